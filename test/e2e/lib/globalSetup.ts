@@ -1,0 +1,33 @@
+import type { TestProject } from 'vitest/node';
+import { generate } from '../../../tools/gen';
+import { serveAll, type Running } from '../../../tools/serve';
+import { findChromium } from './chromium';
+
+let running: Running | null = null;
+
+export async function setup(project: TestProject): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    const msg =
+      'No chromium found on PATH or in CHROMIUM_PATH: install Debian\'s "chromium" package (apt-get install chromium).';
+    if (process.env.CI) throw new Error(msg);
+    console.warn(`\n[e2e] ${msg} Browser tests are skipped.\n`);
+  }
+  await generate();
+  running = await serveAll({ quiet: true });
+  project.provide('baseUrl', running.url);
+  project.provide('devserverUrl', running.servers.host.url);
+  project.provide('chromium', chromium ?? '');
+}
+
+export async function teardown(): Promise<void> {
+  await running?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    devserverUrl: string;
+    chromium: string;
+  }
+}

@@ -1,0 +1,16 @@
+/** `npm start`: resources, stand-in servers and the dev server on localhost. */
+import { generate } from './gen';
+import { serveAll } from './serve';
+
+const port = Number(process.env.PORT ?? 5173);
+const devPort = Number(process.env.DEVSERVER_PORT ?? 8790);
+
+await generate();
+const running = await serveAll({ port, devPort });
+console.log(`\n  Game running. Open ${running.url} in a browser.`);
+console.log(`  Stand-in servers on ${running.servers.host.url}. Press Ctrl+C to stop.\n`);
+const stop = () => {
+  running.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
