@@ -1,0 +1,346 @@
+import { Event } from '../../platform/event/Event';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { IMsgParser } from './IMsgParser';
+import { NetLog } from './NetLog';
+import { pageIsSecure } from './pageIsSecure';
+import { unpackPayload } from './ZipPayload';
+
+/** The part of a WebSocket the Messager uses (the browser's, or `ws` in Node). */
+export interface WebSocketLike {
+  readonly readyState: number;
+  onopen: ((ev: any) => void) | null;
+  onclose: ((ev: any) => void) | null;
+  onerror: ((ev: any) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+export type WebSocketClass = new (url: string) => WebSocketLike;
+
+export interface OfflineMsg {
+  type: number | string;
+  data: unknown;
+}
+
+type MsgCallback = (data: any) => void;
+
+const OPEN = 1;
+const MAX_OFFLINE = 30;
+const ANSWER_WAIT_MS = 10000;
+const HOST = /^(?:[A-Za-z0-9_~-]+(?:\.[A-Za-z0-9_~-]+)*|\[[0-9A-Fa-f:.]+\])$/;
+
+/**
+ * The message channel over one text WebSocket: frames {"t": id, "d": data}, an offline queue, compressed
+ * frames, listeners per command id and a keep-alive. It knows no game code: the parser is handed in.
+ */
+export class Messager extends EventDispatcher {
+  static sys_ping: number = 2;
+  static sys_pingClient: number = 138;
+  static readonly SEND_AND_DISCONNECTED = 'SEND_AND_DISCONNECTED';
+  static readonly CONNECT_TIME_OUT = 'CONNECT_TIME_OUT';
+  static readonly CONNECT = 'connect';
+  static readonly CLOSE = 'close';
+  static readonly IO_ERROR = 'ioError';
+
+  /** The socket class used to connect; the browser's by default, `ws` in Node. */
+  static webSocketClass: WebSocketClass | null = null;
+
+  socket: WebSocketLike | null = null;
+  connected = false;
+  connectTimeout = 30;
+  msgListeners = new Map<string, MsgCallback[]>();
+  msgListenerTargets = new Map<string, unknown[]>();
+  msgParser: IMsgParser | null = null;
+  connectTimeoutTimer = 0;
+  sendPingTimeoutId = 0;
+  waitPingTimeoutId = 0;
+  /** The address of the last connect, for diagnostics. */
+  url = '';
+
+  private readonly offline: OfflineMsg[] = [];
+  private configuredHttps = false;
+  private readonly pageSecure = pageIsSecure();
+
+  /** Secure sockets are used when the page is secure or when configured so. */
+  get isHttps(): boolean {
+    return this.configuredHttps || this.pageSecure;
+  }
+
+  set isHttps(value: boolean) {
+    this.configuredHttps = !!value;
+  }
+
+  /** The frames waiting for the link, oldest first (a copy). */
+  get offlineMsgs(): OfflineMsg[] {
+    return this.offline.slice();
+  }
+
+  setParser(parser: IMsgParser | null): void {
+    this.msgParser = parser;
+  }
+
+  /** Detaches from the old socket (closing it when connected, without a close event) and prepares a new one. */
+  resetSocket(): void {
+    const old = this.socket;
+    if (old) {
+      old.onopen = old.onclose = old.onerror = old.onmessage = null;
+      if (this.connected) {
+        this.connected = false;
+        this.clearWaitPingClientTimeout();
+        try {
+          old.close();
+        } catch {}
+      } else if (old.readyState === 0) {
+        try {
+          old.close();
+        } catch {}
+      }
+    }
+    this.socket = null;
+  }
+
+  connect(host: string, port?: number | string | null): void {
+    if (this.connectTimeoutTimer) clearDelay(this.connectTimeoutTimer);
+    this.connectTimeoutTimer = 0;
+    const hasPort = port !== null && port !== undefined;
+    if (typeof host !== 'string' || !HOST.test(host) || (hasPort && !validPort(port))) {
+      NetLog.error('vela connect refused, bad address:', String(host), String(port));
+      this.dispatchEvent(new Event(Messager.IO_ERROR));
+      return;
+    }
+    const scheme = this.isHttps ? 'wss://' : 'ws://';
+    this.url = scheme + host + (hasPort ? ':' + port : '');
+    if (this.socket) this.resetSocket();
+    const Ctor = Messager.webSocketClass ?? (globalThis as any).WebSocket;
+    let socket: WebSocketLike;
+    try {
+      socket = new Ctor(this.url) as WebSocketLike;
+    } catch (e) {
+      NetLog.error('vela connect failed:', this.url, e as Error);
+      this.dispatchEvent(new Event(Messager.IO_ERROR));
+      return;
+    }
+    this.attach(socket);
+    this.connectTimeoutTimer = setDelay(() => {
+      this.connectTimeoutTimer = 0;
+      this.dispatchEvent(new Event(Messager.CONNECT_TIME_OUT));
+    }, this.connectTimeout * 1000);
+  }
+
+  addMsgListener(id: number | string, callback: MsgCallback, target?: unknown): void {
+    const key = String(id);
+    let cbs = this.msgListeners.get(key);
+    let targets = this.msgListenerTargets.get(key);
+    if (!cbs || !targets) {
+      cbs = [];
+      targets = [];
+      this.msgListeners.set(key, cbs);
+      this.msgListenerTargets.set(key, targets);
+    }
+    cbs.push(callback);
+    targets.push(target);
+  }
+
+  removeMsgListener(id: number | string, callback: MsgCallback): void {
+    const key = String(id);
+    const cbs = this.msgListeners.get(key);
+    const targets = this.msgListenerTargets.get(key);
+    if (!cbs || !targets) return;
+    const i = cbs.indexOf(callback);
+    if (i < 0) return;
+    cbs.splice(i, 1);
+    targets.splice(i, 1);
+  }
+
+  sendMsg(id: number | string, data: unknown): void {
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN) {
+      const entry: OfflineMsg = { type: id, data };
+      this.offline.push(entry);
+      if (this.offline.length > MAX_OFFLINE) {
+        const dropped = this.offline.shift()!;
+        NetLog.error('offline queue full, dropped frame, type:', String(dropped.type));
+      }
+      this.dispatchEvent(new Event(Messager.SEND_AND_DISCONNECTED, false, entry));
+      return;
+    }
+    const text = JSON.stringify({
+      t: typeof id === 'string' ? Number(id) : id,
+      d: data === undefined ? null : data,
+    });
+    socket.send(text);
+  }
+
+  /** Sends the queued frames, oldest first; stops, keeping the rest, as soon as the link is down. */
+  checkSendOfflineMsgs(): void {
+    const pending = this.offline.splice(0, this.offline.length);
+    for (let i = 0; i < pending.length; i++) {
+      if (!this.socket || this.socket.readyState !== OPEN) {
+        this.offline.unshift(...pending.slice(i));
+        return;
+      }
+      this.sendMsg(pending[i].type, pending[i].data);
+    }
+  }
+
+  sendPing(): void {
+    this.sendMsg(Messager.sys_ping, null);
+  }
+
+  sendClientPing(): void {
+    this.sendMsg(Messager.sys_pingClient, null);
+  }
+
+  closeSocket(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.clearWaitPingClientTimeout();
+    try {
+      this.socket?.close();
+    } catch {}
+  }
+
+  waitPingFromServer(seconds: number): void {
+    if (!this.connected) return;
+    this.clearWaitPingClientTimeout();
+    this.sendPingTimeoutId = setDelay(() => {
+      this.sendPingTimeoutId = 0;
+      this.sendClientPing();
+      this.waitPingTimeoutId = setDelay(() => {
+        this.waitPingTimeoutId = 0;
+        NetLog.console('check_Is_Client_Close:', 'close_socket');
+        this.closeSocket();
+      }, ANSWER_WAIT_MS);
+    }, seconds * 1000);
+  }
+
+  clearWaitPingClientTimeout(): void {
+    if (this.sendPingTimeoutId) clearDelay(this.sendPingTimeoutId);
+    if (this.waitPingTimeoutId) clearDelay(this.waitPingTimeoutId);
+    this.sendPingTimeoutId = 0;
+    this.waitPingTimeoutId = 0;
+  }
+
+  private attach(socket: WebSocketLike): void {
+    this.socket = socket;
+    socket.onopen = () => this.onOpen();
+    socket.onclose = () => this.onDown('vela onSocket_Close', Messager.CLOSE);
+    socket.onerror = () => this.onDown('vela onSocket_Error', Messager.IO_ERROR);
+    socket.onmessage = (ev) => this.onFrame(ev.data);
+  }
+
+  private cancelConnectTimeout(): void {
+    if (this.connectTimeoutTimer) clearDelay(this.connectTimeoutTimer);
+    this.connectTimeoutTimer = 0;
+  }
+
+  private onOpen(): void {
+    NetLog.log('vela onSocket_Open');
+    this.connected = true;
+    this.cancelConnectTimeout();
+    this.dispatchEvent(new Event(Messager.CONNECT));
+    this.waitPingFromServer(60);
+  }
+
+  private onDown(line: string, type: string): void {
+    NetLog.log(line);
+    this.connected = false;
+    this.cancelConnectTimeout();
+    this.dispatchEvent(new Event(type));
+    this.clearWaitPingClientTimeout();
+  }
+
+  /** One received frame; a bad one is dropped with a log line and never reaches a listener. */
+  onFrame(raw: unknown): void {
+    this.waitPingFromServer(60);
+    if (typeof raw !== 'string') {
+      NetLog.error('frame dropped: not a text frame');
+      return;
+    }
+    let frame: any;
+    try {
+      frame = JSON.parse(raw);
+    } catch {
+      NetLog.error('frame dropped: bad JSON, length:', raw.length);
+      return;
+    }
+    if (frame === null || typeof frame !== 'object' || Array.isArray(frame) || !validId(frame.t)) {
+      NetLog.error('frame dropped: no command id, length:', raw.length);
+      return;
+    }
+    const id: number = typeof frame.t === 'number' ? frame.t : Number(frame.t);
+    let data: unknown = frame.d;
+    if (frame.c) {
+      try {
+        const text = unpackPayload(frame.d);
+        data = JSON.parse(text);
+        NetLog.log(
+          '消息压缩，类型：',
+          String(id),
+          '原长度：',
+          String(text.length),
+          '压缩后长度：',
+          String(raw.length),
+          '压缩比：',
+          String(raw.length / text.length),
+        );
+      } catch (e) {
+        NetLog.error('frame dropped: compressed payload unreadable, type:', String(id), e as Error);
+        return;
+      }
+    } else if (raw.length > 500) {
+      const again = JSON.stringify(data) ?? '';
+      if (again.length > 550) {
+        NetLog.error(
+          '该消息长度大于550字节，可以考虑压缩，类型：',
+          String(id),
+          '长度：',
+          String(again.length),
+        );
+      }
+    }
+    const parser = this.msgParser;
+    const name = parser ? parser.getTypeName(id) : id;
+    NetLog.log('S2C: ' + (name ?? ''));
+    this.deliver(id, data, parser);
+    if (id === Messager.sys_ping) this.sendPing();
+  }
+
+  private deliver(id: number, data: unknown, parser: IMsgParser | null): void {
+    const key = String(id);
+    const cbs = this.msgListeners.get(key);
+    const targets = this.msgListenerTargets.get(key);
+    if (!cbs || !targets || !cbs.length) return;
+    // a listener that removes itself or others does not disturb this frame's round
+    const calls = cbs.slice();
+    const ons = targets.slice();
+    for (let i = 0; i < calls.length; i++) {
+      let arg: unknown = data;
+      if (parser) {
+        try {
+          arg = parser.parseMsg(id, data);
+        } catch (e) {
+          NetLog.error('frame dropped: payload does not fit its record, type:', key, e as Error);
+          return;
+        }
+      }
+      try {
+        calls[i].call(ons[i], arg);
+      } catch (e) {
+        NetLog.error('listener failed, type:', key, e as Error);
+      }
+    }
+  }
+}
+
+function validId(t: unknown): boolean {
+  if (typeof t === 'number') return Number.isInteger(t);
+  return typeof t === 'string' && /^-?\d{1,15}$/.test(t);
+}
+
+function validPort(port: unknown): boolean {
+  const n = typeof port === 'string' && /^\d{1,5}$/.test(port) ? Number(port) : port;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 && n < 65536;
+}
