@@ -1,0 +1,4 @@
+/** An item that a unique collection keys by its sign. */
+export interface IUniqueItem {
+  getSign(): any;
+}
