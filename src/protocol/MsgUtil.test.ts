@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { COMMANDS } from './CommandTable';
+import { MsgUtil } from './MsgUtil';
+import { setReplyClassResolver } from './ReplyClasses';
+
+/** A small stand-in for a catalogue record: fields by index. */
+class TestRecord {
+  fields: Record<string, unknown> = {};
+  toWireObj(): Record<string, unknown> {
+    return { ...this.fields };
+  }
+  fromWireObj(obj: Record<string, unknown>): void {
+    for (const k of Object.keys(obj)) this.fields[k] = obj[k];
+  }
+}
+
+class Sender {
+  sent: [number, unknown][] = [];
+  sendMsg(id: number, data: unknown): void {
+    this.sent.push([id, data]);
+  }
+}
+
+let util: MsgUtil;
+let sender: Sender;
+
+beforeEach(() => {
+  util = new MsgUtil();
+  sender = new Sender();
+  util.setMessager(sender);
+});
+
+afterEach(() => setReplyClassResolver(null));
+
+describe('MsgUtil send operations', () => {
+  it.each([
+    ['shopBuy', [3, 1, 7, null, 0], 29, { '0': 3, '1': 1, '2': 7, '4': 0 }],
+    ['guildGetApplyList', [null, false], 41, { '1': false }],
+    ['sysPing', [], 2, {}],
+    [
+      'fightEnd',
+      [null, 1000, 2000, [5, 9], 3000, 4000, 0, 2, '1.0.19'],
+      62,
+      { '1': 1000, '2': 2000, '3': [5, 9], '4': 3000, '5': 4000, '6': 0, '7': 2, '8': '1.0.19' },
+    ],
+    ['shopBuy', [3, 1, 7, null, 0, 99], 29, { '0': 3, '1': 1, '2': 7, '4': 0 }],
+    ['guildAgreeOrDisagree', [77, true], 34, { '0': 77, '1': true }],
+    ['fightLookFight', [1234, undefined, undefined], 81, { '0': 1234 }],
+  ])('%s(%j) sends %i with %j', (op, args, id, wire) => {
+    (util as any)[op](...args);
+    expect(sender.sent).toEqual([[id, wire]]);
+  });
+
+  it('sends a record argument as its wire object, keyed by field index', () => {
+    const line = new TestRecord();
+    line.fields = { '0': 1, '1': '你好', '2': 0 };
+    util.chatSay(line);
+    expect(sender.sent).toEqual([[25, { '0': { '0': 1, '1': '你好', '2': 0 } }]]);
+    expect(JSON.stringify(sender.sent[0][1])).toBe('{"0":{"0":1,"1":"你好","2":0}}');
+  });
+
+  it('has one row per id 1 to 138 but 27, and every send operation packs its arguments by position', () => {
+    expect(COMMANDS.map((r) => r.id)).toEqual(
+      Array.from({ length: 138 }, (_, i) => i + 1).filter((i) => i !== 27),
+    );
+    for (const row of COMMANDS) {
+      if (!row.send) continue;
+      const fn = (util as any)[row.send];
+      expect(typeof fn, row.send).toBe('function');
+      sender.sent = [];
+      const args = Array.from({ length: row.argc + 1 }, (_, k) => 'a' + k);
+      fn.apply(util, args);
+      const expected = Object.fromEntries(args.slice(0, row.argc).map((a, k) => [String(k), a]));
+      expect(sender.sent, row.send).toEqual([[row.id, expected]]);
+    }
+  });
+
+  it('has the command constants as decimal text, except for the seven unnamed commands', () => {
+    const m = MsgUtil as any;
+    expect(MsgUtil.system_initData).toBe('13');
+    expect(MsgUtil.sys_notice).toBe('1');
+    expect(MsgUtil.user_login).toBe('5');
+    for (const row of COMMANDS) {
+      if (row.constant) expect(m[row.name], row.name).toBe(String(row.id));
+      else expect(m[row.name], row.name).toBeUndefined();
+    }
+    expect(COMMANDS.filter((r) => !r.constant).map((r) => r.id)).toEqual([10, 18, 20, 58, 86, 99, 121]);
+    expect(util.getTypeName(13)).toBe('system_initData');
+    expect(util.getTypeName('138')).toBe('sys_pingClient');
+    expect(util.getTypeName(27)).toBeUndefined();
+  });
+});
+
+describe('MsgUtil parsing', () => {
+  beforeEach(() => {
+    setReplyClassResolver((name) => (name === 'NoticeMsg' || name === 'ShopBuyMsg' ? TestRecord : undefined));
+  });
+
+  it.each([[null], [undefined], [0], [false], ['']])('gives null for the empty payload %j', (data) => {
+    expect(util.parseMsg(1, data)).toBeNull();
+  });
+
+  it('gives a fresh record per call, and null where a command has no reply record', () => {
+    const a = util.parseMsg(1, { '0': 5 }) as TestRecord;
+    const b = util.parseMsg('1', { '0': 5 }) as TestRecord;
+    expect(a).toBeInstanceOf(TestRecord);
+    expect(a.fields).toEqual({ '0': 5 });
+    expect(a).not.toBe(b);
+    expect(util.parseMsg(29, {})).toBeInstanceOf(TestRecord);
+    expect(util.parseMsg(35, { '0': 1 })).toBeNull();
+    expect(util.parseMsg(2, { '0': 1 })).toBeNull();
+    // a class the catalogue does not hold yet
+    expect(util.parseMsg(13, { '0': {} })).toBeNull();
+    expect(util.s2cClasses[1]).toBe(TestRecord);
+    expect(util.s2cClasses[35]).toBe(0);
+  });
+
+  it.each([[5], ['text'], [[1, 2]], [true]])('refuses the payload %j for a record command', (data) => {
+    expect(() => util.parseMsg(1, data)).toThrow(/not a record/);
+  });
+});
+
+describe('packArgs', () => {
+  it('keeps 0, the empty text, false and NaN, leaves out null and absent, and never renumbers', () => {
+    expect(util.packArgs(0, '', false)).toEqual({ '0': 0, '1': '', '2': false });
+    expect(util.packArgs(undefined, 3)).toEqual({ '1': 3 });
+    expect(util.packArgs(5, null, 7)).toEqual({ '0': 5, '2': 7 });
+    expect(JSON.stringify(util.packArgs(NaN))).toBe('{"0":null}');
+    expect(util.packArgs()).toEqual({});
+  });
+
+  it('puts arrays as they are, without converting records inside them', () => {
+    const r = new TestRecord();
+    const packed = util.packArgs([r]);
+    expect((packed['0'] as unknown[])[0]).toBe(r);
+  });
+});
