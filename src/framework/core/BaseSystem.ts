@@ -1,0 +1,73 @@
+import { timerUtil } from '../utils/TimerUtil';
+import { HTTP_WAITING_CHANGE, type IHttp, type IMessager } from './NetServices';
+import { Singleton } from './Singleton';
+
+/**
+ * Base of every system: the shared game socket and HTTP client, message listeners and the per-second
+ * hook. The network layer installs the shared objects with `setMessager` / `setHttp` at start-up.
+ */
+export class BaseSystem extends Singleton {
+  private static _messager: IMessager | null = null;
+  private static _http: IHttp | null = null;
+  /** Every system built, in order. */
+  static readonly systems: BaseSystem[] = [];
+
+  constructor() {
+    super();
+    BaseSystem._http?.addEventListener(HTTP_WAITING_CHANGE, this.onHttpWaitingChange, this);
+    BaseSystem.systems.push(this);
+  }
+
+  static setMessager(messager: IMessager | null): void {
+    BaseSystem._messager = messager;
+  }
+
+  /** Installs the shared HTTP client; systems already built move their waiting hook to it. */
+  static setHttp(http: IHttp | null): void {
+    const old = BaseSystem._http;
+    for (const s of BaseSystem.systems)
+      old?.removeEventListener(HTTP_WAITING_CHANGE, s.onHttpWaitingChange, s);
+    BaseSystem._http = http;
+    for (const s of BaseSystem.systems) http?.addEventListener(HTTP_WAITING_CHANGE, s.onHttpWaitingChange, s);
+  }
+
+  static get messager(): IMessager {
+    const m = BaseSystem._messager;
+    if (!m)
+      throw new Error('BaseSystem: no shared messager installed (call BaseSystem.setMessager at start-up)');
+    return m;
+  }
+
+  static get http(): IHttp | null {
+    return BaseSystem._http;
+  }
+
+  get messager(): IMessager {
+    return BaseSystem.messager;
+  }
+
+  get http(): IHttp | null {
+    return BaseSystem._http;
+  }
+
+  addMsgListener(id: number | string, handler: Function, target: any = this): void {
+    this.messager.addMsgListener(id, handler, target);
+  }
+
+  removeMsgListener(id: number | string, handler: Function): void {
+    this.messager.removeMsgListener(id, handler);
+  }
+
+  startSecondTicker(): void {
+    timerUtil().addSecondExecute(this.onSecond, this);
+  }
+
+  stopSecondTicker(): void {
+    timerUtil().removeSecondExecute(this.onSecond, this);
+  }
+
+  /** Once per tick while the ticker is started. */
+  onSecond(): void {}
+
+  onHttpWaitingChange(_event?: any): void {}
+}
