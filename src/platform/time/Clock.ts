@@ -18,7 +18,7 @@ class ClockImpl {
   private nextId = 1;
   private scheduled: Scheduled[] = [];
   private byId = new Map<number, Scheduled>();
-  private frames: { fn: FrameCallback; thisObject: any }[] = [];
+  private frames: { fn: FrameCallback; thisObject: any; persistent: boolean }[] = [];
 
   /** Engine time in ms since start. */
   now(): number {
@@ -42,9 +42,10 @@ class ClockImpl {
     this.byId.delete(id);
   }
 
-  addFrame(fn: FrameCallback, thisObject?: any): void {
+  /** `persistent` callbacks (engine services: frame notices, tweens, layout) survive `reset`. */
+  addFrame(fn: FrameCallback, thisObject?: any, persistent = false): void {
     if (this.frames.some((f) => f.fn === fn && f.thisObject === thisObject)) return;
-    this.frames = [...this.frames, { fn, thisObject }];
+    this.frames = [...this.frames, { fn, thisObject, persistent }];
   }
 
   removeFrame(fn: FrameCallback, thisObject?: any): void {
@@ -82,12 +83,12 @@ class ClockImpl {
     }
   }
 
-  /** Forgets every timer and frame callback and restarts at 0 (tests). */
+  /** Forgets every timer and non-persistent frame callback and restarts at 0 (tests). */
   reset(): void {
     this.current = 0;
     this.scheduled = [];
     this.byId.clear();
-    this.frames = [];
+    this.frames = this.frames.filter((f) => f.persistent);
   }
 
   private schedule(fn: () => void, ms: number, interval: number): number {

@@ -1,0 +1,100 @@
+import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { DisplayObject } from './DisplayObject';
+import { BitmapRegistry } from './BitmapRegistry';
+
+/** Draws a texture; `width`/`height` stretch it, `scale9Grid` slices it in nine. */
+export class Bitmap extends DisplayObject {
+  private $texture: Texture | null = null;
+  private $grid: Rectangle | null = null;
+  private $w = NaN;
+  private $h = NaN;
+  private view: PixiSprite | NineSliceSprite | null = null;
+
+  constructor(texture?: Texture | null) {
+    super();
+    if (texture) this.texture = texture;
+  }
+
+  get texture(): Texture | null {
+    return this.$texture;
+  }
+  set texture(t: Texture | null) {
+    if (t === this.$texture) return;
+    if (this.$stage) BitmapRegistry.removeUser(this, this.$texture);
+    this.$texture = t;
+    if (this.$stage) BitmapRegistry.addUser(this, t);
+    this.rebuild();
+  }
+
+  get scale9Grid(): Rectangle | null {
+    return this.$grid;
+  }
+  set scale9Grid(r: Rectangle | null) {
+    this.$grid = r ? r.clone() : null;
+    this.rebuild();
+  }
+
+  override get width(): number {
+    return (isNaN(this.$w) ? (this.$texture?.width ?? 0) : this.$w) * Math.abs(this.scale.x);
+  }
+  override set width(v: number) {
+    this.$w = v;
+    this.applySize();
+  }
+  override get height(): number {
+    return (isNaN(this.$h) ? (this.$texture?.height ?? 0) : this.$h) * Math.abs(this.scale.y);
+  }
+  override set height(v: number) {
+    this.$h = v;
+    this.applySize();
+  }
+
+  /** The size drawn before scaling. */
+  get drawWidth(): number {
+    return isNaN(this.$w) ? (this.$texture?.width ?? 0) : this.$w;
+  }
+  get drawHeight(): number {
+    return isNaN(this.$h) ? (this.$texture?.height ?? 0) : this.$h;
+  }
+
+  override $hitArea(): Rectangle | null {
+    return this.$texture ? new Rectangle(0, 0, this.drawWidth, this.drawHeight) : null;
+  }
+
+  override $onAddToStage(): void {
+    BitmapRegistry.addUser(this, this.$texture);
+  }
+
+  override $onRemoveFromStage(): void {
+    BitmapRegistry.removeUser(this, this.$texture);
+  }
+
+  private rebuild(): void {
+    if (this.view) {
+      this.removeInternal(this.view);
+      this.view.destroy();
+      this.view = null;
+    }
+    const t = this.$texture;
+    if (!t) return;
+    const g = this.$grid;
+    this.view = g
+      ? new NineSliceSprite({
+          texture: t,
+          leftWidth: g.x,
+          topHeight: g.y,
+          rightWidth: Math.max(0, t.width - g.x - g.width),
+          bottomHeight: Math.max(0, t.height - g.y - g.height),
+        })
+      : new PixiSprite(t);
+    this.addInternal(this.view);
+    this.applySize();
+  }
+
+  private applySize(): void {
+    const v = this.view;
+    if (!v) return;
+    v.width = this.drawWidth;
+    v.height = this.drawHeight;
+  }
+}

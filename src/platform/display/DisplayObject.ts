@@ -1,0 +1,376 @@
+import { Container, Graphics as PixiGraphics, Point, Rectangle } from 'pixi.js';
+import { Event } from '../event/Event';
+import { ListenerTable, type Listener } from '../event/EventDispatcher';
+import { FrameHub } from './FrameHub';
+
+let nextHashCode = 1;
+const DEG = Math.PI / 180;
+
+/** Anything in a Pixi tree; our nodes carry the `$isDisplay` mark. */
+type Node = any;
+
+/**
+ * Base of every display class: a Pixi container that offers the (type, listener, thisObject) dispatcher,
+ * stage notices reaching descendants, degree rotation, touch flags, rectangle masks and scroll rects.
+ * Internal drawing nodes (a bitmap's sprite, a shape's graphics, a mask) sit at the front of `children`
+ * and are hidden from the child-index API.
+ */
+export class DisplayObject extends Container {
+  readonly $isDisplay = true;
+  readonly hashCode = nextHashCode++;
+  touchEnabled = false;
+  touchChildren = true;
+  /** Set while on the stage; also read by `stage`. */
+  $stage: Node | null = null;
+  /** @internal */ $listeners: ListenerTable | null = null;
+  /** @internal */ $front = 0;
+  private $maskShape: PixiGraphics | null = null;
+  private $maskRect: Rectangle | null = null;
+  private $scrollRect: Rectangle | null = null;
+  private $anchorX = 0;
+  private $anchorY = 0;
+
+  // ---------- events ----------
+
+  override addEventListener(
+    type: string,
+    listener: Listener,
+    thisObject?: any,
+    _useCapture?: boolean,
+    priority = 0,
+  ): void {
+    (this.$listeners ??= new ListenerTable()).add(type, listener, thisObject, false, priority);
+    if (type === Event.ENTER_FRAME) FrameHub.add(this);
+  }
+
+  override removeEventListener(type: string, listener: Listener, thisObject?: any): void {
+    this.$listeners?.remove(type, listener, thisObject);
+    if (type === Event.ENTER_FRAME && !this.hasEventListener(type)) FrameHub.remove(this);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this.$listeners?.has(type) ?? false;
+  }
+
+  willTrigger(type: string): boolean {
+    for (let n: Node | null = this; n; n = n.parent as Node | null)
+      if (n.hasEventListener?.(type)) return true;
+    return false;
+  }
+
+  /** Dispatches to this object, then up the display parents while the event bubbles. */
+  override dispatchEvent(event: any): boolean {
+    event.target ??= this;
+    if (!event.bubbles) {
+      event.currentTarget = this;
+      this.$listeners?.notify(event);
+      return !event.defaultPrevented;
+    }
+    const chain: Node[] = [];
+    for (let n: Node | null = this; n; n = n.parent as Node | null) if (n.$isDisplay) chain.push(n);
+    for (const n of chain) {
+      event.currentTarget = n;
+      n.$listeners?.notify(event);
+      if (event.propagationStopped) break;
+    }
+    return !event.defaultPrevented;
+  }
+
+  dispatchEventWith(type: string, bubbles = false, data?: any): boolean {
+    if (!bubbles && !this.hasEventListener(type)) return true;
+    return this.dispatchEvent(new Event(type, bubbles, data));
+  }
+
+  // ---------- transform ----------
+
+  // degrees, as the layouts and tweens use them
+  override get rotation(): number {
+    return (this as any)._rotation / DEG;
+  }
+  override set rotation(deg: number) {
+    const r = deg * DEG;
+    if ((this as any)._rotation !== r) {
+      (this as any)._rotation = r;
+      (this as any)._onUpdate(this.skew);
+    }
+  }
+  override get angle(): number {
+    return this.rotation;
+  }
+  override set angle(deg: number) {
+    this.rotation = deg;
+  }
+
+  get scaleX(): number {
+    return this.scale.x;
+  }
+  set scaleX(v: number) {
+    this.scale.x = v;
+  }
+  get scaleY(): number {
+    return this.scale.y;
+  }
+  set scaleY(v: number) {
+    this.scale.y = v;
+  }
+
+  get anchorOffsetX(): number {
+    return this.$anchorX;
+  }
+  set anchorOffsetX(v: number) {
+    this.$anchorX = v;
+    this.updatePivot();
+  }
+  get anchorOffsetY(): number {
+    return this.$anchorY;
+  }
+  set anchorOffsetY(v: number) {
+    this.$anchorY = v;
+    this.updatePivot();
+  }
+
+  override get name(): string {
+    return this.label;
+  }
+  override set name(v: string) {
+    this.label = v;
+  }
+
+  get stage(): Node | null {
+    return this.$stage;
+  }
+
+  get numChildren(): number {
+    return this.children.length - this.$front;
+  }
+
+  // ---------- masks and scroll rects ----------
+
+  /** A rectangle (in local units) clips the object; a display object masks it the Pixi way. */
+  override get mask(): any {
+    return this.$maskRect ?? super.mask;
+  }
+  override set mask(value: any) {
+    if (value instanceof Rectangle) {
+      this.$maskRect = value.clone();
+      this.applyClip();
+    } else {
+      this.$maskRect = null;
+      this.applyClip();
+      super.mask = value;
+    }
+  }
+
+  get scrollRect(): Rectangle | null {
+    return this.$scrollRect;
+  }
+  set scrollRect(r: Rectangle | null) {
+    this.$scrollRect = r ? r.clone() : null;
+    this.updatePivot();
+    this.applyClip();
+  }
+
+  /** The rectangle that clips hit tests, in local units (scroll rect first). */
+  get $clipRect(): Rectangle | null {
+    return this.$scrollRect ?? this.$maskRect;
+  }
+
+  private updatePivot(): void {
+    const r = this.$scrollRect;
+    this.pivot.set(this.$anchorX + (r ? r.x : 0), this.$anchorY + (r ? r.y : 0));
+  }
+
+  private applyClip(): void {
+    const r = this.$clipRect;
+    if (!r) {
+      if (this.$maskShape) {
+        super.mask = null;
+        this.removeInternal(this.$maskShape);
+        this.$maskShape.destroy();
+        this.$maskShape = null;
+      }
+      return;
+    }
+    if (!this.$maskShape) {
+      this.$maskShape = new PixiGraphics();
+      this.addInternal(this.$maskShape);
+      super.mask = this.$maskShape;
+    }
+    this.$maskShape.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+  }
+
+  // ---------- internal drawing nodes ----------
+
+  /** @internal Puts a drawing node at the front (below every public child). */
+  addInternal(node: Container, index = this.$front): void {
+    Container.prototype.addChildAt.call(this, node, Math.min(index, this.$front));
+    this.$front++;
+  }
+
+  /** @internal */
+  removeInternal(node: Container): void {
+    const i = this.children.indexOf(node);
+    if (i < 0 || i >= this.$front) return;
+    this.$front--;
+    Container.prototype.removeChild.call(this, node);
+  }
+
+  // ---------- children with notices ----------
+
+  override addChild<U extends Container[]>(...children: U): U[0] {
+    for (const c of children) this.addChildAt(c, this.numChildren);
+    return children[0];
+  }
+
+  override addChildAt<U extends Container>(child: U, index: number): U {
+    const n = child as unknown as Node;
+    if (n.parent === (this as Node)) {
+      const cur = this.children.indexOf(child) - this.$front;
+      const to = Math.max(0, Math.min(index, this.numChildren - 1));
+      if (cur !== to) Container.prototype.addChildAt.call(this, child, to + this.$front);
+      return child;
+    }
+    if (n.parent) n.parent.removeChild(child);
+    const at = Math.max(0, Math.min(index, this.numChildren)) + this.$front;
+    Container.prototype.addChildAt.call(this, child, at);
+    if (n.$isDisplay) n.dispatchEventWith!(Event.ADDED);
+    if (this.$stage) DisplayObject.enterStage(n, this.$stage);
+    return child;
+  }
+
+  override removeChild<U extends Container[]>(...children: U): U[0] {
+    for (const child of children) {
+      const n = child as unknown as Node;
+      if (n.parent !== this || this.children.indexOf(child) < this.$front) continue;
+      if (n.$isDisplay) n.dispatchEventWith!(Event.REMOVED);
+      if (this.$stage) DisplayObject.leaveStage(n);
+      if (n.parent === this) Container.prototype.removeChild.call(this, child);
+    }
+    return children[0];
+  }
+
+  override removeChildAt<U extends Container>(index: number): U {
+    const child = this.getChildAt(index) as U;
+    this.removeChild(child);
+    return child;
+  }
+
+  override removeChildren(beginIndex = 0, endIndex?: number): Container[] {
+    const end = endIndex ?? this.numChildren;
+    const out: Container[] = [];
+    for (let i = end - 1; i >= beginIndex; i--) {
+      const c = this.children[i + this.$front];
+      if (c) out.unshift(this.removeChild(c));
+    }
+    return out;
+  }
+
+  override getChildAt<U extends Container>(index: number): U {
+    return this.children[index + this.$front] as U;
+  }
+
+  override getChildIndex(child: Container): number {
+    const i = this.children.indexOf(child);
+    return i < this.$front ? -1 : i - this.$front;
+  }
+
+  override setChildIndex(child: Container, index: number): void {
+    if (child.parent === this) this.addChildAt(child, index);
+  }
+
+  swapChildrenAt(a: number, b: number): void {
+    this.swapChildren(this.getChildAt(a), this.getChildAt(b));
+  }
+
+  contains(child: Container): boolean {
+    for (let n: Container | null = child; n; n = n.parent) if (n === this) return true;
+    return false;
+  }
+
+  override getChildByName(name: string): Container | null {
+    for (let i = this.$front; i < this.children.length; i++)
+      if (this.children[i].label === name) return this.children[i];
+    return null;
+  }
+
+  // ---------- coordinates ----------
+
+  localToGlobal(x = 0, y = 0, out?: Point): Point {
+    return this.toGlobal(new Point(x, y), out);
+  }
+
+  globalToLocal(x = 0, y = 0, out?: Point): Point {
+    return this.toLocal(new Point(x, y), undefined, out);
+  }
+
+  /** Bounds in the parent's (or `target`'s) units. */
+  getTransformedBounds(target: Container | null = this.parent, out = new Rectangle()): Rectangle {
+    const b = this.getBounds().rectangle;
+    if (!target) return out.copyFrom(b);
+    const p1 = target.toLocal(new Point(b.x, b.y));
+    const p2 = target.toLocal(new Point(b.x + b.width, b.y + b.height));
+    out.x = Math.min(p1.x, p2.x);
+    out.y = Math.min(p1.y, p2.y);
+    out.width = Math.abs(p2.x - p1.x);
+    out.height = Math.abs(p2.y - p1.y);
+    return out;
+  }
+
+  /** The area this object itself answers touches in, local units; containers answer through children. */
+  $hitArea(): Rectangle | null {
+    if (this.$front === 0) return null;
+    const r = new Rectangle();
+    let first = true;
+    for (let i = 0; i < this.$front; i++) {
+      const c = this.children[i];
+      if (c === this.$maskShape || !c.visible) continue;
+      const b = c.getLocalBounds().rectangle;
+      const x = b.x + c.x - c.pivot.x,
+        y = b.y + c.y - c.pivot.y,
+        w = b.width * c.scale.x,
+        h = b.height * c.scale.y;
+      if (first) r.copyFrom(new Rectangle(x, y, w, h));
+      else r.enlarge(new Rectangle(x, y, w, h));
+      first = false;
+    }
+    return first ? null : r;
+  }
+
+  // ---------- stage notices ----------
+
+  /** Hook run when the object reaches the stage, before its ADDED_TO_STAGE (UI components initialise here). */
+  $onAddToStage(): void {}
+
+  /** Hook run after REMOVED_FROM_STAGE. */
+  $onRemoveFromStage(): void {}
+
+  /** Marks the subtree as on stage, then sends ADDED_TO_STAGE parent first. */
+  static enterStage(root: Node, stage: Node): void {
+    const list: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.$isDisplay) {
+        n.$stage = stage;
+        n.$onAddToStage!();
+        list.push(n);
+      }
+      for (const c of n.children) walk(c as Node);
+    };
+    walk(root);
+    for (const n of list) if (n.$stage === stage) n.dispatchEventWith!(Event.ADDED_TO_STAGE);
+  }
+
+  /** Sends REMOVED_FROM_STAGE parent first while `stage` is still readable, then clears it. */
+  static leaveStage(root: Node): void {
+    const list: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.$isDisplay && n.$stage) list.push(n);
+      for (const c of n.children) walk(c as Node);
+    };
+    walk(root);
+    for (const n of list) n.dispatchEventWith!(Event.REMOVED_FROM_STAGE);
+    for (const n of list) {
+      n.$stage = null;
+      n.$onRemoveFromStage!();
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { Event } from '../event/Event';
+import { Clock } from '../time/Clock';
+
+interface FrameTarget {
+  dispatchEventWith(type: string, bubbles?: boolean, data?: any): boolean;
+}
+
+/** Sends ENTER_FRAME on every engine frame to every object listening for it, on or off the stage. */
+class FrameHubImpl {
+  private targets = new Set<FrameTarget>();
+  constructor() {
+    Clock.addFrame(this.onFrame, this, true);
+  }
+
+  add(t: FrameTarget): void {
+    this.targets.add(t);
+  }
+
+  remove(t: FrameTarget): void {
+    this.targets.delete(t);
+  }
+
+  get size(): number {
+    return this.targets.size;
+  }
+
+  private onFrame(): void {
+    for (const t of [...this.targets]) if (this.targets.has(t)) t.dispatchEventWith(Event.ENTER_FRAME);
+  }
+}
+
+export const FrameHub = new FrameHubImpl();

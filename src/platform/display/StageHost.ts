@@ -1,0 +1,74 @@
+import { Application } from 'pixi.js';
+import { Stage } from './Stage';
+import { Clock } from '../time/Clock';
+import { startBrowserFrames } from '../time/BrowserFrameSource';
+import { TouchDispatcher } from '../input/TouchDispatcher';
+
+export interface StageHostOptions {
+  parent: HTMLElement;
+  contentWidth?: number;
+  contentHeight?: number;
+  scaleMode?: string;
+  background?: string | number;
+}
+
+/** Runs a stage in the page: the Pixi renderer, canvas sizing, frames, touches and page visibility. */
+export class StageHost {
+  readonly stage: Stage;
+  readonly app = new Application();
+  readonly touch: TouchDispatcher;
+  private stopFrames: (() => void) | null = null;
+
+  constructor(stage?: Stage) {
+    this.stage = stage ?? new Stage();
+    this.touch = new TouchDispatcher(this.stage);
+  }
+
+  async start(opts: StageHostOptions): Promise<void> {
+    const s = this.stage;
+    s.contentWidth = opts.contentWidth ?? s.contentWidth;
+    s.contentHeight = opts.contentHeight ?? s.contentHeight;
+    if (opts.scaleMode) s.scaleMode = opts.scaleMode;
+    await this.app.init({
+      width: s.contentWidth,
+      height: s.contentHeight,
+      background: opts.background ?? '#000000',
+      antialias: true,
+      autoStart: false,
+      resolution: 1,
+    });
+    this.app.ticker.stop();
+    const canvas = this.app.canvas;
+    opts.parent.appendChild(canvas);
+    canvas.style.touchAction = 'none';
+    const fit = () => {
+      const w = opts.parent.clientWidth || window.innerWidth;
+      const h = opts.parent.clientHeight || window.innerHeight;
+      s.setScreenSize(w, h);
+      this.app.renderer.resize(s.stageWidth, s.stageHeight);
+      canvas.style.width = `${w}px`;
+      canvas.style.height = `${(s.stageHeight * w) / s.stageWidth}px`;
+    };
+    window.addEventListener('resize', fit);
+    fit();
+    document.addEventListener('visibilitychange', () => s.setActive(document.visibilityState !== 'hidden'));
+    const toStage = (e: PointerEvent): [number, number] => {
+      const r = canvas.getBoundingClientRect();
+      return [
+        ((e.clientX - r.left) * s.stageWidth) / r.width,
+        ((e.clientY - r.top) * s.stageHeight) / r.height,
+      ];
+    };
+    canvas.addEventListener('pointerdown', (e) => this.touch.begin(...toStage(e), e.pointerId));
+    window.addEventListener('pointermove', (e) => this.touch.move(...toStage(e), e.pointerId));
+    window.addEventListener('pointerup', (e) => this.touch.end(...toStage(e), e.pointerId));
+    window.addEventListener('pointercancel', (e) => this.touch.end(...toStage(e), e.pointerId));
+    Clock.addFrame(() => this.app.renderer.render(s), this, true);
+    this.stopFrames = startBrowserFrames();
+  }
+
+  stop(): void {
+    this.stopFrames?.();
+    this.stopFrames = null;
+  }
+}

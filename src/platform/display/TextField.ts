@@ -1,0 +1,309 @@
+import { Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
+import { DisplayObject } from './DisplayObject';
+
+/** One styled run of rich text; unset style fields take the field's own. */
+export interface TextRunStyle {
+  textColor?: number;
+  size?: number;
+  fontFamily?: string;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  stroke?: number;
+  strokeColor?: number;
+}
+export interface TextRun {
+  text: string;
+  style?: TextRunStyle;
+}
+
+export const DEFAULT_FONT = 'Arial, "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+/** Static text: plain or styled runs, one line or wrapped, aligned in an optional explicit box. */
+export class TextField extends DisplayObject {
+  static defaultFontFamily = DEFAULT_FONT;
+  static defaultSize = 30;
+
+  private $text = '';
+  private $flow: TextRun[] | null = null;
+  private $size = TextField.defaultSize;
+  private $color = 0xffffff;
+  private $bold = false;
+  private $italic = false;
+  private $family = '';
+  private $stroke = 0;
+  private $strokeColor = 0;
+  private $lineSpacing = 0;
+  private $align: 'left' | 'center' | 'right' | 'justify' = 'left';
+  private $valign: 'top' | 'middle' | 'bottom' = 'top';
+  private $multiline = false;
+  private $wordWrap = false;
+  private $w = NaN;
+  private $h = NaN;
+  private dirty = true;
+  private textW = 0;
+  private textH = 0;
+  private nodes: (Text | PixiGraphics)[] = [];
+
+  constructor(text = '') {
+    super();
+    this.$text = text;
+  }
+
+  get text(): string {
+    return this.$flow ? this.$flow.map((r) => r.text).join('') : this.$text;
+  }
+  set text(v: string) {
+    v = v == null ? '' : String(v);
+    if (v === this.$text && !this.$flow) return;
+    this.$text = v;
+    this.$flow = null;
+    this.invalidate();
+  }
+
+  get textFlow(): TextRun[] | null {
+    return this.$flow;
+  }
+  set textFlow(runs: TextRun[] | null) {
+    this.$flow = runs
+      ? runs.map((r) => ({ text: r.text, style: r.style ? { ...r.style } : undefined }))
+      : null;
+    if (runs) this.$text = this.text;
+    this.invalidate();
+  }
+
+  get size(): number {
+    return this.$size;
+  }
+  set size(v: number) {
+    this.set('$size', v);
+  }
+  get textColor(): number {
+    return this.$color;
+  }
+  set textColor(v: number) {
+    this.set('$color', v);
+  }
+  get bold(): boolean {
+    return this.$bold;
+  }
+  set bold(v: boolean) {
+    this.set('$bold', !!v);
+  }
+  get italic(): boolean {
+    return this.$italic;
+  }
+  set italic(v: boolean) {
+    this.set('$italic', !!v);
+  }
+  get fontFamily(): string {
+    return this.$family || TextField.defaultFontFamily;
+  }
+  set fontFamily(v: string) {
+    this.set('$family', v);
+  }
+  get stroke(): number {
+    return this.$stroke;
+  }
+  set stroke(v: number) {
+    this.set('$stroke', v);
+  }
+  get strokeColor(): number {
+    return this.$strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.set('$strokeColor', v);
+  }
+  get lineSpacing(): number {
+    return this.$lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this.set('$lineSpacing', v);
+  }
+  get textAlign(): string {
+    return this.$align;
+  }
+  set textAlign(v: string) {
+    this.set('$align', v);
+  }
+  get verticalAlign(): string {
+    return this.$valign;
+  }
+  set verticalAlign(v: string) {
+    this.set('$valign', v);
+  }
+  get multiline(): boolean {
+    return this.$multiline;
+  }
+  set multiline(v: boolean) {
+    this.set('$multiline', !!v);
+  }
+  get wordWrap(): boolean {
+    return this.$wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.set('$wordWrap', !!v);
+  }
+
+  override get width(): number {
+    this.validate();
+    return (isNaN(this.$w) ? this.textW : this.$w) * Math.abs(this.scale.x);
+  }
+  override set width(v: number) {
+    this.set('$w', v);
+  }
+  override get height(): number {
+    this.validate();
+    return (isNaN(this.$h) ? this.textH : this.$h) * Math.abs(this.scale.y);
+  }
+  override set height(v: number) {
+    this.set('$h', v);
+  }
+
+  /** Size of the text itself, before the explicit box. */
+  get textWidth(): number {
+    this.validate();
+    return this.textW;
+  }
+  get textHeight(): number {
+    this.validate();
+    return this.textH;
+  }
+
+  get explicitWidth(): number {
+    return this.$w;
+  }
+  get explicitHeight(): number {
+    return this.$h;
+  }
+
+  override $hitArea(): Rectangle | null {
+    return new Rectangle(
+      0,
+      0,
+      this.width / (Math.abs(this.scale.x) || 1),
+      this.height / (Math.abs(this.scale.y) || 1),
+    );
+  }
+
+  /** Lays out the text now (also done lazily on size reads and before rendering). */
+  validate(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    for (const n of this.nodes) {
+      this.removeInternal(n);
+      n.destroy();
+    }
+    this.nodes = [];
+    if (this.$flow) this.layoutRuns(this.$flow);
+    else this.layoutPlain();
+  }
+
+  private set(key: string, v: any): void {
+    if ((this as any)[key] === v) return;
+    (this as any)[key] = v;
+    this.invalidate();
+  }
+
+  private invalidate(): void {
+    this.dirty = true;
+    this.onRender = () => this.validate();
+  }
+
+  private styleFor(s: TextRunStyle = {}, wrapWidth = 0): TextStyle {
+    const stroke = s.stroke ?? this.$stroke;
+    return new TextStyle({
+      fontFamily: s.fontFamily ?? this.fontFamily,
+      fontSize: s.size ?? this.$size,
+      fill: s.textColor ?? this.$color,
+      fontWeight: (s.bold ?? this.$bold) ? 'bold' : 'normal',
+      fontStyle: (s.italic ?? this.$italic) ? 'italic' : 'normal',
+      stroke: stroke > 0 ? { color: s.strokeColor ?? this.$strokeColor, width: stroke * 2 } : undefined,
+      align: this.$align === 'justify' ? 'left' : this.$align,
+      leading: this.$lineSpacing,
+      wordWrap: wrapWidth > 0,
+      wordWrapWidth: wrapWidth > 0 ? wrapWidth : 100,
+      breakWords: true,
+      padding: 2,
+    });
+  }
+
+  private layoutPlain(): void {
+    const wrap = !isNaN(this.$w) && (this.$wordWrap || this.$multiline) ? this.$w : 0;
+    const lineText = this.$multiline || wrap ? this.$text : this.$text.replace(/\r?\n/g, ' ');
+    const t = new Text({ text: lineText, style: this.styleFor({}, wrap) });
+    this.textW = lineText ? t.width - 4 : 0;
+    this.textH = lineText ? t.height - 4 : 0;
+    t.x = this.alignX(this.textW) - 2;
+    t.y = this.alignY(this.textH) - 2;
+    this.nodes.push(t);
+    this.addInternal(t);
+  }
+
+  private layoutRuns(runs: TextRun[]): void {
+    interface Piece {
+      t: Text;
+      w: number;
+      h: number;
+      underline: boolean;
+      color: number;
+    }
+    const lines: Piece[][] = [[]];
+    for (const r of runs) {
+      const parts = r.text.split('\n');
+      parts.forEach((p, i) => {
+        if (i > 0) lines.push([]);
+        if (!p) return;
+        const t = new Text({ text: p, style: this.styleFor(r.style) });
+        lines[lines.length - 1].push({
+          t,
+          w: t.width - 4,
+          h: t.height - 4,
+          underline: !!r.style?.underline,
+          color: r.style?.textColor ?? this.$color,
+        });
+      });
+    }
+    const widths = lines.map((l) => l.reduce((a, p) => a + p.w, 0));
+    const heights = lines.map((l) => (l.length ? Math.max(...l.map((p) => p.h)) : this.$size));
+    this.textW = Math.max(0, ...widths);
+    this.textH = heights.reduce((a, h) => a + h, 0) + this.$lineSpacing * Math.max(0, lines.length - 1);
+    let y = this.alignY(this.textH);
+    lines.forEach((line, li) => {
+      let x = isNaN(this.$w) ? this.lineOffset(widths[li], this.textW) : this.alignX(widths[li]);
+      for (const p of line) {
+        p.t.x = x - 2;
+        p.t.y = y + heights[li] - p.h - 2;
+        this.nodes.push(p.t);
+        this.addInternal(p.t);
+        if (p.underline) {
+          const g = new PixiGraphics()
+            .moveTo(x, y + heights[li])
+            .lineTo(x + p.w, y + heights[li])
+            .stroke({ width: 1, color: p.color });
+          this.nodes.push(g);
+          this.addInternal(g);
+        }
+        x += p.w;
+      }
+      y += heights[li] + this.$lineSpacing;
+    });
+  }
+
+  private lineOffset(w: number, box: number): number {
+    if (this.$align === 'center') return (box - w) / 2;
+    if (this.$align === 'right') return box - w;
+    return 0;
+  }
+
+  private alignX(w: number): number {
+    return isNaN(this.$w) ? 0 : this.lineOffset(w, this.$w);
+  }
+
+  private alignY(h: number): number {
+    if (isNaN(this.$h)) return 0;
+    if (this.$valign === 'middle') return (this.$h - h) / 2;
+    if (this.$valign === 'bottom') return this.$h - h;
+    return 0;
+  }
+}

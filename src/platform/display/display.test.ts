@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Rectangle } from 'pixi.js';
+import { Event } from '../event/Event';
+import { ManualClock } from '../time/ManualClock';
+import { DisplayObjectContainer } from './DisplayObjectContainer';
+import { Shape } from './Shape';
+import { Sprite } from './Sprite';
+import { Stage, StageScaleMode } from './Stage';
+
+describe('display list', () => {
+  beforeEach(() => ManualClock.reset());
+
+  it('sends added/removed-to-stage to descendants, parent first, with stage readable on removal', () => {
+    const stage = new Stage();
+    const log: string[] = [];
+    const a = new DisplayObjectContainer();
+    const b = new Sprite();
+    const c = new Shape();
+    a.name = 'a';
+    b.name = 'b';
+    c.name = 'c';
+    a.addChild(b);
+    b.addChild(c);
+    for (const o of [a, b, c]) {
+      o.addEventListener(Event.ADDED_TO_STAGE, () => log.push('+' + o.name + (o.stage === stage)));
+      o.addEventListener(Event.REMOVED_FROM_STAGE, () => log.push('-' + o.name + (o.stage === stage)));
+    }
+    stage.addChild(a);
+    stage.removeChild(a);
+    expect(log).toEqual(['+atrue', '+btrue', '+ctrue', '-atrue', '-btrue', '-ctrue']);
+    expect(c.stage).toBeNull();
+    // moving between on-stage parents leaves and re-enters
+    log.length = 0;
+    const d = new DisplayObjectContainer();
+    stage.addChild(d, a);
+    d.addChild(b);
+    expect(log).toEqual(['+atrue', '+btrue', '+ctrue', '-btrue', '-ctrue', '+btrue', '+ctrue']);
+  });
+
+  it('keeps drawing nodes out of the child index API and rotates in degrees', () => {
+    const s = new Sprite();
+    s.graphics.beginFill(0xff0000);
+    s.graphics.drawRect(0, 0, 10, 10);
+    const kid = new Shape();
+    s.addChild(kid);
+    s.mask = new Rectangle(0, 0, 5, 5);
+    expect(s.numChildren).toBe(1);
+    expect(s.getChildAt(0)).toBe(kid);
+    expect(s.getChildIndex(kid)).toBe(0);
+    s.rotation = 90;
+    expect(s.rotation).toBeCloseTo(90);
+    const p = s.localToGlobal(10, 0);
+    expect(p.x).toBeCloseTo(0);
+    expect(p.y).toBeCloseTo(10);
+    s.removeChildren();
+    expect(s.numChildren).toBe(0);
+    expect(s.children.length).toBe(2);
+  });
+
+  it('sizes the stage by scale mode and notifies resize, activate and enter-frame', () => {
+    const stage = new Stage(640, 1000);
+    const seen: string[] = [];
+    stage.addEventListener(Event.RESIZE, () => seen.push(`resize ${stage.stageWidth}x${stage.stageHeight}`));
+    stage.addEventListener(Event.DEACTIVATE, () => seen.push('deactivate'));
+    stage.addEventListener(Event.ACTIVATE, () => seen.push('activate'));
+    stage.setScreenSize(320, 640);
+    stage.scaleMode = StageScaleMode.NO_SCALE;
+    stage.setActive(false);
+    stage.setActive(false);
+    stage.setActive(true);
+    expect(seen).toEqual(['resize 640x1280', 'resize 320x640', 'deactivate', 'activate']);
+    const off = new Shape();
+    let frames = 0;
+    const onFrame = () => frames++;
+    off.addEventListener(Event.ENTER_FRAME, onFrame);
+    ManualClock.advance(100);
+    off.removeEventListener(Event.ENTER_FRAME, onFrame);
+    ManualClock.advance(100);
+    expect(frames).toBe(6);
+  });
+});
