@@ -64,7 +64,7 @@ class RewardData extends BaseIndexData {
 
 class SubReward extends RewardData {
   static extra = 4;
-  static lastAutoIndex = 4;
+  static override lastAutoIndex = 4;
 }
 
 function watch(rec: BaseIndexData): IndexDataChange[] {
