@@ -1,0 +1,2 @@
+/** No ids. */
+export class ItemInfoKey {}

@@ -1,0 +1,47 @@
+/** Reasons of item gains and costs in the server logs (unused by the client). */
+export class LogInfoKey {
+  static readonly gain_recharge = 1;
+  static readonly gain_vip_gift = 2;
+  static readonly gain_user_init = 3;
+  static readonly gain_cardLvUp = 4;
+  static readonly gain_openBox = 5;
+  static readonly gain_guild_donate = 6;
+  static readonly gain_fight_win = 7;
+  static readonly gain_shop = 8;
+  static readonly gain_gift = 9;
+  static readonly gain_inviteReward = 10;
+  static readonly gain_share = 11;
+  static readonly gain_sign = 12;
+  static readonly gain_adVideo = 13;
+  static readonly gain_activity_getReward = 14;
+  static readonly gain_dailyTask = 15;
+  static readonly gain_dailyTaskScore = 16;
+  static readonly gain_effortTask = 17;
+  static readonly gain_taskComplete = 18;
+  static readonly gain_taskGetBox = 19;
+  static readonly gain_mail = 20;
+  static readonly gain_attention = 21;
+  static readonly gain_challengeFinalReward = 22;
+  static readonly gain_challengeOnceReward = 23;
+  static readonly gain_clickAd = 24;
+  static readonly gain_lunPan = 25;
+  static readonly gain_freeWeekCard = 26;
+  static readonly gain_buy_fightLive = 27;
+  static readonly gain_shopGetAdBox = 28;
+  static readonly gain_gm_1 = 9001;
+  static readonly cost_gm_1 = 10001;
+  static readonly cost_speed_zcBox = 10002;
+  static readonly cost_guild_create = 10003;
+  static readonly cost_guild_changeName = 10004;
+  static readonly cost_guild_donate = 10005;
+  static readonly cost_fight_fail = 10006;
+  static readonly cost_cardLvUp = 10007;
+  static readonly cost_shop = 10008;
+  static readonly cost_speed_heroCell = 10009;
+  static readonly cost_changeName = 10010;
+  static readonly cost_challenge = 10011;
+  static readonly cost_resign = 10012;
+  static readonly cost_buy_lmt_cd = 10013;
+  static readonly cost_buy_fightLive = 10014;
+  static readonly cost_open_fightLive = 10015;
+}

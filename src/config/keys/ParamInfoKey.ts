@@ -1,0 +1,46 @@
+/** Rows of `ParamInfo`. */
+export class ParamInfoKey {
+  static readonly card_maxLv = 1;
+  static readonly card_lvUpNeedNum = 2;
+  static readonly card_lvUpNeedMoney = 3;
+  static readonly card_lvUpGainExp = 4;
+  static readonly zg_lvUpNeedExp = 5;
+  static readonly hg_box_cfg = 6;
+  static readonly zc_box_timeCfg = 7;
+  static readonly drop_vipMoney1 = 8;
+  static readonly fight_mapCfg = 9;
+  static readonly zc_boxCfg = 10;
+  static readonly fightCfg = 11;
+  static readonly guild_donate = 12;
+  static readonly guild = 13;
+  static readonly task = 14;
+  static readonly guide_boxs = 15;
+  static readonly drop_vipMoneyBoxs = 16;
+  static readonly drop_qualityRights = 17;
+  static readonly hero_cellTime = 18;
+  static readonly money_dropCfg = 19;
+  static readonly shop_slotCfg = 20;
+  static readonly drop_vipMoney4 = 21;
+  static readonly drop_vipMoney9 = 22;
+  static readonly box_effectCfg = 23;
+  static readonly chat = 24;
+  static readonly friendship_cardLmtLv = 25;
+  static readonly challengeCfg = 26;
+  static readonly friendshipCfg = 27;
+  static readonly moraleRateCfg = 28;
+  static readonly moraleToAtkCfg = 29;
+  static readonly inviteCfg = 30;
+  static readonly dailyRewards = 31;
+  static readonly common = 32;
+  static readonly mail = 33;
+  static readonly daily_weiHu = 34;
+  static readonly default_faces = 35;
+  static readonly week_card = 36;
+  static readonly buyFightLiveCfg = 37;
+  static readonly rankCfg = 38;
+  static readonly shopAdBoxCountCfg = 39;
+  static readonly shopAdBoxIdCfg = 40;
+  static readonly shopNoDropCardsCfg = 41;
+  static readonly dropNoDropCardsCfg = 42;
+  static readonly aiNoUseCardsCfg = 43;
+}
