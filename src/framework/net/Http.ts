@@ -1,0 +1,416 @@
+import { Event } from '../../platform/event/Event';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { coderFromTable, coderToTable, NetConfig } from './NetConfig';
+import { NetLog } from './NetLog';
+import { QvCoder } from './QvCoder';
+import { unpackPayload } from './ZipPayload';
+
+export type HttpSuccess = (reply: any) => void;
+export type HttpFailure = (err: { error: string }) => void;
+
+/** The native app shell's call bridge, as far as HTTP needs it. */
+export interface HttpBridge {
+  call(name: string, json: string): void;
+  addCallback(name: string, fn: (json: string) => void): void;
+}
+
+/** The raw request object of the OPPO mini-game container (XMLHttpRequest-like). */
+export interface RawRequest {
+  readyState: number;
+  status: number;
+  responseText: string;
+  responseType: string;
+  onreadystatechange: (() => void) | null;
+  open(method: string, url: string, async?: boolean): void;
+  setRequestHeader?(name: string, value: string): void;
+  send(body?: string): void;
+  abort?(): void;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export const TIMEOUT_TEXT = '网络连接超时，请检查网络！';
+export const LOAD_ERROR_TEXT = '网络出问题，请检查网络！';
+export const BRIDGE_ERROR_TEXT = '网络出问题，请尝试检查网络！';
+const NET_FORBID = 1003;
+const RELOAD_DELAY_MS = 30000;
+const BRIDGE_CALL = 'http_request';
+
+const ZHUAN_YI_FU_FROM = ['%', '+', ' ', '/', '?', '#', '&', '='];
+const ZHUAN_YI_FU_TO = ['%25', '%2B', '%20', '%2F', '%3F', '%23', '%26', '%3D'];
+
+/**
+ * HTTP client: one request id per request, a 15 s time-out, three transports (fetch as the URL loader, the
+ * OPPO container's raw request, the app shell's bridge), coded payloads and compressed or coded replies.
+ * Every request completes exactly once: by its reply or by its time-out, never both.
+ */
+export class Http extends EventDispatcher {
+  static readonly WAITING_CHANGE = 'WAITING_CHANGE';
+  static curRequestId = 0;
+  static timeoutSec = 15;
+  static readonly successCbs = new Map<number, HttpSuccess | undefined>();
+  static readonly failCbs = new Map<number, HttpFailure | undefined>();
+  static readonly timeoutTimers = new Map<number, number>();
+  static readonly cbs: ((reply: any) => void)[] = [];
+  static readonly zhuanYiFuFrom = ZHUAN_YI_FU_FROM;
+  static readonly zhuanYiFuTo = ZHUAN_YI_FU_TO;
+  static readonly encodePropName = NetConfig.encodePropName;
+  static readonly encodeFlagKey = NetConfig.encodeFlagKey;
+  static readonly qvCoder = new QvCoder(NetConfig.encodeFlagKey, coderFromTable(), coderToTable());
+
+  /** Hooks set by start-up and the channel layer. */
+  static isAppShell: () => boolean = () => false;
+  static rawRequestFactory: (() => RawRequest) | null = null;
+  static fetchImpl: FetchLike | null = null;
+  static showAlert: ((text: string, onClose: () => void) => void) | null = null;
+  static reloadGame: (() => void) | null = null;
+
+  private static bridge: HttpBridge | null = null;
+  private static bridgeHooked = false;
+  private static readonly aborts = new Map<number, () => void>();
+
+  private waiting = false;
+  readonly requestIds: number[] = [];
+
+  constructor() {
+    super();
+    Http.addCallbackFun((reply) => {
+      const id = reply?.requestId;
+      const i = this.requestIds.indexOf(id);
+      if (i < 0) return;
+      this.isWaiting = false;
+      this.requestIds.splice(i, 1);
+    });
+  }
+
+  get isWaiting(): boolean {
+    return this.waiting;
+  }
+
+  set isWaiting(value: boolean) {
+    this.waiting = value;
+    this.dispatchEvent(new Event(Http.WAITING_CHANGE));
+  }
+
+  static setBridge(bridge: HttpBridge | null): void {
+    Http.bridge = bridge;
+    Http.bridgeHooked = false;
+    if (Http.cbs.length) Http.hookBridge();
+  }
+
+  static addCallbackFun(fn: (reply: any) => void): void {
+    Http.cbs.push(fn);
+    Http.hookBridge();
+  }
+
+  private static hookBridge(): void {
+    if (Http.bridgeHooked || !Http.bridge) return;
+    Http.bridgeHooked = true;
+    Http.bridge.addCallback(BRIDGE_CALL, (json) => Http.onBridgeReply(json));
+  }
+
+  /** Escapes the eight characters that shape a query, then control characters that a URL would drop. */
+  static checkUrlZhuanYiFu(value: unknown): unknown {
+    if (typeof value !== 'string' || value === '') return value;
+    let s = value;
+    for (let i = 0; i < ZHUAN_YI_FU_FROM.length; i++)
+      s = s.split(ZHUAN_YI_FU_FROM[i]).join(ZHUAN_YI_FU_TO[i]);
+    // eslint-disable-next-line no-control-regex
+    return s.replace(/[\u0000-\u001f\u007f]/g, (c) => encodeURIComponent(c));
+  }
+
+  /**
+   * Unpacks a compressed and/or coded text; any other text comes back unchanged. A damaged compressed
+   * text gives null (logged), never an exception.
+   */
+  static checkDecompressAndDecodeStr(text: string): string | null {
+    if (typeof text !== 'string' || text === '') return text;
+    let s = text;
+    if (s.startsWith(NetConfig.compressMarker)) {
+      const body = s.substring(NetConfig.compressMarker.length);
+      try {
+        s = unpackPayload(body);
+      } catch (e) {
+        NetLog.error('compressed reply unreadable:', e as Error);
+        return null;
+      }
+      NetLog.log(
+        '原长度：',
+        String(s.length),
+        '压缩后长度：',
+        String(body.length),
+        '压缩比：',
+        String(body.length / s.length),
+      );
+    }
+    if (Http.qvCoder.hasFlag(s)) s = Http.qvCoder.decode(s);
+    return s;
+  }
+
+  /** True when the reply must not reach the success callback. */
+  static checkDataError(reply: any): boolean {
+    if (reply === null || reply === undefined) return true;
+    if (reply.error && reply.data && reply.data.code === NET_FORBID) {
+      let timer = 0;
+      let reloaded = false;
+      const reload = () => {
+        if (reloaded) return;
+        reloaded = true;
+        if (timer) clearDelay(timer);
+        Http.reloadGame?.();
+      };
+      timer = setDelay(reload, RELOAD_DELAY_MS);
+      if (Http.showAlert) Http.showAlert(String(reply.error), reload);
+      else NetLog.error('net forbidden:', String(reply.error));
+      return true;
+    }
+    return false;
+  }
+
+  static clearHttpCbs(id: number): void {
+    Http.successCbs.delete(id);
+    Http.failCbs.delete(id);
+    const t = Http.timeoutTimers.get(id);
+    if (t) clearDelay(t);
+    Http.timeoutTimers.delete(id);
+  }
+
+  sendRequestGet(
+    url: string,
+    data?: Record<string, unknown> | null,
+    success?: HttpSuccess,
+    fail?: HttpFailure,
+    encode?: boolean,
+  ): number {
+    return this.sendData(url, data, 'GET', success, fail, encode);
+  }
+
+  sendRequestPost(
+    url: string,
+    data?: Record<string, unknown> | null,
+    success?: HttpSuccess,
+    fail?: HttpFailure,
+    encode?: boolean,
+  ): number {
+    return this.sendData(url, data, 'POST', success, fail, encode);
+  }
+
+  /** Sends one request; returns its id. */
+  sendData(
+    url: string,
+    data: Record<string, unknown> | null | undefined,
+    method: string,
+    success?: HttpSuccess,
+    fail?: HttpFailure,
+    encode?: boolean,
+  ): number {
+    this.isWaiting = true;
+    const id = Http.curRequestId;
+    Http.successCbs.set(id, success);
+    Http.failCbs.set(id, fail);
+    Http.timeoutTimers.set(
+      id,
+      setDelay(() => this.onTimeout(id), Http.timeoutSec * 1000),
+    );
+    this.requestIds.push(id);
+    const verb = String(method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET';
+    const fields = data ?? {};
+    Http.curRequestId++;
+    try {
+      if (Http.isAppShell() && Http.bridge) {
+        this.sendByBridge(id, url, verb, fields, !!encode);
+      } else {
+        const text = Http.paramText(fields, !!encode);
+        if (Http.rawRequestFactory) this.sendByRawRequest(id, url, verb, text);
+        else this.sendByFetch(id, url, verb, text);
+      }
+    } catch (e) {
+      NetLog.error('http request could not be sent:', e as Error);
+      this.finishFailure(id, LOAD_ERROR_TEXT);
+    }
+    return id;
+  }
+
+  /** The form text of the parameters: escaped key=value pairs, or the one coded parameter. */
+  static paramText(data: Record<string, unknown>, encode: boolean): string {
+    if (encode) {
+      return Http.encodePropName + '=' + Http.checkUrlZhuanYiFu(Http.qvCoder.encode(JSON.stringify(data)));
+    }
+    const parts: string[] = [];
+    for (const key of Object.keys(data)) {
+      let v = data[key];
+      if (v === null || v === undefined) continue;
+      if (typeof v === 'object') v = JSON.stringify(v);
+      parts.push(
+        Http.checkUrlZhuanYiFu(key) + '=' + (typeof v === 'string' ? Http.checkUrlZhuanYiFu(v) : String(v)),
+      );
+    }
+    return parts.join('&');
+  }
+
+  private sendByBridge(
+    id: number,
+    url: string,
+    method: string,
+    data: Record<string, unknown>,
+    encode: boolean,
+  ): void {
+    let params: Record<string, unknown>;
+    if (encode) params = { [Http.encodePropName]: Http.qvCoder.encode(JSON.stringify(data)) };
+    else {
+      params = {};
+      for (const key of Object.keys(data)) {
+        const v = data[key];
+        if (v === null || v === undefined) continue;
+        params[key] = typeof v === 'object' ? JSON.stringify(v) : v;
+      }
+    }
+    Http.bridge!.call(BRIDGE_CALL, JSON.stringify({ url, method, data: params, requestId: id }));
+  }
+
+  private sendByRawRequest(id: number, url: string, method: string, text: string): void {
+    const req = Http.rawRequestFactory!();
+    req.responseType = 'text';
+    req.onreadystatechange = () => {
+      if (req.readyState !== 4) return;
+      Http.aborts.delete(id);
+      if (req.status === 200) this.finishText(id, req.responseText);
+      else {
+        NetLog.console('Problem retrieving XML data status:', String(req.status));
+        this.finishFailure(id, LOAD_ERROR_TEXT);
+      }
+    };
+    Http.aborts.set(id, () => req.abort?.());
+    if (method === 'POST') {
+      req.open('POST', url, true);
+      req.setRequestHeader?.('Content-Type', 'application/x-www-form-urlencoded');
+      req.send(text);
+    } else {
+      req.open('GET', text ? url + '?' + text : url, true);
+      req.send();
+    }
+  }
+
+  private sendByFetch(id: number, url: string, method: string, text: string): void {
+    const doFetch: FetchLike = Http.fetchImpl ?? ((globalThis as any).fetch as FetchLike);
+    const ctl = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    if (ctl) Http.aborts.set(id, () => ctl.abort());
+    const init =
+      method === 'POST'
+        ? {
+            method,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: text,
+            signal: ctl?.signal,
+          }
+        : { method, signal: ctl?.signal };
+    const target = method === 'GET' && text ? url + (url.includes('?') ? '&' : '?') + text : url;
+    doFetch(target, init)
+      .then(async (res) => {
+        const body = await res.text();
+        Http.aborts.delete(id);
+        if (res.status !== 200) {
+          NetLog.error('http status', String(res.status));
+          this.finishFailure(id, LOAD_ERROR_TEXT);
+        } else this.finishText(id, body);
+      })
+      .catch(() => {
+        Http.aborts.delete(id);
+        this.finishFailure(id, LOAD_ERROR_TEXT);
+      });
+  }
+
+  /** Takes the request's callbacks once; a second completion (late reply, time-out after reply) gets none. */
+  private static take(id: number): { success?: HttpSuccess; fail?: HttpFailure } | null {
+    if (!Http.timeoutTimers.has(id) && !Http.successCbs.has(id) && !Http.failCbs.has(id)) return null;
+    const out = { success: Http.successCbs.get(id), fail: Http.failCbs.get(id) };
+    Http.clearHttpCbs(id);
+    Http.aborts.delete(id);
+    return out;
+  }
+
+  private onTimeout(id: number): void {
+    const abort = Http.aborts.get(id);
+    const cbs = Http.take(id);
+    if (!cbs) return;
+    this.isWaiting = false;
+    abort?.();
+    NetLog.error('http request timed out, id:', String(id));
+    cbs.fail?.({ error: TIMEOUT_TEXT });
+  }
+
+  private finishFailure(id: number, text: string): void {
+    const cbs = Http.take(id);
+    if (!cbs) return;
+    this.isWaiting = false;
+    cbs.fail?.({ error: text });
+  }
+
+  private finishText(id: number, text: string): void {
+    const cbs = Http.take(id);
+    if (!cbs) return;
+    this.isWaiting = false;
+    const reply = Http.readReply(text);
+    if (reply === undefined) {
+      cbs.fail?.({ error: LOAD_ERROR_TEXT });
+      return;
+    }
+    if (Http.checkDataError(reply)) return;
+    cbs.success?.(reply);
+  }
+
+  /** The JSON reply of a text, or undefined (logged) when it is empty, unreadable or not JSON. */
+  private static readReply(text: unknown): unknown {
+    if (typeof text !== 'string' || text === '') {
+      NetLog.error('http reply empty');
+      return undefined;
+    }
+    const plain = Http.checkDecompressAndDecodeStr(text);
+    if (plain === null || plain === '') return undefined;
+    try {
+      const reply = JSON.parse(plain);
+      if (reply === null) {
+        NetLog.error('http reply empty');
+        return undefined;
+      }
+      return reply;
+    } catch {
+      NetLog.error('http reply is not JSON, length:', String(plain.length));
+      return undefined;
+    }
+  }
+
+  private static onBridgeReply(json: string): void {
+    let msg: any;
+    try {
+      msg = typeof json === 'string' ? JSON.parse(json) : json;
+    } catch {
+      NetLog.error('http_request reply is not JSON');
+      return;
+    }
+    if (!msg || typeof msg !== 'object') return;
+    const id = msg.requestId;
+    const cbs = Http.take(id);
+    if (cbs) {
+      if (msg.err) {
+        NetLog.console('http_request err;', String(msg.err));
+        cbs.fail?.({ error: BRIDGE_ERROR_TEXT });
+      } else {
+        const reply = typeof msg.data === 'string' ? Http.readReply(msg.data) : (msg.data ?? undefined);
+        if (reply === undefined) cbs.fail?.({ error: LOAD_ERROR_TEXT });
+        else if (!Http.checkDataError(reply)) cbs.success?.(reply);
+      }
+    }
+    for (const fn of Http.cbs.slice()) {
+      try {
+        fn(msg);
+      } catch (e) {
+        NetLog.error('http_request callback failed:', e as Error);
+      }
+    }
+  }
+}
