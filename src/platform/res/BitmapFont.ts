@@ -1,0 +1,77 @@
+import { Rectangle, Texture } from 'pixi.js';
+
+export interface Glyph {
+  texture: Texture;
+  xoffset: number;
+  yoffset: number;
+  xadvance: number;
+}
+
+/** A bitmap font: glyph textures cut from one page image, from BMFont text or a frames JSON. */
+export class BitmapFont {
+  readonly page: Texture;
+  lineHeight = 0;
+  readonly glyphs = new Map<string, Glyph>();
+
+  constructor(page: Texture, desc: string | any) {
+    this.page = page;
+    if (typeof desc === 'string' && desc.trimStart().startsWith('info')) this.parseText(desc);
+    else this.parseFrames(typeof desc === 'string' ? JSON.parse(desc) : desc);
+  }
+
+  /** The page file named by the description (BMFont `page file=`, or the JSON's `file`). */
+  static pageFile(desc: string | any): string {
+    if (typeof desc === 'string') {
+      const m = /page\s+id=\d+\s+file="([^"]+)"/.exec(desc);
+      if (m) return m[1];
+      desc = JSON.parse(desc);
+    }
+    return desc.file ?? desc.meta?.image ?? '';
+  }
+
+  getGlyph(ch: string): Glyph | null {
+    return this.glyphs.get(ch) ?? null;
+  }
+
+  destroy(): void {
+    this.glyphs.clear();
+    this.page.destroy(true);
+  }
+
+  private cut(x: number, y: number, w: number, h: number): Texture {
+    return new Texture({
+      source: this.page.source,
+      frame: new Rectangle(x, y, Math.max(1, w), Math.max(1, h)),
+    });
+  }
+
+  private parseText(text: string): void {
+    for (const line of text.split(/\r?\n/)) {
+      const kv: Record<string, number> = {};
+      for (const m of line.matchAll(/(\w+)=(-?\d+)/g)) kv[m[1]] = Number(m[2]);
+      if (line.startsWith('common ')) this.lineHeight = kv.lineHeight ?? 0;
+      else if (line.startsWith('char ')) {
+        this.glyphs.set(String.fromCodePoint(kv.id), {
+          texture: this.cut(kv.x, kv.y, kv.width, kv.height),
+          xoffset: kv.xoffset ?? 0,
+          yoffset: kv.yoffset ?? 0,
+          xadvance: kv.xadvance ?? kv.width,
+        });
+      }
+    }
+  }
+
+  private parseFrames(data: any): void {
+    const frames = data?.frames ?? {};
+    for (const ch of Object.keys(frames)) {
+      const f = frames[ch];
+      this.glyphs.set(ch, {
+        texture: this.cut(f.x, f.y, f.w, f.h),
+        xoffset: f.offX ?? 0,
+        yoffset: f.offY ?? 0,
+        xadvance: f.sourceW ?? f.w,
+      });
+      this.lineHeight = Math.max(this.lineHeight, f.sourceH ?? f.h);
+    }
+  }
+}

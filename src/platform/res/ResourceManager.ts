@@ -1,0 +1,390 @@
+import { DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { EventDispatcher } from '../event/EventDispatcher';
+import { ResourceEvent } from './ResourceEvent';
+import { itemUrl, ResourceType, typeOfUrl, type ResourceItem } from './ResourceItem';
+import { SpriteSheet } from './SpriteSheet';
+import { BitmapFont } from './BitmapFont';
+import { Sound } from '../sound/Sound';
+
+export type Fetcher = (url: string, as: 'text' | 'arraybuffer') => Promise<string | ArrayBuffer>;
+
+/** Loads and releases one type of resource. Wrap one with `setProcessor` to change how a type loads. */
+export interface Processor {
+  load(item: ResourceItem, res: ResourceManager): Promise<any>;
+  /** A sub-resource ("sheet#sub"). */
+  getSub?(data: any, sub: string): any;
+  destroy?(data: any): void;
+}
+
+interface Entry {
+  item: ResourceItem;
+  data?: any;
+  loading?: Promise<any>;
+}
+
+const defaultFetcher: Fetcher = async (url, as) => {
+  const r = await fetch(url);
+  if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+  return as === 'text' ? r.text() : r.arrayBuffer();
+};
+
+/** Decodes image bytes to a texture: the browser's decoder, or the canvas adapter's image in Node. */
+export async function decodeImage(bytes: ArrayBuffer, label = ''): Promise<Texture> {
+  if (typeof createImageBitmap === 'function' && typeof Blob !== 'undefined') {
+    try {
+      const bmp = await createImageBitmap(new Blob([bytes]));
+      return new Texture({ source: new ImageSource({ resource: bmp, label }), label });
+    } catch {
+      // fall through to the adapter's image
+    }
+  }
+  const img: any = DOMAdapter.get().createImage();
+  await new Promise<void>((ok, fail) => {
+    img.onload = () => ok();
+    img.onerror = (e: any) => fail(e instanceof Error ? e : new Error(`cannot decode image ${label}`));
+    const buf = typeof Buffer !== 'undefined' ? Buffer.from(bytes) : new Blob([bytes]);
+    img.src = buf;
+    if (img.complete && img.width > 0) ok();
+  });
+  return new Texture({ source: new ImageSource({ resource: img, label }), label });
+}
+
+function dirOf(url: string): string {
+  const q = url.split('?')[0];
+  const i = q.lastIndexOf('/');
+  return i < 0 ? '' : q.slice(0, i + 1);
+}
+
+/**
+ * The resource manager: manifests with groups and keys (and "sheet#sub" aliases from sheet subkeys),
+ * loading by key, URL and group with their notices, a URL-mapping hook, per-type processors, release.
+ */
+export class ResourceManager extends EventDispatcher {
+  fetcher: Fetcher = defaultFetcher;
+  /** Every URL passes through this before it is fetched (hashed names, versions). */
+  urlMapper: (url: string) => string = (u) => u;
+
+  private processors = new Map<string, Processor>();
+  private byName = new Map<string, Entry>();
+  private byUrl = new Map<string, Entry>();
+  private groups = new Map<string, string[]>();
+  private aliases = new Map<string, string>();
+  private scale9 = new Map<string, string>();
+  private loadedGroups = new Set<string>();
+
+  constructor() {
+    super();
+    this.installDefaultProcessors();
+  }
+
+  // ---------- configuration ----------
+
+  async loadConfig(url: string, resourceRoot = dirOf(url)): Promise<void> {
+    try {
+      const text = (await this.fetchText(url)) as string;
+      this.addConfig(JSON.parse(text), resourceRoot);
+      this.dispatchEvent(new ResourceEvent(ResourceEvent.CONFIG_COMPLETE));
+    } catch (e) {
+      this.dispatchEvent(new ResourceEvent(ResourceEvent.CONFIG_LOAD_ERROR));
+      throw e;
+    }
+  }
+
+  /** Adds a parsed manifest: `{groups: [{name, keys}], resources: [{name, type, url, subkeys}], scale9}`. */
+  addConfig(config: any, resourceRoot = ''): void {
+    for (const r of config.resources ?? []) {
+      const item: ResourceItem = { ...r, root: resourceRoot };
+      this.byName.set(r.name, { item });
+      if (r.subkeys)
+        for (const sub of String(r.subkeys).split(','))
+          if (sub && !this.byName.has(sub)) this.aliases.set(sub, `${r.name}#${sub}`);
+      if (r.scale9grid) this.scale9.set(r.name, r.scale9grid);
+    }
+    for (const g of config.groups ?? [])
+      this.groups.set(
+        g.name,
+        String(g.keys ?? '')
+          .split(',')
+          .filter(Boolean),
+      );
+    for (const [k, v] of Object.entries(config.scale9 ?? {})) this.scale9.set(k, String(v));
+  }
+
+  createGroup(name: string, keys: string[], override = false): boolean {
+    if (this.groups.has(name) && !override) return false;
+    this.groups.set(name, [...keys]);
+    this.loadedGroups.delete(name);
+    return true;
+  }
+
+  getGroupByName(name: string): ResourceItem[] {
+    return (this.groups.get(name) ?? [])
+      .map((k) => this.entryOf(k)?.item)
+      .filter((i): i is ResourceItem => !!i);
+  }
+
+  hasGroup(name: string): boolean {
+    return this.groups.has(name);
+  }
+
+  /** "sheet#sub" for a sheet subkey, the key itself otherwise. */
+  resolveAlias(key: string): string {
+    return this.aliases.get(key) ?? key;
+  }
+
+  hasRes(key: string): boolean {
+    const [name] = this.resolveAlias(key).split('#');
+    return this.byName.has(name);
+  }
+
+  getResourceItem(key: string): ResourceItem | null {
+    return this.entryOf(key)?.item ?? null;
+  }
+
+  /** The nine-slice grid "x,y,w,h" the manifest gives a key (or its "sheet#sub" alias). */
+  getScale9Grid(key: string): Rectangle | null {
+    const g = this.scale9.get(key) ?? this.scale9.get(this.resolveAlias(key));
+    if (!g) return null;
+    const [x, y, w, h] = g.split(',').map(Number);
+    return new Rectangle(x, y, w, h);
+  }
+
+  // ---------- processors ----------
+
+  getProcessor(type: string): Processor | undefined {
+    return this.processors.get(type);
+  }
+
+  setProcessor(type: string, p: Processor): void {
+    this.processors.set(type, p);
+  }
+
+  fetchText(url: string): Promise<string> {
+    return this.fetcher(this.urlMapper(url), 'text') as Promise<string>;
+  }
+
+  fetchBytes(url: string): Promise<ArrayBuffer> {
+    return this.fetcher(this.urlMapper(url), 'arraybuffer') as Promise<ArrayBuffer>;
+  }
+
+  // ---------- loading ----------
+
+  /** Loaded data of a key, "sheet#sub" or sheet subkey; null when not loaded. */
+  getRes(key: string): any {
+    const [name, sub] = this.resolveAlias(key).split('#');
+    const e = this.byName.get(name);
+    if (!e || e.data === undefined) return null;
+    return sub === undefined ? e.data : this.subOf(e, sub);
+  }
+
+  async getResAsync(key: string, cb?: (data: any, key: string) => void, thisObj?: any): Promise<any> {
+    const [name, sub] = this.resolveAlias(key).split('#');
+    const e = this.byName.get(name);
+    let data: any = null;
+    if (e) {
+      try {
+        await this.loadEntry(e);
+        data = sub === undefined ? e.data : this.subOf(e, sub);
+      } catch {
+        data = null;
+      }
+    }
+    cb?.call(thisObj, data, key);
+    return data;
+  }
+
+  /** Loads a URL once (kept under the URL) with a type, or one guessed from the extension. */
+  async getResByUrl(
+    url: string,
+    cb?: (data: any, url: string) => void,
+    thisObj?: any,
+    type?: string,
+  ): Promise<any> {
+    let e = this.byUrl.get(url);
+    if (!e) {
+      e = { item: { name: url, url, root: '', type: type ?? typeOfUrl(url) } };
+      this.byUrl.set(url, e);
+    }
+    let data: any = null;
+    try {
+      data = await this.loadEntry(e);
+    } catch {
+      data = null;
+    }
+    cb?.call(thisObj, data, url);
+    return data;
+  }
+
+  isGroupLoaded(name: string): boolean {
+    const keys = this.groups.get(name);
+    if (!keys) return false;
+    return keys.every((k) => this.entryOf(k)?.data !== undefined);
+  }
+
+  /**
+   * Loads a group: GROUP_PROGRESS per item, ITEM_LOAD_ERROR per failed item, then GROUP_COMPLETE or
+   * GROUP_LOAD_ERROR. The promise rejects on a failed item (it is marked handled, so listeners may ignore it).
+   */
+  loadGroup(name: string): Promise<void> {
+    const p = this.runGroup(name);
+    p.catch(() => {});
+    return p;
+  }
+
+  private async runGroup(name: string): Promise<void> {
+    const keys = this.groups.get(name);
+    if (!keys) {
+      this.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, name));
+      throw new Error(`group not found: ${name}`);
+    }
+    const entries = keys.map((k) => this.entryOf(k)).filter((e): e is Entry => !!e);
+    let loaded = 0;
+    let failed = false;
+    await Promise.all(
+      entries.map(async (e) => {
+        try {
+          await this.loadEntry(e);
+        } catch {
+          failed = true;
+          this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, name, e.item));
+        }
+        loaded++;
+        this.dispatchEvent(
+          new ResourceEvent(ResourceEvent.GROUP_PROGRESS, name, e.item, loaded, entries.length),
+        );
+      }),
+    );
+    if (failed || entries.length < keys.length) {
+      this.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, name, null, loaded, keys.length));
+      throw new Error(`group failed: ${name}`);
+    }
+    this.loadedGroups.add(name);
+    this.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_COMPLETE, name, null, loaded, keys.length));
+  }
+
+  // ---------- release ----------
+
+  /** Releases a group's items, a key's or a URL's data; true when something loaded was released. */
+  destroyRes(nameOrUrl: string): boolean {
+    const keys = this.groups.get(nameOrUrl);
+    if (keys) {
+      let any = false;
+      for (const k of keys) any = this.destroyEntry(this.entryOf(k)) || any;
+      this.loadedGroups.delete(nameOrUrl);
+      return any;
+    }
+    const [name] = this.resolveAlias(nameOrUrl).split('#');
+    const e = this.byName.get(name) ?? this.byUrl.get(nameOrUrl);
+    const done = this.destroyEntry(e);
+    if (!this.byName.has(name)) this.byUrl.delete(nameOrUrl);
+    return done;
+  }
+
+  /** Forgets every manifest and loaded resource (tests). */
+  reset(): void {
+    this.byName.clear();
+    this.byUrl.clear();
+    this.groups.clear();
+    this.aliases.clear();
+    this.scale9.clear();
+    this.loadedGroups.clear();
+    this.urlMapper = (u) => u;
+    this.fetcher = defaultFetcher;
+    this.processors.clear();
+    this.installDefaultProcessors();
+  }
+
+  private entryOf(key: string): Entry | undefined {
+    const [name] = this.resolveAlias(key).split('#');
+    return this.byName.get(name);
+  }
+
+  private subOf(e: Entry, sub: string): any {
+    const p = this.processors.get(e.item.type);
+    const data = p?.getSub ? (p.getSub(e.data, sub) ?? null) : null;
+    const grid = data && this.getScale9Grid(`${e.item.name}#${sub}`);
+    if (grid) data.scale9Grid = grid;
+    return data;
+  }
+
+  private loadEntry(e: Entry): Promise<any> {
+    if (e.data !== undefined) return Promise.resolve(e.data);
+    if (e.loading) return e.loading;
+    const p = this.processors.get(e.item.type);
+    if (!p) return Promise.reject(new Error(`no processor for type ${e.item.type}`));
+    const run = p.load(e.item, this).then(
+      (data) => {
+        if (e.loading === run) {
+          e.data = data;
+          e.loading = undefined;
+        }
+        return data;
+      },
+      (err) => {
+        if (e.loading === run) e.loading = undefined;
+        throw err;
+      },
+    );
+    e.loading = run;
+    return run;
+  }
+
+  private destroyEntry(e: Entry | undefined): boolean {
+    if (!e) return false;
+    e.loading = undefined;
+    if (e.data === undefined) return false;
+    const data = e.data;
+    e.data = undefined;
+    try {
+      this.processors.get(e.item.type)?.destroy?.(data);
+    } catch (err) {
+      console.warn('[res] destroy failed', e.item.name, err);
+    }
+    return true;
+  }
+
+  private installDefaultProcessors(): void {
+    const res = this;
+    this.processors.set(ResourceType.TEXT, { load: (i) => res.fetchText(itemUrl(i)) });
+    this.processors.set(ResourceType.JSON, {
+      load: async (i) => JSON.parse((await res.fetchText(itemUrl(i))).replace(/^\uFEFF/, '')),
+    });
+    this.processors.set(ResourceType.BIN, { load: (i) => res.fetchBytes(itemUrl(i)) });
+    this.processors.set(ResourceType.IMAGE, {
+      load: async (i) => {
+        const tex = await decodeImage(await res.fetchBytes(itemUrl(i)), i.name);
+        const grid = res.getScale9Grid(i.name);
+        if (grid) (tex as any).scale9Grid = grid;
+        return tex;
+      },
+      destroy: (t: Texture) => t.destroy(true),
+    });
+    this.processors.set(ResourceType.SHEET, {
+      load: async (i) => {
+        const url = itemUrl(i);
+        const data = JSON.parse((await res.fetchText(url)).replace(/^\uFEFF/, ''));
+        const file = data.meta?.image ?? data.file;
+        const tex = await decodeImage(await res.fetchBytes(dirOf(url) + file), i.name);
+        return new SpriteSheet(tex, data);
+      },
+      getSub: (s: SpriteSheet, sub) => s.getTexture(sub),
+      destroy: (s: SpriteSheet) => s.destroy(),
+    });
+    this.processors.set(ResourceType.FONT, {
+      load: async (i) => {
+        const url = itemUrl(i);
+        const desc = (await res.fetchText(url)).replace(/^\uFEFF/, '');
+        const page = await decodeImage(await res.fetchBytes(dirOf(url) + BitmapFont.pageFile(desc)), i.name);
+        return new BitmapFont(page, desc);
+      },
+      destroy: (f: BitmapFont) => f.destroy(),
+    });
+    this.processors.set(ResourceType.SOUND, {
+      load: async (i) => Sound.fromBytes(await res.fetchBytes(itemUrl(i)), itemUrl(i)),
+      destroy: (s: Sound) => s.close(),
+    });
+  }
+}
+
+/** The process-wide resource manager. */
+export const RES = new ResourceManager();
