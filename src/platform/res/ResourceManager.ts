@@ -205,7 +205,7 @@ export class ResourceManager extends EventDispatcher {
       e = { item: { name: url, url, root: '', type: type ?? typeOfUrl(url) } };
       this.byUrl.set(url, e);
     }
-    let data: any = null;
+    let data: any;
     try {
       data = await this.loadEntry(e);
     } catch {
