@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ProtoData } from './ProtoData';
+
+class Inner extends ProtoData {
+  static readonly v = 0;
+  static override lastAutoIndex = 0;
+}
+class Outer extends ProtoData {
+  static readonly tid = 0;
+  static readonly uid = 1;
+  static readonly one = 2;
+  static readonly many = 3;
+  static readonly plain = 4;
+  static override lastAutoIndex = 4;
+  static override parseTypes = { 2: Inner, 3: Inner };
+  static override parseIsArys = { 3: true, 4: true };
+  get tid(): any {
+    return this.getValue(0);
+  }
+  get uid(): any {
+    return this.getValue(1);
+  }
+}
+
+describe('ProtoData', () => {
+  it('keys by tid when uid is null, and 0 without key fields', () => {
+    expect(new Outer().fromWireObj({ 0: 7, 1: null }).getUniqueKey()).toBe(7);
+    expect(new Inner().getUniqueKey()).toBe(0);
+  });
+
+  it('writes a null field as null and leaves a never-set field out, keys rising', () => {
+    const r = new Outer();
+    r.setValue(3, 4);
+    r.setValue(null, 2);
+    r.setValue(1, 0);
+    expect(JSON.stringify(r.toWireObj())).toBe('{"0":1,"2":null,"4":3}');
+  });
+
+  it('turns a nested null into an empty record, and keeps a non-list where a list of records is declared harmless', () => {
+    const r = new Outer().fromWireObj({ 2: null, 3: 5, 4: 'x' });
+    expect(r.getValue(2)).toBeInstanceOf(Inner);
+    expect(r.getValue(2).toWireObj()).toEqual({});
+    expect(r.getValue(3)).toEqual([]);
+    expect(r.getValue(4)).toBe('x');
+    expect(new Outer().fromWireObj({ 3: null }).getValue(3)).toBeNull();
+  });
+
+  it('converts arrays of arrays and keeps plain objects as they are', () => {
+    const obj = { a: 1 };
+    const r = new Outer().fromWireObj({ 0: obj, 4: [[1, 2], [3]] });
+    expect(r.getValue(0)).toBe(obj);
+    expect(r.toWireObj()[4]).toEqual([[1, 2], [3]]);
+    expect(r.toWireUnit([[new Inner().fromWireObj({ 0: 9 })]])).toEqual([[{ 0: 9 }]]);
+  });
+
+  it('merges a partial wire object into held fields', () => {
+    const r = new Outer().fromWireObj({ 0: 1, 1: 2 });
+    r.fromWireObj({ 1: 9 });
+    expect(r.toWireObj()).toEqual({ 0: 1, 1: 9 });
+  });
+
+  it('stores named keys under their text and ignores a non-object', () => {
+    const r = new Outer().fromWireObj({ error: 'bad', username: 'u' });
+    expect(r.getValue('error')).toBe('bad');
+    expect(r.toWireObj()).toEqual({ error: 'bad', username: 'u' });
+    expect(new Outer().fromWireObj(5).toWireObj()).toEqual({});
+    expect(new Outer().fromWireObj([1, 2]).toWireObj()).toEqual({});
+  });
+
+  it('copies another record by index through the constructor', () => {
+    const a = new Outer().fromWireObj({ 0: 1, 9: 'x' });
+    expect(new Outer(a).toWireObj()).toEqual({ 0: 1, 9: 'x' });
+  });
+});

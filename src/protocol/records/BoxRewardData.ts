@@ -1,0 +1,17 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** The result of opening one chest. */
+export class BoxRewardData extends ProtoData {
+  static readonly boxId = 0;
+  static readonly items = 1;
+  static readonly shareItems = 2;
+  static override lastAutoIndex = 2;
+  static override parseIsArys = { 1: true, 2: true };
+
+  declare boxId: number;
+  declare items: number[][];
+  declare shareItems: number[][];
+}
+
+registerProto('BoxRewardData', BoxRewardData);

@@ -1,0 +1,20 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+import { SystemInitData } from './SystemInitData';
+
+/** Command 17. */
+export class CommonLookUserMsg extends ProtoData {
+  static readonly type = 0;
+  static readonly target = 1;
+  static readonly sysInitData = 2;
+  static readonly custom = 3;
+  static override lastAutoIndex = 3;
+  static override parseTypes = { 2: SystemInitData };
+
+  declare type: number;
+  declare target: any;
+  declare sysInitData: SystemInitData;
+  declare custom: any;
+}
+
+registerProto('CommonLookUserMsg', CommonLookUserMsg);

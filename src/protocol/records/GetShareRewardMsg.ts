@@ -1,0 +1,23 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** Command 53. */
+export class GetShareRewardMsg extends ProtoData {
+  static readonly type = 0;
+  static readonly items = 1;
+  static readonly shareType = 2;
+  static readonly param = 3;
+  static readonly againShareType = 4;
+  static readonly isNoShareGet = 5;
+  static override lastAutoIndex = 5;
+  static override parseIsArys = { 1: true };
+
+  declare type: number;
+  declare items: number[][];
+  declare shareType: number;
+  declare param: any;
+  declare againShareType: number;
+  declare isNoShareGet: number | boolean;
+}
+
+registerProto('GetShareRewardMsg', GetShareRewardMsg);

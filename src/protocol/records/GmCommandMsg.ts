@@ -1,0 +1,14 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** Request layout of the developer command 18; never built. */
+export class GmCommandMsg extends ProtoData {
+  static readonly command = 0;
+  static readonly params = 1;
+  static override lastAutoIndex = 1;
+
+  declare command: any;
+  declare params: any;
+}
+
+registerProto('GmCommandMsg', GmCommandMsg);

@@ -1,0 +1,22 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** An open invitation to a friendly battle. */
+export class GuildFsUserData extends ProtoData {
+  static readonly userId = 0;
+  static readonly startDate = 1;
+  static readonly userName = 2;
+  static readonly type = 3;
+  static readonly nvnType = 4;
+  static readonly needRoomKey = 5;
+  static override lastAutoIndex = 5;
+
+  declare userId: number;
+  declare startDate: number;
+  declare userName: string;
+  declare type: number;
+  declare nvnType: number;
+  declare needRoomKey: number | boolean;
+}
+
+registerProto('GuildFsUserData', GuildFsUserData);

@@ -1,0 +1,20 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** Command 119; also a world chat entry. */
+export class GuildSendInviteMsg extends ProtoData {
+  static readonly guildId = 0;
+  static readonly guildLv = 1;
+  static readonly guildName = 2;
+  static readonly inviteContent = 3;
+  static readonly sendDate = 4;
+  static override lastAutoIndex = 4;
+
+  declare guildId: number;
+  declare guildLv: number;
+  declare guildName: string;
+  declare inviteContent: string;
+  declare sendDate: number;
+}
+
+registerProto('GuildSendInviteMsg', GuildSendInviteMsg);

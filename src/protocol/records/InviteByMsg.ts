@@ -1,0 +1,14 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** Command 48. */
+export class InviteByMsg extends ProtoData {
+  static readonly inviteCode = 0;
+  static readonly inviteId = 1;
+  static override lastAutoIndex = 1;
+
+  declare inviteCode: any;
+  declare inviteId: any;
+}
+
+registerProto('InviteByMsg', InviteByMsg);

@@ -1,0 +1,14 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** A key and a value; registered, never built. */
+export class KeyData extends ProtoData {
+  static readonly key = 0;
+  static readonly value = 1;
+  static override lastAutoIndex = 1;
+
+  declare key: any;
+  declare value: any;
+}
+
+registerProto('KeyData', KeyData);

@@ -1,0 +1,15 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** One goods on sale. */
+export class ShopGoodsData extends ProtoData {
+  static readonly tid = 0;
+  static readonly items = 1;
+  static override lastAutoIndex = 1;
+  static override parseIsArys = { 1: true };
+
+  declare tid: number;
+  declare items: number[][];
+}
+
+registerProto('ShopGoodsData', ShopGoodsData);

@@ -1,0 +1,22 @@
+import { ProtoData } from '../../game/base/ProtoData';
+import { registerProto } from '../catalogue/ProtoRegistry';
+
+/** Request layout of command 7; never built. */
+export class UserEnterGameMsg extends ProtoData {
+  static readonly accountId = 0;
+  static readonly loginKey = 1;
+  static readonly serverIndex = 2;
+  static readonly inviteCode = 3;
+  static readonly inviteLinkDate = 4;
+  static readonly shareType = 5;
+  static override lastAutoIndex = 5;
+
+  declare accountId: any;
+  declare loginKey: any;
+  declare serverIndex: number;
+  declare inviteCode: any;
+  declare inviteLinkDate: number;
+  declare shareType: number;
+}
+
+registerProto('UserEnterGameMsg', UserEnterGameMsg);
