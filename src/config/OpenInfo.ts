@@ -1,0 +1,34 @@
+import { BaseSheetRow } from './BaseSheetRow';
+
+/** A feature gate by player level. */
+export class OpenInfo extends BaseSheetRow {
+  /** feature id */
+  tid!: number;
+  /** [0] the popup box or scene id name the feature opens */
+  go!: any[];
+  /** level from which the entry shows (empty: always) */
+  showLv!: number;
+  /** level from which the feature is open (empty: always) */
+  level!: number;
+  /** icon resource id */
+  icon!: number;
+  /** feature name */
+  name!: string;
+  /** only on these channels */
+  onlyChns!: number[];
+  /** not on these channels */
+  exceptChns!: number[];
+
+  override parseRow(fields: string[]): void {
+    super.parseRow(fields);
+    this.tid = this.intAt(0);
+    this.go = this.jsonArrayAt(1);
+    this.showLv = this.intAt(2);
+    this.level = this.intAt(3);
+    this.icon = this.intAt(4);
+    this.name = this.textAt(5);
+    this.onlyChns = this.jsonArrayAt(6);
+    this.exceptChns = this.jsonArrayAt(7);
+    this.endRow();
+  }
+}
