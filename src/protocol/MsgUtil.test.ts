@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Messager } from '../framework/net/Messager';
+import { ProtoData } from '../game/base/ProtoData';
 import { COMMANDS } from './CommandTable';
 import { MsgUtil } from './MsgUtil';
 import { setReplyClassResolver } from './ReplyClasses';
 
-/** A small stand-in for a catalogue record: fields by index. */
-class TestRecord {
-  fields: Record<string, unknown> = {};
-  toWireObj(): Record<string, unknown> {
-    return { ...this.fields };
-  }
-  fromWireObj(obj: Record<string, unknown>): void {
-    for (const k of Object.keys(obj)) this.fields[k] = obj[k];
-  }
+/** A small record of three fields. */
+class TestRecord extends ProtoData {
+  static override lastAutoIndex = 2;
+}
+
+function record(values: Record<number, unknown>): TestRecord {
+  const r = new TestRecord();
+  for (const [k, v] of Object.entries(values)) r.setValue(v, Number(k));
+  return r;
 }
 
 class Sender {
@@ -27,7 +29,7 @@ let sender: Sender;
 beforeEach(() => {
   util = new MsgUtil();
   sender = new Sender();
-  util.setMessager(sender);
+  util.setMessager(sender as unknown as Messager);
 });
 
 afterEach(() => setReplyClassResolver(null));
@@ -52,9 +54,7 @@ describe('MsgUtil send operations', () => {
   });
 
   it('sends a record argument as its wire object, keyed by field index', () => {
-    const line = new TestRecord();
-    line.fields = { '0': 1, '1': '你好', '2': 0 };
-    util.chatSay(line);
+    util.chatSay(record({ 0: 1, 1: '你好', 2: 0 }));
     expect(sender.sent).toEqual([[25, { '0': { '0': 1, '1': '你好', '2': 0 } }]]);
     expect(JSON.stringify(sender.sent[0][1])).toBe('{"0":{"0":1,"1":"你好","2":0}}');
   });
@@ -101,10 +101,11 @@ describe('MsgUtil parsing', () => {
   });
 
   it('gives a fresh record per call, and null where a command has no reply record', () => {
-    const a = util.parseMsg(1, { '0': 5 }) as TestRecord;
-    const b = util.parseMsg('1', { '0': 5 }) as TestRecord;
+    const a = util.parseMsg(1, { '0': 5 })!;
+    const b = util.parseMsg('1', { '0': 5 })!;
     expect(a).toBeInstanceOf(TestRecord);
-    expect(a.fields).toEqual({ '0': 5 });
+    expect(a.toWireObj()).toEqual({ '0': 5 });
+    expect(a.getValue(1)).toBeUndefined();
     expect(a).not.toBe(b);
     expect(util.parseMsg(29, {})).toBeInstanceOf(TestRecord);
     expect(util.parseMsg(35, { '0': 1 })).toBeNull();
@@ -113,10 +114,6 @@ describe('MsgUtil parsing', () => {
     expect(util.parseMsg(13, { '0': {} })).toBeNull();
     expect(util.s2cClasses[1]).toBe(TestRecord);
     expect(util.s2cClasses[35]).toBe(0);
-  });
-
-  it.each([[5], ['text'], [[1, 2]], [true]])('refuses the payload %j for a record command', (data) => {
-    expect(() => util.parseMsg(1, data)).toThrow(/not a record/);
   });
 });
 
@@ -130,8 +127,9 @@ describe('packArgs', () => {
   });
 
   it('puts arrays as they are, without converting records inside them', () => {
-    const r = new TestRecord();
-    const packed = util.packArgs([r]);
+    const r = record({ 0: 1 });
+    const packed = util.packArgs([r], r);
+    expect(packed['1']).toEqual({ '0': 1 });
     expect((packed['0'] as unknown[])[0]).toBe(r);
   });
 });

@@ -1,23 +1,16 @@
-import { EventDispatcher } from '../platform/event/EventDispatcher';
-import type { IMsgParser } from '../framework/net/IMsgParser';
+import type { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
+import { MsgParser } from '../game/base/MsgParser';
+import type { ProtoData } from '../game/base/ProtoData';
 import { COMMANDS, getCommand } from './CommandTable';
-import { isWireRecord, resolveReplyClass, type WireRecordClass } from './ReplyClasses';
-
-/** What the send operations write to: the game socket or the battle room socket. */
-export interface MsgSender {
-  sendMsg(id: number, data: unknown): void;
-}
-
-function isEmptyPayload(data: unknown): boolean {
-  return data === null || data === undefined || data === 0 || data === false || data === '';
-}
+import { resolveReplyClass } from './ReplyClasses';
 
 /**
  * The command table: one constant per named command holding its id as decimal text, the reply record
  * classes and log names, and one send operation per client command that packs its positional arguments.
+ * Reply classes are looked up by name in the record catalogue, when first needed.
  */
-export class MsgUtil extends EventDispatcher implements IMsgParser {
+export class MsgUtil extends MsgParser {
   static readonly sys_notice = '1';
   static readonly sys_ping = '2';
   static readonly sys_bulletin = '3';
@@ -149,68 +142,33 @@ export class MsgUtil extends EventDispatcher implements IMsgParser {
   static readonly user_change_icon = '137';
   static readonly sys_pingClient = '138';
 
-  /** The socket the send operations write to. */
-  messager: MsgSender | null = null;
-  /** Log name of every command id. */
-  readonly typeNames: Record<number, string> = Object.fromEntries(COMMANDS.map((r) => [r.id, r.name]));
-  private readonly classCache = new Map<number, WireRecordClass>();
-
-  /** Reply record class of every command id, 0 where there is none or the catalogue lacks it. */
-  get s2cClasses(): Record<number, WireRecordClass | 0> {
-    const out: Record<number, WireRecordClass | 0> = {};
-    for (const r of COMMANDS) out[r.id] = this.getReplyClass(r.id);
-    return out;
+  constructor() {
+    super();
+    for (const r of COMMANDS) {
+      this.typeNames[r.id] = r.name;
+      this.s2cClasses[r.id] = 0;
+    }
   }
 
-  setMessager(messager: MsgSender | null): void {
-    this.messager = messager;
-  }
-
-  getReplyClass(id: number | string): WireRecordClass | 0 {
+  /** The reply record class of a command, 0 where there is none or the catalogue does not hold it. */
+  getReplyClass(id: number | string): NonNullable<MsgParser['s2cClasses'][number]> {
     const n = Number(id);
-    const hit = this.classCache.get(n);
-    if (hit) return hit;
+    const held = this.s2cClasses[n];
+    if (held) return held;
     const name = getCommand(n)?.reply;
-    if (!name) return 0;
-    const cls = resolveReplyClass(name);
+    const cls = name ? resolveReplyClass(name) : undefined;
     if (!cls) return 0;
-    this.classCache.set(n, cls);
+    this.s2cClasses[n] = cls;
     return cls;
   }
 
-  getTypeName(id: number | string): string | undefined {
-    return this.typeNames[Number(id)];
-  }
-
-  /** Puts each argument under its position; null and absent ones are left out, records go as wire objects. */
-  packArgs(...args: unknown[]): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (let k = 0; k < args.length; k++) {
-      const a = args[k];
-      if (a === null || a === undefined) continue;
-      out[String(k)] = isWireRecord(a) ? a.toWireObj() : a;
-    }
-    return out;
-  }
-
-  /**
-   * A fresh reply record of the command, or null for an empty payload or a command without one. A payload
-   * that is not an object cannot be a record: that throws, and the socket drops the frame.
-   */
-  parseMsg(id: number | string, data: unknown): unknown {
-    if (isEmptyPayload(data)) return null;
-    const cls = this.getReplyClass(id);
-    if (!cls) return null;
-    if (typeof data !== 'object' || Array.isArray(data)) {
-      throw new Error('payload of command ' + id + ' is not a record');
-    }
-    const record = new cls();
-    record.fromWireObj(data);
-    return record;
+  override parseMsg(id: number | string, data: unknown): ProtoData | null {
+    this.getReplyClass(id);
+    return super.parseMsg(id, data);
   }
 
   private send(id: number, args: unknown[]): void {
-    const target = this.messager;
+    const target: Pick<Messager, 'sendMsg'> | null = this.messager;
     if (!target) {
       NetLog.error('MsgUtil has no socket, command not sent:', String(id));
       return;

@@ -1,29 +1,15 @@
-/** What the command table needs of a protocol record: its wire form both ways. */
-export interface WireRecord {
-  toWireObj(): unknown;
-  fromWireObj(obj: any): unknown;
-}
+import type { ProtoClass } from '../game/base/ProtoData';
+import { getProtoClass } from './catalogue/ProtoRegistry';
 
-export type WireRecordClass = new () => WireRecord;
+export type ReplyClassResolver = (name: string) => ProtoClass | undefined;
 
-export type ReplyClassResolver = (name: string) => WireRecordClass | undefined;
+let resolver: ReplyClassResolver = getProtoClass;
 
-let resolver: ReplyClassResolver | null = null;
-
-/** The record catalogue registers its lookup by class name here when it loads. */
+/** Replaces the lookup of reply record classes by name (the record catalogue's registry by default). */
 export function setReplyClassResolver(fn: ReplyClassResolver | null): void {
-  resolver = fn;
+  resolver = fn ?? getProtoClass;
 }
 
-export function resolveReplyClass(name: string): WireRecordClass | undefined {
-  return resolver ? resolver(name) : undefined;
-}
-
-export function isWireRecord(value: unknown): value is WireRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as WireRecord).toWireObj === 'function' &&
-    typeof (value as WireRecord).fromWireObj === 'function'
-  );
+export function resolveReplyClass(name: string): ProtoClass | undefined {
+  return resolver(name);
 }
