@@ -1,0 +1,118 @@
+import { FightElement } from './FightElement';
+import { FightAction } from './FightAction';
+import { FightTables, type BuffRow } from './FightTables';
+import type { IFightSimulation } from './IFightSimulation';
+import type { FightCamp } from './FightCamp';
+
+/** A timed effect held by a unit. */
+export class FightBuff extends FightElement {
+  static override readonly indexBegin: number = FightElement.indexLast;
+  static readonly createFrame = 2;
+  static readonly value = 3;
+  static readonly isExed = 4;
+  static readonly bySkillEleId = 5;
+  static readonly buffTid = 6;
+  static readonly fromRoleEleId = 7;
+  static override readonly indexLast: number = 8;
+
+  buffInfo: BuffRow | null = null;
+  exeAction: FightAction = new FightAction();
+  fromRole: any = null;
+
+  get createFrame(): number {
+    return this._dataObj[2];
+  }
+  set createFrame(v: number) {
+    this._dataObj[2] = v;
+  }
+  get value(): number {
+    return this._dataObj[3];
+  }
+  set value(v: number) {
+    this._dataObj[3] = v;
+  }
+  get isExed(): boolean {
+    return this._dataObj[4];
+  }
+  set isExed(v: boolean) {
+    this._dataObj[4] = v;
+  }
+  get bySkillEleId(): number {
+    return this._dataObj[5];
+  }
+  set bySkillEleId(v: number) {
+    this._dataObj[5] = v;
+  }
+  get buffTid(): number {
+    return this._dataObj[6];
+  }
+  set buffTid(v: number) {
+    this._dataObj[6] = v;
+  }
+  get fromRoleEleId(): number {
+    return this._dataObj[7];
+  }
+  set fromRoleEleId(v: number) {
+    this._dataObj[7] = v;
+  }
+
+  /** A new buff taking the next element id; addType 1 makes it due at its first consume. */
+  static create(fight: IFightSimulation, camp: FightCamp | null, buffTid: number, frame: number): FightBuff {
+    const buff = new FightBuff();
+    buff.eleId = fight.curEleId;
+    fight.curEleId = fight.curEleId + 1;
+    buff.buffInfo = FightTables.sheet.getBuffInfo(buffTid) ?? null;
+    buff.fight = fight;
+    buff.exeAction.fight = fight;
+    buff.camp = camp;
+    buff.createFrame = frame;
+    buff.updateInterval();
+    buff.exeAction.lastExeFrame = frame;
+    if (buff.buffInfo && buff.buffInfo.addType === 1) buff.exeAction.inActionFrame = true;
+    return buff;
+  }
+
+  /** Period = spaceTime / 10, not truncated; 0 or absent never fires. */
+  updateInterval(): void {
+    const info = this.buffInfo;
+    this.exeAction.spaceFrame = info ? info.spaceTime / 10 : NaN;
+  }
+
+  get leftTime(): number {
+    const info = this.buffInfo;
+    if (info && info.lifeTime) return info.lifeTime - (this.fight.curFrame - this.createFrame) * 10;
+    return 99999;
+  }
+
+  override checkFrame(): void {
+    this.exeAction.checkFrame(this.fight.curFrame);
+  }
+
+  override toData(): any {
+    this._dataObj[6] = this.buffInfo ? this.buffInfo.tid : undefined;
+    this._dataObj[7] = this.fromRole ? this.fromRole.eleId : undefined;
+    return { _dataObj: super.toData(), exeAction: this.exeAction.toData() };
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    this.exeAction.fromData(data?.exeAction);
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    const fight = this.fight;
+    const tid = this._dataObj[6];
+    this.buffInfo = tid ? (FightTables.sheet.getBuffInfo(tid) ?? null) : null;
+    const from = this._dataObj[7];
+    this.fromRole = from ? (fight.getEle(from) ?? null) : null;
+    this.exeAction.fight = fight;
+    this.exeAction.resolveAfterFromData(data?.exeAction);
+  }
+
+  override toDebugData(): any {
+    this._dataObj[6] = this.buffInfo ? this.buffInfo.tid : undefined;
+    this._dataObj[7] = this.fromRole ? this.fromRole.eleId : undefined;
+    return { _dataObj: FightElement.prototype.toData.call(this) };
+  }
+}

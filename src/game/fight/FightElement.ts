@@ -1,0 +1,73 @@
+import { FightStateObject } from '../base/FightStateObject';
+import { FightConst } from './FightConst';
+import type { IFightSimulation } from './IFightSimulation';
+import type { FightCamp } from './FightCamp';
+
+/** Base of every battle element: id, camp, and delegation to a real element for inner parts. */
+export class FightElement extends FightStateObject {
+  static override readonly indexBegin: number = 0;
+  static readonly eleId = 0;
+  static readonly campPosIndex = 1;
+  static override readonly indexLast: number = 2;
+
+  protected _fight: IFightSimulation | null = null;
+  protected _camp: FightCamp | null = null;
+  /** When set, this element is an inner part of that element. */
+  realEle: FightElement | null = null;
+
+  get eleId(): number {
+    return this._dataObj[0];
+  }
+  set eleId(v: number) {
+    this._dataObj[0] = v;
+  }
+
+  get campPosIndex(): number {
+    return this._dataObj[1];
+  }
+  set campPosIndex(v: number) {
+    this._dataObj[1] = v;
+  }
+
+  get fight(): IFightSimulation {
+    return (this.realEle ? this.realEle.fight : this._fight) as IFightSimulation;
+  }
+  set fight(v: IFightSimulation | null) {
+    if (this.realEle) this.realEle.fight = v;
+    else this._fight = v;
+  }
+
+  get camp(): FightCamp | null {
+    return this.realEle ? this.realEle.camp : this._camp;
+  }
+  set camp(v: FightCamp | null) {
+    if (this.realEle) this.realEle.camp = v;
+    else this._camp = v;
+  }
+
+  checkFrame(): void {}
+
+  changeCamp(camp: FightCamp | null): void {
+    this.camp = camp;
+    FightConst.dispatchEvent(this, FightConst.FIGHT_EVENT_CAMP_CHANGE);
+  }
+
+  override dispatchEvent(event: any): boolean {
+    if (this.realEle) return this.realEle.dispatchEvent(event);
+    return super.dispatchEvent(event);
+  }
+
+  override toData(): any {
+    const camp = this.camp;
+    this._dataObj[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    return super.toData();
+  }
+
+  override resolveAfterFromData(_data: any): void {
+    this.camp = null;
+    const p = this._dataObj[1];
+    if (p !== undefined && p !== null) {
+      this.camp = this.fight.getCampByPosIndex(p === -1 ? 0 : p) ?? null;
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { FightUnit } from './FightUnit';
+import { FightSkill } from './FightSkill';
+import { FightTables, type NpcRow } from './FightTables';
+
+/** A hero card of a camp with its skill. */
+export class FightHero extends FightUnit {
+  static override readonly indexBegin: number = FightUnit.indexLast;
+  static readonly isZg = 6;
+  static readonly x = 7;
+  static readonly y = 8;
+  static readonly radius = 9;
+  static override readonly indexLast: number = 10;
+
+  skill: FightSkill | null = null;
+  /** Damage dealt by the hero's skills and buffs; not part of snapshots. */
+  killOrCreateCount = 0;
+
+  get isZg(): boolean {
+    return this._dataObj[6];
+  }
+  set isZg(v: boolean) {
+    this._dataObj[6] = v;
+  }
+  get x(): number {
+    return this._dataObj[7];
+  }
+  set x(v: number) {
+    this._dataObj[7] = v;
+  }
+  get y(): number {
+    return this._dataObj[8];
+  }
+  set y(v: number) {
+    this._dataObj[8] = v;
+  }
+  get radius(): number {
+    return this._dataObj[9];
+  }
+  set radius(v: number) {
+    this._dataObj[9] = v;
+  }
+
+  setNpc(row: NpcRow | null): void {
+    this.npcInfo = row;
+    this.propAllSet.reset();
+    const props = row && row.props;
+    if (props) for (const k of Object.keys(props)) this.propAllSet.setBase(+k, props[k]);
+    const skill = new FightSkill(this);
+    const tid = row && row.skills ? row.skills[0] : undefined;
+    skill.skillInfo = tid ? (FightTables.sheet.getSkillInfo(tid) ?? null) : null;
+    this.skill = skill;
+  }
+
+  override checkFrame(): void {
+    super.checkFrame();
+    if (this.skill) this.skill.checkFrame();
+  }
+
+  override toData(): any {
+    const out: any = { _dataObj: super.toData() };
+    if (this.skill) out.skill = this.skill.toData();
+    return out;
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    if (data && data.skill) {
+      if (!this.skill) this.skill = new FightSkill(this);
+      this.skill.fromData(data.skill);
+    } else {
+      this.skill = null;
+    }
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    if (this.skill) this.skill.resolveAfterFromData(data?.skill);
+  }
+
+  override toDebugData(): any {
+    return this.toData();
+  }
+}

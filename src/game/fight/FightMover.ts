@@ -1,0 +1,247 @@
+import { FightMapElement } from './FightMapElement';
+import { FightAction } from './FightAction';
+import { FightConst } from './FightConst';
+import { FightMath } from './FightMath';
+import type { Path } from './Path';
+
+/**
+ * A map element that walks toward an aim in fixed-point steps (thousandths of a pixel), along
+ * the pixel points of a lane. Every operation keeps its order and truncations exactly: all
+ * clients must compute the same positions bit for bit.
+ */
+export class FightMover extends FightMapElement {
+  static override readonly indexBegin: number = FightMapElement.indexLast;
+  static readonly aimX = 6;
+  static readonly aimY = 7;
+  static readonly isArrival = 8;
+  static readonly speed = 9;
+  static readonly nextOverD = 10;
+  static readonly aspect = 11;
+  static readonly curPathPoint = 12;
+  static readonly isBack = 13;
+  static readonly begX = 14;
+  static readonly begY = 15;
+  static readonly cos = 16;
+  static readonly sin = 17;
+  static override readonly indexLast: number = 18;
+
+  moveAction: FightAction;
+  path: Path | null = null;
+
+  constructor() {
+    super();
+    this.moveAction = new FightAction();
+    this.moveAction.spaceFrame = 3;
+    this._dataObj[9] = 0.9;
+    this.aspect = FightConst.ROLE_ASPECT_DOWN;
+  }
+
+  get realMover(): any {
+    return this.realEle;
+  }
+
+  get aimX(): number {
+    return this._dataObj[6];
+  }
+  set aimX(v: number) {
+    this._dataObj[6] = v;
+  }
+  get aimY(): number {
+    return this._dataObj[7];
+  }
+  set aimY(v: number) {
+    this._dataObj[7] = v;
+  }
+  get isArrival(): boolean {
+    return this._dataObj[8];
+  }
+  set isArrival(v: boolean) {
+    this._dataObj[8] = v;
+  }
+  get speed(): number {
+    return this._dataObj[9];
+  }
+  set speed(v: number) {
+    this._dataObj[9] = v;
+  }
+  get nextOverD(): number {
+    return this._dataObj[10];
+  }
+  set nextOverD(v: number) {
+    this._dataObj[10] = v;
+  }
+  get aspect(): number {
+    return this._dataObj[11];
+  }
+  set aspect(v: number) {
+    this._dataObj[11] = v;
+    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
+  }
+  get curPathPoint(): number {
+    return this._dataObj[12];
+  }
+  set curPathPoint(v: number) {
+    this._dataObj[12] = v;
+  }
+  get isBack(): boolean {
+    return this._dataObj[13];
+  }
+  set isBack(v: boolean) {
+    this._dataObj[13] = v;
+  }
+  get begX(): number {
+    return this._dataObj[14];
+  }
+  set begX(v: number) {
+    this._dataObj[14] = v;
+  }
+  get begY(): number {
+    return this._dataObj[15];
+  }
+  set begY(v: number) {
+    this._dataObj[15] = v;
+  }
+  get cos(): number {
+    return this._dataObj[16];
+  }
+  set cos(v: number) {
+    this._dataObj[16] = v;
+  }
+  get sin(): number {
+    return this._dataObj[17];
+  }
+  set sin(v: number) {
+    this._dataObj[17] = v;
+  }
+
+  override checkFrame(): void {
+    this.moveAction.checkFrame(this.fight.curFrame);
+  }
+
+  canMove(): boolean {
+    return true;
+  }
+
+  move(): void {
+    if (!this.moveAction.consume()) return;
+    const real: any = this.realEle;
+    if (real ? !real.canMove() : !this.canMove()) return;
+    const d = this._dataObj;
+    if (d[3] === d[6] && d[4] === d[7]) {
+      this.nextPathPoint(0);
+      FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+      return;
+    }
+    const s = d[9] * 1000;
+    let X = d[3] * 1000;
+    let Y = d[4] * 1000;
+    const AX = d[6] * 1000;
+    const AY = d[7] * 1000;
+    const dx = (s * d[16]) | 0;
+    const dy = (s * d[17]) | 0;
+    X = X + dx;
+    Y = Y + dy;
+    if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
+    if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
+    d[3] = X / 1000;
+    d[4] = Y / 1000;
+    if (X === AX && Y === AY) this.nextPathPoint(0);
+    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+  }
+
+  setAim(ax: number, ay: number): void {
+    if (this.aimX === ax && this.aimY === ay) return;
+    this.aimX = ((1000 * ax) | 0) / 1000;
+    this.aimY = ((1000 * ay) | 0) / 1000;
+    this.isArrival = false;
+    this.calcDirection();
+    const a = FightMath.acos(this.cos);
+    const f = ay - this.y > 0 ? -a / FightMath.PI : a / FightMath.PI;
+    this.aspect = FightMover.aspectOf(f);
+  }
+
+  /** Eight-way facing from f, the direction angle as a share of π (positive upward). */
+  static aspectOf(f: number): number {
+    if (f >= 0.125 && f < 0.375) return FightConst.ROLE_ASPECT_UPRIGHT;
+    if (f >= 0.375 && f < 0.625) return FightConst.ROLE_ASPECT_UP;
+    if (f >= 0.625 && f < 0.875) return FightConst.ROLE_ASPECT_UPLEFT;
+    if (f >= -0.125 && f < 0.125) return FightConst.ROLE_ASPECT_RIGHT;
+    if (f >= -0.375 && f < -0.125) return FightConst.ROLE_ASPECT_DOWNRIGHT;
+    if (f >= -0.625 && f < -0.375) return FightConst.ROLE_ASPECT_DOWN;
+    if (f >= -0.875 && f < -0.625) return FightConst.ROLE_ASPECT_DOWNLEFT;
+    return FightConst.ROLE_ASPECT_LEFT;
+  }
+
+  calcDirection(): void {
+    const dx = this.aimX - this.x;
+    const dy = this.aimY - this.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
+    if (d === 0) {
+      this.cos = 0;
+      this.sin = 0;
+      return;
+    }
+    this.cos = (((dx / d) * 10000) | 0) / 10000;
+    this.sin = (((dy / d) * 10000) | 0) / 10000;
+  }
+
+  nextPathPoint(over: number): void {
+    const path = this.path;
+    if (!path) {
+      this.isArrival = true;
+      return;
+    }
+    if (this.isBack) {
+      if (this.curPathPoint <= 0) {
+        this.isArrival = true;
+        return;
+      }
+      this.nextOverD = over;
+      this.curPathPoint = this.curPathPoint - 1;
+    } else {
+      if (this.curPathPoint >= path.pixelPoints.length - 1) {
+        this.isArrival = true;
+        return;
+      }
+      this.nextOverD = over;
+      this.curPathPoint = this.curPathPoint + 1;
+    }
+    const p = path.pixelPoints[this.curPathPoint];
+    this.setAim(p[0], p[1]);
+  }
+
+  back(): void {
+    this.isBack = true;
+    if (this.curPathPoint > 0 && this.path) {
+      this.curPathPoint = this.curPathPoint - 1;
+      const p = this.path.pixelPoints[this.curPathPoint];
+      this.setAim(p[0], p[1]);
+    } else {
+      this.isArrival = true;
+    }
+  }
+
+  override toData(): any {
+    const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
+    const path = this.path;
+    if (path) out.path = { fromIndex: path.fromIndex, toIndex: path.toIndex, pathIndex: path.pathIndex };
+    return out;
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    this.moveAction.fromData(data?.moveAction);
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    this.moveAction.resolveAfterFromData(data?.moveAction);
+    const p = data?.path;
+    const map = this.fight ? this.fight.map : null;
+    this.path = p && map ? (map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex) ?? null) : null;
+  }
+
+  override toDebugData(): any {
+    return this.toData();
+  }
+}

@@ -1,0 +1,212 @@
+import { FightUnit } from './FightUnit';
+import { FightMover } from './FightMover';
+import { FightConst } from './FightConst';
+import { formula } from './formula';
+import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
+import type { NpcRow } from './FightTables';
+import type { FightCamp } from './FightCamp';
+import type { FightAction } from './FightAction';
+import type { FightBuilding } from './FightBuilding';
+import type { Path } from './Path';
+
+/** A soldier walking a lane; it moves through an inner mover whose events reach the soldier. */
+export class FightRole extends FightUnit {
+  _mover: FightMover;
+
+  constructor() {
+    super();
+    this._mover = new FightMover();
+    this._mover.realEle = this;
+  }
+
+  get radius(): number {
+    return this._mover.radius;
+  }
+  set radius(v: number) {
+    this._mover.radius = v;
+  }
+  get x(): number {
+    return this._mover.x;
+  }
+  set x(v: number) {
+    this._mover.x = v;
+  }
+  get y(): number {
+    return this._mover.y;
+  }
+  set y(v: number) {
+    this._mover.y = v;
+  }
+  get aimX(): number {
+    return this._mover.aimX;
+  }
+  set aimX(v: number) {
+    this._mover.aimX = v;
+  }
+  get aimY(): number {
+    return this._mover.aimY;
+  }
+  set aimY(v: number) {
+    this._mover.aimY = v;
+  }
+  get cos(): number {
+    return this._mover.cos;
+  }
+  set cos(v: number) {
+    this._mover.cos = v;
+  }
+  get sin(): number {
+    return this._mover.sin;
+  }
+  set sin(v: number) {
+    this._mover.sin = v;
+  }
+  get speed(): number {
+    return this._mover.speed;
+  }
+  set speed(v: number) {
+    this._mover.speed = v;
+  }
+  get nextOverD(): number {
+    return this._mover.nextOverD;
+  }
+  set nextOverD(v: number) {
+    this._mover.nextOverD = v;
+  }
+  get isArrival(): boolean {
+    return this._mover.isArrival;
+  }
+  set isArrival(v: boolean) {
+    this._mover.isArrival = v;
+  }
+  get path(): Path | null {
+    return this._mover.path;
+  }
+  set path(v: Path | null) {
+    this._mover.path = v;
+  }
+  get curPathPoint(): number {
+    return this._mover.curPathPoint;
+  }
+  set curPathPoint(v: number) {
+    this._mover.curPathPoint = v;
+  }
+  get aspect(): number {
+    return this._mover.aspect;
+  }
+  set aspect(v: number) {
+    this._mover.aspect = v;
+  }
+  get isBack(): boolean {
+    return this._mover.isBack;
+  }
+  get moveAction(): FightAction {
+    return this._mover.moveAction;
+  }
+
+  get moveSpeed(): number {
+    const own = this.propAllSet;
+    const camp = this.camp!.propAllSet;
+    return formula.calGetMoveSpeed(
+      own.getTotal(P.moveBase),
+      camp.getTotal(P.move),
+      camp.getTotal(P.moveScale) + own.getBuff(P.moveScale),
+    );
+  }
+
+  /** The building at the end the soldier walks toward. */
+  get aimBuild(): FightBuilding | null {
+    const path = this.path;
+    if (!path) return null;
+    return this.fight.getBuildingByIndex(this.isBack ? path.fromIndex : path.toIndex) ?? null;
+  }
+
+  override checkFrame(): void {
+    super.checkFrame();
+    this._mover.checkFrame();
+  }
+
+  setNpcInfo(row: NpcRow | null): void {
+    this.npcInfo = row;
+    this.propAllSet.setBaseProps({});
+    const props = row && row.props;
+    if (props) for (const k of Object.keys(props)) this.propAllSet.setBase(+k, props[k]);
+    this.updateSpeed();
+  }
+
+  canMove(): boolean {
+    return !this.hasState(BuffStateFlag.bingDong) && !this.hasState(BuffStateFlag.juanQi);
+  }
+
+  move(): void {
+    this._mover.move();
+  }
+
+  setAim(x: number, y: number): void {
+    this._mover.setAim(x, y);
+  }
+
+  back(): void {
+    this._mover.back();
+  }
+
+  /** Every lane of a pair is walked in the time of lane 0: longer lanes walk faster. */
+  updateSpeed(): void {
+    const path = this.path;
+    if (!path) return;
+    const map = this.fight.map;
+    const lane0 = (map && map.getLanePath(path.fromIndex, path.toIndex, 0)) || path;
+    let speed =
+      (((this.moveSpeed * this.moveAction.spaceFrame * 10) / 1000) * path.totalPixel) / lane0.totalPixel;
+    speed = ((1000 * speed) | 0) / 1000;
+    this.speed = speed;
+  }
+
+  override onPropsChanged(): void {
+    this.updateSpeed();
+  }
+
+  override countsInCampHp(): boolean {
+    return !!this.npcInfo && !this.npcInfo.notCampHp;
+  }
+
+  override changeCamp(camp: FightCamp | null): void {
+    if (camp === this.camp) return;
+    const fight = this.fight;
+    fight.addCampHp(this, -this.hp);
+    this.camp = camp;
+    fight.addCampHp(this, this.hp);
+    FightConst.dispatchEvent(this, FightConst.FIGHT_EVENT_CAMP_CHANGE);
+  }
+
+  override die(): void {
+    this.clearBuffs();
+    this.fight.onRoleDie(this);
+    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_DIE);
+  }
+
+  leave(): void {
+    this.clearBuffs();
+    if (this.hp > 0) this.hp = 0;
+    this.fight.onRoleLeave(this);
+    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_LEAVE);
+  }
+
+  override toData(): any {
+    return { _dataObj: super.toData(), _mover: this._mover.toData() };
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    this._mover.fromData(data?._mover);
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    this._mover.resolveAfterFromData(data?._mover);
+  }
+
+  override toDebugData(): any {
+    return this.toData();
+  }
+}

@@ -1,0 +1,160 @@
+import { FightElement } from './FightElement';
+import { FightAction } from './FightAction';
+import { FightConst } from './FightConst';
+import { FightTables, type SkillRow } from './FightTables';
+import { SkillType } from './FightTypeConst';
+import type { IFightSimulation } from './IFightSimulation';
+import type { FightCamp } from './FightCamp';
+import type { FightUnit } from './FightUnit';
+
+/** One skill of a caster (a building, hero or soldier); also the base of traps. */
+export class FightSkill extends FightElement {
+  static override readonly indexBegin: number = FightElement.indexLast;
+  static readonly passFrame = 2;
+  static readonly spellX = 3;
+  static readonly spellY = 4;
+  static readonly skillTid = 5;
+  static readonly spellRoleEleId = 6;
+  static override readonly indexLast: number = 7;
+
+  spellRole: any;
+  lastEffRoles: FightUnit[] | null = null;
+  exeAction: FightAction | null = null;
+  protected _skillInfo: SkillRow | null = null;
+
+  constructor(spellRole?: any, spellX?: number | null, spellY?: number | null) {
+    super();
+    this.spellRole = spellRole ?? null;
+    if (spellX !== undefined && spellX !== null) this._dataObj[3] = spellX;
+    if (spellY !== undefined && spellY !== null) this._dataObj[4] = spellY;
+  }
+
+  get passFrame(): number {
+    return this._dataObj[2];
+  }
+  set passFrame(v: number) {
+    this._dataObj[2] = v;
+    FightConst.dispatchEvent(this, FightConst.SKILL_EVENT_PASSFRAME_CHANGE);
+  }
+  get spellX(): number {
+    return this._dataObj[3];
+  }
+  set spellX(v: number) {
+    this._dataObj[3] = v;
+  }
+  get spellY(): number {
+    return this._dataObj[4];
+  }
+  set spellY(v: number) {
+    this._dataObj[4] = v;
+  }
+  get skillTid(): number {
+    return this._dataObj[5];
+  }
+  set skillTid(v: number) {
+    this._dataObj[5] = v;
+  }
+  get spellRoleEleId(): number {
+    return this._dataObj[6];
+  }
+  set spellRoleEleId(v: number) {
+    this._dataObj[6] = v;
+  }
+
+  override get fight(): IFightSimulation {
+    return (this._fight ?? (this.spellRole ? this.spellRole.fight : null)) as IFightSimulation;
+  }
+  override set fight(v: IFightSimulation | null) {
+    this._fight = v;
+  }
+
+  /** Always the caster's camp; assigning has no effect. */
+  override get camp(): FightCamp | null {
+    return this.spellRole ? this.spellRole.camp : null;
+  }
+  override set camp(_v: FightCamp | null) {}
+
+  get skillInfo(): SkillRow | null {
+    return this._skillInfo;
+  }
+  /** Taking a row restarts the cooldown count and, for an aura, arms its timer. */
+  set skillInfo(row: SkillRow | null) {
+    this._skillInfo = row;
+    this.passFrame = 0;
+    if (row && row.type === SkillType.guangHuan) {
+      this.lastEffRoles = [];
+      const fight = this.fight;
+      const action = new FightAction(fight);
+      action.spaceFrame = Math.max((row.spaceTime || 0) / 10, 10);
+      action.lastExeFrame = fight ? fight.curFrame : 0;
+      if (row.addType === 1) action.inActionFrame = true;
+      this.exeAction = action;
+    } else {
+      this.lastEffRoles = null;
+      this.exeAction = null;
+    }
+  }
+
+  override checkFrame(): void {
+    const fight = this.fight;
+    if (this.exeAction) this.exeAction.checkFrame(fight.curFrame);
+    this.passFrame = this.passFrame + (fight.isDoubleSkillCd ? 2 : 1);
+  }
+
+  /** A copy with the same caster, spell point and id, taking the given row at once. */
+  static getCanUseSkill(skill: FightSkill, row: SkillRow | null): FightSkill {
+    const s = new FightSkill(skill.spellRole, skill.spellX, skill.spellY);
+    s.eleId = skill.eleId;
+    if (skill._fight) s._fight = skill._fight;
+    s.skillInfo = row;
+    return s;
+  }
+
+  override toData(): any {
+    this._dataObj[5] = this._skillInfo ? this._skillInfo.tid : undefined;
+    this._dataObj[6] = this.spellRole ? this.spellRole.eleId : undefined;
+    const out: any = { _dataObj: super.toData() };
+    if (this.lastEffRoles) {
+      const ids: number[] = [];
+      for (const r of this.lastEffRoles) ids.push(r.eleId);
+      out.lastEffRoles = ids;
+    }
+    if (this.exeAction) out.exeAction = this.exeAction.toData();
+    return out;
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    if (data && data.exeAction) {
+      if (!this.exeAction) this.exeAction = new FightAction(this.fight);
+      this.exeAction.fromData(data.exeAction);
+    } else {
+      this.exeAction = null;
+    }
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    const fight = this.fight;
+    const tid = this._dataObj[5];
+    this._skillInfo = tid ? (FightTables.sheet.getSkillInfo(tid) ?? null) : null;
+    const casterId = this._dataObj[6];
+    if (casterId) this.spellRole = fight.getEle(casterId) ?? null;
+    else this.spellRole = null;
+    if (data && data.lastEffRoles) {
+      const list: FightUnit[] = [];
+      for (const id of data.lastEffRoles) {
+        const e = fight.getEle(id);
+        if (e) list.push(e as FightUnit);
+      }
+      this.lastEffRoles = list;
+    } else {
+      this.lastEffRoles = null;
+    }
+    if (this.exeAction) this.exeAction.resolveAfterFromData(data?.exeAction);
+  }
+
+  override toDebugData(): any {
+    return this.toData();
+  }
+}

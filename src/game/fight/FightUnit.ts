@@ -1,0 +1,192 @@
+import { FightElement } from './FightElement';
+import { FightConst } from './FightConst';
+import { PropSet } from './PropSet';
+import { formula } from './formula';
+import { FightTables, type NpcRow } from './FightTables';
+import { BuffEffectType, FightPropType as P } from './FightTypeConst';
+import type { FightBuff } from './FightBuff';
+
+/** An element with hit points, shield, buffs and derived combat values. */
+export class FightUnit extends FightElement {
+  static override readonly indexBegin: number = FightElement.indexLast;
+  static readonly huDun = 2;
+  static readonly buffStateFlag = 3;
+  static readonly hp = 4;
+  static readonly npcTid = 5;
+  static override readonly indexLast: number = 6;
+
+  npcInfo: NpcRow | null = null;
+  propAllSet: PropSet = new PropSet();
+  buffs: FightBuff[] = [];
+
+  get huDun(): number {
+    return this._dataObj[2];
+  }
+  set huDun(v: number) {
+    this._dataObj[2] = v;
+    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_HU_DUN_CHANGE);
+  }
+  get buffStateFlag(): number {
+    return this._dataObj[3];
+  }
+  set buffStateFlag(v: number) {
+    this._dataObj[3] = v;
+  }
+  get hp(): number {
+    return this._dataObj[4];
+  }
+  set hp(v: number) {
+    this._dataObj[4] = v;
+  }
+  get npcTid(): number {
+    return this._dataObj[5];
+  }
+  set npcTid(v: number) {
+    this._dataObj[5] = v;
+  }
+
+  override checkFrame(): void {
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) buffs[i].checkFrame();
+  }
+
+  getBuff(eleId: number): FightBuff | null {
+    for (const b of this.buffs) if (b.eleId === eleId) return b;
+    return null;
+  }
+
+  recalcShield(): void {
+    let sum = 0;
+    for (const b of this.buffs) {
+      const v = b.value;
+      sum += v ? v : 0;
+    }
+    this.huDun = sum;
+  }
+
+  recalcStateFlags(): void {
+    let flag = 0;
+    for (const b of this.buffs) {
+      const info = b.buffInfo;
+      if (!info) continue;
+      if (info.effectType1 === BuffEffectType.stateFlag) flag |= 1 << info.effectParam1[0];
+      if (info.effectType2 === BuffEffectType.stateFlag) flag |= 1 << info.effectParam2[0];
+      if (info.effectType3 === BuffEffectType.stateFlag) flag |= 1 << info.effectParam3[0];
+    }
+    this.buffStateFlag = flag;
+  }
+
+  hasState(state: number): boolean {
+    return (this._dataObj[3] & (1 << state)) !== 0;
+  }
+
+  updateAttackInterval(): void {}
+  onPropsChanged(): void {}
+
+  countsInCampHp(): boolean {
+    return true;
+  }
+
+  clearBuffs(): void {
+    const buffs = this.buffs;
+    while (buffs.length) {
+      const first = buffs[0];
+      this.fight.removeBuff(this, first);
+      // removeBuff takes it off the list; never loop on a buff it kept
+      if (buffs[0] === first) buffs.shift();
+    }
+    this.buffStateFlag = 0;
+    this.propAllSet.setBuffProps({});
+  }
+
+  detachFromSkill(buff: FightBuff): void {
+    const id = buff.bySkillEleId;
+    if (!id) return;
+    const fight = this.fight;
+    let list: FightUnit[] | null = null;
+    const trap = fight.getTrapByEleId(id);
+    if (trap) list = trap.lastEffRoles;
+    else {
+      const build = fight.getBuildingByEleId(id);
+      if (build && build.skill) list = build.skill.lastEffRoles;
+    }
+    if (!list) return;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  isDie(): boolean {
+    return this.hp <= 0;
+  }
+
+  die(): void {}
+
+  get atk(): number {
+    const own = this.propAllSet;
+    const camp = this.camp!.propAllSet;
+    return formula.calGetAttack(
+      own.getTotal(P.attackBase),
+      camp.getTotal(P.attack),
+      camp.getTotal(P.attackScale) + own.getBuff(P.attackScale),
+    );
+  }
+
+  get defAtk(): number {
+    const own = this.propAllSet;
+    const camp = this.camp!.propAllSet;
+    return formula.calGetDefenceAtk(
+      own.getTotal(P.defenceAtkBase),
+      camp.getTotal(P.defenceAtk),
+      camp.getTotal(P.defenceAtkScale) + own.getBuff(P.defenceAtkScale),
+    );
+  }
+
+  get def(): number {
+    const own = this.propAllSet;
+    const camp = this.camp!.propAllSet;
+    return formula.calGetDefence(
+      own.getTotal(P.defenceBase) + camp.getTotal(P.defenceBase),
+      camp.getTotal(P.defence),
+      camp.getTotal(P.defenceScale) + own.getBuff(P.defenceScale),
+    );
+  }
+
+  get maxHp(): number {
+    return (this.propAllSet.getTotal(P.unitMax) + this.camp!.propAllSet.getTotal(P.unitMax)) * 1000;
+  }
+
+  get atkRange(): number {
+    return formula.calGetAttackRange(
+      this.propAllSet.getTotal(P.atkRange),
+      this.camp!.propAllSet.getTotal(P.atkRangeScale) + this.propAllSet.getBuff(P.atkRangeScale),
+    );
+  }
+
+  override toData(): any {
+    this._dataObj[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const buffs: number[] = [];
+    for (const b of this.buffs) buffs.push(b.eleId);
+    return { _dataObj: super.toData(), propAllSet: this.propAllSet.toPropSetObj(), buffs };
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data?._dataObj);
+    this.propAllSet.fromPropSetObj(data?.propAllSet);
+  }
+
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    const tid = this._dataObj[5];
+    this.npcInfo = tid ? (FightTables.sheet.getNpcInfo(tid) ?? null) : null;
+    this.buffs = [];
+    const ids: number[] = data?.buffs ?? [];
+    for (const id of ids) {
+      const b = this.fight.getBuffByEleId(id);
+      if (b) this.buffs.push(b);
+    }
+  }
+
+  override toDebugData(): any {
+    return this.toData();
+  }
+}

@@ -1,0 +1,60 @@
+import { Map as BattleMap } from './Map';
+import { FightConst } from './FightConst';
+
+/**
+ * Prepares the search grid of one pair of buildings (shared with the room server, which must
+ * compute the same lanes). The rule:
+ * - the grid has ceil(map width / cell width) columns and ceil(map height / cell height) rows;
+ * - a cell takes the class of the tile that holds its centre pixel; a centre outside the tile grid
+ *   is wall (2);
+ * - every cell whose centre lies within `FIGHT_BUILDING_RADIUS` pixels of a building's centre
+ *   (plain distance, no vertical scale) is open (0), so that a building's own cell can always be
+ *   entered and left; the same for every pair, so the target index does not change the grid;
+ * - hit costs and lane marks start at 0 for every pair.
+ * Map data must not wall a building in with blocks: a pair whose first search fails gets no lanes.
+ */
+export function prepareLaneGrid(map: BattleMap, _toIndex: number): void {
+  const cellW = map.pixelPerCellW;
+  const cellH = map.pixelPerCellH;
+  const cols = Math.ceil(BattleMap.maxW_Pixel / cellW);
+  const rows = Math.ceil(BattleMap.maxH_Pixel / cellH);
+  const tileW = BattleMap.tileW;
+  const tileH = BattleMap.tileH;
+  const maxW = BattleMap.maxW;
+  const maxH = BattleMap.maxH;
+  const r2 = FightConst.FIGHT_BUILDING_RADIUS * FightConst.FIGHT_BUILDING_RADIUS;
+  const buildings = map.buildings;
+  const tiles: number[][] = [];
+  const hits: number[][] = [];
+  const marks: number[][] = [];
+  for (let r = 0; r < rows; r++) {
+    const tileRow: number[] = [];
+    const hitRow: number[] = [];
+    const markRow: number[] = [];
+    const cy = r * cellH + cellH / 2;
+    const tr = Math.floor(cy / tileH);
+    for (let c = 0; c < cols; c++) {
+      const cx = c * cellW + cellW / 2;
+      const tc = Math.floor(cx / tileW);
+      let cls = tr >= 0 && tr < maxH && tc >= 0 && tc < maxW ? map.mapTiles[tr][tc] : 2;
+      for (let i = 0; i < buildings.length; i++) {
+        const b = buildings[i];
+        const dx = cx - b.x;
+        const dy = cy - b.y;
+        if (dx * dx + dy * dy <= r2) {
+          cls = 0;
+          break;
+        }
+      }
+      tileRow.push(cls);
+      hitRow.push(0);
+      markRow.push(0);
+    }
+    tiles.push(tileRow);
+    hits.push(hitRow);
+    marks.push(markRow);
+  }
+  map._tempMapTiles = tiles;
+  map._tempHitCosts = hits;
+  map._tempPathIndexs = marks;
+}
