@@ -18,3 +18,27 @@ describe('MsgUtil with the record catalogue', () => {
     expect(msg.data).toBeUndefined();
   });
 });
+
+describe('the socket with MsgUtil as parser', () => {
+  it('gives every listener of a reply its own record, in order of registration', async () => {
+    const { Messager } = await import('../framework/net/Messager');
+    const { NetLog } = await import('../framework/net/NetLog');
+    const lines: string[] = [];
+    NetLog.setSink((_l, line) => lines.push(line));
+    const m = new Messager();
+    m.setParser(new MsgUtil());
+    const got: [string, any][] = [];
+    m.addMsgListener(MsgUtil.shop_buy, (r) => got.push(['a', r]));
+    m.addMsgListener(29, (r) => got.push(['b', r]));
+    m.addMsgListener(MsgUtil.guild_quit, (r) => got.push(['quit', r]));
+    m.onFrame('{"t":29,"d":{"0":3,"1":1}}');
+    m.onFrame('{"t":35,"d":{"0":1}}');
+    NetLog.setSink(null);
+    expect(got.map((g) => g[0])).toEqual(['a', 'b', 'quit']);
+    expect(got[0][1].constructor.name).toBe('ShopBuyMsg');
+    expect(got[0][1]).not.toBe(got[1][1]);
+    expect(got[0][1].toWireObj()).toEqual(got[1][1].toWireObj());
+    expect(got[2][1]).toBeNull();
+    expect(lines).toContain('S2C: shop_buy');
+  });
+});

@@ -11,7 +11,7 @@ import {
 } from './Http';
 import { NetConfig } from './NetConfig';
 import { NetLog } from './NetLog';
-import { packPayload } from './ZipPayload';
+import { packCompressedReply } from './ZipPayload';
 
 interface Seen {
   method: string;
@@ -133,8 +133,7 @@ describe('Http against a local server', () => {
 
   it('unpacks compressed and coded replies', async () => {
     const reply = { data: { list: Array.from({ length: 50 }, (_, i) => ({ id: i, name: '名' + i })) } };
-    handler = (_q, res) =>
-      res.end(NetConfig.compressMarker + packPayload(Http.qvCoder.encode(JSON.stringify(reply))));
+    handler = (_q, res) => res.end(packCompressedReply(Http.qvCoder.encode(JSON.stringify(reply))));
     expect((await request('GET', '/z', null)).ok).toEqual(reply);
     expect(lines.some((l) => l.startsWith('log:原长度：'))).toBe(true);
   });

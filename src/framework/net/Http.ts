@@ -1,7 +1,7 @@
 import { Event } from '../../platform/event/Event';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { coderFromTable, coderToTable, NetConfig } from './NetConfig';
+import { NetConfig } from './NetConfig';
 import { NetLog } from './NetLog';
 import { QvCoder } from './QvCoder';
 import { unpackPayload } from './ZipPayload';
@@ -60,7 +60,7 @@ export class Http extends EventDispatcher {
   static readonly zhuanYiFuTo = ZHUAN_YI_FU_TO;
   static readonly encodePropName = NetConfig.encodePropName;
   static readonly encodeFlagKey = NetConfig.encodeFlagKey;
-  static readonly qvCoder = new QvCoder(NetConfig.encodeFlagKey, coderFromTable(), coderToTable());
+  static readonly qvCoder = QvCoder.fromConfig();
 
   /** Hooks set by start-up and the channel layer. */
   static isAppShell: () => boolean = () => false;

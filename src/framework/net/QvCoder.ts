@@ -1,3 +1,4 @@
+import { coderFromTable, coderToTable, NetConfig } from './NetConfig';
 import { NetLog } from './NetLog';
 
 /** Position-shifted character substitution with a flag prefix. */
@@ -31,6 +32,11 @@ export class QvCoder {
       if (f) this.encodeIndexs.set(f, p);
       this.decodeIndexs.set(t, p);
     }
+  }
+
+  /** The coder of the shared settings, as the HTTP client and the stand-in servers use it. */
+  static fromConfig(): QvCoder {
+    return new QvCoder(NetConfig.encodeFlagKey, coderFromTable(), coderToTable());
   }
 
   hasFlag(text: unknown): boolean {

@@ -137,3 +137,8 @@ export function unpackPayload(base64: string, cap: number = NetConfig.maxInflate
 export function packPayload(text: string): string {
   return encodeBase64(zipSync({ [NetConfig.zipEntryName]: strToU8(text) }, { level: 6 }));
 }
+
+/** A compressed HTTP reply text: the marker, then the Base64 zip archive of the text (for servers and tests). */
+export function packCompressedReply(text: string): string {
+  return NetConfig.compressMarker + packPayload(text);
+}
