@@ -82,7 +82,7 @@ export class LocalStorageStore {
       this.bridge!.call(LS_GET, key);
       return null;
     }
-    let text: string | null = null;
+    let text: string | null;
     try {
       text = this.pageStore()?.getItem(this.preKey + key) ?? null;
     } catch {
