@@ -182,6 +182,22 @@ describe('Http against a local server', () => {
     expect(got).toEqual([TIMEOUT_TEXT]);
   });
 
+  it('a success callback that throws is logged, not reported as a failure', async () => {
+    const got: string[] = [];
+    new Http().sendRequestGet(
+      base + '/t',
+      null,
+      () => {
+        got.push('ok');
+        throw new Error('caller bug');
+      },
+      (f) => got.push(f.error),
+    );
+    await until(() => lines.some((l) => l.includes('http callback failed')));
+    ManualClock.advance(20000);
+    expect(got).toEqual(['ok']);
+  });
+
   it('a reply cancels the time-out', async () => {
     const got: string[] = [];
     await new Promise<void>((resolve) =>

@@ -40,6 +40,16 @@ const NET_FORBID = 1003;
 const RELOAD_DELAY_MS = 30000;
 const BRIDGE_CALL = 'http_request';
 
+/** Runs a caller's callback; its own failure is logged and never taken for a failure of the request. */
+function safeCall<T>(fn: ((arg: T) => void) | undefined, arg: T): void {
+  if (!fn) return;
+  try {
+    fn(arg);
+  } catch (e) {
+    NetLog.error('http callback failed:', e as Error);
+  }
+}
+
 const ZHUAN_YI_FU_FROM = ['%', '+', ' ', '/', '?', '#', '&', '='];
 const ZHUAN_YI_FU_TO = ['%25', '%2B', '%20', '%2F', '%3F', '%23', '%26', '%3D'];
 
@@ -340,14 +350,14 @@ export class Http extends EventDispatcher {
     this.isWaiting = false;
     abort?.();
     NetLog.error('http request timed out, id:', String(id));
-    cbs.fail?.({ error: TIMEOUT_TEXT });
+    safeCall(cbs.fail, { error: TIMEOUT_TEXT });
   }
 
   private finishFailure(id: number, text: string): void {
     const cbs = Http.take(id);
     if (!cbs) return;
     this.isWaiting = false;
-    cbs.fail?.({ error: text });
+    safeCall(cbs.fail, { error: text });
   }
 
   private finishText(id: number, text: string): void {
@@ -356,11 +366,11 @@ export class Http extends EventDispatcher {
     this.isWaiting = false;
     const reply = Http.readReply(text);
     if (reply === undefined) {
-      cbs.fail?.({ error: LOAD_ERROR_TEXT });
+      safeCall(cbs.fail, { error: LOAD_ERROR_TEXT });
       return;
     }
     if (Http.checkDataError(reply)) return;
-    cbs.success?.(reply);
+    safeCall(cbs.success, reply);
   }
 
   /** The JSON reply of a text, or undefined (logged) when it is empty, unreadable or not JSON. */
@@ -398,11 +408,11 @@ export class Http extends EventDispatcher {
     if (cbs) {
       if (msg.err) {
         NetLog.console('http_request err;', String(msg.err));
-        cbs.fail?.({ error: BRIDGE_ERROR_TEXT });
+        safeCall(cbs.fail, { error: BRIDGE_ERROR_TEXT });
       } else {
         const reply = typeof msg.data === 'string' ? Http.readReply(msg.data) : (msg.data ?? undefined);
-        if (reply === undefined) cbs.fail?.({ error: LOAD_ERROR_TEXT });
-        else if (!Http.checkDataError(reply)) cbs.success?.(reply);
+        if (reply === undefined) safeCall(cbs.fail, { error: LOAD_ERROR_TEXT });
+        else if (!Http.checkDataError(reply)) safeCall(cbs.success, reply);
       }
     }
     for (const fn of Http.cbs.slice()) {
