@@ -1,4 +1,5 @@
 import { startHost, type Host } from './host';
+import { register as registerGameService } from './services/gameService';
 
 export interface DevServers {
   host: Host;
@@ -22,5 +23,6 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     return true;
   });
+  registerGameService(host);
   return { host, close: () => host.close() };
 }

@@ -1,0 +1,25 @@
+import { commonUtil } from '../framework/utils/CommonUtil';
+
+/** Saved state of the service clients: JSON values through the framework's local storage. */
+export class AccountStorage {
+  /** The stored value, or null when missing or unreadable. */
+  static get<T = any>(key: string): T | null {
+    try {
+      return (commonUtil().getLocalStorage(key) as T) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  static set(key: string, value: unknown): void {
+    try {
+      commonUtil().setLocalStorage(key, value);
+    } catch {}
+  }
+
+  static remove(key: string): void {
+    try {
+      commonUtil().removeLocalStorage(key);
+    } catch {}
+  }
+}
