@@ -46,9 +46,8 @@ describe('Messager frame reader under random input', () => {
           const frame: Record<string, unknown> = { t, d };
           if (c !== undefined) frame.c = c;
           expect(() => m.onFrame(JSON.stringify(frame))).not.toThrow();
-          const id = typeof t === 'number' ? t : Number(t);
-          const routable =
-            Number.isInteger(id) && IDS.includes(id) && (typeof t === 'number' || typeof t === 'string');
+          const id = typeof t === 'number' || typeof t === 'string' ? Number(t) : NaN;
+          const routable = Number.isInteger(id) && IDS.includes(id);
           if (got.length) {
             expect(routable).toBe(true);
             if (!c) expect(got).toEqual([d]);
