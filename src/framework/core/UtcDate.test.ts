@@ -26,6 +26,8 @@ describe.each(ZONES)('in device zone %s', (tz) => {
     'formatDate shows server wall time',
     inZone(() => {
       expect(cu.formatDate(1700000000000)).toBe('2023/11/15 06:13:20');
+      expect(cu.formatDate('1700000000000')).toBe('2023/11/15 06:13:20');
+      expect(cu.formatDate(Date.UTC(2024, 6, 1, 3, 0, 0), 'nn-dd hh')).toBe('07-01 11');
       expect(cu.formatDate(1700000000000, 'yy-n-d h:m:s')).toBe('23-11-15 6:13:20');
       expect(cu.formatDate(Date.UTC(2024, 0, 1, 20, 5, 9), 'yyyy年nn月dd日 hh:mm')).toBe(
         '2024年01月02日 04:05',

@@ -409,8 +409,14 @@ export class CommonUtil extends BaseUtil {
   }
 
   /** A date object is read as it is; anything else is an instant shown in the server's zone (0 = now). */
-  formatDate(time: number | Date | UtcDate, pattern = 'yyyy/nn/dd hh:mm:ss'): string {
-    const d = time instanceof Date || time instanceof UtcDate ? time : new ServerDate(time);
+  formatDate(
+    time: number | string | Date | UtcDate | null | undefined,
+    pattern = 'yyyy/nn/dd hh:mm:ss',
+  ): string {
+    const d =
+      time instanceof Date || time instanceof UtcDate
+        ? time
+        : new ServerDate(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time);
     const year = d.getFullYear();
     let out = pattern;
     if (out.includes('yyyy')) out = out.replace('yyyy', () => String(year));
