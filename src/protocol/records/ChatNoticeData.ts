@@ -13,6 +13,21 @@ export class ChatNoticeData extends ProtoData {
   declare startDate: number;
   declare lifeTime: number;
   declare spaceTime: number;
+
+  /** Runs left: the remaining life over the interval, truncated to a 32-bit integer (0 interval: none). */
+  getRunCount(now: number): number {
+    return (((this.lifeTime || 0) - (now - (this.startDate || 0))) / (this.spaceTime || 0)) | 0;
+  }
+
+  /** "%qun" becomes the group text ("官方QQ群" when it is "hide"), "%kf" the customer-service text. */
+  getShownContent(qunStr: string, kfStr: string): string {
+    const qun = qunStr === 'hide' ? '官方QQ群' : qunStr;
+    return String(this.content ?? '')
+      .split('%qun')
+      .join(qun)
+      .split('%kf')
+      .join(kfStr);
+  }
 }
 
 registerProto('ChatNoticeData', ChatNoticeData);

@@ -1,5 +1,6 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
+import { escapeRichText, numericKey } from '../safeText';
 
 /** One chat line of the world or the guild channel. */
 export class ChatSayData extends ProtoData {
@@ -32,6 +33,42 @@ export class ChatSayData extends ProtoData {
   declare iconId: number;
   declare isFace: number | boolean;
   declare showItems: number[];
+
+  static readonly TYPE_WORLD = 1;
+  static readonly TYPE_GUILD = 2;
+
+  /** A line the client sends: channel, text (or an emote's tid as text) and the emote mark. */
+  static makeLine(type: number, content: string, isFace: boolean): ChatSayData {
+    const r = new ChatSayData();
+    r.type = type;
+    r.content = content;
+    r.isFace = isFace ? 1 : 0;
+    return r;
+  }
+
+  /** The chat store counts a line without a type as a world line. */
+  getChannel(): number {
+    return this.type || ChatSayData.TYPE_WORLD;
+  }
+
+  /** Key in the world and guild feeds. */
+  getFeedKey(feedType: number): string {
+    return [feedType, this.userId, this.sayDate].join('_');
+  }
+
+  /** Banned words masked by as many "*", then the whole text escaped, ready to be styled. */
+  getShownContent(bannedWords: readonly string[]): string {
+    let text = String(this.content ?? '');
+    for (const w of bannedWords) {
+      if (w) text = text.split(w).join('*'.repeat([...w].length));
+    }
+    return escapeRichText(text);
+  }
+
+  /** The emote's item tid of an emote line, only when the content is a plain whole number. */
+  getFaceTid(): number | null {
+    return this.isFace ? numericKey(this.content) : null;
+  }
 }
 
 registerProto('ChatSayData', ChatSayData);

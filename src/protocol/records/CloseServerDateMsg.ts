@@ -9,6 +9,11 @@ export class CloseServerDateMsg extends ProtoData {
 
   declare closeServerDate: number;
   declare startServerDate: number;
+
+  /** Minutes left to a date: at least 1 while it is set, 0 when it is 0. */
+  static leftMinutes(date: number, now: number): number {
+    return date ? Math.max(Math.ceil((date - now) / 60), 1) : 0;
+  }
 }
 
 registerProto('CloseServerDateMsg', CloseServerDateMsg);

@@ -7,6 +7,15 @@ export class CommonData extends ProtoData {
   static override lastAutoIndex = 0;
 
   declare serverTime: number;
+
+  /** Server now in milliseconds: the init time plus the client time elapsed since receipt. */
+  static serverNowMs(serverTime: number, clientNowMs: number, clientMsAtReceipt: number): number {
+    return serverTime + (clientNowMs - clientMsAtReceipt);
+  }
+
+  static serverNowSec(serverTime: number, clientNowMs: number, clientMsAtReceipt: number): number {
+    return Math.trunc(CommonData.serverNowMs(serverTime, clientNowMs, clientMsAtReceipt) / 1000);
+  }
 }
 
 registerProto('CommonData', CommonData);

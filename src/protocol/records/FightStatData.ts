@@ -17,6 +17,12 @@ export class FightStatData extends ProtoData {
   declare zcLvHigh: number;
   declare oftenUseTid: number;
   declare cardNum: number;
+
+  /** The highs follow the current trophies and arena level upward. */
+  raiseHighs(zcJb: number, zcLv: number): void {
+    if (zcJb > (this.zcJbHigh || 0)) this.zcJbHigh = zcJb;
+    if (zcLv > (this.zcLvHigh || 0)) this.zcLvHigh = zcLv;
+  }
 }
 
 registerProto('FightStatData', FightStatData);

@@ -1,6 +1,7 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { UserData } from './UserData';
+import { numericKey } from '../safeText';
 
 /** A guild. */
 export class GuildData extends ProtoData {
@@ -35,6 +36,36 @@ export class GuildData extends ProtoData {
   declare buildValue: number;
   declare lastSendChatInviteDate: number;
   declare zcJbTotal: number;
+
+  /** The emblem's image key; none when the peer's icon id is not a plain whole number. */
+  getIconKey(): string | null {
+    const id = numericKey(this.iconId);
+    return id === null ? null : 'img_guildIcon_' + id;
+  }
+
+  isLeader(userId: number): boolean {
+    return !!this.leader && this.leader.userId === userId;
+  }
+
+  getApplyNeed(): number {
+    return this.applyNeed || 0;
+  }
+
+  getZcJbTotal(): number {
+    return this.zcJbTotal || 0;
+  }
+
+  /** The next invitation to world chat may be posted 60 × `guild` parameter 10 seconds after the last. */
+  canPostInvite(now: number, minutesParam: number): boolean {
+    return now - (this.lastSendChatInviteDate || 0) >= 60 * minutesParam;
+  }
+
+  /** Display length of a notice: 1 per character with code 0 to 128, 2 per other character. */
+  static noticeLength(text: string): number {
+    let n = 0;
+    for (const ch of text) n += ch.codePointAt(0)! <= 128 ? 1 : 2;
+    return n;
+  }
 }
 
 registerProto('GuildData', GuildData);

@@ -30,6 +30,38 @@ export class SdkLoginMsg extends ProtoData {
   declare bulletinData: BulletinData;
   declare platformData: any;
   declare mergeServerIndexs: Record<string, any>;
+
+  /** The server to enter: the last played (else the first); one not open yet gives way to the last open one. */
+  chooseServer(now: number): ServerData | undefined {
+    const list = Array.isArray(this.serverList) ? this.serverList : [];
+    const last = this.lastLoginId;
+    let sel = last === undefined || last === null ? undefined : list.find((s) => s.getUniqueKey() === last);
+    sel ??= list[0];
+    if (sel && !sel.isOpen(now)) {
+      sel = undefined;
+      for (let i = list.length - 1; i >= 0 && !sel; i--) if (list[i].isOpen(now)) sel = list[i];
+      sel ??= list[0];
+    }
+    return sel;
+  }
+
+  /** The uid of the server a server index was merged into; 0 when no list holds it. */
+  getMergedUid(serverIndex: number): number {
+    const merged = this.mergeServerIndexs;
+    if (!merged || typeof merged !== 'object') return 0;
+    for (const key of Object.keys(merged)) {
+      const list = merged[key];
+      if (Array.isArray(list) && list.includes(serverIndex)) return Number(key);
+    }
+    return 0;
+  }
+
+  /** The account's player on a server. */
+  findUser(serverIndex: number): UserData | undefined {
+    return (Array.isArray(this.userDatas) ? this.userDatas : []).find(
+      (u) => u && u.serverIndex === serverIndex,
+    );
+  }
 }
 
 registerProto('SdkLoginMsg', SdkLoginMsg);

@@ -1,6 +1,10 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
+function isAbsent(v: unknown): boolean {
+  return v === undefined || v === null;
+}
+
 /** One game server of the login reply's list. */
 export class ServerData extends ProtoData {
   static readonly uid = 0;
@@ -33,6 +37,35 @@ export class ServerData extends ProtoData {
   declare openDate: number;
   declare portHttps: number;
   declare rankCanShowJb: any;
+
+  /** Under maintenance, or not open yet. */
+  isUnderMaintenance(now: number): boolean {
+    return !!this.isWeiHu || now < (this.openDate || 0);
+  }
+
+  isOpen(now: number): boolean {
+    return !(now < (this.openDate || 0));
+  }
+
+  /** State icon, first match wins; none leaves the icon as it was. */
+  getStateIcon(now: number): 'weiHu' | 'kongXian' | 'baoMan' | null {
+    if (this.isUnderMaintenance(now)) return 'weiHu';
+    if (this.isKongXian) return 'kongXian';
+    if (this.isBaoMan) return 'baoMan';
+    return null;
+  }
+
+  /** Default of the start screen: the last server played, else from the end the first usable one, else the last. */
+  static chooseDefault(list: ServerData[], lastKey: unknown, now: number): ServerData | undefined {
+    if (!isAbsent(lastKey)) {
+      const last = list.find((s) => s.getUniqueKey() === lastKey);
+      if (last) return last;
+    }
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (!list[i].isWeiHu && list[i].isOpen(now)) return list[i];
+    }
+    return list[list.length - 1];
+  }
 }
 
 registerProto('ServerData', ServerData);

@@ -23,7 +23,7 @@ export class SysTaskData extends ProtoData {
   declare lastDailyGetDate: number;
   declare canGetDaily: number | boolean;
   declare dailyScoreGetFlag: number;
-  declare taskCountDatas: TaskCountData[];
+  declare taskCountDatas: TaskCountData[] | Record<string, TaskCountData>;
   declare taskSlotDatas: TaskSlotData[];
   declare lastChangeTaskDate: number;
   declare lastAddTaskDate: number;
@@ -31,6 +31,21 @@ export class SysTaskData extends ProtoData {
   declare taskRewardIds: number[];
   declare curTaskScore: number;
   declare curTaskBoxTid: number;
+
+  /** The free daily score: allowed by the flag, or once `task` parameter 1 hours have passed. */
+  canTakeDaily(now: number, hoursParam: number): boolean {
+    return !!this.canGetDaily || now - (this.lastDailyGetDate || 0) >= 3600 * hoursParam;
+  }
+
+  /** The login step: the counters become an object keyed by task type; it stays that object afterwards. */
+  keyCountsByType(): Record<string, TaskCountData> {
+    const held: any = this.taskCountDatas;
+    if (held && !Array.isArray(held)) return held;
+    const byType: Record<string, TaskCountData> = {};
+    for (const c of Array.isArray(held) ? held : []) if (c) byType[c.type] = c;
+    this.taskCountDatas = byType;
+    return byType;
+  }
 }
 
 registerProto('SysTaskData', SysTaskData);

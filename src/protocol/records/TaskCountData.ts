@@ -2,6 +2,26 @@ import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { DateCountData } from './DateCountData';
 
+/** [record kind, field index] of the plain counters. */
+const KIND_FIELDS: [number, number][] = [
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [4, 5],
+  [5, 6],
+];
+
+/** What a count needs beyond the record: the type's flag, the running activity periods, the task condition. */
+export interface TaskCountContext {
+  recordFlag: number;
+  /** [begDate, endDate] of each running activity period that counts this type */
+  runningPeriods?: [number, number][];
+  /** one of the first calGetMaxTask(level) current tasks has this type */
+  taskActive?: boolean;
+  /** the type is dailyLogin */
+  isDailyLogin?: boolean;
+}
+
 /** The counters of one task type. */
 export class TaskCountData extends ProtoData {
   static readonly type = 0;
@@ -22,6 +42,110 @@ export class TaskCountData extends ProtoData {
   declare dateCountDatas: DateCountData[];
   declare taskCount: number;
   declare monthCount: number;
+
+  /** Counter kinds of `TypeConst.RecordType`, each held when its bit is set in the type's `recordFlag`. */
+  static readonly RECORD_TOTAL = 0;
+  static readonly RECORD_DAILY = 1;
+  static readonly RECORD_WEEK = 2;
+  static readonly RECORD_DATE = 3;
+  static readonly RECORD_TASK = 4;
+  static readonly RECORD_MONTH = 5;
+
+  static holds(recordFlag: number, kind: number): boolean {
+    return ((recordFlag >> kind) & 1) === 1;
+  }
+
+  /** The counters of a type on first use: 0 in each counter it holds. */
+  static fresh(type: number, recordFlag: number): TaskCountData {
+    const r = new TaskCountData();
+    r.type = type;
+    for (const [kind, index] of KIND_FIELDS) if (TaskCountData.holds(recordFlag, kind)) r.setValue(0, index);
+    if (TaskCountData.holds(recordFlag, TaskCountData.RECORD_DATE)) r.dateCountDatas = [];
+    return r;
+  }
+
+  /** Day of the role's life: 1 on its first day. */
+  static createDay(now: number, createRoleDate: number): number {
+    return Math.trunc((now - createRoleDate + 1) / 86400) + 1;
+  }
+
+  /** Adds n; the task counter only while a current task has this type; daily login raises its total only. */
+  add(n: number, ctx: TaskCountContext): void {
+    const flag = ctx.recordFlag;
+    if (ctx.isDailyLogin && TaskCountData.holds(flag, TaskCountData.RECORD_DAILY)) {
+      this.totalCount = (this.totalCount || 0) + n;
+      return;
+    }
+    for (const [kind, index] of KIND_FIELDS) {
+      if (kind === TaskCountData.RECORD_TASK && !ctx.taskActive) continue;
+      if (TaskCountData.holds(flag, kind)) this.setValue((this.getValue(index) || 0) + n, index);
+    }
+    if (TaskCountData.holds(flag, TaskCountData.RECORD_DATE)) {
+      for (const [beg, end] of ctx.runningPeriods ?? []) {
+        const d = this.getDateCount(beg, end, true)!;
+        d.count = (d.count || 0) + n;
+      }
+    }
+  }
+
+  /** Raises every held counter below n to n; raising daily login's daily counter also adds 1 to it. */
+  setTo(n: number, ctx: TaskCountContext): void {
+    const flag = ctx.recordFlag;
+    let dailyRaised = false;
+    for (const [kind, index] of KIND_FIELDS) {
+      if (kind === TaskCountData.RECORD_TASK && !ctx.taskActive) continue;
+      if (!TaskCountData.holds(flag, kind)) continue;
+      if ((this.getValue(index) || 0) < n) {
+        this.setValue(n, index);
+        if (kind === TaskCountData.RECORD_DAILY) dailyRaised = true;
+      }
+    }
+    if (TaskCountData.holds(flag, TaskCountData.RECORD_DATE)) {
+      for (const [beg, end] of ctx.runningPeriods ?? []) {
+        const d = this.getDateCount(beg, end, true)!;
+        if ((d.count || 0) < n) d.count = n;
+      }
+    }
+    if (dailyRaised && ctx.isDailyLogin) this.add(1, ctx);
+  }
+
+  /** A counter of a kind; a date counter by its period (0 when the period has none). */
+  read(kind: number, period?: [number, number]): number {
+    if (kind === TaskCountData.RECORD_DATE) {
+      return period ? this.getDateCount(period[0], period[1])?.count || 0 : 0;
+    }
+    const entry = KIND_FIELDS.find(([k]) => k === kind);
+    return entry ? this.getValue(entry[1]) || 0 : 0;
+  }
+
+  getDateCount(begDate: number, endDate: number, create = false): DateCountData | undefined {
+    let list = this.dateCountDatas;
+    let d = Array.isArray(list)
+      ? list.find((x) => x.begDate === begDate && x.endDate === endDate)
+      : undefined;
+    if (!d && create) {
+      d = new DateCountData();
+      d.begDate = begDate;
+      d.endDate = endDate;
+      d.count = 0;
+      if (!Array.isArray(list)) list = [];
+      list.push(d);
+      this.dateCountDatas = list;
+    }
+    return d;
+  }
+
+  resetDaily(): void {
+    this.dailyCount = 0;
+  }
+
+  resetWeek(): void {
+    this.weekCount = 0;
+  }
+
+  resetMonth(): void {
+    this.monthCount = 0;
+  }
 }
 
 registerProto('TaskCountData', TaskCountData);

@@ -1,5 +1,6 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
+import type { UserData } from './UserData';
 
 /** Command 11. */
 export class UserUpdateAttrMsg extends ProtoData {
@@ -10,6 +11,16 @@ export class UserUpdateAttrMsg extends ProtoData {
 
   declare indexs: number[];
   declare values: number[];
+
+  /** Writes each value to its attribute id, by position; returns the ids written. */
+  applyTo(user: UserData): number[] {
+    const ids = Array.isArray(this.indexs) ? this.indexs : [];
+    const values = Array.isArray(this.values) ? this.values : [];
+    const attrs = Array.isArray(user.attrs) ? user.attrs.slice() : [];
+    ids.forEach((id, i) => (attrs[id] = values[i]));
+    user.attrs = attrs;
+    return ids.slice();
+  }
 }
 
 registerProto('UserUpdateAttrMsg', UserUpdateAttrMsg);

@@ -11,6 +11,12 @@ export class UserUpdateDataMsg extends ProtoData {
 
   declare updateData: UserData;
   declare addData: UserData;
+
+  /** The additions first (an absent field counts 0), then the replacements; each fires one event. */
+  applyTo(user: UserData): void {
+    if (this.addData) user.addByIndexData(this.addData);
+    if (this.updateData) user.updateByIndexData(this.updateData);
+  }
 }
 
 registerProto('UserUpdateDataMsg', UserUpdateDataMsg);
