@@ -273,6 +273,21 @@ describe('Messager addresses and timers', () => {
     expect(FakeSocket.made.map((s) => s.url)).toEqual([url]);
   });
 
+  it('uses secure sockets on a secure page even when not configured', () => {
+    const g = globalThis as any;
+    const before = g.location;
+    g.location = { protocol: 'https:' };
+    try {
+      const m = new Messager();
+      m.isHttps = false;
+      expect(m.isHttps).toBe(true);
+      m.connect('game.example.org', null);
+      expect(FakeSocket.made[0].url).toBe('wss://game.example.org');
+    } finally {
+      g.location = before;
+    }
+  });
+
   it.each([['evil.org/x?y'], ['a b'], ['host:1'], ['']])('refuses the host %j with an I/O error', (host) => {
     const m = new Messager();
     let errors = 0;
