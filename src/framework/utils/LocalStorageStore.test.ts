@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseIndexData } from '../core/BaseIndexData';
 import { UniqueCollection } from '../collection/UniqueCollection';
@@ -87,6 +88,19 @@ describe('page storage', () => {
     const cb = vi.fn();
     expect(cu.getLocalStorage('bqrn_k', cb)).toEqual(value);
     expect(cb).toHaveBeenCalledWith(value);
+  });
+
+  it('round-trips any JSON value, whatever its characters', () => {
+    const { cu } = setup();
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.string({ unit: 'binary' }), (value, text) => {
+        cu.setLocalStorage('k', value);
+        expect(cu.getLocalStorage('k')).toEqual(JSON.parse(JSON.stringify(value)));
+        cu.setLocalStorage('t', text);
+        expect(cu.getLocalStorage('t')).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('reads plain JSON of another writer, null for missing keys and for undecodable text', () => {
