@@ -70,6 +70,8 @@ export class Http extends EventDispatcher {
   static readonly zhuanYiFuTo = ZHUAN_YI_FU_TO;
   static readonly encodePropName = NetConfig.encodePropName;
   static readonly encodeFlagKey = NetConfig.encodeFlagKey;
+  static readonly keyStrsFrom = NetConfig.keyStrsFrom;
+  static readonly keyStrsTo = NetConfig.keyStrsTo;
   static readonly qvCoder = QvCoder.fromConfig();
 
   /** Hooks set by start-up and the channel layer. */
