@@ -1,5 +1,5 @@
 import type { ProtoData } from '../game/base/ProtoData';
-import { ChatSayData } from './records/ChatSayData';
+import { CHAT_TYPE_WORLD, ChatSayData } from './records/ChatSayData';
 import { GuildSendInviteMsg } from './records/GuildSendInviteMsg';
 import { NoticeMsg } from './records/NoticeMsg';
 
@@ -47,7 +47,7 @@ export class ChatStore {
 
   /** Channel an entry is counted in: a chat line's type (no type: world); invitations and notices are world entries. */
   static channelOf(entry: ChatEntry): number {
-    return entry instanceof ChatSayData ? entry.getChannel() : ChatSayData.TYPE_WORLD;
+    return entry instanceof ChatSayData ? entry.getChannel() : CHAT_TYPE_WORLD;
   }
 
   /** Adds an entry; keeps the last 50 of its channel and drops the channel's oldest line when over 7 days old. */
@@ -84,7 +84,7 @@ export class ChatStore {
       const list = (stored as any)[key];
       if (!Array.isArray(list)) continue;
       const entries = list.map((o) => ChatStore.fromStored(o)).filter((e): e is ChatEntry => !!e);
-      this.lines.set(Number(key) || ChatSayData.TYPE_WORLD, entries.slice(-MAX_LINES));
+      this.lines.set(Number(key) || CHAT_TYPE_WORLD, entries.slice(-MAX_LINES));
     }
   }
 }

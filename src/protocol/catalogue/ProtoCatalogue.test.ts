@@ -95,6 +95,7 @@ describe('record catalogue', () => {
     const back = new cls();
     back.fromLsData(JSON.parse(JSON.stringify(rec.toLsData())));
     const expected = rec.toWireObj();
+    if (n === 'LoginData') delete expected[1]; // the password is never stored
     expect(JSON.parse(JSON.stringify(back.toWireObj()))).toEqual(JSON.parse(JSON.stringify(expected)));
     expect(rec.toLsData()).not.toHaveProperty('lastAutoIndex');
   });

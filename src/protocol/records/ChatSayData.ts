@@ -2,6 +2,10 @@ import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { escapeRichText, numericKey } from '../safeText';
 
+/** Chat channels (`TypeConst.ChatType`); kept outside the class, whose whole-number constants are its fields. */
+export const CHAT_TYPE_WORLD = 1;
+export const CHAT_TYPE_GUILD = 2;
+
 /** One chat line of the world or the guild channel. */
 export class ChatSayData extends ProtoData {
   static readonly type = 0;
@@ -34,9 +38,6 @@ export class ChatSayData extends ProtoData {
   declare isFace: number | boolean;
   declare showItems: number[];
 
-  static readonly TYPE_WORLD = 1;
-  static readonly TYPE_GUILD = 2;
-
   /** A line the client sends: channel, text (or an emote's tid as text) and the emote mark. */
   static makeLine(type: number, content: string, isFace: boolean): ChatSayData {
     const r = new ChatSayData();
@@ -48,7 +49,7 @@ export class ChatSayData extends ProtoData {
 
   /** The chat store counts a line without a type as a world line. */
   getChannel(): number {
-    return this.type || ChatSayData.TYPE_WORLD;
+    return this.type || CHAT_TYPE_WORLD;
   }
 
   /** Key in the world and guild feeds. */

@@ -2,6 +2,9 @@ import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { DateCountData } from './DateCountData';
 
+/** Counter kinds (`TypeConst.RecordType`); a type holds kind k when bit k of its `recordFlag` is set. */
+export const RECORD_TYPE = { total: 0, daily: 1, week: 2, date: 3, task: 4, month: 5 } as const;
+
 /** [record kind, field index] of the plain counters. */
 const KIND_FIELDS: [number, number][] = [
   [0, 1],
@@ -43,14 +46,6 @@ export class TaskCountData extends ProtoData {
   declare taskCount: number;
   declare monthCount: number;
 
-  /** Counter kinds of `TypeConst.RecordType`, each held when its bit is set in the type's `recordFlag`. */
-  static readonly RECORD_TOTAL = 0;
-  static readonly RECORD_DAILY = 1;
-  static readonly RECORD_WEEK = 2;
-  static readonly RECORD_DATE = 3;
-  static readonly RECORD_TASK = 4;
-  static readonly RECORD_MONTH = 5;
-
   static holds(recordFlag: number, kind: number): boolean {
     return ((recordFlag >> kind) & 1) === 1;
   }
@@ -60,7 +55,7 @@ export class TaskCountData extends ProtoData {
     const r = new TaskCountData();
     r.type = type;
     for (const [kind, index] of KIND_FIELDS) if (TaskCountData.holds(recordFlag, kind)) r.setValue(0, index);
-    if (TaskCountData.holds(recordFlag, TaskCountData.RECORD_DATE)) r.dateCountDatas = [];
+    if (TaskCountData.holds(recordFlag, RECORD_TYPE.date)) r.dateCountDatas = [];
     return r;
   }
 
@@ -72,15 +67,15 @@ export class TaskCountData extends ProtoData {
   /** Adds n; the task counter only while a current task has this type; daily login raises its total only. */
   add(n: number, ctx: TaskCountContext): void {
     const flag = ctx.recordFlag;
-    if (ctx.isDailyLogin && TaskCountData.holds(flag, TaskCountData.RECORD_DAILY)) {
+    if (ctx.isDailyLogin && TaskCountData.holds(flag, RECORD_TYPE.daily)) {
       this.totalCount = (this.totalCount || 0) + n;
       return;
     }
     for (const [kind, index] of KIND_FIELDS) {
-      if (kind === TaskCountData.RECORD_TASK && !ctx.taskActive) continue;
+      if (kind === RECORD_TYPE.task && !ctx.taskActive) continue;
       if (TaskCountData.holds(flag, kind)) this.setValue((this.getValue(index) || 0) + n, index);
     }
-    if (TaskCountData.holds(flag, TaskCountData.RECORD_DATE)) {
+    if (TaskCountData.holds(flag, RECORD_TYPE.date)) {
       for (const [beg, end] of ctx.runningPeriods ?? []) {
         const d = this.getDateCount(beg, end, true)!;
         d.count = (d.count || 0) + n;
@@ -93,14 +88,14 @@ export class TaskCountData extends ProtoData {
     const flag = ctx.recordFlag;
     let dailyRaised = false;
     for (const [kind, index] of KIND_FIELDS) {
-      if (kind === TaskCountData.RECORD_TASK && !ctx.taskActive) continue;
+      if (kind === RECORD_TYPE.task && !ctx.taskActive) continue;
       if (!TaskCountData.holds(flag, kind)) continue;
       if ((this.getValue(index) || 0) < n) {
         this.setValue(n, index);
-        if (kind === TaskCountData.RECORD_DAILY) dailyRaised = true;
+        if (kind === RECORD_TYPE.daily) dailyRaised = true;
       }
     }
-    if (TaskCountData.holds(flag, TaskCountData.RECORD_DATE)) {
+    if (TaskCountData.holds(flag, RECORD_TYPE.date)) {
       for (const [beg, end] of ctx.runningPeriods ?? []) {
         const d = this.getDateCount(beg, end, true)!;
         if ((d.count || 0) < n) d.count = n;
@@ -111,7 +106,7 @@ export class TaskCountData extends ProtoData {
 
   /** A counter of a kind; a date counter by its period (0 when the period has none). */
   read(kind: number, period?: [number, number]): number {
-    if (kind === TaskCountData.RECORD_DATE) {
+    if (kind === RECORD_TYPE.date) {
       return period ? this.getDateCount(period[0], period[1])?.count || 0 : 0;
     }
     const entry = KIND_FIELDS.find(([k]) => k === kind);
