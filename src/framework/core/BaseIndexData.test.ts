@@ -158,7 +158,10 @@ describe('setValue', () => {
     const o = owner();
     r.setOwner(o);
     const seen = watch(r);
+    const live = r.getDataObj();
     r.clear();
+    expect(live).toEqual({});
+    expect(r.getDataObj()).toBe(live);
     expect(seen).toEqual([]);
     expect(o.isDataChanged).toBe(false);
     expect(r.getValue(0)).toBeUndefined();

@@ -162,7 +162,8 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
 
   /** Empties the map without an event and without flagging the owner. */
   clear(): void {
-    this._dataObj = {};
+    // in place: holders of the live map see it emptied
+    for (const key of Object.keys(this._dataObj)) delete this._dataObj[key];
   }
 
   /** Takes over the other's values by reference; with `clearMissing` empties the indexes it lacks. */
