@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { PropSet } from './PropSet';
+
+describe('PropSet', () => {
+  it('absent, 0 and NaN read as 0; add stores v + current', () => {
+    const s = new PropSet();
+    s.setBase(2, undefined as any);
+    s.setBase(3, NaN);
+    expect([s.getBase(1), s.getBase(2), s.getBase(3)]).toEqual([0, 0, 0]);
+    s.addBase(2, 0.1);
+    expect(s.getBase(2)).toBe(0.1);
+  });
+
+  it('total is (base + buff) + passive', () => {
+    const s = new PropSet();
+    s.setBase(1, 0.1);
+    s.setBuff(1, 0.2);
+    s.setPassive(1, 0.3);
+    expect(s.getTotal(1)).toBe(0.1 + 0.2 + 0.3);
+    expect(s.getTotal(1)).not.toBe(0.1 + (0.2 + 0.3));
+  });
+
+  it('addPropByPropSet adds base and buff maps but not the passive map', () => {
+    const a = new PropSet();
+    const b = new PropSet();
+    b.setBase(2, 5);
+    b.setBuff(3, 0.5);
+    b.setPassive(4, 9);
+    a.addPropByPropSet(b);
+    expect([a.getBase(2), a.getBuff(3), a.getPassive(4)]).toEqual([5, 0.5, 0]);
+  });
+
+  it.each([
+    ['empty maps give no members', {}, {}, {}, {}],
+    ['zero-only map gives an empty member', { 2: 0 }, {}, {}, { cur: {} }],
+    [
+      'non-zero values kept, ascending',
+      { 12: 1, 2: 3, 5: 0 },
+      { 3: 0.5 },
+      { 7: NaN },
+      { cur: { 2: 3, 12: 1 }, buff: { 3: 0.5 }, bd: {} },
+    ],
+  ])('snapshot: %s', (_n, cur, buff, bd, expected) => {
+    const s = new PropSet();
+    s.setBaseProps(cur as any);
+    s.setBuffProps(buff as any);
+    s.setPassiveProps(bd as any);
+    const obj = s.toPropSetObj();
+    expect(obj).toEqual(expected);
+    expect(Object.keys(obj.cur ?? {})).toEqual(Object.keys((expected as any).cur ?? {}));
+    const t = new PropSet();
+    const keep = t.getBaseProps();
+    t.setBase(99, 1);
+    t.fromPropSetObj(JSON.parse(JSON.stringify(obj)));
+    expect(t.getBaseProps()).toBe(keep);
+    const e = expected as any;
+    expect([t.getBaseProps(), t.getBuffProps(), t.getPassiveProps()]).toEqual([
+      e.cur ?? {},
+      e.buff ?? {},
+      e.bd ?? {},
+    ]);
+  });
+
+  it('toPropSetObj rebuilds the same object', () => {
+    const s = new PropSet();
+    s.setBase(1, 1);
+    const first = s.toPropSetObj();
+    s.setBase(1, 2);
+    expect(s.toPropSetObj()).toBe(first);
+    expect(first.cur).toEqual({ 1: 2 });
+  });
+});
