@@ -1,4 +1,4 @@
-import { EventDispatcher } from '../../../platform/event/EventDispatcher';
+import { FightStateObject } from '../../base/FightStateObject';
 import { Rand } from '../Rand';
 import { FightCamp } from '../FightCamp';
 import { FightConst } from '../FightConst';
@@ -15,7 +15,7 @@ import type { Map as BattleMap } from '../Map';
 import type { MapRow } from '../FightTables';
 
 /** A minimal battle for tests of the elements: registries, camps and simple buff bookkeeping. */
-export class StubFight extends EventDispatcher implements IFightSimulation {
+export class StubFight extends FightStateObject implements IFightSimulation {
   curFrame = 0;
   curEleId = 1;
   isDoubleSkillCd = false;
