@@ -1,6 +1,8 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
+const DECK_SLOTS = 8;
+
 /** Decks and deck slots. */
 export class BuZhenData extends ProtoData {
   static readonly curIndex = 0;
@@ -46,6 +48,83 @@ export class BuZhenData extends ProtoData {
   declare xbs3: number[];
   declare xbs4: number[];
   declare faces: number[];
+
+  /** Hero card tids of deck n (0 an empty slot); an absent deck reads as empty. */
+  getCards(deck: number): number[] {
+    const v = this.getValue(1 + deck);
+    return Array.isArray(v) ? v : [];
+  }
+
+  /** The soldier card entry of deck n. */
+  getXbs(deck: number): number[] {
+    const v = this.getValue(8 + deck);
+    return Array.isArray(v) ? v : [];
+  }
+
+  getFaces(): number[] {
+    return Array.isArray(this.faces) ? this.faces : [];
+  }
+
+  getCurIndex(): number {
+    return this.curIndex || 0;
+  }
+
+  /** Seconds left of the running slot unlock (`hero_cellTime` parameter openingIndex + 1 minutes). */
+  getOpeningLeftSec(cellTimes: number[], now: number): number {
+    if (!(this.openingStartDate > 0)) return 0;
+    const i = this.openingIndex || 0;
+    return 60 * (cellTimes[i + 1] || 0) - (now - this.openingStartDate);
+  }
+
+  /** Open deck slots: the unlocking one is not open until it ran out or was sped up. */
+  getOpenSlotCount(cellTimes: number[], now: number): number {
+    const hasIndex = this.openingIndex !== undefined && this.openingIndex !== null;
+    if (this.openingStartDate > 0) {
+      const i = this.openingIndex || 0;
+      return this.getOpeningLeftSec(cellTimes, now) > 0 ? i : i + 1;
+    }
+    if (hasIndex) return this.openingIndex + 1;
+    let i = 0;
+    while (i < DECK_SLOTS && !(cellTimes[i + 1] || 0)) i++;
+    return i;
+  }
+
+  /** Slots take cards by position, in the given deck or the current one. */
+  useCards(tids: number[], indexs: number[], cardIndex?: number | null): void {
+    this.placeAt(1 + (cardIndex ?? this.getCurIndex()), tids, indexs);
+  }
+
+  useXbs(tids: number[], indexs: number[], cardIndex?: number | null): void {
+    this.placeAt(8 + (cardIndex ?? this.getCurIndex()), tids, indexs);
+  }
+
+  useFaces(tids: number[], indexs: number[]): void {
+    this.placeAt(13, tids, indexs);
+  }
+
+  /** Switches deck; an empty target deck first gets a copy of the current deck and its soldier card. */
+  changeDeck(index: number): void {
+    const cur = this.getCurIndex();
+    if (!this.getCards(index).some((t) => t > 0)) {
+      this.setValue(this.getCards(cur).slice(), 1 + index);
+      this.setValue(this.getXbs(cur).slice(), 8 + index);
+    }
+    this.curIndex = index;
+  }
+
+  /** Each of the first four emote slots left empty takes the `default_faces` parameter at slot + 1. */
+  fillDefaultFaces(defaultFaces: number[]): void {
+    const faces = this.getFaces().slice();
+    for (let i = 0; i < 4; i++) if (!faces[i]) faces[i] = defaultFaces[i + 1] || 0;
+    this.faces = faces;
+  }
+
+  private placeAt(index: number, tids: number[], indexs: number[]): void {
+    const cur = this.getValue(index);
+    const list: number[] = Array.isArray(cur) ? cur.slice() : [];
+    (indexs ?? []).forEach((slot, i) => (list[slot] = tids[i]));
+    this.setValue(list, index);
+  }
 }
 
 registerProto('BuZhenData', BuZhenData);

@@ -7,6 +7,18 @@ export class CanGetNewRoleShareRewardMsg extends ProtoData {
   static override lastAutoIndex = 0;
 
   declare rewardItems: Record<string, any>;
+
+  /** The first pair of each card's list, by card tid (decimal text). */
+  getFirstRewards(): Record<string, number[]> {
+    const out: Record<string, number[]> = {};
+    const obj = this.rewardItems;
+    if (!obj || typeof obj !== 'object') return out;
+    for (const key of Object.keys(obj)) {
+      const list = obj[key];
+      if (Array.isArray(list) && Array.isArray(list[0])) out[key] = list[0];
+    }
+    return out;
+  }
 }
 
 registerProto('CanGetNewRoleShareRewardMsg', CanGetNewRoleShareRewardMsg);

@@ -16,6 +16,16 @@ export class CardShareData extends ProtoData {
   declare desc: string;
   declare cardTids: number[];
   declare sendDate: number;
+
+  /** The level-1 card of a shared entry. */
+  static levelOneTid(tid: number, level: number): number {
+    return tid - level + 1;
+  }
+
+  /** Entries without a sharer or without cards are dropped on receipt. */
+  isValid(): boolean {
+    return !!this.userId && Array.isArray(this.cardTids) && this.cardTids.length > 0;
+  }
 }
 
 registerProto('CardShareData', CardShareData);

@@ -18,6 +18,12 @@ export class GetShareRewardMsg extends ProtoData {
   declare param: any;
   declare againShareType: number;
   declare isNoShareGet: number | boolean;
+
+  /** The reward box's list: doubled for the double-reward share types. */
+  getShownItems(doubleTypes: readonly number[]): number[][] {
+    const items = Array.isArray(this.items) ? this.items : [];
+    return doubleTypes.includes(this.shareType) ? [...items, ...items] : items.slice();
+  }
 }
 
 registerProto('GetShareRewardMsg', GetShareRewardMsg);

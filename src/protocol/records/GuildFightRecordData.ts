@@ -17,6 +17,11 @@ export class GuildFightRecordData extends ProtoData {
   declare desc: string;
   declare userId: number;
   declare userName: string;
+
+  /** The sharer's seat; absent or 0 is drawn from seat 2. */
+  getSeat(): number {
+    return this.posIndex > 0 ? this.posIndex : 2;
+  }
 }
 
 registerProto('GuildFightRecordData', GuildFightRecordData);

@@ -17,6 +17,11 @@ export class GuildFsUserData extends ProtoData {
   declare type: number;
   declare nvnType: number;
   declare needRoomKey: number | boolean;
+
+  /** A 2v2 team-mate search (normal battle, two against two) rather than a 1v1 challenge. */
+  isTeamSearch(): boolean {
+    return this.type === 3 && this.nvnType === 2;
+  }
 }
 
 registerProto('GuildFsUserData', GuildFsUserData);

@@ -15,6 +15,13 @@ export class GuildSendInviteMsg extends ProtoData {
   declare guildName: string;
   declare inviteContent: string;
   declare sendDate: number;
+
+  /** On receipt every held invitation has all five fields: defaults and the server's now. */
+  fillDefaults(now: number): void {
+    if (this.guildLv === undefined || this.guildLv === null) this.guildLv = 0;
+    if (!this.inviteContent) this.inviteContent = '一起打造一流公会！';
+    this.sendDate = now;
+  }
 }
 
 registerProto('GuildSendInviteMsg', GuildSendInviteMsg);

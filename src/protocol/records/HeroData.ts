@@ -11,6 +11,10 @@ export class HeroData extends ProtoData {
   declare tid: number;
   declare level: number;
   declare count: number;
+
+  canLevelUp(need: number): boolean {
+    return (this.count || 0) >= need;
+  }
 }
 
 registerProto('HeroData', HeroData);

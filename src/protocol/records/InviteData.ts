@@ -24,6 +24,35 @@ export class InviteData extends ProtoData {
   declare canGetReward: any;
   declare totalGetReward: any;
   declare userDataBy: UserData;
+
+  isSlotTaken(slot: number): boolean {
+    const words = Array.isArray(this.rewardFlags) ? this.rewardFlags : [];
+    return (((words[Math.trunc(slot / 32)] || 0) >>> (slot % 32)) & 1) === 1;
+  }
+
+  canTakeSlot(slot: number): boolean {
+    return (this.numTotal || 0) >= slot + 1;
+  }
+
+  isGroupTaken(group: number): boolean {
+    return (((this.rewardFlag2 || 0) >> group) & 1) === 1;
+  }
+
+  canTakeGroup(group: number): boolean {
+    return (this.numTotal || 0) >= 5 * (group + 1);
+  }
+
+  /** Groups of five slots for `inviteCfg` parameter 1 slots; a partial group counts. */
+  static groupCount(slots: number): number {
+    return Math.ceil(slots / 5);
+  }
+
+  /** The first group whose group reward is not taken; -1 when every one is taken. */
+  getCurrentGroup(slots: number): number {
+    const n = InviteData.groupCount(slots);
+    for (let g = 0; g < n; g++) if (!this.isGroupTaken(g)) return g;
+    return -1;
+  }
 }
 
 registerProto('InviteData', InviteData);

@@ -17,6 +17,12 @@ export class ShopData extends ProtoData {
   declare shopGoodsDatas: ShopGoodsData[];
   declare shopBuyDatas: ShopBuyData[];
   declare lastRefreshDate: number;
+
+  /** Purchases of the goods at a position, matched by position; 0 when none. */
+  getBuyCount(position: number): number {
+    const list = Array.isArray(this.shopBuyDatas) ? this.shopBuyDatas : [];
+    return list[position]?.buyCount || 0;
+  }
 }
 
 registerProto('ShopData', ShopData);

@@ -24,6 +24,20 @@ export class VipRechargeMsg extends ProtoData {
   declare addVipMoney: number;
   declare addVipScore: number;
   declare rewardData: RewardData;
+
+  /** vipMoney credited beyond what the reward lists is appended to it as [2, difference]. */
+  fillVipMoney(): void {
+    const add = this.addVipMoney || 0;
+    if (!add) return;
+    let reward = this.rewardData;
+    if (!reward) this.rewardData = reward = new RewardData();
+    const items = Array.isArray(reward.items) ? reward.items.slice() : [];
+    const listed = items.reduce((sum, it) => sum + (Array.isArray(it) && it[0] === 2 ? it[1] || 0 : 0), 0);
+    if (add > listed) {
+      items.push([2, add - listed]);
+      reward.items = items;
+    }
+  }
 }
 
 registerProto('VipRechargeMsg', VipRechargeMsg);
