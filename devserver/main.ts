@@ -1,5 +1,6 @@
 import { startHost, type Host } from './host';
 import { register as registerGameService } from './services/gameService';
+import { register as registerStat } from './services/stat';
 
 export interface DevServers {
   host: Host;
@@ -24,5 +25,6 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     return true;
   });
   registerGameService(host);
+  registerStat(host);
   return { host, close: () => host.close() };
 }
