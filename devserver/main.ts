@@ -1,6 +1,7 @@
 import { startHost, type Host } from './host';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
+import { register as registerVavu } from './services/vavu';
 
 export interface DevServers {
   host: Host;
@@ -26,5 +27,6 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   registerGameService(host);
   registerStat(host);
+  registerVavu(host, { log: opts.quiet ? () => {} : undefined });
   return { host, close: () => host.close() };
 }

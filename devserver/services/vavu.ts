@@ -1,0 +1,489 @@
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { VavuSettings, vavuCommandName, type VavuCommandKey } from '../../src/account/VavuSettings';
+import { coderFromTable, coderToTable, NetConfig } from '../../src/framework/net/NetConfig';
+import { QvCoder } from '../../src/framework/net/QvCoder';
+import { readBody, type Host } from '../host';
+
+export interface VavuServiceOptions {
+  /** JSON file that keeps the accounts across restarts; none keeps them in memory. */
+  dataFile?: string;
+  /** The resource version answered to `getGameResVersion`. */
+  resVersion?: number;
+  /** Holidays as YYYYMMDD (UTC+8). */
+  holidays?: number[];
+  /** Receives each SMS code "sent" (the stand-in has no SMS gateway). */
+  smsCodeSink?: (phone: string, code: string) => void;
+  log?: (line: string) => void;
+  /** Clock in ms (tests). */
+  now?: () => number;
+}
+
+interface StoredAccount {
+  uid: number;
+  username?: string;
+  salt?: string;
+  hash?: string;
+  isGuest?: boolean;
+  phone?: string;
+  phoneKeyHashes: string[];
+  tokenHashes: string[];
+  channelId?: unknown;
+  registSrc?: string;
+  smrzStatus: number;
+  pi?: string;
+  created: number;
+}
+
+interface StoredData {
+  nextUid: number;
+  accounts: StoredAccount[];
+}
+
+/** What the login server and tests use of the stand-in platform. */
+export interface VavuService {
+  /** The account that login data (the platform's `uid` and `sign`, or a name and login token) proves, else null. */
+  checkLoginData(loginData: unknown): { uid: number; username?: string; isGuest: boolean } | null;
+  /** The last SMS code sent to a phone (tests). */
+  smsCodeOf(phone: string): string | undefined;
+  accountCount(): number;
+}
+
+const SMS_WAIT_SEC = 60;
+const KEEP_TOKENS = 5;
+const PHONE = /^1\d{10}$/;
+const PI_DIGITS = '0123456789abcdefghijklmnop';
+const BODY_LIMIT = 64 * 1024;
+
+class Refusal extends Error {}
+
+const coder = new QvCoder(NetConfig.encodeFlagKey, coderFromTable(), coderToTable());
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function hashPassword(password: string, salt: string): string {
+  return scryptSync(password, salt, 32).toString('hex');
+}
+
+function sameHex(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+function newSecret(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Form pairs of a query or body, values percent-decoded; a malformed pair is skipped. */
+function parseForm(body: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of body.split('&')) {
+    if (!pair) continue;
+    const i = pair.indexOf('=');
+    const k = i < 0 ? pair : pair.substring(0, i);
+    const v = i < 0 ? '' : pair.substring(i + 1);
+    try {
+      out[decodeURIComponent(k)] = decodeURIComponent(v);
+    } catch {}
+  }
+  return out;
+}
+
+/** The request's parameter object: the one coded field when present, else the plain fields. */
+function readParams(form: Record<string, string>): Record<string, any> {
+  const coded = form[NetConfig.encodePropName];
+  if (coded === undefined) return form;
+  const plain = coder.hasFlag(coded) ? coder.decode(coded) : coded;
+  const obj = JSON.parse(plain);
+  if (!obj || typeof obj !== 'object' || Array.isArray(obj)) throw new Refusal('参数错误！');
+  return obj;
+}
+
+/** YYYYMMDD of an 18-character identity number, or null. */
+function birthOfIdNum(idNum: string): number | null {
+  if (!/^\d{17}[\dXx]$/.test(idNum)) return null;
+  const y = +idNum.substring(6, 10);
+  const m = +idNum.substring(10, 12);
+  const d = +idNum.substring(12, 14);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null;
+  return y * 10000 + m * 100 + d;
+}
+
+/** The regulator's person identifier: the birth date in six base-26 digits, then random digits. */
+function piOfBirth(birth: number): string {
+  let n = birth;
+  let head = '';
+  for (let i = 0; i < 6; i++) {
+    head = PI_DIGITS.charAt(n % 26) + head;
+    n = Math.floor(n / 26);
+  }
+  let tail = '';
+  for (let i = 0; i < 32; i++) tail += PI_DIGITS.charAt(randomInt(26));
+  return head + tail;
+}
+
+function ymdUtc8(ms: number): number {
+  const d = new Date(ms + 8 * 3600000);
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+}
+
+/**
+ * The stand-in account platform under "/vavu/": account, guest and phone registration and login, SMS codes
+ * (handed to `smsCodeSink`), phone binding, the real-name check, holidays and the resource version. Passwords are
+ * kept only as salted scrypt hashes, login tokens and phone keys only as SHA-256 hashes.
+ */
+export function register(host: Host, opts: VavuServiceOptions = {}): VavuService {
+  const log = opts.log ?? ((line: string) => console.log(`[vavu] ${line}`));
+  const now = opts.now ?? (() => Date.now());
+  const holidays = new Set(opts.holidays ?? []);
+  const data = load();
+  const byUid = new Map<number, StoredAccount>();
+  const byName = new Map<string, StoredAccount>();
+  const byPhone = new Map<string, StoredAccount>();
+  for (const a of data.accounts) index(a);
+  /** uid -> current session sign (memory only: a restart asks the client to log in again). */
+  const sessions = new Map<number, string>();
+  const smsCodes = new Map<string, { code: string; type: number; sentSec: number }>();
+
+  function load(): StoredData {
+    if (!opts.dataFile || !existsSync(opts.dataFile)) return { nextUid: 100001, accounts: [] };
+    try {
+      const d = JSON.parse(readFileSync(opts.dataFile, 'utf8')) as StoredData;
+      if (!d || !Array.isArray(d.accounts) || typeof d.nextUid !== 'number') throw new Error('bad shape');
+      const accounts = d.accounts.filter((a) => a && typeof a.uid === 'number');
+      for (const a of accounts) {
+        a.tokenHashes = Array.isArray(a.tokenHashes) ? a.tokenHashes : [];
+        a.phoneKeyHashes = Array.isArray(a.phoneKeyHashes) ? a.phoneKeyHashes : [];
+      }
+      return { nextUid: d.nextUid, accounts };
+    } catch (e) {
+      log(`account file unreadable, starting empty: ${(e as Error).message}`);
+      return { nextUid: 100001, accounts: [] };
+    }
+  }
+
+  function save(): void {
+    if (!opts.dataFile) return;
+    try {
+      const tmp = opts.dataFile + '.tmp';
+      writeFileSync(tmp, JSON.stringify(data));
+      renameSync(tmp, opts.dataFile);
+    } catch (e) {
+      log(`account file not written: ${(e as Error).message}`);
+    }
+  }
+
+  function index(a: StoredAccount): void {
+    byUid.set(a.uid, a);
+    if (a.username) byName.set(a.username, a);
+    if (a.phone) byPhone.set(a.phone, a);
+  }
+
+  function newAccount(fields: Partial<StoredAccount>): StoredAccount {
+    const a: StoredAccount = {
+      uid: data.nextUid++,
+      phoneKeyHashes: [],
+      tokenHashes: [],
+      smrzStatus: 2,
+      created: Math.floor(now() / 1000),
+      ...fields,
+    };
+    data.accounts.push(a);
+    index(a);
+    return a;
+  }
+
+  function setPassword(a: StoredAccount, password: string): void {
+    a.salt = randomBytes(16).toString('hex');
+    a.hash = hashPassword(password, a.salt);
+  }
+
+  function checkPassword(a: StoredAccount, password: string): boolean {
+    return !!a.salt && !!a.hash && sameHex(hashPassword(password, a.salt), a.hash);
+  }
+
+  function hasHash(list: string[], secret: string): boolean {
+    if (!secret) return false;
+    const h = sha256(secret);
+    return list.some((x) => sameHex(x, h));
+  }
+
+  function issue(list: string[]): string {
+    const secret = newSecret();
+    list.push(sha256(secret));
+    while (list.length > KEEP_TOKENS) list.shift();
+    return secret;
+  }
+
+  function session(a: StoredAccount): Record<string, unknown> {
+    const sign = newSecret();
+    sessions.set(a.uid, sign);
+    const out: Record<string, unknown> = { uid: a.uid, sign, smrzStatus: a.smrzStatus };
+    if (a.pi) out.smrzData = { pi: a.pi };
+    return out;
+  }
+
+  function accountReply(a: StoredAccount): Record<string, unknown> {
+    const out = session(a);
+    out.username = a.username;
+    out[VavuSettings.tokenField] = issue(a.tokenHashes);
+    if (a.isGuest) out.isGuest = 1;
+    return out;
+  }
+
+  function phoneReply(a: StoredAccount): Record<string, unknown> {
+    const out = session(a);
+    out.userPhone = a.phone;
+    out.userPhoneKey = issue(a.phoneKeyHashes);
+    return out;
+  }
+
+  /** The account of a name with a password or login token, else a refusal. */
+  function accountOf(ld: any): StoredAccount {
+    const name = text(ld?.username);
+    const password = text(ld?.password);
+    const token = text(ld?.[VavuSettings.tokenField]);
+    if (!name || (!password && !token)) throw new Refusal('请输入用户名和密码！');
+    const a = byName.get(name);
+    if (!a) throw new Refusal('用户名或密码错误！');
+    const ok = token ? hasHash(a.tokenHashes, token) : checkPassword(a, password);
+    if (!ok) throw new Refusal('用户名或密码错误！');
+    return a;
+  }
+
+  function takeSmsCode(phone: string, code: string, type: number): void {
+    const s = smsCodes.get(phone);
+    const nowSec = Math.floor(now() / 1000);
+    if (
+      !s ||
+      s.type !== type ||
+      nowSec - s.sentSec > VavuSettings.smsCodeLifeSec ||
+      !code ||
+      s.code !== code
+    ) {
+      throw new Refusal('验证码错误或已过期！');
+    }
+    smsCodes.delete(phone);
+  }
+
+  function checkNewName(name: string, password: string): void {
+    if (!name) throw new Refusal('请输入注册用户名');
+    if (!password) throw new Refusal('请输入密码！');
+    if (name.length > VavuSettings.maxNameLength) throw new Refusal('用户名太长！');
+    if (password.length > VavuSettings.maxPasswordLength) throw new Refusal('密码太长！');
+    if (/\s/.test(name)) throw new Refusal('用户名含有空格，请重新输入');
+    if (byName.has(name)) throw new Refusal('该用户名已被注册！');
+  }
+
+  const handlers: Record<VavuCommandKey, (p: Record<string, any>) => Record<string, unknown>> = {
+    login(p) {
+      return accountReply(accountOf(p.loginData));
+    },
+    phoneLogin(p) {
+      const phone = text(p.loginData?.userPhone);
+      if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
+      const key = text(p.loginData?.userPhoneKey);
+      const a = byPhone.get(phone);
+      if (key) {
+        if (!a || !hasHash(a.phoneKeyHashes, key)) throw new Refusal('登录已失效，请重新获取验证码！');
+      } else {
+        takeSmsCode(phone, text(p.smsCode), 2);
+        if (!a) throw new Refusal('该手机号未注册！');
+      }
+      const out = phoneReply(a);
+      save();
+      return out;
+    },
+    regist(p) {
+      const ld = p.loginData ?? {};
+      let guest: StoredAccount | null = null;
+      try {
+        guest = p.loginDataGuest ? accountOf(p.loginDataGuest) : null;
+      } catch {
+        // an unproven guest record only means a fresh account
+      }
+      if (ld.isGuest) {
+        const a = newAccount({ isGuest: true, channelId: p.channelId, registSrc: text(p.registSrc) });
+        a.username = 'guest' + a.uid;
+        index(a);
+        const out = accountReply(a);
+        save();
+        log(`guest account ${a.uid} made`);
+        return out;
+      }
+      const name = text(ld.username);
+      const password = text(ld.password);
+      checkNewName(name, password);
+      let a: StoredAccount;
+      if (guest && guest.isGuest) {
+        // the guest's data stays with its uid under the new name
+        if (guest.username) byName.delete(guest.username);
+        guest.username = name;
+        guest.isGuest = false;
+        guest.tokenHashes = [];
+        a = guest;
+        index(a);
+      } else a = newAccount({ username: name, channelId: p.channelId, registSrc: text(p.registSrc) });
+      setPassword(a, password);
+      const out = accountReply(a);
+      save();
+      log(`account ${a.uid} registered`);
+      return out;
+    },
+    registByPhone(p) {
+      const phone = text(p.loginData?.userPhone);
+      if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
+      if (byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
+      takeSmsCode(phone, text(p.smsCode), 1);
+      const a = newAccount({ phone, channelId: p.channelId, registSrc: text(p.registSrc) });
+      const out = phoneReply(a);
+      save();
+      log(`phone account ${a.uid} registered`);
+      return out;
+    },
+    requestSmsCode(p) {
+      const phone = text(p.phone);
+      const type = Number(p.smsType);
+      if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
+      if (type !== 1 && type !== 2 && type !== 3) throw new Refusal('参数错误！');
+      const nowSec = Math.floor(now() / 1000);
+      const last = smsCodes.get(phone);
+      if (last && nowSec - last.sentSec < SMS_WAIT_SEC) throw new Refusal('验证码发送太频繁，请稍后再试！');
+      if (type === 1 && byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
+      if (type === 2 && !byPhone.has(phone)) throw new Refusal('该手机号未注册！');
+      const code = String(randomInt(1000000)).padStart(6, '0');
+      smsCodes.set(phone, { code, type, sentSec: nowSec });
+      opts.smsCodeSink?.(phone, code);
+      return { sent: 1 };
+    },
+    bindPhone(p) {
+      const a = accountOf(p.loginData);
+      const phone = text(p.loginData?.userPhone);
+      if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
+      const owner = byPhone.get(phone);
+      if (owner && owner !== a) throw new Refusal('该手机号已被绑定！');
+      takeSmsCode(phone, text(p.smsCode), 3);
+      if (a.phone && a.phone !== phone) byPhone.delete(a.phone);
+      a.phone = phone;
+      a.phoneKeyHashes = [];
+      index(a);
+      const key = issue(a.phoneKeyHashes);
+      save();
+      return { userPhone: phone, userPhoneKey: key };
+    },
+    smrzCheck(p) {
+      const a = byUid.get(Number(p.userId));
+      const sign = text(p.sign);
+      const kept = a ? sessions.get(a.uid) : undefined;
+      if (
+        !a ||
+        !kept ||
+        !sign ||
+        kept.length !== sign.length ||
+        !timingSafeEqual(Buffer.from(kept), Buffer.from(sign))
+      ) {
+        throw new Refusal('登录已失效，请重新登录！');
+      }
+      const name = text(p.name).trim();
+      const birth = birthOfIdNum(text(p.idNum).trim());
+      if (!name) throw new Refusal('请先输入你的名字！');
+      if (birth === null) {
+        a.smrzStatus = 2;
+        save();
+        return { result: { status: 2 } };
+      }
+      a.smrzStatus = 0;
+      a.pi = piOfBirth(birth);
+      save();
+      return { result: { status: 0, pi: a.pi } };
+    },
+    getDownloadDatas() {
+      return { list: [] };
+    },
+    addDownloadCount() {
+      return {};
+    },
+    holiday(p) {
+      const sec = Number(p.date);
+      const ms = Number.isFinite(sec) && sec > 0 ? sec * 1000 : now();
+      return { isHoliday: holidays.has(ymdUtc8(ms)) ? 1 : 0 };
+    },
+  };
+
+  const byCommand = new Map<string, (p: Record<string, any>) => Record<string, unknown>>();
+  for (const key of Object.keys(handlers) as VavuCommandKey[])
+    byCommand.set(vavuCommandName(key), handlers[key]);
+
+  function reply(res: ServerResponse, status: number, body: unknown): void {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const name = url.pathname.substring(VavuSettings.basePath.length);
+    if (name === VavuSettings.resVersionCommand) {
+      reply(res, 200, { data: { resVersion: opts.resVersion ?? 1 } });
+      return true;
+    }
+    const handler = byCommand.get(name);
+    if (!handler) {
+      reply(res, 404, { error: '未知命令！' });
+      return true;
+    }
+    try {
+      const form =
+        req.method === 'POST'
+          ? parseForm(await readBody(req, BODY_LIMIT))
+          : parseForm(url.search.substring(1));
+      const params = readParams(form);
+      reply(res, 200, { data: handler(params) });
+    } catch (e) {
+      if (e instanceof Refusal) reply(res, 200, { error: e.message });
+      else {
+        log(`bad request to ${name}: ${(e as Error).message}`);
+        reply(res, 200, { error: '参数错误！' });
+      }
+    }
+    return true;
+  }
+
+  host.addRoute(VavuSettings.basePath, route);
+
+  return {
+    checkLoginData(loginData: unknown) {
+      const ld = loginData as any;
+      if (!ld || typeof ld !== 'object') return null;
+      let a: StoredAccount | undefined;
+      if (ld.uid !== undefined && typeof ld.sign === 'string') {
+        const candidate = byUid.get(Number(ld.uid));
+        const kept = candidate ? sessions.get(candidate.uid) : undefined;
+        if (
+          candidate &&
+          kept &&
+          kept.length === ld.sign.length &&
+          timingSafeEqual(Buffer.from(kept), Buffer.from(ld.sign))
+        ) {
+          a = candidate;
+        }
+      } else {
+        const candidate = byName.get(text(ld.username));
+        if (candidate && hasHash(candidate.tokenHashes, text(ld[VavuSettings.tokenField]))) a = candidate;
+      }
+      return a ? { uid: a.uid, username: a.username, isGuest: !!a.isGuest } : null;
+    },
+    smsCodeOf(phone: string) {
+      return smsCodes.get(phone)?.code;
+    },
+    accountCount() {
+      return data.accounts.length;
+    },
+  };
+}

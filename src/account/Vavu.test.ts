@@ -1,0 +1,254 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServers, type DevServers } from '../../devserver/main';
+import { TIMEOUT_TEXT } from '../framework/net/Http';
+import { ManualClock } from '../platform/time/ManualClock';
+import { CredentialCipher } from './CredentialCipher';
+import { LOGIN_DATA_KEY } from './LoginDataStore';
+import { makeRig, pause, until, type VavuRig } from './testkit';
+import { Vavu } from './Vavu';
+
+let servers: DevServers;
+let home = '';
+let seq = 0;
+
+beforeAll(async () => {
+  servers = await startDevServers({ httpPort: 0, quiet: true });
+  home = servers.host.url;
+});
+
+afterAll(() => servers.close());
+
+beforeEach(() => ManualClock.reset());
+
+function name(): string {
+  return `u${Date.now().toString(36)}${seq++}`;
+}
+
+function rigFor(cfg: Record<string, unknown> = {}): VavuRig {
+  const rig = makeRig(home);
+  rig.vavu.initCfg({ channelId: 99999, appId: 7, ...cfg });
+  return rig;
+}
+
+function login(rig: VavuRig): void {
+  rig.vavu.login((...a) => rig.answers.push(a));
+}
+
+function regist(rig: VavuRig, u: string, p: string): void {
+  rig.vavu.regist(u, p, (...a) => rig.answers.push(a));
+}
+
+function saved(rig: VavuRig): any {
+  return rig.storage.get(LOGIN_DATA_KEY);
+}
+
+describe('account registration and login against the stand-in platform', () => {
+  it('registers, logs in, and keeps a sealed token instead of the password', async () => {
+    const rig = rigFor();
+    const u = name();
+    regist(rig, u, 'pass word-1');
+    await until(() => rig.answers.length === 1);
+    const [err, data, isNew] = rig.answers[0];
+    expect(err).toBeNull();
+    expect(isNew).toBe(true);
+    expect(typeof data.uid).toBe('number');
+    expect(typeof data.sign).toBe('string');
+    expect(data.username).toBeUndefined();
+    expect(rig.stats.map((s) => s[0])).toContain('注册');
+    expect(rig.vavu.getSdkData()?.uid).toBe(data.uid);
+
+    await until(() => !!saved(rig)?.loginToken);
+    const rec = saved(rig);
+    expect(rec.username).toBe(u);
+    expect(rec.password).toBeUndefined();
+    expect(CredentialCipher.isProtected(rec.loginToken)).toBe(true);
+    expect(rig.storage.raw()).not.toContain('pass word-1');
+
+    // a later start logs in quietly with the token
+    const next = rig.reload();
+    next.vavu.initCfg({ channelId: 99999, appId: 7 });
+    login(next);
+    await until(() => next.answers.length === 1);
+    expect(next.answers[0][0]).toBeNull();
+    expect(next.answers[0][1].uid).toBe(data.uid);
+    expect(next.answers[0][2]).toBe(false);
+    expect(next.stats).toContainEqual(['登录', { 类型: '账号' }]);
+  });
+
+  it('logs in with typed credentials handed over in memory only', async () => {
+    const first = rigFor();
+    const u = name();
+    regist(first, u, 'secret-9');
+    await until(() => first.answers.length === 1);
+
+    const rig = rigFor();
+    await rig.vavu.handOverAccount(u, 'secret-9');
+    expect(rig.storage.raw()).not.toContain('secret-9');
+    login(rig);
+    await until(() => rig.answers.length === 1);
+    expect(rig.answers[0][0]).toBeNull();
+    expect(rig.answers[0][1].uid).toBe(first.answers[0][1].uid);
+    await until(() => !!saved(rig)?.loginToken);
+    expect(saved(rig).password).toBeUndefined();
+  });
+
+  it('refuses a wrong password with the platform text, opens the login box and clears the record', async () => {
+    const first = rigFor();
+    const u = name();
+    regist(first, u, 'right');
+    await until(() => first.answers.length === 1);
+
+    const rig = rigFor({ smrzGameId: 3 });
+    await rig.vavu.handOverAccount(u, 'wrong');
+    login(rig);
+    await until(() => rig.toasts.length === 1);
+    expect(rig.toasts).toEqual(['用户名或密码错误！']);
+    expect(rig.boxes).toEqual([{ isMust: true }]);
+    await pause(30);
+    expect(rig.answers).toEqual([]);
+    expect(saved(rig)).toBeNull();
+
+    // the refused password is not tried again by the channel system's next ask
+    login(rig);
+    await until(() => rig.answers.length === 1);
+    expect(rig.answers[0]).toEqual([null, null, undefined]);
+    expect(rig.toasts).toHaveLength(1);
+  });
+
+  it('refuses a duplicate account name and keeps the SMS wait', async () => {
+    const first = rigFor();
+    const u = name();
+    regist(first, u, 'a');
+    await until(() => first.answers.length === 1);
+
+    const rig = rigFor();
+    rig.storage.set(LOGIN_DATA_KEY, { userPhone: '13800000000', lastSmsCodeDate: 123 });
+    regist(rig, u, 'b');
+    await until(() => rig.toasts.length === 1);
+    expect(rig.toasts).toEqual(['该用户名已被注册！']);
+    await until(() => saved(rig)?.lastSmsCodeDate === 123);
+    expect(saved(rig)).toEqual({ userPhone: undefined, lastSmsCodeDate: 123 });
+    expect(rig.answers).toEqual([]);
+  });
+
+  it('answers (null, null) when nothing is saved and nothing is registered automatically', async () => {
+    const rig = rigFor();
+    login(rig);
+    await until(() => rig.answers.length === 1);
+    expect(rig.answers[0]).toEqual([null, null, undefined]);
+  });
+});
+
+describe('guest login', () => {
+  it('registers a guest when nothing is saved, then hands the guest record over without a request', async () => {
+    const rig = rigFor({ autoRegist: 1 });
+    login(rig);
+    await until(() => rig.answers.length === 1);
+    const [err, data, isNew] = rig.answers[0];
+    expect(err).toBeNull();
+    expect(isNew).toBe(true);
+    expect(data.isGuest).toBe(1);
+    await until(() => !!saved(rig)?.loginToken);
+    expect(saved(rig).isGuest).toBe(1);
+    expect(Vavu.isGuestRecord(await rig.vavu.store.read())).toBe(true);
+
+    let requests = 0;
+    const next = makeRig(
+      home,
+      {
+        http: () => {
+          requests++;
+          throw new Error('no request expected');
+        },
+      },
+      rig.storage,
+      rig.cipher,
+    );
+    next.vavu.initCfg({ channelId: 99999, autoRegist: 1 });
+    login(next);
+    await until(() => next.answers.length === 1);
+    expect(requests).toBe(0);
+    expect(next.answers[0][1].isGuest).toBe(1);
+    expect(next.answers[0][1].username).toBe(saved(rig).username);
+  });
+
+  it('with ignoreGuest a saved guest logs in through the platform', async () => {
+    const rig = rigFor({ autoRegist: 1 });
+    login(rig);
+    await until(() => !!saved(rig)?.loginToken);
+    const next = rig.reload();
+    next.vavu.initCfg({ channelId: 99999, ignoreGuest: 1 });
+    login(next);
+    await until(() => next.answers.length === 1);
+    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
+    expect(next.answers[0][1].isGuest).toBe(1);
+    await until(() => saved(next)?.isGuest === undefined);
+  });
+
+  it('a guest who registers keeps the guest account', async () => {
+    const rig = rigFor({ autoRegist: 1 });
+    login(rig);
+    await until(() => !!saved(rig)?.loginToken);
+    const guestUid = rig.answers[0][1].uid;
+    const next = rig.reload();
+    next.vavu.initCfg({ channelId: 99999 });
+    const u = name();
+    regist(next, u, 'pw');
+    await until(() => next.answers.length === 1);
+    expect(next.answers[0][1].uid).toBe(guestUid);
+    await until(() => saved(next)?.username === u);
+    expect(saved(next).isGuest).toBeUndefined();
+  });
+});
+
+describe('one answer per attempt', () => {
+  let slow: Server;
+  let slowUrl = '';
+  const held: ServerResponse[] = [];
+
+  beforeAll(async () => {
+    slow = createServer((_req, res) => held.push(res));
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', () => r()));
+    slowUrl = `http://127.0.0.1:${(slow.address() as { port: number }).port}`;
+  });
+
+  afterAll(() => {
+    for (const r of held) r.destroy();
+    slow.closeAllConnections();
+    return new Promise<void>((r) => slow.close(() => r()));
+  });
+
+  const ok = JSON.stringify({ data: { uid: 1, sign: 's', username: 'x', loginToken: 't' } });
+
+  it('a time-out is shown once and a late reply answers nothing', async () => {
+    const rig = makeRig(slowUrl);
+    rig.vavu.initCfg({ channelId: 99999 });
+    await rig.vavu.handOverAccount('x', 'y');
+    login(rig);
+    await until(() => held.length === 1);
+    ManualClock.advance(15000);
+    expect(rig.toasts).toEqual([TIMEOUT_TEXT]);
+    held.shift()!.end(ok);
+    await pause(50);
+    ManualClock.advance(15000);
+    expect(rig.answers).toEqual([]);
+    expect(rig.toasts).toEqual([TIMEOUT_TEXT]);
+  });
+
+  it('a second ask silences the first: two replies, one answer', async () => {
+    const rig = makeRig(slowUrl);
+    rig.vavu.initCfg({ channelId: 99999 });
+    await rig.vavu.handOverAccount('x', 'y');
+    login(rig);
+    await until(() => held.length === 1);
+    login(rig);
+    await until(() => held.length === 2);
+    held.shift()!.end(ok);
+    held.shift()!.end(ok);
+    await until(() => rig.answers.length === 1);
+    await pause(50);
+    expect(rig.answers).toHaveLength(1);
+    expect(rig.answers[0][1].uid).toBe(1);
+  });
+});

@@ -1,0 +1,862 @@
+import { Http } from '../framework/net/Http';
+import { Log } from '../framework/utils/Log';
+import { LoginDataStore, type LoginData } from './LoginDataStore';
+import { SmrzRule, SmrzStatus } from './SmrzRule';
+import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
+
+export type VavuLoginCb = (error: string | null, data?: any, isNew?: boolean) => void;
+export type VavuReplyCb = (reply: any) => void;
+
+/** The channel configuration keys the account platform reads. */
+export interface VavuChannelCfg {
+  channelId?: number;
+  appId?: unknown;
+  ignoreGuest?: unknown;
+  autoRegist?: unknown;
+  smrzGameId?: unknown;
+  smrzByIndexs?: IndexedCfg[];
+  registSrcByIndexs?: IndexedCfg[];
+  registSrc?: string;
+  registSrcDiffIos?: unknown;
+  yhxyUrl?: string;
+  yszcUrl?: string;
+  [key: string]: unknown;
+}
+
+/** A per-sub-game override: `indexs`, or the range `minIndex`..`maxIndex`. */
+export interface IndexedCfg {
+  indexs?: number[];
+  minIndex?: number;
+  maxIndex?: number;
+  [key: string]: unknown;
+}
+
+/** The last successful login reply's data. */
+export interface VavuLoginResult {
+  uid?: unknown;
+  sign?: string;
+  smrzStatus?: number;
+  smrzData?: { pi?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** The HTTP client as far as the platform needs it. */
+export interface VavuHttp {
+  sendRequestPost(
+    url: string,
+    data: Record<string, unknown>,
+    ok: (r: any) => void,
+    fail: (e: { error: string }) => void,
+    encode?: boolean,
+  ): unknown;
+  sendRequestGet(
+    url: string,
+    data: Record<string, unknown>,
+    ok: (r: any) => void,
+    fail: (e: { error: string }) => void,
+    encode?: boolean,
+  ): unknown;
+}
+
+/** The window the WeChat-browser messages use. */
+export interface VavuWindow {
+  addEventListener(
+    type: 'message',
+    fn: (e: { origin: string; source: unknown; data: unknown }) => void,
+  ): void;
+  top?: { postMessage(message: unknown, targetOrigin: string): void } | null;
+}
+
+/** What the platform client needs of the rest of the client; start-up wiring sets these. */
+export interface VavuHooks {
+  /** The maker's home address, without a trailing "/" (the common utility's `getQVHomeUrl`). */
+  homeUrl(): string;
+  /** A rising toast on the system UI layer. */
+  toast(text: string): void;
+  /** Opens the login box (not toggled). */
+  openLoginBox(data: { isMust: boolean }): void;
+  /** A statistics event. */
+  stat(eventName: string, params: Record<string, unknown>): void;
+  /** The current channel adapter. */
+  currentChannel(): { registSuccess?(type: string, uid: unknown): void } | null;
+  /** The server clock in whole seconds, or null before it exists. */
+  serverNow(): number | null;
+  /** The device clock in ms. */
+  nowMs(): number;
+  subGameIndex(): number | null;
+  resVersion(): number;
+  pageOption(name: string): string | undefined;
+  /** A plain page inside the WeChat browser (not a mini game). */
+  isWxWeb(): boolean;
+  isIos(): boolean;
+  pageUrl(): string;
+  referrer(): string;
+  /** Loads a text file; null on failure. */
+  loadText(url: string, done: (text: string | null) => void): void;
+  http(): VavuHttp;
+  window(): VavuWindow | null;
+  /** Origins whose window messages are accepted (the portal pages hosting the game). */
+  messageOrigins(): string[];
+  /** The origin of the top window that messages are posted to; null posts nothing. */
+  topOrigin(): string | null;
+  /** The WeChat official account's app id. */
+  wxAppId(): string;
+}
+
+const log = new Log('Vavu');
+const DATA_ERROR = '数据异常！';
+
+function defaultHooks(): VavuHooks {
+  const g = globalThis as any;
+  return {
+    homeUrl: () => '',
+    toast: (text) => log.warn(text),
+    openLoginBox: () => {},
+    stat: () => {},
+    currentChannel: () => null,
+    serverNow: () => null,
+    nowMs: () => Date.now(),
+    subGameIndex: () => null,
+    resVersion: () => Math.random(),
+    pageOption: (name) => {
+      try {
+        return new URLSearchParams(String(g.location?.search ?? '')).get(name) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    isWxWeb: () => false,
+    isIos: () => false,
+    pageUrl: () => String(g.location?.href ?? ''),
+    referrer: () => String(g.document?.referrer ?? ''),
+    loadText: (url, done) => {
+      if (typeof g.fetch !== 'function') return done(null);
+      g.fetch(url)
+        .then((r: any) => (r.ok ? r.text() : null))
+        .then(
+          (t: string | null) => done(t),
+          () => done(null),
+        );
+    },
+    http: () => new Http(),
+    window: () => (typeof g.addEventListener === 'function' ? (g as VavuWindow) : null),
+    messageOrigins: () => [],
+    topOrigin: () => null,
+    wxAppId: () => '',
+  };
+}
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string' && v !== '';
+}
+
+function withoutHash(url: string): string {
+  const i = url.indexOf('#');
+  return i < 0 ? url : url.substring(0, i);
+}
+
+/**
+ * Client of the maker's account platform: account, guest and phone login and registration, SMS codes, phone
+ * binding, the real-name check and the regulator's rules for minors. The saved login record keeps a login token
+ * or phone key (sealed by the device key), never a password. Each login or registration attempt answers its
+ * callback at most once; a newer attempt silences an older one.
+ */
+export class Vavu {
+  static readonly smrzStatus = SmrzStatus;
+  static readonly smsCodeType = { regist: 1, login: 2, bindPhone: 3 } as const;
+  static readonly smrzAlertTipStr = SmrzRule.smrzAlertTipStr;
+  private static instance: Vavu | null = null;
+
+  readonly hooks: VavuHooks;
+  readonly store: LoginDataStore;
+  channelCfg: VavuChannelCfg = {};
+  loginData: LoginData = {};
+  loginResultData: VavuLoginResult | null = null;
+  loginCb: VavuLoginCb | null = null;
+  isHolidayToday = false;
+  holidayGetDate = 0;
+  baseUrl: string = VavuSettings.basePath;
+  /** The top window's address given by the portal page. */
+  topHref: string | null = null;
+
+  /** Credentials typed in a login box, kept in memory until the platform answers them. */
+  private handOverData: LoginData | null = null;
+  private attemptId = 0;
+  private answeredId = 0;
+  private listening = false;
+
+  constructor(hooks: Partial<VavuHooks> = {}, store?: LoginDataStore) {
+    this.hooks = { ...defaultHooks(), ...hooks };
+    this.store = store ?? new LoginDataStore();
+  }
+
+  static getInstance(): Vavu {
+    if (!Vavu.instance) Vavu.instance = new Vavu();
+    return Vavu.instance;
+  }
+
+  /** True when the record can log in without the player: a name with a credential, or a phone with a key or code. */
+  static canLoginQuiet(loginData: LoginData | null | undefined): boolean {
+    if (!loginData) return false;
+    if (isText(loginData.username) && (isText(loginData.password) || isText(loginData.loginToken)))
+      return true;
+    return isText(loginData.userPhone) && (isText(loginData.userPhoneKey) || isText(loginData.smsCode));
+  }
+
+  /** True for a guest record with a name and a credential (the channel system's guest test). */
+  static isGuestRecord(loginData: LoginData | null | undefined): boolean {
+    if (!loginData || !loginData.isGuest || !isText(loginData.username)) return false;
+    return isText(loginData.password) || isText(loginData.loginToken);
+  }
+
+  setHooks(hooks: Partial<VavuHooks>): void {
+    Object.assign(this.hooks, hooks);
+  }
+
+  initCfg(cfg: VavuChannelCfg | null | undefined): void {
+    this.channelCfg = cfg ?? {};
+  }
+
+  get isSmrzLogin(): boolean {
+    return this.loginResultData !== null;
+  }
+
+  getSdkData(): VavuLoginResult | null {
+    return this.loginResultData;
+  }
+
+  get smrzIsSuccessOrChecking(): boolean {
+    return this.loginResultData !== null && SmrzRule.isSuccessOrChecking(this.loginResultData.smrzStatus);
+  }
+
+  // ---- configuration lookups ----
+
+  private static findByIndex(list: unknown, index: number | null): IndexedCfg | null {
+    if (index === null || !Array.isArray(list)) return null;
+    for (const e of list as IndexedCfg[]) {
+      if (!e || typeof e !== 'object') continue;
+      if (Array.isArray(e.indexs) && e.indexs.includes(index)) return e;
+      if (
+        typeof e.minIndex === 'number' &&
+        typeof e.maxIndex === 'number' &&
+        index >= e.minIndex &&
+        index <= e.maxIndex
+      )
+        return e;
+    }
+    return null;
+  }
+
+  getSmrzCfg(): VavuChannelCfg {
+    return (
+      (Vavu.findByIndex(this.channelCfg.smrzByIndexs, this.hooks.subGameIndex()) as VavuChannelCfg) ??
+      this.channelCfg ??
+      {}
+    );
+  }
+
+  private get smrzGameId(): unknown {
+    const id = this.getSmrzCfg().smrzGameId;
+    return id === undefined || id === null || id === '' || id === 0 ? undefined : id;
+  }
+
+  getRegistSrc(): string {
+    let src = typeof this.channelCfg.registSrc === 'string' ? this.channelCfg.registSrc : '';
+    const entry = Vavu.findByIndex(this.channelCfg.registSrcByIndexs, this.hooks.subGameIndex());
+    if (entry && typeof entry.registSrc === 'string') src = entry.registSrc;
+    const fromUrl = this.hooks.pageOption('registSrc');
+    if (fromUrl) src = fromUrl;
+    if (src !== '' && this.channelCfg.registSrcDiffIos && this.hooks.isIos()) src += 'Ios';
+    return src;
+  }
+
+  getYhxyTxt(cb: (text: string | null) => void): void {
+    this.loadCfgText(this.getSmrzCfg().yhxyUrl, cb);
+  }
+
+  getYszcTxt(cb: (text: string | null) => void): void {
+    this.loadCfgText(this.getSmrzCfg().yszcUrl, cb);
+  }
+
+  private loadCfgText(url: unknown, cb: (text: string | null) => void): void {
+    if (!isText(url)) return cb(null);
+    this.hooks.loadText(url + '?v=' + encodeURIComponent(String(this.hooks.resVersion())), cb);
+  }
+
+  // ---- requests ----
+
+  /** Sends a command; the reply goes to onReply, an empty reply or a transport error to onFail. */
+  sendCmd(
+    command: VavuCommandKey,
+    params: Record<string, unknown>,
+    onReply: (reply: any) => void,
+    onFail: (err: { error: string }) => void,
+    method: 'POST' | 'GET' = 'POST',
+  ): void {
+    const url = this.baseUrl + vavuCommandName(command);
+    const ok = (reply: any) => {
+      if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0)
+        onFail({ error: DATA_ERROR });
+      else onReply(reply);
+    };
+    const fail = (e: { error: string } | undefined) =>
+      onFail({ error: isText(e?.error) ? e!.error : DATA_ERROR });
+    const http = this.hooks.http();
+    if (method === 'GET') http.sendRequestGet(url, params, ok, fail, true);
+    else http.sendRequestPost(url, params, ok, fail, true);
+  }
+
+  private static refusal(reply: any): string | null {
+    const e = reply?.error;
+    return isText(e) ? e : null;
+  }
+
+  private beginAttempt(cb: VavuLoginCb | null | undefined): number {
+    this.loginCb = cb ?? null;
+    return ++this.attemptId;
+  }
+
+  private isCurrent(attempt: number): boolean {
+    return attempt === this.attemptId && this.answeredId !== attempt;
+  }
+
+  private answer(attempt: number, error: string | null, data?: any, isNew?: boolean): void {
+    if (!this.isCurrent(attempt)) return;
+    this.answeredId = attempt;
+    const cb = this.loginCb;
+    try {
+      if (data === undefined && isNew === undefined) cb?.(error);
+      else cb?.(error, data, isNew);
+    } catch (e) {
+      log.error('login callback failed', e as Error);
+    }
+  }
+
+  private showError(text: string): void {
+    try {
+      this.hooks.toast(text);
+    } catch {}
+  }
+
+  // ---- login ----
+
+  /**
+   * The login box's account tab: the typed name and password are used by the next login only, in memory.
+   * The saved record keeps the name (and later the platform's token), never the password.
+   */
+  handOverAccount(username: string, password: string): Promise<void> {
+    this.handOverData = { username, password };
+    return this.store.write({ username });
+  }
+
+  /** The login box's phone tab: phone and code join the saved record (the code sealed). */
+  async handOverPhone(userPhone: string, smsCode: string): Promise<void> {
+    const saved = (await this.store.read()) ?? {};
+    const record: LoginData = { ...saved, userPhone, smsCode };
+    this.handOverData = record;
+    await this.store.write(record);
+  }
+
+  /** Reads the saved record (or the login box's hand-over) and decides how to log in. */
+  login(cb: VavuLoginCb): void {
+    const attempt = this.beginAttempt(cb);
+    this.store.read().then(
+      (saved) => {
+        if (!this.isCurrent(attempt)) return;
+        this.loginData = this.handOverData ? { ...this.handOverData } : (saved ?? {});
+        this.checkLogin(attempt);
+      },
+      (e) => {
+        log.error('login record unreadable', e as Error);
+        if (!this.isCurrent(attempt)) return;
+        this.loginData = this.handOverData ? { ...this.handOverData } : {};
+        this.checkLogin(attempt);
+      },
+    );
+  }
+
+  logout(cb?: () => void): void {
+    this.handOverData = null;
+    this.attemptId++;
+    this.store.remove().then(
+      () => cb?.(),
+      () => cb?.(),
+    );
+  }
+
+  private checkLogin(attempt: number): void {
+    const ld = this.loginData;
+    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
+    const hasName = isText(ld.username) && (isText(ld.password) || isText(ld.loginToken));
+    if (hasName) {
+      if (ld.isGuest) {
+        if (this.hooks.isWxWeb()) ld.wxCode = this.hooks.pageOption('code');
+        this.answer(attempt, null, ld);
+      } else this.sendChannelLogin(attempt);
+    } else if (isText(ld.userPhone)) this.sendChannelLogin(attempt);
+    else if (this.channelCfg.autoRegist)
+      this.registAttempt(attempt, '', '', false, isText(ld.phone) ? ld.phone : undefined);
+    else this.sendChannelLogin(attempt);
+  }
+
+  /** The part of the login record the platform reads. */
+  private static wireLoginData(ld: LoginData): LoginData {
+    const out: LoginData = {};
+    if (isText(ld.userPhone)) {
+      out.userPhone = ld.userPhone;
+      if (isText(ld.userPhoneKey)) out.userPhoneKey = ld.userPhoneKey;
+      return out;
+    }
+    out.username = ld.username;
+    if (isText(ld.loginToken)) out.loginToken = ld.loginToken;
+    else out.password = ld.password;
+    if (ld.isGuest) out.isGuest = 1;
+    return out;
+  }
+
+  private commonParams(): Record<string, unknown> {
+    const p: Record<string, unknown> = { channelId: this.channelCfg.channelId };
+    return p;
+  }
+
+  private wxPageUrlParam(p: Record<string, unknown>): void {
+    if (!this.hooks.isWxWeb()) return;
+    const url = this.getWxPageUrl();
+    if (url) p.wxPageUrl = url;
+  }
+
+  private sendChannelLogin(attempt: number): void {
+    const ld = this.loginData;
+    if (!Vavu.canLoginQuiet(ld)) {
+      this.answer(attempt, null, null);
+      return;
+    }
+    const byPhone = isText(ld.userPhone);
+    const withCode = byPhone && !isText(ld.userPhoneKey) && isText(ld.smsCode);
+    const p = this.commonParams();
+    const registSrc = this.getRegistSrc();
+    if (registSrc !== '') p.registSrc = registSrc;
+    p.loginData = Vavu.wireLoginData(ld);
+    p.appId = this.channelCfg.appId;
+    if (withCode) p.smsCode = ld.smsCode;
+    if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
+    this.wxPageUrlParam(p);
+    this.sendCmd(
+      byPhone ? 'phoneLogin' : 'login',
+      p,
+      (reply) => {
+        if (!this.isCurrent(attempt)) return;
+        const err = Vavu.refusal(reply);
+        if (err !== null) {
+          this.handOverData = null;
+          this.answeredId = attempt;
+          this.hooks.openLoginBox({ isMust: this.smrzGameId !== undefined });
+          this.removeLoginDataStorage();
+          this.showError(err);
+          return;
+        }
+        this.hooks.stat('登录', { 类型: byPhone ? '手机' : '账号' });
+        this.onResLogin(attempt, reply, withCode);
+      },
+      (e) => {
+        if (!this.isCurrent(attempt)) return;
+        // the channel system asks again; the typed credentials wait for that
+        this.showError(e.error);
+      },
+    );
+  }
+
+  /** Takes a login reply: moves the credentials into the login record, keeps the result, answers, saves. */
+  private onResLogin(attempt: number, reply: any, isNew: boolean): void {
+    const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
+    const ld = this.loginData;
+    const token = VavuSettings.tokenField;
+    if (isText(data.username)) {
+      ld.username = data.username;
+      if (isText(data[token])) ld.loginToken = data[token];
+      if (isText(data.password)) ld.password = data.password;
+      delete data.username;
+      delete data.password;
+      delete data[token];
+    } else if (isText(data.userPhoneKey)) {
+      if (isText(data.userPhone)) ld.userPhone = data.userPhone;
+      ld.userPhoneKey = data.userPhoneKey;
+      delete data.userPhone;
+      delete data.userPhoneKey;
+      delete ld.username;
+      delete ld.password;
+      delete ld.loginToken;
+    }
+    delete ld.smsCode;
+    if (data.wxConfigParams && typeof data.wxConfigParams === 'object') this.wxJsInit(data.wxConfigParams);
+    delete data.wxConfigParams;
+    if (this.hooks.isWxWeb()) data.wxCode = this.hooks.pageOption('code');
+    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
+    this.handOverData = null;
+    this.loginResultData = JSON.parse(JSON.stringify(data));
+    this.saveLoginRecord();
+    this.answer(attempt, null, data, isNew);
+  }
+
+  /** Saves what a later quiet login needs: the name and token, or the phone and its key. */
+  private saveLoginRecord(): void {
+    const ld = this.loginData;
+    let record: LoginData | null = null;
+    if (isText(ld.username)) {
+      record = { username: ld.username };
+      if (isText(ld.loginToken)) record.loginToken = ld.loginToken;
+      if (ld.isGuest) record.isGuest = 1;
+    } else if (isText(ld.userPhoneKey)) record = { userPhone: ld.userPhone, userPhoneKey: ld.userPhoneKey };
+    if (record) void this.store.write(record);
+  }
+
+  /** Clears the saved record, keeping the SMS wait. */
+  removeLoginDataStorage(): void {
+    const ld = this.loginData;
+    void this.store.remove();
+    if (ld.lastSmsCodeDate)
+      void this.store.write({ userPhone: ld.userPhone, lastSmsCodeDate: ld.lastSmsCodeDate });
+  }
+
+  // ---- registration ----
+
+  regist(username: string, password: string, cb: VavuLoginCb, noAppId = false, phone?: string): void {
+    this.registAttempt(this.beginAttempt(cb), username, password, noAppId, phone);
+  }
+
+  private registAttempt(
+    attempt: number,
+    username: string,
+    password: string,
+    noAppId: boolean,
+    phone?: string,
+  ): void {
+    this.store.read().then(
+      (saved) => this.sendRegist(attempt, username, password, noAppId, phone, saved),
+      () => this.sendRegist(attempt, username, password, noAppId, phone, null),
+    );
+  }
+
+  private sendRegist(
+    attempt: number,
+    username: string,
+    password: string,
+    noAppId: boolean,
+    phone: string | undefined,
+    saved: LoginData | null,
+  ): void {
+    if (!this.isCurrent(attempt)) return;
+    const wire: LoginData = isText(username) || isText(password) ? { username, password } : { isGuest: 1 };
+    if (isText(phone)) wire.phone = phone;
+    this.loginData = { ...wire };
+    if (saved?.lastSmsCodeDate) this.loginData.lastSmsCodeDate = saved.lastSmsCodeDate;
+    const p = this.commonParams();
+    p.registSrc = this.getRegistSrc();
+    p.loginData = wire;
+    if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
+    if (!noAppId) p.appId = this.channelCfg.appId;
+    if (Vavu.isGuestRecord(saved)) p.loginDataGuest = Vavu.wireLoginData(saved!);
+    this.wxPageUrlParam(p);
+    this.sendCmd(
+      'regist',
+      p,
+      (reply) => this.onResRegist(attempt, reply, '账号'),
+      (e) => {
+        if (this.isCurrent(attempt)) this.showError(e.error);
+      },
+    );
+  }
+
+  registByPhone(phone: string, smsCode: string, cb: VavuLoginCb, noAppId = false): void {
+    const attempt = this.beginAttempt(cb);
+    this.store.read().then(
+      (saved) => {
+        if (!this.isCurrent(attempt)) return;
+        this.loginData = { userPhone: phone };
+        if (saved?.lastSmsCodeDate) this.loginData.lastSmsCodeDate = saved.lastSmsCodeDate;
+        const p = this.commonParams();
+        p.registSrc = this.getRegistSrc();
+        p.loginData = { userPhone: phone };
+        p.smsCode = smsCode;
+        if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
+        if (!noAppId) p.appId = this.channelCfg.appId;
+        this.wxPageUrlParam(p);
+        this.sendCmd(
+          'registByPhone',
+          p,
+          (reply) => this.onResRegist(attempt, reply, '手机'),
+          (e) => {
+            if (this.isCurrent(attempt)) this.showError(e.error);
+          },
+        );
+      },
+      () => {},
+    );
+  }
+
+  private onResRegist(attempt: number, reply: any, kind: '账号' | '手机'): void {
+    if (!this.isCurrent(attempt)) return;
+    const err = Vavu.refusal(reply);
+    if (err !== null) {
+      this.answeredId = attempt;
+      this.removeLoginDataStorage();
+      this.showError(err);
+      return;
+    }
+    const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
+    this.registSuccess('Vomra-' + kind, data.uid);
+    if (data.uid !== undefined && data.uid !== null && isText(data.sign)) {
+      this.onResLogin(attempt, reply, true);
+      return;
+    }
+    const ld = this.loginData;
+    if (kind === '账号') {
+      if (isText(data.username)) ld.username = data.username;
+      if (isText(data[VavuSettings.tokenField])) ld.loginToken = data[VavuSettings.tokenField];
+    } else {
+      if (isText(data.userPhone)) ld.userPhone = data.userPhone;
+      if (isText(data.userPhoneKey)) ld.userPhoneKey = data.userPhoneKey;
+    }
+    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
+    this.saveLoginRecord();
+    this.answer(attempt, null);
+  }
+
+  registSuccess(type: string, uid: unknown): void {
+    try {
+      this.hooks.currentChannel()?.registSuccess?.(type, uid);
+    } catch (e) {
+      log.error('channel registSuccess failed', e as Error);
+    }
+    this.hooks.stat('注册', { 类型: type });
+  }
+
+  // ---- SMS codes and phone binding ----
+
+  requestSmsCode(phone: string, smsType: number, cb?: VavuReplyCb): void {
+    this.sendCmd(
+      'requestSmsCode',
+      { phone, smsType },
+      (reply) => {
+        const err = Vavu.refusal(reply);
+        if (err !== null) {
+          this.showError(err);
+          cb?.(reply);
+          return;
+        }
+        const now = this.hooks.serverNow() ?? Math.floor(this.hooks.nowMs() / 1000);
+        this.store
+          .read()
+          .then(
+            (saved) => {
+              const record: LoginData = saved ?? { userPhone: phone };
+              record.lastSmsCodeDate = now;
+              this.loginData = { ...this.loginData, lastSmsCodeDate: now };
+              if (!isText(this.loginData.userPhone)) this.loginData.userPhone = record.userPhone;
+              return this.store.write(record);
+            },
+            () => undefined,
+          )
+          .then(() => cb?.(reply));
+      },
+      (e) => {
+        this.showError(e.error);
+        cb?.(e);
+      },
+    );
+  }
+
+  bindPhone(phone: string, smsCode: string, cb?: VavuReplyCb): void {
+    const ld = this.loginData;
+    const wire: LoginData = { username: ld.username, userPhone: phone };
+    if (isText(ld.loginToken)) wire.loginToken = ld.loginToken;
+    else wire.password = ld.password;
+    this.sendCmd(
+      'bindPhone',
+      { loginData: wire, smsCode },
+      (reply) => {
+        const err = Vavu.refusal(reply);
+        if (err !== null) {
+          this.showError(err);
+          cb?.(reply);
+          return;
+        }
+        const data = reply.data ?? {};
+        if (isText(data.userPhone)) this.loginData.userPhone = data.userPhone;
+        if (isText(data.userPhoneKey)) this.loginData.userPhoneKey = data.userPhoneKey;
+        void this.store.write({
+          userPhone: this.loginData.userPhone,
+          userPhoneKey: this.loginData.userPhoneKey,
+        });
+        cb?.(reply);
+      },
+      (e) => {
+        this.showError(e.error);
+        cb?.(e);
+      },
+    );
+  }
+
+  // ---- real name ----
+
+  smrzCheck(params: { name: string; idNum: string }, cb: (error: string | null, data?: any) => void): void {
+    if (this.smrzGameId === undefined) return;
+    const p = {
+      name: params.name,
+      idNum: params.idNum,
+      gameId: this.smrzGameId,
+      userId: this.loginResultData?.uid,
+      sign: this.loginResultData?.sign,
+    };
+    this.sendCmd(
+      'smrzCheck',
+      p,
+      (reply) => {
+        const err = Vavu.refusal(reply);
+        if (err !== null) {
+          this.showError(err);
+          cb(err);
+          return;
+        }
+        const result = reply.data?.result ?? {};
+        if (this.loginResultData) {
+          if (typeof result.status === 'number') this.loginResultData.smrzStatus = result.status;
+          if (isText(result.pi)) {
+            this.loginResultData.smrzData = { ...(this.loginResultData.smrzData ?? {}), pi: result.pi };
+          }
+        }
+        cb(null, reply.data);
+      },
+      (e) => {
+        this.showError(e.error);
+        cb(e.error);
+      },
+    );
+  }
+
+  private get smrzState(): { has: boolean; status: number | undefined; pi: string | undefined } {
+    const r = this.loginResultData;
+    return { has: this.smrzGameId !== undefined, status: r?.smrzStatus, pi: r?.smrzData?.pi };
+  }
+
+  smrzGetAge(): number {
+    const s = this.smrzState;
+    return SmrzRule.age(s.has, s.status, s.pi, this.hooks.nowMs());
+  }
+
+  /** The real-name demand for a guest, else undefined. */
+  smrzCanPlayByGuest(): string | undefined {
+    const s = this.smrzState;
+    return SmrzRule.guestText(s.has, s.status);
+  }
+
+  /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */
+  smrzCanPlayByWcn(arg: unknown, cb: (text?: string) => void): void {
+    const s = this.smrzState;
+    if (
+      !s.has ||
+      !SmrzRule.isSuccessOrChecking(s.status) ||
+      !this.loginResultData ||
+      this.smrzGetAge() >= 18
+    ) {
+      cb();
+      return;
+    }
+    const nowMs = this.hooks.nowMs();
+    const today = SmrzRule.dayStartSec(nowMs);
+    if (this.holidayGetDate === today) {
+      if (SmrzRule.minorMayPlayAt(nowMs, this.isHolidayToday)) cb();
+      else cb(SmrzRule.PLAY_TIME_TEXT);
+      return;
+    }
+    this.sendCmd(
+      'holiday',
+      { date: Math.floor(nowMs / 1000) },
+      (reply) => {
+        if (Vavu.refusal(reply) === null) {
+          this.isHolidayToday = !!reply.data?.isHoliday;
+          this.holidayGetDate = today;
+          this.smrzCanPlayByWcn(arg, cb);
+          return;
+        }
+        this.holidayUnknown(nowMs, cb);
+      },
+      () => this.holidayUnknown(nowMs, cb),
+      'GET',
+    );
+  }
+
+  /** Without the holiday answer the weekday rule still holds; the next call asks again. */
+  private holidayUnknown(nowMs: number, cb: (text?: string) => void): void {
+    if (SmrzRule.minorMayPlayAt(nowMs, false)) cb();
+    else cb(SmrzRule.PLAY_TIME_TEXT);
+  }
+
+  /** The recharge rule for minors (yuan: this payment, the month's total): a refusal text or undefined. */
+  smrzCanRecharge(single: number, month: number): string | undefined {
+    const s = this.smrzState;
+    return SmrzRule.rechargeText(s.has, s.status, s.has ? this.smrzGetAge() : 18, single, month);
+  }
+
+  // ---- downloads ----
+
+  getDownloadDatas(cb: VavuReplyCb): void {
+    this.sendCmd('getDownloadDatas', {}, cb, (e) => cb(e));
+  }
+
+  addDownloadCount(appId: unknown): void {
+    this.sendCmd(
+      'addDownloadCount',
+      { appId },
+      () => {},
+      () => {},
+      'GET',
+    );
+  }
+
+  // ---- WeChat browser ----
+
+  /** Sets the base address; in the WeChat browser also asks the portal page for the top address. */
+  wxWebInit(): void {
+    this.baseUrl = this.hooks.homeUrl().replace(/\/+$/, '') + VavuSettings.basePath;
+    if (!this.hooks.isWxWeb()) return;
+    const win = this.hooks.window();
+    if (win && !this.listening) {
+      this.listening = true;
+      win.addEventListener('message', (e) => this.onWindowMessage(e));
+    }
+    this.postToTop({ funType: 'getTopHref' });
+  }
+
+  /** Only the configured portal origins, and only the top window, may set the top address. */
+  onWindowMessage(e: { origin: string; source: unknown; data: unknown }): void {
+    if (!this.hooks.messageOrigins().includes(e.origin)) return;
+    const top = this.hooks.window()?.top;
+    if (top && e.source !== top) return;
+    const d = e.data as { funType?: unknown; topHref?: unknown } | null;
+    if (!d || typeof d !== 'object') return;
+    if (d.funType === 'setTopHref' && typeof d.topHref === 'string' && /^https?:\/\//i.test(d.topHref)) {
+      this.topHref = d.topHref;
+    }
+  }
+
+  wxJsInit(params: Record<string, unknown>): void {
+    this.postToTop({ ...params, funType: 'qvWxConfig', appId: this.hooks.wxAppId() });
+  }
+
+  private postToTop(message: Record<string, unknown>): void {
+    const origin = this.hooks.topOrigin();
+    const top = this.hooks.window()?.top;
+    if (!origin || origin === '*' || !top) return;
+    try {
+      top.postMessage(message, origin);
+    } catch {}
+  }
+
+  getWxPageUrl(): string | undefined {
+    for (const url of [this.topHref, this.hooks.referrer(), this.hooks.pageUrl()]) {
+      if (isText(url)) return withoutHash(url);
+    }
+    return undefined;
+  }
+}
