@@ -5,7 +5,6 @@ import { FightBuff } from './FightBuff';
 import { FightUnit } from './FightUnit';
 import { Path } from './Path';
 import { FightConst as C } from './FightConst';
-import { FightPropType as P } from './FightTypeConst';
 import { smallBattle } from './testkit/smallBattle';
 
 function lane(len: number, index: number): Path {
@@ -20,15 +19,14 @@ function lane(len: number, index: number): Path {
   return p;
 }
 
-/** A soldier of seat 1 on a lane whose lane 0 has the given length; move points tuned to speed 30. */
-function soldierOn(len0: number, len: number, moveScale = 0) {
+/** A soldier of seat 1 on a lane of a pair whose lane 0 has the given length. */
+function soldierOn(len0: number, len: number) {
   const b = smallBattle();
   const lane0 = lane(len0, 0);
   b.map.allPath[0][1][0] = lane0;
   const r = new FightRole();
   r.fight = b.fight;
   r.camp = b.fight.getCampByPosIndex(1)!;
-  r.camp.propAllSet.setBase(P.moveScale, 30 / 30.217335229318957 - 1 + moveScale);
   r.path = len === len0 ? lane0 : lane(len, 2);
   r.path.fromIndex = 0;
   r.path.toIndex = 1;
@@ -40,7 +38,6 @@ function soldierOn(len0: number, len: number, moveScale = 0) {
 describe('FightRole speed', () => {
   it('speed 30 on lane 0 of 123.456 px truncates to 0.899; of 100 px gives 0.9', () => {
     const { r } = soldierOn(123.456, 123.456);
-    r.camp!.propAllSet.setBase(P.moveScale, 0);
     // moveSpeed 30 exactly: drive the formula through a known value
     Object.defineProperty(r, 'moveSpeed', { value: 30 });
     r.updateSpeed();
