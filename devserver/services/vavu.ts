@@ -58,6 +58,13 @@ const BODY_LIMIT = 64 * 1024;
 
 class Refusal extends Error {}
 
+const services = new WeakMap<Host, VavuService>();
+
+/** The account platform registered on a host (the login server checks login data with it). */
+export function vavuServiceOf(host: Host): VavuService | undefined {
+  return services.get(host);
+}
+
 const coder = new QvCoder(NetConfig.encodeFlagKey, coderFromTable(), coderToTable());
 
 function sha256(text: string): string {
@@ -457,7 +464,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
 
   host.addRoute(VavuSettings.basePath, route);
 
-  return {
+  const service: VavuService = {
     checkLoginData(loginData: unknown) {
       const ld = loginData as any;
       if (!ld || typeof ld !== 'object') return null;
@@ -486,4 +493,6 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       return data.accounts.length;
     },
   };
+  services.set(host, service);
+  return service;
 }

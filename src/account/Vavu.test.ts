@@ -1,11 +1,14 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHost, type Host } from '../../devserver/host';
 import { startDevServers, type DevServers } from '../../devserver/main';
+import { register as registerVavu } from '../../devserver/services/vavu';
 import { TIMEOUT_TEXT } from '../framework/net/Http';
 import { ManualClock } from '../platform/time/ManualClock';
 import { CredentialCipher } from './CredentialCipher';
 import { LOGIN_DATA_KEY } from './LoginDataStore';
-import { makeRig, pause, until, type VavuRig } from './testkit';
+import { SmrzRule } from './SmrzRule';
+import { at8, makeRig, pause, until, type VavuRig } from './testkit';
 import { Vavu } from './Vavu';
 
 let servers: DevServers;
@@ -250,5 +253,202 @@ describe('one answer per attempt', () => {
     await pause(50);
     expect(rig.answers).toHaveLength(1);
     expect(rig.answers[0][1].uid).toBe(1);
+  });
+});
+
+describe('phone, SMS codes, binding and the real-name check', () => {
+  let host: Host;
+  const codes = new Map<string, string>();
+  let holidayAsks = 0;
+
+  beforeAll(async () => {
+    host = await startHost({ httpPort: 0, log: () => {} });
+    host.addRoute('/vavu/holiday', () => {
+      holidayAsks++;
+      return false;
+    });
+    registerVavu(host, { log: () => {}, smsCodeSink: (p, c) => codes.set(p, c), holidays: [20260617] });
+  });
+
+  afterAll(() => host.close());
+
+  function phoneRig(cfg: Record<string, unknown> = {}, hooks: Record<string, unknown> = {}): VavuRig {
+    const rig = makeRig(host.url, { serverNow: () => 1_900_000_000, ...hooks });
+    rig.vavu.initCfg({ channelId: 80000, ...cfg });
+    return rig;
+  }
+
+  function smsCode(rig: VavuRig, phone: string, type: number): Promise<any> {
+    return new Promise((r) => rig.vavu.requestSmsCode(phone, type, r));
+  }
+
+  it('registers by phone, keeps the sealed phone key and logs in with it later', async () => {
+    const rig = phoneRig();
+    const phone = '13700000001';
+    const sent = await smsCode(rig, phone, Vavu.smsCodeType.regist);
+    expect(sent.error).toBeUndefined();
+    expect(saved(rig)).toEqual({ userPhone: phone, lastSmsCodeDate: 1_900_000_000 });
+
+    rig.vavu.registByPhone(phone, codes.get(phone)!, (...a) => rig.answers.push(a));
+    await until(() => rig.answers.length === 1);
+    expect(rig.answers[0][2]).toBe(true);
+    expect(rig.stats).toContainEqual(['注册', { 类型: 'Vomra-手机' }]);
+    await until(() => !!saved(rig)?.userPhoneKey);
+    expect(CredentialCipher.isProtected(saved(rig).userPhoneKey)).toBe(true);
+
+    const next = rig.reload();
+    next.vavu.initCfg({ channelId: 80000 });
+    login(next);
+    await until(() => next.answers.length === 1);
+    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
+    expect(next.stats).toContainEqual(['登录', { 类型: '手机' }]);
+  });
+
+  it('logs in by SMS code through the login box hand-over; a refused code keeps the wait', async () => {
+    const setup = phoneRig();
+    const phone = '13700000002';
+    await smsCode(setup, phone, 1);
+    setup.vavu.registByPhone(phone, codes.get(phone)!, (...a) => setup.answers.push(a));
+    await until(() => setup.answers.length === 1);
+
+    const rig = phoneRig({}, { serverNow: () => 1_900_000_100 });
+    await smsCode(rig, phone, Vavu.smsCodeType.login);
+    await rig.vavu.handOverPhone(phone, 'wrong!');
+    login(rig);
+    await until(() => rig.toasts.length === 1);
+    expect(rig.toasts).toEqual(['验证码错误或已过期！']);
+    await until(() => saved(rig)?.smsCode === undefined);
+    expect(saved(rig)).toEqual({ userPhone: phone, lastSmsCodeDate: 1_900_000_100 });
+
+    const again = phoneRig({}, { serverNow: () => 1_900_000_200 });
+    await smsCode(again, phone, Vavu.smsCodeType.login);
+    await again.vavu.handOverPhone(phone, codes.get(phone)!);
+    login(again);
+    await until(() => again.answers.length === 1);
+    expect(again.answers[0][1].uid).toBe(setup.answers[0][1].uid);
+    expect(again.answers[0][2]).toBe(true);
+  });
+
+  it('binds a phone to an account and checks the real name, which sets the age', async () => {
+    const rig = phoneRig({ smrzGameId: 9 }, { nowMs: () => at8(2026, 6, 17, 20, 30) });
+    regist(rig, name(), 'pw');
+    await until(() => rig.answers.length === 1);
+    expect(rig.vavu.smrzCanPlayByGuest()).toBe(SmrzRule.GUEST_TEXT);
+    expect(rig.vavu.smrzCanRecharge(1, 1)).toBe(SmrzRule.RECHARGE_GUEST_TEXT);
+
+    const phone = '13700000003';
+    await smsCode(rig, phone, Vavu.smsCodeType.bindPhone);
+    const bound = await new Promise<any>((r) => rig.vavu.bindPhone(phone, codes.get(phone)!, r));
+    expect(bound.data.userPhone).toBe(phone);
+    await until(() => !!saved(rig)?.userPhoneKey);
+
+    const result = await new Promise<any[]>((r) =>
+      rig.vavu.smrzCheck({ name: '李四', idNum: '110101201007200000' }, (...a) => r(a)),
+    );
+    expect(result[0]).toBeNull();
+    expect(rig.vavu.getSdkData()?.smrzStatus).toBe(0);
+    expect(rig.vavu.smrzCanPlayByGuest()).toBeUndefined();
+    expect(rig.vavu.smrzGetAge()).toBe(15.9);
+    expect(rig.vavu.smrzCanRecharge(50, 200)).toBeUndefined();
+    expect(rig.vavu.smrzCanRecharge(50.5, 200)).toBe(SmrzRule.RECHARGE_8_16_TEXT);
+
+    // Wednesday 2026-06-17 is a holiday of the stand-in: 20:30 allowed, asked once a day
+    holidayAsks = 0;
+    const first = await new Promise<unknown[]>((r) => rig.vavu.smrzCanPlayByWcn(null, (...a) => r(a)));
+    expect(first).toEqual([]);
+    const second = await new Promise<unknown[]>((r) => rig.vavu.smrzCanPlayByWcn(null, (...a) => r(a)));
+    expect(second).toEqual([]);
+    expect(holidayAsks).toBe(1);
+    rig.vavu.hooks.nowMs = () => at8(2026, 6, 17, 21, 0);
+    const late = await new Promise<unknown[]>((r) => rig.vavu.smrzCanPlayByWcn(null, (...a) => r(a)));
+    expect(late).toEqual([SmrzRule.PLAY_TIME_TEXT]);
+    expect(holidayAsks).toBe(1);
+  });
+
+  it('does nothing for the real-name check without a real-name game id', async () => {
+    const rig = phoneRig();
+    let called = false;
+    rig.vavu.smrzCheck({ name: 'a', idNum: 'b' }, () => (called = true));
+    await pause(30);
+    expect(called).toBe(false);
+    expect(rig.vavu.smrzGetAge()).toBe(18);
+    expect(rig.vavu.smrzCanRecharge(1000, 1000)).toBeUndefined();
+  });
+});
+
+describe('saved records and window messages', () => {
+  it('reads a record saved in clear form and writes it back sealed', async () => {
+    const rig = rigFor();
+    const u = name();
+    regist(rig, u, 'old-clear-pw');
+    await until(() => rig.answers.length === 1);
+    rig.storage.set(LOGIN_DATA_KEY, { username: u, password: 'old-clear-pw' });
+    const next = rig.reload();
+    next.vavu.initCfg({ channelId: 99999 });
+    login(next);
+    await until(() => next.answers.length === 1);
+    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
+    await until(() => !!saved(next)?.loginToken);
+    expect(next.storage.raw()).not.toContain('old-clear-pw');
+    expect(saved(next).password).toBeUndefined();
+  });
+
+  it('a record sealed by another device key is dropped, not sent', async () => {
+    const rig = rigFor();
+    rig.storage.set(LOGIN_DATA_KEY, {
+      username: 'x',
+      loginToken: CredentialCipher.PREFIX + 'AAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+    });
+    login(rig);
+    await until(() => rig.answers.length === 1);
+    expect(rig.answers[0]).toEqual([null, null, undefined]);
+  });
+
+  function fakeWindow() {
+    const posted: [unknown, string][] = [];
+    const listeners: ((e: any) => void)[] = [];
+    const top = { postMessage: (m: unknown, o: string) => posted.push([m, o]) };
+    return {
+      posted,
+      listeners,
+      top,
+      win: { top, addEventListener: (_t: string, fn: (e: any) => void) => listeners.push(fn) },
+    };
+  }
+
+  it('takes the top address only from a configured origin and the top window, and posts to that origin', () => {
+    const w = fakeWindow();
+    const rig = makeRig(home, {
+      isWxWeb: () => true,
+      window: () => w.win,
+      messageOrigins: () => ['https://portal.example'],
+      topOrigin: () => 'https://portal.example',
+      wxAppId: () => 'wxapp',
+      referrer: () => 'https://ref.example/p#frag',
+    });
+    expect(w.posted).toEqual([[{ funType: 'getTopHref' }, 'https://portal.example']]);
+    const send = (origin: string, source: unknown, data: unknown) =>
+      w.listeners.forEach((fn) => fn({ origin, source, data }));
+    send('https://evil.example', w.top, { funType: 'setTopHref', topHref: 'https://evil.example/x' });
+    send('https://portal.example', {}, { funType: 'setTopHref', topHref: 'https://evil.example/y' });
+    send('https://portal.example', w.top, { funType: 'setTopHref', topHref: 'javascript:alert(1)' });
+    expect(rig.vavu.getWxPageUrl()).toBe('https://ref.example/p');
+    send('https://portal.example', w.top, {
+      funType: 'setTopHref',
+      topHref: 'https://portal.example/game?a=1#x',
+    });
+    expect(rig.vavu.getWxPageUrl()).toBe('https://portal.example/game?a=1');
+    rig.vavu.wxJsInit({ signature: 's' });
+    expect(w.posted[1]).toEqual([
+      { signature: 's', funType: 'qvWxConfig', appId: 'wxapp' },
+      'https://portal.example',
+    ]);
+  });
+
+  it('posts nothing without a configured top origin', () => {
+    const w = fakeWindow();
+    const rig = makeRig(home, { isWxWeb: () => true, window: () => w.win });
+    rig.vavu.wxJsInit({});
+    expect(w.posted).toEqual([]);
   });
 });

@@ -80,3 +80,19 @@ export async function until(cond: () => boolean, ms = 3000): Promise<void> {
 export function pause(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
+
+/** A person identifier whose first six base-26 digits are the birth date. */
+export function piOf(ymd: number): string {
+  let n = ymd;
+  let s = '';
+  for (let i = 0; i < 6; i++) {
+    s = '0123456789abcdefghijklmnop'.charAt(n % 26) + s;
+    n = Math.floor(n / 26);
+  }
+  return s + 'kkkkkkkkkk';
+}
+
+/** A UTC+8 wall time as ms. */
+export function at8(y: number, mo: number, d: number, h = 12, mi = 0): number {
+  return Date.UTC(y, mo - 1, d, h - 8, mi);
+}

@@ -1,0 +1,186 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { VavuSettings, vavuCommandName, type VavuCommandKey } from '../../src/account/VavuSettings';
+import { Http } from '../../src/framework/net/Http';
+import { startHost, type Host } from '../host';
+import { startDevServers } from '../main';
+import { register, vavuServiceOf, type VavuServiceOptions } from './vavu';
+
+const dir = mkdtempSync(join(tmpdir(), 'vavu-'));
+const hosts: Host[] = [];
+
+afterEach(async () => {
+  while (hosts.length) await hosts.pop()!.close();
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function start(opts: VavuServiceOptions = {}) {
+  const host = await startHost({ httpPort: 0, log: () => {} });
+  hosts.push(host);
+  const codes = new Map<string, string>();
+  const service = register(host, { log: () => {}, smsCodeSink: (p, c) => codes.set(p, c), ...opts });
+  const call = async (
+    cmd: VavuCommandKey,
+    params: Record<string, unknown>,
+    method = 'POST',
+  ): Promise<any> => {
+    const url = host.url + VavuSettings.basePath + vavuCommandName(cmd);
+    const body = Http.paramText(params, true);
+    const res =
+      method === 'POST'
+        ? await fetch(url, {
+            method,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body,
+          })
+        : await fetch(url + '?' + body);
+    return res.json();
+  };
+  return { host, service, codes, call };
+}
+
+describe('stand-in account platform', () => {
+  it('keeps accounts in its data file with hashed secrets only, and across a restart', async () => {
+    const file = join(dir, 'accounts.json');
+    const a = await start({ dataFile: file });
+    const reg = await a.call('regist', {
+      channelId: 99999,
+      loginData: { username: 'keeper', password: 'pw-in-clear' },
+    });
+    expect(reg.data.uid).toBeGreaterThan(0);
+    const token = reg.data[VavuSettings.tokenField];
+    const stored = readFileSync(file, 'utf8');
+    expect(stored).not.toContain('pw-in-clear');
+    expect(stored).not.toContain(token);
+    expect(stored).toContain('keeper');
+    await hosts.pop()!.close();
+
+    const b = await start({ dataFile: file });
+    const byPw = await b.call('login', { loginData: { username: 'keeper', password: 'pw-in-clear' } });
+    expect(byPw.data.uid).toBe(reg.data.uid);
+    const byToken = await b.call('login', { loginData: { username: 'keeper', loginToken: token } });
+    expect(byToken.data.uid).toBe(reg.data.uid);
+    expect(b.service.checkLoginData({ uid: byToken.data.uid, sign: byToken.data.sign })?.username).toBe(
+      'keeper',
+    );
+    expect(b.service.checkLoginData({ uid: byToken.data.uid, sign: byPw.data.sign })).toBeNull();
+    expect(b.service.checkLoginData({ username: 'keeper', loginToken: token })?.uid).toBe(reg.data.uid);
+    expect(b.service.checkLoginData({ username: 'keeper', loginToken: 'forged' })).toBeNull();
+  });
+
+  it.each([
+    ['an unknown name', { username: 'nobody', password: 'x' }, '用户名或密码错误！'],
+    ['a wrong password', { username: 'known', password: 'x' }, '用户名或密码错误！'],
+    ['a forged token', { username: 'known', loginToken: 'x' }, '用户名或密码错误！'],
+    ['no credential', { username: 'known' }, '请输入用户名和密码！'],
+  ])('refuses login with %s', async (_what, loginData, text) => {
+    const s = await start();
+    await s.call('regist', { loginData: { username: 'known', password: 'right' } });
+    expect(await s.call('login', { loginData })).toEqual({ error: text });
+  });
+
+  it('phone registration, login by code and by key, binding and the SMS wait', async () => {
+    let clock = 1_800_000_000_000;
+    const s = await start({ now: () => clock });
+    const phone = '13900001111';
+    expect((await s.call('requestSmsCode', { phone: '2390000111', smsType: 1 })).error).toBe(
+      '手机号码格式不对！',
+    );
+    expect((await s.call('requestSmsCode', { phone, smsType: 1 })).data).toBeTruthy();
+    expect((await s.call('requestSmsCode', { phone, smsType: 1 })).error).toBe(
+      '验证码发送太频繁，请稍后再试！',
+    );
+    expect(
+      (await s.call('registByPhone', { loginData: { userPhone: phone }, smsCode: '000000x' })).error,
+    ).toBe('验证码错误或已过期！');
+    const reg = await s.call('registByPhone', {
+      loginData: { userPhone: phone },
+      smsCode: s.codes.get(phone),
+    });
+    expect(reg.data.userPhone).toBe(phone);
+    const key = reg.data.userPhoneKey;
+    expect(
+      (await s.call('phoneLogin', { loginData: { userPhone: phone, userPhoneKey: key } })).data.uid,
+    ).toBe(reg.data.uid);
+
+    clock += 61_000;
+    await s.call('requestSmsCode', { phone, smsType: 2 });
+    const byCode = await s.call('phoneLogin', {
+      loginData: { userPhone: phone },
+      smsCode: s.codes.get(phone),
+    });
+    expect(byCode.data.uid).toBe(reg.data.uid);
+    // a code is good once
+    expect(
+      (await s.call('phoneLogin', { loginData: { userPhone: phone }, smsCode: s.codes.get(phone) })).error,
+    ).toBe('验证码错误或已过期！');
+
+    const acct = await s.call('regist', { loginData: { username: 'binder', password: 'pw' } });
+    const other = '13900002222';
+    await s.call('requestSmsCode', { phone: other, smsType: 3 });
+    const bound = await s.call('bindPhone', {
+      loginData: { username: 'binder', loginToken: acct.data.loginToken, userPhone: other },
+      smsCode: s.codes.get(other),
+    });
+    expect(bound.data.userPhone).toBe(other);
+    const again = await s.call('phoneLogin', {
+      loginData: { userPhone: other, userPhoneKey: bound.data.userPhoneKey },
+    });
+    expect(again.data.uid).toBe(acct.data.uid);
+  });
+
+  it('the real-name check needs the session sign and reads the birth date into pi', async () => {
+    const s = await start();
+    const reg = await s.call('regist', { loginData: { username: 'adult', password: 'pw' } });
+    const base = { gameId: 1, userId: reg.data.uid, name: '张三' };
+    expect((await s.call('smrzCheck', { ...base, idNum: '110101200001011234', sign: 'bad' })).error).toBe(
+      '登录已失效，请重新登录！',
+    );
+    const ok = await s.call('smrzCheck', { ...base, idNum: '110101200001011234', sign: reg.data.sign });
+    expect(ok.data.result.status).toBe(0);
+    const pi: string = ok.data.result.pi;
+    let n = 0;
+    for (const ch of pi.substring(0, 6)) n = n * 26 + '0123456789abcdefghijklmnop'.indexOf(ch);
+    expect(n).toBe(20000101);
+    const bad = await s.call('smrzCheck', { ...base, idNum: '110101200002301234', sign: reg.data.sign });
+    expect(bad.data.result.status).toBe(2);
+  });
+
+  it('answers holidays, the resource version and bad requests without falling over', async () => {
+    const s = await start({ holidays: [20261001], resVersion: 42 });
+    const oct1 = Date.UTC(2026, 9, 1, 4) / 1000;
+    expect((await s.call('holiday', { date: oct1 }, 'GET')).data.isHoliday).toBe(1);
+    expect((await s.call('holiday', { date: oct1 + 86400 }, 'GET')).data.isHoliday).toBe(0);
+    const rv = await (await fetch(s.host.url + '/vavu/getGameResVersion?gameId=115')).json();
+    expect(rv).toEqual({ data: { resVersion: 42 } });
+
+    const url = s.host.url + VavuSettings.basePath + vavuCommandName('login');
+    for (const body of [
+      'qvd=%E0%A4%A',
+      'qvd=~qvc01~{{{',
+      'qvd=' + encodeURIComponent('[1,2]'),
+      'nothing=1',
+    ]) {
+      const r = await (await fetch(url, { method: 'POST', body })).json();
+      expect(typeof r.error).toBe('string');
+    }
+    expect((await fetch(s.host.url + '/vavu/nope')).status).toBe(404);
+    const dup = await s.call('regist', { loginData: { username: 'twice', password: 'a' } });
+    expect(dup.data.uid).toBeGreaterThan(0);
+    expect((await s.call('regist', { loginData: { username: 'twice', password: 'b' } })).error).toBe(
+      '该用户名已被注册！',
+    );
+  });
+
+  it('is reachable for the login server through the dev servers host', async () => {
+    const servers = await startDevServers({ httpPort: 0, quiet: true });
+    try {
+      expect(vavuServiceOf(servers.host)).toBeTruthy();
+    } finally {
+      await servers.close();
+    }
+  });
+});
