@@ -9,6 +9,8 @@ export class Bitmap extends DisplayObject {
   private $w = NaN;
   private $h = NaN;
   private view: PixiSprite | NineSliceSprite | null = null;
+  /** The object counted as the bitmap's user (a UI image counts itself, not its inner bitmap). */
+  $useOwner: object | null = null;
 
   constructor(texture?: Texture | null) {
     super();
@@ -20,9 +22,9 @@ export class Bitmap extends DisplayObject {
   }
   set texture(t: Texture | null) {
     if (t === this.$texture) return;
-    if (this.$stage) BitmapRegistry.removeUser(this, this.$texture);
+    if (this.$stage) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
     this.$texture = t;
-    if (this.$stage) BitmapRegistry.addUser(this, t);
+    if (this.$stage) BitmapRegistry.addUser(this.$useOwner ?? this, t);
     this.rebuild();
   }
 
@@ -62,11 +64,11 @@ export class Bitmap extends DisplayObject {
   }
 
   override $onAddToStage(): void {
-    BitmapRegistry.addUser(this, this.$texture);
+    BitmapRegistry.addUser(this.$useOwner ?? this, this.$texture);
   }
 
   override $onRemoveFromStage(): void {
-    BitmapRegistry.removeUser(this, this.$texture);
+    BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
   }
 
   private rebuild(): void {

@@ -27,6 +27,7 @@ export class DisplayObject extends Container {
   private $maskShape: PixiGraphics | null = null;
   private $maskRect: Rectangle | null = null;
   private $scrollRect: Rectangle | null = null;
+  private $name = '';
   private $anchorX = 0;
   private $anchorY = 0;
 
@@ -129,11 +130,12 @@ export class DisplayObject extends Container {
     this.updatePivot();
   }
 
+  // kept apart from Pixi's `label`, which buttons use for their text
   override get name(): string {
-    return this.label;
+    return this.$name;
   }
   override set name(v: string) {
-    this.label = v;
+    this.$name = v == null ? '' : String(v);
   }
 
   get stage(): Node | null {
@@ -289,7 +291,8 @@ export class DisplayObject extends Container {
 
   override getChildByName(name: string): Container | null {
     for (let i = this.$front; i < this.children.length; i++)
-      if (this.children[i].label === name) return this.children[i];
+      if ((this.children[i] as any).$isDisplay && (this.children[i] as any).name === name)
+        return this.children[i];
     return null;
   }
 

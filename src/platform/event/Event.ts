@@ -13,6 +13,8 @@ export class Event {
   static readonly ACTIVATE = 'activate';
   static readonly DEACTIVATE = 'deactivate';
   static readonly CLOSE = 'close';
+  static readonly RENDER = 'render';
+  static readonly TIMER = 'timer';
 
   type: string;
   bubbles: boolean;

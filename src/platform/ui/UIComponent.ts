@@ -174,7 +174,7 @@ export class UIComponent extends DisplayObjectContainer {
   }
 
   override $hitArea(): Rectangle | null {
-    return new Rectangle(0, 0, this.$w, this.$h);
+    return new Rectangle(0, 0, this.width, this.height);
   }
 
   // ---------- enabled ----------

@@ -1,0 +1,93 @@
+import { Event } from '../event/Event';
+import { TouchEvent } from '../input/TouchEvent';
+import { Component } from './Component';
+
+/** A button: label and icon parts, states "up", "down" and "disabled"; tap through TOUCH_TAP. */
+export class Button extends Component {
+  static override kindName = 'Button';
+  labelDisplay: any = null;
+  iconDisplay: any = null;
+  private $label: string | null = null;
+  private $icon: any = null;
+  private captured = false;
+  private captureStage: any = null;
+
+  constructor() {
+    super();
+    this.touchChildren = false;
+    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
+    this.addEventListener(TouchEvent.TOUCH_CANCEL, this.onTouchCancel, this);
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.release, this);
+  }
+
+  override get label(): string {
+    return this.$label ?? '';
+  }
+  override set label(v: string) {
+    this.$label = v == null ? '' : String(v);
+    if (this.labelDisplay) this.labelDisplay.text = this.$label;
+  }
+
+  get icon(): any {
+    return this.$icon;
+  }
+  set icon(v: any) {
+    this.$icon = v;
+    if (this.iconDisplay) this.iconDisplay.source = v;
+  }
+
+  override partAdded(name: string, instance: any): void {
+    super.partAdded(name, instance);
+    if (name === 'labelDisplay' && this.$label !== null) instance.text = this.$label;
+    else if (name === 'iconDisplay' && this.$icon !== null) instance.source = this.$icon;
+  }
+
+  override getCurrentState(): string {
+    if (!this.enabled) return 'disabled';
+    return this.captured ? 'down' : 'up';
+  }
+
+  /** True while a finger is down on the button. */
+  get isDown(): boolean {
+    return this.captured;
+  }
+
+  protected override enabledChanged(): void {
+    this.touchEnabled = this.enabled;
+    this.touchChildren = false;
+    if (!this.enabled) this.release();
+    this.invalidateState();
+  }
+
+  /** Runs on a tap, before listeners further up see it. */
+  protected buttonReleased(): void {}
+
+  private onTouchBegin(): void {
+    if (!this.enabled) return;
+    this.captured = true;
+    this.captureStage = this.stage;
+    this.captureStage?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    this.invalidateState();
+  }
+
+  private onStageTouchEnd(): void {
+    this.release();
+  }
+
+  private onTouchCancel(): void {
+    this.release();
+  }
+
+  private release(): void {
+    this.captureStage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    this.captureStage = null;
+    if (!this.captured) return;
+    this.captured = false;
+    this.invalidateState();
+  }
+
+  private onTap(): void {
+    if (this.enabled) this.buttonReleased();
+  }
+}

@@ -1,0 +1,222 @@
+import { Event } from '../event/Event';
+import { ArrayCollection } from './ArrayCollection';
+import { CollectionEvent, CollectionEventKind } from './CollectionEvent';
+import { Group } from './Group';
+import { ItemRenderer } from './ItemRenderer';
+import { VerticalLayout } from './layouts/VerticalLayout';
+import type { LayoutBase } from './layouts/LayoutBase';
+import { isUIComponent } from './UIComponent';
+
+/**
+ * A group of item renderers made from a data provider. With a virtual layout only the renderers
+ * in view exist; those that scroll out are kept and reused for the items that scroll in.
+ */
+export class DataGroup extends Group {
+  static kindName = 'DataGroup';
+  private $provider: ArrayCollection | null = null;
+  private $rendererClass: new () => any = ItemRenderer;
+  private $rendererSkin: any = null;
+  private active = new Map<number, any>();
+  private free: any[] = [];
+  private forceRebind = false;
+  /** Renderers made so far (recycling keeps it bounded). */
+  createdRenderers = 0;
+
+  constructor() {
+    super();
+    const l = new VerticalLayout({ gap: 0 });
+    l.useVirtualLayout = true;
+    this.layout = l;
+  }
+
+  override get layout(): LayoutBase | null {
+    return super.layout;
+  }
+  override set layout(l: LayoutBase | null) {
+    super.layout = l;
+    this.recycleAll();
+  }
+
+  get useVirtualLayout(): boolean {
+    return this.layout?.useVirtualLayout ?? false;
+  }
+  set useVirtualLayout(v: boolean) {
+    if (this.layout) this.layout.useVirtualLayout = v;
+    this.recycleAll();
+  }
+
+  get dataProvider(): ArrayCollection | null {
+    return this.$provider;
+  }
+  set dataProvider(v: ArrayCollection | any[] | null) {
+    const c = Array.isArray(v) ? new ArrayCollection(v) : v;
+    if (this.$provider)
+      this.$provider.removeEventListener(CollectionEvent.COLLECTION_CHANGE, this.onCollection, this);
+    this.$provider = c ?? null;
+    this.$provider?.addEventListener(CollectionEvent.COLLECTION_CHANGE, this.onCollection, this);
+    this.forceRebind = true;
+    this.dataProviderChanged();
+    this.refreshItems();
+  }
+
+  get itemRenderer(): new () => any {
+    return this.$rendererClass;
+  }
+  set itemRenderer(c: new () => any) {
+    if (c === this.$rendererClass) return;
+    this.$rendererClass = c ?? ItemRenderer;
+    this.destroyRenderers();
+  }
+
+  get itemRendererSkinName(): any {
+    return this.$rendererSkin;
+  }
+  set itemRendererSkinName(v: any) {
+    this.$rendererSkin = v;
+    this.destroyRenderers();
+  }
+
+  /** @internal */ $itemCount(): number {
+    return this.$provider?.length ?? 0;
+  }
+
+  /** The renderer showing item `i`, if it exists now. */
+  getRendererAt(i: number): any {
+    return this.active.get(i) ?? null;
+  }
+
+  /** Renderers in view, by item index. */
+  get renderers(): any[] {
+    return [...this.active.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  }
+
+  protected dataProviderChanged(): void {}
+
+  /** Sets a renderer's item; lists add selection. */
+  protected updateRenderer(r: any, index: number, item: any): void {
+    r.itemIndex = index;
+    if (r.data !== item || this.forceRebind) r.data = item;
+  }
+
+  protected rendererAdded(_r: any, _index: number, _item: any): void {}
+  protected rendererRemoved(_r: any, _index: number, _item: any): void {}
+
+  private onCollection(e: CollectionEvent): void {
+    if (
+      e.kind === CollectionEventKind.REFRESH ||
+      e.kind === CollectionEventKind.RESET ||
+      e.kind === CollectionEventKind.UPDATE
+    )
+      this.forceRebind = true;
+    this.collectionChanged(e);
+    this.refreshItems();
+  }
+
+  protected collectionChanged(_e: CollectionEvent): void {}
+
+  private refreshItems(): void {
+    this.invalidateSize();
+    this.invalidateDisplayList();
+    this.invalidateParentLayout();
+  }
+
+  protected override scrollChanged(): void {
+    super.scrollChanged();
+    if (this.useVirtualLayout) this.invalidateDisplayList();
+  }
+
+  private makeRenderer(): any {
+    let r = this.free.pop();
+    if (!r) {
+      r = new this.$rendererClass();
+      if (this.$rendererSkin) r.skinName = this.$rendererSkin;
+      this.createdRenderers++;
+    }
+    return r;
+  }
+
+  private recycle(index: number): void {
+    const r = this.active.get(index);
+    if (!r) return;
+    this.active.delete(index);
+    this.rendererRemoved(r, index, r.data);
+    this.removeChild(r);
+    this.free.push(r);
+  }
+
+  private recycleAll(): void {
+    if (!this.active) return; // called by the base constructor, before fields exist
+    for (const i of [...this.active.keys()]) this.recycle(i);
+    this.invalidateDisplayList();
+  }
+
+  private destroyRenderers(): void {
+    this.recycleAll();
+    this.free = [];
+  }
+
+  private typicalSize(): void {
+    const layout = this.layout;
+    if (!layout || !layout.useVirtualLayout || !this.$provider?.length) return;
+    if (layout.typicalWidth > 0 && layout.typicalHeight > 0) return;
+    const r = this.active.get(0) ?? this.makeRenderer();
+    const own = !this.active.has(0);
+    if (own) {
+      this.addChild(r);
+      this.updateRenderer(r, 0, this.$provider.getItemAt(0));
+    }
+    if (isUIComponent(r)) (r as any).validateNow?.();
+    layout.typicalWidth = isUIComponent(r) ? r.preferredWidth : r.width;
+    layout.typicalHeight = isUIComponent(r) ? r.preferredHeight : r.height;
+    if (own) {
+      this.removeChild(r);
+      this.free.push(r);
+    }
+  }
+
+  /** Brings the renderers in line with the items in view. */
+  private syncRenderers(w: number, h: number): void {
+    const n = this.$itemCount();
+    const layout = this.layout;
+    let first = 0,
+      last = n - 1;
+    if (layout?.useVirtualLayout) {
+      this.typicalSize();
+      [first, last] = layout.getIndexRange(w, h, n);
+    }
+    for (const i of [...this.active.keys()]) if (i < first || i > last || i >= n) this.recycle(i);
+    // a renderer stays at its index; after adds and removes it simply gets the item now there
+    for (let i = first; i <= last; i++) {
+      const item = this.$provider!.getItemAt(i);
+      let r = this.active.get(i);
+      const fresh = !r;
+      if (!r) {
+        r = this.makeRenderer();
+        this.active.set(i, r);
+        this.addChild(r);
+      }
+      this.updateRenderer(r, i, item);
+      if (fresh) this.rendererAdded(r, i, item);
+    }
+    this.forceRebind = false;
+    // children order follows item order, so the layout walks them in sequence
+    const ordered = this.renderers;
+    ordered.forEach((r, k) => {
+      if (this.getChildIndex(r) !== k) this.setChildIndex(r, k);
+    });
+  }
+
+  protected override measure(): void {
+    this.syncRenderers(
+      isNaN(this.explicitWidth) ? 0 : this.explicitWidth,
+      isNaN(this.explicitHeight) ? 0 : this.explicitHeight,
+    );
+    super.measure();
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    this.syncRenderers(w, h);
+    super.updateDisplayList(w, h);
+    this.dispatchEventWith(Event.RENDER);
+  }
+}

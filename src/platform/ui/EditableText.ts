@@ -1,0 +1,111 @@
+import { Event } from '../event/Event';
+import { TouchEvent } from '../input/TouchEvent';
+import { Label } from './Label';
+import { UIEvent } from './UIEvent';
+
+/**
+ * One-line editable text. In the page a tap opens a hidden input element that takes the keyboard;
+ * in Node the value is simply set. CHANGE after each edit, FOCUS_IN / FOCUS_OUT around editing.
+ */
+export class EditableText extends Label {
+  static override kindName = 'EditableText';
+  maxChars = 0;
+  /** Characters allowed, as a regular-expression class body ("0-9a-z"); empty allows all. */
+  restrict = '';
+  displayAsPassword = false;
+  prompt = '';
+  promptColor = 0xa9a9a9;
+  inputType = 'text';
+  private $value = '';
+  private input: HTMLInputElement | null = null;
+  private baseColor: number | null = null;
+
+  constructor() {
+    super();
+    this.touchEnabled = true;
+    this.wordWrap = false;
+    this.multiline = false;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.setFocus, this);
+  }
+
+  override get text(): string {
+    return this.$value;
+  }
+  override set text(v: string) {
+    this.$value = this.filter(v == null ? '' : String(v));
+    this.show();
+  }
+
+  /** Applies `restrict` and `maxChars`. */
+  filter(v: string): string {
+    let out = v.replace(/[\r\n]/g, '');
+    if (this.restrict) {
+      const re = new RegExp(`[${this.restrict}]`);
+      out = [...out].filter((c) => re.test(c)).join('');
+    }
+    if (this.maxChars > 0) out = [...out].slice(0, this.maxChars).join('');
+    return out;
+  }
+
+  /** The user typed: sets the value and reports CHANGE (tests call this in place of a keyboard). */
+  userInput(v: string): void {
+    const next = this.filter(v);
+    if (next === this.$value) return;
+    this.$value = next;
+    this.show();
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  setFocus(): void {
+    if (typeof document === 'undefined' || this.input) return;
+    const el = document.createElement('input');
+    el.type = this.displayAsPassword ? 'password' : this.inputType;
+    el.value = this.$value;
+    if (this.maxChars > 0) el.maxLength = this.maxChars;
+    el.setAttribute(
+      'style',
+      'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;border:0;padding:0;font-size:16px;',
+    );
+    el.addEventListener('input', () => {
+      this.userInput(el.value);
+      if (el.value !== this.$value) el.value = this.$value;
+    });
+    el.addEventListener('blur', () => this.endEdit());
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') el.blur();
+    });
+    document.body.appendChild(el);
+    this.input = el;
+    el.focus();
+    this.dispatchEventWith(UIEvent.FOCUS_IN);
+  }
+
+  private endEdit(): void {
+    const el = this.input;
+    if (!el) return;
+    this.input = null;
+    el.remove();
+    this.dispatchEventWith(UIEvent.FOCUS_OUT);
+  }
+
+  private show(): void {
+    this.baseColor ??= super.textColor;
+    const empty = this.$value === '';
+    const shown = empty
+      ? this.prompt
+      : this.displayAsPassword
+        ? '*'.repeat([...this.$value].length)
+        : this.$value;
+    super.textColor = empty && this.prompt ? this.promptColor : this.baseColor;
+    super.text = shown;
+  }
+
+  override get textColor(): number {
+    return this.baseColor ?? super.textColor;
+  }
+  override set textColor(v: number) {
+    this.baseColor = v;
+    super.textColor = v;
+    this.show();
+  }
+}

@@ -1,0 +1,87 @@
+import { Rectangle, Texture } from 'pixi.js';
+import { Bitmap } from '../display/Bitmap';
+import { Event } from '../event/Event';
+import { UIComponent } from './UIComponent';
+import { ResAssetAdapter } from './ResAssetAdapter';
+import type { AssetAdapter } from './Theme';
+
+function toGrid(v: any): Rectangle | null {
+  if (!v) return null;
+  if (v instanceof Rectangle) return v.clone();
+  if (typeof v === 'string') {
+    const [x, y, w, h] = v.split(',').map(Number);
+    return new Rectangle(x, y, w, h);
+  }
+  return new Rectangle(v.x, v.y, v.width, v.height);
+}
+
+/** An image whose source is a texture, a resource key, "sheet#sub" or a URL; optionally nine-sliced. */
+export class Image extends UIComponent {
+  static kindName = 'Image';
+  static assetAdapter: AssetAdapter = new ResAssetAdapter();
+  readonly bitmap = new Bitmap();
+  private $source: string | Texture | null = null;
+  private $grid: Rectangle | null = null;
+
+  constructor(source?: string | Texture) {
+    super();
+    this.touchEnabled = false;
+    this.bitmap.$useOwner = this;
+    this.addInternal(this.bitmap);
+    if (source) this.source = source;
+  }
+
+  get source(): string | Texture | null {
+    return this.$source;
+  }
+  set source(v: string | Texture | null) {
+    if (v === '') v = null;
+    if (v === this.$source && (v === null || this.bitmap.texture)) return;
+    this.$source = v;
+    if (v === null) this.setTexture(null);
+    else if (v instanceof Texture) this.setTexture(v);
+    else {
+      Image.assetAdapter.getAsset(
+        v,
+        (data) => {
+          if (this.$source !== v) return;
+          this.setTexture(data instanceof Texture ? data : null);
+          this.dispatchEventWith(Event.COMPLETE);
+        },
+        this,
+      );
+    }
+  }
+
+  get texture(): Texture | null {
+    return this.bitmap.texture;
+  }
+
+  get scale9Grid(): Rectangle | null {
+    return this.$grid;
+  }
+  set scale9Grid(v: Rectangle | string | null) {
+    this.$grid = toGrid(v);
+    this.bitmap.scale9Grid = this.$grid ?? (this.bitmap.texture as any)?.scale9Grid ?? null;
+    this.invalidateDisplayList();
+  }
+
+  private setTexture(t: Texture | null): void {
+    this.bitmap.scale9Grid = this.$grid ?? (t as any)?.scale9Grid ?? null;
+    this.bitmap.texture = t;
+    this.invalidateSize();
+    this.invalidateDisplayList();
+    this.invalidateParentLayout();
+  }
+
+  protected override measure(): void {
+    const t = this.bitmap.texture;
+    this.measuredWidth = t ? t.width : 0;
+    this.measuredHeight = t ? t.height : 0;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    this.bitmap.width = w;
+    this.bitmap.height = h;
+  }
+}

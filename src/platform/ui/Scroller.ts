@@ -1,0 +1,248 @@
+import type { Container } from 'pixi.js';
+import { Event } from '../event/Event';
+import { TouchEvent } from '../input/TouchEvent';
+import { TouchDispatcher } from '../input/TouchDispatcher';
+import { Clock } from '../time/Clock';
+import { Component } from './Component';
+import { UIEvent } from './UIEvent';
+
+export const ScrollPolicy = { AUTO: 'auto', ON: 'on', OFF: 'off' } as const;
+
+interface Viewport {
+  scrollH: number;
+  scrollV: number;
+  contentWidth: number;
+  contentHeight: number;
+  scrollEnabled: boolean;
+  width: number;
+  height: number;
+}
+
+/**
+ * Shows part of a viewport (a group or list) and scrolls it by touch: a drag beyond a few pixels takes
+ * the touch over (no tap follows), a release throws with the finger's speed, slowing down, and
+ * content pulled past its ends springs back. CHANGE on every scroll position change.
+ */
+export class Scroller extends Component {
+  static override kindName = 'Scroller';
+  scrollPolicyV: string = ScrollPolicy.AUTO;
+  scrollPolicyH: string = ScrollPolicy.AUTO;
+  bounces = true;
+  /** Speed kept per ms of a throw. */
+  friction = 0.997;
+  /** Pixels a finger must move before the scroller takes the touch. */
+  scrollThreshold = 5;
+  private $viewport: any = null;
+  private touchStage: any = null;
+  private startX = 0;
+  private startY = 0;
+  private startH = 0;
+  private startV = 0;
+  private dragging = false;
+  private history: { t: number; x: number; y: number }[] = [];
+  private velH = 0;
+  private velV = 0;
+  private animating = false;
+  private bounce: { fromH: number; fromV: number; toH: number; toV: number; t: number } | null = null;
+
+  constructor() {
+    super();
+    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
+  }
+
+  get viewport(): Viewport | null {
+    return this.$viewport;
+  }
+  set viewport(v: any) {
+    if (v === this.$viewport) return;
+    if (this.$viewport) {
+      this.$viewport.removeEventListener(Event.CHANGE, this.onViewportChange, this);
+      if (this.$viewport.parent === (this as any)) this.removeChild(this.$viewport);
+    }
+    this.$viewport = v;
+    if (v) {
+      v.scrollEnabled = true;
+      v.addEventListener(Event.CHANGE, this.onViewportChange, this);
+      if (v.parent !== (this as any)) super.addChildAt(v, 0);
+    }
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  /** The first scrollable group added (by a layout) becomes the viewport. */
+  override addChildAt<U extends Container>(child: U, index: number): U {
+    if (!this.$viewport && (child as any).scrollEnabled !== undefined && 'contentHeight' in child) {
+      this.viewport = child as any;
+      return child;
+    }
+    return super.addChildAt(child, index);
+  }
+
+  get maxScrollV(): number {
+    const v = this.$viewport;
+    return v ? Math.max(0, v.contentHeight - v.height) : 0;
+  }
+  get maxScrollH(): number {
+    const v = this.$viewport;
+    return v ? Math.max(0, v.contentWidth - v.width) : 0;
+  }
+
+  get isAnimating(): boolean {
+    return this.animating;
+  }
+
+  private canScroll(v: boolean): boolean {
+    const p = v ? this.scrollPolicyV : this.scrollPolicyH;
+    if (p === ScrollPolicy.OFF || !this.$viewport) return false;
+    if (p === ScrollPolicy.ON) return true;
+    return v ? this.maxScrollV > 0 : this.maxScrollH > 0;
+  }
+
+  stopAnimation(): void {
+    if (!this.animating) return;
+    this.animating = false;
+    this.bounce = null;
+    Clock.removeFrame(this.onFrame, this);
+  }
+
+  private onViewportChange(): void {
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  private onTouchBegin(e: TouchEvent): void {
+    if (!this.$viewport || (!this.canScroll(true) && !this.canScroll(false))) return;
+    this.$viewport.validateNow?.();
+    const wasMoving = this.animating;
+    this.stopAnimation();
+    this.startX = e.stageX;
+    this.startY = e.stageY;
+    this.startH = this.$viewport.scrollH;
+    this.startV = this.$viewport.scrollV;
+    this.dragging = false;
+    this.history = [{ t: Clock.now(), x: e.stageX, y: e.stageY }];
+    this.touchStage = this.stage;
+    this.touchStage?.addEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
+    this.touchStage?.addEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
+    if (wasMoving) this.takeTouch();
+  }
+
+  private takeTouch(): void {
+    if (this.dragging) return;
+    this.dragging = true;
+    TouchDispatcher.current?.cancel();
+    this.dispatchEventWith(UIEvent.CHANGE_START);
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    const dx = e.stageX - this.startX,
+      dy = e.stageY - this.startY;
+    if (!this.dragging) {
+      const s = this.scale.y || 1;
+      if (
+        (this.canScroll(true) && Math.abs(dy) / s > this.scrollThreshold) ||
+        (this.canScroll(false) && Math.abs(dx) / s > this.scrollThreshold)
+      )
+        this.takeTouch();
+      else return;
+    }
+    const local = this.globalToLocal(e.stageX, e.stageY);
+    const origin = this.globalToLocal(this.startX, this.startY);
+    if (this.canScroll(true))
+      this.$viewport!.scrollV = this.resist(this.startV - (local.y - origin.y), this.maxScrollV);
+    if (this.canScroll(false))
+      this.$viewport!.scrollH = this.resist(this.startH - (local.x - origin.x), this.maxScrollH);
+    this.history.push({ t: Clock.now(), x: e.stageX, y: e.stageY });
+    if (this.history.length > 20) this.history.shift();
+  }
+
+  private resist(pos: number, max: number): number {
+    if (!this.bounces) return Math.max(0, Math.min(max, pos));
+    if (pos < 0) return pos / 2;
+    if (pos > max) return max + (pos - max) / 2;
+    return pos;
+  }
+
+  private onTouchEnd(e: TouchEvent): void {
+    this.touchStage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
+    this.touchStage?.removeEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
+    this.touchStage = null;
+    if (!this.dragging) return;
+    this.dragging = false;
+    const now = Clock.now();
+    this.history.push({ t: now, x: e.stageX, y: e.stageY });
+    const recent = this.history.filter((h) => now - h.t <= 100);
+    const first = recent[0];
+    const dt = Math.max(1, now - first.t);
+    const s = this.scale.y || 1;
+    this.velV = this.canScroll(true) ? -((e.stageY - first.y) / s) / dt : 0;
+    this.velH = this.canScroll(false) ? -((e.stageX - first.x) / s) / dt : 0;
+    this.animating = true;
+    Clock.addFrame(this.onFrame, this);
+  }
+
+  private onFrame(dt: number): void {
+    const v = this.$viewport;
+    if (!v) return this.stopAnimation();
+    if (this.bounce) {
+      const b = this.bounce;
+      b.t += dt;
+      const k = Math.min(1, b.t / 300);
+      const e = 1 - (1 - k) * (1 - k) * (1 - k);
+      v.scrollV = b.fromV + (b.toV - b.fromV) * e;
+      v.scrollH = b.fromH + (b.toH - b.fromH) * e;
+      if (k >= 1) this.finish();
+      return;
+    }
+    const f = Math.pow(this.friction, dt);
+    const step = (vel: number) => (vel * (1 - f)) / (1 - this.friction) || vel * dt;
+    const maxV = this.maxScrollV,
+      maxH = this.maxScrollH;
+    let sv = v.scrollV + step(this.velV);
+    let sh = v.scrollH + step(this.velH);
+    this.velV *= f;
+    this.velH *= f;
+    const outV = sv < 0 || sv > maxV,
+      outH = sh < 0 || sh > maxH;
+    if (!this.bounces) {
+      sv = Math.max(0, Math.min(maxV, sv));
+      sh = Math.max(0, Math.min(maxH, sh));
+    }
+    if (this.canScroll(true)) v.scrollV = sv;
+    if (this.canScroll(false)) v.scrollH = sh;
+    const slow = Math.abs(this.velV) < 0.02 && Math.abs(this.velH) < 0.02;
+    if ((outV || outH) && this.bounces && (slow || outV || outH)) {
+      // past an end: spring back to the nearest bound
+      this.bounce = {
+        fromH: v.scrollH,
+        fromV: v.scrollV,
+        toH: Math.max(0, Math.min(maxH, v.scrollH)),
+        toV: Math.max(0, Math.min(maxV, v.scrollV)),
+        t: 0,
+      };
+      if (this.bounce.toH === this.bounce.fromH && this.bounce.toV === this.bounce.fromV) this.finish();
+      return;
+    }
+    if (slow || (!this.bounces && (outV || outH))) this.finish();
+  }
+
+  private finish(): void {
+    this.stopAnimation();
+    this.dispatchEventWith(UIEvent.CHANGE_END);
+  }
+
+  protected override measure(): void {
+    const v = this.$viewport as any;
+    this.measuredWidth = v ? (v.preferredWidth ?? v.width) : 0;
+    this.measuredHeight = v ? (v.preferredHeight ?? v.height) : 0;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const v = this.$viewport as any;
+    if (v) {
+      if (v.setLayoutBoundsSize) v.setLayoutBoundsSize(w, h);
+      v.x = 0;
+      v.y = 0;
+    }
+  }
+}

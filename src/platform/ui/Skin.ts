@@ -1,0 +1,189 @@
+import { Container } from 'pixi.js';
+import { SkinRegistry } from './SkinRegistry';
+import { isBinding, readPath, type Binding } from './Binding';
+import { PropertyEvent } from './PropertyEvent';
+import { BasicLayout } from './layouts/BasicLayout';
+import { HorizontalLayout } from './layouts/HorizontalLayout';
+import { VerticalLayout } from './layouts/VerticalLayout';
+import { TileLayout } from './layouts/TileLayout';
+import type { LayoutBase } from './layouts/LayoutBase';
+
+/** A layout's layout description: a type with options, or a factory. */
+export type LayoutDecl =
+  { type: 'basic' | 'horizontal' | 'vertical' | 'tile'; [opt: string]: any } | (() => LayoutBase);
+
+/** One node of a declared component tree. */
+export interface SkinNode {
+  /** A registered component kind ("Image", "Label", "game.Button") or a class. */
+  type: string | (new () => any);
+  /** Named part: reachable as a member of the host and reported through `partAdded`. */
+  id?: string;
+  props?: Record<string, any>;
+  /** Property values by state name. */
+  states?: Record<string, Record<string, any>>;
+  includeIn?: string[];
+  excludeFrom?: string[];
+  layout?: LayoutDecl;
+  children?: SkinNode[];
+}
+
+/** A declared layout: size, state names and the component tree. */
+export interface SkinDecl {
+  width?: number;
+  height?: number;
+  minWidth?: number;
+  minHeight?: number;
+  states?: string[];
+  children: SkinNode[];
+}
+
+interface Built {
+  node: SkinNode;
+  inst: any;
+  parent: any; // null for top-level: the host
+  siblings: Built[]; // the declared siblings, in order
+  base: Record<string, any>;
+}
+
+export function makeLayout(d: LayoutDecl): LayoutBase {
+  if (typeof d === 'function') return d();
+  const { type, ...opts } = d;
+  if (type === 'horizontal') return new HorizontalLayout(opts);
+  if (type === 'vertical') return new VerticalLayout(opts);
+  if (type === 'tile') return new TileLayout(opts);
+  return Object.assign(new BasicLayout(), opts);
+}
+
+/** A built layout: the component tree, its parts, states and bindings, attached to one host. */
+export class Skin {
+  width = NaN;
+  height = NaN;
+  minWidth = 0;
+  minHeight = 0;
+  states: string[] = [];
+  readonly parts: Record<string, any> = {};
+  readonly partNames: string[] = [];
+  private top: Built[] = [];
+  private all: Built[] = [];
+  private bindings: { inst: any; prop: string; b: Binding }[] = [];
+  private $state = '';
+  private $host: any = null;
+
+  static fromDecl(decl: SkinDecl): Skin {
+    const s = new Skin();
+    s.width = decl.width ?? NaN;
+    s.height = decl.height ?? NaN;
+    s.minWidth = decl.minWidth ?? 0;
+    s.minHeight = decl.minHeight ?? 0;
+    s.states = [...(decl.states ?? [])];
+    s.top = s.buildList(decl.children ?? [], null);
+    return s;
+  }
+
+  /** Top-level elements, in declared order. */
+  get elements(): any[] {
+    return this.top.map((b) => b.inst);
+  }
+
+  hasState(name: string): boolean {
+    return this.states.includes(name);
+  }
+
+  get hostComponent(): any {
+    return this.$host;
+  }
+  set hostComponent(h: any) {
+    if (this.$host) {
+      this.$host.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.refreshBindings, this);
+      for (const b of this.top) if (b.inst.parent === this.$host) this.$host.removeChild(b.inst);
+    }
+    this.$host = h;
+    if (h) {
+      let at = 0;
+      for (const b of this.top) if (this.included(b.node)) h.addChildAt(b.inst, at++);
+      h.addEventListener(PropertyEvent.PROPERTY_CHANGE, this.refreshBindings, this);
+      this.refreshBindings();
+    }
+  }
+
+  get currentState(): string {
+    return this.$state;
+  }
+  set currentState(name: string) {
+    this.$state = name;
+    this.applyState();
+  }
+
+  /** Re-reads every bound property from the host. */
+  refreshBindings(): void {
+    if (!this.$host) return;
+    for (const { inst, prop, b } of this.bindings) {
+      const v = readPath(this.$host, b.$bind);
+      inst[prop] = b.format ? b.format(v) : (v ?? (typeof inst[prop] === 'string' ? '' : v));
+    }
+  }
+
+  private buildList(nodes: SkinNode[], parent: any): Built[] {
+    const list: Built[] = [];
+    for (const node of nodes) {
+      const inst = this.create(node);
+      const b: Built = { node, inst, parent, siblings: list, base: {} };
+      list.push(b);
+      this.all.push(b);
+      if (node.id) {
+        this.parts[node.id] = inst;
+        this.partNames.push(node.id);
+      }
+      if (node.children?.length) {
+        const kids = this.buildList(node.children, inst);
+        for (const k of kids) if (this.included(k.node)) inst.addChild(k.inst);
+      }
+    }
+    return list;
+  }
+
+  private create(node: SkinNode): any {
+    const cls = typeof node.type === 'string' ? SkinRegistry.getComponent(node.type) : node.type;
+    if (!cls) throw new Error(`unknown component kind in layout: ${String(node.type)}`);
+    const inst = new cls();
+    if (node.id) inst.name = node.id;
+    if (node.layout) inst.layout = makeLayout(node.layout);
+    for (const [k, v] of Object.entries(node.props ?? {})) {
+      if (isBinding(v)) this.bindings.push({ inst, prop: k, b: v });
+      else inst[k] = v;
+    }
+    return inst;
+  }
+
+  private included(n: SkinNode): boolean {
+    if (n.includeIn) return n.includeIn.includes(this.$state);
+    if (n.excludeFrom) return !n.excludeFrom.includes(this.$state);
+    return true;
+  }
+
+  private applyState(): void {
+    for (const b of this.all) {
+      const st = b.node.states;
+      if (st) {
+        for (const props of Object.values(st))
+          for (const k of Object.keys(props)) if (!(k in b.base)) b.base[k] = b.node.props?.[k] ?? b.inst[k];
+        for (const [k, v] of Object.entries(b.base)) b.inst[k] = v;
+        for (const [k, v] of Object.entries(st[this.$state] ?? {})) b.inst[k] = v;
+      }
+      if (b.node.includeIn || b.node.excludeFrom) {
+        const parent = b.parent ?? this.$host;
+        if (!parent) continue;
+        const want = this.included(b.node);
+        const has = b.inst.parent === parent;
+        if (want && !has) {
+          let at = 0;
+          for (const s of b.siblings) {
+            if (s === b) break;
+            if (s.inst.parent === parent) at = (parent.getChildIndex(s.inst) as number) + 1;
+          }
+          parent.addChildAt(b.inst, at);
+        } else if (!want && has) (parent as Container).removeChild(b.inst);
+      }
+    }
+  }
+}

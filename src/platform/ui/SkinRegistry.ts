@@ -1,0 +1,44 @@
+import type { SkinDecl } from './Skin';
+import type { Skin } from './Skin';
+
+export type SkinSource = SkinDecl | (() => Skin);
+
+/**
+ * The layout registry: layouts (skins) by name ("ShopSceneSkin"), and component kinds by the names
+ * layouts use for them ("Image", "game.Button").
+ */
+class SkinRegistryImpl {
+  private skins = new Map<string, SkinSource>();
+  private kinds = new Map<string, new () => any>();
+
+  registerSkin(name: string, skin: SkinSource): void {
+    this.skins.set(name, skin);
+  }
+
+  hasSkin(name: string): boolean {
+    return this.skins.has(name);
+  }
+
+  getSkin(name: string): SkinSource | undefined {
+    return this.skins.get(name);
+  }
+
+  get skinNames(): string[] {
+    return [...this.skins.keys()];
+  }
+
+  registerComponent(name: string, cls: new () => any): void {
+    this.kinds.set(name, cls);
+  }
+
+  getComponent(name: string): (new () => any) | undefined {
+    return this.kinds.get(name);
+  }
+
+  /** Forgets registered layouts (tests); component kinds stay. */
+  clearSkins(): void {
+    this.skins.clear();
+  }
+}
+
+export const SkinRegistry = new SkinRegistryImpl();

@@ -1,0 +1,34 @@
+import { ItemRenderer } from './ItemRenderer';
+import { ListBase } from './ListBase';
+import { HorizontalLayout } from './layouts/HorizontalLayout';
+
+/** Default tab: label from `data.label` (or the item as text), icon from `data.icon`. */
+export class TabBarButton extends ItemRenderer {
+  static override kindName = 'TabBarButton';
+  labelDisplay: any = null;
+  iconDisplay: any = null;
+
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (this.labelDisplay)
+      this.labelDisplay.text = d == null ? '' : typeof d === 'object' ? (d.label ?? '') : String(d);
+    if (this.iconDisplay && d && typeof d === 'object' && 'icon' in d) this.iconDisplay.source = d.icon;
+  }
+
+  override partAdded(name: string, inst: any): void {
+    super.partAdded(name, inst);
+    if (name === 'labelDisplay' || name === 'iconDisplay') this.dataChanged();
+  }
+}
+
+/** A row of tabs, one always selected. */
+export class TabBar extends ListBase {
+  static override kindName = 'TabBar';
+
+  constructor() {
+    super();
+    this.requireSelection = true;
+    this.itemRenderer = TabBarButton;
+    this.layout = new HorizontalLayout({ gap: 0 });
+  }
+}

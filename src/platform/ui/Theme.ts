@@ -1,0 +1,73 @@
+/** Gives the UI kit the theme: component kinds to default layout names. */
+export interface ThemeAdapter {
+  getTheme(url: string, onSuccess: (theme: any) => void, onError: () => void, thisObject: any): void;
+}
+
+/** Gives the UI kit images: a source (key, "sheet#sub" or URL) to a texture. */
+export interface AssetAdapter {
+  getAsset(source: string, callback: (data: any, source: string) => void, thisObject: any): void;
+}
+
+/**
+ * The theme: default layouts per component kind. Loaded through the pluggable theme adapter, which
+ * answers with a JSON text (`{"skins": {"Button": "ButtonSkin"}}`), a parsed object, or the compiled
+ * layout registry itself (then every kind uses its layouts by name).
+ */
+class ThemeImpl {
+  adapter: ThemeAdapter | null = null;
+  private skins = new Map<string, string>();
+  loaded = false;
+
+  load(url: string): Promise<void> {
+    return new Promise((ok, fail) => {
+      if (!this.adapter) {
+        this.loaded = true;
+        ok();
+        return;
+      }
+      this.adapter.getTheme(
+        url,
+        (theme) => {
+          this.apply(theme);
+          ok();
+        },
+        () => fail(new Error(`theme failed to load: ${url}`)),
+        this,
+      );
+    });
+  }
+
+  apply(theme: any): void {
+    if (typeof theme === 'string') {
+      try {
+        theme = JSON.parse(theme);
+      } catch {
+        theme = {};
+      }
+    }
+    for (const [k, v] of Object.entries(theme?.skins ?? {})) this.skins.set(k, String(v));
+    this.loaded = true;
+  }
+
+  setDefaultSkin(kind: string, skinName: string): void {
+    this.skins.set(kind, skinName);
+  }
+
+  /** The default layout name of a component's kind (walking its class chain). */
+  defaultSkinFor(comp: object): string | null {
+    for (let c: any = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+      const kind = Object.prototype.hasOwnProperty.call(c, 'kindName') ? c.kindName : c.name;
+      const s = this.skins.get(kind);
+      if (s) return s;
+    }
+    return null;
+  }
+
+  reset(): void {
+    this.skins.clear();
+    this.adapter = null;
+    this.loaded = false;
+  }
+}
+
+export const Theme = new ThemeImpl();
