@@ -452,7 +452,10 @@ describe('sample tables', () => {
       for (const s of seats) if (!mains.has(s)) bad.push(`map ${map.tid} seat ${s} has no main building`);
       const want = map.nVnType === 2 ? [1, 2, 3, 4] : [1, 2];
       if ([...seats].sort().join() !== want.join()) bad.push(`map ${map.tid} seats ${[...seats].sort()}`);
-      if (map.tid < 100000 && blocks.size > 0) map.nVnType === 2 ? twoVsTwo++ : oneVsOne++;
+      if (map.tid < 100000 && blocks.size > 0) {
+        if (map.nVnType === 2) twoVsTwo++;
+        else oneVsOne++;
+      }
     }
     expect(bad).toEqual([]);
     expect(oneVsOne).toBeGreaterThan(0);
