@@ -125,6 +125,12 @@ export class BuZhenData extends ProtoData {
     (indexs ?? []).forEach((slot, i) => (list[slot] = tids[i]));
     this.setValue(list, index);
   }
+
+  /** Gems to finish the running slot unlock at once: per started 600 seconds left, at least 50 when due. */
+  getSpeedPrice(cellTimes: number[], now: number, pricePer600: number): number {
+    const price = Math.ceil(Math.max(this.getOpeningLeftSec(cellTimes, now), 0) / 600) * pricePer600;
+    return price > 0 ? Math.max(price, 50) : 0;
+  }
 }
 
 registerProto('BuZhenData', BuZhenData);

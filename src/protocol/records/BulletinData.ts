@@ -11,6 +11,18 @@ export class BulletinData extends ProtoData {
   declare uid: any;
   declare title: string;
   declare content: string;
+
+  /** The last-read form kept on the device: the whole bulletin from the login reply, the uid for a push. */
+  toReadMark(now: number, withContent: boolean): Record<string, any> {
+    return withContent
+      ? { uid: this.uid, title: this.title, content: this.content, now }
+      : { uid: this.uid, now };
+  }
+
+  /** A bulletin is new when its uid differs from the one last read. */
+  isNewAgainst(lastReadUid: unknown): boolean {
+    return this.uid !== lastReadUid;
+  }
 }
 
 registerProto('BulletinData', BulletinData);

@@ -16,6 +16,16 @@ export class GetInviteRewardMsg extends ProtoData {
   declare index: number;
   declare rewardData: RewardData;
   declare inviteData: InviteData;
+
+  /** A soldier card leading the reward becomes that many single entries at the end of the list. */
+  expandLeadingSoldier(isSoldierCard: (tid: number) => boolean): void {
+    const items = this.rewardData?.items;
+    if (!Array.isArray(items) || !Array.isArray(items[0]) || !isSoldierCard(items[0][0])) return;
+    const [tid, count] = items[0];
+    const rest = items.slice(1);
+    for (let i = 0; i < count; i++) rest.push([tid, 1]);
+    this.rewardData.items = rest;
+  }
 }
 
 registerProto('GetInviteRewardMsg', GetInviteRewardMsg);

@@ -10,6 +10,11 @@ export class ShopGoodsData extends ProtoData {
 
   declare tid: number;
   declare items: number[][];
+
+  /** What one purchase gives: the goods' own items, else those of its table row. */
+  getItems(rowItems: number[][]): number[][] {
+    return Array.isArray(this.items) ? this.items : rowItems;
+  }
 }
 
 registerProto('ShopGoodsData', ShopGoodsData);

@@ -17,6 +17,16 @@ export class UserGetOtherMsg extends ProtoData {
   declare posIndex: number;
   declare systemInitData: SystemInitData;
   declare param: any;
+
+  /** The other player's membership record takes its user id and user record from the user sub-record. */
+  linkGuildPerson(): void {
+    const init = this.systemInitData;
+    const person = init?.sysGuildData?.guildPersonData;
+    const user = init?.sysUserData?.userData;
+    if (!person || !user) return;
+    person.userId = user.userId;
+    person.userData = user;
+  }
 }
 
 registerProto('UserGetOtherMsg', UserGetOtherMsg);

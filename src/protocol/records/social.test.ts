@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityCfgData } from './ActivityCfgData';
+import { GetInviteRewardMsg } from './GetInviteRewardMsg';
+import { UserGetOtherMsg } from './UserGetOtherMsg';
+import { BulletinData } from './BulletinData';
+import { BuZhenData } from './BuZhenData';
 import { ActivityData, type ActivityPeriod } from './ActivityData';
 import { CanGetNewRoleShareRewardMsg } from './CanGetNewRoleShareRewardMsg';
 import { CardShareData } from './CardShareData';
@@ -263,5 +267,44 @@ describe('chat notices, shares and shops', () => {
   it('matches purchase counts by position', () => {
     const s = new ShopData().fromWireObj({ 1: [{ 0: 1 }, { 0: 2 }, { 0: 3 }], 2: [{ 0: 99, 1: 2 }] });
     expect([0, 1, 2].map((i) => s.getBuyCount(i))).toEqual([2, 0, 0]);
+  });
+});
+
+describe('small reply rules', () => {
+  it('expands a leading soldier card of an invitation reward', () => {
+    const m = new GetInviteRewardMsg().fromWireObj({
+      2: {
+        0: [
+          [2001, 3],
+          [2, 50],
+        ],
+      },
+    });
+    m.expandLeadingSoldier((t) => t === 2001);
+    expect(m.rewardData.items).toEqual([
+      [2, 50],
+      [2001, 1],
+      [2001, 1],
+      [2001, 1],
+    ]);
+  });
+
+  it('links the other player guild membership to his user record', () => {
+    const m = new UserGetOtherMsg().fromWireObj({ 3: { 1: { 0: { 1: 77, 0: 'p' } }, 5: { 0: { 2: 3 } } } });
+    m.linkGuildPerson();
+    const person = m.systemInitData.sysGuildData.guildPersonData;
+    expect([person.userId, person.userData.name]).toEqual([77, 'p']);
+  });
+
+  it('keeps a bulletin read mark and prices a deck slot speed-up', () => {
+    const b = new BulletinData().fromWireObj({ 0: 3, 1: 't', 2: 'c' });
+    expect(b.toReadMark(9, false)).toEqual({ uid: 3, now: 9 });
+    expect(b.toReadMark(9, true)).toEqual({ uid: 3, title: 't', content: 'c', now: 9 });
+    expect([b.isNewAgainst(3), b.isNewAgainst(4)]).toEqual([false, true]);
+    const z = new BuZhenData().fromWireObj({ 6: 4, 7: 0 });
+    z.openingStartDate = 1000;
+    expect(z.getSpeedPrice([0, 0, 0, 0, 0, 30], 1000, 5)).toBe(50);
+    expect(z.getSpeedPrice([0, 0, 0, 0, 0, 300], 1000, 10)).toBe(300);
+    expect(z.getSpeedPrice([0, 0, 0, 0, 0, 30], 5000, 5)).toBe(0);
   });
 });
