@@ -69,6 +69,8 @@ describe('stand-in account platform', () => {
     expect(b.service.checkLoginData({ uid: byToken.data.uid, sign: byPw.data.sign })).toBeNull();
     expect(b.service.checkLoginData({ username: 'keeper', loginToken: token })?.uid).toBe(reg.data.uid);
     expect(b.service.checkLoginData({ username: 'keeper', loginToken: 'forged' })).toBeNull();
+    expect(b.service.checkLoginData({ uid: byToken.data.uid, sign: '签名'.repeat(8) })).toBeNull();
+    expect(b.service.checkLoginData('nothing')).toBeNull();
   });
 
   it.each([

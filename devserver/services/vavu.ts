@@ -81,6 +81,13 @@ function sameHex(a: string, b: string): boolean {
   return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
 }
 
+function sameText(a: string | undefined, b: string): boolean {
+  if (!a || !b) return false;
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 function newSecret(): string {
   return randomBytes(24).toString('base64url');
 }
@@ -369,7 +376,9 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (type === 2 && !byPhone.has(phone)) throw new Refusal('该手机号未注册！');
       const code = String(randomInt(1000000)).padStart(6, '0');
       smsCodes.set(phone, { code, type, sentSec: nowSec });
-      opts.smsCodeSink?.(phone, code);
+      // the stand-in has no SMS gateway: the code goes to the sink, or to the dev server's log for a person at npm start
+      if (opts.smsCodeSink) opts.smsCodeSink(phone, code);
+      else log(`[stand-in SMS] code for ${phone.substring(0, 3)}****${phone.substring(7)}: ${code}`);
       return { sent: 1 };
     },
     bindPhone(p) {
@@ -390,14 +399,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     smrzCheck(p) {
       const a = byUid.get(Number(p.userId));
       const sign = text(p.sign);
-      const kept = a ? sessions.get(a.uid) : undefined;
-      if (
-        !a ||
-        !kept ||
-        !sign ||
-        kept.length !== sign.length ||
-        !timingSafeEqual(Buffer.from(kept), Buffer.from(sign))
-      ) {
+      if (!a || !sameText(sessions.get(a.uid), sign)) {
         throw new Refusal('登录已失效，请重新登录！');
       }
       const name = text(p.name).trim();
@@ -471,15 +473,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       let a: StoredAccount | undefined;
       if (ld.uid !== undefined && typeof ld.sign === 'string') {
         const candidate = byUid.get(Number(ld.uid));
-        const kept = candidate ? sessions.get(candidate.uid) : undefined;
-        if (
-          candidate &&
-          kept &&
-          kept.length === ld.sign.length &&
-          timingSafeEqual(Buffer.from(kept), Buffer.from(ld.sign))
-        ) {
-          a = candidate;
-        }
+        if (candidate && sameText(sessions.get(candidate.uid), ld.sign)) a = candidate;
       } else {
         const candidate = byName.get(text(ld.username));
         if (candidate && hasHash(candidate.tokenHashes, text(ld[VavuSettings.tokenField]))) a = candidate;

@@ -125,8 +125,8 @@ function defaultHooks(): VavuHooks {
         return undefined;
       }
     },
-    isWxWeb: () => false,
-    isIos: () => false,
+    isWxWeb: () => /micromessenger/i.test(String(g.navigator?.userAgent ?? '')) && !g.wx && !g.qq && !g.tt,
+    isIos: () => /iphone|ipad|ipod/i.test(String(g.navigator?.userAgent ?? '')),
     pageUrl: () => String(g.location?.href ?? ''),
     referrer: () => String(g.document?.referrer ?? ''),
     loadText: (url, done) => {
