@@ -321,6 +321,7 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     expect(saved(rig)).toEqual({ userPhone: phone, lastSmsCodeDate: 1_900_000_100 });
 
     const again = phoneRig({}, { serverNow: () => 1_900_000_200 });
+    again.storage.set(LOGIN_DATA_KEY, { userPhone: '13700009999', userPhoneKey: 'stale-key' });
     await smsCode(again, phone, Vavu.smsCodeType.login);
     await again.vavu.handOverPhone(phone, codes.get(phone)!);
     login(again);

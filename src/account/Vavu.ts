@@ -353,6 +353,8 @@ export class Vavu {
   async handOverPhone(userPhone: string, smsCode: string): Promise<void> {
     const saved = (await this.store.read()) ?? {};
     const record: LoginData = { ...saved, userPhone, smsCode };
+    // a fresh code replaces the key of an earlier phone login
+    delete record.userPhoneKey;
     this.handOverData = record;
     await this.store.write(record);
   }
@@ -651,8 +653,7 @@ export class Vavu {
             (saved) => {
               const record: LoginData = saved ?? { userPhone: phone };
               record.lastSmsCodeDate = now;
-              this.loginData = { ...this.loginData, lastSmsCodeDate: now };
-              if (!isText(this.loginData.userPhone)) this.loginData.userPhone = record.userPhone;
+              this.loginData = { ...record };
               return this.store.write(record);
             },
             () => undefined,
