@@ -88,3 +88,13 @@ describe('chat line text', () => {
     expect(line({ 2: 50, 5: 7 }).getFeedKey(9)).toBe('9_7_50');
   });
 });
+
+describe('chat line items', () => {
+  it.each([
+    [true, false, [41003, 41005, 50001]],
+    [false, true, [41003]],
+    [false, false, []],
+  ])('recharge %s, video %s shows %j', (recharge, video, shown) => {
+    expect(line({ 12: [50001, 41003, 41005] }).getShownItems(recharge, video)).toEqual(shown);
+  });
+});

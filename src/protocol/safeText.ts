@@ -20,3 +20,9 @@ export function numericKey(value: unknown): number | null {
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return null;
 }
+
+/** Image key of a guild emblem from a peer's icon number; none unless the number is plain. */
+export function guildIconKey(iconId: unknown): string | null {
+  const id = numericKey(iconId);
+  return id === null ? null : 'img_guildIcon_' + id;
+}

@@ -70,6 +70,13 @@ export class ChatSayData extends ProtoData {
   getFaceTid(): number | null {
     return this.isFace ? numericKey(this.content) : null;
   }
+
+  /** Item icons under the line, ascending: all on a channel that can recharge, else only 41003 where videos pay. */
+  getShownItems(canRecharge: boolean, canRewardVideo: boolean): number[] {
+    const items = Array.isArray(this.showItems) ? this.showItems.slice().sort((a, b) => a - b) : [];
+    if (canRecharge) return items;
+    return canRewardVideo ? items.filter((t) => t === 41003) : [];
+  }
 }
 
 registerProto('ChatSayData', ChatSayData);

@@ -1,7 +1,7 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { UserData } from './UserData';
-import { numericKey } from '../safeText';
+import { guildIconKey } from '../safeText';
 
 /** A guild. */
 export class GuildData extends ProtoData {
@@ -39,8 +39,7 @@ export class GuildData extends ProtoData {
 
   /** The emblem's image key; none when the peer's icon id is not a plain whole number. */
   getIconKey(): string | null {
-    const id = numericKey(this.iconId);
-    return id === null ? null : 'img_guildIcon_' + id;
+    return guildIconKey(this.iconId);
   }
 
   isLeader(userId: number): boolean {
