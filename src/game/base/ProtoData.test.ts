@@ -67,6 +67,16 @@ describe('ProtoData', () => {
     expect(new Outer().fromWireObj([1, 2]).toWireObj()).toEqual({});
   });
 
+  it('reads hostile member names as plain named keys', () => {
+    const r = new Outer().fromWireObj(
+      JSON.parse('{"constructor": 1, "__proto__": {"x": 1}, "toString": [2]}'),
+    );
+    expect(r.getValue('constructor')).toBe(1);
+    expect(r.getValue('toString')).toEqual([2]);
+    expect(Object.getPrototypeOf(r.getDataObj())).toBe(Object.prototype);
+    expect(r.toWireObj()).toEqual({ constructor: 1, toString: [2] });
+  });
+
   it('copies another record by index through the constructor', () => {
     const a = new Outer().fromWireObj({ 0: 1, 9: 'x' });
     expect(new Outer(a).toWireObj()).toEqual({ 0: 1, 9: 'x' });

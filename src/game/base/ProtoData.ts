@@ -20,6 +20,10 @@ function wireKey(key: string): number | string {
   return /^(?:0|[1-9]\d*)$/.test(key) ? Number(key) : key;
 }
 
+function own<T>(table: Record<number, T> | undefined, index: number | string): T | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, index) ? table[index as number] : undefined;
+}
+
 /**
  * Base of every protocol record: values by field index, a unique key for keyed collections, and the wire
  * form (an object keyed by field index, nested records as objects, arrays element by element). A record
@@ -56,7 +60,7 @@ export class ProtoData extends BaseIndexData {
   }
 
   override getFieldClass(index: number | string): ProtoClass | undefined {
-    return (this.constructor as ProtoClass).parseTypes?.[index as number];
+    return own((this.constructor as ProtoClass).parseTypes, index);
   }
 
   override getFieldType(index: number | string): ProtoClass | undefined {
@@ -64,7 +68,7 @@ export class ProtoData extends BaseIndexData {
   }
 
   override isFieldArray(index: number | string): boolean {
-    return !!(this.constructor as ProtoClass).parseIsArys?.[index as number];
+    return !!own((this.constructor as ProtoClass).parseIsArys, index);
   }
 
   /** One member per present index (integer keys rising); a field holding null is written as null. */
@@ -89,6 +93,8 @@ export class ProtoData extends BaseIndexData {
   fromWireObj(obj: any): this {
     if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return this;
     for (const key of Object.keys(obj)) {
+      // a member named like this would replace the value map's prototype
+      if (key === '__proto__') continue;
       const index = wireKey(key);
       const v = this.parseWireValue(obj[key], this.getFieldType(index), this.isFieldArray(index));
       this.setValue(v, index);
