@@ -286,7 +286,7 @@ export class FightBuilding extends FightUnit {
     if (fromNeutral && newCamp) {
       const dealt = this.subHpByPosIndexs[newCamp.posIndex];
       if (dealt > 0) {
-        const buff = this.fight.addBuffToTarget(this, CAPTURE_SHIELD_BUFF_TID, this);
+        const buff = this.fight.addBuffToTarget(this, this, CAPTURE_SHIELD_BUFF_TID, null);
         if (buff) {
           buff.value = dealt;
           this.recalcShield();

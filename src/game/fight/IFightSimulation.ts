@@ -42,12 +42,13 @@ export interface IFightSimulation extends FightEventTarget {
   getHeroByEleId(eleId: number): FightHero | null | undefined;
 
   addCampHp(unit: FightUnit, hp: number): void;
-  removeBuff(unit: FightUnit, buff: FightBuff): void;
+  removeBuff(unit: FightUnit, buff: FightBuff): FightBuff | null | undefined;
   removeBuffsOfSkill(unit: FightUnit, skill: FightSkill): void;
   addBuffToTarget(
+    source: FightUnit | null,
     target: FightUnit,
     buffTid: number,
-    fromRole: FightUnit | null,
+    skill?: FightSkill | null,
   ): FightBuff | null | undefined;
   removeBulletsOfAttacker(attacker: FightElement): void;
   onRoleDie(role: FightRole): void;

@@ -70,15 +70,17 @@ export class StubFight extends FightStateObject implements IFightSimulation {
     const camp = unit.camp;
     if (camp && unit.countsInCampHp()) camp.curHp = camp.curHp + hp;
   }
-  removeBuff(unit: FightUnit, buff: FightBuff): void {
+  removeBuff(unit: FightUnit, buff: FightBuff): FightBuff | null {
     const i = unit.buffs.indexOf(buff);
-    if (i >= 0) unit.buffs.splice(i, 1);
+    if (i < 0) return null;
+    unit.buffs.splice(i, 1);
     unit.detachFromSkill(buff);
+    return buff;
   }
   removeBuffsOfSkill(unit: FightUnit, skill: FightSkill): void {
     for (const b of unit.buffs.slice()) if (b.bySkillEleId === skill.eleId) this.removeBuff(unit, b);
   }
-  addBuffToTarget(target: FightUnit, buffTid: number, fromRole: FightUnit | null): FightBuff | null {
+  addBuffToTarget(fromRole: FightUnit | null, target: FightUnit, buffTid: number): FightBuff | null {
     const buff = FightBuff.create(this, fromRole ? fromRole.camp : null, buffTid, this.curFrame);
     if (this.refuse.has(buffTid)) return null;
     buff.fromRole = fromRole;
