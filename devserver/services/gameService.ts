@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AccountSettings } from '../../src/account/AccountSettings';
-import { payloadCoder } from '../../src/account/PayloadText';
 import { rechargeReplySign, signByCusKey, signByLoginKey } from '../../src/account/QvGameSign';
 import { NetConfig } from '../../src/framework/net/NetConfig';
+import { QvCoder } from '../../src/framework/net/QvCoder';
 import { packPayload } from '../../src/framework/net/ZipPayload';
 import { readBody, type Host } from '../host';
 
@@ -57,9 +57,10 @@ function identityOf(channelId: unknown, loginData: any): string | null {
   return `${String(channelId ?? 0)}:${String(id)}`;
 }
 
+const coder = QvCoder.fromConfig();
+
 function decodeRequest(text: string | null): Req | null {
   if (!text) return null;
-  const coder = payloadCoder();
   if (!coder.hasFlag(text)) return null;
   try {
     const v = JSON.parse(coder.decode(text));

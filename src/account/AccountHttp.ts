@@ -1,4 +1,4 @@
-import { FetchHttp } from './FetchHttp';
+import { Http } from '../framework/net/Http';
 
 export interface HttpFailure {
   error: string;
@@ -7,10 +7,7 @@ export interface HttpFailure {
 export type HttpReplyHandler = (reply: any) => void;
 export type HttpFailHandler = (failure: HttpFailure) => void;
 
-/**
- * The least the service clients need of the HTTP client: the fields become form pairs (or, with `encode`, one
- * coded field); the parsed reply goes to onReply, a time-out or transport error to onFail, exactly once.
- */
+/** What the service clients use of the HTTP client (the framework's `Http`, or a test double). */
 export interface IAccountHttp {
   sendRequestGet(
     url: string,
@@ -28,15 +25,23 @@ export interface IAccountHttp {
   ): void;
 }
 
-/** Where the service clients get a fresh HTTP client per request; start-up may install the framework's. */
+let shared: Http | null = null;
+
+/**
+ * Where the service clients get their HTTP client. Requests are tracked by id inside `Http`, so one client
+ * object serves them all (each new one would add a listener that is never removed).
+ */
 export class AccountHttp {
-  private static factory: () => IAccountHttp = () => new FetchHttp();
+  private static factory: (() => IAccountHttp) | null = null;
 
   static create(): IAccountHttp {
-    return AccountHttp.factory();
+    if (AccountHttp.factory) return AccountHttp.factory();
+    if (!shared) shared = new Http();
+    return shared;
   }
 
+  /** Tests install a double; null goes back to the framework's client. */
   static setFactory(factory: (() => IAccountHttp) | null): void {
-    AccountHttp.factory = factory ?? (() => new FetchHttp());
+    AccountHttp.factory = factory;
   }
 }

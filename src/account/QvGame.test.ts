@@ -143,6 +143,15 @@ describe('QvGame against the stand-in game service', () => {
     expect(scheme.reply.data.wxaUrlSchemeObj.home.openlink).toContain('home');
   });
 
+  it('unpacks the packed user data of replies', async () => {
+    await login();
+    await call((ok, fail) => game.saveUserData({ userData: { lv: 3, name: '玩家' } }, ok, fail));
+    const got = await call((ok, fail) => game.getUserData({}, ok, fail));
+    expect(got.reply.data.userData).toEqual({ lv: 3, name: '玩家' });
+    const again = await login();
+    expect(again.reply.data.userData).toEqual({ lv: 3, name: '玩家' });
+  });
+
   it('sends nothing before initGame', async () => {
     const fresh = new QvGame();
     const r = await call((ok, fail) => fresh.getCashState({}, ok, fail));

@@ -1,10 +1,10 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
+import { Http } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { AccountHttp, type HttpFailHandler, type HttpFailure } from './AccountHttp';
 import { AccountLinks } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
 import { AccountStorage } from './AccountStorage';
-import { unpackJson } from './PayloadText';
 import { cmdName, QV_GAME_POST, QV_GAME_VERSIONED, QvGameCmd, type QvGameCmdName } from './QvGameCmd';
 import { getClientSecretKey, rechargeReplySign, signByCusKey, signByLoginKey } from './QvGameSign';
 
@@ -36,12 +36,15 @@ function emoji(userData: any): void {
   if (userData && typeof userData === 'object') AccountLinks.decodeEmoji(userData);
 }
 
+/** A packed text field (compressed and/or coded JSON) turned back into its value; unreadable ones stay. */
 function unpackField(obj: any, field: string): void {
-  if (!obj || typeof obj[field] !== 'string') return;
+  if (!obj || typeof obj[field] !== 'string' || obj[field] === '') return;
+  const text = Http.checkDecompressAndDecodeStr(obj[field]);
+  if (text === null) return;
   try {
-    obj[field] = unpackJson(obj[field]);
-  } catch (e) {
-    log.error('unpack failed', field, e);
+    obj[field] = JSON.parse(text);
+  } catch {
+    log.error('packed field is not JSON:', field);
   }
 }
 
