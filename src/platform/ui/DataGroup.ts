@@ -206,16 +206,33 @@ export class DataGroup extends Group {
     });
   }
 
+  private syncing = false;
+
+  // adding and removing renderers is the group's own doing, not a change to re-measure
+  override invalidateSize(): void {
+    if (!this.syncing) super.invalidateSize();
+  }
+  override invalidateDisplayList(): void {
+    if (!this.syncing) super.invalidateDisplayList();
+  }
+
+  private sync(w: number, h: number, all: boolean): void {
+    this.syncing = true;
+    try {
+      if (all) this.syncRenderers(w, h);
+      else this.typicalSize();
+    } finally {
+      this.syncing = false;
+    }
+  }
+
   protected override measure(): void {
-    this.syncRenderers(
-      isNaN(this.explicitWidth) ? 0 : this.explicitWidth,
-      isNaN(this.explicitHeight) ? 0 : this.explicitHeight,
-    );
+    this.sync(0, 0, !this.useVirtualLayout);
     super.measure();
   }
 
   protected override updateDisplayList(w: number, h: number): void {
-    this.syncRenderers(w, h);
+    this.sync(w, h, true);
     super.updateDisplayList(w, h);
     this.dispatchEventWith(Event.RENDER);
   }

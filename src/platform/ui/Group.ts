@@ -1,5 +1,5 @@
 import { Rectangle } from 'pixi.js';
-import { Event } from '../event/Event';
+import { PropertyEvent } from './PropertyEvent';
 import { UIComponent } from './UIComponent';
 import { BasicLayout } from './layouts/BasicLayout';
 import type { LayoutBase } from './layouts/LayoutBase';
@@ -92,7 +92,7 @@ export class Group extends UIComponent {
 
   protected scrollChanged(): void {
     this.updateScrollRect();
-    this.dispatchEventWith(Event.CHANGE);
+    this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'scroll'));
   }
 
   setContentSize(w: number, h: number): void {
@@ -104,7 +104,7 @@ export class Group extends UIComponent {
 
   private updateScrollRect(): void {
     this.scrollRect = this.$scrollEnabled
-      ? new Rectangle(this.$scrollH, this.$scrollV, this.width, this.height)
+      ? new Rectangle(this.$scrollH, this.$scrollV, this.actualWidth, this.actualHeight)
       : null;
   }
 

@@ -5,6 +5,7 @@ import { TouchDispatcher } from '../input/TouchDispatcher';
 import { Clock } from '../time/Clock';
 import { Component } from './Component';
 import { UIEvent } from './UIEvent';
+import { PropertyEvent } from './PropertyEvent';
 
 export const ScrollPolicy = { AUTO: 'auto', ON: 'on', OFF: 'off' } as const;
 
@@ -56,13 +57,13 @@ export class Scroller extends Component {
   set viewport(v: any) {
     if (v === this.$viewport) return;
     if (this.$viewport) {
-      this.$viewport.removeEventListener(Event.CHANGE, this.onViewportChange, this);
+      this.$viewport.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.onViewportChange, this);
       if (this.$viewport.parent === (this as any)) this.removeChild(this.$viewport);
     }
     this.$viewport = v;
     if (v) {
       v.scrollEnabled = true;
-      v.addEventListener(Event.CHANGE, this.onViewportChange, this);
+      v.addEventListener(PropertyEvent.PROPERTY_CHANGE, this.onViewportChange, this);
       if (v.parent !== (this as any)) super.addChildAt(v, 0);
     }
     this.invalidateSize();
@@ -105,8 +106,8 @@ export class Scroller extends Component {
     Clock.removeFrame(this.onFrame, this);
   }
 
-  private onViewportChange(): void {
-    this.dispatchEventWith(Event.CHANGE);
+  private onViewportChange(e: PropertyEvent): void {
+    if (e.property === 'scroll') this.dispatchEventWith(Event.CHANGE);
   }
 
   private onTouchBegin(e: TouchEvent): void {
@@ -237,7 +238,6 @@ export class Scroller extends Component {
   }
 
   protected override updateDisplayList(w: number, h: number): void {
-    super.updateDisplayList(w, h);
     const v = this.$viewport as any;
     if (v) {
       if (v.setLayoutBoundsSize) v.setLayoutBoundsSize(w, h);

@@ -115,8 +115,8 @@ export class Skin {
   }
 
   /** Re-reads every bound property from the host. */
-  refreshBindings(): void {
-    if (!this.$host) return;
+  refreshBindings(e?: PropertyEvent): void {
+    if (!this.$host || e?.property === 'scroll') return;
     for (const { inst, prop, b } of this.bindings) {
       const v = readPath(this.$host, b.$bind);
       inst[prop] = b.format ? b.format(v) : (v ?? (typeof inst[prop] === 'string' ? '' : v));

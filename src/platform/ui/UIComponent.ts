@@ -151,6 +151,14 @@ export class UIComponent extends DisplayObjectContainer {
     this.invalidateParentLayout();
   }
 
+  /** The size as last validated (reading it never triggers validation). */
+  get actualWidth(): number {
+    return this.$w;
+  }
+  get actualHeight(): number {
+    return this.$h;
+  }
+
   /** Size the parent's layout should use before it imposes one. */
   get preferredWidth(): number {
     const w = isNaN(this.explicitWidth) ? this.measuredWidth : this.explicitWidth;

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Event } from '../event/Event';
+import { Stage } from '../display/Stage';
+import { TouchDispatcher } from '../input/TouchDispatcher';
+import { ManualClock } from '../time/ManualClock';
+import './registerKinds';
+import { ArrayCollection } from './ArrayCollection';
+import { ItemRenderer } from './ItemRenderer';
+import { List } from './List';
+import { Scroller } from './Scroller';
+import { UIEvent } from './UIEvent';
+
+class Cell extends ItemRenderer {
+  draws = 0;
+  constructor() {
+    super();
+    this.width = 200;
+    this.height = 50;
+  }
+  protected override dataChanged(): void {
+    this.draws++;
+  }
+}
+
+function setup(n: number) {
+  const stage = new Stage();
+  const td = new TouchDispatcher(stage);
+  const list = new List();
+  list.itemRenderer = Cell;
+  const items = new ArrayCollection(Array.from({ length: n }, (_, i) => ({ id: i })));
+  list.dataProvider = items;
+  const sc = new Scroller();
+  sc.width = 200;
+  sc.height = 300;
+  sc.viewport = list;
+  stage.addChild(sc);
+  sc.validateNow();
+  return { stage, td, list, sc, items };
+}
+
+const ids = (list: List) => list.renderers.map((r: any) => r.data.id);
+
+describe('list and scroller', () => {
+  beforeEach(() => ManualClock.reset());
+
+  it('a list of 1000 items makes only the renderers it shows and reuses them while scrolling', () => {
+    const { list, sc } = setup(1000);
+    expect(list.contentHeight).toBe(50000);
+    expect(ids(list)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    const made = list.createdRenderers;
+    expect(made).toBeLessThanOrEqual(8);
+    for (let v = 0; v <= sc.maxScrollV; v += 137) {
+      list.scrollV = v;
+      list.validateNow();
+    }
+    list.scrollV = sc.maxScrollV;
+    list.validateNow();
+    expect(list.createdRenderers).toBe(made);
+    expect(ids(list).at(-1)).toBe(999);
+    const r = list.renderers[0] as any;
+    expect(r.y).toBe(r.itemIndex * 50);
+  });
+
+  it('follows add, remove, replace and refresh of the data provider', () => {
+    const { list, items } = setup(5);
+    items.addItemAt({ id: 'new' }, 0);
+    list.validateNow();
+    expect(ids(list)).toEqual(['new', 0, 1, 2, 3, 4]);
+    items.removeItemAt(2);
+    items.replaceItemAt({ id: 'r' }, 0);
+    list.validateNow();
+    expect(ids(list)).toEqual(['r', 0, 2, 3, 4]);
+    const cell = list.getRendererAt(1) as Cell;
+    const before = cell.draws;
+    items.refresh();
+    list.validateNow();
+    expect(cell.draws).toBe(before + 1);
+  });
+
+  it('a tap on an item selects it and reports it; a drag scrolls without tapping', () => {
+    const { td, list, sc } = setup(100);
+    const seen: string[] = [];
+    list.addEventListener('itemTap', (e: any) => seen.push(`tap ${e.itemIndex}`));
+    list.addEventListener(Event.CHANGE, () => seen.push(`select ${list.selectedIndex}`));
+    sc.addEventListener(UIEvent.CHANGE_END, () => seen.push('end'));
+    td.tap(10, 120);
+    expect(seen).toEqual(['select 2', 'tap 2']);
+    td.begin(10, 250);
+    ManualClock.advance(16);
+    td.move(10, 240);
+    ManualClock.advance(16);
+    td.move(10, 150);
+    expect(list.scrollV).toBe(100);
+    td.end(10, 150);
+    expect(seen).toEqual(['select 2', 'tap 2']);
+    ManualClock.advance(3000);
+    expect(list.scrollV).toBeGreaterThan(200); // thrown on
+    expect(list.scrollV).toBeLessThanOrEqual(sc.maxScrollV);
+    expect(seen.at(-1)).toBe('end');
+  });
+
+  it('pulling past the top springs back to the bound; throws stop at the end', () => {
+    const { td, list, sc } = setup(20);
+    td.begin(10, 10);
+    td.move(10, 110);
+    expect(list.scrollV).toBe(-50); // pulled 100 past the top, resisted by half
+    td.end(10, 110);
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(0);
+    td.begin(10, 290);
+    ManualClock.advance(10);
+    td.move(10, 100);
+    ManualClock.advance(10);
+    td.move(10, 0);
+    td.end(10, 0);
+    ManualClock.advance(5000);
+    expect(list.scrollV).toBe(sc.maxScrollV);
+    expect(sc.maxScrollV).toBe(700);
+  });
+});

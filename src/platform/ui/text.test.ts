@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { HtmlTextParser, parseColor } from './HtmlTextParser';
+import { Label } from './Label';
+import { EditableText } from './EditableText';
+
+const p = new HtmlTextParser();
+
+describe('rich text', () => {
+  it.each([
+    ['plain', 'abc', [{ text: 'abc' }]],
+    ['hex colour', '<font color="#ff7225">名</font>', [{ text: '名', style: { textColor: 0xff7225 } }]],
+    [
+      'decimal colour and size',
+      "<font color='16711680' size=20>x</font>",
+      [{ text: 'x', style: { textColor: 0xff0000, size: 20 } }],
+    ],
+    [
+      'nested tags',
+      '<b>a<font color="#00ff00" face="黑体">b<u>c</u></font></b>d',
+      [
+        { text: 'a', style: { bold: true } },
+        { text: 'b', style: { bold: true, textColor: 0x00ff00, fontFamily: '黑体' } },
+        { text: 'c', style: { bold: true, textColor: 0x00ff00, fontFamily: '黑体', underline: true } },
+        { text: 'd' },
+      ],
+    ],
+    ['line breaks', 'a<br>b<br/>c', [{ text: 'a\nb\nc' }]],
+    ['unclosed tag shown as text', '<font color="#f00">abc', [{ text: '<font color="#f00">abc' }]],
+    ['stray close shown as text', 'a</b>', [{ text: 'a</b>' }]],
+    ['entities', '&lt;b&gt; &amp;', [{ text: '<b> &' }]],
+    ['unknown tags kept as text', '<x>1</x>', [{ text: '<x>1</x>' }]],
+  ])('%s', (_n, html, runs) => {
+    expect(p.parse(html)).toEqual(runs);
+  });
+
+  it.each([
+    ['#fff', 0xffffff],
+    ['#12AB3c', 0x12ab3c],
+    ['0x10', 16],
+    ['255', 255],
+    ['red', NaN],
+  ])('colour %s', (s, v) => expect(parseColor(s)).toEqual(v));
+
+  it('labels measure their text and wrap inside a set width; runs take their own style', () => {
+    const l = new Label('Hello world, 你好');
+    l.size = 20;
+    l.validateNow();
+    const w = l.width;
+    expect(w).toBeGreaterThan(50);
+    l.width = 60;
+    l.validateNow();
+    expect(l.height).toBeGreaterThan(30);
+    const r = new Label();
+    r.textFlow = p.parse('<font size="40">A</font><br>b');
+    r.validateNow();
+    expect(r.text).toBe('A\nb');
+    expect(r.height).toBeGreaterThan(50);
+  });
+
+  it('one-line input filters by restrict and maxChars and reports edits', () => {
+    const t = new EditableText();
+    t.restrict = '0-9';
+    t.maxChars = 4;
+    let changes = 0;
+    t.addEventListener('change', () => changes++);
+    t.userInput('12a345');
+    expect(t.text).toBe('1234');
+    t.userInput('1234');
+    expect(changes).toBe(1);
+    t.prompt = '输入';
+    t.text = '';
+    expect(t.textField.text).toBe('输入');
+  });
+});
