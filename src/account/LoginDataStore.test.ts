@@ -81,3 +81,19 @@ describe('login record store', () => {
     expect(await store.read()).toBeNull();
   });
 });
+
+describe('another writer of the same key', () => {
+  it('a removal or a new record by someone else is seen, not the memory copy', async () => {
+    const storage = new MemoryLoginStorage();
+    const store = new LoginDataStore(storage, new CredentialCipher(new MemoryCredentialKeyStore()));
+    await store.write({ username: 'a', loginToken: 't' });
+    expect(await store.read()).toEqual({ username: 'a', loginToken: 't' });
+    storage.remove(LOGIN_DATA_KEY);
+    expect(store.readPlain()).toBeNull();
+    expect(await store.read()).toBeNull();
+    storage.set(LOGIN_DATA_KEY, { username: 'b', password: 'typed' });
+    expect(await store.read()).toEqual({ username: 'b', password: 'typed' });
+    expect(CredentialCipher.isProtected((storage.get(LOGIN_DATA_KEY) as any).password)).toBe(true);
+    expect(store.readPlain()).toEqual({ username: 'b', password: '*' });
+  });
+});

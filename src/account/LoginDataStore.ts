@@ -67,6 +67,9 @@ export class LoginDataStore {
   private readonly cipher: CredentialCipher;
   /** The record as last written in this run, credentials in clear (memory only). */
   private current: LoginData | null | undefined = undefined;
+  /** JSON of what this store last put into storage; another writer (or a removal) makes it differ. */
+  private storedJson: string | undefined = undefined;
+  private pending = 0;
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -90,7 +93,8 @@ export class LoginDataStore {
 
   /** The stored record without its credentials (names, phone, SMS wait, guest mark), at once. */
   readPlain(): LoginData | null {
-    const src = this.current !== undefined ? this.current : (this.storage.get(this.key) as LoginData | null);
+    const mine = this.current !== undefined && (this.pending > 0 || this.isOurs());
+    const src = mine ? this.current : (this.storage.get(this.key) as LoginData | null);
     if (!src || typeof src !== 'object') return null;
     const out: LoginData = { ...src };
     for (const f of CREDENTIAL_FIELDS) if (f in out) out[f] = out[f] ? '*' : '';
@@ -100,8 +104,9 @@ export class LoginDataStore {
   /** The record with its credentials opened; null when nothing is saved. */
   read(): Promise<LoginData | null> {
     return this.queue(async () => {
-      if (this.current !== undefined) return this.current ? { ...this.current } : null;
+      if (this.current !== undefined && this.isOurs()) return this.current ? { ...this.current } : null;
       const raw = this.storage.get(this.key);
+      this.current = undefined;
       if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
       const record: LoginData = { ...(raw as LoginData) };
       let clearFound = false;
@@ -125,12 +130,28 @@ export class LoginDataStore {
   write(record: LoginData): Promise<void> {
     const copy = { ...record };
     this.current = copy;
-    return this.queue(() => this.store(copy));
+    return this.track(() => this.store(copy));
   }
 
   remove(): Promise<void> {
     this.current = null;
-    return this.queue(async () => this.storage.remove(this.key));
+    return this.track(async () => {
+      this.storage.remove(this.key);
+      this.storedJson = 'null';
+    });
+  }
+
+  private isOurs(): boolean {
+    try {
+      return JSON.stringify(this.storage.get(this.key) ?? null) === this.storedJson;
+    } catch {
+      return false;
+    }
+  }
+
+  private track(fn: () => Promise<void>): Promise<void> {
+    this.pending++;
+    return this.queue(fn).finally(() => this.pending--);
   }
 
   /** Forgets the memory copy (a fresh start of the page, in tests). */
@@ -156,6 +177,7 @@ export class LoginDataStore {
     // a later write or remove wins over this one
     if (this.current !== record) return;
     this.storage.set(this.key, out);
+    this.storedJson = JSON.stringify(out);
   }
 
   private queue<T>(fn: () => Promise<T>): Promise<T> {
