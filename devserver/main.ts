@@ -1,10 +1,28 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PlayerStore } from './common/PlayerStore';
+import type { ServerEntry } from './common/ServerEntry';
+import { ServerLog } from './common/ServerLog';
+import { GameServer } from './game/GameServer';
+import { PendingRooms } from './game/PendingRooms';
+import type { RoomService } from './game/RoomService';
 import { startHost, type Host } from './host';
+import { LoginServer } from './login/LoginServer';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
-import { register as registerVavu } from './services/vavu';
+import { register as registerVavu, type VavuService } from './services/vavu';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Socket paths of the stand-in servers on the host (the dev server forwards "/ws"). */
+export const SOCKET_PATHS = { login: '/ws/login', game: '/ws/game', room: '/ws/room' } as const;
 
 export interface DevServers {
   host: Host;
+  store: PlayerStore;
+  vavu: VavuService;
+  login: LoginServer;
+  game: GameServer;
   close(): Promise<void>;
 }
 
@@ -12,6 +30,14 @@ export interface DevServerOptions {
   httpPort?: number;
   staticDir?: string;
   quiet?: boolean;
+  /** JSON file that keeps accounts and players of the login and game servers across restarts. */
+  playerFile?: string;
+  /** Folder of the sample tables (data/tables by default). */
+  tablesDir?: string;
+  /** Wait before bots fill a match, ms. */
+  botDelayMs?: number;
+  /** The battle room server; rooms only wait to be taken until it exists. */
+  rooms?: (host: Host) => RoomService;
 }
 
 /** Starts every stand-in server on one host. Tests call this in-process with port 0. */
@@ -21,12 +47,61 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     staticDir: opts.staticDir,
     log: opts.quiet ? () => {} : undefined,
   });
+  const sink = opts.quiet ? () => {} : undefined;
   host.addRoute('/health', (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     return true;
   });
   registerGameService(host);
   registerStat(host);
-  registerVavu(host, { log: opts.quiet ? () => {} : undefined });
-  return { host, close: () => host.close() };
+  const vavu = registerVavu(host, { log: opts.quiet ? () => {} : undefined });
+
+  const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
+  const servers = (): ServerEntry[] => [
+    {
+      uid: 1,
+      serverIndex: 1,
+      name: '测试服',
+      host: '127.0.0.1',
+      port: host.httpPort,
+      portHttps: host.httpPort,
+      openDate: 0,
+    },
+  ];
+  const login = new LoginServer({
+    store,
+    servers,
+    log: new ServerLog('login', sink),
+    checkAccount: (_channelId, loginData) => {
+      const a = vavu.checkLoginData(loginData);
+      return a ? { identity: 'vavu:' + a.uid } : null;
+    },
+  });
+  const rooms =
+    opts.rooms?.(host) ??
+    new PendingRooms(() => ({ host: '127.0.0.1', port: host.httpPort, portHttps: host.httpPort }));
+  const game = new GameServer({
+    store,
+    servers,
+    rooms,
+    tablesDir: opts.tablesDir ?? join(ROOT, 'data', 'tables'),
+    botDelayMs: opts.botDelayMs,
+    log: new ServerLog('game', sink),
+  });
+  host.addSocketService(SOCKET_PATHS.login, login.service);
+  host.addSocketService(SOCKET_PATHS.game, game.service);
+
+  return {
+    host,
+    store,
+    vavu,
+    login,
+    game,
+    async close() {
+      login.close();
+      game.close();
+      store.close();
+      await host.close();
+    },
+  };
 }

@@ -1,0 +1,155 @@
+import type { WebSocket } from 'ws';
+import { readFrame, writeFrame, type Frame } from '../../src/framework/net/FrameCodec';
+import { ServerLog } from './ServerLog';
+
+export interface FrameSocketOptions {
+  /** Payloads longer than this many characters go compressed (the client warns above 550). */
+  compressAbove?: number;
+  /** Frames accepted per second; more are dropped with a log line. */
+  maxFramesPerSec?: number;
+  /** Dropped frames in one second that end the connection (a flooding peer). */
+  closeAfterDropsPerSec?: number;
+  log: ServerLog;
+  /** A text of the peer for log lines. */
+  peer: string;
+}
+
+/** Called with each well-formed frame; a thrown error is logged and affects nothing else. */
+export type FrameHandler = (frame: Frame) => void | Promise<void>;
+
+/**
+ * One peer's JSON frames over a `ws` socket: reads and checks frames, writes replies (large ones compressed),
+ * limits the frame rate. A bad frame goes to `onBadFrame`; nothing a peer sends can throw out of here.
+ */
+export class FrameSocket {
+  readonly peer: string;
+  private readonly compressAbove: number;
+  private readonly maxFrames: number;
+  private readonly closeAfterDrops: number;
+  private readonly log: ServerLog;
+  private windowStart = 0;
+  private framesInWindow = 0;
+  private dropsInWindow = 0;
+  private closed = false;
+  private closeListeners: (() => void)[] = [];
+  onFrame: FrameHandler = () => {};
+  /** A frame that is not {"t": integer, "d": ...}: the reason and the text's length. */
+  onBadFrame: (reason: string) => void = () => {};
+
+  constructor(
+    private readonly socket: WebSocket,
+    opts: FrameSocketOptions,
+  ) {
+    this.peer = opts.peer;
+    this.log = opts.log;
+    this.compressAbove = opts.compressAbove ?? 550;
+    this.maxFrames = opts.maxFramesPerSec ?? 100;
+    this.closeAfterDrops = opts.closeAfterDropsPerSec ?? 1000;
+    socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+    socket.on('close', () => this.markClosed());
+    socket.on('error', (e) => this.log.line(`${this.peer} socket error: ${e.message}`));
+  }
+
+  get isOpen(): boolean {
+    return !this.closed && this.socket.readyState === 1;
+  }
+
+  send(id: number, data: unknown): void {
+    if (!this.isOpen) return;
+    let text: string;
+    try {
+      text = writeFrame(id, data, this.compressAbove);
+    } catch (e) {
+      this.log.line(`${this.peer} reply ${id} not written: ${(e as Error).message}`);
+      return;
+    }
+    this.socket.send(text);
+  }
+
+  close(code = 1000): void {
+    if (this.closed) return;
+    try {
+      this.socket.close(code);
+    } catch {
+      this.socket.terminate();
+    }
+    this.markClosed();
+  }
+
+  /** Ends the link at once (server shutdown). */
+  terminate(): void {
+    this.socket.terminate();
+    this.markClosed();
+  }
+
+  onClose(fn: () => void): void {
+    if (this.closed) fn();
+    else this.closeListeners.push(fn);
+  }
+
+  private markClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const fns = this.closeListeners.splice(0);
+    for (const fn of fns) {
+      try {
+        fn();
+      } catch (e) {
+        this.log.line(`${this.peer} close handler failed: ${(e as Error).message}`);
+      }
+    }
+  }
+
+  private receive(data: unknown, isBinary: boolean): void {
+    if (this.closed) return;
+    const now = Date.now();
+    if (now - this.windowStart >= 1000) {
+      this.windowStart = now;
+      this.framesInWindow = 0;
+      this.dropsInWindow = 0;
+    }
+    if (++this.framesInWindow > this.maxFrames) {
+      if (++this.dropsInWindow === 1) this.log.line(`${this.peer} sends too fast, frames dropped`);
+      if (this.dropsInWindow >= this.closeAfterDrops) {
+        this.log.line(`${this.peer} flooding, connection closed`);
+        this.close(1008);
+      }
+      return;
+    }
+    if (isBinary) {
+      this.bad('binary frame');
+      return;
+    }
+    const text = Buffer.isBuffer(data)
+      ? data.toString('utf8')
+      : Array.isArray(data)
+        ? Buffer.concat(data).toString('utf8')
+        : String(data);
+    const frame = readFrame(text);
+    if (!frame) {
+      this.bad(`not a frame (length ${text.length})`);
+      return;
+    }
+    try {
+      const done = this.onFrame(frame);
+      if (done && typeof (done as Promise<void>).catch === 'function') {
+        (done as Promise<void>).catch((e) => this.failed(frame.t, e));
+      }
+    } catch (e) {
+      this.failed(frame.t, e);
+    }
+  }
+
+  private bad(reason: string): void {
+    this.log.line(`${this.peer} frame refused: ${reason}`);
+    try {
+      this.onBadFrame(reason);
+    } catch (e) {
+      this.log.line(`${this.peer} bad-frame handler failed: ${(e as Error).message}`);
+    }
+  }
+
+  private failed(id: number, e: unknown): void {
+    this.log.line(`${this.peer} command ${id} failed: ${(e as Error)?.message ?? String(e)}`);
+  }
+}

@@ -1,0 +1,123 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+import { FrameSocket } from '../common/FrameSocket';
+import type { PlayerStore } from '../common/PlayerStore';
+import type { ServerEntry } from '../common/ServerEntry';
+import { ServerLog } from '../common/ServerLog';
+import { GameSession } from './GameSession';
+import { GameTables } from './GameTables';
+import { MatchQueue } from './MatchQueue';
+import { NewPlayerState } from './NewPlayerState';
+import type { MatchMode, RoomSeat, RoomService } from './RoomService';
+
+export interface GameServerOptions {
+  store: PlayerStore;
+  /** The servers this process serves (by `serverIndex`). */
+  servers: () => ServerEntry[];
+  rooms: RoomService;
+  /** Folder of the sample tables; none gives an empty data set. */
+  tablesDir?: string | null;
+  tables?: GameTables;
+  /** Interval of the server's ping, ms. */
+  pingIntervalMs?: number;
+  /** Pings left unanswered before the link is dropped. */
+  maxMissedPings?: number;
+  botDelayMs?: number;
+  log?: ServerLog;
+  /** ms */
+  now?: () => number;
+}
+
+/**
+ * The game server: entering the game (command 7) with the login server's key, role creation, the system
+ * init (13), pings, matching (59) with the room-ready message (116). One `GameSession` per link.
+ */
+export class GameServer {
+  readonly log: ServerLog;
+  readonly now: () => number;
+  readonly tables: GameTables;
+  readonly newPlayer: NewPlayerState;
+  readonly matching: MatchQueue;
+  readonly pingIntervalMs: number;
+  readonly maxMissedPings: number;
+  private readonly sessions = new Set<GameSession>();
+  private readonly byUser = new Map<number, GameSession>();
+  private seq = 0;
+  private closed = false;
+
+  constructor(readonly opts: GameServerOptions) {
+    this.log = opts.log ?? new ServerLog('game');
+    this.now = opts.now ?? (() => Date.now());
+    this.tables = opts.tables ?? new GameTables(opts.tablesDir ?? null, this.log);
+    this.newPlayer = new NewPlayerState(this.tables);
+    this.pingIntervalMs = opts.pingIntervalMs ?? 30000;
+    this.maxMissedPings = opts.maxMissedPings ?? 3;
+    this.matching = new MatchQueue({
+      botDelayMs: opts.botDelayMs,
+      log: this.log,
+      onMatched: (seats, mode) => void this.openRoom(seats, mode),
+    });
+  }
+
+  get store(): PlayerStore {
+    return this.opts.store;
+  }
+
+  /** The socket service of the host. */
+  readonly service = (socket: WebSocket, _req: IncomingMessage): void => {
+    if (this.closed) {
+      socket.close(1001);
+      return;
+    }
+    const link = new FrameSocket(socket, { log: this.log, peer: `game#${++this.seq}` });
+    const session = new GameSession(this, link);
+    this.sessions.add(session);
+    link.onClose(() => {
+      this.sessions.delete(session);
+      session.dispose();
+    });
+  };
+
+  server(serverIndex: unknown): ServerEntry | undefined {
+    return this.opts.servers().find((s) => s.serverIndex === serverIndex);
+  }
+
+  /** Binds a role to its session; the role's previous session is told and closed. */
+  bind(userId: number, session: GameSession): void {
+    const held = this.byUser.get(userId);
+    if (held && held !== session) held.replaced();
+    this.byUser.set(userId, session);
+  }
+
+  unbind(userId: number, session: GameSession): void {
+    if (this.byUser.get(userId) === session) this.byUser.delete(userId);
+  }
+
+  sessionOf(userId: number): GameSession | undefined {
+    return this.byUser.get(userId);
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.matching.close();
+    for (const s of [...this.sessions]) s.terminate();
+    this.sessions.clear();
+    this.byUser.clear();
+  }
+
+  private async openRoom(seats: RoomSeat[], mode: MatchMode): Promise<void> {
+    let tickets;
+    try {
+      tickets = await this.opts.rooms.createRoom(seats, mode);
+    } catch (e) {
+      this.log.line(`room not created: ${(e as Error).message}`);
+      for (const s of seats) if (!s.isBot) this.sessionOf(s.userId)?.notice('创建房间失败，请重新匹配！');
+      return;
+    }
+    for (const t of tickets) this.sessionOf(t.userId)?.roomReady(t);
+  }
+}

@@ -1,0 +1,300 @@
+import type { Frame } from '../../src/framework/net/FrameCodec';
+import type { FrameSocket } from '../common/FrameSocket';
+import { Notices } from '../common/Notices';
+import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
+import { ServerLog } from '../common/ServerLog';
+import type { GameServer } from './GameServer';
+import type { MatchRequest } from './MatchQueue';
+import type { RoomTicket } from './RoomService';
+
+const C = {
+  notice: 1,
+  ping: 2,
+  enterGame: 7,
+  createRole: 8,
+  changeName: 12,
+  systemInit: 13,
+  fightStart: 59,
+  roomReady: 116,
+  pingClient: 138,
+} as const;
+
+const NAME_MAX = 12;
+const ICON_MAX = 9999;
+
+type Req = Record<string, unknown>;
+
+function isReq(d: unknown): d is Req {
+  return !!d && typeof d === 'object' && !Array.isArray(d);
+}
+
+function int(v: unknown, fallback = 0): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
+  return fallback;
+}
+
+/** An integer field, absent allowed; NaN when present and not an integer. */
+function optInt(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const n = int(v, NaN);
+  return n;
+}
+
+/**
+ * One client's link to the game server: entered (with a role), waiting for its role to be created, or not
+ * entered yet. Requests are checked here; a bad one is answered with a notice and changes nothing.
+ */
+export class GameSession {
+  private account: AccountEntry | null = null;
+  private serverIndex = 0;
+  private role: RoleEntry | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private pingPending = false;
+  private missedPings = 0;
+
+  constructor(
+    private readonly server: GameServer,
+    private readonly link: FrameSocket,
+  ) {
+    link.onBadFrame = () => this.notice(Notices.badFrame);
+    link.onFrame = (frame) => this.onFrame(frame);
+    this.pingTimer = setInterval(() => this.ping(), server.pingIntervalMs);
+    this.pingTimer.unref?.();
+  }
+
+  get userId(): number {
+    return this.role?.userId ?? 0;
+  }
+
+  notice(notice: number | string, data?: unknown): void {
+    this.link.send(C.notice, data === undefined ? { 0: notice } : { 0: notice, 1: data });
+  }
+
+  roomReady(t: RoomTicket): void {
+    this.link.send(C.roomReady, { 0: t.userKey, 1: t.host, 2: t.port, 3: t.portHttps, 4: t.aimUserId });
+  }
+
+  /** The role entered elsewhere: this link is told and closed. */
+  replaced(): void {
+    this.notice(Notices.loginRepeat);
+    this.leave();
+    this.link.close(4000);
+  }
+
+  terminate(): void {
+    this.dispose();
+    this.link.terminate();
+  }
+
+  dispose(): void {
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    this.pingTimer = null;
+    this.leave();
+  }
+
+  private leave(): void {
+    if (this.role) {
+      this.server.matching.cancel(this.role.userId);
+      this.server.unbind(this.role.userId, this);
+    }
+    this.role = null;
+    this.account = null;
+  }
+
+  private ping(): void {
+    if (this.pingPending && ++this.missedPings >= this.server.maxMissedPings) {
+      this.server.log.line(`${this.link.peer} does not answer pings, link dropped`);
+      this.link.close(4001);
+      return;
+    }
+    this.pingPending = true;
+    this.link.send(C.ping, null);
+  }
+
+  private onFrame(frame: Frame): void {
+    switch (frame.t) {
+      case C.ping:
+        // the answer to our ping; an unasked one is answered once (its answer comes back as ours)
+        if (this.pingPending) {
+          this.pingPending = false;
+          this.missedPings = 0;
+        } else {
+          this.pingPending = true;
+          this.link.send(C.ping, null);
+        }
+        return;
+      case C.pingClient:
+        this.link.send(C.pingClient, null);
+        return;
+      case C.enterGame:
+        this.enter(frame.d);
+        return;
+      case C.createRole:
+        this.createRole(frame.d, false);
+        return;
+      case C.changeName:
+        this.changeName(frame.d);
+        return;
+    }
+    if (!this.role) {
+      this.server.log.line(`${this.link.peer} command ${frame.t} before entering, refused`);
+      this.notice(Notices.notEntered);
+      return;
+    }
+    if (frame.t === C.fightStart) {
+      this.fightStart(frame.d);
+      return;
+    }
+    this.server.log.line(`${this.link.peer} command ${frame.t} not served by the stand-in, dropped`);
+  }
+
+  private enter(d: unknown): void {
+    const req = isReq(d) ? d : {};
+    const accountId = int(req['0'], NaN);
+    const serverIndex = int(req['2'], NaN);
+    const store = this.server.store;
+    const account = store.checkLoginKey(accountId, req['1'], this.server.now());
+    if (!account) {
+      this.server.log.line(`${this.link.peer} enter refused: login key not valid`);
+      // stops the client's silent re-entry: it logs in again
+      this.notice(Notices.reloginForce);
+      this.link.send(C.enterGame, { 0: Notices.reloginForce });
+      return;
+    }
+    const entry = this.server.server(serverIndex);
+    if (!entry) {
+      this.link.send(C.enterGame, { 0: Notices.noServer });
+      return;
+    }
+    if (entry.openDate && Math.floor(this.server.now() / 1000) < entry.openDate) {
+      this.link.send(C.enterGame, { 0: Notices.notOpen });
+      return;
+    }
+    this.leave();
+    this.account = account;
+    this.serverIndex = serverIndex;
+    account.lastServerUid = entry.uid;
+    store.changed();
+    const role = store.role(account.accountId, serverIndex);
+    if (!role) {
+      this.link.send(C.enterGame, { 0: Notices.noRole });
+      return;
+    }
+    this.link.send(C.enterGame, {});
+    this.start(role, false);
+  }
+
+  /** Command 8 (name, icon id), and a first name given while the role is missing. */
+  private createRole(d: unknown, byRename: boolean): void {
+    if (!this.account) {
+      this.notice(Notices.notEntered);
+      return;
+    }
+    if (this.role) {
+      this.notice(Notices.roleExist);
+      return;
+    }
+    const req = isReq(d) ? d : {};
+    const name = this.checkName(req['0']);
+    if (name === null) return;
+    const icon = byRename ? 1 : optInt(req['1']);
+    if (!(icon >= 0 && icon <= ICON_MAX)) {
+      this.notice(Notices.roleIconError);
+      return;
+    }
+    const store = this.server.store;
+    const nowMs = this.server.now();
+    const role = store.createRole(
+      this.account.accountId,
+      this.serverIndex,
+      name,
+      icon || 1,
+      Math.floor(nowMs / 1000),
+    );
+    role.state = this.server.newPlayer.build(role, this.account.identity, nowMs);
+    store.changed();
+    this.server.log.line(`${this.link.peer} role ${role.userId} created`);
+    if (byRename) this.link.send(C.changeName, { 0: name });
+    this.start(role, true);
+  }
+
+  private changeName(d: unknown): void {
+    if (!this.role) {
+      this.createRole(d, true);
+      return;
+    }
+    const name = this.checkName(isReq(d) ? d['0'] : undefined);
+    if (name === null) return;
+    const role = this.role;
+    role.name = name;
+    const user = role.state?.['1']?.['0'];
+    if (user && typeof user === 'object') {
+      user['0'] = name;
+      user['13'] = int(user['13']) + 1;
+    }
+    this.server.store.changed();
+    this.link.send(C.changeName, { 0: name });
+  }
+
+  /** The trimmed name, or null after a refusal. */
+  private checkName(v: unknown): string | null {
+    const name = typeof v === 'string' ? v.trim() : '';
+    if (!name) {
+      this.notice(Notices.roleNameShort);
+      return null;
+    }
+    if ([...name].length > NAME_MAX) {
+      this.notice(Notices.roleNameLong);
+      return null;
+    }
+    return name;
+  }
+
+  /** Enters with the role: the system init from its stored state. */
+  private start(role: RoleEntry, isNewUser: boolean): void {
+    this.role = role;
+    this.server.bind(role.userId, this);
+    const nowMs = this.server.now();
+    if (!role.state) role.state = this.server.newPlayer.build(role, this.account?.identity ?? '', nowMs);
+    const state = role.state;
+    // the server clock of this entry
+    state['0'] = { ...(isReq(state['0']) ? state['0'] : {}), 0: { 0: nowMs } };
+    this.link.send(C.systemInit, { 0: state, 1: 0, 2: isNewUser ? 1 : 0 });
+  }
+
+  private fightStart(d: unknown): void {
+    const role = this.role!;
+    const req = isReq(d) ? d : {};
+    if (int(req['2']) === 1) {
+      this.server.matching.cancel(role.userId);
+      this.link.send(C.fightStart, { 2: 1 });
+      return;
+    }
+    const m: MatchRequest = {
+      type: optInt(req['0']),
+      nVnType: optInt(req['1']),
+      param: optInt(req['3']),
+      param2: optInt(req['4']),
+      qqRoomId: optInt(req['7']),
+      roomKey: typeof req['8'] === 'string' ? req['8'].substring(0, 64) : '',
+    };
+    if (Object.values(m).some((v) => Number.isNaN(v)) || m.type <= 0 || m.nVnType < 0 || m.nVnType > 2) {
+      this.server.log.line(`${this.link.peer} match refused: ${ServerLog.describe(d)}`);
+      this.notice(Notices.badRequest);
+      return;
+    }
+    const refusal = this.server.matching.join(
+      { userId: role.userId, name: role.name, iconId: role.iconId },
+      m,
+    );
+    if (refusal) {
+      this.notice(refusal);
+      return;
+    }
+    const reply: Record<string, unknown> = { 0: m.type, 1: m.nVnType };
+    if (m.param) reply['3'] = m.param;
+    if (m.param2) reply['4'] = m.param2;
+    this.link.send(C.fightStart, reply);
+  }
+}

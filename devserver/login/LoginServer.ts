@@ -1,0 +1,141 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+import type { Frame } from '../../src/framework/net/FrameCodec';
+import { FrameSocket } from '../common/FrameSocket';
+import { Notices } from '../common/Notices';
+import type { PlayerStore } from '../common/PlayerStore';
+import { RoleSummary } from '../common/RoleSummary';
+import type { ServerEntry } from '../common/ServerEntry';
+import { ServerLog } from '../common/ServerLog';
+
+/** The platform account that a channel's login data proves, or null. */
+export type AccountCheck = (channelId: number, loginData: unknown) => { identity: string } | null;
+
+export interface LoginServerOptions {
+  store: PlayerStore;
+  checkAccount: AccountCheck;
+  /** The game servers listed, in order. */
+  servers: () => ServerEntry[];
+  /** Life of a login key, ms (a client re-enters with it after a lost link). */
+  keyLifeMs?: number;
+  log?: ServerLog;
+  /** ms */
+  now?: () => number;
+}
+
+const SDK_LOGIN = 6;
+const NOTICE = 1;
+const PING_CLIENT = 138;
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * The login server: command 6 checks the channel's login data with the account platform and answers with the
+ * account id, a login key, the server list and the account's players. The link is closed by the client after
+ * the reply.
+ */
+export class LoginServer {
+  private readonly log: ServerLog;
+  private readonly now: () => number;
+  private readonly links = new Set<FrameSocket>();
+  private seq = 0;
+  private closed = false;
+
+  constructor(private readonly opts: LoginServerOptions) {
+    this.log = opts.log ?? new ServerLog('login');
+    this.now = opts.now ?? (() => Date.now());
+  }
+
+  /** The socket service of the host. */
+  readonly service = (socket: WebSocket, _req: IncomingMessage): void => {
+    if (this.closed) {
+      socket.close(1001);
+      return;
+    }
+    const link = new FrameSocket(socket, { log: this.log, peer: `login#${++this.seq}` });
+    this.links.add(link);
+    link.onClose(() => this.links.delete(link));
+    link.onBadFrame = () => link.send(NOTICE, { 0: Notices.badFrame });
+    link.onFrame = (frame) => this.onFrame(link, frame);
+  };
+
+  close(): void {
+    this.closed = true;
+    for (const link of [...this.links]) link.terminate();
+    this.links.clear();
+  }
+
+  private onFrame(link: FrameSocket, frame: Frame): void {
+    switch (frame.t) {
+      case SDK_LOGIN:
+        link.send(SDK_LOGIN, this.login(link, frame.d));
+        return;
+      case PING_CLIENT:
+        link.send(PING_CLIENT, null);
+        return;
+      case 2:
+        // the answer to a ping; the login link does not ping
+        return;
+      default:
+        this.log.line(`${link.peer} command ${frame.t} not served by the login server`);
+        link.send(NOTICE, { 0: Notices.badRequest });
+    }
+  }
+
+  /** The wire form of the `SdkLoginMsg` answering a login request. */
+  private login(link: FrameSocket, d: unknown): Record<string, any> {
+    if (!d || typeof d !== 'object' || Array.isArray(d)) return { 0: Notices.badRequest };
+    const req = d as Record<string, unknown>;
+    const channelId =
+      typeof req['0'] === 'string' && /^\d{1,9}$/.test(req['0']) ? Number(req['0']) : req['0'];
+    const loginData = req['1'];
+    if (!Number.isInteger(channelId) || !loginData || typeof loginData !== 'object') {
+      this.log.line(`${link.peer} login refused: malformed request ${ServerLog.describe(d)}`);
+      return { 0: Notices.badRequest };
+    }
+    let proven: { identity: string } | null = null;
+    try {
+      proven = this.opts.checkAccount(channelId as number, loginData);
+    } catch (e) {
+      this.log.line(`${link.peer} account check failed: ${(e as Error).message}`);
+    }
+    if (!proven) {
+      this.log.line(`${link.peer} login refused for channel ${channelId}`);
+      return { 0: Notices.loginRefused };
+    }
+    const store = this.opts.store;
+    const account = store.ensureAccount(proven.identity);
+    const loginKey = store.issueLoginKey(account, this.opts.keyLifeMs ?? DAY_MS, this.now());
+    const servers = this.opts.servers();
+    const roles = store.rolesOf(account.accountId);
+    const played = servers
+      .filter((s) => roles.some((r) => r.serverIndex === s.serverIndex))
+      .map((s) => s.uid);
+    const out: Record<string, any> = {
+      1: account.accountId,
+      2: loginKey,
+      3: servers.map((s) => ({
+        0: s.uid,
+        1: s.name,
+        2: 1,
+        3: s.host,
+        4: s.port,
+        5: 0,
+        6: 0,
+        7: 0,
+        8: 1,
+        9: s.serverIndex,
+        10: s.uid,
+        11: s.openDate,
+        12: s.portHttps,
+      })),
+      4: played,
+      6: roles.map((r) => RoleSummary.userData(r)),
+      9: {},
+    };
+    if (account.lastServerUid !== undefined && servers.some((s) => s.uid === account.lastServerUid)) {
+      out[5] = account.lastServerUid;
+    }
+    this.log.line(`${link.peer} account ${account.accountId} logged in`);
+    return out;
+  }
+}
