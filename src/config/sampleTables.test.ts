@@ -242,6 +242,14 @@ describe('sample tables', () => {
       );
       ref('RechargeInfo', i, 'taskType', 'TaskTypeInfo', r.taskType, set(r.taskType));
       resId('RechargeInfo', i, 'ico', r.ico);
+      const flags = sheets.getTaskTypeInfo(r.taskType)?.recordFlag ?? 0;
+      if (r.lmtCount.length && !(flags & (1 << r.lmtCount[0])))
+        p.add(
+          'RechargeInfo',
+          i,
+          'lmtCount',
+          `task type ${r.taskType} keeps no counter of kind ${r.lmtCount[0]}`,
+        );
     });
     rows('ActivityRechargeInfo').forEach((r, i) => {
       ref('ActivityRechargeInfo', i, 'activityId', 'ActivityInfo', r.activityId);
@@ -269,6 +277,9 @@ describe('sample tables', () => {
         const type = r['type' + k] as number[];
         if (!type.length) continue;
         ref('ActivitySubInfo', i, 'type' + k, 'TaskTypeInfo', type[0]);
+        const flags = sheets.getTaskTypeInfo(type[0])?.recordFlag ?? 0;
+        if (!(flags & (1 << type[1])))
+          p.add('ActivitySubInfo', i, 'type' + k, `task type ${type[0]} keeps no counter of kind ${type[1]}`);
         const params = r['typeParams' + k] as number[];
         if (!params.length) p.add('ActivitySubInfo', i, 'typeParams' + k, 'goal without a target');
         if (type[0] === IdKey.TaskTypeInfo.cost)
