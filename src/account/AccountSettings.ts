@@ -5,8 +5,6 @@
  * the client. Never log these values. Keep this module free of imports so the servers can read it too.
  */
 export interface AccountSettingsShape {
-  /** Maker's home address without trailing "/"; empty means the page's own origin. */
-  homeUrl: string;
   /** Game-service address used by the local test channel 99999 (with trailing "/"). */
   localGameServiceUrl: string;
   /** 16-letter base text of the custom-data signature (`sign`). */
@@ -16,7 +14,6 @@ export interface AccountSettingsShape {
 }
 
 const DEFAULTS: AccountSettingsShape = {
-  homeUrl: '',
   localGameServiceUrl: '/game/',
   cusDataBaseKey: 'QmvTrdKeyWzpLhBa',
   integrityField: 'c_k',

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { register, type GameServiceStandIn } from '../../devserver/services/gameService';
+import { commonUtil, DEFAULT_HOME_URL } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { AccountHttp, type IAccountHttp } from './AccountHttp';
 import { AccountLinks } from './AccountLinks';
@@ -157,6 +158,12 @@ describe('QvGame against the stand-in game service', () => {
     const r = await call((ok, fail) => fresh.getCashState({}, ok, fail));
     expect(r.fail).toEqual({ error: QV_GAME_NOT_INIT });
     expect(lines.some((l) => l.includes(QV_GAME_NOT_INIT))).toBe(true);
+    fresh.initGame(null, 80000);
+    expect(fresh.isInit).toBe(false);
+    commonUtil().setQVHomeUrl('http://home.test/');
+    fresh.initGame(115, 80000);
+    expect(fresh.baseUrl).toBe('http://home.test/game/');
+    commonUtil().setQVHomeUrl(DEFAULT_HOME_URL);
   });
 
   it('checks the recharge-check reply signature and the 120 s window', async () => {

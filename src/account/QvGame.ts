@@ -2,7 +2,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { Http } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { AccountHttp, type HttpFailHandler, type HttpFailure } from './AccountHttp';
-import { AccountLinks } from './AccountLinks';
+import { AccountLinks, homePath } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
 import { AccountStorage } from './AccountStorage';
 import { cmdName, QV_GAME_POST, QV_GAME_VERSIONED, QvGameCmd, type QvGameCmdName } from './QvGameCmd';
@@ -100,7 +100,7 @@ export class QvGame {
     if (gameId === null || gameId === undefined || gameId === '') return;
     this.gameId = gameId;
     this.channelId = Number(channelId) || 0;
-    this.baseUrl = baseUrl || AccountSettings.homeUrl + '/game/';
+    this.baseUrl = baseUrl || homePath('/game/');
     this.registSrc = registSrc ?? null;
     const last = AccountStorage.get<{ userId: number }>(this.lastUserKey);
     this.userDataLast = last && typeof last.userId === 'number' ? last : { userId: 0 };

@@ -1,8 +1,7 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { AccountHttp } from './AccountHttp';
-import { AccountLinks } from './AccountLinks';
-import { AccountSettings } from './AccountSettings';
+import { AccountLinks, homePath } from './AccountLinks';
 import { AccountStorage } from './AccountStorage';
 
 const LOGIN_RETRY_MS = 35_000;
@@ -89,7 +88,7 @@ export class QvStat {
     if (gameId === null || gameId === undefined || gameId === '') return;
     this.isInit = true;
     this.gameData = { gameId };
-    this.baseUrl = baseUrl || AccountSettings.homeUrl + '/stat/';
+    this.baseUrl = baseUrl || homePath('/stat/');
     this.channelId = Number(channelId) || 0;
     this.userLogin();
   }
