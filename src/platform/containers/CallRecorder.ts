@@ -1,0 +1,16 @@
+/** Records calls to fakes: name and arguments, in order. */
+export class CallRecorder {
+  readonly calls: { name: string; args: any[] }[] = [];
+
+  record(name: string, args: any[]): void {
+    this.calls.push({ name, args });
+  }
+
+  named(name: string): any[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+}

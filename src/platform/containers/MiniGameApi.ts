@@ -1,0 +1,105 @@
+/** The file store of a mini-game container, as the resource cache uses it. */
+export interface MiniFileStore {
+  existsSync(path: string): boolean;
+  remove(path: string): void;
+  removeFile(path: string): void;
+  saveFsCache(path: string, data: any): void;
+  getFsCache(path: string, type: string): any;
+  downloadFile?(url: string, callback: (err: any, path?: string) => void): void;
+}
+
+/** The container's audio object. */
+export interface InnerAudioContext {
+  src: string;
+  loop: boolean;
+  volume: number;
+  autoplay: boolean;
+  startTime: number;
+  readonly duration: number;
+  readonly currentTime: number;
+  readonly paused: boolean;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  seek(sec: number): void;
+  destroy(): void;
+  onCanplay(cb: () => void): void;
+  offCanplay(cb?: () => void): void;
+  onEnded(cb: () => void): void;
+  offEnded(cb?: () => void): void;
+  onError(cb: (e: any) => void): void;
+  offError(cb?: (e: any) => void): void;
+}
+
+/** The customer-service contact button. */
+export interface ContactButton {
+  show(): void;
+  hide(): void;
+  destroy(): void;
+  onTap(cb: () => void): void;
+  offTap(cb?: () => void): void;
+  onError(cb: (e: any) => void): void;
+  offError(cb?: (e: any) => void): void;
+}
+
+export interface ContactButtonOptions {
+  type?: string;
+  text?: string;
+  image?: string;
+  style: { left: number; top: number; width: number; height: number; [k: string]: any };
+}
+
+export interface SystemInfo {
+  platform: string;
+  system: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  [k: string]: any;
+}
+
+/** The flow-advert kit: configuration by position and navigation to a creative. */
+export interface FlowAdvertKit {
+  getFlowConfig(position: string, callback: (config: any) => void): void;
+  flowNavigate(creative: any, callback?: (ok: boolean) => void): void;
+}
+
+/** What the client uses of a mini-game container's API object (`wx`, `qq`, `tt`, `swan`, `qg`, `bl`, `uc`). */
+export interface MiniGameApi {
+  createInnerAudioContext(): InnerAudioContext;
+  createContactButton?(opts: ContactButtonOptions): ContactButton;
+  exitMiniProgram?(opts?: { success?: () => void; fail?: (e: any) => void }): void;
+  getSystemInfoSync?(): SystemInfo;
+  navigateToMiniProgram?(opts: {
+    appId: string;
+    path?: string;
+    success?: () => void;
+    fail?: (e: any) => void;
+  }): void;
+  getFileSystemManager?(): any;
+  onShow?(cb: (res: any) => void): void;
+  onHide?(cb: () => void): void;
+  [more: string]: any;
+}
+
+/** The portal host pages' SDK objects. */
+export interface PortalSdks {
+  J115SDK?: {
+    init(args: { j115token: string; j115sign: string }, cb: (res: any) => void): void;
+    pay(args: any, cb: (res: any) => void): void;
+  };
+  hGame2144?: { pay(data: any, cb?: (res: any) => void): void };
+  h5Game?: new (opts: { game_key: string }) => { pay(data: any, cb?: (res: any) => void): void };
+  OPEN_DATA?: { appurl?: string };
+}
+
+/** Container names in the order the client detects them. */
+export const CONTAINER_NAMES = ['uc', 'swan', 'qg', 'bl', 'qq', 'tt', 'wx'] as const;
+
+/** The first container API object the page provides, with its name; null on a plain page. */
+export function detectContainer(g: any = globalThis): { name: string; api: MiniGameApi } | null {
+  for (const n of CONTAINER_NAMES) if (g[n] && typeof g[n] === 'object') return { name: n, api: g[n] };
+  return null;
+}
