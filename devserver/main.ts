@@ -30,12 +30,16 @@ export interface DevServerOptions {
   httpPort?: number;
   staticDir?: string;
   quiet?: boolean;
+  /** JSON file of the account platform's accounts. */
+  accountFile?: string;
   /** JSON file that keeps accounts and players of the login and game servers across restarts. */
   playerFile?: string;
   /** Folder of the sample tables (data/tables by default). */
   tablesDir?: string;
   /** Wait before bots fill a match, ms. */
   botDelayMs?: number;
+  /** Interval of the game server's ping, ms. */
+  pingIntervalMs?: number;
   /** The battle room server; rooms only wait to be taken until it exists. */
   rooms?: (host: Host) => RoomService;
 }
@@ -54,7 +58,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   registerGameService(host);
   registerStat(host);
-  const vavu = registerVavu(host, { log: opts.quiet ? () => {} : undefined });
+  const vavu = registerVavu(host, { dataFile: opts.accountFile, log: opts.quiet ? () => {} : undefined });
 
   const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
   const servers = (): ServerEntry[] => [
@@ -86,6 +90,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     rooms,
     tablesDir: opts.tablesDir ?? join(ROOT, 'data', 'tables'),
     botDelayMs: opts.botDelayMs,
+    pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
   });
   host.addSocketService(SOCKET_PATHS.login, login.service);

@@ -239,20 +239,71 @@ describe('one answer per attempt', () => {
     expect(rig.toasts).toEqual([TIMEOUT_TEXT]);
   });
 
-  it('a second ask silences the first: two replies, one answer', async () => {
+  it('asked again while the request is on its way: one request, one answer, to the newest callback', async () => {
+    const rig = makeRig(slowUrl);
+    rig.vavu.initCfg({ channelId: 99999 });
+    await rig.vavu.handOverAccount('x', 'y');
+    const older: unknown[] = [];
+    rig.vavu.login((...a) => older.push(a));
+    await until(() => held.length === 1);
+    login(rig);
+    await pause(30);
+    expect(held).toHaveLength(1);
+    held.shift()!.end(ok);
+    await until(() => rig.answers.length === 1);
+    await pause(30);
+    expect(older).toEqual([]);
+    expect(rig.answers[0][1].uid).toBe(1);
+  });
+
+  it('new typed credentials start a new request; the older reply is dropped', async () => {
     const rig = makeRig(slowUrl);
     rig.vavu.initCfg({ channelId: 99999 });
     await rig.vavu.handOverAccount('x', 'y');
     login(rig);
     await until(() => held.length === 1);
+    await rig.vavu.handOverAccount('x', 'z');
     login(rig);
     await until(() => held.length === 2);
-    held.shift()!.end(ok);
+    held.shift()!.end(JSON.stringify({ data: { uid: 1, sign: 's', username: 'x', loginToken: 'old' } }));
+    await pause(30);
+    expect(rig.answers).toEqual([]);
     held.shift()!.end(ok);
     await until(() => rig.answers.length === 1);
-    await pause(50);
+    await pause(30);
     expect(rig.answers).toHaveLength(1);
-    expect(rig.answers[0][1].uid).toBe(1);
+    expect((await rig.vavu.store.read())?.loginToken).toBe('t');
+  });
+
+  it('after a time-out the next ask sends again', async () => {
+    const rig = makeRig(slowUrl);
+    rig.vavu.initCfg({ channelId: 99999 });
+    await rig.vavu.handOverAccount('x', 'y');
+    login(rig);
+    await until(() => held.length === 1);
+    ManualClock.advance(15000);
+    held.shift()!.destroy();
+    login(rig);
+    await until(() => held.length === 1);
+    held.shift()!.end(ok);
+    await until(() => rig.answers.length === 1);
+    expect(rig.toasts).toEqual([TIMEOUT_TEXT]);
+  });
+
+  it.each([
+    ['no uid or sign', { data: { username: 'x' } }],
+    ['an error that is not a text', { error: 1, data: { uid: 1, sign: 's' } }],
+  ])('a login reply with %s is a data error, not a login', async (_what, body) => {
+    const rig = makeRig(slowUrl);
+    rig.vavu.initCfg({ channelId: 99999 });
+    await rig.vavu.handOverAccount('x', 'y');
+    login(rig);
+    await until(() => held.length === 1);
+    held.shift()!.end(JSON.stringify(body));
+    await until(() => rig.toasts.length === 1);
+    expect(rig.toasts[0]).toBe('数据异常！');
+    await pause(30);
+    expect(rig.answers).toEqual([]);
   });
 });
 

@@ -181,6 +181,10 @@ export class Vavu {
 
   /** Credentials typed in a login box, kept in memory until the platform answers them. */
   private handOverData: LoginData | null = null;
+  /** A hand-over arrived since the last login began: the next login must not join a request in flight. */
+  private handOverFresh = false;
+  /** The attempt whose request is on its way, if any. */
+  private inFlight = 0;
   private attemptId = 0;
   private answeredId = 0;
   private listening = false;
@@ -306,9 +310,11 @@ export class Vavu {
     else http.sendRequestPost(url, params, ok, fail, true);
   }
 
+  /** The refusal text of a reply, else null; an error that is not a text still refuses. */
   private static refusal(reply: any): string | null {
     const e = reply?.error;
-    return isText(e) ? e : null;
+    if (isText(e)) return e;
+    return e === undefined || e === null || e === '' || e === 0 || e === false ? null : DATA_ERROR;
   }
 
   private beginAttempt(cb: VavuLoginCb | null | undefined): number {
@@ -346,6 +352,7 @@ export class Vavu {
    */
   handOverAccount(username: string, password: string): Promise<void> {
     this.handOverData = { username, password };
+    this.handOverFresh = true;
     return this.store.write({ username });
   }
 
@@ -356,11 +363,18 @@ export class Vavu {
     // a fresh code replaces the key of an earlier phone login
     delete record.userPhoneKey;
     this.handOverData = record;
+    this.handOverFresh = true;
     await this.store.write(record);
   }
 
   /** Reads the saved record (or the login box's hand-over) and decides how to log in. */
   login(cb: VavuLoginCb): void {
+    if (this.inFlight !== 0 && this.inFlight === this.attemptId && !this.handOverFresh) {
+      // asked again while the platform has not answered: the same request answers, to the newest callback
+      this.loginCb = cb;
+      return;
+    }
+    this.handOverFresh = false;
     const attempt = this.beginAttempt(cb);
     this.store.read().then(
       (saved) => {
@@ -443,27 +457,54 @@ export class Vavu {
     if (withCode) p.smsCode = ld.smsCode;
     if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
     this.wxPageUrlParam(p);
+    this.sendAttempt(attempt, byPhone ? 'phoneLogin' : 'login', p, (reply) => {
+      const err = Vavu.refusal(reply);
+      if (err !== null) {
+        this.handOverData = null;
+        this.answeredId = attempt;
+        this.hooks.openLoginBox({ isMust: this.smrzGameId !== undefined });
+        this.removeLoginDataStorage();
+        this.showError(err);
+        return;
+      }
+      const data = reply.data;
+      if (
+        !data ||
+        typeof data !== 'object' ||
+        data.uid === undefined ||
+        data.uid === null ||
+        !isText(data.sign)
+      ) {
+        this.showError(DATA_ERROR);
+        return;
+      }
+      this.hooks.stat('登录', { 类型: byPhone ? '手机' : '账号' });
+      this.onResLogin(attempt, reply, withCode);
+    });
+  }
+
+  /**
+   * Sends a login or registration request of an attempt. Its reply reaches `onReply` only while the attempt is
+   * current and unanswered; a transport error is shown, and the channel system's next ask tries again (typed
+   * credentials wait for that).
+   */
+  private sendAttempt(
+    attempt: number,
+    command: VavuCommandKey,
+    params: Record<string, unknown>,
+    onReply: (reply: any) => void,
+  ): void {
+    this.inFlight = attempt;
     this.sendCmd(
-      byPhone ? 'phoneLogin' : 'login',
-      p,
+      command,
+      params,
       (reply) => {
-        if (!this.isCurrent(attempt)) return;
-        const err = Vavu.refusal(reply);
-        if (err !== null) {
-          this.handOverData = null;
-          this.answeredId = attempt;
-          this.hooks.openLoginBox({ isMust: this.smrzGameId !== undefined });
-          this.removeLoginDataStorage();
-          this.showError(err);
-          return;
-        }
-        this.hooks.stat('登录', { 类型: byPhone ? '手机' : '账号' });
-        this.onResLogin(attempt, reply, withCode);
+        if (this.inFlight === attempt) this.inFlight = 0;
+        if (this.isCurrent(attempt)) onReply(reply);
       },
       (e) => {
-        if (!this.isCurrent(attempt)) return;
-        // the channel system asks again; the typed credentials wait for that
-        this.showError(e.error);
+        if (this.inFlight === attempt) this.inFlight = 0;
+        if (this.answeredId !== attempt) this.showError(e.error);
       },
     );
   }
@@ -559,14 +600,7 @@ export class Vavu {
     if (!noAppId) p.appId = this.channelCfg.appId;
     if (Vavu.isGuestRecord(saved)) p.loginDataGuest = Vavu.wireLoginData(saved!);
     this.wxPageUrlParam(p);
-    this.sendCmd(
-      'regist',
-      p,
-      (reply) => this.onResRegist(attempt, reply, '账号'),
-      (e) => {
-        if (this.isCurrent(attempt)) this.showError(e.error);
-      },
-    );
+    this.sendAttempt(attempt, 'regist', p, (reply) => this.onResRegist(attempt, reply, '账号'));
   }
 
   registByPhone(phone: string, smsCode: string, cb: VavuLoginCb, noAppId = false): void {
@@ -583,14 +617,7 @@ export class Vavu {
         if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
         if (!noAppId) p.appId = this.channelCfg.appId;
         this.wxPageUrlParam(p);
-        this.sendCmd(
-          'registByPhone',
-          p,
-          (reply) => this.onResRegist(attempt, reply, '手机'),
-          (e) => {
-            if (this.isCurrent(attempt)) this.showError(e.error);
-          },
-        );
+        this.sendAttempt(attempt, 'registByPhone', p, (reply) => this.onResRegist(attempt, reply, '手机'));
       },
       () => {},
     );
