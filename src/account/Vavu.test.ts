@@ -504,3 +504,80 @@ describe('saved records and window messages', () => {
     expect(w.posted).toEqual([]);
   });
 });
+
+describe('configuration lookups', () => {
+  function cfgRig(cfg: Record<string, unknown>, index: number | null, hooks: Record<string, unknown> = {}) {
+    const rig = makeRig(home, { subGameIndex: () => index, ...hooks });
+    rig.vavu.initCfg(cfg);
+    return rig.vavu;
+  }
+
+  it.each([
+    ['plain', { registSrc: 'web' }, null, {}, 'web'],
+    ['absent, no option', { registSrcDiffIos: 1 }, null, { isIos: () => true }, ''],
+    ['iOS suffix', { registSrc: 'web', registSrcDiffIos: 1 }, null, { isIos: () => true }, 'webIos'],
+    ['no suffix off iOS', { registSrc: 'web', registSrcDiffIos: 1 }, null, {}, 'web'],
+    [
+      'index entry',
+      { registSrc: 'web', registSrcByIndexs: [{ indexs: [3], minIndex: 5, maxIndex: 9, registSrc: 'sub' }] },
+      7,
+      {},
+      'sub',
+    ],
+    [
+      'no matching entry',
+      { registSrc: 'web', registSrcByIndexs: [{ indexs: [3], registSrc: 'sub' }] },
+      4,
+      {},
+      'web',
+    ],
+    [
+      'page option wins',
+      { registSrc: 'web' },
+      null,
+      { pageOption: (n: string) => (n === 'registSrc' ? 'url' : undefined) },
+      'url',
+    ],
+  ])('registration source: %s', (_what, cfg, index, hooks, want) => {
+    expect(cfgRig(cfg, index, hooks).getRegistSrc()).toBe(want);
+  });
+
+  it('real-name configuration by sub-game index, the first matching entry winning', () => {
+    const cfg = {
+      smrzGameId: 1,
+      yhxyUrl: 'a',
+      smrzByIndexs: [
+        { indexs: [2], smrzGameId: 2 },
+        { minIndex: 1, maxIndex: 5, smrzGameId: 3 },
+      ],
+    };
+    expect(cfgRig(cfg, 2).getSmrzCfg().smrzGameId).toBe(2);
+    expect(cfgRig(cfg, 4).getSmrzCfg().smrzGameId).toBe(3);
+    expect(cfgRig(cfg, 9).getSmrzCfg().yhxyUrl).toBe('a');
+  });
+
+  it('loads the agreement text with the resource version', async () => {
+    const urls: string[] = [];
+    const v = cfgRig({ yhxyUrl: 'https://h.example/yhxy.txt' }, null, {
+      resVersion: () => 12,
+      loadText: (url: string, done: (t: string | null) => void) => {
+        urls.push(url);
+        done('text');
+      },
+    });
+    const got = await new Promise((r) => v.getYhxyTxt(r));
+    expect(got).toBe('text');
+    expect(urls).toEqual(['https://h.example/yhxy.txt?v=12']);
+    expect(await new Promise((r) => v.getYszcTxt(r))).toBeNull();
+  });
+
+  it('quiet login needs a name with a credential, or a phone with a key or code', () => {
+    expect(Vavu.canLoginQuiet({ username: 'a', password: 'b' })).toBe(true);
+    expect(Vavu.canLoginQuiet({ username: 'a', loginToken: 'b' })).toBe(true);
+    expect(Vavu.canLoginQuiet({ userPhone: '1', smsCode: '2' })).toBe(true);
+    expect(Vavu.canLoginQuiet({ userPhone: '1', userPhoneKey: '2' })).toBe(true);
+    expect(Vavu.canLoginQuiet({ username: 'a' })).toBe(false);
+    expect(Vavu.canLoginQuiet({ userPhone: '1', lastSmsCodeDate: 3 })).toBe(false);
+    expect(Vavu.canLoginQuiet(null)).toBe(false);
+  });
+});

@@ -88,6 +88,7 @@ export interface VavuHooks {
   pageOption(name: string): string | undefined;
   /** A plain page inside the WeChat browser (not a mini game). */
   isWxWeb(): boolean;
+  /** The device's system is iOS or Mac OS. */
   isIos(): boolean;
   pageUrl(): string;
   referrer(): string;
@@ -126,7 +127,7 @@ function defaultHooks(): VavuHooks {
       }
     },
     isWxWeb: () => /micromessenger/i.test(String(g.navigator?.userAgent ?? '')) && !g.wx && !g.qq && !g.tt,
-    isIos: () => /iphone|ipad|ipod/i.test(String(g.navigator?.userAgent ?? '')),
+    isIos: () => /iphone|ipad|ipod|mac os/i.test(String(g.navigator?.userAgent ?? '')),
     pageUrl: () => String(g.location?.href ?? ''),
     referrer: () => String(g.document?.referrer ?? ''),
     loadText: (url, done) => {
