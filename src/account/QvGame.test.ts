@@ -192,4 +192,41 @@ describe('QvGame against the stand-in game service', () => {
       expect(r.reply !== undefined).toBe(accepted);
     }
   });
+
+  it('keeps the channel-10001 key only in the login-data store and forgets it on a refusal', async () => {
+    const store: { saved: any; removed: number } = { saved: null, removed: 0 };
+    AccountLinks.loginDataStore = {
+      read: (cb) => cb(store.saved),
+      save: (d) => (store.saved = d),
+      remove: () => store.removed++,
+    };
+    const g = new QvGame();
+    g.initGame(115, 10001, host.url + '/game/');
+    const quiet = () => new Promise<boolean>((r) => g.canLoginQuiet(r));
+    expect(await quiet()).toBe(false);
+    await call((ok, fail) => g.login({ loginData: { uid: 'gp-1' } }, ok, fail));
+    expect(store.saved).toEqual({ userId: g.userId, loginKey: g.getLoginKey() });
+    expect(g.loginData).toBe(store.saved);
+    expect(await quiet()).toBe(true);
+    await call((ok, fail) => g.login({ loginData: 'not an object' }, ok, fail));
+    expect(store.removed).toBe(1);
+  });
+
+  it('decodes emoji and unpacks show data of rank rows', async () => {
+    await login();
+    AccountLinks.decodeEmoji = (u) => (u.decoded = true);
+    const packed = '#vzip1#';
+    const reply = {
+      data: {
+        rankList: [{ userData: { n: 1 }, showData: JSON.stringify({ lv: 9 }) }],
+        rankListRound: [{ userData: { n: 2 }, showData: packed + 'broken' }],
+      },
+    };
+    const answer = (_u: string, _f: any, onReply: (r: any) => void) => onReply(reply);
+    AccountHttp.setFactory(() => ({ sendRequestGet: answer, sendRequestPost: answer }));
+    const r = await call((ok, fail) => game.getTopRank({}, ok, fail));
+    expect(r.reply.data.rankList[0]).toEqual({ userData: { n: 1, decoded: true }, showData: { lv: 9 } });
+    expect(r.reply.data.rankListRound[0].userData.decoded).toBe(true);
+    expect(r.reply.data.rankListRound[0].showData).toBe(packed + 'broken');
+  });
 });

@@ -155,6 +155,20 @@ describe('QvStat batching', () => {
     expect(inits()).toHaveLength(count);
   });
 
+  it('retries an unanswered account update after 35 s and keeps counting online time from the session', () => {
+    const stat = new QvStat();
+    stat.initStat('bqrn_qq', 80000, '/stat/');
+    autoReply = null;
+    advance(2000);
+    stat.sendAccountData('p2');
+    advance(35_000);
+    const tries = inits().filter((s) => s.fields.accountName === 'p2');
+    expect(tries).toHaveLength(2);
+    tries[1].reply({ data: { userId: 42 } });
+    stat.sendEvent('after');
+    expect(batches().at(-1)!.fields.addOnlineSec).toBe(37);
+  });
+
   it('keeps events sent before initStat until the statistics user exists', () => {
     const stat = new QvStat();
     stat.sendEvent('before init');

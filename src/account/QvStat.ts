@@ -50,6 +50,7 @@ export class QvStat {
   private loginTimer: number | null = null;
   private accountTimer: number | null = null;
   private batchTimer: number | null = null;
+  private onlineFromBeforeAccount: number | null = null;
 
   static getInstance(): QvStat {
     if (!QvStat.instance) QvStat.instance = new QvStat();
@@ -153,7 +154,8 @@ export class QvStat {
     const saved = this.readSaved();
     if (!saved || saved.accountName === accountName) return;
     // the online count of this session goes on from where it was, not from the saved login
-    const lastOnline = this.userData?.lastAddOnlineDate ?? this.now;
+    if (this.userData) this.onlineFromBeforeAccount = this.userData.lastAddOnlineDate;
+    const lastOnline = this.onlineFromBeforeAccount ?? this.now;
     this.userData = null;
     this.accountTimer = this.clearTimer(this.accountTimer);
     this.accountTimer = setDelay(() => this.sendAccountData(accountName), LOGIN_RETRY_MS);
