@@ -514,8 +514,8 @@ describe('configuration lookups', () => {
 
   it.each([
     ['plain', { registSrc: 'web' }, null, {}, 'web'],
-    ['absent, no option', { registSrcDiffIos: 1 }, null, { isIos: () => true }, ''],
-    ['iOS suffix', { registSrc: 'web', registSrcDiffIos: 1 }, null, { isIos: () => true }, 'webIos'],
+    ['absent, no option', { registSrcDiffIos: 1 }, null, { isIos: (): boolean => true }, ''],
+    ['iOS suffix', { registSrc: 'web', registSrcDiffIos: 1 }, null, { isIos: (): boolean => true }, 'webIos'],
     ['no suffix off iOS', { registSrc: 'web', registSrcDiffIos: 1 }, null, {}, 'web'],
     [
       'index entry',
