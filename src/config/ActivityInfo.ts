@@ -1,4 +1,5 @@
 import { BaseSheetRow } from './BaseSheetRow';
+import { ChannelList } from './ChannelList';
 
 /** An activity; the server's settings overwrite `isOpen`, `begDate`, `endDate` and `exDatas`. */
 export class ActivityInfo extends BaseSheetRow {
@@ -75,5 +76,10 @@ export class ActivityInfo extends BaseSheetRow {
     this.sort = this.intAt(21);
     this.showBegDay = this.intAt(22);
     this.endRow();
+  }
+
+  /** Whether the row applies on `channelId` by its channel lists. */
+  appliesToChannel(channelId: number): boolean {
+    return ChannelList.allows(this.onlyChns, this.exceptChns, channelId);
   }
 }

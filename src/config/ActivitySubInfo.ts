@@ -82,4 +82,24 @@ export class ActivitySubInfo extends BaseSheetRow {
     this.typeParams6 = this.jsonArrayAt(24);
     this.endRow();
   }
+
+  /** The step's goals in their two groups (goals 1 to 3, then 4 to 6); a group without goals is left out. */
+  getGoalGroups(): { desc: string; type: number[]; params: number[] }[][] {
+    const self = this as unknown as Record<string, any>;
+    const groups: { desc: string; type: number[]; params: number[] }[][] = [];
+    for (const first of [1, 4]) {
+      const goals = [];
+      for (let k = first; k < first + 3; k++) {
+        const type = self['type' + k] as number[];
+        if (type.length)
+          goals.push({
+            desc: self['typeDesc' + k] as string,
+            type,
+            params: self['typeParams' + k] as number[],
+          });
+      }
+      if (goals.length) groups.push(goals);
+    }
+    return groups;
+  }
 }

@@ -19,4 +19,11 @@ export class NameInfo extends BaseSheetRow {
     this.femaleName = this.textAt(3);
     this.endRow();
   }
+
+  /** A random name: the family name of one row, then the given-name parts of two more rows, each drawn alone. */
+  static randomName(rows: readonly NameInfo[], random: () => number): string {
+    if (!rows.length) return '';
+    const pick = () => rows[Math.floor(random() * rows.length) % rows.length];
+    return pick().firstName + pick().maleName + pick().femaleName;
+  }
 }

@@ -19,4 +19,10 @@ export class NoticeInfo extends BaseSheetRow {
     this.chatNoticeCount = this.intAt(3);
     this.endRow();
   }
+
+  /** How the notice shows: the first of the bits 2, 4, 8 and 16 that is set, else 0 (bit 1 is not acted upon). */
+  get showKind(): number {
+    for (const bit of [2, 4, 8, 16]) if (this.type & bit) return bit;
+    return 0;
+  }
 }

@@ -1,4 +1,5 @@
 import { BaseSheetRow } from './BaseSheetRow';
+import { ChannelList } from './ChannelList';
 
 /** A feature gate by player level. */
 export class OpenInfo extends BaseSheetRow {
@@ -30,5 +31,10 @@ export class OpenInfo extends BaseSheetRow {
     this.onlyChns = this.jsonArrayAt(6);
     this.exceptChns = this.jsonArrayAt(7);
     this.endRow();
+  }
+
+  /** Whether the row applies on `channelId` by its channel lists. */
+  appliesToChannel(channelId: number): boolean {
+    return ChannelList.allows(this.onlyChns, this.exceptChns, channelId);
   }
 }

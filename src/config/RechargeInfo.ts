@@ -1,4 +1,5 @@
 import { BaseSheetRow } from './BaseSheetRow';
+import { ChannelList } from './ChannelList';
 
 /** A pack bought with real money. */
 export class RechargeInfo extends BaseSheetRow {
@@ -69,5 +70,10 @@ export class RechargeInfo extends BaseSheetRow {
     this.payMoney = this.floatAt(19);
     this.clearDoubleCost = this.intAt(20);
     this.endRow();
+  }
+
+  /** Whether the row applies on `channelId` by its channel lists. */
+  appliesToChannel(channelId: number): boolean {
+    return ChannelList.allows(this.onlyChns, this.exceptChns, channelId);
   }
 }

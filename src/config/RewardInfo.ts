@@ -28,4 +28,16 @@ export class RewardInfo extends BaseSheetRow {
     this.face = this.jsonArrayAt(6);
     this.endRow();
   }
+
+  /** The items given, the arena-scaled coins (item 10) turned into copper coins at `gainMoney` each. */
+  getItems(gainMoney: number): number[][] {
+    return this.items.map(([tid, count]) => (tid === 10 ? [1, count * gainMoney] : [tid, count]));
+  }
+
+  /** The chest given as [chest tid, count]: the typed chest (for the player's arena) before the fixed one. */
+  getBox(chestOfType: (type: number) => number): number[] | undefined {
+    if (this.boxType.length) return [chestOfType(this.boxType[0]), this.boxType[1]];
+    if (this.box.length) return [this.box[0], this.box[1]];
+    return undefined;
+  }
 }

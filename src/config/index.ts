@@ -7,6 +7,7 @@ export { ArenaInfo } from './ArenaInfo';
 export { BaseSheetRow } from './BaseSheetRow';
 export type { AfterAnalyzeHook } from './BaseSheetRow';
 export { BoxDropInfo } from './BoxDropInfo';
+export { ChannelList } from './ChannelList';
 export { BuffGroupInfo } from './BuffGroupInfo';
 export { BuffInfo } from './BuffInfo';
 export { ChallengeInfo } from './ChallengeInfo';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SheetUtil } from './SheetUtil';
 import { SignInfo } from './SignInfo';
+import { NameInfo } from './NameInfo';
+import { ChannelList } from './ChannelList';
 
 function sheet(table: string, text: string): SheetUtil {
   const s = new SheetUtil();
@@ -91,5 +93,62 @@ describe('unkeyed tables', () => {
 
   it('offers the 46 tables', () => {
     expect(new SheetUtil().tableNames).toHaveLength(46);
+  });
+});
+
+describe('row helpers', () => {
+  it('turns arena coins into copper coins and prefers the typed chest', () => {
+    const s = sheet('RewardInfo', '3`[[10,2],[2,5]]`[20201,1]``[5,2]\n4``[20201,1]```');
+    expect(s.getRewardInfo(3)!.getItems(50)).toEqual([
+      [1, 100],
+      [2, 5],
+    ]);
+    expect(s.getRewardInfo(3)!.getBox((type) => 20000 + 100 * type + 1)).toEqual([20501, 2]);
+    expect(s.getRewardInfo(4)!.getBox(() => 0)).toEqual([20201, 1]);
+  });
+
+  it.each([
+    [6, 2],
+    [4, 4],
+    [12, 4],
+    [24, 8],
+    [16, 16],
+    [1, 0],
+    [0, 0],
+  ])('a notice of type %d shows as kind %d', (type, kind) => {
+    expect(sheet('NoticeInfo', `1\`x\`${type}\`0`).getNoticeInfo(1)!.showKind).toBe(kind);
+  });
+
+  it('fills statistics pairs after splitting them, so values keep their commas and colons', () => {
+    const row = sheet('StatisticsInfo', '5`a:%s,b:%s`ev_%s`5').getStatisticsInfo(5)!;
+    expect(row.fillParams([1, 2])).toEqual({ a: '1', b: '2' });
+    expect(row.fillParams(['x,y:z', 2])).toEqual({ a: 'x,y:z', b: '2' });
+    expect(row.fillEventName([3])).toBe('ev_3');
+    expect(sheet('StatisticsInfo', '6``e`6').getStatisticsInfo(6)!.fillParams([1])).toEqual({});
+  });
+
+  it('draws the three name parts from three rows', () => {
+    const s = sheet('NameInfo', '1`赵`子`龙\n2`钱`云`霄');
+    const draws = [0, 0.9, 0.1];
+    expect(NameInfo.randomName(s.getNameInfoAry(), () => draws.shift()!)).toBe('赵云龙');
+  });
+
+  it('groups activity goals and leaves out an empty second group', () => {
+    const goals = sheet(
+      'ActivitySubInfo',
+      '1`6``1`201`1`0`登录%s天`[40,0]`[3]`````````````````',
+    ).getActivitySubInfo(1)!;
+    expect(goals.getGoalGroups()).toEqual([[{ desc: '登录%s天', type: [40, 0], params: [3] }]]);
+  });
+
+  it.each([
+    [[0], [0], 10001, true],
+    [[], [], 10001, true],
+    [[10001], [0], 10001, true],
+    [[10001], [0], 20012, false],
+    [[0], [20012], 20012, false],
+    [[0], [20012], 10001, true],
+  ])('channel lists only %j except %j on %d: %s', (only, except, channel, want) => {
+    expect(ChannelList.allows(only, except, channel)).toBe(want);
   });
 });

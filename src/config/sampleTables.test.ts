@@ -478,12 +478,14 @@ describe('sample tables', () => {
     expect(lines.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('names a single banned-word-free name from the name table', () => {
-    for (const r of sheets.getNameInfoAry()) {
-      const name = r.firstName + r.maleName;
-      expect(TypeConst.MaskWord.hasBanned(name), name).toBe(false);
-      expect(TypeConst.MaskWord.hasBanned(r.firstName + r.femaleName)).toBe(false);
-    }
+  it('builds only names free of banned words from the name table', () => {
+    const names = sheets.getNameInfoAry();
+    for (const a of names)
+      for (const b of names)
+        for (const c of names) {
+          const name = a.firstName + b.maleName + c.femaleName;
+          expect(TypeConst.MaskWord.hasBanned(name), name).toBe(false);
+        }
     const item = sheets.getItemInfo(1) as ItemInfo;
     expect(item.name).toBe(TypeConst.Attr.typeDesc[1]);
   });
