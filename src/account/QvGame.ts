@@ -109,12 +109,13 @@ export class QvGame {
   /** Whether a login can run without asking the player. */
   canLoginQuiet(cb: (ok: boolean) => void): void {
     if (AccountLinks.appChannelQuietRule?.(this.channelId, cb)) return;
-    const store = AccountLinks.loginDataStore;
-    if (this.channelId === KEY_IN_LOGIN_DATA_CHANNEL && store) {
-      store.read((d) => cb(!!(d && d.userId && d.loginKey)));
+    if (this.channelId !== KEY_IN_LOGIN_DATA_CHANNEL) {
+      cb(true);
       return;
     }
-    cb(true);
+    const store = AccountLinks.loginDataStore;
+    if (store) store.read((d) => cb(!!(d && d.userId && d.loginKey)));
+    else cb(false);
   }
 
   /** Request parameters: game id, then the login (or the player's id), then the fields given. */
