@@ -1,0 +1,216 @@
+import { Rectangle } from 'pixi.js';
+import { Stage, StageScaleMode } from '../../platform/display/Stage';
+import { Event } from '../../platform/event/Event';
+import { Group } from '../../platform/ui/Group';
+import { GlobalNames } from '../core/GlobalNames';
+import { BaseUtil } from './BaseUtil';
+import { Log } from './Log';
+
+const log = new Log('layerUtil');
+
+/**
+ * The layer root: layers stacked by id, views added by layer id, and the fitting of the design screen to
+ * the stage with the width-to-height ratio clamped (letterboxed and masked outside it).
+ */
+export class LayerUtil extends BaseUtil {
+  container: any = null;
+  stage: any = null;
+  gameWidth = NaN;
+  gameHeight = NaN;
+  minWsH = NaN;
+  maxWsH = NaN;
+  width = NaN;
+  height = NaN;
+  scale = NaN;
+  readonly layers: any[] = [];
+  defaultLayerIndex = 0;
+  isStageResizeChange = false;
+  isStageActivate = true;
+
+  setContainer(root: any, gameWidth: number, gameHeight: number, minWsH: number, maxWsH: number): void {
+    this.stage?.removeEventListener(Event.ACTIVATE, this.onStageActivate, this);
+    this.stage?.removeEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
+    this.container = root;
+    this.stage = root?.stage ?? Stage.current;
+    this.gameWidth = gameWidth;
+    this.gameHeight = gameHeight;
+    this.minWsH = minWsH;
+    this.maxWsH = maxWsH;
+    this.width = gameWidth;
+    this.height = gameHeight;
+    this.scale = 1;
+    this.isStageActivate = true;
+    this.stage?.addEventListener(Event.ACTIVATE, this.onStageActivate, this);
+    this.stage?.addEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
+  }
+
+  onStageActivate(): void {
+    this.isStageActivate = true;
+  }
+
+  onStageDeactivate(): void {
+    this.isStageActivate = false;
+  }
+
+  setResizeWhenStageChange(flag: boolean): void {
+    this.isStageResizeChange = flag;
+    this.stage?.removeEventListener(Event.RESIZE, this.onStageReszie, this);
+    if (flag) {
+      this.stage?.addEventListener(Event.RESIZE, this.onStageReszie, this);
+      this.onStageReszie();
+    }
+  }
+
+  getContainer(): any {
+    return this.container;
+  }
+
+  getStage(): any {
+    return this.stage;
+  }
+
+  /** Logical screen width in design units, truncated. */
+  getWidth(): number {
+    return Math.trunc(this.width / this.scale);
+  }
+
+  getHeight(): number {
+    return Math.trunc(this.height / this.scale);
+  }
+
+  setDefaultLayerIndex(id: number): void {
+    this.defaultLayerIndex = id;
+  }
+
+  createLayer(id: number, touchEnabled: boolean, touchChildren: boolean): void {
+    if (this.layers[id]) return;
+    const g = new Group();
+    g.touchEnabled = touchEnabled;
+    g.touchChildren = touchChildren;
+    g.name = 'layer' + id;
+    (g as any).$layerId = id;
+    this.sizeLayer(g);
+    this.layers[id] = g;
+    this.showLayer(id);
+  }
+
+  /** Puts a stored layer into the root between the first pair of ids around its own. */
+  showLayer(id: number): void {
+    const layer = this.layers[id];
+    const root = this.container;
+    if (!layer || !root || layer.parent === root) return;
+    const idOf = (c: any) => (c && this.layers[c.$layerId] === c ? (c.$layerId as number) : -1);
+    const n = root.numChildren;
+    for (let i = 0; i + 1 < n; i++) {
+      const lo = idOf(root.getChildAt(i));
+      const hi = idOf(root.getChildAt(i + 1));
+      if (lo < id && hi > id) {
+        root.addChildAt(layer, i + 1);
+        return;
+      }
+    }
+    root.addChild(layer);
+  }
+
+  hideLayer(id: number): void {
+    const layer = this.layers[id];
+    if (layer?.parent) layer.parent.removeChild(layer);
+  }
+
+  destroyLayer(id: number): any {
+    const layer = this.layers[id];
+    if (!layer) return undefined;
+    this.hideLayer(id);
+    delete this.layers[id];
+    return layer;
+  }
+
+  getLayer(id: number): any {
+    return this.layers[id < 0 ? this.defaultLayerIndex : id];
+  }
+
+  swapLayer(a: number, b: number): void {
+    const la = this.layers[a];
+    const lb = this.layers[b];
+    const root = this.container;
+    if (!la || !lb || la.parent !== root || lb.parent !== root) return;
+    root.swapChildren(la, lb);
+  }
+
+  addChild<T>(child: T, id = -1): T {
+    this.getLayer(id)?.addChild(child);
+    return child;
+  }
+
+  /** `index` is a position inside the layer, not a layer id. */
+  addChildAt<T>(child: T, index: number, id = -1): T {
+    this.getLayer(id)?.addChildAt(child, index);
+    return child;
+  }
+
+  removeChild<T>(child: T): T {
+    const p = (child as any)?.parent;
+    if (p && this.layers.includes(p)) p.removeChild(child);
+    return child;
+  }
+
+  /** Refits the root to the stage. */
+  onStageReszie(_e?: Event): void {
+    const stage = this.stage;
+    if (!stage) return;
+    this.width = stage.stageWidth;
+    this.height = stage.stageHeight;
+    this.scale = 1;
+    let clamped = false;
+    const ratio = this.width / this.height;
+    if (ratio < this.minWsH) {
+      this.height = this.width / this.minWsH;
+      clamped = true;
+    } else if (ratio > this.maxWsH) {
+      this.width = this.height * this.maxWsH;
+      clamped = true;
+    }
+    const mode = stage.scaleMode;
+    if (mode === StageScaleMode.FIXED_WIDTH) {
+      if (clamped) this.applyFitScale();
+      else {
+        const root = this.container;
+        root.scaleX = root.scaleY = 1;
+        root.x = root.y = 0;
+        root.mask = null;
+      }
+    } else if (mode === StageScaleMode.NO_SCALE) this.applyFitScale();
+    this.sizeLayers();
+  }
+
+  applyFitScale(): void {
+    const stage = this.stage;
+    const root = this.container;
+    this.scale = Math.min(this.width / this.gameWidth, this.height / this.gameHeight);
+    root.scaleX = root.scaleY = this.scale;
+    root.x = stage.stageWidth > this.width ? (stage.stageWidth - this.width) / 2 : 0;
+    root.y = stage.stageHeight > this.height ? (stage.stageHeight - this.height) / 2 : 0;
+    const w = this.getWidth();
+    const h = this.getHeight();
+    if (Math.trunc(stage.stageHeight / this.scale) !== h || Math.trunc(stage.stageWidth / this.scale) !== w) {
+      root.mask = new Rectangle(0, 0, w, h);
+      log.log('fit', stage.stageWidth, stage.stageHeight, 'scale', this.scale, 'logical', w, h);
+    } else root.mask = null;
+  }
+
+  /** Layers span the logical screen, so views pinned to their edges cover it. */
+  private sizeLayers(): void {
+    for (const l of this.layers) if (l) this.sizeLayer(l);
+  }
+
+  private sizeLayer(l: any): void {
+    if (isNaN(this.scale)) return;
+    l.width = this.getWidth();
+    l.height = this.getHeight();
+  }
+}
+
+/** The global `layerUtil`. */
+export function layerUtil(): LayerUtil {
+  return GlobalNames.get('layerUtil', () => LayerUtil.getInstance());
+}
