@@ -1,0 +1,100 @@
+import { WebSocket } from 'ws';
+import { Messager, type WebSocketClass } from '../../src/framework/net/Messager';
+import { MsgUtil } from '../../src/protocol/MsgUtil';
+import '../../src/protocol/catalogue/ProtoCatalogue';
+
+/** A received message: command id and the record the client's parser made of it. */
+export interface Received {
+  id: number;
+  msg: any;
+}
+
+const LISTENED = [1, 2, 6, 7, 12, 13, 59, 116, 138];
+
+/** A `ws` socket class that connects to a path of the address the socket names. */
+function socketOnPath(path: string): WebSocketClass {
+  return class extends WebSocket {
+    constructor(url: string) {
+      super(url + path);
+    }
+  } as unknown as WebSocketClass;
+}
+
+/**
+ * A test client made of the project's own socket (`Messager`) and command table (`MsgUtil`), talking to the
+ * stand-in servers over real sockets.
+ */
+export class TestClient {
+  readonly messager = new Messager();
+  readonly msgUtil = new MsgUtil();
+  readonly received: Received[] = [];
+  private waiters: { id: number; ok: (r: Received) => void }[] = [];
+  private readonly taken = new Set<Received>();
+
+  constructor() {
+    this.messager.setParser(this.msgUtil);
+    this.msgUtil.setMessager(this.messager);
+    for (const id of LISTENED) this.messager.addMsgListener(id, (msg) => this.take(id, msg));
+  }
+
+  /** Connects to host:port on `path`. */
+  static async connect(host: string, port: number, path: string, ms = 3000): Promise<TestClient> {
+    const c = new TestClient();
+    Messager.webSocketClass = socketOnPath(path);
+    try {
+      c.messager.connect(host, port);
+    } finally {
+      Messager.webSocketClass = null;
+    }
+    const end = Date.now() + ms;
+    while (!c.messager.connected) {
+      if (Date.now() > end) throw new Error('not connected to ' + path);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    return c;
+  }
+
+  /** The earliest message of `id` not taken yet, waiting for it when none is held. */
+  next(id: number, ms = 3000): Promise<any> {
+    const held = this.received.find((r) => r.id === id && !this.taken.has(r));
+    if (held) {
+      this.taken.add(held);
+      return Promise.resolve(held.msg);
+    }
+    return new Promise((ok, fail) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        fail(new Error(`no message ${id} within ${ms} ms`));
+      }, ms);
+      const waiter = {
+        id,
+        ok: (r: Received) => {
+          clearTimeout(timer);
+          ok(r.msg);
+        },
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  /** Ids received since `from`. */
+  idsSince(from: number): number[] {
+    return this.received.slice(from).map((r) => r.id);
+  }
+
+  close(): void {
+    this.messager.closeSocket();
+    this.messager.resetSocket();
+    this.messager.clearWaitPingClientTimeout();
+  }
+
+  private take(id: number, msg: unknown): void {
+    const r = { id, msg };
+    this.received.push(r);
+    const i = this.waiters.findIndex((w) => w.id === id);
+    if (i < 0) return;
+    const [w] = this.waiters.splice(i, 1);
+    this.taken.add(r);
+    w.ok(r);
+  }
+}
