@@ -425,8 +425,8 @@ describe('sample tables', () => {
     expect([...kinds].sort((a, b) => a - b)).toEqual(
       Object.keys(TypeConst.SkillEffType.typeDesc).map(Number),
     );
-    const buffTypes = new Set(sheets.getBuffInfoAry().map((b) => b.type));
-    expect([...buffTypes].sort()).toEqual([1, 2, 3, 4]);
+    const buffTypes = new Set([...buffs].map((b) => sheets.getBuffInfo(b)!.type));
+    expect([...buffTypes].sort()).toEqual(Object.keys(TypeConst.BuffType.typeDesc).map(Number));
     const effectTypes = new Set(
       sheets.getBuffInfoAry().flatMap((b) => [b.effectType1, b.effectType2, b.effectType3]),
     );
