@@ -4,7 +4,8 @@
  * same tables always give the same bytes.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
 /** Local-time fields, so the stored DOS time is the same in every time zone. */
@@ -41,4 +42,18 @@ export async function packTables(srcDir: string, outFile: string): Promise<void>
   const bytes = packTableBytes(srcDir);
   mkdirSync(dirname(outFile), { recursive: true });
   writeFileSync(outFile, bytes);
+}
+
+// `node --import tsx tools/tables/packTables.ts [srcDir] [outFile]` packs by hand.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const src = process.argv[2] ?? join(root, 'data', 'tables');
+  const out = process.argv[3] ?? join(root, 'public', 'resource', 'item_10001.jpg');
+  packTables(src, out).then(
+    () => console.log(`tables packed into ${out}`),
+    (e) => {
+      console.error('table packing failed:', e);
+      process.exitCode = 1;
+    },
+  );
 }
