@@ -15,9 +15,7 @@ export interface SmallBattle {
  * one kind (levels 1 to 3, tids 3001–3003): seat 1's main at (320, 100), its mirror for seat 2 and a
  * neutral one at (120, 500). Seats 1 and 2 each have a lord; soldiers are type 2001.
  */
-export function smallBattle(
-  options: { heroes?: number; setup?: (t: FixtureTables) => void } = {},
-): SmallBattle {
+export function battleTables(setup?: (t: FixtureTables) => void): FixtureTables {
   const tables = new FixtureTables();
   FightTables.source = tables;
   BattleMap.resetParams();
@@ -58,7 +56,14 @@ export function smallBattle(
   lm(1, 1, true, 320, 100);
   lm(2, 2, true, 320, 900);
   lm(3, NaN, false, 120, 500);
-  options.setup?.(tables);
+  setup?.(tables);
+  return tables;
+}
+
+export function smallBattle(
+  options: { heroes?: number; setup?: (t: FixtureTables) => void } = {},
+): SmallBattle {
+  const tables = battleTables(options.setup);
 
   const fight = new StubFight();
   fight.mapInfo = tables.mapRows[1];
