@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -146,6 +146,27 @@ describe('login and game servers', () => {
     expect(again.init.sysInitData.sysUserData.userData.name).toBe('新玩家');
   });
 
+  it('fills a new player from the tables and sends the large init compressed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tables-'));
+    const row = (tid: number, name: string, type: number) =>
+      [tid, name, '说明', 1, 1, 1, 1, type, 0, 1, 1, 1, '', '[]', '[]', 0, 0, 0, 0, 0].join('`');
+    const heroes = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009];
+    const items = [row(1, '铜钱', 1), ...heroes.map((t) => row(t, '英雄' + t, 3)), row(2001, '小兵', 5)];
+    writeFileSync(join(dir, 'ItemInfo.txt'), items.join('\n'));
+    writeFileSync(join(dir, 'ShopInfo.txt'), ['1`1`商店一', '2`1`商店二'].join('\n'));
+    const lines: string[] = [];
+    NetLog.setSink((_level, line) => lines.push(line));
+    const s = await start({ tablesDir: dir });
+    const { init } = await enter(s, await guest(s));
+    NetLog.setSink(() => {});
+    const role = init.sysInitData.sysRoleData;
+    expect(role.heros.map((h) => h.tid)).toEqual(heroes.slice(0, 8));
+    expect(role.buZhenData.getCards(0)).toEqual(heroes.slice(0, 8));
+    expect(role.buZhenData.getXbs(0)).toEqual([2001]);
+    expect(init.sysInitData.sysShopData.shopDatas.map((d) => d.tid)).toEqual([1, 2]);
+    expect(lines.some((l) => l.includes('消息压缩') && l.includes(' 13 '))).toBe(true);
+  });
+
   it.each([
     ['an unknown token', { username: 'nobody', loginToken: 'x' }, '登录已失效，请重新登录！'],
     ['no login data', null, '参数错误！'],
@@ -167,7 +188,6 @@ describe('login and game servers', () => {
     expect((await c.next(7)).notice).toBe(IdKey.NoticeInfo.sys_relogin_force);
     // a later login replaces the key: the first one stops working
     const second = await login(s, ld);
-    const from = c.received.length;
     c.msgUtil.userEnterGame(reply.accountId, reply.loginKey, 1);
     expect((await c.next(7, 3000)).notice).toBe(IdKey.NoticeInfo.sys_relogin_force);
     c.msgUtil.userEnterGame(second.accountId, second.loginKey, 1);
@@ -249,7 +269,6 @@ describe('login and game servers', () => {
     const first = await enter(s, ld);
     let closed = false;
     first.c.messager.addEventListener('close', () => (closed = true));
-    const from = first.c.received.length;
     await enter(s, ld);
     expect((await first.c.next(1, 2000)).notice).toBe(IdKey.NoticeInfo.sys_login_repeat);
     await until(() => closed);
@@ -279,7 +298,6 @@ describe('login and game servers', () => {
   it('matches a lone player with a bot after the wait and names the room in 116', async () => {
     const s = await start({ botDelayMs: 150 });
     const { c } = await enter(s, await guest(s));
-    const from = c.received.length;
     c.msgUtil.fightStart(3, 1);
     const started = await c.next(59, 2000);
     expect([started.type, started.nVnType]).toEqual([3, 1]);
