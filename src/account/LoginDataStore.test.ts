@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { commonUtil } from '../framework/utils/CommonUtil';
+import { DefaultRuntimeInfo } from '../framework/utils/RuntimeInfo';
+import { StorageCoderSettings } from '../framework/utils/StorageCoderSettings';
+import { ManualClock } from '../platform/time/ManualClock';
 import { CredentialCipher } from './CredentialCipher';
 import { MemoryCredentialKeyStore } from './CredentialKeyStore';
-import { LOGIN_DATA_KEY, LoginDataStore } from './LoginDataStore';
+import { CommonLoginStorage, LOGIN_DATA_KEY, LoginDataStore } from './LoginDataStore';
 import { MemoryLoginStorage } from './testkit';
 
 describe('sealed credentials', () => {
@@ -95,5 +99,56 @@ describe('another writer of the same key', () => {
     expect(await store.read()).toEqual({ username: 'b', password: 'typed' });
     expect(CredentialCipher.isProtected((storage.get(LOGIN_DATA_KEY) as any).password)).toBe(true);
     expect(store.readPlain()).toEqual({ username: 'b', password: '*' });
+  });
+});
+
+describe('over the framework local storage', () => {
+  function kv() {
+    const m = new Map<string, string>();
+    return {
+      m,
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => void m.set(k, v),
+      removeItem: (k: string) => void m.delete(k),
+    };
+  }
+
+  afterEach(() => {
+    commonUtil().setPageStorage(null);
+    commonUtil().setShellBridge(null);
+    commonUtil().setRuntimeInfo(new DefaultRuntimeInfo());
+  });
+
+  it('keeps the record coded in the page store, credentials sealed', async () => {
+    const page = kv();
+    commonUtil().setPageStorage(page);
+    const store = new LoginDataStore(
+      new CommonLoginStorage(),
+      new CredentialCipher(new MemoryCredentialKeyStore()),
+    );
+    await store.write({ username: 'n', loginToken: 'tok', userId: 5, loginKey: 'lk' });
+    const text = [...page.m.values()][0];
+    expect(text.startsWith(StorageCoderSettings.marker)).toBe(true);
+    expect(text).not.toContain('tok');
+    store.forgetMemory();
+    expect(await store.read()).toEqual({ username: 'n', loginToken: 'tok', userId: 5, loginKey: 'lk' });
+  });
+
+  it('in an app build asks the shell, and falls back to the page copy when it does not answer', async () => {
+    ManualClock.reset();
+    const page = kv();
+    commonUtil().setPageStorage(page);
+    const calls: string[] = [];
+    commonUtil().setShellBridge({ call: (name) => void calls.push(name), addCallback: () => {} });
+    const info = new DefaultRuntimeInfo();
+    info.runtimeType = () => 'native';
+    info.os = () => 'Android';
+    commonUtil().setRuntimeInfo(info);
+    const storage = new CommonLoginStorage();
+    page.setItem(LOGIN_DATA_KEY, JSON.stringify({ username: 'page' }));
+    const got = storage.getAsync(LOGIN_DATA_KEY);
+    expect(calls).toEqual(['get_local_storage']);
+    ManualClock.advance(2500);
+    expect(await got).toEqual({ username: 'page' });
   });
 });

@@ -1,5 +1,6 @@
-import { defaultKeyValueStore } from '../framework/utils/KeyValueStore';
+import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
+import { clearDelay, setDelay } from '../platform/time/Timer';
 import { CredentialCipher } from './CredentialCipher';
 
 /** The account platform's login record (the saved form of `loginData`). */
@@ -21,6 +22,8 @@ export interface LoginData {
 /** JSON values by key: the page storage, or the framework's local storage utility once wired. */
 export interface ILoginStorage {
   get(key: string): unknown;
+  /** A read that may answer later (the app shell's storage). */
+  getAsync?(key: string): Promise<unknown>;
   set(key: string, value: unknown): void;
   remove(key: string): void;
 }
@@ -29,31 +32,41 @@ export interface ILoginStorage {
 export const LOGIN_DATA_KEY = 'bqrn_loginData';
 
 /** Fields that are credentials: never kept in clear in storage. */
-export const CREDENTIAL_FIELDS = ['password', 'userPhoneKey', 'loginToken', 'smsCode'] as const;
+export const CREDENTIAL_FIELDS = ['password', 'userPhoneKey', 'loginToken', 'smsCode', 'loginKey'] as const;
+
+/** How long a read waits for the app shell's storage. */
+const SHELL_WAIT_MS = 2500;
 
 const log = new Log('LoginDataStore');
 
-/** JSON over the page's localStorage; write errors (quota, private mode) are ignored. */
-export class PageLoginStorage implements ILoginStorage {
+/** The framework's local storage: its character coding, and the app shell's storage in app builds. */
+export class CommonLoginStorage implements ILoginStorage {
   get(key: string): unknown {
-    try {
-      const text = defaultKeyValueStore()?.getItem(key);
-      return text ? JSON.parse(text) : null;
-    } catch {
-      return null;
-    }
+    return commonUtil().getLocalStorage(key) ?? null;
+  }
+
+  /** Asks the shell in app builds; a shell that does not answer in time leaves the page's copy. */
+  getAsync(key: string): Promise<unknown> {
+    return new Promise((ok) => {
+      let done = false;
+      let timer = 0;
+      const finish = (value: unknown) => {
+        if (done) return;
+        done = true;
+        if (timer) clearDelay(timer);
+        ok(value ?? null);
+      };
+      commonUtil().getLocalStorage(key, finish);
+      if (!done) timer = setDelay(() => finish(this.get(key)), SHELL_WAIT_MS);
+    });
   }
 
   set(key: string, value: unknown): void {
-    try {
-      defaultKeyValueStore()?.setItem(key, JSON.stringify(value));
-    } catch {}
+    commonUtil().setLocalStorage(key, value, true);
   }
 
   remove(key: string): void {
-    try {
-      defaultKeyValueStore()?.removeItem(key);
-    } catch {}
+    commonUtil().removeLocalStorage(key, true);
   }
 }
 
@@ -73,7 +86,7 @@ export class LoginDataStore {
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
-    storage: ILoginStorage = new PageLoginStorage(),
+    storage: ILoginStorage = new CommonLoginStorage(),
     cipher = new CredentialCipher(),
     key = LOGIN_DATA_KEY,
   ) {
@@ -105,7 +118,7 @@ export class LoginDataStore {
   read(): Promise<LoginData | null> {
     return this.queue(async () => {
       if (this.current !== undefined && this.isOurs()) return this.current ? { ...this.current } : null;
-      const raw = this.storage.get(this.key);
+      const raw = this.storage.getAsync ? await this.storage.getAsync(this.key) : this.storage.get(this.key);
       this.current = undefined;
       if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
       const record: LoginData = { ...(raw as LoginData) };
@@ -152,6 +165,21 @@ export class LoginDataStore {
   private track(fn: () => Promise<void>): Promise<void> {
     this.pending++;
     return this.queue(fn).finally(() => this.pending--);
+  }
+
+  /** The same store in the callback form other service clients use (read, save, remove). */
+  callbackForm(): {
+    read(cb: (data: LoginData | null) => void): void;
+    save(data: LoginData): void;
+    remove(): void;
+  } {
+    return {
+      read: (cb) => {
+        this.read().then(cb, () => cb(null));
+      },
+      save: (data) => void this.write(data),
+      remove: () => void this.remove(),
+    };
   }
 
   /** Forgets the memory copy (a fresh start of the page, in tests). */

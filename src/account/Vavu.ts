@@ -1,5 +1,6 @@
-import { Http } from '../framework/net/Http';
+import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
+import { AccountHttp } from './AccountHttp';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
 import { SmrzRule, SmrzStatus } from './SmrzRule';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
@@ -110,24 +111,26 @@ const DATA_ERROR = '数据异常！';
 function defaultHooks(): VavuHooks {
   const g = globalThis as any;
   return {
-    homeUrl: () => '',
+    homeUrl: () => commonUtil().getQVHomeUrl(),
     toast: (text) => log.warn(text),
     openLoginBox: () => {},
     stat: () => {},
     currentChannel: () => null,
     serverNow: () => null,
     nowMs: () => Date.now(),
-    subGameIndex: () => null,
-    resVersion: () => Math.random(),
-    pageOption: (name) => {
-      try {
-        return new URLSearchParams(String(g.location?.search ?? '')).get(name) ?? undefined;
-      } catch {
-        return undefined;
-      }
+    subGameIndex: () => {
+      const v = commonUtil().getSubGameIndex();
+      const n = Number(v);
+      return v === undefined || v === null || v === '' || !Number.isInteger(n) ? null : n;
     },
-    isWxWeb: () => /micromessenger/i.test(String(g.navigator?.userAgent ?? '')) && !g.wx && !g.qq && !g.tt,
-    isIos: () => /iphone|ipad|ipod|mac os/i.test(String(g.navigator?.userAgent ?? '')),
+    // start-up sets the resource utility's version (its module needs the display engine)
+    resVersion: () => Math.random(),
+    pageOption: (name) => commonUtil().getRuntimeInfo().pageOption(name),
+    isWxWeb: () => commonUtil().isWxWeb(),
+    isIos: () => {
+      const os = commonUtil().getRuntimeInfo().os();
+      return os === 'iOS' || os === 'Mac OS';
+    },
     pageUrl: () => String(g.location?.href ?? ''),
     referrer: () => String(g.document?.referrer ?? ''),
     loadText: (url, done) => {
@@ -139,7 +142,7 @@ function defaultHooks(): VavuHooks {
           () => done(null),
         );
     },
-    http: () => new Http(),
+    http: () => AccountHttp.create(),
     window: () => (typeof g.addEventListener === 'function' ? (g as VavuWindow) : null),
     messageOrigins: () => [],
     topOrigin: () => null,
