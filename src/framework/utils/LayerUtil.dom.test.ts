@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Stage, StageScaleMode } from '../../platform/display/Stage';
 import { Group } from '../../platform/ui/Group';
