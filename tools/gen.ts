@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONTS, LETTER_SHEETS, SHEETS } from './art/keys';
 import { drawBitmapFont, drawSheet, letterSheetAsSheet } from './art/draw';
+import { resInfoFiles } from './art/resinfo';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'resource');
@@ -95,6 +96,8 @@ export async function generate(force = false): Promise<boolean> {
     ),
   };
   write(join(OUT, 'default.res.json'), JSON.stringify(manifest, null, 1));
+
+  for (const f of resInfoFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
 
   const packer = join(ROOT, 'tools', 'tables', 'packTables.ts');
   if (existsSync(packer) && existsSync(join(ROOT, 'data', 'tables'))) {
