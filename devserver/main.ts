@@ -40,6 +40,8 @@ export interface DevServerOptions {
   botDelayMs?: number;
   /** Interval of the game server's ping, ms. */
   pingIntervalMs?: number;
+  /** Address the clients are sent to for the game and room servers (the host itself by default). */
+  publicAddress?: (host: Host) => { host: string; port: number; portHttps: number };
   /** The battle room server; rooms only wait to be taken until it exists. */
   rooms?: (host: Host) => RoomService;
 }
@@ -61,16 +63,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const vavu = registerVavu(host, { dataFile: opts.accountFile, log: opts.quiet ? () => {} : undefined });
 
   const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
+  const address = () =>
+    opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: host.httpPort, portHttps: host.httpPort };
   const servers = (): ServerEntry[] => [
-    {
-      uid: 1,
-      serverIndex: 1,
-      name: '测试服',
-      host: '127.0.0.1',
-      port: host.httpPort,
-      portHttps: host.httpPort,
-      openDate: 0,
-    },
+    { uid: 1, serverIndex: 1, name: '测试服', openDate: 0, ...address() },
   ];
   const login = new LoginServer({
     store,
@@ -81,9 +77,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       return a ? { identity: 'vavu:' + a.uid } : null;
     },
   });
-  const rooms =
-    opts.rooms?.(host) ??
-    new PendingRooms(() => ({ host: '127.0.0.1', port: host.httpPort, portHttps: host.httpPort }));
+  const rooms = opts.rooms?.(host) ?? new PendingRooms(address);
   const game = new GameServer({
     store,
     servers,

@@ -13,6 +13,7 @@ const CHEST_SLOTS = 4;
 const START_MONEY = 1000;
 const START_VIP_MONEY = 100;
 const ACTIVITY_DAYS = 30;
+const ZONE_SEC = 8 * 3600;
 
 /**
  * The `SystemInitData` wire form of a player who has just created the role: the starting heroes and deck
@@ -23,6 +24,8 @@ export class NewPlayerState {
 
   build(role: RoleEntry, username: string, nowMs: number): Record<string, any> {
     const nowSec = Math.floor(nowMs / 1000);
+    // day start on the game's clock (UTC+8)
+    const dayStart = Math.floor((nowSec + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
     const items = this.tables.rows<ItemInfo>('ItemInfo');
     const heroes = items.filter((i) => i.type === ItemType.hero).slice(0, DECK_SLOTS);
     const soldier = items.find((i) => i.type === ItemType.xiaobing);
@@ -69,10 +72,18 @@ export class NewPlayerState {
     return {
       0: {
         0: { 0: nowMs },
-        1: {},
+        1: { 1: 0, 2: 0 },
         2: [],
-        3: { 0: nowSec, 1: 0, 2: 0, 3: 0, 4: 0 },
+        3: { 0: dayStart, 1: 0, 2: 0, 3: 0, 4: 0 },
         4: { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0 },
+        5: 0,
+        6: 0,
+        7: 0,
+        8: 0,
+        9: 0,
+        10: 0,
+        11: 0,
+        12: 0,
       },
       1: { 0: userData, 1: { 0: 0, 1: 0, 2: 0, 3: 1, 4: 0, 5: heroes.length } },
       2: {
