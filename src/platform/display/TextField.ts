@@ -229,9 +229,14 @@ export class TextField extends DisplayObject {
   }
 
   private layoutPlain(): void {
-    const wrap = !isNaN(this.$w) && (this.$wordWrap || this.$multiline) ? this.$w : 0;
-    const lineText = this.$multiline || wrap ? this.$text : this.$text.replace(/\r?\n/g, ' ');
-    const t = new Text({ text: lineText, style: this.styleFor({}, wrap) });
+    const canWrap = !isNaN(this.$w) && (this.$wordWrap || this.$multiline);
+    const lineText = this.$multiline || canWrap ? this.$text : this.$text.replace(/\r?\n/g, ' ');
+    let t = new Text({ text: lineText, style: this.styleFor({}, 0) });
+    // wrap only when the text does not fit: wrapping at its own width would break the last word
+    if (canWrap && t.width - 4 > this.$w + 0.5) {
+      t.destroy();
+      t = new Text({ text: lineText, style: this.styleFor({}, this.$w) });
+    }
     this.textW = lineText ? t.width - 4 : 0;
     this.textH = lineText ? t.height - 4 : 0;
     t.x = this.alignX(this.textW) - 2;

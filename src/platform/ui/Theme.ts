@@ -1,3 +1,5 @@
+import { SkinRegistry } from './SkinRegistry';
+
 /** Gives the UI kit the theme: component kinds to default layout names. */
 export interface ThemeAdapter {
   getTheme(url: string, onSuccess: (theme: any) => void, onError: () => void, thisObject: any): void;
@@ -59,6 +61,8 @@ class ThemeImpl {
       const kind = Object.prototype.hasOwnProperty.call(c, 'kindName') ? c.kindName : c.name;
       const s = this.skins.get(kind);
       if (s) return s;
+      // compiled layouts stand in for the theme: a kind's layout is its name plus "Skin"
+      if (SkinRegistry.hasSkin(kind + 'Skin')) return kind + 'Skin';
     }
     return null;
   }
