@@ -186,3 +186,24 @@ describe('stand-in account platform', () => {
     }
   });
 });
+
+describe('stand-in account platform log', () => {
+  it('never writes passwords or tokens, even for a broken payload', async () => {
+    const lines: string[] = [];
+    const host = await startHost({ httpPort: 0, log: () => {} });
+    hosts.push(host);
+    register(host, { log: (l) => lines.push(l) });
+    const url = host.url + VavuSettings.basePath + vavuCommandName('regist');
+    const post = (body: string) =>
+      fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+    await post(Http.paramText({ loginData: { username: 'logme', password: 'hunter2secret' } }, true));
+    await post('qvd=' + encodeURIComponent('{"loginData":{"password":"hunter2secret"'));
+    const again = await (
+      await post(Http.paramText({ loginData: { username: 'logme', password: 'x' } }, true))
+    ).json();
+    expect(lines.join('\n')).not.toContain('hunter2secret');
+    expect(lines.join('\n')).not.toMatch(/loginToken|sign/);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(again.error).toBe('该用户名已被注册！');
+  });
+});

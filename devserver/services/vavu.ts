@@ -457,7 +457,10 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     } catch (e) {
       if (e instanceof Refusal) reply(res, 200, { error: e.message });
       else {
-        log(`bad request to ${name}: ${(e as Error).message}`);
+        // a parse error's message quotes the payload, which may hold a password
+        log(
+          `bad request to ${name}: ${e instanceof SyntaxError ? 'payload is not JSON' : (e as Error).message}`,
+        );
         reply(res, 200, { error: '参数错误！' });
       }
     }

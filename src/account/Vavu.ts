@@ -1,3 +1,4 @@
+import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { AccountHttp } from './AccountHttp';
@@ -891,4 +892,9 @@ export class Vavu {
     }
     return undefined;
   }
+}
+
+/** The process-wide account platform client (`vavu`). */
+export function vavu(): Vavu {
+  return GlobalNames.get('vavu', () => Vavu.getInstance());
 }
