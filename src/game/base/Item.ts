@@ -1,0 +1,20 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import type { ItemInfo } from '../../config/ItemInfo';
+import { ItemData } from '../../protocol/records/ItemData';
+
+/** An item with its count, and room for views to keep display state. */
+export class Item extends ItemData {
+  customObj: Record<string, any> = {};
+
+  /** A new item with only `tid` and `count`. */
+  clone(): Item {
+    const c = new Item();
+    c.tid = this.tid;
+    c.count = this.count;
+    return c;
+  }
+
+  get itemInfo(): ItemInfo | undefined {
+    return sheetUtil.getItemInfo(this.tid);
+  }
+}

@@ -1,0 +1,10 @@
+/** One entry of a ranking board. */
+export class Rank {
+  constructor(
+    /** the board's type id */
+    public rankType = 0,
+    public rankData: any = null,
+    /** entries on the board */
+    public rankLen = 0,
+  ) {}
+}
