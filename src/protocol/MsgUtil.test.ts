@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Messager } from '../framework/net/Messager';
 import { ProtoData } from '../game/base/ProtoData';
 import { COMMANDS } from './CommandTable';
@@ -51,6 +51,21 @@ describe('MsgUtil send operations', () => {
   ])('%s(%j) sends %i with %j', (op, args, id, wire) => {
     (util as any)[op](...args);
     expect(sender.sent).toEqual([[id, wire]]);
+  });
+
+  it('sends developer commands only in development builds', () => {
+    util.addZcBox();
+    expect(sender.sent.map(([id]) => id)).toEqual([70]);
+    vi.stubEnv('DEV', false);
+    try {
+      util.addZcBox();
+      util.commonGmCommand('add', 1);
+      util.fightGetErrorRecords();
+      util.sysPing();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(sender.sent.map(([id]) => id)).toEqual([70, 2]);
   });
 
   it('sends a record argument as its wire object, keyed by field index', () => {

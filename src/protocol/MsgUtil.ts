@@ -1,3 +1,4 @@
+import { DEV_ONLY_COMMANDS, isDevBuild } from './devBuild';
 import type { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
 import { MsgParser } from '../game/base/MsgParser';
@@ -171,6 +172,10 @@ export class MsgUtil extends MsgParser {
     const target: Pick<Messager, 'sendMsg'> | null = this.messager;
     if (!target) {
       NetLog.error('MsgUtil has no socket, command not sent:', String(id));
+      return;
+    }
+    if (DEV_ONLY_COMMANDS.includes(id) && !isDevBuild()) {
+      NetLog.error('developer command refused outside development builds:', String(id));
       return;
     }
     target.sendMsg(id, this.packArgs(...args));

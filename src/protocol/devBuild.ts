@@ -1,7 +1,7 @@
 /** True only in a development build (Vite's dev flag); production bundles drop what it guards. */
 export function isDevBuild(): boolean {
-  const env = (import.meta as { env?: { DEV?: boolean } }).env;
-  return !!env && env.DEV === true;
+  // plain Node (the stand-in servers under tsx) has no import.meta.env
+  return import.meta.env?.DEV === true;
 }
 
 /** Developer and operator commands (GM command, add chest, error records): sent only in development builds. */
