@@ -1,7 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
-import { startDevServers, type DevServers } from '../../devserver/main';
+import { TestClient } from '../../devserver/common/TestClient';
+import { SOCKET_PATHS, startDevServers, type DevServers } from '../../devserver/main';
 import { register as registerVavu } from '../../devserver/services/vavu';
 import { TIMEOUT_TEXT } from '../framework/net/Http';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -133,6 +134,22 @@ describe('account registration and login against the stand-in platform', () => {
     await until(() => saved(rig)?.lastSmsCodeDate === 123);
     expect(saved(rig)).toEqual({ userPhone: undefined, lastSmsCodeDate: 123 });
     expect(rig.answers).toEqual([]);
+  });
+
+  it('its answer is login data the login server accepts', async () => {
+    const rig = rigFor();
+    regist(rig, name(), 'pw');
+    await until(() => rig.answers.length === 1);
+    const c = await TestClient.connect('127.0.0.1', servers.host.httpPort, SOCKET_PATHS.login);
+    try {
+      c.msgUtil.userSdkLogin(99999, rig.answers[0][1]);
+      const reply = await c.next(6);
+      expect(reply.error).toBeFalsy();
+      expect(reply.accountId).toBeGreaterThan(0);
+      expect(typeof reply.loginKey).toBe('string');
+    } finally {
+      c.close();
+    }
   });
 
   it('answers (null, null) when nothing is saved and nothing is registered automatically', async () => {
