@@ -1,7 +1,7 @@
 /** A line sink of the stand-in servers. */
 export type LogSink = (line: string) => void;
 
-const SECRET_KEYS = /^(?:password|pwd|pass|passwd|sign|token|loginKey|userKey|key|roomKey|secret)$/i;
+const SECRET_KEYS = /pass|pwd|sign|token|key|secret|code/i;
 
 /**
  * Tagged log lines. Values passed through `describe` never carry secrets: keys that name credentials are

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -293,6 +293,25 @@ describe('login and game servers', () => {
     const user = again.init.sysInitData.sysUserData.userData;
     expect([user.userId, user.name, user.numChangeName]).toEqual([userId, '新名字', 1]);
     expect(again.reply.userDatas[0].name).toBe('新名字');
+  });
+
+  it('stops cleanly with links open and a match waiting, having written the players', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stop-'));
+    const s = await start({ playerFile: join(dir, 'players.json') });
+    const { c, init } = await enter(s, await guest(s), '等待者');
+    const waiting = await client(s, SOCKET_PATHS.login);
+    c.msgUtil.fightStart(3, 1);
+    await c.next(59);
+    let closed = 0;
+    c.messager.addEventListener('close', () => closed++);
+    waiting.messager.addEventListener('close', () => closed++);
+    await s.close();
+    servers = null;
+    await until(() => closed === 2);
+    expect(s.game.sessionCount).toBe(0);
+    expect(s.game.matching.isWaiting(init.sysInitData.sysUserData.userData.userId)).toBe(false);
+    expect(readFileSync(join(dir, 'players.json'), 'utf8')).toContain('等待者');
+    await expect(TestClient.connect('127.0.0.1', s.host.httpPort, SOCKET_PATHS.game, 300)).rejects.toThrow();
   });
 
   it('matches a lone player with a bot after the wait and names the room in 116', async () => {

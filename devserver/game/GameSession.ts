@@ -2,7 +2,6 @@ import type { Frame } from '../../src/framework/net/FrameCodec';
 import type { FrameSocket } from '../common/FrameSocket';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
-import { ServerLog } from '../common/ServerLog';
 import type { GameServer } from './GameServer';
 import type { MatchRequest } from './MatchQueue';
 import type { RoomTicket } from './RoomService';
@@ -65,6 +64,11 @@ export class GameSession {
 
   get userId(): number {
     return this.role?.userId ?? 0;
+  }
+
+  /** Sends a message on this link (pushes of later features and of the room server). */
+  push(id: number, data: unknown): void {
+    this.link.send(id, data);
   }
 
   notice(notice: number | string, data?: unknown): void {
@@ -280,7 +284,7 @@ export class GameSession {
       roomKey: typeof req['8'] === 'string' ? req['8'].substring(0, 64) : '',
     };
     if (Object.values(m).some((v) => Number.isNaN(v)) || m.type <= 0 || m.nVnType < 0 || m.nVnType > 2) {
-      this.server.log.line(`${this.link.peer} match refused: ${ServerLog.describe(d)}`);
+      this.server.log.line(`${this.link.peer} match refused: malformed request`);
       this.notice(Notices.badRequest);
       return;
     }
