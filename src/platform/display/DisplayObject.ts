@@ -306,6 +306,12 @@ export class DisplayObject extends Container {
     return this.toLocal(new Point(x, y), undefined, out);
   }
 
+  /** Whether the stage point lies inside the object's bounds on screen. */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    if (!this.visible) return false;
+    return this.getBounds().rectangle.contains(stageX, stageY);
+  }
+
   /** Bounds in the parent's (or `target`'s) units. */
   getTransformedBounds(target: Container | null = this.parent, out = new Rectangle()): Rectangle {
     const b = this.getBounds().rectangle;

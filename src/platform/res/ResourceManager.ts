@@ -187,6 +187,7 @@ export class ResourceManager extends EventDispatcher {
         data = sub === undefined ? e.data : this.subOf(e, sub);
       } catch {
         data = null;
+        this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, '', e.item));
       }
     }
     cb?.call(thisObj, data, key);
@@ -210,6 +211,8 @@ export class ResourceManager extends EventDispatcher {
       data = await this.loadEntry(e);
     } catch {
       data = null;
+      this.byUrl.delete(url);
+      this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, '', e.item));
     }
     cb?.call(thisObj, data, url);
     return data;

@@ -261,6 +261,7 @@ export class UIComponent extends DisplayObjectContainer {
     if (!this.invalidD) return;
     this.invalidD = false;
     this.updateDisplayList(this.$w, this.$h);
+    if (this.$initialized) this.dispatchEventWith(UIEvent.UPDATE_COMPLETE);
   }
 
   private applySize(): void {
