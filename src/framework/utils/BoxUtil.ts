@@ -1,0 +1,118 @@
+import type { BaseBox } from '../comp/BaseBox';
+import { CompEvent } from '../comp/CompEvent';
+import { GlobalNames } from '../core/GlobalNames';
+import { BaseUtil } from './BaseUtil';
+import { layerUtil } from './LayerUtil';
+import { Log } from './Log';
+
+const log = new Log('boxUtil');
+
+export type BoxClass = new () => BaseBox;
+
+/**
+ * Opens boxes by id: builds one from the box class lookup, holds it while open, gives it its data, shows
+ * it in a layer, closes it when opened again (toggle) and forgets it when it closes.
+ */
+export class BoxUtil extends BaseUtil {
+  readonly _boxs: (BaseBox | undefined)[] = [];
+  private getBoxClass: ((id: number) => BoxClass | null | undefined) | null = null;
+
+  setGetBoxClass(lookup: ((id: number) => BoxClass | null | undefined) | null): void {
+    this.getBoxClass = lookup;
+  }
+
+  openBox(
+    boxId: number,
+    data: any = null,
+    toggle = true,
+    triggerType: any = 0,
+    layer = -1,
+  ): BaseBox | undefined {
+    let box = this._boxs[boxId];
+    if (!box) {
+      const cls = this.getBoxClass?.(boxId);
+      if (!cls) {
+        log.error('找不到boxID：' + boxId + '对应的类');
+        return undefined;
+      }
+      box = new cls();
+      box.boxId = boxId;
+      box.addEventListener(CompEvent.BOX_CLOSED, this.onBoxClosed, this);
+      this._boxs[boxId] = box;
+    }
+    box.triggerType = triggerType;
+    box.setData(data);
+    this.showBox(box, toggle, layer);
+    return box;
+  }
+
+  private onBoxClosed(e: CompEvent): void {
+    const box = e.target as BaseBox;
+    box.removeEventListener(CompEvent.BOX_CLOSED, this.onBoxClosed, this);
+    const i = this._boxs.indexOf(box);
+    if (i >= 0) this._boxs[i] = undefined;
+  }
+
+  showBox(box: BaseBox, toggle = true, layer = -1): void {
+    if (box.isShowed) {
+      if (toggle) box.close();
+      return;
+    }
+    box.open(layerUtil().getLayer(layer));
+  }
+
+  hasBox(boxId: number): boolean {
+    return !!this._boxs[boxId];
+  }
+
+  getBox(boxId: number): BaseBox | undefined {
+    return this._boxs[boxId];
+  }
+
+  isBoxShowed(boxId: number): boolean {
+    return !!this._boxs[boxId]?.isShowed;
+  }
+
+  hasBoxShow(): boolean {
+    return this._boxs.some((b) => b?.isShowed);
+  }
+
+  closeBox(boxId: number): void {
+    const b = this._boxs[boxId];
+    if (b?.isShowed) b.close();
+  }
+
+  private each(fn: (b: BaseBox, id: number) => void): void {
+    for (let id = 0; id < this._boxs.length; id++) {
+      const b = this._boxs[id];
+      if (b) fn(b, id);
+    }
+  }
+
+  closeBoxesByTrigger(types: any[]): void {
+    this.each((b) => {
+      if (types.includes(b.triggerType)) b.close();
+    });
+  }
+
+  closeAllBox(): void {
+    this.each((b) => b.close());
+  }
+
+  closeAllBoxExcept(ids: number[]): void {
+    this.each((b, id) => {
+      if (!ids.includes(id)) b.close();
+    });
+  }
+
+  autoCloseOther(box: BaseBox): void {
+    this.each((b) => {
+      if (b !== box && b.autoCloseByOther && b.isShowed) b.close();
+    });
+  }
+}
+
+/** The global `boxUtil`. */
+export function boxUtil(): BoxUtil {
+  return GlobalNames.get('boxUtil', () => BoxUtil.getInstance());
+}
