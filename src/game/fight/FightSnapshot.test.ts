@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { FightSimulation } from './FightSimulation';
+import { fightDigest } from './fightDigest';
+import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
+import { FightCommanType } from './FightTypeConst';
+import type { FightCommandInput } from './FightStartInput';
+
+function runTo(f: FightSimulation, frame: number, cmds = scriptedCommands()): void {
+  while (f.curFrame < frame) stepScripted(f, cmds);
+}
+
+describe('battle snapshot', () => {
+  it('toData then fromData keeps every element object, order and seed; pending actions are new', () => {
+    const f = newScriptedBattle();
+    runTo(f, 950);
+    expect(f.roles.length + f.bullets.length).toBeGreaterThan(0);
+    const before = {
+      roles: f.roles.slice(),
+      bullets: f.bullets.slice(),
+      traps: f.traps.slice(),
+      buffs: f.buffs.slice(),
+    };
+    const seed = f.rand.getSeed();
+    const digest = fightDigest(f);
+    f.fromData(f.toData());
+    expect(f.roles).toEqual(before.roles);
+    f.roles.forEach((r, i) => expect(r).toBe(before.roles[i]));
+    f.bullets.forEach((b, i) => expect(b).toBe(before.bullets[i]));
+    f.buffs.forEach((b, i) => expect(b).toBe(before.buffs[i]));
+    expect([
+      f.addFightData.roles.length,
+      f.removeFightData.roles.length,
+      f.addFightData.buffs.length,
+    ]).toEqual([0, 0, 0]);
+    expect(f.rand.getSeed()).toBe(seed);
+    expect(fightDigest(f)).toBe(digest);
+  });
+
+  it('rolling back 50 frames and stepping again reproduces every frame', () => {
+    const a = newScriptedBattle();
+    const b = newScriptedBattle();
+    runTo(a, 1000);
+    runTo(b, 1000);
+    const snap = a.toData();
+    const check: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      stepScripted(a, scriptedCommands());
+      check.push(JSON.stringify([a.map!.buildings.map((x) => x.hp), a.camps.map((c) => c.curHp)]));
+    }
+    const late = a.roles.slice();
+    a.fromData(snap);
+    expect(a.curFrame).toBe(1000);
+    expect(a.removeFightData.roles.every((r) => late.includes(r))).toBe(true);
+    for (let i = 0; i < 50; i++) {
+      stepScripted(a, scriptedCommands());
+      stepScripted(b, scriptedCommands());
+      expect(JSON.stringify([a.map!.buildings.map((x) => x.hp), a.camps.map((c) => c.curHp)])).toBe(check[i]);
+      expect(fightDigest(a)).toBe(fightDigest(b));
+    }
+  });
+
+  it('a JSON snapshot loads into shells and steps on like the original (the room server’s form)', () => {
+    const a = newScriptedBattle();
+    runTo(a, 1200);
+    const text = JSON.stringify(a.toData());
+    const b = new FightSimulation();
+    b.createShells(scriptedStart());
+    b.fromData(JSON.parse(text));
+    expect(fightDigest(b)).toBe(fightDigest(a));
+    for (let i = 0; i < 300; i++) {
+      stepScripted(a, scriptedCommands());
+      stepScripted(b, scriptedCommands());
+    }
+    expect(fightDigest(b)).toBe(fightDigest(a));
+  });
+
+  it.each([
+    ['not a record', null],
+    ['missing camps', { _dataObj: {}, map: { buildings: [] }, heros: [] }],
+    ['wrong building count', 'buildings'],
+    ['an entry without an id', 'roles'],
+  ])('refuses a snapshot that does not fit: %s', (_n, bad) => {
+    const f = newScriptedBattle();
+    runTo(f, 500);
+    let snap: any = bad;
+    if (bad === 'buildings' || bad === 'roles') {
+      snap = JSON.parse(JSON.stringify(f.toData()));
+      if (bad === 'buildings') snap.map.buildings.pop();
+      else snap.roles.push({ _dataObj: {} });
+    }
+    const digest = fightDigest(f);
+    expect(() => f.fromData(snap)).toThrow(/does not fit/);
+    expect(fightDigest(f)).toBe(digest);
+  });
+
+  it('property: snapshot at k, restore and step on equals stepping straight through', () => {
+    const cmdArb = fc.record({
+      frame: fc.integer({ min: 401, max: 1400 }),
+      from: fc.integer({ min: 0, max: 2 }),
+      to: fc.integer({ min: 0, max: 2 }),
+      hp: fc.integer({ min: 1000, max: 15000 }),
+      seat: fc.integer({ min: 1, max: 2 }),
+    });
+    fc.assert(
+      fc.property(fc.array(cmdArb, { maxLength: 6 }), fc.integer({ min: 402, max: 1500 }), (list, k) => {
+        const cmds = new Map<number, FightCommandInput[]>();
+        for (const c of list) {
+          const e = cmds.get(c.frame) ?? [];
+          e.push({
+            type: FightCommanType.chuBing,
+            startFrame: c.frame,
+            fromIndex: c.from,
+            toIndex: c.to,
+            outRoleHp: c.hp,
+            posIndex: c.seat,
+          });
+          cmds.set(c.frame, e);
+        }
+        const straight = newScriptedBattle();
+        runTo(straight, 1600, cmds);
+        const other = newScriptedBattle();
+        runTo(other, k, cmds);
+        const snap = JSON.parse(JSON.stringify(other.toData()));
+        const ids = other.roles.map((r) => r);
+        runTo(other, Math.min(k + 37, 1600), cmds);
+        other.fromData(snap);
+        for (const r of other.roles) if (ids.some((x) => x.eleId === r.eleId)) expect(ids).toContain(r);
+        runTo(other, 1600, cmds);
+        expect(fightDigest(other)).toBe(fightDigest(straight));
+      }),
+      { numRuns: 12 },
+    );
+  });
+});

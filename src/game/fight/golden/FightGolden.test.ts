@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runGoldenBattles } from './goldenBattles';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const stored = join(here, 'goldenDigests.json');
+
+function findJsc(): string | null {
+  for (const p of ['/usr/bin/jsc', '/usr/local/bin/jsc']) if (existsSync(p)) return p;
+  try {
+    return execFileSync('sh', ['-c', 'command -v jsc'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+describe('golden battles', () => {
+  const digests = runGoldenBattles();
+
+  it('match the stored digests every 100 frames (regenerate with FIGHT_GOLDEN_UPDATE=1, deliberately)', () => {
+    if (process.env.FIGHT_GOLDEN_UPDATE === '1')
+      writeFileSync(stored, JSON.stringify(digests, null, 2) + '\n');
+    const want = JSON.parse(readFileSync(stored, 'utf8'));
+    for (const name of Object.keys(want)) {
+      const got = digests[name];
+      const first = want[name].findIndex((d: string, i: number) => d !== got[i]);
+      expect(first === -1 ? 'all same' : `first different digest at frame ${(first + 1) * 100}`).toBe(
+        'all same',
+      );
+    }
+  });
+
+  const jsc = findJsc();
+  it.skipIf(!jsc)(
+    'give the same digests under JavaScriptCore as under Node',
+    async () => {
+      const { build } = await import('esbuild');
+      const dir = mkdtempSync(join(tmpdir(), 'fight-jsc-'));
+      const out = join(dir, 'golden.js');
+      await build({
+        entryPoints: [join(here, 'jscEntry.ts')],
+        bundle: true,
+        format: 'iife',
+        target: 'es2020',
+        outfile: out,
+        logLevel: 'silent',
+      });
+      const text = execFileSync(jsc!, [out], { encoding: 'utf8', maxBuffer: 1 << 24 });
+      expect(JSON.parse(text.trim().split('\n').pop()!)).toEqual(digests);
+    },
+    120000,
+  );
+});

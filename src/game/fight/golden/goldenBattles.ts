@@ -1,0 +1,32 @@
+import { fightDigest } from '../fightDigest';
+import { newScriptedBattle, scriptedCommands, stepScripted } from '../testkit/scriptedBattle';
+
+export interface GoldenBattle {
+  name: string;
+  nVn: number;
+  seed: number;
+  frames: number;
+}
+
+/** Fixed battles whose digests every 100 frames are stored in the repository. */
+export const GOLDEN_BATTLES: readonly GoldenBattle[] = [
+  { name: '1v1-seed4321', nVn: 1, seed: 4321, frames: 4000 },
+  { name: '1v1-seed9', nVn: 1, seed: 9, frames: 3000 },
+  { name: '2v2-seed777', nVn: 2, seed: 777, frames: 4000 },
+];
+
+/** Runs every golden battle; digests of frames 100, 200, ... by battle name. */
+export function runGoldenBattles(): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const g of GOLDEN_BATTLES) {
+    const f = newScriptedBattle(g.nVn, g.seed);
+    const cmds = scriptedCommands(g.nVn);
+    const digests: string[] = [];
+    for (let i = 1; i <= g.frames; i++) {
+      stepScripted(f, cmds);
+      if (f.curFrame % 100 === 0) digests.push(fightDigest(f));
+    }
+    out[g.name] = digests;
+  }
+  return out;
+}
