@@ -345,4 +345,19 @@ describe('login and game servers', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(c.idsSince(from)).not.toContain(116);
   });
+
+  it('seats a friend who joins a password room, and refuses a wrong password with a notice', async () => {
+    const s = await start();
+    const owner = await enter(s, await guest(s), '房主');
+    const friend = (await enter(s, await guest(s), '好友')).c;
+    const ownerId = owner.init.sysInitData.sysUserData.userData.userId;
+    owner.c.msgUtil.fightStart(5, 1, undefined, undefined, 3, undefined, undefined, undefined, '密码');
+    const offered = await owner.c.next(59);
+    expect([offered.type, offered.param2, offered.roomKey]).toEqual([5, 3, '密码']);
+    friend.msgUtil.fightStart(5, 1, undefined, ownerId, 3, undefined, undefined, undefined, '错的');
+    expect((await friend.next(1)).notice).toBe('房间密码错误！');
+    friend.msgUtil.fightStart(5, 1, undefined, ownerId, 3, undefined, undefined, undefined, '密码');
+    const [a, b] = await Promise.all([owner.c.next(116, 1000), friend.next(116, 1000)]);
+    expect(a.userKey).not.toBe(b.userKey);
+  });
 });

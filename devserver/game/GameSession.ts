@@ -296,9 +296,13 @@ export class GameSession {
       this.notice(refusal);
       return;
     }
+    // the reply carries the request's values back
     const reply: Record<string, unknown> = { 0: m.type, 1: m.nVnType };
     if (m.param) reply['3'] = m.param;
     if (m.param2) reply['4'] = m.param2;
+    if (req['6'] !== undefined) reply['6'] = optInt(req['6']) ? 1 : 0;
+    if (m.qqRoomId) reply['7'] = m.qqRoomId;
+    if (m.roomKey) reply['8'] = m.roomKey;
     this.link.send(C.fightStart, reply);
   }
 }
