@@ -1,10 +1,11 @@
-import { JSDOM } from 'jsdom';
 import { sideBySide, type BenchResult } from './lib';
 
 // Display code needs a DOM; the same setup as the display tests (jsdom plus a canvas in Pixi's adapter).
-function installDom(): void {
+async function installDom(): Promise<void> {
   const g = globalThis as any;
   if (g.document) return;
+  const jsdom = 'jsdom';
+  const { JSDOM } = (await import(jsdom)) as any;
   const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
   for (const k of [
     'window',
@@ -22,7 +23,7 @@ function installDom(): void {
 }
 
 export default async function (): Promise<BenchResult[]> {
-  installDom();
+  await installDom();
   await import('../test/setup/dom');
   const P = await import('../src/platform/index');
   P.registerKinds();
@@ -52,15 +53,15 @@ export default async function (): Promise<BenchResult[]> {
 
   // a 1000-item list scrolled end to end: renderers and memory stay bounded
   class Cell extends P.ItemRenderer {
-    label = new P.Label();
+    lab = new P.Label();
     constructor() {
       super();
       this.width = 300;
       this.height = 60;
-      this.addChild(this.label);
+      this.addChild(this.lab);
     }
     protected override dataChanged(): void {
-      this.label.text = String(this.data?.name ?? '');
+      this.lab.text = String(this.data?.name ?? '');
     }
   }
   const stage = new P.Stage();
