@@ -318,6 +318,9 @@ export class ResourceManager extends EventDispatcher {
     const run = p.load(e.item, this).then(
       (data) => {
         if (e.loading === run) {
+          // a nine-slice grid named in the manifest travels with the texture, whoever loaded it
+          const grid = this.getScale9Grid(e.item.name);
+          if (grid && data && typeof data === 'object' && 'source' in data) data.scale9Grid = grid;
           e.data = data;
           e.loading = undefined;
         }
@@ -355,10 +358,7 @@ export class ResourceManager extends EventDispatcher {
     this.processors.set(ResourceType.BIN, { load: (i) => res.fetchBytes(itemUrl(i)) });
     this.processors.set(ResourceType.IMAGE, {
       load: async (i) => {
-        const tex = await decodeImage(await res.fetchBytes(itemUrl(i)), i.name);
-        const grid = res.getScale9Grid(i.name);
-        if (grid) (tex as any).scale9Grid = grid;
-        return tex;
+        return decodeImage(await res.fetchBytes(itemUrl(i)), i.name);
       },
       destroy: (t: Texture) => t.destroy(true),
     });

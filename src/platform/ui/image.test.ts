@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Rectangle, Texture } from 'pixi.js';
+import { Stage } from '../display/Stage';
+import { BitmapRegistry } from '../display/BitmapRegistry';
+import { RES } from '../res/ResourceManager';
+import { BitmapFont } from '../res/BitmapFont';
+import './registerKinds';
+import { Image } from './Image';
+import { BitmapLabel } from './BitmapLabel';
+import { Theme } from './Theme';
+import { SkinRegistry } from './SkinRegistry';
+import { Button } from './Button';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('images, bitmap labels and the theme', () => {
+  let textures: Record<string, Texture>;
+  let loads: string[];
+  beforeEach(() => {
+    RES.reset();
+    BitmapRegistry.clear();
+    Theme.reset();
+    loads = [];
+    textures = { 'a.png': new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1) }) };
+    RES.addConfig({ resources: [{ name: 'pic', type: 'image', url: 'a.png' }], scale9: { pic: '1,1,2,2' } });
+    RES.setProcessor('image', {
+      load: async (i) => {
+        loads.push(i.url);
+        const t = textures[i.url];
+        if (!t) throw new Error('404');
+        return t;
+      },
+    });
+  });
+
+  it('resolves a key through the asset adapter, takes the manifest grid, and reloads when set to none and back', async () => {
+    const stage = new Stage();
+    const img = new Image('pic');
+    await flush();
+    expect(img.texture).toBe(textures['a.png']);
+    expect(img.bitmap.scale9Grid).toMatchObject({ x: 1, y: 1, width: 2, height: 2 });
+    const used: object[] = [];
+    BitmapRegistry.onUse((u) => used.push(u));
+    stage.addChild(img);
+    expect(used).toEqual([img]);
+    expect(BitmapRegistry.usersOf(img.texture!.source)).toEqual([img]);
+    stage.removeChild(img);
+    expect(BitmapRegistry.usersOf(img.texture!.source)).toEqual([]);
+    expect(BitmapRegistry.isAlive(img.texture!.source)).toBe(true);
+    RES.destroyRes('pic');
+    img.source = null;
+    expect(img.texture).toBeNull();
+    img.source = 'pic';
+    await flush();
+    expect(loads).toEqual(['a.png', 'a.png']);
+    // a URL the loader cannot fetch leaves the image empty
+    img.source = 'missing.png';
+    await flush();
+    expect(img.texture).toBeNull();
+  });
+
+  it('draws a bitmap label with a font by key and letter spacing', async () => {
+    const font = new BitmapFont(
+      Texture.WHITE,
+      'info\ncommon lineHeight=10\nchar id=49 x=0 y=0 width=1 height=1 xadvance=8\nchar id=50 x=0 y=0 width=1 height=1 xadvance=6\n',
+    );
+    RES.addConfig({ resources: [{ name: 'num', type: 'font', url: 'n.fnt' }] });
+    RES.setProcessor('font', { load: async () => font });
+    const b = new BitmapLabel();
+    b.font = 'num';
+    b.text = '121';
+    await flush();
+    b.validateNow();
+    expect(b.width).toBe(22);
+    b.letterSpacing = 2;
+    b.validateNow();
+    expect(b.width).toBe(26);
+    expect(b.height).toBe(10);
+  });
+
+  it('gives a component without a layout its kind’s default from the theme', async () => {
+    SkinRegistry.registerSkin('ThemeButtonSkin', { width: 10, height: 10, children: [] });
+    Theme.adapter = { getTheme: (_u, ok) => ok('{"skins": {"Button": "ThemeButtonSkin"}}') };
+    await Theme.load('default.thm.json');
+    const b = new Button();
+    new Stage().addChild(b);
+    expect(b.skinName).toBe('ThemeButtonSkin');
+    b.validateNow();
+    expect(b.width).toBe(10);
+  });
+});
