@@ -1,0 +1,170 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { CommonUtil as VelaCommonUtil } from '../../framework/utils/CommonUtil';
+import { GameDef } from '../base/GameDef';
+import { sysCommon } from '../base/GameServices';
+import { LocalStorageKeys } from '../base/LocalStorageKeys';
+
+/** The global game configuration fields read here. */
+export interface GameConfigFlags {
+  isHttps?: boolean;
+}
+
+function whole(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = parseInt(String(v), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** The value of `name` in the query of an address: after the first "?", pairs at "&", value after the first "=". */
+export function queryValue(url: string, name: string): string | undefined {
+  const at = url.indexOf('?');
+  if (at < 0) return undefined;
+  for (const pair of url.substring(at + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const k = eq < 0 ? pair : pair.substring(0, eq);
+    if (k === name) return eq < 0 ? '' : pair.substring(eq + 1);
+  }
+  return undefined;
+}
+
+/**
+ * The game's common utility: red-dot stamps, the secure-page test, the channel id and sub-game index
+ * given to the page, and the game's duration texts.
+ */
+export class CommonUtil extends VelaCommonUtil {
+  private gameConfig: GameConfigFlags = {};
+
+  /** The page globals read here (the window in a browser). */
+  pageGlobals: Record<string, any> = globalThis as any;
+
+  setGameConfig(cfg: GameConfigFlags | null | undefined): void {
+    this.gameConfig = cfg ?? {};
+  }
+
+  private now(): number {
+    return sysCommon()?.now ?? Math.floor(Date.now() / 1000);
+  }
+
+  // ---- red dots ------------------------------------------------------------------------------
+
+  isTimeRedDue(key: string, minutes: number): boolean {
+    const obj = this.getLocalStorage(LocalStorageKeys.TIME_RED);
+    const stamp = obj && typeof obj === 'object' ? obj[key] : undefined;
+    if (stamp === undefined || stamp === null) return true;
+    return this.now() - stamp >= 60 * minutes;
+  }
+
+  markTimeRed(key: string): void {
+    const held = this.getLocalStorage(LocalStorageKeys.TIME_RED);
+    const obj = held && typeof held === 'object' ? held : {};
+    obj[key] = this.now();
+    this.setLocalStorage(LocalStorageKeys.TIME_RED, obj);
+  }
+
+  private todayKey(): string {
+    return String(sysCommon()?.today ?? 0);
+  }
+
+  isTodayRedClicked(key: string): boolean {
+    const obj = this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK);
+    const day = obj && typeof obj === 'object' ? obj[this.todayKey()] : undefined;
+    return !!(day && typeof day === 'object' && day[key]);
+  }
+
+  setTodayRedClick(key: string, value: unknown): void {
+    const today = this.todayKey();
+    let obj = this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK);
+    // earlier days are dropped with the first write of a new day
+    if (!obj || typeof obj !== 'object' || !obj[today] || typeof obj[today] !== 'object')
+      obj = { [today]: {} };
+    obj[today][key] = value;
+    this.setLocalStorage(LocalStorageKeys.TODAY_RED_CLICK, obj);
+  }
+
+  isTimedRedDotDue(key: string, minutes: number): boolean {
+    return this.isTimeRedDue(key, minutes);
+  }
+
+  isRedClickedToday(key: string): boolean {
+    return this.isTodayRedClicked(key);
+  }
+
+  setRedClickToday(key: string, value: unknown): void {
+    this.setTodayRedClick(key, value);
+  }
+
+  // ---- page ----------------------------------------------------------------------------------
+
+  isSecurePage(): boolean {
+    const rt = this.getRuntimeInfo();
+    if (rt.runtimeType() === 'web') return rt.pageProtocol().includes('https');
+    return !!this.gameConfig.isHttps;
+  }
+
+  useSecureSockets(): boolean {
+    return this.isSecurePage();
+  }
+
+  private urlOption(name: string): string | undefined {
+    const appurl = this.pageGlobals.OPEN_DATA?.appurl;
+    if (typeof appurl === 'string' && appurl) return queryValue(appurl, name);
+    return this.getRuntimeInfo().pageOption(name);
+  }
+
+  override getUrlChannelId(withSubGame = false): any {
+    const name = GameDef.GAME + 'ChnId';
+    let id = whole(this.urlOption(name));
+    if (id === undefined) id = whole(this.pageGlobals[name]);
+    if (id === undefined) id = whole(this.pageGlobals[GameDef.GAME + 'GameConfig']?.channelId);
+    if (id === 80003) {
+      const rt = this.getRuntimeInfo();
+      if (rt.userAgent().toLowerCase().includes('micromessenger')) id = 80002;
+      else if (rt.pageOption('isFromApk')) id = 80005;
+    }
+    if (withSubGame && id !== undefined) {
+      const s = this.getSubGameIndex();
+      if (s) id = s < 10 ? id * 10 + s : s < 100 ? id * 100 + s : id * 1000 + s;
+    }
+    return id;
+  }
+
+  override getSubGameIndex(): any {
+    const name = GameDef.GAME + 'MjGameIndex';
+    const g = this.pageGlobals[name];
+    if (g !== undefined && g !== null && g !== '') return g;
+    const cfg = this.pageGlobals[GameDef.GAME + 'GameConfig']?.mjGameIndex;
+    if (cfg !== undefined && cfg !== null && cfg !== '') return cfg;
+    return whole(this.getRuntimeInfo().pageOption(name));
+  }
+
+  // ---- durations -----------------------------------------------------------------------------
+
+  formatDuration(seconds: number): string {
+    return this.duration(seconds, true, '天', ['d天h小时', 'hh小时mm分钟', 'mm分钟ss秒']);
+  }
+
+  formatDurationShort(seconds: number): string {
+    return this.duration(seconds, true, '天', ['d天h时', 'hh时mm分', 'mm分ss秒']);
+  }
+
+  formatDurationNoWeek(seconds: number): string {
+    return this.duration(seconds, false, '天', ['d天h时', 'hh时mm分', 'mm分ss秒']);
+  }
+
+  private duration(s: number, week: boolean, dayUnit: string, patterns: string[]): string {
+    if (week && s >= 604800) return '7' + dayUnit;
+    if (s >= 86400) return this.formatDayAndHour(s, patterns[0]);
+    if (s >= 3600) return this.formatTime(s, patterns[1]);
+    if (s >= 60) return this.formatTime(s, patterns[2]);
+    return this.formatTime(s, 's秒');
+  }
+}
+
+/** The game's `commonUtil` (made and installed under the global name on first use). */
+export function gameCommonUtil(): CommonUtil {
+  const held = GlobalNames.get<unknown>('commonUtil', () => undefined);
+  if (held instanceof CommonUtil) return held;
+  const u = CommonUtil.getInstance();
+  GlobalNames.set('commonUtil', u);
+  return u;
+}

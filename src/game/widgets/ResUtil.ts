@@ -1,0 +1,45 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { ResUtil as VelaResUtil } from '../../framework/utils/ResUtil';
+import { RES } from '../../platform/res/ResourceManager';
+
+/** The game's resource utility: numeric resource ids become URLs through the resource table. */
+export class ResUtil extends VelaResUtil {
+  /** Base path + "resource/" + the row's path; the empty text for an id without a row. */
+  override resUrl(id: number | string): string {
+    const row = sheetUtil.getResInfo(Number(id));
+    return row ? this.getBasePath() + 'resource/' + row.path : '';
+  }
+
+  loadResById(
+    id: number | string,
+    callback: ((data: any, url: string) => void) | null,
+    thisObj?: any,
+    type?: string,
+  ): void {
+    RES.getResByUrl(this.resUrl(id), callback ?? undefined, thisObj, type);
+  }
+
+  loadById(
+    id: number | string,
+    callback: ((data: any, url: string) => void) | null,
+    thisObj?: any,
+    type?: string,
+  ): void {
+    this.loadResById(id, callback, thisObj, type);
+  }
+
+  /** The grey picture of a card not owned. */
+  grayCardUrl(id: number | string): string {
+    return this.resUrl(id).replace('hero_card', 'hero_na');
+  }
+}
+
+/** The game's `resUtil` (made and installed under the global name on first use). */
+export function gameResUtil(): ResUtil {
+  const held = GlobalNames.get<unknown>('resUtil', () => undefined);
+  if (held instanceof ResUtil) return held;
+  const u = ResUtil.getInstance();
+  GlobalNames.set('resUtil', u);
+  return u;
+}
