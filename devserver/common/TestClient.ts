@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 import { Messager, type WebSocketClass } from '../../src/framework/net/Messager';
+import { COMMANDS } from '../../src/protocol/CommandTable';
 import { MsgUtil } from '../../src/protocol/MsgUtil';
 import '../../src/protocol/catalogue/ProtoCatalogue';
 
@@ -8,8 +9,6 @@ export interface Received {
   id: number;
   msg: any;
 }
-
-const LISTENED = [1, 2, 6, 7, 12, 13, 59, 116, 138];
 
 /** A `ws` socket class that connects to a path of the address the socket names. */
 function socketOnPath(path: string): WebSocketClass {
@@ -34,7 +33,7 @@ export class TestClient {
   constructor() {
     this.messager.setParser(this.msgUtil);
     this.msgUtil.setMessager(this.messager);
-    for (const id of LISTENED) this.messager.addMsgListener(id, (msg) => this.take(id, msg));
+    for (const { id } of COMMANDS) this.messager.addMsgListener(id, (msg) => this.take(id, msg));
   }
 
   /** Connects to host:port on `path`. */

@@ -360,4 +360,24 @@ describe('login and game servers', () => {
     const [a, b] = await Promise.all([owner.c.next(116, 1000), friend.next(116, 1000)]);
     expect(a.userKey).not.toBe(b.userKey);
   });
+
+  it('hands commands of entered players to handlers that later features add', async () => {
+    const s = await start();
+    const seen: unknown[] = [];
+    s.game.onCommand(19, (session, d) => {
+      seen.push([session.player?.name, d]);
+      session.push(19, { 0: [] });
+    });
+    s.game.onCommand(20, () => {
+      throw new Error('feature bug');
+    });
+    expect(() => s.game.onCommand(7, () => {})).toThrow();
+    const { c } = await enter(s, await guest(s), '读信人');
+    c.msgUtil.mailRead(5);
+    c.msgUtil.mailGetList();
+    await c.next(19);
+    expect(seen).toEqual([['读信人', {}]]);
+    c.msgUtil.sysPingClient();
+    await c.next(138);
+  });
 });

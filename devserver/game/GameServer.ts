@@ -10,6 +10,9 @@ import { MatchQueue } from './MatchQueue';
 import { NewPlayerState } from './NewPlayerState';
 import type { MatchMode, RoomSeat, RoomService } from './RoomService';
 
+/** A handler of a command of an entered player, added by later features. */
+export type CommandHandler = (session: GameSession, data: unknown) => void;
+
 export interface GameServerOptions {
   store: PlayerStore;
   /** The servers this process serves (by `serverIndex`). */
@@ -42,6 +45,7 @@ export class GameServer {
   readonly maxMissedPings: number;
   private readonly sessions = new Set<GameSession>();
   private readonly byUser = new Map<number, GameSession>();
+  private readonly handlers = new Map<number, CommandHandler>();
   private seq = 0;
   private closed = false;
 
@@ -77,6 +81,16 @@ export class GameServer {
       session.dispose();
     });
   };
+
+  /** Serves a command of entered players; the built-in ones (2, 7, 8, 12, 59, 138) cannot be replaced. */
+  onCommand(id: number, handler: CommandHandler): void {
+    if (GameSession.BUILT_IN.has(id)) throw new Error(`command ${id} is served by the game server itself`);
+    this.handlers.set(id, handler);
+  }
+
+  handlerOf(id: number): CommandHandler | undefined {
+    return this.handlers.get(id);
+  }
 
   server(serverIndex: unknown): ServerEntry | undefined {
     return this.opts.servers().find((s) => s.serverIndex === serverIndex);

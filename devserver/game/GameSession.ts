@@ -45,6 +45,7 @@ function optInt(v: unknown): number {
  * entered yet. Requests are checked here; a bad one is answered with a notice and changes nothing.
  */
 export class GameSession {
+  static readonly BUILT_IN: ReadonlySet<number> = new Set(Object.values(C));
   private account: AccountEntry | null = null;
   private serverIndex = 0;
   private role: RoleEntry | null = null;
@@ -64,6 +65,16 @@ export class GameSession {
 
   get userId(): number {
     return this.role?.userId ?? 0;
+  }
+
+  /** The entered player, or null before entering. Its `state` is the stored init data. */
+  get player(): RoleEntry | null {
+    return this.role;
+  }
+
+  /** Writes the player's changed state (with a data file). */
+  saveState(): void {
+    this.server.store.changed();
   }
 
   /** Sends a message on this link (pushes of later features and of the room server). */
@@ -148,6 +159,11 @@ export class GameSession {
     }
     if (frame.t === C.fightStart) {
       this.fightStart(frame.d);
+      return;
+    }
+    const handler = this.server.handlerOf(frame.t);
+    if (handler) {
+      handler(this, frame.d);
       return;
     }
     this.server.log.line(`${this.link.peer} command ${frame.t} not served by the stand-in, dropped`);
