@@ -1,0 +1,4 @@
+import { BaseComp } from './BaseComp';
+
+/** Base of tips; adds nothing. */
+export class BaseTip extends BaseComp {}

@@ -1,0 +1,28 @@
+import { Singleton } from '../core/Singleton';
+
+let nextHash = 1;
+
+/** A tip registration record. */
+export class Info {
+  readonly hashCode = nextHash++;
+  showObject: any = null;
+  timelag = false;
+  maxWidth = 0;
+  mouseDownDistroy = false;
+}
+
+/** Tip registry: takes registrations and has no effect (nothing in the client shows these tips). */
+export class TipRegistry extends Singleton {
+  registerComponent(
+    _target: any,
+    _tip: any = null,
+    _second: any = null,
+    _flag = false,
+    _n = 0,
+    _flag2 = true,
+  ): void {}
+
+  unregisterComponent(_target: any): void {}
+
+  onStageTouch(_e?: any): void {}
+}
