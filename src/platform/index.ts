@@ -40,6 +40,7 @@ export { UIComponent, isUIComponent } from './ui/UIComponent';
 export { LayoutManager } from './ui/LayoutManager';
 export { Component } from './ui/Component';
 export { Group } from './ui/Group';
+export { LayoutContainer } from './ui/LayoutContainer';
 export { LayoutBase } from './ui/layouts/LayoutBase';
 export { BasicLayout } from './ui/layouts/BasicLayout';
 export { HorizontalLayout } from './ui/layouts/HorizontalLayout';

@@ -1,4 +1,4 @@
-import { Group } from './Group';
+import { LayoutContainer } from './LayoutContainer';
 import { Skin, type SkinDecl } from './Skin';
 import { SkinRegistry } from './SkinRegistry';
 import { Theme } from './Theme';
@@ -8,7 +8,7 @@ import { Theme } from './Theme';
  * each named part becomes a member of the component and is reported through `partAdded`. Skin states
  * follow `getCurrentState()`.
  */
-export class Component extends Group {
+export class Component extends LayoutContainer {
   /** Kind name for theme defaults ("Button"); subclasses set it. */
   static kindName = 'Component';
   private $skinName: any = null;
@@ -84,7 +84,8 @@ export class Component extends Group {
   }
 
   protected override createChildren(): void {
-    if (!this.$skin) {
+    // a component that names no layout takes its kind's default from the theme
+    if (!this.$skin && this.$skinName == null) {
       const def = Theme.defaultSkinFor(this);
       if (def) this.skinName = def;
     }

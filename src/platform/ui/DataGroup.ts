@@ -12,7 +12,7 @@ import { isUIComponent } from './UIComponent';
  * in view exist; those that scroll out are kept and reused for the items that scroll in.
  */
 export class DataGroup extends Group {
-  static kindName = 'DataGroup';
+  static override kindName = 'DataGroup';
   private $provider: ArrayCollection | null = null;
   private $rendererClass: new () => any = ItemRenderer;
   private $rendererSkin: any = null;

@@ -86,6 +86,14 @@ describe('skinnable components', () => {
     ]);
   });
 
+  it('skinnable components are not groups; lists are, as in the kit they stand for', async () => {
+    const { Group } = await import('./Group');
+    const { List } = await import('./List');
+    const { Scroller } = await import('./Scroller');
+    expect([new Button(), new Scroller(), new Probe()].some((c) => c instanceof Group)).toBe(false);
+    expect(new List()).toBeInstanceOf(Group);
+  });
+
   it('button: label part, states by touch and enabled, tap; skin state properties restore', () => {
     const b = new Button();
     b.skinName = 'BtnSkin';
