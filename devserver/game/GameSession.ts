@@ -224,6 +224,11 @@ export class GameSession {
       return;
     }
     const store = this.server.store;
+    if (store.role(this.account.accountId, this.serverIndex)) {
+      // made meanwhile on another link of the account
+      this.notice(Notices.roleExist);
+      return;
+    }
     const nowMs = this.server.now();
     const role = store.createRole(
       this.account.accountId,
