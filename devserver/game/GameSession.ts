@@ -20,6 +20,8 @@ const C = {
 
 const NAME_MAX = 12;
 const ICON_MAX = 9999;
+/** A link that has not entered the game by then is dropped. */
+const ENTER_WITHIN_MS = 60000;
 
 type Req = Record<string, unknown>;
 
@@ -52,6 +54,7 @@ export class GameSession {
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private pingPending = false;
   private missedPings = 0;
+  private readonly opened = Date.now();
 
   constructor(
     private readonly server: GameServer,
@@ -118,6 +121,11 @@ export class GameSession {
   }
 
   private ping(): void {
+    if (!this.account && Date.now() - this.opened >= ENTER_WITHIN_MS) {
+      this.server.log.line(`${this.link.peer} did not enter the game, link dropped`);
+      this.link.close(4002);
+      return;
+    }
     if (this.pingPending && ++this.missedPings >= this.server.maxMissedPings) {
       this.server.log.line(`${this.link.peer} does not answer pings, link dropped`);
       this.link.close(4001);

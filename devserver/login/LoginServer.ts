@@ -18,6 +18,8 @@ export interface LoginServerOptions {
   servers: () => ServerEntry[];
   /** Life of a login key, ms (a client re-enters with it after a lost link). */
   keyLifeMs?: number;
+  /** Life of a login link, ms. */
+  linkLifeMs?: number;
   log?: ServerLog;
   /** ms */
   now?: () => number;
@@ -53,7 +55,13 @@ export class LoginServer {
     }
     const link = new FrameSocket(socket, { log: this.log, peer: `login#${++this.seq}` });
     this.links.add(link);
-    link.onClose(() => this.links.delete(link));
+    // the client closes the link after the reply; a link left open ends by itself
+    const timer = setTimeout(() => link.close(4002), this.opts.linkLifeMs ?? 60000);
+    timer.unref?.();
+    link.onClose(() => {
+      clearTimeout(timer);
+      this.links.delete(link);
+    });
     link.onBadFrame = () => link.send(NOTICE, { 0: Notices.badFrame });
     link.onFrame = (frame) => this.onFrame(link, frame);
   };
