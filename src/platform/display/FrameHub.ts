@@ -1,3 +1,4 @@
+import { FrameOrder } from '../time/FrameOrder';
 import { Event } from '../event/Event';
 import { Clock } from '../time/Clock';
 
@@ -9,7 +10,7 @@ interface FrameTarget {
 class FrameHubImpl {
   private targets = new Set<FrameTarget>();
   constructor() {
-    Clock.addFrame(this.onFrame, this, true);
+    Clock.addFrame(this.onFrame, this, true, FrameOrder.ENTER_FRAME);
   }
 
   add(t: FrameTarget): void {

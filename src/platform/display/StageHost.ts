@@ -1,3 +1,4 @@
+import { FrameOrder } from '../time/FrameOrder';
 import { Application } from 'pixi.js';
 import { Stage } from './Stage';
 import { Clock } from '../time/Clock';
@@ -68,7 +69,7 @@ export class StageHost {
     window.addEventListener('pointermove', (e) => this.touch.move(...toStage(e), e.pointerId));
     window.addEventListener('pointerup', (e) => this.touch.end(...toStage(e), e.pointerId));
     window.addEventListener('pointercancel', (e) => this.touch.end(...toStage(e), e.pointerId));
-    Clock.addFrame(() => this.app.renderer.render(s), this, true);
+    Clock.addFrame(() => this.app.renderer.render(s), this, true, FrameOrder.RENDER);
     this.stopFrames = startBrowserFrames();
   }
 

@@ -18,7 +18,7 @@ class ClockImpl {
   private nextId = 1;
   private scheduled: Scheduled[] = [];
   private byId = new Map<number, Scheduled>();
-  private frames: { fn: FrameCallback; thisObject: any; persistent: boolean }[] = [];
+  private frames: { fn: FrameCallback; thisObject: any; persistent: boolean; order: number }[] = [];
 
   /** Engine time in ms since start. */
   now(): number {
@@ -42,10 +42,18 @@ class ClockImpl {
     this.byId.delete(id);
   }
 
-  /** `persistent` callbacks (engine services: frame notices, tweens, layout) survive `reset`. */
-  addFrame(fn: FrameCallback, thisObject?: any, persistent = false): void {
+  /**
+   * Frame callbacks run in `order` (then registration order): engine services use it so tweens move
+   * things before layout validates and layout before the renderer draws. `persistent` callbacks (engine
+   * services) survive `reset`.
+   */
+  addFrame(fn: FrameCallback, thisObject?: any, persistent = false, order = 0): void {
     if (this.frames.some((f) => f.fn === fn && f.thisObject === thisObject)) return;
-    this.frames = [...this.frames, { fn, thisObject, persistent }];
+    const next = [...this.frames];
+    let i = next.length;
+    while (i > 0 && next[i - 1].order > order) i--;
+    next.splice(i, 0, { fn, thisObject, persistent, order });
+    this.frames = next;
   }
 
   removeFrame(fn: FrameCallback, thisObject?: any): void {

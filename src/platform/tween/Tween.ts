@@ -1,3 +1,4 @@
+import { FrameOrder } from '../time/FrameOrder';
 import { Tween as TweenJs } from '@tweenjs/tween.js';
 import { Clock } from '../time/Clock';
 import { Ease, type EaseFunction } from './Ease';
@@ -68,7 +69,7 @@ export class Tween {
   private static hook(): void {
     if (Tween.hooked) return;
     Tween.hooked = true;
-    Clock.addFrame((dt) => Tween.tick(dt), Tween, true);
+    Clock.addFrame((dt) => Tween.tick(dt), Tween, true, FrameOrder.TWEEN);
   }
 
   /** Advances every tween by `dt` ms (the clock does this each frame). */

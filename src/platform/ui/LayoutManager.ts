@@ -1,3 +1,4 @@
+import { FrameOrder } from '../time/FrameOrder';
 import { Clock } from '../time/Clock';
 
 export interface Validatable {
@@ -15,7 +16,7 @@ class LayoutManagerImpl {
   private running = false;
 
   constructor() {
-    Clock.addFrame(() => this.validate(), this, true);
+    Clock.addFrame(() => this.validate(), this, true, FrameOrder.LAYOUT);
   }
 
   get validating(): boolean {
