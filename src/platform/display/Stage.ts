@@ -53,6 +53,13 @@ export class Stage extends DisplayObjectContainer {
     this.updateSize();
   }
 
+  /** The design size ("fixedWidth" keeps its width). */
+  setContentSize(width: number, height: number): void {
+    this.contentWidth = width;
+    this.contentHeight = height;
+    this.updateSize();
+  }
+
   /** Screen pixels per stage unit. */
   get displayScale(): number {
     return this.$stageW ? this.screenW / this.$stageW : 1;

@@ -166,7 +166,11 @@ export class Skin {
       const st = b.node.states;
       if (st) {
         for (const props of Object.values(st))
-          for (const k of Object.keys(props)) if (!(k in b.base)) b.base[k] = b.node.props?.[k] ?? b.inst[k];
+          for (const k of Object.keys(props))
+            if (!(k in b.base)) {
+              const declared = b.node.props?.[k];
+              b.base[k] = declared !== undefined && !isBinding(declared) ? declared : b.inst[k];
+            }
         for (const [k, v] of Object.entries(b.base)) b.inst[k] = v;
         for (const [k, v] of Object.entries(st[this.$state] ?? {})) b.inst[k] = v;
       }

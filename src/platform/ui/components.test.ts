@@ -153,6 +153,29 @@ describe('skinnable components', () => {
     expect(g.selectedValue).toBe(1);
   });
 
+  it('states insert included children at their declared place and restore overridden values', () => {
+    const c = new Component();
+    c.skinName = {
+      states: ['a', 'b', 'c'],
+      children: [
+        { type: 'Rect', id: 'r1' },
+        { type: 'Rect', id: 'r2', includeIn: ['b'], props: { x: 1 }, states: { b: { x: 5 }, c: { x: 9 } } },
+        { type: 'Rect', id: 'r3', excludeFrom: ['c'] },
+      ],
+    };
+    const kids = () => Array.from({ length: c.numChildren }, (_, i) => (c.getChildAt(i) as any).name);
+    c.currentState = 'a';
+    expect(kids()).toEqual(['r1', 'r3']);
+    c.currentState = 'b';
+    expect(kids()).toEqual(['r1', 'r2', 'r3']);
+    expect((c as any).r2.x).toBe(5);
+    c.currentState = 'c';
+    expect(kids()).toEqual(['r1']);
+    expect((c as any).r2.x).toBe(9);
+    c.currentState = 'a';
+    expect((c as any).r2.x).toBe(1);
+  });
+
   it('progress bar reveals its thumb by value, slides, and labels through labelFunction', () => {
     const p = new ProgressBar();
     p.skinName = {
