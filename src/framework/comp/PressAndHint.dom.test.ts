@@ -93,7 +93,7 @@ describe('ScaleTaper', () => {
 describe('hold repeat', () => {
   const util = TapHoldUtil.getInstance();
 
-  function held(): { btn: Rect; hold: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> } {
+  function held(): { btn: Rect; hold: any; stop: any } {
     const { btn } = centred();
     const hold = vi.fn();
     const stop = vi.fn();

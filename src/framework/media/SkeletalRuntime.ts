@@ -1,4 +1,5 @@
 import type { Texture } from 'pixi.js';
+import { SimpleArmatureDisplay } from './SimpleArmatureDisplay';
 
 /** The armature display a skeletal factory builds. */
 export interface IArmatureDisplay {
@@ -26,9 +27,11 @@ export interface ISkeletalFactory {
 export class SimpleSkeletalFactory implements ISkeletalFactory {
   readonly data = new Map<string, { ske: any; atlas: any; texture: Texture }>();
   parseCount = 0;
-  /** Builds the display of an armature; the page installs a renderer-backed builder. */
-  builder:
-    ((entry: { ske: any; atlas: any; texture: Texture }, armature: string) => IArmatureDisplay) | null = null;
+  /** Builds the display of an armature; a renderer-backed runtime may install its own. */
+  builder: (entry: { ske: any; atlas: any; texture: Texture }, armature: string) => IArmatureDisplay = (
+    e,
+    a,
+  ) => new SimpleArmatureDisplay(e.ske, a, e.texture);
 
   hasArmature(dataName: string, armatureName: string): boolean {
     const e = this.data.get(dataName);
@@ -42,7 +45,7 @@ export class SimpleSkeletalFactory implements ISkeletalFactory {
 
   build(dataName: string, armatureName: string): IArmatureDisplay | null {
     const e = this.data.get(dataName);
-    if (!e || !this.hasArmature(dataName, armatureName) || !this.builder) return null;
+    if (!e || !this.hasArmature(dataName, armatureName)) return null;
     return this.builder(e, armatureName);
   }
 

@@ -1,0 +1,179 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Stage } from '../../platform/display/Stage';
+import { RES } from '../../platform/res/ResourceManager';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { SimpleSkeletalFactory, SkeletalRuntime } from '../media/SkeletalRuntime';
+import { GcUtil } from '../utils/GcUtil';
+import { ResUtil } from '../utils/ResUtil';
+import { Effect } from './Effect';
+
+const png = (): ArrayBuffer => {
+  const b = createCanvas(4, 4).toBuffer('image/png');
+  return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+};
+const MC = {
+  mc: { hit: { frameRate: 10, frames: [{ res: 'f1' }, { res: 'f2' }] } },
+  res: { f1: { x: 0, y: 0, w: 2, h: 2 }, f2: { x: 2, y: 2, w: 2, h: 2 } },
+};
+const SKE = {
+  armature: [
+    { name: 'Armature', frameRate: 10, animation: [{ name: 'newAnimation', duration: 5, playTimes: 2 }] },
+  ],
+};
+const PS = { maxParticles: 10, lifespan: 500 };
+
+let fetched: string[] = [];
+let hold: string | null = null;
+const waiting: (() => void)[] = [];
+const stage = new Stage();
+ResUtil.getInstance();
+const gc = GcUtil.getInstance();
+
+beforeEach(() => {
+  ManualClock.reset();
+  RES.reset();
+  fetched = [];
+  hold = null;
+  SkeletalRuntime.factory = new SimpleSkeletalFactory();
+  RES.fetcher = async (url) => {
+    fetched.push(url);
+    if (hold && url.startsWith(hold)) await new Promise<void>((r) => waiting.push(r));
+    if (url.endsWith('_ske.json')) return JSON.stringify(SKE);
+    if (url.endsWith('_tex.json')) return '{}';
+    if (url.includes('/ps')) return url.endsWith('.json') ? JSON.stringify(PS) : png();
+    if (url.endsWith('.json')) return JSON.stringify(MC);
+    return png();
+  };
+  stage.removeChildren();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 3));
+}
+
+describe('play counts', () => {
+  it.each([
+    [0, -1],
+    [-1, 0],
+    [3, 3],
+  ])('the skeletal count of %i is %i', (n, want) => {
+    expect(Effect.tranPlayTimes(n)).toBe(want);
+  });
+
+  it('a skeletal effect played with 0 plays the animation default, with -1 it loops', async () => {
+    const e = new Effect(Effect.TYPE_SKELETAL);
+    stage.addChild(e);
+    e.loadRes('fx/db/boom_tex.png');
+    e.play(0);
+    await settle();
+    const done = vi.fn();
+    e.addEventListener('complete', done);
+    ManualClock.advance(999);
+    expect(done).not.toHaveBeenCalled();
+    ManualClock.advance(20);
+    expect(done).toHaveBeenCalledTimes(1);
+    e.play(-1);
+    ManualClock.advance(5000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('movie clips', () => {
+  it('hides after a finite play completes, not after a loop completes', async () => {
+    const e = new Effect();
+    e.hideAfterComplete = true;
+    stage.addChild(e);
+    e.loadRes('fx/hit.png');
+    e.play(-1);
+    await settle();
+    expect(e.effectMc!.mc!.x).toBe(-256);
+    const loops = vi.fn();
+    e.addEventListener('loopComplete', loops);
+    ManualClock.advance(1000);
+    expect(loops).toHaveBeenCalled();
+    expect(e.visible).toBe(true);
+    e.play(2);
+    ManualClock.advance(450);
+    expect(e.visible).toBe(false);
+  });
+
+  it('a second set loaded while the first is loading is the one shown', async () => {
+    const e = new Effect();
+    stage.addChild(e);
+    hold = 'fx/a';
+    e.loadRes('fx/a.png');
+    e.loadRes('fx/b.png');
+    await settle();
+    waiting.splice(0).forEach((r) => r());
+    await settle();
+    expect(e.effectMc!.avatarSet).toBe('fx/b');
+    expect(e.effectMc!.totalFrames).toBe(2);
+  });
+
+  it('removed, freed by the collector and put back, it plays again from a fresh load', async () => {
+    const e = new Effect();
+    stage.addChild(e);
+    e.loadRes('fx/hit.png');
+    e.play(-1);
+    await settle();
+    stage.removeChild(e);
+    gc.gc(true);
+    const before = fetched.length;
+    stage.addChild(e);
+    await settle();
+    expect(fetched.slice(before).sort()).toEqual(['fx/hit.json', 'fx/hit.png']);
+    expect(e.effectMc!.mc!.isPlaying).toBe(true);
+  });
+
+  it('runs an after-load callback once, also when given before the player exists', async () => {
+    const e = new Effect();
+    const cb = vi.fn();
+    e.exeOnceAfterLoad(cb);
+    e.loadRes('fx/hit.png');
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    e.loadRes('fx/hit.png');
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('particles', () => {
+  it.each([
+    [1500, 1],
+    [-1, 0],
+  ])('played with %i completes %i times', async (count, times) => {
+    const e = new Effect(Effect.TYPE_PARTICLE_SYSTEM);
+    stage.addChild(e);
+    e.loadRes('fx/ps.png');
+    await settle();
+    const done = vi.fn();
+    e.addEventListener('complete', done);
+    e.play(count);
+    ManualClock.advance(1499);
+    expect(done).not.toHaveBeenCalled();
+    expect(e.effectPs!.ps!.numParticles).toBeGreaterThan(0);
+    ManualClock.advance(5000);
+    expect(done).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('skeletal', () => {
+  it('two effects of the same stem parse the data once; off stage no display is built', async () => {
+    const f = SkeletalRuntime.factory as SimpleSkeletalFactory;
+    const a = new Effect(Effect.TYPE_SKELETAL);
+    const b = new Effect(Effect.TYPE_SKELETAL);
+    stage.addChild(a);
+    a.loadRes('fx/db/boom_tex.png');
+    await settle();
+    b.loadRes('fx/db/boom_tex.png');
+    await settle();
+    expect(f.parseCount).toBe(1);
+    expect(a.effectDb!.armatureDisplay).toBeTruthy();
+    expect(b.effectDb!.armatureDisplay).toBeNull();
+    stage.addChild(b);
+    await settle();
+    ManualClock.advance(1);
+    expect(b.effectDb!.armatureDisplay).toBeTruthy();
+  });
+});

@@ -1,0 +1,117 @@
+import type { Texture } from 'pixi.js';
+import { Event } from '../../platform/event/Event';
+import { MovieClip, MovieClipData } from '../media/MovieClip';
+import { gcUtil } from '../utils/GcUtil';
+import { resUtil } from '../utils/ResUtil';
+import { EffectBase } from './EffectBase';
+
+/** Where the clip sits inside the effect. */
+export const MC_OFFSET = -256;
+
+/** A frame-by-frame effect from stem.png and stem.json. */
+export class EffectMc extends EffectBase {
+  mcName?: string;
+  mc: MovieClip | null = null;
+  private data: any = null;
+  private texture: Texture | null = null;
+  private wantPlay = false;
+
+  loadRes(pngUrl: string): void {
+    const stem = resUtil().getAvatarSetByPngUrl(pngUrl, false).avatarSet;
+    if (stem === this.avatarSet) {
+      if (this.data && this.texture && this.afterLoad) this.runAfterLoad();
+      return;
+    }
+    this.takeStem(stem, pngUrl);
+    this.data = null;
+    this.texture = null;
+    if (this.mc) this.mc.movieClipData = null;
+    const set = resUtil().getMcSetByAvatarSet(stem);
+    this.request(set.jsonUrl, 'json', stem, (d) => {
+      this.data = d;
+      this.checkLoaded();
+    });
+    this.request(set.pngUrl, 'image', stem, (t) => {
+      this.texture = t;
+      this.checkLoaded();
+    });
+  }
+
+  private checkLoaded(): void {
+    if (this.data && this.texture) this.buildWhenLoaded();
+  }
+
+  protected buildWhenLoaded(): void {
+    if (!this.mc) {
+      const mc = new MovieClip();
+      mc.x = mc.y = MC_OFFSET;
+      mc.addEventListener(Event.COMPLETE, () => this.dispatchEventWith(Event.COMPLETE), this);
+      mc.addEventListener(Event.LOOP_COMPLETE, () => this.dispatchEventWith(Event.LOOP_COMPLETE), this);
+      this.mc = mc;
+      this.addChild(mc);
+    }
+    this.mc.movieClipData = new MovieClipData(this.data, this.texture!, this.mcName);
+    this.mc.visible = true;
+    if (this.wantPlay && !this.stopped) this.mc.play(this.playTimes);
+    this.runAfterLoad();
+  }
+
+  get currentFrame(): number {
+    return this.mc?.currentFrame ?? 0;
+  }
+  get totalFrames(): number {
+    return this.mc?.totalFrames ?? 0;
+  }
+  get frameRate(): number {
+    return this.mc?.frameRate ?? 0;
+  }
+  set frameRate(v: number) {
+    if (this.mc) this.mc.frameRate = v;
+  }
+
+  play(times = this.playTimes): void {
+    this.stopped = false;
+    this.playTimes = times;
+    this.wantPlay = true;
+    if (this.mc?.movieClipData) this.mc.play(times);
+  }
+
+  gotoAndPlay(frame: any, times = this.playTimes): void {
+    this.stopped = false;
+    this.playTimes = times;
+    this.wantPlay = true;
+    if (this.mc?.movieClipData) this.mc.gotoAndPlay(frame, times);
+  }
+
+  gotoAndStop(frame: any): void {
+    this.stopped = true;
+    this.mc?.gotoAndStop(frame);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.mc?.stop();
+  }
+
+  protected resume(): void {
+    this.play(this.playTimes);
+  }
+
+  protected joinCount(): void {
+    gcUtil().addEffectMcCount(this);
+  }
+
+  protected leaveCount(): void {
+    gcUtil().removeEffectMcCount(this);
+  }
+
+  protected override onAddedToStage(): void {
+    if (!this.avatarSet) return;
+    if (this.texture) {
+      if (EffectBase.alive(this.texture)) {
+        if (!this.stopped && this.wantPlay) this.resume();
+      } else this.reload();
+    }
+    this.joinCount();
+  }
+}
