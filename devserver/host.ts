@@ -22,6 +22,8 @@ export interface Host {
   readonly wsUrl: string;
   addRoute(prefix: string, route: HttpRoute): void;
   addSocketService(path: string, service: SocketService): void;
+  /** Serves `service` on a port of its own (0 picks a free one): the client's sockets name only host and port. */
+  listenSocket(service: SocketService, port?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -68,6 +70,16 @@ export async function startHost(opts: HostOptions = {}): Promise<Host> {
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  const portServers: WebSocketServer[] = [];
+  const accept = (service: SocketService, ws: WebSocket, req: IncomingMessage, where: string) => {
+    ws.on('error', (e) => log(`socket error on ${where}: ${e.message}`));
+    try {
+      service(ws, req);
+    } catch (e) {
+      log(`socket service ${where} failed: ${(e as Error).message}`);
+      ws.close(1011);
+    }
+  };
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const service = services.get(path);
@@ -75,15 +87,7 @@ export async function startHost(opts: HostOptions = {}): Promise<Host> {
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      ws.on('error', (e) => log(`socket error on ${path}: ${e.message}`));
-      try {
-        service(ws, req);
-      } catch (e) {
-        log(`socket service ${path} failed: ${(e as Error).message}`);
-        ws.close(1011);
-      }
-    });
+    wss.handleUpgrade(req, socket, head, (ws) => accept(service, ws, req, path));
   });
 
   await new Promise<void>((ok, fail) => {
@@ -102,9 +106,24 @@ export async function startHost(opts: HostOptions = {}): Promise<Host> {
     addSocketService(path, service) {
       services.set(path, service);
     },
+    async listenSocket(service, socketPort = 0) {
+      const server = new WebSocketServer({ host: '127.0.0.1', port: socketPort, maxPayload: 1 << 20 });
+      await new Promise<void>((ok, fail) => {
+        server.once('listening', () => ok());
+        server.once('error', fail);
+      });
+      const p = (server.address() as { port: number }).port;
+      server.on('connection', (ws, req) => accept(service, ws, req, `port ${p}`));
+      portServers.push(server);
+      return p;
+    },
     async close() {
       for (const c of wss.clients) c.terminate();
       wss.close();
+      for (const s of portServers) {
+        for (const c of s.clients) c.terminate();
+        await new Promise<void>((ok) => s.close(() => ok()));
+      }
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
     },

@@ -17,17 +17,27 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Socket paths of the stand-in servers on the host (the dev server forwards "/ws"). */
 export const SOCKET_PATHS = { login: '/ws/login', game: '/ws/game', room: '/ws/room' } as const;
 
+/** Each socket server also listens on a port of its own, since the client's sockets name only host and port. */
+export interface SocketPorts {
+  login: number;
+  game: number;
+}
+
 export interface DevServers {
   host: Host;
   store: PlayerStore;
   vavu: VavuService;
   login: LoginServer;
   game: GameServer;
+  ports: SocketPorts;
   close(): Promise<void>;
 }
 
 export interface DevServerOptions {
   httpPort?: number;
+  /** Ports of the login and game servers' sockets (0 or absent picks free ones). */
+  loginPort?: number;
+  gamePort?: number;
   staticDir?: string;
   quiet?: boolean;
   /** JSON file of the account platform's accounts. */
@@ -62,9 +72,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   registerStat(host);
   const vavu = registerVavu(host, { dataFile: opts.accountFile, log: opts.quiet ? () => {} : undefined });
 
+  const ports: SocketPorts = { login: 0, game: 0 };
   const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
   const address = () =>
-    opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: host.httpPort, portHttps: host.httpPort };
+    opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: ports.game, portHttps: ports.game };
   const servers = (): ServerEntry[] => [
     { uid: 1, serverIndex: 1, name: '测试服', openDate: 0, ...address() },
   ];
@@ -89,6 +100,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
+  ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
+  ports.game = await host.listenSocket(game.service, opts.gamePort ?? 0);
 
   return {
     host,
@@ -96,6 +109,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     vavu,
     login,
     game,
+    ports,
     async close() {
       login.close();
       game.close();

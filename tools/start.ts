@@ -4,9 +4,11 @@ import { serveAll } from './serve';
 
 const port = Number(process.env.PORT ?? 5173);
 const devPort = Number(process.env.DEVSERVER_PORT ?? 8790);
+const loginPort = Number(process.env.LOGIN_PORT ?? devPort + 1);
+const gamePort = Number(process.env.GAME_PORT ?? devPort + 2);
 
 await generate();
-const running = await serveAll({ port, devPort });
+const running = await serveAll({ port, devPort, loginPort, gamePort });
 console.log(`\n  Game running. Open ${running.url} in a browser.`);
 console.log(`  Stand-in servers on ${running.servers.host.url}. Press Ctrl+C to stop.\n`);
 const stop = () => {

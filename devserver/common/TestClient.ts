@@ -36,10 +36,10 @@ export class TestClient {
     for (const { id } of COMMANDS) this.messager.addMsgListener(id, (msg) => this.take(id, msg));
   }
 
-  /** Connects to host:port on `path`. */
+  /** Connects to host:port, on `path` when one is given. */
   static async connect(host: string, port: number, path: string, ms = 3000): Promise<TestClient> {
     const c = new TestClient();
-    Messager.webSocketClass = socketOnPath(path);
+    Messager.webSocketClass = path ? socketOnPath(path) : (WebSocket as unknown as WebSocketClass);
     try {
       c.messager.connect(host, port);
     } finally {

@@ -56,8 +56,13 @@ async function guest(s: DevServers): Promise<Record<string, unknown>> {
   return { username: reply.data.username, loginToken: reply.data.loginToken };
 }
 
+/** The port of the socket server that `path` names: clients reach servers by host and port alone. */
+function portOf(s: DevServers, path: string): number {
+  return path === SOCKET_PATHS.login ? s.ports.login : s.ports.game;
+}
+
 async function client(s: DevServers, path: string): Promise<TestClient> {
-  const c = await TestClient.connect('127.0.0.1', s.host.httpPort, path);
+  const c = await TestClient.connect('127.0.0.1', portOf(s, path), '');
   clients.push(c);
   return c;
 }
@@ -83,7 +88,7 @@ async function enter(s: DevServers, loginData: unknown, name = '测试玩家') {
 }
 
 function raw(s: DevServers, path: string): Promise<{ ws: WebSocket; frames: any[] }> {
-  const ws = new WebSocket(s.host.wsUrl + path);
+  const ws = new WebSocket(`ws://127.0.0.1:${portOf(s, path)}`);
   const frames: any[] = [];
   ws.on('message', (m) => frames.push(JSON.parse(String(m))));
   return new Promise((ok, fail) => {
@@ -108,7 +113,7 @@ describe('login and game servers', () => {
     expect(reply).toBeInstanceOf(SdkLoginMsg);
     expect(reply.error).toBeUndefined();
     expect(reply.serverList).toHaveLength(1);
-    expect(reply.serverList[0].port).toBe(s.host.httpPort);
+    expect(reply.serverList[0].port).toBe(s.ports.game);
     expect(reply.userDatas).toEqual([]);
     expect(entered?.notice).toBe(IdKey.NoticeInfo.user_no_role);
 
@@ -311,7 +316,7 @@ describe('login and game servers', () => {
     expect(s.game.sessionCount).toBe(0);
     expect(s.game.matching.isWaiting(init.sysInitData.sysUserData.userData.userId)).toBe(false);
     expect(readFileSync(join(dir, 'players.json'), 'utf8')).toContain('等待者');
-    await expect(TestClient.connect('127.0.0.1', s.host.httpPort, SOCKET_PATHS.game, 300)).rejects.toThrow();
+    await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
   });
 
   it('matches a lone player with a bot after the wait and names the room in 116', async () => {
@@ -324,7 +329,7 @@ describe('login and game servers', () => {
     const ready: FightRoomReadyMsg = await c.next(116, 3000);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
     expect(ready).toBeInstanceOf(FightRoomReadyMsg);
-    expect([ready.host, ready.port]).toEqual(['127.0.0.1', s.host.httpPort]);
+    expect([ready.host, ready.port]).toEqual(['127.0.0.1', s.ports.game]);
     expect(typeof ready.userKey).toBe('string');
   });
 
