@@ -18,11 +18,19 @@ export interface Running {
   close(): Promise<void>;
 }
 
-export async function serveAll(
-  opts: { port?: number; devPort?: number; quiet?: boolean } = {},
-): Promise<Running> {
+export interface ServeOptions {
+  port?: number;
+  devPort?: number;
+  loginPort?: number;
+  gamePort?: number;
+  quiet?: boolean;
+}
+
+export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const servers = await startDevServers({
     httpPort: opts.devPort ?? 0,
+    loginPort: opts.loginPort ?? 0,
+    gamePort: opts.gamePort ?? 0,
     staticDir: join(ROOT, 'public'),
     quiet: opts.quiet,
   });

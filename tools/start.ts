@@ -10,7 +10,8 @@ const gamePort = Number(process.env.GAME_PORT ?? devPort + 2);
 await generate();
 const running = await serveAll({ port, devPort, loginPort, gamePort });
 console.log(`\n  Game running. Open ${running.url} in a browser.`);
-console.log(`  Stand-in servers on ${running.servers.host.url}. Press Ctrl+C to stop.\n`);
+console.log(`  Stand-in servers on ${running.servers.host.url} (login port ${running.servers.ports.login},`);
+console.log(`  game port ${running.servers.ports.game}). Press Ctrl+C to stop.\n`);
 const stop = () => {
   running.close().finally(() => process.exit(0));
 };
