@@ -24,25 +24,33 @@ export class DataGroup extends Group {
 
   constructor() {
     super();
-    const l = new VerticalLayout({ gap: 0 });
-    l.useVirtualLayout = true;
-    this.layout = l;
+    this.layout = new VerticalLayout({ gap: 0 });
   }
 
   override get layout(): LayoutBase | null {
     return super.layout;
   }
   override set layout(l: LayoutBase | null) {
+    // a layout given to a data group takes the group's virtual flag (undefined while the base constructs)
+    if (l) l.useVirtualLayout = this.$virtual !== false;
     super.layout = l;
     this.recycleAll();
   }
 
+  private $virtual = true;
+
+  /** Only the renderers in view exist (true by default). */
   get useVirtualLayout(): boolean {
-    return this.layout?.useVirtualLayout ?? false;
+    return this.$virtual;
   }
   set useVirtualLayout(v: boolean) {
-    if (this.layout) this.layout.useVirtualLayout = v;
+    this.$virtual = !!v;
+    if (this.layout) {
+      this.layout.useVirtualLayout = this.$virtual;
+      this.layout.typicalWidth = this.layout.typicalHeight = 0;
+    }
     this.recycleAll();
+    this.invalidateSize();
   }
 
   get dataProvider(): ArrayCollection | null {

@@ -29,6 +29,7 @@ export class TabBar extends ListBase {
     super();
     this.requireSelection = true;
     this.itemRenderer = TabBarButton;
+    this.useVirtualLayout = false;
     this.layout = new HorizontalLayout({ gap: 0 });
   }
 }

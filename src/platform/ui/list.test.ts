@@ -61,6 +61,26 @@ describe('list and scroller', () => {
     expect(r.y).toBe(r.itemIndex * 50);
   });
 
+  it('virtual tile layout and horizontal scrolling make only the cells in view', async () => {
+    const { TileLayout } = await import('./layouts/TileLayout');
+    const { HorizontalLayout } = await import('./layouts/HorizontalLayout');
+    const { list, sc } = setup(100);
+    list.layout = new TileLayout({ requestedColumnCount: 1, verticalGap: 0 });
+    sc.validateNow();
+    expect(list.renderers.length).toBe(7);
+    list.layout = new TileLayout({ horizontalGap: 0, verticalGap: 0, columnWidth: 100 });
+    sc.width = 300;
+    sc.validateNow();
+    expect(list.renderers.length).toBe(21); // 3 columns of 7 rows
+    list.layout = new HorizontalLayout({ gap: 0 });
+    sc.scrollPolicyV = 'off';
+    sc.validateNow();
+    expect(list.contentWidth).toBe(20000);
+    list.scrollH = 1000;
+    list.validateNow();
+    expect(list.renderers.map((r: any) => r.itemIndex)).toEqual([5, 6]);
+  });
+
   it('follows add, remove, replace and refresh of the data provider', () => {
     const { list, items } = setup(5);
     items.addItemAt({ id: 'new' }, 0);
