@@ -22,7 +22,8 @@ describe('FightStateObject slot copy', () => {
     const snap = a.toData();
     const b = new FightStateObject({ 7: 1 });
     b.fromData(snap);
-    expect(b._dataObj).toEqual({ 0: 5, 3: true });
+    expect(b.toData()).toEqual({ 0: 5, 3: true });
+    expect(b.getValue(7)).toBeUndefined();
     a.setValue(6, 0);
     expect(a.toData()).toBe(snap);
     expect(snap[0]).toBe(6);

@@ -18,7 +18,8 @@ export class FightStateObject extends EventDispatcher {
 
   constructor(data?: Record<string, any> | null) {
     super();
-    this._dataObj = {};
+    // Slots live in an array (fast to index and walk); snapshots are plain records keyed by slot.
+    this._dataObj = [] as any;
     this._copyObj = {};
     if (data) FightStateObject.prototype.fromData.call(this, data);
   }
@@ -33,14 +34,18 @@ export class FightStateObject extends EventDispatcher {
 
   /** Refills and returns the same record on every call: a caller keeping it copies it first. */
   toData(): any {
-    FightStateObject.clearObj(this._copyObj);
-    FightStateObject.copyObjBy(this._copyObj, this._dataObj);
-    return this._copyObj;
+    const to = this._copyObj;
+    const from = this._dataObj;
+    // Emptying by delete is slow in engines; drop only the members the copy will not hold again
+    // (slot keys are integers, so member order comes out the same as in a fresh record).
+    for (const key in to) if (!FightStateObject.isCopied(from[key])) delete to[key];
+    FightStateObject.copyObjBy(to, from);
+    return to;
   }
 
   /** Replaces every slot by the record's; fires no events. */
   fromData(data: any): void {
-    FightStateObject.clearObj(this._dataObj);
+    this._dataObj = [] as any;
     if (data) FightStateObject.copyObjBy(this._dataObj, data);
   }
 
@@ -67,6 +72,30 @@ export class FightStateObject extends EventDispatcher {
     this.resolveAfterFromData(data);
   }
 
+  /** Set once anything subscribes; most battle objects never have a listener. */
+  protected _hasListeners = false;
+
+  override addEventListener(
+    type: string,
+    listener: any,
+    thisObject?: any,
+    useCapture?: boolean,
+    priority = 0,
+  ): void {
+    this._hasListeners = true;
+    super.addEventListener(type, listener, thisObject, useCapture, priority);
+  }
+
+  override once(type: string, listener: any, thisObject?: any, useCapture?: boolean, priority = 0): void {
+    this._hasListeners = true;
+    super.once(type, listener, thisObject, useCapture, priority);
+  }
+
+  /** Whether a dispatch of this type on this object reaches a listener. */
+  hasFightListener(type: string): boolean {
+    return this._hasListeners && this.hasEventListener(type);
+  }
+
   static clearObj(obj: Record<string, any>): void {
     for (const key in obj) delete obj[key];
   }
@@ -77,21 +106,37 @@ export class FightStateObject extends EventDispatcher {
    * positional record filled the same way; numbers, flags and numeric text are copied as they are.
    */
   static copyObjBy(to: Record<string, any>, from: Record<string, any>): void {
-    for (const key in from) {
-      const v = from[key];
-      if (typeof v === 'number') {
-        if (v === v) to[key] = v;
-        continue;
-      }
-      if (v === undefined || v === null || v === '' || isNaN(v)) continue;
-      if (typeof v === 'object') {
-        const rec: Record<string, any> = {};
-        FightStateObject.copyObjBy(rec, v);
-        to[key] = rec;
-      } else {
-        to[key] = v;
-      }
+    if (Array.isArray(from)) {
+      for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
+      return;
     }
+    for (const key in from) FightStateObject.copyOne(to, key, from[key]);
+  }
+
+  private static copyOne(to: Record<string, any>, key: string | number, v: any): void {
+    if (typeof v === 'number') {
+      if (v === v) to[key] = v;
+      return;
+    }
+    if (typeof v === 'boolean') {
+      to[key] = v;
+      return;
+    }
+    if (v === undefined || v === null || v === '' || isNaN(v)) return;
+    if (typeof v === 'object') {
+      const rec: Record<string, any> = {};
+      FightStateObject.copyObjBy(rec, v);
+      to[key] = rec;
+    } else {
+      to[key] = v;
+    }
+  }
+
+  /** Whether the copy rule keeps a value. */
+  static isCopied(v: any): boolean {
+    if (typeof v === 'number') return v === v;
+    if (typeof v === 'boolean') return true;
+    return !(v === undefined || v === null || v === '' || isNaN(v));
   }
 
   /** Reads a slot from a snapshot entry, through any number of `_dataObj` wrappers. */
@@ -102,6 +147,8 @@ export class FightStateObject extends EventDispatcher {
 
   /** Dispatches a pooled event carrying `data` on the target; the simulation allocates no events. */
   static dispatchPooled(target: { dispatchEvent(event: Event): boolean }, type: string, data?: any): boolean {
+    // nobody listens (the room server, replays checked off screen): no event at all
+    if (target instanceof FightStateObject && !target.hasFightListener(type)) return true;
     const pool = FightStateObject.eventPool;
     const ev = pool.length ? pool.pop()! : new Event(type);
     ev.type = type;

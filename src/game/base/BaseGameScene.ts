@@ -1,0 +1,27 @@
+import { BaseScene } from '../../framework/comp/BaseScene';
+import { Event } from '../../platform/event/Event';
+import { currentUser, type IUserRecord } from './GameServices';
+
+/** The game's scene: follows the player's user record while it is entered. */
+export class BaseGameScene extends BaseScene {
+  private boundUser: IUserRecord | null = null;
+
+  override onSceneEnter(): void {
+    super.onSceneEnter();
+    const user = currentUser();
+    if (user) {
+      user.addEventListener(Event.CHANGE, this.onUserChange, this);
+      this.boundUser = user;
+    }
+    this.onUserChange();
+  }
+
+  override onSceneExit(): void {
+    super.onSceneExit();
+    this.boundUser?.removeEventListener(Event.CHANGE, this.onUserChange, this);
+    this.boundUser = null;
+  }
+
+  /** Redraws what shows the user record (top bar, currencies). */
+  onUserChange(_e?: Event): void {}
+}

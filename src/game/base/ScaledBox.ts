@@ -1,0 +1,9 @@
+import { BaseBox } from './BaseBox';
+
+/** A modal box whose content group takes a share of the screen height. */
+export class ScaledBox extends BaseBox {
+  constructor(scale?: number, maxHeight?: number) {
+    super(true);
+    this.setContentScale(scale, maxHeight);
+  }
+}

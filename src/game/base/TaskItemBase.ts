@@ -1,0 +1,8 @@
+import { BaseComp } from './BaseComp';
+
+/** Base of the task rows; its data is the task. */
+export class TaskItemBase extends BaseComp {
+  get task(): any {
+    return this.data;
+  }
+}

@@ -1,0 +1,20 @@
+import { BaseComp } from '../../framework/comp/BaseComp';
+import { Tween } from '../../platform/tween/Tween';
+import { noticeUtil } from './NoticeUtil';
+
+/** Base of the notice views: they take no touches and leave by `remove`. */
+export class BaseNotice extends BaseComp {
+  constructor() {
+    super();
+    this.touchEnabled = false;
+    this.touchChildren = false;
+  }
+
+  remove(): void {
+    if (this.parent) {
+      this.parent.removeChild(this);
+      noticeUtil().onNoticeRemoved(this);
+    }
+    Tween.removeTweens(this);
+  }
+}

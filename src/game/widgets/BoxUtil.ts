@@ -1,0 +1,46 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import type { BaseBox } from '../../framework/comp/BaseBox';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
+import { BoxId } from '../base/BoxId';
+import { currentUser } from '../base/GameServices';
+import { noticeUtil } from './NoticeUtil';
+import { PopNoticeA } from './PopNoticeA';
+
+/** The refusal of a box below its opening level, or null when it may open. */
+export function boxLevelGateText(boxId: number, userLevel: number): string | null {
+  for (const row of sheetUtil.getOpenInfoAry()) {
+    const go = row.go;
+    if (!Array.isArray(go) || go.length === 0) continue;
+    if (BoxId.getIdByName(go[0]) !== boxId) continue;
+    if (row.level > userLevel) return '主公等级达到 ' + row.level + ' 级开放';
+  }
+  return null;
+}
+
+/** The game's box utility: a box whose open row needs a higher lord level is refused with a toast. */
+export class BoxUtil extends VelaBoxUtil {
+  override openBox(
+    boxId: number,
+    data: any = null,
+    toggle = true,
+    triggerType: any = 0,
+    layer = -1,
+  ): BaseBox | undefined {
+    const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);
+    if (refusal) {
+      noticeUtil().toastQueued(PopNoticeA, refusal, 0);
+      return undefined;
+    }
+    return super.openBox(boxId, data, toggle, triggerType, layer);
+  }
+}
+
+/** The game's `boxUtil` (made and installed under the global name on first use). */
+export function gameBoxUtil(): BoxUtil {
+  const held = GlobalNames.get<unknown>('boxUtil', () => undefined);
+  if (held instanceof BoxUtil) return held;
+  const u = BoxUtil.getInstance();
+  GlobalNames.set('boxUtil', u);
+  return u;
+}

@@ -1,0 +1,24 @@
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { LayerId } from '../base/LayerId';
+
+/** One notice request: the view class, what it shows, the spacing after it and its layer. */
+export class NoticeSet {
+  constructor(
+    public classRef: new () => any,
+    public data: any,
+    /** ms until the next queued notice may show (delayed queue only) */
+    public delay = 0,
+    /** layer id; 0 or absent is the tip layer */
+    public layerIndex = 0,
+  ) {}
+
+  /** Makes the view, gives it the data and puts it on top of its layer. */
+  show(): any {
+    const view = new this.classRef();
+    view.setData(this.data);
+    layerUtil()
+      .getLayer(this.layerIndex || LayerId.TIP)
+      ?.addChild(view);
+    return view;
+  }
+}

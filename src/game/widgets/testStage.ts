@@ -1,0 +1,29 @@
+import { Stage } from '../../platform/display/Stage';
+import { TouchDispatcher } from '../../platform/input/TouchDispatcher';
+import { Group } from '../../platform/ui/Group';
+import '../../platform/ui/registerKinds';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { LayerUtil } from '../../framework/utils/LayerUtil';
+import { SceneUtil } from '../../framework/utils/SceneUtil';
+import { getBoxClass } from '../base/BoxId';
+import { LayerId } from '../base/LayerId';
+import { gameBoxUtil } from './BoxUtil';
+
+/** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
+export function makeTestStage() {
+  const stage = new Stage();
+  const touch = new TouchDispatcher(stage);
+  const lu = LayerUtil.getInstance();
+  GlobalNames.set('layerUtil', lu);
+  const root = new Group();
+  stage.addChild(root);
+  lu.setContainer(root, 640, 1000, 0.46, 0.64);
+  lu.setResizeWhenStageChange(true);
+  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+  lu.setDefaultLayerIndex(LayerId.BOX);
+  const su = SceneUtil.getInstance();
+  su.setSceneRoot(lu.getLayer(LayerId.SCENE));
+  const bu = gameBoxUtil();
+  bu.setGetBoxClass((id) => getBoxClass(id));
+  return { stage, touch, lu, su, bu, root };
+}
