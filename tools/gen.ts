@@ -12,7 +12,7 @@ import { resInfoFiles } from './art/resinfo';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'resource');
-const INPUTS = ['tools', 'data/tables'];
+const INPUTS = ['tools', 'data/tables', 'data/channel'];
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -104,6 +104,11 @@ export async function generate(force = false): Promise<boolean> {
     const mod = await import(packer);
     await mod.packTables(join(ROOT, 'data', 'tables'), join(OUT, 'item_10001.jpg'));
   }
+
+  // channel configuration files, requested as resource/channel/channel<id>.json
+  const channelDir = join(ROOT, 'data', 'channel');
+  for (const f of listFiles(channelDir).filter((p) => p.endsWith('.json')))
+    write(join(OUT, 'channel', relative(channelDir, f)), readFileSync(f));
 
   write(stampFile, stamp);
   return true;

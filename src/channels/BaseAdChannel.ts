@@ -1,0 +1,636 @@
+import { RecordType } from '../config/const/RecordType';
+import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
+import { CusEvent } from '../framework/event/CusEvent';
+import { Log } from '../framework/utils/Log';
+import { getTimer } from '../platform/time/Clock';
+import { clearDelay, setDelay } from '../platform/time/Timer';
+import { BaseChannel, type BannerRect } from './BaseChannel';
+import { ChannelLinks } from './ChannelLinks';
+import { NativeAdData } from './NativeAdData';
+import {
+  AD_EVENT_BANNER_CLICK,
+  AD_EVENT_BANNER_DESTROY,
+  AD_EVENT_BANNER_LOAD_SUCCESS,
+  AD_EVENT_INTERSTITIAL_DESTROY,
+  AD_EVENT_VIDEO_CLICK,
+  AD_EVENT_VIDEO_DESTROY,
+  AD_EVENT_VIDEO_FAIL_BY_CLOSE,
+  AD_EVENT_VIDEO_FAIL_BY_ERROR,
+  AD_EVENT_VIDEO_LOAD_SUCCESS,
+  AD_EVENT_VIDEO_REWARD_SUCCESS,
+  AD_EVENT_VIDEO_START,
+  ALERT_CANCEL,
+  ALERT_I_KNOW,
+  ALERT_OK,
+} from './SdkConst';
+
+/** A node of a native-ad view: groups with children, images with `source`, labels with `text`. */
+export interface NativeAdNode {
+  name?: string;
+  visible: boolean;
+  numChildren?: number;
+  getChildAt?(index: number): any;
+  source?: any;
+  text?: string;
+  hideChilds?: NativeAdNode[];
+}
+
+/** The view group the game hands for a native ad. */
+export interface NativeAdView extends NativeAdNode {
+  clickFun?: (() => void) | null;
+  maxDescNum?: number;
+  nativeAdData?: NativeAdData;
+}
+
+/** The placement members of a banner style (`ComponentStyle`), in window pixels. */
+export interface BannerStyle {
+  x?: number;
+  y?: number;
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  horizontalCenter?: number;
+  verticalCenter?: number;
+  width?: number;
+  height?: number;
+}
+
+type Cb = (() => void) | null | undefined;
+
+const log = new Log('BaseAdChannel');
+
+/** Ad platforms whose views the game service does not record. */
+const UNRECORDED_AD_PLATS = [
+  'qq',
+  'tt',
+  'ks',
+  'mintegral',
+  'admob',
+  'unity',
+  'tthw',
+  'facebook',
+  'mintegralhw',
+  'ironsource',
+];
+
+const STALE_SHOWING_MS = 30000;
+const STALE_WAITING_MS = 45000;
+const RELOAD_ALERT_TRIES = 15;
+const BANNER_RETRY_MS = 2000;
+const INTERSTITIAL_STALE_MS = 30000;
+const VIDEOS_BEFORE_FAIL_REPORT = 7;
+
+export const VIDEO_RELOAD_TIP = '视频加载遇到未知问题，请重进游戏再试试！';
+export const VIDEO_COOLDOWN_TIP = '%s秒后即可观看视频！';
+
+function isNum(v: unknown): v is number {
+  return typeof v === 'number' && !Number.isNaN(v);
+}
+
+function known(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+function isImageNode(n: any): boolean {
+  return !!n && typeof n === 'object' && 'source' in n;
+}
+
+function isLabelNode(n: any): boolean {
+  return !!n && typeof n === 'object' && !('source' in n) && 'text' in n;
+}
+
+function isGroupNode(n: any): boolean {
+  return !!n && !isImageNode(n) && !isLabelNode(n) && typeof n.getChildAt === 'function';
+}
+
+function childrenOf(n: NativeAdNode): NativeAdNode[] {
+  const out: NativeAdNode[] = [];
+  const count = n.numChildren ?? 0;
+  for (let i = 0; i < count; i++) out.push(n.getChildAt!(i));
+  return out;
+}
+
+/**
+ * The advertising logic every adapter with ads shares: one rewarded video at a time with its cooldown, stale
+ * reset and reports; the banner with its placement, retry and refresh; the interstitial with its gap; native-ad
+ * views; clicks inferred from leaving the game while an ad shows. Adapters create the platform's ad objects and
+ * report what they do through the entry points below.
+ */
+export class BaseAdChannel extends BaseChannel {
+  static readonly AD_WG_CHECK_DATA_KEY = 'adWgCheckDataKey';
+
+  adData: Record<string, any> | null = null;
+  canLookAgainAfterSuccess = 0;
+  tryShowCount = 0;
+  isMoNiVideoClick = true;
+  isMoNiBannerClick = true;
+  isHideBannerAd: boolean | undefined = undefined;
+  bannerData: any = null;
+  bannerStyle: BannerStyle | null = null;
+  bannerTimerId = 0;
+  interstitialAd: any = null;
+  interstitialData: any = null;
+  interstitialSuccessTime = -9999999;
+  canInterstitialAgainAfterSuccess = 0;
+  nativeAdData: any = null;
+  /** The adapter this object works for; the mirrored fields and every event go to it too. */
+  realChannel: BaseAdChannel | null = null;
+
+  private _videoAd: any = null;
+  private _videoSuccessTime = -9999999;
+  private _videoStartLoadTime = 0;
+  private _videoStartPlayTime = 0;
+  private _isShowingVideo = false;
+  private _isCallingShare = false;
+  private _isClickedVideo = false;
+  private _bannerAd: any = null;
+  private _isShowingBanner = false;
+  private _isClickedBanner = false;
+
+  constructor() {
+    super();
+    this.addActivateEvent();
+  }
+
+  // ---- mirrored fields ----
+
+  get videoAd(): any {
+    return this._videoAd;
+  }
+  set videoAd(v: any) {
+    this._videoAd = v;
+    if (this.realChannel) this.realChannel.videoAd = v;
+  }
+  get videoSuccessTime(): number {
+    return this._videoSuccessTime;
+  }
+  set videoSuccessTime(v: number) {
+    this._videoSuccessTime = v;
+    if (this.realChannel) this.realChannel.videoSuccessTime = v;
+  }
+  /** Wall-clock ms of the current request; 0 when none. */
+  get videoStartLoadTime(): number {
+    return this._videoStartLoadTime;
+  }
+  set videoStartLoadTime(v: number) {
+    this._videoStartLoadTime = v;
+    if (this.realChannel) this.realChannel.videoStartLoadTime = v;
+  }
+  get videoStartPlayTime(): number {
+    return this._videoStartPlayTime;
+  }
+  set videoStartPlayTime(v: number) {
+    this._videoStartPlayTime = v;
+    if (this.realChannel) this.realChannel.videoStartPlayTime = v;
+  }
+  get isShowingVideo(): boolean {
+    return this._isShowingVideo;
+  }
+  set isShowingVideo(v: boolean) {
+    this._isShowingVideo = v;
+    if (this.realChannel) this.realChannel.isShowingVideo = v;
+  }
+  get isCallingShare(): boolean {
+    return this._isCallingShare;
+  }
+  set isCallingShare(v: boolean) {
+    this._isCallingShare = v;
+    if (this.realChannel) this.realChannel.isCallingShare = v;
+  }
+  get isClickedVideo(): boolean {
+    return this._isClickedVideo;
+  }
+  set isClickedVideo(v: boolean) {
+    this._isClickedVideo = v;
+    if (this.realChannel) this.realChannel.isClickedVideo = v;
+  }
+  get bannerAd(): any {
+    return this._bannerAd;
+  }
+  set bannerAd(v: any) {
+    this._bannerAd = v;
+    if (this.realChannel) this.realChannel.bannerAd = v;
+  }
+  get isShowingBanner(): boolean {
+    return this._isShowingBanner;
+  }
+  set isShowingBanner(v: boolean) {
+    this._isShowingBanner = v;
+    if (this.realChannel) this.realChannel.isShowingBanner = v;
+  }
+  get isClickedBanner(): boolean {
+    return this._isClickedBanner;
+  }
+  set isClickedBanner(v: boolean) {
+    this._isClickedBanner = v;
+    if (this.realChannel) this.realChannel.isClickedBanner = v;
+  }
+
+  get isStartingVideo(): boolean {
+    return !!this.videoAd;
+  }
+
+  get isStartingBanner(): boolean {
+    return !!this.bannerAd;
+  }
+
+  // ---- shared ----
+
+  alertTip(text: string | null | undefined): void {
+    if (text) ChannelLinks.ui.alert(text, null, ALERT_I_KNOW);
+  }
+
+  override channelCfgInited(): void {
+    super.channelCfgInited();
+    const space = Number(this.channelCfg?.interstitialSpace);
+    if (this.channelCfg && this.channelCfg.interstitialSpace !== undefined && !Number.isNaN(space))
+      this.canInterstitialAgainAfterSuccess = space;
+  }
+
+  doDispatchEvent(type: string, data?: any): void {
+    this.dispatchEvent(new CusEvent(type, data));
+    this.realChannel?.dispatchEvent(new CusEvent(type, data));
+  }
+
+  // ---- unit ids ----
+
+  getVideoAdUnitId(): any {
+    const obj = this.channelCfg?.videoAdUnitIdObj;
+    const st = this.adData?.shareType;
+    if (obj && this.adData && known(st) && known(obj[st])) return obj[st];
+    return this.channelCfg?.videoAdUnitId;
+  }
+
+  getBannerAdUnitId(): any {
+    const obj = this.channelCfg?.bannerAdUnitIdObj;
+    const id = this.bannerData?.bannerId;
+    if (obj && known(id) && known(obj[id])) return obj[id];
+    return this.channelCfg?.bannerAdUnitId;
+  }
+
+  getInterstitialAdUnitId(): any {
+    const obj = this.channelCfg?.interstitialAdUnitIdObj;
+    const id = this.interstitialData?.posId;
+    if (obj && known(id) && known(obj[id])) return obj[id];
+    return this.channelCfg?.interstitialAdUnitId;
+  }
+
+  getNativeAdUnitId(): any {
+    const obj = this.channelCfg?.nativeAdUnitIdObj;
+    const id = this.nativeAdData?.posId;
+    if (obj && known(id) && known(obj[id])) return obj[id];
+    return this.channelCfg?.nativeAdUnitId;
+  }
+
+  // ---- rewarded video ----
+
+  /** The shared start: true when the adapter may ask its platform for the video. */
+  override showRewardedVideo(
+    adData: Record<string, any> | null | undefined,
+    _onSuccess?: Cb,
+    _onError?: Cb,
+    _onQuit?: Cb,
+  ): boolean {
+    const now = ChannelLinks.clockMs();
+    this.tryShowCount++;
+    if (this.tryShowCount >= RELOAD_ALERT_TRIES) {
+      ChannelLinks.ui.alert(
+        VIDEO_RELOAD_TIP,
+        (button) => {
+          if (button === ALERT_OK) ChannelLinks.reloadGame();
+        },
+        ALERT_OK | ALERT_CANCEL,
+      );
+    }
+    const since = now - this.videoStartLoadTime;
+    if (
+      (this.isShowingVideo && since > STALE_SHOWING_MS) ||
+      (!this.isShowingVideo && this.videoStartLoadTime !== 0 && since > STALE_WAITING_MS)
+    )
+      this.clearVideoState();
+    if (!this.canShowVideo()) return false;
+    this.videoStartLoadTime = now;
+    this.adData = adData ?? null;
+    if (adData && known(adData.shareType))
+      this.doDispatchEvent(AD_EVENT_VIDEO_START, { shareType: adData.shareType });
+    else this.doDispatchEvent(AD_EVENT_VIDEO_START);
+    return true;
+  }
+
+  canShowVideo(): boolean {
+    if (this.videoAd) return false;
+    const secs = Math.trunc((getTimer() - this.videoSuccessTime) / 1000);
+    if (secs < this.canLookAgainAfterSuccess) {
+      this.showVideoCooldownNotice(this.canLookAgainAfterSuccess - secs);
+      return false;
+    }
+    return true;
+  }
+
+  showVideoCooldownNotice(seconds: number): void {
+    ChannelLinks.ui.toast(VIDEO_COOLDOWN_TIP.replace('%s', String(seconds)));
+  }
+
+  private adPayload(adPlatType?: unknown): Record<string, any> {
+    const t = known(adPlatType) ? adPlatType : this.channelCfg?.adPlatType;
+    return known(t) ? { adPlatType: t } : {};
+  }
+
+  private report(adData: Record<string, any> | null, result: number): void {
+    if (!adData) return;
+    try {
+      ChannelLinks.reportShareResult(adData.shareType, result);
+    } catch (e) {
+      log.error('share report failed', e as Error);
+    }
+  }
+
+  videoLoadSuccess(adPlatType?: unknown): void {
+    this.isShowingVideo = true;
+    this.isClickedVideo = false;
+    this.doDispatchEvent(AD_EVENT_VIDEO_LOAD_SUCCESS, this.adPayload(adPlatType));
+  }
+
+  /** Ignored once the video is on screen: the close decides. */
+  videoLoadFail(onError?: Cb, adPlatType?: unknown): void {
+    if (this.isShowingVideo) return;
+    const payload = this.adPayload(adPlatType);
+    const req = this.adData;
+    if (req) {
+      const taskType = (TaskTypeInfoKey as any).lookViedoAd;
+      const many =
+        taskType === undefined ||
+        ChannelLinks.taskCount(taskType, RecordType.daily) >= VIDEOS_BEFORE_FAIL_REPORT;
+      if (many) {
+        payload.shareType = req.shareType;
+        this.report(req, 0);
+      }
+    }
+    this.clearVideoState();
+    onError?.();
+    this.doDispatchEvent(AD_EVENT_VIDEO_FAIL_BY_ERROR, payload);
+  }
+
+  videoCloseAndSuccess(onSuccess?: Cb, adPlatType?: unknown): void {
+    this.videoSuccessTime = getTimer();
+    onSuccess?.();
+    const payload = this.adPayload(adPlatType);
+    const req = this.adData;
+    if (req) {
+      payload.shareType = req.shareType;
+      this.report(req, 1);
+    }
+    this.clearVideoState();
+    this.doDispatchEvent(AD_EVENT_VIDEO_REWARD_SUCCESS, payload);
+    const plat = payload.adPlatType;
+    if (known(plat) && !UNRECORDED_AD_PLATS.includes(String(plat))) {
+      try {
+        ChannelLinks.sendAdRecord({ adPlatType: String(plat), time: ChannelLinks.serverNowSec() });
+      } catch (e) {
+        log.error('ad record failed', e as Error);
+      }
+    }
+  }
+
+  videoCloseAndFail(onQuit?: Cb, adPlatType?: unknown): void {
+    const payload = this.adPayload(adPlatType);
+    const req = this.adData;
+    if (req) {
+      payload.shareType = req.shareType;
+      this.report(req, 0);
+    }
+    this.clearVideoState();
+    onQuit?.();
+    this.doDispatchEvent(AD_EVENT_VIDEO_FAIL_BY_CLOSE, payload);
+  }
+
+  /** Counts once per showing. */
+  videoClick(adPlatType?: unknown): void {
+    if (!this.videoAd || !this.isShowingVideo || this.isClickedVideo) return;
+    this.isClickedVideo = true;
+    const payload = this.adPayload(adPlatType);
+    const req = this.adData;
+    if (req) {
+      payload.shareType = req.shareType;
+      this.report(req, 1);
+    }
+    this.doDispatchEvent(AD_EVENT_VIDEO_CLICK, payload);
+  }
+
+  clearVideoState(): void {
+    this.isShowingVideo = false;
+    this.isClickedVideo = false;
+    this.adData = null;
+    this.videoStartLoadTime = 0;
+    this.tryShowCount = 0;
+    this.videoStartPlayTime = 0;
+    this.doDispatchEvent(AD_EVENT_VIDEO_DESTROY);
+  }
+
+  // ---- banner ----
+
+  override showBanner(bannerData?: any, style?: BannerStyle | null, _flag?: any): boolean {
+    this.isHideBannerAd = false;
+    this.clearBannerTimer();
+    if (!this.canShowBanner()) return false;
+    this.bannerStyle = style ?? null;
+    this.bannerData = bannerData;
+    return true;
+  }
+
+  override hideBanner(): void {
+    this.isHideBannerAd = true;
+    this.destroyBanner();
+  }
+
+  canShowBanner(): boolean {
+    return true;
+  }
+
+  /** The adapter creates and shows its platform banner there. */
+  createBannerAt(_rect: BannerRect): void {}
+
+  destroyBanner(): void {
+    this.clearBannerTimer();
+    this.isShowingBanner = false;
+    this.isClickedBanner = false;
+    this.doDispatchEvent(AD_EVENT_BANNER_DESTROY);
+  }
+
+  /** Creates the banner anew after `seconds` (the configuration's `bannerSpace`). */
+  checkBannerAgainAndAgain(seconds: number, rect: BannerRect): void {
+    if (!(seconds > 0)) return;
+    this.clearBannerTimer();
+    this.bannerTimerId = setDelay(() => {
+      this.bannerTimerId = 0;
+      this.createBannerAt(rect);
+    }, seconds * 1000);
+  }
+
+  /** The banner's rectangle in window pixels: sizes given, else the style's. */
+  getShowBannerRect(style: BannerStyle | null | undefined, width?: number, height?: number): BannerRect {
+    this.initWindowWH();
+    const s = style ?? {};
+    const ww = this.windowW ?? 0;
+    const wh = this.windowH ?? 0;
+    const w = isNum(width) ? width : isNum(s.width) ? s.width : 0;
+    const h = isNum(height) ? height : isNum(s.height) ? s.height : 0;
+    let x = 0;
+    if (isNum(s.x)) x = s.x;
+    else if (isNum(s.left)) x = s.left;
+    else if (isNum(s.right)) x = ww - w - s.right;
+    else if (isNum(s.horizontalCenter)) x = (ww - w) / 2 + s.horizontalCenter;
+    let y = 0;
+    if (isNum(s.y)) y = s.y;
+    else if (isNum(s.top)) y = s.top;
+    else if (isNum(s.bottom)) y = wh - h - s.bottom;
+    else if (isNum(s.verticalCenter)) y = (wh - h) / 2 + s.verticalCenter;
+    log.log('getShowBannerRect:', x, y, w, h);
+    return { x, y, width: w, height: h };
+  }
+
+  bannerLoadSuccess(): void {
+    this.isShowingBanner = true;
+    this.isClickedBanner = false;
+    if (this.bannerAd) this.doDispatchEvent(AD_EVENT_BANNER_LOAD_SUCCESS);
+    else this.destroyBanner();
+  }
+
+  /** Tries again in 2 s with the kept style, until the game hides the banner. */
+  bannerLoadFail(): void {
+    this.clearBannerTimer();
+    if (this.isHideBannerAd) return;
+    this.bannerTimerId = setDelay(() => {
+      this.bannerTimerId = 0;
+      if (this.isHideBannerAd) return;
+      const s = this.bannerStyle ?? {};
+      this.createBannerAt(this.getShowBannerRect(s, s.width ?? 300, s.height ?? 86));
+    }, BANNER_RETRY_MS);
+  }
+
+  bannerClick(): void {
+    if (!this.isShowingBanner || this.isClickedBanner) return;
+    this.isClickedBanner = true;
+    this.doDispatchEvent(AD_EVENT_BANNER_CLICK);
+  }
+
+  private clearBannerTimer(): void {
+    if (this.bannerTimerId) clearDelay(this.bannerTimerId);
+    this.bannerTimerId = 0;
+  }
+
+  // ---- interstitial ----
+
+  override showInterstitial(data?: any): boolean {
+    const now = getTimer();
+    if (this.interstitialAd && now - this.interstitialSuccessTime > INTERSTITIAL_STALE_MS)
+      this.destroyInterstitialAd();
+    if (!this.checkCanShowInterstitialAd()) return false;
+    this.interstitialSuccessTime = now;
+    this.interstitialData = data ?? {};
+    return true;
+  }
+
+  checkCanShowInterstitialAd(): boolean {
+    if (this.interstitialData) return false;
+    const gap = this.canInterstitialAgainAfterSuccess;
+    if (gap > 0 && Math.trunc((getTimer() - this.interstitialSuccessTime) / 1000) < gap) return false;
+    return true;
+  }
+
+  destroyInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    if (ad && typeof ad.destroy === 'function') {
+      try {
+        ad.destroy();
+      } catch (e) {
+        log.error('interstitial destroy failed', e as Error);
+      }
+    }
+    this.interstitialAd = null;
+    this.interstitialData = null;
+    this.doDispatchEvent(AD_EVENT_INTERSTITIAL_DESTROY);
+  }
+
+  interstitialLoadSuccess(): void {}
+
+  // ---- native ads ----
+
+  /** Empties the named parts and hides the unnamed ones, listing them on their group. */
+  clearNativeAdView(view: NativeAdView): void {
+    view.clickFun = null;
+    this.clearNativeGroup(view);
+  }
+
+  private clearNativeGroup(group: NativeAdNode): void {
+    group.hideChilds = [];
+    for (const c of childrenOf(group)) {
+      if (isImageNode(c)) {
+        if (c.name) c.source = '';
+        else {
+          c.visible = false;
+          group.hideChilds.push(c);
+        }
+      } else if (isLabelNode(c)) {
+        if (c.name) c.text = '';
+        else {
+          c.visible = false;
+          group.hideChilds.push(c);
+        }
+      } else if (isGroupNode(c)) this.clearNativeGroup(c);
+    }
+  }
+
+  override showNativeAdView(data: NativeAdData, view: NativeAdView, platformAd?: any): void {
+    view.nativeAdData = data;
+    this.setNativeReport(data, view, platformAd);
+    for (const key of Object.keys(data)) {
+      let value = data[key];
+      if (!known(value)) continue;
+      const child: any = BaseAdChannel.getNativeAdChildView(view, key);
+      if (!child) continue;
+      if (key === 'imgUrlList' && Array.isArray(value)) {
+        if (!value.length) continue;
+        value = value[Math.floor(ChannelLinks.random() * value.length)];
+      }
+      if (isImageNode(child)) child.source = value;
+      else if (isLabelNode(child)) {
+        let text = String(value);
+        const max = view.maxDescNum;
+        if (key === 'desc' && isNum(max) && text.length > max) text = text.substring(0, max) + '…';
+        child.text = text;
+      }
+    }
+    for (const c of view.hideChilds ?? []) c.visible = true;
+  }
+
+  /** Adapters report the showing to their platform and set the view's `clickFun`. */
+  setNativeReport(_data: NativeAdData, _view: NativeAdView, _platformAd?: any): void {}
+
+  /** A direct child of that name, else the first found depth-first through the groups. */
+  static getNativeAdChildView(view: NativeAdNode, name: string): NativeAdNode | null {
+    const kids = childrenOf(view);
+    for (const c of kids) if (c.name === name) return c;
+    for (const c of kids) {
+      if (!isGroupNode(c)) continue;
+      const found = BaseAdChannel.getNativeAdChildView(c, name);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  // ---- foreground ----
+
+  /** Leaving the game while an ad shows counts as one click of it, unless the player left for a share. */
+  override onStageActivate(): void {
+    if (this.isCallingShare) {
+      this.isCallingShare = false;
+      return;
+    }
+    if (this.isMoNiVideoClick) this.videoClick();
+    if (this.isMoNiBannerClick) this.bannerClick();
+  }
+
+  override onStageDeactivate(): void {}
+}

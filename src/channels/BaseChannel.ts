@@ -1,0 +1,428 @@
+import { CusEvent } from '../framework/event/CusEvent';
+import { Log } from '../framework/utils/Log';
+import { Event } from '../platform/event/Event';
+import { EventDispatcher } from '../platform/event/EventDispatcher';
+import { ChannelLinks } from './ChannelLinks';
+import {
+  SDK_EVENT_CHANNEL_CFG_INIT,
+  SDK_EVENT_HAS_ATTENTION_CHANGE,
+  SDK_EVENT_PLAY_MORE_GAME,
+} from './SdkConst';
+
+/** A channel configuration file's content; every key is optional. */
+export type ChannelCfg = Record<string, any>;
+
+/** An index-range override entry: `indexs`, or `minIndex`..`maxIndex`, plus the replacing members. */
+export interface CfgByIndexEntry {
+  indexs?: number[];
+  minIndex?: number;
+  maxIndex?: number;
+  [key: string]: any;
+}
+
+export type LoginCallback = (error: any, loginData?: any, isFirstLogin?: any) => void;
+export type PayCallback = (errorCode: number | null) => void;
+export type ShareCallback = (error: any, result?: { result: number; exData?: any }) => void;
+
+/** The player's role as given to `createRole` and `userInited`. */
+export interface ChannelUserData {
+  serverIndex?: number;
+  serverName?: string;
+  userId?: string;
+  roleId?: number;
+  roleName?: string;
+  level?: number;
+  vipMoney?: number;
+  vip?: number;
+  inviteCode?: string;
+  [key: string]: any;
+}
+
+/** The rectangle of a banner, in window pixels. */
+export interface BannerRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const log = new Log('BaseChannel');
+
+/** A member value as URL text: objects as JSON. */
+function valueText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string' && v !== '';
+}
+
+/**
+ * The interface every channel adapter implements, each operation with its default: as a rule doing nothing
+ * or answering that the feature is not there. An adapter overrides what its platform offers.
+ */
+export class BaseChannel extends EventDispatcher {
+  canRegist = false;
+  canFromUrlParam = true;
+  canShowQvGame = false;
+  canShowDownload = false;
+  hasAttention = false;
+  payData: Record<string, any> | null = null;
+  gameParam: Record<string, any> = {};
+  isRecording = false;
+  duration = 300;
+  os = 'android';
+  appName = 'toutiao';
+  canShock = true;
+  channelCfg: ChannelCfg | undefined = undefined;
+  cfgUrl: string | undefined = undefined;
+  realChannelId: number | undefined = undefined;
+  userData: ChannelUserData | undefined = undefined;
+  platformData: any = undefined;
+  queryShareObj: Record<string, any> = {};
+  queryQunHeiObj: Record<string, any> = {};
+  inviteCode: string | undefined = undefined;
+  isAnonymousUser: boolean | undefined = undefined;
+  windowW: number | undefined = undefined;
+  windowH: number | undefined = undefined;
+
+  private cfgWaiters: { ready: () => void; failed?: () => void }[] = [];
+  private cfgLoadId = 0;
+
+  /** The same folder, file name prefixed "ios_": only the last "channel" changes. */
+  static toIosCfgUrl(path: string): string {
+    if (path.includes('ios_channel')) return path;
+    const i = path.lastIndexOf('channel');
+    if (i < 0) return path;
+    return path.substring(0, i) + 'ios_channel' + path.substring(i + 'channel'.length);
+  }
+
+  /** The first entry whose `indexs` holds the sub-game index or whose range covers it; else null. */
+  static getCfgByIndex(list: unknown): CfgByIndexEntry | null {
+    if (!Array.isArray(list)) return null;
+    const index = ChannelLinks.subGameIndex();
+    if (index === null) return null;
+    for (const e of list as CfgByIndexEntry[]) {
+      if (!e || typeof e !== 'object') continue;
+      if (Array.isArray(e.indexs) && e.indexs.includes(index)) return e;
+      if (typeof e.minIndex === 'number' && typeof e.maxIndex === 'number') {
+        if (e.minIndex <= index && e.maxIndex >= index) return e;
+      }
+    }
+    return null;
+  }
+
+  // ---- channel configuration ----
+
+  /** The query of the configuration fetch. */
+  protected cfgQuery(): string {
+    return '?v=' + ChannelLinks.resVersion();
+  }
+
+  /**
+   * Fetches the configuration unless it is set, announces it, then runs `onReady`. Calls made while a fetch is
+   * under way wait for it. A failed or unreadable fetch runs only `onFailed`: the channel system's next login
+   * asks again.
+   */
+  loadChannelCfg(onReady: () => void, onFailed?: () => void, query: string = this.cfgQuery()): void {
+    if (this.channelCfg) {
+      onReady();
+      return;
+    }
+    this.cfgWaiters.push({ ready: onReady, failed: onFailed });
+    if (this.cfgWaiters.length > 1) return;
+    const url = this.cfgUrl;
+    if (!url) {
+      log.error('no configuration file for this channel');
+      this.cfgWaiters = [];
+      onFailed?.();
+      return;
+    }
+    const id = ++this.cfgLoadId;
+    ChannelLinks.loadText(url + query, (text) => {
+      if (id !== this.cfgLoadId) return;
+      this.cfgLoadId++;
+      const waiters = this.cfgWaiters;
+      this.cfgWaiters = [];
+      let cfg: unknown;
+      try {
+        cfg = typeof text === 'string' ? JSON.parse(text) : text;
+      } catch {
+        cfg = null;
+      }
+      if (!cfg || typeof cfg !== 'object' || Array.isArray(cfg)) {
+        log.error('channel configuration not loaded:', url);
+        for (const w of waiters) w.failed?.();
+        return;
+      }
+      this.channelCfg = cfg as ChannelCfg;
+      this.channelCfgInited();
+      for (const w of waiters) w.ready();
+    });
+  }
+
+  // ---- operations, in the order of the interface ----
+
+  /** Without URL the page option; with URL the raw value of the key in its query (no decoding). */
+  getOption(key: string, url?: string): string | undefined {
+    if (url === undefined) return ChannelLinks.pageOption(key);
+    const q = url.indexOf('?');
+    if (q < 0) return undefined;
+    for (const pair of url.substring(q + 1).split('&')) {
+      const parts = pair.split('=');
+      if (parts[0] === key) return parts[1];
+    }
+    return undefined;
+  }
+
+  showMoreGames(): void {}
+
+  navigateToOtherGame(_appId?: unknown, _source?: unknown, name?: unknown, _extra?: unknown): void {
+    this.dispatchEvent(new CusEvent(SDK_EVENT_PLAY_MORE_GAME, { name }));
+  }
+
+  parseLaunchParams(): void {}
+  getQunheiHeart(_callback?: (v: any) => void): void {}
+  addQunheiHeart(_value?: unknown): void {}
+
+  isFrameSupported(): boolean {
+    return false;
+  }
+
+  isInMinRecord(): boolean {
+    return false;
+  }
+
+  startRecord(_shareType?: unknown, ..._rest: unknown[]): void {}
+  stopRecord(_recordData?: Record<string, any>): void {}
+  shareRecordedVideo(
+    _title?: string,
+    _desc?: string,
+    _onOk?: () => void,
+    _onFail?: (e?: any) => void,
+    _pick?: string,
+  ): void {}
+
+  canRecord(): boolean {
+    return false;
+  }
+
+  resetPlatformData(platformData: any): void {
+    this.platformData = platformData;
+  }
+
+  preSetPayData(): void {}
+
+  getLoginTypes(): void {
+    log.warn('getLoginTypes接口未实现');
+  }
+
+  /** No login data: the channel system opens its own login box. */
+  login(callback: LoginCallback, _param?: unknown): void {
+    callback(null);
+  }
+
+  logout(callback?: (error: any) => void): void {
+    callback?.(null);
+  }
+
+  refreshLoginData(callback: (error: any, loginData: any) => void): void {
+    callback(null, null);
+  }
+
+  channelCfgInited(): void {
+    this.dispatchEvent(new CusEvent(SDK_EVENT_CHANNEL_CFG_INIT));
+  }
+
+  /**
+   * Opens `domainUrl` in this window with every pay-data member as a query pair, names and values
+   * percent-encoded. The callback is never called.
+   */
+  pay(
+    payData: Record<string, any> | null | undefined,
+    _requestId?: unknown,
+    _goodsId?: unknown,
+    _serverIndex?: unknown,
+    _cusData?: { payMoney?: number; goodsName?: string; userId?: unknown },
+    _callback?: PayCallback | null,
+    _caller?: unknown,
+  ): void {
+    log.warn('pay接口未实现');
+    const base = this.channelCfg?.domainUrl;
+    if (!isText(base)) return;
+    const pairs = Object.keys(payData ?? {}).map(
+      (k) => encodeURIComponent(k) + '=' + encodeURIComponent(valueText(payData![k])),
+    );
+    ChannelLinks.navigate(pairs.length ? base + '?' + pairs.join('&') : base);
+  }
+
+  rechargeSuccess(
+    _rechargeId?: unknown,
+    _rechargeType?: unknown,
+    _goodsName?: unknown,
+    _payMoney?: unknown,
+    _requestId?: unknown,
+  ): void {}
+
+  keyActionSuccess(): void {}
+  customActionSuccess(_actionType?: unknown): void {}
+
+  /** The text of `key`, replaced by `entryKey` of the matching entry of the index list `listKey`. */
+  protected cfgTextByIndex(key: string, listKey: string, entryKey = key): string {
+    const cfg = this.channelCfg ?? {};
+    let v = cfg[key];
+    const entry = BaseChannel.getCfgByIndex(cfg[listKey]);
+    if (entry && entry[entryKey] !== undefined) v = entry[entryKey];
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  getQunStr(): string {
+    return this.cfgTextByIndex('qqGroup', 'qqGroupByIndexs');
+  }
+
+  getQqGroupUrl(): string {
+    return this.cfgTextByIndex('qqGroupUrl', 'qqGroupByIndexs');
+  }
+
+  getQqGroupAndroidKey(): string {
+    return this.cfgTextByIndex('qqGroupAndroidKey', 'qqGroupByIndexs');
+  }
+
+  getApkDownloadUrl(): string {
+    return this.cfgTextByIndex('apkDownloadUrl', 'apkDownLoadByIndexs');
+  }
+
+  getWxaUrlSchemeKeys(): unknown[] | undefined {
+    const cfg = this.channelCfg ?? {};
+    const entry = BaseChannel.getCfgByIndex(cfg.wxaUrlSchemeKeysByIndexs);
+    const keys =
+      entry && entry.wxaUrlSchemeKeys !== undefined ? entry.wxaUrlSchemeKeys : cfg.wxaUrlSchemeKeys;
+    return Array.isArray(keys) ? keys : undefined;
+  }
+
+  getRegistSrc(): string {
+    const cfg = this.channelCfg ?? {};
+    let src = isText(cfg.registSrc) ? cfg.registSrc : '';
+    const entry = BaseChannel.getCfgByIndex(cfg.registSrcByIndexs);
+    if (entry && typeof entry.registSrc === 'string') src = entry.registSrc;
+    const fromUrl = ChannelLinks.pageOption('registSrc');
+    if (isText(fromUrl)) src = fromUrl;
+    if (src !== '' && cfg.registSrcDiffIos) {
+      const os = ChannelLinks.deviceOs();
+      if (os === 'iOS' || os === 'Mac OS') src += 'Ios';
+    }
+    return src;
+  }
+
+  getShopGameUrl(): string {
+    return this.cfgTextByIndex('shopGameUrl', 'shopApkByIndexs');
+  }
+
+  getShopPackName(): string {
+    return this.cfgTextByIndex('shopPackname', 'shopApkByIndexs');
+  }
+
+  getKfStr(): string {
+    if (!this.channelCfg) return '';
+    return valueText(this.channelCfg.kf);
+  }
+
+  getInviteStr(): string | undefined {
+    return this.getOption('ic');
+  }
+
+  getInviteLinkDate(): number {
+    return parseInt(String(this.getOption('inviteLinkDate')), 10);
+  }
+
+  getShareType(): number {
+    return parseInt(String(this.getOption('shareType')), 10);
+  }
+
+  getShareParam(): string | undefined {
+    return this.getOption('shareParam');
+  }
+
+  getShareChannelId(): number {
+    return parseInt(String(this.getOption('shareChannelId')), 10);
+  }
+
+  attention(): void {}
+
+  setHasAttention(flag: boolean): void {
+    this.hasAttention = flag;
+    this.dispatchEvent(new Event(SDK_EVENT_HAS_ATTENTION_CHANGE));
+  }
+
+  showRewardedVideo(
+    _adData: Record<string, any> | null | undefined,
+    _onSuccess?: (() => void) | null,
+    _onError?: (() => void) | null,
+    _onQuit?: (() => void) | null,
+  ): boolean {
+    return false;
+  }
+
+  shock(_long?: boolean, _strength?: string): void {}
+  share(_callback: ShareCallback | null, _shareData?: Record<string, any>): void {}
+  shouquan(_funId?: unknown, _onOk?: () => void): void {}
+
+  showBanner(_bannerData?: any, _style?: any, _flag?: any): boolean | void {}
+  hideBanner(): void {}
+  showNativeAd(_adData: any, _view: any, _onLoaded?: Function, _onFail?: Function): void {}
+  showNativeAdView(_data: any, _view: any, _platformAd?: any): void {}
+  showInterstitial(_data?: any): boolean | void {}
+  showSplashAdNext(_flag?: boolean): void {}
+  setKeepScreenOn(_flag?: boolean): void {}
+
+  createRole(userData: ChannelUserData): void {
+    this.userData = userData;
+  }
+
+  userInited(userData: ChannelUserData): void {
+    this.userData = userData;
+  }
+
+  sendToDesktop(): void {}
+
+  canJoinQQGroupDirect(): boolean {
+    return false;
+  }
+
+  joinQQGroup(): void {}
+  gzWxGzh(_linkKey?: unknown): void {}
+
+  getWxGzhStr(): string | null {
+    return null;
+  }
+
+  copyToClipboard(_text: string, _onOk?: () => void, _onFail?: () => void, _okTip?: string): void {}
+
+  needUpdateApk(): boolean {
+    return false;
+  }
+
+  addUp(_eventName: string, _contentObj?: Record<string, unknown>): void {}
+  addChanelFun(_funId: number, _onOk?: () => void, _onFail?: () => void): void {}
+
+  initWindowWH(): void {
+    if (typeof this.windowW === 'number') return;
+    const size = ChannelLinks.windowSize();
+    this.windowW = size.width;
+    this.windowH = size.height;
+  }
+
+  /** Subscribes the two stage handlers once, however often it is called. */
+  addActivateEvent(): void {
+    const stage = ChannelLinks.stage();
+    if (!stage) return;
+    stage.removeEventListener(Event.ACTIVATE, this.onStageActivate, this);
+    stage.removeEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
+    stage.addEventListener(Event.ACTIVATE, this.onStageActivate, this);
+    stage.addEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
+  }
+
+  onStageActivate(_event?: Event): void {}
+  onStageDeactivate(_event?: Event): void {}
+}

@@ -1,0 +1,42 @@
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { BaseAdChannel } from './BaseAdChannel';
+import { BaseChannel } from './BaseChannel';
+import { Channel10005 } from './Channel10005';
+import { Channel20008 } from './Channel20008';
+import { Channel99999 } from './Channel99999';
+import { NativeAdData } from './NativeAdData';
+
+export type ChannelClass = new () => BaseChannel;
+
+ClassRegistry.register('vela.sdk.BaseChannel', BaseChannel);
+ClassRegistry.register('vela.sdk.BaseAdChannel', BaseAdChannel);
+ClassRegistry.register('vela.sdk.NativeAdData', NativeAdData);
+ClassRegistry.register('vela.sdk.Channel10005', Channel10005);
+ClassRegistry.register('vela.sdk.Channel20008', Channel20008);
+ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
+
+/**
+ * Channel id to adapter: the class `Channel<id>` of the channel namespace, else of the game's own one
+ * ("sdk.Channel<id>"). Adapter modules register their classes under those names.
+ */
+export class ChannelTable {
+  static getChannelClass(channelId: number | string): ChannelClass | null {
+    const id = String(channelId);
+    if (!/^\d+$/.test(id)) return null;
+    return (
+      ClassRegistry.getClass<ChannelClass>('vela.sdk.Channel' + id) ??
+      ClassRegistry.getClass<ChannelClass>('sdk.Channel' + id) ??
+      null
+    );
+  }
+
+  static hasChannel(channelId: number | string): boolean {
+    return ChannelTable.getChannelClass(channelId) !== null;
+  }
+
+  /** A new adapter for the id, constructed without arguments; null when no adapter exists. */
+  static createChannel(channelId: number | string): BaseChannel | null {
+    const cls = ChannelTable.getChannelClass(channelId);
+    return cls ? new cls() : null;
+  }
+}

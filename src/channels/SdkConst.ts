@@ -1,0 +1,36 @@
+/** Error codes of adapter callbacks. */
+export const SDK_ERROR_LOGIN_FAIL = 1;
+export const SDK_ERROR_PAY_FAIL = 2;
+export const SDK_ERROR_PAY_CANCEL = 3;
+export const SDK_ERROR_STARTUP = 4;
+
+/** Platform functions of `addChanelFun`. */
+export const CHANNEL_FUN_ADD_TO_DESTOP = 1;
+export const CHANNEL_FUN_ADD_CAI_QIAN = 2;
+export const CHANNEL_FUN_ADD_DING_YUE = 3;
+
+/** Events raised on an adapter; each value is its own name. */
+export const SDK_EVENT_CHANNEL_CFG_INIT = 'SDK_EVENT_CHANNEL_CFG_INIT';
+export const SDK_EVENT_HAS_ATTENTION_CHANGE = 'SDK_EVENT_HAS_ATTENTION_CHANGE';
+export const SDK_EVENT_SHARE_SUCCESS = 'SDK_EVENT_SHARE_SUCCESS';
+export const SDK_EVENT_ADD_SHORTCUT_SUCCESS = 'SDK_EVENT_ADD_SHORTCUT_SUCCESS';
+export const SDK_EVENT_PLAY_MORE_GAME = 'SDK_EVENT_PLAY_MORE_GAME';
+export const SDK_EVENT_EXIT_GAME = 'SDK_EVENT_EXIT_GAME';
+export const RECORD_VIDEO_START = 'RECORD_VIDEO_START';
+export const RECORD_VIDEO_STOP = 'RECORD_VIDEO_STOP';
+export const AD_EVENT_VIDEO_START = 'AD_EVENT_VIDEO_START';
+export const AD_EVENT_VIDEO_LOAD_SUCCESS = 'AD_EVENT_VIDEO_LOAD_SUCCESS';
+export const AD_EVENT_VIDEO_REWARD_SUCCESS = 'AD_EVENT_VIDEO_REWARD_SUCCESS';
+export const AD_EVENT_VIDEO_DESTROY = 'AD_EVENT_VIDEO_DESTROY';
+export const AD_EVENT_VIDEO_FAIL_BY_ERROR = 'AD_EVENT_VIDEO_FAIL_BY_ERROR';
+export const AD_EVENT_VIDEO_FAIL_BY_CLOSE = 'AD_EVENT_VIDEO_FAIL_BY_CLOSE';
+export const AD_EVENT_VIDEO_CLICK = 'AD_EVENT_VIDEO_CLICK';
+export const AD_EVENT_BANNER_LOAD_SUCCESS = 'AD_EVENT_BANNER_LOAD_SUCCESS';
+export const AD_EVENT_BANNER_CLICK = 'AD_EVENT_BANNER_CLICK';
+export const AD_EVENT_BANNER_DESTROY = 'AD_EVENT_BANNER_DESTROY';
+export const AD_EVENT_INTERSTITIAL_DESTROY = 'AD_EVENT_INTERSTITIAL_DESTROY';
+
+/** Alert button flags the adapters pass to `ChannelUi.alert`. */
+export const ALERT_OK = 1;
+export const ALERT_CANCEL = 2;
+export const ALERT_I_KNOW = 64;
