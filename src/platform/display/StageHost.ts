@@ -41,7 +41,7 @@ export class StageHost {
       background: opts.background ?? '#000000',
       antialias: true,
       autoStart: false,
-      resolution: 1,
+      resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.app.ticker.stop();
     const canvas = this.app.canvas;

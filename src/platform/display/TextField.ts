@@ -190,13 +190,17 @@ export class TextField extends DisplayObject {
   validate(): void {
     if (!this.dirty) return;
     this.dirty = false;
+    // plain text keeps one text node across changes; runs are rebuilt
+    const keep =
+      !this.$flow && this.nodes.length === 1 && this.nodes[0] instanceof Text ? this.nodes[0] : null;
     for (const n of this.nodes) {
+      if (n === keep) continue;
       this.removeInternal(n);
       n.destroy();
     }
-    this.nodes = [];
+    this.nodes = keep ? [keep] : [];
     if (this.$flow) this.layoutRuns(this.$flow);
-    else this.layoutPlain();
+    else this.layoutPlain(keep);
   }
 
   private set(key: string, v: any): void {
@@ -207,7 +211,7 @@ export class TextField extends DisplayObject {
 
   private invalidate(): void {
     this.dirty = true;
-    this.onRender = () => this.validate();
+    if (!this.onRender) this.onRender = () => this.validate();
   }
 
   private styleFor(s: TextRunStyle = {}, wrapWidth = 0): TextStyle {
@@ -228,21 +232,24 @@ export class TextField extends DisplayObject {
     });
   }
 
-  private layoutPlain(): void {
+  private layoutPlain(node: Text | null): void {
     const canWrap = !isNaN(this.$w) && (this.$wordWrap || this.$multiline);
     const lineText = this.$multiline || canWrap ? this.$text : this.$text.replace(/\r?\n/g, ' ');
-    let t = new Text({ text: lineText, style: this.styleFor({}, 0) });
-    // wrap only when the text does not fit: wrapping at its own width would break the last word
-    if (canWrap && t.width - 4 > this.$w + 0.5) {
-      t.destroy();
-      t = new Text({ text: lineText, style: this.styleFor({}, this.$w) });
+    const t = node ?? new Text({ text: lineText, style: this.styleFor({}, 0) });
+    if (node) {
+      t.style = this.styleFor({}, 0);
+      t.text = lineText;
     }
+    // wrap only when the text does not fit: wrapping at its own width would break the last word
+    if (canWrap && t.width - 4 > this.$w + 0.5) t.style = this.styleFor({}, this.$w);
     this.textW = lineText ? t.width - 4 : 0;
     this.textH = lineText ? t.height - 4 : 0;
     t.x = this.alignX(this.textW) - 2;
     t.y = this.alignY(this.textH) - 2;
-    this.nodes.push(t);
-    this.addInternal(t);
+    if (!node) {
+      this.nodes.push(t);
+      this.addInternal(t);
+    }
   }
 
   private layoutRuns(runs: TextRun[]): void {
