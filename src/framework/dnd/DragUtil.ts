@@ -31,7 +31,7 @@ export class DragUtil extends BaseUtil {
   lastMoveTime = 0;
   readonly canDropTargets: any[] = [];
   private dragging = false;
-  private listeners: IDragListener[] = [];
+  private dragListeners: IDragListener[] = [];
   private stage: any = null;
   private initiator: any = null;
   private sourceData: SourceData | null = null;
@@ -53,12 +53,12 @@ export class DragUtil extends BaseUtil {
   }
 
   addDragListener(l: IDragListener): void {
-    if (l && !this.listeners.includes(l)) this.listeners.push(l);
+    if (l && !this.dragListeners.includes(l)) this.dragListeners.push(l);
   }
 
   removeDragListener(l: IDragListener): void {
-    const i = this.listeners.indexOf(l);
-    if (i >= 0) this.listeners.splice(i, 1);
+    const i = this.dragListeners.indexOf(l);
+    if (i >= 0) this.dragListeners.splice(i, 1);
   }
 
   addDropTarget(t: any): void {
@@ -127,7 +127,7 @@ export class DragUtil extends BaseUtil {
     this.offsetY = e.stageY - corner.y;
     const at = new Point(e.stageX, e.stageY);
     const start = new DragAndDropEvent(DragAndDropEvent.DRAG_START, initiator, sourceData, at);
-    for (const l of [...this.listeners]) l.onDragStart(start);
+    for (const l of [...this.dragListeners]) l.onDragStart(start);
     this.entered = null;
     image.switchToRejectImage();
     this.lastMoveTime = -Infinity;
@@ -188,7 +188,7 @@ export class DragUtil extends BaseUtil {
           old,
           target,
         );
-        for (const l of [...this.listeners]) l.onDragExit(ev);
+        for (const l of [...this.dragListeners]) l.onDragExit(ev);
         old.dispatchEvent?.(ev);
       }
       if (target) {
@@ -201,7 +201,7 @@ export class DragUtil extends BaseUtil {
           target,
           old,
         );
-        for (const l of [...this.listeners]) l.onDragEnter(ev);
+        for (const l of [...this.dragListeners]) l.onDragEnter(ev);
         target.dispatchEvent?.(ev);
       }
       this.entered = target;
@@ -213,7 +213,7 @@ export class DragUtil extends BaseUtil {
         at,
         target,
       );
-      for (const l of [...this.listeners]) l.onDragOverring(ev);
+      for (const l of [...this.dragListeners]) l.onDragOverring(ev);
       target.dispatchEvent?.(ev);
     }
   }
@@ -231,7 +231,7 @@ export class DragUtil extends BaseUtil {
       new Point(e.stageX, e.stageY),
       target,
     );
-    for (const l of [...this.listeners]) l.onDragDrop(ev);
+    for (const l of [...this.dragListeners]) l.onDragDrop(ev);
     target?.dispatchEvent?.(ev);
     this.runningMotion = this.dropMotion;
     this.dropMotion.startMotionAndLaterRemove(this.initiator, this.proxy);
