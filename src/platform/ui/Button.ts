@@ -39,8 +39,9 @@ export class Button extends Component {
 
   override partAdded(name: string, instance: any): void {
     super.partAdded(name, instance);
-    if (name === 'labelDisplay' && this.$label !== null) instance.text = this.$label;
-    else if (name === 'iconDisplay' && this.$icon !== null) instance.source = this.$icon;
+    // the parts always show the button's own label and icon, whatever the layout wrote there
+    if (name === 'labelDisplay') instance.text = this.$label ?? '';
+    else if (name === 'iconDisplay') instance.source = this.$icon;
   }
 
   override getCurrentState(): string {

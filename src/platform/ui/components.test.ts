@@ -117,6 +117,12 @@ describe('skinnable components', () => {
     expect(b.skin!.currentState).toBe('disabled');
     td.tap(10, 10);
     expect(taps).toBe(1);
+    // an unset label shows empty text whatever the layout wrote; a new layout shows the label again
+    const plain = new Button();
+    plain.skinName = { children: [{ type: 'Label', id: 'labelDisplay', props: { text: 'layout' } }] };
+    expect((plain as any).labelDisplay.text).toBe('');
+    b.skinName = { children: [{ type: 'Label', id: 'labelDisplay', props: { text: 'other' } }] };
+    expect((b as any).labelDisplay.text).toBe('OK');
   });
 
   it('toggle, check box and radio: selected states, child inclusion and groups', () => {
