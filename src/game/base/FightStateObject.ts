@@ -15,6 +15,8 @@ export class FightStateObject extends EventDispatcher {
   _dataObj: Record<string, any>;
   /** The one reusable record that `toData` refills. */
   protected _copyObj: Record<string, any>;
+  /** Members `_copyObj` holds, so a refill need not walk it. */
+  private _copyKeys: number[] = [];
 
   constructor(data?: Record<string, any> | null) {
     super();
@@ -35,11 +37,17 @@ export class FightStateObject extends EventDispatcher {
   /** Refills and returns the same record on every call: a caller keeping it copies it first. */
   toData(): any {
     const to = this._copyObj;
-    const from = this._dataObj;
+    const from: any = this._dataObj;
+    const keys = this._copyKeys;
     // Emptying by delete is slow in engines; drop only the members the copy will not hold again
     // (slot keys are integers, so member order comes out the same as in a fresh record).
-    for (const key in to) if (!FightStateObject.isCopied(from[key])) delete to[key];
-    FightStateObject.copyObjBy(to, from);
+    for (let i = 0; i < keys.length; i++) if (!FightStateObject.isCopied(from[keys[i]])) delete to[keys[i]];
+    keys.length = 0;
+    if (Array.isArray(from)) {
+      for (let i = 0; i < from.length; i++) if (FightStateObject.copyOne(to, i, from[i])) keys.push(i);
+    } else {
+      for (const key in from) if (FightStateObject.copyOne(to, key, from[key])) keys.push(key as any);
+    }
     return to;
   }
 
@@ -113,16 +121,18 @@ export class FightStateObject extends EventDispatcher {
     for (const key in from) FightStateObject.copyOne(to, key, from[key]);
   }
 
-  private static copyOne(to: Record<string, any>, key: string | number, v: any): void {
+  /** Copies one member by the copy rule; true when it was copied. */
+  private static copyOne(to: Record<string, any>, key: string | number, v: any): boolean {
     if (typeof v === 'number') {
-      if (v === v) to[key] = v;
-      return;
+      if (v !== v) return false;
+      to[key] = v;
+      return true;
     }
     if (typeof v === 'boolean') {
       to[key] = v;
-      return;
+      return true;
     }
-    if (v === undefined || v === null || v === '' || isNaN(v)) return;
+    if (v === undefined || v === null || v === '' || isNaN(v)) return false;
     if (typeof v === 'object') {
       const rec: Record<string, any> = {};
       FightStateObject.copyObjBy(rec, v);
@@ -130,6 +140,7 @@ export class FightStateObject extends EventDispatcher {
     } else {
       to[key] = v;
     }
+    return true;
   }
 
   /** Whether the copy rule keeps a value. */

@@ -10,7 +10,8 @@ export class FightElement extends FightStateObject {
   static readonly campPosIndex = 1;
   static override readonly indexLast: number = 2;
 
-  protected _fight: IFightSimulation | null = null;
+  /** The battle, when this element is not an inner part (read `fight`). */
+  _fight: IFightSimulation | null = null;
   protected _camp: FightCamp | null = null;
   /** When set, this element is an inner part of that element. */
   realEle: FightElement | null = null;
@@ -30,7 +31,8 @@ export class FightElement extends FightStateObject {
   }
 
   get fight(): IFightSimulation {
-    return (this.realEle ? this.realEle.fight : this._fight) as IFightSimulation;
+    const real = this.realEle;
+    return (real ? (real._fight ?? real.fight) : this._fight) as IFightSimulation;
   }
   set fight(v: IFightSimulation | null) {
     if (this.realEle) this.realEle.fight = v;
@@ -50,6 +52,12 @@ export class FightElement extends FightStateObject {
   changeCamp(camp: FightCamp | null): void {
     this.camp = camp;
     FightConst.dispatchEvent(this, FightConst.FIGHT_EVENT_CAMP_CHANGE);
+  }
+
+  override hasFightListener(type: string): boolean {
+    return this.realEle
+      ? this.realEle.hasFightListener(type)
+      : this._hasListeners && this.hasEventListener(type);
   }
 
   override dispatchEvent(event: any): boolean {

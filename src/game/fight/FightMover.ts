@@ -115,7 +115,9 @@ export class FightMover extends FightMapElement {
   }
 
   override checkFrame(): void {
-    this.moveAction.checkFrame(this.fight.curFrame);
+    const real = this.realEle;
+    const fight = real && real._fight ? real._fight : this.fight;
+    this.moveAction.checkFrame(fight.curFrame);
   }
 
   canMove(): boolean {

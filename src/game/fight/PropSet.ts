@@ -21,12 +21,15 @@ export class PropSet {
   propSetObj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
 
   setBase(k: number, v: number): void {
+    this._dirty = true;
     this._curProps[k] = v;
   }
   setBuff(k: number, v: number): void {
+    this._dirty = true;
     this._buffProps[k] = v;
   }
   setPassive(k: number, v: number): void {
+    this._dirty = true;
     this._buffPropBeiDongs[k] = v;
   }
 
@@ -41,35 +44,45 @@ export class PropSet {
   }
 
   addBase(k: number, v: number): void {
+    this._dirty = true;
     this._curProps[k] = v + this.getBase(k);
   }
   addBuff(k: number, v: number): void {
+    this._dirty = true;
     this._buffProps[k] = v + this.getBuff(k);
   }
   addPassive(k: number, v: number): void {
+    this._dirty = true;
     this._buffPropBeiDongs[k] = v + this.getPassive(k);
   }
 
   setBaseProps(map: PropMap): void {
+    this._dirty = true;
     this._curProps = map;
   }
   setBuffProps(map: PropMap): void {
+    this._dirty = true;
     this._buffProps = map;
   }
   setPassiveProps(map: PropMap): void {
+    this._dirty = true;
     this._buffPropBeiDongs = map;
   }
   getBaseProps(): PropMap {
+    this._dirty = true;
     return this._curProps;
   }
   getBuffProps(): PropMap {
+    this._dirty = true;
     return this._buffProps;
   }
   getPassiveProps(): PropMap {
+    this._dirty = true;
     return this._buffPropBeiDongs;
   }
 
   reset(): void {
+    this._dirty = true;
     this._curProps = {};
     this._buffProps = {};
     this._buffPropBeiDongs = {};
@@ -119,51 +132,65 @@ export class PropSet {
     );
   }
 
-  /** Snapshot form {cur, buff, bd}: non-zero values only; a member only for a non-empty map. */
+  /**
+   * Snapshot form {cur, buff, bd}: non-zero values only; a member only for a non-empty map. The
+   * same object (and the same member records) is refilled on every call.
+   */
   toPropSetObj(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
     const obj = this.propSetObj;
+    // unchanged since the last call: the record already holds this state
+    if (!this._dirty) return obj;
+    this._dirty = false;
     delete obj.cur;
     delete obj.buff;
     delete obj.bd;
-    const cur = PropSet.nonZero(this._curProps);
-    if (cur) obj.cur = cur;
-    const buff = PropSet.nonZero(this._buffProps);
-    if (buff) obj.buff = buff;
-    const bd = PropSet.nonZero(this._buffPropBeiDongs);
-    if (bd) obj.bd = bd;
+    if (PropSet.hasKeys(this._curProps))
+      obj.cur = PropSet.fillNonZero((this._snapCur ??= {}), this._curProps);
+    if (PropSet.hasKeys(this._buffProps))
+      obj.buff = PropSet.fillNonZero((this._snapBuff ??= {}), this._buffProps);
+    if (PropSet.hasKeys(this._buffPropBeiDongs))
+      obj.bd = PropSet.fillNonZero((this._snapBd ??= {}), this._buffPropBeiDongs);
     return obj;
   }
 
+  /** Some map may have changed since the last snapshot form was made. */
+  private _dirty = true;
+  private _snapCur: PropMap | undefined;
+  private _snapBuff: PropMap | undefined;
+  private _snapBd: PropMap | undefined;
+
+  private static hasKeys(map: PropMap): boolean {
+    for (const _k in map) return true;
+    return false;
+  }
+
+  /** Makes `to` hold the non-zero values of `from` (integer keys: ascending order either way). */
+  private static fillNonZero(to: PropMap, from: PropMap): PropMap {
+    for (const key in to) if (!from[key]) delete to[key];
+    for (const key in from) {
+      const v = from[key];
+      if (v) to[key] = v;
+    }
+    return to;
+  }
+
   fromPropSetObj(obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null | undefined): void {
-    PropSet.clearMap(this._curProps);
-    PropSet.clearMap(this._buffProps);
-    PropSet.clearMap(this._buffPropBeiDongs);
-    if (!obj) return;
-    PropSet.copyInto(this._curProps, obj.cur);
-    PropSet.copyInto(this._buffProps, obj.buff);
-    PropSet.copyInto(this._buffPropBeiDongs, obj.bd);
+    this._dirty = true;
+    PropSet.loadInto(this._curProps, obj ? obj.cur : undefined);
+    PropSet.loadInto(this._buffProps, obj ? obj.buff : undefined);
+    PropSet.loadInto(this._buffPropBeiDongs, obj ? obj.bd : undefined);
   }
 
   toDebugData(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
     return this.toPropSetObj();
   }
 
-  private static nonZero(map: PropMap): PropMap | null {
-    const keys = sortedKeys(map);
-    if (!keys.length) return null;
-    const out: PropMap = {};
-    for (const key of keys) {
-      const v = map[key];
-      if (v) out[key] = v;
-    }
-    return out;
-  }
-
-  private static clearMap(map: PropMap): void {
-    for (const key in map) delete map[key];
-  }
-
-  private static copyInto(to: PropMap, from: PropMap | undefined): void {
+  /**
+   * Makes `to` hold exactly the members of `from`, keeping its identity. Only keys that go away
+   * are deleted (deleting is slow); property keys are integers, so their order stays ascending.
+   */
+  private static loadInto(to: PropMap, from: PropMap | undefined): void {
+    for (const key in to) if (!from || !(key in from)) delete to[key];
     if (!from) return;
     for (const key of sortedKeys(from)) to[key] = from[key];
   }
