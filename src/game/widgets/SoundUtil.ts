@@ -1,0 +1,100 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { mathUtil } from '../../framework/utils/MathUtil';
+import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
+import { Event } from '../../platform/event/Event';
+import { sysCommon, sysSdk } from '../base/GameServices';
+import { gameCommonUtil } from './CommonUtil';
+import { gameResUtil } from './ResUtil';
+
+export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
+export const SOUND_SCENE_ID = 900006;
+
+/**
+ * The game's sound: the player's music and effect switches, music by place (battle or elsewhere),
+ * effects by resource id, and silence while the page is in the background.
+ */
+export class SoundUtil extends VelaSoundUtil {
+  static readonly SETTING_MUSIC_BG = 0;
+  static readonly SETTING_MUSIC_EFFECT = 1;
+
+  canPlayMusic = true;
+  canPlayEffect = true;
+
+  constructor() {
+    super();
+    this.musicBgMaxVolume = 0.8;
+    this.musicBg.volume = 0.8;
+    const cu = gameCommonUtil();
+    const rt = cu.getRuntimeInfo().runtimeType();
+    if (/baidu/i.test(rt) || cu.isIosApp()) this.isBgFadeIn = this.isBgFadeOut = false;
+    const stage = layerUtil().getStage();
+    stage?.addEventListener(Event.ACTIVATE, this.onStageActivate, this);
+    stage?.addEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
+  }
+
+  /** Re-reads both switches; music switched on plays the remembered track again. */
+  override applySetting(): void {
+    const sc = sysCommon();
+    if (!sc) return;
+    this.canPlayEffect = sc.isSettingOn(SoundUtil.SETTING_MUSIC_EFFECT);
+    if (!this.canPlayEffect) this.soundEffect.stopSoundGroup();
+    const music = sc.isSettingOn(SoundUtil.SETTING_MUSIC_BG);
+    if (music === this.canPlayMusic) return;
+    this.canPlayMusic = music;
+    if (music) {
+      const url = this.curMusicUrl;
+      if (url) {
+        this.curMusicUrl = null;
+        this.playMusicBg(url, this.isRandomStart);
+      }
+    } else this.musicBg.stopSoundGroup();
+  }
+
+  playMusicByScene(isBattle: boolean): void {
+    const ru = gameResUtil();
+    const url = isBattle
+      ? ru.resUrl(SOUND_BATTLE_IDS[mathUtil().randomInt(SOUND_BATTLE_IDS.length)])
+      : ru.resUrl(SOUND_SCENE_ID);
+    const randomStart = !isBattle && !gameCommonUtil().isAndroidApp();
+    if (this.canPlayMusic) this.playMusicBg(url, randomStart);
+    else if (!this.curMusicUrl) {
+      this.curMusicUrl = url;
+      this.isRandomStart = randomStart;
+    }
+  }
+
+  override playEffect(resId: number | string): void {
+    if (this.canPlayEffect) this.playSoundEffect(gameResUtil().resUrl(resId));
+  }
+
+  override setMute(mute: boolean): void {
+    this.musicBg.mute = mute;
+    this.soundEffect.mute = mute;
+  }
+
+  onStageDeactivate(_e?: Event): void {
+    this.setMute(true);
+  }
+
+  onStageActivate(_e?: Event): void {
+    if (sysSdk()?.isStartingVideo) return;
+    this.setMute(false);
+    this.canPlayMusic = false;
+    this.applySetting();
+  }
+
+  /** The remembered (or playing) track. */
+  get rememberedUrl(): string | null {
+    return this.curMusicUrl;
+  }
+}
+
+/** The game's `soundUtil` (made and installed under the global name on first use). */
+export function gameSoundUtil(): SoundUtil {
+  const held = GlobalNames.get<unknown>('soundUtil', () => undefined);
+  if (held instanceof SoundUtil) return held;
+  const u = SoundUtil.getInstance();
+  GlobalNames.set('soundUtil', u);
+  return u;
+}
