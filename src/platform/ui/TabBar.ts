@@ -10,8 +10,11 @@ export class TabBarButton extends ItemRenderer {
 
   protected override dataChanged(): void {
     const d = this.data;
-    if (this.labelDisplay)
-      this.labelDisplay.text = d == null ? '' : typeof d === 'object' ? (d.label ?? '') : String(d);
+    // an entry without a label leaves the part to the screen (some tab layouts have it written by code)
+    if (this.labelDisplay) {
+      if (typeof d === 'string' || typeof d === 'number') this.labelDisplay.text = String(d);
+      else if (d && typeof d === 'object' && 'label' in d) this.labelDisplay.text = d.label ?? '';
+    }
     if (this.iconDisplay && d && typeof d === 'object' && 'icon' in d) this.iconDisplay.source = d.icon;
   }
 
