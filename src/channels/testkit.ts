@@ -1,0 +1,253 @@
+import { CallRecorder } from '../platform/containers/CallRecorder';
+import { FakeMiniGame } from '../platform/containers/FakeMiniGame';
+import { EventDispatcher } from '../platform/event/EventDispatcher';
+import { Clock } from '../platform/time/Clock';
+import { ManualClock } from '../platform/time/ManualClock';
+import { ChannelLinks, type ChannelAccount } from './ChannelLinks';
+
+/** What the adapters showed and sent while wired to `channelRig`. */
+export interface ChannelRig {
+  toasts: string[];
+  alerts: { text: string; buttons: number; onButton: ((b: number) => void) | null }[];
+  boxes: { boxId: number; data: any }[];
+  reports: [unknown, number][];
+  adRecords: { adPlatType: string; time: number }[];
+  navigations: string[];
+  opened: string[];
+  fetched: string[];
+  rechargeChecks: unknown[];
+  reloads: number;
+  /** Daily count of watched videos the task system answers. */
+  videoCount: number;
+  /** Next values of the random source; Math.random when empty. */
+  draws: number[];
+  /** File texts by path (without query); a missing path fails the fetch. */
+  files: Record<string, string>;
+  stage: EventDispatcher;
+  account: ChannelAccount & { cfgs: unknown[]; record: any; logouts: number };
+}
+
+/** Wires `ChannelLinks` to recorders, the manual clock and scripted draws; resets the engine clock. */
+export function channelRig(files: Record<string, string> = {}): ChannelRig {
+  ChannelLinks.reset();
+  ManualClock.reset();
+  const rig: ChannelRig = {
+    toasts: [],
+    alerts: [],
+    boxes: [],
+    reports: [],
+    adRecords: [],
+    navigations: [],
+    opened: [],
+    fetched: [],
+    rechargeChecks: [],
+    reloads: 0,
+    videoCount: 0,
+    draws: [],
+    files,
+    stage: new EventDispatcher(),
+    account: {
+      cfgs: [],
+      record: null,
+      logouts: 0,
+      initCfg: (cfg) => void rig.account.cfgs.push(cfg),
+      readLoginData: () => Promise.resolve(rig.account.record),
+      logout: (done) => {
+        rig.account.logouts++;
+        done();
+      },
+    },
+  };
+  ChannelLinks.ui = {
+    toast: (t) => void rig.toasts.push(t),
+    alert: (text, onButton, buttons) => void rig.alerts.push({ text, onButton, buttons }),
+    openBox: (boxId, data) => void rig.boxes.push({ boxId, data }),
+  };
+  ChannelLinks.reportShareResult = (type, result) => void rig.reports.push([type, result]);
+  ChannelLinks.taskCount = () => rig.videoCount;
+  ChannelLinks.reloadGame = () => void rig.reloads++;
+  ChannelLinks.checkRechargeRequest = (id) => void rig.rechargeChecks.push(id);
+  ChannelLinks.serverNowSec = () => 1700000000;
+  ChannelLinks.sendAdRecord = (p) => {
+    rig.adRecords.push(p);
+    return true;
+  };
+  ChannelLinks.account = () => rig.account;
+  ChannelLinks.loadText = (url, done) => {
+    rig.fetched.push(url);
+    const text = rig.files[url.split('?')[0]];
+    queueMicrotask(() => done(text ?? null));
+  };
+  ChannelLinks.resVersion = () => 7;
+  ChannelLinks.pageOption = () => undefined;
+  ChannelLinks.subGameIndex = () => null;
+  ChannelLinks.deviceOs = () => 'Android';
+  ChannelLinks.navigate = (url) => void rig.navigations.push(url);
+  ChannelLinks.openWindow = (url) => void rig.opened.push(url);
+  ChannelLinks.windowSize = () => ({ width: 375, height: 667 });
+  ChannelLinks.stage = () => rig.stage;
+  ChannelLinks.clockMs = () => Clock.now();
+  ChannelLinks.random = () => (rig.draws.length ? rig.draws.shift()! : Math.random());
+  ChannelLinks.gameConfig = () => ({ baseUrl: 'https://cdn.example.com/' });
+  ChannelLinks.containerApi = () => null;
+  return rig;
+}
+
+/** Lets queued microtasks and promise chains run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A scriptable platform ad object (video or interstitial) with on/off handler pairs. */
+export class FakeAd {
+  readonly log = new CallRecorder();
+  loadFails = false;
+  private handlers: Record<string, ((res?: any) => void)[]> = { close: [], error: [], load: [] };
+
+  load(): Promise<void> {
+    this.log.record('load', []);
+    return this.loadFails ? Promise.reject(new Error('no fill')) : Promise.resolve();
+  }
+  show(): Promise<void> {
+    this.log.record('show', []);
+    return Promise.resolve();
+  }
+  destroy(): void {
+    this.log.record('destroy', []);
+  }
+  onClose(cb: (res?: any) => void): void {
+    this.handlers.close.push(cb);
+  }
+  offClose(cb?: (res?: any) => void): void {
+    this.off('close', cb);
+  }
+  onError(cb: (e?: any) => void): void {
+    this.handlers.error.push(cb);
+  }
+  offError(cb?: (e?: any) => void): void {
+    this.off('error', cb);
+  }
+  onLoad(cb: () => void): void {
+    this.handlers.load.push(cb);
+  }
+  offLoad(cb?: () => void): void {
+    this.off('load', cb);
+  }
+  count(kind: 'close' | 'error' | 'load'): number {
+    return this.handlers[kind].length;
+  }
+  /** Test controls. */
+  close(res?: any): void {
+    for (const h of [...this.handlers.close]) h(res);
+  }
+  fail(e: any = { errMsg: 'error' }): void {
+    for (const h of [...this.handlers.error]) h(e);
+  }
+  loaded(): void {
+    for (const h of [...this.handlers.load]) h();
+  }
+  private off(kind: string, cb?: (res?: any) => void): void {
+    this.handlers[kind] = cb ? this.handlers[kind].filter((h) => h !== cb) : [];
+  }
+}
+
+/**
+ * A mini-game container (UC or early WeChat) with the calls these adapters make; each call is recorded and
+ * its options kept, so tests answer them through `answer(name, 'success' | 'fail', res)`.
+ */
+export class FakeAdContainer extends FakeMiniGame {
+  readonly videos: FakeAd[] = [];
+  readonly interstitials: FakeAd[] = [];
+  readonly buttons: { options: any; tap: (info: any) => void; hidden: boolean; shown: number }[] = [];
+  private pending = new Map<string, any[]>();
+
+  private keep(name: string, opts: any): void {
+    this.log.record(name, [opts]);
+    const list = this.pending.get(name) ?? [];
+    list.push(opts);
+    this.pending.set(name, list);
+  }
+
+  /** Answers the oldest unanswered call of `name`. */
+  answer(name: string, kind: 'success' | 'fail', res?: any): void {
+    const list = this.pending.get(name) ?? [];
+    const opts = list.shift();
+    if (!opts) throw new Error('no pending call of ' + name);
+    opts[kind]?.(res);
+  }
+
+  pendingCount(name: string): number {
+    return this.pending.get(name)?.length ?? 0;
+  }
+
+  login(opts: any): void {
+    this.keep('login', opts);
+  }
+  shareAppMessage(opts: any): void {
+    this.keep('shareAppMessage', opts);
+  }
+  getSetting(opts: any): void {
+    this.keep('getSetting', opts);
+  }
+  authorize(opts: any): void {
+    this.keep('authorize', opts);
+  }
+  getUserInfo(opts: any): void {
+    this.keep('getUserInfo', opts);
+  }
+  showModal(opts: any): void {
+    this.keep('showModal', opts);
+  }
+  openSetting(opts: any): void {
+    this.keep('openSetting', opts);
+  }
+  navigateBack(opts: any): void {
+    this.log.record('navigateBack', [opts]);
+  }
+  requestMidasPayment(opts: any): void {
+    this.keep('requestMidasPayment', opts);
+  }
+  openCustomerServiceConversation(opts: any): void {
+    this.log.record('openCustomerServiceConversation', [opts]);
+  }
+  showShareMenu(opts: any): void {
+    this.log.record('showShareMenu', [opts]);
+  }
+  shareMenuAnswer: (() => any) | null = null;
+  onShareAppMessage(fn: () => any): void {
+    this.log.record('onShareAppMessage', []);
+    this.shareMenuAnswer = fn;
+  }
+  createUserInfoButton(options: any): any {
+    this.log.record('createUserInfoButton', [options]);
+    const b = {
+      options,
+      tap: (_info: any) => {},
+      hidden: false,
+      shown: 0,
+      onTap: (fn: (info: any) => void) => {
+        b.tap = fn;
+      },
+      show: () => {
+        b.shown++;
+      },
+      hide: () => {
+        b.hidden = true;
+      },
+    };
+    this.buttons.push(b);
+    return b;
+  }
+  createRewardVideoAd(): FakeAd {
+    this.log.record('createRewardVideoAd', []);
+    const v = new FakeAd();
+    this.videos.push(v);
+    return v;
+  }
+  createInterstitialAd(): FakeAd {
+    this.log.record('createInterstitialAd', []);
+    const a = new FakeAd();
+    this.interstitials.push(a);
+    return a;
+  }
+}
