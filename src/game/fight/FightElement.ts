@@ -47,7 +47,7 @@ export class FightElement extends FightStateObject {
     else this._camp = v;
   }
 
-  checkFrame(): void {}
+  checkFrame(_frame?: number): void {}
 
   changeCamp(camp: FightCamp | null): void {
     this.camp = camp;

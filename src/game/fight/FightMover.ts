@@ -114,10 +114,9 @@ export class FightMover extends FightMapElement {
     this._dataObj[17] = v;
   }
 
-  override checkFrame(): void {
-    const real = this.realEle;
-    const fight = real && real._fight ? real._fight : this.fight;
-    this.moveAction.checkFrame(fight.curFrame);
+  /** The move timer's check; the frame step passes the frame it already knows. */
+  override checkFrame(frame?: number): void {
+    this.moveAction.checkFrame(frame === undefined ? this.fight.curFrame : frame);
   }
 
   canMove(): boolean {

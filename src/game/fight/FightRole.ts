@@ -121,9 +121,9 @@ export class FightRole extends FightUnit {
     return this.fight.getBuildingByIndex(this.isBack ? path.fromIndex : path.toIndex) ?? null;
   }
 
-  override checkFrame(): void {
-    super.checkFrame();
-    this._mover.checkFrame();
+  override checkFrame(frame?: number): void {
+    if (this.buffs.length) super.checkFrame();
+    this._mover.checkFrame(frame);
   }
 
   setNpcInfo(row: NpcRow | null): void {

@@ -351,9 +351,10 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     }
 
     const roles = this.roles;
+    const frame = this.curFrame;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
-      r.checkFrame();
+      r.checkFrame(frame);
       r.move();
       if (r.isArrival) {
         const aim = r.aimBuild;
@@ -369,7 +370,7 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     const bullets = this.bullets;
     for (let i = 0; i < bullets.length; i++) {
       const b = bullets[i];
-      b.checkFrame();
+      b.checkFrame(frame);
       b.move();
       if (!b.isArrival) continue;
       let target: FightUnit | null;

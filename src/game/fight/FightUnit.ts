@@ -45,7 +45,7 @@ export class FightUnit extends FightElement {
     this._dataObj[5] = v;
   }
 
-  override checkFrame(): void {
+  override checkFrame(_frame?: number): void {
     const buffs = this.buffs;
     for (let i = 0; i < buffs.length; i++) buffs[i].checkFrame();
   }
