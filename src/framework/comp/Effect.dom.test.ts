@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../../platform/display/Stage';
 import { RES } from '../../platform/res/ResourceManager';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { SimpleSkeletalFactory, SkeletalRuntime } from '../media/SkeletalRuntime';
+import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { GcUtil } from '../utils/GcUtil';
 import { ResUtil } from '../utils/ResUtil';
 import { Effect } from './Effect';
@@ -17,9 +17,28 @@ const MC = {
   res: { f1: { x: 0, y: 0, w: 2, h: 2 }, f2: { x: 2, y: 2, w: 2, h: 2 } },
 };
 const SKE = {
+  frameRate: 10,
+  name: 'boom',
+  version: '5.5',
+  compatibleVersion: '5.5',
   armature: [
-    { name: 'Armature', frameRate: 10, animation: [{ name: 'newAnimation', duration: 5, playTimes: 2 }] },
+    {
+      type: 'Armature',
+      frameRate: 10,
+      name: 'Armature',
+      aabb: { x: 0, y: 0, width: 4, height: 4 },
+      bone: [{ name: 'root' }],
+      slot: [{ name: 's', parent: 'root' }],
+      skin: [{ slot: [{ name: 's', display: [{ name: 'img' }] }] }],
+      animation: [{ duration: 5, playTimes: 2, name: 'newAnimation' }],
+    },
   ],
+};
+const ATLAS = {
+  width: 4,
+  height: 4,
+  name: 'boom',
+  SubTexture: [{ name: 'img', x: 0, y: 0, width: 4, height: 4 }],
 };
 const PS = { maxParticles: 10, lifespan: 500 };
 
@@ -35,12 +54,12 @@ beforeEach(() => {
   RES.reset();
   fetched = [];
   hold = null;
-  SkeletalRuntime.factory = new SimpleSkeletalFactory();
+  ArmatureFactory.removeData('fx/db/boom');
   RES.fetcher = async (url) => {
     fetched.push(url);
     if (hold && url.startsWith(hold)) await new Promise<void>((r) => waiting.push(r));
     if (url.endsWith('_ske.json')) return JSON.stringify(SKE);
-    if (url.endsWith('_tex.json')) return '{}';
+    if (url.endsWith('_tex.json')) return JSON.stringify(ATLAS);
     if (url.includes('/ps')) return url.endsWith('.json') ? JSON.stringify(PS) : png();
     if (url.endsWith('.json')) return JSON.stringify(MC);
     return png();
@@ -160,7 +179,7 @@ describe('particles', () => {
 
 describe('skeletal', () => {
   it('two effects of the same stem parse the data once; off stage no display is built', async () => {
-    const f = SkeletalRuntime.factory as SimpleSkeletalFactory;
+    const parse = vi.spyOn(ArmatureFactory, 'parse');
     const a = new Effect(Effect.TYPE_SKELETAL);
     const b = new Effect(Effect.TYPE_SKELETAL);
     stage.addChild(a);
@@ -168,7 +187,8 @@ describe('skeletal', () => {
     await settle();
     b.loadRes('fx/db/boom_tex.png');
     await settle();
-    expect(f.parseCount).toBe(1);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
     expect(a.effectDb!.armatureDisplay).toBeTruthy();
     expect(b.effectDb!.armatureDisplay).toBeNull();
     stage.addChild(b);

@@ -1,6 +1,7 @@
 import type { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
-import { SkeletalRuntime, type IArmatureDisplay } from '../media/SkeletalRuntime';
+import { ArmatureDisplay } from '../../platform/anim/ArmatureDisplay';
+import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase } from './EffectBase';
@@ -8,7 +9,7 @@ import { EffectBase } from './EffectBase';
 /** A skeletal effect from stem_tex.png, stem_ske.json and stem_tex.json, built only while on stage. */
 export class EffectDb extends EffectBase {
   static readonly defaultArmatureName = 'Armature';
-  armatureDisplay: IArmatureDisplay | null = null;
+  armatureDisplay: ArmatureDisplay | null = null;
   actionStr = 'newAnimation';
   private timeScale = 1;
   private ske: any = null;
@@ -44,8 +45,7 @@ export class EffectDb extends EffectBase {
   }
 
   private get isAlive(): boolean {
-    const d = this.armatureDisplay as any;
-    return !!d && !d.isDisposed;
+    return !!this.armatureDisplay?.isAlive;
   }
 
   private lastSegment(stem: string): string {
@@ -55,9 +55,9 @@ export class EffectDb extends EffectBase {
   private initDb(): void {
     const stem = this.avatarSet;
     if (!stem || !this.texture || !this.ske || !this.atlas) return;
-    const f = SkeletalRuntime.factory;
-    if (!f.hasArmature(stem, this.lastSegment(stem)) && !f.hasArmature(stem, EffectDb.defaultArmatureName))
-      f.parse(this.ske, this.atlas, this.texture, stem);
+    const f = ArmatureFactory;
+    if (!f.hasArmature(this.lastSegment(stem), stem) && !f.hasArmature(EffectDb.defaultArmatureName, stem))
+      f.parse(stem, this.ske, this.atlas, this.texture);
     this.createDisplay();
     this.runAfterLoad();
   }
@@ -66,20 +66,20 @@ export class EffectDb extends EffectBase {
   createDisplay(): boolean {
     const stem = this.avatarSet;
     if (!this.stage || !stem) return false;
-    const f = SkeletalRuntime.factory;
-    const name = f.hasArmature(stem, EffectDb.defaultArmatureName)
+    const f = ArmatureFactory;
+    const name = f.hasArmature(EffectDb.defaultArmatureName, stem)
       ? EffectDb.defaultArmatureName
-      : f.hasArmature(stem, this.lastSegment(stem))
+      : f.hasArmature(this.lastSegment(stem), stem)
         ? this.lastSegment(stem)
         : null;
     if (!name) return false;
     this.disposeDisplay();
-    const d = f.build(stem, name);
+    const d = f.build(name, stem);
     if (!d) return false;
     this.armatureDisplay = d;
-    this.addChild(d.display);
-    d.on(Event.COMPLETE, () => this.dispatchEventWith(Event.COMPLETE));
-    d.on(Event.LOOP_COMPLETE, () => this.dispatchEventWith(Event.LOOP_COMPLETE));
+    this.addChild(d);
+    d.addEventListener(Event.COMPLETE, () => this.dispatchEventWith(Event.COMPLETE), this);
+    d.addEventListener(Event.LOOP_COMPLETE, () => this.dispatchEventWith(Event.LOOP_COMPLETE), this);
     d.timeScale = this.timeScale;
     if (this.wantPlay && !this.stopped) d.play(this.actionStr, this.playTimes);
     return true;
@@ -111,7 +111,12 @@ export class EffectDb extends EffectBase {
 
   play(times?: number, action?: string): void {
     const act = action ?? this.actionStr;
-    if (this.isAlive && this.armatureDisplay!.isPlaying(act) && act === this.actionStr && !this.stopped)
+    if (
+      this.isAlive &&
+      this.armatureDisplay!.isPlaying &&
+      this.armatureDisplay!.lastAnimationName === act &&
+      !this.stopped
+    )
       return;
     this.actionStr = act;
     this.stopped = false;
@@ -126,14 +131,14 @@ export class EffectDb extends EffectBase {
     this.wantPlay = true;
     if (this.isAlive) {
       this.stopped = false;
-      this.armatureDisplay!.play(this.actionStr, this.playTimes, frame);
+      this.armatureDisplay!.gotoAndPlay(this.actionStr, frame, this.playTimes);
     }
   }
 
   gotoAndStop(frame: number, action?: string): void {
     this.stopped = true;
     if (action) this.actionStr = action;
-    if (this.isAlive) this.armatureDisplay!.stopAt(this.actionStr, frame);
+    if (this.isAlive) this.armatureDisplay!.gotoAndStop(this.actionStr, frame);
   }
 
   stop(): void {

@@ -1,6 +1,7 @@
 import type { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
-import { MovieClip, MovieClipData } from '../media/MovieClip';
+import { MovieClip } from '../../platform/anim/MovieClip';
+import { MovieClipDataFactory } from '../../platform/anim/MovieClipData';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase } from './EffectBase';
@@ -50,7 +51,9 @@ export class EffectMc extends EffectBase {
       this.mc = mc;
       this.addChild(mc);
     }
-    this.mc.movieClipData = new MovieClipData(this.data, this.texture!, this.mcName);
+    this.mc.movieClipData = new MovieClipDataFactory(this.data, this.texture!).generateMovieClipData(
+      this.mcName ?? '',
+    );
     this.mc.visible = true;
     if (this.wantPlay && !this.stopped) this.mc.play(this.playTimes);
     this.runAfterLoad();

@@ -1,7 +1,7 @@
 import type { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { GravityParticleSystem } from '../media/ParticleSystem';
+import { GravityParticleSystem } from '../../platform/anim/ParticleSystem';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase } from './EffectBase';
@@ -43,7 +43,7 @@ export class EffectPs extends EffectBase {
   private checkLoaded(): void {
     if (!this.data || !this.texture) return;
     if (this.ps) {
-      this.ps.stop();
+      this.ps.stop(true);
       this.removeChild(this.ps);
     }
     this.ps = new GravityParticleSystem(this.texture, this.data);
@@ -89,7 +89,7 @@ export class EffectPs extends EffectBase {
     this.stopped = true;
     clearDelay(this.completeTimer);
     this.completeTimer = 0;
-    this.ps?.stop();
+    this.ps?.stop(true);
   }
 
   protected resume(): void {

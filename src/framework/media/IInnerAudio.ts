@@ -1,37 +1,22 @@
-/** The audio object of a mini-game container (`createInnerAudioContext`), as far as the players use it. */
-export interface IInnerAudio {
-  src: string;
-  loop: boolean;
-  startTime: number;
-  volume: number;
-  readonly duration: number;
-  readonly currentTime: number;
-  play(): void;
-  stop(): void;
-  seek?(sec: number): void;
-  destroy?(): void;
-  onPlay(fn: () => void): void;
-  offPlay(fn: () => void): void;
-  onCanplay(fn: () => void): void;
-  offCanplay(fn: () => void): void;
-  onEnded(fn: () => void): void;
-  offEnded(fn: () => void): void;
-}
+import type { InnerAudioContext, MiniGameApi } from '../../platform/containers/MiniGameApi';
+import { detectContainer } from '../../platform/containers/MiniGameApi';
 
-/** The container API object: `wxOrtt`, the first present of the containers' globals. */
+/**
+ * The container audio object as the players use it: the platform's, plus the play-started notice that
+ * some containers offer (without it a running, unpaused audio counts as started).
+ */
+export type IInnerAudio = InnerAudioContext & {
+  onPlay?(fn: () => void): void;
+  offPlay?(fn: () => void): void;
+};
+
+/** Where container audio objects come from: the detected container (`wxOrtt`) unless one is set. */
 export class ContainerAudio {
-  static api: { createInnerAudioContext(): IInnerAudio } | null = null;
+  static api: Pick<MiniGameApi, 'createInnerAudioContext'> | null = null;
 
   static create(): IInnerAudio {
-    const api = ContainerAudio.api ?? detect();
+    const api = ContainerAudio.api ?? detectContainer()?.api;
     if (!api) throw new Error('no mini-game container audio');
     return api.createInnerAudioContext();
   }
-}
-
-function detect(): { createInnerAudioContext(): IInnerAudio } | null {
-  const g = globalThis as any;
-  for (const n of ['uc', 'swan', 'qg', 'bl', 'qq', 'tt', 'wx'])
-    if (g[n] && typeof g[n].createInnerAudioContext === 'function') return g[n];
-  return null;
 }

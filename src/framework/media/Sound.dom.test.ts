@@ -6,7 +6,8 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { GlobalNames } from '../core/GlobalNames';
 import { SoundUtil } from '../utils/SoundUtil';
 import { audio_type_wx } from './AudioType';
-import { ContainerAudio, type IInnerAudio } from './IInnerAudio';
+import { FakeInnerAudio } from '../../platform/containers/FakeMiniGame';
+import { ContainerAudio } from './IInnerAudio';
 import { Sound } from './Sound';
 import { SoundGroup } from './SoundGroup';
 
@@ -135,37 +136,21 @@ describe('SoundGroup', () => {
 });
 
 describe('container backend', () => {
-  function fakeAudio(duration = 0) {
-    const calls: string[] = [];
-    const handlers: Record<string, Set<() => void>> = {
-      play: new Set(),
-      canplay: new Set(),
-      ended: new Set(),
-    };
-    const a: IInnerAudio & { calls: string[]; fire(t: string): void } = {
-      src: '',
-      loop: false,
-      startTime: 0,
-      volume: 1,
-      duration,
-      currentTime: 0,
-      calls,
-      play: () => calls.push('play'),
-      stop: () => calls.push('stop'),
-      destroy: () => calls.push('destroy'),
-      onPlay: (f) => handlers.play.add(f),
-      offPlay: (f) => handlers.play.delete(f),
-      onCanplay: (f) => handlers.canplay.add(f),
-      offCanplay: (f) => handlers.canplay.delete(f),
-      onEnded: (f) => handlers.ended.add(f),
-      offEnded: (f) => handlers.ended.delete(f),
-      fire: (t) => [...handlers[t]].forEach((f) => f()),
-    };
-    return a;
+  class PlayNoticeAudio extends FakeInnerAudio {
+    private started: (() => void)[] = [];
+    onPlay(f: () => void): void {
+      this.started.push(f);
+    }
+    offPlay(f: () => void): void {
+      this.started = this.started.filter((h) => h !== f);
+    }
+    firePlay(): void {
+      for (const h of [...this.started]) h();
+    }
   }
 
   it('counts as ready after 3000 ms without can-play, retries the start every 200 ms until it plays', () => {
-    const audio = fakeAudio();
+    const audio = new PlayNoticeAudio();
     ContainerAudio.api = { createInnerAudioContext: () => audio };
     try {
       const p = new Sound(EngineSound.EFFECT, audio_type_wx);
@@ -179,16 +164,32 @@ describe('container backend', () => {
       p.play(0, 0);
       expect(audio.loop).toBe(true);
       ManualClock.advance(450);
-      expect(audio.calls.filter((c) => c === 'play')).toHaveLength(3);
-      audio.fire('play');
+      expect(audio.log.named('play')).toHaveLength(3);
+      audio.firePlay();
       ManualClock.advance(1000);
-      expect(audio.calls.filter((c) => c === 'play')).toHaveLength(3);
+      expect(audio.log.named('play')).toHaveLength(3);
       const ended = vi.fn();
       p.addEventListener('soundComplete', ended);
-      audio.fire('ended');
+      audio.end();
       expect(ended).toHaveBeenCalledTimes(1);
       p.close();
-      expect(audio.calls).toContain('destroy');
+      expect(audio.destroyed).toBe(true);
+    } finally {
+      ContainerAudio.api = null;
+    }
+  });
+
+  it('a container without a play notice counts a running audio as started', () => {
+    const audio = new FakeInnerAudio();
+    ContainerAudio.api = { createInnerAudioContext: () => audio };
+    try {
+      const p = new Sound(EngineSound.EFFECT, audio_type_wx);
+      p.loadFileSound('a.mp3');
+      p.play(0, 1);
+      expect(audio.loop).toBe(false);
+      ManualClock.advance(1000);
+      expect(audio.log.named('play')).toHaveLength(1);
+      p.close();
     } finally {
       ContainerAudio.api = null;
     }

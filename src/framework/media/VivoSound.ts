@@ -8,7 +8,7 @@ export class VivoSound extends WxSound {
   }
 
   protected override setStart(a: IInnerAudio, sec: number): void {
-    a.seek?.(sec);
+    a.seek(sec);
   }
 
   protected override restartFrom(a: IInnerAudio): number {

@@ -37,7 +37,7 @@ export class WxSound extends EventDispatcher {
     super();
     this.audio = ContainerAudio.create();
     this.channel!.audio = this.audio;
-    this.audio.onPlay(this.onPlayStart);
+    this.audio.onPlay?.(this.onPlayStart);
     if (this.useCanPlay) this.audio.onCanplay(this.onCanPlay);
     this.delayCanPlayTimer = setDelay(this.onCanPlay, CAN_PLAY_FALLBACK_MS);
   }
@@ -90,7 +90,7 @@ export class WxSound extends EventDispatcher {
   onCheckPlaying(): void {
     const a = this.audio;
     if (!this.channel?.isPlaying || !a) return;
-    if (this.isPlayed) {
+    if (this.isPlayed || (!a.onPlay && !a.paused)) {
       Clock.cancel(this.intervalId);
       this.intervalId = 0;
       return;
@@ -105,7 +105,7 @@ export class WxSound extends EventDispatcher {
     this.delayCanPlayTimer = 0;
     const a = this.audio;
     if (a) {
-      a.offPlay(this.onPlayStart);
+      a.offPlay?.(this.onPlayStart);
       a.offCanplay(this.onCanPlay);
       this.closeAudio(a);
     }

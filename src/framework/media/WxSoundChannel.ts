@@ -32,7 +32,7 @@ export class WxSoundChannel extends EventDispatcher {
     return this.$audio?.currentTime ?? 0;
   }
   set position(sec: number) {
-    this.$audio?.seek?.(sec);
+    this.$audio?.seek(sec);
   }
 
   stop(): void {

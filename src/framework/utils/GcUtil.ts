@@ -1,3 +1,4 @@
+import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { RES } from '../../platform/res/ResourceManager';
 import { BitmapFont } from '../../platform/res/BitmapFont';
@@ -5,7 +6,6 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import { Image } from '../../platform/ui/Image';
 import { GlobalNames } from '../core/GlobalNames';
-import { SkeletalRuntime } from '../media/SkeletalRuntime';
 import { BaseUtil } from './BaseUtil';
 import { Log } from './Log';
 import { resUtil } from './ResUtil';
@@ -238,7 +238,7 @@ export class GcUtil extends BaseUtil {
       this.destroy('gc_EffectDb:', set.pngUrl);
       this.destroy('gc_EffectDb:', set.jsonTexUrl);
       this.destroy('gc_EffectDb:', set.jsonSkeUrl);
-      SkeletalRuntime.factory.removeData(stem);
+      ArmatureFactory.removeData(stem);
     });
   }
 

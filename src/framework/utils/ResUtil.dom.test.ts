@@ -4,7 +4,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { GlobalNames } from '../core/GlobalNames';
 import { commonUtil } from './CommonUtil';
 import { gcUtil } from './GcUtil';
-import { MemoryFileCache } from './MiniFileCache';
+import { FakeFileStore } from '../../platform/containers/FakeMiniGame';
 import { ResUtil, resUtil } from './ResUtil';
 
 const B = 'https://cdn.example.com/game/';
@@ -115,7 +115,7 @@ describe('version', () => {
 
 describe('loading by URL and the file cache', () => {
   it('strips a byte-order mark, saves versioned results in the cache and answers later from it', async () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     ru.setResVersion(7);
     const fetched: string[] = [];
@@ -129,7 +129,7 @@ describe('loading by URL and the file cache', () => {
     await vi.waitFor(() => expect(got).toEqual(['hello']));
     const path = ru.toMiniPathByUrl(B + 'cfg/a_b.txt?v=7');
     expect(path).toBe('https/cdn.example.com/game/cfg/a/b.txt/v/7');
-    expect(fc.getFsCache(path)).toBe('hello');
+    expect(fc.getFsCache(path, 'text')).toBe('hello');
     let sync: any = null;
     ru.getResByUrl('cfg/a_b.txt?v=7', (d) => (sync = d), null, 'text', false, true);
     expect(sync).toBe('hello');
@@ -137,7 +137,7 @@ describe('loading by URL and the file cache', () => {
   });
 
   it('saving version 7 first removes the cached folder of the URL (version 6 goes)', () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     const u = B + 'x.json';
     ru.saveMiniCache(u + '?v=6', 'six');
@@ -150,7 +150,7 @@ describe('loading by URL and the file cache', () => {
   });
 
   it('with no version known nothing is saved', async () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     RES.fetcher = async () => 'x';
     const got: any[] = [];
@@ -168,7 +168,7 @@ describe('loading by URL and the file cache', () => {
   });
 
   it('a failed load reaches the callback without a resource and is not cached', async () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     ru.setResVersion(3);
     RES.fetcher = async () => {
@@ -182,12 +182,12 @@ describe('loading by URL and the file cache', () => {
 });
 
 describe('cache check at start', () => {
-  function seed(fc: MemoryFileCache, urls: string[]) {
+  function seed(fc: FakeFileStore, urls: string[]) {
     for (const u of urls) fc.saveFsCache(ru.toMiniPathByUrl(u), 'data');
   }
 
   it('a raised cache version empties the whole cache and stores the map, whatever the argument', () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 3 });
     commonUtil().setLocalStorage('wxResourceVer', { 'resource/a.png': 'resource/a_h.png' });
@@ -200,7 +200,7 @@ describe('cache check at start', () => {
   });
 
   it('with equal versions and the zip from the cache nothing is compared or removed', () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 1 });
     commonUtil().setLocalStorage('wxResourceVer', { 'resource/a.png': 'resource/a_OLD.png' });
@@ -210,7 +210,7 @@ describe('cache check at start', () => {
   });
 
   it('a network zip removes changed and removed files, skips scripts and stores the new map', () => {
-    const fc = new MemoryFileCache();
+    const fc = new FakeFileStore();
     ru.setFileCache(fc);
     commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 1 });
     const old = {

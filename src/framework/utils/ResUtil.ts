@@ -8,7 +8,7 @@ import { BaseUtil } from './BaseUtil';
 import { commonUtil } from './CommonUtil';
 import { gcUtil } from './GcUtil';
 import { Log } from './Log';
-import type { IMiniFileCache } from './MiniFileCache';
+import type { MiniFileStore } from '../../platform/containers/MiniGameApi';
 
 const log = new Log('resUtil');
 
@@ -33,7 +33,7 @@ export class ResUtil extends BaseUtil {
   private basePath = '';
   private resVersion = 0;
   private md5Map: Record<string, any> | null = null;
-  private fileCache: IMiniFileCache | null = null;
+  private fileCache: MiniFileStore | null = null;
   private remoteConfig: ResRemoteConfig = {};
   /** Bitmaps of sheets met through key sources, so other users of the same bitmap count too. */
   private sheetBySource = new WeakMap<TextureSource, string>();
@@ -84,11 +84,11 @@ export class ResUtil extends BaseUtil {
     return this.remoteConfig;
   }
 
-  setFileCache(cache: IMiniFileCache | null): void {
+  setFileCache(cache: MiniFileStore | null): void {
     this.fileCache = cache;
   }
 
-  getFileCache(): IMiniFileCache | null {
+  getFileCache(): MiniFileStore | null {
     return this.fileCache;
   }
 
@@ -222,7 +222,7 @@ export class ResUtil extends BaseUtil {
     if (!fc) return undefined;
     const path = this.toMiniPathByUrl(url);
     try {
-      return fc.existsSync(path) ? fc.getFsCache(path, type) : undefined;
+      return fc.existsSync(path) ? fc.getFsCache(path, type ?? '') : undefined;
     } catch {
       return undefined;
     }
