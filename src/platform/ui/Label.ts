@@ -135,9 +135,23 @@ export class Label extends UIComponent {
     this.invalidateParentLayout();
   }
 
+  private wrapWidth = NaN;
+
+  // a width given by the layout wraps the text, so the height is measured again at that width
+  override setLayoutBoundsSize(w: number, h: number): void {
+    super.setLayoutBoundsSize(w, h);
+    if (isNaN(this.explicitWidth) && !isNaN(w) && w !== this.wrapWidth) {
+      this.wrapWidth = w;
+      if (this.textField.wordWrap && isNaN(this.explicitHeight)) {
+        this.invalidateSize();
+        this.invalidateParentLayout();
+      }
+    }
+  }
+
   protected override measure(): void {
     const tf = this.textField;
-    tf.width = isNaN(this.explicitWidth) ? NaN : this.explicitWidth;
+    tf.width = !isNaN(this.explicitWidth) ? this.explicitWidth : this.wrapWidth;
     tf.height = NaN;
     this.measuredWidth = Math.ceil(tf.textWidth);
     this.measuredHeight = Math.ceil(tf.textHeight);

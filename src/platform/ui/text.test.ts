@@ -41,7 +41,7 @@ describe('rich text', () => {
     ['red', NaN],
   ])('colour %s', (s, v) => expect(parseColor(s)).toEqual(v));
 
-  it('labels measure their text and wrap inside a set width; runs take their own style', () => {
+  it('labels measure their text and wrap inside a set width; runs take their own style', async () => {
     const l = new Label('Hello world, 你好');
     l.size = 20;
     l.validateNow();
@@ -50,6 +50,19 @@ describe('rich text', () => {
     l.width = 60;
     l.validateNow();
     expect(l.height).toBeGreaterThan(30);
+    // a label stretched by constraints wraps at the laid-out width and takes the wrapped height
+    const { Group } = await import('./Group');
+    const g = new Group();
+    g.width = 80;
+    const c = new Label('Hello world, 你好 again and again');
+    c.size = 20;
+    c.left = 0;
+    c.right = 0;
+    g.addChild(c);
+    g.validateNow();
+    expect(c.width).toBe(80);
+    expect(c.height).toBeGreaterThan(40);
+    expect(g.height).toBe(c.height);
     const r = new Label();
     r.textFlow = p.parse('<font size="40">A</font><br>b');
     r.validateNow();
