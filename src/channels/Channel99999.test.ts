@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BoxId } from '../game/base/BoxId';
+import { ManualClock } from '../platform/time/ManualClock';
+import { Channel99999 } from './Channel99999';
+import { ChannelLinks } from './ChannelLinks';
+import {
+  AD_EVENT_VIDEO_DESTROY,
+  AD_EVENT_VIDEO_FAIL_BY_CLOSE,
+  AD_EVENT_VIDEO_FAIL_BY_ERROR,
+  AD_EVENT_VIDEO_LOAD_SUCCESS,
+  AD_EVENT_VIDEO_REWARD_SUCCESS,
+  AD_EVENT_VIDEO_START,
+  ALERT_I_KNOW,
+} from './SdkConst';
+import { channelRig, flush, type ChannelRig } from './testkit';
+
+const CFG = 'resource/channel/channel99999.json';
+let rig: ChannelRig;
+let ch: Channel99999;
+
+async function loggedIn(cfg: Record<string, unknown>): Promise<any[][]> {
+  rig.files[CFG] = JSON.stringify(cfg);
+  const answers: any[][] = [];
+  ch.login((...a) => answers.push(a));
+  await flush();
+  return answers;
+}
+
+/** Runs one simulated video and names its outcome. */
+function watch(): string {
+  const got: string[] = [];
+  const started = ch.showRewardedVideo(
+    { shareType: 8 },
+    () => got.push('success'),
+    () => got.push('error'),
+    () => got.push('quit'),
+  );
+  expect(started).toBe(true);
+  expect(got).toEqual([]);
+  ManualClock.advance(20);
+  expect(got.length).toBe(1);
+  expect(ch.isStartingVideo).toBe(false);
+  return got[0];
+}
+
+beforeEach(() => {
+  rig = channelRig();
+  ManualClock.advance(1000);
+  ch = new Channel99999();
+});
+
+describe('local test channel', () => {
+  it('login loads the file, hands it to the account platform and answers with the saved record', async () => {
+    rig.account.record = { username: 'tester', loginToken: 'tok' };
+    const answers = await loggedIn({ channelId: 99999, isFirstLogin: 1 });
+    expect(rig.account.cfgs).toEqual([{ channelId: 99999, isFirstLogin: 1 }]);
+    expect(answers).toEqual([[null, { username: 'tester', loginToken: 'tok' }, 1]]);
+    rig.account.record = null;
+    ch.login((...a) => answers.push(a));
+    await flush();
+    expect(answers[1]).toEqual([null, null, 1]);
+    expect(rig.fetched.length).toBe(1);
+  });
+
+  it('an unreadable saved record answers as no record, once', async () => {
+    rig.account.readLoginData = () => Promise.reject(new Error('locked'));
+    const answers = await loggedIn({});
+    expect(answers).toEqual([[null, null, undefined]]);
+  });
+
+  it('logout goes through the account platform; pay succeeds at once on the caller', () => {
+    const seen: any[] = [];
+    ch.logout((e) => seen.push(e));
+    const caller = { n: 0 };
+    ch.pay(
+      { a: 1 },
+      1,
+      2,
+      3,
+      {},
+      function (this: any, code) {
+        seen.push(code, this === caller);
+      },
+      caller,
+    );
+    expect(seen).toEqual([null, null, true]);
+    expect(rig.account.logouts).toBe(1);
+    expect(rig.navigations).toEqual([]);
+  });
+
+  it('adSuccessRate 1 always rewards, with the share report and the reward events', async () => {
+    await loggedIn({ adSuccessRate: 1 });
+    const events: string[] = [];
+    ch.addEventListener(AD_EVENT_VIDEO_START, () => events.push('start'));
+    ch.addEventListener(AD_EVENT_VIDEO_LOAD_SUCCESS, () => events.push('shown'));
+    ch.addEventListener(AD_EVENT_VIDEO_FAIL_BY_ERROR, () => events.push('error'));
+    ch.addEventListener(AD_EVENT_VIDEO_FAIL_BY_CLOSE, () => events.push('close'));
+    ch.addEventListener(AD_EVENT_VIDEO_DESTROY, () => events.push('destroy'));
+    ch.addEventListener(AD_EVENT_VIDEO_REWARD_SUCCESS, (e) => events.push('reward ' + e.data.shareType));
+    const outcomes = Array.from({ length: 20 }, () => watch());
+    expect(new Set(outcomes)).toEqual(new Set(['success']));
+    expect(rig.reports.length).toBe(20);
+    expect(rig.reports.every(([t, r]) => t === 8 && r === 1)).toBe(true);
+    expect(events.slice(0, 4)).toEqual(['start', 'shown', 'destroy', 'reward 8']);
+    expect(events.includes('error') || events.includes('close')).toBe(false);
+  });
+
+  it('adSuccessRate 0 never rewards: the second draw splits load failures and closes', async () => {
+    await loggedIn({ adSuccessRate: 0 });
+    rig.draws.push(0, 0.51, 0, 0.5, 0.99, 0.2);
+    expect([watch(), watch(), watch()]).toEqual(['error', 'quit', 'quit']);
+    const outcomes = Array.from({ length: 400 }, () => watch());
+    const errors = outcomes.filter((o) => o === 'error').length;
+    expect(outcomes.includes('success')).toBe(false);
+    expect(errors).toBeGreaterThan(140);
+    expect(errors).toBeLessThan(260);
+  });
+
+  it('without adSuccessRate half of the videos reward', async () => {
+    await loggedIn({});
+    rig.draws.push(0.49, 0.5, 0.9);
+    expect([watch(), watch()]).toEqual(['success', 'error']);
+  });
+
+  it('a second request while a video runs is refused; the running one still answers', async () => {
+    await loggedIn({ adSuccessRate: 1 });
+    const got: string[] = [];
+    expect(ch.showRewardedVideo({ shareType: 1 }, () => got.push('a'))).toBe(true);
+    expect(ch.showRewardedVideo({ shareType: 1 }, () => got.push('b'))).toBe(false);
+    ManualClock.advance(20);
+    expect(got).toEqual(['a']);
+  });
+
+  it.each([
+    [0.5, 1],
+    [0.49, 0],
+  ])('a share drawing %d gives result %d, reported; a failure opens the share tip', (draw, result) => {
+    rig.draws.push(draw);
+    const answers: any[] = [];
+    const cb = (e: any, r: any) => answers.push([e, r]);
+    const req = { shareType: 3, shareParam: 'p' };
+    ch.share(cb, req);
+    expect(answers).toEqual([[null, { result, exData: req }]]);
+    expect(rig.reports).toEqual([[3, result]]);
+    expect(rig.boxes).toEqual(
+      result ? [] : [{ boxId: BoxId.SHARE_TIP, data: { tip: '分享失败！', shareCb: cb, shareData: req } }],
+    );
+  });
+
+  it('QQ group, clipboard and update flags come from the configuration', async () => {
+    await loggedIn({ qqGroupUrl: 'https://qq.example.com/g', needUpdateApk: 1 });
+    expect(ch.canJoinQQGroupDirect()).toBe(true);
+    ch.joinQQGroup();
+    expect(rig.opened).toEqual(['https://qq.example.com/g']);
+    expect(ch.needUpdateApk()).toBe(true);
+    const seen: string[] = [];
+    ChannelLinks.copyText = (t) => t === 'ok';
+    ch.copyToClipboard(
+      'ok',
+      () => seen.push('copied'),
+      () => seen.push('failed'),
+      '已复制',
+    );
+    ch.copyToClipboard(
+      'no',
+      () => seen.push('copied'),
+      () => seen.push('failed'),
+      '已复制',
+    );
+    expect(seen).toEqual(['copied', 'failed']);
+    expect(rig.alerts.map((a) => [a.text, a.buttons])).toEqual([['已复制', ALERT_I_KNOW]]);
+  });
+});
