@@ -105,9 +105,16 @@ export class BitmapLabel extends UIComponent {
 
   private lineWidths: number[] = [];
 
+  private builtKey = '';
+  private builtFont: BitmapFont | null = null;
+
   private layoutGlyphs(): void {
     const f = this.fontObj;
-    for (const c of this.glyphs.removeChildren()) c.destroy();
+    const key = `${this.$text}\u0000${this.letterSpacingValue}\u0000${this.$lineSpacing}`;
+    if (f === this.builtFont && key === this.builtKey) return;
+    this.builtFont = f;
+    this.builtKey = key;
+    for (const c of this.glyphs.removeChildren()) c.destroy({ children: true });
     this.lineWidths = [];
     if (!f) {
       this.textW = this.textH = 0;
