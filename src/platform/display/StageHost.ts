@@ -6,7 +6,6 @@ import { startBrowserFrames } from '../time/BrowserFrameSource';
 import { TouchDispatcher } from '../input/TouchDispatcher';
 import { Sound } from '../sound/Sound';
 import { PixiSoundBackend } from '../sound/PixiSoundBackend';
-import { RES } from '../res/ResourceManager';
 
 export interface StageHostOptions {
   parent: HTMLElement;
@@ -31,7 +30,6 @@ export class StageHost {
   async start(opts: StageHostOptions): Promise<void> {
     const s = this.stage;
     Sound.backend = new PixiSoundBackend();
-    Sound.fetchBytes = (url) => RES.fetchBytes(url);
     s.contentWidth = opts.contentWidth ?? s.contentWidth;
     s.contentHeight = opts.contentHeight ?? s.contentHeight;
     if (opts.scaleMode) s.scaleMode = opts.scaleMode;

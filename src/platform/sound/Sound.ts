@@ -11,8 +11,9 @@ export class Sound extends EventDispatcher {
   static readonly IO_ERROR = 'ioError';
   /** The page sets the Web Audio backend at start; Node keeps the fake. */
   static backend: SoundBackend = new FakeSoundBackend();
-  /** Fetches a URL's bytes; the resource manager's fetcher is installed here by the page. */
-  static fetchBytes: (url: string) => Promise<ArrayBuffer> = async (url) => (await fetch(url)).arrayBuffer();
+  /** Fetches a URL's bytes: through the resource manager, so its URL mapping and fetcher apply. */
+  static fetchBytes: (url: string) => Promise<ArrayBuffer> = async (url) =>
+    (await import('../res/ResourceManager')).RES.fetchBytes(url);
 
   type: string = Sound.EFFECT;
   url = '';
