@@ -1,0 +1,402 @@
+import { ChannelList } from '../../config/ChannelList';
+import { MaskWord } from '../../config/const/MaskWord';
+import { NameInfo } from '../../config/NameInfo';
+import { sheetUtil } from '../../config/SheetUtil';
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import type { OpenInfo } from '../../config/OpenInfo';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
+import type { SysCommonData } from '../../protocol/records/SysCommonData';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { currentUser, type Point } from '../base/GameServices';
+import { SceneId } from '../base/SceneId';
+import { Lmt } from './Lmt';
+import { LobbyCalendar } from './LobbyCalendar';
+import { lobbyDayHooks, lobbySdk, toast } from './LobbyServices';
+import type { ResetSpecBases } from './ResetSpec';
+
+/** Bits of the settings word (`cusData[1]`). */
+export const SETTING_MUSIC_BG = 0;
+export const SETTING_MUSIC_EFFECT = 1;
+export const SETTING_SHOW_OUT_SCALE = 2;
+export const SETTING_HIDE_FACE_OTHER = 3;
+export const SETTING_YUN_SHOU_JI = 4;
+
+const CUS_SETTING = 1;
+const CUS_MAX = 4;
+/** task type of the daily login counter */
+const TASK_DAILY_LOGIN = 40;
+
+/** What the common state calls on the task system at the day, week and month changes. */
+export interface ICommonTaskHooks {
+  clearDaily(): void;
+  clearWeek(): void;
+  clearMonth(): void;
+  raiseProgress(types: number | number[], values: number | number[]): void;
+}
+
+/** What the common state calls on the item system for a limit update's cost. */
+export interface ICommonItemHooks {
+  deductCost(costId: number): void;
+}
+
+/**
+ * The common state: server clock and calendar, the one-second tick with limit resets and the day,
+ * week and month changes, feature gates, custom data and settings, banned words, random names and the
+ * landing points of flying rewards. Calendar boundaries use `LobbyCalendar` (the device's zone unless
+ * one is fixed there).
+ */
+export class SysCommon extends BaseSystem {
+  /** The device clock in ms; tests drive it by hand. */
+  static deviceNow: () => number = () => Date.now();
+
+  serverTime = 0;
+  clientTime = 0;
+  /** server time (ms) of the last day change */
+  serverTimeYesterday = 0;
+  /** server time (ms) of the last week and month clears: each period change clears once */
+  serverTimeLastWeek = 0;
+  serverTimeLastMonth = 0;
+
+  readonly lmtUC = new UniqueCollection<Lmt>();
+  commonParams: any[];
+  weekCardParams: any[];
+  shopAdBoxCountCfg: any[];
+  shopAdBoxIdCfg: any[];
+  readonly settingDefaultTrues = [SETTING_MUSIC_BG, SETTING_MUSIC_EFFECT];
+
+  moneyPoint: Point = { x: 212, y: 36 };
+  vipMoneyPoint: Point = { x: 420, y: 35 };
+  lvPoint2: Point = { x: 285, y: 77 };
+  lvPoint: Point = { x: 65, y: 110 };
+  hgPoint: Point = { x: 232, y: 90 };
+
+  /** the tab bar, told when a new day began */
+  mainUI: { markShopNewDay(): void } | null = null;
+
+  readonly msgUtil: MsgUtil;
+  private maskWordList: string[] | null = null;
+
+  constructor() {
+    super();
+    GlobalNames.set('sysCommon', this);
+    this.msgUtil = GlobalNames.get<MsgUtil | null>('msgUtil', () => null) ?? new MsgUtil();
+    GlobalNames.set('msgUtil', this.msgUtil);
+    const socket: any = this.messager;
+    this.msgUtil.setMessager(socket);
+    if (typeof socket.setParser === 'function') socket.setParser(this.msgUtil);
+    this.addMsgListener(MsgUtil.common_updateLmt, this.onUpdateLmt, this);
+    this.commonParams = SysCommon.params(ParamInfoKey.common);
+    this.weekCardParams = SysCommon.params(ParamInfoKey.week_card);
+    this.shopAdBoxCountCfg = SysCommon.params(ParamInfoKey.shopAdBoxCountCfg);
+    this.shopAdBoxIdCfg = SysCommon.params(ParamInfoKey.shopAdBoxIdCfg);
+    this.startSecondTicker();
+  }
+
+  static params(tid: number): any[] {
+    return sheetUtil.getParamInfo(tid)?.params ?? [];
+  }
+
+  override pickSysData(initData: any): SysCommonData | null | undefined {
+    return initData?.sysCommonData;
+  }
+
+  get sysCommonData(): SysCommonData | null {
+    return this.sysData as SysCommonData | null;
+  }
+
+  // ---- clock ------------------------------------------------------------------------------------
+
+  setServerTime(ms: number): void {
+    this.serverTime = ms;
+    this.clientTime = SysCommon.deviceNow();
+  }
+
+  get nowMillSec(): number {
+    return this.serverTime + (SysCommon.deviceNow() - this.clientTime);
+  }
+
+  get now(): number {
+    return Math.trunc(this.nowMillSec / 1000);
+  }
+
+  get nowDate(): Date {
+    return new Date(this.now * 1000);
+  }
+
+  get today(): number {
+    return LobbyCalendar.dayStart(this.now * 1000) / 1000;
+  }
+
+  get todayDate(): Date {
+    return new Date(this.today * 1000);
+  }
+
+  weekStart(): number {
+    return LobbyCalendar.weekStart(this.now * 1000) / 1000;
+  }
+
+  dayStartOf(seconds: number): number {
+    return LobbyCalendar.dayStart(seconds * 1000) / 1000;
+  }
+
+  secondsLeft(start: number | null | undefined, duration: number): number {
+    if (!start || !duration) return -1;
+    return Math.max(0, duration - (this.now - start));
+  }
+
+  /** Keeps now unchanged while moving the reference of the day change to it. */
+  markDayChange(): void {
+    const diff = this.clientTime - this.serverTime;
+    this.clientTime = SysCommon.deviceNow();
+    this.serverTime = this.clientTime - diff;
+    this.serverTimeYesterday = this.serverTime;
+  }
+
+  hasCrossedTimeOfDay(ref: number, h: number, m: number): boolean {
+    if (!ref) return false;
+    const moment = LobbyCalendar.atTimeOfDay(this.now * 1000, h, m);
+    return ref < moment && this.nowMillSec >= moment;
+  }
+
+  isEarlierWeek(ref: number): boolean {
+    if (!ref) return false;
+    return LobbyCalendar.weekStart(ref) < this.weekStart() * 1000;
+  }
+
+  isEarlierMonth(ref: number): boolean {
+    if (!ref) return false;
+    return LobbyCalendar.monthKey(ref) < LobbyCalendar.monthKey(this.now * 1000);
+  }
+
+  // ---- init and tick ----------------------------------------------------------------------------
+
+  override afterInit(_isGmLook?: any): void {
+    const data = this.sysCommonData!;
+    const ms = Number(data.commonData?.serverTime) || 0;
+    this.setServerTime(ms);
+    this.serverTimeYesterday = ms;
+    this.serverTimeLastWeek = ms;
+    this.serverTimeLastMonth = ms;
+    const hooks = lobbyDayHooks();
+    hooks?.setChatReadUids?.(data.curChatRecUidObj);
+    const list = Array.isArray(data.lmtDatas) ? data.lmtDatas : [];
+    this.lmtUC.setItems([]);
+    for (const d of list) if (d) this.lmtUC.addItem(this.makeLmt(d));
+    delete data.getDataObj()[2];
+    data.fillAbsentRankDates();
+    hooks?.setSignData?.(data.signData);
+    const wc = data.weekCardData;
+    if (wc)
+      for (let i = 0; i <= 4; i++)
+        if (wc.getValue(i) === undefined || wc.getValue(i) === null) wc.setValue(0, i);
+  }
+
+  private makeLmt(source?: any): Lmt {
+    const l = new Lmt(source, this);
+    l.buyCounter = (id) => this.getLmt(id);
+    return l;
+  }
+
+  specBases(): ResetSpecBases {
+    const u: any = currentUser();
+    return { createDate: Number(u?.createRoleDate) || undefined };
+  }
+
+  override onSecond(): void {
+    for (const lmt of this.lmtUC.data.slice()) if (lmt.needsReset()) lmt.reset();
+    const ref = this.serverTimeYesterday;
+    const dayChange = this.hasCrossedTimeOfDay(ref, Number(this.commonParams[4]) || 0, 0);
+    const weekChange = this.isEarlierWeek(this.serverTimeLastWeek);
+    const monthChange = this.isEarlierMonth(this.serverTimeLastMonth);
+    const task = GlobalNames.get<ICommonTaskHooks | null>('sysTask', () => null);
+    const hooks = lobbyDayHooks();
+    if (dayChange) {
+      this.markDayChange();
+      task?.clearDaily();
+      task?.raiseProgress(TASK_DAILY_LOGIN, 1);
+      hooks?.clearSignClosed?.();
+      this.msgUtil.taskCheckAddTask();
+      this.mainUI?.markShopNewDay();
+      hooks?.restartLoginPopups?.();
+    }
+    if (weekChange) {
+      this.serverTimeLastWeek = this.nowMillSec;
+      task?.clearWeek();
+    }
+    if (monthChange) {
+      this.serverTimeLastMonth = this.nowMillSec;
+      task?.clearMonth();
+    }
+    hooks?.rechargeSecond?.();
+  }
+
+  // ---- limits -----------------------------------------------------------------------------------
+
+  getLmt(tid: number): Lmt {
+    let l = this.lmtUC.getItemBySign(tid);
+    if (!l) {
+      l = this.makeLmt();
+      l.tid = tid;
+      l.reset();
+      this.lmtUC.addItem(l);
+    }
+    return l;
+  }
+
+  onUpdateLmt(msg: CommonUpdateLmtDataMsg | null): void {
+    const data = msg?.lmtData;
+    if (!data) return;
+    const lmt = this.getLmt(data.tid);
+    if (msg.costId) GlobalNames.get<ICommonItemHooks | null>('sysItem', () => null)?.deductCost(msg.costId);
+    lmt.updateByIndexData(data);
+  }
+
+  buyResetLmt(lmtId: number): void {
+    this.msgUtil.commonBuyResetLmt(lmtId);
+  }
+
+  // ---- feature gates ----------------------------------------------------------------------------
+
+  private get channelId(): number {
+    return Number(lobbySdk()?.channelId) || 0;
+  }
+
+  private get userLevel(): number {
+    return Number(currentUser()?.level) || 0;
+  }
+
+  isChannelAllowed(
+    onlyChns: number[] | undefined,
+    exceptChns: number[] | undefined,
+    channelId: number,
+  ): boolean {
+    return ChannelList.allows(onlyChns, exceptChns, channelId);
+  }
+
+  private openRow(tid: number): OpenInfo | undefined {
+    return sheetUtil.getOpenInfo(tid);
+  }
+
+  isFeatureOpen(tid: number, showTip = false): boolean {
+    const row = this.openRow(tid);
+    if (!row || !this.isChannelAllowed(row.onlyChns, row.exceptChns, this.channelId)) return false;
+    if (!(row.level === row.level) || this.userLevel >= row.level) return true;
+    if (showTip) this.showFeatureLockedTip(tid);
+    return false;
+  }
+
+  /** The name the neighbours use for the same gate. */
+  checkOpen(tid: number, showTip = false): boolean {
+    return this.isFeatureOpen(tid, showTip);
+  }
+
+  isFeatureShown(tid: number): boolean {
+    const row = this.openRow(tid);
+    if (!row || !this.isChannelAllowed(row.onlyChns, row.exceptChns, this.channelId)) return false;
+    return !(row.showLv === row.showLv) || this.userLevel >= row.showLv;
+  }
+
+  showFeatureLockedTip(tid: number): void {
+    const row = this.openRow(tid);
+    if (row && this.isChannelAllowed(row.onlyChns, row.exceptChns, this.channelId))
+      toast('主公等级达到 ' + row.level + ' 级开放');
+    else toast('即将开放，敬请期待！');
+  }
+
+  featureOpenLevel(tid: number): number {
+    const lv = this.openRow(tid)?.level;
+    return typeof lv === 'number' && lv === lv ? lv : 0;
+  }
+
+  openLevelOfTarget(name: string): number {
+    for (const row of sheetUtil.getOpenInfoAry()) {
+      if (Array.isArray(row.go) && row.go[0] === name) return row.level === row.level ? row.level : 0;
+    }
+    return 0;
+  }
+
+  isUngatedTarget(id: number): boolean {
+    for (const row of sheetUtil.getOpenInfoAry()) {
+      const name = Array.isArray(row.go) ? row.go[0] : undefined;
+      if (typeof name !== 'string' || name === '') continue;
+      if (BoxId.getIdByName(name) === id || (SceneId as any)[name] === id) return false;
+    }
+    return true;
+  }
+
+  // ---- custom data and settings -----------------------------------------------------------------
+
+  private cusList(): number[] {
+    const u: any = currentUser();
+    if (!u) return [];
+    if (!Array.isArray(u.cusData)) u.cusData = [];
+    return u.cusData;
+  }
+
+  getCusData(index: number): number {
+    return Number(this.cusList()[index]) || 0;
+  }
+
+  setCusData(index: number, value: number): void {
+    if (!(index >= 0 && index < CUS_MAX)) return;
+    const u: any = currentUser();
+    if (u) {
+      if (typeof u.setCusData === 'function') u.setCusData(index, value);
+      else {
+        const list = this.cusList();
+        list[index] = value;
+      }
+    }
+    this.msgUtil.userSetCusData(index, value);
+  }
+
+  isSettingOn(bit: number): boolean {
+    const set = ((this.getCusData(CUS_SETTING) >> bit) & 1) === 1;
+    return this.settingDefaultTrues.includes(bit) ? !set : set;
+  }
+
+  toggleSetting(bit: number): void {
+    const word = this.getCusData(CUS_SETTING) ^ (1 << bit);
+    this.setCusData(CUS_SETTING, word);
+    GlobalNames.get<any>('soundUtil', () => null)?.applySetting?.();
+  }
+
+  // ---- banned words, names, resources -----------------------------------------------------------
+
+  private get maskList(): string[] {
+    this.maskWordList ??= String(MaskWord.typeDesc[MaskWord.maskWord] ?? '').split(',');
+    return this.maskWordList;
+  }
+
+  hasMaskWord(text: string): boolean {
+    const t = String(text ?? '');
+    return this.maskList.some((w) => w !== '' && t.includes(w));
+  }
+
+  /** The name the neighbours use for the same test. */
+  containsBannedWord(text: string): boolean {
+    return this.hasMaskWord(text);
+  }
+
+  maskWords(text: string, mask = '*'): string {
+    let t = String(text ?? '');
+    if (t === '') return '';
+    for (const w of this.maskList) {
+      if (w === '') continue;
+      t = t.split(w).join(mask.repeat(Array.from(w).length));
+    }
+    return t;
+  }
+
+  randomName(): string {
+    return NameInfo.randomName(sheetUtil.getNameInfoAry(), Math.random);
+  }
+
+  resName(name: string): string {
+    return name;
+  }
+}

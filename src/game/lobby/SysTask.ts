@@ -1,0 +1,457 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { SysTaskData } from '../../protocol/records/SysTaskData';
+import type { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
+import type { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
+import type { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
+import type { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
+import { TaskCountData } from '../../protocol/records/TaskCountData';
+import { DateCountData } from '../../protocol/records/DateCountData';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { currentUser, type Point } from '../base/GameServices';
+import { addStat, guideRunning, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import { ResetSpec } from './ResetSpec';
+import type { SysCommon } from './SysCommon';
+import { Task } from './Task';
+
+export const RT_TOTAL = 0;
+export const RT_DAILY = 1;
+export const RT_WEEK = 2;
+export const RT_DATE = 3;
+export const RT_TASK = 4;
+export const RT_MONTH = 5;
+
+const T_COST_VIP_MONEY = 39;
+const T_DAILY_LOGIN = 40;
+const T_ZC_JB_HIGH = 51;
+const T_ZC_LV_HIGH = 52;
+const T_ZG_LV = 53;
+const T_CREATE_DAY = 54;
+/** rewarded-ad row of the daily free box */
+const AD_TASK_DAILY = 108;
+
+/** Field index of each plain record type in `TaskCountData`. */
+const FIELD_OF: Record<number, number> = { 0: 1, 1: 2, 2: 3, 4: 5, 5: 6 };
+
+/** The progress tip of the task system's neighbour (shown on the tip layer). */
+export interface ITaskProgressTip {
+  isShown?(): boolean;
+  show(oldValue: number, task: Task): void;
+}
+
+/** What the task box offers the task system while it is open. */
+interface ITaskBox {
+  refreshList?(): void;
+  refreshDailyButton?(): void;
+  refreshScoreBar?(): void;
+  flyScore?(score: number): void;
+  flyFirstItem?(items: number[][], from: Point | null): void;
+}
+
+/** calGetMaxTask: the level itself for levels 1 and 2, else 3. */
+export function calGetMaxTask(level: number): number {
+  return level <= 2 ? Math.max(0, level) : 3;
+}
+
+/** Progress counters of every task type and the player's active task list. */
+export class SysTask extends BaseSystem {
+  readonly uTaskUC = new UniqueCollection<Task>();
+  lastDailyDate = 0;
+  canGetDaily = false;
+  taskParams: any[];
+  taskScore = 0;
+  iconPoint: Point | null = null;
+  taskScorePoint: Point | null = null;
+  private counts: Record<string, TaskCountData> = {};
+
+  constructor() {
+    super();
+    GlobalNames.set('sysTask', this);
+    this.taskParams = sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
+    this.addMsgListener(MsgUtil.task_getDailyBox, this.onGetDailyBox, this);
+    this.addMsgListener(MsgUtil.task_changeTask, this.onChangeTask, this);
+    this.addMsgListener(MsgUtil.task_completeTask, this.onCompleteTask, this);
+    this.addMsgListener(MsgUtil.task_getTaskBox, this.onGetTaskBox, this);
+  }
+
+  override pickSysData(initData: any): SysTaskData | null | undefined {
+    return initData?.sysTaskData;
+  }
+
+  get sysTaskData(): SysTaskData | null {
+    return this.sysData as SysTaskData | null;
+  }
+
+  private get common(): SysCommon | null {
+    return GlobalNames.get<SysCommon | null>('sysCommon', () => null);
+  }
+
+  private get now(): number {
+    return this.common?.now ?? Math.trunc(Date.now() / 1000);
+  }
+
+  private get msgUtil(): MsgUtil {
+    return this.common?.msgUtil ?? GlobalNames.get<MsgUtil>('msgUtil', () => new MsgUtil());
+  }
+
+  override afterInit(_isGmLook?: any): void {
+    const d = this.sysTaskData!;
+    this.lastDailyDate = Number(d.lastDailyGetDate) || 0;
+    this.canGetDaily = !!d.canGetDaily;
+    this.counts = d.keyCountsByType();
+    const tids = Array.isArray(d.taskTids) ? d.taskTids : [];
+    const rewards = Array.isArray(d.taskRewardIds) ? d.taskRewardIds : [];
+    this.uTaskUC.setItems(tids.map((tid, i) => new Task(tid, rewards[i], this)));
+  }
+
+  // ---- counters ---------------------------------------------------------------------------------
+
+  private recordFlag(type: number): number {
+    return Number(sheetUtil.getTaskTypeInfo(type)?.recordFlag) || 0;
+  }
+
+  hasRecord(type: number, recordType: number): boolean {
+    return ((this.recordFlag(type) >> recordType) & 1) === 1;
+  }
+
+  getCountData(type: number): TaskCountData {
+    let d = this.counts[type];
+    if (!d) {
+      d = new TaskCountData();
+      d.type = type;
+      for (const rt of [RT_TOTAL, RT_DAILY, RT_WEEK, RT_TASK, RT_MONTH])
+        if (this.hasRecord(type, rt)) d.setValue(0, FIELD_OF[rt]);
+      if (this.hasRecord(type, RT_DATE)) d.dateCountDatas = [];
+      this.counts[type] = d;
+    }
+    return d;
+  }
+
+  private fightStat(): any {
+    const s = lobbyUserSystem();
+    return s?.fightStatData ?? s?.sysUserData?.fightStatData ?? null;
+  }
+
+  getCount(type: number, recordType: number, beg?: number, end?: number): number {
+    switch (type) {
+      case T_ZC_JB_HIGH:
+        return Number(this.fightStat()?.zcJbHigh) || 0;
+      case T_ZC_LV_HIGH:
+        return Number(this.fightStat()?.zcLvHigh) || 0;
+      case T_ZG_LV:
+        return Number(currentUser()?.level) || 0;
+      case T_CREATE_DAY: {
+        const created = Number((currentUser() as any)?.createRoleDate) || 0;
+        return Math.trunc((this.now - created + 1) / 86400) + 1;
+      }
+    }
+    const d = this.counts[type];
+    if (recordType === RT_DATE) {
+      const list = d && Array.isArray(d.dateCountDatas) ? d.dateCountDatas : [];
+      return list.find((x) => x.begDate === beg && x.endDate === end)?.count || 0;
+    }
+    const field = FIELD_OF[recordType];
+    if (field === undefined || !d) return 0;
+    return Number(d.getValue(field)) || 0;
+  }
+
+  tasksOfType(type: number): Task[] {
+    return this.uTaskUC.data.filter((t) => t.taskInfo?.taskType === type);
+  }
+
+  isTaskTypeActive(type: number): boolean {
+    const n = calGetMaxTask(Number(currentUser()?.level) || 0);
+    return this.uTaskUC.data.slice(0, n).some((t) => t.taskInfo?.taskType === type);
+  }
+
+  addProgress(types: number | number[], values: number | number[]): void {
+    const ts = Array.isArray(types) ? types : [types];
+    const vs = Array.isArray(values) ? values : [values];
+    const notify: Task[] = [];
+    ts.forEach((t, i) => {
+      const v = Number(vs[i]) || 0;
+      const data = this.getCountData(t);
+      if (this.hasRecord(t, RT_TOTAL)) data.totalCount = this.getCount(t, RT_TOTAL) + v;
+      if (this.hasRecord(t, RT_DAILY)) {
+        if (t === T_DAILY_LOGIN) return;
+        data.dailyCount = (Number(data.dailyCount) || 0) + v;
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_WEEK)) {
+        data.weekCount = (Number(data.weekCount) || 0) + v;
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_MONTH)) {
+        data.monthCount = (Number(data.monthCount) || 0) + v;
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_DATE)) this.updateDateCounts(t, v, true);
+      if (this.hasRecord(t, RT_TASK) && this.isTaskTypeActive(t)) {
+        const old = Number(data.taskCount) || 0;
+        data.taskCount = old + v;
+        const list = this.tasksOfType(t);
+        notify.push(...list);
+        const tip = GlobalNames.get<ITaskProgressTip | null>('taskProgressTip', () => null);
+        if (tip && list[0] && !tip.isShown?.() && !guideRunning()) tip.show(old, list[0]);
+      }
+    });
+    for (const task of notify) task.notifyProgress();
+  }
+
+  raiseProgress(types: number | number[], values: number | number[]): void {
+    const ts = Array.isArray(types) ? types : [types];
+    const vs = Array.isArray(values) ? values : [values];
+    const notify: Task[] = [];
+    ts.forEach((t, i) => {
+      const v = Number(vs[i]) || 0;
+      const data = this.getCountData(t);
+      if (this.hasRecord(t, RT_TOTAL) && v > (Number(data.totalCount) || 0)) data.totalCount = v;
+      if (this.hasRecord(t, RT_DAILY) && v > (Number(data.dailyCount) || 0)) {
+        data.dailyCount = v;
+        if (t === T_DAILY_LOGIN) this.addProgress(T_DAILY_LOGIN, 1);
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_WEEK) && v > (Number(data.weekCount) || 0)) {
+        data.weekCount = v;
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_MONTH) && v > (Number(data.monthCount) || 0)) {
+        data.monthCount = v;
+        notify.push(...this.tasksOfType(t));
+      }
+      if (this.hasRecord(t, RT_DATE)) this.updateDateCounts(t, v, false);
+      if (this.hasRecord(t, RT_TASK) && v > (Number(data.taskCount) || 0) && this.isTaskTypeActive(t)) {
+        data.taskCount = v;
+        notify.push(...this.tasksOfType(t));
+      }
+    });
+    for (const task of notify) task.notifyProgress();
+  }
+
+  /** Adds to or raises the counts of the running activity periods that count `type` by date. */
+  updateDateCounts(type: number, value: number, add: boolean): boolean {
+    const data = this.getCountData(type);
+    if (!Array.isArray(data.dateCountDatas)) data.dateCountDatas = [];
+    const done = new Set<string>();
+    let changed = false;
+    const now = this.now;
+    const bases = this.common?.specBases() ?? {};
+    for (const row of sheetUtil.getActivitySubInfoAry()) {
+      let entry: number[] | undefined;
+      for (const k of [1, 2, 3, 4, 5, 6]) {
+        const e = (row as any)['type' + k];
+        if (Array.isArray(e) && e[0] === type) {
+          entry = e;
+          break;
+        }
+      }
+      if (!entry || entry[1] !== RT_DATE) continue;
+      const act = sheetUtil.getActivityInfo(row.grpId);
+      if (!act) continue;
+      const b = new ResetSpec().parse(act.begDate, bases).momentFor(now * 1000, 0);
+      const e = new ResetSpec().parse(act.endDate, bases, true).momentFor(now * 1000, 0);
+      const beg = String(act.begDate ?? '').trim() === '' ? NaN : Math.floor(b / 1000);
+      const end = String(act.endDate ?? '').trim() === '' ? NaN : Math.floor(e / 1000);
+      if (beg === beg && now < beg) continue;
+      if (end === end && now >= end) continue;
+      const key = beg + ':' + end;
+      if (done.has(key)) continue;
+      done.add(key);
+      const begV = beg === beg ? beg : 0;
+      const endV = end === end ? end : 0;
+      let d = data.dateCountDatas.find((x) => x.begDate === begV && x.endDate === endV);
+      if (!d) {
+        d = new DateCountData();
+        d.begDate = begV;
+        d.endDate = endV;
+        d.count = 0;
+        data.dateCountDatas.push(d);
+      }
+      if (add) {
+        d.count = (Number(d.count) || 0) + value;
+        changed = true;
+      } else if (value > (Number(d.count) || 0)) {
+        d.count = value;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  private clearField(field: number): void {
+    for (const key of Object.keys(this.counts)) {
+      const d = this.counts[key];
+      if (d && d.getValue(field) !== undefined) d.setValue(0, field);
+    }
+  }
+
+  clearDaily(): void {
+    this.clearField(FIELD_OF[RT_DAILY]);
+  }
+
+  clearWeek(): void {
+    this.clearField(FIELD_OF[RT_WEEK]);
+  }
+
+  clearMonth(): void {
+    this.clearField(FIELD_OF[RT_MONTH]);
+  }
+
+  // ---- tasks ------------------------------------------------------------------------------------
+
+  private curBoxScore(): number {
+    return Number(sheetUtil.getTaskBoxInfo(Number(this.sysTaskData?.curTaskBoxTid))?.score) || 0;
+  }
+
+  hasClaimable(): boolean {
+    const d = this.sysTaskData;
+    if (d && (Number(d.curTaskScore) || 0) >= this.curBoxScore() && this.curBoxScore() > 0) return true;
+    if (this.canGetDailyBox()) return true;
+    return this.uTaskUC.data.some((t) => t.isDone());
+  }
+
+  canGetDailyBox(): boolean {
+    const sdk = lobbySdk();
+    if (sdk?.canAdByRechargeAndChannel?.()) {
+      const lmtId = Number(sheetUtil.getAdVideoInfo(AD_TASK_DAILY)?.lmtId);
+      const lmt = lmtId && this.common ? this.common.getLmt(lmtId) : null;
+      return !!lmt && lmt.leftTime <= 0 && lmt.canUse;
+    }
+    return this.canGetDaily || this.now - this.lastDailyDate >= 3600 * (Number(this.taskParams[1]) || 0);
+  }
+
+  getDailyBox(): void {
+    this.msgUtil.taskGetDailyBox();
+  }
+
+  completeTask(index: number): void {
+    this.msgUtil.taskCompleteTask(index);
+  }
+
+  changeTask(index: number): void {
+    this.msgUtil.taskChangeTask(index);
+  }
+
+  getTaskBox(): void {
+    this.msgUtil.taskGetTaskBox();
+  }
+
+  private taskBox(): ITaskBox | null {
+    const boxes = lobbyBoxes();
+    const b = boxes?.getBox?.(BoxId.TASK);
+    return b && boxes?.isBoxShowed?.(BoxId.TASK) ? (b as ITaskBox) : null;
+  }
+
+  flushTaskScore(): void {
+    const box = this.taskBox();
+    if (this.taskScore > 0 && box) {
+      box.flyScore?.(this.taskScore);
+      this.taskScore = 0;
+    }
+  }
+
+  private addScore(n: number): void {
+    const d = this.sysTaskData;
+    if (d) d.curTaskScore = (Number(d.curTaskScore) || 0) + n;
+  }
+
+  onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void {
+    if (!msg) return;
+    this.lastDailyDate = Number(msg.lastDailyGetDate) || 0;
+    this.canGetDaily = !!msg.canGetDaily;
+    const d = this.sysTaskData;
+    if (d) {
+      d.lastDailyGetDate = this.lastDailyDate;
+      d.canGetDaily = msg.canGetDaily;
+    }
+    const score = Number(this.taskParams[3]) || 0;
+    this.addScore(score);
+    const box = this.taskBox();
+    if (box) {
+      box.refreshList?.();
+      box.refreshDailyButton?.();
+      this.taskScore = score;
+    }
+  }
+
+  private rewardText(items: number[][] | undefined): string {
+    let s = '';
+    for (const it of items ?? []) s += (sheetUtil.getItemInfo(it[0])?.name ?? '') + '(' + it[1] + ')-';
+    return s;
+  }
+
+  onChangeTask(msg: TaskChangeTaskMsg | null): void {
+    if (!msg) return;
+    const index = Number(msg.index);
+    let task: Task;
+    if (index >= 0) {
+      const t = this.uTaskUC.getItemAt(index);
+      if (!t) return;
+      // re-keyed in place: the collection keeps the position
+      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
+      this.uTaskUC.setItemAt(task, index);
+      if (this.sysTaskData) this.sysTaskData.lastChangeTaskDate = msg.lastChangeTaskDate;
+    } else {
+      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
+      this.uTaskUC.addItem(task);
+      if (this.sysTaskData) this.sysTaskData.lastAddTaskDate = this.common?.today ?? 0;
+    }
+    this.syncTaskLists();
+    const type = task.taskInfo?.taskType;
+    if (type !== undefined && this.hasRecord(type, RT_TASK)) this.getCountData(type).taskCount = 0;
+    this.taskBox()?.refreshList?.();
+    const reward = sheetUtil.getRewardInfo(Number(task.taskRewardInfo?.rewardId));
+    addStat(20, [task.taskTitle, this.rewardText(reward?.items)]);
+  }
+
+  onCompleteTask(msg: TaskCompleteTaskMsg | null): void {
+    if (!msg) return;
+    const task = this.uTaskUC.getItemAt(Number(msg.index));
+    if (!task) return;
+    this.uTaskUC.removeItemAt(Number(msg.index));
+    this.syncTaskLists();
+    const score = Number(task.taskRewardInfo?.score) || 0;
+    this.addScore(score);
+    const box = this.taskBox();
+    const items = msg.rewardData?.items ?? [];
+    if (box) {
+      box.refreshList?.();
+      this.taskScore = score;
+      const item = GlobalNames.get<any>('sysItem', () => null);
+      if (item?.hasHero?.(items)) item.showRewards?.(msg.rewardData);
+      else {
+        GlobalNames.get<any>('sysRole', () => null)?.addRoleItems?.(items);
+        box.flyFirstItem?.(items, this.iconPoint);
+        if (this.taskScore > 0) this.flushTaskScore();
+        else box.refreshScoreBar?.();
+      }
+    }
+    addStat(22, [task.taskTitle, this.rewardText(items)]);
+  }
+
+  onGetTaskBox(msg: TaskGetTaskBoxMsg | null): void {
+    if (!msg) return;
+    const d = this.sysTaskData;
+    if (d) {
+      d.curTaskScore = (Number(d.curTaskScore) || 0) - this.curBoxScore();
+      d.curTaskBoxTid = msg.curTaskBoxTid;
+    }
+    this.taskBox()?.refreshScoreBar?.();
+    this.dispatchEventWith('GET_TAST_BOX');
+  }
+
+  /** Keeps the held record's task lists in the list's order. */
+  private syncTaskLists(): void {
+    const d = this.sysTaskData;
+    if (!d) return;
+    d.taskTids = this.uTaskUC.data.map((t) => t.tid);
+    d.taskRewardIds = this.uTaskUC.data.map((t) => t.rewardId);
+  }
+
+  /** Spent gems count toward `cost_vipMoney`. */
+  static readonly COST_VIP_MONEY = T_COST_VIP_MONEY;
+}

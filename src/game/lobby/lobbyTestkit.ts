@@ -1,0 +1,149 @@
+import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Clock } from '../../platform/time/Clock';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
+import { SystemInitMsg } from '../../protocol/records/SystemInitMsg';
+import { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
+import { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
+import { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
+import { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
+import { sheetUtil } from '../../config/SheetUtil';
+import { record } from '../base/testkit';
+
+/** A small table; no trailing line feed, so no empty last row. */
+function setTable(name: string, width: number, rows: Record<number, string | number>[]): void {
+  sheetUtil.setFile(name, rows.map((r) => record(r, width)).join('\n'));
+}
+import { LobbyCalendar } from './LobbyCalendar';
+import { SysCommon } from './SysCommon';
+import { User } from './User';
+
+/** Messages the fake socket was asked to send, as [command id, packed args]. */
+export const sent: [number, any][] = [];
+const listeners = new Map<string, { fn: Function; target: any }[]>();
+
+/** A fake game socket for lobby system tests. */
+export function installFakeSocket(): void {
+  CoreBaseSystem.setMessager({
+    addMsgListener: (id, fn, target) => {
+      const k = String(id);
+      listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
+    },
+    removeMsgListener: () => {},
+    sendMsg: (id: any, data: any) => {
+      sent.push([Number(id), data]);
+    },
+  });
+}
+
+const REPLIES: Record<number, any> = {
+  13: SystemInitMsg,
+  16: CommonUpdateLmtDataMsg,
+  95: TaskGetDailyBoxMsg,
+  96: TaskChangeTaskMsg,
+  97: TaskCompleteTaskMsg,
+  98: TaskGetTaskBoxMsg,
+};
+
+/** Delivers a reply of `id` parsed from its wire form by the command table. */
+export function deliver(id: number, wire: any): void {
+  const cls: any = REPLIES[id];
+  const msg = cls ? new cls().fromWireObj(wire) : wire;
+  for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
+}
+
+/** The device clock of the tests: a fixed start plus the manual engine clock. */
+let deviceBase = 0;
+export function setDeviceTime(ms: number): void {
+  deviceBase = ms - Clock.now();
+}
+export function useManualDeviceClock(startMs: number): void {
+  ManualClock.reset();
+  LobbyCalendar.zoneHours = 8;
+  SysCommon.deviceNow = () => deviceBase + Clock.now();
+  setDeviceTime(startMs);
+}
+
+/** A wall time in UTC+8 as ms. */
+export function cst(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number {
+  return Date.UTC(y, mo - 1, d, h, mi, s) - 8 * 3600000;
+}
+
+export function installUser(attrs: number[] = []): User {
+  const user = new User();
+  user.attrs = attrs;
+  user.userId = 7;
+  GlobalNames.set('sysUser', { user, fightStatData: { zcJbHigh: 0, zcLvHigh: 0 } });
+  return user;
+}
+
+/** The shared small tables of the lobby tests. */
+export function installLobbyTables(): void {
+  setTable('ParamInfo', 2, [
+    { 0: 32, 1: '[0,1,2,3,5,0.1]' },
+    { 0: 5, 1: '[0,100,200,300]' },
+    { 0: 14, 1: '[0,4,0,10]' },
+  ]);
+  setTable('OpenInfo', 8, [
+    { 0: 1, 1: '["INVITE"]', 2: '', 3: '', 6: '[0]', 7: '[0]' },
+    { 0: 2, 1: '["GUILD"]', 2: 2, 3: 5, 6: '[]', 7: '[]' },
+    { 0: 3, 1: '[]', 3: 1, 6: '[5]', 7: '[5]' },
+    { 0: 4, 1: '[]', 3: 1, 6: '[]', 7: '[5]' },
+  ]);
+  setTable('LmtInfo', 12, [
+    { 0: 1, 2: 5, 3: 60, 5: 'day,5:00:00', 8: '[]', 11: '[[0,0],[3,60],[5,300]]' },
+    { 0: 2, 2: 3, 3: '', 5: 'day,5:00:00', 8: '[]', 11: '[]' },
+    { 0: 3, 2: 1, 5: 'month31,5:00:00', 8: '[]', 11: '[]' },
+    { 0: 4, 2: 1, 5: 'week7,5:00:00', 8: '[]', 11: '[]' },
+    { 0: 5, 2: 1, 5: '3600', 8: '[]', 11: '[]' },
+    { 0: 6, 2: 1, 5: 'month1,5:00:00', 8: '[]', 11: '[]' },
+    { 0: 10, 2: 1, 5: 'day,0:00:00', 7: 90, 8: '[[0,100]]', 11: '[]' },
+    { 0: 11, 2: 1, 5: 'day,0:00:00', 7: 90, 8: '[[1,200],[3,201],[5,202]]', 11: '[]' },
+    { 0: 90, 2: 9, 5: 'day,0:00:00', 8: '[]', 11: '[]' },
+  ]);
+  setTable('NameInfo', 4, [
+    { 0: 1, 1: '赵', 2: '子', 3: '龙' },
+    { 0: 2, 1: '钱', 2: '文', 3: '远' },
+  ]);
+  setTable('TaskTypeInfo', 5, [
+    { 0: 1, 1: '胜利', 2: 'd', 3: '[]', 4: 1 | 2 | 4 | 16 },
+    { 0: 6, 1: '获得卡', 2: 'd', 3: '[]', 4: 1 | 4 | 32 },
+    { 0: 18, 1: '开箱', 2: 'd', 3: '[]', 4: 1 | 8 },
+    { 0: 39, 1: '花费', 2: 'd', 3: '[]', 4: 1 | 2 },
+    { 0: 40, 1: '登录', 2: 'd', 3: '[]', 4: 1 | 2 },
+  ]);
+  setTable('TaskInfo', 6, [
+    { 0: 101, 1: 1, 2: 3 },
+    { 0: 102, 1: 6, 2: 2 },
+    { 0: 103, 1: 1, 2: 5 },
+  ]);
+  setTable('TaskRewardInfo', 6, [{ 0: 501, 1: 601, 2: 15 }]);
+  setTable('ActivityInfo', 23, [{ 0: 900, 3: '2026-01-01', 4: '2026-12-31', 19: 1 }]);
+  setTable('ActivitySubInfo', 25, [
+    { 0: 1, 1: 900, 8: '[18,3]', 11: '[]' },
+    { 0: 2, 1: 900, 8: '[18,3]', 11: '[]' },
+  ]);
+  setTable('ArenaInfo', 18, [
+    { 0: 1, 2: 'a1', 3: '桃园', 11: 40, 17: 10 },
+    { 0: 2, 2: 'a2', 3: '虎牢关', 11: 50, 17: 12 },
+  ]);
+  setTable('ItemInfo', 24, [
+    { 0: 1, 1: '金币', 4: 1001, 7: 1 },
+    { 0: 9, 1: '皇冠', 4: 1009, 7: 1 },
+    { 0: 20001, 1: '木箱', 4: 2001, 7: 2, 8: 1, 9: 2 },
+    { 0: 20801, 1: '传说箱', 7: 2, 8: 8, 9: 1 },
+    { 0: 331401, 1: '关羽', 7: 3 },
+    { 0: 2001, 1: '兵', 7: 5 },
+    { 0: 5001, 1: '符', 7: 4 },
+  ]);
+  setTable('RewardInfo', 7, [
+    { 0: 601, 1: '[[1,100],[10,2]]' },
+    { 0: 602, 1: '[[331401,1]]' },
+  ]);
+  setTable('CostInfo', 16, [
+    { 0: 100, 1: 1, 2: '[[2]]', 3: 50 },
+    { 0: 700, 1: 1, 2: '[[1]]', 3: 3, 4: 0, 5: '[]', 7: 2, 8: '[[5001]]', 9: 1 },
+    { 0: 701, 1: 2, 2: '[[5001]]', 3: 2, 4: 1, 5: '[[2]]', 6: 5 },
+  ]);
+}
