@@ -3,45 +3,10 @@ import { FightSimulation } from './FightSimulation';
 import { FightConst as C } from './FightConst';
 import { FightCommanType, FightPropType as P } from './FightTypeConst';
 import { battleTables } from './testkit/smallBattle';
-import type { FixtureTables } from './testkit/fixtureTables';
-import type { FightStartInput } from './FightStartInput';
+import { simBattle, simStart, stepTo } from './testkit/simBattle';
 
-function start(heroes = 0, nVn = 1): FightStartInput {
-  const hero = Array.from({ length: heroes }, () => 4001);
-  return {
-    type: 3,
-    startMillSec: 0,
-    startSeed: 1234,
-    mapId: 1,
-    mapLv: 1,
-    campDatas: [
-      { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [2001] },
-      { posIndex: 1, zgTid: 4001, heroTids: hero, xbTids: [2001] },
-      { posIndex: 2, zgTid: 4001, heroTids: hero, xbTids: [] },
-    ].concat(
-      nVn === 2
-        ? [
-            { posIndex: 3, zgTid: 0, heroTids: [], xbTids: [] },
-            { posIndex: 4, zgTid: 0, heroTids: [], xbTids: [] },
-          ]
-        : [],
-    ),
-  };
-}
-
-function battle(setup?: (t: FixtureTables) => void, heroes = 0, nVn = 1): FightSimulation {
-  battleTables((t) => {
-    t.mapRows[1].nVnType = nVn;
-    setup?.(t);
-  });
-  const f = new FightSimulation();
-  f.initFromStartData(start(heroes, nVn));
-  return f;
-}
-
-function stepTo(f: FightSimulation, frame: number): void {
-  while (f.curFrame < frame) f.stepFrame();
-}
+const start = simStart;
+const battle = simBattle;
 
 describe('FightSimulation set-up', () => {
   it('gives ids to heroes camp by camp (lord first), then to buildings in map order', () => {

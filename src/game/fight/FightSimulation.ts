@@ -217,6 +217,29 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     this.caiDanBuildingsMy = sd.caiDanBuildingsMy ?? null;
     this.caiDanBuildingsOther = sd.caiDanBuildingsOther ?? null;
     this.state = C.FIGHT_STATE_READY;
+    this.applyCaiDanHp();
+  }
+
+  /**
+   * The easter-egg battle's preset buildings: raised to `fightCfg` [5] (the player's side) or [6]
+   * (the other side) soldiers. Done here, as the last step of the set-up, on every client and on
+   * the room server alike; camp hp is recounted after.
+   */
+  applyCaiDanHp(): void {
+    const my = this.caiDanBuildingsMy;
+    const other = this.caiDanBuildingsOther;
+    if ((!my || !my.length) && (!other || !other.length)) return;
+    const cfg = FightTables.sheet.getParamInfo(PARAM_FIGHT_CFG);
+    const raise = (ids: number[] | null, soldiers: number): void => {
+      for (const id of ids ?? []) {
+        const b = this.getBuildingByEleId(id);
+        const hp = soldiers * 1000;
+        if (b && b.hp < hp) b.hp = hp;
+      }
+    };
+    raise(my, cfg ? cfg.params[5] : NaN);
+    raise(other, cfg ? cfg.params[6] : NaN);
+    this.recountCampHp();
   }
 
   createCamp(
