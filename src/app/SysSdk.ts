@@ -1,0 +1,523 @@
+import * as SDK from '../channels/SdkConst';
+import type { BaseChannel } from '../channels/BaseChannel';
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { UniqueCollection } from '../framework/collection/UniqueCollection';
+import { CusEvent } from '../framework/event/CusEvent';
+import { BaseSystem } from '../framework/gamecom/BaseSystem';
+import { commonUtil } from '../framework/utils/CommonUtil';
+import { Log } from '../framework/utils/Log';
+import { BoxId } from '../game/base/BoxId';
+import { GameDef } from '../game/base/GameDef';
+import { LayerId } from '../game/base/LayerId';
+import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { clearDelay, setDelay } from '../platform/time/Timer';
+import { BulletinData } from '../protocol/records/BulletinData';
+import type { SdkLoginMsg } from '../protocol/records/SdkLoginMsg';
+import { ServerData } from '../protocol/records/ServerData';
+import { UserData } from '../protocol/records/UserData';
+import { AppLinks, describeKeys, type AppSender, type AppSocket } from './AppLinks';
+
+const log = new Log('SysSdk');
+
+export const LOGIN_RETRY_MS = 8000;
+export const SDK_LOGIN_RESEND_MS = 8000;
+const SPLASH_CHECK_MS = 60_000;
+
+const CMD_SDK_LOGIN = 6;
+const CMD_BULLETIN = 3;
+const CMD_ANONYMOUS_TO_ZHENGSHI = 130;
+
+/** What the channel system asks of the user system (filled by SysUser). */
+export interface SysUserLink {
+  closeServerDate: number;
+  startServerDate: number;
+  isInitDataed: boolean;
+  isLoadCompleted: boolean;
+  sendEnterGameTimer: number;
+  user?: any;
+  sendEnterGame(): void;
+  clearSendEnterGameTimer(): void;
+}
+
+/** A protocol record built from a wire object or taken as it is. */
+function asRecord<T>(cls: new () => T, v: any): T {
+  if (v instanceof (cls as any)) return v;
+  return (new cls() as any).fromWireObj(v);
+}
+
+/**
+ * The channel system: chooses the distribution channel and its adapter, logs in on the channel's platform,
+ * sends the proof to the login server over the game socket and keeps its answer (account, login key,
+ * servers, roles, bulletin), then hands over to the user system.
+ */
+export class SysSdk extends BaseSystem {
+  static readonly USER_REGIST = 'USER_REGIST';
+
+  channelId = 0;
+  curChannel: BaseChannel | null = null;
+  loginData: any = null;
+  accountId: any = null;
+  loginKey: any = null;
+  serverList = new UniqueCollection<ServerData>();
+  userDatas = new UniqueCollection<UserData>();
+  hasLoginList: any[] = [];
+  lastLoginId: any = undefined;
+  mergeServerIndexs: Record<string, any> = {};
+  bulletinData: BulletinData | null = null;
+  isBulletinChanged = false;
+  retainBoxIdsAfterLogin: number[] = [];
+  loginDelayTimer = 0;
+  sendSdkLoginTimer = 0;
+  isRemoveParentLoading = false;
+  isPreloadGame = false;
+  isPreloadCreateRole = false;
+  needSplashNext: boolean | undefined = undefined;
+  private _curSelectServer: ServerData | null = null;
+  private connectTimer = 0;
+  private splashTimer = 0;
+
+  constructor() {
+    super();
+    this.addMsgListener(CMD_SDK_LOGIN, this.onMsgSdkLogin, this);
+    this.addMsgListener(CMD_BULLETIN, this.onMsgBulletin, this);
+    this.addMsgListener(CMD_ANONYMOUS_TO_ZHENGSHI, this.onMsgAnonymousUserToZhengShi, this);
+    const socket = this.socket;
+    socket.addEventListener('close', this.onSocketDown, this);
+    socket.addEventListener('ioError', this.onSocketDown, this);
+    if (commonUtil().getRuntimeInfo().runtimeType() !== 'web') socket.isHttps = !!AppLinks.config().isHttps;
+  }
+
+  get socket(): AppSocket {
+    return this.messager as unknown as AppSocket;
+  }
+
+  get sender(): AppSender {
+    return GlobalNames.get<AppSender>('msgUtil', () => {
+      throw new Error('SysSdk: no message utility installed');
+    });
+  }
+
+  get sysUser(): SysUserLink | null {
+    return GlobalNames.get<SysUserLink | null>('sysUser', () => null);
+  }
+
+  private onSocketDown(): void {
+    AppLinks.views.hideSpinner();
+    log.log('socket down');
+  }
+
+  // ---- channel choice ----
+
+  /** A new adapter of the channel, or null when no class serves the id. */
+  getChannelById(id: unknown): BaseChannel | null {
+    const n = Number(id);
+    if (!Number.isInteger(n)) return null;
+    const cls =
+      ClassRegistry.getClass<new () => BaseChannel>('vela.sdk.Channel' + n) ??
+      ClassRegistry.getClass<new () => BaseChannel>('sdk.Channel' + n);
+    return cls ? new cls() : null;
+  }
+
+  isAppChannel(id: number): boolean {
+    return (id >= 80000 && id < 90000) || id === 99999;
+  }
+
+  isSmallProgram(): boolean {
+    return commonUtil().isSmallProgram();
+  }
+
+  get payChannelId(): number {
+    const cfg = this.curChannel?.channelCfg;
+    if (cfg && cfg.payChannelId !== undefined && cfg.payChannelId !== null) return Number(cfg.payChannelId);
+    return this.curChannel?.realChannelId ?? this.channelId;
+  }
+
+  setup(): void {
+    const urlId = gameCommonUtil().getUrlChannelId(false);
+    const fromUrl = urlId === undefined || urlId === null ? null : this.getChannelById(urlId);
+    if (fromUrl && fromUrl.canFromUrlParam) {
+      this.curChannel = fromUrl;
+      this.channelId = Number(urlId);
+    } else {
+      this.channelId = Number(AppLinks.config().channelId);
+      this.curChannel = this.getChannelById(this.channelId);
+      if (!this.curChannel) log.error('no adapter for the configured channel', this.channelId);
+    }
+    AppLinks.shellCall('setChannelId', String(this.channelId));
+    log.log('sdk channelId:', this.channelId);
+    const ch = this.curChannel;
+    if (!ch) return;
+    ch.queryShareObj = GameDef.queryShareObj;
+    ch.queryQunHeiObj = GameDef.queryQunHeiObj;
+    const on = (type: string, fn: (e?: any) => void) => ch.addEventListener(type, fn, this);
+    on(SDK.SDK_EVENT_HAS_ATTENTION_CHANGE, this.onHasAttentionChange);
+    on(SDK.SDK_EVENT_SHARE_SUCCESS, this.onShareSuccess);
+    on(SDK.SDK_EVENT_ADD_SHORTCUT_SUCCESS, this.onAddShortcutSuccess);
+    on(SDK.SDK_EVENT_EXIT_GAME, this.onExitGame);
+    on(SDK.RECORD_VIDEO_STOP, this.onRecordStop);
+    on(SDK.RECORD_VIDEO_START, this.onRecordStart);
+    on(SDK.AD_EVENT_VIDEO_LOAD_SUCCESS, this.onVideoLoadSuccess);
+    on(SDK.AD_EVENT_VIDEO_START, this.onVideoStart);
+    on(SDK.AD_EVENT_VIDEO_DESTROY, this.onVideoDestroy);
+    on(SDK.AD_EVENT_VIDEO_REWARD_SUCCESS, this.onVideoRewardSuccess);
+    on(SDK.AD_EVENT_VIDEO_CLICK, this.onVideoClick);
+    on(SDK.AD_EVENT_VIDEO_FAIL_BY_ERROR, this.onVideoFailByError);
+    on(SDK.AD_EVENT_VIDEO_FAIL_BY_CLOSE, this.onVideoFailByClose);
+    on(SDK.AD_EVENT_BANNER_CLICK, this.onAdBannerClick);
+    on(SDK.AD_EVENT_INTERSTITIAL_DESTROY, this.onAdInterstitialDestroy);
+    on(SDK.SDK_EVENT_PLAY_MORE_GAME, this.onPlayMoreGame);
+    on(SDK.SDK_EVENT_CHANNEL_CFG_INIT, this.onChannelCfgInit);
+  }
+
+  // the adapter's events; their work belongs to the pass-through services
+  onHasAttentionChange(_e?: any): void {}
+  onShareSuccess(_e?: any): void {}
+  onAddShortcutSuccess(_e?: any): void {}
+  onExitGame(_e?: any): void {}
+  onRecordStop(_e?: any): void {}
+  onRecordStart(_e?: any): void {}
+  onVideoLoadSuccess(_e?: any): void {}
+  onVideoStart(_e?: any): void {}
+  onVideoDestroy(_e?: any): void {}
+  onVideoRewardSuccess(_e?: any): void {}
+  onVideoClick(_e?: any): void {}
+  onVideoFailByError(_e?: any): void {}
+  onVideoFailByClose(_e?: any): void {}
+  onAdBannerClick(_e?: any): void {}
+  onAdInterstitialDestroy(_e?: any): void {}
+  onPlayMoreGame(_e?: any): void {}
+
+  // ---- channel login ----
+
+  login(notCheckLogin = false): void {
+    if (this.loginDelayTimer) return;
+    this.loginDelayTimer = setDelay(() => {
+      this.loginDelayTimer = 0;
+      log.log('channel login not answered, asking again');
+      this.login(notCheckLogin);
+    }, LOGIN_RETRY_MS);
+    const ch = this.curChannel;
+    if (!ch) {
+      log.error('no channel to log in with');
+      return;
+    }
+    try {
+      ch.login(
+        (error, loginData, isFirstLogin) => this.loginCb(error, loginData, isFirstLogin),
+        notCheckLogin,
+      );
+    } catch (e) {
+      log.error('adapter login failed', e as Error);
+    }
+    log.log('sysSdk.login');
+  }
+
+  loginCb(error: any, loginData?: any, isFirstLogin?: any): void {
+    AppLinks.views.hideSpinner();
+    if (this.loginDelayTimer) clearDelay(this.loginDelayTimer);
+    this.loginDelayTimer = 0;
+    log.log('channel login answer, error:', error ?? null, 'data:', describeKeys(loginData));
+    this.onChannelLogin(error, loginData, isFirstLogin);
+  }
+
+  onChannelLogin(error: any, loginData?: any, _isFirstLogin?: any): void {
+    if (!loginData && !error) {
+      AppLinks.views.openBox(BoxId.BOX_LOGIN, { isMust: true });
+      AppLinks.views.hideLoading();
+      this.sysUser?.clearSendEnterGameTimer();
+      return;
+    }
+    if (loginData && loginData.isGuest && loginData.username && loginData.password) {
+      AppLinks.views.openBox(BoxId.REGIST);
+      AppLinks.views.hideLoading();
+      this.sysUser?.clearSendEnterGameTimer();
+      return;
+    }
+    if (error) {
+      AppLinks.views.toastQueued('sdk登录失败！' + String(error), LayerId.SYSTEM_UI);
+      return;
+    }
+    this.sendLogin(loginData);
+  }
+
+  // ---- login request ----
+
+  sendLogin(loginData: any): void {
+    if (this.sendSdkLoginTimer) clearDelay(this.sendSdkLoginTimer);
+    this.sendSdkLoginTimer = setDelay(() => {
+      this.sendSdkLoginTimer = 0;
+      this.sendLogin(loginData);
+    }, SDK_LOGIN_RESEND_MS);
+    this.loginData = loginData;
+    const socket = this.socket;
+    log.log('sendLogin, socket connected:', socket.connected);
+    if (socket.connected) {
+      this.sender.userSdkLogin(this.channelId, this.loginData);
+      return;
+    }
+    AppLinks.views.showSpinner();
+    if (this.connectTimer) clearDelay(this.connectTimer);
+    this.connectTimer = setDelay(() => {
+      this.connectTimer = 0;
+      socket.removeEventListener('connect', this.onSocketConnectLogin, this);
+      socket.removeEventListener('connect', this.onSocketConnectRegist, this);
+      socket.resetSocket();
+      socket.addEventListener('connect', this.onSocketConnectLogin, this);
+      const cfg = AppLinks.config();
+      const port = cfg.ignoreMainPort ? null : socket.isHttps ? cfg.serverPortHttps : cfg.serverPort;
+      AppLinks.setSocketPath(String(cfg.serverPath ?? ''));
+      socket.connect(String(cfg.serverHost ?? ''), port ?? null);
+    }, 0);
+  }
+
+  onSocketConnectLogin(): void {
+    this.socket.removeEventListener('connect', this.onSocketConnectLogin, this);
+    this.sender.userSdkLogin(this.channelId, this.loginData);
+  }
+
+  onMsgSdkLogin(msg: SdkLoginMsg | null): void {
+    AppLinks.views.hideSpinner();
+    if (!msg) return;
+    if (msg.error) log.log('login refused:', msg.error);
+    if (this.sendSdkLoginTimer) clearDelay(this.sendSdkLoginTimer);
+    this.sendSdkLoginTimer = 0;
+    const user = this.sysUser;
+    if (user) {
+      user.closeServerDate = 0;
+      user.startServerDate = 0;
+    }
+    this.mergeServerIndexs = msg.mergeServerIndexs ?? {};
+    if (msg.error) {
+      AppLinks.views.hideLoading();
+      AppLinks.views.openBox(BoxId.BOX_LOGIN);
+      commonUtil().removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true);
+      return;
+    }
+    AppLinks.views.startLoading();
+    this.accountId = msg.accountId;
+    this.loginKey = msg.loginKey;
+    this.serverList.removeAll();
+    for (const s of Array.isArray(msg.serverList) ? msg.serverList : [])
+      this.serverList.addItem(asRecord(ServerData, s));
+    this.userDatas.removeAll();
+    for (const u of Array.isArray(msg.userDatas) ? msg.userDatas : [])
+      this.userDatas.addItem(asRecord(UserData, u));
+    this.hasLoginList = Array.isArray(msg.hasLoginList) ? msg.hasLoginList : [];
+    this.lastLoginId = msg.lastLoginId;
+    this.curChannel?.resetPlatformData(msg.platformData);
+    AppLinks.views.closeAllBoxExcept(this.retainBoxIdsAfterLogin);
+
+    this.chooseDefaultServer();
+
+    this.socket.closeSocket();
+    AppLinks.statStep('加载-sdk登录完成');
+    user?.sendEnterGame();
+    AppLinks.views.startLoading(false);
+
+    if (msg.bulletinData) {
+      this.bulletinData = asRecord(BulletinData, msg.bulletinData);
+      if (user?.isLoadCompleted) this.showAndSaveBulletin();
+      else this.isBulletinChanged = true;
+    } else {
+      const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
+      this.bulletinData = stored ? asRecord(BulletinData, storedToWire(stored)) : null;
+    }
+  }
+
+  /** The last server played, else the first; one not open yet gives way to the latest open one from the end. */
+  chooseDefaultServer(): void {
+    const list = this.serverList.data;
+    const hasLast = this.lastLoginId !== undefined && this.lastLoginId !== null;
+    let cand: ServerData | null | undefined = hasLast
+      ? this.serverList.getItemBySign(this.lastLoginId)
+      : list[0];
+    if (hasLast && !cand) return;
+    if (!cand) return;
+    const now = AppLinks.serverNow();
+    if (now < (Number(cand.openDate) || 0)) {
+      cand = undefined;
+      for (let i = list.length - 1; i >= 0; i--) {
+        if ((Number(list[i].openDate) || 0) <= now) {
+          cand = list[i];
+          break;
+        }
+      }
+      cand ??= list[0];
+    }
+    this.curSelectServer = cand;
+  }
+
+  showAndSaveBulletin(): void {
+    this.isBulletinChanged = false;
+    const b = this.bulletinData;
+    if (!b) return;
+    commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+      uid: b.uid,
+      title: b.title,
+      content: b.content,
+      now: AppLinks.serverNow(),
+    });
+  }
+
+  get curSelectServer(): ServerData | null {
+    return this._curSelectServer;
+  }
+
+  set curSelectServer(server: ServerData | null) {
+    this._curSelectServer = server;
+    if (!server) return;
+    const role = this.getUserData(server.serverIndex);
+    if (role && role.name) this.preloadGameContent();
+    else this.preloadCreateRoleContent();
+  }
+
+  preloadGameContent(): void {
+    if (this.isPreloadGame) return;
+    this.isPreloadGame = true;
+  }
+
+  preloadCreateRoleContent(): void {
+    if (this.isPreloadCreateRole) return;
+    this.isPreloadCreateRole = true;
+  }
+
+  getUserData(serverIndex: unknown): UserData | null {
+    for (const u of this.userDatas.data) if (u.serverIndex === serverIndex) return u;
+    return null;
+  }
+
+  logout(): void {
+    this.curChannel?.logout((error) => {
+      if (!error) this.loginData = null;
+    });
+  }
+
+  isGuestUser(callback: (guest: boolean) => void): void {
+    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: any) =>
+      callback(!!(ld && ld.isGuest && ld.username && ld.password)),
+    );
+  }
+
+  // ---- end of the host page's boot loading ----
+
+  removeParentLoading(): void {
+    AppLinks.loadGroup('loadingScene', () => this.loadingSceneGroupComplete());
+  }
+
+  loadingSceneGroupComplete(): void {
+    setDelay(() => {
+      this.isRemoveParentLoading = true;
+      AppLinks.removeLoadingUI();
+      try {
+        AppLinks.postPreloadComplete();
+      } catch {
+        // a page without a parent or with a closed one
+      }
+    }, 500);
+    AppLinks.statStep('加载loadingScene成功');
+  }
+
+  // ---- registration ----
+
+  sendRegister(username: string, password: string): void {
+    const acc = AppLinks.account();
+    if (this.sysUser?.isInitDataed) {
+      acc.regist(username, password, (error) => {
+        if (error) return;
+        AppLinks.views.alert('恭喜你已经注册成功！', 1, () => {});
+        AppLinks.views.closeBox(BoxId.REGIST);
+        setDelay(() => this.dispatchEvent(new CusEvent(SysSdk.USER_REGIST)), 200);
+      });
+      return;
+    }
+    acc.regist(username, password, (error, data) => this.loginCb(error, data));
+  }
+
+  sendRegisterInQVGame(username: string, password: string): void {
+    AppLinks.account().regist(username, password, (error, data) => this.loginCb(error, data));
+  }
+
+  sendRegisterByPhoneInQVGame(phone: string, smsCode: string): void {
+    AppLinks.account().registByPhone(phone, smsCode, (error, data) => this.loginCb(error, data));
+  }
+
+  onSocketConnectRegist(): void {
+    this.socket.removeEventListener('connect', this.onSocketConnectRegist, this);
+    this.sender.userRegist(this.channelId, this.loginData);
+  }
+
+  // ---- channel configuration ----
+
+  onChannelCfgInit(_e?: any): void {
+    const cfg = this.curChannel?.channelCfg;
+    log.log('channel configuration:', describeKeys(cfg));
+    if (!cfg) return;
+    if (cfg.moreGameBaseUrl)
+      GlobalNames.get<any>('moreGameUtil', () => null)?.setBaseUrl?.(cfg.moreGameBaseUrl);
+    this.resetCfgFromH5();
+    this.checkNeedSplashNext();
+  }
+
+  resetCfgFromH5(): void {
+    const cfg = this.curChannel?.channelCfg;
+    const h5 = cfg?.cfgFromH5;
+    if (!h5) return;
+    const index = Number(commonUtil().getSubGameIndex());
+    const list: any[] = Array.isArray(cfg.adCfgsByIndexs) ? cfg.adCfgsByIndexs : [];
+    const hit = list.find(
+      (e) =>
+        e &&
+        ((Array.isArray(e.indexs) && e.indexs.includes(index)) ||
+          (e.minIndex <= index && index <= e.maxIndex)),
+    );
+    if (hit) h5.adCfgs = hit.adCfgs;
+    AppLinks.shellCall('setH5CfgObj', JSON.stringify(h5));
+  }
+
+  get canShowSplashAd(): boolean {
+    return !!this.curChannel?.channelCfg?.canSplashAd;
+  }
+
+  checkNeedSplashNext(): void {
+    const can = this.canShowSplashAd;
+    if (can !== this.needSplashNext) {
+      this.needSplashNext = can;
+      (this.curChannel as any)?.showSplashAdNext?.(can);
+    }
+    if (this.splashTimer) clearDelay(this.splashTimer);
+    this.splashTimer = setDelay(() => {
+      this.splashTimer = 0;
+      this.checkNeedSplashNext();
+    }, SPLASH_CHECK_MS);
+  }
+
+  // ---- pushes ----
+
+  onMsgAnonymousUserToZhengShi(msg: any): void {
+    if (!msg) return;
+    if (this.curChannel) this.curChannel.isAnonymousUser = false;
+    const user = this.sysUser?.user;
+    if (user) user.username = msg.username;
+  }
+
+  onMsgBulletin(msg: any): void {
+    const b = msg?.bulletin;
+    if (!b) return;
+    this.bulletinData = asRecord(BulletinData, b);
+    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
+    if (!stored || stored.uid !== this.bulletinData.uid) {
+      // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
+      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+        uid: this.bulletinData.uid,
+        now: AppLinks.serverNow(),
+      });
+    }
+  }
+}
+
+/** The stored bulletin {uid, title, content} in wire form. */
+function storedToWire(stored: any): Record<string, any> {
+  return { 0: stored.uid, 1: stored.title, 2: stored.content };
+}

@@ -1,0 +1,533 @@
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { CusEvent } from '../framework/event/CusEvent';
+import { BaseSystem } from '../framework/gamecom/BaseSystem';
+import { commonUtil } from '../framework/utils/CommonUtil';
+import { Log } from '../framework/utils/Log';
+import { BoxId } from '../game/base/BoxId';
+import { GameDef } from '../game/base/GameDef';
+import { LayerId } from '../game/base/LayerId';
+import { User } from '../game/base/User';
+import { clearDelay, setDelay } from '../platform/time/Timer';
+import type { SystemInitData } from '../protocol/records/SystemInitData';
+import type { SysUserData } from '../protocol/records/SysUserData';
+import { UserData } from '../protocol/records/UserData';
+import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
+import type { SysSdk } from './SysSdk';
+
+const log = new Log('SysUser');
+
+export const ENTER_RETRY_MS = 8000;
+export const CLOSE_GRACE_MS = 30_000;
+export const RECONNECT_COUNTDOWN_SEC = 60;
+const WEIHU_NOTICE_MS = 60_000;
+const MASK_CITY_RETRY_MS = 30_000;
+const MASK_CITY_MAX = 5;
+
+export const ATTR_CHANGED = 'attr_changed';
+export const ALERT_OK = 1;
+
+export const TEXT_CLOSED = '您已断开连接，请重新登录！';
+export const TEXT_IO_ERROR = '无法连接服务器，请检查您的网络！';
+export const TEXT_TIME_OUT = '连接服务器超时，请检查您的网络！';
+export const TEXT_MAINTENANCE_OVER = '游戏已经完成维护，请重新进入游戏！';
+
+const CMD = {
+  enterGame: 7,
+  createRole: 8,
+  updateData: 9,
+  updateAttr: 11,
+  changeName: 12,
+  initData: 13,
+  closeServerDate: 100,
+  maskCity: 111,
+  offlineGain: 113,
+  changeIcon: 137,
+} as const;
+
+/**
+ * The user system: enters the chosen game server with the login server's grant, takes the player's record
+ * from the init data, keeps the session alive from the player's side (grace timer, reconnect alert with a
+ * countdown, silent re-entry) and runs the maintenance rules the server announces.
+ */
+export class SysUser extends BaseSystem {
+  static readonly RENAME = 'RENAME';
+  static readonly USER_ICON_CHANGE = 'USER_ICON_CHANGE';
+
+  user: User = new User();
+  canReconnect = true;
+  isInitDataed = false;
+  isLoadCompleted = false;
+  isReconnect: boolean | undefined = undefined;
+  closeServerDate = 0;
+  startServerDate = 0;
+  sendEnterGameTimer = 0;
+  closeTimerId = -1;
+  reconnectAlertId = -1;
+  netErrorTimerId = -1;
+  netErrorCheckLeftSec = 0;
+  netErrorBtnOkLabel = '';
+  sendFailData: { type: number | string; data: unknown } | null = null;
+  checkWeiHuNoticeTimeoutId = 0;
+  sendGetIsMaskCityCount = 0;
+  sendGetIsMaskCityTimerId = 0;
+  userOfflineMsg: any = null;
+  private reconnectAlert: AlertRef | null = null;
+  private alertSeq = 0;
+  private connectTimer = 0;
+
+  constructor() {
+    super();
+    this.addMsgListener(CMD.enterGame, this.onMsgEnterGame, this);
+    this.addMsgListener(CMD.updateData, this.onMsgUpdateData, this);
+    this.addMsgListener(CMD.offlineGain, this.onOfflineGain, this);
+    this.addMsgListener(CMD.changeName, this.onRename, this);
+    this.addMsgListener(CMD.updateAttr, this.onAttrUpdate, this);
+    this.addMsgListener(CMD.createRole, this.onCreateRole, this);
+    this.addMsgListener(CMD.closeServerDate, this.onMsgCloseServerDate, this);
+    this.addMsgListener(CMD.changeIcon, this.onMsgChangeIcon, this);
+    this.addMsgListener(CMD.maskCity, this.onMaskCity, this);
+    const s = this.socket;
+    s.addEventListener('close', this.onSocketClose, this);
+    s.addEventListener('connect', this.onSocketOpen, this);
+    s.addEventListener('ioError', this.onSocketError, this);
+    s.addEventListener('CONNECT_TIME_OUT', this.onSocketTimeOut, this);
+    s.addEventListener('SEND_AND_DISCONNECTED', this.onSendAndDisconnected, this);
+    this.startSecondTicker();
+  }
+
+  /** Registers the after-all handler of the init data; called once every system exists. */
+  setup(): void {
+    this.addMsgListener(CMD.initData, this.onLoginData, this);
+  }
+
+  get socket(): AppSocket {
+    return this.messager as unknown as AppSocket;
+  }
+
+  get sender(): AppSender {
+    return GlobalNames.get<AppSender>('msgUtil', () => {
+      throw new Error('SysUser: no message utility installed');
+    });
+  }
+
+  get sysSdk(): SysSdk | null {
+    return GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  }
+
+  get isSocketConnect(): boolean {
+    return !!this.socket.connected;
+  }
+
+  get sysUserData(): SysUserData | null {
+    return (this.sysData as SysUserData | null) ?? null;
+  }
+
+  override pickSysData(sysInitData: SystemInitData | null | undefined): any {
+    return sysInitData?.sysUserData;
+  }
+
+  static leftMin(date: number, now: number): number {
+    if (!date) return 0;
+    return Math.max(Math.ceil((date - now) / 60), 1);
+  }
+
+  get getCloseServerLeftMin(): number {
+    return SysUser.leftMin(this.closeServerDate, AppLinks.serverNow());
+  }
+
+  get getStartServerLeftMin(): number {
+    return SysUser.leftMin(this.startServerDate, AppLinks.serverNow());
+  }
+
+  // ---- entering ----
+
+  clearSendEnterGameTimer(): void {
+    if (this.sendEnterGameTimer) clearDelay(this.sendEnterGameTimer);
+    this.sendEnterGameTimer = 0;
+  }
+
+  sendEnterGame(): void {
+    this.clearSendEnterGameTimer();
+    this.sendEnterGameTimer = setDelay(() => {
+      this.sendEnterGameTimer = 0;
+      this.sendEnterGame();
+    }, ENTER_RETRY_MS);
+    const sdk = this.sysSdk;
+    const server = sdk?.curSelectServer ?? null;
+    if (server && AppLinks.serverNow() < (Number(server.openDate) || 0)) {
+      AppLinks.views.toastQueued(
+        '该服务器于' + AppLinks.formatDate(Number(server.openDate) * 1000) + '开服！',
+      );
+      this.clearSendEnterGameTimer();
+      return;
+    }
+    AppLinks.views.showSpinner();
+    const socket = this.socket;
+    if (socket.connected) {
+      this.onSocketConnectEnterGame();
+      return;
+    }
+    if (this.connectTimer) clearDelay(this.connectTimer);
+    this.connectTimer = setDelay(() => {
+      this.connectTimer = 0;
+      const chosen = this.sysSdk?.curSelectServer;
+      if (!chosen) {
+        this.sysSdk?.login(false);
+        return;
+      }
+      socket.removeEventListener('connect', this.onSocketConnectEnterGame, this);
+      socket.resetSocket();
+      socket.addEventListener('connect', this.onSocketConnectEnterGame, this);
+      const cfg = AppLinks.config();
+      const port = cfg.ignoreGamePort ? null : socket.isHttps ? chosen.portHttps : chosen.port;
+      AppLinks.setSocketPath(String(cfg.gamePath ?? ''));
+      socket.connect(String(chosen.host ?? ''), port ?? null);
+    }, 0);
+  }
+
+  onSocketConnectEnterGame(): void {
+    this.socket.removeEventListener('connect', this.onSocketConnectEnterGame, this);
+    const sdk = this.sysSdk;
+    const ch: any = sdk?.curChannel;
+    this.sender.userEnterGame(
+      sdk?.accountId,
+      sdk?.loginKey,
+      sdk?.curSelectServer?.serverIndex,
+      ch?.getInviteStr?.(),
+      wholeOrNone(ch?.getInviteLinkDate?.()),
+      wholeOrNone(ch?.getShareType?.()),
+    );
+  }
+
+  onMsgEnterGame(msg: any): void {
+    log.log('enter game cb');
+    this.clearSendEnterGameTimer();
+    AppLinks.views.hideSpinner();
+    const notice = msg?.notice;
+    if (notice === 'user_no_role') {
+      AppLinks.views.startLoading();
+      AppLinks.views.setLoadingComplete(() => {
+        AppLinks.views.hideLoading();
+        this.sysSdk?.preloadGameContent();
+      });
+    } else if (notice) {
+      this.socket.closeSocket();
+    }
+  }
+
+  // ---- init data ----
+
+  override afterInit(isGmLook?: any): void {
+    super.afterInit(isGmLook);
+    AppLinks.views.hideSpinner();
+    this.canReconnect = true;
+    const ud = this.sysUserData?.userData;
+    if (ud) this.user.updateByIndexData(ud);
+    AppLinks.views.closeBox(BoxId.BOX_LOGIN);
+    this.isInitDataed = false;
+    const attrs: any[] = Array.isArray(ud?.attrs) ? ud!.attrs : [];
+    const indexs: number[] = [];
+    attrs.forEach((v, i) => {
+      if (v !== undefined && v !== null) indexs.push(i);
+    });
+    if (indexs.length) this.user.dispatchEvent(new CusEvent(ATTR_CHANGED, indexs));
+    GlobalNames.get<any>('sysGuide', () => null)?.resetStepsFromStorage?.();
+  }
+
+  /** After every system took its part; true on the first entry of this run. */
+  onLoginData(msg: any): boolean {
+    AppLinks.statStep('加载-用户登录完成');
+    if (msg?.isNewUser) AppLinks.stat('全局-新用户');
+    this.isInitDataed = true;
+    this.closeServerDate = 0;
+    this.startServerDate = 0;
+    if (msg?.isGmLook) {
+      this.canReconnect = false;
+      this.socket.closeSocket();
+    }
+    this.checkWeiHuView();
+    GlobalNames.get<any>('soundUtil', () => null)?.applyStoredSettings?.();
+    this.resetAllProp();
+    const sdk = this.sysSdk;
+    const server = sdk?.curSelectServer;
+    if (sdk && server && server.serverIndex !== this.user.serverIndex) {
+      const own = sdk.serverList.data.find((s) => s.serverIndex === this.user.serverIndex);
+      if (own) sdk.curSelectServer = own;
+    }
+    let first = false;
+    if (!this.isReconnect) {
+      this.isReconnect = true;
+      first = true;
+      const qg: any = commonUtil().getRuntimeInfo().containerApi();
+      if (
+        commonUtil().getRuntimeInfo().runtimeType() === 'oppogame' &&
+        typeof qg?.reportMonitor === 'function'
+      )
+        qg.reportMonitor('game_scene', 0);
+    }
+    (sdk as any)?.setUserDataToChannel?.(!!msg?.isNewUser);
+    this.sendGetIsMaskCity(1);
+    if (sdk) {
+      const mine = sdk.userDatas.data.find((u) => u.userId === this.user.userId);
+      if (mine) mine.updateByIndexData(this.user);
+      else sdk.userDatas.addItem(new UserData(this.user));
+    }
+    log.log('user logged in:', this.user.userId);
+    this.socket.checkSendOfflineMsgs();
+    return first;
+  }
+
+  resetAllProp(): void {}
+  handleLaunchShare(): void {}
+  onDisconnectCloseBoxes(): void {}
+  onAttrUpdate(_msg: any): void {}
+  onCreateRole(_msg: any): void {}
+
+  getAttrByUser(userData: any, index: number): number {
+    const v = userData?.attrs?.[index];
+    return v === undefined || v === null ? 0 : v;
+  }
+
+  // ---- socket events ----
+
+  private cancelGrace(): void {
+    if (this.closeTimerId !== -1 && this.closeTimerId !== 0) clearDelay(this.closeTimerId);
+  }
+
+  onSocketClose(): void {
+    AppLinks.views.hideSpinner();
+    this.cancelGrace();
+    if (this.canReconnect && AppLinks.views.isSceneShown() && AppLinks.views.isStageActive()) {
+      this.closeTimerId = setDelay(() => {
+        this.closeTimerId = -1;
+        this.showReconnectAlert(TEXT_CLOSED);
+      }, CLOSE_GRACE_MS);
+      this.onDisconnectCloseBoxes();
+    }
+  }
+
+  onSocketOpen(): void {
+    AppLinks.views.hideSpinner();
+    this.cancelGrace();
+  }
+
+  onSocketError(): void {
+    AppLinks.views.hideSpinner();
+    this.showReconnectAlert(TEXT_IO_ERROR);
+  }
+
+  onSocketTimeOut(): void {
+    AppLinks.views.hideSpinner();
+    this.showReconnectAlert(TEXT_TIME_OUT);
+  }
+
+  onSendAndDisconnected(e: any): void {
+    if (!this.canReconnect || this.closeTimerId === -1) return;
+    this.cancelGrace();
+    this.sendFailData = e?.data ?? null;
+    this.canReconnect = false;
+    this.sendEnterGame();
+  }
+
+  onStageActivate(): void {
+    if (this.reconnectAlert) this.reconnectAlert.confirm(ALERT_OK);
+    else if (!this.socket.connected && this.canReconnect && this.sysSdk?.loginData) this.sendEnterGame();
+    (this.sysSdk?.curChannel as any)?.tryToShareCb?.();
+  }
+
+  // ---- reconnect alert ----
+
+  showReconnectAlert(text: string): void {
+    if (this.reconnectAlertId !== -1) return;
+    const id = ++this.alertSeq;
+    this.reconnectAlertId = id;
+    this.reconnectAlert = AppLinks.views.alert(
+      text,
+      ALERT_OK,
+      (flag) => {
+        if (flag === ALERT_OK) {
+          this.stopCountdown();
+          this.sendEnterGame();
+        }
+        if (this.reconnectAlertId === id) {
+          this.reconnectAlertId = -1;
+          this.reconnectAlert = null;
+        }
+      },
+      LayerId.SYSTEM_UI,
+    );
+    this.netErrorCheckLeftSec = RECONNECT_COUNTDOWN_SEC;
+    this.netErrorBtnOkLabel = this.reconnectAlert.getOkLabel();
+    this.stopCountdown();
+    this.checkAlertNetError();
+    if (this.reconnectAlertId === id) this.netErrorTimerId = setRepeat(() => this.checkAlertNetError(), 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.netErrorTimerId !== -1) clearRepeat(this.netErrorTimerId);
+    this.netErrorTimerId = -1;
+  }
+
+  checkAlertNetError(): void {
+    const alert = this.reconnectAlert;
+    if (!alert) {
+      this.stopCountdown();
+      return;
+    }
+    if (this.netErrorCheckLeftSec > 0) {
+      alert.setOkLabel(this.netErrorBtnOkLabel + '(' + this.netErrorCheckLeftSec + ')');
+      this.netErrorCheckLeftSec--;
+    } else {
+      this.stopCountdown();
+      alert.confirm(ALERT_OK);
+    }
+  }
+
+  // ---- maintenance ----
+
+  onMsgCloseServerDate(msg: any): void {
+    this.closeServerDate = Number(msg?.closeServerDate) || 0;
+    this.startServerDate = Number(msg?.startServerDate) || 0;
+    if (this.getCloseServerLeftMin > 0) {
+      this.canReconnect = false;
+      this.sysSdk?.removeParentLoading();
+      if (AppLinks.views.hasWeiHuView() && AppLinks.views.isWeiHuShown())
+        AppLinks.views.toastQueued('游戏还在维护中，请稍等！');
+      else this.checkWeiHuNotice();
+    }
+    if (!this.closeServerDate) {
+      this.socket.closeSocket();
+      AppLinks.views.alert(
+        TEXT_MAINTENANCE_OVER,
+        ALERT_OK,
+        (flag) => {
+          if (flag === ALERT_OK) AppLinks.reloadGame();
+        },
+        LayerId.SYSTEM_UI,
+      );
+    }
+    this.checkWeiHuView();
+  }
+
+  checkWeiHuNotice(): void {
+    if (this.checkWeiHuNoticeTimeoutId) clearDelay(this.checkWeiHuNoticeTimeoutId);
+    this.checkWeiHuNoticeTimeoutId = 0;
+    const min = this.getCloseServerLeftMin;
+    if (min > 0 && this.isInitDataed && this.isSocketConnect) {
+      AppLinks.views.showNotice('closeServer', [min]);
+      this.checkWeiHuNoticeTimeoutId = setDelay(() => this.checkWeiHuNotice(), WEIHU_NOTICE_MS);
+    }
+  }
+
+  checkWeiHuView(): void {
+    const v = AppLinks.views;
+    if (!v.hasWeiHuView()) return;
+    if (this.getStartServerLeftMin > 0) {
+      if (this.sysSdk?.curSelectServer && this.isSocketConnect) return;
+      v.hideLoading();
+      if (!v.isWeiHuShown()) v.showWeiHu();
+    } else v.removeWeiHu();
+  }
+
+  // ---- user operations ----
+
+  sendCreateRole(name: string, second?: any, _third?: any): void {
+    const n = String(name ?? '').trim();
+    if (AppLinks.hasBannedWord(n)) {
+      AppLinks.views.toastQueued('该名字包含屏蔽字！请重新起个名字！');
+      return;
+    }
+    AppLinks.views.showSpinner();
+    this.sender.userCreateRole(n, second);
+  }
+
+  sendChangeName(name: string): void {
+    const test = String(name ?? '')
+      .replace(/\s/g, '')
+      .replace(/&/g, '');
+    if (AppLinks.hasBannedWord(test)) {
+      AppLinks.views.toastQueued('该名字包含屏蔽字！请重新起个名字！');
+      return;
+    }
+    this.sender.userChangeName(name);
+  }
+
+  sendChangeIcon(iconId: number): void {
+    this.sender.userChangeIcon(iconId);
+  }
+
+  onRename(msg: any): boolean {
+    const had = !!this.user.name;
+    this.user.name = msg?.name;
+    this.user.numChangeName = (Number(this.user.numChangeName) || 0) + 1;
+    AppLinks.views.toastNow(had ? '名字修改成功！' : '完成取名！');
+    this.dispatchEvent(new CusEvent(SysUser.RENAME));
+    const mine = this.sysSdk?.userDatas.data.find((u) => u.userId === this.user.userId);
+    if (mine) mine.name = msg?.name;
+    return !had;
+  }
+
+  onMsgChangeIcon(msg: any): void {
+    AppLinks.views.toastNow('头像修改成功！');
+    this.user.iconId = msg?.iconId;
+    this.dispatchEvent(new CusEvent(SysUser.USER_ICON_CHANGE));
+  }
+
+  onMsgUpdateData(msg: any): void {
+    if (msg?.addData) this.user.addByIndexData(msg.addData);
+    if (msg?.updateData) this.user.updateByIndexData(msg.updateData);
+  }
+
+  onOfflineGain(msg: any): void {
+    this.userOfflineMsg = msg;
+    // this game's box registry has no offline-gain box; the game's user system shows the gain itself
+    if (Number(msg?.offlineSec) > 0) log.log('offline gain kept, seconds:', msg.offlineSec);
+  }
+
+  sendGetIsMaskCity(type: number): void {
+    if (type !== 1) return;
+    const cfg: any = this.sysSdk?.curChannel?.channelCfg;
+    if (!cfg?.requestArea) return;
+    if (GameDef.bsgshType !== 2 || this.sendGetIsMaskCityCount >= MASK_CITY_MAX) return;
+    this.sendGetIsMaskCityCount++;
+    this.sender.userGetIsMaskCity(type);
+    if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
+    this.sendGetIsMaskCityTimerId = setDelay(() => this.sendGetIsMaskCity(type), MASK_CITY_RETRY_MS);
+  }
+
+  onMaskCity(msg: any): void {
+    if (!msg) return;
+    if (msg.maskType === 1) GameDef.bsgshType = msg.isMask;
+    AppLinks.stat('全局-屏蔽城市(类型' + msg.maskType + ')', { 城市: msg.cityId, 是否屏蔽: msg.isMask });
+    if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
+    this.sendGetIsMaskCityTimerId = 0;
+  }
+}
+
+/** An integer launch value, or none (its slot is left out) when the page gave none. */
+function wholeOrNone(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+/** A repeating engine-clock timer: a chain of one-shot delays. */
+const repeats = new Map<number, number>();
+let repeatSeq = 0;
+function setRepeat(fn: () => void, ms: number): number {
+  const id = ++repeatSeq;
+  const arm = () =>
+    repeats.set(
+      id,
+      setDelay(() => {
+        if (!repeats.has(id)) return;
+        arm();
+        fn();
+      }, ms),
+    );
+  arm();
+  return id;
+}
+function clearRepeat(id: number): void {
+  const d = repeats.get(id);
+  if (d !== undefined) clearDelay(d);
+  repeats.delete(id);
+}

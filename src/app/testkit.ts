@@ -1,0 +1,275 @@
+import { BaseChannel, type LoginCallback } from '../channels/BaseChannel';
+import { BaseSystem } from '../framework/core/BaseSystem';
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import type { IKeyValueStore } from '../framework/utils/KeyValueStore';
+import { Event } from '../platform/event/Event';
+import { EventDispatcher } from '../platform/event/EventDispatcher';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { ManualClock } from '../platform/time/ManualClock';
+import { MsgUtil } from '../protocol/MsgUtil';
+import '../protocol/catalogue/ProtoCatalogue';
+import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
+
+/** A game socket that connects when told and records what is sent. */
+export class FakeSocket extends EventDispatcher implements AppSocket {
+  connected = false;
+  isHttps = false;
+  connects: [string, unknown][] = [];
+  resets = 0;
+  closes = 0;
+  flushes = 0;
+  handlers = new Map<string, [Function, any][]>();
+  /** Connect answers at once when set. */
+  autoOpen = true;
+
+  addMsgListener(id: number | string, h: Function, t: any): void {
+    const k = String(id);
+    if (!this.handlers.has(k)) this.handlers.set(k, []);
+    this.handlers.get(k)!.push([h, t]);
+  }
+  removeMsgListener(id: number | string, h: Function): void {
+    const list = this.handlers.get(String(id));
+    if (!list) return;
+    const i = list.findIndex(([f]) => f === h);
+    if (i >= 0) list.splice(i, 1);
+  }
+  sendMsg(): void {}
+  /** Delivers a parsed reply to the listeners of a command. */
+  emit(id: number, msg: unknown): void {
+    for (const [h, t] of [...(this.handlers.get(String(id)) ?? [])]) h.call(t, msg);
+  }
+  /** Delivers a wire payload through the real message parser. */
+  emitWire(id: number, wire: unknown): void {
+    this.emit(id, new MsgUtil().parseMsg(id, wire));
+  }
+  connect(host: string, port?: unknown): void {
+    this.connects.push([host, port]);
+    if (this.autoOpen) this.open();
+  }
+  open(): void {
+    this.connected = true;
+    this.dispatchEvent(new Event('connect'));
+  }
+  drop(type: 'close' | 'ioError' | 'CONNECT_TIME_OUT' = 'close'): void {
+    this.connected = false;
+    this.dispatchEvent(new Event(type));
+  }
+  resetSocket(): void {
+    this.resets++;
+    this.connected = false;
+  }
+  closeSocket(): void {
+    this.closes++;
+    if (this.connected) this.drop('close');
+  }
+  checkSendOfflineMsgs(): void {
+    this.flushes++;
+  }
+}
+
+/** Records every command sent. */
+export class FakeSender implements AppSender {
+  sent: [string, unknown[]][] = [];
+  private rec(name: string, args: unknown[]) {
+    this.sent.push([name, args]);
+  }
+  names(): string[] {
+    return this.sent.map(([n]) => n);
+  }
+  userSdkLogin(...a: unknown[]) {
+    this.rec('userSdkLogin', a);
+  }
+  userRegist(...a: unknown[]) {
+    this.rec('userRegist', a);
+  }
+  userEnterGame(...a: unknown[]) {
+    this.rec('userEnterGame', a);
+  }
+  userCreateRole(...a: unknown[]) {
+    this.rec('userCreateRole', a);
+  }
+  userChangeName(...a: unknown[]) {
+    this.rec('userChangeName', a);
+  }
+  userChangeIcon(...a: unknown[]) {
+    this.rec('userChangeIcon', a);
+  }
+  userGetIsMaskCity(...a: unknown[]) {
+    this.rec('userGetIsMaskCity', a);
+  }
+}
+
+export interface FakeAlert extends AlertRef {
+  text: string;
+  label: string;
+  callback: (flag: number) => void;
+  closed: boolean;
+}
+
+/** Views that record what was shown. */
+export class FakeViews implements AppViews {
+  log: string[] = [];
+  alerts: FakeAlert[] = [];
+  boxes: [number, unknown][] = [];
+  toasts: string[] = [];
+  notices: [unknown, unknown][] = [];
+  weiHu = false;
+  hasWeiHu = true;
+  sceneShown = true;
+  stageActive = true;
+  loadingComplete: (() => void) | null = null;
+
+  showSpinner() {
+    this.log.push('spinner+');
+  }
+  hideSpinner() {
+    this.log.push('spinner-');
+  }
+  startLoading(withTip?: boolean) {
+    this.log.push('loading+' + (withTip ? 'tip' : ''));
+  }
+  hideLoading() {
+    this.log.push('loading-');
+  }
+  setLoadingComplete(a: (() => void) | null) {
+    this.loadingComplete = a;
+  }
+  toastQueued(text: string) {
+    this.toasts.push(text);
+  }
+  toastNow(text: string) {
+    this.toasts.push(text);
+  }
+  alert(text: string, _buttons: number, callback: (flag: number) => void): AlertRef {
+    const a: FakeAlert = {
+      text,
+      label: '确定',
+      callback,
+      closed: false,
+      confirm(flag: number) {
+        if (a.closed) return;
+        a.closed = true;
+        callback(flag);
+      },
+      getOkLabel: () => '确定',
+      setOkLabel(t: string) {
+        a.label = t;
+      },
+    };
+    this.alerts.push(a);
+    return a;
+  }
+  openBox(id: number, data?: unknown) {
+    this.boxes.push([id, data]);
+  }
+  closeBox(id: number) {
+    this.log.push('close:' + id);
+  }
+  closeAllBoxExcept(ids: number[]) {
+    this.log.push('closeAllExcept:' + ids.join(','));
+  }
+  hasWeiHuView() {
+    return this.hasWeiHu;
+  }
+  isWeiHuShown() {
+    return this.weiHu;
+  }
+  showWeiHu() {
+    this.weiHu = true;
+  }
+  removeWeiHu() {
+    this.weiHu = false;
+  }
+  showNotice(n: unknown, d: unknown) {
+    this.notices.push([n, d]);
+  }
+  isSceneShown() {
+    return this.sceneShown;
+  }
+  isStageActive() {
+    return this.stageActive;
+  }
+}
+
+/** A channel whose login answers as the test says. */
+export class TestChannel extends BaseChannel {
+  static answer: ((cb: LoginCallback) => void) | null = null;
+  logins = 0;
+  platform: unknown;
+  override login(cb: LoginCallback): void {
+    this.logins++;
+    TestChannel.answer?.(cb);
+  }
+  override resetPlatformData(p: any): void {
+    this.platform = p;
+  }
+}
+ClassRegistry.register('vela.sdk.Channel7777', TestChannel);
+
+class MemStore implements IKeyValueStore {
+  map = new Map<string, string>();
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, v);
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+}
+
+export interface Rig {
+  socket: FakeSocket;
+  sender: FakeSender;
+  views: FakeViews;
+  now: { sec: number };
+  config: Record<string, any>;
+  stats: string[];
+}
+
+/** Fresh links, clock and storage for one test. */
+export function rig(config: Record<string, any> = {}): Rig {
+  ManualClock.reset();
+  GlobalNames.reset();
+  AppLinks.reset();
+  TestChannel.answer = null;
+  const socket = new FakeSocket();
+  BaseSystem.setMessager(socket);
+  const sender = new FakeSender();
+  GlobalNames.set('msgUtil', sender);
+  const views = new FakeViews();
+  AppLinks.views = views;
+  const now = { sec: 1_000_000 };
+  AppLinks.serverNow = () => now.sec;
+  const cfg = {
+    channelId: 7777,
+    serverHost: 'login.test',
+    serverPort: 9001,
+    serverPortHttps: 9443,
+    ...config,
+  };
+  AppLinks.config = () => cfg;
+  const stats: string[] = [];
+  AppLinks.stat = (n) => void stats.push(n);
+  AppLinks.statStep = (n) => void stats.push(n);
+  gameCommonUtil().setPageStorage(new MemStore());
+  return { socket, sender, views, now, config: cfg, stats };
+}
+
+/** A login reply in wire form. */
+export function loginReply(over: Record<number, unknown> = {}): Record<number, unknown> {
+  return {
+    1: 501,
+    2: 'LK-secret',
+    3: [
+      { 0: 1, 1: '一服', 3: 'game1.test', 4: 7001, 9: 1, 11: 0, 12: 7443 },
+      { 0: 2, 1: '二服', 3: 'game2.test', 4: 7002, 9: 2, 11: 0, 12: 7444 },
+    ],
+    5: 1,
+    6: [{ 0: '老王', 1: 9001, 9: 1 }],
+    8: { pay: 1 },
+    ...over,
+  };
+}
