@@ -173,7 +173,7 @@ export class DataGroup extends Group {
       this.addChild(r);
       this.updateRenderer(r, 0, this.$provider.getItemAt(0));
     }
-    if (isUIComponent(r)) (r as any).validateNow?.();
+    if (isUIComponent(r)) r.validateSubtree();
     layout.typicalWidth = isUIComponent(r) ? r.preferredWidth : r.width;
     layout.typicalHeight = isUIComponent(r) ? r.preferredHeight : r.height;
     if (own) {

@@ -37,6 +37,32 @@ class LayoutManagerImpl {
     this.lists.add(c);
   }
 
+  /**
+   * Validates one subtree at once, also while a validation runs (a list measuring a typical renderer).
+   * `members` lists the subtree's components.
+   */
+  validateClient(members: Validatable[]): void {
+    const set = new Set(members);
+    for (let round = 0; round < 10; round++) {
+      const props = [...this.props].filter((c) => set.has(c));
+      const sizes = [...this.sizes].filter((c) => set.has(c)).sort((a, b) => b.$depth() - a.$depth());
+      const lists = [...this.lists].filter((c) => set.has(c)).sort((a, b) => a.$depth() - b.$depth());
+      if (!props.length && !sizes.length && !lists.length) return;
+      for (const c of props) {
+        this.props.delete(c);
+        c.$validateProperties();
+      }
+      for (const c of sizes) {
+        this.sizes.delete(c);
+        c.$validateSize();
+      }
+      for (const c of lists) {
+        this.lists.delete(c);
+        c.$validateDisplayList();
+      }
+    }
+  }
+
   /** Commits properties, measures deepest first, lays out shallowest first, until nothing is left. */
   validate(): void {
     if (this.running || !this.pending) return;

@@ -233,6 +233,17 @@ export class UIComponent extends DisplayObjectContainer {
     LayoutManager.validate();
   }
 
+  /** Lays out this component and its descendants now, even in the middle of a validation. */
+  validateSubtree(): void {
+    const members: UIComponent[] = [];
+    const walk = (n: any) => {
+      if (isUIComponent(n)) members.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(this);
+    LayoutManager.validateClient(members);
+  }
+
   private ensureValid(): void {
     if ((this.invalidP || this.invalidS || this.invalidD) && !LayoutManager.validating)
       LayoutManager.validate();

@@ -81,6 +81,28 @@ describe('list and scroller', () => {
     expect(list.renderers.map((r: any) => r.itemIndex)).toEqual([5, 6]);
   });
 
+  it('measures a typical renderer sized by its layout, not by code', async () => {
+    const { SkinRegistry } = await import('./SkinRegistry');
+    SkinRegistry.registerSkin('SizedCellSkin', {
+      width: 200,
+      height: 40,
+      children: [{ type: 'Label', props: { text: 'x' } }],
+    });
+    const stage = new Stage();
+    const list = new List();
+    list.itemRendererSkinName = 'SizedCellSkin';
+    list.dataProvider = Array.from({ length: 500 }, (_, i) => ({ id: i }));
+    const sc = new Scroller();
+    sc.width = 200;
+    sc.height = 200;
+    sc.viewport = list;
+    stage.addChild(sc);
+    sc.validateNow();
+    expect(list.renderers.length).toBe(6);
+    expect(list.createdRenderers).toBeLessThanOrEqual(7);
+    expect(list.contentHeight).toBe(20000);
+  });
+
   it('follows add, remove, replace and refresh of the data provider', () => {
     const { list, items } = setup(5);
     items.addItemAt({ id: 'new' }, 0);
