@@ -125,7 +125,7 @@ export class BaseChannel extends EventDispatcher {
    * under way wait for it. A failed or unreadable fetch runs only `onFailed`: the channel system's next login
    * asks again.
    */
-  loadChannelCfg(onReady: () => void, onFailed?: () => void, query: string = this.cfgQuery()): void {
+  loadChannelCfg(onReady: () => void, onFailed?: () => void, query?: string): void {
     if (this.channelCfg) {
       onReady();
       return;
@@ -140,7 +140,7 @@ export class BaseChannel extends EventDispatcher {
       return;
     }
     const id = ++this.cfgLoadId;
-    ChannelLinks.loadText(url + query, (text) => {
+    ChannelLinks.loadText(url + (query ?? this.cfgQuery()), (text) => {
       if (id !== this.cfgLoadId) return;
       this.cfgLoadId++;
       const waiters = this.cfgWaiters;

@@ -85,19 +85,23 @@ describe('UC container', () => {
     expect(got.length).toBe(1);
   });
 
-  it('a load error fails with the error callback; a second video can start', async () => {
-    await loggedIn();
-    uc.createRewardVideoAd = function () {
-      const v = FakeAdContainer.prototype.createRewardVideoAd.call(this);
-      v.loadFails = true;
-      return v;
-    };
-    const got: string[] = [];
-    ch.showRewardedVideo({ shareType: 2 }, null, () => got.push('error'));
-    await flush();
-    expect(got).toEqual(['error']);
-    expect(ch.showRewardedVideo({ shareType: 2 })).toBe(true);
-  });
+  it.each(['load', 'show'])(
+    'a %s error fails with the error callback; a second video can start',
+    async (step) => {
+      await loggedIn();
+      uc.createRewardVideoAd = function () {
+        const v = FakeAdContainer.prototype.createRewardVideoAd.call(this);
+        if (step === 'load') v.loadFails = true;
+        else v.show = () => Promise.reject(new Error('not shown'));
+        return v;
+      };
+      const got: string[] = [];
+      ch.showRewardedVideo({ shareType: 2 }, null, () => got.push('error'));
+      await flush();
+      expect(got).toEqual(['error']);
+      expect(ch.showRewardedVideo({ shareType: 2 })).toBe(true);
+    },
+  );
 
   it('without rewarded videos the player is told and nothing starts', async () => {
     await loggedIn();

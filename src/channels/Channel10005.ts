@@ -113,11 +113,13 @@ export class Channel10005 extends BaseAdChannel {
       .then(
         () => {
           if (this.videoAd !== video) return;
-          video.show?.();
-          this.videoLoadSuccess();
+          return Promise.resolve(video.show?.()).then(() => {
+            if (this.videoAd === video) this.videoLoadSuccess();
+          });
         },
         () => error(),
-      );
+      )
+      .catch(() => error());
     return true;
   }
 
