@@ -95,7 +95,7 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
 
 /** Lets queued microtasks and promise chains run. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** A scriptable platform ad object (video or interstitial) with on/off handler pairs. */
