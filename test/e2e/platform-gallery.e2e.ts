@@ -21,6 +21,17 @@ describe.skipIf(!hasBrowser())('platform gallery', () => {
     expect(g.armaturePlaying).toBe(true);
     await s.page.waitForTimeout(500);
     await s.shot('platform-gallery');
+    // real pointer input: a click taps the "up" button, a drag scrolls the list
+    await s.page.mouse.click(130, 76);
+    expect(await s.page.evaluate(() => (window as any).__gallery.taps())).toBe(1);
+    const before = await s.page.evaluate(() => (window as any).__gallery.scrollV());
+    await s.page.mouse.move(180, 640);
+    await s.page.mouse.down();
+    await s.page.mouse.move(180, 600, { steps: 5 });
+    await s.page.mouse.move(180, 500, { steps: 5 });
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(300);
+    expect(await s.page.evaluate(() => (window as any).__gallery.scrollV())).toBeGreaterThan(before + 100);
     expect(s.errors).toEqual([]);
   });
 });

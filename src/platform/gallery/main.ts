@@ -116,8 +116,10 @@ async function main(): Promise<void> {
     ['down', (b) => (b as any).onTouchBegin()],
     ['disabled', (b) => (b.enabled = false)],
   ];
+  let taps = 0;
   states.forEach(([name, set], i) => {
     const b = new Button();
+    b.addEventListener('touchTap', () => taps++);
     b.skinName = 'GalleryButtonSkin';
     b.label = name;
     b.x = 40 + i * 190;
@@ -284,6 +286,8 @@ async function main(): Promise<void> {
   const w = window as any;
   w.__gallery = {
     ready: true,
+    taps: () => taps,
+    scrollV: () => list.scrollV,
     resources: resOk,
     renderers: list.renderers.length,
     listScroll: list.scrollV,
