@@ -1,6 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { LmtInfo } from '../../config/LmtInfo';
-import { LmtData } from '../../protocol/records/LmtData';
+import { LmtData, type LmtRow } from '../../protocol/records/LmtData';
 import { Log } from '../../framework/utils/Log';
 import { ResetSpec, type ResetSpecBases } from './ResetSpec';
 
@@ -57,7 +57,8 @@ export class Lmt extends LmtData {
     return this.cooldown() - ((this.clock?.now ?? 0) - (this.useDate || 0));
   }
 
-  get canUse(): boolean {
+  /** Uses left and no cooldown running; the record's own arguments are filled from the row and clock. */
+  override canUse(_row?: LmtRow, _now?: number): boolean {
     return this.leftCount > 0 && (this.leftTime <= 0 || this.cooldown() === 0);
   }
 
@@ -67,7 +68,7 @@ export class Lmt extends LmtData {
   get canBuy(): boolean {
     const id = this.row?.buyResetId;
     if (!id || id !== id || !this.buyCounter) return false;
-    return this.buyCounter(id).canUse;
+    return this.buyCounter(id).canUse();
   }
 
   /** The cost row id of the next bought reset; 0 without tiers. */

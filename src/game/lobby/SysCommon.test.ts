@@ -216,15 +216,15 @@ describe('limit counters', () => {
   it('a counter without cooldown is usable while uses are left', () => {
     init(cst(2026, 3, 2, 12), [{ 0: 2, 1: 2, 2: common.now }]);
     const l = common.getLmt(2);
-    expect(l.canUse).toBe(true);
+    expect(l.canUse()).toBe(true);
     expect(l.leftCount).toBe(1);
     const cooled = common.getLmt(1);
     cooled.useCount = 1;
     cooled.useDate = common.now - 10;
     expect(cooled.leftTime).toBe(50);
-    expect(cooled.canUse).toBe(false);
+    expect(cooled.canUse()).toBe(false);
     ManualClock.advance(50000);
-    expect(cooled.canUse).toBe(true);
+    expect(cooled.canUse()).toBe(true);
   });
 
   it('an unknown id gives a fresh counter; a missing row is never usable', () => {
@@ -232,7 +232,7 @@ describe('limit counters', () => {
     const l = common.getLmt(777);
     expect(l.useCount).toBe(0);
     expect(common.getLmt(777)).toBe(l);
-    expect(l.canUse).toBe(false);
+    expect(l.canUse()).toBe(false);
     expect(l.needsReset()).toBe(false);
   });
 

@@ -319,7 +319,7 @@ export class SysTask extends BaseSystem {
     if (sdk?.canAdByRechargeAndChannel?.()) {
       const lmtId = Number(sheetUtil.getAdVideoInfo(AD_TASK_DAILY)?.lmtId);
       const lmt = lmtId && this.common ? this.common.getLmt(lmtId) : null;
-      return !!lmt && lmt.leftTime <= 0 && lmt.canUse;
+      return !!lmt && lmt.leftTime <= 0 && lmt.canUse();
     }
     return this.canGetDaily || this.now - this.lastDailyDate >= 3600 * (Number(this.taskParams[1]) || 0);
   }

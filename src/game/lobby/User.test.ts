@@ -1,0 +1,100 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import {
+  cst,
+  installFakeSocket,
+  installLobbyTables,
+  installUser,
+  useManualDeviceClock,
+} from './lobbyTestkit';
+import { SysCommon } from './SysCommon';
+import { SysTask } from './SysTask';
+import { ATTR_CHANGED, User } from './User';
+
+installFakeSocket();
+installLobbyTables();
+
+let task: SysTask;
+let user: User;
+let events: any[];
+let opened: any[];
+let keyActions: any[];
+
+beforeAll(() => {
+  useManualDeviceClock(cst(2026, 6, 10, 12));
+  SysCommon.getInstance();
+  task = SysTask.getInstance();
+});
+
+beforeEach(() => {
+  user = installUser([0, 0, 0, 0, 1]);
+  events = [];
+  opened = [];
+  keyActions = [];
+  user.addEventListener(ATTR_CHANGED, (e: any) => events.push(e.data), null);
+  GlobalNames.set('lobbyBoxes', { openBox: (id: any) => opened.push(id) });
+  GlobalNames.set('sysSdk', { channelId: 1, reportKeyAction: (k: any) => keyActions.push(k) });
+});
+
+describe('level-up', () => {
+  it.each([
+    [1, 350, 3, 50],
+    [1, 600, 4, 0],
+    [4, 500, 4, 500],
+    [2, 199, 2, 199],
+  ])('level %i with %i exp becomes level %i with %i', (lv, exp, lv2, exp2) => {
+    user.attrs = [0, 0, 0, 0, lv];
+    user.addAttr(3, exp);
+    expect([user.level, user.exp]).toEqual([lv2, exp2]);
+    expect(opened).toEqual(lv2 === lv ? [] : ['ZHUGONG_UP']);
+    expect(keyActions).toEqual(lv2 === lv ? [] : [53]);
+  });
+
+  it('raises [id, old] for each local change, exp before level', () => {
+    user.addAttr(3, 150);
+    expect(events).toEqual([
+      [3, 0],
+      [3, 150],
+      [4, 1],
+    ]);
+  });
+});
+
+describe('attributes', () => {
+  it('spent gems count toward cost_vipMoney, gained gems do not', () => {
+    user.setAttr(2, 100);
+    user.addAttr(2, -30);
+    expect(task.getCount(39, 0)).toBe(30);
+    user.addAttr(2, 30);
+    expect(task.getCount(39, 0)).toBe(30);
+  });
+
+  it('trophies and arena level raise their highs, never lower them', () => {
+    const stat = { zcJbHigh: 100, zcLvHigh: 2 };
+    user.fightStatData = stat;
+    user.setAttr(7, 150);
+    expect(stat.zcJbHigh).toBe(150);
+    user.setAttr(7, 90);
+    expect(stat.zcJbHigh).toBe(150);
+    user.setAttr(8, 2);
+    user.addAttr(8, 1);
+    expect(stat.zcLvHigh).toBe(3);
+    expect(keyActions).toEqual([52]);
+    user.addAttr(8, -1);
+    expect(keyActions).toEqual([52]);
+  });
+
+  it('writes the trophies to the cloud storage when it is offered', () => {
+    const writes: any[] = [];
+    User.cloudStorage = (kv) => writes.push(kv);
+    user.addAttr(7, 12);
+    User.cloudStorage = null;
+    expect(writes).toEqual([{ KVDataList: [{ key: 'score', value: '12' }] }]);
+  });
+
+  it('reads 0 for a record without attributes', () => {
+    const u = new User();
+    expect(u.getAttr(12)).toBe(0);
+    expect(u.tid).toBe(4000);
+  });
+});
