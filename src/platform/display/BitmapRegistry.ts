@@ -48,6 +48,8 @@ class BitmapRegistryImpl {
 
   /** Every bitmap known, with its users (lists may be empty: kept until `forget`). */
   entries(): [TextureSource, object[]][] {
+    // a destroyed bitmap nobody shows is gone for good: drop it so the table does not grow
+    for (const [s, u] of this.users) if (s.destroyed && u.size === 0) this.users.delete(s);
     return [...this.users].map(([s, u]) => [s, [...u]]);
   }
 
