@@ -104,3 +104,21 @@ describe('FightRecord', () => {
     expect(r.curFrame).toBe(40);
   });
 });
+
+describe('GuideFight', () => {
+  it('pausing for 5 s and resuming owes no frames for those 5 s', async () => {
+    const { GuideFight } = await import('./GuideFight');
+    const g = new GuideFight();
+    let now = 10000;
+    g.now = () => now;
+    expect(g.takeOwedFrames()).toBe(0);
+    now += 105;
+    expect(g.takeOwedFrames()).toBe(10);
+    g.isPause = true;
+    now += 5000;
+    expect(g.takeOwedFrames()).toBe(0);
+    g.isPause = false;
+    now += 30;
+    expect(g.takeOwedFrames()).toBe(3);
+  });
+});
