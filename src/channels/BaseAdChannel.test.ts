@@ -220,6 +220,34 @@ describe('rewarded video', () => {
   });
 });
 
+describe('ad unit ids', () => {
+  it('come from the per-request map when it has the entry, else the plain key', () => {
+    ch.channelCfg = {
+      videoAdUnitId: 'v',
+      videoAdUnitIdObj: { 5: 'v5' },
+      bannerAdUnitId: 'b',
+      bannerAdUnitIdObj: { 2: 'b2' },
+      interstitialAdUnitId: 'i',
+      nativeAdUnitId: 'n',
+      nativeAdUnitIdObj: { 1: 'n1' },
+    };
+    expect(ch.getVideoAdUnitId()).toBe('v');
+    ch.showRewardedVideo({ shareType: 5 });
+    expect(ch.getVideoAdUnitId()).toBe('v5');
+    ch.clearVideoState();
+    ch.showRewardedVideo({ shareType: 6 });
+    expect(ch.getVideoAdUnitId()).toBe('v');
+    ch.showBanner({ bannerId: 2 }, {});
+    ch.showInterstitial({ posId: 3 });
+    ch.nativeAdData = { posId: 1 };
+    expect([ch.getBannerAdUnitId(), ch.getInterstitialAdUnitId(), ch.getNativeAdUnitId()]).toEqual([
+      'b2',
+      'i',
+      'n1',
+    ]);
+  });
+});
+
 describe('banner', () => {
   it.each<[BannerStyle, number, number]>([
     [{ right: 10 }, 65, 0],
