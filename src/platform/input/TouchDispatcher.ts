@@ -57,16 +57,13 @@ export class TouchDispatcher {
     this.end(x, y, id);
   }
 
-  /** A drag took the touch over: send TOUCH_CANCEL to the begin object, and no tap will follow. */
+  /** A drag took the touch over: TOUCH_CANCEL goes to the begin object (bubbling), and no tap will follow. */
   cancel(): void {
     if (this.tapCancelled || this.activeId === null) return;
     this.tapCancelled = true;
     const down = this.downTarget;
-    if (down?.$isDisplay) {
-      const e = new TouchEvent(TouchEvent.TOUCH_CANCEL, 0, 0, this.activeId, true);
-      e.bubbles = false;
-      down.dispatchEvent!(e);
-    }
+    // bubbles, so a pressed cell around a pressed button lets go too
+    if (down) this.send(down, TouchEvent.TOUCH_CANCEL, 0, 0, this.activeId, true);
   }
 
   /** The object that takes a touch at stage point (x, y): the stage when nothing else does. */
