@@ -5,6 +5,7 @@ import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { Stage } from '../../platform/display/Stage';
 import { RES } from '../../platform/res/ResourceManager';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import { Image } from '../../platform/ui/Image';
 import { GlobalNames } from '../core/GlobalNames';
 import { Sound } from '../media/Sound';
@@ -35,12 +36,15 @@ beforeEach(() => {
     fetched.push(url);
     if (url.endsWith('.json')) return SHEET;
     if (url.endsWith('.wav')) return new ArrayBuffer(8);
+    if (url.endsWith('.fnt'))
+      return 'info face="n"\ncommon lineHeight=2\npage id=0 file="num2.png"\nchar id=49 x=0 y=0 width=2 height=2 xadvance=2';
     return as === 'text' ? '' : png();
   };
   RES.addConfig({
     resources: [
       { name: 'common', type: 'sheet', url: 'common.json', subkeys: 'btn,bg' },
       { name: 'click', type: 'sound', url: 'click.wav' },
+      { name: 'num2', type: 'font', url: 'num2.fnt' },
     ],
     groups: [{ name: 'common', keys: 'common' }],
   });
@@ -155,5 +159,24 @@ describe('release rules', () => {
     p2.close();
     gc.gc(true);
     expect(RES.getRes('click')).toBeNull();
+  });
+
+  it('a font left by every label goes at the next collection and is loaded again when a label comes back', async () => {
+    const a = new BitmapLabel();
+    a.font = 'num2';
+    a.text = '1';
+    stage.addChild(a);
+    await settle();
+    const font = a.fontObject!;
+    expect(font).toBeTruthy();
+    gc.gc(true);
+    expect(RES.getRes('num2')).toBe(font);
+    stage.removeChild(a);
+    gc.gc(true);
+    expect(RES.getRes('num2')).toBeNull();
+    stage.addChild(a);
+    await settle();
+    expect(a.fontObject).not.toBe(font);
+    expect(BitmapRegistry.isAlive(a.fontObject!.page.source)).toBe(true);
   });
 });
