@@ -357,6 +357,8 @@ export class DisplayObject extends Container {
   static enterStage(root: Node, stage: Node): void {
     const list: Node[] = [];
     const walk = (n: Node) => {
+      // children made while an ancestor initialises have entered already
+      if (n !== root && n.$isDisplay && n.$stage === stage) return;
       if (n.$isDisplay) {
         n.$stage = stage;
         n.$onAddToStage!();

@@ -79,3 +79,21 @@ describe('display list', () => {
     expect(frames).toBe(6);
   });
 });
+
+describe('stage entry while initialising', () => {
+  it('children created by an ancestor on its first entry get one ADDED_TO_STAGE', async () => {
+    const { UIComponent } = await import('../ui/UIComponent');
+    const seen: string[] = [];
+    class Maker extends UIComponent {
+      protected override createChildren(): void {
+        const kid = new Shape();
+        kid.addEventListener(Event.ADDED_TO_STAGE, () => seen.push('kid'));
+        this.addChild(kid);
+      }
+    }
+    const m = new Maker();
+    m.addEventListener(Event.ADDED_TO_STAGE, () => seen.push('maker'));
+    new Stage().addChild(m);
+    expect(seen.sort()).toEqual(['kid', 'maker']);
+  });
+});
