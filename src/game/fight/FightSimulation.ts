@@ -1804,7 +1804,7 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     if (!cc || cc.posIndex === 0) return null;
     const from = skill.spellRole;
     const own: FightCamp | null = from ? from.camp : null;
-    if (!own || !(from instanceof FightBuilding)) return null;
+    if (!own) return null;
     const info = skill.skillInfo!;
     let seats: number[];
     switch (info.targetType) {
