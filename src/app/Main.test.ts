@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { ManualClock } from '../platform/time/ManualClock';
+import { BOOT_RETRY_OFFER_AFTER, BootRetry, BootRetryLinks } from './BootRetry';
+import { LoadingProgress } from './LoadingProgress';
+import { Main, type MainEnv } from './Main';
+
+interface Pending {
+  url: string;
+  ok: (v: any) => void;
+  fail: (e: any) => void;
+}
+
+/** An environment whose downloads the test answers by hand. */
+function env(over: Partial<MainEnv> = {}) {
+  const pending: Pending[] = [];
+  const events: string[] = [];
+  const steps: [number, number][] = [];
+  let resVersion: number | null = null;
+  const ask = (url: string) =>
+    new Promise<any>((ok, fail) => {
+      pending.push({ url, ok, fail });
+    });
+  const e: MainEnv = {
+    net: {
+      getText: (url) => ask(url),
+      getBytes: (url) => ask(url),
+      getJson: (url, params) => ask(url + '?' + new URLSearchParams(params as any)),
+    },
+    globals: {},
+    hostname: () => 'game.example.org',
+    runtimeType: () => 'web',
+    container: () => null,
+    shell: () => null,
+    homeUrl: () => 'http://home.test',
+    createLoadingUI: () => ({
+      setAimProgress: () => {},
+      setStep: (c, t) => void steps.push([c, t]),
+      resize: () => {},
+      destroy: () => void events.push('loadingUI-'),
+    }),
+    unzipTexts: () => ({
+      'default.thm.json': '{"skins":{}}',
+      'default.res.json': '{"groups":[],"resources":[]}',
+      'innerPackage.res.json': '{"groups":[],"resources":[]}',
+    }),
+    setMd5FileData: () => events.push('md5'),
+    addManifest: (_m, root, name) => void events.push('manifest:' + name + '@' + root),
+    loadTheme: () => {
+      events.push('theme');
+      return Promise.resolve();
+    },
+    setResVersion: (v) => void (resVersion = v),
+    resVersion: () => resVersion ?? 0.5,
+    setBasePath: (p) => void events.push('base:' + p),
+    initStat: (id, ch) => void events.push('initStat:' + id + ':' + ch),
+    stat: (name) => void events.push('stat:' + name),
+    addDurations: () => ({}),
+    urlChannelId: () => 99999,
+    startCreateScene: () => void events.push('startCreateScene'),
+    nowMs: () => 0,
+    random: () => 0,
+    onError: () => {},
+    ...over,
+  };
+  return { e, pending, events, steps };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  ManualClock.reset();
+  GlobalNames.reset();
+});
+afterEach(() => {
+  BootRetryLinks.offerReload = () => {};
+});
+
+describe('boot gates', () => {
+  it('asks the resource version first, then loads configuration, zip and theme, and starts the scene once', async () => {
+    const { e, pending, events, steps } = env();
+    const main = new Main(e);
+    main.createChildren();
+    expect(pending.map((p) => p.url)).toEqual(['http://home.test/vavu/getGameResVersion?gameId=115']);
+    pending.shift()!.ok({ data: { resVersion: 7 } });
+    await flush();
+    expect(pending.map((p) => p.url)).toEqual(['resource/config.json?v=7']);
+    expect(events).toEqual(['initStat:bqrn_qq:99999', 'stat:Main创建成功！']);
+    expect(main.isInitStat).toBe(true);
+    pending.shift()!.ok(JSON.stringify({ baseUrl: 'http://cdn.test//a/', gVersion: 1 }));
+    await flush();
+    expect(pending.map((p) => p.url)).toEqual(['http://cdn.test//a/resource_5001.jpg?v=7']);
+    expect(events).not.toContain('startCreateScene');
+    pending.shift()!.ok(new ArrayBuffer(4));
+    await flush();
+    expect(events.filter((x) => x.startsWith('manifest'))).toEqual([
+      'manifest:default.res.json@http://cdn.test/a/resource/',
+      'manifest:innerPackage.res.json@resource/',
+    ]);
+    expect(events.indexOf('theme')).toBeLessThan(events.indexOf('startCreateScene'));
+    expect(events.filter((x) => x === 'startCreateScene')).toHaveLength(1);
+    expect(steps.map(([c, t]) => c / t)).toEqual([0, 1 / 3, 2 / 3, 1]);
+    main.createScene();
+    expect(events.filter((x) => x === 'startCreateScene')).toHaveLength(1);
+  });
+
+  it('a resource version that comes after the 5 s fallback is stored but the boot went on without it', async () => {
+    const { e, pending } = env();
+    let stored: number | null = null;
+    e.setResVersion = (v) => void (stored = v);
+    const main = new Main(e);
+    main.createChildren();
+    ManualClock.advance(5000);
+    expect(pending.map((p) => p.url)[1]).toBe('resource/config.json?v=0.5');
+    pending[0].ok({ data: { resVersion: 9 } });
+    await flush();
+    expect(stored).toBe(9);
+    expect(pending.filter((p) => p.url.startsWith('resource/config.json'))).toHaveLength(1);
+  });
+
+  it('a mini-game container waits for its update check before the scene may start', async () => {
+    let checked: ((r: any) => void) | null = null;
+    const container = {
+      getLaunchOptionsSync: () => ({ query: { inviteStr: 'ab', shareType: '3' }, scene: 1001 }),
+      getUpdateManager: () => ({ onCheckForUpdate: (cb: any) => (checked = cb) }),
+      onShow: () => {},
+    };
+    const { e } = env({ runtimeType: () => 'wxgame', container: () => container });
+    const main = new Main(e);
+    main.createChildren();
+    expect(main.isWxCanEnter).toBe(false);
+    checked!({ hasUpdate: false });
+    expect(main.isWxCanEnter).toBe(true);
+  });
+
+  it('a local page (by host name only) loads the three files and ends at 2/3 of the aim', async () => {
+    const { e, pending, steps } = env({ hostname: () => 'localhost' });
+    const main = new Main(e);
+    main.createChildren();
+    ManualClock.advance(5000);
+    pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{}');
+    await flush();
+    for (const name of ['default.thm.json', 'default.res.json', 'innerPackage.res.json']) {
+      const p = pending.find((x) => x.url === 'resource/' + name)!;
+      p.ok('{}');
+      await flush();
+    }
+    expect(main.isSceneCreated).toBe(true);
+    expect(steps.at(-1)).toEqual([2, 3]);
+  });
+
+  it.each(['http://game.test/?x=localhost', 'http://192.168.evil.test/'])(
+    'the address %s is not a local run',
+    (href) => {
+      const { e } = env({ hostname: () => new URL(href).hostname });
+      expect(new Main(e).isLocal).toBe(false);
+    },
+  );
+});
+
+describe('configuration precedence', () => {
+  it.each([
+    [{ gVersion: 3, a: 'page' }, { gVersion: 3, a: 'file' }, 'page'],
+    [{ gVersion: 3, a: 'page' }, { gVersion: 4, a: 'file' }, 'file'],
+    [{ a: 'page' }, { a: 'file' }, 'page'],
+    [{ a: 'page' }, { gVersion: 1, a: 'file' }, 'file'],
+    [null, { a: 'file' }, 'file'],
+  ])('page %j, file %j -> %s', (page, file, wins) => {
+    expect(Main.chooseConfig(page, file).a).toBe(wins);
+  });
+});
+
+describe('boot downloads that fail', () => {
+  it('retry after a growing wait, and offer the reload once after a few failures', async () => {
+    let offers = 0;
+    BootRetryLinks.offerReload = () => void offers++;
+    const { e, pending } = env();
+    const main = new Main(e);
+    main.createChildren();
+    pending.shift()!.fail(new Error('offline'));
+    await flush();
+    const configAsks = () => pending.filter((p) => p.url.startsWith('resource/config.json'));
+    for (let n = 1; n <= 5; n++) {
+      const ask = configAsks().at(-1)!;
+      ask.fail(new Error('offline'));
+      await flush();
+      const before = configAsks().length;
+      ManualClock.advance(BootRetry.delayFor(n) - 1);
+      expect(configAsks().length).toBe(before);
+      ManualClock.advance(1);
+      expect(configAsks().length).toBe(before + 1);
+      expect(offers).toBe(n >= BOOT_RETRY_OFFER_AFTER ? 1 : 0);
+    }
+    expect(BootRetry.delayFor(10)).toBe(8000);
+  });
+});
+
+describe('error report', () => {
+  it('an error without a stack reports "未知错误"', () => {
+    expect(Main.errorText({})).toBe('未知错误');
+    expect(Main.errorText(null)).toBe('未知错误');
+  });
+
+  it('cuts the type error prefix, shortens stack lines and replaces ":"', () => {
+    const stack = [
+      "TypeError: Cannot read properties of undefined (reading 'x')",
+      '    at Foo.bar (http://h/js/main.min.js:1:2)',
+      '    at plain line',
+    ].join('\n');
+    expect(Main.errorText({ stack })).toBe(
+      "Cannot read properties of undefined (reading 'x')@bar-main.js|1|2    at plain line",
+    );
+  });
+});
+
+describe('app shell channel info', () => {
+  it('a JSON value of channel 10001 with index 5 stores the index under "ci_10001"', () => {
+    const stored: Record<string, unknown> = {};
+    GlobalNames.set('commonUtil', {
+      setLocalStorage: (k: string, v: unknown) => (stored[k] = v),
+      getLocalStorage: (k: string) => stored[k],
+    });
+    const { e } = env();
+    const main = new Main(e);
+    main.onSetChannelId(JSON.stringify({ channelId: 10001, mjGameIndex: 5 }));
+    expect(stored).toEqual({ ci_10001: 5 });
+    expect(e.globals.bqrnMjGameIndex).toBe(5);
+    const other = env();
+    new Main(other.e).onSetChannelId('10001');
+    expect(other.e.globals.bqrnChnId).toBe(10001);
+  });
+});
+
+describe('loading bar smoothing', () => {
+  it('moves towards the aim, never back, and writes the percentage', () => {
+    const p = new LoadingProgress();
+    p.setAimProgress(0.05);
+    p.setStep(1, 3);
+    expect(p.aimProgress).toBeCloseTo(1 / 3);
+    expect(p.nextAimProgress).toBeCloseTo(2 / 3);
+    let last = 0;
+    for (let i = 0; i < 400; i++) {
+      p.update();
+      expect(p.progress).toBeGreaterThanOrEqual(last);
+      last = p.progress;
+    }
+    expect(p.progress).toBeGreaterThan(1 / 3);
+    expect(p.progress).toBeLessThanOrEqual(1 / 3 + 0.8 * (1 / 3) + 1e-9);
+    p.setStep(3, 3);
+    for (let i = 0; i < 100; i++) p.update();
+    expect(p.progress).toBe(1);
+    expect(p.text).toBe('玩命加载中，请稍等...(100%)');
+  });
+});

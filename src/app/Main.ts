@@ -1,0 +1,616 @@
+import { isLocalHost } from '../account/PageAddress';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import type { IShellBridge } from '../framework/utils/ShellBridge';
+import { Log } from '../framework/utils/Log';
+import { GameDef } from '../game/base/GameDef';
+import { clearDelay, setDelay } from '../platform/time/Timer';
+import { BootRetry } from './BootRetry';
+import { decodeLaunchText } from '../account/PageAddress';
+
+const log = new Log('Main');
+
+/** Downloads of the boot; every failure rejects. */
+export interface BootNet {
+  getText(url: string): Promise<string>;
+  getBytes(url: string): Promise<ArrayBuffer>;
+  /** GET with query values (percent-encoded), answer parsed as JSON. */
+  getJson(url: string, params: Record<string, unknown>): Promise<any>;
+}
+
+/** The boot loading view as the entry drives it. */
+export interface LoadingUILike {
+  setAimProgress(p: number): void;
+  setStep(cur: number, total: number): void;
+  resize(): void;
+  destroy(): void;
+}
+
+/** What the entry needs of the page, the runtime and the layers above it. */
+export interface MainEnv {
+  net: BootNet;
+  /** The page globals (the window). */
+  globals: Record<string, any>;
+  /** The page's host name (the local-run test looks at it only). */
+  hostname(): string;
+  /** "web", "native", or the mini-game container kind ("wxgame", "qqgame", "baidugame", "vivogame", "oppogame", "bilibili"). */
+  runtimeType(): string;
+  /** The mini-game global (`wxOrtt`), or null. */
+  container(): any;
+  /** The native shell's bridge in app shells, else null. */
+  shell(): IShellBridge | null;
+  homeUrl(): string;
+  createLoadingUI(): LoadingUILike;
+  /** Unzips the resource zip to entry name -> text. */
+  unzipTexts(bytes: ArrayBuffer): Record<string, string>;
+  setMd5FileData(table: Record<string, any>): void;
+  /** Registers a resource manifest under its root. */
+  addManifest(manifest: any, root: string, name: string): void;
+  /** Creates the layout theme from its text; resolves when it is ready. */
+  loadTheme(text: string | null): Promise<void>;
+  setResVersion(v: number): void;
+  /** The known resource version; a fresh random fraction while none is known. */
+  resVersion(): number;
+  setBasePath(path: string): void;
+  initStat(gameId: string, channelId: number): void;
+  stat(name: string, params?: Record<string, unknown>): void;
+  addDurations(
+    totalStart: number,
+    stepStart: number,
+    params?: Record<string, unknown>,
+  ): Record<string, unknown>;
+  /** The page's channel id (with the sub-game index). */
+  urlChannelId(): number | undefined;
+  /** Adds the layer root and the layers, then starts the initiator. */
+  startCreateScene(main: Main): void;
+  nowMs(): number;
+  random(): number;
+  /** Installs the page's and the container's error handlers. */
+  onError(handler: (text: string) => void): void;
+}
+
+const MINI_RUNTIMES = ['wxgame', 'qqgame', 'baidugame', 'vivogame', 'oppogame', 'bilibili'];
+const WX_LIKE = ['wxgame', 'qqgame', 'baidugame', 'bilibili'];
+
+/**
+ * The entry: shows the boot loading view, waits for the runtime, asks for the resource version, loads the
+ * game configuration, the resource zip with its manifests and the layout theme, and then creates the layers
+ * and starts the game initiator. Downloads that fail are tried again after a growing wait.
+ */
+export class Main {
+  isGetGameResVersion = true;
+  oppoEnableDebug = false;
+  loadingCur = 0;
+  loadingTotal = 3;
+  configUrl = 'resource/config.json';
+  isFirstLoad = false;
+  firstStartDate: number;
+  lastStepCompleteDate: number;
+  statGameId: string | null = 'bqrn_qq';
+  statGameIdLocal: string | null = null;
+  isWxCanEnter = false;
+  isThemeLoadEnd = false;
+  isInitStat = false;
+  isRes5001Changed = false;
+  resourceZipFileMap: Record<string, string> | null = null;
+  delayOnShowId = 0;
+  delayEnterId = 0;
+  loadingUI: LoadingUILike | null = null;
+  /** The page's global game configuration (`bqrnGameConfig`), when it has one. */
+  pageConfig: Record<string, any> | null = null;
+  /** The chosen game configuration. */
+  config: Record<string, any> = {};
+  isSceneCreated = false;
+  private continued = false;
+  private continueTimer = 0;
+
+  constructor(readonly env: MainEnv) {
+    this.firstStartDate = this.lastStepCompleteDate = env.nowMs();
+    GlobalNames.set('main', this);
+  }
+
+  get isLocal(): boolean {
+    return this.env.runtimeType() !== 'bilibili' && isLocalHost(this.env.hostname());
+  }
+
+  get isMiniGame(): boolean {
+    return MINI_RUNTIMES.includes(this.env.runtimeType());
+  }
+
+  get isAppShell(): boolean {
+    return this.env.runtimeType() === 'native' && !!this.env.shell();
+  }
+
+  // ---- boot ----
+
+  createChildren(): void {
+    const env = this.env;
+    this.pageConfig = env.globals[GameDef.GAME + 'GameConfig'] ?? null;
+    this.loadingUI = env.createLoadingUI();
+    this.loadingUI.setAimProgress(0.05 + 0.05 * env.random());
+    this.loadingUI.setStep(this.loadingCur, this.loadingTotal);
+    this.onStageResize();
+    const rt = env.runtimeType();
+    if (WX_LIKE.includes(rt)) this.wxHandler();
+    else if (rt === 'vivogame') this.vivoHandler();
+    else if (rt === 'oppogame') this.oppoHandler();
+    else this.isWxCanEnter = true;
+    if (this.isAppShell) {
+      this.waitApkInfoFromApp();
+    } else {
+      this.continueTimer = setDelay(() => this.continueBoot(), 5000);
+      if (this.isGetGameResVersion) {
+        env.net.getJson(env.homeUrl() + '/vavu/getGameResVersion', { gameId: GameDef.GAME_ID }).then(
+          (reply) => {
+            const v = Number(reply?.data?.resVersion);
+            if (reply?.data?.resVersion !== undefined && Number.isFinite(v)) env.setResVersion(v);
+            this.continueBoot();
+          },
+          () => this.continueBoot(),
+        );
+      } else this.continueBoot();
+    }
+    const c = env.container();
+    if (c && typeof c.markScene === 'function') c.markScene({ sceneId: 0 });
+    this.reportError();
+  }
+
+  private continueBoot(): void {
+    if (this.continued) return;
+    this.continued = true;
+    if (this.continueTimer) clearDelay(this.continueTimer);
+    this.continueTimer = 0;
+    this.loadConfig();
+    this.initStatAndCreateScene();
+  }
+
+  onStageResize(): void {
+    this.loadingUI?.resize();
+  }
+
+  // ---- runtime start ----
+
+  enterWx(): void {
+    if (this.isWxCanEnter) return;
+    if (this.delayOnShowId) clearDelay(this.delayOnShowId);
+    this.delayOnShowId = 0;
+    this.isWxCanEnter = true;
+    this.createScene();
+  }
+
+  clearDelayEnterId(): void {
+    if (this.delayEnterId) clearDelay(this.delayEnterId);
+    this.delayEnterId = 0;
+  }
+
+  wxHandler(): void {
+    const c = this.env.container();
+    if (this.delayOnShowId) clearDelay(this.delayOnShowId);
+    this.delayOnShowId = setDelay(() => this.enterWx(), 5000);
+    try {
+      const launch = c?.getLaunchOptionsSync?.();
+      this.setQueryShareObj(launch?.query);
+      if (launch) GameDef.queryShareObj.scene = launch.scene;
+    } catch (e) {
+      log.warn('launch options unreadable', e as Error);
+    }
+    const um = typeof c?.getUpdateManager === 'function' ? c.getUpdateManager() : null;
+    if (um) {
+      this.delayEnterId = setDelay(() => this.enterWx(), 1000);
+      um.onCheckForUpdate?.((res: any) => {
+        if (!res?.hasUpdate) {
+          this.clearDelayEnterId();
+          this.enterWx();
+        }
+      });
+      const ask = () =>
+        c.showModal?.({
+          title: '更新提示',
+          content: '新版本已经准备好，请重启游戏',
+          showCancel: false,
+          success: (r: any) => {
+            if (r?.confirm) um.applyUpdate?.();
+          },
+        });
+      um.onUpdateReady?.(ask);
+      um.onUpdateFailed?.(ask);
+    } else this.enterWx();
+    c?.onShow?.((res: any) => this.onContainerShow(res));
+  }
+
+  private onContainerShow(res: any): void {
+    const query = res?.query;
+    this.setQueryShareObj(query);
+    const sdk: any = GlobalNames.get('sysSdk', () => null);
+    const ch = sdk?.curChannel;
+    if (ch) {
+      ch.queryShareObj = GameDef.queryShareObj;
+      ch.queryQunHeiObj = GameDef.queryQunHeiObj;
+    }
+    GameDef.queryShareObj.scene = res?.scene;
+    if (this.isFirstLoad) ch?.tryToShareCb?.();
+    else {
+      this.isFirstLoad = true;
+      const q = GameDef.queryQunHeiObj;
+      if (query?.source) q.qunheiPaykey = query.source;
+      if (query?.shareOpenid) q.qunheiShareOpenId = query.shareOpenid;
+      if (res?.referrerInfo?.appId) q.qunheiReferpagepath = res.referrerInfo.appId;
+      if (query?.q) {
+        const text = decodeLaunchText(String(query.q));
+        const at = text === null ? -1 : text.indexOf('?');
+        if (text !== null && at >= 0) {
+          const pair = text
+            .substring(at + 1)
+            .split('&')
+            .find((p) => p.includes('source'));
+          const eq = pair ? pair.indexOf('=') : -1;
+          if (pair && eq >= 0) q.qunheiPaykey = pair.substring(eq + 1);
+        }
+      }
+    }
+    const user: any = GlobalNames.get('sysUser', () => null);
+    if (user?.isSocketConnect) user.handleLaunchShare?.();
+  }
+
+  vivoHandler(): void {
+    const c = this.env.container();
+    if (typeof c?.onUpdateReady === 'function') {
+      c.onUpdateReady((status: any) => {
+        if (status === 1) c.applyUpdate?.();
+        else this.enterWx();
+      });
+    } else this.enterWx();
+  }
+
+  oppoHandler(): void {
+    this.env.container()?.setEnableDebug?.({ enableDebug: this.oppoEnableDebug });
+    this.enterWx();
+  }
+
+  setQueryShareObj(query: any): void {
+    if (!query) return;
+    const o = GameDef.queryShareObj;
+    o.inviteStr = query.inviteStr ?? '';
+    o.inviteLinkDate = Number(query.inviteLinkDate) || 0;
+    o.shareType = Number(query.shareType) || 0;
+    o.shareParam = query.shareParam ?? '';
+    o.shareChannelId = Number(query.shareChannelId) || 0;
+    if (query.templateId) this.env.stat('分享点击', { 模板: query.templateId });
+    else if (query.shareName)
+      this.env.stat('分享点击', { 标题: query.title, 来源: query.shareName, 图片: query.imageUrl });
+  }
+
+  // ---- configuration ----
+
+  loadConfig(): void {
+    const remote = this.pageConfig?.remoteConfigUrl;
+    if (remote) this.configUrl = String(remote);
+    new BootRetry('config', (retry) => {
+      const url = this.configUrl + '?v=' + this.env.resVersion();
+      this.env.net.getText(url).then(
+        (text) => {
+          retry.done();
+          this.setConfigData(text);
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  /** The page configuration unless the file's `gVersion` is strictly greater. */
+  static chooseConfig(
+    page: Record<string, any> | null | undefined,
+    file: Record<string, any>,
+  ): Record<string, any> {
+    if (!page) return file;
+    return (Number(file.gVersion) || 0) > (Number(page.gVersion) || 0) ? file : page;
+  }
+
+  setConfigData(text: string): void {
+    let file: Record<string, any>;
+    try {
+      file = JSON.parse(text);
+    } catch (e) {
+      log.error('game configuration unreadable', e as Error);
+      file = {};
+    }
+    this.config = Main.chooseConfig(this.pageConfig, file && typeof file === 'object' ? file : {});
+    GlobalNames.set('gameConfig', this.config);
+    if (this.env.runtimeType() === 'baidugame')
+      this.env.container()?.setEnableDebug?.({ enableDebug: !!this.config.enableDebug });
+    this.loadingCur++;
+    this.loadingUI?.setStep(this.loadingCur, this.loadingTotal);
+    this.env.setBasePath(String(this.config.baseUrl ?? ''));
+    this.loadOtherConfigs();
+    this.statStep('加载config.json成功！');
+  }
+
+  private statStep(name: string): void {
+    this.env.stat(name, this.env.addDurations(this.firstStartDate, this.lastStepCompleteDate));
+    this.lastStepCompleteDate = this.env.nowMs();
+  }
+
+  // ---- resource zip, manifests, theme ----
+
+  loadOtherConfigs(): void {
+    if (this.isLocal) {
+      this.loadLocalFiles();
+      return;
+    }
+    const base = String(this.config.baseUrl ?? '');
+    const fromPackage = this.isMiniGame && !this.config.reloadRes5001;
+    const url = fromPackage
+      ? (this.env.runtimeType() === 'vivogame' ? '/' : '') + 'resource_5001.jpg'
+      : base + 'resource_5001.jpg?v=' + this.env.resVersion();
+    new BootRetry('resource_5001', (retry) => {
+      this.isRes5001Changed = true;
+      this.env.net.getBytes(url).then(
+        (bytes) => {
+          retry.done();
+          this.setZipData(bytes);
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  private loadLocalFiles(): void {
+    const files = [
+      'resource/default.thm.json',
+      'resource/default.res.json',
+      'resource/innerPackage.res.json',
+    ];
+    const map: Record<string, string> = {};
+    const next = (i: number) => {
+      if (i >= files.length) {
+        this.resourceZipFileMap = map;
+        this.checkAllConfigs();
+        return;
+      }
+      new BootRetry(files[i], (retry) => {
+        this.env.net.getText(files[i]).then(
+          (text) => {
+            retry.done();
+            map[files[i].substring(files[i].lastIndexOf('/') + 1)] = text;
+            next(i + 1);
+          },
+          (e) => retry.fail(e),
+        );
+      }).start();
+    };
+    next(0);
+  }
+
+  setZipData(bytes: ArrayBuffer): void {
+    try {
+      this.resourceZipFileMap = this.env.unzipTexts(bytes);
+    } catch (e) {
+      log.error('error2:', e as Error);
+      return;
+    }
+    this.checkAllConfigs();
+    this.loadingCur++;
+    this.loadingUI?.setStep(this.loadingCur, this.loadingTotal);
+    this.statStep('加载resource_5001成功！');
+  }
+
+  checkAllConfigs(): void {
+    const files = this.resourceZipFileMap ?? {};
+    const md5 = parseJson(files['md5_file_data.json']);
+    if (md5) this.env.setMd5FileData(md5);
+    const base = String(this.config.baseUrl ?? '');
+    const manifests: [string, string][] = [
+      ['default.res.json', Main.pathNormalize(base + 'resource/')],
+      ['innerPackage.res.json', 'resource/'],
+    ];
+    for (const [name, root] of manifests) {
+      const m = parseJson(files[name]);
+      if (m) this.env.addManifest(m, Main.normalizeRoot(root), name);
+    }
+    this.env.loadTheme(files['default.thm.json'] ?? null).then(
+      () => this.onThemeLoadComplete(),
+      (e) => {
+        log.error('layout theme not loaded, using the compiled layouts', e as Error);
+        this.onThemeLoadComplete();
+      },
+    );
+  }
+
+  /** Drops the empty segments between "/" except the last. */
+  static pathNormalize(path: string): string {
+    const scheme = path.indexOf('://');
+    const head = scheme >= 0 ? path.substring(0, scheme + 3) : '';
+    const rest = scheme >= 0 ? path.substring(scheme + 3) : path;
+    const parts = rest.split('/');
+    const kept = parts.filter((p, i) => p !== '' || i === parts.length - 1 || (i === 0 && !head));
+    return head + kept.join('/');
+  }
+
+  /** A manifest root: normalised and ending with "/". */
+  static normalizeRoot(root: string): string {
+    const r = Main.pathNormalize(root);
+    return r === '' || r.endsWith('/') ? r : r + '/';
+  }
+
+  onThemeLoadComplete(): void {
+    this.isThemeLoadEnd = true;
+    this.createScene();
+    this.loadingCur++;
+    this.loadingUI?.setStep(this.loadingCur, this.loadingTotal);
+    this.statStep('加载Theme成功！');
+  }
+
+  // ---- scene creation ----
+
+  createScene(): void {
+    if (this.isSceneCreated || !this.isThemeLoadEnd || !this.isWxCanEnter || !this.isInitStat) return;
+    this.isSceneCreated = true;
+    this.startCreateScene();
+  }
+
+  startCreateScene(): void {
+    this.resourceZipFileMap = null;
+    const t0 = this.env.nowMs();
+    this.env.startCreateScene(this);
+    log.log('gameInitiator.startup', this.env.nowMs() - t0);
+    const c = this.env.container();
+    if (this.env.runtimeType() === 'wxgame' && typeof c?.aldSendEvent === 'function')
+      c.aldSendEvent('加载-配置加载完成');
+  }
+
+  initStatAndCreateScene(): void {
+    let channelId = Number(this.env.urlChannelId());
+    if (this.isLocal) {
+      channelId = 99999;
+      if (this.statGameIdLocal) this.env.initStat(this.statGameIdLocal, channelId);
+    } else if (this.statGameId) this.env.initStat(this.statGameId, channelId);
+    log.log('Main channelId:', channelId);
+    this.env.stat('Main创建成功！', { 渠道: channelId });
+    this.isInitStat = true;
+    this.createScene();
+    const c = this.env.container();
+    if (channelId === 20011 && c?.tmSDK?.sendLoadingLog) c.tmSDK.sendLoadingLog('progressEnd');
+  }
+
+  // ---- app shell ----
+
+  waitApkInfoFromApp(): void {
+    const shell = this.env.shell();
+    if (!shell) return;
+    try {
+      shell.call('game_create', '');
+      shell.addCallback('set_channel_id', (value) => {
+        try {
+          this.onSetChannelId(value);
+        } catch (e) {
+          log.warn('channel info unreadable', e as Error);
+        }
+        this.continueBoot();
+      });
+      shell.addCallback('setApkInfo', (json) => {
+        try {
+          const info = JSON.parse(json);
+          GlobalNames.set('apkInfo', info);
+          const p: Record<string, unknown> = {
+            语言: info.langAndCountry,
+            软件版本: info.curApkVersion,
+            软件版本号: info.apkVersionName,
+            设备类型: info.deviceType,
+            系统版本: info.osVersion,
+          };
+          if (info.x5Version) p['X5版本'] = info.x5Version;
+          if (info.gpReferrer) {
+            try {
+              p.gpReferrer = decodeURIComponent(info.gpReferrer);
+            } catch {
+              p.gpReferrer = info.gpReferrer;
+            }
+          }
+          this.env.stat('Apk信息', p);
+        } catch {
+          // errors of the shell are ignored
+        }
+      });
+    } catch {
+      // errors of the shell are ignored
+    }
+  }
+
+  onSetChannelId(value: string): void {
+    const g = this.env.globals;
+    let channelId: number;
+    let index: unknown;
+    const n = Number(value);
+    if (String(value).trim() !== '' && Number.isFinite(n)) channelId = n;
+    else {
+      const o = JSON.parse(value);
+      channelId = Number(o.channelId);
+      index = o.mjGameIndex;
+      if (o.resVersion !== undefined && o.resVersion !== null) this.env.setResVersion(Number(o.resVersion));
+      if (o.isHomeUseHttps !== undefined)
+        GlobalNames.get<any>('commonUtil', () => null)?.setHomeUseHttps?.(!!o.isHomeUseHttps);
+    }
+    g[GameDef.GAME + 'ChnId'] = channelId;
+    const cu: any = GlobalNames.get('commonUtil', () => null);
+    const key = 'ci_' + channelId;
+    if (index !== undefined && index !== null && index !== '') {
+      g[GameDef.GAME + 'MjGameIndex'] = index;
+      if (channelId === 10001) cu?.setLocalStorage?.(key, index);
+    } else if (channelId === 10001) {
+      const stored = cu?.getLocalStorage?.(key);
+      if (stored !== undefined && stored !== null) g[GameDef.GAME + 'MjGameIndex'] = stored;
+    }
+  }
+
+  // ---- error report ----
+
+  reportError(): void {
+    this.env.onError((text) => this.env.stat('错误日志', { 错误: text }));
+  }
+
+  /** The page error's report text. */
+  static errorText(error: { stack?: string } | null | undefined): string {
+    const stack = error?.stack;
+    if (!stack) return '未知错误';
+    const lines = stack.split('\n');
+    let out = cutTypeError(lines[0]);
+    for (let i = 1; i <= 4 && i < lines.length; i++) out += stackPart(lines[i], true);
+    return out.replace(/:/g, '|').substring(0, 190);
+  }
+
+  /** The container error's report text. */
+  static containerErrorText(message: string): string {
+    const lines = String(message ?? '').split(/\r?\n/);
+    let out = cutTypeError(lines[2] ?? '');
+    for (let i = 3; i <= 4 && i < lines.length; i++) out += stackPart(lines[i], false);
+    return out.replace(/:/g, '|');
+  }
+
+  show(text: string): void {
+    const c = this.env.container();
+    const rt = this.env.runtimeType();
+    if (rt === 'oppogame') c?.showToast?.({ title: text, duration: 2000 });
+    else if (rt === 'vivogame') c?.showToast?.({ message: text, duration: 1 });
+  }
+
+  removeLoadingUI(): void {
+    if (!this.loadingUI) return;
+    this.loadingUI.destroy();
+    this.loadingUI = null;
+    try {
+      this.env.shell()?.call('gameInited', '');
+    } catch {
+      // errors of the shell are ignored
+    }
+  }
+}
+
+function parseJson(text: string | undefined): any {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    log.error('configuration file unreadable', e as Error);
+    return null;
+  }
+}
+
+function cutTypeError(line: string): string {
+  return line.includes('TypeError: ') ? line.substring(11) : line;
+}
+
+function stackPart(line: string, withNew: boolean): string {
+  const open = line.indexOf(' (');
+  let dot = line.indexOf('.');
+  let fn = '';
+  if (dot >= 0 && open >= 0) {
+    if (dot > open && withNew) {
+      const nw = line.indexOf('new');
+      dot = nw >= 0 ? nw + 2 : -1;
+    }
+    if (dot >= 0 && dot < open) fn = line.substring(dot + 1, open);
+  }
+  const slash = line.lastIndexOf('/');
+  const close = line.lastIndexOf(')');
+  const file = slash >= 0 && close > slash ? line.substring(slash + 1, close).replace('.min', '') : '';
+  return fn && file ? '@' + fn + '-' + file : line;
+}
