@@ -2,6 +2,8 @@
  * What the placeholder art generator draws. Features add their sheets, fonts and letter sheets here;
  * every key a layout names must be produced by one of these entries.
  */
+import { BASE_LETTER_SHEETS, BASE_SHEETS } from './keys-base';
+
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
 export interface FrameSpec {
@@ -106,6 +108,7 @@ export const SHEETS: SheetSpec[] = [
       { key: 'common_icon', w: 96, h: 96, shape: 'icon', color: '#8b5cf6' },
     ],
   },
+  ...BASE_SHEETS,
 ];
 
 const DIGITS = '0123456789';
@@ -153,4 +156,4 @@ export const FONTS: FontSpec[] = [
   },
 ];
 
-export const LETTER_SHEETS: LetterSheetSpec[] = [];
+export const LETTER_SHEETS: LetterSheetSpec[] = [...BASE_LETTER_SHEETS];
