@@ -294,3 +294,29 @@ describe('JsonFileThemeAdapter', () => {
     expect(ok).toHaveBeenCalledWith(SkinRegistry);
   });
 });
+
+describe('AssetAdapter', () => {
+  it('serves a loaded key at once and loads anything else as a URL image', async () => {
+    const { RES } = await import('../../platform/res/ResourceManager');
+    const { AssetAdapter } = await import('./AssetAdapter');
+    RES.reset();
+    RES.addConfig({ resources: [{ name: 'cfg', type: 'json', url: 'cfg.json' }] });
+    const urls: string[] = [];
+    RES.fetcher = async (url) => {
+      urls.push(url);
+      if (url.endsWith('.json')) return '{"a":1}';
+      const { createCanvas } = await import('@napi-rs/canvas');
+      const b = createCanvas(2, 2).toBuffer('image/png');
+      return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+    };
+    await RES.getResAsync('cfg');
+    const got: any[] = [];
+    new AssetAdapter().getAsset('cfg', (d, src) => got.push([d, src]), null);
+    expect(got).toEqual([[{ a: 1 }, 'cfg']]);
+    new AssetAdapter().getAsset('http://h/x.png', (d, src) => got.push([d, src]), null);
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(urls).toContain('http://h/x.png');
+    expect(got[1][0].width).toBe(2);
+    expect(got[1][1]).toBe('http://h/x.png');
+  });
+});

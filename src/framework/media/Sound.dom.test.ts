@@ -276,6 +276,17 @@ describe('SoundUtil', () => {
     r.mockRestore();
   });
 
+  it('a music that loads without a length starts 3000 ms after its load', async () => {
+    fake.duration = 0;
+    su.playMusicBg('m1.mp3', false);
+    await settle();
+    expect(fake.plays).toHaveLength(0);
+    ManualClock.advance(2999);
+    expect(fake.plays).toHaveLength(0);
+    ManualClock.advance(1);
+    expect(fake.plays).toHaveLength(1);
+  });
+
   it('the first play of an effect waits for its load; later plays start at once', async () => {
     su.playSoundEffect('sound/fx.mp3');
     expect(fake.plays).toHaveLength(0);
