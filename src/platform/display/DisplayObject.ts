@@ -355,20 +355,33 @@ export class DisplayObject extends Container {
 
   /** Marks the subtree as on stage, then sends ADDED_TO_STAGE parent first. */
   static enterStage(root: Node, stage: Node): void {
-    const list: Node[] = [];
+    // objects added while a subtree is being marked (a component making its children) join its list,
+    // so every notice still goes out parent first, after the whole subtree is on the stage
+    const outer = DisplayObject.entering;
+    const list: Node[] = outer ?? [];
     const walk = (n: Node) => {
-      // children made while an ancestor initialises have entered already
       if (n !== root && n.$isDisplay && n.$stage === stage) return;
       if (n.$isDisplay) {
         n.$stage = stage;
-        n.$onAddToStage!();
         list.push(n);
+        n.$onAddToStage!();
       }
       for (const c of n.children) walk(c as Node);
     };
-    walk(root);
+    if (outer) {
+      walk(root);
+      return;
+    }
+    DisplayObject.entering = list;
+    try {
+      walk(root);
+    } finally {
+      DisplayObject.entering = null;
+    }
     for (const n of list) if (n.$stage === stage) n.dispatchEventWith!(Event.ADDED_TO_STAGE);
   }
+
+  private static entering: Node[] | null = null;
 
   /** Sends REMOVED_FROM_STAGE parent first while `stage` is still readable, then clears it. */
   static leaveStage(root: Node): void {

@@ -94,6 +94,6 @@ describe('stage entry while initialising', () => {
     const m = new Maker();
     m.addEventListener(Event.ADDED_TO_STAGE, () => seen.push('maker'));
     new Stage().addChild(m);
-    expect(seen.sort()).toEqual(['kid', 'maker']);
+    expect(seen).toEqual(['maker', 'kid']);
   });
 });
