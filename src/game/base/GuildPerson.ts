@@ -17,6 +17,6 @@ export class GuildPerson extends GuildPersonData {
     const ids = this.donateUserIds;
     if (!Array.isArray(ids) || me === undefined || me === null) return 0;
     const i = ids.indexOf(me);
-    return i < 0 ? 0 : (this.donateCounts ?? [])[i];
+    return i < 0 ? 0 : ((this.donateCounts ?? [])[i] ?? 0);
   }
 }
