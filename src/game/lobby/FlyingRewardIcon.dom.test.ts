@@ -6,7 +6,7 @@ import { LayerId } from '../base/LayerId';
 import { makeTestStage } from '../widgets/testStage';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { installUser } from './lobbyTestkit';
-import { RewardFlight } from './RewardFlight';
+import { gameCompUtil } from '../widgets/CompUtil';
 import type { User } from './User';
 
 let tip: any;
@@ -18,7 +18,6 @@ beforeAll(() => {
   tip = lu.getLayer(LayerId.TIP);
   soundUtil().playEffect = (id: any) => void sounds.push(id);
   FlyingRewardIcon.random = () => 0.5;
-  RewardFlight.random = () => 0.5;
 });
 
 beforeEach(() => {
@@ -69,10 +68,10 @@ describe('flying reward icons', () => {
   it('a batch of 5 gold icons of 20 adds 100 in five steps with five sounds', () => {
     const seen: number[] = [];
     user.addEventListener('attr_changed', () => seen.push(user.money), null);
-    RewardFlight.flyItemBatch(
+    gameCompUtil().flyItemBatch(
       50,
       50,
-      [1, 2, 3, 4, 5].map(() => [1, 20]),
+      [1, 2, 3, 4, 5].map(() => [1, 20] as [number, number]),
       300,
       50,
     );
@@ -116,23 +115,6 @@ describe('flying reward icons', () => {
     expect(FlyingRewardIcon.obtain()).toBe(icons[0]);
   });
 
-  it.each([
-    [7, [1, 1, 1, 1, 1, 1, 1]],
-    [10, new Array(10).fill(1)],
-  ])('splits %i into icons of 1', (total, parts) => {
-    expect(RewardFlight.split(total)).toEqual(parts);
-  });
-
-  it('splits a larger total into 10 icons of at most the tenth rounded up', () => {
-    let k = 0;
-    RewardFlight.random = () => (k++ % 3) / 10;
-    const parts = RewardFlight.split(57);
-    RewardFlight.random = () => 0.5;
-    expect(parts).toHaveLength(10);
-    expect(parts.reduce((a, b) => a + b, 0)).toBe(57);
-    expect(Math.max(...parts)).toBeLessThanOrEqual(6);
-  });
-
   it('flies attributes to the common landing points', () => {
     GlobalNames.set('sysCommon', {
       moneyPoint: { x: 212, y: 36 },
@@ -141,9 +123,9 @@ describe('flying reward icons', () => {
       lvPoint2: { x: 285, y: 77 },
       hgPoint: { x: 232, y: 90 },
     });
-    RewardFlight.flyAttr(100, 500, 9, 3);
-    RewardFlight.flyAttr(100, 500, 4, 3);
-    ManualClock.advance(100);
+    gameCompUtil().flyAttr(100, 500, 9, 3);
+    gameCompUtil().flyAttr(100, 500, 4, 3);
+    ManualClock.advance(300);
     const aims = tip.children
       .filter((c: any) => c instanceof FlyingRewardIcon)
       .map((c: any) => [c.aimX, c.aimY]);
