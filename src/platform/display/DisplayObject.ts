@@ -347,7 +347,10 @@ export class DisplayObject extends Container {
 
   // ---------- stage notices ----------
 
-  /** Hook run when the object reaches the stage, before its ADDED_TO_STAGE (UI components initialise here). */
+  /**
+   * Hook run when the object reaches the stage, after the same hook of its descendants and before any
+   * ADDED_TO_STAGE of the subtree (UI components initialise here).
+   */
   $onAddToStage(): void {}
 
   /** Hook run after REMOVED_FROM_STAGE. */
@@ -364,9 +367,10 @@ export class DisplayObject extends Container {
       if (n.$isDisplay) {
         n.$stage = stage;
         list.push(n);
-        n.$onAddToStage!();
       }
-      for (const c of n.children) walk(c as Node);
+      for (const c of [...n.children]) walk(c as Node);
+      // children first: a component initialises after the components inside it
+      if (n.$isDisplay) n.$onAddToStage!();
     };
     if (outer) {
       walk(root);

@@ -94,6 +94,20 @@ describe('skinnable components', () => {
     expect(new List()).toBeInstanceOf(Group);
   });
 
+  it('inner components are created before the component around them; added-to-stage goes parent first', () => {
+    const seen: string[] = [];
+    const make = (name: string) => {
+      const c = new Component();
+      c.addEventListener(UIEvent.CREATION_COMPLETE, () => seen.push('created ' + name));
+      c.addEventListener(Event.ADDED_TO_STAGE, () => seen.push('added ' + name));
+      return c;
+    };
+    const outer = make('outer');
+    outer.addChild(make('inner'));
+    stage.addChild(outer);
+    expect(seen).toEqual(['created inner', 'created outer', 'added outer', 'added inner']);
+  });
+
   it('button: label part, states by touch and enabled, tap; skin state properties restore', () => {
     const b = new Button();
     b.skinName = 'BtnSkin';
