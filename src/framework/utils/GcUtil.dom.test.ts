@@ -179,4 +179,15 @@ describe('release rules', () => {
     expect(a.fontObject).not.toBe(font);
     expect(BitmapRegistry.isAlive(a.fontObject!.page.source)).toBe(true);
   });
+
+  it('names the shown sheets in the order first met, and the sub-keys shown of one sheet', async () => {
+    const a = new Image('btn');
+    const b = new Image('bg');
+    const c = new Image('btn');
+    for (const i of [a, b, c]) stage.addChild(i);
+    await settle();
+    const ru = ResUtil.getInstance();
+    expect(ru.getCurShowResGroups()).toEqual(['common']);
+    expect(ru.getResSubKeyByGroup('common').sort()).toEqual(['bg', 'btn', 'btn']);
+  });
 });

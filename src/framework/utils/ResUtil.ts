@@ -8,7 +8,7 @@ import { BaseUtil } from './BaseUtil';
 import { commonUtil } from './CommonUtil';
 import { gcUtil } from './GcUtil';
 import { Log } from './Log';
-import type { MiniFileStore } from '../../platform/containers/MiniGameApi';
+import { detectContainer, type MiniFileStore } from '../../platform/containers/MiniGameApi';
 
 const log = new Log('resUtil');
 
@@ -41,9 +41,11 @@ export class ResUtil extends BaseUtil {
   constructor() {
     super();
     const g = globalThis as any;
-    const fs = g.fs;
-    if (fs && typeof fs.saveFsCache === 'function' && typeof fs.existsSync === 'function')
-      this.fileCache = fs;
+    const isStore = (o: any) =>
+      !!o && typeof o.saveFsCache === 'function' && typeof o.existsSync === 'function';
+    const fromContainer = detectContainer()?.api.getFileSystemManager?.();
+    if (isStore(g.fs)) this.fileCache = g.fs;
+    else if (isStore(fromContainer)) this.fileCache = fromContainer;
     this.resetMd5LoadFuns();
   }
 
