@@ -233,3 +233,35 @@ describe('cells and components', () => {
     v.parent?.removeChild(v);
   });
 });
+
+describe('small bases', () => {
+  it('a stage component hears its entry and exit; a tap-scale component takes one taper per stay', async () => {
+    const { StageComp } = await import('./StageComp');
+    const { TapScaleComp } = await import('./TapScaleComp');
+    const { ScaledBox } = await import('./ScaledBox');
+    const seen: string[] = [];
+    class S extends StageComp {
+      override onAddedToStage(): void {
+        seen.push('in');
+      }
+      override onRemovedFromStage(): void {
+        seen.push('out');
+      }
+    }
+    const s = new S();
+    const layer = lu.getLayer(4);
+    layer.addChild(s);
+    layer.removeChild(s);
+    expect(seen).toEqual(['in', 'out']);
+    const t = new TapScaleComp();
+    layer.addChild(t);
+    const first = t.scaleTaper;
+    layer.removeChild(t);
+    layer.addChild(t);
+    expect(t.scaleTaper).not.toBe(first);
+    expect([t.scaleTaper!.scaleTap, t.scaleTaper!.scaleTime]).toEqual([1.05, 70]);
+    layer.removeChild(t);
+    const b = new ScaledBox(0.7);
+    expect([b.conScaleH, b.conMaxHeight, b.isModal]).toEqual([0.7, 1100, true]);
+  });
+});

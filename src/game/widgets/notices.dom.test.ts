@@ -125,6 +125,8 @@ describe('alerts', () => {
     const kept = ['btnIKnow', 'btnOk', 'btnCancel', 'btnYes', 'btnNo'].filter((n) => !!box[n].stage);
     expect(kept).toEqual(shown);
     expect(!!box.cbNoTip.stage).toBe(false);
+    box.grpBtns.validateNow();
+    expect(shown.map((n) => box[n].parent.x)).toEqual(shown.map((_n, i) => i * 300));
   });
 
   it('a ticked "不再提示" reaches the handler; a button answers once', () => {
