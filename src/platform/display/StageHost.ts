@@ -68,7 +68,7 @@ export class StageHost {
     window.addEventListener('pointerup', (e) => this.touch.end(...toStage(e), e.pointerId));
     window.addEventListener('pointercancel', (e) => this.touch.end(...toStage(e), e.pointerId));
     Clock.addFrame(() => this.app.renderer.render(s), this, true, FrameOrder.RENDER);
-    this.stopFrames = startBrowserFrames();
+    this.stopFrames = startBrowserFrames(s.frameRate);
   }
 
   stop(): void {
