@@ -4,7 +4,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { GlobalNames } from '../core/GlobalNames';
 import { commonUtil } from './CommonUtil';
 import { gcUtil } from './GcUtil';
-import { FakeFileStore } from '../../platform/containers/FakeMiniGame';
+import { FakeFileStore, FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { ResUtil, resUtil } from './ResUtil';
 
 const B = 'https://cdn.example.com/game/';
@@ -254,4 +254,16 @@ describe('effect file names', () => {
 
 it('the global name serves the instance set at start-up', () => {
   expect(resUtil()).toBe(ru);
+});
+
+it('inside a container the file store of the container serves the cache', () => {
+  const wx = new FakeMiniGame();
+  (globalThis as any).wx = wx;
+  try {
+    const inContainer = new (class extends ResUtil {})();
+    expect(inContainer.getFileCache()).toBe(wx.fs);
+  } finally {
+    delete (globalThis as any).wx;
+  }
+  expect(new (class extends ResUtil {})().getFileCache()).toBeNull();
 });
