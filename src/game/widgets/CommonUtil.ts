@@ -122,7 +122,7 @@ export class CommonUtil extends VelaCommonUtil {
       else if (rt.pageOption('isFromApk')) id = 80005;
     }
     if (withSubGame && id !== undefined) {
-      const s = this.getSubGameIndex();
+      const s = Number(this.getSubGameIndex());
       if (s) id = s < 10 ? id * 10 + s : s < 100 ? id * 100 + s : id * 1000 + s;
     }
     return id;

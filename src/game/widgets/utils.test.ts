@@ -73,7 +73,7 @@ describe('game CommonUtil', () => {
     rt.ua = ua;
     rt.options = { bqrnChnId: '80003' };
     if (apk) rt.options.isFromApk = apk;
-    if (sub) cu.pageGlobals = { bqrnMjGameIndex: sub };
+    if (sub) cu.pageGlobals = { bqrnMjGameIndex: String(sub) };
     expect(cu.getUrlChannelId(true)).toBe(want);
   });
 
