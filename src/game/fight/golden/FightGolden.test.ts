@@ -35,9 +35,11 @@ describe('golden battles', () => {
   });
 
   const jsc = findJsc();
-  it.skipIf(!jsc)(
+  // CI installs the jsc shell, so there a missing one is a failure, not a skip
+  it.skipIf(!jsc && !process.env.CI)(
     'give the same digests under JavaScriptCore as under Node',
     async () => {
+      if (!jsc) throw new Error('no jsc shell: install libjavascriptcoregtk-4.0-bin');
       const { build } = await import('esbuild');
       const dir = mkdtempSync(join(tmpdir(), 'fight-jsc-'));
       const out = join(dir, 'golden.js');
