@@ -72,6 +72,18 @@ describe('ScaleTaper', () => {
     expect([btn.scaleX, btn.x, btn.horizontalCenter]).toEqual([1, 150, 0]);
   });
 
+  it('a press cut short by leaving the stage leaves the control at its former geometry', () => {
+    const { host, btn } = centred();
+    const taper = new ScaleTaper();
+    taper.setTapTarget(btn);
+    touch.begin(160, 110);
+    ManualClock.advance(70);
+    stage.removeChild(host);
+    touch.end(160, 110);
+    ManualClock.advance(200);
+    expect([btn.scaleX, btn.x, btn.horizontalCenter]).toEqual([1, 150, 0]);
+  });
+
   it('after its target left the stage and came back it does nothing until resetTap', () => {
     const { host, btn } = centred();
     const taper = new ScaleTaper();

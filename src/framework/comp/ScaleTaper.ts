@@ -57,6 +57,11 @@ export class ScaleTaper {
   }
 
   private onRemoved(): void {
+    // a press cut short by leaving the stage must not leave the control scaled
+    if (this.recorded) {
+      Tween.removeTweens(this.target);
+      this.restore();
+    }
     this.detach();
   }
 
