@@ -202,6 +202,7 @@ describe('login request', () => {
     const reply = loginReply({ 5: undefined });
     (reply[3] as any[]).forEach((s) => (s[11] = 2e6));
     socket.emitWire(6, reply);
+    expect(sdk.curSelectServer?.serverIndex).toBe(1);
     expect(views.toasts.some((t) => t.startsWith('该服务器于') && t.endsWith('开服！'))).toBe(true);
     ManualClock.advance(30_000);
     expect(sender.names()).not.toContain('userEnterGame');
@@ -227,6 +228,7 @@ describe('bulletin push', () => {
 describe('end of the boot loading', () => {
   it('loads the loading group, then 500 ms later removes the boot view and posts the marker', () => {
     const { sdk } = make();
+    expect(sdk.isRemoveParentLoading).toBe(false);
     const seen: string[] = [];
     AppLinks.loadGroup = (name, done) => {
       seen.push('load:' + name);

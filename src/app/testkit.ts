@@ -74,6 +74,7 @@ export class FakeSender implements AppSender {
   private rec(name: string, args: unknown[]) {
     this.sent.push([name, args]);
   }
+  setMessager(): void {}
   names(): string[] {
     return this.sent.map(([n]) => n);
   }

@@ -1,0 +1,107 @@
+import { strToU8, zipSync } from 'fflate';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sheetUtil } from '../config/SheetUtil';
+import { BaseSystem } from '../framework/core/BaseSystem';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { ManualClock } from '../platform/time/ManualClock';
+import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameInitiator';
+import type { Main } from './Main';
+import { rig } from './testkit';
+
+afterEach(() => BaseSystem.setMessager(null));
+
+function fakeMain(getBytes: (url: string) => Promise<ArrayBuffer>): Main {
+  return {
+    isAppShell: false,
+    isMiniGame: false,
+    config: {},
+    env: { net: { getBytes }, shell: () => null },
+  } as unknown as Main;
+}
+
+describe('getOption', () => {
+  it.each([
+    ['a', 'x?a=1=2&b=3', '1=2'],
+    ['b', 'x?a=1=2&b=3', '3'],
+    ['c', 'x?a=1', undefined],
+    ['a', 'x', undefined],
+  ])('%s of %s is %s', (key, url, value) => {
+    expect(getOption(key, url)).toBe(value);
+  });
+});
+
+describe('canFunTestFirst', () => {
+  it('is open in local runs or when the channel lists it, and gives the player id 1 nothing', () => {
+    rig();
+    expect(canFunTestFirst('hongbao', true)).toBe(true);
+    GlobalNames.set('sysSdk', { curChannel: { channelCfg: {} } });
+    GlobalNames.set('sysUser', { user: { userId: 1 } });
+    expect(canFunTestFirst('hongbao', false)).toBe(false);
+    GlobalNames.set('sysSdk', { curChannel: { channelCfg: { openFuns: ['hongbao'] } } });
+    expect(canFunTestFirst('hongbao', false)).toBe(true);
+  });
+});
+
+describe('tables and systems', () => {
+  it('hands every entry of the tables archive to the registry under its name less the extension', async () => {
+    rig();
+    const zip = zipSync({ 'TestProbeInfo.txt': strToU8('1`a\n'), 'OtherProbe.txt': strToU8('2`b\n') });
+    const seen: string[] = [];
+    const init = new GameInitiator(
+      fakeMain(async (url) => {
+        seen.push(url);
+        return zip.buffer.slice(zip.byteOffset, zip.byteOffset + zip.byteLength) as ArrayBuffer;
+      }),
+    );
+    const files: Record<string, string> = {};
+    const orig = sheetUtil.setFiles.bind(sheetUtil);
+    sheetUtil.setFiles = (e: any) => Object.assign(files, e);
+    let entered = 0;
+    init.enterGame = () => void entered++;
+    try {
+      init.loadItem();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      sheetUtil.setFiles = orig;
+    }
+    expect(seen).toEqual(['resource/item_10001.jpg']);
+    expect(files).toEqual({ TestProbeInfo: '1`a\n', OtherProbe: '2`b\n' });
+    expect(entered).toBe(1);
+  });
+
+  it('a failed tables download is tried again after a wait, not at once', async () => {
+    rig();
+    let asks = 0;
+    const init = new GameInitiator(
+      fakeMain(async () => {
+        asks++;
+        throw new Error('offline');
+      }),
+    );
+    init.enterGame = () => {};
+    init.loadItem();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asks).toBe(1);
+    ManualClock.advance(499);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asks).toBe(1);
+    ManualClock.advance(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asks).toBe(2);
+  });
+
+  it('creates the systems in the fixed order; their init-data parts are taken in that order, the user system completes last', () => {
+    const r = rig();
+    const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    const made = init.initSystems();
+    expect(made.map((s) => s.constructor.name)).toEqual(SYSTEM_ORDER.map(([, c]) => c.name));
+    for (const [name] of SYSTEM_ORDER)
+      expect(GlobalNames.get(name.charAt(0).toLowerCase() + name.substring(1), () => null)).toBeTruthy();
+    const handlers = r.socket.handlers.get('13')!.map(([, t]) => t);
+    expect(handlers[0]).toBe(made[0]);
+    expect(handlers.at(-1)).toBe(made[0]);
+    const firsts = handlers.slice(0, -1);
+    const order = made.filter((s) => firsts.includes(s)).map((s) => made.indexOf(s));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});

@@ -1,0 +1,243 @@
+import { qvGame } from '../account/QvGame';
+import { qvStat } from '../account/QvStat';
+import { statisticsUtil } from '../account/StatisticsUtil';
+import { sheetUtil } from '../config/SheetUtil';
+import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { boxUtil } from '../framework/utils/BoxUtil';
+import { layerUtil } from '../framework/utils/LayerUtil';
+import { Log } from '../framework/utils/Log';
+import { resUtil } from '../framework/utils/ResUtil';
+import { sceneUtil } from '../framework/utils/SceneUtil';
+import { soundUtil } from '../framework/utils/SoundUtil';
+import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { getBoxClass } from '../game/base/BoxId';
+import { LayerId } from '../game/base/LayerId';
+import { getSceneClass } from '../game/base/SceneId';
+import { SysCommon } from '../game/lobby/SysCommon';
+import { SysItem } from '../game/lobby/SysItem';
+import { SysTask } from '../game/lobby/SysTask';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { Messager } from '../framework/net/Messager';
+import { COMMANDS } from '../protocol/CommandTable';
+import { MsgUtil } from '../protocol/MsgUtil';
+import '../protocol/catalogue/ProtoCatalogue';
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { TouchEvent } from '../platform/input/TouchEvent';
+import { AppLinks } from './AppLinks';
+import { BootRetry } from './BootRetry';
+import { GameSysUser } from './GameSysUser';
+import type { Main } from './Main';
+import { SysSdk } from './SysSdk';
+import { SysActivity } from './systems/SysActivity';
+import { SysChallenge } from './systems/SysChallenge';
+import { SysChat } from './systems/SysChat';
+import { SysFight } from './systems/SysFight';
+import { SysGuide } from './systems/SysGuide';
+import { SysGuild } from './systems/SysGuild';
+import { SysMail } from './systems/SysMail';
+import { SysRank } from './systems/SysRank';
+import { SysRole } from './systems/SysRole';
+import { SysShop } from './systems/SysShop';
+import { SysSign } from './systems/SysSign';
+import { SysSocial } from './systems/SysSocial';
+import { SysVip } from './systems/SysVip';
+import { SysWorldChat } from './systems/SysWorldChat';
+
+const log = new Log('GameInitiator');
+
+/** The systems `enterGame` creates, in this order; a feature's own class registered as "game.<Name>" wins. */
+export const SYSTEM_ORDER: [string, new () => any][] = [
+  ['SysUser', GameSysUser],
+  ['SysTask', SysTask],
+  ['SysRole', SysRole],
+  ['SysFight', SysFight],
+  ['SysCommon', SysCommon],
+  ['SysGuild', SysGuild],
+  ['SysShop', SysShop],
+  ['SysGuide', SysGuide],
+  ['SysChat', SysChat],
+  ['SysChallenge', SysChallenge],
+  ['SysSign', SysSign],
+  ['SysItem', SysItem],
+  ['SysSocial', SysSocial],
+  ['SysVip', SysVip],
+  ['SysMail', SysMail],
+  ['SysActivity', SysActivity],
+  ['SysRank', SysRank],
+  ['SysWorldChat', SysWorldChat],
+];
+
+/** Colours by quality 1 to 4 (index 0 empty). */
+export const quality_colorStrs = ['', '#ffffff', '#ff9023', '#ec91ff', '#0cffe0'];
+export const quality_colors = quality_colorStrs.map((s) => (s ? parseInt(s.substring(1), 16) : 0));
+export const colors1Strs = ['#6ffb76', '#66c0ff', '#fff800', '#ff5033'];
+export const colors1 = colors1Strs.map((s) => parseInt(s.substring(1), 16));
+/** Chat colours by quality 1 to 6. */
+export const quality_colorStrs_chat = ['', '#ffffff', '#6fd712', '#46b3ff', '#f154ff', '#f5d332', '#f73a14'];
+export const quality_colors_chat = quality_colorStrs_chat.map((s) => (s ? parseInt(s.substring(1), 16) : 0));
+export const ATTR_CHANGED = 'attr_changed';
+export const NOT_OPEN_TIP = '即将开放，敬请期待！';
+export const GET_REWARD_SUCCESS = '领取成功！';
+export const FUN_TEST = { hongbao: 'hongbao' } as const;
+
+/** The value of `key` in the part of `url` after its first "?"; none when absent. */
+export function getOption(key: string, url?: string): string | undefined {
+  if (url === undefined) return AppLinks.pageOption(key);
+  const at = url.indexOf('?');
+  if (at < 0) return undefined;
+  for (const pair of url.substring(at + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const k = eq < 0 ? pair : pair.substring(0, eq);
+    if (k === key) return eq < 0 ? '' : pair.substring(eq + 1);
+  }
+  return undefined;
+}
+
+/** Whether a function under test is open: in local runs, or when the channel's configuration lists it. */
+export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
+  if (isLocal) return true;
+  const sdk = GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  const list = sdk?.curChannel?.channelCfg?.openFuns;
+  return Array.isArray(list) && list.includes(funName);
+}
+
+/**
+ * The game initiator: process-wide utilities and lookups, the channel system, the loading scene, the tables,
+ * every system in a fixed order and then the channel login.
+ */
+export class GameInitiator {
+  sheetPath: string | null = 'resource/item_10001.jpg';
+  sheetPathSmall = 'resource/wx_home/item_10001.jpg';
+  checkLogin = true;
+  btnSoundEffectId: number | null = 900010;
+  isStartLoad = false;
+  sysSdk: SysSdk | null = null;
+
+  constructor(readonly main: Main) {}
+
+  /** The game's utility names, then the framework's; the keep-alive ids from the command table. */
+  initUtils(): void {
+    GlobalNames.set('commonUtil', gameCommonUtil());
+    const messager = CoreBaseSystem.messager as unknown as Messager;
+    const msgUtil = GlobalNames.get<MsgUtil | null>('msgUtil', () => null) ?? new MsgUtil();
+    msgUtil.setMessager(messager);
+    if (typeof (messager as any).setParser === 'function') messager.setParser(msgUtil);
+    GlobalNames.set('msgUtil', msgUtil);
+    GlobalNames.set('messager', messager);
+    GlobalNames.set('qvStat', qvStat());
+    GlobalNames.set('qvGame', qvGame());
+    GlobalNames.set('statisticsUtil', statisticsUtil());
+    const ping = COMMANDS.find((c) => c.name === 'sys_ping');
+    const pingClient = COMMANDS.find((c) => c.name === 'sys_pingClient');
+    if (ping) Messager.sys_ping = Number(ping.id);
+    if (pingClient) Messager.sys_pingClient = Number(pingClient.id);
+  }
+
+  startup(): void {
+    this.initUtils();
+    sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
+    sceneUtil().setGetSceneClass(getSceneClass as any);
+    boxUtil().setGetBoxClass(getBoxClass as any);
+    const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
+    const sdk = new Sdk();
+    this.sysSdk = sdk;
+    GlobalNames.set('sysSdk', sdk);
+    sdk.setup();
+    sdk.removeParentLoading();
+    AppLinks.views.startLoading(false);
+    if (this.main.isAppShell) {
+      let started = false;
+      const once = () => {
+        if (started) return;
+        started = true;
+        this.loadItem();
+      };
+      gameCommonUtil().getLocalStorage('bqrn_loginData', (record: unknown) => {
+        if (record !== null && record !== undefined)
+          gameCommonUtil().setLocalStorage('bqrn_loginData', record);
+        once();
+      });
+      setTimeout(once, 2500);
+    } else this.loadItem();
+  }
+
+  /** The tables zip; a failed download is tried again after a growing wait. */
+  loadItem(): void {
+    if (!this.sheetPath) {
+      this.onLoadSheetZipComplete(null);
+      return;
+    }
+    const mini = this.main.isMiniGame && !this.main.config.reloadItem10001;
+    const url = resUtil().checkUrl(mini ? this.sheetPathSmall : resUtil().getBasePath() + this.sheetPath);
+    new BootRetry('tables', (retry) => {
+      this.main.env.net.getBytes(url).then(
+        (bytes) => {
+          retry.done();
+          this.onLoadSheetZipComplete(bytes);
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  onLoadSheetZipComplete(bytes: ArrayBuffer | null): void {
+    if (bytes && bytes.byteLength) {
+      try {
+        const entries = unzipUtil().parseZipSubFiles(bytes);
+        const tables: Record<string, string> = {};
+        for (const name of Object.keys(entries)) tables[name.substring(0, name.length - 4)] = entries[name];
+        sheetUtil.setFiles(tables);
+      } catch (e) {
+        log.error('tables archive unreadable', e as Error);
+      }
+    }
+    this.enterGame(!this.checkLogin);
+    this.main.env
+      .shell()
+      ?.addCallback('showAppMessage', (text) => AppLinks.views.toastQueued('温馨提醒：' + text));
+    AppLinks.statStep('加载-表数据加载完成');
+  }
+
+  /** Every system, in the fixed order; the user system's completion handler last; then the login. */
+  initSystems(): any[] {
+    const made: any[] = [];
+    for (const [name, fallback] of SYSTEM_ORDER) {
+      const cls = ClassRegistry.getClass<new () => any>('game.' + name) ?? fallback;
+      const sys = new cls();
+      GlobalNames.set(name.charAt(0).toLowerCase() + name.substring(1), sys);
+      made.push(sys);
+    }
+    made[0].setup();
+    return made;
+  }
+
+  enterGame(notCheckLogin: boolean): void {
+    this.initSystems();
+    if (this.btnSoundEffectId) {
+      layerUtil().getStage()?.addEventListener?.(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    }
+    this.sysSdk?.login(notCheckLogin);
+  }
+
+  /** Taps on buttons and their kin play the button sound; the page learns whether text is being edited. */
+  onStageTap(e: any): void {
+    const t = e?.target;
+    try {
+      const kind = t?.constructor?.kindName ?? t?.constructor?.name ?? '';
+      const parentKind = t?.parent?.constructor?.kindName ?? t?.parent?.constructor?.name ?? '';
+      if (/Button|CheckBox|RadioButton|TapScale/.test(kind) || parentKind === 'TabBar')
+        soundUtil().playEffect(this.btnSoundEffectId!);
+    } catch {
+      // a tapped object that cannot be read makes no sound
+    }
+    const editing = /EditableText|TextInput/.test(t?.constructor?.name ?? '');
+    const w: any = globalThis;
+    try {
+      w.isInEditableText = editing;
+      if (w.parent && w.parent !== w) w.parent.isInEditableText = editing;
+    } catch {
+      // a parent page of another origin
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { sceneUtil } from '../framework/utils/SceneUtil';
+import { SceneId } from '../game/base/SceneId';
+import { AppLinks } from './AppLinks';
+import { SysUser } from './SysUser';
+
+/**
+ * The game's user system as far as start-up needs it: on the first entry of a run the loading view's
+ * completion opens the lobby. The lobby's own user system takes its place once it is registered as
+ * "game.SysUser".
+ */
+export class GameSysUser extends SysUser {
+  override onLoginData(msg: any): boolean {
+    const first = super.onLoginData(msg);
+    if (first) {
+      AppLinks.views.setLoadingComplete(() => {
+        AppLinks.views.hideLoading();
+        sceneUtil().runScene(SceneId.BATTLE);
+      });
+    }
+    return first;
+  }
+}

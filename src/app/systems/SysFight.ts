@@ -1,0 +1,10 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseSystem } from '../../game/base/BaseSystem';
+
+/** The least system of battle flow: it exists from start-up and takes its part of the init data; its feature fills it in. */
+export class SysFight extends BaseSystem {
+  constructor() {
+    super();
+    GlobalNames.set('sysFight', this);
+  }
+}

@@ -1,0 +1,10 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseSystem } from '../../game/base/BaseSystem';
+
+/** The least system of ranks: it exists from start-up and takes its part of the init data; its feature fills it in. */
+export class SysRank extends BaseSystem {
+  constructor() {
+    super();
+    GlobalNames.set('sysRank', this);
+  }
+}
