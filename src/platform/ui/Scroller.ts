@@ -111,6 +111,8 @@ export class Scroller extends Component {
   }
 
   private onTouchBegin(e: TouchEvent): void {
+    // a new touch: the owner of an earlier one is no longer tracking
+    if (Scroller.owner && !Scroller.owner.touchStage) Scroller.owner = null;
     if (!this.$viewport || (!this.canScroll(true) && !this.canScroll(false))) return;
     this.$viewport.validateNow?.();
     const wasMoving = this.animating;
@@ -127,14 +129,19 @@ export class Scroller extends Component {
     if (wasMoving) this.takeTouch();
   }
 
+  /** The scroller that took the current touch; nested scrollers leave the touch to it. */
+  private static owner: Scroller | null = null;
+
   private takeTouch(): void {
     if (this.dragging) return;
+    Scroller.owner = this;
     this.dragging = true;
     TouchDispatcher.current?.cancel();
     this.dispatchEventWith(UIEvent.CHANGE_START);
   }
 
   private onTouchMove(e: TouchEvent): void {
+    if (Scroller.owner && Scroller.owner !== this) return this.releaseTouch();
     const dx = e.stageX - this.startX,
       dy = e.stageY - this.startY;
     if (!this.dragging) {
@@ -163,10 +170,15 @@ export class Scroller extends Component {
     return pos;
   }
 
-  private onTouchEnd(e: TouchEvent): void {
+  private releaseTouch(): void {
     this.touchStage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
     this.touchStage?.removeEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
     this.touchStage = null;
+  }
+
+  private onTouchEnd(e: TouchEvent): void {
+    this.releaseTouch();
+    if (Scroller.owner === this) Scroller.owner = null;
     if (!this.dragging) return;
     this.dragging = false;
     const now = Clock.now();

@@ -141,6 +141,40 @@ describe('list and scroller', () => {
     expect(seen.at(-1)).toBe('end');
   });
 
+  it('nested scrollers: the one whose direction the finger takes gets the touch alone', async () => {
+    const { Group } = await import('./Group');
+    const { HorizontalLayout } = await import('./layouts/HorizontalLayout');
+    const { list, sc, td, stage } = setup(100);
+    const page = new Group();
+    page.layout = new HorizontalLayout({ gap: 0 });
+    stage.removeChild(sc);
+    const spacer = new Group();
+    spacer.width = 200;
+    spacer.height = 300;
+    page.addChild(sc, spacer);
+    const outer = new Scroller();
+    outer.width = 200;
+    outer.height = 300;
+    outer.scrollPolicyV = 'off';
+    outer.viewport = page;
+    stage.addChild(outer);
+    outer.validateNow();
+    td.begin(100, 250);
+    td.move(100, 200);
+    td.move(105, 150);
+    td.end(105, 150);
+    expect(list.scrollV).toBe(100);
+    expect(page.scrollH).toBe(0);
+    ManualClock.advance(5000);
+    const v = list.scrollV;
+    td.begin(150, 100);
+    td.move(100, 102);
+    td.move(50, 104);
+    td.end(50, 104);
+    expect(page.scrollH).toBe(100);
+    expect(list.scrollV).toBe(v);
+  });
+
   it('pulling past the top springs back to the bound; throws stop at the end', () => {
     const { td, list, sc } = setup(20);
     td.begin(10, 10);
