@@ -43,12 +43,6 @@ class FullBox extends BaseBox {
     this.isFullBox = true;
   }
 }
-class GroupBox extends FullBox {
-  constructor() {
-    super();
-    this.loadBoxGroup('record');
-  }
-}
 class ContentBox extends BaseBox {
   constructor() {
     super();
@@ -59,7 +53,6 @@ ClassRegistry.register('game.ShopBuy1Box', PlainBox);
 ClassRegistry.register('game.ShopBuy2Box', PlainBox);
 ClassRegistry.register('game.HeroUpBox', FullBox);
 ClassRegistry.register('game.ArenaBox', FullBox);
-ClassRegistry.register('game.BattleRecordTvBox', GroupBox);
 ClassRegistry.register('game.ShopBuy3Box', ContentBox);
 SkinRegistry.registerSkin('ShopBuy3BoxSkin', {
   children: [{ type: 'Group', id: 'grpBoxCon', props: { width: 600 } }],
@@ -113,16 +106,30 @@ describe('full boxes', () => {
     expect([scene.visible, a.visible]).toEqual([true, true]);
   });
 
-  it('wait for their group: the scene hides when it completes or fails, the failure logged', async () => {
+  it.each([
+    ['fails', false],
+    ['completes', true],
+  ])('wait for their group: the scene hides when it %s', async (_how, ok) => {
     const errors: any[] = [];
     Log.setSink({ log() {}, warn() {}, error: (...a: any[]) => errors.push(a) });
     let release!: () => void;
+    const group = ok ? 'record_ok' : 'record';
     RES.addConfig({
-      resources: [{ name: 'rec_png', type: 'bin', url: 'rec.png' }],
-      groups: [{ name: 'record', keys: 'rec_png' }],
+      resources: [{ name: group + '_png', type: 'bin', url: group + '.bin' }],
+      groups: [{ name: group, keys: group + '_png' }],
     });
-    RES.fetcher = () => new Promise((_ok, fail) => (release = () => fail(new Error('offline'))));
-    const box = bu.openBox(BoxId.BATTLE_TV) as BaseBox;
+    RES.fetcher = () =>
+      new Promise(
+        (done, fail) => (release = () => (ok ? done(new ArrayBuffer(4)) : fail(new Error('offline')))),
+      );
+    class Box extends FullBox {
+      constructor() {
+        super();
+        this.loadBoxGroup(group);
+      }
+    }
+    const box = new Box();
+    box.open(lu.getLayer(4));
     ManualClock.advance(400);
     expect(LoadingTip.isShowing).toBe(true);
     expect(scene.visible).toBe(true);
@@ -130,9 +137,10 @@ describe('full boxes', () => {
     await vi.waitFor(() => expect(box.isBoxGroupLoadComplete).toBe(true));
     expect(scene.visible).toBe(false);
     expect(LoadingTip.isShowing).toBe(false);
-    expect(errors.flat().join(' ')).toContain('record');
+    expect(errors.flat().join(' ').includes(group)).toBe(!ok);
     Log.setSink(null);
-    expect(RES.isGroupLoaded('record')).toBe(false);
+    box.close();
+    expect(scene.visible).toBe(true);
   });
 });
 
