@@ -94,7 +94,10 @@ export class ResourceManager extends EventDispatcher {
   addConfig(config: any, resourceRoot = ''): void {
     for (const r of config.resources ?? []) {
       const item: ResourceItem = { ...r, root: resourceRoot };
-      this.byName.set(r.name, { item });
+      const entry: Entry = { item };
+      this.byName.set(r.name, entry);
+      // a keyed file asked for by its URL is the same resource
+      if (r.url) this.byUrl.set(itemUrl(item), entry);
       if (r.subkeys)
         for (const sub of String(r.subkeys).split(','))
           if (sub && !this.byName.has(sub)) this.aliases.set(sub, `${r.name}#${sub}`);
@@ -202,6 +205,7 @@ export class ResourceManager extends EventDispatcher {
     type?: string,
   ): Promise<any> {
     let e = this.byUrl.get(url);
+    if (e && type && e.item.type !== type && !this.byName.has(e.item.name)) e = undefined;
     if (!e) {
       e = { item: { name: url, url, root: '', type: type ?? typeOfUrl(url) } };
       this.byUrl.set(url, e);
@@ -211,7 +215,7 @@ export class ResourceManager extends EventDispatcher {
       data = await this.loadEntry(e);
     } catch {
       data = null;
-      this.byUrl.delete(url);
+      if (!this.byName.has(e.item.name)) this.byUrl.delete(url);
       this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, '', e.item));
     }
     cb?.call(thisObj, data, url);
@@ -279,7 +283,7 @@ export class ResourceManager extends EventDispatcher {
     const [name] = this.resolveAlias(nameOrUrl).split('#');
     const e = this.byName.get(name) ?? this.byUrl.get(nameOrUrl);
     const done = this.destroyEntry(e);
-    if (!this.byName.has(name)) this.byUrl.delete(nameOrUrl);
+    if (e && !this.byName.has(e.item.name)) this.byUrl.delete(nameOrUrl);
     return done;
   }
 

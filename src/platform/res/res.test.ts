@@ -113,6 +113,11 @@ describe('resource manager', () => {
     await res.loadGroup('ok');
     expect(res.destroyRes('note')).toBe(true);
     expect(res.getRes('note')).toBeNull();
+    // a keyed file asked for by its URL is the same resource, and releasing the URL releases the key
+    const cfg = await res.getResByUrl('r/cfg.json');
+    expect(cfg).toBe(res.getRes('cfg'));
+    expect(res.destroyRes('r/cfg.json')).toBe(true);
+    expect(res.getRes('cfg')).toBeNull();
     expect(res.destroyRes('ok')).toBe(true);
     expect(res.getRes('btn')).toBeNull();
     expect(res.isGroupLoaded('ok')).toBe(false);
