@@ -1,0 +1,196 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseScene } from '../../framework/comp/BaseScene';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import { TouchEvent } from '../../platform/input/TouchEvent';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { SceneId } from '../base/SceneId';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { makeTestStage } from '../widgets/testStage';
+import { installLobbyTables, installUser } from './lobbyTestkit';
+import { MainTopUI } from './MainTopUI';
+import { MainUI } from './MainUI';
+import type { User } from './User';
+
+class PlainScene extends BaseScene {}
+
+let env: ReturnType<typeof makeTestStage>;
+let top: MainTopUI;
+let bar: MainUI;
+let user: User;
+const sounds: any[] = [];
+const stats: any[] = [];
+const shopCalls: any[] = [];
+const role: any = {};
+const guild: any = {};
+let guiding = false;
+
+function tap(target: any): void {
+  target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
+}
+
+beforeAll(() => {
+  installLobbyTables();
+  env = makeTestStage();
+  env.su.setGetSceneClass(() => PlainScene);
+  GlobalNames.set('sceneUtil', env.su);
+  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  GlobalNames.set('statisticsUtil', { addUp: (k: any) => stats.push(k) });
+  GlobalNames.set('sysShop', { openShop: (...a: any[]) => shopCalls.push(a), hasShopRedDot: () => false });
+  GlobalNames.set('sysRole', role);
+  GlobalNames.set('sysGuild', guild);
+  GlobalNames.set('sysGuide', { hasRunGuide: () => guiding });
+  GlobalNames.set('sysCommon', {
+    isFeatureOpen: () => true,
+    moneyPoint: null,
+    vipMoneyPoint: null,
+    lvPoint2: null,
+  });
+  user = installUser([0, 1234, 56, 30, 2]);
+  env.su.runScene(SceneId.BATTLE);
+  gameCompUtil().showMainFrame(true);
+  top = gameCompUtil().getView(MainTopUI)!;
+  bar = gameCompUtil().getView(MainUI)!;
+  ManualClock.advance(50);
+});
+
+beforeEach(() => {
+  sounds.length = stats.length = shopCalls.length = 0;
+  guiding = false;
+  Object.assign(role, {
+    openDeckSlotCount: () => 8,
+    deckSlotLeftTime: () => 0,
+    upgradableCardCount: () => 0,
+  });
+  Object.assign(guild, { canRequestDonate: () => false, numChatChange: 0 });
+});
+
+describe('top bar', () => {
+  it('shows the user values and follows attribute changes', () => {
+    expect(top.bitmapLabelMoney.text).toBe('1234');
+    expect(top.bitmapLabelVipMoney.text).toBe('56');
+    expect(top.bitmapLv.text).toBe('2');
+    expect(top.progLv.maximum).toBe(200);
+    expect(top.progLv.bitmapExp.text).toBe('30g200');
+    user.addAttr(1, 66);
+    expect(top.bitmapLabelMoney.text).toBe('1300');
+  });
+
+  it('publishes its landing points in tip-layer coordinates', () => {
+    const c = GlobalNames.get<any>('sysCommon', () => null);
+    expect(c.moneyPoint).toEqual(expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }));
+    expect(c.vipMoneyPoint.x).toBeGreaterThan(c.moneyPoint.x);
+  });
+
+  it('arranges itself by scene', () => {
+    env.su.runScene(SceneId.BATTLE);
+    expect([top.grpCurrency.x, top.grpCurrency.y, top.grpLv.visible, top.visible]).toEqual([
+      110,
+      10,
+      false,
+      true,
+    ]);
+    env.su.runScene(SceneId.HERO);
+    expect([top.grpCurrency.x, top.grpCurrency.y, top.grpLv.visible]).toEqual([20, 0, true]);
+    env.su.runScene(SceneId.FIGHT);
+    expect(top.visible).toBe(false);
+    env.su.runScene(SceneId.BATTLE);
+    expect(top.visible).toBe(true);
+  });
+
+  it('tips: a currency tap shows its tip, the other moves it, a stage tap hides it, "+" shows none', () => {
+    env.su.runScene(SceneId.BATTLE);
+    tap(top.grpMoney);
+    expect([top.grpTip.visible, top.grpTip.x, top.grpTip.y, top.imgArrow.x]).toEqual([true, 94, 46, 100]);
+    expect(top.labTip.text).toBe(top.tqTip);
+    tap(top.grpVipMoney);
+    expect([top.grpTip.x, top.imgArrow.x]).toEqual([310, 90]);
+    env.stage.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
+    expect(top.grpTip.visible).toBe(false);
+    tap(top.addMoney);
+    expect(top.grpTip.visible).toBe(false);
+    expect(shopCalls).toEqual([[1, 2]]);
+    expect(stats).toEqual([3006]);
+    top.showLordLevelTip();
+    expect([top.grpTip.x, top.grpTip.y, top.imgArrow.x]).toEqual([0, 130, 50]);
+  });
+
+  it('the gem "+" without the promotion sdk opens the gem shop', () => {
+    tap(top.addVipMoney);
+    expect(shopCalls).toEqual([[1, 1]]);
+    expect(stats).toEqual([3007]);
+  });
+});
+
+describe('tab bar', () => {
+  it('selects the tab of the scene; scenes outside the table keep it', () => {
+    env.su.runScene(SceneId.HERO);
+    expect(bar.btn2.source).toBe('img_bottom_2_2');
+    expect(bar.btn3.source).toBe('img_bottom_3_1');
+    expect(bar.imgSelect.x).toBe(125);
+    env.su.runScene(SceneId.FIGHT);
+    expect(bar.imgSelect.x).toBe(125);
+    env.su.runScene(SceneId.GUILD_INIT);
+    expect(bar.imgSelect.x).toBe(381);
+    expect(bar.btn2.source).toBe('img_bottom_2_1');
+    expect(sounds).toContain(900010);
+  });
+
+  it('tapping the tab of the current scene neither switches nor counts', () => {
+    env.su.runScene(SceneId.BATTLE);
+    tap(bar.grpBattle);
+    expect(stats).toEqual([]);
+    tap(bar.grpHero);
+    expect(env.su.curScene!.sceneID).toBe(SceneId.HERO);
+    expect(stats).toEqual([3002]);
+    tap(bar.grpActivity);
+    tap(bar.grpActivity);
+    expect(env.su.curScene!.sceneID).toBe(SceneId.ACTIVITY);
+    expect(stats).toEqual([3002, 3005, 3005]);
+  });
+
+  it.each([
+    ['a deck slot to start shows the red dot, not the count', { open: 7 }, true, false],
+    ['eight slots and three upgradable cards show the count', { open: 8 }, false, true],
+  ])('%s', (_n, r: { open: number }, red, count) => {
+    Object.assign(role, { openDeckSlotCount: () => r.open, upgradableCardCount: () => 3 });
+    bar.onSec();
+    expect(bar.imgHeroRed.visible).toBe(red);
+    expect(bar.grpHeroCount.visible).toBe(count);
+    if (count) expect(bar.bitLabHeroCount.text).toBe('3');
+  });
+
+  it.each([
+    [3, true, '4'],
+    [0, true, '1'],
+  ])('guild badge with %i chat changes and request %s reads %s', (chats, req, text) => {
+    Object.assign(guild, { numChatChange: chats, canRequestDonate: () => req });
+    bar.onSec();
+    expect(bar.grpGuildCount.visible).toBe(true);
+    expect(bar.bitLabGuildCount.text).toBe(text);
+  });
+
+  it('shows no badge during the tutorial', () => {
+    Object.assign(role, { openDeckSlotCount: () => 2 });
+    Object.assign(guild, { numChatChange: 5 });
+    guiding = true;
+    bar.onSec();
+    expect([bar.imgHeroRed.visible, bar.grpHeroCount.visible, bar.grpGuildCount.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('the new-day glow shows outside the shop until the shop tab is tapped', () => {
+    env.su.runScene(SceneId.BATTLE);
+    bar.markShopNewDay();
+    expect(bar.imgShopNewDay.visible).toBe(true);
+    tap(bar.grpShop);
+    expect(bar.imgShopNewDay.visible).toBe(false);
+    expect(shopCalls).toEqual([[1]]);
+    env.su.runScene(SceneId.SHOP);
+    bar.markShopNewDay();
+    expect(bar.imgShopNewDay.visible).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import { timerUtil } from '../../framework/utils/TimerUtil';
+import { Event } from '../../platform/event/Event';
+import { BaseComp } from '../base/BaseComp';
+import { SceneId } from '../base/SceneId';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { LoadingTip } from '../widgets/LoadingTip';
+import { addStat, guideRunning, lobbyChallenge, lobbyGuild, lobbyRole, lobbyShop } from './LobbyServices';
+import './skins/MainUISkin';
+
+const TAB_SOUND = 900010;
+const OPEN_GUILD = 2;
+
+/** Tab index (1-5) of each scene that selects a tab. */
+const TAB_OF_SCENE: Record<number, number> = {
+  [SceneId.SHOP]: 1,
+  [SceneId.HERO]: 2,
+  [SceneId.BATTLE]: 3,
+  [SceneId.GUILD]: 4,
+  [SceneId.GUILD_INIT]: 4,
+  [SceneId.ACTIVITY]: 5,
+  [SceneId.CHALLENGE]: 5,
+};
+const SELECT_X = [0, -3, 125, 253, 381, 509];
+
+/** The lobby's bottom tab bar: five tabs, their badges and the shop's new-day glow. */
+export class MainUI extends BaseComp {
+  grpMain: any;
+  imgSelect: any;
+  imgShopNewDay: any;
+  imgShopRed: any;
+  imgActivity: any;
+  grpShopCount: any;
+  grpHeroCount: any;
+  bitLabHeroCount: any;
+  imgHeroRed: any;
+  grpGuildCount: any;
+  bitLabGuildCount: any;
+  grpShop: any;
+  grpHero: any;
+  grpBattle: any;
+  grpSocial: any;
+  grpActivity: any;
+  btn1: any;
+  btn2: any;
+  btn3: any;
+  btn4: any;
+  btn5: any;
+
+  /** tab images by index 1-5; index 0 empty */
+  btns: any[] = [];
+  selectedBtn: any = null;
+
+  constructor() {
+    super();
+    this.isScreenComp = true;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.btns = [null, this.btn1, this.btn2, this.btn3, this.btn4, this.btn5];
+    this.imgShopNewDay.visible = false;
+    this.grpHeroCount.visible = false;
+    this.grpGuildCount.visible = false;
+    this.grpShopCount.visible = false;
+    this.imgActivity.visible = !!lobbyChallenge()?.hasChallengeOnOffer?.();
+    const common = GlobalNames.get<any>('sysCommon', () => null);
+    if (common) common.mainUI = this;
+  }
+
+  private get sceneId(): number | undefined {
+    return sceneUtil().curScene?.sceneID;
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    timerUtil().addSecondExecute(this.onSec, this);
+    sceneUtil().addEventListener(Event.CHANGE, this.onSceneChange, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    timerUtil().removeSecondExecute(this.onSec, this);
+    sceneUtil().removeEventListener(Event.CHANGE, this.onSceneChange, this);
+  }
+
+  override onEnter(e?: Event): void {
+    super.onEnter(e);
+    this.onSceneChange();
+    this.onSec();
+  }
+
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    if (this.grpMain) this.grpMain.bottom = gameCompUtil().isVeryTallScreen() ? 50 : 0;
+  }
+
+  onSceneChange(): void {
+    const id = this.sceneId;
+    const tab = id === undefined ? undefined : TAB_OF_SCENE[id];
+    if (!tab || !this.btns[tab]) return;
+    this.selectTab(this.btns[tab]);
+    this.imgSelect.x = SELECT_X[tab];
+  }
+
+  selectTab(img: any): void {
+    soundUtil().playEffect(TAB_SOUND);
+    if (img === this.selectedBtn) return;
+    const old = this.selectedBtn;
+    if (old) old.source = 'img_bottom_' + this.btns.indexOf(old) + '_1';
+    this.selectedBtn = img;
+    img.source = 'img_bottom_' + this.btns.indexOf(img) + '_2';
+    // the layout starts with the battle tab drawn selected
+    if (!old && img !== this.btn3 && this.btn3) this.btn3.source = 'img_bottom_3_1';
+  }
+
+  onSec(): void {
+    if (!this.isChildrenCreated) return;
+    this.imgHeroRed.visible = false;
+    this.imgShopRed.visible = false;
+    this.grpHeroCount.visible = false;
+    this.grpGuildCount.visible = false;
+    if (guideRunning()) return;
+    const role = lobbyRole();
+    if (role) {
+      const open = Number(role.openDeckSlotCount?.() ?? 8);
+      const opening = Number(role.deckSlotLeftTime?.() ?? 0);
+      if (open < 8 && opening <= 0) this.imgHeroRed.visible = true;
+      else {
+        const n = Number(role.upgradableCardCount?.() ?? 0);
+        if (n > 0) {
+          this.grpHeroCount.visible = true;
+          this.bitLabHeroCount.text = String(n);
+        }
+      }
+    }
+    const guild = lobbyGuild();
+    if (guild) {
+      const canReq = !!guild.canRequestDonate?.();
+      const chats = Number(guild.numChatChange) || 0;
+      if (canReq || chats > 0) {
+        this.grpGuildCount.visible = true;
+        this.bitLabGuildCount.text = String(chats + (canReq ? 1 : 0));
+      }
+    }
+    if (lobbyShop()?.hasShopRedDot?.()) this.imgShopRed.visible = true;
+  }
+
+  markShopNewDay(): void {
+    if (this.sceneId === SceneId.SHOP) this.grpShopTap();
+    else if (this.imgShopNewDay) this.imgShopNewDay.visible = true;
+  }
+
+  /** The name the daily reset uses in the layout notes. */
+  onShopNewDay(): void {
+    this.markShopNewDay();
+  }
+
+  setActivityBadge(visible: boolean): void {
+    if (this.imgActivity) this.imgActivity.visible = visible;
+  }
+
+  setActivityMark(visible: boolean): void {
+    this.setActivityBadge(visible);
+  }
+
+  grpShopTap(): void {
+    this.imgShopNewDay.visible = false;
+    if (this.sceneId === SceneId.SHOP) return;
+    LoadingTip.show(1000);
+    const shop = lobbyShop();
+    if (shop?.hasFreeDailyOffer?.()) shop.openShop?.(1, 4);
+    else shop?.openShop?.(1);
+    addStat(3001);
+  }
+
+  grpHeroTap(): void {
+    if (this.sceneId === SceneId.HERO) return;
+    sceneUtil().runScene(SceneId.HERO);
+    addStat(3002);
+  }
+
+  grpBattleTap(): void {
+    if (this.sceneId === SceneId.BATTLE) return;
+    sceneUtil().runScene(SceneId.BATTLE);
+    addStat(3003);
+  }
+
+  grpSocialTap(): void {
+    addStat(3004);
+    const common = GlobalNames.get<any>('sysCommon', () => null);
+    if (!common?.isFeatureOpen(OPEN_GUILD, true)) return;
+    const guild = lobbyGuild();
+    const id = this.sceneId;
+    if (guild?.isInGuild?.()) {
+      if (id !== SceneId.GUILD) guild.requestGuildData?.();
+    } else if (id !== SceneId.GUILD_INIT) sceneUtil().runScene(SceneId.GUILD_INIT);
+  }
+
+  grpActivityTap(): void {
+    const tid = Number(lobbyChallenge()?.currentChallengeTid) || 0;
+    sceneUtil().runScene(tid > 0 ? SceneId.CHALLENGE : SceneId.ACTIVITY);
+    this.imgActivity.visible = false;
+    addStat(3005);
+  }
+}
+ClassRegistry.register('game.MainUI', MainUI);
