@@ -65,7 +65,7 @@ export interface AppViews {
   showWeiHu(): void;
   removeWeiHu(): void;
   /** The common system's notice display of a server notice. */
-  showNotice(notice: string | number, data: unknown): void;
+  showNotice(notice: number, data: unknown[]): void;
   isSceneShown(): boolean;
   isStageActive(): boolean;
 }

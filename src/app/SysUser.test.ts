@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { BoxId } from '../game/base/BoxId';
@@ -72,7 +73,7 @@ describe('entering', () => {
   it('user_no_role: the loading view completes into the role preloading', () => {
     const { socket, views, sdk } = entered();
     sdk.isPreloadGame = false;
-    socket.emitWire(7, { 0: 'user_no_role' });
+    socket.emitWire(7, { 0: NoticeInfoKey.user_no_role });
     expect(views.loadingComplete).toBeTypeOf('function');
     expect(socket.closes).toBe(1);
     views.loadingComplete!();
@@ -83,7 +84,7 @@ describe('entering', () => {
   it('any other notice closes the socket', () => {
     const { socket } = entered();
     const before = socket.closes;
-    socket.emitWire(7, { 0: 'server_full' });
+    socket.emitWire(7, { 0: 99 });
     expect(socket.closes).toBe(before + 1);
   });
 });
@@ -195,7 +196,7 @@ describe('maintenance', () => {
     socket.emitWire(100, { 0: now.sec + 1, 1: now.sec + 600 });
     expect(user.getCloseServerLeftMin).toBe(1);
     expect(user.canReconnect).toBe(false);
-    expect(views.notices).toEqual([['closeServer', [1]]]);
+    expect(views.notices).toEqual([[NoticeInfoKey.closeServer, [1]]]);
     ManualClock.advance(60_000);
     expect(views.notices).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { CusEvent } from '../framework/event/CusEvent';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
@@ -204,7 +205,7 @@ export class SysUser extends BaseSystem {
     this.clearSendEnterGameTimer();
     AppLinks.views.hideSpinner();
     const notice = msg?.notice;
-    if (notice === 'user_no_role') {
+    if (Number(notice) === NoticeInfoKey.user_no_role) {
       AppLinks.views.startLoading();
       AppLinks.views.setLoadingComplete(() => {
         AppLinks.views.hideLoading();
@@ -414,7 +415,7 @@ export class SysUser extends BaseSystem {
     this.checkWeiHuNoticeTimeoutId = 0;
     const min = this.getCloseServerLeftMin;
     if (min > 0 && this.isInitDataed && this.isSocketConnect) {
-      AppLinks.views.showNotice('closeServer', [min]);
+      AppLinks.views.showNotice(NoticeInfoKey.closeServer, [min]);
       this.checkWeiHuNoticeTimeoutId = setDelay(() => this.checkWeiHuNotice(), WEIHU_NOTICE_MS);
     }
   }

@@ -1,0 +1,79 @@
+import { Sprite } from '../platform/display/Sprite';
+import { TextField } from '../platform/display/TextField';
+import { Event } from '../platform/event/Event';
+import { GameLoadingUI } from '../game/widgets/GameLoadingUI';
+import { LoadingProgress } from './LoadingProgress';
+import type { LoadingUILike } from './Main';
+
+/** The boot loading view: a progress text over the container's splash image, until the loading scene takes over. */
+export class LoadingUI extends Sprite implements LoadingUILike {
+  readonly textField = new TextField();
+  readonly bar = new LoadingProgress();
+  private gone = false;
+
+  constructor(
+    private readonly stageSize: () => { width: number; height: number },
+    private readonly onBuild: () => void = () => {},
+  ) {
+    super();
+    this.build();
+    this.addEventListener(Event.ADDED_TO_STAGE, this.onAddedToStage, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
+  }
+
+  build(): void {
+    this.textField.width = 640;
+    this.textField.textAlign = 'center';
+    GameLoadingUI.styleTextField(this.textField as any);
+    this.addChild(this.textField);
+    // containers that show their own splash until the program draws
+    try {
+      this.onBuild();
+    } catch {
+      // a page without the hook
+    }
+    this.updateProgress();
+  }
+
+  resize(): void {
+    const { width, height } = this.stageSize();
+    const s = Math.min(width / 640, height / 1000);
+    this.textField.scaleX = this.textField.scaleY = s;
+    this.textField.x = (width - 640 * s) / 2;
+    this.textField.y = (height - 22 * s) / 2;
+  }
+
+  setAimProgress(p: number): void {
+    this.bar.setAimProgress(p);
+    this.updateProgress();
+  }
+
+  setStep(cur: number, total: number): void {
+    this.bar.setStep(cur, total);
+  }
+
+  updateProgress(): void {
+    this.bar.update();
+    this.textField.text = this.bar.text;
+  }
+
+  onAddedToStage(): void {
+    this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
+    this.resize();
+  }
+
+  onRemoveFromStage(): void {
+    this.removeEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
+  }
+
+  onEnterFrame(): void {
+    this.updateProgress();
+  }
+
+  override destroy(options?: any): void {
+    if (this.gone) return;
+    this.gone = true;
+    (this.parent as any)?.removeChild(this);
+    super.destroy(options);
+  }
+}

@@ -1,0 +1,55 @@
+import { BaseComp } from '../framework/comp/BaseComp';
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { resUtil } from '../framework/utils/ResUtil';
+import { timerUtil } from '../framework/utils/TimerUtil';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import './skins/WeiHuSceneViewSkin';
+
+export const WEIHU_BG_PATH = 'resource/wx_home/wx_load_home.jpg';
+export const WEIHU_TEMPLATE = '游戏维护中，预计还需%s分钟';
+
+/** The maintenance screen: shown while the chosen server restarts, with the minutes left. */
+export class WeiHuSceneView extends BaseComp {
+  imgBg: any;
+  imgTitle: any;
+  labTime: any;
+
+  constructor() {
+    super();
+    this.isScreenComp = true;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const cu = gameCommonUtil();
+    if (this.imgBg)
+      this.imgBg.source = cu.isSmallProgram()
+        ? cu.getSmallProgramUrl(WEIHU_BG_PATH)
+        : resUtil().getUrl(WEIHU_BG_PATH);
+    if (this.imgTitle) {
+      const rt = cu.getRuntimeInfo().runtimeType();
+      this.imgTitle.source = Number(cu.getUrlChannelId()) === 20011 ? 'login_img_title' : 'login_img_title_3';
+      this.imgTitle.visible = rt !== 'qqgame';
+    }
+    this.refresh();
+  }
+
+  override onEnter(e?: any): void {
+    super.onEnter(e);
+    timerUtil().addSecondExecute(this.refresh, this);
+    this.refresh();
+  }
+
+  override onExit(e?: any): void {
+    timerUtil().removeSecondExecute(this.refresh, this);
+    super.onExit(e);
+  }
+
+  /** The label with the restart minutes, while there are any. */
+  refresh(): void {
+    const min = Number(GlobalNames.get<any>('sysUser', () => null)?.getStartServerLeftMin) || 0;
+    if (min > 0 && this.labTime) this.labTime.text = WEIHU_TEMPLATE.replace('%s', String(min));
+  }
+}
+ClassRegistry.register('game.WeiHuSceneView', WeiHuSceneView);
