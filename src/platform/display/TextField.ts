@@ -1,4 +1,4 @@
-import { Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
 import { DisplayObject } from './DisplayObject';
 
 /** One styled run of rich text; unset style fields take the field's own. */
@@ -261,19 +261,56 @@ export class TextField extends DisplayObject {
       color: number;
     }
     const lines: Piece[][] = [[]];
+    const wrapAt = !isNaN(this.$w) && (this.$wordWrap || this.$multiline) ? this.$w : 0;
+    let x = 0;
+    const place = (text: string, r: TextRun, style: TextStyle) => {
+      const t = new Text({ text, style });
+      const w = t.width - 4;
+      lines[lines.length - 1].push({
+        t,
+        w,
+        h: t.height - 4,
+        underline: !!r.style?.underline,
+        color: r.style?.textColor ?? this.$color,
+      });
+      x += w;
+    };
     for (const r of runs) {
+      const style = this.styleFor(r.style);
       const parts = r.text.split('\n');
       parts.forEach((p, i) => {
-        if (i > 0) lines.push([]);
-        if (!p) return;
-        const t = new Text({ text: p, style: this.styleFor(r.style) });
-        lines[lines.length - 1].push({
-          t,
-          w: t.width - 4,
-          h: t.height - 4,
-          underline: !!r.style?.underline,
-          color: r.style?.textColor ?? this.$color,
-        });
+        if (i > 0) {
+          lines.push([]);
+          x = 0;
+        }
+        let rest = p;
+        // greedy wrapping across runs: the longest head that fits, at a space when there is one
+        while (rest) {
+          const full = CanvasTextMetrics.measureText(rest, style).width;
+          if (!wrapAt || x + full <= wrapAt + 0.5) {
+            place(rest, r, style);
+            break;
+          }
+          const chars = [...rest];
+          let lo = 0,
+            hi = chars.length;
+          while (lo < hi) {
+            const mid = (lo + hi + 1) >> 1;
+            if (x + CanvasTextMetrics.measureText(chars.slice(0, mid).join(''), style).width <= wrapAt + 0.5)
+              lo = mid;
+            else hi = mid - 1;
+          }
+          let take = lo;
+          const space = chars.slice(0, take).lastIndexOf(' ');
+          if (take < chars.length && space > 0 && /[\x21-\x7e]/.test(chars[take])) take = space + 1;
+          if (take === 0 && x === 0) take = 1;
+          if (take > 0) place(chars.slice(0, take).join('').replace(/ +$/, ''), r, style);
+          rest = chars.slice(take).join('').replace(/^ +/, '');
+          if (rest) {
+            lines.push([]);
+            x = 0;
+          }
+        }
       });
     }
     const widths = lines.map((l) => l.reduce((a, p) => a + p.w, 0));

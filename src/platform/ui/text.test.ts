@@ -68,6 +68,16 @@ describe('rich text', () => {
     r.validateNow();
     expect(r.text).toBe('A\nb');
     expect(r.height).toBeGreaterThan(50);
+    // runs wrap inside a set width too
+    const wrapped = new Label();
+    wrapped.size = 20;
+    wrapped.width = 120;
+    wrapped.textFlow = p.parse('一二三四五<font color="#ff0000">六七八九十一二三</font>四五六七');
+    wrapped.validateNow();
+    const rows = new Set(wrapped.textField.children.map((c: any) => Math.round(c.y)));
+    expect(rows.size).toBeGreaterThanOrEqual(2);
+    expect(wrapped.textField.textWidth).toBeLessThanOrEqual(121);
+    expect(wrapped.text).toBe('一二三四五六七八九十一二三四五六七');
   });
 
   it('one-line input filters by restrict and maxChars and reports edits', () => {
