@@ -42,6 +42,8 @@ export class StageHost {
       resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.app.ticker.stop();
+    // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
+    (s as any).eventMode = 'none';
     const canvas = this.app.canvas;
     opts.parent.appendChild(canvas);
     canvas.style.touchAction = 'none';
