@@ -61,6 +61,25 @@ export class Graphics {
     this.penY = y;
   }
 
+  curveTo(cx: number, cy: number, ax: number, ay: number): void {
+    if (this.lineStyleValue)
+      this.node.moveTo(this.penX, this.penY).quadraticCurveTo(cx, cy, ax, ay).stroke(this.lineStyleValue);
+    this.penX = ax;
+    this.penY = ay;
+  }
+
+  /** An arc of radius `r` around (x, y) from `start` to `end` radians (a pie slice when filling). */
+  drawArc(x: number, y: number, r: number, start: number, end: number, anticlockwise = false): void {
+    if (this.fillStyle)
+      this.node.moveTo(x, y).arc(x, y, r, start, end, anticlockwise).closePath().fill(this.fillStyle);
+    if (this.lineStyleValue) {
+      this.node
+        .moveTo(x + Math.cos(start) * r, y + Math.sin(start) * r)
+        .arc(x, y, r, start, end, anticlockwise);
+      this.node.stroke(this.lineStyleValue);
+    }
+  }
+
   clear(): void {
     this.node.clear();
     this.fillStyle = null;
