@@ -175,6 +175,27 @@ describe('list and scroller', () => {
     expect(list.scrollV).toBe(v);
   });
 
+  it('reports every scroll change; a policy of off keeps the content still', () => {
+    const { td, list, sc } = setup(100);
+    let changes = 0;
+    sc.addEventListener(Event.CHANGE, () => changes++);
+    td.begin(10, 250);
+    td.move(10, 200);
+    td.move(10, 150);
+    td.end(10, 150);
+    expect(changes).toBeGreaterThanOrEqual(2);
+    ManualClock.advance(5000);
+    const v = list.scrollV;
+    sc.scrollPolicyV = 'off';
+    let taps = 0;
+    list.addEventListener('itemTap', () => taps++);
+    td.begin(10, 250);
+    td.move(10, 100);
+    td.end(10, 100);
+    expect(list.scrollV).toBe(v);
+    expect(taps).toBe(0); // begun and ended on different items
+  });
+
   it('pulling past the top springs back to the bound; throws stop at the end', () => {
     const { td, list, sc } = setup(20);
     td.begin(10, 10);
