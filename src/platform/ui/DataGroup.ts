@@ -161,6 +161,10 @@ export class DataGroup extends Group {
   private destroyRenderers(): void {
     this.recycleAll();
     this.free = [];
+    // another renderer kind may have another size
+    const l = this.layout;
+    if (l) l.typicalWidth = l.typicalHeight = 0;
+    this.invalidateSize();
   }
 
   private typicalSize(): void {
