@@ -1,4 +1,4 @@
-import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
 import { DisplayObject } from './DisplayObject';
 import { BitmapRegistry } from './BitmapRegistry';
 
@@ -8,7 +8,8 @@ export class Bitmap extends DisplayObject {
   private $grid: Rectangle | null = null;
   private $w = NaN;
   private $h = NaN;
-  private view: PixiSprite | NineSliceSprite | null = null;
+  private view: PixiSprite | NineSliceSprite | TilingSprite | null = null;
+  private $fillMode = 'scale';
   /** The object counted as the bitmap's user (a UI image counts itself, not its inner bitmap). */
   $useOwner: object | null = null;
 
@@ -25,6 +26,16 @@ export class Bitmap extends DisplayObject {
     if (this.$stage) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
     this.$texture = t;
     if (this.$stage) BitmapRegistry.addUser(this.$useOwner ?? this, t);
+    this.rebuild();
+  }
+
+  /** "scale" stretches the texture to the size; "repeat" tiles it. */
+  get fillMode(): string {
+    return this.$fillMode;
+  }
+  set fillMode(v: string) {
+    if (v === this.$fillMode) return;
+    this.$fillMode = v;
     this.rebuild();
   }
 
@@ -80,15 +91,18 @@ export class Bitmap extends DisplayObject {
     const t = this.$texture;
     if (!t) return;
     const g = this.$grid;
-    this.view = g
-      ? new NineSliceSprite({
-          texture: t,
-          leftWidth: g.x,
-          topHeight: g.y,
-          rightWidth: Math.max(0, t.width - g.x - g.width),
-          bottomHeight: Math.max(0, t.height - g.y - g.height),
-        })
-      : new PixiSprite(t);
+    this.view =
+      this.$fillMode === 'repeat'
+        ? new TilingSprite({ texture: t, width: this.drawWidth, height: this.drawHeight })
+        : g
+          ? new NineSliceSprite({
+              texture: t,
+              leftWidth: g.x,
+              topHeight: g.y,
+              rightWidth: Math.max(0, t.width - g.x - g.width),
+              bottomHeight: Math.max(0, t.height - g.y - g.height),
+            })
+          : new PixiSprite(t);
     this.addInternal(this.view);
     this.applySize();
   }

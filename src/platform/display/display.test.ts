@@ -97,3 +97,20 @@ describe('stage entry while initialising', () => {
     expect(seen).toEqual(['maker', 'kid']);
   });
 });
+
+describe('bitmaps', () => {
+  it('stretch, slice in nine or tile to their size', async () => {
+    const { Texture, Rectangle: R, NineSliceSprite, TilingSprite } = await import('pixi.js');
+    const { Bitmap } = await import('./Bitmap');
+    const b = new Bitmap(Texture.WHITE);
+    b.width = 100;
+    b.height = 20;
+    expect([b.width, b.height]).toEqual([100, 20]);
+    b.scale9Grid = new R(4, 4, 8, 8);
+    expect(b.children[0]).toBeInstanceOf(NineSliceSprite);
+    b.fillMode = 'repeat';
+    expect(b.children[0]).toBeInstanceOf(TilingSprite);
+    expect(b.children[0].width).toBe(100);
+    expect(b.$hitArea()).toMatchObject({ width: 100, height: 20 });
+  });
+});

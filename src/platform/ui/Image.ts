@@ -57,6 +57,14 @@ export class Image extends UIComponent {
     return this.bitmap.texture;
   }
 
+  /** "scale" (default) or "repeat". */
+  get fillMode(): string {
+    return this.bitmap.fillMode;
+  }
+  set fillMode(v: string) {
+    this.bitmap.fillMode = v;
+  }
+
   get scale9Grid(): Rectangle | null {
     return this.$grid;
   }
