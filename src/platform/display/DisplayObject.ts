@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Point, Rectangle } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Matrix, Point, Rectangle } from 'pixi.js';
 import { Event } from '../event/Event';
 import { ListenerTable, type Listener } from '../event/EventDispatcher';
 import { FrameHub } from './FrameHub';
@@ -100,6 +100,13 @@ export class DisplayObject extends Container {
   }
   override set angle(deg: number) {
     this.rotation = deg;
+  }
+
+  // Pixi decomposes matrices into radians; our rotation is in degrees
+  override setFromMatrix(matrix: Matrix): void {
+    const t = { position: this.position, scale: this.scale, pivot: this.pivot, skew: this.skew, rotation: 0 };
+    matrix.decompose(t as any);
+    this.rotation = t.rotation / DEG;
   }
 
   get scaleX(): number {

@@ -52,6 +52,9 @@ describe('display list', () => {
     const p = s.localToGlobal(10, 0);
     expect(p.x).toBeCloseTo(0);
     expect(p.y).toBeCloseTo(10);
+    const copy = new Sprite();
+    copy.setFromMatrix(s.localTransform);
+    expect(copy.rotation).toBeCloseTo(90);
     s.removeChildren();
     expect(s.numChildren).toBe(0);
     expect(s.children.length).toBe(2);
