@@ -25,16 +25,4 @@ export class Rand {
     this.seed = s;
     return s / 65536;
   }
-
-  /**
-   * Start seed, 0 to 65535, for a battle started locally (test and tutorial battles), from a
-   * random value in [0, 1) that the battle flow supplies; the rules themselves never draw one.
-   */
-  static randomizeSeed(random: () => number): number {
-    return Math.floor(random() * 65536);
-  }
-
-  static seedFromClock(random: () => number): number {
-    return Rand.randomizeSeed(random);
-  }
 }

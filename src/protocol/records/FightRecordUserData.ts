@@ -1,5 +1,7 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
+import { escapeRichText, guildIconKey } from '../safeText';
+import type { FightPlayerEntry } from './FightPlayerData';
 
 /** One seat of a stored battle. */
 export class FightRecordUserData extends ProtoData {
@@ -34,6 +36,36 @@ export class FightRecordUserData extends ProtoData {
   declare guildId: number;
   declare xbTids: number[];
   declare fightProps: Record<string, any>;
+
+  getShownName(): string {
+    return escapeRichText(typeof this.name === 'string' ? this.name : '');
+  }
+
+  /** The guild's name ready to be styled, or "无公会" without one. */
+  getShownGuildName(): string {
+    const g = this.guildName;
+    return typeof g === 'string' && g ? escapeRichText(g) : '无公会';
+  }
+
+  getGuildIconKey(): string | null {
+    return this.guildIcon !== undefined && this.guildIcon !== null ? guildIconKey(this.guildIcon) : null;
+  }
+
+  /** A tap on the user offers the guild when the record names one. */
+  canLookGuild(): boolean {
+    return !!this.guildId || !!this.guildName;
+  }
+
+  /** The user's entry in a replay's player table. */
+  toPlayerEntry(): FightPlayerEntry {
+    return {
+      name: this.name,
+      guildName: this.guildName,
+      jb: this.zcJb,
+      zcLv: this.zcLv,
+      guildIcon: this.guildIcon,
+    };
+  }
 }
 
 registerProto('FightRecordUserData', FightRecordUserData);

@@ -1,6 +1,7 @@
 import { ProtoData } from '../../game/base/ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 import { FightCampData } from './FightCampData';
+import { FightType } from '../../config/const/FightType';
 
 /** The start parameters from which every client builds the same battle. */
 export class FightStartData extends ProtoData {
@@ -26,6 +27,38 @@ export class FightStartData extends ProtoData {
   declare campDatas: FightCampData[];
   declare caiDanBuildingsMy: number[];
   declare caiDanBuildingsOther: number[];
+
+  /**
+   * Start data the client makes itself (local test battle, tutorial battles): the neutral camp
+   * first, then the player camps in the order given.
+   */
+  static createLocal(
+    type: number,
+    mapId: number,
+    mapLv: number,
+    startSeed: number,
+    startMillSec: number,
+    camps: FightCampData[],
+  ): FightStartData {
+    const sd = new FightStartData();
+    sd.type = type;
+    sd.startMillSec = startMillSec;
+    sd.startSeed = startSeed;
+    sd.mapId = mapId;
+    sd.mapLv = mapLv;
+    sd.campDatas = [FightCampData.createNeutral(), ...camps];
+    return sd;
+  }
+
+  /** 0 or absent is map level 1. */
+  getMapLv(): number {
+    return this.mapLv ? this.mapLv : 1;
+  }
+
+  /** The challenge's `ChallengeInfo` key; the type parameter means nothing to the client in other battles. */
+  getChallengeTid(): number | null {
+    return this.type === FightType.challenge && typeof this.typeParam === 'number' ? this.typeParam : null;
+  }
 }
 
 registerProto('FightStartData', FightStartData);
