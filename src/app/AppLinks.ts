@@ -129,7 +129,7 @@ const defaults = {
   /** Posts the preload-complete marker to this window and its parent. */
   postPreloadComplete: (): void => {},
   reloadGame: (): void => named('sysCommon')?.reloadGame?.(),
-  hasBannedWord: (text: string): boolean => !!named('sysCommon')?.hasBannedWord?.(text),
+  hasBannedWord: (text: string): boolean => !!named('sysCommon')?.containsBannedWord?.(text),
   formatDate: (ms: number): string => new Date(ms).toLocaleString('zh-CN', { hour12: false }),
   /** Points the shared socket at a service path of its host (the stand-ins serve several on one port). */
   setSocketPath: (_path: string): void => {},

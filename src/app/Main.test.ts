@@ -84,7 +84,7 @@ describe('boot gates', () => {
     expect(pending.map((p) => p.url)).toEqual(['http://home.test/vavu/getGameResVersion?gameId=115']);
     pending.shift()!.ok({ data: { resVersion: 7 } });
     await flush();
-    expect(pending.map((p) => p.url)).toEqual(['resource/config.json?v=7']);
+    expect(pending.map((p) => p.url)).toEqual(['config.json?v=7']);
     expect(events).toEqual(['initStat:bqrn_qq:99999', 'stat:Main创建成功！']);
     expect(main.isInitStat).toBe(true);
     pending.shift()!.ok(JSON.stringify({ baseUrl: 'http://cdn.test//a/', gVersion: 1 }));
@@ -111,11 +111,11 @@ describe('boot gates', () => {
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
-    expect(pending.map((p) => p.url)[1]).toBe('resource/config.json?v=0.5');
+    expect(pending.map((p) => p.url)[1]).toBe('config.json?v=0.5');
     pending[0].ok({ data: { resVersion: 9 } });
     await flush();
     expect(stored).toBe(9);
-    expect(pending.filter((p) => p.url.startsWith('resource/config.json'))).toHaveLength(1);
+    expect(pending.filter((p) => p.url.startsWith('config.json'))).toHaveLength(1);
   });
 
   it('a mini-game container waits for its update check before the scene may start', async () => {
@@ -138,7 +138,7 @@ describe('boot gates', () => {
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
-    pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{}');
+    pending.find((p) => p.url.startsWith('config.json'))!.ok('{}');
     await flush();
     for (const name of ['default.thm.json', 'default.res.json', 'innerPackage.res.json']) {
       const p = pending.find((x) => x.url === 'resource/' + name)!;
@@ -179,7 +179,7 @@ describe('boot downloads that fail', () => {
     main.createChildren();
     pending.shift()!.fail(new Error('offline'));
     await flush();
-    const configAsks = () => pending.filter((p) => p.url.startsWith('resource/config.json'));
+    const configAsks = () => pending.filter((p) => p.url.startsWith('config.json'));
     for (let n = 1; n <= 5; n++) {
       const ask = configAsks().at(-1)!;
       ask.fail(new Error('offline'));

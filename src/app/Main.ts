@@ -81,7 +81,8 @@ export class Main {
   oppoEnableDebug = false;
   loadingCur = 0;
   loadingTotal = 3;
-  configUrl = 'resource/config.json';
+  /** The game configuration sits at the page root, beside the generated resource folder. */
+  configUrl = 'config.json';
   isFirstLoad = false;
   firstStartDate: number;
   lastStepCompleteDate: number;
@@ -458,7 +459,7 @@ export class Main {
   }
 
   initStatAndCreateScene(): void {
-    let channelId = Number(this.env.urlChannelId());
+    let channelId = Number(this.env.urlChannelId()) || 0;
     if (this.isLocal) {
       channelId = 99999;
       if (this.statGameIdLocal) this.env.initStat(this.statGameIdLocal, channelId);

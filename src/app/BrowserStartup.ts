@@ -1,0 +1,224 @@
+import { HostPageSettings } from '../account/HostPageSettings';
+import { qvStat } from '../account/QvStat';
+import { statisticsUtil } from '../account/StatisticsUtil';
+import { ChannelLinks } from '../channels/ChannelLinks';
+import { Channel99999 } from '../channels/Channel99999';
+import { BaseSystem } from '../framework/core/BaseSystem';
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { Messager, type WebSocketClass } from '../framework/net/Messager';
+import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
+import { layerUtil } from '../framework/utils/LayerUtil';
+import { Log } from '../framework/utils/Log';
+import { resUtil } from '../framework/utils/ResUtil';
+import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { GameDef } from '../game/base/GameDef';
+import { LayerId } from '../game/base/LayerId';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { StageHost } from '../platform/display/StageHost';
+import { Sprite } from '../platform/display/Sprite';
+import { Event } from '../platform/event/Event';
+import { RES } from '../platform/res/ResourceManager';
+import '../platform/ui/registerKinds';
+import { Theme } from '../platform/ui/Theme';
+import { AppLinks } from './AppLinks';
+import { BootRetryLinks } from './BootRetry';
+import { GameAppViews } from './GameAppViews';
+import { GameInitiator } from './GameInitiator';
+import './IndexScene';
+import { LoadingUI } from './LoadingUI';
+import { Main, type BootNet, type MainEnv } from './Main';
+import type { SysUser } from './SysUser';
+
+const log = new Log('startup');
+
+/** Mini-game globals, in the order they are looked for (`wxOrtt`). */
+const CONTAINER_GLOBALS: [string, string][] = [
+  ['uc', 'ucgame'],
+  ['swan', 'baidugame'],
+  ['qg', 'quickgame'],
+  ['bl', 'bilibili'],
+  ['qq', 'qqgame'],
+  ['tt', 'ttgame'],
+  ['wx', 'wxgame'],
+];
+
+/** The first mini-game global the page has, and its runtime kind; detection errors leave none. */
+export function detectContainer(g: any): { api: any; kind: string } | null {
+  try {
+    for (const [name, kind] of CONTAINER_GLOBALS) if (g[name]) return { api: g[name], kind };
+  } catch {
+    // a global that throws on access
+  }
+  return null;
+}
+
+function fetchNet(): BootNet {
+  const get = async (url: string) => {
+    const r = await fetch(url);
+    if (!r.ok) throw new Error('HTTP ' + r.status);
+    return r;
+  };
+  return {
+    getText: async (url) => (await get(url)).text(),
+    getBytes: async (url) => (await get(url)).arrayBuffer(),
+    getJson: async (url, params) => {
+      const q = Object.keys(params)
+        .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(params[k])))
+        .join('&');
+      return (await get(url + (q ? '?' + q : ''))).json();
+    },
+  };
+}
+
+/** The socket class that connects to the service path the systems chose on the host they named. */
+function socketOnPath(current: () => string): WebSocketClass {
+  const Native = (globalThis as any).WebSocket;
+  return class {
+    constructor(url: string) {
+      return new Native(url + current());
+    }
+  } as unknown as WebSocketClass;
+}
+
+const filled = new WeakMap<object, Record<string, any>>();
+
+/** A configuration without a login server host points at the page's own host and port (the stand-ins). */
+export function withPageHost(
+  cfg: Record<string, any>,
+  loc: { hostname: string; port: string },
+): Record<string, any> {
+  if (cfg.serverHost) return cfg;
+  let out = filled.get(cfg);
+  if (!out) {
+    const port = loc.port ? Number(loc.port) : null;
+    out = Object.assign(cfg, {
+      serverHost: loc.hostname,
+      serverPort: cfg.serverPort ?? port,
+      serverPortHttps: cfg.serverPortHttps ?? port,
+      ignoreMainPort: cfg.ignoreMainPort ?? port === null,
+    });
+    filled.set(cfg, out);
+  }
+  return out;
+}
+
+/** Boots the game in this page. */
+export async function startGame(win: Window & typeof globalThis): Promise<Main> {
+  const g = win as any;
+  const container = detectContainer(g);
+  const cu = gameCommonUtil();
+  GlobalNames.set('commonUtil', cu);
+  cu.setQVHomeUrl(win.location.origin);
+  const host = new StageHost();
+  await host.start({ parent: win.document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
+  const stage = host.stage;
+
+  const messager = new Messager();
+  let socketPath = '';
+  Messager.webSocketClass = socketOnPath(() => socketPath);
+  BaseSystem.setMessager(messager);
+  AppLinks.setSocketPath = (p) => (socketPath = p);
+
+  if (!ClassRegistry.getClass('vela.sdk.Channel99999'))
+    ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
+
+  const views = new GameAppViews();
+  AppLinks.views = views;
+  AppLinks.pageOption = (name) => cu.getRuntimeInfo().pageOption(name);
+  AppLinks.loadGroup = (name, done) => {
+    RES.loadGroup(name).then(done, done);
+  };
+  AppLinks.postPreloadComplete = () => {
+    const msg = { funType: HostPageSettings.preloadCompleteMarker };
+    win.postMessage(msg, win.location.origin);
+    if (win.parent && win.parent !== win)
+      for (const origin of HostPageSettings.trustedOrigins) win.parent.postMessage(msg, origin);
+  };
+  AppLinks.reloadGame = () => win.location.reload();
+  BootRetryLinks.offerReload = () => {
+    const refresh = win.document.getElementById('refreshText');
+    if (refresh && win.document.getElementById('loadingView')) refresh.style.display = 'block';
+    else views.alert('网络连接失败，请刷新游戏重试', 1, () => win.location.reload());
+  };
+  ChannelLinks.ui = {
+    toast: (text) => views.toastNow(text),
+    alert: (text, onButton, buttons) => void views.alert(text, buttons, (f) => onButton?.(f)),
+    openBox: (id, data) => views.openBox(id, data),
+  };
+  ChannelLinks.resVersion = () => resUtil().getResVersion();
+
+  let main: Main;
+  const env: MainEnv = {
+    net: fetchNet(),
+    globals: g,
+    hostname: () => win.location.hostname,
+    runtimeType: () => container?.kind ?? cu.getRuntimeInfo().runtimeType(),
+    container: () => container?.api ?? null,
+    shell: () => null,
+    homeUrl: () => cu.getQVHomeUrl(),
+    createLoadingUI: () => {
+      const ui = new LoadingUI(
+        () => ({ width: stage.stageWidth, height: stage.stageHeight }),
+        () => g.removeWxGameLoading?.(),
+      );
+      stage.addChild(ui);
+      return ui;
+    },
+    unzipTexts: (bytes) => unzipUtil().parseZipSubFiles(bytes),
+    setMd5FileData: (t) => resUtil().setMd5FileData(t),
+    addManifest: (m, root) => RES.addConfig(m, root),
+    loadTheme: async (text) => {
+      if (text) Theme.apply(text);
+      else if (!Theme.adapter) Theme.adapter = new JsonFileThemeAdapter();
+    },
+    setResVersion: (v) => resUtil().setResVersion(v),
+    resVersion: () => resUtil().getResVersion(),
+    setBasePath: (p) => resUtil().setBasePath(p),
+    initStat: (id, ch) => qvStat().initStat(id, ch),
+    stat: (name, params) => statisticsUtil().sendEvent(name, params),
+    addDurations: (a, b, p) => statisticsUtil().addDurations(a, b, p),
+    urlChannelId: () => cu.getUrlChannelId(true),
+    startCreateScene: (m) => {
+      const root = new Sprite();
+      stage.addChild(root);
+      const lu = layerUtil();
+      lu.setContainer(root, GameDef.GAME_WIDTH, GameDef.GAME_HEIGHT, GameDef.MIN_WSH, GameDef.MAX_WSH);
+      lu.setResizeWhenStageChange(true);
+      for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+      lu.setDefaultLayerIndex(LayerId.BOX);
+      const init = new GameInitiator(m);
+      GlobalNames.set('gameInitiator', init);
+      init.startup();
+    },
+    nowMs: () => Date.now(),
+    random: () => Math.random(),
+    onError: (report) => {
+      win.addEventListener('error', (e) => {
+        try {
+          report(Main.errorText(e.error));
+        } catch {
+          // the report itself must not fail the page
+        }
+      });
+    },
+  };
+  main = new Main(env);
+  AppLinks.config = () => withPageHost(main.config, win.location);
+  AppLinks.statStep = (name, params) => {
+    env.stat(name, env.addDurations(main.firstStartDate, main.lastStepCompleteDate, params));
+    main.lastStepCompleteDate = env.nowMs();
+  };
+  AppLinks.stat = (name, params) => env.stat(name, params);
+  AppLinks.removeLoadingUI = () => main.removeLoadingUI();
+  ChannelLinks.gameConfig = () => main.config;
+  stage.addEventListener(Event.RESIZE, () => main.onStageResize(), null);
+  stage.addEventListener(
+    Event.ACTIVATE,
+    () => GlobalNames.get<SysUser | null>('sysUser', () => null)?.onStageActivate(),
+    null,
+  );
+  main.createChildren();
+  log.log('boot started');
+  return main;
+}

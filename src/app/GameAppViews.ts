@@ -1,0 +1,126 @@
+import { layerUtil } from '../framework/utils/LayerUtil';
+import { sceneUtil } from '../framework/utils/SceneUtil';
+import { LayerId } from '../game/base/LayerId';
+import { Alert } from '../game/widgets/Alert';
+import { gameBoxUtil } from '../game/widgets/BoxUtil';
+import { gameCompUtil } from '../game/widgets/CompUtil';
+import { LoadingTip } from '../game/widgets/LoadingTip';
+import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { PopNoticeA } from '../game/widgets/PopNoticeA';
+import '../game/widgets/gameBaseViews';
+import type { AlertRef, AppViews } from './AppLinks';
+import { WeiHuSceneView } from './WeiHuSceneView';
+
+/** The start-up systems' screens on the game's widgets. */
+export class GameAppViews implements AppViews {
+  private weiHu: WeiHuSceneView | null = null;
+  private loadingStarted = false;
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  private get loading(): any {
+    return gameCompUtil().loadingSceneView;
+  }
+
+  showSpinner(): void {
+    LoadingTip.show();
+  }
+
+  hideSpinner(): void {
+    LoadingTip.hide();
+  }
+
+  startLoading(withTip = false): void {
+    const view = this.loading;
+    if (!view) return;
+    if (!this.loadingStarted || !view.parent) {
+      this.loadingStarted = true;
+      view.setAimProgress(0.8 + 0.2 * this.random());
+      layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+    }
+    view.startShow(withTip);
+  }
+
+  hideLoading(): void {
+    this.loading?.hide();
+    this.loadingStarted = false;
+  }
+
+  /** The action runs once the bar is full; with nothing left to load the bar runs to its end. */
+  setLoadingComplete(action: (() => void) | null): void {
+    const view = this.loading;
+    if (!view) {
+      action?.();
+      return;
+    }
+    view.completeFun = action;
+    if (action && view.numTotal <= view.numComplete) view.completeOne();
+  }
+
+  toastQueued(text: string, layer = 0): void {
+    noticeUtil().toastQueued(PopNoticeA, text, 0, layer);
+  }
+
+  toastNow(text: string): void {
+    noticeUtil().toastNow(PopNoticeA, text);
+  }
+
+  alert(text: string, buttons: number, callback: (flag: number) => void, layer = LayerId.ALERT): AlertRef {
+    const id = Alert.show(text, (flag) => callback(flag), true, buttons, layer);
+    let label = '';
+    const button = () => Alert.getAlert(id)?.btnOk;
+    return {
+      confirm: (flag) => Alert.executeAlert(id, flag),
+      getOkLabel: () => (label ||= String(button()?.label || '确定')),
+      setOkLabel: (t) => {
+        const b = button();
+        if (b) b.label = t;
+      },
+    };
+  }
+
+  openBox(boxId: number, data?: unknown): void {
+    gameBoxUtil().openBox(boxId, data);
+  }
+
+  closeBox(boxId: number): void {
+    gameBoxUtil().closeBox(boxId);
+  }
+
+  closeAllBoxExcept(ids: number[]): void {
+    gameBoxUtil().closeAllBoxExcept(ids);
+  }
+
+  hasWeiHuView(): boolean {
+    return true;
+  }
+
+  isWeiHuShown(): boolean {
+    return !!this.weiHu?.parent;
+  }
+
+  showWeiHu(): void {
+    this.weiHu ??= new WeiHuSceneView();
+    layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+  }
+
+  removeWeiHu(): void {
+    const v = this.weiHu;
+    if (!v) return;
+    this.weiHu = null;
+    v.parent?.removeChild(v);
+    v.destroy();
+  }
+
+  showNotice(notice: number, data: unknown[]): void {
+    noticeUtil().showNotice(notice, ...(data ?? []));
+  }
+
+  isSceneShown(): boolean {
+    return !!sceneUtil().curScene;
+  }
+
+  isStageActive(): boolean {
+    return layerUtil().isStageActivate !== false;
+  }
+}
