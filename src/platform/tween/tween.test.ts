@@ -45,4 +45,12 @@ describe('tweens under the manual clock', () => {
     ManualClock.advance(300);
     expect(o.r).toBeCloseTo(20);
   });
+
+  it('tweens display properties behind accessors (position, alpha, scale, degrees)', async () => {
+    const { Sprite } = await import('../display/Sprite');
+    const sp = new Sprite();
+    Tween.get(sp).to({ x: 10, alpha: 0.5, scaleX: 2, rotation: 90 }, 100, Ease.cubicOut);
+    ManualClock.advance(120);
+    expect([sp.x, sp.alpha, sp.scaleX, Math.round(sp.rotation)]).toEqual([10, 0.5, 2, 90]);
+  });
 });
