@@ -148,7 +148,6 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   };
   ChannelLinks.resVersion = () => resUtil().getResVersion();
 
-  let main: Main;
   const env: MainEnv = {
     net: fetchNet(),
     globals: g,
@@ -203,7 +202,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       });
     },
   };
-  main = new Main(env);
+  const main = new Main(env);
   AppLinks.config = () => withPageHost(main.config, win.location);
   AppLinks.statStep = (name, params) => {
     env.stat(name, env.addDurations(main.firstStartDate, main.lastStepCompleteDate, params));
