@@ -1,0 +1,246 @@
+import { ProgressBar } from '../../../platform/ui/ProgressBar';
+import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import type { SkinNode } from '../../../platform/ui/Skin';
+import { RedIcon } from '../RedIcon';
+import '../../../platform/ui/registerKinds';
+import './MainTopUISkin';
+
+function label(id: string | undefined, text: string, props: Record<string, any> = {}): SkinNode {
+  return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
+}
+
+/** The lobby's home tab: arena, battle buttons, chest slots, crown chest, trophies and level. */
+SkinRegistry.registerSkin('BattleSceneSkin', {
+  width: 640,
+  height: 1000,
+  children: [
+    { type: 'Image', props: { source: 'img_battle_bg', left: 0, right: 0, top: 0, bottom: 0 } },
+    {
+      type: 'Group',
+      id: 'grpArena',
+      props: { horizontalCenter: 0, verticalCenter: -107 },
+      layout: { type: 'vertical', gap: -30, horizontalAlign: 'center' },
+      children: [
+        {
+          type: 'Group',
+          children: [
+            { type: 'Image', id: 'imgArena', props: { scaleX: 0.85, scaleY: 0.85, horizontalCenter: 0 } },
+            { type: 'Image', props: { source: 'img_battle_71', horizontalCenter: 0, bottom: 0 } },
+          ],
+        },
+        {
+          type: 'Group',
+          layout: { type: 'horizontal', gap: 25, verticalAlign: 'middle' },
+          children: [
+            {
+              type: 'Group',
+              id: 'grpBtnFight',
+              children: [{ type: 'Image', props: { source: 'img_battle_44' } }],
+            },
+            {
+              type: 'Group',
+              id: 'grpBtnFight2v2',
+              children: [{ type: 'Image', props: { source: 'img_battle_43' } }],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      type: 'Group',
+      id: 'grpListZcBox',
+      props: { horizontalCenter: 0, bottom: 127, width: 632, height: 170 },
+    },
+    {
+      type: 'Group',
+      id: 'grpTop',
+      props: { left: 0, right: 0, top: 20, height: 400 },
+      children: [
+        {
+          type: 'Group',
+          id: 'grpUser',
+          props: { x: 16, y: 0, width: 84, height: 84 },
+          children: [
+            { type: 'Image', props: { source: 'img_touxiang' } },
+            { type: 'Image', props: { source: 'img_touxiang2' } },
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpLv',
+          props: { x: 10, y: 88 },
+          children: [
+            {
+              type: ProgressBar,
+              id: 'progLv',
+              props: { skinName: 'ProgressBar3Skin', x: 40, y: 12, width: 120, height: 26 },
+            },
+            {
+              type: 'Group',
+              props: { width: 50, height: 50 },
+              children: [
+                { type: 'Image', props: { source: 'img_lv_bg', horizontalCenter: 0, verticalCenter: 0 } },
+                {
+                  type: 'BitmapLabel',
+                  id: 'bitmapLv',
+                  props: { font: 'num_hero_1', text: '', horizontalCenter: 0, verticalCenter: 0 },
+                },
+              ],
+            },
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpHg',
+          props: { horizontalCenter: 0, y: 90, width: 230, height: 110 },
+          children: [
+            { type: 'Image', props: { source: 'img_battle_6', left: 0, right: 0, top: 0, bottom: 0 } },
+            {
+              type: 'Image',
+              id: 'imgHgBg',
+              props: { source: 'img_battle_20', x: -10, y: -10, visible: false },
+            },
+            { type: 'Image', id: 'imgHg', props: { source: 'img_battle_3', x: 6, verticalCenter: 0 } },
+            { type: 'Image', props: { source: 'img_battle_52', x: 100, y: 10 } },
+            {
+              type: 'Group',
+              id: 'grpHgProg',
+              props: { x: 90, y: 50 },
+              children: [
+                {
+                  type: ProgressBar,
+                  id: 'progHg',
+                  props: { skinName: 'ProgressBar2Skin', width: 120, height: 26 },
+                },
+                { type: 'Image', props: { source: 'img_battle_1', x: -14, y: -4 } },
+              ],
+            },
+            {
+              type: 'Group',
+              id: 'grpHgTime',
+              props: { x: 90, y: 44 },
+              layout: { type: 'vertical', gap: 2 },
+              children: [label('labHgTimeTip', '等待时间：'), label('labHgTip', '')],
+            },
+          ],
+        },
+        {
+          type: 'Group',
+          props: { right: 10, y: 0, width: 160, height: 50 },
+          children: [
+            { type: 'Image', props: { source: 'img_battle_8', left: 0, right: 0, verticalCenter: 0 } },
+            {
+              type: 'Group',
+              id: 'grpZcJb',
+              props: { left: 0, right: 0, top: 0, bottom: 0 },
+              layout: { type: 'horizontal', gap: 6, verticalAlign: 'middle', horizontalAlign: 'center' },
+              children: [
+                { type: 'Image', props: { source: 'img_jiangbei' } },
+                { type: 'BitmapLabel', id: 'bitmapJb', props: { font: 'num_hero_1', text: '' } },
+              ],
+            },
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpSetting',
+          props: { right: 10, y: 60 },
+          children: [
+            { type: 'Image', props: { source: 'img_shezhi' } },
+            { type: RedIcon, id: 'redSheZhi', props: { right: 0, top: 0 } },
+          ],
+        },
+        { type: 'Group', id: 'grpLive', props: { right: 10, y: 130 } },
+        { type: 'Group', id: 'grpLeft', props: { left: 10, y: 210 }, layout: { type: 'vertical', gap: 8 } },
+        { type: 'Group', id: 'grpRight', props: { right: 10, y: 210 }, layout: { type: 'vertical', gap: 8 } },
+        { type: 'Group', id: 'grpMore', props: { left: 0, y: 210 } },
+        {
+          type: 'Group',
+          id: 'grpJbTip',
+          props: { right: 10, y: 56 },
+          children: [
+            { type: 'Image', props: { source: 'img_guild_14', width: 290, height: 130, y: 10 } },
+            { type: 'Image', props: { source: 'img_guild_12', x: 200, y: 0 } },
+            {
+              type: 'Label',
+              id: 'labJbTip',
+              props: { x: 20, y: 30, width: 250, size: 16, bold: true, textColor: 0x3a2a1a, text: '' },
+            },
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpCard',
+          props: { horizontalCenter: 0, y: 200, width: 300 },
+          children: [
+            {
+              type: 'Image',
+              id: 'imgCardBg',
+              props: { source: 'img_guild_14', width: 300, height: 148, y: 10 },
+            },
+            { type: 'Image', id: 'imgArrow', props: { source: 'img_guild_12', horizontalCenter: 0, y: 0 } },
+            {
+              type: 'Group',
+              props: { x: 20, y: 30 },
+              layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
+              children: [
+                { type: 'Image', props: { source: 'img_tongqian' } },
+                { type: 'BitmapLabel', id: 'bitmapMoney1', props: { font: 'num_shop', text: '' } },
+                label('labMoneyTip', '-'),
+                { type: 'BitmapLabel', id: 'bitmapMoney2', props: { font: 'num_shop', text: '' } },
+              ],
+            },
+            {
+              type: 'Group',
+              props: { x: 170, y: 30 },
+              layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
+              children: [
+                { type: 'Image', props: { source: 'img_battle_card_1' } },
+                { type: 'BitmapLabel', id: 'bitmapCard', props: { font: 'num_hero_1', text: '' } },
+              ],
+            },
+            {
+              type: 'Group',
+              id: 'grpGaoji',
+              props: { x: 10, y: 100, width: 280, height: 90 },
+              children: [
+                { type: 'Image', props: { source: 'img_arena_6', left: 0, right: 0, top: 0, bottom: 0 } },
+                label(undefined, '至少包含：', { x: 10, y: 8 }),
+                {
+                  type: 'Group',
+                  props: { x: 10, y: 40 },
+                  layout: { type: 'horizontal', gap: 16, verticalAlign: 'middle' },
+                  children: [
+                    {
+                      type: 'Group',
+                      id: 'grpXiyou',
+                      layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
+                      children: [
+                        { type: 'Image', props: { source: 'img_battle_card_2' } },
+                        { type: 'BitmapLabel', id: 'bitmapXiyou', props: { font: 'num_hero_2', text: '' } },
+                        label(undefined, '张稀有卡'),
+                      ],
+                    },
+                    {
+                      type: 'Group',
+                      id: 'grpShishi',
+                      layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
+                      children: [
+                        { type: 'Image', props: { source: 'img_battle_card_3' } },
+                        { type: 'BitmapLabel', id: 'bitmapShishi', props: { font: 'num_hero_3', text: '' } },
+                        label(undefined, '张史诗卡'),
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    { type: 'Group', id: 'grpChat', props: { left: 0, right: 0, bottom: 300, height: 60 } },
+    { type: 'Group', id: 'grpNativeAd', props: { horizontalCenter: 0, bottom: 320 } },
+    { type: 'Group', id: 'grpTmAd', props: { left: 10, bottom: 320 } },
+  ],
+});
