@@ -3,6 +3,7 @@ import { ArrayCollection } from './ArrayCollection';
 import { CollectionEvent, CollectionEventKind } from './CollectionEvent';
 import { Group } from './Group';
 import { ItemRenderer } from './ItemRenderer';
+import { SkinRegistry } from './SkinRegistry';
 import { VerticalLayout } from './layouts/VerticalLayout';
 import type { LayoutBase } from './layouts/LayoutBase';
 import { isUIComponent } from './UIComponent';
@@ -70,9 +71,11 @@ export class DataGroup extends Group {
   get itemRenderer(): new () => any {
     return this.$rendererClass;
   }
-  set itemRenderer(c: new () => any) {
-    if (c === this.$rendererClass) return;
-    this.$rendererClass = c ?? ItemRenderer;
+  /** A class, or a kind name registered with the layout registry ("game.ShopCell"). */
+  set itemRenderer(c: (new () => any) | string) {
+    const cls = typeof c === 'string' ? SkinRegistry.getComponent(c) : c;
+    if (cls === this.$rendererClass) return;
+    this.$rendererClass = cls ?? ItemRenderer;
     this.destroyRenderers();
   }
 
