@@ -83,6 +83,7 @@ export { PageStorage, MemoryStore, type KeyValueStore } from './storage/PageStor
 export type { ShellBridge } from './shell/ShellBridge';
 export { WebShellBridge } from './shell/WebShellBridge';
 export { FakeShellBridge } from './shell/FakeShellBridge';
+export { Capabilities, RuntimeType, OsName, osFromUserAgent } from './shell/Capabilities';
 
 export * from './containers/MiniGameApi';
 export { CallRecorder } from './containers/CallRecorder';
