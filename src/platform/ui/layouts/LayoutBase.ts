@@ -13,8 +13,9 @@ export interface LayoutTarget {
   scrollV: number;
 }
 
+/** Whether a layout places the element (hidden elements are placed too; `includeInLayout` false is not). */
 export function inLayout(e: any): boolean {
-  return !!e && e.includeInLayout !== false && (isUIComponent(e) || e.visible !== false || true);
+  return !!e && e.includeInLayout !== false;
 }
 
 export function preferredW(e: any): number {
