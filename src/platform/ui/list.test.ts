@@ -103,6 +103,27 @@ describe('list and scroller', () => {
     expect(list.contentHeight).toBe(20000);
   });
 
+  it('keeps the selection on the item while its renderer is recycled and across inserts', () => {
+    const { list, items } = setup(100);
+    list.selectedIndex = 1;
+    list.validateNow();
+    expect(list.getRendererAt(1).selected).toBe(true);
+    list.scrollV = 2000;
+    list.validateNow();
+    expect(list.renderers.filter((r: any) => r.selected)).toEqual([]);
+    list.scrollV = 0;
+    list.validateNow();
+    expect(list.renderers.filter((r: any) => r.selected).map((r: any) => r.itemIndex)).toEqual([1]);
+    items.addItemAt({ id: 'top' }, 0);
+    list.validateNow();
+    expect(list.selectedIndex).toBe(2);
+    expect(list.selectedItem.id).toBe(1);
+    expect(list.renderers.filter((r: any) => r.selected).map((r: any) => r.itemIndex)).toEqual([2]);
+    items.removeItemAt(2);
+    list.validateNow();
+    expect(list.selectedIndex).toBe(-1);
+  });
+
   it('follows add, remove, replace and refresh of the data provider', () => {
     const { list, items } = setup(5);
     items.addItemAt({ id: 'new' }, 0);
