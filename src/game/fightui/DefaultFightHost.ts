@@ -1,0 +1,203 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Log } from '../../framework/utils/Log';
+import { FightTables } from '../fight/FightTables';
+import type { FightSimulation } from '../fight/FightSimulation';
+import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
+
+const log = new Log('sysFight');
+const PARAM_FIGHT_CFG = 11;
+
+function named(name: string): any {
+  return GlobalNames.get<any>(name, () => null);
+}
+
+function call(obj: any, fn: string, ...args: unknown[]): any {
+  return obj && typeof obj[fn] === 'function' ? obj[fn](...args) : undefined;
+}
+
+function config(): Record<string, any> {
+  return named('gameConfig') ?? {};
+}
+
+/**
+ * The host of the running game: the systems, utilities and configuration reached by their global
+ * names. Anything not there yet (a feature not built) is skipped quietly.
+ */
+export class DefaultFightHost implements FightHost {
+  wallNow(): number {
+    return Date.now();
+  }
+  userId(): number {
+    return named('sysUser')?.user?.userId ?? 0;
+  }
+  game(): FightGameSender | null {
+    return named('msgUtil');
+  }
+  gameLinkConnected(): boolean {
+    const m = named('messager');
+    return m ? !!m.connected : true;
+  }
+  probeGameLink(): void {
+    call(named('messager'), 'waitPingFromServer', 0);
+  }
+  isTest(): boolean {
+    return !!config().isTest;
+  }
+  ignoreMainPort(): boolean {
+    return !!config().ignoreMainPort;
+  }
+  useSecureSockets(): boolean {
+    const cu = named('commonUtil');
+    const v = call(cu, 'useSecureSockets');
+    return v === undefined ? !!config().isHttps : !!v;
+  }
+  canShareOrVideoReward(): boolean {
+    return !!call(named('sysSdk'), 'canShareOrVideoReward');
+  }
+  fightParams(): number[] {
+    try {
+      const row = FightTables.sheet.getParamInfo(PARAM_FIGHT_CFG);
+      return row ? row.params : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private boxes(): any {
+    return named('boxUtil');
+  }
+  private scenes(): any {
+    return named('sceneUtil');
+  }
+  openBox(boxId: number, data?: any): void {
+    const b = this.boxes();
+    if (b) b.openBox(boxId, data);
+    else log.warn('no box utility, box not opened:', boxId);
+  }
+  closeBox(boxId: number): void {
+    call(this.boxes(), 'closeBox', boxId);
+  }
+  isBoxShowed(boxId: number): boolean {
+    return !!call(this.boxes(), 'isBoxShowed', boxId);
+  }
+  getBox(boxId: number): any {
+    return call(this.boxes(), 'getBox', boxId);
+  }
+  closeAllBoxExcept(ids: number[]): void {
+    call(this.boxes(), 'closeAllBoxExcept', ids);
+  }
+  currentSceneId(): number {
+    return this.scenes()?.curScene?.sceneID ?? 0;
+  }
+  runScene(sceneId: number, data?: any): void {
+    call(this.scenes(), 'runScene', sceneId, data);
+  }
+  runLastScene(): number {
+    call(this.scenes(), 'runLastScene');
+    return this.currentSceneId();
+  }
+  showMainFrame(): void {
+    call(named('compUtil'), 'showMainFrame');
+  }
+  freeFightMapPicture(): void {
+    call(this.fightScene(), 'freeMapPicture');
+  }
+  fightScene(): FightSceneHooks | null {
+    const s = this.scenes()?.curScene;
+    return s && typeof s.clearWordLayer === 'function' ? s : null;
+  }
+  hideGuildWait(): void {
+    call(this.scenes()?.curScene, 'showFriendFightWait', false);
+  }
+  showFightLoading(fight: FightSimulation, aim: number, done: () => void): void {
+    const view = named('fightLoadingView');
+    if (view && typeof view.show === 'function') view.show(fight, aim, done);
+    else done();
+  }
+  hideFightLoading(): void {
+    call(named('fightLoadingView'), 'hide');
+  }
+  toast(text: string): void {
+    const n = named('noticeUtil');
+    if (n && typeof n.showNotice === 'function') n.showNotice(text);
+    else log.warn(text);
+  }
+  showReconnectAlert(text: string): void {
+    call(named('sysUser'), 'showReconnectAlert', text);
+  }
+  statistic(key: string, ...args: unknown[]): void {
+    call(named('statisticsUtil'), 'addUp', key, args);
+  }
+  getCusData(slot: number): number {
+    const v = call(named('sysCommon'), 'getCusData', slot);
+    return typeof v === 'number' ? v : 0;
+  }
+  today(): number {
+    return named('sysCommon')?.today ?? 0;
+  }
+  defaultFaces(): number[] {
+    const v = named('sysRole')?.defaultFacesParames;
+    return Array.isArray(v) ? v : [];
+  }
+  faceItemTids(): number[] {
+    const v = named('sysRole')?.faceItemInfoAry;
+    return Array.isArray(v) ? v.map((r: any) => r.tid) : [];
+  }
+  fightStatData(): any {
+    const u = named('sysUser');
+    return u?.fightStatData ?? u?.sysUserData?.fightStatData ?? null;
+  }
+  firstDeckCard(): number {
+    const v = call(named('sysRole'), 'getFirstDeckCard');
+    return typeof v === 'number' ? v : 0;
+  }
+  addTaskProgress(progress: Record<string, number>): void {
+    if (Object.keys(progress).length) call(named('sysTask'), 'addProgress', progress);
+  }
+  addUserAttr(name: string, value: number): void {
+    call(named('sysUser')?.user, 'addAttr', name, value);
+  }
+  setUserAttr(name: string, value: number): void {
+    call(named('sysUser')?.user, 'setAttr', name, value);
+  }
+  crownsMissing(): number {
+    const v = call(named('sysRole'), 'crownsMissing');
+    return typeof v === 'number' ? v : 0;
+  }
+  showFightGains(_sceneId: number, gains: FightLobbyGains): void {
+    const s = this.scenes()?.curScene;
+    call(s, 'showFightGains', gains.chest, gains.players, gains.gold, gains.crowns);
+    if (gains.crowns > 0) call(s, 'flyHg', gains.crowns);
+  }
+  countChallenge(win: boolean, loss: boolean, builds: number): void {
+    call(named('sysChallenge'), 'countResult', win, loss, builds);
+  }
+  skipLoginPopups(): void {
+    call(named('sysCommon'), 'skipLoginPopups');
+  }
+  isZhiBoUser(): boolean {
+    const ids = config().zhiBoUserIds;
+    return Array.isArray(ids) && ids.includes(this.userId());
+  }
+  zhiBoGm(records: any[]): void {
+    call(named('zhiBoGm'), 'start', records, true);
+  }
+  isInZhiBoGm(): boolean {
+    return !!named('zhiBoGm')?.isRunning;
+  }
+  findSharedRecord(uid: number): any {
+    return (
+      named('sysGuild')?.guildFightRecords?.[uid] ?? named('sysWorldChat')?.chatFightRecords?.[uid] ?? null
+    );
+  }
+  onActivation(activate: () => void, deactivate: () => void): void {
+    const stage = named('stage');
+    if (stage && typeof stage.addEventListener === 'function') {
+      stage.addEventListener('activate', activate);
+      stage.addEventListener('deactivate', deactivate);
+    }
+  }
+  canOfferLive(): boolean {
+    return !!config().openLiveSys && !!call(named('sysFight'), 'canOpenLiveNow');
+  }
+}
