@@ -29,6 +29,7 @@ import {
   lobbyUserSystem,
   toast,
 } from './LobbyServices';
+import { chestIdFor } from './SysCommon';
 import { ATTR_CHANGED, User } from './User';
 import './skins/BattleSceneSkin';
 
@@ -165,6 +166,7 @@ export class BattleScene extends BaseGameScene {
     if (this.progLv.labelDisplay) this.progLv.labelDisplay.visible = false;
     if (this.progLv.bitmapExp) this.progLv.bitmapExp.visible = false;
     this.refresh();
+    this.sideEntries()?.onCreate?.(this);
     this.setTopVisible(this.stepDone(STEP_ID_GET_NAME));
     this.grpUser.addEventListener(TouchEvent.TOUCH_BEGIN, this.onHeadBegin, this);
   }
@@ -228,7 +230,20 @@ export class BattleScene extends BaseGameScene {
     if (!this.isChildrenCreated) return;
     this.refresh();
     this.hgWaitingStep();
-    GlobalNames.get<any>('battleSideEntries', () => null)?.onSec?.(this);
+    this.sideEntries()?.onSec?.(this);
+  }
+
+  /** The side columns, chat, live and advert entries of the tab (their own system). */
+  private sideEntries(): any {
+    return GlobalNames.get<any>('battleSideEntries', () => null);
+  }
+
+  refreshChatRedDot(): void {
+    this.sideEntries()?.refreshChatRedDot?.(this);
+  }
+
+  refreshRecordButton(): void {
+    this.sideEntries()?.refreshRecordButton?.(this);
   }
 
   refresh(): void {
@@ -628,9 +643,7 @@ export class BattleScene extends BaseGameScene {
 }
 ClassRegistry.register('game.BattleScene', BattleScene);
 
-/** 20000 + 100 x kind + (arena level - 1), 1 in place of 0; kind 8 is always 20801. */
+/** The chest id of a kind for an arena level (the card system's rule when it is there). */
 export function chestIdOf(kind: number, arenaLevel: number): number {
-  if (kind === 8) return 20801;
-  const n = arenaLevel - 1;
-  return 20000 + 100 * kind + (n <= 0 ? 1 : n);
+  return chestIdFor(kind, arenaLevel);
 }

@@ -1,11 +1,25 @@
 /**
- * Calendar reckoning of the lobby's clock. The day, week and month boundaries of the common state and
- * the limit resets are reckoned here and nowhere else. By default the device's own time zone is used
- * (daylight saving included); setting `zoneHours` (hours east of UTC) fixes one zone for every device.
+ * Calendar reckoning of the lobby's clock, kept here and nowhere else. The day, week and month
+ * boundaries of the common state and the limit resets use `zoneHours`: by default the device's own time
+ * zone (daylight saving included); a number (hours east of UTC) fixes one zone for every device. Dates
+ * written in the tables ("2026-05-01", "open,3") are the server's, read in `serverZoneHours`.
  */
 export class LobbyCalendar {
   /** null: the device's zone; a number: that fixed zone. */
   static zoneHours: number | null = null;
+  /** the server's zone, in which table dates are written */
+  static serverZoneHours = 8;
+
+  /** The instant of a wall time of the server's zone. */
+  static serverInstant(year: number, month: number, day: number, h = 0, m = 0, s = 0): number {
+    return Date.UTC(year, month, day, h, m, s, 0) - LobbyCalendar.serverZoneHours * 3600000;
+  }
+
+  /** Midnight (ms) of the server's day holding `ms`. */
+  static serverDayStart(ms: number): number {
+    const z = LobbyCalendar.serverZoneHours * 3600000;
+    return Math.floor((ms + z) / 86400000) * 86400000 - z;
+  }
 
   /** Milliseconds to add to an instant to read its wall time with the UTC fields. */
   private static offsetAt(ms: number): number {

@@ -49,7 +49,8 @@ export class ResetSpec {
       const n = parseInt(t.split(',')[1], 10) || 0;
       const base = t.startsWith('open') ? bases.openDate : bases.createDate;
       if (base !== undefined && base > 0)
-        this.dateMs = LobbyCalendar.dayStart(base * 1000) + (isEnd ? n * 86400000 - 1 : (n - 1) * 86400000);
+        this.dateMs =
+          LobbyCalendar.serverDayStart(base * 1000) + (isEnd ? n * 86400000 - 1 : (n - 1) * 86400000);
     } else if (/^(month|week)/.test(t)) {
       this.kind = t.startsWith('month') ? 'month' : 'week';
       const parts = t.slice(this.kind === 'month' ? 5 : 4).split(',');
@@ -60,7 +61,7 @@ export class ResetSpec {
       const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(t);
       if (m) {
         const end = isEnd && m[4] === undefined;
-        this.dateMs = LobbyCalendar.instant(
+        this.dateMs = LobbyCalendar.serverInstant(
           +m[1],
           +m[2] - 1,
           +m[3],

@@ -187,6 +187,25 @@ describe('custom data and settings', () => {
   });
 });
 
+describe('chests of rewards and the gift dot', () => {
+  it('a chest kind becomes the chest of the player arena; a plain chest stays', () => {
+    user.setAttr(8, 3);
+    expect(common.chestOfReward(603)).toEqual([20402, 2]);
+    expect(common.chestOfReward(604)).toEqual([20801, 1]);
+    expect(common.chestOfReward(601)).toEqual([]);
+  });
+
+  it('the gift dot needs a qualified player without a gift flag and a group code', () => {
+    GlobalNames.set('sysSdk', { channelId: 1, isQualifiedPlayer: () => true, getQunStr: () => '123' });
+    expect(common.canShowGiftRedDot()).toBe(true);
+    user.giftFlag = 1;
+    expect(common.canShowGiftRedDot()).toBe(false);
+    GlobalNames.set('sysSdk', { channelId: 1, isQualifiedPlayer: () => true, getQunStr: () => '' });
+    user.giftFlag = 0;
+    expect(common.canShowGiftRedDot()).toBe(false);
+  });
+});
+
 describe('banned words and names', () => {
   it('masks each banned word by its length', () => {
     expect(common.maskWords('你是笨蛋吗笨蛋')).toBe('你是**吗**');

@@ -399,4 +399,36 @@ export class SysCommon extends BaseSystem {
   resName(name: string): string {
     return name;
   }
+
+  /** [chest tid for the player's arena, count] of a reward row's chest kind, else of its chest; else []. */
+  chestOfReward(rewardId: number): number[] {
+    const row = sheetUtil.getRewardInfo(rewardId);
+    if (!row) return [];
+    if (Array.isArray(row.boxType) && row.boxType.length >= 2) {
+      const lv = Number(currentUser()?.zcLv) || 0;
+      const role = GlobalNames.get<any>('sysRole', () => null);
+      const tid = role?.chestTid ? role.chestTid(row.boxType[0], lv) : chestIdFor(row.boxType[0], lv);
+      return [tid, row.boxType[1]];
+    }
+    if (Array.isArray(row.box) && row.box.length >= 2) return [row.box[0], row.box[1]];
+    return [];
+  }
+
+  /** The settings dot's gift rule: a qualified player without a gift flag while a group code exists. */
+  canShowGiftRedDot(): boolean {
+    const sdk: any = lobbySdk();
+    const u: any = currentUser();
+    if (!sdk || !u) return false;
+    const qualified =
+      typeof sdk.isQualifiedPlayer === 'function' ? sdk.isQualifiedPlayer() : !!sdk.isQualifiedPlayer;
+    const qun = typeof sdk.getQunStr === 'function' ? sdk.getQunStr() : '';
+    return qualified && !u.giftFlag && !!qun;
+  }
+}
+
+/** 20000 + 100 x kind + (arena level - 1), 1 in place of 0; kind 8 is always 20801. */
+export function chestIdFor(kind: number, arenaLevel: number): number {
+  if (kind === 8) return 20801;
+  const n = arenaLevel - 1;
+  return 20000 + 100 * kind + (n <= 0 ? 1 : n);
 }
