@@ -499,7 +499,7 @@ export class BattleScene extends BaseGameScene {
 
   private onAttrChanged(e: Event): void {
     const d = e.data;
-    if (Array.isArray(d) && d.length === 2 && typeof d[0] === 'number' && !Array.isArray(d[1])) {
+    if ((e as any).isLocal && Array.isArray(d)) {
       const [id, old] = d;
       if (id === Attr.zcLv) {
         const now = Number(this.user?.getAttr?.(Attr.zcLv)) || 0;

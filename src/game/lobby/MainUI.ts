@@ -89,7 +89,6 @@ export class MainUI extends BaseComp {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    this.onSceneChange();
     this.onSec();
   }
 

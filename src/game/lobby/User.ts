@@ -8,7 +8,10 @@ import { isDevBuild } from '../../protocol/devBuild';
 import { User as BaseUser } from '../base/User';
 import { addStat, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
 
-/** Raised by the user record when attributes change: [id, old] for a local change, ids for a push. */
+/**
+ * Raised by the user record when attributes change: [id, old] for a local change (the event's `isLocal`
+ * is set), the list of changed ids for a push.
+ */
 export const ATTR_CHANGED = 'attr_changed';
 export const USER_INFO_BOX_SELF = 'USER_INFO_BOX_SELF';
 export const USER_INFO_BOX_FROM_MY_GUILD = 1;
@@ -83,7 +86,10 @@ export class User extends BaseUser {
         addStat(STAT_ZC_LV_UP, [value - 1], [this.level]);
       }
     }
-    this.dispatchEvent(new Event(ATTR_CHANGED, false, [id, old]));
+    const ev = new Event(ATTR_CHANGED, false, [id, old]);
+    // a push carries a list of ids, which may also be two numbers: the mark tells them apart
+    (ev as any).isLocal = true;
+    this.dispatchEvent(ev);
   }
 
   addAttr(id: number, delta: number): void {

@@ -24,7 +24,11 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           children: [
-            { type: 'Image', id: 'imgArena', props: { scaleX: 0.85, scaleY: 0.85, horizontalCenter: 0 } },
+            {
+              type: 'Image',
+              id: 'imgArena',
+              props: { scaleX: 0.85, scaleY: 0.85, horizontalCenter: 0, touchEnabled: true },
+            },
             { type: 'Image', props: { source: 'img_battle_71', horizontalCenter: 0, bottom: 0 } },
           ],
         },
@@ -35,12 +39,12 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
             {
               type: 'Group',
               id: 'grpBtnFight',
-              children: [{ type: 'Image', props: { source: 'img_battle_44' } }],
+              children: [{ type: 'Image', props: { source: 'img_battle_44', touchEnabled: true } }],
             },
             {
               type: 'Group',
               id: 'grpBtnFight2v2',
-              children: [{ type: 'Image', props: { source: 'img_battle_43' } }],
+              children: [{ type: 'Image', props: { source: 'img_battle_43', touchEnabled: true } }],
             },
           ],
         },
@@ -61,8 +65,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           id: 'grpUser',
           props: { x: 16, y: 0, width: 84, height: 84 },
           children: [
-            { type: 'Image', props: { source: 'img_touxiang' } },
-            { type: 'Image', props: { source: 'img_touxiang2' } },
+            { type: 'Image', props: { source: 'img_touxiang', touchEnabled: true } },
+            { type: 'Image', props: { source: 'img_touxiang2', touchEnabled: true } },
           ],
         },
         {
@@ -79,7 +83,10 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
               type: 'Group',
               props: { width: 50, height: 50 },
               children: [
-                { type: 'Image', props: { source: 'img_lv_bg', horizontalCenter: 0, verticalCenter: 0 } },
+                {
+                  type: 'Image',
+                  props: { source: 'img_lv_bg', touchEnabled: true, horizontalCenter: 0, verticalCenter: 0 },
+                },
                 {
                   type: 'BitmapLabel',
                   id: 'bitmapLv',
@@ -94,14 +101,21 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           id: 'grpHg',
           props: { horizontalCenter: 0, y: 90, width: 230, height: 110 },
           children: [
-            { type: 'Image', props: { source: 'img_battle_6', left: 0, right: 0, top: 0, bottom: 0 } },
+            {
+              type: 'Image',
+              props: { source: 'img_battle_6', touchEnabled: true, left: 0, right: 0, top: 0, bottom: 0 },
+            },
             {
               type: 'Image',
               id: 'imgHgBg',
               props: { source: 'img_battle_20', x: -10, y: -10, visible: false },
             },
-            { type: 'Image', id: 'imgHg', props: { source: 'img_battle_3', x: 6, verticalCenter: 0 } },
-            { type: 'Image', props: { source: 'img_battle_52', x: 100, y: 10 } },
+            {
+              type: 'Image',
+              id: 'imgHg',
+              props: { source: 'img_battle_3', touchEnabled: true, x: 6, verticalCenter: 0 },
+            },
+            { type: 'Image', props: { source: 'img_battle_52', touchEnabled: true, x: 100, y: 10 } },
             {
               type: 'Group',
               id: 'grpHgProg',
@@ -112,7 +126,7 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
                   id: 'progHg',
                   props: { skinName: 'ProgressBar2Skin', width: 120, height: 26 },
                 },
-                { type: 'Image', props: { source: 'img_battle_1', x: -14, y: -4 } },
+                { type: 'Image', props: { source: 'img_battle_1', touchEnabled: true, x: -14, y: -4 } },
               ],
             },
             {
@@ -135,7 +149,7 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
               props: { left: 0, right: 0, top: 0, bottom: 0 },
               layout: { type: 'horizontal', gap: 6, verticalAlign: 'middle', horizontalAlign: 'center' },
               children: [
-                { type: 'Image', props: { source: 'img_jiangbei' } },
+                { type: 'Image', props: { source: 'img_jiangbei', touchEnabled: true } },
                 { type: 'BitmapLabel', id: 'bitmapJb', props: { font: 'num_hero_1', text: '' } },
               ],
             },
@@ -146,7 +160,7 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           id: 'grpSetting',
           props: { right: 10, y: 60 },
           children: [
-            { type: 'Image', props: { source: 'img_shezhi' } },
+            { type: 'Image', props: { source: 'img_shezhi', touchEnabled: true } },
             { type: RedIcon, id: 'redSheZhi', props: { right: 0, top: 0 } },
           ],
         },

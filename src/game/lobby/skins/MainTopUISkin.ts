@@ -11,8 +11,11 @@ function plate(id: string, x: number, icon: string, labelId: string): SkinNode {
     id,
     props: { x, y: 4, width: 180, height: 40 },
     children: [
-      { type: 'Image', props: { source: 'img_battle_9', left: 0, right: 0, verticalCenter: 0 } },
-      { type: 'Image', props: { source: icon, right: -6, verticalCenter: 0 } },
+      {
+        type: 'Image',
+        props: { source: 'img_battle_9', left: 0, right: 0, verticalCenter: 0, touchEnabled: true },
+      },
+      { type: 'Image', props: { source: icon, right: -6, verticalCenter: 0, touchEnabled: true } },
       { type: LetterLabel, id: labelId, props: { right: 44, verticalCenter: 0, font: 'num_q1' } },
     ],
   };
@@ -52,9 +55,13 @@ SkinRegistry.registerSkin('MainTopUISkin', {
           props: { x: 20, y: 0 },
           children: [
             plate('grpMoney', 0, 'img_tongqian', 'bitmapLabelMoney'),
-            { type: 'Image', id: 'addMoney', props: { source: 'img_add', x: 0, y: 0 } },
+            { type: 'Image', id: 'addMoney', props: { source: 'img_add', x: 0, y: 0, touchEnabled: true } },
             plate('grpVipMoney', 213, 'img_yuanbao', 'bitmapLabelVipMoney'),
-            { type: 'Image', id: 'addVipMoney', props: { source: 'img_add', x: 213, y: 0 } },
+            {
+              type: 'Image',
+              id: 'addVipMoney',
+              props: { source: 'img_add', x: 213, y: 0, touchEnabled: true },
+            },
           ],
         },
         {
@@ -79,7 +86,10 @@ SkinRegistry.registerSkin('MainTopUISkin', {
               type: 'Group',
               props: { x: 0, y: 0, width: 50, height: 50 },
               children: [
-                { type: 'Image', props: { source: 'img_lv_bg', horizontalCenter: 0, verticalCenter: 0 } },
+                {
+                  type: 'Image',
+                  props: { source: 'img_lv_bg', horizontalCenter: 0, verticalCenter: 0, touchEnabled: true },
+                },
                 {
                   type: LetterLabel,
                   id: 'bitmapLv',

@@ -25,7 +25,10 @@ function tab(id: string, btn: string, source: string, extra: SkinNode[] = []): S
     type: 'Group',
     id,
     props: { width: 128, height: 110 },
-    children: [{ type: 'Image', id: btn, props: { source, horizontalCenter: 0, bottom: 0 } }, ...extra],
+    children: [
+      { type: 'Image', id: btn, props: { source, horizontalCenter: 0, bottom: 0, touchEnabled: true } },
+      ...extra,
+    ],
   };
 }
 

@@ -79,7 +79,11 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
             },
           ],
         },
-        { type: 'Image', id: 'btnHelp', props: { source: 'img_common_6', left: 20, top: 20 } },
+        {
+          type: 'Image',
+          id: 'btnHelp',
+          props: { source: 'img_common_6', left: 20, top: 20, touchEnabled: true },
+        },
         { type: 'Image', id: 'imgArrow', props: { source: 'img_battle_21', x: 36, y: 496 } },
         {
           type: 'Group',
