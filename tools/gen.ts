@@ -77,6 +77,8 @@ export async function generate(force = false): Promise<boolean> {
         resources.push({ name: `${spec.name}#${f.key}`, type: 'scale9', url: '', scale9grid: f.scale9 });
     }
     addToGroup(spec.group, spec.name);
+    // a group of the sheet alone lets the resource collector load and release it by name
+    if (spec.group !== spec.name) addToGroup(spec.name, spec.name);
   }
 
   for (const font of FONTS) {
