@@ -1,0 +1,523 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Messager } from '../../framework/net/Messager';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { FightCommandData } from '../../protocol/records/FightCommandData';
+import { BoxId } from '../base/BoxId';
+import { SceneId } from '../base/SceneId';
+import { FightConst } from '../fight/FightConst';
+import { FightCommanType, FightType } from '../fight/FightTypeConst';
+import { Map as BattleMap } from '../fight/Map';
+import { fightDigest } from '../fight/fightDigest';
+import {
+  FakeSocket,
+  deliverGame,
+  enterBattle,
+  joinRoom,
+  referenceFight,
+  rig,
+  roomSent,
+  startWire,
+} from './fightuiTestkit';
+import { LINK_DOWN_TEXT, RECORD_VERSION_TEXT } from './SysFight';
+
+afterEach(() => {
+  Messager.webSocketClass = null;
+});
+
+/** One display frame of the wall and engine clocks. */
+function frame(ms = 16): void {
+  ManualClock.advance(ms);
+}
+
+function command(type: number, startFrame: number, posIndex: number, extra: Record<number, any> = {}): any {
+  return { 0: { 0: type, 1: startFrame, 9: posIndex, ...extra } };
+}
+
+describe('room link and entry', () => {
+  it('sends the entry once on connect; on a link already connected, every 5000 ms until the battle starts', () => {
+    const r = rig();
+    const s = joinRoom(r);
+    expect(s.url).toBe('ws://room.local:9001');
+    expect(s.ofType(115)).toEqual([{ 0: 77, 1: 'key-1', 3: r.host.wallNow() }]);
+    ManualClock.advance(10000);
+    expect(s.ofType(115)).toHaveLength(1);
+    r.sys.connectRoom();
+    expect(s.ofType(115)).toHaveLength(2);
+    ManualClock.advance(4999);
+    expect(s.ofType(115)).toHaveLength(2);
+    ManualClock.advance(1);
+    expect(s.ofType(115)).toHaveLength(3);
+    ManualClock.advance(5000);
+    expect(s.ofType(115)).toHaveLength(4);
+    const now = r.host.wallNow();
+    s.frame(60, { 0: startWire(now), 2: now, 3: 2 });
+    expect(r.sys.spFight).not.toBeNull();
+    ManualClock.advance(20000);
+    expect(s.ofType(115)).toHaveLength(4);
+  });
+
+  it('reconnects a link that never opens every 5000 ms', () => {
+    const r = rig();
+    deliverGame(116, { 0: 'k', 1: 'room.local', 2: 9001, 3: 9443 });
+    ManualClock.advance(0);
+    expect(FakeSocket.all).toHaveLength(1);
+    ManualClock.advance(5000);
+    expect(FakeSocket.all).toHaveLength(2);
+    ManualClock.advance(5000);
+    expect(FakeSocket.all).toHaveLength(3);
+    expect(r.sys.fightRoomReadyMsg?.userKey).toBe('k');
+  });
+
+  it('a command sent while the link is down is never sent; the player is told and one reconnection starts', () => {
+    const r = rig();
+    const s = enterBattle(r);
+    frame();
+    s.drop();
+    // the battle scene was left by the close; a late send still finds the link down
+    r.sys.canReconnect = true;
+    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 2, 1, 3000));
+    expect(r.host.toasts).toContain(LINK_DOWN_TEXT);
+    expect(r.sys.canReconnect).toBe(false);
+    ManualClock.advance(0);
+    const again = FakeSocket.last;
+    expect(again).not.toBe(s);
+    again.open();
+    expect(again.ofType(61)).toEqual([]);
+    expect(again.ofType(115)).toHaveLength(1);
+    // a second send while down does not reconnect again
+    again.drop();
+    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 2, 1, 3000));
+    ManualClock.advance(0);
+    expect(FakeSocket.all.length).toBe(2);
+  });
+
+  it('leaves the battle scene when the link closes without a result box', () => {
+    const r = rig();
+    const s = enterBattle(r);
+    expect(r.host.scene).toBe(SceneId.FIGHT);
+    s.drop();
+    expect(r.sys.spFight).toBeNull();
+    expect(r.host.scene).toBe(SceneId.BATTLE);
+  });
+});
+
+describe('lockstep', () => {
+  it('steps to the frame owed by the room clock, 6 frames behind, with no cap', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    frame(0);
+    expect(r.sys.spFight!.curFrame).toBe(94);
+    frame(100);
+    expect(r.sys.spFight!.curFrame).toBe(104);
+    // a 2-second stall is caught up in one display frame
+    frame(2000);
+    expect(r.sys.spFight!.curFrame).toBe(304);
+  });
+
+  it('takes a clock sample only when its lag is not above the best one', () => {
+    const r = rig();
+    enterBattle(r);
+    const sys = r.sys;
+    const base = sys.fightServerTime;
+    sys.updateServerTime(base - 40);
+    expect(sys.fightServerTime).toBe(base);
+    expect(sys.dMillSec).toBe(0);
+    sys.updateServerTime(base + 30);
+    expect(sys.fightServerTime).toBe(base + 30);
+    sys.dMillSec = 50;
+    sys.updateServerTime(sys.fightServerTime - 40);
+    expect(sys.dMillSec).toBe(40);
+  });
+
+  it('applies a command 20 frames behind without rollback; one 60 behind rolls back and fires as if on time', () => {
+    const r = rig();
+    const s = enterBattle(r, 400);
+    frame(0);
+    const sys = r.sys;
+    expect(sys.spFight!.curFrame).toBe(394);
+    // on time: applied at its start frame after catching up
+    s.frame(61, command(FightCommanType.chuBing, 380, 2, { 3: 2, 4: 1, 5: 3000 }));
+    expect(sys.backFrames).toEqual([]);
+    frame(600);
+    const at = sys.spFight!.curFrame;
+    s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 2, 4: 3, 5: 2000 }));
+    expect(sys.backFrames).toEqual([at]);
+    expect(r.host.hooks.cleared).toBe(1);
+    frame(0);
+    expect(sys.spFight!.curFrame).toBe(at);
+
+    const ref = referenceFight({ startMillSec: sys.spFight!.startMillSec });
+    const cmds = [
+      { type: 1, startFrame: 380, posIndex: 2, fromIndex: 2, toIndex: 1, outRoleHp: 3000 },
+      { type: 1, startFrame: at - 60, posIndex: 2, fromIndex: 2, toIndex: 3, outRoleHp: 2000 },
+    ];
+    for (const c of cmds) {
+      while (ref.curFrame < c.startFrame) ref.stepFrame();
+      ref.applyCommand(c);
+    }
+    while (ref.curFrame < at) ref.stepFrame();
+    expect(fightDigest(sys.spFight!)).toBe(fightDigest(ref));
+  });
+
+  it.each([
+    ['an emote', FightCommanType.face, 0],
+    ['a leave command at its frame', FightCommanType.exitRoom, 1],
+  ])('%s: rollbacks %i', (_n, type, backs) => {
+    const r = rig();
+    const s = enterBattle(r, 200);
+    frame(0);
+    const cur = r.sys.spFight!.curFrame;
+    s.frame(61, command(type, cur, 1, { 3: 5 }));
+    expect(r.sys.backFrames).toHaveLength(backs);
+  });
+
+  it('a command stamped ahead of the aim makes the battle step to it at once', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    s.frame(61, command(FightCommanType.chuBing, 150, 2, { 3: 2, 4: 1, 5: 1000 }));
+    expect(r.sys.spFight!.curFrame).toBe(150);
+  });
+
+  it('a room command in the past takes the current frame; a spectator shows it 100 frames later', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    s.frame(61, command(FightCommanType.face, 10, 0, { 3: 5 }));
+    expect(r.sys.lastStartFrame).toBe(0);
+    expect(r.sys.backFrames).toEqual([]);
+  });
+
+  it('detects a desync from check data, asks for recovery, and recovers from the 131 snapshot', () => {
+    const r = rig();
+    const s = enterBattle(r, 300);
+    frame(0);
+    const sys = r.sys;
+    const cur = sys.spFight!.curFrame;
+    // matching check data: nothing sent, snapshot renewed
+    const own = sys.fightCheckDatas.get(cur)!;
+    s.frame(61, {
+      ...command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 1, 5: 1000 }),
+      3: { 0: cur, 1: own.buildDatas, 2: own.campDatas },
+    });
+    expect(s.ofType(131)).toEqual([]);
+    expect(sys.tempFightData).not.toBeNull();
+    const kept = sys.tempFightData;
+    // a building differs at an older kept frame
+    const bad = { ...sys.fightCheckDatas.get(cur - 2)!.buildDatas, 1: 1 };
+    s.frame(61, {
+      ...command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 1, 5: 1000 }),
+      3: { 0: cur - 2, 1: bad },
+    });
+    expect(s.ofType(131)).toHaveLength(1);
+    expect(r.host.stats.find((x) => x[0] === 'fight_fram_diff')?.[1]).toEqual([2]);
+    expect(sys.tempFightData).toBe(kept);
+
+    const ref = referenceFight({ startMillSec: sys.spFight!.startMillSec });
+    while (ref.curFrame < 250) ref.stepFrame();
+    s.frame(131, { 0: ref.toData() });
+    expect(sys.spFight!.curFrame).toBe(250);
+    expect(sys.tempFightData).not.toBe(kept);
+    frame(0);
+    expect(sys.spFight!.curFrame).toBe(cur);
+    // the window went below its lowest frame: it now starts at the recovered frames
+    expect(Math.min(...sys.fightCheckDatas.keys())).toBeGreaterThan(250);
+  });
+
+  it('a malformed recovery snapshot is refused and asked for again, without a crash, up to a limit', () => {
+    const r = rig();
+    const s = enterBattle(r, 200);
+    frame(0);
+    const before = fightDigest(r.sys.spFight!);
+    for (let i = 0; i < 5; i++) s.frame(131, { 0: { _dataObj: {}, _camps: [] } });
+    expect(fightDigest(r.sys.spFight!)).toBe(before);
+    expect(s.ofType(131)).toHaveLength(2);
+  });
+
+  it('keeps at most 11 check records, reusing the oldest', () => {
+    const r = rig();
+    enterBattle(r, 50);
+    frame(0);
+    const keys = [...r.sys.fightCheckDatas.keys()];
+    expect(keys).toHaveLength(11);
+    expect(Math.min(...keys)).toBe(34);
+    expect(r.sys.fromCheckFightFrame).toBe(34);
+  });
+});
+
+describe('end and result timings', () => {
+  const short = (t: any) => {
+    t.mapRows[1].time = 1;
+  };
+
+  it('reports the end 500 ms after it is seen, on the room link', () => {
+    const r = rig(short);
+    const s = enterBattle(r, 0);
+    let endAt = -1;
+    for (let i = 0; i < 400 && endAt < 0; i++) {
+      frame(16);
+      if (r.sys.isSendEnd) endAt = r.host.wallNow();
+    }
+    expect(endAt).toBeGreaterThan(0);
+    ManualClock.advance(480);
+    expect(s.ofType(62)).toEqual([]);
+    ManualClock.advance(20);
+    const [end] = s.ofType(62);
+    expect(end['8']).toBe('1.0.19');
+    expect(end['6'] + end['7']).toBe(3 - (r.sys.spFight!.countBuildingsByTeam()[0] ?? 0));
+    expect(r.host.gameSent.some((g) => g[0] === 'probe')).toBe(true);
+  });
+
+  it('sends no report when the player leaves during the 500 ms', () => {
+    const r = rig(short);
+    const s = enterBattle(r, 0);
+    while (!r.sys.isSendEnd) frame(16);
+    r.sys.leaveToLastScene();
+    ManualClock.advance(1000);
+    expect(s.ofType(62)).toEqual([]);
+    expect(s.ofType(61).at(-1)['0']['0']).toBe(FightCommanType.exitRoom);
+  });
+
+  it('a training battle opens its result at once and sends no report', () => {
+    const r = rig(short);
+    const s = enterBattle(r, 0, 2, { start: { type: FightType.train } });
+    while (!r.sys.isSendEnd) frame(16);
+    const res = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT);
+    expect(res?.[1].type).toBe(FightType.train);
+    ManualClock.advance(1000);
+    expect(s.ofType(62)).toEqual([]);
+  });
+
+  it.each([
+    ['a player', 0, 2300],
+    ['a spectator', 1, 4800],
+  ])('opens the result box for %s after the server result', (_n, isLook, delay) => {
+    const r = rig();
+    const snap = isLook ? referenceFight({ startMillSec: r.host.wallNow() - 3000 }).toData() : undefined;
+    enterBattle(r, 300, 2, { msg: { 5: isLook, 1: snap } });
+    frame(0);
+    deliverGame(62, { 0: { 1: { 1: 1, 2: 2 }, 3: 2 } });
+    ManualClock.advance(delay - 1);
+    expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toHaveLength(0);
+    ManualClock.advance(1);
+    const box = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)!;
+    expect(box[1].isLook).toBe(!!isLook);
+    expect(r.host.hooks.fightSceneUI!.labStateEnd!.visible).toBe(false);
+    r.sys.applyResultToLobby(box[1]);
+    ManualClock.advance(300);
+    expect(r.host.gains.length).toBe(isLook ? 0 : 1);
+  });
+
+  it('counts a normal 1v1 perfect win and applies a result at once when the battle was left', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    frame(0);
+    deliverGame(62, { 0: { 1: { 2: 3 }, 3: 2, 0: 12, 7: 4 } });
+    expect(r.host.stat).toMatchObject({ totalWinCount: 1, totalPerfectWinCount: 1, oftenUseTid: 4001 });
+    r.sys.leaveToLastScene();
+    deliverGame(62, { 0: { 1: { 1: 1, 2: 1 }, 3: 2, 0: -5, 8: 3 } });
+    expect(r.host.attrs).toEqual([['zcJb', -5]]);
+    expect(r.host.stat.totalWinCount).toBe(1);
+  });
+
+  it('a test battle closes its result, leaves and asks again 5000 ms later', () => {
+    const r = rig();
+    const s = enterBattle(r, 100, 2, { start: { type: FightType.test } });
+    frame(0);
+    deliverGame(62, { 0: { 1: { 1: 1, 2: 2 }, 3: 2 } });
+    ManualClock.advance(2300);
+    expect(r.host.closed).toContain(BoxId.FIGHT_RESULT);
+    expect(s.ofType(61).some((c) => c['0']['0'] === FightCommanType.exitRoom)).toBe(true);
+    ManualClock.advance(4999);
+    expect(r.host.gameSent.filter((g) => g[0] === 'fightStart')).toHaveLength(0);
+    ManualClock.advance(1);
+    expect(r.host.gameSent.filter((g) => g[0] === 'fightStart')[0][1].slice(0, 2)).toEqual([
+      FightType.test,
+      1,
+    ]);
+  });
+});
+
+describe('requests and display rules', () => {
+  it.each([
+    [
+      'a friend 2v2 join with an offer is declined at once',
+      { 0: 3, 1: 2, 3: 9, 4: 3, 5: { 0: 1 } },
+      true,
+      null,
+    ],
+    ['an offer opens the free soldier box', { 0: 3, 1: 1, 5: { 0: 1 } }, false, BoxId.FIGHT_FREE_SOLDIER],
+    ['a guild offer opens no match box', { 0: 3, 1: 1, 4: 1 }, false, null],
+    ['a challenge opens the match box', { 0: 4, 1: 0 }, false, BoxId.FIGHT_MATCH],
+  ])('%s', (_n, wire, resent, box) => {
+    const r = rig();
+    deliverGame(59, wire);
+    const starts = r.host.gameSent.filter((g) => g[0] === 'fightStart');
+    expect(starts.length).toBe(resent ? 1 : 0);
+    if (resent) expect(starts[0][1][6]).toBe(0);
+    const opened = r.host.opened.map((o) => o[0]);
+    expect(opened).toEqual(box ? [box] : []);
+    expect(r.host.closed).toContain(BoxId.FIGHT_CREATE_ROOM);
+  });
+
+  it.each([
+    [0, 0.75],
+    [1, 0.25],
+    [2, 0.5],
+    [3, 0.75],
+    [4, 1],
+  ])('send ratio for stored choice %i is %f', (v, ratio) => {
+    const r = rig();
+    r.host.cus[2] = v;
+    expect(r.sys.sendRatio()).toBe(ratio);
+  });
+
+  it('turns seats, coordinates, aspects and rotations for a player of team 1', () => {
+    const r = rig();
+    enterBattle(r, 0, 1);
+    const sys = r.sys;
+    expect([0, 1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([0, 2, 1, 4, 3]);
+    expect([0, 1, 2].map((t) => sys.slotOfTeam(t))).toEqual([0, 2, 1]);
+    expect(sys.toViewCoord(100, true)).toBe(BattleMap.maxW_Pixel - 100);
+    expect(sys.toViewCoord(100, false)).toBe(BattleMap.maxH_Pixel - 100);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((a) => sys.toViewAspect(a))).toEqual([4, 3, 2, 1, 7, 8, 5, 6]);
+    expect(sys.toViewRotation(30)).toBe(210);
+    sys.myPosIndex = 4;
+    expect([1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([1, 4, 3, 2]);
+    expect(sys.toViewCoord(100, true)).toBe(100);
+  });
+
+  it('keeps player names as they came; the escaped form is for styled text', () => {
+    const r = rig();
+    enterBattle(r);
+    const p: any = r.sys.playerDataObj[1];
+    expect(p.name).toBe('a<b>');
+    expect(p.getShownName()).toBe('a&lt;b&gt;');
+  });
+});
+
+describe('spectating', () => {
+  it('runs 256 frames behind the room clock from the snapshot and shows queued commands at their frames', () => {
+    const r = rig();
+    const ref = referenceFight({ startMillSec: r.host.wallNow() - 5560 });
+    while (ref.curFrame < 300) ref.stepFrame();
+    const s = enterBattle(r, 556, 2, { msg: { 1: ref.toData(), 5: 1 } });
+    const sys = r.sys;
+    expect(sys.spFight!.curFrame).toBe(300);
+    frame(0);
+    expect(sys.spFight!.curFrame).toBe(300);
+    s.frame(61, command(FightCommanType.face, 10, 0, { 3: 5 }));
+    expect(sys.lookCommands[0].startFrame).toBe(400);
+    const faces: number[] = [];
+    sys.spFight!.addEventListener(FightConst.FIGHT_EVENT_FACE, () => faces.push(sys.spFight!.curFrame), null);
+    frame(1000);
+    expect(sys.spFight!.curFrame).toBe(400);
+    expect(faces).toEqual([400]);
+    r.sys.leaveFight();
+    expect(s.ofType(81)).toEqual([{ 2: 1 }]);
+  });
+
+  it('sets the spectator count from the room link', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    let seen = 0;
+    r.sys.spFight!.addEventListener(FightConst.FIGHT_EVENT_NUM_LOOK_CHANGE, () => seen++, null);
+    s.frame(81, { 1: 12 });
+    expect(r.sys.spFight!.numLook).toBe(12);
+    expect(seen).toBe(1);
+  });
+});
+
+describe('replays and tutorial', () => {
+  function record(version = '1.0.19'): any {
+    return {
+      0: 5,
+      1: 3,
+      2: 1,
+      3: 100,
+      4: 1234,
+      7: [
+        { 0: 1, 1: 'x', 5: 4001, 12: [2001] },
+        { 0: 2, 1: 'y', 5: 4001 },
+      ],
+      8: version,
+      11: 1,
+    };
+  }
+
+  it('refuses a record of another version', () => {
+    const r = rig();
+    deliverGame(72, { 0: 5, 3: record('1.0.18') });
+    expect(r.host.toasts).toEqual([RECORD_VERSION_TEXT]);
+    expect(r.sys.recordFight).toBeNull();
+  });
+
+  it.each([
+    [2, 100, 20],
+    [0.5, 100, 5],
+    [1, 160, 16],
+  ])('at speed %f, %i ms of wall clock step %i frames', (rate, ms, frames) => {
+    const r = rig();
+    deliverGame(72, { 0: 5, 3: record(), 1: [] });
+    const rf = r.sys.recordFight!;
+    rf.runRate = rate;
+    frame(0);
+    const from = rf.curFrame;
+    const last = rf.lastFrameTime;
+    frame(ms);
+    expect(rf.curFrame - from).toBe(frames);
+    expect(rf.lastFrameTime - last).toBe(ms);
+  });
+
+  it('a replay paused for a minute does not jump ahead', () => {
+    const r = rig();
+    deliverGame(72, { 0: 5, 3: record(), 1: [] });
+    const rf = r.sys.recordFight!;
+    frame(100);
+    rf.isPause = true;
+    const at = rf.curFrame;
+    frame(60000);
+    rf.isPause = false;
+    frame(50);
+    expect(rf.curFrame - at).toBe(5);
+  });
+
+  it('opens the replay result 2300 ms after the end', () => {
+    const r = rig((t) => {
+      t.mapRows[1].time = 1;
+    });
+    deliverGame(72, { 0: 5, 3: record(), 1: [] });
+    const rf = r.sys.recordFight!;
+    while (rf.state !== FightConst.FIGHT_STATE_END) frame(100);
+    ManualClock.advance(2200);
+    expect(r.host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT)).toBe(false);
+    ManualClock.advance(100);
+    expect(r.host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT)).toBe(true);
+  });
+
+  it.each([
+    [1, 4],
+    [5, 8],
+  ])('a fighting tutorial battle with %i owed frames steps %i', (owed, steps) => {
+    const r = rig();
+    r.sys.createGuideFight([4001], 1);
+    const g = r.sys.guideFight!;
+    expect(r.sys.myPosIndex).toBe(2);
+    expect(g.type).toBe(FightType.guide);
+    g.state = FightConst.FIGHT_STATE_FIGHTING;
+    const from = g.curFrame;
+    g.lastFrameTime = r.host.wallNow() - owed * 10;
+    r.sys.onEnterFrame();
+    expect(g.curFrame - from).toBe(steps);
+  });
+
+  it('tutorial commands are raised on the system, not sent', () => {
+    const r = rig();
+    r.sys.createGuideFight([4001], 1);
+    const got: any[] = [];
+    r.sys.addEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, (e: any) => got.push(e.data), null);
+    r.sys.sendCommand({ type: 1, startFrame: 3, posIndex: 2, fromIndex: 2, toIndex: 1, outRoleHp: 1000 });
+    expect(got[0]).toBeInstanceOf(FightCommandData);
+    expect(roomSent(61)).toEqual([]);
+  });
+});

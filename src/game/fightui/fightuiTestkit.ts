@@ -1,0 +1,309 @@
+import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Messager, type WebSocketLike } from '../../framework/net/Messager';
+import { Clock } from '../../platform/time/Clock';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import '../../protocol/catalogue/ProtoCatalogue';
+import { FightStartData } from '../../protocol/records/FightStartData';
+import { SceneId } from '../base/SceneId';
+import { FightSimulation } from '../fight/FightSimulation';
+import { battleTables } from '../fight/testkit/smallBattle';
+import { simStart } from '../fight/testkit/simBattle';
+import type { FixtureTables } from '../fight/testkit/fixtureTables';
+import type { FightStartInput } from '../fight/FightStartInput';
+import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
+import { SysFight } from './SysFight';
+
+/** A socket the room link connects through; the test opens it and feeds it frames. */
+export class FakeSocket implements WebSocketLike {
+  static all: FakeSocket[] = [];
+  readyState = 0;
+  onopen: ((ev: any) => void) | null = null;
+  onclose: ((ev: any) => void) | null = null;
+  onerror: ((ev: any) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  readonly sent: { t: number; d: any }[] = [];
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  static get last(): FakeSocket {
+    return FakeSocket.all[FakeSocket.all.length - 1];
+  }
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+  close(): void {
+    this.readyState = 3;
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  frame(t: number, d: unknown): void {
+    this.onmessage?.({ data: JSON.stringify({ t, d }) });
+  }
+  ofType(t: number): any[] {
+    return this.sent.filter((f) => f.t === t).map((f) => f.d);
+  }
+}
+
+/** Every frame sent on every room socket, in order. */
+export function roomSent(t: number): any[] {
+  return FakeSocket.all.flatMap((s) => s.ofType(t));
+}
+
+/** The recording host of the tests: a wall clock tied to the manual engine clock. */
+export class FakeHost implements FightHost {
+  wallBase = 1_700_000_000_000;
+  gameSent: [string, any[]][] = [];
+  opened: [number, any][] = [];
+  closed: number[] = [];
+  shown = new Set<number>();
+  boxes = new Map<number, any>();
+  toasts: string[] = [];
+  alerts: string[] = [];
+  stats: [string, unknown[]][] = [];
+  scene = SceneId.BATTLE;
+  sceneLog: number[] = [];
+  cus: Record<number, number> = {};
+  tasks: Record<string, number>[] = [];
+  gains: FightLobbyGains[] = [];
+  attrs: [string, number][] = [];
+  gameUp = true;
+  test = false;
+  shareOrVideo = true;
+  loadingDone: (() => void) | null = null;
+  hooks: FightSceneHooks & { cleared: number } = {
+    cleared: 0,
+    clearWordLayer: () => {
+      this.hooks.cleared++;
+    },
+    fightSceneUI: { labStateEnd: { visible: true } },
+  };
+  stat = { totalWinCount: 0, totalPerfectWinCount: 0, oftenUseTid: 0 };
+
+  wallNow(): number {
+    return this.wallBase + Clock.now();
+  }
+  userId(): number {
+    return 77;
+  }
+  game(): FightGameSender {
+    const rec =
+      (name: string) =>
+      (...args: any[]): void => {
+        this.gameSent.push([name, args]);
+      };
+    return {
+      fightStart: rec('fightStart'),
+      fightLookFight: rec('fightLookFight'),
+      fightLookRecord: rec('fightLookRecord'),
+      fightLookCountRecord: rec('fightLookCountRecord'),
+      sysPing: rec('sysPing'),
+    };
+  }
+  gameLinkConnected(): boolean {
+    return this.gameUp;
+  }
+  probeGameLink(): void {
+    this.gameSent.push(['probe', []]);
+  }
+  isTest(): boolean {
+    return this.test;
+  }
+  ignoreMainPort(): boolean {
+    return false;
+  }
+  useSecureSockets(): boolean {
+    return false;
+  }
+  canShareOrVideoReward(): boolean {
+    return this.shareOrVideo;
+  }
+  fightParams(): number[] {
+    return [];
+  }
+  openBox(boxId: number, data?: any): void {
+    this.opened.push([boxId, data]);
+    this.shown.add(boxId);
+    this.boxes.set(boxId, data);
+  }
+  closeBox(boxId: number): void {
+    this.closed.push(boxId);
+    this.shown.delete(boxId);
+  }
+  isBoxShowed(boxId: number): boolean {
+    return this.shown.has(boxId);
+  }
+  getBox(boxId: number): any {
+    return this.boxes.get(boxId);
+  }
+  closeAllBoxExcept(ids: number[]): void {
+    for (const id of [...this.shown]) if (!ids.includes(id)) this.shown.delete(id);
+  }
+  currentSceneId(): number {
+    return this.scene;
+  }
+  runScene(sceneId: number): void {
+    this.sceneLog.push(this.scene);
+    this.scene = sceneId;
+  }
+  runLastScene(): number {
+    this.scene = this.sceneLog.pop() ?? this.scene;
+    return this.scene;
+  }
+  showMainFrame(): void {}
+  freeFightMapPicture(): void {}
+  fightScene(): FightSceneHooks | null {
+    return this.scene === SceneId.FIGHT ? this.hooks : null;
+  }
+  hideGuildWait(): void {}
+  showFightLoading(_f: FightSimulation, _aim: number, done: () => void): void {
+    this.loadingDone = done;
+  }
+  hideFightLoading(): void {}
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+  showReconnectAlert(text: string): void {
+    this.alerts.push(text);
+  }
+  statistic(key: string, ...args: unknown[]): void {
+    this.stats.push([key, args]);
+  }
+  getCusData(slot: number): number {
+    return this.cus[slot] ?? 0;
+  }
+  today(): number {
+    return 1_700_000_000;
+  }
+  defaultFaces(): number[] {
+    return [0, 5, 6, 7];
+  }
+  faceItemTids(): number[] {
+    return [101, 102];
+  }
+  fightStatData() {
+    return this.stat;
+  }
+  firstDeckCard(): number {
+    return 4001;
+  }
+  addTaskProgress(p: Record<string, number>): void {
+    if (Object.keys(p).length) this.tasks.push(p);
+  }
+  addUserAttr(name: string, value: number): void {
+    this.attrs.push([name, value]);
+  }
+  setUserAttr(name: string, value: number): void {
+    this.attrs.push([name + '=', value]);
+  }
+  crownsMissing(): number {
+    return 3;
+  }
+  showFightGains(_s: number, g: FightLobbyGains): void {
+    this.gains.push(g);
+  }
+  countChallenge(): void {}
+  skipLoginPopups(): void {}
+  isZhiBoUser(): boolean {
+    return false;
+  }
+  zhiBoGm(): void {}
+  isInZhiBoGm(): boolean {
+    return false;
+  }
+  findSharedRecord(): any {
+    return null;
+  }
+  onActivation(): void {}
+  canOfferLive(): boolean {
+    return false;
+  }
+}
+
+const gameListeners = new Map<string, { fn: Function; target: any }[]>();
+const gameParser = new MsgUtil();
+
+/** Delivers a game-link message, parsed by the command table as the real link does. */
+export function deliverGame(id: number, wire: any): void {
+  const msg = gameParser.parseMsg(id, wire);
+  for (const l of gameListeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
+}
+
+export interface Rig {
+  sys: SysFight;
+  host: FakeHost;
+  tables: FixtureTables;
+}
+
+/** A fresh battle system on the small fixture map, with a fake game link and fake room sockets. */
+export function rig(setup?: (t: FixtureTables) => void): Rig {
+  ManualClock.reset();
+  GlobalNames.reset();
+  gameListeners.clear();
+  FakeSocket.all = [];
+  Messager.webSocketClass = FakeSocket as any;
+  CoreBaseSystem.setMessager({
+    addMsgListener: (id, fn, target) => {
+      const k = String(id);
+      gameListeners.set(k, [...(gameListeners.get(k) ?? []), { fn, target }]);
+    },
+    removeMsgListener: () => {},
+    sendMsg: () => {},
+  });
+  const tables = battleTables(setup);
+  FightSimulation.log = () => {};
+  const host = new FakeHost();
+  const sys = new (class extends SysFight {})(host);
+  return { sys, host, tables };
+}
+
+/** Start data of the fixture battle as its wire record. */
+export function startWire(startMillSec: number, over: Partial<FightStartInput> = {}): any {
+  const s = { ...simStart(0, 1), startMillSec, ...over };
+  const sd = new FightStartData();
+  sd.type = s.type;
+  sd.startMillSec = s.startMillSec;
+  sd.startSeed = s.startSeed;
+  sd.mapId = s.mapId;
+  sd.mapLv = s.mapLv;
+  const wire = sd.toWireObj();
+  wire['6'] = s.campDatas.map((c) => ({ 0: c.posIndex, 1: c.zgTid, 2: c.heroTids, 3: c.xbTids }));
+  return wire;
+}
+
+/** A reference battle of the same start data, stepped by hand. */
+export function referenceFight(over: Partial<FightStartInput> = {}): FightSimulation {
+  const f = new FightSimulation();
+  f.initFromStartData({ ...simStart(0, 1), ...over });
+  return f;
+}
+
+/** Room ready on the game link, the socket opened: the link is connected and the entry sent. */
+export function joinRoom(r: Rig): FakeSocket {
+  deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
+  ManualClock.advance(0);
+  const s = FakeSocket.last;
+  s.open();
+  return s;
+}
+
+/** Enters a battle whose room clock is `frame` frames past its start, as player `pos`. */
+export function enterBattle(r: Rig, frame = 0, pos = 2, extra: Record<string, any> = {}): FakeSocket {
+  const s = joinRoom(r);
+  const now = r.host.wallNow();
+  s.frame(60, {
+    0: startWire(now - frame * 10, extra.start ?? {}),
+    2: now,
+    3: pos,
+    4: { 1: { 0: 'a<b>' }, 2: { 0: 'me' } },
+    ...(extra.msg ?? {}),
+  });
+  return s;
+}
