@@ -3,6 +3,7 @@
  * every key a layout names must be produced by one of these entries.
  */
 import { BASE_LETTER_SHEETS, BASE_SHEETS } from './keys-base';
+import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widgets';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -109,6 +110,7 @@ export const SHEETS: SheetSpec[] = [
     ],
   },
   ...BASE_SHEETS,
+  ...WIDGET_SHEETS,
 ];
 
 const DIGITS = '0123456789';
@@ -154,6 +156,7 @@ export const FONTS: FontSpec[] = [
     color: '#ffffff',
     stroke: '#14532d',
   },
+  ...WIDGET_FONTS,
 ];
 
-export const LETTER_SHEETS: LetterSheetSpec[] = [...BASE_LETTER_SHEETS];
+export const LETTER_SHEETS: LetterSheetSpec[] = [...BASE_LETTER_SHEETS, ...WIDGET_LETTER_SHEETS];

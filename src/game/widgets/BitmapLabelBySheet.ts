@@ -1,0 +1,74 @@
+import { Component } from '../../platform/ui/Component';
+import { Image as KitImage } from '../../platform/ui/Image';
+import { registerGameKind } from './gameKind';
+import './skins/IndicatorSkins';
+
+/**
+ * A row of letter images, one per character, pictures from a letter sheet (letter -> picture key).
+ * Images leaving the row wait in a pool and are reused last in, first out.
+ */
+export class BitmapLabelBySheet extends Component {
+  grpText: any = null;
+  private $text = '';
+  private $sheet: Record<string, string> | null = null;
+  private $letterSpacing = 0;
+  private readonly pool: KitImage[] = [];
+
+  constructor() {
+    super();
+    this.skinName = 'BitmapLabelBySheet1Skin';
+  }
+
+  get text(): string {
+    return this.$text;
+  }
+  set text(v: any) {
+    // loose comparison: the number 12 and the text "12" are the same text
+    if (v == this.$text) return;
+    this.$text = v === null || v === undefined ? '' : String(v);
+    this.rebuild();
+  }
+
+  get letterSheet(): Record<string, string> | null {
+    return this.$sheet;
+  }
+  set letterSheet(v: Record<string, string> | null) {
+    this.$sheet = v;
+    this.rebuild();
+  }
+
+  set letterSpacing(v: number) {
+    this.$letterSpacing = v;
+    if (this.grpText?.layout) this.grpText.layout.gap = v;
+  }
+
+  /** Spare images (tests). */
+  get poolSize(): number {
+    return this.pool.length;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    if (this.$letterSpacing) this.letterSpacing = this.$letterSpacing;
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    const g = this.grpText;
+    if (!g) return;
+    while (g.numChildren > 0) {
+      const img = g.getChildAt(0);
+      g.removeChild(img);
+      this.pool.push(img);
+    }
+    const sheet = this.$sheet;
+    if (!this.$text || !sheet) return;
+    for (let i = 0; i < this.$text.length; i++) {
+      const img = this.pool.pop() ?? new KitImage();
+      img.source = sheet[this.$text.charAt(i)] ?? null;
+      g.addChild(img);
+    }
+  }
+}
+
+registerGameKind('BitmapLabelBySheet', BitmapLabelBySheet);

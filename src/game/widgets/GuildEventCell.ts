@@ -1,0 +1,43 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { ChatCellBase } from './ChatCellBase';
+import { registerGameKind } from './gameKind';
+import { playerText } from './playerText';
+import { gameStringUtil } from './StringUtil';
+import './skins/GuildSkins';
+
+/** A guild event line of the feed: the event row's text filled with the event's values. */
+export class GuildEventCell extends ChatCellBase {
+  labEvent: any;
+
+  get guildEventData(): any {
+    return this.record;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const d = this.guildEventData;
+    if (!d?.eventType) {
+      this.labEvent.visible = false;
+      return;
+    }
+    const row = sheetUtil.getGuildEventInfo(d.eventType);
+    if (!row) {
+      this.labEvent.text = '';
+      return;
+    }
+    this.labEvent.text = GuildEventCell.fill(row.desc, d.cusData);
+    this.labEvent.visible = true;
+  }
+
+  /** The event text with its placeholders filled; values that go in as they are get escaped. */
+  static fill(desc: string, cusData: unknown): string {
+    const su = gameStringUtil();
+    const given: any[] = Array.isArray(cusData) ? cusData.slice() : cusData == null ? [] : [cusData];
+    const values = given.slice();
+    const marked = su.markPlaceholders(String(desc ?? ''), values);
+    for (let i = 0; i < values.length; i++) if (values[i] === given[i]) values[i] = playerText(values[i]);
+    return su.format(marked, values);
+  }
+}
+
+registerGameKind('GuildEventCell', GuildEventCell);

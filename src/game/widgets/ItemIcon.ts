@@ -1,0 +1,44 @@
+import { Attr } from '../../config/const/Attr';
+import { BaseComp } from '../base/BaseComp';
+import type { Item } from '../base/Item';
+import { registerGameKind } from './gameKind';
+import { resName } from './resName';
+import { gameResUtil } from './ResUtil';
+import './skins/ItemSkins';
+
+/** One item drawn as its picture and a count: "x3" in the hero font for items, "250" for currencies. */
+export class ItemIcon extends BaseComp {
+  imgItem: any;
+  labCount: any;
+
+  get item(): Item | null {
+    return this.data;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const item = this.item;
+    if (!item) return;
+    const tid = item.tid;
+    if (tid === Attr.money) this.imgItem.source = resName('img_item_tongqian');
+    else if (tid === Attr.vipMoney) this.imgItem.source = resName('img_item_yuanbao');
+    else this.imgItem.source = gameResUtil().resUrl(item.itemInfo?.icon ?? 0);
+    const lab = this.labCount;
+    const count = item.count;
+    if (count > 1 && tid > 100) {
+      lab.visible = true;
+      lab.font = 'num_hero_1';
+      lab.y = 130;
+      lab.scaleX = lab.scaleY = 1;
+      lab.text = 'x' + count;
+    } else if (count > 1) {
+      lab.visible = true;
+      lab.font = 'num_shop';
+      lab.y = 40;
+      lab.scaleX = lab.scaleY = 0.6;
+      lab.text = String(count);
+    } else lab.visible = false;
+  }
+}
+
+registerGameKind('ItemIcon', ItemIcon);

@@ -1,0 +1,10 @@
+import { registerGameKind } from './gameKind';
+import { MoreGamePanel } from './MoreGamePanel';
+import './skins/TipSkins';
+
+/** The more-games strip as a row. */
+export class MoreGameRow extends MoreGamePanel {
+  override layout_ = 'row';
+}
+
+registerGameKind('MoreGameRow', MoreGameRow);

@@ -1,0 +1,69 @@
+import QRCode from 'qrcode';
+import { Log } from '../../framework/utils/Log';
+import { Sprite } from '../../platform/display/Sprite';
+import { BaseBox } from '../base/BaseBox';
+import { registerGameKind } from './gameKind';
+import './skins/AccountBoxSkins';
+
+const log = new Log('QrPayBox');
+
+export const QR_VERSION = 10;
+export const QR_LEVEL = 'M';
+
+/** The modules of a QR code of version 10, level M, or null when the text does not fit. */
+export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } | null {
+  try {
+    const qr = QRCode.create(text, { version: QR_VERSION, errorCorrectionLevel: QR_LEVEL });
+    const { size, data } = qr.modules;
+    return { size, dark: (x, y) => !!data[y * size + x] };
+  } catch (e) {
+    log.error('QR code not made:', String(e));
+    return null;
+  }
+}
+
+/** A payment QR code to scan; the payment flow watches the payment, not the box. */
+export class QrPayBox extends BaseBox {
+  btnClose: any;
+  grpQr: any;
+  override grpBoxCon: any;
+  /** the drawn code, once made */
+  qrView: Sprite | null = null;
+
+  constructor() {
+    super(true, false);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.qrView?.parent?.removeChild(this.qrView);
+    this.qrView = null;
+    const url = this.data?.url;
+    if (typeof url !== 'string' || !url) return;
+    const m = qrModules(url);
+    if (!m) return;
+    const w = this.grpQr.explicitWidth || this.grpQr.width;
+    const h = this.grpQr.explicitHeight || this.grpQr.height;
+    // a quiet zone of two modules around the code
+    const cell = Math.min(w, h) / (m.size + 4);
+    const s = new Sprite();
+    const g = s.graphics;
+    g.beginFill(0xffffff);
+    g.drawRect(0, 0, w, h);
+    g.endFill();
+    g.beginFill(0x000000);
+    const ox = (w - cell * m.size) / 2;
+    const oy = (h - cell * m.size) / 2;
+    for (let y = 0; y < m.size; y++)
+      for (let x = 0; x < m.size; x++) if (m.dark(x, y)) g.drawRect(ox + x * cell, oy + y * cell, cell, cell);
+    g.endFill();
+    this.grpQr.addChild(s);
+    this.qrView = s;
+  }
+
+  override btnCloseTap(): void {
+    this.playCloseEffect();
+  }
+}
+
+registerGameKind('QrPayBox', QrPayBox);

@@ -1,0 +1,31 @@
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { registerGameKind } from './gameKind';
+import './skins/AccountBoxSkins';
+
+/** One gift of the maker platform's game box: claimed ones show "已领取" instead of the button. */
+export class QvGiftCell extends BaseItemRenderer {
+  labName: any;
+  labContent: any;
+  btnGet: any;
+  labHasGet: any;
+
+  get giftInfo(): any {
+    return this.data;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const g = this.giftInfo;
+    if (!g) return;
+    const flag = Number(this.user?.giftFlag ?? 0);
+    const claimed = (flag & (1 << g.tid)) !== 0;
+    this.labHasGet.visible = claimed;
+    this.btnGet.visible = !claimed;
+    this.labName.text = g.name ?? '';
+    this.labContent.text = '';
+  }
+
+  btnGetTap(): void {}
+}
+
+registerGameKind('QvGiftCell', QvGiftCell);

@@ -1,0 +1,80 @@
+import { vavu } from '../../account/Vavu';
+import { BaseBox } from '../base/BaseBox';
+import { registerGameKind } from './gameKind';
+import { XieyiCell } from './XieyiCell';
+import './skins/AccountBoxSkins';
+
+/** Lines of an agreement text per list row. */
+export const XIEYI_LINES_PER_ROW = 10;
+
+export const XIEYI_TITLES: Record<number, string> = { 1: '用户协议', 2: '隐私政策' };
+
+/** The user agreement (type 1) or the privacy policy (type 2), in a scrolled list. */
+export class XieyiBox extends BaseBox {
+  btnClose: any;
+  labTitle: any;
+  list: any;
+  scroller: any;
+  btnHide: any;
+  override grpBoxCon: any;
+
+  constructor() {
+    super(true, true);
+    this.setContentScale(0.76, 1100);
+  }
+
+  /**
+   * The text in rows of ten lines. A line's trailing carriage return is dropped and the lines of a row are
+   * joined with line feeds, so files with either line ending keep every character.
+   */
+  static fillText(list: any, text: string): void {
+    list.dataProvider = XieyiBox.rowsOf(text);
+  }
+
+  static rowsOf(text: string): string[] {
+    const lines = String(text ?? '')
+      .split('\n')
+      .map((l) => (l.endsWith('\r') ? l.substring(0, l.length - 1) : l));
+    // the line feed ending the last line opens no line of its own
+    if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+    const rows: string[] = [];
+    for (let i = 0; i < lines.length; i += XIEYI_LINES_PER_ROW)
+      rows.push(lines.slice(i, i + XIEYI_LINES_PER_ROW).join('\n'));
+    return rows;
+  }
+
+  fillText(text: string): void {
+    XieyiBox.fillText(this.list, text);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.list.dataProvider = null;
+    this.list.itemRenderer = XieyiCell;
+    this.scroller.viewport = this.list;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const type = Number(this.data?.type ?? this.data);
+    this.labTitle.text = XIEYI_TITLES[type] ?? '';
+    this.loadText(type, (text) => {
+      if (text !== null && text !== undefined) this.fillText(text);
+    });
+  }
+
+  protected loadText(type: number, cb: (text: string | null) => void): void {
+    if (type === 1) vavu().getYhxyTxt(cb);
+    else if (type === 2) vavu().getYszcTxt(cb);
+  }
+
+  btnHideTap(): void {
+    this.playCloseEffect();
+  }
+
+  override btnCloseTap(): void {
+    this.playCloseEffect();
+  }
+}
+
+registerGameKind('XieyiBox', XieyiBox);

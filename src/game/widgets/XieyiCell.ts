@@ -1,0 +1,16 @@
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { registerGameKind } from './gameKind';
+import './skins/AccountBoxSkins';
+
+/** One row of an agreement text. */
+export class XieyiCell extends BaseItemRenderer {
+  labInfo: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    // the text is shown as it stands, never as markup
+    this.labInfo.text = this.data == null ? '' : String(this.data);
+  }
+}
+
+registerGameKind('XieyiCell', XieyiCell);

@@ -1,0 +1,24 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { RES } from '../../platform/res/ResourceManager';
+import { registerGameKind } from './gameKind';
+import { gameResUtil } from './ResUtil';
+import { XieyiBox } from './XieyiBox';
+import './skins/AccountBoxSkins';
+
+/** The agreement box of the QQ mini-game: it loads the text itself from the game configuration's address. */
+export class XieyiQQBox extends XieyiBox {
+  constructor() {
+    super();
+    this.setContentScale(0.7, 1100);
+  }
+
+  protected override loadText(type: number, cb: (text: string | null) => void): void {
+    const cfg = GlobalNames.get<Record<string, any>>('gameConfig', () => ({})) ?? {};
+    const path = type === 1 ? cfg.yhxyUrl : type === 2 ? cfg.yszcUrl : undefined;
+    if (typeof path !== 'string' || !path) return;
+    const url = 'https:' + path + '?v=' + encodeURIComponent(String(gameResUtil().getResVersion()));
+    RES.getResByUrl(url, (data: any) => cb(typeof data === 'string' ? data : null), this, 'text');
+  }
+}
+
+registerGameKind('XieyiQQBox', XieyiQQBox);
