@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Texture } from 'pixi.js';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
@@ -92,6 +93,16 @@ describe('battle tab', () => {
     stat.totalWinCount = 1;
     ManualClock.advance(1000);
     expect(scene.grpBtnFight2v2.visible).toBe(true);
+  });
+
+  it('a touch on the battle button picture reaches the button under the main frame', () => {
+    const img = scene.grpBtnFight.getChildAt(0);
+    img.source = Texture.WHITE;
+    img.width = img.height = 100;
+    scene.validateNow();
+    const p = img.localToGlobal(50, 50);
+    env.touch.tap(p.x, p.y);
+    expect(fights).toEqual([[3, 1]]);
   });
 
   it('battle buttons do nothing before the fifth tutorial step', () => {

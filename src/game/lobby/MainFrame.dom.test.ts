@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
+import { Texture } from 'pixi.js';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { SceneId } from '../base/SceneId';
@@ -134,6 +135,17 @@ describe('tab bar', () => {
     expect(bar.imgSelect.x).toBe(381);
     expect(bar.btn2.source).toBe('img_bottom_2_1');
     expect(sounds).toContain(900010);
+  });
+
+  it('a touch on a tab picture reaches its group through the top bar laid over it', () => {
+    env.su.runScene(SceneId.BATTLE);
+    bar.btn2.source = Texture.WHITE;
+    bar.btn2.width = 100;
+    bar.btn2.height = 100;
+    bar.validateNow();
+    const p = bar.btn2.localToGlobal(50, 50);
+    env.touch.tap(p.x, p.y);
+    expect(env.su.curScene!.sceneID).toBe(SceneId.HERO);
   });
 
   it('tapping the tab of the current scene neither switches nor counts', () => {

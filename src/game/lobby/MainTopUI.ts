@@ -51,6 +51,8 @@ export class MainTopUI extends BaseComp {
 
   constructor() {
     super();
+    // laid over the whole screen: only its parts take touches
+    this.touchEnabled = false;
     sceneUtil().addEventListener(Event.CHANGE, this.onSceneChange, this);
   }
 

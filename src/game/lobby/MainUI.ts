@@ -57,6 +57,8 @@ export class MainUI extends BaseComp {
   constructor() {
     super();
     this.isScreenComp = true;
+    // laid over the whole screen: only its parts take touches
+    this.touchEnabled = false;
   }
 
   protected override childrenCreated(): void {
