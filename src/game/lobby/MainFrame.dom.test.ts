@@ -116,6 +116,20 @@ describe('top bar', () => {
     expect([top.grpTip.x, top.grpTip.y, top.imgArrow.x]).toEqual([0, 130, 50]);
   });
 
+  it('real touches: the gold plate shows its tip, a touch elsewhere hides it', () => {
+    env.su.runScene(SceneId.SHOP);
+    const plate = top.grpMoney.getChildAt(0);
+    plate.source = Texture.WHITE;
+    plate.height = 40;
+    top.validateNow();
+    const p = plate.localToGlobal(60, 20);
+    env.touch.tap(p.x, p.y);
+    expect(top.grpTip.visible).toBe(true);
+    env.touch.tap(320, 500);
+    expect(top.grpTip.visible).toBe(false);
+    env.su.runScene(SceneId.BATTLE);
+  });
+
   it('the gem "+" without the promotion sdk opens the gem shop', () => {
     tap(top.addVipMoney);
     expect(shopCalls).toEqual([[1, 1]]);
