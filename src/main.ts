@@ -1,3 +1,5 @@
+import { GameSysUser } from './app/GameSysUser';
+import { ClassRegistry } from './framework/core/ClassRegistry';
 import { GlobalNames } from './framework/core/GlobalNames';
 import { startGame } from './app/BrowserStartup';
 
@@ -6,6 +8,11 @@ startGame(window)
   .then((main) => {
     (window as any).__stage = { width: 640, height: 1000, ready: true };
     // what the browser tests read of the running client
-    (window as any).__app = { main, get: (name: string) => GlobalNames.get<any>(name, () => null) };
+    (window as any).__app = {
+      main,
+      get: (name: string) => GlobalNames.get<any>(name, () => null),
+      cls: (name: string) => ClassRegistry.getClass<any>(name),
+      lobbySceneId: () => GameSysUser.lobbySceneId,
+    };
   })
   .catch((e) => console.error('[boot]', e));

@@ -46,10 +46,11 @@ export class GameAppViews implements AppViews {
     this.loadingStarted = false;
   }
 
-  /** The action runs once the bar is full; with nothing left to load the bar runs to its end. */
+  /** The action runs once the bar is full; with nothing left to load the bar runs to its end; unshown, at once. */
   setLoadingComplete(action: (() => void) | null): void {
     const view = this.loading;
-    if (!view) {
+    if (!view || !view.parent) {
+      if (view) view.completeFun = null;
       action?.();
       return;
     }

@@ -13,7 +13,7 @@ import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
-import { getSceneClass } from '../game/base/SceneId';
+import { SceneId, getSceneClass } from '../game/base/SceneId';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
@@ -27,6 +27,7 @@ import { TouchEvent } from '../platform/input/TouchEvent';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
+import { LobbyStandInScene } from './LobbyStandInScene';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
 import { SysActivity } from './systems/SysActivity';
@@ -137,7 +138,9 @@ export class GameInitiator {
   startup(): void {
     this.initUtils();
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
-    sceneUtil().setGetSceneClass(getSceneClass as any);
+    sceneUtil().setGetSceneClass(
+      (id: number) => getSceneClass(id) ?? (id === SceneId.BATTLE ? LobbyStandInScene : null),
+    );
     boxUtil().setGetBoxClass(getBoxClass as any);
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();
