@@ -1,0 +1,168 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { ManualClock } from '../../../platform/time/ManualClock';
+import { SceneId } from '../../base/SceneId';
+import { FightConst as C } from '../../fight/FightConst';
+import { FightCommanType } from '../../fight/FightTypeConst';
+import { Map as BattleMap } from '../../fight/Map';
+import type { FightSimulation } from '../../fight/FightSimulation';
+import { makeTestStage } from '../../widgets/testStage';
+import { FightBuildingView } from './FightBuildingView';
+import { FightRoleView } from './FightRoleView';
+import { FightScene } from './FightScene';
+import { installSysFight, sampleFight } from './viewTestkit';
+
+let env: ReturnType<typeof makeTestStage>;
+let scene: FightScene;
+let fight: FightSimulation;
+let sys: ReturnType<typeof installSysFight>;
+
+function show(f: FightSimulation): FightScene {
+  env.su.runScene(SceneId.FIGHT, f);
+  ManualClock.advance(20);
+  return env.su.curScene as FightScene;
+}
+
+/** A stage point near a building as the player sees it, 60 toward the middle (clear of the card row). */
+function stagePoint(b: any): { x: number; y: number } {
+  const p = scene.buildingViewOf(b)!.localToGlobal(0, 0);
+  return { x: p.x, y: p.y + (p.y > 500 ? -60 : 60) };
+}
+
+function drag(from: { x: number; y: number }, to: { x: number; y: number }): void {
+  env.touch.begin(from.x, from.y, 0);
+  ManualClock.advance(30);
+  env.touch.move((from.x + to.x) / 2, (from.y + to.y) / 2, 0);
+  ManualClock.advance(30);
+  env.touch.move(to.x, to.y, 0);
+  ManualClock.advance(30);
+  env.touch.end(to.x, to.y, 0);
+}
+
+function step(f: FightSimulation, frames: number): void {
+  for (let i = 0; i < frames; i++) f.stepFrame();
+}
+
+beforeAll(() => {
+  env = makeTestStage();
+  env.su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : (ClassRegistry.getClass('x') as any)));
+  GlobalNames.set('sceneUtil', env.su);
+});
+
+beforeEach(() => {
+  sys = installSysFight(2);
+  fight = sampleFight();
+  scene = show(fight);
+});
+
+const own = () => fight.map!.buildings.filter((b) => b.camp?.posIndex === 2);
+const others = () => fight.map!.buildings.filter((b) => b.camp?.posIndex !== 2);
+
+describe('battle scene views', () => {
+  it('draws every building and follows soldiers added and leaving', () => {
+    const views = scene.buildingsLayer.children.filter((c) => c instanceof FightBuildingView);
+    expect(views.length).toBe(fight.map!.buildings.length);
+    // buildings sorted by their simulation y
+    const ys = (views as FightBuildingView[]).map((v) => v.building.y);
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    step(fight, fight.getReadyTime() / 10 + 1);
+    const src = own()[0];
+    const to = others()[0];
+    fight.applyCommand({
+      type: FightCommanType.chuBing,
+      startFrame: fight.curFrame,
+      fromIndex: src.index,
+      toIndex: to.index,
+      outRoleHp: 3000,
+      posIndex: 2,
+    });
+    step(fight, 120);
+    const roleViews = () =>
+      scene.rolesLayer.children.filter((c) => c instanceof FightRoleView) as FightRoleView[];
+    expect(roleViews().length).toBe(fight.roles.length);
+    expect(roleViews().length).toBeGreaterThan(0);
+    const v = roleViews()[0];
+    const r = v.role;
+    // seat 2 (team 2) sees the map unmirrored
+    expect([v.x, v.y]).toEqual([r.x, r.y]);
+    expect(v.sheetUrl).toMatch(/_2\.png$/);
+    step(fight, 2000);
+    ManualClock.advance(2000);
+    expect(roleViews().every((rv) => fight.roles.includes(rv.role))).toBe(true);
+  });
+
+  it('team 1 sees the map mirrored through its centre', () => {
+    sys = installSysFight(1);
+    scene = show(sampleFight());
+    const b = scene.fight.map.buildings[0];
+    const v = scene.buildingViewOf(b)!;
+    expect([v.x, v.y]).toEqual([BattleMap.maxW_Pixel - b.x, BattleMap.maxH_Pixel - b.y]);
+  });
+});
+
+describe('battle touch input', () => {
+  beforeEach(() => step(fight, fight.getReadyTime() / 10 + 1));
+
+  it('a drag from an own building to another sends the ratio of its soldiers', () => {
+    const src = own()[0];
+    const to = others().find((b) => fight.map!.getLanePath(src.index, b.index, 0))!;
+    drag(stagePoint(src), stagePoint(to));
+    expect(sys.sent).toHaveLength(1);
+    const c = sys.sent[0];
+    expect([c.type, c.posIndex, c.fromIndex, c.toIndex, c.startFrame]).toEqual([
+      1,
+      2,
+      src.index,
+      to.index,
+      fight.curFrame,
+    ]);
+    expect(c.outRoleHp).toBe(Math.floor(src.numRole * 0.75) * C.FIGHT_ONE_ROLE_HP);
+  });
+
+  it.each([
+    ['a tap on the building', 'tap'],
+    ['a drag from an enemy building', 'enemy'],
+    ['a drag from empty ground', 'ground'],
+    ['a ratio that leaves no whole soldier', 'ratio'],
+  ])('%s sends nothing', (_n, kind) => {
+    const src = own()[0];
+    const to = others()[0];
+    if (kind === 'tap') drag(stagePoint(src), stagePoint(src));
+    else if (kind === 'enemy') drag(stagePoint(to), stagePoint(src));
+    else if (kind === 'ground') drag({ x: 2, y: 2 }, stagePoint(to));
+    else {
+      sys.sf.sendRatio = () => 0.01;
+      drag(stagePoint(src), stagePoint(to));
+    }
+    expect(sys.sent).toEqual([]);
+  });
+
+  it('the send arrow shows while dragging and goes on release', () => {
+    const src = own()[0];
+    const p = stagePoint(src);
+    env.touch.begin(p.x, p.y, 0);
+    ManualClock.advance(30);
+    env.touch.move(p.x + 5, p.y - 300, 0);
+    expect(scene.sendArrow?.parent).toBe(scene.itemsLayer);
+    env.touch.end(p.x + 5, p.y - 300, 0);
+    expect(scene.sendArrow?.parent ?? null).toBeNull();
+  });
+
+  it('spectators and replays get nothing', () => {
+    (fight as any).isLook = true;
+    const src = own()[0];
+    drag(stagePoint(src), stagePoint(others()[0]));
+    expect(sys.sent).toEqual([]);
+  });
+});
+
+describe('floating numbers', () => {
+  it('a ring of 30: the 31st takes the first label', () => {
+    const first = scene.nextDamageLabel();
+    for (let i = 0; i < 29; i++) scene.nextDamageLabel();
+    expect(scene.nextDamageLabel()).toBe(first);
+    scene.clearWordLayer();
+    expect(scene.wordsLayer.numChildren).toBe(0);
+  });
+});

@@ -1,0 +1,443 @@
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { boxUtil } from '../../../framework/utils/BoxUtil';
+import { sceneUtil } from '../../../framework/utils/SceneUtil';
+import { soundUtil } from '../../../framework/utils/SoundUtil';
+import { sheetUtil } from '../../../config/SheetUtil';
+import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
+import { TouchEvent } from '../../../platform/input/TouchEvent';
+import { BaseComp } from '../../base/BaseComp';
+import { BoxId } from '../../base/BoxId';
+import { SceneId } from '../../base/SceneId';
+import { FightConst as C } from '../../fight/FightConst';
+import { FightType } from '../../fight/FightTypeConst';
+import { escapeRichText } from '../../../protocol/safeText';
+import { Alert } from '../../widgets/Alert';
+import { gameCompUtil } from '../../widgets/CompUtil';
+import { resName } from '../../widgets/resName';
+import { cusOutRolePer, myPos, myTeam, slotOfPos, slotOfTeam, sysFightView } from './FightViewContext';
+import type { FightSkillView } from './FightSkillView';
+import '../skins/FightSceneUISkin';
+
+const HP_H = 380;
+const MIN_SEG = 30;
+const SETTING_SHOW_OUT_SCALE = 2;
+const CUS_OUT_ROLE_PER = 2;
+const WARN_RED = 0xff3e3e;
+
+/** "mm:ss" of whole seconds. */
+export function formatClock(n: number): string {
+  const s = Math.max(0, Math.floor(n));
+  const mm = Math.floor(s / 60);
+  const ss = s % 60;
+  return (mm < 10 ? '0' : '') + mm + ':' + (ss < 10 ? '0' : '') + ss;
+}
+
+/** Bar segment heights of camps 1..n over H, each at least 30, the rest shared in proportion. */
+export function hpShares(hps: number[], h = HP_H): number[] | null {
+  const total = hps.reduce((a, b) => a + b, 0);
+  if (total === 0) return null;
+  const share = hps.map((v) => v / total);
+  const fixed = share.map((s) => s * h < MIN_SEG);
+  let d = 0;
+  let s = 0;
+  share.forEach((v, i) => {
+    if (fixed[i]) d += MIN_SEG / h;
+    else s += v;
+  });
+  return share.map((v, i) => (fixed[i] ? MIN_SEG / h : s > 0 ? (v / s) * (1 - d) : 0));
+}
+
+function common(): any {
+  return GlobalNames.get<any>('sysCommon', () => null);
+}
+
+/** The controls and read-outs over the battle. */
+export class FightSceneUI extends BaseComp {
+  [part: string]: any;
+  leftSec = 0;
+  canUseSkillViews: FightSkillView[] = [];
+  fightLookUI: any = null;
+  grpLookParent: any = null;
+  btnExitParent: any = null;
+  private boundFight: any = null;
+  private boundCamps: any[] = [];
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+  }
+
+  get fight(): any {
+    return this.data ?? null;
+  }
+
+  private get isLook(): boolean {
+    return !!this.fight?.isLook;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.canUseSkillViews = [this.canUseSkillView0, this.canUseSkillView1, this.canUseSkillView2];
+    for (const v of this.canUseSkillViews)
+      v.addEventListener(TouchEvent.TOUCH_BEGIN, this.onSkillCardTouchBegin, this);
+    for (const v of this.canUseSkillViews) v.touchEnabled = true;
+    this.selectStoredTab();
+    this.nextSkillView.isNeedMask = true;
+    this.imgWarningTime.touchEnabled = false;
+    for (const p of [this.imgWarningTime, this.labStateBeg, this.labStateEnd, this.grpReady1, this.grpReady2])
+      p.visible = false;
+    const hp = gameCompUtil().letterSheet('fight_hp');
+    for (const id of ['labCount1', 'labCount2', 'labCount3', 'labCount4', 'labBuild1', 'labBuild2']) {
+      this[id].letterSheet = hp;
+      if (id.startsWith('labCount')) this[id].letterSpacing = -3;
+    }
+    this.grpLookParent = this.grpLook.parent;
+    this.btnExitParent = this.btnExit.parent;
+    for (const p of [this.grpReady1, this.grpReady2, this.grpTop, this.grpHp, this.grpHpTop, this.grpBuild])
+      p.touchEnabled = false;
+  }
+
+  private selectStoredTab(): void {
+    const v = cusOutRolePer();
+    this.tabOutRolePer.selectedIndex = v > 0 ? v - 1 : 2;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const f = this.fight;
+    if (!f || !this.labTime) return;
+    const sf = sysFightView();
+    this.leftSec = 0;
+    const players = sf.playerDataObj ?? {};
+    const arena = sheetUtil.getArenaInfo?.(players[1]?.zcLv ?? 0);
+    this.labArenaName.text = arena?.name ?? '';
+    this.labArenaName2.text = arena?.name2 ?? '';
+    this.grpPlayer1.visible = this.grpPlayer3.visible = this.grpPlayer4.visible = this.grpJb1.visible = false;
+    this.grpBuild.visible = true;
+    const twoVTwo = f.nVnType === 2;
+    for (const k of Object.keys(players)) {
+      const p = players[Number(k)];
+      const s = slotOfPos(Number(k));
+      const nm = escapeRichText(String(p?.name ?? ''));
+      if (!this.isLook && s > 0) {
+        if (s !== 2 && this['grpPlayer' + s]) {
+          this['grpPlayer' + s].visible = true;
+          this['labName' + s].text = nm;
+        }
+        if (s === 1 && f.type === FightType.normal && !twoVTwo) {
+          this.grpJb1.visible = true;
+          this.labJb1.text = String(p?.jb ?? 0);
+        }
+      }
+      const ready = twoVTwo ? this['labReadyName2v2_' + s] : this['labReadyName' + s];
+      if (ready) ready.text = nm;
+    }
+    const ownTeam1 = myTeam() === 1;
+    this.labPos1.text = ownTeam1 ? '客场' : '主场';
+    this.labPos2.text = ownTeam1 ? '主场' : '客场';
+    for (const p of [this.imgWarningTime, this.labStateBeg, this.labStateEnd, this.grpReady1, this.grpReady2])
+      p.visible = false;
+    this.updateNextHero();
+    this.updateUsableHeroes();
+    this.updateBuildingCounts();
+    this.updateHpBar();
+    this.updateSpectatorCount();
+    this.onFightRunning();
+    for (const p of [
+      this.grpSkill,
+      this.tabOutRolePer,
+      this.btnOutScale,
+      this.grpRecordBtn,
+      this.grpHp,
+      this.grpHpTop,
+      this.grpTime,
+    ])
+      p.visible = false;
+    for (const g of [this.grpHp3, this.grpHp4]) {
+      g.visible = twoVTwo;
+      g.includeInLayout = twoVTwo;
+    }
+    this.grpReadyName1v1.visible = !twoVTwo;
+    this.grpReadyName2v2.visible = twoVTwo;
+    this.updateSendRatioControls();
+    if (this.isLook) {
+      this.grpHp.visible = this.grpHpTop.visible = this.grpTime.visible = true;
+      this.grpTime.y = 65;
+      const cls = ClassRegistry.getClass('game.FightLookUI');
+      if (!this.fightLookUI && cls) this.fightLookUI = new (cls as any)();
+      if (this.fightLookUI) {
+        this.addChild(this.fightLookUI);
+        this.fightLookUI.setFight?.(f);
+      }
+    } else {
+      if (f.isRecord) {
+        const zb = GlobalNames.get<any>('sysSdk', () => null)?.isInZhiBoGm;
+        this.grpRecordBtn.visible = !(typeof zb === 'function' ? zb() : zb);
+        this.updateRateWord();
+        this.updatePauseImage();
+      }
+      this.grpSkill.visible = this.grpHp.visible = this.grpHpTop.visible = this.grpTime.visible = true;
+      this.grpTime.y = 0;
+      this.fightLookUI?.parent?.removeChild(this.fightLookUI);
+    }
+    if (f.type !== FightType.guide) {
+      const face = ClassRegistry.getClass('game.FightFaceView');
+      if (face) {
+        const v: any = gameCompUtil().getView(face as any);
+        this.addChild(v);
+        v.setData?.(f);
+      }
+    }
+    if (f.type === FightType.train) {
+      if (this.btnExit.parent !== this.btnExitParent) this.btnExitParent.addChild(this.btnExit);
+    } else this.btnExit.parent?.removeChild(this.btnExit);
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    const f = this.fight;
+    if (!f?.addEventListener) return;
+    this.boundFight = f;
+    f.addEventListener(C.FIGHT_EVENT_STATE_CHANGE, this.onFightStateChange, this);
+    f.addEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.updateHpBar, this);
+    f.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.updateBuildingCounts, this);
+    f.addEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
+    f.addEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
+    const camp = f.getCampByPosIndex?.(myPos());
+    if (camp?.addEventListener) {
+      camp.addEventListener(C.CAMP_EVENT_NEXT_CHANGE, this.updateNextHero, this);
+      camp.addEventListener(C.CAMP_EVENT_CANUSE_CHANGE, this.updateUsableHeroes, this);
+      this.boundCamps = [camp];
+    }
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    const f = this.boundFight;
+    if (f) {
+      f.removeEventListener(C.FIGHT_EVENT_STATE_CHANGE, this.onFightStateChange, this);
+      f.removeEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.updateHpBar, this);
+      f.removeEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.updateBuildingCounts, this);
+      f.removeEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
+      f.removeEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
+      for (let p = 0; p <= 4; p++) {
+        const c = f.getCampByPosIndex?.(p);
+        c?.removeEventListener?.(C.CAMP_EVENT_NEXT_CHANGE, this.updateNextHero, this);
+        c?.removeEventListener?.(C.CAMP_EVENT_CANUSE_CHANGE, this.updateUsableHeroes, this);
+      }
+    }
+    this.boundFight = null;
+    this.boundCamps = [];
+  }
+
+  hideForResult(): void {
+    for (const id of ['grpBuild', 'tabOutRolePer', 'btnOutScale', 'grpPlayer1', 'grpPlayer3', 'grpPlayer4'])
+      if (this[id]) this[id].visible = false;
+  }
+
+  onSec(): void {}
+  override onUserChange(): void {}
+
+  // ---- clock and ready stages -----------------------------------------------------------------------
+
+  private get warnThreshold(): number {
+    const v = sheetUtil.getParamInfo(ParamInfoKey.fightCfg)?.params?.[3];
+    return typeof v === 'number' && !Number.isNaN(v) ? v : 10;
+  }
+
+  onFightRunning(): void {
+    const f = this.fight;
+    if (!f || !this.labTime || f.state === C.FIGHT_STATE_END) return;
+    const n = Math.floor((f.leftFrame * 10) / 1000);
+    if (n !== this.leftSec) {
+      this.leftSec = n;
+      this.labTime.text = formatClock(n);
+      if (n > this.warnThreshold) this.labTime.textColor = 0xffffff;
+      else {
+        this.labTime.textColor = WARN_RED;
+        if (n < 6) soundUtil().playEffect(900011);
+        else if (n <= 9) soundUtil().playEffect(900012);
+      }
+      if (n >= 1 && n <= 10) {
+        this.imgWarningTime.source = resName('fight_left_time' + n);
+        this.imgWarningTime.visible = true;
+      }
+    }
+    const r = f.getReadyTime() / 10;
+    const cf = f.curFrame;
+    if (cf < r / 2) {
+      this.grpReady1.visible = true;
+      this.grpReady2.visible = false;
+    } else if (cf < r) {
+      this.grpReady1.visible = false;
+      this.grpReady2.visible = true;
+    } else if (cf === r) {
+      this.grpReady1.visible = this.grpReady2.visible = false;
+      this.labStateBeg.visible = true;
+      soundUtil().playEffect(900015);
+    } else if (cf > r + 100) this.labStateBeg.visible = false;
+  }
+
+  onFightStateChange(): void {
+    const f = this.fight;
+    if (f?.state !== C.FIGHT_STATE_END || !this.labStateEnd) return;
+    this.imgWarningTime.visible = false;
+    this.labStateEnd.visible = !boxUtil().isBoxShowed(BoxId.FIGHT_RESULT);
+  }
+
+  // ---- bar and counts -----------------------------------------------------------------------------
+
+  /** Heights of the bar segments by slot (tests). */
+  segmentHeight(slot: number): number {
+    return this['imgHp' + slot]?.height ?? 0;
+  }
+
+  updateHpBar(): void {
+    const f = this.fight;
+    if (!f || !this.grpHp) return;
+    const n = (f.camps?.length ?? 1) - 1;
+    const hps: number[] = [];
+    for (let p = 1; p <= n; p++) hps.push(Math.trunc(f.getCampByPosIndex(p)?.curHp ?? 0));
+    const shares = hpShares(hps);
+    if (!shares) return;
+    const h = this.grpHp.height || HP_H;
+    const me = myPos();
+    let enemy = 0;
+    for (let p = 1; p <= n; p++) {
+      const s = slotOfPos(p);
+      const height = shares[p - 1] * h;
+      const img = this['imgHp' + s];
+      if (img) img.height = height;
+      const g = s === 3 || s === 4 ? this['grpHp' + s] : this['grpSeg' + s];
+      if (g) g.height = height;
+      const lab = this['labCount' + s];
+      if (lab) lab.text = String(f.type === FightType.test ? hps[p - 1] : Math.floor(hps[p - 1] / 1000));
+      if (me <= 0 || C.isEnemyPosIndex(p, me)) enemy += shares[p - 1];
+    }
+    this.imgSlice.y = h * enemy + 8;
+    this.grpHp.validateNow?.();
+  }
+
+  updateBuildingCounts(): void {
+    const f = this.fight;
+    if (!f || !this.labBuild1) return;
+    const counts = f.countBuildingsByTeam?.() ?? {};
+    for (const team of [1, 2]) {
+      const lab = this['labBuild' + slotOfTeam(team)];
+      if (lab) lab.text = String(counts[team] ?? 0);
+    }
+  }
+
+  // ---- cards --------------------------------------------------------------------------------------
+
+  private get ownCamp(): any {
+    return this.fight?.getCampByPosIndex?.(myPos()) ?? null;
+  }
+
+  updateUsableHeroes(): void {
+    const camp = this.ownCamp;
+    if (!camp || !this.canUseSkillViews.length) return;
+    for (let i = 0; i < 3; i++) this.canUseSkillViews[i].setData(camp.canUseHeros?.[i]?.skill ?? null);
+  }
+
+  updateNextHero(): void {
+    const camp = this.ownCamp;
+    if (!camp || !this.nextSkillView) return;
+    const next = camp.nextHero;
+    this.nextSkillView.setData(next?.skill ?? null);
+    this.labLeftSkillNum.text = next ? String((camp.leftHeros?.length ?? 0) + 1) : '';
+  }
+
+  onSkillCardTouchBegin(e: TouchEvent): void {
+    const scene: any = sceneUtil().curScene;
+    if (!scene || scene.sceneID !== SceneId.FIGHT) return;
+    scene.touchBegSkill = e.currentTarget ?? e.target;
+    scene.hideSendArrow?.();
+    scene.hideSkillRange?.();
+    scene.hideSkillArrow?.();
+  }
+
+  // ---- send ratio ---------------------------------------------------------------------------------
+
+  tabOutRolePerTap(): void {
+    const c = common();
+    c?.setCusData?.(CUS_OUT_ROLE_PER, this.tabOutRolePer.selectedIndex + 1);
+    this.selectStoredTab();
+  }
+
+  updateSendRatioControls(): void {
+    const f = this.fight;
+    if (!f) return;
+    let show = !!common()?.isSettingOn?.(SETTING_SHOW_OUT_SCALE);
+    if (f.isLook || f.isRecord || f.type === FightType.guide) {
+      show = false;
+      this.btnOutScale.visible = false;
+    } else this.btnOutScale.visible = true;
+    this.updateSendRatioVisibility(show);
+  }
+
+  updateSendRatioVisibility(show: boolean): void {
+    this.tabOutRolePer.visible = show;
+    this.grpBuild.verticalCenter = show || this.fight?.isRecord ? -213 : -100;
+  }
+
+  btnOutScaleTap(): void {
+    common()?.toggleSetting?.(SETTING_SHOW_OUT_SCALE);
+    this.updateSendRatioControls();
+    GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.('fight_scale');
+  }
+
+  // ---- replay controls ----------------------------------------------------------------------------
+
+  btnBackTap(): void {
+    Alert.show(
+      '你确定要退出战斗回放？',
+      (flag: any) => {
+        if (flag === Alert.OK) sysFightView().leaveToLastScene?.();
+      },
+      true,
+      Alert.OK | Alert.CANCEL,
+    );
+  }
+
+  private updatePauseImage(): void {
+    this.imgPause.source = this.fight?.isPause ? 'fight_record_play' : 'fight_record_pause';
+  }
+
+  btnPauseTap(): void {
+    const f = this.fight;
+    if (!f?.isRecord) return;
+    f.isPause = !f.isPause;
+    this.updatePauseImage();
+  }
+
+  private updateRateWord(): void {
+    const r = this.fight?.runRate ?? 1;
+    this.imgRateWord.source = 'fight_record_word_' + (r === 0.5 ? 'half' : r);
+  }
+
+  btnRateTap(): void {
+    const f = this.fight;
+    if (!f?.isRecord) return;
+    const cycle = f.type === FightType.test ? [1, 2, 4, 8, 16, 0.5] : [1, 2, 0.5];
+    const i = cycle.indexOf(f.runRate);
+    f.runRate = cycle[(i + 1) % cycle.length];
+    this.updateRateWord();
+  }
+
+  updateSpectatorCount(): void {
+    const f = this.fight;
+    if (!f || !this.grpLook) return;
+    if ((f.numLook ?? 0) > 0) {
+      if (this.grpLook.parent !== this.grpLookParent) this.grpLookParent?.addChild(this.grpLook);
+      this.labNumLook.text = String(f.numLook);
+    } else this.grpLook.parent?.removeChild(this.grpLook);
+  }
+
+  btnExitTap(): void {
+    boxUtil().openBox(BoxId.TRAIN_EXIT);
+  }
+}
+
+ClassRegistry.register('game.FightSceneUI', FightSceneUI);

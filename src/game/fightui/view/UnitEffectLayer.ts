@@ -1,0 +1,155 @@
+import { Event } from '../../../platform/event/Event';
+import { Group } from '../../../platform/ui/Group';
+import { BuffView } from '../../base/BuffView';
+import { PooledEffect } from '../../base/PooledEffect';
+import { StageComp } from '../../base/StageComp';
+import { FightConst as C } from '../../fight/FightConst';
+import { gameResUtil } from '../../widgets/ResUtil';
+import { FightViewPools } from './FightViewPools';
+
+const SHIELD_BUFF = 59999;
+
+/** Base of building and soldier views: one-shot effects above or below the unit, and its buff views. */
+export class UnitEffectLayer extends StageComp {
+  buffRole: any = null;
+  readonly bottomEffects = new Group();
+  readonly frontEffects = new Group();
+  buffViews: BuffView[] = [];
+  private boundFight: any = null;
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+    this.touchChildren = false;
+    this.bottomEffects.touchEnabled = this.frontEffects.touchEnabled = false;
+    this.addChild(this.bottomEffects);
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    const r = this.data;
+    if (!r?.addEventListener) return;
+    this.buffRole = r;
+    r.addEventListener(C.ROLE_EVENT_ADD_BUFF, this.onAddBuff, this);
+    r.addEventListener(C.ROLE_EVENT_REMOVE_BUFF, this.onRemoveBuff, this);
+    r.addEventListener(C.ROLE_EVENT_EXE_BUFF, this.onExeBuff, this);
+    const f = r.fight;
+    if (f?.addEventListener) {
+      f.addEventListener(C.FIGHT_EVENT_AFTER_FROM_DATA, this.onAfterFromData, this);
+      this.boundFight = f;
+    }
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    const r = this.buffRole;
+    if (r?.removeEventListener) {
+      r.removeEventListener(C.ROLE_EVENT_ADD_BUFF, this.onAddBuff, this);
+      r.removeEventListener(C.ROLE_EVENT_REMOVE_BUFF, this.onRemoveBuff, this);
+      r.removeEventListener(C.ROLE_EVENT_EXE_BUFF, this.onExeBuff, this);
+    }
+    this.boundFight?.removeEventListener(C.FIGHT_EVENT_AFTER_FROM_DATA, this.onAfterFromData, this);
+    this.boundFight = null;
+  }
+
+  get hasPlayingEffects(): boolean {
+    return this.bottomEffects.numChildren > 0 || this.frontEffects.numChildren > 0;
+  }
+
+  private dropEmptySlots(): void {
+    for (const c of [this.bottomEffects, this.frontEffects])
+      for (let i = c.numChildren - 1; i >= 0; i--) {
+        const slot: any = c.getChildAt(i);
+        if (slot.numChildren === 0) c.removeChild(slot);
+      }
+  }
+
+  /** Plays each resource once; "_b_" effects under the unit. */
+  playEffects(ids: number[] | null | undefined): void {
+    this.dropEmptySlots();
+    if (!this.stage || !ids) return;
+    for (const id of ids) {
+      if (!id) continue;
+      const slot = new Group();
+      slot.touchEnabled = false;
+      const eff = PooledEffect.createEffect(PooledEffect);
+      eff.x = eff.y = 0;
+      slot.addChild(eff);
+      const bottom = gameResUtil().resUrl(id).includes('_b_');
+      (bottom ? this.bottomEffects : this.frontEffects).addChild(slot);
+      const done = () => {
+        eff.removeEventListener(Event.COMPLETE, done, this);
+        eff.removeEventListener(Event.LOOP_COMPLETE, done, this);
+        if (eff.parent === slot) slot.removeChild(eff);
+        this.dropEmptySlots();
+      };
+      eff.addEventListener(Event.COMPLETE, done, this);
+      eff.addEventListener(Event.LOOP_COMPLETE, done, this);
+      eff.exeOnceAfterLoad(() => eff.gotoAndPlay(1, 1));
+      eff.setEffect(id);
+    }
+  }
+
+  protected addBuffView(buff: any): void {
+    if (!buff?.buffInfo?.lifeEffectKey) return;
+    const v = FightViewPools.get(FightViewPools.buffKey, BuffView);
+    v.buff = buff;
+    if (v.isBottom) this.addChildAt(v, 0);
+    else this.addChild(v);
+    this.buffViews.push(v);
+  }
+
+  protected releaseBuffView(v: BuffView, toPool = true): void {
+    const i = this.buffViews.indexOf(v);
+    if (i >= 0) this.buffViews.splice(i, 1);
+    v.parent?.removeChild(v);
+    v.clear();
+    if (toPool) FightViewPools.put(FightViewPools.buffKey, v);
+  }
+
+  releaseAllBuffViews(): void {
+    for (const v of [...this.buffViews]) this.releaseBuffView(v);
+  }
+
+  /** Takes out every buff view but the capture shield's (they are not pooled again). */
+  removeStaleBuffViews(): void {
+    for (const v of [...this.buffViews])
+      if ((v.buff as any)?.buffInfo?.tid !== SHIELD_BUFF) this.releaseBuffView(v, false);
+  }
+
+  onAddBuff(e: any): void {
+    const d = e.data;
+    this.addBuffView(d?.buff ?? d);
+  }
+
+  onRemoveBuff(e: any): void {
+    const buff = e.data?.buff ?? e.data;
+    const info = buff?.buffInfo;
+    if (!info) return;
+    if (info.lifeEffectKey) {
+      const v = this.buffViews.find((b) => b.buff === buff);
+      if (v) this.releaseBuffView(v);
+    }
+    if (info.clearEffectKey) this.playEffects([info.clearEffectKey]);
+  }
+
+  onExeBuff(e: any): void {
+    const buff = e.data?.buff ?? e.data;
+    const key = buff?.buffInfo?.exeEffectKey;
+    if (key) this.playEffects([key]);
+  }
+
+  onAfterFromData(e: any): void {
+    const removed: any[] = e.data?.removeFightData?.buffs ?? e.data?.removed?.buffs ?? [];
+    const added: any[] = e.data?.addFightData?.buffs ?? e.data?.added?.buffs ?? [];
+    for (const v of [...this.buffViews]) {
+      if (removed.includes(v.buff)) this.releaseBuffView(v);
+      else {
+        // the same buff again reloads its effect
+        const b = v.buff;
+        v.buff = b;
+      }
+    }
+    for (const b of added) if (b?.fromRole === this.buffRole) this.addBuffView(b);
+  }
+}

@@ -1,0 +1,67 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { sheetUtil } from '../../../config/SheetUtil';
+import { FightTables } from '../../fight/FightTables';
+import { Map as BattleMap } from '../../fight/Map';
+import { FightSimulation } from '../../fight/FightSimulation';
+import type { FightStartInput } from '../../fight/FightStartInput';
+
+const tablesDir = join(process.cwd(), 'data', 'tables');
+let loaded = false;
+
+/** The project's sample tables in the registry the battle and the views read. */
+export function loadSampleTables(): void {
+  if (!loaded) {
+    const files: Record<string, string> = {};
+    for (const f of readdirSync(tablesDir))
+      if (f.endsWith('.txt')) files[f] = readFileSync(join(tablesDir, f), 'utf8');
+    sheetUtil.setFiles(files);
+    loaded = true;
+  }
+  FightTables.source = sheetUtil as any;
+  BattleMap.resetParams();
+  FightSimulation.log = () => {};
+}
+
+export const SAMPLE_HEROES = [331401, 331801, 331402, 331802];
+
+export function sampleStart(mapId = 1001, seats = [1, 2], type = 3): FightStartInput {
+  return {
+    type,
+    startMillSec: 0,
+    startSeed: 2024,
+    mapId,
+    mapLv: 2,
+    campDatas: [
+      { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [2001] },
+      ...seats.map((p) => ({ posIndex: p, zgTid: 4001, heroTids: [...SAMPLE_HEROES], xbTids: [2001] })),
+    ],
+  };
+}
+
+export function sampleFight(mapId = 1001, seats = [1, 2], type = 3): FightSimulation {
+  loadSampleTables();
+  const f = new FightSimulation();
+  f.initFromStartData(sampleStart(mapId, seats, type));
+  return f;
+}
+
+/** A battle system stand-in: the local seat, the seat table and the sent commands. */
+export function installSysFight(myPosIndex = 2, names: Record<number, string> = { 1: '对手', 2: '我' }) {
+  const sent: any[] = [];
+  const calls: string[] = [];
+  const sf: any = {
+    myPosIndex,
+    playerDataObj: Object.fromEntries(
+      Object.entries(names).map(([k, name]) => [k, { name, jb: 120, zcLv: 2 }]),
+    ),
+    sendCommand: (c: any) => sent.push(c),
+    leaveToLastScene: () => calls.push('leave'),
+    applyResultToLobby: (r: any) => calls.push('apply:' + (r ? 'result' : 'none')),
+    playRecord: () => calls.push('playRecord'),
+    sendRatio: () => 0.75,
+  };
+  GlobalNames.set('sysFight', sf);
+  return { sf, sent, calls };
+}
