@@ -1,0 +1,188 @@
+import { FightConst } from '../game/fight/FightConst';
+import { FightTables, type FightTableSource } from '../game/fight/FightTables';
+import type { FightCommandInput, FightStartInput } from '../game/fight/FightStartInput';
+import type { FightRecordInput } from '../game/fight/FightRecord';
+import { FightDataError } from './FightDataError';
+import { FightMover } from '../game/fight/FightMover';
+import type { Map as BattleMap } from '../game/fight/Map';
+
+const COMMAND_FIELDS = [
+  'type',
+  'startFrame',
+  'heroEleId',
+  'fromIndex',
+  'toIndex',
+  'outRoleHp',
+  'aimX',
+  'aimY',
+  'aimEleId',
+  'posIndex',
+] as const;
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isWhole = (v: unknown): v is number => isNum(v) && Math.floor(v) === v;
+const isAbsent = (v: unknown): boolean => v === undefined || v === null;
+const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function numList(v: unknown): boolean {
+  return isAbsent(v) || (Array.isArray(v) && v.every(isNum));
+}
+
+function kind(v: unknown): string {
+  return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
+}
+
+/**
+ * Checks of battle data from outside (the room server's start data and snapshots, stored records and
+ * their commands) before the simulation reads it: a bad one is refused with a `FightDataError`, never
+ * left to fail half way through a load.
+ */
+export class FightDataCheck {
+  /** Start data the simulation can set a battle up from (or make shells from). */
+  static checkStartData(sd: unknown, sheet: FightTableSource = FightTables.sheet): FightStartInput {
+    const fail = (why: string): never => {
+      throw new FightDataError(`battle start data refused: ${why}`);
+    };
+    if (!isObj(sd)) return fail('not a record');
+    for (const key of ['type', 'startMillSec', 'startSeed', 'mapId'] as const)
+      if (!isNum(sd[key])) fail(`${key} is not a number`);
+    if (!isAbsent(sd.typeParam) && !isNum(sd.typeParam)) fail('typeParam is not a number');
+    if (!isAbsent(sd.mapLv) && !isNum(sd.mapLv)) fail('mapLv is not a number');
+    const map = sheet.getMapInfo(sd.mapId);
+    if (!map) fail(`map ${sd.mapId} has no row`);
+    const camps = sd.campDatas;
+    if (!Array.isArray(camps) || !camps.length) return fail('no camp list');
+    const seats = new Set<number>();
+    camps.forEach((c: unknown, i: number) => {
+      if (!isObj(c)) return fail(`camp ${i} is not a record`);
+      const seat = c.posIndex;
+      if (!isWhole(seat) || seat < 0 || seat > 4) fail(`camp ${i} has seat ${String(seat)}`);
+      if (seats.has(seat)) fail(`seat ${seat} twice`);
+      seats.add(seat);
+      if (!isAbsent(c.zgTid) && !isNum(c.zgTid)) fail(`seat ${seat}: lord is not a number`);
+      if (!numList(c.heroTids)) fail(`seat ${seat}: hero list`);
+      if (!numList(c.xbTids)) fail(`seat ${seat}: soldier list`);
+      if (!isAbsent(c.fightProps) && !(isObj(c.fightProps) && Object.values(c.fightProps).every(isNum)))
+        fail(`seat ${seat}: camp properties`);
+      const xb = c.xbTids && c.xbTids.length && c.xbTids[0] ? c.xbTids[0] : FightConst.defaultXbTid;
+      if (!sheet.getNpcInfo(xb)) fail(`soldier type ${xb} of seat ${seat} has no row`);
+    });
+    // every seat the map places buildings for must have its camp
+    for (const lm of sheet.getLevelMonstersInfoAry()) {
+      if (lm.monsterId !== map!.monsterId) continue;
+      const seat = lm.camp ? lm.camp : 0;
+      if (!seats.has(seat)) fail(`map ${sd.mapId} has buildings of seat ${seat}, which has no camp`);
+    }
+    if (!numList(sd.caiDanBuildingsMy)) fail('caiDanBuildingsMy');
+    if (!numList(sd.caiDanBuildingsOther)) fail('caiDanBuildingsOther');
+    return sd as unknown as FightStartInput;
+  }
+
+  /** A command whose present fields are all numbers; kinds 1 to 4 carry a whole start frame and a seat. */
+  static checkCommand(c: unknown): FightCommandInput {
+    const fail = (why: string): never => {
+      throw new FightDataError(`battle command refused: ${why}`);
+    };
+    if (!isObj(c)) return fail('not a record');
+    for (const key of COMMAND_FIELDS)
+      if (!isAbsent(c[key]) && !isNum(c[key])) fail(`${key} is ${kind(c[key])}, not a number`);
+    if (!isWhole(c.type)) fail('no kind');
+    if (c.type >= 1 && c.type <= 4) {
+      if (!isWhole(c.startFrame)) fail('no whole start frame');
+      if (!isNum(c.posIndex)) fail('no seat');
+    }
+    return c as unknown as FightCommandInput;
+  }
+
+  static checkCommands(list: unknown): FightCommandInput[] {
+    if (isAbsent(list)) return [];
+    if (!Array.isArray(list)) throw new FightDataError('battle command list refused: not a list');
+    return list.map((c, i) => {
+      try {
+        return FightDataCheck.checkCommand(c);
+      } catch (e) {
+        throw new FightDataError(`command ${i}: ${(e as Error).message}`);
+      }
+    });
+  }
+
+  /** A stored battle the replay can set up: this client's rules version, numbers and users that make camps. */
+  static checkRecord(rec: unknown, sheet: FightTableSource = FightTables.sheet): FightRecordInput {
+    const fail = (why: string): never => {
+      throw new FightDataError(`battle record refused: ${why}`);
+    };
+    if (!isObj(rec)) return fail('not a record');
+    if (rec.recordVersion !== FightConst.FIGHT_RECORD_VERSION)
+      fail(`rules version ${String(rec.recordVersion)} is not ${FightConst.FIGHT_RECORD_VERSION}`);
+    if (!isNum(rec.randSeed)) fail('randSeed is not a number');
+    if (!Array.isArray(rec.recordUserDatas) || !rec.recordUserDatas.length) fail('no users');
+    if (!isAbsent(rec.backFrames) && !(Array.isArray(rec.backFrames) && rec.backFrames.every(isWhole)))
+      fail('back frames');
+    try {
+      FightDataCheck.checkStartData(
+        {
+          type: rec.type,
+          startMillSec: 0,
+          startSeed: rec.randSeed,
+          mapId: rec.mapId,
+          mapLv: rec.mapLv,
+          campDatas: [
+            { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [FightConst.defaultXbTid] },
+            ...rec.recordUserDatas,
+          ],
+        },
+        sheet,
+      );
+    } catch (e) {
+      fail((e as Error).message);
+    }
+    return rec as unknown as FightRecordInput;
+  }
+
+  /**
+   * Soldiers on a lane must stand at one of its points: the point is only read when the soldier
+   * reaches it, long after a load.
+   */
+  static checkSnapshotLanes(map: BattleMap | null, data: any): void {
+    const roles = data && Array.isArray(data.roles) ? data.roles : [];
+    roles.forEach((r: any, i: number) => {
+      const mover = r && r._mover;
+      const p = mover && mover.path;
+      if (!isObj(p) || !map) return;
+      const lane = map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex);
+      const at = isObj(mover._dataObj) ? mover._dataObj[FightMover.curPathPoint] : undefined;
+      if (lane && !(isWhole(at) && at >= 0 && at < lane.pixelPoints.length))
+        throw new FightDataError(
+          `battle snapshot refused: soldier ${i} is at point ${String(at)} of its lane`,
+        );
+    });
+  }
+
+  /**
+   * A snapshot against one of this battle's own: wherever both hold a member and ours is a record
+   * or a list, theirs must be the same; list entries are held against ours at the same place, or
+   * against our first entry. Members only one side has are left to the load.
+   */
+  static checkSnapshotShape(ref: unknown, got: unknown, path = 'snapshot'): void {
+    if (Array.isArray(ref)) {
+      if (!Array.isArray(got))
+        throw new FightDataError(`battle snapshot refused: ${path} is ${kind(got)}, not a list`);
+      for (let i = 0; i < got.length; i++) {
+        const r = i < ref.length ? ref[i] : ref[0];
+        if (r !== undefined) FightDataCheck.checkSnapshotShape(r, got[i], `${path}.${i}`);
+        else if (got[i] === null || got[i] === undefined)
+          throw new FightDataError(`battle snapshot refused: ${path}.${i} is empty`);
+      }
+      return;
+    }
+    if (isObj(ref)) {
+      if (!isObj(got))
+        throw new FightDataError(`battle snapshot refused: ${path} is ${kind(got)}, not a record`);
+      for (const key of Object.keys(ref)) {
+        if (got[key] === undefined) continue;
+        const r = ref[key];
+        if (r && typeof r === 'object') FightDataCheck.checkSnapshotShape(r, got[key], `${path}.${key}`);
+      }
+    }
+  }
+}
