@@ -1,0 +1,186 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { soundUtil } from '../../../framework/utils/SoundUtil';
+import { ManualClock } from '../../../platform/time/ManualClock';
+import { SceneId } from '../../base/SceneId';
+import { FightCommanType } from '../../fight/FightTypeConst';
+import type { FightSimulation } from '../../fight/FightSimulation';
+import { gameCompUtil } from '../../widgets/CompUtil';
+import { makeTestStage } from '../../widgets/testStage';
+import { FightScene } from './FightScene';
+import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
+import { FightSkillDescView, TEXT_NO_TARGET, TEXT_UNREACHABLE } from './FightSkillDescView';
+import { FightSkillView } from './FightSkillView';
+import { installSysFight, sampleFight } from './viewTestkit';
+
+let env: ReturnType<typeof makeTestStage>;
+let scene: FightScene;
+let hud: FightSceneUI;
+let fight: FightSimulation;
+let sys: ReturnType<typeof installSysFight>;
+const sounds: any[] = [];
+const cus: Record<number, number> = {};
+
+function show(f: FightSimulation): void {
+  env.su.runScene(SceneId.FIGHT, f);
+  ManualClock.advance(20);
+  scene = env.su.curScene as FightScene;
+  hud = gameCompUtil().getView(FightSceneUI)!;
+}
+
+const step = (n: number) => {
+  for (let i = 0; i < n; i++) fight.stepFrame();
+};
+
+beforeAll(() => {
+  env = makeTestStage();
+  env.su.setGetSceneClass(() => FightScene as any);
+  GlobalNames.set('sceneUtil', env.su);
+  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  GlobalNames.set('sysCommon', {
+    now: 0,
+    getCusData: (i: number) => cus[i] ?? 0,
+    setCusData: (i: number, v: number) => void (cus[i] = v),
+    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
+    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+  });
+});
+
+beforeEach(() => {
+  sounds.length = 0;
+  for (const k of Object.keys(cus)) delete cus[Number(k)];
+  sys = installSysFight(2, { 1: '<b>坏</b>', 2: '我' });
+  fight = sampleFight();
+  show(fight);
+  soundUtil().playEffect = (id: any) => void sounds.push(id);
+});
+
+describe('HUD', () => {
+  it('ready stages, start banner and clock follow the frames', () => {
+    const r = fight.getReadyTime() / 10;
+    expect([hud.grpReady1.visible, hud.grpReady2.visible]).toEqual([true, false]);
+    expect(hud.labTime.text).toBe(formatClock(Math.floor((fight.leftFrame * 10) / 1000)));
+    step(r / 2);
+    expect([hud.grpReady1.visible, hud.grpReady2.visible]).toEqual([false, true]);
+    step(r / 2);
+    expect([hud.grpReady2.visible, hud.labStateBeg.visible]).toEqual([false, true]);
+    expect(sounds).toContain(900015);
+    step(101);
+    expect(hud.labStateBeg.visible).toBe(false);
+  });
+
+  it('names are shown escaped, the enemy at slot 1 with trophies', () => {
+    expect(hud.grpPlayer1.visible).toBe(true);
+    expect(hud.labName1.text).toBe('&lt;b&gt;坏&lt;/b&gt;');
+    expect(hud.grpJb1.visible).toBe(true);
+    expect(hud.labJb1.text).toBe('120');
+    expect([hud.labPos1.text, hud.labPos2.text]).toEqual(['主场', '客场']);
+  });
+
+  it('the hp bar gives every camp at least 30 units and puts the divider under the enemy', () => {
+    expect(hpShares([2000, 998000])!.map((s) => Math.round(s * 380))).toEqual([30, 350]);
+    expect(hpShares([0, 0])).toBeNull();
+    const h1 = hud.segmentHeight(1);
+    const h2 = hud.segmentHeight(2);
+    expect(Math.round(h1 + h2)).toBe(380);
+    const c1 = fight.getCampByPosIndex(1)!.curHp;
+    const c2 = fight.getCampByPosIndex(2)!.curHp;
+    expect(h1 / 380).toBeCloseTo(hpShares([c1, c2])![0], 5);
+    expect(hud.imgSlice.y).toBeCloseTo(h1 + 8, 5);
+    expect(hud.labCount2.text).toBe(String(Math.floor(c2 / 1000)));
+  });
+
+  it('building counts by team slot', () => {
+    const counts = fight.countBuildingsByTeam();
+    expect(hud.labBuild2.text).toBe(String(counts[2] ?? 0));
+    expect(hud.labBuild1.text).toBe(String(counts[1] ?? 0));
+  });
+
+  it('send-ratio tabs: default 75 %, a choice is stored as index + 1', () => {
+    expect(hud.tabOutRolePer.selectedIndex).toBe(2);
+    expect(hud.tabOutRolePer.visible).toBe(false);
+    hud.btnOutScaleTap();
+    expect(hud.tabOutRolePer.visible).toBe(true);
+    hud.tabOutRolePer.selectedIndex = 0;
+    hud.tabOutRolePerTap();
+    expect(cus[2]).toBe(1);
+  });
+
+  it('the end banner shows when the battle ends', () => {
+    (fight as any)._dataObj[0] = 3;
+    hud.onFightStateChange();
+    expect(hud.labStateEnd.visible).toBe(true);
+    hud.hideForResult();
+    expect([hud.grpBuild.visible, hud.grpPlayer1.visible]).toEqual([false, false]);
+  });
+});
+
+describe('hero skill cards', () => {
+  it('usable cards show the camp heroes; the next card is covered by its cooldown', () => {
+    step(1200);
+    const camp = fight.getCampByPosIndex(2)!;
+    hud.updateUsableHeroes();
+    hud.updateNextHero();
+    camp.canUseHeros.forEach((h, i) => expect(hud.canUseSkillViews[i].skill).toBe(h?.skill ?? null));
+    const next: FightSkillView = hud.nextSkillView;
+    expect(next.labName.visible).toBe(false);
+    if (next.skill) {
+      const frames = next.skill.skillInfo.firstCd / 10;
+      (next.skill as any)._dataObj[2] = frames / 2;
+      next.updateCooldownMask();
+      expect(next.coverRect!.height).toBeCloseTo(next.height / 2, 5);
+      (next.skill as any)._dataObj[2] = frames * 3;
+      next.updateCooldownMask();
+      expect(next.coverRect!.height).toBe(0);
+    }
+  });
+
+  it('a card dragged above itself and released on the map casts its skill', () => {
+    step(1200);
+    const card = hud.canUseSkillViews.find((v) => v.skill)!;
+    expect(card).toBeTruthy();
+    const c = card.localToGlobal(card.width / 2, card.height / 2);
+    env.touch.begin(c.x, c.y, 0);
+    expect(scene.touchBegSkill).toBe(card);
+    ManualClock.advance(30);
+    const enemy = fight.map!.buildings.find((b) => b.camp?.posIndex === 1)!;
+    const p = scene.buildingViewOf(enemy)!.localToGlobal(0, 0);
+    env.touch.move(p.x, p.y + 40, 0);
+    ManualClock.advance(30);
+    env.touch.end(p.x, p.y + 40, 0);
+    expect(scene.touchBegSkill).toBeNull();
+    expect(sys.sent).toHaveLength(1);
+    const cmd = sys.sent[0];
+    expect([cmd.type, cmd.posIndex, cmd.heroEleId]).toEqual([
+      FightCommanType.heroSkill,
+      2,
+      card.skill.spellRole.eleId,
+    ]);
+    expect(cmd.aimEleId > 0 || Number.isFinite(cmd.aimX)).toBe(true);
+  });
+
+  it('a card released on itself casts nothing', () => {
+    step(1200);
+    const card = hud.canUseSkillViews.find((v) => v.skill)!;
+    const c = card.localToGlobal(card.width / 2, card.height / 2);
+    env.touch.begin(c.x, c.y, 0);
+    ManualClock.advance(30);
+    env.touch.end(c.x, c.y + 10, 0);
+    expect(sys.sent).toEqual([]);
+  });
+
+  it.each([
+    [false, false, 'simpleDesc'],
+    [true, false, TEXT_NO_TARGET],
+    [true, true, TEXT_UNREACHABLE],
+  ])('the description bubble (no target %s, unreachable %s)', (noTarget, unreachable, want) => {
+    step(1200);
+    const hero = fight.getCampByPosIndex(2)!.canUseHeros.find((h) => h)!;
+    const d = new FightSkillDescView();
+    env.stage.addChild(d);
+    d.setContent(hero, noTarget, unreachable);
+    if (want === 'simpleDesc') expect(d.labDesc.text).toBe(hero.skill!.skillInfo!.simpleDesc);
+    else expect(d.labDesc.text).toBe("<font color='#ff3e3e'>" + want + '</font>');
+    d.parent?.removeChild(d);
+  });
+});
