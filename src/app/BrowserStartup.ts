@@ -24,7 +24,7 @@ import { Theme } from '../platform/ui/Theme';
 import { AppLinks } from './AppLinks';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
-import { GameInitiator } from './GameInitiator';
+import { GameInitiator, reloadGame } from './GameInitiator';
 import './IndexScene';
 import { LoadingUI } from './LoadingUI';
 import { Main, type BootNet, type MainEnv } from './Main';
@@ -135,7 +135,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     if (win.parent && win.parent !== win)
       for (const origin of HostPageSettings.trustedOrigins) win.parent.postMessage(msg, origin);
   };
-  AppLinks.reloadGame = () => win.location.reload();
+  AppLinks.reloadGame = () => reloadGame(win);
   BootRetryLinks.offerReload = () => {
     const refresh = win.document.getElementById('refreshText');
     if (refresh && win.document.getElementById('loadingView')) refresh.style.display = 'block';

@@ -14,6 +14,7 @@ import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { SceneId, getSceneClass } from '../game/base/SceneId';
+import { FightConst } from '../game/fight/FightConst';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
@@ -24,6 +25,8 @@ import { MsgUtil } from '../protocol/MsgUtil';
 import '../protocol/catalogue/ProtoCatalogue';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { TouchEvent } from '../platform/input/TouchEvent';
+import { clearDelay, setDelay } from '../platform/time/Timer';
+import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
@@ -101,6 +104,88 @@ export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
   const sdk = GlobalNames.get<SysSdk | null>('sysSdk', () => null);
   const list = sdk?.curChannel?.channelCfg?.openFuns;
   return Array.isArray(list) && list.includes(funName);
+}
+
+/** Reload: mini-game containers that cannot reload tell the player to come back in; pages reload. */
+export function reloadGame(win: any = globalThis): void {
+  const c: any = gameCommonUtil().getRuntimeInfo().containerApi();
+  const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
+  if (rt === 'wxgame' || rt === 'qqgame') {
+    AppLinks.views.alert('游戏关闭后请从游戏列表中重新进入游戏！', 64, () => c?.exitMiniProgram?.());
+    return;
+  }
+  if (win.location) win.location.reload();
+  else GlobalNames.get<any>('shellBridge', () => null)?.call?.('restartApp', '');
+}
+
+/** A failed request's error text as a rising toast. */
+export function netErrorFun(reply: any): void {
+  if (reply?.error) AppLinks.views.toastQueued(String(reply.error));
+}
+
+export function toArrayCollection(list: any[]): ArrayCollection {
+  return new ArrayCollection(list);
+}
+
+export function toArray(collection: ArrayCollection | null | undefined): any[] {
+  return (collection as any)?.source ?? [];
+}
+
+/** The live-show replay loop: plays the given records one after another while no recorded battle runs. */
+export class ZhiBoGm {
+  static records: any[] = [];
+  static index = -1;
+  private static timer = 0;
+
+  static get isInZhiBoGm(): boolean {
+    return ZhiBoGm.index >= 0;
+  }
+
+  static zhiBoGm(records: any[], on: boolean): void {
+    ZhiBoGm.records = Array.isArray(records) ? records : [];
+    ZhiBoGm.stop();
+    if (on) {
+      ZhiBoGm.index = 0;
+      ZhiBoGm.arm();
+    } else ZhiBoGm.index = -1;
+  }
+
+  private static arm(): void {
+    ZhiBoGm.timer = setDelay(() => {
+      ZhiBoGm.arm();
+      ZhiBoGm.tick();
+    }, 5000);
+  }
+
+  private static stop(): void {
+    if (ZhiBoGm.timer) clearDelay(ZhiBoGm.timer);
+    ZhiBoGm.timer = 0;
+  }
+
+  static tick(): void {
+    if (!ZhiBoGm.records.length || ZhiBoGm.index < 0) return;
+    const fight: any = GlobalNames.get<any>('sysFight', () => null)?.spFight;
+    if (fight && !fight.isEnd) return;
+    const entry = ZhiBoGm.records[ZhiBoGm.index];
+    log.log('zhiBo:', ZhiBoGm.index);
+    const mu: any = GlobalNames.get('msgUtil', () => null);
+    mu?.fightLookRecord?.(
+      entry?.uid,
+      undefined,
+      undefined,
+      undefined,
+      FightConst.FIGHT_RECORD_VERSION,
+      undefined,
+      undefined,
+      1,
+    );
+    ZhiBoGm.index++;
+    if (ZhiBoGm.index >= ZhiBoGm.records.length) {
+      ZhiBoGm.stop();
+      ZhiBoGm.index = -1;
+      mu?.fightGetWorldRecords?.();
+    }
+  }
 }
 
 /**

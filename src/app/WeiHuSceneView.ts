@@ -7,7 +7,6 @@ import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import './skins/WeiHuSceneViewSkin';
 
 export const WEIHU_BG_PATH = 'resource/wx_home/wx_load_home.jpg';
-export const WEIHU_TEMPLATE = '游戏维护中，预计还需%s分钟';
 
 /** The maintenance screen: shown while the chosen server restarts, with the minutes left. */
 export class WeiHuSceneView extends BaseComp {
@@ -49,7 +48,8 @@ export class WeiHuSceneView extends BaseComp {
   /** The label with the restart minutes, while there are any. */
   refresh(): void {
     const min = Number(GlobalNames.get<any>('sysUser', () => null)?.getStartServerLeftMin) || 0;
-    if (min > 0 && this.labTime) this.labTime.text = WEIHU_TEMPLATE.replace('%s', String(min));
+    // the label's template holds the text around the minutes
+    if (min > 0 && this.labTime) this.labTime.text = String(min);
   }
 }
 ClassRegistry.register('game.WeiHuSceneView', WeiHuSceneView);

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BaseSystem } from '../framework/core/BaseSystem';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { LayerId } from '../game/base/LayerId';
+import { makeTestStage } from '../game/widgets/testStage';
+import { ManualClock } from '../platform/time/ManualClock';
+import { ServerData } from '../protocol/records/ServerData';
+import { AppLinks } from './AppLinks';
+import { GameAppViews } from './GameAppViews';
+import { IndexScene } from './IndexScene';
+import { SysSdk } from './SysSdk';
+import { SysUser } from './SysUser';
+import { loginReply, rig } from './testkit';
+import { WeiHuSceneView } from './WeiHuSceneView';
+import { reloadGame, ZhiBoGm } from './GameInitiator';
+
+afterEach(() => BaseSystem.setMessager(null));
+
+function systems() {
+  const r = rig();
+  const { lu } = makeTestStage();
+  const sdk = new (class extends SysSdk {})();
+  GlobalNames.set('sysSdk', sdk);
+  const user = new (class extends SysUser {})();
+  GlobalNames.set('sysUser', user);
+  return { ...r, sdk, user, lu };
+}
+
+describe('maintenance screen', () => {
+  it('shows on the tip layer with the restart minutes and goes when the restart date is cleared', () => {
+    const { socket, user, now, lu } = systems();
+    const views = new GameAppViews(() => 0);
+    AppLinks.views = views;
+    socket.emitWire(100, { 0: now.sec + 60, 1: now.sec + 600 });
+    expect(views.isWeiHuShown()).toBe(true);
+    const layer = lu.getLayer(LayerId.TIP);
+    const screen = layer.getChildAt(layer.numChildren - 1) as WeiHuSceneView;
+    expect(screen).toBeInstanceOf(WeiHuSceneView);
+    ManualClock.advance(1000);
+    expect(screen.labTime.text).toBe('游戏维护中，预计还需10分钟');
+    now.sec += 541;
+    ManualClock.advance(1000);
+    expect(screen.labTime.text).toBe('游戏维护中，预计还需1分钟');
+    user.startServerDate = 0;
+    user.checkWeiHuView();
+    expect(views.isWeiHuShown()).toBe(false);
+    expect(screen.parent).toBeNull();
+  });
+});
+
+describe('start scene', () => {
+  it('with no server chosen and every server in maintenance shows the last one, and follows its state', () => {
+    const { sdk } = systems();
+    for (const s of loginReply()[3] as any[]) {
+      const rec = new ServerData().fromWireObj({ ...s, 6: 1 });
+      sdk.serverList.addItem(rec);
+    }
+    const scene = new IndexScene(0);
+    scene.labLastLoginArea = { text: '' };
+    scene.labLastLoginName = { text: '' };
+    scene.icoNew = { visible: true };
+    scene.icoState = { source: '' };
+    scene.btnChange = { visible: true };
+    scene.dataChanged();
+    expect(scene.labLastLoginArea.text).toBe('S2');
+    expect(scene.labLastLoginName.text).toBe('二服');
+    expect(scene.icoNew.visible).toBe(false);
+    expect(scene.icoState.source).toBe('ico_server_state_1_2');
+    expect(scene.btnChange.visible).toBe(false);
+    sdk.curSelectServer!.isWeiHu = 0;
+    sdk.curSelectServer!.isKongXian = 1;
+    scene.onSec();
+    expect(scene.icoState.source).toBe('ico_server_state_1_0');
+  });
+
+  it('the start button enters the chosen server', () => {
+    const { sdk, user } = systems();
+    let enters = 0;
+    user.sendEnterGame = () => void enters++;
+    sdk.curSelectServer = new ServerData().fromWireObj((loginReply()[3] as any[])[0]);
+    new IndexScene(0).btnStartTap();
+    expect(enters).toBe(1);
+  });
+});
+
+describe('start-up globals', () => {
+  it('the replay loop asks one record every 5 s and then the world records', () => {
+    rig();
+    const sent: any[] = [];
+    GlobalNames.set('msgUtil', {
+      fightLookRecord: (uid: any, ...rest: any[]) => sent.push(['look', uid, rest[3], rest[6]]),
+      fightGetWorldRecords: () => sent.push(['world']),
+    });
+    ZhiBoGm.zhiBoGm([{ uid: 'a' }, { uid: 'b' }], true);
+    expect(ZhiBoGm.isInZhiBoGm).toBe(true);
+    ManualClock.advance(5000);
+    expect(sent).toEqual([['look', 'a', '1.0.19', 1]]);
+    ManualClock.advance(5000);
+    expect(sent.slice(1)).toEqual([['look', 'b', '1.0.19', 1], ['world']]);
+    expect(ZhiBoGm.isInZhiBoGm).toBe(false);
+    ManualClock.advance(5000);
+    expect(sent).toHaveLength(3);
+  }, 20_000);
+
+  it('reloads a web page', () => {
+    rig();
+    let reloads = 0;
+    reloadGame({ location: { reload: () => reloads++ } });
+    expect(reloads).toBe(1);
+  });
+});
