@@ -154,6 +154,8 @@ export class BattleScene extends BaseGameScene {
     this.grpMore.visible = false;
     this.grpCard.visible = false;
     this.grpJbTip.visible = false;
+    // the crown panel's states show once the crown chest record is there
+    this.grpHgTime.visible = false;
     if (!BattleScene.listZcBox) {
       const list = new List();
       list.layout = new HorizontalLayout({ gap: CELL_GAP - 150 });
