@@ -1,0 +1,147 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { BoxId } from '../base/BoxId';
+import { FightType } from '../fight/FightTypeConst';
+import { makeTestStage } from '../widgets/testStage';
+import { installSysFight, loadSampleTables } from '../fightui/view/viewTestkit';
+import { FightResultBox } from './FightResultBox';
+
+let env: ReturnType<typeof makeTestStage>;
+let sys: ReturnType<typeof installSysFight>;
+const sounds: any[] = [];
+const stats: any[] = [];
+
+function open(data: any): FightResultBox {
+  const box = env.bu.openBox(BoxId.FIGHT_RESULT, data) as FightResultBox;
+  expect(box).toBeInstanceOf(FightResultBox);
+  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  ManualClock.advance(20);
+  return box;
+}
+
+const result = (over: Record<string, any> = {}) => ({
+  gainJb: 12,
+  gainBuildObj: { 1: 3, 2: 6 },
+  playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: '我' } },
+  myPosIndex: 2,
+  boxId: 0,
+  money: 0,
+  type: FightType.normal,
+  ...over,
+});
+
+beforeAll(() => {
+  loadSampleTables();
+  env = makeTestStage();
+  GlobalNames.set('statisticsUtil', { addUp: (...a: any[]) => stats.push(a) });
+});
+
+beforeEach(() => {
+  env.bu.closeAllBox();
+  ManualClock.advance(400);
+  sounds.length = stats.length = 0;
+  sys = installSysFight(2);
+});
+
+describe('battle result box', () => {
+  it('a 1v1 ladder win: counts roll up, title, rewards, trophies and the close button in turn', () => {
+    const box = open(result());
+    expect(box.result).toBe(1);
+    expect(box.labName1.text).toBe('&lt;font&gt;敌&lt;/font&gt;');
+    expect(box.labName2.text).toBe('我');
+    expect([box.grpType1.visible, box.grpJb.visible, box.labJb.text]).toEqual([true, true, '+12']);
+    expect([box.imgBoxFull.visible, box.labBoxName.text]).toEqual([true, '宝箱位已满']);
+    expect([box.labMoneyCount.text, box.iconMoney.visible]).toEqual(['今日已达上限', false]);
+    expect(stats).toEqual([['g_fight_1', null, '胜利']]);
+    ManualClock.advance(300);
+    expect(Number(box.bitmapCount2.text)).toBeLessThan(6);
+    ManualClock.advance(400);
+    expect([box.bitmapCount1.text, box.bitmapCount2.text]).toEqual(['3', '6']);
+    expect([box.imgResult.visible, box.imgResult.source]).toEqual([true, 'img_win']);
+    expect(sounds).toEqual([900007]);
+    expect(box.grpBox.visible).toBe(false);
+    ManualClock.advance(1100);
+    expect(box.grpBox.visible && box.grpMoney.visible).toBe(true);
+    expect(box.btnClose.visible).toBe(false);
+    ManualClock.advance(1200);
+    expect(box.btnClose.visible).toBe(true);
+  });
+
+  it.each([
+    ['a loss', { gainBuildObj: { 1: 5, 2: 2 }, gainJb: -12 }, -1, '-12', 900008],
+    ['a draw at 0 to 0', { gainBuildObj: {}, gainJb: 0 }, 0, '+0', 900008],
+  ])('%s', (_n, over, want, jb, sound) => {
+    const box = open(result(over));
+    expect(box.result).toBe(want);
+    expect(box.labJb.text).toBe(jb);
+    ManualClock.advance(600);
+    expect(box.imgResult.visible).toBe(want === 0);
+    expect(sounds).toEqual([sound]);
+  });
+
+  it('a 2v2 result joins the names of each side and hides the trophies', () => {
+    const box = open(
+      result({
+        playerDataObj: { 1: { name: 'A' }, 2: { name: 'B' }, 3: { name: 'C' }, 4: { name: 'D' } },
+      }),
+    );
+    expect([box.lab2v2Name1.text, box.lab2v2Name2.text]).toEqual(['A + C', 'B + D']);
+    expect([box.grpPlayer1.visible, box.grpJb.visible]).toEqual([false, false]);
+  });
+
+  it('a spectator result or a friendly match shows no reward area', () => {
+    for (const over of [{ isLook: true }, { type: FightType.friendship }]) {
+      env.bu.closeAllBox();
+      ManualClock.advance(400);
+      stats.length = 0;
+      const box = open(result(over));
+      expect([box.grpType1.visible, box.grpType4.visible, box.grpJb.visible]).toEqual([false, false, false]);
+      if ((over as any).isLook) expect(stats).toEqual([]);
+    }
+  });
+
+  it('a replayed record shows the replay button; its result comes from the record counts', () => {
+    const box = open({
+      uid: 9,
+      type: 3,
+      build1: 4,
+      build2: 1,
+      myPosIndex: 1,
+      recordUserDatas: [
+        { posIndex: 1, name: '甲' },
+        { posIndex: 2, name: '乙' },
+      ],
+    });
+    expect(box.result).toBe(1);
+    expect(box.grpRecordReplay.visible).toBe(true);
+    expect([box.labName2.text, box.labName1.text]).toEqual(['甲', '乙']);
+  });
+
+  it('closing twice leaves the battle and applies the result once', () => {
+    const box = open(result());
+    box.btnCloseTap();
+    box.btnCloseTap();
+    expect(sys.calls).toEqual(['leave', 'apply:result']);
+  });
+
+  it('trophies given back count to "-0" and clear the change', () => {
+    const common: any = new (class {
+      listeners: any[] = [];
+      addEventListener(_t: string, fn: any, o: any) {
+        this.listeners.push([fn, o]);
+      }
+      removeEventListener() {}
+    })();
+    GlobalNames.set('sysCommon', common);
+    const data = result({ gainJb: -20, gainBuildObj: { 1: 5, 2: 2 }, zcLv: 3 });
+    const box = open(data);
+    expect(common.listeners.length).toBeGreaterThan(0);
+    box.onTrophiesBack();
+    ManualClock.advance(1100);
+    expect(box.labJb.text).toBe('-0');
+    expect([data.gainJb, data.zcLv]).toEqual([null, null]);
+    GlobalNames.set('sysCommon', null);
+  });
+});

@@ -1,0 +1,473 @@
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { boxUtil } from '../../framework/utils/BoxUtil';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import { sheetUtil } from '../../config/SheetUtil';
+import { Event } from '../../platform/event/Event';
+import { Clock } from '../../platform/time/Clock';
+import { Tween } from '../../platform/tween/Tween';
+import { BaseBox } from '../base/BaseBox';
+import { BoxId } from '../base/BoxId';
+import { PooledEffect } from '../base/PooledEffect';
+import { FightConst } from '../fight/FightConst';
+import { FightType } from '../fight/FightTypeConst';
+import { escapeRichText } from '../../protocol/safeText';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { gameResUtil } from '../widgets/ResUtil';
+import { FightSceneUI } from '../fightui/view/FightSceneUI';
+import { slotOfPos, sysFightView } from '../fightui/view/FightViewContext';
+import './skins/FightResultBoxSkin';
+
+export const WIN_EFFECT_IDS = [700017, 700018, 700019, 700020, 700021];
+export const WIN_DESC: Record<number, string[]> = {
+  [-1]: ['主公！胜败乃兵家常事！', '主公！还差那么一点点！', '宝剑锋从磨砺出，下一局一定赢！'],
+  0: ['主公！重整旗鼓，再来一局！', '主公，战前制订详细计划，必不可少', '主公，对手强劲，旗鼓相当！还需谨慎'],
+  1: ['主公大获全胜，所向披靡！', '主公，棒棒哒！', '主公，战无不胜！功高盖世！'],
+};
+const RESULT_LABEL: Record<number, string> = { [-1]: '失败', 0: '平局', 1: '胜利' };
+const ZC_BOX_QUALITY_UP = 'ZC_BOX_QUALITY_UP';
+const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
+const BANNER_FIGHT = 2;
+
+const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
+
+/** The box that ends every battle: sides, building counts, the result and what it earned. */
+export class FightResultBox extends BaseBox {
+  [part: string]: any;
+  isBtnCloseTap = false;
+  isShowEndAd = false;
+  isGuide = false;
+  /** the result shown, for tests */
+  result = 0;
+  private listenedRole: any = null;
+  private listenedCommon: any = null;
+  private timers: number[] = [];
+
+  constructor() {
+    super(true, false, 0.5);
+    this.isCheckBanner = false;
+  }
+
+  /** The data as a server or client-built result, or null. */
+  get fightResultData(): any {
+    const d = this.data;
+    return d && !Array.isArray(d.recordUserDatas) && d.gainBuildObj !== undefined ? d : null;
+  }
+
+  /** The data as a replayed record, or null. */
+  get fightRecordData(): any {
+    const d = this.data;
+    return d && Array.isArray(d.recordUserDatas) ? d : null;
+  }
+
+  private get isOwnResult(): boolean {
+    const r = this.fightResultData;
+    return !!r && !r.isLook;
+  }
+
+  private get myPosIndex(): number {
+    return this.data?.myPosIndex || sysFightView().myPosIndex || 2;
+  }
+
+  private get ownTeam(): number {
+    return FightConst.getTeamIndex(this.myPosIndex);
+  }
+
+  /** Own and other building counts at the end. */
+  counts(): [number, number] {
+    const r = this.fightResultData;
+    const t = this.ownTeam;
+    if (r) return [Number(r.gainBuildObj?.[t] ?? 0) || 0, Number(r.gainBuildObj?.[3 - t] ?? 0) || 0];
+    const rec = this.fightRecordData;
+    if (!rec) return [0, 0];
+    const b1 = Number(rec.build1) || 0;
+    const b2 = Number(rec.build2) || 0;
+    return FightConst.getTeamIndex(rec.myPosIndex || 2) === 1 ? [b1, b2] : [b2, b1];
+  }
+
+  getResult(): number {
+    const [own, other] = this.counts();
+    return own > other ? 1 : own < other ? -1 : 0;
+  }
+
+  getPlayerCount(): number {
+    const r = this.fightResultData;
+    if (r) return Object.keys(r.playerDataObj ?? {}).length;
+    return this.fightRecordData?.recordUserDatas?.length ?? 0;
+  }
+
+  getUserDataByPos(pos: number): any {
+    const r = this.fightResultData;
+    if (r) return r.playerDataObj?.[pos] ?? null;
+    return this.fightRecordData?.recordUserDatas?.find((u: any) => u?.posIndex === pos) ?? null;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(Clock.delay(fn, ms));
+  }
+
+  override onEnter(e?: Event): void {
+    super.onEnter(e);
+    this.fitScene();
+  }
+
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    this.fitScene();
+  }
+
+  private fitScene(): void {
+    const s: any = sceneUtil().curScene;
+    if (!s) return;
+    this.width = s.width;
+    this.height = s.height;
+    this.x = s.x;
+    this.y = s.y;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const music = (soundUtil() as any).musicBg;
+    if (music && typeof music.volume === 'number')
+      Tween.get(music)
+        .to({ volume: 0 }, 800)
+        .call(() => music.stopSoundGroup?.());
+    this.sendStatistics();
+    if (gameCompUtil().hasView(FightSceneUI)) gameCompUtil().getView(FightSceneUI)?.hideForResult();
+    for (const ad of [this.grpNativeAd, this.grpReplayNativeAd]) if (ad) ad.maxDescNum = 21;
+    const sdk = svc('sysSdk');
+    const ch = sdk?.channelId;
+    const app = (ch >= 80000 && ch < 90000) || ch === 99999;
+    if (sdk && ch !== 20013 && !(app && this.getResult() !== 1))
+      sdk.showBanner?.({ type: BANNER_FIGHT }, { horizontalCenter: 0, top: 0 });
+  }
+
+  private sendStatistics(): void {
+    const r = this.fightResultData;
+    if (!r || r.isLook) return;
+    const stat = svc('statisticsUtil');
+    const label = RESULT_LABEL[this.getResult()];
+    if (r.type === FightType.normal)
+      stat?.addUp?.(this.getPlayerCount() / 2 === 2 ? 'g_fight_2' : 'g_fight_1', null, label);
+    else if (r.type === FightType.challenge)
+      stat?.addUp?.('g_fight_challenge', sheetUtil.getChallengeInfo?.(r.typeParam)?.name, label);
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    const role = svc('sysRole');
+    if (role?.addEventListener) {
+      role.addEventListener(ZC_BOX_QUALITY_UP, this.onChestQualityUp, this);
+      this.listenedRole = role;
+    }
+    const common = svc('sysCommon');
+    if (common?.addEventListener) {
+      common.addEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
+      this.listenedCommon = common;
+    }
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    this.listenedRole?.removeEventListener(ZC_BOX_QUALITY_UP, this.onChestQualityUp, this);
+    this.listenedCommon?.removeEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
+    this.listenedRole = this.listenedCommon = null;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.btnClose || !this.data) return;
+    for (const id of [
+      'imgVideo',
+      'imgResult',
+      'btnClose',
+      'grpJb',
+      'grpType1',
+      'grpType4',
+      'grpRecordReplay',
+      'grpNativeView',
+      'grpReplayNativeAd',
+      'grpPlayer1',
+      'grpPlayer2',
+      'grp2v2Player1',
+      'grp2v2Player2',
+    ])
+      this[id].visible = false;
+    this.grpReplayNativeAd.includeInLayout = false;
+    const result = this.getResult();
+    this.result = result;
+    const teamSize = this.getPlayerCount() / 2;
+    const r = this.fightResultData;
+    if (r) {
+      if (r.type !== FightType.guide) {
+        const face = ClassRegistry.getClass('game.FightFaceView');
+        if (face && gameCompUtil().hasView(face)) this.addChild(gameCompUtil().getView(face as any) as any);
+      }
+      const jb = Number(r.gainJb) || 0;
+      this.labJb.text = jb >= 0 ? '+' + jb : String(jb);
+      this.grpBox.visible = this.grpMoney.visible = false;
+      if (!r.isLook) {
+        if (result === 1) {
+          this.showChestSlot();
+          const money = r.money;
+          const has = !!money;
+          this.imgMoney.source = has ? 'img_fightResult_4' : 'img_fightResult_10';
+          this.labMoneyCount.text = has ? String(money) : '今日已达上限';
+          for (const p of [this.iconMoney, this.labMoneyCountTip]) p.visible = p.includeInLayout = has;
+        }
+        if (r.type === FightType.normal || r.type === FightType.guide) {
+          this.grpType1.visible = true;
+          this.grpJb.visible = teamSize === 1;
+        } else if (r.type === FightType.challenge) {
+          this.grpType4.visible = true;
+          this.updateChallenge(result);
+        }
+      }
+    } else if (this.fightRecordData) this.grpRecordReplay.visible = true;
+    const ownNormal = this.isOwnResult && (r.type === FightType.normal || r.type === FightType.guide);
+    const ownChallengeWin = this.isOwnResult && r.type === FightType.challenge && result === 1;
+    if (!ownNormal && !ownChallengeWin) this.tryEndAd(result);
+    this.showPlayers(teamSize);
+    this.rollBuildingCounts(() => {
+      if (result === 1) this.showWin();
+      else if (result === 0) this.showDraw();
+      else this.showLose();
+    });
+  }
+
+  private showPlayers(teamSize: number): void {
+    if (teamSize <= 1) {
+      for (let p = 1; p <= this.getPlayerCount(); p++) {
+        const s = slotOfPos(p, this.myPosIndex);
+        if (s !== 1 && s !== 2) continue;
+        this['grpPlayer' + s].visible = true;
+        this['labName' + s].text = escapeRichText(String(this.getUserDataByPos(p)?.name ?? ''));
+        for (const id of ['imgGuildIcon' + s, 'labGuildName' + s]) {
+          this[id].visible = false;
+          this[id].includeInLayout = false;
+        }
+      }
+      return;
+    }
+    const names: Record<number, string> = {};
+    for (let p = 1; p <= 4; p++)
+      names[slotOfPos(p, this.myPosIndex)] = escapeRichText(String(this.getUserDataByPos(p)?.name ?? ''));
+    this.lab2v2Name1.text = (names[1] ?? '') + ' + ' + (names[3] ?? '');
+    this.lab2v2Name2.text = (names[2] ?? '') + ' + ' + (names[4] ?? '');
+    this.grp2v2Player1.visible = this.grp2v2Player2.visible = true;
+  }
+
+  private updateChallenge(result: number): void {
+    const r = this.fightResultData;
+    const ch = svc('sysChallenge');
+    const data = ch?.challengeData ?? ch?.getChallengeData?.(r.typeParam);
+    const [own] = this.counts();
+    this.grpCard4.visible = this.grpMoney4.visible = false;
+    if (!data) return;
+    if (result === 1) {
+      const w = Number(data.curWinCount) || 0;
+      data.curWinCount = w + 1;
+      this.grpCard4.visible = this.grpMoney4.visible = true;
+      const a = ch.findSubInfo?.(r.typeParam, w);
+      const b = ch.findSubInfo?.(r.typeParam, w + 1);
+      const da = a ? sheetUtil.getBoxDropInfo?.(a.boxId) : null;
+      const db = b ? sheetUtil.getBoxDropInfo?.(b.boxId) : null;
+      // a missing step row counts as nothing added
+      this.labMoneyCount4.text = String(db && da ? (db.moneyMin ?? 0) - (da.moneyMin ?? 0) : 0);
+      this.labCardCount4.text = String(db && da ? (db.dropCardNum ?? 0) - (da.dropCardNum ?? 0) : 0);
+    } else if (result === -1) data.curFailCount = (Number(data.curFailCount) || 0) + 1;
+    data.curWinBuild = (Number(data.curWinBuild) || 0) + own;
+  }
+
+  showChestSlot(): void {
+    this.imgVideo.visible = false;
+    const id = this.fightResultData?.boxId;
+    const item = id ? sheetUtil.getItemInfo(id) : null;
+    if (id) {
+      this.imgBox.source = item?.smlIcon ? gameResUtil().resUrl(item.smlIcon) : '';
+      this.labBoxName.text = item?.name ?? '';
+      this.imgBox.visible = true;
+      this.imgBoxFull.visible = false;
+    } else {
+      this.imgBoxFull.source = 'img_fightResult_9';
+      this.imgBoxFull.visible = true;
+      this.imgBox.visible = false;
+      this.labBoxName.text = '宝箱位已满';
+    }
+  }
+
+  rollBuildingCounts(done: () => void): void {
+    const [own, other] = this.counts();
+    const ms = 100 * Math.max(own, other);
+    const a = { v: 0 };
+    const b = { v: 0 };
+    this.bitmapCount1.text = '0';
+    this.bitmapCount2.text = '0';
+    if (ms === 0) {
+      done();
+      return;
+    }
+    Tween.get(b, { onChange: () => (this.bitmapCount2.text = String(Math.floor(b.v))) }).to({ v: own }, ms);
+    Tween.get(a, { onChange: () => (this.bitmapCount1.text = String(Math.floor(a.v))) })
+      .to({ v: other }, ms)
+      .call(() => {
+        this.bitmapCount1.text = String(other);
+        this.bitmapCount2.text = String(own);
+        done();
+      });
+  }
+
+  private dropTitle(source: string): void {
+    const img = this.imgResult;
+    img.source = source;
+    img.visible = true;
+    const y = img.y;
+    img.y = 0;
+    Tween.get(img).to({ y }, 300);
+  }
+
+  showWin(): void {
+    this.dropTitle('img_win');
+    const g = this.grpEffect;
+    for (let i = 0; i < 6; i++) {
+      const eff = PooledEffect.createEffect(PooledEffect);
+      const id = WIN_EFFECT_IDS[Math.floor(Math.random() * WIN_EFFECT_IDS.length)];
+      eff.x = 110 + Math.floor(Math.random() * ((g.width || 640) - 220 + 1));
+      eff.y = 110 + Math.floor(Math.random() * Math.max(1, (g.height || 240) - 220 + 1));
+      eff.scaleX = eff.scaleY = 2;
+      eff.hideAfterComplete = true;
+      const wait = 500 * i + 600 * Math.random();
+      eff.exeOnceAfterLoad(() => {
+        g.addChild(eff);
+        eff.visible = false;
+        this.later(wait, () => {
+          eff.visible = true;
+          eff.gotoAndPlay(1, 1);
+        });
+      });
+      eff.setEffect(id);
+    }
+    const r = this.fightResultData;
+    if (r)
+      this.later(1000, () => {
+        if (this.isGuide) {
+          this.grpBox.visible = !!r.boxId;
+          this.grpMoney.visible = !!r.money;
+        } else this.grpBox.visible = this.grpMoney.visible = true;
+        if (!this.grpBox.visible && !this.grpMoney.visible) this.tryEndAd(1);
+      });
+    this.showCloseButton(2000);
+    soundUtil().playEffect(900007);
+  }
+
+  showDraw(): void {
+    this.dropTitle('img_draw');
+    this.showCloseButton(800);
+    soundUtil().playEffect(900008);
+    this.tryEndAd(0);
+  }
+
+  showLose(): void {
+    this.imgResult.visible = false;
+    this.effectFail.startEffect?.();
+    this.showCloseButton(1000);
+    soundUtil().playEffect(900008);
+    this.tryEndAd(-1);
+  }
+
+  showCloseButton(ms: number): void {
+    this.later(ms, () => {
+      const b = this.btnClose;
+      b.visible = true;
+      b.scaleX = b.scaleY = 0.1;
+      Tween.get(b)
+        .to({ scaleX: 1, scaleY: 1 }, 200)
+        .call(() => this.afterCloseShown());
+    });
+  }
+
+  /** The after-battle offers start here (recording stop or the offer queue), when that feature is present. */
+  protected afterCloseShown(): void {
+    svc('fightResultOffers')?.onCloseShown?.(this);
+  }
+
+  /** The end advert, once per box, when the offers feature is present. */
+  tryEndAd(result: number): void {
+    if (this.isShowEndAd) return;
+    const offers = svc('fightResultOffers');
+    if (!offers?.tryEndAd) return;
+    this.isShowEndAd = true;
+    offers.tryEndAd(this, result, WIN_DESC[result]);
+  }
+
+  onChestQualityUp(e: any): void {
+    const r = this.fightResultData;
+    if (!r) return;
+    r.boxId = e?.data?.boxId ?? e?.data;
+    Tween.get(this.imgBox)
+      .to({ scaleX: 0.1, scaleY: 0.1 }, 350)
+      .call(() => this.showChestSlot())
+      .to({ scaleX: 1, scaleY: 1 }, 200);
+  }
+
+  onTrophiesBack(): void {
+    const r = this.fightResultData;
+    if (!r) return;
+    const o = { v: Number(r.gainJb) || 0 };
+    Tween.get(o, {
+      onChange: () => {
+        const n = Math.floor(o.v);
+        this.labJb.text = n >= 0 ? '-0' : String(n);
+      },
+    })
+      .to({ v: 0 }, 1000)
+      .call(() => (this.labJb.text = '-0'));
+    r.gainJb = null;
+    r.zcLv = null;
+  }
+
+  override btnCloseTap(_e?: Event): void {
+    this.closeUseEffect();
+    if (this.isBtnCloseTap) return;
+    this.isBtnCloseTap = true;
+    const sf = sysFightView();
+    if (sf.exitFightAndBackLastScene) sf.exitFightAndBackLastScene();
+    else sf.leaveToLastScene?.();
+    const r = this.fightResultData;
+    if (sf.applyResultGains) sf.applyResultGains(r);
+    else sf.applyResultToLobby?.(r);
+    if (sf.isFightLiveLook) {
+      sf.isFightLiveLook = false;
+      boxUtil().openBox(BoxId.LIVE);
+    }
+  }
+
+  btnReplayTap(): void {
+    const sf = sysFightView();
+    const rec = sf.recordFight;
+    if (rec?.record) sf.playRecord?.(rec.record, rec.allCommands, 1, null);
+    this.closeUseEffect();
+  }
+
+  grpNativeAdTap(): void {
+    this.grpNativeAd?.clickFun?.();
+  }
+
+  grpReplayNativeAdTap(): void {
+    this.grpReplayNativeAd?.clickFun?.();
+  }
+
+  override onExit(e?: Event): void {
+    super.onExit(e);
+    const r = this.fightResultData;
+    if (r) r.gainItems = null;
+    const sdk = svc('sysSdk');
+    if (sdk?.isAppChannel?.(sdk.channelId)) sdk.hideBanner?.();
+    this.isBtnCloseTap = false;
+    for (const t of this.timers) Clock.cancel(t);
+    this.timers = [];
+  }
+}
+
+ClassRegistry.register('game.FightResultBox', FightResultBox);
