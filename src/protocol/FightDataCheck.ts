@@ -140,21 +140,34 @@ export class FightDataCheck {
   }
 
   /**
-   * Soldiers on a lane must stand at one of its points: the point is only read when the soldier
-   * reaches it, long after a load.
+   * What a load takes on trust and reads only later: the generator's seed, the camp of every
+   * building and soldier (seat 0 stored as -1), and the lane point each soldier on a lane stands at.
    */
-  static checkSnapshotLanes(map: BattleMap | null, data: any): void {
-    const roles = data && Array.isArray(data.roles) ? data.roles : [];
+  static checkSnapshotLinks(map: BattleMap | null, seats: readonly number[], data: any): void {
+    const fail = (why: string): never => {
+      throw new FightDataError(`battle snapshot refused: ${why}`);
+    };
+    if (!isAbsent(data.randSeed) && !isNum(data.randSeed)) fail('randSeed is not a number');
+    const seatOk = (v: unknown): boolean => isNum(v) && seats.includes(v === -1 ? 0 : v);
+    const slot = (o: any, i: number): unknown => (isObj(o) ? o[i] : undefined);
+    const buildings = data.map && Array.isArray(data.map.buildings) ? data.map.buildings : [];
+    buildings.forEach((b: any, i: number) => {
+      if (!isObj(b)) return;
+      for (const v of [slot(b._dataObj && b._dataObj._dataObj, 1), slot(b.mapEle, 1)])
+        if (!seatOk(v)) fail(`building ${i} belongs to seat ${String(v)}, which has no camp`);
+    });
+    const roles = Array.isArray(data.roles) ? data.roles : [];
     roles.forEach((r: any, i: number) => {
-      const mover = r && r._mover;
+      if (!isObj(r)) return;
+      const mover = r._mover;
+      for (const v of [slot(r._dataObj && r._dataObj._dataObj, 1), slot(mover && mover._dataObj, 1)])
+        if (!seatOk(v)) fail(`soldier ${i} belongs to seat ${String(v)}, which has no camp`);
       const p = mover && mover.path;
       if (!isObj(p) || !map) return;
       const lane = map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex);
-      const at = isObj(mover._dataObj) ? mover._dataObj[FightMover.curPathPoint] : undefined;
+      const at = slot(mover._dataObj, FightMover.curPathPoint);
       if (lane && !(isWhole(at) && at >= 0 && at < lane.pixelPoints.length))
-        throw new FightDataError(
-          `battle snapshot refused: soldier ${i} is at point ${String(at)} of its lane`,
-        );
+        fail(`soldier ${i} is at point ${String(at)} of its lane`);
     });
   }
 

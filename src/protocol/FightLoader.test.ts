@@ -12,6 +12,15 @@ import { FightRecordData } from './records/FightRecordData';
 import { FightLoader } from './FightLoader';
 import { FightDataError } from './FightDataError';
 import { FightDataCheck } from './FightDataCheck';
+import type { FightCommandInput, FightStartInput } from '../game/fight/FightStartInput';
+import type { FightRecordInput } from '../game/fight/FightRecord';
+
+// The records are the simulation's inputs as they are: no adapter between them.
+export const recordsFit: [FightStartInput, FightCommandInput, FightRecordInput] = [
+  new FightStartData(),
+  new FightCommandData(),
+  new FightRecordData(),
+];
 
 /** The scripted battle's start data as the room server sends it: a wire object keyed by field index. */
 function startWire(): any {
@@ -168,7 +177,17 @@ describe('snapshots from the room server', () => {
       (s) => (s.map.buildings[0].outRoleActions = 3),
       /outRoleActions/,
     ],
-    ['a building without its camp seat', (s) => delete s.map.buildings[0].mapEle[1], /refused/],
+    [
+      'a building without its camp seat',
+      (s) => delete s.map.buildings[0].mapEle[1],
+      /building 0 belongs to seat undefined/,
+    ],
+    [
+      'a soldier of a seat without a camp',
+      (s) => (s.roles[0]._mover._dataObj[1] = 3),
+      /soldier 0 belongs to seat 3/,
+    ],
+    ['a seed that is text', (s) => (s.randSeed = 'x'), /randSeed/],
     ['a soldier off its lane', (s) => (s.roles[0]._mover._dataObj[12] = 999), /soldier 0 is at point 999/],
     ['not a record', (s) => Object.keys(s).forEach((k) => delete s[k]), /no slot record/],
   ];

@@ -10,6 +10,8 @@ function refuse(what: string, e: unknown): never {
   throw new FightDataError(`${what} refused: ${e instanceof Error ? e.message : String(e)}`);
 }
 
+const seatsOf = (f: FightSimulation): number[] => f.camps.map((c) => c.posIndex);
+
 /** Frames a trial copy steps after loading (the move timer's period and a production period fit in). */
 const TRIAL_FRAMES = 10;
 
@@ -68,7 +70,7 @@ export class FightLoader {
       refuse('battle snapshot', e);
     }
     FightDataCheck.checkSnapshotShape(ref.toData(), fightData);
-    FightDataCheck.checkSnapshotLanes(ref.map, fightData);
+    FightDataCheck.checkSnapshotLinks(ref.map, seatsOf(ref), fightData);
     trialLoad(sd, fightData);
     try {
       fight.fromData(fightData);
@@ -87,7 +89,7 @@ export class FightLoader {
       refuse('battle snapshot', e);
     }
     FightDataCheck.checkSnapshotShape(fight.toData(), fightData);
-    FightDataCheck.checkSnapshotLanes(fight.map, fightData);
+    FightDataCheck.checkSnapshotLinks(fight.map, seatsOf(fight), fightData);
     trialLoad(fight.toStartData(), fightData);
     fight.fromData(fightData);
   }
