@@ -4,6 +4,7 @@
  */
 import { BASE_LETTER_SHEETS, BASE_SHEETS } from './keys-base';
 import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widgets';
+import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -111,6 +112,7 @@ export const SHEETS: SheetSpec[] = [
   },
   ...BASE_SHEETS,
   ...WIDGET_SHEETS,
+  ...ACCOUNT_SHEETS,
 ];
 
 const DIGITS = '0123456789';
@@ -157,6 +159,11 @@ export const FONTS: FontSpec[] = [
     stroke: '#14532d',
   },
   ...WIDGET_FONTS,
+  ...ACCOUNT_FONTS,
 ];
 
-export const LETTER_SHEETS: LetterSheetSpec[] = [...BASE_LETTER_SHEETS, ...WIDGET_LETTER_SHEETS];
+export const LETTER_SHEETS: LetterSheetSpec[] = [
+  ...BASE_LETTER_SHEETS,
+  ...WIDGET_LETTER_SHEETS,
+  ...ACCOUNT_LETTER_SHEETS,
+];

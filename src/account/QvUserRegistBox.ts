@@ -1,0 +1,70 @@
+import { Log } from '../framework/utils/Log';
+import { BoxId } from '../game/base/BoxId';
+import { gameBoxUtil } from '../game/widgets/BoxUtil';
+import { registerGameKind } from '../game/widgets/gameKind';
+import { AccountInputCheck } from './AccountInputCheck';
+import { accountSdk } from './accountSdk';
+import { QvAccountBox } from './QvAccountBox';
+import { Vavu, vavu } from './Vavu';
+import './skins/QvUserRegistBoxSkin';
+
+const log = new Log('QvUserRegistBox');
+
+/**
+ * The account platform's register box: checks the phone or account input and hands it to the channel
+ * system's registration, which logs in with the new account. Its way out leads back to the login box.
+ */
+export class QvUserRegistBox extends QvAccountBox {
+  declare labGuest: any;
+  declare labelUsername: any;
+  declare labelPassword: any;
+  declare labelPassword2: any;
+  declare btnRegist: any;
+  declare btnCancel: any;
+
+  protected readonly tabsKey = 'registUITabs';
+  protected readonly tabLabels: [string, string] = ['手机注册', '账号注册'];
+  protected readonly smsType = Vavu.smsCodeType.regist;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.labGuest.visible = Vavu.isGuestRecord(vavu().store.readPlain());
+    this.applyTabs();
+  }
+
+  btnRegistTap(): void {
+    const agreed = !!this.cb.selected;
+    const sdk = accountSdk();
+    if (this.selectedTab === 0) {
+      const phone = String(this.labelUserPhone.text);
+      const code = String(this.labelSmsCode.text);
+      const error = AccountInputCheck.phone(agreed, phone, code);
+      if (error) return this.toast(error);
+      if (sdk) sdk.sendRegisterByPhoneInQVGame(phone, code);
+      else log.error('no channel system to register with');
+      return;
+    }
+    const u = String(this.labelUsername.text);
+    const p = String(this.labelPassword.text);
+    const error = AccountInputCheck.accountRegist(agreed, u, p, String(this.labelPassword2.text));
+    if (error) return this.toast(error);
+    if (sdk) sdk.sendRegisterInQVGame(u, p);
+    else log.error('no channel system to register with');
+  }
+
+  /** Back to the login box, with the data it was opened with. */
+  private backToLogin(): void {
+    const loginBoxData = this.data?.loginBoxData ?? null;
+    this.closeThen(() => gameBoxUtil().openBox(BoxId.BOX_LOGIN, loginBoxData, false));
+  }
+
+  btnCancelTap(): void {
+    this.backToLogin();
+  }
+
+  override btnCloseTap(): void {
+    this.backToLogin();
+  }
+}
+
+registerGameKind('QvUserRegistBox', QvUserRegistBox);
