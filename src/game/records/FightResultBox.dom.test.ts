@@ -21,7 +21,7 @@ function open(data: any): FightResultBox {
   return box;
 }
 
-const result = (over: Record<string, any> = {}) => ({
+const result = (over: Record<string, any> = {}): Record<string, any> => ({
   gainJb: 12,
   gainBuildObj: { 1: 3, 2: 6 },
   playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: '我' } },
