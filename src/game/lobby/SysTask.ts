@@ -25,7 +25,6 @@ export const RT_DATE = 3;
 export const RT_TASK = 4;
 export const RT_MONTH = 5;
 
-const T_COST_VIP_MONEY = 39;
 const T_DAILY_LOGIN = 40;
 const T_ZC_JB_HIGH = 51;
 const T_ZC_LV_HIGH = 52;
@@ -309,7 +308,7 @@ export class SysTask extends BaseSystem {
 
   hasClaimable(): boolean {
     const d = this.sysTaskData;
-    if (d && (Number(d.curTaskScore) || 0) >= this.curBoxScore() && this.curBoxScore() > 0) return true;
+    if (d && (Number(d.curTaskScore) || 0) >= this.curBoxScore()) return true;
     if (this.canGetDailyBox()) return true;
     return this.uTaskUC.data.some((t) => t.isDone());
   }
@@ -451,7 +450,4 @@ export class SysTask extends BaseSystem {
     d.taskTids = this.uTaskUC.data.map((t) => t.tid);
     d.taskRewardIds = this.uTaskUC.data.map((t) => t.rewardId);
   }
-
-  /** Spent gems count toward `cost_vipMoney`. */
-  static readonly COST_VIP_MONEY = T_COST_VIP_MONEY;
 }
