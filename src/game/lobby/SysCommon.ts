@@ -201,7 +201,7 @@ export class SysCommon extends BaseSystem {
     return l;
   }
 
-  specBases(): ResetSpecBases {
+  scheduleBases(): ResetSpecBases {
     const u: any = currentUser();
     return { createDate: Number(u?.createRoleDate) || undefined };
   }

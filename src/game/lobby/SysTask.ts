@@ -238,7 +238,7 @@ export class SysTask extends BaseSystem {
     const done = new Set<string>();
     let changed = false;
     const now = this.now;
-    const bases = this.common?.specBases() ?? {};
+    const bases = this.common?.scheduleBases() ?? {};
     for (const row of sheetUtil.getActivitySubInfoAry()) {
       let entry: number[] | undefined;
       for (const k of [1, 2, 3, 4, 5, 6]) {
