@@ -22,7 +22,7 @@ export class GuildCell extends BaseItemRenderer {
     const g = this.guildData;
     if (!g) return;
     this.labName.text = playerText(g.name);
-    this.labNum.text = [g.numMember, sysGuild()?.guildParams?.[GUILD_MEMBER_LIMIT_INDEX]];
+    this.labNum.text = [g.numMember ?? 0, sysGuild()?.guildParams?.[GUILD_MEMBER_LIMIT_INDEX] ?? ''];
     this.imgIcon.source = resName('img_guildIcon_' + g.iconId);
     this.bitLabJb.text = String(g.zcJbTotal ?? 0);
     const need = g.applyNeed > 0;

@@ -123,7 +123,7 @@ const link = (id: string, text: string): SkinNode => ({
   children: [
     {
       type: 'game.Label',
-      props: { text: `<u>${text}</u>`, size: 22, textColor: 0x1e6fd9, fontFamily: '黑体' },
+      props: { text: `<u>${text}</u>`, size: 22, width: 92, textColor: 0x1e6fd9, fontFamily: '黑体' },
     },
   ],
 });

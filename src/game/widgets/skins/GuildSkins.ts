@@ -16,24 +16,28 @@ SkinRegistry.registerSkin('GuildCellSkin', {
     {
       type: 'Image',
       id: 'imgIcon',
-      props: { source: 'img_guildIcon_4', scaleX: 0.65, scaleY: 0.65, x: 18, verticalCenter: -33 },
+      props: { source: 'img_guildIcon_4', scaleX: 0.65, scaleY: 0.65, x: 18, y: 22 },
     },
     {
       type: 'Group',
-      props: { x: 110, verticalCenter: 0, width: 230 },
+      props: { x: 100, verticalCenter: 0, width: 250 },
       layout: { type: 'vertical', gap: 8 },
       children: [
-        { type: 'game.Label', id: 'labName', props: { ...white, text: '公会名字可以取十个字', size: 24 } },
+        {
+          type: 'game.Label',
+          id: 'labName',
+          props: { ...white, text: '公会名字可以取十个字', size: 24, width: 250 },
+        },
         {
           type: 'game.Label',
           id: 'labNeed',
-          props: { ...white, text: '要求奖杯：%s', size: 20, textColor: 0xffe9a0 },
+          props: { ...white, text: '要求奖杯：%s', size: 20, textColor: 0xffe9a0, width: 250 },
         },
       ],
     },
     {
       type: 'Group',
-      props: { x: 345, verticalCenter: 0 },
+      props: { x: 356, verticalCenter: 0 },
       layout: { type: 'vertical', gap: 4, horizontalAlign: 'center' },
       children: [
         { type: 'Label', props: { ...white, text: '成员', size: 20 } },
@@ -42,7 +46,7 @@ SkinRegistry.registerSkin('GuildCellSkin', {
           layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
           children: [
             { type: 'Image', props: { source: 'img_guild_27' } },
-            { type: 'game.Label', id: 'labNum', props: { ...white, text: '%s/%s', size: 20 } },
+            { type: 'game.Label', id: 'labNum', props: { ...white, text: '%s/%s', size: 20, width: 64 } },
           ],
         },
       ],
@@ -235,6 +239,8 @@ SkinRegistry.registerSkin('GuildApplyCellSkin', {
         ...white,
         text: '%s申请加入公会',
         size: 24,
+        width: 505,
+        textAlign: 'center',
         horizontalCenter: 0,
         top: 18,
         touchEnabled: false,
@@ -264,7 +270,15 @@ SkinRegistry.registerSkin('GuildEventCellSkin', {
     {
       type: 'game.Label',
       id: 'labEvent',
-      props: { text: '军团事件', size: 20, textColor: 0xffffff, horizontalCenter: 0, verticalCenter: 0 },
+      props: {
+        text: '军团事件',
+        size: 20,
+        textColor: 0xffffff,
+        width: 560,
+        textAlign: 'center',
+        horizontalCenter: 0,
+        verticalCenter: 0,
+      },
     },
   ],
 });
@@ -281,7 +295,7 @@ SkinRegistry.registerSkin('GuildFsRoomCellSkin', {
     {
       type: 'game.Label',
       id: 'labName',
-      props: { ...white, text: '%s VS %s', size: 22, x: 90, verticalCenter: 0 },
+      props: { ...white, text: '%s VS %s', size: 22, x: 90, width: 300, verticalCenter: 0 },
     },
     {
       type: 'game.Button',
