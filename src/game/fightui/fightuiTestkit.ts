@@ -286,7 +286,7 @@ export function referenceFight(over: Partial<FightStartInput> = {}): FightSimula
 }
 
 /** Room ready on the game link, the socket opened: the link is connected and the entry sent. */
-export function joinRoom(r: Rig): FakeSocket {
+export function joinRoom(_r: Rig): FakeSocket {
   deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
   ManualClock.advance(0);
   const s = FakeSocket.last;
