@@ -77,6 +77,17 @@ describe('top bar', () => {
     expect(top.bitmapLabelMoney.text).toBe('1300');
   });
 
+  it('at the last level the bar maximum is 0 and the text ends in g0; the level tip sits at (65, 86)', () => {
+    user.setAttr(4, 4);
+    expect(top.progLv.maximum).toBe(0);
+    expect(top.progLv.bitmapExp.text).toBe('30g0');
+    user.setAttr(4, 2);
+    env.su.runScene(SceneId.HERO);
+    tap(top.grpLv);
+    expect([top.grpTip.x, top.grpTip.y, top.imgArrow.x, top.labTip.text]).toEqual([65, 86, 100, top.zgTip]);
+    env.su.runScene(SceneId.BATTLE);
+  });
+
   it('publishes its landing points in tip-layer coordinates', () => {
     const c = GlobalNames.get<any>('sysCommon', () => null);
     expect(c.moneyPoint).toEqual(expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }));
