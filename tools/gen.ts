@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { FONTS, LETTER_SHEETS, SHEETS } from './art/keys';
 import { drawBitmapFont, drawSheet, letterSheetAsSheet } from './art/draw';
 import { resInfoFiles } from './art/resinfo';
+import { fightClipFiles } from './art/armature-fight';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'resource');
@@ -100,6 +101,7 @@ export async function generate(force = false): Promise<boolean> {
   write(join(OUT, 'default.res.json'), JSON.stringify(manifest, null, 1));
 
   for (const f of resInfoFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
+  for (const f of fightClipFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
 
   const packer = join(ROOT, 'tools', 'tables', 'packTables.ts');
   if (existsSync(packer) && existsSync(join(ROOT, 'data', 'tables'))) {

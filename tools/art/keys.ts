@@ -5,6 +5,7 @@
 import { BASE_LETTER_SHEETS, BASE_SHEETS } from './keys-base';
 import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widgets';
 import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
+import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -113,6 +114,7 @@ export const SHEETS: SheetSpec[] = [
   ...BASE_SHEETS,
   ...WIDGET_SHEETS,
   ...ACCOUNT_SHEETS,
+  ...FIGHT_SHEETS,
 ];
 
 const DIGITS = '0123456789';
@@ -160,10 +162,12 @@ export const FONTS: FontSpec[] = [
   },
   ...WIDGET_FONTS,
   ...ACCOUNT_FONTS,
+  ...FIGHT_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [
   ...BASE_LETTER_SHEETS,
   ...WIDGET_LETTER_SHEETS,
   ...ACCOUNT_LETTER_SHEETS,
+  ...FIGHT_LETTER_SHEETS,
 ];
