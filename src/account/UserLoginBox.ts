@@ -39,6 +39,7 @@ export class UserLoginBox extends BaseBox {
 
   constructor() {
     super();
+    this.skinName = 'UserLoginSkin';
     this.isFullBox = true;
     this.credentialKept = false;
     this.handingOver = false;

@@ -21,6 +21,7 @@ export class UserRegistBox extends BaseBox {
 
   constructor() {
     super();
+    this.skinName = 'UserRegistSkin';
     this.isFullBox = true;
   }
 
