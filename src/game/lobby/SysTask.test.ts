@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
 import {
   cst,
   deliver,
@@ -158,6 +159,37 @@ describe('task replies', () => {
       [95, {}],
       [98, {}],
     ]);
+  });
+
+  it('with ads the daily box follows its limit counter only', () => {
+    init();
+    task.canGetDaily = true;
+    GlobalNames.set('sysSdk', { channelId: 1, canAdByRechargeAndChannel: () => true });
+    const lmt = common.getLmt(108);
+    lmt.useCount = 0;
+    lmt.useDate = common.now - 100;
+    expect(task.canGetDailyBox()).toBe(false);
+    lmt.useDate = common.now - 600;
+    expect(task.canGetDailyBox()).toBe(true);
+    lmt.useCount = 1;
+    expect(task.canGetDailyBox()).toBe(false);
+    GlobalNames.set('sysSdk', null);
+  });
+
+  it('has something to claim with a full score bar, the daily box or a finished task', () => {
+    init([{ 0: 1, 1: 3, 5: 3 }], [101]);
+    task.canGetDaily = false;
+    task.lastDailyDate = common.now;
+    task.sysTaskData!.curTaskBoxTid = 1;
+    expect(task.uTaskUC.getItemAt(0)!.isDone()).toBe(true);
+    expect(task.hasClaimable()).toBe(true);
+    init([{ 0: 1, 1: 0, 5: 0 }], [101]);
+    task.canGetDaily = false;
+    task.lastDailyDate = common.now;
+    task.sysTaskData!.curTaskBoxTid = 1;
+    expect(task.hasClaimable()).toBe(false);
+    task.sysTaskData!.curTaskScore = 30;
+    expect(task.hasClaimable()).toBe(true);
   });
 
   it('without ads the daily box follows the interval or the server flag', () => {
