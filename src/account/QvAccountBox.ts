@@ -46,6 +46,9 @@ export abstract class QvAccountBox extends BaseBox {
   declare grpXieyi: any;
   declare cb: any;
   declare btnClose: any;
+  declare grpYonghu: any;
+  declare grpYinsi: any;
+  declare btnGzGzh: any;
 
   /** The channel setting naming the tabs shown: [phone, account]. */
   protected abstract readonly tabsKey: string;

@@ -16,6 +16,22 @@ import type { QvUserRegistBox } from './QvUserRegistBox';
 import { makeRig, until, type VavuRig } from './testkit';
 import { UserLoginBox, GUEST_ALERT_1, GUEST_ALERT_2 } from './UserLoginBox';
 import { UserRegistBox } from './UserRegistBox';
+import { SHEETS } from '../../tools/art/keys';
+import { SkinRegistry } from '../platform/ui/SkinRegistry';
+import { Button as GameButton } from '../game/widgets/Button';
+
+const ACCOUNT_LAYOUTS = [
+  'QvUserLoginBoxSkin',
+  'QvUserRegistBoxSkin',
+  'UserLoginSkin',
+  'UserRegistSkin',
+  'qv.Btn_Close_1_Skin',
+  'qv.ButtonSkin',
+  'QvButton1Skin',
+  'QvButton2Skin',
+  'QvTabBtnSkin',
+  'qv.TabBtn_Skin',
+];
 
 let env: ReturnType<typeof makeTestStage>;
 let rig: VavuRig;
@@ -508,5 +524,43 @@ describe('plain forms', () => {
     tapOn(box.btnRegist);
     expect(toasts).toEqual([T.USERNAME_BLANK]);
     expect(sdkCalls).toEqual([['sendRegister', 'ab', 'p']]);
+  });
+});
+
+describe('layouts and art', () => {
+  /** Every picture a layout names, state pictures included. */
+  function pictures(nodes: any[], out = new Set<string>()): Set<string> {
+    for (const n of nodes) {
+      for (const p of [n.props ?? {}, ...Object.values(n.states ?? {})] as any[])
+        if (typeof p.source === 'string') out.add(p.source);
+      if (n.children) pictures(n.children, out);
+    }
+    return out;
+  }
+
+  it('every picture of the account layouts is generated', () => {
+    const frames = new Set<string>();
+    for (const s of SHEETS) for (const f of s.frames) frames.add(f.key);
+    const missing: string[] = [];
+    for (const name of ACCOUNT_LAYOUTS) {
+      const decl = SkinRegistry.getSkin(name) as any;
+      expect(decl, name).toBeDefined();
+      for (const p of pictures(decl.children)) if (!frames.has(p)) missing.push(`${name}: ${p}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('the SMS button shows its waiting picture while disabled, the close button no pressed look', () => {
+    const b = new GameButton();
+    b.skinName = 'QvButton2Skin';
+    b.enabled = false;
+    b.validateNow();
+    const bg = () => (b.skin as any).elements?.[0] ?? (b.skin as any).getChildAt?.(0);
+    expect(bg().source).toBe('img_qv_btn_2_dis');
+    b.enabled = true;
+    b.validateNow();
+    expect(bg().source).toBe('img_qv_btn_2_bg');
+    const close = (SkinRegistry.getSkin('qv.Btn_Close_1_Skin') as any).children;
+    expect(close.every((n: any) => !n.states)).toBe(true);
   });
 });
