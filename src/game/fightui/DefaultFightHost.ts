@@ -1,5 +1,7 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
+import { sheetUtil } from '../../config/SheetUtil';
+import { LayerId } from '../base/LayerId';
 import { FightTables } from '../fight/FightTables';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
@@ -104,18 +106,41 @@ export class DefaultFightHost implements FightHost {
   }
   fightScene(): FightSceneHooks | null {
     const s = this.scenes()?.curScene;
-    return s && typeof s.clearWordLayer === 'function' ? s : null;
+    if (!s || typeof s.clearWordLayer !== 'function') return null;
+    return {
+      clearWordLayer: () => s.clearWordLayer(),
+      layout: () => call(s, typeof s.layoutScene === 'function' ? 'layoutScene' : 'layout'),
+      fightSceneUI: s.hud ?? s.fightSceneUI ?? null,
+    };
   }
   hideGuildWait(): void {
     call(this.scenes()?.curScene, 'showFriendFightWait', false);
   }
+  /** The shared loading view in the system layer: the battle's group and the map picture as its tasks. */
   showFightLoading(fight: FightSimulation, aim: number, done: () => void): void {
-    const view = named('fightLoadingView');
-    if (view && typeof view.show === 'function') view.show(fight, aim, done);
-    else done();
+    const view = named('compUtil')?.loadingSceneView;
+    if (!view || typeof view.setAimProgress !== 'function') {
+      done();
+      return;
+    }
+    view.showTip2 = false;
+    call(named('layerUtil'), 'addChild', view, LayerId.SYSTEM_UI);
+    view.setAimProgress(aim);
+    view.completeFun = done;
+    view.addGroupTask('loading_fight');
+    view.addTask();
+    const info: any = fight.mapInfo;
+    const block = info && info.blockId ? sheetUtil.getMapBlockInfo(info.blockId) : undefined;
+    const pic = block?.pics?.[(info?.zcLv ?? 1) - 1] ?? block?.pics?.[0];
+    const res = named('resUtil');
+    const url = pic && res ? call(res, 'resUrl', pic) : undefined;
+    if (url && typeof res.getResByUrl === 'function')
+      res.getResByUrl(url, () => view.completeOne(), null, 'image');
+    else view.completeOne();
+    view.startShow(false);
   }
   hideFightLoading(): void {
-    call(named('fightLoadingView'), 'hide');
+    call(named('compUtil')?.loadingSceneView, 'hide');
   }
   toast(text: string): void {
     const n = named('noticeUtil');

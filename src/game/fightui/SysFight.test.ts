@@ -8,6 +8,7 @@ import { FightConst } from '../fight/FightConst';
 import { FightCommanType, FightType } from '../fight/FightTypeConst';
 import { Map as BattleMap } from '../fight/Map';
 import { fightDigest } from '../fight/fightDigest';
+import { mathUtil } from '../../framework/utils/MathUtil';
 import {
   FakeSocket,
   deliverGame,
@@ -519,5 +520,92 @@ describe('replays and tutorial', () => {
     r.sys.sendCommand({ type: 1, startFrame: 3, posIndex: 2, fromIndex: 2, toIndex: 1, outRoleHp: 1000 });
     expect(got[0]).toBeInstanceOf(FightCommandData);
     expect(roomSent(61)).toEqual([]);
+  });
+});
+
+describe('while the battle runs', () => {
+  it('pings the game link at most every 3000 ms while it is down', () => {
+    const r = rig();
+    enterBattle(r, 10);
+    r.host.gameUp = false;
+    for (let i = 0; i < 400; i++) frame(16);
+    const pings = r.host.gameSent.filter((g) => g[0] === 'sysPing').length;
+    expect(pings).toBe(3);
+  });
+
+  it('the test auto-player sends 16 soldiers and a hero cast on frames divisible by 30', () => {
+    const r = rig();
+    const s = enterBattle(r, 420, 2, { start: { type: FightType.test } });
+    r.sys.spFight!.getCampByPosIndex(2)!.canUseHeros[0] = r.sys.spFight!.heros[0];
+    for (let i = 0; i < 40; i++) frame(10);
+    const cmds = s.ofType(61).map((c) => c['0']);
+    const sends = cmds.filter((c) => c['0'] === FightCommanType.chuBing);
+    expect(sends.length).toBeGreaterThan(0);
+    for (const c of sends) {
+      expect(c['1'] % 30).toBe(0);
+      expect(c['5']).toBe(16000);
+      expect(c['9']).toBe(2);
+    }
+    const casts = cmds.filter((c) => c['0'] === FightCommanType.heroSkill);
+    expect(casts.length).toBe(sends.length);
+    expect([casts[0]['6'], casts[0]['7']]).toEqual([200, 200]);
+  });
+
+  it('notes an ally send in 2v2 on the target building, not an own or enemy one', () => {
+    const r = rig((t) => {
+      t.mapRows[1].nVnType = 2;
+    });
+    const s = enterBattle(r, 900, 2, { nVn: 2 });
+    frame(0);
+    const f = r.sys.spFight!;
+    const cur = f.curFrame;
+    s.frame(61, command(FightCommanType.chuBing, cur, 4, { 3: 2, 4: 1, 5: 3000 }));
+    s.frame(61, command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 3, 5: 3000 }));
+    s.frame(61, command(FightCommanType.chuBing, cur, 1, { 3: 1, 4: 2, 5: 3000 }));
+    expect(Object.keys(f.fightAllyChuBings)).toEqual(['1']);
+    expect((f.fightAllyChuBings[1] as any).dispatches).toEqual([{ fromIndex: 2, soldiers: 3 }]);
+  });
+
+  it.each([
+    [3, 2, 2],
+    [3, 5, 3],
+    [0, 2, 0],
+  ])('crowns missing %i, own buildings %i: %i crowns shown', (missing, mine, crowns) => {
+    const r = rig();
+    r.host.crownsMissing = () => missing;
+    deliverGame(62, {
+      0: { 1: { 2: mine, 1: 0 }, 3: 2, 5: 20101, 6: 30, 8: FightType.normal, 2: { 1: {}, 2: {} } },
+    });
+    ManualClock.advance(200);
+    expect(r.host.gains).toEqual([{ chest: 20101, players: 1, gold: 30, crowns, win: true }]);
+  });
+
+  it.each([
+    [0, 0],
+    [5, 0.15],
+    [20, 0.45],
+  ])('with %i spectators a made-up emote comes with chance %f', (numLook, p) => {
+    const r = rig();
+    enterBattle(r, 600);
+    frame(0);
+    const f = r.sys.spFight!;
+    f.numLook = numLook;
+    let hits = 0;
+    let faces = 0;
+    f.addEventListener(
+      FightConst.FIGHT_EVENT_FACE,
+      (e: any) => {
+        expect(e.data.posIndex).toBe(-1);
+        faces++;
+      },
+      null,
+    );
+    for (let n = 0; n < 180; n++) {
+      f.curFrame = n * 100;
+      if (mathUtil().getRandomBySeed(n) <= p && p > 0) hits++;
+      r.sys.spectatorEmoteTick(true);
+    }
+    expect(faces).toBe(hits);
+    if (p > 0) expect(faces).toBeGreaterThan(0);
   });
 });

@@ -265,8 +265,8 @@ export function rig(setup?: (t: FixtureTables) => void): Rig {
 }
 
 /** Start data of the fixture battle as its wire record. */
-export function startWire(startMillSec: number, over: Partial<FightStartInput> = {}): any {
-  const s = { ...simStart(0, 1), startMillSec, ...over };
+export function startWire(startMillSec: number, over: Partial<FightStartInput> = {}, nVn = 1): any {
+  const s = { ...simStart(0, nVn), startMillSec, ...over };
   const sd = new FightStartData();
   sd.type = s.type;
   sd.startMillSec = s.startMillSec;
@@ -299,7 +299,7 @@ export function enterBattle(r: Rig, frame = 0, pos = 2, extra: Record<string, an
   const s = joinRoom(r);
   const now = r.host.wallNow();
   s.frame(60, {
-    0: startWire(now - frame * 10, extra.start ?? {}),
+    0: startWire(now - frame * 10, extra.start ?? {}, extra.nVn ?? 1),
     2: now,
     3: pos,
     4: { 1: { 0: 'a<b>' }, 2: { 0: 'me' } },
