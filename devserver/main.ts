@@ -4,10 +4,13 @@ import { PlayerStore } from './common/PlayerStore';
 import type { ServerEntry } from './common/ServerEntry';
 import { ServerLog } from './common/ServerLog';
 import { GameServer } from './game/GameServer';
+import { GameTables } from './game/GameTables';
 import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host } from './host';
 import { LoginServer } from './login/LoginServer';
+import { RoomGameLink } from './room/RoomGameLink';
+import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
 import { register as registerVavu, type VavuService } from './services/vavu';
@@ -21,6 +24,7 @@ export const SOCKET_PATHS = { login: '/ws/login', game: '/ws/game', room: '/ws/r
 export interface SocketPorts {
   login: number;
   game: number;
+  room: number;
 }
 
 export interface DevServers {
@@ -29,6 +33,8 @@ export interface DevServers {
   vavu: VavuService;
   login: LoginServer;
   game: GameServer;
+  /** The battle room server, unless `rooms` gave another room service. */
+  room: RoomServer | null;
   ports: SocketPorts;
   close(): Promise<void>;
 }
@@ -38,6 +44,12 @@ export interface DevServerOptions {
   /** Ports of the login and game servers' sockets (0 or absent picks free ones). */
   loginPort?: number;
   gamePort?: number;
+  /** Port of the battle room server's socket (0 or absent picks a free one). */
+  roomPort?: number;
+  /** Room clock speed and waits of the battle room server (tests run battles faster). */
+  roomOptions?: Partial<
+    Pick<RoomServerOptions, 'clockRate' | 'reportWaitMs' | 'startWaitMs' | 'lingerMs' | 'random' | 'tickMs'>
+  >;
   staticDir?: string;
   quiet?: boolean;
   /** JSON file of the account platform's accounts. */
@@ -72,7 +84,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   registerStat(host);
   const vavu = registerVavu(host, { dataFile: opts.accountFile, log: opts.quiet ? () => {} : undefined });
 
-  const ports: SocketPorts = { login: 0, game: 0 };
+  const ports: SocketPorts = { login: 0, game: 0, room: 0 };
   const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
   const address = () =>
     opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: ports.game, portHttps: ports.game };
@@ -88,12 +100,28 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       return a ? { identity: 'vavu:' + a.uid } : null;
     },
   });
-  const rooms = opts.rooms?.(host) ?? new PendingRooms(address);
+  const tablesDir = opts.tablesDir ?? join(ROOT, 'data', 'tables');
+  let gameLink: RoomGameLink | null = null;
+  let room: RoomServer | null = null;
+  const tables = new GameTables(tablesDir, new ServerLog('game', sink));
+  const given = opts.rooms?.(host);
+  if (!given) {
+    room = new RoomServer({
+      sheets: tables.sheets,
+      address: () => ({ host: address().host, port: ports.room, portHttps: ports.room }),
+      deliver: (userId, id, data) => gameLink?.deliver(userId, id, data),
+      loadout: (seat) => gameLink!.loadout(seat),
+      log: new ServerLog('room', sink),
+      ...opts.roomOptions,
+    });
+  }
+  const rooms = given ?? room ?? new PendingRooms(address);
   const game = new GameServer({
     store,
     servers,
     rooms,
-    tablesDir: opts.tablesDir ?? join(ROOT, 'data', 'tables'),
+    tablesDir,
+    tables,
     botDelayMs: opts.botDelayMs,
     pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
@@ -102,6 +130,12 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
   ports.game = await host.listenSocket(game.service, opts.gamePort ?? 0);
+  if (room) {
+    gameLink = new RoomGameLink(game, store, game.tables.sheets);
+    gameLink.attach(room);
+    host.addSocketService(SOCKET_PATHS.room, room.service);
+    ports.room = await host.listenSocket(room.service, opts.roomPort ?? 0);
+  }
 
   return {
     host,
@@ -109,10 +143,12 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     vavu,
     login,
     game,
+    room,
     ports,
     async close() {
       login.close();
       game.close();
+      room?.close();
       store.close();
       await host.close();
     },

@@ -329,7 +329,7 @@ describe('login and game servers', () => {
     const ready: FightRoomReadyMsg = await c.next(116, 3000);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
     expect(ready).toBeInstanceOf(FightRoomReadyMsg);
-    expect([ready.host, ready.port]).toEqual(['127.0.0.1', s.ports.game]);
+    expect([ready.host, ready.port]).toEqual(['127.0.0.1', s.ports.room]);
     expect(typeof ready.userKey).toBe('string');
   });
 

@@ -1,0 +1,250 @@
+import { FightConst } from '../../src/game/fight/FightConst';
+import { FightSimulation } from '../../src/game/fight/FightSimulation';
+import type { FightCommandInput, FightStartInput } from '../../src/game/fight/FightStartInput';
+import { FightCommanType } from '../../src/game/fight/FightTypeConst';
+import { FightCheckData } from '../../src/protocol/records/FightCheckData';
+import type { TestClient } from '../common/TestClient';
+import { CommandCheck } from '../room/CommandCheck';
+import { AutoPlayer } from './AutoPlayer';
+
+export interface BattleDriverOptions {
+  /** The room clock's speed against the wall clock. */
+  clockRate?: number;
+  /** Plays the own seat with the automatic player. */
+  play?: boolean;
+  /** Frames between two rounds of the automatic player (30 by its rules; load tests play less). */
+  playEvery?: number;
+  random?: () => number;
+  tickMs?: number;
+}
+
+/** What the client's battle came to. */
+export interface DriverEnd {
+  frame: number;
+  counts: Record<number, number>;
+  campHp: Record<number, number>;
+}
+
+const AIM_BEHIND = 6;
+const ROOM_COMMAND_DELAY = 100;
+const EFFECT_DELAY = 50;
+
+function commandOf(rec: any): FightCommandInput {
+  const c: FightCommandInput = { type: rec.type, startFrame: rec.startFrame, posIndex: rec.posIndex };
+  for (const k of ['heroEleId', 'fromIndex', 'toIndex', 'outRoleHp', 'aimX', 'aimY', 'aimEleId'] as const) {
+    if (rec[k] !== undefined && rec[k] !== null) c[k] = rec[k];
+  }
+  return c;
+}
+
+/** The simulation's start data from a received `FightStartData` record. */
+export function startInputOf(sd: any): FightStartInput {
+  return {
+    type: sd.type,
+    typeParam: sd.typeParam,
+    startMillSec: sd.startMillSec,
+    startSeed: sd.startSeed,
+    mapId: sd.mapId,
+    mapLv: sd.mapLv || 1,
+    campDatas: (sd.campDatas ?? []).map((c: any) => ({
+      posIndex: c.posIndex,
+      zgTid: c.zgTid,
+      heroTids: c.heroTids ?? [],
+      xbTids: c.xbTids ?? [],
+      fightProps: c.fightProps ?? {},
+    })),
+  };
+}
+
+/**
+ * A test client's side of an online battle, over a real room link: the battle is built from the room's
+ * start data or snapshot and stepped behind the room clock; every command of the room is applied at its
+ * start frame (going back to the snapshot after the last command when it arrives late, so the battle
+ * stays exactly the room's); the room's check data is compared; the own seat may be played by the
+ * automatic player; at the end the end report goes out. A spectator queues commands and runs 256 frames
+ * behind.
+ */
+export class BattleDriver {
+  readonly sim = new FightSimulation();
+  readonly seat: number;
+  readonly isLook: boolean;
+  /** frames at which the battle went back to the snapshot */
+  readonly backFrames: number[] = [];
+  readonly applied: FightCommandInput[] = [];
+  checks = 0;
+  mismatches = 0;
+  /** the frame of the snapshot the battle started from (0 from start data) */
+  readonly fromFrame: number;
+  readonly done: Promise<DriverEnd>;
+  private finish!: (e: DriverEnd) => void;
+  private readonly rate: number;
+  private readonly startMillSec: number;
+  private serverTime: number;
+  private sampledAt = Date.now();
+  private snapshot: any;
+  private readonly queue: FightCommandInput[] = [];
+  private readonly auto: AutoPlayer | null;
+  private timer: ReturnType<typeof setInterval> | null;
+  private ended = false;
+  private readonly onCommand = (msg: any) => this.command(msg);
+  private readonly onRecover = (msg: any) => this.recover(msg);
+  private readonly recovered: ((frame: number) => void)[] = [];
+
+  constructor(
+    private readonly room: TestClient,
+    enter: any,
+    opts: BattleDriverOptions = {},
+  ) {
+    this.done = new Promise((ok) => (this.finish = ok));
+    this.rate = opts.clockRate ?? 1;
+    this.seat = enter.myPosIndex;
+    this.isLook = !!enter.isLook;
+    const sd = startInputOf(enter.fightStartData);
+    this.startMillSec = sd.startMillSec + (this.isLook ? FightConst.FIGHT_LOOK_DELAY_MILLSEC : 0);
+    this.serverTime = enter.curMillSec;
+    if (enter.fightData) {
+      this.sim.createShells(sd);
+      this.sim.fromData(enter.fightData);
+    } else {
+      this.sim.initFromStartData(sd);
+    }
+    this.fromFrame = this.sim.curFrame;
+    this.snapshot = this.sim.toData();
+    this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
+    room.messager.addMsgListener(61, this.onCommand);
+    room.messager.addMsgListener(131, this.onRecover);
+    this.timer = setInterval(() => this.step(), opts.tickMs ?? 5);
+    this.timer.unref?.();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.room.messager.removeMsgListener(61, this.onCommand);
+    this.room.messager.removeMsgListener(131, this.onRecover);
+  }
+
+  /** Asks the room for its snapshot (as a client that found a difference); the frame of the answer. */
+  recoverFromRoom(ms = 5000): Promise<number> {
+    this.room.msgUtil.fightRecover();
+    return new Promise((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error('no recovery within ' + ms + ' ms')), ms);
+      this.recovered.push((f) => {
+        clearTimeout(timer);
+        ok(f);
+      });
+    });
+  }
+
+  /** The room's snapshot replaces the battle at once: a command right behind it must find it loaded. */
+  private recover(msg: any): void {
+    this.sim.fromData(msg.fightData);
+    this.snapshot = this.sim.toData();
+    for (const fn of this.recovered.splice(0)) fn(this.sim.curFrame);
+  }
+
+  private aimFrame(): number {
+    const server = this.serverTime + (Date.now() - this.sampledAt) * this.rate;
+    return Math.floor((server - this.startMillSec) / FightConst.FIGHT_FRAME_TIME) - AIM_BEHIND;
+  }
+
+  private sample(t: unknown): void {
+    if (typeof t !== 'number') return;
+    const est = this.serverTime + (Date.now() - this.sampledAt) * this.rate;
+    // the estimate follows the samples that arrive ahead of it
+    if (t >= est) {
+      this.serverTime = t;
+      this.sampledAt = Date.now();
+    }
+  }
+
+  private step(): void {
+    if (this.ended) return;
+    const aim = this.aimFrame();
+    const sim = this.sim;
+    let guard = 5000;
+    while (sim.curFrame < aim && guard-- > 0) {
+      if (sim.state === FightConst.FIGHT_STATE_END) {
+        this.end();
+        return;
+      }
+      sim.stepFrame();
+      if (this.isLook) this.applyQueued();
+      else this.play();
+    }
+    if (sim.state === FightConst.FIGHT_STATE_END) this.end();
+  }
+
+  private play(): void {
+    if (!this.auto) return;
+    for (const o of this.auto.orders(this.sim)) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
+  }
+
+  private applyQueued(): void {
+    for (let i = 0; i < this.queue.length; i++) {
+      if (this.queue[i].startFrame !== this.sim.curFrame) continue;
+      const [c] = this.queue.splice(i, 1);
+      i--;
+      this.sim.applyCommand(c);
+      this.applied.push(c);
+    }
+  }
+
+  private command(msg: any): void {
+    this.sample(msg.serverTime);
+    const rec = msg.fightCommandData;
+    if (!rec) return;
+    const cmd = commandOf(rec);
+    const sim = this.sim;
+    if (this.isLook) {
+      if (cmd.posIndex <= 0) cmd.startFrame = sim.curFrame + ROOM_COMMAND_DELAY;
+      this.queue.push(cmd);
+      return;
+    }
+    if (cmd.startFrame < sim.curFrame) {
+      // reported as the client reports: only when the command's effect frame has passed
+      if (this.effectFrame(cmd) <= sim.curFrame) this.backFrames.push(sim.curFrame);
+      sim.fromData(this.snapshot);
+    }
+    while (sim.curFrame < cmd.startFrame && sim.state !== FightConst.FIGHT_STATE_END) sim.stepFrame();
+    const check = msg.fightCheckData;
+    if (check && check.curFrame === sim.curFrame) {
+      this.checks++;
+      if (check.findDiff(FightCheckData.fromFight(sim)) !== null) this.mismatches++;
+    }
+    if (sim.state === FightConst.FIGHT_STATE_END && cmd.type !== FightCommanType.face) return;
+    sim.applyCommand(cmd);
+    this.applied.push(cmd);
+    this.snapshot = sim.toData();
+  }
+
+  private effectFrame(c: FightCommandInput): number {
+    if (c.type === FightCommanType.face) return this.sim.curFrame + 1;
+    if (c.type === FightCommanType.exitRoom) return c.startFrame;
+    return c.startFrame + EFFECT_DELAY;
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const sim = this.sim;
+    sim.recountCampHp();
+    const counts = sim.countBuildingsByTeam();
+    const hp = (s: number) => sim.getCampByPosIndex(s)?.curHp ?? 0;
+    const max = (s: number) => sim.getCampByPosIndex(s)?.buildMaxHp ?? 0;
+    if (!this.isLook) {
+      this.room.msgUtil.fightEnd(
+        null,
+        hp(1),
+        hp(2),
+        this.backFrames.slice(),
+        max(1),
+        max(2),
+        counts[1] ?? 0,
+        counts[2] ?? 0,
+        FightConst.FIGHT_RECORD_VERSION,
+      );
+    }
+    this.finish({ frame: sim.curFrame, counts, campHp: { 1: hp(1), 2: hp(2) } });
+  }
+}

@@ -1,0 +1,173 @@
+import { Attr } from '../../src/config/const/Attr';
+import { ItemType } from '../../src/config/const/ItemType';
+import type { ItemInfo } from '../../src/config/ItemInfo';
+import type { NpcInfo } from '../../src/config/NpcInfo';
+import type { SheetUtil } from '../../src/config/SheetUtil';
+import { FightConst } from '../../src/game/fight/FightConst';
+import type { PlayerStore } from '../common/PlayerStore';
+import type { GameServer } from '../game/GameServer';
+import type { GameSession } from '../game/GameSession';
+import type { RoomSeat } from '../game/RoomService';
+import type { SeatLoadout } from './BattleSetup';
+import type { RoomServer } from './RoomServer';
+
+const C = {
+  fightEnd: 62,
+  lookRecord: 72,
+  getRecords: 73,
+  lookFight: 81,
+  lookCountRecord: 101,
+  getWorldRecords: 102,
+} as const;
+
+const DECK = 8;
+const FIRST_LORD = 4001;
+const LORD_BASE = 4000;
+const COUNTED_KEPT = 1000;
+
+type Obj = Record<string, any>;
+
+function isObj(v: unknown): v is Obj {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The battle commands of the game link that the room server answers: watching a running battle (81),
+ * the record lists (73, 102), a replay (72) and its view count (101); and what the room needs of the game
+ * server: a player's deck from the stored state, and the result delivered (and applied) on the game link.
+ */
+export class RoomGameLink {
+  private readonly lastLooked = new Map<number, number>();
+  /** record uid to the players whose view was counted */
+  private readonly counted = new Map<number, Set<number>>();
+
+  constructor(
+    private readonly game: GameServer,
+    private readonly store: PlayerStore,
+    private readonly sheets: SheetUtil,
+  ) {}
+
+  /** Registers the game link's battle commands served by `rooms`. */
+  attach(rooms: RoomServer): void {
+    this.game.onCommand(C.lookFight, (s, d) => {
+      const req = isObj(d) ? d : {};
+      const aim = req['0'];
+      if (!Number.isInteger(aim)) {
+        s.notice('参数错误！');
+        return;
+      }
+      const t = rooms.watch(s.userId, aim as number);
+      if (!t) s.notice('该对战已结束！');
+      else s.roomReady(t);
+    });
+    this.game.onCommand(C.getRecords, (s) => s.push(C.getRecords, { 1: rooms.records.ownOf(s.userId) }));
+    this.game.onCommand(C.getWorldRecords, (s) =>
+      s.push(C.getWorldRecords, { 0: this.attr(s, Attr.zcLv, 1), 1: rooms.records.world(s.userId) }),
+    );
+    this.game.onCommand(C.lookRecord, (s, d) => {
+      const req = isObj(d) ? d : {};
+      const uid = req['0'];
+      const b = Number.isInteger(uid) ? rooms.records.get(uid as number) : undefined;
+      if (!b) {
+        s.notice('该战报已无法观看！');
+        return;
+      }
+      this.lastLooked.set(s.userId, b.uid);
+      s.push(C.lookRecord, {
+        0: b.uid,
+        1: b.commands,
+        3: rooms.records.view(b, s.userId),
+        6: this.counted.get(b.uid)?.has(s.userId) ? 1 : 0,
+      });
+    });
+    this.game.onCommand(C.lookCountRecord, (s) => {
+      const b = rooms.records.get(this.lastLooked.get(s.userId) ?? 0);
+      if (b) {
+        b.record[14] = (b.record[14] ?? 0) + 1;
+        const set = this.counted.get(b.uid) ?? new Set<number>();
+        set.add(s.userId);
+        this.counted.set(b.uid, set);
+        while (this.counted.size > COUNTED_KEPT)
+          this.counted.delete(this.counted.keys().next().value as number);
+      }
+      s.push(C.lookCountRecord, {});
+    });
+  }
+
+  /** Sends a room message on the player's game link; a result is also applied to the stored player. */
+  deliver(userId: number, id: number, data: unknown): void {
+    if (id === C.fightEnd) this.applyResult(userId, (data as Obj)['0']);
+    this.game.sessionOf(userId)?.push(id, data);
+  }
+
+  /** The deck of the seat: the player's current deck and lord; a bot plays the first cards of the tables. */
+  loadout(seat: RoomSeat): SeatLoadout {
+    const role = seat.isBot ? undefined : this.store.roleOfUser(seat.userId);
+    const state = role?.state;
+    const user = state?.['1']?.['0'];
+    const attrs: unknown[] = Array.isArray(user?.['3']) ? user['3'] : [];
+    const num = (i: number, d: number) => (typeof attrs[i] === 'number' ? (attrs[i] as number) : d);
+    const base: SeatLoadout = {
+      name: role?.name ?? seat.name,
+      jb: num(Attr.zcJb, 0),
+      zcLv: Math.max(1, num(Attr.zcLv, 1)),
+      zgTid: this.lord(num(Attr.level, 1)),
+      heroTids: this.defaultDeck(),
+      xbTids: [FightConst.defaultXbTid],
+    };
+    const roleData = state?.['2'];
+    const buZhen = roleData?.['1'];
+    if (!isObj(buZhen)) return base;
+    const cur = Number.isInteger(buZhen['0']) ? (buZhen['0'] as number) : 0;
+    const cards: unknown[] = Array.isArray(buZhen[1 + cur]) ? buZhen[1 + cur] : [];
+    const xbs: unknown[] = Array.isArray(buZhen[8 + cur]) ? buZhen[8 + cur] : [];
+    const levels = new Map<number, number>();
+    for (const h of Array.isArray(roleData['0']) ? roleData['0'] : []) {
+      if (isObj(h) && Number.isInteger(h['0'])) levels.set(h['0'], Number.isInteger(h['1']) ? h['1'] : 1);
+    }
+    // a card at level L plays the row of its level-1 key plus L - 1
+    const keyOf = (tid: unknown): number =>
+      Number.isInteger(tid) && (tid as number) > 0
+        ? (tid as number) + Math.max(1, levels.get(tid as number) ?? 1) - 1
+        : 0;
+    const heroTids = cards.map(keyOf).filter((t) => t > 0 && this.sheets.get<NpcInfo>('NpcInfo', t));
+    const xbTids = xbs.map(keyOf).filter((t) => t > 0 && this.sheets.get<NpcInfo>('NpcInfo', t));
+    return {
+      ...base,
+      heroTids: heroTids.length ? heroTids : base.heroTids,
+      xbTids: xbTids.length ? xbTids : base.xbTids,
+    };
+  }
+
+  private lord(level: number): number {
+    const tid = LORD_BASE + level;
+    return this.sheets.get<NpcInfo>('NpcInfo', tid) ? tid : FIRST_LORD;
+  }
+
+  private defaultDeck(): number[] {
+    return this.sheets
+      .getAry<ItemInfo>('ItemInfo')
+      .filter((i) => i.type === ItemType.hero && this.sheets.get<NpcInfo>('NpcInfo', i.tid))
+      .slice(0, DECK)
+      .map((i) => i.tid);
+  }
+
+  private attr(s: GameSession, i: number, d: number): number {
+    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    return Array.isArray(attrs) && typeof attrs[i] === 'number' ? attrs[i] : d;
+  }
+
+  /** Trophies and gold of a result go into the stored player, as the client adds them to its own. */
+  private applyResult(userId: number, result: unknown): void {
+    const role = this.store.roleOfUser(userId);
+    const attrs = role?.state?.['1']?.['0']?.['3'];
+    if (!isObj(result) || !Array.isArray(attrs)) return;
+    const add = (i: number, v: unknown) => {
+      if (typeof v !== 'number' || !Number.isFinite(v) || v === 0) return;
+      attrs[i] = Math.max(0, (typeof attrs[i] === 'number' ? attrs[i] : 0) + v);
+    };
+    add(Attr.zcJb, result['0']);
+    add(Attr.money, result['6']);
+    this.store.changed();
+  }
+}

@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NetLog } from '../../src/framework/net/NetLog';
+import { FightRecord, type FightRecordInput } from '../../src/game/fight/FightRecord';
+import { FightSimulation } from '../../src/game/fight/FightSimulation';
+import { FightEndMsg } from '../../src/protocol/records/FightEndMsg';
+import { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
+import { FightLookRecordMsg } from '../../src/protocol/records/FightLookRecordMsg';
+import { BattleDriver } from '../bots/BattleDriver';
+import type { TestClient } from '../common/TestClient';
+import { startDevServers, type DevServers } from '../main';
+import { enterRoom, newPlayer } from './playerFlow';
+
+const RATE = 20;
+let servers: DevServers | null = null;
+const links: TestClient[] = [];
+const drivers: BattleDriver[] = [];
+
+beforeAll(() => NetLog.setSink(() => {}));
+afterAll(() => NetLog.setSink(null));
+
+afterEach(async () => {
+  for (const d of drivers.splice(0)) d.stop();
+  for (const c of links.splice(0)) c.close();
+  await servers?.close();
+  servers = null;
+});
+
+async function start(): Promise<DevServers> {
+  servers = await startDevServers({
+    quiet: true,
+    botDelayMs: 50,
+    roomOptions: { clockRate: RATE, reportWaitMs: 3000, lingerMs: 10000 },
+  });
+  return servers;
+}
+
+function keep<T extends TestClient>(c: T): T {
+  links.push(c);
+  return c;
+}
+
+/** The replay's input from a received record. */
+function recordInput(rec: any): FightRecordInput {
+  return {
+    type: rec.type,
+    randSeed: rec.randSeed,
+    mapId: rec.mapId,
+    mapLv: rec.mapLv,
+    recordVersion: rec.recordVersion,
+    backFrames: rec.backFrames ?? [],
+    recordUserDatas: rec.recordUserDatas.map((u: any) => ({
+      posIndex: u.posIndex,
+      zgTid: u.zgTid,
+      heroTids: u.heroTids,
+      xbTids: u.xbTids,
+      fightProps: u.fightProps,
+    })),
+  };
+}
+
+function commandsOf(list: any[]): any[] {
+  return list.map((c) => {
+    const o: any = { type: c.type, startFrame: c.startFrame, posIndex: c.posIndex };
+    for (const k of ['heroEleId', 'fromIndex', 'toIndex', 'outRoleHp', 'aimX', 'aimY', 'aimEleId'])
+      if (c[k] !== undefined) o[k] = c[k];
+    return o;
+  });
+}
+
+/** Verifies a stored battle like the client's replay check (from `extraBack` frames too); the texts it reports. */
+function verify(rec: any, cmds: any[], extraBack: number[] = []): string[] {
+  const said: string[] = [];
+  const before = FightSimulation.logError;
+  FightSimulation.logError = (m) => said.push(m);
+  try {
+    const first = new FightRecord();
+    first.initFromRecord(recordInput(rec), commandsOf(cmds));
+    const snap = JSON.parse(JSON.stringify(first.toData()));
+    const r = new FightRecord();
+    const input = recordInput(rec);
+    input.backFrames = [...(input.backFrames ?? []), ...extraBack];
+    r.initFromRecord(input, commandsOf(cmds), snap);
+    r.startVerify(0);
+    said.push(`end ${JSON.stringify(r.countBuildingsByTeam())}`);
+  } finally {
+    FightSimulation.logError = before;
+  }
+  return said;
+}
+
+async function until(cond: () => boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('battle room server', () => {
+  it('plays a 1v1 battle against a bot to its result, and the stored record replays "all same"', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '玩家甲');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    await p.game.next(59);
+    const ready = await p.game.next(116, 3000);
+    expect(ready.port).toBe(s.ports.room);
+    const { room, enter } = await enterRoom(p.userId, ready);
+    keep(room);
+    expect(enter).toBeInstanceOf(FightEnterMsg);
+    expect(enter.myPosIndex).toBe(1);
+    expect(enter.fightData).toBeUndefined();
+    expect(enter.fightStartData.campDatas.map((c: any) => c.posIndex)).toEqual([0, 1, 2]);
+    expect(Object.keys(enter.playerDataObj)).toEqual(['1', '2']);
+
+    const d = new BattleDriver(room, enter, { clockRate: RATE, play: true });
+    drivers.push(d);
+    // a recovery while fighting: the room's snapshot survives the wire and the battle goes on the same
+    await until(() => d.sim.curFrame > 600);
+    expect(await d.recoverFromRoom()).toBeGreaterThan(600);
+    const end = await d.done;
+    const result: FightEndMsg = await p.game.next(62, 10000);
+    expect(result).toBeInstanceOf(FightEndMsg);
+    const r = result.fightResultData;
+    expect(r.myPosIndex).toBe(1);
+    expect({ 1: r.gainBuildObj[1], 2: r.gainBuildObj[2] }).toEqual({ 1: end.counts[1], 2: end.counts[2] });
+    expect(d.checks).toBeGreaterThan(50);
+    expect(d.mismatches).toBe(0);
+    // both seats played: the bot's commands reached the client
+    const seats = new Set(d.applied.map((c) => c.posIndex));
+    expect([...seats].sort()).toEqual([1, 2]);
+
+    p.game.msgUtil.fightLookRecord(r.recordUid, undefined, undefined, undefined, '1.0.19');
+    const look: FightLookRecordMsg = await p.game.next(72);
+    expect(look.record.recordVersion).toBe('1.0.19');
+    expect(look.record.myPosIndex).toBe(1);
+    expect(look.commands.length).toBe(d.applied.length);
+    const said = verify(look.record, look.commands, [800, 2500]);
+    expect(said).toContain('all same');
+    expect(said.some((t) => t.startsWith('first dirr'))).toBe(false);
+    expect(said).toContain(
+      `end ${JSON.stringify({ 0: end.counts[0] ?? 0, 1: end.counts[1], 2: end.counts[2] })}`,
+    );
+
+    p.game.msgUtil.fightGetRecords();
+    const own = await p.game.next(73);
+    expect(own.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
+  }, 60000);
+});
