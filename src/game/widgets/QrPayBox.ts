@@ -17,7 +17,10 @@ export function qrModules(text: string): { size: number; dark: (x: number, y: nu
     const { size, data } = qr.modules;
     return { size, dark: (x, y) => !!data[y * size + x] };
   } catch (e) {
-    log.error('QR code not made:', String(e));
+    log.error(
+      'QR code not made (the text does not fit version 10, level M):',
+      String((e as Error)?.message ?? e),
+    );
     return null;
   }
 }

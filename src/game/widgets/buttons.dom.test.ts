@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../platform/event/Event';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Tween } from '../../platform/tween/Tween';
+import { Group } from '../../platform/ui/Group';
 import { CheckBox } from '../../platform/ui/CheckBox';
 import { TabBar } from '../../platform/ui/TabBar';
 import { GameDef } from '../base/GameDef';
@@ -11,7 +12,10 @@ import { gameCommonUtil } from './CommonUtil';
 import { Image } from './Image';
 import { makeTestStage } from './testStage';
 
-const { root, touch } = makeTestStage();
+const { stage: testStage, touch } = makeTestStage();
+// the views under test live beside the layers, so clearing them leaves the layers alone
+const root = new Group();
+testStage.addChild(root);
 const CHANNEL = GameDef.GAME + 'ChnId';
 
 function gameButton(skin = 'Btn_1_Skin'): Button {

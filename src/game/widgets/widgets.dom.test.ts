@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Tween } from '../../platform/tween/Tween';
+import { Group } from '../../platform/ui/Group';
 import { Component } from '../../platform/ui/Component';
 import { Item } from '../base/Item';
 import { setTable } from '../base/testkit';
@@ -13,13 +14,25 @@ import { PageIndexView } from './PageIndexView';
 import { ProgressBar } from './ProgressBar';
 import { RedIcon } from './RedIcon';
 import { makeTestStage } from './testStage';
+import { ItemRenderer } from '../../platform/ui/ItemRenderer';
+import { Rect } from '../../platform/ui/Rect';
+import { registerGameKind } from './gameKind';
+import { ItemCell } from './ItemCell';
+import { List } from './List';
+import { ScaleTapItemRenderer } from './ScaleTapItemRenderer';
+import { Scroller } from './Scroller';
+import { TextImage } from './TextImage';
+import { UIEffect } from './UIEffect';
 import { WIDGET_FONTS, WIDGET_SHEETS } from '../../../tools/art/keys-widgets';
 import { FONTS, LETTER_SHEETS, SHEETS } from '../../../tools/art/keys';
 
 setTable('ItemInfo', 12, [{ 0: 30001, 1: '卡', 3: 5001 }]);
 setTable('ResInfo', 4, [{ 0: 5001, 1: 'images/card.png' }]);
 
-const { stage, root } = makeTestStage();
+const { stage: testStage } = makeTestStage();
+// the views under test live beside the layers, so clearing them leaves the layers alone
+const root = new Group();
+testStage.addChild(root);
 const onStage = <T>(v: T): T => {
   root.addChild(v as any);
   (v as any).validateNow?.();
@@ -343,4 +356,123 @@ describe('guide progress', () => {
   });
 });
 
-void stage;
+describe('list, scroller, effect, cells', () => {
+  it('a list finds its cell class from its cell layout name and drops placeholder items on each entry', () => {
+    class BattleRecordTvCell extends ItemRenderer {}
+    registerGameKind('BattleRecordTvCell', BattleRecordTvCell);
+    const l = new List();
+    l.itemSkinName = 'BattleRecordTvCellSkin';
+    l.dataProvider = [1, 2, 3];
+    onStage(l);
+    expect(l.itemRenderer).toBe(BattleRecordTvCell);
+    expect(l.dataProvider).toBeNull();
+    l.dataProvider = [1];
+    root.removeChild(l);
+    root.addChild(l);
+    expect(l.dataProvider).toBeNull();
+  });
+
+  function scroller() {
+    const s = new Scroller();
+    s.width = 100;
+    s.height = 100;
+    const g = new Group();
+    const kids = [0, 100, 100.0002, -30].map((y) => {
+      const r = new Rect(50, 30, 0xffffff);
+      r.y = y;
+      g.addChild(r);
+      return r;
+    });
+    s.viewport = g;
+    onStage(s);
+    g.validateNow();
+    s.checkVisible();
+    return { s, g, kids };
+  }
+
+  it('culling: an object whose top lies on the bottom edge stays, 0.0002 lower it hides; above is hidden too', () => {
+    const { s, kids } = scroller();
+    expect(kids.map((k) => k.visible)).toEqual([true, true, false, true]);
+    kids[3].y = -31;
+    s.checkVisible();
+    expect(kids[3].visible).toBe(false);
+  });
+
+  it('culling shows hidden objects inside again, except marked ones; marked containers are tested child by child', () => {
+    const { s, g, kids } = scroller();
+    kids[0].visible = false;
+    Scroller.setNotCheckChildVisibleOutside(kids[1]);
+    kids[1].visible = false;
+    s.checkVisible();
+    expect([kids[0].visible, kids[1].visible]).toEqual([true, false]);
+    const inner = new Group();
+    inner.y = 0;
+    const far = new Rect(10, 10, 0);
+    far.y = 500;
+    inner.addChild(far);
+    g.addChild(inner);
+    Scroller.setCheckChildVisibleOutside(inner);
+    g.validateNow();
+    s.checkVisible();
+    expect([inner.visible, far.visible]).toEqual([true, false]);
+  });
+
+  it('an effect loads nothing until started; autoPlay with id 0 waits for setEffect', () => {
+    const e = new UIEffect();
+    e.autoPlay = true;
+    const loads: string[] = [];
+    e.loadRes = (url: string) => void loads.push(url);
+    onStage(e);
+    expect(e.isExePlayEffect).toBe(false);
+    expect(loads).toEqual([]);
+    e.setEffect(700025);
+    expect(e.isExePlayEffect).toBe(true);
+    expect(loads.length).toBeGreaterThan(0);
+    e.stopEffect();
+    expect(e.visible).toBe(false);
+    e.startEffect();
+    expect(e.visible).toBe(true);
+  });
+
+  it('a finite effect hides after its last play even when its layout said not to', () => {
+    const e = new UIEffect();
+    e.playTimes = 1;
+    e.hideAfterComplete = false;
+    onStage(e);
+    expect(e.hideAfterComplete).toBe(true);
+    const idle = new UIEffect();
+    const loads: string[] = [];
+    idle.loadRes = (url: string) => void loads.push(url);
+    idle.effectId = 700037;
+    onStage(idle);
+    idle.setEffect(700037);
+    expect(loads).toEqual([]);
+  });
+
+  it('a cell shrinks its inner group while pressed; a cell without one gets no effect', () => {
+    SkinRegistry.registerSkin('TestScaleCellSkin', {
+      width: 100,
+      height: 50,
+      children: [{ type: 'Group', id: 'grpScale', props: { width: 100, height: 50 } }],
+    });
+    const c = new ScaleTapItemRenderer();
+    c.skinName = 'TestScaleCellSkin';
+    onStage(c);
+    expect(c.scaleTaper?.target).toBe(c.grpScale);
+    expect(c.scaleTaper?.scaleTap).toBe(0.96);
+    const bare = onStage(new ScaleTapItemRenderer());
+    expect(bare.scaleTaper).toBeNull();
+  });
+
+  it('a text image shows its text as its source; an item cell hands its item to its icon', () => {
+    const t = new TextImage();
+    t.text = 'img_red';
+    expect([t.text, t.source]).toEqual(['img_red', 'img_red']);
+    const cell = onStage(new ItemCell());
+    const it = Object.assign(new Item(), { tid: 2, count: 9 });
+    cell.data = it;
+    expect(cell.itemIcon.data).toBe(it);
+    cell.data = null;
+    expect(cell.itemIcon.data).toBe(it);
+  });
+});
