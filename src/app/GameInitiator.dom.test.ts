@@ -6,6 +6,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameInitiator';
 import type { Main } from './Main';
+import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
 
 afterEach(() => BaseSystem.setMessager(null));
@@ -39,6 +40,27 @@ describe('canFunTestFirst', () => {
     expect(canFunTestFirst('hongbao', false)).toBe(false);
     GlobalNames.set('sysSdk', { curChannel: { channelCfg: { openFuns: ['hongbao'] } } });
     expect(canFunTestFirst('hongbao', false)).toBe(true);
+  });
+});
+
+describe('app shell start', () => {
+  it('a stored-login read that never answers starts the tables after 2500 ms, once even if it answers later', () => {
+    rig();
+    makeTestStage();
+    const main = fakeMain(async () => new ArrayBuffer(0));
+    (main as any).isAppShell = true;
+    const init = new GameInitiator(main);
+    let answer: ((r: unknown) => void) | null = null;
+    init.readShellLoginRecord = (done) => void (answer = done);
+    let loads = 0;
+    init.loadItem = () => void loads++;
+    init.startup();
+    ManualClock.advance(2499);
+    expect(loads).toBe(0);
+    ManualClock.advance(1);
+    expect(loads).toBe(1);
+    answer!({ username: 'late' });
+    expect(loads).toBe(1);
   });
 });
 

@@ -241,13 +241,18 @@ export class GameInitiator {
         started = true;
         this.loadItem();
       };
-      gameCommonUtil().getLocalStorage('bqrn_loginData', (record: unknown) => {
+      this.readShellLoginRecord((record) => {
         if (record !== null && record !== undefined)
           gameCommonUtil().setLocalStorage('bqrn_loginData', record);
         once();
       });
-      setTimeout(once, 2500);
+      setDelay(once, 2500);
     } else this.loadItem();
+  }
+
+  /** The stored login record as the app shell keeps it; the shell answers later, or never. */
+  readShellLoginRecord(done: (record: unknown) => void): void {
+    gameCommonUtil().getLocalStorage('bqrn_loginData', done);
   }
 
   /** The tables zip; a failed download is tried again after a growing wait. */
