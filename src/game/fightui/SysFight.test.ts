@@ -235,6 +235,21 @@ describe('lockstep', () => {
     expect(s.ofType(131)).toHaveLength(2);
   });
 
+  it('an entry snapshot refused as malformed starts from the start data and asks for recovery', () => {
+    const r = rig();
+    const s = enterBattle(r, 100, 2, { msg: { 1: { _dataObj: [0, 50], _camps: 'x' } } });
+    expect(r.sys.spFight!.curFrame).toBe(0);
+    expect(s.ofType(131)).toHaveLength(1);
+    frame(0);
+    expect(r.sys.spFight!.curFrame).toBe(94);
+  });
+
+  it('start data naming a map the client lacks starts no battle', () => {
+    const r = rig();
+    enterBattle(r, 0, 2, { start: { mapId: 999 } });
+    expect(r.sys.spFight).toBeNull();
+  });
+
   it('keeps at most 11 check records, reusing the oldest', () => {
     const r = rig();
     enterBattle(r, 50);

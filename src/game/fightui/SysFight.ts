@@ -145,7 +145,6 @@ export class SysFight extends BaseSystem {
     this.fightMsgUtil = new MsgUtil();
     this.fightMsgUtil.setMessager(this.fightMessager);
     this.fightMessager.setParser(this.fightMsgUtil);
-    this.fightMessager.isHttps = this.host.useSecureSockets();
 
     this.addMsgListener(MsgUtil.fight_start, this.onMsgFightStart, this);
     this.addMsgListener(MsgUtil.fight_end, this.onMsgFightEnd, this);
@@ -158,7 +157,6 @@ export class SysFight extends BaseSystem {
     const room = this.fightMessager;
     room.addMsgListener(MsgUtil.fight_enter, this.onMsgFightEnter, this);
     room.addMsgListener(MsgUtil.fight_command, this.onMsgFightCommand, this);
-    room.addMsgListener(MsgUtil.fight_end, this.onMsgFightEnd, this);
     room.addMsgListener(MsgUtil.fight_recover, this.onMsgRecover, this);
     room.addMsgListener(MsgUtil.fight_lookFight, this.onMsgLookFight, this);
     room.addEventListener(Messager.CONNECT, this.onSocketOpen, this);
@@ -263,11 +261,18 @@ export class SysFight extends BaseSystem {
         log.error('entry snapshot refused:', (e as Error).message);
         this.unhook(fight);
         fight = this.newOnlineFight();
-        fight.initFromStartData(sd);
         needsRecover = true;
       }
-    } else {
-      fight.initFromStartData(sd);
+    }
+    if (!msg.fightData || needsRecover) {
+      try {
+        fight.initFromStartData(sd);
+      } catch (e) {
+        // start data this client cannot build (a map or soldier row it lacks): no battle
+        log.error('battle start data refused:', (e as Error).message);
+        this.unhook(fight);
+        return;
+      }
     }
     fight.isLook = isLook;
     this.spFight = fight;
@@ -409,7 +414,7 @@ export class SysFight extends BaseSystem {
     const loss = mine < theirs;
     const fight = this.spFight;
     if (fight && fight.isLook) result.isLook = true;
-    if (fight && fight.type === FightType.normal && fight.nVnType === 1 && win) {
+    if (fight && !fight.isLook && fight.type === FightType.normal && fight.nVnType === 1 && win) {
       const stat = this.host.fightStatData();
       if (stat) {
         stat.totalWinCount = (stat.totalWinCount ?? 0) + 1;
@@ -838,6 +843,7 @@ export class SysFight extends BaseSystem {
         if (!ready) return;
         if (this.pendingConnect) link.removeEventListener(Messager.CONNECT, this.pendingConnect, this);
         link.resetSocket();
+        link.isHttps = this.host.useSecureSockets();
         const once = (): void => {
           link.removeEventListener(Messager.CONNECT, once, this);
           this.pendingConnect = null;
