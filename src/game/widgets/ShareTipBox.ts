@@ -1,7 +1,6 @@
 import { BaseBox } from '../base/BaseBox';
 import { sysSdk } from '../base/GameServices';
 import { registerGameKind } from './gameKind';
-import './MoreGameRow';
 import './skins/TipSkins';
 
 /** What the share tip needs of the channel system. */
@@ -14,7 +13,6 @@ export class ShareTipBox extends BaseBox {
   labelContent: any;
   btnCancel: any;
   btnShare: any;
-  moreGameRow: any;
   override grpBoxCon: any;
 
   constructor() {

@@ -38,6 +38,7 @@ import './WxShareTipView';
 import './MoreGamePanel';
 import './MoreGameCol';
 import './MoreGameRow';
+import './ButtonFill';
 import './skins/ButtonSkins';
 import './skins/ValueButtonSkins';
 import './skins/CheckTabSkins';

@@ -8,6 +8,7 @@ import { TabBar } from '../../platform/ui/TabBar';
 import { GameDef } from '../base/GameDef';
 import './allWidgets';
 import { Button } from './Button';
+import { ButtonFill } from './ButtonFill';
 import { gameCommonUtil } from './CommonUtil';
 import { Image } from './Image';
 import { makeTestStage } from './testStage';
@@ -261,5 +262,82 @@ describe('tab layouts', () => {
     expect(item.labelDisplay.text).toBe('1');
     item.labelDisplay.text = '2';
     expect(item.labelDisplay.text).toBe('2');
+  });
+});
+
+describe('value part fill rules', () => {
+  it('a value part never written keeps its sample text', () => {
+    expect((gameButton('Btn_5_Skin') as any).bitmapCost.text).toBe('999999');
+    expect((gameButton('Btn_6_Skin') as any).bitmapTime.text).toBe('8');
+    expect((gameButton('Btn_7_Skin') as any).bitmapCost.text).toBe('50');
+    expect((gameButton('Btn_22_Skin') as any).labPrice.text).toBe('158元');
+    expect((gameButton('Btn_Lucky_Skin') as any).bitLab.text).toBe('3b3');
+  });
+
+  it('lucky spin: free spins as "2b3"; then the price; then no button', () => {
+    const b: any = gameButton('Btn_Lucky_Skin');
+    ButtonFill.luckySpin(b, 2, 3, 50);
+    expect([b.bitLab.text, b.imgVideo.visible, b.grpItem.visible]).toEqual(['2b3', true, false]);
+    ButtonFill.luckySpin(b, 0, 3, 50);
+    expect([b.grpItem.visible, b.labValue.text, b.bitLab.visible, b.imgVideo.visible]).toEqual([
+      true,
+      '50',
+      false,
+      false,
+    ]);
+    expect(b.imgVideo.includeInLayout).toBe(false);
+    ButtonFill.luckySpin(b, 0, 3, null);
+    expect(b.visible).toBe(false);
+  });
+
+  it('refresh: free refreshes while none was bought; with nothing to buy the button is hidden, not disabled', () => {
+    const b: any = gameButton('Btn_Refresh_Skin');
+    ButtonFill.refresh(b, 2, 3, 0, 20);
+    expect([b.labValue.text, b.itemImage.visible, b.itemImage.includeInLayout]).toEqual([
+      '(2/3)',
+      false,
+      false,
+    ]);
+    ButtonFill.refresh(b, 2, 3, 1, 20);
+    expect([b.labValue.text, b.itemImage.visible]).toEqual(['20', true]);
+    ButtonFill.refresh(b, 0, 3, 1, null);
+    expect([b.visible, b.enabled]).toEqual([false, true]);
+  });
+
+  it('shop price in gems or gold; none hides the button', () => {
+    const b: any = gameButton('Btn_Shop1_Skin');
+    ButtonFill.shopPrice(b, 30, true);
+    expect([b.bitmapCost.text, b.imgCurrency.source]).toEqual(['30', 'img_yuanbao']);
+    ButtonFill.shopPrice(b, null, false);
+    expect(b.visible).toBe(false);
+  });
+
+  it('donation request: enabled and bobbing while possible, else disabled at rest with the waiting text', () => {
+    const b: any = gameButton('Btn_Guild1_Skin');
+    ButtonFill.guildDonate(b, true, '');
+    expect([b.label, b.enabled, b.img.y]).toEqual(['请求捐赠', true, 8]);
+    ManualClock.advance(250);
+    expect(b.img.y).toBeCloseTo(5, 0);
+    ManualClock.advance(250);
+    expect(b.img.y).toBeCloseTo(8, 0);
+    ButtonFill.guildDonate(b, false, '10分钟后可请求');
+    expect([b.label, b.enabled, b.img.y]).toEqual(['10分钟后可请求', false, 5]);
+  });
+
+  it('a countdown goes after the label on Btn_1_Skin, which has no bitLabel; the live button fills its template', () => {
+    const b: any = gameButton('Btn_1_Skin');
+    ButtonFill.countdown(b, '确定', 5);
+    expect(b.labelDisplay.text).toBe('确定(5)');
+    const live: any = gameButton('Btn_Live_Skin');
+    ButtonFill.liveTimes(live, 3, 20);
+    expect(live.labCount.text).toBe('(3次)20');
+    const share: any = gameButton('Btn_19_Skin');
+    gameCommonUtil().pageGlobals = { [CHANNEL]: 20013 };
+    ButtonFill.share(share, true);
+    expect([share.imgBtn.source, share.iconDisplay.source, share.imgType.source]).toEqual([
+      'img_social_12',
+      'img_social_7',
+      'img_common_4',
+    ]);
   });
 });

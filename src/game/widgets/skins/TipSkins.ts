@@ -50,11 +50,6 @@ SkinRegistry.registerSkin('ShareTipBoxSkin', {
             },
           ],
         },
-        {
-          type: 'game.MoreGameRow',
-          id: 'moreGameRow',
-          props: { horizontalCenter: 0, top: 330, visible: false },
-        },
       ],
     },
   ],
