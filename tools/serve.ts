@@ -23,6 +23,7 @@ export interface ServeOptions {
   devPort?: number;
   loginPort?: number;
   gamePort?: number;
+  roomPort?: number;
   quiet?: boolean;
 }
 
@@ -31,6 +32,7 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
     httpPort: opts.devPort ?? 0,
     loginPort: opts.loginPort ?? 0,
     gamePort: opts.gamePort ?? 0,
+    roomPort: opts.roomPort ?? 0,
     staticDir: join(ROOT, 'public'),
     quiet: opts.quiet,
   });

@@ -6,12 +6,15 @@ const port = Number(process.env.PORT ?? 5173);
 const devPort = Number(process.env.DEVSERVER_PORT ?? 8790);
 const loginPort = Number(process.env.LOGIN_PORT ?? devPort + 1);
 const gamePort = Number(process.env.GAME_PORT ?? devPort + 2);
+const roomPort = Number(process.env.ROOM_PORT ?? devPort + 3);
 
 await generate();
-const running = await serveAll({ port, devPort, loginPort, gamePort });
+const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort });
 console.log(`\n  Game running. Open ${running.url} in a browser.`);
 console.log(`  Stand-in servers on ${running.servers.host.url} (login port ${running.servers.ports.login},`);
-console.log(`  game port ${running.servers.ports.game}). Press Ctrl+C to stop.\n`);
+console.log(
+  `  game port ${running.servers.ports.game}, room port ${running.servers.ports.room}). Press Ctrl+C to stop.\n`,
+);
 const stop = () => {
   running.close().finally(() => process.exit(0));
 };

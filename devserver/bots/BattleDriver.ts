@@ -111,6 +111,9 @@ export class BattleDriver {
     this.fromFrame = this.sim.curFrame;
     this.snapshot = this.sim.toData();
     this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
+    // commands that came right behind the enter message, before this driver listened
+    const at = room.received.findIndex((r) => r.msg === enter);
+    if (at >= 0) for (const r of room.received.slice(at + 1)) if (r.id === 61) this.command(r.msg);
     room.messager.addMsgListener(61, this.onCommand);
     room.messager.addMsgListener(131, this.onRecover);
     this.timer = setInterval(() => this.step(), opts.tickMs ?? 5);

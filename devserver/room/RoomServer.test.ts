@@ -5,7 +5,8 @@ import { FightSimulation } from '../../src/game/fight/FightSimulation';
 import { FightEndMsg } from '../../src/protocol/records/FightEndMsg';
 import { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import { FightLookRecordMsg } from '../../src/protocol/records/FightLookRecordMsg';
-import { BattleDriver } from '../bots/BattleDriver';
+import WebSocket from 'ws';
+import { BattleDriver, startInputOf } from '../bots/BattleDriver';
 import type { TestClient } from '../common/TestClient';
 import { startDevServers, type DevServers } from '../main';
 import { enterRoom, newPlayer } from './playerFlow';
@@ -145,5 +146,102 @@ describe('battle room server', () => {
     p.game.msgUtil.fightGetRecords();
     const own = await p.game.next(73);
     expect(own.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
+  }, 60000);
+});
+
+describe('battle room server, two players', () => {
+  it('refuses commands of another seat or from a foreign building: they never reach the other client', async () => {
+    servers = await startDevServers({ quiet: true, botDelayMs: 5000, roomOptions: { clockRate: 1 } });
+    const s = servers;
+    const a = await newPlayer(s, '甲');
+    const b = await newPlayer(s, '乙');
+    keep(a.game);
+    keep(b.game);
+    a.game.msgUtil.fightStart(3, 1);
+    b.game.msgUtil.fightStart(3, 1);
+    const [ra, rb] = await Promise.all([a.game.next(116, 2000), b.game.next(116, 2000)]);
+    // a stranger's malformed frames and a wrong key change nothing for the players
+    const stranger = new WebSocket(`ws://127.0.0.1:${s.ports.room}`);
+    await new Promise((ok) => stranger.on('open', ok));
+    const closed = new Promise<number>((ok) => stranger.on('close', (code) => ok(code)));
+    for (const t of ['garbage', '{"t":61,"d":5}', '{"t":131}', '{"t":115,"d":{"0":1,"1":"no such key"}}'])
+      stranger.send(t);
+    expect(await closed).toBe(4004);
+
+    // the battle starts once both are in
+    const [ea, eb] = await Promise.all([enterRoom(a.userId, ra), enterRoom(b.userId, rb)]);
+    keep(ea.room);
+    keep(eb.room);
+    const seatA = ea.enter.myPosIndex;
+    const seatB = eb.enter.myPosIndex;
+    expect([seatA, seatB].sort()).toEqual([1, 2]);
+    const local = new FightSimulation();
+    local.initFromStartData(startInputOf(ea.enter.fightStartData));
+    const own = local.map!.buildings.find((x) => x.camp?.posIndex === seatA)!;
+    const foreign = local.map!.buildings.find((x) => x.camp?.posIndex === seatB)!;
+    const send = (from: number, hp: number, seat?: number) =>
+      ea.room.msgUtil.fightCommand({
+        0: 1,
+        1: 1,
+        3: from,
+        4: foreign.index,
+        5: hp,
+        ...(seat ? { 9: seat } : {}),
+      });
+    send(own.index, 11111, seatB);
+    send(foreign.index, 22222, seatA);
+    ea.room.msgUtil.fightCommand({ 0: 4, 1: 1, 3: 5, 9: seatB });
+    ea.room.msgUtil.fightCommand('not a command');
+    send(own.index, 12345, seatA);
+    const got = await eb.room.next(61, 3000);
+    expect(got.fightCommandData.outRoleHp).toBe(12345);
+    expect(got.fightCommandData.posIndex).toBe(seatA);
+    expect(got.fightCheckData.curFrame).toBe(got.fightCommandData.startFrame);
+    expect((await ea.room.next(61, 3000)).fightCommandData.outRoleHp).toBe(12345);
+    await new Promise((r) => setTimeout(r, 100));
+    const seen = [...ea.room.received, ...eb.room.received].filter((r) => r.id === 61);
+    expect(seen.map((r) => r.msg.fightCommandData.outRoleHp)).toEqual([12345, 12345]);
+    stranger.close();
+  }, 30000);
+});
+
+describe('battle room server, spectators', () => {
+  it('sends a spectator a snapshot at least 256 frames old and every command after it', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '选手');
+    const v = await newPlayer(s, '观众');
+    keep(p.game);
+    keep(v.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const ready = await p.game.next(116, 3000);
+    const pe = await enterRoom(p.userId, ready);
+    keep(pe.room);
+    const d = new BattleDriver(pe.room, pe.enter, { clockRate: RATE, play: true });
+    drivers.push(d);
+    await until(() => d.sim.curFrame > 1500);
+
+    v.game.msgUtil.fightLookFight(p.userId);
+    const look = await v.game.next(116, 3000);
+    expect(look.aimUserId).toBe(p.userId);
+    const ve = await enterRoom(v.userId, look);
+    keep(ve.room);
+    const e = ve.enter;
+    expect(e.isLook).toBe(1);
+    expect(e.myPosIndex).toBe(pe.enter.myPosIndex);
+    const serverFrame = Math.floor((e.curMillSec - e.fightStartData.startMillSec) / 10);
+    const snapFrame = e.fightData._dataObj[1];
+    expect(serverFrame).toBeGreaterThan(1500);
+    expect(snapFrame).toBeLessThanOrEqual(serverFrame - 256);
+    expect((await pe.room.next(81, 2000)).lookNum).toBe(1);
+
+    const watcher = new BattleDriver(ve.room, e, { clockRate: RATE });
+    drivers.push(watcher);
+    expect(watcher.fromFrame).toBe(snapFrame);
+    const result = (await p.game.next(62, 20000)).fightResultData;
+    const seen = await watcher.done;
+    expect(seen.counts[1]).toBe(result.gainBuildObj[1]);
+    expect(seen.counts[2]).toBe(result.gainBuildObj[2]);
+    expect(watcher.applied.length).toBeGreaterThan(0);
+    expect(watcher.applied.every((c) => c.startFrame > snapFrame)).toBe(true);
   }, 60000);
 });
