@@ -143,8 +143,8 @@ export class DefaultFightHost implements FightHost {
     call(named('compUtil')?.loadingSceneView, 'hide');
   }
   toast(text: string): void {
-    const n = named('noticeUtil');
-    if (n && typeof n.showNotice === 'function') n.showNotice(text);
+    const n = named('lobbyNotice');
+    if (n && typeof n.toastQueued === 'function') n.toastQueued(text);
     else log.warn(text);
   }
   showReconnectAlert(text: string): void {
@@ -216,10 +216,10 @@ export class DefaultFightHost implements FightHost {
     );
   }
   onActivation(activate: () => void, deactivate: () => void): void {
-    const stage = named('stage');
+    const stage = call(named('layerUtil'), 'getStage');
     if (stage && typeof stage.addEventListener === 'function') {
-      stage.addEventListener('activate', activate);
-      stage.addEventListener('deactivate', deactivate);
+      stage.addEventListener('activate', activate, null);
+      stage.addEventListener('deactivate', deactivate, null);
     }
   }
   canOfferLive(): boolean {
