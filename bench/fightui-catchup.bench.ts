@@ -1,5 +1,6 @@
 import type { BenchResult } from './lib';
 import { crowdedBattle, step } from './fight-sim.bench';
+import { NetLog } from '../src/framework/net/NetLog';
 import { rig, joinRoom } from '../src/game/fightui/fightuiTestkit';
 
 // The worst catch-up of the online battle: the frame loop has no cap on frames per display frame,
@@ -9,6 +10,7 @@ const DISPLAY_FRAME_MS = 1000 / 60;
 const STALL_MS = 2000;
 
 export default async function (): Promise<BenchResult> {
+  NetLog.setSink(() => {});
   const r = rig();
   const f = crowdedBattle();
   step(f, 800);
@@ -49,6 +51,7 @@ export default async function (): Promise<BenchResult> {
     best = Math.min(best, ms);
     r.host.wallBase -= STALL_MS;
   }
+  NetLog.setSink(null);
   return {
     name: `fightui: one display frame after a ${STALL_MS} ms stall (${frames} frames, ${soldiers} soldiers) / 16.7 ms`,
     ratio: best / DISPLAY_FRAME_MS,
