@@ -1,0 +1,145 @@
+// A page for the browser test of the account boxes: the stage with the game's layers, the login and register
+// boxes, and the account platform client talking to the stand-in platform at this origin. A small channel
+// system stand-in logs in and registers through the client, as the channel system does.
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { BoxId, getBoxClass } from '../../game/base/BoxId';
+import { LayerId } from '../../game/base/LayerId';
+import { gameBoxUtil } from '../../game/widgets/BoxUtil';
+import { gameCommonUtil } from '../../game/widgets/CommonUtil';
+import { noticeUtil } from '../../game/widgets/NoticeUtil';
+import { PopNoticeA } from '../../game/widgets/PopNoticeA';
+import { gameResUtil } from '../../game/widgets/ResUtil';
+import { StageHost } from '../../platform/display/StageHost';
+import { Group } from '../../platform/ui/Group';
+import { RES } from '../../platform/res/ResourceManager';
+import '../accountBoxes';
+import type { AccountSdk } from '../accountSdk';
+import { vavu } from '../Vavu';
+
+interface DevState {
+  logins: number;
+  errors: string[];
+  toasts: string[];
+  lastLogin: string | null;
+}
+
+const state: DevState = { logins: 0, errors: [], toasts: [], lastLogin: null };
+
+function answered(error: string | null, data?: any): void {
+  if (error) {
+    state.errors.push(error);
+    return;
+  }
+  state.logins++;
+  state.lastLogin = vavu().loginData.username ?? vavu().loginData.userPhone ?? null;
+  void data;
+  // the login server accepted: every box closes
+  gameBoxUtil().closeAllBox();
+}
+
+const channel = { channelCfg: {} as Record<string, any>, gzWxGzh: () => {} };
+
+const sdk: AccountSdk = {
+  channelId: 99999,
+  curChannel: channel,
+  sysUser: { isInitDataed: false },
+  isAppChannel: (id) => (id >= 80000 && id < 90000) || id === 99999,
+  login: () => vavu().login(answered),
+  sendRegister: (u, p) => vavu().regist(u, p, answered),
+  sendRegisterInQVGame: (u, p) => vavu().regist(u, p, answered),
+  sendRegisterByPhoneInQVGame: (phone, code) => vavu().registByPhone(phone, code, answered),
+};
+
+/** The middle of a part of the open box, in page pixels. */
+function where(boxId: number, path: string): { x: number; y: number } | null {
+  let o: any = gameBoxUtil().getBox(boxId);
+  for (const k of path.split('.')) {
+    if (!o) return null;
+    o = /^\d+$/.test(k) ? o.getElementAt(Number(k)) : o[k];
+  }
+  if (!o?.stage) return null;
+  const p = o.localToGlobal(o.width / 2, o.height / 2);
+  const canvas = document.querySelector('#stage canvas') as HTMLCanvasElement;
+  const r = canvas.getBoundingClientRect();
+  const sx = r.width / o.stage.stageWidth;
+  const sy = r.height / o.stage.stageHeight;
+  return { x: r.left + p.x * sx, y: r.top + p.y * sy };
+}
+
+function boxState(boxId: number) {
+  const b: any = gameBoxUtil().getBox(boxId);
+  if (!b?.isShowed) return null;
+  return {
+    tab: b.selectedTab,
+    settled: b.grpCon?.scaleX === 1,
+    closeVisible: !!b.btnClose?.visible,
+    guestNote: b.labGuest ? !!b.labGuest.visible : null,
+  };
+}
+
+async function main(): Promise<void> {
+  const cu = gameCommonUtil();
+  GlobalNames.set('commonUtil', cu);
+  cu.setQVHomeUrl(location.origin);
+  GlobalNames.set('sysSdk', sdk);
+  GlobalNames.set('sysCommon', {
+    get now() {
+      return Math.floor(Date.now() / 1000);
+    },
+  });
+  const host = new StageHost();
+  await host.start({ parent: document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
+  const root = new Group();
+  host.stage.addChild(root);
+  const lu = layerUtil();
+  lu.setContainer(root, 640, 1000, 0.46, 0.64);
+  lu.setResizeWhenStageChange(true);
+  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+  lu.setDefaultLayerIndex(LayerId.BOX);
+  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  gameResUtil().setBasePath('/');
+  await RES.loadConfig('/resource/default.res.json', '/resource/');
+  await RES.loadGroup('preload');
+
+  const v = vavu();
+  v.initCfg({ appId: 1, yhxyUrl: '/dev/account.html' });
+  v.setHooks({
+    toast: (text) => {
+      state.toasts.push(text);
+      noticeUtil().toastNow(PopNoticeA, text);
+    },
+    openLoginBox: (data) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
+    serverNow: () => Math.floor(Date.now() / 1000),
+  });
+
+  (window as any).__account = {
+    ready: true,
+    state: () => ({
+      ...state,
+      login: boxState(BoxId.BOX_LOGIN),
+      regist: boxState(BoxId.REGIST),
+    }),
+    openLogin: (data: any = null) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
+    openRegist: (data: any = null) => void gameBoxUtil().openBox(BoxId.REGIST, data, false),
+    where: (box: 'login' | 'regist', path: string) =>
+      where(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST, path),
+    logout: () => new Promise<void>((ok) => v.logout(() => ok())),
+    storageKey: () => v.store.key,
+    /** The stored login record as the page keeps it, decoded by the framework's storage coder. */
+    storedRecord: () => cu.getLocalStorage(v.store.key) ?? null,
+    /** What the touch dispatcher finds under a part's middle (for diagnosing a missed tap). */
+    hitAt: (box: 'login' | 'regist', path: string) => {
+      let o: any = gameBoxUtil().getBox(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST);
+      for (const k of path.split('.')) o = /^\d+$/.test(k) ? o?.getElementAt(Number(k)) : o?.[k];
+      if (!o?.stage) return null;
+      const p = o.localToGlobal(o.width / 2, o.height / 2);
+      const hit: any = host.touch.hitTest(p.x, p.y);
+      return { x: p.x, y: p.y, w: o.width, h: o.height, hit: hit?.constructor?.name, id: hit?.name ?? null };
+    },
+  };
+}
+
+main().catch((e) => {
+  (window as any).__account = { ready: false, error: String(e?.stack ?? e) };
+});
