@@ -1,3 +1,4 @@
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
@@ -64,4 +65,6 @@ export class QQLoginTipBox extends BaseBox {
   }
 }
 
+// the box id QQ_LOGIN_TIP names the class "QqLoginTipBox"; the alias goes first so the class keeps its own name
+ClassRegistry.register('game.QqLoginTipBox', QQLoginTipBox);
 registerGameKind('QQLoginTipBox', QQLoginTipBox);

@@ -312,6 +312,9 @@ describe('guild views', () => {
     expect(BoxId.getBoxClass(BoxId.GUILD_ICON)).toBe(GuildIconBox);
     expect(BoxId.getBoxClass(BoxId.GUILD_INFO)).toBe(ClassRegistry.getClass('game.GuildInfoBox'));
     expect(BoxId.getBoxClass(BoxId.QR_PAY)).toBe(QrPayBox);
+    expect(BoxId.getBoxClass(BoxId.QQ_LOGIN_TIP)).toBe(QQLoginTipBox);
+    expect(BoxId.getBoxClass(BoxId.SHARE_TIP)).toBe(ShareTipBox);
+    expect(new QQLoginTipBox().skinName).toBe('QQLoginTipBoxSkin');
     expect(new (BoxId.getBoxClass(BoxId.XIE_YI))()).toBeInstanceOf(BaseBox);
   });
 });

@@ -15,6 +15,7 @@ import { ProgressBar } from './ProgressBar';
 import { RedIcon } from './RedIcon';
 import { makeTestStage } from './testStage';
 import { ItemRenderer } from '../../platform/ui/ItemRenderer';
+import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { Rect } from '../../platform/ui/Rect';
 import { registerGameKind } from './gameKind';
 import { ItemCell } from './ItemCell';
@@ -29,7 +30,7 @@ import { FONTS, LETTER_SHEETS, SHEETS } from '../../../tools/art/keys';
 setTable('ItemInfo', 12, [{ 0: 30001, 1: '卡', 3: 5001 }]);
 setTable('ResInfo', 4, [{ 0: 5001, 1: 'images/card.png' }]);
 
-const { stage: testStage } = makeTestStage();
+const { stage: testStage, touch } = makeTestStage();
 // the views under test live beside the layers, so clearing them leaves the layers alone
 const root = new Group();
 testStage.addChild(root);
@@ -293,6 +294,21 @@ describe('page dots', () => {
     expect(dot.imgUnselect.visible).toBe(false);
   });
 
+  it('a tap on a dot reports its index; a tap between dots reports nothing', () => {
+    const p = onStage(new PageIndexView());
+    p.totalPage = 3;
+    p.validateNow();
+    const taps: number[] = [];
+    p.addEventListener(ItemTapEvent.ITEM_TAP, (e: ItemTapEvent) => taps.push(e.itemIndex), null);
+    const dot = (i: number) => p.grpCon.getChildAt(i) as any;
+    const at = (i: number, dx: number) => dot(i).localToGlobal(dx, 15);
+    let g = at(2, 10);
+    touch.tap(g.x, g.y);
+    g = at(0, 27 + 7);
+    touch.tap(g.x, g.y);
+    expect(taps).toEqual([2]);
+  });
+
   it('no pages: nothing selected', () => {
     const p = onStage(new PageIndexView());
     p.totalPage = 0;
@@ -396,6 +412,15 @@ describe('list, scroller, effect, cells', () => {
     kids[3].y = -31;
     s.checkVisible();
     expect(kids[3].visible).toBe(false);
+  });
+
+  it('culling runs again when the content scrolls', () => {
+    const { s, g, kids } = scroller();
+    g.height = 100;
+    (g as any).scrollV = 60;
+    s.dispatchEventWith('change');
+    expect(kids[0].visible).toBe(false);
+    expect(kids[2].visible).toBe(true);
   });
 
   it('culling shows hidden objects inside again, except marked ones; marked containers are tested child by child', () => {
