@@ -185,6 +185,34 @@ function effectSheet(seed: number): { png: Buffer; json: string } {
   return sheet(cells, [{ name: 'effect', frameRate: 20, labels: [], frames: cells.map((c) => c.name) }]);
 }
 
+/** A battle field of 640 × 1000: grass of the arena's shade, a tile grid of 40 and a river across. */
+function mapPicture(n: number): Buffer {
+  const canvas = createCanvas(640, 1000);
+  const ctx = canvas.getContext('2d');
+  const shades = ['#3f6212', '#4d7c0f', '#365314', '#166534', '#3f3f46'];
+  ctx.fillStyle = shades[(n - 1) % shades.length];
+  ctx.fillRect(0, 0, 640, 1000);
+  ctx.strokeStyle = 'rgba(255,255,255,0.06)';
+  ctx.lineWidth = 1;
+  for (let x = 0; x <= 640; x += 40) {
+    ctx.beginPath();
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x, 1000);
+    ctx.stroke();
+  }
+  for (let y = 0; y <= 1000; y += 40) {
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(640, y);
+    ctx.stroke();
+  }
+  ctx.fillStyle = 'rgba(56,189,248,0.35)';
+  ctx.fillRect(0, 480, 640, 40);
+  ctx.fillStyle = 'rgba(120,53,15,0.55)';
+  for (const x of [120, 500]) ctx.fillRect(x - 30, 474, 60, 52);
+  return canvas.toBuffer('image/jpeg', 85);
+}
+
 /** Clip files for every soldier, building and effect picture of the resource table. */
 export function fightClipFiles(tableFile: string): ResFile[] {
   const out: ResFile[] = [];
@@ -205,6 +233,8 @@ export function fightClipFiles(tableFile: string): ResFile[] {
     }
     const e = /^(effect\/eff_(\d+))\.png$/.exec(path);
     if (e) add(e[1], effectSheet(Number(e[2])));
+    const map = /^images\/map\/map_bg_(\d+)\.jpg$/.exec(path);
+    if (map) out.push({ path, data: mapPicture(Number(map[1])) });
   }
   return out;
 }

@@ -9,7 +9,14 @@ import '../../widgets/skins/IndicatorSkins';
 import '../../widgets/skins/ButtonSkins';
 import '../../widgets/skins/CheckTabSkins';
 
-const name = { size: 18, textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, fontFamily: '黑体' };
+const name = {
+  size: 18,
+  textColor: 0xffffff,
+  stroke: 1.5,
+  strokeColor: 0x000000,
+  fontFamily: '黑体',
+  wordWrap: false,
+};
 const letters = (id: string, extra: Record<string, any> = {}): SkinNode => ({
   type: 'game.BitmapLabelBySheet',
   id,
@@ -233,29 +240,25 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
     {
       type: 'Group',
       id: 'grpSkill',
-      props: { left: 0, right: 0, bottom: 0, height: 160 },
+      props: { left: 0, right: 0, bottom: 0, height: 130 },
       children: [
-        {
-          type: 'Rect',
-          props: { left: 0, right: 0, top: 20, bottom: 0, fillColor: 0x000000, fillAlpha: 0.35 },
-        },
-        { type: 'Label', props: { ...name, text: '下一张', x: 28, y: 26 } },
+        { type: 'Label', props: { ...name, text: '下一张', x: 20, y: 4 } },
         {
           type: FightSkillView,
           id: 'nextSkillView',
-          props: { x: 22, y: 52, scaleX: 0.7, scaleY: 0.7 },
+          props: { x: 20, y: 30, scaleX: 0.7, scaleY: 0.7 },
         },
-        { type: 'game.Label', id: 'labLeftSkillNum', props: { ...name, text: '×%s', x: 96, y: 120 } },
-        { type: 'Image', props: { source: 'img_fight_3', x: 130, y: 40 } },
+        { type: 'game.Label', id: 'labLeftSkillNum', props: { ...name, text: '×%s', x: 94, y: 96 } },
+        { type: 'Image', props: { source: 'img_fight_3', x: 130, y: 24 } },
         {
+          // the middle of the row stays clear: the own side's main building stands there
           type: 'Group',
           id: 'grpSkillCache',
-          props: { x: 170, y: 30 },
-          layout: { type: 'horizontal', gap: 24 },
+          props: { x: 392, y: 22 },
           children: [
-            { type: FightSkillView, id: 'canUseSkillView0' },
-            { type: FightSkillView, id: 'canUseSkillView1' },
-            { type: FightSkillView, id: 'canUseSkillView2' },
+            { type: FightSkillView, id: 'canUseSkillView0', props: { x: 0, scaleX: 0.78, scaleY: 0.78 } },
+            { type: FightSkillView, id: 'canUseSkillView1', props: { x: 82, scaleX: 0.78, scaleY: 0.78 } },
+            { type: FightSkillView, id: 'canUseSkillView2', props: { x: 164, scaleX: 0.78, scaleY: 0.78 } },
           ],
         },
       ],
@@ -264,7 +267,14 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
     {
       type: 'game.Button',
       id: 'btnOutScale',
-      props: { left: 8, verticalCenter: 120, skinName: 'Btn_14_Skin', icon: 'img_fight_31' },
+      props: {
+        left: 8,
+        verticalCenter: 120,
+        skinName: 'Btn_14_Skin',
+        icon: 'img_fight_31',
+        scaleX: 0.7,
+        scaleY: 0.7,
+      },
     },
     {
       type: 'Group',

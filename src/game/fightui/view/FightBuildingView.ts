@@ -51,6 +51,7 @@ export class FightBuildingView extends UnitEffectLayer {
     super();
     this.sprite.touchEnabled = false;
     this.mc.loop = false;
+    this.mc.x = this.mc.y = MC_X;
     this.sprite.addChild(this.mc);
     this.addChild(this.sprite);
     this.addChild(this.frontEffects);
@@ -184,17 +185,12 @@ export class FightBuildingView extends UnitEffectLayer {
     if (now - this.lastShakeTime < 10) return;
     this.lastShakeTime = now;
     this.shakeCount++;
-    this.mc.x = this.shakeCount % 2 === 0 ? 2 : -2;
+    this.mc.x = MC_X + (this.shakeCount % 2 === 0 ? 2 : -2);
     if (this.shakeTimer) Clock.cancel(this.shakeTimer);
     this.shakeTimer = Clock.delay(() => {
       this.shakeTimer = 0;
-      this.mc.x = 0;
+      this.mc.x = MC_X;
     }, 50);
-  }
-
-  /** Clip x as the layout places it (−256 at rest, the clip's own offset included). */
-  get clipX(): number {
-    return MC_X + this.mc.x;
   }
 
   updateHpVisibility(): void {

@@ -29,7 +29,8 @@ export class FightRoleView extends UnitEffectLayer {
     super();
     this.scaleX = this.scaleY = 0.7;
     this.sprite.touchEnabled = false;
-    this.mc.x = this.mc.y = 0;
+    // 512 × 512 frames centred on the element
+    this.mc.x = this.mc.y = -256;
     this.mc.loop = true;
     this.sprite.addChild(this.mc);
     this.addChild(this.sprite);

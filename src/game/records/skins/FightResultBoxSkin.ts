@@ -6,7 +6,7 @@ import '../../widgets/Button';
 import '../../widgets/UIEffect';
 import '../../widgets/skins/ButtonSkins';
 
-const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000 };
+const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, wordWrap: false };
 
 function band(y: number, side: string, mid: string, badge: string, count: string): SkinNode[] {
   return [

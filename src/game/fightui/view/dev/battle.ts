@@ -1,0 +1,251 @@
+// A local battle on the sample tables drawn with the battle scene, its HUD and cards, for the browser test.
+// The player holds seat 2 against a simple bot on seat 1; commands take effect 50 frames after their
+// start frame, as in online battles. window.__battle answers the test's questions.
+import { StageHost } from '../../../../platform/display/StageHost';
+import { Clock } from '../../../../platform/time/Clock';
+import { RES } from '../../../../platform/res/ResourceManager';
+import { Group } from '../../../../platform/ui/Group';
+import '../../../../platform/ui/registerKinds';
+import { GlobalNames } from '../../../../framework/core/GlobalNames';
+import { layerUtil } from '../../../../framework/utils/LayerUtil';
+import { SceneUtil } from '../../../../framework/utils/SceneUtil';
+import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
+import { sheetUtil } from '../../../../config/SheetUtil';
+import { getBoxClass, BoxId } from '../../../base/BoxId';
+import { LayerId } from '../../../base/LayerId';
+import { SceneId } from '../../../base/SceneId';
+import { FightConst as C } from '../../../fight/FightConst';
+import { FightTables } from '../../../fight/FightTables';
+import { FightCommanType } from '../../../fight/FightTypeConst';
+import { Map as BattleMap } from '../../../fight/Map';
+import { FightSimulation } from '../../../fight/FightSimulation';
+import type { FightCommandInput } from '../../../fight/FightStartInput';
+import { gameBoxUtil } from '../../../widgets/BoxUtil';
+import { gameCompUtil } from '../../../widgets/CompUtil';
+import { gameResUtil } from '../../../widgets/ResUtil';
+import '../../../records/FightResultBox';
+import { FightScene } from '../FightScene';
+import { FightSceneUI } from '../FightSceneUI';
+
+const ME = 2;
+const BOT = 1;
+const HEROES = [331401, 331801, 331402, 331802];
+const params = new URLSearchParams(location.search);
+const rate = Number(params.get('rate')) || 1;
+
+const state: any = { ready: false, sent: [] as any[], error: undefined, resultShown: false };
+(window as any).__battle = state;
+
+let fight: FightSimulation;
+const pending: FightCommandInput[] = [];
+
+function sendCommand(cmd: any): void {
+  const c: FightCommandInput = {
+    type: cmd.type,
+    startFrame: fight.curFrame,
+    heroEleId: cmd.heroEleId,
+    fromIndex: cmd.fromIndex,
+    toIndex: cmd.toIndex,
+    outRoleHp: cmd.outRoleHp,
+    aimX: cmd.aimX,
+    aimY: cmd.aimY,
+    aimEleId: cmd.aimEleId,
+    posIndex: cmd.posIndex,
+  };
+  state.sent.push(c);
+  pending.push(c);
+}
+
+function applyDue(): void {
+  for (let i = 0; i < pending.length; i++) {
+    const c = pending[i];
+    if (c.startFrame + 50 <= fight.curFrame) {
+      pending.splice(i--, 1);
+      fight.applyCommand(c);
+    }
+  }
+}
+
+/** Seat 1 sends from its fullest building to the nearest other one every 4 s and casts when it can. */
+function bot(): void {
+  if (fight.curFrame % 400 !== 0 || fight.state !== C.FIGHT_STATE_FIGHTING) return;
+  const camp = fight.getCampByPosIndex(BOT)!;
+  const own = fight.map!.buildings.filter((b) => b.camp === camp).sort((a, b) => b.hp - a.hp)[0];
+  if (!own) return;
+  const to = fight.findNearestBuilding(own, C.getEnemyPosIndexs(BOT, true), false);
+  if (!to) return;
+  pending.push({
+    type: FightCommanType.chuBing,
+    startFrame: fight.curFrame,
+    fromIndex: own.index,
+    toIndex: to.index,
+    outRoleHp: Math.floor(own.numRole * 0.5) * 1000,
+    posIndex: BOT,
+  });
+  const hero = camp.canUseHeros.find((h) => h);
+  if (hero)
+    pending.push({
+      type: FightCommanType.heroSkill,
+      startFrame: fight.curFrame,
+      heroEleId: hero.eleId,
+      aimEleId: to.eleId,
+      aimX: to.x,
+      aimY: to.y,
+      posIndex: BOT,
+    });
+}
+
+function openResult(): void {
+  if (state.resultShown) return;
+  state.resultShown = true;
+  fight.recountCampHp();
+  const hud = gameCompUtil().getView(FightSceneUI);
+  gameBoxUtil().openBox(BoxId.FIGHT_RESULT, {
+    gainJb: 25,
+    gainBuildObj: fight.countBuildingsByTeam(),
+    playerDataObj: players,
+    myPosIndex: ME,
+    boxId: 20101,
+    money: 120,
+    type: 3,
+  });
+  if (hud?.labStateEnd) hud.labStateEnd.visible = false;
+}
+
+let last = 0;
+function onFrame(): void {
+  if (!fight) return;
+  const now = performance.now();
+  let owed = Math.floor(((now - last) / 10) * rate);
+  last += (owed * 10) / rate;
+  while (owed-- > 0 && fight.state !== C.FIGHT_STATE_END) {
+    fight.stepFrame();
+    bot();
+    applyDue();
+    if (fight.state === C.FIGHT_STATE_END) Clock.delay(openResult, 2300);
+  }
+}
+
+const players: Record<number, any> = {
+  1: { name: '训练师<琪琪>', jb: 860, zcLv: 2, guildName: '' },
+  2: { name: '我方', jb: 900, zcLv: 2 },
+};
+
+async function main(): Promise<void> {
+  const host = new StageHost();
+  await host.start({ parent: document.getElementById('stage')!, background: '#0b1220' });
+  const root = new Group();
+  host.stage.addChild(root);
+  const lu = layerUtil();
+  lu.setContainer(root, 640, 1000, 0.46, 0.64);
+  lu.setResizeWhenStageChange(true);
+  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+  lu.setDefaultLayerIndex(LayerId.BOX);
+  const su = SceneUtil.getInstance();
+  GlobalNames.set('sceneUtil', su);
+  su.setSceneRoot(lu.getLayer(LayerId.SCENE));
+  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
+  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  gameResUtil().setBasePath('/');
+  await RES.loadConfig('/resource/default.res.json', '/resource/');
+  await RES.loadGroup('preload');
+  const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
+  sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
+  FightTables.source = sheetUtil as any;
+  BattleMap.resetParams();
+  FightSimulation.log = () => {};
+  const cus: Record<number, number> = {};
+  GlobalNames.set('sysCommon', {
+    now: Math.floor(Date.now() / 1000),
+    getCusData: (i: number) => cus[i] ?? 0,
+    setCusData: (i: number, v: number) => void (cus[i] = v),
+    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
+    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+    resName: (k: string) => k,
+  });
+  GlobalNames.set('sysFight', {
+    myPosIndex: ME,
+    playerDataObj: players,
+    sendCommand,
+    sendRatio: () => [0.75, 0.25, 0.5, 0.75, 1][cus[2] ?? 0],
+    leaveToLastScene: () => (state.left = true),
+    applyResultToLobby: () => (state.applied = true),
+  });
+  fight = new FightSimulation();
+  fight.initFromStartData({
+    type: 3,
+    startMillSec: 0,
+    startSeed: 2024,
+    mapId: Number(params.get('map')) || 1001,
+    mapLv: 2,
+    campDatas: [
+      { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [2001] },
+      { posIndex: 1, zgTid: 4001, heroTids: [...HEROES], xbTids: [2001] },
+      { posIndex: 2, zgTid: 4001, heroTids: [...HEROES], xbTids: [2001] },
+    ],
+  });
+  su.runScene(SceneId.FIGHT, fight);
+  last = performance.now();
+  Clock.addFrame(onFrame, null);
+  const scene = () => su.curScene as FightScene;
+  const hud = () => gameCompUtil().getView(FightSceneUI)!;
+  Object.assign(state, {
+    ready: true,
+    frame: () => fight.curFrame,
+    fightState: () => fight.state,
+    readyFrames: () => fight.getReadyTime() / 10,
+    /** window point of a building (its view's stage point), moved toward the middle by `toward` */
+    buildingPoint: (index: number, toward = 0) => {
+      const b = fight.getBuildingByIndex(index)!;
+      const p = scene().buildingViewOf(b)!.localToGlobal(0, 0);
+      const s = lu.scale || 1;
+      const y = p.y + (p.y > 500 ? -toward : toward);
+      return { x: p.x * s, y: y * s };
+    },
+    buildings: () =>
+      fight.map!.buildings.map((b) => ({ index: b.index, seat: b.camp?.posIndex ?? 0, soldiers: b.numRole })),
+    lanePath: (a: number, b: number) => !!fight.map!.getLanePath(a, b, 0),
+    cards: () =>
+      hud().canUseSkillViews.map((v) => {
+        const c = v.localToGlobal(v.width / 2, v.height / 2);
+        const s = lu.scale || 1;
+        return { hasSkill: !!v.skill, x: c.x * s, y: c.y * s };
+      }),
+    roles: () => fight.roles.length,
+    hudTime: () => hud().labTime.text,
+    /** steps the battle to its end at once (the result box follows as after a real end) */
+    finish: () => {
+      while (fight.state !== C.FIGHT_STATE_END && fight.curFrame < 200000) {
+        fight.stepFrame();
+        if (fight.curFrame % 300 === 0) {
+          const mine = fight.map!.buildings.filter((b) => b.camp?.posIndex === ME);
+          for (const b of mine) {
+            const to = fight.findNearestBuilding(b, C.getEnemyPosIndexs(ME, true), false);
+            if (to && b.numRole >= 2)
+              fight.applyCommand({
+                type: 1,
+                startFrame: fight.curFrame,
+                fromIndex: b.index,
+                toIndex: to.index,
+                outRoleHp: b.numRole * 1000,
+                posIndex: ME,
+              });
+          }
+        }
+        bot();
+        applyDue();
+      }
+      Clock.delay(openResult, 2300);
+      return fight.state;
+    },
+    resultBox: () => {
+      const box: any = gameBoxUtil().getBox(BoxId.FIGHT_RESULT);
+      return box ? { shown: !!box.stage, closeVisible: !!box.btnClose?.visible, result: box.result } : null;
+    },
+  });
+}
+
+main().catch((e) => {
+  state.error = String(e?.stack ?? e);
+  console.error(e);
+});
