@@ -176,6 +176,10 @@ export class DefaultFightHost implements FightHost {
     const v = call(named('sysRole'), 'getFirstDeckCard');
     return typeof v === 'number' ? v : 0;
   }
+  heroTypeDesc(row: any): string {
+    const v = call(named('sysRole'), 'getTypeDesc', row);
+    return typeof v === 'string' ? v : '';
+  }
   addTaskProgress(progress: Record<string, number>): void {
     if (Object.keys(progress).length) call(named('sysTask'), 'addProgress', progress);
   }

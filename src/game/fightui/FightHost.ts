@@ -100,6 +100,8 @@ export interface FightHost {
   /** The user system's battle counts, written on wins. */
   fightStatData(): { totalWinCount?: number; totalPerfectWinCount?: number; oftenUseTid?: number } | null;
   firstDeckCard(): number;
+  /** A card's type text (the role system's description of its kind). */
+  heroTypeDesc(row: any): string;
   addTaskProgress(progress: Record<string, number>): void;
   addUserAttr(name: string, value: number): void;
   setUserAttr(name: string, value: number): void;

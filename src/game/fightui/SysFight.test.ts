@@ -548,6 +548,26 @@ describe('while the battle runs', () => {
     expect(pings).toBe(3);
   });
 
+  it('an own hero cast in a normal 1v1 counts its statistic and task progress, handed over with the result', () => {
+    const r = rig((t) => {
+      Object.assign(t.npc[4001], { name: '英雄', type: 3, quality: 2, camp: 1, typeParam: 1 });
+    });
+    const s = enterBattle(r, 600, 2, { heroes: 2 });
+    frame(0);
+    const f = r.sys.spFight!;
+    const camp = f.getCampByPosIndex(2)!;
+    const hero = camp.heros[0];
+    camp.canUseHeros[0] = hero;
+    s.frame(61, command(FightCommanType.heroSkill, f.curFrame, 2, { 2: hero.eleId, 6: 100, 7: 100 }));
+    expect(r.host.stats.find((x) => x[0] === 'g_hero_use')?.[1]).toEqual(['英雄', '攻击', '稀有', '魏']);
+    deliverGame(62, { 0: { 1: { 1: 1, 2: 2 }, 3: 2 } });
+    ManualClock.advance(2300);
+    expect(r.host.tasks).toEqual([
+      { use_card_q2: 1, use_card_attack: 1, use_card_wei: 1 },
+      { fight1v1_win: 1, fight1v1_join: 1, fight1v1_2v2_join: 1, fight1v1_2v2_challenge_join: 1 },
+    ]);
+  });
+
   it('the test auto-player sends 16 soldiers and a hero cast on frames divisible by 30', () => {
     const r = rig();
     const s = enterBattle(r, 420, 2, { start: { type: FightType.test } });

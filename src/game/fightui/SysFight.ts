@@ -1,3 +1,5 @@
+import { ItemQualityName } from '../../config/const/ItemQualityName';
+import { ShiLiType } from '../../config/const/ShiLiType';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager } from '../../framework/net/Messager';
@@ -743,7 +745,14 @@ export class SysFight extends BaseSystem {
     const hero = camp ? camp.getUsableHero(cmd.heroEleId as number) : null;
     const row: any = hero ? hero.npcInfo : null;
     if (!row) return;
-    this.host.statistic('g_hero_use', row.name, row.type, row.quality, row.camp);
+    const quality = ItemQualityName.typeDesc[row.quality] ?? '';
+    this.host.statistic(
+      'g_hero_use',
+      row.name,
+      this.host.heroTypeDesc(row),
+      quality.substring(0, quality.length - 1),
+      ShiLiType.typeDesc[row.camp] ?? '',
+    );
     if (fight.type !== FightType.normal || fight.nVnType !== 1 || row.type !== 3) return;
     const q = QUALITY_TASKS[row.quality];
     const t = TYPE_TASKS[row.typeParam];

@@ -194,6 +194,9 @@ export class FakeHost implements FightHost {
   firstDeckCard(): number {
     return 4001;
   }
+  heroTypeDesc(): string {
+    return '攻击';
+  }
   addTaskProgress(p: Record<string, number>): void {
     if (Object.keys(p).length) this.tasks.push(p);
   }
@@ -265,8 +268,13 @@ export function rig(setup?: (t: FixtureTables) => void): Rig {
 }
 
 /** Start data of the fixture battle as its wire record. */
-export function startWire(startMillSec: number, over: Partial<FightStartInput> = {}, nVn = 1): any {
-  const s = { ...simStart(0, nVn), startMillSec, ...over };
+export function startWire(
+  startMillSec: number,
+  over: Partial<FightStartInput> = {},
+  nVn = 1,
+  heroes = 0,
+): any {
+  const s = { ...simStart(heroes, nVn), startMillSec, ...over };
   const sd = new FightStartData();
   sd.type = s.type;
   sd.startMillSec = s.startMillSec;
@@ -299,7 +307,7 @@ export function enterBattle(r: Rig, frame = 0, pos = 2, extra: Record<string, an
   const s = joinRoom(r);
   const now = r.host.wallNow();
   s.frame(60, {
-    0: startWire(now - frame * 10, extra.start ?? {}, extra.nVn ?? 1),
+    0: startWire(now - frame * 10, extra.start ?? {}, extra.nVn ?? 1, extra.heroes ?? 0),
     2: now,
     3: pos,
     4: { 1: { 0: 'a<b>' }, 2: { 0: 'me' } },
