@@ -83,6 +83,8 @@ describe.skipIf(!hasBrowser())('account boxes against the stand-in account platf
     expect(st.errors).toEqual([]);
     expect(st.lastLogin).toBe(name);
     await until((x) => !x.regist && !x.login, 'boxes closed');
+    // the record is sealed and written just after the answer
+    await s.page.waitForFunction(() => (window as any).__account.storedRecord()?.loginToken);
     let saved = await stored();
     expect(saved.record.username).toBe(name);
     expect(JSON.stringify(saved.record)).not.toContain(password);
@@ -106,6 +108,7 @@ describe.skipIf(!hasBrowser())('account boxes against the stand-in account platf
     await until((x) => !x.login, 'login box closed');
 
     // what a later login needs: the name and the platform's token (sealed), never the password
+    await s.page.waitForFunction(() => (window as any).__account.storedRecord()?.loginToken);
     saved = await stored();
     const record = saved.record;
     expect(record.username).toBe(name);

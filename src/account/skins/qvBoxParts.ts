@@ -62,6 +62,9 @@ export function qvLink(id: string | null, text: string, extra: Record<string, an
     ...(id ? { id } : {}),
     props: {
       text: `<u>${text}</u>`,
+      // sized to the text: a measured rich-text run may wrap a character early
+      width: [...text].length * (extra.size ?? 24) + 6,
+      wordWrap: false,
       size: 24,
       textColor: 0x1e6fd9,
       fontFamily: '黑体',
