@@ -245,3 +245,37 @@ describe('battle room server, spectators', () => {
     expect(watcher.applied.every((c) => c.startFrame > snapFrame)).toBe(true);
   }, 60000);
 });
+
+describe('battle room server, seats and re-entry', () => {
+  it('fills a 2v2 battle with three bots that play, and answers a re-entry with a snapshot', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 40, reportWaitMs: 3000, lingerMs: 10000 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '二对二');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 2);
+    const ready = await p.game.next(116, 3000);
+    const first = await enterRoom(p.userId, ready);
+    keep(first.room);
+    expect(first.enter.fightStartData.campDatas.map((c: any) => c.posIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect(Object.keys(first.enter.playerDataObj)).toEqual(['1', '2', '3', '4']);
+    // the link drops; the same key enters again and gets the battle under way
+    await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 1000);
+    first.room.close();
+    const again = await enterRoom(p.userId, ready);
+    keep(again.room);
+    expect(again.enter.fightData._dataObj[1]).toBeGreaterThan(1000);
+    const d = new BattleDriver(again.room, again.enter, { clockRate: 40 });
+    drivers.push(d);
+    const end = await d.done;
+    const r = (await p.game.next(62, 20000)).fightResultData;
+    expect([r.gainBuildObj[1], r.gainBuildObj[2]]).toEqual([end.counts[1], end.counts[2]]);
+    expect(d.mismatches).toBe(0);
+    // the player sat still at seat 1; the three bots played
+    expect(again.enter.myPosIndex).toBe(1);
+    expect(new Set(d.applied.map((c) => c.posIndex))).toEqual(new Set([2, 3, 4]));
+  }, 60000);
+});
