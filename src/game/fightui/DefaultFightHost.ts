@@ -2,6 +2,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { sheetUtil } from '../../config/SheetUtil';
 import { LayerId } from '../base/LayerId';
+import { SceneId } from '../base/SceneId';
 import { FightTables } from '../fight/FightTables';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
@@ -193,10 +194,15 @@ export class DefaultFightHost implements FightHost {
     const v = call(named('sysRole'), 'crownsMissing');
     return typeof v === 'number' ? v : 0;
   }
-  showFightGains(_sceneId: number, gains: FightLobbyGains): void {
+  showFightGains(sceneId: number, gains: FightLobbyGains): void {
     const s = this.scenes()?.curScene;
-    call(s, 'showFightGains', gains.chest, gains.players, gains.gold, gains.crowns);
-    if (gains.crowns > 0) call(s, 'flyHg', gains.crowns);
+    if (sceneId === SceneId.BATTLE)
+      call(s, 'showFightGains', gains.chest, gains.players, gains.gold, gains.crowns);
+    else if (sceneId === SceneId.CHALLENGE && gains.crowns > 0) call(s, 'flyHg', gains.crowns);
+  }
+  animateChallengeWin(): void {
+    const n = named('sysChallenge')?.curWinCount;
+    if (typeof n === 'number') call(this.scenes()?.curScene, 'animateWinCount', n - 1, n, 800);
   }
   countChallenge(win: boolean, loss: boolean, builds: number): void {
     call(named('sysChallenge'), 'countResult', win, loss, builds);

@@ -108,6 +108,8 @@ export interface FightHost {
   crownsMissing(): number;
   showFightGains(sceneId: number, gains: FightLobbyGains): void;
   countChallenge(win: boolean, loss: boolean, builds: number): void;
+  /** The challenge scene's win counter runs from one less to the current count. */
+  animateChallengeWin(): void;
   skipLoginPopups(): void;
   /** Record boxes and the broadcast replay. */
   isZhiBoUser(): boolean;

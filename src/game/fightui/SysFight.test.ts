@@ -412,6 +412,26 @@ describe('requests and display rules', () => {
   });
 });
 
+describe('record lists', () => {
+  it('stores the own and the world records by uid and shows them newest first', () => {
+    const r = rig();
+    deliverGame(73, {
+      1: [
+        { 0: 1, 3: 100 },
+        { 0: 2, 3: 300 },
+        { 0: 3, 3: 200 },
+      ],
+    });
+    deliverGame(102, { 1: [{ 0: 9, 3: 5 }] });
+    const [own, world] = r.host.opened;
+    expect(own[0]).toBe(BoxId.BATTLE_RECORD);
+    expect(own[1].map((x: any) => x.uid)).toEqual([2, 3, 1]);
+    expect(world[0]).toBe(BoxId.BATTLE_TV);
+    expect(Object.keys(r.sys.myFightRecords)).toEqual(['1', '2', '3']);
+    expect(Object.keys(r.sys.worldFightRecords)).toEqual(['9']);
+  });
+});
+
 describe('spectating', () => {
   it('runs 256 frames behind the room clock from the snapshot and shows queued commands at their frames', () => {
     const r = rig();

@@ -504,6 +504,7 @@ export class SysFight extends BaseSystem {
     const win = mine > result.getBuildCount(3 - myTeam);
     const sceneId = this.host.currentSceneId();
     if (!sceneId) return;
+    if (sceneId === SceneId.CHALLENGE && win) this.host.animateChallengeWin();
     setDelay(
       () =>
         this.host.showFightGains(this.host.currentSceneId(), {

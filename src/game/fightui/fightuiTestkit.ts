@@ -213,6 +213,10 @@ export class FakeHost implements FightHost {
     this.gains.push(g);
   }
   countChallenge(): void {}
+  challengeWins = 0;
+  animateChallengeWin(): void {
+    this.challengeWins++;
+  }
   skipLoginPopups(): void {}
   isZhiBoUser(): boolean {
     return false;
