@@ -3,6 +3,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { BoxId } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { Clock } from '../platform/time/Clock';
@@ -505,6 +506,31 @@ describe('plain forms', () => {
     expect(Alert.cur_Alert?.content).toBe(GUEST_ALERT_2);
     Alert.executeAlert(Alert.cur_Alert!.id, Alert.I_KNOW);
     expect(sdkCalls).toEqual([['sendRegister', '', '']]);
+  });
+
+  it.each([
+    ['web page without issg', 10005, {}, false, false],
+    ['web page with issg', 10005, { issg: '1' }, true, false],
+    ['Huawei runtime', 10005, {}, false, true],
+  ])('%s: guest link %s, Huawei group %s', (_n, channelId, options, guest, huawei) => {
+    store(null);
+    const rt = gameCommonUtil().getRuntimeInfo();
+    vi.spyOn(rt, 'pageOption').mockImplementation((k: string) => (options as any)[k]);
+    vi.spyOn(rt, 'runtimeType').mockReturnValue(huawei ? 'fastgame' : 'web');
+    const was = sdk.channelId;
+    sdk.channelId = channelId;
+    try {
+      const box = show(UserLoginBox);
+      expect(box.btnGuest.visible).toBe(guest);
+      expect(box.grpHuaweiLogin.visible).toBe(huawei);
+      expect(box.grpLogin.visible).toBe(!huawei);
+      if (huawei) {
+        tapOn(box.btnHuaweiLogin);
+        expect(sdkCalls).toEqual([['login']]);
+      }
+    } finally {
+      sdk.channelId = was;
+    }
   });
 
   it('with a stored guest record the guest link is hidden and the register form shows the guest note', () => {
