@@ -37,6 +37,7 @@ import { RedIcon } from '../RedIcon';
 import { ShareTipBox } from '../ShareTipBox';
 import { WxShareTipView } from '../WxShareTipView';
 import { XieyiBox } from '../XieyiBox';
+import { XieyiQQBox } from '../XieyiQQBox';
 import { Component } from '../../../platform/ui/Component';
 import { ProgressBar as KitProgressBar } from '../../../platform/ui/ProgressBar';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
@@ -353,6 +354,11 @@ const pages: ((g: Group) => void)[] = [
       b.list,
       Array.from({ length: 25 }, (_, i) => `第${i + 1}条 用户协议的条款文字，用于展示分行。`).join('\r\n'),
     );
+  },
+  (g) => {
+    const b = place(g, new XieyiQQBox(), 0, 0);
+    b.setData({ type: 2 });
+    XieyiBox.fillText(b.list, Array.from({ length: 14 }, (_, i) => `隐私政策第${i + 1}行`).join('\n'));
   },
   (g) => {
     const b = place(g, new QrPayBox(), 0, 0);

@@ -20,7 +20,7 @@ SkinRegistry.registerSkin('Check_Btn2_Skin', {
         },
         {
           type: 'Image',
-          props: { source: 'img_common_2', left: 2, verticalCenter: -3 },
+          props: { source: 'img_common_2', left: 3, verticalCenter: 0 },
           includeIn: ['upAndSelected'],
         },
         {

@@ -12,7 +12,7 @@ const pic = (source: string, scale = 1, extra: Record<string, any> = {}, id?: st
   props: { source, scaleX: scale, scaleY: scale, ...extra },
 });
 const dash = (id: string): SkinNode => ({
-  type: 'Label',
+  type: 'game.Label',
   id,
   props: { text: '-', bold: true, size: 30, textColor: 0xffe400, stroke: 1.5, strokeColor: 0x000000 },
 });

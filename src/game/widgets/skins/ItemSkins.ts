@@ -54,9 +54,9 @@ SkinRegistry.registerSkin('RewardBoxSkin', {
             bottom: 21,
           },
         },
-        { type: 'Label', props: { ...white, text: '奖励', size: 30, stroke: 2, x: 289, y: 16 } },
+        { type: 'game.Label', props: { ...white, text: '奖励', size: 30, stroke: 2, x: 289, y: 16 } },
         {
-          type: 'Label',
+          type: 'game.Label',
           id: 'labRewardType',
           props: { ...white, text: '获得物品：', size: 26, stroke: 1.5, horizontalCenter: 0, y: 76 },
         },
