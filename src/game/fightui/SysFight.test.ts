@@ -635,6 +635,21 @@ describe('while the battle runs', () => {
     expect(r.host.gains).toEqual([{ chest: 20101, players: 1, gold: 30, crowns, win: true }]);
   });
 
+  it('extra quick emote ticks fire once: with many spectators the ticks do not multiply', () => {
+    const r = rig();
+    enterBattle(r, 600);
+    const f = r.sys.spFight!;
+    f.numLook = 50;
+    let most = 0;
+    for (let i = 0; i < 600; i++) {
+      frame(1000);
+      most = Math.max(most, (r.sys as any).emoteTimers.size);
+      if (f.isFinished()) break;
+    }
+    expect(r.sys.shortFaceCount).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(2);
+  });
+
   it.each([
     [0, 0],
     [5, 0.15],
