@@ -315,11 +315,8 @@ export class SysFight extends BaseSystem {
   }
 
   showFightLoading(fight: FightSimulation): void {
-    if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight && this.spFight !== fight) return;
-    if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight === fight && fight.curFrame > 0) {
-      // entered again from within the battle scene
-      return;
-    }
+    // a battle entered again from within the battle scene keeps the scene as it is
+    if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight) return;
     const isLook = fight instanceof OnlineFight && fight.isLook;
     const aim = 0.5 + Math.random() * 0.2;
     this.host.showFightLoading(fight, aim, () => {
