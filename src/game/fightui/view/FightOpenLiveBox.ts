@@ -1,0 +1,59 @@
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { timerUtil } from '../../../framework/utils/TimerUtil';
+import { LmtInfoKey } from '../../../config/keys/LmtInfoKey';
+import { Attr } from '../../../config/const/Attr';
+import { BaseBox } from '../../base/BaseBox';
+import { currentUser } from '../../base/GameServices';
+import { sysFightView } from './FightViewContext';
+import '../skins/FightBoxSkins';
+
+/** The offer to broadcast the battle that is starting; it closes itself after 10 s. */
+export class FightOpenLiveBox extends BaseBox {
+  labFree: any;
+  labLeftCount: any;
+  btnCancle: any;
+  leftSec = 10;
+
+  constructor() {
+    super(true, true);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const lmt = GlobalNames.get<any>('sysCommon', () => null)?.getLmt?.(LmtInfoKey.freeFightLive);
+    const free = !!(typeof lmt?.canUse === 'function' ? lmt.canUse() : lmt?.canUse);
+    this.labFree.visible = free;
+    this.labLeftCount.visible = !free;
+    if (!free) this.labLeftCount.text = String(currentUser()?.getAttr?.(Attr.fightLiveCount) ?? 0);
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    timerUtil().addSecondExecute(this.onSec, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    timerUtil().removeSecondExecute(this.onSec, this);
+  }
+
+  onSec(): void {
+    if (this.leftSec <= 0) {
+      this.close();
+      return;
+    }
+    if (this.btnCancle) this.btnCancle.label = '取消(' + this.leftSec + ')';
+    this.leftSec--;
+  }
+
+  btnOpenLiveTap(): void {
+    sysFightView().openLiveRoom?.();
+    this.close();
+  }
+
+  btnCancleTap(): void {
+    this.close();
+  }
+}
+ClassRegistry.register('game.FightOpenLiveBox', FightOpenLiveBox);
