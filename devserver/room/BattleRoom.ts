@@ -55,7 +55,9 @@ const SNAPS_KEPT = 8;
 /** A spectator starts from a snapshot at least this many frames old (it runs 256 frames behind). */
 const LOOK_BEHIND = 256;
 /** Frames one tick may step (a room far behind catches up over several ticks). */
-const MAX_STEPS_PER_TICK = 2000;
+const MAX_STEPS_PER_TICK = 500;
+/** Spectators of one battle at most. */
+const MAX_SPECTATORS = 50;
 const MAX_BACK_FRAMES = 100;
 const WIN_JB = 30;
 const LOSS_JB = 20;
@@ -138,6 +140,7 @@ export class BattleRoom {
   /** A spectator enters to watch `aimUserId`'s side. */
   enterSpectator(userId: number, aimUserId: number, link: FrameSocket): RoomMember | null {
     if (this.phase !== 'running' && this.phase !== 'ended') return null;
+    if (this.spectators.size >= MAX_SPECTATORS) return null;
     const m: RoomMember = {
       userId,
       posIndex: this.seatOf(aimUserId) ?? 2,

@@ -131,6 +131,9 @@ describe('battle room server', () => {
     const seats = new Set(d.applied.map((c) => c.posIndex));
     expect([...seats].sort()).toEqual([1, 2]);
 
+    // the result is the stored player's too
+    expect(s.store.roleOfUser(p.userId)!.state!['1']['0']['3'][7]).toBe(Math.max(0, r.gainJb));
+
     p.game.msgUtil.fightLookRecord(r.recordUid, undefined, undefined, undefined, '1.0.19');
     const look: FightLookRecordMsg = await p.game.next(72);
     expect(look.record.recordVersion).toBe('1.0.19');
@@ -244,6 +247,29 @@ describe('battle room server, spectators', () => {
     expect(watcher.applied.length).toBeGreaterThan(0);
     expect(watcher.applied.every((c) => c.startFrame > snapFrame)).toBe(true);
   }, 60000);
+});
+
+describe('battle room server, leaving', () => {
+  it('runs a battle whose players all left to its end at once, and still sends the result', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 1, reportWaitMs: 200 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '逃兵');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const ready = await p.game.next(116, 3000);
+    const { room } = await enterRoom(p.userId, ready);
+    keep(room);
+    const t0 = Date.now();
+    room.msgUtil.fightCommand({ 0: 5 });
+    const r = (await p.game.next(62, 10000)).fightResultData;
+    // a battle of three minutes at the real clock
+    expect(Date.now() - t0).toBeLessThan(8000);
+    expect(r.curFrame).toBeGreaterThan(1000);
+  }, 20000);
 });
 
 describe('battle room server, seats and re-entry', () => {

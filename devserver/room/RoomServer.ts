@@ -50,6 +50,7 @@ const C = {
 
 /** Recoveries answered per link at most once in this many ms. */
 const RECOVER_EVERY_MS = 100;
+const MAX_KEYS_PER_ROOM = 200;
 
 interface RoomKey {
   room: BattleRoom;
@@ -155,6 +156,8 @@ export class RoomServer implements RoomService {
   watch(viewerId: number, aimUserId: number): RoomTicket | null {
     const room = this.battleOf.get(aimUserId);
     if (!room || room.phase !== 'running' || room.seatOf(viewerId) !== undefined) return null;
+    // keys of a room are bounded: a flood of watch requests cannot grow them without end
+    if ((this.keysOf.get(room)?.length ?? 0) >= MAX_KEYS_PER_ROOM) return null;
     return this.ticket(room, viewerId, true, aimUserId);
   }
 
