@@ -342,6 +342,11 @@ export class SysFight extends BaseSystem {
     return this.host.canOfferLive();
   }
 
+  /** An online battle is held and has not ended (the lobby's battle button returns to it). */
+  hasLiveFight(): boolean {
+    return !!this.spFight && this.spFight.state !== FightConst.FIGHT_STATE_END;
+  }
+
   enterFightScene(): void {
     const f = this.curFight;
     if (f) this.host.runScene(SceneId.FIGHT, f);
