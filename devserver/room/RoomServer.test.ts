@@ -149,6 +149,15 @@ describe('battle room server', () => {
     p.game.msgUtil.fightGetRecords();
     const own = await p.game.next(73);
     expect(own.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
+    p.game.msgUtil.fightGetWorldRecords();
+    const world = await p.game.next(102);
+    expect(world.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
+    // a counted view shows on the next look
+    p.game.msgUtil.fightLookCountRecord();
+    await p.game.next(101);
+    p.game.msgUtil.fightLookRecord(r.recordUid, undefined, undefined, undefined, '1.0.19');
+    const again: FightLookRecordMsg = await p.game.next(72);
+    expect([again.record.lookCount, again.hasLookCount]).toEqual([1, 1]);
   }, 60000);
 });
 
