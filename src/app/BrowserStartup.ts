@@ -24,8 +24,12 @@ import { Theme } from '../platform/ui/Theme';
 import { AppLinks } from './AppLinks';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
-import { GameInitiator, reloadGame } from './GameInitiator';
+import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
+// views and systems reached by their registered names: login boxes, battle system, lobby scene
+import '../account/accountBoxes';
+import '../game/fightui/SysFight';
+import '../game/lobby/BattleScene';
 import { LoadingUI } from './LoadingUI';
 import { Main, type BootNet, type MainEnv } from './Main';
 import type { SysUser } from './SysUser';
@@ -107,8 +111,8 @@ export function withPageHost(
 export async function startGame(win: Window & typeof globalThis): Promise<Main> {
   const g = win as any;
   const container = detectContainer(g);
+  installGameUtils();
   const cu = gameCommonUtil();
-  GlobalNames.set('commonUtil', cu);
   cu.setQVHomeUrl(win.location.origin);
   const host = new StageHost();
   await host.start({ parent: win.document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });

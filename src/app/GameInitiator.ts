@@ -18,7 +18,12 @@ import { FightConst } from '../game/fight/FightConst';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
+import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { gameCompUtil } from '../game/widgets/CompUtil';
+import { gameResUtil } from '../game/widgets/ResUtil';
+import { gameSoundUtil } from '../game/widgets/SoundUtil';
+import { gameStringUtil } from '../game/widgets/StringUtil';
 import { Messager } from '../framework/net/Messager';
 import { COMMANDS } from '../protocol/CommandTable';
 import { MsgUtil } from '../protocol/MsgUtil';
@@ -104,6 +109,19 @@ export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
   const sdk = GlobalNames.get<SysSdk | null>('sysSdk', () => null);
   const list = sdk?.curChannel?.channelCfg?.openFuns;
   return Array.isArray(list) && list.includes(funName);
+}
+
+/** The game's utility classes under the framework's names, before anything reaches them. */
+export function installGameUtils(): void {
+  GlobalNames.set('commonUtil', gameCommonUtil());
+  gameStringUtil();
+  gameCompUtil();
+  gameResUtil();
+  gameBoxUtil();
+  gameSoundUtil();
+  GlobalNames.set('qvStat', qvStat());
+  GlobalNames.set('qvGame', qvGame());
+  GlobalNames.set('statisticsUtil', statisticsUtil());
 }
 
 /** Reload: mini-game containers that cannot reload tell the player to come back in; pages reload. */
@@ -204,16 +222,13 @@ export class GameInitiator {
 
   /** The game's utility names, then the framework's; the keep-alive ids from the command table. */
   initUtils(): void {
-    GlobalNames.set('commonUtil', gameCommonUtil());
+    installGameUtils();
     const messager = CoreBaseSystem.messager as unknown as Messager;
     const msgUtil = GlobalNames.get<MsgUtil | null>('msgUtil', () => null) ?? new MsgUtil();
     msgUtil.setMessager(messager);
     if (typeof (messager as any).setParser === 'function') messager.setParser(msgUtil);
     GlobalNames.set('msgUtil', msgUtil);
     GlobalNames.set('messager', messager);
-    GlobalNames.set('qvStat', qvStat());
-    GlobalNames.set('qvGame', qvGame());
-    GlobalNames.set('statisticsUtil', statisticsUtil());
     const ping = COMMANDS.find((c) => c.name === 'sys_ping');
     const pingClient = COMMANDS.find((c) => c.name === 'sys_pingClient');
     if (ping) Messager.sys_ping = Number(ping.id);

@@ -7,6 +7,16 @@ import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { findChromium, launchArgs } from './lib/chromium';
 
+/** The dev server's client without its hot-reload link. */
+const VITE_CLIENT_STUB = [
+  'const hot = { accept() {}, dispose() {}, prune() {}, decline() {}, invalidate() {}, on() {}, off() {}, send() {}, data: {} };',
+  'export const createHotContext = () => hot;',
+  'export const updateStyle = () => {};',
+  'export const removeStyle = () => {};',
+  'export const injectQuery = (u) => u;',
+  'export const ErrorOverlay = class {};',
+].join('\n');
+
 /** What the page tells of its client. */
 const snapshot = () => {
   const app = (window as any).__app;
@@ -51,6 +61,10 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     browser = await pw.launch({ executablePath: findChromium()!, args: launchArgs(), headless: true });
     const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
     page = await context.newPage();
+    // no hot reloads: others editing the tree must not restart the page under test
+    await page.route('**/@vite/client', (r) =>
+      r.fulfill({ contentType: 'text/javascript', body: VITE_CLIENT_STUB }),
+    );
   });
   afterAll(async () => {
     await browser?.close();
