@@ -166,3 +166,40 @@ describe('floating numbers', () => {
     expect(scene.wordsLayer.numChildren).toBe(0);
   });
 });
+
+describe('restore and banner', () => {
+  it('a rollback drops the views of soldiers that no longer exist and the words, and re-adds the others', () => {
+    step(fight, fight.getReadyTime() / 10 + 1);
+    const snap = JSON.parse(JSON.stringify(fight.toData()));
+    const src = own()[0];
+    fight.applyCommand({
+      type: FightCommanType.chuBing,
+      startFrame: fight.curFrame,
+      fromIndex: src.index,
+      toIndex: others()[0].index,
+      outRoleHp: 5000,
+      posIndex: 2,
+    });
+    step(fight, 150);
+    const roleViews = () =>
+      scene.rolesLayer.children.filter((c) => c instanceof FightRoleView) as FightRoleView[];
+    expect(roleViews().length).toBeGreaterThan(0);
+    scene.nextDamageLabel();
+    scene.clearWordLayer();
+    fight.fromData(snap);
+    expect(roleViews().map((v) => v.role)).toEqual(expect.arrayContaining(fight.roles));
+    expect(roleViews().every((v) => fight.roles.includes(v.role))).toBe(true);
+    expect(scene.wordsLayer.numChildren).toBe(0);
+  });
+
+  it('a hero banner is kept inside the screen and fades out', () => {
+    step(fight, 1200);
+    const hero = fight.getCampByPosIndex(2)!.canUseHeros.find((h) => h)!;
+    scene.showHeroSkillBanner({ heroEleId: hero.eleId, aimX: 0, aimY: 0, aimEleId: 0 });
+    const v = FightScene.skillShowView!;
+    expect(v.parent).toBe(scene.effectsLayer);
+    expect([v.x, v.y]).toEqual([110, 220]);
+    ManualClock.advance(2600);
+    expect(v.parent).toBeNull();
+  });
+});
