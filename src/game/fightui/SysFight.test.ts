@@ -57,6 +57,40 @@ describe('room link and entry', () => {
     expect(s.ofType(115)).toHaveLength(4);
   });
 
+  it.each([
+    [false, false, 'ws://room.local:9001'],
+    [true, false, 'wss://room.local:9443'],
+    [false, true, 'ws://room.local'],
+  ])('secure %s, ignoring the main port %s: connects to %s', (secure, noPort, url) => {
+    const r = rig();
+    r.host.secure = secure;
+    r.host.noPort = noPort;
+    expect(joinRoom(r).url).toBe(url);
+  });
+
+  it('a room-ready message on a connected link closes it first, leaving a battle scene without a result box', () => {
+    const r = rig();
+    const s = enterBattle(r);
+    deliverGame(116, { 0: 'key-2', 1: 'room.local', 2: 9002 });
+    expect(r.sys.spFight).toBeNull();
+    expect(s.readyState).toBe(3);
+    ManualClock.advance(0);
+    FakeSocket.last.open();
+    expect(FakeSocket.last.url).toBe('ws://room.local:9002');
+    expect(FakeSocket.last.ofType(115)[0]['1']).toBe('key-2');
+  });
+
+  it('asks both links to prove themselves 500 ms after the page comes back', () => {
+    const r = rig();
+    const s = enterBattle(r);
+    r.host.activate!();
+    ManualClock.advance(499);
+    expect(r.host.gameSent.filter((g) => g[0] === 'probe')).toHaveLength(0);
+    ManualClock.advance(1);
+    expect(r.host.gameSent.filter((g) => g[0] === 'probe')).toHaveLength(1);
+    expect(s.ofType(138)).toHaveLength(1);
+  });
+
   it('reconnects a link that never opens every 5000 ms', () => {
     const r = rig();
     deliverGame(116, { 0: 'k', 1: 'room.local', 2: 9001, 3: 9443 });

@@ -116,11 +116,13 @@ export class FakeHost implements FightHost {
   isTest(): boolean {
     return this.test;
   }
+  noPort = false;
+  secure = false;
   ignoreMainPort(): boolean {
-    return false;
+    return this.noPort;
   }
   useSecureSockets(): boolean {
-    return false;
+    return this.secure;
   }
   canShareOrVideoReward(): boolean {
     return this.shareOrVideo;
@@ -228,7 +230,10 @@ export class FakeHost implements FightHost {
   findSharedRecord(): any {
     return null;
   }
-  onActivation(): void {}
+  activate: (() => void) | null = null;
+  onActivation(activate: () => void): void {
+    this.activate = activate;
+  }
   canOfferLive(): boolean {
     return false;
   }
