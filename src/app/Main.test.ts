@@ -3,6 +3,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { BOOT_RETRY_OFFER_AFTER, BootRetry, BootRetryLinks } from './BootRetry';
 import { LoadingProgress } from './LoadingProgress';
+import { GameDef } from '../game/base/GameDef';
 import { Main, type MainEnv } from './Main';
 
 interface Pending {
@@ -131,6 +132,20 @@ describe('boot gates', () => {
     expect(main.isWxCanEnter).toBe(false);
     checked!({ hasUpdate: false });
     expect(main.isWxCanEnter).toBe(true);
+  });
+
+  it.each([
+    ['%E0%A4%A', undefined],
+    [encodeURIComponent(encodeURIComponent('https://x.test/p?a=1&source=qh77')), 'qh77'],
+  ])('a launch query q of %s decodes without breaking the boot (paykey %s)', (q, paykey) => {
+    let show: ((r: any) => void) | null = null;
+    const container = { getLaunchOptionsSync: () => ({ query: {} }), onShow: (cb: any) => (show = cb) };
+    const { e } = env({ runtimeType: () => 'wxgame', container: () => container });
+    const main = new Main(e);
+    main.createChildren();
+    GameDef.queryQunHeiObj = {};
+    expect(() => show!({ query: { q } })).not.toThrow();
+    expect(GameDef.queryQunHeiObj.qunheiPaykey).toBe(paykey);
   });
 
   it('a local page (by host name only) loads the three files and ends at 2/3 of the aim', async () => {
