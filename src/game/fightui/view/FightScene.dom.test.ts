@@ -203,3 +203,46 @@ describe('restore and banner', () => {
     expect(v.parent).toBeNull();
   });
 });
+
+describe('hit numbers', () => {
+  it('a fully shielded hit on an own building shows "0" damage and the absorbed soldiers', () => {
+    const b = own()[0];
+    scene.showHitNumbers({
+      hurtRole: b,
+      atkRole: { x: b.x - 50 },
+      skill: null,
+      totalDamage: 0,
+      subHuDun: 3400,
+      recoverHp: NaN,
+      curCount: 0,
+    });
+    const labs = scene.wordsLayer.children as any[];
+    expect(labs.map((l) => [l.font, l.text])).toEqual([
+      ['num_fight_1_fnt', '0'],
+      ['num_fight_4_fnt', '3'],
+    ]);
+  });
+
+  it('soldiers show no numbers', () => {
+    scene.clearWordLayer();
+    step(fight, fight.getReadyTime() / 10 + 1);
+    fight.applyCommand({
+      type: FightCommanType.chuBing,
+      startFrame: fight.curFrame,
+      fromIndex: own()[0].index,
+      toIndex: others()[0].index,
+      outRoleHp: 3000,
+      posIndex: 2,
+    });
+    step(fight, 80);
+    scene.clearWordLayer();
+    scene.showHitNumbers({
+      hurtRole: fight.roles[0],
+      atkRole: null,
+      totalDamage: 5000,
+      subHuDun: 0,
+      recoverHp: NaN,
+    });
+    expect(scene.wordsLayer.numChildren).toBe(0);
+  });
+});

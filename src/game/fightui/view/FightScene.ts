@@ -6,6 +6,7 @@ import { sheetUtil } from '../../../config/SheetUtil';
 import { Event } from '../../../platform/event/Event';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
+import { RES } from '../../../platform/res/ResourceManager';
 import { Tween } from '../../../platform/tween/Tween';
 import { BitmapLabel } from '../../../platform/ui/BitmapLabel';
 import { Group } from '../../../platform/ui/Group';
@@ -554,6 +555,13 @@ export class FightScene extends BaseGameScene {
         .to({ x: x1 + 30 * dir, y: y1 + 30, scaleX: scale * 0.8, scaleY: scale * 0.8 }, 250)
         .call(() => lab.parent?.removeChild(lab));
     }
+  }
+
+  /** Frees the map picture's resource and clears the image (the battle system calls it on leaving). */
+  freeMapPicture(): void {
+    const src = this.mapImage.source;
+    if (typeof src === 'string' && src) RES.destroyRes(src);
+    this.mapImage.source = '';
   }
 
   clearWordLayer(): void {
