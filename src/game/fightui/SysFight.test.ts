@@ -640,19 +640,40 @@ describe('while the battle runs', () => {
     expect([casts[0]['6'], casts[0]['7']]).toEqual([200, 200]);
   });
 
-  it('notes an ally send in 2v2 on the target building, not an own or enemy one', () => {
+  it('gathers the partner sends in 2v2 per target building and shows those of 10 soldiers or more 800 ms after the last', () => {
     const r = rig((t) => {
       t.mapRows[1].nVnType = 2;
     });
     const s = enterBattle(r, 900, 2, { nVn: 2 });
     frame(0);
     const f = r.sys.spFight!;
+    const shown: any[] = [];
+    f.addEventListener(
+      FightConst.ALLY_EVENT_SHOW_CHUBING,
+      (e: any) =>
+        shown.push(JSON.parse(JSON.stringify({ to: e.data.aimBuildIndex, d: e.data.showBuildDatas }))),
+      null,
+    );
     const cur = f.curFrame;
-    s.frame(61, command(FightCommanType.chuBing, cur, 4, { 3: 2, 4: 1, 5: 3000 }));
+    s.frame(61, command(FightCommanType.chuBing, cur, 4, { 3: 2, 4: 1, 5: 6000 }));
     s.frame(61, command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 3, 5: 3000 }));
     s.frame(61, command(FightCommanType.chuBing, cur, 1, { 3: 1, 4: 2, 5: 3000 }));
     expect(Object.keys(f.fightAllyChuBings)).toEqual(['1']);
-    expect((f.fightAllyChuBings[1] as any).dispatches).toEqual([{ fromIndex: 2, soldiers: 3 }]);
+    ManualClock.advance(400);
+    s.frame(61, command(FightCommanType.chuBing, cur + 1, 4, { 3: 2, 4: 1, 5: 5000 }));
+    s.frame(61, command(FightCommanType.chuBing, cur + 1, 4, { 3: 0, 4: 1, 5: 4000 }));
+    ManualClock.advance(799);
+    expect(shown).toEqual([]);
+    ManualClock.advance(1);
+    expect(shown).toEqual([
+      {
+        to: 1,
+        d: {
+          2: { curCanShow: true, fromIndex: 2, numRole: 11 },
+          0: { curCanShow: false, fromIndex: 0, numRole: 4 },
+        },
+      },
+    ]);
   });
 
   it.each([

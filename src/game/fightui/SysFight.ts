@@ -39,7 +39,8 @@ import { GuideFight } from '../fight/GuideFight';
 import { Map as BattleMap } from '../fight/Map';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
-import { AllyDispatchTally, type IAllyDispatchNotice, OnlineFight } from './OnlineFight';
+import { AllyDispatchNotice } from './AllyDispatchNotice';
+import { OnlineFight } from './OnlineFight';
 
 const log = new Log('sysFight');
 
@@ -83,9 +84,6 @@ export class SysFight extends BaseSystem {
   static readonly FIGHT_EVENT_EXE_COMMAND = FightConst.FIGHT_EVENT_EXE_COMMAND;
   /** Raised on the system when a send finds the room link down (the screen may show it). */
   static readonly FIGHT_EVENT_LINK_DOWN = 'FIGHT_EVENT_LINK_DOWN';
-
-  /** Creates the ally notice of one target building; the battle scene installs its view's. */
-  static allyDispatchNoticeFactory: (toIndex: number) => IAllyDispatchNotice = () => new AllyDispatchTally();
 
   host: FightHost;
 
@@ -774,7 +772,7 @@ export class SysFight extends BaseSystem {
     if (!from || from.hasState(BuffStateFlag.jinGu)) return;
     const to = cmd.toIndex as number;
     let notice = fight.fightAllyChuBings[to];
-    if (!notice) notice = fight.fightAllyChuBings[to] = SysFight.allyDispatchNoticeFactory(to);
+    if (!notice) notice = fight.fightAllyChuBings[to] = new AllyDispatchNotice(fight, to);
     notice.addDispatch(cmd.fromIndex as number, (cmd.outRoleHp as number) / FightConst.FIGHT_ONE_ROLE_HP);
   }
 
