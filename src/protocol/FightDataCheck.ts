@@ -147,7 +147,7 @@ export class FightDataCheck {
     const fail = (why: string): never => {
       throw new FightDataError(`battle snapshot refused: ${why}`);
     };
-    if (!isAbsent(data.randSeed) && !isNum(data.randSeed)) fail('randSeed is not a number');
+    if (!isNum(data.randSeed)) fail('randSeed is not a number');
     const seatOk = (v: unknown): boolean => isNum(v) && seats.includes(v === -1 ? 0 : v);
     const slot = (o: any, i: number): unknown => (isObj(o) ? o[i] : undefined);
     const buildings = data.map && Array.isArray(data.map.buildings) ? data.map.buildings : [];
@@ -173,7 +173,7 @@ export class FightDataCheck {
 
   /**
    * A snapshot against one of this battle's own: wherever both hold a member and ours is a record
-   * or a list, theirs must be the same; list entries are held against ours at the same place, or
+   * or a list, theirs must be the same, and where ours is a number or flag, theirs is one too; list entries are held against ours at the same place, or
    * against our first entry. Members only one side has are left to the load.
    */
   static checkSnapshotShape(ref: unknown, got: unknown, path = 'snapshot'): void {
@@ -192,9 +192,18 @@ export class FightDataCheck {
       if (!isObj(got))
         throw new FightDataError(`battle snapshot refused: ${path} is ${kind(got)}, not a record`);
       for (const key of Object.keys(ref)) {
-        if (got[key] === undefined) continue;
+        const g = got[key];
+        if (g === undefined) continue;
         const r = ref[key];
-        if (r && typeof r === 'object') FightDataCheck.checkSnapshotShape(r, got[key], `${path}.${key}`);
+        if (r && typeof r === 'object') FightDataCheck.checkSnapshotShape(r, g, `${path}.${key}`);
+        // a number or flag of ours may come as either, or as null (a not-a-number in JSON)
+        else if (
+          (typeof r === 'number' || typeof r === 'boolean') &&
+          g !== null &&
+          typeof g !== 'number' &&
+          typeof g !== 'boolean'
+        )
+          throw new FightDataError(`battle snapshot refused: ${path}.${key} is ${kind(g)}, not a number`);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { FightSimulation } from '../game/fight/FightSimulation';
 import { FightCommanType } from '../game/fight/FightTypeConst';
 import { fightDigest } from '../game/fight/fightDigest';
@@ -208,6 +209,44 @@ describe('snapshots from the room server', () => {
       run(f, [], 1600);
     },
   );
+
+  it('a snapshot spoilt anywhere is refused or runs on; it never breaks the load or the steps after', () => {
+    const { f: src } = running();
+    const snap = JSON.parse(JSON.stringify(src.toData()));
+    const paths: string[][] = [];
+    const walk = (o: any, p: string[]) => {
+      if (!o || typeof o !== 'object' || p.length > 5) return;
+      for (const k of Object.keys(o)) {
+        paths.push([...p, k]);
+        walk(o[k], [...p, k]);
+      }
+    };
+    walk(snap, []);
+    const values = [undefined, null, 5, -1, 'x', true, {}, []];
+    fc.assert(
+      fc.property(fc.nat(paths.length - 1), fc.nat(values.length - 1), fc.boolean(), (pi, vi, enter) => {
+        const s = JSON.parse(JSON.stringify(snap));
+        const path = paths[pi];
+        let o = s;
+        for (const k of path.slice(0, -1)) o = o[k];
+        o[path[path.length - 1]] = values[vi];
+        const f = new FightSimulation();
+        try {
+          if (enter) FightLoader.enter(f, scriptedStart(), s);
+          else {
+            f.initFromStartData(scriptedStart());
+            run(f, [], 100);
+            FightLoader.recover(f, s);
+          }
+        } catch (e) {
+          if (e instanceof FightDataError) return;
+          throw e;
+        }
+        run(f, [], f.curFrame + 1500);
+      }),
+      { numRuns: 60, seed: 20261230 },
+    );
+  });
 
   it('a sound recovery snapshot is loaded into the running battle', () => {
     const { f: other, cmds } = running();
