@@ -91,7 +91,7 @@ describe.skipIf(!hasBrowser())('account boxes in the booted game', () => {
     await s.page.waitForTimeout(300);
     await s.shot('account-boot-regist-box');
     await tap(BoxId.REGIST, 'btnRegist');
-    let st = await until((x) => x.accountId !== null && !!x.record?.loginToken, 'registered and logged in');
+    const st = await until((x) => x.accountId !== null && !!x.record?.loginToken, 'registered and logged in');
     expect(st.regist).toBeNull();
     expect(st.record.username).toBe(name);
     expect(st.record.password).toBeUndefined();
@@ -104,7 +104,7 @@ describe.skipIf(!hasBrowser())('account boxes in the booted game', () => {
     await until((x) => x.login?.settled, 'login box after logging out');
     await s.page.waitForTimeout(500);
     await tap(BoxId.BOX_LOGIN, 'tabBar.1');
-    st = await until((x) => x.login?.tab === 1, 'account login tab');
+    await until((x) => x.login?.tab === 1, 'account login tab');
     // logged out: nothing left to pre-fill
     expect(
       await s.page.evaluate(
