@@ -171,11 +171,11 @@ describe('lockstep', () => {
     const sys = r.sys;
     expect(sys.spFight!.curFrame).toBe(394);
     // on time: applied at its start frame after catching up
-    s.frame(61, command(FightCommanType.chuBing, 380, 2, { 3: 2, 4: 1, 5: 3000 }));
+    s.frame(61, command(FightCommanType.chuBing, 380, 2, { 3: 1, 4: 2, 5: 3000 }));
     expect(sys.backFrames).toEqual([]);
     frame(600);
     const at = sys.spFight!.curFrame;
-    s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 2, 4: 3, 5: 2000 }));
+    s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 1, 4: 0, 5: 2000 }));
     expect(sys.backFrames).toEqual([at]);
     expect(r.host.hooks.cleared).toBe(1);
     frame(0);
@@ -183,15 +183,21 @@ describe('lockstep', () => {
 
     const ref = referenceFight({ startMillSec: sys.spFight!.startMillSec });
     const cmds = [
-      { type: 1, startFrame: 380, posIndex: 2, fromIndex: 2, toIndex: 1, outRoleHp: 3000 },
-      { type: 1, startFrame: at - 60, posIndex: 2, fromIndex: 2, toIndex: 3, outRoleHp: 2000 },
+      { type: 1, startFrame: 380, posIndex: 2, fromIndex: 1, toIndex: 2, outRoleHp: 3000 },
+      { type: 1, startFrame: at - 60, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 2000 },
     ];
+    const without = referenceFight({ startMillSec: sys.spFight!.startMillSec });
     for (const c of cmds) {
       while (ref.curFrame < c.startFrame) ref.stepFrame();
       ref.applyCommand(c);
+      while (without.curFrame < c.startFrame) without.stepFrame();
+      if (c === cmds[0]) without.applyCommand(c);
     }
     while (ref.curFrame < at) ref.stepFrame();
+    while (without.curFrame < at) without.stepFrame();
     expect(fightDigest(sys.spFight!)).toBe(fightDigest(ref));
+    // the late command did change the battle
+    expect(fightDigest(without)).not.toBe(fightDigest(ref));
   });
 
   it.each([
@@ -210,7 +216,7 @@ describe('lockstep', () => {
     const r = rig();
     const s = enterBattle(r, 100);
     frame(0);
-    s.frame(61, command(FightCommanType.chuBing, 150, 2, { 3: 2, 4: 1, 5: 1000 }));
+    s.frame(61, command(FightCommanType.chuBing, 150, 2, { 3: 1, 4: 2, 5: 1000 }));
     expect(r.sys.spFight!.curFrame).toBe(150);
   });
 
@@ -232,7 +238,7 @@ describe('lockstep', () => {
     // matching check data: nothing sent, snapshot renewed
     const own = sys.fightCheckDatas.get(cur)!;
     s.frame(61, {
-      ...command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 1, 5: 1000 }),
+      ...command(FightCommanType.chuBing, cur, 2, { 3: 1, 4: 2, 5: 1000 }),
       3: { 0: cur, 1: own.buildDatas, 2: own.campDatas },
     });
     expect(s.ofType(131)).toEqual([]);
@@ -241,7 +247,7 @@ describe('lockstep', () => {
     // a building differs at an older kept frame
     const bad = { ...sys.fightCheckDatas.get(cur - 2)!.buildDatas, 1: 1 };
     s.frame(61, {
-      ...command(FightCommanType.chuBing, cur, 2, { 3: 2, 4: 1, 5: 1000 }),
+      ...command(FightCommanType.chuBing, cur, 2, { 3: 1, 4: 2, 5: 1000 }),
       3: { 0: cur - 2, 1: bad },
     });
     expect(s.ofType(131)).toHaveLength(1);
@@ -586,7 +592,7 @@ describe('replays and tutorial', () => {
     r.sys.createGuideFight([4001], 1);
     const got: any[] = [];
     r.sys.addEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, (e: any) => got.push(e.data), null);
-    r.sys.sendCommand({ type: 1, startFrame: 3, posIndex: 2, fromIndex: 2, toIndex: 1, outRoleHp: 1000 });
+    r.sys.sendCommand({ type: 1, startFrame: 3, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 1000 });
     expect(got[0]).toBeInstanceOf(FightCommandData);
     expect(roomSent(61)).toEqual([]);
   });
