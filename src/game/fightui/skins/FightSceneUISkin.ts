@@ -172,7 +172,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           props: { left: 10, top: 10 },
           layout: { type: 'vertical', gap: 4 },
           children: [
-            { type: 'game.Label', id: 'labName1', props: { ...name } },
+            { type: 'game.Label', id: 'labName1', props: { ...name, width: 220 } },
             {
               type: 'Group',
               id: 'grpJb1',
@@ -188,7 +188,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           type: 'Group',
           id: 'grpPlayer3',
           props: { right: 60, top: 10 },
-          children: [{ type: 'game.Label', id: 'labName3', props: { ...name } }],
+          children: [{ type: 'game.Label', id: 'labName3', props: { ...name, width: 220 } }],
         },
         {
           type: 'Group',
@@ -235,7 +235,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
       type: 'Group',
       id: 'grpPlayer4',
       props: { right: 40, bottom: 175 },
-      children: [{ type: 'game.Label', id: 'labName4', props: { ...name } }],
+      children: [{ type: 'game.Label', id: 'labName4', props: { ...name, width: 220 } }],
     },
     {
       type: 'Group',

@@ -48,7 +48,11 @@ function player(slot: number, y: number): SkinNode[] {
           type: 'Group',
           layout: { type: 'vertical', gap: 6 },
           children: [
-            { type: 'game.Label', id: 'labName' + slot, props: { ...text, size: 30, text: '玩家名字' } },
+            {
+              type: 'game.Label',
+              id: 'labName' + slot,
+              props: { ...text, size: 30, width: 300, text: '玩家名字' },
+            },
             { type: 'game.Label', id: 'labGuildName' + slot, props: { ...text, size: 22, text: '无军团' } },
           ],
         },
@@ -59,7 +63,11 @@ function player(slot: number, y: number): SkinNode[] {
       id: 'grp2v2Player' + slot,
       props: { x: 170, y: y + 10 },
       children: [
-        { type: 'game.Label', id: 'lab2v2Name' + slot, props: { ...text, size: 28, text: '玩家 + 玩家' } },
+        {
+          type: 'game.Label',
+          id: 'lab2v2Name' + slot,
+          props: { ...text, size: 28, width: 440, text: '玩家 + 玩家' },
+        },
       ],
     },
   ];

@@ -100,9 +100,11 @@ function openResult(): void {
   state.resultShown = true;
   fight.recountCampHp();
   const hud = gameCompUtil().getView(FightSceneUI);
+  const counts = fight.countBuildingsByTeam();
+  const won = (counts[2] ?? 0) > (counts[1] ?? 0);
   gameBoxUtil().openBox(BoxId.FIGHT_RESULT, {
-    gainJb: 25,
-    gainBuildObj: fight.countBuildingsByTeam(),
+    gainJb: won ? 25 : -18,
+    gainBuildObj: counts,
     playerDataObj: players,
     myPosIndex: ME,
     boxId: 20101,
