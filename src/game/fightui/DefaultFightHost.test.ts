@@ -40,7 +40,14 @@ describe('the game host of the battle system', () => {
     GlobalNames.set('sceneUtil', { curScene: scene });
     GlobalNames.set('boxUtil', { openBox: (...a: any[]) => opened.push(a), isBoxShowed: () => true });
     GlobalNames.set('gameConfig', { isTest: 1, zhiBoUserIds: [5] });
-    GlobalNames.set('sysUser', { user: { userId: 5 } });
+    const attrs: any[] = [];
+    GlobalNames.set('sysUser', {
+      user: {
+        userId: 5,
+        addAttr: (...a: any[]) => attrs.push(['add', ...a]),
+        setAttr: (...a: any[]) => attrs.push(['set', ...a]),
+      },
+    });
     const h = new DefaultFightHost();
     const hooks = h.fightScene()!;
     hooks.clearWordLayer!();
@@ -53,5 +60,11 @@ describe('the game host of the battle system', () => {
     expect(h.isTest()).toBe(true);
     expect(h.isZhiBoUser()).toBe(true);
     expect(h.currentSceneId()).toBe(SceneId.FIGHT);
+    h.addUserAttr('zcJb', 12);
+    h.setUserAttr('zcLv', 3);
+    expect(attrs).toEqual([
+      ['add', 7, 12],
+      ['set', 8, 3],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
+import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
@@ -185,10 +186,12 @@ export class DefaultFightHost implements FightHost {
     if (Object.keys(progress).length) call(named('sysTask'), 'addProgress', progress);
   }
   addUserAttr(name: string, value: number): void {
-    call(named('sysUser')?.user, 'addAttr', name, value);
+    const id = (Attr as any)[name];
+    if (typeof id === 'number') call(named('sysUser')?.user, 'addAttr', id, value);
   }
   setUserAttr(name: string, value: number): void {
-    call(named('sysUser')?.user, 'setAttr', name, value);
+    const id = (Attr as any)[name];
+    if (typeof id === 'number') call(named('sysUser')?.user, 'setAttr', id, value);
   }
   crownsMissing(): number {
     const v = call(named('sysRole'), 'crownsMissing');
