@@ -246,3 +246,27 @@ describe('hit numbers', () => {
     expect(scene.wordsLayer.numChildren).toBe(0);
   });
 });
+
+describe('replay view count', () => {
+  it.each([
+    ['a new record of another player', false, false, 1],
+    ['a record already counted', true, false, 0],
+    ['an own record', false, true, 0],
+  ])('%s', (_n, counted, ownRecord, sent) => {
+    const msgs: string[] = [];
+    GlobalNames.set('msgUtil', { fightLookCountRecord: () => msgs.push('101') });
+    sys.sf.myFightRecords = ownRecord ? { 77: {} } : {};
+    const replay: any = {
+      isRecord: true,
+      state: C.FIGHT_STATE_FIGHTING,
+      hasLookCount: counted,
+      record: { uid: 77 },
+    };
+    const held = scene.fight;
+    scene.fight = replay;
+    scene.onFightStateChange();
+    scene.fight = held;
+    expect(msgs.length).toBe(sent);
+    expect(replay.hasLookCount).toBe(true);
+  });
+});

@@ -682,7 +682,7 @@ export class FightScene extends BaseGameScene {
         const mine = sysFightView().myFightRecords;
         const uid = f.record?.uid;
         const own = Array.isArray(mine) ? mine.some((r: any) => r?.uid === uid) : !!mine?.[uid];
-        if (!own) GlobalNames.get<any>('MsgUtil', () => null)?.fightLookCountRecord?.();
+        if (!own) GlobalNames.get<any>('msgUtil', () => null)?.fightLookCountRecord?.();
       }
       if (this.bannerTimer) Clock.cancel(this.bannerTimer);
       this.bannerTimer = Clock.delay(() => {
