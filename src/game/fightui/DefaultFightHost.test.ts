@@ -60,6 +60,15 @@ describe('the game host of the battle system', () => {
     expect(h.isTest()).toBe(true);
     expect(h.isZhiBoUser()).toBe(true);
     expect(h.currentSceneId()).toBe(SceneId.FIGHT);
+    const tasks: any[] = [];
+    GlobalNames.set('sysTask', { addProgress: (...a: any[]) => tasks.push(a) });
+    h.addTaskProgress({ fight1v1_win: 1, use_card_q1: 2, unknown_key: 1 });
+    expect(tasks).toEqual([
+      [
+        [1, 14],
+        [1, 2],
+      ],
+    ]);
     h.addUserAttr('zcJb', 12);
     h.setUserAttr('zcLv', 3);
     expect(attrs).toEqual([

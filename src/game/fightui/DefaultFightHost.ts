@@ -1,6 +1,7 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { Attr } from '../../config/const/Attr';
+import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
@@ -182,8 +183,17 @@ export class DefaultFightHost implements FightHost {
     const v = call(named('sysRole'), 'getTypeDesc', row);
     return typeof v === 'string' ? v : '';
   }
+  /** Task counters by their key names (`TaskTypeInfoKey`), handed over as ids and counts. */
   addTaskProgress(progress: Record<string, number>): void {
-    if (Object.keys(progress).length) call(named('sysTask'), 'addProgress', progress);
+    const types: number[] = [];
+    const values: number[] = [];
+    for (const k of Object.keys(progress)) {
+      const id = (TaskTypeInfoKey as any)[k];
+      if (typeof id !== 'number') continue;
+      types.push(id);
+      values.push(progress[k]);
+    }
+    if (types.length) call(named('sysTask'), 'addProgress', types, values);
   }
   addUserAttr(name: string, value: number): void {
     const id = (Attr as any)[name];
