@@ -38,7 +38,8 @@ export class UserLoginBox extends BaseBox {
   declare handingOver: boolean;
 
   constructor() {
-    super();
+    // the form covers the screen: a tap beside its fields must not close it
+    super(true, false);
     this.skinName = 'UserLoginSkin';
     this.isFullBox = true;
     this.credentialKept = false;

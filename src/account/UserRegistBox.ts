@@ -20,7 +20,8 @@ export class UserRegistBox extends BaseBox {
   declare btnCancel: any;
 
   constructor() {
-    super();
+    // the form covers the screen: a tap beside its fields must not close it
+    super(true, false);
     this.skinName = 'UserRegistSkin';
     this.isFullBox = true;
   }

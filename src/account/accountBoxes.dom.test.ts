@@ -330,6 +330,14 @@ describe('login box', () => {
     expect(channel.channelCfg.loginUITabs).toEqual([1, 1]);
   });
 
+  it('a tap outside does not close it', () => {
+    const box = openLogin();
+    env.touch.tap(5, 5);
+    ManualClock.advance(400);
+    expect(box.isShowed).toBe(true);
+    expect(box.modal.alpha).toBe(0.8);
+  });
+
   it('open and close effects scale the content group', () => {
     const box = gameBoxUtil().openBox(BoxId.BOX_LOGIN, null, false) as any;
     ManualClock.advance(20);
@@ -469,6 +477,15 @@ describe('plain forms', () => {
   afterEach(() => {
     for (const c of [...(env.lu.getLayer(-1) as any).children])
       if (c instanceof UserLoginBox || c instanceof UserRegistBox) c.close();
+  });
+
+  it('a tap beside the fields leaves the forms open', () => {
+    for (const cls of [UserLoginBox, UserRegistBox]) {
+      const box: any = show(cls as any);
+      env.touch.tap(5, 5);
+      ManualClock.advance(400);
+      expect(box.isShowed).toBe(true);
+    }
   });
 
   it.each([
