@@ -184,3 +184,50 @@ describe('hero skill cards', () => {
     d.parent?.removeChild(d);
   });
 });
+
+describe('replay and spectator controls', () => {
+  it.each([
+    [3, [2, 0.5, 1]],
+    [2, [2, 4, 8, 16, 0.5, 1]],
+  ])('a replay of type %i cycles its speed %j', (type, speeds) => {
+    const f: any = fight;
+    f.isRecord = true;
+    f.runRate = 1;
+    f._dataObj[4] = type;
+    hud.setData(f);
+    expect(hud.grpRecordBtn.visible).toBe(true);
+    expect(hud.btnOutScale.visible).toBe(false);
+    const seen: number[] = [];
+    for (let i = 0; i < speeds.length; i++) {
+      hud.btnRateTap();
+      seen.push(f.runRate);
+    }
+    expect(seen).toEqual(speeds);
+    expect(hud.imgRateWord.source).toBe('fight_record_word_1');
+    hud.btnPauseTap();
+    expect([f.isPause, hud.imgPause.source]).toEqual([true, 'fight_record_play']);
+  });
+
+  it('spectating: no cards, the clock lower, the count shown while above 0', () => {
+    const f: any = fight;
+    f.isLook = true;
+    f.numLook = 3;
+    hud.setData(f);
+    expect([hud.grpSkill.visible, hud.grpTime.y, hud.grpHp.visible]).toEqual([false, 65, true]);
+    expect(hud.grpLook.parent).toBeTruthy();
+    expect(hud.labNumLook.text).toBe('3');
+    f.numLook = 0;
+    hud.updateSpectatorCount();
+    expect(hud.grpLook.parent).toBeNull();
+    f.numLook = 5;
+    hud.updateSpectatorCount();
+    expect(hud.grpLook.parent).toBeTruthy();
+  });
+
+  it('the training exit button shows only in training battles', () => {
+    expect(hud.btnExit.parent).toBeNull();
+    (fight as any)._dataObj[4] = 6;
+    hud.setData(fight);
+    expect(hud.btnExit.parent).toBeTruthy();
+  });
+});
