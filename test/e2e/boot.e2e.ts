@@ -28,7 +28,9 @@ describe.skipIf(!hasBrowser())('host page boot screen', () => {
       if (r.url().includes('/manifest.json')) manifests.push(r.url());
     });
     // the boot screen alone: the game would end it with its own completion message
-    await s.page.route('**/src/main.ts', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
+    await s.page.route(/\/src\/main\.ts(\?.*)?$/, (r) =>
+      r.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
     await s.page.clock.install();
     await s.page.goto(baseUrl());
     await s.page.waitForFunction(() => (window as any).bootScreen?.timerId !== null, null, {
