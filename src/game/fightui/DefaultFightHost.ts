@@ -2,6 +2,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { Attr } from '../../config/const/Attr';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
+import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
@@ -153,8 +154,10 @@ export class DefaultFightHost implements FightHost {
   showReconnectAlert(text: string): void {
     call(named('sysUser'), 'showReconnectAlert', text);
   }
+  /** A statistic by its key name (`StatisticsInfoKey`); the values fill its content template. */
   statistic(key: string, ...args: unknown[]): void {
-    call(named('statisticsUtil'), 'addUp', key, args);
+    const id = (StatisticsInfoKey as any)[key];
+    if (typeof id === 'number') call(named('statisticsUtil'), 'addUp', id, undefined, args);
   }
   getCusData(slot: number): number {
     const v = call(named('sysCommon'), 'getCusData', slot);

@@ -1,5 +1,6 @@
 import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShiLiType } from '../../config/const/ShiLiType';
+import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager } from '../../framework/net/Messager';
@@ -437,7 +438,10 @@ export class SysFight extends BaseSystem {
         this.host.addTaskProgress(this.fightingTaskProgressObj);
         this.fightingTaskProgressObj = {};
         if (!fight.isLook) this.host.addTaskProgress(resultTaskProgress(fight, win));
-        if (result.boxId) this.host.statistic('g_box_op', result.boxId);
+        if (result.boxId) {
+          const chest = sheetUtil.getItemInfo(result.boxId);
+          this.host.statistic('g_box_op', chest ? chest.name : result.boxId, chest ? chest.level - 1 : 0);
+        }
         this.hideStateEnd();
         if (fight.type === FightType.test) {
           this.host.closeBox(BoxId.FIGHT_RESULT);
