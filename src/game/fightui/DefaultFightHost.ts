@@ -217,11 +217,18 @@ export class DefaultFightHost implements FightHost {
     else if (sceneId === SceneId.CHALLENGE && gains.crowns > 0) call(s, 'flyHg', gains.crowns);
   }
   animateChallengeWin(): void {
-    const n = named('sysChallenge')?.curWinCount;
+    const sc = named('sysChallenge');
+    const n = (sc?.challengeData ?? sc?.sysData)?.curWinCount;
     if (typeof n === 'number') call(this.scenes()?.curScene, 'animateWinCount', n - 1, n, 800);
   }
+  /** The challenge counters of the challenge system's data record. */
   countChallenge(win: boolean, loss: boolean, builds: number): void {
-    call(named('sysChallenge'), 'countResult', win, loss, builds);
+    const sc = named('sysChallenge');
+    const d = sc?.challengeData ?? sc?.sysData ?? null;
+    if (!d) return;
+    if (win) d.curWinCount = (d.curWinCount ?? 0) + 1;
+    if (loss) d.curFailCount = (d.curFailCount ?? 0) + 1;
+    d.curWinBuild = (d.curWinBuild ?? 0) + builds;
   }
   skipLoginPopups(): void {
     call(named('sysCommon'), 'skipLoginPopups');
