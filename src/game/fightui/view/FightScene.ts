@@ -167,6 +167,7 @@ export class FightScene extends BaseGameScene {
     if (this.stage) this.addFightListeners();
     this.hud.setData(fight);
     gameCompUtil().showMainFrame(false);
+    if (fight.isRecord) this.sdk()?.curChannel?.setKeepScreenOn?.(true);
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, false);
   }
 
@@ -778,6 +779,7 @@ export class FightScene extends BaseGameScene {
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, true);
     const f = this.fight;
     if (f?.isRecord) {
+      this.sdk()?.curChannel?.setKeepScreenOn?.(false);
       if (this.bannerTimer) Clock.cancel(this.bannerTimer);
       this.bannerTimer = 0;
       const now = GlobalNames.get<any>('sysCommon', () => null)?.now ?? 0;

@@ -1,0 +1,10 @@
+// Registers the battle screen's classes under their dotted names (scene FIGHT, HUD, boxes, result box);
+// the application entry imports this once.
+import './FightScene';
+import './FightSceneUI';
+import './FightMatchBox';
+import './FightCreateRoomBox';
+import './FightOpenLiveBox';
+import './FightTrainExitBox';
+import '../../records/FightResultBox';
+import '../../records/skins/FightRecordBoxSkin';
