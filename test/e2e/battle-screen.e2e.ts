@@ -7,13 +7,18 @@ describe.skipIf(!hasBrowser())('battle screen', () => {
     s.page.evaluate(([f, a]) => (window as any).__battle[f as string](...(a as any[])), [fn, args] as const);
 
   /** A drag with the mouse in a few steps, as a finger would move. */
-  async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  async function drag(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    beforeRelease?: () => Promise<unknown>,
+  ): Promise<void> {
     await s.page.mouse.move(from.x, from.y);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) {
       await s.page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
       await s.page.waitForTimeout(40);
     }
+    await beforeRelease?.();
     await s.page.mouse.up();
   }
 
@@ -49,7 +54,7 @@ describe.skipIf(!hasBrowser())('battle screen', () => {
     expect(target).not.toBeNull();
     const from = await call('buildingPoint', own.index, 60);
     const to = await call('buildingPoint', target!.index, 0);
-    await drag(from, to);
+    await drag(from, to, () => s.shot('battle-send-arrow'));
     await s.page.waitForTimeout(300);
     const sent = await s.page.evaluate(() => (window as any).__battle.sent);
     expect(sent.length).toBe(1);
@@ -66,7 +71,7 @@ describe.skipIf(!hasBrowser())('battle screen', () => {
     });
     const card = (await call('cards')).find((c: any) => c.hasSkill);
     const before = (await s.page.evaluate(() => (window as any).__battle.sent.length)) as number;
-    await drag(card, { x: 320, y: 300 });
+    await drag(card, { x: 320, y: 300 }, () => s.shot('battle-skill-aim'));
     await s.page.waitForTimeout(300);
     const sent = await s.page.evaluate(() => (window as any).__battle.sent);
     expect(sent.length).toBe(before + 1);
