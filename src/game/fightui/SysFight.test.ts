@@ -19,7 +19,7 @@ import {
   roomSent,
   startWire,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, RECORD_VERSION_TEXT } from './SysFight';
+import { LINK_DOWN_TEXT, LINK_LOST_TEXT, RECORD_VERSION_TEXT } from './SysFight';
 
 afterEach(() => {
   Messager.webSocketClass = null;
@@ -108,10 +108,11 @@ describe('room link and entry', () => {
     const s = enterBattle(r);
     frame();
     s.drop();
-    // the battle scene was left by the close; a late send still finds the link down
+    // the close left the battle: its leave command found the link down and told nobody
+    expect(r.host.toasts).toEqual([]);
     r.sys.canReconnect = true;
-    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 2, 1, 3000));
-    expect(r.host.toasts).toContain(LINK_DOWN_TEXT);
+    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 1, 0, 3000));
+    expect(r.host.toasts).toEqual([LINK_DOWN_TEXT]);
     expect(r.sys.canReconnect).toBe(false);
     ManualClock.advance(0);
     const again = FakeSocket.last;
@@ -121,9 +122,11 @@ describe('room link and entry', () => {
     expect(again.ofType(115)).toHaveLength(1);
     // a second send while down does not reconnect again
     again.drop();
-    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 2, 1, 3000));
+    r.sys.sendCommand(FightCommandData.createChuBing(10, 2, 1, 0, 3000));
+    expect(r.host.toasts).toEqual([LINK_DOWN_TEXT, LINK_LOST_TEXT]);
     ManualClock.advance(0);
     expect(FakeSocket.all.length).toBe(2);
+    expect(r.sys.fightMessager.offlineMsgs.length).toBeGreaterThanOrEqual(2);
   });
 
   it('leaves the battle scene when the link closes without a result box', () => {

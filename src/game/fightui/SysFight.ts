@@ -71,6 +71,7 @@ const AIM_BEHIND_FRAMES = 6;
 const MAX_REFUSED_RECOVERS = 3;
 
 export const LINK_DOWN_TEXT = '与战斗服务器的连接已断开，正在重新连接…';
+export const LINK_LOST_TEXT = '与战斗服务器的连接已断开，该操作未能送达';
 export const DISCONNECTED_TEXT = '您已断开连接，请重新登录！';
 export const RECORD_VERSION_TEXT = '该战报已无法观看！';
 
@@ -910,13 +911,17 @@ export class SysFight extends BaseSystem {
    * A send found the room link down: the message stays in the link's bounded offline queue and is
    * never sent (the room has moved on without it); the player is told, and one reconnection starts.
    */
-  onSendWhileDisconnected(): void {
-    this.host.toast(LINK_DOWN_TEXT);
-    this.dispatchEventWith(SysFight.FIGHT_EVENT_LINK_DOWN);
-    if (this.canReconnect) {
-      this.canReconnect = false;
-      this.connectRoom();
+  onSendWhileDisconnected(e?: { data?: { type?: unknown; data?: any } }): void {
+    const reconnect = this.canReconnect;
+    if (reconnect) this.canReconnect = false;
+    // only a player's own battle command is news to the player (leaving and reports are not)
+    const entry = e && e.data;
+    const cmd = entry && Number(entry.type) === Number(MsgUtil.fight_command) ? entry.data?.['0'] : null;
+    if (cmd && cmd['0'] !== FightCommanType.exitRoom) {
+      this.host.toast(reconnect ? LINK_DOWN_TEXT : LINK_LOST_TEXT);
+      this.dispatchEventWith(SysFight.FIGHT_EVENT_LINK_DOWN, false, cmd);
     }
+    if (reconnect) this.connectRoom();
   }
 
   /** Platform friend rooms are handled by the friend room flow; the hook keeps its place in the order. */
