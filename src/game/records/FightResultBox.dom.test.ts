@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -143,5 +143,36 @@ describe('battle result box', () => {
     expect(box.labJb.text).toBe('-0');
     expect([data.gainJb, data.zcLv]).toEqual([null, null]);
     GlobalNames.set('sysCommon', null);
+  });
+});
+
+describe('challenge results', () => {
+  const steps: Record<number, number> = { 2: 20101, 3: 20102 };
+  function challenge(data: any) {
+    GlobalNames.set('sysChallenge', {
+      challengeData: data,
+      findSubInfo: (_t: number, w: number) => ({ boxId: steps[w] }),
+    });
+  }
+  afterEach(() => GlobalNames.set('sysChallenge', null));
+
+  it('a win shows what it added to the challenge chest and counts the win and the buildings', () => {
+    const data = { curWinCount: 2, curFailCount: 0, curWinBuild: 1 };
+    challenge(data);
+    const box = open(result({ type: FightType.challenge, typeParam: 1 }));
+    expect(box.grpType4.visible).toBe(true);
+    expect([box.labMoneyCount4.text, box.labCardCount4.text]).toEqual(['20', '2']);
+    expect(data).toEqual({ curWinCount: 3, curFailCount: 0, curWinBuild: 7 });
+  });
+
+  it.each([
+    ['a loss', { 1: 5, 2: 2 }, { curWinCount: 2, curFailCount: 1, curWinBuild: 3 }],
+    ['a draw', { 1: 2, 2: 2 }, { curWinCount: 2, curFailCount: 0, curWinBuild: 3 }],
+  ])('%s counts only what it must', (_n, gain, want) => {
+    const data = { curWinCount: 2, curFailCount: 0, curWinBuild: 1 };
+    challenge(data);
+    const box = open(result({ type: FightType.challenge, typeParam: 1, gainBuildObj: gain }));
+    expect([box.grpCard4.visible, box.grpMoney4.visible]).toEqual([false, false]);
+    expect(data).toEqual(want);
   });
 });

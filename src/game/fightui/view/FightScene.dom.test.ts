@@ -270,3 +270,24 @@ describe('replay view count', () => {
     expect(replay.hasLookCount).toBe(true);
   });
 });
+
+describe('end of battle', () => {
+  it('every owned building gets the flag of its team slot, which rises, stays and goes', () => {
+    (fight as any)._dataObj[0] = C.FIGHT_STATE_END;
+    scene.onFightStateChange();
+    const flags = () =>
+      (scene.effectsLayer.children as any[]).filter((c) => /^img_fight_build_/.test(c.source));
+    const owned = fight.map!.buildings.filter((b) => b.camp?.teamIndex);
+    expect(flags().length).toBe(owned.length);
+    expect(flags().filter((f) => f.source === 'img_fight_build_2').length).toBe(own().length);
+    ManualClock.advance(2200);
+    expect(flags().length).toBe(0);
+  });
+
+  it('no touch does anything once the battle has ended', () => {
+    (fight as any)._dataObj[0] = C.FIGHT_STATE_END;
+    const src = own()[0];
+    drag(stagePoint(src), stagePoint(others()[0]));
+    expect(sys.sent).toEqual([]);
+  });
+});
