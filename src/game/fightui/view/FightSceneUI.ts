@@ -316,7 +316,6 @@ export class FightSceneUI extends BaseComp {
       if (me <= 0 || C.isEnemyPosIndex(p, me)) enemy += shares[p - 1];
     }
     this.imgSlice.y = h * enemy + 8;
-    this.grpHp.validateNow?.();
   }
 
   updateBuildingCounts(): void {
