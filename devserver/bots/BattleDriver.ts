@@ -16,6 +16,8 @@ export interface BattleDriverOptions {
   playEvery?: number;
   random?: () => number;
   tickMs?: number;
+  /** Wall ms the end waits for late commands before the end report goes out (the client waits 500). */
+  endGraceMs?: number;
 }
 
 /** What the client's battle came to. */
@@ -86,6 +88,8 @@ export class BattleDriver {
   private readonly auto: AutoPlayer | null;
   private timer: ReturnType<typeof setInterval> | null;
   private ended = false;
+  private endSeenAt = 0;
+  private readonly endGraceMs: number;
   private readonly onCommand = (msg: any) => this.command(msg);
   private readonly onRecover = (msg: any) => this.recover(msg);
   private readonly recovered: ((frame: number) => void)[] = [];
@@ -109,6 +113,7 @@ export class BattleDriver {
       this.sim.initFromStartData(sd);
     }
     this.fromFrame = this.sim.curFrame;
+    this.endGraceMs = opts.endGraceMs ?? 500;
     this.snapshot = this.sim.toData();
     this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
     // commands that came right behind the enter message, before this driver listened
@@ -166,16 +171,16 @@ export class BattleDriver {
     const aim = this.aimFrame();
     const sim = this.sim;
     let guard = 5000;
-    while (sim.curFrame < aim && guard-- > 0) {
-      if (sim.state === FightConst.FIGHT_STATE_END) {
-        this.end();
-        return;
-      }
+    while (sim.curFrame < aim && sim.state !== FightConst.FIGHT_STATE_END && guard-- > 0) {
       sim.stepFrame();
       if (this.isLook) this.applyQueued();
       else this.play();
     }
-    if (sim.state === FightConst.FIGHT_STATE_END) this.end();
+    if (sim.state !== FightConst.FIGHT_STATE_END) return;
+    // a command of the room's last frames may still be on its way (a loaded machine, a fast room
+    // clock): it takes the battle back, and the end is reached again with it
+    if (!this.endSeenAt) this.endSeenAt = Date.now();
+    if (this.isLook || Date.now() - this.endSeenAt >= this.endGraceMs) this.end();
   }
 
   private play(): void {
@@ -204,6 +209,7 @@ export class BattleDriver {
       this.queue.push(cmd);
       return;
     }
+    if (this.ended) return;
     if (cmd.startFrame < sim.curFrame) {
       // reported as the client reports: only when the command's effect frame has passed
       if (this.effectFrame(cmd) <= sim.curFrame) this.backFrames.push(sim.curFrame);

@@ -55,7 +55,9 @@ const SNAPS_KEPT = 8;
 /** A spectator starts from a snapshot at least this many frames old (it runs 256 frames behind). */
 const LOOK_BEHIND = 256;
 /** Frames one tick may step (a room far behind catches up over several ticks). */
-const MAX_STEPS_PER_TICK = 500;
+const MAX_STEPS_PER_TICK = 2000;
+/** A command is stamped with the room clock's frame: the battle catches up that far first (bounded). */
+const MAX_STEPS_TO_STAMP = 30000;
 /** Spectators of one battle at most. */
 const MAX_SPECTATORS = 50;
 const MAX_BACK_FRAMES = 100;
@@ -193,7 +195,7 @@ export class BattleRoom {
       this.host.log.line(`room ${this.roomId} command before the battle, dropped`);
       return;
     }
-    if (this.phase === 'running') this.stepToClock();
+    if (this.phase === 'running') this.stepToClock(MAX_STEPS_TO_STAMP);
     // frame 0 has no step after which a replay could apply a command
     if (this.phase === 'running' && sim.curFrame === 0) this.stepOne();
     const seat = m.isLook ? 0 : m.posIndex;
@@ -320,12 +322,12 @@ export class BattleRoom {
     for (const m of [...this.members.values(), ...this.spectators]) m.link?.send(C.lookFight, msg);
   }
 
-  private stepToClock(): void {
+  private stepToClock(limit = MAX_STEPS_PER_TICK): void {
     const sim = this.sim!;
     const aim = this.fastForward
       ? Number.MAX_SAFE_INTEGER
       : Math.floor((this.host.clock() - this.start!.startMillSec) / FightConst.FIGHT_FRAME_TIME);
-    let guard = MAX_STEPS_PER_TICK;
+    let guard = limit;
     while (this.phase === 'running' && sim.curFrame < aim && guard-- > 0) this.stepOne();
   }
 
