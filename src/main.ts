@@ -1,6 +1,7 @@
 import { GameSysUser } from './app/GameSysUser';
 import { ClassRegistry } from './framework/core/ClassRegistry';
 import { GlobalNames } from './framework/core/GlobalNames';
+import { sceneUtil } from './framework/utils/SceneUtil';
 import { startGame } from './app/BrowserStartup';
 
 // The page's module entry: boots the game on the host page's stage.
@@ -13,6 +14,7 @@ startGame(window)
       get: (name: string) => GlobalNames.get<any>(name, () => null),
       cls: (name: string) => ClassRegistry.getClass<any>(name),
       lobbySceneId: () => GameSysUser.lobbySceneId,
+      sceneId: () => sceneUtil().curScene?.sceneID ?? null,
     };
   })
   .catch((e) => console.error('[boot]', e));

@@ -33,6 +33,9 @@ const snapshot = () => {
     lobby: app.lobbySceneId(),
     alertText: alert?.content ?? null,
     reconnectAlert: user?.reconnectAlertId ?? -1,
+    socket: !!user?.isSocketConnect,
+    inits: (window as any).__inits ?? 0,
+    scene: app.sceneId(),
   };
 };
 
@@ -83,6 +86,7 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
     const s = await waitFor(page, (x) => x.entered && x.lobby === SceneId.BATTLE);
     expect(s.accountId).not.toBeNull();
+    expect(s.scene).toBe(SceneId.BATTLE);
     expect(s.userId).not.toBeNull();
     console.log(`[startup] page load to lobby with registration: ${Date.now() - t0} ms`);
     await shot('startup-lobby-fresh');
@@ -94,6 +98,7 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     await page.reload();
     const s = await waitFor(page, (x) => x.entered && x.lobby === SceneId.BATTLE);
     expect(s.userId).toBe(before!.userId);
+    expect(s.scene).toBe(SceneId.BATTLE);
     console.log(`[startup] reload to lobby: ${Date.now() - t0} ms`);
     await shot('startup-lobby-reload');
   });
