@@ -217,6 +217,32 @@ describe('battle room server, two players', () => {
   }, 30000);
 });
 
+describe('battle room server, late players', () => {
+  it('starts without a player who does not come, who then enters the battle under way', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 5000,
+      roomOptions: { clockRate: 5, startWaitMs: 300 },
+    });
+    const s = servers;
+    const a = await newPlayer(s, '早到');
+    const b = await newPlayer(s, '迟到');
+    keep(a.game);
+    keep(b.game);
+    a.game.msgUtil.fightStart(3, 1);
+    b.game.msgUtil.fightStart(3, 1);
+    const [ra, rb] = await Promise.all([a.game.next(116, 2000), b.game.next(116, 2000)]);
+    const ea = await enterRoom(a.userId, ra, 3000);
+    keep(ea.room);
+    expect(ea.enter.fightData).toBeUndefined();
+    await until(() => (s.room!.roomOf(b.userId)?.frame ?? 0) > 200);
+    const eb = await enterRoom(b.userId, rb, 3000);
+    keep(eb.room);
+    expect(eb.enter.fightData._dataObj[1]).toBeGreaterThan(200);
+    expect(eb.enter.myPosIndex).toBe(3 - ea.enter.myPosIndex);
+  }, 20000);
+});
+
 describe('battle room server, spectators', () => {
   it('sends a spectator a snapshot at least 256 frames old and every command after it', async () => {
     const s = await start();
