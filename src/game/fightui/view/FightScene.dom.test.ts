@@ -291,3 +291,41 @@ describe('end of battle', () => {
     expect(sys.sent).toEqual([]);
   });
 });
+
+describe('two against two', () => {
+  it('a drag from the ally building where the player garrisons sends the garrison share under the own seat', () => {
+    sys = installSysFight(2, { 1: 'a', 2: 'b', 3: 'c', 4: 'd' });
+    fight = sampleFight(2001, [1, 2, 3, 4]);
+    scene = show(fight);
+    step(fight, fight.getReadyTime() / 10 + 1);
+    const ally = fight.map!.buildings.find((b) => b.camp?.posIndex === 4)!;
+    expect(ally.allyPosIndex).toBe(2);
+    ally.allyHp = 3000;
+    const to = fight.map!.buildings.find(
+      (b) => b !== ally && fight.map!.getLanePath(ally.index, b.index, 0),
+    )!;
+    sys.sf.sendRatio = () => 0.25;
+    drag(stagePoint(ally), stagePoint(to));
+    expect(sys.sent).toHaveLength(1);
+    expect([sys.sent[0].posIndex, sys.sent[0].fromIndex, sys.sent[0].outRoleHp]).toEqual([
+      2,
+      ally.index,
+      1000,
+    ]);
+  });
+});
+
+describe('ally dispatch trails', () => {
+  it('a trail grows from the source to the target in 1000 ms and goes 800 ms after it arrives', () => {
+    const [a, b] = [own()[0], others()[0]];
+    const trail = scene.showAllyDispatch(a.index, b.index, 12, 1000)!;
+    expect(trail.parent).toBe(scene.itemsLayer);
+    ManualClock.advance(1000);
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    expect([trail.x, trail.y]).toEqual([a.x, a.y]);
+    expect(trail.pieceCount).toBe(Math.ceil(Math.sqrt(dx * dx + dy * dy) / (16 + 30)));
+    ManualClock.advance(850);
+    expect(trail.parent).toBeNull();
+  });
+});
