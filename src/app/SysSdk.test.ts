@@ -246,3 +246,64 @@ describe('end of the boot loading', () => {
     expect(sdk.isRemoveParentLoading).toBe(true);
   });
 });
+
+describe('registration', () => {
+  it('in the game: alert, close the box and raise USER_REGIST 200 ms later; before it: continue as a login', () => {
+    const { sdk, user, views, socket } = make();
+    const calls: string[] = [];
+    AppLinks.account = () => ({
+      regist: (u, _p, cb) => {
+        calls.push('regist:' + u);
+        cb(null, { uid: 1, sign: 's' });
+      },
+      registByPhone: (phone, code, cb) => {
+        calls.push('phone:' + phone + ':' + code);
+        cb(null, { uid: 2, sign: 's' });
+      },
+    });
+    let raised = 0;
+    sdk.addEventListener(SysSdk.USER_REGIST, () => raised++, null);
+    user.isInitDataed = true;
+    sdk.sendRegister('n1', 'p1');
+    expect(views.alerts.map((a) => a.text)).toEqual(['恭喜你已经注册成功！']);
+    expect(views.log).toContain('close:' + BoxId.REGIST);
+    ManualClock.advance(199);
+    expect(raised).toBe(0);
+    ManualClock.advance(1);
+    expect(raised).toBe(1);
+    user.isInitDataed = false;
+    socket.connected = true;
+    sdk.sendRegisterByPhoneInQVGame('13800000000', '1234');
+    expect(calls).toEqual(['regist:n1', 'phone:13800000000:1234']);
+    expect(sdk.loginData).toEqual({ uid: 2, sign: 's' });
+  });
+});
+
+describe('channel configuration arrival', () => {
+  it('hands the shell the H5 configuration with the sub-game entry, and checks the splash every 60 s', () => {
+    const { sdk, channel } = make();
+    const shell: string[] = [];
+    AppLinks.shellCall = (n, t) => void shell.push(n + ':' + t);
+    (globalThis as any).bqrnMjGameIndex = 7;
+    const splash: boolean[] = [];
+    (channel as any).showSplashAdNext = (f: boolean) => splash.push(f);
+    try {
+      channel.channelCfg = {
+        cfgFromH5: { a: 1 },
+        adCfgsByIndexs: [
+          { indexs: [3], adCfgs: 'three' },
+          { minIndex: 5, maxIndex: 9, adCfgs: 'five-nine' },
+        ],
+        canSplashAd: 1,
+      };
+      sdk.onChannelCfgInit();
+      expect(shell).toEqual(['setH5CfgObj:{"a":1,"adCfgs":"five-nine"}']);
+      expect(splash).toEqual([true]);
+      channel.channelCfg.canSplashAd = 0;
+      ManualClock.advance(60_000);
+      expect(splash).toEqual([true, false]);
+    } finally {
+      delete (globalThis as any).bqrnMjGameIndex;
+    }
+  });
+});
