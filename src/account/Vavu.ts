@@ -372,6 +372,11 @@ export class Vavu {
     await this.store.write(record);
   }
 
+  /** Credentials typed into the login box wait to be turned into a platform login. */
+  hasHandOver(): boolean {
+    return this.handOverData !== null;
+  }
+
   /** Reads the saved record (or the login box's hand-over) and decides how to log in. */
   login(cb: VavuLoginCb): void {
     if (this.inFlight !== 0 && this.inFlight === this.attemptId && !this.handOverFresh) {

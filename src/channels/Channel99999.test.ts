@@ -62,6 +62,23 @@ describe('local test channel', () => {
     expect(rig.fetched.length).toBe(1);
   });
 
+  it('typed credentials go through the platform login first, since they are never stored', async () => {
+    rig.account.record = { username: 'tester' };
+    const logins: string[] = [];
+    rig.account.hasHandOver = () => true;
+    rig.account.login = (done) => {
+      logins.push('platform');
+      done(null, { username: 'tester', loginToken: 'fresh' });
+    };
+    const answers = await loggedIn({ channelId: 99999 });
+    expect(logins).toEqual(['platform']);
+    expect(answers).toEqual([[null, { username: 'tester', loginToken: 'fresh' }, undefined]]);
+    rig.account.login = (done) => done('密码错误');
+    ch.login((...a) => answers.push(a));
+    await flush();
+    expect(answers[1]).toEqual(['密码错误', null, undefined]);
+  });
+
   it('an unreadable saved record answers as no record, once', async () => {
     rig.account.readLoginData = () => Promise.reject(new Error('locked'));
     const answers = await loggedIn({});

@@ -43,22 +43,26 @@ export class Channel99999 extends BaseAdChannel {
 
   override login(callback: LoginCallback, _param?: unknown): void {
     let answered = false;
-    const answer = (record: unknown) => {
+    const answer = (record: unknown, error: string | null = null) => {
       if (answered) return;
       answered = true;
-      callback(null, record ?? null, this.channelCfg?.isFirstLogin);
+      callback(error, record ?? null, this.channelCfg?.isFirstLogin);
     };
     this.loadChannelCfg(() => {
-      ChannelLinks.account().initCfg(this.channelCfg!);
-      ChannelLinks.account()
-        .readLoginData()
-        .then(
-          (record) => answer(record),
-          (e) => {
-            log.error('saved login record unreadable', e as Error);
-            answer(null);
-          },
-        );
+      const account = ChannelLinks.account();
+      account.initCfg(this.channelCfg!);
+      // typed credentials are never stored, so the platform first turns them into a token
+      if (account.hasHandOver?.() && account.login) {
+        account.login((error, data) => (error ? answer(null, error) : answer(data)));
+        return;
+      }
+      account.readLoginData().then(
+        (record) => answer(record),
+        (e) => {
+          log.error('saved login record unreadable', e as Error);
+          answer(null);
+        },
+      );
     });
   }
 

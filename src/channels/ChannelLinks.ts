@@ -21,6 +21,10 @@ export interface ChannelAccount {
   initCfg(cfg: Record<string, unknown>): void;
   /** The saved login record with its credentials opened, or null. */
   readLoginData(): Promise<Record<string, unknown> | null>;
+  /** True while credentials typed into the login box wait for the platform's login. */
+  hasHandOver?(): boolean;
+  /** The platform's login: turns typed credentials into a stored token. */
+  login?(done: (error: string | null, data?: any) => void): void;
   logout(done: () => void): void;
 }
 
@@ -65,6 +69,8 @@ const defaults = {
   account: (): ChannelAccount => ({
     initCfg: (cfg) => vavu().initCfg(cfg),
     readLoginData: () => vavu().store.read() as Promise<Record<string, unknown> | null>,
+    hasHandOver: () => vavu().hasHandOver(),
+    login: (done) => vavu().login(done),
     logout: (done) => vavu().logout(done),
   }),
   loadText: (url: string, done: (text: string | null) => void) => {
