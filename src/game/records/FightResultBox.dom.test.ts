@@ -7,6 +7,7 @@ import { FightType } from '../fight/FightTypeConst';
 import { makeTestStage } from '../widgets/testStage';
 import { installSysFight, loadSampleTables } from '../fightui/view/viewTestkit';
 import { FightResultBox } from './FightResultBox';
+import { FightResultData } from '../../protocol/records/FightResultData';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
@@ -174,5 +175,20 @@ describe('challenge results', () => {
     const box = open(result({ type: FightType.challenge, typeParam: 1, gainBuildObj: gain }));
     expect([box.grpCard4.visible, box.grpMoney4.visible]).toEqual([false, false]);
     expect(data).toEqual(want);
+  });
+});
+
+describe('records as the battle system builds them', () => {
+  it('a spectator result record from a battle shows the watched side and no rewards', () => {
+    const r = FightResultData.fromFight(
+      { type: FightType.normal, countBuildingsByTeam: () => ({ 1: 2, 2: 4 }) } as any,
+      2,
+      { 1: { name: 'x' }, 2: { name: 'y' } } as any,
+      true,
+    );
+    const box = open(r);
+    expect(box.fightResultData).toBe(r);
+    expect(box.result).toBe(1);
+    expect([box.labName1.text, box.labName2.text, box.grpType1.visible]).toEqual(['x', 'y', false]);
   });
 });

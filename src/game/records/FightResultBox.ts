@@ -13,6 +13,8 @@ import { PooledEffect } from '../base/PooledEffect';
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
 import { escapeRichText } from '../../protocol/safeText';
+import { FightRecordData } from '../../protocol/records/FightRecordData';
+import { FightResultData } from '../../protocol/records/FightResultData';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { gameResUtil } from '../widgets/ResUtil';
 import { FightSceneUI } from '../fightui/view/FightSceneUI';
@@ -52,13 +54,15 @@ export class FightResultBox extends BaseBox {
   /** The data as a server or client-built result, or null. */
   get fightResultData(): any {
     const d = this.data;
-    return d && !Array.isArray(d.recordUserDatas) && d.gainBuildObj !== undefined ? d : null;
+    if (!d || d instanceof FightRecordData) return null;
+    return d instanceof FightResultData || !Array.isArray(d.recordUserDatas) ? d : null;
   }
 
   /** The data as a replayed record, or null. */
   get fightRecordData(): any {
     const d = this.data;
-    return d && Array.isArray(d.recordUserDatas) ? d : null;
+    if (!d || d instanceof FightResultData) return null;
+    return d instanceof FightRecordData || Array.isArray(d.recordUserDatas) ? d : null;
   }
 
   private get isOwnResult(): boolean {
