@@ -175,6 +175,9 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       if (text) Theme.apply(text);
       else if (!Theme.adapter) Theme.adapter = new JsonFileThemeAdapter();
     },
+    cacheGet: (url, type) => resUtil().getMiniCache(url, type),
+    cacheSave: (url, data) => resUtil().saveMiniCache(url, data),
+    checkCache: (fresh) => resUtil().checkMiniGameCacheEnterGame(fresh),
     setResVersion: (v) => resUtil().setResVersion(v),
     resVersion: () => resUtil().getResVersion(),
     setBasePath: (p) => resUtil().setBasePath(p),

@@ -16,6 +16,7 @@ function fakeMain(getBytes: (url: string) => Promise<ArrayBuffer>): Main {
     isAppShell: false,
     isMiniGame: false,
     config: {},
+    getBytes,
     env: { net: { getBytes }, shell: () => null },
   } as unknown as Main;
 }

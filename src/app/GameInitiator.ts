@@ -279,7 +279,7 @@ export class GameInitiator {
     const mini = this.main.isMiniGame && !this.main.config.reloadItem10001;
     const url = resUtil().checkUrl(mini ? this.sheetPathSmall : resUtil().getBasePath() + this.sheetPath);
     new BootRetry('tables', (retry) => {
-      this.main.env.net.getBytes(url).then(
+      this.main.getBytes(url).then(
         (bytes) => {
           retry.done();
           this.onLoadSheetZipComplete(bytes);

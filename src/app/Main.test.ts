@@ -15,6 +15,7 @@ interface Pending {
 /** An environment whose downloads the test answers by hand. */
 function env(over: Partial<MainEnv> = {}) {
   const pending: Pending[] = [];
+  const cache = new Map<string, unknown>();
   const events: string[] = [];
   const steps: [number, number][] = [];
   let resVersion: number | null = null;
@@ -51,6 +52,9 @@ function env(over: Partial<MainEnv> = {}) {
       events.push('theme');
       return Promise.resolve();
     },
+    cacheGet: (url) => cache.get(url),
+    cacheSave: (url, data) => void cache.set(url, data),
+    checkCache: (fresh) => void events.push('checkCache:' + fresh),
     setResVersion: (v) => void (resVersion = v),
     resVersion: () => resVersion ?? 0.5,
     setBasePath: (p) => void events.push('base:' + p),
@@ -64,7 +68,7 @@ function env(over: Partial<MainEnv> = {}) {
     onError: () => {},
     ...over,
   };
-  return { e, pending, events, steps };
+  return { e, pending, events, steps, cache };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -171,6 +175,57 @@ describe('boot gates', () => {
       expect(new Main(e).isLocal).toBe(false);
     },
   );
+});
+
+describe('mini-game containers', () => {
+  it('keep the configuration and the resource zip in the file cache once the resource version is known', async () => {
+    const { e, pending, cache, events } = env({
+      runtimeType: () => 'vivogame',
+      container: () => ({ onUpdateReady: undefined }),
+    });
+    const main = new Main(e);
+    main.createChildren();
+    pending.shift()!.ok({ data: { resVersion: 3 } });
+    await flush();
+    pending.shift()!.ok('{"reloadRes5001":1,"baseUrl":"http://cdn.test/"}');
+    await flush();
+    expect(cache.get('config.json?v=3')).toBe('{"reloadRes5001":1,"baseUrl":"http://cdn.test/"}');
+    expect(pending.map((p) => p.url)).toEqual(['http://cdn.test/resource_5001.jpg?v=3']);
+    pending.shift()!.ok(new ArrayBuffer(2));
+    await flush();
+    expect(cache.has('http://cdn.test/resource_5001.jpg?v=3')).toBe(true);
+    expect(events).toContain('checkCache:true');
+
+    const again = env({ runtimeType: () => 'vivogame', container: () => ({}) });
+    for (const [k, v] of cache) again.cache.set(k, v);
+    const second = new Main(again.e);
+    second.createChildren();
+    again.pending.shift()!.ok({ data: { resVersion: 3 } });
+    await flush();
+    expect(again.pending).toEqual([]);
+    expect(again.events).toContain('checkCache:false');
+    expect(second.isSceneCreated).toBe(true);
+  });
+
+  it('the Bilibili container fetches the resource zip through its own request', async () => {
+    const asked: any[] = [];
+    const bl = {
+      getLaunchOptionsSync: () => ({ query: {} }),
+      request: (o: any) => {
+        asked.push(o);
+        o.success({ data: new ArrayBuffer(1) });
+      },
+    };
+    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => bl });
+    const main = new Main(e);
+    main.createChildren();
+    ManualClock.advance(5000);
+    pending.find((p) => p.url.startsWith('config.json'))!.ok('{"reloadRes5001":1}');
+    await flush();
+    expect(asked.map((o) => [o.url, o.responseType, o.method])).toEqual([
+      ['resource_5001.jpg?v=0.5', 'arraybuffer', 'GET'],
+    ]);
+  });
 });
 
 describe('configuration precedence', () => {

@@ -47,6 +47,11 @@ export interface MainEnv {
   addManifest(manifest: any, root: string, name: string): void;
   /** Creates the layout theme from its text; resolves when it is ready. */
   loadTheme(text: string | null): Promise<void>;
+  /** The container's file cache: the kept copy of an address (text or bytes), or undefined. */
+  cacheGet(url: string, type: 'text' | 'bin'): any;
+  cacheSave(url: string, data: unknown): void;
+  /** The resource utility's cache check once the resource zip is known to be fresh or kept. */
+  checkCache(zipFromNetwork: boolean): void;
   setResVersion(v: number): void;
   /** The known resource version; a fresh random fraction while none is known. */
   resVersion(): number;
@@ -287,14 +292,44 @@ export class Main {
     if (remote) this.configUrl = String(remote);
     new BootRetry('config', (retry) => {
       const url = this.configUrl + '?v=' + this.env.resVersion();
+      if (this.usesFileCache) {
+        const kept = this.env.cacheGet(url, 'text');
+        if (typeof kept === 'string') {
+          retry.done();
+          this.setConfigData(kept, url);
+          return;
+        }
+      }
       this.env.net.getText(url).then(
         (text) => {
           retry.done();
-          this.setConfigData(text);
+          this.setConfigData(text, url);
         },
         (e) => retry.fail(e),
       );
     }).start();
+  }
+
+  /** Inside a mini-game container with a known resource version, downloads are kept in its file cache. */
+  get usesFileCache(): boolean {
+    return this.isMiniGame && this.env.resVersion() >= 1;
+  }
+
+  /** Binary GET; the Bilibili container fetches through its own request. */
+  getBytes(url: string): Promise<ArrayBuffer> {
+    const c = this.env.container();
+    if (this.env.runtimeType() === 'bilibili' && typeof c?.request === 'function') {
+      return new Promise((ok, fail) =>
+        c.request({
+          url,
+          responseType: 'arraybuffer',
+          method: 'GET',
+          success: (res: any) => ok(res?.data),
+          fail: (e: unknown) => fail(e ?? new Error('request failed')),
+        }),
+      );
+    }
+    return this.env.net.getBytes(url);
   }
 
   /** The page configuration unless the file's `gVersion` is strictly greater. */
@@ -306,7 +341,9 @@ export class Main {
     return (Number(file.gVersion) || 0) > (Number(page.gVersion) || 0) ? file : page;
   }
 
-  setConfigData(text: string): void {
+  setConfigData(text: string, url?: string): void {
+    if (url && this.usesFileCache && this.env.cacheGet(url, 'text') === undefined)
+      this.env.cacheSave(url, text);
     let file: Record<string, any>;
     try {
       file = JSON.parse(text);
@@ -342,12 +379,21 @@ export class Main {
     const url = fromPackage
       ? (this.env.runtimeType() === 'vivogame' ? '/' : '') + 'resource_5001.jpg'
       : base + 'resource_5001.jpg?v=' + this.env.resVersion();
+    const cached = this.usesFileCache && url.includes('?v=');
     new BootRetry('resource_5001', (retry) => {
+      if (cached && this.env.runtimeType() !== 'bilibili') {
+        const kept = this.env.cacheGet(url, 'bin');
+        if (kept) {
+          retry.done();
+          this.setZipData(kept, url);
+          return;
+        }
+      }
       this.isRes5001Changed = true;
-      this.env.net.getBytes(url).then(
+      this.getBytes(url).then(
         (bytes) => {
           retry.done();
-          this.setZipData(bytes);
+          this.setZipData(bytes, url);
         },
         (e) => retry.fail(e),
       );
@@ -381,7 +427,9 @@ export class Main {
     next(0);
   }
 
-  setZipData(bytes: ArrayBuffer): void {
+  setZipData(bytes: ArrayBuffer, url?: string): void {
+    if (url && this.usesFileCache && url.includes('?v=') && !this.env.cacheGet(url, 'bin'))
+      this.env.cacheSave(url, bytes);
     try {
       this.resourceZipFileMap = this.env.unzipTexts(bytes);
     } catch (e) {
@@ -398,6 +446,7 @@ export class Main {
     const files = this.resourceZipFileMap ?? {};
     const md5 = parseJson(files['md5_file_data.json']);
     if (md5) this.env.setMd5FileData(md5);
+    if (this.isMiniGame) this.env.checkCache(this.isRes5001Changed);
     const base = String(this.config.baseUrl ?? '');
     const manifests: [string, string][] = [
       ['default.res.json', Main.pathNormalize(base + 'resource/')],
