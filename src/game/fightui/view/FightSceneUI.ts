@@ -158,6 +158,8 @@ export class FightSceneUI extends BaseComp {
       g.visible = twoVTwo;
       g.includeInLayout = twoVTwo;
     }
+    // the bar's segments close up at once when 1v1 takes two of them out
+    this.grpHp.validateNow?.();
     this.grpReadyName1v1.visible = !twoVTwo;
     this.grpReadyName2v2.visible = twoVTwo;
     this.updateSendRatioControls();
