@@ -14,6 +14,9 @@ describe.skipIf(!hasBrowser())('shared widgets', () => {
     ] as const);
   };
 
+  // the dev server answers 504 while it bundles a dependency met for the first time, then reloads the page
+  const pageErrors = () => s.errors.filter((e) => !e.includes('Outdated Optimize Dep'));
+
   beforeAll(async () => {
     s = await openBrowser({ width: 640, height: 1000 });
     await s.page.goto(new URL('/dev/widgets.html', baseUrl()).href);
@@ -36,7 +39,7 @@ describe.skipIf(!hasBrowser())('shared widgets', () => {
       await s.page.waitForTimeout(400);
       await s.shot(`widgets-${String(i + 1).padStart(2, '0')}`);
     }
-    expect(s.errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it('a click taps a game button (which grows while pressed) and toggles a check box', async () => {
@@ -62,6 +65,6 @@ describe.skipIf(!hasBrowser())('shared widgets', () => {
     await s.page.mouse.click(at.check.x + 120, at.check.y);
     st = await call('state');
     expect(st.selected).toBe(false);
-    expect(s.errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 });
