@@ -42,6 +42,7 @@ export interface RoomMember {
 }
 
 const C = {
+  notice: 1,
   enter: 60,
   command: 61,
   end: 62,
@@ -244,6 +245,18 @@ export class BattleRoom {
     if (this.phase === 'ended') this.sendResults(false);
   }
 
+  /** The battle broke (a table row missing, a fault of the rules): closed, and its players told. */
+  fail(e: unknown): void {
+    if (this.phase === 'closed') return;
+    this.host.log.line(`room ${this.roomId} failed: ${(e as Error)?.message ?? String(e)}`);
+    const started = this.phase !== 'waiting';
+    this.close('failed');
+    for (const userId of this.members.keys())
+      this.host.deliver(userId, C.notice, {
+        0: started ? '对战出错，已结束！' : '创建房间失败，请重新匹配！',
+      });
+  }
+
   close(why: string): void {
     if (this.phase === 'closed') return;
     // a battle cut short (server shutdown) gives no result
@@ -267,6 +280,14 @@ export class BattleRoom {
   }
 
   private begin(): void {
+    try {
+      this.setUp();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private setUp(): void {
     const now = this.host.clock();
     this.start = this.host.setup.startData(this.seats, this.mode, now);
     this.startDate = Math.floor(Date.now() / 1000);

@@ -7,7 +7,7 @@ import { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import { FightLookRecordMsg } from '../../src/protocol/records/FightLookRecordMsg';
 import WebSocket from 'ws';
 import { BattleDriver, startInputOf } from '../bots/BattleDriver';
-import type { TestClient } from '../common/TestClient';
+import { TestClient } from '../common/TestClient';
 import { startDevServers, type DevServers } from '../main';
 import { enterRoom, newPlayer } from './playerFlow';
 
@@ -339,4 +339,21 @@ describe('battle room server, seats and re-entry', () => {
     expect(again.enter.myPosIndex).toBe(1);
     expect(new Set(d.applied.map((c) => c.posIndex))).toEqual(new Set([2, 3, 4]));
   }, 60000);
+});
+
+describe('battle room server without tables', () => {
+  it('tells the player on the game link when its room cannot start', async () => {
+    servers = await startDevServers({ quiet: true, botDelayMs: 50, tablesDir: '/nonexistent' });
+    const s = servers;
+    const p = await newPlayer(s, '无表');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const ready = await p.game.next(116, 3000);
+    const room = await TestClient.connect(ready.host, ready.port, '');
+    keep(room);
+    room.msgUtil.fightEnterRoom(p.userId, ready.userKey, 0, Date.now());
+    const notice = await p.game.next(1, 3000);
+    expect(notice.notice).toBe('创建房间失败，请重新匹配！');
+    await until(() => s.room!.roomCount === 0);
+  }, 20000);
 });

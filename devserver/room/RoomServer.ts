@@ -213,8 +213,7 @@ export class RoomServer implements RoomService {
         room.tick();
       } catch (e) {
         // one broken battle never stops the others
-        this.log.line(`room ${room.roomId} failed: ${(e as Error).message}`);
-        room.close('failed');
+        room.fail(e);
       }
       if (room.phase === 'closed') this.drop(room);
     }
