@@ -11,7 +11,7 @@ const ZIP = join(ROOT, 'public', 'resource_5001.jpg');
 describe('resource zip', () => {
   it('holds the theme and both manifests, read back by the unzip utility', () => {
     const m = { groups: [{ name: 'g', keys: 'a' }], resources: [{ name: 'a', type: 'image', url: 'a.png' }] };
-    const files = new UnzipUtil().parseZipSubFiles(
+    const files = UnzipUtil.getInstance().parseZipSubFiles(
       packResourceZip(m, EMPTY_MANIFEST, DEFAULT_THEME, { x: 1 }),
       'json',
     );
@@ -26,7 +26,7 @@ describe('resource zip', () => {
   it.skipIf(!existsSync(GENERATED))(
     "the page's zip carries the generated manifest (else run src/app/ResourceZip.ts)",
     () => {
-      const files = new UnzipUtil().parseZipSubFiles(readFileSync(ZIP), 'json');
+      const files = UnzipUtil.getInstance().parseZipSubFiles(readFileSync(ZIP), 'json');
       expect(files['default.res.json']).toEqual(JSON.parse(readFileSync(GENERATED, 'utf8')));
     },
   );
