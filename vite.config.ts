@@ -27,6 +27,18 @@ export default defineConfig({
   publicDir: false,
   // the page's "/src/..." scripts come from the source folder beside public/
   resolve: { alias: [{ find: /^\/src\//, replacement: resolve(import.meta.dirname, 'src') + '/' }] },
+  // pre-bundled at start, so a page's first use of a package never makes the dev server reload it
+  optimizeDeps: {
+    include: [
+      'pixi.js',
+      '@pixi/sound',
+      'pixi-dragonbones-runtime',
+      '@tweenjs/tween.js',
+      'fflate',
+      'qrcode',
+      'js-md5',
+    ],
+  },
   server: {
     host: '127.0.0.1',
     strictPort: true,

@@ -19,6 +19,6 @@ describe.skipIf(!hasBrowser())('host page', () => {
     expect(box?.width).toBeCloseTo(640, 0);
     await s.shot('stage');
     // a fresh profile asks for the login box; until that box is built its lookup logs the missing class
-    expect(s.errors.filter((e) => !e.includes('找不到boxID：1'))).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });

@@ -14,8 +14,7 @@ describe.skipIf(!hasBrowser())('shared widgets', () => {
     ] as const);
   };
 
-  // the dev server answers 504 while it bundles a dependency met for the first time, then reloads the page
-  const pageErrors = () => s.errors.filter((e) => !e.includes('Outdated Optimize Dep'));
+  const pageErrors = () => s.errors;
 
   beforeAll(async () => {
     s = await openBrowser({ width: 640, height: 1000 });
