@@ -251,7 +251,16 @@ export class RoomServer implements RoomService {
       this.log.line(`${peer.link.peer} command ${frame.t} before entering a room, dropped`);
       return;
     }
-    switch (frame.t) {
+    try {
+      this.serve(peer, room, m, frame.t, d);
+    } catch (e) {
+      // a fault of the battle ends that battle only
+      room.fail(e);
+    }
+  }
+
+  private serve(peer: Peer, room: BattleRoom, m: RoomMember, t: number, d: Record<string, unknown>): void {
+    switch (t) {
       case C.command:
         room.command(m, d['0']);
         return;
@@ -273,7 +282,7 @@ export class RoomServer implements RoomService {
         }
         return;
       default:
-        this.log.line(`${peer.link.peer} command ${frame.t} not served by the room, dropped`);
+        this.log.line(`${peer.link.peer} command ${t} not served by the room, dropped`);
     }
   }
 
