@@ -281,6 +281,9 @@ describe('battle room server, spectators', () => {
     expect(seen.counts[2]).toBe(result.gainBuildObj[2]);
     expect(watcher.applied.length).toBeGreaterThan(0);
     expect(watcher.applied.every((c) => c.startFrame > snapFrame)).toBe(true);
+    // the spectator stops watching: the player's count goes back
+    ve.room.msgUtil.fightLookFight(undefined, undefined, 1);
+    expect((await pe.room.next(81, 2000)).lookNum).toBe(0);
   }, 60000);
 });
 
