@@ -90,4 +90,14 @@ describe.skipIf(!hasBrowser())('battle screen', () => {
     await s.shot('battle-result');
     expect(s.errors).toEqual([]);
   }, 60_000);
+
+  it('the matchmaking box searches, revealing the 2v2 slots one by one', async () => {
+    await call('openMatch', 2);
+    await s.page.waitForTimeout(6000);
+    await s.shot('battle-match-2v2');
+    await call('openMatch', 1);
+    await s.page.waitForTimeout(800);
+    await s.shot('battle-match-1v1');
+    expect(s.errors).toEqual([]);
+  }, 60_000);
 });

@@ -31,23 +31,6 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
     { type: 'Image', props: { source: 'img_fightMatch_4', horizontalCenter: 0, top: 60 } },
     {
       type: 'Group',
-      props: { horizontalCenter: 0, verticalCenter: -170, width: 190, height: 240 },
-      children: [
-        {
-          type: 'Group',
-          id: 'grp',
-          props: { x: 95, y: 100 },
-          children: [{ type: 'Image', props: { source: 'img_fightMatch_2', x: -35, y: -35 } }],
-        },
-      ],
-    },
-    {
-      type: 'game.Label',
-      id: 'labTip',
-      props: { ...text, size: 38, text: '匹配中...', horizontalCenter: 0, verticalCenter: -20 },
-    },
-    {
-      type: 'Group',
       props: { horizontalCenter: 0, verticalCenter: -320 },
       children: [
         { type: 'Image', id: 'imgArena', props: { scaleX: 0.75, scaleY: 0.75 } },
@@ -81,6 +64,23 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
       ],
     },
     {
+      type: 'Group',
+      props: { horizontalCenter: 0, verticalCenter: -170, width: 190, height: 240 },
+      children: [
+        {
+          type: 'Group',
+          id: 'grp',
+          props: { x: 95, y: 100 },
+          children: [{ type: 'Image', props: { source: 'img_fightMatch_2', x: -35, y: -35 } }],
+        },
+      ],
+    },
+    {
+      type: 'game.Label',
+      id: 'labTip',
+      props: { ...text, size: 38, text: '匹配中...', horizontalCenter: 0, verticalCenter: -20 },
+    },
+    {
       type: 'game.Button',
       id: 'btnCancel',
       props: { label: '取消', skinName: 'Btn_4_Skin', horizontalCenter: 0, bottom: 230 },
@@ -102,7 +102,7 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
         { type: 'Image', props: { source: 'img_fightMatch_3', left: 0, right: 0, top: 0, bottom: 0 } },
         {
           type: 'Label',
-          props: { ...dark, size: 24, bold: true, text: '提示', horizontalCenter: 0, top: -14 },
+          props: { ...dark, size: 24, bold: true, text: '提示', horizontalCenter: 0, top: 8 },
         },
         {
           type: 'game.Label',

@@ -24,6 +24,7 @@ import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
 import { gameResUtil } from '../../../widgets/ResUtil';
 import '../../../records/FightResultBox';
+import '../fightViews';
 import { FightScene } from '../FightScene';
 import { FightSceneUI } from '../FightSceneUI';
 
@@ -239,6 +240,12 @@ async function main(): Promise<void> {
       }
       Clock.delay(openResult, 2300);
       return fight.state;
+    },
+    /** the matchmaking box over the battle: a 2v2 search or a 1v1 ladder search */
+    openMatch: (nVnType: number) => {
+      gameBoxUtil().closeAllBox();
+      gameBoxUtil().openBox(BoxId.FIGHT_MATCH, { type: 3, nVnType, param2: 0 });
+      return true;
     },
     resultBox: () => {
       const box: any = gameBoxUtil().getBox(BoxId.FIGHT_RESULT);
