@@ -9,14 +9,16 @@ import { fileURLToPath } from 'node:url';
 import { FONTS, LETTER_SHEETS, SHEETS } from './art/keys';
 import { drawBitmapFont, drawSheet, letterSheetAsSheet } from './art/draw';
 import { resInfoFiles } from './art/resinfo';
+import { writeResourceZip } from '../src/app/ResourceZip';
 import { fightClipFiles } from './art/armature-fight';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'resource');
-const INPUTS = ['tools', 'data/tables', 'data/channel'];
+const INPUTS = ['tools', 'data/tables', 'data/channel', 'src/app/ResourceZip.ts'];
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
+  if (!statSync(dir).isDirectory()) return [dir];
   const out: string[] = [];
   for (const name of readdirSync(dir).sort()) {
     const p = join(dir, name);
@@ -53,7 +55,9 @@ function write(path: string, data: Buffer | string): void {
 export async function generate(force = false): Promise<boolean> {
   const stampFile = join(OUT, '.stamp');
   const stamp = inputStamp();
-  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
+  const outputs = [stampFile, join(OUT, 'default.res.json'), join(ROOT, 'public', 'resource_5001.jpg')];
+  if (!force && outputs.every((f) => existsSync(f)) && readFileSync(stampFile, 'utf8') === stamp)
+    return false;
 
   const resources: ManifestRes[] = [];
   const groups = new Map<string, string[]>();
@@ -99,9 +103,12 @@ export async function generate(force = false): Promise<boolean> {
     ),
   };
   write(join(OUT, 'default.res.json'), JSON.stringify(manifest, null, 1));
+  // the page's resource zip carries the manifest and the layout theme
+  writeResourceZip(ROOT);
 
   for (const f of resInfoFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
-  for (const f of fightClipFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
+  for (const f of fightClipFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt')))
+    write(join(OUT, f.path), f.data);
 
   const packer = join(ROOT, 'tools', 'tables', 'packTables.ts');
   if (existsSync(packer) && existsSync(join(ROOT, 'data', 'tables'))) {
