@@ -279,6 +279,20 @@ describe('login and game servers', () => {
     await until(() => closed);
   });
 
+  it('drops every link while suspended and lets the same player enter again after resuming', async () => {
+    const s = await start();
+    const ld = await guest(s);
+    const first = await enter(s, ld);
+    let closed = false;
+    first.c.messager.addEventListener('close', () => (closed = true));
+    s.game.suspend();
+    await until(() => closed);
+    await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
+    s.game.resume();
+    const again = await enter(s, ld);
+    expect(again.init.isNewUser).toBe(0);
+  });
+
   it('keeps accounts and players across a restart with data files', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'players-'));
     const files = { playerFile: join(dir, 'players.json'), accountFile: join(dir, 'accounts.json') };

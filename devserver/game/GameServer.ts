@@ -48,6 +48,7 @@ export class GameServer {
   private readonly handlers = new Map<number, CommandHandler>();
   private seq = 0;
   private closed = false;
+  private suspended = false;
 
   constructor(readonly opts: GameServerOptions) {
     this.log = opts.log ?? new ServerLog('game');
@@ -69,7 +70,7 @@ export class GameServer {
 
   /** The socket service of the host. */
   readonly service = (socket: WebSocket, _req: IncomingMessage): void => {
-    if (this.closed) {
+    if (this.closed || this.suspended) {
       socket.close(1001);
       return;
     }
@@ -113,6 +114,18 @@ export class GameServer {
 
   get sessionCount(): number {
     return this.sessions.size;
+  }
+
+  /** Stands in for a game server that goes down: every link drops and new ones are refused until `resume`. */
+  suspend(): void {
+    this.suspended = true;
+    for (const s of [...this.sessions]) s.terminate();
+    this.sessions.clear();
+    this.byUser.clear();
+  }
+
+  resume(): void {
+    this.suspended = false;
   }
 
   close(): void {
