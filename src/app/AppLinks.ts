@@ -48,6 +48,8 @@ export interface AppViews {
   /** Shows the loading scene view (started), with or without the login tip. */
   startLoading(withTip?: boolean): void;
   hideLoading(): void;
+  /** Loads a resource group as one more task of the loading view's bar; a failed group still counts as done. */
+  addLoadingGroup(name: string): void;
   /** What the loading view does once its bar is full; none clears it. */
   setLoadingComplete(action: (() => void) | null): void;
   /** Queued rising toast (PopNoticeA). */
@@ -84,6 +86,7 @@ const defaultViews = (): AppViews => ({
   hideSpinner: () => {},
   startLoading: () => {},
   hideLoading: () => {},
+  addLoadingGroup: () => {},
   setLoadingComplete: () => {},
   toastQueued: (text) => log.warn(text),
   toastNow: (text) => log.warn(text),

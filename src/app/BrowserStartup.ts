@@ -26,10 +26,8 @@ import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
-// views and systems reached by their registered names: login boxes, battle system, lobby scene
+// login boxes reached by their registered names (the lobby and battle come with the initiator)
 import '../account/accountBoxes';
-import '../game/fightui/SysFight';
-import '../game/lobby/BattleScene';
 import { LoadingUI } from './LoadingUI';
 import { Main, type BootNet, type MainEnv } from './Main';
 import type { SysUser } from './SysUser';

@@ -1,4 +1,5 @@
 import { layerUtil } from '../framework/utils/LayerUtil';
+import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
@@ -9,7 +10,10 @@ import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import '../game/widgets/gameBaseViews';
 import type { AlertRef, AppViews } from './AppLinks';
+import { RES } from '../platform/res/ResourceManager';
 import { WeiHuSceneView } from './WeiHuSceneView';
+
+const log = new Log('GameAppViews');
 
 /** The start-up systems' screens on the game's widgets. */
 export class GameAppViews implements AppViews {
@@ -44,6 +48,16 @@ export class GameAppViews implements AppViews {
   hideLoading(): void {
     this.loading?.hide();
     this.loadingStarted = false;
+  }
+
+  addLoadingGroup(name: string): void {
+    const view = this.loading;
+    view?.addTask();
+    // the view counts a completed loading group itself; a failed one must not hold the bar short of its end
+    RES.loadGroup(name).catch((e) => {
+      log.warn('resource group not loaded:', name, e as Error);
+      view?.completeOne();
+    });
   }
 
   /** The action runs once the bar is full; with nothing left to load the bar runs to its end; unshown, at once. */

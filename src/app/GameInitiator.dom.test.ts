@@ -128,3 +128,20 @@ describe('tables and systems', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 });
+
+describe('start-up wiring', () => {
+  it("the lobby scene, the battle system and the shared red dot are the features' own classes", async () => {
+    rig();
+    const { getSceneClass, SceneId } = await import('../game/base/SceneId');
+    const { BattleScene } = await import('../game/lobby/BattleScene');
+    const { SysFight } = await import('../game/fightui/SysFight');
+    const { RedIcon } = await import('../game/widgets/RedIcon');
+    const { ClassRegistry } = await import('../framework/core/ClassRegistry');
+    const { registerGameClasses } = await import('./GameInitiator');
+    expect(getSceneClass(SceneId.BATTLE)).toBe(BattleScene);
+    // initSystems takes a registered "game.<Name>" before the least system
+    expect(ClassRegistry.getClass('game.SysFight')).toBe(SysFight);
+    registerGameClasses();
+    expect(ClassRegistry.getClass('game.RedIcon')).toBe(RedIcon);
+  });
+});

@@ -13,7 +13,7 @@ import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
-import { SceneId, getSceneClass } from '../game/base/SceneId';
+import { getSceneClass } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
@@ -24,6 +24,7 @@ import { gameCompUtil } from '../game/widgets/CompUtil';
 import { gameResUtil } from '../game/widgets/ResUtil';
 import { gameSoundUtil } from '../game/widgets/SoundUtil';
 import { gameStringUtil } from '../game/widgets/StringUtil';
+import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
 import { COMMANDS } from '../protocol/CommandTable';
 import { MsgUtil } from '../protocol/MsgUtil';
@@ -35,7 +36,6 @@ import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
-import { LobbyStandInScene } from './LobbyStandInScene';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
 import { SysActivity } from './systems/SysActivity';
@@ -52,6 +52,9 @@ import { SysSign } from './systems/SysSign';
 import { SysSocial } from './systems/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
+// the lobby's scenes and views and the battle system, registered by name before the first entry
+import '../game/lobby/lobbyViews';
+import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
 
@@ -122,6 +125,11 @@ export function installGameUtils(): void {
   GlobalNames.set('qvStat', qvStat());
   GlobalNames.set('qvGame', qvGame());
   GlobalNames.set('statisticsUtil', statisticsUtil());
+}
+
+/** Shared widgets that layouts and features reach by class name. */
+export function registerGameClasses(): void {
+  if (!ClassRegistry.getClass('game.RedIcon')) ClassRegistry.register('game.RedIcon', RedIcon);
 }
 
 /** Reload: mini-game containers that cannot reload tell the player to come back in; pages reload. */
@@ -237,10 +245,9 @@ export class GameInitiator {
 
   startup(): void {
     this.initUtils();
+    registerGameClasses();
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
-    sceneUtil().setGetSceneClass(
-      (id: number) => getSceneClass(id) ?? (id === SceneId.BATTLE ? LobbyStandInScene : null),
-    );
+    sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
     boxUtil().setGetBoxClass(getBoxClass as any);
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();

@@ -1,15 +1,17 @@
 import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { SceneId } from '../game/base/SceneId';
+import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
+import { ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 
 const log = new Log('GameSysUser');
 
 /**
- * The game's user system as far as start-up needs it: on the first entry of a run the loading view's
- * completion opens the lobby. The lobby's own user system takes its place once it is registered as
- * "game.SysUser".
+ * The game's user system as far as start-up needs it: on the first entry of a run the loading view loads
+ * the lobby's art, and its completion opens the lobby with its main frame. The lobby's own user system
+ * takes its place once it is registered as "game.SysUser".
  */
 export class GameSysUser extends SysUser {
   /** The scene id the first entry asked for (the lobby). */
@@ -18,11 +20,17 @@ export class GameSysUser extends SysUser {
   override onLoginData(msg: any): boolean {
     const first = super.onLoginData(msg);
     if (first) {
-      AppLinks.views.setLoadingComplete(() => {
-        AppLinks.views.hideLoading();
+      const views = AppLinks.views;
+      // the bar counts the art group, so the lobby and its alerts draw their pictures from the first frame
+      views.startLoading(true);
+      const group = ensureLobbyArtGroup();
+      if (group) views.addLoadingGroup(group);
+      views.setLoadingComplete(() => {
+        views.hideLoading();
         GameSysUser.lobbySceneId = SceneId.BATTLE;
         try {
           sceneUtil().runScene(SceneId.BATTLE);
+          gameCompUtil().showMainFrame(true);
         } catch (e) {
           log.error('lobby scene not shown', e as Error);
         }

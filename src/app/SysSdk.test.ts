@@ -79,12 +79,22 @@ describe('channel login', () => {
     expect(sdk.loginDelayTimer).toBe(0);
   });
 
-  it('guest login data with name and password opens the registration box and sends nothing', () => {
+  it.each([
+    ['a stored guest record (token, no password)', { isGuest: 1, username: 'g1', loginToken: 'tk' }],
+    ['a guest record with a password', { isGuest: 1, username: 'g1', password: 'pw' }],
+  ])('%s opens the registration box and sends nothing', (_name, record) => {
     const { sdk, views, sender } = make();
-    TestChannel.answer = (cb) => cb(null, { isGuest: 1, username: 'g1', password: 'pw' });
+    TestChannel.answer = (cb) => cb(null, record);
     sdk.login(false);
     expect(views.boxes.map(([id]) => id)).toEqual([BoxId.REGIST]);
     expect(sender.sent).toEqual([]);
+  });
+
+  it('a guest flag without a credential opens no registration box', () => {
+    const { sdk, views } = make();
+    TestChannel.answer = (cb) => cb(null, { isGuest: 1, username: 'g1' });
+    sdk.login(false);
+    expect(views.boxes.map(([id]) => id)).not.toContain(BoxId.REGIST);
   });
 
   it('a channel error shows the notice and nothing else', () => {

@@ -1,3 +1,4 @@
+import { Vavu } from '../account/Vavu';
 import * as SDK from '../channels/SdkConst';
 import type { BaseChannel } from '../channels/BaseChannel';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
@@ -229,7 +230,8 @@ export class SysSdk extends BaseSystem {
       this.sysUser?.clearSendEnterGameTimer();
       return;
     }
-    if (loginData && loginData.isGuest && loginData.username && loginData.password) {
+    // stored records carry the login token, never the password
+    if (Vavu.isGuestRecord(loginData)) {
       AppLinks.views.openBox(BoxId.REGIST);
       AppLinks.views.hideLoading();
       this.sysUser?.clearSendEnterGameTimer();
@@ -395,9 +397,7 @@ export class SysSdk extends BaseSystem {
   }
 
   isGuestUser(callback: (guest: boolean) => void): void {
-    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: any) =>
-      callback(!!(ld && ld.isGuest && ld.username && ld.password)),
-    );
+    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: any) => callback(Vavu.isGuestRecord(ld)));
   }
 
   // ---- end of the host page's boot loading ----

@@ -16,6 +16,7 @@ import {
   TEXT_MAINTENANCE_OVER,
   TEXT_TIME_OUT,
 } from './SysUser';
+import { User } from '../game/lobby/User';
 import { loginReply, rig } from './testkit';
 
 afterEach(() => BaseSystem.setMessager(null));
@@ -118,6 +119,40 @@ describe('init data', () => {
     socket.emitWire(13, initWire({ 1: 1 }));
     expect(user.canReconnect).toBe(false);
     expect(socket.closes).toBe(before + 1);
+  });
+});
+
+describe('attribute pushes', () => {
+  it('the player record is the lobby user, so level-up and cost rules apply to it', () => {
+    const { user } = entered();
+    expect(user.user).toBeInstanceOf(User);
+  });
+
+  it.each([
+    ['gold', [1], [777], { 1: 777, 2: 7 }],
+    ['gold and gems', [1, 2], [10, 20], { 1: 10, 2: 20 }],
+    ['a new attribute id', [5], [3], { 1: 5, 2: 7, 5: 3 }],
+  ])(
+    'a push of %s writes each value to its id and raises one change with the ids',
+    (_n, ids, values, want) => {
+      const { user, socket } = entered();
+      socket.emitWire(13, initWire());
+      const changed: any[] = [];
+      user.user.addEventListener('attr_changed', (e: any) => changed.push(e.data), null);
+      socket.emitWire(11, { 0: ids, 1: values });
+      for (const [id, v] of Object.entries(want)) expect(user.user.getAttr(Number(id))).toBe(v);
+      expect(changed).toEqual([ids]);
+    },
+  );
+
+  it('an empty push raises nothing', () => {
+    const { user, socket } = entered();
+    socket.emitWire(13, initWire());
+    const changed: any[] = [];
+    user.user.addEventListener('attr_changed', (e: any) => changed.push(e.data), null);
+    socket.emitWire(11, {});
+    expect(changed).toEqual([]);
+    expect(user.user.getAttr(1)).toBe(5);
   });
 });
 

@@ -7,11 +7,12 @@ import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
-import { User } from '../game/base/User';
+import { User } from '../game/lobby/User';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { SystemInitData } from '../protocol/records/SystemInitData';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
+import { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
 
@@ -281,7 +282,18 @@ export class SysUser extends BaseSystem {
   resetAllProp(): void {}
   handleLaunchShare(): void {}
   onDisconnectCloseBoxes(): void {}
-  onAttrUpdate(_msg: any): void {}
+  /** A pushed change of attributes: each value lands on its id, then one event lists the ids. */
+  onAttrUpdate(msg: any): void {
+    const push =
+      msg instanceof UserUpdateAttrMsg
+        ? msg
+        : Object.assign(new UserUpdateAttrMsg(), {
+            indexs: msg?.indexs ?? msg?.[0],
+            values: msg?.values ?? msg?.[1],
+          });
+    const ids = push.applyTo(this.user).filter((id) => Number.isInteger(id) && id >= 0);
+    if (ids.length) this.user.dispatchEvent(new CusEvent(ATTR_CHANGED, ids));
+  }
   onCreateRole(_msg: any): void {}
 
   getAttrByUser(userData: any, index: number): number {

@@ -133,6 +133,9 @@ export class FakeViews implements AppViews {
   hideLoading() {
     this.log.push('loading-');
   }
+  addLoadingGroup(name: string) {
+    this.log.push('group:' + name);
+  }
   setLoadingComplete(a: (() => void) | null) {
     this.loadingComplete = a;
   }

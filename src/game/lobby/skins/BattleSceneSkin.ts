@@ -1,7 +1,7 @@
 import { ProgressBar } from '../../../platform/ui/ProgressBar';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
-import { RedIcon } from '../RedIcon';
+import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 import './MainTopUISkin';
 

@@ -1,6 +1,6 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
-import { RedIcon } from '../RedIcon';
+import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 
 /** A count plate with its bitmap-font number. */

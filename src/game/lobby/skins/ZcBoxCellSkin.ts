@@ -1,5 +1,5 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { RedIcon } from '../RedIcon';
+import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 
 const FONT = '黑体';
