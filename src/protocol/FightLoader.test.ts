@@ -248,6 +248,17 @@ describe('snapshots from the room server', () => {
     );
   });
 
+  it('a recovery check leaves the snapshot the battle flow keeps to roll back to as it was', () => {
+    const { f } = running();
+    const kept = f.toData();
+    const text = JSON.stringify(kept);
+    run(f, [], 1600);
+    const bad = JSON.parse(JSON.stringify(kept));
+    bad.randSeed = 'x';
+    expect(refusal(() => FightLoader.recover(f, bad))).toMatch(/randSeed/);
+    expect(JSON.stringify(kept)).toBe(text);
+  });
+
   it('a sound recovery snapshot is loaded into the running battle', () => {
     const { f: other, cmds } = running();
     run(other, cmds, 1800);

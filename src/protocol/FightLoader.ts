@@ -88,9 +88,18 @@ export class FightLoader {
     } catch (e) {
       refuse('battle snapshot', e);
     }
-    FightDataCheck.checkSnapshotShape(fight.toData(), fightData);
+    // The reference is a battle set up afresh: a snapshot of the running battle would refill the
+    // records of the one the battle flow keeps to roll back to.
+    const sd = fight.toStartData();
+    const ref = new FightSimulation();
+    try {
+      ref.initFromStartData(sd);
+    } catch (e) {
+      refuse('battle snapshot', e);
+    }
+    FightDataCheck.checkSnapshotShape(ref.toData(), fightData);
     FightDataCheck.checkSnapshotLinks(fight.map, seatsOf(fight), fightData);
-    trialLoad(fight.toStartData(), fightData);
+    trialLoad(sd, fightData);
     fight.fromData(fightData);
   }
 
