@@ -32,6 +32,11 @@ function kind(v: unknown): string {
   return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
 }
 
+/** A peer's value in a message: a number as it is, anything else only by its kind. */
+function shown(v: unknown): string {
+  return typeof v === 'number' ? String(v) : kind(v);
+}
+
 /**
  * Checks of battle data from outside (the room server's start data and snapshots, stored records and
  * their commands) before the simulation reads it: a bad one is refused with a `FightDataError`, never
@@ -56,7 +61,7 @@ export class FightDataCheck {
     camps.forEach((c: unknown, i: number) => {
       if (!isObj(c)) return fail(`camp ${i} is not a record`);
       const seat = c.posIndex;
-      if (!isWhole(seat) || seat < 0 || seat > 4) fail(`camp ${i} has seat ${String(seat)}`);
+      if (!isWhole(seat) || seat < 0 || seat > 4) fail(`camp ${i} has seat ${shown(seat)}`);
       if (seats.has(seat)) fail(`seat ${seat} twice`);
       seats.add(seat);
       if (!isAbsent(c.zgTid) && !isNum(c.zgTid)) fail(`seat ${seat}: lord is not a number`);
@@ -113,7 +118,9 @@ export class FightDataCheck {
     };
     if (!isObj(rec)) return fail('not a record');
     if (rec.recordVersion !== FightConst.FIGHT_RECORD_VERSION)
-      fail(`rules version ${String(rec.recordVersion)} is not ${FightConst.FIGHT_RECORD_VERSION}`);
+      fail(
+        `rules version ${typeof rec.recordVersion === 'string' && /^[\d.]{1,16}$/.test(rec.recordVersion) ? rec.recordVersion : shown(rec.recordVersion)} is not ${FightConst.FIGHT_RECORD_VERSION}`,
+      );
     if (!isNum(rec.randSeed)) fail('randSeed is not a number');
     if (!Array.isArray(rec.recordUserDatas) || !rec.recordUserDatas.length) fail('no users');
     if (!isAbsent(rec.backFrames) && !(Array.isArray(rec.backFrames) && rec.backFrames.every(isWhole)))
@@ -154,20 +161,20 @@ export class FightDataCheck {
     buildings.forEach((b: any, i: number) => {
       if (!isObj(b)) return;
       for (const v of [slot(b._dataObj && b._dataObj._dataObj, 1), slot(b.mapEle, 1)])
-        if (!seatOk(v)) fail(`building ${i} belongs to seat ${String(v)}, which has no camp`);
+        if (!seatOk(v)) fail(`building ${i} belongs to seat ${shown(v)}, which has no camp`);
     });
     const roles = Array.isArray(data.roles) ? data.roles : [];
     roles.forEach((r: any, i: number) => {
       if (!isObj(r)) return;
       const mover = r._mover;
       for (const v of [slot(r._dataObj && r._dataObj._dataObj, 1), slot(mover && mover._dataObj, 1)])
-        if (!seatOk(v)) fail(`soldier ${i} belongs to seat ${String(v)}, which has no camp`);
+        if (!seatOk(v)) fail(`soldier ${i} belongs to seat ${shown(v)}, which has no camp`);
       const p = mover && mover.path;
       if (!isObj(p) || !map) return;
       const lane = map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex);
       const at = slot(mover._dataObj, FightMover.curPathPoint);
       if (lane && !(isWhole(at) && at >= 0 && at < lane.pixelPoints.length))
-        fail(`soldier ${i} is at point ${String(at)} of its lane`);
+        fail(`soldier ${i} is at point ${shown(at)} of its lane`);
     });
   }
 
