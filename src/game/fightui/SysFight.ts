@@ -11,6 +11,7 @@ import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { FightSeed } from '../../protocol/FightSeed';
+import { FightLoader } from '../../protocol/FightLoader';
 import { FightCampData } from '../../protocol/records/FightCampData';
 import { FightCheckData } from '../../protocol/records/FightCheckData';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
@@ -256,8 +257,8 @@ export class SysFight extends BaseSystem {
     let needsRecover = false;
     if (msg.fightData) {
       try {
-        fight.createShells(sd);
-        fight.fromData(msg.fightData);
+        // the room's snapshot is checked against the battle before anything is loaded
+        FightLoader.enter(fight, sd, msg.fightData);
       } catch (e) {
         // a refused entry snapshot: start from the start data and ask the room for its state
         log.error('entry snapshot refused:', (e as Error).message);
@@ -268,7 +269,7 @@ export class SysFight extends BaseSystem {
     }
     if (!msg.fightData || needsRecover) {
       try {
-        fight.initFromStartData(sd);
+        FightLoader.enter(fight, sd);
       } catch (e) {
         // start data this client cannot build (a map or soldier row it lacks): no battle
         log.error('battle start data refused:', (e as Error).message);
@@ -605,7 +606,7 @@ export class SysFight extends BaseSystem {
   loadSnapshot(data: any): void {
     const f = this.spFight;
     if (!f) return;
-    f.fromData(data);
+    FightLoader.recover(f, data);
     this.saveSnapshot();
   }
 
