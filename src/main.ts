@@ -2,6 +2,8 @@ import { GameSysUser } from './app/GameSysUser';
 import { ClassRegistry } from './framework/core/ClassRegistry';
 import { GlobalNames } from './framework/core/GlobalNames';
 import { sceneUtil } from './framework/utils/SceneUtil';
+import { noticeUtil } from './game/widgets/NoticeUtil';
+import { RES } from './platform/res/ResourceManager';
 import { startGame } from './app/BrowserStartup';
 
 // The page's module entry: boots the game on the host page's stage.
@@ -15,6 +17,9 @@ startGame(window)
       cls: (name: string) => ClassRegistry.getClass<any>(name),
       lobbySceneId: () => GameSysUser.lobbySceneId,
       sceneId: () => sceneUtil().curScene?.sceneID ?? null,
+      sceneUtil: () => sceneUtil(),
+      noticeUtil: () => noticeUtil(),
+      groupLoaded: (name: string) => RES.isGroupLoaded(name),
     };
   })
   .catch((e) => console.error('[boot]', e));

@@ -145,3 +145,20 @@ describe('start-up wiring', () => {
     expect(ClassRegistry.getClass('game.RedIcon')).toBe(RedIcon);
   });
 });
+
+describe('scenes not in this build', () => {
+  it('a switch to one tells the player it is coming and keeps the current scene; built ones switch', async () => {
+    rig();
+    const { SceneId } = await import('../game/base/SceneId');
+    const { guardUnbuiltScenes, NOT_OPEN_TIP } = await import('./GameInitiator');
+    const ran: number[] = [];
+    const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
+    const told: string[] = [];
+    guardUnbuiltScenes(su, (t) => told.push(t));
+    su.runScene(SceneId.HERO);
+    su.runScene(SceneId.ACTIVITY);
+    su.runScene(SceneId.BATTLE);
+    expect(told).toEqual([NOT_OPEN_TIP, NOT_OPEN_TIP]);
+    expect(ran).toEqual([SceneId.BATTLE]);
+  });
+});

@@ -8,7 +8,7 @@ import { boxUtil } from '../framework/utils/BoxUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { resUtil } from '../framework/utils/ResUtil';
-import { sceneUtil } from '../framework/utils/SceneUtil';
+import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { getBoxClass } from '../game/base/BoxId';
@@ -125,6 +125,22 @@ export function installGameUtils(): void {
   GlobalNames.set('qvStat', qvStat());
   GlobalNames.set('qvGame', qvGame());
   GlobalNames.set('statisticsUtil', statisticsUtil());
+}
+
+/**
+ * A scene whose feature is not in this build (a lobby tab's shop, cards, guild or activities): the player is
+ * told it is coming and stays where he is, instead of the scene switch failing inside his tap.
+ */
+export function guardUnbuiltScenes(su: SceneUtil, tell: (text: string) => void): void {
+  const run = su.runScene.bind(su);
+  su.runScene = (sceneId = 0, ...rest) => {
+    if (su.curScene?.sceneID !== sceneId && !su.getScene(sceneId) && !getSceneClass(sceneId)) {
+      log.warn('scene not built:', sceneId);
+      tell(NOT_OPEN_TIP);
+      return;
+    }
+    run(sceneId, ...rest);
+  };
 }
 
 /** Shared widgets that layouts and features reach by class name. */
@@ -248,6 +264,7 @@ export class GameInitiator {
     registerGameClasses();
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
     sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
+    guardUnbuiltScenes(sceneUtil(), (text) => AppLinks.views.toastQueued(text));
     boxUtil().setGetBoxClass(getBoxClass as any);
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();
