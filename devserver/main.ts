@@ -68,6 +68,15 @@ export interface DevServerOptions {
   rooms?: (host: Host) => RoomService;
 }
 
+/**
+ * A faster room clock from the environment (`DEV_ROOM_CLOCK_RATE`), for browser tests that play whole
+ * battles against the bot; explicit room options win.
+ */
+function roomClockFromEnv(): { clockRate?: number } {
+  const rate = Number(process.env.DEV_ROOM_CLOCK_RATE);
+  return Number.isFinite(rate) && rate > 0 ? { clockRate: rate } : {};
+}
+
 /** Starts every stand-in server on one host. Tests call this in-process with port 0. */
 export async function startDevServers(opts: DevServerOptions = {}): Promise<DevServers> {
   const host = await startHost({
@@ -112,6 +121,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       deliver: (userId, id, data) => gameLink?.deliver(userId, id, data),
       loadout: (seat) => gameLink!.loadout(seat),
       log: new ServerLog('room', sink),
+      ...roomClockFromEnv(),
       ...opts.roomOptions,
     });
   }

@@ -1,9 +1,11 @@
+import { BattleProbe } from './app/BattleProbe';
 import { GameSysUser } from './app/GameSysUser';
 import { ClassRegistry } from './framework/core/ClassRegistry';
 import { GlobalNames } from './framework/core/GlobalNames';
 import { sceneUtil } from './framework/utils/SceneUtil';
 import { noticeUtil } from './game/widgets/NoticeUtil';
 import { RES } from './platform/res/ResourceManager';
+import { isDevBuild } from './protocol/devBuild';
 import { startGame } from './app/BrowserStartup';
 
 // The page's module entry: boots the game on the host page's stage.
@@ -20,6 +22,7 @@ startGame(window)
       sceneUtil: () => sceneUtil(),
       noticeUtil: () => noticeUtil(),
       groupLoaded: (name: string) => RES.isGroupLoaded(name),
+      battle: isDevBuild() ? new BattleProbe() : null,
     };
   })
   .catch((e) => console.error('[boot]', e));

@@ -24,6 +24,7 @@ import { gameCompUtil } from '../game/widgets/CompUtil';
 import { gameResUtil } from '../game/widgets/ResUtil';
 import { gameSoundUtil } from '../game/widgets/SoundUtil';
 import { gameStringUtil } from '../game/widgets/StringUtil';
+import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
 import { COMMANDS } from '../protocol/CommandTable';
@@ -55,6 +56,7 @@ import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
 import '../game/fightui/SysFight';
+import '../game/fightui/view/fightViews';
 
 const log = new Log('GameInitiator');
 
@@ -125,6 +127,10 @@ export function installGameUtils(): void {
   GlobalNames.set('qvStat', qvStat());
   GlobalNames.set('qvGame', qvGame());
   GlobalNames.set('statisticsUtil', statisticsUtil());
+  // the battle flow reaches these by name
+  GlobalNames.set('sceneUtil', sceneUtil());
+  GlobalNames.set('layerUtil', layerUtil());
+  GlobalNames.set('noticeUtil', noticeUtil());
 }
 
 /**
