@@ -3,7 +3,7 @@ import { sceneUtil } from '../framework/utils/SceneUtil';
 import { SceneId } from '../game/base/SceneId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
-import { ensureLobbyArtGroup } from './LobbyArt';
+import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 
 const log = new Log('GameSysUser');
@@ -23,6 +23,7 @@ export class GameSysUser extends SysUser {
       const views = AppLinks.views;
       // the bar counts the art group, so the lobby and its alerts draw their pictures from the first frame
       views.startLoading(true);
+      ensureFightArtGroup();
       const group = ensureLobbyArtGroup();
       if (group) views.addLoadingGroup(group);
       views.setLoadingComplete(() => {

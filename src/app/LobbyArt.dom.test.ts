@@ -6,7 +6,13 @@ import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { ManualClock } from '../platform/time/ManualClock';
 import { SceneId } from '../game/base/SceneId';
 import { GameSysUser } from './GameSysUser';
-import { LOBBY_ART_GROUP, ensureLobbyArtGroup, sheetsNamedBy } from './LobbyArt';
+import {
+  FIGHT_ART_GROUP,
+  LOBBY_ART_GROUP,
+  ensureFightArtGroup,
+  ensureLobbyArtGroup,
+  sheetsNamedBy,
+} from './LobbyArt';
 import { SysSdk } from './SysSdk';
 import { loginReply, rig } from './testkit';
 
@@ -65,6 +71,13 @@ describe('lobby art', () => {
 
   it('with no manifest there is nothing to load', () => {
     expect(ensureLobbyArtGroup(['ArtProbeSkin'])).toBeNull();
+    expect(ensureFightArtGroup()).toBeNull();
+  });
+
+  it('the battle loading group exists once the manifest is known, so its loading task can complete', () => {
+    RES.addConfig(manifest, 'resource/');
+    expect(ensureFightArtGroup()).toBe(FIGHT_ART_GROUP);
+    expect(RES.getGroupByName(FIGHT_ART_GROUP).map((i) => i.name)).toEqual(['common_json', 'num_fnt']);
   });
 
   it('the first entry counts the art group on the loading view before the lobby opens, once per run', () => {

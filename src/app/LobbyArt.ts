@@ -5,6 +5,9 @@ import { SkinRegistry } from '../platform/ui/SkinRegistry';
 /** The group the loading view counts for the lobby's first entry (its name marks it as a loading task). */
 export const LOBBY_ART_GROUP = 'loading_battle';
 
+/** The group the battle flow puts on the loading view when a battle is entered. */
+export const FIGHT_ART_GROUP = 'loading_fight';
+
 /** Layouts drawn on the first screens: the lobby's, its alerts and toasts. */
 export const LOBBY_LAYOUTS = [
   'BattleSceneSkin',
@@ -55,4 +58,16 @@ export function ensureLobbyArtGroup(layouts: string[] = LOBBY_LAYOUTS): string |
   if (!keys.size) return null;
   RES.createGroup(LOBBY_ART_GROUP, [...keys]);
   return LOBBY_ART_GROUP;
+}
+
+/**
+ * The battle's loading group: a manifest without one gets the `preload` group's keys (the battle sheets and
+ * fonts are among them), so the loading view's task for it completes instead of holding the bar short.
+ */
+export function ensureFightArtGroup(): string | null {
+  if (RES.hasGroup(FIGHT_ART_GROUP)) return FIGHT_ART_GROUP;
+  const keys = RES.getGroupByName('preload').map((i) => i.name);
+  if (!keys.length) return null;
+  RES.createGroup(FIGHT_ART_GROUP, keys);
+  return FIGHT_ART_GROUP;
 }
