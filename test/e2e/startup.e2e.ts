@@ -36,6 +36,8 @@ const snapshot = () => {
     socket: !!user?.isSocketConnect,
     inits: (window as any).__inits ?? 0,
     scene: app.sceneId(),
+    // the lobby's own battle tab, not a stand-in
+    lobbyScene: app.sceneUtil().curScene?.constructor === app.cls('game.BattleScene'),
   };
 };
 
@@ -87,6 +89,7 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     const s = await waitFor(page, (x) => x.entered && x.lobby === SceneId.BATTLE);
     expect(s.accountId).not.toBeNull();
     expect(s.scene).toBe(SceneId.BATTLE);
+    expect(s.lobbyScene).toBe(true);
     expect(s.userId).not.toBeNull();
     console.log(`[startup] page load to lobby with registration: ${Date.now() - t0} ms`);
     await shot('startup-lobby-fresh');
