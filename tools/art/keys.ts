@@ -6,6 +6,7 @@ import { BASE_LETTER_SHEETS, BASE_SHEETS } from './keys-base';
 import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widgets';
 import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
+import { LOBBY_SHEETS } from './keys-lobby';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -115,6 +116,7 @@ export const SHEETS: SheetSpec[] = [
   ...WIDGET_SHEETS,
   ...ACCOUNT_SHEETS,
   ...FIGHT_SHEETS,
+  ...LOBBY_SHEETS,
 ];
 
 const DIGITS = '0123456789';
