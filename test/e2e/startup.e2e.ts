@@ -106,10 +106,22 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     await shot('startup-lobby-reload');
   });
 
-  it('stopping the game server brings the reconnect offer', async () => {
-    running.servers.game.close();
+  it('stopping the game server brings the reconnect offer; once it is back, the player returns to the lobby', async () => {
+    const before = await page.evaluate(snapshot);
+    running.servers.game.suspend();
     const s = await waitFor(page, (x) => x.reconnectAlert !== -1, 60_000);
     expect(s.alertText).toBe('您已断开连接，请重新登录！');
     await shot('startup-reconnect-offer');
+
+    running.servers.game.resume();
+    // the player takes the offer, as the alert's button does
+    await page.evaluate(() => (window as any).__app.get('sysUser').reconnectAlert.confirm(1));
+    const back = await waitFor(
+      page,
+      (x) => x.reconnectAlert === -1 && x.socket && x.lobby === SceneId.BATTLE,
+    );
+    expect(back.userId).toBe(before!.userId);
+    expect(back.scene).toBe(SceneId.BATTLE);
+    await shot('startup-lobby-after-reconnect');
   });
 });
