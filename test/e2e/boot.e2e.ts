@@ -39,7 +39,7 @@ describe.skipIf(!hasBrowser())('host page boot screen', () => {
     await expect.poll(() => manifests.length).toBe(1);
     expect(manifests[0]).toMatch(/\/manifest\.json\?v=0\.\d+/);
 
-    await expect(s.page.title()).resolves.toBe('Brasklo');
+    await expect(s.page.title()).resolves.toBe('游戏');
     await expect(s.page.locator('#loadingContainer').innerText()).resolves.toContain('健康忠告');
     const box = await s.page.locator('#loadingView').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 640, height: 1000 });
