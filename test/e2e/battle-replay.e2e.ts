@@ -161,6 +161,8 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
   it("the finished battle's record replays to its end", async () => {
     await until(s.page, s.errors, (x) => x.resultShown, 'result box', 150_000);
     await s.page.evaluate((id) => (window as any).__app.get('boxUtil').closeBox?.(id), BoxId.FIGHT_RESULT);
+    // the battle's own result box is gone, so the one seen later is the replay's
+    await until(s.page, s.errors, (x) => !x.resultShown, 'result box closed', 10_000);
     // the record list, as the record button asks for it; the newest record is that battle's
     await s.page.evaluate(() => (window as any).__app.get('sysFight').host.game().fightGetRecords());
     await until(s.page, s.errors, (x) => x.records > 0, 'record list', 15_000);
