@@ -287,7 +287,10 @@ describe('login and game servers', () => {
     first.c.messager.addEventListener('close', () => (closed = true));
     s.game.suspend();
     await until(() => closed);
-    await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
+    // a new link is closed at once while the server is down
+    const refused = new WebSocket(`ws://127.0.0.1:${s.ports.game}`);
+    const code = await new Promise<number>((ok) => refused.on('close', (c) => ok(c)));
+    expect(code).toBe(1001);
     s.game.resume();
     const again = await enter(s, ld);
     expect(again.init.isNewUser).toBe(0);
