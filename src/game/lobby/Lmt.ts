@@ -2,7 +2,7 @@ import { sheetUtil } from '../../config/SheetUtil';
 import type { LmtInfo } from '../../config/LmtInfo';
 import { LmtData, type LmtRow } from '../../protocol/records/LmtData';
 import { Log } from '../../framework/utils/Log';
-import { ResetSpec, type ResetSpecBases } from './ResetSpec';
+import { ResetSchedule, type ResetScheduleBases } from './ResetSchedule';
 
 const log = new Log('Lmt');
 
@@ -10,13 +10,13 @@ const log = new Log('Lmt');
 export interface LmtClock {
   readonly now: number;
   readonly nowMillSec: number;
-  scheduleBases?(): ResetSpecBases;
+  scheduleBases?(): ResetScheduleBases;
 }
 
 /** A limit counter: uses per period, cooldown, reset schedule and bought resets. */
 export class Lmt extends LmtData {
   /** the parsed reset schedule, reused on every test */
-  timeType = new ResetSpec();
+  timeType = new ResetSchedule();
   /** creation or last reset (ms of the common clock) */
   lastUpdateDate = 0;
   /** the missing-row message is written once per counter */

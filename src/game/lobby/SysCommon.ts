@@ -16,7 +16,7 @@ import { SceneId } from '../base/SceneId';
 import { Lmt } from './Lmt';
 import { LobbyCalendar } from './LobbyCalendar';
 import { lobbyDayHooks, lobbySdk, toast } from './LobbyServices';
-import type { ResetSpecBases } from './ResetSpec';
+import type { ResetScheduleBases } from './ResetSchedule';
 
 /** Bits of the settings word (`cusData[1]`). */
 export const SETTING_MUSIC_BG = 0;
@@ -201,7 +201,7 @@ export class SysCommon extends BaseSystem {
     return l;
   }
 
-  scheduleBases(): ResetSpecBases {
+  scheduleBases(): ResetScheduleBases {
     const u: any = currentUser();
     return { createDate: Number(u?.createRoleDate) || undefined };
   }

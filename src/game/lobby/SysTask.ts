@@ -14,7 +14,7 @@ import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { currentUser, type Point } from '../base/GameServices';
 import { addStat, guideRunning, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
-import { ResetSpec } from './ResetSpec';
+import { ResetSchedule } from './ResetSchedule';
 import type { SysCommon } from './SysCommon';
 import { Task } from './Task';
 
@@ -251,8 +251,8 @@ export class SysTask extends BaseSystem {
       if (!entry || entry[1] !== RT_DATE) continue;
       const act = sheetUtil.getActivityInfo(row.grpId);
       if (!act) continue;
-      const b = new ResetSpec().parse(act.begDate, bases).momentFor(now * 1000, 0);
-      const e = new ResetSpec().parse(act.endDate, bases, true).momentFor(now * 1000, 0);
+      const b = new ResetSchedule().parse(act.begDate, bases).momentFor(now * 1000, 0);
+      const e = new ResetSchedule().parse(act.endDate, bases, true).momentFor(now * 1000, 0);
       const beg = String(act.begDate ?? '').trim() === '' ? NaN : Math.floor(b / 1000);
       const end = String(act.endDate ?? '').trim() === '' ? NaN : Math.floor(e / 1000);
       if (beg === beg && now < beg) continue;

@@ -4,7 +4,7 @@ import { LobbyCalendar } from './LobbyCalendar';
 export type ResetKind = 'forever' | 'daily' | 'week' | 'month' | 'date' | 'time';
 
 /** Days from which "open,N" and "create,N" dates count: the server's opening and the role's creation (s). */
-export interface ResetSpecBases {
+export interface ResetScheduleBases {
   openDate?: number;
   createDate?: number;
 }
@@ -20,7 +20,7 @@ function hms(text: string): [number, number, number] {
  * "monthD,h:m:s" monthly; a text with "/" or "-" an absolute date; "open,N" or "create,N" day N from
  * the server's opening or the role's creation.
  */
-export class ResetSpec {
+export class ResetSchedule {
   kind: ResetKind = 'forever';
   hour = 0;
   minute = 0;
@@ -32,7 +32,7 @@ export class ResetSpec {
   private parsedText: string | null = null;
 
   /** `isEnd` reads a date as the end of its period: day N's last millisecond, or 23:59:59 without a time. */
-  parse(text: string | null | undefined, bases: ResetSpecBases = {}, isEnd = false): this {
+  parse(text: string | null | undefined, bases: ResetScheduleBases = {}, isEnd = false): this {
     const t = (text ?? '').trim();
     const key = (isEnd ? 'e:' : 's:') + t;
     if (key === this.parsedText && this.kind !== 'date') return this;
