@@ -428,29 +428,8 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
       }
     }
 
-    const casts = this.heroSkillActions;
-    for (let i = 0; i < casts.length; i++) {
-      const a = casts[i];
-      a.checkFrame(this.curFrame);
-      if (a.consume()) {
-        this.exeHeroSkillAction(a);
-        const at = casts.indexOf(a);
-        if (at >= 0) casts.splice(at, 1);
-        i--;
-      }
-    }
-
-    const lvUps = this.lvUpActions;
-    for (let i = 0; i < lvUps.length; i++) {
-      const a = lvUps[i];
-      a.checkFrame(this.curFrame);
-      if (a.consume()) {
-        this.exeLvUpAction(a);
-        const at = lvUps.indexOf(a);
-        if (at >= 0) lvUps.splice(at, 1);
-        i--;
-      }
-    }
+    this.runDueActions(this.heroSkillActions, (a) => this.exeHeroSkillAction(a));
+    this.runDueActions(this.lvUpActions, (a) => this.exeLvUpAction(a));
 
     for (const camp of this._camps) camp.checkFrame();
 
@@ -1116,6 +1095,26 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
         return;
       default:
         return;
+    }
+  }
+
+  /**
+   * Live walk of queued actions: each one due this frame runs, then leaves the list by identity
+   * (running it may change the list), and the walk steps back one place.
+   */
+  private runDueActions<T extends { checkFrame(frame: number): void; consume(): boolean }>(
+    list: T[],
+    exe: (a: T) => void,
+  ): void {
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      a.checkFrame(this.curFrame);
+      if (a.consume()) {
+        exe(a);
+        const at = list.indexOf(a);
+        if (at >= 0) list.splice(at, 1);
+        i--;
+      }
     }
   }
 
