@@ -31,7 +31,8 @@ export class FightAction extends FightStateObject {
   set lastExeFrame(v: number) {
     this._dataObj[2] = false;
     this._dataObj[1] = v;
-    FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
+    // timers run every frame and seldom have listeners: skip the event call when none can hear it
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
 
   get inActionFrame(): boolean {
@@ -52,7 +53,7 @@ export class FightAction extends FightStateObject {
   consume(): boolean {
     if (this._dataObj[2]) {
       this._dataObj[2] = false;
-      FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_EXE);
+      if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_EXE);
       return true;
     }
     return false;

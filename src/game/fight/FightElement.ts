@@ -60,6 +60,12 @@ export class FightElement extends FightStateObject {
       : this._hasListeners && this.hasEventListener(type);
   }
 
+  /** False when no listener can hear this element's events: a cheap check before hot dispatches. */
+  get listened(): boolean {
+    const real = this.realEle;
+    return real ? real.listened : this._hasListeners;
+  }
+
   override dispatchEvent(event: any): boolean {
     if (this.realEle) return this.realEle.dispatchEvent(event);
     return super.dispatchEvent(event);

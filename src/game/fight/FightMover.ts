@@ -75,7 +75,7 @@ export class FightMover extends FightMapElement {
   }
   set aspect(v: number) {
     this._dataObj[11] = v;
-    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
+    if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
   }
   get curPathPoint(): number {
     return this._dataObj[12];
@@ -130,7 +130,7 @@ export class FightMover extends FightMapElement {
     const d = this._dataObj;
     if (d[3] === d[6] && d[4] === d[7]) {
       this.nextPathPoint(0);
-      FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+      if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
       return;
     }
     const s = d[9] * 1000;
@@ -147,7 +147,7 @@ export class FightMover extends FightMapElement {
     d[3] = X / 1000;
     d[4] = Y / 1000;
     if (X === AX && Y === AY) this.nextPathPoint(0);
-    FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+    if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
 
   setAim(ax: number, ay: number): void {
