@@ -12,6 +12,14 @@ export class FightAction extends FightStateObject {
 
   fight: IFightSimulation | null;
 
+  /**
+   * Copies of slots 0..2, kept equal to them on every write: the checks that run every frame read
+   * these plain fields instead of walking into the slot array (a far cheaper memory access).
+   */
+  private _space: any = undefined;
+  private _last: any = undefined;
+  private _fired: any = undefined;
+
   constructor(fight?: IFightSimulation | null) {
     super();
     this.fight = fight ?? null;
@@ -22,6 +30,7 @@ export class FightAction extends FightStateObject {
   }
   set spaceFrame(v: number) {
     this._dataObj[0] = v;
+    this._space = v;
   }
 
   get lastExeFrame(): number {
@@ -30,7 +39,9 @@ export class FightAction extends FightStateObject {
   /** Every write starts a new period: a pending fire is dropped. */
   set lastExeFrame(v: number) {
     this._dataObj[2] = false;
+    this._fired = false;
     this._dataObj[1] = v;
+    this._last = v;
     // timers run every frame and seldom have listeners: skip the event call when none can hear it
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
@@ -40,22 +51,42 @@ export class FightAction extends FightStateObject {
   }
   set inActionFrame(v: boolean) {
     this._dataObj[2] = v;
+    this._fired = v;
   }
 
   checkFrame(frame: number): void {
-    const sf = this._dataObj[0];
-    if (sf > 0 && frame - this._dataObj[1] >= sf) {
+    const sf = this._space;
+    if (sf > 0 && frame - this._last >= sf) {
       this.lastExeFrame = frame;
       this._dataObj[2] = true;
+      this._fired = true;
     }
   }
 
   consume(): boolean {
-    if (this._dataObj[2]) {
+    if (this._fired) {
       this._dataObj[2] = false;
+      this._fired = false;
       if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_EXE);
       return true;
     }
     return false;
+  }
+
+  override setValue(value: any, slot: number): void {
+    super.setValue(value, slot);
+    this.copySlots();
+  }
+
+  override fromData(data: any): void {
+    super.fromData(data);
+    this.copySlots();
+  }
+
+  private copySlots(): void {
+    const d = this._dataObj;
+    this._space = d[0];
+    this._last = d[1];
+    this._fired = d[2];
   }
 }
