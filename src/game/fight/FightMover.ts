@@ -27,6 +27,8 @@ export class FightMover extends FightMapElement {
 
   moveAction: FightAction;
   path: Path | null = null;
+  /** A copy of slot 8, kept equal to it on every write: the frame step reads it for every soldier. */
+  private _arrived: any = undefined;
 
   constructor() {
     super();
@@ -53,10 +55,11 @@ export class FightMover extends FightMapElement {
     this._dataObj[7] = v;
   }
   get isArrival(): boolean {
-    return this._dataObj[8];
+    return this._arrived;
   }
   set isArrival(v: boolean) {
     this._dataObj[8] = v;
+    this._arrived = v;
   }
   get speed(): number {
     return this._dataObj[9];
@@ -231,7 +234,13 @@ export class FightMover extends FightMapElement {
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
+    this._arrived = this._dataObj[8];
     this.moveAction.fromData(data?.moveAction);
+  }
+
+  override setValue(value: any, slot: number): void {
+    super.setValue(value, slot);
+    this._arrived = this._dataObj[8];
   }
 
   override resolveAfterFromData(data: any): void {
