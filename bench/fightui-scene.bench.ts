@@ -1,0 +1,110 @@
+import { chromium as pw, type Page } from 'playwright-core';
+import type { BenchResult } from './lib';
+import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
+import { serveAll } from '../tools/serve';
+
+// The battle scene's cost per display frame in Chromium: a crowded 2v2 (about 400 soldiers on the
+// map) against the same battle with no soldiers. Each page drives its own frames and times the clock
+// tick (battle steps, views, layout, Pixi's draw calls) and then the wait for the GPU to finish the
+// frame. Chromium runs without a GPU here, so that wait is software rasterising: the second figure
+// keeps the page's own thread only.
+const SOLDIERS = 400;
+const FRAMES = 120;
+const ROUNDS = 4;
+const NAME = `fightui: battle scene frame, ${SOLDIERS} soldiers / none (Chromium)`;
+const CPU_NAME = `fightui: battle scene frame, page thread, ${SOLDIERS} soldiers / none`;
+
+interface Measured {
+  frameMs: number;
+  cpuMs: number;
+  simMs: number;
+  medianMs: number;
+  worstMs: number;
+  roles: number;
+  views: number;
+}
+
+async function open(page: Page, url: string): Promise<string> {
+  await page.goto(url);
+  return whenReady(page);
+}
+
+async function whenReady(page: Page): Promise<string> {
+  const url = page.url();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page
+    .waitForFunction(() => (window as any).__crowd?.ready || (window as any).__crowd?.error, null, {
+      timeout: 120_000,
+    })
+    .catch((e) => {
+      throw new Error(`${url}: ${e} ${errors.join(' | ')}`);
+    });
+  const err = await page.evaluate(() => (window as any).__crowd.error);
+  if (err) throw new Error(`${url}: ${err}`);
+  return page.evaluate(() => (window as any).__crowd.renderer);
+}
+
+/** One measurement; a dev server reload (its shared dependency cache) restarts the page, so wait and retry. */
+async function measure(page: Page): Promise<Measured> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.bringToFront();
+      return await page.evaluate((n) => (window as any).__crowd.measure(n), FRAMES);
+    } catch (e) {
+      if (attempt >= 2 || !/context was destroyed|navigat/i.test(String(e))) throw e;
+      await page.waitForLoadState('load');
+      await whenReady(page);
+    }
+  }
+}
+
+export default async function (): Promise<BenchResult[]> {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('fightui-scene: chromium not found (set CHROMIUM_PATH or put chromium on PATH); skipped');
+    const note = 'chromium missing: not measured';
+    return [
+      { name: NAME, ratio: NaN, note },
+      { name: CPU_NAME, ratio: NaN, note },
+    ];
+  }
+  const run = await serveAll({ quiet: true });
+  const browser = await pw.launch({ executablePath: exe, args: launchArgs(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
+    const crowd = await context.newPage();
+    const empty = await context.newPage();
+    const renderer = await open(crowd, new URL(`/dev/battle-crowd.html?soldiers=${SOLDIERS}`, run.url).href);
+    await open(empty, new URL('/dev/battle-crowd.html?soldiers=0', run.url).href);
+    const b: Measured[] = [];
+    const s: Measured[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      b.push(await measure(empty));
+      s.push(await measure(crowd));
+    }
+    const best = (all: Measured[], key: 'frameMs' | 'cpuMs') =>
+      all.reduce((x, y) => (y[key] < x[key] ? y : x));
+    const [bw, sw, bc, sc] = [best(b, 'frameMs'), best(s, 'frameMs'), best(b, 'cpuMs'), best(s, 'cpuMs')];
+    const how = `time ratio, mean of ${FRAMES} frames, best of ${ROUNDS} interleaved`;
+    return [
+      {
+        name: NAME,
+        ratio: sw.frameMs / bw.frameMs,
+        note:
+          `${how}; ${Math.round(sw.roles)} soldiers ${sw.frameMs.toFixed(1)} ms (median ${sw.medianMs.toFixed(1)}, ` +
+          `worst ${sw.worstMs.toFixed(0)}), none ${bw.frameMs.toFixed(1)} ms; ${renderer} without a GPU`,
+      },
+      {
+        name: CPU_NAME,
+        ratio: sc.cpuMs / bc.cpuMs,
+        note:
+          `${how}; ${Math.round(sc.roles)} soldiers ${sc.cpuMs.toFixed(2)} ms (battle steps ${sc.simMs.toFixed(2)}), ` +
+          `none ${bc.cpuMs.toFixed(2)} ms (battle steps ${bc.simMs.toFixed(2)}); display frame 16.7 ms`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await run.close();
+  }
+}

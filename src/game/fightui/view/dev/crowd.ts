@@ -1,0 +1,261 @@
+// A 2v2 battle on the sample tables drawn with the battle scene, for the frame-cost benchmark.
+// ?soldiers=400 fills the map with soldiers (buildings hold many and keep sending them along the
+// lanes); ?soldiers=0 draws the same battle with none on the map. The page's own frames are stopped:
+// window.__crowd.measure(n) drives n display frames itself and times each one.
+import { StageHost } from '../../../../platform/display/StageHost';
+import { Clock } from '../../../../platform/time/Clock';
+import { RES } from '../../../../platform/res/ResourceManager';
+import { Group } from '../../../../platform/ui/Group';
+import '../../../../platform/ui/registerKinds';
+import { GlobalNames } from '../../../../framework/core/GlobalNames';
+import { layerUtil } from '../../../../framework/utils/LayerUtil';
+import { SceneUtil } from '../../../../framework/utils/SceneUtil';
+import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
+import { sheetUtil } from '../../../../config/SheetUtil';
+import { getBoxClass } from '../../../base/BoxId';
+import { LayerId } from '../../../base/LayerId';
+import { SceneId } from '../../../base/SceneId';
+import { FightConst as C } from '../../../fight/FightConst';
+import { FightTables, type FightTableSource, type NpcRow } from '../../../fight/FightTables';
+import { FightCommanType, FightPropType as P } from '../../../fight/FightTypeConst';
+import { Map as BattleMap } from '../../../fight/Map';
+import { FightSimulation } from '../../../fight/FightSimulation';
+import { gameBoxUtil } from '../../../widgets/BoxUtil';
+import { gameResUtil } from '../../../widgets/ResUtil';
+import '../fightViews';
+import { FightScene } from '../FightScene';
+import { FightRoleView } from '../FightRoleView';
+
+const MAP_2V2 = 2001;
+const BUILDINGS = [1001, 1002, 1003, 1101, 1102, 1103, 1201, 1202, 1203];
+const HEROES = [331401, 331801, 331402, 331802];
+const SIM_FRAME_MS = 10;
+const DISPLAY_FRAME_MS = 1000 / 60;
+const params = new URLSearchParams(location.search);
+const wanted = Math.max(0, Number(params.get('soldiers') ?? 400) || 0);
+
+const state: any = { ready: false, error: undefined };
+(window as any).__crowd = state;
+
+/** The sample tables with crowded buildings: many soldiers each, made fast, and a long battle. */
+function crowdedTables(): FightTableSource {
+  const s = sheetUtil as unknown as FightTableSource;
+  const copy = <T extends object>(row: T, extra: Partial<T>): T =>
+    Object.assign(Object.create(Object.getPrototypeOf(row)), row, extra);
+  const npcs = new Map<number, NpcRow>();
+  const getNpcInfo = (tid: number) => {
+    const row = s.getNpcInfo(tid);
+    if (!row || !BUILDINGS.includes(tid)) return row;
+    let c = npcs.get(tid);
+    if (!c)
+      npcs.set(tid, (c = copy(row, { props: { ...row.props, [P.unitMax]: 400, [P.createSpeedBase]: 6 } })));
+    return c;
+  };
+  const mapRow = s.getMapInfo(MAP_2V2)!;
+  const longMap = copy(mapRow, { time: 100000 });
+  const monsters = s
+    .getLevelMonstersInfoAry()
+    .map((lm) =>
+      lm.monsterId === mapRow.monsterId
+        ? copy(lm, { propsCamp: { [P.firstUnit]: 150 }, propsCamp0: { [P.firstUnit]: 150 } })
+        : lm,
+    );
+  return {
+    getNpcInfo,
+    getSkillInfo: (t) => s.getSkillInfo(t),
+    getBuffInfo: (t) => s.getBuffInfo(t),
+    getBuffGroupInfo: (t) => s.getBuffGroupInfo(t),
+    getMapInfo: (t) => (t === MAP_2V2 ? longMap : s.getMapInfo(t)),
+    getMapLvInfo: (t) => s.getMapLvInfo(t),
+    getMapBlockInfo: (t) => s.getMapBlockInfo(t),
+    getLevelMonstersInfo: (t) => monsters.find((m) => m.tid === t) ?? s.getLevelMonstersInfo(t),
+    getLevelMonstersInfoAry: () => monsters,
+    getParamInfo: (t) => s.getParamInfo(t),
+  };
+}
+
+let fight: FightSimulation;
+
+/**
+ * Every half second, while the map holds fewer soldiers than asked and no building is still sending,
+ * each owned building sends 10 to another one round the map.
+ */
+function keepSending(): void {
+  if (!wanted || fight.state !== C.FIGHT_STATE_FIGHTING || fight.curFrame % 50 !== 0) return;
+  if (fight.roles.length >= wanted || fight.map!.buildings.some((b) => b.outRoleActions.length)) return;
+  const n = fight.map!.buildings.length;
+  for (const b of fight.map!.buildings) {
+    if (!b.camp || b.camp.posIndex === 0) continue;
+    const to = (b.index + 1 + ((fight.curFrame / 50) % (n - 1))) % n;
+    fight.applyCommand({
+      type: FightCommanType.chuBing,
+      startFrame: fight.curFrame,
+      fromIndex: b.index,
+      toIndex: to,
+      outRoleHp: 10000,
+      posIndex: b.camp.posIndex,
+    });
+  }
+}
+
+function stepSim(frames: number): void {
+  for (let i = 0; i < frames && fight.state !== C.FIGHT_STATE_END; i++) {
+    fight.stepFrame();
+    keepSending();
+  }
+}
+
+// display frames: a virtual clock moved one 60 Hz frame per tick; the battle steps what it owes
+let now = 0;
+let simDone = 0;
+let simMs = 0;
+function onFrame(): void {
+  const owed = Math.floor(now / SIM_FRAME_MS) - simDone;
+  simDone += owed;
+  const t0 = performance.now();
+  stepSim(owed);
+  simMs += performance.now() - t0;
+}
+
+const yieldToPage = (() => {
+  const ch = new MessageChannel();
+  const queue: (() => void)[] = [];
+  ch.port1.onmessage = () => queue.shift()?.();
+  return () => new Promise<void>((r) => (queue.push(r), ch.port2.postMessage(0)));
+})();
+
+async function main(): Promise<void> {
+  const host = new StageHost();
+  await host.start({ parent: document.getElementById('stage')!, background: '#0b1220' });
+  host.stop();
+  const root = new Group();
+  host.stage.addChild(root);
+  const lu = layerUtil();
+  lu.setContainer(root, 640, 1000, 0.46, 0.64);
+  lu.setResizeWhenStageChange(true);
+  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+  lu.setDefaultLayerIndex(LayerId.BOX);
+  const su = SceneUtil.getInstance();
+  GlobalNames.set('sceneUtil', su);
+  su.setSceneRoot(lu.getLayer(LayerId.SCENE));
+  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
+  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  gameResUtil().setBasePath('/');
+  await RES.loadConfig('/resource/default.res.json', '/resource/');
+  await RES.loadGroup('preload');
+  const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
+  sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
+  FightTables.source = crowdedTables();
+  BattleMap.resetParams();
+  FightSimulation.log = () => {};
+  const cus: Record<number, number> = {};
+  GlobalNames.set('sysCommon', {
+    now: Math.floor(Date.now() / 1000),
+    getCusData: (i: number) => cus[i] ?? 0,
+    setCusData: (i: number, v: number) => void (cus[i] = v),
+    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
+    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+    resName: (k: string) => k,
+  });
+  const player = (name: string) => ({ name, jb: 900, zcLv: 2, guildName: '' });
+  GlobalNames.set('sysFight', {
+    myPosIndex: 2,
+    playerDataObj: { 1: player('甲'), 2: player('我方'), 3: player('乙'), 4: player('丙') },
+    sendCommand: () => {},
+    sendRatio: () => 0.5,
+    leaveToLastScene: () => {},
+    applyResultToLobby: () => {},
+  });
+  fight = new FightSimulation();
+  fight.initFromStartData({
+    type: 3,
+    startMillSec: 0,
+    startSeed: 2024,
+    mapId: MAP_2V2,
+    mapLv: 2,
+    campDatas: [
+      { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [2001] },
+      ...[1, 2, 3, 4].map((p) => ({ posIndex: p, zgTid: 4001, heroTids: [...HEROES], xbTids: [2001] })),
+    ],
+  });
+  // past the ready stages, then until the map holds the soldiers asked for
+  stepSim(fight.getReadyTime() / SIM_FRAME_MS + 100);
+  while (fight.roles.length < wanted && fight.curFrame < 20000) stepSim(10);
+  stepSim(300);
+  simDone = fight.curFrame;
+  now = simDone * SIM_FRAME_MS;
+  const kept = fight.toData();
+  const keptFrame = fight.curFrame;
+  su.runScene(SceneId.FIGHT, fight);
+  Clock.addFrame(onFrame, null);
+  const scene = () => su.curScene as FightScene;
+  const gl: WebGLRenderingContext | undefined = (host.app.renderer as any).gl;
+  const pixel = new Uint8Array(4);
+  const roleViews = () =>
+    (scene().rolesLayer.children as any[]).filter((v) => v instanceof FightRoleView && v.sprite.visible)
+      .length;
+
+  /** One display frame: timers, the battle's steps, the views, layout and the renderer's draw. */
+  const tick = () => {
+    now += DISPLAY_FRAME_MS;
+    Clock.tick(Clock.now() + DISPLAY_FRAME_MS);
+  };
+
+  Object.assign(state, {
+    ready: true,
+    renderer: gl ? `webgl ${gl.getParameter(gl.VERSION)}` : String((host.app.renderer as any).name),
+    roles: () => fight.roles.length,
+    roleViews,
+    /** Back to the crowded moment, so every measurement sees the same battle. */
+    restore: () => {
+      fight.fromData(kept);
+      simDone = keptFrame;
+      now = keptFrame * SIM_FRAME_MS;
+    },
+    /**
+     * Times `frames` display frames after `warm` untimed ones. Each frame's time runs from the clock
+     * tick to the GPU having drawn it (a one-pixel read waits for that); the page gets a turn between
+     * frames, outside the timing.
+     */
+    measure: async (frames = 120, warm = 20) => {
+      state.restore();
+      for (let i = 0; i < warm; i++) {
+        tick();
+        await yieldToPage();
+      }
+      let total = 0;
+      let cpu = 0;
+      const each: number[] = [];
+      let roles = 0;
+      let views = 0;
+      simMs = 0;
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        tick();
+        const t1 = performance.now();
+        gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        const t2 = performance.now();
+        total += t2 - t0;
+        cpu += t1 - t0;
+        each.push(t2 - t0);
+        roles += fight.roles.length;
+        views += roleViews();
+        await yieldToPage();
+      }
+      return {
+        frameMs: total / frames,
+        cpuMs: cpu / frames,
+        simMs: simMs / frames,
+        medianMs: each.sort((a, b) => a - b)[frames >> 1],
+        worstMs: each[frames - 1],
+        roles: roles / frames,
+        views: views / frames,
+      };
+    },
+  });
+}
+
+main().catch((e) => {
+  state.error = String(e?.stack ?? e);
+  console.error(e);
+});
