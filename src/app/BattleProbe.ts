@@ -1,6 +1,8 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
+import { FightCheckData } from '../protocol/records/FightCheckData';
+import { FightConst } from '../game/fight/FightConst';
 
 /** A building as the browser tests see it. */
 export interface ProbeBuilding {
@@ -46,6 +48,46 @@ export class BattleProbe {
     const s = layerUtil().scale || 1;
     const y = p.y + (p.y > 500 ? -toward : toward);
     return { x: p.x * s, y: y * s };
+  }
+
+  /** The hero cards of the HUD in page pixels, with whether each holds a skill to cast. */
+  cards(): { hasSkill: boolean; x: number; y: number }[] {
+    const views: any[] = this.scene?.hud?.canUseSkillViews ?? [];
+    const s = layerUtil().scale || 1;
+    return views.map((v) => {
+      const c = v.localToGlobal(v.width / 2, v.height / 2);
+      return { hasSkill: !!v.skill, x: c.x * s, y: c.y * s };
+    });
+  }
+
+  private endValues: Record<string, unknown> | null = null;
+
+  /** The values the room compares between clients, read from the battle as it stands. */
+  checkValues(): Record<string, unknown> | null {
+    const f = this.fight;
+    return f ? (FightCheckData.fromFight(f).toWireObj() as Record<string, unknown>) : null;
+  }
+
+  /**
+   * Keeps the check values of the current battle each time it reaches its end (a rollback can reach it
+   * again); the battle steps on after its end, so they are read at that moment.
+   */
+  watchEnd(): void {
+    const f = this.fight;
+    if (!f) return;
+    this.endValues = null;
+    f.addEventListener(
+      FightConst.FIGHT_EVENT_STATE_CHANGE,
+      () => {
+        if (f.state === FightConst.FIGHT_STATE_END) this.endValues = this.checkValues();
+      },
+      null,
+    );
+  }
+
+  /** The check values at the watched battle's last end, or null before it ends. */
+  endCheckValues(): Record<string, unknown> | null {
+    return this.endValues;
   }
 
   frame(): number {

@@ -6,16 +6,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { findChromium, launchArgs } from './lib/chromium';
-
-/** The dev server's client without its hot-reload link: others editing the tree must not reload the page. */
-const VITE_CLIENT_STUB = [
-  'const hot = { accept() {}, dispose() {}, prune() {}, decline() {}, invalidate() {}, on() {}, off() {}, send() {}, data: {} };',
-  'export const createHotContext = () => hot;',
-  'export const updateStyle = () => {};',
-  'export const removeStyle = () => {};',
-  'export const injectQuery = (u) => u;',
-  'export const ErrorOverlay = class {};',
-].join('\n');
+import { stubHotReload } from './lib/game';
 
 /** What the page shows of the lobby. */
 const lobbyState = () => {
@@ -73,9 +64,7 @@ describe.skipIf(!hasBrowser())('lobby after login', () => {
     browser = await pw.launch({ executablePath: findChromium()!, args: launchArgs(), headless: true });
     const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
     page = await context.newPage();
-    await page.route('**/@vite/client', (r) =>
-      r.fulfill({ contentType: 'text/javascript', body: VITE_CLIENT_STUB }),
-    );
+    await stubHotReload(page);
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());

@@ -6,16 +6,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { findChromium, launchArgs } from './lib/chromium';
-
-/** The dev server's client without its hot-reload link. */
-const VITE_CLIENT_STUB = [
-  'const hot = { accept() {}, dispose() {}, prune() {}, decline() {}, invalidate() {}, on() {}, off() {}, send() {}, data: {} };',
-  'export const createHotContext = () => hot;',
-  'export const updateStyle = () => {};',
-  'export const removeStyle = () => {};',
-  'export const injectQuery = (u) => u;',
-  'export const ErrorOverlay = class {};',
-].join('\n');
+import { stubHotReload } from './lib/game';
 
 /** What the page tells of its client. */
 const snapshot = () => {
@@ -67,9 +58,7 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
     page = await context.newPage();
     // no hot reloads: others editing the tree must not restart the page under test
-    await page.route('**/@vite/client', (r) =>
-      r.fulfill({ contentType: 'text/javascript', body: VITE_CLIENT_STUB }),
-    );
+    await stubHotReload(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { expectedBattleError, logIn, stubHotReload, tapPart, until, watchErrors } from './lib/game';
+
+/** The room clock runs this many times real time, so the whole battle fits the test. */
+const ROOM_CLOCK_RATE = 4;
+
+/**
+ * Holds the room link's incoming frames now and then, as a slow network would: every `everyMs` the
+ * frames wait `holdMs` and then arrive in order. The battle keeps stepping on its clock meanwhile, so
+ * the other player's commands come in late and are rolled back. The page's clock runs at real time
+ * while the room's runs faster, so the hold is longer than the 50 frames a command waits.
+ */
+function stallRoomLink([everyMs, holdMs]: [number, number]): void {
+  const sys = (window as any).__app.get('sysFight');
+  const m = sys.fightMessager;
+  const deliver = m.onFrame.bind(m);
+  const held: unknown[] = [];
+  let holdUntil = 0;
+  const w = window as any;
+  w.__stalls = 0;
+  m.onFrame = (raw: unknown) => {
+    if (Date.now() < holdUntil || held.length) held.push(raw);
+    else deliver(raw);
+  };
+  setInterval(() => {
+    if (sys.spFight?.state !== 2) return;
+    w.__stalls++;
+    holdUntil = Date.now() + holdMs;
+    setTimeout(() => {
+      while (held.length) deliver(held.shift());
+    }, holdMs);
+  }, everyMs);
+}
+
+/**
+ * Sends soldiers from the own fullest building to a building chosen by the frame, every `everyMs`,
+ * and keeps the end report's values and the check values at the battle's end.
+ */
+function playAndKeepEnd(everyMs: number): void {
+  const app = (window as any).__app;
+  const sys = app.get('sysFight');
+  const w = window as any;
+  w.__endReport = null;
+  app.battle.watchEnd();
+  const send = sys.fightMessager.sendMsg.bind(sys.fightMessager);
+  sys.fightMessager.sendMsg = (id: unknown, data: any) => {
+    // the end report (62): the buildings' hp and counts the room compares between players
+    if (Number(id) === 62) w.__endReport = { ...data };
+    return send(id, data);
+  };
+  setInterval(() => {
+    const f = sys.spFight;
+    if (!f || f.state !== 2) return;
+    const seat = sys.myPosIndex;
+    const own = f.map.buildings
+      .filter((b: any) => b.camp && b.camp.posIndex === seat && b.numRole > 4)
+      .sort((a: any, b: any) => b.numRole - a.numRole);
+    if (!own.length) return;
+    const all = f.map.buildings;
+    const to = all[((f.curFrame / 7) | 0) % all.length];
+    if (to === own[0]) return;
+    sys.sendCommand({
+      type: 1,
+      startFrame: f.curFrame,
+      fromIndex: own[0].index,
+      toIndex: to.index,
+      outRoleHp: 2000,
+      posIndex: seat,
+    });
+  }, everyMs);
+}
+
+describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side', () => {
+  let running: Running;
+  let s: Session;
+  let other: Page;
+  let otherErrors: string[] = [];
+
+  beforeAll(async () => {
+    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
+    running = await serveAll({ quiet: true });
+    s = await openBrowser();
+    await stubHotReload(s.page);
+    const ctx = await s.browser.newContext({ viewport: { width: 640, height: 1000 } });
+    other = await ctx.newPage();
+    await stubHotReload(other);
+    otherErrors = watchErrors(other);
+    await Promise.all([
+      logIn(s.page, s.errors, running.url, 'ra'),
+      logIn(other, otherErrors, running.url, 'rb'),
+    ]);
+  }, 150_000);
+  afterAll(async () => {
+    delete process.env.DEV_ROOM_CLOCK_RATE;
+    await s?.close();
+    await running?.close();
+  });
+
+  it('a delayed echo makes one client roll back; both end with the same check values', async () => {
+    // both ask at once, so the stand-in seats them together before it would bring a bot
+    await Promise.all([tapPart(s.page, 'grpBtnFight'), tapPart(other, 'grpBtnFight')]);
+    const inBattle = (x: { scene: number | null; state: number }) =>
+      x.scene === SceneId.FIGHT && x.state === 2;
+    const [a, b] = await Promise.all([
+      until(s.page, s.errors, inBattle, 'battle running', 60_000),
+      until(other, otherErrors, inBattle, 'battle running', 60_000),
+    ]);
+    expect(a.seat + b.seat).toBe(3);
+    await other.evaluate(stallRoomLink, [3000, 1500] as [number, number]);
+    await Promise.all([s.page.evaluate(playAndKeepEnd, 300), other.evaluate(playAndKeepEnd, 650)]);
+    await s.page.waitForTimeout(3000);
+    await other.screenshot({ path: join(SHOTS, 'battle-rollback-scene.png') });
+
+    const [ea, eb] = await Promise.all([
+      until(s.page, s.errors, (x) => x.resultShown, 'result box', 240_000),
+      until(other, otherErrors, (x) => x.resultShown, 'result box', 240_000),
+    ]);
+    expect(eb.rollbacks).toBeGreaterThan(0);
+    expect(await other.evaluate(() => (window as any).__stalls)).toBeGreaterThan(0);
+    expect([ea.state, eb.state]).toEqual([3, 3]);
+    const [ca, cb] = await Promise.all(
+      [s.page, other].map((p) => p.evaluate(() => (window as any).__app.battle.endCheckValues())),
+    );
+    expect(ca).not.toBeNull();
+    expect(cb).toEqual(ca);
+    // the end reports agree on the buildings' hp and counts
+    const [ra, rb] = await Promise.all(
+      [s.page, other].map((p) => p.evaluate(() => (window as any).__endReport)),
+    );
+    for (const k of ['1', '2', '4', '5', '6', '7']) expect(rb?.[k]).toBe(ra?.[k]);
+    await other.waitForTimeout(800);
+    await other.screenshot({ path: join(SHOTS, 'battle-rollback-result.png') });
+    expect(s.errors.filter((e) => !expectedBattleError(e))).toEqual([]);
+    expect(otherErrors.filter((e) => !expectedBattleError(e))).toEqual([]);
+  }, 300_000);
+});
