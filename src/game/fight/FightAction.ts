@@ -63,6 +63,11 @@ export class FightAction extends FightStateObject {
     }
   }
 
+  /** Whether the next `consume` fires; reads without consuming. */
+  get pending(): boolean {
+    return !!this._fired;
+  }
+
   consume(): boolean {
     if (this._fired) {
       this._dataObj[2] = false;

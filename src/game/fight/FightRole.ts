@@ -12,11 +12,14 @@ import type { Path } from './Path';
 /** A soldier walking a lane; it moves through an inner mover whose events reach the soldier. */
 export class FightRole extends FightUnit {
   _mover: FightMover;
+  /** The mover's timer, held here as well: the frame step checks it for every soldier, every frame. */
+  private readonly _moveTimer: FightAction;
 
   constructor() {
     super();
     this._mover = new FightMover();
     this._mover.realEle = this;
+    this._moveTimer = this._mover.moveAction;
   }
 
   get radius(): number {
@@ -123,7 +126,8 @@ export class FightRole extends FightUnit {
 
   override checkFrame(frame?: number): void {
     if (this.buffs.length) super.checkFrame();
-    this._mover.checkFrame(frame);
+    // the mover's own check, one object hop shorter
+    this._moveTimer.checkFrame(frame === undefined ? this.fight.curFrame : frame);
   }
 
   setNpcInfo(row: NpcRow | null): void {
@@ -139,7 +143,8 @@ export class FightRole extends FightUnit {
   }
 
   move(): void {
-    this._mover.move();
+    // a mover whose timer has not fired does nothing: skip the visit on most frames
+    if (this._moveTimer.pending) this._mover.move();
   }
 
   setAim(x: number, y: number): void {

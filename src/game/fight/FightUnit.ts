@@ -18,6 +18,8 @@ export class FightUnit extends FightElement {
   npcInfo: NpcRow | null = null;
   propAllSet: PropSet = new PropSet();
   buffs: FightBuff[] = [];
+  /** A copy of slot 3, kept equal to it on every write: state checks run for every soldier's move. */
+  private _stateFlags: any = undefined;
 
   get huDun(): number {
     return this._dataObj[2];
@@ -31,6 +33,7 @@ export class FightUnit extends FightElement {
   }
   set buffStateFlag(v: number) {
     this._dataObj[3] = v;
+    this._stateFlags = v;
   }
   get hp(): number {
     return this._dataObj[4];
@@ -77,7 +80,7 @@ export class FightUnit extends FightElement {
   }
 
   hasState(state: number): boolean {
-    return (this._dataObj[3] & (1 << state)) !== 0;
+    return (this._stateFlags & (1 << state)) !== 0;
   }
 
   updateAttackInterval(): void {}
@@ -171,7 +174,13 @@ export class FightUnit extends FightElement {
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
+    this._stateFlags = this._dataObj[3];
     this.propAllSet.fromPropSetObj(data?.propAllSet);
+  }
+
+  override setValue(value: any, slot: number): void {
+    super.setValue(value, slot);
+    this._stateFlags = this._dataObj[3];
   }
 
   override resolveAfterFromData(data: any): void {
