@@ -29,12 +29,21 @@ export class FightMover extends FightMapElement {
   path: Path | null = null;
   /** A copy of slot 8, kept equal to it on every write: the frame step reads it for every soldier. */
   private _arrived: any = undefined;
+  // The walk's values live in these fields, not in their slots (3, 4, 6, 7, 9, 16, 17), which are
+  // refilled from them for snapshots: a step then touches one object instead of the slot array.
+  private _x: any = undefined;
+  private _y: any = undefined;
+  private _aimX: any = undefined;
+  private _aimY: any = undefined;
+  private _speed: any = undefined;
+  private _cos: any = undefined;
+  private _sin: any = undefined;
 
   constructor() {
     super();
     this.moveAction = new FightAction();
     this.moveAction.spaceFrame = 3;
-    this._dataObj[9] = 0.9;
+    this._speed = 0.9;
     this.aspect = FightConst.ROLE_ASPECT_DOWN;
   }
 
@@ -42,17 +51,29 @@ export class FightMover extends FightMapElement {
     return this.realEle;
   }
 
+  override get x(): number {
+    return this._x;
+  }
+  override set x(v: number) {
+    this._x = v;
+  }
+  override get y(): number {
+    return this._y;
+  }
+  override set y(v: number) {
+    this._y = v;
+  }
   get aimX(): number {
-    return this._dataObj[6];
+    return this._aimX;
   }
   set aimX(v: number) {
-    this._dataObj[6] = v;
+    this._aimX = v;
   }
   get aimY(): number {
-    return this._dataObj[7];
+    return this._aimY;
   }
   set aimY(v: number) {
-    this._dataObj[7] = v;
+    this._aimY = v;
   }
   get isArrival(): boolean {
     return this._arrived;
@@ -62,10 +83,10 @@ export class FightMover extends FightMapElement {
     this._arrived = v;
   }
   get speed(): number {
-    return this._dataObj[9];
+    return this._speed;
   }
   set speed(v: number) {
-    this._dataObj[9] = v;
+    this._speed = v;
   }
   get nextOverD(): number {
     return this._dataObj[10];
@@ -105,16 +126,16 @@ export class FightMover extends FightMapElement {
     this._dataObj[15] = v;
   }
   get cos(): number {
-    return this._dataObj[16];
+    return this._cos;
   }
   set cos(v: number) {
-    this._dataObj[16] = v;
+    this._cos = v;
   }
   get sin(): number {
-    return this._dataObj[17];
+    return this._sin;
   }
   set sin(v: number) {
-    this._dataObj[17] = v;
+    this._sin = v;
   }
 
   /** The move timer's check; the frame step passes the frame it already knows. */
@@ -130,25 +151,24 @@ export class FightMover extends FightMapElement {
     if (!this.moveAction.consume()) return;
     const real: any = this.realEle;
     if (real ? !real.canMove() : !this.canMove()) return;
-    const d = this._dataObj;
-    if (d[3] === d[6] && d[4] === d[7]) {
+    if (this._x === this._aimX && this._y === this._aimY) {
       this.nextPathPoint(0);
       if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
       return;
     }
-    const s = d[9] * 1000;
-    let X = d[3] * 1000;
-    let Y = d[4] * 1000;
-    const AX = d[6] * 1000;
-    const AY = d[7] * 1000;
-    const dx = (s * d[16]) | 0;
-    const dy = (s * d[17]) | 0;
+    const s = this._speed * 1000;
+    let X = this._x * 1000;
+    let Y = this._y * 1000;
+    const AX = this._aimX * 1000;
+    const AY = this._aimY * 1000;
+    const dx = (s * this._cos) | 0;
+    const dy = (s * this._sin) | 0;
     X = X + dx;
     Y = Y + dy;
     if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
     if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
-    d[3] = X / 1000;
-    d[4] = Y / 1000;
+    this._x = X / 1000;
+    this._y = Y / 1000;
     if (X === AX && Y === AY) this.nextPathPoint(0);
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
@@ -226,6 +246,7 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
+    this.fillSlots();
     const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
     const path = this.path;
     if (path) out.path = { fromIndex: path.fromIndex, toIndex: path.toIndex, pathIndex: path.pathIndex };
@@ -234,13 +255,44 @@ export class FightMover extends FightMapElement {
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
-    this._arrived = this._dataObj[8];
+    this.takeSlots();
     this.moveAction.fromData(data?.moveAction);
   }
 
   override setValue(value: any, slot: number): void {
+    this.fillSlots();
     super.setValue(value, slot);
-    this._arrived = this._dataObj[8];
+    this.takeSlots();
+  }
+
+  override getValue(slot: number): any {
+    this.fillSlots();
+    return super.getValue(slot);
+  }
+
+  /** Writes the walk's fields into their slots. */
+  private fillSlots(): void {
+    const d = this._dataObj;
+    d[3] = this._x;
+    d[4] = this._y;
+    d[6] = this._aimX;
+    d[7] = this._aimY;
+    d[9] = this._speed;
+    d[16] = this._cos;
+    d[17] = this._sin;
+  }
+
+  /** Reads the walk's fields (and the arrival copy) back from the slots. */
+  private takeSlots(): void {
+    const d = this._dataObj;
+    this._x = d[3];
+    this._y = d[4];
+    this._arrived = d[8];
+    this._aimX = d[6];
+    this._aimY = d[7];
+    this._speed = d[9];
+    this._cos = d[16];
+    this._sin = d[17];
   }
 
   override resolveAfterFromData(data: any): void {
