@@ -12,10 +12,8 @@ export class FightAction extends FightStateObject {
 
   fight: IFightSimulation | null;
 
-  /**
-   * Copies of slots 0..2, kept equal to them on every write: the checks that run every frame read
-   * these plain fields instead of walking into the slot array (a far cheaper memory access).
-   */
+  // The timer's values live in these fields, not in their slots (0..2), which are refilled from
+  // them for snapshots: the checks that run every frame then touch one object, not the slot array.
   private _space: any = undefined;
   private _last: any = undefined;
   private _fired: any = undefined;
@@ -26,31 +24,27 @@ export class FightAction extends FightStateObject {
   }
 
   get spaceFrame(): number {
-    return this._dataObj[0];
+    return this._space;
   }
   set spaceFrame(v: number) {
-    this._dataObj[0] = v;
     this._space = v;
   }
 
   get lastExeFrame(): number {
-    return this._dataObj[1];
+    return this._last;
   }
   /** Every write starts a new period: a pending fire is dropped. */
   set lastExeFrame(v: number) {
-    this._dataObj[2] = false;
     this._fired = false;
-    this._dataObj[1] = v;
     this._last = v;
     // timers run every frame and seldom have listeners: skip the event call when none can hear it
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
 
   get inActionFrame(): boolean {
-    return this._dataObj[2];
+    return this._fired;
   }
   set inActionFrame(v: boolean) {
-    this._dataObj[2] = v;
     this._fired = v;
   }
 
@@ -58,7 +52,6 @@ export class FightAction extends FightStateObject {
     const sf = this._space;
     if (sf > 0 && frame - this._last >= sf) {
       this.lastExeFrame = frame;
-      this._dataObj[2] = true;
       this._fired = true;
     }
   }
@@ -70,7 +63,6 @@ export class FightAction extends FightStateObject {
 
   consume(): boolean {
     if (this._fired) {
-      this._dataObj[2] = false;
       this._fired = false;
       if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_EXE);
       return true;
@@ -78,17 +70,37 @@ export class FightAction extends FightStateObject {
     return false;
   }
 
-  override setValue(value: any, slot: number): void {
-    super.setValue(value, slot);
-    this.copySlots();
+  override toData(): any {
+    this.fillSlots();
+    return super.toData();
   }
 
   override fromData(data: any): void {
     super.fromData(data);
-    this.copySlots();
+    this.takeSlots();
   }
 
-  private copySlots(): void {
+  override setValue(value: any, slot: number): void {
+    this.fillSlots();
+    super.setValue(value, slot);
+    this.takeSlots();
+  }
+
+  override getValue(slot: number): any {
+    this.fillSlots();
+    return super.getValue(slot);
+  }
+
+  /** Writes the timer's fields into their slots. */
+  private fillSlots(): void {
+    const d = this._dataObj;
+    d[0] = this._space;
+    d[1] = this._last;
+    d[2] = this._fired;
+  }
+
+  /** Reads the timer's fields back from the slots. */
+  private takeSlots(): void {
     const d = this._dataObj;
     this._space = d[0];
     this._last = d[1];
