@@ -26,7 +26,12 @@ export class Bitmap extends DisplayObject {
     if (this.$stage) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
     this.$texture = t;
     if (this.$stage) BitmapRegistry.addUser(this.$useOwner ?? this, t);
-    this.rebuild();
+    // a plain sprite takes the new frame in place: a clip changes texture every few frames, and a new
+    // sprite each time makes the renderer rebuild the scene's draw instructions
+    if (t && this.view instanceof PixiSprite) {
+      this.view.texture = t;
+      this.applySize();
+    } else this.rebuild();
   }
 
   /** "scale" stretches the texture to the size; "repeat" tiles it. */

@@ -116,4 +116,23 @@ describe('bitmaps', () => {
     expect(b.children[0].width).toBe(100);
     expect(b.$hitArea()).toMatchObject({ width: 100, height: 20 });
   });
+
+  it('a plain bitmap takes a new frame in its own sprite, at the new size unless sized', async () => {
+    const { Texture, Rectangle: R, Sprite } = await import('pixi.js');
+    const { Bitmap } = await import('./Bitmap');
+    const frame = (w: number, h: number) =>
+      new Texture({ source: Texture.WHITE.source, frame: new R(0, 0, w, h) });
+    const b = new Bitmap(frame(10, 10));
+    const inner = b.children[0];
+    b.texture = frame(30, 12);
+    expect(b.children).toEqual([inner]);
+    expect([inner.width, inner.height, b.width]).toEqual([30, 12, 30]);
+    b.width = 60;
+    b.texture = frame(5, 5);
+    expect([inner.width, inner.height]).toEqual([60, 5]);
+    b.texture = null;
+    b.texture = frame(8, 8);
+    expect(b.children[0]).toBeInstanceOf(Sprite);
+    expect(b.children[0]).not.toBe(inner);
+  });
 });
