@@ -88,6 +88,15 @@ describe('HUD', () => {
     expect(h1 / 380).toBeCloseTo(hpShares([c1, c2])![0], 5);
     expect(hud.imgSlice.y).toBeCloseTo(h1 + 8, 5);
     expect(hud.labCount2.text).toBe(String(Math.floor(c2 / 1000)));
+    // many changes in one frame redraw the bar once, by the next frame
+    const camp = fight.getCampByPosIndex(2)!;
+    let draws = 0;
+    const draw = hud.updateHpBar.bind(hud);
+    hud.updateHpBar = () => void (draws++, draw());
+    for (const d of [1000, 2000, 3000]) camp.curHp = c2 + d;
+    expect(draws).toBe(0);
+    ManualClock.advance(20);
+    expect([draws, hud.labCount2.text]).toEqual([1, String(Math.floor((c2 + 3000) / 1000))]);
   });
 
   it('building counts by team slot', () => {

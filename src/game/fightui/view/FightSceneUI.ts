@@ -202,7 +202,7 @@ export class FightSceneUI extends BaseComp {
     if (!f?.addEventListener) return;
     this.boundFight = f;
     f.addEventListener(C.FIGHT_EVENT_STATE_CHANGE, this.onFightStateChange, this);
-    f.addEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.updateHpBar, this);
+    f.addEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.onCampHpChange, this);
     f.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.updateBuildingCounts, this);
     f.addEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
     f.addEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
@@ -219,7 +219,7 @@ export class FightSceneUI extends BaseComp {
     const f = this.boundFight;
     if (f) {
       f.removeEventListener(C.FIGHT_EVENT_STATE_CHANGE, this.onFightStateChange, this);
-      f.removeEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.updateHpBar, this);
+      f.removeEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.onCampHpChange, this);
       f.removeEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.updateBuildingCounts, this);
       f.removeEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
       f.removeEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
@@ -293,6 +293,22 @@ export class FightSceneUI extends BaseComp {
   /** Heights of the bar segments by slot (tests). */
   segmentHeight(slot: number): number {
     return this['imgHp' + slot]?.height ?? 0;
+  }
+
+  private hpDirty = false;
+
+  /** Camps' hp change on every spawn, hit and arrival, hundreds of times a frame: the bar follows once per frame. */
+  private onCampHpChange(): void {
+    if (this.hpDirty) return;
+    this.hpDirty = true;
+    this.invalidateProperties();
+  }
+
+  protected override commitProperties(): void {
+    super.commitProperties();
+    if (!this.hpDirty) return;
+    this.hpDirty = false;
+    this.updateHpBar();
   }
 
   updateHpBar(): void {
