@@ -1,6 +1,7 @@
 import { chromium as pw, type Page } from 'playwright-core';
 import type { BenchResult } from './lib';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
+import { stubHotReload } from '../test/e2e/lib/game';
 import { serveAll } from '../tools/serve';
 
 // The battle scene's cost per display frame in Chromium: a crowded 2v2 (about 400 soldiers on the
@@ -75,6 +76,9 @@ export default async function (): Promise<BenchResult[]> {
     const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
     const crowd = await context.newPage();
     const empty = await context.newPage();
+    // edits in the tree while measuring must not reload the pages
+    await stubHotReload(crowd);
+    await stubHotReload(empty);
     const renderer = await open(crowd, new URL(`/dev/battle-crowd.html?soldiers=${SOLDIERS}`, run.url).href);
     await open(empty, new URL('/dev/battle-crowd.html?soldiers=0', run.url).href);
     const b: Measured[] = [];
