@@ -27,15 +27,20 @@ export class FightMover extends FightMapElement {
 
   moveAction: FightAction;
   path: Path | null = null;
-  /** A copy of slot 8, kept equal to it on every write: the frame step reads it for every soldier. */
-  private _arrived: any = undefined;
-  // The walk's values live in these fields, not in their slots (3, 4, 6, 7, 9, 16, 17), which are
+  // The mover's values live in these fields, not in their slots (3, 4 and 6 to 17), which are
   // refilled from them for snapshots: a step then touches one object instead of the slot array.
   private _x: any = undefined;
   private _y: any = undefined;
   private _aimX: any = undefined;
   private _aimY: any = undefined;
+  private _arrived: any = undefined;
   private _speed: any = undefined;
+  private _nextOverD: any = undefined;
+  private _aspect: any = undefined;
+  private _curPathPoint: any = undefined;
+  private _isBack: any = undefined;
+  private _begX: any = undefined;
+  private _begY: any = undefined;
   private _cos: any = undefined;
   private _sin: any = undefined;
 
@@ -79,7 +84,6 @@ export class FightMover extends FightMapElement {
     return this._arrived;
   }
   set isArrival(v: boolean) {
-    this._dataObj[8] = v;
     this._arrived = v;
   }
   get speed(): number {
@@ -89,41 +93,41 @@ export class FightMover extends FightMapElement {
     this._speed = v;
   }
   get nextOverD(): number {
-    return this._dataObj[10];
+    return this._nextOverD;
   }
   set nextOverD(v: number) {
-    this._dataObj[10] = v;
+    this._nextOverD = v;
   }
   get aspect(): number {
-    return this._dataObj[11];
+    return this._aspect;
   }
   set aspect(v: number) {
-    this._dataObj[11] = v;
+    this._aspect = v;
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
   }
   get curPathPoint(): number {
-    return this._dataObj[12];
+    return this._curPathPoint;
   }
   set curPathPoint(v: number) {
-    this._dataObj[12] = v;
+    this._curPathPoint = v;
   }
   get isBack(): boolean {
-    return this._dataObj[13];
+    return this._isBack;
   }
   set isBack(v: boolean) {
-    this._dataObj[13] = v;
+    this._isBack = v;
   }
   get begX(): number {
-    return this._dataObj[14];
+    return this._begX;
   }
   set begX(v: number) {
-    this._dataObj[14] = v;
+    this._begX = v;
   }
   get begY(): number {
-    return this._dataObj[15];
+    return this._begY;
   }
   set begY(v: number) {
-    this._dataObj[15] = v;
+    this._begY = v;
   }
   get cos(): number {
     return this._cos;
@@ -270,37 +274,42 @@ export class FightMover extends FightMapElement {
     return super.getValue(slot);
   }
 
-  /** Writes the walk's fields into their slots. */
+  /** Writes the mover's fields into their slots. */
   private fillSlots(): void {
     const d = this._dataObj;
     d[3] = this._x;
     d[4] = this._y;
     d[6] = this._aimX;
     d[7] = this._aimY;
+    d[8] = this._arrived;
     d[9] = this._speed;
+    d[10] = this._nextOverD;
+    d[11] = this._aspect;
+    d[12] = this._curPathPoint;
+    d[13] = this._isBack;
+    d[14] = this._begX;
+    d[15] = this._begY;
     d[16] = this._cos;
     d[17] = this._sin;
   }
 
-  /** Reads the walk's fields (and the arrival copy) back from the slots. */
+  /** Reads the mover's fields back from the slots. */
   private takeSlots(): void {
     const d = this._dataObj;
     this._x = d[3];
     this._y = d[4];
-    this._arrived = d[8];
     this._aimX = d[6];
     this._aimY = d[7];
+    this._arrived = d[8];
     this._speed = d[9];
+    this._nextOverD = d[10];
+    this._aspect = d[11];
+    this._curPathPoint = d[12];
+    this._isBack = d[13];
+    this._begX = d[14];
+    this._begY = d[15];
     this._cos = d[16];
     this._sin = d[17];
-  }
-
-  override resolveAfterFromData(data: any): void {
-    super.resolveAfterFromData(data?._dataObj);
-    this.moveAction.resolveAfterFromData(data?.moveAction);
-    const p = data?.path;
-    const map = this.fight ? this.fight.map : null;
-    this.path = p && map ? (map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex) ?? null) : null;
   }
 
   override toDebugData(): any {
