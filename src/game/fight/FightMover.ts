@@ -312,6 +312,14 @@ export class FightMover extends FightMapElement {
     this._sin = d[17];
   }
 
+  override resolveAfterFromData(data: any): void {
+    super.resolveAfterFromData(data?._dataObj);
+    this.moveAction.resolveAfterFromData(data?.moveAction);
+    const p = data?.path;
+    const map = this.fight ? this.fight.map : null;
+    this.path = p && map ? (map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex) ?? null) : null;
+  }
+
   override toDebugData(): any {
     return this.toData();
   }
