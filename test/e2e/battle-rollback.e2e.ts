@@ -28,7 +28,9 @@ function stallRoomLink([everyMs, holdMs]: [number, number]): void {
     else deliver(raw);
   };
   setInterval(() => {
-    if (sys.spFight?.state !== 2) return;
+    // none in the last seconds, so a late command cannot reach a battle that has already reported its end
+    const f = sys.spFight;
+    if (f?.state !== 2 || f.leftFrame < 1000) return;
     w.__stalls++;
     holdUntil = Date.now() + holdMs;
     setTimeout(() => {
