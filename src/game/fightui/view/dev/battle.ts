@@ -1,30 +1,20 @@
 // A local battle on the sample tables drawn with the battle scene, its HUD and cards, for the browser test.
 // The player holds seat 2 against a simple bot on seat 1; commands take effect 50 frames after their
 // start frame, as in online battles. window.__battle answers the test's questions.
-import { StageHost } from '../../../../platform/display/StageHost';
 import { Clock } from '../../../../platform/time/Clock';
-import { RES } from '../../../../platform/res/ResourceManager';
-import { Group } from '../../../../platform/ui/Group';
-import '../../../../platform/ui/registerKinds';
 import { GlobalNames } from '../../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../../framework/utils/LayerUtil';
-import { SceneUtil } from '../../../../framework/utils/SceneUtil';
-import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
-import { sheetUtil } from '../../../../config/SheetUtil';
-import { getBoxClass, BoxId } from '../../../base/BoxId';
-import { LayerId } from '../../../base/LayerId';
+import { BoxId } from '../../../base/BoxId';
 import { SceneId } from '../../../base/SceneId';
 import { FightConst as C } from '../../../fight/FightConst';
-import { FightTables } from '../../../fight/FightTables';
 import { FightCommanType } from '../../../fight/FightTypeConst';
-import { Map as BattleMap } from '../../../fight/Map';
 import { FightSimulation } from '../../../fight/FightSimulation';
 import type { FightCommandInput } from '../../../fight/FightStartInput';
 import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
-import { gameResUtil } from '../../../widgets/ResUtil';
 import '../../../records/FightResultBox';
 import '../fightViews';
+import { openDevStage } from './devStage';
 import { FightScene } from '../FightScene';
 import { FightSceneUI } from '../FightSceneUI';
 
@@ -135,37 +125,8 @@ const players: Record<number, any> = {
 };
 
 async function main(): Promise<void> {
-  const host = new StageHost();
-  await host.start({ parent: document.getElementById('stage')!, background: '#0b1220' });
-  const root = new Group();
-  host.stage.addChild(root);
+  const { su, cus } = await openDevStage();
   const lu = layerUtil();
-  lu.setContainer(root, 640, 1000, 0.46, 0.64);
-  lu.setResizeWhenStageChange(true);
-  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
-  lu.setDefaultLayerIndex(LayerId.BOX);
-  const su = SceneUtil.getInstance();
-  GlobalNames.set('sceneUtil', su);
-  su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
-  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
-  await RES.loadConfig('/resource/default.res.json', '/resource/');
-  await RES.loadGroup('preload');
-  const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
-  sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
-  FightTables.source = sheetUtil as any;
-  BattleMap.resetParams();
-  FightSimulation.log = () => {};
-  const cus: Record<number, number> = {};
-  GlobalNames.set('sysCommon', {
-    now: Math.floor(Date.now() / 1000),
-    getCusData: (i: number) => cus[i] ?? 0,
-    setCusData: (i: number, v: number) => void (cus[i] = v),
-    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
-    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
-    resName: (k: string) => k,
-  });
   GlobalNames.set('sysFight', {
     myPosIndex: ME,
     playerDataObj: players,

@@ -2,27 +2,16 @@
 // ?soldiers=400 fills the map with soldiers (buildings hold many and keep sending them along the
 // lanes); ?soldiers=0 draws the same battle with none on the map. The page's own frames are stopped:
 // window.__crowd.measure(n) drives n display frames itself and times each one.
-import { StageHost } from '../../../../platform/display/StageHost';
 import { Clock } from '../../../../platform/time/Clock';
-import { RES } from '../../../../platform/res/ResourceManager';
-import { Group } from '../../../../platform/ui/Group';
-import '../../../../platform/ui/registerKinds';
 import { GlobalNames } from '../../../../framework/core/GlobalNames';
-import { layerUtil } from '../../../../framework/utils/LayerUtil';
-import { SceneUtil } from '../../../../framework/utils/SceneUtil';
-import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
 import { sheetUtil } from '../../../../config/SheetUtil';
-import { getBoxClass } from '../../../base/BoxId';
-import { LayerId } from '../../../base/LayerId';
 import { SceneId } from '../../../base/SceneId';
 import { FightConst as C } from '../../../fight/FightConst';
-import { FightTables, type FightTableSource, type NpcRow } from '../../../fight/FightTables';
+import { type FightTableSource, type NpcRow } from '../../../fight/FightTables';
 import { FightCommanType, FightPropType as P } from '../../../fight/FightTypeConst';
-import { Map as BattleMap } from '../../../fight/Map';
 import { FightSimulation } from '../../../fight/FightSimulation';
-import { gameBoxUtil } from '../../../widgets/BoxUtil';
-import { gameResUtil } from '../../../widgets/ResUtil';
 import '../fightViews';
+import { openDevStage } from './devStage';
 import { FightScene } from '../FightScene';
 import { FightRoleView } from '../FightRoleView';
 
@@ -125,38 +114,7 @@ const yieldToPage = (() => {
 })();
 
 async function main(): Promise<void> {
-  const host = new StageHost();
-  await host.start({ parent: document.getElementById('stage')!, background: '#0b1220' });
-  host.stop();
-  const root = new Group();
-  host.stage.addChild(root);
-  const lu = layerUtil();
-  lu.setContainer(root, 640, 1000, 0.46, 0.64);
-  lu.setResizeWhenStageChange(true);
-  for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
-  lu.setDefaultLayerIndex(LayerId.BOX);
-  const su = SceneUtil.getInstance();
-  GlobalNames.set('sceneUtil', su);
-  su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
-  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
-  await RES.loadConfig('/resource/default.res.json', '/resource/');
-  await RES.loadGroup('preload');
-  const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
-  sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
-  FightTables.source = crowdedTables();
-  BattleMap.resetParams();
-  FightSimulation.log = () => {};
-  const cus: Record<number, number> = {};
-  GlobalNames.set('sysCommon', {
-    now: Math.floor(Date.now() / 1000),
-    getCusData: (i: number) => cus[i] ?? 0,
-    setCusData: (i: number, v: number) => void (cus[i] = v),
-    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
-    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
-    resName: (k: string) => k,
-  });
+  const { host, su } = await openDevStage({ tables: crowdedTables, stopped: true });
   const player = (name: string) => ({ name, jb: 900, zcLv: 2, guildName: '' });
   GlobalNames.set('sysFight', {
     myPosIndex: 2,
