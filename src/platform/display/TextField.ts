@@ -241,11 +241,13 @@ export class TextField extends DisplayObject {
       t.text = lineText;
     }
     // wrap only when the text does not fit: wrapping at its own width would break the last word
-    if (canWrap && t.width - 4 > this.$w + 0.5) t.style = this.styleFor({}, this.$w);
-    this.textW = lineText ? t.width - 4 : 0;
-    this.textH = lineText ? t.height - 4 : 0;
-    t.x = this.alignX(this.textW) - 2;
-    t.y = this.alignY(this.textH) - 2;
+    // a text node's size is that of its glyphs; the padding only widens its texture, which Pixi
+    // already draws offset by the padding
+    if (canWrap && t.width > this.$w + 0.5) t.style = this.styleFor({}, this.$w);
+    this.textW = lineText ? t.width : 0;
+    this.textH = lineText ? t.height : 0;
+    t.x = this.alignX(this.textW);
+    t.y = this.alignY(this.textH);
     if (!node) {
       this.nodes.push(t);
       this.addInternal(t);
@@ -265,11 +267,11 @@ export class TextField extends DisplayObject {
     let x = 0;
     const place = (text: string, r: TextRun, style: TextStyle) => {
       const t = new Text({ text, style });
-      const w = t.width - 4;
+      const w = t.width;
       lines[lines.length - 1].push({
         t,
         w,
-        h: t.height - 4,
+        h: t.height,
         underline: !!r.style?.underline,
         color: r.style?.textColor ?? this.$color,
       });
@@ -321,8 +323,8 @@ export class TextField extends DisplayObject {
     lines.forEach((line, li) => {
       let x = isNaN(this.$w) ? this.lineOffset(widths[li], this.textW) : this.alignX(widths[li]);
       for (const p of line) {
-        p.t.x = x - 2;
-        p.t.y = y + heights[li] - p.h - 2;
+        p.t.x = x;
+        p.t.y = y + heights[li] - p.h;
         this.nodes.push(p.t);
         this.addInternal(p.t);
         if (p.underline) {

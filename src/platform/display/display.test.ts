@@ -136,3 +136,27 @@ describe('bitmaps', () => {
     expect(b.children[0]).not.toBe(inner);
   });
 });
+
+describe('text fields', () => {
+  it('measure what they draw: a run starts where the one before it ends, and a left-aligned text at 0', async () => {
+    const { CanvasTextMetrics, Text, TextStyle } = await import('pixi.js');
+    const { TextField } = await import('./TextField');
+    const glyphs = (s: string) => CanvasTextMetrics.measureText(s, new TextStyle({ fontSize: 24 })).width;
+    const plain = new TextField();
+    plain.size = 24;
+    plain.text = 'Hello 世界';
+    plain.validate();
+    expect(plain.textWidth).toBeCloseTo(glyphs('Hello 世界'), 5);
+    expect((plain as any).nodes[0].x).toBe(0);
+
+    const rich = new TextField();
+    rich.size = 24;
+    rich.textFlow = [{ text: 'Hello ' }, { text: '世界', style: { textColor: 0xff0000 } }];
+    rich.validate();
+    const [a, b] = (rich as any).nodes.filter((c: unknown) => c instanceof Text) as InstanceType<
+      typeof Text
+    >[];
+    expect(b.x).toBeCloseTo(a.x + a.width, 5);
+    expect(rich.textWidth).toBeCloseTo(a.width + b.width, 5);
+  });
+});
