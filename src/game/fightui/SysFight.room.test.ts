@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServers, type DevServers } from '../../../devserver/main';
 import { newPlayer } from '../../../devserver/room/playerFlow';
@@ -77,48 +77,74 @@ class LinkedHost extends FakeHost {
 }
 
 describe('battle system against the stand-in room server', () => {
-  it('plays a 1v1 against the bot from the request to the result box, with no desync', async () => {
-    servers = await startDevServers({
-      quiet: true,
-      botDelayMs: 50,
-      roomOptions: { clockRate: RATE, reportWaitMs: 3000, lingerMs: 10000 },
-    });
-    const p = await newPlayer(servers, '玩家乙');
-    links.push(p.game);
-    GlobalNames.reset();
-    CoreBaseSystem.setMessager(p.game.messager);
-    Messager.webSocketClass = WebSocket as unknown as WebSocketClass;
-    FightSimulation.log = () => {};
-    startPump();
-    const host = new LinkedHost(p.game, p.userId);
-    const sys = new (class extends SysFight {})(host);
-    const sent: number[] = [];
-    const send = sys.fightMessager.sendMsg.bind(sys.fightMessager);
-    sys.fightMessager.sendMsg = (id, data) => {
-      sent.push(Number(id));
-      send(id, data);
-    };
+  it.each([
+    ['a steady room link', 0],
+    // the battle runs on while frames are held, so the bot's commands come in behind it and roll back
+    ['a room link that holds its frames 150 ms every 400 ms', 150],
+  ])(
+    'plays a 1v1 against the bot from the request to the result box over %s, with no desync',
+    async (_n, holdMs) => {
+      servers = await startDevServers({
+        quiet: true,
+        botDelayMs: 50,
+        roomOptions: { clockRate: RATE, reportWaitMs: 3000, lingerMs: 10000 },
+      });
+      const p = await newPlayer(servers, '玩家乙');
+      links.push(p.game);
+      GlobalNames.reset();
+      CoreBaseSystem.setMessager(p.game.messager);
+      Messager.webSocketClass = WebSocket as unknown as WebSocketClass;
+      FightSimulation.log = () => {};
+      startPump();
+      const host = new LinkedHost(p.game, p.userId);
+      const sys = new (class extends SysFight {})(host);
+      const sent: number[] = [];
+      const send = sys.fightMessager.sendMsg.bind(sys.fightMessager);
+      sys.fightMessager.sendMsg = (id, data) => {
+        sent.push(Number(id));
+        send(id, data);
+      };
 
-    sys.requestFight(3, 1);
-    await until(() => !!sys.spFight, 8000, 'the battle to start');
-    const fight = sys.spFight!;
-    expect(sent.filter((t) => t === 115).length).toBeGreaterThanOrEqual(1);
-    await until(() => fight.state === FightConst.FIGHT_STATE_FIGHTING, 8000, 'the ready time to pass');
-    // a send from the own main building to the other side's
-    const own = fight.map!.buildings.find((b) => b.camp && b.camp.posIndex === sys.myPosIndex)!;
-    const other = fight.map!.buildings.find(
-      (b) => b.camp && b.camp.posIndex !== sys.myPosIndex && b.camp.posIndex,
-    )!;
-    sys.sendCommand(
-      FightCommandData.createChuBing(fight.curFrame, sys.myPosIndex, own.index, other.index, 5000),
-    );
-    await until(() => host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 40000, 'the result box');
-    expect(sent).toContain(62);
-    expect(sent).not.toContain(131);
-    const result = host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
-    expect(result.getBuildCount(1) + result.getBuildCount(2)).toBeGreaterThan(0);
-    expect(sys.fightCheckDatas.size).toBeGreaterThan(0);
-  }, 60000);
+      const m = sys.fightMessager;
+      const deliver = m.onFrame.bind(m);
+      const held: unknown[] = [];
+      let holdUntil = 0;
+      m.onFrame = (raw: unknown) => {
+        if (Date.now() < holdUntil || held.length) held.push(raw);
+        else deliver(raw);
+      };
+      const stall = setInterval(() => {
+        if (!holdMs) return;
+        holdUntil = Date.now() + holdMs;
+        setTimeout(() => {
+          while (held.length) deliver(held.shift());
+        }, holdMs);
+      }, 400);
+      onTestFinished(() => clearInterval(stall));
+
+      sys.requestFight(3, 1);
+      await until(() => !!sys.spFight, 8000, 'the battle to start');
+      const fight = sys.spFight!;
+      expect(sent.filter((t) => t === 115).length).toBeGreaterThanOrEqual(1);
+      await until(() => fight.state === FightConst.FIGHT_STATE_FIGHTING, 8000, 'the ready time to pass');
+      // a send from the own main building to the other side's
+      const own = fight.map!.buildings.find((b) => b.camp && b.camp.posIndex === sys.myPosIndex)!;
+      const other = fight.map!.buildings.find(
+        (b) => b.camp && b.camp.posIndex !== sys.myPosIndex && b.camp.posIndex,
+      )!;
+      sys.sendCommand(
+        FightCommandData.createChuBing(fight.curFrame, sys.myPosIndex, own.index, other.index, 5000),
+      );
+      await until(() => host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 40000, 'the result box');
+      expect(sent).toContain(62);
+      expect(sent).not.toContain(131);
+      if (holdMs) expect(sys.backFrames.length).toBeGreaterThan(0);
+      const result = host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
+      expect(result.getBuildCount(1) + result.getBuildCount(2)).toBeGreaterThan(0);
+      expect(sys.fightCheckDatas.size).toBeGreaterThan(0);
+    },
+    60000,
+  );
 
   it('two players, one whose link stalls: it rolls back, and both end with the same check values; a spectator and the replay see the same end', async () => {
     servers = await startDevServers({

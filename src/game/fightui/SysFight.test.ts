@@ -167,26 +167,37 @@ describe('lockstep', () => {
     expect(sys.dMillSec).toBe(40);
   });
 
-  it('applies a command 20 frames behind without rollback; one 60 behind rolls back and fires as if on time', () => {
+  it('a command stamped behind the battle, within its effect window or past it, rolls back and fires as if on time', () => {
     const r = rig();
     const s = enterBattle(r, 400);
     frame(0);
     const sys = r.sys;
     expect(sys.spFight!.curFrame).toBe(394);
-    // on time: applied at its start frame after catching up
-    s.frame(61, command(FightCommanType.chuBing, 380, 2, { 3: 1, 4: 2, 5: 3000 }));
+    // ahead of the battle: stepped to and applied at its start frame
+    s.frame(61, command(FightCommanType.chuBing, 400, 2, { 3: 1, 4: 2, 5: 3000 }));
     expect(sys.backFrames).toEqual([]);
-    frame(600);
-    const at = sys.spFight!.curFrame;
-    s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 1, 4: 0, 5: 2000 }));
+    frame(300);
+    // 20 frames behind: its effect frame is still ahead, but the room applied it to the state of frame
+    // at - 20, so the battle goes back there
+    let at = sys.spFight!.curFrame;
+    s.frame(61, command(FightCommanType.chuBing, at - 20, 2, { 3: 1, 4: 0, 5: 1000 }));
     expect(sys.backFrames).toEqual([at]);
-    expect(r.host.hooks.cleared).toBe(1);
+    frame(0);
+    // an emote stamped behind neither rolls back nor moves the rollback point past a later command's start
+    s.frame(61, command(FightCommanType.face, sys.spFight!.curFrame - 30, 1, { 3: 5 }));
+    frame(300);
+    const first = at;
+    at = sys.spFight!.curFrame;
+    s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 1, 4: 0, 5: 2000 }));
+    expect(sys.backFrames).toEqual([first, at]);
+    expect(r.host.hooks.cleared).toBe(2);
     frame(0);
     expect(sys.spFight!.curFrame).toBe(at);
 
     const ref = referenceFight({ startMillSec: sys.spFight!.startMillSec });
     const cmds = [
-      { type: 1, startFrame: 380, posIndex: 2, fromIndex: 1, toIndex: 2, outRoleHp: 3000 },
+      { type: 1, startFrame: 400, posIndex: 2, fromIndex: 1, toIndex: 2, outRoleHp: 3000 },
+      { type: 1, startFrame: first - 20, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 1000 },
       { type: 1, startFrame: at - 60, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 2000 },
     ];
     const without = referenceFight({ startMillSec: sys.spFight!.startMillSec });
@@ -194,7 +205,7 @@ describe('lockstep', () => {
       while (ref.curFrame < c.startFrame) ref.stepFrame();
       ref.applyCommand(c);
       while (without.curFrame < c.startFrame) without.stepFrame();
-      if (c === cmds[0]) without.applyCommand(c);
+      if (c !== cmds[2]) without.applyCommand(c);
     }
     while (ref.curFrame < at) ref.stepFrame();
     while (without.curFrame < at) without.stepFrame();

@@ -112,6 +112,8 @@ export class SysFight extends BaseSystem {
 
   // rollback and checks
   tempFightData: any = null;
+  /** Commands applied after `tempFightData` was taken: a rollback applies them again at their start frames. */
+  private sinceSnapshot: FightCommandInput[] = [];
   backFrames: number[] = [];
   lastStartFrame = 0;
   fightCheckDatas = new Map<number, CheckRecord>();
@@ -600,6 +602,7 @@ export class SysFight extends BaseSystem {
   saveSnapshot(): void {
     const f = this.spFight;
     if (f) this.tempFightData = f.toData();
+    this.sinceSnapshot = [];
   }
 
   /** Loads a snapshot into the online battle and keeps it as the rollback point; throws when refused. */
@@ -671,6 +674,8 @@ export class SysFight extends BaseSystem {
     if (typeof cmd.startFrame !== 'number') cmd.startFrame = fight.curFrame;
     if (typeof cmd.posIndex !== 'number') cmd.posIndex = 0;
     const isRoom = cmd.posIndex <= 0;
+    // the frame the room applied it at: later commands never start before it
+    const stamped = cmd.startFrame;
     if (fight.isLook) {
       if (isRoom) cmd.startFrame = fight.curFrame + 100;
       this.lookCommands.push(cmd);
@@ -690,7 +695,10 @@ export class SysFight extends BaseSystem {
     if (this.spFight !== fight) return;
 
     const effect = this.effectFrame(fight, cmd);
-    if (effect <= fight.curFrame) this.rollBack(fight, cmd, effect);
+    // A command that changes the battle is applied to the state of its start frame, as the room did:
+    // applied later it could find another owner or hero slot and the clients would drift apart.
+    if (effect <= fight.curFrame || (changesBattle(cmd) && fight.curFrame > cmd.startFrame))
+      this.rollBack(fight, cmd, effect);
     if (this.spFight !== fight) return;
 
     if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === this.myPosIndex)
@@ -699,7 +707,14 @@ export class SysFight extends BaseSystem {
     if (fight.state !== FightConst.FIGHT_STATE_END) {
       const desync = this.checkDesync(msg.fightCheckData);
       fight.applyCommand(cmd);
-      if (!desync) this.saveSnapshot();
+      // The rollback point must lie at or before every later command's start frame: it moves here
+      // only when the command was applied at the frame the room gave it, else the command waits
+      // for a rollback to be applied again.
+      // The rollback point must not lie after a later command's start frame: it moves only to the
+      // frame the room gave this command. A command the point does not hold yet (after a difference
+      // of state) is kept and applied again by the next rollback.
+      if (!desync && fight.curFrame === stamped) this.saveSnapshot();
+      else if (changesBattle(cmd)) this.sinceSnapshot.push(cmd);
       this.noteAllyDispatch(fight, cmd);
     } else if (cmd.type === FightCommanType.face) {
       fight.applyCommand(cmd);
@@ -740,10 +755,22 @@ export class SysFight extends BaseSystem {
       'curFrame:' + fight.curFrame,
       'aimFrame:' + this.getAimFrame(),
     );
-    while (fight.curFrame < cmd.startFrame) {
+    this.stepWithKept(fight, cmd.startFrame);
+  }
+
+  /** Steps the restored battle to `frame`, applying the kept commands at their start frames. */
+  private stepWithKept(fight: OnlineFight, frame: number): void {
+    const kept = this.sinceSnapshot;
+    let next = 0;
+    const applyDue = () => {
+      while (next < kept.length && kept[next].startFrame <= fight.curFrame) fight.applyCommand(kept[next++]);
+    };
+    applyDue();
+    while (fight.curFrame < frame) {
       fight.stepFrame();
       if (fight.state === FightConst.FIGHT_STATE_END) break;
       this.recordCheckData();
+      applyDue();
     }
   }
 
@@ -1266,6 +1293,15 @@ function resultTaskProgress(fight: FightSimulation, win: boolean): Record<string
 }
 
 /** A player table of plain entries (anything else under a seat is dropped). */
+/** Only these commands change the battle's state; the others show something or leave. */
+function changesBattle(cmd: FightCommandInput): boolean {
+  return (
+    cmd.type === FightCommanType.chuBing ||
+    cmd.type === FightCommanType.heroSkill ||
+    cmd.type === FightCommanType.lvUp
+  );
+}
+
 function plainTable(obj: unknown): FightPlayerTable {
   const out: FightPlayerTable = {};
   if (!obj || typeof obj !== 'object') return out;
