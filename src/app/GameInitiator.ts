@@ -212,8 +212,9 @@ export class ZhiBoGm {
 
   static tick(): void {
     if (!ZhiBoGm.records.length || ZhiBoGm.index < 0) return;
-    const fight: any = GlobalNames.get<any>('sysFight', () => null)?.spFight;
-    if (fight && !fight.isEnd) return;
+    // a replay still playing keeps the next one waiting
+    const replay: any = GlobalNames.get<any>('sysFight', () => null)?.recordFight;
+    if (replay && replay.state !== FightConst.FIGHT_STATE_END) return;
     const entry = ZhiBoGm.records[ZhiBoGm.index];
     log.log('zhiBo:', ZhiBoGm.index);
     const mu: any = GlobalNames.get('msgUtil', () => null);
@@ -259,6 +260,8 @@ export class GameInitiator {
     if (typeof (messager as any).setParser === 'function') messager.setParser(msgUtil);
     GlobalNames.set('msgUtil', msgUtil);
     GlobalNames.set('messager', messager);
+    // the battle system starts the live-show loop through this name
+    GlobalNames.set('zhiBoGm', ZhiBoGm);
     const ping = COMMANDS.find((c) => c.name === 'sys_ping');
     const pingClient = COMMANDS.find((c) => c.name === 'sys_pingClient');
     if (ping) Messager.sys_ping = Number(ping.id);

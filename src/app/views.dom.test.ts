@@ -95,6 +95,12 @@ describe('start-up globals', () => {
     expect(ZhiBoGm.isInZhiBoGm).toBe(true);
     ManualClock.advance(5000);
     expect(sent).toEqual([['look', 'a', '1.0.19', 1]]);
+    // the first replay still plays: the next waits for its end (an online battle does not hold it)
+    const replay = { state: 2 };
+    GlobalNames.set('sysFight', { recordFight: replay, spFight: { state: 2 } });
+    ManualClock.advance(5000);
+    expect(sent).toHaveLength(1);
+    replay.state = 3;
     ManualClock.advance(5000);
     expect(sent.slice(1)).toEqual([['look', 'b', '1.0.19', 1], ['world']]);
     expect(ZhiBoGm.isInZhiBoGm).toBe(false);

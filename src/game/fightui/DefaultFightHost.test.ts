@@ -59,6 +59,13 @@ describe('the game host of the battle system', () => {
     expect(h.isBoxShowed(BoxId.FIGHT_MATCH)).toBe(true);
     expect(h.isTest()).toBe(true);
     expect(h.isZhiBoUser()).toBe(true);
+    const loop: any = {
+      isInZhiBoGm: false,
+      zhiBoGm: (r: any[], on: boolean) => (loop.isInZhiBoGm = on && !!r.length),
+    };
+    GlobalNames.set('zhiBoGm', loop);
+    h.zhiBoGm([{ uid: 1 }]);
+    expect(h.isInZhiBoGm()).toBe(true);
     expect(h.currentSceneId()).toBe(SceneId.FIGHT);
     const tasks: any[] = [];
     GlobalNames.set('sysTask', { addProgress: (...a: any[]) => tasks.push(a) });

@@ -238,10 +238,10 @@ export class DefaultFightHost implements FightHost {
     return Array.isArray(ids) && ids.includes(this.userId());
   }
   zhiBoGm(records: any[]): void {
-    call(named('zhiBoGm'), 'start', records, true);
+    call(named('zhiBoGm'), 'zhiBoGm', records, true);
   }
   isInZhiBoGm(): boolean {
-    return !!named('zhiBoGm')?.isRunning;
+    return !!named('zhiBoGm')?.isInZhiBoGm;
   }
   findSharedRecord(uid: number): any {
     return (
