@@ -1,27 +1,14 @@
 import { Inflate, zipSync, strToU8 } from 'fflate';
+import { crc32 } from '../utils/UnzipUtil';
 import { NetConfig } from './NetConfig';
+
+export { crc32 };
 
 /**
  * Reading the one text entry of a compressed payload: Base64, then a zip archive. The archive is checked
  * (sizes, CRC) and the inflated size capped, so a damaged or hostile payload raises a clear error instead of
  * eating memory. Writing is here too, for the stand-in servers and tests.
  */
-
-let crcTable: Uint32Array | null = null;
-
-export function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 

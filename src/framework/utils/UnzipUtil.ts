@@ -14,7 +14,8 @@ const LOC_SIG = 0x04034b50;
 
 let crcTable: Uint32Array | null = null;
 
-function crc32(bytes: Uint8Array): number {
+/** The zip archive's CRC-32 of some bytes. */
+export function crc32(bytes: Uint8Array): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
