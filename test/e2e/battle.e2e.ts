@@ -101,11 +101,26 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
         timeout: 60_000,
       },
     );
-    const card = ((await battle('cards')) as { hasSkill: boolean; x: number; y: number }[]).find(
-      (c) => c.hasSkill,
-    )!;
-    await drag(s.page, card, { x: 320, y: 420 }, () => s.shot('battle-lobby-skill-aim'));
-    await s.page.waitForFunction(() => (window as any).__casts > 0, null, { timeout: 15_000 });
+    // a skill may want an enemy, an own building or open ground: try the aims in turn until one casts
+    const seat = (await battle('mySeat')) as number;
+    const buildings = (await battle('buildings')) as { index: number; seat: number }[];
+    const enemy = buildings.find((b) => b.seat > 0 && b.seat !== seat);
+    const own = buildings.find((b) => b.seat === seat);
+    const aims: { x: number; y: number }[] = [{ x: 320, y: 420 }];
+    for (const b of [enemy, own]) if (b) aims.push((await battle('buildingPoint', b.index, 0)) as any);
+    let cast = false;
+    for (let i = 0; i < aims.length * 2 && !cast; i++) {
+      const cards = (await battle('cards')) as { hasSkill: boolean; x: number; y: number }[];
+      const card =
+        cards.filter((c) => c.hasSkill)[Math.floor(i / aims.length)] ?? cards.find((c) => c.hasSkill);
+      if (!card) break;
+      await drag(s.page, card, aims[i % aims.length], i ? undefined : () => s.shot('battle-lobby-skill-aim'));
+      cast = await s.page
+        .waitForFunction(() => (window as any).__casts > 0, null, { timeout: 6_000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    expect(cast).toBe(true);
     await s.page.waitForTimeout(600);
     await s.shot('battle-lobby-skill');
   }, 90_000);
