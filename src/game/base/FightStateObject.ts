@@ -27,15 +27,28 @@ export class FightStateObject extends EventDispatcher {
   }
 
   setValue(value: any, slot: number): void {
+    this.writeFields();
     this._dataObj[slot] = value;
+    this.readFields();
   }
 
   getValue(slot: number): any {
+    this.writeFields();
     return this._dataObj[slot];
   }
 
+  /**
+   * For subclasses that keep live values in plain fields (read every frame) rather than in their
+   * slots: writes them into the slots before the slots are read or copied.
+   */
+  protected writeFields(): void {}
+
+  /** The other way: takes the fields back from the slots after the slots were replaced or set. */
+  protected readFields(): void {}
+
   /** Refills and returns the same record on every call: a caller keeping it copies it first. */
   toData(): any {
+    this.writeFields();
     const to = this._copyObj;
     const from: any = this._dataObj;
     const keys = this._copyKeys;
@@ -55,6 +68,7 @@ export class FightStateObject extends EventDispatcher {
   fromData(data: any): void {
     this._dataObj = [] as any;
     if (data) FightStateObject.copyObjBy(this._dataObj, data);
+    this.readFields();
   }
 
   resolveAfterFromData(_data: any): void {}

@@ -70,29 +70,9 @@ export class FightAction extends FightStateObject {
     return false;
   }
 
-  override toData(): any {
-    this.fillSlots();
-    return super.toData();
-  }
-
-  override fromData(data: any): void {
-    super.fromData(data);
-    this.takeSlots();
-  }
-
-  override setValue(value: any, slot: number): void {
-    this.fillSlots();
-    super.setValue(value, slot);
-    this.takeSlots();
-  }
-
-  override getValue(slot: number): any {
-    this.fillSlots();
-    return super.getValue(slot);
-  }
-
   /** Writes the timer's fields into their slots. */
-  private fillSlots(): void {
+  protected override writeFields(): void {
+    super.writeFields();
     const d = this._dataObj;
     d[0] = this._space;
     d[1] = this._last;
@@ -100,7 +80,8 @@ export class FightAction extends FightStateObject {
   }
 
   /** Reads the timer's fields back from the slots. */
-  private takeSlots(): void {
+  protected override readFields(): void {
+    super.readFields();
     const d = this._dataObj;
     this._space = d[0];
     this._last = d[1];

@@ -250,7 +250,6 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
-    this.fillSlots();
     const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
     const path = this.path;
     if (path) out.path = { fromIndex: path.fromIndex, toIndex: path.toIndex, pathIndex: path.pathIndex };
@@ -259,23 +258,12 @@ export class FightMover extends FightMapElement {
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
-    this.takeSlots();
     this.moveAction.fromData(data?.moveAction);
   }
 
-  override setValue(value: any, slot: number): void {
-    this.fillSlots();
-    super.setValue(value, slot);
-    this.takeSlots();
-  }
-
-  override getValue(slot: number): any {
-    this.fillSlots();
-    return super.getValue(slot);
-  }
-
   /** Writes the mover's fields into their slots. */
-  private fillSlots(): void {
+  protected override writeFields(): void {
+    super.writeFields();
     const d = this._dataObj;
     d[3] = this._x;
     d[4] = this._y;
@@ -294,7 +282,8 @@ export class FightMover extends FightMapElement {
   }
 
   /** Reads the mover's fields back from the slots. */
-  private takeSlots(): void {
+  protected override readFields(): void {
+    super.readFields();
     const d = this._dataObj;
     this._x = d[3];
     this._y = d[4];

@@ -174,12 +174,11 @@ export class FightUnit extends FightElement {
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
-    this._stateFlags = this._dataObj[3];
     this.propAllSet.fromPropSetObj(data?.propAllSet);
   }
 
-  override setValue(value: any, slot: number): void {
-    super.setValue(value, slot);
+  protected override readFields(): void {
+    super.readFields();
     this._stateFlags = this._dataObj[3];
   }
 
