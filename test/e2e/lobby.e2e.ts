@@ -6,7 +6,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { findChromium, launchArgs } from './lib/chromium';
-import { stubHotReload } from './lib/game';
+import { register, stubHotReload } from './lib/game';
 
 /** What the page shows of the lobby. */
 const lobbyState = () => {
@@ -76,22 +76,7 @@ describe.skipIf(!hasBrowser())('lobby after login', () => {
   });
 
   it('shows the battle tab, top bar and tab bar with the stand-in player values', async () => {
-    await page.goto(running.url);
-    await page.waitForFunction(() => !!(window as any).__app?.get('sysSdk'), null, { timeout: 60_000 });
-    const name = 'lb' + Date.now().toString(36);
-    await page.waitForFunction(() => (window as any).__app.get('sysSdk').loginDelayTimer === 0, null, {
-      timeout: 60_000,
-    });
-    await page.evaluate((n) => (window as any).__app.get('sysSdk').sendRegisterInQVGame(n, 'pw-' + n), name);
-    await page.waitForFunction(
-      () => {
-        const sdk = (window as any).__app.get('sysSdk');
-        return !!sdk?.isPreloadCreateRole && !!sdk?.isPreloadGame;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+    await register(page, running.url, 'lb');
     // start-up itself opens the lobby's battle tab with its frame once the art is loaded
     const s = await waitFor(page, (x) => x.sceneId === SceneId.BATTLE && x.topOnStage && x.barOnStage);
     // the loading bar ran over the lobby's art group before the lobby showed

@@ -77,8 +77,8 @@ export async function until(
   throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
 }
 
-/** Registers a fresh account, creates its role and waits for the lobby. */
-export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
+/** Opens the page, registers a fresh account and creates its role; the lobby follows. */
+export async function register(page: Page, url: string, prefix: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__app?.get('sysSdk')?.loginDelayTimer === 0, null, {
     timeout: 60_000,
@@ -94,6 +94,11 @@ export async function logIn(page: Page, errors: string[], url: string, prefix: s
     { timeout: 60_000 },
   );
   await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+}
+
+/** Registers a fresh account, creates its role and waits for the lobby. */
+export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
+  await register(page, url, prefix);
   return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0, 'lobby', 60_000);
 }
 
