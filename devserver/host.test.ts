@@ -15,11 +15,19 @@ describe('stand-in server host', () => {
   it('serves routes, static files inside its root only, and socket services', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'host-'));
     writeFileSync(join(dir, 'config.json'), '{"a":1}');
+    writeFileSync(join(dir, 'index.html'), '<p>page</p>');
+    writeFileSync(join(dir, 'a.css'), 'p{}');
     servers = await startDevServers({ staticDir: dir, quiet: true });
     const { host } = servers;
     expect(await (await fetch(`${host.url}/health`)).json()).toEqual({ ok: true });
     expect(await (await fetch(`${host.url}/config.json`)).json()).toEqual({ a: 1 });
     expect((await fetch(`${host.url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
+    const page = await fetch(`${host.url}/`);
+    expect([page.headers.get('content-type'), await page.text()]).toEqual([
+      'text/html; charset=utf-8',
+      '<p>page</p>',
+    ]);
+    expect((await fetch(`${host.url}/a.css`)).headers.get('content-type')).toBe('text/css; charset=utf-8');
 
     host.addSocketService('/echo', (ws) => ws.on('message', (m) => ws.send(String(m))));
     const ws = new WebSocket(`${host.wsUrl}/echo`);

@@ -31,6 +31,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
@@ -137,7 +139,11 @@ async function serveStatic(root: string, pathname: string, res: ServerResponse):
   } catch {
     return false;
   }
-  const file = join(root, rel);
+  // a folder's page, as a browser asks for "/"
+  const file = join(
+    root,
+    rel === '' || rel.endsWith(sep) || rel.endsWith('/') ? join(rel, 'index.html') : rel,
+  );
   // never serve outside the static root
   if (file !== root && !file.startsWith(root + sep)) return false;
   try {

@@ -2,7 +2,8 @@
  * Starts the stand-in servers and the Vite dev server together. Used by `npm start` and by the browser tests.
  * The dev server forwards the services' paths to the stand-in host so the page talks to one origin.
  */
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevServers, type DevServers } from '../devserver/main';
@@ -14,9 +15,12 @@ export const SERVICE_PATHS = ['/vavu', '/game', '/stat', '/health', '/ws'];
 export interface Running {
   url: string;
   servers: DevServers;
-  vite: ViteDevServer;
+  vite: ViteDevServer | PreviewServer;
   close(): Promise<void>;
 }
+
+/** The production bundle's folder, written by `npm run build`. */
+export const DIST = join(ROOT, 'dist');
 
 export interface ServeOptions {
   port?: number;
@@ -25,6 +29,42 @@ export interface ServeOptions {
   gamePort?: number;
   roomPort?: number;
   quiet?: boolean;
+  /** Serve the production bundle from dist/ instead of the sources. */
+  production?: boolean;
+  /** Tests: the page records its errors and console output in `__pageLog` from its first script on. */
+  recordPage?: boolean;
+}
+
+/** Test equipment for drivers that cannot listen to a page before it loads (WebDriver). */
+const RECORDER = `(() => {
+  const log = (window.__pageLog = []);
+  const text = (v) => (v instanceof Error ? v.stack || v.message : typeof v === 'string' ? v : JSON.stringify(v));
+  const push = (kind, parts) => log.push({ kind, text: parts.map(text).join(' ') });
+  addEventListener('error', (e) => push('pageerror', [e.error ?? e.message]));
+  addEventListener('unhandledrejection', (e) => push('pageerror', [e.reason]));
+  for (const kind of ['error', 'warn', 'info', 'log']) {
+    const f = console[kind];
+    console[kind] = (...a) => {
+      push(kind, a);
+      f.apply(console, a);
+    };
+  }
+})();`;
+
+function pageRecorder(): Plugin {
+  const inject = (html: string) => html.replace('<head>', `<head><script>${RECORDER}</script>`);
+  return {
+    name: 'page-recorder',
+    transformIndexHtml: { order: 'pre', handler: inject },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (req.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
+        res.setHeader('content-type', 'text/html; charset=utf-8');
+        res.end(inject(readFileSync(join(DIST, 'index.html'), 'utf8')));
+      });
+    },
+  };
 }
 
 export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
@@ -40,12 +80,22 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const proxy = Object.fromEntries(
     SERVICE_PATHS.map((p) => [p, { target, changeOrigin: true, ws: p === '/ws' }]),
   );
-  const vite = await createServer({
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: opts.quiet ? 'warn' : 'info',
-    server: { port: opts.port ?? 0, strictPort: opts.port !== undefined, proxy },
-  });
-  await vite.listen();
+  const where = { port: opts.port ?? 0, strictPort: opts.port !== undefined, proxy };
+  const configFile = join(ROOT, 'vite.config.ts');
+  const logLevel = opts.quiet ? 'warn' : 'info';
+  const plugins = opts.recordPage ? [pageRecorder()] : [];
+  let vite: ViteDevServer | PreviewServer;
+  if (opts.production) {
+    if (!existsSync(join(DIST, 'index.html'))) {
+      await servers.close();
+      throw new Error('No production build in dist/: run `npm run build` first.');
+    }
+    vite = await preview({ configFile, logLevel, plugins, preview: where });
+  } else {
+    const dev = await createServer({ configFile, logLevel, plugins, server: where });
+    await dev.listen();
+    vite = dev;
+  }
   const addr = vite.httpServer!.address() as { port: number };
   const url = `http://127.0.0.1:${addr.port}/`;
   return {

@@ -1,4 +1,7 @@
-/** `npm start`: resources, stand-in servers and the dev server on localhost. */
+/**
+ * `npm start`: resources, stand-in servers and the dev server on localhost.
+ * `npm run preview` (`--production`): the same servers in front of the production bundle in dist/.
+ */
 import { generate } from './gen';
 import { serveAll } from './serve';
 
@@ -8,8 +11,14 @@ const loginPort = Number(process.env.LOGIN_PORT ?? devPort + 1);
 const gamePort = Number(process.env.GAME_PORT ?? devPort + 2);
 const roomPort = Number(process.env.ROOM_PORT ?? devPort + 3);
 
-await generate();
-const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort });
+const production = process.argv.includes('--production');
+if (!production) await generate();
+const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort, production }).catch(
+  (e: Error) => {
+    console.error(e.message);
+    process.exit(1);
+  },
+);
 console.log(`\n  Game running. Open ${running.url} in a browser.`);
 console.log(`  Stand-in servers on ${running.servers.host.url} (login port ${running.servers.ports.login},`);
 console.log(

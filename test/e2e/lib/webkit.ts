@@ -1,0 +1,253 @@
+/**
+ * WebKit for the browser tests: Debian's WebKitGTK MiniBrowser driven by its WebDriver (WebKitWebDriver) under
+ * a virtual X display, through a small client of the W3C WebDriver protocol over fetch.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+import { SHOTS } from './browser';
+
+export interface WebKitTools {
+  driver: string;
+  browser: string;
+  xvfb: string;
+}
+
+const executable = (file: string): boolean => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const onPath = (name: string): string | null => {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, name);
+    if (dir && executable(file)) return file;
+  }
+  return null;
+};
+
+/** MiniBrowser is not on PATH: it lives in the WebKitGTK library's folder, which dpkg names. */
+function findMiniBrowser(): string | null {
+  if (process.env.WEBKIT_BROWSER_PATH) return process.env.WEBKIT_BROWSER_PATH;
+  for (const pkg of ['libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4', 'libwebkit2gtk-4.0-37']) {
+    const listed = spawnSync('dpkg', ['-L', pkg], { encoding: 'utf8' });
+    if (listed.status !== 0) continue;
+    const file = listed.stdout.split('\n').find((l) => l.endsWith('/MiniBrowser'));
+    if (file && executable(file)) return file;
+  }
+  return null;
+}
+
+/** WebKitWebDriver, MiniBrowser and Xvfb from Debian's packages, or null when one is missing. */
+export function findWebKit(): WebKitTools | null {
+  const driver = process.env.WEBKIT_DRIVER_PATH ?? onPath('WebKitWebDriver');
+  const browser = findMiniBrowser();
+  const xvfb = onPath('Xvfb');
+  return driver && browser && xvfb ? { driver, browser, xvfb } : null;
+}
+
+export const WEBKIT_PACKAGES = 'webkit2gtk-driver and xvfb';
+
+const freePort = (): Promise<number> =>
+  new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => ok(port));
+    });
+  });
+
+/** Starts Xvfb on a display it picks itself (-displayfd) and returns ":N". */
+function startXvfb(xvfb: string, procs: ChildProcess[]): Promise<string> {
+  return new Promise((ok, fail) => {
+    const p = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
+    procs.push(p);
+    let out = '';
+    const timer = setTimeout(() => fail(new Error('Xvfb did not report its display')), 15_000);
+    p.stdio[3]!.on('data', (d: Buffer) => {
+      out += String(d);
+      if (out.includes('\n')) {
+        clearTimeout(timer);
+        ok(':' + out.trim());
+      }
+    });
+    p.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`Xvfb exited (${code})`));
+    });
+  });
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** One WebKit window under the driver: the calls the player's road needs. */
+export class WebKitPage {
+  private constructor(
+    private readonly base: string,
+    private readonly procs: ChildProcess[],
+  ) {}
+
+  static async open(tools: WebKitTools, viewport: { width: number; height: number }): Promise<WebKitPage> {
+    const procs: ChildProcess[] = [];
+    try {
+      const display = await startXvfb(tools.xvfb, procs);
+      const port = await freePort();
+      const driver = spawn(tools.driver, [`--port=${port}`, '--host=127.0.0.1'], {
+        env: { ...process.env, DISPLAY: display },
+        stdio: 'ignore',
+      });
+      procs.push(driver);
+      const root = `http://127.0.0.1:${port}`;
+      const deadline = Date.now() + 15_000;
+      for (;;) {
+        const up = await fetch(`${root}/status`).then(
+          (r) => r.ok,
+          () => false,
+        );
+        if (up) break;
+        if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const made = await call(root, 'POST', '/session', {
+        capabilities: {
+          alwaysMatch: {
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': { binary: tools.browser, args: ['--automation'] },
+          },
+        },
+      });
+      const page = new WebKitPage(`${root}/session/${made.sessionId}`, procs);
+      await page.resizeViewport(viewport);
+      return page;
+    } catch (e) {
+      for (const p of procs) p.kill('SIGKILL');
+      throw e;
+    }
+  }
+
+  /** Sizes the window so that its page area is the viewport. */
+  private async resizeViewport(viewport: { width: number; height: number }): Promise<void> {
+    await this.cmd('POST', '/window/rect', { width: viewport.width, height: viewport.height });
+    const inner = await this.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    const rect = await this.cmd('GET', '/window/rect');
+    await this.cmd('POST', '/window/rect', {
+      width: rect.width + viewport.width - inner.w,
+      height: rect.height + viewport.height - inner.h,
+    });
+  }
+
+  private cmd(method: string, path: string, body?: unknown): Promise<any> {
+    return call(this.base, method, path, body);
+  }
+
+  goto(url: string): Promise<void> {
+    return this.cmd('POST', '/url', { url });
+  }
+
+  /** Runs `fn(arg)` in the page and returns its (JSON) result, as Playwright's evaluate does. */
+  evaluate<T, A = undefined>(fn: (arg: A) => T, arg?: A): Promise<Awaited<T>> {
+    return this.cmd('POST', '/execute/async', {
+      script: `const done = arguments[arguments.length - 1];
+        Promise.resolve().then(() => (${fn.toString()})(arguments[0])).then(done, (e) => done({ __error: String(e) }));`,
+      args: [arg ?? null],
+    }).then((v) => {
+      if (v && typeof v === 'object' && '__error' in v) throw new Error(`in page: ${v.__error}`);
+      return v;
+    });
+  }
+
+  /** Polls `fn` in the page until it returns a truthy value. */
+  async waitFor<T, A = undefined>(fn: (arg: A) => T, arg: A, ms: number, what: string): Promise<Awaited<T>> {
+    const end = Date.now() + ms;
+    let last: unknown = null;
+    while (Date.now() < end) {
+      last = await this.evaluate(fn, arg).catch((e: Error) => e.message);
+      if (last) return last as Awaited<T>;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    throw new Error(`${what} not reached within ${ms} ms (last: ${JSON.stringify(last)})`);
+  }
+
+  private pointer(steps: object[]): Promise<void> {
+    return this.cmd('POST', '/actions', {
+      actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: steps }],
+    });
+  }
+
+  /** A click at page coordinates, as a player's mouse does. */
+  tap(p: Point): Promise<void> {
+    const x = Math.round(p.x);
+    const y = Math.round(p.y);
+    return this.pointer([
+      { type: 'pointerMove', duration: 0, x, y, origin: 'viewport' },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pause', duration: 50 },
+      { type: 'pointerUp', button: 0 },
+    ]);
+  }
+
+  /** A press, a move in eight steps and a release, as a finger drags. */
+  drag(from: Point, to: Point): Promise<void> {
+    const steps: object[] = [
+      { type: 'pointerMove', duration: 0, x: Math.round(from.x), y: Math.round(from.y), origin: 'viewport' },
+      { type: 'pointerDown', button: 0 },
+    ];
+    for (let i = 1; i <= 8; i++) {
+      steps.push({
+        type: 'pointerMove',
+        duration: 40,
+        x: Math.round(from.x + ((to.x - from.x) * i) / 8),
+        y: Math.round(from.y + ((to.y - from.y) * i) / 8),
+        origin: 'viewport',
+      });
+    }
+    steps.push({ type: 'pointerUp', button: 0 });
+    return this.pointer(steps);
+  }
+
+  /** Types text through the keyboard into whatever has the focus. */
+  type(text: string): Promise<void> {
+    const keys: object[] = [];
+    for (const ch of text) keys.push({ type: 'keyDown', value: ch }, { type: 'keyUp', value: ch });
+    return this.cmd('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
+  }
+
+  /** Saves a screenshot of the page area to test-results/NAME.png. */
+  async shot(name: string): Promise<string> {
+    const png: string = await this.cmd('GET', '/screenshot');
+    mkdirSync(SHOTS, { recursive: true });
+    const file = join(SHOTS, `${name}.png`);
+    writeFileSync(file, Buffer.from(png, 'base64'));
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.cmd('DELETE', '').catch(() => {});
+    for (const p of this.procs.reverse()) p.kill('SIGTERM');
+  }
+}
+
+async function call(root: string, method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(root + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json().catch(() => ({}))) as { value?: any };
+  if (!res.ok) {
+    const v = reply.value ?? {};
+    throw new Error(`WebDriver ${method} ${path}: ${v.error ?? res.status} ${v.message ?? ''}`.trim());
+  }
+  return reply.value;
+}
