@@ -59,6 +59,8 @@ export interface LiveServiceStandIn {
   blRuns(): BlRun[];
   /** Delivers a danmaku message to every client of the run. */
   sendDanmaku(gameId: string, msg: unknown): number;
+  /** Begins a run as `gameStart` does; its game id, auth body and socket links. */
+  newRun(): { gameId: string; authBody: string; wssLinks: string[] };
   /** Payload stored by `saveGameDatas`, served by `getGameData`. */
   gameData: unknown;
   requestsOf(cmd: LiveCommand): Fields[];
@@ -120,6 +122,23 @@ export function addLiveService(host: Host): LiveServiceStandIn {
         n++;
       }
       return n;
+    },
+    newRun() {
+      runSeq++;
+      const run: BlRun = { gameId: 'run-' + runSeq, key: 'auth-' + runSeq, clients: new Set(), ended: false };
+      runs.push(run);
+      const authBody = JSON.stringify({
+        key: run.key,
+        group: 'open',
+        roomid: 9000 + runSeq,
+        protoover: 2,
+        uid: 0,
+      });
+      return {
+        gameId: run.gameId,
+        authBody,
+        wssLinks: ['wss://danmaku.invalid/sub', 'wss://danmaku2.invalid/sub'],
+      };
     },
     gameData: null,
     requestsOf: (cmd) => s.requests.filter((r) => r.cmd === cmd).map((r) => r.fields),
