@@ -12,19 +12,19 @@ const ksCodec = () => (ks ??= new ProtoCodec(KS_SCHEMA, KS_PACKAGE));
 
 export function encodeWith(codec: ProtoCodec, type: string, value: unknown): Uint8Array {
   const t = codec.need(type);
-  const err = t.verify(value as any);
-  if (err) throw new Error(type + ': ' + err);
   return t.encode(t.fromObject(value as any)).finish();
 }
 
 /** One platform message of a Douyin frame: its schema name and value. */
 export interface DyMessage {
   method: string;
-  value: unknown;
+  value?: unknown;
+  /** payload bytes as they stand (a method the schema lacks) */
+  raw?: Uint8Array;
 }
 
 export function encodeDyMessage(m: DyMessage): Uint8Array {
-  return encodeWith(dyCodec(), m.method, m.value);
+  return m.raw ?? encodeWith(dyCodec(), m.method, m.value);
 }
 
 /** A Douyin PushFrame carrying the gzip of one Response with these messages. */

@@ -62,7 +62,9 @@ export class PushSocket {
     const s = this.socket;
     this.socket = null;
     if (!s) return;
-    s.onopen = s.onclose = s.onerror = s.onmessage = null;
+    s.onopen = s.onclose = s.onmessage = null;
+    // closing a socket still connecting reports an error (Node's ws throws one nobody listens to)
+    s.onerror = () => {};
     try {
       s.close();
     } catch {
