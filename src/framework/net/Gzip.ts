@@ -1,5 +1,5 @@
+import { inflateSync } from 'fflate';
 import { crc32 } from '../utils/UnzipUtil';
-import { inflateCapped } from './ZipPayload';
 
 const FHCRC = 2;
 const FEXTRA = 4;
@@ -27,7 +27,13 @@ export function gunzipCapped(bytes: Uint8Array, cap: number): Uint8Array {
   const crc = u32(bytes, end);
   const size = u32(bytes, end + 4);
   if (size > cap) throw new Error('gzip payload too large');
-  const out = inflateCapped(bytes.subarray(at, end), size, cap);
+  // one byte of room over the declared size: a member that inflates to more shows as a mismatch, never more memory
+  let out: Uint8Array;
+  try {
+    out = inflateSync(bytes.subarray(at, end), { out: new Uint8Array(size + 1) });
+  } catch (e) {
+    throw new Error('gzip data damaged: ' + (e as Error).message);
+  }
   if (out.length !== size || crc32(out) !== crc) throw new Error('gzip checksum mismatch');
   return out;
 }

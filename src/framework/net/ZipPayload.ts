@@ -41,8 +41,7 @@ function u32(b: Uint8Array, o: number): number {
   return (b[o] | (b[o + 1] << 8) | (b[o + 2] << 16) | (b[o + 3] << 24)) >>> 0;
 }
 
-/** Inflates raw deflate data; throws when it grows past `expected` or `cap` bytes or ends early. */
-export function inflateCapped(data: Uint8Array, expected: number, cap: number): Uint8Array {
+function inflateCapped(data: Uint8Array, expected: number, cap: number): Uint8Array {
   const chunks: Uint8Array[] = [];
   let total = 0;
   let done = false;
