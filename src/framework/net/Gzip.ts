@@ -32,7 +32,7 @@ export function gunzipCapped(bytes: Uint8Array, cap: number): Uint8Array {
   try {
     out = inflateSync(bytes.subarray(at, end), { out: new Uint8Array(size + 1) });
   } catch (e) {
-    throw new Error('gzip data damaged: ' + (e as Error).message);
+    throw new Error('gzip data damaged: ' + (e as Error).message, { cause: e });
   }
   if (out.length !== size || crc32(out) !== crc) throw new Error('gzip checksum mismatch');
   return out;
