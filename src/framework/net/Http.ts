@@ -87,6 +87,8 @@ export class Http extends EventDispatcher {
 
   private waiting = false;
   readonly requestIds: number[] = [];
+  /** When set, an empty reply fails with this text instead of the network one. */
+  emptyReplyError: string | null = null;
 
   constructor() {
     super();
@@ -247,6 +249,75 @@ export class Http extends EventDispatcher {
     return id;
   }
 
+  /**
+   * One JSON POST (header "Content-Type: application/json;charset=utf-8"), read as text. Status 200 with a text
+   * that parses to a record goes to `success`; an empty or non-JSON text goes to `fail` with the text; any other
+   * status is logged and goes to `fail` with nothing; so does a transport error or no answer within `timeoutMs`.
+   * It completes exactly once.
+   */
+  static postJson(
+    url: string,
+    body: unknown,
+    success: (reply: Record<string, any>) => void,
+    fail: (text?: string) => void,
+    timeoutMs: number = Http.timeoutSec * 1000,
+  ): void {
+    let done = false;
+    const ctl = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    const finish = (fn: () => void) => {
+      if (done) return;
+      done = true;
+      clearDelay(timer);
+      fn();
+    };
+    const timer = setDelay(() => {
+      finish(() => {
+        ctl?.abort();
+        NetLog.error('json post timed out');
+        safeCall(fail, undefined);
+      });
+    }, timeoutMs);
+    const doFetch: FetchLike = Http.fetchImpl ?? ((globalThis as any).fetch as FetchLike);
+    let text: string;
+    try {
+      text = JSON.stringify(body ?? {});
+    } catch (e) {
+      finish(() => safeCall(fail, undefined));
+      NetLog.error('json post body unwritable:', e as Error);
+      return;
+    }
+    const onText = (status: number, reply: string) => {
+      if (status !== 200) {
+        NetLog.console('Problem retrieving XML data status:', String(status));
+        safeCall(fail, undefined);
+        return;
+      }
+      let parsed: unknown;
+      try {
+        parsed = reply ? JSON.parse(reply) : undefined;
+      } catch {
+        parsed = undefined;
+      }
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) safeCall(success, parsed as any);
+      else safeCall(fail, reply);
+    };
+    try {
+      doFetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=utf-8' },
+        body: text,
+        signal: ctl?.signal,
+      })
+        .then(async (res) => {
+          const reply = await res.text();
+          finish(() => onText(res.status, reply));
+        })
+        .catch(() => finish(() => safeCall(fail, undefined)));
+    } catch {
+      finish(() => safeCall(fail, undefined));
+    }
+  }
+
   /** The form text of the parameters: escaped key=value pairs, or the one coded parameter. */
   static paramText(data: Record<string, unknown>, encode: boolean): string {
     if (encode) {
@@ -366,9 +437,10 @@ export class Http extends EventDispatcher {
     const cbs = Http.take(id);
     if (!cbs) return;
     this.isWaiting = false;
+    const empty = typeof text !== 'string' || text.trim() === '' || text.trim() === 'null';
     const reply = Http.readReply(text);
     if (reply === undefined) {
-      safeCall(cbs.fail, { error: LOAD_ERROR_TEXT });
+      safeCall(cbs.fail, { error: (empty && this.emptyReplyError) || LOAD_ERROR_TEXT });
       return;
     }
     if (Http.checkDataError(reply)) return;

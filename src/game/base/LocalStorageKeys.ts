@@ -14,4 +14,6 @@ export class LocalStorageKeys {
   static readonly LOGIN_DATA = key('loginData');
   static readonly LAST_READ_BULLETIN_DATE_OBJ = key('lastReadBulletinDateObj');
   static readonly SHOP = key('shop');
+  /** the live room's current Bilibili run, resumed by a reload within a minute */
+  static readonly BL_GAME_INFO = key('blGameInfo');
 }
