@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AccountSettings } from '../../src/account/AccountSettings';
 import { rechargeReplySign, signByCusKey, signByLoginKey } from '../../src/account/QvGameSign';
@@ -6,6 +7,7 @@ import { NetConfig } from '../../src/framework/net/NetConfig';
 import { QvCoder } from '../../src/framework/net/QvCoder';
 import { packPayload } from '../../src/framework/net/ZipPayload';
 import { readBody, type Host } from '../host';
+import { vavuServiceOf } from './vavu';
 
 /**
  * Stand-in of the maker's game service under /game/: login by channel login data, then the commands the client
@@ -17,9 +19,17 @@ const NO_LOGIN = 1001;
 const BAD_SIGN = 1004;
 const BAD_REQUEST = 1005;
 const FIRST_USER_ID = 100001;
+/** What one player's saved data may hold. */
+const USER_DATA_MAX_CHARS = 96 * 1024;
+const USER_DATA_MAX_DEPTH = 32;
+/** A signed ad request counts once, and only within this many seconds of its time. */
+const AD_WINDOW_SEC = 600;
 
 interface ServiceUser {
   userId: number;
+  /** SHA-256 of the login key last issued (kept across restarts) */
+  keyHash: string;
+  /** the key itself, in memory only: it signs requests; after a restart the client logs in again */
   loginKey: string;
   identity: string;
   qvUserId: number;
@@ -43,6 +53,19 @@ export interface GameServiceStandIn {
   commands(): string[];
 }
 
+export interface GameServiceOptions {
+  log?: (line: string) => void;
+  /**
+   * The account a channel's login data proves (an identity such as "vavu:100001"), or null. By default the
+   * account platform registered on the host checks it.
+   */
+  checkLogin?: (channelId: unknown, loginData: unknown) => string | null;
+  /** JSON file that keeps the users and their saved data across restarts; none keeps them in memory. */
+  dataFile?: string;
+  /** Clock in ms (tests). */
+  now?: () => number;
+}
+
 let latest: GameServiceStandIn | null = null;
 
 /** The stand-in registered last (tests). */
@@ -50,11 +73,34 @@ export function gameServiceStandIn(): GameServiceStandIn | null {
   return latest;
 }
 
-function identityOf(channelId: unknown, loginData: any): string | null {
-  if (!loginData || typeof loginData !== 'object') return null;
-  const id = loginData.uid ?? loginData.username ?? loginData.userId ?? loginData.openid ?? loginData.code;
-  if (id === undefined || id === null || id === '') return null;
-  return `${String(channelId ?? 0)}:${String(id)}`;
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+/** Whether a value to keep is within what one player's data may hold: size and depth, walked without recursion. */
+function fitsUserData(v: unknown): boolean {
+  const stack: [unknown, number][] = [[v, 0]];
+  let chars = 0;
+  while (stack.length) {
+    const [x, depth] = stack.pop()!;
+    if (depth > USER_DATA_MAX_DEPTH) return false;
+    if (x && typeof x === 'object') {
+      const keys = Object.keys(x);
+      chars += 2 + keys.length * 4;
+      for (const k of keys) {
+        chars += k.length;
+        stack.push([(x as Record<string, unknown>)[k], depth + 1]);
+      }
+    } else chars += typeof x === 'string' ? x.length + 2 : 8;
+    if (chars > USER_DATA_MAX_CHARS) return false;
+  }
+  return true;
 }
 
 const coder = QvCoder.fromConfig();
@@ -74,16 +120,80 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
 
-export function register(host: Host, log: (line: string) => void = () => {}): GameServiceStandIn {
+export function register(
+  host: Host,
+  options: GameServiceOptions | ((line: string) => void) = {},
+): GameServiceStandIn {
+  const opts: GameServiceOptions = typeof options === 'function' ? { log: options } : options;
+  const log = opts.log ?? (() => {});
+  const now = opts.now ?? (() => Date.now());
+  const checkLogin =
+    opts.checkLogin ??
+    ((_channelId: unknown, loginData: unknown) => {
+      const a = vavuServiceOf(host)?.checkLoginData(loginData);
+      return a ? 'vavu:' + a.uid : null;
+    });
   const byIdentity = new Map<string, ServiceUser>();
   const byId = new Map<number, ServiceUser>();
   const received: string[] = [];
   const recharges = new Map<string, { userId: number; rechargeId: unknown }>();
+  /** signs of counted ad requests, to the second they stop being accepted anyway */
+  const adSigns = new Map<string, number>();
   let nextId = FIRST_USER_ID;
   let forced = 0;
   let logins = 0;
+  load();
 
   const newKey = () => randomBytes(16).toString('hex');
+
+  function load(): void {
+    const file = opts.dataFile;
+    if (!file || !existsSync(file)) return;
+    try {
+      const d = JSON.parse(readFileSync(file, 'utf8'));
+      for (const u of Array.isArray(d?.users) ? d.users : []) {
+        if (!u || !Number.isSafeInteger(u.userId) || typeof u.identity !== 'string') continue;
+        const user: ServiceUser = {
+          userId: u.userId,
+          keyHash: typeof u.keyHash === 'string' ? u.keyHash : '',
+          loginKey: '',
+          identity: u.identity,
+          qvUserId: Number.isSafeInteger(u.qvUserId) ? u.qvUserId : 0,
+          userData: fitsUserData(u.userData) ? (u.userData ?? null) : null,
+          rankValues: u.rankValues && typeof u.rankValues === 'object' ? u.rankValues : {},
+          adCount: Number.isSafeInteger(u.adCount) ? u.adCount : 0,
+        };
+        byIdentity.set(user.identity, user);
+        byId.set(user.userId, user);
+        nextId = Math.max(nextId, user.userId + 1);
+      }
+    } catch (e) {
+      log(`game service file unreadable, starting empty: ${(e as Error).message}`);
+    }
+  }
+
+  /** Writes the users (a temporary file, then a rename); false when the write failed. */
+  function save(): boolean {
+    const file = opts.dataFile;
+    if (!file) return true;
+    try {
+      const tmp = file + '.tmp';
+      const users = [...byId.values()].map(({ loginKey: _inMemory, ...kept }) => kept);
+      writeFileSync(tmp, JSON.stringify({ version: 1, users }));
+      renameSync(tmp, file);
+      return true;
+    } catch (e) {
+      log(`game service file not written: ${(e as Error).message}`);
+      return false;
+    }
+  }
+
+  function issueKey(u: ServiceUser): string {
+    const key = newKey();
+    u.keyHash = sha256(key);
+    u.loginKey = key;
+    return key;
+  }
 
   function authed(req: Req): ServiceUser | Reply {
     const u = byId.get(Number(req.userId));
@@ -91,37 +201,58 @@ export function register(host: Host, log: (line: string) => void = () => {}): Ga
       forced--;
       return { error: 'no login', data: { code: NO_LOGIN } };
     }
-    if (!u || typeof req.loginKey !== 'string' || req.loginKey !== u.loginKey) {
+    if (!u || typeof req.loginKey !== 'string' || !sameHash(sha256(req.loginKey), u.keyHash)) {
       return { error: 'no login', data: { code: NO_LOGIN } };
     }
     return u;
   }
 
-  const isUser = (v: ServiceUser | Reply): v is ServiceUser =>
-    typeof (v as ServiceUser).loginKey === 'string';
+  /** The user the login data proves: the platform's proof of an account, or this service's own key. */
+  function provenUser(req: Req): ServiceUser | string | null {
+    const ld = req.loginData;
+    if (!ld || typeof ld !== 'object' || Array.isArray(ld)) return null;
+    if (ld.userId !== undefined && typeof ld.loginKey === 'string') {
+      const u = authed({ userId: ld.userId, loginKey: ld.loginKey });
+      return isUser(u) ? u : null;
+    }
+    let identity: string | null = null;
+    try {
+      identity = checkLogin(req.channelId, ld);
+    } catch (e) {
+      log(`game service: login check failed: ${(e as Error).message}`);
+    }
+    if (!identity) return null;
+    return byIdentity.get(identity) ?? identity;
+  }
+
+  const isUser = (v: ServiceUser | Reply): v is ServiceUser => typeof (v as ServiceUser).keyHash === 'string';
   const badSign = (): Reply => ({ error: 'sign error', data: { code: BAD_SIGN } });
 
   function login(req: Req): Reply {
-    const identity = identityOf(req.channelId, req.loginData);
-    if (!identity || !req.gameId) return { error: '登录数据错误！', data: { code: BAD_REQUEST } };
-    let u = byIdentity.get(identity);
-    if (!u) {
+    const proven = req.gameId ? provenUser(req) : null;
+    if (!proven) {
+      log('game service: login refused, login data not proven');
+      return { error: '登录数据错误！', data: { code: BAD_REQUEST } };
+    }
+    let u: ServiceUser;
+    if (typeof proven === 'string') {
       u = {
         userId: nextId++,
-        loginKey: newKey(),
-        identity,
+        keyHash: '',
+        loginKey: '',
+        identity: proven,
         qvUserId: 0,
         userData: null,
         rankValues: {},
         adCount: 0,
       };
-      byIdentity.set(identity, u);
+      byIdentity.set(u.identity, u);
       byId.set(u.userId, u);
-    } else {
-      u.loginKey = newKey();
-    }
+    } else u = proven;
+    const loginKey = issueKey(u);
+    if (!save()) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
     logins++;
-    const data: Reply = { userId: u.userId, loginKey: u.loginKey, platformData: {} };
+    const data: Reply = { userId: u.userId, loginKey, platformData: {} };
     if (u.qvUserId) data.qvUserId = u.qvUserId;
     if (u.userData !== null)
       data.userData = NetConfig.compressMarker + packPayload(JSON.stringify(u.userData));
@@ -136,6 +267,7 @@ export function register(host: Host, log: (line: string) => void = () => {}): Ga
     switch (name) {
       case 'saveRankValue': {
         const sign = req[AccountSettings.integrityField];
+        if (!u.loginKey) return { error: 'no login', data: { code: NO_LOGIN } };
         if (!sign || sign !== signByLoginKey(req, u.loginKey)) return badSign();
         u.rankValues[String(req.rankType ?? 0)] = Number(req.value) || 0;
         return { data: {} };
@@ -145,12 +277,32 @@ export function register(host: Host, log: (line: string) => void = () => {}): Ga
       case 'adClientAdd':
       case 'adClientAddOnlyCount': {
         if (!req.sign || req.sign !== signByCusKey(req)) return badSign();
+        const nowSec = Math.floor(now() / 1000);
+        for (const [sign, until] of adSigns) if (until < nowSec) adSigns.delete(sign);
+        const time = Number(req.time);
+        // a signed request is counted once: a replay of the same request, or an old one, is refused
+        if (!(Math.abs(nowSec - time) <= AD_WINDOW_SEC) || adSigns.has(String(req.sign))) {
+          log(`game service: ad request of user ${u.userId} refused as replayed or stale`);
+          return { error: 'ad request already counted', data: { code: BAD_REQUEST } };
+        }
+        adSigns.set(String(req.sign), time + AD_WINDOW_SEC);
         u.adCount++;
+        save();
         return { data: { count: u.adCount } };
       }
-      case 'saveUserData':
+      case 'saveUserData': {
+        if (!fitsUserData(req.userData)) {
+          log(`game service: saved data of user ${u.userId} refused: too large or too deep`);
+          return { error: 'user data too large', data: { code: BAD_REQUEST } };
+        }
+        const before = u.userData;
         u.userData = req.userData ?? null;
+        if (!save()) {
+          u.userData = before;
+          return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
+        }
         return { data: {} };
+      }
       case 'getUserData':
         return {
           data: { userData: NetConfig.compressMarker + packPayload(JSON.stringify(u.userData ?? {})) },
@@ -232,7 +384,7 @@ export function register(host: Host, log: (line: string) => void = () => {}): Ga
       forced = Math.max(0, Math.floor(n));
     },
     expireLoginKeys() {
-      for (const u of byId.values()) u.loginKey = newKey();
+      for (const u of byId.values()) issueKey(u);
     },
     loginCount: () => logins,
     user: (id) => byId.get(id),

@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signByCusKey } from '../../src/account/QvGameSign';
+import { NetConfig } from '../../src/framework/net/NetConfig';
 import { QvCoder } from '../../src/framework/net/QvCoder';
+import { unpackPayload } from '../../src/framework/net/ZipPayload';
 import { startHost, type Host } from '../host';
 import { register as registerGame } from './gameService';
 import { register as registerStat, type StatStandIn } from './stat';
+
+const NOW_SEC = 1_800_000_000;
 
 describe('stand-in game service and statistics: bad input', () => {
   let host: Host;
@@ -10,7 +15,12 @@ describe('stand-in game service and statistics: bad input', () => {
   const lines: string[] = [];
   beforeAll(async () => {
     host = await startHost({ httpPort: 0, log: (l) => lines.push(l) });
-    registerGame(host, (l) => lines.push(l));
+    registerGame(host, {
+      log: (l) => lines.push(l),
+      // the platform's proof, as the account platform would check it
+      checkLogin: (_c, ld: any) => (ld?.sign === 'proof-of-' + ld?.uid ? 'test:' + ld.uid : null),
+      now: () => NOW_SEC * 1000,
+    });
     stat = registerStat(host, (l) => lines.push(l));
   });
   afterAll(async () => {
@@ -18,6 +28,10 @@ describe('stand-in game service and statistics: bad input', () => {
   });
 
   const coded = (obj: unknown) => encodeURIComponent(QvCoder.fromConfig().encode(JSON.stringify(obj)));
+  const ask = async (cmd: string, obj: unknown) =>
+    (await fetch(`${host.url}/game/${cmd}`, { method: 'POST', body: 'qvd=' + coded(obj) })).json();
+  const loginAs = (uid: string, sign = 'proof-of-' + uid) =>
+    ask('login', { gameId: 115, channelId: 1, loginData: { uid, sign } });
 
   it.each([
     ['/game/login', 'GET', undefined, 400],
@@ -30,19 +44,60 @@ describe('stand-in game service and statistics: bad input', () => {
   });
 
   it('answers no login, unknown commands and refused logins with errors, not crashes', async () => {
-    const ask = async (cmd: string, obj: unknown) =>
-      (await fetch(`${host.url}/game/${cmd}?qvd=${coded(obj)}`)).json();
     expect(await ask('getCashState', { gameId: 115, userId: 1, loginKey: 'x' })).toMatchObject({
       data: { code: 1001 },
     });
     expect(await ask('login', { gameId: 115, loginData: 'text' })).toHaveProperty('error');
-    const login = await ask('login', { gameId: 115, channelId: 1, loginData: { uid: 'u1' } });
+    const login = await loginAs('u1');
     const { userId, loginKey } = login.data;
     expect(userId).toBeGreaterThan(100000);
     expect(await ask('noSuchCommand', { gameId: 115, userId, loginKey })).toHaveProperty('error');
     expect(await ask('adClientAdd', { gameId: 115, userId, loginKey, time: 1 })).toMatchObject({
       error: 'sign error',
     });
+  });
+
+  it.each([
+    ['no proof', { uid: 'victim' }],
+    ['a forged proof', { uid: 'victim', sign: 'proof-of-someone' }],
+    ['the service key of another user', { userId: 0, loginKey: 'guessed' }],
+  ])('refuses a login with %s, and the player it names keeps data and key', async (_n, loginData) => {
+    const victim = (await loginAs('victim')).data;
+    await ask('saveUserData', { gameId: 115, ...victim, userData: { gold: 7 } });
+    const forged = await ask('login', { gameId: 115, channelId: 1, loginData });
+    expect(forged.error).toBe('登录数据错误！');
+    expect(forged.data.userId).toBeUndefined();
+    const data = await ask('getUserData', { gameId: 115, ...victim });
+    expect(JSON.parse(unpackPayload(data.data.userData.substring(NetConfig.compressMarker.length)))).toEqual({
+      gold: 7,
+    });
+  });
+
+  it('refuses saved data too deep or too large, and the player still logs in', async () => {
+    const u = (await loginAs('deep')).data;
+    const deep = '['.repeat(6000) + ']'.repeat(6000);
+    const body = `{"gameId":115,"userId":${u.userId},"loginKey":"${u.loginKey}","userData":${deep}}`;
+    const res = await fetch(`${host.url}/game/saveUserData`, {
+      method: 'POST',
+      body: 'qvd=' + encodeURIComponent(QvCoder.fromConfig().encode(body)),
+    });
+    expect((await res.json()).error).toBe('user data too large');
+    const big = await ask('saveUserData', { gameId: 115, ...u, userData: { s: 'x'.repeat(120 * 1000) } });
+    expect(big.error).toBe('user data too large');
+    const again = await loginAs('deep');
+    expect(again.data.userId).toBe(u.userId);
+  });
+
+  it('counts a signed ad request once: a replay and a stale one are refused', async () => {
+    const u = (await loginAs('viewer')).data;
+    const req: Record<string, unknown> = { gameId: 115, ...u, adPlatType: 'test', time: NOW_SEC };
+    const signed = { ...req, sign: signByCusKey(req) };
+    expect((await ask('adClientAdd', signed)).data.count).toBe(1);
+    for (let i = 0; i < 3; i++) expect((await ask('adClientAdd', signed)).error).toBeTruthy();
+    const stale: Record<string, unknown> = { ...req, time: NOW_SEC - 3600 };
+    expect((await ask('adClientAdd', { ...stale, sign: signByCusKey(stale) })).error).toBeTruthy();
+    const next: Record<string, unknown> = { ...req, time: NOW_SEC + 1 };
+    expect((await ask('adClientAdd', { ...next, sign: signByCusKey(next) })).data.count).toBe(2);
   });
 
   it('drops malformed statistics batches and keeps good ones', async () => {

@@ -80,7 +80,7 @@ describe('stand-in account platform', () => {
     ['no credential', { username: 'known' }, '请输入用户名和密码！'],
   ])('refuses login with %s', async (_what, loginData, text) => {
     const s = await start();
-    await s.call('regist', { loginData: { username: 'known', password: 'right' } });
+    await s.call('regist', { loginData: { username: 'known', password: 'right-pw' } });
     expect(await s.call('login', { loginData })).toEqual({ error: text });
   });
 
@@ -120,7 +120,7 @@ describe('stand-in account platform', () => {
       (await s.call('phoneLogin', { loginData: { userPhone: phone }, smsCode: s.codes.get(phone) })).error,
     ).toBe('验证码错误或已过期！');
 
-    const acct = await s.call('regist', { loginData: { username: 'binder', password: 'pw' } });
+    const acct = await s.call('regist', { loginData: { username: 'binder', password: 'binder-pw' } });
     const other = '13900002222';
     await s.call('requestSmsCode', { phone: other, smsType: 3 });
     const bound = await s.call('bindPhone', {
@@ -136,7 +136,7 @@ describe('stand-in account platform', () => {
 
   it('the real-name check needs the session sign and reads the birth date into pi', async () => {
     const s = await start();
-    const reg = await s.call('regist', { loginData: { username: 'adult', password: 'pw' } });
+    const reg = await s.call('regist', { loginData: { username: 'adult', password: 'adult-pw' } });
     const base = { gameId: 1, userId: reg.data.uid, name: '张三' };
     expect((await s.call('smrzCheck', { ...base, idNum: '110101200001011234', sign: 'bad' })).error).toBe(
       '登录已失效，请重新登录！',
@@ -170,9 +170,9 @@ describe('stand-in account platform', () => {
       expect(typeof r.error).toBe('string');
     }
     expect((await fetch(s.host.url + '/vavu/nope')).status).toBe(404);
-    const dup = await s.call('regist', { loginData: { username: 'twice', password: 'a' } });
+    const dup = await s.call('regist', { loginData: { username: 'twice', password: 'twice-a1' } });
     expect(dup.data.uid).toBeGreaterThan(0);
-    expect((await s.call('regist', { loginData: { username: 'twice', password: 'b' } })).error).toBe(
+    expect((await s.call('regist', { loginData: { username: 'twice', password: 'twice-b1' } })).error).toBe(
       '该用户名已被注册！',
     );
   });
@@ -184,6 +184,122 @@ describe('stand-in account platform', () => {
     } finally {
       await servers.close();
     }
+  });
+});
+
+describe('stand-in account platform against an attacker', () => {
+  it('drops an SMS code after 5 wrong tries and stops a phone after 10 wrong codes or 5 codes an hour', async () => {
+    let clock = 1_800_000_000_000;
+    const s = await start({ now: () => clock });
+    const phone = '13900003333';
+    const reg = (code: string) => s.call('registByPhone', { loginData: { userPhone: phone }, smsCode: code });
+    await s.call('requestSmsCode', { phone, smsType: 1 });
+    const code = s.codes.get(phone)!;
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) expect((await reg(wrong)).error).toBe('验证码错误或已过期！');
+    // the right code no longer works: a guesser gets 5 tries of a million per code
+    expect((await reg(code)).error).toBe('验证码错误或已过期！');
+    for (let i = 0; i < 4; i++) {
+      clock += 61_000;
+      await s.call('requestSmsCode', { phone, smsType: 1 });
+      if (i < 1) for (let j = 0; j < 4; j++) await reg(wrong);
+    }
+    clock += 61_000;
+    expect((await s.call('requestSmsCode', { phone, smsType: 1 })).error).toBe(
+      '验证码发送太频繁，请稍后再试！',
+    );
+    expect((await reg(s.codes.get(phone)!)).error).toBe('验证码错误次数过多，请稍后再试！');
+    clock += 3600_000;
+    await s.call('requestSmsCode', { phone, smsType: 1 });
+    expect((await reg(s.codes.get(phone)!)).data.userPhone).toBe(phone);
+  });
+
+  it('makes repeated wrong passwords of an account wait, right one included, until the wait is over', async () => {
+    let clock = 1_800_000_000_000;
+    const s = await start({ now: () => clock });
+    await s.call('regist', { loginData: { username: 'target', password: 'target-pw' } });
+    const login = (password: string) => s.call('login', { loginData: { username: 'target', password } });
+    for (let i = 0; i < 5; i++) expect((await login('guess' + i)).error).toBe('用户名或密码错误！');
+    expect((await login('target-pw')).error).toBe('密码错误次数过多，请稍后再试！');
+    clock += 1000;
+    expect((await login('guess-again')).error).toBe('用户名或密码错误！');
+    expect((await login('target-pw')).error).toBe('密码错误次数过多，请稍后再试！');
+    clock += 2000;
+    expect((await login('target-pw')).data.username).toBe('target');
+  });
+
+  it('hashes off the event loop: it keeps turning while password logins are checked', async () => {
+    const s = await start();
+    await s.call('regist', { loginData: { username: 'busy', password: 'busy-pw-1' } });
+    // server and test share this process's loop: a hash on it would stop the count for its whole length
+    let turns = 0;
+    let done = false;
+    const spin = () => {
+      if (done) return;
+      turns++;
+      setImmediate(spin);
+    };
+    spin();
+    await Promise.all(
+      Array.from({ length: 4 }, (_, i) =>
+        s.call('login', { loginData: { username: 'busy', password: 'guess-' + i } }),
+      ),
+    );
+    done = true;
+    expect(turns).toBeGreaterThan(500);
+  });
+
+  it.each([
+    [
+      'a 6,000-level-deep channel id',
+      `{"loginData":{"isGuest":1},"channelId":${'['.repeat(6000) + ']'.repeat(6000)}}`,
+      '参数错误！',
+    ],
+    ['a 30 KB channel id', { loginData: { isGuest: 1 }, channelId: 'x'.repeat(30000) }, '参数错误！'],
+    ['a long registration source', { loginData: { isGuest: 1 }, registSrc: 'x'.repeat(100) }, '参数错误！'],
+    [
+      'a guest name',
+      { loginData: { username: 'guest100001', password: 'long-enough' } },
+      '该用户名已被注册！',
+    ],
+    ['a one-character password', { loginData: { username: 'shortpw', password: 'x' } }, '密码至少6位！'],
+  ])('refuses a registration with %s, and the account file takes later ones', async (_n, params, why) => {
+    const file = join(dir, 'poison.json');
+    const s = await start({ dataFile: file });
+    // a text is sent as the request's JSON as it stands (no client would write one that deep)
+    const reply =
+      typeof params === 'string'
+        ? await (
+            await fetch(s.host.url + VavuSettings.basePath + vavuCommandName('regist'), {
+              method: 'POST',
+              body: 'qvd=' + encodeURIComponent(params),
+            })
+          ).json()
+        : await s.call('regist', params);
+    expect(reply.error).toBe(why);
+    const next = await s.call('regist', { loginData: { isGuest: 1 }, channelId: 99999 });
+    expect(readFileSync(file, 'utf8')).toContain(`"username":"${next.data.username}"`);
+    rmSync(file);
+  });
+
+  it('reports a failed write of the account file and keeps nothing it could not write', async () => {
+    const s = await start({ dataFile: join(dir, 'no-such-folder', 'accounts.json') });
+    const reg = await s.call('regist', { loginData: { username: 'unsaved', password: 'unsaved-pw' } });
+    expect(reg.error).toBe('服务器繁忙，请稍后再试！');
+    expect(s.service.accountCount()).toBe(0);
+  });
+
+  it('writes the login token a password login hands out, so it works after a restart', async () => {
+    const file = join(dir, 'tokens.json');
+    const a = await start({ dataFile: file });
+    await a.call('regist', { loginData: { username: 'tok', password: 'tok-pw-1' } });
+    const login = await a.call('login', { loginData: { username: 'tok', password: 'tok-pw-1' } });
+    await hosts.pop()!.close();
+    const b = await start({ dataFile: file });
+    const again = await b.call('login', {
+      loginData: { username: 'tok', loginToken: login.data.loginToken },
+    });
+    expect(again.data.username).toBe('tok');
   });
 });
 
@@ -199,7 +315,7 @@ describe('stand-in account platform log', () => {
     await post(Http.paramText({ loginData: { username: 'logme', password: 'hunter2secret' } }, true));
     await post('qvd=' + encodeURIComponent('{"loginData":{"password":"hunter2secret"'));
     const again = await (
-      await post(Http.paramText({ loginData: { username: 'logme', password: 'x' } }, true))
+      await post(Http.paramText({ loginData: { username: 'logme', password: 'another-pw' } }, true))
     ).json();
     expect(lines.join('\n')).not.toContain('hunter2secret');
     expect(lines.join('\n')).not.toMatch(/loginToken|sign/);

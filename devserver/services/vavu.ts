@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from '../../src/account/VavuSettings';
@@ -51,6 +51,20 @@ export interface VavuService {
 }
 
 const SMS_WAIT_SEC = 60;
+/** Wrong tries of one SMS code before it is dropped. */
+const SMS_TRIES_PER_CODE = 5;
+/** Codes sent to, and wrong codes tried for, one phone within `SMS_WINDOW_SEC`. */
+const SMS_CODES_PER_PHONE = 5;
+const SMS_FAILS_PER_PHONE = 10;
+const SMS_WINDOW_SEC = 3600;
+/** Wrong passwords of one account before each further try waits, doubling up to `LOCK_MAX_MS`. */
+const FREE_PASSWORD_FAILS = 5;
+const LOCK_MAX_MS = 15 * 60 * 1000;
+const MIN_PASSWORD_LENGTH = 6;
+/** Platform names, never given to a player's own account. */
+const RESERVED_NAME = /^guest\d*$/i;
+const MAX_CHANNEL_TEXT = 32;
+const MAX_REGIST_SRC = 64;
 const KEEP_TOKENS = 5;
 const PHONE = /^1\d{10}$/;
 const PI_DIGITS = '0123456789abcdefghijklmnop';
@@ -71,8 +85,25 @@ function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32).toString('hex');
+/** Off the event loop: every stand-in server shares it. */
+function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((ok, fail) =>
+    scrypt(password, salt, 32, (e, key) => (e ? fail(e) : ok(key.toString('hex')))),
+  );
+}
+
+/** A channel id as a client sends it: a whole number or a short text; anything else is refused. */
+function channelIdOf(v: unknown): number | string | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && v.length <= MAX_CHANNEL_TEXT && /^[\w.-]+$/.test(v)) return v;
+  throw new Refusal('参数错误！');
+}
+
+function registSrcOf(v: unknown): string {
+  const t = text(v);
+  if (t.length > MAX_REGIST_SRC) throw new Refusal('参数错误！');
+  return t;
 }
 
 function sameHex(a: string, b: string): boolean {
@@ -166,7 +197,13 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   for (const a of data.accounts) index(a);
   /** uid -> current session sign (memory only: a restart asks the client to log in again). */
   const sessions = new Map<number, string>();
-  const smsCodes = new Map<string, { code: string; type: number; sentSec: number }>();
+  const smsCodes = new Map<string, { code: string; type: number; sentSec: number; tries: number }>();
+  /** per phone: codes sent and wrong codes within the window that began at `since` */
+  const smsPhones = new Map<string, { since: number; sent: number; fails: number }>();
+  /** per account: wrong passwords in a row, and no try before `until` (ms) */
+  const passwordFails = new Map<number, { count: number; until: number }>();
+  /** the file as last written: a failed write puts the accounts back to it */
+  let lastSaved = opts.dataFile ? JSON.stringify(data) : '';
 
   function load(): StoredData {
     if (!opts.dataFile || !existsSync(opts.dataFile)) return { nextUid: 100001, accounts: [] };
@@ -175,6 +212,11 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (!d || !Array.isArray(d.accounts) || typeof d.nextUid !== 'number') throw new Error('bad shape');
       const accounts = d.accounts.filter((a) => a && typeof a.uid === 'number');
       for (const a of accounts) {
+        try {
+          a.channelId = channelIdOf(a.channelId);
+        } catch {
+          delete a.channelId;
+        }
         a.tokenHashes = Array.isArray(a.tokenHashes) ? a.tokenHashes : [];
         a.phoneKeyHashes = Array.isArray(a.phoneKeyHashes) ? a.phoneKeyHashes : [];
       }
@@ -185,14 +227,28 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     }
   }
 
+  /**
+   * Writes the accounts (a temporary file, then a rename). A failed write is logged, the accounts go back to
+   * what the file holds, and the request is refused: nothing is answered that a restart would lose.
+   */
   function save(): void {
     if (!opts.dataFile) return;
     try {
+      const text = JSON.stringify(data);
       const tmp = opts.dataFile + '.tmp';
-      writeFileSync(tmp, JSON.stringify(data));
+      writeFileSync(tmp, text);
       renameSync(tmp, opts.dataFile);
+      lastSaved = text;
     } catch (e) {
       log(`account file not written: ${(e as Error).message}`);
+      const back = JSON.parse(lastSaved) as StoredData;
+      data.nextUid = back.nextUid;
+      data.accounts = back.accounts;
+      byUid.clear();
+      byName.clear();
+      byPhone.clear();
+      for (const a of data.accounts) index(a);
+      throw new Refusal('服务器繁忙，请稍后再试！');
     }
   }
 
@@ -216,13 +272,20 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     return a;
   }
 
-  function setPassword(a: StoredAccount, password: string): void {
-    a.salt = randomBytes(16).toString('hex');
-    a.hash = hashPassword(password, a.salt);
-  }
-
-  function checkPassword(a: StoredAccount, password: string): boolean {
-    return !!a.salt && !!a.hash && sameHex(hashPassword(password, a.salt), a.hash);
+  /** Repeated wrong passwords of an account make each further try wait longer (a guess costs time). */
+  async function checkPassword(a: StoredAccount, password: string): Promise<boolean> {
+    const f = passwordFails.get(a.uid);
+    if (f && now() < f.until) throw new Refusal('密码错误次数过多，请稍后再试！');
+    const ok = !!a.salt && !!a.hash && sameHex(await hashPassword(password, a.salt), a.hash);
+    if (ok) {
+      passwordFails.delete(a.uid);
+      return true;
+    }
+    const count = (f?.count ?? 0) + 1;
+    const wait =
+      count < FREE_PASSWORD_FAILS ? 0 : Math.min(LOCK_MAX_MS, 1000 * 2 ** (count - FREE_PASSWORD_FAILS));
+    passwordFails.set(a.uid, { count, until: now() + wait });
+    return false;
   }
 
   function hasHash(list: string[], secret: string): boolean {
@@ -262,28 +325,39 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   }
 
   /** The account of a name with a password or login token, else a refusal. */
-  function accountOf(ld: any): StoredAccount {
+  async function accountOf(ld: any): Promise<StoredAccount> {
     const name = text(ld?.username);
     const password = text(ld?.password);
     const token = text(ld?.[VavuSettings.tokenField]);
     if (!name || (!password && !token)) throw new Refusal('请输入用户名和密码！');
     const a = byName.get(name);
     if (!a) throw new Refusal('用户名或密码错误！');
-    const ok = token ? hasHash(a.tokenHashes, token) : checkPassword(a, password);
+    const ok = token ? hasHash(a.tokenHashes, token) : await checkPassword(a, password);
     if (!ok) throw new Refusal('用户名或密码错误！');
     return a;
   }
 
+  /** The phone's window of codes sent and wrong codes, renewed once it is over; old entries are dropped. */
+  function phoneWindow(phone: string, nowSec: number): { since: number; sent: number; fails: number } {
+    for (const [p, c] of smsCodes) if (nowSec - c.sentSec > VavuSettings.smsCodeLifeSec) smsCodes.delete(p);
+    for (const [p, w] of smsPhones) if (nowSec - w.since >= SMS_WINDOW_SEC) smsPhones.delete(p);
+    let w = smsPhones.get(phone);
+    if (!w) {
+      w = { since: nowSec, sent: 0, fails: 0 };
+      smsPhones.set(phone, w);
+    }
+    return w;
+  }
+
+  /** A code is good for one use and `SMS_TRIES_PER_CODE` wrong tries; a phone for `SMS_FAILS_PER_PHONE`. */
   function takeSmsCode(phone: string, code: string, type: number): void {
-    const s = smsCodes.get(phone);
     const nowSec = Math.floor(now() / 1000);
-    if (
-      !s ||
-      s.type !== type ||
-      nowSec - s.sentSec > VavuSettings.smsCodeLifeSec ||
-      !code ||
-      s.code !== code
-    ) {
+    const w = phoneWindow(phone, nowSec);
+    if (w.fails >= SMS_FAILS_PER_PHONE) throw new Refusal('验证码错误次数过多，请稍后再试！');
+    const s = smsCodes.get(phone);
+    if (!s || s.type !== type || !code || !sameText(s.code, code)) {
+      w.fails++;
+      if (s && ++s.tries >= SMS_TRIES_PER_CODE) smsCodes.delete(phone);
       throw new Refusal('验证码错误或已过期！');
     }
     smsCodes.delete(phone);
@@ -292,15 +366,20 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   function checkNewName(name: string, password: string): void {
     if (!name) throw new Refusal('请输入注册用户名');
     if (!password) throw new Refusal('请输入密码！');
+    if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal(`密码至少${MIN_PASSWORD_LENGTH}位！`);
     if (name.length > VavuSettings.maxNameLength) throw new Refusal('用户名太长！');
     if (password.length > VavuSettings.maxPasswordLength) throw new Refusal('密码太长！');
     if (/\s/.test(name)) throw new Refusal('用户名含有空格，请重新输入');
-    if (byName.has(name)) throw new Refusal('该用户名已被注册！');
+    if (byName.has(name) || RESERVED_NAME.test(name)) throw new Refusal('该用户名已被注册！');
   }
 
-  const handlers: Record<VavuCommandKey, (p: Record<string, any>) => Record<string, unknown>> = {
-    login(p) {
-      return accountReply(accountOf(p.loginData));
+  type Handler = (p: Record<string, any>) => Record<string, unknown> | Promise<Record<string, unknown>>;
+  const handlers: Record<VavuCommandKey, Handler> = {
+    async login(p) {
+      const out = accountReply(await accountOf(p.loginData));
+      // the new login token is written before it is handed out
+      save();
+      return out;
     },
     phoneLogin(p) {
       const phone = text(p.loginData?.userPhone);
@@ -317,16 +396,18 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       save();
       return out;
     },
-    regist(p) {
+    async regist(p) {
       const ld = p.loginData ?? {};
+      const channelId = channelIdOf(p.channelId);
+      const registSrc = registSrcOf(p.registSrc);
       let guest: StoredAccount | null = null;
       try {
-        guest = p.loginDataGuest ? accountOf(p.loginDataGuest) : null;
+        guest = p.loginDataGuest ? await accountOf(p.loginDataGuest) : null;
       } catch {
         // an unproven guest record only means a fresh account
       }
       if (ld.isGuest) {
-        const a = newAccount({ isGuest: true, channelId: p.channelId, registSrc: text(p.registSrc) });
+        const a = newAccount({ isGuest: true, channelId, registSrc });
         a.username = 'guest' + a.uid;
         index(a);
         const out = accountReply(a);
@@ -337,6 +418,10 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       const name = text(ld.username);
       const password = text(ld.password);
       checkNewName(name, password);
+      const salt = randomBytes(16).toString('hex');
+      const hash = await hashPassword(password, salt);
+      // the name may have been taken while the hash was made
+      checkNewName(name, password);
       let a: StoredAccount;
       if (guest && guest.isGuest) {
         // the guest's data stays with its uid under the new name
@@ -346,8 +431,9 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
         guest.tokenHashes = [];
         a = guest;
         index(a);
-      } else a = newAccount({ username: name, channelId: p.channelId, registSrc: text(p.registSrc) });
-      setPassword(a, password);
+      } else a = newAccount({ username: name, channelId, registSrc });
+      a.salt = salt;
+      a.hash = hash;
       const out = accountReply(a);
       save();
       log(`account ${a.uid} registered`);
@@ -357,8 +443,10 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       const phone = text(p.loginData?.userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       if (byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
+      const channelId = channelIdOf(p.channelId);
+      const registSrc = registSrcOf(p.registSrc);
       takeSmsCode(phone, text(p.smsCode), 1);
-      const a = newAccount({ phone, channelId: p.channelId, registSrc: text(p.registSrc) });
+      const a = newAccount({ phone, channelId, registSrc });
       const out = phoneReply(a);
       save();
       log(`phone account ${a.uid} registered`);
@@ -374,15 +462,19 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (last && nowSec - last.sentSec < SMS_WAIT_SEC) throw new Refusal('验证码发送太频繁，请稍后再试！');
       if (type === 1 && byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
       if (type === 2 && !byPhone.has(phone)) throw new Refusal('该手机号未注册！');
+      const w = phoneWindow(phone, nowSec);
+      if (w.sent >= SMS_CODES_PER_PHONE || w.fails >= SMS_FAILS_PER_PHONE)
+        throw new Refusal('验证码发送太频繁，请稍后再试！');
+      w.sent++;
       const code = String(randomInt(1000000)).padStart(6, '0');
-      smsCodes.set(phone, { code, type, sentSec: nowSec });
+      smsCodes.set(phone, { code, type, sentSec: nowSec, tries: 0 });
       // the stand-in has no SMS gateway: the code goes to the sink, or to the dev server's log for a person at npm start
       if (opts.smsCodeSink) opts.smsCodeSink(phone, code);
       else log(`[stand-in SMS] code for ${phone.substring(0, 3)}****${phone.substring(7)}: ${code}`);
       return { sent: 1 };
     },
-    bindPhone(p) {
-      const a = accountOf(p.loginData);
+    async bindPhone(p) {
+      const a = await accountOf(p.loginData);
       const phone = text(p.loginData?.userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       const owner = byPhone.get(phone);
@@ -428,7 +520,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     },
   };
 
-  const byCommand = new Map<string, (p: Record<string, any>) => Record<string, unknown>>();
+  const byCommand = new Map<string, Handler>();
   for (const key of Object.keys(handlers) as VavuCommandKey[])
     byCommand.set(vavuCommandName(key), handlers[key]);
 
@@ -453,7 +545,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
           ? parseForm(await readBody(req, BODY_LIMIT))
           : parseForm(url.search.substring(1));
       const params = readParams(form);
-      reply(res, 200, { data: handler(params) });
+      reply(res, 200, { data: await handler(params) });
     } catch (e) {
       if (e instanceof Refusal) reply(res, 200, { error: e.message });
       else {

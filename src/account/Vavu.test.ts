@@ -100,7 +100,7 @@ describe('account registration and login against the stand-in platform', () => {
   it('refuses a wrong password with the platform text, opens the login box and clears the record', async () => {
     const first = rigFor();
     const u = name();
-    regist(first, u, 'right');
+    regist(first, u, 'right-pw');
     await until(() => first.answers.length === 1);
 
     const rig = rigFor({ smrzGameId: 3 });
@@ -123,12 +123,12 @@ describe('account registration and login against the stand-in platform', () => {
   it('refuses a duplicate account name and keeps the SMS wait', async () => {
     const first = rigFor();
     const u = name();
-    regist(first, u, 'a');
+    regist(first, u, 'first-pw');
     await until(() => first.answers.length === 1);
 
     const rig = rigFor();
     rig.storage.set(LOGIN_DATA_KEY, { userPhone: '13800000000', lastSmsCodeDate: 123 });
-    regist(rig, u, 'b');
+    regist(rig, u, 'second-pw');
     await until(() => rig.toasts.length === 1);
     expect(rig.toasts).toEqual(['该用户名已被注册！']);
     await until(() => saved(rig)?.lastSmsCodeDate === 123);
@@ -138,7 +138,7 @@ describe('account registration and login against the stand-in platform', () => {
 
   it('its answer is login data the login server accepts', async () => {
     const rig = rigFor();
-    regist(rig, name(), 'pw');
+    regist(rig, name(), 'pw-long-1');
     await until(() => rig.answers.length === 1);
     const c = await TestClient.connect('127.0.0.1', servers.host.httpPort, SOCKET_PATHS.login);
     try {
@@ -214,7 +214,7 @@ describe('guest login', () => {
     const next = rig.reload();
     next.vavu.initCfg({ channelId: 99999 });
     const u = name();
-    regist(next, u, 'pw');
+    regist(next, u, 'pw-long-1');
     await until(() => next.answers.length === 1);
     expect(next.answers[0][1].uid).toBe(guestUid);
     await until(() => saved(next)?.username === u);
@@ -400,7 +400,7 @@ describe('phone, SMS codes, binding and the real-name check', () => {
 
   it('binds a phone to an account and checks the real name, which sets the age', async () => {
     const rig = phoneRig({ smrzGameId: 9 }, { nowMs: () => at8(2026, 6, 17, 20, 30) });
-    regist(rig, name(), 'pw');
+    regist(rig, name(), 'pw-long-1');
     await until(() => rig.answers.length === 1);
     expect(rig.vavu.smrzCanPlayByGuest()).toBe(SmrzRule.GUEST_TEXT);
     expect(rig.vavu.smrzCanRecharge(1, 1)).toBe(SmrzRule.RECHARGE_GUEST_TEXT);

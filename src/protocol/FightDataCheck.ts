@@ -32,6 +32,20 @@ function kind(v: unknown): string {
   return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
 }
 
+/**
+ * What a battle can hold, with room to spare (a crowded 2v2 of about 400 soldiers snapshots to about 15,000
+ * values, 7 deep, its longest list 408): data beyond these is refused before any of it is read.
+ */
+const SNAPSHOT_MAX_LIST = 5000;
+const SNAPSHOT_MAX_VALUES = 500000;
+const SNAPSHOT_MAX_DEPTH = 32;
+/** Commands of one stored battle: several per frame of a long battle. */
+const RECORD_MAX_COMMANDS = 50000;
+const RECORD_MAX_USERS = 4;
+const RECORD_MAX_BACK_FRAMES = 10000;
+/** Cards and soldier kinds of one camp. */
+const CAMP_MAX_TIDS = 50;
+
 /** A peer's value in a message: a number as it is, anything else only by its kind. */
 function shown(v: unknown): string {
   return typeof v === 'number' ? String(v) : kind(v);
@@ -43,6 +57,30 @@ function shown(v: unknown): string {
  * left to fail half way through a load.
  */
 export class FightDataCheck {
+  /**
+   * A snapshot within what a battle holds: no list longer than `SNAPSHOT_MAX_LIST`, no more than
+   * `SNAPSHOT_MAX_VALUES` values, none nested deeper than `SNAPSHOT_MAX_DEPTH`. Walked without recursion,
+   * so its own depth cannot break the check.
+   */
+  static checkSnapshotSize(data: unknown): void {
+    const fail = (why: string): never => {
+      throw new FightDataError(`battle snapshot refused: ${why}`);
+    };
+    const stack: { v: unknown; depth: number }[] = [{ v: data, depth: 0 }];
+    let values = 0;
+    while (stack.length) {
+      const { v, depth } = stack.pop()!;
+      if (++values > SNAPSHOT_MAX_VALUES) fail(`more than ${SNAPSHOT_MAX_VALUES} values`);
+      if (!v || typeof v !== 'object') continue;
+      if (depth >= SNAPSHOT_MAX_DEPTH) fail(`nested deeper than ${SNAPSHOT_MAX_DEPTH}`);
+      if (Array.isArray(v)) {
+        if (v.length > SNAPSHOT_MAX_LIST)
+          fail(`a list of ${v.length} entries, more than ${SNAPSHOT_MAX_LIST}`);
+        for (let i = 0; i < v.length; i++) stack.push({ v: v[i], depth: depth + 1 });
+      } else for (const k of Object.keys(v)) stack.push({ v: (v as any)[k], depth: depth + 1 });
+    }
+  }
+
   /** Start data the simulation can set a battle up from (or make shells from). */
   static checkStartData(sd: unknown, sheet: FightTableSource = FightTables.sheet): FightStartInput {
     const fail = (why: string): never => {
@@ -57,6 +95,7 @@ export class FightDataCheck {
     if (!map) fail(`map ${sd.mapId} has no row`);
     const camps = sd.campDatas;
     if (!Array.isArray(camps) || !camps.length) return fail('no camp list');
+    if (camps.length > 5) fail(`${camps.length} camps`);
     const seats = new Set<number>();
     camps.forEach((c: unknown, i: number) => {
       if (!isObj(c)) return fail(`camp ${i} is not a record`);
@@ -65,8 +104,8 @@ export class FightDataCheck {
       if (seats.has(seat)) fail(`seat ${seat} twice`);
       seats.add(seat);
       if (!isAbsent(c.zgTid) && !isNum(c.zgTid)) fail(`seat ${seat}: lord is not a number`);
-      if (!numList(c.heroTids)) fail(`seat ${seat}: hero list`);
-      if (!numList(c.xbTids)) fail(`seat ${seat}: soldier list`);
+      if (!numList(c.heroTids) || (c.heroTids?.length ?? 0) > CAMP_MAX_TIDS) fail(`seat ${seat}: hero list`);
+      if (!numList(c.xbTids) || (c.xbTids?.length ?? 0) > CAMP_MAX_TIDS) fail(`seat ${seat}: soldier list`);
       if (!isAbsent(c.fightProps) && !(isObj(c.fightProps) && Object.values(c.fightProps).every(isNum)))
         fail(`seat ${seat}: camp properties`);
       const xb = c.xbTids && c.xbTids.length && c.xbTids[0] ? c.xbTids[0] : FightConst.defaultXbTid;
@@ -102,6 +141,10 @@ export class FightDataCheck {
   static checkCommands(list: unknown): FightCommandInput[] {
     if (isAbsent(list)) return [];
     if (!Array.isArray(list)) throw new FightDataError('battle command list refused: not a list');
+    if (list.length > RECORD_MAX_COMMANDS)
+      throw new FightDataError(
+        `battle command list refused: ${list.length} commands, more than ${RECORD_MAX_COMMANDS}`,
+      );
     return list.map((c, i) => {
       try {
         return FightDataCheck.checkCommand(c);
@@ -123,7 +166,15 @@ export class FightDataCheck {
       );
     if (!isNum(rec.randSeed)) fail('randSeed is not a number');
     if (!Array.isArray(rec.recordUserDatas) || !rec.recordUserDatas.length) fail('no users');
-    if (!isAbsent(rec.backFrames) && !(Array.isArray(rec.backFrames) && rec.backFrames.every(isWhole)))
+    if (rec.recordUserDatas.length > RECORD_MAX_USERS) fail(`${rec.recordUserDatas.length} users`);
+    if (
+      !isAbsent(rec.backFrames) &&
+      !(
+        Array.isArray(rec.backFrames) &&
+        rec.backFrames.length <= RECORD_MAX_BACK_FRAMES &&
+        rec.backFrames.every(isWhole)
+      )
+    )
       fail('back frames');
     try {
       FightDataCheck.checkStartData(

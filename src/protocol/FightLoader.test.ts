@@ -191,6 +191,20 @@ describe('snapshots from the room server', () => {
     ['a seed that is text', (s) => (s.randSeed = 'x'), /randSeed/],
     ['a soldier off its lane', (s) => (s.roles[0]._mover._dataObj[12] = 999), /soldier 0 is at point 999/],
     ['not a record', (s) => Object.keys(s).forEach((k) => delete s[k]), /no slot record/],
+    [
+      'an action list of 300,000 entries',
+      (s) => (s.lvUpActions = Array.from({ length: 300000 }, () => ({ 0: 1 }))),
+      /a list of 300000 entries/,
+    ],
+    [
+      'a member nested 5,000 deep',
+      (s) => {
+        let v: any = 1;
+        for (let i = 0; i < 5000; i++) v = [v];
+        s.roles[0].deep = v;
+      },
+      /nested deeper than 32/,
+    ],
   ];
 
   it.each(spoils)(
@@ -246,6 +260,18 @@ describe('snapshots from the room server', () => {
       }),
       { numRuns: 60, seed: 20261230 },
     );
+  });
+
+  it('a recovery that breaks on what an earlier accepted snapshot left in the battle is refused, not thrown', () => {
+    const { f: src } = running();
+    const snap = () => JSON.parse(JSON.stringify(src.toData()));
+    const { f } = running();
+    const first = snap();
+    first.heros[3].skill = { junk: 1 };
+    FightLoader.recover(f, first);
+    const second = snap();
+    second._camps[2].heros[0] = [[[[[1]]]]];
+    expect(refusal(() => FightLoader.recover(f, second))).toMatch(/battle snapshot refused/);
   });
 
   it('a recovery check leaves the snapshot the battle flow keeps to roll back to as it was', () => {
@@ -352,6 +378,9 @@ describe('replays of stored battles', () => {
       /command 0: .*startFrame is string/,
     ],
     ['a command without a kind', {}, [{ 1: 5 }], /no kind/],
+    ['300,000 commands', {}, Array.from({ length: 300000 }, () => ({ 0: 6 })), /300000 commands/],
+    ['five users', { 7: [1, 2, 3, 4, 5].map((p) => ({ 0: p })) }, undefined, /5 users/],
+    ['a camp of 100 cards', { 7: [{ 0: 1, 6: Array(100).fill(4001) }, { 0: 2 }] }, undefined, /hero list/],
   ])('a record with %s is refused', (_n, extra, cmds, why) => {
     const msg = lookWire(extra, cmds);
     expect(refusal(() => FightLoader.openReplay(msg.record, msg.commands))).toMatch(why);

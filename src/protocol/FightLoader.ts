@@ -60,6 +60,7 @@ export class FightLoader {
       }
       return;
     }
+    FightDataCheck.checkSnapshotSize(fightData);
     // a battle of our own set up from the same data shows what each part of the snapshot must be
     const ref = new FightSimulation();
     try {
@@ -83,6 +84,7 @@ export class FightLoader {
    * Loads a recovery snapshot into the running battle; a refused one leaves the battle as it was.
    */
   static recover(fight: FightSimulation, fightData: unknown): void {
+    FightDataCheck.checkSnapshotSize(fightData);
     try {
       fight.checkSnapshot(fightData);
     } catch (e) {
@@ -100,7 +102,14 @@ export class FightLoader {
     FightDataCheck.checkSnapshotShape(ref.toData(), fightData);
     FightDataCheck.checkSnapshotLinks(fight.map, seatsOf(fight), fightData);
     trialLoad(sd, fightData);
-    fight.fromData(fightData);
+    // the trial ran on a fresh battle; the running one may still hold what an earlier snapshot left
+    const kept = fight.toData();
+    try {
+      fight.fromData(fightData);
+    } catch (e) {
+      fight.fromData(kept);
+      refuse('battle snapshot', e);
+    }
   }
 
   /**

@@ -63,20 +63,22 @@ function sameAsNumber(n: number, other: unknown): boolean {
   return false;
 }
 
-/** A text index that starts with a whole number addresses that number; other texts stay keys. */
+/**
+ * The one rule for keys: a text that is a whole number written plainly ("7", "-2", never "07", "7x" or
+ * "0x") addresses that index; any other text stays a key of its own.
+ */
+export function indexOfKey(key: string): number | string {
+  if (!/^(?:0|-?[1-9]\d{0,15})$/.test(key)) return key;
+  const n = Number(key);
+  return Number.isSafeInteger(n) ? n : key;
+}
+
 function normalizeIndex(index: number | string): number | string {
-  if (typeof index === 'string') {
-    const n = parseInt(index, 10);
-    return Number.isNaN(n) ? index : n;
-  }
-  return index;
+  return typeof index === 'string' ? indexOfKey(index) : index;
 }
 
 /** Keys of a value map come back as texts; whole-number ones are indexes. */
-function keyToIndex(key: string): number | string {
-  const n = Number(key);
-  return Number.isInteger(n) && String(n) === key ? n : key;
-}
+const keyToIndex = indexOfKey;
 
 function hasAccessor(proto: object | null, name: string): boolean {
   for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {

@@ -202,6 +202,21 @@ describe('Messager on a loopback server', () => {
     ).toBe(true);
   });
 
+  it('refuses a payload nested too deep to handle with a logged error, and the link goes on', async () => {
+    const m = await connected(server);
+    const got: unknown[] = [];
+    m.addMsgListener(5, (d) => got.push(d));
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    server.sockets[0].send(`{"t":5,"d":${deep}}`);
+    server.sockets[0].send('{"t":5,"d":[1]}');
+    await until(() => got.length === 1);
+    expect(got).toEqual([[1]]);
+    expect(m.connected).toBe(true);
+    expect(lines.some((l) => l.startsWith('error:frame dropped: payload nested too deep, type: 5'))).toBe(
+      true,
+    );
+  });
+
   it('resetting an open socket closes it without a close event and clears connected', async () => {
     const m = await connected(server);
     const events: string[] = [];

@@ -291,7 +291,14 @@ export class Messager extends EventDispatcher {
         return;
       }
     } else if (raw.length > 500) {
-      const again = JSON.stringify(data) ?? '';
+      let again: string;
+      try {
+        again = JSON.stringify(data) ?? '';
+      } catch (e) {
+        // nesting too deep to write back out: no record of ours is shaped like that
+        NetLog.error('frame dropped: payload nested too deep, type:', String(id), e as Error);
+        return;
+      }
       if (again.length > 550) {
         NetLog.error(
           '该消息长度大于550字节，可以考虑压缩，类型：',

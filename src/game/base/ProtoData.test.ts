@@ -77,6 +77,16 @@ describe('ProtoData', () => {
     expect(r.toWireObj()).toEqual({ constructor: 1, toString: [2] });
   });
 
+  it.each(['0x', '02', '2.0', '2e0', ' 2', '2 ', '+2', '0b10'])(
+    'keeps a key like %j apart from the field it looks like: the nested record stays a record',
+    (key) => {
+      const r = new Outer().fromWireObj({ 2: { 0: 5 }, [key]: { 0: 'x' } });
+      expect(r.getValue(2)).toBeInstanceOf(Inner);
+      expect(r.getValue(2).getValue(0)).toBe(5);
+      expect(r.getValue(key)).toEqual({ 0: 'x' });
+    },
+  );
+
   it('copies another record by index through the constructor', () => {
     const a = new Outer().fromWireObj({ 0: 1, 9: 'x' });
     expect(new Outer(a).toWireObj()).toEqual({ 0: 1, 9: 'x' });

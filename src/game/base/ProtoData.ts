@@ -1,4 +1,4 @@
-import { BaseIndexData } from '../../framework/core/BaseIndexData';
+import { BaseIndexData, indexOfKey } from '../../framework/core/BaseIndexData';
 
 /** A protocol record class: built empty or as a copy of another record. */
 export type ProtoClass<T extends ProtoData = ProtoData> = (new (source?: any) => T) & {
@@ -13,11 +13,6 @@ export type WireObj = Record<string, any>;
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null;
-}
-
-/** A wire key that is a decimal whole number addresses a field index; any other key stays a text. */
-function wireKey(key: string): number | string {
-  return /^(?:0|[1-9]\d*)$/.test(key) ? Number(key) : key;
 }
 
 function own<T>(table: Record<number, T> | undefined, index: number | string): T | undefined {
@@ -95,7 +90,7 @@ export class ProtoData extends BaseIndexData {
     for (const key of Object.keys(obj)) {
       // a member named like this would replace the value map's prototype
       if (key === '__proto__') continue;
-      const index = wireKey(key);
+      const index = indexOfKey(key);
       const v = this.parseWireValue(obj[key], this.getFieldType(index), this.isFieldArray(index));
       this.setValue(v, index);
     }

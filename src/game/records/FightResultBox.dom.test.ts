@@ -5,7 +5,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { FightType } from '../fight/FightTypeConst';
 import { makeTestStage } from '../widgets/testStage';
-import { installSysFight, loadSampleTables } from '../fightui/view/viewTestkit';
+import { installSysFight, loadSampleTables, shownText } from '../fightui/view/viewTestkit';
 import { FightResultBox } from './FightResultBox';
 import { FightResultData } from '../../protocol/records/FightResultData';
 
@@ -25,7 +25,7 @@ function open(data: any): FightResultBox {
 const result = (over: Record<string, any> = {}): Record<string, any> => ({
   gainJb: 12,
   gainBuildObj: { 1: 3, 2: 6 },
-  playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: '我' } },
+  playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: `我&"'` } },
   myPosIndex: 2,
   boxId: 0,
   money: 0,
@@ -50,8 +50,8 @@ describe('battle result box', () => {
   it('a 1v1 ladder win: counts roll up, title, rewards, trophies and the close button in turn', () => {
     const box = open(result());
     expect(box.result).toBe(1);
-    expect(box.labName1.text).toBe('&lt;font&gt;敌&lt;/font&gt;');
-    expect(box.labName2.text).toBe('我');
+    expect(shownText(box.labName1)).toBe('<font>敌</font>');
+    expect(shownText(box.labName2)).toBe(`我&"'`);
     expect([box.grpType1.visible, box.grpJb.visible, box.labJb.text]).toEqual([true, true, '+12']);
     expect([box.imgBoxFull.visible, box.labBoxName.text]).toEqual([true, '宝箱位已满']);
     expect([box.labMoneyCount.text, box.iconMoney.visible]).toEqual(['今日已达上限', false]);
@@ -85,10 +85,10 @@ describe('battle result box', () => {
   it('a 2v2 result joins the names of each side and hides the trophies', () => {
     const box = open(
       result({
-        playerDataObj: { 1: { name: 'A' }, 2: { name: 'B' }, 3: { name: 'C' }, 4: { name: 'D' } },
+        playerDataObj: { 1: { name: 'A&B' }, 2: { name: 'B' }, 3: { name: `C'` }, 4: { name: 'D"' } },
       }),
     );
-    expect([box.lab2v2Name1.text, box.lab2v2Name2.text]).toEqual(['A + C', 'B + D']);
+    expect([shownText(box.lab2v2Name1), shownText(box.lab2v2Name2)]).toEqual([`A&B + C'`, 'B + D"']);
     expect([box.grpPlayer1.visible, box.grpJb.visible]).toEqual([false, false]);
   });
 

@@ -12,7 +12,7 @@ import { BoxId } from '../base/BoxId';
 import { PooledEffect } from '../base/PooledEffect';
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
-import { escapeRichText } from '../../protocol/safeText';
+import { playerText } from '../widgets/playerText';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
 import { gameCompUtil } from '../widgets/CompUtil';
@@ -246,7 +246,7 @@ export class FightResultBox extends BaseBox {
         const s = slotOfPos(p, this.myPosIndex);
         if (s !== 1 && s !== 2) continue;
         this['grpPlayer' + s].visible = true;
-        this['labName' + s].text = escapeRichText(String(this.getUserDataByPos(p)?.name ?? ''));
+        this['labName' + s].text = playerText(this.getUserDataByPos(p)?.name);
         for (const id of ['imgGuildIcon' + s, 'labGuildName' + s]) {
           this[id].visible = false;
           this[id].includeInLayout = false;
@@ -256,7 +256,7 @@ export class FightResultBox extends BaseBox {
     }
     const names: Record<number, string> = {};
     for (let p = 1; p <= 4; p++)
-      names[slotOfPos(p, this.myPosIndex)] = escapeRichText(String(this.getUserDataByPos(p)?.name ?? ''));
+      names[slotOfPos(p, this.myPosIndex)] = playerText(this.getUserDataByPos(p)?.name);
     this.lab2v2Name1.text = (names[1] ?? '') + ' + ' + (names[3] ?? '');
     this.lab2v2Name2.text = (names[2] ?? '') + ' + ' + (names[4] ?? '');
     this.grp2v2Player1.visible = this.grp2v2Player2.visible = true;

@@ -11,7 +11,7 @@ import { FightScene } from './FightScene';
 import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
 import { FightSkillDescView, TEXT_NO_TARGET, TEXT_UNREACHABLE } from './FightSkillDescView';
 import { FightSkillView } from './FightSkillView';
-import { installSysFight, sampleFight } from './viewTestkit';
+import { installSysFight, sampleFight, shownText } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -49,7 +49,7 @@ beforeAll(() => {
 beforeEach(() => {
   sounds.length = 0;
   for (const k of Object.keys(cus)) delete cus[Number(k)];
-  sys = installSysFight(2, { 1: '<b>坏</b>', 2: '我' });
+  sys = installSysFight(2, { 1: `<b>坏</b>&"'`, 2: '我' });
   fight = sampleFight();
   show(fight);
   soundUtil().playEffect = (id: any) => void sounds.push(id);
@@ -69,9 +69,9 @@ describe('HUD', () => {
     expect(hud.labStateBeg.visible).toBe(false);
   });
 
-  it('names are shown escaped, the enemy at slot 1 with trophies', () => {
+  it('names are shown as typed, markup and entities included, the enemy at slot 1 with trophies', () => {
     expect(hud.grpPlayer1.visible).toBe(true);
-    expect(hud.labName1.text).toBe('&lt;b&gt;坏&lt;/b&gt;');
+    expect(shownText(hud.labName1)).toBe(`<b>坏</b>&"'`);
     expect(hud.grpJb1.visible).toBe(true);
     expect(hud.labJb1.text).toBe('120');
     expect([hud.labPos1.text, hud.labPos2.text]).toEqual(['主场', '客场']);

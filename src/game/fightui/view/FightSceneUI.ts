@@ -11,7 +11,7 @@ import { BoxId } from '../../base/BoxId';
 import { SceneId } from '../../base/SceneId';
 import { FightConst as C } from '../../fight/FightConst';
 import { FightType } from '../../fight/FightTypeConst';
-import { escapeRichText } from '../../../protocol/safeText';
+import { playerText } from '../../widgets/playerText';
 import { Alert } from '../../widgets/Alert';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { resName } from '../../widgets/resName';
@@ -119,7 +119,7 @@ export class FightSceneUI extends BaseComp {
     for (const k of Object.keys(players)) {
       const p = players[Number(k)];
       const s = slotOfPos(Number(k));
-      const nm = escapeRichText(String(p?.name ?? ''));
+      const nm = playerText(p?.name);
       if (!this.isLook && s > 0) {
         if (s !== 2 && this['grpPlayer' + s]) {
           this['grpPlayer' + s].visible = true;

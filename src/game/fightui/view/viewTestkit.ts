@@ -1,3 +1,4 @@
+import { isRichText } from '../../../framework/comp/BaseLabel';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
@@ -64,4 +65,9 @@ export function installSysFight(myPosIndex = 2, names: Record<number, string> = 
   };
   GlobalNames.set('sysFight', sf);
   return { sf, sent, calls };
+}
+
+/** The text a label shows: its styled runs joined when it renders markup, else its plain text. */
+export function shownText(label: { text: string; textFlow: { text: string }[] | null }): string {
+  return isRichText(label.text) ? (label.textFlow ?? []).map((r) => r.text).join('') : label.text;
 }
