@@ -6,6 +6,8 @@ import { FightTables } from '../../fight/FightTables';
 import { Map as BattleMap } from '../../fight/Map';
 import { FightSimulation } from '../../fight/FightSimulation';
 import type { FightStartInput } from '../../fight/FightStartInput';
+import { StatisticsUtil } from '../../../account/StatisticsUtil';
+import { AccountLinks } from '../../../account/AccountLinks';
 
 const tablesDir = join(process.cwd(), 'data', 'tables');
 let loaded = false;
@@ -64,4 +66,19 @@ export function installSysFight(myPosIndex = 2, names: Record<number, string> = 
   };
   GlobalNames.set('sysFight', sf);
   return { sf, sent, calls };
+}
+
+/**
+ * Installs the real statistics funnel (rows from the loaded tables) and returns the list of
+ * events that reach the channel, as [event name, fields].
+ */
+export function captureStatistics(): [string, unknown][] {
+  const sent: [string, unknown][] = [];
+  GlobalNames.set('statisticsUtil', new StatisticsUtil());
+  AccountLinks.currentChannel = () => ({
+    refreshLoginData: () => {},
+    resetPlatformData: () => {},
+    addUp: (name, params) => void sent.push([name, params]),
+  });
+  return sent;
 }
