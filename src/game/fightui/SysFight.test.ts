@@ -542,6 +542,15 @@ describe('replays and tutorial', () => {
     expect(r.sys.recordFight).toBeNull();
   });
 
+  it('checks a record before leaving the online battle: an unknown map keeps the battle and tells the player', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    const online = r.sys.spFight;
+    deliverGame(72, { 0: 5, 3: { ...record(), 2: 999 }, 1: [] });
+    expect([r.sys.spFight, r.sys.recordFight]).toEqual([online, null]);
+    expect(r.host.toasts).toEqual([RECORD_VERSION_TEXT]);
+  });
+
   it.each([
     [2, 100, 20],
     [0.5, 100, 5],

@@ -1002,15 +1002,19 @@ export class SysFight extends BaseSystem {
     hasLookCount?: any,
     shareItems?: any,
   ): void {
+    // the record is checked and the replay built before anything is left: a refused record
+    // changes nothing
+    let r: FightRecord;
+    try {
+      r = FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
+    } catch (e) {
+      log.warn('battle record refused:', (e as Error).message);
+      this.host.toast(RECORD_VERSION_TEXT);
+      return;
+    }
+    r.later = (ms, fn) => setDelay(fn, ms);
     this.isRecordShowResult = false;
     this.leaveFight();
-    const input = recordInput(record);
-    const scratch = this.newRecordFight();
-    scratch.initFromRecord(input, commands);
-    const start = scratch.toData();
-    scratch.destroy();
-    const r = this.newRecordFight();
-    r.initFromRecord(recordInput(record), commands, start);
     r.record = record as any;
     (r as any).hasLookCount = hasLookCount;
     (r as any).shareItems = shareItems;
@@ -1019,13 +1023,6 @@ export class SysFight extends BaseSystem {
     this.playerDataObj = record.getPlayerDataObj();
     this.showFightLoading(r);
     this.enterFightScene();
-  }
-
-  private newRecordFight(): FightRecord {
-    const r = new FightRecord();
-    r.now = () => this.host.wallNow();
-    r.later = (ms, fn) => setDelay(fn, ms);
-    return r;
   }
 
   private stepRecord(r: FightRecord): void {
