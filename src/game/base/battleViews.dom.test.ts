@@ -83,7 +83,7 @@ describe('room key box', () => {
     expect(box).toBeInstanceOf(FightEnterRoomKeyBox);
     expect(box.labName.text).toBe('(小红&lt;font color=&quot;#ff0000&quot;&gt;)的房间');
     // game buttons: they grow while pressed
-    expect([box.btnEnterRoom, box.btnClose]).toEqual([expect.any(Button), expect.any(Button)]);
+    expect([box.btnEnterRoom, (box as any).btnClose]).toEqual([expect.any(Button), expect.any(Button)]);
     expect(box.btnEnterRoom.skinName).toBe('Btn_2_Skin');
     const toast = vi.spyOn(noticeUtil(), 'showNotice');
     box.edtRoomKey.text = '';
