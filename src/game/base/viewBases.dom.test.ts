@@ -197,9 +197,7 @@ describe('banner', () => {
     // a 1080-pixel window: the banner needs 72.2 units below the content
     (globalThis as any).innerWidth = 1080;
     SkinRegistry.registerSkin('ShopBuy2BoxSkin', {
-      children: [
-        { type: 'Group', id: 'grpBoxCon', props: { width: 600, height: 900, verticalCenter: 0 } },
-      ],
+      children: [{ type: 'Group', id: 'grpBoxCon', props: { width: 600, height: 900, verticalCenter: 0 } }],
     });
     sdk.showBanner.mockClear();
     sdk.hideBanner.mockClear();
