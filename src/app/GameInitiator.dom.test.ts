@@ -8,6 +8,15 @@ import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameI
 import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
+import { soundUtil } from '../framework/utils/SoundUtil';
+import { TouchEvent } from '../platform/input/TouchEvent';
+import { Button as KitButton } from '../platform/ui/Button';
+import { CheckBox } from '../platform/ui/CheckBox';
+import { Group } from '../platform/ui/Group';
+import { Image as KitImage } from '../platform/ui/Image';
+import { TabBar } from '../platform/ui/TabBar';
+import { ArrayCollection } from '../platform/ui/ArrayCollection';
+import { Image as GameImage } from '../game/widgets/Image';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -160,5 +169,53 @@ describe('scenes not in this build', () => {
     su.runScene(SceneId.BATTLE);
     expect(told).toEqual([NOT_OPEN_TIP, NOT_OPEN_TIP]);
     expect(ran).toEqual([SceneId.BATTLE]);
+  });
+});
+
+describe('tap sound', () => {
+  it.each([
+    ['a kit button', true, () => new KitButton()],
+    ['a check box', true, () => new CheckBox()],
+    ['a game image', true, () => new GameImage()],
+    ['a kit image', false, () => new KitImage()],
+    ['a group', false, () => new Group()],
+  ])('a tap on %s plays 900010: %s', (_n, sounds, make) => {
+    const env = makeTestStage();
+    const played: number[] = [];
+    soundUtil().playEffect = (id: any) => void played.push(id);
+    const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    const t: any = Object.assign(make(), { width: 80, height: 80, touchEnabled: true });
+    env.root.addChild(t);
+    t.validateNow?.();
+    const p = t.localToGlobal(10, 10);
+    env.touch.tap(p.x, p.y);
+    env.stage.removeEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    env.root.removeChild(t);
+    expect(played).toEqual(sounds ? [900010] : []);
+  });
+
+  it('a tab takes the tap on its label whole, so the tab sounds', () => {
+    const env = makeTestStage();
+    const played: number[] = [];
+    soundUtil().playEffect = (id: any) => void played.push(id);
+    const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    TabBar.itemsTakeTapsWhole = true;
+    const bar = new TabBar();
+    bar.itemRendererSkinName = {
+      children: [{ type: 'Label', id: 'labelDisplay', props: { text: 'x', width: 80, height: 40 } }],
+    };
+    bar.dataProvider = new ArrayCollection([{ label: '一' }, { label: '二' }]);
+    env.root.addChild(bar);
+    bar.validateNow();
+    const tab: any = bar.getChildAt(1);
+    expect(tab.touchChildren).toBe(false);
+    const p = tab.labelDisplay.localToGlobal(5, 5);
+    env.touch.tap(p.x, p.y);
+    TabBar.itemsTakeTapsWhole = false;
+    env.stage.removeEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    env.root.removeChild(bar);
+    expect([played, bar.selectedIndex]).toEqual([[900010], 1]);
   });
 });

@@ -34,6 +34,9 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
+import { Button as KitButton } from '../platform/ui/Button';
+import { TabBar } from '../platform/ui/TabBar';
+import { Image as GameImage } from '../game/widgets/Image';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
@@ -357,21 +360,19 @@ export class GameInitiator {
     this.initSystems();
     if (this.btnSoundEffectId) {
       layerUtil().getStage()?.addEventListener?.(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+      TabBar.itemsTakeTapsWhole = true;
     }
     this.sysSdk?.login(notCheckLogin);
   }
 
-  /** Taps on buttons and their kin play the button sound; the page learns whether text is being edited. */
+  /**
+   * Taps on buttons (toggles, check boxes and radio buttons among them), game images and tabs play
+   * the button sound; the page learns whether text is being edited.
+   */
   onStageTap(e: any): void {
     const t = e?.target;
-    try {
-      const kind = t?.constructor?.kindName ?? t?.constructor?.name ?? '';
-      const parentKind = t?.parent?.constructor?.kindName ?? t?.parent?.constructor?.name ?? '';
-      if (/Button|CheckBox|RadioButton|TapScale/.test(kind) || parentKind === 'TabBar')
-        soundUtil().playEffect(this.btnSoundEffectId!);
-    } catch {
-      // a tapped object that cannot be read makes no sound
-    }
+    if (t instanceof KitButton || t instanceof GameImage || t?.parent instanceof TabBar)
+      soundUtil().playEffect(this.btnSoundEffectId!);
     const editing = /EditableText|TextInput/.test(t?.constructor?.name ?? '');
     const w: any = globalThis;
     try {

@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { noticeUtil } from '../widgets/NoticeUtil';
+import { escapeRichText } from '../../protocol/safeText';
 import { BaseBox } from './BaseBox';
 import { sysFight } from './GameServices';
 import './skins/FightEnterRoomKeyBoxSkin';
@@ -19,7 +20,8 @@ export class FightEnterRoomKeyBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    if (this.labName) this.labName.text = this.data?.userName ?? '';
+    // the owner's name is a peer's text: shown as it is, never read as markup
+    if (this.labName) this.labName.text = escapeRichText(String(this.data?.userName ?? ''));
   }
 
   btnEnterRoomTap(): void {

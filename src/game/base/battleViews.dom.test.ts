@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Effect } from '../../framework/comp/Effect';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { noticeUtil } from '../widgets/NoticeUtil';
+import { Button } from '../widgets/Button';
 import { makeTestStage } from '../widgets/testStage';
 import { ActionEffectMc } from './ActionEffectMc';
 import { BoxId } from './BoxId';
@@ -74,13 +75,16 @@ describe('room key box', () => {
 
   it('asks for a password, then sends the room request with it unchanged', () => {
     const box = bu.openBox(BoxId.FIGHT_ENTER_ROOM_KEY, {
-      userName: '小红',
+      userName: '小红<font color="#ff0000">',
       userId: 42,
       type: 5,
       nvnType: 1,
     }) as FightEnterRoomKeyBox;
     expect(box).toBeInstanceOf(FightEnterRoomKeyBox);
-    expect(box.labName.text).toBe('(小红)的房间');
+    expect(box.labName.text).toBe('(小红&lt;font color=&quot;#ff0000&quot;&gt;)的房间');
+    // game buttons: they grow while pressed
+    expect([box.btnEnterRoom, (box as any).btnClose]).toEqual([expect.any(Button), expect.any(Button)]);
+    expect(box.btnEnterRoom.skinName).toBe('Btn_2_Skin');
     const toast = vi.spyOn(noticeUtil(), 'showNotice');
     box.edtRoomKey.text = '';
     box.btnEnterRoomTap();

@@ -193,6 +193,24 @@ describe('banner', () => {
     expect(sdk.showBanner).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it('is checked again when layout places the content: a centred 900-high group leaves 50 below and hides it', () => {
+    // a 1080-pixel window: the banner needs 72.2 units below the content
+    (globalThis as any).innerWidth = 1080;
+    SkinRegistry.registerSkin('ShopBuy2BoxSkin', {
+      children: [{ type: 'Group', id: 'grpBoxCon', props: { width: 600, height: 900, verticalCenter: 0 } }],
+    });
+    sdk.showBanner.mockClear();
+    sdk.hideBanner.mockClear();
+    const box = bu.openBox(BoxId.SHOP_BUY2) as any;
+    box.validateNow();
+    expect(box.grpBoxCon.localToGlobal(0, 0).y).toBe(50);
+    // the last word is a hide: no banner covers the content
+    const last = (f: any) => f.mock.invocationCallOrder.at(-1) ?? 0;
+    expect(last(sdk.hideBanner)).toBeGreaterThan(last(sdk.showBanner));
+    bu.closeAllBox();
+    SkinRegistry.registerSkin('ShopBuy2BoxSkin', { children: [] });
+  });
+
   it('an app channel neither hides nor shows it', () => {
     sdk.channelId = 80001;
     sdk.hideBanner.mockClear();

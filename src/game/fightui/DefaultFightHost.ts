@@ -8,7 +8,15 @@ import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { FightTables } from '../fight/FightTables';
 import type { FightSimulation } from '../fight/FightSimulation';
-import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
+import type {
+  FightGameSender,
+  FightHost,
+  FightLiveActivity,
+  FightLobbyGains,
+  FightSceneHooks,
+} from './FightHost';
+import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
+import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 
 const log = new Log('sysFight');
 const PARAM_FIGHT_CFG = 11;
@@ -255,7 +263,26 @@ export class DefaultFightHost implements FightHost {
       stage.addEventListener('deactivate', deactivate, null);
     }
   }
-  canOfferLive(): boolean {
-    return !!config().openLiveSys && !!call(named('sysFight'), 'canOpenLiveNow');
+  liveSysOn(): boolean {
+    return !!config().openLiveSys;
+  }
+  liveActivity(): FightLiveActivity | null {
+    return call(named('sysActivity'), 'getActivity', ActivityInfoKey.fightLive) ?? null;
+  }
+  serverNowSec(): number {
+    const now = named('sysCommon')?.now;
+    return typeof now === 'number' ? now : 0;
+  }
+  isFeatureOpen(tid: number): boolean {
+    return !!call(named('sysCommon'), 'isFeatureOpen', tid);
+  }
+  freeLiveUsable(): boolean {
+    const lmt = call(named('sysCommon'), 'getLmt', LmtInfoKey.freeFightLive);
+    return !!(typeof lmt?.canUse === 'function' ? lmt.canUse() : lmt?.canUse);
+  }
+  userAttr(name: string): number {
+    const id = (Attr as any)[name];
+    const v = typeof id === 'number' ? call(named('sysUser')?.user, 'getAttr', id) : 0;
+    return typeof v === 'number' ? v : 0;
   }
 }

@@ -25,7 +25,15 @@ export interface FightGameSender {
     isTv?: any,
   ): void;
   fightLookCountRecord(): void;
+  fightOpenLiveRoom(): void;
   sysPing(): void;
+}
+
+/** The live activity's record: its open test and the broadcast windows in `exDatas`. */
+export interface FightLiveActivity {
+  isOpenNow?(): boolean;
+  exDatas?: any[];
+  activityInfo?: { exDatas?: any[] } | null;
 }
 
 /** What the battle system reaches of the battle scene and its HUD (all optional: the scene may not exist). */
@@ -119,6 +127,16 @@ export interface FightHost {
   findSharedRecord(uid: number): any;
   /** The stage's activate and deactivate events. */
   onActivation(activate: () => void, deactivate: () => void): void;
-  /** The live offer can open (window, feature, count and channel flag). */
-  canOfferLive(): boolean;
+  /** The channel configuration's `openLiveSys`. */
+  liveSysOn(): boolean;
+  /** The activity record of `fightLive`; none while no activity system offers it. */
+  liveActivity(): FightLiveActivity | null;
+  /** Server clock in whole seconds. */
+  serverNowSec(): number;
+  /** The open-function row `tid` is open for the player. */
+  isFeatureOpen(tid: number): boolean;
+  /** The daily free broadcast (limit `freeFightLive`) can still be used. */
+  freeLiveUsable(): boolean;
+  /** A user attribute by its `Attr` name (0 when unknown). */
+  userAttr(name: string): number;
 }

@@ -19,7 +19,7 @@ import {
   roomSent,
   startWire,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, LINK_LOST_TEXT, RECORD_VERSION_TEXT } from './SysFight';
+import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './SysFight';
 
 afterEach(() => {
   Messager.webSocketClass = null;
@@ -542,6 +542,15 @@ describe('replays and tutorial', () => {
     expect(r.sys.recordFight).toBeNull();
   });
 
+  it('checks a record before leaving the online battle: an unknown map keeps the battle and tells the player', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    const online = r.sys.spFight;
+    deliverGame(72, { 0: 5, 3: { ...record(), 2: 999 }, 1: [] });
+    expect([r.sys.spFight, r.sys.recordFight]).toEqual([online, null]);
+    expect(r.host.toasts).toEqual([RECORD_VERSION_TEXT]);
+  });
+
   it.each([
     [2, 100, 20],
     [0.5, 100, 5],
@@ -752,5 +761,64 @@ describe('while the battle runs', () => {
     }
     expect(faces).toBe(hits);
     if (p > 0) expect(faces).toBeGreaterThan(0);
+  });
+});
+
+describe('live offer', () => {
+  // a window from 20:00 to 22:30 each day; the rig's day starts at 1_700_000_000
+  const day = 1_700_000_000;
+  function liveRig(nowSec: number, extra: Partial<Record<'free' | 'count' | 'feature' | 'on', any>> = {}) {
+    const r = rig();
+    r.host.live = { isOpenNow: () => true, exDatas: [20, 0, 22, 30] };
+    r.host.nowSec = nowSec;
+    r.host.liveOn = extra.on ?? true;
+    r.host.freeLive = extra.free ?? true;
+    r.host.userAttrs.fightLiveCount = extra.count ?? 0;
+    if (extra.feature ?? true) r.host.features.add(9);
+    return r;
+  }
+
+  it.each([
+    ['at the start', day + 20 * 3600, 0, true],
+    ['a second before the end', day + 22.5 * 3600 - 1, 0, true],
+    ['at the end', day + 22.5 * 3600, 0, false],
+    ['before the start', day + 20 * 3600 - 1, 0, false],
+    ['at the end with 300 s of grace', day + 22.5 * 3600 + 299, 300, true],
+  ])('the broadcast window %s', (_n, now, extra, open) => {
+    expect(liveRig(now).sys.isLiveTime(extra)).toBe(open);
+  });
+
+  it('the window is shut while the live activity is closed or absent', () => {
+    const r = liveRig(day + 21 * 3600);
+    r.host.live = { isOpenNow: () => false, exDatas: [20, 0, 22, 30] };
+    expect(r.sys.isLiveTime()).toBe(false);
+    r.host.live = null;
+    expect(r.sys.isLiveTime()).toBe(false);
+  });
+
+  it.each([
+    ['a free broadcast', {}, true],
+    ['a bought count', { free: false, count: 2 }, true],
+    ['neither', { free: false }, false],
+    ['the function shut', { feature: false }, false],
+    ['the channel without broadcasts', { on: false }, false],
+  ])('with %s the offer opens 500 ms after loading: %s', (_n, extra, offered) => {
+    const r = liveRig(day + 21 * 3600, extra);
+    enterBattle(r, 0);
+    r.host.loadingDone!();
+    ManualClock.advance(500);
+    expect(r.host.opened.some((o) => o[0] === BoxId.OPEN_LIVE)).toBe(offered);
+  });
+
+  it('opening sends 123 only during an online battle; the answer spends a count unless free', () => {
+    const r = liveRig(day + 21 * 3600, { free: false, count: 2 });
+    r.sys.openLiveRoom();
+    expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(0);
+    enterBattle(r, 0);
+    r.sys.openLiveRoom();
+    expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(1);
+    deliverGame(123, {});
+    expect(r.host.attrs).toEqual([['fightLiveCount', -1]]);
+    expect(r.host.toasts).toEqual([LIVE_OPENED_TEXT]);
   });
 });

@@ -1,6 +1,7 @@
 import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShiLiType } from '../../config/const/ShiLiType';
 import { sheetUtil } from '../../config/SheetUtil';
+import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager } from '../../framework/net/Messager';
@@ -67,6 +68,7 @@ const GAINS_DELAY = 200;
 const LOOK_LOAD_WAIT = 2500;
 const LOAD_WAIT = 500;
 const LIVE_OFFER_WINDOW = 20000;
+export const LIVE_OPENED_TEXT = '成功发起直播，好好展示的您的战斗技巧吧！';
 const AIM_BEHIND_FRAMES = 6;
 /** Consecutive refused recovery snapshots after which the client stops asking (its own state goes on). */
 const MAX_REFUSED_RECOVERS = 3;
@@ -158,6 +160,7 @@ export class SysFight extends BaseSystem {
     this.addMsgListener(MsgUtil.fight_getRecords, this.onMsgGetRecords, this);
     this.addMsgListener(MsgUtil.fight_getWorldRecords, this.onMsgWorldRecords, this);
     this.addMsgListener(MsgUtil.fight_lookCountRecord, this.onMsgLookCountRecord, this);
+    this.addMsgListener(MsgUtil.fight_openLiveRoom, this.onMsgOpenLiveRoom, this);
 
     const room = this.fightMessager;
     room.addMsgListener(MsgUtil.fight_enter, this.onMsgFightEnter, this);
@@ -342,7 +345,46 @@ export class SysFight extends BaseSystem {
     if (t === FightType.guide || t === FightType.test || t === FightType.train || t === FightType.caiDan)
       return false;
     if (this.fightServerTime - sp.startMillSec >= LIVE_OFFER_WINDOW) return false;
-    return this.host.canOfferLive();
+    return (
+      this.host.liveSysOn() &&
+      this.isLiveTime() &&
+      this.host.isFeatureOpen(OpenInfoKey.open_live) &&
+      this.canOpenLive()
+    );
+  }
+
+  /**
+   * A broadcast window of the live activity is open now: its `exDatas` hold groups of start hour,
+   * start minute, end hour, end minute of each day; `extraSec` moves the ends later.
+   */
+  isLiveTime(extraSec = 0): boolean {
+    const act = this.host.liveActivity();
+    if (!act || typeof act.isOpenNow !== 'function' || !act.isOpenNow()) return false;
+    const ex = act.exDatas ?? act.activityInfo?.exDatas ?? [];
+    const today = this.host.today();
+    const now = this.host.serverNowSec();
+    for (let i = 0; i + 3 < ex.length; i += 4) {
+      const start = today + Number(ex[i]) * 3600 + Number(ex[i + 1]) * 60;
+      const end = today + Number(ex[i + 2]) * 3600 + Number(ex[i + 3]) * 60 + extraSec;
+      if (now >= start && now < end) return true;
+    }
+    return false;
+  }
+
+  /** The player can broadcast: the daily free one is left, or a bought count. */
+  canOpenLive(): boolean {
+    return this.host.freeLiveUsable() || this.host.userAttr('fightLiveCount') > 0;
+  }
+
+  /** Broadcasts the running online battle; nothing outside one. */
+  openLiveRoom(): void {
+    if (!this.spFight) return;
+    this.host.game()?.fightOpenLiveRoom();
+  }
+
+  onMsgOpenLiveRoom(): void {
+    if (!this.host.freeLiveUsable()) this.host.addUserAttr('fightLiveCount', -1);
+    this.host.toast(LIVE_OPENED_TEXT);
   }
 
   /** An online battle is held and has not ended (the lobby's battle button returns to it). */
@@ -1002,15 +1044,19 @@ export class SysFight extends BaseSystem {
     hasLookCount?: any,
     shareItems?: any,
   ): void {
+    // the record is checked and the replay built before anything is left: a refused record
+    // changes nothing
+    let r: FightRecord;
+    try {
+      r = FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
+    } catch (e) {
+      log.warn('battle record refused:', (e as Error).message);
+      this.host.toast(RECORD_VERSION_TEXT);
+      return;
+    }
+    r.later = (ms, fn) => setDelay(fn, ms);
     this.isRecordShowResult = false;
     this.leaveFight();
-    const input = recordInput(record);
-    const scratch = this.newRecordFight();
-    scratch.initFromRecord(input, commands);
-    const start = scratch.toData();
-    scratch.destroy();
-    const r = this.newRecordFight();
-    r.initFromRecord(recordInput(record), commands, start);
     r.record = record as any;
     (r as any).hasLookCount = hasLookCount;
     (r as any).shareItems = shareItems;
@@ -1019,13 +1065,6 @@ export class SysFight extends BaseSystem {
     this.playerDataObj = record.getPlayerDataObj();
     this.showFightLoading(r);
     this.enterFightScene();
-  }
-
-  private newRecordFight(): FightRecord {
-    const r = new FightRecord();
-    r.now = () => this.host.wallNow();
-    r.later = (ms, fn) => setDelay(fn, ms);
-    return r;
   }
 
   private stepRecord(r: FightRecord): void {

@@ -12,7 +12,13 @@ import { battleTables } from '../fight/testkit/smallBattle';
 import { simStart } from '../fight/testkit/simBattle';
 import type { FixtureTables } from '../fight/testkit/fixtureTables';
 import type { FightStartInput } from '../fight/FightStartInput';
-import type { FightGameSender, FightHost, FightLobbyGains, FightSceneHooks } from './FightHost';
+import type {
+  FightGameSender,
+  FightHost,
+  FightLiveActivity,
+  FightLobbyGains,
+  FightSceneHooks,
+} from './FightHost';
 import { SysFight } from './SysFight';
 
 /** A socket the room link connects through; the test opens it and feeds it frames. */
@@ -104,6 +110,7 @@ export class FakeHost implements FightHost {
       fightLookFight: rec('fightLookFight'),
       fightLookRecord: rec('fightLookRecord'),
       fightLookCountRecord: rec('fightLookCountRecord'),
+      fightOpenLiveRoom: rec('fightOpenLiveRoom'),
       sysPing: rec('sysPing'),
     };
   }
@@ -234,8 +241,29 @@ export class FakeHost implements FightHost {
   onActivation(activate: () => void): void {
     this.activate = activate;
   }
-  canOfferLive(): boolean {
-    return false;
+  liveOn = false;
+  live: FightLiveActivity | null = null;
+  nowSec = 0;
+  features = new Set<number>();
+  freeLive = false;
+  userAttrs: Record<string, number> = {};
+  liveSysOn(): boolean {
+    return this.liveOn;
+  }
+  liveActivity(): FightLiveActivity | null {
+    return this.live;
+  }
+  serverNowSec(): number {
+    return this.nowSec;
+  }
+  isFeatureOpen(tid: number): boolean {
+    return this.features.has(tid);
+  }
+  freeLiveUsable(): boolean {
+    return this.freeLive;
+  }
+  userAttr(name: string): number {
+    return this.userAttrs[name] ?? 0;
   }
 }
 

@@ -96,7 +96,7 @@ export interface ILobbyBoxes {
 }
 
 export interface ILobbyStats {
-  addUp?(key: number | string, names?: unknown, contents?: unknown): void;
+  addUp?(key: number, names?: unknown, contents?: unknown): void;
 }
 
 function named<T>(name: string): T | null {
@@ -128,7 +128,8 @@ export function toast(text: string): void {
   lobbyNotice()?.toastQueued?.(text);
 }
 
-export function addStat(key: number | string, names?: unknown, contents?: unknown): void {
+/** A statistics row by its id (`StatisticsInfoKey`); the values fill its templates. */
+export function addStat(key: number, names?: unknown, contents?: unknown): void {
   try {
     lobbyStats()?.addUp?.(key, names, contents);
   } catch {

@@ -5,14 +5,14 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { FightType } from '../fight/FightTypeConst';
 import { makeTestStage } from '../widgets/testStage';
-import { installSysFight, loadSampleTables, shownText } from '../fightui/view/viewTestkit';
+import { captureStatistics, installSysFight, loadSampleTables, shownText } from '../fightui/view/viewTestkit';
 import { FightResultBox } from './FightResultBox';
 import { FightResultData } from '../../protocol/records/FightResultData';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
 const sounds: any[] = [];
-const stats: any[] = [];
+let stats: any[] = [];
 
 function open(data: any): FightResultBox {
   const box = env.bu.openBox(BoxId.FIGHT_RESULT, data) as FightResultBox;
@@ -36,7 +36,8 @@ const result = (over: Record<string, any> = {}): Record<string, any> => ({
 beforeAll(() => {
   loadSampleTables();
   env = makeTestStage();
-  GlobalNames.set('statisticsUtil', { addUp: (...a: any[]) => stats.push(a) });
+  // the real funnel on the sample rows: what reaches the channel is what gets counted
+  stats = captureStatistics();
 });
 
 beforeEach(() => {
@@ -55,7 +56,7 @@ describe('battle result box', () => {
     expect([box.grpType1.visible, box.grpJb.visible, box.labJb.text]).toEqual([true, true, '+12']);
     expect([box.imgBoxFull.visible, box.labBoxName.text]).toEqual([true, '宝箱位已满']);
     expect([box.labMoneyCount.text, box.iconMoney.visible]).toEqual(['今日已达上限', false]);
-    expect(stats).toEqual([['g_fight_1', null, '胜利']]);
+    expect(stats).toEqual([['g_fight_1', { type: '胜利' }]]);
     ManualClock.advance(300);
     expect(Number(box.bitmapCount2.text)).toBeLessThan(6);
     ManualClock.advance(400);
@@ -90,6 +91,7 @@ describe('battle result box', () => {
     );
     expect([shownText(box.lab2v2Name1), shownText(box.lab2v2Name2)]).toEqual([`A&B + C'`, 'B + D"']);
     expect([box.grpPlayer1.visible, box.grpJb.visible]).toEqual([false, false]);
+    expect(stats).toEqual([['g_fight_2', { type: '胜利' }]]);
   });
 
   it('a spectator result or a friendly match shows no reward area', () => {
@@ -164,6 +166,7 @@ describe('challenge results', () => {
     expect(box.grpType4.visible).toBe(true);
     expect([box.labMoneyCount4.text, box.labCardCount4.text]).toEqual(['20', '2']);
     expect(data).toEqual({ curWinCount: 3, curFailCount: 0, curWinBuild: 7 });
+    expect(stats).toEqual([['g_fight_challenge', undefined]]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { boxUtil } from '../../framework/utils/BoxUtil';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../config/SheetUtil';
+import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
@@ -153,9 +154,9 @@ export class FightResultBox extends BaseBox {
     const stat = svc('statisticsUtil');
     const label = RESULT_LABEL[this.getResult()];
     if (r.type === FightType.normal)
-      stat?.addUp?.(this.getPlayerCount() / 2 === 2 ? 'g_fight_2' : 'g_fight_1', null, label);
+      stat?.addUp?.(this.getPlayerCount() / 2 === 2 ? Stat.g_fight_2 : Stat.g_fight_1, null, label);
     else if (r.type === FightType.challenge)
-      stat?.addUp?.('g_fight_challenge', sheetUtil.getChallengeInfo?.(r.typeParam)?.name, label);
+      stat?.addUp?.(Stat.g_fight_challenge, sheetUtil.getChallengeInfo?.(r.typeParam)?.name, label);
   }
 
   override addListeners(): void {

@@ -31,10 +31,13 @@ export class StringUtil extends VelaStringUtil {
     return this.format(marked, list);
   }
 
-  /** Turns every placeholder into "%s" and each value into its placeholder's text, in place in the list. */
+  /**
+   * Turns every placeholder into "%s" and each value into its placeholder's text, in place in the
+   * list. A placeholder beyond the values prints nothing (never itself, never "undefined").
+   */
   markPlaceholders(text: string, values: any[]): string {
     let out = text;
-    for (let taken = 0; taken < values.length; taken++) {
+    for (let taken = 0; ; taken++) {
       let kind: PlaceholderKind | null = null;
       let at = -1;
       for (const k of PLACEHOLDERS) {
@@ -46,7 +49,7 @@ export class StringUtil extends VelaStringUtil {
       }
       if (!kind) break;
       out = out.substring(0, at) + MARKER + out.substring(at + kind.length);
-      values[taken] = this.placeholderText(values[taken], kind);
+      values[taken] = taken < values.length ? this.placeholderText(values[taken], kind) : '';
     }
     return out.split(MARKER).join('%s');
   }

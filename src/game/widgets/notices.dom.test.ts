@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Button as GameButton } from './Button';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Tween } from '../../platform/tween/Tween';
 import { LayerId } from '../base/LayerId';
@@ -124,6 +125,7 @@ describe('alerts', () => {
     ManualClock.advance(20);
     const kept = ['btnIKnow', 'btnOk', 'btnCancel', 'btnYes', 'btnNo'].filter((n) => !!box[n].stage);
     expect(kept).toEqual(shown);
+    expect(shown.every((n) => box[n] instanceof GameButton)).toBe(true);
     expect(!!box.cbNoTip.stage).toBe(false);
     box.grpBtns.validateNow();
     expect(shown.map((n) => box[n].parent.x)).toEqual(shown.map((_n, i) => i * 300));

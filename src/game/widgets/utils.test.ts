@@ -138,6 +138,13 @@ describe('game StringUtil', () => {
     expect(su.formatText('{item}', 42)).toBe('');
   });
 
+  it.each([
+    ['{player}和{player}', ['甲'], '<font color="#ff7225">甲</font>和'],
+    ['%s获得{item}', [], '获得'],
+  ])('goes on until no placeholder is left: %s with %j gives %s', (text, values, want) => {
+    expect(su.formatText(text, ...values)).toBe(want);
+  });
+
   it('encodes invite codes in seven symbols', () => {
     expect(su.encodeInviteCode(0)).toBe('');
     expect(su.encodeInviteCode(1)).toBe('KKKKKK7');

@@ -27,6 +27,8 @@ export class TabBarButton extends ItemRenderer {
 /** A row of tabs, one always selected. */
 export class TabBar extends ListBase {
   static override kindName = 'TabBar';
+  /** Set by a client whose taps sound: a tab then takes its taps whole, its parts none. */
+  static itemsTakeTapsWhole = false;
 
   constructor() {
     super();
@@ -34,5 +36,10 @@ export class TabBar extends ListBase {
     this.itemRenderer = TabBarButton;
     this.useVirtualLayout = false;
     this.layout = new HorizontalLayout({ gap: 0 });
+  }
+
+  protected override rendererAdded(r: any): void {
+    super.rendererAdded(r);
+    if (TabBar.itemsTakeTapsWhole) r.touchChildren = false;
   }
 }

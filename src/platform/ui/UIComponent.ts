@@ -176,9 +176,14 @@ export class UIComponent extends DisplayObjectContainer {
     this.applySize();
   }
 
+  /** A parent layout places the component; a change of place is announced with MOVE. */
   setLayoutBoundsPosition(x: number, y: number): void {
-    this.x = x + this.anchorOffsetX * this.scale.x;
-    this.y = y + this.anchorOffsetY * this.scale.y;
+    const nx = x + this.anchorOffsetX * this.scale.x;
+    const ny = y + this.anchorOffsetY * this.scale.y;
+    if (nx === this.x && ny === this.y) return;
+    this.x = nx;
+    this.y = ny;
+    if (this.$initialized) this.dispatchEventWith(UIEvent.MOVE);
   }
 
   override $hitArea(): Rectangle | null {

@@ -24,16 +24,20 @@ SkinRegistry.registerSkin('FightEnterRoomKeyBoxSkin', {
           props: { ...text, text: '请输入房间密码', size: 26, horizontalCenter: 0, top: 120 },
         },
         {
+          type: 'Image',
+          props: { source: 'img_hero_1', horizontalCenter: 0, top: 165, width: 420, height: 70 },
+        },
+        {
           type: 'TextInput',
           id: 'edtRoomKey',
           props: { width: 400, height: 60, horizontalCenter: 0, top: 170, textAlign: 'center', size: 28 },
         },
         {
-          type: 'Button',
+          type: 'game.Button',
           id: 'btnEnterRoom',
-          props: { label: '开始战斗', skinName: 'Btn_1_Skin', horizontalCenter: 0, bottom: 40 },
+          props: { label: '开始战斗', skinName: 'Btn_2_Skin', horizontalCenter: 0, bottom: 40 },
         },
-        { type: 'Button', id: 'btnClose', props: { skinName: 'Btn_Close_1_Skin', right: 0, top: 0 } },
+        { type: 'game.Button', id: 'btnClose', props: { skinName: 'Btn_Close_1_Skin', right: 0, top: 0 } },
       ],
     },
   ],

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runGoldenBattles } from './goldenBattles';
+import { runGoldenBattles, SAMPLE_SKILL_BATTLE } from './goldenBattles';
+import { runSampleSkillBattle } from './sampleSkillBattle';
+import { SkillEffType as K } from '../FightTypeConst';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const stored = join(here, 'goldenDigests.json');
+const tablesDir = join(here, '../../../../data/tables');
+const sampleFiles: Record<string, string> = {};
+for (const f of readdirSync(tablesDir))
+  if (f.endsWith('.txt')) sampleFiles[f] = readFileSync(join(tablesDir, f), 'utf8');
 
 function findJsc(): string | null {
   for (const p of ['/usr/bin/jsc', '/usr/local/bin/jsc']) if (existsSync(p)) return p;
@@ -19,7 +25,13 @@ function findJsc(): string | null {
 }
 
 describe('golden battles', () => {
-  const digests = runGoldenBattles();
+  const digests = runGoldenBattles(sampleFiles);
+
+  it('the sample-table battle runs every troop-moving and building skill kind', () => {
+    const kinds = runSampleSkillBattle(sampleFiles, SAMPLE_SKILL_BATTLE.frames, () => {});
+    const want = [K.buildChange, K.buildLvUp, K.ceFan, K.back, K.quzhu, K.benxi, K.autoChuRole];
+    expect(want.filter((k) => !kinds[k])).toEqual([]);
+  });
 
   it('match the stored digests every 100 frames (regenerate with FIGHT_GOLDEN_UPDATE=1, deliberately)', () => {
     if (process.env.FIGHT_GOLDEN_UPDATE === '1')
@@ -51,6 +63,7 @@ describe('golden battles', () => {
         outfile: out,
         logLevel: 'silent',
       });
+      writeFileSync(out, `var SAMPLE_TABLES = ${JSON.stringify(sampleFiles)};\n` + readFileSync(out, 'utf8'));
       const text = execFileSync(jsc!, [out], { encoding: 'utf8', maxBuffer: 1 << 24 });
       expect(JSON.parse(text.trim().split('\n').pop()!)).toEqual(digests);
     },

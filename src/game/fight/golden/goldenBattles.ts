@@ -1,5 +1,6 @@
 import { fightDigest } from '../fightDigest';
 import { newScriptedBattle, scriptedCommands, stepScripted } from '../testkit/scriptedBattle';
+import { runSampleSkillBattle } from './sampleSkillBattle';
 
 export interface GoldenBattle {
   name: string;
@@ -15,8 +16,14 @@ export const GOLDEN_BATTLES: readonly GoldenBattle[] = [
   { name: '2v2-seed777', nVn: 2, seed: 777, frames: 4000 },
 ];
 
-/** Runs every golden battle; digests of frames 100, 200, ... by battle name. */
-export function runGoldenBattles(): Record<string, string[]> {
+/** The battle on the sample tables whose cards carry the troop-moving and building skills. */
+export const SAMPLE_SKILL_BATTLE = { name: '1v1-sample-skills', frames: 9000 };
+
+/**
+ * Runs every golden battle; digests of frames 100, 200, ... by battle name. The sample-table
+ * battle runs when the table files are given (name to text).
+ */
+export function runGoldenBattles(sampleFiles?: Record<string, string>): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const g of GOLDEN_BATTLES) {
     const f = newScriptedBattle(g.nVn, g.seed);
@@ -27,6 +34,13 @@ export function runGoldenBattles(): Record<string, string[]> {
       if (f.curFrame % 100 === 0) digests.push(fightDigest(f));
     }
     out[g.name] = digests;
+  }
+  if (sampleFiles) {
+    const digests: string[] = [];
+    runSampleSkillBattle(sampleFiles, SAMPLE_SKILL_BATTLE.frames, (f) => {
+      if (f.curFrame % 100 === 0) digests.push(fightDigest(f));
+    });
+    out[SAMPLE_SKILL_BATTLE.name] = digests;
   }
   return out;
 }

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
+import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import { Event } from '../../../platform/event/Event';
 import { Clock } from '../../../platform/time/Clock';
 import { Tween } from '../../../platform/tween/Tween';
@@ -234,7 +235,7 @@ export class FightMatchBox extends BaseBox {
         if (ok !== false) svc('noticeUtil')?.showNotice?.('分享成功后，等待好友进入即可开战！');
       },
     );
-    svc('statisticsUtil')?.addUp?.('guild_battle', '群');
+    svc('statisticsUtil')?.addUp?.(Stat.guild_battle, ['群']);
   }
 }
 ClassRegistry.register('game.FightMatchBox', FightMatchBox);

@@ -3,6 +3,7 @@ import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { boxUtil } from '../../../framework/utils/BoxUtil';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
+import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import { Event } from '../../../platform/event/Event';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
@@ -785,7 +786,7 @@ export class FightScene extends BaseGameScene {
       const now = GlobalNames.get<any>('sysCommon', () => null)?.now ?? 0;
       const watched = Math.floor((f.curFrame * 10) / 1000 / 10) * 10;
       const spent = Math.floor((now - this.enterSecond) / 10) * 10;
-      GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.('g_tv_time', watched, spent);
+      GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.(Stat.g_tv_time, null, [watched, spent]);
     }
     for (const n of ['game.FightFaceView', 'game.FightSceneOutUI']) {
       const cls = ClassRegistry.getClass(n);

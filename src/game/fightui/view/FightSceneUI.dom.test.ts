@@ -11,7 +11,7 @@ import { FightScene } from './FightScene';
 import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
 import { FightSkillDescView, TEXT_NO_TARGET, TEXT_UNREACHABLE } from './FightSkillDescView';
 import { FightSkillView } from './FightSkillView';
-import { installSysFight, sampleFight, shownText } from './viewTestkit';
+import { captureStatistics, installSysFight, sampleFight, shownText } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -108,8 +108,10 @@ describe('HUD', () => {
   it('send-ratio tabs: default 75 %, a choice is stored as index + 1', () => {
     expect(hud.tabOutRolePer.selectedIndex).toBe(2);
     expect(hud.tabOutRolePer.visible).toBe(false);
+    const stats = captureStatistics();
     hud.btnOutScaleTap();
     expect(hud.tabOutRolePer.visible).toBe(true);
+    expect(stats).toEqual([['fight_scale', undefined]]);
     hud.tabOutRolePer.selectedIndex = 0;
     hud.tabOutRolePerTap();
     expect(cus[2]).toBe(1);

@@ -5,6 +5,7 @@ import { sceneUtil } from '../../../framework/utils/SceneUtil';
 import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
+import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
 import { BaseComp } from '../../base/BaseComp';
 import { BoxId } from '../../base/BoxId';
@@ -402,7 +403,7 @@ export class FightSceneUI extends BaseComp {
   btnOutScaleTap(): void {
     common()?.toggleSetting?.(SETTING_SHOW_OUT_SCALE);
     this.updateSendRatioControls();
-    GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.('fight_scale');
+    GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.(Stat.fight_scale);
   }
 
   // ---- replay controls ----------------------------------------------------------------------------

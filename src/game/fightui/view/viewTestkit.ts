@@ -7,6 +7,8 @@ import { FightTables } from '../../fight/FightTables';
 import { Map as BattleMap } from '../../fight/Map';
 import { FightSimulation } from '../../fight/FightSimulation';
 import type { FightStartInput } from '../../fight/FightStartInput';
+import { StatisticsUtil } from '../../../account/StatisticsUtil';
+import { AccountLinks } from '../../../account/AccountLinks';
 
 const tablesDir = join(process.cwd(), 'data', 'tables');
 let loaded = false;
@@ -70,4 +72,19 @@ export function installSysFight(myPosIndex = 2, names: Record<number, string> = 
 /** The text a label shows: its styled runs joined when it renders markup, else its plain text. */
 export function shownText(label: { text: string; textFlow: { text: string }[] | null }): string {
   return isRichText(label.text) ? (label.textFlow ?? []).map((r) => r.text).join('') : label.text;
+}
+
+/**
+ * Installs the real statistics funnel (rows from the loaded tables) and returns the list of
+ * events that reach the channel, as [event name, fields].
+ */
+export function captureStatistics(): [string, unknown][] {
+  const sent: [string, unknown][] = [];
+  GlobalNames.set('statisticsUtil', new StatisticsUtil());
+  AccountLinks.currentChannel = () => ({
+    refreshLoginData: () => {},
+    resetPlatformData: () => {},
+    addUp: (name, params) => void sent.push([name, params]),
+  });
+  return sent;
 }

@@ -1,13 +1,15 @@
 import { BaseLabel } from '../../../framework/comp/BaseLabel';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
+import { Button } from '../Button';
 
 function holder(id: string, label: string, skinName: string): SkinNode {
   return {
     type: 'Group',
     id: id + 'Holder',
     props: { width: 200, height: 96 },
-    children: [{ type: 'Button', id, props: { label, skinName, horizontalCenter: 0, verticalCenter: 0 } }],
+    // game buttons: they grow while pressed and swap the video icon by channel
+    children: [{ type: Button, id, props: { label, skinName, horizontalCenter: 0, verticalCenter: 0 } }],
   };
 }
 
