@@ -1,76 +1,131 @@
-import { msPerCall, type BenchResult } from './lib';
+import { againstBudget, collect, median, medianMsPerCall, type BenchResult } from './lib';
+import { crowdedBotBattle, loadSampleTables, BotBattle } from './crowd';
+import { FightTables } from '../src/game/fight/FightTables';
+import { Map as BattleMap } from '../src/game/fight/Map';
 import { FightSimulation } from '../src/game/fight/FightSimulation';
-import { FightCommanType, FightPropType as P } from '../src/game/fight/FightTypeConst';
-import { newScriptedBattle } from '../src/game/fight/testkit/scriptedBattle';
+import { FightConst as C } from '../src/game/fight/FightConst';
+import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
+const keptSnapshot = (f: FightSimulation): any => structuredClone(f.toData());
 
-// The battle simulation against its budgets: a 2v2 with about 400 soldiers on the map; snapshot,
-// restore and 100 re-stepped frames against one display frame; one snapshot against 1 ms.
+// The battle simulation against its budgets, on a crowded 2v2 on the sample tables (about 400
+// soldiers, bots on every seat sending and casting heroes): stepping against real time, set-up,
+// a snapshot the lockstep can keep, and a rollback (restore + 100 re-stepped frames).
 const DISPLAY_FRAME_MS = 1000 / 60;
-
-function crowdedBattle(): FightSimulation {
-  const f = newScriptedBattle(2, 99, (t) => {
-    for (const tid of [3001, 3002, 3003])
-      t.npc[tid].props = { ...t.npc[tid].props, [P.unitMax]: 400, [P.createSpeedBase]: 6 };
-    for (const lm of t.levelMonsters) {
-      lm.propsCamp = { [P.firstUnit]: 150 };
-      lm.propsCamp0 = { [P.firstUnit]: 150 };
-    }
-  });
-  f.mapInfo!.time = 100000;
-  return f;
-}
-
-function keepSending(f: FightSimulation): void {
-  if (f.curFrame % 150 !== 0) return;
-  const n = f.map!.buildings.length;
-  for (const b of f.map!.buildings) {
-    if (!b.camp || b.camp.posIndex === 0) continue;
-    const to = (b.index + 1 + ((f.curFrame / 150) % (n - 1))) % n;
-    f.applyCommand({
-      type: FightCommanType.chuBing,
-      startFrame: f.curFrame,
-      fromIndex: b.index,
-      toIndex: to,
-      outRoleHp: 40000,
-      posIndex: b.camp.posIndex,
-    });
-  }
-}
-
-function step(f: FightSimulation, frames: number): void {
-  for (let i = 0; i < frames; i++) {
-    f.stepFrame();
-    keepSending(f);
-  }
-}
-
-export { crowdedBattle, step };
+const WINDOWS = 15;
 
 export default async function (): Promise<BenchResult[]> {
-  const f = crowdedBattle();
-  step(f, 800);
-  while (f.roles.length < 400 && f.curFrame < 20000) step(f, 10);
+  const crowd = crowdedBotBattle();
+  const f = crowd.sim;
   const soldiers = f.roles.length;
-  const snapMs = msPerCall(() => f.toData(), 300);
-  // Every measurement restarts from this crowded moment, so the soldiers stay on the map.
-  const snap = f.toData();
-  const restoreMs = msPerCall(() => f.fromData(snap), 300);
-  const rollbackMs = msPerCall(() => {
-    f.fromData(snap);
-    step(f, 100);
-  }, 500);
-  const perFrame = (rollbackMs - restoreMs) / 100;
+  const kept = keptSnapshot(f);
+  const keptFrame = f.curFrame;
+
+  // stepping: windows of 100 frames, each from the crowded moment
+  const stepMs: number[] = [];
+  for (let w = 0; w < WINDOWS; w++) {
+    f.fromData(kept);
+    const t0 = performance.now();
+    crowd.step(100);
+    stepMs.push((performance.now() - t0) / 100);
+  }
+  const soldiersAfter = f.roles.length;
+  const perFrame = median(stepMs);
+
+  // set-up of the same 2v2 from its start data
+  const setupMs = medianMsPerCall(
+    () => {
+      const s = new FightSimulation();
+      s.initFromStartData(crowdedStart());
+    },
+    WINDOWS,
+    60,
+  );
+
+  // a snapshot the lockstep keeps, and its size
+  f.fromData(kept);
+  const snapMs = medianMsPerCall(() => keptSnapshot(f), WINDOWS, 60);
+  const bytes = Buffer.byteLength(JSON.stringify(kept));
+
+  const restoreMs = medianMsPerCall(() => f.fromData(kept), WINDOWS, 60);
+  const rollbackMs = medianMsPerCall(
+    () => {
+      f.fromData(kept);
+      crowd.step(100);
+    },
+    WINDOWS,
+    100,
+  );
+  if (f.curFrame !== keptFrame + 100) throw new Error('the rollback did not re-step 100 frames');
+
+  collect();
+  const heap0 = process.memoryUsage().heapUsed;
+  const held = [keptSnapshot(f), keptSnapshot(f), keptSnapshot(f), keptSnapshot(f)];
+  collect();
+  const heapKb = (process.memoryUsage().heapUsed - heap0) / held.length / 1024;
+
   return [
-    {
-      name: `fight: 2v2 battle seconds per wall second (${soldiers} soldiers)`,
-      ratio: 10 / perFrame,
-      note: 'target at least 200',
-    },
-    {
-      name: 'fight: restore + 100 frames / display frame',
-      ratio: rollbackMs / DISPLAY_FRAME_MS,
-      note: 'must stay well below 1',
-    },
-    { name: 'fight: one snapshot / 1 ms', ratio: snapMs, note: 'well under 1' },
+    againstBudget(
+      `fight: 2v2 stepping, ${soldiers} soldiers (bots, heroes)`,
+      10 / perFrame,
+      200,
+      'battle s/s',
+      'min',
+      `median of ${WINDOWS} windows of 100 frames (${soldiers} to ${soldiersAfter} soldiers), ${(perFrame * 1000).toFixed(0)} µs a frame; aim 1000`,
+    ),
+    againstBudget(
+      'fight: 2v2 battle set-up',
+      setupMs,
+      10,
+      'ms',
+      'max',
+      `median of ${WINDOWS} windows; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings`,
+    ),
+    againstBudget(
+      `fight: snapshot kept by the lockstep, ${soldiers} soldiers`,
+      snapMs,
+      0.2,
+      'ms',
+      'max',
+      `${bytes} bytes as JSON, about ${heapKb.toFixed(0)} KB of heap each; ` +
+        `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame (budget 0.012)`,
+    ),
+    againstBudget(
+      `fight: restore + 100 frames, ${soldiers} soldiers`,
+      rollbackMs,
+      4,
+      'ms',
+      'max',
+      `restore alone ${restoreMs.toFixed(2)} ms; ${(rollbackMs / DISPLAY_FRAME_MS).toFixed(3)} of a display frame (budget 0.24)`,
+    ),
+    wholeBattle(),
   ];
+}
+
+/** A whole 2v2 on the sample tables' 2v2 map, bots on every seat, from set-up to the end. */
+function wholeBattle(): BenchResult {
+  const source = loadSampleTables();
+  FightTables.source = source;
+  BattleMap.resetParams();
+  const runs: number[] = [];
+  let frames = 0;
+  let peak = 0;
+  for (let r = 0; r < 3; r++) {
+    const t0 = performance.now();
+    const b = new BotBattle({ ...crowdedStart(), startSeed: 99 + r }, 0, 11 + r);
+    while (b.sim.state !== C.FIGHT_STATE_END && b.sim.curFrame < 60000) {
+      b.step(1);
+      if (b.sim.roles.length > peak) peak = b.sim.roles.length;
+    }
+    frames = b.sim.curFrame;
+    runs.push((performance.now() - t0) / frames);
+  }
+  const perFrame = median(runs);
+  return againstBudget(
+    'fight: whole bot 2v2 battle (set-up to end)',
+    10 / perFrame,
+    200,
+    'battle s/s',
+    'min',
+    `median of 3 battles, ${frames} frames, up to ${peak} soldiers`,
+  );
 }

@@ -1,5 +1,5 @@
 import type { BenchResult } from './lib';
-import { crowdedBattle, step } from './fight-sim.bench';
+import { crowdedBotBattle } from './crowd';
 import { NetLog } from '../src/framework/net/NetLog';
 import { rig, joinRoom } from '../src/game/fightui/fightuiTestkit';
 
@@ -12,9 +12,7 @@ const STALL_MS = 2000;
 export default async function (): Promise<BenchResult> {
   NetLog.setSink(() => {});
   const r = rig();
-  const f = crowdedBattle();
-  step(f, 800);
-  while (f.roles.length < 400 && f.curFrame < 20000) step(f, 10);
+  const f = crowdedBotBattle().sim;
   const soldiers = f.roles.length;
   const snap = f.toData();
   const sd = f.toStartData();
@@ -29,7 +27,7 @@ export default async function (): Promise<BenchResult> {
       3: sd.startSeed,
       4: sd.mapId,
       5: sd.mapLv,
-      6: sd.campDatas.map((c) => ({ 0: c.posIndex, 1: c.zgTid, 2: c.heroTids, 3: c.xbTids })),
+      6: sd.campDatas.map((c: any) => ({ 0: c.posIndex, 1: c.zgTid, 2: c.heroTids, 3: c.xbTids })),
     },
     1: { ...snap, _dataObj: { ...snap._dataObj, 6: startMillSec } },
     2: now,

@@ -1,9 +1,40 @@
 /** Benchmark helpers: figures are ratios of two measurements taken side by side in one run. */
 export interface BenchResult {
   name: string;
-  /** subject / baseline, in the unit the note states. */
+  /** subject / baseline (or figure / budget), in the unit the note states. */
   ratio: number;
   note: string;
+  /** A figure checked against a budget: ratio is figure / budget. */
+  figure?: number;
+  budget?: number;
+  unit?: string;
+  /** 'max': the figure must stay at or below the budget; 'min': at or above it. */
+  kind?: 'max' | 'min';
+}
+
+/** A result for a figure against its budget; the ratio is figure / budget. */
+export function againstBudget(
+  name: string,
+  figure: number,
+  budget: number,
+  unit: string,
+  kind: 'max' | 'min',
+  note: string,
+): BenchResult {
+  return { name, figure, budget, unit, kind, ratio: figure / budget, note };
+}
+
+/** Whether a budgeted result met its budget (undefined for plain ratios). */
+export function budgetMet(r: BenchResult): boolean | undefined {
+  if (r.budget === undefined || r.figure === undefined || !r.kind) return undefined;
+  if (!(r.figure === r.figure)) return false;
+  return r.kind === 'max' ? r.figure <= r.budget : r.figure >= r.budget;
+}
+
+export function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 /** Mean ms per call of `fn`, after a warm-up, over at least `minMs` of calls. */
@@ -20,18 +51,34 @@ export function msPerCall(fn: () => void, minMs = 300): number {
   return (now - start) / calls;
 }
 
-/** Interleaves the two measurements a few times and keeps each one's best, to damp machine noise. */
+/** The median of `windows` windows of `msPerCall` each: one slow window on a loaded machine does not decide. */
+export function medianMsPerCall(fn: () => void, windows = 7, minMs = 100): number {
+  const out: number[] = [];
+  for (let i = 0; i < windows; i++) out.push(msPerCall(fn, minMs));
+  return median(out);
+}
+
+/** Interleaves the two measurements in several windows and keeps each one's median, to damp machine noise. */
 export function sideBySide(
   baseline: () => void,
   subject: () => void,
-  rounds = 3,
-  minMs = 200,
+  rounds = 7,
+  minMs = 100,
 ): { base: number; subj: number } {
-  let base = Infinity;
-  let subj = Infinity;
+  const base: number[] = [];
+  const subj: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    base = Math.min(base, msPerCall(baseline, minMs));
-    subj = Math.min(subj, msPerCall(subject, minMs));
+    base.push(msPerCall(baseline, minMs));
+    subj.push(msPerCall(subject, minMs));
   }
-  return { base, subj };
+  return { base: median(base), subj: median(subj) };
+}
+
+/** A garbage collection before a heap figure, when Node runs with --expose-gc (the bench script does). */
+export function collect(): void {
+  const gc = (globalThis as any).gc as (() => void) | undefined;
+  if (gc) {
+    gc();
+    gc();
+  }
 }

@@ -6,26 +6,28 @@ export interface AStarGrid {
 }
 
 // Neighbour order is part of the battle rules.
-const NEIGHBOURS: readonly number[][] = [
-  [1, 0],
-  [0, 1],
-  [-1, 0],
-  [0, -1],
-  [1, 1],
-  [-1, 1],
-  [-1, -1],
-  [1, -1],
-];
+const NEIGHBOUR_X: readonly number[] = [1, 0, -1, 0, 1, -1, -1, 1];
+const NEIGHBOUR_Y: readonly number[] = [0, 1, 0, -1, 1, 1, -1, -1];
+
+/** Columns a search can address; a cell's key is row * CELL_STRIDE + column. */
+const CELL_STRIDE = 1024;
 
 /**
  * Grid path search with a binary heap of node ids. Tie rules are fixed: sift-up moves on ≤ (a tie
  * rises), sift-down moves only strictly smaller children (the left one on ties), an open node is
  * improved only on a strictly lower cost, closed nodes never reopen.
+ * A battle's set-up runs hundreds of searches: the per-cell notes live in typed arrays shared by
+ * every search and told apart by a search number, and each node knows its heap place.
  */
 export class AStar {
   static readonly NOTE_ID = 0;
   static readonly NOTE_OPEN = 1;
   static readonly NOTE_CLOSED = 2;
+
+  private static cellSearch = new Int32Array(0);
+  private static cellNode = new Int32Array(0);
+  private static cellClosed = new Uint8Array(0);
+  private static searches = 0;
 
   _map: AStarGrid;
   maxTry: number;
@@ -35,10 +37,13 @@ export class AStar {
   _movementCostList: number[] = [];
   _pathScoreList: number[] = [];
   _fatherList: number[] = [];
+  /** The heap of open node ids. */
   _openList: number[] = [];
+  /** Heap place (from 0) of each node id while open. */
+  private _heapPos: number[] = [];
   _openCount = 0;
   _openId = -1;
-  _noteMap: (any[] | undefined)[][] = [];
+  private _search = 0;
 
   constructor(map: AStarGrid, maxTry = 5000) {
     this._map = map;
@@ -61,13 +66,13 @@ export class AStar {
       const y = this._yList[id];
       if (x === endX && y === endY) return this.getPath(startX, startY, id);
       for (let n = 0; n < 8; n++) {
-        const nx = x + NEIGHBOURS[n][0];
-        const ny = y + NEIGHBOURS[n][1];
+        const nx = x + NEIGHBOUR_X[n];
+        const ny = y + NEIGHBOUR_Y[n];
         if (map.isBlockedStep(x, y, nx, ny) || this.isClosed(nx, ny)) continue;
         const cost = this._movementCostList[id] + map.stepCost(x, y, nx, ny);
         const score = cost + map.heuristicCost(nx, ny, endX, endY);
-        if (this.isOpen(nx, ny)) {
-          const nid = this._noteMap[ny][nx]![AStar.NOTE_ID];
+        const nid = this.openNodeAt(nx, ny);
+        if (nid >= 0) {
           if (cost < this._movementCostList[nid]) {
             this._movementCostList[nid] = cost;
             this._pathScoreList[nid] = score;
@@ -83,68 +88,98 @@ export class AStar {
     return null;
   }
 
+  /** Key of a cell in the shared notes, or −1 outside what they address. */
+  private static keyOf(x: number, y: number): number {
+    return x >= 0 && x < CELL_STRIDE && y >= 0 ? y * CELL_STRIDE + x : -1;
+  }
+
+  /** The node id of an open cell of this search, or −1. */
+  private openNodeAt(x: number, y: number): number {
+    const k = AStar.keyOf(x, y);
+    if (k < 0 || k >= AStar.cellSearch.length || AStar.cellSearch[k] !== this._search) return -1;
+    return AStar.cellClosed[k] ? -1 : AStar.cellNode[k];
+  }
+
   isOpen(x: number, y: number): boolean {
-    const row = this._noteMap[y];
-    const note = row ? row[x] : undefined;
-    return note ? note[AStar.NOTE_OPEN] === true : false;
+    return this.openNodeAt(x, y) >= 0;
   }
 
   isClosed(x: number, y: number): boolean {
-    const row = this._noteMap[y];
-    const note = row ? row[x] : undefined;
-    return note ? note[AStar.NOTE_CLOSED] === true : false;
+    const k = AStar.keyOf(x, y);
+    if (k < 0 || k >= AStar.cellSearch.length || AStar.cellSearch[k] !== this._search) return false;
+    return AStar.cellClosed[k] === 1;
   }
 
-  /** Heap position (from 1) of a node, by a scan from the front; −1 when absent. */
+  /** Heap position (from 1) of a node; −1 when it is not open. */
   getIndex(id: number): number {
-    const list = this._openList;
-    for (let i = 0; i < list.length; i++) if (list[i] === id) return i + 1;
-    return -1;
+    const p = this._heapPos[id];
+    return p >= 0 && this._openList[p] === id ? p + 1 : -1;
   }
 
   private initLists(): void {
-    this._xList = [];
-    this._yList = [];
-    this._movementCostList = [];
-    this._pathScoreList = [];
-    this._fatherList = [];
-    this._openList = [];
+    this._xList.length = 0;
+    this._yList.length = 0;
+    this._movementCostList.length = 0;
+    this._pathScoreList.length = 0;
+    this._fatherList.length = 0;
+    this._openList.length = 0;
+    this._heapPos.length = 0;
     this._openCount = 0;
     this._openId = -1;
-    this._noteMap = [];
+    this._search = ++AStar.searches;
   }
 
   private destroyLists(): void {
     this.initLists();
   }
 
+  private static ensureRows(y: number): void {
+    const need = (y + 1) * CELL_STRIDE;
+    if (need <= AStar.cellSearch.length) return;
+    const size = Math.max(need, AStar.cellSearch.length * 2);
+    const search = new Int32Array(size);
+    search.set(AStar.cellSearch);
+    const node = new Int32Array(size);
+    node.set(AStar.cellNode);
+    const closed = new Uint8Array(size);
+    closed.set(AStar.cellClosed);
+    AStar.cellSearch = search;
+    AStar.cellNode = node;
+    AStar.cellClosed = closed;
+  }
+
   private openNote(x: number, y: number, score: number, cost: number, father: number): void {
     this._openCount++;
     this._openId++;
     const id = this._openId;
-    let row = this._noteMap[y];
-    if (!row) row = this._noteMap[y] = [];
-    row[x] = [id, true, false];
+    const k = AStar.keyOf(x, y);
+    if (k < 0) throw new Error(`path search cell ${x},${y} outside the grid`);
+    AStar.ensureRows(y);
+    AStar.cellSearch[k] = this._search;
+    AStar.cellNode[k] = id;
+    AStar.cellClosed[k] = 0;
     this._xList.push(x);
     this._yList.push(y);
     this._pathScoreList.push(score);
     this._movementCostList.push(cost);
     this._fatherList.push(father);
+    this._heapPos.push(this._openList.length);
     this._openList.push(id);
     this.aheadNote(this._openCount);
   }
 
   private closeNote(id: number): void {
     this._openCount--;
-    const note = this._noteMap[this._yList[id]][this._xList[id]]!;
-    note[AStar.NOTE_OPEN] = false;
-    note[AStar.NOTE_CLOSED] = true;
+    AStar.cellClosed[AStar.keyOf(this._xList[id], this._yList[id])] = 1;
+    this._heapPos[id] = -1;
     if (this._openCount <= 0) {
       this._openCount = 0;
       this._openList.length = 0;
       return;
     }
-    this._openList[0] = this._openList.pop()!;
+    const last = this._openList.pop()!;
+    this._openList[0] = last;
+    this._heapPos[last] = 0;
     this.backNote();
   }
 
@@ -152,12 +187,15 @@ export class AStar {
   private aheadNote(p: number): void {
     const heap = this._openList;
     const score = this._pathScoreList;
+    const pos = this._heapPos;
     while (p > 1) {
       const parent = p >> 1;
       if (score[heap[p - 1]] <= score[heap[parent - 1]]) {
         const t = heap[p - 1];
         heap[p - 1] = heap[parent - 1];
         heap[parent - 1] = t;
+        pos[heap[p - 1]] = p - 1;
+        pos[t] = parent - 1;
         p = parent;
       } else {
         break;
@@ -169,6 +207,7 @@ export class AStar {
   private backNote(): void {
     const heap = this._openList;
     const score = this._pathScoreList;
+    const pos = this._heapPos;
     const n = this._openCount;
     let c = 1;
     for (;;) {
@@ -179,6 +218,8 @@ export class AStar {
       const t = heap[c - 1];
       heap[c - 1] = heap[cand - 1];
       heap[cand - 1] = t;
+      pos[heap[c - 1]] = c - 1;
+      pos[t] = cand - 1;
       c = cand;
     }
   }
@@ -189,12 +230,13 @@ export class AStar {
     let x = this._xList[id];
     let y = this._yList[id];
     while (!(x === startX && y === startY)) {
-      path.unshift([x, y]);
+      path.push([x, y]);
       id = this._fatherList[id];
       x = this._xList[id];
       y = this._yList[id];
     }
-    path.unshift([startX, startY]);
+    path.push([startX, startY]);
+    path.reverse();
     this.destroyLists();
     return path;
   }

@@ -2,6 +2,11 @@ import { FightStateObject } from '../base/FightStateObject';
 import { FightConst } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
 
+/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
+function num(v: any): number {
+  return typeof v === 'number' ? v : NaN;
+}
+
 /** The battle's frame-interval timer: fires once per period while its owner checks it. */
 export class FightAction extends FightStateObject {
   static override readonly indexBegin: number = 0;
@@ -14,8 +19,9 @@ export class FightAction extends FightStateObject {
 
   // The timer's values live in these fields, not in their slots (0..2), which are refilled from
   // them for snapshots: the checks that run every frame then touch one object, not the slot array.
-  private _space: any = undefined;
-  private _last: any = undefined;
+  // Numbers start as not-a-number (left out of snapshots like an unset slot), the flag unset.
+  private _space = NaN;
+  private _last = NaN;
   private _fired: any = undefined;
 
   constructor(fight?: IFightSimulation | null) {
@@ -56,6 +62,12 @@ export class FightAction extends FightStateObject {
     }
   }
 
+  /** Whether a `checkFrame(frame)` would fire, or a fire is pending: the frame step skips the rest. */
+  dueAt(frame: number): boolean {
+    const sf = this._space;
+    return !!this._fired || (sf > 0 && frame - this._last >= sf);
+  }
+
   /** Whether the next `consume` fires; reads without consuming. */
   get pending(): boolean {
     return !!this._fired;
@@ -83,8 +95,8 @@ export class FightAction extends FightStateObject {
   protected override readFields(): void {
     super.readFields();
     const d = this._dataObj;
-    this._space = d[0];
-    this._last = d[1];
+    this._space = num(d[0]);
+    this._last = num(d[1]);
     this._fired = d[2];
   }
 }

@@ -4,6 +4,11 @@ import { FightConst } from './FightConst';
 import { FightMath } from './FightMath';
 import type { Path } from './Path';
 
+/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
+export function num(v: any): number {
+  return typeof v === 'number' ? v : NaN;
+}
+
 /**
  * A map element that walks toward an aim in fixed-point steps (thousandths of a pixel), along
  * the pixel points of a lane. Every operation keeps its order and truncations exactly: all
@@ -29,20 +34,22 @@ export class FightMover extends FightMapElement {
   path: Path | null = null;
   // The mover's values live in these fields, not in their slots (3, 4 and 6 to 17), which are
   // refilled from them for snapshots: a step then touches one object instead of the slot array.
-  private _x: any = undefined;
-  private _y: any = undefined;
-  private _aimX: any = undefined;
-  private _aimY: any = undefined;
+  // Numbers start as not-a-number (left out of snapshots, as an unset slot is), so the engine keeps
+  // them as plain doubles from the first write; the flags start unset.
+  private _x = NaN;
+  private _y = NaN;
+  private _aimX = NaN;
+  private _aimY = NaN;
   private _arrived: any = undefined;
-  private _speed: any = undefined;
-  private _nextOverD: any = undefined;
-  private _aspect: any = undefined;
-  private _curPathPoint: any = undefined;
+  private _speed = NaN;
+  private _nextOverD = NaN;
+  private _aspect = NaN;
+  private _curPathPoint = NaN;
   private _isBack: any = undefined;
-  private _begX: any = undefined;
-  private _begY: any = undefined;
-  private _cos: any = undefined;
-  private _sin: any = undefined;
+  private _begX = NaN;
+  private _begY = NaN;
+  private _cos = NaN;
+  private _sin = NaN;
 
   constructor() {
     super();
@@ -281,24 +288,24 @@ export class FightMover extends FightMapElement {
     d[17] = this._sin;
   }
 
-  /** Reads the mover's fields back from the slots. */
+  /** Reads the mover's fields back from the slots (an unset number slot reads as not-a-number). */
   protected override readFields(): void {
     super.readFields();
     const d = this._dataObj;
-    this._x = d[3];
-    this._y = d[4];
-    this._aimX = d[6];
-    this._aimY = d[7];
+    this._x = num(d[3]);
+    this._y = num(d[4]);
+    this._aimX = num(d[6]);
+    this._aimY = num(d[7]);
     this._arrived = d[8];
-    this._speed = d[9];
-    this._nextOverD = d[10];
-    this._aspect = d[11];
-    this._curPathPoint = d[12];
+    this._speed = num(d[9]);
+    this._nextOverD = num(d[10]);
+    this._aspect = num(d[11]);
+    this._curPathPoint = num(d[12]);
     this._isBack = d[13];
-    this._begX = d[14];
-    this._begY = d[15];
-    this._cos = d[16];
-    this._sin = d[17];
+    this._begX = num(d[14]);
+    this._begY = num(d[15]);
+    this._cos = num(d[16]);
+    this._sin = num(d[17]);
   }
 
   override resolveAfterFromData(data: any): void {

@@ -130,6 +130,14 @@ export class FightRole extends FightUnit {
     this._moveTimer.checkFrame(frame === undefined ? this.fight.curFrame : frame);
   }
 
+  /**
+   * Whether this frame's visit would do nothing: no buffs to run, the move timer neither firing nor
+   * pending, not arrived. Soldiers move every few frames, so most visits are skipped this way.
+   */
+  isIdleAt(frame: number): boolean {
+    return this.buffs.length === 0 && !this._moveTimer.dueAt(frame) && !this._mover.isArrival;
+  }
+
   setNpcInfo(row: NpcRow | null): void {
     this.npcInfo = row;
     this.propAllSet.setBaseProps({});

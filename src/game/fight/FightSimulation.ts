@@ -377,6 +377,7 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     const frame = this.curFrame;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
+      if (r.isIdleAt(frame)) continue;
       r.checkFrame(frame);
       r.move();
       if (r.isArrival) {

@@ -19,7 +19,7 @@ export class FightUnit extends FightElement {
   propAllSet: PropSet = new PropSet();
   buffs: FightBuff[] = [];
   /** A copy of slot 3, kept equal to it on every write: state checks run for every soldier's move. */
-  private _stateFlags: any = undefined;
+  private _stateFlags = 0;
 
   get huDun(): number {
     return this._dataObj[2];
@@ -33,7 +33,7 @@ export class FightUnit extends FightElement {
   }
   set buffStateFlag(v: number) {
     this._dataObj[3] = v;
-    this._stateFlags = v;
+    this._stateFlags = v | 0;
   }
   get hp(): number {
     return this._dataObj[4];
@@ -179,7 +179,8 @@ export class FightUnit extends FightElement {
 
   protected override readFields(): void {
     super.readFields();
-    this._stateFlags = this._dataObj[3];
+    // only ever tested bit by bit: an unset slot holds no state
+    this._stateFlags = this._dataObj[3] | 0;
   }
 
   override resolveAfterFromData(data: any): void {

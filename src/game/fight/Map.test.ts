@@ -94,4 +94,44 @@ describe('Map', () => {
     expect(lane[0]).not.toEqual([15, 6]);
     expect(lane[lane.length - 1]).not.toEqual([17, 56]);
   });
+
+  it('a pair after another gets the same grid as a fresh build: classes kept, costs and marks cleared', () => {
+    const { map } = smallBattle();
+    prepareLaneGrid(map, 1);
+    map.markLaneCosts(
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      2,
+    );
+    prepareLaneGrid(map, 2);
+    const reused = [map._tempMapTiles, map._tempHitCosts, map._tempPathIndexs].map((g) =>
+      g.map((r) => r.slice()),
+    );
+    map._laneGridKey = null;
+    prepareLaneGrid(map, 2);
+    expect(reused).toEqual([map._tempMapTiles, map._tempHitCosts, map._tempPathIndexs]);
+  });
+
+  it('a field met again shares the lanes a fresh search finds; another field searches anew', () => {
+    const lanes = (m: BattleMap) => m.allPath.map((row) => row.map((l) => l && l.map((p) => p.points)));
+    const { map: first, fight, tables } = smallBattle();
+    const build = () => {
+      const m = new BattleMap();
+      m.fight = fight;
+      m.mapInfo = fight.mapInfo;
+      m.build(1, false);
+      return m;
+    };
+    const again = build();
+    expect(again.getLanePath(0, 1, 0)).toBe(first.getLanePath(0, 1, 0));
+    BattleMap.clearLanesCache();
+    const cold = build();
+    expect(cold.getLanePath(0, 1, 0)).not.toBe(first.getLanePath(0, 1, 0));
+    expect(lanes(cold)).toEqual(lanes(first));
+    tables.block[1] = { tid: 1, blocks: [12 * 16 + 7, 12 * 16 + 8] } as any;
+    fight.mapInfo!.blockId = 1;
+    expect(lanes(build())).not.toEqual(lanes(first));
+  });
 });

@@ -42,6 +42,8 @@ export class Map implements AStarGrid {
   _tempMapTiles: number[][] = [];
   _tempHitCosts: number[][] = [];
   _tempPathIndexs: number[][] = [];
+  /** What the lane grid's cell classes were built for (see prepareLaneGrid); null before the first. */
+  _laneGridKey: string | null = null;
   curFindBegX = 0;
   curFindBegY = 0;
   curFindEndX = 0;
@@ -67,6 +69,7 @@ export class Map implements AStarGrid {
 
   /** Forgets the class data so that the next map reads the tables again (tables reloaded, tests). */
   static resetParams(): void {
+    Map.lanesCache.clear();
     Map.borderW = Map.borderH = Map.tileW = Map.tileH = Map.maxW = Map.maxH = 0;
     Map.maxW_Pixel = Map.maxH_Pixel = 0;
   }
@@ -79,6 +82,7 @@ export class Map implements AStarGrid {
 
     const blocks = block ? block.blocks : null;
     this.mapTiles = [];
+    this._laneGridKey = null;
     for (let r = 0; r < Map.maxH; r++) {
       const row: number[] = [];
       for (let c = 0; c < Map.maxW; c++) {
@@ -114,8 +118,44 @@ export class Map implements AStarGrid {
       this.buildings.push(b);
     }
 
+    const key = this.lanesKey();
+    const known = Map.lanesCache.get(key);
+    if (known) {
+      // the same field as an earlier battle: its lanes (never changed once made) are shared
+      this.allPath = known.allPath.map((row) => row && row.map((list) => list && list.slice()));
+      this.allPathIndexs = known.allPathIndexs.map((row) => row && row.map((r) => r && r.slice()));
+      return;
+    }
     this.computeAllLanePaths();
     this.computeAllRoutes();
+    if (Map.lanesCache.size >= Map.LANES_CACHE_SIZE)
+      Map.lanesCache.delete(Map.lanesCache.keys().next().value!);
+    Map.lanesCache.set(key, { allPath: this.allPath, allPathIndexs: this.allPathIndexs });
+  }
+
+  /**
+   * Lanes of the fields met so far, by everything a lane search reads: the grid and tile sizes, the
+   * tiles, the costs and the building centres. Set-up is dominated by the searches, and players and
+   * the room server meet the same few maps again and again.
+   */
+  private static readonly lanesCache = new globalThis.Map<
+    string,
+    { allPath: Path[][][]; allPathIndexs: number[][][] }
+  >();
+  private static readonly LANES_CACHE_SIZE = 16;
+
+  private lanesKey(): string {
+    let key =
+      `${Map.tileW},${Map.tileH},${Map.maxW},${Map.maxH},${Map.maxW_Pixel},${Map.maxH_Pixel},` +
+      `${this.pixelPerCellW},${this.pixelPerCellH},${this.oneHitCost},${this.pathChangeCost}|`;
+    for (const row of this.mapTiles) key += row.join('') + '/';
+    for (const b of this.buildings) key += `;${b.index}:${b.x},${b.y}`;
+    return key;
+  }
+
+  /** Forgets every field's lanes (tests that change the tables under the same sizes). */
+  static clearLanesCache(): void {
+    Map.lanesCache.clear();
   }
 
   private placeWithState(b: FightBuilding, lm: LevelMonstersRow): void {
@@ -196,17 +236,50 @@ export class Map implements AStarGrid {
     }
     if (pays) cost = cost + this.pathChangeCost;
 
+    return cost + this.lineCost(fx, fy);
+  }
+
+  // The line term of a step depends only on the cell it leaves: a search asks it for all eight
+  // neighbours in a row, so the last one is kept (the same operations, so the same bits).
+  private hLineA = NaN;
+  private hLineB = NaN;
+  private hLineLen = NaN;
+  private lcFx = NaN;
+  private lcFy = NaN;
+  private lcBegX = NaN;
+  private lcBegY = NaN;
+  private lcEndX = NaN;
+  private lcEndY = NaN;
+  private lineCostValue = 0;
+
+  private lineCost(fx: number, fy: number): number {
     const begX = this.curFindBegX;
     const begY = this.curFindBegY;
     const endX = this.curFindEndX;
     const endY = this.curFindEndY;
+    if (
+      fx === this.lcFx &&
+      fy === this.lcFy &&
+      begX === this.lcBegX &&
+      begY === this.lcBegY &&
+      endX === this.lcEndX &&
+      endY === this.lcEndY
+    )
+      return this.lineCostValue;
     const a = endY - begY;
     const b = -(endX - begX);
     const c = -b * begY - a * begX;
     const dist = Math.abs(a * fx + b * fy + c) / Math.sqrt(a * a + b * b);
     const v = Math.sqrt((fx - begX) * (fx - begX) + (fy - begY) * (fy - begY));
     const w = Math.sqrt((fx - endX) * (fx - endX) + (fy - endY) * (fy - endY));
-    return cost + (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
+    this.lcFx = fx;
+    this.lcFy = fy;
+    this.lcBegX = begX;
+    this.lcBegY = begY;
+    this.lcEndX = endX;
+    this.lcEndY = endY;
+    this.lineCostValue = (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
+    return this.lineCostValue;
   }
 
   heuristicCost(x: number, y: number, ex: number, ey: number): number {
@@ -219,7 +292,13 @@ export class Map implements AStarGrid {
     const a = ey - this.curFindBegY;
     const b = -(ex - this.curFindBegX);
     const c = -b * this.curFindBegY - a * this.curFindBegX;
-    const h = Math.abs(a * x + b * y + c) / Math.sqrt(a * a + b * b);
+    // the line's length is the same for every cell of a search: kept for the last line
+    if (a !== this.hLineA || b !== this.hLineB) {
+      this.hLineA = a;
+      this.hLineB = b;
+      this.hLineLen = Math.sqrt(a * a + b * b);
+    }
+    const h = Math.abs(a * x + b * y + c) / this.hLineLen;
     return 140 * m + 100 * (s - 2 * m) + h * 100 * 0.8;
   }
 
@@ -287,7 +366,8 @@ export class Map implements AStarGrid {
 
   computeLanePaths(from: number, to: number): void {
     if (from === to) return;
-    prepareLaneGrid(this, to);
+    // lanes copied from the reverse pair need no grid: it is prepared before the pair's first search
+    let prepared = false;
     const astar = new AStar(this);
     if (!this.allPath[from]) this.allPath[from] = [];
     let list = this.allPath[from][to];
@@ -310,6 +390,10 @@ export class Map implements AStarGrid {
         for (let i = rev.points.length - 1; i >= 0; i--) pts.push([rev.points[i][0], rev.points[i][1]]);
         path.points = pts;
       } else {
+        if (!prepared) {
+          prepareLaneGrid(this, to);
+          prepared = true;
+        }
         const pts = astar.find(this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
         if (!pts) return;
         this.markLaneCosts(pts, m + 1);

@@ -12,8 +12,32 @@ import { FightConst } from './FightConst';
  *   entered and left; the same for every pair, so the target index does not change the grid;
  * - hit costs and lane marks start at 0 for every pair.
  * Map data must not wall a building in with blocks: a pair whose first search fails gets no lanes.
+ * Since the target index does not change the grid, the cell classes are built once per map (and
+ * again only if its tiles or building places change); each pair then only clears costs and marks.
  */
 export function prepareLaneGrid(map: BattleMap, _toIndex: number): void {
+  const key = gridKey(map);
+  if (map._laneGridKey === key) {
+    clearRows(map._tempHitCosts);
+    clearRows(map._tempPathIndexs);
+    return;
+  }
+  buildLaneGrid(map);
+  map._laneGridKey = key;
+}
+
+function clearRows(rows: number[][]): void {
+  for (let r = 0; r < rows.length; r++) rows[r].fill(0);
+}
+
+/** What the cell classes depend on: the tile grid, its size and the building centres. */
+function gridKey(map: BattleMap): string {
+  let key = `${BattleMap.maxW_Pixel},${BattleMap.maxH_Pixel},${map.pixelPerCellW},${map.pixelPerCellH}`;
+  for (const b of map.buildings) key += `;${b.x},${b.y}`;
+  return key;
+}
+
+function buildLaneGrid(map: BattleMap): void {
   const cellW = map.pixelPerCellW;
   const cellH = map.pixelPerCellH;
   const cols = Math.ceil(BattleMap.maxW_Pixel / cellW);

@@ -7,17 +7,14 @@ import { GlobalNames } from '../../../../framework/core/GlobalNames';
 import { sheetUtil } from '../../../../config/SheetUtil';
 import { SceneId } from '../../../base/SceneId';
 import { FightConst as C } from '../../../fight/FightConst';
-import { type FightTableSource, type NpcRow } from '../../../fight/FightTables';
-import { FightCommanType, FightPropType as P } from '../../../fight/FightTypeConst';
+import type { FightTableSource } from '../../../fight/FightTables';
+import { crowdedStart, crowdedTables, keepCrowded } from '../../../fight/testkit/crowdedBattle';
 import { FightSimulation } from '../../../fight/FightSimulation';
 import '../fightViews';
 import { openDevStage } from './devStage';
 import { FightScene } from '../FightScene';
 import { FightRoleView } from '../FightRoleView';
 
-const MAP_2V2 = 2001;
-const BUILDINGS = [1001, 1002, 1003, 1101, 1102, 1103, 1201, 1202, 1203];
-const HEROES = [331401, 331801, 331402, 331802];
 const SIM_FRAME_MS = 10;
 const DISPLAY_FRAME_MS = 1000 / 60;
 const params = new URLSearchParams(location.search);
@@ -26,65 +23,10 @@ const wanted = Math.max(0, Number(params.get('soldiers') ?? 400) || 0);
 const state: any = { ready: false, error: undefined };
 (window as any).__crowd = state;
 
-/** The sample tables with crowded buildings: many soldiers each, made fast, and a long battle. */
-function crowdedTables(): FightTableSource {
-  const s = sheetUtil as unknown as FightTableSource;
-  const copy = <T extends object>(row: T, extra: Partial<T>): T =>
-    Object.assign(Object.create(Object.getPrototypeOf(row)), row, extra);
-  const npcs = new Map<number, NpcRow>();
-  const getNpcInfo = (tid: number) => {
-    const row = s.getNpcInfo(tid);
-    if (!row || !BUILDINGS.includes(tid)) return row;
-    let c = npcs.get(tid);
-    if (!c)
-      npcs.set(tid, (c = copy(row, { props: { ...row.props, [P.unitMax]: 400, [P.createSpeedBase]: 6 } })));
-    return c;
-  };
-  const mapRow = s.getMapInfo(MAP_2V2)!;
-  const longMap = copy(mapRow, { time: 100000 });
-  const monsters = s
-    .getLevelMonstersInfoAry()
-    .map((lm) =>
-      lm.monsterId === mapRow.monsterId
-        ? copy(lm, { propsCamp: { [P.firstUnit]: 150 }, propsCamp0: { [P.firstUnit]: 150 } })
-        : lm,
-    );
-  return {
-    getNpcInfo,
-    getSkillInfo: (t) => s.getSkillInfo(t),
-    getBuffInfo: (t) => s.getBuffInfo(t),
-    getBuffGroupInfo: (t) => s.getBuffGroupInfo(t),
-    getMapInfo: (t) => (t === MAP_2V2 ? longMap : s.getMapInfo(t)),
-    getMapLvInfo: (t) => s.getMapLvInfo(t),
-    getMapBlockInfo: (t) => s.getMapBlockInfo(t),
-    getLevelMonstersInfo: (t) => monsters.find((m) => m.tid === t) ?? s.getLevelMonstersInfo(t),
-    getLevelMonstersInfoAry: () => monsters,
-    getParamInfo: (t) => s.getParamInfo(t),
-  };
-}
-
 let fight: FightSimulation;
 
-/**
- * Every half second, while the map holds fewer soldiers than asked and no building is still sending,
- * each owned building sends 10 to another one round the map.
- */
 function keepSending(): void {
-  if (!wanted || fight.state !== C.FIGHT_STATE_FIGHTING || fight.curFrame % 50 !== 0) return;
-  if (fight.roles.length >= wanted || fight.map!.buildings.some((b) => b.outRoleActions.length)) return;
-  const n = fight.map!.buildings.length;
-  for (const b of fight.map!.buildings) {
-    if (!b.camp || b.camp.posIndex === 0) continue;
-    const to = (b.index + 1 + ((fight.curFrame / 50) % (n - 1))) % n;
-    fight.applyCommand({
-      type: FightCommanType.chuBing,
-      startFrame: fight.curFrame,
-      fromIndex: b.index,
-      toIndex: to,
-      outRoleHp: 10000,
-      posIndex: b.camp.posIndex,
-    });
-  }
+  keepCrowded(fight, wanted);
 }
 
 function stepSim(frames: number): void {
@@ -114,7 +56,10 @@ const yieldToPage = (() => {
 })();
 
 async function main(): Promise<void> {
-  const { host, su } = await openDevStage({ tables: crowdedTables, stopped: true });
+  const { host, su } = await openDevStage({
+    tables: () => crowdedTables(sheetUtil as unknown as FightTableSource),
+    stopped: true,
+  });
   const player = (name: string) => ({ name, jb: 900, zcLv: 2, guildName: '' });
   GlobalNames.set('sysFight', {
     myPosIndex: 2,
@@ -125,17 +70,7 @@ async function main(): Promise<void> {
     applyResultToLobby: () => {},
   });
   fight = new FightSimulation();
-  fight.initFromStartData({
-    type: 3,
-    startMillSec: 0,
-    startSeed: 2024,
-    mapId: MAP_2V2,
-    mapLv: 2,
-    campDatas: [
-      { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [2001] },
-      ...[1, 2, 3, 4].map((p) => ({ posIndex: p, zgTid: 4001, heroTids: [...HEROES], xbTids: [2001] })),
-    ],
-  });
+  fight.initFromStartData(crowdedStart());
   // past the ready stages, then until the map holds the soldiers asked for
   stepSim(fight.getReadyTime() / SIM_FRAME_MS + 100);
   while (fight.roles.length < wanted && fight.curFrame < 20000) stepSim(10);

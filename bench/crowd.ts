@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { sheetUtil } from '../src/config/SheetUtil';
+import { FightTables, type FightTableSource } from '../src/game/fight/FightTables';
+import { Map as BattleMap } from '../src/game/fight/Map';
+import { FightSimulation } from '../src/game/fight/FightSimulation';
+import { Rand } from '../src/game/fight/Rand';
+import { crowdedStart, crowdedTables, keepCrowded } from '../src/game/fight/testkit/crowdedBattle';
+import { AutoPlayer } from '../devserver/bots/AutoPlayer';
+import type { FightStartInput } from '../src/game/fight/FightStartInput';
+
+// Battles for the benchmarks on the sample tables, with the automatic players of the stand-in room
+// server on every seat (sends and hero casts every 30 frames, picks from a seeded generator).
+export const SOLDIERS = 400;
+
+let loaded = false;
+export function loadSampleTables(): FightTableSource {
+  if (!loaded) {
+    const dir = join(process.cwd(), 'data', 'tables');
+    const files: Record<string, string> = {};
+    for (const f of readdirSync(dir)) if (f.endsWith('.txt')) files[f] = readFileSync(join(dir, f), 'utf8');
+    sheetUtil.setFiles(files);
+    loaded = true;
+  }
+  FightSimulation.log = () => {};
+  return sheetUtil as unknown as FightTableSource;
+}
+
+/** A battle with bots on every seat; `crowd` keeps about that many soldiers on the map. */
+export class BotBattle {
+  readonly sim = new FightSimulation();
+  private readonly bots: AutoPlayer[];
+
+  constructor(
+    start: FightStartInput,
+    private readonly crowd = 0,
+    seed = 7,
+  ) {
+    const rand = new Rand(seed);
+    this.bots = start.campDatas
+      .filter((c) => c.posIndex > 0)
+      .map((c) => new AutoPlayer(c.posIndex, () => rand.random()));
+    this.sim.initFromStartData(start);
+  }
+
+  step(frames: number): void {
+    const f = this.sim;
+    for (let i = 0; i < frames; i++) {
+      f.stepFrame();
+      for (const bot of this.bots) for (const c of bot.orders(f)) f.applyCommand(c);
+      keepCrowded(f, this.crowd);
+    }
+  }
+
+  /** Steps until the map holds the crowd (or the battle has run long). */
+  fill(): void {
+    this.step(this.sim.getReadyTime() / 10 + 100);
+    while (this.sim.roles.length < this.crowd && this.sim.curFrame < 20000) this.step(1);
+  }
+}
+
+/** The crowded 2v2 of the scene benchmark, bots playing, filled to about 400 soldiers. */
+export function crowdedBotBattle(fightProps?: Record<string, number>): BotBattle {
+  const source = loadSampleTables();
+  FightTables.source = crowdedTables(source);
+  BattleMap.resetParams();
+  const b = new BotBattle(crowdedStart(fightProps), SOLDIERS);
+  b.fill();
+  return b;
+}
