@@ -4,6 +4,7 @@ import { Stage } from './Stage';
 import { Clock } from '../time/Clock';
 import { startBrowserFrames } from '../time/BrowserFrameSource';
 import { TouchDispatcher } from '../input/TouchDispatcher';
+import { bindPointerInput } from '../input/PointerInput';
 import { Sound } from '../sound/Sound';
 import { PixiSoundBackend } from '../sound/PixiSoundBackend';
 
@@ -58,17 +59,7 @@ export class StageHost {
     window.addEventListener('resize', fit);
     fit();
     document.addEventListener('visibilitychange', () => s.setActive(document.visibilityState !== 'hidden'));
-    const toStage = (e: PointerEvent): [number, number] => {
-      const r = canvas.getBoundingClientRect();
-      return [
-        ((e.clientX - r.left) * s.stageWidth) / r.width,
-        ((e.clientY - r.top) * s.stageHeight) / r.height,
-      ];
-    };
-    canvas.addEventListener('pointerdown', (e) => this.touch.begin(...toStage(e), e.pointerId));
-    window.addEventListener('pointermove', (e) => this.touch.move(...toStage(e), e.pointerId));
-    window.addEventListener('pointerup', (e) => this.touch.end(...toStage(e), e.pointerId));
-    window.addEventListener('pointercancel', (e) => this.touch.end(...toStage(e), e.pointerId));
+    bindPointerInput(canvas, this.touch, () => ({ width: s.stageWidth, height: s.stageHeight }));
     Clock.addFrame(() => this.app.renderer.render(s), this, true, FrameOrder.RENDER);
     this.stopFrames = startBrowserFrames(s.frameRate);
   }
