@@ -1,6 +1,7 @@
 import { FrameOrder } from '../time/FrameOrder';
 import { Application } from 'pixi.js';
 import { Stage } from './Stage';
+import { fitCanvas } from './CanvasFit';
 import { Clock } from '../time/Clock';
 import { startBrowserFrames } from '../time/BrowserFrameSource';
 import { TouchDispatcher } from '../input/TouchDispatcher';
@@ -40,7 +41,6 @@ export class StageHost {
       background: opts.background ?? '#000000',
       antialias: true,
       autoStart: false,
-      resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.app.ticker.stop();
     // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
@@ -52,9 +52,10 @@ export class StageHost {
       const w = opts.parent.clientWidth || window.innerWidth;
       const h = opts.parent.clientHeight || window.innerHeight;
       s.setScreenSize(w, h);
-      this.app.renderer.resize(s.stageWidth, s.stageHeight);
-      canvas.style.width = `${w}px`;
-      canvas.style.height = `${(s.stageHeight * w) / s.stageWidth}px`;
+      const f = fitCanvas(w, s.stageWidth, s.stageHeight, window.devicePixelRatio);
+      this.app.renderer.resize(s.stageWidth, s.stageHeight, f.resolution);
+      canvas.style.width = `${f.cssWidth}px`;
+      canvas.style.height = `${f.cssHeight}px`;
     };
     window.addEventListener('resize', fit);
     fit();
