@@ -5,17 +5,24 @@ import { resolve } from 'node:path';
 // The host page and its static files live in public/; the code lives in src/ beside it.
 const root = resolve(import.meta.dirname, 'public');
 
-/** The page's static files (configuration, manifests, generated resources) go beside the bundle. */
+/**
+ * The page's static files (configuration, manifests, generated resources) go beside the bundle; its
+ * scripts are bundled, so no source file is copied.
+ */
 function copyStatic(): Plugin {
+  let out = '';
   return {
     name: 'copy-static',
     apply: 'build',
+    configResolved(config) {
+      out = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      const out = resolve(import.meta.dirname, 'dist');
       for (const name of readdirSync(root)) {
         if (name === 'index.html' || name === 'dev') continue;
         const from = resolve(root, name);
-        if (existsSync(from)) cpSync(from, resolve(out, name), { recursive: true });
+        if (existsSync(from))
+          cpSync(from, resolve(out, name), { recursive: true, filter: (f) => !/\.[cm]?tsx?$/.test(f) });
       }
     },
   };

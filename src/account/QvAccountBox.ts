@@ -55,6 +55,8 @@ export abstract class QvAccountBox extends BaseBox {
   protected abstract readonly tabLabels: [string, string];
   protected abstract readonly smsType: number;
   private smsPending = false;
+  /** The tab the player picked; the box keeps it when it is given new data. */
+  private pickedTab = -1;
   private conTween: Tween | null = null;
   private conTweenKind: 'open' | 'close' | null = null;
 
@@ -106,9 +108,11 @@ export abstract class QvAccountBox extends BaseBox {
     if (phone) {
       tab = 0;
       const userPhone = vavu().store.readPlain()?.userPhone;
-      if (typeof userPhone === 'string' && userPhone) this.labelUserPhone.text = userPhone;
+      if (typeof userPhone === 'string' && userPhone && !this.labelUserPhone.text)
+        this.labelUserPhone.text = userPhone;
     }
     const both = phone && account;
+    if (both && this.pickedTab >= 0) tab = this.pickedTab;
     this.grpTapBar.visible = both;
     this.grpTapBar.includeInLayout = both;
     this.setConHeight(both ? 600 : 550);
@@ -134,7 +138,8 @@ export abstract class QvAccountBox extends BaseBox {
   }
 
   tabBarItemTap(e: ItemTapEvent): void {
-    this.showTab(e instanceof ItemTapEvent ? e.itemIndex : this.tabBar.selectedIndex);
+    this.pickedTab = e instanceof ItemTapEvent ? e.itemIndex : this.tabBar.selectedIndex;
+    this.showTab(this.pickedTab);
   }
 
   /** Seconds left before another code may be asked for (0 when it may). */

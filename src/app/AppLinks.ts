@@ -48,6 +48,8 @@ export interface AppViews {
   /** Shows the loading scene view (started), with or without the login tip. */
   startLoading(withTip?: boolean): void;
   hideLoading(): void;
+  /** Keeps the loading view up with a text in place of its tips, until the next start. */
+  holdLoading(text: string): void;
   /** Loads a resource group as one more task of the loading view's bar; a failed group still counts as done. */
   addLoadingGroup(name: string): void;
   /** What the loading view does once its bar is full; none clears it. */
@@ -58,6 +60,7 @@ export interface AppViews {
   toastNow(text: string): void;
   /** Modal alert; the callback gets the pressed flag. */
   alert(text: string, buttons: number, callback: (flag: number) => void, layer?: number): AlertRef;
+  /** Opens a box, or gives an open one the data (never closes it). */
   openBox(boxId: number, data?: unknown): void;
   closeBox(boxId: number): void;
   closeAllBoxExcept(ids: number[]): void;
@@ -86,6 +89,7 @@ const defaultViews = (): AppViews => ({
   hideSpinner: () => {},
   startLoading: () => {},
   hideLoading: () => {},
+  holdLoading: (text) => log.warn(text),
   addLoadingGroup: () => {},
   setLoadingComplete: () => {},
   toastQueued: (text) => log.warn(text),

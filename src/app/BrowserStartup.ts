@@ -21,7 +21,10 @@ import { Event } from '../platform/event/Event';
 import { RES } from '../platform/res/ResourceManager';
 import '../platform/ui/registerKinds';
 import { Theme } from '../platform/ui/Theme';
-import { AppLinks } from './AppLinks';
+import { vavu } from '../account/Vavu';
+import { BoxId } from '../game/base/BoxId';
+import { AppLinks, type AppViews } from './AppLinks';
+import type { SysSdk } from './SysSdk';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
@@ -105,6 +108,26 @@ export function withPageHost(
   return out;
 }
 
+/**
+ * The account platform client's refusals reach the player as rising toasts on the system layer, and a refused
+ * login returns to the login box through the channel system, which then stops asking the channel again.
+ */
+export function wireAccountPlatform(views: AppViews): void {
+  const sdk = () => GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  vavu().setHooks({
+    toast: (text) => views.toastQueued(text, LayerId.SYSTEM_UI),
+    openLoginBox: (data) => {
+      const s = sdk();
+      if (s) s.showLoginBox(data);
+      else views.openBox(BoxId.BOX_LOGIN, data);
+    },
+    serverNow: () => {
+      const now = Number(GlobalNames.get<any>('sysCommon', () => null)?.now);
+      return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
+    },
+  });
+}
+
 /** Boots the game in this page. */
 export async function startGame(win: Window & typeof globalThis): Promise<Main> {
   const g = win as any;
@@ -149,6 +172,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     openBox: (id, data) => views.openBox(id, data),
   };
   ChannelLinks.resVersion = () => resUtil().getResVersion();
+  wireAccountPlatform(views);
 
   const env: MainEnv = {
     net: fetchNet(),

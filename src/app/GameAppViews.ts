@@ -42,7 +42,15 @@ export class GameAppViews implements AppViews {
       view.setAimProgress(0.8 + 0.2 * this.random());
       layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
     }
+    view.holdTip(null);
     view.startShow(withTip);
+  }
+
+  holdLoading(text: string): void {
+    const view = this.loading;
+    if (!view) return;
+    if (!view.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+    view.holdTip(text);
   }
 
   hideLoading(): void {
@@ -94,8 +102,9 @@ export class GameAppViews implements AppViews {
     };
   }
 
+  /** Never toggled: start-up opens a box that may already be open (the login box after a refusal). */
   openBox(boxId: number, data?: unknown): void {
-    gameBoxUtil().openBox(boxId, data);
+    gameBoxUtil().openBox(boxId, data, false);
   }
 
   closeBox(boxId: number): void {

@@ -79,6 +79,19 @@ describe('channel login', () => {
     expect(sdk.loginDelayTimer).toBe(0);
   });
 
+  it('a refusal the account platform shows returns to the login box: the channel is not asked again behind it', () => {
+    const { sdk, views, channel } = make();
+    // the platform refuses the typed password: it opens the login box and keeps the callback unanswered
+    TestChannel.answer = () => sdk.showLoginBox({ isMust: false });
+    sdk.login(false);
+    ManualClock.advance(LOGIN_RETRY_MS * 3);
+    expect(channel.logins).toBe(1);
+    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, { isMust: false }]]);
+    // the player taps 登录 again: a new channel login starts at once
+    sdk.login(false);
+    expect(channel.logins).toBe(2);
+  });
+
   it.each([
     ['a stored guest record (token, no password)', { isGuest: 1, username: 'g1', loginToken: 'tk' }],
     ['a guest record with a password', { isGuest: 1, username: 'g1', password: 'pw' }],
@@ -182,13 +195,14 @@ describe('login request', () => {
     expect(sdk.isPreloadGame).toBe(true);
   });
 
-  it('a refused login opens the login box and removes the stored login data', () => {
+  it('a refused login opens the login box, tells why and removes the stored login data', () => {
     const { sdk, socket, views } = make();
     commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { username: 'x' });
     socket.connected = true;
     sdk.sendLogin({ u: 1 });
     socket.emitWire(6, { 0: '账号或密码错误' });
     expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, undefined]]);
+    expect(views.toasts).toEqual(['账号或密码错误']);
     expect(commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA)).toBeNull();
     expect(sdk.accountId).toBeNull();
   });

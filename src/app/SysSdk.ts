@@ -225,9 +225,7 @@ export class SysSdk extends BaseSystem {
 
   onChannelLogin(error: any, loginData?: any, _isFirstLogin?: any): void {
     if (!loginData && !error) {
-      AppLinks.views.openBox(BoxId.BOX_LOGIN, { isMust: true });
-      AppLinks.views.hideLoading();
-      this.sysUser?.clearSendEnterGameTimer();
+      this.showLoginBox({ isMust: true });
       return;
     }
     // stored records carry the login token, never the password
@@ -242,6 +240,18 @@ export class SysSdk extends BaseSystem {
       return;
     }
     this.sendLogin(loginData);
+  }
+
+  /**
+   * The player logs in in the login box: the pending channel login is not asked again behind it, and an open
+   * box stays open with what is typed in it.
+   */
+  showLoginBox(data: { isMust: boolean } | null): void {
+    if (this.loginDelayTimer) clearDelay(this.loginDelayTimer);
+    this.loginDelayTimer = 0;
+    AppLinks.views.openBox(BoxId.BOX_LOGIN, data);
+    AppLinks.views.hideLoading();
+    this.sysUser?.clearSendEnterGameTimer();
   }
 
   // ---- login request ----
@@ -295,6 +305,8 @@ export class SysSdk extends BaseSystem {
       AppLinks.views.hideLoading();
       AppLinks.views.openBox(BoxId.BOX_LOGIN);
       commonUtil().removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true);
+      // the player learns why he is back in the login box
+      if (typeof msg.error === 'string') AppLinks.views.toastQueued(msg.error, LayerId.SYSTEM_UI);
       return;
     }
     AppLinks.views.startLoading();

@@ -133,6 +133,9 @@ export class FakeViews implements AppViews {
   hideLoading() {
     this.log.push('loading-');
   }
+  holdLoading(text: string) {
+    this.log.push('hold:' + text);
+  }
   addLoadingGroup(name: string) {
     this.log.push('group:' + name);
   }

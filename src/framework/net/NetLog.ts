@@ -8,9 +8,11 @@ export type LogSink = (level: 'log' | 'error' | 'console', line: string) => void
 
 const log = new Log('vela.net');
 
+/** The transport's own lines (frames in and out, ratios) are traces; console lines are notes. */
 function defaultSink(level: 'log' | 'error' | 'console', line: string): void {
   if (level === 'error') log.error(line);
-  else log.log(line);
+  else if (level === 'console') log.log(line);
+  else log.debug(line);
 }
 
 let sink: LogSink = defaultSink;

@@ -194,7 +194,7 @@ export class LayerUtil extends BaseUtil {
     const h = this.getHeight();
     if (Math.trunc(stage.stageHeight / this.scale) !== h || Math.trunc(stage.stageWidth / this.scale) !== w) {
       root.mask = new Rectangle(0, 0, w, h);
-      log.log('fit', stage.stageWidth, stage.stageHeight, 'scale', this.scale, 'logical', w, h);
+      log.debug('fit', stage.stageWidth, stage.stageHeight, 'scale', this.scale, 'logical', w, h);
     } else root.mask = null;
   }
 

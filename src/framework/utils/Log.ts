@@ -1,8 +1,30 @@
 /** Where log lines go; the console unless a test or the app installs another. */
 export interface LogSink {
+  debug?(...args: any[]): void;
   log(...args: any[]): void;
   warn(...args: any[]): void;
   error(...args: any[]): void;
+}
+
+/** Traces (debug), notes (info), what a maintainer should see (warn), errors; silent prints nothing. */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
+
+function isLevel(v: unknown): v is LogLevel {
+  return typeof v === 'string' && v in RANK;
+}
+
+/**
+ * The console's level: LOG_LEVEL when a test run or a Node tool asks for one; else warn in test runs,
+ * debug in development builds and info in production builds and plain Node.
+ */
+export function defaultLogLevel(
+  env: { MODE?: string; DEV?: boolean } | null | undefined = import.meta.env,
+  asked: string | undefined = globalThis.process?.env?.LOG_LEVEL,
+): LogLevel {
+  if (isLevel(asked)) return asked;
+  if (env?.MODE === 'test') return 'warn';
+  return env?.DEV === true ? 'debug' : 'info';
 }
 
 const SECRET_KEY = /password|passwd|pwd|token|secret|receipt|session|^sign|sign$|signature|^key|key$/i;
@@ -18,6 +40,8 @@ const MAX_DEPTH = 6;
  */
 export class Log {
   private static sink: LogSink = console;
+  /** What reaches the console; a sink a test installs hears every line. */
+  static level: LogLevel = defaultLogLevel();
 
   readonly tag: string;
 
@@ -44,16 +68,27 @@ export class Log {
       .replace(BASE64ISH, (m) => `${m.slice(0, 8)}...(${m.length} chars)`);
   }
 
+  static enabled(level: LogLevel): boolean {
+    return Log.sink !== console || RANK[level] >= RANK[Log.level];
+  }
+
+  /** Traces: off in production builds and quiet in tests unless asked for. */
+  debug(...args: unknown[]): void {
+    if (!Log.enabled('debug')) return;
+    const s = Log.sink;
+    (s.debug ?? s.log).call(s, `[${this.tag}]`, ...args.map((a) => Log.redact(a)));
+  }
+
   log(...args: unknown[]): void {
-    Log.sink.log(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
+    if (Log.enabled('info')) Log.sink.log(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
   }
 
   warn(...args: unknown[]): void {
-    Log.sink.warn(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
+    if (Log.enabled('warn')) Log.sink.warn(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
   }
 
   error(...args: unknown[]): void {
-    Log.sink.error(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
+    if (Log.enabled('error')) Log.sink.error(`[${this.tag}]`, ...args.map((a) => Log.redact(a)));
   }
 }
 

@@ -25,6 +25,14 @@ describe('the game host of the battle system', () => {
     );
   });
 
+  it('brings the lobby frame back after a battle', () => {
+    GlobalNames.reset();
+    const shown: unknown[] = [];
+    GlobalNames.set('compUtil', { showMainFrame: (show: unknown) => shown.push(show) });
+    new DefaultFightHost().showMainFrame();
+    expect(shown).toEqual([true]);
+  });
+
   it('reaches the scene and boxes through their global names', () => {
     GlobalNames.reset();
     const opened: any[] = [];

@@ -111,7 +111,8 @@ export class DefaultFightHost implements FightHost {
     return this.currentSceneId();
   }
   showMainFrame(): void {
-    call(named('compUtil'), 'showMainFrame');
+    // the frame's switch takes a flag: without one it would take the tab bar and top bar away
+    call(named('compUtil'), 'showMainFrame', true);
   }
   freeFightMapPicture(): void {
     call(this.fightScene(), 'freeMapPicture');

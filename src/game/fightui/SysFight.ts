@@ -789,7 +789,8 @@ export class SysFight extends BaseSystem {
       this.fightMsgUtil.fightRecover();
       return;
     }
-    log.error(
+    // a rollback is the lockstep's normal work: a trace, not an error
+    log.debug(
       'fromFightData:' + fight.curFrame,
       'startFrame:' + cmd.startFrame,
       'realEffectFrame:' + effect,

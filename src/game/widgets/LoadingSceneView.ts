@@ -51,6 +51,8 @@ export class LoadingSceneView extends BaseComp {
   isStartShow = false;
   startLoadTimeMs = 0;
   lastChangeTipsTime = 0;
+  /** A text that stands in place of the tips while the screen waits on something the player must know. */
+  heldTip: string | null = null;
   private listening = false;
 
   constructor() {
@@ -158,9 +160,20 @@ export class LoadingSceneView extends BaseComp {
     }
   }
 
+  /** Shows a text in place of the tips until it is released (null). */
+  holdTip(text: string | null): void {
+    this.heldTip = text;
+    this.showRandomTip();
+  }
+
   showRandomTip(): void {
     const user = currentUser();
     if (!this.labTips) return;
+    if (this.heldTip !== null) {
+      this.labTips.text = this.heldTip;
+      this.labTips.visible = true;
+      return;
+    }
     if (!user || !user.level) {
       this.labTips.visible = false;
       return;

@@ -1,9 +1,11 @@
 import { FrameOrder } from '../time/FrameOrder';
 import { Application } from 'pixi.js';
 import { Stage } from './Stage';
+import { fitCanvas } from './CanvasFit';
 import { Clock } from '../time/Clock';
 import { startBrowserFrames } from '../time/BrowserFrameSource';
 import { TouchDispatcher } from '../input/TouchDispatcher';
+import { bindPointerInput } from '../input/PointerInput';
 import { Sound } from '../sound/Sound';
 import { PixiSoundBackend } from '../sound/PixiSoundBackend';
 
@@ -39,7 +41,6 @@ export class StageHost {
       background: opts.background ?? '#000000',
       antialias: true,
       autoStart: false,
-      resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.app.ticker.stop();
     // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
@@ -51,24 +52,15 @@ export class StageHost {
       const w = opts.parent.clientWidth || window.innerWidth;
       const h = opts.parent.clientHeight || window.innerHeight;
       s.setScreenSize(w, h);
-      this.app.renderer.resize(s.stageWidth, s.stageHeight);
-      canvas.style.width = `${w}px`;
-      canvas.style.height = `${(s.stageHeight * w) / s.stageWidth}px`;
+      const f = fitCanvas(w, s.stageWidth, s.stageHeight, window.devicePixelRatio);
+      this.app.renderer.resize(s.stageWidth, s.stageHeight, f.resolution);
+      canvas.style.width = `${f.cssWidth}px`;
+      canvas.style.height = `${f.cssHeight}px`;
     };
     window.addEventListener('resize', fit);
     fit();
     document.addEventListener('visibilitychange', () => s.setActive(document.visibilityState !== 'hidden'));
-    const toStage = (e: PointerEvent): [number, number] => {
-      const r = canvas.getBoundingClientRect();
-      return [
-        ((e.clientX - r.left) * s.stageWidth) / r.width,
-        ((e.clientY - r.top) * s.stageHeight) / r.height,
-      ];
-    };
-    canvas.addEventListener('pointerdown', (e) => this.touch.begin(...toStage(e), e.pointerId));
-    window.addEventListener('pointermove', (e) => this.touch.move(...toStage(e), e.pointerId));
-    window.addEventListener('pointerup', (e) => this.touch.end(...toStage(e), e.pointerId));
-    window.addEventListener('pointercancel', (e) => this.touch.end(...toStage(e), e.pointerId));
+    bindPointerInput(canvas, this.touch, () => ({ width: s.stageWidth, height: s.stageHeight }));
     Clock.addFrame(() => this.app.renderer.render(s), this, true, FrameOrder.RENDER);
     this.stopFrames = startBrowserFrames(s.frameRate);
   }

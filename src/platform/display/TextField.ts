@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, DOMAdapter, Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
 import { DisplayObject } from './DisplayObject';
 
 /** One styled run of rich text; unset style fields take the field's own. */
@@ -18,6 +18,26 @@ export interface TextRun {
 }
 
 export const DEFAULT_FONT = 'Arial, "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+let metricsCanvas: unknown = null;
+
+/**
+ * Makes Pixi measure text on the same kind of canvas it draws text on. Left alone it measures on an
+ * OffscreenCanvas, which does not know the page's language, so a family the machine lacks (or a CJK
+ * fallback) can resolve to another font than the drawing canvas picks: text measured narrower than it
+ * is drawn loses its last glyph to the texture's edge.
+ */
+export function measureOnDrawingCanvas(): void {
+  const m = CanvasTextMetrics as any;
+  if (metricsCanvas && m.__canvas === metricsCanvas) return;
+  const canvas = DOMAdapter.get().createCanvas(10, 10);
+  if (!canvas?.getContext) return;
+  metricsCanvas = canvas;
+  m.__canvas = canvas;
+  m.__context = null;
+  m._measurementCache?.clear?.();
+  CanvasTextMetrics.clearMetrics();
+}
 
 /** Static text: plain or styled runs, one line or wrapped, aligned in an optional explicit box. */
 export class TextField extends DisplayObject {
@@ -190,6 +210,7 @@ export class TextField extends DisplayObject {
   validate(): void {
     if (!this.dirty) return;
     this.dirty = false;
+    measureOnDrawingCanvas();
     // plain text keeps one text node across changes; runs are rebuilt
     const keep =
       !this.$flow && this.nodes.length === 1 && this.nodes[0] instanceof Text ? this.nodes[0] : null;

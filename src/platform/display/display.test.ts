@@ -138,17 +138,77 @@ describe('bitmaps', () => {
 });
 
 describe('text fields', () => {
-  it('measure what they draw: a run starts where the one before it ends, and a left-aligned text at 0', async () => {
-    const { CanvasTextMetrics, Text, TextStyle } = await import('pixi.js');
-    const { TextField } = await import('./TextField');
-    const glyphs = (s: string) => CanvasTextMetrics.measureText(s, new TextStyle({ fontSize: 24 })).width;
-    const plain = new TextField();
-    plain.size = 24;
-    plain.text = 'Hello 世界';
-    plain.validate();
-    expect(plain.textWidth).toBeCloseTo(glyphs('Hello 世界'), 5);
-    expect((plain as any).nodes[0].x).toBe(0);
+  /** The right edge of the ink Pixi draws for a text node, in text units from the glyphs' left edge. */
+  async function inkRight(node: any): Promise<number> {
+    const { CanvasTextGenerator } = await import('pixi.js');
+    const { canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({
+      text: node.text,
+      style: node.style,
+      resolution: 1,
+    });
+    const { canvas, context } = canvasAndContext;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let right = 0;
+    for (let y = 0; y < canvas.height; y++)
+      for (let x = right; x < canvas.width; x++) if (data[(y * canvas.width + x) * 4 + 3] > 0) right = x + 1;
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    return right - node.style._getFinalPadding();
+  }
 
+  it('measure what they draw, with the font and padding the field uses: nothing inked past the width', async () => {
+    const { CanvasTextMetrics } = await import('pixi.js');
+    const { TextField } = await import('./TextField');
+    for (const [text, extra] of [
+      ['Hello 世界', {}],
+      ['02:50', { stroke: 1.5, fontFamily: '黑体' }],
+      ['+30', { bold: true, fontFamily: 'SimHei' }],
+    ] as [string, Record<string, unknown>][]) {
+      const f = new TextField();
+      Object.assign(f, { size: 24 }, extra);
+      f.text = text;
+      f.validate();
+      const node = (f as any).nodes[0];
+      expect(node.style.fontFamily).toBe(f.fontFamily);
+      expect(f.textWidth).toBeCloseTo(CanvasTextMetrics.measureText(text, node.style).width, 5);
+      expect(node.x).toBe(0);
+      expect(await inkRight(node)).toBeLessThanOrEqual(Math.ceil(f.textWidth));
+    }
+  });
+
+  it('measure on the kind of canvas they draw on, whichever fonts a canvas of another kind would pick', async () => {
+    const { CanvasTextMetrics } = await import('pixi.js');
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { TextField } = await import('./TextField');
+    const g = globalThis as any;
+    const m = CanvasTextMetrics as any;
+    // an offscreen canvas that resolves the family to a narrower fallback than the drawing canvas does
+    g.OffscreenCanvas = class {
+      getContext() {
+        const ctx: any = createCanvas(10, 10).getContext('2d');
+        const measure = ctx.measureText.bind(ctx);
+        ctx.measureText = (t: string) => {
+          const r = measure(t);
+          return { ...r, width: r.width * 0.9, actualBoundingBoxRight: r.actualBoundingBoxRight * 0.9 };
+        };
+        return ctx;
+      }
+    };
+    m.__canvas = null;
+    m.__context = null;
+    try {
+      const f = new TextField();
+      Object.assign(f, { size: 24, fontFamily: '黑体' });
+      f.text = '02:50';
+      f.validate();
+      expect(await inkRight((f as any).nodes[0])).toBeLessThanOrEqual(Math.ceil(f.textWidth));
+    } finally {
+      delete g.OffscreenCanvas;
+    }
+  });
+
+  it('place rich runs one after another', async () => {
+    const { Text } = await import('pixi.js');
+    const { TextField } = await import('./TextField');
     const rich = new TextField();
     rich.size = 24;
     rich.textFlow = [{ text: 'Hello ' }, { text: '世界', style: { textColor: 0xff0000 } }];

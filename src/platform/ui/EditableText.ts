@@ -1,3 +1,4 @@
+import { Rectangle } from 'pixi.js';
 import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
 import { Label } from './Label';
@@ -5,7 +6,8 @@ import { UIEvent } from './UIEvent';
 
 /**
  * One-line editable text. In the page a tap opens a hidden input element that takes the keyboard;
- * in Node the value is simply set. CHANGE after each edit, FOCUS_IN / FOCUS_OUT around editing.
+ * in Node the value is simply set. CHANGE after each edit, FOCUS_IN / FOCUS_OUT around editing. The
+ * text is clipped to the field; while editing, a text longer than the field shows its end.
  */
 export class EditableText extends Label {
   static override kindName = 'EditableText';
@@ -19,6 +21,7 @@ export class EditableText extends Label {
   private $value = '';
   private input: HTMLInputElement | null = null;
   private baseColor: number | null = null;
+  private editStage: any = null;
 
   constructor() {
     super();
@@ -76,16 +79,48 @@ export class EditableText extends Label {
     });
     document.body.appendChild(el);
     this.input = el;
+    // the page no longer moves the focus on a press (see the pointer input), so a touch elsewhere ends editing
+    this.editStage = this.stage;
+    this.editStage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
     el.focus();
+    this.placeText();
     this.dispatchEventWith(UIEvent.FOCUS_IN);
+  }
+
+  /** Whether the keyboard is typing into this field. */
+  get isEditing(): boolean {
+    return this.input !== null;
+  }
+
+  private onStageTouch(e: TouchEvent): void {
+    if (e.target !== this) this.input?.blur();
   }
 
   private endEdit(): void {
     const el = this.input;
     if (!el) return;
     this.input = null;
+    this.editStage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    this.editStage = null;
     el.remove();
+    this.placeText();
     this.dispatchEventWith(UIEvent.FOCUS_OUT);
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const clip = this.mask;
+    if (!(clip instanceof Rectangle) || clip.width !== w || clip.height !== h)
+      this.mask = new Rectangle(0, 0, w, h);
+    this.placeText();
+  }
+
+  /** Left-aligned text longer than the field shows its end while editing, its start otherwise. */
+  private placeText(): void {
+    const tf = this.textField;
+    const w = tf.explicitWidth;
+    const over = isNaN(w) ? 0 : tf.textWidth - w;
+    tf.x = this.input && over > 0 && tf.textAlign === 'left' ? -over : 0;
   }
 
   private show(): void {
@@ -98,6 +133,7 @@ export class EditableText extends Label {
         : this.$value;
     super.textColor = empty && this.prompt ? this.promptColor : this.baseColor;
     super.text = shown;
+    this.placeText();
   }
 
   override get textColor(): number {

@@ -17,13 +17,43 @@ export interface Session {
   errors: string[];
   shot(name: string): Promise<string>;
   newPage(): Promise<Page>;
+  /** A page on another device of the same kind: its own storage, no saved login. */
+  newDevice(): Promise<Page>;
   close(): Promise<void>;
 }
 
-/** Launches Debian's chromium with a fresh profile and opens one page sized to the design screen. */
-export async function openBrowser(viewport = { width: 640, height: 1000 }): Promise<Session> {
+/** A screen a player meets the game on. */
+export interface Profile {
+  name: string;
+  width: number;
+  height: number;
+  /** Device pixel ratio. */
+  dpr: number;
+  /** Fingers instead of a mouse. */
+  touch: boolean;
+}
+
+export const DESKTOP: Profile = { name: 'desktop', width: 1280, height: 720, dpr: 1, touch: false };
+export const PHONE: Profile = { name: 'phone', width: 390, height: 844, dpr: 3, touch: true };
+export const PHONE_LANDSCAPE: Profile = { name: 'landscape', width: 844, height: 390, dpr: 3, touch: true };
+export const PROFILES = [DESKTOP, PHONE, PHONE_LANDSCAPE];
+
+const touchPages = new WeakSet<Page>();
+/** Whether the player on this page uses fingers. */
+export const usesTouch = (page: Page): boolean => touchPages.has(page);
+
+/** Launches Debian's chromium with a fresh profile and opens one page sized to the design screen or a profile. */
+export async function openBrowser(
+  screen: { width: number; height: number } | Profile = { width: 640, height: 1000 },
+): Promise<Session> {
   const browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-  const context = await browser.newContext({ viewport });
+  const p = 'touch' in screen ? screen : null;
+  const contextOptions = {
+    viewport: { width: screen.width, height: screen.height },
+    ...(p ? { deviceScaleFactor: p.dpr, hasTouch: p.touch, isMobile: p.touch } : {}),
+  };
+  const context = await browser.newContext(contextOptions);
+  if (p?.touch) context.on('page', (pg) => touchPages.add(pg));
   const errors: string[] = [];
   const watch = (page: Page) => {
     page.on('console', (m) => {
@@ -32,6 +62,7 @@ export async function openBrowser(viewport = { width: 640, height: 1000 }): Prom
     page.on('pageerror', (e) => errors.push(String(e)));
   };
   const page = await context.newPage();
+  if (p?.touch) touchPages.add(page);
   watch(page);
   mkdirSync(SHOTS, { recursive: true });
   return {
@@ -48,6 +79,13 @@ export async function openBrowser(viewport = { width: 640, height: 1000 }): Prom
       const p = await context.newPage();
       watch(p);
       return p;
+    },
+    async newDevice() {
+      const other = await browser.newContext(contextOptions);
+      const pg = await other.newPage();
+      if (p?.touch) touchPages.add(pg);
+      watch(pg);
+      return pg;
     },
     async close() {
       await browser.close();

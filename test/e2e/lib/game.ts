@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
+import { usesTouch } from './browser';
 
 /** The dev server's client without its hot-reload link: others editing the tree must not reload the page. */
 const VITE_CLIENT_STUB = [
@@ -77,65 +78,222 @@ export async function until(
   throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
 }
 
-/** Opens the page, registers a fresh account and creates its role; the lobby follows. */
-export async function register(page: Page, url: string, prefix: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__app?.get('sysSdk')?.loginDelayTimer === 0, null, {
-    timeout: 60_000,
-  });
-  const name = prefix + Date.now().toString(36);
-  await page.evaluate((n) => (window as any).__app.get('sysSdk').sendRegisterInQVGame(n, 'pw-' + n), name);
-  await page.waitForFunction(
-    () => {
-      const sdk = (window as any).__app.get('sysSdk');
-      return !!sdk?.isPreloadCreateRole && !!sdk?.isPreloadGame;
-    },
-    null,
-    { timeout: 60_000 },
-  );
-  await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+/** Where a part is: in an open box, in a view of the lobby frame (by class name), else in the current scene. */
+interface Where {
+  part: string;
+  box?: number;
+  frame?: string;
+  /** One of the part's children (a tab of a tab bar). */
+  child?: number;
 }
 
-/** Registers a fresh account, creates its role and waits for the lobby. */
+/** The middle of a part in page pixels; null while it is not on the stage. */
+export function pointOf(page: Page, where: Where): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((w) => {
+    const app = (window as any).__app;
+    const owner: any =
+      w.box !== undefined
+        ? app.get('boxUtil').getBox(w.box)
+        : w.frame !== undefined
+          ? app.get('compUtil').getView(app.cls(w.frame))
+          : app.sceneUtil().curScene;
+    let o: any = owner?.[w.part];
+    if (o && w.child !== undefined) o = o.getElementAt?.(w.child) ?? o.getChildAt?.(w.child);
+    if (!o?.stage) return null;
+    const at = o.localToGlobal(o.width / 2, o.height / 2);
+    const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+    return {
+      x: r.left + (at.x * r.width) / o.stage.stageWidth,
+      y: r.top + (at.y * r.height) / o.stage.stageHeight,
+    };
+  }, where);
+}
+
+/** The middle of a part of the current scene, or of an open box when `boxId` is given, in page pixels. */
+export function partPoint(page: Page, part: string, boxId = -1, child = -1) {
+  return pointOf(page, {
+    part,
+    ...(boxId >= 0 ? { box: boxId } : {}),
+    ...(child >= 0 ? { child } : {}),
+  });
+}
+
+/** A tap where a player puts his finger (phone profiles) or clicks (desktop). */
+export async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
+  if (usesTouch(page)) await page.touchscreen.tap(p.x, p.y);
+  else await page.mouse.click(p.x, p.y);
+}
+
+export async function tapPart(page: Page, part: string, boxId = -1, child = -1): Promise<void> {
+  await tap(page, { part, ...(boxId >= 0 ? { box: boxId } : {}), ...(child >= 0 ? { child } : {}) });
+}
+
+export async function tap(page: Page, where: Where): Promise<void> {
+  const p = await pointOf(page, where);
+  if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
+  await tapAt(page, p);
+}
+
+/** Waits until a box is open and its opening effect has ended. */
+export async function boxReady(page: Page, boxId: number, ms = 60_000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      // the host page's boot screen covers the stage until the game has taken over
+      if (document.getElementById('loadingView')) return false;
+      const box: any = (window as any).__app?.get('boxUtil')?.getBox?.(id);
+      const con = box?.grpCon ?? box;
+      return !!box?.isShowed && !!box.stage && con.scaleX === 1 && con.alpha === 1;
+    },
+    boxId,
+    { timeout: ms },
+  );
+}
+
+/** Taps a text field of a box and types into it as a player does; the field then holds the text. */
+export async function typeInto(page: Page, boxId: number, field: string, text: string): Promise<void> {
+  await tapPart(page, field, boxId);
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
+  await page.keyboard.type(text, { delay: 10 });
+  await page.waitForFunction(
+    ([id, f, t]) => String((window as any).__app.get('boxUtil').getBox(id)?.[f]?.text) === t,
+    [boxId, field, text] as const,
+    { timeout: 5000 },
+  );
+}
+
+/** What the page shows of the login road: the open account boxes, toasts and alerts, the loading view. */
+const roadLook = () => {
+  const app = (window as any).__app;
+  const bu = app?.get('boxUtil');
+  const loading = app?.get('compUtil')?.loadingSceneView;
+  const alert = app?.cls('game.ui.Alert')?.cur_Alert;
+  return {
+    loginBox: !!bu?.isBoxShowed?.(1),
+    registBox: !!bu?.isBoxShowed?.(0),
+    toasts: ((window as any).__toasts ?? []) as string[],
+    alert: (alert?.stage ? String(alert.content ?? '') : null) as string | null,
+    loadingShown: !!loading?.stage,
+    loadingText: loading?.labTips?.visible ? String(loading.labTips.text ?? '') : '',
+    noRole: !!app?.get('sysSdk')?.isPreloadCreateRole,
+    entered: !!app?.get('sysUser')?.isInitDataed,
+  };
+};
+export type RoadLook = ReturnType<typeof roadLook>;
+
+export function lookAtRoad(page: Page): Promise<RoadLook> {
+  return page.evaluate(roadLook);
+}
+
+/** Collects every toast text the page shows from now on (test equipment: reads, changes nothing shown). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__app?.noticeUtil, null, { timeout: 60_000 });
+  await page.evaluate(() => {
+    const w = window as any;
+    if (w.__toasts) return;
+    w.__toasts = [];
+    const nu = w.__app.noticeUtil();
+    for (const k of ['toastQueued', 'toastNow', 'toastStacked']) {
+      const orig = nu[k].bind(nu);
+      nu[k] = (cls: any, data: any, ...rest: any[]) => {
+        w.__toasts.push(String(data));
+        return orig(cls, data, ...rest);
+      };
+    }
+  });
+}
+
+export async function untilRoad(page: Page, ok: (s: RoadLook) => boolean, what: string, ms = 30_000) {
+  const end = Date.now() + ms;
+  let last: RoadLook | null = null;
+  while (Date.now() < end) {
+    last = await lookAtRoad(page).catch(() => null);
+    if (last && ok(last)) return last;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} not reached: ${JSON.stringify(last)}`);
+}
+
+/** A name a fresh account may take: the prefix and a time stamp. */
+export const freshName = (prefix: string): string => prefix + Date.now().toString(36);
+
+/**
+ * Opens the page and registers an account through the login box: 前往注册, the account tab, name, password twice,
+ * 注册. Resolves once the new account is logged in and waits for its role.
+ */
+export async function registerByTyping(
+  page: Page,
+  url: string,
+  name: string,
+  password: string,
+): Promise<void> {
+  await page.goto(url);
+  await recordToasts(page);
+  await boxReady(page, BoxId.BOX_LOGIN);
+  await tapPart(page, 'btnRegist', BoxId.BOX_LOGIN);
+  await boxReady(page, BoxId.REGIST);
+  await tapPart(page, 'tabBar', BoxId.REGIST, 1);
+  await typeInto(page, BoxId.REGIST, 'labelUsername', name);
+  await typeInto(page, BoxId.REGIST, 'labelPassword', password);
+  await typeInto(page, BoxId.REGIST, 'labelPassword2', password);
+  await tapPart(page, 'btnRegist', BoxId.REGIST);
+  await untilRoad(page, (s) => s.noRole && !s.registBox && !s.loginBox, 'new account without a role', 60_000);
+}
+
+/** Opens the page on a device without a saved login and logs in through the login box's account tab. */
+export async function logInByTyping(page: Page, url: string, name: string, password: string): Promise<void> {
+  if (page.url() !== url) await page.goto(url);
+  await recordToasts(page);
+  await boxReady(page, BoxId.BOX_LOGIN);
+  await tapPart(page, 'tabBar', BoxId.BOX_LOGIN, 1);
+  await typeInto(page, BoxId.BOX_LOGIN, 'labelUsername', name);
+  await typeInto(page, BoxId.BOX_LOGIN, 'labelPassword', password);
+  await tapPart(page, 'btnLogin', BoxId.BOX_LOGIN);
+}
+
+/** Registers a fresh account by typing; the role the tutorial would name is created. The lobby follows. */
+export async function register(page: Page, url: string, prefix: string): Promise<string> {
+  const name = freshName(prefix);
+  await registerByTyping(page, url, name, 'pw-' + name);
+  // the tutorial's naming step creates a new account's role; until it exists the test creates it
+  await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+  return name;
+}
+
+/** Registers a fresh account by typing, creates its role and waits for the lobby. */
 export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
   await register(page, url, prefix);
   return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0, 'lobby', 60_000);
 }
 
-/** The middle of a part of the current scene, or of an open box when `boxId` is given, in page pixels. */
-export function partPoint(page: Page, part: string, boxId = -1): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([name, id]) => {
-      const app = (window as any).__app;
-      const owner: any = id >= 0 ? app.get('boxUtil').getBox(id) : app.sceneUtil().curScene;
-      const o: any = owner[name];
-      const at = o.localToGlobal(o.width / 2, o.height / 2);
-      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        x: r.left + (at.x * r.width) / o.stage.stageWidth,
-        y: r.top + (at.y * r.height) / o.stage.stageHeight,
-      };
-    },
-    [part, boxId] as const,
-  );
-}
-
-export async function tapPart(page: Page, part: string, boxId = -1): Promise<void> {
-  const p = await partPoint(page, part, boxId);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** A drag with the mouse in a few steps, as a finger would move. */
+/** A drag as a finger (phone profiles, through the browser's touch input) or the mouse moves, in a few steps. */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   beforeRelease?: () => Promise<unknown>,
 ): Promise<void> {
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / 8,
+    y: from.y + ((to.y - from.y) * i) / 8,
+  });
+  if (usesTouch(page)) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', at(i));
+      await page.waitForTimeout(40);
+    }
+    await beforeRelease?.();
+    await touch('touchEnd');
+    await cdp.detach();
+    return;
+  }
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await page.mouse.move(at(i).x, at(i).y);
     await page.waitForTimeout(40);
   }
   await beforeRelease?.();

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
+import { serveAll, type Running } from '../../tools/serve';
+import { PROFILES, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import {
+  boxReady,
+  expectedBattleError,
+  freshName,
+  logInByTyping,
+  lookAtRoad,
+  pointOf,
+  registerByTyping,
+  stubHotReload,
+  tap,
+  tapPart,
+  typeInto,
+  until,
+  untilRoad,
+  watchErrors,
+} from './lib/game';
+
+/** The room clock runs this many times real time, so a whole battle fits the test. */
+const ROOM_CLOCK_RATE = 3;
+const only = process.env.ROAD_PROFILE;
+
+/** What the lobby frame shows: tab bar, coin and diamond bars with their values. */
+const frameLook = () => {
+  const app = (window as any).__app;
+  const cu = app.get('compUtil');
+  const top = cu.getView(app.cls('game.MainTopUI'));
+  const bar = cu.getView(app.cls('game.MainUI'));
+  const user = app.get('sysUser').user;
+  const shown = (o: any) => {
+    for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
+    return !!o?.stage;
+  };
+  return {
+    scene: app.sceneId(),
+    tabBar: shown(bar) && [1, 2, 3, 4, 5].every((i) => shown(bar['btn' + i])),
+    coins: shown(top?.bitmapLabelMoney) ? String(top.bitmapLabelMoney.text) : null,
+    diamonds: shown(top?.bitmapLabelVipMoney) ? String(top.bitmapLabelVipMoney.text) : null,
+    money: String(user.getAttr(1)),
+    gems: String(user.getAttr(2)),
+  };
+};
+
+describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === only))(
+  'the player road on $name',
+  (profile) => {
+    let running: Running;
+    let s: Session;
+    let other: Page;
+    let otherErrors: string[];
+    const name = freshName('rd');
+    const password = 'pw-' + name;
+    const shot = (page: Page, step: string) =>
+      page.screenshot({ path: `${SHOTS}/road-${profile.name}-${step}.png` });
+
+    beforeAll(async () => {
+      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
+      running = await serveAll({ quiet: true });
+      s = await openBrowser(profile);
+      await stubHotReload(s.page);
+    }, 90_000);
+    afterAll(async () => {
+      delete process.env.DEV_ROOM_CLOCK_RATE;
+      await s?.close();
+      await running?.close();
+    });
+
+    it('registers by typing into the login box; the new account waits on the loading view with its text', async () => {
+      await s.page.goto(running.url);
+      await boxReady(s.page, BoxId.BOX_LOGIN);
+      await shot(s.page, 'login');
+      await registerByTyping(s.page, running.url, name, password);
+      // the loading view stays up (no black screen) and tells why, also long after its bar is full
+      await s.page.waitForTimeout(3000);
+      const r = await untilRoad(s.page, (x) => x.loadingShown && x.loadingText !== '', 'loading text');
+      expect(r.loadingText).toBe(NEW_ROLE_WAITS_TIP);
+      await shot(s.page, 'new-account');
+      // the tutorial's naming step creates a new account's role; until it exists the test creates it
+      await s.page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+      await until(s.page, s.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
+    }, 120_000);
+
+    it('on another device: a too-long name and a wrong password are told on screen, the box stays usable', async () => {
+      other = await s.newDevice();
+      otherErrors = watchErrors(other);
+      await stubHotReload(other);
+      await other.goto(running.url);
+      await boxReady(other, BoxId.BOX_LOGIN);
+      await tapPart(other, 'btnRegist', BoxId.BOX_LOGIN);
+      await boxReady(other, BoxId.REGIST);
+      await tapPart(other, 'tabBar', BoxId.REGIST, 1);
+      await typeInto(other, BoxId.REGIST, 'labelUsername', 'x'.repeat(75));
+      await typeInto(other, BoxId.REGIST, 'labelPassword', 'long-pw-1');
+      await typeInto(other, BoxId.REGIST, 'labelPassword2', 'long-pw-1');
+      const { recordToasts } = await import('./lib/game');
+      await recordToasts(other);
+      await tapPart(other, 'btnRegist', BoxId.REGIST);
+      let r = await untilRoad(other, (x) => x.toasts.length > 0, 'the too-long name told');
+      expect(r.toasts).toEqual(['用户名太长！']);
+      expect(r.registBox).toBe(true);
+      await shot(other, 'name-too-long');
+      // back to the login box
+      await tapPart(other, 'btnCancel', BoxId.REGIST);
+      await logInByTyping(other, running.url, name, 'wrong-' + password);
+      r = await untilRoad(other, (x) => x.toasts.length > 1, 'the refusal told');
+      expect(r.toasts[1]).toBe('用户名或密码错误！');
+      await shot(other, 'login-refused');
+      // the channel's 8 s retry must not take the box away
+      await other.waitForTimeout(9000);
+      r = await lookAtRoad(other);
+      expect(r.loginBox).toBe(true);
+      expect(r.entered).toBe(false);
+      // the player corrects the password in the same box
+      await other.evaluate(() => {
+        const b = (window as any).__app.get('boxUtil').getBox(1);
+        b.labelPassword.text = '';
+      });
+      await typeInto(other, BoxId.BOX_LOGIN, 'labelPassword', password);
+      await tapPart(other, 'btnLogin', BoxId.BOX_LOGIN);
+      await until(other, otherErrors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
+      await other.waitForTimeout(1000);
+      const f = await other.evaluate(frameLook);
+      expect(f.tabBar).toBe(true);
+      expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
+      await shot(other, 'lobby');
+    }, 120_000);
+
+    it('plays a battle and comes back to a whole lobby', async () => {
+      await tap(other, { part: 'grpBtnFight' });
+      await until(
+        other,
+        otherErrors,
+        (v) => v.scene === SceneId.FIGHT && v.state === 2,
+        'battle running',
+        60_000,
+      );
+      await other.waitForTimeout(1500);
+      await shot(other, 'battle');
+      await until(other, otherErrors, (v) => v.resultShown, 'result box', 240_000);
+      await boxReady(other, BoxId.FIGHT_RESULT);
+      await shot(other, 'result');
+      await tapPart(other, 'btnClose', BoxId.FIGHT_RESULT);
+      await until(other, otherErrors, (v) => v.scene === SceneId.BATTLE && !v.resultShown, 'lobby', 30_000);
+      await other.waitForTimeout(1500);
+      const f = await other.evaluate(frameLook);
+      expect(f.tabBar).toBe(true);
+      expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
+      await shot(other, 'lobby-after-battle');
+      expect(otherErrors.filter((e) => !expectedBattleError(e))).toEqual([]);
+      void pointOf;
+    }, 300_000);
+  },
+);
