@@ -47,7 +47,7 @@ import { SysGuide } from './systems/SysGuide';
 import { SysGuild } from './systems/SysGuild';
 import { SysMail } from './systems/SysMail';
 import { SysRank } from './systems/SysRank';
-import { SysRole } from './systems/SysRole';
+import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from './systems/SysShop';
 import { SysSign } from './systems/SysSign';
 import { SysSocial } from './systems/SysSocial';
