@@ -438,7 +438,7 @@ export class RoleCommands {
     const item = this.sheets.get<ItemInfo>('ItemInfo', tid);
     const level = int(h['1'], 1);
     const count = int(h['2'], 0);
-    let need = 0;
+    let need: number;
     let price = 0;
     let exp = 0;
     if (item?.type === ItemType.hero) {
