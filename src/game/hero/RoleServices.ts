@@ -3,9 +3,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { isDevBuild } from '../../protocol/devBuild';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import { gameBoxUtil } from '../widgets/BoxUtil';
-import { noticeUtil } from '../widgets/NoticeUtil';
-import { PopNoticeA } from '../widgets/PopNoticeA';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 
 /**
  * What the card and chest features use of neighbouring systems, each reached by its global name; a
@@ -14,6 +12,19 @@ import { PopNoticeA } from '../widgets/PopNoticeA';
 
 function named<T = any>(name: string): T | null {
   return GlobalNames.get<T | null>(name, () => null);
+}
+
+/** The game's box utility, installed under its global name at start-up. */
+function boxes(): any {
+  return named('boxUtil');
+}
+
+function toast(queued: boolean, text: string): void {
+  const n = named<any>('noticeUtil');
+  const cls = ClassRegistry.getClass('game.PopNoticeA');
+  if (!n || !cls) return;
+  if (queued) n.toastQueued(cls, text, 0);
+  else n.toastNow(cls, text);
 }
 
 function call(obj: any, fn: string, ...args: any[]): any {
@@ -106,27 +117,27 @@ export const roleNeighbours = {
   },
 
   openBox(id: number, data?: any): void {
-    gameBoxUtil().openBox(id, data ?? null, true);
+    call(boxes(), 'openBox', id, data ?? null, true);
   },
 
   closeBox(id: number): void {
-    gameBoxUtil().closeBox(id);
+    call(boxes(), 'closeBox', id);
   },
 
   isBoxShowed(id: number): boolean {
-    return gameBoxUtil().isBoxShowed(id);
+    return !!call(boxes(), 'isBoxShowed', id);
   },
 
   getBox(id: number): any {
-    return gameBoxUtil().getBox(id);
+    return call(boxes(), 'getBox', id);
   },
 
   toastQueued(text: string): void {
-    noticeUtil().toastQueued(PopNoticeA, text, 0);
+    toast(true, text);
   },
 
   toastNow(text: string): void {
-    noticeUtil().toastNow(PopNoticeA, text);
+    toast(false, text);
   },
 
   stat(key: number, names?: unknown, contents?: unknown): void {

@@ -197,6 +197,7 @@ export class SysRole extends BaseSystem {
     // a refused request comes back as a notice: the queued start may be tried again later
     this.addMsgListener(MsgUtil.sys_notice, this.onNotice, this);
 
+    const held = ItemInfo.afterAnalyze;
     ItemInfo.afterAnalyze = (row: ItemInfo) => this.sortItemRow(row);
     this.card_maxLvParams = paramsOf(ParamInfoKey.card_maxLv);
     this.cardLvUpNeedNumParams = paramsOf(ParamInfoKey.card_lvUpNeedNum);
@@ -210,13 +211,10 @@ export class SysRole extends BaseSystem {
     this.dropNoDropCards = paramsOf(ParamInfoKey.dropNoDropCardsCfg).slice(1);
     // parsed now, so the hook fills the lists in table order
     const rows = sheetUtil.getItemInfoAry();
-    // a registry that parsed the table before this system existed: sort its rows here
-    if (
-      rows.length &&
-      !this.heroItemInfoAry.length &&
-      !this.soldierItemInfoAry.length &&
-      !this.faceItemInfoAry.length
-    )
+    // the table is parsed once per registry: the hook goes, so no other registry's rows reach this system
+    ItemInfo.afterAnalyze = held;
+    // a table parsed before this system existed: its rows are sorted here
+    if (!this.heroItemInfoAry.length && !this.soldierItemInfoAry.length && !this.faceItemInfoAry.length)
       for (const r of rows) this.sortItemRow(r);
     this.startSecondTicker();
   }
@@ -725,8 +723,8 @@ export class SysRole extends BaseSystem {
     const bz = this.buZhenData;
     const k = Number(bz?.openingIndex) || 0;
     if (this.deckSlotLeftTime() > 0) return k;
-    const hasIndex = bz && bz.openingIndex !== undefined && bz.openingIndex !== null;
-    if (hasIndex || (bz && bz.openingStartDate > 0)) return k + 1;
+    // an index of 0 with no start is the state before any slot was started
+    if (k > 0 || (bz && bz.openingStartDate > 0)) return k + 1;
     for (let i = k; i + 1 < this.hero_cellTimeParams.length; i++) if (this.cellMinutes(i + 1) !== 0) return i;
     return k;
   }
