@@ -55,6 +55,7 @@ import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
+import '../game/hero/heroViews';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 
