@@ -9,6 +9,7 @@ import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host } from './host';
 import { LoginServer } from './login/LoginServer';
+import { RoleCommands } from './game/RoleCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -111,6 +112,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   const tablesDir = opts.tablesDir ?? join(ROOT, 'data', 'tables');
   let gameLink: RoomGameLink | null = null;
+  let roleCommands: RoleCommands | null = null;
   let room: RoomServer | null = null;
   const tables = new GameTables(tablesDir, new ServerLog('game', sink));
   const given = opts.rooms?.(host);
@@ -119,6 +121,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       sheets: tables.sheets,
       address: () => ({ host: address().host, port: ports.room, portHttps: ports.room }),
       deliver: (userId, id, data) => gameLink?.deliver(userId, id, data),
+      chestForWin: (userId, zcLv) => roleCommands?.winChest(userId, zcLv) ?? 0,
       loadout: (seat) => gameLink!.loadout(seat),
       log: new ServerLog('room', sink),
       ...roomClockFromEnv(),
@@ -136,6 +139,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
   });
+  roleCommands = new RoleCommands(game).install();
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);

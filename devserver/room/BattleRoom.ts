@@ -19,6 +19,8 @@ export interface RoomHost {
   records: BattleRecords;
   /** Sends a message on the player's game link (results). */
   deliver(userId: number, id: number, data: unknown): void;
+  /** The chest a won arena battle puts into the player's first free slot; 0 when none is free. */
+  chestForWin?(userId: number, zcLv: number): number;
   random: () => number;
   /** Wall ms to wait for the players' end reports before the results go out anyway. */
   reportWaitMs: number;
@@ -464,7 +466,7 @@ export class BattleRoom {
         2: BattleSetup.playerTable(this.seats),
         3: m.posIndex,
         4: sim.curFrame,
-        5: 0,
+        5: won && this.mode.type === NORMAL ? (this.host.chestForWin?.(m.userId, seat.loadout.zcLv) ?? 0) : 0,
         6: won && this.mode.type === NORMAL ? WIN_MONEY : 0,
         7: seat.loadout.zcLv,
         8: this.mode.type,

@@ -21,6 +21,8 @@ export interface RoomServerOptions {
   address: () => RoomAddress;
   /** Sends a message on a player's game link (the results). */
   deliver: (userId: number, id: number, data: unknown) => void;
+  /** The chest of a won arena battle, put into the player's first free slot; 0 when none is free. */
+  chestForWin?: (userId: number, zcLv: number) => number;
   /** The deck and table entry of a seat. */
   loadout: (seat: RoomSeat) => SeatLoadout;
   /** Room clock speed against the wall clock (tests run battles faster); 1 by default. */
@@ -135,6 +137,7 @@ export class RoomServer implements RoomService {
       setup: this.setup,
       records: this.records,
       deliver: this.opts.deliver,
+      chestForWin: this.opts.chestForWin,
       random: this.random,
       reportWaitMs: this.opts.reportWaitMs ?? 5000,
       startWaitMs: this.opts.startWaitMs ?? 15000,

@@ -164,7 +164,7 @@ describe('scenes not in this build', () => {
     const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
-    su.runScene(SceneId.HERO);
+    su.runScene(SceneId.SHOP);
     su.runScene(SceneId.ACTIVITY);
     su.runScene(SceneId.BATTLE);
     expect(told).toEqual([NOT_OPEN_TIP, NOT_OPEN_TIP]);

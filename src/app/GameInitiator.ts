@@ -50,7 +50,7 @@ import { SysGuide } from './systems/SysGuide';
 import { SysGuild } from './systems/SysGuild';
 import { SysMail } from './systems/SysMail';
 import { SysRank } from './systems/SysRank';
-import { SysRole } from './systems/SysRole';
+import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from './systems/SysShop';
 import { SysSign } from './systems/SysSign';
 import { SysSocial } from './systems/SysSocial';
@@ -58,6 +58,7 @@ import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
+import '../game/hero/heroViews';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 

@@ -6,6 +6,8 @@ import type {
   InnerAudioContext,
   MiniFileStore,
   MiniGameApi,
+  MiniVideo,
+  MiniVideoOptions,
   SystemInfo,
 } from './MiniGameApi';
 
@@ -169,7 +171,54 @@ export class FakeFlowAdvertKit implements FlowAdvertKit {
 }
 
 /** A fake mini-game container API object that records every call. */
+/** A container video that plays nothing; tests report play, end and errors. */
+export class FakeMiniVideo implements MiniVideo {
+  y: number;
+  destroyed = false;
+  plays = 0;
+  private handlers: Record<'play' | 'ended' | 'error', ((e?: any) => void)[]> = {
+    play: [],
+    ended: [],
+    error: [],
+  };
+  constructor(readonly opts: MiniVideoOptions) {
+    this.y = opts.y;
+  }
+  play(): void {
+    this.plays++;
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  onPlay(cb: () => void): void {
+    this.handlers.play.push(cb);
+  }
+  offPlay(cb?: () => void): void {
+    this.off('play', cb);
+  }
+  onEnded(cb: () => void): void {
+    this.handlers.ended.push(cb);
+  }
+  offEnded(cb?: () => void): void {
+    this.off('ended', cb);
+  }
+  onError(cb: (e: any) => void): void {
+    this.handlers.error.push(cb);
+  }
+  offError(cb?: (e: any) => void): void {
+    this.off('error', cb);
+  }
+  private off(k: 'play' | 'ended' | 'error', cb?: (e?: any) => void): void {
+    this.handlers[k] = cb ? this.handlers[k].filter((h) => h !== cb) : [];
+  }
+  /** Test controls. */
+  emit(k: 'play' | 'ended' | 'error', e?: any): void {
+    for (const h of [...this.handlers[k]]) h(e);
+  }
+}
+
 export class FakeMiniGame implements MiniGameApi {
+  readonly miniVideos: FakeMiniVideo[] = [];
   readonly log = new CallRecorder();
   readonly fs = new FakeFileStore();
   readonly audios: FakeInnerAudio[] = [];
@@ -210,6 +259,12 @@ export class FakeMiniGame implements MiniGameApi {
   navigateToMiniProgram(opts: { appId: string; path?: string; success?: () => void }): void {
     this.log.record('navigateToMiniProgram', [opts]);
     opts.success?.();
+  }
+  createVideo(opts: MiniVideoOptions): FakeMiniVideo {
+    this.log.record('createVideo', [opts]);
+    const v = new FakeMiniVideo(opts);
+    this.miniVideos.push(v);
+    return v;
   }
   getFileSystemManager(): FakeFileStore {
     return this.fs;

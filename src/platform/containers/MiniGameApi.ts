@@ -66,6 +66,28 @@ export interface FlowAdvertKit {
   flowNavigate(creative: any, callback?: (ok: boolean) => void): void;
 }
 
+/** The container's own video component, a layer above the page. */
+export interface MiniVideo {
+  y: number;
+  play(): void;
+  destroy(): void;
+  onPlay(cb: () => void): void;
+  offPlay(cb?: () => void): void;
+  onEnded(cb: () => void): void;
+  offEnded(cb?: () => void): void;
+  onError(cb: (e: any) => void): void;
+  offError(cb?: (e: any) => void): void;
+}
+
+export interface MiniVideoOptions {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  src: string;
+  [option: string]: any;
+}
+
 /** What the client uses of a mini-game container's API object (`wx`, `qq`, `tt`, `swan`, `qg`, `bl`, `uc`). */
 export interface MiniGameApi {
   createInnerAudioContext(): InnerAudioContext;
@@ -79,6 +101,8 @@ export interface MiniGameApi {
     fail?: (e: any) => void;
   }): void;
   getFileSystemManager?(): any;
+  createVideo?(opts: MiniVideoOptions): MiniVideo;
+  showModal?(opts: { title?: string; content?: string; showCancel?: boolean; [k: string]: any }): void;
   onShow?(cb: (res: any) => void): void;
   onHide?(cb: () => void): void;
   [more: string]: any;

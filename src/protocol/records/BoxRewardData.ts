@@ -5,13 +5,13 @@ import { registerProto } from '../catalogue/ProtoRegistry';
 export class BoxRewardData extends ProtoData {
   static readonly boxId = 0;
   static readonly items = 1;
-  static readonly shareItems = 2;
+  static readonly gainItems = 2;
   static override lastAutoIndex = 2;
   static override parseIsArys = { 1: true, 2: true };
 
   declare boxId: number;
   declare items: number[][];
-  declare shareItems: number[][];
+  declare gainItems: number[][];
 }
 
 registerProto('BoxRewardData', BoxRewardData);

@@ -4,12 +4,12 @@ import { registerProto } from '../catalogue/ProtoRegistry';
 /** Command 67. */
 export class HeroLvUpMsg extends ProtoData {
   static readonly tid = 0;
-  static readonly shareItems = 1;
+  static readonly gainItems = 1;
   static override lastAutoIndex = 1;
   static override parseIsArys = { 1: true };
 
   declare tid: number;
-  declare shareItems: number[][];
+  declare gainItems: number[][];
 }
 
 registerProto('HeroLvUpMsg', HeroLvUpMsg);

@@ -1,0 +1,319 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { timerUtil } from '../../framework/utils/TimerUtil';
+import { Event } from '../../platform/event/Event';
+import { Tween } from '../../platform/tween/Tween';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
+import { freeSpeedLabel, lockTimeText, slotState } from './HeroCardRules';
+import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon5, levelOneTid, type CardRecord } from './HeroIcons';
+import { heroRole, heroUser, sdkFlag } from './HeroServices';
+import { roleNeighbours as nb } from './RoleServices';
+import { ROLE_UP } from './SysRole';
+import './skins/HeroIconSkins';
+
+/** Rocks a group about its pivot: 1 degree each way in 200 ms, again and again. */
+export function shake(group: any, on: boolean): void {
+  if (!group) return;
+  Tween.removeTweens(group);
+  group.rotation = 0;
+  if (on) Tween.get(group, { loop: true }).to({ rotation: 1 }, 200).to({ rotation: -1 }, 200);
+}
+
+/** An owned card or soldier of the library. */
+export class HeroCell1 extends BaseItemRenderer {
+  heroIcon2!: HeroIcon2;
+  grpCache: any;
+  grpShake: any;
+  grpLock: any;
+  grpCost: any;
+  grpToOpen: any;
+  grpNull: any;
+  labTime: any;
+  bitmapCost: any;
+  bitmapTime: any;
+  labLockTime: any;
+  imgRed: any;
+  btnFreeSpeed: any;
+  grpEffectBottom: any;
+  grpEffectFront: any;
+
+  constructor() {
+    super();
+    this.isNeedCreateRect = false;
+    this.touchChildren = false;
+  }
+
+  get role(): CardRecord | null {
+    return this.data;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.grpLock.visible = false;
+    this.grpNull.visible = false;
+    this.btnFreeSpeed.visible = false;
+    this.btnFreeSpeed.includeInLayout = false;
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    heroRole()?.addEventListener(ROLE_UP, this.onRoleUp, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    heroRole()?.removeEventListener(ROLE_UP, this.onRoleUp, this);
+  }
+
+  onRoleUp(e: Event & { data?: any }): void {
+    if (this.role && (e as any).data === this.role.tid) this.heroIcon2.setData(this.role);
+  }
+
+  override onEnter(e?: Event): void {
+    super.onEnter(e);
+    this.dataChanged();
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.heroIcon2?.setData(this.role);
+  }
+}
+
+/** One deck slot: open with its card, next to open (waiting or counting down), or locked. */
+export class HeroSlotCell extends HeroCell1 {
+  private ticking = false;
+
+  override addListeners(): void {
+    super.addListeners();
+    if (!this.ticking) {
+      timerUtil().addSecondExecute(this.onTick, this);
+      this.ticking = true;
+    }
+    this.onTick();
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    timerUtil().removeSecondExecute(this.onTick, this);
+    this.ticking = false;
+  }
+
+  onTick(): void {
+    this.dataChanged();
+  }
+
+  override dataChanged(): void {
+    if (!this.grpShake) return;
+    const role = heroRole();
+    const n = role?.openDeckSlotCount() ?? 8;
+    const state = slotState(this.itemIndex, n);
+    if (state === 'open') {
+      this.grpShake.visible = true;
+      this.heroIcon2.setData(this.role);
+      this.grpLock.visible = false;
+      this.grpNull.visible = false;
+      this.stopTick();
+      return;
+    }
+    if (state === 'locked') {
+      this.grpNull.visible = true;
+      this.grpLock.visible = false;
+      this.grpShake.visible = false;
+      return;
+    }
+    this.grpNull.visible = false;
+    this.grpShake.visible = false;
+    this.grpLock.visible = true;
+    const left = role?.deckSlotLeftTime() ?? 0;
+    if (left > 0) {
+      this.grpCost.visible = true;
+      this.grpToOpen.visible = false;
+      this.bitmapCost.text = String(role?.deckSlotSpeedPrice() ?? 0);
+      this.labTime.text = gameCommonUtil().formatDuration(left);
+      const allowed = sdkFlag('canAdByRechargeAndChannel', false);
+      this.btnFreeSpeed.visible = allowed;
+      this.btnFreeSpeed.includeInLayout = allowed;
+      if (allowed) this.btnFreeSpeed.label = freeSpeedLabel(left, Number(nb.commonParams()[3]) || 0);
+    } else {
+      this.grpCost.visible = false;
+      this.grpToOpen.visible = true;
+      const t = lockTimeText(Number(role?.hero_cellTimeParams[this.itemIndex + 1]) || 0);
+      this.bitmapTime.text = t.num;
+      this.labLockTime.text = t.unit;
+      this.imgRed.visible = !nb.guideRunning();
+      this.btnFreeSpeed.visible = false;
+      this.btnFreeSpeed.includeInLayout = false;
+    }
+  }
+
+  setShake(on: boolean): void {
+    shake(this.grpShake, on);
+  }
+}
+
+/** A card not owned yet: where it is collected. */
+export class HeroCell2 extends BaseItemRenderer {
+  heroIcon!: HeroIcon;
+  grpArena: any;
+  bitLabArena: any;
+  imgArena: any;
+  labTip: any;
+  grpNameFromIcon: any;
+
+  constructor() {
+    super();
+    this.isNeedCreateRect = false;
+    this.touchChildren = false;
+  }
+
+  get role(): CardRecord | null {
+    return this.data;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.heroIcon.grpNameParent = this.grpNameFromIcon;
+    this.bitLabArena.letterSheet = gameCompUtil().getLetterSheet('num_q3');
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.heroIcon) return;
+    this.grpArena.visible = false;
+    this.labTip.visible = false;
+    const r = this.role;
+    this.heroIcon.setData(r);
+    const info = r ? sheetUtil.getItemInfo(r.tid) : undefined;
+    const need = Number(info?.commonA) || 0;
+    const zcLv = Number(heroUser()?.zcLv) || nb.zcLv();
+    if (need > 0 && need > zcLv) {
+      this.grpArena.visible = true;
+      const n = (Number(sheetUtil.getArenaInfo(need)?.tid) || 0) - 1;
+      if (n === 0) {
+        this.bitLabArena.visible = false;
+        this.imgArena.source = 'img_hero_37';
+      } else {
+        this.bitLabArena.visible = true;
+        this.bitLabArena.text = String(n);
+        this.imgArena.source = 'img_hero_28';
+      }
+    } else this.labTip.visible = true;
+  }
+}
+
+/** A reward item: a card with its count, or a currency. */
+export class HeroCell4 extends BaseItemRenderer {
+  heroIcon!: HeroIcon;
+  imgCurrency: any;
+  bitmapCount: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const r = this.data as CardRecord | null;
+    if (!r || !this.heroIcon) return;
+    if (r.tid > 100) {
+      this.heroIcon.visible = true;
+      this.heroIcon.setData(r);
+      this.imgCurrency.visible = false;
+      this.bitmapCount.text = 'x' + r.count;
+    } else {
+      this.heroIcon.visible = false;
+      this.imgCurrency.visible = true;
+      this.imgCurrency.source = r.tid === 1 ? 'img_item_tongqian' : 'img_item_yuanbao';
+      this.bitmapCount.text = 'a' + r.count;
+    }
+  }
+}
+
+/** A deck card of a profile or an arena's card list, with its level. */
+export class HeroCell5 extends BaseItemRenderer {
+  heroIcon!: HeroIcon;
+  grpLv: any;
+  grpNameFromIcon: any;
+  private lv: BitmapLabelBySheet | null = null;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.heroIcon.grpNameParent = this.grpNameFromIcon;
+    const sheetMap = gameCompUtil().getLetterSheet('num_q1');
+    this.lv = new BitmapLabelBySheet();
+    this.lv.letterSheet = sheetMap;
+    this.lv.scaleX = this.lv.scaleY = 0.7;
+    const mark = new BitmapLabelBySheet();
+    mark.letterSheet = sheetMap;
+    mark.text = 'j';
+    this.grpLv.addChild(this.lv);
+    this.grpLv.addChild(mark);
+    this.dataChanged();
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const r = this.data as CardRecord | null;
+    if (!r || !this.heroIcon) return;
+    this.heroIcon.setData(r);
+    this.grpLv.visible = !r.customObj?.hideLv;
+    if (this.lv) this.lv.text = String(heroRole()?.showLevel(levelOneTid(r.tid), r.level) ?? r.level);
+  }
+}
+
+/** A deck card of a battle record. */
+export class HeroCell6 extends BaseItemRenderer {
+  heroIcon!: HeroIcon3;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const r = this.data as CardRecord | null;
+    if (!r || !(r.tid > 0)) {
+      console.log('not role');
+      return;
+    }
+    this.heroIcon?.setData(r);
+  }
+}
+
+/** An emote of the card screen. */
+export class HeroCell7 extends BaseItemRenderer {
+  heroIcon!: HeroIcon5;
+  grpShake: any;
+
+  constructor() {
+    super();
+    this.isNeedCreateRect = false;
+    this.touchChildren = false;
+  }
+
+  get role(): CardRecord | null {
+    return this.data;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const r = this.role;
+    this.heroIcon?.setData(r && r.tid > 0 ? r : null);
+  }
+
+  startEffect(): void {
+    if (this.role && this.role.tid > 0) this.heroIcon.startEffect();
+  }
+
+  setShake(on: boolean): void {
+    shake(this.grpShake, on && !!this.role && this.role.tid > 0);
+  }
+}
+
+registerGameKind('HeroCell1', HeroCell1);
+registerGameKind('HeroSlotCell', HeroSlotCell);
+registerGameKind('HeroCell2', HeroCell2);
+registerGameKind('HeroCell4', HeroCell4);
+registerGameKind('HeroCell5', HeroCell5);
+registerGameKind('HeroCell6', HeroCell6);
+registerGameKind('HeroCell7', HeroCell7);

@@ -1,0 +1,35 @@
+import { HeroCell1, HeroCell2, HeroCell4, HeroCell5, HeroCell6, HeroCell7, HeroSlotCell } from './HeroCells';
+import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon4, HeroIcon5 } from './HeroIcons';
+import { HeroInfoBox } from './HeroInfoBox';
+import { HeroOp } from './HeroOp';
+import { HeroSkillBox, HeroTrainBox } from './HeroSkillBox';
+import { HeroUpBox, HeroUpProg } from './HeroUpBox';
+import { SoldierInfoBox } from './SoldierInfoBox';
+import { HeroScene } from './HeroScene';
+
+/**
+ * The card screens reached by registered name (scene id `HERO`, box ids, layout kinds). Start-up imports
+ * this module so each class and its layout are registered before the first lookup.
+ */
+export const HERO_VIEWS = [
+  HeroScene,
+  HeroOp,
+  HeroInfoBox,
+  HeroUpBox,
+  HeroUpProg,
+  HeroSkillBox,
+  HeroTrainBox,
+  SoldierInfoBox,
+  HeroIcon,
+  HeroIcon2,
+  HeroIcon3,
+  HeroIcon4,
+  HeroIcon5,
+  HeroCell1,
+  HeroSlotCell,
+  HeroCell2,
+  HeroCell4,
+  HeroCell5,
+  HeroCell6,
+  HeroCell7,
+] as const;
