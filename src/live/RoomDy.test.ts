@@ -206,13 +206,16 @@ describe('malformed frames', () => {
     expect(kit.lists).toEqual([]);
   });
 
-  it('a frame damaged inside its gzip payload never throws and never reaches the live system', () => {
+  it('a frame damaged inside its gzip payload never throws and hands on nothing but the original events', () => {
     const r = room();
     const good = dyFrame([chat([dyUser(1, '甲')], '一二三四五六七八九十')]);
+    r.onReceiveMessage(good);
+    const original = JSON.stringify(kit.lists.pop());
     const payloadLen = decodeDy('PushFrame', good).payload.length;
     fc.assert(
       fc.property(
-        fc.integer({ min: good.length - payloadLen, max: good.length - 1 }),
+        // past the gzip header, whose time stamp and system bytes no checksum covers
+        fc.integer({ min: good.length - payloadLen + 10, max: good.length - 1 }),
         fc.integer({ min: 1, max: 255 }),
         (at, flip) => {
           const bad = good.slice();
@@ -221,7 +224,8 @@ describe('malformed frames', () => {
         },
       ),
     );
-    expect(kit.lists).toEqual([]);
+    // the padding bits after the last deflate block change nothing; every other damage is refused
+    for (const l of kit.lists) expect(JSON.stringify(l)).toBe(original);
   });
 
   it('truncated frames never throw', () => {
