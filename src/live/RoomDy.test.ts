@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { decodeDy, dyFrame, dyUser, type DyMessage } from '../../devserver/live/liveFrames';
 import { addDyPush, type PushStandIn } from '../../devserver/live/pushSockets';
+import { LiveLinks } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { setUpLive, tearDownLive, until, type LiveKit } from './liveTestkit';
 import { DY_HEARTBEAT, RoomDy } from './RoomDy';
@@ -264,5 +265,33 @@ describe('push socket', () => {
     kit.advance(10000);
     await push.waitReceived(2);
     expect(push.connections).toBe(2);
+    // opening connects afresh, so a new push address takes effect
+    r.openRoom();
+    await push.waitConnections(3);
+  });
+
+  it('a heartbeat whose write throws reconnects at once', () => {
+    const made: any[] = [];
+    LiveLinks.socketClass = () =>
+      class {
+        readyState = 1;
+        binaryType = '';
+        onopen = null;
+        onclose = null;
+        onerror = null;
+        onmessage = null;
+        constructor(readonly url: string) {
+          made.push(this);
+        }
+        send(): void {
+          throw new Error('broken pipe');
+        }
+        close(): void {}
+      } as any;
+    const r = new RoomDy({ uid: 33, platform: 'dy', cookie: 'ws://push.invalid/dy' });
+    rooms.push(r);
+    kit.advance(10000);
+    expect(made).toHaveLength(2);
+    expect(kit.lines.some((l) => l.includes('RoomDy heartbeat failed'))).toBe(true);
   });
 });
