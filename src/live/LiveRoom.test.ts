@@ -201,6 +201,22 @@ describe('relayed rooms', () => {
     room.closeRoom();
   });
 
+  it('a live system that throws is logged; the room keeps polling', () => {
+    LiveLinks.sink = () => ({
+      addEventDatas: () => {
+        throw new Error('sink broke');
+      },
+    });
+    const room = new RoomWx({ uid: 4, platform: 'wx' });
+    room.openRoom();
+    kit.advance(1000);
+    reg.of('getEventDatas')[0].success!({ data: { eventDatas: [{ date: T(1) }] } });
+    kit.advance(1000);
+    expect(reg.of('getEventDatas')).toHaveLength(2);
+    expect(kit.lines.some((l) => l.includes('live system refused events'))).toBe(true);
+    room.closeRoom();
+  });
+
   it('asks for gift configurations every second until some arrive', () => {
     const room = new RoomWx({ uid: 4, platform: 'wx' });
     room.openRoom();

@@ -198,7 +198,7 @@ describe('opening rooms', () => {
     await until(() => kit.qv.getRoom(7)!.config !== first, 'new configuration');
     expect(kit.qv.getRoom(7)).toBe(room);
     expect(service.requestsOf('openRooms')[1]).toMatchObject({ uids: [7], lastOpenDates: [70] });
-    expect(service.requestsOf('getGiftCfg')).toHaveLength(2);
+    await until(() => service.requestsOf('getGiftCfg').length === 2, 'gift configurations asked again');
   });
 
   it('reopening own rooms leaves out uid 0 and sends one date per uid', async () => {

@@ -162,6 +162,17 @@ describe('authorising and running', () => {
     expect(room.gameInfo).toBeNull();
   });
 
+  it('ending a run at the relay destroys it', async () => {
+    const room = makeRoom();
+    room.openRoom();
+    await inRun(room);
+    const gameId = room.gameInfo!.gameId;
+    room.gameEnd(gameId);
+    await until(() => !room.gameInfo, 'ended');
+    expect(service.requestsOf('gameEnd')[0]).toEqual({ game_id: gameId, app_id: 1001 });
+    expect(logged('-----游戏关闭成功-----')).toBe(1);
+  });
+
   it('a client error ends the run', async () => {
     const room = makeRoom();
     room.openRoom();

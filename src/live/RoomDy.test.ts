@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { decodeDy, dyFrame, dyUser, type DyMessage } from '../../devserver/live/liveFrames';
 import { addDyPush, type PushStandIn } from '../../devserver/live/pushSockets';
+import { LiveLinks } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { setUpLive, tearDownLive, until, type LiveKit } from './liveTestkit';
 import { DY_HEARTBEAT, RoomDy } from './RoomDy';
@@ -206,13 +207,16 @@ describe('malformed frames', () => {
     expect(kit.lists).toEqual([]);
   });
 
-  it('a frame damaged inside its gzip payload never throws and never reaches the live system', () => {
+  it('a frame damaged inside its gzip payload never throws and hands on nothing but the original events', () => {
     const r = room();
     const good = dyFrame([chat([dyUser(1, '甲')], '一二三四五六七八九十')]);
+    r.onReceiveMessage(good);
+    const original = JSON.stringify(kit.lists.pop());
     const payloadLen = decodeDy('PushFrame', good).payload.length;
     fc.assert(
       fc.property(
-        fc.integer({ min: good.length - payloadLen, max: good.length - 1 }),
+        // past the gzip header, whose time stamp and system bytes no checksum covers
+        fc.integer({ min: good.length - payloadLen + 10, max: good.length - 1 }),
         fc.integer({ min: 1, max: 255 }),
         (at, flip) => {
           const bad = good.slice();
@@ -221,7 +225,8 @@ describe('malformed frames', () => {
         },
       ),
     );
-    expect(kit.lists).toEqual([]);
+    // the padding bits after the last deflate block change nothing; every other damage is refused
+    for (const l of kit.lists) expect(JSON.stringify(l)).toBe(original);
   });
 
   it('truncated frames never throw', () => {
@@ -260,5 +265,33 @@ describe('push socket', () => {
     kit.advance(10000);
     await push.waitReceived(2);
     expect(push.connections).toBe(2);
+    // opening connects afresh, so a new push address takes effect
+    r.openRoom();
+    await push.waitConnections(3);
+  });
+
+  it('a heartbeat whose write throws reconnects at once', () => {
+    const made: any[] = [];
+    LiveLinks.socketClass = () =>
+      class {
+        readyState = 1;
+        binaryType = '';
+        onopen = null;
+        onclose = null;
+        onerror = null;
+        onmessage = null;
+        constructor(readonly url: string) {
+          made.push(this);
+        }
+        send(): void {
+          throw new Error('broken pipe');
+        }
+        close(): void {}
+      } as any;
+    const r = new RoomDy({ uid: 33, platform: 'dy', cookie: 'ws://push.invalid/dy' });
+    rooms.push(r);
+    kit.advance(10000);
+    expect(made).toHaveLength(2);
+    expect(kit.lines.some((l) => l.includes('RoomDy heartbeat failed'))).toBe(true);
   });
 });

@@ -380,3 +380,61 @@ describe('Http helpers', () => {
     expect(Http.checkDecompressAndDecodeStr(NetConfig.compressMarker + '!!')).toBeNull();
   });
 });
+
+describe('Http JSON posts', () => {
+  const post = (path: string, timeoutMs = 1000) =>
+    new Promise<{ ok?: any; fail?: any }>((done) =>
+      Http.postJson(
+        base + path,
+        { game_id: 'g1', n: 2 },
+        (ok) => done({ ok }),
+        (fail) => done({ fail }),
+        timeoutMs,
+      ),
+    );
+
+  it.each([
+    [200, '{"code":0}', { ok: { code: 0 } }],
+    [200, '', { fail: '' }],
+    [200, 'oops', { fail: 'oops' }],
+    [200, '[1]', { fail: '[1]' }],
+    [500, '{"code":0}', { fail: undefined }],
+  ])('status %s with %j completes as %j', async (status, body, outcome) => {
+    handler = (_req, res) => res.writeHead(status).end(body);
+    expect(await post('/j')).toEqual(outcome);
+    expect(seen.find((s) => s.url === '/j')).toMatchObject({
+      method: 'POST',
+      body: '{"game_id":"g1","n":2}',
+    });
+  });
+
+  it('sends JSON with its header and reports a status other than 200', async () => {
+    let type = '';
+    handler = (req, res) => {
+      type = String(req.headers['content-type']);
+      res.writeHead(403).end('{}');
+    };
+    await post('/j');
+    expect(type).toBe('application/json;charset=utf-8');
+    expect(lines).toContain('console:Problem retrieving XML data status: 403');
+  });
+
+  it('fails once at its time-out when no answer comes, and ignores a late one', async () => {
+    const outcomes: unknown[] = [];
+    let hold: (() => void) | null = null;
+    handler = (_req, res) => (hold = () => res.end('{"code":0}'));
+    Http.postJson(
+      base + '/slow',
+      {},
+      (ok) => outcomes.push(ok),
+      (f) => outcomes.push(['fail', f]),
+      500,
+    );
+    while (!hold) await new Promise((r) => setTimeout(r, 5));
+    ManualClock.advance(500);
+    expect(outcomes).toEqual([['fail', undefined]]);
+    (hold as () => void)();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(outcomes).toEqual([['fail', undefined]]);
+  });
+});
