@@ -31,6 +31,8 @@ export interface ServeOptions {
   quiet?: boolean;
   /** Serve the production bundle from dist/ instead of the sources. */
   production?: boolean;
+  /** Folder of the production bundle (dist/ by default). */
+  distDir?: string;
   /** Tests: the page records its errors and console output in `__pageLog` from its first script on. */
   recordPage?: boolean;
 }
@@ -51,7 +53,7 @@ const RECORDER = `(() => {
   }
 })();`;
 
-function pageRecorder(): Plugin {
+function pageRecorder(dist: string): Plugin {
   const inject = (html: string) => html.replace('<head>', `<head><script>${RECORDER}</script>`);
   return {
     name: 'page-recorder',
@@ -61,7 +63,7 @@ function pageRecorder(): Plugin {
         const path = (req.url ?? '/').split('?')[0];
         if (req.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
         res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(inject(readFileSync(join(DIST, 'index.html'), 'utf8')));
+        res.end(inject(readFileSync(join(dist, 'index.html'), 'utf8')));
       });
     },
   };
@@ -83,14 +85,15 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const where = { port: opts.port ?? 0, strictPort: opts.port !== undefined, proxy };
   const configFile = join(ROOT, 'vite.config.ts');
   const logLevel = opts.quiet ? 'warn' : 'info';
-  const plugins = opts.recordPage ? [pageRecorder()] : [];
+  const dist = opts.distDir ?? DIST;
+  const plugins = opts.recordPage ? [pageRecorder(dist)] : [];
   let vite: ViteDevServer | PreviewServer;
   if (opts.production) {
-    if (!existsSync(join(DIST, 'index.html'))) {
+    if (!existsSync(join(dist, 'index.html'))) {
       await servers.close();
-      throw new Error('No production build in dist/: run `npm run build` first.');
+      throw new Error(`No production build in ${dist}: run \`npm run build\` first.`);
     }
-    vite = await preview({ configFile, logLevel, plugins, preview: where });
+    vite = await preview({ configFile, logLevel, plugins, build: { outDir: dist }, preview: where });
   } else {
     const dev = await createServer({ configFile, logLevel, plugins, server: where });
     await dev.listen();

@@ -11,6 +11,15 @@ export interface ProbeBuilding {
   soldiers: number;
 }
 
+/** Stage coordinates in page pixels: the canvas may be offset and drawn at another size than the stage. */
+function toPage(view: any, x: number, y: number): { x: number; y: number } {
+  const canvas = typeof document === 'undefined' ? null : document.querySelector('#stage canvas');
+  const stage = view.stage;
+  if (!canvas || !stage) return { x, y };
+  const r = canvas.getBoundingClientRect();
+  return { x: r.left + (x * r.width) / stage.stageWidth, y: r.top + (y * r.height) / stage.stageHeight };
+}
+
 /**
  * What the browser tests read of a running battle (development builds only): the buildings, the lanes
  * between them and where a building is drawn in page pixels.
@@ -46,17 +55,16 @@ export class BattleProbe {
     if (!view) return null;
     const p = view.localToGlobal(0, 0);
     const s = layerUtil().scale || 1;
-    const y = p.y + (p.y > 500 ? -toward : toward);
-    return { x: p.x * s, y: y * s };
+    const half = (view.stage?.stageHeight ?? 0) / 2;
+    return toPage(view, p.x, p.y + (p.y > half ? -toward : toward) * s);
   }
 
   /** The hero cards of the HUD in page pixels, with whether each holds a skill to cast. */
   cards(): { hasSkill: boolean; x: number; y: number }[] {
     const views: any[] = this.scene?.hud?.canUseSkillViews ?? [];
-    const s = layerUtil().scale || 1;
     return views.map((v) => {
       const c = v.localToGlobal(v.width / 2, v.height / 2);
-      return { hasSkill: !!v.skill, x: c.x * s, y: c.y * s };
+      return { hasSkill: !!v.skill, ...toPage(v, c.x, c.y) };
     });
   }
 

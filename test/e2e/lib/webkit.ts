@@ -5,8 +5,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
-import { SHOTS } from './browser';
+import { delimiter, dirname, join } from 'node:path';
 
 export interface WebKitTools {
   driver: string;
@@ -91,8 +90,36 @@ interface Point {
   y: number;
 }
 
-/** One WebKit window under the driver: the calls the player's road needs. */
+/**
+ * One WebKit window under the driver, with the part of Playwright's page that the browser tests' road helpers
+ * use (evaluate, waitForFunction, mouse, keyboard, screenshot), so one road runs in both engines.
+ */
 export class WebKitPage {
+  private lastUrl = 'about:blank';
+  readonly mouse = {
+    move: (x: number, y: number) => this.pointer([{ type: 'pointerMove', duration: 0, ...at({ x, y }) }]),
+    down: () => this.pointer([{ type: 'pointerDown', button: 0 }]),
+    up: () => this.pointer([{ type: 'pointerUp', button: 0 }]),
+    click: (x: number, y: number) =>
+      this.pointer([
+        { type: 'pointerMove', duration: 0, ...at({ x, y }) },
+        { type: 'pointerDown', button: 0 },
+        { type: 'pause', duration: 50 },
+        { type: 'pointerUp', button: 0 },
+      ]),
+  };
+  readonly keyboard = {
+    /** Types text through the keyboard into whatever has the focus. */
+    type: (text: string, opts: { delay?: number } = {}) => {
+      const keys: object[] = [];
+      for (const ch of text) {
+        keys.push({ type: 'keyDown', value: ch }, { type: 'keyUp', value: ch });
+        if (opts.delay) keys.push({ type: 'pause', duration: opts.delay });
+      }
+      return this.cmd('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
+    },
+  };
+
   private constructor(
     private readonly base: string,
     private readonly procs: ChildProcess[],
@@ -151,11 +178,22 @@ export class WebKitPage {
     return call(this.base, method, path, body);
   }
 
-  goto(url: string): Promise<void> {
-    return this.cmd('POST', '/url', { url });
+  private pointer(steps: object[]): Promise<void> {
+    return this.cmd('POST', '/actions', {
+      actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: steps }],
+    });
   }
 
-  /** Runs `fn(arg)` in the page and returns its (JSON) result, as Playwright's evaluate does. */
+  async goto(url: string): Promise<void> {
+    await this.cmd('POST', '/url', { url });
+    this.lastUrl = url;
+  }
+
+  url(): string {
+    return this.lastUrl;
+  }
+
+  /** Runs `fn(arg)` in the page and returns its (JSON) result. */
   evaluate<T, A = undefined>(fn: (arg: A) => T, arg?: A): Promise<Awaited<T>> {
     return this.cmd('POST', '/execute/async', {
       script: `const done = arguments[arguments.length - 1];
@@ -168,68 +206,32 @@ export class WebKitPage {
   }
 
   /** Polls `fn` in the page until it returns a truthy value. */
-  async waitFor<T, A = undefined>(fn: (arg: A) => T, arg: A, ms: number, what: string): Promise<Awaited<T>> {
+  async waitForFunction<T, A>(
+    fn: (arg: A) => T,
+    arg: A,
+    opts: { timeout?: number } = {},
+  ): Promise<Awaited<T>> {
+    const ms = opts.timeout ?? 30_000;
     const end = Date.now() + ms;
     let last: unknown = null;
     while (Date.now() < end) {
       last = await this.evaluate(fn, arg).catch((e: Error) => e.message);
       if (last) return last as Awaited<T>;
-      await new Promise((r) => setTimeout(r, 250));
+      await new Promise((r) => setTimeout(r, 200));
     }
-    throw new Error(`${what} not reached within ${ms} ms (last: ${JSON.stringify(last)})`);
+    throw new Error(`waitForFunction: not true within ${ms} ms (last: ${JSON.stringify(last)}): ${fn}`);
   }
 
-  private pointer(steps: object[]): Promise<void> {
-    return this.cmd('POST', '/actions', {
-      actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: steps }],
-    });
+  waitForTimeout(ms: number): Promise<void> {
+    return new Promise((r) => setTimeout(r, ms));
   }
 
-  /** A click at page coordinates, as a player's mouse does. */
-  tap(p: Point): Promise<void> {
-    const x = Math.round(p.x);
-    const y = Math.round(p.y);
-    return this.pointer([
-      { type: 'pointerMove', duration: 0, x, y, origin: 'viewport' },
-      { type: 'pointerDown', button: 0 },
-      { type: 'pause', duration: 50 },
-      { type: 'pointerUp', button: 0 },
-    ]);
-  }
-
-  /** A press, a move in eight steps and a release, as a finger drags. */
-  drag(from: Point, to: Point): Promise<void> {
-    const steps: object[] = [
-      { type: 'pointerMove', duration: 0, x: Math.round(from.x), y: Math.round(from.y), origin: 'viewport' },
-      { type: 'pointerDown', button: 0 },
-    ];
-    for (let i = 1; i <= 8; i++) {
-      steps.push({
-        type: 'pointerMove',
-        duration: 40,
-        x: Math.round(from.x + ((to.x - from.x) * i) / 8),
-        y: Math.round(from.y + ((to.y - from.y) * i) / 8),
-        origin: 'viewport',
-      });
-    }
-    steps.push({ type: 'pointerUp', button: 0 });
-    return this.pointer(steps);
-  }
-
-  /** Types text through the keyboard into whatever has the focus. */
-  type(text: string): Promise<void> {
-    const keys: object[] = [];
-    for (const ch of text) keys.push({ type: 'keyDown', value: ch }, { type: 'keyUp', value: ch });
-    return this.cmd('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
-  }
-
-  /** Saves a screenshot of the page area to test-results/NAME.png. */
-  async shot(name: string): Promise<string> {
-    const png: string = await this.cmd('GET', '/screenshot');
-    mkdirSync(SHOTS, { recursive: true });
-    const file = join(SHOTS, `${name}.png`);
-    writeFileSync(file, Buffer.from(png, 'base64'));
-    return file;
+  /** A screenshot of the page area. */
+  async screenshot(opts: { path: string }): Promise<Buffer> {
+    const png = Buffer.from(String(await this.cmd('GET', '/screenshot')), 'base64');
+    mkdirSync(dirname(opts.path), { recursive: true });
+    writeFileSync(opts.path, png);
+    return png;
   }
 
   async close(): Promise<void> {
@@ -237,6 +239,8 @@ export class WebKitPage {
     for (const p of this.procs.reverse()) p.kill('SIGTERM');
   }
 }
+
+const at = (p: Point) => ({ x: Math.round(p.x), y: Math.round(p.y), origin: 'viewport' });
 
 async function call(root: string, method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(root + path, {
