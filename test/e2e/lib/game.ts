@@ -151,8 +151,17 @@ export async function boxReady(page: Page, boxId: number, ms = 60_000): Promise<
 
 /** Taps a text field of a box and types into it as a player does; the field then holds the text. */
 export async function typeInto(page: Page, boxId: number, field: string, text: string): Promise<void> {
+  const focused = () =>
+    page
+      .waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
   await tapPart(page, field, boxId);
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
+  // a tap that lands while the box is still settling is tapped again, as a player would
+  if (!(await focused())) {
+    await tapPart(page, field, boxId);
+    if (!(await focused())) throw new Error(`tapping ${field} gives no text input`);
+  }
   await page.keyboard.type(text, { delay: 10 });
   await page.waitForFunction(
     ([id, f, t]) => String((window as any).__app.get('boxUtil').getBox(id)?.[f]?.text) === t,
