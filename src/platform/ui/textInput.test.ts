@@ -107,6 +107,14 @@ describe('text input in the page', () => {
     expect(p.notices).toEqual(['in:user', 'out:user', 'in:pass', 'out:pass']);
   });
 
+  it('a field taken off the screen while typing gives the keyboard up', () => {
+    p = page();
+    tap(p.canvas, 150, 220, 'touch');
+    p.pass.parent!.removeChild(p.pass);
+    expect(document.querySelector('input')).toBeNull();
+    expect(p.notices).toEqual(['in:pass', 'out:pass']);
+  });
+
   it('clips a long text to the field and shows its end while typing, its start afterwards', () => {
     p = page();
     tap(p.canvas, 150, 120, 'touch');
