@@ -88,7 +88,7 @@ function picture(path: string, name?: string): Buffer {
     ctx.lineJoin = 'round';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const size = Math.floor(Math.max(12, Math.min(h * 0.22, (w * 0.9) / [...label].length)));
+    const size = Math.floor(Math.max(12, Math.min(h * 0.3, (w * 0.9) / [...label].length)));
     ctx.font = `bold ${size}px "Noto Sans CJK SC", sans-serif`;
     ctx.strokeText(label, w / 2, h / 2, w - 6);
     ctx.fillText(label, w / 2, h / 2, w - 6);
