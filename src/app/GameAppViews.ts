@@ -37,7 +37,8 @@ export class GameAppViews implements AppViews {
   startLoading(withTip = false): void {
     const view = this.loading;
     if (!view) return;
-    if (!this.loadingStarted || !view.parent) {
+    // a view held on a text had its bar run to the end: the new loading starts from the beginning
+    if (!this.loadingStarted || !view.parent || view.heldTip !== null) {
       this.loadingStarted = true;
       view.setAimProgress(0.8 + 0.2 * this.random());
       layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);

@@ -159,7 +159,7 @@ describe('scenes not in this build', () => {
   it('a switch to one tells the player it is coming and keeps the current scene; built ones switch', async () => {
     rig();
     const { SceneId } = await import('../game/base/SceneId');
-    const { guardUnbuiltScenes, NOT_OPEN_TIP } = await import('./GameInitiator');
+    const { guardUnbuiltScenes } = await import('./GameInitiator');
     const ran: number[] = [];
     const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
     const told: string[] = [];
@@ -167,7 +167,7 @@ describe('scenes not in this build', () => {
     su.runScene(SceneId.SHOP);
     su.runScene(SceneId.ACTIVITY);
     su.runScene(SceneId.BATTLE);
-    expect(told).toEqual([NOT_OPEN_TIP, NOT_OPEN_TIP]);
+    expect(told).toEqual(['scene ' + SceneId.HERO, 'scene ' + SceneId.ACTIVITY]);
     expect(ran).toEqual([SceneId.BATTLE]);
   });
 });

@@ -25,6 +25,7 @@ import { gameResUtil } from '../game/widgets/ResUtil';
 import { gameSoundUtil } from '../game/widgets/SoundUtil';
 import { gameStringUtil } from '../game/widgets/StringUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { tellNotOpen } from '../game/widgets/NotOpen';
 import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
 import { COMMANDS } from '../protocol/CommandTable';
@@ -95,7 +96,7 @@ export const colors1 = colors1Strs.map((s) => parseInt(s.substring(1), 16));
 export const quality_colorStrs_chat = ['', '#ffffff', '#6fd712', '#46b3ff', '#f154ff', '#f5d332', '#f73a14'];
 export const quality_colors_chat = quality_colorStrs_chat.map((s) => (s ? parseInt(s.substring(1), 16) : 0));
 export const ATTR_CHANGED = 'attr_changed';
-export const NOT_OPEN_TIP = '即将开放，敬请期待！';
+export { NOT_OPEN_TIP } from '../game/widgets/NotOpen';
 export const GET_REWARD_SUCCESS = '领取成功！';
 export const FUN_TEST = { hongbao: 'hongbao' } as const;
 
@@ -141,12 +142,11 @@ export function installGameUtils(): void {
  * A scene whose feature is not in this build (a lobby tab's shop, cards, guild or activities): the player is
  * told it is coming and stays where he is, instead of the scene switch failing inside his tap.
  */
-export function guardUnbuiltScenes(su: SceneUtil, tell: (text: string) => void): void {
+export function guardUnbuiltScenes(su: SceneUtil, tell: (what: string) => void = tellNotOpen): void {
   const run = su.runScene.bind(su);
   su.runScene = (sceneId = 0, ...rest) => {
     if (su.curScene?.sceneID !== sceneId && !su.getScene(sceneId) && !getSceneClass(sceneId)) {
-      log.warn('scene not built:', sceneId);
-      tell(NOT_OPEN_TIP);
+      tell('scene ' + sceneId);
       return;
     }
     run(sceneId, ...rest);
@@ -277,7 +277,7 @@ export class GameInitiator {
     registerGameClasses();
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
     sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
-    guardUnbuiltScenes(sceneUtil(), (text) => AppLinks.views.toastQueued(text));
+    guardUnbuiltScenes(sceneUtil());
     boxUtil().setGetBoxClass(getBoxClass as any);
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();

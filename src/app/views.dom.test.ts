@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { LayerId } from '../game/base/LayerId';
+import { gameCompUtil } from '../game/widgets/CompUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ServerData } from '../protocol/records/ServerData';
@@ -45,6 +46,27 @@ describe('maintenance screen', () => {
     user.checkWeiHuView();
     expect(views.isWeiHuShown()).toBe(false);
     expect(screen.parent).toBeNull();
+  });
+});
+
+describe('loading view', () => {
+  it('held on a text it stays up after its bar is full; the next loading starts it again without the text', () => {
+    const { lu } = systems();
+    const views = new GameAppViews(() => 0);
+    views.startLoading();
+    const view = gameCompUtil().loadingSceneView;
+    views.setLoadingComplete(() => views.holdLoading('等一等'));
+    for (let i = 0; i < 400 && !view.heldTip; i++) ManualClock.advance(17);
+    expect([view.parent, view.labTips.visible, view.labTips.text]).toEqual([
+      lu.getLayer(LayerId.SYSTEM_UI),
+      true,
+      '等一等',
+    ]);
+    // the 30 s tip change keeps the text
+    view.showRandomTip();
+    expect(view.labTips.text).toBe('等一等');
+    views.startLoading(true);
+    expect([view.heldTip, view.progress]).toEqual([null, 0]);
   });
 });
 

@@ -1,12 +1,13 @@
-import { chromium as pw, type Browser, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
-import { SHOTS, hasBrowser } from './lib/browser';
-import { findChromium, launchArgs } from './lib/chromium';
-import { register, stubHotReload } from './lib/game';
+import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { recordToasts, register, stubHotReload, tap } from './lib/game';
+
+/** What a tap on a feature not in this build tells. */
+const NOT_OPEN_TIP = '即将开放，敬请期待！';
 
 /** What the page shows of the lobby. */
 const lobbyState = () => {
@@ -52,26 +53,21 @@ async function waitFor(page: Page, ok: (s: State) => boolean, ms = 60_000): Prom
   throw new Error('lobby state not reached: ' + JSON.stringify(last));
 }
 
-describe.skipIf(!hasBrowser())('lobby after login', () => {
+describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
   let running: Running;
-  let browser: Browser;
+  let session: Session;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     running = await serveAll({ quiet: true });
-    browser = await pw.launch({ executablePath: findChromium()!, args: launchArgs(), headless: true });
-    const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
-    page = await context.newPage();
+    session = await openBrowser(PHONE);
+    page = session.page;
+    errors = session.errors;
     await stubHotReload(page);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
   });
   afterAll(async () => {
-    await browser?.close();
+    await session?.close();
     await running?.close();
   });
 
@@ -110,7 +106,7 @@ describe.skipIf(!hasBrowser())('lobby after login', () => {
     );
     expect(s.topMoney).toBe(String(before.money! + 30));
     await page.screenshot({ path: join(SHOTS, 'lobby-after-gold-flight.png') });
-    expect(errors.filter((e) => !e.includes('找不到boxID'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
   it('a server push of new gold updates the top bar', async () => {
     const before = await page.evaluate(lobbyState);
@@ -124,79 +120,39 @@ describe.skipIf(!hasBrowser())('lobby after login', () => {
     expect(s.topGems).toBe(before.topGems);
   });
 
-  it('switching tabs: tabs whose scenes are not in this build tell so and keep the battle tab', async () => {
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__toasts = [];
-      const nu = w.__app.noticeUtil();
-      for (const k of ['toastQueued', 'toastNow']) {
-        const orig = nu[k].bind(nu);
-        nu[k] = (cls: any, data: any, ...rest: any[]) => {
-          w.__toasts.push(String(data));
-          return orig(cls, data, ...rest);
-        };
-      }
-    });
-    // a real click at the tab; while the lobby's tab pictures are not generated their images have no size and
-    // the click falls through to the scene, so the tab group then gets the tap the click would have given it
-    const tapTab = async (group: string) => {
-      const p = await page.evaluate((g) => {
-        const w = window as any;
-        const app = w.__app;
-        const o = app.get('compUtil').getView(app.cls('game.MainUI'))[g];
-        w.__tapped = false;
-        w.__tapCls = null;
-        const onStage = (e: any) => {
-          w.__tapCls = e.constructor;
-          if (e.target === o || o.contains?.(e.target)) w.__tapped = true;
-          o.stage.removeEventListener('touchTap', onStage, null);
-        };
-        o.stage.addEventListener('touchTap', onStage, null);
-        const at = o.localToGlobal(o.width / 2, o.height / 2);
-        const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-        return {
-          x: r.left + (at.x * r.width) / o.stage.stageWidth,
-          y: r.top + (at.y * r.height) / o.stage.stageHeight,
-        };
-      }, group);
-      await page.mouse.click(p.x, p.y);
-      await page.waitForFunction(() => !!(window as any).__tapCls, null, { timeout: 5000 });
-      await page.evaluate((g) => {
-        const w = window as any;
-        if (w.__tapped) return;
-        const o = w.__app.get('compUtil').getView(w.__app.cls('game.MainUI'))[g];
-        o.dispatchEvent(new w.__tapCls('touchTap', 0, 0, 0, false));
-      }, group);
-    };
+  it('tabs and buttons of features not in this build say so once per tap and never block the lobby', async () => {
+    await recordToasts(page);
     const battleTabKept = (x: State) =>
       x.sceneId === SceneId.BATTLE &&
       x.tabSources.join() === [1, 2, 3, 4, 5].map((i) => `img_bottom_${i}_${i === 3 ? 2 : 1}`).join();
-    // the card and activity scenes are not in this build
-    await tapTab('grpHero');
-    let s = await waitFor(page, (x) => x.toasts.length === 1, 10_000);
-    expect(s.toasts).toEqual(['即将开放，敬请期待！']);
-    expect(battleTabKept(s)).toBe(true);
-    await tapTab('grpActivity');
-    s = await waitFor(page, (x) => x.toasts.length === 2, 10_000);
-    expect(s.toasts[1]).toBe('即将开放，敬请期待！');
-    expect(battleTabKept(s)).toBe(true);
-    // the guild opens at lord level 4 (open row 2): a new player sees the gate's text
-    await tapTab('grpSocial');
-    s = await waitFor(page, (x) => x.toasts.length === 3, 10_000);
-    expect(s.toasts[2]).toBe('主公等级达到 4 级开放');
-    expect(battleTabKept(s)).toBe(true);
-    // the battle tab on the battle tab does nothing
-    await tapTab('grpBattle');
-    await page.waitForTimeout(300);
-    s = await page.evaluate(lobbyState);
-    expect(s.toasts).toHaveLength(3);
-    expect(battleTabKept(s)).toBe(true);
+    const taps: [string, { part: string; frame?: string }, string][] = [
+      ['the cards tab', { frame: 'game.MainUI', part: 'grpHero' }, NOT_OPEN_TIP],
+      ['the activity tab', { frame: 'game.MainUI', part: 'grpActivity' }, NOT_OPEN_TIP],
+      // the guild opens at lord level 4 (open row 2): a new player sees the gate's text
+      ['the guild tab', { frame: 'game.MainUI', part: 'grpSocial' }, '主公等级达到 4 级开放'],
+      ['the shop tab', { frame: 'game.MainUI', part: 'grpShop' }, NOT_OPEN_TIP],
+      ['the settings button', { part: 'grpSetting' }, NOT_OPEN_TIP],
+      ['the arena picture', { part: 'imgArena' }, NOT_OPEN_TIP],
+      ['the head', { part: 'grpUser' }, NOT_OPEN_TIP],
+    ];
+    for (const [what, where, told] of taps) {
+      const before = (await page.evaluate(lobbyState)).toasts.length;
+      await tap(page, where);
+      const s = await waitFor(page, (x) => x.toasts.length > before, 10_000).catch(() => {
+        throw new Error(`${what} told nothing`);
+      });
+      expect(s.toasts.slice(before), what).toEqual([told]);
+      expect(battleTabKept(s), what).toBe(true);
+      expect(s.loadingTip, what).toBe(false);
+    }
     await page.screenshot({ path: join(SHOTS, 'lobby-tab-not-open.png') });
-    // the shop tab shows the loading tip and asks the shop, whose scene opens on its reply: none comes here
-    await tapTab('grpShop');
-    s = await waitFor(page, (x) => x.loadingTip, 10_000);
+    // the battle tab on the battle tab does nothing
+    const n = (await page.evaluate(lobbyState)).toasts.length;
+    await tap(page, { frame: 'game.MainUI', part: 'grpBattle' });
+    await page.waitForTimeout(300);
+    const s = await page.evaluate(lobbyState);
+    expect(s.toasts).toHaveLength(n);
     expect(battleTabKept(s)).toBe(true);
-    await page.evaluate(() => (window as any).__app.cls('game.LoadingTip').hide());
-    expect(errors.filter((e) => !e.includes('找不到boxID'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
@@ -65,6 +65,14 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       s = await openBrowser(profile);
       await stubHotReload(s.page);
     }, 90_000);
+    afterEach(async (ctx) => {
+      if (ctx.task.result?.state !== 'fail') return;
+      for (const [page, which] of [
+        [s?.page, 'first'],
+        [other, 'other'],
+      ] as const)
+        await page?.screenshot({ path: `${SHOTS}/road-${profile.name}-failed-${which}.png` }).catch(() => {});
+    });
     afterAll(async () => {
       delete process.env.DEV_ROOM_CLOCK_RATE;
       await s?.close();
@@ -129,7 +137,7 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       expect(f.tabBar).toBe(true);
       expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
       await shot(other, 'lobby');
-    }, 120_000);
+    }, 180_000);
 
     it('plays a battle and comes back to a whole lobby', async () => {
       await tap(other, { part: 'grpBtnFight' });

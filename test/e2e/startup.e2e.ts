@@ -1,12 +1,9 @@
-import { chromium as pw, type Browser, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
-import { SHOTS, hasBrowser } from './lib/browser';
-import { findChromium, launchArgs } from './lib/chromium';
-import { stubHotReload } from './lib/game';
+import { DESKTOP, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { freshName, registerByTyping, stubHotReload, tap, untilRoad } from './lib/game';
 
 /** What the page tells of its client. */
 const snapshot = () => {
@@ -17,15 +14,12 @@ const snapshot = () => {
   const alert = app.cls('game.ui.Alert')?.cur_Alert;
   return {
     accountId: sdk?.accountId ?? null,
-    noRoleDone: !!sdk?.isPreloadCreateRole && !!sdk?.isPreloadGame,
-    loginTimer: sdk?.loginDelayTimer ?? null,
     entered: !!user?.isInitDataed,
     userId: user?.user?.userId ?? null,
     lobby: app.lobbySceneId(),
-    alertText: alert?.content ?? null,
+    alertText: alert?.stage ? (alert.content ?? null) : null,
     reconnectAlert: user?.reconnectAlertId ?? -1,
     socket: !!user?.isSocketConnect,
-    inits: (window as any).__inits ?? 0,
     scene: app.sceneId(),
     // the lobby's own battle tab, not a stand-in
     lobbyScene: app.sceneUtil().curScene?.constructor === app.cls('game.BattleScene'),
@@ -34,83 +28,75 @@ const snapshot = () => {
 
 type Snap = NonNullable<ReturnType<typeof snapshot>>;
 
-async function waitFor(page: Page, ok: (s: Snap) => boolean, ms = 60_000): Promise<Snap> {
-  const end = Date.now() + ms;
-  let last: Snap | null = null;
-  while (Date.now() < end) {
-    last = await page.evaluate(snapshot).catch(() => null);
-    if (last && ok(last)) return last;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('page state not reached: ' + JSON.stringify(last));
-}
-
 describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
   let running: Running;
-  let browser: Browser;
-  let page: Page;
-  const shot = (name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  let s: Session;
+  const waitFor = async (ok: (x: Snap) => boolean, ms = 60_000): Promise<Snap> => {
+    const end = Date.now() + ms;
+    let last: Snap | null = null;
+    while (Date.now() < end) {
+      last = await s.page.evaluate(snapshot).catch(() => null);
+      if (last && ok(last)) return last;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('page state not reached: ' + JSON.stringify(last));
+  };
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     running = await serveAll({ quiet: true });
-    browser = await pw.launch({ executablePath: findChromium()!, args: launchArgs(), headless: true });
-    const context = await browser.newContext({ viewport: { width: 640, height: 1000 } });
-    page = await context.newPage();
+    s = await openBrowser(DESKTOP);
     // no hot reloads: others editing the tree must not restart the page under test
-    await stubHotReload(page);
+    await stubHotReload(s.page);
   });
   afterAll(async () => {
-    await browser?.close();
+    await s?.close();
     await running?.close();
   });
 
-  it('a fresh profile boots, registers and reaches the lobby', async () => {
+  it('a fresh profile boots, registers in the login box and reaches the lobby', async () => {
     const t0 = Date.now();
-    await page.goto(running.url);
-    // no saved login: the channel asks for the login box; the registration it offers logs in
-    await waitFor(page, (s) => s.loginTimer === 0 && s.accountId === null);
-    const name = 'e2e' + Date.now().toString(36);
-    await page.evaluate((n) => (window as any).__app.get('sysSdk').sendRegisterInQVGame(n, 'pw-' + n), name);
-    // a new player has no role: the loading ends into the tutorial's naming step, which creates it
-    await waitFor(page, (x) => x.noRoleDone);
-    await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
-    const s = await waitFor(page, (x) => x.entered && x.lobby === SceneId.BATTLE);
-    expect(s.accountId).not.toBeNull();
-    expect(s.scene).toBe(SceneId.BATTLE);
-    expect(s.lobbyScene).toBe(true);
-    expect(s.userId).not.toBeNull();
+    const name = freshName('e2e');
+    await registerByTyping(s.page, running.url, name, 'pw-' + name);
+    // a new player has no role: the loading view waits, with its text, for the tutorial's naming step
+    const road = await untilRoad(s.page, (r) => r.loadingText !== '', 'the loading text');
+    expect(road.loadingShown).toBe(true);
+    expect(road.loadingText).toBe(NEW_ROLE_WAITS_TIP);
+    // the tutorial's naming step creates a new account's role; until it exists the test creates it
+    await s.page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+    const x = await waitFor((v) => v.entered && v.lobby === SceneId.BATTLE);
+    expect(x.accountId).not.toBeNull();
+    expect(x.scene).toBe(SceneId.BATTLE);
+    expect(x.lobbyScene).toBe(true);
+    expect(x.userId).not.toBeNull();
     console.log(`[startup] page load to lobby with registration: ${Date.now() - t0} ms`);
-    await shot('startup-lobby-fresh');
+    await s.shot('startup-lobby-fresh');
   });
 
   it('a reload logs in from the stored login data straight to the lobby', async () => {
-    const before = await page.evaluate(snapshot);
+    const before = await s.page.evaluate(snapshot);
     const t0 = Date.now();
-    await page.reload();
-    const s = await waitFor(page, (x) => x.entered && x.lobby === SceneId.BATTLE);
-    expect(s.userId).toBe(before!.userId);
-    expect(s.scene).toBe(SceneId.BATTLE);
+    await s.page.reload();
+    const x = await waitFor((v) => v.entered && v.lobby === SceneId.BATTLE);
+    expect(x.userId).toBe(before!.userId);
+    expect(x.scene).toBe(SceneId.BATTLE);
     console.log(`[startup] reload to lobby: ${Date.now() - t0} ms`);
-    await shot('startup-lobby-reload');
+    await s.shot('startup-lobby-reload');
   });
 
   it('stopping the game server brings the reconnect offer; once it is back, the player returns to the lobby', async () => {
-    const before = await page.evaluate(snapshot);
+    const before = await s.page.evaluate(snapshot);
     running.servers.game.suspend();
-    const s = await waitFor(page, (x) => x.reconnectAlert !== -1, 60_000);
-    expect(s.alertText).toBe('您已断开连接，请重新登录！');
-    await shot('startup-reconnect-offer');
+    const x = await waitFor((v) => v.reconnectAlert !== -1 && v.alertText !== null, 60_000);
+    expect(x.alertText).toBe('您已断开连接，请重新登录！');
+    await s.page.waitForTimeout(500);
+    await s.shot('startup-reconnect-offer');
 
     running.servers.game.resume();
-    // the player takes the offer, as the alert's button does
-    await page.evaluate(() => (window as any).__app.get('sysUser').reconnectAlert.confirm(1));
-    const back = await waitFor(
-      page,
-      (x) => x.reconnectAlert === -1 && x.socket && x.lobby === SceneId.BATTLE,
-    );
+    // the player takes the offer with the alert's button
+    await tap(s.page, { alert: true, part: 'btnOk' });
+    const back = await waitFor((v) => v.reconnectAlert === -1 && v.socket && v.lobby === SceneId.BATTLE);
     expect(back.userId).toBe(before!.userId);
     expect(back.scene).toBe(SceneId.BATTLE);
-    await shot('startup-lobby-after-reconnect');
+    await s.shot('startup-lobby-after-reconnect');
   });
 });

@@ -2,6 +2,9 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { FontSpec, FrameSpec, LetterSheetSpec, SheetSpec } from './keys';
 
 const FONT = '"Noto Sans CJK SC", "Noto Sans", sans-serif';
+/** Letters the number fonts use for signs, drawn as the signs they stand for. */
+const SIGNS: Record<string, string> = { a: '+', b: '/', g: '/', y: '¥', j: '级' };
+const shown = (ch: string): string => SIGNS[ch] ?? ch;
 const PAD = 2;
 
 interface Placed {
@@ -35,7 +38,24 @@ function pack(
   return { places, width: Math.max(1, width), height: Math.max(1, y + shelf) };
 }
 
+/** A letter: the character alone, as tall as its frame allows, outlined so it reads on any background. */
+function drawGlyph(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
+  const ch = f.label ?? '';
+  ctx.save();
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `bold ${Math.floor(p.h * 0.86)}px ${FONT}`;
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(2, p.h * 0.12);
+  ctx.strokeStyle = 'rgba(0,0,0,0.85)';
+  ctx.strokeText(ch, p.x + p.w / 2, p.y + p.h / 2 + 1, p.w - 2);
+  ctx.fillStyle = f.textColor ?? '#ffffff';
+  ctx.fillText(ch, p.x + p.w / 2, p.y + p.h / 2 + 1, p.w - 2);
+  ctx.restore();
+}
+
 function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
+  if (f.shape === 'glyph') return drawGlyph(ctx, f, p);
   const color = f.color ?? '#64748b';
   const { x, y, w, h } = p;
   ctx.save();
@@ -65,10 +85,11 @@ function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   }
   const label = f.label ?? f.key;
   if (label) {
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = f.textColor ?? '#ffffff';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const size = Math.max(8, Math.min(h * 0.3, (w * 1.6) / Math.max(1, label.length)));
+    // as large as the frame allows: placeholder labels must read at phone and desktop sizes
+    const size = f.textSize ?? Math.max(10, Math.min(h * 0.42, (w * 0.9) / Math.max(1, [...label].length)));
     ctx.font = `${Math.floor(size)}px ${FONT}`;
     ctx.fillText(label, x + w / 2, y + h / 2, w - 4);
   }
@@ -108,7 +129,7 @@ export function drawSheet(spec: SheetSpec): SheetOut {
 
 function glyphCells(glyphs: string, size: number, ctx: SKRSContext2D) {
   return [...glyphs].map((ch) => {
-    const m = ctx.measureText(ch);
+    const m = ctx.measureText(shown(ch));
     return { ch, w: Math.max(1, Math.ceil(m.width) + 4), h: Math.ceil(size * 1.25) };
   });
 }
@@ -135,10 +156,10 @@ export function drawBitmapFont(spec: FontSpec): { png: Buffer; fnt: string } {
     if (spec.stroke) {
       ctx.strokeStyle = spec.stroke;
       ctx.lineWidth = 3;
-      ctx.strokeText(c.ch, p.x + 2, p.y + base);
+      ctx.strokeText(shown(c.ch), p.x + 2, p.y + base);
     }
     ctx.fillStyle = spec.color;
-    ctx.fillText(c.ch, p.x + 2, p.y + base);
+    ctx.fillText(shown(c.ch), p.x + 2, p.y + base);
     lines.push(
       `char id=${c.ch.codePointAt(0)} x=${p.x} y=${p.y} width=${p.w} height=${p.h} xoffset=0 yoffset=0 xadvance=${p.w - 2} page=0 chnl=15`,
     );
@@ -152,11 +173,12 @@ export function letterSheetAsSheet(spec: LetterSheetSpec): SheetSpec {
     group: spec.group,
     frames: [...spec.glyphs].map((ch) => ({
       key: spec.prefix + ch,
-      w: Math.ceil(spec.size * 1.1),
-      h: Math.ceil(spec.size * 1.2),
-      shape: 'box' as const,
-      color: 'rgba(0,0,0,0)',
-      label: ch,
+      // letters sit side by side: narrow cells, so numbers read as numbers
+      w: Math.ceil(spec.size * 0.72),
+      h: Math.ceil(spec.size * 1.1),
+      shape: 'glyph' as const,
+      textColor: spec.color,
+      label: shown(ch),
     })),
   };
 }

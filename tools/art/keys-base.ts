@@ -83,7 +83,7 @@ export const BASE_LETTER_SHEETS: LetterSheetSpec[] = [
     group: 'preload',
     prefix: `${font}_`,
     glyphs: LETTERS,
-    size: 26,
+    size: 24,
     color: ['#e5e7eb', '#60a5fa', '#a78bfa', '#fbbf24', '#4ade80'][i],
   })),
   ...['fight_hp', 'fight_build_hp'].map((font, i) => ({
@@ -91,7 +91,7 @@ export const BASE_LETTER_SHEETS: LetterSheetSpec[] = [
     group: 'preload',
     prefix: `${font}_`,
     glyphs: '0123456789',
-    size: 18,
+    size: 22,
     color: ['#ffffff', '#fde68a'][i],
   })),
 ];

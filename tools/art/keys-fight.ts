@@ -44,6 +44,7 @@ const scene: FrameSpec[] = [
 ];
 
 const hud: FrameSpec[] = [
+  f('img_fight_out_bg', 322, 200, 'box', '#1f3a1a'),
   f('fight_time_tip_bg', 150, 50, 'panel', 'rgba(15,23,42,0.8)'),
   f('img_fight_3', 30, 90, 'round', '#475569'),
   f('img_fight_5', 26, 26, 'circle', '#fbbf24', '杯'),

@@ -8,7 +8,8 @@ import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-acc
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
 
-export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
+/** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
+export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
 
 export interface FrameSpec {
   key: string;
@@ -20,6 +21,10 @@ export interface FrameSpec {
   label?: string;
   /** Nine-slice grid "x,y,w,h" reported in the manifest. */
   scale9?: string;
+  /** Colour of the label, white by default. */
+  textColor?: string;
+  /** Size of the label in pixels; by default it grows with the frame. */
+  textSize?: number;
 }
 
 export interface SheetSpec {

@@ -3,7 +3,8 @@
  * silent sound per sound path. Sizes follow the folder so layouts look roughly right.
  */
 import { createCanvas } from '@napi-rs/canvas';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 const SIZES: Record<string, [number, number, string]> = {
   effect: [128, 128, 'rgba(250,204,21,0.6)'],
@@ -30,15 +31,43 @@ export interface ResFile {
   data: Buffer;
 }
 
-export function readResPaths(tableFile: string): string[] {
+function resRows(tableFile: string): [string, string][] {
   if (!existsSync(tableFile)) return [];
   return readFileSync(tableFile, 'utf8')
     .split('\n')
-    .map((line) => line.split('`')[1]?.trim())
-    .filter((p): p is string => !!p && !p.includes('..') && !p.startsWith('/'));
+    .map((line) => line.split('`'))
+    .map((cells): [string, string] => [cells[0]?.trim() ?? '', cells[1]?.trim() ?? ''])
+    .filter(([, p]) => !!p && !p.includes('..') && !p.startsWith('/'));
 }
 
-function picture(path: string): Buffer {
+export function readResPaths(tableFile: string): string[] {
+  return resRows(tableFile).map(([, p]) => p);
+}
+
+/** A cell a player reads: it holds Chinese text (ids, keys and data cells do not). */
+const isText = (cell: string): boolean => /[\u4e00-\u9fa5]/.test(cell) && !/^[[{]/.test(cell);
+
+/**
+ * What a player reads on a placeholder: the name of the first table row that uses the resource (the arena's,
+ * the card's, the skill's), by resource id. A row's name is its first cell of text.
+ */
+export function resNames(tableFile: string): Map<string, string> {
+  const ids = new Set(resRows(tableFile).map(([id]) => id));
+  const names = new Map<string, string>();
+  const dir = dirname(tableFile);
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.txt') || file === basename(tableFile)) continue;
+    for (const line of readFileSync(join(dir, file), 'utf8').split('\n')) {
+      const cells = line.split('`').map((c) => c.trim());
+      const name = cells.find(isText);
+      if (!name) continue;
+      for (const c of cells) if (ids.has(c) && !names.has(c)) names.set(c, name);
+    }
+  }
+  return names;
+}
+
+function picture(path: string, name?: string): Buffer {
   const folder = path.slice(0, path.lastIndexOf('/'));
   const [w, h, color] = SIZES[folder] ?? [96, 96, '#64748b'];
   const canvas = createCanvas(w, h);
@@ -50,12 +79,20 @@ function picture(path: string): Buffer {
   ctx.strokeStyle = 'rgba(0,0,0,0.5)';
   ctx.lineWidth = 2;
   ctx.stroke();
-  const label = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/, '');
-  ctx.fillStyle = '#fff';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = `${Math.max(9, Math.min(h * 0.18, (w * 1.5) / label.length))}px sans-serif`;
-  ctx.fillText(label, w / 2, h / 2, w - 4);
+  // a picture no table names (effects, maps) shows no text rather than its file name
+  const label = name ?? '';
+  if (label) {
+    ctx.fillStyle = '#fff';
+    ctx.strokeStyle = 'rgba(0,0,0,0.8)';
+    ctx.lineWidth = 3;
+    ctx.lineJoin = 'round';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const size = Math.floor(Math.max(12, Math.min(h * 0.3, (w * 0.9) / [...label].length)));
+    ctx.font = `bold ${size}px "Noto Sans CJK SC", sans-serif`;
+    ctx.strokeText(label, w / 2, h / 2, w - 6);
+    ctx.fillText(label, w / 2, h / 2, w - 6);
+  }
   return canvas.toBuffer('image/png');
 }
 
@@ -70,8 +107,9 @@ export function silentMp3(frames = 8): Buffer {
 /** Files to write for every ResInfo path the generator can make (videos are left out). */
 export function resInfoFiles(tableFile: string): ResFile[] {
   const files: ResFile[] = [];
-  for (const path of readResPaths(tableFile)) {
-    if (path.endsWith('.png')) files.push({ path, data: picture(path) });
+  const names = resNames(tableFile);
+  for (const [id, path] of resRows(tableFile)) {
+    if (path.endsWith('.png')) files.push({ path, data: picture(path, names.get(id)) });
     else if (path.endsWith('.mp3')) files.push({ path, data: silentMp3() });
   }
   return files;

@@ -22,6 +22,8 @@ import { BaseGameScene } from './BaseGameScene';
 import { BaseItemRenderer } from './BaseItemRenderer';
 import { BoxId } from './BoxId';
 import { boxLevelGateText } from '../widgets/BoxUtil';
+import { NOT_OPEN_TIP } from '../widgets/NotOpen';
+import { getBoxClass } from './BoxId';
 import { setTable } from './testkit';
 
 setTable('OpenInfo', 8, [
@@ -168,6 +170,21 @@ describe('box content and level gate', () => {
     expect(toast.mock.calls[0][1]).toBe('主公等级达到 10 级开放');
     expect(bu.hasBox(BoxId.HERO_INFO)).toBe(false);
     void stage;
+  });
+
+  it('a box of a feature not in this build tells the player once per tap; once its class is registered it opens', () => {
+    const toast = vi.spyOn(noticeUtil(), 'toastQueued');
+    toast.mockClear();
+    const id = 987;
+    let cls: any = null;
+    bu.setGetBoxClass((n) => (n === id ? cls : getBoxClass(n)));
+    expect(bu.openBox(id)).toBeUndefined();
+    expect(toast.mock.calls.map((c) => c[1])).toEqual([NOT_OPEN_TIP]);
+    cls = PlainBox;
+    expect(bu.openBox(id)).toBeInstanceOf(PlainBox);
+    expect(toast).toHaveBeenCalledTimes(1);
+    bu.closeAllBox();
+    bu.setGetBoxClass((n) => getBoxClass(n));
   });
 });
 

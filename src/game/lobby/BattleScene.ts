@@ -16,6 +16,7 @@ import { currentUser, type Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { tellNotOpen } from '../widgets/NotOpen';
 import { gameResUtil } from '../widgets/ResUtil';
 import { ChestSlotCell } from './ChestSlotCell';
 import {
@@ -251,7 +252,10 @@ export class BattleScene extends BaseGameScene {
   refresh(): void {
     const u = this.user;
     const stat = this.fightStat();
-    this.grpBtnFight2v2.visible = (Number(stat?.totalWinCount) || 0) >= 1;
+    const twoVsTwo = (Number(stat?.totalWinCount) || 0) >= 1;
+    this.grpBtnFight2v2.visible = twoVsTwo;
+    // a hidden button leaves no gap: the battle button stays centred under the arena
+    this.grpBtnFight2v2.includeInLayout = twoVsTwo;
     this.bitmapJb.text = String(Number(u?.getAttr?.(Attr.zcJb)) || 0);
     this.refreshHg();
     if (BattleScene.listZcBox && !BattleScene.listZcBox.dataProvider) {
@@ -535,7 +539,10 @@ export class BattleScene extends BaseGameScene {
     this.grpUser.removeEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
     if (!this.startTapTimer) return;
     if (Number(lobbySdk()?.channelId) !== TEST_CHANNEL) {
-      lobbyUserSystem()?.lookSelf?.();
+      const users = lobbyUserSystem();
+      // the player's own page belongs to a feature that registers it on the user system
+      if (users?.lookSelf) users.lookSelf();
+      else tellNotOpen('player page');
       addStat(6010);
     }
   }

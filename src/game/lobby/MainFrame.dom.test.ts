@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
@@ -7,6 +7,9 @@ import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { SceneId } from '../base/SceneId';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { LoadingTip } from '../widgets/LoadingTip';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { NOT_OPEN_TIP } from '../widgets/NotOpen';
 import { makeTestStage } from '../widgets/testStage';
 import { installLobbyTables, installUser } from './lobbyTestkit';
 import { MainTopUI } from './MainTopUI';
@@ -229,5 +232,18 @@ describe('tab bar', () => {
     env.su.runScene(SceneId.SHOP);
     bar.markShopNewDay();
     expect(bar.imgShopNewDay.visible).toBe(false);
+  });
+
+  it('without the shop feature the shop tab tells the player it is coming and never blocks the lobby', () => {
+    env.su.runScene(SceneId.BATTLE);
+    const held = GlobalNames.get<any>('sysShop', () => null);
+    GlobalNames.set('sysShop', { hasShopRedDot: () => false });
+    LoadingTip.hide();
+    const toast = vi.spyOn(noticeUtil(), 'toastQueued');
+    toast.mockClear();
+    tap(bar.grpShop);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual([NOT_OPEN_TIP]);
+    expect(LoadingTip.isShowing).toBe(false);
+    GlobalNames.set('sysShop', held);
   });
 });

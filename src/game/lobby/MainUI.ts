@@ -8,6 +8,7 @@ import { BaseComp } from '../base/BaseComp';
 import { SceneId } from '../base/SceneId';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
+import { tellNotOpen } from '../widgets/NotOpen';
 import { addStat, guideRunning, lobbyChallenge, lobbyGuild, lobbyRole, lobbyShop } from './LobbyServices';
 import './skins/MainUISkin';
 
@@ -171,10 +172,12 @@ export class MainUI extends BaseComp {
   grpShopTap(): void {
     this.imgShopNewDay.visible = false;
     if (this.sceneId === SceneId.SHOP) return;
-    LoadingTip.show(1000);
     const shop = lobbyShop();
-    if (shop?.hasFreeDailyOffer?.()) shop.openShop?.(1, 4);
-    else shop?.openShop?.(1);
+    // the shop's own system opens its scene; without it no answer would end the waiting tip
+    if (!shop?.openShop) return tellNotOpen('shop');
+    LoadingTip.show(1000);
+    if (shop.hasFreeDailyOffer?.()) shop.openShop(1, 4);
+    else shop.openShop(1);
     addStat(3001);
   }
 

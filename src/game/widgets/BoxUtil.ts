@@ -5,6 +5,7 @@ import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
 import { noticeUtil } from './NoticeUtil';
+import { tellNotOpen } from './NotOpen';
 import { PopNoticeA } from './PopNoticeA';
 
 /** The refusal of a box below its opening level, or null when it may open. */
@@ -18,8 +19,18 @@ export function boxLevelGateText(boxId: number, userLevel: number): string | nul
   return null;
 }
 
-/** The game's box utility: a box whose open row needs a higher lord level is refused with a toast. */
+/**
+ * The game's box utility: a box whose open row needs a higher lord level is refused with a toast, and so is a
+ * box whose feature is not in this build (no class for its id).
+ */
 export class BoxUtil extends VelaBoxUtil {
+  private lookup: ((id: number) => unknown) | null = null;
+
+  override setGetBoxClass(lookup: Parameters<VelaBoxUtil['setGetBoxClass']>[0]): void {
+    this.lookup = lookup;
+    super.setGetBoxClass(lookup);
+  }
+
   override openBox(
     boxId: number,
     data: any = null,
@@ -30,6 +41,10 @@ export class BoxUtil extends VelaBoxUtil {
     const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);
     if (refusal) {
       noticeUtil().toastQueued(PopNoticeA, refusal, 0);
+      return undefined;
+    }
+    if (!this.hasBox(boxId) && this.lookup && !this.lookup(boxId)) {
+      tellNotOpen('box ' + boxId);
       return undefined;
     }
     return super.openBox(boxId, data, toggle, triggerType, layer);

@@ -6,7 +6,7 @@ import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
 import { Alert } from './Alert';
 import { noticeUtil } from './NoticeUtil';
-import { PopNoticeA } from './PopNoticeA';
+import { PopNoticeA, TOAST_LINE } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
@@ -57,6 +57,21 @@ describe('toasts', () => {
     expect(v.alpha).toBeLessThan(1);
     ManualClock.advance(700);
     expect(v.parent).toBeNull();
+  });
+
+  it('toasts shown at once stand one above the other, a line apart, instead of piling up', () => {
+    const nu = noticeUtil();
+    for (const t of ['用户名太长！', '用户名或密码错误！', '即将开放，敬请期待！'])
+      nu.toastQueued(PopNoticeA, t);
+    ManualClock.advance(200);
+    const ys = tips().map((v) => v.y);
+    expect(texts()).toEqual(['用户名太长！', '用户名或密码错误！', '即将开放，敬请期待！']);
+    // the newest at the toast's place, each older one a line above the next
+    expect(ys[2]).toBeCloseTo(300 - tips()[2].risen);
+    expect(ys[1] - ys[2]).toBeLessThanOrEqual(-TOAST_LINE + 0.5);
+    expect(ys[0] - ys[1]).toBeLessThanOrEqual(-TOAST_LINE + 0.5);
+    ManualClock.advance(3300);
+    expect(tips()).toEqual([]);
   });
 
   it('stacked toasts never overlap', () => {

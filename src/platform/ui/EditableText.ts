@@ -82,6 +82,7 @@ export class EditableText extends Label {
     // the page no longer moves the focus on a press (see the pointer input), so a touch elsewhere ends editing
     this.editStage = this.stage;
     this.editStage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onLeaveStage, this);
     el.focus();
     this.placeText();
     this.dispatchEventWith(UIEvent.FOCUS_IN);
@@ -96,12 +97,18 @@ export class EditableText extends Label {
     if (e.target !== this) this.input?.blur();
   }
 
+  /** A field that leaves the screen (its box closed) stops taking the keyboard. */
+  private onLeaveStage(): void {
+    this.input?.blur();
+  }
+
   private endEdit(): void {
     const el = this.input;
     if (!el) return;
     this.input = null;
     this.editStage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
     this.editStage = null;
+    this.removeEventListener(Event.REMOVED_FROM_STAGE, this.onLeaveStage, this);
     el.remove();
     this.placeText();
     this.dispatchEventWith(UIEvent.FOCUS_OUT);

@@ -45,15 +45,16 @@ function page() {
 
 /**
  * A tap as the browser delivers it. A mouse sends mousedown after pointerdown; a touch sends its touch
- * events and then, after touchend, the compatibility mouse events. Unless the press was cancelled, the
- * mousedown moves the focus to the body (a canvas takes none).
+ * events and then, after touchend, the compatibility mouse events. Cancelling pointerdown (or touchend)
+ * suppresses them; else the mousedown moves the focus to the body (a canvas takes none).
  */
 function tap(canvas: HTMLElement, x: number, y: number, kind: 'touch' | 'mouse'): void {
   const at = { clientX: x, clientY: y, bubbles: true, cancelable: true };
   const ptr = { ...at, pointerId: kind === 'touch' ? 7 : 1, pointerType: kind };
   const down = new PointerEvent('pointerdown', ptr);
+  const end = new Event('touchend', at);
   const mouseDown = () => {
-    if (down.defaultPrevented) return;
+    if (down.defaultPrevented || end.defaultPrevented) return;
     const md = new MouseEvent('mousedown', at);
     canvas.dispatchEvent(md);
     if (!md.defaultPrevented) (document.activeElement as HTMLElement | null)?.blur();
@@ -63,11 +64,11 @@ function tap(canvas: HTMLElement, x: number, y: number, kind: 'touch' | 'mouse')
   else canvas.dispatchEvent(new Event('touchstart', at));
   canvas.dispatchEvent(new PointerEvent('pointerup', ptr));
   if (kind === 'touch') {
-    canvas.dispatchEvent(new Event('touchend', at));
+    canvas.dispatchEvent(end);
     mouseDown();
   }
-  if (!down.defaultPrevented) canvas.dispatchEvent(new MouseEvent('mouseup', at));
-  canvas.dispatchEvent(new MouseEvent('click', at));
+  if (!down.defaultPrevented && !end.defaultPrevented) canvas.dispatchEvent(new MouseEvent('mouseup', at));
+  if (!end.defaultPrevented) canvas.dispatchEvent(new MouseEvent('click', at));
 }
 
 function type(text: string): void {
@@ -104,6 +105,14 @@ describe('text input in the page', () => {
     expect(document.querySelector('input')).toBeNull();
     expect([p.user.text, p.pass.text]).toEqual(['zhang3', 'secret']);
     expect(p.notices).toEqual(['in:user', 'out:user', 'in:pass', 'out:pass']);
+  });
+
+  it('a field taken off the screen while typing gives the keyboard up', () => {
+    p = page();
+    tap(p.canvas, 150, 220, 'touch');
+    p.pass.parent!.removeChild(p.pass);
+    expect(document.querySelector('input')).toBeNull();
+    expect(p.notices).toEqual(['in:pass', 'out:pass']);
   });
 
   it('clips a long text to the field and shows its end while typing, its start afterwards', () => {

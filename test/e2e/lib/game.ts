@@ -83,6 +83,8 @@ interface Where {
   part: string;
   box?: number;
   frame?: string;
+  /** In the alert on screen. */
+  alert?: boolean;
   /** One of the part's children (a tab of a tab bar). */
   child?: number;
 }
@@ -91,8 +93,9 @@ interface Where {
 export function pointOf(page: Page, where: Where): Promise<{ x: number; y: number } | null> {
   return page.evaluate((w) => {
     const app = (window as any).__app;
-    const owner: any =
-      w.box !== undefined
+    const owner: any = w.alert
+      ? app.cls('game.ui.Alert').cur_Alert
+      : w.box !== undefined
         ? app.get('boxUtil').getBox(w.box)
         : w.frame !== undefined
           ? app.get('compUtil').getView(app.cls(w.frame))
@@ -151,8 +154,17 @@ export async function boxReady(page: Page, boxId: number, ms = 60_000): Promise<
 
 /** Taps a text field of a box and types into it as a player does; the field then holds the text. */
 export async function typeInto(page: Page, boxId: number, field: string, text: string): Promise<void> {
+  const focused = () =>
+    page
+      .waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
   await tapPart(page, field, boxId);
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
+  // a tap that lands while the box is still settling is tapped again, as a player would
+  if (!(await focused())) {
+    await tapPart(page, field, boxId);
+    if (!(await focused())) throw new Error(`tapping ${field} gives no text input`);
+  }
   await page.keyboard.type(text, { delay: 10 });
   await page.waitForFunction(
     ([id, f, t]) => String((window as any).__app.get('boxUtil').getBox(id)?.[f]?.text) === t,
@@ -218,7 +230,7 @@ export const freshName = (prefix: string): string => prefix + Date.now().toStrin
 
 /**
  * Opens the page and registers an account through the login box: 前往注册, the account tab, name, password twice,
- * 注册. Resolves once the new account is logged in and waits for its role.
+ * 注册. Resolves once the new account is logged in and the loading view says it waits for its role.
  */
 export async function registerByTyping(
   page: Page,
@@ -236,7 +248,13 @@ export async function registerByTyping(
   await typeInto(page, BoxId.REGIST, 'labelPassword', password);
   await typeInto(page, BoxId.REGIST, 'labelPassword2', password);
   await tapPart(page, 'btnRegist', BoxId.REGIST);
-  await untilRoad(page, (s) => s.noRole && !s.registBox && !s.loginBox, 'new account without a role', 60_000);
+  // the game server answered that the account has no role: the loading view says what the new account waits for
+  await untilRoad(
+    page,
+    (s) => s.noRole && !s.registBox && !s.loginBox && s.loadingText !== '',
+    'new account without a role',
+    60_000,
+  );
 }
 
 /** Opens the page on a device without a saved login and logs in through the login box's account tab. */

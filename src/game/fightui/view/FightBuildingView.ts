@@ -27,6 +27,11 @@ const UPGRADE_EFFECT = 500007;
 const MC_X = -256;
 
 /** A building: its clip by level, hp numbers and bars, hero badge, shakes and flourishes. */
+/** The hero's place above a building, and below it when the top band (timer, names) would cover it. */
+const HERO_ABOVE_Y = -86;
+const HERO_BELOW_Y = 32;
+const TOP_BAND = 70;
+
 export class FightBuildingView extends UnitEffectLayer {
   readonly sprite = new Group();
   readonly mc = new ActionEffectMc();
@@ -216,6 +221,8 @@ export class FightBuildingView extends UnitEffectLayer {
     if (!b) return;
     this.x = toViewX(b.x);
     this.y = toViewY(b.y);
+    // a hero over a building at the top edge would sit under the battle timer: it goes below the building
+    if (this.grpHero) this.grpHero.y = this.y + HERO_ABOVE_Y < TOP_BAND ? HERO_BELOW_Y : HERO_ABOVE_Y;
   }
 
   /** Owner colour of the building now. */

@@ -130,6 +130,19 @@ describe('building views', () => {
     expect(v.grpHp.visible).toBe(false);
   });
 
+  it.each([
+    ['in the field', 200, -86],
+    ['at the top edge, under the battle timer', 60, 32],
+  ])('a hero over a building %s stands above it or below it', (_where, y, heroY) => {
+    const b = building(1);
+    b.y = y;
+    b.hero = { npcInfo: { icon: 20004001 } };
+    const v = showBuilding(b);
+    v.updateHero();
+    expect([v.grpHero.visible, v.grpHero.y]).toEqual([true, heroY]);
+    v.parent?.removeChild(v);
+  });
+
   it('an enemy building shows its strength only while its show countdown runs', () => {
     const b = building(1);
     const v = showBuilding(b);

@@ -37,6 +37,7 @@ import { FightBuildingView } from './FightBuildingView';
 import { FightRoleView } from './FightRoleView';
 import { FightSceneUI } from './FightSceneUI';
 import { FightSkillArrow } from './FightSkillArrow';
+import { FightSceneOutUI } from './FightSceneOutUI';
 import { FightSkillDescView } from './FightSkillDescView';
 import { FightSkillShowView } from './FightSkillShowView';
 import { FightTrapView } from './FightTrapView';
@@ -755,12 +756,16 @@ export class FightScene extends BaseGameScene {
     }
     this.y = y;
     hud.y = y;
+    gameCompUtil()
+      .getView(FightSceneOutUI)!
+      .fitBattle(h, y - c);
   }
 
   override onSceneEnter(): void {
     super.onSceneEnter();
     const hud = this.hud;
     layerUtil().addChild(hud, LayerId.BASE_UI);
+    layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI), LayerId.BASE_UI);
     gameSoundUtil().playMusicByScene(true);
     const notice = ClassRegistry.getClass('game.ChatNoticeView');
     if (notice && gameCompUtil().hasView(notice)) {

@@ -140,7 +140,7 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         },
         {
           type: 'Group',
-          props: { right: 10, y: 0, width: 160, height: 50 },
+          props: { right: 10, y: 0, width: 120, height: 50 },
           children: [
             { type: 'Image', props: { source: 'img_battle_8', left: 0, right: 0, verticalCenter: 0 } },
             {

@@ -9,14 +9,15 @@ function plate(id: string, x: number, icon: string, labelId: string): SkinNode {
   return {
     type: 'Group',
     id,
-    props: { x, y: 4, width: 180, height: 40 },
+    // narrow enough that the premium plate ends before the battle tab's trophy panel
+    props: { x, y: 4, width: 150, height: 40 },
     children: [
       {
         type: 'Image',
         props: { source: 'img_battle_9', left: 0, right: 0, verticalCenter: 0, touchEnabled: true },
       },
       { type: 'Image', props: { source: icon, right: -6, verticalCenter: 0, touchEnabled: true } },
-      { type: LetterLabel, id: labelId, props: { right: 44, verticalCenter: 0, font: 'num_q1' } },
+      { type: LetterLabel, id: labelId, props: { right: 38, verticalCenter: 0, font: 'num_q1' } },
     ],
   };
 }
