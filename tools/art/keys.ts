@@ -8,6 +8,7 @@ import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-acc
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
 import { HERO_SHEETS } from './keys-hero';
+import { CHEST_SHEETS } from './keys-chest';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -119,6 +120,7 @@ export const SHEETS: SheetSpec[] = [
   ...FIGHT_SHEETS,
   ...LOBBY_SHEETS,
   ...HERO_SHEETS,
+  ...CHEST_SHEETS,
 ];
 
 const DIGITS = '0123456789';
