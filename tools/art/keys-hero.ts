@@ -80,8 +80,13 @@ export const HERO_SHEETS: SheetSpec[] = [
       f('img_heroInfo_15', 80, 80, '#0284c7', 'circle', '↻'),
       word('img_heroInfo_17', '技能演示', '#a16207', 140, 44),
       f('img_heroInfo_18', 140, 140, '#3f2a12', 'panel', '', '40,40,60,60'),
-      f('img_heroUp_1', 100, 100, '#172033', 'panel', '', '20,20,60,60'),
       f('img_recharge_2', 36, 36, '#dc2626', 'circle', '▶'),
     ],
+  },
+  // the upgrade box loads its group before it shows
+  {
+    name: 'hero_up_json',
+    group: 'hero',
+    frames: [f('img_heroUp_1', 100, 100, '#172033', 'panel', '', '20,20,60,60')],
   },
 ];
