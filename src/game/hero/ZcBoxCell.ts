@@ -1,6 +1,7 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
@@ -53,6 +54,7 @@ export class ZcBoxCell extends BaseItemRenderer {
   constructor() {
     super();
     this.skinName = 'ZcBoxCellSkin';
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
   }
 
   private get slot(): ZcBoxData | null {

@@ -14,6 +14,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { chestDuration } from './chestText';
 import { roleNeighbours as nb } from './RoleServices';
+import './skins/ZcBoxOpenBoxSkin';
 import { ZC_BOX_CAN_OPEN, ZC_BOX_CHANGE, type SysRole } from './SysRole';
 
 /** help page of the chests */

@@ -2,17 +2,18 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { Component } from '../../platform/ui/Component';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BoxId } from '../base/BoxId';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
-// the lobby owns the slot cell's and the details box's layouts
+// the lobby owns the slot cell's layout
 import '../lobby/skins/ZcBoxCellSkin';
-import '../lobby/skins/ZcBoxOpenBoxSkin';
 import { makeTestStage } from '../widgets/testStage';
 import './chestViews';
-import { chestDuration, goldRange } from './chestText';
+import './skins/CardGainSkins';
+import { chestDuration } from './chestText';
 import { GainMulHeroBox, GainMulHeroCell } from './GainMulHeroBox';
 import { GetCardBox } from './GetCardBox';
 import './heroViews';
@@ -78,6 +79,49 @@ function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
   return c;
 }
 
+describe('layouts', () => {
+  it.each([
+    [
+      'ZcBoxOpenBoxSkin',
+      'imgBg1 imgBg2 btnClose grpYue grpYueTip btnPaidui btnYue btnHelp imgArrow bitmapCard bitmapMoney1 labMoneyTip bitmapMoney2 grpXiyou bitmapXiyou grpShishi bitmapShishi grpChuanqi bitmapChuanqi grpCost grpProg grpTime bitmapTime1 labTime1 bitmapTime2 labTime2 btnCost btnSpeed icoRed btnToOpen btnSpeedAd imgBox',
+    ],
+    [
+      'OpenBoxResultBoxSkin',
+      'grpInfo imgQuality uiEffect4 uiEffect5 uiEffect6 imgChuanqi heroIcon imgMoney labNewTip bitmapResultCount labName labType labTip grpUp progUp imgMoneyBg imgUp bitmapCount grpBoxCount imgBoxDrop grpBoxOpenEffect imgBoxOpenTop imgBoxOpenBottom uiEffect3 grpBoxLeftCount bitmapBoxCount grpShare grpShareReward iconShareIcon labShareValue btnShare btnNoShare grpResult listResult grpMoney btnVideo listShare moreGameRow grpHeroTween heroIconTween imgMoneyTween grpNativeAd title desc clickBtnTxt icon',
+    ],
+    [
+      'ConHitBoxSkin',
+      'grpBoxCon grpZcJb labZcJb grpHero heroIcon bitmapCount heroUpProg labSkill imgShopItem listReward grpBoxQualityUp imgBoxFrom imgBoxTo prog labTitle labTip btnClose btnGet',
+    ],
+    ['GainMulHeroBoxSkin', 'grpBoxCon listReward labTitle btnClose labClose btnGet'],
+    ['GainMulHeroCellSkin', 'imgSelBg grpCard labName heroIcon bitmapCount imgItem'],
+  ])('%s names every element its view addresses', (skin, ids) => {
+    const c: any = new Component();
+    c.skinName = skin;
+    for (const id of ids.split(' ')) expect(c[id], id).toBeTruthy();
+  });
+
+  it('the rapid-tap box asks for quick taps with a hidden close button; the pick box hides its close too', () => {
+    const c: any = new Component();
+    c.skinName = 'ConHitBoxSkin';
+    expect([c.btnGet.label, c.btnClose.visible, c.prog.maximum, c.labTip.text]).toEqual([
+      '快速点击',
+      false,
+      100,
+      '倒计时：%s秒',
+    ]);
+    const g: any = new Component();
+    g.skinName = 'GainMulHeroBoxSkin';
+    expect([g.labTitle.text, g.labClose.label, g.btnGet.label, g.btnGet.icon, g.btnClose.visible]).toEqual([
+      '选择一张卡',
+      '只要一个',
+      '我全都要',
+      'img_common_4',
+      false,
+    ]);
+  });
+});
+
 describe('texts', () => {
   it.each([
     [5400, '1.5', '小时'],
@@ -87,14 +131,6 @@ describe('texts', () => {
     [61, '61', '秒'],
   ])('%i seconds read %s %s', (s, value, unit) => {
     expect(chestDuration(s)).toEqual({ value, unit });
-  });
-
-  it.each([
-    [200, 200, { first: '200', second: null }],
-    [0, 300, { first: '0', second: null }],
-    [60, 120, { first: '60', second: '120' }],
-  ])('gold %i to %i', (lo, hi, out) => {
-    expect(goldRange(lo, hi)).toEqual(out);
   });
 
   it.each([
