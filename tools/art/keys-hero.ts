@@ -1,4 +1,4 @@
-import type { FrameSpec, SheetSpec } from './keys';
+import type { FontSpec, FrameSpec, SheetSpec } from './keys';
 
 // Placeholder pictures of the card screens. Pictures that stand for words carry those words.
 const f = (
@@ -59,8 +59,8 @@ export const HERO_SHEETS: SheetSpec[] = [
       word('img_hero_43', '类型', '#1f2937', 60, 28),
       ...QUALITY_WORDS.map((w, i) => word('img_hero_' + (45 + i), w, QUALITY_COLORS[i], 70, 32)),
       ...TYPE_WORDS.map((w, i) => word('img_hero_' + (49 + i), w, '#0f766e', 70, 32)),
-      word('img_hero_53', '升级获得', '#1f2937', 90, 30),
-      word('img_hero_54', '经验', '#1f2937', 50, 30),
+      word('img_hero_54', '升级获得', '#1f2937', 90, 30),
+      word('img_hero_53', '经验', '#1f2937', 50, 30),
       f('img_hero_58', 60, 90, '#a16207', 'icon', '<'),
       f('img_hero_59', 60, 90, '#52525b', 'icon', '<'),
       f('img_hero_card_bg', 100, 100, '#1f2937', 'panel', '', '20,30,60,40'),
@@ -88,5 +88,17 @@ export const HERO_SHEETS: SheetSpec[] = [
     name: 'hero_up_json',
     group: 'hero',
     frames: [f('img_heroUp_1', 100, 100, '#172033', 'panel', '', '20,20,60,60')],
+  },
+];
+
+/** The upgrade screen's font of new values, with the level mark "j". */
+export const HERO_FONTS: FontSpec[] = [
+  {
+    name: 'num_hero_6',
+    group: 'preload',
+    glyphs: '0123456789+-/.:x%abgjy',
+    size: 30,
+    color: '#4ade80',
+    stroke: '#052e16',
   },
 ];

@@ -7,7 +7,7 @@ import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widget
 import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
-import { HERO_SHEETS } from './keys-hero';
+import { HERO_FONTS, HERO_SHEETS } from './keys-hero';
 import { CHEST_SHEETS } from './keys-chest';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
@@ -169,6 +169,7 @@ export const FONTS: FontSpec[] = [
   ...WIDGET_FONTS,
   ...ACCOUNT_FONTS,
   ...FIGHT_FONTS,
+  ...HERO_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [
