@@ -36,6 +36,8 @@ export interface DevServers {
   game: GameServer;
   /** The battle room server, unless `rooms` gave another room service. */
   room: RoomServer | null;
+  /** The game server's card and chest commands, with their test hooks. */
+  roleCommands: RoleCommands;
   ports: SocketPorts;
   close(): Promise<void>;
 }
@@ -139,7 +141,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
   });
-  roleCommands = new RoleCommands(game).install();
+  const role = new RoleCommands(game).install();
+  roleCommands = role;
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -158,6 +161,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     login,
     game,
     room,
+    roleCommands: role,
     ports,
     async close() {
       login.close();

@@ -590,4 +590,18 @@ export class RoleCommands {
     s.saveState();
     s.push(C.speedHeroCell, { 0: cost });
   }
+
+  // ---- test equipment (hero screens) --------------------------------------------------------------
+
+  /**
+   * Gives the online player cards and attributes ([tid, count] pairs) and saves them; the client shows
+   * them from its next login. For browser tests, which may drive the stand-ins but not play for the player.
+   */
+  grant(userId: number, items: number[][]): boolean {
+    const s = this.game.sessionOf(userId);
+    if (!s || !this.role(s)) return false;
+    this.give(s, items);
+    s.saveState();
+    return true;
+  }
 }

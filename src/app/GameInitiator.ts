@@ -60,6 +60,7 @@ import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
 import '../game/hero/heroViews';
+import '../game/hero/chestViews';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 

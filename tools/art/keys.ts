@@ -7,6 +7,8 @@ import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widget
 import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
+import { HERO_FONTS, HERO_SHEETS } from './keys-hero';
+import { CHEST_SHEETS } from './keys-chest';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -122,6 +124,8 @@ export const SHEETS: SheetSpec[] = [
   ...ACCOUNT_SHEETS,
   ...FIGHT_SHEETS,
   ...LOBBY_SHEETS,
+  ...HERO_SHEETS,
+  ...CHEST_SHEETS,
 ];
 
 const DIGITS = '0123456789';
@@ -170,6 +174,7 @@ export const FONTS: FontSpec[] = [
   ...WIDGET_FONTS,
   ...ACCOUNT_FONTS,
   ...FIGHT_FONTS,
+  ...HERO_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [

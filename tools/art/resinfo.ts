@@ -79,6 +79,17 @@ function picture(path: string, name?: string): Buffer {
   ctx.strokeStyle = 'rgba(0,0,0,0.5)';
   ctx.lineWidth = 2;
   ctx.stroke();
+  // card pictures: a figure, never the file name (the card's name comes from the tables)
+  if (folder === 'images/hero_card' || folder === 'images/hero_na') {
+    ctx.fillStyle = 'rgba(255,255,255,0.55)';
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.34, w * 0.16, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.78, w * 0.3, h * 0.22, 0, Math.PI, 0);
+    ctx.fill();
+    return canvas.toBuffer('image/png');
+  }
   // a picture no table names (effects, maps) shows no text rather than its file name
   const label = name ?? '';
   if (label) {

@@ -220,7 +220,7 @@ export class HeroIcon2 extends BaseComp {
   override setData(value: any): void {
     super.setData(value);
     if (this.heroIcon) this.heroIcon.setData(value);
-    if (this.isChildrenCreated) this.updateProgress();
+    this.updateProgress();
   }
 
   override dataChanged(): void {
@@ -263,7 +263,7 @@ export class HeroIcon2 extends BaseComp {
   }
 
   updateProgress(): void {
-    if (!this.isChildrenCreated) return;
+    if (!this.barThumb) return;
     const r = this.role;
     const info = r && r.tid > 0 ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
     if (!r || !(r.tid > 0) || !info) return this.setProgress(0, 0);
@@ -486,7 +486,7 @@ export class HeroIcon5 extends BaseComp {
       fx.stop();
       fx.parent?.removeChild(fx);
     }
-    if (this.isChildrenCreated) this.setFaceMode(false);
+    if (this.imgFace) this.setFaceMode(false);
   }
 
   override addListeners(): void {

@@ -101,6 +101,8 @@ export class HeroScene extends BaseGameScene {
   init_top = 100;
   init_buzhen_y = 181;
   private lateCheckTimer = 0;
+  /** the layout is built and the pools started (the base's own flag is set only after `childrenCreated`) */
+  private built = false;
   private listening = false;
 
   scroller!: Scroller;
@@ -204,6 +206,7 @@ export class HeroScene extends BaseGameScene {
     this.labelPageTabs();
     this.layoutPageBar();
     HeroScene.startPools();
+    this.built = true;
     this.tabbarHeroType.dataProvider = new ArrayCollection([
       { label: '出战卡牌' },
       { label: '出战小兵' },
@@ -237,7 +240,7 @@ export class HeroScene extends BaseGameScene {
   override dataChanged(): void {
     super.dataChanged();
     const role = this.role;
-    if (!role || !this.isChildrenCreated) return;
+    if (!role || !this.built) return;
     this.lastLeftTime = role.deckSlotLeftTime();
     const pages = role.deckPageCount();
     const dp = this.tabPage.dataProvider as ArrayCollection;
@@ -286,7 +289,7 @@ export class HeroScene extends BaseGameScene {
 
   refreshDeck(): void {
     const role = this.role;
-    if (!role || !this.isChildrenCreated) return;
+    if (!role || !this.built) return;
     let entries: Role[];
     if (this.curHeroOpType === KIND_CARDS) {
       const eight = role.openDeckSlotCount() >= 4;
@@ -326,7 +329,7 @@ export class HeroScene extends BaseGameScene {
 
   refreshLibrary(): void {
     const role = this.role;
-    if (!role || !this.isChildrenCreated) return;
+    if (!role || !this.built) return;
     const open = this.listOpen;
     const layout = open.layout;
     open.layout = null;
@@ -383,7 +386,7 @@ export class HeroScene extends BaseGameScene {
 
   refreshStats(): void {
     const role = this.role;
-    if (!role || !this.isChildrenCreated) return;
+    if (!role || !this.built) return;
     this.grpProp.visible = this.grpProp.includeInLayout = true;
     const count = (kind: number, rows: unknown[]) =>
       (this.bitmapHeroCount.text = role.getOwnCount(kind) + 'g' + rows.length);
@@ -472,7 +475,7 @@ export class HeroScene extends BaseGameScene {
     super.onExit(e);
     if (this.lateCheckTimer) clearDelay(this.lateCheckTimer);
     this.lateCheckTimer = 0;
-    if (!this.isChildrenCreated) return;
+    if (!this.built) return;
     this.recycleCells(this.listBuzhen);
     this.recycleCells(this.listOpen);
     this.recycleCells(this.listUnOpen);
@@ -480,8 +483,7 @@ export class HeroScene extends BaseGameScene {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    if (this.isChildrenCreated && this.listBuzhen.numChildren === 0 && this.data !== undefined)
-      this.refreshAll();
+    if (this.built && this.listBuzhen.numChildren === 0 && this.data !== undefined) this.refreshAll();
   }
 
   onStageBegin(e: TouchEvent): void {

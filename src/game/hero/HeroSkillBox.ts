@@ -59,7 +59,9 @@ export class HeroSkillBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // placed by the layout: each pass that places it (the first one included) places the platform video
     this.rect.addEventListener(UIEvent.MOVE, this.layoutVideo, this);
+    this.rect.addEventListener(UIEvent.UPDATE_COMPLETE, this.layoutVideo, this);
   }
 
   override dataChanged(): void {

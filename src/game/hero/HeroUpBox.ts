@@ -164,10 +164,6 @@ export class HeroUpBox extends BaseBox {
     this.btnClose.visible = false;
     this.curIndex = 0;
     this.distTime = STEP_MS;
-    if (!this.framing) {
-      this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
-      this.framing = true;
-    }
   }
 
   private stopFrames(): void {
@@ -175,10 +171,17 @@ export class HeroUpBox extends BaseBox {
     this.framing = false;
   }
 
+  override addListeners(): void {
+    super.addListeners();
+    if (this.lastTime > 0 && this.curIndex < this.total && !this.framing) {
+      this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
+      this.framing = true;
+    }
+  }
+
   override removeListeners(): void {
     super.removeListeners();
     this.stopFrames();
-    if (this.tween) Tween.removeTweens(this);
   }
 
   onEnterFrame(): void {

@@ -4,6 +4,7 @@ import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { isDevBuild } from '../../protocol/devBuild';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { BoxId } from '../base/BoxId';
 
 /**
  * What the card and chest features use of neighbouring systems, each reached by its global name; a
@@ -154,6 +155,73 @@ export const roleNeighbours = {
 
   flushTaskScore(): void {
     call(named('sysTask'), 'flushTaskScore');
+  },
+
+  /** A rewarded video (or its share fallback) for a share type; `ok` only on success. */
+  videoReward(shareType: number, ok: () => void, fail?: () => void): void {
+    call(named('sysCommon'), 'videoOrShareReward', { shareType }, ok, fail ?? (() => {}));
+  },
+
+  shareReward(shareType: number, ok: () => void, fail?: () => void): void {
+    call(named('sysCommon'), 'shareForReward', { shareType }, ok, fail ?? (() => {}));
+  },
+
+  /** Asks the server for a video or share reward (kind 1 video, 3 new-card share). */
+  requestShareReward(type: number, shareType: number, param?: unknown): void {
+    call(named('sysSocial'), 'requestShareReward', type, shareType, param);
+  },
+
+  canAdByRechargeAndChannel(): boolean {
+    return !!call(named('sysSdk'), 'canAdByRechargeAndChannel');
+  },
+
+  canShareOrVideoReward(): boolean {
+    const sdk = named<any>('sysSdk');
+    if (typeof sdk?.canShareOrVideoReward === 'function') return !!sdk.canShareOrVideoReward();
+    return roleNeighbours.canVideoReward() || roleNeighbours.canShareReward();
+  },
+
+  /** The share reward the social system holds for a card gained for the first time, or none. */
+  newCardShareReward(tid: number): any {
+    return named<any>('sysSocial')?.newRoleShareRewardObj?.[tid] ?? null;
+  },
+
+  dropNewCardShareReward(tid: number): void {
+    const o = named<any>('sysSocial')?.newRoleShareRewardObj;
+    if (o) delete o[tid];
+  },
+
+  /** ms the skip link of a share offer waits: the channel's, else 3 s. */
+  delayShowSkipMs(): number {
+    const v = Number(named<any>('sysSdk')?.delayShowSkipMs);
+    return Number.isFinite(v) && v > 0 ? v : 3000;
+  },
+
+  playSound(id: number): void {
+    call(named('soundUtil'), 'playEffect', id);
+  },
+
+  setMusicMuted(muted: boolean): void {
+    const m = named<any>('soundUtil')?.musicBg;
+    if (m) m.mute = muted;
+  },
+
+  openHelp(page: number): void {
+    roleNeighbours.openBox(BoxId.HELP ?? -1, page);
+  },
+
+  hasActivity(tid: number): boolean {
+    return !!call(named('sysActivity'), 'hasActivity', tid);
+  },
+
+  recharge(activityTid: number): void {
+    call(named('sysVip'), 'recharge', activityTid);
+  },
+
+  alert(text: string, onYes: () => void): void {
+    // buttons yes (4) and no (8)
+    const a = ClassRegistry.getClass<any>('game.ui.Alert');
+    if (a?.show) a.show(text, (b: number) => b === 4 && onYes(), true, 4 | 8);
   },
 
   isDevBuild,

@@ -86,7 +86,9 @@ export class SoldierInfoBox extends BaseBox {
     const L = r.level || 1;
     const info = sheetUtil.getItemInfo(T);
     const npc = sheetUtil.getNpcInfo(T + L - 1);
-    this.btnUp.label = role?.isActivated(T) ? '升星' : '激活';
+    // the shown record's own level: another player's soldier shows as given
+    const activated = L > 1 && (this.type === HERO_INFO_TYPE_LOOK || !!role?.isActivated(T));
+    this.btnUp.label = activated ? '升星' : '激活';
     for (let i = 0; i < 4; i++) {
       const bg = this.part('imgUpBg', i);
       bg.source = 'img_heroInfo_7';
@@ -100,7 +102,7 @@ export class SoldierInfoBox extends BaseBox {
     this.labProp.source = npc ? 'img_hero_' + (48 + npc.typeParam) : null;
     this.labHeroDes.text = info?.desc ?? '';
     this.labName.text = info?.name ?? '';
-    const stars = role?.soldierStars(T) ?? 0;
+    const stars = this.type === HERO_INFO_TYPE_LOOK ? Math.max(L - 2, 0) : (role?.soldierStars(T) ?? 0);
     this.grpStar.visible = this.grpStar.includeInLayout = stars > 0;
     if (stars > 0) this.bitLabLv.text = String(stars);
     const cur = statsOf(T + L - 1) ?? [0, 0, 0, 0];

@@ -1,3 +1,4 @@
+import { BoxSpeedType } from '../../config/const/BoxSpeedType';
 import { FightPropType } from '../../config/const/FightPropType';
 import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ItemType } from '../../config/const/ItemType';
@@ -57,18 +58,6 @@ export const ZC_BOX_KONG = 0;
 export const ZC_BOX_LOCK = 1;
 export const ZC_BOX_CD = 2;
 export const ZC_BOX_CAN_OPEN = 3;
-
-/** Chest speed-up kinds; bit n of a slot's `speedState` marks kind n used. */
-export const BoxSpeedType = {
-  ad: 1,
-  share: 2,
-  monthCard: 3,
-  ad2: 4,
-  ad3: 5,
-  typeDesc: { 1: '广告', 2: '分享', 3: '月卡', 4: '广告第2次', 5: '广告第3次' } as Readonly<
-    Record<number, string>
-  >,
-} as const;
 
 const AD_TYPES = [BoxSpeedType.ad, BoxSpeedType.ad2, BoxSpeedType.ad3];
 const AD_SECONDS = 14400;

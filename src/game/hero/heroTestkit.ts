@@ -1,3 +1,4 @@
+import { BaseScene } from '../../framework/comp/BaseScene';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
@@ -11,6 +12,7 @@ import { loadSampleTables } from '../fightui/view/viewTestkit';
 import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
 import { HeroScene } from './HeroScene';
+import { roleNeighbours as nb } from './RoleServices';
 import { SysRole } from './SysRole';
 import './heroViews';
 
@@ -72,7 +74,11 @@ export function heroWorld(): World {
   soundUtil().playEffect = () => {};
   const env = makeTestStage();
   GlobalNames.set('sceneUtil', env.su);
-  env.su.setGetSceneClass((id) => (id === SceneId.HERO ? HeroScene : null));
+  env.su.setGetSceneClass((id) => (id === SceneId.HERO ? HeroScene : PlainScene));
+  Object.assign(nb, {
+    toastQueued: (t: string) => void toasts.push(t),
+    toastNow: (t: string) => void toasts.push(t),
+  });
   world = { env, role: null as any, user };
   return world;
 }
@@ -81,6 +87,7 @@ export function heroWorld(): World {
 export function startRole(
   heros: [number, number, number][],
   deck: number[],
+  deckFields: Record<number, any> = { 6: 7 },
   extra: Record<number, any> = {},
 ): SysRole {
   const w = heroWorld();
@@ -96,7 +103,7 @@ export function startRole(
     0: {
       2: {
         0: heros.map(([tid, level, count]) => ({ 0: tid, 1: level, 2: count })),
-        1: { 0: 0, 1: cards, 2: [], 3: [], 4: [], 5: [], 6: 7, 7: 0, 8: [2001], 13: [] },
+        1: { 0: 0, 1: cards, 2: [], 3: [], 4: [], 5: [], 8: [2001], 13: [], ...deckFields },
         ...extra,
       },
     },
@@ -108,12 +115,33 @@ export function startRole(
   return role;
 }
 
+class PlainScene extends BaseScene {}
+
+/** A new hero scene, as the tab bar runs it from another scene. */
 export function runHeroScene(): HeroScene {
   const w = heroWorld();
+  w.env.su.runScene(SceneId.BATTLE);
   w.env.su.runScene(SceneId.HERO, {});
-  ManualClock.advance(50);
+  // past the scene's second culling pass
+  ManualClock.advance(600);
   return w.env.su.curScene as unknown as HeroScene;
 }
 
-/** The first eight sample heroes, owned at level 1 with one copy each. */
+/** The first eight sample heroes. */
 export const SAMPLE_DECK = [331401, 331801, 331101, 322201, 331601, 331501, 330101, 330201];
+
+/** Owned records of tids: [tid, level, count]. */
+export const owned = (tids: number[], level = 1, count = 1): [number, number, number][] =>
+  tids.map((t) => [t, level, count]);
+
+/** A touch on a display object, `move` units to the right before it ends. */
+export function touch(obj: any, move = 0, at = { x: 30, y: 30 }): void {
+  const t = heroWorld().env.touch;
+  // lay out first, as a frame would before a finger lands
+  ManualClock.advance(20);
+  const g = obj.localToGlobal(at.x, at.y);
+  t.begin(g.x, g.y, 0);
+  if (move) t.move(g.x + move, g.y, 0);
+  t.end(g.x + move, g.y, 0);
+  ManualClock.advance(20);
+}

@@ -78,7 +78,7 @@ SkinRegistry.registerSkin('HeroInfoBoxSkin', {
         ],
         hbox(20),
       ),
-      lab('labSkillDes', '', { x: 60, y: 364, width: 490, size: 20, wordWrap: true }),
+      lab('labSkillDes', '', { x: 66, y: 364, width: 490, size: 20, wordWrap: true }),
       { type: 'game.Button', id: 'btnPrevPage', props: { skinName: 'HeroBtnSkin', left: 4, y: 350 } },
       {
         type: 'game.Button',
@@ -123,17 +123,22 @@ SkinRegistry.registerSkin('HeroInfoBoxSkin', {
   ],
 });
 
+/** The up arrow turned to point right, turned about its middle inside a box of its turned size. */
+const turnedArrow = (scale: number): SkinNode =>
+  grp('', { width: 40 * scale, height: 34 * scale }, [
+    img('', 'img_hero_2', {
+      rotation: 90,
+      anchorOffsetX: 17,
+      anchorOffsetY: 20,
+      x: 20 * scale,
+      y: 17 * scale,
+      scaleX: scale,
+      scaleY: scale,
+    }),
+  ]);
+
 const levelGroup = (id: string, labId: string, font: string, arrow: boolean): SkinNode =>
-  grp(
-    id,
-    {},
-    [
-      ...(arrow ? [img('', 'img_hero_2', { rotation: 90, anchorOffsetY: 0 })] : []),
-      bmp(labId, font, '1'),
-      bmp('', font, 'j'),
-    ],
-    hbox(6),
-  );
+  grp(id, {}, [...(arrow ? [turnedArrow(1)] : []), bmp(labId, font, '1'), bmp('', font, 'j')], hbox(6));
 
 const upRow = (k: number, word: string): SkinNode =>
   grp('', { width: 520, height: 48 }, [
@@ -149,10 +154,7 @@ const upRow = (k: number, word: string): SkinNode =>
     grp(
       'grp' + (2 * k + 2),
       { x: 300, verticalCenter: 0 },
-      [
-        img('', 'img_hero_2', { rotation: 90, scaleX: 0.6, scaleY: 0.6 }),
-        bmp('bitmapPropAdd' + k, 'num_hero_6', '0', { scaleX: 0.8, scaleY: 0.8 }),
-      ],
+      [turnedArrow(0.6), bmp('bitmapPropAdd' + k, 'num_hero_6', '0', { scaleX: 0.8, scaleY: 0.8 })],
       hbox(10),
     ),
   ]);

@@ -4,7 +4,6 @@ import { ZcBoxData } from '../../../protocol/records/ZcBoxData';
 import { ChestSlotCell } from '../ChestSlotCell';
 import { installLobbyTables } from '../lobbyTestkit';
 import './ZcBoxCellSkin';
-import './ZcBoxOpenBoxSkin';
 import './BattleSceneSkin';
 import './MainUISkin';
 import './MainTopUISkin';
@@ -22,10 +21,6 @@ describe('lobby layouts', () => {
     [
       'ZcBoxCellSkin',
       'labNull grpBox grpOpen labOpen imgCost imgYongjiu imgBox grpCost labTime bitmapCost grpLock grpClickTip labLockTip bitmapTime labLockTime labName grpPaidui icoRed',
-    ],
-    [
-      'ZcBoxOpenBoxSkin',
-      'imgBg1 imgBg2 btnClose grpYue grpYueTip btnPaidui btnYue btnHelp imgArrow bitmapCard bitmapMoney1 labMoneyTip bitmapMoney2 grpXiyou bitmapXiyou grpShishi bitmapShishi grpChuanqi bitmapChuanqi grpCost grpProg grpTime bitmapTime1 labTime1 bitmapTime2 labTime2 btnCost btnSpeed icoRed btnToOpen btnSpeedAd imgBox',
     ],
     [
       'BattleSceneSkin',

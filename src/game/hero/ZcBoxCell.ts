@@ -1,0 +1,233 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { timerUtil } from '../../framework/utils/TimerUtil';
+import { TouchEvent } from '../../platform/input/TouchEvent';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { Tween } from '../../platform/tween/Tween';
+import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { BoxId } from '../base/BoxId';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { gameResUtil } from '../widgets/ResUtil';
+import { UIEffect } from '../widgets/UIEffect';
+import { chestDuration } from './chestText';
+import { roleNeighbours as nb } from './RoleServices';
+import { ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_CHANGE, ZC_BOX_KONG, ZC_BOX_LOCK, type SysRole } from './SysRole';
+
+/** activity of the permanent card */
+const YONGJIU_ACTIVITY = 102;
+const LEGEND_EFFECT = 700025;
+const OPEN_SOUND = 900014;
+const OPEN_DELAY_MS = 300;
+
+function sysRole(): SysRole | null {
+  return GlobalNames.get<SysRole | null>('sysRole', () => null);
+}
+
+/** One chest slot of the lobby: empty, locked, counting down or ready; taps open the details or the chest. */
+export class ZcBoxCell extends BaseItemRenderer {
+  /** the slot's state as last drawn; the tutorial reads it */
+  zcBoxState = -1;
+  labNull: any;
+  grpBox: any;
+  grpOpen: any;
+  labOpen: any;
+  imgCost: any;
+  imgYongjiu: any;
+  imgBox: any;
+  grpCost: any;
+  labTime: any;
+  bitmapCost: any;
+  grpLock: any;
+  grpClickTip: any;
+  labLockTip: any;
+  bitmapTime: any;
+  labLockTime: any;
+  labName: any;
+  grpPaidui: any;
+  icoRed: any;
+  private legendEffect: UIEffect | null = null;
+  private openTimer: number | null = null;
+  private listenedRole: SysRole | null = null;
+
+  constructor() {
+    super();
+    this.skinName = 'ZcBoxCellSkin';
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+  }
+
+  private get slot(): ZcBoxData | null {
+    const d = this.data;
+    return d && d.boxId > 0 ? d : null;
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    const role = sysRole();
+    role?.addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
+    this.listenedRole = role;
+    timerUtil().addSecondExecute(this.onSec, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    this.listenedRole?.removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
+    this.listenedRole = null;
+    timerUtil().removeSecondExecute(this.onSec, this);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.labNull) return;
+    this.render();
+    this.onSec();
+  }
+
+  override onEnter(e?: any): void {
+    super.onEnter(e);
+    if (this.labNull) this.render();
+  }
+
+  render(): void {
+    const role = sysRole();
+    const z = this.slot;
+    if (!z || !role) {
+      this.zcBoxState = ZC_BOX_KONG;
+      this.labNull.visible = true;
+      this.grpBox.visible = false;
+      this.dropLegendEffect();
+      return;
+    }
+    const row = sheetUtil.getItemInfo(z.boxId);
+    this.grpBox.visible = true;
+    this.labNull.visible = false;
+    this.imgBox.source = row?.smlIcon ? gameResUtil().resUrl(row.smlIcon) : null;
+    this.imgYongjiu.visible = false;
+    if (z.startDate > 0) {
+      this.grpLock.visible = false;
+      this.refreshCountdown();
+    } else {
+      this.zcBoxState = ZC_BOX_LOCK;
+      this.grpLock.visible = true;
+      for (const p of [this.labOpen, this.grpOpen, this.imgCost, this.grpCost]) p.visible = false;
+      const card = GlobalNames.get<any>('sysActivity', () => null)?.getActivity?.(YONGJIU_ACTIVITY);
+      const cardTid = Number(card?.rechargeInfo?.rewardId) || 0;
+      if (cardTid && nb.hasPrivilegeCard(cardTid)) this.imgYongjiu.visible = true;
+      const t = chestDuration(role.chestLeftTime(z));
+      this.bitmapTime.text = t.value;
+      this.labLockTime.text = t.unit;
+      this.labName.text =
+        row?.typeParam === 8 ? '传奇宝箱' : (sheetUtil.getArenaInfo(row?.level ?? 0)?.name2 ?? '');
+      this.imgBox.y = 20;
+      this.refreshLockTip();
+    }
+    if (row?.typeParam === 8) this.addLegendEffect();
+    else this.dropLegendEffect();
+    const queued = role.queuedChestIndex() === z.bIndex;
+    this.grpPaidui.visible = queued;
+    if (queued) this.labLockTip.visible = this.grpClickTip.visible = false;
+    this.refreshRedPoint();
+  }
+
+  refreshCountdown(): void {
+    const role = sysRole();
+    const z = this.slot;
+    if (!role || !z) return;
+    const left = role.chestLeftTime(z);
+    if (left <= 0) {
+      this.zcBoxState = ZC_BOX_CAN_OPEN;
+      this.labOpen.visible = this.grpOpen.visible = true;
+      this.imgCost.visible = this.grpCost.visible = false;
+      this.imgBox.y = 0;
+    } else {
+      this.zcBoxState = ZC_BOX_CD;
+      this.labOpen.visible = this.grpOpen.visible = false;
+      this.imgCost.visible = this.grpCost.visible = true;
+      this.bitmapCost.text = String(role.chestGemPrice(z));
+      this.labTime.text = gameCommonUtil().formatDuration(left);
+      this.imgBox.y = -10;
+    }
+  }
+
+  refreshLockTip(): void {
+    const role = sysRole();
+    if (!role) return;
+    const counting = role.hasCountingChest();
+    this.grpClickTip.visible = !counting;
+    this.labLockTip.visible = counting && !this.grpPaidui.visible;
+  }
+
+  refreshRedPoint(): void {
+    const z = this.slot;
+    this.icoRed.visible = !!z && sysRole()?.adSpeedChestIndex() === z.bIndex;
+  }
+
+  onSec(): void {
+    if (!this.icoRed) return;
+    this.icoRed.visible = false;
+    if (this.slot) {
+      if (this.zcBoxState === ZC_BOX_CD) {
+        this.refreshCountdown();
+        this.refreshRedPoint();
+      } else if (this.zcBoxState === ZC_BOX_LOCK) {
+        this.refreshLockTip();
+        if (this.grpPaidui.visible) this.labLockTip.visible = this.grpClickTip.visible = false;
+        this.refreshRedPoint();
+      }
+    }
+    if (this.grpClickTip.visible) {
+      Tween.removeTweens(this.grpClickTip);
+      Tween.get(this.grpClickTip).to({ y: -33 }, 250).to({ y: -35 }, 250);
+    }
+  }
+
+  onChestChange(e: any): void {
+    if (Number(e?.data) !== this.itemIndex) return;
+    const role = sysRole();
+    // re-binds the listeners to the slot's current record and redraws
+    this.data = role?.zcBoxDatas[this.itemIndex] ?? null;
+  }
+
+  onTap(): void {
+    const z = this.slot;
+    if (!z) return;
+    if (this.zcBoxState === ZC_BOX_LOCK || this.zcBoxState === ZC_BOX_CD) {
+      nb.openBox(BoxId.ZC_BOX_OPEN, z);
+      return;
+    }
+    if (this.zcBoxState !== ZC_BOX_CAN_OPEN) return;
+    nb.playSound(OPEN_SOUND);
+    if (this.openTimer !== null) clearDelay(this.openTimer);
+    const index = z.bIndex;
+    this.openTimer = setDelay(() => {
+      this.openTimer = null;
+      // a slot emptied meanwhile sends nothing
+      if (this.slot) sysRole()?.openChest(index);
+    }, OPEN_DELAY_MS);
+  }
+
+  private addLegendEffect(): void {
+    if (this.legendEffect) return;
+    const e = new UIEffect();
+    e.effectId = LEGEND_EFFECT;
+    e.playTimes = -1;
+    e.touchEnabled = false;
+    e.x = this.width / 2 + 5;
+    e.y = this.height / 2 + 10;
+    const n = this.grpBox.numChildren;
+    this.grpBox.addChildAt(e, Math.max(0, n - 1));
+    e.startEffect();
+    this.legendEffect = e;
+  }
+
+  private dropLegendEffect(): void {
+    const e = this.legendEffect;
+    if (!e) return;
+    e.stopEffect();
+    e.parent?.removeChild(e);
+    this.legendEffect = null;
+  }
+}
+
+registerGameKind('ZcBoxCell', ZcBoxCell);

@@ -1,0 +1,358 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { Component } from '../../platform/ui/Component';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import { BoxRewardData } from '../../protocol/records/BoxRewardData';
+import { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { BoxId } from '../base/BoxId';
+import { loadSampleTables } from '../fightui/view/viewTestkit';
+// the lobby owns the slot cell's layout
+import '../lobby/skins/ZcBoxCellSkin';
+import { makeTestStage } from '../widgets/testStage';
+import './chestViews';
+import './skins/CardGainSkins';
+import { chestDuration } from './chestText';
+import { GainMulHeroBox, GainMulHeroCell } from './GainMulHeroBox';
+import { GetCardBox } from './GetCardBox';
+import './heroViews';
+import { OpenBoxResultBox, lightScale, minInfoMs } from './OpenBoxResultBox';
+import { roleNeighbours as nb } from './RoleServices';
+import { SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
+import { ZcBoxCell } from './ZcBoxCell';
+import { speedLook, speedOffer, ZcBoxOpenBox } from './ZcBoxOpenBox';
+
+// display tests run slowly on a busy machine
+vi.setConfig({ testTimeout: 30_000 });
+
+const sent: [number, any][] = [];
+const sounds: number[] = [];
+let now = 2_000_000;
+let env: ReturnType<typeof makeTestStage>;
+let role: SysRole;
+let videos = 0;
+
+beforeAll(() => {
+  loadSampleTables();
+  CoreBaseSystem.setMessager({ addMsgListener() {}, removeMsgListener() {}, sendMsg() {} } as any);
+  const msgUtil = new MsgUtil();
+  msgUtil.setMessager({ sendMsg: (id: any, d: any) => void sent.push([Number(id), d]) } as any);
+  GlobalNames.set('sysCommon', {
+    msgUtil,
+    commonParams: [0, 0, 0, 1, 5, 0.2],
+    getLmt: () => ({ leftCount: videos }),
+  });
+  GlobalNames.set('sysSdk', {
+    channelId: 0,
+    isAppChannel: () => false,
+    showBanner() {},
+    hideBanner() {},
+    canVideoReward: () => videos > 0,
+    canShareReward: () => false,
+  });
+  GlobalNames.set('soundUtil', { playEffect: (id: number) => sounds.push(id) });
+  Object.assign(nb, { now: () => now });
+  env = makeTestStage();
+  role = new SysRole();
+  role.buZhenData = null;
+});
+
+beforeEach(() => {
+  env.bu.closeAllBox();
+  ManualClock.advance(1000);
+  sent.length = sounds.length = 0;
+  videos = 0;
+  role.zcBoxDatas = [null, null, null, null];
+  role.uRoleUC.removeAll();
+});
+
+const chest = (bIndex: number, boxId: number, startDate = 0, speedState = 0) =>
+  Object.assign(new ZcBoxData(), { bIndex, boxId, startDate, speedState });
+
+function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
+  const c = new ZcBoxCell();
+  c.itemIndex = index;
+  env.lu.getLayer(0).addChild(c);
+  c.data = z;
+  role.zcBoxDatas[index] = z;
+  return c;
+}
+
+describe('layouts', () => {
+  it.each([
+    [
+      'ZcBoxOpenBoxSkin',
+      'imgBg1 imgBg2 btnClose grpYue grpYueTip btnPaidui btnYue btnHelp imgArrow bitmapCard bitmapMoney1 labMoneyTip bitmapMoney2 grpXiyou bitmapXiyou grpShishi bitmapShishi grpChuanqi bitmapChuanqi grpCost grpProg grpTime bitmapTime1 labTime1 bitmapTime2 labTime2 btnCost btnSpeed icoRed btnToOpen btnSpeedAd imgBox',
+    ],
+    [
+      'OpenBoxResultBoxSkin',
+      'grpInfo imgQuality uiEffect4 uiEffect5 uiEffect6 imgChuanqi heroIcon imgMoney labNewTip bitmapResultCount labName labType labTip grpUp progUp imgMoneyBg imgUp bitmapCount grpBoxCount imgBoxDrop grpBoxOpenEffect imgBoxOpenTop imgBoxOpenBottom uiEffect3 grpBoxLeftCount bitmapBoxCount grpShare grpShareReward iconShareIcon labShareValue btnShare btnNoShare grpResult listResult grpMoney btnVideo listShare moreGameRow grpHeroTween heroIconTween imgMoneyTween grpNativeAd title desc clickBtnTxt icon',
+    ],
+    [
+      'ConHitBoxSkin',
+      'grpBoxCon grpZcJb labZcJb grpHero heroIcon bitmapCount heroUpProg labSkill imgShopItem listReward grpBoxQualityUp imgBoxFrom imgBoxTo prog labTitle labTip btnClose btnGet',
+    ],
+    ['GainMulHeroBoxSkin', 'grpBoxCon listReward labTitle btnClose labClose btnGet'],
+    ['GainMulHeroCellSkin', 'imgSelBg grpCard labName heroIcon bitmapCount imgItem'],
+  ])('%s names every element its view addresses', (skin, ids) => {
+    const c: any = new Component();
+    c.skinName = skin;
+    for (const id of ids.split(' ')) expect(c[id], id).toBeTruthy();
+  });
+
+  it('the rapid-tap box asks for quick taps with a hidden close button; the pick box hides its close too', () => {
+    const c: any = new Component();
+    c.skinName = 'ConHitBoxSkin';
+    expect([c.btnGet.label, c.btnClose.visible, c.prog.maximum, c.labTip.text]).toEqual([
+      '快速点击',
+      false,
+      100,
+      '倒计时：%s秒',
+    ]);
+    const g: any = new Component();
+    g.skinName = 'GainMulHeroBoxSkin';
+    expect([g.labTitle.text, g.labClose.label, g.btnGet.label, g.btnGet.icon, g.btnClose.visible]).toEqual([
+      '选择一张卡',
+      '只要一个',
+      '我全都要',
+      'img_common_4',
+      false,
+    ]);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [5400, '1.5', '小时'],
+    [7200, '2', '小时'],
+    [600, '10', '分钟'],
+    [90, '90', '秒'],
+    [61, '61', '秒'],
+  ])('%i seconds read %s %s', (s, value, unit) => {
+    expect(chestDuration(s)).toEqual({ value, unit });
+  });
+
+  it.each([
+    ['ad', 14400, 'img_common_4', '立即打开'],
+    ['ad', 14401, 'img_common_4', '加速4小时'],
+    ['share', 3600, 'img_common_5', '立即打开'],
+    ['share', 3601, 'img_common_5', '加速1小时'],
+  ] as const)('%s offer with %i seconds left', (offer, left, icon, label) => {
+    expect(speedLook(offer, left)).toEqual({ icon, label });
+  });
+
+  it.each([
+    [1, 3],
+    [8, 3.3],
+    [5, 4.5],
+    [11, 4],
+    [7, 4.3],
+    [12, 3],
+  ])('chest type %i opens with light scale %f', (type, l) => {
+    expect(lightScale(type)).toBe(l);
+  });
+});
+
+describe('chest slot cell', () => {
+  it('an empty slot shows only its empty picture and ignores taps', () => {
+    const c = cell(null);
+    c.onTap();
+    expect([c.zcBoxState, c.labNull.visible, c.grpBox.visible]).toEqual([ZC_BOX_KONG, true, false]);
+    expect(env.bu.isBoxShowed(BoxId.ZC_BOX_OPEN)).toBe(false);
+  });
+
+  it('a legendary chest while locked: its name, the looping effect, a tap opens the details', () => {
+    const c = cell(chest(0, 20801));
+    expect([c.zcBoxState, c.labName.text]).toEqual([ZC_BOX_LOCK, '传奇宝箱']);
+    const kids = Array.from({ length: c.grpBox.numChildren }, (_v, i) => c.grpBox.getChildAt(i));
+    expect(kids.some((k: any) => k.effectId === 700025)).toBe(true);
+    c.onTap();
+    expect(env.bu.isBoxShowed(BoxId.ZC_BOX_OPEN)).toBe(true);
+  });
+
+  it('a counting chest shows its gem price and turns ready on the tick its time runs out', () => {
+    const c = cell(chest(0, 20101, now - 899));
+    expect([c.zcBoxState, c.bitmapCost.text]).toEqual([ZC_BOX_CD, '6']);
+    now += 1;
+    c.onSec();
+    expect(c.zcBoxState).toBe(ZC_BOX_CAN_OPEN);
+    now -= 1;
+  });
+
+  it('a ready chest opens 300 ms after the tap; emptied meanwhile, nothing is sent', () => {
+    const c = cell(chest(0, 20101, now - 900));
+    c.onTap();
+    expect(sounds).toEqual([900014]);
+    ManualClock.advance(299);
+    expect(sent).toEqual([]);
+    ManualClock.advance(1);
+    expect(sent.map((s) => s[0])).toEqual([63]);
+    c.onTap();
+    c.data = null;
+    ManualClock.advance(300);
+    expect(sent.map((s) => s[0])).toEqual([63]);
+  });
+});
+
+describe('chest details box', () => {
+  const open = (z: ZcBoxData) => env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+
+  it('its own counting chest: the time, and a price of 7 units at 3601 seconds left, 6 at 3600', () => {
+    const z = chest(1, 20201, now - (10800 - 3601));
+    role.zcBoxDatas[1] = z;
+    const box = open(z);
+    expect([box.grpCost.visible, box.grpTime.visible, box.btnToOpen.visible]).toEqual([true, true, false]);
+    expect(box.btnCost.bitmapCost.text).toBe('42');
+    expect([box.bitmapTime1.text, box.labTime1.text, box.bitmapTime2.text]).toEqual(['1', '时', '0']);
+    expect(box.imgArrow.x).toBe(36 + 158);
+    z.startDate -= 1;
+    box.refreshCost();
+    expect(box.btnCost.bitmapCost.text).toBe('36');
+  });
+
+  it('with another chest counting: neither start nor share; the video only within nine hours', () => {
+    role.zcBoxDatas[0] = chest(0, 20101, now - 10);
+    const far = chest(1, 20701);
+    role.zcBoxDatas[1] = far;
+    videos = 2;
+    let box = open(far);
+    expect([box.grpProg.visible, box.btnToOpen.visible, box.btnSpeed.visible]).toEqual([true, false, false]);
+    env.bu.closeAllBox();
+    const near = chest(2, 20201);
+    role.zcBoxDatas[2] = near;
+    box = open(near);
+    expect([box.btnSpeed.visible, box.btnSpeed.label]).toEqual([true, '立即打开']);
+  });
+
+  it('no chest counting: the start button with the unlock time; a tutorial chest under a minute has no speed-up', () => {
+    videos = 2;
+    const z = chest(0, 20903);
+    role.zcBoxDatas[0] = z;
+    const box = open(z);
+    expect([box.btnToOpen.visible, box.btnToOpen.bitmapTime.text, box.btnToOpen.labTime.text]).toEqual([
+      true,
+      '90',
+      '秒',
+    ]);
+    expect(speedOffer(chest(0, 20901))).toBe(null);
+    expect(box.btnSpeedAd.visible).toBe(true);
+    box.btnToOpenTap();
+    expect(sent.map((s) => s[0])).toEqual([65]);
+  });
+});
+
+describe('chest opening screen', () => {
+  const open = (items: number[][], boxId = 20101) =>
+    env.bu.openBox(
+      BoxId.OPEN_BOX_RESULT,
+      Object.assign(new BoxRewardData(), { boxId, items, gainItems: [] }),
+    ) as OpenBoxResultBox;
+  /** Through the drop and the fly-out to the first item's info. */
+  const toInfo = () => ManualClock.advance(300 + 200 + 100 + 300 + 500 + 200 + 50);
+
+  it('money and gems show as resource cards with their sounds, without the level bar', () => {
+    const box = open([
+      [1, 50],
+      [2, 3],
+    ]);
+    toInfo();
+    expect([box.labType.text, box.grpUp.visible, box.bitmapResultCount.text]).toEqual([
+      '资源卡',
+      false,
+      'a50',
+    ]);
+    ManualClock.advance(200);
+    box.onTap();
+    ManualClock.advance(1200);
+    expect(sounds).toEqual([900019, 900020]);
+  });
+
+  it('an owned card shows its count against the next level, with the up arrow once it reaches it', () => {
+    role.addRoleItem([331401, 1]);
+    const box = open([[331401, 1]]);
+    toInfo();
+    expect([box.bitmapCount.text, box.imgUp.visible, box.labNewTip.visible]).toEqual(['2g2', true, false]);
+  });
+
+  it('a legend cannot be passed before 1100 ms nor its fly cut short; the last tap lists all, a later one closes', () => {
+    expect([minInfoMs(1), minInfoMs(310101), minInfoMs(320101), minInfoMs(331401)]).toEqual([
+      200, 200, 400, 500,
+    ]);
+    const legend = 340101;
+    expect(minInfoMs(legend)).toBe(1100);
+    const box = open([
+      [legend, 1],
+      [1, 5],
+    ]);
+    ManualClock.advance(300 + 200 + 100 + 100);
+    box.onTap();
+    expect(box.grpInfo.visible).toBe(false);
+    ManualClock.advance(1000);
+    expect(box.grpInfo.visible).toBe(true);
+    box.onTap();
+    expect(box.grpInfo.visible, 'a legend stays at least 1100 ms').toBe(true);
+    ManualClock.advance(1200);
+    box.onTap();
+    expect(box.leftItems.length).toBe(1);
+    ManualClock.advance(150);
+    expect(box.leftItems.length).toBe(0);
+    // a common item's fly is cut by a tap
+    box.onTap();
+    expect(box.grpInfo.visible).toBe(true);
+    ManualClock.advance(1200);
+    box.onTap();
+    ManualClock.advance(300);
+    expect(box.grpResult.visible).toBe(true);
+    const before = role.getCountByTid(legend);
+    ManualClock.advance(200);
+    box.onTap();
+    ManualClock.advance(500);
+    expect(env.bu.isBoxShowed(BoxId.OPEN_BOX_RESULT)).toBe(false);
+    expect(role.getCountByTid(legend)).toBe(before + 1);
+  });
+});
+
+describe('card gain boxes', () => {
+  it('a first card shows the new-card tip and the bar of the gained cards only; taps in the entrance do not close', () => {
+    const box = env.bu.openBox(BoxId.GET_CARD, [[331801, 1]]) as GetCardBox;
+    ManualClock.advance(300);
+    box.onTap();
+    expect(env.bu.isBoxShowed(BoxId.GET_CARD)).toBe(true);
+    ManualClock.advance(400);
+    expect([box.labNewTip.visible, box.bitmapResultCount.visible, box.bitmapCount.text]).toEqual([
+      true,
+      false,
+      '1g2',
+    ]);
+    ManualClock.advance(200);
+    box.onTap();
+    ManualClock.advance(500);
+    expect(env.bu.isBoxShowed(BoxId.GET_CARD)).toBe(false);
+    expect(role.getCountByTid(331801)).toBe(1);
+  });
+
+  it('the pick of several cards: backs before it, the cards after; a second pick changes nothing', () => {
+    const box = env.bu.openBox(BoxId.GAIN_MUL_HERO, {
+      shareType: 118,
+      items: [
+        [331401, 2],
+        [331801, 3],
+      ],
+    }) as GainMulHeroBox;
+    box.validateNow?.();
+    const cells = () => [0, 1].map((i) => box.listReward.getElementAt(i) as GainMulHeroCell);
+    expect(cells().map((c) => [c.imgItem.visible, c.grpCard.visible])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    box.listRewardItemTap({ itemIndex: 1 });
+    box.listRewardItemTap({ itemIndex: 0 });
+    expect(box.selectIndex).toBe(1);
+    expect(cells().map((c) => [c.grpCard.visible, c.imgSelBg.visible])).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    expect([box.labClose.visible, box.btnGet.visible]).toEqual([true, true]);
+  });
+});

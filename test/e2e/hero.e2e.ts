@@ -1,0 +1,231 @@
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { launchArgs } from './lib/chromium';
+import { logIn, stubHotReload, until } from './lib/game';
+
+const PROFILES = [
+  {
+    name: 'phone',
+    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+  },
+  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
+] as const;
+
+/** A card the new player does not own, granted so the library has one; and the deck's first card. */
+const LIBRARY_CARD = 310101;
+const DECK_CARD = 331401;
+
+/** What the page tells of the card screen and its boxes. */
+const heroLook = (ids: { info: number; up: number }) => {
+  const app = (window as any).__app;
+  const role = app?.get('sysRole');
+  const boxes = app?.get('boxUtil');
+  const scene = app?.sceneUtil?.()?.curScene;
+  const up = boxes?.getBox?.(ids.up);
+  return {
+    scene: scene?.sceneID ?? null,
+    deck: (role?.shangzhenHeros ?? []).map((r: any) => r.tid),
+    library: (role?.notShangzhenHeros ?? []).map((r: any) => r.tid),
+    level: Number(role?.uRoleUC?.getItemBySign?.(331401)?.level) || 0,
+    stripShown: !!scene?.heroOp?.visible,
+    stripCard: scene?.heroOp?.role?.tid ?? 0,
+    swapping: !!scene?.isUseOp,
+    infoShown: !!boxes?.getBox?.(ids.info)?.stage,
+    upShown: !!up?.stage,
+    upStep: Number(up?.curIndex) || 0,
+  };
+};
+type HeroLook = ReturnType<typeof heroLook>;
+
+describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded', () => {
+  let running: Running;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    running = await serveAll({ quiet: true });
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    await browser?.close();
+    await running?.close();
+  });
+
+  for (const profile of PROFILES.filter(
+    (p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE,
+  )) {
+    describe(profile.name, () => {
+      let context: BrowserContext;
+      let page: Page;
+      const errors: string[] = [];
+      const touch = profile.name === 'phone';
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
+      const look = () => page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
+      async function wait(ok: (h: HeroLook) => boolean, what: string, ms = 30_000): Promise<HeroLook> {
+        const end = Date.now() + ms;
+        let last: HeroLook | null = null;
+        while (Date.now() < end) {
+          last = await look().catch(() => null);
+          if (last && ok(last)) return last;
+          await page.waitForTimeout(150);
+        }
+        throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
+      }
+
+      /** Page pixels of a display object named by an expression of the app, or null when not shown. */
+      const pointOf = (expr: string) =>
+        page.evaluate((e) => {
+          const app = (window as any).__app;
+          const o: any = new Function('app', 'return ' + e)(app);
+          if (!o?.stage) return null;
+          const w = o.width * (o.scaleX || 1);
+          const h = o.height * (o.scaleY || 1);
+          const at = o.parent.localToGlobal(
+            o.x + w / 2 - (o.anchorOffsetX || 0),
+            o.y + h / 2 - (o.anchorOffsetY || 0),
+          );
+          const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+          return {
+            x: r.left + (at.x * r.width) / o.stage.stageWidth,
+            y: r.top + (at.y * r.height) / o.stage.stageHeight,
+            stageY: at.y,
+          };
+        }, expr);
+
+      async function tapAt(p: { x: number; y: number }): Promise<void> {
+        if (touch) await page.touchscreen.tap(p.x, p.y);
+        else await page.mouse.click(p.x, p.y);
+        await page.waitForTimeout(250);
+      }
+      async function tap(expr: string): Promise<void> {
+        const p = await pointOf(expr);
+        if (!p) throw new Error('not on the stage: ' + expr);
+        await tapAt(p);
+      }
+
+      /** Scrolls the card list with a finger (or the mouse) until the object is in the list's view. */
+      async function scrollTo(expr: string): Promise<void> {
+        for (let i = 0; i < 6; i++) {
+          const view = await page.evaluate(() => {
+            const s: any = (window as any).__app.sceneUtil().curScene.scroller;
+            const top = s.localToGlobal(0, 0).y;
+            return { top, bottom: top + s.height, stageH: s.stage.stageHeight };
+          });
+          const p = await pointOf(expr);
+          if (!p) throw new Error('not on the stage: ' + expr);
+          if (p.stageY > view.top + 40 && p.stageY < view.bottom - 120) return;
+          const box = (await page.locator('#stage canvas').boundingBox())!;
+          const toPage = (y: number) => box.y + (y * box.height) / view.stageH;
+          const mid = (view.top + view.bottom) / 2;
+          const dy = Math.max(-250, Math.min(250, mid - p.stageY));
+          const x = box.x + box.width / 2;
+          await drag({ x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
+          await page.waitForTimeout(600);
+        }
+      }
+
+      async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+        const steps = 10;
+        if (touch) {
+          const cdp = await context.newCDPSession(page);
+          const pt = (i: number) => [
+            { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+          ];
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0) });
+          for (let i = 1; i <= steps; i++) {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(i) });
+            await page.waitForTimeout(30);
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await cdp.detach();
+          return;
+        }
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        for (let i = 1; i <= steps; i++) {
+          await page.mouse.move(
+            from.x + ((to.x - from.x) * i) / steps,
+            from.y + ((to.y - from.y) * i) / steps,
+          );
+          await page.waitForTimeout(30);
+        }
+        await page.mouse.up();
+      }
+
+      const scene = `app.sceneUtil().curScene`;
+      const deckCell = (i: number) => `${scene}.listBuzhen.getChildAt(${i})`;
+      const libraryCell = (tid: number) =>
+        `[...${scene}.listOpen.children].find((c) => c.role?.tid === ${tid})`;
+      const boxPart = (id: number, part: string) => `app.get('boxUtil').getBox(${id}).${part}`;
+
+      beforeAll(async () => {
+        context = await browser.newContext(profile.options);
+        page = await context.newPage();
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await stubHotReload(page);
+      });
+      afterAll(async () => {
+        await context?.close();
+      });
+
+      it('logs in; the stand-in gives the player a card off the deck and a copy to upgrade with', async () => {
+        const v = await logIn(page, errors, running.url, 'hr' + profile.name[0]);
+        expect(
+          running.servers.roleCommands.grant(v.userId, [
+            [LIBRARY_CARD, 1],
+            [DECK_CARD, 2],
+            [1, 5000],
+          ]),
+        ).toBe(true);
+        await page.reload();
+        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+      }, 150_000);
+
+      it('the cards tab shows the deck, the library and the cards not owned', async () => {
+        await tap(`app.get('compUtil').getView(app.cls('game.MainUI')).grpHero`);
+        const h = await wait((x) => x.scene === SceneId.HERO, 'hero scene');
+        expect(h.deck[0]).toBe(DECK_CARD);
+        expect(h.library).toContain(LIBRARY_CARD);
+        await page.waitForTimeout(800);
+        await shot('scene');
+      }, 60_000);
+
+      it('a library card goes onto the deck: its strip, use, then a deck slot', async () => {
+        await scrollTo(libraryCell(LIBRARY_CARD));
+        await tap(libraryCell(LIBRARY_CARD));
+        await wait((x) => x.stripShown && x.stripCard === LIBRARY_CARD, 'library strip');
+        await tap(`${scene}.heroOp.btnUse`);
+        await wait((x) => x.swapping, 'swap mode');
+        await tap(deckCell(2));
+        await wait((x) => x.deck[2] === LIBRARY_CARD, 'card on the deck');
+      }, 60_000);
+
+      it('the deck card with enough copies: its strip, its info, the upgrade and its result screen', async () => {
+        await scrollTo(deckCell(0));
+        await tap(deckCell(0));
+        await wait((x) => x.stripShown && x.stripCard === DECK_CARD, 'deck strip');
+        await tap(`${scene}.heroOp.btnUp`);
+        await wait((x) => x.infoShown, 'card info');
+        await page.waitForTimeout(500);
+        await shot('info');
+        await tap(boxPart(BoxId.HERO_INFO, 'btnUp'));
+        await wait((x) => x.upShown && !x.infoShown && x.level === 2, 'upgrade screen');
+        await wait((x) => x.upStep >= 12, 'upgrade sequence', 15_000);
+        await page.waitForTimeout(300);
+        await shot('upgrade');
+        await tap(boxPart(BoxId.HERO_UP, 'btnClose'));
+        const h = await wait((x) => !x.upShown, 'upgrade closed');
+        expect([h.scene, h.level]).toEqual([SceneId.HERO, 2]);
+        expect(errors).toEqual([]);
+      }, 90_000);
+    });
+  }
+});
