@@ -63,7 +63,8 @@ export interface SystemInfo {
 /** The flow-advert kit: configuration by position and navigation to a creative. */
 export interface FlowAdvertKit {
   getFlowConfig(position: string, callback: (config: any) => void): void;
-  flowNavigate(creative: any, callback?: (ok: boolean) => void): void;
+  /** Opens a creative of an advert position; the callback tells whether it opened. */
+  flowNavigate(positionId: any, creativeId: any, callback?: (ok: boolean, error?: any) => void): void;
 }
 
 /** What the client uses of a mini-game container's API object (`wx`, `qq`, `tt`, `swan`, `qg`, `bl`, `uc`). */
@@ -79,6 +80,8 @@ export interface MiniGameApi {
     fail?: (e: any) => void;
   }): void;
   getFileSystemManager?(): any;
+  /** The host's flow-advert kit, in hosts that have one. */
+  flow?: FlowAdvertKit;
   onShow?(cb: (res: any) => void): void;
   onHide?(cb: () => void): void;
   [more: string]: any;
