@@ -32,13 +32,23 @@ export class URLLoader extends EventDispatcher {
       method: 'GET',
     },
   ): void {
-    this.fetchFn(url, init)
-      .then(async (res) => {
-        this.status = res.status;
-        this.data = withoutByteOrderMark(await res.text());
+    // called unbound: the page's fetch refuses any other receiver
+    const fetchFn = this.fetchFn;
+    let answer: Promise<[number, string]>;
+    try {
+      answer = fetchFn(url, init).then(async (res) => [res.status, await res.text()]);
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    // one notice per load: a listener that throws on COMPLETE does not also get IO_ERROR
+    answer.then(
+      ([status, text]) => {
+        this.status = status;
+        this.data = withoutByteOrderMark(text);
         this.dispatchEventWith(Event.COMPLETE);
-      })
-      .catch(() => this.dispatchEventWith(URLLoader.IO_ERROR));
+      },
+      () => this.dispatchEventWith(URLLoader.IO_ERROR),
+    );
   }
 }
 ClassRegistry.register('vela.net.URLLoader', URLLoader);
