@@ -29,6 +29,7 @@ import './IndexScene';
 // login boxes reached by their registered names (the lobby and battle come with the initiator)
 import '../account/accountBoxes';
 import { LoadingUI } from './LoadingUI';
+import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';
 import { detectContainer, wireRuntime } from './RuntimeWiring';
 import type { SysUser } from './SysUser';
@@ -143,6 +144,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       const ui = new LoadingUI(
         () => ({ width: stage.stageWidth, height: stage.stageHeight }),
         () => g.removeWxGameLoading?.(),
+        container ? LOADING_BG_PATH : null,
       );
       stage.addChild(ui);
       return ui;
