@@ -28,6 +28,8 @@ import {
 } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import { gameCompUtil } from '../../widgets/CompUtil';
+import { gameCommonUtil } from '../../widgets/CommonUtil';
+import { BannerType } from '../../../config/const/BannerType';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { gameSoundUtil } from '../../widgets/SoundUtil';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
@@ -65,6 +67,18 @@ interface Pt {
 }
 
 /** The battle drawn: seven layers of views following the simulation, and the player's gestures. */
+
+/** The banner's height in screen pixels: 105, or on channel 20012 outside WeChat its own shape. */
+export function bannerScreenHeight(channelId: number, pageWidth: number): number {
+  if (channelId === 20012 && gameCommonUtil().getRuntimeInfo().runtimeType() !== 'wxgame')
+    return (0.78 * pageWidth * 166) / 582;
+  return 105;
+}
+
+function showFightBanner(sdk: any): void {
+  sdk?.showBanner?.({ type: BannerType.fight }, { horizontalCenter: 0, top: 0 });
+}
+
 export class FightScene extends BaseGameScene {
   static skillDescView: FightSkillDescView | null = null;
   static skillShowView: FightSkillShowView | null = null;
@@ -689,7 +703,7 @@ export class FightScene extends BaseGameScene {
       if (this.bannerTimer) Clock.cancel(this.bannerTimer);
       this.bannerTimer = Clock.delay(() => {
         this.bannerTimer = 0;
-        if (this.hasAdHeight) this.sdk()?.showBanner?.('fight');
+        if (this.hasAdHeight) showFightBanner(this.sdk());
       }, 800);
     }
   }
@@ -740,6 +754,8 @@ export class FightScene extends BaseGameScene {
     const hud = this.hud;
     hud.width = lw;
     hud.height = h;
+    const frame = this.outerFrame();
+    if (frame?.rect) frame.rect.height = h;
     let y = c;
     this.hasAdHeight = false;
     const f = this.fight;
@@ -747,7 +763,7 @@ export class FightScene extends BaseGameScene {
     const common = GlobalNames.get<any>('sysCommon', () => null);
     if (f && (f.isRecord || f.isLook) && sdk?.canBanner?.() && common?.isFeatureOpen?.('record_banner')) {
       const pageW = lu.getStage?.()?.stageWidth || lw;
-      const room = 105 / (pageW / lw) + 10;
+      const room = bannerScreenHeight(sdk.channelId, pageW) / (pageW / lw) + 10;
       if (lh >= h + room) {
         this.hasAdHeight = true;
         y = Math.max(room, c);
@@ -755,6 +771,19 @@ export class FightScene extends BaseGameScene {
     }
     this.y = y;
     hud.y = y;
+    if (frame?.grp) frame.grp.verticalCenter = y - c;
+    if (f?.isLook && this.hasAdHeight && !this.loadingShown()) showFightBanner(sdk);
+  }
+
+  /** The battle frame around the battle area, when that view exists. */
+  private outerFrame(): any {
+    const cls = ClassRegistry.getClass<any>('game.FightSceneOutUI');
+    return cls && gameCompUtil().hasView(cls) ? gameCompUtil().getView(cls) : null;
+  }
+
+  private loadingShown(): boolean {
+    const cls = ClassRegistry.getClass<any>('game.LoadingSceneView');
+    return !!cls && gameCompUtil().hasView(cls) && !!(gameCompUtil().getView(cls) as any)?.stage;
   }
 
   override onSceneEnter(): void {
