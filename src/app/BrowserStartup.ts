@@ -32,31 +32,12 @@ import './IndexScene';
 // login boxes reached by their registered names (the lobby and battle come with the initiator)
 import '../account/accountBoxes';
 import { LoadingUI } from './LoadingUI';
+import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';
+import { detectContainer, wireRuntime } from './RuntimeWiring';
 import type { SysUser } from './SysUser';
 
 const log = new Log('startup');
-
-/** Mini-game globals, in the order they are looked for (`wxOrtt`). */
-const CONTAINER_GLOBALS: [string, string][] = [
-  ['uc', 'ucgame'],
-  ['swan', 'baidugame'],
-  ['qg', 'quickgame'],
-  ['bl', 'bilibili'],
-  ['qq', 'qqgame'],
-  ['tt', 'ttgame'],
-  ['wx', 'wxgame'],
-];
-
-/** The first mini-game global the page has, and its runtime kind; detection errors leave none. */
-export function detectContainer(g: any): { api: any; kind: string } | null {
-  try {
-    for (const [name, kind] of CONTAINER_GLOBALS) if (g[name]) return { api: g[name], kind };
-  } catch {
-    // a global that throws on access
-  }
-  return null;
-}
 
 function fetchNet(): BootNet {
   const get = async (url: string) => {
@@ -134,6 +115,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   const container = detectContainer(g);
   installGameUtils();
   const cu = gameCommonUtil();
+  const shell = wireRuntime(g, cu, container);
   cu.setQVHomeUrl(win.location.origin);
   const host = new StageHost();
   await host.start({ parent: win.document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
@@ -178,14 +160,15 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     net: fetchNet(),
     globals: g,
     hostname: () => win.location.hostname,
-    runtimeType: () => container?.kind ?? cu.getRuntimeInfo().runtimeType(),
+    runtimeType: () => cu.getRuntimeInfo().runtimeType(),
     container: () => container?.api ?? null,
-    shell: () => null,
+    shell: () => shell,
     homeUrl: () => cu.getQVHomeUrl(),
     createLoadingUI: () => {
       const ui = new LoadingUI(
         () => ({ width: stage.stageWidth, height: stage.stageHeight }),
         () => g.removeWxGameLoading?.(),
+        container ? LOADING_BG_PATH : null,
       );
       stage.addChild(ui);
       return ui;

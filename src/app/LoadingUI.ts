@@ -4,16 +4,25 @@ import { Event } from '../platform/event/Event';
 import { GameLoadingUI } from '../game/widgets/GameLoadingUI';
 import { LoadingProgress } from './LoadingProgress';
 import type { LoadingUILike } from './Main';
+import { Bitmap } from '../platform/display/Bitmap';
+import { RES } from '../platform/res/ResourceManager';
+
+/** The splash picture's size: the game's width, tall enough for the tallest phones. */
+const BG_WIDTH = 640;
+const BG_HEIGHT = 1386;
 
 /** The boot loading view: a progress text over the container's splash image, until the loading scene takes over. */
 export class LoadingUI extends Sprite implements LoadingUILike {
   readonly textField = new TextField();
   readonly bar = new LoadingProgress();
+  /** The splash picture behind the text (mini-game containers only). */
+  imgBg: Bitmap | null = null;
   private gone = false;
 
   constructor(
     private readonly stageSize: () => { width: number; height: number },
     private readonly onBuild: () => void = () => {},
+    private readonly background: string | null = null,
   ) {
     super();
     this.build();
@@ -22,6 +31,21 @@ export class LoadingUI extends Sprite implements LoadingUILike {
   }
 
   build(): void {
+    if (this.background) {
+      const bg = new Bitmap();
+      bg.width = BG_WIDTH;
+      bg.height = BG_HEIGHT;
+      this.imgBg = bg;
+      this.addChild(bg);
+      void RES.getResByUrl(
+        this.background,
+        (tex) => {
+          if (tex && !this.gone) bg.texture = tex;
+        },
+        null,
+        'image',
+      );
+    }
     this.textField.width = 640;
     this.textField.textAlign = 'center';
     GameLoadingUI.styleTextField(this.textField as any);
@@ -41,6 +65,12 @@ export class LoadingUI extends Sprite implements LoadingUILike {
     this.textField.scaleX = this.textField.scaleY = s;
     this.textField.x = (width - 640 * s) / 2;
     this.textField.y = (height - 22 * s) / 2;
+    const bg = this.imgBg;
+    if (bg) {
+      bg.scaleX = bg.scaleY = s;
+      bg.x = (width - BG_WIDTH * s) / 2;
+      bg.y = (height - BG_HEIGHT * s) / 2;
+    }
   }
 
   setAimProgress(p: number): void {

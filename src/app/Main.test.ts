@@ -89,7 +89,7 @@ describe('boot gates', () => {
     expect(pending.map((p) => p.url)).toEqual(['http://home.test/vavu/getGameResVersion?gameId=115']);
     pending.shift()!.ok({ data: { resVersion: 7 } });
     await flush();
-    expect(pending.map((p) => p.url)).toEqual(['config.json?v=7']);
+    expect(pending.map((p) => p.url)).toEqual(['resource/config.json?v=7']);
     expect(events).toEqual(['initStat:bqrn_qq:99999', 'stat:Main创建成功！']);
     expect(main.isInitStat).toBe(true);
     pending.shift()!.ok(JSON.stringify({ baseUrl: 'http://cdn.test//a/', gVersion: 1 }));
@@ -116,11 +116,11 @@ describe('boot gates', () => {
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
-    expect(pending.map((p) => p.url)[1]).toBe('config.json?v=0.5');
+    expect(pending.map((p) => p.url)[1]).toBe('resource/config.json?v=0.5');
     pending[0].ok({ data: { resVersion: 9 } });
     await flush();
     expect(stored).toBe(9);
-    expect(pending.filter((p) => p.url.startsWith('config.json'))).toHaveLength(1);
+    expect(pending.filter((p) => p.url.startsWith('resource/config.json'))).toHaveLength(1);
   });
 
   it('a mini-game container waits for its update check before the scene may start', async () => {
@@ -157,7 +157,7 @@ describe('boot gates', () => {
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
-    pending.find((p) => p.url.startsWith('config.json'))!.ok('{}');
+    pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{}');
     await flush();
     for (const name of ['default.thm.json', 'default.res.json', 'innerPackage.res.json']) {
       const p = pending.find((x) => x.url === 'resource/' + name)!;
@@ -189,7 +189,7 @@ describe('mini-game containers', () => {
     await flush();
     pending.shift()!.ok('{"reloadRes5001":1,"baseUrl":"http://cdn.test/"}');
     await flush();
-    expect(cache.get('config.json?v=3')).toBe('{"reloadRes5001":1,"baseUrl":"http://cdn.test/"}');
+    expect(cache.get('resource/config.json?v=3')).toBe('{"reloadRes5001":1,"baseUrl":"http://cdn.test/"}');
     expect(pending.map((p) => p.url)).toEqual(['http://cdn.test/resource_5001.jpg?v=3']);
     pending.shift()!.ok(new ArrayBuffer(2));
     await flush();
@@ -220,7 +220,7 @@ describe('mini-game containers', () => {
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
-    pending.find((p) => p.url.startsWith('config.json'))!.ok('{"reloadRes5001":1}');
+    pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{"reloadRes5001":1}');
     await flush();
     expect(asked.map((o) => [o.url, o.responseType, o.method])).toEqual([
       ['resource_5001.jpg?v=0.5', 'arraybuffer', 'GET'],
@@ -249,7 +249,7 @@ describe('boot downloads that fail', () => {
     main.createChildren();
     pending.shift()!.fail(new Error('offline'));
     await flush();
-    const configAsks = () => pending.filter((p) => p.url.startsWith('config.json'));
+    const configAsks = () => pending.filter((p) => p.url.startsWith('resource/config.json'));
     for (let n = 1; n <= 5; n++) {
       const ask = configAsks().at(-1)!;
       ask.fail(new Error('offline'));

@@ -86,8 +86,8 @@ export class Main {
   oppoEnableDebug = false;
   loadingCur = 0;
   loadingTotal = 3;
-  /** The game configuration sits at the page root, beside the generated resource folder. */
-  configUrl = 'config.json';
+  /** The game configuration, in the resource folder (the page configuration may name another). */
+  configUrl = 'resource/config.json';
   isFirstLoad = false;
   firstStartDate: number;
   lastStepCompleteDate: number;

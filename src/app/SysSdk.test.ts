@@ -110,11 +110,19 @@ describe('channel login', () => {
     expect(views.boxes.map(([id]) => id)).not.toContain(BoxId.REGIST);
   });
 
-  it('a channel error shows the notice and nothing else', () => {
+  it('a channel error without login data opens the login box that must be used', () => {
     const { sdk, views, sender } = make();
     TestChannel.answer = (cb) => cb('网络不通', null);
     sdk.login(false);
-    expect(views.toasts).toEqual(['sdk登录失败！网络不通']);
+    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, { isMust: true }]]);
+    expect(sender.sent).toEqual([]);
+  });
+
+  it('a channel error with login data shows the notice and nothing else', () => {
+    const { sdk, views, sender } = make();
+    TestChannel.answer = (cb) => cb('网络不通', { username: 'u1', loginToken: 'tk' });
+    sdk.login(false);
+    expect([views.toasts, views.boxes]).toEqual([['sdk登录失败！网络不通'], []]);
     expect(sender.sent).toEqual([]);
   });
 

@@ -224,7 +224,8 @@ export class SysSdk extends BaseSystem {
   }
 
   onChannelLogin(error: any, loginData?: any, _isFirstLogin?: any): void {
-    if (!loginData && !error) {
+    // without login data the player logs in by hand, whatever the channel said
+    if (!loginData) {
       this.showLoginBox({ isMust: true });
       return;
     }

@@ -14,6 +14,7 @@ import { SysUser } from './SysUser';
 import { loginReply, rig } from './testkit';
 import { WeiHuSceneView } from './WeiHuSceneView';
 import { reloadGame, ZhiBoGm } from './GameInitiator';
+import { LoadingUI } from './LoadingUI';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -135,5 +136,28 @@ describe('start-up globals', () => {
     let reloads = 0;
     reloadGame({ location: { reload: () => reloads++ } });
     expect(reloads).toBe(1);
+  });
+});
+
+describe('boot loading view', () => {
+  it('inside a container stands on the splash picture, 640 x 1386, behind its text', async () => {
+    const { RES } = await import('../platform/res/ResourceManager');
+    const asked: string[] = [];
+    RES.fetcher = async (url: string) => {
+      asked.push(url);
+      throw new Error('not in this build');
+    };
+    const withBg = new LoadingUI(
+      () => ({ width: 640, height: 1000 }),
+      undefined,
+      'resource/wx_home/wx_load_home.jpg',
+    );
+    expect(withBg.imgBg).not.toBeNull();
+    expect([withBg.imgBg!.width, withBg.imgBg!.height, withBg.getChildIndex(withBg.imgBg!)]).toEqual([
+      640, 1386, 0,
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['resource/wx_home/wx_load_home.jpg']);
+    expect(new LoadingUI(() => ({ width: 640, height: 1000 })).imgBg).toBeNull();
   });
 });

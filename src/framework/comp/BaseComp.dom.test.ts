@@ -293,6 +293,27 @@ describe('JsonFileThemeAdapter', () => {
     ManualClock.advance(17);
     expect(ok).toHaveBeenCalledWith(SkinRegistry);
   });
+
+  it.each([
+    ['a theme file starting with a byte-order mark arrives without it', () => '\uFEFF{"skins":{}}', 1, 0],
+    ['a failed theme file reaches onError once', () => Promise.reject(new Error('404')), 0, 1],
+  ])('%s', async (_n, answer, oks, errors) => {
+    const { RES } = await import('../../platform/res/ResourceManager');
+    RES.reset();
+    RES.fetcher = async () => answer();
+    const names = vi.spyOn(SkinRegistry, 'skinNames', 'get').mockReturnValue([]);
+    const ok = vi.fn();
+    const err = vi.fn();
+    try {
+      new JsonFileThemeAdapter().getTheme('resource/default.thm.json', ok, err, null);
+      await vi.waitFor(() => expect(ok.mock.calls.length + err.mock.calls.length).toBe(1));
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      names.mockRestore();
+    }
+    expect([ok.mock.calls.length, err.mock.calls.length]).toEqual([oks, errors]);
+    if (oks) expect(ok).toHaveBeenCalledWith('{"skins":{}}');
+  });
 });
 
 describe('AssetAdapter', () => {

@@ -5,6 +5,7 @@ import { NetConfig } from './NetConfig';
 import { NetLog } from './NetLog';
 import { QvCoder } from './QvCoder';
 import { unpackPayload } from './ZipPayload';
+import { URLLoader } from './URLLoader';
 
 export type HttpSuccess = (reply: any) => void;
 export type HttpFailure = (err: { error: string }) => void;
@@ -392,19 +393,19 @@ export class Http extends EventDispatcher {
           }
         : { method, signal: ctl?.signal };
     const target = method === 'GET' && text ? url + (url.includes('?') ? '&' : '?') + text : url;
-    doFetch(target, init)
-      .then(async (res) => {
-        const body = await res.text();
-        Http.aborts.delete(id);
-        if (res.status !== 200) {
-          NetLog.error('http status', String(res.status));
-          this.finishFailure(id, LOAD_ERROR_TEXT);
-        } else this.finishText(id, body);
-      })
-      .catch(() => {
-        Http.aborts.delete(id);
+    const loader = new URLLoader(doFetch);
+    loader.addEventListener(Event.COMPLETE, () => {
+      Http.aborts.delete(id);
+      if (loader.status !== 200) {
+        NetLog.error('http status', String(loader.status));
         this.finishFailure(id, LOAD_ERROR_TEXT);
-      });
+      } else this.finishText(id, loader.data ?? '');
+    });
+    loader.addEventListener(URLLoader.IO_ERROR, () => {
+      Http.aborts.delete(id);
+      this.finishFailure(id, LOAD_ERROR_TEXT);
+    });
+    loader.load(target, init);
   }
 
   /** Takes the request's callbacks once; a second completion (late reply, time-out after reply) gets none. */

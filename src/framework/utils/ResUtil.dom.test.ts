@@ -189,21 +189,21 @@ describe('cache check at start', () => {
   it('a raised cache version empties the whole cache and stores the map, whatever the argument', () => {
     const fc = new FakeFileStore();
     ru.setFileCache(fc);
-    commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 3 });
-    commonUtil().setLocalStorage('wxResourceVer', { 'resource/a.png': 'resource/a_h.png' });
+    commonUtil().setLocalStorage('bqrn_wxCache', { wxCacheVersion: 3 });
+    commonUtil().setLocalStorage('bqrn_wxResourceVer', { 'resource/a.png': 'resource/a_h.png' });
     ru.setRemoteConfig({ baseUrl: B, wxCacheVersion: '4' });
     seed(fc, [B + 'resource/a_h.png', B + 'x.png']);
     ru.checkMiniGameCacheEnterGame(false);
     expect(fc.files.size).toBe(0);
-    expect(commonUtil().getLocalStorage('wxCache')).toEqual({ wxCacheVersion: '4' });
-    expect(commonUtil().getLocalStorage('wxResourceVer')).toEqual(ru.getAllUrls());
+    expect(commonUtil().getLocalStorage('bqrn_wxCache')).toEqual({ wxCacheVersion: '4' });
+    expect(commonUtil().getLocalStorage('bqrn_wxResourceVer')).toEqual(ru.getAllUrls());
   });
 
   it('with equal versions and the zip from the cache nothing is compared or removed', () => {
     const fc = new FakeFileStore();
     ru.setFileCache(fc);
-    commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 1 });
-    commonUtil().setLocalStorage('wxResourceVer', { 'resource/a.png': 'resource/a_OLD.png' });
+    commonUtil().setLocalStorage('bqrn_wxCache', { wxCacheVersion: 1 });
+    commonUtil().setLocalStorage('bqrn_wxResourceVer', { 'resource/a.png': 'resource/a_OLD.png' });
     seed(fc, [B + 'resource/a_OLD.png']);
     ru.checkMiniGameCacheEnterGame(false);
     expect(fc.files.size).toBe(1);
@@ -212,14 +212,14 @@ describe('cache check at start', () => {
   it('a network zip removes changed and removed files, skips scripts and stores the new map', () => {
     const fc = new FakeFileStore();
     ru.setFileCache(fc);
-    commonUtil().setLocalStorage('wxCache', { wxCacheVersion: 1 });
+    commonUtil().setLocalStorage('bqrn_wxCache', { wxCacheVersion: 1 });
     const old = {
       'resource/a.png': 'resource/a_OLD.png',
       'resource/assets/b.json': 'resource/assets/b_9f.json',
       'resource/gone.png': 'resource/gone_1.png',
       'js/main.js': 'js/main_1.js',
     };
-    commonUtil().setLocalStorage('wxResourceVer', old);
+    commonUtil().setLocalStorage('bqrn_wxResourceVer', old);
     seed(fc, [
       B + 'resource/a_OLD.png',
       B + 'resource/gone_1.png',
@@ -230,7 +230,7 @@ describe('cache check at start', () => {
     expect([...fc.files.keys()].sort()).toEqual(
       [ru.toMiniPathByUrl(B + 'js/main_1.js'), ru.toMiniPathByUrl(B + 'resource/assets/b_9f.json')].sort(),
     );
-    expect(commonUtil().getLocalStorage('wxResourceVer')).toEqual(ru.getAllUrls());
+    expect(commonUtil().getLocalStorage('bqrn_wxResourceVer')).toEqual(ru.getAllUrls());
   });
 });
 

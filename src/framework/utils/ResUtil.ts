@@ -10,6 +10,10 @@ import { gcUtil } from './GcUtil';
 import { Log } from './Log';
 import { detectContainer, type MiniFileStore } from '../../platform/containers/MiniGameApi';
 
+/** Storage keys of the mini-game file cache check (the game code, "_", the suffix). */
+const CACHE_KEY = 'bqrn_wxCache';
+const RESOURCE_VER_KEY = 'bqrn_wxResourceVer';
+
 const log = new Log('resUtil');
 
 /** The remote configuration fields this utility reads. */
@@ -265,14 +269,14 @@ export class ResUtil extends BaseUtil {
 
   setCacheVersion(v: number | string): void {
     log.log('set cacheVersion', v);
-    commonUtil().setLocalStorage('wxCache', { wxCacheVersion: v });
+    commonUtil().setLocalStorage(CACHE_KEY, { wxCacheVersion: v });
   }
 
   /** Start-up check of the file cache against the cache generation and the URL map. */
   checkMiniGameCacheEnterGame(zipFromNetwork: boolean): void {
     const cu = commonUtil();
-    const stored = cu.getLocalStorage('wxResourceVer') as Record<string, string> | null | undefined;
-    const cacheObj = (cu.getLocalStorage('wxCache') as { wxCacheVersion?: any } | null) ?? {
+    const stored = cu.getLocalStorage(RESOURCE_VER_KEY) as Record<string, string> | null | undefined;
+    const cacheObj = (cu.getLocalStorage(CACHE_KEY) as { wxCacheVersion?: any } | null) ?? {
       wxCacheVersion: 0,
     };
     const current = this.getAllUrls() ?? {};
@@ -281,7 +285,7 @@ export class ResUtil extends BaseUtil {
     if (parseInt(String(cacheObj.wxCacheVersion), 10) < parseInt(String(cfgVer), 10) || !hasStored) {
       this.removeAllMiniCache();
       this.setCacheVersion(cfgVer as any);
-      cu.setLocalStorage('wxResourceVer', current);
+      cu.setLocalStorage(RESOURCE_VER_KEY, current);
       return;
     }
     if (!zipFromNetwork) return;
@@ -296,7 +300,7 @@ export class ResUtil extends BaseUtil {
         removed = true;
       }
     }
-    if (removed || Object.keys(stored!).length === 0) cu.setLocalStorage('wxResourceVer', current);
+    if (removed || Object.keys(stored!).length === 0) cu.setLocalStorage(RESOURCE_VER_KEY, current);
   }
 
   // ---- sheets on screen ----------------------------------------------------------------------

@@ -75,4 +75,6 @@ export class Alert {
     return Alert.alert_list.find((b) => b.id === id);
   }
 }
+// reachable as the game namespace's Alert too; its own name stays game.ui.Alert (registered last)
+ClassRegistry.register('game.Alert', Alert);
 ClassRegistry.register('game.ui.Alert', Alert);

@@ -11,6 +11,9 @@ import { setTable } from '../base/testkit';
 import { gameCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { makeTestStage } from './testStage';
+import { gameCommonUtil } from './CommonUtil';
+import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
+import { DefaultRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 
 setTable('RewardInfo', 4, [{ 0: 1, 1: '[[10,3],[1001,2],[2,5]]' }]);
 setTable('ArenaInfo', 14, [
@@ -156,5 +159,23 @@ describe('game CompUtil', () => {
     view.top = 40;
     cu.wrapScroller(s, view, true);
     expect([s.width, s.x, (s as any).top, view.x, view.top, s.viewport]).toEqual([300, 20, 40, 0, NaN, view]);
+  });
+});
+
+describe('flow-advert games', () => {
+  it("open through the container's flow kit with the position and the creative", async () => {
+    const wx = new FakeMiniGame();
+    const cu = gameCommonUtil();
+    const held = cu.getRuntimeInfo();
+    const rt = new DefaultRuntimeInfo();
+    rt.setContainerApi(wx);
+    cu.setRuntimeInfo(rt);
+    try {
+      gameCompUtil().openFlowGame('pos-1', 77);
+      await Promise.resolve();
+      expect(wx.flow.log.named('flowNavigate')).toEqual([['pos-1', 77]]);
+    } finally {
+      cu.setRuntimeInfo(held);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Attr } from '../../config/const/Attr';
+import type { FlowAdvertKit } from '../../platform/containers/MiniGameApi';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
@@ -39,11 +40,6 @@ export const FLY_MAX_ICONS = 10;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
-/** The flow-advert kit of a mini-game host, when it has one. */
-export interface IFlowAdKit {
-  navigate(positionId: any, creativeId: any): Promise<any>;
-}
-
 /**
  * The game's view registry with the view chores many screens share: screen shape, scroller set-up,
  * reward and chest displays, reward flights, the main bars, letter fonts, the share hint and the host's
@@ -53,8 +49,8 @@ export class CompUtil extends VelaCompUtil {
   ipxOffsetY = 60;
   ipxOffsetBottom = 50;
   keFuButton: any = null;
-  /** the host's flow-advert kit (mini-game builds) */
-  flowAdKit: IFlowAdKit | null = null;
+  /** the host's flow-advert kit; none: the container's own, when it has one */
+  flowAdKit: FlowAdvertKit | null = null;
   private letterSheets = new Map<string, Record<string, string>>();
   private pendingFlies: (() => void)[] = [];
 
@@ -405,12 +401,13 @@ export class CompUtil extends VelaCompUtil {
   }
 
   openFlowGame(positionId: any, creativeId: any): void {
-    const kit = this.flowAdKit;
-    if (!kit) return;
-    kit.navigate(positionId, creativeId).then(
-      (r) => log.log('flow game opened', r),
-      (e) => log.log('跳转失败', e),
-    );
+    const host: any = gameCommonUtil().getRuntimeInfo().containerApi();
+    const kit: FlowAdvertKit | null = this.flowAdKit ?? host?.flow ?? null;
+    if (!kit || typeof kit.flowNavigate !== 'function') return;
+    kit.flowNavigate(positionId, creativeId, (ok, e) => {
+      if (ok) log.log('flow game opened', creativeId);
+      else log.log('跳转失败', e);
+    });
   }
 }
 

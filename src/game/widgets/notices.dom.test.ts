@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Button as GameButton } from './Button';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Tween } from '../../platform/tween/Tween';
@@ -128,6 +129,14 @@ describe('alerts', () => {
     expect(Alert.cur_Alert?.id).toBe(a);
     ManualClock.advance(1);
     expect(Alert.cur_Alert?.id).toBe(b);
+  });
+
+  it('is reachable by both its names and keeps game.ui.Alert as its own', () => {
+    expect([ClassRegistry.getClass('game.Alert'), ClassRegistry.getClass('game.ui.Alert')]).toEqual([
+      Alert,
+      Alert,
+    ]);
+    expect(ClassRegistry.getQualifiedName(Alert)).toBe('game.ui.Alert');
   });
 
   it.each([

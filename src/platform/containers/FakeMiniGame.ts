@@ -164,9 +164,9 @@ export class FakeFlowAdvertKit implements FlowAdvertKit {
     this.log.record('getFlowConfig', [position]);
     queueMicrotask(() => callback(this.configs[position] ?? null));
   }
-  flowNavigate(creative: any, callback?: (ok: boolean) => void): void {
-    this.log.record('flowNavigate', [creative]);
-    queueMicrotask(() => callback?.(this.navigateResult));
+  flowNavigate(positionId: any, creativeId: any, callback?: (ok: boolean, error?: any) => void): void {
+    this.log.record('flowNavigate', [positionId, creativeId]);
+    queueMicrotask(() => callback?.(this.navigateResult, this.navigateResult ? undefined : 'refused'));
   }
 }
 

@@ -63,7 +63,8 @@ export interface SystemInfo {
 /** The flow-advert kit: configuration by position and navigation to a creative. */
 export interface FlowAdvertKit {
   getFlowConfig(position: string, callback: (config: any) => void): void;
-  flowNavigate(creative: any, callback?: (ok: boolean) => void): void;
+  /** Opens a creative of an advert position; the callback tells whether it opened. */
+  flowNavigate(positionId: any, creativeId: any, callback?: (ok: boolean, error?: any) => void): void;
 }
 
 /** The container's own video component, a layer above the page. */
@@ -103,6 +104,8 @@ export interface MiniGameApi {
   getFileSystemManager?(): any;
   createVideo?(opts: MiniVideoOptions): MiniVideo;
   showModal?(opts: { title?: string; content?: string; showCancel?: boolean; [k: string]: any }): void;
+  /** The host's flow-advert kit, in hosts that have one. */
+  flow?: FlowAdvertKit;
   onShow?(cb: (res: any) => void): void;
   onHide?(cb: () => void): void;
   [more: string]: any;

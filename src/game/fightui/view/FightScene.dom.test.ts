@@ -8,6 +8,7 @@ import { FightCommanType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { makeTestStage } from '../../widgets/testStage';
+import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { FightBuildingView } from './FightBuildingView';
 import { FightRoleView } from './FightRoleView';
 import { FightScene } from './FightScene';
@@ -327,5 +328,37 @@ describe('ally dispatch trails', () => {
     expect(trail.pieceCount).toBe(Math.ceil(Math.sqrt(dx * dx + dy * dy) / (16 + 30)));
     ManualClock.advance(850);
     expect(trail.parent).toBeNull();
+  });
+});
+
+describe('layout with banner room', () => {
+  it.each([
+    // layer 640 x 1200: the battle (1000) is centred at 100 unless the banner room pushes it down
+    ['a spectated battle on channel 10000', 10000, true, 115, true],
+    ['a spectated battle on channel 20012 outside WeChat', 20012, true, (0.78 * 640 * 166) / 582 + 10, true],
+    ['an own battle', 10000, false, 100, false],
+  ])('%s stands at y %f; the banner shows at once: %s', (_n, channelId, look, y, banner) => {
+    const shown: any[] = [];
+    GlobalNames.set('sysSdk', {
+      channelId,
+      canBanner: () => true,
+      showBanner: (...a: any[]) => void shown.push(a),
+      hideBanner: () => {},
+    });
+    GlobalNames.set('sysCommon', { isFeatureOpen: (k: string) => k === 'record_banner', now: 0 });
+    const lu: any = layerUtil();
+    const held = [lu.width, lu.height, lu.scale];
+    [lu.width, lu.height, lu.scale] = [640, 1200, 1];
+    try {
+      (fight as any).isLook = look;
+      scene.layoutScene();
+      expect(scene.y).toBeCloseTo(y);
+      expect(shown).toEqual(banner ? [[{ type: 2 }, { horizontalCenter: 0, top: 0 }]] : []);
+    } finally {
+      [lu.width, lu.height, lu.scale] = held;
+      (fight as any).isLook = false;
+      GlobalNames.set('sysSdk', null);
+      GlobalNames.set('sysCommon', null);
+    }
   });
 });

@@ -28,6 +28,8 @@ import {
 } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import { gameCompUtil } from '../../widgets/CompUtil';
+import { gameCommonUtil } from '../../widgets/CommonUtil';
+import { BannerType } from '../../../config/const/BannerType';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { gameSoundUtil } from '../../widgets/SoundUtil';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
@@ -66,6 +68,18 @@ interface Pt {
 }
 
 /** The battle drawn: seven layers of views following the simulation, and the player's gestures. */
+
+/** The banner's height in screen pixels: 105, or on channel 20012 outside WeChat its own shape. */
+export function bannerScreenHeight(channelId: number, pageWidth: number): number {
+  if (channelId === 20012 && gameCommonUtil().getRuntimeInfo().runtimeType() !== 'wxgame')
+    return (0.78 * pageWidth * 166) / 582;
+  return 105;
+}
+
+function showFightBanner(sdk: any): void {
+  sdk?.showBanner?.({ type: BannerType.fight }, { horizontalCenter: 0, top: 0 });
+}
+
 export class FightScene extends BaseGameScene {
   static skillDescView: FightSkillDescView | null = null;
   static skillShowView: FightSkillShowView | null = null;
@@ -690,7 +704,7 @@ export class FightScene extends BaseGameScene {
       if (this.bannerTimer) Clock.cancel(this.bannerTimer);
       this.bannerTimer = Clock.delay(() => {
         this.bannerTimer = 0;
-        if (this.hasAdHeight) this.sdk()?.showBanner?.('fight');
+        if (this.hasAdHeight) showFightBanner(this.sdk());
       }, 800);
     }
   }
@@ -748,7 +762,7 @@ export class FightScene extends BaseGameScene {
     const common = GlobalNames.get<any>('sysCommon', () => null);
     if (f && (f.isRecord || f.isLook) && sdk?.canBanner?.() && common?.isFeatureOpen?.('record_banner')) {
       const pageW = lu.getStage?.()?.stageWidth || lw;
-      const room = 105 / (pageW / lw) + 10;
+      const room = bannerScreenHeight(sdk.channelId, pageW) / (pageW / lw) + 10;
       if (lh >= h + room) {
         this.hasAdHeight = true;
         y = Math.max(room, c);
@@ -759,6 +773,12 @@ export class FightScene extends BaseGameScene {
     gameCompUtil()
       .getView(FightSceneOutUI)!
       .fitBattle(h, y - c);
+    if (f?.isLook && this.hasAdHeight && !this.loadingShown()) showFightBanner(sdk);
+  }
+
+  private loadingShown(): boolean {
+    const cls = ClassRegistry.getClass<any>('game.LoadingSceneView');
+    return !!cls && gameCompUtil().hasView(cls) && !!(gameCompUtil().getView(cls) as any)?.stage;
   }
 
   override onSceneEnter(): void {

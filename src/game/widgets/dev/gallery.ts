@@ -21,6 +21,7 @@ import { gameResUtil } from '../ResUtil';
 import { GuideProgress } from '../GuideProgress';
 import { GuildApplyCell } from '../GuildApplyCell';
 import { GuildCell } from '../GuildCell';
+import { GuildDonateRequestCell } from '../GuildDonateRequestCell';
 import { GuildEventCell } from '../GuildEventCell';
 import { GuildFsRoomCell } from '../GuildFsRoomCell';
 import { GuildIconBox } from '../GuildIconBox';
@@ -320,6 +321,10 @@ const pages: ((g: Group) => void)[] = [
     });
     const apply = place(g, new GuildApplyCell(), 50, 570, 0.9);
     apply.setData({ data: { uid: 9, userId: 1001, userData: { name: '小明&<b>' } } });
+    // its card icon belongs to the card feature: until that is built the cell holds an empty place
+    caption(g, 'GuildDonateRequestCell', 420, 862, 14);
+    const donate = place(g, new GuildDonateRequestCell(), 470, 880, 0.7);
+    donate.data = { tid: 331601, lv: 1 };
     const ev = place(g, new GuildEventCell(), 30, 700);
     ev.setData({ data: { eventType: 1, cusData: ['小红', '<b>新人</b>'] } });
     const fs = place(g, new GuildFsRoomCell(), 50, 750);

@@ -4,18 +4,22 @@ import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 const stroke = { stroke: 1.5, strokeColor: 0x000000, bold: true, fontFamily: '黑体' };
 
 SkinRegistry.registerSkin('LoadingSceneProgressBarSkin', {
-  height: 35,
+  minWidth: 30,
+  minHeight: 18,
   children: [
-    { type: 'Image', props: { source: 'loading_bar_bg', left: 0, right: 0, height: 35 } },
+    {
+      type: 'Image',
+      props: { source: 'loading_bar_bg', scale9Grid: '5,6,34,13', left: 0, right: 0, height: 35 },
+    },
     {
       type: 'Image',
       id: 'thumb',
-      props: { source: 'loading_bar_con', left: 3, right: 3, verticalCenter: 0 },
+      props: { source: 'loading_bar_con', scale9Grid: '5,11,35,2', left: 3, right: 3, verticalCenter: 0 },
     },
     {
       type: 'Label',
       id: 'labelDisplay',
-      props: { ...stroke, size: 16, horizontalCenter: 0, verticalCenter: 0 },
+      props: { ...stroke, size: 16, text: '10/100', horizontalCenter: 0, verticalCenter: 0 },
     },
   ],
 });
@@ -43,13 +47,13 @@ SkinRegistry.registerSkin('LoadingSceneViewSkin', {
     {
       type: 'Group',
       id: 'grpBar',
-      props: { width: 640, bottom: 0, horizontalCenter: 0 },
+      props: { width: 640, height: 40, bottom: 0, horizontalCenter: 0 },
       children: [
         { type: 'Image', id: 'imgTip2', props: { x: 0, bottom: 90 } },
         {
           type: 'ProgressBar',
           id: 'barProgress',
-          props: { skinName: 'LoadingSceneProgressBarSkin', left: 0, right: 0, bottom: 0 },
+          props: { skinName: 'LoadingSceneProgressBarSkin', left: 0, right: 0, top: 5, value: 50 },
         },
       ],
     },
