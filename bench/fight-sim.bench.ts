@@ -5,7 +5,8 @@ import { Map as BattleMap } from '../src/game/fight/Map';
 import { FightSimulation } from '../src/game/fight/FightSimulation';
 import { FightConst as C } from '../src/game/fight/FightConst';
 import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
-const keptSnapshot = (f: FightSimulation): any => structuredClone(f.toData());
+// the lockstep keeps what toData gives (a new record tree each time) as its rollback point
+const keptSnapshot = (f: FightSimulation): any => f.toData();
 
 // The battle simulation against its budgets, on a crowded 2v2 on the sample tables (about 400
 // soldiers, bots on every seat sending and casting heroes): stepping against real time, set-up,

@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runGoldenBattles } from './goldenBattles';
+import { GOLDEN_BATTLES, newGoldenBattle, runGoldenBattle, runGoldenBattles } from './goldenBattles';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const stored = join(here, 'goldenDigests.json');
@@ -32,6 +32,27 @@ describe('golden battles', () => {
         'all same',
       );
     }
+  });
+
+  it.each(GOLDEN_BATTLES.filter((g) => g.restoreAt))(
+    '$name: snapshot, restore into a fresh battle and re-stepping match the uninterrupted battle',
+    (g) => {
+      expect(digests[g.name]).toEqual(runGoldenBattle(g, false));
+    },
+  );
+
+  it("a restored battle keeps its camps' side properties: its start data holds them", () => {
+    const g = GOLDEN_BATTLES.find((b) => b.fightProps)!;
+    const f = newGoldenBattle(g);
+    for (let i = 0; i < 1200; i++) f.stepFrame();
+    const snap = JSON.parse(JSON.stringify(f.toData()));
+    f.fromData(snap);
+    expect(
+      f
+        .toStartData()
+        .campDatas.filter((c) => c.posIndex > 0)
+        .map((c) => c.fightProps),
+    ).toEqual([1, 2, 3, 4].map(() => g.fightProps));
   });
 
   const jsc = findJsc();
