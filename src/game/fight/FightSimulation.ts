@@ -805,26 +805,36 @@ export class FightSimulation extends FightStateObject implements IFightSimulatio
     const removed = this.removeFightData[key] as unknown as T[];
     added.length = 0;
     removed.length = 0;
-    const wanted = new Set<number>();
-    for (const e of entries) wanted.add(FightStateObject.getDataByIndex(e, 0));
-    const kept = new Map<number, T>();
-    for (const el of current) {
-      if (wanted.has(el.eleId) && !kept.has(el.eleId)) kept.set(el.eleId, el);
-      else removed.push(el);
+    // the first object of each id, reused map; objects the snapshot names are stamped as kept
+    const byId = this.reconcileIds as globalThis.Map<number, T>;
+    byId.clear();
+    const stamp = ++this.reconcileStamp;
+    for (let i = 0; i < current.length; i++) {
+      const el = current[i];
+      if (!byId.has(el.eleId)) byId.set(el.eleId, el);
     }
     const out: T[] = [];
-    for (const e of entries) {
-      const id = FightStateObject.getDataByIndex(e, 0);
-      let el = kept.get(id);
-      if (!el) {
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      let el = byId.get(FightStateObject.getDataByIndex(e, 0));
+      if (el) el._keptStamp = stamp;
+      else {
         el = make();
         added.push(el);
       }
       el.fromData(e);
       out.push(el);
     }
+    for (let i = 0; i < current.length; i++) {
+      const el = current[i];
+      if (el._keptStamp !== stamp || byId.get(el.eleId) !== el) removed.push(el);
+    }
+    byId.clear();
     return out;
   }
+
+  private readonly reconcileIds = new globalThis.Map<number, FightElement>();
+  private reconcileStamp = 0;
 
   override resolveAfterFromData(data: any): void {
     for (let i = 0; i < this.heros.length; i++) this.heros[i].resolveAfterFromData(data.heros[i]);

@@ -145,8 +145,12 @@ export class PropSet {
     if (PropSet.hasKeys(this._buffProps)) obj.buff = PropSet.nonZero(this._buffProps);
     if (PropSet.hasKeys(this._buffPropBeiDongs)) obj.bd = PropSet.nonZero(this._buffPropBeiDongs);
     this.propSetObj = obj;
+    PropSet.forms.add(obj);
     return obj;
   }
+
+  /** Forms made by `toPropSetObj`: a set loaded from one of them is in exactly that form. */
+  private static readonly forms = new WeakSet<object>();
 
   /** Some map may have changed since the last snapshot form was made. */
   private _dirty = true;
@@ -167,7 +171,11 @@ export class PropSet {
   }
 
   fromPropSetObj(obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null | undefined): void {
-    this._dirty = true;
+    // a rollback to the moment of this set's last snapshot form, unchanged since: nothing to load
+    if (obj && obj === this.propSetObj && !this._dirty) return;
+    const made = !!obj && PropSet.forms.has(obj);
+    this._dirty = !made;
+    if (made) this.propSetObj = obj!;
     PropSet.loadInto(this._curProps, obj ? obj.cur : undefined);
     PropSet.loadInto(this._buffProps, obj ? obj.buff : undefined);
     PropSet.loadInto(this._buffPropBeiDongs, obj ? obj.bd : undefined);
