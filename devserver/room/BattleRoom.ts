@@ -270,6 +270,7 @@ export class BattleRoom {
     this.spectators.clear();
     this.sim?.destroy();
     this.sim = null;
+    FightConst.clearEventData();
   }
 
   /** Seats of the players of this room (user id to seat). */
@@ -393,6 +394,8 @@ export class BattleRoom {
     const sim = this.sim!;
     this.phase = 'ended';
     this.endedAt = Date.now();
+    // the shared event records last held this battle's elements: a finished battle stays unreachable
+    FightConst.clearEventData();
     sim.recountCampHp();
     const counts = sim.countBuildingsByTeam();
     const uid = this.host.records.newUid();
