@@ -5,7 +5,8 @@ import { Map as BattleMap } from '../src/game/fight/Map';
 import { FightSimulation } from '../src/game/fight/FightSimulation';
 import { FightConst as C } from '../src/game/fight/FightConst';
 import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
-const keptSnapshot = (f: FightSimulation): any => structuredClone(f.toData());
+// the lockstep keeps what toData gives (a new record tree each time) as its rollback point
+const keptSnapshot = (f: FightSimulation): any => f.toData();
 
 // The battle simulation against its budgets, on a crowded 2v2 on the sample tables (about 400
 // soldiers, bots on every seat sending and casting heroes): stepping against real time, set-up,
@@ -20,13 +21,20 @@ export default async function (): Promise<BenchResult[]> {
   const kept = keptSnapshot(f);
   const keptFrame = f.curFrame;
 
-  // stepping: windows of 100 frames, each from the crowded moment
+  // stepping: windows of several runs of 100 frames, each from the crowded moment (the restores
+  // between runs are not timed)
   const stepMs: number[] = [];
   for (let w = 0; w < WINDOWS; w++) {
-    f.fromData(kept);
-    const t0 = performance.now();
-    crowd.step(100);
-    stepMs.push((performance.now() - t0) / 100);
+    let ms = 0;
+    let frames = 0;
+    while (ms < 60) {
+      f.fromData(kept);
+      const t0 = performance.now();
+      crowd.step(100);
+      ms += performance.now() - t0;
+      frames += 100;
+    }
+    stepMs.push(ms / frames);
   }
   const soldiersAfter = f.roles.length;
   const perFrame = median(stepMs);
@@ -70,7 +78,7 @@ export default async function (): Promise<BenchResult[]> {
       200,
       'battle s/s',
       'min',
-      `median of ${WINDOWS} windows of 100 frames (${soldiers} to ${soldiersAfter} soldiers), ${(perFrame * 1000).toFixed(0)} µs a frame; aim 1000`,
+      `median of ${WINDOWS} windows of 100-frame runs (${soldiers} to ${soldiersAfter} soldiers), ${(perFrame * 1000).toFixed(0)} µs a frame; aim 1000`,
     ),
     againstBudget(
       'fight: 2v2 battle set-up',

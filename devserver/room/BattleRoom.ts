@@ -272,6 +272,7 @@ export class BattleRoom {
     this.spectators.clear();
     this.sim?.destroy();
     this.sim = null;
+    FightConst.clearEventData();
   }
 
   /** Seats of the players of this room (user id to seat). */
@@ -395,6 +396,8 @@ export class BattleRoom {
     const sim = this.sim!;
     this.phase = 'ended';
     this.endedAt = Date.now();
+    // the shared event records last held this battle's elements: a finished battle stays unreachable
+    FightConst.clearEventData();
     sim.recountCampHp();
     const counts = sim.countBuildingsByTeam();
     const uid = this.host.records.newUid();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NetLog } from '../../src/framework/net/NetLog';
 import { FightRecord, type FightRecordInput } from '../../src/game/fight/FightRecord';
 import { FightSimulation } from '../../src/game/fight/FightSimulation';
+import { FightConst } from '../../src/game/fight/FightConst';
 import { FightEndMsg } from '../../src/protocol/records/FightEndMsg';
 import { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import { FightLookRecordMsg } from '../../src/protocol/records/FightLookRecordMsg';
@@ -307,6 +308,16 @@ describe('battle room server, leaving', () => {
     // a battle of three minutes at the real clock
     expect(Date.now() - t0).toBeLessThan(8000);
     expect(r.curFrame).toBeGreaterThan(1000);
+    // the shared event records keep nothing of the finished battle reachable
+    const C = FightConst;
+    expect([
+      C.fightBuffAddResultStatic.role,
+      C.fightBuffAddResultStatic.buff,
+      C.spellSkillDataStatic.atkRole,
+      C.spellSkillDataStatic.targets,
+      C.fightBuffExeResultStatic.role,
+      C.fightBuffExeResultStatic.buff,
+    ]).toEqual([null, null, null, null, null, null]);
   }, 20000);
 });
 

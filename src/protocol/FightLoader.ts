@@ -90,8 +90,7 @@ export class FightLoader {
     } catch (e) {
       refuse('battle snapshot', e);
     }
-    // The reference is a battle set up afresh: a snapshot of the running battle would refill the
-    // records of the one the battle flow keeps to roll back to.
+    // The reference is a battle set up afresh from the running battle's start data.
     const sd = fight.toStartData();
     const ref = new FightSimulation();
     try {

@@ -68,9 +68,21 @@ function sameAsNumber(n: number, other: unknown): boolean {
  * "0x") addresses that index; any other text stays a key of its own.
  */
 export function indexOfKey(key: string): number | string {
-  if (!/^(?:0|-?[1-9]\d{0,15})$/.test(key)) return key;
-  const n = Number(key);
-  return Number.isSafeInteger(n) ? n : key;
+  // the rule /^(?:0|-?[1-9]\d{0,15})$/ by character codes: every frame has thousands of keys
+  const n = key.length;
+  if (n === 0 || n > 17) return key;
+  const i = key.charCodeAt(0) === 45 ? 1 : 0;
+  if (i === n) return key;
+  const first = key.charCodeAt(i);
+  if (first < 48 || first > 57) return key;
+  if (first === 48) return n === 1 ? 0 : key;
+  if (n - i > 16) return key;
+  for (let j = i + 1; j < n; j++) {
+    const c = key.charCodeAt(j);
+    if (c < 48 || c > 57) return key;
+  }
+  const v = Number(key);
+  return Number.isSafeInteger(v) ? v : key;
 }
 
 function normalizeIndex(index: number | string): number | string {

@@ -202,19 +202,19 @@ describe('Messager on a loopback server', () => {
     ).toBe(true);
   });
 
-  it('refuses a payload nested too deep to handle with a logged error, and the link goes on', async () => {
+  it('a payload nested too deep for its handler costs a logged error, and the link goes on', async () => {
     const m = await connected(server);
     const got: unknown[] = [];
-    m.addMsgListener(5, (d) => got.push(d));
-    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    // a handler that walks the payload as a record reader does
+    const depth = (v: unknown): number => (Array.isArray(v) ? 1 + Math.max(0, ...v.map(depth)) : 0);
+    m.addMsgListener(5, (d) => got.push(depth(d)));
+    const deep = '['.repeat(20000) + ']'.repeat(20000);
     server.sockets[0].send(`{"t":5,"d":${deep}}`);
     server.sockets[0].send('{"t":5,"d":[1]}');
     await until(() => got.length === 1);
-    expect(got).toEqual([[1]]);
+    expect(got).toEqual([1]);
     expect(m.connected).toBe(true);
-    expect(lines.some((l) => l.startsWith('error:frame dropped: payload nested too deep, type: 5'))).toBe(
-      true,
-    );
+    expect(lines.some((l) => l.startsWith('error:listener failed, type: 5'))).toBe(true);
   });
 
   it('resetting an open socket closes it without a close event and clears connected', async () => {

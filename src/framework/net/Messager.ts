@@ -290,23 +290,12 @@ export class Messager extends EventDispatcher {
         NetLog.error('frame dropped: compressed payload unreadable, type:', String(id), e as Error);
         return;
       }
-    } else if (raw.length > 500) {
-      let again: string;
-      try {
-        again = JSON.stringify(data) ?? '';
-      } catch (e) {
-        // nesting too deep to write back out: no record of ours is shaped like that
-        NetLog.error('frame dropped: payload nested too deep, type:', String(id), e as Error);
-        return;
-      }
-      if (again.length > 550) {
-        NetLog.error(
-          '该消息长度大于550字节，可以考虑压缩，类型：',
-          String(id),
-          '长度：',
-          String(again.length),
-        );
-      }
+    } else if (raw.length > 550) {
+      // the payload's length read off the frame text: writing the payload out again only to measure
+      // it would cost a whole copy of every large frame
+      const len = payloadLength(raw);
+      if (len > 550)
+        NetLog.error('该消息长度大于550字节，可以考虑压缩，类型：', String(id), '长度：', String(len));
     }
     const parser = this.msgParser;
     const name = parser ? parser.getTypeName(id) : id;
@@ -340,6 +329,12 @@ export class Messager extends EventDispatcher {
       }
     }
   }
+}
+
+/** Length of the payload text of a frame written as {"t":…,"d":…} (the payload member last). */
+function payloadLength(raw: string): number {
+  const at = raw.indexOf('"d":');
+  return at < 0 ? raw.length : raw.length - (at + 4) - 1;
 }
 
 function validId(t: unknown): boolean {

@@ -14,7 +14,7 @@ describe('FightStateObject slot copy', () => {
     expect(o.toData()).toEqual(expected);
   });
 
-  it('restores exactly the snapshot slots and reuses one record', () => {
+  it('restores exactly the snapshot slots; a snapshot stays as taken', () => {
     const a = new FightStateObject();
     a.setValue(5, 0);
     a.setValue(NaN, 1);
@@ -25,8 +25,8 @@ describe('FightStateObject slot copy', () => {
     expect(b.toData()).toEqual({ 0: 5, 3: true });
     expect(b.getValue(7)).toBeUndefined();
     a.setValue(6, 0);
-    expect(a.toData()).toBe(snap);
-    expect(snap[0]).toBe(6);
+    expect(a.toData()).toEqual({ 0: 6, 3: true });
+    expect(snap).toEqual({ 0: 5, 3: true });
   });
 
   it.each([[{ _dataObj: { 0: 17 } }], [{ 0: 17 }], [{ _dataObj: { _dataObj: { 0: 17 } } }]])(

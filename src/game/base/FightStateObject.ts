@@ -13,16 +13,11 @@ export class FightStateObject extends EventDispatcher {
   private static eventPool: Event[] = [];
 
   _dataObj: Record<string, any>;
-  /** The one reusable record that `toData` refills. */
-  protected _copyObj: Record<string, any>;
-  /** Members `_copyObj` holds, so a refill need not walk it. */
-  private _copyKeys: number[] = [];
 
   constructor(data?: Record<string, any> | null) {
     super();
     // Slots live in an array (fast to index and walk); snapshots are plain records keyed by slot.
     this._dataObj = [] as any;
-    this._copyObj = {};
     if (data) FightStateObject.prototype.fromData.call(this, data);
   }
 
@@ -46,28 +41,38 @@ export class FightStateObject extends EventDispatcher {
   /** The other way: takes the fields back from the slots after the slots were replaced or set. */
   protected readFields(): void {}
 
-  /** Refills and returns the same record on every call: a caller keeping it copies it first. */
+  /** A new record of the slots by the copy rule: it can be kept, the object never changes it. */
   toData(): any {
     this.writeFields();
-    const to = this._copyObj;
+    // A record made from a literal with an indexed member gets room for indexed members at once:
+    // filling an empty {} by index grows it step by step, several times slower.
+    const to: Record<string, any> = { 0: undefined };
+    delete to[0];
     const from: any = this._dataObj;
-    const keys = this._copyKeys;
-    // Emptying by delete is slow in engines; drop only the members the copy will not hold again
-    // (slot keys are integers, so member order comes out the same as in a fresh record).
-    for (let i = 0; i < keys.length; i++) if (!FightStateObject.isCopied(from[keys[i]])) delete to[keys[i]];
-    keys.length = 0;
     if (Array.isArray(from)) {
-      for (let i = 0; i < from.length; i++) if (FightStateObject.copyOne(to, i, from[i])) keys.push(i);
+      for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
     } else {
-      for (const key in from) if (FightStateObject.copyOne(to, key, from[key])) keys.push(key as any);
+      for (const key in from) FightStateObject.copyOne(to, key, from[key]);
     }
     return to;
   }
 
-  /** Replaces every slot by the record's; fires no events. */
+  /** Replaces every slot by the record's, in the same slot array; fires no events. */
   fromData(data: any): void {
-    this._dataObj = [] as any;
-    if (data) FightStateObject.copyObjBy(this._dataObj, data);
+    const slots: any = this._dataObj;
+    if (Array.isArray(slots)) slots.fill(undefined);
+    else this._dataObj = [] as any;
+    if (data) {
+      // a class that numbers its slots is read slot by slot (walking a record's keys is slow)
+      const n = (this.constructor as typeof FightStateObject).indexLast;
+      if (n > 0 && !Array.isArray(data)) {
+        const to = this._dataObj;
+        for (let i = 0; i < n; i++) {
+          const v = data[i];
+          if (v !== undefined) FightStateObject.copyOne(to, i, v);
+        }
+      } else FightStateObject.copyObjBy(this._dataObj, data);
+    }
     this.readFields();
   }
 

@@ -87,6 +87,31 @@ describe('ProtoData', () => {
     },
   );
 
+  it.each([
+    ['declared indexes only', { 0: 7, 2: { 0: 1 }, 3: [{ 0: 2 }], 4: [5, 6] }],
+    ['an undeclared index and a named key among them', { 0: 7, 4: [5], 9: 'x', note: 'n' }],
+    ['a non-canonical index text', { 0: 7, '01': 3 }],
+  ])('a fresh record, a listened one and an owned one read the same wire object alike: %s', (_n, wire) => {
+    const events: unknown[] = [];
+    const listened = new Outer();
+    listened.addEventListener('change', (e: any) => events.push(e.data.index));
+    const owned = new Outer();
+    owned.setOwner({ isDataChanged: false });
+    const text = JSON.stringify(wire);
+    const fresh = new Outer().fromWireObj(JSON.parse(text));
+    for (const r of [listened, owned]) r.fromWireObj(JSON.parse(text));
+    expect(listened.toWireObj()).toEqual(fresh.toWireObj());
+    expect(owned.toWireObj()).toEqual(fresh.toWireObj());
+    expect(JSON.stringify(fresh.toWireObj())).toBe(JSON.stringify(new Outer().fromWireObj(wire).toWireObj()));
+    expect(events.length).toBe(Object.keys(wire).length);
+    expect(owned.getOwner()!.isDataChanged).toBe(true);
+    // plain lists are copies: the wire object stays the caller's
+    const arr = { 4: [1] };
+    const r = new Outer().fromWireObj(arr);
+    arr[4].push(2);
+    expect(r.getValue(4)).toEqual([1]);
+  });
+
   it('copies another record by index through the constructor', () => {
     const a = new Outer().fromWireObj({ 0: 1, 9: 'x' });
     expect(new Outer(a).toWireObj()).toEqual({ 0: 1, 9: 'x' });

@@ -1,4 +1,5 @@
 import { BaseIndexData, indexOfKey } from '../../framework/core/BaseIndexData';
+import { Event } from '../../platform/event/Event';
 
 /** A protocol record class: built empty or as a copy of another record. */
 export type ProtoClass<T extends ProtoData = ProtoData> = (new (source?: any) => T) & {
@@ -84,28 +85,94 @@ export class ProtoData extends BaseIndexData {
     return value;
   }
 
-  /** Fills the record member by member; undeclared indexes and named keys are kept as they come. */
-  fromWireObj(obj: any): this {
+  /**
+   * Fills the record member by member; undeclared indexes and named keys are kept as they come.
+   * `owned`: the object was parsed for this record alone (a received frame), so its lists are taken
+   * as they are instead of copied.
+   */
+  fromWireObj(obj: any, owned = false): this {
     if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return this;
-    for (const key of Object.keys(obj)) {
+    // A record nobody listens to or owns (a fresh one from the wire) takes its indexed values
+    // directly: a write would only look for listeners and an owner to tell.
+    const direct =
+      this.setValue === BaseIndexData.prototype.setValue &&
+      !this.getOwner() &&
+      !this.hasEventListener(Event.CHANGE);
+    let values = this.getDataObj();
+    if (direct) {
+      let empty = true;
+      for (const _k in values) {
+        empty = false;
+        break;
+      }
+      // a literal with an indexed member has room for indexed members from the start: filling an
+      // empty {} by index grows it step by step (nobody holds the map of a fresh record yet)
+      if (empty) {
+        values = { 0: undefined };
+        delete values[0];
+        this._dataObj = values;
+      }
+    }
+    const cls = this.constructor as ProtoClass;
+    const types = cls.parseTypes;
+    const arys = cls.parseIsArys;
+    const keys = Object.keys(obj);
+    if (direct && this.fillDeclared(obj, keys.length, values, cls, owned)) return this;
+    for (const key of keys) {
       // a member named like this would replace the value map's prototype
       if (key === '__proto__') continue;
       const index = indexOfKey(key);
-      const v = this.parseWireValue(obj[key], this.getFieldType(index), this.isFieldArray(index));
-      this.setValue(v, index);
+      // a whole-number index never names a member of Object.prototype: no own-property check
+      const num = typeof index === 'number';
+      const type = num ? (types ? types[index] : undefined) : own(types, index);
+      const isArray = num ? !!(arys && arys[index]) : !!own(arys, index);
+      const v = this.parseWireValue(obj[key], type, isArray, owned);
+      if (direct && num) values[index] = v;
+      else this.setValue(v, index);
     }
     return this;
   }
 
-  parseWireValue(value: any, cls?: ProtoClass | null, isArray = false): any {
+  /**
+   * The common case of a fresh record: the object holds declared indexes only. Reads them by number
+   * (no key texts to read back) and reports whether that was every member; if not, nothing is
+   * written and the caller walks the members one by one.
+   */
+  private fillDeclared(
+    obj: any,
+    members: number,
+    values: Record<string | number, any>,
+    cls: ProtoClass,
+    owned: boolean,
+  ): boolean {
+    const last = cls.lastAutoIndex;
+    let found = 0;
+    for (let i = 0; i <= last && found < members; i++) if (obj[i] !== undefined) found++;
+    if (found !== members) return false;
+    const types = cls.parseTypes;
+    const arys = cls.parseIsArys;
+    for (let i = 0, seen = 0; i <= last && seen < found; i++) {
+      const v = obj[i];
+      if (v === undefined) continue;
+      seen++;
+      const type = types ? types[i] : undefined;
+      values[i] = type || arys ? this.parseWireValue(v, type, !!(arys && arys[i]), owned) : v;
+    }
+    return true;
+  }
+
+  parseWireValue(value: any, cls?: ProtoClass | null, isArray = false, owned = false): any {
     if (cls) {
-      const make = (el: any) => new cls().fromWireObj(el);
-      if (!isArray) return make(value);
-      if (Array.isArray(value)) return value.map(make);
+      if (!isArray) return new cls().fromWireObj(value, owned);
+      if (Array.isArray(value)) {
+        const out = new Array(value.length);
+        for (let i = 0; i < value.length; i++) out[i] = new cls().fromWireObj(value[i], owned);
+        return out;
+      }
       // a list of records that is not a list: absent stays absent, anything else reads as no records
       return isEmpty(value) ? value : [];
     }
-    if (isArray && Array.isArray(value)) return value.slice();
+    if (isArray && Array.isArray(value)) return owned ? value : value.slice();
     return value;
   }
 }

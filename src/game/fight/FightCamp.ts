@@ -355,7 +355,11 @@ export class FightCamp extends FightStateObject {
   }
 
   override fromData(data: any): void {
+    // The side's extra properties are start data, left out of snapshots as plain records are: the
+    // camp keeps its own across a load, so its start data (and a reference built from it) stays whole.
+    const sideProps = this.fightProps;
     super.fromData(data?._dataObj);
+    if (this._dataObj[7] === undefined) this._dataObj[7] = sideProps;
     this.propAllSet.fromPropSetObj(data?.propAllSet);
     if (data && data.xb) {
       if (!this.xb) {

@@ -15,6 +15,8 @@ export class FightElement extends FightStateObject {
   protected _camp: FightCamp | null = null;
   /** When set, this element is an inner part of that element. */
   realEle: FightElement | null = null;
+  /** Marks the object kept by the latest snapshot load of its list. */
+  _keptStamp = 0;
 
   get eleId(): number {
     return this._dataObj[0];

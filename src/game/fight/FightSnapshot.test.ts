@@ -5,6 +5,7 @@ import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
 import type { FightCommandInput } from './FightStartInput';
+import { GOLDEN_BATTLES, newGoldenBattle } from './golden/goldenBattles';
 
 function runTo(f: FightSimulation, frame: number, cmds = scriptedCommands()): void {
   while (f.curFrame < frame) stepScripted(f, cmds);
@@ -58,6 +59,29 @@ describe('battle snapshot', () => {
       expect(JSON.stringify([a.map!.buildings.map((x) => x.hp), a.camps.map((c) => c.curHp)])).toBe(check[i]);
       expect(fightDigest(a)).toBe(fightDigest(b));
     }
+  });
+
+  it('a kept snapshot stays as taken while the battle goes on and is snapshotted again; a 2v2 with side properties rolls back to it exactly', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const a = newGoldenBattle(g);
+    const b = newGoldenBattle(g);
+    runTo(a, 1500, cmds);
+    runTo(b, 1500, cmds);
+    const kept = a.toData();
+    const text = JSON.stringify(kept);
+    for (let i = 0; i < 60; i++) {
+      stepScripted(a, cmds);
+      fightDigest(a);
+    }
+    expect(JSON.stringify(kept)).toBe(text);
+    a.fromData(kept);
+    for (let i = 0; i < 400; i++) {
+      stepScripted(a, cmds);
+      stepScripted(b, cmds);
+    }
+    expect(fightDigest(a)).toBe(fightDigest(b));
+    expect(a.toStartData()).toEqual(b.toStartData());
   });
 
   it('a JSON snapshot loads into shells and steps on like the original (the room server’s form)', () => {

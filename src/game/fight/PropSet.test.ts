@@ -61,12 +61,13 @@ describe('PropSet', () => {
     ]);
   });
 
-  it('toPropSetObj rebuilds the same object', () => {
+  it('a snapshot form stays as taken: unchanged sets give it again, a change gives a new one', () => {
     const s = new PropSet();
     s.setBase(1, 1);
     const first = s.toPropSetObj();
-    s.setBase(1, 2);
     expect(s.toPropSetObj()).toBe(first);
-    expect(first.cur).toEqual({ 1: 2 });
+    s.setBase(1, 2);
+    expect(s.toPropSetObj()).toEqual({ cur: { 1: 2 } });
+    expect(first.cur).toEqual({ 1: 1 });
   });
 });

@@ -133,40 +133,36 @@ export class PropSet {
   }
 
   /**
-   * Snapshot form {cur, buff, bd}: non-zero values only; a member only for a non-empty map. The
-   * same object (and the same member records) is refilled on every call.
+   * Snapshot form {cur, buff, bd}: non-zero values only; a member only for a non-empty map.
    */
   toPropSetObj(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
-    const obj = this.propSetObj;
-    // unchanged since the last call: the record already holds this state
-    if (!this._dirty) return obj;
+    // Unchanged since the last call: the same form (never changed once made, so snapshots may keep
+    // it); otherwise a new one.
+    if (!this._dirty) return this.propSetObj;
     this._dirty = false;
-    delete obj.cur;
-    delete obj.buff;
-    delete obj.bd;
-    if (PropSet.hasKeys(this._curProps))
-      obj.cur = PropSet.fillNonZero((this._snapCur ??= {}), this._curProps);
-    if (PropSet.hasKeys(this._buffProps))
-      obj.buff = PropSet.fillNonZero((this._snapBuff ??= {}), this._buffProps);
-    if (PropSet.hasKeys(this._buffPropBeiDongs))
-      obj.bd = PropSet.fillNonZero((this._snapBd ??= {}), this._buffPropBeiDongs);
+    const obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
+    if (PropSet.hasKeys(this._curProps)) obj.cur = PropSet.nonZero(this._curProps);
+    if (PropSet.hasKeys(this._buffProps)) obj.buff = PropSet.nonZero(this._buffProps);
+    if (PropSet.hasKeys(this._buffPropBeiDongs)) obj.bd = PropSet.nonZero(this._buffPropBeiDongs);
+    this.propSetObj = obj;
+    PropSet.forms.add(obj);
     return obj;
   }
 
+  /** Forms made by `toPropSetObj`: a set loaded from one of them is in exactly that form. */
+  private static readonly forms = new WeakSet<object>();
+
   /** Some map may have changed since the last snapshot form was made. */
   private _dirty = true;
-  private _snapCur: PropMap | undefined;
-  private _snapBuff: PropMap | undefined;
-  private _snapBd: PropMap | undefined;
 
   private static hasKeys(map: PropMap): boolean {
     for (const _k in map) return true;
     return false;
   }
 
-  /** Makes `to` hold the non-zero values of `from` (integer keys: ascending order either way). */
-  private static fillNonZero(to: PropMap, from: PropMap): PropMap {
-    for (const key in to) if (!from[key]) delete to[key];
+  /** The non-zero values of a map (integer keys: ascending order either way). */
+  private static nonZero(from: PropMap): PropMap {
+    const to: PropMap = {};
     for (const key in from) {
       const v = from[key];
       if (v) to[key] = v;
@@ -175,7 +171,11 @@ export class PropSet {
   }
 
   fromPropSetObj(obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null | undefined): void {
-    this._dirty = true;
+    // a rollback to the moment of this set's last snapshot form, unchanged since: nothing to load
+    if (obj && obj === this.propSetObj && !this._dirty) return;
+    const made = !!obj && PropSet.forms.has(obj);
+    this._dirty = !made;
+    if (made) this.propSetObj = obj!;
     PropSet.loadInto(this._curProps, obj ? obj.cur : undefined);
     PropSet.loadInto(this._buffProps, obj ? obj.buff : undefined);
     PropSet.loadInto(this._buffPropBeiDongs, obj ? obj.bd : undefined);

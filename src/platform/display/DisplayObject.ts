@@ -287,6 +287,28 @@ export class DisplayObject extends Container {
     if (child.parent === this) this.addChildAt(child, index);
   }
 
+  /**
+   * Orders the children by `compare` in place (a stable sort; parts kept in front stay in front).
+   * No child leaves the container, so no stage notices: far cheaper than moving each one.
+   */
+  sortChildrenBy(compare: (a: any, b: any) => number): void {
+    const list = this.children;
+    const front = this.$front;
+    const part = front ? list.slice(front) : list.slice();
+    part.sort(compare);
+    let moved = false;
+    for (let i = 0; i < part.length; i++) {
+      if (list[i + front] !== part[i]) {
+        list[i + front] = part[i];
+        moved = true;
+      }
+    }
+    if (!moved) return;
+    const group = (this as any).renderGroup || (this as any).parentRenderGroup;
+    if (group) group.structureDidChange = true;
+    (this as any)._didContainerChangeTick++;
+  }
+
   swapChildrenAt(a: number, b: number): void {
     this.swapChildren(this.getChildAt(a), this.getChildAt(b));
   }

@@ -37,6 +37,24 @@ describe('display list', () => {
     expect(log).toEqual(['+atrue', '+btrue', '+ctrue', '-btrue', '-ctrue', '+btrue', '+ctrue']);
   });
 
+  it('sorts children in place, stably, without stage notices', () => {
+    const stage = new Stage();
+    const layer = new DisplayObjectContainer();
+    stage.addChild(layer);
+    const kids = [30, 10, 20, 10].map((y, i) => {
+      const k = new Sprite();
+      k.y = y;
+      k.name = 'k' + i;
+      layer.addChild(k);
+      return k;
+    });
+    const log: string[] = [];
+    for (const k of kids) k.addEventListener(Event.REMOVED_FROM_STAGE, () => log.push(k.name));
+    layer.sortChildrenBy((a, b) => a.y - b.y);
+    expect(Array.from({ length: 4 }, (_, i) => layer.getChildAt(i).name)).toEqual(['k1', 'k3', 'k2', 'k0']);
+    expect(log).toEqual([]);
+  });
+
   it('keeps drawing nodes out of the child index API and rotates in degrees', () => {
     const s = new Sprite();
     s.graphics.beginFill(0xff0000);

@@ -16,7 +16,12 @@ interface Entry {
  * priority first. A listener added during a dispatch is not called by that dispatch.
  */
 export class ListenerTable {
-  private map = new Map<string, Entry[]>();
+  // made on the first registration: most dispatchers (records, battle objects) never get a listener
+  private _map: Map<string, Entry[]> | null = null;
+
+  private get map(): Map<string, Entry[]> {
+    return (this._map ??= new Map<string, Entry[]>());
+  }
 
   add(type: string, listener: Listener, thisObject: any, once = false, priority = 0): void {
     let list = this.map.get(type);
@@ -35,7 +40,7 @@ export class ListenerTable {
   }
 
   remove(type: string, listener: Listener, thisObject: any): void {
-    const list = this.map.get(type);
+    const list = this._map?.get(type);
     if (!list) return;
     const idx = list.findIndex((e) => e.listener === listener && e.thisObject === thisObject && !e.removed);
     if (idx < 0) return;
@@ -47,10 +52,12 @@ export class ListenerTable {
   }
 
   has(type: string): boolean {
-    return (this.map.get(type)?.length ?? 0) > 0;
+    const map = this._map;
+    return !!map && (map.get(type)?.length ?? 0) > 0;
   }
 
   removeAll(type?: string): void {
+    if (!this._map) return;
     if (type === undefined) {
       for (const list of this.map.values()) for (const e of list) e.removed = true;
       this.map.clear();
@@ -62,7 +69,7 @@ export class ListenerTable {
 
   /** Calls the listeners of `event.type`; returns false when there were none. */
   notify(event: Event): boolean {
-    const list = this.map.get(event.type);
+    const list = this._map?.get(event.type);
     if (!list || !list.length) return false;
     for (const e of list) {
       if (e.removed) continue;
@@ -76,7 +83,11 @@ export class ListenerTable {
 
 /** Event dispatcher with (type, listener, thisObject) registration. */
 export class EventDispatcher {
-  /** @internal */ protected readonly listeners = new ListenerTable();
+  // made on the first registration: most dispatchers (records, battle objects) never get a listener
+  private _listeners: ListenerTable | null = null;
+  /** @internal */ protected get listeners(): ListenerTable {
+    return (this._listeners ??= new ListenerTable());
+  }
 
   addEventListener(
     type: string,
@@ -93,11 +104,12 @@ export class EventDispatcher {
   }
 
   removeEventListener(type: string, listener: Listener, thisObject?: any): void {
-    this.listeners.remove(type, listener, thisObject);
+    this._listeners?.remove(type, listener, thisObject);
   }
 
   hasEventListener(type: string): boolean {
-    return this.listeners.has(type);
+    const l = this._listeners;
+    return !!l && l.has(type);
   }
 
   willTrigger(type: string): boolean {
@@ -107,7 +119,7 @@ export class EventDispatcher {
   dispatchEvent(event: Event): boolean {
     event.target ??= this;
     event.currentTarget = this;
-    this.listeners.notify(event);
+    this._listeners?.notify(event);
     return !event.defaultPrevented;
   }
 

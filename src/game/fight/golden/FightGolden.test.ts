@@ -4,7 +4,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } fro
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runGoldenBattles, SAMPLE_SKILL_BATTLE } from './goldenBattles';
+import {
+  GOLDEN_BATTLES,
+  newGoldenBattle,
+  runGoldenBattle,
+  runGoldenBattles,
+  SAMPLE_SKILL_BATTLE,
+} from './goldenBattles';
 import { runSampleSkillBattle } from './sampleSkillBattle';
 import { SkillEffType as K } from '../FightTypeConst';
 
@@ -44,6 +50,27 @@ describe('golden battles', () => {
         'all same',
       );
     }
+  });
+
+  it.each(GOLDEN_BATTLES.filter((g) => g.restoreAt))(
+    '$name: snapshot, restore into a fresh battle and re-stepping match the uninterrupted battle',
+    (g) => {
+      expect(digests[g.name]).toEqual(runGoldenBattle(g, false));
+    },
+  );
+
+  it("a restored battle keeps its camps' side properties: its start data holds them", () => {
+    const g = GOLDEN_BATTLES.find((b) => b.fightProps)!;
+    const f = newGoldenBattle(g);
+    for (let i = 0; i < 1200; i++) f.stepFrame();
+    const snap = JSON.parse(JSON.stringify(f.toData()));
+    f.fromData(snap);
+    expect(
+      f
+        .toStartData()
+        .campDatas.filter((c) => c.posIndex > 0)
+        .map((c) => c.fightProps),
+    ).toEqual([1, 2, 3, 4].map(() => g.fightProps));
   });
 
   const jsc = findJsc();

@@ -132,6 +132,10 @@ export class FightScene extends BaseGameScene {
       l.touchChildren = false;
       this.addChild(l);
     }
+    // soldiers and bullets place themselves: no layout pass over hundreds of views each time one
+    // comes or goes
+    this.rolesLayer.layout = null;
+    this.bulletsLayer.layout = null;
     this.mapLayer.addChild(this.mapImage);
     FightScene.skillDescView ??= new FightSkillDescView();
     FightScene.skillShowView ??= new FightSkillShowView();
@@ -299,10 +303,12 @@ export class FightScene extends BaseGameScene {
     this.addRoleView(e.data);
   }
 
+  /** Role views by their soldier: a battle of hundreds looks one up on every death and arrival. */
+  private readonly roleViewsByRole = new Map<any, FightRoleView>();
+
   roleViewOf(role: any): FightRoleView | null {
-    for (const v of this.rolesLayer.children as any[])
-      if (v instanceof FightRoleView && v.role === role) return v;
-    return null;
+    const v = this.roleViewsByRole.get(role);
+    return v && v.parent === this.rolesLayer && v.role === role ? v : null;
   }
 
   addRoleView(role: any): FightRoleView | null {
@@ -312,16 +318,17 @@ export class FightScene extends BaseGameScene {
     v.setAlive(true);
     v.setData(role);
     this.rolesLayer.addChild(v);
+    this.roleViewsByRole.set(role, v);
     const now = Clock.now();
     if (now - this.lastSortTime >= 100) {
       this.lastSortTime = now;
-      const sorted = [...(this.rolesLayer.children as any[])].sort((a, b) => a.y - b.y);
-      sorted.forEach((c, i) => this.rolesLayer.setChildIndex(c, i));
+      this.rolesLayer.sortChildrenBy((a, b) => a.y - b.y);
     }
     return v;
   }
 
   removeRoleView(v: FightRoleView): void {
+    if (this.roleViewsByRole.get(v.role) === v) this.roleViewsByRole.delete(v.role);
     this.unwatchRole(v.role);
     v.parent?.removeChild(v);
     v.stop();
@@ -716,9 +723,11 @@ export class FightScene extends BaseGameScene {
   onFightRestored(e: any): void {
     const add = e.data?.addFightData ?? { roles: [], bullets: [], traps: [], buffs: [] };
     const rem = e.data?.removeFightData ?? { roles: [], bullets: [], traps: [], buffs: [] };
+    const removed = new Set<any>(rem.roles);
     for (const v of [...(this.rolesLayer.children as any[])]) {
       if (!(v instanceof FightRoleView)) continue;
-      if (rem.roles.includes(v.role)) {
+      if (removed.has(v.role)) {
+        if (this.roleViewsByRole.get(v.role) === v) this.roleViewsByRole.delete(v.role);
         this.unwatchRole(v.role);
         this.rolesLayer.removeChild(v);
       } else v.setData(v.role);
@@ -835,6 +844,7 @@ export class FightScene extends BaseGameScene {
       if (v instanceof FightRoleView) this.removeRoleView(v);
       else this.rolesLayer.removeChild(v);
     }
+    this.roleViewsByRole.clear();
     this.itemsLayer.removeChildren();
     this.buildingsLayer.removeChildren();
     for (const v of this.buildingViews) v.setData(null);

@@ -1,0 +1,578 @@
+import { FightHurtData } from '../base/FightHurtData';
+import { FightConst as C } from './FightConst';
+import { FightCamp } from './FightCamp';
+import { FightHero } from './FightHero';
+import { FightRole } from './FightRole';
+import { FightBullet } from './FightBullet';
+import { FightSkill } from './FightSkill';
+import { FightBuilding } from './FightBuilding';
+import { FightDispatchAction } from './FightDispatchAction';
+import { FightTables, type SkillRow } from './FightTables';
+import {
+  BuffStateFlag,
+  BulletType,
+  SkillEffRangeType,
+  SkillEffType,
+  SkillTargetParam,
+  SkillTargetType,
+  SkillType,
+} from './FightTypeConst';
+import type { FightUnit } from './FightUnit';
+import { isDead, trunc6 } from './FightSimulationBase';
+import { FightSimulationDamage } from './FightSimulationDamage';
+
+/** Skills: casting, targeting, areas and every skill effect. */
+export abstract class FightSimulationSkills extends FightSimulationDamage {
+  updateBuildingSkill(b: FightBuilding): void {
+    const skill = b.skill;
+    if (!skill) return;
+    if (!b.castSkillAction.consume()) return;
+    if (b.hasState(BuffStateFlag.chenMo)) return;
+    const info = skill.skillInfo;
+    if (!info) return;
+    if (info.type === SkillType.zhuDong) {
+      if (b.camp && b.camp.posIndex === 0 && info.targetParam === SkillTargetParam.build) return;
+      this.castSkill(b, skill);
+    } else if (info.type === SkillType.guangHuan) {
+      this.applySkill(b, skill, [b]);
+    }
+  }
+
+  castSkill(caster: any, skill: FightSkill): boolean {
+    if (this.state === C.FIGHT_STATE_END) return false;
+    const targets = this.pickSkillTargets(skill);
+    if (!targets) return false;
+    const info = skill.skillInfo!;
+    if (info.bulletType === BulletType.rightnow) this.applySkill(caster, skill, targets);
+    else if (info.bulletType === BulletType.bullet) {
+      for (const t of targets) this.addBullet(this.createBullet(caster, t));
+    }
+    return true;
+  }
+
+  findSkillCandidates(skill: FightSkill): FightUnit[] | null {
+    const info = skill.skillInfo;
+    const caster = skill.spellRole;
+    if (!info || !caster) return null;
+    if (info.targetParam === SkillTargetParam.build)
+      return this.findBuildingsInRange(caster, info.targetType, skill.spellX, skill.spellY, caster.atkRange);
+    if (info.targetParam === SkillTargetParam.role)
+      return this.findRolesInRange(caster, info.targetType, skill.spellX, skill.spellY, caster.atkRange);
+    return null;
+  }
+
+  pickSkillTargets(skill: FightSkill): FightUnit[] | null {
+    const cands = this.findSkillCandidates(skill);
+    if (!cands || !cands.length) return null;
+    const x = skill.spellX;
+    const y = skill.spellY;
+    const dist = (u: FightUnit): number => {
+      const dx = (u as any).x - x;
+      const dy = (u as any).y - y;
+      return trunc6(Math.sqrt(dx * dx + dy * dy));
+    };
+    C.sortAry(cands, (a, b) => dist(a) - dist(b));
+    return [cands[0]];
+  }
+
+  private keepsTarget(caster: any, unit: FightUnit, targetType: number): boolean {
+    const cc: FightCamp | null = caster ? caster.camp : null;
+    const uc = unit.camp;
+    if (!cc || !uc) return targetType === SkillTargetType.all;
+    switch (targetType) {
+      case SkillTargetType.enemy:
+        return cc.isEnemyTeam(uc);
+      case SkillTargetType.self:
+        return !cc.isEnemyTeam(uc);
+      case SkillTargetType.enemy_noZL:
+        return cc.isEnemyTeam(uc) && uc.posIndex !== 0;
+      case SkillTargetType.self_noAlly:
+        return cc.isSameCamp(uc);
+      case SkillTargetType.all:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  findBuildingsInRange(caster: any, targetType: number, x: number, y: number, range: number): FightUnit[] {
+    const out: FightUnit[] = [];
+    const ranged = typeof x === 'number' && x === x;
+    for (const b of this.map ? this.map.buildings : []) {
+      if (!this.keepsTarget(caster, b, targetType)) continue;
+      if (ranged) {
+        const dx = Math.abs(b.x - x);
+        const dy = Math.abs(b.y - y) * C.FIGHT_Y2X_SCALE;
+        const d = trunc6(Math.sqrt(dx * dx + dy * dy) - b.radius);
+        if (d > range) continue;
+      }
+      out.push(b);
+    }
+    return out;
+  }
+
+  findRolesInRange(caster: any, targetType: number, x: number, y: number, range: number): FightUnit[] {
+    const out: FightUnit[] = [];
+    const ranged = typeof x === 'number' && x === x;
+    for (const r of this.roles) {
+      if (!this.keepsTarget(caster, r, targetType)) continue;
+      if (ranged) {
+        const dx = Math.abs(r.x - x);
+        const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+        const d = trunc6(Math.sqrt(dx * dx + dy * dy));
+        if (d > range) continue;
+      }
+      out.push(r);
+    }
+    return out;
+  }
+
+  private areaSearch(skill: FightSkill, x: number, y: number, range: number): FightUnit[] {
+    const info = skill.skillInfo!;
+    const caster = skill.spellRole;
+    if (info.targetParam === SkillTargetParam.build)
+      return this.findBuildingsInRange(caster, info.targetType, x, y, range);
+    if (info.targetParam === SkillTargetParam.role)
+      return this.findRolesInRange(caster, info.targetType, x, y, range);
+    if (info.targetParam === SkillTargetParam.all)
+      return this.findBuildingsInRange(caster, info.targetType, x, y, range).concat(
+        this.findRolesInRange(caster, info.targetType, x, y, range),
+      );
+    return [];
+  }
+
+  expandSkillTargets(skill: FightSkill, chosen: FightUnit[]): FightUnit[] {
+    const info = skill.skillInfo!;
+    const out: FightUnit[] = [];
+    const num = info.targetNum;
+    for (const t of chosen) {
+      if (info.effectRange === SkillEffRangeType.onlyOne) {
+        out.push(t);
+      } else if (info.effectRange === SkillEffRangeType.round) {
+        const set = this.areaSearch(skill, (t as any).x, (t as any).y, info.effectRangeParams[0]);
+        if (num) {
+          const first: any = chosen[0];
+          const dist = (u: any): number => {
+            const dx = u.x - first.x;
+            const dy = u.y - first.y;
+            return trunc6(Math.sqrt(dx * dx + dy * dy));
+          };
+          C.sortAry(set, (a, b) => dist(a) - dist(b));
+          if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
+        }
+        for (const u of set) out.push(u);
+      } else if (info.effectRange === SkillEffRangeType.all) {
+        const set = this.areaSearch(skill, 0, 0, 999999);
+        if (num) {
+          C.randomAry(set, this.rand);
+          if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
+        }
+        for (const u of set) out.push(u);
+      }
+    }
+    return out;
+  }
+
+  applySkill(caster: any, skill: FightSkill, chosen: FightUnit[]): void {
+    if (this.state === C.FIGHT_STATE_END) return;
+    const info = skill.skillInfo;
+    if (!info) return;
+    if (info.targetParam === SkillTargetParam.build && info.effectRange === SkillEffRangeType.onlyOne) {
+      const cands = this.findSkillCandidates(skill);
+      if (!cands || cands.indexOf(chosen[0]) < 0) return;
+      this.applySkillToTarget(skill.spellRole, chosen[0], skill, null, true, 0);
+    } else {
+      const affected = this.expandSkillTargets(skill, chosen);
+      if (info.type === SkillType.guangHuan && skill.lastEffRoles) {
+        for (const u of skill.lastEffRoles.slice()) {
+          if (affected.indexOf(u) < 0) this.removeBuffsOfSkill(u, skill);
+        }
+      }
+      for (let i = 0; i < affected.length; i++) {
+        const u = affected[i];
+        this.applySkillToTarget(caster, u, skill, null, chosen.indexOf(u) >= 0, i);
+      }
+    }
+    const d = C.spellSkillDataStatic;
+    d.clear();
+    d.atkRole = caster;
+    d.targets = chosen;
+    d.skill = skill;
+    C.dispatchEvent(this, C.ROLE_EVENT_SPELL_SKILL, d);
+  }
+
+  applySkillToTarget(
+    caster: any,
+    target: FightUnit,
+    skill: FightSkill,
+    bullet: FightBullet | null,
+    isFirst: boolean,
+    index: number,
+  ): void {
+    // A bare map point is never a unit: no damage, healing or buffs reach it.
+    if (target === this.onlyPointRole) return;
+    const info = skill.skillInfo!;
+    const types = [info.effType1, info.effType2, info.effType3];
+    const rates = [info.effRate1, info.effRate2, info.effRate3];
+    const values = [info.effValue1, info.effValue2, info.effValue3];
+    const spellRole = skill.spellRole;
+    for (let c = 0; c < info.effectCount; c++) {
+      const rec = FightHurtData.createData();
+      rec.atkRole = caster;
+      rec.hurtRole = target;
+      rec.skill = skill;
+      rec.bullet = bullet;
+      rec.isFirstRole = isFirst;
+      rec.curCount = c;
+      this.rand.random(); // the hit: chance 1, but the draw is always made
+      const fired = [false, false, false];
+      for (let k = 0; k < 3; k++) {
+        if (this.rand.random() <= rates[k]) {
+          fired[k] = true;
+          if (k === 0) rec.exeEffect1 = true;
+          else if (k === 1) rec.exeEffect2 = true;
+          else rec.exeEffect3 = true;
+          this.applySkillEffect(caster, target, skill, types[k], values[k], rec, index);
+        }
+      }
+      if (rec.totalDamage > 0) {
+        const hp0 = target.hp;
+        const ally0 = target instanceof FightBuilding ? target.allyHp || 0 : 0;
+        const heroCaster = spellRole instanceof FightHero;
+        const reason = heroCaster
+          ? target instanceof FightRole
+            ? C.ROLE_KILLED_BY_SKILL_OUT
+            : C.ROLE_KILLED_BY_SKILL_IN
+          : target instanceof FightRole
+            ? C.ROLE_KILLED_BY_TOWER
+            : C.ROLE_KILLED_BY_DEF;
+        rec.subHuDun = this.damageTarget(
+          target,
+          rec.totalDamage,
+          caster ? caster.camp : null,
+          reason,
+        ) as number;
+        const ally1 = target instanceof FightBuilding ? target.allyHp || 0 : 0;
+        rec.totalDamage = hp0 - target.hp + (ally0 - ally1);
+        if (heroCaster) spellRole.killOrCreateCount += rec.totalDamage;
+      }
+      if (rec.recoverHp > 0) this.healTarget(target, rec.recoverHp, caster ? caster.camp : null);
+      if (caster !== target) {
+        for (let k = 0; k < 3; k++) {
+          if (types[k] === SkillEffType.buff && fired[k])
+            this.addBuffToTarget(caster, target, values[k][0], skill);
+        }
+      }
+      C.dispatchEvent(this, C.ROLE_EVENT_SKILL_EFFECT, rec);
+      FightHurtData.saveData(rec);
+    }
+  }
+
+  applySkillEffect(
+    caster: any,
+    target: FightUnit,
+    skill: FightSkill,
+    kind: number,
+    values: any[],
+    rec: FightHurtData,
+    index: number,
+  ): void {
+    const info = skill.skillInfo!;
+    const sheet = FightTables.sheet;
+    let heroGoal: FightBuilding | null = target instanceof FightBuilding ? target : null;
+    switch (kind) {
+      case SkillEffType.damage:
+      case SkillEffType.recoverHp: {
+        if (isDead(target)) return;
+        let amount: number;
+        if (values[1] === 2) {
+          const base =
+            kind === SkillEffType.damage
+              ? target.hp + (target instanceof FightBuilding ? target.allyHp : 0)
+              : target.maxHp;
+          amount = (values[0] * base) | 0;
+        } else {
+          amount = (values[0] * 1000) | 0;
+        }
+        const num = info.targetNum;
+        if (
+          info.effectRange === SkillEffRangeType.round &&
+          num &&
+          target instanceof FightRole &&
+          index === Math.ceil(num) - 1
+        ) {
+          const part = ((num - (num | 0)) * 1000) | 0;
+          amount = part ? part : 1000;
+        }
+        if (kind === SkillEffType.damage) rec.totalDamage = (rec.totalDamage || 0) + amount;
+        else rec.recoverHp = (rec.recoverHp || 0) + amount;
+        rec.hasHitTarget = true;
+        break;
+      }
+      case SkillEffType.buff:
+        if (caster === target) this.addBuffToTarget(caster, caster, values[0], skill);
+        break;
+      case SkillEffType.buildChange:
+        if (target instanceof FightBuilding && target.npcInfo) {
+          const row = sheet.getNpcInfo(values[0]);
+          if (row && (row.typeParam !== target.npcInfo.typeParam || row.level > target.level)) {
+            target.buildingAction.start((values[1] / 10) | 0, this.curFrame);
+            target.buildingAction.aimNpcTid = values[0];
+          }
+        }
+        break;
+      case SkillEffType.buildLvUp:
+        if (target instanceof FightBuilding && target.npcInfo) {
+          target.buildingAction.start((values[1] / 10) | 0, this.curFrame);
+          const tid = target.npcInfo.tid;
+          let h = values[0];
+          while (h > 0 && !sheet.getNpcInfo(tid + h)) h--;
+          target.buildingAction.aimNpcTid = tid + h;
+        }
+        break;
+      case SkillEffType.buildLvMax:
+        break;
+      case SkillEffType.ceFan:
+        if (target instanceof FightRole) {
+          target.changeCamp(caster.camp);
+        } else if (target instanceof FightBuilding) {
+          const cc: FightCamp = caster.camp;
+          let near = this.findNearestBuilding(target, [cc.posIndex], false);
+          if (!near && this.nVnType === 2)
+            near = this.findNearestBuilding(target, C.getAllyPosIndexs(cc.posIndex), false);
+          if (near && this.map!.getLanePath(target.index, near.index, 0)) {
+            const a = new FightDispatchAction(this);
+            a.init(cc, near, info, this.curFrame);
+            a.totalOutHp = (Math.min(target.numRole, values[0]) * 1000) | 0;
+            a.aimPosIndex = cc.posIndex;
+            target.outRoleActions.push(a);
+          }
+        }
+        break;
+      case SkillEffType.back:
+        if (target instanceof FightRole) target.back();
+        break;
+      case SkillEffType.quzhu:
+        if (target instanceof FightBuilding && target.camp) {
+          const tc = target.camp;
+          let near = this.findNearestBuilding(target, [tc.posIndex], false);
+          if (!near && this.nVnType === 2)
+            near = this.findNearestBuilding(target, C.getAllyPosIndexs(tc.posIndex), false);
+          if (near && this.map!.getLanePath(target.index, near.index, 0)) {
+            const a = new FightDispatchAction(this);
+            a.init(tc, near, info, this.curFrame);
+            a.totalOutHp = (Math.min(target.numRole, values[0]) * 1000) | 0;
+            target.outRoleActions.push(a);
+          }
+        }
+        break;
+      case SkillEffType.benxi:
+        if (target instanceof FightBuilding) {
+          const cc: FightCamp = caster.camp;
+          const src = this.strongestAllyBuildingFor(target, cc.posIndex);
+          if (src) {
+            const a = new FightDispatchAction(this);
+            a.init(cc, target, info, this.curFrame);
+            const have =
+              src.camp && C.isAllyPosIndex(src.camp.posIndex, cc.posIndex) ? src.allyNumRole : src.numRole;
+            a.totalOutHp = (Math.min(values[0], have) * 1000) | 0;
+            src.outRoleActions.push(a);
+          }
+        }
+        break;
+      case SkillEffType.skill: {
+        const row = sheet.getSkillInfo(values[0]);
+        if (!row) break;
+        if (row.type === SkillType.guangHuan) {
+          this.addTrap(this.createTrap(caster, (target as any).x, (target as any).y, values[0]));
+        } else {
+          this.applySkill(caster, FightSkill.getCanUseSkill(skill, row), [target]);
+        }
+        break;
+      }
+      case SkillEffType.trans:
+        if (target instanceof FightBuilding) this.swapBuildings(caster, target);
+        break;
+      case SkillEffType.autoChuRole:
+        heroGoal = this.autoChuRole(caster, skill, values);
+        break;
+      default:
+        break;
+    }
+    if (info.isInHero && heroGoal && skill.spellRole instanceof FightHero) heroGoal.setHero(skill.spellRole);
+  }
+
+  private swapBuildings(caster: any, target: FightBuilding): void {
+    const cc: FightCamp | null = caster ? caster.camp : null;
+    if (!cc) return;
+    const weak = this.findWeakestBuilding([cc.posIndex], false);
+    if (!weak) return;
+    const map = this.map!;
+    if (weak !== target) {
+      const x = weak.x;
+      const y = weak.y;
+      const idx = weak.index;
+      weak.x = target.x;
+      weak.y = target.y;
+      weak.index = target.index;
+      target.x = x;
+      target.y = y;
+      target.index = idx;
+    }
+    weak.outRoleActions.length = 0;
+    target.outRoleActions.length = 0;
+    if (weak !== target) {
+      const list = map.buildings;
+      const i = list.indexOf(weak);
+      const j = list.indexOf(target);
+      list[i] = target;
+      list[j] = weak;
+      for (const b of list) {
+        for (const a of b.outRoleActions) {
+          if (a.toBuilding === weak) a.toBuilding = target;
+          else if (a.toBuilding === target) a.toBuilding = weak;
+        }
+      }
+      for (const b of [weak, target]) {
+        if (b.skill) {
+          b.skill.spellX = b.x;
+          b.skill.spellY = b.y;
+        }
+      }
+    }
+    C.dispatchEvent(weak, C.ROLE_EVENT_POS_CHANGE);
+    C.dispatchEvent(target, C.ROLE_EVENT_POS_CHANGE);
+    C.dispatchEvent(this, C.ROLE_EVENT_POS_CHANGE, weak);
+    C.dispatchEvent(this, C.ROLE_EVENT_POS_CHANGE, target);
+  }
+
+  private autoChuRole(caster: any, skill: FightSkill, values: any[]): FightBuilding | null {
+    const cc: FightCamp | null = caster ? caster.camp : null;
+    if (!cc || cc.posIndex === 0) return null;
+    const from = skill.spellRole;
+    const own: FightCamp | null = from ? from.camp : null;
+    if (!own) return null;
+    const info = skill.skillInfo!;
+    let seats: number[];
+    switch (info.targetType) {
+      case SkillTargetType.enemy:
+        seats = C.getEnemyPosIndexs(own.posIndex, true);
+        break;
+      case SkillTargetType.self:
+        seats = C.getAllyPosIndexs(own.posIndex, true);
+        break;
+      case SkillTargetType.enemy_noZL:
+        seats = C.getEnemyPosIndexs(own.posIndex, false);
+        break;
+      case SkillTargetType.self_noAlly:
+        seats = [own.posIndex];
+        break;
+      default:
+        // target type `all` names no camps: nothing is sent
+        return null;
+    }
+    const goal = this.findNearestBuilding(from, seats, false);
+    const map = this.map!;
+    if (!goal || !map.getLanePath(from.index, goal.index, 0)) return goal;
+    const row = FightTables.sheet.getNpcInfo(values[0]) ?? null;
+    const n = Math.min(values[1] ? values[1] : 1, C.FIGHT_OUT_ROLE_MAX_NUM_ONCE);
+    for (let l = 0; l < n; l++) {
+      const path = map.getLanePath(from.index, goal.index, l);
+      if (!path) break;
+      this.addRole(this.createRole(cc, row, path, 0));
+    }
+    return goal;
+  }
+
+  createBullet(attacker: any, target: FightUnit): FightBullet {
+    const b = new FightBullet();
+    b.fight = this;
+    b.eleId = this.nextEleId();
+    b.atkRole = attacker;
+    b.x = attacker.x;
+    b.y = attacker.y;
+    const info: SkillRow = attacker.skill.skillInfo;
+    b.speed = ((1000 * ((info.bulletParams[0] * b.moveAction.spaceFrame * 10) / 1000)) | 0) / 1000;
+    if (info.effectRange === SkillEffRangeType.round) {
+      b.isPointAim = true;
+      b.hurtRole = null;
+    } else {
+      b.hurtRole = target;
+    }
+    b.setAim((target as any).x, (target as any).y);
+    b.moveAction.lastExeFrame = this.curFrame;
+    if (info.bulletParams[1]) {
+      b.begX = attacker.x;
+      b.begY = attacker.y;
+    }
+    return b;
+  }
+
+  removeBuffsOfSkill(unit: FightUnit, skill: FightSkill): void {
+    const buffs = unit.buffs;
+    for (let j = 0; j < buffs.length; j++) {
+      if (buffs[j].bySkillEleId === skill.eleId) {
+        if (this.removeBuff(unit, buffs[j])) j--;
+      }
+    }
+  }
+
+  findWeakestBuilding(seats: number[], withGarrison: boolean): FightBuilding | null {
+    let best: FightBuilding | null = null;
+    let bestV = 0;
+    for (const b of this.map ? this.map.buildings : []) {
+      if (!b.camp || seats.indexOf(b.camp.posIndex) < 0) continue;
+      const v = b.hp + (withGarrison ? b.allyHp : 0);
+      if (!best || v < bestV) {
+        best = b;
+        bestV = v;
+      }
+    }
+    return best;
+  }
+
+  findRichestBuilding(seats: number[], withGarrison: boolean): FightBuilding | null {
+    let best: FightBuilding | null = null;
+    let bestV = 0;
+    for (const b of this.map ? this.map.buildings : []) {
+      if (!b.camp || seats.indexOf(b.camp.posIndex) < 0) continue;
+      const v = b.hp + (withGarrison ? b.allyHp : 0);
+      if (v > 0 && v > bestV) {
+        best = b;
+        bestV = v;
+      }
+    }
+    return best;
+  }
+
+  findNearestBuilding(from: FightBuilding, seats: number[], straight: boolean): FightBuilding | null {
+    let best: FightBuilding | null = null;
+    let bestD = 999999999;
+    const map = this.map!;
+    for (const b of map.buildings) {
+      if (b === from || !b.camp || seats.indexOf(b.camp.posIndex) < 0) continue;
+      const d = map.buildingDistance(from, b, straight);
+      if (d < bestD) {
+        best = b;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+
+  strongestAllyBuildingFor(target: FightBuilding, seat: number): FightBuilding | null {
+    const seats = C.getAllyPosIndexs(seat, true);
+    const map = this.map!;
+    let best: FightBuilding | null = null;
+    let bestV = 0;
+    for (const b of map.buildings) {
+      if (!b.camp || seats.indexOf(b.camp.posIndex) < 0) continue;
+      const v = b.camp.posIndex === seat ? b.hp : b.allyHp;
+      if (!(v > 0) || !(v > bestV)) continue;
+      if (!map.getLanePath(b.index, target.index, 0)) continue;
+      best = b;
+      bestV = v;
+    }
+    return best;
+  }
+}

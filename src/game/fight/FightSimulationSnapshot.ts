@@ -1,0 +1,241 @@
+import { FightStateObject } from '../base/FightStateObject';
+import { FightConst as C } from './FightConst';
+import { FightRole } from './FightRole';
+import { FightBullet } from './FightBullet';
+import { FightBuff } from './FightBuff';
+import { FightTrap } from './FightTrap';
+import { HeroSkillAction } from './HeroSkillAction';
+import { FightTargetCommandRecord } from './FightTargetCommandRecord';
+import type { FightElement } from './FightElement';
+import { FightSimulationBase, type FightElementLists } from './FightSimulationBase';
+import { FightSimulationTroops } from './FightSimulationTroops';
+
+/** Snapshots of the whole battle, their check, restore and comparison. */
+export abstract class FightSimulationSnapshot extends FightSimulationTroops {
+  /** Whole-battle snapshot; valid until the next `toData` of this battle, which refills its records. */
+  override toData(): any {
+    const map = this.map;
+    return {
+      _dataObj: super.toData(),
+      _camps: this._camps.map((c) => c.toData()),
+      map: { buildings: map ? map.buildings.map((b) => b.toData()) : [] },
+      heros: this.heros.map((h) => h.toData()),
+      roles: this.roles.map((r) => r.toData()),
+      bullets: this.bullets.map((b) => b.toData()),
+      traps: this.traps.map((t) => t.toData()),
+      buffs: this.buffs.map((b) => b.toData()),
+      heroSkillActions: this.heroSkillActions.map((a) => a.toData()),
+      lvUpActions: this.lvUpActions.map((a) => a.toData()),
+      randSeed: this.rand.getSeed(),
+    };
+  }
+
+  override toDebugData(): any {
+    const map = this.map;
+    return {
+      _dataObj: FightStateObject.prototype.toData.call(this),
+      _camps: this._camps.map((c) => c.toDebugData()),
+      map: { buildings: map ? map.buildings.map((b) => b.toDebugData()) : [] },
+      heros: this.heros.map((h) => h.toDebugData()),
+      roles: this.roles.map((r) => r.toDebugData()),
+      bullets: this.bullets.map((b) => b.toDebugData()),
+      traps: this.traps.map((t) => t.toDebugData()),
+      buffs: this.buffs.map((b) => b.toDebugData()),
+      heroSkillActions: this.heroSkillActions.map((a) => a.toDebugData()),
+      lvUpActions: this.lvUpActions.map((a) => a.toDebugData()),
+      randSeed: this.rand.getSeed(),
+    };
+  }
+
+  /**
+   * Checks that a snapshot fits this battle before anything is loaded (snapshots also come from the
+   * room server): a mismatch throws a clear error and leaves the battle untouched.
+   */
+  checkSnapshot(data: any): void {
+    const fail = (why: string): never => {
+      throw new Error(`battle snapshot does not fit this battle: ${why}`);
+    };
+    if (!data || typeof data !== 'object') fail('not a record');
+    if (!data._dataObj || typeof data._dataObj !== 'object') fail('no slot record');
+    const camps = data._camps;
+    if (!Array.isArray(camps) || camps.length !== this._camps.length) fail('camp list');
+    for (let i = 0; i < camps.length; i++) {
+      if (FightStateObject.getDataByIndex(camps[i], 0) !== this._camps[i].posIndex) fail(`camp ${i} seat`);
+    }
+    const buildings = data.map && data.map.buildings;
+    const have = this.map ? this.map.buildings.length : 0;
+    if (!Array.isArray(buildings) || buildings.length !== have) fail('building list');
+    if (!Array.isArray(data.heros) || data.heros.length !== this.heros.length) fail('hero list');
+    for (const key of ['roles', 'bullets', 'traps', 'buffs', 'heroSkillActions', 'lvUpActions']) {
+      const list = data[key];
+      if (list !== undefined && !Array.isArray(list)) fail(key);
+      for (const e of list ?? []) if (!e || typeof e !== 'object') fail(`${key} entry`);
+    }
+    for (const key of ['roles', 'bullets', 'traps', 'buffs']) {
+      for (const e of data[key] ?? []) {
+        const id = FightStateObject.getDataByIndex(e, 0);
+        if (typeof id !== 'number') fail(`${key} entry without an element id`);
+      }
+    }
+  }
+
+  override fromData(data: any): void {
+    this.checkSnapshot(data);
+    FightStateObject.prototype.fromData.call(this, data._dataObj);
+    for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(data.heros[i]);
+    for (let i = 0; i < this._camps.length; i++) this._camps[i].fromData(data._camps[i]);
+    const buildings = this.map ? this.map.buildings : [];
+    for (let i = 0; i < buildings.length; i++) buildings[i].fromData(data.map.buildings[i]);
+
+    const entries = (key: string): any[] => data[key] ?? [];
+    const roleEntries = entries('roles');
+    FightSimulationBase.log(`fromData roles: ${this.roles.length} -> ${roleEntries.length}`);
+    this.roles = this.reconcile(this.roles, roleEntries, 'roles', () => {
+      const r = new FightRole();
+      r.fight = this;
+      return r;
+    });
+    FightSimulationBase.log(
+      `fromData roles removed ${this.removeFightData.roles.length}, added ${this.addFightData.roles.length}`,
+    );
+    this.bullets = this.reconcile(this.bullets, entries('bullets'), 'bullets', () => {
+      const b = new FightBullet();
+      b.fight = this;
+      return b;
+    });
+    this.traps = this.reconcile(this.traps, entries('traps'), 'traps', () => {
+      const t = new FightTrap(null);
+      t.fight = this;
+      return t;
+    });
+    this.buffs = this.reconcile(this.buffs, entries('buffs'), 'buffs', () => {
+      const b = new FightBuff();
+      b.fight = this;
+      b.exeAction.fight = this;
+      return b;
+    });
+
+    this.heroSkillActions = [];
+    for (const e of entries('heroSkillActions')) {
+      const a = new HeroSkillAction(this);
+      a.fromData(e);
+      this.heroSkillActions.push(a);
+    }
+    this.lvUpActions = [];
+    for (const e of entries('lvUpActions')) {
+      const a = new FightTargetCommandRecord(this);
+      a.fromData(e);
+      this.lvUpActions.push(a);
+    }
+    this.rand.setSeed(data.randSeed);
+    this.resolveAfterFromData(data);
+  }
+
+  /** Keeps the objects whose ids are in the snapshot, drops the others, makes the missing ones. */
+  private reconcile<T extends FightElement>(
+    current: T[],
+    entries: any[],
+    key: keyof FightElementLists,
+    make: () => T,
+  ): T[] {
+    const added = this.addFightData[key] as unknown as T[];
+    const removed = this.removeFightData[key] as unknown as T[];
+    added.length = 0;
+    removed.length = 0;
+    // the first object of each id, reused map; objects the snapshot names are stamped as kept
+    const byId = this.reconcileIds as globalThis.Map<number, T>;
+    byId.clear();
+    const stamp = ++this.reconcileStamp;
+    for (let i = 0; i < current.length; i++) {
+      const el = current[i];
+      if (!byId.has(el.eleId)) byId.set(el.eleId, el);
+    }
+    const out: T[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      let el = byId.get(FightStateObject.getDataByIndex(e, 0));
+      if (el) el._keptStamp = stamp;
+      else {
+        el = make();
+        added.push(el);
+      }
+      el.fromData(e);
+      out.push(el);
+    }
+    for (let i = 0; i < current.length; i++) {
+      const el = current[i];
+      if (el._keptStamp !== stamp || byId.get(el.eleId) !== el) removed.push(el);
+    }
+    byId.clear();
+    return out;
+  }
+
+  private readonly reconcileIds = new globalThis.Map<number, FightElement>();
+  private reconcileStamp = 0;
+
+  override resolveAfterFromData(data: any): void {
+    for (let i = 0; i < this.heros.length; i++) this.heros[i].resolveAfterFromData(data.heros[i]);
+    for (let i = 0; i < this._camps.length; i++) this._camps[i].resolveAfterFromData(data._camps[i]);
+    const buildings = this.map ? this.map.buildings : [];
+    for (let i = 0; i < buildings.length; i++) buildings[i].resolveAfterFromData(data.map.buildings[i]);
+    const entries = (key: string): any[] => data[key] ?? [];
+    const lists: [FightStateObject[], any[]][] = [
+      [this.roles, entries('roles')],
+      [this.bullets, entries('bullets')],
+      [this.traps, entries('traps')],
+      [this.buffs, entries('buffs')],
+      [this.heroSkillActions, entries('heroSkillActions')],
+      [this.lvUpActions, entries('lvUpActions')],
+    ];
+    for (const [list, es] of lists) for (let i = 0; i < list.length; i++) list[i].resolveAfterFromData(es[i]);
+    for (const b of this.removeFightData.buffs) {
+      const src = b.fromRole;
+      if (src && src.buffs) {
+        const i = src.buffs.indexOf(b);
+        if (i >= 0) src.buffs.splice(i, 1);
+      }
+    }
+    C.dispatchEvent(this, C.FIGHT_EVENT_AFTER_FROM_DATA, {
+      addFightData: this.addFightData,
+      removeFightData: this.removeFightData,
+    });
+  }
+
+  /** Compares a snapshot text with this battle's own debug snapshot; logs the outcome. */
+  debugCompare(text: string): boolean {
+    const same = FightSimulationSnapshot.deepEquals(this.toDebugData(), JSON.parse(text));
+    if (same) FightSimulationBase.log('same obj');
+    return same;
+  }
+
+  static deepEquals(a: any, b: any): boolean {
+    if (a !== null && typeof a === 'object') {
+      if (b === null || typeof b !== 'object') {
+        FightSimulationBase.log(`not same ${JSON.stringify(a)} ${JSON.stringify(b)}`);
+        return false;
+      }
+      for (const key of Object.keys(a)) {
+        if (!(key in b)) {
+          FightSimulationBase.log(`not same ${key}: ${JSON.stringify(a[key])} missing`);
+          return false;
+        }
+        if (!FightSimulationSnapshot.deepEquals(a[key], b[key])) return false;
+      }
+      return true;
+    }
+    if (typeof a === 'string') {
+      if (a.indexOf('{') >= 0 && a.indexOf('}') >= 0 && typeof b === 'string') {
+        try {
+          return FightSimulationSnapshot.deepEquals(JSON.parse(a), JSON.parse(b));
+        } catch {
+          // not JSON after all: compare as texts
+        }
+      }
+      if (a !== b) FightSimulationBase.log(`not same ${a} ${b}`);
+      return a === b;
+    }
+    const same = (isNaN(a) && isNaN(b)) || a === b;
+    if (!same) FightSimulationBase.log(`not same ${a} ${b}`);
+    return same;
+  }
+}
