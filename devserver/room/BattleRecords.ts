@@ -13,6 +13,8 @@ export interface StoredBattle {
 }
 
 const KEEP = 500;
+/** Commands of all kept records at most (about 100 bytes each): the oldest records go first. */
+const KEEP_COMMANDS = 400000;
 const LIST = 20;
 
 /**
@@ -22,8 +24,12 @@ const LIST = 20;
 export class BattleRecords {
   private readonly byUid = new Map<number, StoredBattle>();
   private nextUid = 1;
+  private commandCount = 0;
 
-  constructor(private readonly keep = KEEP) {}
+  constructor(
+    private readonly keep = KEEP,
+    private readonly keepCommands = KEEP_COMMANDS,
+  ) {}
 
   newUid(): number {
     return this.nextUid++;
@@ -31,7 +37,17 @@ export class BattleRecords {
 
   add(b: StoredBattle): void {
     this.byUid.set(b.uid, b);
-    while (this.byUid.size > this.keep) this.byUid.delete(this.byUid.keys().next().value as number);
+    this.commandCount += b.commands.length;
+    while (this.byUid.size > this.keep || (this.commandCount > this.keepCommands && this.byUid.size > 1)) {
+      const oldest = this.byUid.values().next().value as StoredBattle;
+      this.byUid.delete(oldest.uid);
+      this.commandCount -= oldest.commands.length;
+    }
+  }
+
+  /** Commands held by all kept records. */
+  get commandsKept(): number {
+    return this.commandCount;
   }
 
   get(uid: number): StoredBattle | undefined {

@@ -127,8 +127,12 @@ export class RoomServer implements RoomService {
 
   createRoom(seats: RoomSeat[], mode: MatchMode): RoomTicket[] {
     if (this.closed) throw new Error('room server closed');
-    if (this.rooms.size >= (this.opts.maxRooms ?? 500)) throw new Error('too many rooms');
+    // finished rooms that linger for late links do not count
+    let live = 0;
+    for (const r of this.rooms.values()) if (r.isLive) live++;
+    if (live >= (this.opts.maxRooms ?? 500)) throw new Error('too many rooms');
     const battleSeats = this.setup.seatsOf(seats, this.opts.loadout);
+    for (const s of battleSeats) if (!s.isBot) this.battleOf.get(s.userId)?.leaveForNewBattle(s.userId);
     const host = {
       clock: () => this.clock(),
       log: this.log,
@@ -239,6 +243,12 @@ export class RoomServer implements RoomService {
         peer.link.send(C.ping, null);
         return;
       case C.pingClient:
+        // the answer follows every command the room has stamped up to its clock
+        try {
+          peer.room?.catchUp();
+        } catch (e) {
+          peer.room?.fail(e);
+        }
         peer.link.send(C.pingClient, null);
         return;
       case C.enterRoom:
