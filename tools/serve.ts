@@ -25,6 +25,8 @@ export interface ServeOptions {
   gamePort?: number;
   roomPort?: number;
   quiet?: boolean;
+  /** Folder of the stand-ins' saved state; none keeps it in memory. */
+  dataDir?: string;
 }
 
 export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
@@ -35,6 +37,7 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
     roomPort: opts.roomPort ?? 0,
     staticDir: join(ROOT, 'public'),
     quiet: opts.quiet,
+    dataDir: opts.dataDir,
   });
   const target = servers.host.url;
   const proxy = Object.fromEntries(

@@ -1,6 +1,26 @@
-/** `npm start`: resources, stand-in servers and the dev server on localhost. */
+/**
+ * `npm start`: resources, stand-in servers and the dev server on localhost. The stand-ins keep their state
+ * in devserver/data (or DEV_DATA_DIR); `npm start -- --empty` starts without it, keeping the old files aside.
+ */
+import { existsSync, mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { generate } from './gen';
 import { serveAll } from './serve';
+
+const dataDir = resolve(
+  process.env.DEV_DATA_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'devserver', 'data'),
+);
+mkdirSync(dataDir, { recursive: true });
+if (process.argv.includes('--empty')) {
+  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace(/\..*/, '');
+  for (const f of readdirSync(dataDir)) {
+    if (!/^(accounts|players|game-service|records)\.json$/.test(f)) continue;
+    const aside = join(dataDir, f.replace(/\.json$/, `.before-${stamp}.json`));
+    if (!existsSync(aside)) renameSync(join(dataDir, f), aside);
+  }
+  console.log(`  Starting empty; earlier state kept aside in ${dataDir}.`);
+}
 
 const port = Number(process.env.PORT ?? 5173);
 const devPort = Number(process.env.DEVSERVER_PORT ?? 8790);
@@ -9,7 +29,7 @@ const gamePort = Number(process.env.GAME_PORT ?? devPort + 2);
 const roomPort = Number(process.env.ROOM_PORT ?? devPort + 3);
 
 await generate();
-const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort });
+const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort, dataDir });
 console.log(`\n  Game running. Open ${running.url} in a browser.`);
 console.log(`  Stand-in servers on ${running.servers.host.url} (login port ${running.servers.ports.login},`);
 console.log(

@@ -282,7 +282,10 @@ export class BattleRoom {
       )
         this.backFrames.add(f);
     }
-    if (this.stored) this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
+    if (this.stored) {
+      this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
+      this.host.records.touched();
+    }
     if (this.phase === 'ended') this.sendResults(false);
   }
 

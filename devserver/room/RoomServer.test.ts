@@ -152,9 +152,11 @@ describe('battle room server', () => {
     p.game.msgUtil.fightGetWorldRecords();
     const world = await p.game.next(102);
     expect(world.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
-    // a counted view shows on the next look
-    p.game.msgUtil.fightLookCountRecord();
-    await p.game.next(101);
+    // a counted view shows on the next look; the same player asking again counts once
+    for (let i = 0; i < 3; i++) {
+      p.game.msgUtil.fightLookCountRecord();
+      await p.game.next(101);
+    }
     p.game.msgUtil.fightLookRecord(r.recordUid, undefined, undefined, undefined, '1.0.19');
     const again: FightLookRecordMsg = await p.game.next(72);
     expect([again.record.lookCount, again.hasLookCount]).toEqual([1, 1]);

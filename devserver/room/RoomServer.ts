@@ -36,6 +36,8 @@ export interface RoomServerOptions {
   /** Random source of seeds, maps and bot picks. */
   random?: () => number;
   log?: ServerLog;
+  /** JSON file that keeps the records of finished battles across restarts. */
+  recordsFile?: string;
 }
 
 const C = {
@@ -77,7 +79,7 @@ function isReq(d: unknown): d is Record<string, unknown> {
  * running battles and keeps the records of finished ones.
  */
 export class RoomServer implements RoomService {
-  readonly records = new BattleRecords();
+  readonly records: BattleRecords;
   readonly log: ServerLog;
   readonly setup: BattleSetup;
   private readonly rooms = new Map<number, BattleRoom>();
@@ -95,6 +97,7 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
+    this.records = new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients
@@ -192,6 +195,7 @@ export class RoomServer implements RoomService {
   close(): void {
     this.closed = true;
     clearInterval(this.timer);
+    this.records.flush();
     for (const room of [...this.rooms.values()]) room.close('server stopped');
     this.rooms.clear();
     this.keys.clear();
