@@ -19,7 +19,10 @@ describe('stand-in server host', () => {
     writeFileSync(join(dir, 'a.css'), 'p{}');
     servers = await startDevServers({ staticDir: dir, quiet: true });
     const { host } = servers;
-    expect(await (await fetch(`${host.url}/health`)).json()).toEqual({ ok: true });
+    const health = await fetch(`${host.url}/health`, { headers: { origin: 'http://evil.example' } });
+    expect(await health.json()).toEqual({ ok: true });
+    // no other origin's page may read the stand-ins' answers
+    expect(health.headers.get('access-control-allow-origin')).toBeNull();
     expect(await (await fetch(`${host.url}/config.json`)).json()).toEqual({ a: 1 });
     expect((await fetch(`${host.url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
     const page = await fetch(`${host.url}/`);

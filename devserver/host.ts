@@ -57,12 +57,7 @@ export async function startHost(opts: HostOptions = {}): Promise<Host> {
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.setHeader('access-control-allow-headers', 'content-type');
-      res.writeHead(204).end();
-      return;
-    }
+    // no cross-origin headers: the page reaches these routes on its own origin, through the dev server
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     for (const r of routes) {
       if (url.pathname.startsWith(r.prefix) && (await r.route(req, res, url))) return;

@@ -55,6 +55,11 @@ export interface DevServerOptions {
   >;
   staticDir?: string;
   quiet?: boolean;
+  /**
+   * Folder that keeps every stand-in's state across restarts (accounts, players and their login keys,
+   * game service users, battle records), one JSON file each; the single files below override it.
+   */
+  dataDir?: string;
   /** JSON file of the account platform's accounts. */
   accountFile?: string;
   /** JSON file that keeps accounts and players of the login and game servers across restarts. */
@@ -87,17 +92,27 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     staticDir: opts.staticDir,
     log: opts.quiet ? () => {} : undefined,
   });
-  const sink = opts.quiet ? () => {} : undefined;
   host.addRoute('/health', (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     return true;
   });
-  registerGameService(host);
+  const inData = (name: string) => (opts.dataDir ? join(opts.dataDir, name) : undefined);
+  const sink = opts.quiet ? () => {} : undefined;
+  registerGameService(host, {
+    dataFile: inData('game-service.json'),
+    log: sink ?? ((line) => console.log(`[game service] ${line}`)),
+  });
   registerStat(host);
-  const vavu = registerVavu(host, { dataFile: opts.accountFile, log: opts.quiet ? () => {} : undefined });
+  const vavu = registerVavu(host, {
+    dataFile: opts.accountFile ?? inData('accounts.json'),
+    log: opts.quiet ? () => {} : undefined,
+  });
 
   const ports: SocketPorts = { login: 0, game: 0, room: 0 };
-  const store = new PlayerStore({ dataFile: opts.playerFile, log: new ServerLog('store', sink) });
+  const store = new PlayerStore({
+    dataFile: opts.playerFile ?? inData('players.json'),
+    log: new ServerLog('store', sink),
+  });
   const address = () =>
     opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: ports.game, portHttps: ports.game };
   const servers = (): ServerEntry[] => [
@@ -126,6 +141,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       chestForWin: (userId, zcLv) => roleCommands?.winChest(userId, zcLv) ?? 0,
       loadout: (seat) => gameLink!.loadout(seat),
       log: new ServerLog('room', sink),
+      recordsFile: inData('records.json'),
       ...roomClockFromEnv(),
       ...opts.roomOptions,
     });

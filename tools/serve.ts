@@ -35,6 +35,8 @@ export interface ServeOptions {
   distDir?: string;
   /** Tests: the page records its errors and console output in `__pageLog` from its first script on. */
   recordPage?: boolean;
+  /** Folder of the stand-ins' saved state; none keeps it in memory. */
+  dataDir?: string;
 }
 
 /** Test equipment for drivers that cannot listen to a page before it loads (WebDriver). */
@@ -77,6 +79,7 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
     roomPort: opts.roomPort ?? 0,
     staticDir: join(ROOT, 'public'),
     quiet: opts.quiet,
+    dataDir: opts.dataDir,
   });
   const target = servers.host.url;
   const proxy = Object.fromEntries(

@@ -1,9 +1,27 @@
 /**
- * `npm start`: resources, stand-in servers and the dev server on localhost.
+ * `npm start`: resources, stand-in servers and the dev server on localhost. The stand-ins keep their state
+ * in devserver/data (or DEV_DATA_DIR); `npm start -- --empty` starts without it, keeping the old files aside.
  * `npm run preview` (`--production`): the same servers in front of the production bundle in dist/.
  */
+import { existsSync, mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { generate } from './gen';
 import { serveAll } from './serve';
+
+const dataDir = resolve(
+  process.env.DEV_DATA_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'devserver', 'data'),
+);
+mkdirSync(dataDir, { recursive: true });
+if (process.argv.includes('--empty')) {
+  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace(/\..*/, '');
+  for (const f of readdirSync(dataDir)) {
+    if (!/^(accounts|players|game-service|records)\.json$/.test(f)) continue;
+    const aside = join(dataDir, f.replace(/\.json$/, `.before-${stamp}.json`));
+    if (!existsSync(aside)) renameSync(join(dataDir, f), aside);
+  }
+  console.log(`  Starting empty; earlier state kept aside in ${dataDir}.`);
+}
 
 const port = Number(process.env.PORT ?? 5173);
 const devPort = Number(process.env.DEVSERVER_PORT ?? 8790);
@@ -13,7 +31,7 @@ const roomPort = Number(process.env.ROOM_PORT ?? devPort + 3);
 
 const production = process.argv.includes('--production');
 if (!production) await generate();
-const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort, production }).catch(
+const running = await serveAll({ port, devPort, loginPort, gamePort, roomPort, production, dataDir }).catch(
   (e: Error) => {
     console.error(e.message);
     process.exit(1);

@@ -16,8 +16,6 @@ export interface BattleDriverOptions {
   playEvery?: number;
   random?: () => number;
   tickMs?: number;
-  /** Wall ms the end waits for late commands before the end report goes out (the client waits 500). */
-  endGraceMs?: number;
 }
 
 /** What the client's battle came to. */
@@ -28,7 +26,6 @@ export interface DriverEnd {
 }
 
 const AIM_BEHIND = 6;
-const ROOM_COMMAND_DELAY = 100;
 const EFFECT_DELAY = 50;
 
 function commandOf(rec: any): FightCommandInput {
@@ -63,8 +60,10 @@ export function startInputOf(sd: any): FightStartInput {
  * start data or snapshot and stepped behind the room clock; every command of the room is applied at its
  * start frame (going back to the snapshot after the last command when it arrives late, so the battle
  * stays exactly the room's); the room's check data is compared; the own seat may be played by the
- * automatic player; at the end the end report goes out. A spectator queues commands and runs 256 frames
- * behind.
+ * automatic player. A spectator runs 250 frames behind; a command reaching it after its frame takes it
+ * back the same way. The end is taken once the room, asked after the battle reached it, answers: the room
+ * steps to its clock first, so every command it stamped before the end is in by then, however loaded the
+ * machine.
  */
 export class BattleDriver {
   readonly sim = new FightSimulation();
@@ -84,14 +83,17 @@ export class BattleDriver {
   private serverTime: number;
   private sampledAt = Date.now();
   private snapshot: any;
-  private readonly queue: FightCommandInput[] = [];
   private readonly auto: AutoPlayer | null;
   private timer: ReturnType<typeof setInterval> | null;
   private ended = false;
-  private endSeenAt = 0;
-  private readonly endGraceMs: number;
+  /** the end was reached and the room asked; a command taking the battle back clears it */
+  private endAsked = false;
   private readonly onCommand = (msg: any) => this.command(msg);
   private readonly onRecover = (msg: any) => this.recover(msg);
+  private readonly onBarrier = () => {
+    if (this.endAsked && this.sim.state === FightConst.FIGHT_STATE_END) this.end();
+    else this.endAsked = false;
+  };
   private readonly recovered: ((frame: number) => void)[] = [];
 
   constructor(
@@ -113,7 +115,6 @@ export class BattleDriver {
       this.sim.initFromStartData(sd);
     }
     this.fromFrame = this.sim.curFrame;
-    this.endGraceMs = opts.endGraceMs ?? 500;
     this.snapshot = this.sim.toData();
     this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
     // commands that came right behind the enter message, before this driver listened
@@ -121,6 +122,7 @@ export class BattleDriver {
     if (at >= 0) for (const r of room.received.slice(at + 1)) if (r.id === 61) this.command(r.msg);
     room.messager.addMsgListener(61, this.onCommand);
     room.messager.addMsgListener(131, this.onRecover);
+    room.messager.addMsgListener(138, this.onBarrier);
     this.timer = setInterval(() => this.step(), opts.tickMs ?? 5);
     this.timer.unref?.();
   }
@@ -130,6 +132,7 @@ export class BattleDriver {
     this.timer = null;
     this.room.messager.removeMsgListener(61, this.onCommand);
     this.room.messager.removeMsgListener(131, this.onRecover);
+    this.room.messager.removeMsgListener(138, this.onBarrier);
   }
 
   /** Asks the room for its snapshot (as a client that found a difference); the frame of the answer. */
@@ -173,29 +176,17 @@ export class BattleDriver {
     let guard = 5000;
     while (sim.curFrame < aim && sim.state !== FightConst.FIGHT_STATE_END && guard-- > 0) {
       sim.stepFrame();
-      if (this.isLook) this.applyQueued();
-      else this.play();
+      this.play();
     }
-    if (sim.state !== FightConst.FIGHT_STATE_END) return;
-    // a command of the room's last frames may still be on its way (a loaded machine, a fast room
-    // clock): it takes the battle back, and the end is reached again with it
-    if (!this.endSeenAt) this.endSeenAt = Date.now();
-    if (this.isLook || Date.now() - this.endSeenAt >= this.endGraceMs) this.end();
+    if (sim.state !== FightConst.FIGHT_STATE_END || this.endAsked) return;
+    // a command of the room's last frames may still be on its way: the room's answer comes after it
+    this.endAsked = true;
+    this.room.msgUtil.sysPingClient();
   }
 
   private play(): void {
-    if (!this.auto) return;
+    if (!this.auto || this.isLook) return;
     for (const o of this.auto.orders(this.sim)) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
-  }
-
-  private applyQueued(): void {
-    for (let i = 0; i < this.queue.length; i++) {
-      if (this.queue[i].startFrame !== this.sim.curFrame) continue;
-      const [c] = this.queue.splice(i, 1);
-      i--;
-      this.sim.applyCommand(c);
-      this.applied.push(c);
-    }
   }
 
   private command(msg: any): void {
@@ -204,13 +195,14 @@ export class BattleDriver {
     if (!rec) return;
     const cmd = commandOf(rec);
     const sim = this.sim;
-    if (this.isLook) {
-      if (cmd.posIndex <= 0) cmd.startFrame = sim.curFrame + ROOM_COMMAND_DELAY;
-      this.queue.push(cmd);
+    if (this.ended) return;
+    // a spectator's emote (seat 0) changes nothing in the battle: shown where the view is
+    if (this.isLook && cmd.posIndex <= 0) {
+      sim.applyCommand({ ...cmd, startFrame: sim.curFrame });
       return;
     }
-    if (this.ended) return;
     if (cmd.startFrame < sim.curFrame) {
+      this.endAsked = false;
       // reported as the client reports: only when the command's effect frame has passed
       if (this.effectFrame(cmd) <= sim.curFrame) this.backFrames.push(sim.curFrame);
       sim.fromData(this.snapshot);

@@ -36,20 +36,36 @@ export class TestClient {
     for (const { id } of COMMANDS) this.messager.addMsgListener(id, (msg) => this.take(id, msg));
   }
 
-  /** Connects to host:port, on `path` when one is given. */
-  static async connect(host: string, port: number, path: string, ms = 3000): Promise<TestClient> {
+  /**
+   * Connects to host:port, on `path` when one is given: done when the socket opens, refused when it
+   * closes or fails first. `ms` only stops a connection that neither opens nor fails.
+   */
+  static async connect(host: string, port: number, path: string, ms = 60000): Promise<TestClient> {
     const c = new TestClient();
+    const m = c.messager;
+    const opened = new Promise<void>((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error('not connected to ' + path)), ms);
+      const done = (e?: Error) => {
+        clearTimeout(timer);
+        m.removeEventListener(Messager.CONNECT, onOpen);
+        m.removeEventListener(Messager.CLOSE, onDown);
+        m.removeEventListener(Messager.IO_ERROR, onDown);
+        if (e) fail(e);
+        else ok();
+      };
+      const onOpen = () => done();
+      const onDown = () => done(new Error(`connection to ${host}:${port}${path} failed`));
+      m.addEventListener(Messager.CONNECT, onOpen);
+      m.addEventListener(Messager.CLOSE, onDown);
+      m.addEventListener(Messager.IO_ERROR, onDown);
+    });
     Messager.webSocketClass = path ? socketOnPath(path) : (WebSocket as unknown as WebSocketClass);
     try {
-      c.messager.connect(host, port);
+      m.connect(host, port);
     } finally {
       Messager.webSocketClass = null;
     }
-    const end = Date.now() + ms;
-    while (!c.messager.connected) {
-      if (Date.now() > end) throw new Error('not connected to ' + path);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await opened;
     return c;
   }
 

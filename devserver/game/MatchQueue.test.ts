@@ -80,6 +80,12 @@ describe('MatchQueue', () => {
       [2, 1],
     ]);
 
+    // a join names the offer as it was made: type, size and place
+    q.join(p(3), req({ type: 5, param2: 3 }));
+    for (const wrong of [{ type: 3 }, { nVnType: 2 }, { param2: 1 }])
+      expect(q.join(p(4), req({ type: 5, param: 3, param2: 3, ...wrong }))).toBe('房间已失效！');
+    q.cancel(3);
+
     q.join(p(5), req({ nVnType: 2, param2: 1 }));
     q.join(p(6), req({ nVnType: 2, param: 5, param2: 1 }));
     q.join(p(7), req({ nVnType: 2 }));
@@ -89,5 +95,14 @@ describe('MatchQueue', () => {
       [6, 0],
       [7, 1],
     ]);
+  });
+
+  it('refuses a player who tries owner ids in turn after 10 misses a minute, even for a real room', () => {
+    q.join(p(1), req({ type: 5, param2: 3 }));
+    for (let id = 100; id < 110; id++)
+      expect(q.join(p(9), req({ type: 5, param: id, param2: 3 }))).toBe('房间已失效！');
+    expect(q.join(p(9), req({ type: 5, param: 1, param2: 3 }))).toBe('操作太频繁，请稍后再试！');
+    vi.advanceTimersByTime(60000);
+    expect(q.join(p(9), req({ type: 5, param: 1, param2: 3 }))).toBeNull();
   });
 });

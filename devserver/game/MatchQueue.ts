@@ -38,11 +38,15 @@ interface Group {
 interface FriendRoom {
   owner: MatchPlayer;
   mode: MatchMode;
+  /** where it was offered (guild, shared link, world chat, platform room) */
+  offeredAt: number;
   roomKey: string;
   timer: ReturnType<typeof setTimeout>;
 }
 
 const FIRST_BOT = 900000001;
+/** Failed joins of friend rooms one player may make per minute: owner ids are not to be tried in turn. */
+const JOIN_MISSES_PER_MIN = 10;
 const BOT_SPAN = 1000000;
 
 /**
@@ -61,6 +65,7 @@ export class MatchQueue {
   private readonly log: ServerLog;
   private botSeq = 0;
   private closed = false;
+  private readonly joinMisses = new Map<number, { since: number; count: number }>();
 
   constructor(private readonly opts: MatchQueueOptions) {
     this.botDelay = opts.botDelayMs ?? 3000;
@@ -81,7 +86,7 @@ export class MatchQueue {
     if (req.param2 > 0) {
       const timer = setTimeout(() => this.dropRoom(p.userId), this.roomLife);
       timer.unref?.();
-      this.rooms.set(p.userId, { owner: p, mode, roomKey: req.roomKey || '', timer });
+      this.rooms.set(p.userId, { owner: p, mode, offeredAt: req.param2, roomKey: req.roomKey || '', timer });
       this.where.set(p.userId, 'room');
       return null;
     }
@@ -124,10 +129,33 @@ export class MatchQueue {
     this.where.clear();
   }
 
+  /**
+   * A join names the offer as the client read it: its owner, battle type and size, and where it was
+   * offered. A player who misses too often in a minute is refused for the rest of it.
+   */
   private joinRoom(p: MatchPlayer, req: MatchRequest): string | null {
+    const now = Date.now();
+    let misses = this.joinMisses.get(p.userId);
+    if (misses && now - misses.since >= 60000) misses = undefined;
+    if (misses && misses.count >= JOIN_MISSES_PER_MIN) return '操作太频繁，请稍后再试！';
+    const miss = (why: string): string => {
+      for (const [id, m] of this.joinMisses) if (now - m.since >= 60000) this.joinMisses.delete(id);
+      const m = misses ?? { since: now, count: 0 };
+      m.count++;
+      this.joinMisses.set(p.userId, m);
+      return why;
+    };
     const room = this.rooms.get(req.param);
-    if (!room || room.owner.userId === p.userId) return '房间已失效！';
-    if (room.roomKey && room.roomKey !== (req.roomKey || '')) return '房间密码错误！';
+    const nVnType = req.nVnType === 2 ? 2 : 1;
+    if (
+      !room ||
+      room.owner.userId === p.userId ||
+      room.mode.type !== req.type ||
+      room.mode.nVnType !== nVnType ||
+      room.offeredAt !== req.param2
+    )
+      return miss('房间已失效！');
+    if (room.roomKey && room.roomKey !== (req.roomKey || '')) return miss('房间密码错误！');
     this.dropRoom(room.owner.userId);
     if (room.mode.nVnType === 1) {
       this.emit([this.seat(room.owner, 0), this.seat(p, 1)], room.mode);

@@ -39,6 +39,8 @@ export interface RoomMember {
   link: FrameSocket | null;
   entered: boolean;
   exited: boolean;
+  /** room clock of the last emote relayed */
+  lastFaceAt?: number;
   reported: boolean;
   resultSent: boolean;
 }
@@ -64,6 +66,13 @@ const MAX_STEPS_TO_STAMP = 30000;
 /** Spectators of one battle at most. */
 const MAX_SPECTATORS = 50;
 const MAX_BACK_FRAMES = 100;
+/**
+ * Emotes of one player or spectator at most once in this many room-clock ms: a bubble shows for 2 s and
+ * the picker closes after each send, so a person taps far slower; a flood is not relayed.
+ */
+const FACE_EVERY_MS = 500;
+/** Emotes kept in a battle's record at most (all are still shown live). */
+const FACES_RECORDED = 200;
 const WIN_JB = 30;
 const LOSS_JB = 20;
 const WIN_MONEY = 20;
@@ -95,6 +104,7 @@ export class BattleRoom {
   private readonly snaps: { frame: number; data: any }[] = [];
   private readonly backFrames = new Set<number>();
   private endedAt = 0;
+  private facesRecorded = 0;
   private startDate = 0;
   private fastForward = false;
 
@@ -219,7 +229,38 @@ export class BattleRoom {
     }
     // after the end only emotes still show
     if (this.phase !== 'running' && cmd.type !== FightCommanType.face) return;
+    if (cmd.type === FightCommanType.face) {
+      const at = this.host.clock();
+      if (m.lastFaceAt !== undefined && at - m.lastFaceAt < FACE_EVERY_MS) return;
+      m.lastFaceAt = at;
+    }
     this.apply(cmd);
+  }
+
+  /**
+   * The player is seated in a new battle: this one goes on without them, as if they had left it, and a
+   * room nobody plays in any more runs to its end at once (one account holds one running battle).
+   */
+  leaveForNewBattle(userId: number): void {
+    const m = this.members.get(userId);
+    if (!m || m.exited || this.phase === 'closed' || this.phase === 'ended') return;
+    m.exited = true;
+    m.link?.close(4003);
+    m.link = null;
+    const everyoneLeft = [...this.members.values()].every((x) => x.exited);
+    if (!everyoneLeft) return;
+    if (this.phase === 'waiting') this.close('its players left');
+    else if (!this.spectators.size) this.fastForward = true;
+  }
+
+  /** Waiting or running: a room that still takes the room server's time. */
+  get isLive(): boolean {
+    return this.phase === 'waiting' || this.phase === 'running';
+  }
+
+  /** Steps a running battle up to the room clock now (a client waits on everything stamped so far). */
+  catchUp(): void {
+    if (this.phase === 'running') this.stepToClock(MAX_STEPS_TO_STAMP);
   }
 
   /** A client's state differs from ours: our snapshot. */
@@ -243,7 +284,10 @@ export class BattleRoom {
       )
         this.backFrames.add(f);
     }
-    if (this.stored) this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
+    if (this.stored) {
+      this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
+      this.host.records.touched();
+    }
     if (this.phase === 'ended') this.sendResults(false);
   }
 
@@ -377,7 +421,8 @@ export class BattleRoom {
     cmd.startFrame = sim.curFrame;
     const check = this.checkData();
     sim.applyCommand(cmd);
-    this.commands.push(cmd);
+    // the record keeps a bounded number of emotes: they change nothing in the battle
+    if (cmd.type !== FightCommanType.face || this.facesRecorded++ < FACES_RECORDED) this.commands.push(cmd);
     const msg = { 0: CommandCheck.toWire(cmd), 1: this.host.clock(), 3: check };
     for (const m of [...this.members.values(), ...this.spectators]) m.link?.send(C.command, msg);
   }

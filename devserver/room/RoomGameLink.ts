@@ -82,9 +82,11 @@ export class RoomGameLink {
     });
     this.game.onCommand(C.lookCountRecord, (s) => {
       const b = rooms.records.get(this.lastLooked.get(s.userId) ?? 0);
-      if (b) {
+      const set = b ? (this.counted.get(b.uid) ?? new Set<number>()) : null;
+      // one view per player and record: asking again does not raise the count
+      if (b && set && !set.has(s.userId)) {
         b.record[14] = (b.record[14] ?? 0) + 1;
-        const set = this.counted.get(b.uid) ?? new Set<number>();
+        rooms.records.touched();
         set.add(s.userId);
         this.counted.set(b.uid, set);
         while (this.counted.size > COUNTED_KEPT)

@@ -153,9 +153,11 @@ describe('battle room server', () => {
     p.game.msgUtil.fightGetWorldRecords();
     const world = await p.game.next(102);
     expect(world.records.map((x: any) => x.uid)).toEqual([r.recordUid]);
-    // a counted view shows on the next look
-    p.game.msgUtil.fightLookCountRecord();
-    await p.game.next(101);
+    // a counted view shows on the next look; the same player asking again counts once
+    for (let i = 0; i < 3; i++) {
+      p.game.msgUtil.fightLookCountRecord();
+      await p.game.next(101);
+    }
     p.game.msgUtil.fightLookRecord(r.recordUid, undefined, undefined, undefined, '1.0.19');
     const again: FightLookRecordMsg = await p.game.next(72);
     expect([again.record.lookCount, again.hasLookCount]).toEqual([1, 1]);
@@ -370,4 +372,49 @@ describe('battle room server without tables', () => {
     expect(notice.notice).toBe('创建房间失败，请重新匹配！');
     await until(() => s.room!.roomCount === 0);
   }, 20000);
+});
+
+describe('battle room server against floods', () => {
+  it('seats one account in one running battle: each new match leaves the one before', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '刷房');
+    keep(p.game);
+    for (let i = 0; i < 10; i++) {
+      p.game.msgUtil.fightStart(3, 1);
+      keep((await enterRoom(p.userId, await p.game.next(116, 5000))).room);
+    }
+    const held: number[] = [];
+    for (let id = 1; id <= 10; id++) {
+      const r = s.room!.room(id);
+      if (r?.isLive && !r.members.get(p.userId)!.exited) held.push(id);
+    }
+    expect(held).toEqual([10]);
+  }, 60000);
+
+  it('relays emotes at a person’s pace and keeps a bounded number in the record', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '表情');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const { room, enter } = await enterRoom(p.userId, await p.game.next(116, 3000));
+    keep(room);
+    const seat = enter.myPosIndex;
+    await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 10);
+    const from = room.received.length;
+    for (let i = 0; i < 300; i++) room.msgUtil.fightCommand({ 0: 4, 1: 0, 3: 5, 9: seat });
+    room.msgUtil.fightCommand({ 0: 5, 9: seat });
+    const result = (await p.game.next(62, 20000)).fightResultData;
+    const relayed = room.received
+      .slice(from)
+      .filter(
+        (r) => r.id === 61 && r.msg.fightCommandData?.type === 4 && r.msg.fightCommandData.posIndex === seat,
+      );
+    // stamped by the room clock: no two of one sender closer than half a second
+    const stamps = relayed.map((r) => r.msg.serverTime as number);
+    expect(stamps.length).toBeGreaterThan(0);
+    expect(stamps.slice(1).every((t, i) => t - stamps[i] >= 500)).toBe(true);
+    p.game.msgUtil.fightLookRecord(result.recordUid, undefined, undefined, undefined, '1.0.19');
+    const look: FightLookRecordMsg = await p.game.next(72);
+    expect(look.commands.filter((c: any) => c.type === 4).length).toBeLessThanOrEqual(200);
+  }, 60000);
 });

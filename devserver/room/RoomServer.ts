@@ -38,6 +38,8 @@ export interface RoomServerOptions {
   /** Random source of seeds, maps and bot picks. */
   random?: () => number;
   log?: ServerLog;
+  /** JSON file that keeps the records of finished battles across restarts. */
+  recordsFile?: string;
 }
 
 const C = {
@@ -79,7 +81,7 @@ function isReq(d: unknown): d is Record<string, unknown> {
  * running battles and keeps the records of finished ones.
  */
 export class RoomServer implements RoomService {
-  readonly records = new BattleRecords();
+  readonly records: BattleRecords;
   readonly log: ServerLog;
   readonly setup: BattleSetup;
   private readonly rooms = new Map<number, BattleRoom>();
@@ -97,6 +99,7 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
+    this.records = new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients
@@ -129,8 +132,12 @@ export class RoomServer implements RoomService {
 
   createRoom(seats: RoomSeat[], mode: MatchMode): RoomTicket[] {
     if (this.closed) throw new Error('room server closed');
-    if (this.rooms.size >= (this.opts.maxRooms ?? 500)) throw new Error('too many rooms');
+    // finished rooms that linger for late links do not count
+    let live = 0;
+    for (const r of this.rooms.values()) if (r.isLive) live++;
+    if (live >= (this.opts.maxRooms ?? 500)) throw new Error('too many rooms');
     const battleSeats = this.setup.seatsOf(seats, this.opts.loadout);
+    for (const s of battleSeats) if (!s.isBot) this.battleOf.get(s.userId)?.leaveForNewBattle(s.userId);
     const host = {
       clock: () => this.clock(),
       log: this.log,
@@ -191,6 +198,7 @@ export class RoomServer implements RoomService {
   close(): void {
     this.closed = true;
     clearInterval(this.timer);
+    this.records.flush();
     for (const room of [...this.rooms.values()]) room.close('server stopped');
     this.rooms.clear();
     this.keys.clear();
@@ -242,6 +250,12 @@ export class RoomServer implements RoomService {
         peer.link.send(C.ping, null);
         return;
       case C.pingClient:
+        // the answer follows every command the room has stamped up to its clock
+        try {
+          peer.room?.catchUp();
+        } catch (e) {
+          peer.room?.fail(e);
+        }
         peer.link.send(C.pingClient, null);
         return;
       case C.enterRoom:

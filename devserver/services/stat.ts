@@ -3,7 +3,7 @@ import { readBody, type Host } from '../host';
 
 /**
  * Stand-in of the maker's statistics service under /stat/: `UserInit` registers or finds a statistics user,
- * `UserEvent` takes event batches. The last events stay in memory for tests (`events()` and GET /stat/_events).
+ * `UserEvent` takes event batches. The last events stay in memory for tests (`events()`).
  */
 
 const PREFIX = '/stat/';
@@ -51,6 +51,9 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 
 const nowSec = () => Math.floor(Date.now() / 1000);
 
+/** Statistics users kept; a dropped one is given a new id at its next start. */
+const MAX_USERS = 10000;
+
 export function register(host: Host, log: (line: string) => void = () => {}): StatStandIn {
   const users = new Map<number, { gameId: string; accountName?: string; online: number }>();
   let events: StatEventRecord[] = [];
@@ -62,9 +65,18 @@ export function register(host: Host, log: (line: string) => void = () => {}): St
     if (!gameId) return { error: 'no gameId' };
     const accountName = q.get('accountName');
     let userId = Number(q.get('userId'));
-    if (!users.has(userId)) {
+    const known = users.get(userId);
+    if (known) {
+      // the least recently seen users go first once too many are kept
+      users.delete(userId);
+      users.set(userId, known);
+    } else {
       userId = nextId++;
       users.set(userId, { gameId, online: 0 });
+      for (const id of users.keys()) {
+        if (users.size <= MAX_USERS) break;
+        users.delete(id);
+      }
     }
     if (accountName) {
       users.get(userId)!.accountName = accountName.slice(0, 64);
@@ -114,10 +126,6 @@ export function register(host: Host, log: (line: string) => void = () => {}): St
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const name = url.pathname.substring(PREFIX.length);
-    if (name === '_events' && req.method === 'GET') {
-      send(res, 200, { events, batches });
-      return true;
-    }
     if (name === 'UserInit' && req.method === 'GET') {
       send(res, 200, userInit(url.searchParams));
       return true;

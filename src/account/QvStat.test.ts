@@ -267,7 +267,7 @@ describe('QvStat against the stand-in statistics service', () => {
       { eventName: 'Main创建成功！', eventParams: { 渠道: 80002 }, channelId: 80002 },
     ]);
     expect(stat.statUserId).toBeGreaterThan(0);
-    const res = await fetch(host.url + '/stat/_events');
-    expect((await res.json()).events[0].eventName).toBe('Main创建成功！');
+    // what the stand-in keeps is read in-process only, never over HTTP
+    expect((await fetch(host.url + '/stat/_events')).status).toBe(404);
   });
 });

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { BattleRecords, type StoredBattle } from './BattleRecords';
+
+const battle = (uid: number, commands: number): StoredBattle => ({
+  uid,
+  record: { 0: uid },
+  commands: Array.from({ length: commands }, () => ({ 0: 1 })),
+  seats: new Map([[uid, 1]]),
+  nVnType: 1,
+});
+
+describe('kept battle records', () => {
+  it('drop the oldest records once their commands pass the budget, and never the newest', () => {
+    const r = new BattleRecords(500, 1000);
+    for (let i = 1; i <= 5; i++) r.add(battle(i, 300));
+    expect([1, 2, 3, 4, 5].filter((uid) => r.get(uid))).toEqual([3, 4, 5]);
+    expect(r.commandsKept).toBe(900);
+    r.add(battle(6, 5000));
+    expect(r.size).toBe(1);
+    expect(r.get(6)).toBeTruthy();
+  });
+});
