@@ -145,6 +145,20 @@ describe('movie clips', () => {
     expect(e.effectMc!.mc!.isPlaying).toBe(true);
   });
 
+  it.each([
+    ['loaded, never played', true, false],
+    ['stopped', false, true],
+  ])('%s, taken off and put back on the stage, it plays again: %s', async (_n, plays, stop) => {
+    const e = new Effect();
+    stage.addChild(e);
+    e.loadRes('fx/hit.png');
+    await settle();
+    if (stop) e.stop();
+    stage.removeChild(e);
+    stage.addChild(e);
+    expect(e.effectMc!.mc!.isPlaying).toBe(plays);
+  });
+
   it('runs an after-load callback once, also when given before the player exists', async () => {
     const e = new Effect();
     const cb = vi.fn();
@@ -158,6 +172,14 @@ describe('movie clips', () => {
 });
 
 describe('particles', () => {
+  it('a fresh particle effect reports playing until it is stopped', () => {
+    const e = new Effect(Effect.TYPE_PARTICLE_SYSTEM);
+    e.loadRes('fx/ps.png');
+    expect(e.isPlaying).toBe(true);
+    e.stop();
+    expect(e.isPlaying).toBe(false);
+  });
+
   it.each([
     [1500, 1],
     [-1, 0],

@@ -112,7 +112,7 @@ export class EffectMc extends EffectBase {
     if (!this.avatarSet) return;
     if (this.texture) {
       if (EffectBase.alive(this.texture)) {
-        if (!this.stopped && this.wantPlay) this.resume();
+        if (!this.stopped) this.resume();
       } else this.reload();
     }
     this.joinCount();

@@ -14,11 +14,6 @@ export class EffectPs extends EffectBase {
   private completeTimer = 0;
   private wantPlay = false;
 
-  constructor() {
-    super();
-    this.stopped = true;
-  }
-
   loadRes(pngUrl: string): void {
     const stem = resUtil().getAvatarSetByPngUrl(pngUrl, false).avatarSet;
     if (stem === this.avatarSet) {
