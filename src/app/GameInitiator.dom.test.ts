@@ -167,7 +167,7 @@ describe('scenes not in this build', () => {
     su.runScene(SceneId.SHOP);
     su.runScene(SceneId.ACTIVITY);
     su.runScene(SceneId.BATTLE);
-    expect(told).toEqual(['scene ' + SceneId.HERO, 'scene ' + SceneId.ACTIVITY]);
+    expect(told).toEqual(['scene ' + SceneId.SHOP, 'scene ' + SceneId.ACTIVITY]);
     expect(ran).toEqual([SceneId.BATTLE]);
   });
 });
