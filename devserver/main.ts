@@ -7,7 +7,7 @@ import { GameServer } from './game/GameServer';
 import { GameTables } from './game/GameTables';
 import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
-import { startHost, type Host } from './host';
+import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
 import { RoleCommands } from './game/RoleCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -34,11 +34,16 @@ export interface DevServers {
   vavu: VavuService;
   login: LoginServer;
   game: GameServer;
-  /** The battle room server, unless `rooms` gave another room service. */
-  room: RoomServer | null;
+  /** The battle room server, unless `rooms` gave another room service (the new one after a restart). */
+  readonly room: RoomServer | null;
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
   ports: SocketPorts;
+  /**
+   * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
+   * end with a notice to their players; records are kept. The other servers run on.
+   */
+  restartRoom(): void;
   close(): Promise<void>;
 }
 
@@ -133,8 +138,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   let room: RoomServer | null = null;
   const tables = new GameTables(tablesDir, new ServerLog('game', sink));
   const given = opts.rooms?.(host);
-  if (!given) {
-    room = new RoomServer({
+  const newRoomServer = (records?: RoomServer['records']) =>
+    new RoomServer({
       sheets: tables.sheets,
       address: () => ({ host: address().host, port: ports.room, portHttps: ports.room }),
       deliver: (userId, id, data) => gameLink?.deliver(userId, id, data),
@@ -142,11 +147,19 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       loadout: (seat) => gameLink!.loadout(seat),
       log: new ServerLog('room', sink),
       recordsFile: inData('records.json'),
+      records,
       ...roomClockFromEnv(),
       ...opts.roomOptions,
     });
-  }
-  const rooms = given ?? room ?? new PendingRooms(address);
+  if (!given) room = newRoomServer();
+  // the game server reaches whichever room server runs now
+  const current: RoomService = {
+    createRoom: (seats, mode) => {
+      if (!room) throw new Error('no room server');
+      return room.createRoom(seats, mode);
+    },
+  };
+  const rooms = given ?? (room ? current : new PendingRooms(address));
   const game = new GameServer({
     store,
     servers,
@@ -165,9 +178,13 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   ports.game = await host.listenSocket(game.service, opts.gamePort ?? 0);
   if (room) {
     gameLink = new RoomGameLink(game, store, game.tables.sheets);
-    gameLink.attach(room);
-    host.addSocketService(SOCKET_PATHS.room, room.service);
-    ports.room = await host.listenSocket(room.service, opts.roomPort ?? 0);
+    gameLink.attach(() => room);
+    const roomService: SocketService = (ws, req) => {
+      if (room) room.service(ws, req);
+      else ws.close(1013);
+    };
+    host.addSocketService(SOCKET_PATHS.room, roomService);
+    ports.room = await host.listenSocket(roomService, opts.roomPort ?? 0);
   }
 
   return {
@@ -176,9 +193,17 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     vavu,
     login,
     game,
-    room,
+    get room() {
+      return room;
+    },
     roleCommands: role,
     ports,
+    restartRoom() {
+      if (!room) return;
+      const records = room.records;
+      room.close();
+      room = newRoomServer(records);
+    },
     async close() {
       login.close();
       game.close();

@@ -26,6 +26,7 @@ export interface DriverEnd {
 }
 
 const AIM_BEHIND = 6;
+const ASK_AGAIN_STEPS = 200;
 const EFFECT_DELAY = 50;
 
 function commandOf(rec: any): FightCommandInput {
@@ -88,6 +89,8 @@ export class BattleDriver {
   private ended = false;
   /** the end was reached and the room asked; a command taking the battle back clears it */
   private endAsked = false;
+  /** steps since the room was asked (a question lost to the room's frame limit is asked again) */
+  private stepsAsked = 0;
   private readonly onCommand = (msg: any) => this.command(msg);
   private readonly onRecover = (msg: any) => this.recover(msg);
   private readonly onBarrier = () => {
@@ -174,19 +177,20 @@ export class BattleDriver {
     const aim = this.aimFrame();
     const sim = this.sim;
     let guard = 5000;
+    // after a stall only the last round's orders go out, as a player who looks again plays now
+    let orders: FightCommandInput[] = [];
     while (sim.curFrame < aim && sim.state !== FightConst.FIGHT_STATE_END && guard-- > 0) {
       sim.stepFrame();
-      this.play();
+      const o = this.auto && !this.isLook ? this.auto.orders(sim) : [];
+      if (o.length) orders = o;
     }
-    if (sim.state !== FightConst.FIGHT_STATE_END || this.endAsked) return;
+    for (const o of orders) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
+    if (sim.state !== FightConst.FIGHT_STATE_END) return;
+    if (this.endAsked && ++this.stepsAsked < ASK_AGAIN_STEPS) return;
     // a command of the room's last frames may still be on its way: the room's answer comes after it
     this.endAsked = true;
+    this.stepsAsked = 0;
     this.room.msgUtil.sysPingClient();
-  }
-
-  private play(): void {
-    if (!this.auto || this.isLook) return;
-    for (const o of this.auto.orders(this.sim)) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
   }
 
   private command(msg: any): void {

@@ -46,6 +46,7 @@ export class GameServer {
   private readonly sessions = new Set<GameSession>();
   private readonly byUser = new Map<number, GameSession>();
   private readonly handlers = new Map<number, CommandHandler>();
+  private readonly enterListeners: ((userId: number, session: GameSession) => void)[] = [];
   private seq = 0;
   private closed = false;
   private suspended = false;
@@ -89,6 +90,11 @@ export class GameServer {
     this.handlers.set(id, handler);
   }
 
+  /** Called when a player has entered (after the system init went out on its link). */
+  onEnter(listener: (userId: number, session: GameSession) => void): void {
+    this.enterListeners.push(listener);
+  }
+
   handlerOf(id: number): CommandHandler | undefined {
     return this.handlers.get(id);
   }
@@ -102,6 +108,12 @@ export class GameServer {
     const held = this.byUser.get(userId);
     if (held && held !== session) held.replaced();
     this.byUser.set(userId, session);
+    // the session sends its system init right after binding: listeners speak after it
+    if (this.enterListeners.length)
+      queueMicrotask(() => {
+        if (this.byUser.get(userId) !== session) return;
+        for (const l of this.enterListeners) l(userId, session);
+      });
   }
 
   unbind(userId: number, session: GameSession): void {

@@ -54,6 +54,9 @@ const C = {
   recover: 131,
 } as const;
 
+/** The reason a room is closed with when its server stops. */
+export const STOPPED = 'server stopped';
+
 /** Snapshots for spectators are kept at frames that are multiples of this. */
 const SNAP_EVERY = 100;
 const SNAPS_KEPT = 8;
@@ -305,8 +308,11 @@ export class BattleRoom {
 
   close(why: string): void {
     if (this.phase === 'closed') return;
-    // a battle cut short (server shutdown) gives no result
     if (this.phase === 'ended') this.sendResults(true);
+    // a battle cut short by a stop of the room server gives no result: its players are told
+    else if (this.phase === 'running' && why === STOPPED)
+      for (const m of this.members.values())
+        if (!m.exited) this.host.deliver(m.userId, C.notice, { 0: '战斗服务器已重启，本场战斗已结束！' });
     this.phase = 'closed';
     this.host.log.line(`room ${this.roomId} closed: ${why}`);
     for (const m of [...this.members.values(), ...this.spectators]) {

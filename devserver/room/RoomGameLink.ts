@@ -11,6 +11,8 @@ import type { RoomSeat } from '../game/RoomService';
 import type { SeatLoadout } from './BattleSetup';
 import type { RoomServer } from './RoomServer';
 
+const NOTICE = 1;
+
 const C = {
   fightEnd: 62,
   lookRecord: 72,
@@ -24,6 +26,9 @@ const DECK = 8;
 const FIRST_LORD = 4001;
 const LORD_BASE = 4000;
 const COUNTED_KEPT = 1000;
+/** What the room said to a player whose game link was down, kept for the next entry (per player). */
+const PENDING_PER_PLAYER = 5;
+const PENDING_PLAYERS = 10000;
 
 type Obj = Record<string, any>;
 
@@ -40,6 +45,8 @@ export class RoomGameLink {
   private readonly lastLooked = new Map<number, number>();
   /** record uid to the players whose view was counted */
   private readonly counted = new Map<number, Set<number>>();
+  /** notices for players whose game link was down when their battle ended or stopped */
+  private readonly pending = new Map<number, string[]>();
 
   constructor(
     private readonly game: GameServer,
@@ -47,59 +54,112 @@ export class RoomGameLink {
     private readonly sheets: SheetUtil,
   ) {}
 
-  /** Registers the game link's battle commands served by `rooms`. */
-  attach(rooms: RoomServer): void {
-    this.game.onCommand(C.lookFight, (s, d) => {
-      const req = isObj(d) ? d : {};
-      const aim = req['0'];
-      if (!Number.isInteger(aim)) {
-        s.notice('参数错误！');
-        return;
-      }
-      const t = rooms.watch(s.userId, aim as number);
-      if (!t) s.notice('该对战已结束！');
-      else s.roomReady(t);
+  /**
+   * Registers the game link's battle commands, served by the room server `current` gives (it may be
+   * replaced by a restart; while there is none, watching and records are refused).
+   */
+  attach(current: () => RoomServer | null): void {
+    const serve =
+      (fn: (rooms: RoomServer, s: GameSession, d: unknown) => void) => (s: GameSession, d: unknown) => {
+        const rooms = current();
+        if (rooms) fn(rooms, s, d);
+        else s.notice('战斗服务器暂不可用，请稍后再试！');
+      };
+    this.game.onEnter((userId, s) => {
+      const said = this.pending.get(userId);
+      if (!said) return;
+      this.pending.delete(userId);
+      for (const text of said) s.notice(text);
     });
-    this.game.onCommand(C.getRecords, (s) => s.push(C.getRecords, { 1: rooms.records.ownOf(s.userId) }));
-    this.game.onCommand(C.getWorldRecords, (s) =>
-      s.push(C.getWorldRecords, { 0: this.attr(s, Attr.zcLv, 1), 1: rooms.records.world(s.userId) }),
+    this.game.onCommand(
+      C.lookFight,
+      serve((rooms, s, d) => {
+        const req = isObj(d) ? d : {};
+        const aim = req['0'];
+        if (!Number.isInteger(aim)) {
+          s.notice('参数错误！');
+          return;
+        }
+        const t = rooms.watch(s.userId, aim as number);
+        if (!t) s.notice('该对战已结束！');
+        else s.roomReady(t);
+      }),
     );
-    this.game.onCommand(C.lookRecord, (s, d) => {
-      const req = isObj(d) ? d : {};
-      const uid = req['0'];
-      const b = Number.isInteger(uid) ? rooms.records.get(uid as number) : undefined;
-      if (!b) {
-        s.notice('该战报已无法观看！');
-        return;
-      }
-      this.lastLooked.set(s.userId, b.uid);
-      s.push(C.lookRecord, {
-        0: b.uid,
-        1: b.commands,
-        3: rooms.records.view(b, s.userId),
-        6: this.counted.get(b.uid)?.has(s.userId) ? 1 : 0,
-      });
-    });
-    this.game.onCommand(C.lookCountRecord, (s) => {
-      const b = rooms.records.get(this.lastLooked.get(s.userId) ?? 0);
-      const set = b ? (this.counted.get(b.uid) ?? new Set<number>()) : null;
-      // one view per player and record: asking again does not raise the count
-      if (b && set && !set.has(s.userId)) {
-        b.record[14] = (b.record[14] ?? 0) + 1;
-        rooms.records.touched();
-        set.add(s.userId);
-        this.counted.set(b.uid, set);
-        while (this.counted.size > COUNTED_KEPT)
-          this.counted.delete(this.counted.keys().next().value as number);
-      }
-      s.push(C.lookCountRecord, {});
-    });
+    this.game.onCommand(
+      C.getRecords,
+      serve((rooms, s) => s.push(C.getRecords, { 1: rooms.records.ownOf(s.userId) })),
+    );
+    this.game.onCommand(
+      C.getWorldRecords,
+      serve((rooms, s) =>
+        s.push(C.getWorldRecords, { 0: this.attr(s, Attr.zcLv, 1), 1: rooms.records.world(s.userId) }),
+      ),
+    );
+    this.game.onCommand(
+      C.lookRecord,
+      serve((rooms, s, d) => {
+        const req = isObj(d) ? d : {};
+        const uid = req['0'];
+        const b = Number.isInteger(uid) ? rooms.records.get(uid as number) : undefined;
+        if (!b) {
+          s.notice('该战报已无法观看！');
+          return;
+        }
+        this.lastLooked.set(s.userId, b.uid);
+        s.push(C.lookRecord, {
+          0: b.uid,
+          1: b.commands,
+          3: rooms.records.view(b, s.userId),
+          6: this.counted.get(b.uid)?.has(s.userId) ? 1 : 0,
+        });
+      }),
+    );
+    this.game.onCommand(
+      C.lookCountRecord,
+      serve((rooms, s) => {
+        const b = rooms.records.get(this.lastLooked.get(s.userId) ?? 0);
+        const set = b ? (this.counted.get(b.uid) ?? new Set<number>()) : null;
+        // one view per player and record: asking again does not raise the count
+        if (b && set && !set.has(s.userId)) {
+          b.record[14] = (b.record[14] ?? 0) + 1;
+          rooms.records.touched();
+          set.add(s.userId);
+          this.counted.set(b.uid, set);
+          while (this.counted.size > COUNTED_KEPT)
+            this.counted.delete(this.counted.keys().next().value as number);
+        }
+        s.push(C.lookCountRecord, {});
+      }),
+    );
   }
 
   /** Sends a room message on the player's game link; a result is also applied to the stored player. */
   deliver(userId: number, id: number, data: unknown): void {
     if (id === C.fightEnd) this.applyResult(userId, (data as Obj)['0']);
-    this.game.sessionOf(userId)?.push(id, data);
+    const session = this.game.sessionOf(userId);
+    if (session) {
+      session.push(id, data);
+      return;
+    }
+    // the game link is down: the player is told at the next entry
+    const text =
+      id === C.fightEnd ? this.resultText((data as Obj)['0']) : id === NOTICE ? (data as Obj)?.['0'] : null;
+    if (typeof text !== 'string') return;
+    const list = this.pending.get(userId) ?? [];
+    list.push(text);
+    if (list.length > PENDING_PER_PLAYER) list.shift();
+    this.pending.delete(userId);
+    this.pending.set(userId, list);
+    for (const id of this.pending.keys()) {
+      if (this.pending.size <= PENDING_PLAYERS) break;
+      this.pending.delete(id);
+    }
+  }
+
+  /** The notice of a result the player could not be sent. */
+  private resultText(r: unknown): string {
+    const gain = isObj(r) && typeof r['0'] === 'number' ? r['0'] : 0;
+    return gain ? `上一场战斗已结算，奖杯${gain > 0 ? '+' : ''}${gain}` : '上一场战斗已结算';
   }
 
   /** The deck of the seat: the player's current deck and lord; a bot plays the first cards of the tables. */

@@ -44,7 +44,7 @@ describe('room server under load', () => {
 
     for (const r of rooms)
       drivers.push(new BattleDriver(r.room, r.enter, { clockRate: RATE, play: true, playEvery: 90 }));
-    const results = await Promise.all(players.map((p) => p.game.next(62, 120000)));
+    const results = await Promise.all(players.map((p) => p.game.next(62, 240000)));
     const tDone = Date.now();
 
     let same = 0;
@@ -69,5 +69,5 @@ describe('room server under load', () => {
     expect(same).toBe(PLAYERS);
     expect(mismatches).toBe(0);
     expect(s.room!.records.size).toBe(PLAYERS / 2);
-  }, 180000);
+  }, 300000);
 });

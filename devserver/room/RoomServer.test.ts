@@ -10,7 +10,7 @@ import WebSocket from 'ws';
 import { BattleDriver, startInputOf } from '../bots/BattleDriver';
 import { TestClient } from '../common/TestClient';
 import { startDevServers, type DevServers } from '../main';
-import { enterRoom, newPlayer } from './playerFlow';
+import { enterAgain, enterRoom, newPlayer } from './playerFlow';
 
 const RATE = 20;
 let servers: DevServers | null = null;
@@ -417,4 +417,39 @@ describe('battle room server against floods', () => {
     const look: FightLookRecordMsg = await p.game.next(72);
     expect(look.commands.filter((c: any) => c.type === 4).length).toBeLessThanOrEqual(200);
   }, 60000);
+});
+
+describe('battle room server stopping', () => {
+  it('ends a running battle with a notice when it restarts, and the next match plays on the new one', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '重启');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const first = await enterRoom(p.userId, await p.game.next(116, 3000));
+    keep(first.room);
+    await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 100);
+    s.restartRoom();
+    expect((await p.game.next(1, 3000)).notice).toBe('战斗服务器已重启，本场战斗已结束！');
+    p.game.msgUtil.fightStart(3, 1);
+    const second = await enterRoom(p.userId, await p.game.next(116, 3000));
+    keep(second.room);
+    expect(second.enter.myPosIndex).toBe(1);
+    expect(s.room!.roomOf(p.userId)?.phase).toBe('running');
+  }, 30000);
+
+  it('tells a player whose game link was down at the end of the battle its result on the next entry', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '掉线');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const { room } = await enterRoom(p.userId, await p.game.next(116, 3000));
+    keep(room);
+    s.game.suspend();
+    room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    await until(() => s.room!.roomOf(p.userId)?.phase !== 'running', 20000);
+    await until(() => s.room!.roomOf(p.userId)?.members.get(p.userId)?.resultSent === true, 20000);
+    s.game.resume();
+    const game = keep(await enterAgain(s, p));
+    expect((await game.next(1, 3000)).notice).toMatch(/^上一场战斗已结算/);
+  }, 30000);
 });

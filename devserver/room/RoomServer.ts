@@ -11,7 +11,7 @@ import { ServerLog } from '../common/ServerLog';
 import type { RoomAddress } from '../game/PendingRooms';
 import type { MatchMode, RoomSeat, RoomService, RoomTicket } from '../game/RoomService';
 import { BattleRecords } from './BattleRecords';
-import { BattleRoom, type RoomMember } from './BattleRoom';
+import { BattleRoom, STOPPED, type RoomMember } from './BattleRoom';
 import { BattleSetup, type SeatLoadout } from './BattleSetup';
 
 export interface RoomServerOptions {
@@ -40,6 +40,8 @@ export interface RoomServerOptions {
   log?: ServerLog;
   /** JSON file that keeps the records of finished battles across restarts. */
   recordsFile?: string;
+  /** The records of an earlier instance (a restart keeps them). */
+  records?: BattleRecords;
 }
 
 const C = {
@@ -99,7 +101,8 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
-    this.records = new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
+    this.records =
+      opts.records ?? new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients
@@ -199,7 +202,7 @@ export class RoomServer implements RoomService {
     this.closed = true;
     clearInterval(this.timer);
     this.records.flush();
-    for (const room of [...this.rooms.values()]) room.close('server stopped');
+    for (const room of [...this.rooms.values()]) room.close(STOPPED);
     this.rooms.clear();
     this.keys.clear();
     this.keysOf.clear();

@@ -10,6 +10,8 @@ export interface TestPlayer {
   game: TestClient;
   userId: number;
   name: string;
+  /** what entering the game again takes (the login server's answer) */
+  entry: { accountId: number; loginKey: string; serverIndex: number };
 }
 
 /** A guest account of the stand-in platform: its login record. */
@@ -36,7 +38,20 @@ export async function newPlayer(s: DevServers, name: string, ms = 5000): Promise
   const entered = await game.next(7, ms);
   if (entered?.notice === IdKey.NoticeInfo.user_no_role) game.msgUtil.userCreateRole(name, 3);
   const init = await game.next(13, ms);
-  return { game, userId: init.sysInitData.sysUserData.userData.userId, name };
+  const entry = {
+    accountId: reply.accountId,
+    loginKey: reply.loginKey,
+    serverIndex: reply.serverList[0].serverIndex,
+  };
+  return { game, userId: init.sysInitData.sysUserData.userData.userId, name, entry };
+}
+
+/** Enters the game again with the key of the player's login: the new game link, its system init taken. */
+export async function enterAgain(s: DevServers, p: TestPlayer, ms = 5000): Promise<TestClient> {
+  const game = await TestClient.connect('127.0.0.1', s.ports.game, '');
+  game.msgUtil.userEnterGame(p.entry.accountId, p.entry.loginKey, p.entry.serverIndex);
+  await game.next(13, ms);
+  return game;
 }
 
 /** Connects to the room the ready message names and enters it; the room link and its enter message. */

@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signByCusKey } from '../../src/account/QvGameSign';
 import { NetConfig } from '../../src/framework/net/NetConfig';
@@ -125,5 +128,39 @@ describe('stand-in game service and statistics: bad input', () => {
     });
     expect(stat.events().map((e) => e.eventName)).toEqual(['ok']);
     expect(stat.onlineSec(userId)).toBe(5);
+  });
+});
+
+describe('stand-in game service with a data file', () => {
+  it('keeps its users and their saved data across a restart, never their login keys', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'gamesvc-'));
+    const file = join(dir, 'game-service.json');
+    const checkLogin = (_c: unknown, ld: any) => (ld?.sign === 'ok' ? 'test:' + ld.uid : null);
+    const ask = async (h: Host, cmd: string, obj: unknown) =>
+      (
+        await fetch(`${h.url}/game/${cmd}`, {
+          method: 'POST',
+          body: 'qvd=' + encodeURIComponent(QvCoder.fromConfig().encode(JSON.stringify(obj))),
+        })
+      ).json();
+    try {
+      const a = await startHost({ httpPort: 0, log: () => {} });
+      registerGame(a, { checkLogin, dataFile: file });
+      const u = (await ask(a, 'login', { gameId: 115, loginData: { uid: 'p1', sign: 'ok' } })).data;
+      await ask(a, 'saveUserData', { gameId: 115, ...u, userData: { level: 3 } });
+      await a.close();
+      expect(readFileSync(file, 'utf8')).not.toContain(u.loginKey);
+
+      const b = await startHost({ httpPort: 0, log: () => {} });
+      registerGame(b, { checkLogin, dataFile: file });
+      const again = (await ask(b, 'login', { gameId: 115, loginData: { uid: 'p1', sign: 'ok' } })).data;
+      expect(again.userId).toBe(u.userId);
+      expect(JSON.parse(unpackPayload(again.userData.substring(NetConfig.compressMarker.length)))).toEqual({
+        level: 3,
+      });
+      await b.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -50,7 +50,10 @@ describe('QvGame against the stand-in game service', () => {
 
   beforeAll(async () => {
     host = await startHost({ httpPort: 0, log: () => {} });
-    svc = register(host);
+    // the channel's proof, as the stand-in's account check would hold it: these test players are known
+    svc = register(host, {
+      checkLogin: (_c, ld: any) => (['player-7', 'gp-1'].includes(ld?.uid) ? 'test:' + ld.uid : null),
+    });
   });
   afterAll(async () => {
     await host.close();
@@ -94,7 +97,9 @@ describe('QvGame against the stand-in game service', () => {
     const mine = await call((ok, fail) => game.getMyRank({ rankType: 2 }, ok, fail));
     expect(mine.reply.data.value).toBe(77);
 
-    const ad = await call((ok, fail) => game.adClientAdd({ adPlatType: 'gdt', time: 1700000000 }, ok, fail));
+    const ad = await call((ok, fail) =>
+      game.adClientAdd({ adPlatType: 'gdt', time: Math.floor(Date.now() / 1000) }, ok, fail),
+    );
     expect(ad.reply.data.count).toBe(1);
 
     const forged = await call((ok, fail) =>

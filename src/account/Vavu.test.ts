@@ -462,6 +462,24 @@ describe('saved records and window messages', () => {
     expect(saved(next).password).toBeUndefined();
   });
 
+  it('a saved login the platform no longer knows (a restart without its data) opens the login box', async () => {
+    const rig = rigFor();
+    regist(rig, name(), 'forgotten-pw');
+    await until(() => rig.answers.length === 1 && !!saved(rig)?.loginToken);
+    const fresh = await startDevServers({ httpPort: 0, quiet: true });
+    try {
+      const next = makeRig(fresh.host.url, {}, rig.storage, rig.cipher);
+      next.vavu.initCfg({ channelId: 99999, appId: 7 });
+      login(next);
+      await until(() => next.boxes.length === 1);
+      expect(next.toasts).toEqual(['用户名或密码错误！']);
+      expect(next.boxes).toEqual([{ isMust: false }]);
+      expect(saved(next)).toBeNull();
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('a record sealed by another device key is dropped, not sent', async () => {
     const rig = rigFor();
     rig.storage.set(LOGIN_DATA_KEY, {
