@@ -83,7 +83,8 @@ function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
     ctx.fillStyle = 'rgba(255,255,255,0.25)';
     ctx.fillRect(x + 6, y + 4, w - 12, h * 0.35);
   }
-  const label = f.label ?? f.key;
+  // a placeholder shows the text its layout gives, never its key
+  const label = f.label ?? '';
   if (label) {
     ctx.fillStyle = f.textColor ?? '#ffffff';
     ctx.textAlign = 'center';
