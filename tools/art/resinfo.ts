@@ -101,13 +101,14 @@ function picture(path: string, name?: string): Buffer {
  * tip pictures. Plain, with no text: the loading view writes its own.
  */
 export function loadingFiles(): ResFile[] {
-  const bg = createCanvas(640, 1000);
+  // as tall as the tallest screen the stage fits (640 wide, up to 1386 high)
+  const bg = createCanvas(640, 1386);
   const ctx = bg.getContext('2d');
-  const g = ctx.createLinearGradient(0, 0, 0, 1000);
+  const g = ctx.createLinearGradient(0, 0, 0, 1386);
   g.addColorStop(0, '#1e3a5f');
   g.addColorStop(1, '#0b1726');
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, 640, 1000);
+  ctx.fillRect(0, 0, 640, 1386);
   const plain = (w: number, h: number, color: string) => {
     const c = createCanvas(w, h);
     const x = c.getContext('2d');
