@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONTS, LETTER_SHEETS, SHEETS } from './art/keys';
 import { drawBitmapFont, drawSheet, letterSheetAsSheet } from './art/draw';
-import { resInfoFiles } from './art/resinfo';
+import { loadingFiles, resInfoFiles } from './art/resinfo';
 import { writeResourceZip } from '../src/app/ResourceZip';
 import { fightClipFiles } from './art/armature-fight';
 
@@ -107,6 +107,7 @@ export async function generate(force = false): Promise<boolean> {
   writeResourceZip(ROOT);
 
   for (const f of resInfoFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt'))) write(join(OUT, f.path), f.data);
+  for (const f of loadingFiles()) write(join(OUT, f.path), f.data);
   for (const f of fightClipFiles(join(ROOT, 'data', 'tables', 'ResInfo.txt')))
     write(join(OUT, f.path), f.data);
 

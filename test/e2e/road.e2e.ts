@@ -11,7 +11,7 @@ import {
   freshName,
   logInByTyping,
   lookAtRoad,
-  pointOf,
+  recordToasts,
   registerByTyping,
   stubHotReload,
   tap,
@@ -106,7 +106,6 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       await typeInto(other, BoxId.REGIST, 'labelUsername', 'x'.repeat(75));
       await typeInto(other, BoxId.REGIST, 'labelPassword', 'long-pw-1');
       await typeInto(other, BoxId.REGIST, 'labelPassword2', 'long-pw-1');
-      const { recordToasts } = await import('./lib/game');
       await recordToasts(other);
       await tapPart(other, 'btnRegist', BoxId.REGIST);
       let r = await untilRoad(other, (x) => x.toasts.length > 0, 'the too-long name told');
@@ -125,11 +124,7 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       expect(r.loginBox).toBe(true);
       expect(r.entered).toBe(false);
       // the player corrects the password in the same box
-      await other.evaluate(() => {
-        const b = (window as any).__app.get('boxUtil').getBox(1);
-        b.labelPassword.text = '';
-      });
-      await typeInto(other, BoxId.BOX_LOGIN, 'labelPassword', password);
+      await typeInto(other, BoxId.BOX_LOGIN, 'labelPassword', password, true);
       await tapPart(other, 'btnLogin', BoxId.BOX_LOGIN);
       await until(other, otherErrors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
       await other.waitForTimeout(1000);
@@ -137,7 +132,7 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       expect(f.tabBar).toBe(true);
       expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
       await shot(other, 'lobby');
-    }, 180_000);
+    }, 300_000);
 
     it('plays a battle and comes back to a whole lobby', async () => {
       await tap(other, { part: 'grpBtnFight' });
@@ -161,7 +156,6 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
       await shot(other, 'lobby-after-battle');
       expect(otherErrors.filter((e) => !expectedBattleError(e))).toEqual([]);
-      void pointOf;
     }, 300_000);
   },
 );

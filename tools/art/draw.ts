@@ -38,7 +38,7 @@ function pack(
   return { places, width: Math.max(1, width), height: Math.max(1, y + shelf) };
 }
 
-/** A letter: the character alone, as tall as its frame allows, outlined so it reads on any background. */
+/** A letter or a word image: the text alone, as tall as its frame allows, outlined so it reads on any background. */
 function drawGlyph(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   const ch = f.label ?? '';
   ctx.save();
@@ -49,7 +49,7 @@ function drawGlyph(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   ctx.lineWidth = Math.max(2, p.h * 0.12);
   ctx.strokeStyle = 'rgba(0,0,0,0.85)';
   ctx.strokeText(ch, p.x + p.w / 2, p.y + p.h / 2 + 1, p.w - 2);
-  ctx.fillStyle = f.textColor ?? '#ffffff';
+  ctx.fillStyle = f.textColor ?? f.color ?? '#ffffff';
   ctx.fillText(ch, p.x + p.w / 2, p.y + p.h / 2 + 1, p.w - 2);
   ctx.restore();
 }
@@ -83,7 +83,8 @@ function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
     ctx.fillStyle = 'rgba(255,255,255,0.25)';
     ctx.fillRect(x + 6, y + 4, w - 12, h * 0.35);
   }
-  const label = f.label ?? f.key;
+  // a placeholder shows the text its layout gives, never its key
+  const label = f.label ?? '';
   if (label) {
     ctx.fillStyle = f.textColor ?? '#ffffff';
     ctx.textAlign = 'center';

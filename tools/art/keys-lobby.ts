@@ -36,8 +36,9 @@ export const LOBBY_SHEETS: SheetSpec[] = [
       ]),
       // the arena's pedestal: a low plate under the arena picture, which carries the arena's name
       f('img_battle_71', 360, 36, 'rgba(15,118,110,0.75)', 'round', ''),
-      f('img_battle_44', 200, 84, '#f59e0b', 'button', '对战', 36),
-      f('img_battle_43', 200, 84, '#7c3aed', 'button', '2V2对战', 30),
+      // word images: the battle buttons' icons on their button skins, and a box title
+      f('img_battle_44', 110, 50, '#ffffff', 'glyph', '对战'),
+      f('img_battle_43', 130, 50, '#ffffff', 'glyph', '2V2'),
       f('img_touxiang', 96, 96, '#fb923c', 'round', '头像'),
       f('img_touxiang2', 96, 96, 'rgba(0,0,0,0)', 'round'),
       f('img_lv_bg', 56, 56, '#2563eb', 'circle'),

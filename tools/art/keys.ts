@@ -19,7 +19,7 @@ export interface FrameSpec {
   h: number;
   shape?: Shape;
   color?: string;
-  /** Text drawn on the placeholder, the key by default; '' for none. */
+  /** Text drawn on the placeholder (the label its layout gives); none by default. */
   label?: string;
   /** Nine-slice grid "x,y,w,h" reported in the manifest. */
   scale9?: string;

@@ -107,6 +107,35 @@ function picture(path: string, name?: string): Buffer {
   return canvas.toBuffer('image/png');
 }
 
+/**
+ * Pictures the client names by path outside the resource table: the loading view's background and its two
+ * tip pictures. Plain, with no text: the loading view writes its own.
+ */
+export function loadingFiles(): ResFile[] {
+  // as tall as the tallest screen the stage fits (640 wide, up to 1386 high)
+  const bg = createCanvas(640, 1386);
+  const ctx = bg.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, 0, 1386);
+  g.addColorStop(0, '#1e3a5f');
+  g.addColorStop(1, '#0b1726');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 640, 1386);
+  const plain = (w: number, h: number, color: string) => {
+    const c = createCanvas(w, h);
+    const x = c.getContext('2d');
+    x.fillStyle = color;
+    x.beginPath();
+    x.roundRect(1, 1, w - 2, h - 2, h / 2 - 1);
+    x.fill();
+    return c.toBuffer('image/png');
+  };
+  return [
+    { path: 'wx_home/wx_load_home.jpg', data: bg.toBuffer('image/jpeg', 85) },
+    { path: 'images/common/img_login_tip2.png', data: plain(182, 40, 'rgba(250,204,21,0.85)') },
+    { path: 'images/common/img_login_tip_info_1.png', data: plain(560, 60, 'rgba(15,23,42,0.6)') },
+  ];
+}
+
 /** MPEG-1 layer III frames (128 kbit/s, 44.1 kHz) with empty main data decode as silence. */
 export function silentMp3(frames = 8): Buffer {
   const frameLen = 417;

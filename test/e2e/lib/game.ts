@@ -152,8 +152,17 @@ export async function boxReady(page: Page, boxId: number, ms = 60_000): Promise<
   );
 }
 
-/** Taps a text field of a box and types into it as a player does; the field then holds the text. */
-export async function typeInto(page: Page, boxId: number, field: string, text: string): Promise<void> {
+/**
+ * Taps a text field of a box and types into it as a player does (with `replace`, first selecting and deleting
+ * what it holds); the field then holds the text.
+ */
+export async function typeInto(
+  page: Page,
+  boxId: number,
+  field: string,
+  text: string,
+  replace = false,
+): Promise<void> {
   const focused = () =>
     page
       .waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 3000 })
@@ -164,6 +173,10 @@ export async function typeInto(page: Page, boxId: number, field: string, text: s
   if (!(await focused())) {
     await tapPart(page, field, boxId);
     if (!(await focused())) throw new Error(`tapping ${field} gives no text input`);
+  }
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
   }
   await page.keyboard.type(text, { delay: 10 });
   await page.waitForFunction(

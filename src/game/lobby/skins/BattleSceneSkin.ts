@@ -3,6 +3,8 @@ import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
+import '../../widgets/Button';
+import '../../widgets/skins/ButtonSkins';
 import './MainTopUISkin';
 
 function label(id: string | undefined, text: string, props: Record<string, any> = {}): SkinNode {
@@ -39,12 +41,12 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
             {
               type: 'Group',
               id: 'grpBtnFight',
-              children: [{ type: 'Image', props: { source: 'img_battle_44', touchEnabled: true } }],
+              children: [{ type: 'game.Button', props: { skinName: 'Btn_20_Skin', icon: 'img_battle_44' } }],
             },
             {
               type: 'Group',
               id: 'grpBtnFight2v2',
-              children: [{ type: 'Image', props: { source: 'img_battle_43', touchEnabled: true } }],
+              children: [{ type: 'game.Button', props: { skinName: 'Btn_21_Skin', icon: 'img_battle_43' } }],
             },
           ],
         },
