@@ -106,9 +106,13 @@ export function drawSheet(spec: SheetSpec): SheetOut {
   };
 }
 
+/** What the letters of the number fonts draw: separators, plus, level and money signs. */
+const GLYPH_DRAWN: Record<string, string> = { g: '/', b: '/', a: '+', j: '级', y: '元' };
+const drawn = (ch: string): string => GLYPH_DRAWN[ch] ?? ch;
+
 function glyphCells(glyphs: string, size: number, ctx: SKRSContext2D) {
   return [...glyphs].map((ch) => {
-    const m = ctx.measureText(ch);
+    const m = ctx.measureText(drawn(ch));
     return { ch, w: Math.max(1, Math.ceil(m.width) + 4), h: Math.ceil(size * 1.25) };
   });
 }
@@ -135,10 +139,10 @@ export function drawBitmapFont(spec: FontSpec): { png: Buffer; fnt: string } {
     if (spec.stroke) {
       ctx.strokeStyle = spec.stroke;
       ctx.lineWidth = 3;
-      ctx.strokeText(c.ch, p.x + 2, p.y + base);
+      ctx.strokeText(drawn(c.ch), p.x + 2, p.y + base);
     }
     ctx.fillStyle = spec.color;
-    ctx.fillText(c.ch, p.x + 2, p.y + base);
+    ctx.fillText(drawn(c.ch), p.x + 2, p.y + base);
     lines.push(
       `char id=${c.ch.codePointAt(0)} x=${p.x} y=${p.y} width=${p.w} height=${p.h} xoffset=0 yoffset=0 xadvance=${p.w - 2} page=0 chnl=15`,
     );
