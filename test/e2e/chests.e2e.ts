@@ -264,18 +264,27 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       it('taps step through the items, then the whole content, then close; the items join the collection', async () => {
         const before = await look();
         let info = 0;
-        for (let i = 0; i < 80; i++) {
-          const c = await look();
+        for (let i = 0; i < 40; i++) {
+          const c = await waitChest(
+            (v) => !v.resultShown || v.resultInfo || v.resultGrid,
+            'an item or the content',
+            15_000,
+          );
           if (!c.resultShown) break;
-          if (c.resultInfo && info++ === 0) await shot('opening-item');
+          const at = (await pointOf(
+            boxPart(BoxId.OPEN_BOX_RESULT, c.resultGrid ? 'grpResult' : 'grpBoxCount'),
+          ))!;
           if (c.resultGrid) {
             await page.waitForTimeout(400);
             await shot('opening-result');
-            await tapAt((await pointOf(boxPart(BoxId.OPEN_BOX_RESULT, 'grpResult')))!);
+            await tapAt(at);
             break;
           }
-          await tapAt((await pointOf(boxPart(BoxId.OPEN_BOX_RESULT, 'grpBoxCount')))!);
-          await page.waitForTimeout(c.resultInfo ? 1200 : 400);
+          if (info++ === 0) await shot('opening-item');
+          // a legend's info stays at least 1100 ms
+          await page.waitForTimeout(1200);
+          await tapAt(at);
+          await waitChest((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
         }
         const after = await waitChest((v) => !v.resultShown, 'opening screen closed');
         expect(info).toBeGreaterThan(0);

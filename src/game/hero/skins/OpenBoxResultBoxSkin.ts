@@ -151,7 +151,7 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
     {
       type: 'Group',
       id: 'grpResult',
-      props: { horizontalCenter: 0, top: 560, width: 600, visible: false },
+      props: { horizontalCenter: 0, bottom: 40, width: 600, height: 420, visible: false },
       layout: { type: 'vertical', gap: 18, horizontalAlign: 'center' },
       children: [
         lab('', '您获得了：', { size: 32 }),
