@@ -115,17 +115,24 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         for (let i = 0; i < 6; i++) {
           const view = await page.evaluate(() => {
             const s: any = (window as any).__app.sceneUtil().curScene.scroller;
-            const top = s.localToGlobal(0, 0).y;
-            return { top, bottom: top + s.height, stageH: s.stage.stageHeight };
+            return {
+              top: s.localToGlobal(0, 0).y,
+              bottom: s.localToGlobal(0, s.height).y,
+              // along the list's left edge, where no card lies (deck cards act on the first touch)
+              left: s.localToGlobal(3, 0).x,
+              stageW: s.stage.stageWidth,
+              stageH: s.stage.stageHeight,
+            };
           });
           const p = await pointOf(expr);
           if (!p) throw new Error('not on the stage: ' + expr);
-          if (p.stageY > view.top + 40 && p.stageY < view.bottom - 120) return;
+          const span = view.bottom - view.top;
+          if (p.stageY > view.top + span * 0.05 && p.stageY < view.bottom - span * 0.15) return;
           const box = (await page.locator('#stage canvas').boundingBox())!;
           const toPage = (y: number) => box.y + (y * box.height) / view.stageH;
           const mid = (view.top + view.bottom) / 2;
-          const dy = Math.max(-250, Math.min(250, mid - p.stageY));
-          const x = box.x + box.width / 2;
+          const dy = Math.max(-span / 3, Math.min(span / 3, mid - p.stageY));
+          const x = box.x + (view.left * box.width) / view.stageW;
           await drag({ x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
           await page.waitForTimeout(600);
         }
