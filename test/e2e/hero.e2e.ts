@@ -8,14 +8,7 @@ import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { logIn, stubHotReload, until } from './lib/game';
-
-const PROFILES = [
-  {
-    name: 'phone',
-    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
-  },
-  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
-] as const;
+import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
 const LIBRARY_CARD = 310101;
@@ -57,9 +50,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
     await running?.close();
   });
 
-  for (const profile of PROFILES.filter(
-    (p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE,
-  )) {
+  for (const profile of profilesToRun()) {
     describe(profile.name, () => {
       let context: BrowserContext;
       let page: Page;
@@ -68,16 +59,8 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
       const look = () => page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
-      async function wait(ok: (h: HeroLook) => boolean, what: string, ms = 30_000): Promise<HeroLook> {
-        const end = Date.now() + ms;
-        let last: HeroLook | null = null;
-        while (Date.now() < end) {
-          last = await look().catch(() => null);
-          if (last && ok(last)) return last;
-          await page.waitForTimeout(150);
-        }
-        throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
-      }
+      const wait = (ok: (h: HeroLook) => boolean, what: string, ms = 30_000) =>
+        waitFor(look, ok, what, errors, ms);
 
       /** Page pixels of a display object named by an expression of the app, or null when not shown. */
       const pointOf = (expr: string) =>
