@@ -15,7 +15,14 @@ const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
 function setup() {
   let nowMs = 1_700_000_000_000;
   const handlers = new Map<number, CommandHandler>();
-  const role: RoleEntry = { userId: 7, accountId: 1, serverIndex: 1, name: 'p', iconId: 1, createRoleDate: 0 };
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
   role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
   const out: { id: number; d: any }[] = [];
   const session = {

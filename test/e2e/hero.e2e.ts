@@ -8,14 +8,7 @@ import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { logIn, stubHotReload, until } from './lib/game';
-
-const PROFILES = [
-  {
-    name: 'phone',
-    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
-  },
-  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
-] as const;
+import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
 const LIBRARY_CARD = 310101;
@@ -57,9 +50,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
     await running?.close();
   });
 
-  for (const profile of PROFILES.filter(
-    (p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE,
-  )) {
+  for (const profile of profilesToRun()) {
     describe(profile.name, () => {
       let context: BrowserContext;
       let page: Page;
@@ -68,16 +59,8 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
       const look = () => page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
-      async function wait(ok: (h: HeroLook) => boolean, what: string, ms = 30_000): Promise<HeroLook> {
-        const end = Date.now() + ms;
-        let last: HeroLook | null = null;
-        while (Date.now() < end) {
-          last = await look().catch(() => null);
-          if (last && ok(last)) return last;
-          await page.waitForTimeout(150);
-        }
-        throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
-      }
+      const wait = (ok: (h: HeroLook) => boolean, what: string, ms = 30_000) =>
+        waitFor(look, ok, what, errors, ms);
 
       /** Page pixels of a display object named by an expression of the app, or null when not shown. */
       const pointOf = (expr: string) =>
@@ -115,17 +98,24 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         for (let i = 0; i < 6; i++) {
           const view = await page.evaluate(() => {
             const s: any = (window as any).__app.sceneUtil().curScene.scroller;
-            const top = s.localToGlobal(0, 0).y;
-            return { top, bottom: top + s.height, stageH: s.stage.stageHeight };
+            return {
+              top: s.localToGlobal(0, 0).y,
+              bottom: s.localToGlobal(0, s.height).y,
+              // along the list's left edge, where no card lies (deck cards act on the first touch)
+              left: s.localToGlobal(3, 0).x,
+              stageW: s.stage.stageWidth,
+              stageH: s.stage.stageHeight,
+            };
           });
           const p = await pointOf(expr);
           if (!p) throw new Error('not on the stage: ' + expr);
-          if (p.stageY > view.top + 40 && p.stageY < view.bottom - 120) return;
+          const span = view.bottom - view.top;
+          if (p.stageY > view.top + span * 0.05 && p.stageY < view.bottom - span * 0.15) return;
           const box = (await page.locator('#stage canvas').boundingBox())!;
           const toPage = (y: number) => box.y + (y * box.height) / view.stageH;
           const mid = (view.top + view.bottom) / 2;
-          const dy = Math.max(-250, Math.min(250, mid - p.stageY));
-          const x = box.x + box.width / 2;
+          const dy = Math.max(-span / 3, Math.min(span / 3, mid - p.stageY));
+          const x = box.x + (view.left * box.width) / view.stageW;
           await drag({ x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
           await page.waitForTimeout(600);
         }

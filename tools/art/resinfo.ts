@@ -90,6 +90,14 @@ function picture(path: string, name?: string): Buffer {
     ctx.fill();
     return canvas.toBuffer('image/png');
   }
+  // chest pictures: a chest with its band and lock, never the file name
+  if (folder === 'images/box') {
+    ctx.fillStyle = 'rgba(0,0,0,0.35)';
+    ctx.fillRect(2, h * 0.42, w - 4, h * 0.12);
+    ctx.fillStyle = '#facc15';
+    ctx.fillRect(w * 0.42, h * 0.38, w * 0.16, h * 0.2);
+    return canvas.toBuffer('image/png');
+  }
   // a picture no table names (effects, maps) shows no text rather than its file name
   const label = name ?? '';
   if (label) {

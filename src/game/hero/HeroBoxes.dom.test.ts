@@ -233,6 +233,8 @@ describe('soldier info box', () => {
   });
 
   it('rows: a stat 0 at both levels leaves; at the top level production hides and no increase shows', () => {
+    // purchases allowed, but no pack of this soldier is for sale: no buy button
+    GlobalNames.set('sysSdk', { channelId: 1, canRecharge: () => true, isAppChannel: () => true });
     startRole([...owned(SAMPLE_DECK), [SOLDIER, 1, 0]], SAMPLE_DECK);
     const box: any = open<SoldierInfoBox>(BoxId.SOLDIER_INFO, {
       role: roleOf(SOLDIER),
@@ -242,6 +244,7 @@ describe('soldier info box', () => {
     expect([box.bitmapPropAdd0.visible, box.bitmapPropAdd0.text]).toEqual([true, 'a5']);
     box.btnUpTap();
     expect(toasts).toEqual(['小兵数量不足！']);
+    expect(box.btnRecharge.visible).toBe(false);
     const top: any = open<SoldierInfoBox>(BoxId.SOLDIER_INFO, {
       role: { tid: SOLDIER, level: 5, count: 0 },
       type: HERO_INFO_TYPE_LOOK,

@@ -222,4 +222,23 @@ describe('hero scene actions', () => {
     s.btnCard0Tap();
     expect(sent).toEqual([[68, { 0: SAMPLE_DECK, 1: [0, 1, 2, 3, 4, 5, 6, 7], 2: 0 }]]);
   });
+
+  it('emotes: a library emote through its strip and swap mode into an empty emote slot', () => {
+    startRole([...owned(SAMPLE_DECK), [50005, 1, 1]], SAMPLE_DECK);
+    const s = runHeroScene();
+    s.tabbarHeroType.selectedIndex = 2;
+    s.tabbarHeroTypeTap();
+    const cell = [...s.listOpen.children].find((c: any) => c.role?.tid === 50005) as any;
+    s.grpHero.scrollV = 0;
+    ManualClock.advance(20);
+    s.grpHero.scrollV = cell.localToGlobal(0, 0).y - s.grpHero.localToGlobal(0, 0).y - 100;
+    s.fireScroll();
+    touch(cell);
+    expect([s.heroOp.visible, s.heroOp.face.visible, s.heroOp.btnUse.visible]).toEqual([true, true, true]);
+    s.heroOp.btnUseTap();
+    expect([s.isUseOp, s.grpFaceUse.visible]).toEqual([true, true]);
+    touch(deckCell(s, 4));
+    expect(sent).toEqual([[120, { 0: [50005], 1: [4] }]]);
+    expect(s.isUseOp).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShareType } from '../../config/const/ShareType';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
@@ -132,6 +133,9 @@ export class OpenBoxResultBox extends BaseBox {
     this.grpMoney.includeInLayout = false;
     this.progUp.slideDuration = 0;
     if (this.progUp.labelDisplay) this.progUp.labelDisplay.visible = false;
+    const cell = ClassRegistry.getClass<new () => any>('game.HeroCell4');
+    if (cell) this.listResult.itemRenderer = this.listShare.itemRenderer = cell;
+    this.listResult.dataProvider = this.listShare.dataProvider = null;
     GlobalNames.get<any>('sysSdk', () => null)?.showNativeAd?.(this.grpNativeAd, 21);
     this.grpNativeAd.addEventListener?.('touchTap', this.onNativeAdTap, this);
   }

@@ -413,6 +413,29 @@ describe('chest slots', () => {
   });
 });
 
+describe('crown chest', () => {
+  it.each([
+    ['within the cycle: taken', 3600, { 1: 1, 2: 10, 3: 1 }],
+    ['a whole cycle passed: a new one starts now', 24 * 3600, { 1: 'now', 2: 0, 3: 0 }],
+  ])('the open reply %s', (_t, ago, want) => {
+    init({ 0: [], 2: { 0: 20401, 1: now - ago, 2: 10, 3: 0 } });
+    expect(role.crownsMissing()).toBe(0);
+    deliver(64, {});
+    const hg = role.hgBoxData!;
+    expect({ 1: hg.startDate, 2: hg.curHg, 3: hg.isGet }).toEqual({
+      ...want,
+      1: want[1] === 'now' ? now : now - ago,
+    });
+  });
+
+  it('crowns the cycle still lacks, none once taken', () => {
+    init({ 0: [], 2: { 0: 20401, 1: now, 2: 4, 3: 0 } });
+    expect(role.crownsMissing()).toBe(6);
+    role.hgBoxData!.isGet = 1;
+    expect(role.crownsMissing()).toBe(0);
+  });
+});
+
 describe('open results', () => {
   const result = (boxId: number) => ({ 0: { 0: boxId, 1: [[1, 10]], 2: [] } });
 

@@ -747,7 +747,6 @@ export class SysRole extends BaseSystem {
     bz.openingIndex = idx;
     bz.openingStartDate = Number(msg.startDate) || 0;
     nb.stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
-    if (nb.curSceneId() === SceneId.HERO) nb.curScene()?.refreshAll?.();
   }
 
   onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void {

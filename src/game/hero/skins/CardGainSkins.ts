@@ -146,7 +146,7 @@ SkinRegistry.registerSkin('GainMulHeroBoxSkin', {
         {
           type: 'game.List',
           id: 'listReward',
-          props: { itemRendererSkinName: 'GainMulHeroCellSkin', horizontalCenter: 0, top: 90 },
+          props: { horizontalCenter: 0, top: 90 },
           layout: { type: 'horizontal', gap: 16 },
         },
         button('btnClose', '', 'Btn_Close_1_Skin', { right: 0, top: 0, visible: false }),
@@ -229,7 +229,7 @@ SkinRegistry.registerSkin('ConHitBoxSkin', {
         {
           type: 'game.List',
           id: 'listReward',
-          props: { itemRendererSkinName: 'ItemCellSkin', horizontalCenter: 0, top: 110, width: 582 },
+          props: { itemSkinName: 'ItemCellSkin', horizontalCenter: 0, top: 110, width: 582 },
           layout: { type: 'tile', requestedColumnCount: 4, horizontalGap: 6 },
         },
         {

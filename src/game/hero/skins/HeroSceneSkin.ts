@@ -44,6 +44,8 @@ SkinRegistry.registerSkin('HeroSceneSkin', {
       props: { left: 0, right: 0, top: 100, bottom: 121, scrollPolicyH: 'off' },
       children: [
         grp('grpHero', { width: 640 }, [
+          // a finger anywhere on the list drags it, not only on a card
+          { type: 'Rect', props: { ...fill, fillAlpha: 0, touchEnabled: true } },
           grp(
             'grpCon',
             { horizontalCenter: 0, top: 0, width: 640 },
@@ -53,7 +55,7 @@ SkinRegistry.registerSkin('HeroSceneSkin', {
                 {
                   type: 'TabBar',
                   id: 'tabbarHeroType',
-                  props: { horizontalCenter: 0, y: 14, itemRendererSkinName: 'TabBtn_6_Skin' },
+                  props: { horizontalCenter: 0, y: 40, itemRendererSkinName: 'TabBtn_6_Skin' },
                 },
                 grp(
                   'grpBuzhen',

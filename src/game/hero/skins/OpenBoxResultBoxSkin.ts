@@ -151,14 +151,13 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
     {
       type: 'Group',
       id: 'grpResult',
-      props: { horizontalCenter: 0, top: 150, width: 600, visible: false },
+      props: { horizontalCenter: 0, bottom: 40, width: 600, height: 420, visible: false },
       layout: { type: 'vertical', gap: 18, horizontalAlign: 'center' },
       children: [
         lab('', '您获得了：', { size: 32 }),
         {
           type: 'game.List',
           id: 'listResult',
-          props: { itemRendererSkinName: 'HeroCell4Skin' },
           layout: { type: 'tile', requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 },
         },
         {
@@ -174,7 +173,6 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
             {
               type: 'game.List',
               id: 'listShare',
-              props: { itemRendererSkinName: 'HeroCell4Skin' },
               layout: { type: 'tile', requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 },
             },
           ],

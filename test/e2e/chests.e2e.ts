@@ -1,0 +1,297 @@
+import {
+  chromium as pw,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { launchArgs } from './lib/chromium';
+import { expectedBattleError, logIn, stubHotReload, until as untilOn, type Look } from './lib/game';
+
+/** The room clock runs this many times real time, so a whole battle fits the test. */
+const ROOM_CLOCK_RATE = 2;
+
+const PROFILES = [
+  {
+    name: 'phone',
+    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+  },
+  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
+] as const;
+
+/** What the page tells of the chest slots, the open boxes and the collection. */
+const chestLook = (ids: { open: number; result: number }) => {
+  const app = (window as any).__app;
+  const role = app?.get('sysRole');
+  const boxes = app?.get('boxUtil');
+  const list = app?.cls('game.BattleScene')?.listZcBox;
+  const cell = list?.getElementAt?.(0) ?? list?.getChildAt?.(0);
+  const result = boxes?.getBox?.(ids.result);
+  return {
+    slots: (role?.zcBoxDatas ?? []).map((z: any) => (z ? Number(z.boxId) || 0 : 0)),
+    started: Number(role?.zcBoxDatas?.[0]?.startDate) || 0,
+    cellState: cell?.zcBoxState ?? -1,
+    detailsShown: !!boxes?.getBox?.(ids.open)?.stage,
+    resultShown: !!result?.stage,
+    resultGrid: !!result?.grpResult?.visible,
+    resultInfo: !!result?.grpInfo?.visible,
+    alert: !!app?.cls('game.ui.Alert')?.cur_Alert?.stage,
+    owned: (role?.uRoleUC?.data ?? []).reduce((n: number, r: any) => n + (Number(r.count) || 0), 0),
+    gems: Number(app?.get('sysUser')?.user?.getAttr?.(2)) || 0,
+    queue: (role?.openBoxRewardDatas ?? []).length,
+  };
+};
+type ChestLook = ReturnType<typeof chestLook>;
+
+describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with gems, opened', () => {
+  let running: Running;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
+    running = await serveAll({ quiet: true });
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    delete process.env.DEV_ROOM_CLOCK_RATE;
+    await browser?.close();
+    await running?.close();
+  });
+
+  // E2E_PROFILE=phone or desktop runs one of them
+  for (const profile of PROFILES.filter(
+    (p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE,
+  )) {
+    describe(profile.name, () => {
+      let context: BrowserContext;
+      let page: Page;
+      let cdp: CDPSession;
+      const errors: string[] = [];
+      const touch = profile.name === 'phone';
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `chests-${profile.name}-${name}.png`) });
+      const look = () => page.evaluate(chestLook, { open: BoxId.ZC_BOX_OPEN, result: BoxId.OPEN_BOX_RESULT });
+      async function waitChest(ok: (c: ChestLook) => boolean, what: string, ms = 30_000): Promise<ChestLook> {
+        const end = Date.now() + ms;
+        let last: ChestLook | null = null;
+        while (Date.now() < end) {
+          last = await look().catch(() => null);
+          if (last && ok(last)) return last;
+          await page.waitForTimeout(150);
+        }
+        throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
+      }
+      const battle = (fn: string, ...args: unknown[]) =>
+        page.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
+          fn,
+          args,
+        ] as const);
+
+      /** Page pixels of the middle of a display object named by a path from the app. */
+      const pointOf = (expr: string) =>
+        page.evaluate((e) => {
+          const app = (window as any).__app;
+          const o: any = new Function('app', 'return ' + e)(app);
+          if (!o?.stage) return null;
+          const at = o.localToGlobal(o.width / 2, o.height / 2);
+          const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+          return {
+            x: r.left + (at.x * r.width) / o.stage.stageWidth,
+            y: r.top + (at.y * r.height) / o.stage.stageHeight,
+          };
+        }, expr);
+
+      /** A building's middle in page pixels, moved `toward` stage units toward the middle of the map. */
+      const buildingAt = (index: number, toward: number) =>
+        page.evaluate(
+          ([i, t]) => {
+            const scene: any = (window as any).__app.sceneUtil().curScene;
+            const b = scene?.fight?.getBuildingByIndex?.(i);
+            const view = b ? scene.buildingViewOf(b) : null;
+            if (!view?.stage) return null;
+            const p = view.localToGlobal(0, 0);
+            const y = p.y + (p.y > view.stage.stageHeight / 2 ? -t : t);
+            const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+            return {
+              x: r.left + (p.x * r.width) / view.stage.stageWidth,
+              y: r.top + (y * r.height) / view.stage.stageHeight,
+            };
+          },
+          [index, toward] as const,
+        );
+
+      async function tapAt(p: { x: number; y: number }): Promise<void> {
+        if (touch) await page.touchscreen.tap(p.x, p.y);
+        else await page.mouse.click(p.x, p.y);
+      }
+      async function tap(expr: string): Promise<void> {
+        const p = await pointOf(expr);
+        if (!p) throw new Error('not on the stage: ' + expr);
+        await tapAt(p);
+      }
+      const boxPart = (id: number, part: string) => `app.get('boxUtil').getBox(${id}).${part}`;
+
+      /** A finger (or the mouse) moves in a few steps from one point to another. */
+      async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+        const steps = 8;
+        if (!touch) {
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.down();
+          for (let i = 1; i <= steps; i++)
+            await page.mouse.move(
+              from.x + ((to.x - from.x) * i) / steps,
+              from.y + ((to.y - from.y) * i) / steps,
+            );
+          await page.mouse.up();
+          return;
+        }
+        const point = (i: number) => [
+          { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+        for (let i = 1; i <= steps; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+
+      beforeAll(async () => {
+        context = await browser.newContext(profile.options);
+        page = await context.newPage();
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        page.on('pageerror', (e) => errors.push(String(e)));
+        cdp = await context.newCDPSession(page);
+        await stubHotReload(page);
+      });
+      afterAll(async () => {
+        await context?.close();
+      });
+
+      it('logs in to the lobby with four empty slots', async () => {
+        await logIn(page, errors, running.url, 'ch' + profile.name[0]);
+        const c = await look();
+        expect(c.slots).toEqual([0, 0, 0, 0]);
+      }, 120_000);
+
+      it('wins a battle against the bot by sending soldiers at its buildings', async () => {
+        await tap(`app.sceneUtil().curScene.grpBtnFight`);
+        const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
+          untilOn(page, errors, ok, what, ms);
+        await until((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 90_000);
+        const seat = (await battle('mySeat')) as number;
+        const end = Date.now() + 280_000;
+        while (Date.now() < end) {
+          const v = await page.evaluate(() => (window as any).__app.battle.state());
+          if (v !== 2) break;
+          const all = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
+          const own = all.filter((b) => b.seat === seat && b.soldiers >= 3);
+          // every own building at the weakest building of another seat it has a lane to
+          const aims = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers);
+          for (const from of own) {
+            for (const to of aims) {
+              if (!(await battle('hasLane', from.index, to.index))) continue;
+              const a = await buildingAt(from.index, 40);
+              const b = await buildingAt(to.index, 0);
+              if (a && b) await drag(a, b);
+              break;
+            }
+          }
+          await page.waitForTimeout(700);
+        }
+        const x = await until((v) => v.resultShown, 'result box', 60_000);
+        expect(x.state).toBe(3);
+        await page.waitForTimeout(1000);
+        await shot('won');
+        const boxId = await page.evaluate(
+          (id) => (window as any).__app.get('boxUtil').getBox(id)?.fightResultData?.boxId ?? 0,
+          BoxId.FIGHT_RESULT,
+        );
+        expect(boxId, 'the battle was won and brought a chest').toBeGreaterThan(0);
+      }, 400_000);
+
+      it('back in the lobby the chest lands in the first slot, locked', async () => {
+        await page.waitForFunction(
+          (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnClose?.visible,
+          BoxId.FIGHT_RESULT,
+          { timeout: 30_000 },
+        );
+        await page.waitForTimeout(300);
+        await tap(boxPart(BoxId.FIGHT_RESULT, 'btnClose'));
+        const c = await waitChest((v) => v.slots[0] > 0 && v.cellState === 1, 'chest in slot 0', 30_000);
+        expect(c.slots.slice(1)).toEqual([0, 0, 0]);
+        await page.waitForTimeout(800);
+        await shot('slot-locked');
+      }, 60_000);
+
+      it('the details box starts the unlock; the slot counts down', async () => {
+        await tap(`app.cls('game.BattleScene').listZcBox.getElementAt(0)`);
+        await waitChest((v) => v.detailsShown, 'details box');
+        await page.waitForTimeout(500);
+        await shot('details-locked');
+        await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnToOpen'));
+        const c = await waitChest((v) => v.started > 0 && v.cellState === 2 && !v.detailsShown, 'counting');
+        expect(c.started).toBeGreaterThan(0);
+        await page.waitForTimeout(500);
+        await shot('slot-counting');
+      }, 60_000);
+
+      it('gems buy the rest of the time after a yes; the opening screen follows', async () => {
+        const before = await look();
+        await tap(`app.cls('game.BattleScene').listZcBox.getElementAt(0)`);
+        await waitChest((v) => v.detailsShown, 'details box counting');
+        await page.waitForTimeout(400);
+        await shot('details-counting');
+        await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnCost'));
+        await waitChest((v) => v.alert, 'price alert');
+        await page.waitForTimeout(400);
+        await shot('alert-price');
+        await tap(`app.cls('game.ui.Alert').cur_Alert.btnYes`);
+        const c = await waitChest((v) => v.resultShown, 'opening screen');
+        expect(c.gems).toBeLessThan(before.gems);
+        expect(c.slots[0]).toBe(0);
+      }, 60_000);
+
+      it('taps step through the items, then the whole content, then close; the items join the collection', async () => {
+        const before = await look();
+        let info = 0;
+        for (let i = 0; i < 40; i++) {
+          const c = await waitChest(
+            (v) => !v.resultShown || v.resultInfo || v.resultGrid,
+            'an item or the content',
+            15_000,
+          );
+          if (!c.resultShown) break;
+          const at = (await pointOf(
+            boxPart(BoxId.OPEN_BOX_RESULT, c.resultGrid ? 'grpResult' : 'grpBoxCount'),
+          ))!;
+          if (c.resultGrid) {
+            await page.waitForTimeout(400);
+            await shot('opening-result');
+            await tapAt(at);
+            break;
+          }
+          if (info++ === 0) await shot('opening-item');
+          // a legend's info stays at least 1100 ms
+          await page.waitForTimeout(1200);
+          await tapAt(at);
+          await waitChest((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
+        }
+        const after = await waitChest((v) => !v.resultShown, 'opening screen closed');
+        expect(info).toBeGreaterThan(0);
+        expect(after.owned).toBeGreaterThan(before.owned);
+        expect(after.cellState).toBe(0);
+        expect(errors.filter((e) => !expectedBattleError(e))).toEqual([]);
+      }, 120_000);
+    });
+  }
+});
