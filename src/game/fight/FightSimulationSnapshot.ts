@@ -215,6 +215,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
         return false;
       }
       for (const key of Object.keys(a)) {
+        // a member holding undefined is absent, as in JSON
+        if (a[key] === undefined) continue;
         if (!(key in b)) {
           FightSimulationBase.log(`not same ${key}: ${JSON.stringify(a[key])} missing`);
           return false;

@@ -84,6 +84,15 @@ describe('battle snapshot', () => {
     expect(a.toStartData()).toEqual(b.toStartData());
   });
 
+  it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
+    const a = newScriptedBattle();
+    runTo(a, 900);
+    const text = JSON.stringify(a.toDebugData());
+    expect(a.debugCompare(text)).toBe(true);
+    a.map!.buildings[0].hp += 1000;
+    expect(a.debugCompare(text)).toBe(false);
+  });
+
   it('a JSON snapshot loads into shells and steps on like the original (the room server’s form)', () => {
     const a = newScriptedBattle();
     runTo(a, 1200);
