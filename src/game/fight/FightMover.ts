@@ -260,7 +260,7 @@ export class FightMover extends FightMapElement {
   override toData(): any {
     const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
     const path = this.path;
-    if (path) out.path = { fromIndex: path.fromIndex, toIndex: path.toIndex, pathIndex: path.pathIndex };
+    if (path) out.path = path.snapshotRef();
     return out;
   }
 
