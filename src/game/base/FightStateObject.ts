@@ -65,19 +65,17 @@ export class FightStateObject extends EventDispatcher {
 
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
   fromData(data: any): void {
+    const n = (this.constructor as typeof FightStateObject).indexLast;
     const slots: any = this._dataObj;
-    if (Array.isArray(slots)) slots.fill(undefined);
-    else this._dataObj = [] as any;
-    if (data) {
-      // a class that numbers its slots is read slot by slot (walking a record's keys is slow)
-      const n = (this.constructor as typeof FightStateObject).indexLast;
-      if (n > 0 && !Array.isArray(data)) {
-        const to = this._dataObj;
-        for (let i = 0; i < n; i++) {
-          const v = data[i];
-          if (v !== undefined) FightStateObject.copyOne(to, i, v);
-        }
-      } else FightStateObject.copyObjBy(this._dataObj, data);
+    if (data && n > 0 && !Array.isArray(data) && Array.isArray(slots)) {
+      // a class that numbers its slots is read slot by slot (walking a record's keys is slow), every
+      // slot written, so nothing of the old state stays
+      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(data[i]);
+      for (let i = n; i < slots.length; i++) slots[i] = undefined;
+    } else {
+      if (Array.isArray(slots)) slots.fill(undefined);
+      else this._dataObj = [] as any;
+      if (data) FightStateObject.copyObjBy(this._dataObj, data);
     }
     this.readFields();
   }

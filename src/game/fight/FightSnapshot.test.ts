@@ -38,6 +38,25 @@ describe('battle snapshot', () => {
     expect(fightDigest(f)).toBe(digest);
   });
 
+  it.each([
+    ['in id order', (l: unknown[]) => l],
+    ['out of id order', (l: unknown[]) => l.reverse()],
+  ])('a restore keeps each element by its id, lists %s', (_n, reorder) => {
+    const f = newScriptedBattle();
+    runTo(f, 950);
+    const snap = f.toData();
+    const before = f.roles.slice();
+    const gone = f.roles[0];
+    f.roles.splice(0, 1);
+    reorder(f.roles);
+    f.fromData(snap);
+    expect(f.roles.length).toBe(before.length);
+    f.roles.forEach((r, i) => expect(r === before[i]).toBe(i > 0));
+    expect(f.addFightData.roles.length).toBe(1);
+    expect(f.removeFightData.roles).toEqual([]);
+    expect(f.roles[0]).not.toBe(gone);
+  });
+
   it('rolling back 50 frames and stepping again reproduces every frame', () => {
     const a = newScriptedBattle();
     const b = newScriptedBattle();
