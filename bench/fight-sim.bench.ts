@@ -49,6 +49,17 @@ export default async function (): Promise<BenchResult[]> {
     60,
   );
 
+  // the first set-up of a map in a process, which searches its lanes
+  const coldMs = medianMsPerCall(
+    () => {
+      BattleMap.clearLanesCache();
+      const s = new FightSimulation();
+      s.initFromStartData(crowdedStart());
+    },
+    5,
+    60,
+  );
+
   // a snapshot the lockstep keeps, and its size
   f.fromData(kept);
   const snapMs = medianMsPerCall(() => keptSnapshot(f), WINDOWS, 60);
@@ -86,7 +97,7 @@ export default async function (): Promise<BenchResult[]> {
       10,
       'ms',
       'max',
-      `median of ${WINDOWS} windows; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings`,
+      `median of ${WINDOWS} windows, a map met before; the first on a map (lane searches) ${coldMs.toFixed(1)} ms; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings`,
     ),
     againstBudget(
       `fight: snapshot kept by the lockstep, ${soldiers} soldiers`,

@@ -1,4 +1,4 @@
-import type { BenchResult } from './lib';
+import { median, type BenchResult } from './lib';
 import { crowdedBotBattle } from './crowd';
 import { NetLog } from '../src/framework/net/NetLog';
 import { rig, joinRoom } from '../src/game/fightui/fightuiTestkit';
@@ -37,7 +37,7 @@ export default async function (): Promise<BenchResult> {
   const online = sys.spFight!;
   const from = online.curFrame;
   const kept = online.toData();
-  let best = Infinity;
+  const runs: number[] = [];
   let frames = 0;
   for (let i = 0; i < 7; i++) {
     online.fromData(kept);
@@ -46,13 +46,14 @@ export default async function (): Promise<BenchResult> {
     sys.onEnterFrame();
     const ms = performance.now() - t0;
     frames = online.curFrame - from;
-    best = Math.min(best, ms);
+    runs.push(ms);
     r.host.wallBase -= STALL_MS;
   }
   NetLog.setSink(null);
+  const med = median(runs);
   return {
     name: `fightui: one display frame after a ${STALL_MS} ms stall (${frames} frames, ${soldiers} soldiers) / 16.7 ms`,
-    ratio: best / DISPLAY_FRAME_MS,
-    note: `best of 7: ${best.toFixed(1)} ms for ${frames} frames; above 1 the page drops frames while catching up`,
+    ratio: med / DISPLAY_FRAME_MS,
+    note: `median of 7: ${med.toFixed(1)} ms for ${frames} frames; above 1 the page drops frames while catching up`,
   };
 }

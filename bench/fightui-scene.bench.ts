@@ -1,5 +1,5 @@
 import { chromium as pw, type Page } from 'playwright-core';
-import type { BenchResult } from './lib';
+import { againstBudget, median, type BenchResult } from './lib';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { stubHotReload } from '../test/e2e/lib/game';
 import { serveAll } from '../tools/serve';
@@ -11,9 +11,11 @@ import { serveAll } from '../tools/serve';
 // keeps the page's own thread only.
 const SOLDIERS = 400;
 const FRAMES = 120;
-const ROUNDS = 4;
+const ROUNDS = 5;
+const BUDGET_MS = 4;
+const DISPLAY_FRAME_MS = 1000 / 60;
 const NAME = `fightui: battle scene frame, ${SOLDIERS} soldiers / none (Chromium)`;
-const CPU_NAME = `fightui: battle scene frame, page thread, ${SOLDIERS} soldiers / none`;
+const CPU_NAME = `fightui: battle scene, page thread per frame, ${SOLDIERS} soldiers`;
 
 interface Measured {
   frameMs: number;
@@ -87,25 +89,27 @@ export default async function (): Promise<BenchResult[]> {
       b.push(await measure(empty));
       s.push(await measure(crowd));
     }
-    const best = (all: Measured[], key: 'frameMs' | 'cpuMs') =>
-      all.reduce((x, y) => (y[key] < x[key] ? y : x));
-    const [bw, sw, bc, sc] = [best(b, 'frameMs'), best(s, 'frameMs'), best(b, 'cpuMs'), best(s, 'cpuMs')];
-    const how = `time ratio, mean of ${FRAMES} frames, best of ${ROUNDS} interleaved`;
+    const med = (all: Measured[], key: keyof Measured) => median(all.map((m) => m[key]));
+    const how = `mean of ${FRAMES} frames, median of ${ROUNDS} interleaved rounds`;
+    const cpu = med(s, 'cpuMs');
+    const cpu0 = med(b, 'cpuMs');
     return [
       {
         name: NAME,
-        ratio: sw.frameMs / bw.frameMs,
+        ratio: med(s, 'frameMs') / med(b, 'frameMs'),
         note:
-          `${how}; ${Math.round(sw.roles)} soldiers ${sw.frameMs.toFixed(1)} ms (median ${sw.medianMs.toFixed(1)}, ` +
-          `worst ${sw.worstMs.toFixed(0)}), none ${bw.frameMs.toFixed(1)} ms; ${renderer} without a GPU`,
+          `time ratio, ${how}; ${Math.round(med(s, 'roles'))} soldiers ${med(s, 'frameMs').toFixed(1)} ms ` +
+          `(median frame ${med(s, 'medianMs').toFixed(1)}), none ${med(b, 'frameMs').toFixed(1)} ms; ${renderer} without a GPU`,
       },
-      {
-        name: CPU_NAME,
-        ratio: sc.cpuMs / bc.cpuMs,
-        note:
-          `${how}; ${Math.round(sc.roles)} soldiers ${sc.cpuMs.toFixed(2)} ms (battle steps ${sc.simMs.toFixed(2)}), ` +
-          `none ${bc.cpuMs.toFixed(2)} ms (battle steps ${bc.simMs.toFixed(2)}); display frame 16.7 ms`,
-      },
+      againstBudget(
+        CPU_NAME,
+        cpu,
+        BUDGET_MS,
+        'ms',
+        'max',
+        `${how}; battle steps ${med(s, 'simMs').toFixed(2)} ms; ${(cpu / DISPLAY_FRAME_MS).toFixed(3)} of a display frame; ` +
+          `${(cpu / cpu0).toFixed(2)}x the scene with none (${cpu0.toFixed(2)} ms)`,
+      ),
     ];
   } finally {
     await browser.close();

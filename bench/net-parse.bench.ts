@@ -4,7 +4,7 @@ import type { ProtoClass } from '../src/game/base/ProtoData';
 import '../src/protocol/catalogue/ProtoCatalogue';
 import { getProtoClass } from '../src/protocol/catalogue/ProtoRegistry';
 import { MsgUtil } from '../src/protocol/MsgUtil';
-import { sideBySide, type BenchResult } from './lib';
+import { againstBudget, sideBySide, type BenchResult } from './lib';
 
 /** A wire object for a record class: every field filled, lists of records `width` long, to `depth` levels. */
 function wireFor(
@@ -45,9 +45,13 @@ export default async function (): Promise<BenchResult> {
   );
   NetLog.setSink(null);
   if (!last) throw new Error('the frame was not parsed');
-  return {
-    name: 'net: system-init frame to records / JSON.parse',
-    ratio: subj / base,
-    note: `time ratio (lower is faster), frame of ${Math.round(text.length / 1024)} KB`,
-  };
+  return againstBudget(
+    'net: system-init frame to records / JSON.parse',
+    subj / base,
+    2,
+    'x',
+    'max',
+    `time ratio, median of 7 interleaved windows; frame of ${Math.round(text.length / 1024)} KB, ` +
+      `JSON.parse ${base.toFixed(3)} ms, to records ${subj.toFixed(3)} ms`,
+  );
 }

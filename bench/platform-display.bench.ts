@@ -1,4 +1,4 @@
-import { sideBySide, type BenchResult } from './lib';
+import { collect, sideBySide, type BenchResult } from './lib';
 
 // Display code needs a DOM; the same setup as the display tests (jsdom plus a canvas in Pixi's adapter).
 async function installDom(): Promise<void> {
@@ -75,6 +75,7 @@ export default async function (): Promise<BenchResult[]> {
   stage.addChild(sc);
   sc.validateNow();
   const shown = list.renderers.length;
+  collect();
   const heap0 = process.memoryUsage().heapUsed;
   const t0 = performance.now();
   for (let v = 0; v <= sc.maxScrollV; v += 20) {
@@ -82,6 +83,8 @@ export default async function (): Promise<BenchResult[]> {
     list.validateNow();
   }
   const ms = performance.now() - t0;
+  // what stays held after scrolling, not what waits for collection
+  collect();
   const heapMb = (process.memoryUsage().heapUsed - heap0) / 1048576;
 
   return [

@@ -5,6 +5,9 @@ import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase } from './EffectBase';
+import { Log } from '../utils/Log';
+
+const log = new Log('EffectDb');
 
 /** A skeletal effect from stem_tex.png, stem_ske.json and stem_tex.json, built only while on stage. */
 export class EffectDb extends EffectBase {
@@ -30,6 +33,12 @@ export class EffectDb extends EffectBase {
       return;
     }
     const set = resUtil().getDbSetByAvatarSet(stem);
+    // the runtime comes with the first skeletal effect
+    if (!ArmatureFactory.loaded)
+      ArmatureFactory.load().then(
+        () => this.avatarSet === stem && this.initDb(),
+        (e) => log.warn('skeletal animation runtime failed to load:', e),
+      );
     this.request(set.pngUrl, 'image', stem, (t) => {
       this.texture = t;
       this.initDb();
@@ -54,7 +63,7 @@ export class EffectDb extends EffectBase {
 
   private initDb(): void {
     const stem = this.avatarSet;
-    if (!stem || !this.texture || !this.ske || !this.atlas) return;
+    if (!stem || !this.texture || !this.ske || !this.atlas || !ArmatureFactory.loaded) return;
     const f = ArmatureFactory;
     if (!f.hasArmature(this.lastSegment(stem), stem) && !f.hasArmature(EffectDb.defaultArmatureName, stem))
       f.parse(stem, this.ske, this.atlas, this.texture);

@@ -12,6 +12,8 @@ describe('FightStateObject slot copy', () => {
     const o = new FightStateObject();
     for (const k of Object.keys(slots)) o.setValue((slots as any)[k], +k);
     expect(o.toData()).toEqual(expected);
+    // what the rule leaves out is absent from the snapshot's text too
+    expect(JSON.stringify(o.toData())).toBe(JSON.stringify(expected));
   });
 
   it('restores exactly the snapshot slots; a snapshot stays as taken', () => {

@@ -43,12 +43,18 @@ export class FightStateObject extends EventDispatcher {
 
   /** A new record of the slots by the copy rule: it can be kept, the object never changes it. */
   toData(): any {
+    return this.slotsRecord();
+  }
+
+  /** The slots' record for `toData`; a class keeping values in fields may build it from them directly. */
+  protected slotsRecord(): any {
     this.writeFields();
+    const from: any = this._dataObj;
+    if (Array.isArray(from) && from.length <= 22) return FightStateObject.slotRecord(from);
     // A record made from a literal with an indexed member gets room for indexed members at once:
     // filling an empty {} by index grows it step by step, several times slower.
     const to: Record<string, any> = { 0: undefined };
     delete to[0];
-    const from: any = this._dataObj;
     if (Array.isArray(from)) {
       for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
     } else {
@@ -59,19 +65,17 @@ export class FightStateObject extends EventDispatcher {
 
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
   fromData(data: any): void {
+    const n = (this.constructor as typeof FightStateObject).indexLast;
     const slots: any = this._dataObj;
-    if (Array.isArray(slots)) slots.fill(undefined);
-    else this._dataObj = [] as any;
-    if (data) {
-      // a class that numbers its slots is read slot by slot (walking a record's keys is slow)
-      const n = (this.constructor as typeof FightStateObject).indexLast;
-      if (n > 0 && !Array.isArray(data)) {
-        const to = this._dataObj;
-        for (let i = 0; i < n; i++) {
-          const v = data[i];
-          if (v !== undefined) FightStateObject.copyOne(to, i, v);
-        }
-      } else FightStateObject.copyObjBy(this._dataObj, data);
+    if (data && n > 0 && !Array.isArray(data) && Array.isArray(slots)) {
+      // a class that numbers its slots is read slot by slot (walking a record's keys is slow), every
+      // slot written, so nothing of the old state stays
+      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(data[i]);
+      for (let i = n; i < slots.length; i++) slots[i] = undefined;
+    } else {
+      if (Array.isArray(slots)) slots.fill(undefined);
+      else this._dataObj = [] as any;
+      if (data) FightStateObject.copyObjBy(this._dataObj, data);
     }
     this.readFields();
   }
@@ -160,6 +164,83 @@ export class FightStateObject extends EventDispatcher {
       to[key] = v;
     }
     return true;
+  }
+
+  /** A slot's value by the copy rule, or undefined where the rule leaves it out. */
+  static slotValue(v: any): any {
+    if (typeof v === 'number') return v === v ? v : undefined;
+    if (typeof v === 'boolean') return v;
+    if (v === undefined || v === null || v === '' || isNaN(v)) return undefined;
+    if (typeof v === 'object') {
+      const rec: Record<string, any> = {};
+      FightStateObject.copyObjBy(rec, v);
+      return rec;
+    }
+    return v;
+  }
+
+  /**
+   * The record of up to 22 slots as one literal of a fixed shape (several times faster to make than
+   * a record filled key by key, and snapshots are taken often). A slot the copy rule leaves out
+   * holds undefined, which JSON leaves out as well, and every reader takes as absent.
+   */
+  private static slotRecord(d: any[]): Record<string, any> {
+    const v = FightStateObject.slotValue;
+    if (d.length <= 4) return { 0: v(d[0]), 1: v(d[1]), 2: v(d[2]), 3: v(d[3]) };
+    if (d.length <= 10)
+      return {
+        0: v(d[0]),
+        1: v(d[1]),
+        2: v(d[2]),
+        3: v(d[3]),
+        4: v(d[4]),
+        5: v(d[5]),
+        6: v(d[6]),
+        7: v(d[7]),
+        8: v(d[8]),
+        9: v(d[9]),
+      };
+    if (d.length <= 14)
+      return {
+        0: v(d[0]),
+        1: v(d[1]),
+        2: v(d[2]),
+        3: v(d[3]),
+        4: v(d[4]),
+        5: v(d[5]),
+        6: v(d[6]),
+        7: v(d[7]),
+        8: v(d[8]),
+        9: v(d[9]),
+        10: v(d[10]),
+        11: v(d[11]),
+        12: v(d[12]),
+        13: v(d[13]),
+      };
+    return {
+      0: v(d[0]),
+      1: v(d[1]),
+      2: v(d[2]),
+      3: v(d[3]),
+      4: v(d[4]),
+      5: v(d[5]),
+      6: v(d[6]),
+      7: v(d[7]),
+      8: v(d[8]),
+      9: v(d[9]),
+      10: v(d[10]),
+      11: v(d[11]),
+      12: v(d[12]),
+      13: v(d[13]),
+      14: v(d[14]),
+      15: v(d[15]),
+      16: v(d[16]),
+      17: v(d[17]),
+      18: v(d[18]),
+      19: v(d[19]),
+      20: v(d[20]),
+      21: v(d[21]),
+    };
   }
 
   /** Whether the copy rule keeps a value. */

@@ -82,6 +82,14 @@ export class FightAction extends FightStateObject {
     return false;
   }
 
+  /** The record straight from the fields. */
+  protected override slotsRecord(): any {
+    // timers with more slots of their own (queued commands, marches) take the general way
+    if (this._dataObj.length > 3) return super.slotsRecord();
+    const v = FightStateObject.slotValue;
+    return { 0: v(this._space), 1: v(this._last), 2: v(this._fired) };
+  }
+
   /** Writes the timer's fields into their slots. */
   protected override writeFields(): void {
     super.writeFields();

@@ -1,3 +1,4 @@
+import { FightStateObject } from '../base/FightStateObject';
 import { FightMapElement } from './FightMapElement';
 import { FightAction } from './FightAction';
 import { FightConst } from './FightConst';
@@ -259,13 +260,43 @@ export class FightMover extends FightMapElement {
   override toData(): any {
     const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
     const path = this.path;
-    if (path) out.path = { fromIndex: path.fromIndex, toIndex: path.toIndex, pathIndex: path.pathIndex };
+    if (path) out.path = path.snapshotRef();
     return out;
   }
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
     this.moveAction.fromData(data?.moveAction);
+  }
+
+  /** The record straight from the fields (writing them into the slots first would box every number). */
+  protected override slotsRecord(): any {
+    const d = this._dataObj;
+    const v = FightStateObject.slotValue;
+    return {
+      0: v(d[0]),
+      1: v(d[1]),
+      2: v(d[2]),
+      3: v(this._x),
+      4: v(this._y),
+      5: v(d[5]),
+      6: v(this._aimX),
+      7: v(this._aimY),
+      8: v(this._arrived),
+      9: v(this._speed),
+      10: v(this._nextOverD),
+      11: v(this._aspect),
+      12: v(this._curPathPoint),
+      13: v(this._isBack),
+      14: v(this._begX),
+      15: v(this._begY),
+      16: v(this._cos),
+      17: v(this._sin),
+      18: v(d[18]),
+      19: v(d[19]),
+      20: v(d[20]),
+      21: v(d[21]),
+    };
   }
 
   /** Writes the mover's fields into their slots. */

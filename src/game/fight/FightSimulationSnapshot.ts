@@ -10,6 +10,20 @@ import type { FightElement } from './FightElement';
 import { FightSimulationBase, type FightElementLists } from './FightSimulationBase';
 import { FightSimulationTroops } from './FightSimulationTroops';
 
+/** Whether a list's ids rise strictly (each id once). */
+function ascending(list: readonly FightElement[]): boolean {
+  for (let i = 1; i < list.length; i++) if (!(list[i - 1].eleId < list[i].eleId)) return false;
+  return true;
+}
+
+function ascendingIds(ids: readonly any[]): boolean {
+  for (let i = 0; i < ids.length; i++) {
+    if (typeof ids[i] !== 'number') return false;
+    if (i > 0 && !(ids[i - 1] < ids[i])) return false;
+  }
+  return true;
+}
+
 /** Snapshots of the whole battle, their check, restore and comparison. */
 export abstract class FightSimulationSnapshot extends FightSimulationTroops {
   /** Whole-battle snapshot; valid until the next `toData` of this battle, which refills its records. */
@@ -142,24 +156,44 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     const removed = this.removeFightData[key] as unknown as T[];
     added.length = 0;
     removed.length = 0;
-    // the first object of each id, reused map; objects the snapshot names are stamped as kept
+    const stamp = ++this.reconcileStamp;
+    const ids = this.reconcileEntryIds;
+    ids.length = entries.length;
+    for (let i = 0; i < entries.length; i++) ids[i] = FightStateObject.getDataByIndex(entries[i], 0);
+    const out: T[] = [];
+    if (ascending(current) && ascendingIds(ids)) {
+      // Lists grow at the end with rising ids, so both are in id order: walk them side by side.
+      let j = 0;
+      for (let i = 0; i < entries.length; i++) {
+        const id = ids[i];
+        while (j < current.length && current[j].eleId < id) j++;
+        let el = j < current.length && current[j].eleId === id ? current[j] : null;
+        if (el) el._keptStamp = stamp;
+        else {
+          el = make();
+          added.push(el);
+        }
+        el.fromData(entries[i]);
+        out.push(el);
+      }
+      for (let i = 0; i < current.length; i++) if (current[i]._keptStamp !== stamp) removed.push(current[i]);
+      return out;
+    }
+    // any other order: the first object of each id, through one reused map
     const byId = this.reconcileIds as globalThis.Map<number, T>;
     byId.clear();
-    const stamp = ++this.reconcileStamp;
     for (let i = 0; i < current.length; i++) {
       const el = current[i];
       if (!byId.has(el.eleId)) byId.set(el.eleId, el);
     }
-    const out: T[] = [];
     for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      let el = byId.get(FightStateObject.getDataByIndex(e, 0));
+      let el = byId.get(ids[i]);
       if (el) el._keptStamp = stamp;
       else {
         el = make();
         added.push(el);
       }
-      el.fromData(e);
+      el.fromData(entries[i]);
       out.push(el);
     }
     for (let i = 0; i < current.length; i++) {
@@ -169,6 +203,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     byId.clear();
     return out;
   }
+
+  private readonly reconcileEntryIds: any[] = [];
 
   private readonly reconcileIds = new globalThis.Map<number, FightElement>();
   private reconcileStamp = 0;
@@ -215,6 +251,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
         return false;
       }
       for (const key of Object.keys(a)) {
+        // a member holding undefined is absent, as in JSON
+        if (a[key] === undefined) continue;
         if (!(key in b)) {
           FightSimulationBase.log(`not same ${key}: ${JSON.stringify(a[key])} missing`);
           return false;

@@ -38,6 +38,25 @@ describe('battle snapshot', () => {
     expect(fightDigest(f)).toBe(digest);
   });
 
+  it.each([
+    ['in id order', (l: unknown[]) => l],
+    ['out of id order', (l: unknown[]) => l.reverse()],
+  ])('a restore keeps each element by its id, lists %s', (_n, reorder) => {
+    const f = newScriptedBattle();
+    runTo(f, 950);
+    const snap = f.toData();
+    const before = f.roles.slice();
+    const gone = f.roles[0];
+    f.roles.splice(0, 1);
+    reorder(f.roles);
+    f.fromData(snap);
+    expect(f.roles.length).toBe(before.length);
+    f.roles.forEach((r, i) => expect(r === before[i]).toBe(i > 0));
+    expect(f.addFightData.roles.length).toBe(1);
+    expect(f.removeFightData.roles).toEqual([]);
+    expect(f.roles[0]).not.toBe(gone);
+  });
+
   it('rolling back 50 frames and stepping again reproduces every frame', () => {
     const a = newScriptedBattle();
     const b = newScriptedBattle();
@@ -82,6 +101,15 @@ describe('battle snapshot', () => {
     }
     expect(fightDigest(a)).toBe(fightDigest(b));
     expect(a.toStartData()).toEqual(b.toStartData());
+  });
+
+  it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
+    const a = newScriptedBattle();
+    runTo(a, 900);
+    const text = JSON.stringify(a.toDebugData());
+    expect(a.debugCompare(text)).toBe(true);
+    a.map!.buildings[0].hp += 1000;
+    expect(a.debugCompare(text)).toBe(false);
   });
 
   it('a JSON snapshot loads into shells and steps on like the original (the room server’s form)', () => {

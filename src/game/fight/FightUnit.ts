@@ -6,6 +6,8 @@ import { FightTables, type NpcRow } from './FightTables';
 import { BuffEffectType, FightPropType as P } from './FightTypeConst';
 import type { FightBuff } from './FightBuff';
 
+const NO_BUFFS: readonly number[] = Object.freeze([]);
+
 /** An element with hit points, shield, buffs and derived combat values. */
 export class FightUnit extends FightElement {
   static override readonly indexBegin: number = FightElement.indexLast;
@@ -167,8 +169,14 @@ export class FightUnit extends FightElement {
 
   override toData(): any {
     this._dataObj[5] = this.npcInfo ? this.npcInfo.tid : undefined;
-    const buffs: number[] = [];
-    for (const b of this.buffs) buffs.push(b.eleId);
+    const list = this.buffs;
+    // most soldiers hold no buff: one shared empty list, which nothing changes
+    let buffs: readonly number[] = NO_BUFFS;
+    if (list.length) {
+      const ids: number[] = [];
+      for (let i = 0; i < list.length; i++) ids.push(list[i].eleId);
+      buffs = ids;
+    }
     return { _dataObj: super.toData(), propAllSet: this.propAllSet.toPropSetObj(), buffs };
   }
 

@@ -40,6 +40,20 @@ export class Path {
     }
   }
 
+  private _ref: { fromIndex: number; toIndex: number; pathIndex: number } | null = null;
+
+  /** The lane's name in snapshots; one record per lane, which nothing changes (a lane never changes). */
+  snapshotRef(): { fromIndex: number; toIndex: number; pathIndex: number } {
+    const r = this._ref;
+    if (r && r.fromIndex === this.fromIndex && r.toIndex === this.toIndex && r.pathIndex === this.pathIndex)
+      return r;
+    return (this._ref = Object.freeze({
+      fromIndex: this.fromIndex,
+      toIndex: this.toIndex,
+      pathIndex: this.pathIndex,
+    }) as any);
+  }
+
   toDebugData(): { fromIndex: number; toIndex: number; pathIndex: number } {
     return { fromIndex: this.fromIndex, toIndex: this.toIndex, pathIndex: this.pathIndex };
   }

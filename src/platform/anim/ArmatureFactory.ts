@@ -1,20 +1,47 @@
-import { PixiFactory } from 'pixi-dragonbones-runtime';
+import type { PixiFactory } from 'pixi-dragonbones-runtime';
 import type { Texture } from 'pixi.js';
 import { Clock } from '../time/Clock';
 import { ArmatureDisplay } from './ArmatureDisplay';
 
+type Runtime = typeof import('pixi-dragonbones-runtime');
+
 /**
  * Skeletal animation through pixi-dragonbones-runtime ("_ske.json" skeleton, "_tex.json" atlas, "_tex.png"),
- * advanced by the engine clock so tests drive it by hand.
+ * advanced by the engine clock so tests drive it by hand. The runtime is loaded on first use (`load`),
+ * so the page's first screen does not carry it; until then no data is known.
  */
 class ArmatureFactoryImpl {
+  private runtime: Runtime | null = null;
+  private loading: Promise<void> | null = null;
   private factory: PixiFactory | null = null;
+
+  /** Whether the runtime is loaded (parse and build need it). */
+  get loaded(): boolean {
+    return !!this.runtime;
+  }
+
+  /** Loads the runtime once; every later call resolves at once. */
+  load(): Promise<void> {
+    if (this.runtime) return Promise.resolve();
+    this.loading ??= import('pixi-dragonbones-runtime').then(
+      (m) => {
+        this.runtime = m;
+      },
+      (e) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
 
   private get f(): PixiFactory {
     if (!this.factory) {
-      PixiFactory.useSharedTicker = false;
-      this.factory = PixiFactory.newInstance(false);
-      Clock.addFrame((dt) => PixiFactory.advanceTime(dt / 1000), this, true);
+      const rt = this.runtime;
+      if (!rt) throw new Error('skeletal animation runtime not loaded yet (ArmatureFactory.load)');
+      rt.PixiFactory.useSharedTicker = false;
+      this.factory = rt.PixiFactory.newInstance(false);
+      Clock.addFrame((dt) => rt.PixiFactory.advanceTime(dt / 1000), this, true);
     }
     return this.factory;
   }
@@ -26,15 +53,15 @@ class ArmatureFactoryImpl {
   }
 
   hasData(name: string): boolean {
-    return !!this.f.getDragonBonesData(name);
+    return this.loaded && !!this.f.getDragonBonesData(name);
   }
 
   hasArmature(armatureName: string, dataName: string): boolean {
-    return !!this.f.getArmatureData(armatureName, dataName);
+    return this.loaded && !!this.f.getArmatureData(armatureName, dataName);
   }
 
   armatureNames(dataName: string): string[] {
-    return this.f.getDragonBonesData(dataName)?.armatureNames ?? [];
+    return this.loaded ? (this.f.getDragonBonesData(dataName)?.armatureNames ?? []) : [];
   }
 
   build(armatureName: string, dataName: string): ArmatureDisplay | null {
@@ -44,6 +71,7 @@ class ArmatureFactoryImpl {
 
   /** Forgets the skeleton and atlas data parsed under `name`. */
   removeData(name: string): void {
+    if (!this.loaded) return;
     this.f.removeDragonBonesData(name, true);
     this.f.removeTextureAtlasData(name, true);
   }

@@ -102,7 +102,9 @@ describe('animation runtimes', () => {
     expect(ps.numParticles).toBe(0);
   });
 
-  it('armature: parse, build, play with counts on the engine clock, remove data', () => {
+  it('armature: parse, build, play with counts on the engine clock, remove data', async () => {
+    expect(ArmatureFactory.hasData('probe')).toBe(false);
+    await ArmatureFactory.load();
     ArmatureFactory.parse('probe', skeleton, atlas, Texture.WHITE);
     expect(ArmatureFactory.hasArmature('Armature', 'probe')).toBe(true);
     const a = ArmatureFactory.build('Armature', 'probe')!;

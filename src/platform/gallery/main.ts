@@ -218,6 +218,7 @@ async function main(): Promise<void> {
 
   // an armature playing
   title(root, '骨骼动画 Armature', 870);
+  await ArmatureFactory.load();
   const tex = canvasTexture(64, 64, (c) => {
     c.fillStyle = '#22d3ee';
     c.fillRect(0, 0, 64, 64);
