@@ -7,6 +7,8 @@ import { serveAll, type Running } from '../../tools/serve';
 import { PROFILES, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   boxReady,
+  buildingPoint,
+  drag,
   expectedBattleError,
   freshName,
   logInByTyping,
@@ -144,6 +146,31 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
         60_000,
       );
       await other.waitForTimeout(1500);
+      // a drag (a finger on the phones) from the own fullest building to one a lane leads to sends soldiers
+      const battle = (fn: string, ...args: unknown[]) =>
+        other.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
+          fn,
+          args,
+        ] as const);
+      const seat = (await battle('mySeat')) as number;
+      const buildings = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
+      const own = buildings.filter((b) => b.seat === seat).sort((a, b) => b.soldiers - a.soldiers)[0];
+      let target: (typeof buildings)[number] | undefined;
+      for (const b of buildings.filter((x) => x.index !== own.index))
+        if (await battle('hasLane', own.index, b.index)) {
+          target = b;
+          break;
+        }
+      expect(target).toBeDefined();
+      const from = await buildingPoint(other, own.index, 30);
+      const to = await buildingPoint(other, target!.index);
+      await drag(other, from!, to!);
+      await other.waitForFunction(
+        ([i, n]) => (window as any).__app.battle.buildings().find((b: any) => b.index === i).soldiers < n,
+        [own.index, own.soldiers],
+        { timeout: 15_000 },
+      );
+      await other.waitForTimeout(600);
       await shot(other, 'battle');
       await until(other, otherErrors, (v) => v.resultShown, 'result box', 240_000);
       await boxReady(other, BoxId.FIGHT_RESULT);

@@ -112,6 +112,31 @@ export function pointOf(page: Page, where: Where): Promise<{ x: number; y: numbe
   }, where);
 }
 
+/** A building of the running battle in page pixels, moved `toward` units toward the middle of the map. */
+export function buildingPoint(
+  page: Page,
+  index: number,
+  toward = 0,
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([i, t]) => {
+      const scene: any = (window as any).__app.sceneUtil().curScene;
+      const b = scene?.fight?.getBuildingByIndex?.(i);
+      const view = b ? scene.buildingViewOf(b) : null;
+      if (!view?.stage) return null;
+      const mid = view.parent.localToGlobal(0, 500).y;
+      const at = view.localToGlobal(0, 0);
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      const y = at.y + (at.y > mid ? -t : t);
+      return {
+        x: r.left + (at.x * r.width) / view.stage.stageWidth,
+        y: r.top + (y * r.height) / view.stage.stageHeight,
+      };
+    },
+    [index, toward] as const,
+  );
+}
+
 /** The middle of a part of the current scene, or of an open box when `boxId` is given, in page pixels. */
 export function partPoint(page: Page, part: string, boxId = -1, child = -1) {
   return pointOf(page, {
