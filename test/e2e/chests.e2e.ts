@@ -15,17 +15,10 @@ import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { expectedBattleError, logIn, stubHotReload, until as untilOn, type Look } from './lib/game';
+import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
 const ROOM_CLOCK_RATE = 2;
-
-const PROFILES = [
-  {
-    name: 'phone',
-    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
-  },
-  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
-] as const;
 
 /** What the page tells of the chest slots, the open boxes and the collection. */
 const chestLook = (ids: { open: number; result: number }) => {
@@ -67,10 +60,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
     await running?.close();
   });
 
-  // E2E_PROFILE=phone or desktop runs one of them
-  for (const profile of PROFILES.filter(
-    (p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE,
-  )) {
+  for (const profile of profilesToRun()) {
     describe(profile.name, () => {
       let context: BrowserContext;
       let page: Page;
@@ -80,16 +70,8 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `chests-${profile.name}-${name}.png`) });
       const look = () => page.evaluate(chestLook, { open: BoxId.ZC_BOX_OPEN, result: BoxId.OPEN_BOX_RESULT });
-      async function waitChest(ok: (c: ChestLook) => boolean, what: string, ms = 30_000): Promise<ChestLook> {
-        const end = Date.now() + ms;
-        let last: ChestLook | null = null;
-        while (Date.now() < end) {
-          last = await look().catch(() => null);
-          if (last && ok(last)) return last;
-          await page.waitForTimeout(150);
-        }
-        throw new Error(`${what} not reached: ${JSON.stringify(last)} ${errors.join(' | ')}`);
-      }
+      const waitChest = (ok: (c: ChestLook) => boolean, what: string, ms = 30_000): Promise<ChestLook> =>
+        waitFor(look, ok, what, errors, ms);
       const battle = (fn: string, ...args: unknown[]) =>
         page.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
           fn,

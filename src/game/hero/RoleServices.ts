@@ -210,8 +210,15 @@ export const roleNeighbours = {
     roleNeighbours.openBox(BoxId.HELP ?? -1, page);
   },
 
-  hasActivity(tid: number): boolean {
-    return !!call(named('sysActivity'), 'hasActivity', tid);
+  /** A card activity (month or permanent card): its card tid and price, or none when it is not present. */
+  cardActivity(tid: number): { cardTid: number; payMoney: number } | null {
+    const sa = named<any>('sysActivity');
+    const activity = call(sa, 'getActivity', tid);
+    if (!activity) return null;
+    const fuli = call(sa, 'getFuliActivity', tid);
+    const row = fuli ? sheetUtil.getRechargeInfo(Number(fuli.tid)) : undefined;
+    const sub = activity.activitySubs?.[0]?.activitySubInfo;
+    return { cardTid: Number(sub?.rewardId ?? row?.rewardId) || 0, payMoney: Number(row?.payMoney) || 0 };
   },
 
   recharge(activityTid: number): void {

@@ -1,3 +1,4 @@
+import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
@@ -15,8 +16,6 @@ import { chestDuration } from './chestText';
 import { roleNeighbours as nb } from './RoleServices';
 import { ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_CHANGE, ZC_BOX_KONG, ZC_BOX_LOCK, type SysRole } from './SysRole';
 
-/** activity of the permanent card */
-const YONGJIU_ACTIVITY = 102;
 const LEGEND_EFFECT = 700025;
 const OPEN_SOUND = 900014;
 const OPEN_DELAY_MS = 300;
@@ -111,9 +110,8 @@ export class ZcBoxCell extends BaseItemRenderer {
       this.zcBoxState = ZC_BOX_LOCK;
       this.grpLock.visible = true;
       for (const p of [this.labOpen, this.grpOpen, this.imgCost, this.grpCost]) p.visible = false;
-      const card = GlobalNames.get<any>('sysActivity', () => null)?.getActivity?.(YONGJIU_ACTIVITY);
-      const cardTid = Number(card?.rechargeInfo?.rewardId) || 0;
-      if (cardTid && nb.hasPrivilegeCard(cardTid)) this.imgYongjiu.visible = true;
+      const card = nb.cardActivity(ActivityInfoKey.yongjiuCard);
+      if (card?.cardTid && nb.hasPrivilegeCard(card.cardTid)) this.imgYongjiu.visible = true;
       const t = chestDuration(role.chestLeftTime(z));
       this.bitmapTime.text = t.value;
       this.labLockTime.text = t.unit;

@@ -247,8 +247,8 @@ export class ZcBoxOpenBox extends BaseBox {
   private refreshMonthCardRow(): void {
     const z = this.slot;
     const role = sysRole();
-    const activity = GlobalNames.get<any>('sysActivity', () => null)?.getActivity?.(ActivityInfoKey.yueCard);
-    if (!z || !role || !activity || !nb.isStepComplete(nb.STEP_ID_GET_NAME)) {
+    const card = nb.cardActivity(ActivityInfoKey.yueCard);
+    if (!z || !role || !card || !nb.isStepComplete(nb.STEP_ID_GET_NAME)) {
       this.hideMonthCardRow();
       return;
     }
@@ -256,11 +256,10 @@ export class ZcBoxOpenBox extends BaseBox {
     this.imgBg1.height = 510;
     this.imgBg2.height = 417;
     this.imgArrow.y = 496;
-    const cardTid = Number(activity.rechargeInfo?.rewardId) || 0;
-    if (!nb.hasPrivilegeCard(cardTid)) {
+    if (!nb.hasPrivilegeCard(card.cardTid)) {
       this.grpYueTip.visible = this.btnYue.visible = true;
       this.btnPaidui.visible = false;
-      if (this.btnYue.labPrice) this.btnYue.labPrice.text = (activity.rechargeInfo?.payMoney ?? 0) + '元';
+      if (this.btnYue.labPrice) this.btnYue.labPrice.text = card.payMoney + '元';
       return;
     }
     this.grpYueTip.visible = this.btnYue.visible = false;

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -239,6 +239,41 @@ describe('chest details box', () => {
     expect(box.btnSpeedAd.visible).toBe(true);
     box.btnToOpenTap();
     expect(sent.map((s) => s[0])).toEqual([65]);
+  });
+});
+
+describe('month card row of the details box', () => {
+  let holds = false;
+  beforeAll(() => {
+    GlobalNames.set('sysActivity', {
+      getActivity: (t: number) => (t === 101 ? { tid: 101, activitySubs: [] } : null),
+      getFuliActivity: (t: number) => (t === 101 ? { tid: 101 } : null),
+    });
+    GlobalNames.set('sysVip', { hasCard: (t: number) => holds && t === 41001 });
+  });
+  afterAll(() => {
+    GlobalNames.set('sysActivity', null);
+    GlobalNames.set('sysVip', null);
+  });
+
+  it('without the card: its price; with it while another chest counts: queue this one, then cancel', () => {
+    role.zcBoxDatas[0] = chest(0, 20101, now - 10);
+    const z = chest(1, 20201);
+    role.zcBoxDatas[1] = z;
+    let box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+    expect([box.grpYue.visible, box.btnYue.visible, box.btnYue.labPrice.text, box.btnPaidui.visible]).toEqual(
+      [true, true, '30元', false],
+    );
+    env.bu.closeAllBox();
+    holds = true;
+    box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+    expect([box.btnYue.visible, box.btnPaidui.visible, box.btnPaidui.label]).toEqual([false, true, '排队']);
+    box.btnPaiduiTap();
+    expect(sent.at(-1)?.[0]).toBe(133);
+    z.speedState = 1 << 3;
+    box.refresh();
+    expect(box.btnPaidui.label).toBe('取消排队');
+    holds = false;
   });
 });
 
