@@ -7,7 +7,11 @@ export interface LimitView {
 }
 
 /** A limit's answer: `checkMax` asks for any maximum, `checkLeft` for uses left, otherwise `canUse`. */
-export function limitAllows(lmt: LimitView | null | undefined, checkLeft: boolean, checkMax: boolean): boolean {
+export function limitAllows(
+  lmt: LimitView | null | undefined,
+  checkLeft: boolean,
+  checkMax: boolean,
+): boolean {
   if (!lmt) return true;
   if (checkMax) return lmt.maxCount > 0;
   if (checkLeft) return lmt.leftCount > 0;

@@ -281,11 +281,23 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   /** Videos are offered wherever the channel shows adverts. */
-  canVideoReward(_tid?: unknown, _a?: unknown, _b?: unknown, _checkLeft?: boolean, _checkMax?: boolean): boolean {
+  canVideoReward(
+    _tid?: unknown,
+    _a?: unknown,
+    _b?: unknown,
+    _checkLeft?: boolean,
+    _checkMax?: boolean,
+  ): boolean {
     return this.canAd();
   }
 
-  canShareReward(_tid?: unknown, _a?: unknown, _b?: unknown, _checkLeft?: boolean, _checkMax?: boolean): boolean {
+  canShareReward(
+    _tid?: unknown,
+    _a?: unknown,
+    _b?: unknown,
+    _checkLeft?: boolean,
+    _checkMax?: boolean,
+  ): boolean {
     if (!this.canShare() || !this.cfg.canShareReward) return false;
     if (this.channelId === 20006) {
       const pf = String(named<any>('OPEN_DATA')?.pf ?? '');
@@ -344,7 +356,12 @@ export abstract class SdkRewards extends BaseSystem {
    * A rewarded video: refused while the socket is down; the watch privilege rewards at once; success runs
    * half a second later, or after the next entry when the link dropped meanwhile.
    */
-  showRewardedVideo(data: Record<string, any> | null, onSuccess?: () => void, onError?: () => void, onQuit?: () => void): void {
+  showRewardedVideo(
+    data: Record<string, any> | null,
+    onSuccess?: () => void,
+    onError?: () => void,
+    onQuit?: () => void,
+  ): void {
     if (!this.connected) {
       call(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
       return;
@@ -356,7 +373,8 @@ export abstract class SdkRewards extends BaseSystem {
     const d: Record<string, any> = { ...(data ?? {}) };
     const qvId = this.user?.qvGameUserId;
     if (qvId) d.userId = qvId;
-    else if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS) this.loginQvGame(() => {});
+    else if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS)
+      this.loginQvGame(() => {});
     const success = () =>
       setDelay(() => {
         if (!onSuccess) return;
@@ -450,7 +468,13 @@ export abstract class SdkRewards extends BaseSystem {
 
   private adStat(key: number, e?: any): void {
     const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
-    call(named('statisticsUtil'), 'addUp', key, ['name', 'level', 'zcLv'], [name ?? '', this.user?.level ?? 0, this.user?.zcLv ?? 0]);
+    call(
+      named('statisticsUtil'),
+      'addUp',
+      key,
+      ['name', 'level', 'zcLv'],
+      [name ?? '', this.user?.level ?? 0, this.user?.zcLv ?? 0],
+    );
   }
 
   onVideoStart(e?: any): void {
@@ -534,7 +558,14 @@ export abstract class SdkRewards extends BaseSystem {
     call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
   }
 
-  shareRecordedVideo(title: string, a?: any, ok?: () => void, fail?: () => void, e?: any, adVideoTid?: number): void {
+  shareRecordedVideo(
+    title: string,
+    a?: any,
+    ok?: () => void,
+    fail?: () => void,
+    e?: any,
+    adVideoTid?: number,
+  ): void {
     AppLinks.stat('进入录屏编辑');
     const kind = (adVideoTid && sheetUtil.getAdVideoInfo(adVideoTid)?.name) || '无奖励';
     const level = this.user?.level ?? 0;

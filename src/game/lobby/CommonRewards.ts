@@ -235,7 +235,9 @@ export abstract class CommonRewards extends BaseSystem {
             );
             return;
           }
-          toastQueued(commonUtil().getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO);
+          toastQueued(
+            commonUtil().getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO,
+          );
         },
         () => {
           report(false);
@@ -349,7 +351,8 @@ export abstract class CommonRewards extends BaseSystem {
     const held = this.weekCard;
     if (!next || !held) return;
     const activated = (Number(next.activityCount) || 0) > (Number(held.activityCount) || 0);
-    held.updateByIndexData ? held.updateByIndexData(next) : Object.assign(held, next);
+    if (typeof held.updateByIndexData === 'function') held.updateByIndexData(next);
+    else Object.assign(held, next);
     if (!activated) return;
     const tid = Number(this.weekCardParams[6]) || 0;
     const row: any = sheetUtil.getRechargeInfo?.(tid);
@@ -620,7 +623,7 @@ function copyInPage(text: string): boolean {
   input.style.opacity = '0';
   doc.body.appendChild(input);
   input.select();
-  let ok = false;
+  let ok: boolean;
   try {
     ok = !!doc.execCommand?.('copy');
   } catch {
