@@ -10,6 +10,7 @@ import type { RoomService } from './game/RoomService';
 import { startHost, type Host } from './host';
 import { LoginServer } from './login/LoginServer';
 import { RoleCommands } from './game/RoleCommands';
+import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -34,6 +35,7 @@ export interface DevServers {
   vavu: VavuService;
   login: LoginServer;
   game: GameServer;
+  rewards: RewardCommands;
   /** The battle room server, unless `rooms` gave another room service. */
   room: RoomServer | null;
   ports: SocketPorts;
@@ -140,6 +142,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     log: new ServerLog('game', sink),
   });
   roleCommands = new RoleCommands(game).install();
+  const rewardCommands = new RewardCommands(game).install();
+  registerRewardHooks(host, () => rewardCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -157,6 +161,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     vavu,
     login,
     game,
+    rewards: rewardCommands,
     room,
     ports,
     async close() {

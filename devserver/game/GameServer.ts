@@ -46,6 +46,8 @@ export class GameServer {
   private readonly sessions = new Set<GameSession>();
   private readonly byUser = new Map<number, GameSession>();
   private readonly handlers = new Map<number, CommandHandler>();
+  /** An offer answering a match request before it joins the queue (the free soldier), or null. */
+  fightOffer: ((session: GameSession, req: Record<string, unknown>) => unknown) | null = null;
   private seq = 0;
   private closed = false;
   private suspended = false;

@@ -610,7 +610,9 @@ export abstract class CommonRewards extends BaseSystem {
 /** A notice row's placeholders filled in order. */
 function formatNotice(content: string, values: unknown[]): string {
   let i = 0;
-  return String(content ?? '').replace(/%s|\{\d+\}/g, () => (i < values.length ? String(values[i++]) : ''));
+  return String(content ?? '').replace(/%s|\{[^{}]*\}/g, () =>
+    i < values.length ? String(values[i++]) : '',
+  );
 }
 
 function copyInPage(text: string): boolean {
