@@ -179,7 +179,10 @@ export abstract class SdkRewards extends BaseSystem {
   checkUpdateApk(showNew = true): void {
     const ch = this.curChannel;
     if (!ch?.needUpdateApk()) return;
-    const byIndex = entryByIndex<any>(this.cfg.apkDownLoadByIndexs, Number(commonUtil().getSubGameIndex()));
+    const byIndex = entryByIndex<any>(
+      this.cfg.apkDownLoadByIndexs,
+      Number(commonUtil().getSubGameIndex()) || 0,
+    );
     const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
       ? byIndex.forceUpdateApk
       : this.cfg.forceUpdateApk);

@@ -342,8 +342,8 @@ export abstract class CommonRewards extends BaseSystem {
   weekCardDoneCount(kind: number): number {
     const w = this.weekCard;
     const names = ['', 'shareCount', 'videoLookCount', 'videoClickCount', 'bannerClickCount'];
-    const n = names[kind] ? Number(w?.[names[kind]]) || 0 : 0;
-    return Math.min(n, this.weekCardLeftCount(kind));
+    if (!names[kind]) return 0;
+    return Math.min(Number(w?.[names[kind]]) || 0, this.weekCardLeftCount(kind));
   }
 
   onUpdateWeekCard(msg: CommonUpdateWeekCardMsg | null): void {
