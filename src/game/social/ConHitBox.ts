@@ -8,6 +8,7 @@ import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import { fillPrizeArea } from './prizeArea';
+import { useItemCells } from './rewardFlights';
 import { SHARE_REWARD } from './SysSocial';
 import './skins/SocialSkins';
 
@@ -62,6 +63,7 @@ export class ConHitBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    useItemCells(this.listReward);
     this.listReward.dataProvider = [];
     this.btnClose.visible = false;
     sdk()?.checkCloseTimeAndCity?.((closed: boolean) => {

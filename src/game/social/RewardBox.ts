@@ -7,7 +7,7 @@ import { BaseNotice } from '../widgets/BaseNotice';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
-import { creditNow, flyListRewards, rowWidth, toItems, type Entry } from './rewardFlights';
+import { creditNow, flyListRewards, rowWidth, toItems, type Entry, useItemCells } from './rewardFlights';
 import './skins/SocialSkins';
 
 export interface RewardBoxData {
@@ -28,6 +28,11 @@ const named = (name: string): any => GlobalNames.get(name, () => null);
  */
 export class RewardBox extends BaseBox {
   rewardItems: Item[] = [];
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.listReward);
+  }
+
   private credited = false;
 
   listReward: any;

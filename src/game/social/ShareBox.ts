@@ -5,7 +5,7 @@ import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import '../widgets/MoreGameRow';
-import { flyListRewards, rowWidth, toItems, type Entry } from './rewardFlights';
+import { flyListRewards, rowWidth, toItems, type Entry, useItemCells } from './rewardFlights';
 import { DOUBLE_TYPES, NO_SHARE_GET_TYPES, SHARE_REWARD } from './SysSocial';
 import './skins/SocialSkins';
 
@@ -43,6 +43,7 @@ abstract class RewardListBox extends BaseBox {
   protected fillList(): void {
     const items = toItems(this.entries);
     this.listReward.dataProvider = items;
+    this.listReward.validateNow?.();
     this.listReward.width = rowWidth(items.length);
   }
 
@@ -76,6 +77,7 @@ export class ShareBox extends RewardListBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    useItemCells(this.listReward);
     this.btnClose.visible = false;
     this.btnNext.visible = false;
     this.labTip.visible = false;
@@ -145,6 +147,7 @@ export class AdClickRewardBox extends RewardListBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    useItemCells(this.listReward);
     this.labClickTip.visible = !!sdk()?.isQualifiedPlayer?.();
   }
 

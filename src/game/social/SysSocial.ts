@@ -120,8 +120,16 @@ export class SysSocial extends BaseSystem {
     for (const d of this.sysSocialData?.shareDatas ?? []) if (d) this.shareDatas.set(Number(d.shareType), d);
   }
 
+  private ownMsgUtil: MsgUtil | null = null;
+
   private get msgUtil(): MsgUtil {
-    return named<MsgUtil>('msgUtil') ?? new MsgUtil();
+    const shared = named<MsgUtil>('msgUtil');
+    if (shared) return shared;
+    if (!this.ownMsgUtil) {
+      this.ownMsgUtil = new MsgUtil();
+      this.ownMsgUtil.setMessager(this.messager as any);
+    }
+    return this.ownMsgUtil;
   }
 
   // ---- requests ----

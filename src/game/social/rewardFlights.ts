@@ -1,9 +1,11 @@
 import { Attr } from '../../config/const/Attr';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
+import { flyingRewardIcons } from '../base/GameServices';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { ItemCell } from '../widgets/ItemCell';
 
 /** Reward entries as [tid, count]. */
 export type Entry = number[];
@@ -39,7 +41,7 @@ export function creditNow(entries: Entry[]): void {
  * and enters everything else at once, so nothing shown is lost.
  */
 export function flyListRewards(list: any, entries: Entry[]): void {
-  const layer: any = layerUtil().getLayer(LayerId.TIP);
+  const layer: any = flyingRewardIcons() ? layerUtil().getLayer(LayerId.TIP) : null;
   const rest: Entry[] = [];
   entries.forEach((e, i) => {
     const [tid, count] = e;
@@ -58,4 +60,11 @@ export function flyFromCentre(tid: number, count: number): void {
   const layer: any = layerUtil().getLayer(LayerId.TIP);
   if (!layer) return;
   gameCompUtil().flyItemToCounter(layerUtil().getWidth() / 2, layerUtil().getHeight() / 2, tid, count);
+}
+
+/** Item cells for a reward list, kept when the list enters the stage (filled before it shows). */
+export function useItemCells(list: any): void {
+  if (!list) return;
+  list.itemRenderer = ItemCell;
+  list.itemSkinName = '';
 }

@@ -5,7 +5,7 @@ import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import { fillPrizeArea, type PrizeData } from '../social/prizeArea';
-import { rowWidth, toItems } from '../social/rewardFlights';
+import { rowWidth, toItems, useItemCells } from '../social/rewardFlights';
 import './skins/WelfareSkins';
 
 const named = (name: string): any => GlobalNames.get(name, () => null);
@@ -73,6 +73,7 @@ export class GuideFuLiBox extends OfferBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    useItemCells(this.listReward);
     this.cbDouble.visible = false;
     this.cbDouble.selected = true;
   }
@@ -115,6 +116,7 @@ export class ShiPinLiBox extends OfferBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    useItemCells(this.listReward);
     this.fill();
   }
 
@@ -143,6 +145,11 @@ export class LupingBox extends OfferBox {
   labTitle: any;
   labDesc: any;
   listReward: any;
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.listReward);
+  }
+
   btnShare: any;
   btnClose: any;
 

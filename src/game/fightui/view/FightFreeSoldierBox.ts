@@ -39,6 +39,8 @@ export function soldierStars(level: number): number {
  */
 export class FightFreeSoldierBox extends BaseBox {
   role: Role | null = null;
+  /** the player's answer went out; a second tap during the fade sends nothing */
+  answered = false;
   readonly clips: ActionEffectMc[] = [];
 
   imgRole: any;
@@ -59,6 +61,7 @@ export class FightFreeSoldierBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
+    this.answered = false;
     const hero: any = this.fightStartMsg?.xbDataCanUse;
     if (!hero) return;
     const r = Object.assign(new Role(), { tid: Number(hero.tid), level: Number(hero.level) || 1, count: 0 });
@@ -112,7 +115,8 @@ export class FightFreeSoldierBox extends BaseBox {
   /** Closes and asks for the battle again, with or without the free soldier. */
   startMatch(use: boolean): void {
     const m = this.fightStartMsg;
-    if (!this.closeUseEffect() || !m) return;
+    if (this.answered || !m || !this.closeUseEffect()) return;
+    this.answered = true;
     named('sysFight')?.requestFight?.(
       m.type,
       m.nVnType,
