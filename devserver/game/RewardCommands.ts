@@ -236,7 +236,8 @@ export class RewardCommands {
     const noShare = int(a[5], 0) === 1 ? 1 : 0;
     if (Number.isNaN(shareType) || Number.isNaN(param)) return s.notice(R.bad);
     if (type === 1) {
-      const row = this.row(shareType);
+      // a first share without an ad row of its own is rewarded as its double
+      const row = this.row(shareType) ?? this.row(DOUBLE_OF[shareType]);
       if (!row) return s.notice(R.bad);
       if (noShare && !NO_SHARE_GET.includes(shareType)) return s.notice(R.bad);
       if (!this.useLimit(s, row.lmtId)) return;
