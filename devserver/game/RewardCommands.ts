@@ -198,7 +198,12 @@ export class RewardCommands {
     const ok = int(a[1], 0) === 1;
     const isVideo = int(a[2], 0);
     const row = this.row(tid);
-    if (!row) return s.notice(R.bad);
+    if (!(tid > 0 && tid < 1000)) return s.notice(R.bad);
+    // a video in place of a share is counted under the share type; its reward comes with the share reply
+    if (!row) {
+      s.push(C.adVideo, { 0: tid, 1: ok ? 1 : 0, 2: isVideo });
+      return;
+    }
     if (!ok) {
       s.push(C.adVideo, { 0: tid, 1: 0, 2: isVideo });
       return;
@@ -372,6 +377,14 @@ export class RewardCommands {
     return true;
   }
 
+  /** Offers a share for a reward, as the reply of a new card's share that names a share type to go on with. */
+  offerShare(userId: number, items: number[][], shareType: number): boolean {
+    const s = this.game.sessionOf(userId);
+    if (!s) return false;
+    s.push(C.shareReward, { 0: 3, 1: items, 4: shareType });
+    return true;
+  }
+
   /** Pushes a new card's share offer: card tid to the item entries shared for it. */
   offerNewRoleShare(userId: number, tid: number, items: number[][]): boolean {
     const s = this.game.sessionOf(userId);
@@ -381,7 +394,7 @@ export class RewardCommands {
   }
 }
 
-/** The stand-in's test hooks: `/dev/rewards/notice?userId&notice`, `/dev/rewards/freeSoldier?userId`. */
+/** The stand-in's test hooks: `/dev/rewards/notice?userId&notice`, `share?userId&shareType`, `freeSoldier?userId`. */
 export function registerRewardHooks(host: Host, rewards: () => RewardCommands | null): void {
   host.addRoute('/dev/rewards/', (_req, res, url) => {
     const r = rewards();
@@ -390,6 +403,15 @@ export function registerRewardHooks(host: Host, rewards: () => RewardCommands | 
     if (r && Number.isInteger(userId) && userId > 0) {
       if (url.pathname === '/dev/rewards/notice')
         ok = r.sendNotice(userId, Number(url.searchParams.get('notice')));
+      else if (url.pathname === '/dev/rewards/share')
+        ok = r.offerShare(
+          userId,
+          [
+            [1, 100],
+            [2, 10],
+          ],
+          Number(url.searchParams.get('shareType')) || 8,
+        );
       else if (url.pathname === '/dev/rewards/freeSoldier') {
         r.freeSoldierFor.add(userId);
         ok = true;
