@@ -27,6 +27,8 @@ const C = {
 /** Share types with a second share for double, and the double type each offers. */
 const DOUBLE_OF: Record<number, number> = { 3: 15, 8: 16, 11: 17, 12: 18, 14: 19, 20: 21, 22: 23, 25: 26 };
 const NO_SHARE_GET = [8, 11, 14, 20, 22, 25];
+/** Share types whose reward comes with the share reply (53); a video in their place is only counted. */
+const SHARE_ROUTED = new Set([...Object.keys(DOUBLE_OF).map(Number), ...Object.values(DOUBLE_OF)]);
 const NOTICES = [2, 3, 26, 27];
 const ZONE_SEC = 8 * 3600;
 
@@ -200,7 +202,7 @@ export class RewardCommands {
     const row = this.row(tid);
     if (!(tid > 0 && tid < 1000)) return s.notice(R.bad);
     // a video in place of a share is counted under the share type; its reward comes with the share reply
-    if (!row) {
+    if (!row || SHARE_ROUTED.has(tid)) {
       s.push(C.adVideo, { 0: tid, 1: ok ? 1 : 0, 2: isVideo });
       return;
     }

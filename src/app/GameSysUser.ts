@@ -1,5 +1,6 @@
 import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
+import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
@@ -16,6 +17,11 @@ const log = new Log('GameSysUser');
 export class GameSysUser extends SysUser {
   /** The scene id the first entry asked for (the lobby). */
   static lobbySceneId = -1;
+
+  /** Offers that wait on the server's answer go when the link drops, their requests unsent. */
+  override onDisconnectCloseBoxes(): void {
+    for (const id of [BoxId.FIGHT_FREE_SOLDIER, BoxId.SHARE, BoxId.GUIDE_FULI]) AppLinks.views.closeBox(id);
+  }
 
   override onLoginData(msg: any): boolean {
     const first = super.onLoginData(msg);

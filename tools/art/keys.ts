@@ -7,6 +7,7 @@ import { WIDGET_FONTS, WIDGET_LETTER_SHEETS, WIDGET_SHEETS } from './keys-widget
 import { ACCOUNT_FONTS, ACCOUNT_LETTER_SHEETS, ACCOUNT_SHEETS } from './keys-account';
 import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
+import { REWARD_SHEETS } from './keys-rewards';
 
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar';
 
@@ -117,6 +118,7 @@ export const SHEETS: SheetSpec[] = [
   ...ACCOUNT_SHEETS,
   ...FIGHT_SHEETS,
   ...LOBBY_SHEETS,
+  ...REWARD_SHEETS,
 ];
 
 const DIGITS = '0123456789';

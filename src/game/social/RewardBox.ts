@@ -50,8 +50,10 @@ export class RewardBox extends BaseBox {
     super.setData(value);
   }
 
+  /** The data; a bare list of entries is taken as the items. */
   get boxData(): RewardBoxData {
-    return this.data ?? {};
+    const d = this.data;
+    return Array.isArray(d) ? { items: d } : (d ?? {});
   }
 
   private entries(): Entry[] {

@@ -202,3 +202,11 @@ describe('rapid-tap box', () => {
     expect([qualityUpChest(20203), qualityUpChest(20105)]).toEqual([20303, 20105]);
   });
 });
+
+describe('reward popup data', () => {
+  it('takes a bare list of entries as its items', () => {
+    rewardWorld();
+    const box = open(BoxId.REWARD, [[1, 5]]);
+    expect(box.rewardItems.map((i: any) => [i.tid, i.count])).toEqual([[1, 5]]);
+  });
+});
