@@ -117,7 +117,17 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
 
   it('takes a free soldier before a match', async () => {
     const page = s.page;
-    await until(page, s.errors, (v) => v.scene === SceneId.BATTLE, 'lobby', 30_000);
+    // the host page's configuration of a release (the development one is a test configuration, which
+    // never offers the free soldier); the saved login brings the player back to the lobby
+    await page.route('**/config.json*', async (route) => {
+      const res = await route.fetch();
+      route.fulfill({ response: res, json: { ...(await res.json()), isTest: 0 } });
+    });
+    await page.reload();
+    await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);
+    await page.evaluate(() => {
+      (window as any).__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
+    });
     running.servers.rewards.freeSoldierFor.add(userId);
     await tap(page, { part: 'grpBtnFight' });
     await waitLook(page, (v) => v.soldier, 'free soldier box');
