@@ -61,6 +61,7 @@ import '../game/lobby/lobbyViews';
 import '../game/hero/heroViews';
 import '../game/social/socialViews';
 import '../game/welfare/welfareViews';
+import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 

@@ -3,6 +3,7 @@ import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
+import { GiftInfoKey } from '../config/keys/GiftInfoKey';
 import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -700,6 +701,33 @@ export abstract class SdkRewards extends BaseSystem {
         done(inTime || cities.some((c) => !!c && city.includes(String(c))));
       })
       .catch(() => done(false));
+  }
+
+  // ---- QQ group ----
+
+  /** Joins the QQ group, first telling of the good-rating gift or the group tip where configured. */
+  joinQQGroup(): void {
+    const join = () => this.curChannel?.joinQQGroup();
+    const gift = sheetUtil.getGiftInfo(GiftInfoKey.goodChat);
+    if (!gift || !this.isQualifiedPlayer()) {
+      join();
+      return;
+    }
+    const flag = Number(this.user?.giftFlag) || 0;
+    const hasGift = ((flag >> gift.tid) & 1) === 1;
+    const index = Number(commonUtil().getSubGameIndex()) || 0;
+    const indexs = this.cfg.good5StarIndexs;
+    const text =
+      this.cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))
+        ? String(this.cfg.good5StarStr)
+        : this.cfg.joinQqTip && flag === 0
+          ? String(this.cfg.joinQqTip)
+          : '';
+    if (!text) {
+      join();
+      return;
+    }
+    AppLinks.views.alert(text, SDK.ALERT_I_KNOW, () => join());
   }
 
   // ---- pass-throughs ----
