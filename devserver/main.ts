@@ -10,6 +10,7 @@ import type { RoomService } from './game/RoomService';
 import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
 import { RoleCommands } from './game/RoleCommands';
+import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -38,6 +39,7 @@ export interface DevServers {
   readonly room: RoomServer | null;
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
+  rewards: RewardCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -172,6 +174,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   const role = new RoleCommands(game).install();
   roleCommands = role;
+  const rewardCommands = new RewardCommands(game).install();
+  registerRewardHooks(host, () => rewardCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -197,6 +201,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       return room;
     },
     roleCommands: role,
+    rewards: rewardCommands,
     ports,
     restartRoom() {
       if (!room) return;

@@ -47,6 +47,8 @@ export class GameServer {
   private readonly byUser = new Map<number, GameSession>();
   private readonly handlers = new Map<number, CommandHandler>();
   private readonly enterListeners: ((userId: number, session: GameSession) => void)[] = [];
+  /** An offer answering a match request before it joins the queue (the free soldier), or null. */
+  fightOffer: ((session: GameSession, req: Record<string, unknown>) => unknown) | null = null;
   private seq = 0;
   private closed = false;
   private suspended = false;

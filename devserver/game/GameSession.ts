@@ -304,6 +304,11 @@ export class GameSession {
       this.link.send(C.fightStart, { 2: 1 });
       return;
     }
+    const offer = this.server.fightOffer?.(this, req);
+    if (offer) {
+      this.link.send(C.fightStart, offer);
+      return;
+    }
     const m: MatchRequest = {
       type: optInt(req['0']),
       nVnType: optInt(req['1']),

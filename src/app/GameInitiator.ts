@@ -54,13 +54,16 @@ import { SysRank } from './systems/SysRank';
 import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from './systems/SysShop';
 import { SysSign } from './systems/SysSign';
-import { SysSocial } from './systems/SysSocial';
+import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
 import '../game/hero/heroViews';
 import '../game/hero/chestViews';
+import '../game/social/socialViews';
+import '../game/welfare/welfareViews';
+import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 

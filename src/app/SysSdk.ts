@@ -5,7 +5,6 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import { CusEvent } from '../framework/event/CusEvent';
-import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
@@ -19,6 +18,7 @@ import type { SdkLoginMsg } from '../protocol/records/SdkLoginMsg';
 import { ServerData } from '../protocol/records/ServerData';
 import { UserData } from '../protocol/records/UserData';
 import { AppLinks, describeKeys, type AppSender, type AppSocket } from './AppLinks';
+import { SdkRewards } from './SdkRewards';
 
 const log = new Log('SysSdk');
 
@@ -53,7 +53,7 @@ function asRecord<T>(cls: new () => T, v: any): T {
  * sends the proof to the login server over the game socket and keeps its answer (account, login key,
  * servers, roles, bulletin), then hands over to the user system.
  */
-export class SysSdk extends BaseSystem {
+export class SysSdk extends SdkRewards {
   static readonly USER_REGIST = 'USER_REGIST';
 
   channelId = 0;
@@ -172,23 +172,10 @@ export class SysSdk extends BaseSystem {
     on(SDK.SDK_EVENT_CHANNEL_CFG_INIT, this.onChannelCfgInit);
   }
 
-  // the adapter's events; their work belongs to the pass-through services
+  // the adapter's events without work in this game
   onHasAttentionChange(_e?: any): void {}
-  onShareSuccess(_e?: any): void {}
   onAddShortcutSuccess(_e?: any): void {}
   onExitGame(_e?: any): void {}
-  onRecordStop(_e?: any): void {}
-  onRecordStart(_e?: any): void {}
-  onVideoLoadSuccess(_e?: any): void {}
-  onVideoStart(_e?: any): void {}
-  onVideoDestroy(_e?: any): void {}
-  onVideoRewardSuccess(_e?: any): void {}
-  onVideoClick(_e?: any): void {}
-  onVideoFailByError(_e?: any): void {}
-  onVideoFailByClose(_e?: any): void {}
-  onAdBannerClick(_e?: any): void {}
-  onAdInterstitialDestroy(_e?: any): void {}
-  onPlayMoreGame(_e?: any): void {}
 
   // ---- channel login ----
 

@@ -92,6 +92,12 @@ export class Channel99999 extends BaseAdChannel {
       : r;
   }
 
+  /** Share of simulated shares the channel counts (one half unless configured). */
+  get shareSuccessRate(): number {
+    const r = Number(this.channelCfg?.shareSuccessRate);
+    return this.channelCfg?.shareSuccessRate === undefined || Number.isNaN(r) ? 0.5 : r;
+  }
+
   override showRewardedVideo(
     adData: Record<string, any> | null | undefined,
     onSuccess?: Cb,
@@ -123,7 +129,7 @@ export class Channel99999 extends BaseAdChannel {
   override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
     this.shareCb = callback;
     this.shareData = shareData ?? null;
-    const result = ChannelLinks.random() >= 0.5 ? 1 : 0;
+    const result = ChannelLinks.random() >= 1 - this.shareSuccessRate ? 1 : 0;
     const shareType = shareData?.shareType;
     try {
       ChannelLinks.reportShareResult(shareType, result);

@@ -48,7 +48,7 @@ const defaults = {
     openBox: (boxId) => log.warn('no box for', boxId),
   }),
   reportShareResult: (shareType: unknown, result: number) =>
-    named('sysSocial')?.reportShareResult?.(shareType, result),
+    named('sysSocial')?.reportShare?.(shareType, result),
   taskCount: (taskType: number, recordType: number): number =>
     Number(named('sysTask')?.getCount?.(taskType, recordType)) || 0,
   reloadGame: () => named('sysCommon')?.reloadGame?.(),

@@ -172,6 +172,21 @@ export class LocalStorageStore {
     return this.bridge !== null && this.inApp();
   }
 
+  /** Text written straight into page storage, without JSON, coder or shell. */
+  setPlain(key: string, text: string): void {
+    try {
+      this.pageStore()?.setItem(this.preKey + key, text);
+    } catch {}
+  }
+
+  getPlain(key: string): string | null {
+    try {
+      return this.pageStore()?.getItem(this.preKey + key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   private pageStore(): IKeyValueStore | null {
     if (this.store === undefined) this.store = defaultKeyValueStore();
     return this.store;

@@ -87,6 +87,10 @@ export interface ILobbyDayHooks {
 export interface ILobbyNotice {
   toastQueued?(text: string): void;
   alert?(text: string, callback?: (button: number) => void, buttons?: number): void;
+  toastNow?(text: string): void;
+  /** a notice row by id (or a text) with its values, and optionally a button handler last */
+  showNotice?(notice: number | string, ...values: any[]): void;
+  hideLoadingTip?(): void;
 }
 
 export interface ILobbyBoxes {

@@ -9,7 +9,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
-import { BaseSystem } from '../base/BaseSystem';
+import { CommonRewards } from './CommonRewards';
 import { BoxId } from '../base/BoxId';
 import { currentUser, type Point } from '../base/GameServices';
 import { SceneId } from '../base/SceneId';
@@ -49,7 +49,7 @@ export interface ICommonItemHooks {
  * landing points of flying rewards. Calendar boundaries use `LobbyCalendar` (the device's zone unless
  * one is fixed there).
  */
-export class SysCommon extends BaseSystem {
+export class SysCommon extends CommonRewards {
   /** The device clock in ms; tests drive it by hand. */
   static deviceNow: () => number = () => Date.now();
 
@@ -221,6 +221,7 @@ export class SysCommon extends BaseSystem {
       hooks?.clearSignClosed?.();
       this.msgUtil.taskCheckAddTask();
       this.mainUI?.markShopNewDay();
+      this.restartLoginPopups();
       hooks?.restartLoginPopups?.();
     }
     if (weekChange) {

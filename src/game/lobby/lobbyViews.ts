@@ -2,6 +2,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BoxId } from '../base/BoxId';
 import { Alert } from '../widgets/Alert';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import { LoadingTip } from '../widgets/LoadingTip';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { BattleScene } from './BattleScene';
@@ -27,6 +28,9 @@ export function installLobbyViewServices(): void {
       toastQueued: (text: string) => noticeUtil().toastQueued(PopNoticeA, text, 0),
       alert: (text: string, callback?: (b: number) => void, buttons?: number) =>
         void Alert.show(text, callback ?? null, true, buttons ?? Alert.OK),
+      toastNow: (text: string) => void noticeUtil().toastNow(PopNoticeA, text),
+      showNotice: (notice: number | string, ...values: any[]) => noticeUtil().showNotice(notice, ...values),
+      hideLoadingTip: () => LoadingTip.hide(),
     } satisfies ILobbyNotice);
   if (!GlobalNames.has('lobbyBoxes'))
     GlobalNames.set('lobbyBoxes', {

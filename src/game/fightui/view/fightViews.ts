@@ -6,5 +6,6 @@ import './FightMatchBox';
 import './FightCreateRoomBox';
 import './FightOpenLiveBox';
 import './FightTrainExitBox';
+import './FightFreeSoldierBox';
 import '../../records/FightResultBox';
 import '../../records/skins/FightRecordBoxSkin';

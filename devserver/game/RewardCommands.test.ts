@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { RoleEntry } from '../common/PlayerStore';
+import type { CommandHandler, GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import { GameTables } from './GameTables';
+import { NewPlayerState } from './NewPlayerState';
+import { R, RewardCommands } from './RewardCommands';
+
+const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
+
+function setup() {
+  const nowMs = 1_700_000_000_000;
+  const handlers = new Map<number, CommandHandler>();
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
+  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
+  const out: { id: number; d: any }[] = [];
+  const session = {
+    player: role,
+    userId: 7,
+    saveState() {},
+    push: (id: number, d: any) => out.push({ id, d }),
+    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
+  } as unknown as GameSession;
+  const game: any = {
+    tables,
+    now: () => nowMs,
+    sessionOf: () => session,
+    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
+    fightOffer: null,
+  };
+  const cmds = new RewardCommands(game as GameServer).install();
+  const send = (id: number, ...a: unknown[]) => {
+    out.length = 0;
+    handlers.get(id)!(
+      session,
+      Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)),
+    );
+    return out.slice();
+  };
+  const attrs = () => role.state!['1']['0']['3'] as number[];
+  return { send, attrs, cmds, game, session };
+}
+
+const ids = (out: { id: number }[]) => out.map((o) => o.id);
+
+describe('rewarded videos', () => {
+  it('a watched video grants the row reward and pushes its limit; past the limit a notice and nothing', () => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    const first = t.send(84, 24, 1, 1);
+    expect(ids(first)).toEqual([16, 122, 84]);
+    expect(first[0].d[0]).toMatchObject({ 0: 224, 1: 1 });
+    expect(first[2].d).toEqual({ 0: 24, 1: 1, 2: 1, 3: { 0: [[1, 200]] } });
+    for (let i = 0; i < 4; i++) t.send(84, 24, 1, 1);
+    const money = t.attrs()[1];
+    expect(t.send(84, 24, 1, 1)).toEqual([{ id: 1, d: { 0: R.used } }]);
+    expect(t.attrs()[1]).toBe(money);
+    expect(t.attrs()[2]).toBe(gems);
+  });
+
+  it('a failed view is echoed and grants nothing', () => {
+    const t = setup();
+    expect(t.send(84, 24, 0, 1)).toEqual([{ id: 84, d: { 0: 24, 1: 0, 2: 1 } }]);
+  });
+});
+
+describe('share rewards', () => {
+  it.each<[string, unknown[], Record<number, unknown>]>([
+    ['a record share offers its double', [1, undefined, 8], { 0: 1, 1: [[1, 200]], 2: 8, 4: 16 }],
+    ['the double itself offers no more', [1, undefined, 16], { 0: 1, 1: [[1, 200]], 2: 16 }],
+    [
+      'taken without a share',
+      [1, undefined, 8, undefined, undefined, 1],
+      { 0: 1, 1: [[1, 200]], 2: 8, 5: 1 },
+    ],
+  ])('%s', (_n, args, reply) => {
+    const t = setup();
+    const out = t.send(53, ...args);
+    expect(out[out.length - 1]).toEqual({ id: 53, d: reply });
+  });
+
+  it('a type that cannot be taken without a share is refused', () => {
+    expect(setup().send(53, 1, undefined, 24, undefined, undefined, 1)).toEqual([{ id: 1, d: { 0: R.bad } }]);
+  });
+});
+
+describe('the free soldier offer', () => {
+  it('answers a request without the choice with the offer, then matches once the choice comes', () => {
+    const t = setup();
+    t.cmds.freeSoldierFor.add(7);
+    const offer: any = t.game.fightOffer(t.session, { 0: 3, 1: 1, 8: 'room' });
+    expect(offer[5][0]).toBeGreaterThan(0);
+    expect(offer[8]).toBe('room');
+    expect(t.game.fightOffer(t.session, { 0: 3, 1: 1, 6: 1 })).toBeNull();
+    expect(t.game.fightOffer(t.session, { 0: 3, 1: 1 })).toBeNull();
+  });
+});
+
+describe('test hooks', () => {
+  it('sends only the forced-logout and shortage notices', () => {
+    const t = setup();
+    expect([2, 3, 26, 27, 1].map((n) => t.cmds.sendNotice(7, n))).toEqual([true, true, true, true, false]);
+  });
+});

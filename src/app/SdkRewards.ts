@@ -1,0 +1,744 @@
+import { qvGame } from '../account/QvGame';
+import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
+import * as SDK from '../channels/SdkConst';
+import { sheetUtil } from '../config/SheetUtil';
+import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
+import { GiftInfoKey } from '../config/keys/GiftInfoKey';
+import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
+import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { BaseSystem } from '../framework/gamecom/BaseSystem';
+import { commonUtil } from '../framework/utils/CommonUtil';
+import { Log } from '../framework/utils/Log';
+import { BoxId } from '../game/base/BoxId';
+import { LayerId } from '../game/base/LayerId';
+import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { getTimer } from '../platform/time/Clock';
+import { setDelay } from '../platform/time/Timer';
+import { AppLinks } from './AppLinks';
+import {
+  entryByIndex,
+  interstitialDue,
+  isQualified,
+  limitAllows,
+  pickRewardType,
+  updatePromptText,
+  type LimitView,
+} from './SdkRewardRules';
+
+const log = new Log('SysSdk');
+
+/** record kinds of the task counters */
+const RT_TOTAL = 0;
+const RT_DAILY = 1;
+const NO_AD_CARD = 41001;
+const STEP_ID_GET_NAME = 11;
+const AD_CLICK_TIP_SECONDS = 21600;
+const VIDEO_CB_DELAY_MS = 500;
+const RECHARGE_ONLINE_APP_S = 600;
+const QV_LOGIN_VIDEOS = 3;
+
+export const TEXT_PAY_OK = '支付成功！';
+export const TEXT_PAY_FAIL = '支付失败！';
+export const TEXT_PAY_CANCEL = '取消支付！';
+export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
+export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
+
+function named<T = any>(name: string): T | null {
+  return GlobalNames.get<T | null>(name, () => null);
+}
+
+function call(target: any, name: string, ...args: any[]): any {
+  const f = target?.[name];
+  return typeof f === 'function' ? f.apply(target, args) : undefined;
+}
+
+/**
+ * The channel system's doors to the adapter besides the login: server change, payment, the reward, banner
+ * and interstitial gates, advert events, the game-service login and the player's progress test.
+ */
+export abstract class SdkRewards extends BaseSystem {
+  abstract channelId: number;
+  abstract curChannel: BaseChannel | null;
+  abstract isAppChannel(id: number): boolean;
+  abstract getChannelById(id: unknown): BaseChannel | null;
+
+  payChannel: BaseChannel | null = null;
+  lastShowInterstitialAdTime = 0;
+  qvGameLogining = false;
+  videoSuccessCbWhenDisConnect: (() => void) | null = null;
+  ttSystemInfo: any = null;
+  showMoreGame = false;
+  /** calls of `loginQvGame` waiting for the login under way */
+  private qvGameWaiting: (() => void)[] = [];
+  /** the share-type table's rows, when a build carries one */
+  shareTypeRow: (tid: number) => { lmtIdShare?: number; lmtIdVideo?: number } | null | undefined = (tid) =>
+    (sheetUtil as any).getShareTypeInfo?.(tid);
+  /** the draw of the video-or-share choice: the client's own random, never a battle's */
+  random: () => number = Math.random;
+
+  protected get cfg(): Record<string, any> {
+    return (this.curChannel?.channelCfg as any) ?? {};
+  }
+
+  private get common(): any {
+    return named('sysCommon');
+  }
+
+  private get user(): any {
+    return named('sysUser')?.user ?? null;
+  }
+
+  private taskCount(type: number, recordType: number): number {
+    return Number(call(named('sysTask'), 'getCount', type, recordType)) || 0;
+  }
+
+  private lmt(id: number | undefined): LimitView | null {
+    if (!id) return null;
+    return call(this.common, 'getLmt', id) ?? null;
+  }
+
+  private get os(): string {
+    return commonUtil().getRuntimeInfo().os();
+  }
+
+  private get isIos(): boolean {
+    return this.os === 'iOS' || this.os === 'Mac OS';
+  }
+
+  private get runtime(): string {
+    return commonUtil().getRuntimeInfo().runtimeType();
+  }
+
+  private get connected(): boolean {
+    return !!(this.messager as any)?.connected;
+  }
+
+  // ---- server and role ----
+
+  changeServer(key: unknown): void {
+    const self: any = this;
+    const server = self.serverList?.getItemBySign?.(key);
+    if (server) self.curSelectServer = server;
+    call(this.common, 'resetFlags');
+    (this.messager as any)?.closeSocket?.();
+    const sysUser = named<any>('sysUser');
+    if (sysUser) sysUser.isInitDataed = false;
+    call(named('sysGuide'), 'resetSteps');
+    call(named('sysMail'), 'clearMails');
+    AppLinks.statStep('加载-sdk登录完成');
+    AppLinks.views.closeAllBoxExcept([]);
+    call(sysUser, 'sendEnterGame');
+  }
+
+  getMergeUidByServerIndex(serverIndex: number): number {
+    const merged: Record<string, any> = (this as any).mergeServerIndexs ?? {};
+    for (const uid of Object.keys(merged))
+      if (Array.isArray(merged[uid]) && merged[uid].includes(serverIndex)) return Number(uid);
+    return 0;
+  }
+
+  updateServerUserData(name?: string, level?: number, iconId?: number): void {
+    const self: any = this;
+    const id = this.user?.userId;
+    const u = self.userDatas?.data?.find((d: any) => d.userId === id);
+    if (!u) return;
+    if (name !== undefined) u.name = name;
+    if (level !== undefined) u.level = level;
+    if (iconId !== undefined) u.iconId = iconId;
+  }
+
+  hideServer(): boolean {
+    return true;
+  }
+
+  setUserDataToChannel(isNewRole: boolean): void {
+    const ch = this.curChannel;
+    if (!ch) return;
+    const server: any = (this as any).curSelectServer;
+    const u = this.user ?? {};
+    const account = (this as any).loginData?.username ?? (this as any).accountId ?? '';
+    const data: ChannelUserData = {
+      serverIndex: server?.serverIndex ?? 0,
+      serverName: server?.name ?? '',
+      userId: account,
+      roleId: u.userId,
+      roleName: u.name || String(u.userId ?? ''),
+      level: u.level || 0,
+      vipMoney: u.vipMoney || 0,
+      vip: u.vip || 0,
+    } as any;
+    if (u.inviteCode) (data as any).inviteCode = String(u.inviteCode).toLowerCase();
+    if (isNewRole) ch.createRole(data);
+    else ch.userInited(data);
+    call(named('statisticsUtil'), 'sendAccountData', account);
+  }
+
+  // ---- app update ----
+
+  /** A forced update offers only OK and comes back after every OK. */
+  checkUpdateApk(showNew = true): void {
+    const ch = this.curChannel;
+    if (!ch?.needUpdateApk()) return;
+    const byIndex = entryByIndex<any>(
+      this.cfg.apkDownLoadByIndexs,
+      Number(commonUtil().getSubGameIndex()) || 0,
+    );
+    const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
+      ? byIndex.forceUpdateApk
+      : this.cfg.forceUpdateApk);
+    const iosOr10001 = commonUtil().isIosApp() || this.channelId === 10001;
+    const text = updatePromptText(showNew, iosOr10001);
+    const buttons = forced ? SDK.ALERT_OK : SDK.ALERT_OK | SDK.ALERT_CANCEL;
+    AppLinks.views.alert(
+      text,
+      buttons,
+      (flag) => {
+        if (flag !== SDK.ALERT_OK) return;
+        const dl = named<any>('downloadUtil');
+        if (showNew && dl) call(dl, 'downloadApk', byIndex);
+        if (forced) this.checkUpdateApk(false);
+      },
+      LayerId.SYSTEM_UI,
+    );
+  }
+
+  // ---- payment ----
+
+  resolvePayChannel(): BaseChannel | null {
+    const cur = this.curChannel;
+    if (!cur) return null;
+    const payId = this.cfg.payChannelId;
+    this.payChannel ??= cur;
+    if (payId === undefined || payId === null || this.payChannel.realChannelId === Number(payId))
+      return this.payChannel;
+    const fresh = this.getChannelById(payId);
+    if (!fresh) return this.payChannel;
+    const f: any = fresh;
+    const c: any = cur;
+    f.os = c.os;
+    f.payData = c.payData;
+    f.channelCfg = c.channelCfg;
+    f.userData = c.userData;
+    f.platformData = c.platformData;
+    call(f, 'preSetPayData');
+    log.log('payChannelId:', payId, '渠道号：', this.channelId);
+    this.payChannel = fresh;
+    return fresh;
+  }
+
+  pay(rechargeTid: number, order: any): void {
+    const row: any = sheetUtil.getRechargeInfo?.(rechargeTid);
+    const extra = { payMoney: row?.payMoney, goodsName: row?.name, userId: this.user?.userId };
+    const ch = this.resolvePayChannel();
+    if (!ch) return;
+    ch.pay(order?.payData, order?.requestId, rechargeTid, order?.serverIndex, extra, (error: any) => {
+      const text = !error
+        ? TEXT_PAY_OK
+        : error === SDK.SDK_ERROR_PAY_FAIL
+          ? TEXT_PAY_FAIL
+          : error === SDK.SDK_ERROR_PAY_CANCEL
+            ? TEXT_PAY_CANCEL
+            : null;
+      if (text) AppLinks.views.toastNow(text);
+    });
+    this.hideBanner();
+  }
+
+  canRecharge(): boolean {
+    if (!this.frameworkCanRecharge()) return false;
+    if (this.isAppChannel(this.channelId))
+      return this.taskCount(TaskTypeInfoKey.online, RT_TOTAL) > RECHARGE_ONLINE_APP_S;
+    return true;
+  }
+
+  private frameworkCanRecharge(): boolean {
+    if (!this.curChannel?.channelCfg || !this.cfg.canRecharge) return false;
+    const rt = this.runtime;
+    if (rt === 'wxgame' || rt === 'ttgame') {
+      if (this.channelId === 20013) return !this.isIos;
+      if (this.isIos) return this.cfg.ignoreIosRecharge ? false : this.isQualifiedPlayer();
+      return true;
+    }
+    if (rt === 'qqgame' || rt === 'baidugame') return !this.isIos;
+    if (this.channelId === 20006) return !!(globalThis as any).mqq?.data?.canIShow?.('pay');
+    return true;
+  }
+
+  canAdByRechargeAndChannel(): boolean {
+    if (commonUtil().isSmallProgram() || this.channelId === 99999) return true;
+    return !!this.cfg.canAd && !this.canRecharge();
+  }
+
+  // ---- rewards for sharing and video ----
+
+  canAd(): boolean {
+    return !!this.cfg.canAd;
+  }
+
+  /** The limit rule of a share type's video or share counter. */
+  rewardLimitAllows(shareTypeTid: unknown, video: boolean, checkLeft = false, checkMax = false): boolean {
+    const row = this.shareTypeRow(Number(shareTypeTid));
+    if (!row) return false;
+    const id = video ? row.lmtIdVideo : row.lmtIdShare;
+    return !id || limitAllows(this.lmt(id), checkLeft, checkMax);
+  }
+
+  /** Videos are offered wherever the channel shows adverts. */
+  canVideoReward(
+    _tid?: unknown,
+    _a?: unknown,
+    _b?: unknown,
+    _checkLeft?: boolean,
+    _checkMax?: boolean,
+  ): boolean {
+    return this.canAd();
+  }
+
+  canShareReward(
+    _tid?: unknown,
+    _a?: unknown,
+    _b?: unknown,
+    _checkLeft?: boolean,
+    _checkMax?: boolean,
+  ): boolean {
+    if (!this.canShare() || !this.cfg.canShareReward) return false;
+    if (this.channelId === 20006) {
+      const pf = String(named<any>('OPEN_DATA')?.pf ?? '');
+      if (!pf.includes('weixin')) return true;
+    }
+    return this.isQualifiedPlayer();
+  }
+
+  canShare(): boolean {
+    if (!this.cfg.canShare) return false;
+    if (this.channelId === 20006) return !!(globalThis as any).mqq?.data?.canIShow?.('share');
+    return true;
+  }
+
+  getShareRewardType(tid?: unknown, a?: unknown, b?: unknown, checkLeft = false, checkMax = false): number {
+    return pickRewardType(
+      this.canVideoReward(tid, a, b, checkLeft, checkMax),
+      this.canShareReward(tid, a, b, checkLeft, checkMax),
+      this.random,
+    );
+  }
+
+  hasRewardByShareType(tid: unknown, second?: unknown): boolean {
+    if (!tid) return false;
+    return this.getShareRewardType(tid, second, undefined, true, true) > 0;
+  }
+
+  canShareOrVideoReward(a?: unknown, b?: unknown, c?: unknown, shareOnly = false): boolean {
+    if (shareOnly) return this.canShareReward(a, b, c);
+    return this.canShareReward(a, b, c) || this.canVideoReward(a, b, c);
+  }
+
+  isDoubleDefault(): boolean {
+    return !this.cfg.jiliUnSelect;
+  }
+
+  get rewardShareCount(): number {
+    const n = Number(this.cfg.rewardShareCount);
+    return Number.isFinite(n) && this.cfg.rewardShareCount !== undefined ? n : 999;
+  }
+
+  share(data: Record<string, any>, callback: SDK_ShareCb): void {
+    const d = { ...(data ?? {}) };
+    if (this.channelId === 80005) {
+      d.shareTitle ??= 'Dravimo';
+      d.shareDesc ??= '可敢与我在Dravimo上大战300回合！';
+    }
+    this.curChannel?.share(callback, d);
+  }
+
+  shouquan(a?: unknown, b?: () => void): void {
+    this.curChannel?.shouquan(a, b);
+  }
+
+  /**
+   * A rewarded video: refused while the socket is down; the watch privilege rewards at once; success runs
+   * half a second later, or after the next entry when the link dropped meanwhile.
+   */
+  showRewardedVideo(
+    data: Record<string, any> | null,
+    onSuccess?: () => void,
+    onError?: () => void,
+    onQuit?: () => void,
+  ): void {
+    if (!this.connected) {
+      call(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
+      return;
+    }
+    if (call(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
+      onSuccess?.();
+      return;
+    }
+    const d: Record<string, any> = { ...(data ?? {}) };
+    const qvId = this.user?.qvGameUserId;
+    if (qvId) d.userId = qvId;
+    else if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS)
+      this.loginQvGame(() => {});
+    const success = () =>
+      setDelay(() => {
+        if (!onSuccess) return;
+        if (this.connected) onSuccess();
+        else this.videoSuccessCbWhenDisConnect = onSuccess;
+      }, VIDEO_CB_DELAY_MS);
+    const show = () => this.curChannel?.showRewardedVideo(d, success, onError, onQuit);
+    const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP)) || 0;
+    const now = AppLinks.serverNow();
+    if (now - last > AD_CLICK_TIP_SECONDS && this.cfg.canAdClickTip && this.isQualifiedPlayer()) {
+      commonUtil().setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
+      AppLinks.views.alert(TEXT_AD_CLICK_TIP, SDK.ALERT_I_KNOW, () => show());
+      return;
+    }
+    show();
+  }
+
+  /** The success of a video watched while the link was down, after the next entry. */
+  runParkedVideoCallback(): void {
+    const cb = this.videoSuccessCbWhenDisConnect;
+    this.videoSuccessCbWhenDisConnect = null;
+    cb?.();
+  }
+
+  // ---- advertising ----
+
+  canBanner(force = false): boolean {
+    if (!force && call(named('sysVip'), 'hasCard', NO_AD_CARD)) return false;
+    if (this.isIos) return false;
+    return !!this.cfg.canBanner;
+  }
+
+  showBanner(data?: any, style?: any, force = false): void {
+    if (!this.canBanner(force)) return;
+    if ((this.channelId === 20011 || this.channelId === 20014) && style && (style.y === 0 || style.top === 0))
+      return;
+    const win = commonUtil().getRuntimeInfo() as any;
+    const width = Number(win.windowWidth?.()) || (globalThis as any).innerWidth || 640;
+    this.curChannel?.showBanner(data, style ?? { horizontalCenter: 0, bottom: 0, width }, force);
+  }
+
+  hideBanner(): void {
+    this.curChannel?.hideBanner();
+  }
+
+  canShowNativeAd(): boolean {
+    return !!this.cfg.canNativeAd;
+  }
+
+  canShowInterstitialAd(): boolean {
+    return !!this.cfg.canInterstitialAd;
+  }
+
+  showNativeAd(data: any, view: any, a?: Function, b?: Function): void {
+    if (view) {
+      view.visible = false;
+      view.includeInLayout = false;
+    }
+    if (!this.canShowNativeAd()) return;
+    if (view) {
+      view.visible = true;
+      view.includeInLayout = true;
+    }
+    this.curChannel?.showNativeAd(data, view, a, b);
+  }
+
+  showInterstitial(data?: any): boolean {
+    const guide = named<any>('sysGuide');
+    const due = interstitialDue({
+      allowed: this.canShowInterstitialAd(),
+      namingDone: !guide?.isStepComplete || !!guide.isStepComplete(STEP_ID_GET_NAME),
+      guideRunning: !!(typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide),
+      noAdCard: !!call(named('sysVip'), 'hasCard', NO_AD_CARD),
+      now: getTimer(),
+      lastShown: this.lastShowInterstitialAdTime || -Infinity,
+      videosToday: this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY),
+      lastVideoSuccess: Number((this.curChannel as any)?.videoSuccessTime) || -Infinity,
+    });
+    if (!due) return false;
+    this.lastShowInterstitialAdTime = getTimer();
+    this.curChannel?.showInterstitial(data);
+    return true;
+  }
+
+  // ---- adapter events ----
+
+  private mute(on: boolean): void {
+    const s = named<any>('soundUtil');
+    call(s, on ? 'muteForVideo' : 'unmuteAfterVideo');
+  }
+
+  private adStat(key: number, e?: any): void {
+    const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
+    call(
+      named('statisticsUtil'),
+      'addUp',
+      key,
+      ['name', 'level', 'zcLv'],
+      [name ?? '', this.user?.level ?? 0, this.user?.zcLv ?? 0],
+    );
+  }
+
+  onVideoStart(e?: any): void {
+    log.log('video start');
+    if ((this.curChannel as any)?.constructor?.CHANNEL_ID !== 80005) this.mute(true);
+    if (e?.data?.shareType) this.adStat(StatisticsInfoKey.g_ad_request, e);
+  }
+
+  onVideoLoadSuccess(_e?: any): void {
+    this.mute(true);
+  }
+
+  onVideoDestroy(_e?: any): void {
+    this.mute(false);
+    const c = this.common;
+    if (c) c.lastCheckInterstitialTime = getTimer();
+  }
+
+  onVideoRewardSuccess(e?: any): void {
+    if (!this.canAd()) return;
+    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
+    call(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
+    this.adStat(StatisticsInfoKey.g_ad_success, e);
+    this.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
+  }
+
+  onVideoClick(e?: any): void {
+    log.log('video click');
+    call(named('msgUtil'), 'commonClickAd', 1);
+    this.adStat(StatisticsInfoKey.g_ad_click, e);
+  }
+
+  onAdBannerClick(_e?: any): void {
+    log.log('banner click');
+    call(named('msgUtil'), 'commonClickAd', 2);
+  }
+
+  onVideoFailByError(e?: any): void {
+    this.adStat(StatisticsInfoKey.g_ad_fail, e);
+  }
+
+  onVideoFailByClose(e?: any): void {
+    this.adStat(StatisticsInfoKey.g_ad_cancle, e);
+  }
+
+  onAdInterstitialDestroy(_e?: any): void {
+    // this game has no native-advert box
+  }
+
+  onPlayMoreGame(e?: any): void {
+    const d = e?.data;
+    if (d) AppLinks.stat('跳转更多游戏', { 目标: d.aim, 名字: d.name });
+  }
+
+  /** The game counts shares through its own reward road. */
+  onShareSuccess(_e?: any): void {}
+
+  onRecordStart(_e?: any): void {
+    this.refreshLobbyRecord();
+  }
+
+  onRecordStop(e?: any): void {
+    this.refreshLobbyRecord();
+    const d = e?.data ?? {};
+    if (!this.canShare() || d.recordData?.ignore) return;
+    const common = this.common;
+    const usable = (tid: number) => {
+      const row = sheetUtil.getAdVideoInfo(tid);
+      return !!row && !!call(common, 'getLmt', row.lmtId)?.canUse?.();
+    };
+    const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
+    if (d.recordData?.recordSource === 'main') {
+      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
+      return;
+    }
+    if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
+    else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
+  }
+
+  private refreshLobbyRecord(): void {
+    call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
+  }
+
+  shareRecordedVideo(
+    title: string,
+    a?: any,
+    ok?: () => void,
+    fail?: () => void,
+    e?: any,
+    adVideoTid?: number,
+  ): void {
+    AppLinks.stat('进入录屏编辑');
+    const kind = (adVideoTid && sheetUtil.getAdVideoInfo(adVideoTid)?.name) || '无奖励';
+    const level = this.user?.level ?? 0;
+    (this.curChannel as any)?.shareRecordedVideo?.(
+      title,
+      a,
+      () => {
+        AppLinks.stat('录屏发布成功', { 类型: kind, 等级: level });
+        ok?.();
+      },
+      () => {
+        AppLinks.stat('录屏发布失败', { 类型: kind, 等级: level });
+        fail?.();
+      },
+      e,
+    );
+  }
+
+  /** Tells the adapter of key actions: every 10th video, high arena and lord levels, every recharge. */
+  reportKeyAction(taskType: number): void {
+    const total = this.taskCount(taskType, RT_TOTAL);
+    const key =
+      (taskType === TaskTypeInfoKey.lookViedoAd && total > 0 && total % 10 === 0) ||
+      ((taskType === TaskTypeInfoKey.zgLv || taskType === TaskTypeInfoKey.zcLvHigh) && total >= 3) ||
+      taskType === TaskTypeInfoKey.recharge;
+    if (key) this.curChannel?.keyActionSuccess();
+  }
+
+  // ---- the game service and the player's progress ----
+
+  /**
+   * Logs in to the game service once: `done` runs once, after the outcome (at once when the id is
+   * known); calls made while a login is under way are answered when it ends.
+   */
+  loginQvGame(done: () => void): void {
+    if (this.user?.qvGameUserId) {
+      done();
+      return;
+    }
+    this.qvGameWaiting.push(done);
+    if (this.qvGameLogining) return;
+    this.qvGameLogining = true;
+    const finish = () => {
+      this.qvGameLogining = false;
+      const waiting = this.qvGameWaiting;
+      this.qvGameWaiting = [];
+      for (const w of waiting) w();
+    };
+    const ch = this.channelId === 20011 ? this.getChannelById(this.channelId) : this.curChannel;
+    if (!ch) {
+      finish();
+      return;
+    }
+    ch.login((_error, loginData) => {
+      if (!loginData) {
+        finish();
+        return;
+      }
+      qvGame().login(
+        { loginData, mjGameId: this.cfg.mjGameId },
+        (reply: any) => {
+          const data = reply?.data;
+          const u = this.user;
+          if (data?.userId && u) {
+            u.qvGameUserId = data.userId;
+            if (data.qvUserId) u.qvUserId = data.qvUserId;
+            if (this.isAppChannel(this.channelId)) u.qvUserId = data.userId;
+            call(named<any>('boxUtil')?.getBox?.(BoxId.SETTING), 'refresh');
+          } else if (reply?.error) AppLinks.views.toastQueued(String(reply.error));
+          finish();
+        },
+        (f: any) => {
+          AppLinks.views.toastQueued(String(f?.error ?? '网络错误'));
+          finish();
+        },
+      );
+    });
+  }
+
+  isQualifiedPlayer(): boolean {
+    const role = named<any>('sysRole');
+    const u = this.user;
+    const stat = u?.fightStatData ?? named<any>('sysUser')?.fightStatData;
+    const deck = role?.buZhenData;
+    const deckTids: unknown[] = deck?.getCurCards?.() ?? call(role, 'currentDeckCards') ?? [];
+    const levels: number[] = (role?.uRoleUC?.data ?? []).map((r: any) => Number(r.level) || 0);
+    return isQualified({
+      totalWins: Number(stat?.totalWinCount) || 0,
+      deckCards: deckTids.filter((t) => !!t).length,
+      cardLevels: levels,
+      onlineSeconds: this.taskCount(TaskTypeInfoKey.online, RT_TOTAL),
+    });
+  }
+
+  // ---- channel switches ----
+
+  canShowPlayGroup(): boolean {
+    return this.channelId !== 20013 && !commonUtil().isIosApp();
+  }
+
+  isByteDanceChannel(): boolean {
+    return Number(commonUtil().getUrlChannelId()) === 20013;
+  }
+
+  isTest(): boolean {
+    return this.channelId === 20012;
+  }
+
+  canShowMoreGames(listCheck = false): boolean {
+    if (!this.cfg.isShowMoreGameList) return false;
+    if (this.channelId === 20013) return listCheck ? this.ttSystemInfo?.platform !== 'ios' : false;
+    return true;
+  }
+
+  /** Adverts closed for the player's hour or city, from the analytics kit's online configuration. */
+  checkCloseTimeAndCity(done: (closed: boolean) => void): void {
+    const kit = (globalThis as any).tmSDK;
+    if (!kit?.getAppJSONConfig) {
+      done(false);
+      return;
+    }
+    Promise.resolve(kit.getAppJSONConfig())
+      .then((conf: any) => {
+        const range = conf?.closeTime;
+        const hour = new Date(AppLinks.serverNow() * 1000).getHours();
+        const inTime = Array.isArray(range) && hour >= Number(range[0]) && hour < Number(range[1]);
+        const city = String(named<any>('sysUser')?.loginCity ?? '');
+        const cities: unknown[] = Array.isArray(conf?.closeCities) ? conf.closeCities : [];
+        done(inTime || cities.some((c) => !!c && city.includes(String(c))));
+      })
+      .catch(() => done(false));
+  }
+
+  // ---- QQ group ----
+
+  /** Joins the QQ group, first telling of the good-rating gift or the group tip where configured. */
+  joinQQGroup(): void {
+    const join = () => this.curChannel?.joinQQGroup();
+    const gift = sheetUtil.getGiftInfo(GiftInfoKey.goodChat);
+    if (!gift || !this.isQualifiedPlayer()) {
+      join();
+      return;
+    }
+    const flag = Number(this.user?.giftFlag) || 0;
+    const hasGift = ((flag >> gift.tid) & 1) === 1;
+    const index = Number(commonUtil().getSubGameIndex()) || 0;
+    const indexs = this.cfg.good5StarIndexs;
+    const text =
+      this.cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))
+        ? String(this.cfg.good5StarStr)
+        : this.cfg.joinQqTip && flag === 0
+          ? String(this.cfg.joinQqTip)
+          : '';
+    if (!text) {
+      join();
+      return;
+    }
+    AppLinks.views.alert(text, SDK.ALERT_I_KNOW, () => join());
+  }
+
+  // ---- pass-throughs ----
+
+  getQunStr(): string {
+    return (this.curChannel as any)?.getQunStr?.() || String(this.cfg.qqGroup ?? '');
+  }
+
+  getKfStr(): string {
+    return this.curChannel?.getKfStr?.() || String(this.cfg.kf ?? '');
+  }
+}
+
+type SDK_ShareCb = Parameters<BaseChannel['share']>[0];

@@ -1,0 +1,255 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BoxId } from '../base/BoxId';
+import { adBoxCounts, adBoxProgress, adBoxStep, cashOf } from './CommonRewards';
+import { installFakeSocket, installLobbyTables, sent } from './lobbyTestkit';
+import { SysCommon } from './SysCommon';
+
+installFakeSocket();
+installLobbyTables();
+
+let seq = 0;
+function common(): SysCommon {
+  const C = class extends SysCommon {};
+  Object.defineProperty(C, 'name', { value: 'RewardCommon' + ++seq });
+  return new C();
+}
+
+const toasts: string[] = [];
+const boxes: [number, unknown][] = [];
+const alerts: string[] = [];
+let alertAnswer = 1;
+
+/** A channel system whose video and share answer as the test says. */
+function sdk(video: 'ok' | 'noLoad' | 'quit' | 'off', share: 0 | 1 | 'off') {
+  const shares: any[] = [];
+  const s = {
+    canVideoReward: () => video !== 'off',
+    canShareReward: () => share !== 'off',
+    showRewardedVideo: (_d: any, ok: () => void, noLoad: () => void, quit: () => void) =>
+      ({ ok, noLoad, quit, off: () => {} })[video](),
+    share: (d: any, cb: (e: any, r: any) => void) => {
+      shares.push(d);
+      cb(null, { result: share === 'off' ? 0 : share });
+    },
+    canRecharge: () => true,
+    shares,
+  };
+  GlobalNames.set('sysSdk', s);
+  return s;
+}
+
+const adVideos = () => sent.filter(([id]) => id === 84).map(([, d]) => d);
+
+beforeEach(() => {
+  sent.length = toasts.length = boxes.length = alerts.length = 0;
+  alertAnswer = 1;
+  GlobalNames.set('lobbyNotice', {
+    toastQueued: (t: string) => toasts.push(t),
+    toastNow: (t: string) => toasts.push(t),
+    alert: (t: string, cb: (b: number) => void) => {
+      alerts.push(t);
+      cb(alertAnswer);
+    },
+    showNotice: (id: any, ...v: any[]) => {
+      const last = v[v.length - 1];
+      if (typeof last === 'function') last(alertAnswer);
+      toasts.push('notice:' + id + ':' + v.filter((x) => typeof x !== 'function').join(','));
+    },
+  });
+  GlobalNames.set('boxUtil', {
+    openBox: (id: number, d: unknown) => boxes.push([id, d]),
+    closeBox: () => {},
+    isBoxShowed: () => false,
+    getBox: () => undefined,
+  });
+});
+
+describe('reward by video or share', () => {
+  it.each<[string, 'ok' | 'noLoad' | 'quit', 0 | 1, boolean, any[], string[]]>([
+    ['watched to the end', 'ok', 0, true, [{ 0: 24, 1: 1, 2: 1 }], []],
+    ['no video, the share succeeds', 'noLoad', 1, true, [{ 0: 24, 1: 1, 2: 1 }], []],
+    ['no video, the share fails', 'noLoad', 0, false, [{ 0: 24, 1: 0, 2: 1 }], []],
+    ['closed early', 'quit', 1, false, [{ 0: 24, 1: 0, 2: 1 }], ['只需看完视频，便可获得奖励！']],
+  ])('%s', (_n, video, share, earned, reports, texts) => {
+    const s = sdk(video, share);
+    const c = common();
+    let got = 0;
+    let failed = 0;
+    c.videoOrShareReward(
+      { shareType: 24 },
+      () => got++,
+      () => failed++,
+    );
+    expect(got).toBe(earned ? 1 : 0);
+    expect(adVideos()).toEqual(reports);
+    expect(toasts).toEqual(texts);
+    // the fallback share skips the reward check of the channel
+    if (video === 'noLoad') expect(s.shares[0].ignoreCheckReward).toBe(true);
+    if (video === 'noLoad' && !earned) expect(failed).toBe(1);
+  });
+
+  it('without a share type a video that cannot load only tells the player', () => {
+    sdk('noLoad', 1);
+    common().videoOrShareReward({});
+    expect(toasts).toEqual(['今日次数已用完，请明天再试！']);
+    expect(adVideos()).toEqual([]);
+  });
+
+  it('without videos the share is the road, and its failure is reported', () => {
+    sdk('off', 0);
+    let failed = 0;
+    common().videoOrShareReward({ shareType: 8 }, undefined, () => failed++);
+    expect(adVideos()).toEqual([{ 0: 8, 1: 0, 2: 1 }]);
+    expect(failed).toBe(1);
+  });
+});
+
+describe('server answers', () => {
+  it('a failed ad view changes nothing', () => {
+    const c = common();
+    let speeds = 0;
+    GlobalNames.set('sysRole', { speedHeroCellByVideo: () => speeds++ });
+    c.onAdVideo({ tid: 110, isSuccess: 0 } as any);
+    expect(speeds).toBe(0);
+    c.onAdVideo({ tid: 110, isSuccess: 1 } as any);
+    expect(speeds).toBe(1);
+  });
+});
+
+describe('week card', () => {
+  it('each activation lowers the requirement, at most by the cap', () => {
+    const c = common();
+    c.weekCardParams = [0, 5, 6, 7, 8, 2, 1];
+    (c as any).sysData = { weekCardData: { activityCount: 4, shareCount: 9, videoLookCount: 1 } };
+    expect(c.weekCardLeftCount(1)).toBe(3);
+    expect(c.weekCardDoneCount(1)).toBe(3);
+    expect(c.weekCardDoneCount(2)).toBe(1);
+    expect(c.weekCardDoneCount(9)).toBe(0);
+  });
+});
+
+describe('shop ad-box ladder', () => {
+  const counts = [0, 10, 20, 30];
+  const ids = [0, 1, 2, 3];
+  it.each([
+    [0, 0, 1, [0, 10]],
+    [10, 0, 1, [10, 10]],
+    [10, 1, 2, [0, 10]],
+    [30, 3, 1, [0, 10]],
+    [25, 2, 3, [5, 10]],
+  ])('%s ads and %s boxes: step %s with %j', (looked, got, step, progress) => {
+    const c = adBoxCounts(looked, got, counts, ids);
+    const s = adBoxStep(c, counts, 3);
+    expect(s).toBe(step);
+    expect(adBoxProgress(c, s, counts)).toEqual(progress);
+  });
+});
+
+describe('cash of ad earnings', () => {
+  it.each([
+    [null, 0, 0, 0, { cashCan: 0, cashTodayShow: 0, cashTodayReal: 0, needCash: 200 }],
+    [
+      { eCpm: 20, rechargeScale: 0 },
+      30,
+      10,
+      0,
+      { cashCan: 40, cashTodayShow: 32, cashTodayReal: 20, needCash: 200 },
+    ],
+    [
+      { eCpm: 20, rechargeScale: 0.5 },
+      40,
+      30,
+      2,
+      { cashCan: 120, cashTodayShow: 60, cashTodayReal: 60, needCash: 200 },
+    ],
+  ])('%j, %s videos, %s today, %s recharges', (cfg, total, today, recharge, out) => {
+    expect(cashOf(cfg as any, total, today, recharge)).toEqual(out);
+  });
+});
+
+describe('login popups and the deferred box', () => {
+  it('the index takes 0 to the queue length and ignores the rest', () => {
+    const c = common();
+    c.curBoxIndex = 1;
+    expect(c.curBoxIndex).toBe(1);
+    c.curBoxIndex = 5;
+    c.curBoxIndex = -1;
+    c.curBoxIndex = 0.5;
+    expect(c.curBoxIndex).toBe(1);
+    c.skipLoginPopups();
+    c.showLoginPopup();
+    expect(boxes).toEqual([]);
+  });
+
+  it('a donation popup without a guild system moves on', () => {
+    const c = common();
+    expect(c.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)).toBe(true);
+    c.showLoginPopup();
+    expect(c.curBoxIndex).toBe(1);
+  });
+
+  it('keeps one deferred box and opens it once', () => {
+    const c = common();
+    c.queueDeferredBox({ boxId: BoxId.SHARE, a: 1 });
+    c.queueDeferredBox({ boxId: BoxId.REWARD });
+    c.showDeferredBox();
+    c.showDeferredBox();
+    expect(boxes).toEqual([[BoxId.SHARE, { boxId: BoxId.SHARE, a: 1 }]]);
+  });
+});
+
+describe('system notices', () => {
+  it.each([2, 3])('notice %s stops reconnecting before the restart', (id) => {
+    const user: any = { canReconnect: true };
+    GlobalNames.set('sysUser', user);
+    sdk('off', 'off');
+    let reconnectAtRestart: boolean | null = null;
+    const loc = (globalThis as any).location;
+    (globalThis as any).location = { reload: () => (reconnectAtRestart = user.canReconnect) };
+    try {
+      common().onSysNotice({ notice: id, data: null } as any);
+    } finally {
+      (globalThis as any).location = loc;
+    }
+    expect(reconnectAtRestart).toBe(false);
+  });
+
+  it('shortage notices offer the shop, or only a toast when recharge is closed', () => {
+    const shops: any[] = [];
+    GlobalNames.set('sysShop', { openShop: (...a: any[]) => shops.push(a) });
+    const s = sdk('off', 'off');
+    common().onSysNotice({ notice: 26 } as any);
+    expect(shops).toEqual([[1, 1]]);
+    s.canRecharge = () => false;
+    toasts.length = 0;
+    common().onSysNotice({ notice: 27 } as any);
+    expect(toasts).toEqual(['元宝不足！']);
+    expect(shops).toHaveLength(1);
+  });
+
+  it('notice data is escaped before it fills rich text', () => {
+    sdk('off', 'off');
+    common().onSysNotice({ notice: 16, data: ['<font color="red">x</font>'] } as any);
+    expect(toasts[0]).not.toContain('<font');
+  });
+});
+
+describe('copying', () => {
+  it('says "复制成功！" only when the copy went through', () => {
+    const c = common();
+    const doc = (globalThis as any).document;
+    const body = { appendChild: () => {}, removeChild: () => {} };
+    const input = { setAttribute: () => {}, style: {}, select: () => {} };
+    try {
+      (globalThis as any).document = { createElement: () => input, body, execCommand: () => false };
+      expect(c.copyText('abc')).toBe(false);
+      expect(toasts).toEqual([]);
+      (globalThis as any).document = { createElement: () => input, body, execCommand: () => true };
+      expect(c.copyText('abc')).toBe(true);
+      expect(toasts).toEqual(['复制成功！']);
+    } finally {
+      (globalThis as any).document = doc;
+    }
+  });
+});

@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { InviteData } from '../../protocol/records/InviteData';
+import { SysSocialData } from '../../protocol/records/SysSocialData';
+import { BoxId } from '../base/BoxId';
+import { installFakeSocket, installLobbyTables, sent } from '../lobby/lobbyTestkit';
+import { SysSocial, TEXT_ALL_INVITES_TAKEN } from './SysSocial';
+
+installFakeSocket();
+installLobbyTables();
+
+let seq = 0;
+const log: string[] = [];
+let shareBox: any = null;
+
+function social(invite: Record<number, unknown> = {}, slots = 20): SysSocial {
+  const C = class extends SysSocial {};
+  Object.defineProperty(C, 'name', { value: 'Social' + ++seq });
+  const s = new C();
+  s.inviteCfg = [0, slots, 10, 500];
+  const data = new SysSocialData();
+  data.inviteData = new InviteData().fromWireObj(invite) as InviteData;
+  data.shareDatas = [];
+  s.sysData = data;
+  return s;
+}
+
+beforeEach(() => {
+  log.length = 0;
+  sent.length = 0;
+  shareBox = null;
+  SysSocial.views = {
+    openBox: (id, d) => log.push('open:' + BoxId.getName(id) + ':' + JSON.stringify(d)),
+    closeBox: (id) => log.push('close:' + BoxId.getName(id)),
+    getBox: (id) => (id === BoxId.SHARE ? shareBox : undefined),
+    flyFromCentre: (tid, n) => log.push('fly:' + tid + 'x' + n),
+    credit: (items) => log.push('credit:' + JSON.stringify(items)),
+    toastQueued: (t) => log.push('toast:' + t),
+  };
+});
+
+describe('invite tiers and bits', () => {
+  it('20 invites make tiers 0 to 3; with every tier bit set the tier is -1', () => {
+    expect(social({ 2: 0b0111 }).currentInviteTier).toBe(3);
+    expect(social({ 2: 0b1111 }).currentInviteTier).toBe(-1);
+  });
+
+  it('7 invites with tier 0 taken: singles 5 and 6 are reachable, tier 1 is not', () => {
+    const s = social({ 2: 1, 3: 7 });
+    expect(s.currentInviteTier).toBe(1);
+    expect([5, 6, 7, 8, 9].map((k) => s.isInviteRewardReached(k))).toEqual([true, true, false, false, false]);
+    expect(s.isTierRewardReached(1)).toBe(false);
+  });
+
+  it('single reward 40 reads bit 8 of the second word', () => {
+    const s = social({ 1: [0, 1 << 8] });
+    expect(s.isInviteRewardTaken(40)).toBe(true);
+    expect(s.isInviteRewardTaken(8)).toBe(false);
+  });
+
+  it('the last tier taken closes the invite box with its notice', () => {
+    const s = social({ 2: 0b0111 });
+    s.onInviteReward({ rewardData: null, inviteData: new InviteData().fromWireObj({ 2: 0b1111 }) } as any);
+    expect(log).toEqual(['toast:' + TEXT_ALL_INVITES_TAKEN, 'close:INVITE']);
+  });
+
+  it('a soldier reward first is shown one card at a time after the others', () => {
+    const shown: any[] = [];
+    GlobalNames.set('sysItem', { showRewards: (r: any) => shown.push(r.items) });
+    social().onInviteReward({
+      rewardData: {
+        items: [
+          [2001, 3],
+          [1, 50],
+        ],
+      },
+    } as any);
+    expect(shown[0]).toEqual([
+      [1, 50],
+      [2001, 1],
+      [2001, 1],
+      [2001, 1],
+    ]);
+  });
+});
+
+describe('share reward replies', () => {
+  it.each<[string, Record<string, any>, string[]]>([
+    [
+      'a double is listed twice',
+      { type: 1, items: [[1, 50]], shareType: 16 },
+      ['open:REWARD:{"items":[[1,50],[1,50]]}'],
+    ],
+    [
+      'a plain share reward is listed once',
+      { type: 1, items: [[1, 50]], shareType: 8 },
+      ['open:REWARD:{"items":[[1,50]]}'],
+    ],
+    [
+      'a second share for double reopens the share box in its again look',
+      { type: 1, items: [[1, 50]], shareType: 8, againShareType: 16 },
+      ['close:SHARE', 'open:SHARE:{"shareItems":[[1,50]],"shareType":16,"isAgain":true}'],
+    ],
+    [
+      'a new card share with a double offer opens the first look',
+      { type: 3, items: [[2, 5]], againShareType: 15 },
+      ['close:SHARE', 'open:SHARE:{"shareItems":[[2,5]],"shareType":15,"isAgain":false}'],
+    ],
+    ['a new card share flies its first item', { type: 3, items: [[2, 5]] }, ['fly:2x5']],
+    ['a follow reply with no items flies nothing', { type: 2, items: [], param: 2 }, ['close:COLLECT']],
+    [
+      'a take-without-share reply after the box is gone is still entered',
+      { type: 1, items: [[1, 9]], isNoShareGet: 1 },
+      ['credit:[[1,9]]'],
+    ],
+  ])('%s', (_n, msg, out) => {
+    social().onShareReward(msg as any);
+    expect(log).toEqual(out);
+  });
+
+  it('a take-without-share reply while the share box shows flies its rewards', () => {
+    shareBox = { stage: {}, flyRewards: () => log.push('box flies') };
+    social().onShareReward({ type: 1, items: [[1, 9]], isNoShareGet: 1 } as any);
+    expect(log).toEqual(['box flies']);
+  });
+});
+
+describe('requests and records', () => {
+  it('packs the share reward request by position and reports shares as 1 or 0', () => {
+    const s = social();
+    s.requestShareReward(1, 8, undefined, 1);
+    s.reportShare(8, 2);
+    expect(sent).toEqual([
+      [53, { 0: 1, 2: 8, 5: 1 }],
+      [86, { 0: 8, 1: 1 }],
+    ]);
+  });
+
+  it('new card share offers keep the first entry per card, older cards stay', () => {
+    const s = social();
+    s.onNewRoleShareReward({
+      rewardItems: {
+        331401: [
+          [2, 5],
+          [1, 1],
+        ],
+      },
+    });
+    s.onNewRoleShareReward({ rewardItems: { 2001: [[2, 7]] } });
+    expect(s.newRoleShareRewardObj).toEqual({ 331401: [2, 5], 2001: [2, 7] });
+  });
+});

@@ -1,0 +1,70 @@
+import { Attr } from '../../config/const/Attr';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { flyingRewardIcons } from '../base/GameServices';
+import { Item } from '../base/Item';
+import { LayerId } from '../base/LayerId';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { ItemCell } from '../widgets/ItemCell';
+
+/** Reward entries as [tid, count]. */
+export type Entry = number[];
+
+/** The currencies that fly to a counter of the top bar. */
+export const COUNTED = [Attr.money, Attr.vipMoney, Attr.exp, Attr.zcHg];
+
+export const CELL_W = 141;
+export const CELL_GAP = 6;
+
+/** Up to four cells stand centred in one row; more wrap under them. */
+export function rowWidth(n: number, w = CELL_W, gap = CELL_GAP): number {
+  const m = Math.min(4, n);
+  return m <= 0 ? 0 : w * m + gap * (m - 1);
+}
+
+export function toItems(entries: Entry[] | null | undefined): Item[] {
+  return (Array.isArray(entries) ? entries : [])
+    .filter((e) => Array.isArray(e))
+    .map(([tid, count]) => Object.assign(new Item(), { tid: Number(tid), count: Number(count) || 0 }));
+}
+
+/** Enters entries at once, without a flight: cards to the collection, currencies to the player. */
+export function creditNow(entries: Entry[]): void {
+  if (!entries.length) return;
+  const role: any = GlobalNames.get('sysRole', () => null);
+  if (typeof role?.addCards === 'function') role.addCards(entries);
+  else role?.addRoleItems?.(entries);
+}
+
+/**
+ * Flies the currencies of a reward list that have a counter from their cells into the player's holdings,
+ * and enters everything else at once, so nothing shown is lost.
+ */
+export function flyListRewards(list: any, entries: Entry[]): void {
+  const layer: any = flyingRewardIcons() ? layerUtil().getLayer(LayerId.TIP) : null;
+  const rest: Entry[] = [];
+  entries.forEach((e, i) => {
+    const [tid, count] = e;
+    const cell = list?.getRendererAt?.(i);
+    if (tid < 100 && COUNTED.includes(tid) && cell?.stage && layer) {
+      const g = cell.localToGlobal(cell.width / 2, cell.height / 2);
+      const p = layer.globalToLocal(g.x, g.y);
+      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
+    } else rest.push([tid, count]);
+  });
+  creditNow(rest);
+}
+
+/** Flies one item from the middle of the tip layer (only currencies fly; others are not moved). */
+export function flyFromCentre(tid: number, count: number): void {
+  const layer: any = layerUtil().getLayer(LayerId.TIP);
+  if (!layer) return;
+  gameCompUtil().flyItemToCounter(layerUtil().getWidth() / 2, layerUtil().getHeight() / 2, tid, count);
+}
+
+/** Item cells for a reward list, kept when the list enters the stage (filled before it shows). */
+export function useItemCells(list: any): void {
+  if (!list) return;
+  list.itemRenderer = ItemCell;
+  list.itemSkinName = '';
+}

@@ -1,0 +1,190 @@
+import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseBox } from '../base/BaseBox';
+import { registerGameKind } from '../widgets/gameKind';
+import '../widgets/ItemCell';
+import { fillPrizeArea, type PrizeData } from '../social/prizeArea';
+import { rowWidth, toItems, useItemCells } from '../social/rewardFlights';
+import './skins/WelfareSkins';
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+const sdk = (): any => named('sysSdk');
+const common = (): any => named('sysCommon');
+
+export const GUIDE_LAST_TITLE = '恭喜完成新手引导(仅此1次)';
+export const GUIDE_LAST_TIP = '至少包含1张橙色卡牌+10元宝！';
+export const TITLE_FREE = '免费领取';
+export const TIP_FREE = '免费';
+
+const VIDEO_ICON = 'img_common_4';
+const SHARE_ICON = 'img_common_5';
+
+/** The video icon where the channel shows rewarded videos, the share icon elsewhere. */
+export function rewardIcon(): string {
+  return sdk()?.canVideoReward?.() ? VIDEO_ICON : SHARE_ICON;
+}
+
+/** A welfare offer: one reward for a video or a share; leaving the stage opens the box waiting its turn. */
+abstract class OfferBox extends BaseBox {
+  constructor() {
+    super(true, false);
+  }
+
+  override onRemovedFromStage(e?: any): void {
+    super.onRemovedFromStage(e);
+    common()?.showDeferredBox?.();
+  }
+
+  /** The reward road of the offer's share type; the box closes once it is earned. */
+  protected takeReward(shareType: number): void {
+    common()?.videoOrShareReward?.({ shareType }, () => this.closeUseEffect());
+  }
+}
+
+export interface GuideFuLiData extends PrizeData {
+  shareType: number;
+}
+
+/** The guide's reward offer: a chest, items, a chest rise or cups kept, taken for a video or a share. */
+export class GuideFuLiBox extends OfferBox {
+  labTitle: any;
+  labTip: any;
+  grpZcJb: any;
+  labZcJb: any;
+  grpHero: any;
+  heroIcon: any;
+  bitmapCount: any;
+  heroUpProg: any;
+  labSkill: any;
+  imgShopItem: any;
+  listReward: any;
+  grpBoxQualityUp: any;
+  imgBoxFrom: any;
+  imgBoxTo: any;
+  cbDouble: any;
+  btnClose: any;
+  btnGet: any;
+  labClose: any;
+
+  get offer(): GuideFuLiData {
+    return this.data ?? { shareType: 0 };
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.listReward);
+    this.cbDouble.visible = false;
+    this.cbDouble.selected = true;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const d = this.offer;
+    const type = Number(d.shareType) || 0;
+    fillPrizeArea(this, d, type);
+    const last = type === AdVideoInfoKey.guideFuLiLast;
+    this.labTitle.text = last ? GUIDE_LAST_TITLE : TITLE_FREE;
+    this.labTip.text = last ? GUIDE_LAST_TIP : TIP_FREE;
+    this.btnGet.label = TITLE_FREE;
+    this.btnGet.icon = rewardIcon();
+  }
+
+  btnGetTap(): void {
+    this.takeReward(Number(this.offer.shareType) || 0);
+  }
+
+  labCloseTap(): void {
+    this.closeUseEffect();
+  }
+
+  cbDoubleTap(): void {
+    this.cbDouble.selected = true;
+  }
+}
+
+/** The first-video gift: the reward of the first watched video. */
+export class ShiPinLiBox extends OfferBox {
+  listReward: any;
+  btnGet: any;
+  btnClose: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.fill();
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.listReward);
+    this.fill();
+  }
+
+  private fill(): void {
+    const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.firstAd);
+    const items = toItems((sheetUtil.getRewardInfo(row?.rewardId ?? 0) as any)?.items ?? []);
+    this.listReward.dataProvider = items;
+    this.listReward.width = rowWidth(items.length);
+    this.btnGet.icon = rewardIcon();
+  }
+
+  btnGetTap(): void {
+    this.takeReward(AdVideoInfoKey.firstAd);
+  }
+}
+
+export interface LupingData {
+  recordTitle: string;
+  desc: string;
+  adVideoTid: number;
+  hasRecord: number;
+}
+
+/** The first recording share: share the recorded battle, with the advert row's reward when it is open. */
+export class LupingBox extends OfferBox {
+  labTitle: any;
+  labDesc: any;
+  listReward: any;
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.listReward);
+  }
+
+  btnShare: any;
+  btnClose: any;
+
+  get record(): LupingData {
+    return this.data ?? { recordTitle: '', desc: '', adVideoTid: 0, hasRecord: 0 };
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const d = this.record;
+    this.labTitle.text = d.recordTitle || '精彩游戏';
+    this.labDesc.text = d.desc || '';
+    const row = d.hasRecord ? sheetUtil.getAdVideoInfo(Number(d.adVideoTid)) : undefined;
+    const items = toItems((sheetUtil.getRewardInfo(row?.rewardId ?? 0) as any)?.items ?? []);
+    this.listReward.visible = items.length > 0;
+    this.listReward.dataProvider = items;
+    this.listReward.width = rowWidth(items.length);
+  }
+
+  btnShareTap(): void {
+    const d = this.record;
+    sdk()?.shareRecordedVideo?.(
+      d.recordTitle,
+      d.desc,
+      () => {
+        if (d.hasRecord) named('msgUtil')?.commonAdVideo?.(d.adVideoTid, 1, 0);
+        this.closeUseEffect();
+      },
+      () => {},
+      undefined,
+      d.adVideoTid,
+    );
+  }
+}
+
+registerGameKind('GuideFuLiBox', GuideFuLiBox);
+registerGameKind('ShiPinLiBox', ShiPinLiBox);
+registerGameKind('LupingBox', LupingBox);
