@@ -67,7 +67,7 @@ const SNAPS_KEPT = 8;
  * command reaches it once the room clock is this far past the command's frame, so nobody watching sees
  * the battle sooner than its players (a spectator's client steps up to the same distance behind).
  */
-export const LOOK_BEHIND = 256;
+const LOOK_BEHIND = 256;
 /** Frames one tick may step (a room far behind catches up over several ticks). */
 const MAX_STEPS_PER_TICK = 2000;
 /** A command is stamped with the room clock's frame: the battle catches up that far first (bounded). */
