@@ -41,6 +41,8 @@ export interface RoomMember {
   exited: boolean;
   /** room clock of the last emote relayed */
   lastFaceAt?: number;
+  /** a spectator: the index in the room's commands of the next one it is owed */
+  lookNext?: number;
   reported: boolean;
   resultSent: boolean;
 }
@@ -60,7 +62,11 @@ export const STOPPED = 'server stopped';
 /** Snapshots for spectators are kept at frames that are multiples of this. */
 const SNAP_EVERY = 100;
 const SNAPS_KEPT = 8;
-/** A spectator starts from a snapshot at least this many frames old (it runs 256 frames behind). */
+/**
+ * A spectator runs this many frames behind the room clock: its snapshots are at least this old and a
+ * command reaches it once the room clock is this far past the command's frame, so nobody watching sees
+ * the battle sooner than its players (a spectator's client steps up to the same distance behind).
+ */
 const LOOK_BEHIND = 256;
 /** Frames one tick may step (a room far behind catches up over several ticks). */
 const MAX_STEPS_PER_TICK = 2000;
@@ -82,6 +88,10 @@ const WIN_MONEY = 20;
 const NORMAL = 3;
 /** kinds whose end the clients handle alone */
 const LOCAL_END = new Set([6, 7]);
+
+function isSpectatorFace(c: FightCommandInput): boolean {
+  return c.type === FightCommanType.face && c.posIndex <= 0;
+}
 
 function clone<T>(v: T): T {
   return JSON.parse(JSON.stringify(v)) as T;
@@ -198,6 +208,7 @@ export class BattleRoom {
       return;
     }
     if (this.phase === 'ended') {
+      this.releaseToSpectators();
       const waited = Date.now() - this.endedAt;
       if (waited >= this.host.reportWaitMs) this.sendResults(true);
       if (waited >= this.host.lingerMs) this.close('finished');
@@ -264,12 +275,31 @@ export class BattleRoom {
   /** Steps a running battle up to the room clock now (a client waits on everything stamped so far). */
   catchUp(): void {
     if (this.phase === 'running') this.stepToClock(MAX_STEPS_TO_STAMP);
+    else this.releaseToSpectators();
   }
 
-  /** A client's state differs from ours: our snapshot. */
+  /** A client's state differs from ours: our snapshot; a spectator's is as old as its view, with what follows. */
   recover(m: RoomMember): void {
     if (!this.sim || !m.link) return;
-    m.link.send(C.recover, { 0: this.sim.toData() });
+    if (!m.isLook) {
+      m.link.send(C.recover, { 0: this.sim.toData() });
+      return;
+    }
+    const snap = this.lookSnapshot();
+    m.link.send(C.recover, { 0: snap.data });
+    this.lookFrom(m, snap.frame);
+  }
+
+  /**
+   * The newest room frame whose commands a spectator may have: the room clock less `LOOK_BEHIND` (after
+   * the end the clock goes on; a battle run ahead of the clock counts by the clock).
+   */
+  get lookFrontier(): number {
+    const sim = this.sim;
+    if (!sim || !this.start) return -1;
+    const byClock = Math.floor((this.host.clock() - this.start.startMillSec) / FightConst.FIGHT_FRAME_TIME);
+    const frame = this.phase === 'running' ? Math.min(sim.curFrame, byClock) : byClock;
+    return frame - LOOK_BEHIND;
   }
 
   /** A player's end report: its rollback frames go into the record; the result follows our own end. */
@@ -376,16 +406,38 @@ export class BattleRoom {
       msg[1] = sim.toData();
     }
     m.link.send(C.enter, msg);
-    if (!isLook) return;
-    // the spectator replays every command after its snapshot
-    for (const c of this.commands) {
-      if (c.startFrame > from) m.link.send(C.command, { 0: CommandCheck.toWire(c), 1: this.host.clock() });
+    if (isLook) this.lookFrom(m, from);
+  }
+
+  /** The spectator is owed every command after `frame`, each as the room clock passes it. */
+  private lookFrom(m: RoomMember, frame: number): void {
+    let i = 0;
+    while (i < this.commands.length && this.commands[i].startFrame <= frame) i++;
+    m.lookNext = i;
+    this.releaseTo(m, this.lookFrontier);
+  }
+
+  private releaseToSpectators(): void {
+    if (!this.spectators.size) return;
+    const frontier = this.lookFrontier;
+    for (const m of this.spectators) this.releaseTo(m, frontier);
+  }
+
+  /** Sends `m` its owed commands up to `frontier`, in stamp order. */
+  private releaseTo(m: RoomMember, frontier: number): void {
+    const cmds = this.commands;
+    let i = m.lookNext ?? cmds.length;
+    for (; i < cmds.length && cmds[i].startFrame <= frontier; i++) {
+      // spectators' emotes went out to them at once
+      if (isSpectatorFace(cmds[i])) continue;
+      m.link?.send(C.command, { 0: CommandCheck.toWire(cmds[i]), 1: this.host.clock() });
     }
+    m.lookNext = i;
   }
 
   /** The newest kept snapshot at least `LOOK_BEHIND` frames old, else the start. */
   private lookSnapshot(): { frame: number; data: any } {
-    const limit = this.frame - LOOK_BEHIND;
+    const limit = this.lookFrontier;
     let best = this.snaps[0];
     for (const s of this.snaps) if (s.frame <= limit && s.frame >= best.frame) best = s;
     return best;
@@ -403,6 +455,7 @@ export class BattleRoom {
       : Math.floor((this.host.clock() - this.start!.startMillSec) / FightConst.FIGHT_FRAME_TIME);
     let guard = limit;
     while (this.phase === 'running' && sim.curFrame < aim && guard-- > 0) this.stepOne();
+    this.releaseToSpectators();
   }
 
   private stepOne(): void {
@@ -430,7 +483,11 @@ export class BattleRoom {
     // the record keeps a bounded number of emotes: they change nothing in the battle
     if (cmd.type !== FightCommanType.face || this.facesRecorded++ < FACES_RECORDED) this.commands.push(cmd);
     const msg = { 0: CommandCheck.toWire(cmd), 1: this.host.clock(), 3: check };
-    for (const m of [...this.members.values(), ...this.spectators]) m.link?.send(C.command, msg);
+    for (const m of this.members.values()) m.link?.send(C.command, msg);
+    // a spectator's emote tells nothing of the battle and its client shows it 100 frames on from its own
+    // frame; everything else reaches spectators only as the room clock passes it
+    if (isSpectatorFace(cmd))
+      for (const m of this.spectators) m.link?.send(C.command, { 0: msg[0], 1: msg[1] });
   }
 
   /** Hit points of every building by map index and of every camp by seat, at the current frame. */

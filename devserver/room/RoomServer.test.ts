@@ -296,6 +296,59 @@ describe('battle room server, spectators', () => {
   }, 60000);
 });
 
+describe('battle room server, spectators held back', () => {
+  it('never gives a spectator a command or snapshot newer than the room frame less 256, and it ends as the player', async () => {
+    const s = await start();
+    const p = await newPlayer(s, '选手');
+    const v = await newPlayer(s, '观众');
+    keep(p.game);
+    keep(v.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const pe = await enterRoom(p.userId, await p.game.next(116, 3000));
+    keep(pe.room);
+    const player = new BattleDriver(pe.room, pe.enter, { clockRate: RATE, play: true });
+    drivers.push(player);
+    await until(() => player.sim.curFrame > 1000);
+    const room = s.room!.roomOf(p.userId)!;
+    const startMs = pe.enter.fightStartData.startMillSec;
+    // the room's frame when a message arrives: its battle's, or its clock's once the battle is over
+    const roomFrame = () =>
+      room.phase === 'running' ? room.frame : Math.floor((s.room!.clock() - startMs) / 10);
+    const ahead: string[] = [];
+    let commands = 0;
+    const seen = (what: string, frame: number) => {
+      if (frame > roomFrame() - 256) ahead.push(`${what} ${frame} at room frame ${roomFrame()}`);
+    };
+
+    v.game.msgUtil.fightLookFight(p.userId);
+    const look = await v.game.next(116, 3000);
+    const link = keep(await TestClient.connect(look.host, look.port, ''));
+    link.messager.addMsgListener(60, (m: any) => seen('snapshot', m.fightData._dataObj[1]));
+    link.messager.addMsgListener(131, (m: any) => seen('recovery', m.fightData._dataObj[1]));
+    link.messager.addMsgListener(61, (m: any) => {
+      // spectators' own emotes carry nothing of the battle
+      if (m.fightCommandData.posIndex <= 0) return;
+      commands++;
+      seen('command', m.fightCommandData.startFrame);
+    });
+    link.msgUtil.fightEnterRoom(v.userId, look.userKey, look.aimUserId, Date.now());
+    const enter = await link.next(60, 5000);
+    expect(enter.isLook).toBe(1);
+    const watcher = new BattleDriver(link, enter, { clockRate: RATE });
+    drivers.push(watcher);
+    // a spectator asking for the room's state gets it as old as its view
+    await until(() => watcher.sim.curFrame > enter.fightData._dataObj[1] + 300);
+    const back = await watcher.recoverFromRoom();
+    expect(back).toBeLessThanOrEqual(roomFrame() - 256);
+
+    const [mine, theirs] = await Promise.all([player.done, watcher.done]);
+    expect(ahead).toEqual([]);
+    expect(commands).toBeGreaterThan(0);
+    expect(watcher.mismatches).toBe(0);
+    expect(theirs).toEqual(mine);
+  }, 60000);
+});
+
 describe('battle room server, leaving', () => {
   it('runs a battle whose players all left to its end at once, and still sends the result', async () => {
     servers = await startDevServers({

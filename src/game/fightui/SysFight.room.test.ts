@@ -199,7 +199,7 @@ describe('battle system against the stand-in room server', () => {
     await until(() => !!a.sys.spFight && !!b.sys.spFight, 8000, 'both battles to start');
     expect(a.sys.myPosIndex + b.sys.myPosIndex).toBe(3);
     // the check values at the moment each battle reaches its end (the last time, after any rollback)
-    for (const x of [a, b]) {
+    const watchEnd = (x: typeof a) => {
       const f = x.sys.spFight!;
       f.addEventListener(
         FightConst.FIGHT_EVENT_STATE_CHANGE,
@@ -208,10 +208,13 @@ describe('battle system against the stand-in room server', () => {
         },
         null,
       );
-    }
+    };
+    watchEnd(a);
+    watchEnd(b);
     pc.game.msgUtil.fightLookFight(pa.userId);
     await until(() => !!c.sys.spFight, 8000, 'the spectator to enter');
     expect(c.sys.spFight!.isLook).toBe(true);
+    watchEnd(c);
 
     const play = setInterval(() => {
       for (const x of [a, b]) {
@@ -245,6 +248,8 @@ describe('battle system against the stand-in room server', () => {
     const seen = c.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
     expect(seen.isLook).toBe(true);
     expect([seen.getBuildCount(1), seen.getBuildCount(2)]).toEqual([ea['6'], ea['7']]);
+    // the spectator, sent every command only as late as it shows it, ends in the same state
+    expect(c.endState).toEqual(a.endState);
 
     // the record of the battle replays to the same end
     await until(() => a.host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 10000, 'the result box');

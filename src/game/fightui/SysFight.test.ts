@@ -507,6 +507,49 @@ describe('spectating', () => {
     expect(s.ofType(81)).toEqual([{ 2: 1 }]);
   });
 
+  it('applies a command that reaches it at or after its frame to the state of that frame, rolling back only when past it', () => {
+    const r = rig();
+    const ref = referenceFight({ startMillSec: r.host.wallNow() - 5560 });
+    while (ref.curFrame < 300) ref.stepFrame();
+    const s = enterBattle(r, 556, 2, { msg: { 1: ref.toData(), 5: 1 } });
+    const sys = r.sys;
+    frame(0);
+    const cmds = [
+      { type: 1, startFrame: 350, posIndex: 2, fromIndex: 1, toIndex: 2, outRoleHp: 3000 },
+      { type: 1, startFrame: 400, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 1000 },
+      { type: 1, startFrame: 420, posIndex: 2, fromIndex: 1, toIndex: 0, outRoleHp: 2000 },
+    ];
+    const wire = (c: (typeof cmds)[0]) =>
+      command(c.type, c.startFrame, c.posIndex, { 3: 1, 4: c.toIndex, 5: c.outRoleHp });
+    // ahead: queued for its frame
+    s.frame(61, wire(cmds[0]));
+    frame(1000);
+    expect(sys.spFight!.curFrame).toBe(400);
+    // at its frame: applied at once
+    s.frame(61, wire(cmds[1]));
+    frame(300);
+    expect(sys.spFight!.curFrame).toBe(430);
+    expect(sys.backFrames).toEqual([]);
+    // past its frame: back to the point after the last command, and applied at its frame
+    s.frame(61, wire(cmds[2]));
+    expect(sys.backFrames).toEqual([430]);
+    frame(0);
+    expect(sys.spFight!.curFrame).toBe(430);
+
+    const start = { startMillSec: sys.spFight!.startMillSec };
+    const all = referenceFight(start);
+    const without = referenceFight(start);
+    for (const c of cmds) {
+      while (all.curFrame < c.startFrame) all.stepFrame();
+      all.applyCommand(c);
+      while (without.curFrame < c.startFrame) without.stepFrame();
+      if (c !== cmds[2]) without.applyCommand(c);
+    }
+    for (const f of [all, without]) while (f.curFrame < 430) f.stepFrame();
+    expect(fightDigest(sys.spFight!)).toBe(fightDigest(all));
+    expect(fightDigest(without)).not.toBe(fightDigest(all));
+  });
+
   it('sets the spectator count from the room link', () => {
     const r = rig();
     const s = enterBattle(r, 100);

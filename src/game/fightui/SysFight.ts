@@ -720,7 +720,8 @@ export class SysFight extends BaseSystem {
     const stamped = cmd.startFrame;
     if (fight.isLook) {
       if (isRoom) cmd.startFrame = fight.curFrame + 100;
-      this.lookCommands.push(cmd);
+      if (isRoom || cmd.startFrame > fight.curFrame) this.lookCommands.push(cmd);
+      else this.applyLookLate(fight, cmd);
       return;
     }
     if (!isRoom) {
@@ -761,6 +762,17 @@ export class SysFight extends BaseSystem {
     } else if (cmd.type === FightCommanType.face) {
       fight.applyCommand(cmd);
     }
+  }
+
+  /**
+   * The room holds a spectator's commands back as far as the view runs behind, so one may come at or just
+   * after its frame: it is applied to the state of that frame, as the room did, never dropped.
+   */
+  private applyLookLate(fight: OnlineFight, cmd: FightCommandData): void {
+    if (cmd.startFrame < fight.curFrame) this.rollBack(fight, cmd, this.effectFrame(fight, cmd));
+    if (this.spFight !== fight || fight.state === FightConst.FIGHT_STATE_END) return;
+    fight.applyCommand(cmd);
+    this.saveSnapshot();
   }
 
   /** The frame a command takes effect at, by which lateness is judged. */
@@ -858,6 +870,8 @@ export class SysFight extends BaseSystem {
     try {
       this.loadSnapshot(msg.fightData);
       this.refusedRecovers = 0;
+      // a spectator is sent every command after the snapshot again
+      if (f.isLook) this.lookCommands = this.lookCommands.filter((c) => c.posIndex <= 0);
     } catch (e) {
       this.refusedRecovers++;
       log.error('recovery snapshot refused:', (e as Error).message);
@@ -1166,16 +1180,20 @@ export class SysFight extends BaseSystem {
       if (this.spFight !== fight) return;
       const frame = fight.curFrame;
       const queue = this.lookCommands;
+      let applied = false;
       for (let i = 0; i < queue.length; i++) {
         const c = queue[i];
         if (c.startFrame === frame) {
           queue.splice(i--, 1);
           fight.applyCommand(c);
+          applied ||= changesBattle(c);
         } else if (c.startFrame < frame) {
           // its frame has passed: never applied
           queue.splice(i--, 1);
         }
       }
+      // a command coming after its frame goes back to here
+      if (applied) this.saveSnapshot();
     }
   }
 
