@@ -72,6 +72,14 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     const [later, player] = await Promise.all([lookAt(spectator), lookAt(s.page)]);
     expect(later.frame).toBeGreaterThan(first.frame);
     expect(later.frame).toBeLessThan(player.frame);
+    // the spectator's loading view stays up a little longer than a player's
+    await spectator.waitForFunction(
+      () => !(window as any).__app.get('compUtil')?.loadingSceneView?.stage,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
     await spectator.screenshot({ path: join(SHOTS, 'battle-spectate-scene.png') });
   }, 120_000);
 
