@@ -36,6 +36,9 @@ const chestLook = (ids: { open: number; result: number }) => {
     resultShown: !!result?.stage,
     resultGrid: !!result?.grpResult?.visible,
     resultInfo: !!result?.grpInfo?.visible,
+    // a first copy of a card offers a share; the player may skip it once its skip button shows
+    shareOffered: !!result?.stage && !!result?.grpShare?.visible,
+    shareSkippable: !!result?.stage && !!result?.grpShare?.visible && !!result?.btnNoShare?.visible,
     alert: !!app?.cls('game.ui.Alert')?.cur_Alert?.stage,
     owned: (role?.uRoleUC?.data ?? []).reduce((n: number, r: any) => n + (Number(r.count) || 0), 0),
     gems: Number(app?.get('sysUser')?.user?.getAttr?.(2)) || 0,
@@ -221,8 +224,32 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         await page.waitForTimeout(500);
         await shot('details-locked');
         await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnToOpen'));
-        const c = await waitChest((v) => v.started > 0 && v.cellState === 2 && !v.detailsShown, 'counting');
+        const c = await waitChest((v) => v.started > 0 && v.cellState === 2, 'counting');
         expect(c.started).toBeGreaterThan(0);
+        await page.waitForTimeout(500);
+        await shot('details-after-start');
+      }, 60_000);
+
+      it('a video speeds the counting chest (the test channel plays it at once); then the box is closed', async () => {
+        const speedOf = () =>
+          page.evaluate(() => Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0);
+        const before = await speedOf();
+        const shown = await page.evaluate(
+          (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnSpeedAd?.visible,
+          BoxId.ZC_BOX_OPEN,
+        );
+        if (shown) {
+          await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnSpeedAd'));
+          await page.waitForFunction(
+            (b) => (Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0) !== b,
+            before,
+            { timeout: 30_000 },
+          );
+          await page.waitForTimeout(500);
+          await shot('details-video-sped');
+        }
+        if ((await look()).detailsShown) await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnClose'));
+        await waitChest((v) => !v.detailsShown && v.cellState === 2, 'details closed, counting');
         await page.waitForTimeout(500);
         await shot('slot-counting');
       }, 60_000);
@@ -253,6 +280,12 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
             15_000,
           );
           if (!c.resultShown) break;
+          if (c.shareOffered) {
+            await waitChest((v) => v.shareSkippable, 'the share offer skippable', 15_000);
+            if (info === 0) await shot('opening-share');
+            await tap(boxPart(BoxId.OPEN_BOX_RESULT, 'btnNoShare'));
+            await waitChest((v) => !v.shareOffered, 'the share offer skipped', 5_000);
+          }
           const at = (await pointOf(
             boxPart(BoxId.OPEN_BOX_RESULT, c.resultGrid ? 'grpResult' : 'grpBoxCount'),
           ))!;
