@@ -44,14 +44,18 @@ const PADDING = 2;
 /**
  * How far a one-line text's ink reaches past the width Pixi measures for it. Pixi takes the advance or
  * the ink box counted from the first glyph's ink, so the lean of an italic or bold last glyph past its
- * advance is left out, and a texture only two pixels wider than that cuts the glyph off.
+ * advance is left out; and glyphs drawn at a higher resolution are hinted at that size, so their ink
+ * can reach further than the one-to-one box says. A texture only two pixels wider cuts the glyph off.
  */
 function overhang(text: string, style: TextStyle, width: number): number {
   if (!text || text.includes('\n')) return 0;
   const ctx = (CanvasTextMetrics as any)._context as CanvasRenderingContext2D | null;
   if (!ctx?.measureText) return 0;
-  ctx.font = style._fontString;
-  const right = ctx.measureText(text).actualBoundingBoxRight ?? 0;
+  let right = 0;
+  for (const res of new Set([1, TextField.resolution])) {
+    ctx.font = style._fontString.replace(/([\d.]+)px/, (_, px: string) => `${Number(px) * res}px`);
+    right = Math.max(right, (ctx.measureText(text).actualBoundingBoxRight ?? 0) / res);
+  }
   const over = right + (style._stroke?.width ?? 0) - width;
   // a glyph box that ends on its advance reads a few float ulps past it
   return over > 0.01 ? over : 0;
@@ -79,6 +83,8 @@ function padToInk(t: Text): number {
 export class TextField extends DisplayObject {
   static defaultFontFamily = DEFAULT_FONT;
   static defaultSize = 30;
+  /** The resolution text is drawn at (the stage's); set before fields are laid out. */
+  static resolution = 1;
 
   private $text = '';
   private $flow: TextRun[] | null = null;

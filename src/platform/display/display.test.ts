@@ -243,25 +243,33 @@ describe('text fields', () => {
     const { Text } = await import('pixi.js');
     const { TextField } = await import('./TextField');
     // a leaning last glyph, and a mitre-prone outline
-    for (const runs of [
+    const cases = [
       [{ text: '最多' }, { text: '(17)', style: { textColor: 0x33c10b, italic: true } }],
       [{ text: 'fff', style: { italic: true, bold: true } }, { text: '名' }],
       [{ text: 'W)', style: { stroke: 4, size: 20, fontFamily: '黑体' } }],
-    ]) {
-      const f = new TextField();
-      f.size = 24;
-      f.textFlow = runs;
-      f.validate();
-      const nodes = (f as any).nodes.filter((c: unknown) => c instanceof Text);
-      for (const [i, node] of nodes.entries()) {
-        const end = i + 1 < nodes.length ? nodes[i + 1].x : f.textWidth;
-        for (const resolution of [1, 3]) {
-          const ink = await inkOf(node, resolution);
-          const at = `${node.text} at ${resolution}`;
-          expect(ink.right, at).toBeLessThanOrEqual(Math.min(end - node.x, ink.frameRight) + 1 / resolution);
-          expect(ink.bottom, at).toBeLessThanOrEqual(ink.frameBottom);
+    ];
+    try {
+      for (const resolution of [1, 3])
+        for (const runs of cases) {
+          TextField.resolution = resolution;
+          const f = new TextField();
+          f.size = 24;
+          f.textFlow = runs;
+          f.validate();
+          const nodes = (f as any).nodes.filter((c: unknown) => c instanceof Text);
+          for (const [i, node] of nodes.entries()) {
+            const end = i + 1 < nodes.length ? nodes[i + 1].x : f.textWidth;
+            const ink = await inkOf(node, resolution);
+            const at = `${node.text} at ${resolution}`;
+            // ink counts whole device pixels
+            expect(ink.right, at).toBeLessThanOrEqual(
+              Math.min(end - node.x, ink.frameRight) + 1 / resolution,
+            );
+            expect(ink.bottom, at).toBeLessThanOrEqual(ink.frameBottom);
+          }
         }
-      }
+    } finally {
+      TextField.resolution = 1;
     }
   });
 
