@@ -103,6 +103,8 @@ export class TextField extends DisplayObject {
   private $w = NaN;
   private $h = NaN;
   private dirty = true;
+  /** The resolution the ink was measured at; a new one (a turned phone) lays the text out again. */
+  private laidAt = 0;
   private textW = 0;
   private textH = 0;
   private nodes: (Text | PixiGraphics)[] = [];
@@ -250,8 +252,9 @@ export class TextField extends DisplayObject {
 
   /** Lays out the text now (also done lazily on size reads and before rendering). */
   validate(): void {
-    if (!this.dirty) return;
+    if (!this.dirty && this.laidAt === TextField.resolution) return;
     this.dirty = false;
+    this.laidAt = TextField.resolution;
     measureOnDrawingCanvas();
     // plain text keeps one text node across changes; runs are rebuilt
     const keep =

@@ -249,12 +249,13 @@ describe('text fields', () => {
       [{ text: 'W)', style: { stroke: 4, size: 20, fontFamily: '黑体' } }],
     ];
     try {
-      for (const resolution of [1, 3])
-        for (const runs of cases) {
+      for (const runs of cases) {
+        const f = new TextField();
+        f.size = 24;
+        f.textFlow = runs;
+        // laid out at one resolution, then drawn at another after the screen changes
+        for (const resolution of [1, 3]) {
           TextField.resolution = resolution;
-          const f = new TextField();
-          f.size = 24;
-          f.textFlow = runs;
           f.validate();
           const nodes = (f as any).nodes.filter((c: unknown) => c instanceof Text);
           for (const [i, node] of nodes.entries()) {
@@ -268,6 +269,7 @@ describe('text fields', () => {
             expect(ink.bottom, at).toBeLessThanOrEqual(ink.frameBottom);
           }
         }
+      }
     } finally {
       TextField.resolution = 1;
     }
