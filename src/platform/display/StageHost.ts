@@ -1,6 +1,7 @@
 import { FrameOrder } from '../time/FrameOrder';
 import { Application } from 'pixi.js';
 import { Stage } from './Stage';
+import { TextField } from './TextField';
 import { fitCanvas } from './CanvasFit';
 import { Clock } from '../time/Clock';
 import { startBrowserFrames } from '../time/BrowserFrameSource';
@@ -54,6 +55,7 @@ export class StageHost {
       s.setScreenSize(w, h);
       const f = fitCanvas(w, s.stageWidth, s.stageHeight, window.devicePixelRatio);
       this.app.renderer.resize(s.stageWidth, s.stageHeight, f.resolution);
+      TextField.resolution = f.resolution;
       canvas.style.width = `${f.cssWidth}px`;
       canvas.style.height = `${f.cssHeight}px`;
     };

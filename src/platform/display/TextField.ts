@@ -39,10 +39,52 @@ export function measureOnDrawingCanvas(): void {
   CanvasTextMetrics.clearMetrics();
 }
 
+const PADDING = 2;
+
+/**
+ * How far a one-line text's ink reaches past the width Pixi measures for it. Pixi takes the advance or
+ * the ink box counted from the first glyph's ink, so the lean of an italic or bold last glyph past its
+ * advance is left out; and glyphs drawn at a higher resolution are hinted at that size, so their ink
+ * can reach further than the one-to-one box says. A texture only two pixels wider cuts the glyph off.
+ */
+function overhang(text: string, style: TextStyle, width: number): number {
+  if (!text || text.includes('\n')) return 0;
+  const ctx = (CanvasTextMetrics as any)._context as CanvasRenderingContext2D | null;
+  if (!ctx?.measureText) return 0;
+  let right = 0;
+  for (const res of new Set([1, TextField.resolution])) {
+    ctx.font = style._fontString.replace(/([\d.]+)px/, (_, px: string) => `${Number(px) * res}px`);
+    right = Math.max(right, (ctx.measureText(text).actualBoundingBoxRight ?? 0) / res);
+  }
+  const over = right + (style._stroke?.width ?? 0) - width;
+  // a glyph box that ends on its advance reads a few float ulps past it
+  return over > 0.01 ? over : 0;
+}
+
+/** The width a one-line text draws over. */
+function drawnWidth(text: string, style: TextStyle): number {
+  const w = CanvasTextMetrics.measureText(text, style).width;
+  return w + overhang(text, style, w);
+}
+
+/** Widens a text node's texture past its ink; returns the width it draws over. */
+function padToInk(t: Text): number {
+  const over = overhang(t.text, t.style, t.width);
+  const padding = PADDING + Math.ceil(over);
+  if (t.style.padding !== padding) {
+    const style = t.style.clone();
+    style.padding = padding;
+    t.style = style;
+  }
+  return t.width + over;
+}
+
 /** Static text: plain or styled runs, one line or wrapped, aligned in an optional explicit box. */
 export class TextField extends DisplayObject {
   static defaultFontFamily = DEFAULT_FONT;
   static defaultSize = 30;
+  /** The resolution text is drawn at (the stage's); set before fields are laid out. */
+  static resolution = 1;
 
   private $text = '';
   private $flow: TextRun[] | null = null;
@@ -61,6 +103,8 @@ export class TextField extends DisplayObject {
   private $w = NaN;
   private $h = NaN;
   private dirty = true;
+  /** The resolution the ink was measured at; a new one (a turned phone) lays the text out again. */
+  private laidAt = 0;
   private textW = 0;
   private textH = 0;
   private nodes: (Text | PixiGraphics)[] = [];
@@ -208,8 +252,9 @@ export class TextField extends DisplayObject {
 
   /** Lays out the text now (also done lazily on size reads and before rendering). */
   validate(): void {
-    if (!this.dirty) return;
+    if (!this.dirty && this.laidAt === TextField.resolution) return;
     this.dirty = false;
+    this.laidAt = TextField.resolution;
     measureOnDrawingCanvas();
     // plain text keeps one text node across changes; runs are rebuilt
     const keep =
@@ -243,13 +288,18 @@ export class TextField extends DisplayObject {
       fill: s.textColor ?? this.$color,
       fontWeight: (s.bold ?? this.$bold) ? 'bold' : 'normal',
       fontStyle: (s.italic ?? this.$italic) ? 'italic' : 'normal',
-      stroke: stroke > 0 ? { color: s.strokeColor ?? this.$strokeColor, width: stroke * 2 } : undefined,
+      // round joins keep the outline within half its width of the glyph, which the measured width
+      // holds; mitred corners would spike past it
+      stroke:
+        stroke > 0
+          ? { color: s.strokeColor ?? this.$strokeColor, width: stroke * 2, join: 'round' }
+          : undefined,
       align: this.$align === 'justify' ? 'left' : this.$align,
       leading: this.$lineSpacing,
       wordWrap: wrapWidth > 0,
       wordWrapWidth: wrapWidth > 0 ? wrapWidth : 100,
       breakWords: true,
-      padding: 2,
+      padding: PADDING,
     });
   }
 
@@ -265,7 +315,7 @@ export class TextField extends DisplayObject {
     // a text node's size is that of its glyphs; the padding only widens its texture, which Pixi
     // already draws offset by the padding
     if (canWrap && t.width > this.$w + 0.5) t.style = this.styleFor({}, this.$w);
-    this.textW = lineText ? t.width : 0;
+    this.textW = lineText ? (t.style.wordWrap ? t.width : padToInk(t)) : 0;
     this.textH = lineText ? t.height : 0;
     t.x = this.alignX(this.textW);
     t.y = this.alignY(this.textH);
@@ -288,7 +338,7 @@ export class TextField extends DisplayObject {
     let x = 0;
     const place = (text: string, r: TextRun, style: TextStyle) => {
       const t = new Text({ text, style });
-      const w = t.width;
+      const w = padToInk(t);
       lines[lines.length - 1].push({
         t,
         w,
@@ -309,7 +359,7 @@ export class TextField extends DisplayObject {
         let rest = p;
         // greedy wrapping across runs: the longest head that fits, at a space when there is one
         while (rest) {
-          const full = CanvasTextMetrics.measureText(rest, style).width;
+          const full = drawnWidth(rest, style);
           if (!wrapAt || x + full <= wrapAt + 0.5) {
             place(rest, r, style);
             break;
@@ -319,8 +369,7 @@ export class TextField extends DisplayObject {
             hi = chars.length;
           while (lo < hi) {
             const mid = (lo + hi + 1) >> 1;
-            if (x + CanvasTextMetrics.measureText(chars.slice(0, mid).join(''), style).width <= wrapAt + 0.5)
-              lo = mid;
+            if (x + drawnWidth(chars.slice(0, mid).join(''), style) <= wrapAt + 0.5) lo = mid;
             else hi = mid - 1;
           }
           let take = lo;

@@ -156,22 +156,37 @@ describe('bitmaps', () => {
 });
 
 describe('text fields', () => {
-  /** The right edge of the ink Pixi draws for a text node, in text units from the glyphs' left edge. */
-  async function inkRight(node: any): Promise<number> {
+  /**
+   * How far the ink Pixi draws for a text node reaches, at a resolution, in text units from the glyphs'
+   * top left; and the texture's frame, past which nothing shows.
+   */
+  async function inkOf(node: any, resolution = 1) {
     const { CanvasTextGenerator } = await import('pixi.js');
-    const { canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
       text: node.text,
       style: node.style,
-      resolution: 1,
+      resolution,
     });
     const { canvas, context } = canvasAndContext;
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let right = 0;
+    let bottom = 0;
     for (let y = 0; y < canvas.height; y++)
-      for (let x = right; x < canvas.width; x++) if (data[(y * canvas.width + x) * 4 + 3] > 0) right = x + 1;
+      for (let x = 0; x < canvas.width; x++)
+        if (data[(y * canvas.width + x) * 4 + 3] > 0) {
+          right = Math.max(right, x + 1);
+          bottom = y + 1;
+        }
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    return right - node.style._getFinalPadding();
+    const pad = node.style._getFinalPadding();
+    return {
+      right: right / resolution - pad,
+      bottom: bottom / resolution - pad,
+      frameRight: frame.width / resolution - pad,
+      frameBottom: frame.height / resolution - pad,
+    };
   }
+  const inkRight = async (node: any) => (await inkOf(node)).right;
 
   it('measure what they draw, with the font and padding the field uses: nothing inked past the width', async () => {
     const { CanvasTextMetrics } = await import('pixi.js');
@@ -221,6 +236,42 @@ describe('text fields', () => {
       expect(await inkRight((f as any).nodes[0])).toBeLessThanOrEqual(Math.ceil(f.textWidth));
     } finally {
       delete g.OffscreenCanvas;
+    }
+  });
+
+  it('draw each rich run inside the width it measures and its texture, at any resolution', async () => {
+    const { Text } = await import('pixi.js');
+    const { TextField } = await import('./TextField');
+    // a leaning last glyph, and a mitre-prone outline
+    const cases = [
+      [{ text: '最多' }, { text: '(17)', style: { textColor: 0x33c10b, italic: true } }],
+      [{ text: 'fff', style: { italic: true, bold: true } }, { text: '名' }],
+      [{ text: 'W)', style: { stroke: 4, size: 20, fontFamily: '黑体' } }],
+    ];
+    try {
+      for (const runs of cases) {
+        const f = new TextField();
+        f.size = 24;
+        f.textFlow = runs;
+        // laid out at one resolution, then drawn at another after the screen changes
+        for (const resolution of [1, 3]) {
+          TextField.resolution = resolution;
+          f.validate();
+          const nodes = (f as any).nodes.filter((c: unknown) => c instanceof Text);
+          for (const [i, node] of nodes.entries()) {
+            const end = i + 1 < nodes.length ? nodes[i + 1].x : f.textWidth;
+            const ink = await inkOf(node, resolution);
+            const at = `${node.text} at ${resolution}`;
+            // ink counts whole device pixels
+            expect(ink.right, at).toBeLessThanOrEqual(
+              Math.min(end - node.x, ink.frameRight) + 1 / resolution,
+            );
+            expect(ink.bottom, at).toBeLessThanOrEqual(ink.frameBottom);
+          }
+        }
+      }
+    } finally {
+      TextField.resolution = 1;
     }
   });
 

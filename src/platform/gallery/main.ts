@@ -157,7 +157,7 @@ async function main(): Promise<void> {
   const rich = new Label();
   rich.size = 24;
   rich.textFlow = new HtmlTextParser().parse(
-    '普通 <font color="#ff7225">橙色</font> <b>粗体</b> <u>下划线</u><br><font color="16711680" size="30">大号红字</font> 结束',
+    '普通 <font color="#ff7225">橙色</font> <b>粗体</b> <u>下划线</u> <i>斜体 fff</i><br><font color="16711680" size="30">大号红字</font> 结束',
   );
   rich.x = 40;
   rich.y = 328;
