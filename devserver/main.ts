@@ -9,6 +9,7 @@ import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host } from './host';
 import { LoginServer } from './login/LoginServer';
+import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
@@ -158,6 +159,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     log: new ServerLog('game', sink),
   });
   const role = new RoleCommands(game).install();
+  new GuideCommands(game, role).install();
   roleCommands = role;
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);

@@ -1,5 +1,8 @@
 import { Log } from '../framework/utils/Log';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
+import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
@@ -7,6 +10,7 @@ import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 
 const log = new Log('GameSysUser');
+const STEP_ID_FIGHT2 = 2;
 
 /**
  * The game's user system as far as start-up needs it: on the first entry of a run the loading view loads
@@ -28,13 +32,19 @@ export class GameSysUser extends SysUser {
       if (group) views.addLoadingGroup(group);
       views.setLoadingComplete(() => {
         views.hideLoading();
-        GameSysUser.lobbySceneId = SceneId.BATTLE;
-        try {
-          sceneUtil().runScene(SceneId.BATTLE);
-          gameCompUtil().showMainFrame(true);
-        } catch (e) {
-          log.error('lobby scene not shown', e as Error);
+        const guide = GlobalNames.get<any>('sysGuide', () => null);
+        // a new player goes from the loading view straight into the first tutorial battle
+        if (!guide || guide.isStepComplete(STEP_ID_FIGHT2)) {
+          GameSysUser.lobbySceneId = SceneId.BATTLE;
+          try {
+            sceneUtil().runScene(SceneId.BATTLE);
+            gameCompUtil().showMainFrame(true);
+          } catch (e) {
+            log.error('lobby scene not shown', e as Error);
+          }
         }
+        if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
+        this.handleLaunchShare();
       });
     }
     return first;

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
 import { serveAll, type Running } from '../../tools/serve';
 import { PROFILES, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
@@ -12,6 +11,7 @@ import {
   logInByTyping,
   lookAtRoad,
   pointOf,
+  passTutorial,
   registerByTyping,
   stubHotReload,
   tap,
@@ -79,18 +79,21 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       await running?.close();
     });
 
-    it('registers by typing into the login box; the new account waits on the loading view with its text', async () => {
+    it('registers by typing into the login box; the new account goes into the tutorial', async () => {
       await s.page.goto(running.url);
       await boxReady(s.page, BoxId.BOX_LOGIN);
       await shot(s.page, 'login');
       await registerByTyping(s.page, running.url, name, password);
-      // the loading view stays up (no black screen) and tells why, also long after its bar is full
-      await s.page.waitForTimeout(3000);
-      const r = await untilRoad(s.page, (x) => x.loadingShown && x.loadingText !== '', 'loading text');
-      expect(r.loadingText).toBe(NEW_ROLE_WAITS_TIP);
+      await until(
+        s.page,
+        s.errors,
+        (x) => x.entered && x.scene === SceneId.FIGHT,
+        'first tutorial battle',
+        60_000,
+      );
       await shot(s.page, 'new-account');
-      // the tutorial's naming step creates a new account's role; until it exists the test creates it
-      await s.page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+      // the tutorial's own road is tested by itself; this road goes on as a player who has passed it
+      await passTutorial(s.page);
       await until(s.page, s.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
     }, 120_000);
 

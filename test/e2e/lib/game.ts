@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { passTutorialForTests } from '../../../devserver/game/GuideCommands';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
 import { usesTouch } from './browser';
@@ -248,13 +249,18 @@ export async function registerByTyping(
   await typeInto(page, BoxId.REGIST, 'labelPassword', password);
   await typeInto(page, BoxId.REGIST, 'labelPassword2', password);
   await tapPart(page, 'btnRegist', BoxId.REGIST);
-  // the game server answered that the account has no role: the loading view says what the new account waits for
-  await untilRoad(
-    page,
-    (s) => s.noRole && !s.registBox && !s.loginBox && s.loadingText !== '',
-    'new account without a role',
-    60_000,
-  );
+  // the account had no role: the tutorial gives it one and the player's state arrives
+  await untilRoad(page, (s) => s.entered && !s.registBox && !s.loginBox, 'new account with its role', 60_000);
+}
+
+/**
+ * Test equipment: the stand-in marks the player's tutorial as passed and the page is reloaded, which logs in
+ * from the stored login record as a returning player (for tests of roads after the tutorial).
+ */
+export async function passTutorial(page: Page): Promise<void> {
+  const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser')?.user?.userId) || 0);
+  if (!passTutorialForTests(userId)) throw new Error('no stand-in holds player ' + userId);
+  await page.reload();
 }
 
 /** Opens the page on a device without a saved login and logs in through the login box's account tab. */
@@ -268,16 +274,15 @@ export async function logInByTyping(page: Page, url: string, name: string, passw
   await tapPart(page, 'btnLogin', BoxId.BOX_LOGIN);
 }
 
-/** Registers a fresh account by typing; the role the tutorial would name is created. The lobby follows. */
+/** Registers a fresh account by typing; its tutorial is passed by the stand-in. The lobby follows. */
 export async function register(page: Page, url: string, prefix: string): Promise<string> {
   const name = freshName(prefix);
   await registerByTyping(page, url, name, 'pw-' + name);
-  // the tutorial's naming step creates a new account's role; until it exists the test creates it
-  await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+  await passTutorial(page);
   return name;
 }
 
-/** Registers a fresh account by typing, creates its role and waits for the lobby. */
+/** Registers a fresh account by typing, passes its tutorial and waits for the lobby. */
 export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
   await register(page, url, prefix);
   return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0, 'lobby', 60_000);
