@@ -5,7 +5,7 @@ import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RoleCommands } from './RoleCommands';
 
-const C = { setCusData: 10, addGuideStep: 58, addChest: 70 } as const;
+const C = { setCusData: 10, addGuideStep: 58 } as const;
 const CUS_MAX = 4;
 const CUS_GUIDE_BOX_REWARD = 3;
 const WORD_MAX = 0x7fffffff;
@@ -81,7 +81,7 @@ export class GuideCommands {
     s.saveState();
   }
 
-  /** The chest of a guided battle goes into the first slot (the tutorial points at it). */
+  /** The chest of a guided battle goes into the first free slot, where the client's gains put it too. */
   private giveTutorialChest(s: GameSession, reward: number): void {
     const at = CHEST_OF_REWARD[reward];
     const tid = at === undefined ? 0 : Number(this.guideBoxes()[at]) || 0;
@@ -97,7 +97,6 @@ export class GuideCommands {
       ...slots.filter((z) => !(isObj(z) && z['0'] === slot)),
       { 0: slot, 1: tid, 2: 0, 3: 0 },
     ].sort((a, b) => int(a['0']) - int(b['0']));
-    s.push(C.addChest, { 0: slot, 1: tid });
   }
 
   /** A tutorial chest holds copies of the first card of the current deck, so that card can level up. */

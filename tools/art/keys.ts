@@ -9,6 +9,7 @@ import { FIGHT_FONTS, FIGHT_LETTER_SHEETS, FIGHT_SHEETS } from './keys-fight';
 import { LOBBY_SHEETS } from './keys-lobby';
 import { HERO_FONTS, HERO_SHEETS } from './keys-hero';
 import { CHEST_SHEETS } from './keys-chest';
+import { GUIDE_SHEETS } from './keys-guide';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -126,6 +127,7 @@ export const SHEETS: SheetSpec[] = [
   ...LOBBY_SHEETS,
   ...HERO_SHEETS,
   ...CHEST_SHEETS,
+  ...GUIDE_SHEETS,
 ];
 
 const DIGITS = '0123456789';
