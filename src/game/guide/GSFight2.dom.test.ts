@@ -124,10 +124,12 @@ describe('tutorial battle 2', () => {
     expect([f.isPause, f.curFrame]).toEqual([true, frame]);
     sys.command(swipe(2, 1));
     expect(f.isPause).toBe(false);
+    play(500);
+    expect(f.isPause).toBe(false);
     const marches = f.getBuildingByIndex(3).outRoleActions.length;
     sys.command(swipe(3, 1));
     expect(f.getBuildingByIndex(3).outRoleActions.length).toBe(marches);
-    play(1900);
+    play(1400);
     expect(step.curPauseStep).toBe(2);
     expect(f.isPause).toBe(true);
     sys.command(swipe(3, 1));

@@ -212,6 +212,8 @@ export class GSFight2 extends GuideFightLobbyStep {
         if (!f?.isPause || !isSend(2)) return;
         this.resumeWithCommand(cmd);
         this.stopHand();
+        // the hand stays off (and the battle running) until the next panel
+        this.chuBingTween = true;
         this.setStepTimer(1800, () => {
           this.chuBingTween = null;
           this.curPauseStep = 2;
