@@ -63,6 +63,23 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     await tapAt(s.page, box);
   };
 
+  /** The first chest cell of the lobby, in page pixels. */
+  const chestCell = () =>
+    s.page.evaluate(() => {
+      const app = (window as any).__app;
+      const list = app.cls('game.BattleScene')?.listZcBox;
+      const cell = list?.getElementAt?.(0) ?? list?.getChildAt?.(0);
+      if (!cell?.stage) return null;
+      const at = cell.localToGlobal(cell.width / 2, cell.height * 0.7);
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: r.left + (at.x * r.width) / cell.stage.stageWidth,
+        y: r.top + (at.y * r.height) / cell.stage.stageHeight,
+      };
+    });
+  const boxShown = (id: number) =>
+    s.page.evaluate((b) => !!(window as any).__app.get('boxUtil').isBoxShowed(b), id);
+
   beforeAll(async () => {
     running = await serveAll({ quiet: true });
     s = await openBrowser(DESKTOP);
@@ -136,4 +153,46 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     await s.page.waitForTimeout(1500);
     await s.shot('tutorial-chest-frame');
   }, 60_000);
+
+  it('the chest step: the locked chest, its unlock button, and a reload during the countdown resumes after it', async () => {
+    await tapAt(s.page, (await chestCell())!);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.ZC_BOX_OPEN,
+    );
+    await s.page.waitForTimeout(500);
+    await s.shot('tutorial-chest-unlock');
+    await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
+    // the flag is written when the unlock starts
+    await until((x) => (x.flags & 8) !== 0, 'flag of the chest step');
+    await s.page.reload();
+    const g = await until((x) => x.scene === SceneId.BATTLE && x.chest0 > 0, 'lobby after the reload');
+    expect(g.flags & 8).toBe(8);
+    // the next step points at the chest without being the chest step
+    const next = await until((x) => x.step >= 0, 'a step after the reload');
+    expect(next.step).toBe(4);
+  }, 90_000);
+
+  it('opens the chest, whose cards come with the result, and battle 3 is led to from the fight button', async () => {
+    await s.page.waitForTimeout(1500);
+    await tapAt(s.page, (await chestCell())!);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.OPEN_BOX_RESULT,
+      {
+        timeout: 20_000,
+      },
+    );
+    for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+      await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+      await s.page.waitForTimeout(700);
+    }
+    await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
+    await s.page.waitForTimeout(2500);
+    await s.shot('tutorial-battle3-lead');
+    await tapPart(s.page, 'grpBtnFight');
+    await until((x) => x.scene === SceneId.FIGHT && x.step === 4, 'battle 3', 30_000);
+    await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
+    await s.shot('tutorial-battle3-pause0');
+  }, 120_000);
 });
