@@ -117,3 +117,22 @@ describe('the naming step', () => {
     expect(step.grp1.visible).toBe(false);
   });
 });
+
+describe('battle 3: the hero cards prepared at the second panel', () => {
+  it('the first three heroes usable, the fourth next with 800 frames to pass, the rest waiting in order', async () => {
+    const { GSFight3 } = await import('./GSFight3');
+    const { tutorialFight } = await import('./guideTestkit');
+    const heroes = [331409, 331809, 331109, 322211, 331609, 331509];
+    const step = new GSFight3();
+    step.guideFight = tutorialFight(100002, heroes);
+    GlobalNames.set('sysFight', { myPosIndex: 2 });
+    step.prepareHeroes();
+    const camp = step.guideFight.getCampByPosIndex(2);
+    const tid = (h: any) => h?.npcInfo?.tid ?? h?.tid;
+    expect(camp.canUseHeros.map(tid)).toEqual(heroes.slice(0, 3));
+    expect(tid(camp.nextHero)).toBe(heroes[3]);
+    expect(camp.nextHero.skill.passFrame).toBe(800);
+    expect(camp.leftHeros.map(tid)).toEqual(heroes.slice(4));
+    expect(camp.propAllSet.getBase(11)).toBe(10);
+  });
+});
