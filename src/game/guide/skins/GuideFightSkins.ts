@@ -108,7 +108,8 @@ const swipeLabel = (x: number, y: number): any => ({
 const hand = (id: string, extra: Record<string, unknown>): any => ({
   type: 'Image',
   id,
-  props: { source: 'guide_hand', visible: false, ...extra },
+  // never in the way of the card or building under it
+  props: { source: 'guide_hand', visible: false, touchEnabled: false, ...extra },
 });
 
 const screen = { width: 640, height: 1000 };
