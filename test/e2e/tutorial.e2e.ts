@@ -3,15 +3,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { DESKTOP, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import {
-  drag,
-  freshName,
-  registerByTyping,
-  stubHotReload,
-  tapAt,
-  tapPart,
-  until as untilOn,
-} from './lib/game';
+import { drag, freshName, registerByTyping, stubHotReload, tapAt, tapPart } from './lib/game';
 
 /** What the tutorial shows now: the running step, its pause panel, the battle's state. */
 function guideLook() {
