@@ -57,12 +57,12 @@ import { SysSign } from './systems/SysSign';
 import { SysSocial } from './systems/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
-// the lobby's scenes and views and the battle system, registered by name before the first entry
+// the lobby's scenes and views and the battle system, registered by name before the first entry (the
+// battle screen loads with the first battle)
 import '../game/lobby/lobbyViews';
 import '../game/hero/heroViews';
 import '../game/hero/chestViews';
 import '../game/fightui/SysFight';
-import '../game/fightui/view/fightViews';
 
 const log = new Log('GameInitiator');
 

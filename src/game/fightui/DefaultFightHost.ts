@@ -33,6 +33,10 @@ function config(): Record<string, any> {
   return named('gameConfig') ?? {};
 }
 
+/** The battle screen's module: loaded with the first battle, then kept. */
+let screenLoaded = false;
+let screenLoading: Promise<void> | null = null;
+
 /**
  * The host of the running game: the systems, utilities and configuration reached by their global
  * names. Anything not there yet (a feature not built) is skipped quietly.
@@ -128,6 +132,36 @@ export class DefaultFightHost implements FightHost {
   }
   hideGuildWait(): void {
     call(this.scenes()?.curScene, 'showFriendFightWait', false);
+  }
+  loadBattleScreen(): Promise<void> | null {
+    if (screenLoaded) return null;
+    if (screenLoading) return screenLoading;
+    const view = named('compUtil')?.loadingSceneView;
+    const shown = !!view && typeof view.setAimProgress === 'function' && !view.parent;
+    if (shown) {
+      view.showTip2 = false;
+      call(named('layerUtil'), 'addChild', view, LayerId.SYSTEM_UI);
+      view.setAimProgress(0.3);
+      view.addTask();
+      view.startShow(false);
+    }
+    // battle messages wait for the screen, so nothing else takes the view over meanwhile
+    const done = () => {
+      if (shown) view.hide();
+    };
+    screenLoading = import('./view/fightViews').then(
+      () => {
+        screenLoaded = true;
+        screenLoading = null;
+        done();
+      },
+      (e) => {
+        screenLoading = null;
+        done();
+        throw e;
+      },
+    );
+    return screenLoading;
   }
   /** The shared loading view in the system layer: the battle's group and the map picture as its tasks. */
   showFightLoading(fight: FightSimulation, aim: number, done: () => void): void {

@@ -90,6 +90,11 @@ export interface FightHost {
   /** The guild scene's wait for a friend battle ends. */
   hideGuildWait(): void;
 
+  /**
+   * Loads the battle screen (scene, HUD, its boxes, the result box) once, with the loading view shown
+   * meanwhile; null when it is already there.
+   */
+  loadBattleScreen(): Promise<void> | null;
   /** Shows the loading view for a battle; `done` runs once the bar is full. */
   showFightLoading(fight: FightSimulation, aim: number, done: () => void): void;
   hideFightLoading(): void;

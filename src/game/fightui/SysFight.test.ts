@@ -19,7 +19,13 @@ import {
   roomSent,
   startWire,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './SysFight';
+import {
+  LINK_DOWN_TEXT,
+  LINK_LOST_TEXT,
+  LIVE_OPENED_TEXT,
+  RECORD_VERSION_TEXT,
+  SCREEN_NOT_LOADED_TEXT,
+} from './SysFight';
 
 afterEach(() => {
   Messager.webSocketClass = null;
@@ -136,6 +142,39 @@ describe('room link and entry', () => {
     s.drop();
     expect(r.sys.spFight).toBeNull();
     expect(r.host.scene).toBe(SceneId.BATTLE);
+  });
+});
+
+describe('battle screen loading', () => {
+  const settled = () => new Promise((res) => setTimeout(res, 0));
+
+  it('battle messages wait for the screen in their order, each timed by its arrival', async () => {
+    const r = rig();
+    let loaded!: () => void;
+    r.host.screenLoading = new Promise<void>((res) => (loaded = res));
+    r.sys.requestFight(FightType.challenge, 1);
+    deliverGame(59, { 0: 4, 1: 0 });
+    enterBattle(r, 100);
+    frame(200);
+    expect([r.host.opened, r.sys.spFight]).toEqual([[], null]);
+    r.host.screenLoading = null;
+    loaded();
+    await settled();
+    expect(r.host.opened.map((o) => o[0])).toEqual([BoxId.FIGHT_MATCH]);
+    frame(0);
+    // the room clock read at the entry's arrival: 100 frames then, 20 more since, 6 behind
+    expect(r.sys.spFight!.curFrame).toBe(114);
+  });
+
+  it('a screen that fails to load drops the waiting messages, tells the player, and loads again next time', async () => {
+    const r = rig();
+    r.host.screenLoading = Promise.reject(new Error('offline'));
+    deliverGame(59, { 0: 4, 1: 0 });
+    await settled();
+    expect([r.host.opened, r.host.toasts]).toEqual([[], [SCREEN_NOT_LOADED_TEXT]]);
+    r.host.screenLoading = null;
+    deliverGame(59, { 0: 4, 1: 0 });
+    expect(r.host.opened.map((o) => o[0])).toEqual([BoxId.FIGHT_MATCH]);
   });
 });
 

@@ -12,7 +12,6 @@ import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { FightSeed } from '../../protocol/FightSeed';
-import { FightLoader } from '../../protocol/FightLoader';
 import { FightCampData } from '../../protocol/records/FightCampData';
 import { FightCheckData } from '../../protocol/records/FightCheckData';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
@@ -34,16 +33,16 @@ import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
-import { FightRecord } from '../fight/FightRecord';
+import type { FightRecord } from '../fight/FightRecord';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
 import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeConst';
-import { GuideFight } from '../fight/GuideFight';
-import { Map as BattleMap } from '../fight/Map';
+import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
 import { AllyDispatchNotice } from './AllyDispatchNotice';
-import { OnlineFight } from './OnlineFight';
+import type { OnlineFight } from './OnlineFight';
+import { battleModel } from './battleModelSlot';
 
 const log = new Log('sysFight');
 
@@ -77,6 +76,7 @@ export const LINK_DOWN_TEXT = '与战斗服务器的连接已断开，正在重�
 export const LINK_LOST_TEXT = '与战斗服务器的连接已断开，该操作未能送达';
 export const DISCONNECTED_TEXT = '您已断开连接，请重新登录！';
 export const RECORD_VERSION_TEXT = '该战报已无法观看！';
+export const SCREEN_NOT_LOADED_TEXT = '战斗界面加载失败，请检查网络后重试';
 
 /**
  * The battle system: requests battles, joins the battle room over its own link, runs the online
@@ -143,6 +143,10 @@ export class SysFight extends BaseSystem {
   private lastRequest: { type: number; nVnType: number } | null = null;
   /** Delays bound to the battle they were armed for. */
   private pending = new Set<number>();
+  /** Battle messages waiting for the battle screen, with their arrival times. */
+  private heldForScreen: { run: () => void; at: number }[] | null = null;
+  /** The arrival time of a held message being handled now. */
+  private arrivedAt: number | null = null;
 
   constructor(host?: FightHost) {
     super();
@@ -153,20 +157,21 @@ export class SysFight extends BaseSystem {
     this.fightMsgUtil.setMessager(this.fightMessager);
     this.fightMessager.setParser(this.fightMsgUtil);
 
-    this.addMsgListener(MsgUtil.fight_start, this.onMsgFightStart, this);
-    this.addMsgListener(MsgUtil.fight_end, this.onMsgFightEnd, this);
+    const onScreen = <M>(handler: (msg: M) => void) => this.afterScreen(handler);
+    this.addMsgListener(MsgUtil.fight_start, onScreen(this.onMsgFightStart), this);
+    this.addMsgListener(MsgUtil.fight_end, onScreen(this.onMsgFightEnd), this);
     this.addMsgListener(MsgUtil.fight_roomReady, this.onMsgRoomReady, this);
-    this.addMsgListener(MsgUtil.fight_lookRecord, this.onMsgLookRecord, this);
-    this.addMsgListener(MsgUtil.fight_getRecords, this.onMsgGetRecords, this);
-    this.addMsgListener(MsgUtil.fight_getWorldRecords, this.onMsgWorldRecords, this);
-    this.addMsgListener(MsgUtil.fight_lookCountRecord, this.onMsgLookCountRecord, this);
+    this.addMsgListener(MsgUtil.fight_lookRecord, onScreen(this.onMsgLookRecord), this);
+    this.addMsgListener(MsgUtil.fight_getRecords, onScreen(this.onMsgGetRecords), this);
+    this.addMsgListener(MsgUtil.fight_getWorldRecords, onScreen(this.onMsgWorldRecords), this);
+    this.addMsgListener(MsgUtil.fight_lookCountRecord, onScreen(this.onMsgLookCountRecord), this);
     this.addMsgListener(MsgUtil.fight_openLiveRoom, this.onMsgOpenLiveRoom, this);
 
     const room = this.fightMessager;
-    room.addMsgListener(MsgUtil.fight_enter, this.onMsgFightEnter, this);
-    room.addMsgListener(MsgUtil.fight_command, this.onMsgFightCommand, this);
-    room.addMsgListener(MsgUtil.fight_recover, this.onMsgRecover, this);
-    room.addMsgListener(MsgUtil.fight_lookFight, this.onMsgLookFight, this);
+    room.addMsgListener(MsgUtil.fight_enter, onScreen(this.onMsgFightEnter), this);
+    room.addMsgListener(MsgUtil.fight_command, onScreen(this.onMsgFightCommand), this);
+    room.addMsgListener(MsgUtil.fight_recover, onScreen(this.onMsgRecover), this);
+    room.addMsgListener(MsgUtil.fight_lookFight, onScreen(this.onMsgLookFight), this);
     room.addEventListener(Messager.CONNECT, this.onSocketOpen, this);
     room.addEventListener(Messager.CLOSE, this.onSocketClose, this);
     room.addEventListener(Messager.IO_ERROR, this.onSocketError, this);
@@ -177,6 +182,48 @@ export class SysFight extends BaseSystem {
       () => this.onActivate(),
       () => this.onDeactivate(),
     );
+  }
+
+  /**
+   * The handler runs once the battle screen is loaded. Messages that come while it loads wait in their
+   * order of arrival, and each is timed by its arrival, so the room clock comes out as if handled at once.
+   */
+  private afterScreen<M>(handler: (msg: M) => void): (msg: M) => void {
+    return (msg: M) => {
+      const held = this.heldForScreen;
+      if (held) {
+        held.push({ run: () => handler.call(this, msg), at: this.host.wallNow() });
+        return;
+      }
+      const loading = this.host.loadBattleScreen();
+      if (!loading) {
+        handler.call(this, msg);
+        return;
+      }
+      const queue = [{ run: () => handler.call(this, msg), at: this.host.wallNow() }];
+      this.heldForScreen = queue;
+      loading.then(
+        () => {
+          this.heldForScreen = null;
+          for (const step of queue) {
+            this.arrivedAt = step.at;
+            try {
+              step.run();
+            } catch (e) {
+              log.error('battle message failed:', e as Error);
+            } finally {
+              this.arrivedAt = null;
+            }
+          }
+        },
+        (e) => {
+          // nothing of the battle can be shown: its messages are dropped and the next one loads again
+          this.heldForScreen = null;
+          log.error('battle screen not loaded:', e as Error);
+          this.host.toast(SCREEN_NOT_LOADED_TEXT);
+        },
+      );
+    };
   }
 
   get myTeamIndex(): number {
@@ -206,6 +253,8 @@ export class SysFight extends BaseSystem {
   ): void {
     if (this.spFight && this.spFight.state === FightConst.FIGHT_STATE_END) this.destroyOnline();
     if (type !== undefined && type !== null) this.lastRequest = { type, nVnType: nVnType ?? 1 };
+    // the screen loads while the room answers; a failure shows when its first message comes
+    this.host.loadBattleScreen()?.catch(() => {});
     this.host.game()?.fightStart(type, nVnType, isCancel, param, param2, undefined, isUse, qqRoomId, roomKey);
   }
 
@@ -263,7 +312,7 @@ export class SysFight extends BaseSystem {
     if (msg.fightData) {
       try {
         // the room's snapshot is checked against the battle before anything is loaded
-        FightLoader.enter(fight, sd, msg.fightData);
+        battleModel().FightLoader.enter(fight, sd, msg.fightData);
       } catch (e) {
         // a refused entry snapshot: start from the start data and ask the room for its state
         log.error('entry snapshot refused:', (e as Error).message);
@@ -274,7 +323,7 @@ export class SysFight extends BaseSystem {
     }
     if (!msg.fightData || needsRecover) {
       try {
-        FightLoader.enter(fight, sd);
+        battleModel().FightLoader.enter(fight, sd);
       } catch (e) {
         // start data this client cannot build (a map or soldier row it lacks): no battle
         log.error('battle start data refused:', (e as Error).message);
@@ -301,7 +350,7 @@ export class SysFight extends BaseSystem {
   }
 
   private newOnlineFight(): OnlineFight {
-    const f = new OnlineFight();
+    const f = new (battleModel().OnlineFight)();
     f.addEventListener(FightConst.FIGHT_EVENT_STATE_CHANGE, this.onOnlineFightStateChange, this);
     return f;
   }
@@ -323,7 +372,7 @@ export class SysFight extends BaseSystem {
   showFightLoading(fight: FightSimulation): void {
     // a battle entered again from within the battle scene keeps the scene as it is
     if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight) return;
-    const isLook = fight instanceof OnlineFight && fight.isLook;
+    const isLook = fight instanceof battleModel().OnlineFight && fight.isLook;
     const aim = 0.5 + Math.random() * 0.2;
     this.host.showFightLoading(fight, aim, () => {
       this.later(
@@ -584,7 +633,8 @@ export class SysFight extends BaseSystem {
 
   toViewCoord(value: number, isX: boolean): number {
     if (this.myTeamIndex === 2) return value;
-    return (isX ? BattleMap.maxW_Pixel : BattleMap.maxH_Pixel) - value;
+    const map = battleModel().BattleMap;
+    return (isX ? map.maxW_Pixel : map.maxH_Pixel) - value;
   }
 
   toViewAspect(aspect: number): number {
@@ -618,18 +668,23 @@ export class SysFight extends BaseSystem {
 
   /** The estimated room clock now. */
   get fightServerTime(): number {
-    const wall = this.host.wallNow();
+    return this.serverTimeAt(this.host.wallNow());
+  }
+
+  private serverTimeAt(wall: number): number {
     if (this._serverTime === 0 && this._clientTime === 0) return wall;
     return this._serverTime + (wall - this._clientTime);
   }
 
+  /** A sample of the room clock, taken when its message arrived. */
   updateServerTime(serverTime: number): void {
-    let lag = this.fightServerTime - serverTime;
+    const wall = this.arrivedAt ?? this.host.wallNow();
+    let lag = this.serverTimeAt(wall) - serverTime;
     if (lag < 0) lag = 0;
     if (lag <= this.dMillSec) {
       this.dMillSec = lag;
       this._serverTime = serverTime;
-      this._clientTime = this.host.wallNow();
+      this._clientTime = wall;
     }
   }
 
@@ -651,7 +706,7 @@ export class SysFight extends BaseSystem {
   loadSnapshot(data: any): void {
     const f = this.spFight;
     if (!f) return;
-    FightLoader.recover(f, data);
+    battleModel().FightLoader.recover(f, data);
     this.saveSnapshot();
   }
 
@@ -1049,7 +1104,7 @@ export class SysFight extends BaseSystem {
     // changes nothing
     let r: FightRecord;
     try {
-      r = FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
+      r = battleModel().FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
     } catch (e) {
       log.warn('battle record refused:', (e as Error).message);
       this.host.toast(RECORD_VERSION_TEXT);
@@ -1102,7 +1157,7 @@ export class SysFight extends BaseSystem {
       this.recordFight = null;
     }
     this.leaveFight();
-    const g = new GuideFight();
+    const g = new (battleModel().GuideFight)();
     g.now = () => this.host.wallNow();
     const seed = FightSeed.randomizeSeed();
     const camp = (pos: number, zg: number, heroes: number[]): FightCampData => {

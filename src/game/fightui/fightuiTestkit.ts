@@ -20,6 +20,7 @@ import type {
   FightSceneHooks,
 } from './FightHost';
 import { SysFight } from './SysFight';
+import './battleModel';
 
 /** A socket the room link connects through; the test opens it and feeds it frames. */
 export class FakeSocket implements WebSocketLike {
@@ -172,6 +173,11 @@ export class FakeHost implements FightHost {
     return this.scene === SceneId.FIGHT ? this.hooks : null;
   }
   hideGuildWait(): void {}
+  /** A battle screen still loading; none when it is there. */
+  screenLoading: Promise<void> | null = null;
+  loadBattleScreen(): Promise<void> | null {
+    return this.screenLoading;
+  }
   showFightLoading(_f: FightSimulation, _aim: number, done: () => void): void {
     this.loadingDone = done;
   }

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { Log } from '../../framework/utils/Log';
 import { Sprite } from '../../platform/display/Sprite';
 import { BaseBox } from '../base/BaseBox';
@@ -10,8 +9,15 @@ const log = new Log('QrPayBox');
 export const QR_VERSION = 10;
 export const QR_LEVEL = 'M';
 
-/** The modules of a QR code of version 10, level M, or null when the text does not fit. */
-export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } | null {
+/**
+ * The modules of a QR code of version 10, level M, or null when the text does not fit. The encoder loads
+ * with the first code (only the payment box draws one).
+ */
+export async function qrModules(
+  text: string,
+): Promise<{ size: number; dark: (x: number, y: number) => boolean } | null> {
+  const mod: any = await import('qrcode');
+  const QRCode = mod.default ?? mod;
   try {
     const qr = QRCode.create(text, { version: QR_VERSION, errorCorrectionLevel: QR_LEVEL });
     const { size, data } = qr.modules;
@@ -32,6 +38,9 @@ export class QrPayBox extends BaseBox {
   override grpBoxCon: any;
   /** the drawn code, once made */
   qrView: Sprite | null = null;
+  /** Settles when the code of the current data is drawn (or refused). */
+  qrDrawn: Promise<void> = Promise.resolve();
+  private drawing = 0;
 
   constructor() {
     super(true, false);
@@ -42,9 +51,18 @@ export class QrPayBox extends BaseBox {
     this.qrView?.parent?.removeChild(this.qrView);
     this.qrView = null;
     const url = this.data?.url;
+    const drawing = ++this.drawing;
     if (typeof url !== 'string' || !url) return;
-    const m = qrModules(url);
-    if (!m) return;
+    this.qrDrawn = qrModules(url).then(
+      (m) => {
+        // newer data or a closed box draws nothing of this code
+        if (m && drawing === this.drawing && !this.destroyed) this.draw(m);
+      },
+      (e) => log.error('QR encoder not loaded:', e as Error),
+    );
+  }
+
+  private draw(m: { size: number; dark: (x: number, y: number) => boolean }): void {
     const w = this.grpQr.explicitWidth || this.grpQr.width;
     const h = this.grpQr.explicitHeight || this.grpQr.height;
     // a quiet zone of two modules around the code

@@ -121,14 +121,26 @@ describe('consent box', () => {
 });
 
 describe('QR payment box', () => {
-  it('encodes at version 10 (57 modules) and draws into the QR area; a text too long is refused', () => {
-    const m = qrModules('weixin://wxpay/bizpayurl?pr=abc');
+  it('encodes at version 10 (57 modules) and draws into the QR area; a text too long is refused', async () => {
+    const m = await qrModules('weixin://wxpay/bizpayurl?pr=abc');
     expect(m!.size).toBe(57);
-    expect(qrModules('x'.repeat(400))).toBeNull();
+    expect(await qrModules('x'.repeat(400))).toBeNull();
     const box = onStage(new QrPayBox());
     box.setData({ payType: 'wx', url: 'weixin://wxpay/bizpayurl?pr=abc', requestId: 1 });
+    await box.qrDrawn;
     expect(box.qrView?.parent).toBe(box.grpQr);
     box.setData({ url: 'x'.repeat(400) });
+    await box.qrDrawn;
+    expect(box.qrView).toBeNull();
+    expect(box.grpQr.numChildren).toBe(0);
+  });
+
+  it('a code still being made when new data comes is not drawn', async () => {
+    const box = onStage(new QrPayBox());
+    box.setData({ url: 'weixin://wxpay/bizpayurl?pr=old' });
+    const first = box.qrDrawn;
+    box.setData({ url: '' });
+    await first;
     expect(box.qrView).toBeNull();
     expect(box.grpQr.numChildren).toBe(0);
   });

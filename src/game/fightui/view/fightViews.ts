@@ -1,5 +1,6 @@
-// Registers the battle screen's classes under their dotted names (scene FIGHT, HUD, boxes, result box);
-// the application entry imports this once.
+// Registers the battle screen's classes under their dotted names (scene FIGHT, HUD, boxes, result box)
+// and brings the battle model with them; the battle host loads this with the first battle.
+import '../battleModel';
 import './FightScene';
 import './FightSceneUI';
 import './FightMatchBox';
