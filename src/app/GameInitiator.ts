@@ -13,7 +13,7 @@ import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
-import { getSceneClass } from '../game/base/SceneId';
+import { getSceneClass, SceneId } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
@@ -58,13 +58,13 @@ import { SysSocial } from './systems/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry (the
-// battle screen loads with the first battle)
+// battle screen loads with the first battle, the card screen with its first visit)
 import '../game/lobby/lobbyViews';
-import '../game/hero/heroViews';
 import '../game/hero/chestViews';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
+SceneId.setSceneLoader(SceneId.HERO, () => import('../game/hero/heroViews'));
 
 /** The systems `enterGame` creates, in this order; a feature's own class registered as "game.<Name>" wins. */
 export const SYSTEM_ORDER: [string, new () => any][] = [

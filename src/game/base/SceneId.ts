@@ -4,6 +4,8 @@ let n = 0;
 const next = (): number => n++;
 
 const CLASS_NAMES: string[] = [];
+const LOADERS = new Map<number, () => Promise<unknown>>();
+const LOADING = new Map<number, Promise<void>>();
 function scene(className: string): number {
   const id = next();
   CLASS_NAMES[id] = className;
@@ -30,6 +32,32 @@ export class SceneId {
       (typeof id === 'number' && Object.prototype.hasOwnProperty.call(CLASS_NAMES, id) && CLASS_NAMES[id]) ||
       'FightScene'
     );
+  }
+
+  /**
+   * A scene whose module loads on first use (its classes register themselves when it comes). Returns
+   * null when the scene's class is there, else the loading, which is shared while it runs.
+   */
+  static loadScene(id: number): Promise<void> | null {
+    if (SceneId.getSceneClass(id)) return null;
+    const load = LOADERS.get(id);
+    if (!load) return null;
+    let running = LOADING.get(id);
+    if (!running) {
+      running = load().then(
+        () => void LOADING.delete(id),
+        (e) => {
+          LOADING.delete(id);
+          throw e;
+        },
+      );
+      LOADING.set(id, running);
+    }
+    return running;
+  }
+
+  static setSceneLoader(id: number, load: () => Promise<unknown>): void {
+    LOADERS.set(id, load);
   }
 
   /** The scene class registered as "game." + its class name. */

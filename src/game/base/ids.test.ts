@@ -26,6 +26,25 @@ describe('ids', () => {
     expect([SceneId.CHALLENGE, SceneId.SCENE_END]).toEqual([8, 9]);
   });
 
+  it('a scene loaded on first use: one loading at a time, none once its class is there, again after a failure', async () => {
+    const calls: string[] = [];
+    let fail = true;
+    class ActivitySceneStub {}
+    SceneId.setSceneLoader(SceneId.ACTIVITY, async () => {
+      calls.push('load');
+      if (fail) throw new Error('offline');
+      ClassRegistry.register('game.ActivityScene', ActivitySceneStub);
+    });
+    const first = SceneId.loadScene(SceneId.ACTIVITY);
+    expect(SceneId.loadScene(SceneId.ACTIVITY)).toBe(first);
+    await expect(first).rejects.toThrow('offline');
+    fail = false;
+    await SceneId.loadScene(SceneId.ACTIVITY);
+    expect([calls, SceneId.loadScene(SceneId.ACTIVITY)]).toEqual([['load', 'load'], null]);
+    expect(getSceneClass(SceneId.ACTIVITY)).toBe(ActivitySceneStub);
+    expect(SceneId.loadScene(SceneId.GUILD)).toBeNull();
+  });
+
   it('box ids are consecutive with the class names of the rule and its exceptions', () => {
     expect([
       BoxId.BOX_BEG,

@@ -9,10 +9,21 @@ import { SceneId } from '../base/SceneId';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { tellNotOpen } from '../widgets/NotOpen';
-import { addStat, guideRunning, lobbyChallenge, lobbyGuild, lobbyRole, lobbyShop } from './LobbyServices';
+import { Log } from '../../framework/utils/Log';
+import {
+  addStat,
+  guideRunning,
+  lobbyChallenge,
+  lobbyGuild,
+  lobbyRole,
+  lobbyShop,
+  toast,
+} from './LobbyServices';
 import './skins/MainUISkin';
 
+const log = new Log('MainUI');
 const TAB_SOUND = 900010;
+export const SCREEN_NOT_LOADED_TEXT = '界面加载失败，请检查网络后重试';
 const OPEN_GUILD = 2;
 
 /** Tab index (1-5) of each scene that selects a tab. */
@@ -183,8 +194,27 @@ export class MainUI extends BaseComp {
 
   grpHeroTap(): void {
     if (this.sceneId === SceneId.HERO) return;
-    sceneUtil().runScene(SceneId.HERO);
+    const loading = SceneId.loadScene(SceneId.HERO);
+    if (!loading) {
+      sceneUtil().runScene(SceneId.HERO);
+      addStat(3002);
+      return;
+    }
     addStat(3002);
+    LoadingTip.show();
+    const from = sceneUtil().curScene;
+    loading.then(
+      () => {
+        LoadingTip.hide();
+        // another tab taken meanwhile wins
+        if (sceneUtil().curScene === from) sceneUtil().runScene(SceneId.HERO);
+      },
+      (e) => {
+        LoadingTip.hide();
+        log.error('card screen not loaded:', e as Error);
+        toast(SCREEN_NOT_LOADED_TEXT);
+      },
+    );
   }
 
   grpBattleTap(): void {
