@@ -11,7 +11,7 @@ import { resUtil } from '../framework/utils/ResUtil';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
-import { getBoxClass } from '../game/base/BoxId';
+import { BoxId, getBoxClass, setBoxLoader } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { getSceneClass, SceneId } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
@@ -58,13 +58,18 @@ import { SysSocial } from './systems/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry (the
-// battle screen loads with the first battle, the card screen with its first visit)
+// battle screen loads with the first battle, the card screen with its first visit, the chest boxes with
+// their first open)
 import '../game/lobby/lobbyViews';
-import '../game/hero/chestViews';
+import '../game/hero/ZcBoxCell';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
 SceneId.setSceneLoader(SceneId.HERO, () => import('../game/hero/heroViews'));
+setBoxLoader(
+  [BoxId.ZC_BOX_OPEN, BoxId.OPEN_BOX_RESULT, BoxId.GET_CARD, BoxId.GAIN_MUL_HERO],
+  () => import('../game/hero/chestViews'),
+);
 
 /** The systems `enterGame` creates, in this order; a feature's own class registered as "game.<Name>" wins. */
 export const SYSTEM_ORDER: [string, new () => any][] = [

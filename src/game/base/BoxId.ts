@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { FirstUseLoaders } from './FirstUseLoaders';
 
 let n = 0;
 const NAMES: string[] = [];
@@ -157,6 +158,17 @@ export class BoxId {
     const cls = BoxId.getBoxClassName(id);
     return cls ? ClassRegistry.getClass('game.' + cls) : undefined;
   }
+}
+
+const LOADERS = new FirstUseLoaders();
+
+/** A box whose module loads on its first open; null when its class is there or it has no loader. */
+export function loadBox(id: number): Promise<void> | null {
+  return BoxId.getBoxClass(id) ? null : LOADERS.load(id);
+}
+
+export function setBoxLoader(ids: number[], load: () => Promise<unknown>): void {
+  for (const id of ids) LOADERS.set(id, load);
 }
 
 /** The lookup handed to the box utility at start-up. */

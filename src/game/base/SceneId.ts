@@ -1,11 +1,11 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { FirstUseLoaders } from './FirstUseLoaders';
 
 let n = 0;
 const next = (): number => n++;
 
 const CLASS_NAMES: string[] = [];
-const LOADERS = new Map<number, () => Promise<unknown>>();
-const LOADING = new Map<number, Promise<void>>();
+const LOADERS = new FirstUseLoaders();
 function scene(className: string): number {
   const id = next();
   CLASS_NAMES[id] = className;
@@ -39,21 +39,7 @@ export class SceneId {
    * null when the scene's class is there, else the loading, which is shared while it runs.
    */
   static loadScene(id: number): Promise<void> | null {
-    if (SceneId.getSceneClass(id)) return null;
-    const load = LOADERS.get(id);
-    if (!load) return null;
-    let running = LOADING.get(id);
-    if (!running) {
-      running = load().then(
-        () => void LOADING.delete(id),
-        (e) => {
-          LOADING.delete(id);
-          throw e;
-        },
-      );
-      LOADING.set(id, running);
-    }
-    return running;
+    return SceneId.getSceneClass(id) ? null : LOADERS.load(id);
   }
 
   static setSceneLoader(id: number, load: () => Promise<unknown>): void {

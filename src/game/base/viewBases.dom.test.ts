@@ -23,7 +23,7 @@ import { BaseItemRenderer } from './BaseItemRenderer';
 import { BoxId } from './BoxId';
 import { boxLevelGateText } from '../widgets/BoxUtil';
 import { NOT_OPEN_TIP } from '../widgets/NotOpen';
-import { getBoxClass } from './BoxId';
+import { getBoxClass, loadBox, setBoxLoader } from './BoxId';
 import { setTable } from './testkit';
 
 setTable('OpenInfo', 8, [
@@ -185,6 +185,27 @@ describe('box content and level gate', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     bu.closeAllBox();
     bu.setGetBoxClass((n) => getBoxClass(n));
+  });
+
+  it('a box loaded on first open counts as shown while it loads, opens with its latest data, and a close meanwhile drops it', async () => {
+    let loaded!: () => void;
+    const load = () => new Promise<void>((res) => (loaded = res));
+    setBoxLoader([BoxId.HELP_ALL, BoxId.CHALLENGE_HELP], async () => {
+      await load();
+      ClassRegistry.register('game.HelpAllBox', class extends BaseBox {});
+      ClassRegistry.register('game.ChallengeHelpBox', class extends BaseBox {});
+    });
+    expect(bu.openBox(BoxId.HELP_ALL, 'a')).toBeUndefined();
+    bu.openBox(BoxId.HELP_ALL, 'b');
+    bu.openBox(BoxId.CHALLENGE_HELP);
+    bu.closeBox(BoxId.CHALLENGE_HELP);
+    expect([bu.isBoxShowed(BoxId.HELP_ALL), bu.isBoxShowed(BoxId.CHALLENGE_HELP)]).toEqual([true, false]);
+    const loading = loadBox(BoxId.HELP_ALL);
+    loaded();
+    await loading;
+    expect((bu.getBox(BoxId.HELP_ALL) as any)?.data).toBe('b');
+    expect([bu.isBoxShowed(BoxId.HELP_ALL), bu.hasBox(BoxId.CHALLENGE_HELP)]).toEqual([true, false]);
+    bu.closeAllBox();
   });
 });
 

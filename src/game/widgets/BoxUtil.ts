@@ -2,11 +2,16 @@ import { sheetUtil } from '../../config/SheetUtil';
 import type { BaseBox } from '../../framework/comp/BaseBox';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
-import { BoxId } from '../base/BoxId';
+import { BoxId, loadBox } from '../base/BoxId';
+import { Log } from '../../framework/utils/Log';
+import { LoadingTip } from './LoadingTip';
 import { currentUser } from '../base/GameServices';
 import { noticeUtil } from './NoticeUtil';
 import { tellNotOpen } from './NotOpen';
 import { PopNoticeA } from './PopNoticeA';
+
+const log = new Log('boxUtil');
+export const BOX_NOT_LOADED_TEXT = '界面加载失败，请检查网络后重试';
 
 /** The refusal of a box below its opening level, or null when it may open. */
 export function boxLevelGateText(boxId: number, userLevel: number): string | null {
@@ -44,10 +49,58 @@ export class BoxUtil extends VelaBoxUtil {
       return undefined;
     }
     if (!this.hasBox(boxId) && this.lookup && !this.lookup(boxId)) {
-      tellNotOpen('box ' + boxId);
+      const loading = loadBox(boxId);
+      if (!loading) {
+        tellNotOpen('box ' + boxId);
+        return undefined;
+      }
+      this.openOnLoad(boxId, loading, [data, toggle, triggerType, layer]);
       return undefined;
     }
     return super.openBox(boxId, data, toggle, triggerType, layer);
+  }
+
+  /** Boxes waiting for their module, with their latest open; they count as shown until they open or close. */
+  private readonly waiting = new Map<number, [any, boolean, any, number]>();
+
+  private openOnLoad(boxId: number, loading: Promise<void>, args: [any, boolean, any, number]): void {
+    const first = !this.waiting.has(boxId);
+    this.waiting.set(boxId, args);
+    if (!first) return;
+    LoadingTip.show();
+    loading.then(
+      () => {
+        LoadingTip.hide();
+        const held = this.waiting.get(boxId);
+        this.waiting.delete(boxId);
+        if (held) this.openBox(boxId, ...held);
+      },
+      (e) => {
+        LoadingTip.hide();
+        this.waiting.delete(boxId);
+        log.error('box not loaded:', boxId, e as Error);
+        noticeUtil().toastQueued(PopNoticeA, BOX_NOT_LOADED_TEXT, 0);
+      },
+    );
+  }
+
+  override isBoxShowed(boxId: number): boolean {
+    return this.waiting.has(boxId) || super.isBoxShowed(boxId);
+  }
+
+  override closeBox(boxId: number): void {
+    this.waiting.delete(boxId);
+    super.closeBox(boxId);
+  }
+
+  override closeAllBox(): void {
+    this.waiting.clear();
+    super.closeAllBox();
+  }
+
+  override closeAllBoxExcept(ids: number[]): void {
+    for (const id of [...this.waiting.keys()]) if (!ids.includes(id)) this.waiting.delete(id);
+    super.closeAllBoxExcept(ids);
   }
 }
 
