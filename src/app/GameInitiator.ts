@@ -65,7 +65,13 @@ import '../game/hero/ZcBoxCell';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
-SceneId.setSceneLoader(SceneId.HERO, () => import('../game/hero/heroViews'));
+const cardViews = () => import('../game/hero/heroViews');
+SceneId.setSceneLoader(SceneId.HERO, cardViews);
+// the card boxes come with the card screen, also when a table or another screen opens one first
+setBoxLoader(
+  [BoxId.HERO_INFO, BoxId.HERO_UP, BoxId.HERO_TRAIN, BoxId.HERO_SKILL, BoxId.SOLDIER_INFO],
+  cardViews,
+);
 setBoxLoader(
   [BoxId.ZC_BOX_OPEN, BoxId.OPEN_BOX_RESULT, BoxId.GET_CARD, BoxId.GAIN_MUL_HERO],
   () => import('../game/hero/chestViews'),
