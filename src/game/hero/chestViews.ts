@@ -3,6 +3,8 @@ import { GetCardBox } from './GetCardBox';
 import { OpenBoxResultBox } from './OpenBoxResultBox';
 import { ZcBoxCell } from './ZcBoxCell';
 import { ZcBoxOpenBox } from './ZcBoxOpenBox';
+// their layouts show card icons, cells and level bars
+import './heroViews';
 
 /**
  * The chest and card gain views reached by registered name (box ids, the lobby's slot cell). The slot cell comes
