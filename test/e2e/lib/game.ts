@@ -157,6 +157,27 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
 }
 
 export async function tap(page: Page, where: Where): Promise<void> {
+  // a player taps a button once it shows: it may still be hidden or growing in
+  await page
+    .waitForFunction(
+      (w) => {
+        const app = (window as any).__app;
+        const owner: any =
+          w.box !== undefined
+            ? app.get('boxUtil').getBox(w.box)
+            : w.frame !== undefined
+              ? app.get('compUtil').getView(app.cls(w.frame))
+              : app.sceneUtil().curScene;
+        let o: any = owner?.[w.part];
+        if (o && w.child !== undefined) o = o.getElementAt?.(w.child) ?? o.getChildAt?.(w.child);
+        if (!o?.stage) return false;
+        for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
+        return Math.abs((o.scaleX ?? 1) - 1) < 0.01;
+      },
+      where,
+      { timeout: 5_000 },
+    )
+    .catch(() => {});
   const p = await pointOf(page, where);
   if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
   await tapAt(page, p);
