@@ -9,6 +9,7 @@ import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
+import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -173,6 +174,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     log: new ServerLog('game', sink),
   });
   const role = new RoleCommands(game).install();
+  new GuideCommands(game, role).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);

@@ -92,6 +92,8 @@ function args(d: unknown): any[] {
 export class RoleCommands {
   /** random source of chest contents */
   random: () => number = Math.random;
+  /** Contents fixed by another feature (the tutorial's chests), before the drop rows. */
+  fixedContents: ((s: GameSession, boxId: number) => number[][] | null) | null = null;
 
   constructor(private readonly game: GameServer) {}
 
@@ -371,6 +373,8 @@ export class RoleCommands {
 
   /** Money and cards of a chest by its drop row: heroes unlocked by the chest's arena, rarer ones guaranteed. */
   contents(s: GameSession, boxId: number): number[][] {
+    const fixed = this.fixedContents?.(s, boxId);
+    if (fixed) return fixed;
     const drop = this.sheets.get<BoxDropInfo>('BoxDropInfo', boxId);
     const row = this.sheets.get<ItemInfo>('ItemInfo', boxId);
     if (!drop || !row) return [];

@@ -47,7 +47,7 @@ import { SysActivity } from './systems/SysActivity';
 import { SysChallenge } from './systems/SysChallenge';
 import { SysChat } from './systems/SysChat';
 import { SysFight } from './systems/SysFight';
-import { SysGuide } from './systems/SysGuide';
+import { SysGuide } from '../game/guide/guideViews';
 import { SysGuild } from './systems/SysGuild';
 import { SysMail } from './systems/SysMail';
 import { SysRank } from './systems/SysRank';

@@ -1,8 +1,12 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { Log } from '../framework/utils/Log';
+import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
+import { FightConst } from '../game/fight/FightConst';
+import { handleLaunchShare } from '../game/lobby/LaunchShare';
+import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
 import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
@@ -11,6 +15,8 @@ import { SysUser } from './SysUser';
 const log = new Log('GameSysUser');
 /** task type of the rewarded videos watched */
 const LOOK_VIDEO_AD = 65;
+const STEP_ID_FIGHT2 = 2;
+const STEP_ID_GET_NAME = 11;
 
 /**
  * The game's user system as far as start-up needs it: on the first entry of a run the loading view loads
@@ -37,14 +43,20 @@ export class GameSysUser extends SysUser {
       if (group) views.addLoadingGroup(group);
       views.setLoadingComplete(() => {
         views.hideLoading();
-        GameSysUser.lobbySceneId = SceneId.BATTLE;
-        try {
-          sceneUtil().runScene(SceneId.BATTLE);
-          gameCompUtil().showMainFrame(true);
-          GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
-        } catch (e) {
-          log.error('lobby scene not shown', e as Error);
+        const guide = GlobalNames.get<any>('sysGuide', () => null);
+        // a new player goes from the loading view straight into the first tutorial battle
+        if (!guide || guide.isStepComplete(STEP_ID_FIGHT2)) {
+          GameSysUser.lobbySceneId = SceneId.BATTLE;
+          try {
+            sceneUtil().runScene(SceneId.BATTLE);
+            gameCompUtil().showMainFrame(true);
+            GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
+          } catch (e) {
+            log.error('lobby scene not shown', e as Error);
+          }
         }
+        if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
+        this.handleLaunchShare();
       });
     }
     const sdk = GlobalNames.get<any>('sysSdk', () => null);
@@ -53,5 +65,36 @@ export class GameSysUser extends SysUser {
     const videos = Number(GlobalNames.get<any>('sysTask', () => null)?.getCount?.(LOOK_VIDEO_AD, 0)) || 0;
     if (videos >= 3) sdk?.loginQvGame?.(() => {});
     return first;
+  }
+
+  override handleLaunchShare(): void {
+    const ch: any = this.sysSdk?.curChannel;
+    const named = (n: string) => GlobalNames.get<any>(n, () => null);
+    handleLaunchShare({
+      shareType: Number(ch?.getShareType?.()) || 0,
+      shareParam: ch?.getShareParam?.(),
+      named: !!named('sysGuide')?.isStepComplete?.(STEP_ID_GET_NAME),
+      ask: (text, yes) => Alert.show(text, (flag) => flag === Alert.YES && yes(), true, Alert.YES | Alert.NO),
+      toast: (text) => AppLinks.views.toastQueued(text),
+      ownGuild: () => {
+        const g = named('sysGuild');
+        const d = g?.guildData ?? g?.myGuildData ?? null;
+        return g?.isInGuild?.() && d
+          ? { id: Number(d.guildId ?? d.uid) || 0, name: String(d.name ?? '') }
+          : null;
+      },
+      quitGuildThenApply: (id) => named('sysGuild')?.quitAndApply?.(id),
+      applyGuild: (id) => named('sysGuild')?.applyGuild?.(id),
+      lookRecord: (uid, main) =>
+        named('msgUtil')?.fightLookRecord?.(
+          uid,
+          undefined,
+          1,
+          undefined,
+          FightConst.FIGHT_RECORD_VERSION,
+          main,
+        ),
+      requestFight: (type, size, target) => named('sysFight')?.requestFight?.(type, size, 0, target, 2),
+    });
   }
 }

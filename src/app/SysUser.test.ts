@@ -9,7 +9,6 @@ import { AppLinks } from './AppLinks';
 import { SysSdk } from './SysSdk';
 import {
   CLOSE_GRACE_MS,
-  NEW_ROLE_WAITS_TIP,
   ENTER_RETRY_MS,
   SysUser,
   TEXT_CLOSED,
@@ -18,7 +17,6 @@ import {
   TEXT_TIME_OUT,
 } from './SysUser';
 import { User } from '../game/lobby/User';
-import { SysGuide } from './systems/SysGuide';
 import { loginReply, rig } from './testkit';
 
 afterEach(() => BaseSystem.setMessager(null));
@@ -73,9 +71,10 @@ describe('entering', () => {
     expect(logins).toBe(1);
   });
 
-  it('user_no_role: the loading view completes into the role preloading once a tutorial names roles', () => {
+  it('user_no_role: the loading view completes into the role preloading and the tutorial gives the role', () => {
     const { socket, views, sdk } = entered();
-    GlobalNames.set('sysGuide', { namesNewRole: true });
+    let named = 0;
+    GlobalNames.set('sysGuide', { nameNewRole: () => named++ });
     sdk.isPreloadGame = false;
     socket.emitWire(7, { 0: NoticeInfoKey.user_no_role });
     expect(views.loadingComplete).toBeTypeOf('function');
@@ -83,16 +82,7 @@ describe('entering', () => {
     views.loadingComplete!();
     expect(views.log.at(-1)).toBe('loading-');
     expect(sdk.isPreloadGame).toBe(true);
-  });
-
-  it('user_no_role without a tutorial: the loading view stays up and says why, never a black screen', () => {
-    const { socket, views, sdk } = entered();
-    GlobalNames.set('sysGuide', new SysGuide());
-    sdk.isPreloadGame = false;
-    socket.emitWire(7, { 0: NoticeInfoKey.user_no_role });
-    views.loadingComplete!();
-    expect(views.log.at(-1)).toBe('hold:' + NEW_ROLE_WAITS_TIP);
-    expect(views.log).not.toContain('loading-');
+    expect(named).toBe(1);
   });
 
   it('any other notice closes the socket', () => {

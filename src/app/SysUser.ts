@@ -16,9 +16,6 @@ import { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
 
-/** What a new account sees while no tutorial can name its role. */
-export const NEW_ROLE_WAITS_TIP = '新账号需要在新手引导中创建角色，新手引导即将开放，敬请期待！';
-
 const log = new Log('SysUser');
 
 export const ENTER_RETRY_MS = 8000;
@@ -212,14 +209,10 @@ export class SysUser extends BaseSystem {
     if (Number(notice) === NoticeInfoKey.user_no_role) {
       AppLinks.views.startLoading();
       AppLinks.views.setLoadingComplete(() => {
-        // without the tutorial nothing can name the role: the player keeps a screen that says so, not a black one
-        if (!GlobalNames.get<any>('sysGuide', () => null)?.namesNewRole) {
-          log.warn('a new account waits for the tutorial to name its role');
-          AppLinks.views.holdLoading(NEW_ROLE_WAITS_TIP);
-          return;
-        }
         AppLinks.views.hideLoading();
         this.sysSdk?.preloadGameContent();
+        // the tutorial gives a new account its role; its naming step lets the player choose the name
+        GlobalNames.get<any>('sysGuide', () => null)?.nameNewRole?.();
       });
     } else if (notice) {
       this.socket.closeSocket();

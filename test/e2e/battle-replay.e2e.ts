@@ -6,10 +6,10 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { expectedBattleError, logIn, lookAt, stubHotReload, tapPart, until, watchErrors } from './lib/game';
+import { logIn, lookAt, stubHotReload, tapPart, until, watchErrors } from './lib/game';
 
 /** The record list box is another feature's and not built: asking for the list logs its missing class. */
-const expected = (e: string) => expectedBattleError(e) || e.includes('找不到boxID：25对应的类');
+const expected = (e: string) => e.includes('找不到boxID：25对应的类');
 
 /** The room clock runs this many times real time: both sides idle and the battle ends by its clock. */
 const ROOM_CLOCK_RATE = 4;
@@ -53,7 +53,8 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
       'battle running',
       60_000,
     );
-    // what a tap on a friend's "watch" calls: command 81 with the player's user id
+    // not yet reachable by a player (the television and friend lists come with their issue): the call their
+    // "watch" makes, command 81 with the player's user id
     await spectator.evaluate(
       (id) => (window as any).__app.get('sysFight').host.game().fightLookFight(id),
       playerId,
@@ -94,7 +95,8 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
     // the battle's own result box is gone, so the one seen later is the replay's
     await until(s.page, s.errors, (x) => !x.resultShown, 'result box closed', 10_000);
-    // the record list, as the record button asks for it; the newest record is that battle's
+    // not yet reachable by a player (the record list comes with its issue): its request, then the newest
+    // record, which is that battle's, is opened as its cell's replay button does
     await s.page.evaluate(() => (window as any).__app.get('sysFight').host.game().fightGetRecords());
     await until(s.page, s.errors, (x) => x.records > 0, 'record list', 15_000);
     const uid = await s.page.evaluate(() => {
@@ -122,7 +124,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     );
     await s.page.waitForTimeout(800);
     await s.shot('battle-replay-scene');
-    // speeds the replay up, as its speed button does, and waits for its end and result box
+    // test equipment: the replay's clock runs faster, as the room clock does for battles; then its end and result box
     await s.page.evaluate(() => {
       (window as any).__app.get('sysFight').recordFight.runRate = 20;
     });

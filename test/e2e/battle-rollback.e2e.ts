@@ -4,7 +4,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { expectedBattleError, logIn, stubHotReload, tapPart, until, watchErrors } from './lib/game';
+import {
+  drag,
+  logIn,
+  probe,
+  stubHotReload,
+  tapPart,
+  until,
+  watchErrors,
+  type ProbeBuilding,
+} from './lib/game';
 
 /** The room clock runs this many times real time, so the whole battle fits the test. */
 const ROOM_CLOCK_RATE = 4;
@@ -39,11 +48,8 @@ function stallRoomLink([everyMs, holdMs]: [number, number]): void {
   }, everyMs);
 }
 
-/**
- * Sends soldiers from the own fullest building to a building chosen by the frame, every `everyMs`,
- * and keeps the end report's values and the check values at the battle's end.
- */
-function playAndKeepEnd(everyMs: number): void {
+/** Keeps the end report's values (62: the buildings' hp and counts the room compares) and the check values at the end. */
+function keepEnd(): void {
   const app = (window as any).__app;
   const sys = app.get('sysFight');
   const w = window as any;
@@ -51,30 +57,41 @@ function playAndKeepEnd(everyMs: number): void {
   app.battle.watchEnd();
   const send = sys.fightMessager.sendMsg.bind(sys.fightMessager);
   sys.fightMessager.sendMsg = (id: unknown, data: any) => {
-    // the end report (62): the buildings' hp and counts the room compares between players
     if (Number(id) === 62) w.__endReport = { ...data };
     return send(id, data);
   };
-  setInterval(() => {
-    const f = sys.spFight;
-    if (!f || f.state !== 2) return;
-    const seat = sys.myPosIndex;
-    const own = f.map.buildings
-      .filter((b: any) => b.camp && b.camp.posIndex === seat && b.numRole > 4)
-      .sort((a: any, b: any) => b.numRole - a.numRole);
-    if (!own.length) return;
-    const all = f.map.buildings;
-    const to = all[((f.curFrame / 7) | 0) % all.length];
-    if (to === own[0]) return;
-    sys.sendCommand({
-      type: 1,
-      startFrame: f.curFrame,
-      fromIndex: own[0].index,
-      toIndex: to.index,
-      outRoleHp: 2000,
-      posIndex: seat,
-    });
-  }, everyMs);
+}
+
+/**
+ * Every `everyMs` a drag from the own fullest building (more than 4 soldiers) to the next building in turn
+ * that a lane leads to, own ones included, until the battle ends: a battle of many small sends.
+ * Returns how many drags were made.
+ */
+async function sendInTurn(page: Page, everyMs: number): Promise<number> {
+  let drags = 0;
+  for (let turn = 0; (await probe<number>(page, 'state')) === 2; turn++) {
+    const seat = await probe<number>(page, 'mySeat');
+    const all = await probe<ProbeBuilding[]>(page, 'buildings');
+    const from = all
+      .filter((b) => b.seat === seat && b.soldiers > 4)
+      .sort((a, b) => b.soldiers - a.soldiers)[0];
+    const targets: ProbeBuilding[] = [];
+    if (from)
+      for (const b of all)
+        if (b.index !== from.index && (await probe<boolean>(page, 'hasLane', from.index, b.index)))
+          targets.push(b);
+    if (from && targets.length > 0) {
+      const to = targets[turn % targets.length];
+      const a = await probe<{ x: number; y: number } | null>(page, 'buildingPoint', from.index, 40);
+      const b = await probe<{ x: number; y: number } | null>(page, 'buildingPoint', to.index, 0);
+      if (a && b) {
+        await drag(page, a, b);
+        drags++;
+      }
+    }
+    await page.waitForTimeout(everyMs);
+  }
+  return drags;
 }
 
 describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side', () => {
@@ -114,7 +131,9 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
     ]);
     expect(a.seat + b.seat).toBe(3);
     await other.evaluate(stallRoomLink, [3000, 1500] as [number, number]);
-    await Promise.all([s.page.evaluate(playAndKeepEnd, 300), other.evaluate(playAndKeepEnd, 650)]);
+    await Promise.all([s.page.evaluate(keepEnd), other.evaluate(keepEnd)]);
+    // both players send soldiers by drags, one more often than the other, so the battle runs to its time
+    const playing = Promise.all([sendInTurn(s.page, 300), sendInTurn(other, 650)]);
     await s.page.waitForTimeout(3000);
     await other.screenshot({ path: join(SHOTS, 'battle-rollback-scene.png') });
 
@@ -122,7 +141,12 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
       until(s.page, s.errors, (x) => x.resultShown, 'result box', 240_000),
       until(other, otherErrors, (x) => x.resultShown, 'result box', 240_000),
     ]);
-    expect(eb.rollbacks).toBeGreaterThan(0);
+    const drags = await playing;
+    expect(
+      drags.every((n) => n > 0),
+      `drags ${drags}`,
+    ).toBe(true);
+    expect(eb.rollbacks, `ends ${JSON.stringify([ea, eb])}`).toBeGreaterThan(0);
     expect(await other.evaluate(() => (window as any).__stalls)).toBeGreaterThan(0);
     expect([ea.state, eb.state]).toEqual([3, 3]);
     const [ca, cb] = await Promise.all(
@@ -137,7 +161,7 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
     for (const k of ['1', '2', '4', '5', '6', '7']) expect(rb?.[k]).toBe(ra?.[k]);
     await other.waitForTimeout(800);
     await other.screenshot({ path: join(SHOTS, 'battle-rollback-result.png') });
-    expect(s.errors.filter((e) => !expectedBattleError(e))).toEqual([]);
-    expect(otherErrors.filter((e) => !expectedBattleError(e))).toEqual([]);
+    expect(s.errors).toEqual([]);
+    expect(otherErrors).toEqual([]);
   }, 300_000);
 });

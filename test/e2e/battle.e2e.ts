@@ -4,8 +4,9 @@ import { serveAll, type Running } from '../../tools/serve';
 import { hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   drag,
-  expectedBattleError,
   logIn,
+  sendSoldiers,
+  soldiersLeft,
   stubHotReload,
   tapPart,
   until as untilOn,
@@ -55,29 +56,11 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
     // past the ready stage, so the own buildings take commands
     await until((x) => x.state === 2, 'battle running', 60_000);
     await s.page.waitForTimeout(500);
-    const seat = (await battle('mySeat')) as number;
-    const buildings = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
-    const own = buildings.filter((b) => b.seat === seat).sort((a, b) => b.soldiers - a.soldiers)[0];
-    expect(own).toBeDefined();
-    let target: (typeof buildings)[number] | null = null;
     // a building of another seat when a lane leads there, else one of the own
-    const others = buildings.filter((x) => x.index !== own.index);
-    others.sort((a, b) => Number(a.seat === seat) - Number(b.seat === seat));
-    for (const b of others)
-      if (await battle('hasLane', own.index, b.index)) {
-        target = b;
-        break;
-      }
-    expect(target).not.toBeNull();
-    const from = (await battle('buildingPoint', own.index, 60)) as { x: number; y: number };
-    const to = (await battle('buildingPoint', target!.index, 0)) as { x: number; y: number };
-    await drag(s.page, from, to);
+    const sent = await sendSoldiers(s.page, { toward: 60 });
+    expect(sent).not.toBeNull();
     // soldiers leave the building once the command comes back from the room
-    await s.page.waitForFunction(
-      ([i, n]) => (window as any).__app.battle.buildings().find((b: any) => b.index === i).soldiers < n,
-      [own.index, own.soldiers],
-      { timeout: 15_000 },
-    );
+    await soldiersLeft(s.page, sent!.from);
     await s.page.waitForTimeout(800);
     await s.shot('battle-lobby-send');
   }, 120_000);
@@ -130,6 +113,6 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
     expect(x.state).toBe(3);
     await s.page.waitForTimeout(800);
     await s.shot('battle-lobby-result');
-    expect(s.errors.filter((e) => !expectedBattleError(e))).toEqual([]);
+    expect(s.errors).toEqual([]);
   }, 300_000);
 });

@@ -1,10 +1,4 @@
-import {
-  chromium as pw,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,9 +6,9 @@ import { inject } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
-import { SHOTS, hasBrowser } from './lib/browser';
+import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { expectedBattleError, logIn, stubHotReload, until as untilOn, type Look } from './lib/game';
+import { logIn, playByDrags, stubHotReload, tapAt as tapAtOn, until as untilOn, type Look } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -67,19 +61,12 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
     describe(profile.name, () => {
       let context: BrowserContext;
       let page: Page;
-      let cdp: CDPSession;
       const errors: string[] = [];
-      const touch = profile.name === 'phone';
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `chests-${profile.name}-${name}.png`) });
       const look = () => page.evaluate(chestLook, { open: BoxId.ZC_BOX_OPEN, result: BoxId.OPEN_BOX_RESULT });
       const waitChest = (ok: (c: ChestLook) => boolean, what: string, ms = 30_000): Promise<ChestLook> =>
         waitFor(look, ok, what, errors, ms);
-      const battle = (fn: string, ...args: unknown[]) =>
-        page.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
-          fn,
-          args,
-        ] as const);
 
       /** Page pixels of the middle of a display object named by a path from the app. */
       const pointOf = (expr: string) =>
@@ -95,28 +82,8 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
           };
         }, expr);
 
-      /** A building's middle in page pixels, moved `toward` stage units toward the middle of the map. */
-      const buildingAt = (index: number, toward: number) =>
-        page.evaluate(
-          ([i, t]) => {
-            const scene: any = (window as any).__app.sceneUtil().curScene;
-            const b = scene?.fight?.getBuildingByIndex?.(i);
-            const view = b ? scene.buildingViewOf(b) : null;
-            if (!view?.stage) return null;
-            const p = view.localToGlobal(0, 0);
-            const y = p.y + (p.y > view.stage.stageHeight / 2 ? -t : t);
-            const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-            return {
-              x: r.left + (p.x * r.width) / view.stage.stageWidth,
-              y: r.top + (y * r.height) / view.stage.stageHeight,
-            };
-          },
-          [index, toward] as const,
-        );
-
       async function tapAt(p: { x: number; y: number }): Promise<void> {
-        if (touch) await page.touchscreen.tap(p.x, p.y);
-        else await page.mouse.click(p.x, p.y);
+        await tapAtOn(page, p);
       }
       async function tap(expr: string): Promise<void> {
         const p = await pointOf(expr);
@@ -126,36 +93,12 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       const boxPart = (id: number, part: string) => `app.get('boxUtil').getBox(${id}).${part}`;
 
       /** A finger (or the mouse) moves in a few steps from one point to another. */
-      async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-        const steps = 8;
-        if (!touch) {
-          await page.mouse.move(from.x, from.y);
-          await page.mouse.down();
-          for (let i = 1; i <= steps; i++)
-            await page.mouse.move(
-              from.x + ((to.x - from.x) * i) / steps,
-              from.y + ((to.y - from.y) * i) / steps,
-            );
-          await page.mouse.up();
-          return;
-        }
-        const point = (i: number) => [
-          { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
-        ];
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-        for (let i = 1; i <= steps; i++) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-          await page.waitForTimeout(16);
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      }
 
       beforeAll(async () => {
-        context = await browser.newContext(profile.options);
+        context = await newPlayerContext(browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
-        cdp = await context.newCDPSession(page);
         await stubHotReload(page);
       });
       afterAll(async () => {
@@ -173,26 +116,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
           untilOn(page, errors, ok, what, ms);
         await until((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 90_000);
-        const seat = (await battle('mySeat')) as number;
-        const end = Date.now() + 280_000;
-        while (Date.now() < end) {
-          const v = await page.evaluate(() => (window as any).__app.battle.state());
-          if (v !== 2) break;
-          const all = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
-          const own = all.filter((b) => b.seat === seat && b.soldiers >= 3);
-          // every own building at the weakest building of another seat it has a lane to
-          const aims = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers);
-          for (const from of own) {
-            for (const to of aims) {
-              if (!(await battle('hasLane', from.index, to.index))) continue;
-              const a = await buildingAt(from.index, 40);
-              const b = await buildingAt(to.index, 0);
-              if (a && b) await drag(a, b);
-              break;
-            }
-          }
-          await page.waitForTimeout(700);
-        }
+        await playByDrags(page, 700);
         const x = await until((v) => v.resultShown, 'result box', 60_000);
         expect(x.state).toBe(3);
         await page.waitForTimeout(1000);
@@ -270,10 +194,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         expect(c.slots[0]).toBe(0);
       }, 60_000);
 
-      // Known fault, open on its issue: with the reward road in the build, the box id's opening screen that this
-      // test reads stops answering taps after the first item (no current item is left); the player sees the first
-      // item and cannot go on.
-      it.skip('taps step through the items, then the whole content, then close; the items join the collection', async () => {
+      it('taps step through the items, then the whole content, then close; the items join the collection', async () => {
         const before = await look();
         let info = 0;
         for (let i = 0; i < 40; i++) {
@@ -308,7 +229,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         expect(info).toBeGreaterThan(0);
         expect(after.owned).toBeGreaterThan(before.owned);
         expect(after.cellState).toBe(0);
-        expect(errors.filter((e) => !expectedBattleError(e))).toEqual([]);
+        expect(errors).toEqual([]);
       }, 120_000);
     });
   }

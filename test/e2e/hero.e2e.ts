@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
-import { SHOTS, hasBrowser } from './lib/browser';
+import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { logIn, stubHotReload, until } from './lib/game';
+import { drag as dragOn, logIn, stubHotReload, tapAt as tapAtOn, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
@@ -55,7 +55,6 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       let context: BrowserContext;
       let page: Page;
       const errors: string[] = [];
-      const touch = profile.name === 'phone';
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
       const look = () => page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
@@ -83,8 +82,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         }, expr);
 
       async function tapAt(p: { x: number; y: number }): Promise<void> {
-        if (touch) await page.touchscreen.tap(p.x, p.y);
-        else await page.mouse.click(p.x, p.y);
+        await tapAtOn(page, p);
         await page.waitForTimeout(250);
       }
       async function tap(expr: string): Promise<void> {
@@ -121,33 +119,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         }
       }
 
-      async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-        const steps = 10;
-        if (touch) {
-          const cdp = await context.newCDPSession(page);
-          const pt = (i: number) => [
-            { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
-          ];
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0) });
-          for (let i = 1; i <= steps; i++) {
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(i) });
-            await page.waitForTimeout(30);
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-          await cdp.detach();
-          return;
-        }
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        for (let i = 1; i <= steps; i++) {
-          await page.mouse.move(
-            from.x + ((to.x - from.x) * i) / steps,
-            from.y + ((to.y - from.y) * i) / steps,
-          );
-          await page.waitForTimeout(30);
-        }
-        await page.mouse.up();
-      }
+      const drag = (from: { x: number; y: number }, to: { x: number; y: number }) => dragOn(page, from, to);
 
       const scene = `app.sceneUtil().curScene`;
       const deckCell = (i: number) => `${scene}.listBuzhen.getChildAt(${i})`;
@@ -156,7 +128,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       const boxPart = (id: number, part: string) => `app.get('boxUtil').getBox(${id}).${part}`;
 
       beforeAll(async () => {
-        context = await browser.newContext(profile.options);
+        context = await newPlayerContext(browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));

@@ -71,17 +71,12 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
     await running?.close();
   });
 
-  // Known fault, open: in the integrated build the lobby's art group is no longer loaded on this road (a new
-  // account whose role is made after its loading view), so the lobby's pictures load as they are drawn.
-  it.skip('the loading bar runs over the lobby art group before the lobby shows', async () => {
-    const s = await waitFor(page, (x) => x.sceneId === SceneId.BATTLE && x.topOnStage);
-    expect(s.artLoaded).toBe(true);
-  });
-
   it('shows the battle tab, top bar and tab bar with the stand-in player values', async () => {
     await register(page, running.url, 'lb');
     // start-up itself opens the lobby's battle tab with its frame once the art is loaded
     const s = await waitFor(page, (x) => x.sceneId === SceneId.BATTLE && x.topOnStage && x.barOnStage);
+    // the loading bar ran over the lobby's art group before the lobby showed
+    expect(s.artLoaded).toBe(true);
     expect(s.loadingShown).toBe(false);
     expect(s.topMoney).toBe(String(s.money));
     expect(s.topGems).toBe(String(s.gems));

@@ -2,17 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
 import { serveAll, type Running } from '../../tools/serve';
 import { PROFILES, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   boxReady,
-  buildingPoint,
-  drag,
-  expectedBattleError,
   freshName,
   logInByTyping,
   lookAtRoad,
+  passTutorial,
+  sendSoldiers,
+  soldiersLeft,
   recordToasts,
   registerByTyping,
   stubHotReload,
@@ -22,32 +21,12 @@ import {
   until,
   untilRoad,
   watchErrors,
+  frameLook,
 } from './lib/game';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
 const ROOM_CLOCK_RATE = 3;
 const only = process.env.ROAD_PROFILE;
-
-/** What the lobby frame shows: tab bar, coin and diamond bars with their values. */
-const frameLook = () => {
-  const app = (window as any).__app;
-  const cu = app.get('compUtil');
-  const top = cu.getView(app.cls('game.MainTopUI'));
-  const bar = cu.getView(app.cls('game.MainUI'));
-  const user = app.get('sysUser').user;
-  const shown = (o: any) => {
-    for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
-    return !!o?.stage;
-  };
-  return {
-    scene: app.sceneId(),
-    tabBar: shown(bar) && [1, 2, 3, 4, 5].every((i) => shown(bar['btn' + i])),
-    coins: shown(top?.bitmapLabelMoney) ? String(top.bitmapLabelMoney.text) : null,
-    diamonds: shown(top?.bitmapLabelVipMoney) ? String(top.bitmapLabelVipMoney.text) : null,
-    money: String(user.getAttr(1)),
-    gems: String(user.getAttr(2)),
-  };
-};
 
 describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === only))(
   'the player road on $name',
@@ -81,18 +60,21 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       await running?.close();
     });
 
-    it('registers by typing into the login box; the new account waits on the loading view with its text', async () => {
+    it('registers by typing into the login box; the new account goes into the tutorial', async () => {
       await s.page.goto(running.url);
       await boxReady(s.page, BoxId.BOX_LOGIN);
       await shot(s.page, 'login');
       await registerByTyping(s.page, running.url, name, password);
-      // the loading view stays up (no black screen) and tells why, also long after its bar is full
-      await s.page.waitForTimeout(3000);
-      const r = await untilRoad(s.page, (x) => x.loadingShown && x.loadingText !== '', 'loading text');
-      expect(r.loadingText).toBe(NEW_ROLE_WAITS_TIP);
+      await until(
+        s.page,
+        s.errors,
+        (x) => x.entered && x.scene === SceneId.FIGHT,
+        'first tutorial battle',
+        60_000,
+      );
       await shot(s.page, 'new-account');
-      // the tutorial's naming step creates a new account's role; until it exists the test creates it
-      await s.page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+      // the tutorial's own road is tested by itself; this road goes on as a player who has passed it
+      await passTutorial(s.page);
       await until(s.page, s.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
     }, 120_000);
 
@@ -147,29 +129,9 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       );
       await other.waitForTimeout(1500);
       // a drag (a finger on the phones) from the own fullest building to one a lane leads to sends soldiers
-      const battle = (fn: string, ...args: unknown[]) =>
-        other.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
-          fn,
-          args,
-        ] as const);
-      const seat = (await battle('mySeat')) as number;
-      const buildings = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
-      const own = buildings.filter((b) => b.seat === seat).sort((a, b) => b.soldiers - a.soldiers)[0];
-      let target: (typeof buildings)[number] | undefined;
-      for (const b of buildings.filter((x) => x.index !== own.index))
-        if (await battle('hasLane', own.index, b.index)) {
-          target = b;
-          break;
-        }
-      expect(target).toBeDefined();
-      const from = await buildingPoint(other, own.index, 30);
-      const to = await buildingPoint(other, target!.index);
-      await drag(other, from!, to!);
-      await other.waitForFunction(
-        ([i, n]) => (window as any).__app.battle.buildings().find((b: any) => b.index === i).soldiers < n,
-        [own.index, own.soldiers],
-        { timeout: 15_000 },
-      );
+      const sent = await sendSoldiers(other, { toward: 30 });
+      expect(sent).not.toBeNull();
+      await soldiersLeft(other, sent!.from);
       await other.waitForTimeout(600);
       await shot(other, 'battle');
       await until(other, otherErrors, (v) => v.resultShown, 'result box', 240_000);
@@ -182,7 +144,7 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
       expect(f.tabBar).toBe(true);
       expect([f.coins, f.diamonds]).toEqual([f.money, f.gems]);
       await shot(other, 'lobby-after-battle');
-      expect(otherErrors.filter((e) => !expectedBattleError(e))).toEqual([]);
+      expect(otherErrors).toEqual([]);
     }, 300_000);
   },
 );

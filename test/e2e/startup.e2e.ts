@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NEW_ROLE_WAITS_TIP } from '../../src/app/SysUser';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { DESKTOP, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { freshName, registerByTyping, stubHotReload, tap, untilRoad } from './lib/game';
+import { freshName, passTutorial, registerByTyping, stubHotReload, tap } from './lib/game';
 
 /** What the page tells of its client. */
 const snapshot = () => {
@@ -57,12 +56,11 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     const t0 = Date.now();
     const name = freshName('e2e');
     await registerByTyping(s.page, running.url, name, 'pw-' + name);
-    // a new player has no role: the loading view waits, with its text, for the tutorial's naming step
-    const road = await untilRoad(s.page, (r) => r.loadingText !== '', 'the loading text');
-    expect(road.loadingShown).toBe(true);
-    expect(road.loadingText).toBe(NEW_ROLE_WAITS_TIP);
-    // the tutorial's naming step creates a new account's role; until it exists the test creates it
-    await s.page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+    // a new player goes from the loading view into the tutorial's first battle, not the lobby
+    const first = await waitFor((v) => v.entered && v.scene === SceneId.FIGHT);
+    expect(first.lobbyScene).toBe(false);
+    // the tutorial's own road is tested by itself; this road goes on as a player who has passed it
+    await passTutorial(s.page);
     const x = await waitFor((v) => v.entered && v.lobby === SceneId.BATTLE);
     expect(x.accountId).not.toBeNull();
     expect(x.scene).toBe(SceneId.BATTLE);

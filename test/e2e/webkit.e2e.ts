@@ -8,7 +8,18 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS } from './lib/browser';
-import { boxReady, drag, freshName, registerByTyping, tapPart, until, type Look } from './lib/game';
+import {
+  boxReady,
+  freshName,
+  passTutorial,
+  registerByTyping,
+  sendSoldiers,
+  soldiersLeft,
+  tapPart,
+  until,
+  type Look,
+  frameLook,
+} from './lib/game';
 import { findWebKit, WEBKIT_PACKAGES, WebKitPage } from './lib/webkit';
 
 // The player's road in the engine of iOS browsers and containers, on the production bundle: WebKitGTK has no
@@ -30,26 +41,6 @@ interface Logged {
 }
 const pageLog = () => ((window as any).__pageLog ?? []) as Logged[];
 const isError = (l: Logged) => l.kind === 'error' || l.kind === 'pageerror';
-
-/** What the lobby frame shows: the tab bar and the coin and diamond bars with their values. */
-const frameLook = () => {
-  const app = (window as any).__app;
-  const cu = app.get('compUtil');
-  const top = cu.getView(app.cls('game.MainTopUI'));
-  const bar = cu.getView(app.cls('game.MainUI'));
-  const user = app.get('sysUser').user;
-  const shown = (o: any) => {
-    for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
-    return !!o?.stage;
-  };
-  return {
-    tabBar: shown(bar) && [1, 2, 3, 4, 5].every((i) => shown(bar['btn' + i])),
-    coins: shown(top?.bitmapLabelMoney) ? String(top.bitmapLabelMoney.text) : null,
-    diamonds: shown(top?.bitmapLabelVipMoney) ? String(top.bitmapLabelVipMoney.text) : null,
-    money: String(user.getAttr(1)),
-    gems: String(user.getAttr(2)),
-  };
-};
 
 describe.skipIf(!tools)('the player road in WebKit on the production bundle', () => {
   let running: Running;
@@ -92,8 +83,8 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
     await boxReady(page, BoxId.BOX_LOGIN);
     await shot('login');
     await registerByTyping(page, running.url, name, 'pw-' + name);
-    // the tutorial's naming step creates a new account's role; until it exists the test creates it
-    await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+    // the tutorial has its own browser test: the stand-in marks it passed and the page is loaded again
+    await passTutorial(page);
     await look((x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);
     await page.waitForTimeout(1000);
     const f = await page.evaluate(frameLook);
@@ -105,29 +96,9 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
   it('plays a battle against the bot, sending soldiers by a drag, to the result box and back', async () => {
     await tapPart(page, 'grpBtnFight');
     await look((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 60_000);
-    const battle = (fn: string, ...args: unknown[]) =>
-      page.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
-        fn,
-        args,
-      ] as const);
-    const seat = (await battle('mySeat')) as number;
-    const buildings = (await battle('buildings')) as { index: number; seat: number; soldiers: number }[];
-    const own = buildings.filter((b) => b.seat === seat).sort((a, b) => b.soldiers - a.soldiers)[0];
-    let target: (typeof buildings)[number] | undefined;
-    for (const b of buildings.filter((x) => x.index !== own.index))
-      if (await battle('hasLane', own.index, b.index)) {
-        target = b;
-        break;
-      }
-    expect(target).toBeDefined();
-    const from = (await battle('buildingPoint', own.index, 60)) as { x: number; y: number };
-    const to = (await battle('buildingPoint', target!.index, 0)) as { x: number; y: number };
-    await drag(page, from, to);
-    await page.waitForFunction(
-      ([i, n]) => (window as any).__app.battle.buildings().find((b: any) => b.index === i).soldiers < n,
-      [own.index, own.soldiers] as const,
-      { timeout: 15_000 },
-    );
+    const sent = await sendSoldiers(page, { toward: 60 });
+    expect(sent).not.toBeNull();
+    await soldiersLeft(page, sent!.from);
     await shot('battle');
     await look((v) => v.resultShown, 'result box', 240_000);
     await boxReady(page, BoxId.FIGHT_RESULT);

@@ -10,6 +10,7 @@ import { LOBBY_SHEETS } from './keys-lobby';
 import { HERO_FONTS, HERO_SHEETS } from './keys-hero';
 import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
+import { GUIDE_SHEETS } from './keys-guide';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -128,6 +129,7 @@ export const SHEETS: SheetSpec[] = [
   ...HERO_SHEETS,
   ...CHEST_SHEETS,
   ...REWARD_SHEETS,
+  ...GUIDE_SHEETS,
 ];
 
 const DIGITS = '0123456789';

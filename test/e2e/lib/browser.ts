@@ -42,16 +42,32 @@ const touchPages = new WeakSet<Page>();
 /** Whether the player on this page uses fingers. */
 export const usesTouch = (page: Page): boolean => touchPages.has(page);
 
+/** The browser context options of a profile: its screen, pixel ratio and touch. */
+export function contextOptionsOf(p: Profile) {
+  return {
+    viewport: { width: p.width, height: p.height },
+    deviceScaleFactor: p.dpr,
+    hasTouch: p.touch,
+    isMobile: p.touch,
+  };
+}
+
+/** A new device of the profile in a running browser; its pages take fingers when the profile has them. */
+export async function newPlayerContext(browser: Browser, p: Profile): Promise<BrowserContext> {
+  const context = await browser.newContext(contextOptionsOf(p));
+  if (p.touch) context.on('page', (pg) => touchPages.add(pg));
+  return context;
+}
+
 /** Launches Debian's chromium with a fresh profile and opens one page sized to the design screen or a profile. */
 export async function openBrowser(
   screen: { width: number; height: number } | Profile = { width: 640, height: 1000 },
 ): Promise<Session> {
   const browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
   const p = 'touch' in screen ? screen : null;
-  const contextOptions = {
-    viewport: { width: screen.width, height: screen.height },
-    ...(p ? { deviceScaleFactor: p.dpr, hasTouch: p.touch, isMobile: p.touch } : {}),
-  };
+  const contextOptions = p
+    ? contextOptionsOf(p)
+    : { viewport: { width: screen.width, height: screen.height } };
   const context = await browser.newContext(contextOptions);
   if (p?.touch) context.on('page', (pg) => touchPages.add(pg));
   const errors: string[] = [];

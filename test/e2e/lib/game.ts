@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { passTutorialForTests } from '../../../devserver/game/GuideCommands';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
 import { usesTouch } from './browser';
@@ -89,8 +90,8 @@ interface Where {
   child?: number;
 }
 
-/** The middle of a part in page pixels; null while it is not on the stage. */
-export function pointOf(page: Page, where: Where): Promise<{ x: number; y: number } | null> {
+/** Where a part is drawn: its middle in page pixels, and whether it shows whole (visible, full size). */
+function placeOf(page: Page, where: Where): Promise<{ x: number; y: number; shown: boolean } | null> {
   return page.evaluate((w) => {
     const app = (window as any).__app;
     const owner: any = w.alert
@@ -103,38 +104,102 @@ export function pointOf(page: Page, where: Where): Promise<{ x: number; y: numbe
     let o: any = owner?.[w.part];
     if (o && w.child !== undefined) o = o.getElementAt?.(w.child) ?? o.getChildAt?.(w.child);
     if (!o?.stage) return null;
+    let shown = Math.abs((o.scaleX ?? 1) - 1) < 0.01;
+    for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
     const at = o.localToGlobal(o.width / 2, o.height / 2);
     const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
     return {
       x: r.left + (at.x * r.width) / o.stage.stageWidth,
       y: r.top + (at.y * r.height) / o.stage.stageHeight,
+      shown,
     };
   }, where);
 }
 
-/** A building of the running battle in page pixels, moved `toward` units toward the middle of the map. */
-export function buildingPoint(
+/** The middle of a part in page pixels; null while it is not on the stage. */
+export async function pointOf(page: Page, where: Where): Promise<{ x: number; y: number } | null> {
+  const p = await placeOf(page, where);
+  return p && { x: p.x, y: p.y };
+}
+
+/** A building as the battle probe tells it. */
+export interface ProbeBuilding {
+  index: number;
+  seat: number;
+  soldiers: number;
+}
+
+/** Asks the battle probe of the page (read only: seats, buildings, lanes, where things are drawn). */
+export function probe<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(([f, a]) => (window as any).__app.battle[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const) as Promise<T>;
+}
+
+/**
+ * Sends soldiers as a player does: a drag from the own building holding the most (at least `min`) to the
+ * first building a lane leads to, among `aims` in their order (by default the other seats' buildings, the
+ * weakest first, then the own). Resolves with the two buildings, or null when there is nothing to send.
+ */
+export async function sendSoldiers(
   page: Page,
-  index: number,
-  toward = 0,
-): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(
-    ([i, t]) => {
-      const scene: any = (window as any).__app.sceneUtil().curScene;
-      const b = scene?.fight?.getBuildingByIndex?.(i);
-      const view = b ? scene.buildingViewOf(b) : null;
-      if (!view?.stage) return null;
-      const mid = view.parent.localToGlobal(0, 500).y;
-      const at = view.localToGlobal(0, 0);
-      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-      const y = at.y + (at.y > mid ? -t : t);
-      return {
-        x: r.left + (at.x * r.width) / view.stage.stageWidth,
-        y: r.top + (y * r.height) / view.stage.stageHeight,
-      };
-    },
-    [index, toward] as const,
+  opts: { min?: number; enemiesOnly?: boolean; toward?: number } = {},
+): Promise<{ from: ProbeBuilding; to: ProbeBuilding } | null> {
+  const seat = await probe<number>(page, 'mySeat');
+  const all = await probe<ProbeBuilding[]>(page, 'buildings');
+  const from = all
+    .filter((b) => b.seat === seat && b.soldiers >= (opts.min ?? 1))
+    .sort((a, b) => b.soldiers - a.soldiers)[0];
+  if (!from) return null;
+  const aims = all
+    .filter((b) => b.index !== from.index && (!opts.enemiesOnly || b.seat !== seat))
+    .sort((a, b) => Number(a.seat === seat) - Number(b.seat === seat) || a.soldiers - b.soldiers);
+  for (const to of aims) {
+    if (!(await probe<boolean>(page, 'hasLane', from.index, to.index))) continue;
+    const a = await probe<{ x: number; y: number } | null>(
+      page,
+      'buildingPoint',
+      from.index,
+      opts.toward ?? 40,
+    );
+    const b = await probe<{ x: number; y: number } | null>(page, 'buildingPoint', to.index, 0);
+    if (!a || !b) return null;
+    await drag(page, a, b);
+    return { from, to };
+  }
+  return null;
+}
+
+/** Waits until soldiers have left a building (the room echoed the send). */
+export async function soldiersLeft(page: Page, from: ProbeBuilding, ms = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([i, n]) => (window as any).__app.battle.buildings().find((b: any) => b.index === i).soldiers < n,
+    [from.index, from.soldiers] as const,
+    { timeout: ms },
   );
+}
+
+/**
+ * Plays until the battle on the page has ended: every `everyMs` each own building holding at least `min`
+ * soldiers is dragged to the weakest building of another seat it has a lane to.
+ */
+export async function playByDrags(page: Page, everyMs: number, min = 3): Promise<void> {
+  while ((await probe<number>(page, 'state')) === 2) {
+    const seat = await probe<number>(page, 'mySeat');
+    const all = await probe<ProbeBuilding[]>(page, 'buildings');
+    const aims = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers);
+    for (const from of all.filter((b) => b.seat === seat && b.soldiers >= min)) {
+      for (const to of aims) {
+        if (!(await probe<boolean>(page, 'hasLane', from.index, to.index))) continue;
+        const a = await probe<{ x: number; y: number } | null>(page, 'buildingPoint', from.index, 40);
+        const b = await probe<{ x: number; y: number } | null>(page, 'buildingPoint', to.index, 0);
+        if (a && b) await drag(page, a, b);
+        break;
+      }
+    }
+    await page.waitForTimeout(everyMs);
+  }
 }
 
 /** The middle of a part of the current scene, or of an open box when `boxId` is given, in page pixels. */
@@ -158,27 +223,9 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
 
 export async function tap(page: Page, where: Where): Promise<void> {
   // a player taps a button once it shows: it may still be hidden or growing in
-  await page
-    .waitForFunction(
-      (w) => {
-        const app = (window as any).__app;
-        const owner: any =
-          w.box !== undefined
-            ? app.get('boxUtil').getBox(w.box)
-            : w.frame !== undefined
-              ? app.get('compUtil').getView(app.cls(w.frame))
-              : app.sceneUtil().curScene;
-        let o: any = owner?.[w.part];
-        if (o && w.child !== undefined) o = o.getElementAt?.(w.child) ?? o.getChildAt?.(w.child);
-        if (!o?.stage) return false;
-        for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
-        return Math.abs((o.scaleX ?? 1) - 1) < 0.01;
-      },
-      where,
-      { timeout: 5_000 },
-    )
-    .catch(() => {});
-  const p = await pointOf(page, where);
+  let p = await placeOf(page, where);
+  for (const end = Date.now() + 5000; !p?.shown && Date.now() < end; p = await placeOf(page, where))
+    await page.waitForTimeout(100);
   if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
   await tapAt(page, p);
 }
@@ -307,13 +354,18 @@ export async function registerByTyping(
   await typeInto(page, BoxId.REGIST, 'labelPassword', password);
   await typeInto(page, BoxId.REGIST, 'labelPassword2', password);
   await tapPart(page, 'btnRegist', BoxId.REGIST);
-  // the game server answered that the account has no role: the loading view says what the new account waits for
-  await untilRoad(
-    page,
-    (s) => s.noRole && !s.registBox && !s.loginBox && s.loadingText !== '',
-    'new account without a role',
-    60_000,
-  );
+  // the account had no role: the tutorial gives it one and the player's state arrives
+  await untilRoad(page, (s) => s.entered && !s.registBox && !s.loginBox, 'new account with its role', 60_000);
+}
+
+/**
+ * Test equipment: the stand-in marks the player's tutorial as passed and the page is reloaded, which logs in
+ * from the stored login record as a returning player (for tests of roads after the tutorial).
+ */
+export async function passTutorial(page: Page): Promise<void> {
+  const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser')?.user?.userId) || 0);
+  if (!passTutorialForTests(userId)) throw new Error('no stand-in holds player ' + userId);
+  await page.reload();
 }
 
 /** Opens the page on a device without a saved login and logs in through the login box's account tab. */
@@ -327,16 +379,15 @@ export async function logInByTyping(page: Page, url: string, name: string, passw
   await tapPart(page, 'btnLogin', BoxId.BOX_LOGIN);
 }
 
-/** Registers a fresh account by typing; the role the tutorial would name is created. The lobby follows. */
+/** Registers a fresh account by typing; its tutorial is passed by the stand-in. The lobby follows. */
 export async function register(page: Page, url: string, prefix: string): Promise<string> {
   const name = freshName(prefix);
   await registerByTyping(page, url, name, 'pw-' + name);
-  // the tutorial's naming step creates a new account's role; until it exists the test creates it
-  await page.evaluate((n) => (window as any).__app.get('sysUser').sendCreateRole(n), name);
+  await passTutorial(page);
   return name;
 }
 
-/** Registers a fresh account by typing, creates its role and waits for the lobby. */
+/** Registers a fresh account by typing, passes its tutorial and waits for the lobby. */
 export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
   await register(page, url, prefix);
   return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0, 'lobby', 60_000);
@@ -377,5 +428,22 @@ export async function drag(
   await page.mouse.up();
 }
 
-/** Errors a battle in the browser logs on purpose: a rollback's trace. */
-export const expectedBattleError = (e: string): boolean => e.includes('fromFightData:');
+/** What the lobby frame shows: the tab bar and the coin and diamond bars with their values. */
+export const frameLook = () => {
+  const app = (window as any).__app;
+  const cu = app.get('compUtil');
+  const top = cu.getView(app.cls('game.MainTopUI'));
+  const bar = cu.getView(app.cls('game.MainUI'));
+  const user = app.get('sysUser').user;
+  const shown = (o: any) => {
+    for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
+    return !!o?.stage;
+  };
+  return {
+    tabBar: shown(bar) && [1, 2, 3, 4, 5].every((i) => shown(bar['btn' + i])),
+    coins: shown(top?.bitmapLabelMoney) ? String(top.bitmapLabelMoney.text) : null,
+    diamonds: shown(top?.bitmapLabelVipMoney) ? String(top.bitmapLabelVipMoney.text) : null,
+    money: String(user.getAttr(1)),
+    gems: String(user.getAttr(2)),
+  };
+};

@@ -1,14 +1,10 @@
+import { DESKTOP, PHONE, type Profile } from './browser';
+
 /** The two players' devices of the browser tests: a touch phone and a desktop with a mouse. */
-export const PROFILES = [
-  {
-    name: 'phone',
-    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
-  },
-  { name: 'desktop', options: { viewport: { width: 1280, height: 720 } } },
-] as const;
+export const PROFILES: readonly Profile[] = [PHONE, DESKTOP];
 
 /** The profiles to run: all, or the one `E2E_PROFILE` names (phone or desktop). */
-export function profilesToRun(): (typeof PROFILES)[number][] {
+export function profilesToRun(): Profile[] {
   return PROFILES.filter((p) => !process.env.E2E_PROFILE || p.name === process.env.E2E_PROFILE);
 }
 

@@ -189,6 +189,11 @@ export class WebKitPage {
     this.lastUrl = url;
   }
 
+  /** Loads the page again, as the browser's reload does. */
+  reload(): Promise<void> {
+    return this.cmd('POST', '/refresh', {});
+  }
+
   url(): string {
     return this.lastUrl;
   }

@@ -1,0 +1,121 @@
+import type { ParamInfo } from '../../src/config/ParamInfo';
+import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
+import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import type { GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import type { RoleCommands } from './RoleCommands';
+
+const C = { setCusData: 10, addGuideStep: 58 } as const;
+const CUS_MAX = 4;
+const CUS_GUIDE_BOX_REWARD = 3;
+const WORD_MAX = 0x7fffffff;
+const CHEST_SLOTS = 4;
+/** The tutorial chest by the reward word a guided battle writes, as its position in `guide_boxs`. */
+const CHEST_OF_REWARD: Record<number, number> = { 2: 1, 3: 2, 5: 3 };
+/** Copies of a deck card in a tutorial chest: enough for its first upgrade. */
+const TUTORIAL_COPIES = 3;
+/** Every guide flag set: an account that has passed the tutorial. */
+export const TUTORIAL_PASSED = 0xfff;
+
+type Obj = Record<string, any>;
+const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+
+/**
+ * The game server's tutorial commands: the player's custom data words (guide flags, settings, the send
+ * share, tutorial rewards taken) and the tutorial chests a guided battle earns.
+ */
+export class GuideCommands {
+  constructor(
+    private readonly game: GameServer,
+    private readonly roles: RoleCommands,
+  ) {}
+
+  install(): this {
+    this.game.onCommand(C.setCusData, (s, d) => this.setCusData(s, d));
+    // the server counts a finished step; nothing to answer
+    this.game.onCommand(C.addGuideStep, () => {});
+    this.roles.fixedContents = (s, boxId) => this.chestContents(s, boxId);
+    running.add(this);
+    return this;
+  }
+
+  /** Test hook: the stored player's guide flags all set (an account that has passed the tutorial). */
+  passTutorial(userId: number): boolean {
+    const role = this.game.store.roleOfUser(userId);
+    const u = role?.state?.['1']?.['0'];
+    if (!isObj(u)) return false;
+    const list: number[] = Array.isArray(u['7']) ? u['7'] : [];
+    while (list.length < CUS_MAX) list.push(0);
+    list[0] = TUTORIAL_PASSED;
+    list[CUS_GUIDE_BOX_REWARD] = 5;
+    u['7'] = list;
+    this.game.store.changed();
+    return true;
+  }
+
+  private user(s: GameSession): Obj | null {
+    const u = s.player?.state?.['1']?.['0'];
+    return isObj(u) ? u : null;
+  }
+
+  private guideBoxes(): number[] {
+    const p = this.game.tables.sheets.get<ParamInfo>('ParamInfo', ParamInfoKey.guide_boxs)?.params;
+    return Array.isArray(p) ? (p as number[]) : [];
+  }
+
+  private setCusData(s: GameSession, d: unknown): void {
+    const u = this.user(s);
+    const index = int(isObj(d) ? d['0'] : undefined);
+    const value = int(isObj(d) ? d['1'] : undefined);
+    if (!u || !(index >= 0 && index < CUS_MAX) || !(value >= 0 && value <= WORD_MAX)) {
+      s.notice(NoticeInfoKey.sys_db_error);
+      return;
+    }
+    const list: number[] = Array.isArray(u['7']) ? u['7'] : [];
+    const old = int(list[index]) || 0;
+    while (list.length <= index) list.push(0);
+    list[index] = value;
+    u['7'] = list;
+    if (index === CUS_GUIDE_BOX_REWARD && value !== old) this.giveTutorialChest(s, value);
+    s.saveState();
+  }
+
+  /** The chest of a guided battle goes into the first free slot, where the client's gains put it too. */
+  private giveTutorialChest(s: GameSession, reward: number): void {
+    const at = CHEST_OF_REWARD[reward];
+    const tid = at === undefined ? 0 : Number(this.guideBoxes()[at]) || 0;
+    if (!tid) return;
+    const role = s.player?.state?.['2'];
+    if (!isObj(role)) return;
+    const slots: Obj[] = Array.isArray(role['3']) ? role['3'] : [];
+    const held = (i: number) => slots.some((z) => isObj(z) && z['0'] === i && int(z['1']) > 0);
+    let slot = 0;
+    while (slot < CHEST_SLOTS && held(slot)) slot++;
+    if (slot >= CHEST_SLOTS) return;
+    role['3'] = [
+      ...slots.filter((z) => !(isObj(z) && z['0'] === slot)),
+      { 0: slot, 1: tid, 2: 0, 3: 0 },
+    ].sort((a, b) => int(a['0']) - int(b['0']));
+  }
+
+  /** A tutorial chest holds copies of the first card of the current deck, so that card can level up. */
+  private chestContents(s: GameSession, boxId: number): number[][] | null {
+    if (!this.guideBoxes().slice(1).includes(boxId)) return null;
+    const bz = s.player?.state?.['2']?.['1'];
+    if (!isObj(bz)) return null;
+    const deck: unknown = bz[String(1 + (int(bz['0']) || 0))];
+    const card = Array.isArray(deck) ? deck.find((t) => int(t) > 0) : undefined;
+    return card ? [[card as number, TUTORIAL_COPIES]] : null;
+  }
+}
+
+/** The guide commands of the stand-ins running in this process (test equipment reaches them directly). */
+const running = new Set<GuideCommands>();
+
+/** Marks a player's tutorial as passed on every stand-in of this process; true when one holds the player. */
+export function passTutorialForTests(userId: number): boolean {
+  let found = false;
+  for (const g of running) found = g.passTutorial(userId) || found;
+  return found;
+}

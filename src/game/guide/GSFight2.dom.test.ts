@@ -1,0 +1,171 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { getTimer } from '../../platform/time/Clock';
+import { FightConst } from '../fight/FightConst';
+import { FightCommanType } from '../fight/FightTypeConst';
+import { BoxId } from '../base/BoxId';
+import { SceneId } from '../base/SceneId';
+import { makeTestStage } from '../widgets/testStage';
+import { GSFight2 } from './GSFight2';
+import { loadSampleTables, tutorialFight } from './guideTestkit';
+
+const HP = FightConst.FIGHT_ONE_ROLE_HP;
+const S = FightConst;
+
+class FakeFightSystem extends EventDispatcher {
+  guideFight: any = null;
+  myPosIndex = 2;
+  playerDataObj = {};
+  cleared = 0;
+  createGuideFight(heroes: number[], mapId: number): void {
+    this.guideFight = tutorialFight(mapId, heroes, () => getTimer());
+  }
+  enterFightScene(): void {}
+  clearGuideFight(): void {
+    this.cleared++;
+    this.guideFight = null;
+  }
+  /** What the battle screen does with a drag: the command goes to the tutorial. */
+  command(cmd: any): void {
+    this.dispatchEventWith(FightConst.FIGHT_EVENT_EXE_COMMAND, false, cmd);
+  }
+}
+
+const scene: any = { sceneID: SceneId.FIGHT, hideSendArrow: () => {}, showSendArrow: () => {} };
+let sys: FakeFightSystem;
+let step: GSFight2;
+let done: number[];
+let cus: Record<number, number>;
+let opened: any[];
+
+const swipe = (fromIndex: number, toIndex: number) => ({
+  type: FightCommanType.chuBing,
+  posIndex: 2,
+  fromIndex,
+  toIndex,
+  outRoleHp: 5 * HP,
+});
+
+/** Runs the battle while it is not paused and passes the guide every 100 ms, as the game does. */
+function play(ms: number): void {
+  for (let t = 0; t < ms; t += 100) {
+    const f = step.guideFight;
+    if (f && !f.isPause) for (let i = 0; i < 10 && f.state !== S.FIGHT_STATE_END; i++) f.stepFrame();
+    ManualClock.advance(100);
+    step.run();
+  }
+}
+
+function playUntil(ok: () => boolean, maxMs = 400_000): void {
+  for (let t = 0; t < maxMs && !ok(); t += 100) play(100);
+  expect(ok()).toBe(true);
+}
+
+beforeAll(() => {
+  loadSampleTables();
+  makeTestStage();
+});
+
+beforeEach(() => {
+  ManualClock.reset();
+  sys = new FakeFightSystem();
+  done = [];
+  cus = {};
+  opened = [];
+  GlobalNames.set('sysFight', sys);
+  GlobalNames.set('sceneUtil', { curScene: scene });
+  GlobalNames.set('sysRole', { zcBoxDatas: [null, null, null, null] });
+  GlobalNames.set('sysGuide', { completeStep: (id: number) => done.push(id) });
+  GlobalNames.set('sysCommon', { setCusData: (i: number, v: number) => (cus[i] = v) });
+  GlobalNames.set('boxUtil', {
+    isBoxShowed: () => false,
+    openBox: (id: any, data: any) => opened.push([id, data]),
+  });
+  step = new GSFight2();
+});
+
+describe('tutorial battle 2', () => {
+  it('runs from its first pass: the battle on map 100001, unpaused, its panels hidden', () => {
+    step.run();
+    expect(step.guideFight.mapId ?? step.mapId).toBe(100001);
+    expect(step.guideFight.isPause).toBe(false);
+    for (let i = 0; i < 4; i++) expect((step as any)['grpPauseStep' + i].visible).toBe(false);
+  });
+
+  it('the opponent attacks once at the first fighting pass; the first pause follows 1000 ms later', () => {
+    step.run();
+    playUntil(() => step.guideFight.state === S.FIGHT_STATE_FIGHTING && step.guideFight.roles.length > 0);
+    const f = step.guideFight;
+    expect(f.getBuildingByIndex(0).outRoleActions.length + f.roles.length).toBeGreaterThan(0);
+    expect(step.curPauseStep).toBe(-1);
+    playUntil(() => f.isPause);
+    expect(step.curPauseStep).toBe(0);
+    play(100);
+    expect((step as any).grpPauseStep0.visible).toBe(true);
+  });
+
+  it('plays through: touch, the two accepted support swipes, the last panel, free play, the result', () => {
+    step.run();
+    playUntil(() => step.curPauseStep === 0);
+    const f = step.guideFight;
+    step.onStageTouchBegin();
+    expect(f.isPause).toBe(false);
+    step.onStageTouchBegin();
+    play(200);
+    expect(step.curPauseStep).toBe(1);
+    expect(f.isPause).toBe(true);
+    const frame = f.curFrame;
+    // only 2 to 1 goes on: a swipe from 3, towards the enemy, or an emote leaves the battle paused
+    for (const wrong of [swipe(3, 1), swipe(2, 0), { type: FightCommanType.face, posIndex: 2, fromIndex: 1 }])
+      sys.command(wrong);
+    play(300);
+    expect([f.isPause, f.curFrame]).toEqual([true, frame]);
+    sys.command(swipe(2, 1));
+    expect(f.isPause).toBe(false);
+    play(500);
+    expect(f.isPause).toBe(false);
+    const marches = f.getBuildingByIndex(3).outRoleActions.length;
+    sys.command(swipe(3, 1));
+    expect(f.getBuildingByIndex(3).outRoleActions.length).toBe(marches);
+    play(1400);
+    expect(step.curPauseStep).toBe(2);
+    expect(f.isPause).toBe(true);
+    sys.command(swipe(3, 1));
+    expect(f.isPause).toBe(false);
+    playUntil(() => step.curPauseStep === 3 && f.isPause);
+    expect(f.roles.length).toBe(0);
+    step.onStageTouchBegin();
+    expect((step as any).imgZL0.visible).toBe(true);
+    expect(f.isPause).toBe(false);
+    playUntil(() => f.state === S.FIGHT_STATE_END);
+    play(100);
+    expect(done).toEqual([2]);
+    expect(cus[3]).toBe(2);
+    expect(opened).toEqual([]);
+    ManualClock.advance(2300);
+    expect(opened).toHaveLength(1);
+    const [id, result] = opened[0];
+    expect(id).toBe(BoxId.FIGHT_RESULT);
+    expect([result.boxId, result.gainJb, result.isGuide]).toEqual([20901, 0, true]);
+  });
+
+  it('pausing for any time does not make the battle catch up afterwards', () => {
+    step.run();
+    playUntil(() => step.curPauseStep === 0);
+    const f = step.guideFight;
+    ManualClock.advance(60_000);
+    f.isPause = false;
+    expect(f.takeOwedFrames()).toBe(0);
+  });
+
+  it('does nothing while a chest waits in the first slot', () => {
+    GlobalNames.set('sysRole', { zcBoxDatas: [{ tid: 20901 }, null, null, null] });
+    step.run();
+    playUntil(() => step.guideFight.state === S.FIGHT_STATE_FIGHTING);
+    play(3000);
+    expect(step.guideFight.roles.length).toBe(0);
+    expect(step.curPauseStep).toBe(-1);
+  });
+});

@@ -1,0 +1,76 @@
+import { ShareType } from '../../config/const/ShareType';
+import { FightType } from '../../config/const/FightType';
+import { escapeMarkup } from '../widgets/StringUtil';
+
+/** What the share a game was launched from may do: the alerts and the requests it leads to. */
+export interface LaunchShareLinks {
+  shareType: number;
+  /** Fields separated by "_", as peers send them. */
+  shareParam: string | undefined | null;
+  /** The player has chosen a name (no offers before that). */
+  named: boolean;
+  /** A yes/no question; `yes` runs on the answer yes. */
+  ask(text: string, yes: () => void): void;
+  toast(text: string): void;
+  /** The own guild: id and name, or null outside a guild. */
+  ownGuild(): { id: number; name: string } | null;
+  quitGuildThenApply(newGuildId: number): void;
+  applyGuild(guildId: number): void;
+  lookRecord(recordUid: number, mainUserId: number): void;
+  requestFight(type: number, nVnType: number, targetId: number): void;
+}
+
+const fill = (template: string, ...values: string[]): string => {
+  let i = 0;
+  return template.replace(/%s/g, () => values[i++] ?? '');
+};
+
+/** A whole number of a link's field, or NaN (a link whose numbers do not parse does nothing). */
+function whole(v: string | undefined): number {
+  return v !== undefined && /^-?\d{1,15}$/.test(v) ? Number(v) : NaN;
+}
+
+/** Offers the guild, record or friend battle of the share the game was launched from. */
+export function handleLaunchShare(l: LaunchShareLinks): void {
+  if (!l.named || !l.shareParam) return;
+  const p = String(l.shareParam).split('_');
+  const name = escapeMarkup(p[0] ?? '');
+  switch (Number(l.shareType)) {
+    case ShareType.joinGuild: {
+      const guildName = escapeMarkup(p[1] ?? '');
+      const guildId = whole(p[2]);
+      if (!(guildId > 0)) return;
+      l.ask(fill('%s邀请您加入公会：%s，是否同意加入？', name, guildName), () => {
+        const own = l.ownGuild();
+        if (!own) l.applyGuild(guildId);
+        else if (own.id === guildId) l.toast('您已经在该公会！');
+        else
+          l.ask(fill('您是否要退出原公会(%s)并加入新公会：%s？', escapeMarkup(own.name), guildName), () =>
+            l.quitGuildThenApply(guildId),
+          );
+      });
+      return;
+    }
+    case ShareType.record:
+    case ShareType.look_tv: {
+      const uid = whole(p[1]);
+      const mainUserId = whole(p[2]);
+      if (!(uid > 0) || Number.isNaN(mainUserId)) return;
+      l.ask(fill('%s分享了一则战报，是否前往观看？', name), () => l.lookRecord(uid, mainUserId));
+      return;
+    }
+    case ShareType.friendship: {
+      const target = whole(p[1]);
+      const size = whole(p[2]);
+      const type = whole(p[3]);
+      if (!(target > 0)) return;
+      let text = '';
+      if (type === FightType.friendship && size === 1) text = '%s邀请您与他切磋一下，是否与他一战？';
+      else if (type === FightType.friendship && size === 2) text = '%s邀请您进行2v2友谊赛，是否参赛？';
+      else if (type === FightType.normal && size === 2) text = '%s邀请您进行2v2联合作战，是否加入？';
+      if (!text) return;
+      l.ask(fill(text, name), () => l.requestFight(type, size, target));
+      return;
+    }
+  }
+}

@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { DESKTOP, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { drag, freshName, registerByTyping, stubHotReload, tapAt, tapPart } from './lib/game';
+
+/** What the tutorial shows now: the running step, its pause panel, the battle's state. */
+function guideLook() {
+  const app = (window as any).__app;
+  const guide = app?.get('sysGuide');
+  const id = guide?.runningStepIds?.[0] ?? -1;
+  const step = id >= 0 ? guide.getStepByID(id) : null;
+  const f = step?.guideFight ?? null;
+  return {
+    step: id as number,
+    pause: (step?.curPauseStep ?? -2) as number,
+    paused: !!f?.isPause,
+    state: (f?.state ?? 0) as number,
+    scene: app?.sceneId?.() as number,
+    roles: (f?.roles?.length ?? -1) as number,
+    flags: Number(app?.get('sysCommon')?.getCusData?.(0)) || 0,
+    chest0: app?.get('sysRole')?.zcBoxDatas?.[0]?.boxId ?? 0,
+  };
+}
+type GuideLook = ReturnType<typeof guideLook>;
+
+describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
+  let running: Running;
+  let s: Session;
+  const look = (): Promise<GuideLook> => s.page.evaluate(guideLook);
+  const until = async (ok: (g: GuideLook) => boolean, what: string, ms = 60_000): Promise<GuideLook> => {
+    const end = Date.now() + ms;
+    let last: GuideLook | null = null;
+    while (Date.now() < end) {
+      last = await look().catch(() => null);
+      if (last && ok(last)) return last;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`${what} not reached: ${JSON.stringify(last)} ${s.errors.join(' | ')}`);
+  };
+  const building = (index: number, toward = 0) =>
+    s.page.evaluate(([i, t]) => (window as any).__app.battle.buildingPoint(i, t), [
+      index,
+      toward,
+    ] as const) as Promise<{
+      x: number;
+      y: number;
+    }>;
+  const tapMiddle = async () => {
+    const box = await s.page.evaluate(() => {
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height * 0.3 };
+    });
+    await tapAt(s.page, box);
+  };
+
+  /** The first chest cell of the lobby, in page pixels. */
+  const chestCell = () =>
+    s.page.evaluate(() => {
+      const app = (window as any).__app;
+      const list = app.cls('game.BattleScene')?.listZcBox;
+      const cell = list?.getElementAt?.(0) ?? list?.getChildAt?.(0);
+      if (!cell?.stage) return null;
+      const at = cell.localToGlobal(cell.width / 2, cell.height * 0.7);
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: r.left + (at.x * r.width) / cell.stage.stageWidth,
+        y: r.top + (at.y * r.height) / cell.stage.stageHeight,
+      };
+    });
+  const boxShown = (id: number) =>
+    s.page.evaluate((b) => !!(window as any).__app.get('boxUtil').isBoxShowed(b), id);
+
+  beforeAll(async () => {
+    running = await serveAll({ quiet: true });
+    s = await openBrowser(DESKTOP);
+    await stubHotReload(s.page);
+  }, 90_000);
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail')
+      await s?.page.screenshot({ path: `${SHOTS}/tutorial-failed.png` }).catch(() => {});
+  });
+  afterAll(async () => {
+    await s?.close();
+    await running?.close();
+  });
+
+  it('goes from the loading view into tutorial battle 2 and stops at its first panel', async () => {
+    const name = freshName('tu');
+    await registerByTyping(s.page, running.url, name, 'pw-' + name);
+    const g = await until((x) => x.step === 2 && x.pause === 0 && x.paused, 'first pause of battle 2');
+    expect(g.scene).toBe(SceneId.FIGHT);
+    await s.page.waitForTimeout(300);
+    await s.shot('tutorial-battle2-pause0');
+  }, 120_000);
+
+  it('a tap goes on; only the swipe from building 2 to 1 is taken, then the one from 3', async () => {
+    await tapMiddle();
+    await until((x) => x.pause === 1 && x.paused, 'support panel 1');
+    await s.page.waitForTimeout(300);
+    await s.shot('tutorial-battle2-swipe');
+    // a swipe from the other building leaves the battle paused
+    await drag(s.page, await building(3), await building(1));
+    await s.page.waitForTimeout(400);
+    expect((await look()).paused).toBe(true);
+    await drag(s.page, await building(2), await building(1));
+    await until((x) => !x.paused, 'battle resumed');
+    await until((x) => x.pause === 2 && x.paused, 'support panel 2');
+    await drag(s.page, await building(3), await building(1));
+    await until((x) => x.pause === 3 && x.paused, 'last panel', 90_000);
+  }, 180_000);
+
+  it('free play to the end: the guide step is done at once and the result box follows', async () => {
+    await tapMiddle();
+    await until((x) => !x.paused, 'free play');
+    // take the enemy building with every own building
+    for (let i = 0; i < 40; i++) {
+      const g = await look();
+      if (g.step !== 2 || g.state === 3) break;
+      for (const from of [1, 2, 3]) await drag(s.page, await building(from), await building(0));
+      await s.page.waitForTimeout(1500);
+    }
+    const done = await until((x) => (x.flags & 4) !== 0, 'flag of battle 2', 300_000);
+    expect(done.step).not.toBe(2);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.FIGHT_RESULT,
+      {
+        timeout: 10_000,
+      },
+    );
+    await s.page.waitForTimeout(800);
+    await s.shot('tutorial-battle2-result');
+  }, 420_000);
+
+  it('closing the result box leads to the lobby, where the chest of battle 2 waits in the first slot', async () => {
+    await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
+    const g = await until(
+      (x) => x.scene === SceneId.BATTLE && x.chest0 > 0 && x.step === 3,
+      'chest step',
+      30_000,
+    );
+    expect(g.chest0).toBe(20901);
+    await s.page.waitForTimeout(1500);
+    await s.shot('tutorial-chest-frame');
+  }, 60_000);
+
+  it('the chest step: the locked chest, its unlock button, and a reload during the countdown resumes after it', async () => {
+    await tapAt(s.page, (await chestCell())!);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.ZC_BOX_OPEN,
+    );
+    await s.page.waitForTimeout(500);
+    await s.shot('tutorial-chest-unlock');
+    await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
+    // the flag is written when the unlock starts
+    await until((x) => (x.flags & 8) !== 0, 'flag of the chest step');
+    await s.page.reload();
+    const g = await until((x) => x.scene === SceneId.BATTLE && x.chest0 > 0, 'lobby after the reload');
+    expect(g.flags & 8).toBe(8);
+    // the next step points at the chest without being the chest step
+    const next = await until((x) => x.step >= 0, 'a step after the reload');
+    expect(next.step).toBe(4);
+  }, 90_000);
+
+  it('opens the chest, whose cards come with the result, and battle 3 is led to from the fight button', async () => {
+    await s.page.waitForTimeout(1500);
+    await tapAt(s.page, (await chestCell())!);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.OPEN_BOX_RESULT,
+      {
+        timeout: 20_000,
+      },
+    );
+    for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+      if (await boxShown(BoxId.GUIDE_FULI)) break;
+      await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+      await s.page.waitForTimeout(700);
+    }
+    // after the content the guide's reward offer shows over it; the player says not now
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.GUIDE_FULI,
+      {
+        timeout: 20_000,
+      },
+    );
+    await s.page.waitForTimeout(600);
+    await s.shot('tutorial-guide-reward');
+    await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
+    for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+      await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+      await s.page.waitForTimeout(700);
+    }
+    await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
+    // the battle 3 step offers the first video's gift once; the player closes it
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.SHI_PIN_LI,
+      {
+        timeout: 20_000,
+      },
+    );
+    await s.page.waitForTimeout(600);
+    await tapPart(s.page, 'btnClose', BoxId.SHI_PIN_LI);
+    await s.page.waitForFunction(
+      (id) => !(window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.SHI_PIN_LI,
+      {
+        timeout: 10_000,
+      },
+    );
+    await s.page.waitForTimeout(2500);
+    await s.shot('tutorial-battle3-lead');
+    await tapPart(s.page, 'grpBtnFight');
+    await until((x) => x.scene === SceneId.FIGHT && x.step === 4, 'battle 3', 30_000);
+    await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
+    await s.shot('tutorial-battle3-pause0');
+  }, 120_000);
+});
