@@ -8,11 +8,11 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseBox } from '../base/BaseBox';
 import { Role } from '../base/Role';
 import { registerGameKind } from '../widgets/gameKind';
+import { QUALITY_COLORS, showCardQuality } from './cardQualityShow';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/CardGainSkins';
 import type { SysRole } from './SysRole';
 
-const QUALITY_COLORS = [0xffffff, 0xffffff, 0xff9023, 0xec91ff, 0x0cffe0];
 const ENTRANCE_MS = 600;
 const CLOSE_MIN_MS = 200;
 
@@ -174,27 +174,7 @@ export class GetCardBox extends BaseBox {
         this.labShareValue,
       );
     }
-    const play = (e: any, id: number) => {
-      e.effectId = id;
-      e.startEffect?.();
-    };
-    if (q === 1) nb.playSound(900021);
-    else if (q === 2) {
-      nb.playSound(900018);
-      play(this.uiEffect5, 700024);
-      this.imgQuality.source = 'img_hero_19';
-      this.imgQuality.visible = true;
-    } else if (q === 3) {
-      nb.playSound(900017);
-      play(this.uiEffect4, 700027);
-      play(this.uiEffect5, 700028);
-      this.imgQuality.source = 'img_hero_18';
-      this.imgQuality.visible = true;
-    } else if (q === 4) {
-      nb.playSound(900016);
-      play(this.uiEffect6, 700025);
-      this.imgChuanqi.visible = true;
-    }
+    showCardQuality(this, q);
   }
 
   onTap(): void {

@@ -1,5 +1,6 @@
 import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShareType } from '../../config/const/ShareType';
+import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
@@ -16,12 +17,12 @@ import { BoxId } from '../base/BoxId';
 import { Role } from '../base/Role';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
+import { QUALITY_COLORS, showCardQuality } from './cardQualityShow';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/OpenBoxResultBoxSkin';
 import type { SysRole } from './SysRole';
 
 /** Text colours by quality 1 to 4. */
-const QUALITY_COLORS = [0xffffff, 0xffffff, 0xff9023, 0xec91ff, 0x0cffe0];
 /** Least ms a card's info stays before a tap moves on, by quality; currencies 200. */
 const MIN_INFO_MS: Record<number, number> = { 1: 200, 2: 400, 3: 500, 4: 1100 };
 const CURRENCY_INFO_MS = 200;
@@ -136,7 +137,9 @@ export class OpenBoxResultBox extends BaseBox {
     const cell = ClassRegistry.getClass<new () => any>('game.HeroCell4');
     if (cell) this.listResult.itemRenderer = this.listShare.itemRenderer = cell;
     this.listResult.dataProvider = this.listShare.dataProvider = null;
-    GlobalNames.get<any>('sysSdk', () => null)?.showNativeAd?.(this.grpNativeAd, 21);
+    // a description limit of 21 characters, then the sdk shows a native ad in the panel
+    this.grpNativeAd.maxDescNum = 21;
+    GlobalNames.get<any>('sysSdk', () => null)?.showNativeAd?.(null, this.grpNativeAd);
     this.grpNativeAd.addEventListener?.('touchTap', this.onNativeAdTap, this);
   }
 
@@ -359,7 +362,7 @@ export class OpenBoxResultBox extends BaseBox {
       this.bitmapCount.text = total + 'g' + need;
       this.imgMoneyBg.visible = false;
       if (!owned) this.offerShare(tid, q);
-      if (isChest) this.qualityShow(q);
+      if (isChest) showCardQuality(this, q);
     } else {
       this.grpUp.visible = false;
       this.heroIcon.visible = false;
@@ -371,30 +374,6 @@ export class OpenBoxResultBox extends BaseBox {
       this.labType.textColor = QUALITY_COLORS[1];
       this.imgMoney.source = tid === 1 ? 'img_item_tongqian' : 'img_item_yuanbao';
       if (isChest) nb.playSound(tid === 1 ? 900019 : 900020);
-    }
-  }
-
-  private qualityShow(q: number): void {
-    const play = (e: any, id: number) => {
-      e.effectId = id;
-      e.startEffect?.();
-    };
-    if (q === 1) nb.playSound(900021);
-    else if (q === 2) {
-      nb.playSound(900018);
-      play(this.uiEffect5, 700024);
-      this.imgQuality.source = 'img_hero_19';
-      this.imgQuality.visible = true;
-    } else if (q === 3) {
-      nb.playSound(900017);
-      play(this.uiEffect4, 700027);
-      play(this.uiEffect5, 700028);
-      this.imgQuality.source = 'img_hero_18';
-      this.imgQuality.visible = true;
-    } else if (q === 4) {
-      nb.playSound(900016);
-      play(this.uiEffect6, 700025);
-      this.imgChuanqi.visible = true;
     }
   }
 
@@ -457,7 +436,8 @@ export class OpenBoxResultBox extends BaseBox {
       });
     const d = this.reward!;
     if (d.boxId === 20901 || d.boxId === 20902) {
-      if (nb.canAdByRechargeAndChannel()) nb.openBox(BoxId.GUIDE_FULI, { shareType: 'guideFuLi' });
+      if (nb.canAdByRechargeAndChannel())
+        nb.openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi });
       return;
     }
     const gains = Array.isArray(d.gainItems) ? d.gainItems : [];

@@ -1,3 +1,4 @@
+import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
@@ -285,6 +286,39 @@ describe('chest opening screen', () => {
     ) as OpenBoxResultBox;
   /** Through the drop and the fly-out to the first item's info. */
   const toInfo = () => ManualClock.advance(300 + 200 + 100 + 300 + 500 + 200 + 50);
+
+  it('asks the sdk for a native ad in its panel, with a description limit of 21 characters', () => {
+    const asked: unknown[][] = [];
+    Object.assign(
+      GlobalNames.get<any>('sysSdk', () => null),
+      { showNativeAd: (...a: unknown[]) => asked.push(a) },
+    );
+    const box = open([[1, 50]]);
+    expect(asked).toEqual([[null, box.grpNativeAd]]);
+    expect(box.grpNativeAd.maxDescNum).toBe(21);
+  });
+
+  it('a tutorial chest ends on the guide reward offer for its ad type, when ads may be offered', () => {
+    Object.assign(
+      GlobalNames.get<any>('sysSdk', () => null),
+      { canAdByRechargeAndChannel: () => true },
+    );
+    const opened: unknown[][] = [];
+    const openBox = env.bu.openBox.bind(env.bu);
+    env.bu.openBox = (id: any, data?: any, ...rest: any[]) => {
+      opened.push([id, data]);
+      return openBox(id, data, ...rest);
+    };
+    const box = open([[1, 5]], 20901);
+    toInfo();
+    ManualClock.advance(1200);
+    box.onTap();
+    ManualClock.advance(300);
+    expect(box.grpResult.visible).toBe(true);
+    expect(opened.filter(([id]) => id === BoxId.GUIDE_FULI)).toEqual([
+      [BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi }],
+    ]);
+  });
 
   it('money and gems show as resource cards with their sounds, without the level bar', () => {
     const box = open([
