@@ -25,7 +25,11 @@ export class Label extends UIComponent {
     return this.textField.text;
   }
   set text(v: string) {
-    this.textField.text = v == null ? '' : String(v);
+    const s = v == null ? '' : String(v);
+    // the same plain text again changes nothing: a view that writes its label on every layout pass
+    // (a progress bar) would otherwise start a new pass each frame
+    if (s === this.textField.text && !this.textField.textFlow) return;
+    this.textField.text = s;
     this.changed();
   }
 

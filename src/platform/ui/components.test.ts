@@ -222,6 +222,27 @@ describe('skinnable components', () => {
     expect((p as any).thumb.width).toBe(150);
   });
 
+  it('a progress bar at rest lays out no more: its label is not measured again frame after frame', () => {
+    const p = new ProgressBar();
+    p.skinName = { width: 200, height: 20, children: [{ type: 'Label', id: 'labelDisplay' }] };
+    stage.addChild(p);
+    p.slideDuration = 0;
+    p.value = 30;
+    ManualClock.advance(100);
+    const label = (p as any).labelDisplay;
+    let measured = 0;
+    const measure = label.measure.bind(label);
+    label.measure = () => {
+      measured++;
+      measure();
+    };
+    ManualClock.advance(500);
+    expect(measured).toBe(0);
+    p.value = 40;
+    ManualClock.advance(500);
+    expect([label.text, measured]).toEqual(['40 / 100', 1]);
+  });
+
   it('tab bar keeps one tab selected and reports item taps; renderer skins bind to data', () => {
     SkinRegistry.registerSkin('TabSkin', {
       width: 80,
