@@ -220,4 +220,42 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
     await s.shot('tutorial-battle3-pause0');
   }, 120_000);
+
+  it('battle 3: two taps, a hero card dragged onto the map on each of three panels, a tap, and free play to the end', async () => {
+    await tapMiddle();
+    await until((x) => x.pause === 1 && x.paused, 'support panel 1 of battle 3');
+    await s.page.waitForTimeout(300);
+    await tapMiddle();
+    await until((x) => x.pause === 2 && x.paused, 'first card panel');
+    const cards = () =>
+      s.page.evaluate(() => (window as any).__app.battle.cards()) as Promise<
+        { hasSkill: boolean; x: number; y: number }[]
+      >;
+    for (const panel of [2, 3, 4]) {
+      await s.page.waitForTimeout(600);
+      if (panel === 2) await s.shot('tutorial-battle3-card');
+      // the card of the pointed slot, dragged onto the enemy's first building
+      const card = (await cards())[panel - 2];
+      expect(card?.hasSkill, `card of panel ${panel}`).toBe(true);
+      await drag(s.page, card, await building(0));
+      await until((x) => x.pause === panel + 1 && x.paused, `panel ${panel + 1}`, 20_000);
+    }
+    await s.page.waitForTimeout(400);
+    await tapMiddle();
+    await until((x) => !x.paused, 'free play of battle 3');
+    for (let i = 0; i < 60; i++) {
+      const g = await look();
+      if (g.step !== 4 || g.state === 3) break;
+      for (const from of [2, 3]) await drag(s.page, await building(from), await building(0));
+      for (const from of [2, 3]) await drag(s.page, await building(from), await building(1));
+      await s.page.waitForTimeout(1500);
+    }
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.FIGHT_RESULT,
+      { timeout: 60_000 },
+    );
+    await s.page.waitForTimeout(800);
+    await s.shot('tutorial-battle3-result');
+  }, 420_000);
 });

@@ -251,10 +251,10 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
         { type: 'game.Label', id: 'labLeftSkillNum', props: { ...name, text: '×%s', x: 94, y: 96 } },
         { type: 'Image', props: { source: 'img_fight_3', x: 130, y: 24 } },
         {
-          // the middle of the row stays clear: the own side's main building stands there
+          // the three cards stand under the openings the tutorial's card panels leave, 100 apart from x 119
           type: 'Group',
           id: 'grpSkillCache',
-          props: { x: 392, y: 22 },
+          props: { x: 202, y: 22 },
           children: [
             { type: FightSkillView, id: 'canUseSkillView0', props: { x: 0, scaleX: 0.78, scaleY: 0.78 } },
             { type: FightSkillView, id: 'canUseSkillView1', props: { x: 82, scaleX: 0.78, scaleY: 0.78 } },
