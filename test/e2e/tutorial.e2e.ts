@@ -3,7 +3,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { DESKTOP, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { drag, freshName, registerByTyping, stubHotReload, tapAt, tapPart } from './lib/game';
+import { boxReady, drag, freshName, registerByTyping, stubHotReload, tap, tapAt, tapPart } from './lib/game';
 
 /** What the tutorial shows now: the running step, its pause panel, the battle's state. */
 function guideLook() {
@@ -257,5 +257,160 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     );
     await s.page.waitForTimeout(800);
     await s.shot('tutorial-battle3-result');
+  }, 420_000);
+
+  /** Taps the chest in the first slot until its opening screen shows, then steps through it and its offer. */
+  const openFirstChest = async () => {
+    for (let i = 0; i < 15 && !(await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+      await tapAt(s.page, (await chestCell())!);
+      await s.page.waitForTimeout(1500);
+    }
+    for (let i = 0; i < 30 && !(await boxShown(BoxId.GUIDE_FULI)); i++) {
+      await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+      await s.page.waitForTimeout(700);
+    }
+    await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
+    for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+      await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+      await s.page.waitForTimeout(700);
+    }
+  };
+  /** A part reached from the current scene by its path of names, in page pixels. */
+  const scenePoint = (path: string[]) =>
+    s.page.evaluate((names) => {
+      let o: any = (window as any).__app.sceneUtil().curScene;
+      for (const n of names) o = o?.[n];
+      if (!o?.stage) return null;
+      const at = o.localToGlobal(o.width / 2, o.height / 2);
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: r.left + (at.x * r.width) / o.stage.stageWidth,
+        y: r.top + (at.y * r.height) / o.stage.stageHeight,
+      };
+    }, path);
+  /** A cell of the card scene's deck, in page pixels: the slot at `index`, or the first card that can level up. */
+  const deckCell = (index: number | 'canUp') =>
+    s.page.evaluate((want) => {
+      const scene = (window as any).__app.sceneUtil().curScene;
+      const list = scene?.listBuzhen;
+      if (!list) return null;
+      for (let i = 0; i < list.numChildren; i++) {
+        const c = list.getChildAt(i);
+        if (want === 'canUp' ? !c.data?.canUp : c.itemIndex !== want) continue;
+        const at = c.localToGlobal(c.width / 2, c.height / 2);
+        const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+        return {
+          x: r.left + (at.x * r.width) / c.stage.stageWidth,
+          y: r.top + (at.y * r.height) / c.stage.stageHeight,
+        };
+      }
+      return null;
+    }, index);
+
+  it('after battle 3: its chest, a new deck slot and a card upgrade in the cards tab', async () => {
+    await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
+    await until((x) => x.scene === SceneId.BATTLE && x.chest0 > 0 && x.step === 5, 'chest 3 step', 30_000);
+    await s.page.waitForTimeout(1500);
+    await tapAt(s.page, (await chestCell())!);
+    await boxReady(s.page, BoxId.ZC_BOX_OPEN, 20_000);
+    await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
+    await until((x) => (x.flags & 32) !== 0, 'flag of chest 3');
+    await openFirstChest();
+    await until((x) => x.step === 8, 'deck slot step', 30_000);
+    await s.page.waitForTimeout(1000);
+    await s.shot('tutorial-deck-tab');
+    await tap(s.page, { part: 'btn2', frame: 'game.MainUI' });
+    await until((x) => x.scene === SceneId.HERO, 'cards tab', 30_000);
+    await s.page.waitForTimeout(1500);
+    const slots = await s.page.evaluate(() =>
+      Number((window as any).__app.get('sysRole').openDeckSlotCount()),
+    );
+    await tapAt(s.page, (await deckCell(slots))!);
+    await until((x) => (x.flags & 256) !== 0, 'flag of the deck slot step');
+    await until((x) => x.step === 9, 'upgrade step', 30_000);
+    await s.page.waitForTimeout(1000);
+    // the tap on the slot left its card's action row open: a first tap on the card may only close it
+    const opFor = () =>
+      s.page.evaluate(() => {
+        const op = (window as any).__app.sceneUtil().curScene?.heroOp;
+        return !!op?.visible && !!op.btnUp?.visible;
+      });
+    for (let i = 0; i < 3 && !(await opFor()); i++) {
+      await tapAt(s.page, (await deckCell('canUp'))!);
+      await s.page.waitForTimeout(800);
+    }
+    // the card's action row: 升级 opens the card's box
+    await tapAt(s.page, (await scenePoint(['heroOp', 'btnUp']))!);
+    await boxReady(s.page, BoxId.HERO_INFO, 20_000);
+    await s.shot('tutorial-upgrade');
+    await tapPart(s.page, 'btnUp', BoxId.HERO_INFO);
+    await until((x) => (x.flags & 512) !== 0, 'flag of the upgrade step');
+  }, 300_000);
+
+  it('battle 5 from the battle tab: six panels, then a real fight to the end; the name is given and online play opens', async () => {
+    for (let i = 0; i < 20 && (await look()).scene !== SceneId.BATTLE; i++) {
+      // boxes of the upgrade close with a tap; then the battle tab
+      for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
+        if (await boxShown(id)) await tapAt(s.page, { x: 640, y: 650 });
+      await s.page.waitForTimeout(800);
+      if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
+        await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
+      await s.page.waitForTimeout(800);
+    }
+    await until((x) => x.scene === SceneId.BATTLE && x.step === 10, 'battle 5 step in the lobby', 30_000);
+    await s.page.waitForTimeout(2500);
+    await tapPart(s.page, 'grpBtnFight');
+    await until(
+      (x) => x.scene === SceneId.FIGHT && x.pause === 0 && x.paused,
+      'first panel of battle 5',
+      60_000,
+    );
+    await s.shot('tutorial-battle5-pause0');
+    for (let panel = 1; panel <= 5; panel++) {
+      await s.page.waitForTimeout(400);
+      await tapMiddle();
+      await until((x) => x.pause === panel, `panel ${panel} of battle 5`, 20_000);
+    }
+    await s.page.waitForTimeout(400);
+    await tapMiddle();
+    await until((x) => !x.paused, 'free play of battle 5');
+    const seat = 2;
+    for (let i = 0; i < 80; i++) {
+      const g = await look();
+      if (g.step !== 10 || g.state === 3) break;
+      const all = (await s.page.evaluate(() => (window as any).__app.battle.buildings())) as {
+        index: number;
+        seat: number;
+        soldiers: number;
+      }[];
+      const enemy = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers)[0];
+      if (enemy)
+        for (const own of all.filter((b) => b.seat === seat && b.soldiers > 3))
+          await drag(s.page, await building(own.index), await building(enemy.index));
+      await s.page.waitForTimeout(1500);
+    }
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.FIGHT_RESULT,
+      { timeout: 60_000 },
+    );
+    await s.page.waitForTimeout(800);
+    await s.shot('tutorial-battle5-result');
+    await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
+    // the test channel names the player without a dialog; the last reward offer follows
+    await until((x) => (x.flags & 2048) !== 0, 'flag of the naming step', 60_000);
+    await s.page.waitForFunction(
+      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.GUIDE_FULI,
+      {
+        timeout: 20_000,
+      },
+    );
+    await s.page.waitForTimeout(600);
+    await s.shot('tutorial-done');
+    await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
+    const name = await s.page.evaluate(() => String((window as any).__app.get('sysUser').user.name ?? ''));
+    expect(name.length).toBeGreaterThan(0);
+    expect(s.errors).toEqual([]);
   }, 420_000);
 });
