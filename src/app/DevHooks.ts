@@ -2,6 +2,7 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { RES } from '../platform/res/ResourceManager';
 import { BattleProbe } from './BattleProbe';
 import { GameSysUser } from './GameSysUser';
@@ -24,5 +25,7 @@ export function installDevHooks(win: Window, main: Main): void {
     noticeUtil: () => noticeUtil(),
     groupLoaded: (name: string) => RES.isGroupLoaded(name),
     battle: new BattleProbe(),
+    /** What a touch at a stage point would reach, as the touch input finds it. */
+    hitAt: (stage: any, x: number, y: number) => TouchDispatcher.hit(stage, x, y) ?? stage,
   };
 }

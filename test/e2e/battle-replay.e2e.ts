@@ -6,7 +6,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { logIn, lookAt, stubHotReload, tapPart, until, watchErrors } from './lib/game';
+import { logIn, lookAt, stubHotReload, tapBattleButton, tapPart, until, watchErrors } from './lib/game';
 
 /** The record list box is another feature's and not built: asking for the list logs its missing class. */
 const expected = (e: string) => e.includes('找不到boxID：25对应的类');
@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
   });
 
   it("a second player spectates the first one's running battle with the spectator's view", async () => {
-    await tapPart(s.page, 'grpBtnFight');
+    await tapBattleButton(s.page);
     // the stand-in seats a bot after 3 s of matching
     await until(
       s.page,

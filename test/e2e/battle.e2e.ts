@@ -8,9 +8,9 @@ import {
   sendSoldiers,
   soldiersLeft,
   stubHotReload,
-  tapPart,
   until as untilOn,
   type Look,
+  tapBattleButton,
 } from './lib/game';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
   }, 120_000);
 
   it('a tap on the battle button asks for a battle; the bot takes the other seat and the battle scene shows', async () => {
-    await tapPart(s.page, 'grpBtnFight');
+    await tapBattleButton(s.page);
     // the stand-in seats a bot after 3 s of matching
     const x = await until((v) => v.scene === SceneId.FIGHT && v.seat > 0, 'battle scene', 30_000);
     expect(x.inBattle).toBe(true);

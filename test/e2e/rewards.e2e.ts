@@ -4,7 +4,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tap, tapPart, until } from './lib/game';
+import { boxReady, logIn, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
 
 /** What the page shows of the reward boxes and the player's holdings. */
 const rewardLook = (ids: {
@@ -129,7 +129,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
       (window as any).__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
     });
     running.servers.rewards.freeSoldierFor.add(userId);
-    await tap(page, { part: 'grpBtnFight' });
+    await tapBattleButton(page);
     await waitLook(page, (v) => v.soldier, 'free soldier box');
     await boxReady(page, BoxId.FIGHT_FREE_SOLDIER);
     await page.waitForTimeout(500);

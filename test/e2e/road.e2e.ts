@@ -15,13 +15,13 @@ import {
   recordToasts,
   registerByTyping,
   stubHotReload,
-  tap,
   tapPart,
   typeInto,
   until,
   untilRoad,
   watchErrors,
   frameLook,
+  tapBattleButton,
 } from './lib/game';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -119,7 +119,7 @@ describe.skipIf(!hasBrowser()).each(PROFILES.filter((p) => !only || p.name === o
     }, 300_000);
 
     it('plays a battle and comes back to a whole lobby', async () => {
-      await tap(other, { part: 'grpBtnFight' });
+      await tapBattleButton(other);
       await until(
         other,
         otherErrors,

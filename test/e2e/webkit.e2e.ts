@@ -13,8 +13,8 @@ import {
   freshName,
   passTutorial,
   registerByTyping,
-  sendSoldiers,
-  soldiersLeft,
+  sendUntilLeft,
+  tapBattleButton,
   tapPart,
   until,
   type Look,
@@ -94,11 +94,10 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
   }, 180_000);
 
   it('plays a battle against the bot, sending soldiers by a drag, to the result box and back', async () => {
-    await tapPart(page, 'grpBtnFight');
+    await tapBattleButton(page);
     await look((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 60_000);
-    const sent = await sendSoldiers(page, { toward: 60 });
-    expect(sent).not.toBeNull();
-    await soldiersLeft(page, sent!.from);
+    // WebKit's mouse drag through the driver can start beside the building: the player drags again
+    await sendUntilLeft(page, { toward: 40 });
     await shot('battle');
     await look((v) => v.resultShown, 'result box', 240_000);
     await boxReady(page, BoxId.FIGHT_RESULT);

@@ -91,7 +91,10 @@ interface Where {
 }
 
 /** Where a part is drawn: its middle in page pixels, and whether it shows whole (visible, full size). */
-function placeOf(page: Page, where: Where): Promise<{ x: number; y: number; shown: boolean } | null> {
+function placeOf(
+  page: Page,
+  where: Where,
+): Promise<{ x: number; y: number; shown: boolean; cover: string | null } | null> {
   return page.evaluate((w) => {
     const app = (window as any).__app;
     const owner: any = w.alert
@@ -107,11 +110,20 @@ function placeOf(page: Page, where: Where): Promise<{ x: number; y: number; show
     let shown = Math.abs((o.scaleX ?? 1) - 1) < 0.01;
     for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
     const at = o.localToGlobal(o.width / 2, o.height / 2);
+    // what a finger there would reach: the part or a child of it (a container's taps for a part that takes none)
+    const hit = app.hitAt(o.stage, at.x, at.y);
+    const within = (inner: any, outer: any) => {
+      for (let v = inner; v; v = v.parent) if (v === outer) return true;
+      return false;
+    };
+    const reached = within(hit, o) || (!o.touchEnabled && within(o, hit));
+    const cover = reached ? null : String(hit?.id || hit?.constructor?.name);
     const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
     return {
       x: r.left + (at.x * r.width) / o.stage.stageWidth,
       y: r.top + (at.y * r.height) / o.stage.stageHeight,
       shown,
+      cover,
     };
   }, where);
 }
@@ -181,6 +193,56 @@ export async function soldiersLeft(page: Page, from: ProbeBuilding, ms = 15_000)
 }
 
 /**
+ * Sends soldiers and waits until they leave, as a player drags again when a drag did not take (it may have
+ * started beside the building). Resolves with the send that took.
+ */
+export async function sendUntilLeft(
+  page: Page,
+  opts: { min?: number; enemiesOnly?: boolean; toward?: number } = {},
+  tries = 3,
+): Promise<{ from: ProbeBuilding; to: ProbeBuilding }> {
+  for (let i = 0; i < tries; i++) {
+    const sent = await sendSoldiers(page, opts);
+    if (
+      sent &&
+      (await soldiersLeft(page, sent.from, 8000).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return sent;
+    await page.waitForTimeout(1000);
+  }
+  throw new Error(`no drag of ${tries} sent soldiers`);
+}
+
+/**
+ * Taps the battle button under the arena, and again when nothing answers within a few seconds, as a player
+ * does; resolves once the match box, the free soldier offer or another scene shows.
+ */
+export async function tapBattleButton(page: Page, tries = 3): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await tap(page, { part: 'grpBtnFight' });
+    const answered = await page
+      .waitForFunction(
+        (ids) => {
+          const app = (window as any).__app;
+          const bu = app.get('boxUtil');
+          return app.sceneId() !== app.lobbySceneId() || ids.some((id: number) => bu.isBoxShowed(id));
+        },
+        [BoxId.FIGHT_MATCH, BoxId.FIGHT_FREE_SOLDIER],
+        { timeout: 8000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (answered) return;
+  }
+  throw new Error(`the battle button did not answer ${tries} taps`);
+}
+
+/**
  * Plays until the battle on the page has ended: every `everyMs` each own building holding at least `min`
  * soldiers is dragged to the weakest building of another seat it has a lane to.
  */
@@ -222,11 +284,16 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
 }
 
 export async function tap(page: Page, where: Where): Promise<void> {
-  // a player taps a button once it shows: it may still be hidden or growing in
+  // a player taps a button once it shows: it may still be hidden, growing in or under a view that leaves
   let p = await placeOf(page, where);
-  for (const end = Date.now() + 5000; !p?.shown && Date.now() < end; p = await placeOf(page, where))
+  for (
+    const end = Date.now() + 10_000;
+    !(p?.shown && !p.cover) && Date.now() < end;
+    p = await placeOf(page, where)
+  )
     await page.waitForTimeout(100);
   if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
+  if (p.cover) throw new Error(`${JSON.stringify(where)} is under ${p.cover}`);
   await tapAt(page, p);
 }
 
