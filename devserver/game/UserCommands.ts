@@ -45,7 +45,7 @@ export class UserCommands {
 
 /** The parts of a stored state another player may see, copied. */
 export function profileOf(state: Obj): Obj {
-  const copy = (v: unknown) => (v === undefined ? undefined : structuredClone(v));
+  const copy = (v: unknown): any => (v === undefined ? undefined : structuredClone(v));
   const user = isObj(state['1']) ? state['1'] : {};
   const role = isObj(state['2']) ? state['2'] : {};
   const userData = isObj(user['0']) ? copy(user['0']) : undefined;

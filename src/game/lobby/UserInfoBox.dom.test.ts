@@ -138,6 +138,8 @@ describe('filling', () => {
     const tids = box.listBuzhen.dataProvider.source.map((r: any) => r.tid);
     expect(tids).toEqual(deck.filter((t) => t > 0).slice(0, shown));
     expect(box.listBuzhen.numElements).toBe(shown);
+    // every owned card counts once, an empty deck position not at all
+    expect(box.bitLabCard.text).toBe(SAMPLE_DECK.length + 'g' + heroWorld().role.heroItemInfoAry.length);
   });
 
   it("another player's deck skips a tid without a card record", () => {

@@ -161,7 +161,8 @@ export class UserInfoBox extends BaseBox {
         role.openDeckSlotCount() > 4
           ? role.shangzhenHeros.filter(filled)
           : role.shangzhenHeros.slice(0, 4).filter(filled);
-      cards = role.shangzhenHeros.length + role.notShangzhenHeros.length;
+      // empty deck positions are no cards
+      cards = role.shangzhenHeros.filter(filled).length + role.notShangzhenHeros.filter(filled).length;
     }
     this.showDeck(deck);
     this.showDonateCount(Number(mine?.totalDonateNum) || 0);
