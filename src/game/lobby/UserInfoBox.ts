@@ -17,6 +17,7 @@ import { HeroCell5 } from '../hero/HeroCells';
 import { HERO_INFO_TYPE_LOOK, heroRole } from '../hero/HeroServices';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import { tellNotOpen } from '../widgets/NotOpen';
 import { sysGuild } from '../widgets/guildServices';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
@@ -314,7 +315,14 @@ export class UserInfoBox extends BaseBox {
       if (!guildOpen) g?.getOtherGuild?.(this.guildUid, this.fromUI);
     } else if (inGuild) {
       if (!guildOpen) g?.getOtherGuild?.(this.guildUid, this.fromUI);
-    } else sceneUtil().runScene(SceneId.GUILD_INIT);
+    } else {
+      try {
+        sceneUtil().runScene(SceneId.GUILD_INIT);
+      } catch {
+        // a build without the guild scenes
+        tellNotOpen('guild creation');
+      }
+    }
   }
 
   btnUpTap(): void {
