@@ -123,12 +123,11 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     }
     const done = await until((x) => (x.flags & 4) !== 0, 'flag of battle 2', 300_000);
     expect(done.step).not.toBe(2);
+    // the result box follows 2300 ms after the end, once its pictures are loaded
     await s.page.waitForFunction(
       (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
       BoxId.FIGHT_RESULT,
-      {
-        timeout: 10_000,
-      },
+      { timeout: 60_000 },
     );
     await s.page.waitForTimeout(800);
     await s.shot('tutorial-battle2-result');
