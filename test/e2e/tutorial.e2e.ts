@@ -71,6 +71,12 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     });
   const boxShown = (id: number) =>
     s.page.evaluate((b) => !!(window as any).__app.get('boxUtil').isBoxShowed(b), id);
+  const untilBox = (id: number, shown: boolean, ms: number) =>
+    s.page.waitForFunction(
+      ([b, want]) => !!(window as any).__app.get('boxUtil').isBoxShowed(b) === want,
+      [id, shown] as const,
+      { timeout: ms },
+    );
 
   beforeAll(async () => {
     running = await serveAll({ quiet: true });
@@ -124,11 +130,7 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     const done = await until((x) => (x.flags & 4) !== 0, 'flag of battle 2', 300_000);
     expect(done.step).not.toBe(2);
     // the result box follows 2300 ms after the end, once its pictures are loaded
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.FIGHT_RESULT,
-      { timeout: 60_000 },
-    );
+    await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
     await s.page.waitForTimeout(800);
     await s.shot('tutorial-battle2-result');
   }, 420_000);
@@ -167,26 +169,14 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
   it('opens the chest, whose cards come with the result, and battle 3 is led to from the fight button', async () => {
     await s.page.waitForTimeout(1500);
     await tapAt(s.page, (await chestCell())!);
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.OPEN_BOX_RESULT,
-      {
-        timeout: 20_000,
-      },
-    );
+    await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
     for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
       if (await boxShown(BoxId.GUIDE_FULI)) break;
       await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
       await s.page.waitForTimeout(700);
     }
     // after the content the guide's reward offer shows over it; the player says not now
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.GUIDE_FULI,
-      {
-        timeout: 20_000,
-      },
-    );
+    await untilBox(BoxId.GUIDE_FULI, true, 20_000);
     await s.page.waitForTimeout(600);
     await s.shot('tutorial-guide-reward');
     await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
@@ -196,22 +186,10 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     }
     await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
     // the battle 3 step offers the first video's gift once; the player closes it
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.SHI_PIN_LI,
-      {
-        timeout: 20_000,
-      },
-    );
+    await untilBox(BoxId.SHI_PIN_LI, true, 20_000);
     await s.page.waitForTimeout(600);
     await tapPart(s.page, 'btnClose', BoxId.SHI_PIN_LI);
-    await s.page.waitForFunction(
-      (id) => !(window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.SHI_PIN_LI,
-      {
-        timeout: 10_000,
-      },
-    );
+    await untilBox(BoxId.SHI_PIN_LI, false, 10_000);
     await s.page.waitForTimeout(2500);
     await s.shot('tutorial-battle3-lead');
     await tapPart(s.page, 'grpBtnFight');
@@ -249,11 +227,7 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
       for (const from of [2, 3]) await drag(s.page, await building(from), await building(1));
       await s.page.waitForTimeout(1500);
     }
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.FIGHT_RESULT,
-      { timeout: 60_000 },
-    );
+    await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
     await s.page.waitForTimeout(800);
     await s.shot('tutorial-battle3-result');
   }, 420_000);
@@ -287,24 +261,20 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
         y: r.top + (at.y * r.height) / o.stage.stageHeight,
       };
     }, path);
-  /** A cell of the card scene's deck, in page pixels: the slot at `index`, or the first card that can level up. */
-  const deckCell = (index: number | 'canUp') =>
-    s.page.evaluate((want) => {
-      const scene = (window as any).__app.sceneUtil().curScene;
-      const list = scene?.listBuzhen;
-      if (!list) return null;
-      for (let i = 0; i < list.numChildren; i++) {
-        const c = list.getChildAt(i);
-        if (want === 'canUp' ? !c.data?.canUp : c.itemIndex !== want) continue;
-        const at = c.localToGlobal(c.width / 2, c.height / 2);
-        const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-        return {
-          x: r.left + (at.x * r.width) / c.stage.stageWidth,
-          y: r.top + (at.y * r.height) / c.stage.stageHeight,
-        };
-      }
-      return null;
-    }, index);
+  /** The middle of what the running tutorial step frames, in page pixels: where it asks the player to tap. */
+  const framedPoint = () =>
+    s.page.evaluate(() => {
+      const guide = (window as any).__app.get('sysGuide');
+      const id = guide?.runningStepIds?.[0] ?? -1;
+      const b = id >= 0 ? guide.getStepByID(id)?._border : null;
+      if (!b?.visible || !b.stage) return null;
+      const at = b.localToGlobal(b.width / 2, b.height / 2);
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: r.left + (at.x * r.width) / b.stage.stageWidth,
+        y: r.top + (at.y * r.height) / b.stage.stageHeight,
+      };
+    });
 
   it('after battle 3: its chest, a new deck slot and a card upgrade in the cards tab', async () => {
     await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
@@ -321,10 +291,8 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
     await tap(s.page, { part: 'btn2', frame: 'game.MainUI' });
     await until((x) => x.scene === SceneId.HERO, 'cards tab', 30_000);
     await s.page.waitForTimeout(1500);
-    const slots = await s.page.evaluate(() =>
-      Number((window as any).__app.get('sysRole').openDeckSlotCount()),
-    );
-    await tapAt(s.page, (await deckCell(slots))!);
+    // the next deck slot, as the tutorial frames it
+    await tapAt(s.page, (await framedPoint())!);
     await until((x) => (x.flags & 256) !== 0, 'flag of the deck slot step');
     await until((x) => x.step === 9, 'upgrade step', 30_000);
     await s.page.waitForTimeout(1000);
@@ -335,7 +303,7 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
         return !!op?.visible && !!op.btnUp?.visible;
       });
     for (let i = 0; i < 3 && !(await opFor()); i++) {
-      await tapAt(s.page, (await deckCell('canUp'))!);
+      await tapAt(s.page, (await framedPoint())!);
       await s.page.waitForTimeout(800);
     }
     // the card's action row: 升级 opens the card's box
@@ -388,23 +356,13 @@ describe.skipIf(!hasBrowser())('a new account plays the tutorial', () => {
           await drag(s.page, await building(own.index), await building(enemy.index));
       await s.page.waitForTimeout(1500);
     }
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.FIGHT_RESULT,
-      { timeout: 60_000 },
-    );
+    await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
     await s.page.waitForTimeout(800);
     await s.shot('tutorial-battle5-result');
     await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
     // the test channel names the player without a dialog; the last reward offer follows
     await until((x) => (x.flags & 2048) !== 0, 'flag of the naming step', 60_000);
-    await s.page.waitForFunction(
-      (id) => (window as any).__app.get('boxUtil').isBoxShowed(id),
-      BoxId.GUIDE_FULI,
-      {
-        timeout: 20_000,
-      },
-    );
+    await untilBox(BoxId.GUIDE_FULI, true, 20_000);
     await s.page.waitForTimeout(600);
     await s.shot('tutorial-done');
     await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
