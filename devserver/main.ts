@@ -11,6 +11,7 @@ import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
+import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
@@ -175,6 +176,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
+  new UserCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);

@@ -25,6 +25,7 @@ export interface AppSender {
   userChangeName(name?: any): void;
   userChangeIcon(iconId?: any): void;
   userGetIsMaskCity(maskType?: any): void;
+  userGetOther(userId?: any, recordUid?: any, posIndex?: any, _3?: any, origin?: any): void;
 }
 
 /** An open alert. */

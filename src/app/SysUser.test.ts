@@ -280,3 +280,44 @@ describe('user operations', () => {
     expect(user.user.name).toBe('B');
   });
 });
+
+describe('profiles', () => {
+  const profileBoxes = (views: { boxes: [number, unknown][] }) =>
+    views.boxes.filter(([id]) => id === BoxId.USER_INFO).map(([, d]) => d);
+
+  it('the own id opens the own profile at once, the head tap too; nothing is asked of the server', () => {
+    const { user, sender, views } = entered();
+    user.user.userId = 9001;
+    user.showUserInfo(9001, undefined, undefined, 1);
+    user.lookSelf();
+    expect(profileBoxes(views)).toEqual([
+      { type: 'USER_INFO_BOX_SELF', fromUI: 1 },
+      { type: 'USER_INFO_BOX_SELF', fromUI: undefined },
+    ]);
+    expect(sender.names()).not.toContain('userGetOther');
+  });
+
+  it.each([
+    ['another id', [42, 'r1', 2, 1], [42, undefined, undefined, undefined, 1]],
+    ['a record uid and a position', [0, 'r1', 2, undefined], [undefined, 'r1', 2, undefined, undefined]],
+  ])('%s asks command 109 and opens nothing yet', (_n, call, args) => {
+    const { user, sender, views } = entered();
+    user.user.userId = 9001;
+    (user.showUserInfo as any)(...call);
+    expect(sender.sent.filter(([n]) => n === 'userGetOther')).toEqual([['userGetOther', args]]);
+    expect(profileBoxes(views)).toEqual([]);
+  });
+
+  it('the reply links the member record to the user record and opens the other profile with the echoed origin', () => {
+    const { socket, views } = entered();
+    socket.emitWire(109, {
+      0: 42,
+      3: { 1: { 0: { 0: '张三', 1: 42 } }, 5: { 0: { 3: 2 }, 1: { 0: 5, 1: '会' } } },
+      4: 1,
+    });
+    const [data] = profileBoxes(views) as any[];
+    expect([data.type, data.fromUI]).toEqual(['USER_INFO_BOX_OTHER', 1]);
+    const person = data.systemInitData.sysGuildData.guildPersonData;
+    expect([person.userId, person.userData.name, person.position]).toEqual([42, '张三', 2]);
+  });
+});

@@ -8,10 +8,12 @@ import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { User } from '../game/lobby/User';
+import { USER_INFO_BOX_OTHER, USER_INFO_BOX_SELF, attrOf, lordNpcTid } from '../game/lobby/profileRules';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { SystemInitData } from '../protocol/records/SystemInitData';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
+import { UserGetOtherMsg } from '../protocol/records/UserGetOtherMsg';
 import { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
@@ -41,6 +43,7 @@ const CMD = {
   changeName: 12,
   initData: 13,
   closeServerDate: 100,
+  getOther: 109,
   maskCity: 111,
   offlineGain: 113,
   changeIcon: 137,
@@ -88,6 +91,7 @@ export class SysUser extends BaseSystem {
     this.addMsgListener(CMD.closeServerDate, this.onMsgCloseServerDate, this);
     this.addMsgListener(CMD.changeIcon, this.onMsgChangeIcon, this);
     this.addMsgListener(CMD.maskCity, this.onMaskCity, this);
+    this.addMsgListener(CMD.getOther, this.onOtherUser, this);
     const s = this.socket;
     s.addEventListener('close', this.onSocketClose, this);
     s.addEventListener('connect', this.onSocketOpen, this);
@@ -497,6 +501,56 @@ export class SysUser extends BaseSystem {
     this.userOfflineMsg = msg;
     // this game's box registry has no offline-gain box; the game's user system shows the gain itself
     if (Number(msg?.offlineSec) > 0) log.log('offline gain kept, seconds:', msg.offlineSec);
+  }
+
+  // ---- profiles ----
+
+  /**
+   * A player's profile: the own one opens at once; another player's (by id, or by a battle record's uid
+   * and position) is asked of the server first.
+   */
+  showUserInfo(userId?: number, recordUid?: any, posIndex?: any, fromUI?: number): void {
+    if (userId && userId === this.user.userId) {
+      AppLinks.views.openBox(BoxId.USER_INFO, { type: USER_INFO_BOX_SELF, fromUI });
+      return;
+    }
+    if (userId) this.getOtherUser(userId, undefined, undefined, fromUI);
+    else this.getOtherUser(undefined, recordUid, posIndex, fromUI);
+  }
+
+  /** The own profile (the lobby's head). */
+  lookSelf(): void {
+    this.showUserInfo(this.user.userId);
+  }
+
+  getOtherUser(userId?: number, recordUid?: any, posIndex?: any, param?: any): void {
+    this.sender.userGetOther(userId, recordUid, posIndex, undefined, param);
+  }
+
+  onOtherUser(msg: any): void {
+    const init = msg?.systemInitData;
+    if (msg instanceof UserGetOtherMsg) msg.linkGuildPerson();
+    else {
+      const person = init?.sysGuildData?.guildPersonData;
+      const user = init?.sysUserData?.userData;
+      if (person && user) {
+        person.userId = user.userId;
+        person.userData = user;
+      }
+    }
+    AppLinks.views.openBox(BoxId.USER_INFO, {
+      type: USER_INFO_BOX_OTHER,
+      systemInitData: init,
+      fromUI: msg?.param,
+    });
+  }
+
+  attrOf(attrs: unknown, id: number): number {
+    return attrOf(attrs, id);
+  }
+
+  lordNpcTid(attrs: unknown): number {
+    return lordNpcTid(attrs);
   }
 
   sendGetIsMaskCity(type: number): void {

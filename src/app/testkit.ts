@@ -99,6 +99,9 @@ export class FakeSender implements AppSender {
   userGetIsMaskCity(...a: unknown[]) {
     this.rec('userGetIsMaskCity', a);
   }
+  userGetOther(...a: unknown[]) {
+    this.rec('userGetOther', a);
+  }
 }
 
 export interface FakeAlert extends AlertRef {

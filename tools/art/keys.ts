@@ -11,6 +11,7 @@ import { HERO_FONTS, HERO_SHEETS } from './keys-hero';
 import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
+import { PROFILE_SHEETS } from './keys-profile';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -130,6 +131,7 @@ export const SHEETS: SheetSpec[] = [
   ...CHEST_SHEETS,
   ...REWARD_SHEETS,
   ...GUIDE_SHEETS,
+  ...PROFILE_SHEETS,
 ];
 
 const DIGITS = '0123456789';

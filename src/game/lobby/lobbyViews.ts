@@ -10,13 +10,21 @@ import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
+import { UserInfoBox } from './UserInfoBox';
 import type { ILobbyBoxes, ILobbyNotice } from './LobbyServices';
 
 /**
  * The lobby's views reached by registered name (scene ids, the view registry, the flying icon pool).
  * Start-up imports this module so each class and its layout are registered before the first lookup.
  */
-export const LOBBY_VIEWS = [BattleScene, MainUI, MainTopUI, FlyingRewardIcon, ChestSlotCell] as const;
+export const LOBBY_VIEWS = [
+  BattleScene,
+  MainUI,
+  MainTopUI,
+  FlyingRewardIcon,
+  ChestSlotCell,
+  UserInfoBox,
+] as const;
 
 const boxIdOf = (id: string | number): number | undefined =>
   typeof id === 'number' ? id : BoxId.getIdByName(id);

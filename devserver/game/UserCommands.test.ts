@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import '../../src/protocol/catalogue/ProtoCatalogue';
+import { UserGetOtherMsg } from '../../src/protocol/records/UserGetOtherMsg';
+import type { RoleEntry } from '../common/PlayerStore';
+import type { CommandHandler, GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import { GameTables } from './GameTables';
+import { NewPlayerState } from './NewPlayerState';
+import { UserCommands } from './UserCommands';
+
+const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
+
+/** Two stored players, 7 asking about others; 8 is in guild 3 as an elder. */
+function setup() {
+  const roles = new Map<number, RoleEntry>();
+  for (const userId of [7, 8]) {
+    const role: RoleEntry = {
+      userId,
+      accountId: userId,
+      serverIndex: 1,
+      name: 'p' + userId,
+      iconId: 1,
+      createRoleDate: 0,
+    };
+    role.state = new NewPlayerState(tables).build(role, 'account' + userId, 1_700_000_000_000);
+    roles.set(userId, role);
+  }
+  const theirs = roles.get(8)!.state!;
+  theirs['5'] = { 0: { 0: 8, 2: 3, 3: 3, 13: 40 }, 1: { 0: 3, 1: '蜀汉', 2: 2 } };
+  const handlers = new Map<number, CommandHandler>();
+  const out: { id: number; d: any }[] = [];
+  const session = {
+    userId: 7,
+    push: (id: number, d: any) => out.push({ id, d }),
+    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
+  } as unknown as GameSession;
+  const game = {
+    store: { roleOfUser: (id: number) => roles.get(id) },
+    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
+  } as unknown as GameServer;
+  new UserCommands(game).install();
+  const send = (d: unknown) => {
+    out.length = 0;
+    handlers.get(109)!(session, d);
+    return out.slice();
+  };
+  return { send, theirs };
+}
+
+describe('109 user_getOther', () => {
+  it("answers with the other player's profile state, its values echoed, and parses as the client's record", () => {
+    const { send, theirs } = setup();
+    const [reply, ...rest] = send({ 0: 8, 4: 1 });
+    expect([reply.id, rest]).toEqual([109, []]);
+    const msg = new UserGetOtherMsg().fromWireObj(reply.d);
+    msg.linkGuildPerson();
+    const init = msg.systemInitData;
+    expect([msg.userId, msg.param, init.sysUserData.userData.name, init.sysUserData.userData.userId]).toEqual(
+      [8, 1, 'p8', 8],
+    );
+    expect(init.sysRoleData.heros.map((h) => h.tid)).toEqual(theirs['2']['0'].map((h: any) => h['0']));
+    expect([init.sysGuildData.guildData.name, init.sysGuildData.guildPersonData.position]).toEqual([
+      '蜀汉',
+      3,
+    ]);
+    expect(init.sysGuildData.guildPersonData.userData.name).toBe('p8');
+  });
+
+  it('sends a copy cut to the profile: no account name, mail, shop or chest slots; the stored state is untouched', () => {
+    const { send, theirs } = setup();
+    const [reply] = send({ 0: 8 });
+    expect(Object.keys(reply.d['3']).sort()).toEqual(['1', '2', '5']);
+    expect(Object.keys(reply.d['3']['2']).sort()).toEqual(['0', '1']);
+    expect(reply.d['3']['1']['0']['8']).toBeUndefined();
+    reply.d['3']['1']['0']['0'] = 'changed';
+    expect([theirs['1']['0']['0'], theirs['1']['0']['8']]).toEqual(['p8', 'account8']);
+  });
+
+  it.each([
+    ['an unknown user id', { 0: 999 }, NoticeInfoKey.user_no_exist],
+    [
+      'a record uid and a position (records are not looked up here)',
+      { 1: 'r1', 2: 0 },
+      NoticeInfoKey.user_no_exist,
+    ],
+    ['a user id that is no integer', { 0: 'x' }, '参数错误！'],
+  ])('%s gets a notice and no answer', (_n, req, notice) => {
+    const { send } = setup();
+    expect(send(req)).toEqual([{ id: 1, d: { 0: notice } }]);
+  });
+});

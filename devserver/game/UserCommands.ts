@@ -1,0 +1,56 @@
+import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import { Notices } from '../common/Notices';
+import type { GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+
+const C = { getOther: 109 } as const;
+
+type Obj = Record<string, any>;
+const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+
+/** The user record's account name: never shown to another player. */
+const USER_ACCOUNT_NAME = '8';
+
+/**
+ * The game server's commands about other players: 109 answers with a copy of that player's stored state,
+ * as the system init sends it, cut to what a profile shows (user, cards and deck, guild).
+ */
+export class UserCommands {
+  constructor(private readonly game: GameServer) {}
+
+  install(): this {
+    this.game.onCommand(C.getOther, (s, d) => this.getOther(s, d));
+    return this;
+  }
+
+  private getOther(s: GameSession, d: unknown): void {
+    const req = isObj(d) ? d : {};
+    const userId = req['0'] === undefined ? 0 : int(req['0']);
+    if (!(userId >= 0)) {
+      s.notice(Notices.badRequest);
+      return;
+    }
+    // battle records live with the room server; only a player id is looked up here
+    const state = userId ? this.game.store.roleOfUser(userId)?.state : undefined;
+    if (!isObj(state)) {
+      s.notice(NoticeInfoKey.user_no_exist);
+      return;
+    }
+    const reply: Obj = { 0: userId, 3: profileOf(state) };
+    for (const k of ['1', '2', '4']) if (req[k] !== undefined) reply[k] = req[k];
+    s.push(C.getOther, reply);
+  }
+}
+
+/** The parts of a stored state another player may see, copied. */
+export function profileOf(state: Obj): Obj {
+  const copy = (v: unknown): any => (v === undefined ? undefined : structuredClone(v));
+  const user = isObj(state['1']) ? state['1'] : {};
+  const role = isObj(state['2']) ? state['2'] : {};
+  const userData = isObj(user['0']) ? copy(user['0']) : undefined;
+  if (userData) delete userData[USER_ACCOUNT_NAME];
+  const out: Obj = { 1: { 0: userData, 1: copy(user['1']) }, 2: { 0: copy(role['0']), 1: copy(role['1']) } };
+  if (isObj(state['5'])) out['5'] = copy(state['5']);
+  return out;
+}
