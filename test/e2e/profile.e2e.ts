@@ -1,0 +1,78 @@
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
+import { launchArgs } from './lib/chromium';
+import { boxReady, logIn, stubHotReload, tapPart } from './lib/game';
+import { profilesToRun, waitFor } from './lib/profiles';
+
+/** What the page shows of the player's own profile box. */
+const profileLook = (id: number) => {
+  const app = (window as any).__app;
+  const box: any = app?.get('boxUtil')?.getBox?.(id);
+  const user = app?.get('sysUser')?.user;
+  return {
+    shown: !!box?.isShowed && !!box?.stage,
+    name: String(user?.name ?? ''),
+    texts: box?.stage
+      ? (function collect(o: any, out: string[]): string[] {
+          if (typeof o?.text === 'string' && o.text && o.worldVisible !== false) out.push(o.text);
+          for (const c of o?.children ?? []) collect(c, out);
+          return out;
+        })(box, [])
+      : [],
+  };
+};
+type ProfileLook = ReturnType<typeof profileLook>;
+
+describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby head', () => {
+  let running: Running;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // in this process, so the stand-in can pass the tutorial of the fresh accounts
+    running = await serveAll({ quiet: true });
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    await browser?.close();
+    await running?.close();
+  });
+
+  for (const profile of profilesToRun()) {
+    describe(profile.name, () => {
+      let context: BrowserContext;
+      let page: Page;
+      const errors: string[] = [];
+      const look = () => page.evaluate(profileLook, BoxId.USER_INFO);
+      const wait = (ok: (p: ProfileLook) => boolean, what: string) => waitFor(look, ok, what, errors);
+
+      beforeAll(async () => {
+        context = await newPlayerContext(browser, profile);
+        page = await context.newPage();
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await stubHotReload(page);
+      });
+      afterAll(async () => {
+        await context?.close();
+      });
+
+      it('taps the head, reads his name in the box, and closes it', async () => {
+        await logIn(page, errors, running.url, 'pf');
+        await tapPart(page, 'grpUser');
+        await boxReady(page, BoxId.USER_INFO);
+        const open = await wait((p) => p.shown && p.name !== '', 'profile box');
+        expect(open.texts.join(' ')).toContain(open.name);
+        await page.screenshot({ path: join(SHOTS, `profile-${profile.name}.png`) });
+        await tapPart(page, 'btnClose', BoxId.USER_INFO);
+        await wait((p) => !p.shown, 'profile box closed');
+        expect(errors).toEqual([]);
+      });
+    });
+  }
+});
