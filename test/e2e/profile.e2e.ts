@@ -6,7 +6,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { boxReady, logIn, stubHotReload, tapPart } from './lib/game';
+import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the player's own profile box. */
@@ -72,6 +72,41 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
         await tapPart(page, 'btnClose', BoxId.USER_INFO);
         await wait((p) => !p.shown, 'profile box closed');
         expect(errors).toEqual([]);
+      });
+
+      it('the name dialog the test channel skips: a new random name, then one typed, is sent', async () => {
+        await page.goto(new URL('/dev/guide.html', running.url).href);
+        await page.waitForFunction(() => (window as any).__nameDialog?.ready === true, null, {
+          timeout: 60_000,
+        });
+        const dialog = {
+          name: () => page.evaluate(() => (window as any).__nameDialog.name() as string),
+          sent: () => page.evaluate(() => (window as any).__nameDialog.sent as string[]),
+          point: (part: string) =>
+            page.evaluate((p) => (window as any).__nameDialog.point(p) as { x: number; y: number }, part),
+        };
+        const first = (await waitFor(dialog.name, (n) => n !== '', 'a first random name', errors)) as string;
+        await page.screenshot({ path: join(SHOTS, `name-dialog-${profile.name}.png`) });
+        // the names table has three rows: a few taps on the dice give another name
+        let other = first;
+        for (let i = 0; i < 8 && other === first; i++) {
+          await tapAt(page, await dialog.point('btnRand'));
+          other = await dialog.name();
+        }
+        expect(other).not.toBe(first);
+        await tapAt(page, await dialog.point('labName'));
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, {
+          timeout: 3000,
+        });
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+        await page.keyboard.type('关羽云长', { delay: 10 });
+        await page.waitForFunction(() => (window as any).__nameDialog.name() === '关羽云长', null, {
+          timeout: 5000,
+        });
+        await tapAt(page, await dialog.point('btnOk'));
+        await waitFor(dialog.sent, (s) => s.length === 1, 'name sent', errors);
+        expect(await dialog.sent()).toEqual(['关羽云长']);
       });
     });
   }

@@ -339,12 +339,28 @@ SkinRegistry.registerSkin('GSGetNameSkin', {
             {
               type: 'TextInput',
               id: 'labName',
-              props: { x: 68, y: 326, width: 343, height: 48, size: 28, textAlign: 'center', text: '名字' },
+              props: {
+                x: 68,
+                y: 326,
+                width: 343,
+                height: 48,
+                size: 28,
+                textColor: 0x4a2a12,
+                textAlign: 'center',
+                text: '名字',
+              },
             },
             {
               type: 'game.Image',
               id: 'btnRand',
-              props: { source: 'guide_select_rand', x: 440, y: 318, width: 64, height: 64 },
+              props: {
+                source: 'guide_select_rand',
+                x: 440,
+                y: 318,
+                width: 64,
+                height: 64,
+                touchEnabled: true,
+              },
             },
             {
               type: 'game.Button',
