@@ -362,3 +362,19 @@ describe('layout with banner room', () => {
     }
   });
 });
+
+describe('layout on a tall screen', () => {
+  it('a stage resize keeps the battle 1000 high and centred, so boxes fitted to it stay on the screen', () => {
+    const lu: any = layerUtil();
+    const held = [lu.width, lu.height, lu.scale];
+    [lu.width, lu.height, lu.scale] = [640, 1385, 1];
+    try {
+      scene.onStageResize();
+      expect([scene.y, scene.height]).toEqual([192.5, 1000]);
+      expect(scene.y + scene.height).toBeLessThanOrEqual(1385);
+    } finally {
+      [lu.width, lu.height, lu.scale] = held;
+      scene.onStageResize();
+    }
+  });
+});

@@ -279,6 +279,12 @@ export class FightScene extends BaseGameScene {
     if (this.fight) this.addFightListeners();
   }
 
+  /** The battle keeps its own frame on a resize or on entering (the screen default would take the whole layer). */
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    this.layoutScene();
+  }
+
   override onExit(e?: Event): void {
     super.onExit(e);
     this.removeFightListeners();
