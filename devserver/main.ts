@@ -41,6 +41,8 @@ export interface DevServers {
   readonly room: RoomServer | null;
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
+  /** The game server's commands about players, with the offline-gain test hook. */
+  userCommands: UserCommands;
   rewards: RewardCommands;
   ports: SocketPorts;
   /**
@@ -176,7 +178,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
-  new UserCommands(game).install();
+  const userCommands = new UserCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
@@ -205,6 +207,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       return room;
     },
     roleCommands: role,
+    userCommands,
     rewards: rewardCommands,
     ports,
     restartRoom() {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import '../../src/protocol/catalogue/ProtoCatalogue';
 import { UserGetOtherMsg } from '../../src/protocol/records/UserGetOtherMsg';
+import { UserOfflineMsg } from '../../src/protocol/records/UserOfflineMsg';
 import type { RoleEntry } from '../common/PlayerStore';
 import type { CommandHandler, GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
@@ -38,15 +39,16 @@ function setup() {
   } as unknown as GameSession;
   const game = {
     store: { roleOfUser: (id: number) => roles.get(id) },
+    sessionOf: (id: number) => (id === 7 ? session : undefined),
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
   } as unknown as GameServer;
-  new UserCommands(game).install();
+  const users = new UserCommands(game).install();
   const send = (d: unknown) => {
     out.length = 0;
     handlers.get(109)!(session, d);
     return out.slice();
   };
-  return { send, theirs };
+  return { send, theirs, users, out };
 }
 
 describe('109 user_getOther', () => {
@@ -89,5 +91,16 @@ describe('109 user_getOther', () => {
   ])('%s gets a notice and no answer', (_n, req, notice) => {
     const { send } = setup();
     expect(send(req)).toEqual([{ id: 1, d: { 0: notice } }]);
+  });
+});
+
+describe('113 user_offlineGain (test hook)', () => {
+  it('reaches a logged-in player as the client reads it, and nobody else', () => {
+    const { users, out } = setup();
+    expect(users.sendOfflineGain(8, 60)).toBe(false);
+    expect(users.sendOfflineGain(7, 3600, [[1, 500]])).toBe(true);
+    expect(out.map((o) => o.id)).toEqual([113]);
+    const msg = new UserOfflineMsg().fromWireObj(out[0].d);
+    expect([msg.offlineSec, msg.items]).toEqual([3600, [[1, 500]]]);
   });
 });

@@ -3,7 +3,7 @@ import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 
-const C = { getOther: 109 } as const;
+const C = { getOther: 109, offlineGain: 113 } as const;
 
 type Obj = Record<string, any>;
 const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -40,6 +40,17 @@ export class UserCommands {
     const reply: Obj = { 0: userId, 3: profileOf(state) };
     for (const k of ['1', '2', '4']) if (req[k] !== undefined) reply[k] = req[k];
     s.push(C.getOther, reply);
+  }
+
+  /**
+   * Test hook: tells a logged-in player what was gained while away (`offlineSec`, `items` as [id, count] pairs).
+   * False when the player has no session.
+   */
+  sendOfflineGain(userId: number, offlineSec: number, items: number[][] = []): boolean {
+    const s = this.game.sessionOf(userId);
+    if (!s) return false;
+    s.push(C.offlineGain, { 0: offlineSec, 1: items.map((it) => [...it]) });
+    return true;
   }
 }
 
