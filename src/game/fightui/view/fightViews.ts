@@ -8,4 +8,6 @@ import './FightOpenLiveBox';
 import './FightTrainExitBox';
 import './FightFreeSoldierBox';
 import '../../records/FightResultBox';
+import './FightLookUI';
+import '../../records/LiveRoomBox';
 import '../../records/skins/FightRecordBoxSkin';
