@@ -156,7 +156,7 @@ describe('live-room box', () => {
     expect(names(b)).toEqual(['甲', '丁', '丙', '乙']);
     b.btnLookTap();
     expect(sent.at(-1)).toEqual(['look', 604]);
-    expect(GlobalNames.get<any>('sysFight').isFightLiveLook).toBe(true);
+    expect(GlobalNames.get<any>('sysFight', () => null).isFightLiveLook).toBe(true);
   });
 
   it('pushes add only missing rows and remove every row of a room; a reply without rooms keeps them', () => {
