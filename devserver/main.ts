@@ -14,6 +14,7 @@ import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
+import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
@@ -180,6 +181,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
+  let live: LiveCommands | null = null;
+  registerLiveHooks(host, () => live);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -187,6 +190,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   if (room) {
     gameLink = new RoomGameLink(game, store, game.tables.sheets);
     gameLink.attach(() => room);
+    live = new LiveCommands(game, () => room, rewardCommands).install();
     const roomService: SocketService = (ws, req) => {
       if (room) room.service(ws, req);
       else ws.close(1013);
@@ -215,6 +219,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     },
     async close() {
       login.close();
+      live?.close();
       game.close();
       room?.close();
       store.close();
