@@ -267,8 +267,9 @@ export class DefaultFightHost implements FightHost {
       stage.addEventListener('deactivate', deactivate, null);
     }
   }
+  /** A flag of the channel's configuration, not of the game's. */
   liveSysOn(): boolean {
-    return !!config().openLiveSys;
+    return !!named('sysSdk')?.curChannel?.channelCfg?.openLiveSys;
   }
   liveActivity(): FightLiveActivity | null {
     return call(named('sysActivity'), 'getActivity', ActivityInfoKey.fightLive) ?? null;
