@@ -11,3 +11,4 @@ import '../../records/FightResultBox';
 import './FightLookUI';
 import '../../records/LiveRoomBox';
 import '../../records/skins/FightRecordBoxSkin';
+import '../../records/FightRecordBox';
