@@ -310,7 +310,7 @@ export class BattleSideEntries {
     if (!s.grpLive) return;
     const fight = named('sysFight');
     const on =
-      !!named('gameConfig')?.openLiveSys &&
+      !!named('sysSdk')?.curChannel?.channelCfg?.openLiveSys &&
       hasBoxView('LIVE') &&
       !!call(this.activity, 'canShow', ActivityInfoKey.fightLive) &&
       !!call(fight, 'isLiveTime', LIVE_GRACE_SEC) &&
