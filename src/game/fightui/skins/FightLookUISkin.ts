@@ -4,6 +4,9 @@ import { grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
 
 /** The spectator header: the enemy side in the top strip, the watched side in the bottom strip. */
 
+/** Above the battle clock, which a spectator sees 65 units down. */
+const STRIP_H = 62;
+
 const names = (s: number, right: boolean): SkinNode =>
   grp(
     '',
@@ -37,14 +40,14 @@ SkinRegistry.registerSkin('FightLookUISkin', {
   width: 640,
   height: 1000,
   children: [
-    img('', 'fight_look_enemy_bg', { left: 0, top: 0, width: 640 }),
-    player(1, false, 10),
-    player(3, true, 10),
+    img('', 'fight_look_enemy_bg', { left: 0, top: 0, width: 640, height: STRIP_H }),
+    player(1, false, 6),
+    player(3, true, 6),
     cards(60),
-    img('', 'fight_look_self_bg', { left: 0, bottom: 0, width: 640 }),
-    grp('', { left: 0, right: 0, bottom: 0, height: 110 }, [
-      player(2, false, 10),
-      player(4, true, 10),
+    img('', 'fight_look_self_bg', { left: 0, bottom: 0, width: 640, height: STRIP_H }),
+    grp('', { left: 0, right: 0, bottom: 0, height: STRIP_H }, [
+      player(2, false, 6),
+      player(4, true, 6),
       cards(60),
     ]),
     img('btnInfo1', 'img_common_9', { right: 4, top: 60, visible: false }),

@@ -20,7 +20,8 @@ export class FightLookUI extends BaseComp {
 
   constructor() {
     super();
-    this.isScreenComp = true;
+    // it covers the HUD it lies on, not the whole layer: the HUD may be shorter than the screen
+    this.left = this.right = this.top = this.bottom = 0;
     // only the exit takes touches
     this.touchEnabled = false;
   }
