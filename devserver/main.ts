@@ -13,7 +13,9 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
+import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
@@ -181,7 +183,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const userCommands = new UserCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
+  let live: LiveCommands | null = null;
+  registerLiveHooks(host, () => live);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -189,6 +194,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   if (room) {
     gameLink = new RoomGameLink(game, store, game.tables.sheets);
     gameLink.attach(() => room);
+    live = new LiveCommands(game, () => room, rewardCommands).install();
     const roomService: SocketService = (ws, req) => {
       if (room) room.service(ws, req);
       else ws.close(1013);
@@ -218,6 +224,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     },
     async close() {
       login.close();
+      live?.close();
       game.close();
       room?.close();
       store.close();

@@ -146,8 +146,13 @@ export class RewardCommands {
     return this.sheets.get<LmtInfo>('LmtInfo', tid)?.count ?? 0;
   }
 
+  /** Uses left today of a limit. */
+  limitLeft(s: GameSession, tid: number): number {
+    return this.maxCount(tid) - int(this.lmt(s, tid)['1'], 0);
+  }
+
   /** Uses one count of a limit; false (and a notice) when none is left. */
-  private useLimit(s: GameSession, tid: number): boolean {
+  useLimit(s: GameSession, tid: number): boolean {
     if (!tid) return true;
     const l = this.lmt(s, tid);
     if (int(l['1'], 0) >= this.maxCount(tid)) {
@@ -166,7 +171,7 @@ export class RewardCommands {
   }
 
   /** Currencies go to the attributes, cards to the collection. */
-  private grant(s: GameSession, items: number[][]): void {
+  grant(s: GameSession, items: number[][]): void {
     const a = this.attrs(s);
     const heroes: Obj[] = s.player?.state?.['2']?.['0'] ?? [];
     for (const [tid, n] of items) {

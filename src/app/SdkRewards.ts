@@ -566,7 +566,7 @@ export abstract class SdkRewards extends BaseSystem {
     title: string,
     a?: any,
     ok?: () => void,
-    fail?: () => void,
+    fail?: (err?: any) => void,
     e?: any,
     adVideoTid?: number,
   ): void {
@@ -580,9 +580,10 @@ export abstract class SdkRewards extends BaseSystem {
         AppLinks.stat('录屏发布成功', { 类型: kind, 等级: level });
         ok?.();
       },
-      () => {
+      (err?: any) => {
         AppLinks.stat('录屏发布失败', { 类型: kind, 等级: level });
-        fail?.();
+        // the caller reads the platform's message (a recording too short to publish)
+        fail?.(err);
       },
       e,
     );

@@ -12,6 +12,8 @@ import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
+import { WELFARE_SHEETS } from './keys-welfare';
+import { LIVE_SHEETS } from './keys-live';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -132,6 +134,8 @@ export const SHEETS: SheetSpec[] = [
   ...REWARD_SHEETS,
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
+  ...WELFARE_SHEETS,
+  ...LIVE_SHEETS,
 ];
 
 const DIGITS = '0123456789';

@@ -17,6 +17,9 @@ import type {
 } from './FightHost';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import { BoxId } from '../base/BoxId';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 
 const log = new Log('sysFight');
 const PARAM_FIGHT_CFG = 11;
@@ -264,8 +267,9 @@ export class DefaultFightHost implements FightHost {
       stage.addEventListener('deactivate', deactivate, null);
     }
   }
+  /** A flag of the channel's configuration, not of the game's. */
   liveSysOn(): boolean {
-    return !!config().openLiveSys;
+    return !!named('sysSdk')?.curChannel?.channelCfg?.openLiveSys;
   }
   liveActivity(): FightLiveActivity | null {
     return call(named('sysActivity'), 'getActivity', ActivityInfoKey.fightLive) ?? null;
@@ -285,5 +289,26 @@ export class DefaultFightHost implements FightHost {
     const id = (Attr as any)[name];
     const v = typeof id === 'number' ? call(named('sysUser')?.user, 'getAttr', id) : 0;
     return typeof v === 'number' ? v : 0;
+  }
+  buyLiveCfg(): number[] {
+    return sheetUtil.getParamInfo(ParamInfoKey.buyFightLiveCfg)?.params ?? [];
+  }
+  deckCount(): number {
+    const cards = call(named('sysRole'), 'currentDeckCards');
+    return Array.isArray(cards) ? cards.filter((t: unknown) => typeof t === 'number' && t > 0).length : 0;
+  }
+  userName(): string {
+    const n = named('sysUser')?.user?.username;
+    return typeof n === 'string' ? n : '';
+  }
+  alert(text: string): void {
+    const alert: any = ClassRegistry.getClass('game.Alert');
+    if (alert && typeof alert.show === 'function') alert.show(text);
+    else log.warn(text);
+  }
+  closeResultBox(): void {
+    const box = this.getBox(BoxId.FIGHT_RESULT);
+    if (box && typeof box.btnCloseTap === 'function') box.btnCloseTap();
+    else this.closeBox(BoxId.FIGHT_RESULT);
   }
 }

@@ -26,6 +26,9 @@ export interface FightGameSender {
   ): void;
   fightLookCountRecord(): void;
   fightOpenLiveRoom(): void;
+  fightBuyLiveCount(): void;
+  fightEnterLiveRoom(isEnter?: any): void;
+  fightQqRoomCancel(): void;
   sysPing(): void;
 }
 
@@ -139,4 +142,13 @@ export interface FightHost {
   freeLiveUsable(): boolean;
   /** A user attribute by its `Attr` name (0 when unknown). */
   userAttr(name: string): number;
+  /** The price row of broadcast counts (`buyFightLiveCfg`): value 1 gems, value 2 counts. */
+  buyLiveCfg(): number[];
+  /** Cards in the current deck. */
+  deckCount(): number;
+  /** The player's login name (what platform rooms list their members by). */
+  userName(): string;
+  alert(text: string): void;
+  /** Closes the result box as its close button does. */
+  closeResultBox(): void;
 }

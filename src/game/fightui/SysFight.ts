@@ -22,6 +22,11 @@ import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
 import type { FightGetRecordMsg } from '../../protocol/records/FightGetRecordMsg';
 import type { FightGetWorldRecordMsg } from '../../protocol/records/FightGetWorldRecordMsg';
 import type { FightLookFightMsg } from '../../protocol/records/FightLookFightMsg';
+import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
+import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
+import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
+import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
+import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCancelMsg';
 import type { FightLookRecordMsg } from '../../protocol/records/FightLookRecordMsg';
 import { FightPlayerData, type FightPlayerTable } from '../../protocol/records/FightPlayerData';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
@@ -77,6 +82,11 @@ export const LINK_DOWN_TEXT = '与战斗服务器的连接已断开，正在重�
 export const LINK_LOST_TEXT = '与战斗服务器的连接已断开，该操作未能送达';
 export const DISCONNECTED_TEXT = '您已断开连接，请重新登录！';
 export const RECORD_VERSION_TEXT = '该战报已无法观看！';
+export const LIVE_BOUGHT_TEXT = '成功购买直播次数，请前往战斗并发起直播吧！';
+export const QQ_DECK_TEXT = '需要上阵8个英雄才能与好友进行匹配战斗！';
+export const QQ_CANCEL_TEXT = '好友无法上阵8个英雄，无法跟您进行匹配战斗！可以先与其他好友发起匹配！';
+const QQ_JOIN_LOOP = 2000;
+const FULL_DECK = 8;
 
 /**
  * The battle system: requests battles, joins the battle room over its own link, runs the online
@@ -103,9 +113,12 @@ export class SysFight extends BaseSystem {
   readonly outRolePers = [0.75, 0.25, 0.5, 0.75, 1];
   lastCheckConnectDate = -Infinity;
   isFightLiveLook = false;
-  qqRoomId = 0;
-  /** A platform friend room message waiting to be handled again. */
-  qqCreateRoomMsg: any = null;
+  /** The platform friend room of the current battle. */
+  curQqRoomId = 0;
+  /** The platform friend room message held until the room is answered, ready or cancelled. */
+  fightQqCreateRoomMsg: FightQqCreateRoomMsg | null = null;
+  /** The join loop of a held platform friend room. */
+  enterQqRoomAfterTimer = 0;
 
   // clock
   _serverTime = 0;
@@ -161,12 +174,20 @@ export class SysFight extends BaseSystem {
     this.addMsgListener(MsgUtil.fight_getWorldRecords, this.onMsgWorldRecords, this);
     this.addMsgListener(MsgUtil.fight_lookCountRecord, this.onMsgLookCountRecord, this);
     this.addMsgListener(MsgUtil.fight_openLiveRoom, this.onMsgOpenLiveRoom, this);
+    this.addMsgListener(MsgUtil.fight_buyLiveCount, this.onMsgBuyLiveCount, this);
+    this.addMsgListener(MsgUtil.fight_enterLiveRoom, this.onMsgEnterLiveRoom, this);
+    this.addMsgListener(MsgUtil.fight_addLiveRooms, this.onMsgAddLiveRooms, this);
+    this.addMsgListener(MsgUtil.fight_delLiveRooms, this.onMsgDelLiveRooms, this);
+    this.addMsgListener(MsgUtil.fight_qqCreateRoom, this.onMsgQqCreateRoom, this);
+    this.addMsgListener(MsgUtil.fight_qqRoomCancel, this.onMsgQqRoomCancel, this);
 
     const room = this.fightMessager;
     room.addMsgListener(MsgUtil.fight_enter, this.onMsgFightEnter, this);
     room.addMsgListener(MsgUtil.fight_command, this.onMsgFightCommand, this);
     room.addMsgListener(MsgUtil.fight_recover, this.onMsgRecover, this);
     room.addMsgListener(MsgUtil.fight_lookFight, this.onMsgLookFight, this);
+    // the room's clock check is parsed and not used
+    room.addMsgListener(MsgUtil.fight_checkServerTime, () => {}, this);
     room.addEventListener(Messager.CONNECT, this.onSocketOpen, this);
     room.addEventListener(Messager.CLOSE, this.onSocketClose, this);
     room.addEventListener(Messager.IO_ERROR, this.onSocketError, this);
@@ -210,7 +231,7 @@ export class SysFight extends BaseSystem {
   }
 
   onMsgFightStart(msg: FightStartMsg | null): void {
-    this.qqCreateRoomMsg = null;
+    this.forgetQqRoom();
     if (!msg) return;
     const type = msg.type;
     if (msg.xbDataCanUse) {
@@ -243,7 +264,7 @@ export class SysFight extends BaseSystem {
   }
 
   startFight(msg: FightEnterMsg): void {
-    this.qqRoomId = msg.qqRoomId ?? 0;
+    this.curQqRoomId = msg.qqRoomId ?? 0;
     this.host.skipLoginPopups();
     this.host.closeAllBoxExcept([BoxId.FIGHT_RESULT]);
     this.myPosIndex = msg.myPosIndex ?? 0;
@@ -919,7 +940,7 @@ export class SysFight extends BaseSystem {
     if (!msg) return;
     log.log('onMsgFightRoom_Ready:', msg.host, msg.port);
     this.fightRoomReadyMsg = msg;
-    this.qqCreateRoomMsg = null;
+    this.forgetQqRoom();
     if (this.fightMessager.connected) {
       this.fightMessager.closeSocket();
       this.onSocketClose();
@@ -984,7 +1005,7 @@ export class SysFight extends BaseSystem {
     log.log('fight onSocket_Close');
     if (this.host.currentSceneId() === SceneId.FIGHT && !this.host.isBoxShowed(BoxId.FIGHT_RESULT))
       this.leaveToLastScene();
-    if (this.qqCreateRoomMsg) this.onMsgQqCreateRoom(this.qqCreateRoomMsg);
+    if (this.fightQqCreateRoomMsg) this.onMsgQqCreateRoom(this.fightQqCreateRoomMsg);
   }
 
   onSocketError(): void {
@@ -1009,8 +1030,110 @@ export class SysFight extends BaseSystem {
     if (reconnect) this.connectRoom();
   }
 
-  /** Platform friend rooms are handled by the friend room flow; the hook keeps its place in the order. */
-  onMsgQqCreateRoom(_msg: any): void {}
+  // ------------------------------------------------------------ platform friend rooms
+
+  /** The platform says which friends are in a room: the first member hosts, the second joins. */
+  onMsgQqCreateRoom(msg: FightQqCreateRoomMsg | null): void {
+    if (!msg) return;
+    log.log('onMsgQq_CreateRoom', this.curQqRoomId, msg.activityId);
+    if (this.host.isBoxShowed(BoxId.FIGHT_RESULT)) this.host.closeResultBox();
+    if (this.host.deckCount() < FULL_DECK) {
+      this.host.game()?.fightQqRoomCancel();
+      this.host.alert(QQ_DECK_TEXT);
+      return;
+    }
+    if (this.curQqRoomId !== msg.activityId) {
+      if (this.fightMessager.connected) this.fightMessager.closeSocket();
+      // only a battle is left: from the lobby there is nothing to go back from
+      if (this.curFight || this.host.currentSceneId() === SceneId.FIGHT) this.leaveToLastScene();
+    }
+    this.fightQqCreateRoomMsg = msg;
+    if (!this.spFight || !this.fightMessager.connected) this.enterQqRoomAfterFun();
+  }
+
+  /** One round of the join loop: request the room's battle, then again 2000 ms later while it is held. */
+  enterQqRoomAfterFun(): void {
+    const msg = this.fightQqCreateRoomMsg;
+    log.log('enterQqRoom_AfterFun', this.curQqRoomId, msg ? msg.activityId : 0);
+    this.stopQqLoop();
+    if (!msg) return;
+    const ids = Array.isArray(msg.openIdList) ? msg.openIdList : [];
+    const at = ids.indexOf(this.host.userName());
+    if (at === 0) {
+      if (this.host.isBoxShowed(BoxId.FIGHT_MATCH)) return;
+      this.requestFight(FightType.friendship, 1, undefined, undefined, 4, undefined, msg.activityId);
+    } else if (at === 1) {
+      const hostId = Array.isArray(msg.userIdList) ? msg.userIdList[0] : undefined;
+      this.requestFight(FightType.friendship, 1, undefined, hostId, 4, undefined, msg.activityId);
+    }
+    this.enterQqRoomAfterTimer = setDelay(() => {
+      this.enterQqRoomAfterTimer = 0;
+      this.enterQqRoomAfterFun();
+    }, QQ_JOIN_LOOP);
+  }
+
+  onMsgQqRoomCancel(msg: FightQqRoomCancelMsg | null): void {
+    if (!msg || msg.userId === this.host.userId()) return;
+    this.forgetQqRoom();
+    this.host.alert(QQ_CANCEL_TEXT);
+    setDelay(() => {
+      if (!this.host.isBoxShowed(BoxId.FIGHT_MATCH)) return;
+      this.requestFight(undefined, undefined, 1);
+      this.host.closeBox(BoxId.FIGHT_MATCH);
+    }, QQ_JOIN_LOOP);
+  }
+
+  private stopQqLoop(): void {
+    if (this.enterQqRoomAfterTimer) clearDelay(this.enterQqRoomAfterTimer);
+    this.enterQqRoomAfterTimer = 0;
+  }
+
+  private forgetQqRoom(): void {
+    this.fightQqCreateRoomMsg = null;
+    this.stopQqLoop();
+  }
+
+  // ------------------------------------------------------------ live-room list
+
+  /** The price row of broadcast counts: value 1 the gems, value 2 the counts bought. */
+  get buyFightLiveCfg(): number[] {
+    return this.host.buyLiveCfg();
+  }
+
+  /** Enters (1) or leaves (0) the live-room feed. */
+  enterLiveRoomList(isEnter: number): void {
+    this.host.game()?.fightEnterLiveRoom(isEnter);
+  }
+
+  /** The server decides a purchase: the reply is what spends the gems and adds the counts. */
+  onMsgBuyLiveCount(): void {
+    const cfg = this.buyFightLiveCfg;
+    this.host.addUserAttr('vipMoney', -(Number(cfg[1]) || 0));
+    this.host.addUserAttr('fightLiveCount', Number(cfg[2]) || 0);
+    this.host.toast(LIVE_BOUGHT_TEXT);
+  }
+
+  onMsgEnterLiveRoom(msg: FightEnterLiveRoomMsg | null): void {
+    const box = this.liveBox();
+    if (box && msg) box.setRooms(msg);
+  }
+
+  onMsgAddLiveRooms(msg: FightAddLiveRoomsMsg | null): void {
+    const box = this.liveBox();
+    if (box && msg) box.addRooms(msg);
+  }
+
+  onMsgDelLiveRooms(msg: FightDelLiveRoomsMsg | null): void {
+    const box = this.liveBox();
+    if (box && msg) box.removeRooms(msg);
+  }
+
+  /** The open live-room list; room messages for a closed one are dropped. */
+  private liveBox(): any {
+    if (!this.host.isBoxShowed(BoxId.LIVE)) return null;
+    const box = this.host.getBox(BoxId.LIVE);
+    return box && typeof box.setRooms === 'function' ? box : null;
+  }
 
   // ============================================================== other battles
 

@@ -6,6 +6,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/catalogue/ProtoCatalogue';
 import { FightStartData } from '../../protocol/records/FightStartData';
+import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightSimulation } from '../fight/FightSimulation';
 import { battleTables } from '../fight/testkit/smallBattle';
@@ -111,6 +112,9 @@ export class FakeHost implements FightHost {
       fightLookRecord: rec('fightLookRecord'),
       fightLookCountRecord: rec('fightLookCountRecord'),
       fightOpenLiveRoom: rec('fightOpenLiveRoom'),
+      fightBuyLiveCount: rec('fightBuyLiveCount'),
+      fightEnterLiveRoom: rec('fightEnterLiveRoom'),
+      fightQqRoomCancel: rec('fightQqRoomCancel'),
       sysPing: rec('sysPing'),
     };
   }
@@ -264,6 +268,26 @@ export class FakeHost implements FightHost {
   }
   userAttr(name: string): number {
     return this.userAttrs[name] ?? 0;
+  }
+  liveCfg = [0, 50, 5];
+  buyLiveCfg(): number[] {
+    return this.liveCfg;
+  }
+  deck = 8;
+  deckCount(): number {
+    return this.deck;
+  }
+  name = 'me';
+  userName(): string {
+    return this.name;
+  }
+  alert(text: string): void {
+    this.alerts.push(text);
+  }
+  resultClosed = 0;
+  closeResultBox(): void {
+    this.resultClosed++;
+    this.closeBox(BoxId.FIGHT_RESULT);
   }
 }
 

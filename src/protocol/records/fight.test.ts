@@ -336,8 +336,10 @@ describe('FightLiveRoomData and FightLiveRoomList', () => {
     expect(list.add([room(1, [501, 502, 503])]).map((e) => FightLiveRoomList.getWatchUserId(e))).toEqual([
       503,
     ]);
+    list.replace(undefined);
+    expect(list.entries.length).toBe(4);
     list.remove([1]);
-    expect(list.entries.map((e) => e.room.recordUid)).toEqual([2]);
+    expect(list.entries.map((e) => e.fightLiveRoomData.recordUid)).toEqual([2]);
     expect(FightLiveRoomList.getStreamerPosIndex(list.entries[0])).toBe(1);
   });
 

@@ -19,6 +19,9 @@ const LAYOUTS = [
   'FightTrainExitBoxSkin',
   'FightResultBoxSkin',
   'FightRecordBoxSkin',
+  'FightLookUISkin',
+  'LiveRoomBoxSkin',
+  'LiveRoomCellSkin',
 ];
 
 /** Picture keys and font keys a layout names. */

@@ -8,4 +8,7 @@ import './FightOpenLiveBox';
 import './FightTrainExitBox';
 import './FightFreeSoldierBox';
 import '../../records/FightResultBox';
+import './FightLookUI';
+import '../../records/LiveRoomBox';
 import '../../records/skins/FightRecordBoxSkin';
+import '../../records/FightRecordBox';

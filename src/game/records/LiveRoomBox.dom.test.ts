@@ -1,0 +1,278 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Event } from '../../platform/event/Event';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import { BoxId } from '../base/BoxId';
+import { FightType } from '../fight/FightTypeConst';
+import { ATTR_CHANGED } from '../lobby/User';
+import { Alert } from '../widgets/Alert';
+import { makeTestStage } from '../widgets/testStage';
+import { loadSampleTables, shownText } from '../fightui/view/viewTestkit';
+import { FightLookUI } from '../fightui/view/FightLookUI';
+import { LiveRoomBox } from './LiveRoomBox';
+import { LiveRoomCell } from './LiveRoomCell';
+import { liveChallengeTid, liveSlotOf, liveWindowText, padTwo } from './liveRooms';
+
+let env: ReturnType<typeof makeTestStage>;
+const sent: any[][] = [];
+const userListeners: [string, Function, any][] = [];
+const attrs: Record<number, number> = { 12: 3 };
+const user = {
+  level: 99,
+  getAttr: (id: number) => attrs[id] ?? 0,
+  addEventListener: (t: string, fn: Function, o: any) => userListeners.push([t, fn, o]),
+  removeEventListener: (t: string, fn: Function) => {
+    const i = userListeners.findIndex((l) => l[0] === t && l[1] === fn);
+    if (i >= 0) userListeners.splice(i, 1);
+  },
+};
+let featureOpen = true;
+
+const room = (uid: number, names: string[], ids: number[], seats: number[], extra: any = {}) =>
+  new FightLiveRoomData().fromWireObj({
+    0: names.map((n) => ({ 0: n })),
+    1: FightType.normal,
+    3: 1,
+    5: ids,
+    6: seats,
+    7: uid,
+    ...extra,
+  });
+
+function openBox(): LiveRoomBox {
+  const box = env.bu.openBox(BoxId.LIVE) as LiveRoomBox;
+  expect(box).toBeInstanceOf(LiveRoomBox);
+  ManualClock.advance(400);
+  return box;
+}
+
+function cells(box: LiveRoomBox): LiveRoomCell[] {
+  box.listLive.validateNow?.();
+  const out: LiveRoomCell[] = [];
+  for (let i = 0; i < box.listLive.numChildren; i++) {
+    const c = box.listLive.getChildAt(i);
+    if (c instanceof LiveRoomCell) out.push(c);
+  }
+  return out;
+}
+
+const names = (c: LiveRoomCell) =>
+  [c.labName1, c.labName2, c.labName3, c.labName4].map((l) => (l.visible ? shownText(l) : null));
+
+beforeAll(() => {
+  loadSampleTables();
+  env = makeTestStage();
+  GlobalNames.set('sysUser', { user });
+  GlobalNames.set('msgUtil', {
+    fightLookFight: (...a: any[]) => sent.push(['look', ...a]),
+    fightBuyLiveCount: () => sent.push(['buy']),
+  });
+  GlobalNames.set('sysCommon', {
+    getLmt: () => ({ leftCount: 1 }),
+    isFeatureOpen: () => featureOpen,
+  });
+  GlobalNames.set('sysActivity', {
+    getActivity: () => ({ activityInfo: { exDatas: [9, 5, 22, 30, 0, 0, 1, 0] } }),
+  });
+});
+
+beforeEach(() => {
+  env.bu.closeAllBox();
+  ManualClock.advance(400);
+  sent.length = 0;
+  featureOpen = true;
+  for (const a of Alert.alert_list) a.close();
+  Alert.alert_list.length = 0;
+  Alert.cur_Alert?.close();
+  GlobalNames.set('sysFight', {
+    buyFightLiveCfg: [0, 50, 5],
+    enterLiveRoomList: (f: number) => sent.push(['feed', f]),
+    isFightLiveLook: false,
+  });
+});
+
+describe('live-room rules', () => {
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [22, '22'],
+  ])('%i reads %s', (n, text) => expect(padTwo(n)).toBe(text));
+
+  it('windows of the activity read as hours, the second one empty when it is not given', () => {
+    expect(liveWindowText([9, 5, 22, 30], 0)).toBe('09:05-22:30');
+    expect(liveWindowText([9, 5, 22, 30], 1)).toBe('');
+  });
+
+  it.each([
+    // viewpoint, position -> slot
+    [1, 1, 2],
+    [1, 3, 4],
+    [1, 2, 1],
+    [1, 4, 3],
+    [4, 4, 2],
+    [4, 2, 4],
+    [4, 1, 1],
+    [4, 3, 3],
+  ])('seen from position %i, position %i takes slot %i', (view, pos, slot) => {
+    expect(liveSlotOf(pos, view)).toBe(slot);
+  });
+
+  it.each([
+    [3, 10003],
+    [undefined, 10001],
+    [10002, 10002],
+  ])('a challenge with typeParam %s shows row %i', (p, tid) => expect(liveChallengeTid(p)).toBe(tid));
+});
+
+describe('live-room box', () => {
+  it('opening enters the feed and fills hours, terms and counts; closing leaves the feed once', () => {
+    const box = openBox();
+    expect(sent).toEqual([['feed', 1]]);
+    expect([box.labTime1.text, box.labTime2.text]).toEqual(['09:05-22:30', '00:00-01:00']);
+    expect(shownText(box.btnLive.labCount)).toBe('(5次)50');
+    expect([box.labCount1.text, box.labCount2.text]).toEqual(['3', '1']);
+    attrs[12] = 8;
+    for (const [t, fn, o] of [...userListeners])
+      if (t === ATTR_CHANGED) fn.call(o, new Event(ATTR_CHANGED, false, [12, 3]));
+    expect(box.labCount1.text).toBe('8');
+    box.close();
+    box.close();
+    expect(sent).toEqual([
+      ['feed', 1],
+      ['feed', 0],
+    ]);
+    expect(userListeners.filter((l) => l[0] === ATTR_CHANGED)).toEqual([]);
+    attrs[12] = 3;
+  });
+
+  it('a room with two broadcasters gives two rows, each with its broadcaster on top; a tap names it', () => {
+    const box = openBox();
+    box.setRooms({ fightLiveRoomDatas: [room(1, ['甲', '乙', '丙', '丁'], [601, 604], [1, 4])] } as any);
+    const [a, b] = cells(box);
+    // seen from position 1: 1 -> 2, 3 -> 4, 2 -> 1, 4 -> 3; from position 4 the other way round
+    expect(names(a)).toEqual(['乙', '甲', '丁', '丙']);
+    expect(names(b)).toEqual(['甲', '丁', '丙', '乙']);
+    b.btnLookTap();
+    expect(sent.at(-1)).toEqual(['look', 604]);
+    expect(GlobalNames.get<any>('sysFight', () => null).isFightLiveLook).toBe(true);
+  });
+
+  it('pushes add only missing rows and remove every row of a room; a reply without rooms keeps them', () => {
+    const box = openBox();
+    box.setRooms({ fightLiveRoomDatas: [room(1, ['a', 'b'], [501], [1])] } as any);
+    box.addRooms({
+      fightLiveRoomDatas: [room(1, ['a', 'b'], [501, 502], [1, 2]), room(2, ['c', 'd'], [701], [2])],
+    } as any);
+    expect(box.rooms.entries.map((e) => [e.fightLiveRoomData.recordUid, e.openUserIndex])).toEqual([
+      [1, 0],
+      [1, 1],
+      [2, 0],
+    ]);
+    expect([box.hasRow(1, 1), box.hasRow(1, 2)]).toEqual([true, false]);
+    box.setRooms({} as any);
+    expect(cells(box).length).toBe(3);
+    box.removeRooms({ recordUids: [1] } as any);
+    expect(cells(box).map((c) => c.fightLiveRoomData!.recordUid)).toEqual([2]);
+  });
+
+  it('names are shown as typed, never as markup; a two-player battle hides the third and fourth names', () => {
+    const box = openBox();
+    box.setRooms({ fightLiveRoomDatas: [room(1, ['<b>x</b>', 'y'], [501], [1])] } as any);
+    const [c] = cells(box);
+    expect(names(c)).toEqual(['y', '<b>x</b>', null, null]);
+    expect(c.labName3.includeInLayout).toBe(false);
+    expect(c.imgFightIcon.source).toBe('img_battle_32');
+  });
+
+  it('a challenge room shows the challenge badges', () => {
+    const box = openBox();
+    box.setRooms({
+      fightLiveRoomDatas: [room(1, ['a', 'b'], [501], [1], { 1: FightType.challenge, 2: 1 })],
+    } as any);
+    const [c] = cells(box);
+    expect([c.grpActivity.visible, c.imgFightIcon.visible]).toEqual([true, false]);
+  });
+
+  it('buying asks first: NO sends nothing, YES sends 124; a locked function asks nothing', () => {
+    const box = openBox();
+    box.btnLiveTap();
+    const ask = Alert.cur_Alert as any;
+    expect(ask.content ?? ask.text ?? '').toContain('您确定要花费50元宝购买5次直播次数吗？');
+    ask.handler(Alert.NO);
+    expect(sent.filter((s) => s[0] === 'buy')).toEqual([]);
+    ask.handler(Alert.YES);
+    expect(sent.filter((s) => s[0] === 'buy')).toEqual([['buy']]);
+    ask.close();
+    ManualClock.advance(400);
+    featureOpen = false;
+    const before = Alert.alert_list.length + (Alert.cur_Alert ? 1 : 0);
+    box.btnLiveTap();
+    expect(Alert.alert_list.length + (Alert.cur_Alert ? 1 : 0)).toBe(before);
+  });
+});
+
+describe('spectator header', () => {
+  const header = (myPos: number, table: Record<number, any>, live = false) => {
+    const calls: string[] = [];
+    const sf: any = {
+      myPosIndex: myPos,
+      playerDataObj: table,
+      isFightLiveLook: live,
+      slotOfPos(p: number) {
+        if (p === myPos) return 2;
+        if ((p <= 2 ? p : p - 2) === (myPos <= 2 ? myPos : myPos - 2)) return 4;
+        return p <= 2 ? 1 : 3;
+      },
+      leaveToLastScene: () => calls.push('leave'),
+    };
+    GlobalNames.set('sysFight', sf);
+    const ui = new FightLookUI();
+    env.lu.getLayer(4).addChild(ui);
+    ManualClock.advance(20);
+    ui.setFight();
+    return { ui, sf, calls };
+  };
+  const shown = (ui: any) => [1, 2, 3, 4].map((s) => ui['grpPlayer' + s].visible);
+
+  it('1v1 shows slots 1 and 2; 2v2 all four, by slot of the watched side', () => {
+    expect(shown(header(2, { 1: { name: 'a' }, 2: { name: 'b' } }).ui)).toEqual([true, true, false, false]);
+    const { ui } = header(3, { 1: { name: 'a' }, 2: { name: 'b' }, 3: { name: 'c' }, 4: { name: 'd' } });
+    expect(shown(ui)).toEqual([true, true, true, true]);
+    expect([1, 2, 3, 4].map((s) => shownText(ui['labName' + s]))).toEqual(['b', 'c', 'd', 'a']);
+  });
+
+  it('no guild shows the name alone; an icon without a guild name shows icon and name; names are escaped', () => {
+    const { ui } = header(2, { 1: { name: '<i>x</i>', guildIcon: 3 }, 2: { name: 'b', guildName: '' } });
+    expect(shownText(ui.labName1)).toBe('<i>x</i>');
+    expect([ui.imgGuildIcon1.visible, ui.imgGuildIcon1.source, ui.labGuildName1.visible]).toEqual([
+      true,
+      'img_guildIcon_3',
+      false,
+    ]);
+    expect([ui.imgGuildIcon2.includeInLayout, ui.labGuildName2.includeInLayout]).toEqual([false, false]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'exit asks, leaves on OK, and reopens the live list when watching began there (%s)',
+    (live, reopened) => {
+      env.bu.closeAllBox();
+      ManualClock.advance(400);
+      const { ui, sf, calls } = header(2, { 1: { name: 'a' }, 2: { name: 'b' } }, live);
+      sf.enterLiveRoomList = () => {};
+      ui.btnExitTap();
+      const ask = Alert.cur_Alert as any;
+      ask.handler(Alert.CANCEL);
+      expect(calls).toEqual([]);
+      ask.handler(Alert.OK);
+      expect(calls).toEqual(['leave']);
+      expect(env.bu.isBoxShowed(BoxId.LIVE)).toBe(reopened);
+      expect(sf.isFightLiveLook).toBe(false);
+      ask.close();
+    },
+  );
+});

@@ -1,0 +1,84 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { FightLiveRoomList, type FightLiveRoomEntry } from '../../protocol/FightLiveRoomList';
+import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import type { FightPlayerData } from '../../protocol/records/FightPlayerData';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { FightType } from '../fight/FightTypeConst';
+import { registerGameKind } from '../widgets/gameKind';
+import { playerText } from '../widgets/playerText';
+import { resName } from '../widgets/resName';
+import { gameResUtil } from '../widgets/ResUtil';
+import { liveChallengeTid, liveSlotOf } from './liveRooms';
+import './skins/LiveRoomSkins';
+
+/** One broadcast battle of the live-room list, seen from one broadcaster; "观看" spectates it. */
+export class LiveRoomCell extends BaseItemRenderer {
+  imgFightIcon: any;
+  grpActivity: any;
+  imgActivity: any;
+  imgActivityIcon: any;
+  labArenaName: any;
+  labName1: any;
+  labName2: any;
+  labName3: any;
+  labName4: any;
+  btnLook: any;
+
+  get row(): FightLiveRoomEntry | null {
+    return (this.data as FightLiveRoomEntry) ?? null;
+  }
+
+  get fightLiveRoomData(): FightLiveRoomData | null {
+    return this.row?.fightLiveRoomData ?? null;
+  }
+
+  get openUserIndex(): number {
+    return this.row?.openUserIndex ?? 0;
+  }
+
+  get fightPlayerDatas(): FightPlayerData[] {
+    return this.fightLiveRoomData?.getPlayers() ?? [];
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const room = this.fightLiveRoomData;
+    if (!room) return;
+    const challenge = room.fightType === FightType.challenge;
+    this.grpActivity.visible = challenge;
+    this.imgFightIcon.visible = !challenge;
+    const players = this.fightPlayerDatas;
+    if (challenge) {
+      const row = sheetUtil.getChallengeInfo(liveChallengeTid(room.typeParam));
+      this.imgActivity.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
+      this.imgActivityIcon.source = row ? gameResUtil().resUrl(row.icon) : null;
+    } else {
+      this.imgFightIcon.source = resName(players.length > 2 ? 'img_battle_35' : 'img_battle_32');
+    }
+    this.labArenaName.text = sheetUtil.getArenaInfo(room.mapLv)?.name2 ?? '';
+    const seats = room.openLiveUserPosIndexs;
+    const viewPos = (Array.isArray(seats) ? seats[this.openUserIndex] : 0) || 1;
+    const labels = [this.labName1, this.labName2, this.labName3, this.labName4];
+    for (const l of labels) l.text = '';
+    players.forEach((p, i) => {
+      const l = labels[liveSlotOf(i + 1, viewPos) - 1];
+      if (l) l.text = playerText(p?.name ?? '');
+    });
+    const four = players.length > 2;
+    for (const l of [this.labName3, this.labName4]) {
+      l.visible = four;
+      l.includeInLayout = four;
+    }
+  }
+
+  btnLookTap(): void {
+    const row = this.row;
+    if (!row) return;
+    GlobalNames.get<any>('msgUtil', () => null)?.fightLookFight(FightLiveRoomList.getWatchUserId(row));
+    const sf = GlobalNames.get<any>('sysFight', () => null);
+    if (sf) sf.isFightLiveLook = true;
+  }
+}
+
+registerGameKind('LiveRoomCell', LiveRoomCell);

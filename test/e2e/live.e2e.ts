@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Attr } from '../../src/config/const/Attr';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import {
+  DESKTOP,
+  PHONE,
+  SHOTS,
+  hasBrowser,
+  newPlayerContext,
+  openBrowser,
+  type Profile,
+  type Session,
+} from './lib/browser';
+import {
+  boxReady,
+  logIn,
+  lookAt,
+  stubHotReload,
+  tap,
+  tapAt,
+  tapBattleButton,
+  tapPart,
+  until,
+  watchErrors,
+} from './lib/game';
+
+/** Lord level that opens watching (5) and broadcasting (6). */
+const LIVE_LEVEL = 6;
+
+interface Player {
+  page: Page;
+  errors: string[];
+  userId: number;
+  profile: Profile;
+}
+
+/**
+ * Where a finger reaches an object the page finds by `find` (a function body returning it): its middle in
+ * page pixels, once it shows and nothing covers it. Reads only.
+ */
+async function pointOfObject(page: Page, find: string): Promise<{ x: number; y: number }> {
+  const end = Date.now() + 15_000;
+  for (;;) {
+    const p = await page.evaluate((body) => {
+      const app = (window as any).__app;
+      const o: any = new Function('app', body)(app);
+      if (!o?.stage) return null;
+      let shown = true;
+      for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
+      const at = o.localToGlobal(o.width / 2, o.height / 2);
+      const hit = app.hitAt(o.stage, at.x, at.y);
+      let reached = false;
+      for (let v = hit; v; v = v.parent) if (v === o) reached = true;
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        ok: shown && reached,
+        x: r.left + (at.x * r.width) / o.stage.stageWidth,
+        y: r.top + (at.y * r.height) / o.stage.stageHeight,
+      };
+    }, find);
+    if (p?.ok) return p;
+    if (Date.now() > end) throw new Error('not reachable: ' + find);
+    await page.waitForTimeout(150);
+  }
+}
+
+const LIVE_CELL_LOOK = `
+  const box = app.get('boxUtil').getBox(${BoxId.LIVE});
+  const list = box && box.listLive;
+  return list && list.numChildren ? list.getChildAt(0).btnLook : null;`;
+const LOOK_EXIT = `
+  const hud = app.sceneUtil().curScene && app.sceneUtil().curScene.hud;
+  return hud && hud.fightLookUI ? hud.fightLookUI.btnExit : null;`;
+
+const liveRows = (page: Page) =>
+  page.evaluate((id) => {
+    const box = (window as any).__app.get('boxUtil').getBox(id);
+    return box?.isShowed ? box.rooms.entries.length : -1;
+  }, BoxId.LIVE);
+
+describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
+  let running: Running;
+  let s: Session;
+  let caster: Player;
+  const viewers: Player[] = [];
+
+  /** Test equipment: the stand-in raises the lord level of the stored player, and the page enters again. */
+  async function raiseLevel(p: Player): Promise<void> {
+    const role = running.servers.store.roleOfUser(p.userId);
+    const attrs = role?.state?.['1']?.['0']?.['3'];
+    if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
+    attrs[Attr.level] = LIVE_LEVEL;
+    running.servers.store.changed();
+    await p.page.reload();
+    await until(p.page, p.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby again', 60_000);
+  }
+
+  beforeAll(async () => {
+    running = await serveAll({ quiet: true });
+    s = await openBrowser(DESKTOP);
+    await stubHotReload(s.page);
+    const ctx = await newPlayerContext(s.browser, PHONE);
+    const phone = await ctx.newPage();
+    await stubHotReload(phone);
+    const pages: Player[] = [
+      { page: s.page, errors: s.errors, userId: 0, profile: DESKTOP },
+      { page: phone, errors: watchErrors(phone), userId: 0, profile: PHONE },
+    ];
+    await Promise.all(
+      pages.map(async (p, i) => {
+        p.userId = (await logIn(p.page, p.errors, running.url, 'lv' + i)).userId;
+        await raiseLevel(p);
+      }),
+    );
+    [caster] = pages;
+    viewers.push(pages[1]);
+  }, 200_000);
+  afterAll(async () => {
+    await s?.close();
+    await running?.close();
+  });
+
+  it('a player broadcasts the battle that starts, from its broadcast offer', async () => {
+    await tapBattleButton(caster.page);
+    await until(caster.page, caster.errors, (x) => x.scene === SceneId.FIGHT && x.inBattle, 'battle', 60_000);
+    await boxReady(caster.page, BoxId.OPEN_LIVE, 30_000);
+    await tapPart(caster.page, 'btnOpenLive', BoxId.OPEN_LIVE);
+    await caster.page.waitForFunction(
+      (id) => !(window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.OPEN_LIVE,
+      { timeout: 5000 },
+    );
+  }, 90_000);
+
+  it('others open the live-room list from the battle tab, watch the broadcast and come back to the list', async () => {
+    for (const v of viewers) {
+      await tapPart(v.page, 'grpLive');
+      await boxReady(v.page, BoxId.LIVE, 15_000);
+      await v.page.waitForFunction(
+        (id) => ((window as any).__app.get('boxUtil').getBox(id)?.rooms?.entries?.length ?? 0) > 0,
+        BoxId.LIVE,
+        { timeout: 15_000 },
+      );
+      expect(await liveRows(v.page)).toBe(1);
+      await v.page.waitForTimeout(400);
+      await v.page.screenshot({ path: join(SHOTS, `live-room-list-${v.profile.name}.png`) });
+
+      await tapAt(v.page, await pointOfObject(v.page, LIVE_CELL_LOOK));
+      await until(
+        v.page,
+        v.errors,
+        (x) => x.inBattle && x.isLook && x.scene === SceneId.FIGHT && x.buildings > 0,
+        'watching the broadcast',
+        30_000,
+      );
+      await v.page.waitForFunction(
+        () => !(window as any).__app.get('compUtil')?.loadingSceneView?.stage,
+        null,
+        { timeout: 15_000 },
+      );
+      const names = await v.page.evaluate(() => {
+        const hud = (window as any).__app.sceneUtil().curScene.hud;
+        const ui = hud.fightLookUI;
+        return [1, 2].map((k) => (ui['grpPlayer' + k].visible ? String(ui['labName' + k].text) : null));
+      });
+      // the broadcaster sits on the watched side, at the bottom
+      expect(names[0]).not.toBeNull();
+      expect(names[1]).not.toBeNull();
+      await v.page.waitForTimeout(400);
+      await v.page.screenshot({ path: join(SHOTS, `live-spectator-header-${v.profile.name}.png`) });
+
+      await tapAt(v.page, await pointOfObject(v.page, LOOK_EXIT));
+      await tap(v.page, { alert: true, part: 'btnOk' });
+      await until(
+        v.page,
+        v.errors,
+        (x) => !x.inBattle && x.scene === SceneId.BATTLE,
+        'back in the lobby',
+        15_000,
+      );
+      await boxReady(v.page, BoxId.LIVE, 15_000);
+      const back = await lookAt(v.page);
+      expect(back.isLook).toBe(false);
+    }
+    // a spectator's entry snapshot the client refuses is the battle room's matter: it recovers from the start data
+    const known = (e: string) => e.includes('snapshot refused');
+    for (const p of [caster, ...viewers]) expect(p.errors.filter((e) => !known(e))).toEqual([]);
+  }, 150_000);
+});
