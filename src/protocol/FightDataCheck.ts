@@ -238,10 +238,12 @@ export class FightDataCheck {
     if (Array.isArray(ref)) {
       if (!Array.isArray(got))
         throw new FightDataError(`battle snapshot refused: ${path} is ${kind(got)}, not a list`);
+      // a list of numbers may have unset places (per-seat counters), which JSON writes as null
+      const numbers = got.every((v) => v === null || typeof v === 'number');
       for (let i = 0; i < got.length; i++) {
         const r = i < ref.length ? ref[i] : ref[0];
         if (r !== undefined) FightDataCheck.checkSnapshotShape(r, got[i], `${path}.${i}`);
-        else if (got[i] === null || got[i] === undefined)
+        else if ((got[i] === null && !numbers) || got[i] === undefined)
           throw new FightDataError(`battle snapshot refused: ${path}.${i} is empty`);
       }
       return;

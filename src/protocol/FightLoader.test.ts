@@ -285,6 +285,21 @@ describe('snapshots from the room server', () => {
     expect(JSON.stringify(kept)).toBe(text);
   });
 
+  it('a per-seat counter with unset places (null in JSON) is taken, and the battle runs on as the sender does', () => {
+    const { f: other, cmds } = running();
+    run(other, cmds, 1800);
+    // damage dealt to a neutral building by seat 2 only: seats 0 and 1 stay unset
+    const b = other.map!.buildings.find((x) => !x.camp) ?? other.map!.buildings[0];
+    b.subHpByPosIndexs = [];
+    b.subHpByPosIndexs[2] = 40;
+    const snap = JSON.parse(JSON.stringify(other.toData()));
+    const { f } = running();
+    FightLoader.recover(f, snap);
+    run(f, [], 600);
+    run(other, [], 600);
+    expect(fightDigest(f)).toBe(fightDigest(other));
+  });
+
   it('a sound recovery snapshot is loaded into the running battle', () => {
     const { f: other, cmds } = running();
     run(other, cmds, 1800);

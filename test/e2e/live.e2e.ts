@@ -186,8 +186,6 @@ describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
       const back = await lookAt(v.page);
       expect(back.isLook).toBe(false);
     }
-    // a spectator's entry snapshot the client refuses is the battle room's matter: it recovers from the start data
-    const known = (e: string) => e.includes('snapshot refused');
-    for (const p of [caster, ...viewers]) expect(p.errors.filter((e) => !known(e))).toEqual([]);
+    for (const p of [caster, ...viewers]) expect(p.errors).toEqual([]);
   }, 150_000);
 });
