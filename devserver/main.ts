@@ -13,6 +13,7 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -42,6 +43,8 @@ export interface DevServers {
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
   rewards: RewardCommands;
+  /** The game server's shop and recharge commands, with their test hooks. */
+  shop: ShopCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -180,6 +183,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
+  const shopCommands = new ShopCommands(game, role).install();
+  registerShopHooks(host, () => shopCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -206,6 +211,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     },
     roleCommands: role,
     rewards: rewardCommands,
+    shop: shopCommands,
     ports,
     restartRoom() {
       if (!room) return;
