@@ -52,10 +52,10 @@ import { SysGuild } from './systems/SysGuild';
 import { SysMail } from './systems/SysMail';
 import { SysRank } from './systems/SysRank';
 import { SysRole } from '../game/hero/SysRole';
-import { SysShop } from './systems/SysShop';
+import { SysShop } from '../game/shop/SysShop';
 import { SysSign } from './systems/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
-import { SysVip } from './systems/SysVip';
+import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
