@@ -13,7 +13,14 @@ const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
 function setup() {
   const nowMs = 1_700_000_000_000;
   const handlers = new Map<number, CommandHandler>();
-  const role: RoleEntry = { userId: 7, accountId: 1, serverIndex: 1, name: 'p', iconId: 1, createRoleDate: 0 };
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
   role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
   const out: { id: number; d: any }[] = [];
   const session = {
@@ -34,7 +41,10 @@ function setup() {
   const cmds = new ShopCommands(game as GameServer, roleCmds).install();
   const send = (id: number, ...a: unknown[]) => {
     out.length = 0;
-    handlers.get(id)!(session, Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)));
+    handlers.get(id)!(
+      session,
+      Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)),
+    );
     return out.slice();
   };
   const attrs = () => role.state!['1']['0']['3'] as number[];

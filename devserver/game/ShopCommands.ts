@@ -152,7 +152,8 @@ export class ShopCommands {
       sh = { 0: shopTid, 1: [], 2: [], 3: this.nowSec() };
       list.push(sh);
     }
-    if (!Array.isArray(sh['1']) || sh['1'].length === 0) sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
+    if (!Array.isArray(sh['1']) || sh['1'].length === 0)
+      sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
     if (!Array.isArray(sh['2'])) sh['2'] = [];
     return sh;
   }
@@ -278,7 +279,11 @@ export class ShopCommands {
     if (!row) return s.notice(S.bad);
     const requestId = this.nextOrder++;
     this.orders.set(requestId, { requestId, userId: s.userId!, tid, credited: false });
-    const payData = { ...(isObj(req['1']) ? req['1'] : {}), orderId: 'T' + requestId, payMoney: row.payMoney };
+    const payData = {
+      ...(isObj(req['1']) ? req['1'] : {}),
+      orderId: 'T' + requestId,
+      payMoney: row.payMoney,
+    };
     s.push(C.rechargeRequest, {
       0: tid,
       1: { 0: int(req['0'], 0), 1: payData, 2: requestId },

@@ -63,6 +63,7 @@ import '../game/hero/heroViews';
 import '../game/hero/chestViews';
 import '../game/social/socialViews';
 import '../game/welfare/welfareViews';
+import '../game/shop/shopViews';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';

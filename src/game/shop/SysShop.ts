@@ -31,8 +31,8 @@ const BUY_BOXES = [BoxId.SHOP_BUY1, BoxId.SHOP_BUY2, BoxId.SHOP_BUY3];
 /** One goods of a shop at its position, with the purchases made of it. */
 export interface ShopGoods {
   shopTid: number;
-  index: number;
-  item: ShopItem;
+  itemIndex: number;
+  shopItem: ShopItem;
   info: ReturnType<typeof sheetUtil.getShopItemInfo>;
   bought: number;
 }
@@ -79,7 +79,7 @@ export class SysShop extends BaseSystem {
       const item = new ShopItem();
       item.updateByIndexData(g);
       const info = sheetUtil.getShopItemInfo(item.tid);
-      if (info) out.push({ shopTid, index, item, info, bought: d!.getBuyCount(index) });
+      if (info) out.push({ shopTid, itemIndex: index, shopItem: item, info, bought: d!.getBuyCount(index) });
     });
     return out;
   }
@@ -108,8 +108,9 @@ export class SysShop extends BaseSystem {
 
   // ---- buying ----
 
-  buy(goods: Pick<ShopGoods, 'shopTid' | 'index' | 'item'>, byVideo = false): void {
-    nb.msgUtil().shopBuy(goods.shopTid, goods.index, goods.item.tid, undefined, byVideo ? 1 : undefined);
+  buy(goods: Pick<ShopGoods, 'shopTid' | 'itemIndex' | 'shopItem'>, byVideo = false): void {
+    const { shopTid, itemIndex, shopItem } = goods;
+    nb.msgUtil().shopBuy(shopTid, itemIndex, shopItem.tid, undefined, byVideo ? 1 : undefined);
   }
 
   onShopBuy(msg: ShopBuyMsg | null): void {

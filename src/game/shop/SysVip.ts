@@ -181,7 +181,8 @@ export class SysVip extends BaseSystem {
     const vip = this.sysVipData;
     if (vip) {
       if (msg.trebleRechargeId !== undefined) vip.trebleRechargeId = Number(msg.trebleRechargeId) || 0;
-      if (msg.rechargeCounts && typeof msg.rechargeCounts === 'object') vip.rechargeCounts = msg.rechargeCounts;
+      if (msg.rechargeCounts && typeof msg.rechargeCounts === 'object')
+        vip.rechargeCounts = msg.rechargeCounts;
     }
     const tids = Array.isArray(msg.rechargeTids) ? msg.rechargeTids : [];
     for (const tid of tids) {
