@@ -137,7 +137,7 @@ export class ShopScene extends BaseGameScene {
         cell.addEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
         tiles.addChildAt(cell, i);
       }
-      cell.data = d;
+      cell.setData(d);
     });
   }
 
@@ -158,7 +158,7 @@ export class ShopScene extends BaseGameScene {
         cell.addEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
         this.grpGift.addChildAt(cell, i);
       }
-      cell.data = d;
+      cell.setData(d);
     });
   }
 
