@@ -120,7 +120,6 @@ describe('gem pack cells', () => {
     },
   ])('$what shows $gems ingots', ({ tid, vip, gems, mark }) => {
     vipWith(vip);
-    GlobalNames.set('sysVip', GlobalNames.get('sysVip'));
     const cell = onStage(new ShopCell4());
     cell.setData(sheetUtil.getRechargeInfo(tid));
     expect(cell.bitmapMoney.text).toBe(gems);
