@@ -98,8 +98,9 @@ export class ShopCell3 extends ShopCellBase {
     }
     this.imgShopItem.source = picture(g.info.icon);
     this.labName.text = g.info.name;
-    this.bitmapPrice.text = String(g.info.price || 0);
-    this.imgCurrency.visible = !!g.info.currencyType && g.info.price > 0;
+    const paid = !!g.info.currencyType && g.info.price > 0;
+    this.bitmapPrice.text = paid ? String(g.info.price) : '';
+    this.imgCurrency.visible = paid;
     this.imgCurrency.source = g.info.currencyType === 1 ? 'img_item_tongqian' : 'img_yuanbao';
   }
 }
