@@ -11,6 +11,7 @@ import { BoxId } from '../base/BoxId';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
 import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
+import { QvAlertBox, QvSmrzCheckBox, TEXT_BAD_ID, TEXT_NO_NAME, isSecureAddress } from './QvAccountBoxes';
 import { QvPayBox } from './QvPayBox';
 import { Recharge1, Recharge2, ShopCell2, ShopCell4 } from './ShopCells';
 import { shopNeighbours as nb } from './ShopServices';
@@ -308,5 +309,44 @@ describe('shop system', () => {
     const shop = new (class extends SysShop {})();
     deliver(13, { 0: { 7: { 0: [{ 0: 201, 1: goods, 2: [] }] } } });
     expect(shop.hasFreeDailyOffer()).toBe(free);
+  });
+});
+
+describe('account platform boxes', () => {
+  it.each([
+    { flag: 0, ok: false, cancel: false, height: 300 },
+    { flag: 1, ok: true, cancel: false, height: 400 },
+    { flag: 3, ok: true, cancel: true, height: 400 },
+  ])(
+    'an alert with flag $flag shows ok=$ok cancel=$cancel on a $height panel',
+    ({ flag, ok, cancel, height }) => {
+      const box = onStage(new QvAlertBox());
+      box.setData({ buttonFlag: 3 });
+      box.setData({ buttonFlag: flag, content: '内容' });
+      expect([box.btnOk.visible, box.btnCancel.visible, box.grpBoxCon.height]).toEqual([ok, cancel, height]);
+      expect([box.labTitle.text, box.labContent.text]).toEqual(['温馨提示', '内容']);
+    },
+  );
+
+  it.each([
+    { name: '', id: '11010519491231002X', toast: TEXT_NO_NAME },
+    { name: '张三', id: '1234567890', toast: TEXT_BAD_ID },
+  ])('the real-name form refuses "$name"/"$id" before any request', ({ name, id, toast }) => {
+    const box = onStage(new QvSmrzCheckBox());
+    box.setData({ isMust: true });
+    expect(box.btnClose.visible).toBe(false);
+    box.labName.text = name;
+    box.labIdNum.text = id;
+    box.btnCheckTap();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['https://pay.example.com/vavu/', true],
+    ['http://localhost:8790/vavu/', true],
+    ['http://pay.example.com/vavu/', false],
+    ['/vavu/', false],
+  ])('personal data may go to %s: %s', (url, ok) => {
+    expect(isSecureAddress(url, 'http://game.example.com/')).toBe(ok);
   });
 });

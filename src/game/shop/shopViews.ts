@@ -1,3 +1,4 @@
+import { QvAlertBox, QvSmrzCheckBox, QvUserBindPhoneBox } from './QvAccountBoxes';
 import { QvPayBox } from './QvPayBox';
 import { ShopBuy2Box, ShopBuy3Box } from './ShopBuyBox';
 import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4 } from './ShopCells';
@@ -17,4 +18,7 @@ export const SHOP_VIEWS = [
   ShopBuy2Box,
   ShopBuy3Box,
   QvPayBox,
+  QvAlertBox,
+  QvSmrzCheckBox,
+  QvUserBindPhoneBox,
 ] as const;

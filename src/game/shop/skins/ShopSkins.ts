@@ -120,7 +120,7 @@ SkinRegistry.registerSkin('ShopCell4Skin', {
     ),
     img('', 'img_shop_29', { horizontalCenter: 0, bottom: 8, width: 150, height: 46 }),
     bmp('bitmapPrice', 'num_hero_1', '', { horizontalCenter: 0, bottom: 14 }),
-    img('imgDouble', 'img_shop_27', { left: 2, top: 2 }),
+    img('imgDouble', 'img_shop_27', { right: 4, top: 40 }),
   ],
 });
 
