@@ -14,6 +14,7 @@ import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { ShopCommands, registerShopHooks } from './game/ShopCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -182,6 +183,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new UserCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   const shopCommands = new ShopCommands(game, role).install();
   registerShopHooks(host, () => shopCommands);

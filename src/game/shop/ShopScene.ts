@@ -26,8 +26,8 @@ import './skins/ShopSkins';
 const MOVE_SLOP = 10;
 const SCROLL_DELAY_MS = 60;
 const TAP_SOUND = 900010;
-/** activity category of the shop's gift strip */
-const GIFT_CATEGORY = 1;
+/** activity category of the limited packs of the shop's gift strip */
+const GIFT_CATEGORY = 6;
 
 type CellKind = new () => any;
 
