@@ -84,6 +84,16 @@ export class SysShop extends BaseSystem {
     return out;
   }
 
+  /** The goods of a shop as the lobby's red dots read them: the row's limit and the purchases made. */
+  shopItemsOf(shopTid: number): { tid: number; countType: number; buyLmt: number; buyCount: number }[] {
+    return this.goodsOf(shopTid).map((g) => ({
+      tid: g.shopItem.tid,
+      countType: g.info?.countType ?? 0,
+      buyLmt: g.info?.buyLmt ?? 0,
+      buyCount: g.bought,
+    }));
+  }
+
   // ---- opening ----
 
   /** Remembers the section and asks for the group's shops; the reply runs the shop scene. */
