@@ -68,6 +68,8 @@ export class SysVip extends BaseSystem {
   private tick = 0;
   private ticking = false;
   private faceState = new Map<number, boolean>();
+  /** the emote cards of the item table, read once */
+  private faceCards: ReturnType<typeof sheetUtil.getItemInfoAry> | null = null;
   /** the user agent the pay box test reads */
   userAgent: () => string = () => (globalThis as any).navigator?.userAgent ?? '';
 
@@ -237,8 +239,10 @@ export class SysVip extends BaseSystem {
     const role = named<any>('sysRole');
     if (!role?.uRoleUC || !this.sysVipData) return;
     let changed = false;
-    for (const card of sheetUtil.getItemInfoAry?.() ?? []) {
-      if (card.type !== ItemType.card || card.typeParam !== CARD_KIND_FACE) continue;
+    this.faceCards ??= (sheetUtil.getItemInfoAry?.() ?? []).filter(
+      (c) => c.type === ItemType.card && c.typeParam === CARD_KIND_FACE,
+    );
+    for (const card of this.faceCards) {
       const active = this.hasCard(card.tid);
       if (this.faceState.get(card.tid) === active) continue;
       this.faceState.set(card.tid, active);
