@@ -12,7 +12,6 @@ import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
 import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
 import { Role } from '../base/Role';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { call, named, shopNeighbours as nb } from './ShopServices';
@@ -112,7 +111,6 @@ export class SysVip extends BaseSystem {
     const payData = ch?.payData ?? null;
     if (payData) payData.deviceType = commonUtil().isIosApp?.() || sdk.isIos ? 1 : 0;
     const req = new RechargeRequestData();
-    req.serverIndex = Number((currentUser() as any)?.serverIndex) || 0;
     req.payData = payData;
     req.requestId = 0;
     call(sdk, 'resolvePayChannel');
@@ -240,7 +238,8 @@ export class SysVip extends BaseSystem {
     if (!role?.uRoleUC || !this.sysVipData) return;
     let changed = false;
     this.faceCards ??= (sheetUtil.getItemInfoAry?.() ?? []).filter(
-      (c) => c.type === ItemType.card && c.typeParam === CARD_KIND_FACE,
+      // only cards timed by a privilege date (41000 + n) have a time left to follow
+      (c) => c.type === ItemType.card && c.typeParam === CARD_KIND_FACE && this.cardIndexOf(c.tid) > 0,
     );
     for (const card of this.faceCards) {
       const active = this.hasCard(card.tid);
