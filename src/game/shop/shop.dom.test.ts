@@ -350,3 +350,35 @@ describe('account platform boxes', () => {
     expect(isSecureAddress(url, 'http://game.example.com/')).toBe(ok);
   });
 });
+
+describe('emote cards', () => {
+  it('hold their emotes while the card has time, and take them off the deck when it has none', () => {
+    const card = sheetUtil.getItemInfo(41003)!;
+    const keep = { typeParam: card.typeParam, commonC: card.commonC };
+    Object.assign(card, { typeParam: 2, commonC: [50005] });
+    const held = new Map<number, any>();
+    const role = {
+      uRoleUC: {
+        getItemBySign: (t: number) => held.get(t) ?? null,
+        addItem: (r: any) => held.set(r.tid, r),
+        removeItemBySign: (t: number) => held.delete(t),
+      },
+      buZhenData: { faces: [50005, 0, 0, 0] },
+      rebuilt: 0,
+      rebuildLists() {
+        this.rebuilt++;
+      },
+    };
+    GlobalNames.set('sysRole', role);
+    try {
+      const vip = vipWith({ 8: now - 100 });
+      expect([held.has(50005), held.get(50005)?.level, role.rebuilt]).toEqual([true, 1, 1]);
+      vip.sysVipData!.setValue(now - 604800, 8);
+      vip.onSecond();
+      expect([held.has(50005), role.buZhenData.faces[0], role.rebuilt]).toEqual([false, 0, 2]);
+    } finally {
+      Object.assign(card, keep);
+      GlobalNames.set('sysRole', null);
+    }
+  });
+});
