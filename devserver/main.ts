@@ -13,6 +13,7 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
@@ -46,6 +47,8 @@ export interface DevServers {
   /** The game server's commands about players, with the offline-gain test hook. */
   userCommands: UserCommands;
   rewards: RewardCommands;
+  /** The game server's shop and recharge commands, with their test hooks. */
+  shop: ShopCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -187,6 +190,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   registerRewardHooks(host, () => rewardCommands);
   let live: LiveCommands | null = null;
   registerLiveHooks(host, () => live);
+  const shopCommands = new ShopCommands(game, role).install();
+  registerShopHooks(host, () => shopCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -215,6 +220,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     roleCommands: role,
     userCommands,
     rewards: rewardCommands,
+    shop: shopCommands,
     ports,
     restartRoom() {
       if (!room) return;

@@ -164,11 +164,12 @@ describe('scenes not in this build', () => {
     const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
-    su.runScene(SceneId.SHOP);
+    su.runScene(SceneId.GUILD);
     su.runScene(SceneId.ACTIVITY);
     su.runScene(SceneId.BATTLE);
-    expect(told).toEqual(['scene ' + SceneId.SHOP, 'scene ' + SceneId.ACTIVITY]);
-    expect(ran).toEqual([SceneId.BATTLE]);
+    su.runScene(SceneId.SHOP);
+    expect(told).toEqual(['scene ' + SceneId.GUILD, 'scene ' + SceneId.ACTIVITY]);
+    expect(ran).toEqual([SceneId.BATTLE, SceneId.SHOP]);
   });
 });
 

@@ -13,6 +13,7 @@ import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { rechargePrice } from '../game/shop/shopRules';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
@@ -229,7 +230,12 @@ export abstract class SdkRewards extends BaseSystem {
 
   pay(rechargeTid: number, order: any): void {
     const row: any = sheetUtil.getRechargeInfo?.(rechargeTid);
-    const extra = { payMoney: row?.payMoney, goodsName: row?.name, userId: this.user?.userId };
+    // the price the shop showed is the price the channel charges
+    const extra = {
+      payMoney: row ? rechargePrice(row) : undefined,
+      goodsName: row?.name,
+      userId: this.user?.userId,
+    };
     const ch = this.resolvePayChannel();
     if (!ch) return;
     ch.pay(order?.payData, order?.requestId, rechargeTid, order?.serverIndex, extra, (error: any) => {

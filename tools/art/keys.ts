@@ -12,6 +12,7 @@ import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
+import { SHOP_FONTS, SHOP_SHEETS } from './keys-shop';
 import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 
@@ -134,6 +135,7 @@ export const SHEETS: SheetSpec[] = [
   ...REWARD_SHEETS,
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
+  ...SHOP_SHEETS,
   ...WELFARE_SHEETS,
   ...LIVE_SHEETS,
 ];
@@ -185,6 +187,7 @@ export const FONTS: FontSpec[] = [
   ...ACCOUNT_FONTS,
   ...FIGHT_FONTS,
   ...HERO_FONTS,
+  ...SHOP_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [

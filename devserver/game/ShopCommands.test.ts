@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { RoleEntry } from '../common/PlayerStore';
+import type { CommandHandler, GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import { GameTables } from './GameTables';
+import { NewPlayerState } from './NewPlayerState';
+import { RoleCommands } from './RoleCommands';
+import { S, ShopCommands } from './ShopCommands';
+
+const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
+
+function setup() {
+  const nowMs = 1_700_000_000_000;
+  const handlers = new Map<number, CommandHandler>();
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
+  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
+  const out: { id: number; d: any }[] = [];
+  const session = {
+    player: role,
+    userId: 7,
+    saveState() {},
+    push: (id: number, d: any) => out.push({ id, d }),
+    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
+  } as unknown as GameSession;
+  const game: any = {
+    tables,
+    now: () => nowMs,
+    sessionOf: () => session,
+    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
+  };
+  const roleCmds = new RoleCommands(game as GameServer);
+  roleCmds.random = () => 0;
+  const cmds = new ShopCommands(game as GameServer, roleCmds).install();
+  const send = (id: number, ...a: unknown[]) => {
+    out.length = 0;
+    handlers.get(id)!(
+      session,
+      Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)),
+    );
+    return out.slice();
+  };
+  const attrs = () => role.state!['1']['0']['3'] as number[];
+  return { send, attrs, cmds, role };
+}
+
+/** The position of goods in a shop as the open reply lists it. */
+function goodsAt(open: any, shopTid: number, goodsTid: number): number {
+  const shop = open.d[1].find((s: any) => s[0] === shopTid);
+  return shop[1].findIndex((g: any) => g[0] === goodsTid);
+}
+
+describe('shop commands', () => {
+  it('opens every shop of the main group with goods listed by their shops', () => {
+    const t = setup();
+    const [open] = t.send(28, 1);
+    expect(open.id).toBe(28);
+    expect(open.d[1].map((s: any) => s[0])).toEqual([101, 201, 301, 401, 501, 601, 701, 801, 901]);
+    expect(open.d[1].find((s: any) => s[0] === 401)[1]).toEqual([{ 0: 10009 }, { 0: 10010 }]);
+  });
+
+  it.each([
+    { what: 'gold for ingots', shop: 401, goods: 10009, spend: [2, 60], gain: [1, 1000] },
+    { what: 'a chest for ingots', shop: 301, goods: 10006, spend: [2, 60], gain: null },
+  ])('sells $what: the price is taken and the goods given', ({ shop, goods, spend, gain }) => {
+    const t = setup();
+    t.attrs()[2] = 500;
+    const open = t.send(28, 1)[0];
+    const index = goodsAt(open, shop, goods);
+    const money = t.attrs()[1];
+    const [reply] = t.send(29, shop, index, goods);
+    expect(reply.id).toBe(29);
+    expect(t.attrs()[spend[0]]).toBe(500 - spend[1]);
+    if (gain) {
+      expect(reply.d[3][0]).toEqual([gain]);
+      expect(t.attrs()[1]).toBe(money + gain[1]);
+    } else {
+      expect(reply.d[3][1]).toHaveLength(1);
+      expect(reply.d[3][1][0][0]).toBe(20201);
+    }
+  });
+
+  it('refuses with notice 26 when the ingots fall short, and changes nothing', () => {
+    const t = setup();
+    t.attrs()[2] = 10;
+    const open = t.send(28, 1)[0];
+    const out = t.send(29, 401, goodsAt(open, 401, 10009), 10009);
+    expect(out).toEqual([{ id: 1, d: { 0: 26 } }]);
+    expect(t.attrs()[2]).toBe(10);
+  });
+
+  it('keeps the buy limit of goods counted per shop period', () => {
+    const t = setup();
+    t.attrs()[1] = 99999;
+    const open = t.send(28, 1)[0];
+    const i = goodsAt(open, 201, 10003);
+    expect(t.send(29, 201, i, 10003)[0].id).toBe(29);
+    expect(t.send(29, 201, i, 10003)).toEqual([{ id: 1, d: { 0: S.soldOut } }]);
+  });
+
+  it('takes a video in place of the price only where the shop allows it', () => {
+    const t = setup();
+    t.attrs()[2] = 0;
+    const open = t.send(28, 1)[0];
+    const free = t.send(29, 701, goodsAt(open, 701, 10016), 10016, undefined, true);
+    expect(free.map((o) => o.id)).toEqual([29]);
+    expect(free[0].d[4]).toBe(1);
+    const paid = t.send(29, 401, goodsAt(open, 401, 10009), 10009, undefined, true);
+    expect(paid).toEqual([{ id: 1, d: { 0: 26 } }]);
+  });
+
+  it('answers goods that are not at the named position with notice 21', () => {
+    const t = setup();
+    t.send(28, 1);
+    expect(t.send(29, 401, 0, 10010)).toEqual([{ id: 1, d: { 0: 21 } }]);
+    expect(t.send(29, 999, 0, 10010)).toEqual([{ id: 1, d: { 0: 21 } }]);
+  });
+
+  it('refreshes a shop: new goods and no purchases', () => {
+    const t = setup();
+    t.attrs()[2] = 500;
+    const open = t.send(28, 1)[0];
+    t.send(29, 401, goodsAt(open, 401, 10009), 10009);
+    const [r] = t.send(30, 401);
+    expect(r.id).toBe(30);
+    expect(r.d[2]).toHaveLength(2);
+    expect(t.role.state!['7']['0'].find((s: any) => s[0] === 401)[2]).toEqual([]);
+  });
+});
+
+describe('recharge commands', () => {
+  const order = (t: ReturnType<typeof setup>, tid: number) => {
+    const [r] = t.send(45, tid, { 0: 1, 1: { deviceType: 0 } }, 99999);
+    return r;
+  };
+
+  it('makes an order with an id and pay data, and credits it once on its check', () => {
+    const t = setup();
+    const r = order(t, 1);
+    expect(r.id).toBe(45);
+    expect(r.d[0]).toBe(1);
+    expect(r.d[1][2]).toBeGreaterThan(0);
+    expect(r.d[1][1]).toMatchObject({ deviceType: 0, orderId: 'T' + r.d[1][2], payMoney: 6 });
+    const gems = t.attrs()[2];
+    const [credit] = t.send(56, r.d[1], 99999);
+    expect(credit.id).toBe(46);
+    expect(credit.d[4]).toEqual([r.d[1][2]]);
+    expect(credit.d[1]).toEqual({ 1: 1 });
+    expect(t.attrs()[2]).toBe(gems + credit.d[5]);
+    expect(t.send(56, r.d[1], 99999)).toEqual([]);
+  });
+
+  it.each([
+    // 60 ingots (first 60, extra 6), treble: three times, then the first bonus once more, then the extra
+    { tid: 1, buys: [180, 120, 66] },
+    // 300 ingots (first 300, extra 30): the first purchase doubles, later ones add the extra
+    { tid: 2, buys: [600, 330] },
+  ])('credits pack $tid by the treble and first rules: $buys', ({ tid, buys }) => {
+    const t = setup();
+    const row = tables.sheets.get<any>('RechargeInfo', tid);
+    const got = buys.map(() => {
+      const r = order(t, tid);
+      return t.send(56, r.d[1], 99999)[0].d[5];
+    });
+    expect(row).toBeTruthy();
+    expect(got).toEqual(buys);
+  });
+
+  it('names an unpaid order back while its payment is held, and credits it once released', () => {
+    const t = setup();
+    t.cmds.heldPayments.add(7);
+    const r = order(t, 3);
+    const [held] = t.send(56, r.d[1], 99999);
+    expect(held).toMatchObject({ id: 56, d: { 2: [r.d[1][2]] } });
+    t.cmds.heldPayments.delete(7);
+    expect(t.send(56, r.d[1], 99999)[0].id).toBe(46);
+  });
+
+  it('extends a card from its current end and gives no ingots for it', () => {
+    const t = setup();
+    const now = 1_700_000_000;
+    const a = order(t, 101);
+    expect(t.send(56, a.d[1], 99999)[0].d[5]).toBe(0);
+    expect(t.role.state!['6'][6]).toBe(now);
+    const b = order(t, 101);
+    t.send(56, b.d[1], 99999);
+    expect(t.role.state!['6'][6]).toBe(now + 2592000);
+  });
+
+  it('refuses unknown packs and orders', () => {
+    const t = setup();
+    expect(t.send(45, 424242, {}, 0)).toEqual([{ id: 1, d: { 0: S.bad } }]);
+    expect(t.send(56, { 2: 999 }, 0)).toEqual([{ id: 1, d: { 0: S.noOrder } }]);
+  });
+});

@@ -1,0 +1,394 @@
+import { Attr } from '../../src/config/const/Attr';
+import { ItemType } from '../../src/config/const/ItemType';
+import type { ItemInfo } from '../../src/config/ItemInfo';
+import type { LmtInfo } from '../../src/config/LmtInfo';
+import type { RechargeInfo } from '../../src/config/RechargeInfo';
+import type { RewardInfo } from '../../src/config/RewardInfo';
+import type { ShopInfo } from '../../src/config/ShopInfo';
+import type { ShopItemInfo } from '../../src/config/ShopItemInfo';
+import type { Host } from '../host';
+import type { GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import type { RoleCommands } from './RoleCommands';
+
+const C = {
+  updateLmt: 16,
+  shopOpen: 28,
+  shopBuy: 29,
+  shopRefresh: 30,
+  rechargeRequest: 45,
+  recharge: 46,
+  rechargeCheck: 56,
+} as const;
+
+const NOTICE_GOODS_MISSING = 21;
+const NOTICE_VIP_MONEY = 26;
+const ZONE_SEC = 8 * 3600;
+/** privilege card items are 41000 + n */
+const CARD_BASE = 41000;
+const CARDS = 5;
+
+export const S = {
+  bad: '参数错误！',
+  soldOut: '已达购买上限！',
+  noMoney: '铜钱不足！',
+  noOrder: '订单不存在！',
+} as const;
+
+type Obj = Record<string, any>;
+
+function isObj(v: unknown): v is Obj {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function int(v: unknown, fallback = NaN): number {
+  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+}
+
+function args(d: unknown): any[] {
+  if (Array.isArray(d)) return d;
+  if (!isObj(d)) return [];
+  const out: any[] = [];
+  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
+  return out;
+}
+
+interface Order {
+  requestId: number;
+  userId: number;
+  tid: number;
+  credited: boolean;
+}
+
+/**
+ * The game server's shop and recharge commands: shops opened by group with their goods and purchases,
+ * purchases against buy limits and prices (too few ingots get notice 26), refreshes, and the test
+ * channel's orders: an order is made on request and credited on its first check unless payments are held.
+ */
+export class ShopCommands {
+  private readonly orders = new Map<number, Order>();
+  private nextOrder = 1;
+  /** players whose payments have not arrived: their checks find nothing */
+  readonly heldPayments = new Set<number>();
+
+  constructor(
+    private readonly game: GameServer,
+    private readonly role: RoleCommands,
+  ) {}
+
+  install(): this {
+    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+      this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
+    on(C.shopOpen, this.shopOpen);
+    on(C.shopBuy, this.shopBuy);
+    on(C.shopRefresh, this.shopRefresh);
+    on(C.rechargeRequest, this.rechargeRequest);
+    on(C.rechargeCheck, this.rechargeCheck);
+    return this;
+  }
+
+  private get sheets() {
+    return this.game.tables.sheets;
+  }
+
+  private nowSec(): number {
+    return Math.floor(this.game.now() / 1000);
+  }
+
+  private dayStart(): number {
+    return Math.floor((this.nowSec() + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
+  }
+
+  private attrs(s: GameSession): any[] {
+    const u = s.player?.state?.['1']?.['0'];
+    if (!isObj(u)) return [];
+    if (!Array.isArray(u['3'])) u['3'] = [];
+    return u['3'];
+  }
+
+  private attr(s: GameSession, id: number): number {
+    const v = this.attrs(s)[id];
+    return typeof v === 'number' ? v : 0;
+  }
+
+  private addAttr(s: GameSession, id: number, v: number): void {
+    const a = this.attrs(s);
+    a[id] = Math.max(0, (typeof a[id] === 'number' ? a[id] : 0) + v);
+  }
+
+  private shops(s: GameSession): Obj[] {
+    const st = s.player!.state!;
+    if (!isObj(st['7'])) st['7'] = {};
+    if (!Array.isArray(st['7']['0'])) st['7']['0'] = [];
+    return st['7']['0'];
+  }
+
+  private vip(s: GameSession): Obj {
+    const st = s.player!.state!;
+    if (!isObj(st['6'])) st['6'] = {};
+    const v = st['6'];
+    if (!isObj(v['2'])) v['2'] = {};
+    if (!Array.isArray(v['5'])) v['5'] = [];
+    return v;
+  }
+
+  /** The goods a shop sells: those its row names, else every goods whose shops list it, in table order. */
+  private goodsOf(shopTid: number): number[] {
+    const row = this.sheets.get<ShopInfo>('ShopInfo', shopTid);
+    const named = (row?.showParam ?? []).flat().filter((t: unknown) => typeof t === 'number') as number[];
+    if (named.length) return named;
+    return this.game.tables
+      .rows<ShopItemInfo>('ShopItemInfo')
+      .filter((g) => Array.isArray(g.types) && g.types.includes(shopTid))
+      .map((g) => g.tid);
+  }
+
+  /** The player's record of a shop, its goods filled in when it had none. */
+  private shop(s: GameSession, shopTid: number): Obj | null {
+    if (!this.sheets.get<ShopInfo>('ShopInfo', shopTid)) return null;
+    const list = this.shops(s);
+    let sh = list.find((e) => isObj(e) && e['0'] === shopTid);
+    if (!sh) {
+      sh = { 0: shopTid, 1: [], 2: [], 3: this.nowSec() };
+      list.push(sh);
+    }
+    if (!Array.isArray(sh['1']) || sh['1'].length === 0)
+      sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
+    if (!Array.isArray(sh['2'])) sh['2'] = [];
+    return sh;
+  }
+
+  private lmt(s: GameSession, tid: number): Obj {
+    const st = s.player!.state!;
+    if (!isObj(st['0'])) st['0'] = {};
+    if (!Array.isArray(st['0']['2'])) st['0']['2'] = [];
+    const list: Obj[] = st['0']['2'];
+    let l = list.find((e) => isObj(e) && e['0'] === tid);
+    if (!l) {
+      l = { 0: tid, 1: 0, 2: 0, 3: 0 };
+      list.push(l);
+    }
+    if (int(l['2'], 0) < this.dayStart()) l['1'] = 0;
+    return l;
+  }
+
+  private give(s: GameSession, items: number[][]): number[][] {
+    const out: number[][] = [];
+    for (const [tid, n] of items) {
+      if (tid < 100) {
+        this.addAttr(s, tid, n);
+        out.push([tid, n]);
+      } else if (this.sheets.get<ItemInfo>('ItemInfo', tid)?.type !== ItemType.box) out.push([tid, n]);
+    }
+    const cards = out.filter(([tid]) => tid >= 100);
+    if (cards.length) this.role.grant(s.userId!, cards);
+    return out;
+  }
+
+  // ---- shop ----
+
+  /** 28: the shops of the group (the main shop, group 1, shows every shop). */
+  private shopOpen(s: GameSession, a: any[]): void {
+    const group = int(a[0], 1);
+    const rows = this.game.tables.rows<ShopInfo>('ShopInfo').filter((r) => group === 1 || r.group === group);
+    const datas = rows.map((r) => this.shop(s, r.tid)).filter(Boolean);
+    s.saveState();
+    s.push(C.shopOpen, { 0: group, 1: datas });
+  }
+
+  /** 29: a purchase of the goods at a position; a rewarded video pays for it where the shop allows. */
+  private shopBuy(s: GameSession, a: any[]): void {
+    const shopTid = int(a[0]);
+    const index = int(a[1]);
+    const goodsTid = int(a[2]);
+    const byVideo = a[4] === true || a[4] === 1;
+    const sh = Number.isInteger(shopTid) ? this.shop(s, shopTid) : null;
+    const goods = sh && Number.isInteger(index) ? sh['1'][index] : null;
+    const row = this.sheets.get<ShopItemInfo>('ShopItemInfo', goodsTid);
+    if (!sh || !isObj(goods) || goods['0'] !== goodsTid || !row) return s.notice(NOTICE_GOODS_MISSING);
+    const buys: Obj[] = sh['2'];
+    while (buys.length <= index) buys.push({ 0: sh['1'][buys.length]?.['0'] ?? 0, 1: 0 });
+    const bought = int(buys[index]['1'], 0);
+    if (row.countType === 2 && row.buyLmt > 0 && bought >= row.buyLmt) return s.notice(S.soldOut);
+    let lmt: Obj | null = null;
+    if (row.countType === 1 && row.buyLmt > 0) {
+      lmt = this.lmt(s, row.buyLmt);
+      const max = this.sheets.get<LmtInfo>('LmtInfo', row.buyLmt)?.count ?? 0;
+      if (int(lmt['1'], 0) >= max) return s.notice(S.soldOut);
+    }
+    const video = byVideo && !!this.sheets.get<ShopInfo>('ShopInfo', shopTid)?.canUseAdBuy;
+    const price = video ? 0 : row.price || 0;
+    const currency = row.currencyType || 0;
+    if (price > 0 && currency) {
+      if (this.attr(s, currency) < price) {
+        if (currency === Attr.vipMoney) return s.notice(NOTICE_VIP_MONEY);
+        return s.notice(S.noMoney);
+      }
+      this.addAttr(s, currency, -price);
+    }
+    buys[index] = { 0: goodsTid, 1: bought + 1 };
+    if (lmt) {
+      lmt['1'] = int(lmt['1'], 0) + 1;
+      lmt['2'] = this.nowSec();
+      s.push(C.updateLmt, { 0: { ...lmt } });
+    }
+    const entries = Array.isArray(goods['1']) ? goods['1'] : row.items;
+    const reward = this.rewardOf(s, entries);
+    s.saveState();
+    s.push(C.shopBuy, { 0: shopTid, 1: index, 2: goodsTid, 3: reward, 4: video ? 1 : 0 });
+  }
+
+  /** Items and chests of goods: a chest is opened at once for the player's arena. */
+  private rewardOf(s: GameSession, entries: number[][]): Obj {
+    const plain: number[][] = [];
+    const boxes: Obj[] = [];
+    const zcLv = Math.max(1, this.attr(s, Attr.zcLv));
+    for (const e of entries ?? []) {
+      const tid = e[0];
+      const item = this.sheets.get<ItemInfo>('ItemInfo', tid);
+      if (item?.type === ItemType.box) {
+        for (let n = 0; n < (e[1] || 1); n++) {
+          const boxId = this.role.chestTid(item.typeParam, zcLv);
+          const contents = this.role.contents(s, boxId);
+          boxes.push({ 0: boxId, 1: this.give(s, contents), 2: [] });
+        }
+      } else plain.push(...this.give(s, [[tid, e[1]]]));
+    }
+    return { 0: plain, 1: boxes };
+  }
+
+  /** 30: new goods for a shop and its purchases cleared. */
+  private shopRefresh(s: GameSession, a: any[]): void {
+    const shopTid = int(a[0]);
+    const sh = Number.isInteger(shopTid) ? this.shop(s, shopTid) : null;
+    if (!sh) return s.notice(S.bad);
+    sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
+    sh['2'] = [];
+    sh['3'] = this.nowSec();
+    s.saveState();
+    s.push(C.shopRefresh, { 0: shopTid, 1: sh['3'], 2: sh['1'] });
+  }
+
+  // ---- recharge ----
+
+  /** 45: an order for a pack; the reply carries its id and the pay data the channel pays with. */
+  private rechargeRequest(s: GameSession, a: any[]): void {
+    const tid = int(a[0]);
+    const row = this.sheets.get<RechargeInfo>('RechargeInfo', tid);
+    const req = isObj(a[1]) ? a[1] : {};
+    if (!row) return s.notice(S.bad);
+    const requestId = this.nextOrder++;
+    this.orders.set(requestId, { requestId, userId: s.userId!, tid, credited: false });
+    const payData = {
+      ...(isObj(req['1']) ? req['1'] : {}),
+      orderId: 'T' + requestId,
+      payMoney: row.payMoney,
+    };
+    s.push(C.rechargeRequest, {
+      0: tid,
+      1: { 0: int(req['0'], 0), 1: payData, 2: requestId },
+      2: int(a[2], 0),
+    });
+  }
+
+  /** 56: an order check; a paid order is credited once (46), an unpaid one is named back. */
+  private rechargeCheck(s: GameSession, a: any[]): void {
+    const req = isObj(a[0]) ? a[0] : {};
+    const requestId = int(req['2']);
+    const order = this.orders.get(requestId);
+    if (!order || order.userId !== s.userId) return s.notice(S.noOrder);
+    if (order.credited) return;
+    if (this.heldPayments.has(order.userId)) {
+      s.push(C.rechargeCheck, { 0: req, 1: int(a[1], 0), 2: [requestId] });
+      return;
+    }
+    order.credited = true;
+    this.credit(s, order);
+  }
+
+  /** Ingots of a pack by the first, treble and extra rules the shop shows. */
+  packVipMoney(v: Obj, row: RechargeInfo): number {
+    const vm = row.vipMoney || 0;
+    const treble = int(v['1'], 0);
+    if (!treble && row.isTreble) return 3 * vm;
+    const count = int(v['2'][row.tid], 0);
+    const again = v['5'].includes(row.tid);
+    if (row.first > 0 && (count === 0 || again || (row.tid === treble && count === 1))) return vm + row.first;
+    return vm + (row.extra || 0);
+  }
+
+  private credit(s: GameSession, order: Order): void {
+    const row = this.sheets.get<RechargeInfo>('RechargeInfo', order.tid)!;
+    const v = this.vip(s);
+    const addVipMoney = row.type === 1 ? this.packVipMoney(v, row) : 0;
+    if (row.type === 1 && row.isTreble && !int(v['1'], 0)) v['1'] = row.tid;
+    v['2'][row.tid] = int(v['2'][row.tid], 0) + 1;
+    let items: number[][] = [];
+    const card = row.rewardId - CARD_BASE;
+    if (card >= 1 && card <= CARDS) {
+      const exist = this.sheets.get<ItemInfo>('ItemInfo', row.rewardId)?.existDate || 0;
+      const now = this.nowSec();
+      const cur = int(v[5 + card], 0);
+      v[5 + card] = exist ? Math.max(cur + exist, now) : now;
+    } else if (row.rewardId) {
+      const r = this.sheets.get<RewardInfo>('RewardInfo', row.rewardId)?.items;
+      items = Array.isArray(r) ? (r as number[][]).map((e) => [e[0], e[1]]) : [];
+    }
+    if (addVipMoney) this.addAttr(s, Attr.vipMoney, addVipMoney);
+    const given = this.give(s, items);
+    s.saveState();
+    s.push(C.recharge, {
+      0: int(v['1'], 0),
+      1: { ...v['2'] },
+      3: [row.tid],
+      4: [order.requestId],
+      5: addVipMoney,
+      6: Math.round((row.payMoney || 0) * 10),
+      7: { 0: given, 1: [] },
+    });
+  }
+
+  /** Test hook: the orders of a player, newest last. */
+  ordersOf(userId: number): { requestId: number; tid: number; credited: boolean }[] {
+    return [...this.orders.values()]
+      .filter((o) => o.userId === userId)
+      .map(({ requestId, tid, credited }) => ({ requestId, tid, credited }));
+  }
+
+  /** Test hook: seconds played, as the recharge gate of the maker's channels reads them. */
+  setOnlineSeconds(userId: number, seconds: number): boolean {
+    const s = this.game.sessionOf(userId);
+    const st = s?.player?.state;
+    if (!st) return false;
+    if (!isObj(st['4'])) st['4'] = {};
+    if (!Array.isArray(st['4']['3'])) st['4']['3'] = [];
+    const list: Obj[] = st['4']['3'];
+    const d = list.find((e) => isObj(e) && e['0'] === ONLINE_TASK);
+    if (d) d['1'] = seconds;
+    else list.push({ 0: ONLINE_TASK, 1: seconds });
+    s!.saveState();
+    return true;
+  }
+}
+
+const ONLINE_TASK = 41;
+
+/** Test hooks over HTTP for a running stand-in: hold or release a player's payments. */
+export function registerShopHooks(host: Host, shop: () => ShopCommands | null): void {
+  host.addRoute('/dev/shop/', (_req, res, url) => {
+    const sc = shop();
+    const userId = Number(url.searchParams.get('userId'));
+    let ok = false;
+    if (sc && Number.isInteger(userId) && userId > 0) {
+      if (url.pathname === '/dev/shop/hold') {
+        sc.heldPayments.add(userId);
+        ok = true;
+      } else if (url.pathname === '/dev/shop/release') {
+        sc.heldPayments.delete(userId);
+        ok = true;
+      }
+    }
+    res.writeHead(ok ? 200 : 400, { 'content-type': 'application/json' }).end(JSON.stringify({ ok }));
+    return true;
+  });
+}

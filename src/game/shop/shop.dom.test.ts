@@ -1,0 +1,384 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sheetUtil } from '../../config/SheetUtil';
+import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { getCommand } from '../../protocol/CommandTable';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import { resolveReplyClass } from '../../protocol/ReplyClasses';
+import '../../protocol/records';
+import { BoxId } from '../base/BoxId';
+import { loadSampleTables } from '../fightui/view/viewTestkit';
+import { User } from '../lobby/User';
+import { makeTestStage } from '../widgets/testStage';
+import { QvAlertBox, QvSmrzCheckBox, TEXT_BAD_ID, TEXT_NO_NAME, isSecureAddress } from './QvAccountBoxes';
+import { QvPayBox } from './QvPayBox';
+import { Recharge1, Recharge2, ShopCell2, ShopCell4 } from './ShopCells';
+import { shopNeighbours as nb } from './ShopServices';
+import { SysShop } from './SysShop';
+import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
+
+const sent: [number, any][] = [];
+const toasts: string[] = [];
+const opened: [number, any][] = [];
+const closed: number[] = [];
+const listeners = new Map<string, { fn: Function; target: any }[]>();
+const now = 1_700_000_000;
+let env: ReturnType<typeof makeTestStage>;
+let user: User;
+
+function deliver(id: number, wire: any): void {
+  const name = getCommand(id)?.reply;
+  const cls: any = name ? resolveReplyClass(name) : undefined;
+  const msg = cls ? new cls().fromWireObj(wire) : wire;
+  for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
+}
+
+const sdk: any = {
+  channelId: 99999,
+  payChannelId: 99999,
+  curChannel: { payData: null as any, preSetPayData() {} },
+  paid: [] as any[],
+  canRecharge: () => true,
+  isAppChannel: () => true,
+  resolvePayChannel() {
+    return this.curChannel;
+  },
+  pay(tid: number, order: any) {
+    this.paid.push([tid, order]);
+  },
+};
+
+beforeAll(() => {
+  loadSampleTables();
+  CoreBaseSystem.setMessager({
+    addMsgListener: (id: any, fn: Function, target: any) => {
+      const k = String(id);
+      listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
+    },
+    removeMsgListener: () => {},
+    sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
+  } as any);
+  const msgUtil = new MsgUtil();
+  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
+  GlobalNames.set('sysCommon', {
+    now,
+    msgUtil,
+    getLmt: () => ({ canUse: true }),
+    isSettingOn: () => false,
+  });
+  user = new User();
+  user.attrs = [0, 1000, 500, 0, 1, 0, 0, 0, 1];
+  GlobalNames.set('sysUser', { user });
+  GlobalNames.set('sysSdk', sdk);
+  env = makeTestStage();
+  Object.assign(nb, {
+    toastQueued: (t: string) => void toasts.push(t),
+    openBox: (id: number, data: any) => void opened.push([id, data]),
+    closeBox: (id: number) => void closed.push(id),
+    showRewards: () => {},
+    runScene: () => {},
+    hideLoadingTip: () => {},
+  });
+});
+
+beforeEach(() => {
+  for (const a of [sent, toasts, opened, closed, sdk.paid]) a.length = 0;
+  for (const k of listeners.keys())
+    listeners.set(
+      k,
+      listeners.get(k)!.filter((l) => !(l.target instanceof SysVip || l.target instanceof SysShop)),
+    );
+});
+
+function vipWith(fields: Record<number, any> = {}): SysVip {
+  const vip = new (class extends SysVip {})();
+  deliver(13, { 0: { 6: { 0: 0, 1: 0, 2: {}, 5: [], ...fields } } });
+  return vip;
+}
+
+function onStage<T>(view: T): T {
+  env.root.addChild(view as any);
+  ManualClock.advance(20);
+  return view;
+}
+
+describe('gem pack cells', () => {
+  it.each([
+    // pack 1: 60 ingots, first 60, extra 6, treble
+    { what: 'treble pack before any treble purchase', tid: 1, vip: {}, gems: '180', mark: null },
+    { what: 'treble pack bought once', tid: 1, vip: { 1: 1, 2: { 1: 1 } }, gems: '120', mark: 'img_shop_28' },
+    { what: 'treble pack bought twice', tid: 1, vip: { 1: 1, 2: { 1: 2 } }, gems: '66', mark: null },
+    // pack 2: 300 ingots, first 300, extra 30
+    { what: 'first purchase', tid: 2, vip: { 1: 1 }, gems: '600', mark: 'img_shop_28' },
+    { what: 'later purchase', tid: 2, vip: { 1: 1, 2: { 2: 1 } }, gems: '330', mark: null },
+    {
+      what: 'double offered again',
+      tid: 2,
+      vip: { 1: 1, 2: { 2: 3 }, 5: [2] },
+      gems: '600',
+      mark: 'img_shop_28',
+    },
+  ])('$what shows $gems ingots', ({ tid, vip, gems, mark }) => {
+    vipWith(vip);
+    const cell = onStage(new ShopCell4());
+    cell.setData(sheetUtil.getRechargeInfo(tid));
+    expect(cell.bitmapMoney.text).toBe(gems);
+    expect(cell.imgDouble.visible ? cell.imgDouble.source : null).toBe(mark);
+  });
+
+  it.each([
+    [6, '6y'],
+    [548, '648y'],
+  ])('a price of %s shows %s', (payMoney, text) => {
+    vipWith();
+    const cell = onStage(new ShopCell4());
+    cell.setData({ ...sheetUtil.getRechargeInfo(1), payMoney });
+    expect(cell.bitmapPrice.text).toBe(text);
+  });
+});
+
+describe('chest offer cell', () => {
+  it('shows the free mark only for a chest entry that carries it', () => {
+    const shop = new (class extends SysShop {})();
+    deliver(13, { 0: { 7: { 0: [{ 0: 301, 1: [{ 0: 10006, 1: [[3, 2, 0, 1]] }, { 0: 10007 }], 2: [] }] } } });
+    const [free, plain] = shop.goodsOf(301).map((g) => {
+      const c = onStage(new ShopCell2());
+      c.setData(g);
+      return c;
+    });
+    expect(free.imgFree.visible).toBe(true);
+    expect(plain.imgFree.visible).toBe(false);
+    expect(plain.bitmapPrice.text).toBe('150');
+  });
+});
+
+describe('gift pack cells', () => {
+  const activity = (info: Record<string, any>, left: number) => ({
+    activityInfo: { tid: 1001, name: '限时礼包', title: '超值', ...info },
+    leftTime: () => left,
+  });
+
+  it('shows name, title, price, time left and the single-purchase tip', () => {
+    vipWith();
+    const cell = onStage(new Recharge1());
+    cell.setData({ activity: activity({ scale: 5, isGive: 1 }, 3725) });
+    expect([cell.labAcName.text, cell.labTitle.text, cell.bitmapPrice.text]).toEqual([
+      '限时礼包',
+      '超值',
+      '6y',
+    ]);
+    expect(cell.labTime.text).toBe('活动剩余时间：01时02分');
+    expect(cell.labLimit.text).toBe('该限时礼包只能购买一次！');
+    expect([cell.grpScale.visible, cell.bitmapScale.text, cell.imgFree.visible]).toEqual([true, '5', true]);
+  });
+
+  it('hides the time of an endless activity', () => {
+    vipWith();
+    const cell = onStage(new Recharge1());
+    cell.setData({ activity: activity({}, -1) });
+    expect(cell.labTime.visible).toBe(false);
+  });
+
+  it.each([
+    { zcLv: 1, tip: '恭喜您进入了' },
+    { zcLv: 3, tip: '您错过的' },
+  ])('an arena pack of arena $zcLv greets with "$tip"', ({ zcLv, tip }) => {
+    vipWith();
+    user.attrs[8] = 1;
+    const cell = onStage(new Recharge2());
+    cell.setData({ activity: activity({ zcLv }, 100) });
+    expect(cell.labArenaTip.text.startsWith(tip)).toBe(true);
+    expect(cell.labArenaTip.text).toContain(sheetUtil.getArenaInfo(zcLv)?.name2 ?? '?');
+  });
+});
+
+describe('pay box', () => {
+  function payBox(payData: Record<string, any> | null, mobile: boolean, rechargeId = 1): QvPayBox {
+    vipWith();
+    const box = new QvPayBox();
+    box.isMobile = () => mobile;
+    box.setData({ rechargeId, requestData: { payData, requestId: 0 }, rechargeChannelId: 99999 });
+    onStage(box);
+    return box;
+  }
+  const lastRequest = () => sent.filter(([id]) => id === 45).pop()?.[1];
+
+  it.each([
+    { type: 'zfb', mobile: true, fields: { payPlatform: 'zfb', zfbMethod: 'alipay.trade.wap.pay' } },
+    { type: 'zfb', mobile: false, fields: { payPlatform: 'zfb', zfbMethod: 'alipay.trade.page.pay' } },
+    { type: 'wxEwm', mobile: true, fields: { payPlatform: 'wx', tradeType: 'NATIVE' } },
+    { type: 'wx', mobile: true, fields: { payPlatform: 'wx', tradeType: 'MWEB' } },
+  ] as const)('$type on mobile=$mobile writes $fields and sends the request', ({ type, mobile, fields }) => {
+    const pd: Record<string, any> = { tradeType: 'MWEB' };
+    const box = payBox(pd, mobile);
+    sdk.curChannel.preSetPayData = () => (pd.tradeType = 'MWEB');
+    box.select(type);
+    if (type === 'wx') pd.tradeType = 'NATIVE';
+    box.btnPayTap();
+    expect(pd).toMatchObject(fields);
+    expect(lastRequest()).toBeTruthy();
+  });
+
+  it('sends the request without pay data, and shows the price with two decimals', () => {
+    const box = payBox(null, true);
+    expect(box.labMoney.text).toBe('￥6.00');
+    box.btnPayTap();
+    expect(lastRequest()).toBeTruthy();
+  });
+
+  it.each([
+    [6.5, '￥6.50'],
+    [30, '￥30.00'],
+  ])('a price of %s shows %s', (payMoney, text) => {
+    const row = sheetUtil.getRechargeInfo(2)!;
+    const keep = row.payMoney;
+    row.payMoney = payMoney;
+    try {
+      expect(payBox(null, true, 2).labMoney.text).toBe(text);
+    } finally {
+      row.payMoney = keep;
+    }
+  });
+});
+
+describe('recharge', () => {
+  it('opens the pay box on the maker channels outside WeChat, and sends 45 at once inside it', () => {
+    const vip = vipWith();
+    vip.recharge(1);
+    expect(opened.map(([id]) => id)).toEqual([BoxId.QV_PAY]);
+    sdk.curChannel.payData = {};
+    vip.userAgent = () => 'Mozilla MicroMessenger/8';
+    vip.recharge(1);
+    expect(sent.map(([id]) => id)).toEqual([45]);
+    expect(sdk.curChannel.payData.payPlatform).toBe('wx');
+    sdk.curChannel.payData = null;
+  });
+
+  it('pays the order, checks it every 3 s, gives up after 10 checks keeping it, and tells the player', () => {
+    const vip = vipWith();
+    deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: 77 }, 2: 99999 });
+    expect(sdk.paid).toHaveLength(1);
+    expect(sent.map(([id]) => id)).toEqual([56]);
+    expect(vip.isCheckingRequest(77)).toBe(true);
+    for (let s = 0; s < 10 * CHECK_EVERY_S; s++) vip.onSecond();
+    expect(sent.filter(([id]) => id === 56)).toHaveLength(11);
+    expect(vip.isCheckingRequest(77)).toBe(false);
+    expect(vip.checks.getUnconfirmed()).toEqual([77]);
+    expect(toasts).toEqual([TEXT_ORDER_WAITING]);
+    for (let s = 0; s < 3 * CHECK_EVERY_S; s++) vip.onSecond();
+    expect(sent.filter(([id]) => id === 56)).toHaveLength(11);
+  });
+
+  it('a credit stops the checks, counts the pack, closes the pay box and extends a card', () => {
+    const vip = vipWith();
+    deliver(45, { 0: 101, 1: { 0: 1, 1: {}, 2: 78 }, 2: 99999 });
+    deliver(46, { 0: 0, 1: { 101: 1 }, 3: [101], 4: [78], 5: 0, 7: { 0: [] } });
+    expect(vip.isCheckingRequest(78)).toBe(false);
+    expect(vip.checks.getUnconfirmed()).toEqual([]);
+    expect(closed).toContain(BoxId.QV_PAY);
+    expect(vip.sysVipData!.getRechargeCount(101)).toBe(1);
+    expect(vip.hasCard(41001)).toBe(true);
+    const end = vip.sysVipData!.getCardDate(1);
+    vip.extendCard(101);
+    expect(vip.sysVipData!.getCardDate(1)).toBe(end + 2592000);
+  });
+});
+
+describe('shop system', () => {
+  it('opens by 28 with the section, and a purchase takes its price once the server agreed', () => {
+    const shop = new (class extends SysShop {})();
+    shop.openShop(1, 4);
+    expect(sent).toEqual([[28, expect.anything()]]);
+    expect(shop.section).toBe(4);
+    deliver(28, { 0: 1, 1: [{ 0: 401, 1: [{ 0: 10009 }, { 0: 10010 }], 2: [] }] });
+    const gems = user.getAttr(2);
+    shop.buy(shop.goodsOf(401)[1]);
+    expect(sent.pop()![0]).toBe(29);
+    deliver(29, { 0: 401, 1: 1, 2: 10010, 3: { 0: [[1, 10000]] } });
+    expect(user.getAttr(2)).toBe(gems - 500);
+    expect(shop.goodsOf(401)[1].bought).toBe(1);
+  });
+
+  it.each([
+    { goods: [{ 0: 10013 }], free: true, what: 'ingots without a price' },
+    { goods: [{ 0: 10003 }], free: false, what: 'a card with a price' },
+    { goods: [{ 0: 10014 }, { 0: 10013 }], free: false, what: 'only the first offer counts' },
+    { goods: [], free: false, what: 'no offers' },
+  ])('daily offer: $what', ({ goods, free }) => {
+    const shop = new (class extends SysShop {})();
+    deliver(13, { 0: { 7: { 0: [{ 0: 201, 1: goods, 2: [] }] } } });
+    expect(shop.hasFreeDailyOffer()).toBe(free);
+  });
+});
+
+describe('account platform boxes', () => {
+  it.each([
+    { flag: 0, ok: false, cancel: false, height: 300 },
+    { flag: 1, ok: true, cancel: false, height: 400 },
+    { flag: 3, ok: true, cancel: true, height: 400 },
+  ])(
+    'an alert with flag $flag shows ok=$ok cancel=$cancel on a $height panel',
+    ({ flag, ok, cancel, height }) => {
+      const box = onStage(new QvAlertBox());
+      box.setData({ buttonFlag: 3 });
+      box.setData({ buttonFlag: flag, content: '内容' });
+      expect([box.btnOk.visible, box.btnCancel.visible, box.grpBoxCon.height]).toEqual([ok, cancel, height]);
+      expect([box.labTitle.text, box.labContent.text]).toEqual(['温馨提示', '内容']);
+    },
+  );
+
+  it.each([
+    { name: '', id: '11010519491231002X', toast: TEXT_NO_NAME },
+    { name: '张三', id: '1234567890', toast: TEXT_BAD_ID },
+  ])('the real-name form refuses "$name"/"$id" before any request', ({ name, id, toast }) => {
+    const box = onStage(new QvSmrzCheckBox());
+    box.setData({ isMust: true });
+    expect(box.btnClose.visible).toBe(false);
+    box.labName.text = name;
+    box.labIdNum.text = id;
+    box.btnCheckTap();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['https://pay.example.com/vavu/', true],
+    ['http://localhost:8790/vavu/', true],
+    ['http://pay.example.com/vavu/', false],
+    ['/vavu/', false],
+  ])('personal data may go to %s: %s', (url, ok) => {
+    expect(isSecureAddress(url, 'http://game.example.com/')).toBe(ok);
+  });
+});
+
+describe('emote cards', () => {
+  it('hold their emotes while the card has time, and take them off the deck when it has none', () => {
+    const card = sheetUtil.getItemInfo(41003)!;
+    const keep = { typeParam: card.typeParam, commonC: card.commonC };
+    Object.assign(card, { typeParam: 2, commonC: [50005] });
+    const held = new Map<number, any>();
+    const role = {
+      uRoleUC: {
+        getItemBySign: (t: number) => held.get(t) ?? null,
+        addItem: (r: any) => held.set(r.tid, r),
+        removeItemBySign: (t: number) => held.delete(t),
+      },
+      buZhenData: { faces: [50005, 0, 0, 0] },
+      rebuilt: 0,
+      rebuildLists() {
+        this.rebuilt++;
+      },
+    };
+    GlobalNames.set('sysRole', role);
+    try {
+      const vip = vipWith({ 8: now - 100 });
+      expect([held.has(50005), held.get(50005)?.level, role.rebuilt]).toEqual([true, 1, 1]);
+      vip.sysVipData!.setValue(now - 604800, 8);
+      vip.onSecond();
+      expect([held.has(50005), role.buZhenData.faces[0], role.rebuilt]).toEqual([false, 0, 2]);
+    } finally {
+      Object.assign(card, keep);
+      GlobalNames.set('sysRole', null);
+    }
+  });
+});

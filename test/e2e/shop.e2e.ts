@@ -1,0 +1,212 @@
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BoxId } from '../../src/game/base/BoxId';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
+import { launchArgs } from './lib/chromium';
+import { boxReady, drag, logIn, pointOf, stubHotReload, tap, tapPart, until } from './lib/game';
+import { profilesToRun, waitFor } from './lib/profiles';
+
+/** What the page tells of the shop and the player's purse. */
+const shopLook = (ids: { buy2: number; buy3: number; pay: number; reward: number; result: number }) => {
+  const app = (window as any).__app;
+  const boxes = app?.get('boxUtil');
+  const user = app?.get('sysUser')?.user;
+  const shown = (id: number) => !!boxes?.getBox?.(id)?.stage;
+  const scene = app?.sceneUtil?.()?.curScene;
+  return {
+    scene: scene?.sceneID ?? null,
+    money: Number(user?.getAttr?.(1)) || 0,
+    gems: Number(user?.getAttr?.(2)) || 0,
+    chests: (scene?.grpChestItems?.numChildren as number) ?? 0,
+    packs: (scene?.grpGemItems?.numChildren as number) ?? 0,
+    buy2: shown(ids.buy2),
+    buy3: shown(ids.buy3),
+    pay: shown(ids.pay),
+    reward: shown(ids.reward),
+    result: shown(ids.result),
+    resultGrid: !!boxes?.getBox?.(ids.result)?.grpResult?.visible,
+    resultInfo: !!boxes?.getBox?.(ids.result)?.grpInfo?.visible,
+    // a first copy of a card offers a share; the player may skip it once its skip button shows
+    shareSkippable: shown(ids.result) && !!boxes?.getBox?.(ids.result)?.btnNoShare?.visible,
+    shareOffered: shown(ids.result) && !!boxes?.getBox?.(ids.result)?.grpShare?.visible,
+  };
+};
+type ShopLook = ReturnType<typeof shopLook>;
+const IDS = {
+  buy2: BoxId.SHOP_BUY2,
+  buy3: BoxId.SHOP_BUY3,
+  pay: BoxId.QV_PAY,
+  reward: BoxId.REWARD,
+  result: BoxId.OPEN_BOX_RESULT,
+};
+const START_GEMS = 1000;
+
+describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through the pay box', () => {
+  let running: Running;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    running = await serveAll({ quiet: true });
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    await browser?.close();
+    await running?.close();
+  });
+
+  for (const profile of profilesToRun()) {
+    describe(profile.name, () => {
+      let context: BrowserContext;
+      let page: Page;
+      let userId = 0;
+      const errors: string[] = [];
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `shop-${profile.name}-${name}.png`) });
+      const look = () => page.evaluate(shopLook, IDS);
+      const wait = (ok: (s: ShopLook) => boolean, what: string, ms = 30_000) =>
+        waitFor(look, ok, what, errors, ms);
+
+      /** Drags the shop's list with a finger (or the mouse) until the part's first cell shows whole. */
+      async function scrollTo(part: string): Promise<void> {
+        let lastV = -1;
+        for (let i = 0; i < 8; i++) {
+          const v = await page.evaluate((p) => {
+            const s: any = (window as any).__app.sceneUtil().curScene;
+            const cell = s[p].getChildAt(0);
+            const top = s.scroller.localToGlobal(0, 0).y;
+            const bottom = s.scroller.localToGlobal(0, s.scroller.height).y;
+            const y0 = cell.localToGlobal(0, 0).y;
+            const y1 = cell.localToGlobal(0, cell.height).y;
+            // along the list's left edge, between the cells
+            const left = s.scroller.localToGlobal(4, 0).x;
+            return {
+              top,
+              bottom,
+              y0,
+              y1,
+              left,
+              at: s.grpShop.scrollV,
+              h: s.stage.stageHeight,
+              w: s.stage.stageWidth,
+            };
+          }, part);
+          if (v.y0 >= v.top && v.y1 <= v.bottom) return;
+          // the list is at its end
+          if (v.at === lastV) return;
+          lastV = v.at;
+          const span = v.bottom - v.top;
+          const box = (await page.locator('#stage canvas').boundingBox())!;
+          const toPage = (y: number) => box.y + (y * box.height) / v.h;
+          const mid = (v.top + v.bottom) / 2;
+          const dy = Math.max(-span / 3, Math.min(span / 3, mid - (v.y0 + v.y1) / 2));
+          const x = box.x + (v.left * box.width) / v.w;
+          await drag(page, { x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
+          await page.waitForTimeout(700);
+        }
+      }
+
+      beforeAll(async () => {
+        context = await newPlayerContext(browser, profile);
+        page = await context.newPage();
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await stubHotReload(page);
+      });
+      afterAll(async () => {
+        await context?.close();
+      });
+
+      it('logs in; the stand-in gives ingots and the play time the maker channel asks before a recharge', async () => {
+        const v = await logIn(page, errors, running.url, 'sh' + profile.name[0]);
+        userId = v.userId;
+        expect(running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
+        expect(running.servers.shop.setOnlineSeconds(userId, 700)).toBe(true);
+        await page.reload();
+        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+      }, 150_000);
+
+      it('the shop tab opens the shop', async () => {
+        await tap(page, { frame: 'game.MainUI', part: 'grpShop' });
+        const s = await wait((x) => x.scene === SceneId.SHOP && x.chests > 0 && x.packs > 0, 'shop scene');
+        expect(s.gems).toBe(START_GEMS + 100);
+        await page.waitForTimeout(600);
+        await shot('shop');
+      }, 60_000);
+
+      it('buys a chest offer: its box, the price, the opened chest', async () => {
+        const before = await look();
+        await scrollTo('grpChestItems');
+        await tapPart(page, 'grpChestItems', -1, 0);
+        await wait((x) => x.buy2, 'chest buy box');
+        await boxReady(page, BoxId.SHOP_BUY2);
+        await tapPart(page, 'btnBuy', BoxId.SHOP_BUY2);
+        await wait((x) => !x.buy2 && x.gems === before.gems - 60 && x.result, 'chest bought and opening');
+        // the opening: taps step through the items to the whole content, a tap there closes it
+        for (let i = 0; i < 30; i++) {
+          const c = await wait(
+            (v) => !v.result || v.resultInfo || v.resultGrid,
+            'an item or the content',
+            15_000,
+          );
+          if (!c.result) break;
+          if (c.shareOffered) {
+            await wait((v) => v.shareSkippable, 'the share offer skippable', 15_000);
+            await tapPart(page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
+            await wait((v) => !v.shareOffered, 'the share offer skipped', 5_000);
+          }
+          const grid = c.resultGrid;
+          await page.waitForTimeout(grid ? 400 : 1200);
+          await tapPart(page, grid ? 'grpResult' : 'grpBoxCount', BoxId.OPEN_BOX_RESULT);
+          if (grid) break;
+          await wait((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
+        }
+        await wait((x) => !x.result && x.scene === SceneId.SHOP, 'opening closed');
+      }, 120_000);
+
+      it('buys a gold offer reached by the gold "+" of the top bar', async () => {
+        const before = await look();
+        await tap(page, { frame: 'game.MainUI', part: 'grpBattle' });
+        await wait((x) => x.scene === SceneId.BATTLE, 'battle tab');
+        await tap(page, { frame: 'game.MainTopUI', part: 'addMoney' });
+        await wait((x) => x.scene === SceneId.SHOP, 'shop at its gold offers');
+        await page.waitForTimeout(800);
+        await scrollTo('grpGoldItems');
+        await tapPart(page, 'grpGoldItems', -1, 0);
+        await wait((x) => x.buy3, 'gold buy box');
+        await boxReady(page, BoxId.SHOP_BUY3);
+        await tapPart(page, 'btnBuy', BoxId.SHOP_BUY3);
+        await wait((x) => !x.buy3 && x.reward, 'gold reward');
+        await boxReady(page, BoxId.REWARD);
+        await tapPart(page, 'btnOk', BoxId.REWARD);
+        await wait((x) => !x.reward && x.money >= before.money + 1000, 'gold credited', 20_000);
+      }, 60_000);
+
+      it('buys a gem pack through the pay box, credited after the order check', async () => {
+        const before = await look();
+        await scrollTo('grpGemItems');
+        await tapPart(page, 'grpGemItems', -1, 1);
+        await wait((x) => x.pay, 'pay box');
+        await boxReady(page, BoxId.QV_PAY);
+        await page.waitForTimeout(300);
+        await shot('pay');
+        await tapPart(page, 'grpWx', BoxId.QV_PAY);
+        await tapPart(page, 'btnPay', BoxId.QV_PAY);
+        await wait((x) => !x.pay && x.reward, 'credited and shown', 20_000);
+        await boxReady(page, BoxId.REWARD);
+        await tapPart(page, 'btnOk', BoxId.REWARD);
+        // pack 2: 300 ingots, doubled on the first purchase
+        await wait((x) => !x.reward && x.gems === before.gems + 600, 'ingots credited', 20_000);
+        expect(running.servers.shop.ordersOf(userId)).toEqual([
+          { requestId: expect.any(Number), tid: 2, credited: true },
+        ]);
+        expect(await pointOf(page, { frame: 'game.MainUI', part: 'grpShop' })).not.toBeNull();
+        expect(errors).toEqual([]);
+      }, 60_000);
+    });
+  }
+});
