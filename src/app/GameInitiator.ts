@@ -66,6 +66,7 @@ import '../game/welfare/welfareViews';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
+import '../game/records/recordViews';
 
 const log = new Log('GameInitiator');
 
