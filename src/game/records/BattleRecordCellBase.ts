@@ -44,6 +44,11 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    this.showGroupShare();
+  }
+
+  /** The group share only where the channel can share; pooled cards check again on every record. */
+  private showGroupShare(): void {
     const share = rs.canShare();
     if (this.btnShareToGroup) this.btnShareToGroup.visible = this.btnShareToGroup.includeInLayout = share;
   }
@@ -92,6 +97,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
       this.labResult.textColor = w.color;
     }
     this.grpShare.visible = false;
+    this.showGroupShare();
     const ok = canReplay(r);
     this.btnLook.visible = this.btnShare.visible = ok;
     this.labLookTip.visible = !ok;

@@ -9,8 +9,6 @@ import { FightConst } from '../fight/FightConst';
 import { HeroCell6 } from '../hero/HeroCells';
 import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
 import { registerGameKind } from '../widgets/gameKind';
-import { noticeUtil } from '../widgets/NoticeUtil';
-import { PopNoticeA } from '../widgets/PopNoticeA';
 import { playerText } from '../widgets/playerText';
 import { recordServices as rs } from './recordServices';
 import {
@@ -148,7 +146,7 @@ export class BattleRecordInfoBox extends BaseBox {
     e?.stopPropagation?.();
     const missing = this.defectAry[slot] ?? 0;
     if (missing > 0) {
-      noticeUtil().toastQueued(PopNoticeA, '无法复制该卡组，您还缺少' + missing + '种卡牌', 0);
+      rs.toast('无法复制该卡组，您还缺少' + missing + '种卡牌');
       return;
     }
     this.recordCopyColorIndex = slot;

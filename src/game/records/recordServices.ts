@@ -1,5 +1,6 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import { gameCommonUtil } from '../widgets/CommonUtil';
 import { FightConst } from '../fight/FightConst';
 
 /** What the record views reach of the systems, each by its global name; a missing one does nothing. */
@@ -22,6 +23,10 @@ export const recordServices = {
   ownUser(): { name: string; userId: number } {
     const u = svc('sysUser')?.user;
     return { name: String(u?.name ?? ''), userId: Number(u?.userId) || 0 };
+  },
+  /** A short rising toast. */
+  toast(text: string): void {
+    svc('lobbyNotice')?.toastQueued?.(text);
   },
   openBox(id: number, data?: unknown): void {
     gameBoxUtil().openBox(id, data ?? null);
@@ -57,9 +62,6 @@ export const recordServices = {
     return svc('sysCommon')?.getLmt?.(id) ?? null;
   },
   formatDuration(seconds: number): string {
-    const cu = svc('commonUtil');
-    return typeof cu?.formatDuration === 'function'
-      ? cu.formatDuration(seconds)
-      : Math.max(0, seconds) + '秒';
+    return gameCommonUtil().formatDuration(seconds);
   },
 };
