@@ -40,10 +40,11 @@ function setup() {
     store: { roleOfUser: (id: number) => roles.get(id) },
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
   } as unknown as GameServer;
-  new UserCommands(game).install();
-  const send = (d: unknown) => {
+  // record 5: the player 8 sat at position 2, a bot at 1
+  new UserCommands(game, (uid, pos) => (uid === 5 && pos === 2 ? 8 : undefined)).install();
+  const send = (d: unknown, id = 109) => {
     out.length = 0;
-    handlers.get(109)!(session, d);
+    handlers.get(id)!(session, d);
     return out.slice();
   };
   return { send, theirs };
@@ -80,14 +81,26 @@ describe('109 user_getOther', () => {
 
   it.each([
     ['an unknown user id', { 0: 999 }, NoticeInfoKey.user_no_exist],
-    [
-      'a record uid and a position (records are not looked up here)',
-      { 1: 'r1', 2: 0 },
-      NoticeInfoKey.user_no_exist,
-    ],
+    ['a record uid that is no integer', { 1: 'r1', 2: 1 }, '参数错误！'],
+    ['a position outside 1 to 4', { 1: 5, 2: 0 }, '参数错误！'],
+    ["a record's seat that a bot took", { 1: 5, 2: 1 }, NoticeInfoKey.user_no_exist],
+    ['an unknown record', { 1: 6, 2: 2 }, NoticeInfoKey.user_no_exist],
     ['a user id that is no integer', { 0: 'x' }, '参数错误！'],
   ])('%s gets a notice and no answer', (_n, req, notice) => {
     const { send } = setup();
     expect(send(req)).toEqual([{ id: 1, d: { 0: notice } }]);
+  });
+});
+
+describe('by a battle record', () => {
+  it("the player at a record's seat is looked up, the record and seat echoed", () => {
+    const { send } = setup();
+    const [reply] = send({ 1: 5, 2: 2 });
+    expect([reply.id, reply.d['0'], reply.d['1'], reply.d['2']]).toEqual([109, 8, 5, 2]);
+  });
+
+  it('108: a guild the stand-in does not keep is refused with a notice', () => {
+    const { send } = setup();
+    expect(send({ 0: 3, 4: '蜀汉' }, 108)).toEqual([{ id: 1, d: { 0: '该公会不存在！' } }]);
   });
 });
