@@ -206,27 +206,20 @@ const namePlate = (
   bottom: string,
   right: boolean,
 ) =>
-  grp(id, { width: 250, height: 130, [right ? 'right' : 'x']: right ? 8 : 8, y: 62 }, [
+  grp(id, { width: 266, height: 124, [right ? 'right' : 'x']: 20, y: 60 }, [
     img('', source, { ...fill, scale9Grid: '30,30,60,60', ...through }),
-    lab('', caption, { size: 20, y: 8, horizontalCenter: 0, ...through }),
-    lab(top, '玩家名字', {
-      size: 24,
-      textColor: right ? RED : BLUE,
-      y: 40,
-      left: 14,
-      right: 14,
-      textAlign: right ? 'right' : 'left',
-      touchEnabled: true,
-    }),
-    lab(bottom, '玩家名字', {
-      size: 24,
-      textColor: right ? RED : BLUE,
-      y: 84,
-      left: 14,
-      right: 14,
-      textAlign: right ? 'right' : 'left',
-      touchEnabled: true,
-    }),
+    lab('', caption, { size: 20, y: 6, horizontalCenter: 0, ...through }),
+    ...[top, bottom].map((part, i) =>
+      lab(part, '玩家名字', {
+        size: 24,
+        textColor: right ? RED : BLUE,
+        y: 38 + i * 42,
+        left: 14,
+        right: 14,
+        textAlign: right ? 'right' : 'left',
+        touchEnabled: true,
+      }),
+    ),
   ]);
 
 SkinRegistry.registerSkin('BattleRecordCell2Skin', {
@@ -260,7 +253,7 @@ SkinRegistry.registerSkin('BattleRecordCell2Skin', {
     {
       type: 'game.Image',
       id: 'btnInfo',
-      props: { source: 'img_common_9', right: 14, y: 6, width: 48, height: 48 },
+      props: { source: 'img_common_9', right: 14, y: 6, width: 48, height: 48, touchEnabled: true },
     },
     namePlate('grpName1', 'img_battle_33', '蓝队', 'labName2', 'labName4', false),
     namePlate('grpName2', 'img_battle_34', '红队', 'labName1', 'labName3', true),
