@@ -13,6 +13,7 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { registerRecordHooks } from './room/RecordHooks';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
@@ -180,6 +181,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new UserCommands(game, (uid, pos) => room?.records.playerAt(uid, pos)).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   registerRecordHooks(host, () => room?.records ?? null, store, game);
   host.addSocketService(SOCKET_PATHS.login, login.service);
