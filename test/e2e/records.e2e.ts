@@ -64,12 +64,7 @@ const cardCount = (page: Page) =>
 
 /** The lobby's record and television entries, tapped as a player does. */
 async function openFromLobby(page: Page, which: 'record' | 'tv'): Promise<void> {
-  // TEMP-DEV
-  await page.evaluate((w) => {
-    const g = (window as any).__app.get('msgUtil');
-    if (w === 'record') g.fightGetRecords();
-    else g.fightGetWorldRecords();
-  }, which);
+  await tapPart(page, which === 'record' ? 'btnRecord' : 'btnTv');
   await boxReady(page, which === 'record' ? BoxId.BATTLE_RECORD : BoxId.BATTLE_TV, 20_000);
 }
 
