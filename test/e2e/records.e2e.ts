@@ -198,6 +198,12 @@ describe.skipIf(!hasBrowser())('battle records, replays and the television', () 
       await shot(profile.name, 'menu');
       await tapPart(page, 'btnClose', BoxId.BATTLE_RECORD);
       await openFromLobby(page, 'tv');
+      // the television's pictures come with its resource group; the scene hides once they are there
+      await page.waitForFunction(
+        (b) => !!(window as any).__app.get('boxUtil').getBox(b)?.isBoxGroupLoadComplete,
+        BoxId.BATTLE_TV,
+        { timeout: 15_000 },
+      );
       await page.waitForTimeout(600);
       await shot(profile.name, 'tv');
       const tv = await page.evaluate(

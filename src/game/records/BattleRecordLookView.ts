@@ -26,6 +26,7 @@ export class BattleRecordLookView extends BaseComp {
   lookUserCb: Action = null;
   lookGuildCb: Action = null;
   showArguments: ShowArgs | null = null;
+  private built = false;
 
   show(
     name: string,
@@ -45,7 +46,7 @@ export class BattleRecordLookView extends BaseComp {
     this.lookUserCb = lookUser;
     this.lookGuildCb = lookGuild;
     // the layout step replays the latest call when it comes last
-    if (!this.isChildrenCreated || !this.btnLookUser) return;
+    if (!this.built) return;
     this.labName.text = playerText(name);
     this.btnLookGuild.visible = hasGuild;
     this.grpBg.height = menuHeight(hasGuild);
@@ -72,6 +73,7 @@ export class BattleRecordLookView extends BaseComp {
     this.grpCon.x = 0;
     this.grpCon.y = 0;
     this.grpBg.y = MENU_TOP;
+    this.built = true;
     if (this.showArguments) this.show(...this.showArguments);
   }
 

@@ -337,6 +337,15 @@ describe('player menu', () => {
     expect([m.grpBg.height, m.btnLookGuild.visible, m.btnLookUser.visible]).toEqual([h, guildButton, true]);
   });
 
+  it('the first show of a new menu draws its name at its anchor, whichever comes last', () => {
+    gameCompUtil().destroyView(BattleRecordLookView);
+    const m = menu();
+    m.show('新的', false, 123, 321, false, null, null);
+    ManualClock.advance(300);
+    const at = m.parent!.toGlobal({ x: m.x, y: m.y });
+    expect([m.labName.text, Math.round(at.x), Math.round(at.y), m.scaleX]).toEqual(['新的', 123, 321, 1]);
+  });
+
   it('align right mirrors the bubble to the left of the anchor', () => {
     const m = menu();
     m.show('x', false, 300, 300, true, null, null);
