@@ -195,7 +195,8 @@ describe.skipIf(!hasBrowser())('battle records, replays and the television', () 
         null,
         { timeout: 10_000 },
       );
-      await shot(profile.name, 'menu');
+      // a phone's screenshot costs seconds: the menu is shot on the desktop only
+      if (profile === DESKTOP) await shot(profile.name, 'menu');
       await tapPart(page, 'btnClose', BoxId.BATTLE_RECORD);
       await openFromLobby(page, 'tv');
       // the television's pictures come with its resource group; the scene hides once they are there

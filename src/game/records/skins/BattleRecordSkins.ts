@@ -318,10 +318,10 @@ SkinRegistry.registerSkin('BattleRecordLookViewSkin', {
 });
 
 const playerRow = (slot: number, right: boolean, y: number): SkinNode =>
-  grp('', { width: 300, height: 70, [right ? 'right' : 'left']: 10, y }, [
+  grp('', { width: 300, height: 58, [right ? 'right' : 'left']: 10, y }, [
     img('imgGuild' + slot, 'img_guild_kong', {
-      width: 56,
-      height: 56,
+      width: 52,
+      height: 52,
       verticalCenter: 0,
       [right ? 'right' : 'left']: 0,
     }),
@@ -336,7 +336,7 @@ const playerRow = (slot: number, right: boolean, y: number): SkinNode =>
     lab('labGuildName' + slot, '无公会', {
       size: 18,
       textColor: 0xfde68a,
-      y: 40,
+      y: 34,
       width: 230,
       [right ? 'right' : 'left']: 64,
       textAlign: right ? 'right' : 'left',
@@ -346,16 +346,16 @@ const playerRow = (slot: number, right: boolean, y: number): SkinNode =>
 const deckPanel = (slot: number, right: boolean, y: number): SkinNode[] => [
   img('', right ? 'img_battle_29' : 'img_battle_31', {
     width: 296,
-    height: 166,
+    height: 160,
     y,
     [right ? 'right' : 'left']: 8,
     scale9Grid: '30,30,60,60',
   }),
-  heroList('listHero' + slot, { y: y + 8, [right ? 'right' : 'left']: 20 }),
+  heroList('listHero' + slot, { y: y + 4, [right ? 'right' : 'left']: 20 }),
 ];
 
 const copyBtn = (slot: number, props: Record<string, any>): SkinNode =>
-  grp('', { width: 110, height: 56, ...props }, [
+  grp('', { width: 110, height: 50, ...props }, [
     { type: 'game.Image', id: 'btnCopy' + slot, props: { source: 'img_battle_26', ...fill } },
     { type: 'Rect', props: { ...fill, fillColor: 0x0f172a, fillAlpha: 0.55, touchEnabled: false } },
     lab('', '复制', { size: 22, horizontalCenter: 0, verticalCenter: 0, ...through }),
@@ -432,25 +432,25 @@ SkinRegistry.registerSkin('BattleRecordInfo2BoxSkin', {
         width: 630,
         height: 622,
         horizontalCenter: 0,
-        y: 50,
+        y: 40,
         scale9Grid: '40,40,120,120',
       }),
-      title('对战结果', 66),
-      closeBtn({ right: 0, top: 44 }),
-      copyBtn(4, { left: 20, y: 110 }),
-      copyBtn(3, { right: 20, y: 110 }),
-      infoScore(114),
-      ...deckPanel(4, false, 172),
-      ...deckPanel(3, true, 172),
-      playerRow(4, false, 344),
-      playerRow(3, true, 344),
-      playerRow(2, false, 414),
-      playerRow(1, true, 414),
-      ...deckPanel(2, false, 486),
-      ...deckPanel(1, true, 486),
-      copyBtn(2, { left: 20, y: 660 }),
-      copyBtn(1, { right: 20, y: 660 }),
-      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 674 }),
+      title('对战结果', 54),
+      closeBtn({ right: 0, top: 34 }),
+      copyBtn(4, { left: 20, y: 96 }),
+      copyBtn(3, { right: 20, y: 96 }),
+      infoScore(100),
+      ...deckPanel(4, false, 150),
+      ...deckPanel(3, true, 150),
+      playerRow(4, false, 314),
+      playerRow(3, true, 314),
+      playerRow(2, false, 372),
+      playerRow(1, true, 372),
+      ...deckPanel(2, false, 432),
+      ...deckPanel(1, true, 432),
+      copyBtn(2, { left: 20, y: 598 }),
+      copyBtn(1, { right: 20, y: 598 }),
+      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 610 }),
       copyMenu(),
     ]),
   ],
