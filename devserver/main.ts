@@ -17,6 +17,7 @@ import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
+import { registerRecordHooks } from './room/RecordHooks';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
 import { register as registerStat } from './services/stat';
@@ -183,7 +184,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   });
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
-  const userCommands = new UserCommands(game).install();
+  const userCommands = new UserCommands(game, (uid, pos) => room?.records.playerAt(uid, pos)).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   new WelfareCommands(game, rewardCommands).install();
@@ -192,6 +193,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   registerLiveHooks(host, () => live);
   const shopCommands = new ShopCommands(game, role).install();
   registerShopHooks(host, () => shopCommands);
+  registerRecordHooks(host, () => room?.records ?? null, store, game);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);

@@ -42,10 +42,11 @@ function setup() {
     sessionOf: (id: number) => (id === 7 ? session : undefined),
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
   } as unknown as GameServer;
-  const users = new UserCommands(game).install();
-  const send = (d: unknown) => {
+  // record 5: the player 8 sat at position 2, a bot at 1
+  const users = new UserCommands(game, (uid, pos) => (uid === 5 && pos === 2 ? 8 : undefined)).install();
+  const send = (d: unknown, id = 109) => {
     out.length = 0;
-    handlers.get(109)!(session, d);
+    handlers.get(id)!(session, d);
     return out.slice();
   };
   return { send, theirs, users, out };
@@ -82,11 +83,10 @@ describe('109 user_getOther', () => {
 
   it.each([
     ['an unknown user id', { 0: 999 }, NoticeInfoKey.user_no_exist],
-    [
-      'a record uid and a position (records are not looked up here)',
-      { 1: 'r1', 2: 0 },
-      NoticeInfoKey.user_no_exist,
-    ],
+    ['a record uid that is no integer', { 1: 'r1', 2: 1 }, '参数错误！'],
+    ['a position outside 1 to 4', { 1: 5, 2: 0 }, '参数错误！'],
+    ["a record's seat that a bot took", { 1: 5, 2: 1 }, NoticeInfoKey.user_no_exist],
+    ['an unknown record', { 1: 6, 2: 2 }, NoticeInfoKey.user_no_exist],
     ['a user id that is no integer', { 0: 'x' }, '参数错误！'],
   ])('%s gets a notice and no answer', (_n, req, notice) => {
     const { send } = setup();
@@ -102,5 +102,18 @@ describe('113 user_offlineGain (test hook)', () => {
     expect(out.map((o) => o.id)).toEqual([113]);
     const msg = new UserOfflineMsg().fromWireObj(out[0].d);
     expect([msg.offlineSec, msg.items]).toEqual([3600, [[1, 500]]]);
+  });
+});
+
+describe('by a battle record', () => {
+  it("the player at a record's seat is looked up, the record and seat echoed", () => {
+    const { send } = setup();
+    const [reply] = send({ 1: 5, 2: 2 });
+    expect([reply.id, reply.d['0'], reply.d['1'], reply.d['2']]).toEqual([109, 8, 5, 2]);
+  });
+
+  it('108: a guild the stand-in does not keep is refused with a notice', () => {
+    const { send } = setup();
+    expect(send({ 0: 3, 4: '蜀汉' }, 108)).toEqual([{ id: 1, d: { 0: '该公会不存在！' } }]);
   });
 });

@@ -3,35 +3,53 @@ import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 
-const C = { getOther: 109, offlineGain: 113 } as const;
+const C = { guildGetOther: 108, getOther: 109, offlineGain: 113 } as const;
+
+/** The seat's player of a stored battle record; none for a bot, an unknown record or seat. */
+export type RecordPlayer = (recordUid: number, posIndex: number) => number | undefined;
 
 type Obj = Record<string, any>;
 const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+
+const GUILD_UNKNOWN = '该公会不存在！';
 
 /** The user record's account name: never shown to another player. */
 const USER_ACCOUNT_NAME = '8';
 
 /**
  * The game server's commands about other players: 109 answers with a copy of that player's stored state,
- * as the system init sends it, cut to what a profile shows (user, cards and deck, guild).
+ * as the system init sends it, cut to what a profile shows (user, cards and deck, guild); the player is
+ * named by user id or by a battle record and seat. 108 looks up a guild, of which the stand-in keeps none.
  */
 export class UserCommands {
-  constructor(private readonly game: GameServer) {}
+  constructor(
+    private readonly game: GameServer,
+    private readonly recordPlayer: RecordPlayer = () => undefined,
+  ) {}
 
   install(): this {
     this.game.onCommand(C.getOther, (s, d) => this.getOther(s, d));
+    this.game.onCommand(C.guildGetOther, (s) => s.notice(GUILD_UNKNOWN));
     return this;
   }
 
   private getOther(s: GameSession, d: unknown): void {
     const req = isObj(d) ? d : {};
-    const userId = req['0'] === undefined ? 0 : int(req['0']);
+    let userId = req['0'] === undefined ? 0 : int(req['0']);
     if (!(userId >= 0)) {
       s.notice(Notices.badRequest);
       return;
     }
-    // battle records live with the room server; only a player id is looked up here
+    if (!userId && req['1'] !== undefined) {
+      const uid = int(req['1']);
+      const pos = int(req['2']);
+      if (!(uid > 0) || !(pos >= 1 && pos <= 4)) {
+        s.notice(Notices.badRequest);
+        return;
+      }
+      userId = this.recordPlayer(uid, pos) ?? 0;
+    }
     const state = userId ? this.game.store.roleOfUser(userId)?.state : undefined;
     if (!isObj(state)) {
       s.notice(NoticeInfoKey.user_no_exist);

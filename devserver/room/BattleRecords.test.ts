@@ -19,4 +19,10 @@ describe('kept battle records', () => {
     expect(r.size).toBe(1);
     expect(r.get(6)).toBeTruthy();
   });
+
+  it("name the player at a seat; a bot's seat and an unknown record name nobody", () => {
+    const r = new BattleRecords();
+    r.add({ ...battle(1, 0), seats: new Map([[70, 2]]) });
+    expect([r.playerAt(1, 2), r.playerAt(1, 1), r.playerAt(9, 2)]).toEqual([70, undefined, undefined]);
+  });
 });

@@ -124,6 +124,14 @@ export class BattleRecords {
     return this.byUid.get(uid);
   }
 
+  /** The player who sat at a position of a record; none for a bot or an unknown record. */
+  playerAt(uid: number, posIndex: number): number | undefined {
+    const b = this.byUid.get(uid);
+    if (!b) return undefined;
+    for (const [userId, seat] of b.seats) if (seat === posIndex) return userId;
+    return undefined;
+  }
+
   /** The record as `viewer` sees it: with the viewer's seat when they played, else none. */
   view(b: StoredBattle, viewer: number): Record<string, any> {
     const r = { ...b.record };

@@ -67,6 +67,7 @@ import '../game/shop/shopViews';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
+import '../game/records/recordViews';
 
 const log = new Log('GameInitiator');
 

@@ -13,6 +13,7 @@ import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
 import { SHOP_FONTS, SHOP_SHEETS } from './keys-shop';
+import { RECORD_SHEETS } from './keys-records';
 import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 
@@ -136,6 +137,7 @@ export const SHEETS: SheetSpec[] = [
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
   ...SHOP_SHEETS,
+  ...RECORD_SHEETS,
   ...WELFARE_SHEETS,
   ...LIVE_SHEETS,
 ];

@@ -1,0 +1,69 @@
+import { Attr } from '../../src/config/const/Attr';
+import type { PlayerStore } from '../common/PlayerStore';
+import type { GameServer } from '../game/GameServer';
+import type { Host } from '../host';
+import type { BattleRecords } from './BattleRecords';
+
+const UPDATE_ATTR = 11;
+
+/**
+ * Test hooks of the record screens: a player's lord level (the record list and the television open from
+ * levels 2 and 3), and a 2v2 record made from the player's newest 1v1 record, with bots beside them.
+ */
+export function registerRecordHooks(
+  host: Host,
+  records: () => BattleRecords | null,
+  store: PlayerStore,
+  game: GameServer,
+): void {
+  host.addRoute('/dev/records/', (_req, res, url) => {
+    const userId = Number(url.searchParams.get('userId'));
+    let out: Record<string, unknown> = { ok: false };
+    if (Number.isInteger(userId) && userId > 0) {
+      if (url.pathname === '/dev/records/level')
+        out = setLevel(store, game, userId, Number(url.searchParams.get('level')));
+      else if (url.pathname === '/dev/records/seed2v2') out = seed2v2(records(), userId);
+    }
+    res.writeHead(out.ok ? 200 : 400, { 'content-type': 'application/json' }).end(JSON.stringify(out));
+    return true;
+  });
+}
+
+function setLevel(
+  store: PlayerStore,
+  game: GameServer,
+  userId: number,
+  level: number,
+): Record<string, unknown> {
+  const attrs = store.roleOfUser(userId)?.state?.['1']?.['0']?.['3'];
+  if (!Array.isArray(attrs) || !Number.isInteger(level) || level < 1) return { ok: false };
+  attrs[Attr.level] = level;
+  store.changed();
+  game.sessionOf(userId)?.push(UPDATE_ATTR, { 0: [Attr.level], 1: [level] });
+  return { ok: true };
+}
+
+function seed2v2(records: BattleRecords | null, userId: number): Record<string, unknown> {
+  const own = records?.ownOf(userId)[0];
+  const users: any[] = Array.isArray(own?.['7']) ? own!['7'] : [];
+  if (!records || !own || users.length !== 2) return { ok: false };
+  const mine = Number(own['9']) || 2;
+  const uid = records.newUid();
+  const copy = (u: any, pos: number, name?: string) => ({
+    ...structuredClone(u),
+    0: pos,
+    ...(name ? { 1: name } : {}),
+  });
+  const me = users.find((u) => u['0'] === mine) ?? users[0];
+  const them = users.find((u) => u !== me) ?? users[1];
+  // the player at position 3, the partner at 1, the other side at 2 and 4
+  const four = [copy(me, 1, '盟友'), copy(them, 2), copy(me, 3), copy(them, 4, '敌方二号')];
+  records.add({
+    uid,
+    record: { ...structuredClone(own), 0: uid, 3: Math.floor(Date.now() / 1000), 7: four, 9: undefined },
+    commands: [],
+    seats: new Map([[userId, 3]]),
+    nVnType: 2,
+  });
+  return { ok: true, uid };
+}

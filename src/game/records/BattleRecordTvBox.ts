@@ -1,0 +1,73 @@
+import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { Event } from '../../platform/event/Event';
+import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { BaseBox } from '../base/BaseBox';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { BattleRecordLookView } from './BattleRecordLookView';
+import { BattleRecordTvCell } from './BattleRecordTvCell';
+import { recordServices as rs } from './recordServices';
+import { tvRecords } from './recordRules';
+
+/** "精彩TV": recent 1v1 battles of all players, watched as replays, with the reward line. */
+export class BattleRecordTvBox extends BaseBox {
+  [part: string]: any;
+  private lmt: any = null;
+
+  constructor() {
+    super(true, true, 0.5);
+    this.isFullBox = true;
+    this.isCheckBanner = false;
+    this.loadBoxGroup('record');
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.listRecord.itemRenderer = BattleRecordTvCell;
+    this.listRecord.dataProvider = null;
+    gameCompUtil().wrapScroller(this.scroller, this.listRecord);
+    this.onStageResize();
+  }
+
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    if (this.grpBoxConEx) this.grpBoxConEx.height = layerUtil().getHeight() - 120;
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    this.lmt = rs.lmt(LmtInfoKey.lookTvReward);
+    this.lmt?.addEventListener?.(Event.CHANGE, this.refreshRewardCount, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    this.lmt?.removeEventListener?.(Event.CHANGE, this.refreshRewardCount, this);
+    this.lmt = null;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.listRecord) return;
+    const list = tvRecords(this.data);
+    this.listRecord.dataProvider = new ArrayCollection(list);
+    this.labNoRecord.visible = list.length === 0;
+    this.refreshRewardCount();
+  }
+
+  refreshRewardCount(): void {
+    if (!this.labCount) return;
+    const l = rs.lmt(LmtInfoKey.lookTvReward);
+    const show = rs.canShare() && !!l && !!(typeof l.canUse === 'function' ? l.canUse() : l.canUse);
+    this.labCount.visible = show;
+    if (show) this.labCount.text = [l.leftCount, l.maxCount];
+  }
+
+  override onExit(e?: Event): void {
+    super.onExit(e);
+    gameCompUtil().destroyView(BattleRecordLookView);
+  }
+}
+
+registerGameKind('BattleRecordTvBox', BattleRecordTvBox);
