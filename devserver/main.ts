@@ -12,6 +12,7 @@ import { LoginServer } from './login/LoginServer';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
+import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
@@ -42,6 +43,8 @@ export interface DevServers {
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
   rewards: RewardCommands;
+  /** The rank boards and contest sign-up, with a hook that starts a player's contest. */
+  ranks: RankCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -177,6 +180,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
   new UserCommands(game).install();
+  const rankCommands = new RankCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
@@ -206,6 +210,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     },
     roleCommands: role,
     rewards: rewardCommands,
+    ranks: rankCommands,
     ports,
     restartRoom() {
       if (!room) return;
