@@ -63,6 +63,7 @@ import '../game/hero/heroViews';
 import '../game/hero/chestViews';
 import '../game/social/socialViews';
 import '../game/challenge/rankViews';
+import '../game/social/SmallBoxes';
 import '../game/welfare/welfareViews';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
