@@ -1,6 +1,7 @@
 import type { Frame } from '../../src/framework/net/FrameCodec';
 import type { FrameSocket } from '../common/FrameSocket';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import { renameCost } from '../../src/game/base/renameCost';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
 import type { GameServer } from './GameServer';
@@ -25,10 +26,6 @@ const UPDATE_ATTR = 11;
 /** gems, the attribute a rename costs */
 const GEMS = 2;
 
-/** Gems a rename costs after `changes` earlier ones: the first is free, then 10 each, at most 100. */
-export function renameCost(changes: number): number {
-  return Math.min(Math.max(0, 10 * changes), 100);
-}
 const ICON_MAX = 9999;
 /** A link that has not entered the game by then is dropped. */
 const ENTER_WITHIN_MS = 60000;

@@ -4,15 +4,11 @@ import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import { renameCost } from '../base/renameCost';
 import './skins/SmallBoxSkins';
 
 const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
 const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
-
-/** Gems a rename costs after `changes` earlier ones: the first is free, then 10 each, at most 100. */
-export function renameCost(changes: number): number {
-  return Math.min(Math.max(0, 10 * (Number(changes) || 0)), 100);
-}
 
 /** One invitation slot of the current group of five: taken, claimable or still waiting for a friend. */
 export class InviteRoleCell extends BaseItemRenderer {
