@@ -80,7 +80,10 @@ export class ArenaBox extends BaseBox {
     super.dataChanged();
     if (!this.grpArena) return;
     this.clearCells();
-    const rows = [...sheetUtil.getArenaInfoAry()].sort((a, b) => b.tid - a.tid);
+    const rows = sheetUtil
+      .getArenaInfoAry()
+      .filter((r) => r.tid > 0)
+      .sort((a, b) => b.tid - a.tid);
     this.imgJqqd.visible = true;
     this.grpArena.addChildAt(this.imgJqqd, 0);
     for (const row of rows) {
@@ -101,6 +104,7 @@ export class ArenaBox extends BaseBox {
   override onExit(e?: Event): void {
     super.onExit(e);
     this.clearCells();
+    while (this.grpArena?.numChildren) this.grpArena.removeChildAt(0);
     if (this.imgJqqd) this.imgJqqd.visible = false;
   }
 
@@ -190,7 +194,8 @@ export class ArenaCell extends BaseComp {
     show(this.listHero, heroes.length > 0);
     show(this.grpJb, row.tid !== 1);
     show(this.grpAward, row.tid !== 1);
-    this.height = arenaCellHeight(heroes.length);
+    // a tier with more cards than one row grows past its planned height
+    this.minHeight = arenaCellHeight(heroes.length);
   }
 
   private setFrame(source: string, at: number): void {

@@ -31,7 +31,6 @@ SkinRegistry.registerSkin('ArenaBoxSkin', {
 
 SkinRegistry.registerSkin('ArenaCellSkin', {
   width: 640,
-  height: 575,
   children: [
     grp(
       'grpCell',
