@@ -14,6 +14,7 @@ import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -183,6 +184,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const rankCommands = new RankCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
