@@ -119,6 +119,13 @@ describe('arena ladder', () => {
     list[4].listHero.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, own, 0, null));
     ManualClock.advance(40);
     expect(gameBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(true);
+    gameBoxUtil().closeBox(BoxId.HERO_INFO);
+    ManualClock.advance(400);
+    // tier 2's reward bar lies just above the view: scrolled into it first
+    box.grpArena.scrollV -= 200;
+    touch(list[3].btnAward, 0, { x: 5, y: 5 });
+    ManualClock.advance(400);
+    expect((gameBoxUtil().getBox(BoxId.ARENA_AWARD) as any)?.data?.tid).toBe(2);
   });
 
   it("a tier's rewards: its chests, gold and donations; a chest tap shows its tip, a touch hides it", () => {

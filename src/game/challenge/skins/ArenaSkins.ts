@@ -84,7 +84,14 @@ SkinRegistry.registerSkin('ArenaCellSkin', {
           {
             type: 'game.Image',
             id: 'btnAward',
-            props: { source: 'img_common_9', horizontalCenter: 80, verticalCenter: 0 },
+            props: {
+              source: 'img_common_9',
+              horizontalCenter: 80,
+              verticalCenter: 0,
+              width: 90,
+              height: 40,
+              touchEnabled: true,
+            },
           },
         ]),
       ],
