@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, drag, logIn, stubHotReload, tap, tapAt, tapPart } from './lib/game';
+import { SceneId } from '../../src/game/base/SceneId';
+import { boxReady, drag, logIn, stubHotReload, tap, tapAt, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the ladder and the boards. */
@@ -30,6 +31,7 @@ const rankLook = (ids: { arena: number; award: number; rank: number }) => {
     start: rank?.stage ? String(rank.labNextStartDate.text) : '',
     level: Number(app.get('sysUser')?.user?.getAttr?.(4)) || 0,
     signedUp: Number(app.get('sysCommon')?.sysCommonData?.baoMingDate) || 0,
+    rankEntry: !!app.sceneUtil().curScene?.grpRank?.visible,
   };
 };
 const IDS = { arena: BoxId.ARENA, award: BoxId.ARENA_AWARD, rank: BoxId.RANK };
@@ -108,11 +110,13 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
   it('opens the rank board from the ranking entry and signs up for the arena contest', async () => {
     const page = s.page;
     const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser').user.userId));
-    // test equipment: the stand-in raises the player to lord level 5, where the boards open
+    // test equipment: the stand-in raises the player to lord level 5, where the boards open; the player
+    // comes back to the lobby
     const user = running.servers.store.roleOfUser(userId)!.state!['1']['0'];
     user['3'][4] = 5;
-    running.servers.game.sessionOf(userId)!.push(11, { 0: [4], 1: [5] });
-    await look(page, (x) => x.level === 5, 'level 5');
+    await page.reload();
+    await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);
+    await look(page, (x) => x.level === 5 && x.rankEntry, 'the ranking entry');
     await tap(page, { part: 'btnRank' });
     await boxReady(page, BoxId.RANK);
     const before = await look(page, (x) => x.rank && !!x.signUp, 'the sign-up panel');
