@@ -12,6 +12,7 @@ import { LoginServer } from './login/LoginServer';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
+import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
@@ -50,6 +51,8 @@ export interface DevServers {
   rewards: RewardCommands;
   /** The game server's shop and recharge commands, with their test hooks. */
   shop: ShopCommands;
+  /** The rank boards and contest sign-up, with a hook that starts a player's contest. */
+  ranks: RankCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -185,6 +188,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
   const userCommands = new UserCommands(game, (uid, pos) => room?.records.playerAt(uid, pos)).install();
+  const rankCommands = new RankCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   new WelfareCommands(game, rewardCommands).install();
@@ -223,6 +227,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     userCommands,
     rewards: rewardCommands,
     shop: shopCommands,
+    ranks: rankCommands,
     ports,
     restartRoom() {
       if (!room) return;

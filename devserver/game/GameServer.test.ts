@@ -402,4 +402,20 @@ describe('login and game servers', () => {
     c.msgUtil.sysPingClient();
     await c.next(138);
   });
+
+  it('a rename is free the first time, then costs 10 gems per earlier change, refused without the gems', async () => {
+    const s = await start();
+    const { c, init } = await enter(s, await guest(s), '改名人');
+    const user = s.store.roleOfUser(init.sysInitData.sysUserData.userData.userId)!.state!['1']['0'];
+    user['3'][2] = 25;
+    c.msgUtil.userChangeName('一号');
+    expect((await c.next(12)).name).toBe('一号');
+    c.msgUtil.userChangeName('二号');
+    const attrs = await c.next(11);
+    expect(await c.next(12)).toMatchObject({ name: '二号' });
+    expect([attrs.indexs, attrs.values, user['3'][2], user['13']]).toEqual([[2], [15], 15, 2]);
+    c.msgUtil.userChangeName('三号');
+    expect((await c.next(1)).notice).toBe(IdKey.NoticeInfo.vip_money_notEnough);
+    expect([user['0'], user['3'][2]]).toEqual(['二号', 15]);
+  });
 });

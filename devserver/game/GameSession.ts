@@ -1,5 +1,7 @@
 import type { Frame } from '../../src/framework/net/FrameCodec';
 import type { FrameSocket } from '../common/FrameSocket';
+import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import { renameCost } from '../../src/game/base/renameCost';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
 import type { GameServer } from './GameServer';
@@ -19,6 +21,11 @@ const C = {
 } as const;
 
 const NAME_MAX = 12;
+/** the push of changed attributes */
+const UPDATE_ATTR = 11;
+/** gems, the attribute a rename costs */
+const GEMS = 2;
+
 const ICON_MAX = 9999;
 /** A link that has not entered the game by then is dropped. */
 const ENTER_WITHIN_MS = 60000;
@@ -260,13 +267,23 @@ export class GameSession {
     const name = this.checkName(isReq(d) ? d['0'] : undefined);
     if (name === null) return;
     const role = this.role;
-    role.name = name;
     const user = role.state?.['1']?.['0'];
+    const changes = user && typeof user === 'object' ? int(user['13']) : 0;
+    const cost = renameCost(changes);
+    const attrs: unknown[] | null = user && Array.isArray(user['3']) ? user['3'] : null;
+    const gems = attrs ? int(attrs[GEMS]) : 0;
+    if (cost > gems) {
+      this.notice(NoticeInfoKey.vip_money_notEnough);
+      return;
+    }
+    role.name = name;
     if (user && typeof user === 'object') {
       user['0'] = name;
-      user['13'] = int(user['13']) + 1;
+      user['13'] = changes + 1;
+      if (attrs && cost > 0) attrs[GEMS] = gems - cost;
     }
     this.server.store.changed();
+    if (cost > 0) this.link.send(UPDATE_ATTR, { 0: [GEMS], 1: [gems - cost] });
     this.link.send(C.changeName, { 0: name });
   }
 

@@ -131,7 +131,6 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
       ['the guild tab', { frame: 'game.MainUI', part: 'grpSocial' }, '主公等级达到 4 级开放'],
       ['the shop tab', { frame: 'game.MainUI', part: 'grpShop' }, NOT_OPEN_TIP],
       ['the settings button', { part: 'grpSetting' }, NOT_OPEN_TIP],
-      ['the arena picture', { part: 'imgArena' }, NOT_OPEN_TIP],
       ['the head', { part: 'grpUser' }, NOT_OPEN_TIP],
     ];
     for (const [what, where, told] of taps) {

@@ -16,6 +16,7 @@ import { SHOP_FONTS, SHOP_SHEETS } from './keys-shop';
 import { RECORD_SHEETS } from './keys-records';
 import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
+import { RANK_SHEETS } from './keys-rank';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -140,6 +141,7 @@ export const SHEETS: SheetSpec[] = [
   ...RECORD_SHEETS,
   ...WELFARE_SHEETS,
   ...LIVE_SHEETS,
+  ...RANK_SHEETS,
 ];
 
 const DIGITS = '0123456789';

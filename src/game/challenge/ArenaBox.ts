@@ -1,0 +1,345 @@
+import type { ArenaInfo } from '../../config/ArenaInfo';
+import { Attr } from '../../config/const/Attr';
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import type { Event } from '../../platform/event/Event';
+import { TouchEvent } from '../../platform/input/TouchEvent';
+import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { BaseBox } from '../base/BaseBox';
+import { BaseComp } from '../base/BaseComp';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { BoxId } from '../base/BoxId';
+import { sysSdk } from '../base/GameServices';
+import { Role } from '../base/Role';
+import { HeroCell5 } from '../hero/HeroCells';
+import { HERO_INFO_TYPE_NOTOPEN } from '../hero/HeroServices';
+import { addStat } from '../lobby/LobbyServices';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { gameResUtil } from '../widgets/ResUtil';
+import type { Scroller } from '../widgets/Scroller';
+import { arenaCellHeight, chestTipOf, chestTipPlace, ladderScrollSum, tierState } from './arenaRules';
+import './skins/ArenaSkins';
+
+const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
+
+/** The player's arena tier (`zcLv`). */
+export function playerArenaTid(): number {
+  const u = named('sysUser')?.user;
+  return Number(u?.arenaInfo?.tid ?? u?.getAttr?.(Attr.zcLv)) || 0;
+}
+
+/** Hero card rows a tier unlocks, in table order. */
+export function heroesOfArena(tid: number): any[] {
+  return named('sysRole')?.heroInfosOfArena?.(tid) ?? [];
+}
+
+/** The chest item of a kind in a tier; tiers 1 and 2 share theirs, kind 8 is one chest everywhere. */
+export function chestIdOf(kind: number, arenaTid: number): number {
+  if (kind === 8) return 20801;
+  return 20000 + 100 * kind + Math.max(arenaTid - 1, 1);
+}
+
+const param = (tid: number, i: number): number => Number(sheetUtil.getParamInfo(tid)?.params?.[i]) || 0;
+
+const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
+
+const show = (v: any, on: boolean): void => {
+  if (!v) return;
+  v.visible = on;
+  v.includeInLayout = on;
+};
+
+/** The ladder: every tier from the highest down, opening near the player's own. */
+export class ArenaBox extends BaseBox {
+  grpArena: any;
+  imgJqqd: any;
+  scroller!: Scroller;
+  imgBottom: any;
+  btnBack: any;
+  btnClose: any;
+  private cacheKey = 0;
+  private cells: ArenaCell[] = [];
+
+  constructor() {
+    super(true, false);
+    this.isFullBox = true;
+    this.isCheckBanner = false;
+    this.isScreenComp = true;
+    sysSdk()?.hideBanner();
+    this.loadBoxGroup('arena');
+    this.cacheKey = instanceCacheUtil().startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.grpArena) return;
+    this.clearCells();
+    const rows = sheetUtil
+      .getArenaInfoAry()
+      .filter((r) => r.tid > 0)
+      .sort((a, b) => b.tid - a.tid);
+    this.imgJqqd.visible = true;
+    this.grpArena.addChildAt(this.imgJqqd, 0);
+    for (const row of rows) {
+      const cell = instanceCacheUtil().getCacheInstance<ArenaCell>(this.cacheKey)!;
+      cell.setData(row);
+      this.cells.push(cell);
+      this.grpArena.addChild(cell);
+    }
+    const mine = playerArenaTid();
+    this.grpArena.validateNow?.();
+    this.grpArena.scrollV = ladderScrollSum(
+      rows.map((r) => r.tid),
+      mine,
+      (tid) => heroesOfArena(tid).length,
+    );
+  }
+
+  override onExit(e?: Event): void {
+    super.onExit(e);
+    this.clearCells();
+    while (this.grpArena?.numChildren) this.grpArena.removeChildAt(0);
+    if (this.imgJqqd) this.imgJqqd.visible = false;
+  }
+
+  private clearCells(): void {
+    for (const c of this.cells) {
+      c.parent?.removeChild(c);
+      instanceCacheUtil().recycleInstance(this.cacheKey, c);
+    }
+    this.cells = [];
+  }
+
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    if (!this.scroller) return;
+    const cu = gameCompUtil();
+    const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;
+    const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
+    this.scroller.top = top;
+    this.btnBack.top = 5 + top;
+    this.scroller.bottom = 90 + bottom;
+    this.btnClose.bottom = 9 + bottom;
+    this.imgBottom.bottom = bottom;
+  }
+
+  btnBackTap(): void {
+    this.close();
+  }
+
+  override btnCloseTap(): void {
+    this.close();
+  }
+}
+
+/** One tier of the ladder: names, threshold, badge with its frame, unlock cards, reward button. */
+export class ArenaCell extends BaseComp {
+  labArena1: any;
+  labArena2: any;
+  grpJb: any;
+  bitLabJb: any;
+  grpArena: any;
+  imgArena: any;
+  gprArenaBg: any;
+  imgArenaBg1: any;
+  imgArenaBg2: any;
+  labCardTip: any;
+  listHero: any;
+  grpAward: any;
+  btnAward: any;
+  /** 1 above the player's tier, 0 the player's, -1 below */
+  state: 1 | 0 | -1 = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.listHero.itemRenderer = HeroCell5;
+  }
+
+  get row(): ArenaInfo | null {
+    return this.data as ArenaInfo | null;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const row = this.row;
+    if (!row || !this.labArena1) return;
+    this.labArena1.text = row.name;
+    this.labArena2.text = row.name2;
+    this.bitLabJb.text = row.flagBeg + 'a';
+    this.imgArena.source = gameResUtil().resUrl(row.icon);
+    this.state = tierState(row.tid, playerArenaTid());
+    let gray = 2;
+    if (this.state === 1) {
+      this.setFrame('img_arena_5', 1);
+      gray = 1;
+    } else if (this.state === 0) this.setFrame('img_arena_4', 0);
+    else show(this.gprArenaBg, false);
+    const heroes = heroesOfArena(row.tid).map((info) => {
+      const r = new Role();
+      r.tid = info.tid;
+      r.count = 1;
+      r.level = 1;
+      r.customObj = { grayType: gray, hideLv: true, hideName: true };
+      return r;
+    });
+    this.listHero.dataProvider = new ArrayCollection(heroes);
+    this.listHero.validateNow?.();
+    this.labCardTip.visible = this.labCardTip.includeInLayout = heroes.length > 0;
+    show(this.listHero, heroes.length > 0);
+    show(this.grpJb, row.tid !== 1);
+    show(this.grpAward, row.tid !== 1);
+    // a tier with more cards than one row grows past its planned height
+    this.minHeight = arenaCellHeight(heroes.length);
+  }
+
+  private setFrame(source: string, at: number): void {
+    show(this.gprArenaBg, true);
+    this.imgArenaBg1.source = this.imgArenaBg2.source = source;
+    this.grpArena.setChildIndex(this.gprArenaBg, at);
+  }
+
+  listHeroItemTap(e: any): void {
+    const role = e?.item;
+    const row = this.row;
+    if (!role || !row) return;
+    const name = sheetUtil.getItemInfo(role.tid)?.name ?? '';
+    if (this.state === 1) {
+      toast('在' + row.name2 + '及更高级别的竞技场可收集！');
+      addStat(StatisticsInfoKey.arena_hero2, [name]);
+      return;
+    }
+    addStat(StatisticsInfoKey.arena_hero1, [name]);
+    gameBoxUtil().openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_NOTOPEN });
+  }
+
+  btnAwardTap(): void {
+    const row = this.row;
+    if (!row) return;
+    gameBoxUtil().openBox(BoxId.ARENA_AWARD, row);
+    addStat(StatisticsInfoKey.arena_award, [row.tid - 1]);
+  }
+}
+
+/** A tier's chests, the gold a win pays and the donation allowances; a chest tap shows what it holds. */
+export class ArenaAwardBox extends BaseBox {
+  listCard1: any;
+  listCard2: any;
+  bitLabMoneyCount: any;
+  labCount: any;
+  labTime: any;
+  bitLabRequestDonate1: any;
+  bitLabRequestDonate2: any;
+  bitLabDonate1: any;
+  bitLabDonate2: any;
+  grpCard: any;
+  bitmapCard: any;
+  bitmapMoney1: any;
+  labMoneyTip: any;
+  bitmapMoney2: any;
+  grpGaoji: any;
+  grpXiyou: any;
+  bitmapXiyou: any;
+  grpShishi: any;
+  bitmapShishi: any;
+  imgCardBg: any;
+  imgArrow: any;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.listCard1.itemRenderer = ArenaAwardBoxCell;
+    this.listCard2.itemRenderer = ArenaAwardBoxCell;
+    this.grpCard.visible = false;
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const row = this.data as ArenaInfo | null;
+    if (!row || !this.listCard1) return;
+    this.listCard1.dataProvider = new ArrayCollection([1, 2, 3, 4].map((k) => chestIdOf(k, row.tid)));
+    this.listCard2.dataProvider = new ArrayCollection([5, 6, 7].map((k) => chestIdOf(k, row.tid)));
+    this.bitLabRequestDonate1.text = String(row.requestDonateNum1);
+    this.bitLabRequestDonate2.text = String(row.requestDonateNum2);
+    this.bitLabDonate1.text = String(row.donateNum1);
+    this.bitLabDonate2.text = String(row.donateNum2);
+    this.labTime.text = String(param(ParamInfoKey.guild, 1));
+    this.labCount.text = String(param(ParamInfoKey.money_dropCfg, 1));
+    this.bitLabMoneyCount.text = String(row.gainMoney);
+  }
+
+  listCard1ItemTap(e: any): void {
+    this.showTip(e);
+  }
+
+  listCard2ItemTap(e: any): void {
+    this.showTip(e);
+  }
+
+  private showTip(e: any): void {
+    e?.stopPropagation?.();
+    const cell = e?.itemRenderer as ArenaAwardBoxCell | undefined;
+    const tid = Number(e?.item) || 0;
+    if (!cell || !tid) return;
+    const tip = chestTipOf(sheetUtil.getBoxDropInfo(tid));
+    this.bitmapCard.text = tip.card;
+    this.bitmapMoney1.text = tip.money1;
+    this.labMoneyTip.visible = this.bitmapMoney2.visible = tip.showRange;
+    this.labMoneyTip.includeInLayout = this.bitmapMoney2.includeInLayout = tip.showRange;
+    this.bitmapMoney2.text = tip.money2;
+    show(this.grpGaoji, tip.showGaoji);
+    show(this.grpXiyou, tip.xiyou !== null);
+    show(this.grpShishi, tip.shishi !== null);
+    if (tip.xiyou) this.bitmapXiyou.text = tip.xiyou;
+    if (tip.shishi) this.bitmapShishi.text = tip.shishi;
+    this.imgCardBg.height = tip.bgHeight;
+    this.imgArrow.y = tip.arrowY;
+    const parent = this.grpCard.parent;
+    const g = cell.localToGlobal(0, Number(cell.imgBox?.y) || 0);
+    const a = parent.globalToLocal(g.x, g.y);
+    const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, layerUtil().getWidth());
+    this.grpCard.x = place.x;
+    this.grpCard.y = place.y;
+    this.imgArrow.x = place.arrowX;
+    this.grpCard.visible = true;
+  }
+
+  /** A touch anywhere hides the tip; a tap on a chest shows that chest's next. */
+  onStageTouch(): void {
+    if (this.grpCard) this.grpCard.visible = false;
+  }
+}
+
+/** One chest of a tier: its small picture and its card count. */
+export class ArenaAwardBoxCell extends BaseItemRenderer {
+  imgBox: any;
+  bitLabCount: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const tid = Number(this.data) || 0;
+    if (!tid || !this.imgBox) return;
+    const item = sheetUtil.getItemInfo(tid);
+    this.imgBox.source = item ? gameResUtil().resUrl(item.smlIcon) : null;
+    this.bitLabCount.text = 'x' + (Number(sheetUtil.getBoxDropInfo(tid)?.dropCardNum) || 0);
+  }
+}
+
+registerGameKind('ArenaBox', ArenaBox);
+registerGameKind('ArenaCell', ArenaCell);
+registerGameKind('ArenaAwardBox', ArenaAwardBox);
+registerGameKind('ArenaAwardBoxCell', ArenaAwardBoxCell);

@@ -1,0 +1,131 @@
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import { RankTypeInfoKey as RankType } from '../../config/keys/RankTypeInfoKey';
+import type { RankRewardInfo } from '../../config/RankRewardInfo';
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
+import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
+import { SysCommonData } from '../../protocol/records/SysCommonData';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { Rank } from '../base/Rank';
+
+/** What the rank system asks of the screens. */
+export interface RankViews {
+  openBox(id: number, data?: unknown): void;
+  /** the open box of an id, or undefined */
+  getBox(id: number): any;
+}
+
+const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
+
+/** The boards a player signs up for, each with its own pair of dates in the common record. */
+const isTimed = (type: number): boolean => type === RankType.jingJi || type === RankType.chengChi;
+
+/**
+ * The rank boards: asks the server for a board and hands the reply to the open rank box (or opens last
+ * season's board), records the player's sign-up, and answers the timing of the two timed contests.
+ */
+export class SysRank extends BaseSystem {
+  static views: RankViews = {
+    openBox: () => {},
+    getBox: () => undefined,
+  };
+
+  private cfg: number[];
+
+  constructor() {
+    super();
+    GlobalNames.set('sysRank', this);
+    this.cfg = this.readCfg();
+    this.addMsgListener(MsgUtil.rank_getData, this.onRankGetData, this);
+    this.addMsgListener(MsgUtil.rank_baoMing, this.onRankBaoMing, this);
+  }
+
+  private readCfg(): number[] {
+    const p = sheetUtil.getParamInfo(ParamInfoKey.rankCfg)?.params;
+    return Array.isArray(p) ? p.map((v) => Number(v) || 0) : [];
+  }
+
+  /** `rankCfg`; tables loaded after start-up are read on first use. */
+  get rankCfg(): number[] {
+    if (!this.cfg.length) this.cfg = this.readCfg();
+    return this.cfg;
+  }
+
+  private get common(): any {
+    return named('sysCommon');
+  }
+
+  /** Server time, seconds. */
+  get now(): number {
+    return Number(this.common?.now) || 0;
+  }
+
+  private get commonData(): SysCommonData | null {
+    const d = this.common?.sysCommonData;
+    return d instanceof SysCommonData ? d : null;
+  }
+
+  private get msgUtil(): MsgUtil | null {
+    return this.common?.msgUtil ?? null;
+  }
+
+  requestRank(rankType: number): void {
+    this.msgUtil?.rankGetData(rankType);
+  }
+
+  /** Sends the sign-up for a timed contest. */
+  requestBaoMing(rankType: number): void {
+    if (isTimed(rankType)) this.msgUtil?.rankBaoMing(rankType);
+  }
+
+  isInSignUpWindow(rankType: number): boolean {
+    const d = this.commonData;
+    return isTimed(rankType) && !!d && d.isRankSignedUp(rankType, this.now);
+  }
+
+  isRanking(rankType: number): boolean {
+    const d = this.commonData;
+    return isTimed(rankType) && !!d && d.isRankListOpen(rankType, this.now, this.rankCfg);
+  }
+
+  rankingSecondsLeft(rankType: number): number {
+    const d = this.commonData;
+    if (!isTimed(rankType) || !d) return 0;
+    return d.rankLeftTime(rankType, this.now, this.rankCfg);
+  }
+
+  nextRankingStart(rankType: number): number {
+    const d = this.commonData ?? new SysCommonData();
+    return d.nextRankStart(rankType, this.now, this.rankCfg);
+  }
+
+  rankRewardRows(rankType: number): RankRewardInfo[] {
+    return sheetUtil.getRankRewardInfoAry().filter((r) => r.type === rankType);
+  }
+
+  onRankGetData(msg: RankGetDataMsg | null): void {
+    if (!msg) return;
+    const type = Number(msg.type) || 0;
+    if (type === RankType.jingJi || type === RankType.chengChi || type === RankType.guild) {
+      SysRank.views.getBox(BoxId.RANK)?.setRankData?.(msg);
+    } else if (type === RankType.player_last) {
+      const rows = Array.isArray(msg.rankDatas) ? msg.rankDatas : [];
+      SysRank.views.openBox(
+        BoxId.LAST_SEASON,
+        rows.map((r) => new Rank(type, r)),
+      );
+    }
+  }
+
+  onRankBaoMing(msg: RankBaoMingMsg | null): void {
+    const type = Number(msg?.type) || 0;
+    const d = this.commonData;
+    if (!msg || !d || !isTimed(type)) return;
+    // the sign-up time is our own clock's, not the reply's
+    d.setRankSignUp(type, this.now, Number(msg.rankStartDate) || 0);
+    SysRank.views.getBox(BoxId.RANK)?.refreshTab?.();
+  }
+}

@@ -1,0 +1,111 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseBox } from '../base/BaseBox';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { BoxId } from '../base/BoxId';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { renameCost } from '../base/renameCost';
+import './skins/SmallBoxSkins';
+
+const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
+const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
+
+/** One invitation slot of the current group of five: taken, claimable or still waiting for a friend. */
+export class InviteRoleCell extends BaseItemRenderer {
+  imgIcon: any;
+  imgGet: any;
+  btnInvite: any;
+
+  /** the slot's place among all invitations, or -1 once every group is taken */
+  get slot(): number {
+    const g = Number(named('sysSocial')?.currentInviteTier ?? -1);
+    const i = Number(this.data) || 0;
+    return g < 0 ? -1 : i + 5 * g;
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.btnInvite) return;
+    this.imgGet.visible = false;
+    this.imgIcon.visible = false;
+    this.btnInvite.enabled = true;
+    this.btnInvite.visible = true;
+    const social = named('sysSocial');
+    const k = this.slot;
+    if (k < 0 || social?.isInviteRewardTaken?.(k)) {
+      this.imgGet.visible = true;
+      this.imgIcon.visible = true;
+      this.btnInvite.visible = false;
+    } else if (social?.isInviteRewardReached?.(k)) {
+      this.imgIcon.visible = true;
+      this.btnInvite.label = '可领取';
+    } else {
+      this.btnInvite.label = '未邀请';
+      this.btnInvite.enabled = false;
+    }
+  }
+}
+
+/** Changing the player's name: free the first time, then gems. */
+export class RenameBox extends BaseBox {
+  edtRename: any;
+  labCost: any;
+  btnConfirm: any;
+  btnHelp: any;
+
+  override addListeners(): void {
+    super.addListeners();
+    named('sysUser')?.addEventListener?.('RENAME', this.onRenamed, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    named('sysUser')?.removeEventListener?.('RENAME', this.onRenamed, this);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.edtRename) return;
+    this.edtRename.text = '';
+    const cost = renameCost(Number(named('sysUser')?.user?.numChangeName) || 0);
+    if (cost === 0) this.labCost.srcText = '首次免费';
+    else this.labCost.text = String(cost);
+  }
+
+  btnConfirmTap(): void {
+    const text = String(this.edtRename?.text ?? '');
+    if (named('sysCommon')?.containsBannedWord?.(text)) {
+      toast('含有非法字符！请重新输入！');
+      return;
+    }
+    named('sysUser')?.sendChangeName?.(text);
+  }
+
+  btnHelpTap(): void {
+    gameBoxUtil().openBox(BoxId.HELP, [11]);
+  }
+
+  onRenamed(): void {
+    this.close();
+  }
+}
+
+/** Redeeming a gift code. */
+export class GiftBox extends BaseBox {
+  edtLibao: any;
+  btnGet: any;
+
+  btnGetTap(): void {
+    const code = String(this.edtLibao?.text ?? '').trim();
+    if (!code) {
+      toast('请输入礼包码！');
+      return;
+    }
+    named('sysCommon')?.msgUtil?.getGiftCodeReward(code);
+    this.edtLibao.text = '';
+  }
+}
+
+registerGameKind('InviteRoleCell', InviteRoleCell);
+registerGameKind('RenameBox', RenameBox);
+registerGameKind('GiftBox', GiftBox);
