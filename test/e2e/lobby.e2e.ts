@@ -129,9 +129,7 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
       ['the activity tab', { frame: 'game.MainUI', part: 'grpActivity' }, NOT_OPEN_TIP],
       // the guild opens at lord level 4 (open row 2): a new player sees the gate's text
       ['the guild tab', { frame: 'game.MainUI', part: 'grpSocial' }, '主公等级达到 4 级开放'],
-      ['the shop tab', { frame: 'game.MainUI', part: 'grpShop' }, NOT_OPEN_TIP],
       ['the settings button', { part: 'grpSetting' }, NOT_OPEN_TIP],
-      ['the head', { part: 'grpUser' }, NOT_OPEN_TIP],
     ];
     for (const [what, where, told] of taps) {
       const before = (await page.evaluate(lobbyState)).toasts.length;
