@@ -7,5 +7,6 @@ import './FightCreateRoomBox';
 import './FightOpenLiveBox';
 import './FightTrainExitBox';
 import './FightFreeSoldierBox';
+import './FightFaceView';
 import '../../records/FightResultBox';
 import '../../records/skins/FightRecordBoxSkin';
