@@ -31,7 +31,7 @@ export const FACE_SHEETS: SheetSpec[] = [
       f('btn_face3', 60, 60, 'circle', '#6b7280', '隐'),
       f('img_face_bg', 120, 120, 'panel', 'rgba(15,23,42,0.85)', '', '20,20,60,60'),
       f('img_face_word_bg', 100, 44, 'round', '#1e40af', '', '20,10,60,24'),
-      f('img_face_bg_1', 120, 120, 'panel', 'rgba(255,255,255,0.92)', '', '30,30,60,60'),
+      f('img_face_bg_1', 120, 120, 'panel', 'rgba(30,58,138,0.9)', '', '30,30,60,60'),
       f('img_face_004', 64, 64, 'circle', '#16a34a', '更多'),
       f('img_face_006', 120, 120, 'panel', 'rgba(30,41,59,0.9)', '', '20,20,60,60'),
     ],

@@ -28,10 +28,17 @@ const bubbleImg = (w: number, h: number, flipX: boolean, flipY: boolean): SkinNo
     touchEnabled: false,
   });
 
+/** An animation drawn about its own origin, placed at the bubble's middle. */
 const effect = (id: string, size: number): SkinNode => ({
   type: 'game.UIEffect',
   id,
-  props: { horizontalCenter: 0, verticalCenter: 0, width: size, height: size, touchEnabled: false },
+  props: {
+    horizontalCenter: 0,
+    verticalCenter: 0,
+    scaleX: size / 128,
+    scaleY: size / 128,
+    touchEnabled: false,
+  },
 });
 
 const faceBubble = (i: number, place: Record<string, number>, flipX: boolean, flipY: boolean): SkinNode =>

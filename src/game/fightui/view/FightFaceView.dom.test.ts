@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { mathUtil } from '../../../framework/utils/MathUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
+import { Group } from '../../../platform/ui/Group';
 import { LayerId } from '../../base/LayerId';
 import { FightConst } from '../../fight/FightConst';
 import type { FightSimulation } from '../../fight/FightSimulation';
@@ -290,6 +291,21 @@ describe('bubbles', () => {
     expect(v.grpFace0.visible).toBe(true);
     show(1, 50001);
     expect(v.grpFace1.visible).toBe(true);
+  });
+
+  it('on a tall screen it covers the screen from its layer top, though its holder sits lower', () => {
+    env.stage.setScreenSize(390, 844);
+    const holder = new Group();
+    holder.y = 192.5;
+    env.lu.getLayer(LayerId.BASE_UI).addChild(holder);
+    holder.addChild(v);
+    ManualClock.advance(20);
+    v.validateNow();
+    const h = env.lu.getHeight();
+    const bottom = v.imgFace.localToGlobal(0, v.imgFace.height).y;
+    expect(Math.round(bottom)).toBe(Math.round(h - 102));
+    env.stage.setScreenSize(640, 1000);
+    holder.parent!.removeChild(holder);
   });
 
   it('the battle listener is off while the view is off the stage', () => {
