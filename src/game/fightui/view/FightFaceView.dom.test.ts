@@ -293,7 +293,7 @@ describe('bubbles', () => {
     expect(v.grpFace1.visible).toBe(true);
   });
 
-  it('on a tall screen it covers the screen from its layer top, though its holder sits lower', () => {
+  it('on a tall screen it keeps to its holder’s battle area, inside the battle frame', () => {
     env.stage.setScreenSize(390, 844);
     const holder = new Group();
     holder.y = 192.5;
@@ -301,9 +301,8 @@ describe('bubbles', () => {
     holder.addChild(v);
     ManualClock.advance(20);
     v.validateNow();
-    const h = env.lu.getHeight();
     const bottom = v.imgFace.localToGlobal(0, v.imgFace.height).y;
-    expect(Math.round(bottom)).toBe(Math.round(h - 102));
+    expect(Math.round(bottom)).toBe(Math.round(192.5 + 1000 - 102));
     env.stage.setScreenSize(640, 1000);
     holder.parent!.removeChild(holder);
   });

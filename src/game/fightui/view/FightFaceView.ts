@@ -147,7 +147,7 @@ export class FightFaceView extends BaseComp {
 
   constructor() {
     super();
-    this.isScreenComp = true;
+    // the battle area of its holder (the HUD or the result box), not the frame around it on tall screens
     this.touchEnabled = false;
   }
 
@@ -517,31 +517,9 @@ export class FightFaceView extends BaseComp {
     Tween.get(o).to({ alpha: 1 }, FADE_MS);
   }
 
-  override onEnter(e?: Event): void {
-    super.onEnter(e);
-    Clock.addFrame(this.fitToLayer, this);
-    this.fitToLayer();
-  }
-
   override onExit(e?: Event): void {
     super.onExit(e);
-    Clock.removeFrame(this.fitToLayer, this);
     this.swipeX = NaN;
-  }
-
-  /**
-   * The overlay covers the whole screen while its holder (the HUD, or the result box) may sit lower on a
-   * tall screen: it keeps its top-left on its layer's.
-   */
-  private fitToLayer(): void {
-    const parent: any = this.parent;
-    let layer: any = parent;
-    while (layer && !/^layer\d+$/.test(layer.name ?? '')) layer = layer.parent;
-    if (!parent || !layer || layer === parent) return;
-    const g = layer.localToGlobal(0, 0);
-    const p = parent.globalToLocal(g.x, g.y);
-    if (Math.abs(this.x - p.x) > 0.01) this.x = p.x;
-    if (Math.abs(this.y - p.y) > 0.01) this.y = p.y;
   }
 }
 
