@@ -24,7 +24,9 @@ const faceLook = () => {
     page: v?.listFaceAll ? v.currentPage : -1,
     scrolling: !!v?.isFaceScrolling,
     ownBubble: !!v?.grpFace2?.visible,
+    ownAlpha: Number(v?.grpFace2?.alpha) || 0,
     ownEffect: Number(v?.effectFace2?.effectId) || 0,
+    echoes: Number((window as any).__faceEchoes) || 0,
   };
 };
 type FaceLook = ReturnType<typeof faceLook>;
@@ -49,7 +51,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
       let page: Page;
       const errors: string[] = [];
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `emotes-${profile.name}-${name}.png`) });
+        page.screenshot({ path: join(SHOTS, `emotes-${profile.name}-${name}.png`), scale: 'css' });
       const look = () => page.evaluate(faceLook);
       const wait = (ok: (f: FaceLook) => boolean, what: string, ms = 20_000) =>
         waitFor(look, ok, what, errors, ms);
@@ -111,10 +113,24 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
         const from = (await pointOf('v.listFaceAllScroller'))!;
         await drag(page, from, { x: from.x - 200 * from.k, y: from.y });
         await wait((f) => f.page === 1 && !f.scrolling, 'second page');
+        // counts the emotes the battle applies: the own one comes back from the battle room
+        await page.evaluate(() => {
+          const w = window as any;
+          w.__faceEchoes = 0;
+          w.__app.get('sysFight').spFight.addEventListener('FIGHT_EVENT_FACE', () => w.__faceEchoes++, null);
+        });
         await tap('v.listFaceAll.getRendererAt(1).listFace.getRendererAt(0)');
         const shown = await wait((f) => !f.picker && f.ownBubble, 'own emote bubble');
         expect(shown.ownEffect).toBeGreaterThan(0);
-        await page.waitForTimeout(600);
+        // the room's echo restarts the bubble; once faded in again it holds
+        await waitFor(
+          look,
+          (f) => f.echoes > 0 && f.ownAlpha > 0.9,
+          'echoed emote shown',
+          errors,
+          10_000,
+          30,
+        );
         await shot('shown');
         expect(errors).toEqual([]);
       }, 60_000);
