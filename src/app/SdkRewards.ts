@@ -560,6 +560,8 @@ export abstract class SdkRewards extends BaseSystem {
       AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
       return;
     }
+    // a battle's recording is offered by its result box, after the result's own offers
+    if (d.recordData?.recordSource === 'fight') return;
     if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
     else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
   }

@@ -17,6 +17,7 @@ import { RECORD_SHEETS } from './keys-records';
 import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 import { RANK_SHEETS } from './keys-rank';
+import { FACE_SHEETS } from './keys-face';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -142,6 +143,7 @@ export const SHEETS: SheetSpec[] = [
   ...WELFARE_SHEETS,
   ...LIVE_SHEETS,
   ...RANK_SHEETS,
+  ...FACE_SHEETS,
 ];
 
 const DIGITS = '0123456789';

@@ -741,8 +741,9 @@ describe('while the battle runs', () => {
       {
         to: 1,
         d: {
-          2: { curCanShow: true, fromIndex: 2, numRole: 11 },
-          0: { curCanShow: false, fromIndex: 0, numRole: 4 },
+          2: { curCanShow: true, fromIndex: 2, numRole: 11, showDate: 1200 },
+          // too few: told, not marked
+          0: { curCanShow: false, fromIndex: 0, numRole: 0, showDate: 0 },
         },
       },
     ]);

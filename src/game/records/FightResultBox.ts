@@ -20,6 +20,7 @@ import { gameCompUtil } from '../widgets/CompUtil';
 import { gameResUtil } from '../widgets/ResUtil';
 import { FightSceneUI } from '../fightui/view/FightSceneUI';
 import { slotOfPos, sysFightView } from '../fightui/view/FightViewContext';
+import { FightResultOffers } from './FightResultOffers';
 import './skins/FightResultBoxSkin';
 
 export const WIN_EFFECT_IDS = [700017, 700018, 700019, 700020, 700021];
@@ -32,6 +33,7 @@ const RESULT_LABEL: Record<number, string> = { [-1]: '失败', 0: '平局', 1: '
 const ZC_BOX_QUALITY_UP = 'ZC_BOX_QUALITY_UP';
 const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 const BANNER_FIGHT = 2;
+const RECORD_VIDEO_STOP = 'RECORD_VIDEO_STOP';
 
 const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
 
@@ -45,6 +47,7 @@ export class FightResultBox extends BaseBox {
   result = 0;
   private listenedRole: any = null;
   private listenedCommon: any = null;
+  private listenedChannel: any = null;
   private timers: number[] = [];
 
   constructor() {
@@ -171,13 +174,19 @@ export class FightResultBox extends BaseBox {
       common.addEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
       this.listenedCommon = common;
     }
+    const ch = svc('sysSdk')?.curChannel;
+    if (ch?.addEventListener && this.stage) {
+      ch.addEventListener(RECORD_VIDEO_STOP, this.onRecordVideoStop, this);
+      this.listenedChannel = ch;
+    }
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.listenedRole?.removeEventListener(ZC_BOX_QUALITY_UP, this.onChestQualityUp, this);
     this.listenedCommon?.removeEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
-    this.listenedRole = this.listenedCommon = null;
+    this.listenedChannel?.removeEventListener(RECORD_VIDEO_STOP, this.onRecordVideoStop, this);
+    this.listenedRole = this.listenedCommon = this.listenedChannel = null;
   }
 
   override dataChanged(): void {
@@ -392,18 +401,22 @@ export class FightResultBox extends BaseBox {
     });
   }
 
-  /** The after-battle offers start here (recording stop or the offer queue), when that feature is present. */
+  /** The after-battle offers start here (recording stop or the offer queue). */
   protected afterCloseShown(): void {
-    svc('fightResultOffers')?.onCloseShown?.(this);
+    FightResultOffers.onCloseShown(this);
   }
 
-  /** The end advert, once per box, when the offers feature is present. */
+  onRecordVideoStop(e: any): void {
+    FightResultOffers.onRecordVideoStop(this, e?.data);
+  }
+
+  queueOfferBoxes(): void {
+    FightResultOffers.queueOfferBoxes(this);
+  }
+
+  /** The end advert, at most once per box. */
   tryEndAd(result: number): void {
-    if (this.isShowEndAd) return;
-    const offers = svc('fightResultOffers');
-    if (!offers?.tryEndAd) return;
-    this.isShowEndAd = true;
-    offers.tryEndAd(this, result, WIN_DESC[result]);
+    FightResultOffers.tryEndAd(this, result, WIN_DESC[result]);
   }
 
   onChestQualityUp(e: any): void {

@@ -7,6 +7,7 @@ import './FightCreateRoomBox';
 import './FightOpenLiveBox';
 import './FightTrainExitBox';
 import './FightFreeSoldierBox';
+import './FightFaceView';
 import '../../records/FightResultBox';
 import './FightLookUI';
 import '../../records/LiveRoomBox';

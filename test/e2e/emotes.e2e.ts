@@ -1,0 +1,139 @@
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SceneId } from '../../src/game/base/SceneId';
+import { serveAll, type Running } from '../../tools/serve';
+import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
+import { launchArgs } from './lib/chromium';
+import { drag, logIn, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
+import { profilesToRun, waitFor } from './lib/profiles';
+
+/** Emotes granted beyond the four default ones: 14 in all, two pages of the picker. */
+const MORE_FACES = [50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013, 50014];
+
+/** What the page tells of the emote overlay. */
+const faceLook = () => {
+  const app = (window as any).__app;
+  const v = app.get('compUtil').getView(app.cls('game.FightFaceView'));
+  return {
+    onStage: !!v?.stage && !!v.imgFace?.visible,
+    picker: !!v?.grpFace?.visible,
+    all: !!v?.grpFaceAll?.visible,
+    pages: Number(v?.pageCount) || 0,
+    page: v?.listFaceAll ? v.currentPage : -1,
+    scrolling: !!v?.isFaceScrolling,
+    ownBubble: !!v?.grpFace2?.visible,
+    ownAlpha: Number(v?.grpFace2?.alpha) || 0,
+    ownEffect: Number(v?.effectFace2?.effectId) || 0,
+    echoes: Number((window as any).__faceEchoes) || 0,
+  };
+};
+type FaceLook = ReturnType<typeof faceLook>;
+
+describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
+  let running: Running;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    running = await serveAll({ quiet: true });
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    await browser?.close();
+    await running?.close();
+  });
+
+  for (const profile of profilesToRun()) {
+    describe(profile.name, () => {
+      let context: BrowserContext;
+      let page: Page;
+      const errors: string[] = [];
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `emotes-${profile.name}-${name}.png`), scale: 'css' });
+      const look = () => page.evaluate(faceLook);
+      const wait = (ok: (f: FaceLook) => boolean, what: string, ms = 20_000) =>
+        waitFor(look, ok, what, errors, ms);
+
+      /** Page pixels of the middle of a part of the emote overlay, and page pixels per stage unit. */
+      const pointOf = (expr: string) =>
+        page.evaluate((e) => {
+          const app = (window as any).__app;
+          const v = app.get('compUtil').getView(app.cls('game.FightFaceView'));
+          const o: any = new Function('v', 'return ' + e)(v);
+          if (!o?.stage) return null;
+          const at = o.localToGlobal(o.width / 2, o.height / 2);
+          const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+          const k = r.width / o.stage.stageWidth;
+          return { x: r.left + at.x * k, y: r.top + (at.y * r.height) / o.stage.stageHeight, k };
+        }, expr);
+      async function tap(expr: string): Promise<void> {
+        const p = await pointOf(expr);
+        if (!p) throw new Error('not on the stage: ' + expr);
+        await tapAt(page, p);
+      }
+
+      beforeAll(async () => {
+        context = await newPlayerContext(browser, profile);
+        page = await context.newPage();
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await stubHotReload(page);
+      });
+      afterAll(async () => {
+        await context?.close();
+      });
+
+      it('logs in with more emotes than one page holds and enters a battle against the bot', async () => {
+        const v = await logIn(page, errors, running.url, 'em' + profile.name[0]);
+        expect(
+          running.servers.roleCommands.grant(
+            v.userId,
+            MORE_FACES.map((t) => [t, 1]),
+          ),
+        ).toBe(true);
+        await page.reload();
+        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+        await tapBattleButton(page);
+        await until(page, errors, (s) => s.scene === SceneId.FIGHT && s.seat > 0, 'battle scene', 30_000);
+        // the loading screen covers the battle until it is laid out
+        await until(page, errors, (s) => s.state === 2, 'battle running', 60_000);
+        await wait((f) => f.onStage, 'emote button');
+      }, 180_000);
+
+      it('opens the picker, swipes to the second page and taps an emote: it shows on the own side', async () => {
+        await tap('v.imgFace');
+        await wait((f) => f.picker, 'picker open');
+        await tap('v.btnMoreFace');
+        const open = await wait((f) => f.all && f.pages === 2, 'all emotes');
+        expect(open.page).toBe(0);
+        await page.waitForTimeout(300);
+        await shot('picker');
+        const from = (await pointOf('v.listFaceAllScroller'))!;
+        await drag(page, from, { x: from.x - 200 * from.k, y: from.y });
+        await wait((f) => f.page === 1 && !f.scrolling, 'second page');
+        // counts the emotes the battle applies: the own one comes back from the battle room
+        await page.evaluate(() => {
+          const w = window as any;
+          w.__faceEchoes = 0;
+          w.__app.get('sysFight').spFight.addEventListener('FIGHT_EVENT_FACE', () => w.__faceEchoes++, null);
+        });
+        await tap('v.listFaceAll.getRendererAt(1).listFace.getRendererAt(0)');
+        const shown = await wait((f) => !f.picker && f.ownBubble, 'own emote bubble');
+        expect(shown.ownEffect).toBeGreaterThan(0);
+        // the room's echo restarts the bubble; once faded in again it holds
+        await waitFor(
+          look,
+          (f) => f.echoes > 0 && f.ownAlpha > 0.9,
+          'echoed emote shown',
+          errors,
+          10_000,
+          30,
+        );
+        await shot('shown');
+        expect(errors).toEqual([]);
+      }, 60_000);
+    });
+  }
+});
