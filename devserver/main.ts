@@ -11,6 +11,7 @@ import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
+import { ChallengeCommands } from './game/ChallengeCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -177,6 +178,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();
   new UserCommands(game).install();
+  new ChallengeCommands(game, role).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
