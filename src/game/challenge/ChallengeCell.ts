@@ -8,22 +8,13 @@ import { SceneId } from '../base/SceneId';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
-import { cellTimeLine, FAIL_SLOTS } from './challengeRules';
+import { cellRoute, cellTimeLine, FAIL_SLOTS } from './challengeRules';
 import { activityTimes, nb } from './challengeServices';
 import type { SysChallenge } from './SysChallenge';
 import './skins/ChallengeSkins';
 
 const BG_H = 230;
 const BG_H_TIME = 260;
-
-/** Where a tap on a challenge cell leads. */
-export type CellRoute = 'scene' | 'busy' | 'join';
-
-export function cellRoute(level: number, zgLmt: number, currentTid: number, tid: number): CellRoute {
-  if (level < zgLmt) return 'join';
-  if (currentTid === tid) return 'scene';
-  return currentTid > 0 ? 'busy' : 'join';
-}
 
 /** One challenge of the activity list: name, pictures, time line, chest and the entry fee, progress or lock. */
 export class ChallengeCell extends BaseItemRenderer {

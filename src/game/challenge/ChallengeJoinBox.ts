@@ -7,22 +7,18 @@ import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { drawBar, rewardOf, showRewardContent } from './ChallengeScene';
-import { hasOnceRewards, onceSlots, SLOT_W, slotAt, slotIcon, TOTAL_PROGRESS } from './challengeRules';
+import {
+  hasOnceRewards,
+  joinState,
+  onceSlots,
+  SLOT_W,
+  slotAt,
+  slotIcon,
+  TOTAL_PROGRESS,
+} from './challengeRules';
 import { activityTimes, nb } from './challengeServices';
 import type { SysChallenge } from './SysChallenge';
 import './skins/ChallengeSkins';
-
-/** What the join buttons show: the countdown to the start, the free entry, or the price and whether it is covered. */
-export type JoinState =
-  | { kind: 'countdown'; seconds: number }
-  | { kind: 'free' }
-  | { kind: 'paid'; price: number; enabled: boolean };
-
-export function joinState(secondsToStart: number, leftCount: number, price: number, vipMoney: number): JoinState {
-  if (secondsToStart > 0) return { kind: 'countdown', seconds: secondsToStart };
-  if (leftCount > 0) return { kind: 'free' };
-  return { kind: 'paid', price, enabled: vipMoney >= price };
-}
 
 /** One challenge before the player enters it: rules, one-time rewards, the chest pair, lock, countdown and join. */
 export class ChallengeJoinBox extends BaseBox {

@@ -13,7 +13,13 @@ import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { activityTimes, activities, nb } from './challengeServices';
-import { type ChallengeGroup, isEarlierRun, isForever, nextOnceRewardStep, specSeconds } from './challengeRules';
+import {
+  type ChallengeGroup,
+  isEarlierRun,
+  isForever,
+  nextOnceRewardStep,
+  specSeconds,
+} from './challengeRules';
 
 export const CHALLENGE_CATEGORY = 10000;
 const FIGHT_CHALLENGE = 4;

@@ -171,7 +171,8 @@ export interface ActivityTimes {
 }
 
 /** A time line: hidden, a plain "ended" text, or the template filled with a word and seconds. */
-export type TimeLine = { kind: 'hidden' } | { kind: 'ended' } | { kind: 'count'; word: string; seconds: number };
+export type TimeLine =
+  { kind: 'hidden' } | { kind: 'ended' } | { kind: 'count'; word: string; seconds: number };
 
 /** A run joined before the activity's current begin belongs to an earlier period. */
 export function isEarlierRun(startDate: number, a: ActivityTimes | null): boolean {
@@ -186,7 +187,12 @@ export function sceneTimeLine(a: ActivityTimes | null, startDate: number, now: n
 }
 
 /** The list cell's line: as the scene's, and the time to the start while announced. */
-export function cellTimeLine(a: ActivityTimes | null, isCurrentRun: boolean, startDate: number, now: number): TimeLine {
+export function cellTimeLine(
+  a: ActivityTimes | null,
+  isCurrentRun: boolean,
+  startDate: number,
+  now: number,
+): TimeLine {
   if (!a) return { kind: 'hidden' };
   if (isCurrentRun && isEarlierRun(startDate, a)) return { kind: 'ended' };
   if (a.secondsToStart > 0) return { kind: 'count', word: '开始', seconds: a.secondsToStart };
@@ -226,4 +232,30 @@ export function renewFreeEntries(
 export function shownBalance(v: unknown): number {
   const n = Number(v) || 0;
   return n < 0 ? 0 : n;
+}
+
+/** Where a tap on a challenge cell leads. */
+export type CellRoute = 'scene' | 'busy' | 'join';
+
+export function cellRoute(level: number, zgLmt: number, currentTid: number, tid: number): CellRoute {
+  if (level < zgLmt) return 'join';
+  if (currentTid === tid) return 'scene';
+  return currentTid > 0 ? 'busy' : 'join';
+}
+
+/** What the join buttons show: the countdown to the start, the free entry, or the price and whether it is covered. */
+export type JoinState =
+  | { kind: 'countdown'; seconds: number }
+  | { kind: 'free' }
+  | { kind: 'paid'; price: number; enabled: boolean };
+
+export function joinState(
+  secondsToStart: number,
+  leftCount: number,
+  price: number,
+  vipMoney: number,
+): JoinState {
+  if (secondsToStart > 0) return { kind: 'countdown', seconds: secondsToStart };
+  if (leftCount > 0) return { kind: 'free' };
+  return { kind: 'paid', price, enabled: vipMoney >= price };
 }

@@ -22,7 +22,8 @@ export const nb = {
   boxes: () => gameBoxUtil(),
   stats: () => named('statisticsUtil'),
   now: (): number => Number(named('sysCommon')?.now) || Math.floor(Date.now() / 1000),
-  level: (): number => Number((currentUser() as any)?.level ?? (currentUser() as any)?.getAttr?.(Attr.level)) || 0,
+  level: (): number =>
+    Number((currentUser() as any)?.level ?? (currentUser() as any)?.getAttr?.(Attr.level)) || 0,
   vipMoney: (): number => Number((currentUser() as any)?.getAttr?.(Attr.vipMoney)) || 0,
   toast: (text: string) => named('lobbyNotice')?.toastQueued?.(text),
 };

@@ -9,4 +9,10 @@ import { ChallengeScene } from './ChallengeScene';
  * `CHALLENGE_JOIN` and `CHALLENGE_HELP`). Start-up imports this module so each class and its layout are
  * registered before the first lookup.
  */
-export const CHALLENGE_VIEWS = [ActivityScene, ChallengeCell, ChallengeScene, ChallengeJoinBox, ChallengeHelpBox] as const;
+export const CHALLENGE_VIEWS = [
+  ActivityScene,
+  ChallengeCell,
+  ChallengeScene,
+  ChallengeJoinBox,
+  ChallengeHelpBox,
+] as const;

@@ -55,7 +55,10 @@ const onceContents = (props: Record<string, any>, chestId: string): SkinNode[] =
   grp(
     'grpCurrency',
     { ...props, visible: false },
-    [img('imgCurrency', 'img_item_tongqian', { width: 72, height: 72 }), bmp('bitmapCurrency', 'num_hero_1', '0')],
+    [
+      img('imgCurrency', 'img_item_tongqian', { width: 72, height: 72 }),
+      bmp('bitmapCurrency', 'num_hero_1', '0'),
+    ],
     hbox(6),
   ),
   grp(
@@ -75,10 +78,15 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
     lab('labTime', '距离%s还有：%s', { size: 22, horizontalCenter: 0, top: 38, visible: false }),
     grp('grpTitle', { horizontalCenter: 0, top: 104, width: 420, height: 110 }, [
       img('', 'img_activity_11', { left: 0, right: 0, top: 0, height: 64, scale9Grid: '20,20,60,40' }),
-      grp('', { horizontalCenter: 0, top: 10 }, [
-        lab('labName', '', { size: 32, bold: true }),
-        tapImg('btnInfo', 'img_common_6', { width: 44, height: 44 }),
-      ], hbox(10)),
+      grp(
+        '',
+        { horizontalCenter: 0, top: 10 },
+        [
+          lab('labName', '', { size: 32, bold: true }),
+          tapImg('btnInfo', 'img_common_6', { width: 44, height: 44 }),
+        ],
+        hbox(10),
+      ),
       grp('grpTitleTip', { horizontalCenter: 0, top: 68, visible: false }, [
         img('', 'img_arena_8', { width: 260, height: 38 }),
         lab('', '本次挑战已结束', { size: 22, horizontalCenter: 0, verticalCenter: 0, textColor: 0xfde68a }),
@@ -116,7 +124,11 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
           [0, 1, 2].map((i) =>
             grp('', { width: 48, height: 48 }, [
               img('', 'img_activity_15', { ...fill }),
-              img('imgFail' + i, 'img_activity_14', { horizontalCenter: 0, verticalCenter: 0, visible: false }),
+              img('imgFail' + i, 'img_activity_14', {
+                horizontalCenter: 0,
+                verticalCenter: 0,
+                visible: false,
+              }),
             ]),
           ),
           hbox(12),
@@ -137,7 +149,11 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
             ]),
             grp('grpNext', { width: 280, height: 120 }, [
               lab('', '下一场获胜', { size: 22, horizontalCenter: 0, y: 0 }),
-              { type: 'game.BoxMoneyAndCard', id: 'boxMoneyAndCardNext', props: { horizontalCenter: 0, y: 36 } },
+              {
+                type: 'game.BoxMoneyAndCard',
+                id: 'boxMoneyAndCardNext',
+                props: { horizontalCenter: 0, y: 36 },
+              },
             ]),
           ],
           vbox(10),
@@ -146,24 +162,43 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
       ]),
       grp('grpGaojiCard', { right: 20, top: 60, visible: false, touchEnabled: false, touchChildren: false }, [
         img('', 'img_activity_26', { ...fill }),
-        grp('', { x: 12, y: 10 }, [
-          lab('', '至少包含：', { size: 20 }),
-          { type: 'game.BoxGaojiCard', id: 'boxGaojiCard', props: {} },
-        ], vbox(6, { horizontalAlign: 'left' })),
+        grp(
+          '',
+          { x: 12, y: 10 },
+          [lab('', '至少包含：', { size: 20 }), { type: 'game.BoxGaojiCard', id: 'boxGaojiCard', props: {} }],
+          vbox(6, { horizontalAlign: 'left' }),
+        ),
       ]),
     ]),
-    grp('grpOnceAwardShow', { x: 0, bottom: 388, width: 240, height: 190, visible: false, touchEnabled: false, touchChildren: false }, [
-      img('', 'img_activity_26', { left: 0, right: 0, top: 0, bottom: 20, scale9Grid: '20,20,60,60' }),
-      lab('', '一次性奖励', { size: 22, horizontalCenter: 0, top: 8, textColor: 0xfde68a }),
-      lab('', '收集', { size: 18, horizontalCenter: 0, top: 36 }),
-      ...onceContents({ horizontalCenter: 0, top: 62 }, 'imgBox0'),
-      img('imgArrow', 'img_activity_20', { x: 100, bottom: 0 }),
-    ]),
-    winBar(
-      { horizontalCenter: 0, bottom: 325 },
-      [lab('labProg', '%s：%s/%s', { size: 22, horizontalCenter: 0, y: 82 })],
+    grp(
+      'grpOnceAwardShow',
+      {
+        x: 0,
+        bottom: 388,
+        width: 240,
+        height: 190,
+        visible: false,
+        touchEnabled: false,
+        touchChildren: false,
+      },
+      [
+        img('', 'img_activity_26', { left: 0, right: 0, top: 0, bottom: 20, scale9Grid: '20,20,60,60' }),
+        lab('', '一次性奖励', { size: 22, horizontalCenter: 0, top: 8, textColor: 0xfde68a }),
+        lab('', '收集', { size: 18, horizontalCenter: 0, top: 36 }),
+        ...onceContents({ horizontalCenter: 0, top: 62 }, 'imgBox0'),
+        img('imgArrow', 'img_activity_20', { x: 100, bottom: 0 }),
+      ],
     ),
-    btn('btnBattle', 'Btn_3_Skin', '对战', { horizontalCenter: 0, bottom: 154, width: 240, height: 90, scaleTap: 1.1 }),
+    winBar({ horizontalCenter: 0, bottom: 325 }, [
+      lab('labProg', '%s：%s/%s', { size: 22, horizontalCenter: 0, y: 82 }),
+    ]),
+    btn('btnBattle', 'Btn_3_Skin', '对战', {
+      horizontalCenter: 0,
+      bottom: 154,
+      width: 240,
+      height: 90,
+      scaleTap: 1.1,
+    }),
     grp('grpEnd', { horizontalCenter: 0, bottom: 125, width: 220, height: 150, visible: false }, [
       img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60' }),
       img('imgBox', null, { horizontalCenter: 0, top: 8, width: 100, height: 100 }),
@@ -207,20 +242,34 @@ SkinRegistry.registerSkin('ChallengeJoinBoxSkin', {
               img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60' }),
               lab('', '最低奖励', { size: 22, horizontalCenter: 0, top: 10 }),
               lab('', '胜场0', { size: 20, horizontalCenter: 0, top: 40 }),
-              { type: 'game.BoxMoneyAndCard2', id: 'boxMoneyAndCard1', props: { horizontalCenter: 0, top: 76 } },
+              {
+                type: 'game.BoxMoneyAndCard2',
+                id: 'boxMoneyAndCard1',
+                props: { horizontalCenter: 0, top: 76 },
+              },
             ]),
             grp('', { x: 310, y: 0, width: 290, height: 200 }, [
               img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60' }),
               lab('', '最高奖励', { size: 22, horizontalCenter: 0, top: 10 }),
               lab('labWin', '胜场%s', { size: 20, horizontalCenter: 0, top: 40 }),
-              { type: 'game.BoxMoneyAndCard2', id: 'boxMoneyAndCard2', props: { horizontalCenter: 0, top: 76 } },
+              {
+                type: 'game.BoxMoneyAndCard2',
+                id: 'boxMoneyAndCard2',
+                props: { horizontalCenter: 0, top: 76 },
+              },
             ]),
           ]),
         ],
         vbox(20),
       ),
       lab('labTime', '距离开始还有：%s', { size: 24, horizontalCenter: 0, bottom: 110, visible: false }),
-      btn('btnJoin', 'Btn_5_Skin', '加入', { horizontalCenter: 0, bottom: 70, width: 240, height: 84, visible: false }),
+      btn('btnJoin', 'Btn_5_Skin', '加入', {
+        horizontalCenter: 0,
+        bottom: 70,
+        width: 240,
+        height: 84,
+        visible: false,
+      }),
       btn('btnFreeJoin', 'Btn_1_Skin', '免费加入', {
         horizontalCenter: 0,
         bottom: 70,
@@ -230,11 +279,16 @@ SkinRegistry.registerSkin('ChallengeJoinBoxSkin', {
       }),
       grp('grpOpen', { left: 8, right: 8, bottom: 8, height: 54, visible: false }, [
         img('', 'img_activity_1', { ...fill, scale9Grid: '20,10,60,30' }),
-        grp('', { horizontalCenter: 0, verticalCenter: 0 }, [
-          img('', 'img_shop_6', { width: 36, height: 44 }),
-          lab('', '解锁需要', { size: 22 }),
-          lab('labOpenLv', '主公达到%s级', { size: 22, textColor: 0xfde68a }),
-        ], hbox(8)),
+        grp(
+          '',
+          { horizontalCenter: 0, verticalCenter: 0 },
+          [
+            img('', 'img_shop_6', { width: 36, height: 44 }),
+            lab('', '解锁需要', { size: 22 }),
+            lab('labOpenLv', '主公达到%s级', { size: 22, textColor: 0xfde68a }),
+          ],
+          hbox(8),
+        ),
       ]),
       closeBtn(),
     ]),
@@ -256,12 +310,16 @@ SkinRegistry.registerSkin('ChallengeHelpBoxSkin', {
             img('', 'img_arena_8', { ...fill }),
             lab('', '胜场越多，奖励越多！', { size: 24, horizontalCenter: 0, verticalCenter: 0 }),
           ]),
-          lab('labWin', '在每次挑战中，您每获得一场胜利，最终奖励都会有所增加。获胜%s场，即可赢得最高奖励！', {
-            size: 22,
-            width: 520,
-            wordWrap: true,
-            lineSpacing: 6,
-          }),
+          lab(
+            'labWin',
+            '在每次挑战中，您每获得一场胜利，最终奖励都会有所增加。获胜%s场，即可赢得最高奖励！',
+            {
+              size: 22,
+              width: 520,
+              wordWrap: true,
+              lineSpacing: 6,
+            },
+          ),
           grp('', { width: 540, height: 50 }, [
             img('', 'img_arena_8', { ...fill }),
             lab('labFail1', '战败%s场，挑战结束！', { size: 24, horizontalCenter: 0, verticalCenter: 0 }),
@@ -295,11 +353,16 @@ SkinRegistry.registerSkin('ActivitySceneSkin', {
             img('imgAcIcon', null, { ...fill }),
             img('', 'img_common_7', { horizontalCenter: 0, verticalCenter: 0 }),
           ]),
-          grp('', {}, [
-            lab('', '在主公达到', { size: 26 }),
-            bmp('bitLabLv', 'num_hero_1', '0'),
-            lab('', '级时解锁', { size: 26 }),
-          ], hbox(6)),
+          grp(
+            '',
+            {},
+            [
+              lab('', '在主公达到', { size: 26 }),
+              bmp('bitLabLv', 'num_hero_1', '0'),
+              lab('', '级时解锁', { size: 26 }),
+            ],
+            hbox(6),
+          ),
           grp('', { width: 420, height: 50 }, [
             img('', 'img_arena_8', { ...fill }),
             lab('', '特别活动', { size: 26, horizontalCenter: 0, verticalCenter: 0 }),
@@ -363,11 +426,16 @@ SkinRegistry.registerSkin('ChallengeCellSkin', {
         img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60' }),
         grp('grpProg', { ...fill }, [
           lab('', '您的比赛进度', { size: 20, horizontalCenter: 0, top: 8 }),
-          grp('', { horizontalCenter: 0, top: 40 }, [
-            lab('', '胜场', { size: 20 }),
-            img('imgActivity2', null, { width: 40, height: 40 }),
-            bmp('bitLabWin', 'num_hero_1', '0'),
-          ], hbox(6)),
+          grp(
+            '',
+            { horizontalCenter: 0, top: 40 },
+            [
+              lab('', '胜场', { size: 20 }),
+              img('imgActivity2', null, { width: 40, height: 40 }),
+              bmp('bitLabWin', 'num_hero_1', '0'),
+            ],
+            hbox(6),
+          ),
           lab('', '负场', { size: 20, x: 14, top: 104 }),
           grp(
             '',
@@ -375,7 +443,11 @@ SkinRegistry.registerSkin('ChallengeCellSkin', {
             [1, 2, 3].map((i) =>
               grp('grpFail' + i, { width: 40, height: 40 }, [
                 img('', 'img_activity_15', { ...fill }),
-                img('imgFail' + i, 'img_activity_14', { horizontalCenter: 0, verticalCenter: 0, visible: false }),
+                img('imgFail' + i, 'img_activity_14', {
+                  horizontalCenter: 0,
+                  verticalCenter: 0,
+                  visible: false,
+                }),
               ]),
             ),
             hbox(8),
@@ -384,10 +456,12 @@ SkinRegistry.registerSkin('ChallengeCellSkin', {
         grp('grpCost', { ...fill, visible: false }, [
           lab('', '参加费用', { size: 20, horizontalCenter: 0, top: 8 }),
           lab('labFreeCount', '', { size: 24, horizontalCenter: 0, top: 70, textColor: 0x4ade80 }),
-          grp('grpVipMoneyCost', { horizontalCenter: 0, top: 64, visible: false }, [
-            bmp('bitLabCost', 'num_hero_1', '0'),
-            img('imgCost', null, { width: 40, height: 40 }),
-          ], hbox(6)),
+          grp(
+            'grpVipMoneyCost',
+            { horizontalCenter: 0, top: 64, visible: false },
+            [bmp('bitLabCost', 'num_hero_1', '0'), img('imgCost', null, { width: 40, height: 40 })],
+            hbox(6),
+          ),
         ]),
         grp('grpLock', { ...fill, visible: false }, [
           img('', 'img_shop_6', { horizontalCenter: 0, top: 20, width: 50, height: 60 }),
