@@ -93,7 +93,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
       ]),
     ]),
     grp('grpHg', { horizontalCenter: 0, top: 10, width: 300, height: 110, visible: false }, [
-      img('', 'img_battle_6', { ...fill }),
+      img('', 'img_battle_6', { ...fill, touchEnabled: true }),
       img('imgHgBg', 'img_battle_20', { x: -10, y: -10, visible: false }),
       img('', 'img_battle_3', { x: 8, verticalCenter: 0 }),
       lab('', '城池宝箱', { size: 22, x: 110, y: 10 }),
@@ -200,7 +200,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
       scaleTap: 1.1,
     }),
     grp('grpEnd', { horizontalCenter: 0, bottom: 125, width: 220, height: 150, visible: false }, [
-      img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60' }),
+      img('', 'img_activity_11', { ...fill, scale9Grid: '20,20,60,60', touchEnabled: true }),
       img('imgBox', null, { horizontalCenter: 0, top: 8, width: 100, height: 100 }),
       lab('', '打开', { size: 26, horizontalCenter: 0, bottom: 8, bold: true }),
     ]),
