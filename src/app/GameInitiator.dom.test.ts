@@ -165,9 +165,9 @@ describe('scenes not in this build', () => {
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
     su.runScene(SceneId.SHOP);
-    su.runScene(SceneId.ACTIVITY);
+    su.runScene(SceneId.GUILD);
     su.runScene(SceneId.BATTLE);
-    expect(told).toEqual(['scene ' + SceneId.SHOP, 'scene ' + SceneId.ACTIVITY]);
+    expect(told).toEqual(['scene ' + SceneId.SHOP, 'scene ' + SceneId.GUILD]);
     expect(ran).toEqual([SceneId.BATTLE]);
   });
 });
