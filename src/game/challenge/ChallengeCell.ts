@@ -15,11 +15,14 @@ import './skins/ChallengeSkins';
 
 const BG_H = 230;
 const BG_H_TIME = 260;
+const PANELS_TOP = 58;
+const PANELS_TOP_TIME = 88;
 
 /** One challenge of the activity list: name, pictures, time line, chest and the entry fee, progress or lock. */
 export class ChallengeCell extends BaseItemRenderer {
   boxId = 0;
   imgBg: any;
+  grpPanels: any;
   labName: any;
   labTime: any;
   imgActivity1: any;
@@ -100,6 +103,9 @@ export class ChallengeCell extends BaseItemRenderer {
       this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
     }
     this.imgBg.height = this.labTime.visible ? BG_H_TIME : BG_H;
+    this.height = this.imgBg.height;
+    // the panels move down under a shown time line
+    if (this.grpPanels) this.grpPanels.top = this.labTime.visible ? PANELS_TOP_TIME : PANELS_TOP;
   }
 
   refreshCost(): void {

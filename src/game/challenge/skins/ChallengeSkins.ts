@@ -92,12 +92,12 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
         lab('', '本次挑战已结束', { size: 22, horizontalCenter: 0, verticalCenter: 0, textColor: 0xfde68a }),
       ]),
     ]),
-    grp('grpHg', { horizontalCenter: 0, top: 10, width: 300, height: 110, visible: false }, [
+    grp('grpHg', { horizontalCenter: 0, top: 10, width: 300, height: 90, visible: false }, [
       img('', 'img_battle_6', { ...fill, touchEnabled: true }),
       img('imgHgBg', 'img_battle_20', { x: -10, y: -10, visible: false }),
       img('', 'img_battle_3', { x: 8, verticalCenter: 0 }),
       lab('', '城池宝箱', { size: 22, x: 110, y: 10 }),
-      grp('grpHgProg', { x: 110, y: 44 }, [
+      grp('grpHgProg', { x: 110, y: 38 }, [
         lab('', '打开需集齐：', { size: 18, y: 0 }),
         img('', 'img_battle_1', { x: 0, y: 28 }),
         {
@@ -110,7 +110,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
         lab('labHgTip', '点击领取', { size: 24, textColor: 0x4ade80 }),
       ]),
     ]),
-    grp('grpAward', { horizontalCenter: 0, top: 250, width: 600, height: 330 }, [
+    grp('grpAward', { horizontalCenter: 0, top: 240, width: 600, height: 350 }, [
       img('', 'img_activity_26', { ...fill, scale9Grid: '20,20,60,60' }),
       tapImg('btnAward', 'img_common_6', { right: 10, top: 10, width: 40, height: 40 }),
       grp('', { x: 20, y: 20, width: 260, height: 290 }, [
@@ -134,12 +134,12 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
           hbox(12),
         ),
       ]),
-      grp('grpRight', { x: 300, y: 20, width: 280, height: 290 }, [
+      grp('grpRight', { x: 300, y: 14, width: 280, height: 322 }, [
         grp(
           'grpRightCol',
           { horizontalCenter: 0, verticalCenter: 0, width: 280 },
           [
-            grp('grpCur', { width: 280, height: 150 }, [
+            grp('grpCur', { width: 280, height: 196 }, [
               lab('', '您的奖励', { size: 24, horizontalCenter: 0, y: 0 }),
               {
                 type: 'game.BoxMoneyAndCard',
@@ -147,7 +147,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
                 props: { horizontalCenter: 0, y: 40, scaleX: 1.3, scaleY: 1.3 },
               },
             ]),
-            grp('grpNext', { width: 280, height: 120 }, [
+            grp('grpNext', { width: 280, height: 116 }, [
               lab('', '下一场获胜', { size: 22, horizontalCenter: 0, y: 0 }),
               {
                 type: 'game.BoxMoneyAndCard',
@@ -156,7 +156,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
               },
             ]),
           ],
-          vbox(10),
+          vbox(4),
         ),
         { type: 'Rect', id: 'rectCurCardInfo', props: { ...fill, fillAlpha: 0, touchEnabled: true } },
       ]),
@@ -211,7 +211,7 @@ SkinRegistry.registerSkin('ChallengeJoinBoxSkin', {
   width: 640,
   height: 1000,
   children: [
-    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -31.5, width: 620, height: 880 }, [
+    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -31.5, width: 620, height: 900 }, [
       ...panel(),
       img('imgActivity', null, { x: 20, y: -20, width: 130, height: 130 }),
       img('imgActivityIcon', 'img_common_7', { x: 55, y: 15, width: 60, height: 60 }),
@@ -228,7 +228,7 @@ SkinRegistry.registerSkin('ChallengeJoinBoxSkin', {
         'grpMid',
         { horizontalCenter: 0, top: 190, width: 600 },
         [
-          grp('grpOnceAward', { width: 600, height: 330 }, [
+          grp('grpOnceAward', { width: 600, height: 310 }, [
             img('', 'img_activity_26', { left: 0, right: 0, top: 0, height: 220, scale9Grid: '20,20,60,60' }),
             lab('', '一次性奖励', { size: 24, horizontalCenter: 0, top: 10, textColor: 0xfde68a }),
             lab('labWinCount', '', { size: 20, horizontalCenter: 0, top: 42 }),
@@ -411,8 +411,8 @@ SkinRegistry.registerSkin('ChallengeCellSkin', {
   children: [
     img('imgBg', 'img_activity_12', { left: 0, right: 0, top: 0, height: 230, scale9Grid: '30,30,40,40' }),
     lab('labName', '', { size: 28, bold: true, horizontalCenter: 0, top: 12 }),
-    lab('labTime', '距离%s还有：%s', { size: 20, horizontalCenter: 0, top: 48, visible: false }),
-    grp('', { left: 10, right: 10, bottom: 12, height: 160 }, [
+    lab('labTime', '距离%s还有：%s', { size: 20, horizontalCenter: 0, top: 50, visible: false }),
+    grp('grpPanels', { left: 10, right: 10, top: 58, height: 160 }, [
       grp('', { x: 0, y: 0, width: 170, height: 160 }, [
         img('imgActivity1', null, { ...fill }),
         img('imgActivity1Icon', null, { horizontalCenter: 0, verticalCenter: 0, width: 70, height: 70 }),
