@@ -103,7 +103,6 @@ export class ChallengeCell extends BaseItemRenderer {
       this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
     }
     this.imgBg.height = this.labTime.visible ? BG_H_TIME : BG_H;
-    this.height = this.imgBg.height;
     // the panels move down under a shown time line
     if (this.grpPanels) this.grpPanels.top = this.labTime.visible ? PANELS_TOP_TIME : PANELS_TOP;
   }

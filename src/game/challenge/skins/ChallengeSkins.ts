@@ -407,7 +407,7 @@ SkinRegistry.registerSkin('ActivitySceneSkin', {
 
 SkinRegistry.registerSkin('ChallengeCellSkin', {
   width: 620,
-  height: 230,
+  height: 260,
   children: [
     img('imgBg', 'img_activity_12', { left: 0, right: 0, top: 0, height: 230, scale9Grid: '30,30,40,40' }),
     lab('labName', '', { size: 28, bold: true, horizontalCenter: 0, top: 12 }),
