@@ -14,6 +14,7 @@ import { RoleCommands } from './game/RoleCommands';
 import { ChallengeCommands } from './game/ChallengeCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -181,6 +182,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new ChallengeCommands(game, role).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);

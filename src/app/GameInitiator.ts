@@ -43,7 +43,7 @@ import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
-import { SysActivity } from './systems/SysActivity';
+import { SysActivity } from '../game/welfare/SysActivity';
 import { SysChallenge } from '../game/challenge/SysChallenge';
 import { SysChat } from './systems/SysChat';
 import { SysFight } from './systems/SysFight';

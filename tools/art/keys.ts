@@ -13,6 +13,7 @@ import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
 import { CHALLENGE_SHEETS } from './keys-challenge';
+import { WELFARE_SHEETS } from './keys-welfare';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -134,6 +135,7 @@ export const SHEETS: SheetSpec[] = [
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
   ...CHALLENGE_SHEETS,
+  ...WELFARE_SHEETS,
 ];
 
 const DIGITS = '0123456789';
