@@ -20,6 +20,8 @@ const C = {
 } as const;
 
 const FIGHT_CHALLENGE = 4;
+/** attribute id of the lord level */
+const LEVEL = 4;
 /** index of the challenge system's part in the init data */
 const STATE_CHALLENGE = '9';
 
@@ -115,7 +117,17 @@ export class ChallengeCommands {
     this.game.onCommand(C.finalReward, (s) => this.finalReward(s));
     this.game.onCommand(C.onceReward, (s) => this.onceReward(s));
     this.game.challengeMatch = (s, m) => this.shapeMatch(s, m);
+    running.add(this);
     return this;
+  }
+
+  /** Test hook: the stored player's lord level. */
+  setLevel(userId: number, level: number): boolean {
+    const attrs = this.game.store.roleOfUser(userId)?.state?.['1']?.['0']?.['3'];
+    if (!Array.isArray(attrs)) return false;
+    attrs[LEVEL] = level;
+    this.game.store.changed();
+    return true;
   }
 
   private get sheets(): SheetUtil {
@@ -286,4 +298,14 @@ export class ChallengeCommands {
     const step = steps(this.sheets, info.tid).find((r) => r.winCount === int(run['2']));
     if (step?.boxId && this.chests) this.chests.openChestFor(s, step.boxId);
   }
+}
+
+/** The challenge commands of the stand-ins running in this process (test equipment reaches them directly). */
+const running = new Set<ChallengeCommands>();
+
+/** Sets a player's lord level on every stand-in of this process; true when one holds the player. */
+export function setLevelForTests(userId: number, level: number): boolean {
+  let found = false;
+  for (const c of running) found = c.setLevel(userId, level) || found;
+  return found;
 }

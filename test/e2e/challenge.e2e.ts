@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
+import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
@@ -13,6 +14,7 @@ import { profilesToRun, waitFor } from './lib/profiles';
 /** The room clock runs this many times real time, so a whole battle fits the test. */
 const ROOM_CLOCK_RATE = 3;
 const CHALLENGE = 10001;
+const ACTIVITY_LEVEL = 3;
 
 /** What the page tells of the challenge screens. */
 const challengeLook = (ids: { join: number; result: number; reward: number }) => {
@@ -89,6 +91,13 @@ describe.skipIf(!hasBrowser())(
 
         it('the activity tab lists the challenges; a cell opens its join box with the free entry', async () => {
           await logIn(page, errors, running.url, 'cg' + profile.name[0]);
+          // the activities open at lord level 3: the stand-in makes this new player one
+          const userId = await page.evaluate(
+            () => Number((window as any).__app.get('sysUser')?.user?.userId) || 0,
+          );
+          expect(setLevelForTests(userId, ACTIVITY_LEVEL)).toBe(true);
+          await page.reload();
+          await untilOn(page, errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby again', 60_000);
           await tap(page, { frame: 'game.MainUI', part: 'grpActivity' });
           const c = await wait(
             (v) => v.scene === SceneId.ACTIVITY && v.rows.includes(CHALLENGE),
