@@ -175,7 +175,9 @@ export class MatchQueue {
   }
 
   private keyOf(mode: MatchMode): string {
-    return `${mode.type}:${mode.nVnType}:${mode.qqRoomId ?? 0}` + (mode.typeParam ? `:${mode.typeParam}` : '');
+    return (
+      `${mode.type}:${mode.nVnType}:${mode.qqRoomId ?? 0}` + (mode.typeParam ? `:${mode.typeParam}` : '')
+    );
   }
 
   private enqueue(mode: MatchMode, players: MatchPlayer[]): void {
