@@ -110,17 +110,17 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
         lab('labHgTip', '点击领取', { size: 24, textColor: 0x4ade80 }),
       ]),
     ]),
-    grp('grpAward', { horizontalCenter: 0, top: 240, width: 600, height: 350 }, [
+    grp('grpAward', { horizontalCenter: 0, top: 186, width: 600, height: 280 }, [
       img('', 'img_activity_26', { ...fill, scale9Grid: '20,20,60,60' }),
       tapImg('btnAward', 'img_common_6', { right: 10, top: 10, width: 40, height: 40 }),
-      grp('', { x: 20, y: 20, width: 260, height: 290 }, [
+      grp('', { x: 20, y: 10, width: 260, height: 260 }, [
         lab('', '胜场', { size: 24, horizontalCenter: 0, y: 0 }),
-        img('imgActivity', null, { horizontalCenter: 0, y: 34, width: 150, height: 150 }),
-        bmp('bitLabWin', 'num_hero_1', '0', { horizontalCenter: 0, y: 150 }),
-        lab('', '负场', { size: 24, horizontalCenter: 0, y: 196 }),
+        img('imgActivity', null, { horizontalCenter: 0, y: 28, width: 120, height: 120 }),
+        bmp('bitLabWin', 'num_hero_1', '0', { horizontalCenter: 0, y: 118 }),
+        lab('', '负场', { size: 24, horizontalCenter: 0, y: 156 }),
         grp(
           '',
-          { horizontalCenter: 0, y: 232 },
+          { horizontalCenter: 0, y: 190 },
           [0, 1, 2].map((i) =>
             grp('', { width: 48, height: 48 }, [
               img('', 'img_activity_15', { ...fill }),
@@ -134,25 +134,25 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
           hbox(12),
         ),
       ]),
-      grp('grpRight', { x: 300, y: 14, width: 280, height: 322 }, [
+      grp('grpRight', { x: 300, y: 8, width: 280, height: 264 }, [
         grp(
           'grpRightCol',
           { horizontalCenter: 0, verticalCenter: 0, width: 280 },
           [
-            grp('grpCur', { width: 280, height: 196 }, [
+            grp('grpCur', { width: 280, height: 155 }, [
               lab('', '您的奖励', { size: 24, horizontalCenter: 0, y: 0 }),
               {
                 type: 'game.BoxMoneyAndCard',
                 id: 'boxMoneyAndCard',
-                props: { horizontalCenter: 0, y: 40, scaleX: 1.3, scaleY: 1.3 },
+                props: { horizontalCenter: 0, y: 30, scaleX: 1.3, scaleY: 1.3 },
               },
             ]),
-            grp('grpNext', { width: 280, height: 116 }, [
+            grp('grpNext', { width: 280, height: 106 }, [
               lab('', '下一场获胜', { size: 22, horizontalCenter: 0, y: 0 }),
               {
                 type: 'game.BoxMoneyAndCard',
                 id: 'boxMoneyAndCardNext',
-                props: { horizontalCenter: 0, y: 36 },
+                props: { horizontalCenter: 0, y: 26, scaleX: 0.85, scaleY: 0.85 },
               },
             ]),
           ],
@@ -176,7 +176,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
         x: 0,
         bottom: 388,
         width: 240,
-        height: 190,
+        height: 150,
         visible: false,
         touchEnabled: false,
         touchChildren: false,
@@ -185,7 +185,7 @@ SkinRegistry.registerSkin('ChallengeSceneSkin', {
         img('', 'img_activity_26', { left: 0, right: 0, top: 0, bottom: 20, scale9Grid: '20,20,60,60' }),
         lab('', '一次性奖励', { size: 22, horizontalCenter: 0, top: 8, textColor: 0xfde68a }),
         lab('', '收集', { size: 18, horizontalCenter: 0, top: 36 }),
-        ...onceContents({ horizontalCenter: 0, top: 62 }, 'imgBox0'),
+        ...onceContents({ horizontalCenter: 0, top: 58, scaleX: 0.8, scaleY: 0.8 }, 'imgBox0'),
         img('imgArrow', 'img_activity_20', { x: 100, bottom: 0 }),
       ],
     ),
@@ -213,8 +213,8 @@ SkinRegistry.registerSkin('ChallengeJoinBoxSkin', {
   children: [
     grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -31.5, width: 620, height: 900 }, [
       ...panel(),
-      img('imgActivity', null, { x: 20, y: -20, width: 130, height: 130 }),
-      img('imgActivityIcon', 'img_common_7', { x: 55, y: 15, width: 60, height: 60 }),
+      img('imgActivity', null, { x: 20, y: 0, width: 120, height: 120 }),
+      img('imgActivityIcon', 'img_common_7', { x: 50, y: 30, width: 60, height: 60 }),
       lab('labName', '', { size: 32, bold: true, x: 170, y: 14 }),
       lab('labInfo', '在每次挑战中，您每获得一场胜利，最终奖励都会有所增加。获胜%s场或战败%s场，挑战结束。', {
         size: 20,
