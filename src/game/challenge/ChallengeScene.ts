@@ -37,6 +37,7 @@ import '../hero/HeroIcons';
 import './skins/ChallengeSkins';
 
 const TIP_DELAY_MS = 100;
+const AWARD_TOP = 186;
 
 /** The rows the one-time rewards are sorted by, from the item and common systems. */
 export function rewardOf(rewardId: number): RewardKind {
@@ -133,6 +134,7 @@ export class ChallengeScene extends BaseGameScene {
   boxMoneyAndCard: any;
   boxMoneyAndCardNext: any;
   btnAward: any;
+  grpAward: any;
   rectCurCardInfo: any;
   grpGaojiCard: any;
   boxGaojiCard: any;
@@ -512,6 +514,8 @@ export class ChallengeScene extends BaseGameScene {
     if (this.labTime) this.labTime.top = this.init_top_time + top;
     if (this.grpTitle) this.grpTitle.top = this.init_top_title + top;
     if (this.grpHg) this.grpHg.top = this.init_top_hg + top;
+    // the award panel keeps its place under the title
+    if (this.grpAward) this.grpAward.top = AWARD_TOP + top;
     if (this.grpEnd) this.grpEnd.bottom = 125 + bottom;
     if (this.btnBattle) this.btnBattle.bottom = 154 + bottom;
     if (this.grpProg) this.grpProg.bottom = 325 + bottom;
