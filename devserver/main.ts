@@ -11,6 +11,7 @@ import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
+import { ChallengeCommands } from './game/ChallengeCommands';
 import { UserCommands } from './game/UserCommands';
 import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
@@ -189,6 +190,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new GuideCommands(game, role).install();
   const userCommands = new UserCommands(game, (uid, pos) => room?.records.playerAt(uid, pos)).install();
   const rankCommands = new RankCommands(game).install();
+  new ChallengeCommands(game, role).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   new WelfareCommands(game, rewardCommands).install();

@@ -6,7 +6,7 @@ import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
 import { GameSession } from './GameSession';
 import { GameTables } from './GameTables';
-import { MatchQueue } from './MatchQueue';
+import { MatchQueue, type MatchRequest } from './MatchQueue';
 import { NewPlayerState } from './NewPlayerState';
 import type { MatchMode, RoomSeat, RoomService } from './RoomService';
 
@@ -49,6 +49,8 @@ export class GameServer {
   private readonly enterListeners: ((userId: number, session: GameSession) => void)[] = [];
   /** An offer answering a match request before it joins the queue (the free soldier), or null. */
   fightOffer: ((session: GameSession, req: Record<string, unknown>) => unknown) | null = null;
+  /** Shapes a challenge battle's request (its challenge and size), or refuses it with a notice text. */
+  challengeMatch: ((session: GameSession, req: MatchRequest) => string | null) | null = null;
   private seq = 0;
   private closed = false;
   private suspended = false;

@@ -339,6 +339,11 @@ export class GameSession {
       this.notice(Notices.badRequest);
       return;
     }
+    const shaped = this.server.challengeMatch?.(this, m) ?? null;
+    if (shaped) {
+      this.notice(shaped);
+      return;
+    }
     const refusal = this.server.matching.join(
       { userId: role.userId, name: role.name, iconId: role.iconId },
       m,
@@ -350,6 +355,7 @@ export class GameSession {
     // the reply carries the request's values back
     const reply: Record<string, unknown> = { 0: m.type, 1: m.nVnType };
     if (m.param) reply['3'] = m.param;
+    else if (m.typeParam) reply['3'] = m.typeParam;
     if (m.param2) reply['4'] = m.param2;
     if (req['6'] !== undefined) reply['6'] = optInt(req['6']) ? 1 : 0;
     if (m.qqRoomId) reply['7'] = m.qqRoomId;

@@ -17,6 +17,8 @@ export interface MatchRequest {
   param2: number;
   qqRoomId: number;
   roomKey: string;
+  /** the challenge of a challenge battle */
+  typeParam?: number;
 }
 
 export interface MatchQueueOptions {
@@ -81,6 +83,7 @@ export class MatchQueue {
     const nVnType = req.nVnType === 2 ? 2 : 1;
     const mode: MatchMode = { type: req.type, nVnType };
     if (req.qqRoomId) mode.qqRoomId = req.qqRoomId;
+    if (req.typeParam) mode.typeParam = req.typeParam;
     if (req.param > 0) return this.joinRoom(p, req);
     if (this.where.size >= this.maxWaiting) return '匹配人数已满，请稍后再试！';
     if (req.param2 > 0) {
@@ -172,7 +175,9 @@ export class MatchQueue {
   }
 
   private keyOf(mode: MatchMode): string {
-    return `${mode.type}:${mode.nVnType}:${mode.qqRoomId ?? 0}`;
+    return (
+      `${mode.type}:${mode.nVnType}:${mode.qqRoomId ?? 0}` + (mode.typeParam ? `:${mode.typeParam}` : '')
+    );
   }
 
   private enqueue(mode: MatchMode, players: MatchPlayer[]): void {

@@ -319,6 +319,14 @@ export class RoleCommands {
     s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
   }
 
+  /** A chest given outright (a challenge's final chest): its contents into the player, shown as opened. */
+  openChestFor(s: GameSession, boxId: number): void {
+    const items = this.contents(s, boxId);
+    this.give(s, items);
+    s.saveState();
+    s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
+  }
+
   private openCrownChest(s: GameSession): void {
     const hg = this.role(s)!['2'];
     if (!isObj(hg)) return s.notice(R.bad);

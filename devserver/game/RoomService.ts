@@ -13,6 +13,8 @@ export interface MatchMode {
   type: number;
   nVnType: number;
   qqRoomId?: number;
+  /** the challenge of a challenge battle */
+  typeParam?: number;
 }
 
 /** Where one player enters the room: the fields of the room-ready message. */

@@ -55,6 +55,9 @@ export class BattleSetup {
     // test battles are played on the ordinary maps
     const wanted = mode.type === TEST_TYPE ? NORMAL_TYPE : mode.type;
     let fits = maps.filter((m) => m.type === wanted && m.nVnType === nVn);
+    // a challenge plays on its own maps when it has some
+    const own = fits.filter((m) => mode.typeParam && m.challengeTid === mode.typeParam);
+    if (own.length) fits = own;
     if (!fits.length) fits = maps.filter((m) => m.type === NORMAL_TYPE && m.nVnType === nVn);
     if (!fits.length) throw new Error(`no map for battle type ${mode.type}, size ${nVn}`);
     const map = fits[Math.min(fits.length - 1, Math.floor(this.random() * fits.length))];
@@ -64,7 +67,7 @@ export class BattleSetup {
     const sorted = [...seats].sort((a, b) => a.posIndex - b.posIndex);
     return {
       type: mode.type,
-      typeParam: 0,
+      typeParam: mode.typeParam ?? 0,
       startMillSec,
       startSeed: Math.floor(this.random() * SEED_SPAN),
       mapId: map.tid,

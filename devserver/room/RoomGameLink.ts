@@ -5,6 +5,7 @@ import type { NpcInfo } from '../../src/config/NpcInfo';
 import type { SheetUtil } from '../../src/config/SheetUtil';
 import { FightConst } from '../../src/game/fight/FightConst';
 import type { PlayerStore } from '../common/PlayerStore';
+import { countChallengeResult } from '../game/ChallengeCommands';
 import type { GameServer } from '../game/GameServer';
 import type { GameSession } from '../game/GameSession';
 import type { RoomSeat } from '../game/RoomService';
@@ -230,6 +231,7 @@ export class RoomGameLink {
     };
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
+    countChallengeResult(role?.state, result);
     this.store.changed();
   }
 }

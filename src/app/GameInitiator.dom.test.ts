@@ -165,11 +165,12 @@ describe('scenes not in this build', () => {
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
     su.runScene(SceneId.GUILD);
-    su.runScene(SceneId.ACTIVITY);
+    su.runScene(SceneId.GUILD_INIT);
     su.runScene(SceneId.BATTLE);
     su.runScene(SceneId.SHOP);
-    expect(told).toEqual(['scene ' + SceneId.GUILD, 'scene ' + SceneId.ACTIVITY]);
-    expect(ran).toEqual([SceneId.BATTLE, SceneId.SHOP]);
+    su.runScene(SceneId.ACTIVITY);
+    expect(told).toEqual(['scene ' + SceneId.GUILD, 'scene ' + SceneId.GUILD_INIT]);
+    expect(ran).toEqual([SceneId.BATTLE, SceneId.SHOP, SceneId.ACTIVITY]);
   });
 });
 

@@ -126,7 +126,6 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
       x.sceneId === SceneId.BATTLE &&
       x.tabSources.join() === [1, 2, 3, 4, 5].map((i) => `img_bottom_${i}_${i === 3 ? 2 : 1}`).join();
     const taps: [string, { part: string; frame?: string }, string][] = [
-      ['the activity tab', { frame: 'game.MainUI', part: 'grpActivity' }, NOT_OPEN_TIP],
       // the guild opens at lord level 4 (open row 2): a new player sees the gate's text
       ['the guild tab', { frame: 'game.MainUI', part: 'grpSocial' }, '主公等级达到 4 级开放'],
       ['the settings button', { part: 'grpSetting' }, NOT_OPEN_TIP],

@@ -14,6 +14,7 @@ import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
 import { SHOP_FONTS, SHOP_SHEETS } from './keys-shop';
 import { RECORD_SHEETS } from './keys-records';
+import { CHALLENGE_SHEETS } from './keys-challenge';
 import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 import { RANK_SHEETS } from './keys-rank';
@@ -140,6 +141,7 @@ export const SHEETS: SheetSpec[] = [
   ...PROFILE_SHEETS,
   ...SHOP_SHEETS,
   ...RECORD_SHEETS,
+  ...CHALLENGE_SHEETS,
   ...WELFARE_SHEETS,
   ...LIVE_SHEETS,
   ...RANK_SHEETS,

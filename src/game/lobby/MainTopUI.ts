@@ -119,7 +119,8 @@ export class MainTopUI extends BaseComp {
     const exp = get(Attr.exp);
     const max = Number(User.lvUpNeedExp()[level]) || 0;
     this.bitmapLabelMoney.text = String(get(Attr.money));
-    this.bitmapLabelVipMoney.text = String(get(Attr.vipMoney));
+    // a price taken ahead of the server may leave the gems below 0 until its push corrects them
+    this.bitmapLabelVipMoney.text = String(Math.max(0, get(Attr.vipMoney)));
     this.bitmapLv.text = String(level);
     this.progLv.maximum = max;
     this.progLv.value = exp;

@@ -1,0 +1,90 @@
+import type { ChallengeInfo } from '../../config/ChallengeInfo';
+import { sheetUtil } from '../../config/SheetUtil';
+import { BaseGameScene } from '../base/BaseGameScene';
+import { BoxId } from '../base/BoxId';
+import { SceneId } from '../base/SceneId';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { gameResUtil } from '../widgets/ResUtil';
+import { Scroller } from '../widgets/Scroller';
+import { ChallengeCell } from './ChallengeCell';
+import { renewFreeEntries, sortActivities } from './challengeRules';
+import { activities, nb } from './challengeServices';
+import { CHALLENGE_CATEGORY, type SysChallenge } from './SysChallenge';
+import './skins/ChallengeSkins';
+
+const FIRST_CHALLENGE = 10001;
+const HELP_IDS = [12];
+
+/**
+ * The challenge activities on show, sorted, one cell each; free entries used in an earlier period of an
+ * activity start again. Below the opening level a locked page shows instead.
+ */
+export function challengeRows(sys: SysChallenge): ChallengeInfo[] {
+  const rows: ChallengeInfo[] = [];
+  for (const a of sortActivities(activities(CHALLENGE_CATEGORY))) {
+    const tid = Number(a?.activityInfo?.tid ?? a?.tid) || 0;
+    const info = sys.challengeInfo(tid);
+    // an activity of the category without a challenge row has nothing to show
+    if (!info || !sys.challengeInfoData[tid]) continue;
+    rows.push(info);
+    renewFreeEntries(nb.common()?.getLmt?.(info.costLmt), a.begin_f);
+  }
+  return rows;
+}
+
+export class ActivityScene extends BaseGameScene {
+  readonly init_top = 60;
+  grpOpen: any;
+  grpUnOpen: any;
+  imgAcIcon: any;
+  bitLabLv: any;
+  scroller: any;
+  listChallenge: any;
+  btnInfo: any;
+
+  constructor(sceneId: number = SceneId.ACTIVITY) {
+    super(sceneId);
+    this.isScreenComp = true;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.listChallenge.itemRenderer = ChallengeCell;
+    this.listChallenge.dataProvider = [];
+    Scroller.setCheckChildVisibleOutside(this.listChallenge);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const sys = nb.challenge() as SysChallenge | null;
+    if (!sys) return;
+    const open = Number(sys.challengeCfgParams[1]) || 0;
+    if (nb.level() < open) {
+      this.grpOpen.visible = false;
+      this.grpUnOpen.visible = true;
+      this.bitLabLv.text = String(open);
+      const big = sheetUtil.getChallengeInfo(FIRST_CHALLENGE)?.bigIcon;
+      this.imgAcIcon.source = big ? gameResUtil().resUrl(big) : null;
+      return;
+    }
+    this.grpUnOpen.visible = false;
+    this.grpOpen.visible = true;
+    this.listChallenge.dataProvider = challengeRows(sys);
+  }
+
+  btnInfoTap(): void {
+    nb.boxes().openBox(BoxId.HELP, HELP_IDS);
+  }
+
+  override onStageResize(e?: any): void {
+    super.onStageResize(e);
+    const cu = gameCompUtil();
+    if (this.scroller) this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
+    const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
+    if (this.grpOpen) this.grpOpen.bottom = bottom;
+    if (this.grpUnOpen) this.grpUnOpen.bottom = bottom;
+  }
+}
+
+registerGameKind('ActivityScene', ActivityScene);

@@ -1,0 +1,18 @@
+import { ActivityScene } from './ActivityScene';
+import { ChallengeCell } from './ChallengeCell';
+import { ChallengeHelpBox } from './ChallengeHelpBox';
+import { ChallengeJoinBox } from './ChallengeJoinBox';
+import { ChallengeScene } from './ChallengeScene';
+
+/**
+ * The challenge screens reached by registered name (scene ids `ACTIVITY` and `CHALLENGE`, box ids
+ * `CHALLENGE_JOIN` and `CHALLENGE_HELP`). Start-up imports this module so each class and its layout are
+ * registered before the first lookup.
+ */
+export const CHALLENGE_VIEWS = [
+  ActivityScene,
+  ChallengeCell,
+  ChallengeScene,
+  ChallengeJoinBox,
+  ChallengeHelpBox,
+] as const;
