@@ -12,6 +12,7 @@ import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
+import { TASK_SHEETS } from './keys-tasks';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -132,6 +133,7 @@ export const SHEETS: SheetSpec[] = [
   ...REWARD_SHEETS,
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
+  ...TASK_SHEETS,
 ];
 
 const DIGITS = '0123456789';
