@@ -49,7 +49,7 @@ import { SysChat } from './systems/SysChat';
 import { SysFight } from './systems/SysFight';
 import { SysGuide } from '../game/guide/guideViews';
 import { SysGuild } from './systems/SysGuild';
-import { SysMail } from './systems/SysMail';
+import { SysMail } from '../game/social/SysMail';
 import { SysRank } from './systems/SysRank';
 import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from './systems/SysShop';

@@ -10,6 +10,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { currentUser, type Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
+import { TaskItemBase } from '../base/TaskItemBase';
 import type { SysTask } from '../lobby/SysTask';
 import { TASK_PROGRESS, type Task } from '../lobby/Task';
 import { Alert } from '../widgets/Alert';
@@ -73,13 +74,6 @@ function smallIcon(tid: number): string | null {
   return info?.smlIcon ? gameResUtil().resUrl(info.smlIcon) : null;
 }
 
-/** Base of the rows: a component whose data is the row's task. */
-export class TaskItemBase extends BaseComp {
-  get task(): Task | null {
-    return this.data ?? null;
-  }
-}
-
 /** A held task: its progress, reward and score, the collect button when done, the daily exchange. */
 export class TaskItem1 extends TaskItemBase {
   labTaskName: any;
@@ -115,6 +109,10 @@ export class TaskItem1 extends TaskItemBase {
   private unbindTask(): void {
     this.bound?.removeEventListener(TASK_PROGRESS, this.dataChanged, this);
     this.bound = null;
+  }
+
+  override get task(): Task | null {
+    return this.data ?? null;
   }
 
   override dataChanged(): void {

@@ -39,11 +39,13 @@ SkinRegistry.registerSkin('TaskItem1Skin', {
   ],
 });
 
+const slotBg = (): SkinNode => img('', 'img_task_9', { ...fill, scale9Grid: '20,20,60,60' });
+
 SkinRegistry.registerSkin('TaskItem2Skin', {
   width: 580,
   height: 110,
   children: [
-    rowBg(),
+    slotBg(),
     lab('', '下个任务', { size: 26, horizontalCenter: 0, y: 20 }),
     lab('labTime', '', { size: 24, horizontalCenter: 0, y: 62, textColor: 0xfde68a }),
   ],
@@ -53,12 +55,12 @@ SkinRegistry.registerSkin('TaskItem3Skin', {
   width: 580,
   height: 110,
   children: [
-    rowBg(),
+    slotBg(),
     grp(
       '',
       { horizontalCenter: 0, verticalCenter: 0 },
       [
-        img('', 'img_task_lock', { width: 48, height: 56 }),
+        img('', 'img_task_13', { width: 48, height: 56 }),
         lab('labLv', '在主公等级达到%s级时解锁', { size: 24, textColor: 0xcbd5e1 }),
       ],
       hbox(12),

@@ -1,0 +1,187 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { commonUtil } from '../../framework/utils/CommonUtil';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import { Event } from '../../platform/event/Event';
+import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { escapeRichText } from '../../protocol/safeText';
+import { MailData } from '../../protocol/records/MailData';
+import { BaseBox } from '../base/BaseBox';
+import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { registerGameKind } from '../widgets/gameKind';
+import '../widgets/ItemCell';
+import { toItems, useItemCells } from './rewardFlights';
+import './skins/MailSkins';
+import { MAIL_CHANGE, type SysMail } from './SysMail';
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+const sysMail = (): SysMail | null => named('sysMail');
+/** mail type of the welcome mail, which offers the player group */
+const MAIL_NEW_USER = 8;
+
+function show(part: any, visible: boolean): void {
+  if (!part) return;
+  part.visible = visible;
+  part.includeInLayout = visible;
+}
+
+/** The channel's player-group text, or nothing. */
+function qunStr(): string {
+  return String(named('sysSdk')?.getQunStr?.() ?? '');
+}
+
+/** Newest first. */
+export function sortMails(mails: MailData[]): MailData[] {
+  return [...mails].sort((a, b) => (Number(b.createDate) || 0) - (Number(a.createDate) || 0));
+}
+
+/** The row after a refill: the same place, or the one before it when the list got shorter. */
+export function selectAfterRefill(selectedIndex: number, length: number): number {
+  if (length <= 0) return -1;
+  return selectedIndex < length ? Math.max(0, selectedIndex) : length - 1;
+}
+
+/** Title and body of a mail: the template's when empty, "%qun" filled, the sent values escaped. */
+export function mailTexts(mail: MailData, qun: string): { title: string; content: string } {
+  const row = sheetUtil.getMailInfo(Number(mail.type));
+  const esc = (v: unknown) => (Array.isArray(v) ? v.map((x) => escapeRichText(String(x))) : v);
+  return {
+    title: MailData.fill(mail.title || row?.title || '', esc(mail.titleExDatas), qun),
+    content: MailData.fill(mail.content || row?.content || '', esc(mail.exDatas), qun),
+  };
+}
+
+/** A row of the mail list: the letter or item icon by state, "系统" and the day of creation. */
+export class MailCell extends BaseItemRenderer {
+  imgSelected: any;
+  imgItem: any;
+  imgItemGot: any;
+  imgUnread: any;
+  imgRead: any;
+  labTime: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const m: MailData | null = this.data;
+    if (!m || !this.labTime) return;
+    for (const p of [this.imgItem, this.imgItemGot, this.imgUnread, this.imgRead]) p.visible = true;
+    if (m.getItems().length > 0) {
+      this.imgUnread.visible = this.imgRead.visible = false;
+      this.imgItem.visible = !m.isGet;
+      this.imgItemGot.visible = !!m.isGet;
+    } else {
+      this.imgItem.visible = this.imgItemGot.visible = false;
+      this.imgRead.visible = !!m.isRead;
+      this.imgUnread.visible = !m.isRead;
+    }
+    // read in UTC+8 whatever the device's zone
+    this.labTime.text = commonUtil().formatDate((Number(m.createDate) || 0) * 1000, 'nn-dd');
+    this.invalidateState();
+  }
+
+  override invalidateState(): void {
+    super.invalidateState();
+    if (this.imgSelected) this.imgSelected.visible = this.selected;
+  }
+}
+
+/** The player's mails: the list at the left, the selected mail with its items and buttons at the right. */
+export class MailBox extends BaseBox {
+  mailDatas: MailData[] = [];
+  selectedIndex = 0;
+  mailData: MailData | null = null;
+  listMail: any;
+  listMailScroller: any;
+  labTitle: any;
+  labContent: any;
+  labRewardDesc: any;
+  listItem: any;
+  imgState: any;
+  btnGet: any;
+  btnDel: any;
+  btnQQ: any;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.listMail.itemRenderer = MailCell;
+    useItemCells(this.listItem);
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    sysMail()?.addEventListener(MAIL_CHANGE, this.dataChanged, this);
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    sysMail()?.removeEventListener(MAIL_CHANGE, this.dataChanged, this);
+    this.watch(null);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    if (!this.listMail) return;
+    this.mailDatas = sortMails(sysMail()?.mailUC.data ?? []);
+    this.listMail.dataProvider = new ArrayCollection(this.mailDatas);
+    this.listMail.validateNow?.();
+    const i = selectAfterRefill(this.selectedIndex, this.mailDatas.length);
+    if (i < 0) {
+      this.watch(null);
+      this.mailData = null;
+      this.close();
+      return;
+    }
+    this.listMail.selectedIndex = i;
+    this.showSelected();
+  }
+
+  private watch(mail: MailData | null): void {
+    this.mailData?.removeEventListener(Event.CHANGE, this.showSelected, this);
+    this.mailData = mail;
+    mail?.addEventListener(Event.CHANGE, this.showSelected, this);
+  }
+
+  showSelected(): void {
+    this.selectedIndex = Number(this.listMail.selectedIndex);
+    const mail = this.mailDatas[this.selectedIndex] ?? null;
+    if (mail !== this.mailData) this.watch(mail);
+    if (!mail) {
+      show(this.btnQQ, false);
+      return;
+    }
+    if (!mail.isRead) sysMail()?.read(mail.uid);
+    const qun = qunStr();
+    const t = mailTexts(mail, qun);
+    this.labTitle.text = t.title;
+    this.labContent.text = t.content;
+    const items = mail.getItems();
+    show(this.listItem, items.length > 0);
+    show(this.labRewardDesc, items.length > 0);
+    this.listItem.dataProvider = new ArrayCollection(items.length ? toItems(items) : []);
+    this.imgState.visible = !!mail.isGet;
+    const canGet = items.length > 0 && !mail.isGet;
+    show(this.btnGet, canGet);
+    show(this.btnDel, !canGet);
+    show(this.btnQQ, Number(mail.type) === MAIL_NEW_USER && qun !== '');
+  }
+
+  listMailItemTap(): void {
+    this.showSelected();
+    soundUtil().playEffect(900010);
+  }
+
+  btnGetTap(): void {
+    if (this.mailData) sysMail()?.claim([this.mailData.uid]);
+  }
+
+  btnDelTap(): void {
+    if (this.mailData) sysMail()?.delete([this.mailData.uid]);
+  }
+
+  btnQQTap(): void {
+    named('sysSdk')?.joinQQGroup?.();
+  }
+}
+
+registerGameKind('MailBox', MailBox);
+registerGameKind('MailCell', MailCell);
