@@ -13,6 +13,8 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { TaskCommands } from './game/TaskCommands';
+import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -42,6 +44,8 @@ export interface DevServers {
   /** The game server's card and chest commands, with their test hooks. */
   roleCommands: RoleCommands;
   rewards: RewardCommands;
+  tasks: TaskCommands;
+  mail: MailCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -180,6 +184,9 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
   registerRewardHooks(host, () => rewardCommands);
+  const taskCommands = new TaskCommands(game).install();
+  const mailCommands = new MailCommands(game, taskCommands).install();
+  registerMailHooks(host, () => mailCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -206,6 +213,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     },
     roleCommands: role,
     rewards: rewardCommands,
+    tasks: taskCommands,
+    mail: mailCommands,
     ports,
     restartRoom() {
       if (!room) return;

@@ -6,6 +6,8 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
 import { MailData } from '../../protocol/records/MailData';
+import { UserData } from '../../protocol/records/UserData';
+import type { UserUpdateDataMsg } from '../../protocol/records/UserUpdateDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
@@ -54,6 +56,14 @@ export class SysMail extends BaseSystem {
     this.addMsgListener(MsgUtil.mail_getList, this.onGetList, this);
     this.addMsgListener(MsgUtil.mail_getItems, this.onGetItems, this);
     this.addMsgListener(MsgUtil.mail_delete, this.onDelete, this);
+    this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
+  }
+
+  /** A new mail is announced by the user record's flag; only that field is taken here. */
+  onUserUpdate(msg: UserUpdateDataMsg | null): void {
+    const v = msg?.updateData?.getValue?.(UserData.hasNewMail);
+    const user: any = currentUser();
+    if (v !== undefined && user && !!user.hasNewMail !== !!v) user.hasNewMail = v;
   }
 
   override pickSysData(initData: any): any {
