@@ -269,6 +269,7 @@ export class TaskCommands {
   private grant(s: GameSession, items: number[][]): void {
     const attrs = s.player?.state?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) return;
-    for (const [tid, n] of items) if (tid < 100) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+    for (const [tid, n] of items)
+      if (tid < 100) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
   }
 }

@@ -15,7 +15,14 @@ function setup(level = 1) {
   let nowMs = 1_700_000_000_000;
   const handlers = new Map<number, CommandHandler>();
   const enters: ((id: number, s: GameSession) => void)[] = [];
-  const role: RoleEntry = { userId: 7, accountId: 1, serverIndex: 1, name: 'p', iconId: 1, createRoleDate: 0 };
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
   role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
   role.state['1']['0']['3'][4] = level;
   const out: { id: number; d: any }[] = [];

@@ -1,16 +1,15 @@
-import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
-import { escapeRichText } from '../../protocol/safeText';
-import { MailData } from '../../protocol/records/MailData';
+import type { MailData } from '../../protocol/records/MailData';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import { toItems, useItemCells } from './rewardFlights';
+import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
 import './skins/MailSkins';
 import { MAIL_CHANGE, type SysMail } from './SysMail';
 
@@ -28,27 +27,6 @@ function show(part: any, visible: boolean): void {
 /** The channel's player-group text, or nothing. */
 function qunStr(): string {
   return String(named('sysSdk')?.getQunStr?.() ?? '');
-}
-
-/** Newest first. */
-export function sortMails(mails: MailData[]): MailData[] {
-  return [...mails].sort((a, b) => (Number(b.createDate) || 0) - (Number(a.createDate) || 0));
-}
-
-/** The row after a refill: the same place, or the one before it when the list got shorter. */
-export function selectAfterRefill(selectedIndex: number, length: number): number {
-  if (length <= 0) return -1;
-  return selectedIndex < length ? Math.max(0, selectedIndex) : length - 1;
-}
-
-/** Title and body of a mail: the template's when empty, "%qun" filled, the sent values escaped. */
-export function mailTexts(mail: MailData, qun: string): { title: string; content: string } {
-  const row = sheetUtil.getMailInfo(Number(mail.type));
-  const esc = (v: unknown) => (Array.isArray(v) ? v.map((x) => escapeRichText(String(x))) : v);
-  return {
-    title: MailData.fill(mail.title || row?.title || '', esc(mail.titleExDatas), qun),
-    content: MailData.fill(mail.content || row?.content || '', esc(mail.exDatas), qun),
-  };
 }
 
 /** A row of the mail list: the letter or item icon by state, "系统" and the day of creation. */

@@ -94,10 +94,7 @@ const header = (): SkinNode =>
     grp(
       'grpArena',
       { x: 30, y: 100 },
-      [
-        lab('labArena', '', { size: 24, textColor: 0xfde68a }),
-        lab('labBoxName', '', { size: 24 }),
-      ],
+      [lab('labArena', '', { size: 24, textColor: 0xfde68a }), lab('labBoxName', '', { size: 24 })],
       hbox(10),
     ),
     lab('', '收集任务积分以换取奖励', { size: 22, x: 30, y: 180, textColor: 0xe2e8f0 }),
