@@ -7,6 +7,7 @@ import { creditNow, flyFromCentre } from './rewardFlights';
 import { SysSocial } from './SysSocial';
 import { TaskAddProgress, TaskBox, TaskItem1, TaskItem2, TaskItem3 } from './TaskBox';
 import { MailBox, MailCell } from './MailBox';
+import { RedpackBox } from './RedpackBox';
 
 /**
  * The reward and share boxes reached by box id, and the screens the social system routes its replies to.
@@ -25,6 +26,7 @@ export const SOCIAL_VIEWS = [
   TaskAddProgress,
   MailBox,
   MailCell,
+  RedpackBox,
 ] as const;
 
 SysSocial.views = {
