@@ -18,6 +18,7 @@ import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
+import { registerMoreGame } from './services/moreGame';
 import { register as registerStat } from './services/stat';
 import { register as registerVavu, type VavuService } from './services/vavu';
 
@@ -116,6 +117,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     log: sink ?? ((line) => console.log(`[game service] ${line}`)),
   });
   registerStat(host);
+  registerMoreGame(host);
   const vavu = registerVavu(host, {
     dataFile: opts.accountFile ?? inData('accounts.json'),
     log: opts.quiet ? () => {} : undefined,

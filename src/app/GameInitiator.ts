@@ -11,6 +11,8 @@ import { resUtil } from '../framework/utils/ResUtil';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { moreGameUtil } from '../framework/promotion/MoreGameUtil';
+import '../framework/promotion/MoreGameList';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { getSceneClass } from '../game/base/SceneId';
@@ -140,6 +142,7 @@ export function installGameUtils(): void {
   GlobalNames.set('sceneUtil', sceneUtil());
   GlobalNames.set('layerUtil', layerUtil());
   GlobalNames.set('noticeUtil', noticeUtil());
+  moreGameUtil();
 }
 
 /**
