@@ -13,6 +13,7 @@ import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
+import { WelfareCommands } from './game/WelfareCommands';
 import { TaskCommands } from './game/TaskCommands';
 import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -185,6 +186,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new UserCommands(game).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
+  new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   const taskCommands = new TaskCommands(game).install();
   const mailCommands = new MailCommands(game, taskCommands).install();

@@ -12,7 +12,6 @@ const DECKS = 5;
 const CHEST_SLOTS = 4;
 const START_MONEY = 1000;
 const START_VIP_MONEY = 100;
-const ACTIVITY_DAYS = 30;
 const ZONE_SEC = 8 * 3600;
 
 /**
@@ -61,12 +60,13 @@ export class NewPlayerState {
     const zcBoxes = [];
     for (let i = 0; i < CHEST_SLOTS; i++) zcBoxes.push({ 0: i, 1: 0, 2: 0, 3: 0 });
     const shops = this.tables.rows<ShopInfo>('ShopInfo').map((s) => ({ 0: s.tid, 1: [], 2: [], 3: nowSec }));
+    // the server's settings switch every activity on with the table's own times and extra values
     const activities = this.tables.rows<ActivityInfo>('ActivityInfo').map((a) => ({
       0: a.tid,
       1: 1,
-      2: nowSec,
-      3: nowSec + ACTIVITY_DAYS * 86400,
-      4: [],
+      2: a.begDate,
+      3: a.endDate,
+      4: Array.isArray(a.exDatas) ? [...a.exDatas] : [],
     }));
     const taskBox = this.tables.rows<TaskBoxInfo>('TaskBoxInfo')[0];
     return {

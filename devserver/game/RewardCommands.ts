@@ -166,7 +166,7 @@ export class RewardCommands {
   }
 
   /** Currencies go to the attributes, cards to the collection. */
-  private grant(s: GameSession, items: number[][]): void {
+  grant(s: GameSession, items: number[][]): void {
     const a = this.attrs(s);
     const heroes: Obj[] = s.player?.state?.['2']?.['0'] ?? [];
     for (const [tid, n] of items) {

@@ -45,7 +45,7 @@ import { BootRetry } from './BootRetry';
 import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
-import { SysActivity } from './systems/SysActivity';
+import { SysActivity } from '../game/welfare/SysActivity';
 import { SysChallenge } from './systems/SysChallenge';
 import { SysChat } from './systems/SysChat';
 import { SysFight } from './systems/SysFight';

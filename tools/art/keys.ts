@@ -12,6 +12,7 @@ import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
+import { WELFARE_SHEETS } from './keys-welfare';
 import { TASK_SHEETS } from './keys-tasks';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
@@ -133,6 +134,7 @@ export const SHEETS: SheetSpec[] = [
   ...REWARD_SHEETS,
   ...GUIDE_SHEETS,
   ...PROFILE_SHEETS,
+  ...WELFARE_SHEETS,
   ...TASK_SHEETS,
 ];
 

@@ -6,6 +6,7 @@ import { LoadingTip } from '../widgets/LoadingTip';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { BattleScene } from './BattleScene';
+import { BattleSideEntries } from './BattleSideEntries';
 import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { MainTopUI } from './MainTopUI';
@@ -40,6 +41,7 @@ export function installLobbyViewServices(): void {
       showNotice: (notice: number | string, ...values: any[]) => noticeUtil().showNotice(notice, ...values),
       hideLoadingTip: () => LoadingTip.hide(),
     } satisfies ILobbyNotice);
+  if (!GlobalNames.has('battleSideEntries')) GlobalNames.set('battleSideEntries', new BattleSideEntries());
   if (!GlobalNames.has('lobbyBoxes'))
     GlobalNames.set('lobbyBoxes', {
       openBox: (id, data, toggle) => {

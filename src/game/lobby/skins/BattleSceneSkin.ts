@@ -11,6 +11,15 @@ function label(id: string | undefined, text: string, props: Record<string, any> 
   return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
 }
 
+/** A side entry: an 86 by 86 picture, optionally named, with an optional red dot. */
+function entry(id: string, source: string, red?: string, imageId?: string): SkinNode {
+  const children: SkinNode[] = [
+    { type: 'Image', id: imageId, props: { source, width: 86, height: 86, touchEnabled: true } },
+  ];
+  if (red) children.push({ type: RedIcon, id: red, props: { right: 0, top: 0 } });
+  return { type: 'Group', id, props: { width: 86, height: 86, visible: false }, children };
+}
+
 /** The lobby's home tab: arena, battle buttons, chest slots, crown chest, trophies and level. */
 SkinRegistry.registerSkin('BattleSceneSkin', {
   width: 640,
@@ -166,9 +175,79 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
             { type: RedIcon, id: 'redSheZhi', props: { right: 0, top: 0 } },
           ],
         },
-        { type: 'Group', id: 'grpLive', props: { right: 10, y: 130 } },
-        { type: 'Group', id: 'grpLeft', props: { left: 10, y: 210 }, layout: { type: 'vertical', gap: 8 } },
-        { type: 'Group', id: 'grpRight', props: { right: 10, y: 210 }, layout: { type: 'vertical', gap: 8 } },
+        {
+          type: 'Group',
+          id: 'grpLive',
+          props: { right: 10, y: 130, visible: false },
+          children: [
+            { type: 'Image', props: { source: 'img_record_5', width: 86, height: 86, touchEnabled: true } },
+            label(undefined, '直播间', { horizontalCenter: 0, bottom: -4, size: 16, stroke: 2 }),
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpLeft',
+          props: { left: 10, y: 210 },
+          layout: { type: 'vertical', gap: 8 },
+          children: [
+            entry('grpYiyuan', 'img_yiyuan', 'iconRedYiyuan'),
+            entry('grpTask', 'img_renwu', 'iconRedTask'),
+            entry('grpRank', 'img_paihangb', undefined, 'btnRank'),
+            entry('grpRecord', 'img_record', undefined, 'btnRecord'),
+            entry('grpActivity', 'img_jingcai', 'iconRedActivity'),
+            entry('grpXianShi', 'img_xianshihuodong', 'iconRedXianshi'),
+            {
+              type: 'Image',
+              id: 'btnMoreGame',
+              props: { source: 'img_gengduoyx', width: 86, height: 86, touchEnabled: true, visible: false },
+            },
+          ],
+        },
+        {
+          type: 'Group',
+          id: 'grpRight',
+          props: { right: 10, y: 210 },
+          layout: { type: 'vertical', gap: 8 },
+          children: [
+            entry('grpHuanying', 'img_shipin', 'iconRedHuanying'),
+            entry('grpLupingLi', 'img_luping', 'iconRedLupingLi'),
+            entry('grpTv', 'img_ad', 'imgRedTv', 'btnTv'),
+            entry('grpInvite', 'img_invite', 'icoRedInvite', 'btnInvite'),
+            entry('grpCollect', 'img_collect', 'iconRedCollect'),
+            entry('grpMail', 'img_youjian', 'iconRedMail'),
+            entry('grpXunLian', 'img_xunlian', undefined, 'btnXunlian'),
+            entry('grpFs', 'img_youyizhan'),
+            {
+              type: 'Group',
+              id: 'grpRedpack',
+              props: { width: 86, height: 86, visible: false },
+              children: [
+                {
+                  type: 'Image',
+                  id: 'imgRedpack',
+                  props: {
+                    source: 'img_red_pack',
+                    x: 43,
+                    y: 43,
+                    anchorOffsetX: 43,
+                    anchorOffsetY: 43,
+                    touchEnabled: true,
+                  },
+                },
+              ],
+            },
+            {
+              type: 'Group',
+              id: 'grpLuping',
+              props: { width: 86, height: 86, visible: false },
+              children: [
+                { type: 'Image', props: { source: 'img_battle_63', touchEnabled: true } },
+                { type: 'Image', id: 'imgRecord1', props: { source: 'img_battle_65', x: 8, y: 8 } },
+                { type: 'Image', id: 'imgRecord2', props: { source: 'img_battle_66', x: 8, y: 56 } },
+              ],
+            },
+          ],
+        },
         { type: 'Group', id: 'grpMore', props: { left: 0, y: 210 } },
         {
           type: 'Group',
@@ -255,7 +334,19 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         },
       ],
     },
-    { type: 'Group', id: 'grpChat', props: { left: 0, right: 0, bottom: 300, height: 60 } },
+    {
+      type: 'Group',
+      id: 'grpChat',
+      props: { right: 10, bottom: 370, visible: false },
+      children: [
+        {
+          type: 'Image',
+          id: 'btnChat',
+          props: { source: 'img_liaotian', width: 86, height: 86, touchEnabled: true },
+        },
+        { type: RedIcon, id: 'icoRedChat', props: { right: 0, top: 0 } },
+      ],
+    },
     { type: 'Group', id: 'grpNativeAd', props: { horizontalCenter: 0, bottom: 320 } },
     { type: 'Group', id: 'grpTmAd', props: { left: 10, bottom: 320 } },
   ],

@@ -1,0 +1,128 @@
+import type { ActivityInfo } from '../../src/config/ActivityInfo';
+import type { ActivitySubInfo } from '../../src/config/ActivitySubInfo';
+import type { RewardInfo } from '../../src/config/RewardInfo';
+import { Notices } from '../common/Notices';
+import type { GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import type { RewardCommands } from './RewardCommands';
+
+const C = { activityGetReward: 89, activityCfgChange: 90 } as const;
+const ZONE_SEC = 8 * 3600;
+
+export const W = {
+  noActivity: '活动未开启！',
+  claimed: '奖励已领取！',
+} as const;
+
+type Obj = Record<string, any>;
+const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+const int = (v: unknown, fallback = NaN): number =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+
+function args(d: unknown): any[] {
+  if (Array.isArray(d)) return d;
+  if (!isObj(d)) return [];
+  const out: any[] = [];
+  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
+  return out;
+}
+
+/**
+ * The game server's activity commands: a reward line is claimed once per its activity's clearing period
+ * (89), and the activity settings can be pushed again (90).
+ */
+export class WelfareCommands {
+  constructor(
+    private readonly game: GameServer,
+    private readonly rewards: RewardCommands,
+  ) {}
+
+  install(): this {
+    this.game.onCommand(C.activityGetReward, (s, d) => this.getReward(s, args(d)));
+    return this;
+  }
+
+  private get sheets() {
+    return this.game.tables.sheets;
+  }
+
+  private nowSec(): number {
+    return Math.floor(this.game.now() / 1000);
+  }
+
+  private dayStart(sec = this.nowSec()): number {
+    return Math.floor((sec + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
+  }
+
+  private activityState(s: GameSession): Obj {
+    const st = s.player!.state!;
+    if (!isObj(st['10'])) st['10'] = {};
+    const a = st['10'];
+    if (!Array.isArray(a['0'])) a['0'] = [];
+    if (!Array.isArray(a['1'])) a['1'] = [];
+    return a;
+  }
+
+  /** The player's claim record of an activity, its bits cleared when its day or week has passed. */
+  private claimRecord(s: GameSession, row: ActivityInfo): Obj {
+    const list: Obj[] = this.activityState(s)['0'];
+    let d = list.find((e) => isObj(e) && e['0'] === row.tid);
+    if (!d) {
+      d = { 0: row.tid, 1: 0, 2: 0, 3: 0 };
+      list.push(d);
+    }
+    const today = this.dayStart();
+    const last = this.dayStart(int(d['3'], 0));
+    const monday = today - ((new Date((today + ZONE_SEC) * 1000).getUTCDay() + 6) % 7) * 86400;
+    if ((row.clearType === 1 && last < today) || (row.clearType === 3 && last < monday)) {
+      d['1'] = 0;
+      d['3'] = row.clearType === 1 ? today : monday;
+    }
+    return d;
+  }
+
+  private switchedOn(s: GameSession, tid: number): boolean {
+    const cfg: Obj[] = this.activityState(s)['1'];
+    return cfg.some((c) => isObj(c) && c['0'] === tid && !!c['1']);
+  }
+
+  private getReward(s: GameSession, a: any[]): void {
+    const tid = int(a[0]);
+    const sub = this.sheets.get<ActivitySubInfo>('ActivitySubInfo', tid);
+    const row = sub ? this.sheets.get<ActivityInfo>('ActivityInfo', sub.grpId) : undefined;
+    if (!sub || !row) {
+      s.notice(Notices.badRequest);
+      return;
+    }
+    if (!this.switchedOn(s, row.tid)) {
+      s.notice(W.noActivity);
+      return;
+    }
+    const d = this.claimRecord(s, row);
+    const bit = sub.flag > 0 ? 1 << (sub.flag - 1) : 0;
+    if (bit && int(d['1'], 0) & bit) {
+      s.notice(W.claimed);
+      return;
+    }
+    d['1'] = int(d['1'], 0) | bit;
+    if (row.clearType === 1 || row.clearType === 3) d['3'] = this.nowSec();
+    const items = this.rewardItems(sub.rewardId);
+    this.rewards.grant(s, items);
+    s.saveState();
+    const condition = sub.type1.length || sub.type2.length || sub.type3.length ? 1 : 2;
+    s.push(C.activityGetReward, { 0: tid, 1: condition, 2: { 0: items } });
+  }
+
+  private rewardItems(rewardId: number): number[][] {
+    const items = this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items;
+    return Array.isArray(items) ? (items as number[][]).map((e) => [e[0], e[1]]) : [];
+  }
+
+  /** Sends a player the activity settings again (after a test changed them); false when he is away. */
+  pushActivityCfg(userId: number): boolean {
+    const s = this.game.sessionOf(userId);
+    if (!s?.player?.state) return false;
+    s.push(C.activityCfgChange, { 0: structuredClone(this.activityState(s)['1']) });
+    return true;
+  }
+}

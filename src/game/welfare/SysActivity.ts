@@ -1,0 +1,194 @@
+import type { ActivityInfo } from '../../config/ActivityInfo';
+import { ChannelList } from '../../config/ChannelList';
+import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
+import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
+import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { ActivityCfgData } from '../../protocol/records/ActivityCfgData';
+import type { ActivityCfgDataChangeMsg } from '../../protocol/records/ActivityCfgDataChangeMsg';
+import type { ActivityGetRewardMsg } from '../../protocol/records/ActivityGetRewardMsg';
+import type { SysActivityData } from '../../protocol/records/SysActivityData';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { Activity } from './Activity';
+
+export const ACTIVITY_CHANGE = 'ACTIVITY_CHANGE';
+/** `needType` bits: the channel must take payments, show rewarded adverts */
+const NEED_RECHARGE = 1;
+const NEED_AD = 2;
+/** categories of the limited-time and the activities boxes */
+export const CATEGORY_XIANSHI = 6;
+export const CATEGORY_ACTIVITY = 7;
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+
+/**
+ * The player's activities: one per activity row his channel may see, with the server's settings and his
+ * claim state merged in; lists by category for the activity pages and the lobby's entries, claims by 89.
+ */
+export class SysActivity extends BaseSystem {
+  readonly activityUC = new UniqueCollection<Activity>();
+  private ownMsgUtil: MsgUtil | null = null;
+
+  constructor() {
+    super();
+    GlobalNames.set('sysActivity', this);
+    this.addMsgListener(MsgUtil.activity_getReward, this.onGetReward, this);
+    this.addMsgListener(MsgUtil.activity_cfgChange, this.onCfgChange, this);
+  }
+
+  private get msgUtil(): MsgUtil {
+    const shared = named('msgUtil');
+    if (shared) return shared;
+    if (!this.ownMsgUtil) {
+      this.ownMsgUtil = new MsgUtil();
+      this.ownMsgUtil.setMessager(this.messager as any);
+    }
+    return this.ownMsgUtil;
+  }
+
+  override pickSysData(initData: any): any {
+    return initData?.sysActivityData;
+  }
+
+  get sysActivityData(): SysActivityData | null {
+    return this.sysData as SysActivityData | null;
+  }
+
+  private channelId(): number {
+    return Number(named('sysSdk')?.channelId) || 0;
+  }
+
+  override afterInit(): void {
+    const data = this.sysActivityData;
+    if (this.activityUC.length === 0) this.buildActivities();
+    this.applyCfg(Array.isArray(data?.activityCfgDatas) ? data!.activityCfgDatas : []);
+    for (const d of Array.isArray(data?.activityDatas) ? data!.activityDatas : []) {
+      const a = d ? this.activityUC.getItemBySign(d.tid) : null;
+      if (a) a.updateByIndexData(d);
+    }
+  }
+
+  private buildActivities(): void {
+    const ch = this.channelId();
+    for (const row of sheetUtil.getActivityInfoAry()) {
+      if (!ChannelList.allows(row.onlyChns, row.exceptChns, ch)) continue;
+      const a = new Activity();
+      a.activityInfo = row;
+      this.activityUC.addItem(a);
+    }
+  }
+
+  /** The list names every activity that is to be open; the others close. */
+  applyCfg(list: ActivityCfgData[]): void {
+    for (const a of this.activityUC.data) if (a.activityInfo) a.activityInfo.isOpen = 0;
+    for (const cfg of list) {
+      const row = cfg ? (this.activityUC.getItemBySign(cfg.tid)?.activityInfo ?? null) : null;
+      if (!row) continue;
+      row.isOpen = cfg.isOpen ? 1 : 0;
+      row.begDate = cfg.begDate ?? '';
+      row.endDate = cfg.endDate ?? '';
+      row.exDatas = Array.isArray(cfg.exDatas) ? cfg.exDatas : [];
+      this.applyRechargeOffer(row);
+    }
+  }
+
+  /** A recharge activity sells the offer its first extra value names, under that offer's name. */
+  private applyRechargeOffer(row: ActivityInfo): void {
+    const offers = sheetUtil.getActivityRechargeInfoAry().filter((r) => r.activityId === row.tid);
+    if (offers.length === 0) return;
+    const onSale = Number(row.exDatas[0]) || 0;
+    const offer = onSale ? sheetUtil.getActivityRechargeInfo(onSale) : undefined;
+    if (!onSale) row.isOpen = 0;
+    if (offer) row.name = offer.name;
+  }
+
+  private onCfgChange(msg: ActivityCfgDataChangeMsg | null): void {
+    this.applyCfg(Array.isArray(msg?.activityCfgDatas) ? msg!.activityCfgDatas : []);
+    this.dispatchEventWith(ACTIVITY_CHANGE);
+  }
+
+  /** Claims a reward line (its `ActivitySubInfo` tid; the first-recharge page sends the activity id). */
+  getReward(tid: number): void {
+    this.msgUtil.activityGetReward(tid);
+  }
+
+  private onGetReward(msg: ActivityGetRewardMsg | null): void {
+    if (!msg) return;
+    const sub = sheetUtil.getActivitySubInfo(msg.tid);
+    const a = sub ? this.activityUC.getItemBySign(sub.grpId) : null;
+    if (a && sub) {
+      a.setLineClaimed(Number(sub.flag) || 0);
+      const first = msg.condition === 2 ? 4 : 1;
+      const item = named('sysItem');
+      for (let i = first; i < first + 3; i++) {
+        const type = (sub as any)['type' + i];
+        if (Array.isArray(type) && type.length && type[0] === TaskTypeInfoKey.cost)
+          item?.deductCost?.(Number((sub as any)['typeParams' + i]?.[0]) || 0);
+      }
+    }
+    named('sysItem')?.showRewards?.(msg.rewardData);
+    this.dispatchEventWith(ACTIVITY_CHANGE, false, msg.tid);
+  }
+
+  // ---- questions of the pages and the lobby -----------------------------------------------------
+
+  getActivity(tid: number): Activity | undefined {
+    return this.activityUC.getItemBySign(tid) ?? undefined;
+  }
+
+  /** The activity of a welfare page whose tid is also its recharge row's, or none. */
+  getFuliActivity(tid: number): Activity | undefined {
+    return this.getActivity(tid);
+  }
+
+  private featureOpen(): boolean {
+    return !!named('sysCommon')?.isFeatureOpen?.(OpenInfoKey.activity);
+  }
+
+  /** Shown now (preview, open, after-show days) with the channel's payment and advert needs met. */
+  canShow(tid: number): boolean {
+    const a = this.getActivity(tid);
+    if (!a?.activityInfo) return false;
+    if (tid !== ActivityInfoKey.firstRecharge && !this.featureOpen()) return false;
+    if (!a.isShown()) return false;
+    const need = Number(a.activityInfo.needType) || 0;
+    const sdk = named('sysSdk');
+    if (need & NEED_RECHARGE && !sdk?.canRecharge?.()) return false;
+    if (need & NEED_AD && !sdk?.canShareOrVideoReward?.()) return false;
+    return true;
+  }
+
+  /** The activities of a category that can show now, in the collection's order. */
+  activitiesOfCategory(category: number): Activity[] {
+    return this.activityUC.data.filter((a) => a.activityInfo?.category === category && this.canShow(a.tid));
+  }
+
+  private hasRedOfCategory(category: number): boolean {
+    const g = named('sysGuide');
+    const running = typeof g?.hasRunGuide === 'function' ? g.hasRunGuide() : g?.hasRunGuide;
+    if (running) return false;
+    return this.activitiesOfCategory(category).some((a) => a.hasClaimable());
+  }
+
+  hasRedOfCategory7(): boolean {
+    return this.hasRedOfCategory(CATEGORY_ACTIVITY);
+  }
+
+  hasRedOfCategory6(): boolean {
+    return this.hasRedOfCategory(CATEGORY_XIANSHI);
+  }
+
+  /** A login popup of the recharge boxes: its box when it has something to show, else the queue moves on. */
+  showLoginRecharge(boxId: number): void {
+    const category = boxId === BoxId.RECHARGE2 ? CATEGORY_ACTIVITY : CATEGORY_XIANSHI;
+    const boxes = named('boxUtil');
+    const common = named('sysCommon');
+    if (this.activitiesOfCategory(category).length && BoxId.getBoxClass(boxId)) {
+      boxes?.openBox?.(boxId, { fromLogin: true });
+    } else common?.nextLoginPopup?.();
+  }
+}
