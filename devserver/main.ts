@@ -14,7 +14,7 @@ import { RoleCommands } from './game/RoleCommands';
 import { UserCommands } from './game/UserCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { WelfareCommands } from './game/WelfareCommands';
-import { TaskCommands } from './game/TaskCommands';
+import { AD_TASK_DAILY, TaskCommands } from './game/TaskCommands';
 import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
@@ -189,6 +189,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   new WelfareCommands(game, rewardCommands).install();
   registerRewardHooks(host, () => rewardCommands);
   const taskCommands = new TaskCommands(game).install();
+  rewardCommands.onVideoReward = (s, tid) => tid === AD_TASK_DAILY && taskCommands.videoDailyBox(s);
   const mailCommands = new MailCommands(game, taskCommands).install();
   registerMailHooks(host, () => mailCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);

@@ -28,6 +28,8 @@ const F = {
   boxTid: 10,
 } as const;
 const PARAM_TASK = 14;
+/** the rewarded-ad row of the free box */
+export const AD_TASK_DAILY = 108;
 const ZONE_SEC = 8 * 3600;
 
 export const T = {
@@ -63,6 +65,8 @@ export const slotsOf = (level: number): number => (level < 1 ? 0 : Math.min(leve
 export class TaskCommands {
   /** Test equipment: tids handed out before any random pick, in order. */
   readonly nextTids: number[] = [];
+  /** Test equipment: task reward rows handed out before any random pick, in order. */
+  readonly nextRewardTids: number[] = [];
   random: () => number = Math.random;
 
   constructor(private readonly game: GameServer) {}
@@ -172,6 +176,10 @@ export class TaskCommands {
     const rows = this.game.tables
       .rows<TaskRewardInfo>('TaskRewardInfo')
       .filter((r) => r.minZcLv <= zcLv && zcLv <= r.maxZcLv);
+    while (this.nextRewardTids.length) {
+      const tid = this.nextRewardTids.shift()!;
+      if (rows.some((r) => r.tid === tid)) return tid;
+    }
     return this.weighted(rows)?.tid ?? 0;
   }
 
@@ -192,6 +200,14 @@ export class TaskCommands {
     if (type !== undefined) this.count(d, type)['5'] = 0;
     s.saveState();
     s.push(C.change, { 0: -1, 1: tid, 2: reward, 3: int(d[F.lastChange], 0) });
+  }
+
+  /** The free box taken by a video (ad row 108): its score, without the timer. */
+  videoDailyBox(s: GameSession): void {
+    const d = this.data(s);
+    if (!d) return;
+    d[F.score] = int(d[F.score], 0) + (Number(this.params()[3]) || 0);
+    s.saveState();
   }
 
   private dailyBox(s: GameSession): void {

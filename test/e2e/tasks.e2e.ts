@@ -29,6 +29,7 @@ const look = (ids: { task: number; mail: number; reward: number }) => {
     newMail: !!app.get('sysUser')?.user?.hasNewMail,
     mails: app.get('sysMail')?.mailUC.data.map((m: any) => [!!m.isRead, !!m.isGet]) ?? [],
     mailEntry: !!app.sceneUtil().curScene?.grpMail?.visible,
+    toasts: ((window as any).__toasts ?? []) as string[],
   };
 };
 type Look = ReturnType<typeof look>;
@@ -65,6 +66,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
     const page = s.page;
     // the stand-in hands the new player the card task first (test equipment)
     running.servers.tasks.nextTids.push(CARD_TASK);
+    running.servers.tasks.nextRewardTids.push(1);
     const entered = await logIn(page, s.errors, running.url, 'tk');
     await waitLook(page, (v) => v.tasks.length === 1 && v.tasks[0][0] === CARD_TASK, 'the first task');
 
@@ -104,8 +106,19 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
     await tapTaskGet(page);
     const done = await waitLook(page, (v) => v.tasks.length === 0 && v.score === 10, 'the task collected');
     expect(done.rows).toEqual(['TaskItem2', 'TaskItem3', 'TaskItem3']);
-    await tapPart(page, 'btnFreeGet', BoxId.TASK);
-    const full = await waitLook(page, (v) => v.score === 20, 'the free box taken');
+    // the free box: by video where the channel plays them, else on its timer
+    const byVideo = await page.evaluate((id) => {
+      const w = window as any;
+      w.__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
+      return !!w.__app.get('boxUtil').getBox(id)?.btnFreeAd?.visible;
+    }, BoxId.TASK);
+    await tapPart(page, byVideo ? 'btnFreeAd' : 'btnFreeGet', BoxId.TASK);
+    if (byVideo) {
+      await waitLook(page, (v) => v.reward, 'the video reward');
+      await boxReady(page, BoxId.REWARD);
+      await tapPart(page, 'btnOk', BoxId.REWARD);
+    }
+    const full = await waitLook(page, (v) => !v.reward && v.score === 20, 'the free box taken');
     await page.waitForTimeout(300);
     await shot(page, 'task-chest-full');
     await tapPart(page, 'grpBox', BoxId.TASK);

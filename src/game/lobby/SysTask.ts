@@ -359,6 +359,17 @@ export class SysTask extends BaseSystem {
     if (d) d.curTaskScore = (Number(d.curTaskScore) || 0) + n;
   }
 
+  /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
+  addTaskScore(score: number): void {
+    this.addScore(score);
+    const box = this.taskBox();
+    if (box) {
+      box.refreshFreeBox?.();
+      this.taskScore = score;
+      this.flushTaskScore();
+    }
+  }
+
   onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void {
     if (!msg) return;
     this.lastDailyDate = Number(msg.lastDailyGetDate) || 0;

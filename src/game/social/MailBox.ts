@@ -88,12 +88,14 @@ export class MailBox extends BaseBox {
   override addListeners(): void {
     super.addListeners();
     sysMail()?.addEventListener(MAIL_CHANGE, this.dataChanged, this);
+    this.bind(this.mailData);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     sysMail()?.removeEventListener(MAIL_CHANGE, this.dataChanged, this);
-    this.watch(null);
+    // the shown mail is kept; only its listener goes while off the stage
+    this.bind(null);
   }
 
   override dataChanged(): void {
@@ -113,16 +115,25 @@ export class MailBox extends BaseBox {
     this.showSelected();
   }
 
-  private watch(mail: MailData | null): void {
-    this.mailData?.removeEventListener(Event.CHANGE, this.showSelected, this);
-    this.mailData = mail;
+  private bound: MailData | null = null;
+
+  private bind(mail: MailData | null): void {
+    if (mail === this.bound) return;
+    this.bound?.removeEventListener(Event.CHANGE, this.showSelected, this);
+    this.bound = mail;
     mail?.addEventListener(Event.CHANGE, this.showSelected, this);
+  }
+
+  /** The shown mail; its changes redraw the pane while the box is on the stage. */
+  private watch(mail: MailData | null): void {
+    this.mailData = mail;
+    this.bind(this.stage ? mail : null);
   }
 
   showSelected(): void {
     this.selectedIndex = Number(this.listMail.selectedIndex);
     const mail = this.mailDatas[this.selectedIndex] ?? null;
-    if (mail !== this.mailData) this.watch(mail);
+    if (mail !== this.mailData || (this.stage && this.bound !== mail)) this.watch(mail);
     if (!mail) {
       show(this.btnQQ, false);
       return;

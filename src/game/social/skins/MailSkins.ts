@@ -54,13 +54,13 @@ SkinRegistry.registerSkin('MailBoxSkin', {
         img('imgState', 'img_mail_stamp', { right: 20, bottom: 180, visible: false }),
         grp(
           '',
-          { horizontalCenter: 0, bottom: 24 },
+          { left: 0, right: 0, bottom: 24, height: 72 },
           [
             btn('btnGet', 'Btn_2_Skin', '领取', { width: 170, height: 72 }),
             btn('btnDel', 'Btn_1_Skin', '删除', { width: 170, height: 72 }),
             btn('btnQQ', 'Btn_1_Skin', '加入QQ群', { width: 190, height: 72 }),
           ],
-          hbox(16),
+          hbox(16, { horizontalAlign: 'center' }),
         ),
       ]),
     ]),
