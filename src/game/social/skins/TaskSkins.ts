@@ -80,8 +80,9 @@ SkinRegistry.registerSkin('TaskAddProgressSkin', {
 });
 
 const header = (): SkinNode =>
-  grp('grpBox', { width: 600, height: 230, touchEnabled: true }, [
-    img('imgHeadBg', 'img_task_12', { ...fill, scale9Grid: '20,20,60,60' }),
+  grp('grpBox', { width: 600, height: 230 }, [
+    // the header's taps land on its background and reach the header
+    img('imgHeadBg', 'img_task_12', { ...fill, scale9Grid: '20,20,60,60', touchEnabled: true }),
     img('imgTask', 'img_task_jifen', { x: 24, y: 30, width: 48, height: 48 }),
     bar('progTask', { x: 80, y: 40, width: 300 }),
     {
