@@ -94,8 +94,9 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
     await tapPart(page, 'btnOk', BoxId.REWARD);
     const credited = await waitLook(page, (v) => !v.reward && v.tasks[0]?.[1] >= 10, 'the task counted');
     expect(credited.newMail).toBe(false);
-    await tapPart(page, 'btnClose', BoxId.MAIL);
-    await waitLook(page, (v) => !v.mail, 'the mail box closed');
+    // the claimed mail offers "删除"; deleting the only mail closes the box
+    await tapPart(page, 'btnDel', BoxId.MAIL);
+    await waitLook(page, (v) => !v.mail && v.mails.length === 0, 'the mail deleted and the box closed');
 
     await tapPart(page, 'grpTask');
     await boxReady(page, BoxId.TASK);

@@ -1,5 +1,5 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, img, lab } from '../../hero/skins/parts';
 
 /** Layouts of the mail box and its list rows. */
 
@@ -52,16 +52,10 @@ SkinRegistry.registerSkin('MailBoxSkin', {
           layout: { type: 'horizontal', gap: 20 },
         },
         img('imgState', 'img_mail_stamp', { right: 20, bottom: 180, visible: false }),
-        grp(
-          '',
-          { left: 0, right: 0, bottom: 24, height: 72 },
-          [
-            btn('btnGet', 'Btn_2_Skin', '领取', { width: 170, height: 72 }),
-            btn('btnDel', 'Btn_1_Skin', '删除', { width: 170, height: 72 }),
-            btn('btnQQ', 'Btn_1_Skin', '加入QQ群', { width: 190, height: 72 }),
-          ],
-          hbox(16, { horizontalAlign: 'center' }),
-        ),
+        // one of the two shows at a time
+        btn('btnGet', 'Btn_2_Skin', '领取', { horizontalCenter: 0, bottom: 24, width: 170, height: 72 }),
+        btn('btnDel', 'Btn_1_Skin', '删除', { horizontalCenter: 0, bottom: 24, width: 170, height: 72 }),
+        btn('btnQQ', 'Btn_1_Skin', '加入QQ群', { horizontalCenter: 0, bottom: 108, width: 190, height: 72 }),
       ]),
     ]),
   ],
