@@ -67,6 +67,13 @@ function tipPoint(part: any): Point | null {
   return { x: p.x, y: p.y };
 }
 
+/** A bar with its count written on it ("10/20"). */
+function setBar(bar: any, value: number, max: number): void {
+  bar.maximum = max;
+  bar.value = value;
+  if (bar.labelDisplay) bar.labelDisplay.text = Math.min(value, max) + '/' + max;
+}
+
 function smallIcon(tid: number): string | null {
   if (tid === Attr.money) return resName('img_item_tongqian');
   if (tid === Attr.vipMoney) return resName('img_item_yuanbao');
@@ -121,8 +128,7 @@ export class TaskItem1 extends TaskItemBase {
     if (!task || !this.progTask) return;
     if (this.stage && this.bound !== task) this.bindTask();
     const target = Number(task.taskInfo?.value) || 0;
-    this.progTask.maximum = target;
-    this.progTask.value = task.progress();
+    setBar(this.progTask, task.progress(), target);
     this.labTaskName.text = task.taskTitle;
     this.labTaskDes.text = task.taskDesc.replace('%s', String(target));
     this.bitLabScore.text = String(Number(task.taskRewardInfo?.score) || 0);
@@ -317,8 +323,7 @@ export class TaskBox extends BaseBox {
     const row = sheetUtil.getTaskBoxInfo(Number(d.curTaskBoxTid));
     const n = Number(row?.score) || 0;
     const cur = Number(d.curTaskScore) || 0;
-    this.progTask.maximum = n;
-    this.progTask.value = Math.min(cur, n);
+    setBar(this.progTask, Math.min(cur, n), n);
     const zcLv = Number((currentUser() as any)?.zcLv) || 1;
     const tid = Number(named('sysRole')?.chestTid?.(Number(row?.boxType) || 0, zcLv)) || 0;
     const info = sheetUtil.getItemInfo(tid);
@@ -469,8 +474,7 @@ export class TaskAddProgress extends BaseComp {
     if (!task) return this.finish();
     this.running = true;
     const target = Number(task.taskInfo?.value) || 0;
-    this.progTask.maximum = target;
-    this.progTask.value = Number(this.data?.oldValue) || 0;
+    setBar(this.progTask, Number(this.data?.oldValue) || 0, target);
     this.labTaskName.text = task.taskTitle;
     const h = this.height || 111;
     this.y = -h;
@@ -479,7 +483,10 @@ export class TaskAddProgress extends BaseComp {
     Tween.get(this)
       .to({ y: 0 }, 500)
       .call(() => {
-        Tween.get(slide, { onChange: () => (bar.value = slide.v) }).to({ v: task.progress() }, 800);
+        Tween.get(slide, { onChange: () => setBar(bar, Math.round(slide.v), target) }).to(
+          { v: task.progress() },
+          800,
+        );
       })
       .wait(1000)
       .to({ y: -h }, 500)
