@@ -98,6 +98,8 @@ describe('stand-in tasks', () => {
   it('a task completes only when counted; its score fills the chest, which gates further claims until opened', () => {
     const t = setup(1);
     t.tasks.nextTids.push(6);
+    // a reward row worth 10 task score
+    t.tasks.nextRewardTids.push(1);
     t.enter();
     expect(t.task()[7]).toEqual([6]);
     expect(t.send(97, 0)).toEqual([{ id: 1, d: { 0: T.notDone } }]);
