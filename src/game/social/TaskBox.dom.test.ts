@@ -126,7 +126,7 @@ describe('task box', () => {
     system(0);
     const box = open();
     // taken 3 hours ago with 4 hours between boxes
-    (GlobalNames.get('sysTask') as any).lastDailyDate = TODAY;
+    (GlobalNames.get('sysTask', () => null) as any).lastDailyDate = TODAY;
     box.refreshFreeBox();
     expect(box.btnFreeGet.visible).toBe(false);
     expect(box.grpTime.visible).toBe(true);
