@@ -17,11 +17,14 @@ import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
+import { AD_TASK_DAILY, TaskCommands } from './game/TaskCommands';
+import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
 import { registerRecordHooks } from './room/RecordHooks';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
+import { registerMoreGame } from './services/moreGame';
 import { register as registerStat } from './services/stat';
 import { register as registerVavu, type VavuService } from './services/vavu';
 
@@ -54,6 +57,8 @@ export interface DevServers {
   shop: ShopCommands;
   /** The rank boards and contest sign-up, with a hook that starts a player's contest. */
   ranks: RankCommands;
+  tasks: TaskCommands;
+  mail: MailCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -124,6 +129,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     log: sink ?? ((line) => console.log(`[game service] ${line}`)),
   });
   registerStat(host);
+  registerMoreGame(host);
   const vavu = registerVavu(host, {
     dataFile: opts.accountFile ?? inData('accounts.json'),
     log: opts.quiet ? () => {} : undefined,
@@ -200,6 +206,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const shopCommands = new ShopCommands(game, role).install();
   registerShopHooks(host, () => shopCommands);
   registerRecordHooks(host, () => room?.records ?? null, store, game);
+  const taskCommands = new TaskCommands(game).install();
+  rewardCommands.onVideoReward = (s, tid) => tid === AD_TASK_DAILY && taskCommands.videoDailyBox(s);
+  const mailCommands = new MailCommands(game, taskCommands).install();
+  registerMailHooks(host, () => mailCommands);
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -230,6 +240,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     rewards: rewardCommands,
     shop: shopCommands,
     ranks: rankCommands,
+    tasks: taskCommands,
+    mail: mailCommands,
     ports,
     restartRoom() {
       if (!room) return;

@@ -70,6 +70,8 @@ export class RewardCommands {
   readonly freeSoldierFor = new Set<number>();
   /** offer a free soldier to every player */
   freeSoldierAll = false;
+  /** Told of every rewarded ad row granted (other features add what the row gives beyond its reward). */
+  onVideoReward: ((s: GameSession, tid: number) => void) | null = null;
   /** items an advert click grants */
   clickAdItems: number[][] = [[2, 5]];
 
@@ -218,6 +220,7 @@ export class RewardCommands {
     if (!this.useLimit(s, row.lmtId)) return;
     const items = this.rewardItems(row.rewardId);
     this.grant(s, items);
+    this.onVideoReward?.(s, tid);
     if (isVideo) this.bumpWeekCard(s, 1);
     s.saveState();
     s.push(C.adVideo, { 0: tid, 1: 1, 2: isVideo, 3: { 0: items } });

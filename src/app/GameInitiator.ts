@@ -11,6 +11,8 @@ import { resUtil } from '../framework/utils/ResUtil';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { moreGameUtil } from '../framework/promotion/MoreGameUtil';
+import '../framework/promotion/MoreGameList';
 import { getBoxClass } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { getSceneClass } from '../game/base/SceneId';
@@ -49,7 +51,7 @@ import { SysChat } from './systems/SysChat';
 import { SysFight } from './systems/SysFight';
 import { SysGuide } from '../game/guide/guideViews';
 import { SysGuild } from './systems/SysGuild';
-import { SysMail } from './systems/SysMail';
+import { SysMail } from '../game/social/SysMail';
 import { SysRank } from '../game/challenge/SysRank';
 import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from '../game/shop/SysShop';
@@ -145,6 +147,7 @@ export function installGameUtils(): void {
   GlobalNames.set('sceneUtil', sceneUtil());
   GlobalNames.set('layerUtil', layerUtil());
   GlobalNames.set('noticeUtil', noticeUtil());
+  moreGameUtil();
 }
 
 /**

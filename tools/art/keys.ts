@@ -19,6 +19,7 @@ import { WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 import { RANK_SHEETS } from './keys-rank';
 import { FACE_SHEETS } from './keys-face';
+import { TASK_SHEETS } from './keys-tasks';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -146,6 +147,7 @@ export const SHEETS: SheetSpec[] = [
   ...LIVE_SHEETS,
   ...RANK_SHEETS,
   ...FACE_SHEETS,
+  ...TASK_SHEETS,
 ];
 
 const DIGITS = '0123456789';

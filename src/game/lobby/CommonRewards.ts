@@ -4,6 +4,7 @@ import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
+import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { commonUtil } from '../../framework/utils/CommonUtil';
@@ -309,8 +310,9 @@ export abstract class CommonRewards extends BaseSystem {
     }
   }
 
+  /** the parameter row of the tasks: [1] hours between free boxes, [3] score of one */
   private taskParams(): any[] {
-    return sheetUtil.getParamInfo(3)?.params ?? [];
+    return sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
   }
 
   onClickAdReward(msg: any): void {

@@ -44,11 +44,12 @@ export interface ITaskProgressTip {
 
 /** What the task box offers the task system while it is open. */
 interface ITaskBox {
-  refreshList?(): void;
-  refreshDailyButton?(): void;
-  refreshScoreBar?(): void;
-  flyScore?(score: number): void;
-  flyFirstItem?(items: number[][], from: Point | null): void;
+  refreshTasks?(): void;
+  refreshFreeBox?(): void;
+  refreshTaskBoxProgress?(): void;
+  flyTaskScore?(score: number): void;
+  /** true when the first entry flies (and is credited on arrival) */
+  flyRewardItem?(items: number[][]): boolean;
 }
 
 /** calGetMaxTask: the level itself for levels 1 and 2, else 3. */
@@ -348,7 +349,7 @@ export class SysTask extends BaseSystem {
   flushTaskScore(): void {
     const box = this.taskBox();
     if (this.taskScore > 0 && box) {
-      box.flyScore?.(this.taskScore);
+      box.flyTaskScore?.(this.taskScore);
       this.taskScore = 0;
     }
   }
@@ -356,6 +357,17 @@ export class SysTask extends BaseSystem {
   private addScore(n: number): void {
     const d = this.sysTaskData;
     if (d) d.curTaskScore = (Number(d.curTaskScore) || 0) + n;
+  }
+
+  /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
+  addTaskScore(score: number): void {
+    this.addScore(score);
+    const box = this.taskBox();
+    if (box) {
+      box.refreshFreeBox?.();
+      this.taskScore = score;
+      this.flushTaskScore();
+    }
   }
 
   onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void {
@@ -371,9 +383,10 @@ export class SysTask extends BaseSystem {
     this.addScore(score);
     const box = this.taskBox();
     if (box) {
-      box.refreshList?.();
-      box.refreshDailyButton?.();
+      box.refreshTasks?.();
+      box.refreshFreeBox?.();
       this.taskScore = score;
+      this.flushTaskScore();
     }
   }
 
@@ -402,7 +415,7 @@ export class SysTask extends BaseSystem {
     this.syncTaskLists();
     const type = task.taskInfo?.taskType;
     if (type !== undefined && this.hasRecord(type, RT_TASK)) this.getCountData(type).taskCount = 0;
-    this.taskBox()?.refreshList?.();
+    this.taskBox()?.refreshTasks?.();
     const reward = sheetUtil.getRewardInfo(Number(task.taskRewardInfo?.rewardId));
     addStat(20, [task.taskTitle, this.rewardText(reward?.items)]);
   }
@@ -418,15 +431,16 @@ export class SysTask extends BaseSystem {
     const box = this.taskBox();
     const items = msg.rewardData?.items ?? [];
     if (box) {
-      box.refreshList?.();
+      box.refreshTasks?.();
       this.taskScore = score;
       const item = GlobalNames.get<any>('sysItem', () => null);
       if (item?.hasHero?.(items)) item.showRewards?.(msg.rewardData);
       else {
-        GlobalNames.get<any>('sysRole', () => null)?.addRoleItems?.(items);
-        box.flyFirstItem?.(items, this.iconPoint);
+        // a flown entry is credited when it arrives, so it is not added here as well
+        const flown = box.flyRewardItem?.(items) === true;
+        GlobalNames.get<any>('sysRole', () => null)?.addRoleItems?.(flown ? items.slice(1) : items);
         if (this.taskScore > 0) this.flushTaskScore();
-        else box.refreshScoreBar?.();
+        else box.refreshTaskBoxProgress?.();
       }
     }
     addStat(22, [task.taskTitle, this.rewardText(items)]);
@@ -439,7 +453,7 @@ export class SysTask extends BaseSystem {
       d.curTaskScore = (Number(d.curTaskScore) || 0) - this.curBoxScore();
       d.curTaskBoxTid = msg.curTaskBoxTid;
     }
-    this.taskBox()?.refreshScoreBar?.();
+    this.taskBox()?.refreshTaskBoxProgress?.();
     this.dispatchEventWith('GET_TAST_BOX');
   }
 

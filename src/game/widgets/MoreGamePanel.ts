@@ -6,7 +6,7 @@ import './skins/TipSkins';
 
 /** What the strips use of the cross-promotion utility. */
 export interface IMoreGameUtil {
-  initMoreGameData(cb: () => void): void;
+  initMoreGameData(cb: (error: string | null) => void): void;
   getMoreGameList(
     channelId: any,
     appId: any,
@@ -44,7 +44,9 @@ export class MoreGamePanel extends BaseComp {
     const shape = this.layout_ === 'col' ? [5, 1, GAP, 0] : this.layout_ === 'row' ? [1, 5, 0, GAP] : null;
     if (!shape) return;
     const util = moreGameUtil();
-    util?.initMoreGameData(() => {
+    util?.initMoreGameData((error) => {
+      // an unreadable list shows no strip
+      if (error) return;
       readyCb?.();
       const sdk: any = sysSdk();
       const cfg = sdk?.curChannel?.channelCfg ?? sdk?.channelCfg ?? {};

@@ -1,0 +1,291 @@
+import type { ParamInfo } from '../../src/config/ParamInfo';
+import type { RewardInfo } from '../../src/config/RewardInfo';
+import type { TaskBoxInfo } from '../../src/config/TaskBoxInfo';
+import type { TaskInfo } from '../../src/config/TaskInfo';
+import type { TaskRewardInfo } from '../../src/config/TaskRewardInfo';
+import { Attr } from '../../src/config/const/Attr';
+import type { GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+
+const C = {
+  dailyBox: 95,
+  change: 96,
+  complete: 97,
+  taskBox: 98,
+  checkAdd: 99,
+} as const;
+
+/** field indexes of the task part of the player's state */
+const F = {
+  lastDaily: 0,
+  canGetDaily: 1,
+  counts: 3,
+  lastChange: 5,
+  lastAdd: 6,
+  tids: 7,
+  rewards: 8,
+  score: 9,
+  boxTid: 10,
+} as const;
+const PARAM_TASK = 14;
+/** the rewarded-ad row of the free box */
+export const AD_TASK_DAILY = 108;
+const ZONE_SEC = 8 * 3600;
+
+export const T = {
+  bad: '参数错误！',
+  notDone: '任务尚未完成！',
+  changed: '每天只能变更1次任务！',
+  chestFirst: '请先领取任务宝箱！',
+  notReady: '免费宝箱还未准备好！',
+  notEnough: '任务积分不足！',
+} as const;
+
+type Obj = Record<string, any>;
+
+const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+const int = (v: unknown, fallback = NaN): number =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+
+function args(d: unknown): any[] {
+  if (Array.isArray(d)) return d;
+  if (!isObj(d)) return [];
+  const out: any[] = [];
+  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
+  return out;
+}
+
+/** Slots a lord level opens: the level itself up to 3. */
+export const slotsOf = (level: number): number => (level < 1 ? 0 : Math.min(level, 3));
+
+/**
+ * The game server's daily tasks: one new task a day up to the slots of the lord level, one exchange a
+ * day, completion against the server's own task counts, the free box on its timer and the task chest.
+ */
+export class TaskCommands {
+  /** Test equipment: tids handed out before any random pick, in order. */
+  readonly nextTids: number[] = [];
+  /** Test equipment: task reward rows handed out before any random pick, in order. */
+  readonly nextRewardTids: number[] = [];
+  random: () => number = Math.random;
+
+  constructor(private readonly game: GameServer) {}
+
+  install(): this {
+    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+      this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
+    on(C.dailyBox, this.dailyBox);
+    on(C.change, this.change);
+    on(C.complete, this.complete);
+    on(C.taskBox, this.taskBox);
+    on(C.checkAdd, (s) => this.addDailyTask(s));
+    this.game.onEnter((_id, s) => this.addDailyTask(s));
+    return this;
+  }
+
+  private get sheets() {
+    return this.game.tables.sheets;
+  }
+
+  private nowSec(): number {
+    return Math.floor(this.game.now() / 1000);
+  }
+
+  today(): number {
+    return Math.floor((this.nowSec() + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
+  }
+
+  private params(): any[] {
+    const p = this.sheets.get<ParamInfo>('ParamInfo', PARAM_TASK)?.params;
+    return Array.isArray(p) ? p : [];
+  }
+
+  private data(s: GameSession): Obj | null {
+    const st = s.player?.state;
+    if (!st) return null;
+    if (!isObj(st['4'])) st['4'] = {};
+    const d = st['4'];
+    for (const k of [F.counts, F.tids, F.rewards]) if (!Array.isArray(d[k])) d[k] = [];
+    if (!int(d[F.boxTid], 0)) d[F.boxTid] = this.game.tables.rows<TaskBoxInfo>('TaskBoxInfo')[0]?.tid ?? 0;
+    return d;
+  }
+
+  private level(s: GameSession): number {
+    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    return Array.isArray(attrs) ? int(attrs[Attr.level], 1) : 1;
+  }
+
+  private count(d: Obj, type: number): Obj {
+    const list: Obj[] = d[F.counts];
+    let c = list.find((e) => isObj(e) && e['0'] === type);
+    if (!c) {
+      c = { 0: type, 5: 0 };
+      list.push(c);
+    }
+    return c;
+  }
+
+  private progress(d: Obj, tid: number): number {
+    const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
+    return type === undefined ? 0 : int(this.count(d, type)['5'], 0);
+  }
+
+  /** Counts an action for the player's held tasks of its type (the task counter of the type). */
+  countTask(s: GameSession, type: number, n: number): void {
+    const d = this.data(s);
+    if (!d) return;
+    const held = (d[F.tids] as number[]).slice(0, slotsOf(this.level(s)));
+    if (!held.some((tid) => this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType === type)) return;
+    const c = this.count(d, type);
+    c['5'] = int(c['5'], 0) + n;
+  }
+
+  private need(d: Obj): number {
+    return this.sheets.get<TaskBoxInfo>('TaskBoxInfo', int(d[F.boxTid], 0))?.score ?? 0;
+  }
+
+  private chestFull(d: Obj): boolean {
+    const n = this.need(d);
+    return n > 0 && int(d[F.score], 0) >= n;
+  }
+
+  private weighted<R extends { right: number }>(rows: R[]): R | undefined {
+    const total = rows.reduce((a, r) => a + Math.max(0, r.right || 0), 0);
+    if (total <= 0) return rows[0];
+    let x = this.random() * total;
+    for (const r of rows) {
+      x -= Math.max(0, r.right || 0);
+      if (x < 0) return r;
+    }
+    return rows[rows.length - 1];
+  }
+
+  private pickTask(level: number, held: number[]): number {
+    const rows = this.game.tables
+      .rows<TaskInfo>('TaskInfo')
+      .filter((r) => r.minZgLv <= level && level <= r.maxZgLv && !held.includes(r.tid));
+    while (this.nextTids.length) {
+      const tid = this.nextTids.shift()!;
+      if (rows.some((r) => r.tid === tid)) return tid;
+    }
+    return this.weighted(rows)?.tid ?? 0;
+  }
+
+  private pickReward(s: GameSession): number {
+    const zcLv = int(s.player?.state?.['1']?.['0']?.['3']?.[Attr.zcLv], 1);
+    const rows = this.game.tables
+      .rows<TaskRewardInfo>('TaskRewardInfo')
+      .filter((r) => r.minZcLv <= zcLv && zcLv <= r.maxZcLv);
+    while (this.nextRewardTids.length) {
+      const tid = this.nextRewardTids.shift()!;
+      if (rows.some((r) => r.tid === tid)) return tid;
+    }
+    return this.weighted(rows)?.tid ?? 0;
+  }
+
+  /** One new task a day while a slot is free; sent as an exchange at index -1. */
+  addDailyTask(s: GameSession): void {
+    const d = this.data(s);
+    if (!d) return;
+    const today = this.today();
+    const tids: number[] = d[F.tids];
+    if (int(d[F.lastAdd], 0) >= today || tids.length >= slotsOf(this.level(s))) return;
+    const tid = this.pickTask(this.level(s), tids);
+    if (!tid) return;
+    const reward = this.pickReward(s);
+    tids.push(tid);
+    d[F.rewards].push(reward);
+    d[F.lastAdd] = today;
+    const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
+    if (type !== undefined) this.count(d, type)['5'] = 0;
+    s.saveState();
+    s.push(C.change, { 0: -1, 1: tid, 2: reward, 3: int(d[F.lastChange], 0) });
+  }
+
+  /** The free box taken by a video (ad row 108): its score, without the timer. */
+  videoDailyBox(s: GameSession): void {
+    const d = this.data(s);
+    if (!d) return;
+    d[F.score] = int(d[F.score], 0) + (Number(this.params()[3]) || 0);
+    s.saveState();
+  }
+
+  private dailyBox(s: GameSession): void {
+    const d = this.data(s);
+    if (!d) return s.notice(T.bad);
+    if (this.chestFull(d)) return s.notice(T.chestFirst);
+    const wait = 3600 * (Number(this.params()[1]) || 0);
+    const now = this.nowSec();
+    if (!int(d[F.canGetDaily], 0) && now - int(d[F.lastDaily], 0) < wait) return s.notice(T.notReady);
+    d[F.lastDaily] = now;
+    d[F.canGetDaily] = 0;
+    d[F.score] = int(d[F.score], 0) + (Number(this.params()[3]) || 0);
+    s.saveState();
+    s.push(C.dailyBox, { 0: now, 1: 0 });
+  }
+
+  private change(s: GameSession, a: any[]): void {
+    const d = this.data(s);
+    const i = int(a[0]);
+    const tids: number[] = d?.[F.tids] ?? [];
+    if (!d || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
+    const today = this.today();
+    if (int(d[F.lastChange], 0) === today) return s.notice(T.changed);
+    const target = this.sheets.get<TaskInfo>('TaskInfo', tids[i])?.value ?? 0;
+    if (this.progress(d, tids[i]) >= target) return s.notice(T.bad);
+    const tid = this.pickTask(this.level(s), tids);
+    if (!tid) return s.notice(T.bad);
+    const reward = this.pickReward(s);
+    tids[i] = tid;
+    d[F.rewards][i] = reward;
+    d[F.lastChange] = today;
+    const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
+    if (type !== undefined) this.count(d, type)['5'] = 0;
+    s.saveState();
+    s.push(C.change, { 0: i, 1: tid, 2: reward, 3: today });
+  }
+
+  private complete(s: GameSession, a: any[]): void {
+    const d = this.data(s);
+    const i = int(a[0]);
+    const tids: number[] = d?.[F.tids] ?? [];
+    if (!d || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
+    if (this.chestFull(d)) return s.notice(T.chestFirst);
+    const info = this.sheets.get<TaskInfo>('TaskInfo', tids[i]);
+    if (!info || this.progress(d, tids[i]) < info.value) return s.notice(T.notDone);
+    const rewardRow = this.sheets.get<TaskRewardInfo>('TaskRewardInfo', d[F.rewards][i]);
+    const items = this.rewardItems(rewardRow?.rewardId ?? 0);
+    tids.splice(i, 1);
+    d[F.rewards].splice(i, 1);
+    d[F.score] = int(d[F.score], 0) + (rewardRow?.score ?? 0);
+    this.grant(s, items);
+    s.saveState();
+    s.push(C.complete, { 0: i, 1: { 0: items } });
+  }
+
+  private taskBox(s: GameSession): void {
+    const d = this.data(s);
+    if (!d) return s.notice(T.bad);
+    if (!this.chestFull(d)) return s.notice(T.notEnough);
+    d[F.score] = int(d[F.score], 0) - this.need(d);
+    const rows = this.game.tables.rows<TaskBoxInfo>('TaskBoxInfo');
+    const at = rows.findIndex((r) => r.tid === int(d[F.boxTid], 0));
+    const next = rows[at + 1] ?? rows[0];
+    d[F.boxTid] = next?.tid ?? 0;
+    s.saveState();
+    s.push(C.taskBox, { 0: d[F.boxTid] });
+  }
+
+  private rewardItems(rewardId: number): number[][] {
+    const items = this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items;
+    return Array.isArray(items) ? (items as number[][]).map((e) => [e[0], e[1]]) : [];
+  }
+
+  /** Currencies go to the attributes; other items are left to the features that hold them. */
+  private grant(s: GameSession, items: number[][]): void {
+    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    if (!Array.isArray(attrs)) return;
+    for (const [tid, n] of items)
+      if (tid < 100) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+  }
+}

@@ -1,0 +1,175 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { CusEvent } from '../../framework/event/CusEvent';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
+import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
+import { MailData } from '../../protocol/records/MailData';
+import { UserData } from '../../protocol/records/UserData';
+import type { UserUpdateDataMsg } from '../../protocol/records/UserUpdateDataMsg';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { currentUser } from '../base/GameServices';
+
+export const MAIL_CHANGE = 'MAIL_CHANGE';
+export const TEXT_CLAIMED = '成功领取邮件中的奖励！';
+export const TEXT_NONE_TO_CLAIM = '没有可领取的邮件！';
+export const TEXT_NONE_TO_DELETE = '没有可删除的邮件！';
+export const TEXT_CONFIRM_DELETE_READ = '你确定要删除所有已读邮件吗？(未领取奖励的邮件不会删除)';
+
+/** What the mail system shows through the lobby's boxes and notices. */
+export interface IMailViews {
+  openBox(id: number, data?: any): void;
+  toastQueued(text: string): void;
+  confirm(text: string, onOk: () => void): void;
+}
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+
+const defaultViews: IMailViews = {
+  openBox: (id, data) => named('lobbyBoxes')?.openBox?.(id, data, false),
+  toastQueued: (text) => named('lobbyNotice')?.toastQueued?.(text),
+  confirm: (text, onOk) =>
+    named('lobbyNotice')?.alert?.(
+      text,
+      (b: number) => {
+        if (b === 1) onOk();
+      },
+      3,
+    ),
+};
+
+function row(mail: MailData): { canNotGet: number; mustRead: number } {
+  const r = sheetUtil.getMailInfo(Number(mail.type));
+  return { canNotGet: Number(r?.canNotGet) || 0, mustRead: Number(r?.mustRead) || 0 };
+}
+
+/** The player's mail list while the mail box is used: read marks, claims, deletions and the new-mail flag. */
+export class SysMail extends BaseSystem {
+  static views: IMailViews = defaultViews;
+  readonly mailUC = new UniqueCollection<MailData>();
+
+  constructor() {
+    super();
+    GlobalNames.set('sysMail', this);
+    this.addMsgListener(MsgUtil.mail_getList, this.onGetList, this);
+    this.addMsgListener(MsgUtil.mail_getItems, this.onGetItems, this);
+    this.addMsgListener(MsgUtil.mail_delete, this.onDelete, this);
+    this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
+  }
+
+  /** A new mail is announced by the user record's flag; only that field is taken here. */
+  onUserUpdate(msg: UserUpdateDataMsg | null): void {
+    const v = msg?.updateData?.getValue?.(UserData.hasNewMail);
+    const user: any = currentUser();
+    if (v !== undefined && user && !!user.hasNewMail !== !!v) user.hasNewMail = v;
+  }
+
+  override pickSysData(initData: any): any {
+    return initData?.sysMailData;
+  }
+
+  private get msgUtil(): MsgUtil {
+    return named('msgUtil') ?? new MsgUtil();
+  }
+
+  /** Asks for the list; its reply opens the mail box. */
+  openMailBox(): void {
+    this.msgUtil.mailGetList();
+  }
+
+  requestList(): void {
+    this.openMailBox();
+  }
+
+  read(uid: any): void {
+    const m = this.mailUC.getItemBySign(uid);
+    if (!m) return;
+    m.isRead = 1;
+    this.refreshNewMailFlag();
+    this.msgUtil.mailRead(uid);
+  }
+
+  claim(uids: any[]): void {
+    if (uids.length) this.msgUtil.mailGetItems(uids);
+  }
+
+  claimAll(): void {
+    const uids = this.mailUC.data
+      .filter((m) => m.hasTakeableItems(row(m).canNotGet) && !m.isGet)
+      .map((m) => m.uid);
+    if (!uids.length) return SysMail.views.toastQueued(TEXT_NONE_TO_CLAIM);
+    this.claim(uids);
+  }
+
+  delete(uids: any[]): void {
+    if (uids.length) this.msgUtil.mailDelete(uids);
+  }
+
+  deleteMails(uids: any[]): void {
+    this.delete(uids);
+  }
+
+  /** Whether a mail is handled: nothing left to claim, and read where reading is asked for. */
+  static isHandled(m: MailData, canNotGet: number, mustRead: number): boolean {
+    const hasItems = m.getItems().length > 0;
+    const readOk = !!m.isRead || !mustRead;
+    if (!hasItems) return !!m.isRead;
+    if (canNotGet) return readOk;
+    return !!m.isGet && readOk;
+  }
+
+  deleteReadMails(): void {
+    const uids = this.mailUC.data
+      .filter((m) => {
+        const r = row(m);
+        return SysMail.isHandled(m, r.canNotGet, r.mustRead);
+      })
+      .map((m) => m.uid);
+    if (!uids.length) return SysMail.views.toastQueued(TEXT_NONE_TO_DELETE);
+    SysMail.views.confirm(TEXT_CONFIRM_DELETE_READ, () => this.deleteMails(uids));
+  }
+
+  deleteRead(): void {
+    this.deleteReadMails();
+  }
+
+  hasNewMail(): boolean {
+    return this.mailUC.data.some((m) => m.isNew(row(m).canNotGet));
+  }
+
+  refreshNewMailFlag(): void {
+    const flag = this.hasNewMail();
+    const user: any = currentUser();
+    if (user && !!user.hasNewMail !== flag) user.hasNewMail = flag;
+  }
+
+  onGetList(msg: MailGetListMsg | null): void {
+    const mails = Array.isArray(msg?.mails) ? msg!.mails.filter((m) => m instanceof MailData) : [];
+    this.mailUC.setItems(mails);
+    this.refreshNewMailFlag();
+    SysMail.views.openBox(BoxId.MAIL, null);
+  }
+
+  onGetItems(msg: MailGetItemsMsg | null): void {
+    const claimed: MailData[] = [];
+    for (const uid of Array.isArray(msg?.uids) ? msg!.uids : []) {
+      const m = this.mailUC.getItemBySign(uid);
+      if (!m) continue;
+      m.isGet = 1;
+      claimed.push(m);
+    }
+    const items = MailData.sumItems(claimed);
+    if (items.length) SysMail.views.openBox(BoxId.REWARD, { items });
+    this.refreshNewMailFlag();
+    SysMail.views.toastQueued(TEXT_CLAIMED);
+  }
+
+  onDelete(msg: MailGetItemsMsg | null): void {
+    const uids = Array.isArray(msg?.uids) ? msg!.uids : [];
+    for (const uid of uids) this.mailUC.removeItemBySign(uid);
+    this.refreshNewMailFlag();
+    this.dispatchEvent(new CusEvent(MAIL_CHANGE, uids[0]));
+  }
+}
