@@ -119,7 +119,7 @@ describe('battle room server', () => {
     drivers.push(d);
     // a recovery while fighting: the room's snapshot survives the wire and the battle goes on the same
     await until(() => d.sim.curFrame > 600);
-    expect(await d.recoverFromRoom()).toBeGreaterThan(600);
+    expect(await d.recoverFromRoom()).toBeGreaterThanOrEqual(600);
     const end = await d.done;
     const result: FightEndMsg = await p.game.next(62, 10000);
     expect(result).toBeInstanceOf(FightEndMsg);

@@ -71,6 +71,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 3));
 }
 
+/** Waits for what loads in the background (the skeletal runtime comes with the first skeletal effect). */
+async function until(ok: () => boolean, ms = 5000): Promise<void> {
+  for (const end = Date.now() + ms; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
+  expect(ok()).toBe(true);
+}
+
 describe('play counts', () => {
   it.each([
     [0, -1],
@@ -85,7 +91,7 @@ describe('play counts', () => {
     stage.addChild(e);
     e.loadRes('fx/db/boom_tex.png');
     e.play(0);
-    await settle();
+    await until(() => !!(e.effectDb as any)?.armatureDisplay);
     const done = vi.fn();
     e.addEventListener('complete', done);
     ManualClock.advance(999);
