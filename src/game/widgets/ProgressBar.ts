@@ -2,9 +2,14 @@ import { Component } from '../../platform/ui/Component';
 import { registerGameKind } from './gameKind';
 import './skins/ProgressBarSkins';
 
-/** A bar that scales its thumb horizontally by value / maximum (at most full); it never animates. */
+/**
+ * A bar that scales its thumb horizontally by value / maximum (at most full); it never animates. On a kit
+ * skin, whose `track` part marks the thumb's room, the thumb is sized to that share of the track instead
+ * (its own width is only its picture's).
+ */
 export class ProgressBar extends Component {
   thumb: any = null;
+  track: any = null;
   private $maximum = 0;
   private $value = 0;
   private $slideDuration = 0;
@@ -33,9 +38,16 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    this.refresh();
+  }
+
   private refresh(): void {
     if (!this.thumb) return;
-    this.thumb.scaleX = Math.min(this.$value / this.$maximum, 1);
+    const ratio = Math.min(this.$value / this.$maximum, 1);
+    if (this.track) this.thumb.width = this.track.width * (ratio > 0 ? ratio : 0);
+    else this.thumb.scaleX = ratio;
   }
 }
 

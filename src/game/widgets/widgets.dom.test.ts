@@ -176,6 +176,25 @@ describe('progress bar', () => {
     expect(b.thumb.scaleX).toBe(0.75);
   });
 
+  it.each([
+    [10, 10, 1],
+    [5, 10, 0.5],
+    [0, 0, 0],
+  ])(
+    'on a kit layout, %d of %d fills that share of the track, however wide the bar is',
+    (value, max, share) => {
+      const b = bar('ProgressBar1Skin');
+      b.width = 225;
+      b.height = 30;
+      b.maximum = max;
+      b.value = value;
+      b.validateNow();
+      expect(b.track.width).toBe(219);
+      expect(b.thumb.width).toBeCloseTo(219 * share, 6);
+      expect(b.thumb.scaleX).toBe(1);
+    },
+  );
+
   it('writes before the thumb exists do nothing', () => {
     const b = new ProgressBar();
     b.maximum = 100;
