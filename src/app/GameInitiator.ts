@@ -53,7 +53,7 @@ import { SysMail } from './systems/SysMail';
 import { SysRank } from './systems/SysRank';
 import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from './systems/SysShop';
-import { SysSign } from './systems/SysSign';
+import { SysSign } from '../game/welfare/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from './systems/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';
