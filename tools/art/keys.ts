@@ -12,7 +12,7 @@ import { CHEST_SHEETS } from './keys-chest';
 import { REWARD_SHEETS } from './keys-rewards';
 import { GUIDE_SHEETS } from './keys-guide';
 import { PROFILE_SHEETS } from './keys-profile';
-import { WELFARE_SHEETS } from './keys-welfare';
+import { WELFARE_FONTS, WELFARE_SHEETS } from './keys-welfare';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -183,6 +183,7 @@ export const FONTS: FontSpec[] = [
   ...ACCOUNT_FONTS,
   ...FIGHT_FONTS,
   ...HERO_FONTS,
+  ...WELFARE_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [
