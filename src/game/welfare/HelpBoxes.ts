@@ -132,8 +132,11 @@ export class HelpBox extends BaseBox {
   labTitle: any;
   listHelp: any;
 
+  /** The entries shown; a single tid (the chest box's help) is a list of one. */
   get helpTids(): number[] {
-    return Array.isArray(this.data) ? this.data : [];
+    const d = this.data;
+    if (Array.isArray(d)) return d;
+    return typeof d === 'number' && d > 0 ? [d] : [];
   }
 
   protected override childrenCreated(): void {
