@@ -42,9 +42,9 @@ SkinRegistry.registerSkin('ZhugongUpBoxSkin', {
   children: [
     img('', 'img_battle_bg', { left: 0, right: 0, top: 0, bottom: 0 }),
     lab('', '升级成功', { size: 60, horizontalCenter: 0, y: 95, bold: true, stroke: 3 }),
-    grp('', { horizontalCenter: 0, y: 130 }, [
-      img('', 'img_zhugongUp_5', { x: -300 }),
-      img('', 'img_zhugongUp_5', { x: 300, scaleX: -1 }),
+    grp('', { horizontalCenter: 0, y: 130, width: 600, height: 90 }, [
+      img('', 'img_zhugongUp_5', { x: 0 }),
+      img('', 'img_zhugongUp_5', { x: 600, scaleX: -1 }),
     ]),
     grp('', { horizontalCenter: 0, y: 260, width: 120, height: 120 }, [
       img('', 'img_zhugongUp_1', { x: 0, y: 0, width: 60, height: 120 }),
