@@ -6,12 +6,16 @@ import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
 
-const C = { activityGetReward: 89, activityCfgChange: 90 } as const;
+const C = { sign: 85, activityGetReward: 89, activityCfgChange: 90 } as const;
+const VIP_MONEY = 2;
+const SIGN_DAYS = 7;
 const ZONE_SEC = 8 * 3600;
 
 export const W = {
   noActivity: '活动未开启！',
   claimed: '奖励已领取！',
+  signed: '今日已签到！',
+  gems: '元宝不足！',
 } as const;
 
 type Obj = Record<string, any>;
@@ -39,6 +43,7 @@ export class WelfareCommands {
 
   install(): this {
     this.game.onCommand(C.activityGetReward, (s, d) => this.getReward(s, args(d)));
+    this.game.onCommand(C.sign, (s, d) => this.sign(s, args(d)));
     return this;
   }
 
@@ -111,6 +116,55 @@ export class WelfareCommands {
     s.saveState();
     const condition = sub.type1.length || sub.type2.length || sub.type3.length ? 1 : 2;
     s.push(C.activityGetReward, { 0: tid, 1: condition, 2: { 0: items } });
+  }
+
+  private signState(s: GameSession): Obj {
+    const st = s.player!.state!;
+    if (!isObj(st['0'])) st['0'] = {};
+    if (!isObj(st['0']['3'])) st['0']['3'] = { 0: this.dayStart(), 1: 0, 2: 0, 3: 0, 4: 0 };
+    return st['0']['3'];
+  }
+
+  /**
+   * 85: signs the next day of the cycle once a day, or re-signs it for gems the same day when a late sign
+   * allowed it; a shared sign doubles the reward. After day 7 the cycle rests until tomorrow.
+   */
+  private sign(s: GameSession, a: any[]): void {
+    const d = this.signState(s);
+    const today = this.dayStart();
+    const rows = this.sheets.getSignInfoAry();
+    const sets = Math.trunc(rows.length / SIGN_DAYS);
+    const cur = int(d['2'], 0);
+    const last = int(d['1'], 0);
+    const resign = last >= today;
+    if (sets === 0 || today < int(d['0'], 0) || (resign && !d['3'])) {
+      s.notice(W.signed);
+      return;
+    }
+    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    const cost = 2 * (cur + 1);
+    if (resign && !(Array.isArray(attrs) && int(attrs[VIP_MONEY], 0) >= cost)) {
+      s.notice(W.gems);
+      return;
+    }
+    const row = this.sheets.getSignInfo((int(d['4'], 0) % sets) * SIGN_DAYS + cur + 1);
+    const base = this.rewardItems(row?.reward ?? 0);
+    const items = a[0] ? base.map(([t, n]) => [t, 2 * n]) : base;
+    if (resign) {
+      attrs[VIP_MONEY] = int(attrs[VIP_MONEY], 0) - cost;
+      d['3'] = 0;
+    } else if (int(d['0'], 0) + cur * 86400 < last) d['3'] = 1;
+    d['2'] = cur + 1;
+    d['1'] = today;
+    if (d['2'] >= SIGN_DAYS) {
+      d['2'] = 0;
+      d['3'] = 0;
+      d['0'] = today + 86400;
+      d['4'] = (int(d['4'], 0) + 1) % sets;
+    }
+    this.rewards.grant(s, items);
+    s.saveState();
+    s.push(C.sign, { 0: a[0] ? 1 : 0, 1: { 0: items } });
   }
 
   private rewardItems(rewardId: number): number[][] {

@@ -55,7 +55,7 @@ import { SysMail } from '../game/social/SysMail';
 import { SysRank } from '../game/challenge/SysRank';
 import { SysRole } from '../game/hero/SysRole';
 import { SysShop } from '../game/shop/SysShop';
-import { SysSign } from './systems/SysSign';
+import { SysSign } from '../game/welfare/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from './systems/SysWorldChat';

@@ -1,4 +1,4 @@
-import type { FrameSpec, SheetSpec } from './keys';
+import type { FontSpec, FrameSpec, SheetSpec } from './keys';
 
 // Placeholder pictures of the battle tab's side entries and the welfare boxes: each entry names its feature.
 const icon = (key: string, color: string, label: string, textSize = 20): FrameSpec => ({
@@ -39,6 +39,59 @@ export const WELFARE_SHEETS: SheetSpec[] = [
       { key: 'img_battle_65', w: 70, h: 40, color: '#475569', shape: 'round', label: '录屏', textSize: 16 },
       { key: 'img_battle_66', w: 70, h: 24, color: 'rgba(0,0,0,0)', shape: 'round', label: '' },
       { key: 'img_battle_67', w: 70, h: 24, color: '#ef4444', shape: 'round', label: '', textSize: 14 },
+      // the small lobby boxes
+      { key: 'img_zhugongUp_5', w: 300, h: 90, color: '#b45309', shape: 'panel' },
+      { key: 'img_xinshou_11', w: 120, h: 120, color: '#7f1d1d', shape: 'panel', scale9: '30,30,60,60' },
+      {
+        key: 'img_xinshou_10',
+        w: 300,
+        h: 70,
+        color: '#facc15',
+        shape: 'glyph',
+        label: '一元礼包',
+        textColor: '#fde047',
+      },
+      { key: 'img_xinshou_8', w: 360, h: 40, color: '#ffffff', shape: 'glyph', label: '超值好礼 仅需一元' },
+      { key: 'img_xinshou_4', w: 80, h: 80, color: '#f59e0b', shape: 'circle', label: '超值', textSize: 22 },
+      { key: 'img_xinshou_7', w: 80, h: 80, color: '#dc2626', shape: 'circle', label: '限购', textSize: 22 },
+      { key: 'img_collect_1', w: 40, h: 30, color: '#e5e7eb', shape: 'glyph', label: '→' },
+      ...[2, 9].map((n) => ({
+        key: 'img_collect_' + n,
+        w: 320,
+        h: 60,
+        color: '#ffffff',
+        shape: 'glyph' as const,
+        label: '收藏游戏领奖励',
+      })),
+      ...[3, 4, 5, 6, 8, 10, 11, 12].map((n, i) => ({
+        key: 'img_collect_' + n,
+        w: 100,
+        h: 100,
+        color: '#334155',
+        shape: 'panel' as const,
+        label: '第' + ((i % 4) + 1) + '步',
+        textSize: 20,
+      })),
     ],
+  },
+];
+
+/** The level-up box's rises and the one-yuan pack's plus sign. */
+export const WELFARE_FONTS: FontSpec[] = [
+  {
+    name: 'num_hero_5',
+    group: 'preload',
+    glyphs: '0123456789+-/.:x%abgjy',
+    size: 28,
+    color: '#4ade80',
+    stroke: '#000000',
+  },
+  {
+    name: 'num_shop_2',
+    group: 'preload',
+    glyphs: '0123456789+-/.:x%abgjy',
+    size: 30,
+    color: '#fde68a',
+    stroke: '#78350f',
   },
 ];

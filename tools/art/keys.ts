@@ -15,7 +15,7 @@ import { PROFILE_SHEETS } from './keys-profile';
 import { SHOP_FONTS, SHOP_SHEETS } from './keys-shop';
 import { RECORD_SHEETS } from './keys-records';
 import { CHALLENGE_SHEETS } from './keys-challenge';
-import { WELFARE_SHEETS } from './keys-welfare';
+import { WELFARE_FONTS, WELFARE_SHEETS } from './keys-welfare';
 import { LIVE_SHEETS } from './keys-live';
 import { RANK_SHEETS } from './keys-rank';
 import { FACE_SHEETS } from './keys-face';
@@ -198,6 +198,7 @@ export const FONTS: FontSpec[] = [
   ...FIGHT_FONTS,
   ...HERO_FONTS,
   ...SHOP_FONTS,
+  ...WELFARE_FONTS,
 ];
 
 export const LETTER_SHEETS: LetterSheetSpec[] = [

@@ -6,7 +6,10 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
 import { isDevBuild } from '../../protocol/devBuild';
 import { User as BaseUser } from '../base/User';
-import { addStat, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import { addStat, lobbyBoxes, lobbyGuide, lobbySdk, lobbyUserSystem } from './LobbyServices';
+
+/** the tutorial's last lobby step */
+const STEP_ID_GET_NAME = 11;
 
 /**
  * Raised by the user record when attributes change: [id, old] for a local change (the event's `isLocal`
@@ -134,7 +137,9 @@ export class User extends BaseUser {
     this.setAttr(Attr.exp, rest);
     this.setAttr(Attr.level, L);
     lobbySdk()?.reportKeyAction?.(KEY_ZG_LV);
-    lobbyBoxes()?.openBox?.('ZHUGONG_UP');
+    // a full-screen box would hide what the tutorial points at: a level-up inside it shows no box
+    const g = lobbyGuide();
+    if (!g?.isStepComplete || g.isStepComplete(STEP_ID_GET_NAME)) lobbyBoxes()?.openBox?.('ZHUGONG_UP');
     addStat(STAT_USER_UP, [L], [this.zcLv - 1]);
     return true;
   }

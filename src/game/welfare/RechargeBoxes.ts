@@ -89,7 +89,8 @@ abstract class ActivityListBox extends BaseBox {
     g.layout = new VerticalLayout({ gap: 6 });
     const info: any = a.activityInfo;
     g.addChild(text(String(info?.name ?? ''), 24, 0xffd34d));
-    const range = TimeSpec.formatRange(a.begin_f, a.end_f);
+    // an endless activity has no range worth showing
+    const range = a.end_f.isForever ? '' : TimeSpec.formatRange(a.begin_f, a.end_f);
     if (info?.desc || range) g.addChild(text([info?.desc ?? '', range].filter(Boolean).join('  '), 18));
     for (const sub of a.activitySubs) g.addChild(this.subRow(sub));
     return g;

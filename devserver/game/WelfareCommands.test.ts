@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { RoleEntry } from '../common/PlayerStore';
+import type { CommandHandler, GameServer } from './GameServer';
+import type { GameSession } from './GameSession';
+import { GameTables } from './GameTables';
+import { NewPlayerState } from './NewPlayerState';
+import { RewardCommands } from './RewardCommands';
+import { W, WelfareCommands } from './WelfareCommands';
+
+const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
+const DAY = 86400000;
+
+function setup() {
+  let nowMs = 1_700_000_000_000;
+  const handlers = new Map<number, CommandHandler>();
+  const role: RoleEntry = {
+    userId: 7,
+    accountId: 1,
+    serverIndex: 1,
+    name: 'p',
+    iconId: 1,
+    createRoleDate: 0,
+  };
+  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
+  const out: { id: number; d: any }[] = [];
+  const session = {
+    player: role,
+    userId: 7,
+    saveState() {},
+    push: (id: number, d: any) => out.push({ id, d }),
+    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
+  } as unknown as GameSession;
+  const game: any = {
+    tables,
+    now: () => nowMs,
+    sessionOf: () => session,
+    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
+  };
+  const rewards = new RewardCommands(game as GameServer);
+  const cmds = new WelfareCommands(game as GameServer, rewards).install();
+  const send = (id: number, ...a: unknown[]) => {
+    out.length = 0;
+    handlers.get(id)!(session, Object.fromEntries(a.map((v, i) => [i, v])));
+    return out.slice();
+  };
+  const later = (ms: number) => (nowMs += ms);
+  const sign = () => role.state!['0']['3'];
+  const attrs = () => role.state!['1']['0']['3'] as number[];
+  return { send, later, sign, attrs, cmds };
+}
+
+describe('stand-in sign-in', () => {
+  it('signs once a day, doubled by a share; a second sign the same day is refused', () => {
+    const t = setup();
+    const gold = t.attrs()[1];
+    const first = t.send(85, 1);
+    expect(first).toEqual([{ id: 85, d: { 0: 1, 1: { 0: [[1, 200]] } } }]);
+    expect(t.attrs()[1]).toBe(gold + 200);
+    expect(t.sign()['2']).toBe(1);
+    expect(t.send(85, 0)).toEqual([{ id: 1, d: { 0: W.signed } }]);
+    t.later(DAY);
+    expect(t.send(85, 0)[0].d[1][0]).toEqual([[1, 200]]);
+    expect(t.sign()['2']).toBe(2);
+  });
+
+  it('the seventh sign rests the cycle until tomorrow and moves to the next set', () => {
+    const t = setup();
+    for (let d = 0; d < 7; d++, t.later(DAY)) expect(t.send(85, 0)[0].id).toBe(85);
+    expect([t.sign()['2'], t.sign()['4']]).toEqual([0, 1]);
+  });
+});
+
+describe('stand-in activity claims', () => {
+  it('a line is claimed once; an unknown line is refused', () => {
+    const t = setup();
+    const reply = t.send(89, 1);
+    expect(reply[0]).toMatchObject({ id: 89, d: { 0: 1, 1: 1 } });
+    expect(t.send(89, 1)).toEqual([{ id: 1, d: { 0: W.claimed } }]);
+    expect(t.send(89, 999999)[0].id).toBe(1);
+  });
+
+  it('pushes the activity settings again on demand', () => {
+    const t = setup();
+    expect(t.cmds.pushActivityCfg(7)).toBe(true);
+  });
+});

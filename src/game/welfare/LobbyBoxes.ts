@@ -1,0 +1,238 @@
+import { FightPropType } from '../../config/const/FightPropType';
+import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
+import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseBox } from '../base/BaseBox';
+import { currentUser } from '../base/GameServices';
+import { registerGameKind } from '../widgets/gameKind';
+import { resName } from '../widgets/resName';
+import { useItemCells } from '../social/rewardFlights';
+import './skins/LobbyBoxSkins';
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+const user = (): any => currentUser();
+const LORD_BASE_TID = 4000;
+const WECHAT = 20011;
+const SHARE_AD_RECHARGE = 9;
+const COLLECT_KIND = 2;
+const COLLECT_TAKE = 2;
+
+/** The lord's production and initial soldiers at a level. */
+export function lordAbilities(level: number): { create: number; enemy: number } {
+  const props: any = sheetUtil.getNpcInfo(LORD_BASE_TID + level)?.props ?? {};
+  return {
+    create: Number(props[FightPropType.createSpeed]) || 0,
+    enemy: Number(props[FightPropType.firstUnit]) || 0,
+  };
+}
+
+/** The lord level-up texts: the level below's values and the rise to the new level ("a" is the plus). */
+export function lordUpTexts(level: number): {
+  lv: string;
+  create: string;
+  createAdd: string;
+  enemy: string;
+  enemyAdd: string;
+} {
+  const below = lordAbilities(level - 1);
+  const now = lordAbilities(level);
+  return {
+    lv: String(level),
+    create: String(Math.floor(below.create)),
+    createAdd: 'a' + Math.floor(now.create - below.create),
+    enemy: String(Math.floor(below.enemy)),
+    enemyAdd: 'a' + Math.floor(now.enemy - below.enemy),
+  };
+}
+
+/** The lord level-up: the new level and what the lord gains; it hides the scene until it closes. */
+export class ZhugongUpBox extends BaseBox {
+  bitLabLv: any;
+  bitLabCreate: any;
+  bitLabCreateAdd: any;
+  bitLabEnemy: any;
+  bitLabEnemyAdd: any;
+
+  constructor() {
+    super(true, false);
+    this.isFullBox = true;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.fill();
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.fill();
+  }
+
+  private fill(): void {
+    if (!this.bitLabLv) return;
+    const t = lordUpTexts(Number(user()?.level) || 0);
+    this.bitLabLv.text = t.lv;
+    this.bitLabCreate.text = t.create;
+    this.bitLabCreateAdd.text = t.createAdd;
+    this.bitLabEnemy.text = t.enemy;
+    this.bitLabEnemyAdd.text = t.enemyAdd;
+  }
+}
+
+/** The favourites reward: taken once the game was launched from the favourites; every close moves the popups on. */
+export class CollectBox extends BaseBox {
+  btnGet: any;
+  imgTitle: any;
+  imgOp0: any;
+  imgOp1: any;
+  imgOp2: any;
+  imgOp3: any;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.fill();
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.fill();
+  }
+
+  private get state(): number {
+    return Number(user()?.attentionState) || 0;
+  }
+
+  fill(): void {
+    if (!this.btnGet) return;
+    if (this.state === 0) this.btnGet.enabled = false;
+    else if (this.state === 1) this.btnGet.enabled = true;
+    const wx = Number(named('sysSdk')?.channelId) === WECHAT;
+    const keys = wx
+      ? ['img_collect_2', 'img_collect_6', 'img_collect_5', 'img_collect_4', 'img_collect_3']
+      : ['img_collect_9', 'img_collect_12', 'img_collect_11', 'img_collect_10', 'img_collect_8'];
+    const parts = [this.imgTitle, this.imgOp0, this.imgOp1, this.imgOp2, this.imgOp3];
+    parts.forEach((p, i) => p && (p.source = resName(keys[i])));
+  }
+
+  btnGetTap(): void {
+    if (this.state !== 1) return;
+    named('sysSocial')?.requestShareReward?.(COLLECT_KIND, undefined, COLLECT_TAKE);
+  }
+
+  override close(): boolean {
+    const closed = super.close();
+    const c = named('sysCommon');
+    if (c) {
+      c.curBoxIndex = (Number(c.curBoxIndex) || 0) + 1;
+      c.showLoginPopup?.();
+    }
+    return closed;
+  }
+}
+
+/** The rewards of a reward row as item entries. */
+function rewardEntries(rewardId: number): any[] {
+  const items = named('sysItem')?.rewardItems?.(rewardId);
+  return Array.isArray(items) ? items : [];
+}
+
+/** The one-yuan pack: five items in two rows, bought through the channel's payment. */
+export class YiyuanBox extends BaseBox {
+  list1: any;
+  list2: any;
+
+  constructor() {
+    super(true, false);
+    this.isCheckBanner = false;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    useItemCells(this.list1);
+    useItemCells(this.list2);
+    this.fill();
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.fill();
+  }
+
+  private fill(): void {
+    if (!this.list1) return;
+    const row = sheetUtil.getRechargeInfo(ActivityInfoKey.oneYuanLiBao);
+    const items = rewardEntries(Number(row?.rewardId) || 0);
+    this.list1.dataProvider = items.slice(0, 3);
+    this.list2.dataProvider = items.slice(3, 5);
+  }
+
+  btnBuyTap(): void {
+    named('sysVip')?.buyRecharge?.(ActivityInfoKey.oneYuanLiBao);
+  }
+}
+
+/** A reward for a rewarded video (gems) or a timed gift: the ad row's reward in a list. */
+abstract class AdRewardBox extends BaseBox {
+  listReward: any;
+  abstract readonly adTid: number;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    named('compUtil')?.fillRewardList?.(
+      this.listReward,
+      Number(sheetUtil.getAdVideoInfo(this.adTid)?.rewardId) || 0,
+    );
+  }
+}
+
+export class Ad1Box extends AdRewardBox {
+  readonly adTid = AdVideoInfoKey.getVipMoney;
+
+  btnGetTap(): void {
+    named('sysCommon')?.videoOrShareReward?.({ shareType: SHARE_AD_RECHARGE }, () => this.closeUseEffect());
+  }
+}
+
+export class Ad2Box extends AdRewardBox {
+  readonly adTid = AdVideoInfoKey.getItems;
+
+  btnGetTap(): void {
+    this.closeUseEffect();
+  }
+}
+
+/** Recharge through the customer-service chat: the request goes out and the box stays. */
+export class RechargeAppleBox extends BaseBox {
+  get rechargeData(): { rechargeId?: number; requestData?: any; channelId?: number } {
+    return this.data ?? {};
+  }
+
+  btnOkTap(): void {
+    const d = this.rechargeData;
+    named('msgUtil')?.vipRechargeRequest?.(d.rechargeId, d.requestData, d.channelId);
+  }
+}
+
+/** The service announcement: the channel's own text when it has one. */
+export class GonggaoBox extends BaseBox {
+  labTip: any;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const text = named('sysSdk')?.curChannel?.channelCfg?.gonggaoStr;
+    if (typeof text === 'string' && text !== '') this.labTip.text = text;
+  }
+
+  btnOkTap(): void {
+    this.closeUseEffect();
+  }
+}
+
+registerGameKind('ZhugongUpBox', ZhugongUpBox);
+registerGameKind('CollectBox', CollectBox);
+registerGameKind('YiyuanBox', YiyuanBox);
+registerGameKind('Ad1Box', Ad1Box);
+registerGameKind('Ad2Box', Ad2Box);
+registerGameKind('RechargeAppleBox', RechargeAppleBox);
+registerGameKind('GonggaoBox', GonggaoBox);

@@ -1,0 +1,167 @@
+import { Attr } from '../../config/const/Attr';
+import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
+import type { SignInfo } from '../../config/SignInfo';
+import { sheetUtil } from '../../config/SheetUtil';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Event } from '../../platform/event/Event';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { SignData } from '../../protocol/records/SignData';
+import type { SignMsg } from '../../protocol/records/SignMsg';
+import { BaseSystem } from '../base/BaseSystem';
+import { BoxId } from '../base/BoxId';
+import { currentUser } from '../base/GameServices';
+import { SceneId } from '../base/SceneId';
+import { formula } from '../fight/formula';
+
+/** Day states of the sign-in box. */
+export const SIGNED = 1;
+export const SIGN_NOW = 2;
+export const RESIGN_NOW = 3;
+export const LATER = 4;
+/** the tutorial's last lobby step: nothing pops up before it */
+const STEP_ID_GET_NAME = 11;
+
+const named = (name: string): any => GlobalNames.get(name, () => null);
+
+/**
+ * The seven-day sign-in: days are counted by signs, not by the calendar; a finished cycle rests until the
+ * next day and moves on to the next set of rewards. The server keeps the truth; a confirmed sign is mirrored.
+ */
+export class SysSign extends BaseSystem {
+  readonly maxDay = 7;
+  /** a sign is waiting: the box clears it when it shows */
+  hasSign = false;
+  openState = false;
+  /** the player closed the box without signing; cleared at the day change */
+  userCloseSign = false;
+  private lastToday = 0;
+  private ownMsgUtil: MsgUtil | null = null;
+
+  constructor() {
+    super();
+    GlobalNames.set('sysSign', this);
+    this.addMsgListener(MsgUtil.common_sign, this.onSign, this);
+  }
+
+  private get msgUtil(): MsgUtil {
+    const shared = named('msgUtil');
+    if (shared) return shared;
+    if (!this.ownMsgUtil) {
+      this.ownMsgUtil = new MsgUtil();
+      this.ownMsgUtil.setMessager(this.messager as any);
+    }
+    return this.ownMsgUtil;
+  }
+
+  override pickSysData(initData: any): any {
+    return initData?.sysCommonData?.signData;
+  }
+
+  get signData(): SignData | null {
+    return this.sysData as SignData | null;
+  }
+
+  private get today(): number {
+    return Number(named('sysCommon')?.today) || 0;
+  }
+
+  private get sets(): number {
+    return Math.trunc(sheetUtil.getSignInfoAry().length / this.maxDay);
+  }
+
+  override afterInit(): void {
+    this.lastToday = this.today;
+    this.hasSign = this.canSign();
+    this.startSecondTicker();
+  }
+
+  /** 1 signed, 2 sign now, 3 re-sign now, 4 later. */
+  dayState(d: number): number {
+    const s = this.signData;
+    if (!s) return LATER;
+    const cur = Number(s.curSign) || 0;
+    const today = this.today;
+    if (cur >= d || today < (Number(s.startDate) || 0)) return SIGNED;
+    if (d !== cur + 1) return LATER;
+    const last = Number(s.lastSignDate) || 0;
+    if (last < today) return SIGN_NOW;
+    if (last === today && s.canResign) return RESIGN_NOW;
+    return LATER;
+  }
+
+  /** The reward row of day d; during the rest day, of the set just finished. None without sign-in rows. */
+  signInfoOfDay(d: number): SignInfo | undefined {
+    const s = this.signData;
+    const sets = this.sets;
+    if (!s || sets === 0) return undefined;
+    let set = (Number(s.curIndex) || 0) % sets;
+    if (this.today < (Number(s.startDate) || 0)) set = (set - 1 + sets) % sets;
+    return sheetUtil.getSignInfo(set * this.maxDay + d);
+  }
+
+  /** The day to sign now (normal or re-sign), 0 when none. */
+  signableDay(): number {
+    const d = (Number(this.signData?.curSign) || 0) + 1;
+    const st = this.dayState(d);
+    return (st === SIGN_NOW || st === RESIGN_NOW) && this.signInfoOfDay(d) ? d : 0;
+  }
+
+  canSign(): boolean {
+    const d = this.signableDay();
+    return d > 0 && this.dayState(d) === SIGN_NOW;
+  }
+
+  /** The gems a re-sign of the next day costs. */
+  resignCost(): number {
+    return formula.calResignCost((Number(this.signData?.curSign) || 0) + 1);
+  }
+
+  isSignPending(): boolean {
+    return this.hasSign;
+  }
+
+  sign(isShare: boolean | number): void {
+    if (!this.signableDay()) return;
+    this.msgUtil.commonSign(isShare ? 1 : 0);
+  }
+
+  private onSign(msg: SignMsg | null): void {
+    const s = this.signData;
+    named('statisticsUtil')?.addUp?.(StatisticsInfoKey.sign_get);
+    named('sysCommon')?.nextLoginPopup?.();
+    named('boxUtil')?.closeBox?.(BoxId.SIGN);
+    if (!s) return;
+    const today = this.today;
+    named('sysItem')?.showRewards?.(msg?.rewardData);
+    const { isMakeUp, signedDay } = s.advanceAfterSign(today, sheetUtil.getSignInfoAry().length);
+    if (isMakeUp) (currentUser() as any)?.addAttr?.(Attr.vipMoney, -formula.calResignCost(signedDay));
+    this.hasSign = this.canSign();
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  /** The day change forgets a closed box; a due sign opens the box once the player is on the battle tab. */
+  override onSecond(): void {
+    const today = this.today;
+    if (today !== this.lastToday) {
+      this.lastToday = today;
+      this.userCloseSign = false;
+      this.hasSign = this.canSign();
+    }
+    const common = named('sysCommon');
+    const flags = common?.todayCanOpenFlag;
+    if (!this.hasSign || this.userCloseSign || !flags?.[BoxId.SIGN]) return;
+    const guide = named('sysGuide');
+    if (guide?.isStepComplete && !guide.isStepComplete(STEP_ID_GET_NAME)) return;
+    if (named('sceneUtil')?.curScene?.sceneID !== SceneId.BATTLE) return;
+    const boxes = named('boxUtil');
+    if (!boxes || boxes.hasBoxShow?.()) return;
+    flags[BoxId.SIGN] = false;
+    boxes.openBox(BoxId.SIGN);
+  }
+
+  /** The box closed; without a sign, it stays closed until the next day. */
+  onBoxClosed(): void {
+    this.openState = false;
+    if (this.signableDay()) this.userCloseSign = true;
+  }
+}
