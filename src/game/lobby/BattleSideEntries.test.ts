@@ -130,6 +130,20 @@ describe('side entries by test build and test channel', () => {
     expect(s.grpTask.includeInLayout).toBe(false);
   });
 
+  it('an entry that comes or goes asks its column for a new layout, once per change', () => {
+    const s = fakeScene();
+    const asked: string[] = [];
+    const column = {
+      invalidateSize: () => asked.push('size'),
+      invalidateDisplayList: () => asked.push('list'),
+    };
+    (s.grpTask as any).parent = column;
+    new BattleSideEntries().onCreate(s);
+    expect(asked).toEqual(['size', 'list']);
+    new BattleSideEntries().onCreate(s);
+    expect(asked).toHaveLength(2);
+  });
+
   it('the chat entry keeps its place while hidden', () => {
     env.level = 2;
     const s = fakeScene();

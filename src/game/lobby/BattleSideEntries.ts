@@ -66,7 +66,11 @@ function pageStore(): { getItem(k: string): string | null; setItem(k: string, v:
 function show(part: any, visible: boolean): void {
   if (!part) return;
   part.visible = visible;
+  if (part.includeInLayout === visible) return;
   part.includeInLayout = visible;
+  // the column closes up or makes room at once, not at its next layout for another reason
+  part.parent?.invalidateSize?.();
+  part.parent?.invalidateDisplayList?.();
 }
 
 /**
