@@ -8,7 +8,15 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { logIn, playByDrags, stubHotReload, tapAt as tapAtOn, until as untilOn, type Look } from './lib/game';
+import {
+  declineOffers,
+  logIn,
+  playByDrags,
+  stubHotReload,
+  tapAt as tapAtOn,
+  until as untilOn,
+  type Look,
+} from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -135,6 +143,9 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
           { timeout: 30_000 },
         );
         await page.waitForTimeout(300);
+        // the end of a battle may offer a video reward over the result box: the player declines it
+        await page.waitForTimeout(1000);
+        await declineOffers(page);
         await tap(boxPart(BoxId.FIGHT_RESULT, 'btnClose'));
         const c = await waitChest((v) => v.slots[0] > 0 && v.cellState === 1, 'chest in slot 0', 30_000);
         expect(c.slots.slice(1)).toEqual([0, 0, 0]);

@@ -283,15 +283,40 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
   await tap(page, { part, ...(boxId >= 0 ? { box: boxId } : {}), ...(child >= 0 ? { child } : {}) });
 }
 
+/** The boxes a battle's end may offer at random over the result box (a video reward, a share). */
+const OFFER_BOXES = [BoxId.GUIDE_FULI, BoxId.GAIN_MUL_HERO, BoxId.SHARE, BoxId.LU_PING, BoxId.FIGHT_RECORD];
+
+/** Declines, as a player does, an offer box that stands over what the player wants to tap. */
+export async function declineOffers(page: Page): Promise<boolean> {
+  const open = await page.evaluate(
+    (ids) => ids.filter((id) => !!(window as any).__app?.get('boxUtil')?.isBoxShowed?.(id)),
+    OFFER_BOXES,
+  );
+  for (const id of open) {
+    for (const part of ['labClose', 'btnClose']) {
+      const p = await placeOf(page, { part, box: id });
+      if (p?.shown && !p.cover) {
+        await tapAt(page, p);
+        await page.waitForTimeout(400);
+        break;
+      }
+    }
+  }
+  return open.length > 0;
+}
+
 export async function tap(page: Page, where: Where): Promise<void> {
   // a player taps a button once it shows: it may still be hidden, growing in or under a view that leaves
   let p = await placeOf(page, where);
+  const offered = where.box !== undefined && OFFER_BOXES.includes(where.box);
   for (
     const end = Date.now() + 10_000;
     !(p?.shown && !p.cover) && Date.now() < end;
     p = await placeOf(page, where)
-  )
+  ) {
+    if (p?.cover && !offered) await declineOffers(page);
     await page.waitForTimeout(100);
+  }
   if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
   if (p.cover) throw new Error(`${JSON.stringify(where)} is under ${p.cover}`);
   await tapAt(page, p);
