@@ -73,7 +73,7 @@ async function settle(): Promise<void> {
 
 /** Waits for what loads in the background (the skeletal runtime comes with the first skeletal effect). */
 async function until(ok: () => boolean, ms = 5000): Promise<void> {
-  for (const end = Date.now() + ms; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
+  for (const end = Date.now() + ms; !ok() && Date.now() < end;) await new Promise((r) => setTimeout(r, 5));
   expect(ok()).toBe(true);
 }
 
