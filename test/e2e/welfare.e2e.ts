@@ -5,7 +5,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tapPart, until, watchErrors } from './lib/game';
+import { boxReady, logIn, stubHotReload, tapPart, watchErrors } from './lib/game';
 
 /** What the page shows of the sign-in and the battle tab's entries. */
 const welfareLook = (ids: { sign: number; reward: number; act: number }) => {
