@@ -47,7 +47,7 @@ describe('TimeSpec kinds', () => {
     expect(s.parse('').isForever).toBe(true);
   });
 
-  it('a seconds spec has no moment', () => {
+  it('a span of seconds has no moment', () => {
     const s = new TimeSpec('3600');
     expect(s.secondTotal).toBe(3600);
     expect(s.toDate()).toBeNull();
@@ -111,16 +111,16 @@ describe('TimeSpec periodic moments', () => {
   });
 
   it('monthly day 31 in short months', () => {
-    const spec = new TimeSpec('month31,10:00:00');
+    const t = new TimeSpec('month31,10:00:00');
     clockAt(at(2026, 4, 5));
-    expect(spec.toSeconds()).toBe(at(2026, 4, 30, 10));
+    expect(t.toSeconds()).toBe(at(2026, 4, 30, 10));
     clockAt(at(2026, 2, 5));
-    expect(spec.toSeconds()).toBe(at(2026, 2, 28, 10));
+    expect(t.toSeconds()).toBe(at(2026, 2, 28, 10));
     clockAt(at(2028, 2, 5));
-    expect(spec.toSeconds()).toBe(at(2028, 2, 29, 10));
+    expect(t.toSeconds()).toBe(at(2028, 2, 29, 10));
     clockAt(at(2026, 5, 5));
-    expect(spec.toSeconds()).toBe(at(2026, 5, 31, 10));
-    expect(spec.day).toBe(31);
+    expect(t.toSeconds()).toBe(at(2026, 5, 31, 10));
+    expect(t.day).toBe(31);
   });
 
   it('monthly cycle 2 with n = 2 in January gives February', () => {

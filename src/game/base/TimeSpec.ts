@@ -65,7 +65,7 @@ export class TimeSpec {
   isTime = false;
   secondTotal = 0;
 
-  /** Without a text the spec stays blank until `parse`. */
+  /** Without a text the time stays blank until `parse`. */
   constructor(text?: string | null, isEnd = false) {
     if (text !== undefined && text !== null) this.parse(text, isEnd);
   }
@@ -138,7 +138,7 @@ export class TimeSpec {
     return this.isDaily || this.isWeek || this.isMonth;
   }
 
-  /** The moment of the spec; none for a seconds spec, today's midnight for a forever or blank one. */
+  /** The moment it names; none for a span of seconds, today's midnight for a forever or blank one. */
   toDate(): Date | null {
     if (this.isTime) return null;
     if (this.isDate) return this.date;
@@ -163,7 +163,7 @@ export class TimeSpec {
     return new Date(LobbyCalendar.instant(f.year, m, d, this.hour, this.minute, this.second) + ms);
   }
 
-  /** Whole seconds of the moment; NaN for a seconds spec. */
+  /** Whole seconds of the moment; NaN for a span of seconds. */
   toSeconds(): number {
     const d = this.toDate();
     return d ? Math.trunc(d.getTime() / 1000) : NaN;

@@ -128,11 +128,11 @@ describe('reward kinds and slot icons', () => {
 });
 
 describe('time lines', () => {
-  const spec = (s: number | null) =>
+  const timeAt = (s: number | null) =>
     s === null ? { isForever: true } : { isForever: false, toSeconds: () => s };
   const act = (begin: number | null, end: number | null, toStart = 0) => ({
-    begin: spec(begin),
-    end: spec(end),
+    begin: timeAt(begin),
+    end: timeAt(end),
     secondsToStart: toStart,
   });
   it.each([

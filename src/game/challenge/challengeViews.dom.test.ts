@@ -35,12 +35,12 @@ let sys: SysChallenge;
 let user: User;
 
 /** An activity of the sample challenges: begun an hour ago, ending in a day. */
-const spec = (s: number) => ({ isForever: false, toSeconds: () => s });
+const timeAt = (s: number) => ({ isForever: false, toSeconds: () => s });
 const activity = (tid: number, sort: number) => ({
   tid,
   activityInfo: { tid, sort },
-  begin_f: spec(NOW - 3600),
-  end_f: spec(NOW + 86400),
+  begin_f: timeAt(NOW - 3600),
+  end_f: timeAt(NOW + 86400),
   secondsToStart: 0,
 });
 

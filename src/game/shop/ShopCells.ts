@@ -154,8 +154,9 @@ function activityLeft(activity: any): number {
   const own = activity?.leftTime;
   const v = typeof own === 'function' ? own.call(activity) : own;
   if (typeof v === 'number') return v;
-  const spec = activity?.end_f;
-  if (spec && typeof spec.toSeconds === 'function') return spec.isForever ? -1 : spec.toSeconds() - nb.now();
+  const endTime = activity?.end_f;
+  if (endTime && typeof endTime.toSeconds === 'function')
+    return endTime.isForever ? -1 : endTime.toSeconds() - nb.now();
   const end = Number(activity?.endDate ?? activity?.endTime);
   return end > 0 ? end - nb.now() : -1;
 }

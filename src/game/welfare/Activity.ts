@@ -24,12 +24,12 @@ export function isValid(condition: number[], params: number[], begin: number, en
   return taskCount(condition[0], condition[1], begin, end) >= (Number(params?.[0]) || 0);
 }
 
-/** A fixed moment `days` days from the spec's own moment, taken now. */
-function shiftedSpec(spec: TimeSpec, days: number): void {
-  const ms = spec.date ? spec.date.getTime() : (spec.toDate()?.getTime() ?? NaN);
-  spec.isDaily = spec.isWeek = spec.isMonth = false;
-  spec.isDate = true;
-  spec.date = new Date(ms + days * DAY_SEC * 1000);
+/** A fixed moment `days` days from the time's own moment, taken now. */
+function shiftedTime(time: TimeSpec, days: number): void {
+  const ms = time.date ? time.date.getTime() : (time.toDate()?.getTime() ?? NaN);
+  time.isDaily = time.isWeek = time.isMonth = false;
+  time.isDate = true;
+  time.date = new Date(ms + days * DAY_SEC * 1000);
 }
 
 /** One reward line of an activity, with up to six conditions in two groups. */
@@ -93,7 +93,7 @@ export class Activity extends ActivityData {
     return this.info;
   }
 
-  /** Attaches the row once: reward lines and the four time specs are built here only. */
+  /** Attaches the row once: reward lines and the four times are built here only. */
   set activityInfo(row: ActivityInfo) {
     this.info = row;
     this.tid = row.tid;
@@ -108,8 +108,8 @@ export class Activity extends ActivityData {
     this.showTimeBegType = new TimeSpec(row.begDate ?? '', false);
     this.end_f = new TimeSpec(row.endDate ?? '', true);
     this.showTimeEndType = new TimeSpec(row.endDate ?? '', true);
-    if (!this.showTimeBegType.isForever && row.showBegDay) shiftedSpec(this.showTimeBegType, -row.showBegDay);
-    if (!this.showTimeEndType.isForever && row.showEndDay) shiftedSpec(this.showTimeEndType, row.showEndDay);
+    if (!this.showTimeBegType.isForever && row.showBegDay) shiftedTime(this.showTimeBegType, -row.showBegDay);
+    if (!this.showTimeEndType.isForever && row.showEndDay) shiftedTime(this.showTimeEndType, row.showEndDay);
   }
 
   get uniqueKey(): number {
