@@ -1,52 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import type { RoleEntry } from '../common/PlayerStore';
-import type { CommandHandler, GameServer } from './GameServer';
-import type { GameSession } from './GameSession';
-import { GameTables } from './GameTables';
-import { NewPlayerState } from './NewPlayerState';
+import { commandBench } from './commandTestkit';
 import { R, RewardCommands } from './RewardCommands';
 
-const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
-
 function setup() {
-  const nowMs = 1_700_000_000_000;
-  const handlers = new Map<number, CommandHandler>();
-  const role: RoleEntry = {
-    userId: 7,
-    accountId: 1,
-    serverIndex: 1,
-    name: 'p',
-    iconId: 1,
-    createRoleDate: 0,
-  };
-  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
-  const out: { id: number; d: any }[] = [];
-  const session = {
-    player: role,
-    userId: 7,
-    saveState() {},
-    push: (id: number, d: any) => out.push({ id, d }),
-    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
-  } as unknown as GameSession;
-  const game: any = {
-    tables,
-    now: () => nowMs,
-    sessionOf: () => session,
-    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
-    fightOffer: null,
-  };
-  const cmds = new RewardCommands(game as GameServer).install();
-  const send = (id: number, ...a: unknown[]) => {
-    out.length = 0;
-    handlers.get(id)!(
-      session,
-      Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)),
-    );
-    return out.slice();
-  };
-  const attrs = () => role.state!['1']['0']['3'] as number[];
-  return { send, attrs, cmds, game, session };
+  const { game, session, send, attrs } = commandBench({ fightOffer: null });
+  const cmds = new RewardCommands(game).install();
+  return { send, attrs, cmds, game: game as any, session };
 }
 
 const ids = (out: { id: number }[]) => out.map((o) => o.id);

@@ -1,53 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import type { RoleEntry } from '../common/PlayerStore';
-import type { CommandHandler, GameServer } from './GameServer';
-import type { GameSession } from './GameSession';
-import { GameTables } from './GameTables';
-import { NewPlayerState } from './NewPlayerState';
+import { commandBench, sampleTables as tables } from './commandTestkit';
 import { RoleCommands } from './RoleCommands';
 import { S, ShopCommands } from './ShopCommands';
 
-const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
-
 function setup() {
-  const nowMs = 1_700_000_000_000;
-  const handlers = new Map<number, CommandHandler>();
-  const role: RoleEntry = {
-    userId: 7,
-    accountId: 1,
-    serverIndex: 1,
-    name: 'p',
-    iconId: 1,
-    createRoleDate: 0,
-  };
-  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
-  const out: { id: number; d: any }[] = [];
-  const session = {
-    player: role,
-    userId: 7,
-    saveState() {},
-    push: (id: number, d: any) => out.push({ id, d }),
-    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
-  } as unknown as GameSession;
-  const game: any = {
-    tables,
-    now: () => nowMs,
-    sessionOf: () => session,
-    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
-  };
-  const roleCmds = new RoleCommands(game as GameServer);
+  const { game, role, send, attrs } = commandBench();
+  const roleCmds = new RoleCommands(game);
   roleCmds.random = () => 0;
-  const cmds = new ShopCommands(game as GameServer, roleCmds).install();
-  const send = (id: number, ...a: unknown[]) => {
-    out.length = 0;
-    handlers.get(id)!(
-      session,
-      Object.fromEntries(a.map((v, i) => [i, v]).filter(([, v]) => v !== undefined)),
-    );
-    return out.slice();
-  };
-  const attrs = () => role.state!['1']['0']['3'] as number[];
+  const cmds = new ShopCommands(game, roleCmds).install();
   return { send, attrs, cmds, role };
 }
 

@@ -1,52 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import type { RoleEntry } from '../common/PlayerStore';
-import type { CommandHandler, GameServer } from './GameServer';
-import type { GameSession } from './GameSession';
-import { GameTables } from './GameTables';
-import { NewPlayerState } from './NewPlayerState';
+import { commandBench } from './commandTestkit';
 import { RewardCommands } from './RewardCommands';
 import { W, WelfareCommands } from './WelfareCommands';
 
-const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
 const DAY = 86400000;
 
 function setup() {
-  let nowMs = 1_700_000_000_000;
-  const handlers = new Map<number, CommandHandler>();
-  const role: RoleEntry = {
-    userId: 7,
-    accountId: 1,
-    serverIndex: 1,
-    name: 'p',
-    iconId: 1,
-    createRoleDate: 0,
-  };
-  role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
-  const out: { id: number; d: any }[] = [];
-  const session = {
-    player: role,
-    userId: 7,
-    saveState() {},
-    push: (id: number, d: any) => out.push({ id, d }),
-    notice: (n: unknown) => out.push({ id: 1, d: { 0: n } }),
-  } as unknown as GameSession;
-  const game: any = {
-    tables,
-    now: () => nowMs,
-    sessionOf: () => session,
-    onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
-  };
-  const rewards = new RewardCommands(game as GameServer);
-  const cmds = new WelfareCommands(game as GameServer, rewards).install();
-  const send = (id: number, ...a: unknown[]) => {
-    out.length = 0;
-    handlers.get(id)!(session, Object.fromEntries(a.map((v, i) => [i, v])));
-    return out.slice();
-  };
-  const later = (ms: number) => (nowMs += ms);
+  const { game, role, send, later, attrs } = commandBench();
+  const rewards = new RewardCommands(game);
+  const cmds = new WelfareCommands(game, rewards).install();
   const sign = () => role.state!['0']['3'];
-  const attrs = () => role.state!['1']['0']['3'] as number[];
   return { send, later, sign, attrs, cmds };
 }
 
