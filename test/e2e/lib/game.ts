@@ -283,8 +283,18 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
   await tap(page, { part, ...(boxId >= 0 ? { box: boxId } : {}), ...(child >= 0 ? { child } : {}) });
 }
 
-/** The boxes a battle's end may offer at random over the result box (a video reward, a share). */
-const OFFER_BOXES = [BoxId.GUIDE_FULI, BoxId.GAIN_MUL_HERO, BoxId.SHARE, BoxId.LU_PING, BoxId.FIGHT_RECORD];
+/**
+ * The boxes a battle's end may offer at random over the result box (a video reward, a share), and the arena
+ * ladder the lobby opens on an arena level change or on a tap that slipped onto the arena above the button.
+ */
+const OFFER_BOXES = [
+  BoxId.GUIDE_FULI,
+  BoxId.GAIN_MUL_HERO,
+  BoxId.SHARE,
+  BoxId.LU_PING,
+  BoxId.FIGHT_RECORD,
+  BoxId.ARENA,
+];
 
 /** Declines, as a player does, an offer box that stands over what the player wants to tap. */
 export async function declineOffers(page: Page): Promise<boolean> {
