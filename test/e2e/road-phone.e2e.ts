@@ -1,0 +1,4 @@
+import { PHONE } from './lib/browser';
+import { roadRun } from './lib/road';
+
+roadRun(PHONE);
