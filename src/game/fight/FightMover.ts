@@ -258,11 +258,26 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
-    const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
+    const slots = super.toData();
+    const timer = this.moveAction.toData();
     const path = this.path;
-    if (path) out.path = path.snapshotRef();
-    return out;
+    const ref = path ? path.snapshotRef() : undefined;
+    // the same record again while its parts are the same records
+    const last = this._lastMoverOut;
+    if (
+      last !== null &&
+      FightStateObject.reuseRecords &&
+      last._dataObj === slots &&
+      last.moveAction === timer &&
+      last.path === ref
+    )
+      return last;
+    const out: any = { _dataObj: slots, moveAction: timer };
+    if (ref) out.path = ref;
+    return (this._lastMoverOut = out);
   }
+
+  private _lastMoverOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
@@ -273,6 +288,54 @@ export class FightMover extends FightMapElement {
   protected override slotsRecord(): any {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
+    // a plain mover (every soldier's) has no slots past its own: a smaller record, handed out again
+    // while nothing in it changed (records are never changed once handed out)
+    if (d.length <= 18) {
+      const rec = this._lastRecord;
+      if (
+        rec !== null &&
+        FightStateObject.reuseRecords &&
+        rec[3] === v(this._x) &&
+        rec[4] === v(this._y) &&
+        rec[0] === v(d[0]) &&
+        rec[1] === v(d[1]) &&
+        rec[2] === v(d[2]) &&
+        rec[5] === v(d[5]) &&
+        rec[6] === v(this._aimX) &&
+        rec[7] === v(this._aimY) &&
+        rec[8] === v(this._arrived) &&
+        rec[9] === v(this._speed) &&
+        rec[10] === v(this._nextOverD) &&
+        rec[11] === v(this._aspect) &&
+        rec[12] === v(this._curPathPoint) &&
+        rec[13] === v(this._isBack) &&
+        rec[14] === v(this._begX) &&
+        rec[15] === v(this._begY) &&
+        rec[16] === v(this._cos) &&
+        rec[17] === v(this._sin)
+      )
+        return rec;
+      return (this._lastRecord = {
+        0: v(d[0]),
+        1: v(d[1]),
+        2: v(d[2]),
+        3: v(this._x),
+        4: v(this._y),
+        5: v(d[5]),
+        6: v(this._aimX),
+        7: v(this._aimY),
+        8: v(this._arrived),
+        9: v(this._speed),
+        10: v(this._nextOverD),
+        11: v(this._aspect),
+        12: v(this._curPathPoint),
+        13: v(this._isBack),
+        14: v(this._begX),
+        15: v(this._begY),
+        16: v(this._cos),
+        17: v(this._sin),
+      });
+    }
     return {
       0: v(d[0]),
       1: v(d[1]),

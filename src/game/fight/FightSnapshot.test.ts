@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { FightSimulation } from './FightSimulation';
+import { FightStateObject } from '../base/FightStateObject';
 import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
@@ -101,6 +102,41 @@ describe('battle snapshot', () => {
     }
     expect(fightDigest(a)).toBe(fightDigest(b));
     expect(a.toStartData()).toEqual(b.toStartData());
+  });
+
+  it('records handed out again by an unchanged element are what a fresh snapshot gives, every frame and across rollbacks', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const a = newGoldenBattle(g);
+    runTo(a, 1500, cmds);
+    // a snapshot made without handing any record out again (it leaves its records to be reused)
+    const fresh = (): any => {
+      FightStateObject.reuseRecords = false;
+      try {
+        return a.toData();
+      } finally {
+        FightStateObject.reuseRecords = true;
+      }
+    };
+    let kept = a.toData();
+    let last = fresh();
+    let shared = 0;
+    for (let i = 0; i < 600; i++) {
+      stepScripted(a, cmds);
+      const snap = a.toData();
+      if (snap.roles.some((r: unknown) => last.roles.includes(r))) shared++;
+      last = fresh();
+      expect(JSON.stringify(snap)).toBe(JSON.stringify(last));
+      // a rollback now and then, to a point 40 frames back
+      if (i % 100 === 20) kept = snap;
+      if (i % 100 === 60) {
+        a.fromData(kept);
+        expect(JSON.stringify(a.toData())).toBe(JSON.stringify(kept));
+        last = fresh();
+        expect(JSON.stringify(last)).toBe(JSON.stringify(kept));
+      }
+    }
+    expect(shared).toBeGreaterThan(0);
   });
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
