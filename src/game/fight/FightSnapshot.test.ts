@@ -108,7 +108,6 @@ describe('battle snapshot', () => {
     const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
     const cmds = scriptedCommands(2);
     const a = newGoldenBattle(g);
-    runTo(a, 1500, cmds);
     // a snapshot made without handing any record out again (it leaves its records to be reused)
     const fresh = (): any => {
       FightStateObject.reuseRecords = false;
@@ -121,7 +120,7 @@ describe('battle snapshot', () => {
     let kept = a.toData();
     let last = fresh();
     let shared = 0;
-    for (let i = 0; i < 600; i++) {
+    for (let i = 0; i < 2400; i++) {
       stepScripted(a, cmds);
       const snap = a.toData();
       if (snap.roles.some((r: unknown) => last.roles.includes(r))) shared++;
@@ -137,7 +136,7 @@ describe('battle snapshot', () => {
       }
     }
     expect(shared).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
     const a = newScriptedBattle();
