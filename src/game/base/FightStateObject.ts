@@ -81,10 +81,10 @@ export class FightStateObject extends EventDispatcher {
 
   /** The slots' record of the latest snapshot, handed out again while the slots stay the same. */
   protected _lastRecord: any = null;
-  private _lastLength = -1;
+  protected _lastLength = -1;
 
   /** Whether a slots' record holds what the copy rule makes of these slots. */
-  private static sameSlots(rec: any, d: any[]): boolean {
+  protected static sameSlots(rec: any, d: any[]): boolean {
     const v = FightStateObject.slotValue;
     for (let i = 0; i < d.length; i++) if (rec[i] !== v(d[i])) return false;
     return true;

@@ -103,6 +103,13 @@ export class FightAction extends FightStateObject {
     return (this._lastRecord = { 0: space, 1: last, 2: fired });
   }
 
+  /** Whether `toData` would give this record again: it is the last one and nothing in it changed. */
+  recordIs(rec: any): boolean {
+    if (rec !== this._lastRecord || rec === null || this._dataObj.length > 3) return false;
+    const v = FightStateObject.slotValue;
+    return rec[0] === v(this._space) && rec[1] === v(this._last) && rec[2] === v(this._fired);
+  }
+
   /** Writes the timer's fields into their slots. */
   protected override writeFields(): void {
     super.writeFields();

@@ -279,6 +279,44 @@ export class FightMover extends FightMapElement {
 
   private _lastMoverOut: any = null;
 
+  /**
+   * Whether `toData` would give this record again: the checks of the whole chain in one place (a
+   * snapshot visits every soldier's mover). Writes the slots `toData` writes.
+   */
+  recordIs(out: any): boolean {
+    if (out !== this._lastMoverOut || out === null) return false;
+    const d = this._dataObj;
+    const rec = out._dataObj;
+    if (rec !== this._lastRecord || d.length > 18) return false;
+    const camp = this.camp;
+    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const v = FightStateObject.slotValue;
+    const path = this.path;
+    return (
+      rec[3] === v(this._x) &&
+      rec[4] === v(this._y) &&
+      rec[0] === v(d[0]) &&
+      rec[1] === v(d[1]) &&
+      rec[2] === v(d[2]) &&
+      rec[5] === v(d[5]) &&
+      rec[6] === v(this._aimX) &&
+      rec[7] === v(this._aimY) &&
+      rec[8] === v(this._arrived) &&
+      rec[9] === v(this._speed) &&
+      rec[10] === v(this._nextOverD) &&
+      rec[11] === v(this._aspect) &&
+      rec[12] === v(this._curPathPoint) &&
+      rec[13] === v(this._isBack) &&
+      rec[14] === v(this._begX) &&
+      rec[15] === v(this._begY) &&
+      rec[16] === v(this._cos) &&
+      rec[17] === v(this._sin) &&
+      this.moveAction.recordIs(out.moveAction) &&
+      out.path === (path ? path.snapshotRef() : undefined)
+    );
+  }
+
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
     this.moveAction.fromData(data?.moveAction);

@@ -207,6 +207,15 @@ export class FightRole extends FightUnit {
   }
 
   override toData(): any {
+    // most soldiers are as at the last snapshot: one pass of checks, no record touched
+    const was = this._lastRoleOut;
+    if (
+      was !== null &&
+      FightStateObject.reuseRecords &&
+      this.unitRecordIs(was._dataObj) &&
+      this._mover.recordIs(was._mover)
+    )
+      return was;
     const slots = super.toData();
     const mover = this._mover.toData();
     // the same record again while its parts are the same records

@@ -202,6 +202,23 @@ export class FightUnit extends FightElement {
 
   private _lastUnitOut: any = null;
 
+  /** Whether `toData` would give this record again (its checks in one place); writes the slots it writes. */
+  protected unitRecordIs(out: any): boolean {
+    if (out !== this._lastUnitOut || out === null) return false;
+    const d: any = this._dataObj;
+    const rec = out._dataObj;
+    if (rec !== this._lastRecord || this._lastLength !== d.length) return false;
+    const camp = this.camp;
+    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    this.writeFields();
+    return (
+      FightStateObject.sameSlots(rec, d) &&
+      out.propAllSet === this.propAllSet.toPropSetObj() &&
+      sameIds(out.buffs, this.buffs)
+    );
+  }
+
   override fromData(data: any): void {
     super.fromData(data?._dataObj);
     this.propAllSet.fromPropSetObj(data?.propAllSet);
