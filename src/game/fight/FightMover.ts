@@ -6,6 +6,11 @@ import { FightMath } from './FightMath';
 import type { Path } from './Path';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
+/** Whether a record's number slot holds what the copy rule makes of a number field. */
+function same(slot: any, v: number): boolean {
+  return slot === v || (v !== v && slot === undefined);
+}
+
 export function num(v: any): number {
   return typeof v === 'number' ? v : NaN;
 }
@@ -294,24 +299,24 @@ export class FightMover extends FightMapElement {
     const v = FightStateObject.slotValue;
     const path = this.path;
     return (
-      rec[3] === v(this._x) &&
-      rec[4] === v(this._y) &&
+      same(rec[3], this._x) &&
+      same(rec[4], this._y) &&
       rec[0] === v(d[0]) &&
       rec[1] === v(d[1]) &&
       rec[2] === v(d[2]) &&
       rec[5] === v(d[5]) &&
-      rec[6] === v(this._aimX) &&
-      rec[7] === v(this._aimY) &&
+      same(rec[6], this._aimX) &&
+      same(rec[7], this._aimY) &&
       rec[8] === v(this._arrived) &&
-      rec[9] === v(this._speed) &&
-      rec[10] === v(this._nextOverD) &&
-      rec[11] === v(this._aspect) &&
-      rec[12] === v(this._curPathPoint) &&
+      same(rec[9], this._speed) &&
+      same(rec[10], this._nextOverD) &&
+      same(rec[11], this._aspect) &&
+      same(rec[12], this._curPathPoint) &&
       rec[13] === v(this._isBack) &&
-      rec[14] === v(this._begX) &&
-      rec[15] === v(this._begY) &&
-      rec[16] === v(this._cos) &&
-      rec[17] === v(this._sin) &&
+      same(rec[14], this._begX) &&
+      same(rec[15], this._begY) &&
+      same(rec[16], this._cos) &&
+      same(rec[17], this._sin) &&
       this.moveAction.recordIs(out.moveAction) &&
       out.path === (path ? path.snapshotRef() : undefined)
     );
