@@ -122,7 +122,7 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `median of ${WINDOWS} windows of 50 frames, one after each; of an unchanged battle ${againMs.toFixed(3)} ms; ` +
-        `${bytes} bytes as JSON, about ${heapKb.toFixed(0)} KB of heap each; ` +
+        `${bytes} bytes as JSON; each further snapshot of the unchanged battle about ${heapKb.toFixed(0)} KB of heap; ` +
         `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame (budget 0.012)`,
     ),
     againstBudget(
