@@ -60,9 +60,25 @@ export default async function (): Promise<BenchResult[]> {
     60,
   );
 
-  // a snapshot the lockstep keeps, and its size
+  // a snapshot the lockstep keeps, taken after each stepped frame (as the lockstep takes them: an
+  // unchanged battle snapshotted twice would give its records again for nothing), and its size
+  const snapWindows: number[] = [];
+  let keep: unknown = null;
+  for (let w = 0; w < WINDOWS; w++) {
+    f.fromData(kept);
+    let ms = 0;
+    for (let i = 0; i < 50; i++) {
+      crowd.step(1);
+      const t0 = performance.now();
+      keep = keptSnapshot(f);
+      ms += performance.now() - t0;
+    }
+    snapWindows.push(ms / 50);
+  }
+  if (!keep) throw new Error('no snapshot');
+  const snapMs = median(snapWindows);
   f.fromData(kept);
-  const snapMs = medianMsPerCall(() => keptSnapshot(f), WINDOWS, 60);
+  const againMs = medianMsPerCall(() => keptSnapshot(f), WINDOWS, 60);
   const bytes = Buffer.byteLength(JSON.stringify(kept));
 
   const restoreMs = medianMsPerCall(() => f.fromData(kept), WINDOWS, 60);
@@ -105,7 +121,8 @@ export default async function (): Promise<BenchResult[]> {
       0.2,
       'ms',
       'max',
-      `${bytes} bytes as JSON, about ${heapKb.toFixed(0)} KB of heap each; ` +
+      `median of ${WINDOWS} windows of 50 frames, one after each; of an unchanged battle ${againMs.toFixed(3)} ms; ` +
+        `${bytes} bytes as JSON; each further snapshot of the unchanged battle about ${heapKb.toFixed(0)} KB of heap; ` +
         `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame (budget 0.012)`,
     ),
     againstBudget(

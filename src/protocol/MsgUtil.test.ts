@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Messager } from '../framework/net/Messager';
+import { Messager } from '../framework/net/Messager';
+import { NetLog } from '../framework/net/NetLog';
 import { ProtoData } from '../game/base/ProtoData';
 import { COMMANDS } from './CommandTable';
 import { MsgUtil } from './MsgUtil';
@@ -129,6 +130,33 @@ describe('MsgUtil parsing', () => {
     expect(util.parseMsg(13, { '0': {} })).toBeNull();
     expect(util.s2cClasses[1]).toBe(TestRecord);
     expect(util.s2cClasses[35]).toBe(0);
+  });
+
+  it('a received frame gives every listener its own record: one changing its lists changes no other', () => {
+    class ListRecord extends ProtoData {
+      static override lastAutoIndex = 2;
+      static override parseTypes = { 1: TestRecord };
+      static override parseIsArys = { 0: true };
+    }
+    setReplyClassResolver((name) => (name === 'NoticeMsg' ? ListRecord : undefined));
+    NetLog.setSink(() => {});
+    try {
+      const m = new Messager();
+      m.setParser(util);
+      const got: ProtoData[] = [];
+      for (let i = 0; i < 3; i++) m.addMsgListener(1, (r: ProtoData) => got.push(r));
+      m.onFrame('{"t":1,"d":{"0":[1,2],"1":{"0":3},"2":"x"}}');
+      expect(got.length).toBe(3);
+      for (const r of got) expect(r.toWireObj()).toEqual({ 0: [1, 2], 1: { 0: 3 }, 2: 'x' });
+      expect(got[0].getValue(1)).toBeInstanceOf(TestRecord);
+      got[0].getValue(0).push(9);
+      got[2].getValue(0).push(8);
+      got[2].getValue(1).setValue(4, 0);
+      expect(got[1].toWireObj()).toEqual({ 0: [1, 2], 1: { 0: 3 }, 2: 'x' });
+      expect(got[0].getValue(0)).toEqual([1, 2, 9]);
+    } finally {
+      NetLog.setSink(null);
+    }
   });
 });
 

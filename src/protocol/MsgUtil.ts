@@ -163,9 +163,9 @@ export class MsgUtil extends MsgParser {
     return cls;
   }
 
-  override parseMsg(id: number | string, data: unknown): ProtoData | null {
+  override parseMsg(id: number | string, data: unknown, owned = false): ProtoData | null {
     this.getReplyClass(id);
-    return super.parseMsg(id, data);
+    return super.parseMsg(id, data, owned);
   }
 
   private send(id: number, args: unknown[]): void {

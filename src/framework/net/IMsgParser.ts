@@ -1,5 +1,6 @@
 /** What the socket needs of a message parser: a log name per command id and a fresh record per frame. */
 export interface IMsgParser {
   getTypeName(id: number | string): string | undefined;
-  parseMsg(id: number | string, data: unknown): unknown;
+  /** `owned`: the payload was parsed for this call alone, and the record may take its objects over. */
+  parseMsg(id: number | string, data: unknown, owned?: boolean): unknown;
 }

@@ -316,7 +316,8 @@ export class Messager extends EventDispatcher {
       let arg: unknown = data;
       if (parser) {
         try {
-          arg = parser.parseMsg(id, data);
+          // the last listener's record may take the parsed payload over: nobody reads it afterwards
+          arg = parser.parseMsg(id, data, i === calls.length - 1);
         } catch (e) {
           NetLog.error('frame dropped: payload does not fit its record, type:', key, e as Error);
           return;

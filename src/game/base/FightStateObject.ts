@@ -50,7 +50,20 @@ export class FightStateObject extends EventDispatcher {
   protected slotsRecord(): any {
     this.writeFields();
     const from: any = this._dataObj;
-    if (Array.isArray(from) && from.length <= 22) return FightStateObject.slotRecord(from);
+    if (Array.isArray(from) && from.length <= 22) {
+      // records are never changed once handed out: an object whose slots are as they were at its
+      // last snapshot gives that record again (most soldiers change little from frame to frame)
+      const last = this._lastRecord;
+      if (
+        last !== null &&
+        FightStateObject.reuseRecords &&
+        this._lastLength === from.length &&
+        FightStateObject.sameSlots(last, from)
+      )
+        return last;
+      this._lastLength = from.length;
+      return (this._lastRecord = FightStateObject.slotRecord(from));
+    }
     // A record made from a literal with an indexed member gets room for indexed members at once:
     // filling an empty {} by index grows it step by step, several times slower.
     const to: Record<string, any> = { 0: undefined };
@@ -61,6 +74,20 @@ export class FightStateObject extends EventDispatcher {
       for (const key in from) FightStateObject.copyOne(to, key, from[key]);
     }
     return to;
+  }
+
+  /** Off only to check that records handed out again are the records a fresh snapshot makes. */
+  static reuseRecords = true;
+
+  /** The slots' record of the latest snapshot, handed out again while the slots stay the same. */
+  protected _lastRecord: any = null;
+  protected _lastLength = -1;
+
+  /** Whether a slots' record holds what the copy rule makes of these slots. */
+  protected static sameSlots(rec: any, d: any[]): boolean {
+    const v = FightStateObject.slotValue;
+    for (let i = 0; i < d.length; i++) if (rec[i] !== v(d[i])) return false;
+    return true;
   }
 
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
@@ -187,6 +214,8 @@ export class FightStateObject extends EventDispatcher {
   private static slotRecord(d: any[]): Record<string, any> {
     const v = FightStateObject.slotValue;
     if (d.length <= 4) return { 0: v(d[0]), 1: v(d[1]), 2: v(d[2]), 3: v(d[3]) };
+    // units (every soldier): six slots
+    if (d.length <= 6) return { 0: v(d[0]), 1: v(d[1]), 2: v(d[2]), 3: v(d[3]), 4: v(d[4]), 5: v(d[5]) };
     if (d.length <= 10)
       return {
         0: v(d[0]),

@@ -34,12 +34,15 @@ export class MsgParser extends EventDispatcher implements IMsgParser {
     return out;
   }
 
-  /** A new record of the command's class, or null for an empty payload or a command without a class. */
-  parseMsg(id: number | string, data: unknown): ProtoData | null {
+  /**
+   * A new record of the command's class, or null for an empty payload or a command without a class.
+   * `owned`: the payload was parsed for this call alone; the record takes its objects over.
+   */
+  parseMsg(id: number | string, data: unknown, owned = false): ProtoData | null {
     if (data === undefined || data === null || data === 0 || data === false || data === '') return null;
     const cls = own(this.s2cClasses, id);
     if (!cls) return null;
-    return new cls().fromWireObj(data);
+    return new cls().fromWireObj(data, owned);
   }
 
   getTypeName(id: number | string): string | undefined {

@@ -112,6 +112,33 @@ describe('ProtoData', () => {
     expect(r.getValue(4)).toEqual([1]);
   });
 
+  it.each([
+    ['declared indexes only', '{"0":7,"1":"u","2":{"0":1},"3":[{"0":2},{"0":3}],"4":[5,6]}'],
+    ['empty lists and records', '{"2":{},"3":[],"4":[]}'],
+    ['nulls where records and lists go', '{"2":null,"3":null,"4":null}'],
+    ['a record list that is not a list', '{"3":{"0":1},"4":"x"}'],
+    ['undeclared indexes and named keys', '{"0":7,"9":{"0":1},"-1":2,"note":"n","01":3,"2":{"0":4,"x":5}}'],
+    ['a member named __proto__', '{"0":1,"__proto__":{"0":2},"2":{"0":3}}'],
+    ['a nested member named __proto__', '{"2":{"0":3,"__proto__":{"x":1}},"3":[{"__proto__":1}]}'],
+    ['hostile names', '{"constructor":1,"toString":[2],"hasOwnProperty":3}'],
+  ])('a frame parsed for the record alone (taken over) reads as the copying fill does: %s', (_n, text) => {
+    const copied = new Outer().fromWireObj(JSON.parse(text));
+    const taken = new Outer().fromWireObj(JSON.parse(text), true);
+    const shape = (v: any): any =>
+      v instanceof ProtoData
+        ? { record: v.constructor.name, values: shape(v.getDataObj()) }
+        : Array.isArray(v)
+          ? v.map(shape)
+          : v && typeof v === 'object'
+            ? Object.fromEntries(Object.keys(v).map((k) => [k, shape(v[k])]))
+            : v;
+    expect(shape(taken)).toEqual(shape(copied));
+    expect(Object.keys(taken.getDataObj())).toEqual(Object.keys(copied.getDataObj()));
+    expect(JSON.stringify(taken.toWireObj())).toBe(JSON.stringify(copied.toWireObj()));
+    expect(Object.getPrototypeOf(taken.getDataObj())).toBe(Object.prototype);
+    expect(({} as any).x).toBeUndefined();
+  });
+
   it('copies another record by index through the constructor', () => {
     const a = new Outer().fromWireObj({ 0: 1, 9: 'x' });
     expect(new Outer(a).toWireObj()).toEqual({ 0: 1, 9: 'x' });

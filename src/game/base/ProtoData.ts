@@ -20,6 +20,29 @@ function own<T>(table: Record<number, T> | undefined, index: number | string): T
   return table && Object.prototype.hasOwnProperty.call(table, index) ? table[index as number] : undefined;
 }
 
+const typedByClass = new Map<ProtoClass, number[] | null>();
+
+/** The indexes of a class's nested record fields, rising; null when one is not a whole number. */
+function typedIndexes(cls: ProtoClass): number[] | null {
+  let out = typedByClass.get(cls);
+  if (out !== undefined) return out;
+  out = [];
+  const types = cls.parseTypes;
+  if (types) {
+    for (const key of Object.keys(types)) {
+      const i = indexOfKey(key);
+      if (typeof i !== 'number') {
+        out = null;
+        break;
+      }
+      if (types[i]) out.push(i);
+    }
+  }
+  if (out) out.sort((a, b) => a - b);
+  typedByClass.set(cls, out);
+  return out;
+}
+
 /**
  * Base of every protocol record: values by field index, a unique key for keyed collections, and the wire
  * form (an object keyed by field index, nested records as objects, arrays element by element). A record
@@ -99,6 +122,7 @@ export class ProtoData extends BaseIndexData {
       !this.getOwner() &&
       !this.hasEventListener(Event.CHANGE);
     let values = this.getDataObj();
+    if (direct && owned && this.adoptWire(obj, values)) return this;
     if (direct) {
       let empty = true;
       for (const _k in values) {
@@ -131,6 +155,36 @@ export class ProtoData extends BaseIndexData {
       else this.setValue(v, index);
     }
     return this;
+  }
+
+  /**
+   * A fresh record of a received frame (the object was parsed for it alone): the object becomes the
+   * record's value map, its nested records made in place, no value copied. The member-by-member fill
+   * would store every member under the same key (the rule keeps undeclared indexes and named keys as
+   * they come), so this is the same map. Reports whether it did; if not, nothing is changed.
+   */
+  private adoptWire(obj: any, values: Record<string | number, any>): boolean {
+    for (const _k in values) return false;
+    // a member named "__proto__" is one the fill leaves out
+    if (
+      Object.getPrototypeOf(obj) !== Object.prototype ||
+      Object.prototype.hasOwnProperty.call(obj, '__proto__')
+    )
+      return false;
+    const cls = this.constructor as ProtoClass;
+    const typed = typedIndexes(cls);
+    if (!typed) return false;
+    if (typed.length) {
+      const types = cls.parseTypes!;
+      const arys = cls.parseIsArys;
+      for (let k = 0; k < typed.length; k++) {
+        const i = typed[k];
+        const v = obj[i];
+        if (v !== undefined) obj[i] = this.parseWireValue(v, types[i], !!(arys && arys[i]), true);
+      }
+    }
+    this._dataObj = obj;
+    return true;
   }
 
   /**

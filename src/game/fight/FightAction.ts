@@ -87,7 +87,27 @@ export class FightAction extends FightStateObject {
     // timers with more slots of their own (queued commands, marches) take the general way
     if (this._dataObj.length > 3) return super.slotsRecord();
     const v = FightStateObject.slotValue;
-    return { 0: v(this._space), 1: v(this._last), 2: v(this._fired) };
+    const space = v(this._space);
+    const last = v(this._last);
+    const fired = v(this._fired);
+    const rec = this._lastRecord;
+    if (
+      rec !== null &&
+      FightStateObject.reuseRecords &&
+      rec[0] === space &&
+      rec[1] === last &&
+      rec[2] === fired &&
+      !(3 in rec)
+    )
+      return rec;
+    return (this._lastRecord = { 0: space, 1: last, 2: fired });
+  }
+
+  /** Whether `toData` would give this record again: it is the last one and nothing in it changed. */
+  recordIs(rec: any): boolean {
+    if (rec !== this._lastRecord || rec === null || this._dataObj.length > 3) return false;
+    const v = FightStateObject.slotValue;
+    return rec[0] === v(this._space) && rec[1] === v(this._last) && rec[2] === v(this._fired);
   }
 
   /** Writes the timer's fields into their slots. */

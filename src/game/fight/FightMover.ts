@@ -6,6 +6,11 @@ import { FightMath } from './FightMath';
 import type { Path } from './Path';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
+/** Whether a record's number slot holds what the copy rule makes of a number field. */
+function same(slot: any, v: number): boolean {
+  return slot === v || (v !== v && slot === undefined);
+}
+
 export function num(v: any): number {
   return typeof v === 'number' ? v : NaN;
 }
@@ -51,6 +56,9 @@ export class FightMover extends FightMapElement {
   private _begY = NaN;
   private _cos = NaN;
   private _sin = NaN;
+  /** Counts writes to the fields above (all made in this file): a snapshot record made at the same count still holds them. */
+  private _ver = 0;
+  private _recVer = -1;
 
   constructor() {
     super();
@@ -69,48 +77,56 @@ export class FightMover extends FightMapElement {
   }
   override set x(v: number) {
     this._x = v;
+    this._ver++;
   }
   override get y(): number {
     return this._y;
   }
   override set y(v: number) {
     this._y = v;
+    this._ver++;
   }
   get aimX(): number {
     return this._aimX;
   }
   set aimX(v: number) {
     this._aimX = v;
+    this._ver++;
   }
   get aimY(): number {
     return this._aimY;
   }
   set aimY(v: number) {
     this._aimY = v;
+    this._ver++;
   }
   get isArrival(): boolean {
     return this._arrived;
   }
   set isArrival(v: boolean) {
     this._arrived = v;
+    this._ver++;
   }
   get speed(): number {
     return this._speed;
   }
   set speed(v: number) {
     this._speed = v;
+    this._ver++;
   }
   get nextOverD(): number {
     return this._nextOverD;
   }
   set nextOverD(v: number) {
     this._nextOverD = v;
+    this._ver++;
   }
   get aspect(): number {
     return this._aspect;
   }
   set aspect(v: number) {
     this._aspect = v;
+    this._ver++;
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
   }
   get curPathPoint(): number {
@@ -118,36 +134,42 @@ export class FightMover extends FightMapElement {
   }
   set curPathPoint(v: number) {
     this._curPathPoint = v;
+    this._ver++;
   }
   get isBack(): boolean {
     return this._isBack;
   }
   set isBack(v: boolean) {
     this._isBack = v;
+    this._ver++;
   }
   get begX(): number {
     return this._begX;
   }
   set begX(v: number) {
     this._begX = v;
+    this._ver++;
   }
   get begY(): number {
     return this._begY;
   }
   set begY(v: number) {
     this._begY = v;
+    this._ver++;
   }
   get cos(): number {
     return this._cos;
   }
   set cos(v: number) {
     this._cos = v;
+    this._ver++;
   }
   get sin(): number {
     return this._sin;
   }
   set sin(v: number) {
     this._sin = v;
+    this._ver++;
   }
 
   /** The move timer's check; the frame step passes the frame it already knows. */
@@ -181,6 +203,7 @@ export class FightMover extends FightMapElement {
     if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
     this._x = X / 1000;
     this._y = Y / 1000;
+    this._ver++;
     if (X === AX && Y === AY) this.nextPathPoint(0);
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
@@ -258,10 +281,74 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
-    const out: any = { _dataObj: super.toData(), moveAction: this.moveAction.toData() };
+    const slots = super.toData();
+    const timer = this.moveAction.toData();
     const path = this.path;
-    if (path) out.path = path.snapshotRef();
-    return out;
+    const ref = path ? path.snapshotRef() : undefined;
+    // the same record again while its parts are the same records
+    const last = this._lastMoverOut;
+    if (
+      last !== null &&
+      FightStateObject.reuseRecords &&
+      last._dataObj === slots &&
+      last.moveAction === timer &&
+      last.path === ref
+    )
+      return last;
+    const out: any = { _dataObj: slots, moveAction: timer };
+    if (ref) out.path = ref;
+    return (this._lastMoverOut = out);
+  }
+
+  private _lastMoverOut: any = null;
+
+  /**
+   * Whether a plain mover's slots record holds its slots and fields now. Fields written since the
+   * record was made are compared (a write may keep the value); otherwise only the slots that code
+   * outside this file may write.
+   */
+  private sameSlots18(rec: any): boolean {
+    const d = this._dataObj;
+    const v = FightStateObject.slotValue;
+    if (rec[0] !== v(d[0]) || rec[1] !== v(d[1]) || rec[2] !== v(d[2]) || rec[5] !== v(d[5])) return false;
+    if (this._recVer === this._ver) return true;
+    const held =
+      same(rec[3], this._x) &&
+      same(rec[4], this._y) &&
+      same(rec[6], this._aimX) &&
+      same(rec[7], this._aimY) &&
+      rec[8] === v(this._arrived) &&
+      same(rec[9], this._speed) &&
+      same(rec[10], this._nextOverD) &&
+      same(rec[11], this._aspect) &&
+      same(rec[12], this._curPathPoint) &&
+      rec[13] === v(this._isBack) &&
+      same(rec[14], this._begX) &&
+      same(rec[15], this._begY) &&
+      same(rec[16], this._cos) &&
+      same(rec[17], this._sin);
+    if (held) this._recVer = this._ver;
+    return held;
+  }
+
+  /**
+   * Whether `toData` would give this record again: the checks of the whole chain in one place (a
+   * snapshot visits every soldier's mover). Writes the slots `toData` writes.
+   */
+  recordIs(out: any): boolean {
+    if (out !== this._lastMoverOut || out === null) return false;
+    const d = this._dataObj;
+    const rec = out._dataObj;
+    if (rec !== this._lastRecord || d.length > 18) return false;
+    const camp = this.camp;
+    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const path = this.path;
+    return (
+      this.sameSlots18(rec) &&
+      this.moveAction.recordIs(out.moveAction) &&
+      out.path === (path ? path.snapshotRef() : undefined)
+    );
   }
 
   override fromData(data: any): void {
@@ -273,6 +360,33 @@ export class FightMover extends FightMapElement {
   protected override slotsRecord(): any {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
+    // a plain mover (every soldier's) has no slots past its own: a smaller record, handed out again
+    // while nothing in it changed (records are never changed once handed out)
+    if (d.length <= 18) {
+      const rec = this._lastRecord;
+      if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
+      this._recVer = this._ver;
+      return (this._lastRecord = {
+        0: v(d[0]),
+        1: v(d[1]),
+        2: v(d[2]),
+        3: v(this._x),
+        4: v(this._y),
+        5: v(d[5]),
+        6: v(this._aimX),
+        7: v(this._aimY),
+        8: v(this._arrived),
+        9: v(this._speed),
+        10: v(this._nextOverD),
+        11: v(this._aspect),
+        12: v(this._curPathPoint),
+        13: v(this._isBack),
+        14: v(this._begX),
+        15: v(this._begY),
+        16: v(this._cos),
+        17: v(this._sin),
+      });
+    }
     return {
       0: v(d[0]),
       1: v(d[1]),
@@ -322,6 +436,7 @@ export class FightMover extends FightMapElement {
   /** Reads the mover's fields back from the slots (an unset number slot reads as not-a-number). */
   protected override readFields(): void {
     super.readFields();
+    this._ver++;
     const d = this._dataObj;
     this._x = num(d[3]);
     this._y = num(d[4]);

@@ -1,3 +1,4 @@
+import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
 import { FightMover } from './FightMover';
 import { FightConst } from './FightConst';
@@ -206,8 +207,25 @@ export class FightRole extends FightUnit {
   }
 
   override toData(): any {
-    return { _dataObj: super.toData(), _mover: this._mover.toData() };
+    // most soldiers are as at the last snapshot: one pass of checks, no record touched
+    const was = this._lastRoleOut;
+    if (
+      was !== null &&
+      FightStateObject.reuseRecords &&
+      this.unitRecordIs(was._dataObj) &&
+      this._mover.recordIs(was._mover)
+    )
+      return was;
+    const slots = super.toData();
+    const mover = this._mover.toData();
+    // the same record again while its parts are the same records
+    const last = this._lastRoleOut;
+    if (last !== null && FightStateObject.reuseRecords && last._dataObj === slots && last._mover === mover)
+      return last;
+    return (this._lastRoleOut = { _dataObj: slots, _mover: mover });
   }
+
+  private _lastRoleOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { FightSimulation } from './FightSimulation';
+import type { FightRole } from './FightRole';
+import { FightStateObject } from '../base/FightStateObject';
 import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
@@ -10,6 +12,9 @@ import { GOLDEN_BATTLES, newGoldenBattle } from './golden/goldenBattles';
 function runTo(f: FightSimulation, frame: number, cmds = scriptedCommands()): void {
   while (f.curFrame < frame) stepScripted(f, cmds);
 }
+
+let crowdedGolden: FightSimulation | null = null;
+let keptGolden: string | null = null;
 
 describe('battle snapshot', () => {
   it('toData then fromData keeps every element object, order and seed; pending actions are new', () => {
@@ -101,6 +106,85 @@ describe('battle snapshot', () => {
     }
     expect(fightDigest(a)).toBe(fightDigest(b));
     expect(a.toStartData()).toEqual(b.toStartData());
+  });
+
+  it('records handed out again by an unchanged element are what a fresh snapshot gives, every frame and across rollbacks', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const a = newGoldenBattle(g);
+    // a snapshot made without handing any record out again (it leaves its records to be reused)
+    const fresh = (): any => {
+      FightStateObject.reuseRecords = false;
+      try {
+        return a.toData();
+      } finally {
+        FightStateObject.reuseRecords = true;
+      }
+    };
+    let kept = a.toData();
+    let last = fresh();
+    let shared = 0;
+    for (let i = 0; i < 2400; i++) {
+      stepScripted(a, cmds);
+      const snap = a.toData();
+      if (snap.roles.some((r: unknown) => last.roles.includes(r))) shared++;
+      last = fresh();
+      expect(JSON.stringify(snap)).toBe(JSON.stringify(last));
+      // a rollback now and then, to a point 40 frames back
+      if (i % 100 === 20) kept = snap;
+      if (i % 100 === 60) {
+        a.fromData(kept);
+        expect(JSON.stringify(a.toData())).toBe(JSON.stringify(kept));
+        last = fresh();
+        expect(JSON.stringify(last)).toBe(JSON.stringify(kept));
+      }
+    }
+    expect(shared).toBeGreaterThan(0);
+  }, 30_000);
+
+  it.each<[string, (r: FightRole, f: FightSimulation) => void]>([
+    ['hp', (r) => (r.hp = r.hp + 1)],
+    ['shield', (r) => (r.huDun = 7)],
+    ['state flags', (r) => (r.buffStateFlag = 4)],
+    ['x', (r) => (r.x = r.x + 0.5)],
+    ['y', (r) => (r.y = r.y + 0.5)],
+    ['aim x', (r) => (r.aimX = r.aimX + 1)],
+    ['aim y', (r) => (r.aimY = r.aimY + 1)],
+    ['cos', (r) => (r.cos = 0.25)],
+    ['sin', (r) => (r.sin = 0.25)],
+    ['speed', (r) => (r.speed = r.speed + 0.1)],
+    ['overshoot', (r) => (r.nextOverD = 3)],
+    ['arrival', (r) => (r.isArrival = !r.isArrival)],
+    ['path point', (r) => (r.curPathPoint = r.curPathPoint + 1)],
+    ['facing', (r) => (r.aspect = r.aspect === 1 ? 2 : 1)],
+    ['radius', (r) => (r.radius = r.radius + 1)],
+    ['turning back', (r) => r.back()],
+    ['move timer start', (r) => (r.moveAction.lastExeFrame = r.moveAction.lastExeFrame - 1)],
+    ['move timer period', (r) => (r.moveAction.spaceFrame = 5)],
+    ['move timer fire', (r) => (r.moveAction.inActionFrame = !r.moveAction.inActionFrame)],
+    ['lane', (r) => (r.path = null)],
+    ['camp', (r, f) => (r.camp = f.camps.find((c) => c !== r.camp) ?? null)],
+    ['soldier type', (r) => (r.npcInfo = null)],
+    ['properties', (r) => r.propAllSet.setBase(1, 99)],
+    ['buffs', (r, f) => r.buffs.push(f.buffs[0] ?? ({ eleId: 12345 } as any))],
+  ])('a soldier whose %s changed gives new records, as a fresh snapshot does', (_n, change) => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
+    if (f.curFrame < 1500) runTo(f, 1500, scriptedCommands(2));
+    keptGolden ??= JSON.stringify(f.toData());
+    f.fromData(JSON.parse(keptGolden));
+    const r = f.roles[f.roles.length >> 1];
+    const before = JSON.stringify(f.toData());
+    expect(JSON.stringify(f.toData())).toBe(before);
+    change(r, f);
+    const after = JSON.stringify(f.toData());
+    expect(after).not.toBe(before);
+    FightStateObject.reuseRecords = false;
+    try {
+      expect(after).toBe(JSON.stringify(f.toData()));
+    } finally {
+      FightStateObject.reuseRecords = true;
+    }
   });
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {

@@ -1,3 +1,4 @@
+import { FightStateObject } from '../base/FightStateObject';
 import { FightElement } from './FightElement';
 import { FightConst } from './FightConst';
 import { PropSet } from './PropSet';
@@ -7,6 +8,13 @@ import { BuffEffectType, FightPropType as P } from './FightTypeConst';
 import type { FightBuff } from './FightBuff';
 
 const NO_BUFFS: readonly number[] = Object.freeze([]);
+
+/** Whether a snapshot's buff id list names these buffs, in order. */
+function sameIds(ids: readonly number[], buffs: readonly FightBuff[]): boolean {
+  if (ids.length !== buffs.length) return false;
+  for (let i = 0; i < ids.length; i++) if (ids[i] !== buffs[i].eleId) return false;
+  return true;
+}
 
 /** An element with hit points, shield, buffs and derived combat values. */
 export class FightUnit extends FightElement {
@@ -171,13 +179,44 @@ export class FightUnit extends FightElement {
     this._dataObj[5] = this.npcInfo ? this.npcInfo.tid : undefined;
     const list = this.buffs;
     // most soldiers hold no buff: one shared empty list, which nothing changes
+    const slots = super.toData();
+    const props = this.propAllSet.toPropSetObj();
+    const last = this._lastUnitOut;
+    // the same record again while its parts are the same (records are never changed once handed out)
+    if (
+      last !== null &&
+      FightStateObject.reuseRecords &&
+      last._dataObj === slots &&
+      last.propAllSet === props &&
+      sameIds(last.buffs, list)
+    )
+      return last;
     let buffs: readonly number[] = NO_BUFFS;
     if (list.length) {
       const ids: number[] = [];
       for (let i = 0; i < list.length; i++) ids.push(list[i].eleId);
       buffs = ids;
     }
-    return { _dataObj: super.toData(), propAllSet: this.propAllSet.toPropSetObj(), buffs };
+    return (this._lastUnitOut = { _dataObj: slots, propAllSet: props, buffs });
+  }
+
+  private _lastUnitOut: any = null;
+
+  /** Whether `toData` would give this record again (its checks in one place); writes the slots it writes. */
+  protected unitRecordIs(out: any): boolean {
+    if (out !== this._lastUnitOut || out === null) return false;
+    const d: any = this._dataObj;
+    const rec = out._dataObj;
+    if (rec !== this._lastRecord || this._lastLength !== d.length) return false;
+    const camp = this.camp;
+    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    this.writeFields();
+    return (
+      FightStateObject.sameSlots(rec, d) &&
+      out.propAllSet === this.propAllSet.toPropSetObj() &&
+      sameIds(out.buffs, this.buffs)
+    );
   }
 
   override fromData(data: any): void {

@@ -395,3 +395,6 @@ export class ResourceManager extends EventDispatcher {
 
 /** The process-wide resource manager. */
 export const RES = new ResourceManager();
+
+// sounds loaded by URL fetch through it (the sound module cannot import this one: this one imports it)
+Sound.fetchBytes = (url) => RES.fetchBytes(url);

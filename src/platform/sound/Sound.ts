@@ -11,9 +11,15 @@ export class Sound extends EventDispatcher {
   static readonly IO_ERROR = 'ioError';
   /** The page sets the Web Audio backend at start; Node keeps the fake. */
   static backend: SoundBackend = new FakeSoundBackend();
-  /** Fetches a URL's bytes: through the resource manager, so its URL mapping and fetcher apply. */
-  static fetchBytes: (url: string) => Promise<ArrayBuffer> = async (url) =>
-    (await import('../res/ResourceManager')).RES.fetchBytes(url);
+  /**
+   * Fetches a URL's bytes. The resource manager (which imports this module) puts its own fetch here
+   * when it loads, so its URL mapping and fetcher apply; before that, a plain fetch.
+   */
+  static fetchBytes: (url: string) => Promise<ArrayBuffer> = async (url) => {
+    const r = await fetch(url);
+    if (!r.ok) throw new Error(`sound not loaded: ${url} (${r.status})`);
+    return r.arrayBuffer();
+  };
 
   type: string = Sound.EFFECT;
   url = '';
