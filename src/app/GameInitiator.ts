@@ -73,6 +73,7 @@ import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 import '../game/records/recordViews';
+import '../game/social/chatViews';
 
 const log = new Log('GameInitiator');
 
