@@ -11,6 +11,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightType } from '../fight/FightTypeConst';
+import { ChatData } from '../guild/ChatData';
 import { GuildFsUserCell } from '../guild/GuildFsUserCell';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
@@ -21,15 +22,15 @@ import './skins/ChatBoxSkins';
 
 type CellClass = new () => any;
 
-/** The pooled cell classes of world chat and how many of each are kept. */
-export const WORLD_POOLS: [CellClass, number][] = [
-  [WorldChatCell, 50],
-  [WorldChatFaceCell, 20],
-  [WorldRecordCell, 20],
-  [WorldShareCardCell, 20],
-  [WorldGuildInviteCell, 10],
-  [ChatRoomCell, 30],
-  [GuildFsUserCell, 30],
+/** The pooled cell classes of world chat, how many of each are kept, and the feed model's slot of the key. */
+export const WORLD_POOLS: [CellClass, number, keyof typeof ChatData][] = [
+  [WorldChatCell, 50, 'worldChatKey'],
+  [WorldChatFaceCell, 20, 'worldChatFaceKey'],
+  [WorldRecordCell, 20, 'worldRecordKey'],
+  [WorldShareCardCell, 20, 'worldShareCardKey'],
+  [WorldGuildInviteCell, 10, 'worldGuildInviteKey'],
+  [ChatRoomCell, 30, 'worldFsRoomKey'],
+  [GuildFsUserCell, 30, 'worldFsUserKey'],
 ];
 
 /** The cell class of a world feed item, or null for an item no cell draws. */

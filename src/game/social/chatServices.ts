@@ -6,22 +6,7 @@ import { gameBoxUtil } from '../widgets/BoxUtil';
 /** What the chat views reach of the systems, each by its global name; a missing one does nothing. */
 const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
 
-/** Feed types of the guild and world feeds. */
-export const FeedType = {
-  GUILD_CHAT: 1,
-  GUILD_DONATE: 2,
-  GUILD_EVENT: 3,
-  GUILD_APPLY: 4,
-  GUILD_FS_USER: 5,
-  GUILD_FS_ROOM: 6,
-  GUILD_FIGHT_RECORD: 7,
-  GUILD_SHARE_CARD: 8,
-  WORLD_CHAT: 9,
-  WORLD_FIGHT_RECORD: 10,
-  WORLD_SHARE_CARD: 11,
-  WORLD_FS_USER: 12,
-  WORLD_FS_ROOM: 13,
-} as const;
+export { FeedType } from '../guild/ChatData';
 
 export const CHAT_WORLD = 1;
 export const CHAT_GUILD = 2;
