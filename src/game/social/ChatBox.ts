@@ -128,8 +128,8 @@ export class ChatBox extends BaseBox {
   rebuildList(): void {
     const items = byDate(this.feedItems());
     this.clearList();
+    // the whole list is laid out once, in the next layout pass
     items.forEach((item, i) => this.addCell(item, i));
-    this.grpChat.validateNow?.();
     this.updateBottomState();
   }
 
@@ -187,8 +187,9 @@ export class ChatBox extends BaseBox {
     const contentH = Number(v?.contentHeight) || 0;
     this.maxV = contentH - (Number(this.scroller?.height) || 0);
     const atBottom = contentH === 0 || (Number(v?.scrollV) || 0) === this.maxV;
-    if (this.grpChat.numChildren === 0) this.needToBottom = true;
-    else if (!this.isFirstBottom || atBottom) this.needToBottom = true;
+    // a reader who scrolled up before this change stays put: a bottom wish left from an earlier
+    // change would otherwise pull the list down
+    this.needToBottom = this.grpChat.numChildren === 0 || !this.isFirstBottom || atBottom;
   }
 
   onChatResize(): void {

@@ -59,6 +59,9 @@ export class ChatFaceGrpCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
+    // a page is as wide as the list that shows it, so a page turn lands on a page edge
+    const w = Number((this.parent as any)?.width);
+    if (w > 0) this.width = w;
     if (this.listFace) this.listFace.dataProvider = new ArrayCollection(this.itemIds.slice());
   }
 }

@@ -18,9 +18,6 @@ import { BaseChatCell } from './BaseChatCell';
 import { chatServices as cs, showPart } from './chatServices';
 import './skins/ShareCellSkins';
 
-const BLUE = 0x2091ff;
-const RED = 0xeb363f;
-
 /** The display slot of every player of a record, seen from the sharer at position `sharer`. */
 export function sharerSlots(record: any, sharer: number): { slot: number; user: any }[] {
   return usersOf(record)
