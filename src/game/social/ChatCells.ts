@@ -73,7 +73,8 @@ export class ChatCell extends BaseChatCell {
     showAge(time, date);
     const top = Array.isArray(line.showItems) && line.showItems.length > 0 ? 58 : 40;
     group.y = top;
-    group.validateNow?.();
+    // only this cell is measured, not the whole list it joins
+    group.validateSubtree?.();
     const h = top + (Number(group.height) || 0) + 10;
     bg.height = h;
     this.height = h;

@@ -227,7 +227,7 @@ export class GuildShareCardCell extends BaseChatCell {
       return card;
     });
     this.listHero.dataProvider = new ArrayCollection(cards);
-    this.listHero.validateNow?.();
+    this.listHero.validateSubtree?.();
     this.copyable = all;
     this.btnCopy.enabled = all;
     this.rectCopy.visible = !all;
