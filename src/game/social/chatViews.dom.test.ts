@@ -10,7 +10,12 @@ import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { GuildFightRecordData } from '../../protocol/records/GuildFightRecordData';
 import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import { BoxId } from '../base/BoxId';
+import { BattleRecordLookView } from '../records/BattleRecordLookView';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { GuildApplyCell } from '../widgets/GuildApplyCell';
 import { ChatData, FeedType } from '../guild/ChatData';
 import { GuildFsUserCell } from '../guild/GuildFsUserCell';
 import {
@@ -26,7 +31,7 @@ import {
 } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { ChatBox } from './ChatBox';
-import { ChatCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
+import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { FaceBox, faceLayout, pageScrollMs } from './FaceBox';
 import { GuildShareInputBox } from './GuildShareInputBox';
 import { GuildRecordCell, WorldShareCardCell, sharerSlots } from './ShareCells';
@@ -63,7 +68,10 @@ function line(f: Partial<Record<keyof ChatSayData, any>>): ChatSayData {
 function cell<T>(cls: new () => T, type: number, data: any): T {
   const c: any = new cls();
   root.addChild(c);
-  c.setData(new ChatData(type, data));
+  const item = new ChatData(type, data);
+  // the room cell is a list cell: its item is assigned
+  if (typeof c.setData === 'function') c.setData(item);
+  else c.data = item;
   c.validateNow?.();
   return c;
 }
@@ -205,6 +213,35 @@ describe('chat line cells', () => {
       ['apply', 31],
       ['look', 31],
     ]);
+  });
+});
+
+describe('room and guild feed cells', () => {
+  it('a room of world chat is watched by its first broadcaster, not marked as watched from the live list', () => {
+    const room = new FightLiveRoomData().fromWireObj({
+      0: [{ 0: '甲' }, { 0: '<乙>' }],
+      1: 5,
+      3: 1,
+      4: clock.now,
+      5: [31, 32],
+      6: [2, 1],
+    });
+    const c = cell(ChatRoomCell, FeedType.WORLD_FS_ROOM, room);
+    // the watched player (first broadcaster, seat 2) on the left, shown as typed
+    const shown = (l: any) => (l.textFlow?.length ? l.textFlow.map((r: any) => r.text).join('') : l.text);
+    expect([shown(c.labName2), shown(c.labName1)]).toEqual(['<乙>', '甲']);
+    c.btnLookTap();
+    expect(sent.at(-1)).toEqual([81, { 0: 31 }]);
+    expect((GlobalNames.get<any>('sysFight', () => null) as any).isFightLiveLook).toBeFalsy();
+  });
+
+  it('an application opens the player popup of the applicant', () => {
+    const apply = new GuildApplyData().fromWireObj({ 0: 5, 1: 9, 2: 1, 3: { 0: '申请者' }, 5: clock.now });
+    const c = cell(GuildApplyCell, FeedType.GUILD_APPLY, apply);
+    c.imgChatBgTap();
+    const popup = gameCompUtil().getView(BattleRecordLookView)!;
+    expect(popup.stage).toBeTruthy();
+    expect(popup.showArguments?.[0]).toBe('申请者');
   });
 });
 
