@@ -52,7 +52,12 @@ function reset(): void {
 
 describe('restoring the cache', () => {
   it('reads old entries by field count and kinds where stored', () => {
-    expect(chat.chatDatas.map((l) => l.constructor)).toEqual([ChatSayData, GuildSendInviteMsg, NoticeMsg, ChatSayData]);
+    expect(chat.chatDatas.map((l) => l.constructor)).toEqual([
+      ChatSayData,
+      GuildSendInviteMsg,
+      NoticeMsg,
+      ChatSayData,
+    ]);
     expect([chat.getLastRead(1), chat.getNewestUid(1), chat.getNewestUid(2)]).toEqual([3, 4, 0]);
   });
 
@@ -66,7 +71,8 @@ describe('stored lines', () => {
   it('a 51st world line drops the oldest world line and no guild line', () => {
     reset();
     chat.addLine(Object.assign(new ChatSayData(), { type: 2, sayDate: NOW, uid: 1 }), false);
-    for (let i = 1; i <= 51; i++) chat.addLine(Object.assign(new ChatSayData(), { type: 1, sayDate: NOW, uid: i }), false);
+    for (let i = 1; i <= 51; i++)
+      chat.addLine(Object.assign(new ChatSayData(), { type: 1, sayDate: NOW, uid: i }), false);
     expect(chat.listByType(1).map((l: any) => l.uid)[0]).toBe(2);
     expect(chat.listByType(1)).toHaveLength(50);
     expect(chat.listByType(2)).toHaveLength(1);
@@ -110,7 +116,12 @@ describe('say', () => {
   it.each([
     ['an emote as isFace 1', '50001', true, { 0: 1, 3: '50001', 11: 1 }],
     ['a trimmed line as isFace 0', '  hi  ', false, { 0: 1, 3: 'hi', 11: 0 }],
-    ['a long line cut to the setting', 'x'.repeat(150), false, { 0: 1, 3: 'x'.repeat(SysChat.maxSayLength), 11: 0 }],
+    [
+      'a long line cut to the setting',
+      'x'.repeat(150),
+      false,
+      { 0: 1, 3: 'x'.repeat(SysChat.maxSayLength), 11: 0 },
+    ],
   ])('sends %s', (_w, text, isFace, wire) => {
     expect(chat.say(1, text, isFace)).toBe(true);
     expect(sent).toEqual([[25, { 0: wire }]]);
@@ -170,8 +181,12 @@ describe('notice queue', () => {
 describe('world feed', () => {
   it('with 20 decks a chat line removes the oldest deck; entries without a sign stay out', () => {
     reset();
-    for (let i = 0; i < 20; i++) worldChat.updateWorldFeedByItem(T.WORLD_SHARE_CARD, { userId: 1, sendDate: i });
-    worldChat.updateWorldFeedByItem(T.WORLD_CHAT, Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: 1 }));
+    for (let i = 0; i < 20; i++)
+      worldChat.updateWorldFeedByItem(T.WORLD_SHARE_CARD, { userId: 1, sendDate: i });
+    worldChat.updateWorldFeedByItem(
+      T.WORLD_CHAT,
+      Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: 1 }),
+    );
     const decks = worldChat.worldFeedUC.data.filter((e) => e.type === T.WORLD_SHARE_CARD);
     expect([decks.length, decks[0].date]).toEqual([19, 1]);
     worldChat.updateWorldFeedByItem(T.WORLD_FIGHT_RECORD, { userId: 1, sendDate: 1 });
@@ -182,7 +197,10 @@ describe('world feed', () => {
   it('keeps at most 50 entries, and the chat dot follows unread lines or an open fight call', () => {
     reset();
     for (let i = 0; i < 55; i++)
-      worldChat.updateWorldFeedByItem(T.WORLD_CHAT, Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: i }));
+      worldChat.updateWorldFeedByItem(
+        T.WORLD_CHAT,
+        Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: i }),
+      );
     expect(worldChat.worldFeedUC.length).toBe(50);
     chat.setLastRead(1, chat.getNewestUid(1));
     expect(worldChat.hasChatRedDot()).toBe(false);
