@@ -251,8 +251,7 @@ export class GuildShareCardCell extends BaseChatCell {
     } else cs.toast('解锁8个上阵位才可复制卡组！');
   }
 
-  rectCopyTap(e?: TouchEvent): void {
-    e?.stopPropagation?.();
+  rectCopyTap(): void {
     cs.toast('您的个人牌库尚未全部解锁这些卡牌！');
   }
 

@@ -28,7 +28,7 @@ function recordSkin(bubble: string, band: string): any {
         id: 'btnInfo',
         props: { source: 'img_common_9', scaleX: 0.8, scaleY: 0.8, right: 16, top: 10, touchEnabled: true },
       },
-      grp('grpBand', { left: 10, right: 10, top: 96, height: 75 }, [
+      grp('grpBand', { left: 10, right: 10, top: 90, height: 75 }, [
         img('imgBg', band, { ...fill, scale9Grid: '20,20,60,60' }),
         img('', 'img_guild_32', { horizontalCenter: 0, verticalCenter: 0 }),
         img('imgGuildIcon2', 'img_guild_kong', { left: 6, verticalCenter: 0, width: 50, height: 57 }),
@@ -76,7 +76,7 @@ function recordSkin(bubble: string, band: string): any {
         [lab('labLookCount', '%s次观看', { ...grey }), lab('labDate', '%s前', { ...grey })],
         hbox(20),
       ),
-      btn('btnLook', 'Btn_2_Skin', '观看', { width: 138, scaleX: 0.7, scaleY: 0.7, right: 20, bottom: 8 }),
+      btn('btnLook', 'Btn_2_Skin', '观看', { width: 138, scaleX: 0.7, scaleY: 0.7, right: 20, bottom: 4 }),
       lab('labLookTip', '抱歉，已无法回放', { ...grey, right: 20, bottom: 20, visible: false }),
     ],
   };
