@@ -280,6 +280,12 @@ describe.skipIf(!hasBrowser())(
       await b.page.screenshot({ path: join(SHOTS, `chat-record-cell-${b.profile.name}.png`) });
       await tapAt(b.page, await cellPart(b.page, 'WorldRecordCell', 'btnLook'));
       await until(b.page, b.errors, (x) => x.replaying && x.scene === SceneId.FIGHT, 'the replay', 30_000);
+      // the sharer's own world chat on the desktop: the share reads 您
+      await openChat(a);
+      await cellPart(a.page, 'WorldRecordCell', 'btnLook');
+      // the lobby's collector may have freed the chat pictures after the record list closed; they come back
+      await a.page.waitForTimeout(2000);
+      await a.page.screenshot({ path: join(SHOTS, `chat-world-box-${a.profile.name}.png`) });
       for (const p of [a, b]) expect(p.errors).toEqual([]);
     }, 120_000);
   },
