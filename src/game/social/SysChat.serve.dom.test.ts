@@ -27,8 +27,10 @@ function until(test: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   return new Promise((ok, fail) => {
     const t = setInterval(() => {
-      if (test()) ok(void clearInterval(t));
-      else if (Date.now() > end) fail(new Error('timed out'), void clearInterval(t));
+      if (!test() && Date.now() <= end) return;
+      clearInterval(t);
+      if (test()) ok();
+      else fail(new Error('timed out'));
     }, 10);
   });
 }
