@@ -138,6 +138,16 @@ describe('offices', () => {
     expect(b.store.data.guilds).toEqual([]);
   });
 
+  it("members' stored init data carries the guild; a kicked player's does not", () => {
+    const b = guildOf(3);
+    b.send(7, 39, undefined, '新公告');
+    b.login(8);
+    expect(b.p(8).role.state!['5']['1'][4]).toBe('新公告');
+    b.send(7, 36, 8);
+    expect(b.p(8).role.state!['5']['1']).toBeUndefined();
+    expect(b.p(9).role.state!['5']['1'][7]).toBe(2);
+  });
+
   it('settings reply with only the fields that changed', () => {
     const b = guildOf(2);
     expect(b.send(7, 39, 'alpha', '', 1, 3, 100)()).toEqual([{ id: 39, d: { 1: '', 4: 100 } }]);

@@ -70,6 +70,8 @@ export const GuildText = {
 } as const;
 
 const DONATE_TASK_DELAY = 1000;
+/** how long an answer to an application waits for its reply before it may be sent again, ms */
+const ANSWER_WAIT_MS = 10000;
 /** the naming step of the tutorial; the received-donations box waits for it */
 const STEP_ID_GET_NAME = 11;
 const named = (n: string): any => GlobalNames.get<any>(n, () => null);
@@ -309,6 +311,8 @@ export class SysGuild extends BaseSystem {
     const key = num(uid);
     if (this.answering.has(key)) return;
     this.answering.add(key);
+    // a refusal comes as a notice, not as the reply: the answer may be tried again after a while
+    setTimeout(() => this.answering.delete(key), ANSWER_WAIT_MS);
     this.msgUtil.guildAgreeOrDisagree(uid, agree ? 1 : 0);
   }
 
