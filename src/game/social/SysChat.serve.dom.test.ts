@@ -60,5 +60,12 @@ describe('world chat between two players on the stand-in servers', () => {
     b.game.msgUtil.chatGetChatRecord(0, 1);
     const records = await b.game.next(26);
     expect(records.chatSayDatas.map((l: any) => l.content)).toEqual(['大家好']);
+    // the marquee test hook reaches both players, and the speaker's queue takes the notice
+    const res = await fetch(
+      `${servers.host.url}/dev/chat/notice?content=${encodeURIComponent('停服维护')}&lifeTime=600&spaceTime=120`,
+    );
+    expect(res.status).toBe(200);
+    expect((await b.game.next(23)).chatNoticeData.content).toBe('停服维护');
+    await until(() => chat.curChatNotice?.content === '停服维护' || chat.chatNotices.length > 0);
   }, 30000);
 });
