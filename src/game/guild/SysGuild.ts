@@ -181,6 +181,9 @@ export class SysGuild extends BaseSystem {
       if (gd) gd.uid = person.guildId;
     }
     if (gd) this.guild.updateByIndexData(gd);
+    // left or removed while away: what was held of the old guild goes
+    if (!this.inGuild() && (this.guild.personUC.length || this.guild.guildFeedUC.length))
+      this.guild.clearMembersAndFeed();
     const chat = this.sysChat;
     if (chat) {
       this.sysWorldChat?.updateWorldFeedByItems?.(FeedType.WORLD_CHAT, chat.listByType(CHAT_TYPE_WORLD));
