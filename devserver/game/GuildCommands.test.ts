@@ -232,6 +232,16 @@ describe('world invitations and friendly-fight offers', () => {
     offer(7, 1, false, { userId: 8, name: 'p8', iconId: 1 });
     expect(ids(b.p(8).out)).toEqual([79, 80]);
     expect(b.p(8).out[0].d).toEqual({ 2: 7, 3: 0 });
+    const live = b.p(8).out[1].d[1];
+    expect([live[0].map((p: any) => [p[0], p[1]]), live[3], live[5], live[6]]).toEqual([
+      [
+        ['p7', 'alpha'],
+        ['p8', 'alpha'],
+      ],
+      1,
+      [7, 8],
+      [1, 2],
+    ]);
     b.clear();
     offer(9, 3, true);
     expect([b.p(7).out.length, b.p(8).out.length]).toEqual([1, 1]);

@@ -799,6 +799,19 @@ export class GuildCommands {
     return this.store.guildOf(s.userId) ? null : GM.offerNotInGuild;
   }
 
+  /** A player of a running friendly fight as the room cells show him (`FightPlayerData`). */
+  private fightPlayer(userId: number): Obj {
+    const r = this.role(userId);
+    const g = this.store.guildOf(userId);
+    return {
+      0: r?.name ?? '',
+      1: g?.name ?? '',
+      2: attrOf(r, Attr.zcJb),
+      3: Math.max(1, attrOf(r, Attr.zcLv)),
+      4: g?.iconId ?? 0,
+    };
+  }
+
   /** Waiting friend-room offers of the guild's members, as `GuildFsUserData`. */
   private openOffers(g: GuildEntry): Obj[] {
     return [...this.offers.values()]
@@ -834,7 +847,15 @@ export class GuildCommands {
     this.offers.delete(ownerId);
     send(C.fsUser, { 2: ownerId, 3: isWorld });
     if (joiner && room.mode.nVnType === 1) {
-      const live = { 1: room.mode.type, 4: this.nowSec(), 5: [ownerId, joiner.userId] };
+      const owner = this.role(ownerId);
+      const live = {
+        0: [ownerId, joiner.userId].map((id) => this.fightPlayer(id)),
+        1: room.mode.type,
+        3: Math.max(1, attrOf(owner, Attr.zcLv)),
+        4: this.nowSec(),
+        5: [ownerId, joiner.userId],
+        6: [1, 2],
+      };
       send(C.fsRoom, { 0: 1, 1: live, 3: isWorld });
       // the stand-in does not follow the battle: the entry leaves after a friendly fight's usual length
       const t = setTimeout(() => send(C.fsRoom, { 2: ownerId, 3: isWorld }), LIVE_ENTRY_MS);
