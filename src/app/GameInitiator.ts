@@ -47,10 +47,10 @@ import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
 import { SysActivity } from '../game/welfare/SysActivity';
 import { SysChallenge } from '../game/challenge/SysChallenge';
-import { SysChat } from './systems/SysChat';
+import { SysChat } from '../game/social/SysChat';
 import { SysFight } from './systems/SysFight';
 import { SysGuide } from '../game/guide/guideViews';
-import { SysGuild } from './systems/SysGuild';
+import { SysGuild } from '../game/guild/SysGuild';
 import { SysMail } from '../game/social/SysMail';
 import { SysRank } from '../game/challenge/SysRank';
 import { SysRole } from '../game/hero/SysRole';
@@ -58,7 +58,7 @@ import { SysShop } from '../game/shop/SysShop';
 import { SysSign } from '../game/welfare/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from '../game/shop/SysVip';
-import { SysWorldChat } from './systems/SysWorldChat';
+import { SysWorldChat } from '../game/social/SysWorldChat';
 // the lobby's scenes and views and the battle system, registered by name before the first entry
 import '../game/lobby/lobbyViews';
 import '../game/hero/heroViews';
@@ -73,6 +73,7 @@ import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';
 import '../game/records/recordViews';
+import '../game/social/chatViews';
 
 const log = new Log('GameInitiator');
 

@@ -1,0 +1,304 @@
+import { sheetUtil } from '../../config/SheetUtil';
+import type { TouchEvent } from '../../platform/input/TouchEvent';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { ChatSayData } from '../../protocol/records/ChatSayData';
+import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import { PooledEffect } from '../base/PooledEffect';
+import { LiveRoomCell } from '../records/LiveRoomCell';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { playerText } from '../widgets/playerText';
+import { gameResUtil } from '../widgets/ResUtil';
+import { BaseChatCell, ageOf } from './BaseChatCell';
+import { CHAT_GUILD, FeedType, chatServices as cs, showPart } from './chatServices';
+import './skins/ChatCellSkins';
+
+/** What a player typed, banned words masked, safe for a label that renders markup. */
+export function chatText(content: unknown): string {
+  return playerText(cs.maskWords(String(content ?? '')));
+}
+
+/** Sets an age label through its "%s前" template, or hides it below half an hour. */
+export function showAge(label: any, date: unknown): void {
+  const age = ageOf(date);
+  showPart(label, age.shown);
+  if (age.shown) label.text = gameCommonUtil().formatDuration(age.seconds);
+}
+
+/** A text line of guild chat; its world form names another layout. */
+export class ChatCell extends BaseChatCell {
+  grpSelf: any;
+  grpOther: any;
+  imgBgSelf: any;
+  imgBg: any;
+  labNameSelf: any;
+  labName: any;
+  labJobSelf: any;
+  labJob: any;
+  grpContentSelf: any;
+  grpContent: any;
+  labContentSelf: any;
+  labContent: any;
+  labTimeSelf: any;
+  labTime: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const item = this.chatData;
+    const line = this.chatSayData;
+    if (!(line instanceof ChatSayData) || !this.grpSelf) return;
+    let office: string | null = null;
+    if (item?.type === FeedType.GUILD_CHAT) {
+      const member = cs.getMember(line.userId);
+      const row = member ? sheetUtil.getGuildOfficeInfo(Number(member.position)) : undefined;
+      office = row ? String(row.name ?? '') : null;
+    }
+    this.showSay(line, item?.date ?? line.sayDate, office);
+  }
+
+  showSay(line: ChatSayData, date: unknown, office: string | null): void {
+    const own = this.isOwn(line.userId);
+    showPart(this.grpSelf, own);
+    showPart(this.grpOther, !own);
+    const name = own ? this.labNameSelf : this.labName;
+    const job = own ? this.labJobSelf : this.labJob;
+    const text = own ? this.labContentSelf : this.labContent;
+    const time = own ? this.labTimeSelf : this.labTime;
+    const group = own ? this.grpContentSelf : this.grpContent;
+    const bg = own ? this.imgBgSelf : this.imgBg;
+    name.text = own ? '您' : playerText(line.name ?? '');
+    job.visible = office !== null && office !== '';
+    if (job.visible) job.text = office;
+    text.text = chatText(line.content);
+    showAge(time, date);
+    const top = Array.isArray(line.showItems) && line.showItems.length > 0 ? 58 : 40;
+    group.y = top;
+    // only this cell is measured, not the whole list it joins
+    group.validateSubtree?.();
+    const h = top + (Number(group.height) || 0) + 10;
+    bg.height = h;
+    this.height = h;
+  }
+
+  grpOtherTap(): void {
+    const line = this.chatSayData;
+    if (line) this.showSpeakerPopup(line.userId, line.name);
+  }
+}
+
+export class WorldChatCell extends ChatCell {
+  constructor() {
+    super();
+    this.skinName = 'WorldChatCellSkin';
+  }
+}
+
+const FACE_PLAY_MS = 2000;
+
+/** An emote line of world or guild chat; the emote replays now and then while the cell is in view. */
+export class WorldChatFaceCell extends BaseChatCell {
+  grpSelf: any;
+  grpOther: any;
+  grpContentSelf: any;
+  grpContentOther: any;
+  imgBgSelf: any;
+  imgBgOther: any;
+  imgArrowSelf: any;
+  imgArrowOther: any;
+  labNameSelf: any;
+  labNameOther: any;
+  imgFace: any;
+  imgFaceOther: any;
+  imgFaceBg: any;
+  imgFaceBgOther: any;
+  grpFaceEffectSelf: any;
+  grpFaceEffectOther: any;
+  grpFaceSelf: any;
+  grpFaceOther: any;
+  effect: PooledEffect | null = null;
+  private replayTimer = 0;
+  private stopTimer = 0;
+  private playing = false;
+
+  get faceTid(): number | null {
+    const line = this.chatSayData;
+    return line instanceof ChatSayData ? line.getFaceTid() : null;
+  }
+
+  get own(): boolean {
+    return this.isOwn(this.chatSayData?.userId);
+  }
+
+  override dataChanged(): void {
+    super.dataChanged();
+    const line = this.chatSayData;
+    const tid = this.faceTid;
+    const row = tid !== null ? sheetUtil.getItemInfo(tid) : undefined;
+    if (!(line instanceof ChatSayData) || !row || !this.grpSelf) return;
+    const own = this.own;
+    this.grpSelf.visible = own;
+    this.grpOther.visible = !own;
+    const icon = row.icon ? gameResUtil().resUrl(row.icon) : null;
+    if (own) {
+      this.labNameSelf.text = '您';
+      this.imgFace.source = icon;
+    } else {
+      this.labNameOther.text = playerText(line.name ?? '');
+      this.imgFaceOther.source = icon;
+    }
+    const guild = line.type === CHAT_GUILD;
+    this.imgArrowOther.source = cs.resName(guild ? 'img_guild_5' : 'img_battle_55');
+    this.imgArrowSelf.source = cs.resName(guild ? 'img_guild_5' : 'img_battle_56');
+    this.imgBgOther.source = cs.resName(guild ? 'img_guild_6' : 'img_battle_60');
+    this.imgBgSelf.source = cs.resName(guild ? 'img_guild_6' : 'img_battle_59');
+    const inset = guild ? 29 : 13;
+    this.grpContentOther.left = inset;
+    this.grpContentSelf.right = inset;
+    this.imgArrowSelf.x = 577 - inset + 13;
+    this.imgArrowOther.x = inset - 13;
+    this.scheduleEffect();
+  }
+
+  override addListeners(): void {
+    super.addListeners();
+    this.scheduleEffect();
+  }
+
+  override removeListeners(): void {
+    super.removeListeners();
+    this.stopEffect();
+    this.effect = null;
+    if (this.replayTimer) clearDelay(this.replayTimer);
+    this.replayTimer = 0;
+  }
+
+  scheduleEffect(): void {
+    if (this.replayTimer) clearDelay(this.replayTimer);
+    this.replayTimer = setDelay(
+      () => {
+        this.replayTimer = 0;
+        this.startEffect();
+      },
+      25000 * Math.random() + 10000,
+    );
+  }
+
+  startEffect(): void {
+    this.scheduleEffect();
+    if (!this.visible || this.playing) return;
+    const tid = this.faceTid;
+    const row = tid !== null ? sheetUtil.getItemInfo(tid) : undefined;
+    if (!row) return;
+    if (!this.effect) {
+      this.effect = new PooledEffect();
+      this.effect.touchEnabled = false;
+    }
+    const fx = this.effect;
+    const own = this.own;
+    this.playing = true;
+    fx.exeOnceAfterLoad(() => {
+      if (!this.playing || fx !== this.effect) return;
+      fx.play(-1);
+      (own ? this.imgFace : this.imgFaceOther).visible = false;
+      (own ? this.imgFaceBg : this.imgFaceBgOther).visible = true;
+    }, this);
+    fx.setEffect(row.bigIcon);
+    (own ? this.grpFaceEffectSelf : this.grpFaceEffectOther).addChild(fx);
+    this.stopTimer = setDelay(() => this.stopEffect(), FACE_PLAY_MS);
+  }
+
+  stopEffect(): void {
+    if (this.stopTimer) clearDelay(this.stopTimer);
+    this.stopTimer = 0;
+    this.playing = false;
+    if (this.imgFace) {
+      const own = this.own;
+      (own ? this.imgFace : this.imgFaceOther).visible = true;
+      (own ? this.imgFaceBg : this.imgFaceBgOther).visible = false;
+    }
+    const fx = this.effect;
+    if (fx) {
+      fx.stop();
+      fx.parent?.removeChild(fx);
+    }
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  onTap(): void {
+    const line = this.chatSayData;
+    if (!line) return;
+    if (this.own) this.startEffect();
+    else this.showSpeakerPopup(line.userId, line.name, false, 170);
+  }
+
+  onFaceTap(e?: TouchEvent): void {
+    e?.stopPropagation?.();
+    this.startEffect();
+  }
+
+  grpFaceSelfTap(e?: TouchEvent): void {
+    this.onFaceTap(e);
+  }
+
+  grpFaceOtherTap(e?: TouchEvent): void {
+    this.onFaceTap(e);
+  }
+}
+
+/** A guild's invitation posted in world chat: join at once, or tap the row to look at the guild. */
+export class WorldGuildInviteCell extends BaseChatCell {
+  labGuildName: any;
+  labTime: any;
+  btnInvite: any;
+
+  override dataChanged(): void {
+    super.dataChanged();
+    this.showInvite();
+  }
+
+  showInvite(): void {
+    const invite = this.chatSayData;
+    if (!(invite instanceof GuildSendInviteMsg) || !this.labGuildName) return;
+    this.labGuildName.text = playerText(invite.guildName ?? '');
+    showAge(this.labTime, this.chatData?.date ?? invite.sendDate);
+  }
+
+  btnInviteTap(e?: TouchEvent): void {
+    e?.stopPropagation?.();
+    const invite = this.chatSayData;
+    if (invite instanceof GuildSendInviteMsg) cs.guild()?.apply?.(invite.guildId);
+  }
+
+  onTap(): void {
+    const invite = this.chatSayData;
+    if (invite instanceof GuildSendInviteMsg) cs.guild()?.getOtherGuild?.(invite.guildId);
+  }
+}
+
+/** A friendly fight or 2v2 being played, from world chat or the guild feed; "观看" spectates it. */
+export class ChatRoomCell extends LiveRoomCell {
+  constructor() {
+    super();
+    this.skinName = 'ChatRoomCellSkin';
+  }
+
+  /** The room is the feed item's record and the watched player always the first broadcaster. */
+  override get row(): any {
+    const item = this.data;
+    return item?.data ? { fightLiveRoomData: item.data, openUserIndex: 0 } : null;
+  }
+
+  override btnLookTap(): void {
+    const ids = this.row?.fightLiveRoomData?.openLiveUserIds;
+    cs.msg()?.fightLookFight?.(Array.isArray(ids) ? ids[0] : undefined);
+  }
+}
+
+registerGameKind('ChatCell', ChatCell);
+registerGameKind('WorldChatCell', WorldChatCell);
+registerGameKind('WorldChatFaceCell', WorldChatFaceCell);
+registerGameKind('WorldGuildInviteCell', WorldGuildInviteCell);
+registerGameKind('ChatRoomCell', ChatRoomCell);

@@ -1,0 +1,39 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GuildFsUserCell } from '../guild/GuildFsUserCell';
+import { PLAYER_LOOK_POPUP, type PlayerLookPopup } from '../widgets/ChatCellBase';
+import '../widgets/GuildApplyCell';
+import '../widgets/GuildEventCell';
+import '../widgets/GuildFsRoomCell';
+import { BaseChatCell } from './BaseChatCell';
+import { ChatBox } from './ChatBox';
+import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
+import { ChatFaceCell, ChatFaceGrpCell, FaceBox } from './FaceBox';
+import { GuildShareInputBox } from './GuildShareInputBox';
+import { GuildRecordCell, GuildShareCardCell, WorldRecordCell, WorldShareCardCell } from './ShareCells';
+
+/**
+ * The chat boxes and the feed cells of both feeds, registered by name so box ids and layouts find them.
+ * Start-up imports this module before the first lookup.
+ */
+export const CHAT_VIEWS = [
+  ChatBox,
+  FaceBox,
+  ChatFaceCell,
+  ChatFaceGrpCell,
+  GuildShareInputBox,
+  ChatCell,
+  WorldChatCell,
+  WorldChatFaceCell,
+  WorldGuildInviteCell,
+  ChatRoomCell,
+  GuildRecordCell,
+  WorldRecordCell,
+  GuildShareCardCell,
+  WorldShareCardCell,
+  GuildFsUserCell,
+] as const;
+
+// the guild feed cells built on the lighter base open the same player popup as the chat cells
+const popup: PlayerLookPopup = (cell, userId, name) =>
+  BaseChatCell.prototype.showSpeakerPopup.call(cell, userId, name);
+GlobalNames.set(PLAYER_LOOK_POPUP, popup);
