@@ -28,6 +28,7 @@ export class Channel80005 extends Channel80003 {
     this.canShowDownload = false;
     this.canInterstitialAgainAfterSuccess = 20;
     this.appChannelEntity = new AppChannelEntity(this);
+    this.appChannelEntity.canInterstitialAgainAfterSuccess = 20;
   }
 
   protected cfgFile(id: number): string {

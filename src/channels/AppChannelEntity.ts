@@ -9,6 +9,7 @@ import { clearDelay, setDelay } from '../platform/time/Timer';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
 import { BaseChannel, type BannerRect, type ChannelUserData, type PayCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
+import { PortalLinks } from './PortalLinks';
 import { shellShim } from './ShellShim';
 import { ALERT_CANCEL, ALERT_OK, SDK_EVENT_EXIT_GAME, SDK_EVENT_PLAY_MORE_GAME } from './SdkConst';
 
@@ -228,19 +229,18 @@ export class AppChannelEntity extends BaseAdChannel {
     const played = closeTime - this.videoStartPlayTime;
     if (played >= 1000 * minSec && played <= 9_999_000) return answer(true);
     const onQuit = this.videoQuitCb;
-    const cu = commonUtil();
-    cu.getLocalStorage(BaseAdChannel.AD_WG_CHECK_DATA_KEY, (stored: any) => {
+    PortalLinks.storageGet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, (stored: any) => {
       const nowSec = Math.floor(ChannelLinks.clockMs() / 1000);
       const rec =
         stored && typeof stored === 'object'
           ? { checkDate: Number(stored.checkDate) || 0, curCount: Number(stored.curCount) || 0 }
           : { checkDate: nowSec, curCount: 0 };
       if (nowSec - rec.checkDate >= WG_WINDOW_S) {
-        cu.setLocalStorage(BaseAdChannel.AD_WG_CHECK_DATA_KEY, { checkDate: nowSec, curCount: 0 }, true);
+        PortalLinks.storageSet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, { checkDate: nowSec, curCount: 0 });
         return answer(true);
       }
       rec.curCount++;
-      cu.setLocalStorage(BaseAdChannel.AD_WG_CHECK_DATA_KEY, rec, true);
+      PortalLinks.storageSet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, rec);
       const allowed = cfg.adWgCountEnabled === undefined ? 1 : Number(cfg.adWgCountEnabled);
       if (rec.curCount > allowed) {
         answer(false);

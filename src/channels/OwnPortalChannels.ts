@@ -157,14 +157,18 @@ export class Channel80000 extends BaseAdChannel {
     }
     if (this.channelId === 80002) {
       const row = PortalLinks.rechargeRow(goodsId);
-      const fields = encodePairs({
+      const values: Record<string, unknown> = {
         requestId,
         username: this.userData?.userId,
         name: row?.name,
         payMoney: row?.payMoney,
         rechargeId: goodsId,
         gameId: this.channelCfg?.appId,
-      }).split('&');
+      };
+      // the page reads its query once decoded: values stay encoded inside the "%26"-joined fields
+      const fields = Object.keys(values).map(
+        (k) => k + '=' + encodeURIComponent(encodeURIComponent(String(values[k] ?? ''))),
+      );
       const page = PortalLinks.homeUrl() + '/mine.wxprepaypage?' + fields.join('%26');
       const auth =
         PortalSettings.wxAuthorizeUrl +

@@ -1,7 +1,6 @@
 import { vavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
@@ -75,7 +74,7 @@ const defaults = {
       const cls = ClassRegistry.getClass<new () => any>('game.WxShareTipView');
       if (!cls) return;
       tipView ??= new cls();
-      if (!tipView.parent) layerUtil().getLayer(LayerId.TIP)?.addChild(tipView);
+      if (!tipView.parent) named('layerUtil')?.getLayer?.(LayerId.TIP)?.addChild(tipView);
     } else tipView?.hide?.();
   },
   /** Opens a box through the channel's widgets. */
