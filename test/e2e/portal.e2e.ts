@@ -58,12 +58,13 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
   });
 
   // the own portal pays by QR code on a desktop browser (a phone browser pays by H5 page instead)
-  describe('own web portal, desktop', () => {
+  describe.skipIf(!profilesToRun().includes(DESKTOP))('own web portal, desktop', () => {
     let context: BrowserContext;
     let page: Page;
     const errors: string[] = [];
     const look = () => page.evaluate(portalLook, IDS);
-    const wait = (ok: (s: PortalLook) => boolean, what: string, ms = 30_000) => waitFor(look, ok, what, errors, ms);
+    const wait = (ok: (s: PortalLook) => boolean, what: string, ms = 30_000) =>
+      waitFor(look, ok, what, errors, ms);
     const shot = (name: string) => page.screenshot({ path: join(SHOTS, `portal-desktop-${name}.png`) });
 
     beforeAll(async () => {
@@ -144,7 +145,10 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
           const nu = w.__app.noticeUtil();
           for (const k of ['toastQueued', 'toastNow', 'toastStacked']) {
             const orig = nu[k].bind(nu);
-            nu[k] = (cls: any, data: any, ...rest: any[]) => (w.__toasts.push(String(data)), orig(cls, data, ...rest));
+            nu[k] = (cls: any, data: any, ...rest: any[]) => (
+              w.__toasts.push(String(data)),
+              orig(cls, data, ...rest)
+            );
           }
         });
         const read = () => game.evaluate(frameLook);
@@ -162,7 +166,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
         await page.click('#btnMessage');
         const s = await waitFor(read, (x) => x.toasts.length > 0, 'the shell message', errors, 10_000);
         expect(s.toasts).toEqual(['温馨提醒：来自应用外壳的消息']);
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(700);
         await page.screenshot({ path: join(SHOTS, `portal-${profile.name}-shell-frame.png`) });
         await page.evaluate(() => (window as any).__shell.forge('showAppMessage', '又一条伪造'));
         await page.waitForTimeout(800);

@@ -87,7 +87,10 @@ export class StandInShell {
   }
 
   /** The shell's start: its information and the channel it was built for. */
-  start(channelId: number, apkInfo: Record<string, unknown> = { curApkVersion: 1, deviceType: 'stand-in' }): void {
+  start(
+    channelId: number,
+    apkInfo: Record<string, unknown> = { curApkVersion: 1, deviceType: 'stand-in' },
+  ): void {
     this.reply('setApkInfo', JSON.stringify(apkInfo));
     this.reply('set_channel_id', String(channelId));
   }
@@ -129,11 +132,17 @@ export class StandInShell {
   private proxy(v: any): void {
     if (!v || typeof v.url !== 'string' || !this.fetchFn) return;
     const method = String(v.method ?? 'GET');
-    const body = method === 'GET' ? undefined : typeof v.data === 'string' ? v.data : JSON.stringify(v.data ?? {});
+    const body =
+      method === 'GET' ? undefined : typeof v.data === 'string' ? v.data : JSON.stringify(v.data ?? {});
     this.fetchFn(v.url, { method, body }).then(
       (r) =>
-        r.text().then((data) => this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: null, data }))),
-      (e) => this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: String(e), data: null })),
+        r
+          .text()
+          .then((data) =>
+            this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: null, data })),
+          ),
+      (e) =>
+        this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: String(e), data: null })),
     );
   }
 

@@ -28,10 +28,17 @@ const otherHost = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
 const forger = document.createElement('iframe');
 forger.id = 'forger';
 forger.title = 'forger';
-forger.src = location.protocol + '//' + otherHost + (location.port ? ':' + location.port : '') + '/dev/shell-forger.html';
+forger.src =
+  location.protocol +
+  '//' +
+  otherHost +
+  (location.port ? ':' + location.port : '') +
+  '/dev/shell-forger.html';
 document.body.appendChild(forger);
 
-document.getElementById('btnMessage')!.addEventListener('click', () => send('showAppMessage', '来自应用外壳的消息'));
+document
+  .getElementById('btnMessage')!
+  .addEventListener('click', () => send('showAppMessage', '来自应用外壳的消息'));
 
 /** Test equipment: the shell's record, its callbacks, and the forger next door. */
 (window as any).__shell = {
