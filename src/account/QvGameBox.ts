@@ -5,6 +5,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
+import { LayerId } from '../game/base/LayerId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { QvGiftCell } from '../game/widgets/QvGiftCell';
 import { registerGameKind } from '../game/widgets/gameKind';
@@ -213,3 +214,13 @@ export class QvGameBox extends BaseBox {
 
 registerGameKind('QvIconView', QvIconView);
 registerGameKind('QvGameBox', QvGameBox);
+
+/** Puts the maker platform's icon at the left edge of the system layer, once. */
+export function showQvIcon(): void {
+  const icon = gameCompUtil().getView?.(QvIconView) as QvIconView | undefined;
+  const layer = layerUtil().getLayer(LayerId.SYSTEM_UI);
+  if (!icon || !layer || icon.parent === layer) return;
+  icon.x = 0;
+  icon.y = Math.round(layerUtil().getHeight() * 0.4);
+  layer.addChild(icon);
+}

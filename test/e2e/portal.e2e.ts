@@ -164,10 +164,11 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
 
         // the shell's own button
         await page.click('#btnMessage');
+        // the notice rises and fades within a second or so: the picture is taken while it shows
+        await page.waitForTimeout(250);
+        await page.screenshot({ path: join(SHOTS, `portal-${profile.name}-shell-frame.png`) });
         const s = await waitFor(read, (x) => x.toasts.length > 0, 'the shell message', errors, 10_000);
         expect(s.toasts).toEqual(['温馨提醒：来自应用外壳的消息']);
-        await page.waitForTimeout(700);
-        await page.screenshot({ path: join(SHOTS, `portal-${profile.name}-shell-frame.png`) });
         await page.evaluate(() => (window as any).__shell.forge('showAppMessage', '又一条伪造'));
         await page.waitForTimeout(800);
         expect((await read()).toasts).toEqual(['温馨提醒：来自应用外壳的消息']);
