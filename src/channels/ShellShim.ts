@@ -42,8 +42,8 @@ export class ShellShim implements IShellBridge {
   readonly inFrame: boolean;
 
   constructor(
-    private readonly win: ShimWindow,
-    private readonly engine: IShellBridge | null,
+    readonly win: ShimWindow,
+    readonly engine: IShellBridge | null,
   ) {
     this.inFrame = !!win.top && win.top !== win;
     this.parentOrigin = this.inFrame ? this.findParentOrigin() : '';
@@ -128,7 +128,7 @@ let current: ShellShim | null = null;
 
 /** Installs the shim once per page over the engine's bridge; later calls return the same one. */
 export function installShellShim(win: ShimWindow, engine: IShellBridge | null): ShellShim {
-  if (!current) current = new ShellShim(win, engine);
+  if (!current || current.win !== win || current.engine !== engine) current = new ShellShim(win, engine);
   return current;
 }
 
