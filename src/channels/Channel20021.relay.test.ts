@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { Channel20021 } from '../../src/channels/Channel20021';
-import { ChannelLinks } from '../../src/channels/ChannelLinks';
-import { PortalLinks } from '../../src/channels/PortalLinks';
-import { portalRig } from '../../src/channels/portalTestkit';
-import { Messager, type WebSocketClass } from '../../src/framework/net/Messager';
-import { ManualClock } from '../../src/platform/time/ManualClock';
-import { ServerLog } from '../common/ServerLog';
-import { RelayServer } from './RelayServer';
+import { Channel20021 } from './Channel20021';
+import { ChannelLinks } from './ChannelLinks';
+import { PortalLinks } from './PortalLinks';
+import { portalRig } from './portalTestkit';
+import { Messager, type WebSocketClass } from '../framework/net/Messager';
+import { ManualClock } from '../platform/time/ManualClock';
+import { ServerLog } from '../../devserver/common/ServerLog';
+import { RelayServer } from '../../devserver/relay/RelayServer';
 
 const open: { close(): void }[] = [];
 afterEach(() => {
