@@ -4,6 +4,7 @@ import { statisticsUtil } from '../account/StatisticsUtil';
 import { ChannelLinks } from '../channels/ChannelLinks';
 import { Channel99999 } from '../channels/Channel99999';
 import '../channels/ChannelTable';
+import { wirePortalPage } from '../channels/portalWiring';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -157,6 +158,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   };
   ChannelLinks.resVersion = () => resUtil().getResVersion();
   wireAccountPlatform(views);
+  wirePortalPage(win);
 
   const env: MainEnv = {
     net: fetchNet(),

@@ -122,6 +122,8 @@ export function postToWindow(
 
 /** The trusted origin of the top or parent window: from the ancestor list, else the referrer. */
 export function windowOrigin(win: any, ownOrigin: string, which: 'top' | 'parent' = 'parent'): string {
+  // a page that no other window holds has nobody to talk to
+  if (!win || !win[which] || win[which] === win) return '';
   const ok = trustedOrigins(ownOrigin);
   const anc = win?.location?.ancestorOrigins;
   let cand = '';
