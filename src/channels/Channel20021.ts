@@ -218,3 +218,6 @@ export class Channel20021 extends BaseAdChannel {
     });
   }
 }
+
+/** An empty record of the web-view messages; nothing creates it. */
+export class WxWebViewMsg {}

@@ -3,7 +3,6 @@ import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
-import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { BoxId } from '../game/base/BoxId';
@@ -46,12 +45,16 @@ const defaults = {
   },
   /** The account platform: login, logout, configuration. */
   account: () => vavu(),
-  /** The stored login record. */
+  /** The stored login record, its credentials sealed at rest by the account platform's store. */
   readLoginRecord: (done: (record: any) => void): void =>
-    void commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (v: any) => done(v ?? null)),
-  writeLoginRecord: (record: any): void =>
-    commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, record, true),
-  removeLoginRecord: (): void => commonUtil().removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true),
+    void vavu()
+      .store.read()
+      .then(
+        (r) => done(r ?? null),
+        () => done(null),
+      ),
+  writeLoginRecord: (record: any): void => void vavu().store.write(record),
+  removeLoginRecord: (): void => void vavu().store.remove(),
   storageGet: (key: string, done: (v: any) => void): void => void commonUtil().getLocalStorage(key, done),
   storageSet: (key: string, v: unknown): void => commonUtil().setLocalStorage(key, v, true),
   /** The social record's invite code, lower case; undefined before the record exists. */

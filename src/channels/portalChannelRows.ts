@@ -18,7 +18,7 @@ import {
   Channel99998,
 } from './AppBuildChannels';
 import { AppChannelEntity } from './AppChannelEntity';
-import { Channel20021 } from './Channel20021';
+import { Channel20021, WxWebViewMsg } from './Channel20021';
 import {
   Channel10002,
   Channel10003,
@@ -79,6 +79,7 @@ const rows: [number, new () => any][] = [
 ];
 
 ClassRegistry.register('vela.sdk.AppChannelEntity', AppChannelEntity);
+if (!ClassRegistry.getClass('WxWebViewMsg')) ClassRegistry.register('WxWebViewMsg', WxWebViewMsg);
 for (const [id, cls] of rows)
   if (!ClassRegistry.getClass('vela.sdk.Channel' + id)) ClassRegistry.register('vela.sdk.Channel' + id, cls);
 
