@@ -39,3 +39,17 @@ export function portalPayData(
   };
   return { ...pay, paySign: md5(JSON.stringify(pay)) };
 }
+
+/**
+ * A store order (App Store or Google Play) the check names but whose receipt or purchase token the client has
+ * not got from its shell yet: not paid.
+ */
+export function storeReceiptMissing(payData: unknown, requestId: number): boolean {
+  if (!payData || typeof payData !== 'object') return false;
+  const pd = payData as Record<string, any>;
+  const ios = pd.iosCheckPayDatas?.[String(requestId)];
+  if (ios && typeof ios === 'object') return !ios.receiptData;
+  const gp = pd.gpCheckPayDatas?.[String(requestId)];
+  if (gp && typeof gp === 'object') return !gp.purchaseToken;
+  return false;
+}

@@ -3,7 +3,6 @@ import { AccountSettings } from '../account/AccountSettings';
 import { getClientSecretKey } from '../account/QvGameSign';
 import { qvGame } from '../account/QvGame';
 import { GlobalNames } from '../framework/core/GlobalNames';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
@@ -382,8 +381,7 @@ export class AppChannelEntity extends BaseAdChannel {
   }
 
   override joinQQGroup(): void {
-    const os = ChannelLinks.deviceOs();
-    if (commonUtil().isIosApp() || os === 'iOS') {
+    if (PortalLinks.isIosApp()) {
       const cfg = this.channelCfg ?? {};
       this.callShell('add_qq_group', {
         qqGroupIosKey: cfg.qqGroupIosKey,
