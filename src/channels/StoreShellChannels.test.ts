@@ -127,6 +127,8 @@ describe('URL-scheme host 10010', () => {
     const rewards: string[] = [];
     rig.win.onAdAwardResult(1);
     expect(rewards).toEqual([]);
+    expect(ch.showRewardedVideo({ shareType: 1 }, () => rewards.push('ok'))).toBe(false);
+    expect(links.at(-1)).toBe('isAdReady{"adType":1}');
     rig.win.onAdReady(1, true);
     expect(ch.showRewardedVideo({ shareType: 1 }, () => rewards.push('ok'))).toBe(true);
     rig.win.onVideoPlayStart(1);

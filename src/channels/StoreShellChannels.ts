@@ -297,10 +297,11 @@ export class Channel10010 extends BaseAdChannel {
   }
 
   override showRewardedVideo(adData: any, onSuccess?: any, onError?: any, onQuit?: any): boolean {
+    // each try asks again while the host has not said a video is ready
+    if (!this.isVideoReady) jumpAppLink('isAdReady', { adType: Channel10010.TYPE_VIDEO });
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
     this.video = { onSuccess, onError, onQuit };
     this.videoAd = this.video;
-    if (!this.isVideoReady) jumpAppLink('isAdReady', { adType: Channel10010.TYPE_VIDEO });
     jumpAppLink('showAd', { adType: Channel10010.TYPE_VIDEO });
     return true;
   }
