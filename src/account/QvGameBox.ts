@@ -17,6 +17,7 @@ import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
 import { QR_SIZE, QR_TOP } from './skins/QvGameBoxSkins';
 
 export const TWEEN_TIME = 800;
+export const QV_ICON_Y = 163;
 export const AUTO_HIDE_MS = 2000;
 const EWM_SRC = 'resource/ui/qv/img_wx_ewm.jpg';
 const TABS = ['礼包', '关注', '下载'];
@@ -220,7 +221,8 @@ export function showQvIcon(): void {
   const icon = gameCompUtil().getView?.(QvIconView) as QvIconView | undefined;
   const layer = layerUtil().getLayer(LayerId.SYSTEM_UI);
   if (!icon || !layer || icon.parent === layer) return;
+  // between the level badge and the lobby's left column of entries, so it covers none of them
   icon.x = 0;
-  icon.y = Math.round(layerUtil().getHeight() * 0.4);
+  icon.y = QV_ICON_Y;
   layer.addChild(icon);
 }
