@@ -30,6 +30,8 @@ import { register as registerGameService } from './services/gameService';
 import { registerMoreGame } from './services/moreGame';
 import { register as registerStat } from './services/stat';
 import { register as registerVavu, type VavuService } from './services/vavu';
+import { RelayServer } from './relay/RelayServer';
+import { registerFirmReports, type FirmReports } from './services/firms';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -65,6 +67,10 @@ export interface DevServers {
   /** chat channels and the marquee test hook (`chat.notice(...)`) */
   chat: ChatCommands;
   guilds: GuildCommands;
+  /** The web-view relay (its own socket port) and the outside firms' report stand-ins. */
+  relay: RelayServer;
+  relayPort: number;
+  firms: FirmReports;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -224,6 +230,9 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
   ports.game = await host.listenSocket(game.service, opts.gamePort ?? 0);
+  const relay = new RelayServer({ log: new ServerLog('relay', sink) });
+  const relayPort = await host.listenSocket(relay.service, 0);
+  const firms = registerFirmReports(host);
   if (room) {
     gameLink = new RoomGameLink(game, store, game.tables.sheets);
     gameLink.attach(() => room);
@@ -254,6 +263,9 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     mail: mailCommands,
     chat: chatCommands,
     guilds: guildCommands,
+    relay,
+    relayPort,
+    firms,
     ports,
     restartRoom() {
       if (!room) return;

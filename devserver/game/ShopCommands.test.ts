@@ -133,6 +133,41 @@ describe('recharge commands', () => {
     expect(got).toEqual(buys);
   });
 
+  it.each([
+    [
+      { payPlatform: 'wx', tradeType: 'NATIVE' },
+      { codeUrl: expect.stringMatching(/^weixin:\/\/wxpay\/bizpayurl\?pr=T\d+$/) },
+    ],
+    [{ payPlatform: 'wx', tradeType: 'MWEB' }, { mwebUrl: expect.stringMatching(/^https:\/\//) }],
+    [
+      { payPlatform: 'wx', tradeType: 'JSAPI' },
+      { appId: expect.any(String), package: expect.any(String), paySign: expect.any(String) },
+    ],
+    [
+      { payPlatform: 'zfb' },
+      { app_id: expect.any(String), method: expect.any(String), biz_content: expect.any(String) },
+    ],
+  ])('the account platform order for %j carries its pay fields', (asked, fields) => {
+    const t = setup();
+    const [r] = t.send(45, 1, { 0: 1, 1: asked }, 80003);
+    expect(r.d[1][1]).toMatchObject(fields);
+  });
+
+  it('a store order is paid only once its receipt (App Store) or token (Google Play) is named', () => {
+    const t = setup();
+    for (const [map, done] of [
+      ['iosCheckPayDatas', { receiptData: 'R' }],
+      ['gpCheckPayDatas', { purchaseToken: 'P' }],
+    ] as const) {
+      const r = order(t, 3);
+      const id = r.d[1][2];
+      const check = (entry: object) =>
+        t.send(56, { ...r.d[1], 1: { [map]: { [id]: { requestId: id, ...entry } } } }, 10000);
+      expect(check({ goodsId: 3 })[0]).toMatchObject({ id: 56, d: { 2: [id] } });
+      expect(check(done)[0].id).toBe(46);
+    }
+  });
+
   it('names an unpaid order back while its payment is held, and credits it once released', () => {
     const t = setup();
     t.cmds.heldPayments.add(7);

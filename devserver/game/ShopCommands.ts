@@ -1,4 +1,5 @@
 import { Attr } from '../../src/config/const/Attr';
+import { portalPayData, storeReceiptMissing } from './PortalPay';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { LmtInfo } from '../../src/config/LmtInfo';
@@ -279,8 +280,10 @@ export class ShopCommands {
     if (!row) return s.notice(S.bad);
     const requestId = this.nextOrder++;
     this.orders.set(requestId, { requestId, userId: s.userId!, tid, credited: false });
+    const asked = isObj(req['1']) ? req['1'] : {};
     const payData = {
-      ...(isObj(req['1']) ? req['1'] : {}),
+      ...asked,
+      ...portalPayData(asked, requestId, row.payMoney || 0),
       orderId: 'T' + requestId,
       payMoney: row.payMoney,
     };
@@ -298,7 +301,7 @@ export class ShopCommands {
     const order = this.orders.get(requestId);
     if (!order || order.userId !== s.userId) return s.notice(S.noOrder);
     if (order.credited) return;
-    if (this.heldPayments.has(order.userId)) {
+    if (this.heldPayments.has(order.userId) || storeReceiptMissing(req['1'], requestId)) {
       s.push(C.rechargeCheck, { 0: req, 1: int(a[1], 0), 2: [requestId] });
       return;
     }

@@ -5,3 +5,4 @@ import './QvUserLoginBox';
 import './QvUserRegistBox';
 import './UserLoginBox';
 import './UserRegistBox';
+import './QvGameBox';

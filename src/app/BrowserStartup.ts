@@ -3,6 +3,8 @@ import { qvStat } from '../account/QvStat';
 import { statisticsUtil } from '../account/StatisticsUtil';
 import { ChannelLinks } from '../channels/ChannelLinks';
 import { Channel99999 } from '../channels/Channel99999';
+import '../channels/ChannelTable';
+import { wirePortalPage } from '../channels/portalWiring';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -143,6 +145,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       for (const origin of HostPageSettings.trustedOrigins) win.parent.postMessage(msg, origin);
   };
   AppLinks.reloadGame = () => reloadGame(win);
+  if (shell) AppLinks.shellCall = (name, text) => shell.call(name, text);
   BootRetryLinks.offerReload = () => {
     const refresh = win.document.getElementById('refreshText');
     if (refresh && win.document.getElementById('loadingView')) refresh.style.display = 'block';
@@ -155,6 +158,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   };
   ChannelLinks.resVersion = () => resUtil().getResVersion();
   wireAccountPlatform(views);
+  wirePortalPage(win);
 
   const env: MainEnv = {
     net: fetchNet(),

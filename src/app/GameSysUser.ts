@@ -1,4 +1,5 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
+import { showQvIcon } from '../account/QvGameBox';
 import { Log } from '../framework/utils/Log';
 import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
@@ -51,6 +52,7 @@ export class GameSysUser extends SysUser {
             sceneUtil().runScene(SceneId.BATTLE);
             gameCompUtil().showMainFrame(true);
             GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
+            if (this.sysSdk?.curChannel?.canShowQvGame) showQvIcon();
           } catch (e) {
             log.error('lobby scene not shown', e as Error);
           }

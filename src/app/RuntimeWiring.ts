@@ -2,6 +2,7 @@ import type { CommonUtil } from '../framework/utils/CommonUtil';
 import { DefaultRuntimeInfo } from '../framework/utils/RuntimeInfo';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
 import { WebShellBridge } from '../platform/shell/WebShellBridge';
+import { installShellShim } from '../channels/ShellShim';
 
 /** Mini-game globals, in the order they are looked for (`wxOrtt`). */
 const CONTAINER_GLOBALS: [string, string][] = [
@@ -76,6 +77,9 @@ export function wireRuntime(
         addCallback: (name, fn) => web.addCallback(name, fn),
       };
   }
+  // the Android web view's object and the frame mode of the shells come with the shim
+  const shim = installShellShim(g, shell);
+  if (kind === 'native' || shim.parentOrigin) shell = shim;
   cu.setShellBridge(shell);
   return shell;
 }

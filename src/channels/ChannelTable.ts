@@ -5,6 +5,7 @@ import { Channel10005 } from './Channel10005';
 import { Channel20008 } from './Channel20008';
 import { Channel99999 } from './Channel99999';
 import { NativeAdData } from './NativeAdData';
+import './portalChannelRows';
 
 export type ChannelClass = new () => BaseChannel;
 

@@ -21,6 +21,7 @@ import { RANK_SHEETS } from './keys-rank';
 import { FACE_SHEETS } from './keys-face';
 import { TASK_SHEETS } from './keys-tasks';
 import { CHAT_SHEETS } from './keys-chat';
+import { PORTAL_SHEETS } from './keys-portal';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -150,6 +151,7 @@ export const SHEETS: SheetSpec[] = [
   ...FACE_SHEETS,
   ...TASK_SHEETS,
   ...CHAT_SHEETS,
+  ...PORTAL_SHEETS,
 ];
 
 const DIGITS = '0123456789';

@@ -117,7 +117,7 @@ function picture(path: string, name?: string): Buffer {
 
 /**
  * Pictures the client names by path outside the resource table: the loading view's background and its two
- * tip pictures. Plain, with no text: the loading view writes its own.
+ * tip pictures (plain, with no text: the loading view writes its own), and the maker game box's page QR card.
  */
 export function loadingFiles(): ResFile[] {
   // as tall as the tallest screen the stage fits (640 wide, up to 1386 high)
@@ -141,7 +141,35 @@ export function loadingFiles(): ResFile[] {
     { path: 'wx_home/wx_load_home.jpg', data: bg.toBuffer('image/jpeg', 85) },
     { path: 'images/common/img_login_tip2.png', data: plain(182, 40, 'rgba(250,204,21,0.85)') },
     { path: 'images/common/img_login_tip_info_1.png', data: plain(560, 60, 'rgba(15,23,42,0.6)') },
+    // the page image laid over the maker game box's QR code (the official account's code)
+    { path: 'ui/qv/img_wx_ewm.jpg', data: codeCard(210, '公众号') },
   ];
+}
+
+/** A square card standing for a QR code: a white field, the three finder squares and a caption. */
+function codeCard(size: number, caption: string): Buffer {
+  const c = createCanvas(size, size);
+  const x = c.getContext('2d');
+  x.fillStyle = '#fff';
+  x.fillRect(0, 0, size, size);
+  x.fillStyle = '#111';
+  const q = Math.round(size / 4.2);
+  for (const [px, py] of [
+    [8, 8],
+    [size - 8 - q, 8],
+    [8, size - 8 - q],
+  ]) {
+    x.fillRect(px, py, q, q);
+    x.fillStyle = '#fff';
+    x.fillRect(px + q / 7, py + q / 7, (q * 5) / 7, (q * 5) / 7);
+    x.fillStyle = '#111';
+    x.fillRect(px + (q * 2) / 7, py + (q * 2) / 7, (q * 3) / 7, (q * 3) / 7);
+  }
+  x.font = `bold ${Math.round(size / 8)}px "Noto Sans CJK SC", sans-serif`;
+  x.textAlign = 'center';
+  x.textBaseline = 'middle';
+  x.fillText(caption, size * 0.62, size * 0.62);
+  return c.toBuffer('image/jpeg', 90);
 }
 
 /** MPEG-1 layer III frames (128 kbit/s, 44.1 kHz) with empty main data decode as silence. */

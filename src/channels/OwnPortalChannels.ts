@@ -1,0 +1,534 @@
+import { Log } from '../framework/utils/Log';
+import { getTimer } from '../platform/time/Clock';
+import { setDelay } from '../platform/time/Timer';
+import { BaseAdChannel } from './BaseAdChannel';
+import {
+  BaseChannel,
+  type ChannelUserData,
+  type LoginCallback,
+  type PayCallback,
+  type ShareCallback,
+} from './BaseChannel';
+import { ChannelLinks } from './ChannelLinks';
+import { PortalLinks } from './PortalLinks';
+import { PortalSettings, encodePairs, isNavigable } from './PortalSettings';
+import { shellShim } from './ShellShim';
+import { ALERT_CANCEL, ALERT_I_KNOW, ALERT_OK, SDK_EVENT_PLAY_MORE_GAME } from './SdkConst';
+import { CusEvent } from '../framework/event/CusEvent';
+
+const log = new Log('portal');
+
+export const SHARE_MORE_TIP = '分享到不同的群组可额外得到分享奖励！';
+export const SHARE_FAIL_TIP = '分享失败！';
+export const SHARE_ELSEWHERE_TIP = '在官方微信公众号"Vomra游戏"或者下载安卓官方微端中可进行分享！';
+export const SHARE_COPIED_TIP = '分享链接已经复制到粘贴板，可以通过微信发送给好友了！';
+export const VIDEO_ELSEWHERE_TIP = '前往QQ群下载安卓官方微端可进行观看视频领取免费奖励！';
+
+const ALIPAY_FIELDS = [
+  'app_id',
+  'method',
+  'charset',
+  'return_url',
+  'sign_type',
+  'sign',
+  'timestamp',
+  'version',
+  'notify_url',
+  'biz_content',
+];
+
+function known(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** Sends the page (or, in an app shell, the shell's pay view) to a pay address, if it may go there. */
+function openPayPage(url: string, how: 'top' | 'window'): void {
+  if (!isNavigable(url)) {
+    log.warn('pay address refused: not https nor a configured host');
+    return;
+  }
+  if (PortalLinks.isAppShell()) shellShim().call('pay_by_h5', JSON.stringify({ url }));
+  else if (how === 'top') PortalLinks.navigateTop(url);
+  else ChannelLinks.openWindow(url);
+}
+
+/**
+ * The maker's own web portal: login through the account platform, WeChat and Alipay web payments, share links
+ * with the player's invite code, and messages to the portal page (at its trusted origin only).
+ */
+export class Channel80000 extends BaseAdChannel {
+  static readonly CHANNEL_ID: number = 80000;
+  shareData: Record<string, any> | null = null;
+  shareCb: ShareCallback | null = null;
+  shareTimeBegin = 0;
+
+  constructor() {
+    super();
+    this.realChannelId = (this.constructor as typeof Channel80000).CHANNEL_ID;
+    this.cfgUrl = 'resource/channel/channel80000.json';
+    this.canRegist = true;
+    this.canFromUrlParam = true;
+    this.canShowQvGame = true;
+  }
+
+  get channelId(): number {
+    return this.realChannelId ?? Channel80000.CHANNEL_ID;
+  }
+
+  override login(callback: LoginCallback, skip?: unknown): void {
+    this.inviteCode = this.getOption('ic');
+    if (this.channelCfg) return this.login80000(callback, skip);
+    if (PortalLinks.isIosApp() && this.cfgUrl) this.cfgUrl = BaseChannel.toIosCfgUrl(this.cfgUrl);
+    this.loadChannelCfg(() => this.login80000(callback, skip));
+  }
+
+  override channelCfgInited(): void {
+    const id = this.channelId;
+    if (this.channelCfg && id >= 80000 && id < 90000) this.channelCfg.channelId = 80000;
+    super.channelCfgInited();
+    PortalLinks.account().initCfg(this.channelCfg as any);
+  }
+
+  login80000(callback: LoginCallback, skip?: unknown): void {
+    if (skip === true) return callback(null);
+    PortalLinks.account().login((error, data, isNew) => callback(error, data, isNew));
+  }
+
+  override logout(callback?: (error: any) => void): void {
+    PortalLinks.account().logout(() => callback?.(null));
+  }
+
+  override resetPlatformData(platformData: any): void {
+    super.resetPlatformData(platformData);
+    const pd: Record<string, any> = (this.payData ??= {});
+    pd.payPlatform = 'wx';
+    if (platformData?.wxOpenId) pd.wxOpenId = platformData.wxOpenId;
+    const home = PortalLinks.homeUrl();
+    let ret: string | undefined;
+    if (PortalLinks.isAppShell()) ret = home + '/qv_game_h5_pay_close';
+    else if (PortalLinks.isMobile()) {
+      ret = home + '/?gd=' + encodeURIComponent(String(this.channelCfg?.appId ?? ''));
+      if (this.getOption('isFromApk')) ret += '&isFromApk=1';
+    }
+    if (ret) pd.returnUrl = encodeURIComponent(ret);
+    else delete pd.returnUrl;
+    PortalLinks.readLoginRecord((record) => {
+      if (!record || typeof record !== 'object') return;
+      if (platformData?.isGuest && !this.channelCfg?.ignoreGuest) record.isGuest = 1;
+      else delete record.isGuest;
+      PortalLinks.writeLoginRecord(record);
+    });
+  }
+
+  override pay(
+    payData: Record<string, any> | null | undefined,
+    requestId?: unknown,
+    goodsId?: unknown,
+    serverIndex?: unknown,
+    cusData?: any,
+    callback?: PayCallback | null,
+  ): void {
+    if (!payData) return;
+    if (payData.payPlatform === 'wx') this.payWx(payData, requestId, goodsId, serverIndex, cusData, callback);
+    else if (payData.payPlatform === 'zfb') this.payZfb(payData);
+  }
+
+  payWx(
+    payData: Record<string, any>,
+    requestId?: unknown,
+    goodsId?: unknown,
+    _serverIndex?: unknown,
+    _cusData?: unknown,
+    _callback?: PayCallback | null,
+  ): void {
+    const openId = this.platformData?.wxOpenId ?? this.payData?.wxOpenId;
+    if (this.channelId === 80002 && openId) {
+      const wxPayObj = {
+        appId: payData.appId,
+        timeStamp: String(payData.timeStamp ?? ''),
+        nonceStr: payData.nonceStr,
+        package: payData.package,
+        signType: payData.signType,
+        paySign: payData.paySign,
+      };
+      if (PortalLinks.inFrame()) PortalLinks.postToTop({ funType: 'qvWxPay', wxPayObj });
+      else invokeWxPay(wxPayObj);
+      return;
+    }
+    if (this.channelId === 80002) {
+      const row = PortalLinks.rechargeRow(goodsId);
+      const values: Record<string, unknown> = {
+        requestId,
+        username: this.userData?.userId,
+        name: row?.name,
+        payMoney: row?.payMoney,
+        rechargeId: goodsId,
+        gameId: this.channelCfg?.appId,
+      };
+      // the page reads its query once decoded: values stay encoded inside the "%26"-joined fields
+      const fields = Object.keys(values).map(
+        (k) => k + '=' + encodeURIComponent(encodeURIComponent(String(values[k] ?? ''))),
+      );
+      const page = PortalLinks.homeUrl() + '/mine.wxprepaypage?' + fields.join('%26');
+      const auth =
+        PortalSettings.wxAuthorizeUrl +
+        '?' +
+        encodePairs({
+          appid: PortalSettings.wxOfficialAppId,
+          redirect_uri: page,
+          response_type: 'code',
+          scope: 'snsapi_base',
+          state: 'STATE',
+        }) +
+        '#wechat_redirect';
+      if (isNavigable(auth)) PortalLinks.iframePay(auth);
+      return;
+    }
+    if (this.payData?.tradeType === 'NATIVE') {
+      PortalLinks.openBox(PortalLinks.qrPayBoxId(), {
+        payType: 'wx',
+        url: payData.codeUrl,
+        payData,
+        requestId,
+      });
+      return;
+    }
+    const mweb = String(payData.mwebUrl ?? '');
+    const ret = this.payData?.returnUrl;
+    openPayPage(mweb + (known(ret) ? '&redirect_url=' + ret : ''), 'top');
+  }
+
+  payZfb(payData: Record<string, any>): void {
+    const fields: Record<string, unknown> = {};
+    for (const k of ALIPAY_FIELDS) fields[k] = payData[k];
+    if (!PortalLinks.isMobile() && !PortalLinks.isAppShell()) fields.return_url = '';
+    const url = PortalSettings.alipayGateway + '?' + encodePairs(fields, ALIPAY_FIELDS);
+    openPayPage(url, PortalLinks.isMobile() ? 'top' : 'window');
+    this.hideBanner();
+  }
+
+  override createRole(userData: ChannelUserData): void {
+    super.createRole(userData);
+    this.wxReady(null);
+  }
+
+  override userInited(userData: ChannelUserData): void {
+    super.userInited(userData);
+    this.wxReady(null);
+  }
+
+  registSuccess(_registType?: unknown, uid?: unknown): void {
+    PortalLinks.postToTop({ funType: 'regist360', qvUserId: uid });
+  }
+
+  override keyActionSuccess(): void {}
+
+  override navigateToOtherGame(appId?: unknown, source?: unknown, name?: unknown, _extra?: unknown): void {
+    this.dispatchEvent(new CusEvent(SDK_EVENT_PLAY_MORE_GAME, { name }));
+    let url = PortalLinks.homeUrl() + '/?gd=' + encodeURIComponent(String(appId ?? ''));
+    if (this.getOption('isFromApk')) url += '&isFromApk=1';
+    url += '&fromGame=' + encodeURIComponent(String(source ?? ''));
+    ChannelLinks.navigate(url);
+  }
+
+  // ---- shares ----
+
+  getRandomShareObj(shareData: Record<string, any> | null | undefined): {
+    title: string;
+    desc: string;
+    shareIconIndex: string | number;
+  } {
+    return {
+      title: shareData?.shareTitle ?? '',
+      desc: shareData?.shareDesc ?? '',
+      shareIconIndex: shareData?.iconIndex ? shareData.iconIndex : '0',
+    };
+  }
+
+  getShareUrl(shareData: Record<string, any> | null | undefined): string {
+    const base = String(this.channelCfg?.shareUrl ?? '');
+    const enc = (v: unknown) => encodeURIComponent(String(v));
+    let url = base;
+    if (this.userData) {
+      url += '&ic=' + enc(this.userData.inviteCode ?? '');
+      if (shareData && known(shareData.shareType)) url += '&shareType=' + enc(shareData.shareType);
+      if (shareData && known(shareData.shareParam)) {
+        const p = Array.isArray(shareData.shareParam) ? shareData.shareParam.join('_') : shareData.shareParam;
+        url += '&shareParam=' + enc(p);
+      }
+    }
+    url += '&inviteLinkDate=' + ChannelLinks.serverNowSec();
+    url += '&shareChannelId=' + this.channelId;
+    return url;
+  }
+
+  wxReady(
+    shareData: Record<string, any> | null,
+    title?: string,
+    desc?: string,
+    link?: string,
+    imgUrl?: string,
+  ): void {
+    if (!PortalLinks.isWxWeb() || PortalLinks.isMiniGame()) return;
+    if (title === undefined) {
+      const o = this.getRandomShareObj(shareData);
+      title = o.title;
+      desc = o.desc;
+      link = this.getShareUrl(shareData);
+      imgUrl = String(this.channelCfg?.shareImgDirUrl ?? '') + 'share_icon_' + o.shareIconIndex + '.png';
+    }
+    PortalLinks.postToTop({ funType: 'qvWxReady', title, desc, link, imgUrl });
+  }
+
+  /** The pending share decided by how long the player was away. */
+  tryToShareCb(): void {
+    const data = this.shareData;
+    const cb = this.shareCb;
+    if (!data || !known(data.shareType) || !cb || !this.shareTimeBegin) return;
+    const away = getTimer() - this.shareTimeBegin;
+    const cfg = this.channelCfg ?? {};
+    if (away >= Number(cfg.shareCbTime)) {
+      ChannelLinks.reportShareResult(data.shareType, 1);
+      this.clearShareData();
+      cb(null, { result: 1, exData: data });
+    } else if (away >= Number(cfg.shareCbTime2)) {
+      if (cfg.canShareReward) {
+        PortalLinks.openBox(PortalLinks.shareTipBoxId(), {
+          tip: SHARE_MORE_TIP,
+          shareCb: cb,
+          shareData: data,
+        });
+        ChannelLinks.reportShareResult(data.shareType, 0);
+      }
+      this.clearShareData();
+    } else {
+      ChannelLinks.reportShareResult(data.shareType, 0);
+      PortalLinks.openBox(PortalLinks.shareTipBoxId(), { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: data });
+      this.clearShareData();
+    }
+  }
+
+  clearShareData(): void {
+    this.shareData = null;
+    this.shareCb = null;
+    this.shareTimeBegin = 0;
+  }
+
+  exeShare(_shareData: Record<string, any> | null | undefined): boolean {
+    return false;
+  }
+}
+
+/** The WeChat browser's pay bridge, waited for when it is not there yet. */
+export function invokeWxPay(wxPayObj: Record<string, unknown>, win: any = PortalLinks.win()): void {
+  const run = () => win.WeixinJSBridge?.invoke?.('getBrandWCPayRequest', wxPayObj, () => {});
+  if (win.WeixinJSBridge) return run();
+  const doc = win.document;
+  if (!doc?.addEventListener) return;
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  doc.addEventListener('WeixinJSBridgeReady', once, false);
+  doc.addEventListener('onWeixinJSBridgeReady', once, false);
+}
+
+/** The game in an ordinary browser: QR code payment on a desktop, H5 payment on a phone. */
+export class Channel80003 extends Channel80000 {
+  static override readonly CHANNEL_ID: number = 80003;
+
+  constructor() {
+    super();
+    this.canShowDownload = true;
+  }
+
+  override resetPlatformData(platformData: any): void {
+    super.resetPlatformData(platformData);
+    this.preSetPayData();
+  }
+
+  override preSetPayData(): void {
+    const pd: Record<string, any> = (this.payData ??= {});
+    const os = ChannelLinks.deviceOs().toLowerCase();
+    const desktop = PortalLinks.isMiniGame()
+      ? os.includes('windows') || os.includes('mac')
+      : !PortalLinks.isMobile() && !PortalLinks.isAppShell();
+    pd.tradeType = desktop ? 'NATIVE' : 'MWEB';
+    pd.sceneInfo = JSON.stringify({
+      h5_info: {
+        type: 'Wap',
+        wap_url: PortalLinks.homeUrl() + '/?gd=' + encodeURIComponent(String(this.channelCfg?.appId ?? '')),
+        wap_name: 'Vomra游戏',
+      },
+    });
+  }
+
+  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+    if (this.exeShare(shareData)) {
+      this.shareCb = callback;
+      this.shareData = shareData ?? null;
+      this.shareTimeBegin = 0;
+    }
+  }
+
+  override exeShare(shareData: Record<string, any> | null | undefined): boolean {
+    if (PortalLinks.isWxWeb()) {
+      PortalLinks.shareTipOverlay(true);
+      this.wxReady(shareData ?? null);
+      this.isCallingShare = true;
+      return true;
+    }
+    if (shareData && known(shareData.shareType)) {
+      ChannelLinks.ui.alert(
+        SHARE_ELSEWHERE_TIP,
+        (b) => {
+          if (b === ALERT_OK) this.joinQQGroup();
+        },
+        ALERT_OK | ALERT_CANCEL,
+      );
+      return false;
+    }
+    this.copyToClipboard(this.getShareUrl(shareData), undefined, undefined, SHARE_COPIED_TIP);
+    return false;
+  }
+
+  override onStageDeactivate(): void {
+    super.onStageDeactivate();
+    PortalLinks.shareTipOverlay(false);
+    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
+  }
+
+  override onStageActivate(): void {
+    super.onStageActivate();
+    this.tryToShareCb();
+  }
+
+  override showRewardedVideo(
+    adData: Record<string, any> | null | undefined,
+    onSuccess?: (() => void) | null,
+    onError?: (() => void) | null,
+    onQuit?: (() => void) | null,
+  ): boolean {
+    if (this.channelId === 80003 || this.channelId === 80002) {
+      ChannelLinks.ui.alert(
+        VIDEO_ELSEWHERE_TIP,
+        (b) => {
+          if (b === ALERT_OK) this.joinQQGroup();
+        },
+        ALERT_OK | ALERT_CANCEL,
+      );
+      return false;
+    }
+    return super.showRewardedVideo(adData, onSuccess, onError, onQuit);
+  }
+
+  override canJoinQQGroupDirect(): boolean {
+    return true;
+  }
+
+  override joinQQGroup(): void {
+    const url = this.getQqGroupUrl();
+    if (isNavigable(url)) ChannelLinks.openWindow(url);
+  }
+
+  override copyToClipboard(text: string, onOk?: () => void, onFail?: () => void, okTip?: string): void {
+    if (!ChannelLinks.copyText(String(text ?? ''))) return onFail?.();
+    onOk?.();
+    if (okTip) ChannelLinks.ui.alert(okTip, null, ALERT_I_KNOW);
+  }
+}
+
+/** The game inside the WeChat browser: JSAPI payment, shares through the portal page. */
+export class Channel80002 extends Channel80000 {
+  static override readonly CHANNEL_ID: number = 80002;
+
+  constructor() {
+    super();
+    this.canShowDownload = true;
+  }
+
+  override resetPlatformData(platformData: any): void {
+    super.resetPlatformData(platformData);
+    this.preSetPayData();
+  }
+
+  override preSetPayData(): void {
+    (this.payData ??= {}).tradeType = 'JSAPI';
+  }
+
+  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+    if (this.exeShare(shareData)) {
+      this.shareCb = callback;
+      this.shareData = shareData ?? null;
+      this.shareTimeBegin = 0;
+    }
+  }
+
+  override exeShare(shareData: Record<string, any> | null | undefined): boolean {
+    if (PortalLinks.isWxWeb()) {
+      PortalLinks.shareTipOverlay(true);
+      this.wxReady(shareData ?? null);
+      return true;
+    }
+    ChannelLinks.ui.alert(
+      SHARE_ELSEWHERE_TIP,
+      (b) => {
+        if (b === ALERT_OK) this.joinQQGroup();
+      },
+      ALERT_OK | ALERT_CANCEL,
+    );
+    return false;
+  }
+
+  override onStageDeactivate(): void {
+    super.onStageDeactivate();
+    PortalLinks.shareTipOverlay(false);
+    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
+  }
+
+  override onStageActivate(): void {
+    super.onStageActivate();
+    this.tryToShareCb();
+    PortalLinks.shareTipOverlay(false);
+  }
+
+  override showRewardedVideo(
+    adData: Record<string, any> | null | undefined,
+    onSuccess?: (() => void) | null,
+    onError?: (() => void) | null,
+    onQuit?: (() => void) | null,
+  ): boolean {
+    if (this.channelId === 80002) {
+      ChannelLinks.ui.alert(
+        VIDEO_ELSEWHERE_TIP,
+        (b) => {
+          if (b === ALERT_OK) this.joinQQGroup();
+        },
+        ALERT_OK | ALERT_CANCEL,
+      );
+      return false;
+    }
+    return super.showRewardedVideo(adData, onSuccess, onError, onQuit);
+  }
+
+  override canJoinQQGroupDirect(): boolean {
+    return true;
+  }
+
+  override joinQQGroup(): void {
+    const url = this.getQqGroupUrl();
+    if (PortalLinks.inFrame()) PortalLinks.postToTop({ funType: 'join_qq_group', qqGroupUrl: url });
+    else if (isNavigable(url)) {
+      const doc = PortalLinks.win().document;
+      const a = doc?.createElement?.('a');
+      if (a) {
+        a.id = 'wxJoinQQGroup';
+        a.href = url;
+        a.click();
+      }
+    }
+    setDelay(() => PortalLinks.shareTipOverlay(true), 1000);
+  }
+}
