@@ -146,9 +146,10 @@ export class Channel20015 extends BaseMiniChannel {
     }
     const record: Record<string, any> = {};
     if (reply.username) {
-      this.loginData = { ...(this.loginData ?? {}), username: reply.username, password: reply.password };
+      const password = reply.password ?? this.loginData?.password;
+      this.loginData = { ...(this.loginData ?? {}), username: reply.username, password };
       record.username = reply.username;
-      record.password = reply.password;
+      record.password = password;
       delete reply.username;
       delete reply.password;
     }
@@ -185,12 +186,12 @@ export class Channel20015 extends BaseMiniChannel {
       this.toast(String(error));
       return;
     }
-    this.loginData = { ...(this.registData ?? {}), username: reply.username, password: reply.password };
-    delete this.loginData.isGuest;
+    const password = reply.password ?? this.registData?.password;
+    this.loginData = { username: reply.username, password };
     const cb = this.registCb;
     this.registCb = null;
     cb?.(null);
-    void this.store.write({ username: reply.username, password: reply.password });
+    void this.store.write({ username: reply.username, password });
   }
 
   // ---- rewarded video ----
