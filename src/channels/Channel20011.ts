@@ -1,7 +1,7 @@
 import { BoxId } from '../game/base/BoxId';
 import { sheetUtil } from '../config/SheetUtil';
 import { Log } from '../framework/utils/Log';
-import { resUtil } from '../framework/utils/ResUtil';
+import { GlobalNames } from '../framework/core/GlobalNames';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { BannerRect } from './BaseChannel';
 import type { LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
@@ -23,7 +23,8 @@ type Cb = (() => void) | null | undefined;
 /** The address of a share picture through the resource loader's hashed-name check. */
 export function checkedUrl(url: string): string {
   try {
-    return resUtil().checkUrl(url);
+    const r = GlobalNames.get<any>('resUtil', () => null);
+    return typeof r?.checkUrl === 'function' ? r.checkUrl(url) : url;
   } catch {
     return url;
   }
