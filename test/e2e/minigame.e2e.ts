@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveAll, type Running } from '../../tools/serve';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { boxReady, passTutorial, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
 
 /**
@@ -203,7 +203,8 @@ async function waitWx(page: Page, ok: (s: WxLook) => boolean, what: string, ms =
   throw new Error(`${what} not reached: ${JSON.stringify(last)}`);
 }
 
-describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('the WeChat mini-game on $name', (profile) => {
+// a mini-game container runs on phones only: its banner is drawn in window pixels over the page
+describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (profile) => {
   let running: Running;
   let s: Session;
   const shot = (page: Page, step: string) =>
