@@ -1,17 +1,17 @@
-import { BoxId } from '../game/base/BoxId';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { BannerRect, LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
-import { PAY_FAIL_TIP, QQ_GROUP_COPIED_TIP } from './BaseMiniChannel';
-import { SHARE_FAIL_TIP, SHARE_OTHER_GROUP_TIP, tableOf, threePointType } from './BaseShareChannel';
+import { PAY_FAIL_TIP } from './BaseMiniChannel';
+import { tableOf, threePointType } from './BaseShareChannel';
 import { Channel20011 } from './Channel20011';
-import { DESKTOP_SAVED_TIP, SIMULATED_SHARE_MS } from './Channel20014';
+import { Channel20014, SIMULATED_SHARE_MS } from './Channel20014';
 import { pickShareTexts } from './Channel20017';
 import { ChannelLinks } from './ChannelLinks';
-import { MiniLinks } from './MiniLinks';
-import { ALERT_I_KNOW } from './SdkConst';
 import { shareQuery } from './shareQuery';
 
 type Cb = (() => void) | null | undefined;
+
+/** What Bilibili does as the QQ mini-game does. */
+const qq = Channel20014.prototype as any;
 
 /**
  * The Bilibili mini-game: WeChat's login and menu share, star-coin payment, a simulated share result, a video
@@ -140,34 +140,21 @@ export class Channel20018 extends Channel20011 {
     this.shareDelayTimeId = 0;
   }
 
+  /** Judged as on QQ. */
   override tryToShareCb(): void {
-    const d = this.shareData;
-    if (!d || d.shareType === undefined || d.shareType === null) return;
-    this.clearShareDelay();
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    const away = ChannelLinks.clockMs() - this.shareTimeBegin;
-    if (away >= Number(this.cfg.shareCbTime)) this.shareSuccess();
-    else if (away >= Number(this.cfg.shareCbTime2)) {
-      const cb = this.shareCb;
-      if (this.cfg.canShareReward)
-        ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip: SHARE_OTHER_GROUP_TIP, shareCb: cb, shareData: d });
-      ChannelLinks.reportShareResult(d.shareType, 0);
-      this.clearShareData();
-    } else this.onShareFail();
+    qq.tryToShareCb.call(this);
   }
 
   shareSuccess(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    this.answerShare(1);
+    qq.shareSuccess.call(this);
   }
 
   onShareFail(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    const cb = this.shareCb;
-    const d = this.shareData;
-    this.clearShareData();
-    ChannelLinks.reportShareResult(d?.shareType, 0);
-    ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: d });
+    qq.onShareFail.call(this);
+  }
+
+  clearShareDelayTimeId(): void {
+    this.clearShareDelay();
   }
 
   // ---- adverts ----
@@ -242,40 +229,15 @@ export class Channel20018 extends Channel20011 {
   // ---- extras ----
 
   override showMoreGames(): void {
-    const box: any = this.tryCall('app box', () =>
-      this.api?.createAppBox?.({ adUnitId: this.cfg.moreGameUnitId }),
-    );
-    if (box) this.settle(box.load?.(), () => this.settle(box.show?.()));
+    qq.showMoreGames.call(this);
   }
 
   override joinQQGroup(): void {
-    const api: any = this.api;
-    if (api?.openGroupProfile) {
-      api.openGroupProfile({ groupId: String(this.cfg.qqGroupNum ?? '') });
-      return;
-    }
-    api?.setClipboardData?.({
-      data: String(this.cfg.qqGroupNum ?? ''),
-      success: () =>
-        api.getClipboardData?.({
-          success: () => ChannelLinks.ui.alert(QQ_GROUP_COPIED_TIP, null, ALERT_I_KNOW),
-        }),
-    });
+    qq.joinQQGroup.call(this);
   }
 
   override sendToDesktop(): void {
-    const api: any = this.api;
-    if (!api?.saveAppToDesktop) {
-      MiniLinks.requestShareReward(2, undefined, 1);
-      return;
-    }
-    api.saveAppToDesktop({
-      success: () => {
-        MiniLinks.requestShareReward(2, undefined, 2);
-        ChannelLinks.ui.alert(DESKTOP_SAVED_TIP, null, ALERT_I_KNOW);
-      },
-      fail: () => MiniLinks.requestShareReward(2, undefined, 1),
-    });
+    qq.sendToDesktop.call(this);
   }
 
   // ---- no recording ----
