@@ -171,6 +171,38 @@ describe('WeChat', () => {
     expect([paid, ch.isToShow]).toEqual([1, false]);
   });
 
+  it('logs in with the code alone, or after a tap on the profile button that brings the permission', async () => {
+    const answers: any[] = [];
+    rig.c.script('login', 'success', { code: 'c' });
+    ch.login((...a) => answers.push(a));
+    await settle();
+    expect(answers).toEqual([[null, { code: 'c', isGetWxUserInfo: 0 }]]);
+    ch.channelCfg!.isGetWxUserInfo = 1;
+    rig.c.script('getSetting', 'success', { authSetting: {} }, 2);
+    ch.login((...a) => answers.push(a));
+    await settle();
+    const b = rig.c.buttons[0];
+    expect([b.options.text, b.options.style.top, answers.length]).toEqual(['获取用户信息', 76, 1]);
+    b.tap({ rawData: 'r0' });
+    await settle();
+    expect(answers.length).toBe(1);
+    rig.c.script('getSetting', 'success', { authSetting: { 'scope.userInfo': true } });
+    b.tap({ rawData: 'r', signature: 's', encryptedData: 'e', iv: 'i' });
+    await settle();
+    expect([b.hidden, answers[1][1]]).toEqual([
+      true,
+      { code: 'c', isGetWxUserInfo: 1, rawData: 'r', signature: 's', encryptedData: 'e', iv: 'i' },
+    ]);
+  });
+
+  it('the official-account link carries its key percent-encoded', () => {
+    const plain = new Channel20014();
+    plain.gzWxGzh('a b&c');
+    expect(rig.c.optsOf('setClipboardData')[0].data).toBe(
+      'https://home.example.com/vavu/gotoWxProgram?uKey=a%20b%26c',
+    );
+  });
+
   it('payment: nothing without a score; the customer-service card on iOS; Midas otherwise', async () => {
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
     ch.pay({ defaultScore: 0 }, 1, 1);
