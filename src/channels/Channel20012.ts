@@ -7,7 +7,6 @@ import { MiniLinks, OneAnswer, SHARE_WAIT_MS } from './MiniLinks';
 import { ALERT_CANCEL, ALERT_OK } from './SdkConst';
 import { shareQuery } from './shareQuery';
 
-
 export const LIGHT_NO_VIDEO_TIP = '无法观看视频，请更新最新版本QQ并重新进入游戏!';
 export const SHARE_NO_REWARD_TIP = '分享失败，无法获得奖励！';
 export const SHARE_AGAIN_TIP = '分享失败，请重新分享到不同群！';
