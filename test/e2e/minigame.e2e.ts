@@ -42,7 +42,7 @@ function installFakeWeChat(): void {
     d.id = id;
     d.textContent = text;
     d.style.cssText =
-      'position:fixed;z-index:50;display:flex;align-items:center;justify-content:center;font:16px sans-serif;' +
+      'position:absolute;z-index:50;box-sizing:border-box;display:flex;align-items:center;justify-content:center;font:16px sans-serif;' +
       css;
     document.body.appendChild(d);
     return d;
@@ -111,7 +111,7 @@ function installFakeWeChat(): void {
             d.remove();
             note('video.close');
             h.emit('close', { isEnded: true });
-          }, 1500);
+          }, 3000);
           return Promise.resolve();
         },
         onClose: h.on('close'),
@@ -245,7 +245,7 @@ describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (p
     await tapBattleButton(page);
     await boxReady(page, BoxId.FIGHT_FREE_SOLDIER);
     await waitWx(page, (v) => v.banner, 'the banner');
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1500);
     await shot(page, 'banner');
     await tapPart(page, 'btnUse', BoxId.FIGHT_FREE_SOLDIER);
     await waitWx(page, (v) => v.video, 'the video on screen');
