@@ -9,6 +9,7 @@ import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
+import { anonymousUpgrade, checkMiniGameLogin, VivoAccounts } from './login/MiniGameLogins';
 import { GuideCommands } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
 import { ChallengeCommands } from './game/ChallengeCommands';
@@ -157,11 +158,15 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const servers = (): ServerEntry[] => [
     { uid: 1, serverIndex: 1, name: '测试服', openDate: 0, ...address() },
   ];
+  const vivoAccounts = new VivoAccounts();
   const login = new LoginServer({
     store,
     servers,
     log: new ServerLog('login', sink),
-    checkAccount: (_channelId, loginData) => {
+    serveMore: (link, frame) => vivoAccounts.serve(link, frame),
+    checkAccount: (channelId, loginData) => {
+      const mini = checkMiniGameLogin(channelId, loginData);
+      if (mini) return mini;
       const a = vavu.checkLoginData(loginData);
       return a ? { identity: 'vavu:' + a.uid } : null;
     },
@@ -203,6 +208,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     botDelayMs: opts.botDelayMs,
     pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
+  });
+  game.onCommand(130, (s, d) => {
+    const done = anonymousUpgrade(store, s.userId ?? undefined, d);
+    if (done) s.push(130, done.reply);
   });
   const role = new RoleCommands(game).install();
   new GuideCommands(game, role).install();

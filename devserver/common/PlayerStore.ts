@@ -97,6 +97,14 @@ export class PlayerStore {
     return a;
   }
 
+  /** The account answers to another identity from now on (an anonymous player who logged in). */
+  relinkIdentity(a: AccountEntry, identity: string): void {
+    this.byIdentity.delete(a.identity);
+    a.identity = identity;
+    this.byIdentity.set(identity, a);
+    this.changed();
+  }
+
   /** A new login key for the account; only its hash is kept. */
   issueLoginKey(a: AccountEntry, lifeMs: number, now = Date.now()): string {
     const key = randomBytes(24).toString('base64url');

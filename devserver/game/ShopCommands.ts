@@ -10,6 +10,7 @@ import type { ShopItemInfo } from '../../src/config/ShopItemInfo';
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { miniPayData } from './MiniPayData';
 import type { RoleCommands } from './RoleCommands';
 
 const C = {
@@ -286,6 +287,7 @@ export class ShopCommands {
       ...portalPayData(asked, requestId, row.payMoney || 0),
       orderId: 'T' + requestId,
       payMoney: row.payMoney,
+      ...miniPayData(int(a[2], 0), { requestId, tid, payMoney: row.payMoney || 0 }),
     };
     s.push(C.rechargeRequest, {
       0: tid,

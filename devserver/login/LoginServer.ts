@@ -9,7 +9,10 @@ import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
 
 /** The platform account that a channel's login data proves, or null. */
-export type AccountCheck = (channelId: number, loginData: unknown) => { identity: string } | null;
+export type AccountCheck = (
+  channelId: number,
+  loginData: unknown,
+) => { identity: string; platformData?: Record<string, unknown> } | null;
 
 export interface LoginServerOptions {
   store: PlayerStore;
@@ -23,6 +26,8 @@ export interface LoginServerOptions {
   log?: ServerLog;
   /** ms */
   now?: () => number;
+  /** Further commands served on the login link (a channel's own login service); true when served. */
+  serveMore?: (link: FrameSocket, frame: Frame) => boolean;
 }
 
 const SDK_LOGIN = 6;
@@ -84,6 +89,7 @@ export class LoginServer {
         // the answer to a ping; the login link does not ping
         return;
       default:
+        if (this.opts.serveMore?.(link, frame)) return;
         this.log.line(`${link.peer} command ${frame.t} not served by the login server`);
         link.send(NOTICE, { 0: Notices.badRequest });
     }
@@ -100,7 +106,7 @@ export class LoginServer {
       this.log.line(`${link.peer} login refused: malformed request ${ServerLog.describe(d)}`);
       return { 0: Notices.badRequest };
     }
-    let proven: { identity: string } | null = null;
+    let proven: ReturnType<AccountCheck> = null;
     try {
       proven = this.opts.checkAccount(channelId as number, loginData);
     } catch (e) {
@@ -140,6 +146,7 @@ export class LoginServer {
       6: roles.map((r) => RoleSummary.userData(r)),
       9: {},
     };
+    if (proven.platformData) out[8] = proven.platformData;
     if (account.lastServerUid !== undefined && servers.some((s) => s.uid === account.lastServerUid)) {
       out[5] = account.lastServerUid;
     }

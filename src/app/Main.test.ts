@@ -228,6 +228,25 @@ describe('mini-game containers', () => {
   });
 });
 
+describe('the Bilibili request that never answers', () => {
+  it('fails after its wait and is asked again after a growing delay', async () => {
+    const asked: any[] = [];
+    const bl = { getLaunchOptionsSync: () => ({ query: {} }), request: (o: any) => void asked.push(o) };
+    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => bl });
+    new Main(e).createChildren();
+    ManualClock.advance(5000);
+    pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{"reloadRes5001":1}');
+    await flush();
+    expect(asked.length).toBe(1);
+    ManualClock.advance(15_000);
+    await flush();
+    ManualClock.advance(400);
+    expect(asked.length).toBe(1);
+    ManualClock.advance(100);
+    expect(asked.length).toBe(2);
+  });
+});
+
 describe('configuration precedence', () => {
   it.each([
     [{ gVersion: 3, a: 'page' }, { gVersion: 3, a: 'file' }, 'page'],

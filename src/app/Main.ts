@@ -73,6 +73,8 @@ export interface MainEnv {
   onError(handler: (text: string) => void): void;
 }
 
+/** The wait for a container's own download before it counts as failed. */
+const CONTAINER_REQUEST_WAIT_MS = 15_000;
 const MINI_RUNTIMES = ['wxgame', 'qqgame', 'baidugame', 'vivogame', 'oppogame', 'bilibili'];
 const WX_LIKE = ['wxgame', 'qqgame', 'baidugame', 'bilibili'];
 
@@ -319,15 +321,23 @@ export class Main {
   getBytes(url: string): Promise<ArrayBuffer> {
     const c = this.env.container();
     if (this.env.runtimeType() === 'bilibili' && typeof c?.request === 'function') {
-      return new Promise((ok, fail) =>
+      // a request the container never answers fails after a while, so the boot retry takes it up again
+      return new Promise((ok, fail) => {
+        const timer = setDelay(() => fail(new Error('request timed out')), CONTAINER_REQUEST_WAIT_MS);
         c.request({
           url,
           responseType: 'arraybuffer',
           method: 'GET',
-          success: (res: any) => ok(res?.data),
-          fail: (e: unknown) => fail(e ?? new Error('request failed')),
-        }),
-      );
+          success: (res: any) => {
+            clearDelay(timer);
+            ok(res?.data);
+          },
+          fail: (e: unknown) => {
+            clearDelay(timer);
+            fail(e ?? new Error('request failed'));
+          },
+        });
+      });
     }
     return this.env.net.getBytes(url);
   }

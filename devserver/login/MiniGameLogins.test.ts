@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { PlayerStore } from '../common/PlayerStore';
+import { ServerLog } from '../common/ServerLog';
+import { miniPayData } from '../game/MiniPayData';
+import { startHost, type Host } from '../host';
+import { LoginServer } from './LoginServer';
+import { anonymousUpgrade, checkMiniGameLogin, devSign, VivoAccounts } from './MiniGameLogins';
+
+let host: Host | null = null;
+let server: LoginServer | null = null;
+afterEach(async () => {
+  server?.close();
+  await host?.close();
+  host = server = null;
+});
+
+describe('the mini-game containers at the stand-in login server', () => {
+  it.each([
+    [20011, { code: 'c1' }, 'mini:20011:c1'],
+    [20013, { anonymous_code: 'a1' }, 'mini:20013-anon:a1'],
+    [20013, { code: 'c2', anonymous_code: 'a1' }, 'mini:20013:c2'],
+    [20012, { openId: 'o', openKey: 'k' }, 'mini:20012:o'],
+    [20016, { token: 't' }, 'mini:20016:t'],
+    [20019, { appAccountId: 'm', session: 's' }, 'mini:20019:m'],
+    [20020, { playerId: 'p', gameAuthSign: 'g' }, 'mini:20020:p'],
+    [20017, { swanid: 'd', swanid_signature: 's' }, 'mini:20017-swan:d'],
+    [20011, {}, null],
+    [99999, { code: 'c' }, null],
+  ])('channel %i with %j proves %s', (id, data, identity) => {
+    expect(checkMiniGameLogin(id, data)?.identity ?? null).toBe(identity);
+  });
+
+  it('gives WeChat its session data; vivo registers a guest, logs it in and its token proves the account', async () => {
+    const vivo = new VivoAccounts();
+    const store = new PlayerStore();
+    host = await startHost({ log: () => {} });
+    server = new LoginServer({
+      store,
+      servers: () => [],
+      log: ServerLog.quiet('t'),
+      serveMore: (link, frame) => vivo.serve(link, frame),
+      checkAccount: (ch, ld) => checkMiniGameLogin(ch, ld),
+    });
+    host.addSocketService('/login', server.service);
+    const ws = new WebSocket(`${host.wsUrl}/login`);
+    const frames: any[] = [];
+    ws.on('message', (m) => frames.push(JSON.parse(String(m))));
+    await new Promise((ok) => ws.on('open', ok));
+    const ask = async (frame: unknown) => {
+      const n = frames.length;
+      ws.send(JSON.stringify(frame));
+      for (const end = Date.now() + 2000; frames.length === n;) {
+        if (Date.now() > end) throw new Error('no answer');
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      return frames[n];
+    };
+    const wx = await ask({ t: 6, d: { 0: 20011, 1: { code: 'c1' } } });
+    expect(Object.keys(wx.d[8])).toEqual(['sessionKey', 'unionid']);
+    const reg = await ask({ t: 4, d: { 0: 20015, 1: { isGuest: 1 }, 2: 115 } });
+    const { username, password } = reg.d[1];
+    expect((await ask({ t: 5, d: { 0: 20015, 1: { username, password: 'wrong' } } })).d[0]).toBe(
+      '账号或密码错误！',
+    );
+    const ok = await ask({ t: 5, d: { 0: 20015, 1: { username, password } } });
+    expect(ok.d[1].password).toBeUndefined();
+    const entered = await ask({ t: 6, d: { 0: 20015, 1: { token: ok.d[1].token } } });
+    expect(store.account(entered.d[1])?.identity).toBe('mini:20015-own:' + username);
+    // a forged token is only a platform token, never the account
+    const forged = 'vivo.' + Buffer.from(username).toString('base64url') + '.' + '0'.repeat(64);
+    expect(VivoAccounts.userOfToken(forged)).toBeNull();
+    ws.close();
+  });
+
+  it('130 gives an anonymous ByteDance account the identity of its new code, once', () => {
+    const store = new PlayerStore();
+    const a = store.ensureAccount('mini:20013-anon:an');
+    const role = store.createRole(a.accountId, 1, 'r', 1, 0);
+    expect(anonymousUpgrade(store, role.userId, { 0: 'c', 1: 'an', 2: 20013 })?.reply[3]).toBe(
+      'mini:20013:c',
+    );
+    expect(store.accountOfIdentity('mini:20013:c')).toBe(a);
+    expect(anonymousUpgrade(store, role.userId, { 0: 'c2', 1: 'an', 2: 20013 })).toBeNull();
+  });
+
+  it('hands each container its signed pay data', () => {
+    const order = { requestId: 3, tid: 2, payMoney: 19.99 };
+    expect(miniPayData(20011, order)).toEqual({ defaultScore: 200 });
+    expect(miniPayData(20019, order)).toEqual({ sign: devSign('order|20019|3|2|1999') });
+    expect(miniPayData(20017, order).rsaSign).toBe(devSign('polymer|20017|3|2|1999'));
+    expect(String(miniPayData(20014, order).prepayId).startsWith('P3-')).toBe(true);
+    expect(miniPayData(99999, order)).toEqual({});
+  });
+});

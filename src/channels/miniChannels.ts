@@ -1,0 +1,35 @@
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { BaseMiniChannel } from './BaseMiniChannel';
+import { BaseShareChannel, installShareTimeline } from './BaseShareChannel';
+import { Channel20011 } from './Channel20011';
+import { Channel20012 } from './Channel20012';
+import { Channel20013 } from './Channel20013';
+import { Channel20014 } from './Channel20014';
+import { Channel20015 } from './Channel20015';
+import { Channel20017 } from './Channel20017';
+import { Channel20018 } from './Channel20018';
+import { Channel20016, Channel20019, Channel20020 } from './QuickGameChannels';
+
+/** The mini-game container adapters, found by channel id at start-up. */
+export const MINI_CHANNELS: Record<number, new () => BaseMiniChannel> = {
+  20011: Channel20011,
+  20012: Channel20012,
+  20013: Channel20013,
+  20014: Channel20014,
+  20015: Channel20015,
+  20016: Channel20016,
+  20017: Channel20017,
+  20018: Channel20018,
+  20019: Channel20019,
+  20020: Channel20020,
+};
+
+ClassRegistry.register('vela.sdk.BaseMiniChannel', BaseMiniChannel);
+ClassRegistry.register('vela.sdk.BaseShareChannel', BaseShareChannel);
+for (const [id, cls] of Object.entries(MINI_CHANNELS)) {
+  // the light-game adapter lives in the game's own namespace
+  ClassRegistry.register((id === '20012' ? 'sdk.Channel' : 'vela.sdk.Channel') + id, cls);
+}
+
+installShareTimeline(() => GlobalNames.get<any>('sysSdk', () => null)?.curChannel ?? null);

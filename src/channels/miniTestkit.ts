@@ -1,0 +1,117 @@
+import { FakeChannelContainer } from '../platform/containers/FakeChannelContainer';
+import { ManualClock } from '../platform/time/ManualClock';
+import { ChannelLinks } from './ChannelLinks';
+import { MiniLinks, type AdapterSocket, type LoginRecordStore } from './MiniLinks';
+import { channelRig, flush, type ChannelRig } from './testkit';
+
+/** A socket that records what it sends; tests connect it and answer. */
+export class FakeAdapterSocket implements AdapterSocket {
+  connected = false;
+  isHttps = false;
+  readonly sent: [number | string, any][] = [];
+  readonly connects: [string, unknown][] = [];
+  private readonly listeners = new Map<string, ((msg: any) => void)[]>();
+  private readonly events = new Map<string, ((...a: any[]) => void)[]>();
+  closed = 0;
+
+  addMsgListener(id: number | string, fn: (msg: any) => void): void {
+    const k = String(id);
+    this.listeners.set(k, [...(this.listeners.get(k) ?? []), fn]);
+  }
+  addEventListener(type: string, fn: (...a: any[]) => void): void {
+    this.events.set(type, [...(this.events.get(type) ?? []), fn]);
+  }
+  removeEventListener(type: string, fn: (...a: any[]) => void): void {
+    this.events.set(
+      type,
+      (this.events.get(type) ?? []).filter((f) => f !== fn),
+    );
+  }
+  resetSocket(): void {}
+  connect(host: string, port?: unknown): void {
+    this.connects.push([host, port]);
+  }
+  closeSocket(): void {
+    this.connected = false;
+    this.closed++;
+  }
+  sendMsg(id: number | string, data: unknown): void {
+    this.sent.push([id, data]);
+  }
+  /** Test controls. */
+  open(): void {
+    this.connected = true;
+    for (const f of [...(this.events.get('connect') ?? [])]) f();
+  }
+  reply(id: number | string, msg: any): void {
+    for (const f of this.listeners.get(String(id)) ?? []) f(msg);
+  }
+}
+
+/** The saved login record in memory, as the sealed store gives it back. */
+export class MemoryLoginStore implements LoginRecordStore {
+  record: Record<string, any> | null = null;
+  writes: Record<string, any>[] = [];
+  removed = 0;
+  read(): Promise<Record<string, any> | null> {
+    return Promise.resolve(this.record ? { ...this.record } : null);
+  }
+  write(r: Record<string, any>): Promise<void> {
+    this.record = { ...r };
+    this.writes.push({ ...r });
+    return Promise.resolve();
+  }
+  remove(): Promise<void> {
+    this.record = null;
+    this.removed++;
+    return Promise.resolve();
+  }
+}
+
+export interface MiniRig extends ChannelRig {
+  c: FakeChannelContainer;
+  stats: [string, any][];
+  rewards: unknown[][];
+  upgrades: unknown[][];
+  socket: FakeAdapterSocket;
+  store: MemoryLoginStore;
+  light: Record<string, any>;
+  config: Record<string, any>;
+}
+
+/** The channel links wired to recorders, a scriptable container and the manual clock (started past 10 s). */
+export function miniRig(cfgs: Record<number, Record<string, unknown>> = {}): MiniRig {
+  const base = channelRig();
+  MiniLinks.reset();
+  const rig = base as MiniRig;
+  rig.c = new FakeChannelContainer();
+  rig.stats = [];
+  rig.rewards = [];
+  rig.upgrades = [];
+  rig.socket = new FakeAdapterSocket();
+  rig.store = new MemoryLoginStore();
+  rig.light = {};
+  rig.config = { baseUrl: 'https://cdn.example.com/' };
+  for (const [id, cfg] of Object.entries(cfgs))
+    rig.files['resource/channel/channel' + id + '.json'] = JSON.stringify(cfg);
+  ChannelLinks.containerApi = () => rig.c;
+  ChannelLinks.gameConfig = () => rig.config;
+  MiniLinks.statEvent = (name, params) => void rig.stats.push([name, params]);
+  MiniLinks.requestShareReward = (...a) => void rig.rewards.push(a);
+  MiniLinks.sendAnonymousUpgrade = (...a) => void rig.upgrades.push(a);
+  MiniLinks.checkAttentionScene = (src) => void rig.rewards.push(['attention', src]);
+  MiniLinks.lightGame = () => rig.light;
+  MiniLinks.createSocket = () => rig.socket;
+  MiniLinks.loginStore = () => rig.store;
+  MiniLinks.homeUrl = () => 'https://home.example.com';
+  ManualClock.reset();
+  ManualClock.advance(10_000);
+  return rig;
+}
+
+/** Lets promises settle and the clock run. */
+export async function settle(ms = 0): Promise<void> {
+  await flush();
+  if (ms > 0) ManualClock.advance(ms);
+  await flush();
+}
