@@ -9,6 +9,7 @@ import { BattleScene } from './BattleScene';
 import { BattleSideEntries } from './BattleSideEntries';
 import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
+import { FlyAdBoxView } from './FlyAdBoxView';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import { UserInfoBox } from './UserInfoBox';
@@ -25,6 +26,7 @@ export const LOBBY_VIEWS = [
   FlyingRewardIcon,
   ChestSlotCell,
   UserInfoBox,
+  FlyAdBoxView,
 ] as const;
 
 const boxIdOf = (id: string | number): number | undefined =>
