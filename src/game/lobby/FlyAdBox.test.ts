@@ -91,7 +91,9 @@ beforeEach(() => {
       return { isShowingVideo: env.showingVideo };
     },
   });
-  GlobalNames.set('sysTask', { getCount: (type: number, rt: number) => (type === 65 && rt === 1 ? env.videosToday : 0) });
+  GlobalNames.set('sysTask', {
+    getCount: (type: number, rt: number) => (type === 65 && rt === 1 ? env.videosToday : 0),
+  });
   GlobalNames.set('sysSign', { isSignPending: () => env.signPending });
   GlobalNames.set('sysGuide', { isStepComplete: (id: number) => id !== 11 || env.named });
   GlobalNames.set('sysUser', {

@@ -10,6 +10,7 @@ import { BattleSideEntries } from './BattleSideEntries';
 import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { FlyAdBoxView } from './FlyAdBoxView';
+import { MoreGame, MoreGameBox } from './MoreGames';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import { UserInfoBox } from './UserInfoBox';
@@ -27,6 +28,8 @@ export const LOBBY_VIEWS = [
   ChestSlotCell,
   UserInfoBox,
   FlyAdBoxView,
+  MoreGame,
+  MoreGameBox,
 ] as const;
 
 const boxIdOf = (id: string | number): number | undefined =>

@@ -120,7 +120,11 @@ export class SettingBox extends BaseBox {
 
   private onUserChanged(e: Event): void {
     const d: any = e?.data;
-    const touched = d?.allIndex || d?.index === UserData.name_ || d?.index === 'name' || d?.indexs?.includes(UserData.name_);
+    const touched =
+      d?.allIndex ||
+      d?.index === UserData.name_ ||
+      d?.index === 'name' ||
+      d?.indexs?.includes(UserData.name_);
     if (touched) this.refresh();
   }
 
@@ -145,7 +149,8 @@ export class SettingBox extends BaseBox {
     place(this.labVersion, !!version);
     if (version) this.labVersion.text = version;
     const sub = commonUtil().getSubGameIndex();
-    const mj = sub !== undefined && sub !== null && sub !== '' && !!call(sdk, 'isAppChannel', Number(sdk?.channelId));
+    const mj =
+      sub !== undefined && sub !== null && sub !== '' && !!call(sdk, 'isAppChannel', Number(sdk?.channelId));
     place(this.labMjIndex, mj);
     if (mj) this.labMjIndex.text = String(sub);
     this.onSec();

@@ -8,7 +8,8 @@ export function maskPhone(phone: unknown): string {
 /** The three values of the id line's template "%s  玩家ID:%s%s". */
 export function userLineValues(name: unknown, playerId: unknown, phone: unknown): string[] {
   const n = name === undefined || name === null ? '' : String(name);
-  const id = playerId === undefined || playerId === null || playerId === '' || playerId === 0 ? '' : String(playerId);
+  const id =
+    playerId === undefined || playerId === null || playerId === '' || playerId === 0 ? '' : String(playerId);
   return [n ? '昵称:' + n : '', id || '(未登录)', maskPhone(phone)];
 }
 
@@ -55,5 +56,7 @@ export class ChangeGate {
 
 /** The sound buttons' look: on shows "开启" on the light style, off "关闭" on the dark one. */
 export function soundButtonLook(kind: '音乐' | '音效', on: boolean): { label: string; skinName: string } {
-  return on ? { label: kind + '开启', skinName: 'Btn_11_Skin' } : { label: kind + '关闭', skinName: 'Btn_10_Skin' };
+  return on
+    ? { label: kind + '开启', skinName: 'Btn_11_Skin' }
+    : { label: kind + '关闭', skinName: 'Btn_10_Skin' };
 }

@@ -266,9 +266,20 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           children: [
             {
               type: 'Image',
-              props: { source: 'img_zhugongUp_4', left: 0, right: 0, top: 0, bottom: 0, scale9Grid: '20,20,60,60' },
+              props: {
+                source: 'img_zhugongUp_4',
+                left: 0,
+                right: 0,
+                top: 0,
+                bottom: 0,
+                scale9Grid: '20,20,60,60',
+              },
             },
-            { type: 'Group', id: 'grpMoreGame', props: { horizontalCenter: 0, top: 10, width: 77, height: 338 } },
+            {
+              type: 'Group',
+              id: 'grpMoreGame',
+              props: { horizontalCenter: 0, top: 10, width: 77, height: 338 },
+            },
             {
               type: 'game.Button',
               id: 'btnMoreGameClose',
