@@ -20,7 +20,7 @@ SkinRegistry.registerSkin('SettingBoxSkin', {
   height: 1000,
   children: [
     { type: 'Rect', id: 'rect', props: { x: 0, y: 0, width: 50, height: 50, fillAlpha: 0, visible: false } },
-    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 560, height: 620 }, [
+    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 560, height: 520 }, [
       img('', 'box_bg_1', { ...fill, scale9Grid: '26,23,42,30' }),
       lab('', '设置', { size: 32, horizontalCenter: 0, top: 22 }),
       closeBtn(),
@@ -47,17 +47,17 @@ SkinRegistry.registerSkin('SettingBoxSkin', {
         ],
       },
       // rows the layout carries and nothing shows
-      grp('grpQun', { visible: false, horizontalCenter: 0, bottom: 150 }, [
+      grp('grpQun', { visible: false, horizontalCenter: 0, bottom: 90 }, [
         lab('labQun', '', { size: 20 }),
         btn('btnQun', 'Btn_11_Skin', '加群', { width: 100, height: 50 }),
       ]),
-      grp('grpReset', { visible: false, horizontalCenter: 0, bottom: 150 }, [
+      grp('grpReset', { visible: false, horizontalCenter: 0, bottom: 90 }, [
         lab('', '游戏图片错乱？点击复原', { size: 20 }),
         btn('btnReset', 'Btn_11_Skin', '复原', { width: 100, height: 50 }),
       ]),
       grp(
         'grpAccount',
-        { visible: false, horizontalCenter: 0, bottom: 150 },
+        { visible: false, horizontalCenter: 0, bottom: 90 },
         [
           btn('btnLogout', 'Btn_10_Skin', '退出登录', wide),
           withDot(btn('btnRegist', 'Btn_11_Skin', '完善账号', wide), 'icoRedRegist'),
