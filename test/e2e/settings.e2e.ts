@@ -48,6 +48,10 @@ const look = (ids: Record<string, number>) => {
         test: !!sdk?.isTest?.(),
         flying: !!sc?.boxFlying,
         lmt: !!sc?.getLmt?.(309)?.canUse?.(),
+        signPending: !!app.get('sysSign')?.isSignPending?.(),
+        named: app.get('sysGuide')?.isStepComplete?.(11) ?? null,
+        last: Number(sc?.lastFlyBoxTime),
+        video: !!sdk?.curChannel?.isShowingVideo,
       };
     })(),
   };
@@ -94,28 +98,19 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
     await running?.close();
   });
 
-  /** The player signs in when the day's sign-in box comes up (an unsigned day holds the flying box back). */
-  async function signIn(): Promise<void> {
-    const shown = await waitLook(page, (x) => x.sign, 'sign-in', 5000).catch(() => null);
-    if (!shown) return;
-    await boxReady(page, BoxId.SIGN);
-    await tapPart(page, 'btnSign', BoxId.SIGN);
-    await boxReady(page, BoxId.REWARD, 20_000);
-    await tapPart(page, 'btnOk', BoxId.REWARD);
-    await waitLook(page, (x) => !x.sign && !x.reward, 'signed in');
-  }
-
   it('toggles music, renames and redeems a gift code in the settings box', async () => {
     const entered = await logIn(page, errors, running.url, 'st');
     userId = entered.userId;
-    // test equipment: lord level 5 with gems for a rename, and five videos watched today
+    // test equipment: lord level 5 with gems for a rename, five videos watched and the sign-in done today
+    // (a day still to sign holds the flying box back)
+    const today = await page.evaluate(() => Number((window as any).__app.get('sysCommon').today));
     const state: any = running.servers.store.roleOfUser(userId)!.state;
     state['1']['0']['3'][Attr.level] = 5;
     state['1']['0']['3'][Attr.vipMoney] = 500;
     state['4']['3'].push({ 0: 65, 2: 5 });
+    state['0']['3'] = { 0: 0, 1: today, 2: 1, 3: 0, 4: 0 };
     await page.reload();
     await waitLook(page, (x) => x.scene === SceneId.BATTLE, 'lobby', 60_000);
-    await signIn();
 
     await tapPart(page, 'grpSetting');
     await boxReady(page, BoxId.SETTING);

@@ -89,7 +89,7 @@ export class RenameBox extends BaseBox {
   }
 
   onRenamed(): void {
-    this.close();
+    this.closeUseEffect();
   }
 }
 
