@@ -159,6 +159,8 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
     await boxReady(page, BoxId.REWARD);
     await tapPart(page, 'btnOk', BoxId.REWARD);
     await waitLook(page, (x) => !x.reward, 'reward closed');
+    // the gems' flight has landed
+    await page.waitForTimeout(1500);
     await shot('invite-claimed');
     await tapPart(page, 'btnClose', BoxId.INVITE);
     await waitLook(page, (x) => !x.invite && !x.reward, 'invite closed');
