@@ -8,7 +8,7 @@ import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts } from '../hero/heroTestkit';
+import { heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { InviteBox } from './InviteBox';
 import { TEXT_NEED_FIVE } from './InviteBox';
@@ -238,6 +238,10 @@ describe('invite box', () => {
     tapSlot(box, 4);
     expect(state.shares).toEqual([{ shareType: 5, ignoreCheckReward: true, canShareToPeople: true }]);
     expect(sent).toHaveLength(1);
+    // a finger on the disabled "未邀请" button still reaches its slot
+    const waiting = cells(box)[3];
+    touch(waiting.btnInvite, 0, { x: 20, y: 20 });
+    expect(state.shares).toHaveLength(2);
   });
 
   it('with tier 0 all taken the slots stand for invites 5 to 9 and the tier reward is asked by tier', () => {
