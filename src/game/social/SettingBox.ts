@@ -19,6 +19,7 @@ import './skins/SettingSkins';
 export const SETTING_MUSIC_BG = 0;
 export const SETTING_MUSIC_EFFECT = 1;
 const USER_REGIST = 'USER_REGIST';
+const RENAME = 'RENAME';
 const CONTACT_DELAY_MS = 500;
 const STAT_RENAME = 6008;
 const ALERT_OK = 1;
@@ -95,12 +96,15 @@ export class SettingBox extends BaseBox {
       u.addEventListener(Event.CHANGE, this.onUserChanged, this);
       this.userRecord = u;
     }
+    // a user record that tells no field changes still shows the new name
+    named('sysUser')?.addEventListener?.(RENAME, this.refresh, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.sdk?.removeEventListener?.(USER_REGIST, this.refresh, this);
+    named('sysUser')?.removeEventListener?.(RENAME, this.refresh, this);
     this.userRecord?.removeEventListener?.(Event.CHANGE, this.onUserChanged, this);
     this.userRecord = null;
     timerUtil().removeSecondExecute(this.onSec, this);

@@ -2,6 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
+import { CusEvent } from '../../framework/event/CusEvent';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { InviteData } from '../../protocol/records/InviteData';
@@ -189,6 +191,18 @@ describe('settings box', () => {
     sdk.getQunStr = () => '123';
     delete sdk.curChannel.channelCfg.showBindOther;
     (heroWorld().user as any).qvGameUserId = 0;
+  });
+
+  it('a rename shows the new name in the open settings box', () => {
+    const held = GlobalNames.get<any>('sysUser', () => null);
+    const users = Object.assign(new EventDispatcher(), { user: heroWorld().user });
+    GlobalNames.set('sysUser', users);
+    const box = open<SettingBox>(BoxId.SETTING);
+    (heroWorld().user as any).name = '张飞';
+    users.dispatchEvent(new CusEvent('RENAME'));
+    expect(box.labUserId.text).toContain('昵称:张飞');
+    gameBoxUtil().closeAllBox?.();
+    GlobalNames.set('sysUser', held);
   });
 
   it('a banned name is refused with its tip after 800 ms and nothing is sent', () => {
