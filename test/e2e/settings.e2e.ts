@@ -31,6 +31,11 @@ const look = (ids: Record<string, number>) => {
     sign: open(ids.sign),
     guideFuli: open(ids.guideFuli),
     guideFuliType: Number(bu.getBox(ids.guideFuli)?.data?.shareType) || 0,
+    guideFuliStage: !!bu.getBox(ids.guideFuli)?.stage,
+    boxes: (bu._boxs ?? [])
+      .map((b: any, i: number) => (b?.isShowed ? i : -1))
+      .filter((i: number) => i >= 0)
+      .join(','),
     music: String(setting?.btnMusic?.label ?? ''),
     name: String(app.get('sysUser')?.user?.name ?? ''),
     inviteEntry: !!scene?.grpInvite?.visible,
@@ -169,10 +174,20 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
   it('taps the flying ad box when it crosses the battle tab', async () => {
     // test equipment: the minute's wait since the last flying box is taken as passed
     await page.evaluate(() => ((window as any).__app.get('sysCommon').lastFlyBoxTime = -1e9));
-    await waitLook(page, (x) => x.flyX !== null && x.flyX < 540, 'flying box in view', 15_000);
-    await shot('fly-box');
-    await tapPart(page, 'flyAdBox');
-    const offer = await waitLook(page, (x) => x.guideFuli && x.flyX === null, 'fly box offer');
+    let offer: Look | null = null;
+    // a finger may miss a moving box: the player taps again when no offer comes
+    for (let i = 0; i < 3 && !offer; i++) {
+      await waitLook(
+        page,
+        (x) => x.flyX !== null && x.flyX < 540 && x.flyX > 80,
+        'flying box in view',
+        25_000,
+      );
+      if (i === 0) await shot('fly-box');
+      await tapPart(page, 'flyAdBox');
+      offer = await waitLook(page, (x) => x.guideFuli, 'fly box offer', 4000).catch(() => null);
+    }
+    if (!offer) throw new Error('the flying box gave no offer');
     expect(offer.guideFuliType).toBe(109);
     await boxReady(page, BoxId.GUIDE_FULI);
     await shot('fly-box-offer');

@@ -61,7 +61,7 @@ let env: {
   signPending: boolean;
   named: boolean;
 };
-const opened: [number, unknown][] = [];
+const opened: [number, unknown, unknown][] = [];
 let c: SysCommon;
 
 beforeAll(() => {
@@ -102,7 +102,7 @@ beforeEach(() => {
     },
   });
   GlobalNames.set('boxUtil', {
-    openBox: (id: number, d: unknown) => opened.push([id, d]),
+    openBox: (id: number, d: unknown, toggle: unknown) => opened.push([id, d, toggle]),
     isBoxShowed: (id: number) => env.shown.includes(id),
   });
   c = common();
@@ -173,7 +173,7 @@ describe('the flying ad box on the battle tab', () => {
     const box = tab.kids[0];
     box.tap();
     box.tap();
-    expect(opened).toEqual([[BoxId.GUIDE_FULI, { shareType: 109 }]]);
+    expect(opened).toEqual([[BoxId.GUIDE_FULI, { shareType: 109 }, false]]);
     expect([tab.kids.length, box.touchEnabled, c.boxFlying, box.played.length]).toEqual([0, false, false, 1]);
     const x = box.x;
     ManualClock.advance(FLY_LEG_MS);

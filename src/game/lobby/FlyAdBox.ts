@@ -72,7 +72,8 @@ export class FlyAdBoxes {
     const c = this.common;
     if (c) c.boxFlying = false;
     const boxes = named('boxUtil') ?? named('lobbyBoxes');
-    boxes?.openBox?.(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.flyBox });
+    // opened, never toggled shut: the tap always leads to the offer
+    boxes?.openBox?.(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.flyBox }, false);
   }
 
   private remove(box: FlyAdBoxLike): void {
