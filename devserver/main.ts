@@ -227,7 +227,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const shopCommands = new ShopCommands(game, role).install();
   registerShopHooks(host, () => shopCommands);
   registerRecordHooks(host, () => room?.records ?? null, store, game);
-  const taskCommands = new TaskCommands(game).install();
+  const taskCommands = new TaskCommands(game, role).install();
   rewardCommands.onVideoReward = (s, tid) => tid === AD_TASK_DAILY && taskCommands.videoDailyBox(s);
   const mailCommands = new MailCommands(game, taskCommands).install();
   registerMailHooks(host, () => mailCommands);

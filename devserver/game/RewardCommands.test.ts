@@ -69,3 +69,23 @@ describe('test hooks', () => {
     expect([2, 3, 26, 27, 1].map((n) => t.cmds.sendNotice(7, n))).toEqual([true, true, true, true, false]);
   });
 });
+
+describe('invite rewards', () => {
+  it('a single reward pays the configured gems once a friend is in; a tier pays its reward row', () => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    expect(t.send(49, 1, 0)).toEqual([{ id: 1, d: { 0: R.bad } }]);
+    expect(t.cmds.setInvited(7, 5)).toBe(true);
+    expect(ids(t.send(49, 1, 0))).toEqual([49]);
+    expect(t.attrs()[2]).toBe(gems + 50);
+    expect(t.send(49, 1, 0)).toEqual([{ id: 1, d: { 0: R.taken } }]);
+    const tier = t.send(49, 2, 0);
+    expect(tier[0].d[2]).toEqual({
+      0: [
+        [340101, 1],
+        [2, 100],
+      ],
+    });
+    expect(t.attrs()[2]).toBe(gems + 150);
+  });
+});

@@ -2,6 +2,7 @@ import type { AdVideoInfo } from '../../src/config/AdVideoInfo';
 import type { GiftInfo } from '../../src/config/GiftInfo';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { LmtInfo } from '../../src/config/LmtInfo';
+import type { ParamInfo } from '../../src/config/ParamInfo';
 import type { RewardInfo } from '../../src/config/RewardInfo';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { Host } from '../host';
@@ -30,6 +31,8 @@ const NO_SHARE_GET = [8, 11, 14, 20, 22, 25];
 /** Share types whose reward comes with the share reply (53); a video in their place is only counted. */
 const SHARE_ROUTED = new Set([...Object.keys(DOUBLE_OF).map(Number), ...Object.values(DOUBLE_OF)]);
 const NOTICES = [2, 3, 26, 27];
+/** the parameter row of the invite rewards: [_, invites counted, gems per invite, tier reward row] */
+const PARAM_INVITE = 30;
 const ZONE_SEC = 8 * 3600;
 
 export const R = {
@@ -306,7 +309,11 @@ export class RewardCommands {
       if (total < 5 * (index + 1)) return s.notice(R.bad);
       inv['2'] = (int(inv['2'], 0) | (1 << index)) >>> 0;
     } else return s.notice(R.bad);
-    const items = type === 1 ? [[2, 10]] : [[2, 50]];
+    const cfg = this.sheets.get<ParamInfo>('ParamInfo', PARAM_INVITE)?.params ?? [];
+    const items =
+      type === 1
+        ? [[2, Number(cfg[2]) || 0]]
+        : this.rewardItems(Number(cfg[3]) || 0).filter(([, n]) => n > 0);
     this.grant(s, items);
     s.saveState();
     s.push(C.inviteReward, { 0: type, 1: index, 2: { 0: items }, 3: { ...inv } });
@@ -387,6 +394,16 @@ export class RewardCommands {
     return true;
   }
 
+  /** Test equipment: the number of friends the player has invited, pushed as the invite record. */
+  setInvited(userId: number, count: number): boolean {
+    const s = this.game.sessionOf(userId);
+    if (!s || !Number.isInteger(count) || count < 0 || count > 1000) return false;
+    this.social(s)['0']['3'] = count;
+    s.saveState();
+    this.inviteData(s);
+    return true;
+  }
+
   /** Offers a share for a reward, as the reply of a new card's share that names a share type to go on with. */
   offerShare(userId: number, items: number[][], shareType: number): boolean {
     const s = this.game.sessionOf(userId);
@@ -404,7 +421,10 @@ export class RewardCommands {
   }
 }
 
-/** The stand-in's test hooks: `/dev/rewards/notice?userId&notice`, `share?userId&shareType`, `freeSoldier?userId`. */
+/**
+ * The stand-in's test hooks: `/dev/rewards/notice?userId&notice`, `share?userId&shareType`, `freeSoldier?userId`,
+ * `invited?userId&count`.
+ */
 export function registerRewardHooks(host: Host, rewards: () => RewardCommands | null): void {
   host.addRoute('/dev/rewards/', (_req, res, url) => {
     const r = rewards();
@@ -422,6 +442,8 @@ export function registerRewardHooks(host: Host, rewards: () => RewardCommands | 
           ],
           Number(url.searchParams.get('shareType')) || 8,
         );
+      else if (url.pathname === '/dev/rewards/invited')
+        ok = r.setInvited(userId, Number(url.searchParams.get('count')));
       else if (url.pathname === '/dev/rewards/freeSoldier') {
         r.freeSoldierFor.add(userId);
         ok = true;

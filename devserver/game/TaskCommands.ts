@@ -55,6 +55,12 @@ function args(d: unknown): any[] {
   return out;
 }
 
+/** How the task chest reaches the player: the chest of a kind for an arena, opened outright. */
+export interface TaskChestOpener {
+  chestTid(type: number, arenaLevel: number): number;
+  openChestFor(s: GameSession, boxId: number): void;
+}
+
 /** Slots a lord level opens: the level itself up to 3. */
 export const slotsOf = (level: number): number => (level < 1 ? 0 : Math.min(level, 3));
 
@@ -69,7 +75,11 @@ export class TaskCommands {
   readonly nextRewardTids: number[] = [];
   random: () => number = Math.random;
 
-  constructor(private readonly game: GameServer) {}
+  /** `chests`, when given, opens the taken task chest into the player (its contents and result box). */
+  constructor(
+    private readonly game: GameServer,
+    private readonly chests: TaskChestOpener | null = null,
+  ) {}
 
   install(): this {
     const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
@@ -270,10 +280,15 @@ export class TaskCommands {
     d[F.score] = int(d[F.score], 0) - this.need(d);
     const rows = this.game.tables.rows<TaskBoxInfo>('TaskBoxInfo');
     const at = rows.findIndex((r) => r.tid === int(d[F.boxTid], 0));
+    const taken = rows[at];
     const next = rows[at + 1] ?? rows[0];
     d[F.boxTid] = next?.tid ?? 0;
     s.saveState();
     s.push(C.taskBox, { 0: d[F.boxTid] });
+    if (taken && this.chests) {
+      const arena = int(s.player?.state?.['1']?.['0']?.['3']?.[Attr.zcLv], 1);
+      this.chests.openChestFor(s, this.chests.chestTid(taken.boxType, arena));
+    }
   }
 
   private rewardItems(rewardId: number): number[][] {

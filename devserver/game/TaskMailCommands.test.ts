@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Attr } from '../../src/config/const/Attr';
 import { join } from 'node:path';
 import type { RoleEntry } from '../common/PlayerStore';
 import type { CommandHandler, GameServer } from './GameServer';
@@ -6,12 +7,12 @@ import type { GameSession } from './GameSession';
 import { GameTables } from './GameTables';
 import { M, MailCommands } from './MailCommands';
 import { NewPlayerState } from './NewPlayerState';
-import { T, TaskCommands, slotsOf } from './TaskCommands';
+import { T, TaskCommands, slotsOf, type TaskChestOpener } from './TaskCommands';
 
 const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
 const HOUR = 3600_000;
 
-function setup(level = 1) {
+function setup(level = 1, chests: TaskChestOpener | null = null) {
   let nowMs = 1_700_000_000_000;
   const handlers = new Map<number, CommandHandler>();
   const enters: ((id: number, s: GameSession) => void)[] = [];
@@ -41,7 +42,7 @@ function setup(level = 1) {
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
     onEnter: (l: any) => enters.push(l),
   };
-  const tasks = new TaskCommands(game as GameServer).install();
+  const tasks = new TaskCommands(game as GameServer, chests).install();
   const mail = new MailCommands(game as GameServer, tasks).install();
   const send = (id: number, ...a: unknown[]) => {
     out.length = 0;
@@ -117,6 +118,19 @@ describe('stand-in tasks', () => {
     expect(box).toEqual([{ id: 98, d: { 0: 2 } }]);
     expect(t.task()[9]).toBe(0);
     expect(t.send(98)).toEqual([{ id: 1, d: { 0: T.notEnough } }]);
+  });
+
+  it('the taken task chest is opened into the player: its kind for the arena', () => {
+    const opened: string[] = [];
+    const t = setup(1, {
+      chestTid: (type, arena) => 20000 + 100 * type + arena,
+      openChestFor: (_s, id) => void opened.push('open ' + id),
+    });
+    t.role.state!['1']['0']['3'][Attr.zcLv] = 3;
+    t.task()[9] = 20;
+    expect(t.send(98)).toEqual([{ id: 98, d: { 0: 2 } }]);
+    // the first chest row is of kind 2
+    expect(opened).toEqual(['open 20203']);
   });
 
   it('the free box waits its hours after being taken', () => {

@@ -22,6 +22,7 @@ import { FACE_SHEETS } from './keys-face';
 import { TASK_SHEETS } from './keys-tasks';
 import { CHAT_SHEETS } from './keys-chat';
 import { PORTAL_SHEETS } from './keys-portal';
+import { LOBBYEXTRA_SHEETS } from './keys-lobbyextra';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -152,6 +153,7 @@ export const SHEETS: SheetSpec[] = [
   ...TASK_SHEETS,
   ...CHAT_SHEETS,
   ...PORTAL_SHEETS,
+  ...LOBBYEXTRA_SHEETS,
 ];
 
 const DIGITS = '0123456789';

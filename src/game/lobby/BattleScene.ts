@@ -186,6 +186,7 @@ export class BattleScene extends BaseGameScene {
     super.onExit(e);
     BattleScene.listZcBox?.parent?.removeChild(BattleScene.listZcBox);
     this.settlePendingChest();
+    this.sideEntries()?.onExit?.(this);
   }
 
   override addListeners(): void {

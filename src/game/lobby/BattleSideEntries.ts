@@ -11,6 +11,8 @@ import { Tween } from '../../platform/tween/Tween';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
 import { addStat, guideRunning } from './LobbyServices';
+import { fillMoreGameArea } from './BattleMoreGames';
+import { FlyAdBoxes } from './FlyAdBox';
 
 export const TEST_CHANNEL = 20012;
 export const TV_KEY = 'bqrn_battleTv';
@@ -79,6 +81,9 @@ function show(part: any, visible: boolean): void {
  */
 export class BattleSideEntries {
   private scene: any = null;
+  readonly flyBoxes = new FlyAdBoxes();
+  /** the panels whose list is built: once each, on the first opening */
+  private readonly moreGameFilled = new WeakSet<object>();
 
   private get sdk(): any {
     return named('sysSdk');
@@ -199,6 +204,7 @@ export class BattleSideEntries {
     this.refreshLive();
     this.refreshChatRedDot(scene);
     this.refreshRankAndTraining();
+    this.flyBoxes.refresh(scene);
     this.refreshYiyuan();
     show(scene.grpHuanying, hasBoxView('SHI_PIN_LI') && this.adLimitUsable(AdVideoInfoKey.firstAd));
     show(
@@ -209,6 +215,11 @@ export class BattleSideEntries {
     );
     if (tick % 3 === 0) this.refreshRedpack();
     this.refreshInvite();
+  }
+
+  /** The tab left the stage. */
+  onExit(_scene: any): void {
+    this.flyBoxes.leave();
   }
 
   refreshChatRedDot(scene: any = this.scene): void {
@@ -447,6 +458,10 @@ export class BattleSideEntries {
     const s = this.scene;
     if (s.grpLeft) s.grpLeft.visible = false;
     if (s.grpMore) s.grpMore.visible = true;
+    const area = s.grpMoreGame;
+    if (!area || this.moreGameFilled.has(area)) return;
+    this.moreGameFilled.add(area);
+    fillMoreGameArea(area, this.sdk);
   }
 
   private moreGameClose(): void {

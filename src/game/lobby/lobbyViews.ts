@@ -9,6 +9,8 @@ import { BattleScene } from './BattleScene';
 import { BattleSideEntries } from './BattleSideEntries';
 import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
+import { FlyAdBoxView } from './FlyAdBoxView';
+import { MoreGame, MoreGameBox } from './MoreGames';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import { UserInfoBox } from './UserInfoBox';
@@ -25,6 +27,9 @@ export const LOBBY_VIEWS = [
   FlyingRewardIcon,
   ChestSlotCell,
   UserInfoBox,
+  FlyAdBoxView,
+  MoreGame,
+  MoreGameBox,
 ] as const;
 
 const boxIdOf = (id: string | number): number | undefined =>

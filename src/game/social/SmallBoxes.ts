@@ -1,4 +1,5 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Clock } from '../../platform/time/Clock';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
@@ -9,6 +10,8 @@ import './skins/SmallBoxSkins';
 
 const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
 const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
+/** A refused name is told a moment after the tap. */
+const BANNED_TIP_DELAY_MS = 800;
 
 /** One invitation slot of the current group of five: taken, claimable or still waiting for a friend. */
 export class InviteRoleCell extends BaseItemRenderer {
@@ -75,7 +78,7 @@ export class RenameBox extends BaseBox {
   btnConfirmTap(): void {
     const text = String(this.edtRename?.text ?? '');
     if (named('sysCommon')?.containsBannedWord?.(text)) {
-      toast('含有非法字符！请重新输入！');
+      Clock.delay(() => toast('含有非法字符！请重新输入！'), BANNED_TIP_DELAY_MS);
       return;
     }
     named('sysUser')?.sendChangeName?.(text);
@@ -86,7 +89,7 @@ export class RenameBox extends BaseBox {
   }
 
   onRenamed(): void {
-    this.close();
+    this.closeUseEffect();
   }
 }
 
@@ -101,7 +104,9 @@ export class GiftBox extends BaseBox {
       toast('请输入礼包码！');
       return;
     }
-    named('sysCommon')?.msgUtil?.getGiftCodeReward(code);
+    const common = named('sysCommon');
+    if (typeof common?.useGiftCode === 'function') common.useGiftCode(code);
+    else common?.msgUtil?.getGiftCodeReward(code);
     this.edtLibao.text = '';
   }
 }

@@ -8,6 +8,8 @@ import { SysSocial } from './SysSocial';
 import { TaskAddProgress, TaskBox, TaskItem1, TaskItem2, TaskItem3 } from './TaskBox';
 import { MailBox, MailCell } from './MailBox';
 import { RedpackBox } from './RedpackBox';
+import { SettingBox } from './SettingBox';
+import { InviteBox } from './InviteBox';
 
 /**
  * The reward and share boxes reached by box id, and the screens the social system routes its replies to.
@@ -27,6 +29,8 @@ export const SOCIAL_VIEWS = [
   MailBox,
   MailCell,
   RedpackBox,
+  SettingBox,
+  InviteBox,
 ] as const;
 
 SysSocial.views = {

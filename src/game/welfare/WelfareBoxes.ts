@@ -36,9 +36,15 @@ abstract class OfferBox extends BaseBox {
     common()?.showDeferredBox?.();
   }
 
+  /** set once the offer's reward was earned */
+  protected earned = false;
+
   /** The reward road of the offer's share type; the box closes once it is earned. */
   protected takeReward(shareType: number): void {
-    common()?.videoOrShareReward?.({ shareType }, () => this.closeUseEffect());
+    common()?.videoOrShareReward?.({ shareType }, () => {
+      this.earned = true;
+      this.closeUseEffect();
+    });
   }
 }
 
@@ -69,6 +75,13 @@ export class GuideFuLiBox extends OfferBox {
 
   get offer(): GuideFuLiData {
     return this.data ?? { shareType: 0 };
+  }
+
+  override onRemovedFromStage(e?: any): void {
+    // a flying-box offer closed without its reward makes the next one wait longer
+    if (!this.earned && Number(this.offer.shareType) === AdVideoInfoKey.flyBox) common()?.closeFlyBox?.();
+    this.earned = false;
+    super.onRemovedFromStage(e);
   }
 
   protected override childrenCreated(): void {

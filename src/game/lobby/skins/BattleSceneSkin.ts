@@ -4,6 +4,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
+import '../../widgets/UIEffect';
 import '../../widgets/skins/ButtonSkins';
 import './MainTopUISkin';
 
@@ -11,11 +12,20 @@ function label(id: string | undefined, text: string, props: Record<string, any> 
   return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
 }
 
-/** A side entry: an 86 by 86 picture, optionally named, with an optional red dot. */
-function entry(id: string, source: string, red?: string, imageId?: string): SkinNode {
+/** A looping effect in the middle of an 86 by 86 entry. */
+function entryEffect(effectId: number): SkinNode {
+  return {
+    type: 'game.UIEffect',
+    props: { effectId, autoPlay: true, playTimes: -1, x: 43, y: 43, touchEnabled: false },
+  };
+}
+
+/** A side entry: an 86 by 86 picture, optionally named, with an optional red dot and effect. */
+function entry(id: string, source: string, red?: string, imageId?: string, effectId?: number): SkinNode {
   const children: SkinNode[] = [
     { type: 'Image', id: imageId, props: { source, width: 86, height: 86, touchEnabled: true } },
   ];
+  if (effectId) children.push(entryEffect(effectId));
   if (red) children.push({ type: RedIcon, id: red, props: { right: 0, top: 0 } });
   return { type: 'Group', id, props: { width: 86, height: 86, visible: false }, children };
 }
@@ -181,6 +191,7 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           props: { right: 10, y: 130, visible: false },
           children: [
             { type: 'Image', props: { source: 'img_record_5', width: 86, height: 86, touchEnabled: true } },
+            entryEffect(700050),
             label(undefined, '直播间', { horizontalCenter: 0, bottom: -4, size: 16, stroke: 2 }),
           ],
         },
@@ -190,11 +201,11 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           props: { left: 10, y: 210 },
           layout: { type: 'vertical', gap: 8 },
           children: [
-            entry('grpYiyuan', 'img_yiyuan', 'iconRedYiyuan'),
+            entry('grpYiyuan', 'img_yiyuan', 'iconRedYiyuan', undefined, 700025),
             entry('grpTask', 'img_renwu', 'iconRedTask'),
             entry('grpRank', 'img_paihangb', undefined, 'btnRank'),
             entry('grpRecord', 'img_record', undefined, 'btnRecord'),
-            entry('grpActivity', 'img_jingcai', 'iconRedActivity'),
+            entry('grpActivity', 'img_jingcai', 'iconRedActivity', undefined, 700034),
             entry('grpXianShi', 'img_xianshihuodong', 'iconRedXianshi'),
             {
               type: 'Image',
@@ -209,8 +220,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
           props: { right: 10, y: 210 },
           layout: { type: 'vertical', gap: 8 },
           children: [
-            entry('grpHuanying', 'img_shipin', 'iconRedHuanying'),
-            entry('grpLupingLi', 'img_luping', 'iconRedLupingLi'),
+            entry('grpHuanying', 'img_shipin', 'iconRedHuanying', undefined, 700025),
+            entry('grpLupingLi', 'img_luping', 'iconRedLupingLi', undefined, 700025),
             entry('grpTv', 'img_ad', 'imgRedTv', 'btnTv'),
             entry('grpInvite', 'img_invite', 'icoRedInvite', 'btnInvite'),
             entry('grpCollect', 'img_collect', 'iconRedCollect'),
@@ -248,7 +259,34 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
             },
           ],
         },
-        { type: 'Group', id: 'grpMore', props: { left: 0, y: 210 } },
+        {
+          type: 'Group',
+          id: 'grpMore',
+          props: { left: 0, y: 210, width: 97, height: 420 },
+          children: [
+            {
+              type: 'Image',
+              props: {
+                source: 'img_zhugongUp_4',
+                left: 0,
+                right: 0,
+                top: 0,
+                bottom: 0,
+                scale9Grid: '20,20,60,60',
+              },
+            },
+            {
+              type: 'Group',
+              id: 'grpMoreGame',
+              props: { horizontalCenter: 0, top: 10, width: 77, height: 338 },
+            },
+            {
+              type: 'game.Button',
+              id: 'btnMoreGameClose',
+              props: { skinName: 'Btn_Close_1_Skin', horizontalCenter: 0, bottom: 8 },
+            },
+          ],
+        },
         {
           type: 'Group',
           id: 'grpJbTip',
