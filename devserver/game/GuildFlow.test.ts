@@ -54,6 +54,15 @@ describe('a guild between two players on the stand-in servers', () => {
     const got = await b.game.next(82);
     expect(got.guildByDonates.map((d: any) => [d.itemId, d.count, d.name])).toEqual([[tid, 1, '会长']]);
 
+    // a member's profile carries the guild and the office
+    b.game.msgUtil.userGetOther(a.userId);
+    const card = (await b.game.next(109)).systemInitData.sysGuildData;
+    expect([card.guildData.name, card.guildData.uid, card.guildPersonData.position]).toEqual([
+      '桃园结义',
+      gid,
+      1,
+    ]);
+
     a.game.msgUtil.guildGetMemberList();
     expect((await a.game.next(43)).members.map((m: any) => m.userData.name).sort()).toEqual(
       ['会长', '新人'].sort(),

@@ -113,6 +113,10 @@ describe('replies', () => {
     sys.agreeOrDisagree(12, true);
     deliver(34, { 0: 12, 1: 1 });
     expect(world.stats).toEqual([[StatisticsInfoKey.g_guild_create, '加入']]);
+    sys.agreeOrDisagree(13, true);
+    deliver(1, { 0: 34 });
+    sys.agreeOrDisagree(13, true);
+    expect(sent.filter(([id, d]) => id === 34 && d[0] === 13)).toHaveLength(2);
   });
 
   it.each([

@@ -144,6 +144,8 @@ export class SysGuild extends BaseSystem {
     on(MsgUtil.guild_shareCard, this.onShareCard);
     on(MsgUtil.guild_getOther, this.onLookGuild);
     on(MsgUtil.guild_sendInvite, this.onSendInvite);
+    // a refusal comes as the server's notice: answers waiting for a reply may be sent again
+    on(MsgUtil.sys_notice, () => this.answering.clear());
   }
 
   override pickSysData(initData: any): any {
