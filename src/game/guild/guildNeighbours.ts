@@ -69,6 +69,7 @@ export function membersOf(guild: any): any[] {
   const uc = guild?.personUC;
   if (!uc) return [];
   if (Array.isArray(uc)) return uc.slice();
+  if (Array.isArray(uc.data)) return uc.data.slice();
   if (Array.isArray(uc.source)) return uc.source.slice();
   if (typeof uc.toArray === 'function') return uc.toArray();
   if (typeof uc.values === 'function') return Array.from(uc.values());
@@ -80,6 +81,7 @@ export function feedOf(guild: any): any[] {
   const uc = guild?.guildFeedUC;
   if (!uc) return [];
   if (Array.isArray(uc)) return uc.slice();
+  if (Array.isArray(uc.data)) return uc.data.slice();
   if (Array.isArray(uc.source)) return uc.source.slice();
   if (typeof uc.toArray === 'function') return uc.toArray();
   if (typeof uc.values === 'function') return Array.from(uc.values());
