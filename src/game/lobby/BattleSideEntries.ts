@@ -218,7 +218,12 @@ export class BattleSideEntries {
       dot.visible = false;
       return;
     }
-    const chat = named('sysWorldChat') ?? named('sysChat');
+    const world = named('sysWorldChat');
+    if (typeof world?.hasChatRedDot === 'function') {
+      dot.visible = !!world.hasChatRedDot();
+      return;
+    }
+    const chat = world ?? named('sysChat');
     const unread = Number(chat?.lastReadWorldChatId ?? 0) < Number(chat?.newestWorldChatId ?? 0);
     dot.visible = unread || !!call(chat, 'hasOpenFriendshipOffer');
   }

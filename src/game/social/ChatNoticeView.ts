@@ -1,0 +1,94 @@
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseComp } from '../../framework/comp/BaseComp';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { Ease } from '../../platform/tween/Ease';
+import { Tween } from '../../platform/tween/Tween';
+import { escapeRichText } from '../../protocol/safeText';
+import './skins/ChatNoticeViewSkin';
+
+/** Scrolling speed, design units per ms. */
+export const MARQUEE_SPEED = 0.05;
+const QUN_HIDDEN = '官方QQ群';
+/** Width of a character when no label can measure (the view is off the stage during a battle). */
+const CHAR_WIDTH = 22;
+
+const named = (n: string): any => GlobalNames.get<any>(n, () => null);
+
+/** The notice's text with the channel's group and service texts filled in, escaped for the label. */
+export function marqueeText(content: string, qun: string, kf: string): string {
+  const group = qun === 'hide' ? QUN_HIDDEN : qun;
+  return escapeRichText(
+    String(content ?? '')
+      .split('%qun')
+      .join(group)
+      .split('%kf')
+      .join(kf),
+  );
+}
+
+/** Duration of one run from x = from to x = −width. */
+export function marqueeDuration(from: number, width: number): number {
+  return (from + width) / MARQUEE_SPEED;
+}
+
+/** The marquee: one run at a time of the chat system's current notice, right to left across a strip. */
+export class ChatNoticeView extends BaseComp {
+  labContent: any;
+  isRunning = false;
+  /** where the label stands while a run scrolls */
+  private readonly run = { x: 0 };
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+    this.touchChildren = false;
+  }
+
+  play(): void {
+    if (this.isRunning) return;
+    Tween.removeTweens(this.run);
+    const chat = named('sysChat');
+    chat?.requeueCurrentNotice?.();
+    chat?.playNextNotice?.();
+    // picking the next notice may have started its run already
+    if (this.isRunning) return;
+    const notice = chat?.curChatNotice;
+    if (!notice) {
+      this.parent?.removeChild(this);
+      this.isRunning = false;
+      return;
+    }
+    this.isRunning = true;
+    const sdk = named('sysSdk');
+    const text = marqueeText(
+      notice.content,
+      String(sdk?.getQunStr?.() ?? ''),
+      String(sdk?.getKfStr?.() ?? ''),
+    );
+    const from = layerUtil().getWidth() || 640;
+    let width = [...String(notice.content ?? '')].length * CHAR_WIDTH;
+    const lab = this.labContent;
+    if (lab) {
+      lab.text = text;
+      lab.validateNow?.();
+      width = Number(lab.width) || width;
+      lab.x = from;
+    }
+    this.run.x = from;
+    Tween.get(this.run, { onChange: () => lab && (lab.x = this.run.x) })
+      .to({ x: -width }, marqueeDuration(from, width), Ease.linear)
+      .call(() => {
+        this.isRunning = false;
+        chat?.endCurrentNotice?.();
+        this.play();
+      });
+  }
+
+  stop(): void {
+    Tween.removeTweens(this.run);
+    if (this.labContent) this.labContent.text = '';
+    this.isRunning = false;
+  }
+}
+ClassRegistry.register('game.ChatNoticeView', ChatNoticeView);
