@@ -146,7 +146,8 @@ export class GuildBox extends BaseBox {
     this.labGuildApplyType.text = APPLY_TYPE_LABEL[type] ?? '';
   }
 
-  refreshMembers(): void {
+  refreshMembers(members?: any[]): void {
+    if (Array.isArray(members) && this.data) this.data.members = members;
     const v = Number(this.scroller?.viewport?.scrollV ?? this.listMember.scrollV) || 0;
     sortMembers(this.members, trophiesOf);
     this.listMember.dataProvider = this.members.slice();
@@ -231,8 +232,7 @@ export class GuildBox extends BaseBox {
     if (now - this.invitePendingAt < INVITE_PENDING_S && g?.lastSendChatInviteDate === this.invitePendingFrom) return;
     this.invitePendingAt = now;
     this.invitePendingFrom = g?.lastSendChatInviteDate;
-    if (gn.guild()?.sendInvite) gn.guild().sendInvite();
-    else gn.msg()?.guildSendInvite?.();
+    gn.msg()?.guildSendInvite?.();
     toastNow('公会邀请已发送到世界聊天');
   }
 

@@ -102,7 +102,7 @@ export class GuildInitScene extends BaseGameScene {
     this.showTrophyChoice();
   }
 
-  showGuildList(list: any[]): void {
+  showGuildList(list: any[], _searched?: string): void {
     this.guilds = Array.isArray(list) ? list.slice() : [];
     if (this.listGuild) this.listGuild.dataProvider = this.guilds.slice();
   }

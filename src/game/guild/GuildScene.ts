@@ -18,6 +18,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
+import { ChatData } from './ChatData';
 import { STEP_ID_FIGHT5 } from '../lobby/BattleScene';
 import { addStat, feedOf, gn, gp, hasMaskWord, membersOf, myGuild, toastNow, toastQueued, totalTrophies } from './guildNeighbours';
 import { Feed, GP, insertIndexOf, sortFeed, USER_INFO_BOX_FROM_MY_GUILD, waitDots } from './guildRules';
@@ -44,11 +45,8 @@ export const FEED_POOLS: { key: string; cls: string; cap: () => number }[] = [
   { key: 'guildShareCardKey', cls: 'GuildShareCardCell', cap: () => gp(GP.memberCap) },
 ];
 
-/** Where the pool keys live: the feed model's class slots, or ours until the model is there. */
-const localKeys: Record<string, number> = {};
-function keySlots(): Record<string, any> {
-  return (ClassRegistry.getClass('game.ChatData') as any) ?? localKeys;
-}
+/** The pool keys live in the feed model's class slots. */
+const keySlots = (): Record<string, any> => ChatData as any;
 
 /** The pool key of a cell class name, started on first need (a class registered later gets its pool then). */
 export function poolKeyOf(clsName: string): number | undefined {
