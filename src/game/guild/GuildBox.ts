@@ -176,7 +176,8 @@ export class GuildBox extends BaseBox {
   onStageTouch(e: TouchEvent): void {
     if (!this.grpShare.visible) return;
     const p = this.grpShare.globalToLocal(e.stageX, e.stageY);
-    if (p.x < 0 || p.y < 0 || p.x > this.grpShare.width || p.y > this.grpShare.height) this.grpShare.visible = false;
+    if (p.x < 0 || p.y < 0 || p.x > this.grpShare.width || p.y > this.grpShare.height)
+      this.grpShare.visible = false;
   }
 
   btnOpTap(): void {
@@ -226,10 +227,16 @@ export class GuildBox extends BaseBox {
     this.grpShare.visible = false;
     const g = myGuild();
     const now = gn.now();
-    const refusal = worldInviteRefusal(hasRight(GuildRight.apply), now, g?.lastSendChatInviteDate, gp(GP.inviteMinutes));
+    const refusal = worldInviteRefusal(
+      hasRight(GuildRight.apply),
+      now,
+      g?.lastSendChatInviteDate,
+      gp(GP.inviteMinutes),
+    );
     if (refusal) return toastNow(refusal);
     // one invite waits for the server's word; its push starts the cooldown
-    if (now - this.invitePendingAt < INVITE_PENDING_S && g?.lastSendChatInviteDate === this.invitePendingFrom) return;
+    if (now - this.invitePendingAt < INVITE_PENDING_S && g?.lastSendChatInviteDate === this.invitePendingFrom)
+      return;
     this.invitePendingAt = now;
     this.invitePendingFrom = g?.lastSendChatInviteDate;
     gn.msg()?.guildSendInvite?.();

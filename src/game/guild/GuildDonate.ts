@@ -126,7 +126,8 @@ export class GuildDonateRequestBox extends BaseBox {
   onStageTouch(e: TouchEvent): void {
     if (!this.heroOp.visible) return;
     const p = this.heroOp.globalToLocal(e.stageX, e.stageY);
-    if (p.x < 0 || p.y < 0 || p.x > this.heroOp.width || p.y > this.heroOp.height) this.heroOp.visible = false;
+    if (p.x < 0 || p.y < 0 || p.x > this.heroOp.width || p.y > this.heroOp.height)
+      this.heroOp.visible = false;
   }
 
   /** The operation panel's request button. */

@@ -79,7 +79,8 @@ export class GuildMemberCell extends BaseItemRenderer {
 
   setPosition(e: any): void {
     const d = e?.data ?? e;
-    if (this.guildPerson && Number(d?.userId) === Number(this.guildPerson.userId)) this.showPosition(Number(d.position));
+    if (this.guildPerson && Number(d?.userId) === Number(this.guildPerson.userId))
+      this.showPosition(Number(d.position));
   }
 }
 

@@ -20,7 +20,18 @@ import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
 import { ChatData } from './ChatData';
 import { STEP_ID_FIGHT5 } from '../lobby/BattleScene';
-import { addStat, feedOf, gn, gp, hasMaskWord, membersOf, myGuild, toastNow, toastQueued, totalTrophies } from './guildNeighbours';
+import {
+  addStat,
+  feedOf,
+  gn,
+  gp,
+  hasMaskWord,
+  membersOf,
+  myGuild,
+  toastNow,
+  toastQueued,
+  totalTrophies,
+} from './guildNeighbours';
 import { Feed, GP, insertIndexOf, sortFeed, USER_INFO_BOX_FROM_MY_GUILD, waitDots } from './guildRules';
 import './skins/GuildScreenSkins';
 
@@ -499,7 +510,9 @@ export class GuildScene extends BaseGameScene {
     const layer: any = layerUtil().getLayer(LayerId.TIP);
     (items ?? []).forEach(([tid, count], i) => {
       const x = this.donatePoint.x + 40 + 150 * i;
-      const p = layer?.globalToLocal ? layer.globalToLocal(x, this.donatePoint.y) : { x, y: this.donatePoint.y };
+      const p = layer?.globalToLocal
+        ? layer.globalToLocal(x, this.donatePoint.y)
+        : { x, y: this.donatePoint.y };
       gameCompUtil().flyItemToCounter?.(p.x, p.y, tid, count);
     });
   }

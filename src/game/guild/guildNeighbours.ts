@@ -109,8 +109,18 @@ export function isLeader(): boolean {
 
 export const hasMaskWord = (text: string): boolean => !!gn.common()?.hasMaskWord?.(text);
 
-export const toastQueued = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
-export const toastNow = (text: string): void => void noticeUtil().toastNow(PopNoticeA, text);
+/** Toasts go through the lobby's notice service when one is installed. */
+export function toastQueued(text: string): void {
+  const n = named('lobbyNotice');
+  if (n?.toastQueued) n.toastQueued(text);
+  else noticeUtil().toastQueued(PopNoticeA, text, 0);
+}
+export function toastNow(text: string): void {
+  const n = named('lobbyNotice');
+  if (n?.toastNow) n.toastNow(text);
+  else if (n?.toastQueued) n.toastQueued(text);
+  else noticeUtil().toastNow(PopNoticeA, text);
+}
 
 export function addStat(id: number, ...contents: any[]): void {
   named('statisticsUtil')?.addUp?.(id, null, contents.length ? contents : undefined);
@@ -147,5 +157,7 @@ export function kickMember(userId: number, name: string): void {
 }
 
 /** Name of an office row, or null without a row. */
-export const officeName = (office: number): string | null => sheetUtil.getGuildOfficeInfo(office)?.name ?? null;
-export const officeLevel = (office: number): number => Number(sheetUtil.getGuildOfficeInfo(office)?.level) || 0;
+export const officeName = (office: number): string | null =>
+  sheetUtil.getGuildOfficeInfo(office)?.name ?? null;
+export const officeLevel = (office: number): number =>
+  Number(sheetUtil.getGuildOfficeInfo(office)?.level) || 0;

@@ -67,7 +67,8 @@ export class FightSelectBox extends BaseBox {
     const myId = Number(this.user?.userId) || 0;
     const it = oldestForeignInvite(worldItems(), myId);
     // a keyed room answers with the server's refusal
-    if (it) lobbyFight()?.requestFight?.(it.data.type, it.data.nvnType, undefined, it.data.userId, INVITE_WORLD);
+    if (it)
+      lobbyFight()?.requestFight?.(it.data.type, it.data.nvnType, undefined, it.data.userId, INVITE_WORLD);
     else lobbyFight()?.requestFight?.(FIGHT_NORMAL, 2, undefined, undefined, INVITE_WORLD);
   }
 
