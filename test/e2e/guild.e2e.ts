@@ -22,7 +22,6 @@ import {
   tap,
   tapAt,
   tapPart,
-  typeInto,
   until,
   watchErrors,
 } from './lib/game';

@@ -93,7 +93,7 @@ export class GuildDonateRequestBox extends BaseBox {
 
   listGuildRequestItemTap(e: ItemTapEvent): void {
     e.stopPropagation?.();
-    const cell: any = (e as any).itemRenderer ?? this.listGuildRequest.getRendererAt?.(e.itemIndex);
+    const cell: any = e.itemRenderer;
     this.showHeroOp(e.item, cell);
   }
 

@@ -170,9 +170,6 @@ export class GuildScene extends BaseGameScene {
     this.grpChat.isCheckChildVisible = true;
     for (const p of FEED_POOLS) poolKeyOf(p.cls);
     this.grpChat.addEventListener(Event.RESIZE, this.onChatResize, this);
-    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
-    this.rectNoTapTop?.addEventListener(TouchEvent.TOUCH_TAP, this.grpFsNoTapTap, this);
-    this.rectNoTapBottom?.addEventListener(TouchEvent.TOUCH_TAP, this.grpFsNoTapTap, this);
     this.refreshFeed();
     this.dataChanged();
   }

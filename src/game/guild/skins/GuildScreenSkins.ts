@@ -588,7 +588,7 @@ SkinRegistry.registerSkin('FightSelectBoxSkin', {
                 grp('grpFs1', { width: 200, height: 96 }, [
                   btn('btnFs1', 'Btn_2_Skin', '世界邀请', { ...fill }),
                 ]),
-                grp('grpFs2', { width: 200, height: 96, touchEnabled: true, touchChildren: false }, [
+                grp('grpFs2', { width: 200, height: 96 }, [
                   { type: 'game.Button', props: { skinName: 'Btn_2_Skin', label: '好友邀请', ...fill } },
                 ]),
               ],
