@@ -20,6 +20,7 @@ import { LIVE_SHEETS } from './keys-live';
 import { RANK_SHEETS } from './keys-rank';
 import { FACE_SHEETS } from './keys-face';
 import { TASK_SHEETS } from './keys-tasks';
+import { GUILD_SHEETS } from './keys-guild';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -148,6 +149,7 @@ export const SHEETS: SheetSpec[] = [
   ...RANK_SHEETS,
   ...FACE_SHEETS,
   ...TASK_SHEETS,
+  ...GUILD_SHEETS,
 ];
 
 const DIGITS = '0123456789';
