@@ -269,7 +269,7 @@ export class GuildDonateCell extends ChatCellBase {
   }
 
   onSec(): void {
-    if (!this.isChildrenCreated || !this.guildPerson) return;
+    if (!this.labName || !this.guildPerson) return;
     this.refreshOwn();
     this.refreshDonateButton();
     if (this.grpDonateInfo.visible) this.refreshDailyPanel();

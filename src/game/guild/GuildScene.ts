@@ -176,7 +176,7 @@ export class GuildScene extends BaseGameScene {
 
   override dataChanged(): void {
     super.dataChanged();
-    if (!this.isChildrenCreated) return;
+    if (!this.labName) return;
     const g = this.guild;
     this.labName.text = playerText(g?.name ?? '');
     this.imgIcon.source = resName('img_guildIcon_' + (Number(g?.iconId) || 0));
@@ -368,7 +368,7 @@ export class GuildScene extends BaseGameScene {
   }
 
   onSec(): void {
-    if (!this.isChildrenCreated) return;
+    if (!this.btnDonate) return;
     const sys = gn.guild();
     const img = this.btnDonate?.img;
     if (sys?.canRequestDonate?.()) {

@@ -293,6 +293,11 @@ describe('guild scene', () => {
     g.guildFeedUC.removeAll();
   });
 
+  it('fills the header from the guild when run', () => {
+    const s = run<GuildScene>(SceneId.GUILD);
+    expect([s.labName.text, s.labOnlineCount.text]).toEqual(['Nine', '在线：1/1']);
+  });
+
   it('enables the request button exactly when a request may go, and cycles the waiting dots', () => {
     const s = run<GuildScene>(SceneId.GUILD);
     sys.myPerson.donateRequestDate = 0;
