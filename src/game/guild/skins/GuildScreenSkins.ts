@@ -103,7 +103,7 @@ SkinRegistry.registerSkin('GuildSceneSkin', {
             [
               lab('', '公会奖杯', { size: 18 }),
               img('', 'img_battle_11', { scaleX: 0.6, scaleY: 0.6 }),
-              bmp('bitmapJb', NUM, '0', { scaleX: 0.5, scaleY: 0.5 }),
+              bmp('bitmapJb', NUM, '0', { scaleX: 0.8, scaleY: 0.8 }),
             ],
             hbox(4),
           ),
@@ -301,7 +301,7 @@ SkinRegistry.registerSkin('GuildBoxSkin', {
         grp('', { left: 0, right: 0, y: 276, height: 70 }, [
           img('', 'img_guild_3', { ...fill, scale9Grid: '20,20,60,60' }),
           lab('', '成员', { x: 16, verticalCenter: 0, size: 22 }),
-          bmp('bitLabMember', NUM, '0g0', { x: 74, verticalCenter: 0, scaleX: 0.5, scaleY: 0.5 }),
+          bmp('bitLabMember', NUM, '0g0', { x: 70, verticalCenter: 0, scaleX: 0.8, scaleY: 0.8 }),
           img('btnSet', 'img_guild_34', { x: 180, verticalCenter: 0, touchEnabled: true }),
           grp('grpOp', { x: 270, verticalCenter: 0, width: 140, height: 60 }, [
             btn('btnOp', 'Btn_2_Skin', '邀请', { ...fill }),
@@ -347,7 +347,7 @@ SkinRegistry.registerSkin('GuildMemberCellSkin', {
     img('', 'img_guild_16', { ...fill, scale9Grid: '20,20,60,40' }),
     grp('', { x: 8, verticalCenter: 0, width: 70, height: 70 }, [
       img('imgNum', 'img_guild_19', { horizontalCenter: 0, verticalCenter: 0 }),
-      bmp('bitLabNum', NUM, '1', { horizontalCenter: 0, verticalCenter: 0, scaleX: 0.5, scaleY: 0.5 }),
+      bmp('bitLabNum', NUM, '1', { horizontalCenter: 0, verticalCenter: 0, scaleX: 0.9, scaleY: 0.9 }),
     ]),
     grp(
       '',
@@ -358,11 +358,11 @@ SkinRegistry.registerSkin('GuildMemberCellSkin', {
     grp('', { x: 310, verticalCenter: 0, width: 110, height: 64 }, [
       img('', 'img_guild_27', { ...fill, scale9Grid: '10,10,30,20' }),
       lab('', '已捐赠', { horizontalCenter: 0, top: 4, size: 16 }),
-      bmp('bitLabDonate', NUM, '0', { horizontalCenter: 0, bottom: 6, scaleX: 0.45, scaleY: 0.45 }),
+      bmp('bitLabDonate', NUM, '0', { horizontalCenter: 0, bottom: 4, scaleX: 0.7, scaleY: 0.7 }),
     ]),
     grp('', { right: 12, verticalCenter: 0, width: 140, height: 50 }, [
       img('', 'img_battle_22', { ...fill, scale9Grid: '15,10,70,24' }),
-      bmp('bitLabJb', NUM, '0', { x: 12, verticalCenter: 0, scaleX: 0.5, scaleY: 0.5 }),
+      bmp('bitLabJb', NUM, '0', { x: 12, verticalCenter: 0, scaleX: 0.75, scaleY: 0.75 }),
       img('', 'img_battle_11', { right: 6, verticalCenter: 0 }),
     ]),
     {
@@ -421,10 +421,10 @@ SkinRegistry.registerSkin('GuildDonateRequestBoxSkin', {
           '',
           { horizontalCenter: 0, top: 106 },
           [
-            bmp('labNum1', 'num_hero_5', '0', { scaleX: 0.5, scaleY: 0.5 }),
+            bmp('labNum1', 'num_hero_5', '0', { scaleX: 0.9, scaleY: 0.9 }),
             lab('', '张普通卡', { size: 20 }),
             lab('', '，或', { size: 20 }),
-            bmp('labNum2', 'num_hero_2', '0', { scaleX: 0.5, scaleY: 0.5 }),
+            bmp('labNum2', 'num_hero_2', '0', { scaleX: 0.9, scaleY: 0.9 }),
             lab('', '张稀有卡', { size: 20 }),
           ],
           hbox(4),
@@ -527,7 +527,7 @@ SkinRegistry.registerSkin('GuildByDonateBoxSkin', {
           [
             { type: 'game.HeroIcon2', id: 'heroIcon', props: { skinName: 'HeroIcon2Skin' } },
             lab('', '收到的卡牌：', { size: 20 }),
-            bmp('bitCount', NUM, 'a0', { scaleX: 0.5, scaleY: 0.5 }),
+            bmp('bitCount', NUM, 'a0', { scaleX: 0.9, scaleY: 0.9 }),
           ],
           vbox(6),
         ),
@@ -536,7 +536,7 @@ SkinRegistry.registerSkin('GuildByDonateBoxSkin', {
           { x: 270, top: 80, width: 240 },
           [
             lab('', '来自于', { size: 20, textColor: 0xffd35a }),
-            lab('labTxt', '%s×%s', { size: 20, width: 240, wordWrap: true }),
+            lab('labTxt', '', { size: 20, width: 240, wordWrap: true }),
           ],
           vbox(8, { horizontalAlign: 'left' }),
         ),
