@@ -21,6 +21,9 @@ import { AD_TASK_DAILY, TaskCommands } from './game/TaskCommands';
 import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
 import { LiveCommands, registerLiveHooks } from './game/LiveCommands';
+import { ChatCommands, registerChatHooks } from './game/ChatCommands';
+import { GuildCommands } from './game/GuildCommands';
+import { SocialStore } from './game/SocialStore';
 import { registerRecordHooks } from './room/RecordHooks';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
 import { register as registerGameService } from './services/gameService';
@@ -59,6 +62,9 @@ export interface DevServers {
   ranks: RankCommands;
   tasks: TaskCommands;
   mail: MailCommands;
+  /** chat channels and the marquee test hook (`chat.notice(...)`) */
+  chat: ChatCommands;
+  guilds: GuildCommands;
   ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
@@ -210,6 +216,10 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   rewardCommands.onVideoReward = (s, tid) => tid === AD_TASK_DAILY && taskCommands.videoDailyBox(s);
   const mailCommands = new MailCommands(game, taskCommands).install();
   registerMailHooks(host, () => mailCommands);
+  const social = new SocialStore(inData('social.json'), new ServerLog('social', sink));
+  const chatCommands = new ChatCommands(game, social).install();
+  registerChatHooks(host, () => chatCommands);
+  const guildCommands = new GuildCommands(game, social, () => room?.records ?? null).install();
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
@@ -242,6 +252,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     ranks: rankCommands,
     tasks: taskCommands,
     mail: mailCommands,
+    chat: chatCommands,
+    guilds: guildCommands,
     ports,
     restartRoom() {
       if (!room) return;
@@ -255,6 +267,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       game.close();
       room?.close();
       store.close();
+      social.close();
       await host.close();
     },
   };

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { FrameSocket } from '../common/FrameSocket';
-import type { PlayerStore } from '../common/PlayerStore';
+import type { PlayerStore, RoleEntry } from '../common/PlayerStore';
 import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
 import { GameSession } from './GameSession';
@@ -47,6 +47,7 @@ export class GameServer {
   private readonly byUser = new Map<number, GameSession>();
   private readonly handlers = new Map<number, CommandHandler>();
   private readonly enterListeners: ((userId: number, session: GameSession) => void)[] = [];
+  private readonly beforeEnterListeners: ((role: RoleEntry) => void)[] = [];
   /** An offer answering a match request before it joins the queue (the free soldier), or null. */
   fightOffer: ((session: GameSession, req: Record<string, unknown>) => unknown) | null = null;
   /** Shapes a challenge battle's request (its challenge and size), or refuses it with a notice text. */
@@ -97,6 +98,20 @@ export class GameServer {
   /** Called when a player has entered (after the system init went out on its link). */
   onEnter(listener: (userId: number, session: GameSession) => void): void {
     this.enterListeners.push(listener);
+  }
+
+  /** Called as a player enters, before the system init is built from the stored state. */
+  onBeforeEnter(listener: (role: RoleEntry) => void): void {
+    this.beforeEnterListeners.push(listener);
+  }
+
+  beforeEnter(role: RoleEntry): void {
+    for (const l of this.beforeEnterListeners) l(role);
+  }
+
+  /** The sessions of entered players. */
+  onlineSessions(): GameSession[] {
+    return [...this.byUser.values()];
   }
 
   handlerOf(id: number): CommandHandler | undefined {

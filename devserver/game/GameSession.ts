@@ -307,6 +307,7 @@ export class GameSession {
     this.server.bind(role.userId, this);
     const nowMs = this.server.now();
     if (!role.state) role.state = this.server.newPlayer.build(role, this.account?.identity ?? '', nowMs);
+    this.server.beforeEnter(role);
     const state = role.state;
     // the server clock of this entry
     state['0'] = { ...(isReq(state['0']) ? state['0'] : {}), 0: { 0: nowMs } };

@@ -37,6 +37,14 @@ interface Group {
   since: number;
 }
 
+/** A friend room as its listeners see it. */
+export interface FriendRoomInfo {
+  owner: MatchPlayer;
+  mode: MatchMode;
+  offeredAt: number;
+  hasKey: boolean;
+}
+
 interface FriendRoom {
   owner: MatchPlayer;
   mode: MatchMode;
@@ -68,6 +76,8 @@ export class MatchQueue {
   private botSeq = 0;
   private closed = false;
   private readonly joinMisses = new Map<number, { since: number; count: number }>();
+  /** Hears of friend rooms offered (added) and gone (joined, withdrawn or expired). */
+  onFriendRoom: ((room: FriendRoomInfo, added: boolean, joiner?: MatchPlayer) => void) | null = null;
 
   constructor(private readonly opts: MatchQueueOptions) {
     this.botDelay = opts.botDelayMs ?? 3000;
@@ -91,6 +101,7 @@ export class MatchQueue {
       timer.unref?.();
       this.rooms.set(p.userId, { owner: p, mode, offeredAt: req.param2, roomKey: req.roomKey || '', timer });
       this.where.set(p.userId, 'room');
+      this.tellRoom(this.rooms.get(p.userId)!, true);
       return null;
     }
     this.enqueue(mode, [p]);
@@ -159,19 +170,32 @@ export class MatchQueue {
     )
       return miss('房间已失效！');
     if (room.roomKey && room.roomKey !== (req.roomKey || '')) return miss('房间密码错误！');
-    this.dropRoom(room.owner.userId);
+    this.dropRoom(room.owner.userId, p);
     if (room.mode.nVnType === 1) {
       this.emit([this.seat(room.owner, 0), this.seat(p, 1)], room.mode);
     } else this.enqueue(room.mode, [room.owner, p]);
     return null;
   }
 
-  private dropRoom(ownerId: number): void {
+  private dropRoom(ownerId: number, joiner?: MatchPlayer): void {
     const room = this.rooms.get(ownerId);
     if (!room) return;
     clearTimeout(room.timer);
     this.rooms.delete(ownerId);
+    this.tellRoom(room, false, joiner);
     if (this.where.get(ownerId) === 'room') this.where.delete(ownerId);
+  }
+
+  private tellRoom(room: FriendRoom, added: boolean, joiner?: MatchPlayer): void {
+    try {
+      this.onFriendRoom?.(
+        { owner: room.owner, mode: room.mode, offeredAt: room.offeredAt, hasKey: !!room.roomKey },
+        added,
+        joiner,
+      );
+    } catch (e) {
+      this.log.line(`friend room listener failed: ${(e as Error).message}`);
+    }
   }
 
   private keyOf(mode: MatchMode): string {

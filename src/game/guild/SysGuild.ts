@@ -588,14 +588,15 @@ export class SysGuild extends BaseSystem {
       if (held) {
         if (num(held.donateRequestItemTid) && !num(r.donateRequestItemTid))
           this.guild.updateGuildFeedByItem(FeedType.GUILD_DONATE, r);
-        held.updateByIndexData(r);
+        // a member record comes whole: a field left out is one the member no longer has
+        held.updateByIndexData(r, true);
       } else uc.addItem(id === me ? this.myPerson : new GuildPerson(r));
     }
     const gone = uc.data.filter((m) => !seen.has(num(m.userId))).map((m) => m.getSign());
     if (gone.length) uc.removeItemsBySigns(gone);
     const mine = members.find((r) => num(r.userId) === me);
     if (mine) {
-      this.myPerson.updateByIndexData(mine);
+      this.myPerson.updateByIndexData(mine, true);
       const i = uc.getItemIndexBySign(me);
       if (i >= 0 && uc.data[i] !== this.myPerson) uc.setItemAt(this.myPerson, i);
     }
@@ -621,8 +622,9 @@ export class SysGuild extends BaseSystem {
       if (m) this.guild.removeByTypeAndKey(FeedType.GUILD_DONATE, m.userId);
     }
     if (m) {
-      m.updateByIndexData(r);
-      if (m !== this.myPerson && num(m.userId) === socialHost.userId()) this.myPerson.updateByIndexData(r);
+      m.updateByIndexData(r, true);
+      if (m !== this.myPerson && num(m.userId) === socialHost.userId())
+        this.myPerson.updateByIndexData(r, true);
       this.guild.updateGuildFeedByItem(FeedType.GUILD_DONATE, m);
     } else if (num(r.userId) === socialHost.userId()) this.myPerson.updateByIndexData(r);
   }
