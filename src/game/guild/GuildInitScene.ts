@@ -6,19 +6,9 @@ import { BoxId } from '../base/BoxId';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildCell } from '../widgets/GuildCell';
 import { registerGameKind } from '../widgets/gameKind';
-import { resName } from '../widgets/resName';
 import { gn, gp, hasMaskWord, toastQueued, trophyChoices } from './guildNeighbours';
-import {
-  APPLY_TYPE_LABEL,
-  ApplyType,
-  checkGuildForm,
-  checkSearch,
-  createArgs,
-  GP,
-  nextApplyType,
-  prevApplyType,
-  stepIndex,
-} from './guildRules';
+import { ApplyType, checkGuildForm, checkSearch, createArgs, GP } from './guildRules';
+import { guildForm } from './GuildFormChoices';
 import './skins/GuildScreenSkins';
 
 const LIST_BOTTOM = 116;
@@ -108,8 +98,7 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   setIcon(badge: number): void {
-    this.iconId = badge;
-    this.imgGuildIcon.source = resName('img_guildIcon_' + badge);
+    guildForm.setIcon(this, badge);
   }
 
   /** The badge picker's name for `setIcon`. */
@@ -118,11 +107,11 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   showTypeLabel(): void {
-    this.labType.text = APPLY_TYPE_LABEL[this.applyType] ?? '';
+    guildForm.showTypeLabel(this);
   }
 
   showTrophyChoice(): void {
-    this.labJb.text = String(trophyChoices()[this.curApplyIndex] ?? 0);
+    guildForm.showTrophyChoice(this);
   }
 
   btnSerachTap(): void {
@@ -142,23 +131,19 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   btnPrevTap(): void {
-    this.applyType = prevApplyType(this.applyType);
-    this.showTypeLabel();
+    guildForm.stepType(this, -1);
   }
 
   btnNextTap(): void {
-    this.applyType = nextApplyType(this.applyType);
-    this.showTypeLabel();
+    guildForm.stepType(this, 1);
   }
 
   btnJbPrevTap(): void {
-    this.curApplyIndex = stepIndex(this.curApplyIndex, trophyChoices().length, -1);
-    this.showTrophyChoice();
+    guildForm.stepTrophy(this, -1);
   }
 
   btnJbNextTap(): void {
-    this.curApplyIndex = stepIndex(this.curApplyIndex, trophyChoices().length, 1);
-    this.showTrophyChoice();
+    guildForm.stepTrophy(this, 1);
   }
 
   btnCreateTap(): void {

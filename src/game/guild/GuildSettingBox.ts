@@ -1,18 +1,9 @@
 import { BoxId } from '../base/BoxId';
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
-import { resName } from '../widgets/resName';
 import { gn, gp, hasMaskWord, myGuild, toastQueued, trophyChoices } from './guildNeighbours';
-import {
-  APPLY_TYPE_LABEL,
-  changedSettings,
-  checkGuildForm,
-  choiceIndexOf,
-  GP,
-  nextApplyType,
-  prevApplyType,
-  stepIndex,
-} from './guildRules';
+import { changedSettings, checkGuildForm, choiceIndexOf, GP } from './guildRules';
+import { guildForm } from './GuildFormChoices';
 import './skins/GuildScreenSkins';
 
 const SAVE_PENDING_S = 5;
@@ -64,8 +55,7 @@ export class GuildSettingBox extends BaseBox {
   }
 
   setIcon(badge: number): void {
-    this.iconId = badge;
-    this.imgGuildIcon.source = resName('img_guildIcon_' + badge);
+    guildForm.setIcon(this, badge);
   }
 
   /** The badge picker's name for `setIcon`. */
@@ -74,11 +64,11 @@ export class GuildSettingBox extends BaseBox {
   }
 
   showTypeLabel(): void {
-    this.labType.text = APPLY_TYPE_LABEL[this.applyType] ?? '';
+    guildForm.showTypeLabel(this);
   }
 
   showTrophyChoice(): void {
-    this.labJb.text = String(trophyChoices()[this.curApplyIndex] ?? 0);
+    guildForm.showTrophyChoice(this);
   }
 
   btnGuildIconTap(): void {
@@ -86,23 +76,19 @@ export class GuildSettingBox extends BaseBox {
   }
 
   btnPrevTap(): void {
-    this.applyType = prevApplyType(this.applyType);
-    this.showTypeLabel();
+    guildForm.stepType(this, -1);
   }
 
   btnNextTap(): void {
-    this.applyType = nextApplyType(this.applyType);
-    this.showTypeLabel();
+    guildForm.stepType(this, 1);
   }
 
   btnJbPrevTap(): void {
-    this.curApplyIndex = stepIndex(this.curApplyIndex, trophyChoices().length, -1);
-    this.showTrophyChoice();
+    guildForm.stepTrophy(this, -1);
   }
 
   btnJbNextTap(): void {
-    this.curApplyIndex = stepIndex(this.curApplyIndex, trophyChoices().length, 1);
-    this.showTrophyChoice();
+    guildForm.stepTrophy(this, 1);
   }
 
   btnSaveTap(): void {
