@@ -138,6 +138,16 @@ describe('offices', () => {
     expect(b.store.data.guilds).toEqual([]);
   });
 
+  it("members' stored init data carries the guild; a kicked player's does not", () => {
+    const b = guildOf(3);
+    b.send(7, 39, undefined, '新公告');
+    b.login(8);
+    expect(b.p(8).role.state!['5']['1'][4]).toBe('新公告');
+    b.send(7, 36, 8);
+    expect(b.p(8).role.state!['5']['1']).toBeUndefined();
+    expect(b.p(9).role.state!['5']['1'][7]).toBe(2);
+  });
+
   it('settings reply with only the fields that changed', () => {
     const b = guildOf(2);
     expect(b.send(7, 39, 'alpha', '', 1, 3, 100)()).toEqual([{ id: 39, d: { 1: '', 4: 100 } }]);
@@ -222,6 +232,16 @@ describe('world invitations and friendly-fight offers', () => {
     offer(7, 1, false, { userId: 8, name: 'p8', iconId: 1 });
     expect(ids(b.p(8).out)).toEqual([79, 80]);
     expect(b.p(8).out[0].d).toEqual({ 2: 7, 3: 0 });
+    const live = b.p(8).out[1].d[1];
+    expect([live[0].map((p: any) => [p[0], p[1]]), live[3], live[5], live[6]]).toEqual([
+      [
+        ['p7', 'alpha'],
+        ['p8', 'alpha'],
+      ],
+      1,
+      [7, 8],
+      [1, 2],
+    ]);
     b.clear();
     offer(9, 3, true);
     expect([b.p(7).out.length, b.p(8).out.length]).toEqual([1, 1]);

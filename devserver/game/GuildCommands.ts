@@ -76,7 +76,7 @@ const OFFER_WORLD = 3;
 const KEEP_EVENTS = 50;
 const KEEP_SHARES = 20;
 const LIST_MAX = 20;
-const NAME_MAX = 12;
+const NAME_MAX = 20;
 const DESC_MAX = 40;
 const DECK_CARDS = 8;
 const LIVE_ENTRY_MS = 5 * 60 * 1000;
@@ -107,7 +107,7 @@ export const GM = {
   nameLong: '公会名字太长！请重新输入！',
   nameTaken: 31,
   noMoney: '铜钱不足！',
-  noGuild: '公会不存在！',
+  noGuild: '该公会不存在！',
   closed: '该公会禁止加入！',
   trophies: '奖杯数不足，无法加入该公会！',
   applied: '已经申请过该公会！',
@@ -184,6 +184,7 @@ export class GuildCommands {
     on(C.getOther, this.getOther);
     on(C.invite, this.invite);
     this.game.onEnter((userId, s) => this.loginDonations(userId, s));
+    this.game.onBeforeEnter((role) => role.state && this.sync(this.store.guildOf(role.userId), [role]));
     const prev = this.game.challengeMatch;
     this.game.challengeMatch = (s, m) => prev?.(s, m) ?? this.checkOffer(s, m);
     this.game.matching.onFriendRoom = (room, added, joiner) => this.onFriendRoom(room, added, joiner);
@@ -274,6 +275,19 @@ export class GuildCommands {
     while (g.events.length > KEEP_EVENTS) g.events.shift();
   }
 
+  /** Each member's stored init data carries the guild, as the system init and profiles send it. */
+  private sync(g: GuildEntry | null | undefined, also: RoleEntry[] = []): void {
+    const wire = g ? this.guildWire(g) : null;
+    for (const r of [...(g ? g.members.map((id) => this.role(id)) : []), ...also]) {
+      if (!r?.state) continue;
+      personOf(r);
+      const inIt = !!g && g.members.includes(r.userId);
+      if (inIt) r.state['5']['1'] = { ...wire };
+      else delete r.state['5']['1'];
+    }
+    this.game.store.changed();
+  }
+
   private saved(s: GameSession): void {
     s.saveState();
     this.store.changed();
@@ -304,6 +318,7 @@ export class GuildCommands {
     for (const k of ['4', '5', '6', '7', '8']) delete p[k];
     if (!g.members.includes(role.userId)) g.members.push(role.userId);
     this.store.data.applies = this.store.data.applies.filter((a) => a.userId !== role.userId);
+    this.sync(g);
     this.game.sessionOf(role.userId)?.push(C.getData, {
       0: this.guildWire(g),
       1: this.personWire(role),
@@ -318,6 +333,7 @@ export class GuildCommands {
     p['9'] = this.nowSec();
     for (const k of ['4', '5', '6', '7', '8']) delete p[k];
     g.members = g.members.filter((id) => id !== role.userId);
+    this.sync(g, [role]);
     if (!g.members.length) {
       this.store.data.guilds = this.store.data.guilds.filter((x) => x !== g);
       this.store.data.applies = this.store.data.applies.filter((a) => a.guildId !== g.uid);
@@ -534,6 +550,7 @@ export class GuildCommands {
     }
     this.event(g, EV.appoint, [role.name, target.name, String(this.office(pos)?.name ?? '')]);
     s.push(C.setPosition, { 0: userId, 1: pos });
+    if (handOver) this.sync(g);
     this.pushPerson(g, target, role.userId);
     this.game.store.changed();
     this.saved(s);
@@ -573,6 +590,7 @@ export class GuildCommands {
     if (applyNeed !== null && applyNeed !== g.applyNeed) g.applyNeed = reply['4'] = applyNeed;
     if ([g.applyType, g.applyNeed].join() !== ruleBefore) this.event(g, EV.rule, [role.name]);
     s.push(C.setting, reply);
+    this.sync(g);
     this.store.changed();
   }
 
@@ -781,6 +799,19 @@ export class GuildCommands {
     return this.store.guildOf(s.userId) ? null : GM.offerNotInGuild;
   }
 
+  /** A player of a running friendly fight as the room cells show him (`FightPlayerData`). */
+  private fightPlayer(userId: number): Obj {
+    const r = this.role(userId);
+    const g = this.store.guildOf(userId);
+    return {
+      0: r?.name ?? '',
+      1: g?.name ?? '',
+      2: attrOf(r, Attr.zcJb),
+      3: Math.max(1, attrOf(r, Attr.zcLv)),
+      4: g?.iconId ?? 0,
+    };
+  }
+
   /** Waiting friend-room offers of the guild's members, as `GuildFsUserData`. */
   private openOffers(g: GuildEntry): Obj[] {
     return [...this.offers.values()]
@@ -816,7 +847,15 @@ export class GuildCommands {
     this.offers.delete(ownerId);
     send(C.fsUser, { 2: ownerId, 3: isWorld });
     if (joiner && room.mode.nVnType === 1) {
-      const live = { 1: room.mode.type, 4: this.nowSec(), 5: [ownerId, joiner.userId] };
+      const owner = this.role(ownerId);
+      const live = {
+        0: [ownerId, joiner.userId].map((id) => this.fightPlayer(id)),
+        1: room.mode.type,
+        3: Math.max(1, attrOf(owner, Attr.zcLv)),
+        4: this.nowSec(),
+        5: [ownerId, joiner.userId],
+        6: [1, 2],
+      };
       send(C.fsRoom, { 0: 1, 1: live, 3: isWorld });
       // the stand-in does not follow the battle: the entry leaves after a friendly fight's usual length
       const t = setTimeout(() => send(C.fsRoom, { 2: ownerId, 3: isWorld }), LIVE_ENTRY_MS);

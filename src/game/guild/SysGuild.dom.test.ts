@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../widgets/allWidgets';
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import { ChatSayData } from '../../protocol/records/ChatSayData';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { BoxId } from '../base/BoxId';
@@ -235,5 +237,26 @@ describe('replies', () => {
     world.scene = null;
     deliver(50, { 0: member(8, { 4: NOW, 5: Q1, 6: 3 }) });
     expect(sys.numChatChange).toBe(2);
+  });
+});
+
+describe('system init', () => {
+  it('takes the membership and the guild, pours stored guild lines in, and a later init without a guild clears it', () => {
+    const chat = GlobalNames.get<SysChat>('sysChat', () => null as any);
+    chat.chatDatas.length = 0;
+    chat.addLine(
+      Object.assign(new ChatSayData(), { type: 2, typeParam: 6, userId: 8, sayDate: NOW, uid: 3 }),
+      false,
+    );
+    chat.addLine(
+      Object.assign(new ChatSayData(), { type: 2, typeParam: 5, userId: 8, sayDate: NOW, uid: 4 }),
+      false,
+    );
+    sys.myPerson.guildId = 0;
+    deliver(13, { 0: { 5: { 0: { 0: 7, 2: 6, 3: 3 }, 1: { 1: '蜀', 7: 2 } } } });
+    expect([sys.inGuild(), sys.guild.uid, sys.guild.name, sys.myPerson.position]).toEqual([true, 6, '蜀', 3]);
+    expect(sys.guild.guildFeedUC.data.map((e) => e.key)).toEqual([3]);
+    deliver(13, { 0: { 5: { 0: { 0: 7, 2: 0, 3: 0 } } } });
+    expect([sys.inGuild(), sys.guild.guildFeedUC.length]).toEqual([false, 0]);
   });
 });

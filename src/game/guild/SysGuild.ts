@@ -70,6 +70,8 @@ export const GuildText = {
 } as const;
 
 const DONATE_TASK_DELAY = 1000;
+/** how long an answer to an application waits for its reply before it may be sent again, ms */
+const ANSWER_WAIT_MS = 10000;
 /** the naming step of the tutorial; the received-donations box waits for it */
 const STEP_ID_GET_NAME = 11;
 const named = (n: string): any => GlobalNames.get<any>(n, () => null);
@@ -179,6 +181,9 @@ export class SysGuild extends BaseSystem {
       if (gd) gd.uid = person.guildId;
     }
     if (gd) this.guild.updateByIndexData(gd);
+    // left or removed while away: what was held of the old guild goes
+    if (!this.inGuild() && (this.guild.personUC.length || this.guild.guildFeedUC.length))
+      this.guild.clearMembersAndFeed();
     const chat = this.sysChat;
     if (chat) {
       this.sysWorldChat?.updateWorldFeedByItems?.(FeedType.WORLD_CHAT, chat.listByType(CHAT_TYPE_WORLD));
@@ -309,6 +314,8 @@ export class SysGuild extends BaseSystem {
     const key = num(uid);
     if (this.answering.has(key)) return;
     this.answering.add(key);
+    // a refusal comes as a notice, not as the reply: the answer may be tried again after a while
+    setTimeout(() => this.answering.delete(key), ANSWER_WAIT_MS);
     this.msgUtil.guildAgreeOrDisagree(uid, agree ? 1 : 0);
   }
 

@@ -50,7 +50,7 @@ const defaults: SocialHost = {
   },
   confirm: (text, yes) =>
     void Alert.show(text, (b: number) => b === Alert.YES && yes(), true, Alert.YES | Alert.NO),
-  stat: (key, label) => named('statisticsUtil')?.addUp?.(key, [label]),
+  stat: (key, label) => named('statisticsUtil')?.addUp?.(key, null, [label]),
   addTaskProgress: (type, count) => named('sysTask')?.addProgress?.(type, count),
   addCards: (tid, count) => {
     const role = named('sysRole');

@@ -212,3 +212,18 @@ describe('red packet', () => {
     expect(s.grpRedpack.visible).toBe(false);
   });
 });
+
+describe('chat red dot', () => {
+  it('follows the world chat system when it is there', () => {
+    const s = fakeScene();
+    s.grpChat.visible = true;
+    const e = new BattleSideEntries();
+    let dot = false;
+    GlobalNames.set('sysWorldChat', { hasChatRedDot: () => dot });
+    e.refreshChatRedDot(s);
+    expect(s.icoRedChat.visible).toBe(false);
+    dot = true;
+    e.refreshChatRedDot(s);
+    expect(s.icoRedChat.visible).toBe(true);
+  });
+});
