@@ -238,7 +238,9 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
       `const b = app.get('boxUtil').getBox(${BoxId.GUILD_DONATE_REQUEST}); return b && b.heroOp.btnRequest;`,
     );
     const l = leader;
-    await tapObject(l.page, feedPart('GuildDonateCell', 'btnDonate'), 30_000);
+    const give = await pointOfObject(l.page, feedPart('GuildDonateCell', 'btnDonate'), 30_000);
+    await shot(l, 'donate-cell');
+    await tapAt(l.page, give);
     await p.page.waitForFunction(
       () => {
         const me = (window as any).__app.get('sysGuild').myPerson;
