@@ -177,6 +177,8 @@ export class GuildDonateCell extends ChatCellBase {
     const cu = gameCompUtil();
     this.bitLabOwn.letterSheet = cu.letterSheet('num_q1');
     this.bitLabNum.letterSheet = cu.letterSheet('num_q1');
+    // the received count is drawn under the bar, not in it
+    if (this.progCard?.labelDisplay) this.progCard.labelDisplay.visible = false;
     this.heroIcon?.addEventListener(TouchEvent.TOUCH_TAP, this.onCardTap, this);
   }
 

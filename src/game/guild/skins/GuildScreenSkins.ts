@@ -481,18 +481,18 @@ SkinRegistry.registerSkin('GuildDonateCellSkin', {
     ]),
     grp(
       '',
-      { x: 130, top: 42 },
+      { x: 152, top: 42 },
       [
         lab('', '您有：', { size: 18 }),
         { type: 'game.BitmapLabelBySheet', id: 'bitLabOwn', props: { touchEnabled: false } },
       ],
       hbox(4),
     ),
-    lab('', '收到的卡牌：', { x: 130, top: 80, size: 18 }),
+    lab('', '收到的卡牌：', { x: 152, top: 80, size: 18 }),
     {
       type: 'game.ProgressBar',
       id: 'progCard',
-      props: { skinName: 'ProgressBar2Skin', x: 130, top: 108, width: 405 },
+      props: { skinName: 'ProgressBar2Skin', x: 152, top: 108, width: 380 },
     },
     { type: 'game.BitmapLabelBySheet', id: 'bitLabNum', props: { x: 300, top: 138, touchEnabled: false } },
     btn('btnDonate', 'Btn_2_Skin', '捐赠', { right: 14, bottom: 10, width: 130, height: 54 }),
