@@ -69,6 +69,7 @@ import '../game/social/SmallBoxes';
 import '../game/welfare/welfareViews';
 import '../game/shop/shopViews';
 import '../game/challenge/challengeViews';
+import '../game/guild/guildViews';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
 import '../game/fightui/view/fightViews';

@@ -19,6 +19,7 @@ import {
   boxReady,
   logIn,
   lookAt,
+  pointOfObject,
   stubHotReload,
   tap,
   tapAt,
@@ -36,36 +37,6 @@ interface Player {
   errors: string[];
   userId: number;
   profile: Profile;
-}
-
-/**
- * Where a finger reaches an object the page finds by `find` (a function body returning it): its middle in
- * page pixels, once it shows and nothing covers it. Reads only.
- */
-async function pointOfObject(page: Page, find: string): Promise<{ x: number; y: number }> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const p = await page.evaluate((body) => {
-      const app = (window as any).__app;
-      const o: any = new Function('app', body)(app);
-      if (!o?.stage) return null;
-      let shown = true;
-      for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
-      const at = o.localToGlobal(o.width / 2, o.height / 2);
-      const hit = app.hitAt(o.stage, at.x, at.y);
-      let reached = false;
-      for (let v = hit; v; v = v.parent) if (v === o) reached = true;
-      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        ok: shown && reached,
-        x: r.left + (at.x * r.width) / o.stage.stageWidth,
-        y: r.top + (at.y * r.height) / o.stage.stageHeight,
-      };
-    }, find);
-    if (p?.ok) return p;
-    if (Date.now() > end) throw new Error('not reachable: ' + find);
-    await page.waitForTimeout(150);
-  }
 }
 
 const LIVE_CELL_LOOK = `

@@ -23,6 +23,7 @@ import { TASK_SHEETS } from './keys-tasks';
 import { CHAT_SHEETS } from './keys-chat';
 import { PORTAL_SHEETS } from './keys-portal';
 import { LOBBYEXTRA_SHEETS } from './keys-lobbyextra';
+import { GUILD_SHEETS } from './keys-guild';
 
 /** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
 export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
@@ -154,6 +155,7 @@ export const SHEETS: SheetSpec[] = [
   ...CHAT_SHEETS,
   ...PORTAL_SHEETS,
   ...LOBBYEXTRA_SHEETS,
+  ...GUILD_SHEETS,
 ];
 
 const DIGITS = '0123456789';

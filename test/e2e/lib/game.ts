@@ -549,3 +549,37 @@ export const frameLook = () => {
     gems: String(user.getAttr(2)),
   };
 };
+
+/**
+ * Where a finger reaches an object the page finds by `find` (a function body given `app` and `scene`), once
+ * it shows and nothing covers it. Reads only.
+ */
+export async function pointOfObject(
+  page: Page,
+  find: string,
+  ms = 20_000,
+): Promise<{ x: number; y: number }> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const p = await page.evaluate((body) => {
+      const app = (window as any).__app;
+      const o: any = new Function('app', 'scene', body)(app, app.sceneUtil().curScene);
+      if (!o?.stage) return null;
+      let shown = true;
+      for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
+      const at = o.localToGlobal(o.width / 2, o.height / 2);
+      const hit = app.hitAt(o.stage, at.x, at.y);
+      let reached = false;
+      for (let v = hit; v; v = v.parent) if (v === o) reached = true;
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        ok: shown && reached,
+        x: r.left + (at.x * r.width) / o.stage.stageWidth,
+        y: r.top + (at.y * r.height) / o.stage.stageHeight,
+      };
+    }, find);
+    if (p?.ok) return p;
+    if (Date.now() > end) throw new Error('not reachable: ' + find);
+    await page.waitForTimeout(150);
+  }
+}

@@ -1,0 +1,25 @@
+import { FightSelectBox } from '../lobby/FightSelectBox';
+import { GuildBox } from './GuildBox';
+import { GuildByDonateBox, GuildDonateCell, GuildDonateRequestBox } from './GuildDonate';
+import { GuildInitScene } from './GuildInitScene';
+import { GuildMemberCell, GuildOperateBox } from './GuildMembers';
+import { GuildScene } from './GuildScene';
+import { GuildSettingBox } from './GuildSettingBox';
+
+/**
+ * The guild screens reached by registered name (scene ids `GUILD` and `GUILD_INIT`, the guild box ids,
+ * the 2v2 chooser `FIGHT_SELECT`, the feed's donation cell). Start-up imports this module so each class
+ * and its layout are registered before the first lookup.
+ */
+export const GUILD_VIEWS = [
+  GuildScene,
+  GuildInitScene,
+  GuildBox,
+  GuildMemberCell,
+  GuildOperateBox,
+  GuildSettingBox,
+  GuildDonateRequestBox,
+  GuildDonateCell,
+  GuildByDonateBox,
+  FightSelectBox,
+] as const;
