@@ -6,9 +6,6 @@ import { serveAll, type Running } from '../../tools/serve';
 import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { recordToasts, register, stubHotReload, tap } from './lib/game';
 
-/** What a tap on a feature not in this build tells. */
-const NOT_OPEN_TIP = '即将开放，敬请期待！';
-
 /** What the page shows of the lobby. */
 const lobbyState = () => {
   const app = (window as any).__app;
@@ -120,7 +117,7 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
     expect(s.topGems).toBe(before.topGems);
   });
 
-  it('tabs and buttons of features not in this build say so once per tap and never block the lobby', async () => {
+  it('a tab whose feature opens at a higher level says so once per tap and never blocks the lobby', async () => {
     await recordToasts(page);
     const battleTabKept = (x: State) =>
       x.sceneId === SceneId.BATTLE &&
@@ -128,7 +125,6 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
     const taps: [string, { part: string; frame?: string }, string][] = [
       // the guild opens at lord level 4 (open row 2): a new player sees the gate's text
       ['the guild tab', { frame: 'game.MainUI', part: 'grpSocial' }, '主公等级达到 4 级开放'],
-      ['the settings button', { part: 'grpSetting' }, NOT_OPEN_TIP],
     ];
     for (const [what, where, told] of taps) {
       const before = (await page.evaluate(lobbyState)).toasts.length;

@@ -101,7 +101,8 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('welfare on $name', (profi
     const hour = await page.evaluate(
       () => Number((window as any).__app.get('sysCommon').commonParams[4]) || 0,
     );
-    const shift = clockShiftBeforeDayChange(hour, 8_000);
+    // the day must change after the reload has logged in again, which takes seconds on a busy machine
+    const shift = clockShiftBeforeDayChange(hour, 30_000);
     (running.servers.game as any).now = () => Date.now() + shift;
     await page.reload();
     await boxReady(page, BoxId.SIGN, 60_000);
