@@ -1,7 +1,7 @@
 import { Log } from '../framework/utils/Log';
 import type { MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import { BaseAdChannel } from './BaseAdChannel';
+import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
 import type { LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { MiniLinks, OneAnswer, PAY_WAIT_MS, VIDEO_LOAD_WAIT_MS, VIDEO_PLAY_WAIT_MS } from './MiniLinks';
@@ -33,6 +33,8 @@ export interface VideoAnswers {
 export class BaseMiniChannel extends BaseAdChannel {
   /** The login callback of the running attempt; a new attempt replaces it, an answer clears it. */
   protected loginCb: LoginCallback | null = null;
+  /** Takes the listeners of the banner on screen off again. */
+  protected bannerOff: (() => void) | null = null;
   private videoWatch = 0;
   private videoAnswers: VideoAnswers | null = null;
 
@@ -163,6 +165,38 @@ export class BaseMiniChannel extends BaseAdChannel {
       log.warn(what + ' failed', e as Error);
       return undefined;
     }
+  }
+
+  /** Adds each handler as the ad's `on<Name>` listener; the result takes them off in the same order. */
+  protected listen(ad: any, handlers: Record<string, (res?: any) => void>): () => void {
+    const names = Object.keys(handlers);
+    for (const n of names) ad['on' + n]?.(handlers[n]);
+    return () => {
+      for (const n of names) ad['off' + n]?.(handlers[n]);
+    };
+  }
+
+  // ---- banner ----
+
+  /** The banner at the style's size, 300 × 86 where the style gives none. */
+  protected createBannerFor(style: BannerStyle | null | undefined): void {
+    const s = style ?? {};
+    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+  }
+
+  /** Takes the banner's listeners off and lets the banner go: hidden and destroyed unless `end` says otherwise. */
+  protected dropBannerAd(end?: (ad: any) => void): void {
+    this.bannerOff?.();
+    this.bannerOff = null;
+    const ad: any = this.bannerAd;
+    this.bannerAd = null;
+    if (!ad) return;
+    if (end) {
+      end(ad);
+      return;
+    }
+    this.tryCall('banner hide', () => ad.hide?.());
+    this.tryCall('banner destroy', () => ad.destroy?.());
   }
 
   // ---- the container's vibration, clipboard and the official-account link ----

@@ -26,7 +26,6 @@ export class Channel20012 extends BaseMiniChannel {
   shareCb: ShareCallback | null = null;
   shareData: Record<string, any> | null = null;
   private videoHandlers: { ad: any; off: () => void } | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super();
@@ -289,22 +288,13 @@ export class Channel20012 extends BaseMiniChannel {
       this.destroyBanner();
       this.bannerLoadFail();
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error });
     this.settle(this.tryCall('banner show', () => ad.show?.()));
     this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (ad) this.tryCall('banner destroy', () => ad.destory?.());
+    this.dropBannerAd((ad) => this.tryCall('banner destroy', () => ad.destory?.()));
   }
 }

@@ -40,7 +40,6 @@ export class Channel20015 extends BaseMiniChannel {
   private registCb: ((error: any, data?: any) => void) | null = null;
   private registData: Record<string, any> | null = null;
   private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super(Channel20015.CHANNEL_ID);
@@ -317,8 +316,7 @@ export class Channel20015 extends BaseMiniChannel {
   override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
     if (this.autoReward) return false;
     if (!super.showBanner(bannerData, style, flag)) return false;
-    const s = style ?? {};
-    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+    this.createBannerFor(style);
     return true;
   }
 
@@ -347,14 +345,7 @@ export class Channel20015 extends BaseMiniChannel {
       );
       if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onSize?.(size);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offSize?.(size);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, Size: size });
     this.settle(
       this.tryCall('banner show', () => ad.show?.()),
       undefined,
@@ -365,13 +356,7 @@ export class Channel20015 extends BaseMiniChannel {
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   // ---- interstitial ----

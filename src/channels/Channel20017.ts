@@ -58,7 +58,6 @@ export class Channel20017 extends BaseMiniChannel {
   shareTimeBegin = 0;
   shareImagePath = 'resource/images/share/';
   private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super(Channel20017.CHANNEL_ID);
@@ -365,26 +364,13 @@ export class Channel20017 extends BaseMiniChannel {
       );
       ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onResize?.(resize);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offResize?.(resize);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
     this.checkBannerAgainAndAgain(Math.max(Number(this.cfg.bannerSpace) || 0, 0), rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   override canJoinQQGroupDirect(): boolean {

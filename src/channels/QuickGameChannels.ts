@@ -16,7 +16,6 @@ type Cb = (() => void) | null | undefined;
 abstract class QuickGameChannel extends BaseMiniChannel {
   loginData: Record<string, any> = {};
   private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor(id: number) {
     super(id);
@@ -145,8 +144,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
     if (!super.showBanner(bannerData, style, flag)) return false;
-    const s = style ?? {};
-    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+    this.createBannerFor(style);
     return true;
   }
 
@@ -174,14 +172,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
       const r = this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height);
       ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onResize?.(resize);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offResize?.(resize);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
     this.settle(
       this.tryCall('banner show', () => ad.show?.()),
       undefined,
@@ -192,13 +183,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   // ---- interstitial ----
