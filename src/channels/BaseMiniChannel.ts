@@ -35,6 +35,8 @@ export class BaseMiniChannel extends BaseAdChannel {
   protected loginCb: LoginCallback | null = null;
   /** Takes the listeners of the banner on screen off again. */
   protected bannerOff: (() => void) | null = null;
+  /** Takes the listeners of the running video off again. */
+  protected videoOff: (() => void) | null = null;
   private videoWatch = 0;
   private videoAnswers: VideoAnswers | null = null;
 
@@ -133,6 +135,27 @@ export class BaseMiniChannel extends BaseAdChannel {
       this.isShowingVideo = false;
       this.videoLoadFail(answers.onError);
     }, ms);
+  }
+
+  /** False, after telling the player, where the container offers no rewarded video. */
+  protected videoOffered(offered: boolean, tip: string): boolean {
+    if (!offered) this.alertTip(tip);
+    return offered;
+  }
+
+  /** The video's close: watched to the end is the reward, else the player quit. */
+  protected videoClosed(a: VideoAnswers): (res?: any) => void {
+    return (res) => {
+      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
+      else this.videoCloseAndFail(a.onQuit);
+    };
+  }
+
+  /** Takes the video's listeners off and forgets the video. */
+  protected dropVideoAd(): void {
+    this.videoOff?.();
+    this.videoOff = null;
+    this.videoAd = null;
   }
 
   override videoLoadSuccess(adPlatType?: unknown): void {

@@ -177,12 +177,7 @@ export class Channel20011 extends BaseShareChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP_WX);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP_WX);
   }
 
   override showRewardedVideo(

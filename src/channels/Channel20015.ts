@@ -39,7 +39,6 @@ export class Channel20015 extends BaseMiniChannel {
   private store: LoginRecordStore;
   private registCb: ((error: any, data?: any) => void) | null = null;
   private registData: Record<string, any> | null = null;
-  private videoOff: (() => void) | null = null;
 
   constructor() {
     super(Channel20015.CHANNEL_ID);
@@ -196,12 +195,7 @@ export class Channel20015 extends BaseMiniChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   override showRewardedVideo(
@@ -228,10 +222,7 @@ export class Channel20015 extends BaseMiniChannel {
       return true;
     }
     this.videoAd = ad;
-    const close = (res?: any) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+    const close = this.videoClosed(a);
     const error = () => this.videoLoadFail(a.onError);
     const load = () => {
       let rejected = false;
@@ -246,14 +237,7 @@ export class Channel20015 extends BaseMiniChannel {
         }, VIDEO_SHOW_SETTLE_MS);
       }
     };
-    ad.onClose?.(close);
-    ad.onError?.(error);
-    ad.onLoad?.(load);
-    this.videoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
-      ad.offLoad?.(load);
-    };
+    this.videoOff = this.listen(ad, { Close: close, Error: error, Load: load });
     if (!first) this.settle(ad.load?.(), undefined, () => this.videoLoadFail(a.onError));
     return true;
   }
@@ -264,9 +248,7 @@ export class Channel20015 extends BaseMiniChannel {
   }
 
   override clearVideoState(): void {
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
+    this.dropVideoAd();
     super.clearVideoState();
   }
 

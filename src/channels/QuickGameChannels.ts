@@ -15,7 +15,6 @@ type Cb = (() => void) | null | undefined;
 /** What the three phone makers' quick games share: videos, banners, interstitials, other games. */
 abstract class QuickGameChannel extends BaseMiniChannel {
   loginData: Record<string, any> = {};
-  private videoOff: (() => void) | null = null;
 
   constructor(id: number) {
     super(id);
@@ -76,12 +75,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   /** How the video starts once created. */
@@ -103,16 +97,12 @@ abstract class QuickGameChannel extends BaseMiniChannel {
       return true;
     }
     this.videoAd = ad;
-    const close = (res?: any) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+    const close = this.videoClosed(a);
     const error = () => {
       this.toast(VIDEO_ERROR_TIP);
       this.videoLoadFail(a.onError);
     };
-    ad.onClose?.(close);
-    ad.onError?.(error);
+    const off = this.listen(ad, { Close: close, Error: error });
     const show = () =>
       this.settle(
         this.tryCall('video show', () => ad.show?.()),
@@ -121,8 +111,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
       );
     const load = this.startVideo(ad, show, () => this.videoLoadFail(a.onError));
     this.videoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
+      off();
       if (load) ad.offLoad?.(load);
       this.tryCall('video destroy', () => ad.destroy?.());
     };
@@ -131,9 +120,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override clearVideoState(): void {
     super.clearVideoState();
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
+    this.dropVideoAd();
   }
 
   // ---- banner ----
