@@ -222,6 +222,32 @@ export class BaseMiniChannel extends BaseAdChannel {
     this.tryCall('banner destroy', () => ad.destroy?.());
   }
 
+  // ---- interstitial ----
+
+  /**
+   * A new interstitial from `create`, let go on its error or close; `load`, when given, hears its load and is
+   * taken off with the others. Null when the container made none.
+   */
+  protected openInterstitial(create: () => any, load?: (ad: any) => void): any {
+    const ad: any = this.tryCall('interstitial', create);
+    if (!ad) {
+      this.destroyInterstitialAd();
+      return null;
+    }
+    this.interstitialAd = ad;
+    const onLoad = load && (() => load(ad));
+    const end = () => {
+      if (onLoad) ad.offLoad?.(onLoad);
+      ad.offError?.(end);
+      ad.offClose?.(end);
+      if (this.interstitialAd === ad) this.destroyInterstitialAd();
+    };
+    if (onLoad) ad.onLoad?.(onLoad);
+    ad.onError?.(end);
+    ad.onClose?.(end);
+    return ad;
+  }
+
   // ---- the container's vibration, clipboard and the official-account link ----
 
   override shock(long?: boolean, strength?: string): void {

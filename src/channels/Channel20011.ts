@@ -239,25 +239,11 @@ export class Channel20011 extends BaseShareChannel {
 
   override showInterstitial(data?: any): boolean {
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
-      this.api!.createInterstitialAd!({ adUnitId: this.getInterstitialAdUnitId() }),
+    const ad = this.openInterstitial(
+      () => this.api!.createInterstitialAd!({ adUnitId: this.getInterstitialAdUnitId() }),
+      () => this.interstitialLoadSuccess(),
     );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const onLoad = () => this.interstitialLoadSuccess();
-    const onEnd = () => {
-      ad.offLoad?.(onLoad);
-      ad.offError?.(onEnd);
-      ad.offClose?.(onEnd);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onLoad?.(onLoad);
-    ad.onError?.(onEnd);
-    ad.onClose?.(onEnd);
-    this.startInterstitial(ad);
+    if (ad) this.startInterstitial(ad);
     return true;
   }
 

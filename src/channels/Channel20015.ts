@@ -351,21 +351,10 @@ export class Channel20015 extends BaseMiniChannel {
   override showInterstitial(data?: any): boolean {
     if (this.autoReward) return false;
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
+    const ad = this.openInterstitial(() =>
       (this.api as any).createInterstitialAd({ posId: this.getInterstitialAdUnitId() }),
     );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const end = () => {
-      ad.offError?.(end);
-      ad.offClose?.(end);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onError?.(end);
-    ad.onClose?.(end);
+    if (!ad) return true;
     this.settle(
       this.tryCall('interstitial show', () => ad.show?.()),
       undefined,

@@ -181,30 +181,17 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override showInterstitial(data?: any): boolean {
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
-      (this.api as any).createInterstitialAd({ adUnitId: this.getInterstitialAdUnitId() }),
-    );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const load = () => {
+    const show = (ad: any) => {
       this.interstitialLoadSuccess();
       this.settle(this.tryCall('interstitial show', () => ad.show?.()));
     };
-    const end = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(end);
-      ad.offClose?.(end);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onError?.(end);
-    ad.onClose?.(end);
-    if (this.loadsInterstitial) {
-      ad.onLoad?.(load);
-      this.settle(this.tryCall('interstitial load', () => ad.load?.()));
-    } else load();
+    const ad = this.openInterstitial(
+      () => (this.api as any).createInterstitialAd({ adUnitId: this.getInterstitialAdUnitId() }),
+      this.loadsInterstitial ? show : undefined,
+    );
+    if (!ad) return true;
+    if (this.loadsInterstitial) this.settle(this.tryCall('interstitial load', () => ad.load?.()));
+    else show(ad);
     return true;
   }
 
