@@ -2,7 +2,7 @@ import { Log } from '../framework/utils/Log';
 import type { MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
-import type { LoginCallback } from './BaseChannel';
+import type { BannerRect, LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { MiniLinks, OneAnswer, PAY_WAIT_MS, VIDEO_LOAD_WAIT_MS, VIDEO_PLAY_WAIT_MS } from './MiniLinks';
 
@@ -205,6 +205,45 @@ export class BaseMiniChannel extends BaseAdChannel {
   protected createBannerFor(style: BannerStyle | null | undefined): void {
     const s = style ?? {};
     this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+  }
+
+  /**
+   * A new banner at `rect` from `create`, shown at once and placed again at the real size its first
+   * `sizeEvent` reports; an error lets it go. It is made anew every `bannerSpace` seconds.
+   */
+  protected openBanner(
+    rect: BannerRect,
+    how: {
+      create: () => any;
+      sizeEvent: 'Size' | 'Resize';
+      realSize: (ad: any, res: any) => { w: number; h: number };
+      place: (ad: any, r: BannerRect) => void;
+    },
+  ): void {
+    this.destroyBanner();
+    const ad: any = this.tryCall('banner', how.create);
+    if (!ad) {
+      this.bannerLoadFail();
+      return;
+    }
+    this.bannerAd = ad;
+    const load = () => this.bannerLoadSuccess();
+    const error = () => {
+      this.destroyBanner();
+      this.bannerLoadFail();
+    };
+    const size = (res?: any) => {
+      ad['off' + how.sizeEvent]?.(size);
+      const { w, h } = how.realSize(ad, res);
+      how.place(ad, this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height));
+    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, [how.sizeEvent]: size });
+    this.settle(
+      this.tryCall('banner show', () => ad.show?.()),
+      undefined,
+      () => log.log('banner show refused'),
+    );
+    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
   }
 
   /** Takes the banner's listeners off and lets the banner go: hidden and destroyed unless `end` says otherwise. */

@@ -303,37 +303,17 @@ export class Channel20015 extends BaseMiniChannel {
   }
 
   override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
     const api: any = this.api;
     const opts: any =
       rect.y === 0 ? { posId: this.getBannerAdUnitId() } : { posId: this.getBannerAdUnitId(), style: {} };
-    const ad: any = this.tryCall('banner', () => api.createBannerAd(opts));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const size = (res?: any) => {
-      ad.offSize?.(size);
-      const r = this.getShowBannerRect(
-        this.bannerStyle ?? {},
-        Number(res?.width) || rect.width,
-        Number(res?.height) || rect.height,
-      );
-      if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-    };
-    this.bannerOff = this.listen(ad, { Load: load, Error: error, Size: size });
-    this.settle(
-      this.tryCall('banner show', () => ad.show?.()),
-      undefined,
-      () => log.log('banner show refused'),
-    );
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+    this.openBanner(rect, {
+      create: () => api.createBannerAd(opts),
+      sizeEvent: 'Size',
+      realSize: (_ad, res) => ({ w: Number(res?.width), h: Number(res?.height) }),
+      place: (ad, r) => {
+        if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
+      },
+    });
   }
 
   override destroyBanner(): void {

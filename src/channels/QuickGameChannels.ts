@@ -141,31 +141,14 @@ abstract class QuickGameChannel extends BaseMiniChannel {
   protected abstract realSize(ad: any, res: any): { w: number; h: number };
 
   override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', () => (this.api as any).createBannerAd(this.bannerOptions(rect)));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const resize = (res?: any) => {
-      ad.offResize?.(resize);
-      const { w, h } = this.realSize(ad, res);
-      const r = this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height);
-      ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
-    };
-    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
-    this.settle(
-      this.tryCall('banner show', () => ad.show?.()),
-      undefined,
-      () => log.log('banner show refused'),
-    );
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+    this.openBanner(rect, {
+      create: () => (this.api as any).createBannerAd(this.bannerOptions(rect)),
+      sizeEvent: 'Resize',
+      realSize: (ad, res) => this.realSize(ad, res),
+      place: (ad, r) => {
+        ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
+      },
+    });
   }
 
   override destroyBanner(): void {
