@@ -305,19 +305,26 @@ export class Channel20019 extends QuickGameChannel {
     _callback?: PayCallback | null,
   ): void {
     if (!payData) return;
-    this.payWith(
-      {
-        appId: this.cfg.appId,
-        appAccountId: this.loginData.appAccountId,
-        session: this.loginData.session,
-        cpOrderId: requestId,
-        cpUserInfo: rechargeId,
-        displayName: goods?.goodsName,
-        feeValue: toFen(goods?.payMoney),
-        sign: payData.sign,
-      },
-      requestId,
-    );
+    this.payWith(this.orderInfo(payData, requestId, rechargeId, goods), requestId);
+  }
+
+  /** The platform's order of the server's signed pay data. */
+  protected orderInfo(
+    payData: Record<string, any>,
+    requestId: unknown,
+    rechargeId: unknown,
+    goods: { payMoney?: number; goodsName?: string } | undefined,
+  ): Record<string, any> {
+    return {
+      appId: this.cfg.appId,
+      appAccountId: this.loginData.appAccountId,
+      session: this.loginData.session,
+      cpOrderId: requestId,
+      cpUserInfo: rechargeId,
+      displayName: goods?.goodsName,
+      feeValue: toFen(goods?.payMoney),
+      sign: payData.sign,
+    };
   }
 
   protected startVideo(ad: any, show: () => void, _failed?: () => void): () => void {
@@ -377,32 +384,26 @@ export class Channel20020 extends Channel20019 {
     );
   }
 
-  override pay(
-    payData: Record<string, any> | null | undefined,
-    requestId?: unknown,
-    rechargeId?: unknown,
-    _serverIndex?: unknown,
-    goods?: { payMoney?: number; goodsName?: string },
-    _callback?: PayCallback | null,
-  ): void {
-    if (!payData) return;
+  protected override orderInfo(
+    payData: Record<string, any>,
+    requestId: unknown,
+    rechargeId: unknown,
+    goods: { payMoney?: number; goodsName?: string } | undefined,
+  ): Record<string, any> {
     const cfg = this.cfg;
-    this.payWith(
-      {
-        applicationID: cfg.appId,
-        amount: yuanText(goods?.payMoney),
-        productDesc: goods?.goodsName,
-        productName: goods?.goodsName,
-        requestId: requestId + '_' + rechargeId + '_' + goods?.payMoney,
-        serviceCatalog: cfg.serviceCatalog,
-        merchantId: cfg.merchantId,
-        merchantName: cfg.merchantName,
-        sdkChannel: cfg.sdkChannel,
-        publicKey: cfg.publicKey,
-        sign: payData.sign,
-      },
-      requestId,
-    );
+    return {
+      applicationID: cfg.appId,
+      amount: yuanText(goods?.payMoney),
+      productDesc: goods?.goodsName,
+      productName: goods?.goodsName,
+      requestId: requestId + '_' + rechargeId + '_' + goods?.payMoney,
+      serviceCatalog: cfg.serviceCatalog,
+      merchantId: cfg.merchantId,
+      merchantName: cfg.merchantName,
+      sdkChannel: cfg.sdkChannel,
+      publicKey: cfg.publicKey,
+      sign: payData.sign,
+    };
   }
 
   protected override startVideo(ad: any, show: () => void, failed: () => void): () => void {
