@@ -1,8 +1,8 @@
 import { Log } from '../framework/utils/Log';
 import type { MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import { BaseAdChannel } from './BaseAdChannel';
-import type { LoginCallback } from './BaseChannel';
+import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
+import type { BannerRect, LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { MiniLinks, OneAnswer, PAY_WAIT_MS, VIDEO_LOAD_WAIT_MS, VIDEO_PLAY_WAIT_MS } from './MiniLinks';
 
@@ -33,6 +33,10 @@ export interface VideoAnswers {
 export class BaseMiniChannel extends BaseAdChannel {
   /** The login callback of the running attempt; a new attempt replaces it, an answer clears it. */
   protected loginCb: LoginCallback | null = null;
+  /** Takes the listeners of the banner on screen off again. */
+  protected bannerOff: (() => void) | null = null;
+  /** Takes the listeners of the running video off again. */
+  protected videoOff: (() => void) | null = null;
   private videoWatch = 0;
   private videoAnswers: VideoAnswers | null = null;
 
@@ -133,6 +137,27 @@ export class BaseMiniChannel extends BaseAdChannel {
     }, ms);
   }
 
+  /** False, after telling the player, where the container offers no rewarded video. */
+  protected videoOffered(offered: boolean, tip: string): boolean {
+    if (!offered) this.alertTip(tip);
+    return offered;
+  }
+
+  /** The video's close: watched to the end is the reward, else the player quit. */
+  protected videoClosed(a: VideoAnswers): (res?: any) => void {
+    return (res) => {
+      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
+      else this.videoCloseAndFail(a.onQuit);
+    };
+  }
+
+  /** Takes the video's listeners off and forgets the video. */
+  protected dropVideoAd(): void {
+    this.videoOff?.();
+    this.videoOff = null;
+    this.videoAd = null;
+  }
+
   override videoLoadSuccess(adPlatType?: unknown): void {
     super.videoLoadSuccess(adPlatType);
     if (this.videoAnswers) this.watchVideo(VIDEO_PLAY_WAIT_MS);
@@ -163,6 +188,103 @@ export class BaseMiniChannel extends BaseAdChannel {
       log.warn(what + ' failed', e as Error);
       return undefined;
     }
+  }
+
+  /** Adds each handler as the ad's `on<Name>` listener; the result takes them off in the same order. */
+  protected listen(ad: any, handlers: Record<string, (res?: any) => void>): () => void {
+    const names = Object.keys(handlers);
+    for (const n of names) ad['on' + n]?.(handlers[n]);
+    return () => {
+      for (const n of names) ad['off' + n]?.(handlers[n]);
+    };
+  }
+
+  // ---- banner ----
+
+  /** The banner at the style's size, 300 × 86 where the style gives none. */
+  protected createBannerFor(style: BannerStyle | null | undefined): void {
+    const s = style ?? {};
+    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+  }
+
+  /**
+   * A new banner at `rect` from `create`, shown at once and placed again at the real size its first
+   * `sizeEvent` reports; an error lets it go. It is made anew every `bannerSpace` seconds.
+   */
+  protected openBanner(
+    rect: BannerRect,
+    how: {
+      create: () => any;
+      sizeEvent: 'Size' | 'Resize';
+      realSize: (ad: any, res: any) => { w: number; h: number };
+      place: (ad: any, r: BannerRect) => void;
+    },
+  ): void {
+    this.destroyBanner();
+    const ad: any = this.tryCall('banner', how.create);
+    if (!ad) {
+      this.bannerLoadFail();
+      return;
+    }
+    this.bannerAd = ad;
+    const load = () => this.bannerLoadSuccess();
+    const error = () => {
+      this.destroyBanner();
+      this.bannerLoadFail();
+    };
+    const size = (res?: any) => {
+      ad['off' + how.sizeEvent]?.(size);
+      const { w, h } = how.realSize(ad, res);
+      how.place(ad, this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height));
+    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, [how.sizeEvent]: size });
+    this.settle(
+      this.tryCall('banner show', () => ad.show?.()),
+      undefined,
+      () => log.log('banner show refused'),
+    );
+    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+  }
+
+  /** Takes the banner's listeners off and lets the banner go: hidden and destroyed unless `end` says otherwise. */
+  protected dropBannerAd(end?: (ad: any) => void): void {
+    this.bannerOff?.();
+    this.bannerOff = null;
+    const ad: any = this.bannerAd;
+    this.bannerAd = null;
+    if (!ad) return;
+    if (end) {
+      end(ad);
+      return;
+    }
+    this.tryCall('banner hide', () => ad.hide?.());
+    this.tryCall('banner destroy', () => ad.destroy?.());
+  }
+
+  // ---- interstitial ----
+
+  /**
+   * A new interstitial from `create`, let go on its error or close; `load`, when given, hears its load and is
+   * taken off with the others. Null when the container made none.
+   */
+  protected openInterstitial(create: () => any, load?: (ad: any) => void): any {
+    const ad: any = this.tryCall('interstitial', create);
+    if (!ad) {
+      this.destroyInterstitialAd();
+      return null;
+    }
+    this.interstitialAd = ad;
+    const onLoad = load && (() => load(ad));
+    const end = () => {
+      if (onLoad) ad.offLoad?.(onLoad);
+      ad.offError?.(end);
+      ad.offClose?.(end);
+      if (this.interstitialAd === ad) this.destroyInterstitialAd();
+    };
+    if (onLoad) ad.onLoad?.(onLoad);
+    ad.onError?.(end);
+    ad.onClose?.(end);
+    return ad;
   }
 
   // ---- the container's vibration, clipboard and the official-account link ----

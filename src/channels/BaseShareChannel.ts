@@ -21,6 +21,26 @@ export const SHARE_OTHER_GROUP_TIP = '分享到不同的群组可额外得到分
 export type ShareTable = [string[], string[], string[]?];
 
 /** The menu share type of this game. */
+/** The container's button that asks for the player's profile. */
+export function userInfoButtonOptions(): Record<string, any> {
+  return {
+    type: 'text',
+    text: '获取用户信息',
+    style: {
+      left: 10,
+      top: 76,
+      width: 200,
+      height: 40,
+      lineHeight: 40,
+      backgroundColor: '#ff0000',
+      color: '#ffffff',
+      textAlign: 'center',
+      fontSize: 16,
+      borderRadius: 4,
+    },
+  };
+}
+
 export function threePointType(): number {
   return IdKey.ShareTypeInfo?.threePoint ?? 0;
 }
@@ -175,22 +195,7 @@ export class BaseShareChannel extends BaseMiniChannel {
     const api: any = this.api;
     if (!this.scope && this.has('createUserInfoButton')) {
       if (!this.userInfoButton) {
-        const button = api.createUserInfoButton({
-          type: 'text',
-          text: '获取用户信息',
-          style: {
-            left: 10,
-            top: 76,
-            width: 200,
-            height: 40,
-            lineHeight: 40,
-            backgroundColor: '#ff0000',
-            color: '#ffffff',
-            textAlign: 'center',
-            fontSize: 16,
-            borderRadius: 4,
-          },
-        });
+        const button = api.createUserInfoButton(userInfoButtonOptions());
         this.userInfoButton = button;
         button?.onTap?.((info: any) =>
           this.readScope((granted) => {

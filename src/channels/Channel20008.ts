@@ -1,6 +1,7 @@
 import { Log } from '../framework/utils/Log';
 import { setDelay } from '../platform/time/Timer';
 import { BaseChannel, type LoginCallback, type PayCallback, type ShareCallback } from './BaseChannel';
+import { userInfoButtonOptions } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { shareQuery } from './shareQuery';
 
@@ -97,22 +98,7 @@ export class Channel20008 extends BaseChannel {
     const api = this.api;
     if (!this.scope && typeof api.createUserInfoButton === 'function') {
       if (!this.userInfoButton) {
-        const button = api.createUserInfoButton({
-          type: 'text',
-          text: '获取用户信息',
-          style: {
-            left: 10,
-            top: 76,
-            width: 200,
-            height: 40,
-            lineHeight: 40,
-            backgroundColor: '#ff0000',
-            color: '#ffffff',
-            textAlign: 'center',
-            fontSize: 16,
-            borderRadius: 4,
-          },
-        });
+        const button = api.createUserInfoButton(userInfoButtonOptions());
         this.userInfoButton = button;
         button.onTap((info: any) => {
           this.readScope((granted) => {

@@ -47,7 +47,6 @@ export class Channel20011 extends BaseShareChannel {
   successCb: (() => void) | null = null;
   private pendingVideo: { onSuccess: Cb; onQuit: Cb; onError: Cb } | null = null;
   private videoHandlersOn = false;
-  private bannerHandlers: { load: () => void; error: () => void; resize: (r?: any) => void } | null = null;
   private recordTimer = 0;
 
   constructor(channelId = Channel20011.CHANNEL_ID) {
@@ -178,12 +177,7 @@ export class Channel20011 extends BaseShareChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP_WX);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP_WX);
   }
 
   override showRewardedVideo(
@@ -245,25 +239,11 @@ export class Channel20011 extends BaseShareChannel {
 
   override showInterstitial(data?: any): boolean {
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
-      this.api!.createInterstitialAd!({ adUnitId: this.getInterstitialAdUnitId() }),
+    const ad = this.openInterstitial(
+      () => this.api!.createInterstitialAd!({ adUnitId: this.getInterstitialAdUnitId() }),
+      () => this.interstitialLoadSuccess(),
     );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const onLoad = () => this.interstitialLoadSuccess();
-    const onEnd = () => {
-      ad.offLoad?.(onLoad);
-      ad.offError?.(onEnd);
-      ad.offClose?.(onEnd);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onLoad?.(onLoad);
-    ad.onError?.(onEnd);
-    ad.onClose?.(onEnd);
-    this.startInterstitial(ad);
+    if (ad) this.startInterstitial(ad);
     return true;
   }
 
@@ -280,8 +260,7 @@ export class Channel20011 extends BaseShareChannel {
 
   override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
     if (!super.showBanner(bannerData, style, flag)) return false;
-    const s = style ?? {};
-    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+    this.createBannerFor(style);
     return true;
   }
 
@@ -305,51 +284,35 @@ export class Channel20011 extends BaseShareChannel {
       return;
     }
     this.bannerAd = ad;
-    const h = {
-      load: () => {
-        if (this.isHideBannerAd) this.destroyBanner();
-        else this.bannerLoadSuccess();
-      },
-      error: () => {
-        this.destroyBanner();
-        this.bannerLoadFail();
-      },
-      resize: (res?: any) => {
-        if (this.isHideBannerAd) {
-          this.destroyBanner();
-          return;
-        }
-        ad.offResize?.(h.resize);
-        const st = ad.style ?? {};
-        const r = this.placeAgain(
-          Number(st.realWidth ?? res?.width) || rect.width,
-          Number(st.realHeight ?? res?.height) || rect.height,
-        );
-        if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-      },
+    const load = () => {
+      if (this.isHideBannerAd) this.destroyBanner();
+      else this.bannerLoadSuccess();
     };
-    this.bannerHandlers = h;
-    ad.onLoad?.(h.load);
-    ad.onError?.(h.error);
-    ad.onResize?.(h.resize);
+    const error = () => {
+      this.destroyBanner();
+      this.bannerLoadFail();
+    };
+    const resize = (res?: any) => {
+      if (this.isHideBannerAd) {
+        this.destroyBanner();
+        return;
+      }
+      ad.offResize?.(resize);
+      const st = ad.style ?? {};
+      const r = this.placeAgain(
+        Number(st.realWidth ?? res?.width) || rect.width,
+        Number(st.realHeight ?? res?.height) || rect.height,
+      );
+      if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
+    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
     this.settle(ad.show?.(), undefined, () => log.log('banner show refused'));
     this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    const ad: any = this.bannerAd;
-    const h = this.bannerHandlers;
-    this.bannerHandlers = null;
-    this.bannerAd = null;
-    if (!ad) return;
-    if (h) {
-      ad.offLoad?.(h.load);
-      ad.offError?.(h.error);
-      ad.offResize?.(h.resize);
-    }
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   // ---- recording ----

@@ -25,8 +25,6 @@ export class Channel20012 extends BaseMiniChannel {
   shareTimeBegin = 0;
   shareCb: ShareCallback | null = null;
   shareData: Record<string, any> | null = null;
-  private videoHandlers: { ad: any; off: () => void } | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super();
@@ -202,12 +200,10 @@ export class Channel20012 extends BaseMiniChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (typeof this.runtime.createVideoAd !== 'function') {
-      this.alertTip(LIGHT_NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return (
+      super.canShowVideo() &&
+      this.videoOffered(typeof this.runtime.createVideoAd === 'function', LIGHT_NO_VIDEO_TIP)
+    );
   }
 
   override showVideoCooldownNotice(seconds: number): void {
@@ -233,19 +229,7 @@ export class Channel20012 extends BaseMiniChannel {
     const error = () => this.videoLoadFail(a.onError);
     const close = () => this.videoCloseAndFail(a.onQuit);
     const finish = () => this.videoCloseAndSuccess(a.onSuccess);
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onClose?.(close);
-    ad.onPlayFinish?.(finish);
-    this.videoHandlers = {
-      ad,
-      off: () => {
-        ad.offLoad?.(load);
-        ad.offError?.(error);
-        ad.offClose?.(close);
-        ad.offPlayFinish?.(finish);
-      },
-    };
+    this.videoOff = this.listen(ad, { Load: load, Error: error, Close: close, PlayFinish: finish });
     this.settle(
       this.tryCall('video show', () => ad.show?.()),
       undefined,
@@ -255,9 +239,7 @@ export class Channel20012 extends BaseMiniChannel {
   }
 
   override clearVideoState(): void {
-    this.videoHandlers?.off();
-    this.videoHandlers = null;
-    this.videoAd = null;
+    this.dropVideoAd();
     super.clearVideoState();
   }
 
@@ -289,22 +271,13 @@ export class Channel20012 extends BaseMiniChannel {
       this.destroyBanner();
       this.bannerLoadFail();
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error });
     this.settle(this.tryCall('banner show', () => ad.show?.()));
     this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (ad) this.tryCall('banner destroy', () => ad.destory?.());
+    this.dropBannerAd((ad) => this.tryCall('banner destroy', () => ad.destory?.()));
   }
 }

@@ -54,6 +54,15 @@ export class Channel20014 extends Channel20013 {
     _callback?: PayCallback | null,
     _caller?: unknown,
   ): void {
+    this.payStarCoins(payData, requestId, (res) => '支付失败！(' + String(res?.errCode ?? '') + ')');
+  }
+
+  /** Star coins for the server's prepay id; a failure toasts `failTip` of the platform's answer. */
+  protected payStarCoins(
+    payData: Record<string, any> | null | undefined,
+    requestId: unknown,
+    failTip: (res: any) => string,
+  ): void {
     const api: any = this.api;
     if (!payData?.prepayId || !api?.requestMidasPayment) return;
     const one = this.payGuard();
@@ -65,7 +74,7 @@ export class Channel20014 extends Channel20013 {
         if (one.take()) this.paySucceeded(requestId);
       },
       fail: (res: any) => {
-        if (one.take()) this.toast('支付失败！(' + String(res?.errCode ?? '') + ')');
+        if (one.take()) this.toast(failTip(res));
       },
     });
   }
@@ -77,6 +86,11 @@ export class Channel20014 extends Channel20013 {
     this.tryCall('share', () =>
       this.api?.shareAppMessage?.({ title: this.title, imageUrl: this.imageUrl, query: this.query }),
     );
+    this.simulateShareResult();
+  }
+
+  /** The share's result after a while: the first of a run fails at even odds, every later one succeeds. */
+  protected simulateShareResult(): void {
     this.clearShareDelayTimeId();
     this.shareDelayTimeId = setDelay(() => {
       this.shareDelayTimeId = 0;

@@ -39,8 +39,6 @@ export class Channel20015 extends BaseMiniChannel {
   private store: LoginRecordStore;
   private registCb: ((error: any, data?: any) => void) | null = null;
   private registData: Record<string, any> | null = null;
-  private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super(Channel20015.CHANNEL_ID);
@@ -197,12 +195,7 @@ export class Channel20015 extends BaseMiniChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   override showRewardedVideo(
@@ -229,10 +222,7 @@ export class Channel20015 extends BaseMiniChannel {
       return true;
     }
     this.videoAd = ad;
-    const close = (res?: any) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+    const close = this.videoClosed(a);
     const error = () => this.videoLoadFail(a.onError);
     const load = () => {
       let rejected = false;
@@ -247,14 +237,7 @@ export class Channel20015 extends BaseMiniChannel {
         }, VIDEO_SHOW_SETTLE_MS);
       }
     };
-    ad.onClose?.(close);
-    ad.onError?.(error);
-    ad.onLoad?.(load);
-    this.videoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
-      ad.offLoad?.(load);
-    };
+    this.videoOff = this.listen(ad, { Close: close, Error: error, Load: load });
     if (!first) this.settle(ad.load?.(), undefined, () => this.videoLoadFail(a.onError));
     return true;
   }
@@ -265,9 +248,7 @@ export class Channel20015 extends BaseMiniChannel {
   }
 
   override clearVideoState(): void {
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
+    this.dropVideoAd();
     super.clearVideoState();
   }
 
@@ -317,61 +298,27 @@ export class Channel20015 extends BaseMiniChannel {
   override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
     if (this.autoReward) return false;
     if (!super.showBanner(bannerData, style, flag)) return false;
-    const s = style ?? {};
-    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+    this.createBannerFor(style);
     return true;
   }
 
   override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
     const api: any = this.api;
     const opts: any =
       rect.y === 0 ? { posId: this.getBannerAdUnitId() } : { posId: this.getBannerAdUnitId(), style: {} };
-    const ad: any = this.tryCall('banner', () => api.createBannerAd(opts));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const size = (res?: any) => {
-      ad.offSize?.(size);
-      const r = this.getShowBannerRect(
-        this.bannerStyle ?? {},
-        Number(res?.width) || rect.width,
-        Number(res?.height) || rect.height,
-      );
-      if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-    };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onSize?.(size);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offSize?.(size);
-    };
-    this.settle(
-      this.tryCall('banner show', () => ad.show?.()),
-      undefined,
-      () => log.log('banner show refused'),
-    );
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+    this.openBanner(rect, {
+      create: () => api.createBannerAd(opts),
+      sizeEvent: 'Size',
+      realSize: (_ad, res) => ({ w: Number(res?.width), h: Number(res?.height) }),
+      place: (ad, r) => {
+        if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
+      },
+    });
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   // ---- interstitial ----
@@ -384,21 +331,10 @@ export class Channel20015 extends BaseMiniChannel {
   override showInterstitial(data?: any): boolean {
     if (this.autoReward) return false;
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
+    const ad = this.openInterstitial(() =>
       (this.api as any).createInterstitialAd({ posId: this.getInterstitialAdUnitId() }),
     );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const end = () => {
-      ad.offError?.(end);
-      ad.offClose?.(end);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onError?.(end);
-    ad.onClose?.(end);
+    if (!ad) return true;
     this.settle(
       this.tryCall('interstitial show', () => ad.show?.()),
       undefined,

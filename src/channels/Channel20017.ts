@@ -57,8 +57,6 @@ export class Channel20017 extends BaseMiniChannel {
   shareData: Record<string, any> | null = null;
   shareTimeBegin = 0;
   shareImagePath = 'resource/images/share/';
-  private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor() {
     super(Channel20017.CHANNEL_ID);
@@ -242,12 +240,7 @@ export class Channel20017 extends BaseMiniChannel {
   // ---- rewarded video: one object, reused ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   override showRewardedVideo(
@@ -274,10 +267,7 @@ export class Channel20017 extends BaseMiniChannel {
       return true;
     }
     this.videoAd = ad;
-    const close = (res?: any) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+    const close = this.videoClosed(a);
     const error = () => this.videoLoadFail(a.onError);
     const load = () =>
       this.settle(
@@ -285,14 +275,7 @@ export class Channel20017 extends BaseMiniChannel {
         () => this.videoLoadSuccess(),
         () => this.videoLoadFail(a.onError),
       );
-    ad.onClose?.(close);
-    ad.onError?.(error);
-    ad.onLoad?.(load);
-    this.videoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
-      ad.offLoad?.(load);
-    };
+    this.videoOff = this.listen(ad, { Close: close, Error: error, Load: load });
     if (reused) {
       this.settle(
         this.tryCall('video load', () => ad.load?.()),
@@ -309,9 +292,7 @@ export class Channel20017 extends BaseMiniChannel {
   }
 
   override clearVideoState(): void {
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
+    this.dropVideoAd();
     super.clearVideoState();
   }
 
@@ -365,26 +346,13 @@ export class Channel20017 extends BaseMiniChannel {
       );
       ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
     };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onResize?.(resize);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offResize?.(resize);
-    };
+    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
     this.checkBannerAgainAndAgain(Math.max(Number(this.cfg.bannerSpace) || 0, 0), rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   override canJoinQQGroupDirect(): boolean {

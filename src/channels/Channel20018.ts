@@ -1,9 +1,8 @@
-import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { BannerRect, LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
 import { PAY_FAIL_TIP } from './BaseMiniChannel';
 import { tableOf, threePointType } from './BaseShareChannel';
 import { Channel20011 } from './Channel20011';
-import { Channel20014, SIMULATED_SHARE_MS } from './Channel20014';
+import { Channel20014 } from './Channel20014';
 import { pickShareTexts } from './Channel20017';
 import { ChannelLinks } from './ChannelLinks';
 import { shareQuery } from './shareQuery';
@@ -70,8 +69,7 @@ export class Channel20018 extends Channel20011 {
   }
 
   override resetPlatformData(platformData: any): void {
-    this.platformData = platformData;
-    this.payData = { sessionKey: platformData?.sessionKey };
+    qq.resetPlatformData.call(this, platformData);
   }
 
   override pay(
@@ -82,20 +80,7 @@ export class Channel20018 extends Channel20011 {
     _extra?: unknown,
     _callback?: PayCallback | null,
   ): void {
-    const api: any = this.api;
-    if (!payData?.prepayId || !api?.requestMidasPayment) return;
-    const one = this.payGuard();
-    api.requestMidasPayment({
-      prepayId: payData.prepayId,
-      starCurrency: payData.starCurrency,
-      setEnv: this.cfg.env,
-      success: () => {
-        if (one.take()) this.paySucceeded(requestId);
-      },
-      fail: () => {
-        if (one.take()) this.toast(PAY_FAIL_TIP);
-      },
-    });
+    qq.payStarCoins.call(this, payData, requestId, () => PAY_FAIL_TIP);
   }
 
   // ---- share: judged by a timer, or by the time away ----
@@ -123,21 +108,7 @@ export class Channel20018 extends Channel20011 {
     );
     this.isCallingShare = true;
     this.shareTimeBegin = ChannelLinks.clockMs();
-    this.clearShareDelay();
-    this.shareDelayTimeId = setDelay(() => {
-      this.shareDelayTimeId = 0;
-      if (this.isFirstShareSuccess) this.shareSuccess();
-      else {
-        this.isFirstShareSuccess = true;
-        if (ChannelLinks.random() < 0.5) this.shareSuccess();
-        else this.onShareFail();
-      }
-    }, SIMULATED_SHARE_MS);
-  }
-
-  private clearShareDelay(): void {
-    if (this.shareDelayTimeId) clearDelay(this.shareDelayTimeId);
-    this.shareDelayTimeId = 0;
+    qq.simulateShareResult.call(this);
   }
 
   /** Judged as on QQ. */
@@ -154,7 +125,7 @@ export class Channel20018 extends Channel20011 {
   }
 
   clearShareDelayTimeId(): void {
-    this.clearShareDelay();
+    qq.clearShareDelayTimeId.call(this);
   }
 
   // ---- adverts ----
@@ -222,8 +193,7 @@ export class Channel20018 extends Channel20011 {
 
   /** Shown on load, then `load`. */
   protected override startInterstitial(ad: any): void {
-    ad.onLoad?.(() => this.settle(ad.show?.()));
-    this.settle(ad.load?.());
+    qq.startInterstitial.call(this, ad);
   }
 
   // ---- extras ----

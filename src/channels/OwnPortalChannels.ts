@@ -335,10 +335,8 @@ export function invokeWxPay(wxPayObj: Record<string, unknown>, win: any = Portal
   doc.addEventListener('onWeixinJSBridgeReady', once, false);
 }
 
-/** The game in an ordinary browser: QR code payment on a desktop, H5 payment on a phone. */
-export class Channel80003 extends Channel80000 {
-  static override readonly CHANNEL_ID: number = 80003;
-
+/** The game in a web page of its own (an ordinary browser or WeChat's): shares away from the page. */
+abstract class PageChannel extends Channel80000 {
   constructor() {
     super();
     this.canShowDownload = true;
@@ -348,6 +346,40 @@ export class Channel80003 extends Channel80000 {
     super.resetPlatformData(platformData);
     this.preSetPayData();
   }
+
+  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+    if (this.exeShare(shareData)) {
+      this.shareCb = callback;
+      this.shareData = shareData ?? null;
+      this.shareTimeBegin = 0;
+    }
+  }
+
+  override onStageDeactivate(): void {
+    super.onStageDeactivate();
+    PortalLinks.shareTipOverlay(false);
+    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
+  }
+
+  override canJoinQQGroupDirect(): boolean {
+    return true;
+  }
+
+  /** The tip, with the way to the QQ group on OK. */
+  protected offerQqGroup(tip: string): void {
+    ChannelLinks.ui.alert(
+      tip,
+      (b) => {
+        if (b === ALERT_OK) this.joinQQGroup();
+      },
+      ALERT_OK | ALERT_CANCEL,
+    );
+  }
+}
+
+/** The game in an ordinary browser: QR code payment on a desktop, H5 payment on a phone. */
+export class Channel80003 extends PageChannel {
+  static override readonly CHANNEL_ID: number = 80003;
 
   override preSetPayData(): void {
     const pd: Record<string, any> = (this.payData ??= {});
@@ -365,14 +397,6 @@ export class Channel80003 extends Channel80000 {
     });
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
-    if (this.exeShare(shareData)) {
-      this.shareCb = callback;
-      this.shareData = shareData ?? null;
-      this.shareTimeBegin = 0;
-    }
-  }
-
   override exeShare(shareData: Record<string, any> | null | undefined): boolean {
     if (PortalLinks.isWxWeb()) {
       PortalLinks.shareTipOverlay(true);
@@ -381,23 +405,11 @@ export class Channel80003 extends Channel80000 {
       return true;
     }
     if (shareData && known(shareData.shareType)) {
-      ChannelLinks.ui.alert(
-        SHARE_ELSEWHERE_TIP,
-        (b) => {
-          if (b === ALERT_OK) this.joinQQGroup();
-        },
-        ALERT_OK | ALERT_CANCEL,
-      );
+      this.offerQqGroup(SHARE_ELSEWHERE_TIP);
       return false;
     }
     this.copyToClipboard(this.getShareUrl(shareData), undefined, undefined, SHARE_COPIED_TIP);
     return false;
-  }
-
-  override onStageDeactivate(): void {
-    super.onStageDeactivate();
-    PortalLinks.shareTipOverlay(false);
-    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
   }
 
   override onStageActivate(): void {
@@ -412,20 +424,10 @@ export class Channel80003 extends Channel80000 {
     onQuit?: (() => void) | null,
   ): boolean {
     if (this.channelId === 80003 || this.channelId === 80002) {
-      ChannelLinks.ui.alert(
-        VIDEO_ELSEWHERE_TIP,
-        (b) => {
-          if (b === ALERT_OK) this.joinQQGroup();
-        },
-        ALERT_OK | ALERT_CANCEL,
-      );
+      this.offerQqGroup(VIDEO_ELSEWHERE_TIP);
       return false;
     }
     return super.showRewardedVideo(adData, onSuccess, onError, onQuit);
-  }
-
-  override canJoinQQGroupDirect(): boolean {
-    return true;
   }
 
   override joinQQGroup(): void {
@@ -441,29 +443,11 @@ export class Channel80003 extends Channel80000 {
 }
 
 /** The game inside the WeChat browser: JSAPI payment, shares through the portal page. */
-export class Channel80002 extends Channel80000 {
+export class Channel80002 extends PageChannel {
   static override readonly CHANNEL_ID: number = 80002;
-
-  constructor() {
-    super();
-    this.canShowDownload = true;
-  }
-
-  override resetPlatformData(platformData: any): void {
-    super.resetPlatformData(platformData);
-    this.preSetPayData();
-  }
 
   override preSetPayData(): void {
     (this.payData ??= {}).tradeType = 'JSAPI';
-  }
-
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
-    if (this.exeShare(shareData)) {
-      this.shareCb = callback;
-      this.shareData = shareData ?? null;
-      this.shareTimeBegin = 0;
-    }
   }
 
   override exeShare(shareData: Record<string, any> | null | undefined): boolean {
@@ -472,20 +456,8 @@ export class Channel80002 extends Channel80000 {
       this.wxReady(shareData ?? null);
       return true;
     }
-    ChannelLinks.ui.alert(
-      SHARE_ELSEWHERE_TIP,
-      (b) => {
-        if (b === ALERT_OK) this.joinQQGroup();
-      },
-      ALERT_OK | ALERT_CANCEL,
-    );
+    this.offerQqGroup(SHARE_ELSEWHERE_TIP);
     return false;
-  }
-
-  override onStageDeactivate(): void {
-    super.onStageDeactivate();
-    PortalLinks.shareTipOverlay(false);
-    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
   }
 
   override onStageActivate(): void {
@@ -501,20 +473,10 @@ export class Channel80002 extends Channel80000 {
     onQuit?: (() => void) | null,
   ): boolean {
     if (this.channelId === 80002) {
-      ChannelLinks.ui.alert(
-        VIDEO_ELSEWHERE_TIP,
-        (b) => {
-          if (b === ALERT_OK) this.joinQQGroup();
-        },
-        ALERT_OK | ALERT_CANCEL,
-      );
+      this.offerQqGroup(VIDEO_ELSEWHERE_TIP);
       return false;
     }
     return super.showRewardedVideo(adData, onSuccess, onError, onQuit);
-  }
-
-  override canJoinQQGroupDirect(): boolean {
-    return true;
   }
 
   override joinQQGroup(): void {

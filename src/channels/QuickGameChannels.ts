@@ -15,8 +15,6 @@ type Cb = (() => void) | null | undefined;
 /** What the three phone makers' quick games share: videos, banners, interstitials, other games. */
 abstract class QuickGameChannel extends BaseMiniChannel {
   loginData: Record<string, any> = {};
-  private videoOff: (() => void) | null = null;
-  private bannerOff: (() => void) | null = null;
 
   constructor(id: number) {
     super(id);
@@ -77,12 +75,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
   // ---- rewarded video ----
 
   override canShowVideo(): boolean {
-    if (!super.canShowVideo()) return false;
-    if (!this.has('createRewardedVideoAd')) {
-      this.alertTip(NO_VIDEO_TIP);
-      return false;
-    }
-    return true;
+    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   /** How the video starts once created. */
@@ -104,16 +97,12 @@ abstract class QuickGameChannel extends BaseMiniChannel {
       return true;
     }
     this.videoAd = ad;
-    const close = (res?: any) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+    const close = this.videoClosed(a);
     const error = () => {
       this.toast(VIDEO_ERROR_TIP);
       this.videoLoadFail(a.onError);
     };
-    ad.onClose?.(close);
-    ad.onError?.(error);
+    const off = this.listen(ad, { Close: close, Error: error });
     const show = () =>
       this.settle(
         this.tryCall('video show', () => ad.show?.()),
@@ -122,8 +111,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
       );
     const load = this.startVideo(ad, show, () => this.videoLoadFail(a.onError));
     this.videoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
+      off();
       if (load) ad.offLoad?.(load);
       this.tryCall('video destroy', () => ad.destroy?.());
     };
@@ -132,9 +120,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override clearVideoState(): void {
     super.clearVideoState();
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
+    this.dropVideoAd();
   }
 
   // ---- banner ----
@@ -145,8 +131,7 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
     if (!super.showBanner(bannerData, style, flag)) return false;
-    const s = style ?? {};
-    this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
+    this.createBannerFor(style);
     return true;
   }
 
@@ -156,49 +141,19 @@ abstract class QuickGameChannel extends BaseMiniChannel {
   protected abstract realSize(ad: any, res: any): { w: number; h: number };
 
   override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', () => (this.api as any).createBannerAd(this.bannerOptions(rect)));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const resize = (res?: any) => {
-      ad.offResize?.(resize);
-      const { w, h } = this.realSize(ad, res);
-      const r = this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height);
-      ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
-    };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onResize?.(resize);
-    this.bannerOff = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(error);
-      ad.offResize?.(resize);
-    };
-    this.settle(
-      this.tryCall('banner show', () => ad.show?.()),
-      undefined,
-      () => log.log('banner show refused'),
-    );
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+    this.openBanner(rect, {
+      create: () => (this.api as any).createBannerAd(this.bannerOptions(rect)),
+      sizeEvent: 'Resize',
+      realSize: (ad, res) => this.realSize(ad, res),
+      place: (ad, r) => {
+        ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
+      },
+    });
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+    this.dropBannerAd();
   }
 
   // ---- interstitial ----
@@ -209,30 +164,17 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 
   override showInterstitial(data?: any): boolean {
     if (!super.showInterstitial(data)) return false;
-    const ad: any = this.tryCall('interstitial', () =>
-      (this.api as any).createInterstitialAd({ adUnitId: this.getInterstitialAdUnitId() }),
-    );
-    if (!ad) {
-      this.destroyInterstitialAd();
-      return true;
-    }
-    this.interstitialAd = ad;
-    const load = () => {
+    const show = (ad: any) => {
       this.interstitialLoadSuccess();
       this.settle(this.tryCall('interstitial show', () => ad.show?.()));
     };
-    const end = () => {
-      ad.offLoad?.(load);
-      ad.offError?.(end);
-      ad.offClose?.(end);
-      if (this.interstitialAd === ad) this.destroyInterstitialAd();
-    };
-    ad.onError?.(end);
-    ad.onClose?.(end);
-    if (this.loadsInterstitial) {
-      ad.onLoad?.(load);
-      this.settle(this.tryCall('interstitial load', () => ad.load?.()));
-    } else load();
+    const ad = this.openInterstitial(
+      () => (this.api as any).createInterstitialAd({ adUnitId: this.getInterstitialAdUnitId() }),
+      this.loadsInterstitial ? show : undefined,
+    );
+    if (!ad) return true;
+    if (this.loadsInterstitial) this.settle(this.tryCall('interstitial load', () => ad.load?.()));
+    else show(ad);
     return true;
   }
 
@@ -363,19 +305,26 @@ export class Channel20019 extends QuickGameChannel {
     _callback?: PayCallback | null,
   ): void {
     if (!payData) return;
-    this.payWith(
-      {
-        appId: this.cfg.appId,
-        appAccountId: this.loginData.appAccountId,
-        session: this.loginData.session,
-        cpOrderId: requestId,
-        cpUserInfo: rechargeId,
-        displayName: goods?.goodsName,
-        feeValue: toFen(goods?.payMoney),
-        sign: payData.sign,
-      },
-      requestId,
-    );
+    this.payWith(this.orderInfo(payData, requestId, rechargeId, goods), requestId);
+  }
+
+  /** The platform's order of the server's signed pay data. */
+  protected orderInfo(
+    payData: Record<string, any>,
+    requestId: unknown,
+    rechargeId: unknown,
+    goods: { payMoney?: number; goodsName?: string } | undefined,
+  ): Record<string, any> {
+    return {
+      appId: this.cfg.appId,
+      appAccountId: this.loginData.appAccountId,
+      session: this.loginData.session,
+      cpOrderId: requestId,
+      cpUserInfo: rechargeId,
+      displayName: goods?.goodsName,
+      feeValue: toFen(goods?.payMoney),
+      sign: payData.sign,
+    };
   }
 
   protected startVideo(ad: any, show: () => void, _failed?: () => void): () => void {
@@ -435,32 +384,26 @@ export class Channel20020 extends Channel20019 {
     );
   }
 
-  override pay(
-    payData: Record<string, any> | null | undefined,
-    requestId?: unknown,
-    rechargeId?: unknown,
-    _serverIndex?: unknown,
-    goods?: { payMoney?: number; goodsName?: string },
-    _callback?: PayCallback | null,
-  ): void {
-    if (!payData) return;
+  protected override orderInfo(
+    payData: Record<string, any>,
+    requestId: unknown,
+    rechargeId: unknown,
+    goods: { payMoney?: number; goodsName?: string } | undefined,
+  ): Record<string, any> {
     const cfg = this.cfg;
-    this.payWith(
-      {
-        applicationID: cfg.appId,
-        amount: yuanText(goods?.payMoney),
-        productDesc: goods?.goodsName,
-        productName: goods?.goodsName,
-        requestId: requestId + '_' + rechargeId + '_' + goods?.payMoney,
-        serviceCatalog: cfg.serviceCatalog,
-        merchantId: cfg.merchantId,
-        merchantName: cfg.merchantName,
-        sdkChannel: cfg.sdkChannel,
-        publicKey: cfg.publicKey,
-        sign: payData.sign,
-      },
-      requestId,
-    );
+    return {
+      applicationID: cfg.appId,
+      amount: yuanText(goods?.payMoney),
+      productDesc: goods?.goodsName,
+      productName: goods?.goodsName,
+      requestId: requestId + '_' + rechargeId + '_' + goods?.payMoney,
+      serviceCatalog: cfg.serviceCatalog,
+      merchantId: cfg.merchantId,
+      merchantName: cfg.merchantName,
+      sdkChannel: cfg.sdkChannel,
+      publicKey: cfg.publicKey,
+      sign: payData.sign,
+    };
   }
 
   protected override startVideo(ad: any, show: () => void, failed: () => void): () => void {

@@ -63,6 +63,20 @@ class PendingOrders {
     PortalLinks.storageSet(this.key, m);
   }
 
+  /** Records the order, then asks the shell for the store's purchase sheet of its product. */
+  payInShell(
+    shell: () => { call(name: string, text: string): void },
+    productId: (goodsId: unknown) => string,
+    order: { payData: any; requestId: unknown; goodsId: unknown; serverIndex: unknown; cusData: unknown },
+  ): void {
+    this.start(order.requestId, order.goodsId);
+    const { payData, requestId, goodsId, serverIndex, cusData } = order;
+    shell().call(
+      'pay_by_app',
+      JSON.stringify({ payData, requestId, goodsId, serverIndex, cusData, productId: productId(goodsId) }),
+    );
+  }
+
   /** The store's report: fills the newest unanswered order of the same goods; false when none matches. */
   answer(
     goodsId: number,
@@ -110,17 +124,10 @@ export class Channel10000 extends BaseChannel {
     serverIndex?: unknown,
     cusData?: unknown,
   ): void {
-    this.orders.start(requestId, goodsId);
-    shellShim().call(
-      'pay_by_app',
-      JSON.stringify({
-        payData,
-        requestId,
-        goodsId,
-        serverIndex,
-        cusData,
-        productId: Channel10000.getProductIdByGoodsId(goodsId),
-      }),
+    this.orders.payInShell(
+      () => shellShim(),
+      (id) => Channel10000.getProductIdByGoodsId(id),
+      { payData, requestId, goodsId, serverIndex, cusData },
     );
   }
 
@@ -187,17 +194,10 @@ export class Channel10001 extends AppChannelEntity {
     serverIndex?: unknown,
     cusData?: unknown,
   ): void {
-    this.orders.start(requestId, goodsId);
-    this.shell().call(
-      'pay_by_app',
-      JSON.stringify({
-        payData,
-        requestId,
-        goodsId,
-        serverIndex,
-        cusData,
-        productId: Channel10001.getProductIdByGoodsId(goodsId),
-      }),
+    this.orders.payInShell(
+      () => this.shell(),
+      (id) => Channel10001.getProductIdByGoodsId(id),
+      { payData, requestId, goodsId, serverIndex, cusData },
     );
   }
 
