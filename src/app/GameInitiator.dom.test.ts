@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -160,6 +160,12 @@ describe('scenes not in this build', () => {
     rig();
     const { SceneId } = await import('../game/base/SceneId');
     const { guardUnbuiltScenes } = await import('./GameInitiator');
+    // a build without the guild feature: its two scenes have no class
+    const real = SceneId.getSceneClass.bind(SceneId);
+    const unbuilt = [SceneId.GUILD, SceneId.GUILD_INIT];
+    vi.spyOn(SceneId, 'getSceneClass').mockImplementation((id) =>
+      unbuilt.includes(id as number) ? undefined : real(id),
+    );
     const ran: number[] = [];
     const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
     const told: string[] = [];
@@ -171,6 +177,7 @@ describe('scenes not in this build', () => {
     su.runScene(SceneId.ACTIVITY);
     expect(told).toEqual(['scene ' + SceneId.GUILD, 'scene ' + SceneId.GUILD_INIT]);
     expect(ran).toEqual([SceneId.BATTLE, SceneId.SHOP, SceneId.ACTIVITY]);
+    vi.restoreAllMocks();
   });
 });
 
