@@ -258,7 +258,7 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
       return void console.warn('the friendly-fight call cell is not in this build: call not joined');
     await tapPart(leader.page, 'btnFs');
     await shot(leader, 'fight-wait');
-    await tapObject(joiner.page, feedPart('GuildFsUserCell', 'btnJoin'), 30_000);
+    await tapObject(joiner.page, feedPart('GuildFsUserCell', 'btnFs'), 30_000);
     for (const p of [leader, joiner]) await untilScene(p.page, SceneId.FIGHT, 60_000);
     expect(await scene(joiner.page)).toBe(SceneId.FIGHT);
   }, 120_000);

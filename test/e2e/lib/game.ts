@@ -117,7 +117,13 @@ function placeOf(
       return false;
     };
     const reached = within(hit, o) || (!o.touchEnabled && within(o, hit));
-    const cover = reached ? null : String(hit?.id || hit?.constructor?.name);
+    // what stands over it, with its first holders, so a failing tap says whose view is in the way
+    const names: string[] = [];
+    for (let v = hit; v && names.length < 4; v = v.parent) {
+      const src = typeof v.source === 'string' ? `(${v.source})` : '';
+      names.push(String(v.id || v.constructor?.name + src));
+    }
+    const cover = reached ? null : names.join(' in ');
     const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
     return {
       x: r.left + (at.x * r.width) / o.stage.stageWidth,
