@@ -500,7 +500,14 @@ export async function register(page: Page, url: string, prefix: string): Promise
 /** Registers a fresh account by typing, passes its tutorial and waits for the lobby. */
 export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
   await register(page, url, prefix);
-  return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0, 'lobby', 60_000);
+  // the reload loads the whole development build again, which takes long while other files' browsers run
+  return until(
+    page,
+    errors,
+    (s) => s.entered && s.scene === SceneId.BATTLE && s.userId > 0,
+    'lobby',
+    150_000,
+  );
 }
 
 /** A drag as a finger (phone profiles, through the browser's touch input) or the mouse moves, in a few steps. */
