@@ -262,9 +262,17 @@ describe.skipIf(!hasBrowser())(
           },
           [BoxId.BATTLE_RECORD, part] as const,
         );
-      await tapAt(a.page, (await card('btnShare'))!);
+      // the list fills once the records arrive, after the box has opened; a player taps what shows
+      const shown = async (part: string) => {
+        for (const end = Date.now() + 20_000; Date.now() < end; await a.page.waitForTimeout(200)) {
+          const at = await card(part);
+          if (at) return at;
+        }
+        throw new Error(`the first record's ${part} did not show`);
+      };
+      await tapAt(a.page, await shown('btnShare'));
       await a.page.waitForTimeout(400);
-      await tapAt(a.page, (await card('btnShareToChat'))!);
+      await tapAt(a.page, await shown('btnShareToChat'));
       await boxReady(a.page, BoxId.GUILD_SHARE_INPUT, 10_000);
       await a.page.screenshot({ path: join(SHOTS, `chat-share-input-${a.profile.name}.png`) });
       await tapPart(a.page, 'btnShare', BoxId.GUILD_SHARE_INPUT);
