@@ -154,6 +154,8 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       }, 60_000);
 
       it('the details box starts the unlock; the slot counts down', async () => {
+        // an offer or the arena ladder the battle's end brought up is closed first, as a player does
+        await declineOffers(page);
         await tap(`app.cls('game.BattleScene').listZcBox.getElementAt(0)`);
         await waitChest((v) => v.detailsShown, 'details box');
         await page.waitForTimeout(500);
