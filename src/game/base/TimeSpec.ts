@@ -91,10 +91,10 @@ export class TimeSpec {
       this.date = new Date(isEnd ? base + n * DAY_MS - 1 : base + (n - 1) * DAY_MS);
     } else if (t.includes('month') || t.includes('week')) {
       const monthly = t.includes('month');
-      const pieces = t.split(',');
-      this.day = parseInt(pieces[0].substring(monthly ? 5 : 4), 10);
-      this.readTime((pieces[1] ?? '').split(':'));
-      const cycle = (pieces[2] ?? '').split('|');
+      const fields = t.split(',');
+      this.day = parseInt(fields[0].substring(monthly ? 5 : 4), 10);
+      this.readTime((fields[1] ?? '').split(':'));
+      const cycle = (fields[2] ?? '').split('|');
       const n = parseInt(cycle[0], 10);
       const per = parseInt(cycle[1], 10);
       const nth = n ? n - 1 : 0;
@@ -111,8 +111,8 @@ export class TimeSpec {
       this.date = this.toDate();
     } else {
       this.isDaily = true;
-      const pieces = t.split(':');
-      this.readTime([pieces[0].substring(4), pieces[1], pieces[2]]);
+      const fields = t.split(':');
+      this.readTime([fields[0].substring(4), fields[1], fields[2]]);
       this.date = this.toDate();
     }
     return this;
@@ -128,9 +128,9 @@ export class TimeSpec {
   }
 
   /** A missing, unreadable or 0 field is the start of its range in a begin, its end in an end. */
-  private readTime(pieces: (string | undefined)[]): void {
+  private readTime(fields: (string | undefined)[]): void {
     const defaults = this.isEndDate ? [23, 59, 59] : [0, 0, 0];
-    const v = [0, 1, 2].map((i) => parseInt(pieces[i] ?? '', 10) || defaults[i]);
+    const v = [0, 1, 2].map((i) => parseInt(fields[i] ?? '', 10) || defaults[i]);
     [this.hour, this.minute, this.second] = v;
   }
 
