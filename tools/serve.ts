@@ -2,8 +2,8 @@
  * Starts the stand-in servers and the Vite dev server together. Used by `npm start` and by the browser tests.
  * The dev server forwards the services' paths to the stand-in host so the page talks to one origin.
  */
-import { createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
-import { existsSync, readFileSync } from 'node:fs';
+import { build, createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevServers, type DevServers } from '../devserver/main';
@@ -69,6 +69,32 @@ function pageRecorder(dist: string): Plugin {
       });
     },
   };
+}
+
+/**
+ * The production bundle in mode "test": the browser tests' read-only page hooks are in, and so are the
+ * development pages of public/dev/, so every page a browser test opens is bundled. Takes about a second.
+ */
+export async function buildTestBundle(outDir: string): Promise<void> {
+  const pages = readdirSync(join(ROOT, 'public', 'dev'))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => join(ROOT, 'public', 'dev', f));
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode: 'test',
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: [join(ROOT, 'public', 'index.html'), ...pages] },
+      },
+    });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
 }
 
 export async function serveAll(opts: ServeOptions = {}): Promise<Running> {

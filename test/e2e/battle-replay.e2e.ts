@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { logIn, lookAt, stubHotReload, tapBattleButton, tapPart, until, watchErrors } from './lib/game';
 
@@ -24,7 +24,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
 
   beforeAll(async () => {
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser();
     await stubHotReload(s.page);
     watcher = await s.browser.newContext({ viewport: { width: 640, height: 1000 } });

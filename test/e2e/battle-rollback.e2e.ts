@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   drag,
@@ -102,7 +102,7 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
 
   beforeAll(async () => {
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser();
     await stubHotReload(s.page);
     const ctx = await s.browser.newContext({ viewport: { width: 640, height: 1000 } });

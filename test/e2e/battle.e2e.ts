@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   drag,
@@ -29,7 +29,7 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
 
   beforeAll(async () => {
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser();
     await stubHotReload(s.page);
   }, 90_000);

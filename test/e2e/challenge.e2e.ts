@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { boxReady, logIn, playByDrags, stubHotReload, tap, until as untilOn, type Look } from './lib/game';
@@ -49,7 +49,7 @@ describe.skipIf(!hasBrowser())(
 
     beforeAll(async () => {
       process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveAll({ quiet: true });
+      running = await serveWorld();
       browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
       mkdirSync(SHOTS, { recursive: true });
     }, 90_000);

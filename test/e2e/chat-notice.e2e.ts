@@ -2,7 +2,7 @@ import { chromium as pw, type Browser, type BrowserContext, type Page } from 'pl
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { logIn, stubHotReload } from './lib/game';
@@ -33,7 +33,7 @@ describe.skipIf(!hasBrowser())('a server notice scrolls across the lobby', () =>
   let browser: Browser;
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);

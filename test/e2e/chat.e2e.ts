@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import {
   DESKTOP,
   PHONE,
@@ -139,7 +139,7 @@ describe.skipIf(!hasBrowser())(
 
     beforeAll(async () => {
       process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveAll({ quiet: true });
+      running = await serveWorld();
       s = await openBrowser(DESKTOP);
       await stubHotReload(s.page);
       const ctx = await newPlayerContext(s.browser, PHONE);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import {
@@ -55,7 +55,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
 
   beforeAll(async () => {
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);

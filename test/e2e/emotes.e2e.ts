@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { drag, logIn, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
@@ -36,7 +36,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);

@@ -5,7 +5,7 @@ import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { addCards } from '../../devserver/game/socialState';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import {
   DESKTOP,
   PHONE,
@@ -99,7 +99,7 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
   }
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(DESKTOP);
     await stubHotReload(s.page);
     const ctx = await newPlayerContext(s.browser, PHONE);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import {
   DESKTOP,
   PHONE,
@@ -71,7 +71,7 @@ describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
   }
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(DESKTOP);
     await stubHotReload(s.page);
     const ctx = await newPlayerContext(s.browser, PHONE);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { recordToasts, register, stubHotReload, tap } from './lib/game';
 
@@ -57,7 +57,7 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     session = await openBrowser(PHONE);
     page = session.page;
     errors = session.errors;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { boxReady, passTutorial, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
 
@@ -211,7 +211,7 @@ describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (p
     page.screenshot({ path: `${SHOTS}/minigame-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(profile);
     await s.context.addInitScript(installFakeWeChat);
     await stubHotReload(s.page);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { boxReady, drag, logIn, stubHotReload, tap, tapPart, until } from './lib/game';
@@ -48,7 +48,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
 import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
@@ -34,7 +34,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
 
   beforeAll(async () => {
     // in this process, so the stand-in can pass the tutorial of the fresh accounts
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { SceneId } from '../../src/game/base/SceneId';
 import { boxReady, drag, logIn, stubHotReload, tap, tapAt, tapPart, until } from './lib/game';
@@ -66,7 +66,7 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
     page.screenshot({ path: `${SHOTS}/rank-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(profile);
     await stubHotReload(s.page);
   }, 90_000);

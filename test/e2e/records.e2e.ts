@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
   boxReady,
@@ -81,7 +81,7 @@ describe.skipIf(!hasBrowser())('battle records, replays and the television', () 
 
   beforeAll(async () => {
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
   }, 90_000);
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail')

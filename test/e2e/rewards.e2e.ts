@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { boxReady, logIn, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
 
@@ -56,7 +56,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     page.screenshot({ path: `${SHOTS}/rewards-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(profile);
     await stubHotReload(s.page);
   }, 90_000);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { boxReady, logIn, stubHotReload, tap, tapPart, typeInto, watchErrors } from './lib/game';
 
@@ -92,7 +92,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
   const shot = (step: string) => page.screenshot({ path: `${SHOTS}/settings-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(profile);
     page = await s.newPage();
     await stubHotReload(page);

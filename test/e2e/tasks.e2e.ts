@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
 import { boxReady, logIn, stubHotReload, tap, tapAt, tapPart } from './lib/game';
 
@@ -53,7 +53,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
     page.screenshot({ path: `${SHOTS}/tasks-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveAll({ quiet: true });
+    running = await serveWorld();
     s = await openBrowser(profile);
     await stubHotReload(s.page);
   }, 90_000);

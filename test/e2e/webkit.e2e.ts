@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../tools/serve';
+import { serveWorld, type Running } from './lib/world';
 import { SHOTS } from './lib/browser';
 import {
   boxReady,
@@ -31,7 +27,6 @@ if (!tools) {
   console.warn(`\n[e2e] ${msg} WebKit tests are skipped.\n`);
 }
 
-const ROOT = resolve(import.meta.dirname, '../..');
 /** The room clock runs this many times real time, so a whole battle fits the test. */
 const ROOM_CLOCK_RATE = 3;
 
@@ -46,27 +41,13 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
   let running: Running;
   let wk: WebKitPage;
   let page: Page;
-  const out = mkdtempSync(join(tmpdir(), 'client-bundle-'));
   const shot = (step: string) => page.screenshot({ path: `${SHOTS}/webkit-road-${step}.png` });
   const errors: string[] = [];
   const look = (ok: (x: Look) => boolean, what: string, ms: number) => until(page, errors, ok, what, ms);
 
   beforeAll(async () => {
-    // the production bundle with the browser tests' read-only page hooks (mode "test")
-    const env = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        configFile: join(ROOT, 'vite.config.ts'),
-        mode: 'test',
-        logLevel: 'error',
-        build: { outDir: out, emptyOutDir: true },
-      });
-    } finally {
-      process.env.NODE_ENV = env;
-    }
     process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveAll({ quiet: true, recordPage: true, production: true, distDir: out });
+    running = await serveWorld({ recordPage: true });
     wk = await WebKitPage.open(tools!, { width: 1280, height: 720 });
     page = wk as unknown as Page;
   }, 120_000);
@@ -74,7 +55,6 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
     delete process.env.DEV_ROOM_CLOCK_RATE;
     await wk?.close();
     await running?.close();
-    rmSync(out, { recursive: true, force: true });
   });
 
   it('registers by typing into the login box and reaches the lobby', async () => {

@@ -500,7 +500,7 @@ export async function register(page: Page, url: string, prefix: string): Promise
 /** Registers a fresh account by typing, passes its tutorial and waits for the lobby. */
 export async function logIn(page: Page, errors: string[], url: string, prefix: string): Promise<Look> {
   await register(page, url, prefix);
-  // the reload loads the whole development build again, which takes long while other files' browsers run
+  // the reload loads the client again, which takes long while other files' browsers run
   return until(
     page,
     errors,

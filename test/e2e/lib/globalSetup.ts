@@ -1,9 +1,13 @@
 import type { TestProject } from 'vitest/node';
 import { generate } from '../../../tools/gen';
-import { serveAll, type Running } from '../../../tools/serve';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildTestBundle, serveAll, type Running } from '../../../tools/serve';
 import { findChromium } from './chromium';
 
 let running: Running | null = null;
+let bundleDir = '';
 
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
@@ -14,6 +18,10 @@ export async function setup(project: TestProject): Promise<void> {
     console.warn(`\n[e2e] ${msg} Browser tests are skipped.\n`);
   }
   await generate();
+  bundleDir = mkdtempSync(join(tmpdir(), 'client-bundle-'));
+  await buildTestBundle(bundleDir);
+  project.provide('bundleDir', bundleDir);
+  // the shared server runs the sources, as `npm start` does
   running = await serveAll({ quiet: true });
   project.provide('baseUrl', running.url);
   project.provide('devserverUrl', running.servers.host.url);
@@ -22,6 +30,7 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await running?.close();
+  if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
@@ -29,5 +38,7 @@ declare module 'vitest' {
     baseUrl: string;
     devserverUrl: string;
     chromium: string;
+    /** The test bundle's folder, built once for the run. */
+    bundleDir: string;
   }
 }

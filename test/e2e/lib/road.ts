@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../../tools/serve';
+import { serveWorld, type Running } from './world';
 import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
 import {
   boxReady,
@@ -40,7 +40,7 @@ export function roadRun(profile: Profile): void {
 
     beforeAll(async () => {
       process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveAll({ quiet: true });
+      running = await serveWorld();
       s = await openBrowser(profile);
       await stubHotReload(s.page);
     }, 90_000);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
-import { serveAll, type Running } from '../../../tools/serve';
+import { serveWorld, type Running } from './world';
 import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
 import { boxReady, drag, freshName, registerByTyping, stubHotReload, tap, tapAt, tapPart } from './game';
 
@@ -84,7 +84,7 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       );
 
     beforeAll(async () => {
-      running = await serveAll({ quiet: true });
+      running = await serveWorld();
       s = await openBrowser(profile);
       await stubHotReload(s.page);
     }, 90_000);
