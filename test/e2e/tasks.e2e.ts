@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { serveWorld, type Running } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tap, tapAt, tapPart } from './lib/game';
+import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
 
 /** A card the mail brings: ten copies complete the "获得卡牌" task (10 cards). */
 const CARD = 331801;
@@ -78,8 +78,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
       }),
     ).toBe(true);
     await waitLook(page, (v) => v.newMail && v.mailEntry, 'the mail entry');
-    // on a wide screen the chat entry stands over the lower half of the mail entry: the finger goes to its top
-    await tap(page, { part: 'grpMail', down: 0.2 });
+    await tapPart(page, 'grpMail');
     await boxReady(page, BoxId.MAIL);
     const opened = await waitLook(
       page,

@@ -2,7 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { setTable } from '../base/testkit';
-import { BattleSideEntries, CASH_STATE3_WAIT, TV_KEY, redpackCashShows, tvDotDue } from './BattleSideEntries';
+import {
+  BattleSideEntries,
+  CASH_STATE3_WAIT,
+  TV_KEY,
+  placeChatBesideColumn,
+  redpackCashShows,
+  tvDotDue,
+} from './BattleSideEntries';
 
 const PARTS = [
   'grpYiyuan grpTask grpRank btnRank grpRecord btnRecord grpActivity grpXianShi btnMoreGame',
@@ -142,6 +149,27 @@ describe('side entries by test build and test channel', () => {
     expect(asked).toEqual(['size', 'list']);
     new BattleSideEntries().onCreate(s);
     expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['a tall screen: the column ends above the entry', 700, 10],
+    ['a wide window: the column reaches the entry', 766, 104],
+    ['the column ends just 8 above the entry', 710, 10],
+  ])('the chat entry beside the right column: %s', (_n, colBottom, right) => {
+    const at = (y: number) => ({
+      stage: {},
+      localToGlobal: (_x: number, dy: number) => ({ x: 0, y: y + dy }),
+    });
+    const s: any = {
+      grpRight: { ...at(210), height: colBottom - 210 },
+      grpChat: { ...at(718), visible: true, right: 10 },
+    };
+    placeChatBesideColumn(s);
+    expect(s.grpChat.right).toBe(right);
+    // hidden, it is left where it is
+    s.grpChat = { ...at(718), visible: false, right: 10 };
+    placeChatBesideColumn(s);
+    expect(s.grpChat.right).toBe(10);
   });
 
   it('the chat entry keeps its place while hidden', () => {

@@ -64,6 +64,24 @@ function pageStore(): { getItem(k: string): string | null; setItem(k: string, v:
   }
 }
 
+/** The chat entry's distance from the right edge, and where it goes when the right column reaches it. */
+const CHAT_RIGHT = 10;
+const CHAT_RIGHT_BESIDE_COLUMN = CHAT_RIGHT + 86 + 8;
+
+/**
+ * On a short screen (a wide window) the right column runs down into the chat entry's place, and the entry
+ * would cover the column's lower entries: it then stands beside the column, at the same height.
+ */
+export function placeChatBesideColumn(s: any): void {
+  const chat = s.grpChat;
+  const col = s.grpRight;
+  if (!chat?.visible || !chat.stage || !col?.stage) return;
+  const colBottom = col.localToGlobal(0, col.height).y;
+  const chatTop = chat.localToGlobal(0, 0).y;
+  const right = colBottom + 8 > chatTop ? CHAT_RIGHT_BESIDE_COLUMN : CHAT_RIGHT;
+  if (chat.right !== right) chat.right = right;
+}
+
 /** Shows or hides an entry; a hidden one gives up its place in its column. */
 function show(part: any, visible: boolean): void {
   if (!part) return;
@@ -313,6 +331,7 @@ export class BattleSideEntries {
     s.grpChat.visible = !this.isTestChannel && this.level >= showLv && hasBoxView('CHAT');
     if (s.grpChat.visible)
       s.grpChat.bottom = call(this.sdk, 'canShowNativeAd') ? CHAT_BOTTOM_NATIVE_AD : CHAT_BOTTOM;
+    placeChatBesideColumn(s);
   }
 
   private refreshTv(): void {

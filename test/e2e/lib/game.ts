@@ -88,8 +88,6 @@ interface Where {
   alert?: boolean;
   /** One of the part's children (a tab of a tab bar). */
   child?: number;
-  /** How far down the part the finger goes, from 0 (top) to 1; its middle when not given. */
-  down?: number;
 }
 
 /** Where a part is drawn: its middle in page pixels, and whether it shows whole (visible, full size). */
@@ -111,7 +109,7 @@ function placeOf(
     if (!o?.stage) return null;
     let shown = Math.abs((o.scaleX ?? 1) - 1) < 0.01;
     for (let v = o; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
-    const at = o.localToGlobal(o.width / 2, o.height * (w.down ?? 0.5));
+    const at = o.localToGlobal(o.width / 2, o.height / 2);
     // what a finger there would reach: the part or a child of it (a container's taps for a part that takes none)
     const hit = app.hitAt(o.stage, at.x, at.y);
     const within = (inner: any, outer: any) => {
