@@ -73,7 +73,8 @@ function pageRecorder(dist: string): Plugin {
 
 /**
  * The production bundle in mode "test": the browser tests' read-only page hooks are in, and so are the
- * development pages of public/dev/, so every page a browser test opens is bundled. Takes about a second.
+ * development pages of public/dev/, so every page a browser test opens is bundled; class names are kept.
+ * Takes a few seconds.
  */
 export async function buildTestBundle(outDir: string): Promise<void> {
   const pages = readdirSync(join(ROOT, 'public', 'dev'))
@@ -89,7 +90,11 @@ export async function buildTestBundle(outDir: string): Promise<void> {
       build: {
         outDir,
         emptyOutDir: true,
-        rollupOptions: { input: [join(ROOT, 'public', 'index.html'), ...pages] },
+        rolldownOptions: {
+          input: [join(ROOT, 'public', 'index.html'), ...pages],
+          // the tests name views by their classes
+          output: { keepNames: true },
+        },
       },
     });
   } finally {
