@@ -17,10 +17,18 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Flags for Playwright's launch, which adds headless mode and a fresh temporary profile itself. */
+/**
+ * Flags for Playwright's launch, which adds headless mode and a fresh temporary profile itself. There is no GPU
+ * here: WebGL and the page's compositing both run on SwiftShader. Compositing in software instead (as
+ * `--disable-gpu` does) reads every WebGL frame back, which holds a phone-sized page at a few frames a second
+ * and each key or touch for a frame or more. SwiftShader's WebGL is "unsafe" only for untrusted pages; these
+ * browsers open the game's own pages on this machine.
+ */
 export function launchArgs(): string[] {
   const args = [
-    '--disable-gpu',
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--enable-gpu-compositing',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
