@@ -12,8 +12,10 @@ import {
   declineOffers,
   logIn,
   playByDrags,
+  stillPoint,
   stubHotReload,
   tapAt as tapAtOn,
+  tapBattleButton,
   until as untilOn,
   type Look,
 } from './lib/game';
@@ -94,7 +96,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         await tapAtOn(page, p);
       }
       async function tap(expr: string): Promise<void> {
-        const p = await pointOf(expr);
+        const p = await stillPoint(page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
         await tapAt(p);
       }
@@ -120,7 +122,8 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       }, 120_000);
 
       it('wins a battle against the bot by sending soldiers at its buildings', async () => {
-        await tap(`app.sceneUtil().curScene.grpBtnFight`);
+        // a tap that slipped onto the arena above the button is tried again after closing its ladder
+        await tapBattleButton(page);
         const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
           untilOn(page, errors, ok, what, ms);
         await until((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 90_000);

@@ -6,7 +6,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { drag, logIn, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
+import { drag, logIn, stillPoint, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Emotes granted beyond the four default ones: 14 in all, two pages of the picker. */
@@ -69,7 +69,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
           return { x: r.left + at.x * k, y: r.top + (at.y * r.height) / o.stage.stageHeight, k };
         }, expr);
       async function tap(expr: string): Promise<void> {
-        const p = await pointOf(expr);
+        const p = await stillPoint(page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
         await tapAt(page, p);
       }

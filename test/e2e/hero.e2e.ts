@@ -7,7 +7,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveWorld, type Running } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
 import { launchArgs } from './lib/chromium';
-import { drag as dragOn, logIn, stubHotReload, tapAt as tapAtOn, until } from './lib/game';
+import { drag as dragOn, logIn, stillPoint, stubHotReload, tapAt as tapAtOn, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
@@ -86,7 +86,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         await page.waitForTimeout(250);
       }
       async function tap(expr: string): Promise<void> {
-        const p = await pointOf(expr);
+        const p = await stillPoint(page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
         await tapAt(p);
       }

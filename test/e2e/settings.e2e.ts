@@ -156,8 +156,9 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
     await waitLook(page, (x) => x.inviteEntry, 'invite entry');
     await tapPart(page, 'btnInvite');
     await boxReady(page, BoxId.INVITE);
-    const before = await waitLook(page, (x) => x.slots.length === 5, 'invite slots');
-    expect(before.slots).toEqual(['可领取', '可领取', '可领取', '未邀请', '未邀请']);
+    // the box shows its slots at once and their states when the server has answered
+    const claimable = ['可领取', '可领取', '可领取', '未邀请', '未邀请'];
+    await waitLook(page, (x) => x.slots.join() === claimable.join(), 'three claimable invite slots of five');
     await shot('invite');
     await tap(page, { part: 'listInvite', box: BoxId.INVITE, child: 0 });
     await waitLook(page, (x) => x.slots[0] === 'taken' && x.reward, 'slot claimed');
@@ -184,7 +185,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
         25_000,
       );
       if (i === 0) await shot('fly-box');
-      await tapPart(page, 'flyAdBox');
+      await tap(page, { part: 'flyAdBox', moving: true });
       offer = await waitLook(page, (x) => x.guideFuli, 'fly box offer', 4000).catch(() => null);
     }
     if (!offer) throw new Error('the flying box gave no offer');

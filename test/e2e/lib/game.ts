@@ -88,6 +88,8 @@ interface Where {
   alert?: boolean;
   /** One of the part's children (a tab of a tab bar). */
   child?: number;
+  /** A part that moves by itself (a flying box): tapped where it is now. */
+  moving?: boolean;
 }
 
 /** Where a part is drawn: its middle in page pixels, and whether it shows whole (visible, full size). */
@@ -321,17 +323,42 @@ export async function declineOffers(page: Page): Promise<boolean> {
   return open.length > 0;
 }
 
+/** Two drawn frames: a layout left invalid by the last change is redone by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** A point read again after two frames until it stays put (about 3 s at most), for taps at a moving view. */
+export async function stillPoint<P extends { x: number; y: number }>(
+  page: Page,
+  read: () => Promise<P | null>,
+): Promise<P | null> {
+  let p = await read();
+  for (let i = 0; p && i < 12; i++) {
+    await twoFrames(page);
+    const q = await read();
+    if (q && Math.abs(q.x - p.x) < 1 && Math.abs(q.y - p.y) < 1) return q;
+    p = q;
+  }
+  return p;
+}
+
 export async function tap(page: Page, where: Where): Promise<void> {
-  // a player taps a button once it shows: it may still be hidden, growing in or under a view that leaves
+  // a player taps a button once it shows and stays put: it may still be hidden, growing in, under a view
+  // that leaves, or about to move (a group that grows when its pictures arrive is laid out on the next frame)
   let p = await placeOf(page, where);
+  let before: typeof p = null;
+  const still = () =>
+    !!where.moving || (!!before && Math.abs(before.x - p!.x) < 1 && Math.abs(before.y - p!.y) < 1);
   const offered = where.box !== undefined && OFFER_BOXES.includes(where.box);
   for (
     const end = Date.now() + 10_000;
-    !(p?.shown && !p.cover) && Date.now() < end;
+    !(p?.shown && !p.cover && still()) && Date.now() < end;
     p = await placeOf(page, where)
   ) {
     if (p?.cover && !offered) await declineOffers(page);
-    await page.waitForTimeout(100);
+    if (p?.shown && !p.cover) await twoFrames(page);
+    else await page.waitForTimeout(100);
+    before = p;
   }
   if (!p) throw new Error(`${JSON.stringify(where)} is not on the stage`);
   if (p.cover) throw new Error(`${JSON.stringify(where)} is under ${p.cover}`);
