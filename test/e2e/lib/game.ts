@@ -229,6 +229,12 @@ export async function sendUntilLeft(
  * does; resolves once the match box, the free soldier offer or another scene shows.
  */
 export async function tapBattleButton(page: Page, tries = 3): Promise<void> {
+  // the arena above the button is laid out again when its picture arrives, which moves the button down
+  await page
+    .waitForFunction(() => (window as any).__app.sceneUtil().curScene?.imgArena?.width > 0, null, {
+      timeout: 10_000,
+    })
+    .catch(() => {});
   for (let i = 0; i < tries; i++) {
     await tap(page, { part: 'grpBtnFight' });
     const answered = await page
@@ -311,7 +317,7 @@ export async function declineOffers(page: Page): Promise<boolean> {
     OFFER_BOXES,
   );
   for (const id of open) {
-    for (const part of ['labClose', 'btnClose']) {
+    for (const part of ['labClose', 'btnClose', 'btnBack']) {
       const p = await placeOf(page, { part, box: id });
       if (p?.shown && !p.cover) {
         await tapAt(page, p);
