@@ -3,7 +3,7 @@ import type { ActivitySubInfo } from '../../config/ActivitySubInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ActivityData } from '../../protocol/records/ActivityData';
-import { TimeSpec } from '../base/TimeSpec';
+import { TimeSpec } from '../base/TimeRules';
 
 const DAY_SEC = 86400;
 

@@ -3,7 +3,7 @@ import { Group } from '../../platform/ui/Group';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseBox } from '../base/BaseBox';
-import { TimeSpec } from '../base/TimeSpec';
+import { TimeSpec } from '../base/TimeRules';
 import { Button } from '../widgets/Button';
 import { Label } from '../widgets/Label';
 import { registerGameKind } from '../widgets/gameKind';

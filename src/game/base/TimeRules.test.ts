@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LobbyCalendar } from './LobbyCalendar';
-import { TimeSpec } from './TimeSpec';
+import { TimeSpec } from './TimeRules';
 
 /** A wall time in UTC+8, in seconds. */
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
