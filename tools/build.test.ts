@@ -1,10 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-
-const ROOT = resolve(import.meta.dirname, '..');
+import { join } from 'node:path';
+import { buildBundle } from './serve';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -18,19 +16,7 @@ describe('production build', () => {
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it('ships no source files and none of the development hooks', async () => {
-    // the test runner's NODE_ENV would make Vite build in development mode
-    const env = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        configFile: join(ROOT, 'vite.config.ts'),
-        mode: 'production',
-        logLevel: 'error',
-        build: { outDir: out, emptyOutDir: true },
-      });
-    } finally {
-      process.env.NODE_ENV = env;
-    }
+    await buildBundle(out, 'production');
     const all = files(out);
     expect(all.some((f) => f.endsWith('index.html'))).toBe(true);
     expect(all.filter((f) => /\.[cm]?tsx?$/.test(f))).toEqual([]);

@@ -72,28 +72,31 @@ function pageRecorder(dist: string): Plugin {
 }
 
 /**
- * The production bundle in mode "test": the browser tests' read-only page hooks are in, and so are the
- * development pages of public/dev/, so every page a browser test opens is bundled; class names are kept.
- * Takes a few seconds.
+ * A production build of the host page into `outDir`. Mode "test" adds the browser tests' read-only page hooks
+ * and the development pages of public/dev/, so every page a browser test opens is bundled, and keeps class
+ * names (the tests name views by their classes). Takes a few seconds.
  */
-export async function buildTestBundle(outDir: string): Promise<void> {
-  const pages = readdirSync(join(ROOT, 'public', 'dev'))
-    .filter((f) => f.endsWith('.html'))
-    .map((f) => join(ROOT, 'public', 'dev', f));
+export async function buildBundle(outDir: string, mode: 'production' | 'test'): Promise<void> {
+  const pages =
+    mode === 'test'
+      ? readdirSync(join(ROOT, 'public', 'dev'))
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => join(ROOT, 'public', 'dev', f))
+      : [];
+  // a test runner's NODE_ENV would make Vite build in development mode
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
     await build({
       configFile: join(ROOT, 'vite.config.ts'),
-      mode: 'test',
+      mode,
       logLevel: 'error',
       build: {
         outDir,
         emptyOutDir: true,
         rolldownOptions: {
           input: [join(ROOT, 'public', 'index.html'), ...pages],
-          // the tests name views by their classes
-          output: { keepNames: true },
+          output: { keepNames: mode === 'test' },
         },
       },
     });
@@ -101,6 +104,9 @@ export async function buildTestBundle(outDir: string): Promise<void> {
     process.env.NODE_ENV = env;
   }
 }
+
+/** The bundle the browser tests run. */
+export const buildTestBundle = (outDir: string): Promise<void> => buildBundle(outDir, 'test');
 
 export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const servers = await startDevServers({
