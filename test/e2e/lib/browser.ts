@@ -52,9 +52,33 @@ export function contextOptionsOf(p: Profile) {
   };
 }
 
+/**
+ * A phone's GPU as many phones report it: 8 texture units, the least WebGL allows. SwiftShader says 16, and
+ * the renderer's batch shader then picks among 16 samplers for every pixel, which on a CPU slows a phone-sized
+ * page (3 times the desktop's pixels) so much that the phone road took a fifth longer. The desktop profile
+ * keeps the 16, so both forms of the shader are drawn.
+ */
+const TEXTURE_UNITS = Number(process.env.E2E_TEXTURE_UNITS ?? 8);
+async function emulateGpu(context: BrowserContext, p: Profile | null): Promise<void> {
+  if (!p?.touch || !(TEXTURE_UNITS > 0)) return;
+  await context.addInitScript((units: number) => {
+    for (const C of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+      if (!C) continue;
+      const get = C.prototype.getParameter;
+      C.prototype.getParameter = function (this: WebGLRenderingContext, name: number) {
+        const v = get.call(this, name);
+        return name === this.MAX_TEXTURE_IMAGE_UNITS || name === this.MAX_COMBINED_TEXTURE_IMAGE_UNITS
+          ? Math.min(v, units)
+          : v;
+      };
+    }
+  }, TEXTURE_UNITS);
+}
+
 /** A new device of the profile in a running browser; its pages take fingers when the profile has them. */
 export async function newPlayerContext(browser: Browser, p: Profile): Promise<BrowserContext> {
   const context = await browser.newContext(contextOptionsOf(p));
+  await emulateGpu(context, p);
   if (p.touch) context.on('page', (pg) => touchPages.add(pg));
   return context;
 }
@@ -69,6 +93,7 @@ export async function openBrowser(
     ? contextOptionsOf(p)
     : { viewport: { width: screen.width, height: screen.height } };
   const context = await browser.newContext(contextOptions);
+  await emulateGpu(context, p);
   if (p?.touch) context.on('page', (pg) => touchPages.add(pg));
   const errors: string[] = [];
   const watch = (page: Page) => {
@@ -98,6 +123,7 @@ export async function openBrowser(
     },
     async newDevice() {
       const other = await browser.newContext(contextOptions);
+      await emulateGpu(other, p);
       const pg = await other.newPage();
       if (p?.touch) touchPages.add(pg);
       watch(pg);
