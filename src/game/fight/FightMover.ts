@@ -11,6 +11,11 @@ function same(slot: any, v: number): boolean {
   return slot === v || (v !== v && slot === undefined);
 }
 
+/** A number field's record value: the record's own while it holds the same number. */
+function again(slot: any, v: number): any {
+  return slot === v ? slot : v === v ? v : undefined;
+}
+
 export function num(v: any): number {
   return typeof v === 'number' ? v : NaN;
 }
@@ -366,6 +371,29 @@ export class FightMover extends FightMapElement {
       const rec = this._lastRecord;
       if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
       this._recVer = this._ver;
+      // a step changes a few numbers: the others are taken from the last record as they are (a
+      // number read from a field would be boxed anew)
+      if (rec !== null && FightStateObject.reuseRecords && false)
+        return (this._lastRecord = {
+          0: v(d[0]),
+          1: v(d[1]),
+          2: v(d[2]),
+          3: again(rec[3], this._x),
+          4: again(rec[4], this._y),
+          5: v(d[5]),
+          6: again(rec[6], this._aimX),
+          7: again(rec[7], this._aimY),
+          8: v(this._arrived),
+          9: again(rec[9], this._speed),
+          10: again(rec[10], this._nextOverD),
+          11: again(rec[11], this._aspect),
+          12: again(rec[12], this._curPathPoint),
+          13: v(this._isBack),
+          14: again(rec[14], this._begX),
+          15: again(rec[15], this._begY),
+          16: again(rec[16], this._cos),
+          17: again(rec[17], this._sin),
+        });
       return (this._lastRecord = {
         0: v(d[0]),
         1: v(d[1]),

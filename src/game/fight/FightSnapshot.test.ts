@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { FightSimulation } from './FightSimulation';
 import type { FightRole } from './FightRole';
 import { FightStateObject } from '../base/FightStateObject';
+import { FightDispatchAction } from './FightDispatchAction';
 import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
@@ -186,6 +187,50 @@ describe('battle snapshot', () => {
       FightStateObject.reuseRecords = true;
     }
   });
+
+  it.each<[string, (f: FightSimulation) => void]>([
+    ['building hit points', (f) => (f.map!.buildings[0].hp += 1)],
+    ['building damage by seat', (f) => (f.map!.buildings[0].subHpByPosIndexs[2] = 5)],
+    ['building march list', (f) => f.map!.buildings[0].outRoleActions.push(new FightDispatchAction(f))],
+    ['building timer', (f) => (f.map!.buildings[0].createRoleAction.lastExeFrame -= 1)],
+    [
+      'building skill hits',
+      (f) => (f.map!.buildings.find((b) => b.skill)!.skill!.lastEffRoles = [f.roles[0]]),
+    ],
+    ['hero hit points', (f) => (f.heros[0].hp = 12345)],
+    ['hero skill', (f) => (f.heros[0].skill!.passFrame += 1)],
+    ['camp hero queue', (f) => f.camps[1].leftHeros.push(f.heros[0])],
+    ['camp heroes in hand', (f) => (f.camps[1].canUseHeros[0] = null)],
+    ['camp properties', (f) => f.camps[1].propAllSet.setBase(1, 99)],
+  ])(
+    'a battle whose %s changed gives new records, as a fresh snapshot does; unchanged, the same again',
+    (_n, change) => {
+      const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+      const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
+      if (f.curFrame < 1500) runTo(f, 1500, scriptedCommands(2));
+      keptGolden ??= JSON.stringify(f.toData());
+      f.fromData(JSON.parse(keptGolden));
+      const first = f.toData();
+      const again = f.toData();
+      expect([again._camps, again.map.buildings, again.heros].flat()).toEqual(
+        [first._camps, first.map.buildings, first.heros].flat(),
+      );
+      [again._camps, again.map.buildings, again.heros].flat().forEach((r, i) => {
+        expect(r).toBe([first._camps, first.map.buildings, first.heros].flat()[i]);
+      });
+      const before = JSON.stringify(first);
+      change(f);
+      const after = JSON.stringify(f.toData());
+      expect(after).not.toBe(before);
+      expect(JSON.stringify(first)).toBe(before);
+      FightStateObject.reuseRecords = false;
+      try {
+        expect(after).toBe(JSON.stringify(f.toData()));
+      } finally {
+        FightStateObject.reuseRecords = true;
+      }
+    },
+  );
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
     const a = newScriptedBattle();
