@@ -373,7 +373,7 @@ export class FightMover extends FightMapElement {
       this._recVer = this._ver;
       // a step changes a few numbers: the others are taken from the last record as they are (a
       // number read from a field would be boxed anew)
-      if (rec !== null && FightStateObject.reuseRecords && false)
+      if (rec !== null && FightStateObject.reuseRecords)
         return (this._lastRecord = {
           0: v(d[0]),
           1: v(d[1]),
