@@ -61,9 +61,11 @@ export class FightMover extends FightMapElement {
   private _begY = NaN;
   private _cos = NaN;
   private _sin = NaN;
-  /** Counts writes to the fields above (all made in this file): a snapshot record made at the same count still holds them. */
-  private _ver = 0;
+  /** The count of writes (`_ver`, fields included) at which the slots' record was made or checked to hold them. */
   private _recVer = -1;
+  /** The seat and soldier type `toData` wrote into the slots then (written as values, not counted). */
+  private _recSeat: number | undefined = undefined;
+  private _recTid: number | undefined = undefined;
 
   constructor() {
     super();
@@ -286,7 +288,11 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
-    const slots = super.toData();
+    // the slots the element chain's toData writes (seat, soldier type), then the record from the fields
+    const d = this._dataObj;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    d[1] = this.seat();
+    const slots = this.slotsRecord();
     const timer = this.moveAction.toData();
     const path = this.path;
     const ref = path ? path.snapshotRef() : undefined;
@@ -316,6 +322,8 @@ export class FightMover extends FightMapElement {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
     if (rec[0] !== v(d[0]) || rec[1] !== v(d[1]) || rec[2] !== v(d[2]) || rec[5] !== v(d[5])) return false;
+    this._recSeat = d[1];
+    this._recTid = d[5];
     if (this._recVer === this._ver) return true;
     const held =
       same(rec[3], this._x) &&
@@ -342,18 +350,19 @@ export class FightMover extends FightMapElement {
    */
   recordIs(out: any): boolean {
     if (out !== this._lastMoverOut || out === null) return false;
-    const d = this._dataObj;
-    const rec = out._dataObj;
-    if (rec !== this._lastRecord || d.length > 18) return false;
-    const camp = this.camp;
-    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
-    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const seat = this.seat();
+    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
+    // nothing written since the record was made or checked (most soldiers, most frames): no slot read
+    if (this._ver !== this._recVer || seat !== this._recSeat || tid !== this._recTid) {
+      const d = this._dataObj;
+      const rec = out._dataObj;
+      if (rec !== this._lastRecord || d.length > 18) return false;
+      d[1] = seat;
+      d[5] = tid;
+      if (!this.sameSlots18(rec)) return false;
+    }
     const path = this.path;
-    return (
-      this.sameSlots18(rec) &&
-      this.moveAction.recordIs(out.moveAction) &&
-      out.path === (path ? path.snapshotRef() : undefined)
-    );
+    return this.moveAction.recordIs(out.moveAction) && out.path === (path ? path.snapshotRef() : undefined);
   }
 
   override fromData(data: any): void {
@@ -371,6 +380,8 @@ export class FightMover extends FightMapElement {
       const rec = this._lastRecord;
       if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
       this._recVer = this._ver;
+      this._recSeat = d[1];
+      this._recTid = d[5];
       // a step changes a few numbers: the others are taken from the last record as they are (a
       // number read from a field would be boxed anew)
       if (rec !== null && FightStateObject.reuseRecords)

@@ -168,6 +168,10 @@ describe('battle snapshot', () => {
     ['soldier type', (r) => (r.npcInfo = null)],
     ['properties', (r) => r.propAllSet.setBase(1, 99)],
     ['buffs', (r, f) => r.buffs.push(f.buffs[0] ?? ({ eleId: 12345 } as any))],
+    ['hit points set by slot', (r) => r.setValue(r.hp + 5, 4)],
+    ['position set by slot', (r) => r._mover.setValue(r.x + 2, 3)],
+    ['move timer set by slot', (r) => r.moveAction.setValue(7, 0)],
+    ['move timer slot past its own', (r) => r.moveAction.setValue(5, 3)],
   ])('a soldier whose %s changed gives new records, as a fresh snapshot does', (_n, change) => {
     const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
     const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
