@@ -66,6 +66,9 @@ export class FightMover extends FightMapElement {
   /** The seat and soldier type `toData` wrote into the slots then (written as values, not counted). */
   private _recSeat: number | undefined = undefined;
   private _recTid: number | undefined = undefined;
+  /** Counts the writes of `_ver` that only moved (x, y), and their count at `_recVer`. */
+  private _posWrites = 0;
+  private _recPos = 0;
 
   constructor() {
     super();
@@ -85,6 +88,7 @@ export class FightMover extends FightMapElement {
   override set x(v: number) {
     this._x = v;
     this._ver++;
+    this._posWrites++;
   }
   override get y(): number {
     return this._y;
@@ -92,6 +96,7 @@ export class FightMover extends FightMapElement {
   override set y(v: number) {
     this._y = v;
     this._ver++;
+    this._posWrites++;
   }
   get aimX(): number {
     return this._aimX;
@@ -211,6 +216,7 @@ export class FightMover extends FightMapElement {
     this._x = X / 1000;
     this._y = Y / 1000;
     this._ver++;
+    this._posWrites++;
     if (X === AX && Y === AY) this.nextPathPoint(0);
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
@@ -306,9 +312,10 @@ export class FightMover extends FightMapElement {
       last.path === ref
     )
       return last;
-    const out: any = { _dataObj: slots, moveAction: timer };
-    if (ref) out.path = ref;
-    return (this._lastMoverOut = out);
+    // one literal for each form (adding the lane afterwards would reshape the record)
+    return (this._lastMoverOut = ref
+      ? { _dataObj: slots, moveAction: timer, path: ref }
+      : { _dataObj: slots, moveAction: timer });
   }
 
   private _lastMoverOut: any = null;
@@ -340,17 +347,25 @@ export class FightMover extends FightMapElement {
       same(rec[15], this._begY) &&
       same(rec[16], this._cos) &&
       same(rec[17], this._sin);
-    if (held) this._recVer = this._ver;
+    if (held) this.recordHeld();
     return held;
+  }
+
+  /** The slots' record holds the slots and fields as they are now. */
+  private recordHeld(): void {
+    this._recVer = this._ver;
+    this._recPos = this._posWrites;
+    this._recSeat = this._dataObj[1];
+    this._recTid = this._dataObj[5];
   }
 
   /**
    * Whether `toData` would give this record again: the checks of the whole chain in one place (a
-   * snapshot visits every soldier's mover). Writes the slots `toData` writes.
+   * snapshot visits every soldier's mover). Writes the slots `toData` writes. `seat` is what
+   * `seat()` gives, when the caller has it already (the soldier's own: the mover's camp is its).
    */
-  recordIs(out: any): boolean {
+  recordIs(out: any, seat = this.seat()): boolean {
     if (out !== this._lastMoverOut || out === null) return false;
-    const seat = this.seat();
     const tid = this.npcInfo ? this.npcInfo.tid : undefined;
     // nothing written since the record was made or checked (most soldiers, most frames): no slot read
     if (this._ver !== this._recVer || seat !== this._recSeat || tid !== this._recTid) {
@@ -379,11 +394,32 @@ export class FightMover extends FightMapElement {
     if (d.length <= 18) {
       const rec = this._lastRecord;
       if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
-      this._recVer = this._ver;
-      this._recSeat = d[1];
-      this._recTid = d[5];
-      // a step changes a few numbers: the others are taken from the last record as they are (a
-      // number read from a field would be boxed anew)
+      // only moved since that record (most steps): its other numbers are taken as they are
+      const moved = this._ver - this._recVer === this._posWrites - this._recPos;
+      this.recordHeld();
+      if (rec !== null && FightStateObject.reuseRecords && moved)
+        return (this._lastRecord = {
+          0: v(d[0]),
+          1: v(d[1]),
+          2: v(d[2]),
+          3: again(rec[3], this._x),
+          4: again(rec[4], this._y),
+          5: v(d[5]),
+          6: rec[6],
+          7: rec[7],
+          8: rec[8],
+          9: rec[9],
+          10: rec[10],
+          11: rec[11],
+          12: rec[12],
+          13: rec[13],
+          14: rec[14],
+          15: rec[15],
+          16: rec[16],
+          17: rec[17],
+        });
+      // otherwise numbers that kept their value are taken from the last record as well (a number
+      // read from a field would be boxed anew)
       if (rec !== null && FightStateObject.reuseRecords)
         return (this._lastRecord = {
           0: v(d[0]),

@@ -212,8 +212,9 @@ export class FightRole extends FightUnit {
     const was = this._lastRoleOut;
     if (was === null || !FightStateObject.reuseRecords)
       return (this._lastRoleOut = { _dataObj: super.toData(), _mover: this._mover.toData() });
-    const unitSame = this.unitRecordIs(was._dataObj);
-    const moverSame = this._mover.recordIs(was._mover);
+    const seat = this.seat();
+    const unitSame = this.unitRecordIs(was._dataObj, seat);
+    const moverSame = this._mover.recordIs(was._mover, seat);
     if (unitSame && moverSame) return was;
     return (this._lastRoleOut = {
       _dataObj: unitSame ? was._dataObj : super.toData(),

@@ -34,7 +34,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       _camps: this._camps.map((c) => c.toData()),
       map: { buildings: map ? map.buildings.map((b) => b.toData()) : [] },
       heros: this.heros.map((h) => h.toData()),
-      roles: this.roles.map((r) => r.toData()),
+      roles: FightSimulationSnapshot.recordsOf(this.roles),
       bullets: this.bullets.map((b) => b.toData()),
       traps: this.traps.map((t) => t.toData()),
       buffs: this.buffs.map((b) => b.toData()),
@@ -42,6 +42,13 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       lvUpActions: this.lvUpActions.map((a) => a.toData()),
       randSeed: this.rand.getSeed(),
     };
+  }
+
+  /** The records of a list (a plain loop: the soldiers' list is long). */
+  private static recordsOf(list: readonly FightStateObject[]): any[] {
+    const out: any[] = [];
+    for (let i = 0; i < list.length; i++) out.push(list[i].toData());
+    return out;
   }
 
   override toDebugData(): any {

@@ -217,11 +217,11 @@ export class FightUnit extends FightElement {
 
   /**
    * Whether `toData` would give this record again (its checks in one place); writes the slots it
-   * writes. For a unit of its own six slots only (a soldier), whose every slot write is counted.
+   * writes. For a unit of its own six slots only (a soldier), whose every slot write is counted;
+   * `seat` is what `seat()` gives.
    */
-  protected unitRecordIs(out: any): boolean {
+  protected unitRecordIs(out: any, seat: number | undefined): boolean {
     if (out !== this._lastUnitOut || out === null) return false;
-    const seat = this.seat();
     const tid = this.npcInfo ? this.npcInfo.tid : undefined;
     // no slot written since the record was made or checked: its slots are as they were
     const slotsHeld =
