@@ -26,7 +26,10 @@ function ascendingIds(ids: readonly any[]): boolean {
 
 /** Snapshots of the whole battle, their check, restore and comparison. */
 export abstract class FightSimulationSnapshot extends FightSimulationTroops {
-  /** Whole-battle snapshot; valid until the next `toData` of this battle, which refills its records. */
+  /**
+   * Whole-battle snapshot that can be kept: no record in it is ever changed, so a later snapshot
+   * hands out again the records of every element unchanged since.
+   */
   override toData(): any {
     const map = this.map;
     return {
