@@ -109,6 +109,30 @@ describe('battle snapshot', () => {
     expect(a.toStartData()).toEqual(b.toStartData());
   });
 
+  it('nothing writes into a kept snapshot: frozen through, it outlives stepping, further snapshots and rollbacks to it', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const a = newGoldenBattle(g);
+    runTo(a, 1500, cmds);
+    const freeze = (o: any): any => {
+      if (o && typeof o === 'object' && !Object.isFrozen(o)) {
+        Object.freeze(o);
+        for (const k of Object.keys(o)) freeze(o[k]);
+      }
+      return o;
+    };
+    const kept = freeze(a.toData());
+    const text = JSON.stringify(kept);
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 40; i++) {
+        stepScripted(a, cmds);
+        freeze(a.toData());
+      }
+      a.fromData(kept);
+      expect(JSON.stringify(a.toData())).toBe(text);
+    }
+  });
+
   it('records handed out again by an unchanged element are what a fresh snapshot gives, every frame and across rollbacks', () => {
     const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
     const cmds = scriptedCommands(2);
