@@ -394,32 +394,10 @@ export class FightMover extends FightMapElement {
     if (d.length <= 18) {
       const rec = this._lastRecord;
       if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
-      // only moved since that record (most steps): its other numbers are taken as they are
+      // numbers that kept their value are taken from the last record as they are (a number read
+      // from a field would be boxed anew); one that only moved since (most steps) keeps all but x, y
       const moved = this._ver - this._recVer === this._posWrites - this._recPos;
       this.recordHeld();
-      if (rec !== null && FightStateObject.reuseRecords && moved)
-        return (this._lastRecord = {
-          0: v(d[0]),
-          1: v(d[1]),
-          2: v(d[2]),
-          3: again(rec[3], this._x),
-          4: again(rec[4], this._y),
-          5: v(d[5]),
-          6: rec[6],
-          7: rec[7],
-          8: rec[8],
-          9: rec[9],
-          10: rec[10],
-          11: rec[11],
-          12: rec[12],
-          13: rec[13],
-          14: rec[14],
-          15: rec[15],
-          16: rec[16],
-          17: rec[17],
-        });
-      // otherwise numbers that kept their value are taken from the last record as well (a number
-      // read from a field would be boxed anew)
       if (rec !== null && FightStateObject.reuseRecords)
         return (this._lastRecord = {
           0: v(d[0]),
@@ -428,18 +406,18 @@ export class FightMover extends FightMapElement {
           3: again(rec[3], this._x),
           4: again(rec[4], this._y),
           5: v(d[5]),
-          6: again(rec[6], this._aimX),
-          7: again(rec[7], this._aimY),
-          8: v(this._arrived),
-          9: again(rec[9], this._speed),
-          10: again(rec[10], this._nextOverD),
-          11: again(rec[11], this._aspect),
-          12: again(rec[12], this._curPathPoint),
-          13: v(this._isBack),
-          14: again(rec[14], this._begX),
-          15: again(rec[15], this._begY),
-          16: again(rec[16], this._cos),
-          17: again(rec[17], this._sin),
+          6: moved ? rec[6] : again(rec[6], this._aimX),
+          7: moved ? rec[7] : again(rec[7], this._aimY),
+          8: moved ? rec[8] : v(this._arrived),
+          9: moved ? rec[9] : again(rec[9], this._speed),
+          10: moved ? rec[10] : again(rec[10], this._nextOverD),
+          11: moved ? rec[11] : again(rec[11], this._aspect),
+          12: moved ? rec[12] : again(rec[12], this._curPathPoint),
+          13: moved ? rec[13] : v(this._isBack),
+          14: moved ? rec[14] : again(rec[14], this._begX),
+          15: moved ? rec[15] : again(rec[15], this._begY),
+          16: moved ? rec[16] : again(rec[16], this._cos),
+          17: moved ? rec[17] : again(rec[17], this._sin),
         });
       return (this._lastRecord = {
         0: v(d[0]),
