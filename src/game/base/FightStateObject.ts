@@ -90,6 +90,50 @@ export class FightStateObject extends EventDispatcher {
     return true;
   }
 
+  /**
+   * The ids of these elements (0 for an empty place) for a snapshot: `last` again while it holds
+   * the same ids, since lists handed out are never changed either.
+   */
+  static idsAgain(
+    last: readonly number[] | undefined,
+    list: readonly ({ eleId: number } | null)[],
+  ): number[] {
+    if (last !== undefined && FightStateObject.reuseRecords && last.length === list.length) {
+      let i = 0;
+      while (i < list.length && last[i] === (list[i] ? list[i]!.eleId : 0)) i++;
+      if (i === list.length) return last as number[];
+    }
+    const ids: number[] = [];
+    for (let i = 0; i < list.length; i++) ids.push(list[i] ? list[i]!.eleId : 0);
+    return ids;
+  }
+
+  /** The records of these objects for a snapshot: `last` again while each is the record it holds. */
+  static recordsAgain(last: readonly any[] | undefined, list: readonly FightStateObject[]): any[] {
+    const n = list.length;
+    let out: any[] | null =
+      last !== undefined && FightStateObject.reuseRecords && last.length === n ? null : [];
+    for (let i = 0; i < n; i++) {
+      const rec = list[i].toData();
+      if (out !== null) out.push(rec);
+      else if (rec !== last![i]) {
+        out = last!.slice(0, i);
+        out.push(rec);
+      }
+    }
+    return out ?? (last as any[]);
+  }
+
+  /** A copy of a list of numbers for a snapshot: `last` again while it holds the same values. */
+  static valuesAgain(last: readonly number[] | undefined, list: readonly number[]): number[] {
+    if (last !== undefined && FightStateObject.reuseRecords && last.length === list.length) {
+      let i = 0;
+      while (i < list.length && last[i] === list[i]) i++;
+      if (i === list.length) return last as number[];
+    }
+    return list.slice();
+  }
+
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
   fromData(data: any): void {
     const n = (this.constructor as typeof FightStateObject).indexLast;

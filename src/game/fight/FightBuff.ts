@@ -91,8 +91,14 @@ export class FightBuff extends FightElement {
   override toData(): any {
     this._dataObj[6] = this.buffInfo ? this.buffInfo.tid : undefined;
     this._dataObj[7] = this.fromRole ? this.fromRole.eleId : undefined;
-    return { _dataObj: super.toData(), exeAction: this.exeAction.toData() };
+    const slots = super.toData();
+    const timer = this.exeAction.toData();
+    const last = this._lastBuffOut;
+    if (last !== null && last._dataObj === slots && last.exeAction === timer) return last;
+    return (this._lastBuffOut = { _dataObj: slots, exeAction: timer });
   }
+
+  private _lastBuffOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);

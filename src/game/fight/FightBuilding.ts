@@ -1,3 +1,4 @@
+import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
 import { FightMapElement } from './FightMapElement';
 import { FightAction } from './FightAction';
@@ -339,18 +340,40 @@ export class FightBuilding extends FightUnit {
   override toData(): any {
     this._dataObj[12] = this.lvMonstersInfo ? this.lvMonstersInfo.tid : undefined;
     this._dataObj[11] = this.hero ? this.hero.eleId : undefined;
-    const out: any = { _dataObj: super.toData() };
-    if (this.skill) out.skill = this.skill.toData();
-    out.mapEle = this.mapEle.toData();
-    out.buildingAction = this.buildingAction.toData();
-    out.createRoleAction = this.createRoleAction.toData();
-    out.castSkillAction = this.castSkillAction.toData();
-    const marches: any[] = [];
-    for (const a of this.outRoleActions) marches.push(a.toData());
+    const unit = super.toData();
+    const skill = this.skill ? this.skill.toData() : undefined;
+    const mapEle = this.mapEle.toData();
+    const buildingAction = this.buildingAction.toData();
+    const createRoleAction = this.createRoleAction.toData();
+    const castSkillAction = this.castSkillAction.toData();
+    const last = this._lastBuildingOut;
+    const marches = FightStateObject.recordsAgain(last?.outRoleActions, this.outRoleActions);
+    const dealt = FightStateObject.valuesAgain(last?.subHpByPosIndexs, this.subHpByPosIndexs);
+    // the same record again while its parts are the same (records are never changed once handed out)
+    if (
+      last !== null &&
+      last._dataObj === unit &&
+      last.skill === skill &&
+      last.mapEle === mapEle &&
+      last.buildingAction === buildingAction &&
+      last.createRoleAction === createRoleAction &&
+      last.castSkillAction === castSkillAction &&
+      last.outRoleActions === marches &&
+      last.subHpByPosIndexs === dealt
+    )
+      return last;
+    const out: any = { _dataObj: unit };
+    if (skill) out.skill = skill;
+    out.mapEle = mapEle;
+    out.buildingAction = buildingAction;
+    out.createRoleAction = createRoleAction;
+    out.castSkillAction = castSkillAction;
     out.outRoleActions = marches;
-    out.subHpByPosIndexs = this.subHpByPosIndexs.slice();
-    return out;
+    out.subHpByPosIndexs = dealt;
+    return (this._lastBuildingOut = out);
   }
+
+  private _lastBuildingOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);

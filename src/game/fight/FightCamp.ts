@@ -344,15 +344,28 @@ export class FightCamp extends FightStateObject {
   override toData(): any {
     this._dataObj[8] = this.zg ? this.zg.eleId : undefined;
     this._dataObj[9] = this.nextHero ? this.nextHero.eleId : undefined;
-    return {
-      _dataObj: super.toData(),
-      propAllSet: this.propAllSet.toPropSetObj(),
-      xb: this.xb ? this.xb.toData() : undefined,
-      heros: this.heros.map((h) => h.eleId),
-      leftHeros: this.leftHeros.map((h) => h.eleId),
-      canUseHeros: this.canUseHeros.map((h) => (h ? h.eleId : 0)),
-    };
+    const slots = super.toData();
+    const props = this.propAllSet.toPropSetObj();
+    const xb = this.xb ? this.xb.toData() : undefined;
+    const last = this._lastCampOut;
+    const heros = FightStateObject.idsAgain(last?.heros, this.heros);
+    const leftHeros = FightStateObject.idsAgain(last?.leftHeros, this.leftHeros);
+    const canUseHeros = FightStateObject.idsAgain(last?.canUseHeros, this.canUseHeros);
+    // the same record again while its parts are the same (records are never changed once handed out)
+    if (
+      last !== null &&
+      last._dataObj === slots &&
+      last.propAllSet === props &&
+      last.xb === xb &&
+      last.heros === heros &&
+      last.leftHeros === leftHeros &&
+      last.canUseHeros === canUseHeros
+    )
+      return last;
+    return (this._lastCampOut = { _dataObj: slots, propAllSet: props, xb, heros, leftHeros, canUseHeros });
   }
+
+  private _lastCampOut: any = null;
 
   override fromData(data: any): void {
     // The side's extra properties are start data, left out of snapshots as plain records are: the

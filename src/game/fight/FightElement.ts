@@ -17,12 +17,20 @@ export class FightElement extends FightStateObject {
   realEle: FightElement | null = null;
   /** Marks the object kept by the latest snapshot load of its list. */
   _keptStamp = 0;
+  /**
+   * Counts writes to the slots (a mover's fields included): a snapshot record made or checked at
+   * the same count still holds them. Relied on only where every slot write is counted (soldiers and
+   * their movers: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat and
+   * soldier type are compared as values.
+   */
+  protected _ver = 0;
 
   get eleId(): number {
     return this._dataObj[0];
   }
   set eleId(v: number) {
     this._dataObj[0] = v;
+    this._ver++;
   }
 
   get campPosIndex(): number {
@@ -30,6 +38,7 @@ export class FightElement extends FightStateObject {
   }
   set campPosIndex(v: number) {
     this._dataObj[1] = v;
+    this._ver++;
   }
 
   get fight(): IFightSimulation {
@@ -74,9 +83,19 @@ export class FightElement extends FightStateObject {
   }
 
   override toData(): any {
-    const camp = this.camp;
-    this._dataObj[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+    this._dataObj[1] = this.seat();
     return super.toData();
+  }
+
+  /** What `toData` writes into slot 1: the camp's seat (-1 for the neutral camp). */
+  protected seat(): number | undefined {
+    const camp = this.camp;
+    return camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
+  }
+
+  protected override readFields(): void {
+    super.readFields();
+    this._ver++;
   }
 
   override resolveAfterFromData(_data: any): void {

@@ -57,10 +57,16 @@ export class FightHero extends FightUnit {
   }
 
   override toData(): any {
-    const out: any = { _dataObj: super.toData() };
-    if (this.skill) out.skill = this.skill.toData();
-    return out;
+    const unit = super.toData();
+    const skill = this.skill ? this.skill.toData() : undefined;
+    const last = this._lastHeroOut;
+    if (last !== null && last._dataObj === unit && last.skill === skill) return last;
+    const out: any = { _dataObj: unit };
+    if (skill) out.skill = skill;
+    return (this._lastHeroOut = out);
   }
+
+  private _lastHeroOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);

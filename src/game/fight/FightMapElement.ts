@@ -22,24 +22,28 @@ export class FightMapElement extends FightElement {
   }
   set radius(v: number) {
     this._dataObj[2] = v;
+    this._ver++;
   }
   get x(): number {
     return this._dataObj[3];
   }
   set x(v: number) {
     this._dataObj[3] = v;
+    this._ver++;
   }
   get y(): number {
     return this._dataObj[4];
   }
   set y(v: number) {
     this._dataObj[4] = v;
+    this._ver++;
   }
   get npcTid(): number {
     return this._dataObj[5];
   }
   set npcTid(v: number) {
     this._dataObj[5] = v;
+    this._ver++;
   }
 
   override toData(): any {

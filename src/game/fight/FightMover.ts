@@ -11,6 +11,11 @@ function same(slot: any, v: number): boolean {
   return slot === v || (v !== v && slot === undefined);
 }
 
+/** A number field's record value: the record's own while it holds the same number. */
+function again(slot: any, v: number): any {
+  return slot === v ? slot : v === v ? v : undefined;
+}
+
 export function num(v: any): number {
   return typeof v === 'number' ? v : NaN;
 }
@@ -56,9 +61,14 @@ export class FightMover extends FightMapElement {
   private _begY = NaN;
   private _cos = NaN;
   private _sin = NaN;
-  /** Counts writes to the fields above (all made in this file): a snapshot record made at the same count still holds them. */
-  private _ver = 0;
+  /** The count of writes (`_ver`, fields included) at which the slots' record was made or checked to hold them. */
   private _recVer = -1;
+  /** The seat and soldier type `toData` wrote into the slots then (written as values, not counted). */
+  private _recSeat: number | undefined = undefined;
+  private _recTid: number | undefined = undefined;
+  /** Counts the writes of `_ver` that only moved (x, y), and their count at `_recVer`. */
+  private _posWrites = 0;
+  private _recPos = 0;
 
   constructor() {
     super();
@@ -78,6 +88,7 @@ export class FightMover extends FightMapElement {
   override set x(v: number) {
     this._x = v;
     this._ver++;
+    this._posWrites++;
   }
   override get y(): number {
     return this._y;
@@ -85,6 +96,7 @@ export class FightMover extends FightMapElement {
   override set y(v: number) {
     this._y = v;
     this._ver++;
+    this._posWrites++;
   }
   get aimX(): number {
     return this._aimX;
@@ -204,6 +216,7 @@ export class FightMover extends FightMapElement {
     this._x = X / 1000;
     this._y = Y / 1000;
     this._ver++;
+    this._posWrites++;
     if (X === AX && Y === AY) this.nextPathPoint(0);
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
@@ -281,7 +294,11 @@ export class FightMover extends FightMapElement {
   }
 
   override toData(): any {
-    const slots = super.toData();
+    // the slots the element chain's toData writes (seat, soldier type), then the record from the fields
+    const d = this._dataObj;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    d[1] = this.seat();
+    const slots = this.slotsRecord();
     const timer = this.moveAction.toData();
     const path = this.path;
     const ref = path ? path.snapshotRef() : undefined;
@@ -295,9 +312,10 @@ export class FightMover extends FightMapElement {
       last.path === ref
     )
       return last;
-    const out: any = { _dataObj: slots, moveAction: timer };
-    if (ref) out.path = ref;
-    return (this._lastMoverOut = out);
+    // one literal for each form (adding the lane afterwards would reshape the record)
+    return (this._lastMoverOut = ref
+      ? { _dataObj: slots, moveAction: timer, path: ref }
+      : { _dataObj: slots, moveAction: timer });
   }
 
   private _lastMoverOut: any = null;
@@ -311,6 +329,8 @@ export class FightMover extends FightMapElement {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
     if (rec[0] !== v(d[0]) || rec[1] !== v(d[1]) || rec[2] !== v(d[2]) || rec[5] !== v(d[5])) return false;
+    this._recSeat = d[1];
+    this._recTid = d[5];
     if (this._recVer === this._ver) return true;
     const held =
       same(rec[3], this._x) &&
@@ -327,28 +347,37 @@ export class FightMover extends FightMapElement {
       same(rec[15], this._begY) &&
       same(rec[16], this._cos) &&
       same(rec[17], this._sin);
-    if (held) this._recVer = this._ver;
+    if (held) this.recordHeld();
     return held;
+  }
+
+  /** The slots' record holds the slots and fields as they are now. */
+  private recordHeld(): void {
+    this._recVer = this._ver;
+    this._recPos = this._posWrites;
+    this._recSeat = this._dataObj[1];
+    this._recTid = this._dataObj[5];
   }
 
   /**
    * Whether `toData` would give this record again: the checks of the whole chain in one place (a
-   * snapshot visits every soldier's mover). Writes the slots `toData` writes.
+   * snapshot visits every soldier's mover). Writes the slots `toData` writes. `seat` is what
+   * `seat()` gives, when the caller has it already (the soldier's own: the mover's camp is its).
    */
-  recordIs(out: any): boolean {
+  recordIs(out: any, seat = this.seat()): boolean {
     if (out !== this._lastMoverOut || out === null) return false;
-    const d = this._dataObj;
-    const rec = out._dataObj;
-    if (rec !== this._lastRecord || d.length > 18) return false;
-    const camp = this.camp;
-    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
-    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
+    // nothing written since the record was made or checked (most soldiers, most frames): no slot read
+    if (this._ver !== this._recVer || seat !== this._recSeat || tid !== this._recTid) {
+      const d = this._dataObj;
+      const rec = out._dataObj;
+      if (rec !== this._lastRecord || d.length > 18) return false;
+      d[1] = seat;
+      d[5] = tid;
+      if (!this.sameSlots18(rec)) return false;
+    }
     const path = this.path;
-    return (
-      this.sameSlots18(rec) &&
-      this.moveAction.recordIs(out.moveAction) &&
-      out.path === (path ? path.snapshotRef() : undefined)
-    );
+    return this.moveAction.recordIs(out.moveAction) && out.path === (path ? path.snapshotRef() : undefined);
   }
 
   override fromData(data: any): void {
@@ -365,7 +394,31 @@ export class FightMover extends FightMapElement {
     if (d.length <= 18) {
       const rec = this._lastRecord;
       if (rec !== null && FightStateObject.reuseRecords && this.sameSlots18(rec)) return rec;
-      this._recVer = this._ver;
+      // numbers that kept their value are taken from the last record as they are (a number read
+      // from a field would be boxed anew); one that only moved since (most steps) keeps all but x, y
+      const moved = this._ver - this._recVer === this._posWrites - this._recPos;
+      this.recordHeld();
+      if (rec !== null && FightStateObject.reuseRecords)
+        return (this._lastRecord = {
+          0: v(d[0]),
+          1: v(d[1]),
+          2: v(d[2]),
+          3: again(rec[3], this._x),
+          4: again(rec[4], this._y),
+          5: v(d[5]),
+          6: moved ? rec[6] : again(rec[6], this._aimX),
+          7: moved ? rec[7] : again(rec[7], this._aimY),
+          8: moved ? rec[8] : v(this._arrived),
+          9: moved ? rec[9] : again(rec[9], this._speed),
+          10: moved ? rec[10] : again(rec[10], this._nextOverD),
+          11: moved ? rec[11] : again(rec[11], this._aspect),
+          12: moved ? rec[12] : again(rec[12], this._curPathPoint),
+          13: moved ? rec[13] : v(this._isBack),
+          14: moved ? rec[14] : again(rec[14], this._begX),
+          15: moved ? rec[15] : again(rec[15], this._begY),
+          16: moved ? rec[16] : again(rec[16], this._cos),
+          17: moved ? rec[17] : again(rec[17], this._sin),
+        });
       return (this._lastRecord = {
         0: v(d[0]),
         1: v(d[1]),

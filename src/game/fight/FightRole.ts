@@ -207,22 +207,19 @@ export class FightRole extends FightUnit {
   }
 
   override toData(): any {
-    // most soldiers are as at the last snapshot: one pass of checks, no record touched
+    // most soldiers are as at the last snapshot: one pass of checks per part, no record touched;
+    // a part that changed (mostly the mover) is made once, the other kept as it was
     const was = this._lastRoleOut;
-    if (
-      was !== null &&
-      FightStateObject.reuseRecords &&
-      this.unitRecordIs(was._dataObj) &&
-      this._mover.recordIs(was._mover)
-    )
-      return was;
-    const slots = super.toData();
-    const mover = this._mover.toData();
-    // the same record again while its parts are the same records
-    const last = this._lastRoleOut;
-    if (last !== null && FightStateObject.reuseRecords && last._dataObj === slots && last._mover === mover)
-      return last;
-    return (this._lastRoleOut = { _dataObj: slots, _mover: mover });
+    if (was === null || !FightStateObject.reuseRecords)
+      return (this._lastRoleOut = { _dataObj: super.toData(), _mover: this._mover.toData() });
+    const seat = this.seat();
+    const unitSame = this.unitRecordIs(was._dataObj, seat);
+    const moverSame = this._mover.recordIs(was._mover, seat);
+    if (unitSame && moverSame) return was;
+    return (this._lastRoleOut = {
+      _dataObj: unitSame ? was._dataObj : super.toData(),
+      _mover: moverSame ? was._mover : this._mover.toData(),
+    });
   }
 
   private _lastRoleOut: any = null;

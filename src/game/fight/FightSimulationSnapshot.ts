@@ -26,7 +26,10 @@ function ascendingIds(ids: readonly any[]): boolean {
 
 /** Snapshots of the whole battle, their check, restore and comparison. */
 export abstract class FightSimulationSnapshot extends FightSimulationTroops {
-  /** Whole-battle snapshot; valid until the next `toData` of this battle, which refills its records. */
+  /**
+   * Whole-battle snapshot that can be kept: no record in it is ever changed, so a later snapshot
+   * hands out again the records of every element unchanged since.
+   */
   override toData(): any {
     const map = this.map;
     return {
@@ -34,7 +37,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       _camps: this._camps.map((c) => c.toData()),
       map: { buildings: map ? map.buildings.map((b) => b.toData()) : [] },
       heros: this.heros.map((h) => h.toData()),
-      roles: this.roles.map((r) => r.toData()),
+      roles: FightSimulationSnapshot.recordsOf(this.roles),
       bullets: this.bullets.map((b) => b.toData()),
       traps: this.traps.map((t) => t.toData()),
       buffs: this.buffs.map((b) => b.toData()),
@@ -42,6 +45,13 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       lvUpActions: this.lvUpActions.map((a) => a.toData()),
       randSeed: this.rand.getSeed(),
     };
+  }
+
+  /** The records of a list (a plain loop: the soldiers' list is long). */
+  private static recordsOf(list: readonly FightStateObject[]): any[] {
+    const out: any[] = [];
+    for (let i = 0; i < list.length; i++) out.push(list[i].toData());
+    return out;
   }
 
   override toDebugData(): any {

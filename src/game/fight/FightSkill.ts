@@ -1,3 +1,4 @@
+import { FightStateObject } from '../base/FightStateObject';
 import { FightElement } from './FightElement';
 import { FightAction } from './FightAction';
 import { FightConst } from './FightConst';
@@ -113,15 +114,20 @@ export class FightSkill extends FightElement {
   override toData(): any {
     this._dataObj[5] = this._skillInfo ? this._skillInfo.tid : undefined;
     this._dataObj[6] = this.spellRole ? this.spellRole.eleId : undefined;
-    const out: any = { _dataObj: super.toData() };
-    if (this.lastEffRoles) {
-      const ids: number[] = [];
-      for (const r of this.lastEffRoles) ids.push(r.eleId);
-      out.lastEffRoles = ids;
-    }
-    if (this.exeAction) out.exeAction = this.exeAction.toData();
-    return out;
+    const slots = super.toData();
+    const last = this._lastSkillOut;
+    const hit = this.lastEffRoles;
+    const ids = hit ? FightStateObject.idsAgain(last?.lastEffRoles, hit) : undefined;
+    const timer = this.exeAction ? this.exeAction.toData() : undefined;
+    if (last !== null && last._dataObj === slots && last.lastEffRoles === ids && last.exeAction === timer)
+      return last;
+    const out: any = { _dataObj: slots };
+    if (ids) out.lastEffRoles = ids;
+    if (timer) out.exeAction = timer;
+    return (this._lastSkillOut = out);
   }
+
+  private _lastSkillOut: any = null;
 
   override fromData(data: any): void {
     super.fromData(data?._dataObj);

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { FightSimulation } from './FightSimulation';
 import type { FightRole } from './FightRole';
 import { FightStateObject } from '../base/FightStateObject';
+import { FightDispatchAction } from './FightDispatchAction';
 import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
@@ -108,6 +109,30 @@ describe('battle snapshot', () => {
     expect(a.toStartData()).toEqual(b.toStartData());
   });
 
+  it('nothing writes into a kept snapshot: frozen through, it outlives stepping, further snapshots and rollbacks to it', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const a = newGoldenBattle(g);
+    runTo(a, 1500, cmds);
+    const freeze = (o: any): any => {
+      if (o && typeof o === 'object' && !Object.isFrozen(o)) {
+        Object.freeze(o);
+        for (const k of Object.keys(o)) freeze(o[k]);
+      }
+      return o;
+    };
+    const kept = freeze(a.toData());
+    const text = JSON.stringify(kept);
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 40; i++) {
+        stepScripted(a, cmds);
+        freeze(a.toData());
+      }
+      a.fromData(kept);
+      expect(JSON.stringify(a.toData())).toBe(text);
+    }
+  });
+
   it('records handed out again by an unchanged element are what a fresh snapshot gives, every frame and across rollbacks', () => {
     const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
     const cmds = scriptedCommands(2);
@@ -167,6 +192,10 @@ describe('battle snapshot', () => {
     ['soldier type', (r) => (r.npcInfo = null)],
     ['properties', (r) => r.propAllSet.setBase(1, 99)],
     ['buffs', (r, f) => r.buffs.push(f.buffs[0] ?? ({ eleId: 12345 } as any))],
+    ['hit points set by slot', (r) => r.setValue(r.hp + 5, 4)],
+    ['position set by slot', (r) => r._mover.setValue(r.x + 2, 3)],
+    ['move timer set by slot', (r) => r.moveAction.setValue(7, 0)],
+    ['move timer slot past its own', (r) => r.moveAction.setValue(5, 3)],
   ])('a soldier whose %s changed gives new records, as a fresh snapshot does', (_n, change) => {
     const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
     const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
@@ -186,6 +215,50 @@ describe('battle snapshot', () => {
       FightStateObject.reuseRecords = true;
     }
   });
+
+  it.each<[string, (f: FightSimulation) => void]>([
+    ['building hit points', (f) => (f.map!.buildings[0].hp += 1)],
+    ['building damage by seat', (f) => (f.map!.buildings[0].subHpByPosIndexs[2] = 5)],
+    ['building march list', (f) => f.map!.buildings[0].outRoleActions.push(new FightDispatchAction(f))],
+    ['building timer', (f) => (f.map!.buildings[0].createRoleAction.lastExeFrame -= 1)],
+    [
+      'building skill hits',
+      (f) => (f.map!.buildings.find((b) => b.skill)!.skill!.lastEffRoles = [f.roles[0]]),
+    ],
+    ['hero hit points', (f) => (f.heros[0].hp = 12345)],
+    ['hero skill', (f) => (f.heros[0].skill!.passFrame += 1)],
+    ['camp hero queue', (f) => f.camps[1].leftHeros.push(f.heros[0])],
+    ['camp heroes in hand', (f) => (f.camps[1].canUseHeros[0] = null)],
+    ['camp properties', (f) => f.camps[1].propAllSet.setBase(1, 99)],
+  ])(
+    'a battle whose %s changed gives new records, as a fresh snapshot does; unchanged, the same again',
+    (_n, change) => {
+      const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+      const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
+      if (f.curFrame < 1500) runTo(f, 1500, scriptedCommands(2));
+      keptGolden ??= JSON.stringify(f.toData());
+      f.fromData(JSON.parse(keptGolden));
+      const first = f.toData();
+      const again = f.toData();
+      expect([again._camps, again.map.buildings, again.heros].flat()).toEqual(
+        [first._camps, first.map.buildings, first.heros].flat(),
+      );
+      [again._camps, again.map.buildings, again.heros].flat().forEach((r, i) => {
+        expect(r).toBe([first._camps, first.map.buildings, first.heros].flat()[i]);
+      });
+      const before = JSON.stringify(first);
+      change(f);
+      const after = JSON.stringify(f.toData());
+      expect(after).not.toBe(before);
+      expect(JSON.stringify(first)).toBe(before);
+      FightStateObject.reuseRecords = false;
+      try {
+        expect(after).toBe(JSON.stringify(f.toData()));
+      } finally {
+        FightStateObject.reuseRecords = true;
+      }
+    },
+  );
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
     const a = newScriptedBattle();

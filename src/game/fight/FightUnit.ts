@@ -36,6 +36,7 @@ export class FightUnit extends FightElement {
   }
   set huDun(v: number) {
     this._dataObj[2] = v;
+    this._ver++;
     FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_HU_DUN_CHANGE);
   }
   get buffStateFlag(): number {
@@ -43,6 +44,7 @@ export class FightUnit extends FightElement {
   }
   set buffStateFlag(v: number) {
     this._dataObj[3] = v;
+    this._ver++;
     this._stateFlags = v | 0;
   }
   get hp(): number {
@@ -50,12 +52,14 @@ export class FightUnit extends FightElement {
   }
   set hp(v: number) {
     this._dataObj[4] = v;
+    this._ver++;
   }
   get npcTid(): number {
     return this._dataObj[5];
   }
   set npcTid(v: number) {
     this._dataObj[5] = v;
+    this._ver++;
   }
 
   override checkFrame(_frame?: number): void {
@@ -176,10 +180,16 @@ export class FightUnit extends FightElement {
   }
 
   override toData(): any {
-    this._dataObj[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    const d: any = this._dataObj;
+    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
+    d[1] = this.seat();
     const list = this.buffs;
     // most soldiers hold no buff: one shared empty list, which nothing changes
-    const slots = super.toData();
+    const slots = this.slotsRecord();
+    // the slots as they are in that record, at this count of writes
+    this._unitRecVer = this._ver;
+    this._unitRecSeat = d[1];
+    this._unitRecTid = d[5];
     const props = this.propAllSet.toPropSetObj();
     const last = this._lastUnitOut;
     // the same record again while its parts are the same (records are never changed once handed out)
@@ -201,22 +211,34 @@ export class FightUnit extends FightElement {
   }
 
   private _lastUnitOut: any = null;
+  private _unitRecVer = -1;
+  private _unitRecSeat: number | undefined = undefined;
+  private _unitRecTid: number | undefined = undefined;
 
-  /** Whether `toData` would give this record again (its checks in one place); writes the slots it writes. */
-  protected unitRecordIs(out: any): boolean {
+  /**
+   * Whether `toData` would give this record again (its checks in one place); writes the slots it
+   * writes. For a unit of its own six slots only (a soldier), whose every slot write is counted;
+   * `seat` is what `seat()` gives.
+   */
+  protected unitRecordIs(out: any, seat: number | undefined): boolean {
     if (out !== this._lastUnitOut || out === null) return false;
-    const d: any = this._dataObj;
-    const rec = out._dataObj;
-    if (rec !== this._lastRecord || this._lastLength !== d.length) return false;
-    const camp = this.camp;
-    d[1] = camp ? (camp.posIndex === 0 ? -1 : camp.posIndex) : undefined;
-    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
-    this.writeFields();
-    return (
-      FightStateObject.sameSlots(rec, d) &&
-      out.propAllSet === this.propAllSet.toPropSetObj() &&
-      sameIds(out.buffs, this.buffs)
-    );
+    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
+    // no slot written since the record was made or checked: its slots are as they were
+    const slotsHeld =
+      this._ver === this._unitRecVer && seat === this._unitRecSeat && tid === this._unitRecTid;
+    if (!slotsHeld) {
+      const d: any = this._dataObj;
+      const rec = out._dataObj;
+      if (rec !== this._lastRecord || this._lastLength !== d.length) return false;
+      d[1] = seat;
+      d[5] = tid;
+      this.writeFields();
+      if (!FightStateObject.sameSlots(rec, d)) return false;
+      this._unitRecVer = this._ver;
+      this._unitRecSeat = seat;
+      this._unitRecTid = tid;
+    }
+    return out.propAllSet === this.propAllSet.toPropSetObj() && sameIds(out.buffs, this.buffs);
   }
 
   override fromData(data: any): void {
