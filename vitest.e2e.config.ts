@@ -4,10 +4,12 @@ import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // Each browser test file starts its own browser and, where it needs a clean world, its own stand-in servers,
-// so files run side by side. A browser drawing the game in software keeps about three cores busy, so a file
-// runs per three cores, at most three at a time: more would slow the battles' clocks past their tests' waits.
+// so files run side by side. A browser drawing the game in software keeps two to three cores busy while it
+// draws, and much of a file is waiting on battles and servers: a file per two and a half cores, at most three
+// at a time (on 8 cores three files took 24 minutes, two 27); more would slow the battles' clocks past their
+// tests' waits.
 const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3)));
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2.5)));
 
 // The files that play whole battles at the real clock take several minutes each: they start first, so a run
 // without timings from an earlier one (a fresh clone) does not end waiting on one of them.
