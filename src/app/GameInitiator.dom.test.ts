@@ -167,7 +167,14 @@ describe('scenes not in this build', () => {
       unbuilt.includes(id as number) ? undefined : real(id),
     );
     const ran: number[] = [];
-    const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
+    // the shop and the activities load when first used
+    const lazy = [SceneId.SHOP, SceneId.ACTIVITY];
+    const su: any = {
+      curScene: null,
+      getScene: () => undefined,
+      runScene: (id: number) => ran.push(id),
+      isLazyScene: (id: number) => lazy.includes(id),
+    };
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
     su.runScene(SceneId.GUILD);

@@ -10,6 +10,7 @@ import { handleLaunchShare } from '../game/lobby/LaunchShare';
 import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
+import { prefetchLazyViews } from './lazyViews';
 import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 
@@ -59,6 +60,8 @@ export class GameSysUser extends SysUser {
         }
         if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
         this.handleLaunchShare();
+        // the first screen is up: the other views load meanwhile, so a later tap rarely waits
+        prefetchLazyViews();
       });
     }
     const sdk = GlobalNames.get<any>('sysSdk', () => null);
