@@ -61,7 +61,7 @@ import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from '../game/social/SysWorldChat';
 // the lobby's first screen, the tutorial and the battle system, registered by name before the first entry;
-// the other features' views load when first used (lazyViews)
+// the battle itself and the other features' views load when first used (lazyViews)
 import '../game/lobby/lobbyViews';
 import '../game/hero/ZcBoxCell';
 import '../game/hero/HeroUpProg';
@@ -70,7 +70,6 @@ import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
-import '../game/fightui/view/fightViews';
 
 const log = new Log('GameInitiator');
 

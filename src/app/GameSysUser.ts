@@ -6,6 +6,7 @@ import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
+import { loadBattle } from '../game/fightui/battleLoader';
 import { handleLaunchShare } from '../game/lobby/LaunchShare';
 import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
@@ -43,11 +44,13 @@ export class GameSysUser extends SysUser {
       ensureFightArtGroup();
       const group = ensureLobbyArtGroup();
       if (group) views.addLoadingGroup(group);
+      // a new player's bar also waits for the battle: the first tutorial battle follows it
+      if (!this.passedFirstBattle()) views.addLoadingWork(loadBattle());
       views.setLoadingComplete(() => {
         views.hideLoading();
         const guide = GlobalNames.get<any>('sysGuide', () => null);
         // a new player goes from the loading view straight into the first tutorial battle
-        if (!guide || guide.isStepComplete(STEP_ID_FIGHT2)) {
+        if (this.passedFirstBattle()) {
           GameSysUser.lobbySceneId = SceneId.BATTLE;
           try {
             sceneUtil().runScene(SceneId.BATTLE);
@@ -60,7 +63,9 @@ export class GameSysUser extends SysUser {
         }
         if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
         this.handleLaunchShare();
-        // the first screen is up: the other views load meanwhile, so a later tap rarely waits
+        // the first screen is up: the battle loads now and the other views when the page is idle,
+        // so a later tap rarely waits
+        void loadBattle();
         prefetchLazyViews();
       });
     }
@@ -70,6 +75,11 @@ export class GameSysUser extends SysUser {
     const videos = Number(GlobalNames.get<any>('sysTask', () => null)?.getCount?.(LOOK_VIDEO_AD, 0)) || 0;
     if (videos >= 3) sdk?.loginQvGame?.(() => {});
     return first;
+  }
+
+  private passedFirstBattle(): boolean {
+    const guide = GlobalNames.get<any>('sysGuide', () => null);
+    return !guide || guide.isStepComplete(STEP_ID_FIGHT2);
   }
 
   override handleLaunchShare(): void {

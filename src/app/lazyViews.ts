@@ -5,6 +5,7 @@ import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
+import { loadBattle } from '../game/fightui/battleLoader';
 import { AppLinks } from './AppLinks';
 
 export interface LazyViewModule {
@@ -20,6 +21,33 @@ export interface LazyViewModule {
  * first asked for, or in the background once the lobby is up.
  */
 export const LAZY_VIEWS: readonly LazyViewModule[] = [
+  {
+    // the battle: its simulation, scene and boxes
+    module: 'battleCore',
+    names: [
+      'game.FightSceneUI',
+      'game.FightSceneOutUI',
+      'game.FightScene',
+      'game.FightMatchBox',
+      'game.FightCreateRoomBox',
+      'game.FightOpenLiveBox',
+      'game.FightTrainExitBox',
+      'game.FightFreeSoldierBox',
+      'game.FightFreeSoldierBox2',
+      'game.FightFaceCell',
+      'game.FightFaceGrpCell',
+      'game.FightFaceView',
+      'game.FightResultBox',
+      'game.FightLookUI',
+      'game.LiveRoomCell',
+      'game.LiveRoomBox',
+      'game.FightRecordBox',
+    ],
+    load: () =>
+      loadBattle().then((m) => {
+        if (!m) throw new Error('battle not loaded');
+      }),
+  },
   {
     // the card screens
     module: 'heroViews',
@@ -143,6 +171,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // the guild and chat: the guild's feed shows the chat cells
     module: 'guildViews+chatViews',
     names: [
+      'game.LiveRoomCell',
       'game.FightSelectBox',
       'game.GuildMemberCell',
       'game.GuildOperateBox',
