@@ -22,6 +22,12 @@ export interface LazyViewModule {
  */
 export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
+    // the QR payment box, with its QR encoder
+    module: 'QrPayBox',
+    names: ['game.QrPayBox'],
+    load: () => import('../game/widgets/QrPayBox'),
+  },
+  {
     // the battle: its simulation, scene and boxes
     module: 'battleCore',
     names: [
