@@ -15,6 +15,8 @@ export interface LazyClasses {
 }
 
 const quiet: LazyWaitView = { show() {}, hide() {}, failed() {} };
+/** The open of an ask given up while its module loads. */
+const dropped = (): void => {};
 
 /**
  * Opens of ids (boxes, scenes) whose class is still to load: the waiting view shows while the module
@@ -22,6 +24,8 @@ const quiet: LazyWaitView = { show() {}, hide() {}, failed() {} };
  */
 export class LazyOpens {
   static view: LazyWaitView = quiet;
+  /** Loads waited for, of every id: the waiting view shows from the first until the last has ended. */
+  private static loads = 0;
   private readonly waiting = new Map<number, () => void>();
 
   constructor(private readonly classes: LazyClasses) {}
@@ -34,9 +38,14 @@ export class LazyOpens {
     return this.waiting.has(id);
   }
 
-  /** The asks still loading open nothing when their module arrives (their loads go on). */
-  dropWaiting(): void {
-    for (const id of this.waiting.keys()) this.waiting.set(id, () => {});
+  /** The asks still loading (but those of `keep`) open nothing when their module arrives; the loads go on. */
+  dropWaiting(keep: readonly number[] = []): void {
+    for (const id of this.waiting.keys()) if (!keep.includes(id)) this.waiting.set(id, dropped);
+  }
+
+  /** The ask of one id still loading opens nothing when its module arrives. */
+  drop(id: number): void {
+    if (this.waiting.has(id)) this.waiting.set(id, dropped);
   }
 
   /** True when the id's class is on its way: `open` then runs after the load, in place of earlier asks. */
@@ -47,14 +56,15 @@ export class LazyOpens {
     }
     if (!this.classes.isLazy(id)) return false;
     this.waiting.set(id, open);
-    LazyOpens.view.show();
+    if (LazyOpens.loads++ === 0) LazyOpens.view.show();
     void this.classes
       .load(id)
       .catch(() => false)
       .then((ok) => {
         const run = this.waiting.get(id);
         this.waiting.delete(id);
-        LazyOpens.view.hide();
+        if (--LazyOpens.loads === 0) LazyOpens.view.hide();
+        if (run === dropped) return;
         if (!ok) LazyOpens.view.failed();
         else run?.();
       });

@@ -93,6 +93,8 @@ export class BoxUtil extends BaseUtil {
   }
 
   closeBox(boxId: number): void {
+    // a box closed while its module loads does not open when it arrives
+    this.lazyOpens?.drop(boxId);
     const b = this._boxs[boxId];
     if (b?.isShowed) b.close();
   }
@@ -111,10 +113,12 @@ export class BoxUtil extends BaseUtil {
   }
 
   closeAllBox(): void {
+    this.lazyOpens?.dropWaiting();
     this.each((b) => b.close());
   }
 
   closeAllBoxExcept(ids: number[]): void {
+    this.lazyOpens?.dropWaiting(ids);
     this.each((b, id) => {
       if (!ids.includes(id)) b.close();
     });

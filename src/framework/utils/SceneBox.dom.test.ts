@@ -285,6 +285,7 @@ describe('boxes', () => {
 
 describe('a box or scene whose class loads on first use', () => {
   const LATE_BOX = 7;
+  const LATE_BOX2 = 8;
   const LATE_SCENE = 200;
   class LateBox extends PanelBox {}
   class LateScene extends TestScene {}
@@ -295,7 +296,11 @@ describe('a box or scene whose class loads on first use', () => {
     failed: () => wait.push('failed'),
   };
   /** A module load the test settles: `ok` registers the class, else the load fails. */
-  const modules = { box: [] as ((ok: boolean) => void)[], scene: [] as ((ok: boolean) => void)[] };
+  const modules = {
+    box: [] as ((ok: boolean) => void)[],
+    box2: [] as ((ok: boolean) => void)[],
+    scene: [] as ((ok: boolean) => void)[],
+  };
   const lazyModule = (name: string, cls: Function, pending: ((ok: boolean) => void)[]) =>
     ClassRegistry.registerLazy(
       [name],
@@ -309,18 +314,25 @@ describe('a box or scene whose class loads on first use', () => {
         ),
     );
   lazyModule('game.LateBox', LateBox, modules.box);
+  lazyModule('game.LateBox2', LateBox, modules.box2);
   lazyModule('game.LateScene', LateScene, modules.scene);
   beforeAll(() => {
     bu.setGetBoxClass((id) =>
       id === LATE_BOX
         ? ClassRegistry.getClass('game.LateBox')
-        : id === 1
-          ? PanelBox
-          : id === 2
-            ? PlainBox
-            : null,
+        : id === LATE_BOX2
+          ? ClassRegistry.getClass('game.LateBox2')
+          : id === 1
+            ? PanelBox
+            : id === 2
+              ? PlainBox
+              : null,
     );
-    bu.setLazyBoxClasses(lazyClassesNamed((id) => (id === LATE_BOX ? 'game.LateBox' : null)));
+    bu.setLazyBoxClasses(
+      lazyClassesNamed((id) =>
+        id === LATE_BOX ? 'game.LateBox' : id === LATE_BOX2 ? 'game.LateBox2' : null,
+      ),
+    );
     su.setGetSceneClass((id) =>
       id === LATE_SCENE ? ClassRegistry.getClass('game.LateScene') : id < 100 ? TestScene : null,
     );
@@ -353,6 +365,14 @@ describe('a box or scene whose class loads on first use', () => {
     // loaded: later opens are immediate
     expect(bu.openBox(LATE_BOX, 'e', false)).toBe(box);
     expect(bu.isLazyBox(LATE_BOX)).toBe(false);
+  });
+
+  it('a box closed while its module loads does not open when it arrives', async () => {
+    bu.openBox(LATE_BOX2, 'x');
+    bu.closeAllBoxExcept([LATE_BOX]);
+    await settle(modules.box2, true);
+    expect(bu.getBox(LATE_BOX2)).toBeUndefined();
+    expect(bu.openBox(LATE_BOX2, 'y')).toBeInstanceOf(LateBox);
   });
 
   it('a scene runs with its arguments once loaded, unless another scene was asked for meanwhile', async () => {
