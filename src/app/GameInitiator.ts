@@ -43,6 +43,7 @@ import { TabBar } from '../platform/ui/TabBar';
 import { Image as GameImage } from '../game/widgets/Image';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
+import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
@@ -294,6 +295,22 @@ export class GameInitiator {
     guardUnbuiltScenes(sceneUtil());
     boxUtil().setGetBoxClass(getBoxClass as any);
     installLazyViews();
+    const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
+    if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();
+    // the page's channel is one whose adapter loads with the other portal adapters
+    new BootRetry('channels', (retry) => {
+      loadChannelAdapters().then(
+        () => {
+          retry.done();
+          this.startSdk();
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  /** The channel system, then the loading view and the tables. */
+  startSdk(): void {
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();
     this.sysSdk = sdk;

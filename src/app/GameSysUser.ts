@@ -1,3 +1,4 @@
+import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { showQvIcon } from '../account/QvGameBox';
 import { Log } from '../framework/utils/Log';
@@ -67,6 +68,8 @@ export class GameSysUser extends SysUser {
         // so a later tap rarely waits
         void loadBattle();
         prefetchLazyViews();
+        // a channel that pays through another one needs that one's adapter before the first purchase
+        if (ChannelTable.lacksAdapter(this.sysSdk?.payChannelId)) void loadChannelAdapters();
       });
     }
     const sdk = GlobalNames.get<any>('sysSdk', () => null);
