@@ -66,6 +66,9 @@ import { SysWorldChat } from '../game/social/SysWorldChat';
 import '../game/lobby/lobbyViews';
 import '../game/hero/ZcBoxCell';
 import '../game/hero/HeroUpProg';
+// card icons and cells: many features' layouts show them by name
+import '../game/hero/HeroIcons';
+import '../game/hero/HeroCells';
 import '../game/social/SmallBoxes';
 import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';

@@ -22,6 +22,12 @@ export interface LazyViewModule {
  */
 export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
+    // a player's profile box
+    module: 'UserInfoBox',
+    names: ['game.UserInfoBox'],
+    load: () => import('../game/lobby/UserInfoBox'),
+  },
+  {
     // the QR payment box, with its QR encoder
     module: 'QrPayBox',
     names: ['game.QrPayBox'],
