@@ -8,6 +8,7 @@ import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
 import { loadBattle } from '../game/fightui/battleLoader';
+import { loadGuideSteps } from '../game/guide/guideViews';
 import { handleLaunchShare } from '../game/lobby/LaunchShare';
 import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
@@ -45,8 +46,11 @@ export class GameSysUser extends SysUser {
       ensureFightArtGroup();
       const group = ensureLobbyArtGroup();
       if (group) views.addLoadingGroup(group);
-      // a new player's bar also waits for the battle: the first tutorial battle follows it
-      if (!this.passedFirstBattle()) views.addLoadingWork(loadBattle());
+      // a new player's bar also waits for the tutorial and the battle: the first tutorial battle follows it
+      if (!this.passedFirstBattle()) {
+        views.addLoadingWork(loadGuideSteps());
+        views.addLoadingWork(loadBattle());
+      }
       views.setLoadingComplete(() => {
         views.hideLoading();
         const guide = GlobalNames.get<any>('sysGuide', () => null);
@@ -64,8 +68,9 @@ export class GameSysUser extends SysUser {
         }
         if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
         this.handleLaunchShare();
-        // the first screen is up: the battle loads now and the other views when the page is idle,
+        // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
         // so a later tap rarely waits
+        void loadGuideSteps();
         void loadBattle();
         prefetchLazyViews();
         // a channel that pays through another one needs that one's adapter before the first purchase

@@ -6,6 +6,7 @@ import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
+import { loadGuideSteps } from '../game/guide/guideViews';
 import { AppLinks } from './AppLinks';
 
 export interface LazyViewModule {
@@ -21,6 +22,20 @@ export interface LazyViewModule {
  * first asked for, or in the background once the lobby is up.
  */
 export const LAZY_VIEWS: readonly LazyViewModule[] = [
+  {
+    // the tutorial's steps and their views
+    module: 'guideSteps',
+    names: [
+      'game.GuideHintView',
+      'game.GSFight2',
+      'game.GSFight3',
+      'game.GSFight5',
+      'game.GSGetName',
+      'vela.gamecom.GuideHintView',
+      'vela.gamecom.GuideLayer',
+    ],
+    load: loadGuideSteps,
+  },
   {
     // a player's profile box
     module: 'UserInfoBox',
