@@ -20,10 +20,11 @@ ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
 if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
 
 /**
- * The adapters of the portal, store-shell and app-build channels. A page serves one channel, so they
- * load only for a page (or a pay channel) of theirs.
+ * The adapters of the portal, store-shell, app-build and mini-game channels. A page serves one channel,
+ * so they load only for a page (or a pay channel) of theirs.
  */
-export const loadChannelAdapters = (): Promise<unknown> => import('./portalChannelRows');
+export const loadChannelAdapters = (): Promise<unknown> =>
+  Promise.all([import('./portalChannelRows'), import('./miniChannels')]);
 
 /**
  * Channel id to adapter: the class `Channel<id>` of the channel namespace, else of the game's own one
