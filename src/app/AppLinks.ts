@@ -53,6 +53,8 @@ export interface AppViews {
   holdLoading(text: string): void;
   /** Loads a resource group as one more task of the loading view's bar; a failed group still counts as done. */
   addLoadingGroup(name: string): void;
+  /** Work the loading view's bar waits for as one more task (a module loading); a failed one still counts as done. */
+  addLoadingWork(work: Promise<unknown>): void;
   /** What the loading view does once its bar is full; none clears it. */
   setLoadingComplete(action: (() => void) | null): void;
   /** Queued rising toast (PopNoticeA). */
@@ -92,6 +94,7 @@ const defaultViews = (): AppViews => ({
   hideLoading: () => {},
   holdLoading: (text) => log.warn(text),
   addLoadingGroup: () => {},
+  addLoadingWork: () => {},
   setLoadingComplete: () => {},
   toastQueued: (text) => log.warn(text),
   toastNow: (text) => log.warn(text),

@@ -34,7 +34,6 @@ import './IndexScene';
 // login boxes reached by their registered names (the lobby and battle come with the initiator)
 import '../account/accountBoxes';
 // the mini-game container adapters, picked by channel id
-import '../channels/miniChannels';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';

@@ -69,6 +69,12 @@ export class GameAppViews implements AppViews {
     });
   }
 
+  addLoadingWork(work: Promise<unknown>): void {
+    const view = this.loading;
+    view?.addTask();
+    void work.catch(() => {}).then(() => view?.completeOne());
+  }
+
   /** The action runs once the bar is full; with nothing left to load the bar runs to its end; unshown, at once. */
   setLoadingComplete(action: (() => void) | null): void {
     const view = this.loading;

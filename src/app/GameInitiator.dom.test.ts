@@ -4,6 +4,7 @@ import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
+import { ChannelTable } from '../channels/ChannelTable';
 import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameInitiator';
 import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
@@ -71,6 +72,20 @@ describe('app shell start', () => {
     expect(loads).toBe(1);
     answer!({ username: 'late' });
     expect(loads).toBe(1);
+  });
+});
+
+describe('channel adapters', () => {
+  it('a page of a portal channel sets its channel system up once the portal adapters have loaded', async () => {
+    rig({ channelId: 10031 });
+    makeTestStage();
+    const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    // the adapter's presence when the channel system would be set up
+    const setUps: boolean[] = [];
+    init.startSdk = () => void setUps.push(ChannelTable.hasChannel(10031));
+    init.startup();
+    expect(setUps).toEqual([]);
+    await vi.waitFor(() => expect(setUps).toEqual([true]), { timeout: 4000 });
   });
 });
 
@@ -167,7 +182,14 @@ describe('scenes not in this build', () => {
       unbuilt.includes(id as number) ? undefined : real(id),
     );
     const ran: number[] = [];
-    const su: any = { curScene: null, getScene: () => undefined, runScene: (id: number) => ran.push(id) };
+    // the shop and the activities load when first used
+    const lazy = [SceneId.SHOP, SceneId.ACTIVITY];
+    const su: any = {
+      curScene: null,
+      getScene: () => undefined,
+      runScene: (id: number) => ran.push(id),
+      isLazyScene: (id: number) => lazy.includes(id),
+    };
     const told: string[] = [];
     guardUnbuiltScenes(su, (t) => told.push(t));
     su.runScene(SceneId.GUILD);

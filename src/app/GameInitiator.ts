@@ -14,6 +14,7 @@ import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { moreGameUtil } from '../framework/promotion/MoreGameUtil';
 import '../framework/promotion/MoreGameList';
 import { getBoxClass } from '../game/base/BoxId';
+import { installLazyViews } from './lazyViews';
 import { LayerId } from '../game/base/LayerId';
 import { getSceneClass } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
@@ -42,6 +43,7 @@ import { TabBar } from '../platform/ui/TabBar';
 import { Image as GameImage } from '../game/widgets/Image';
 import { AppLinks } from './AppLinks';
 import { BootRetry } from './BootRetry';
+import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { SysSdk } from './SysSdk';
@@ -59,22 +61,19 @@ import { SysSign } from '../game/welfare/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from '../game/social/SysWorldChat';
-// the lobby's scenes and views and the battle system, registered by name before the first entry
+// the lobby's first screen, the tutorial and the battle system, registered by name before the first entry;
+// the battle itself and the other features' views load when first used (lazyViews)
 import '../game/lobby/lobbyViews';
-import '../game/hero/heroViews';
-import '../game/hero/chestViews';
-import '../game/social/socialViews';
-import '../game/challenge/rankViews';
+import '../game/hero/ZcBoxCell';
+import '../game/hero/HeroUpProg';
+// card icons and cells: many features' layouts show them by name
+import '../game/hero/HeroIcons';
+import '../game/hero/HeroCells';
 import '../game/social/SmallBoxes';
-import '../game/welfare/welfareViews';
-import '../game/shop/shopViews';
-import '../game/challenge/challengeViews';
-import '../game/guild/guildViews';
+import '../game/social/socialLinks';
+import '../game/challenge/rankLinks';
 import './RewardVideoBox';
 import '../game/fightui/SysFight';
-import '../game/fightui/view/fightViews';
-import '../game/records/recordViews';
-import '../game/social/chatViews';
 
 const log = new Log('GameInitiator');
 
@@ -159,7 +158,12 @@ export function installGameUtils(): void {
 export function guardUnbuiltScenes(su: SceneUtil, tell: (what: string) => void = tellNotOpen): void {
   const run = su.runScene.bind(su);
   su.runScene = (sceneId = 0, ...rest) => {
-    if (su.curScene?.sceneID !== sceneId && !su.getScene(sceneId) && !getSceneClass(sceneId)) {
+    if (
+      su.curScene?.sceneID !== sceneId &&
+      !su.getScene(sceneId) &&
+      !getSceneClass(sceneId) &&
+      !su.isLazyScene?.(sceneId)
+    ) {
       tell('scene ' + sceneId);
       return;
     }
@@ -293,6 +297,23 @@ export class GameInitiator {
     sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
     guardUnbuiltScenes(sceneUtil());
     boxUtil().setGetBoxClass(getBoxClass as any);
+    installLazyViews();
+    const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
+    if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();
+    // the page's channel is one whose adapter loads with the other portal adapters
+    new BootRetry('channels', (retry) => {
+      loadChannelAdapters().then(
+        () => {
+          retry.done();
+          this.startSdk();
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  /** The channel system, then the loading view and the tables. */
+  startSdk(): void {
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();
     this.sysSdk = sdk;

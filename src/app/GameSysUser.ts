@@ -1,3 +1,4 @@
+import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { showQvIcon } from '../account/QvGameBox';
 import { Log } from '../framework/utils/Log';
@@ -6,10 +7,13 @@ import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
+import { loadBattle } from '../game/fightui/battleLoader';
+import { loadGuideSteps } from '../game/guide/guideViews';
 import { handleLaunchShare } from '../game/lobby/LaunchShare';
 import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
+import { prefetchLazyViews } from './lazyViews';
 import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 
@@ -42,11 +46,16 @@ export class GameSysUser extends SysUser {
       ensureFightArtGroup();
       const group = ensureLobbyArtGroup();
       if (group) views.addLoadingGroup(group);
+      // a new player's bar also waits for the tutorial and the battle: the first tutorial battle follows it
+      if (!this.passedFirstBattle()) {
+        views.addLoadingWork(loadGuideSteps());
+        views.addLoadingWork(loadBattle());
+      }
       views.setLoadingComplete(() => {
         views.hideLoading();
         const guide = GlobalNames.get<any>('sysGuide', () => null);
         // a new player goes from the loading view straight into the first tutorial battle
-        if (!guide || guide.isStepComplete(STEP_ID_FIGHT2)) {
+        if (this.passedFirstBattle()) {
           GameSysUser.lobbySceneId = SceneId.BATTLE;
           try {
             sceneUtil().runScene(SceneId.BATTLE);
@@ -59,6 +68,13 @@ export class GameSysUser extends SysUser {
         }
         if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
         this.handleLaunchShare();
+        // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
+        // so a later tap rarely waits
+        void loadGuideSteps();
+        void loadBattle();
+        prefetchLazyViews();
+        // a channel that pays through another one needs that one's adapter before the first purchase
+        if (ChannelTable.lacksAdapter(this.sysSdk?.payChannelId)) void loadChannelAdapters();
       });
     }
     const sdk = GlobalNames.get<any>('sysSdk', () => null);
@@ -67,6 +83,11 @@ export class GameSysUser extends SysUser {
     const videos = Number(GlobalNames.get<any>('sysTask', () => null)?.getCount?.(LOOK_VIDEO_AD, 0)) || 0;
     if (videos >= 3) sdk?.loginQvGame?.(() => {});
     return first;
+  }
+
+  private passedFirstBattle(): boolean {
+    const guide = GlobalNames.get<any>('sysGuide', () => null);
+    return !guide || guide.isStepComplete(STEP_ID_FIGHT2);
   }
 
   override handleLaunchShare(): void {

@@ -142,6 +142,9 @@ export class FakeViews implements AppViews {
   addLoadingGroup(name: string) {
     this.log.push('group:' + name);
   }
+  addLoadingWork() {
+    this.log.push('work');
+  }
   setLoadingComplete(a: (() => void) | null) {
     this.loadingComplete = a;
   }

@@ -3,6 +3,7 @@ import { ManualClock } from '../platform/time/ManualClock';
 import { Channel20003, Channel20004, Channel30001, Channel30002, Channel80001 } from './AppBuildChannels';
 import { ChannelLinks } from './ChannelLinks';
 import { ChannelTable } from './ChannelTable';
+import './portalChannelRows';
 import { portalRig, type PortalRig } from './portalTestkit';
 import { flush } from './testkit';
 

@@ -8,6 +8,7 @@ import { Channel20008 } from './Channel20008';
 import { Channel99999 } from './Channel99999';
 import { ChannelLinks } from './ChannelLinks';
 import { ChannelTable } from './ChannelTable';
+import './portalChannelRows';
 import {
   SDK_EVENT_CHANNEL_CFG_INIT,
   SDK_EVENT_HAS_ATTENTION_CHANGE,

@@ -1,11 +1,12 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseAdChannel } from './BaseAdChannel';
 import { BaseChannel } from './BaseChannel';
 import { Channel10005 } from './Channel10005';
 import { Channel20008 } from './Channel20008';
 import { Channel99999 } from './Channel99999';
+import { DownloadUtil } from './DownloadUtil';
 import { NativeAdData } from './NativeAdData';
-import './portalChannelRows';
 
 export type ChannelClass = new () => BaseChannel;
 
@@ -15,6 +16,15 @@ ClassRegistry.register('vela.sdk.NativeAdData', NativeAdData);
 ClassRegistry.register('vela.sdk.Channel10005', Channel10005);
 ClassRegistry.register('vela.sdk.Channel20008', Channel20008);
 ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
+// the channel system's update prompt finds it by name
+if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
+
+/**
+ * The adapters of the portal, store-shell, app-build and mini-game channels. A page serves one channel,
+ * so they load only for a page (or a pay channel) of theirs.
+ */
+export const loadChannelAdapters = (): Promise<unknown> =>
+  Promise.all([import('./portalChannelRows'), import('./miniChannels')]);
 
 /**
  * Channel id to adapter: the class `Channel<id>` of the channel namespace, else of the game's own one
@@ -33,6 +43,12 @@ export class ChannelTable {
 
   static hasChannel(channelId: number | string): boolean {
     return ChannelTable.getChannelClass(channelId) !== null;
+  }
+
+  /** Whether a channel id has no adapter among those loaded (the others may serve it). */
+  static lacksAdapter(channelId: unknown): boolean {
+    const id = String(channelId ?? '');
+    return /^\d+$/.test(id) && !ChannelTable.hasChannel(id);
   }
 
   /** A new adapter for the id, constructed without arguments; null when no adapter exists. */

@@ -1,6 +1,4 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { DownloadUtil } from './DownloadUtil';
 import {
   Channel20003,
   Channel20004,
@@ -84,6 +82,3 @@ for (const [id, cls] of rows)
   if (!ClassRegistry.getClass('vela.sdk.Channel' + id)) ClassRegistry.register('vela.sdk.Channel' + id, cls);
 
 export const PORTAL_CHANNEL_IDS = rows.map(([id]) => id);
-
-// the channel system's update prompt finds it by name
-if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());

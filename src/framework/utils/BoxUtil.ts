@@ -1,6 +1,7 @@
 import type { BaseBox } from '../comp/BaseBox';
 import { CompEvent } from '../comp/CompEvent';
 import { GlobalNames } from '../core/GlobalNames';
+import { LazyOpens, type LazyClasses } from '../core/LazyOpens';
 import { BaseUtil } from './BaseUtil';
 import { layerUtil } from './LayerUtil';
 import { Log } from './Log';
@@ -17,8 +18,20 @@ export class BoxUtil extends BaseUtil {
   readonly _boxs: (BaseBox | undefined)[] = [];
   private getBoxClass: ((id: number) => BoxClass | null | undefined) | null = null;
 
+  private lazyOpens: LazyOpens | null = null;
+
   setGetBoxClass(lookup: ((id: number) => BoxClass | null | undefined) | null): void {
     this.getBoxClass = lookup;
+  }
+
+  /** Box classes that load on first use: such a box opens once its module is in. */
+  setLazyBoxClasses(classes: LazyClasses | null): void {
+    this.lazyOpens = classes ? new LazyOpens(classes) : null;
+  }
+
+  /** Whether a box of the id opens after its class has loaded (asked for, or still to load). */
+  isLazyBox(boxId: number): boolean {
+    return !!this.lazyOpens && (this.lazyOpens.isWaiting(boxId) || this.lazyOpens.isLazy(boxId));
   }
 
   openBox(
@@ -31,6 +44,8 @@ export class BoxUtil extends BaseUtil {
     let box = this._boxs[boxId];
     if (!box) {
       const cls = this.getBoxClass?.(boxId);
+      if (!cls && this.lazyOpens?.later(boxId, () => this.openBox(boxId, data, toggle, triggerType, layer)))
+        return undefined;
       if (!cls) {
         log.error('找不到boxID：' + boxId + '对应的类');
         return undefined;
@@ -78,6 +93,8 @@ export class BoxUtil extends BaseUtil {
   }
 
   closeBox(boxId: number): void {
+    // a box closed while its module loads does not open when it arrives
+    this.lazyOpens?.drop(boxId);
     const b = this._boxs[boxId];
     if (b?.isShowed) b.close();
   }
@@ -96,10 +113,12 @@ export class BoxUtil extends BaseUtil {
   }
 
   closeAllBox(): void {
+    this.lazyOpens?.dropWaiting();
     this.each((b) => b.close());
   }
 
   closeAllBoxExcept(ids: number[]): void {
+    this.lazyOpens?.dropWaiting(ids);
     this.each((b, id) => {
       if (!ids.includes(id)) b.close();
     });

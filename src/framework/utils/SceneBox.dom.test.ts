@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../../platform/display/Stage';
 import { TouchDispatcher } from '../../platform/input/TouchDispatcher';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -12,6 +12,7 @@ import { BaseComp } from '../comp/BaseComp';
 import { BaseScene } from '../comp/BaseScene';
 import { CompEvent } from '../comp/CompEvent';
 import { ClassRegistry } from '../core/ClassRegistry';
+import { LazyOpens, lazyClassesNamed } from '../core/LazyOpens';
 import { BoxUtil } from './BoxUtil';
 import { GcUtil } from './GcUtil';
 import { LayerUtil } from './LayerUtil';
@@ -279,5 +280,110 @@ describe('boxes', () => {
     box.createModalMC();
     box.onModalTouch();
     expect(box.isChildrenCreated).toBe(false);
+  });
+});
+
+describe('a box or scene whose class loads on first use', () => {
+  const LATE_BOX = 7;
+  const LATE_BOX2 = 8;
+  const LATE_SCENE = 200;
+  class LateBox extends PanelBox {}
+  class LateScene extends TestScene {}
+  const wait: string[] = [];
+  LazyOpens.view = {
+    show: () => wait.push('show'),
+    hide: () => wait.push('hide'),
+    failed: () => wait.push('failed'),
+  };
+  /** A module load the test settles: `ok` registers the class, else the load fails. */
+  const modules = {
+    box: [] as ((ok: boolean) => void)[],
+    box2: [] as ((ok: boolean) => void)[],
+    scene: [] as ((ok: boolean) => void)[],
+  };
+  const lazyModule = (name: string, cls: Function, pending: ((ok: boolean) => void)[]) =>
+    ClassRegistry.registerLazy(
+      [name],
+      () =>
+        new Promise<void>((resolve, reject) =>
+          pending.push((ok) => {
+            if (!ok) return reject(new Error('offline'));
+            ClassRegistry.register(name, cls);
+            resolve();
+          }),
+        ),
+    );
+  lazyModule('game.LateBox', LateBox, modules.box);
+  lazyModule('game.LateBox2', LateBox, modules.box2);
+  lazyModule('game.LateScene', LateScene, modules.scene);
+  beforeAll(() => {
+    bu.setGetBoxClass((id) =>
+      id === LATE_BOX
+        ? ClassRegistry.getClass('game.LateBox')
+        : id === LATE_BOX2
+          ? ClassRegistry.getClass('game.LateBox2')
+          : id === 1
+            ? PanelBox
+            : id === 2
+              ? PlainBox
+              : null,
+    );
+    bu.setLazyBoxClasses(
+      lazyClassesNamed((id) =>
+        id === LATE_BOX ? 'game.LateBox' : id === LATE_BOX2 ? 'game.LateBox2' : null,
+      ),
+    );
+    su.setGetSceneClass((id) =>
+      id === LATE_SCENE ? ClassRegistry.getClass('game.LateScene') : id < 100 ? TestScene : null,
+    );
+    su.setLazySceneClasses(lazyClassesNamed((id) => (id === LATE_SCENE ? 'game.LateScene' : null)));
+  });
+  const settle = async (pending: ((ok: boolean) => void)[], ok: boolean) => {
+    pending.shift()!(ok);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('a box waits with the spinner, a failed load is told and the next ask loads again; it opens once, with the latest ask', async () => {
+    expect(bu.isLazyBox(LATE_BOX)).toBe(true);
+    expect(bu.openBox(LATE_BOX, 'a')).toBeUndefined();
+    expect(bu.openBox(LATE_BOX, 'b')).toBeUndefined();
+    expect(modules.box.length).toBe(1);
+    await settle(modules.box, false);
+    expect(wait).toEqual(['show', 'hide', 'failed']);
+    expect(bu.getBox(LATE_BOX)).toBeUndefined();
+
+    wait.length = 0;
+    bu.openBox(LATE_BOX, 'c', false, 3, ALERT);
+    bu.openBox(LATE_BOX, 'd', true, 5, ALERT);
+    expect(modules.box.length).toBe(1);
+    await settle(modules.box, true);
+    expect(wait).toEqual(['show', 'hide']);
+    const box = bu.getBox(LATE_BOX)!;
+    expect(box).toBeInstanceOf(LateBox);
+    expect(calls).toEqual(['boxData:"d"']);
+    expect([box.triggerType, box.parent]).toEqual([5, lu.getLayer(ALERT)]);
+    // loaded: later opens are immediate
+    expect(bu.openBox(LATE_BOX, 'e', false)).toBe(box);
+    expect(bu.isLazyBox(LATE_BOX)).toBe(false);
+  });
+
+  it('a box closed while its module loads does not open when it arrives', async () => {
+    bu.openBox(LATE_BOX2, 'x');
+    bu.closeAllBoxExcept([LATE_BOX]);
+    await settle(modules.box2, true);
+    expect(bu.getBox(LATE_BOX2)).toBeUndefined();
+    expect(bu.openBox(LATE_BOX2, 'y')).toBeInstanceOf(LateBox);
+  });
+
+  it('a scene runs with its arguments once loaded, unless another scene was asked for meanwhile', async () => {
+    su.runScene(60);
+    su.runScene(LATE_SCENE, 'x');
+    su.runScene(61);
+    await settle(modules.scene, true);
+    expect(su.curScene!.sceneID).toBe(61);
+
+    su.runScene(LATE_SCENE, 'y', true);
+    expect(su.curScene).toBeInstanceOf(LateScene);
+    expect([su.curScene!.data, su.getScene(LATE_SCENE)]).toEqual(['y', su.curScene]);
   });
 });

@@ -1,6 +1,7 @@
 import { Event } from '../../platform/event/Event';
 import type { BaseScene } from '../comp/BaseScene';
 import { GlobalNames } from '../core/GlobalNames';
+import { LazyOpens, type LazyClasses } from '../core/LazyOpens';
 import { BaseUtil } from './BaseUtil';
 
 export type SceneClass = new (sceneId: number) => BaseScene;
@@ -20,6 +21,18 @@ export class SceneUtil extends BaseUtil {
 
   setGetSceneClass(lookup: ((id: number) => SceneClass | null | undefined) | null): void {
     this.getSceneClass = lookup;
+  }
+
+  private lazyOpens: LazyOpens | null = null;
+
+  /** Scene classes that load on first use: such a scene runs once its module is in. */
+  setLazySceneClasses(classes: LazyClasses | null): void {
+    this.lazyOpens = classes ? new LazyOpens(classes) : null;
+  }
+
+  /** Whether the scene of the id runs after its class has loaded (asked for, or still to load). */
+  isLazyScene(sceneId: number): boolean {
+    return !!this.lazyOpens && (this.lazyOpens.isWaiting(sceneId) || this.lazyOpens.isLazy(sceneId));
   }
 
   get curScene(): BaseScene | null {
@@ -45,11 +58,18 @@ export class SceneUtil extends BaseUtil {
       if (kept) target = kept;
       else {
         const cls = this.getSceneClass?.(sceneId);
+        if (
+          !cls &&
+          this.lazyOpens?.later(sceneId, () => this.runScene(sceneId, data, keepInstance, noHistory))
+        )
+          return;
         if (!cls) throw new Error('没找到SceneID: ' + sceneId);
         target = new cls(sceneId);
         if (keepInstance) this.scenes.set(sceneId, target);
       }
     }
+    // a scene asked for later wins over one still loading
+    this.lazyOpens?.dropWaiting();
     target.setData(data);
     if (target !== cur) {
       if (cur) {

@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { lazyClassesNamed } from '../../framework/core/LazyOpens';
 
 let n = 0;
 const NAMES: string[] = [];
@@ -163,3 +164,9 @@ export class BoxId {
 export function getBoxClass(id: unknown): any {
   return BoxId.getBoxClass(id);
 }
+
+/** The box classes whose module loads on first use. */
+export const lazyBoxClasses = lazyClassesNamed((id) => {
+  const name = BoxId.getBoxClassName(id);
+  return name ? 'game.' + name : null;
+});

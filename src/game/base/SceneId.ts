@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { lazyClassesNamed } from '../../framework/core/LazyOpens';
 
 let n = 0;
 const next = (): number => n++;
@@ -42,3 +43,9 @@ export class SceneId {
 export function getSceneClass(id: unknown): any {
   return SceneId.getSceneClass(id);
 }
+
+/** The scene classes whose module loads on first use. */
+export const lazySceneClasses = lazyClassesNamed((id) => {
+  const name = SceneId.getSceneClassName(id);
+  return name ? 'game.' + name : null;
+});

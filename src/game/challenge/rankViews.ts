@@ -1,11 +1,11 @@
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { ArenaAwardBox, ArenaAwardBoxCell, ArenaBox, ArenaCell } from './ArenaBox';
 import { LastSeasonBox, RankBox, RankCell, RankRewardBox, RankRewardCell } from './RankBox';
-import { SysRank } from './SysRank';
+import './rankLinks';
 
 /**
  * The arena ladder and the rank boards reached by box id, and the screens the rank system hands its
- * replies to. Start-up imports this module so each class and its layout are registered first.
+ * replies to.;
+ * loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const RANK_VIEWS = [
   ArenaBox,
@@ -18,8 +18,3 @@ export const RANK_VIEWS = [
   RankRewardCell,
   LastSeasonBox,
 ] as const;
-
-SysRank.views = {
-  openBox: (id, data) => void gameBoxUtil().openBox(id, data ?? null),
-  getBox: (id) => (gameBoxUtil().isBoxShowed(id) ? gameBoxUtil().getBox(id) : undefined),
-};

@@ -5,6 +5,7 @@ import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager } from '../../framework/net/Messager';
+import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Log } from '../../framework/utils/Log';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { Clock } from '../../platform/time/Clock';
@@ -12,7 +13,6 @@ import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { FightSeed } from '../../protocol/FightSeed';
-import { FightLoader } from '../../protocol/FightLoader';
 import { FightCampData } from '../../protocol/records/FightCampData';
 import { FightCheckData } from '../../protocol/records/FightCheckData';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
@@ -39,16 +39,15 @@ import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
-import { FightRecord } from '../fight/FightRecord';
+import type { FightRecord } from '../fight/FightRecord';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
 import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeConst';
-import { GuideFight } from '../fight/GuideFight';
-import { Map as BattleMap } from '../fight/Map';
+import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
-import { AllyDispatchNotice } from './AllyDispatchNotice';
-import { OnlineFight } from './OnlineFight';
+import { battleCore, loadBattle, type BattleCore } from './battleLoader';
+import type { OnlineFight } from './OnlineFight';
 
 const log = new Log('sysFight');
 
@@ -208,6 +207,22 @@ export class SysFight extends BaseSystem {
     return this.host.fightParams();
   }
 
+  /** The battle's module: a battle exists only once it has loaded (the entries below wait for it). */
+  private get core(): BattleCore {
+    const m = battleCore();
+    if (!m) throw new Error('battle not loaded');
+    return m;
+  }
+
+  /**
+   * Runs `then` at once when the battle has loaded, else after its load; a failed load is told and
+   * the next entry loads again.
+   */
+  private withBattle(then: () => void): void {
+    if (battleCore()) return then();
+    void loadBattle().then((m) => (m ? then() : this.host.toast(LOAD_ERROR_TEXT)));
+  }
+
   /** The battle shown: the online one, else the replay, else the tutorial's. */
   get curFight(): FightSimulation | null {
     return this.spFight ?? this.recordFight ?? this.guideFight;
@@ -255,6 +270,7 @@ export class SysFight extends BaseSystem {
 
   onMsgFightEnter(msg: FightEnterMsg | null): void {
     if (!msg) return;
+    if (!battleCore()) return this.withBattle(() => this.onMsgFightEnter(msg));
     this.dMillSec = Number.MAX_VALUE;
     if (typeof msg.curMillSec === 'number') this.updateServerTime(msg.curMillSec);
     this.canReconnect = true;
@@ -284,7 +300,7 @@ export class SysFight extends BaseSystem {
     if (msg.fightData) {
       try {
         // the room's snapshot is checked against the battle before anything is loaded
-        FightLoader.enter(fight, sd, msg.fightData);
+        this.core.FightLoader.enter(fight, sd, msg.fightData);
       } catch (e) {
         // a refused entry snapshot: start from the start data and ask the room for its state
         log.error('entry snapshot refused:', (e as Error).message);
@@ -295,7 +311,7 @@ export class SysFight extends BaseSystem {
     }
     if (!msg.fightData || needsRecover) {
       try {
-        FightLoader.enter(fight, sd);
+        this.core.FightLoader.enter(fight, sd);
       } catch (e) {
         // start data this client cannot build (a map or soldier row it lacks): no battle
         log.error('battle start data refused:', (e as Error).message);
@@ -322,7 +338,7 @@ export class SysFight extends BaseSystem {
   }
 
   private newOnlineFight(): OnlineFight {
-    const f = new OnlineFight();
+    const f = new this.core.OnlineFight();
     f.addEventListener(FightConst.FIGHT_EVENT_STATE_CHANGE, this.onOnlineFightStateChange, this);
     return f;
   }
@@ -344,7 +360,7 @@ export class SysFight extends BaseSystem {
   showFightLoading(fight: FightSimulation): void {
     // a battle entered again from within the battle scene keeps the scene as it is
     if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight) return;
-    const isLook = fight instanceof OnlineFight && fight.isLook;
+    const isLook = fight === this.spFight && this.spFight.isLook;
     const aim = 0.5 + Math.random() * 0.2;
     this.host.showFightLoading(fight, aim, () => {
       this.later(
@@ -605,7 +621,8 @@ export class SysFight extends BaseSystem {
 
   toViewCoord(value: number, isX: boolean): number {
     if (this.myTeamIndex === 2) return value;
-    return (isX ? BattleMap.maxW_Pixel : BattleMap.maxH_Pixel) - value;
+    const map = battleCore()?.BattleMap;
+    return (map ? (isX ? map.maxW_Pixel : map.maxH_Pixel) : 0) - value;
   }
 
   toViewAspect(aspect: number): number {
@@ -672,7 +689,7 @@ export class SysFight extends BaseSystem {
   loadSnapshot(data: any): void {
     const f = this.spFight;
     if (!f) return;
-    FightLoader.recover(f, data);
+    this.core.FightLoader.recover(f, data);
     this.saveSnapshot();
   }
 
@@ -881,7 +898,7 @@ export class SysFight extends BaseSystem {
     if (!from || from.hasState(BuffStateFlag.jinGu)) return;
     const to = cmd.toIndex as number;
     let notice = fight.fightAllyChuBings[to];
-    if (!notice) notice = fight.fightAllyChuBings[to] = new AllyDispatchNotice(fight, to);
+    if (!notice) notice = fight.fightAllyChuBings[to] = new this.core.AllyDispatchNotice(fight, to);
     notice.addDispatch(cmd.fromIndex as number, (cmd.outRoleHp as number) / FightConst.FIGHT_ONE_ROLE_HP);
   }
 
@@ -938,6 +955,8 @@ export class SysFight extends BaseSystem {
 
   onMsgRoomReady(msg: FightRoomReadyMsg | null): void {
     if (!msg) return;
+    // the room's messages build the battle: its link opens once the battle has loaded
+    if (!battleCore()) return this.withBattle(() => this.onMsgRoomReady(msg));
     log.log('onMsgFightRoom_Ready:', msg.host, msg.port);
     this.fightRoomReadyMsg = msg;
     this.forgetQqRoom();
@@ -1182,11 +1201,13 @@ export class SysFight extends BaseSystem {
     hasLookCount?: any,
     shareItems?: any,
   ): void {
+    if (!battleCore())
+      return this.withBattle(() => this.playRecord(record, commands, hasLookCount, shareItems));
     // the record is checked and the replay built before anything is left: a refused record
     // changes nothing
     let r: FightRecord;
     try {
-      r = FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
+      r = this.core.FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
     } catch (e) {
       log.warn('battle record refused:', (e as Error).message);
       this.host.toast(RECORD_VERSION_TEXT);
@@ -1232,6 +1253,7 @@ export class SysFight extends BaseSystem {
     }
   }
 
+  /** Builds the tutorial's battle; the battle must have loaded (`loadBattle`). */
   createGuideFight(cardTids: number[], mapId: number): void {
     this.destroyOnline();
     if (this.recordFight) {
@@ -1239,7 +1261,7 @@ export class SysFight extends BaseSystem {
       this.recordFight = null;
     }
     this.leaveFight();
-    const g = new GuideFight();
+    const g = new this.core.GuideFight();
     g.now = () => this.host.wallNow();
     const seed = FightSeed.randomizeSeed();
     const camp = (pos: number, zg: number, heroes: number[]): FightCampData => {

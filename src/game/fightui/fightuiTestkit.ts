@@ -21,6 +21,10 @@ import type {
   FightSceneHooks,
 } from './FightHost';
 import { SysFight } from './SysFight';
+import { loadBattleSimulation } from './battleLoader';
+
+// the battle system builds battles once the simulation has loaded, as the page loads it before a battle
+await loadBattleSimulation();
 
 /** A socket the room link connects through; the test opens it and feeds it frames. */
 export class FakeSocket implements WebSocketLike {

@@ -69,11 +69,12 @@ export abstract class GuideFightLobbyStep extends GuideFightStep {
     this.battleScene?.grpBtnFight?.removeEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
     const fs = this.part('grpFightStart');
     if (fs) fs.visible = false;
-    this.startGuideFight();
-    this.afterLobbyStart();
+    this.startGuideFight(() => {
+      this.afterLobbyStart();
+      if (this.guideFight) this.guideFight.isPause = false;
+    });
     this.hideBorderAndCircle();
     this.clearMask();
-    if (this.guideFight) this.guideFight.isPause = false;
   }
 
   protected afterLobbyStart(): void {}
@@ -103,8 +104,9 @@ export class GSFight2 extends GuideFightLobbyStep {
     const fs = this.part('grpFightStart');
     if (fs) fs.visible = false;
     this.findMainUI();
-    this.startGuideFight();
-    if (this.guideFight) this.guideFight.isPause = false;
+    this.startGuideFight(() => {
+      if (this.guideFight) this.guideFight.isPause = false;
+    });
   }
 
   override run(): void {

@@ -9,6 +9,7 @@ import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { battleCore, loadBattle } from '../fightui/battleLoader';
 import { GuideLayer } from './GuideLayer';
 import {
   curScene,
@@ -86,7 +87,17 @@ export class GuideFightStep extends GuideLayer {
     guideLayerUtil()?.getLayer?.(LayerId.BOX)?.addChild(this);
   }
 
-  startGuideFight(): void {
+  /** Enters the tutorial's battle, once the battle has loaded (it loads during a new player's first loading bar). */
+  startGuideFight(started?: () => void): void {
+    const go = () => {
+      this.enterGuideFight();
+      started?.();
+    };
+    if (battleCore()) return go();
+    void loadBattle().then((m) => m && go());
+  }
+
+  private enterGuideFight(): void {
     const sys = this.sysFight;
     if (!sys) return;
     sys.createGuideFight(this.myHeroTids.slice(), this.mapId);

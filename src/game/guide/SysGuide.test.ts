@@ -193,3 +193,17 @@ describe('run loop', () => {
     expect(steps[S.STEP_ID_FIGHT2]).not.toBe(before);
   });
 });
+
+describe('steps that load after start-up', () => {
+  it('join the guide already made, less those its flags mark done', () => {
+    registerGuideSteps([]);
+    guide = build();
+    word[0] = 0b11100;
+    guide.initByStepFlag();
+    const late = [S.STEP_ID_FIGHT2, S.STEP_ID_OPEN_ZC_BOX3].map((id) => () => new FakeStep(id, () => true));
+    registerGuideSteps(late);
+    expect(guide.allSteps.map((s) => s.stepId)).toEqual([S.STEP_ID_OPEN_ZC_BOX3]);
+    guide.onRun();
+    expect(guide.runningStepIds).toEqual([S.STEP_ID_OPEN_ZC_BOX3]);
+  });
+});

@@ -189,9 +189,14 @@ export class GuideSystemBase extends BaseSystem {
 export type GuideStepFactory = () => GuideStep;
 const stepFactories: GuideStepFactory[] = [];
 
+/**
+ * The step list, in priority order. Registered after the guide system was made (the steps' module loads
+ * after start-up), its steps not yet done join the running system.
+ */
 export function registerGuideSteps(factories: GuideStepFactory[]): void {
   stepFactories.length = 0;
   stepFactories.push(...factories);
+  GlobalNames.get<SysGuide | null>('sysGuide', () => null)?.addSteps?.();
 }
 
 /** The game's guide: its step list, the server told of each finished step, statistics, the local mark. */
@@ -208,6 +213,15 @@ export class SysGuide extends GuideSystemBase {
   override reset(): void {
     super.reset();
     for (const make of stepFactories) this._allStep.push(make());
+  }
+
+  /** The registered steps this system has not built yet, less those already done. */
+  addSteps(): void {
+    if (this._allStep.length) return;
+    for (const make of stepFactories) {
+      const step = make();
+      if (!this.isStepComplete(step.stepId)) this._allStep.push(step);
+    }
   }
 
   override startRun(): void {

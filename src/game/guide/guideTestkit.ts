@@ -6,6 +6,10 @@ import { FightSimulation } from '../fight/FightSimulation';
 import { FightTables } from '../fight/FightTables';
 import { GuideFight } from '../fight/GuideFight';
 import { Map as BattleMap } from '../fight/Map';
+import { loadBattleSimulation } from '../fightui/battleLoader';
+
+// the battle system builds battles once the simulation has loaded, as the page loads it before a battle
+await loadBattleSimulation();
 
 // tests run from the repository root
 const tablesDir = join(process.cwd(), 'data', 'tables');

@@ -1,3 +1,5 @@
-// the tutorial's system with its step list and views, registered by name before the first entry
-import './guideSteps';
+// the tutorial's system; its steps and their views load after start-up (loadGuideSteps)
 export { SysGuide } from './SysGuide';
+
+/** The tutorial's steps with their views, registered by name as they load. */
+export const loadGuideSteps = (): Promise<unknown> => import('./guideSteps');

@@ -1,13 +1,10 @@
-import { ItemType } from '../../config/const/ItemType';
 import { ShareType } from '../../config/const/ShareType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { getTimer } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
 import { BaseBox } from '../base/BaseBox';
-import { BaseComp } from '../base/BaseComp';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { registerGameKind } from '../widgets/gameKind';
@@ -15,70 +12,15 @@ import { statsOf } from './HeroInfoBox';
 import type { HeroIcon } from './HeroIcons';
 import { heroRole, heroSdk } from './HeroServices';
 import { roleNeighbours as nb } from './RoleServices';
+import { HeroUpProg } from './HeroUpProg';
 import './skins/HeroBoxSkins';
+
+export { HeroUpProg };
 
 const UP_SOUND = 900022;
 const STEP_MS = 200;
 const AFTER_ROLL_MS = 800;
 const ROLL_MS = 200;
-
-/** The card's count toward its next level, with the ready arrow. */
-export class HeroUpProg extends BaseComp {
-  autoTween = true;
-  imgUpY = NaN;
-  progUp: any;
-  bitmapCount: any;
-  imgUp: any;
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.imgUpY = this.imgUp.y;
-  }
-
-  showProgress(count: number, needed?: number): void {
-    const need = Number(needed) || 0;
-    const ready = need > 0 && count >= need;
-    this.imgUp.visible = ready;
-    this.imgUp.source = ready ? 'img_hero_2' : 'img_hero_13';
-    this.progUp.skinName = ready ? 'ProgressBar1Skin' : 'ProgressBar2Skin';
-    this.bitmapCount.horizontalCenter = ready ? -11 : -4;
-    this.progUp.slideDuration = 0;
-    if (this.progUp.labelDisplay) this.progUp.labelDisplay.visible = false;
-    this.progUp.maximum = need;
-    this.progUp.value = count;
-    this.bitmapCount.text = count + 'g' + need;
-  }
-
-  override dataChanged(): void {
-    super.dataChanged();
-    const r = this.data;
-    if (!r || !(r.tid > 0)) return this.showProgress(0, 0);
-    const type = sheetUtil.getItemInfo(r.tid)?.type;
-    if (type === ItemType.xiaobing)
-      return this.showProgress(r.count, sheetUtil.getNpcInfo(r.tid + r.level - 1)?.upCost ?? 0);
-    if (r.level > 0) this.showProgress(r.count, heroRole()?.cardLvUpNeedNumParams[r.level] ?? 0);
-    else this.showProgress(0, 0);
-  }
-
-  override onEnter(e?: Event): void {
-    super.onEnter(e);
-    timerUtil().addSecondExecute(this.onSec, this);
-  }
-
-  override onExit(e?: Event): void {
-    super.onExit(e);
-    timerUtil().removeSecondExecute(this.onSec, this);
-    if (this.imgUp) Tween.removeTweens(this.imgUp);
-  }
-
-  onSec(): void {
-    if (!this.autoTween || !this.imgUp?.visible || !this.visible || Number.isNaN(this.imgUpY)) return;
-    this.imgUp.y = this.imgUpY + 3;
-    Tween.get(this.imgUp)
-      .to({ y: this.imgUpY - 1 }, 250)
-      .to({ y: this.imgUpY + 3 }, 250);
-  }
-}
 
 /** The level-up result: old and new level, the stats appearing row by row, the skill, then confirm. */
 export class HeroUpBox extends BaseBox {
@@ -276,5 +218,4 @@ export class HeroUpBox extends BaseBox {
   }
 }
 
-registerGameKind('HeroUpProg', HeroUpProg);
 registerGameKind('HeroUpBox', HeroUpBox);

@@ -5,8 +5,8 @@ import { ZcBoxCell } from './ZcBoxCell';
 import { ZcBoxOpenBox } from './ZcBoxOpenBox';
 
 /**
- * The chest and card gain views reached by registered name (box ids, the lobby's slot cell). Start-up imports this
- * module so each class and its layout are registered before the first lookup.
+ * The chest and card gain views reached by registered name (box ids);
+ * loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const CHEST_VIEWS = [
   ZcBoxCell,

@@ -8,8 +8,8 @@ import { SoldierInfoBox } from './SoldierInfoBox';
 import { HeroScene } from './HeroScene';
 
 /**
- * The card screens reached by registered name (scene id `HERO`, box ids, layout kinds). Start-up imports
- * this module so each class and its layout are registered before the first lookup.
+ * The card screens reached by registered name (scene id `HERO`, box ids, layout kinds).;
+ * loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const HERO_VIEWS = [
   HeroScene,

@@ -255,3 +255,13 @@ describe('chat red dot', () => {
     expect(s.icoRedChat.visible).toBe(true);
   });
 });
+
+// last: the lazy name stays announced for the rest of the file
+describe('an entry whose box loads when first opened', () => {
+  it('shows, keeping its place', () => {
+    ClassRegistry.registerLazy(['game.TaskBox'], () => new Promise(() => {}));
+    const s = fakeScene();
+    new BattleSideEntries().onCreate(s);
+    expect([s.grpTask.visible, s.grpTask.includeInLayout]).toEqual([true, true]);
+  });
+});

@@ -8,7 +8,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
-import { BoxId } from '../base/BoxId';
+import { BoxId, lazyBoxClasses } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
 import { addStat, guideRunning } from './LobbyServices';
 import { fillMoreGameArea } from './BattleMoreGames';
@@ -39,9 +39,13 @@ const named = (name: string): any => GlobalNames.get(name, () => null);
 const call = (o: any, fn: string, ...a: any[]): any =>
   typeof o?.[fn] === 'function' ? o[fn](...a) : undefined;
 
-/** Whether a box id has a view in this build: an entry into a feature not built stays hidden. */
+/**
+ * Whether a box id has a view in this build (loaded, or loading when first opened): an entry into a
+ * feature not built stays hidden.
+ */
 export function hasBoxView(name: string): boolean {
-  return !!BoxId.getBoxClass(BoxId.getIdByName(name));
+  const id = BoxId.getIdByName(name);
+  return !!BoxId.getBoxClass(id) || (id !== undefined && lazyBoxClasses.isLazy(id));
 }
 
 /** The red packet offers itself while the cash state is unset or 0, or 7 days and more after state 3. */

@@ -13,7 +13,6 @@ import { FlyAdBoxView } from './FlyAdBoxView';
 import { MoreGame, MoreGameBox } from './MoreGames';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
-import { UserInfoBox } from './UserInfoBox';
 import type { ILobbyBoxes, ILobbyNotice } from './LobbyServices';
 
 /**
@@ -26,7 +25,6 @@ export const LOBBY_VIEWS = [
   MainTopUI,
   FlyingRewardIcon,
   ChestSlotCell,
-  UserInfoBox,
   FlyAdBoxView,
   MoreGame,
   MoreGameBox,

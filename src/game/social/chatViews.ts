@@ -13,7 +13,7 @@ import { GuildRecordCell, GuildShareCardCell, WorldRecordCell, WorldShareCardCel
 
 /**
  * The chat boxes and the feed cells of both feeds, registered by name so box ids and layouts find them.
- * Start-up imports this module before the first lookup.
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const CHAT_VIEWS = [
   ChatBox,

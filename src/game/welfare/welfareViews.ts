@@ -12,7 +12,7 @@ import {
   ZhugongUpBox,
 } from './LobbyBoxes';
 
-/** The welfare offers reached by box id; start-up imports this module once. */
+/** The welfare offers reached by box id, loaded when one is first asked for (app/lazyViews). */
 export const WELFARE_VIEWS = [
   GuideFuLiBox,
   ShiPinLiBox,

@@ -43,7 +43,7 @@ export class BoxUtil extends VelaBoxUtil {
       noticeUtil().toastQueued(PopNoticeA, refusal, 0);
       return undefined;
     }
-    if (!this.hasBox(boxId) && this.lookup && !this.lookup(boxId)) {
+    if (!this.hasBox(boxId) && this.lookup && !this.lookup(boxId) && !this.isLazyBox(boxId)) {
       tellNotOpen('box ' + boxId);
       return undefined;
     }

@@ -31,7 +31,6 @@ import './XieyiCell';
 import './XieyiBox';
 import './XieyiQQBox';
 import './QQLoginTipBox';
-import './QrPayBox';
 import './QvGiftCell';
 import './ShareTipBox';
 import './WxShareTipView';

@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LAZY_VIEWS } from './lazyViews';
+
+describe('the lazy views table', () => {
+  it.each(LAZY_VIEWS.map((m) => [m.module, m] as const))(
+    '%s registers exactly its listed names beyond what start-up registers',
+    async (_, m) => {
+      vi.resetModules();
+      const { ClassRegistry } = await import('../framework/core/ClassRegistry');
+      await import('./GameInitiator');
+      const before = new Set(ClassRegistry.registeredNames());
+      await m.load();
+      expect(
+        ClassRegistry.registeredNames()
+          .filter((n) => !before.has(n))
+          .sort(),
+      ).toEqual([...m.names].sort());
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,268 @@
+import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { LazyOpens } from '../framework/core/LazyOpens';
+import { LOAD_ERROR_TEXT } from '../framework/net/Http';
+import { boxUtil } from '../framework/utils/BoxUtil';
+import { sceneUtil } from '../framework/utils/SceneUtil';
+import { lazyBoxClasses } from '../game/base/BoxId';
+import { lazySceneClasses } from '../game/base/SceneId';
+import { loadBattle } from '../game/fightui/battleLoader';
+import { loadGuideSteps } from '../game/guide/guideViews';
+import { AppLinks } from './AppLinks';
+
+export interface LazyViewModule {
+  /** The module's file name, for the table's check. */
+  module: string;
+  /** Every class name the module registers (a test keeps this list exact). */
+  names: readonly string[];
+  load: () => Promise<unknown>;
+}
+
+/**
+ * The views the lobby's first screen does not show: their modules load when a box or scene of theirs is
+ * first asked for, or in the background once the lobby is up.
+ */
+export const LAZY_VIEWS: readonly LazyViewModule[] = [
+  {
+    // the tutorial's steps and their views
+    module: 'guideSteps',
+    names: [
+      'game.GuideHintView',
+      'game.GSFight2',
+      'game.GSFight3',
+      'game.GSFight5',
+      'game.GSGetName',
+      'vela.gamecom.GuideHintView',
+      'vela.gamecom.GuideLayer',
+    ],
+    load: loadGuideSteps,
+  },
+  {
+    // a player's profile box
+    module: 'UserInfoBox',
+    names: ['game.UserInfoBox'],
+    load: () => import('../game/lobby/UserInfoBox'),
+  },
+  {
+    // the QR payment box, with its QR encoder
+    module: 'QrPayBox',
+    names: ['game.QrPayBox'],
+    load: () => import('../game/widgets/QrPayBox'),
+  },
+  {
+    // the battle: its simulation, scene and boxes
+    module: 'battleCore',
+    names: [
+      'game.FightSceneUI',
+      'game.FightSceneOutUI',
+      'game.FightScene',
+      'game.FightMatchBox',
+      'game.FightCreateRoomBox',
+      'game.FightOpenLiveBox',
+      'game.FightTrainExitBox',
+      'game.FightFreeSoldierBox',
+      'game.FightFreeSoldierBox2',
+      'game.FightFaceCell',
+      'game.FightFaceGrpCell',
+      'game.FightFaceView',
+      'game.FightResultBox',
+      'game.FightLookUI',
+      'game.LiveRoomCell',
+      'game.LiveRoomBox',
+      'game.FightRecordBox',
+    ],
+    load: () =>
+      loadBattle().then((m) => {
+        if (!m) throw new Error('battle not loaded');
+      }),
+  },
+  {
+    // the card screens
+    module: 'heroViews',
+    names: [
+      'game.HeroInfoBox',
+      'game.HeroOp',
+      'game.HeroSkillBox',
+      'game.HeroTrainBox',
+      'game.HeroUpBox',
+      'game.SoldierInfoBox',
+      'game.HeroScene',
+    ],
+    load: () => import('../game/hero/heroViews'),
+  },
+  {
+    // chest opening and card gains
+    module: 'chestViews',
+    names: [
+      'game.GainMulHeroBox',
+      'game.GainMulHeroCell',
+      'game.GetCardBox',
+      'game.OpenBoxResultBox',
+      'game.ZcBoxOpenBox',
+    ],
+    load: () => import('../game/hero/chestViews'),
+  },
+  {
+    // rewards, tasks, mail, settings and invites
+    module: 'socialViews',
+    names: [
+      'game.ShareBox',
+      'game.AdClickRewardBox',
+      'game.ConHitBox',
+      'game.RewardBox',
+      'game.CombatNotice',
+      'game.TaskBox',
+      'game.TaskItem1',
+      'game.TaskItem2',
+      'game.TaskItem3',
+      'game.TaskAddProgress',
+      'game.MailBox',
+      'game.MailCell',
+      'game.RedpackBox',
+      'game.SettingBox',
+      'game.InviteBox',
+    ],
+    load: () => import('../game/social/socialViews'),
+  },
+  {
+    // the arena ladder and rank boards
+    module: 'rankViews',
+    names: [
+      'game.ArenaBox',
+      'game.ArenaCell',
+      'game.ArenaAwardBox',
+      'game.ArenaAwardBoxCell',
+      'game.RankBox',
+      'game.RankCell',
+      'game.RankRewardBox',
+      'game.RankRewardCell',
+      'game.LastSeasonBox',
+    ],
+    load: () => import('../game/challenge/rankViews'),
+  },
+  {
+    // welfare and recharge
+    module: 'welfareViews',
+    names: [
+      'game.GuideFuLiBox',
+      'game.ShiPinLiBox',
+      'game.LupingBox',
+      'game.RechargeBox',
+      'game.Recharge2Box',
+      'game.SignBox',
+      'game.HelpAllCell',
+      'game.HelpAllBox',
+      'game.HelpCell',
+      'game.HelpBox',
+      'game.ZhugongUpBox',
+      'game.CollectBox',
+      'game.YiyuanBox',
+      'game.Ad1Box',
+      'game.Ad2Box',
+      'game.RechargeAppleBox',
+      'game.GonggaoBox',
+    ],
+    load: () => import('../game/welfare/welfareViews'),
+  },
+  {
+    // the shop and account checks
+    module: 'shopViews',
+    names: [
+      'game.QvAlertBox',
+      'game.QvSmrzCheckBox',
+      'game.QvUserBindPhoneBox',
+      'game.QvPayBox',
+      'game.ShopBuy2Box',
+      'game.ShopBuy3Box',
+      'game.ShopCell2',
+      'game.ShopCell3',
+      'game.ShopCell4',
+      'game.Recharge1',
+      'game.Recharge2',
+      'game.ShopScene',
+    ],
+    load: () => import('../game/shop/shopViews'),
+  },
+  {
+    // challenges and activities
+    module: 'challengeViews',
+    names: [
+      'game.ChallengeCell',
+      'game.ActivityScene',
+      'game.ChallengeHelpBox',
+      'game.ChallengeScene',
+      'game.ChallengeJoinBox',
+    ],
+    load: () => import('../game/challenge/challengeViews'),
+  },
+  {
+    // the guild and chat: the guild's feed shows the chat cells
+    module: 'guildViews+chatViews',
+    names: [
+      'game.LiveRoomCell',
+      'game.FightSelectBox',
+      'game.GuildMemberCell',
+      'game.GuildOperateBox',
+      'game.GuildBox',
+      'game.HeroOp',
+      'game.GuildDonateRequestBox',
+      'game.GuildDonateCell',
+      'game.GuildByDonateBox',
+      'game.GuildInitScene',
+      'game.GuildScene',
+      'game.GuildSettingBox',
+      'game.BattleRecordLookView',
+      'game.GuildFsUserCell',
+      'game.ChatCell',
+      'game.WorldChatCell',
+      'game.WorldChatFaceCell',
+      'game.WorldGuildInviteCell',
+      'game.ChatRoomCell',
+      'game.GuildRecordCell',
+      'game.WorldRecordCell',
+      'game.GuildShareCardCell',
+      'game.WorldShareCardCell',
+      'game.ChatBox',
+      'game.ChatFaceCell',
+      'game.ChatFaceGrpCell',
+      'game.FaceBox',
+      'game.GuildShareInputBox',
+    ],
+    load: () => Promise.all([import('../game/guild/guildViews'), import('../game/social/chatViews')]),
+  },
+  {
+    // battle records
+    module: 'recordViews',
+    names: [
+      'game.BattleRecordLookView',
+      'game.BattleRecordCell',
+      'game.BattleRecordCell2',
+      'game.BattleRecordBox',
+      'game.BattleRecordInfoBox',
+      'game.BattleRecordInfo2Box',
+      'game.BattleRecordTvCell',
+      'game.BattleRecordTvBox',
+    ],
+    load: () => import('../game/records/recordViews'),
+  },
+];
+
+/** Registers the table's names and how boxes and scenes wait for them (spinner; a failed load is told). */
+export function installLazyViews(): void {
+  for (const m of LAZY_VIEWS) ClassRegistry.registerLazy(m.names, m.load);
+  LazyOpens.view = {
+    show: () => AppLinks.views.showSpinner(),
+    hide: () => AppLinks.views.hideSpinner(),
+    failed: () => AppLinks.views.toastQueued(LOAD_ERROR_TEXT),
+  };
+  boxUtil().setLazyBoxClasses(lazyBoxClasses);
+  sceneUtil().setLazySceneClasses(lazySceneClasses);
+}
+
+/** Loads the lazy modules in the background when the page is idle, so a later tap rarely waits. */
+export function prefetchLazyViews(win: any = globalThis): void {
+  const idle = (fn: () => void) =>
+    typeof win.requestIdleCallback === 'function'
+      ? win.requestIdleCallback(fn, { timeout: 3000 })
+      : setTimeout(fn, 500);
+  idle(() => void ClassRegistry.loadAllLazy());
+}
