@@ -76,7 +76,11 @@ function pageRecorder(dist: string): Plugin {
  * and the development pages of public/dev/, so every page a browser test opens is bundled, and keeps class
  * names (the tests name views by their classes). Takes a few seconds.
  */
-export async function buildBundle(outDir: string, mode: 'production' | 'test'): Promise<void> {
+export async function buildBundle(
+  outDir: string,
+  mode: 'production' | 'test',
+  opts: { manifest?: boolean } = {},
+): Promise<void> {
   const pages =
     mode === 'test'
       ? readdirSync(join(ROOT, 'public', 'dev'))
@@ -94,6 +98,7 @@ export async function buildBundle(outDir: string, mode: 'production' | 'test'): 
       build: {
         outDir,
         emptyOutDir: true,
+        manifest: !!opts.manifest,
         rolldownOptions: {
           input: [join(ROOT, 'public', 'index.html'), ...pages],
           output: { keepNames: mode === 'test' },
