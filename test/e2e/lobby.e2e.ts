@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
 import { serveWorld, type Running } from './lib/world';
@@ -38,6 +39,21 @@ const lobbyState = () => {
 };
 
 type State = ReturnType<typeof lobbyState>;
+
+/** How much of a screenshot's row, at a fraction of its height, differs from the colour at a plain spot. */
+async function rowDrawn(png: Buffer, rowAt: number, plain: { x: number; y: number }): Promise<number> {
+  const img = await loadImage(png);
+  const ctx = createCanvas(img.width, img.height).getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const bg = ctx.getImageData(Math.round(plain.x * img.width), Math.round(plain.y * img.height), 1, 1).data;
+  const row = ctx.getImageData(0, Math.round(rowAt * img.height), img.width, 1).data;
+  let differ = 0;
+  for (let i = 0; i < row.length; i += 4) {
+    const d = Math.abs(row[i] - bg[0]) + Math.abs(row[i + 1] - bg[1]) + Math.abs(row[i + 2] - bg[2]);
+    if (d > 40) differ++;
+  }
+  return differ / img.width;
+}
 
 async function waitFor(page: Page, ok: (s: State) => boolean, ms = 60_000): Promise<State> {
   const end = Date.now() + ms;
@@ -81,7 +97,9 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
     expect(s.battleTab).toBe('img_bottom_3_2');
     const held = await page.evaluate(() => (window as any).__app.get('sysRole')?.zcBoxDatas?.length ?? 0);
     expect(s.slots).toBe(Math.min(4, held));
-    await page.screenshot({ path: join(SHOTS, 'lobby-battle-tab.png') });
+    const shot = await page.screenshot({ path: join(SHOTS, 'lobby-battle-tab.png') });
+    // the tab bar's art is drawn across the screen's foot, not left as the lobby's plain ground
+    expect(await rowDrawn(shot, 0.93, { x: 0.4, y: 0.72 })).toBeGreaterThan(0.8);
   });
 
   it('a gain credited to the player shows in the top bar at once', async () => {

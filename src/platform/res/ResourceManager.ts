@@ -186,8 +186,9 @@ export class ResourceManager extends EventDispatcher {
     let data: any = null;
     if (e) {
       try {
-        await this.loadEntry(e);
-        data = sub === undefined ? e.data : this.subOf(e, sub);
+        // the load's own result: a release while it ran drops the cached copy, yet this asker still waits for it
+        const loaded = await this.loadEntry(e);
+        data = sub === undefined ? loaded : this.subOf(e, sub, loaded);
       } catch {
         data = null;
         this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, '', e.item));
@@ -306,9 +307,9 @@ export class ResourceManager extends EventDispatcher {
     return this.byName.get(name);
   }
 
-  private subOf(e: Entry, sub: string): any {
+  private subOf(e: Entry, sub: string, whole: any = e.data): any {
     const p = this.processors.get(e.item.type);
-    const data = p?.getSub ? (p.getSub(e.data, sub) ?? null) : null;
+    const data = p?.getSub && whole != null ? (p.getSub(whole, sub) ?? null) : null;
     const grid = data && this.getScale9Grid(`${e.item.name}#${sub}`);
     if (grid) data.scale9Grid = grid;
     return data;

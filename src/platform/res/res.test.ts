@@ -123,6 +123,20 @@ describe('resource manager', () => {
     expect(res.isGroupLoaded('ok')).toBe(false);
   });
 
+  it('a release while a sheet loads still gives the waiting asker its frame', async () => {
+    const fetch = res.fetcher;
+    let go!: () => void;
+    const held = new Promise<void>((ok) => (go = ok));
+    res.fetcher = async (url, as) => {
+      if (url === 'r/ui.json') await held;
+      return fetch(url, as);
+    };
+    const asked = res.getResAsync('btn');
+    res.destroyRes('ui');
+    go();
+    expect((await asked)?.width).toBe(8);
+  });
+
   it('loads sounds through the fake backend and completes after the loops', async () => {
     const { ManualClock } = await import('../time/ManualClock');
     ManualClock.reset();
