@@ -1,4 +1,3 @@
-import { Group } from '../../../platform/ui/Group';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { FightConst as C } from '../../fight/FightConst';
 import { gameResUtil } from '../../widgets/ResUtil';
@@ -21,20 +20,17 @@ export function colouredSheet(path: string, colour: number): string {
 
 /** A soldier or hero walking the map. */
 export class FightRoleView extends UnitEffectLayer {
-  readonly sprite = new Group();
   readonly mc = new ActionEffectMc();
   private boundRole: any = null;
 
   constructor() {
     super();
     this.scaleX = this.scaleY = 0.7;
-    this.sprite.touchEnabled = false;
     // 512 × 512 frames centred on the element
     this.mc.x = this.mc.y = -256;
     this.mc.loop = true;
     this.sprite.addChild(this.mc);
     this.addChild(this.sprite);
-    this.addChild(this.frontEffects);
   }
 
   get role(): any {
