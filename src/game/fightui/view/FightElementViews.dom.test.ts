@@ -90,7 +90,7 @@ describe('soldier views', () => {
     v.parent?.removeChild(v);
   });
 
-  it('follows moves and camp changes; the sheet carries the owner colour', () => {
+  it('takes its place when asked and follows camp changes; the sheet carries the owner colour', () => {
     const r = new FakeElement();
     r.camp = new FakeCamp(1);
     const v = new FightRoleView();
@@ -98,7 +98,7 @@ describe('soldier views', () => {
     v.setData(r);
     expect(v.sheetUrl).toMatch(/role_2001_1\.png$/);
     r.x = 300;
-    r.emit(C.ROLE_EVENT_POS_CHANGE);
+    v.updatePosition();
     expect(v.x).toBe(300);
     r.camp = new FakeCamp(2);
     r.emit(C.FIGHT_EVENT_CAMP_CHANGE);
