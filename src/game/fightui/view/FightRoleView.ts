@@ -2,7 +2,8 @@ import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { FightConst as C } from '../../fight/FightConst';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
-import { slotOfPos, toViewAspect, toViewX, toViewY, seatOf } from './FightViewContext';
+import { Map as BattleMap } from '../../fight/Map';
+import { isMirrored, slotOfPos, toViewAspect, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
 
 /** Left-facing aspects drawn with the right-facing action mirrored. */
@@ -89,11 +90,11 @@ export class FightRoleView extends UnitEffectLayer {
    * its soldiers (and before it reads a view's place): hundreds move on most battle steps, and an
    * event per move cost more than the pass.
    */
-  updatePosition(): void {
+  updatePosition(mirrored = isMirrored()): void {
     const r = this.data;
     if (!r) return;
-    this.x = toViewX(r.x);
-    this.y = toViewY(r.y);
+    this.x = mirrored ? BattleMap.maxW_Pixel - r.x : r.x;
+    this.y = mirrored ? BattleMap.maxH_Pixel - r.y : r.y;
   }
 
   /** The action shown for the current facing, and whether it is mirrored. */

@@ -47,6 +47,7 @@ import { FightTrapView } from './FightTrapView';
 import { FightViewPools } from './FightViewPools';
 import {
   arrowRotation,
+  isMirrored,
   myPos,
   myTeam,
   sendRatio,
@@ -318,7 +319,9 @@ export class FightScene extends BaseGameScene {
 
   /** Soldier views take their soldiers' places once per display frame, after the battle's steps. */
   followRoles(): void {
-    for (const v of this.rolesLayer.children as any[]) if (v instanceof FightRoleView) v.updatePosition();
+    const mirrored = isMirrored();
+    for (const v of this.rolesLayer.children as any[])
+      if (v instanceof FightRoleView) v.updatePosition(mirrored);
   }
 
   roleViewOf(role: any): FightRoleView | null {
