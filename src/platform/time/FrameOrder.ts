@@ -2,8 +2,6 @@
 export const FrameOrder = {
   ENTER_FRAME: -20,
   TWEEN: -10,
-  /** Views that follow their models once per frame, after the frame's battle steps. */
-  FOLLOW: 50,
   LAYOUT: 100,
   RENDER: 200,
 } as const;

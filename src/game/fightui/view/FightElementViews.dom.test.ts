@@ -91,7 +91,7 @@ describe('soldier views', () => {
     v.parent?.removeChild(v);
   });
 
-  it('takes its place when asked and follows camp changes; the sheet carries the owner colour', () => {
+  it('follows moves and camp changes; the sheet carries the owner colour', () => {
     const r = new FakeElement();
     r.camp = new FakeCamp(1);
     const v = new FightRoleView();
@@ -99,7 +99,7 @@ describe('soldier views', () => {
     v.setData(r);
     expect(v.sheetUrl).toMatch(/role_2001_1\.png$/);
     r.x = 300;
-    v.updatePosition();
+    r.emit(C.ROLE_EVENT_POS_CHANGE);
     expect(v.x).toBe(300);
     r.camp = new FakeCamp(2);
     r.emit(C.FIGHT_EVENT_CAMP_CHANGE);

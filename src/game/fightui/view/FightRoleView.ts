@@ -51,6 +51,7 @@ export class FightRoleView extends UnitEffectLayer {
     const r = this.data;
     if (!r?.addEventListener) return;
     this.boundRole = r;
+    r.addEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
     r.addEventListener(C.ROLE_EVENT_AVATAR_CHANGE, this.loadAvatar, this);
     r.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.loadAvatar, this);
     r.addEventListener(C.ROLE_EVENT_ASPECT_CHANGE, this.updateAction, this);
@@ -61,6 +62,7 @@ export class FightRoleView extends UnitEffectLayer {
     super.removeListeners();
     const r = this.boundRole;
     if (!r) return;
+    r.removeEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
     r.removeEventListener(C.ROLE_EVENT_AVATAR_CHANGE, this.loadAvatar, this);
     r.removeEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.loadAvatar, this);
     r.removeEventListener(C.ROLE_EVENT_ASPECT_CHANGE, this.updateAction, this);
@@ -85,14 +87,11 @@ export class FightRoleView extends UnitEffectLayer {
     this.mc.loadRes(url);
   }
 
-  /**
-   * Takes the soldier's place on the map. The battle scene calls it once per display frame for all
-   * its soldiers (and before it reads a view's place): hundreds move on most battle steps, and an
-   * event per move cost more than the pass.
-   */
-  updatePosition(mirrored = isMirrored()): void {
+  /** Takes the soldier's place on the map (on each move: the mirror is read once). */
+  updatePosition(): void {
     const r = this.data;
     if (!r) return;
+    const mirrored = isMirrored();
     this.x = mirrored ? BattleMap.maxW_Pixel - r.x : r.x;
     this.y = mirrored ? BattleMap.maxH_Pixel - r.y : r.y;
   }

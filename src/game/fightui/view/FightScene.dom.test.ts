@@ -85,16 +85,8 @@ describe('battle scene views', () => {
     expect(roleViews().length).toBeGreaterThan(0);
     const v = roleViews()[0];
     const r = v.role;
-    // soldiers take their places once per display frame, after the battle's steps
-    const places = () => roleViews().map((rv) => [rv.x, rv.y]);
-    const roles = () => roleViews().map((rv) => [rv.role.x, rv.role.y]);
-    ManualClock.advance(20);
     // seat 2 (team 2) sees the map unmirrored
     expect([v.x, v.y]).toEqual([r.x, r.y]);
-    step(fight, 30);
-    expect(places()).not.toEqual(roles());
-    ManualClock.advance(20);
-    expect(places()).toEqual(roles());
     expect(v.sheetUrl).toMatch(/_2\.png$/);
     step(fight, 2000);
     ManualClock.advance(2000);

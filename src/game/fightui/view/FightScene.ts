@@ -7,7 +7,6 @@ import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKe
 import { Event } from '../../../platform/event/Event';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
-import { FrameOrder } from '../../../platform/time/FrameOrder';
 import { RES } from '../../../platform/res/ResourceManager';
 import { Tween } from '../../../platform/tween/Tween';
 import { BitmapLabel } from '../../../platform/ui/BitmapLabel';
@@ -47,7 +46,6 @@ import { FightTrapView } from './FightTrapView';
 import { FightViewPools } from './FightViewPools';
 import {
   arrowRotation,
-  isMirrored,
   myPos,
   myTeam,
   sendRatio,
@@ -244,7 +242,6 @@ export class FightScene extends BaseGameScene {
     on(C.ALLY_EVENT_SHOW_CHUBING, this.onAllyChuBing);
     on(C.FIGHT_EVENT_AFTER_FROM_DATA, this.onFightRestored);
     for (const v of this.rolesLayer.children as any[]) if (v instanceof FightRoleView) this.watchRole(v.role);
-    Clock.addFrame(this.followRoles, this, false, FrameOrder.FOLLOW);
     const st = this.stage;
     st?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
     st?.addEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
@@ -272,7 +269,6 @@ export class FightScene extends BaseGameScene {
     off(C.FIGHT_EVENT_AFTER_FROM_DATA, this.onFightRestored);
     for (const v of this.rolesLayer.children as any[])
       if (v instanceof FightRoleView) this.unwatchRole(v.role);
-    Clock.removeFrame(this.followRoles, this);
     const st = layerUtil().stage ?? this.stage;
     st?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
     st?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
@@ -317,13 +313,6 @@ export class FightScene extends BaseGameScene {
   /** Role views by their soldier: a battle of hundreds looks one up on every death and arrival. */
   private readonly roleViewsByRole = new Map<any, FightRoleView>();
 
-  /** Soldier views take their soldiers' places once per display frame, after the battle's steps. */
-  followRoles(): void {
-    const mirrored = isMirrored();
-    for (const v of this.rolesLayer.children as any[])
-      if (v instanceof FightRoleView) v.updatePosition(mirrored);
-  }
-
   roleViewOf(role: any): FightRoleView | null {
     const v = this.roleViewsByRole.get(role);
     return v && v.parent === this.rolesLayer && v.role === role ? v : null;
@@ -340,7 +329,6 @@ export class FightScene extends BaseGameScene {
     const now = Clock.now();
     if (now - this.lastSortTime >= 100) {
       this.lastSortTime = now;
-      this.followRoles();
       this.rolesLayer.sortChildrenBy((a, b) => a.y - b.y);
     }
     return v;
@@ -365,7 +353,6 @@ export class FightScene extends BaseGameScene {
     const role = e.target ?? e.currentTarget;
     const v = this.roleViewOf(role);
     if (!v) return;
-    v.updatePosition();
     this.createEffect(DIE_EFFECT, v.x, v.y, 'die');
     Clock.delay(() => {
       const extra = v.hasPlayingEffects ? 250 : 0;
@@ -425,13 +412,8 @@ export class FightScene extends BaseGameScene {
     return this.buildingViews.find((v) => v.building === b) ?? null;
   }
 
-  /** The view of a building or soldier, in its element's place now. */
   findElementView(el: any): any {
-    const b = this.buildingViewOf(el);
-    if (b) return b;
-    const v = this.roleViewOf(el);
-    v?.updatePosition();
-    return v;
+    return this.buildingViewOf(el) ?? this.roleViewOf(el);
   }
 
   private onLevelChange(e: any): void {
