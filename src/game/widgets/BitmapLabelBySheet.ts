@@ -53,21 +53,23 @@ export class BitmapLabelBySheet extends Component {
     this.rebuild();
   }
 
+  /**
+   * The images in the row change their pictures in place; only a change of length takes images out
+   * (from the front) or puts them in (at the end): a hit point count changing every frame then moves no
+   * image in or out of the scene.
+   */
   private rebuild(): void {
     const g = this.grpText;
     if (!g) return;
-    while (g.numChildren > 0) {
+    const sheet = this.$sheet;
+    const text = sheet ? this.$text : '';
+    while (g.numChildren > text.length) {
       const img = g.getChildAt(0);
       g.removeChild(img);
       this.pool.push(img);
     }
-    const sheet = this.$sheet;
-    if (!this.$text || !sheet) return;
-    for (let i = 0; i < this.$text.length; i++) {
-      const img = this.pool.pop() ?? new KitImage();
-      img.source = sheet[this.$text.charAt(i)] ?? null;
-      g.addChild(img);
-    }
+    while (g.numChildren < text.length) g.addChild(this.pool.pop() ?? new KitImage());
+    for (let i = 0; i < text.length; i++) g.getChildAt(i).source = sheet![text.charAt(i)] ?? null;
   }
 }
 

@@ -248,6 +248,18 @@ describe('letter-image label', () => {
     expect(l.poolSize).toBe(4);
   });
 
+  it('a new text of the same length changes the pictures of the same images', () => {
+    const l = onStage(new BitmapLabelBySheet());
+    l.letterSheet = sheet;
+    l.text = '120';
+    const images = Array.from({ length: 3 }, (_, i) => l.grpText.getChildAt(i));
+    l.text = '987';
+    expect(Array.from({ length: 3 }, (_, i) => l.grpText.getChildAt(i))).toEqual(images);
+    expect(keys(l)).toEqual(['num_q1_9', 'num_q1_8', 'num_q1_7']);
+    l.text = '98';
+    expect(keys(l)).toEqual(['num_q1_9', 'num_q1_8']);
+  });
+
   it('compares loosely, waits for a sheet, and gives unknown letters no picture', () => {
     const l = onStage(new BitmapLabelBySheet());
     l.text = '7';

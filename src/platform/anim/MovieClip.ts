@@ -1,5 +1,6 @@
+import { Sprite } from 'pixi.js';
 import { Event } from '../event/Event';
-import { Bitmap } from '../display/Bitmap';
+import { BitmapRegistry } from '../display/BitmapRegistry';
 import { DisplayObject } from '../display/DisplayObject';
 import { Clock } from '../time/Clock';
 import type { MovieClipData } from './MovieClipData';
@@ -11,7 +12,9 @@ import type { MovieClipData } from './MovieClipData';
  */
 export class MovieClip extends DisplayObject {
   private $data: MovieClipData | null = null;
-  private bitmap = new Bitmap();
+  // frames are drawn by a plain sprite, not a bitmap object: a battle has hundreds of clips, and the
+  // renderer walks every node of each one whenever it moves
+  private frame = new Sprite();
   private $frame = 1;
   private rangeStart = 1;
   private rangeEnd = 1;
@@ -22,7 +25,8 @@ export class MovieClip extends DisplayObject {
 
   constructor(data?: MovieClipData | null) {
     super();
-    this.addInternal(this.bitmap);
+    this.frame.visible = false;
+    this.addInternal(this.frame);
     if (data) this.movieClipData = data;
   }
 
@@ -148,8 +152,27 @@ export class MovieClip extends DisplayObject {
 
   private show(): void {
     const f = this.$data?.frames[this.$frame - 1];
-    this.bitmap.texture = f?.texture ?? null;
-    this.bitmap.x = f?.x ?? 0;
-    this.bitmap.y = f?.y ?? 0;
+    const s = this.frame;
+    const t = f?.texture ?? null;
+    const was = s.visible ? s.texture : null;
+    if (t !== was) {
+      // the sheet in use, as a bitmap object would count it
+      if (this.$stage && t?.source !== was?.source) {
+        BitmapRegistry.removeUser(this, was);
+        BitmapRegistry.addUser(this, t);
+      }
+      if (t) s.texture = t;
+      s.visible = !!t;
+    }
+    s.x = f?.x ?? 0;
+    s.y = f?.y ?? 0;
+  }
+
+  override $onAddToStage(): void {
+    if (this.frame.visible) BitmapRegistry.addUser(this, this.frame.texture);
+  }
+
+  override $onRemoveFromStage(): void {
+    if (this.frame.visible) BitmapRegistry.removeUser(this, this.frame.texture);
   }
 }

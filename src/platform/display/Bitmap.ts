@@ -1,5 +1,5 @@
 import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
-import { DisplayObject } from './DisplayObject';
+import { DisplayObject, sameRect } from './DisplayObject';
 import { BitmapRegistry } from './BitmapRegistry';
 
 /** Draws a texture; `width`/`height` stretch it, `scale9Grid` slices it in nine. */
@@ -23,9 +23,11 @@ export class Bitmap extends DisplayObject {
   }
   set texture(t: Texture | null) {
     if (t === this.$texture) return;
-    if (this.$stage) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
+    // a clip's frames share one sheet: the bitmap in use changes only with the sheet
+    const sheetChanged = t?.source !== this.$texture?.source;
+    if (this.$stage && sheetChanged) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
     this.$texture = t;
-    if (this.$stage) BitmapRegistry.addUser(this.$useOwner ?? this, t);
+    if (this.$stage && sheetChanged) BitmapRegistry.addUser(this.$useOwner ?? this, t);
     // a plain sprite takes the new frame in place: a clip changes texture every few frames, and a new
     // sprite each time makes the renderer rebuild the scene's draw instructions
     if (t && this.view instanceof PixiSprite) {
@@ -48,6 +50,9 @@ export class Bitmap extends DisplayObject {
     return this.$grid;
   }
   set scale9Grid(r: Rectangle | null) {
+    // an image sets its grid with every texture: a new sprite each time would rebuild the draw list
+    const g = this.$grid;
+    if (r ? g && sameRect(r, g) : !g) return;
     this.$grid = r ? r.clone() : null;
     this.rebuild();
   }

@@ -6,6 +6,9 @@ import { FrameHub } from './FrameHub';
 let nextHashCode = 1;
 const DEG = Math.PI / 180;
 
+export const sameRect = (a: Rectangle, b: Rectangle): boolean =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 /** Anything in a Pixi tree; our nodes carry the `$isDisplay` mark. */
 type Node = any;
 
@@ -161,6 +164,8 @@ export class DisplayObject extends Container {
   }
   override set mask(value: any) {
     if (value instanceof Rectangle) {
+      // the same clip again (a cooldown cover set every frame) keeps its drawn mask
+      if (this.$maskRect && sameRect(value, this.$maskRect)) return;
       this.$maskRect = value.clone();
       this.applyClip();
     } else {

@@ -48,16 +48,29 @@ class ClockImpl {
    * services) survive `reset`.
    */
   addFrame(fn: FrameCallback, thisObject?: any, persistent = false, order = 0): void {
-    if (this.frames.some((f) => f.fn === fn && f.thisObject === thisObject)) return;
-    const next = [...this.frames];
+    if (this.frameIndex(fn, thisObject) >= 0) return;
+    const next = this.frames.slice();
     let i = next.length;
     while (i > 0 && next[i - 1].order > order) i--;
     next.splice(i, 0, { fn, thisObject, persistent, order });
     this.frames = next;
   }
 
+  // a battle's clips start and stop by the hundred: plain loops, and no new list when nothing is removed
+  // (a tick goes on over the list it started with)
   removeFrame(fn: FrameCallback, thisObject?: any): void {
-    this.frames = this.frames.filter((f) => !(f.fn === fn && f.thisObject === thisObject));
+    const i = this.frameIndex(fn, thisObject);
+    if (i < 0) return;
+    const next = this.frames.slice();
+    next.splice(i, 1);
+    this.frames = next;
+  }
+
+  private frameIndex(fn: FrameCallback, thisObject: any): number {
+    const list = this.frames;
+    for (let i = 0; i < list.length; i++)
+      if (list[i].fn === fn && list[i].thisObject === thisObject) return i;
+    return -1;
   }
 
   /** Advances to `nowMs`: due timers run in due order, then the frame callbacks once. */

@@ -17,6 +17,7 @@ export class FightBuildingRangeView extends StageComp {
     this.touchEnabled = false;
     this.touchChildren = false;
     this.scaleY = 0.8;
+    this.dots.isRenderGroup = true;
     this.addChild(this.dots);
   }
 

@@ -1,5 +1,4 @@
 import { Clock } from '../../../platform/time/Clock';
-import { Group } from '../../../platform/ui/Group';
 import { Label } from '../../../platform/ui/Label';
 import { Effect } from '../../../framework/comp/Effect';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
@@ -33,7 +32,6 @@ const HERO_BELOW_Y = 32;
 const TOP_BAND = 70;
 
 export class FightBuildingView extends UnitEffectLayer {
-  readonly sprite = new Group();
   readonly mc = new ActionEffectMc();
   grpHero: any;
   imgHero: any;
@@ -54,12 +52,10 @@ export class FightBuildingView extends UnitEffectLayer {
 
   constructor() {
     super();
-    this.sprite.touchEnabled = false;
     this.mc.loop = false;
     this.mc.x = this.mc.y = MC_X;
     this.sprite.addChild(this.mc);
     this.addChild(this.sprite);
-    this.addChild(this.frontEffects);
   }
 
   get building(): any {
@@ -275,7 +271,7 @@ export class FightBuildingView extends UnitEffectLayer {
     if (!a || !(a.aimNpcTid > 0) || this.fight?.state === C.FIGHT_STATE_END) return;
     const eff = (this.upgradeEffect ??= new PooledEffect(Effect.TYPE_MOVIE_CLIP));
     eff.x = eff.y = 0;
-    this.frontEffects.addChild(eff);
+    this.effectGroup(true).addChild(eff);
     eff.exeOnceAfterLoad(() => eff.gotoAndPlay(1, -1));
     eff.setEffect(UPGRADE_EFFECT);
   }

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventDispatcher } from '../../../platform/event/EventDispatcher';
+import { Group } from '../../../platform/ui/Group';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightConst as C } from '../../fight/FightConst';
 import { Map as BattleMap } from '../../fight/Map';
@@ -105,6 +106,32 @@ describe('soldier views', () => {
     expect(v.sheetUrl).toMatch(/role_2001_2\.png$/);
     v.setAlive(false);
     expect(v.sprite.visible).toBe(false);
+    v.parent?.removeChild(v);
+  });
+
+  it('holds its effect groups only while they hold effects, under and over the picture', () => {
+    const r = new FakeElement();
+    r.camp = new FakeCamp(1);
+    const v = new FightRoleView();
+    env.stage.addChild(v);
+    v.setData(r);
+    const parts = () =>
+      Array.from({ length: v.numChildren }, (_, i) => v.getChildAt(i)).map((c) =>
+        c === v.sprite
+          ? 'picture'
+          : c === v.bottomEffects
+            ? 'under'
+            : c === v.frontEffects
+              ? 'over'
+              : 'other',
+      );
+    expect(parts()).toEqual(['picture']);
+    v.effectGroup(true).addChild(new Group());
+    v.effectGroup(false).addChild(new Group());
+    expect(parts()).toEqual(['under', 'picture', 'over']);
+    // the slots hold no effect any more: they go, and the empty groups with them
+    v.playEffects(null);
+    expect(parts()).toEqual(['picture']);
     v.parent?.removeChild(v);
   });
 

@@ -1,9 +1,9 @@
-import { Group } from '../../../platform/ui/Group';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { FightConst as C } from '../../fight/FightConst';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
-import { slotOfPos, toViewAspect, toViewX, toViewY, seatOf } from './FightViewContext';
+import { Map as BattleMap } from '../../fight/Map';
+import { isMirrored, slotOfPos, toViewAspect, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
 
 /** Left-facing aspects drawn with the right-facing action mirrored. */
@@ -21,20 +21,17 @@ export function colouredSheet(path: string, colour: number): string {
 
 /** A soldier or hero walking the map. */
 export class FightRoleView extends UnitEffectLayer {
-  readonly sprite = new Group();
   readonly mc = new ActionEffectMc();
   private boundRole: any = null;
 
   constructor() {
     super();
     this.scaleX = this.scaleY = 0.7;
-    this.sprite.touchEnabled = false;
     // 512 × 512 frames centred on the element
     this.mc.x = this.mc.y = -256;
     this.mc.loop = true;
     this.sprite.addChild(this.mc);
     this.addChild(this.sprite);
-    this.addChild(this.frontEffects);
   }
 
   get role(): any {
@@ -90,11 +87,13 @@ export class FightRoleView extends UnitEffectLayer {
     this.mc.loadRes(url);
   }
 
+  /** Takes the soldier's place on the map (on each move: the mirror is read once). */
   updatePosition(): void {
     const r = this.data;
     if (!r) return;
-    this.x = toViewX(r.x);
-    this.y = toViewY(r.y);
+    const mirrored = isMirrored();
+    this.x = mirrored ? BattleMap.maxW_Pixel - r.x : r.x;
+    this.y = mirrored ? BattleMap.maxH_Pixel - r.y : r.y;
   }
 
   /** The action shown for the current facing, and whether it is mirrored. */

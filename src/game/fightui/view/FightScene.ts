@@ -130,6 +130,7 @@ export class FightScene extends BaseGameScene {
     ]) {
       l.touchEnabled = false;
       l.touchChildren = false;
+      l.isRenderGroup = true;
       this.addChild(l);
     }
     // soldiers and bullets place themselves: no layout pass over hundreds of views each time one

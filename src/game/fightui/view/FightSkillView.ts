@@ -64,6 +64,8 @@ export class FightSkillView extends BaseComp {
     const w = this.width || 98;
     const h = this.height || 120;
     if (!this.coverRect) {
+      // the cover's mask is drawn again each frame of the cooldown: only this card's draw list follows
+      this.isRenderGroup = true;
       this.coverRect = new Rectangle(0, 0, w, h);
       this.imgMask.mask = this.coverRect;
       this.imgMask.visible = true;

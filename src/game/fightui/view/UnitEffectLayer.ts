@@ -12,6 +12,8 @@ const SHIELD_BUFF = 59999;
 /** Base of building and soldier views: one-shot effects above or below the unit, and its buff views. */
 export class UnitEffectLayer extends StageComp {
   buffRole: any = null;
+  /** The unit's picture; effects play just under it or just over it. */
+  readonly sprite = new Group();
   readonly bottomEffects = new Group();
   readonly frontEffects = new Group();
   buffViews: BuffView[] = [];
@@ -21,8 +23,21 @@ export class UnitEffectLayer extends StageComp {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
+    this.sprite.touchEnabled = false;
     this.bottomEffects.touchEnabled = this.frontEffects.touchEnabled = false;
-    this.addChild(this.bottomEffects);
+  }
+
+  /**
+   * The effect group over (or under) the picture, put in place first: the groups are in the view only
+   * while they hold effects, as the renderer walks every child of hundreds of soldiers each frame.
+   */
+  effectGroup(front: boolean): Group {
+    const g = front ? this.frontEffects : this.bottomEffects;
+    if (g.parent !== this) {
+      const i = this.getChildIndex(this.sprite);
+      this.addChildAt(g, i < 0 ? this.numChildren : front ? i + 1 : i);
+    }
+    return g;
   }
 
   override addListeners(): void {
@@ -57,11 +72,13 @@ export class UnitEffectLayer extends StageComp {
   }
 
   private dropEmptySlots(): void {
-    for (const c of [this.bottomEffects, this.frontEffects])
+    for (const c of [this.bottomEffects, this.frontEffects]) {
       for (let i = c.numChildren - 1; i >= 0; i--) {
         const slot: any = c.getChildAt(i);
         if (slot.numChildren === 0) c.removeChild(slot);
       }
+      if (c.numChildren === 0 && c.parent === this) this.removeChild(c);
+    }
   }
 
   /** Plays each resource once; "_b_" effects under the unit. */
@@ -76,7 +93,7 @@ export class UnitEffectLayer extends StageComp {
       eff.x = eff.y = 0;
       slot.addChild(eff);
       const bottom = gameResUtil().resUrl(id).includes('_b_');
-      (bottom ? this.bottomEffects : this.frontEffects).addChild(slot);
+      this.effectGroup(!bottom).addChild(slot);
       const done = () => {
         eff.removeEventListener(Event.COMPLETE, done, this);
         eff.removeEventListener(Event.LOOP_COMPLETE, done, this);
