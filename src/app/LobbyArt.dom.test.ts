@@ -6,6 +6,8 @@ import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { ManualClock } from '../platform/time/ManualClock';
 import { SceneId } from '../game/base/SceneId';
 import { GameSysUser } from './GameSysUser';
+import { loadBattle } from '../game/fightui/battleLoader';
+import { loadGuideSteps } from '../game/guide/guideViews';
 import {
   FIGHT_ART_GROUP,
   LOBBY_ART_GROUP,
@@ -80,7 +82,7 @@ describe('lobby art', () => {
     expect(RES.getGroupByName(FIGHT_ART_GROUP).map((i) => i.name)).toEqual(['common_json', 'num_fnt']);
   });
 
-  it('the first entry counts the art group on the loading view before the lobby opens, once per run', () => {
+  it('the first entry counts the art group on the loading view before the lobby opens, once per run', async () => {
     RES.addConfig(manifest, 'resource/');
     const r = rig();
     const sdk = new (class extends SysSdk {})();
@@ -103,5 +105,7 @@ describe('lobby art', () => {
     expect(GameSysUser.lobbySceneId).toBe(SceneId.BATTLE);
     r.socket.emitWire(13, init);
     expect(r.views.log.filter((l) => l.startsWith('group:'))).toHaveLength(1);
+    // the lobby starts loading the tutorial and the battle: they must be in before this file's modules go
+    await Promise.all([loadGuideSteps(), loadBattle()]);
   });
 });
