@@ -13,6 +13,7 @@ const keptSnapshot = (f: FightSimulation): any => f.toData();
 // a snapshot the lockstep can keep, and a rollback (restore + 100 re-stepped frames).
 const DISPLAY_FRAME_MS = 1000 / 60;
 const WINDOWS = 15;
+const SNAPSHOT_WARM_WINDOWS = 20;
 
 export default async function (): Promise<BenchResult[]> {
   const crowd = crowdedBotBattle();
@@ -62,9 +63,11 @@ export default async function (): Promise<BenchResult[]> {
 
   // a snapshot the lockstep keeps, taken after each stepped frame (as the lockstep takes them: an
   // unchanged battle snapshotted twice would give its records again for nothing), and its size
+  // The first windows run while the JIT still tiers the record builders up (a few times slower):
+  // warm them untimed, as a battle has after its first seconds.
   const snapWindows: number[] = [];
   let keep: unknown = null;
-  for (let w = 0; w < WINDOWS; w++) {
+  for (let w = -SNAPSHOT_WARM_WINDOWS; w < WINDOWS; w++) {
     f.fromData(kept);
     let ms = 0;
     for (let i = 0; i < 50; i++) {
@@ -73,7 +76,7 @@ export default async function (): Promise<BenchResult[]> {
       keep = keptSnapshot(f);
       ms += performance.now() - t0;
     }
-    snapWindows.push(ms / 50);
+    if (w >= 0) snapWindows.push(ms / 50);
   }
   if (!keep) throw new Error('no snapshot');
   const snapMs = median(snapWindows);
