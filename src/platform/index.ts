@@ -76,7 +76,7 @@ export { ResAssetAdapter } from './ui/ResAssetAdapter';
 export { Sound } from './sound/Sound';
 export { SoundChannel } from './sound/SoundChannel';
 export { FakeSoundBackend, type FakePlay } from './sound/FakeSoundBackend';
-export { PixiSoundBackend } from './sound/PixiSoundBackend';
+export { LazySoundBackend } from './sound/SoundBackend';
 export type { SoundBackend, BackendSound, BackendPlayback } from './sound/SoundBackend';
 
 export { PageStorage, MemoryStore, type KeyValueStore } from './storage/PageStorage';

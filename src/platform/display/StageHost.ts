@@ -8,7 +8,7 @@ import { startBrowserFrames } from '../time/BrowserFrameSource';
 import { TouchDispatcher } from '../input/TouchDispatcher';
 import { bindPointerInput } from '../input/PointerInput';
 import { Sound } from '../sound/Sound';
-import { PixiSoundBackend } from '../sound/PixiSoundBackend';
+import { LazySoundBackend } from '../sound/SoundBackend';
 
 export interface StageHostOptions {
   parent: HTMLElement;
@@ -32,7 +32,9 @@ export class StageHost {
 
   async start(opts: StageHostOptions): Promise<void> {
     const s = this.stage;
-    Sound.backend = new PixiSoundBackend();
+    Sound.backend = new LazySoundBackend(() =>
+      import('../sound/PixiSoundBackend').then((m) => new m.PixiSoundBackend()),
+    );
     s.contentWidth = opts.contentWidth ?? s.contentWidth;
     s.contentHeight = opts.contentHeight ?? s.contentHeight;
     if (opts.scaleMode) s.scaleMode = opts.scaleMode;
@@ -42,6 +44,9 @@ export class StageHost {
       background: opts.background ?? '#000000',
       antialias: true,
       autoStart: false,
+      // Pixi's own events, accessibility, DOM layers and filters are not used (touches go through
+      // our dispatcher, masks are drawn shapes), so the renderer does not load them
+      manageImports: false,
     });
     this.app.ticker.stop();
     // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
