@@ -1,4 +1,5 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
+import { LOBBY_SHOWN_MARK } from './startupMarks';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { showQvIcon } from '../account/QvGameBox';
 import { Log } from '../framework/utils/Log';
@@ -62,6 +63,8 @@ export class GameSysUser extends SysUser {
             gameCompUtil().showMainFrame(true);
             GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
             if (this.sysSdk?.curChannel?.canShowQvGame) showQvIcon();
+            // the page's timeline tells when the lobby stood
+            globalThis.performance?.mark?.(LOBBY_SHOWN_MARK);
           } catch (e) {
             log.error('lobby scene not shown', e as Error);
           }
