@@ -7,7 +7,7 @@ import { Channel10005 } from './Channel10005';
 import { Channel20008 } from './Channel20008';
 import { Channel99999 } from './Channel99999';
 import { ChannelLinks } from './ChannelLinks';
-import { ChannelTable } from './ChannelTable';
+import { ChannelTable, loadChannelAdapters } from './ChannelTable';
 import './portalChannelRows';
 import {
   SDK_EVENT_CHANNEL_CFG_INIT,
@@ -202,7 +202,6 @@ describe('channel table', () => {
   it('finds adapters by id and builds them without arguments', () => {
     expect(ChannelTable.getChannelClass(99999)).toBe(Channel99999);
     expect(ChannelTable.createChannel('10005')).toBeInstanceOf(Channel10005);
-    expect(ChannelTable.createChannel(20008)).toBeInstanceOf(Channel20008);
     expect(ChannelTable.createChannel(12345)).toBeNull();
     expect(ChannelTable.hasChannel('99999; x')).toBe(false);
     const test = ChannelTable.createChannel(99999) as Channel99999;
@@ -213,6 +212,13 @@ describe('channel table', () => {
       false,
     ]);
     expect(test).toBeInstanceOf(BaseAdChannel);
+  });
+
+  it('knows the early WeChat adapter once the container adapters load', async () => {
+    expect(ChannelTable.lacksAdapter(20008)).toBe(true);
+    await loadChannelAdapters();
+    expect(ChannelTable.lacksAdapter(20008)).toBe(false);
+    expect(ChannelTable.createChannel(20008)).toBeInstanceOf(Channel20008);
     expect(ChannelTable.createChannel(20008)).not.toBeInstanceOf(BaseAdChannel);
   });
 });

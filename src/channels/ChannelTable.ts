@@ -3,7 +3,6 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseAdChannel } from './BaseAdChannel';
 import { BaseChannel } from './BaseChannel';
 import { Channel10005 } from './Channel10005';
-import { Channel20008 } from './Channel20008';
 import { Channel99999 } from './Channel99999';
 import { DownloadUtil } from './DownloadUtil';
 import { NativeAdData } from './NativeAdData';
@@ -14,7 +13,6 @@ ClassRegistry.register('vela.sdk.BaseChannel', BaseChannel);
 ClassRegistry.register('vela.sdk.BaseAdChannel', BaseAdChannel);
 ClassRegistry.register('vela.sdk.NativeAdData', NativeAdData);
 ClassRegistry.register('vela.sdk.Channel10005', Channel10005);
-ClassRegistry.register('vela.sdk.Channel20008', Channel20008);
 ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
 // the channel system's update prompt finds it by name
 if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());

@@ -9,6 +9,7 @@ import { Channel20014 } from './Channel20014';
 import { Channel20015 } from './Channel20015';
 import { Channel20017 } from './Channel20017';
 import { Channel20018 } from './Channel20018';
+import { Channel20008 } from './Channel20008';
 import { Channel20016, Channel20019, Channel20020 } from './QuickGameChannels';
 
 /** The mini-game container adapters, found by channel id at start-up. */
@@ -26,6 +27,8 @@ export const MINI_CHANNELS: Record<number, new () => BaseMiniChannel> = {
 };
 
 ClassRegistry.register('vela.sdk.BaseMiniChannel', BaseMiniChannel);
+// the early WeChat adapter registers under its own name, outside the table of the later containers
+ClassRegistry.register('vela.sdk.Channel20008', Channel20008);
 ClassRegistry.register('vela.sdk.BaseShareChannel', BaseShareChannel);
 for (const [id, cls] of Object.entries(MINI_CHANNELS)) {
   // the light-game adapter lives in the game's own namespace
