@@ -1,3 +1,4 @@
+import '../widgets/guildWidgets';
 import { FightSelectBox } from '../lobby/FightSelectBox';
 import { GuildBox } from './GuildBox';
 import { GuildByDonateBox, GuildDonateCell, GuildDonateRequestBox } from './GuildDonate';

@@ -1,9 +1,7 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { GuildFsUserCell } from '../guild/GuildFsUserCell';
 import { PLAYER_LOOK_POPUP, type PlayerLookPopup } from '../widgets/ChatCellBase';
-import '../widgets/GuildApplyCell';
-import '../widgets/GuildEventCell';
-import '../widgets/GuildFsRoomCell';
+import '../widgets/guildWidgets';
 import { BaseChatCell } from './BaseChatCell';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';

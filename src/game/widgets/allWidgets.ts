@@ -1,4 +1,5 @@
-// Loads every shared widget and layout, so layouts can name them by kind ("game.Button").
+// Loads every shared widget and layout, so layouts can name them by kind ("game.Button"); the guild's
+// own widgets load with its screens (guildWidgets).
 import '../../platform/ui/registerKinds';
 import './Image';
 import './Label';
@@ -20,13 +21,6 @@ import './BoxMoneyAndCard';
 import './BoxMoneyAndCard2';
 import './BoxGaojiCard';
 import './BoxCard';
-import './GuildCell';
-import './GuildDonateRequestCell';
-import './GuildIconBox';
-import './GuildInfoBox';
-import './GuildApplyCell';
-import './GuildEventCell';
-import './GuildFsRoomCell';
 import './XieyiCell';
 import './XieyiBox';
 import './XieyiQQBox';
@@ -45,6 +39,5 @@ import './skins/ProgressBarSkins';
 import './skins/IndicatorSkins';
 import './skins/ItemSkins';
 import './skins/ChestSkins';
-import './skins/GuildSkins';
 import './skins/AccountBoxSkins';
 import './skins/TipSkins';

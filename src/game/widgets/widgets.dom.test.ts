@@ -7,6 +7,7 @@ import { Component } from '../../platform/ui/Component';
 import { Item } from '../base/Item';
 import { setTable } from '../base/testkit';
 import './allWidgets';
+import './guildWidgets';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import { GuideProgress } from './GuideProgress';
 import { ItemIcon } from './ItemIcon';
