@@ -15,14 +15,17 @@ import {
   tapBattleButton,
 } from './lib/game';
 
-/** The room clock runs this many times real time, so the whole battle fits the test. */
-const ROOM_CLOCK_RATE = 4;
+/**
+ * The room clock runs at real time like the page's: with a faster room clock a client whose frames are
+ * held falls behind the room instead of stepping past the late commands, and nothing rolls back.
+ */
+const ROOM_CLOCK_RATE = 1;
 
 /**
  * Holds the room link's incoming frames now and then, as a slow network would: every `everyMs` the
  * frames wait `holdMs` and then arrive in order. The battle keeps stepping on its clock meanwhile, so
- * the other player's commands come in late and are rolled back. The page's clock runs at real time
- * while the room's runs faster, so the hold is longer than the 50 frames a command waits.
+ * the other player's commands come in late and are rolled back: the hold is longer than the 50 frames
+ * a command waits.
  */
 function stallRoomLink([everyMs, holdMs]: [number, number]): void {
   const sys = (window as any).__app.get('sysFight');
@@ -120,15 +123,11 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
     await running?.close();
   });
 
-  // Skipped while it passes only by chance: the room clock runs faster than the page's, so a client whose
-  // frames are held falls behind the room instead of stepping past the late commands, and a rollback comes
-  // only from timing jitter. Late commands and their rollback are covered by src/game/fightui/SysFight.test.ts
-  // and SysFight.room.test.ts.
-  it.skip('a delayed echo makes one client roll back; both end with the same check values', async () => {
+  it('a delayed echo makes one client roll back; both end with the same check values', async () => {
     // both ask at once, so the stand-in seats them together before it would bring a bot
     await Promise.all([tapBattleButton(s.page), tapBattleButton(other)]);
-    const inBattle = (x: { scene: number | null; state: number }) =>
-      x.scene === SceneId.FIGHT && x.state === 2;
+    const inBattle = (x: { scene: number | null; state: number; loadingShown: boolean }) =>
+      x.scene === SceneId.FIGHT && x.state === 2 && !x.loadingShown;
     const [a, b] = await Promise.all([
       until(s.page, s.errors, inBattle, 'battle running', 60_000),
       until(other, otherErrors, inBattle, 'battle running', 60_000),
@@ -143,8 +142,8 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
 
     // the room's result can come while a held-back client is still stepping to the end
     const [ea, eb] = await Promise.all([
-      until(s.page, s.errors, (x) => x.resultShown && x.state === 3, 'result box at the end', 240_000),
-      until(other, otherErrors, (x) => x.resultShown && x.state === 3, 'result box at the end', 240_000),
+      until(s.page, s.errors, (x) => x.resultShown && x.state === 3, 'result box at the end', 330_000),
+      until(other, otherErrors, (x) => x.resultShown && x.state === 3, 'result box at the end', 330_000),
     ]);
     const drags = await playing;
     expect(
@@ -168,5 +167,5 @@ describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side'
     await other.screenshot({ path: join(SHOTS, 'battle-rollback-result.png') });
     expect(s.errors).toEqual([]);
     expect(otherErrors).toEqual([]);
-  }, 300_000);
+  }, 420_000);
 });

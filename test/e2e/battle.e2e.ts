@@ -53,9 +53,9 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
   }, 60_000);
 
   it('a drag between two buildings sends soldiers', async () => {
-    // past the ready stage, so the own buildings take commands
-    await until((x) => x.state === 2, 'battle running', 60_000);
-    await s.page.waitForTimeout(500);
+    // past the ready stage, so the own buildings take commands, and the loading view gone, as a player waits
+    await until((x) => x.state === 2 && !x.loadingShown, 'battle running, its loading view gone', 60_000);
+    await s.page.waitForTimeout(300);
     // a building of another seat when a lane leads there, else one of the own
     const sent = await sendSoldiers(s.page, { toward: 60 });
     expect(sent).not.toBeNull();

@@ -53,6 +53,8 @@ const look = (resultBox: number) => {
     replayState: Number(rec?.state) || 0,
     records: Object.keys(fight?.myFightRecords ?? {}).length,
     resultShown: !!box?.stage,
+    // the loading view over a starting battle (and the lobby's own at start)
+    loadingShown: !!app?.get('compUtil')?.loadingSceneView?.stage,
   };
 };
 export type Look = ReturnType<typeof look>;
