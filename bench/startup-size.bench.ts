@@ -118,7 +118,18 @@ async function returningPlayer(prodOut: string, chromium: string): Promise<Bench
     const running = await serveAll({ quiet: true, production: true, distDir: prodOut, port, dataDir: data });
     try {
       // the first open fetches the new bundle; a returning player has it from the last visit
+      const arrived = new Map<string, number>();
+      const onResponse = (r: { url(): string; ok(): boolean }) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('.js') && r.ok() && !arrived.has(path)) arrived.set(path, Date.now());
+      };
+      page.on('response', onResponse);
       const first = await openToLobby(page, running.url);
+      page.off('response', onResponse);
+      // the scripts that had arrived when the lobby stood (the features it prefetches come after)
+      const shownAt = first === null ? 0 : (await page.evaluate(() => performance.timeOrigin)) + first;
+      let beforeLobby = 0;
+      for (const [path, at] of arrived) if (at <= shownAt) beforeLobby += statSync(join(prodOut, path)).size;
       const runs: number[] = [];
       for (let i = 0; i < LOBBY_RUNS; i++) {
         const ms = await openToLobby(page, running.url);
@@ -133,7 +144,8 @@ async function returningPlayer(prodOut: string, chromium: string): Promise<Bench
         'ms',
         'max',
         `median of ${LOBBY_RUNS} opens (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)} ms) ` +
-          `on the production build with its scripts cached; the first open, fetching them, ${first?.toFixed(0) ?? '-'} ms`,
+          `on the production build with its scripts cached; the first open, fetching them, ${first?.toFixed(0) ?? '-'} ms, ` +
+          `with ${Math.round(beforeLobby / 1024)} KB of JavaScript arrived when the lobby stood`,
       );
     } finally {
       await running.close();
