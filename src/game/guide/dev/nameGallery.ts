@@ -9,7 +9,7 @@ import { Group } from '../../../platform/ui/Group';
 import { LayerId } from '../../base/LayerId';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { GSGetName } from '../GuideLobbySteps';
-import '../guideViews';
+import { loadGuideSteps } from '../guideViews';
 
 const NAMES = ['1`赵`子`龙', '2`钱`云`霄', '3`孙`翼`飞'];
 
@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
+  // the steps register their classes by name as they load, and a step finds its layout by that name
+  await loadGuideSteps();
   const dialog = new GSGetName();
   lu.getLayer(LayerId.BOX).addChild(dialog);
   (window as any).__nameDialog = {
