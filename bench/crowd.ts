@@ -27,16 +27,23 @@ export function loadSampleTables(): FightTableSource {
 }
 
 /** A battle with bots on every seat; `crowd` keeps about that many soldiers on the map. */
+/** A rollback point of a bot battle: the battle's snapshot and the bots' generator. */
+export interface BotBattleKept {
+  data: any;
+  seed: number;
+}
+
 export class BotBattle {
   readonly sim = new FightSimulation();
   private readonly bots: AutoPlayer[];
+  private readonly rand: Rand;
 
   constructor(
     start: FightStartInput,
     private readonly crowd = 0,
     seed = 7,
   ) {
-    const rand = new Rand(seed);
+    const rand = (this.rand = new Rand(seed));
     this.bots = start.campDatas
       .filter((c) => c.posIndex > 0)
       .map((c) => new AutoPlayer(c.posIndex, () => rand.random()));
@@ -50,6 +57,16 @@ export class BotBattle {
       for (const bot of this.bots) for (const c of bot.orders(f)) f.applyCommand(c);
       keepCrowded(f, this.crowd);
     }
+  }
+
+  /** A point to come back to; the bots' picks are kept with the battle, so a run from it plays the same each time. */
+  keep(): BotBattleKept {
+    return { data: this.sim.toData(), seed: this.rand.getSeed() };
+  }
+
+  restore(k: BotBattleKept): void {
+    this.sim.fromData(k.data);
+    this.rand.setSeed(k.seed);
   }
 
   /** Steps until the map holds the crowd (or the battle has run long). */

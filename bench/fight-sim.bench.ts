@@ -19,7 +19,8 @@ export default async function (): Promise<BenchResult[]> {
   const crowd = crowdedBotBattle();
   const f = crowd.sim;
   const soldiers = f.roles.length;
-  const kept = keptSnapshot(f);
+  // each window comes back to this point with the bots' picks, so every window plays the same battle
+  const kept = crowd.keep();
   const keptFrame = f.curFrame;
 
   // stepping: windows of several runs of 100 frames, each from the crowded moment (the restores
@@ -29,7 +30,7 @@ export default async function (): Promise<BenchResult[]> {
     let ms = 0;
     let frames = 0;
     while (ms < 60) {
-      f.fromData(kept);
+      crowd.restore(kept);
       const t0 = performance.now();
       crowd.step(100);
       ms += performance.now() - t0;
@@ -68,7 +69,7 @@ export default async function (): Promise<BenchResult[]> {
   const snapWindows: number[] = [];
   let keep: unknown = null;
   for (let w = -SNAPSHOT_WARM_WINDOWS; w < WINDOWS; w++) {
-    f.fromData(kept);
+    crowd.restore(kept);
     let ms = 0;
     for (let i = 0; i < 50; i++) {
       crowd.step(1);
@@ -80,14 +81,14 @@ export default async function (): Promise<BenchResult[]> {
   }
   if (!keep) throw new Error('no snapshot');
   const snapMs = median(snapWindows);
-  f.fromData(kept);
+  crowd.restore(kept);
   const againMs = medianMsPerCall(() => keptSnapshot(f), WINDOWS, 60);
-  const bytes = Buffer.byteLength(JSON.stringify(kept));
+  const bytes = Buffer.byteLength(JSON.stringify(kept.data));
 
-  const restoreMs = medianMsPerCall(() => f.fromData(kept), WINDOWS, 60);
+  const restoreMs = medianMsPerCall(() => f.fromData(kept.data), WINDOWS, 60);
   const rollbackMs = medianMsPerCall(
     () => {
-      f.fromData(kept);
+      crowd.restore(kept);
       crowd.step(100);
     },
     WINDOWS,
