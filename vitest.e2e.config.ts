@@ -21,6 +21,7 @@ const LONGEST = [
   'chests.e2e.ts',
   'challenge.e2e.ts',
   'road.e2e.ts',
+  'battle-rollback.e2e.ts',
 ];
 
 class LongestFirst extends BaseSequencer {

@@ -26,13 +26,13 @@ export function loadSampleTables(): FightTableSource {
   return sheetUtil as unknown as FightTableSource;
 }
 
-/** A battle with bots on every seat; `crowd` keeps about that many soldiers on the map. */
 /** A rollback point of a bot battle: the battle's snapshot and the bots' generator. */
 export interface BotBattleKept {
   data: any;
   seed: number;
 }
 
+/** A battle with bots on every seat; `crowd` keeps about that many soldiers on the map. */
 export class BotBattle {
   readonly sim = new FightSimulation();
   private readonly bots: AutoPlayer[];

@@ -1,11 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium as pw, type Page } from 'playwright-core';
+import { chromium as pw, type Browser, type Page } from 'playwright-core';
 import { buildBundle, serveAll } from '../tools/serve';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { freshName, passTutorial, registerByTyping } from '../test/e2e/lib/game';
+import { freePort } from '../test/e2e/lib/webkit';
 import { LOBBY_SHOWN_MARK } from '../src/app/startupMarks';
 import { againstBudget, median, type BenchResult } from './lib';
 
@@ -19,12 +19,28 @@ interface Chunk {
   isEntry?: boolean;
   imports?: string[];
 }
+type Manifest = Record<string, Chunk>;
+
+/** Bytes of the build's files (paths relative to it, with or without a leading "/"). */
+const bytesOf = (out: string, files: Iterable<string>): number => {
+  let bytes = 0;
+  for (const f of files) bytes += statSync(join(out, f)).size;
+  return bytes;
+};
+
+/** The scripts a page receives from now on, with when each first arrived. */
+function watchScripts(page: Page): { arrived: Map<string, number>; stop: () => void } {
+  const arrived = new Map<string, number>();
+  const on = (r: { url(): string; ok(): boolean }) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js') && r.ok() && !arrived.has(path)) arrived.set(path, Date.now());
+  };
+  page.on('response', on);
+  return { arrived, stop: () => page.off('response', on) };
+}
 
 /** Bytes of the entry chunk and its static imports, from the build's manifest. */
-function staticBytes(out: string): { bytes: number; files: Set<string> } {
-  const manifest: Record<string, Chunk> = JSON.parse(
-    readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'),
-  );
+function staticBytes(out: string, manifest: Manifest): { bytes: number; files: Set<string> } {
   const seen = new Set<string>();
   const walk = (key: string) => {
     if (seen.has(key) || !manifest[key]) return;
@@ -34,31 +50,23 @@ function staticBytes(out: string): { bytes: number; files: Set<string> } {
   for (const [key, c] of Object.entries(manifest)) if (c.isEntry && key.endsWith('index.html')) walk(key);
   const files = new Set<string>();
   for (const k of seen) if (manifest[k].file.endsWith('.js')) files.add(manifest[k].file);
-  let bytes = 0;
-  for (const f of files) bytes += statSync(join(out, f)).size;
-  return { bytes, files };
+  return { bytes: bytesOf(out, files), files };
 }
 
 /** Bytes of the scripts the page loads in Chromium before it goes quiet, by the files served. */
-async function loadedBytes(out: string, chromium: string): Promise<{ bytes: number; files: number }> {
+async function loadedBytes(out: string, browser: Browser): Promise<{ bytes: number; files: number }> {
   const running = await serveAll({ quiet: true, production: true, distDir: out });
-  const browser = await pw.launch({ executablePath: chromium, args: launchArgs(), headless: true });
+  const page = await browser.newPage({ viewport: { width: 640, height: 1000 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 640, height: 1000 } });
-    const scripts = new Set<string>();
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('.js') && r.ok()) scripts.add(path);
-    });
+    const scripts = watchScripts(page);
     await page.goto(running.url);
     // the login box (a new visitor's first screen) needs no further script; prefetching starts in the lobby
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
     await page.waitForTimeout(2000);
-    let bytes = 0;
-    for (const p of scripts) bytes += statSync(join(out, p)).size;
-    return { bytes, files: scripts.size };
+    scripts.stop();
+    return { bytes: bytesOf(out, scripts.arrived.keys()), files: scripts.arrived.size };
   } finally {
-    await browser.close();
+    await page.close();
     await running.close();
   }
 }
@@ -66,27 +74,16 @@ async function loadedBytes(out: string, chromium: string): Promise<{ bytes: numb
 const LOBBY_BUDGET_MS = 2000;
 const LOBBY_RUNS = 5;
 
-const freePort = (): Promise<number> =>
-  new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-
 /** Milliseconds from opening the page to the lobby's mark, or null when it does not come. */
 async function openToLobby(page: Page, url: string): Promise<number | null> {
   await page.goto(url);
-  const at = await page
+  return page
     .waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? false, LOBBY_SHOWN_MARK, {
       timeout: 30_000,
       polling: 50,
     })
     .then((h) => h.jsonValue() as Promise<number>)
     .catch(() => null);
-  return at;
 }
 
 /**
@@ -94,10 +91,9 @@ async function openToLobby(page: Page, url: string): Promise<number | null> {
  * passed on the test bundle (its page hooks find the login box's fields), then the production bundle is
  * served on the same address with the same stand-in data, and the page is opened again several times.
  */
-async function returningPlayer(prodOut: string, chromium: string): Promise<BenchResult> {
+async function returningPlayer(prodOut: string, browser: Browser): Promise<BenchResult> {
   const testOut = mkdtempSync(join(tmpdir(), 'startup-test-'));
   const data = mkdtempSync(join(tmpdir(), 'startup-data-'));
-  const browser = await pw.launch({ executablePath: chromium, args: launchArgs(), headless: true });
   try {
     await buildBundle(testOut, 'test');
     const port = await freePort();
@@ -118,18 +114,15 @@ async function returningPlayer(prodOut: string, chromium: string): Promise<Bench
     const running = await serveAll({ quiet: true, production: true, distDir: prodOut, port, dataDir: data });
     try {
       // the first open fetches the new bundle; a returning player has it from the last visit
-      const arrived = new Map<string, number>();
-      const onResponse = (r: { url(): string; ok(): boolean }) => {
-        const path = new URL(r.url()).pathname;
-        if (path.endsWith('.js') && r.ok() && !arrived.has(path)) arrived.set(path, Date.now());
-      };
-      page.on('response', onResponse);
+      const scripts = watchScripts(page);
       const first = await openToLobby(page, running.url);
-      page.off('response', onResponse);
+      scripts.stop();
       // the scripts that had arrived when the lobby stood (the features it prefetches come after)
       const shownAt = first === null ? 0 : (await page.evaluate(() => performance.timeOrigin)) + first;
-      let beforeLobby = 0;
-      for (const [path, at] of arrived) if (at <= shownAt) beforeLobby += statSync(join(prodOut, path)).size;
+      const beforeLobby = bytesOf(
+        prodOut,
+        [...scripts.arrived].filter(([, at]) => at <= shownAt).map(([path]) => path),
+      );
       const runs: number[] = [];
       for (let i = 0; i < LOBBY_RUNS; i++) {
         const ms = await openToLobby(page, running.url);
@@ -151,7 +144,6 @@ async function returningPlayer(prodOut: string, chromium: string): Promise<Bench
       await running.close();
     }
   } finally {
-    await browser.close();
     rmSync(testOut, { recursive: true, force: true });
     rmSync(data, { recursive: true, force: true });
   }
@@ -161,31 +153,50 @@ export default async function (): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'startup-size-'));
   try {
     await buildBundle(out, 'production', { manifest: true });
-    const stat = staticBytes(out);
-    let total = 0;
-    for (const f of new Set(
-      Object.values(JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'))).map(
-        (c: any) => c.file as string,
+    const manifest: Manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
+    const stat = staticBytes(out, manifest);
+    const total = bytesOf(
+      out,
+      new Set(
+        Object.values(manifest)
+          .map((c) => c.file)
+          .filter((f) => f.endsWith('.js')),
       ),
-    ))
-      if (f.endsWith('.js')) total += statSync(join(out, f)).size;
-    const chromium = findChromium();
-    const loaded = chromium ? await loadedBytes(out, chromium) : null;
-    const bytes = loaded?.bytes ?? stat.bytes;
-    const how = loaded
-      ? `${loaded.files} scripts loaded by Chromium before the first screen went quiet (production build); ` +
-        `the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB`
-      : `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks)`;
-    const size = againstBudget(
-      'start-up: JavaScript loaded before the first screen',
-      bytes / 1024,
-      BUDGET_BYTES / 1024,
-      'KB',
-      'max',
-      `${how}; ${Math.round((total - bytes) / 1024)} KB more load when first used`,
     );
-    return chromium ? [size, await returningPlayer(out, chromium)] : [size];
+    const chromium = findChromium();
+    const browser = chromium
+      ? await pw.launch({ executablePath: chromium, args: launchArgs(), headless: true })
+      : null;
+    try {
+      return await figures(out, stat, total, browser);
+    } finally {
+      await browser?.close();
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The size figure, and with a browser the returning player's time. */
+async function figures(
+  out: string,
+  stat: { bytes: number; files: Set<string> },
+  total: number,
+  browser: Browser | null,
+): Promise<BenchResult[]> {
+  const loaded = browser ? await loadedBytes(out, browser) : null;
+  const bytes = loaded?.bytes ?? stat.bytes;
+  const how = loaded
+    ? `${loaded.files} scripts loaded by Chromium before the first screen went quiet (production build); ` +
+      `the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB`
+    : `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks)`;
+  const size = againstBudget(
+    'start-up: JavaScript loaded before the first screen',
+    bytes / 1024,
+    BUDGET_BYTES / 1024,
+    'KB',
+    'max',
+    `${how}; ${Math.round((total - bytes) / 1024)} KB more load when first used`,
+  );
+  return browser ? [size, await returningPlayer(out, browser)] : [size];
 }

@@ -33,7 +33,6 @@ import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
 // login boxes reached by their registered names (the lobby and battle come with the initiator)
 import '../account/accountBoxes';
-// the mini-game container adapters, picked by channel id
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';

@@ -6,8 +6,8 @@ import { ChallengeScene } from './ChallengeScene';
 
 /**
  * The challenge screens reached by registered name (scene ids `ACTIVITY` and `CHALLENGE`, box ids
- * `CHALLENGE_JOIN` and `CHALLENGE_HELP`).;
- * loaded when a box or scene of it is first asked for (app/lazyViews).
+ * `CHALLENGE_JOIN` and `CHALLENGE_HELP`).
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const CHALLENGE_VIEWS = [
   ActivityScene,

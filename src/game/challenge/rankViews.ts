@@ -4,8 +4,8 @@ import './rankLinks';
 
 /**
  * The arena ladder and the rank boards reached by box id, and the screens the rank system hands its
- * replies to.;
- * loaded when a box or scene of it is first asked for (app/lazyViews).
+ * replies to.
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const RANK_VIEWS = [
   ArenaBox,

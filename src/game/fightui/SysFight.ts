@@ -46,7 +46,7 @@ import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeCon
 import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
-import { battleCore, loadBattle, type BattleCore } from './battleLoader';
+import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
 import type { OnlineFight } from './OnlineFight';
 
 const log = new Log('sysFight');
@@ -214,13 +214,9 @@ export class SysFight extends BaseSystem {
     return m;
   }
 
-  /**
-   * Runs `then` at once when the battle has loaded, else after its load; a failed load is told and
-   * the next entry loads again.
-   */
+  /** Runs `then` once the battle has loaded; a failed load is told and the next entry loads again. */
   private withBattle(then: () => void): void {
-    if (battleCore()) return then();
-    void loadBattle().then((m) => (m ? then() : this.host.toast(LOAD_ERROR_TEXT)));
+    whenBattleLoaded(then, () => this.host.toast(LOAD_ERROR_TEXT));
   }
 
   /** The battle shown: the online one, else the replay, else the tutorial's. */

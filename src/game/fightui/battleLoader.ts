@@ -33,6 +33,12 @@ export function loadBattle(): Promise<BattleCore | null> {
   return loading;
 }
 
+/** Runs `then` at once when the battle has loaded, else once it has; `failed` when the load fails. */
+export function whenBattleLoaded(then: () => void, failed?: () => void): void {
+  if (core) return then();
+  void loadBattle().then((m) => (m ? then() : failed?.()));
+}
+
 /** The simulation alone, for runs without a screen (tests, tools). */
 export async function loadBattleSimulation(): Promise<BattleCore> {
   core ??= await import('./battleCore');

@@ -9,7 +9,7 @@ import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { battleCore, loadBattle } from '../fightui/battleLoader';
+import { whenBattleLoaded } from '../fightui/battleLoader';
 import { GuideLayer } from './GuideLayer';
 import {
   curScene,
@@ -89,12 +89,10 @@ export class GuideFightStep extends GuideLayer {
 
   /** Enters the tutorial's battle, once the battle has loaded (it loads during a new player's first loading bar). */
   startGuideFight(started?: () => void): void {
-    const go = () => {
+    whenBattleLoaded(() => {
       this.enterGuideFight();
       started?.();
-    };
-    if (battleCore()) return go();
-    void loadBattle().then((m) => m && go());
+    });
   }
 
   private enterGuideFight(): void {

@@ -9,8 +9,8 @@ import { GuildSettingBox } from './GuildSettingBox';
 
 /**
  * The guild screens reached by registered name (scene ids `GUILD` and `GUILD_INIT`, the guild box ids,
- * the 2v2 chooser `FIGHT_SELECT`, the feed's donation cell).;
- * loaded when a box or scene of it is first asked for (app/lazyViews).
+ * the 2v2 chooser `FIGHT_SELECT`, the feed's donation cell).
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const GUILD_VIEWS = [
   GuildScene,

@@ -14,7 +14,8 @@ import {
   HERO_OP_TYPE_OPEN,
 } from './HeroServices';
 import type { HeroSkillBox, HeroTrainBox } from './HeroSkillBox';
-import type { HeroUpBox, HeroUpProg } from './HeroUpBox';
+import type { HeroUpBox } from './HeroUpBox';
+import type { HeroUpProg } from './HeroUpProg';
 import type { SoldierInfoBox } from './SoldierInfoBox';
 import { SAMPLE_DECK, heroWorld, owned, runHeroScene, sent, startRole, toasts } from './heroTestkit';
 

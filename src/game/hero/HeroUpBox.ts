@@ -12,10 +12,10 @@ import { statsOf } from './HeroInfoBox';
 import type { HeroIcon } from './HeroIcons';
 import { heroRole, heroSdk } from './HeroServices';
 import { roleNeighbours as nb } from './RoleServices';
-import { HeroUpProg } from './HeroUpProg';
+// its layout shows the card's progress bar by kind
+import './HeroUpProg';
+import type { HeroUpProg } from './HeroUpProg';
 import './skins/HeroBoxSkins';
-
-export { HeroUpProg };
 
 const UP_SOUND = 900022;
 const STEP_MS = 200;

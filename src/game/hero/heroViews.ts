@@ -3,13 +3,14 @@ import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon4, HeroIcon5 } from './HeroIcon
 import { HeroInfoBox } from './HeroInfoBox';
 import { HeroOp } from './HeroOp';
 import { HeroSkillBox, HeroTrainBox } from './HeroSkillBox';
-import { HeroUpBox, HeroUpProg } from './HeroUpBox';
+import { HeroUpBox } from './HeroUpBox';
+import { HeroUpProg } from './HeroUpProg';
 import { SoldierInfoBox } from './SoldierInfoBox';
 import { HeroScene } from './HeroScene';
 
 /**
- * The card screens reached by registered name (scene id `HERO`, box ids, layout kinds).;
- * loaded when a box or scene of it is first asked for (app/lazyViews).
+ * The card screens reached by registered name (scene id `HERO`, box ids, layout kinds).
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const HERO_VIEWS = [
   HeroScene,

@@ -5,8 +5,8 @@ import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4 } from './ShopCel
 import { ShopScene } from './ShopScene';
 
 /**
- * The shop's screens reached by registered name (scene id `SHOP`, box ids, layout kinds).;
- * loaded when a box or scene of it is first asked for (app/lazyViews).
+ * The shop's screens reached by registered name (scene id `SHOP`, box ids, layout kinds).
+ * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const SHOP_VIEWS = [
   ShopScene,

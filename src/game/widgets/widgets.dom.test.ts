@@ -210,8 +210,10 @@ describe('progress bar', () => {
 
 describe('letter-image label', () => {
   const sheet = Object.fromEntries([...'0123456789agjx'].map((c) => [c, 'num_q1_' + c]));
-  const keys = (l: BitmapLabelBySheet) =>
-    Array.from({ length: l.grpText.numChildren }, (_, i) => l.grpText.getChildAt(i).source);
+  /** The label's letter images, in order. */
+  const images = (l: BitmapLabelBySheet) =>
+    Array.from({ length: l.grpText.numChildren }, (_, i) => l.grpText.getChildAt(i));
+  const keys = (l: BitmapLabelBySheet) => images(l).map((img) => img.source);
 
   it('draws one picture per character, overlapping by 4', () => {
     const l = onStage(new BitmapLabelBySheet());
@@ -235,7 +237,7 @@ describe('letter-image label', () => {
     const l = onStage(new BitmapLabelBySheet());
     l.letterSheet = sheet;
     l.text = '1000';
-    const first = Array.from({ length: 4 }, (_, i) => l.grpText.getChildAt(i));
+    const first = images(l);
     l.text = '5';
     expect(l.grpText.numChildren).toBe(1);
     expect(l.poolSize).toBe(3);
@@ -243,7 +245,7 @@ describe('letter-image label', () => {
     expect(l.grpText.getChildAt(0)).toBe(first[3]);
     l.text = '1000';
     expect(l.poolSize).toBe(0);
-    expect(new Set(Array.from({ length: 4 }, (_, i) => l.grpText.getChildAt(i)))).toEqual(new Set(first));
+    expect(new Set(images(l))).toEqual(new Set(first));
     l.text = '';
     expect(l.grpText.numChildren).toBe(0);
     expect(l.poolSize).toBe(4);
@@ -253,9 +255,9 @@ describe('letter-image label', () => {
     const l = onStage(new BitmapLabelBySheet());
     l.letterSheet = sheet;
     l.text = '120';
-    const images = Array.from({ length: 3 }, (_, i) => l.grpText.getChildAt(i));
+    const before = images(l);
     l.text = '987';
-    expect(Array.from({ length: 3 }, (_, i) => l.grpText.getChildAt(i))).toEqual(images);
+    expect(images(l)).toEqual(before);
     expect(keys(l)).toEqual(['num_q1_9', 'num_q1_8', 'num_q1_7']);
     l.text = '98';
     expect(keys(l)).toEqual(['num_q1_9', 'num_q1_8']);

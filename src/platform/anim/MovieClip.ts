@@ -157,10 +157,7 @@ export class MovieClip extends DisplayObject {
     const was = s.visible ? s.texture : null;
     if (t !== was) {
       // the sheet in use, as a bitmap object would count it
-      if (this.$stage && t?.source !== was?.source) {
-        BitmapRegistry.removeUser(this, was);
-        BitmapRegistry.addUser(this, t);
-      }
+      if (this.$stage) BitmapRegistry.changeUser(this, was, t);
       if (t) s.texture = t;
       s.visible = !!t;
     }

@@ -23,11 +23,8 @@ export class Bitmap extends DisplayObject {
   }
   set texture(t: Texture | null) {
     if (t === this.$texture) return;
-    // a clip's frames share one sheet: the bitmap in use changes only with the sheet
-    const sheetChanged = t?.source !== this.$texture?.source;
-    if (this.$stage && sheetChanged) BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
+    if (this.$stage) BitmapRegistry.changeUser(this.$useOwner ?? this, this.$texture, t);
     this.$texture = t;
-    if (this.$stage && sheetChanged) BitmapRegistry.addUser(this.$useOwner ?? this, t);
     // a plain sprite takes the new frame in place: a clip changes texture every few frames, and a new
     // sprite each time makes the renderer rebuild the scene's draw instructions
     if (t && this.view instanceof PixiSprite) {

@@ -41,6 +41,16 @@ class BitmapRegistryImpl {
     set.delete(user);
   }
 
+  /**
+   * A user's texture changed: it moves to the new bitmap only when the bitmap changed (a clip's frames
+   * share one sheet).
+   */
+  changeUser(user: object, was: Texture | null | undefined, now: Texture | null | undefined): void {
+    if (was?.source === now?.source) return;
+    this.removeUser(user, was);
+    this.addUser(user, now);
+  }
+
   /** Display objects using `source` now (empty when none). */
   usersOf(source: TextureSource): object[] {
     return [...(this.users.get(source) ?? [])];

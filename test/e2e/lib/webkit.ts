@@ -52,7 +52,8 @@ export function findWebKit(): WebKitTools | null {
 
 export const WEBKIT_PACKAGES = 'webkit2gtk-driver and xvfb';
 
-const freePort = (): Promise<number> =>
+/** A port free on this machine now. */
+export const freePort = (): Promise<number> =>
   new Promise((ok, fail) => {
     const s = createServer();
     s.once('error', fail);

@@ -72,6 +72,17 @@ beforeAll(() => {
 beforeEach(() => installSysFight(2));
 
 describe('soldier views', () => {
+  /** A soldier of a camp, with its view on the stage. */
+  const soldierOnStage = (camp: number, aspect?: number) => {
+    const r = new FakeElement();
+    r.camp = new FakeCamp(camp);
+    if (aspect !== undefined) r.aspect = aspect;
+    const v = new FightRoleView();
+    env.stage.addChild(v);
+    v.setData(r);
+    return { r, v };
+  };
+
   it.each([
     [2, C.ROLE_ASPECT_DOWNLEFT, 'downright', true],
     [2, C.ROLE_ASPECT_LEFT, 'right', true],
@@ -80,23 +91,14 @@ describe('soldier views', () => {
     [1, C.ROLE_ASPECT_RIGHT, 'right', true],
   ])('viewer seat %i, facing %i: action %s, mirrored %s', (seat, aspect, name, mirrored) => {
     installSysFight(seat);
-    const r = new FakeElement();
-    r.camp = new FakeCamp(2);
-    r.aspect = aspect;
-    const v = new FightRoleView();
-    env.stage.addChild(v);
-    v.setData(r);
+    const { v } = soldierOnStage(2, aspect);
     expect(v.shownAction).toEqual({ name, mirrored });
     expect(v.sprite.scaleX).toBe(mirrored ? -1 : 1);
     v.parent?.removeChild(v);
   });
 
   it('follows moves and camp changes; the sheet carries the owner colour', () => {
-    const r = new FakeElement();
-    r.camp = new FakeCamp(1);
-    const v = new FightRoleView();
-    env.stage.addChild(v);
-    v.setData(r);
+    const { r, v } = soldierOnStage(1);
     expect(v.sheetUrl).toMatch(/role_2001_1\.png$/);
     r.x = 300;
     r.emit(C.ROLE_EVENT_POS_CHANGE);
@@ -110,11 +112,7 @@ describe('soldier views', () => {
   });
 
   it('holds its effect groups only while they hold effects, under and over the picture', () => {
-    const r = new FakeElement();
-    r.camp = new FakeCamp(1);
-    const v = new FightRoleView();
-    env.stage.addChild(v);
-    v.setData(r);
+    const { v } = soldierOnStage(1);
     const parts = () =>
       Array.from({ length: v.numChildren }, (_, i) => v.getChildAt(i)).map((c) =>
         c === v.sprite
