@@ -9,9 +9,10 @@ import { freePort } from '../test/e2e/lib/webkit';
 import { LOBBY_SHOWN_MARK } from '../src/app/startupMarks';
 import { againstBudget, median, type BenchResult } from './lib';
 
-// The JavaScript a page loads at start, on the production build: what Chromium fetches from opening the page
-// until its first screen stands and the network is quiet (the renderer's own chunks, which Pixi imports on
-// demand, included). Without a browser, the entry chunk and every chunk it imports statically.
+// The JavaScript a page loads before the lobby, on the production build: what Chromium has fetched when a
+// returning player's lobby stands (the renderer's own chunks, which Pixi imports on demand, included). A new
+// visitor's first screen, the login box, is counted beside it. Without a browser, the entry chunk and every
+// chunk it imports statically.
 const BUDGET_BYTES = 1024 * 1024;
 
 interface Chunk {
@@ -60,7 +61,8 @@ async function loadedBytes(out: string, browser: Browser): Promise<{ bytes: numb
   try {
     const scripts = watchScripts(page);
     await page.goto(running.url);
-    // the login box (a new visitor's first screen) needs no further script; prefetching starts in the lobby
+    // the login box (a new visitor's first screen) loads its chunk before the network goes quiet; prefetching
+    // starts in the lobby
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
     await page.waitForTimeout(2000);
     scripts.stop();
@@ -91,7 +93,10 @@ async function openToLobby(page: Page, url: string): Promise<number | null> {
  * passed on the test bundle (its page hooks find the login box's fields), then the production bundle is
  * served on the same address with the same stand-in data, and the page is opened again several times.
  */
-async function returningPlayer(prodOut: string, browser: Browser): Promise<BenchResult> {
+async function returningPlayer(
+  prodOut: string,
+  browser: Browser,
+): Promise<{ time: BenchResult; beforeLobby: number; files: number }> {
   const testOut = mkdtempSync(join(tmpdir(), 'startup-test-'));
   const data = mkdtempSync(join(tmpdir(), 'startup-data-'));
   try {
@@ -119,10 +124,8 @@ async function returningPlayer(prodOut: string, browser: Browser): Promise<Bench
       scripts.stop();
       // the scripts that had arrived when the lobby stood (the features it prefetches come after)
       const shownAt = first === null ? 0 : (await page.evaluate(() => performance.timeOrigin)) + first;
-      const beforeLobby = bytesOf(
-        prodOut,
-        [...scripts.arrived].filter(([, at]) => at <= shownAt).map(([path]) => path),
-      );
+      const arrived = [...scripts.arrived].filter(([, at]) => at <= shownAt).map(([path]) => path);
+      const beforeLobby = bytesOf(prodOut, arrived);
       const runs: number[] = [];
       for (let i = 0; i < LOBBY_RUNS; i++) {
         const ms = await openToLobby(page, running.url);
@@ -130,16 +133,16 @@ async function returningPlayer(prodOut: string, browser: Browser): Promise<Bench
         runs.push(ms);
       }
       const sorted = [...runs].sort((a, b) => a - b);
-      return againstBudget(
+      const time = againstBudget(
         'start-up: returning player, page open to lobby',
         median(runs),
         LOBBY_BUDGET_MS,
         'ms',
         'max',
         `median of ${LOBBY_RUNS} opens (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)} ms) ` +
-          `on the production build with its scripts cached; the first open, fetching them, ${first?.toFixed(0) ?? '-'} ms, ` +
-          `with ${Math.round(beforeLobby / 1024)} KB of JavaScript arrived when the lobby stood`,
+          `on the production build with its scripts cached; the first open, fetching them, ${first?.toFixed(0) ?? '-'} ms`,
       );
+      return { time, beforeLobby, files: arrived.length };
     } finally {
       await running.close();
     }
@@ -184,19 +187,31 @@ async function figures(
   total: number,
   browser: Browser | null,
 ): Promise<BenchResult[]> {
-  const loaded = browser ? await loadedBytes(out, browser) : null;
-  const bytes = loaded?.bytes ?? stat.bytes;
-  const how = loaded
-    ? `${loaded.files} scripts loaded by Chromium before the first screen went quiet (production build); ` +
-      `the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB`
-    : `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks)`;
+  if (!browser) {
+    return [
+      againstBudget(
+        'start-up: JavaScript loaded before the lobby',
+        stat.bytes / 1024,
+        BUDGET_BYTES / 1024,
+        'KB',
+        'max',
+        `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks); ` +
+          `${Math.round((total - stat.bytes) / 1024)} KB more load when first used`,
+      ),
+    ];
+  }
+  const firstScreen = await loadedBytes(out, browser);
+  const returning = await returningPlayer(out, browser);
   const size = againstBudget(
-    'start-up: JavaScript loaded before the first screen',
-    bytes / 1024,
+    'start-up: JavaScript loaded before the lobby',
+    returning.beforeLobby / 1024,
     BUDGET_BYTES / 1024,
     'KB',
     'max',
-    `${how}; ${Math.round((total - bytes) / 1024)} KB more load when first used`,
+    `${returning.files} scripts Chromium had loaded when a returning player's lobby stood (production build); ` +
+      `a new visitor's first screen, the login box, ${Math.round(firstScreen.bytes / 1024)} KB ` +
+      `(${firstScreen.files} scripts); the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB; ` +
+      `${Math.round((total - returning.beforeLobby) / 1024)} KB more load when first used`,
   );
-  return browser ? [size, await returningPlayer(out, browser)] : [size];
+  return [size, returning.time];
 }

@@ -31,8 +31,8 @@ import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
-// login boxes reached by their registered names (the lobby and battle come with the initiator)
-import '../account/accountBoxes';
+// the shared widgets and layouts, named by kind in the layouts
+import '../game/widgets/allWidgets';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';

@@ -37,6 +37,22 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     load: loadGuideSteps,
   },
   {
+    // the login and register boxes with the agreement and QQ login tip boxes
+    module: 'accountBoxes',
+    names: [
+      'game.QvUserLoginBox',
+      'game.QvUserRegistBox',
+      'game.UserLoginBox',
+      'game.UserRegistBox',
+      'game.XieyiCell',
+      'game.XieyiBox',
+      'game.XieyiQQBox',
+      'game.QqLoginTipBox',
+      'game.QQLoginTipBox',
+    ],
+    load: () => import('../account/accountBoxes'),
+  },
+  {
     // a player's profile box
     module: 'UserInfoBox',
     names: ['game.UserInfoBox'],

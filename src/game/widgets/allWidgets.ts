@@ -1,5 +1,6 @@
 // Loads every shared widget and layout, so layouts can name them by kind ("game.Button"); the guild's
-// own widgets load with its screens (guildWidgets).
+// own widgets load with its screens (guildWidgets), the agreement and QQ login tip boxes with the login
+// boxes (accountBoxes).
 import '../../platform/ui/registerKinds';
 import './Image';
 import './Label';
@@ -21,10 +22,6 @@ import './BoxMoneyAndCard';
 import './BoxMoneyAndCard2';
 import './BoxGaojiCard';
 import './BoxCard';
-import './XieyiCell';
-import './XieyiBox';
-import './XieyiQQBox';
-import './QQLoginTipBox';
 import './QvGiftCell';
 import './ShareTipBox';
 import './WxShareTipView';
