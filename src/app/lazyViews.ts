@@ -5,6 +5,7 @@ import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
+import { loadReplyClasses } from '../protocol/ReplyClasses';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
 import { AppLinks } from './AppLinks';
@@ -272,4 +273,6 @@ export function prefetchLazyViews(win: any = globalThis): void {
       ? win.requestIdleCallback(fn, { timeout: 3000 })
       : setTimeout(fn, 500);
   idle(() => void ClassRegistry.loadAllLazy());
+  // the records no start-up code imports: a reply naming one waits for them until then
+  idle(() => void loadReplyClasses()?.catch(() => {}));
 }
