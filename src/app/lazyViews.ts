@@ -5,9 +5,9 @@ import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
-import { loadReplyClasses } from '../protocol/ReplyClasses';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
+import { loadReplyClasses } from '../protocol/ReplyClasses';
 import { AppLinks } from './AppLinks';
 
 export interface LazyViewModule {
