@@ -33,7 +33,7 @@ import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
 import { COMMANDS } from '../protocol/CommandTable';
 import { MsgUtil } from '../protocol/MsgUtil';
-import '../protocol/catalogue/ProtoCatalogue';
+import '../protocol/catalogue/laterRecords';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../platform/time/Timer';

@@ -7,6 +7,7 @@ import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
+import { loadReplyClasses } from '../protocol/ReplyClasses';
 import { AppLinks } from './AppLinks';
 
 export interface LazyViewModule {
@@ -288,4 +289,6 @@ export function prefetchLazyViews(win: any = globalThis): void {
       ? win.requestIdleCallback(fn, { timeout: 3000 })
       : setTimeout(fn, 500);
   idle(() => void ClassRegistry.loadAllLazy());
+  // the records no start-up code imports: a reply naming one waits for them until then
+  idle(() => void loadReplyClasses()?.catch(() => {}));
 }

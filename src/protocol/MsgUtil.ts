@@ -1,10 +1,14 @@
 import { DEV_ONLY_COMMANDS, isDevBuild } from './devBuild';
+import { LazyOpens } from '../framework/core/LazyOpens';
 import type { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
 import { MsgParser } from '../game/base/MsgParser';
 import type { ProtoData } from '../game/base/ProtoData';
 import { COMMANDS, getCommand } from './CommandTable';
-import { resolveReplyClass } from './ReplyClasses';
+import { loadReplyClasses, resolveReplyClass } from './ReplyClasses';
+
+/** Failed loads of reply classes already told to the player (one socket or several may wait on one). */
+const told = new WeakSet<Promise<void>>();
 
 /**
  * The command table: one constant per named command holding its id as decimal text, the reply record
@@ -161,6 +165,21 @@ export class MsgUtil extends MsgParser {
     if (!cls) return 0;
     this.s2cClasses[n] = cls;
     return cls;
+  }
+
+  /**
+   * Null when a frame of the command can be read now; else the load of the reply classes still to come,
+   * which the socket waits for before it hands this frame and the later ones on. A failed load is told
+   * to the player as a network fault; the next call loads again.
+   */
+  whenParsable(id: number | string): Promise<void> | null {
+    if (this.getReplyClass(id) || !getCommand(Number(id))?.reply) return null;
+    const load = loadReplyClasses();
+    if (load && !told.has(load)) {
+      told.add(load);
+      load.catch(() => LazyOpens.view.failed());
+    }
+    return load;
   }
 
   override parseMsg(id: number | string, data: unknown, owned = false): ProtoData | null {

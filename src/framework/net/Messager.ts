@@ -29,6 +29,8 @@ type MsgCallback = (data: any) => void;
 const OPEN = 1;
 const MAX_OFFLINE = 30;
 const ANSWER_WAIT_MS = 10000;
+const HOLD_RETRY_MS = 1000;
+const HOLD_RETRY_MAX_MS = 10000;
 const HOST = /^(?:[A-Za-z0-9_~-]+(?:\.[A-Za-z0-9_~-]+)*|\[[0-9A-Fa-f:.]+\])$/;
 
 /**
@@ -60,6 +62,11 @@ export class Messager extends EventDispatcher {
   url = '';
 
   private readonly offline: OfflineMsg[] = [];
+  /** Received frames, oldest first, held while the first one's records load: none overtakes another. */
+  private readonly held: { id: number; data: unknown; parser: IMsgParser | null }[] = [];
+  private holdWaiting = false;
+  private holdDraining = false;
+  private holdFailures = 0;
   private configuredHttps = false;
   private readonly pageSecure = pageIsSecure();
 
@@ -300,8 +307,47 @@ export class Messager extends EventDispatcher {
     const parser = this.msgParser;
     const name = parser ? parser.getTypeName(id) : id;
     NetLog.log('S2C: ' + (name ?? ''));
-    this.deliver(id, data, parser);
+    if (this.held.length || waitOf(parser, id)) {
+      this.held.push({ id, data, parser });
+      this.releaseHeld();
+    } else this.deliver(id, data, parser);
     if (id === Messager.sys_ping) this.sendPing();
+  }
+
+  /** Hands the held frames on in arrival order; stops at one whose records are still loading. */
+  private releaseHeld(): void {
+    if (this.holdWaiting || this.holdDraining) return;
+    this.holdDraining = true;
+    try {
+      while (this.held.length) {
+        const f = this.held[0];
+        const wait = waitOf(f.parser, f.id);
+        if (wait) {
+          this.holdWaiting = true;
+          const again = () => {
+            this.holdWaiting = false;
+            this.releaseHeld();
+          };
+          wait.then(
+            () => {
+              this.holdFailures = 0;
+              again();
+            },
+            (e) => {
+              const pause = Math.min(HOLD_RETRY_MS << this.holdFailures, HOLD_RETRY_MAX_MS);
+              if (pause < HOLD_RETRY_MAX_MS) this.holdFailures++;
+              NetLog.error('records of a frame did not load, trying again, type:', String(f.id), e as Error);
+              setDelay(again, pause);
+            },
+          );
+          return;
+        }
+        this.held.shift();
+        this.deliver(f.id, f.data, f.parser);
+      }
+    } finally {
+      this.holdDraining = false;
+    }
   }
 
   private deliver(id: number, data: unknown, parser: IMsgParser | null): void {
@@ -329,6 +375,17 @@ export class Messager extends EventDispatcher {
         NetLog.error('listener failed, type:', key, e as Error);
       }
     }
+  }
+}
+
+/** What a frame of the id waits for before its parser can read it; null when nothing. */
+function waitOf(parser: IMsgParser | null, id: number): PromiseLike<unknown> | null {
+  if (!parser?.whenParsable) return null;
+  try {
+    return parser.whenParsable(id) ?? null;
+  } catch (e) {
+    NetLog.error('parser could not tell whether a frame is readable, type:', String(id), e as Error);
+    return null;
   }
 }
 
