@@ -5,6 +5,8 @@ import { GuildByDonateBox, GuildDonateCell, GuildDonateRequestBox } from './Guil
 import { GuildInitScene } from './GuildInitScene';
 import { GuildMemberCell, GuildOperateBox } from './GuildMembers';
 import { GuildScene } from './GuildScene';
+// the guild system's requests and figures of these screens
+import './guildScreens';
 import { GuildSettingBox } from './GuildSettingBox';
 
 /**

@@ -1,5 +1,7 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { GuildFsUserCell } from '../guild/GuildFsUserCell';
+// the guild system's requests of the feed cells and the deck share
+import '../guild/guildScreens';
 import { PLAYER_LOOK_POPUP, type PlayerLookPopup } from '../widgets/ChatCellBase';
 import '../widgets/guildWidgets';
 import { BaseChatCell } from './BaseChatCell';
