@@ -264,31 +264,6 @@ export class SysGuild extends BaseSystem {
     this.quit();
   }
 
-  kick(userId: number, name: string): void {
-    socialHost.confirm('确定将 ' + playerText(name) + ' 移除公会吗？', () => {
-      this.msgUtil.guildKick(userId);
-      socialHost.stat(StatisticsInfoKey.g_guild_quit, GuildText.statKick);
-    });
-  }
-
-  kickMember(userId: number, name: string): void {
-    this.kick(userId, name);
-  }
-
-  setPosition(member: any, position: number, promote: boolean): void {
-    const name = playerText(member?.userData?.name ?? '');
-    const office = String(sheetUtil.getGuildOfficeInfo(position)?.name ?? '');
-    const text =
-      this.isLeader() && position === Office.shouLing
-        ? '确定将公会禅让给 ' + name + ' 吗？'
-        : '确定' + (promote ? '晋升' : '降职') + ' ' + name + ' 为 ' + office + ' 吗？';
-    socialHost.confirm(text, () => this.msgUtil.guildSetPosition(num(member?.userId), position));
-  }
-
-  setMemberPosition(member: any, position: number, promote: boolean): void {
-    this.setPosition(member, position, promote);
-  }
-
   requestMyGuild(): void {
     this.msgUtil.guildGetData();
   }

@@ -1,8 +1,11 @@
+import { sheetUtil } from '../../config/SheetUtil';
 import { Attr } from '../../config/const/Attr';
+import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { CHAT_TYPE_GUILD, type ChatSayData } from '../../protocol/records/ChatSayData';
 import { gameCommonUtil } from '../widgets/CommonUtil';
+import { playerText } from '../widgets/playerText';
 import { socialHost } from './socialHost';
-import { SysGuild } from './SysGuild';
+import { GuildText, Office, SysGuild } from './SysGuild';
 
 /** how long an answer to an application waits for its reply before it may be sent again, ms */
 const ANSWER_WAIT_MS = 10000;
@@ -24,6 +27,12 @@ export interface GuildScreens {
   donateRequestCooldownText(): string;
   rollDonatePeriod(): void;
   create(notice: string | null, name: string, iconId: number, applyType: number, applyNeed: number): void;
+  /** Asks first; the member's profile box offers it only when opened from the guild screens. */
+  kick(userId: number, name: string): void;
+  kickMember(userId: number, name: string): void;
+  /** Asks first (a hand-over in its own words). */
+  setPosition(member: any, position: number, promote: boolean): void;
+  setMemberPosition(member: any, position: number, promote: boolean): void;
   /** Answers an application once; a second tap before the reply sends nothing. */
   agreeOrDisagree(uid: number, agree: boolean): void;
   /** Whether an answer to the application is on its way. */
@@ -109,6 +118,31 @@ const guildScreens: GuildScreens & ThisType<SysGuild> = {
 
   create(notice, name, iconId, applyType, applyNeed) {
     this.msgUtil.guildCreate(name, iconId, applyType, applyNeed, notice ?? undefined);
+  },
+
+  kick(userId, name) {
+    socialHost.confirm('确定将 ' + playerText(name) + ' 移除公会吗？', () => {
+      this.msgUtil.guildKick(userId);
+      socialHost.stat(StatisticsInfoKey.g_guild_quit, GuildText.statKick);
+    });
+  },
+
+  kickMember(userId, name) {
+    this.kick(userId, name);
+  },
+
+  setPosition(member, position, promote) {
+    const name = playerText(member?.userData?.name ?? '');
+    const office = String(sheetUtil.getGuildOfficeInfo(position)?.name ?? '');
+    const text =
+      this.isLeader() && position === Office.shouLing
+        ? '确定将公会禅让给 ' + name + ' 吗？'
+        : '确定' + (promote ? '晋升' : '降职') + ' ' + name + ' 为 ' + office + ' 吗？';
+    socialHost.confirm(text, () => this.msgUtil.guildSetPosition(num(member?.userId), position));
+  },
+
+  setMemberPosition(member, position, promote) {
+    this.setPosition(member, position, promote);
   },
 
   agreeOrDisagree(uid: number, agree: boolean): void {
