@@ -69,7 +69,6 @@ import '../game/hero/HeroUpProg';
 // card icons and cells: many features' layouts show them by name
 import '../game/hero/HeroIcons';
 import '../game/hero/HeroCells';
-import '../game/social/SmallBoxes';
 import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
 import './RewardVideoBox';

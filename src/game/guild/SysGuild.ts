@@ -1,5 +1,4 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { Attr } from '../../config/const/Attr';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
@@ -7,7 +6,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
+import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import type { GuildAddFsRoomMsg } from '../../protocol/records/GuildAddFsRoomMsg';
@@ -35,7 +34,6 @@ import type { GuildShareFightRecordMsg } from '../../protocol/records/GuildShare
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { playerText } from '../widgets/playerText';
 import { ChatData, FeedType } from './ChatData';
 import { Guild } from './Guild';
@@ -70,8 +68,6 @@ export const GuildText = {
 } as const;
 
 const DONATE_TASK_DELAY = 1000;
-/** how long an answer to an application waits for its reply before it may be sent again, ms */
-const ANSWER_WAIT_MS = 10000;
 /** the naming step of the tutorial; the received-donations box waits for it */
 const STEP_ID_GET_NAME = 11;
 const named = (n: string): any => GlobalNames.get<any>(n, () => null);
@@ -100,7 +96,7 @@ export class SysGuild extends BaseSystem {
   guildApplyJbNeedAry: number[];
   joinGuildWhenQuit: number | null = null;
   /** answers sent and not yet replied, by application uid */
-  private readonly answering = new Set<number>();
+  readonly answering = new Set<number>();
 
   constructor() {
     super();
@@ -152,11 +148,11 @@ export class SysGuild extends BaseSystem {
     return initData?.sysGuildData;
   }
 
-  private get msgUtil(): MsgUtil {
+  get msgUtil(): MsgUtil {
     return named('msgUtil') ?? new MsgUtil();
   }
 
-  private get sysChat(): any {
+  get sysChat(): any {
     return named('sysChat');
   }
 
@@ -164,7 +160,7 @@ export class SysGuild extends BaseSystem {
     return named('sysWorldChat');
   }
 
-  private param(i: number): number {
+  param(i: number): number {
     return num(this.guildParams[i]);
   }
 
@@ -228,58 +224,8 @@ export class SysGuild extends BaseSystem {
     );
   }
 
-  memberAttr(member: any, attrId: number): number {
-    const attrs = member?.userData?.attrs;
-    return Array.isArray(attrs) ? num(attrs[attrId]) : 0;
-  }
-
-  totalTrophies(members: any[] = this.guild.personUC.data): number {
-    return list(members).reduce((s, m) => s + this.memberAttr(m, Attr.zcJb), 0);
-  }
-
-  rollDonateWeek(member: any): void {
-    const ws = socialHost.weekStart();
-    if (ws > num(member?.lastDonateWeekDate)) {
-      member.lastDonateWeekDate = ws;
-      member.weekDonateCount = 0;
-    }
-  }
-
-  weekDonateTotal(members: any[] = this.guild.personUC.data): number {
-    return list(members).reduce((s, m) => {
-      this.rollDonateWeek(m);
-      return s + num(m.weekDonateCount);
-    }, 0);
-  }
-
-  onlineCount(members: any[] = this.guild.personUC.data): number {
-    return list(members).filter((m) => num(m?.userData?.offlineDate) <= 0).length;
-  }
-
-  receivedCount(member: any): number {
-    return list<number>(member?.donateCounts).reduce((s, c) => s + num(c), 0);
-  }
-
   canRequestDonate(): boolean {
     return this.inGuild() && socialHost.now() - num(this.myPerson.donateRequestDate) > 3600 * this.param(1);
-  }
-
-  /** Time left before the next request; none when the player is not among the members. */
-  donateRequestCooldownText(): string {
-    const me = this.getMember(socialHost.userId());
-    if (!me) return '';
-    // no request yet means no cooldown, as `canRequestDonate` reads it
-    const left = 3600 * this.param(1) - (socialHost.now() - num(me.donateRequestDate));
-    return gameCommonUtil().formatDuration(Math.max(0, left));
-  }
-
-  rollDonatePeriod(): void {
-    const period = 3600 * this.param(2);
-    const me = this.myPerson;
-    if (socialHost.now() - num(me.myDonateDate) >= period) {
-      me.myDonateDate = num(me.myDonateDate) + period;
-      me.myDonateCount = 0;
-    }
   }
 
   /** The guild's name, '' outside a guild. */
@@ -299,31 +245,12 @@ export class SysGuild extends BaseSystem {
 
   // ---- commands ----
 
-  create(notice: string | null, name: string, iconId: number, applyType: number, applyNeed: number): void {
-    this.msgUtil.guildCreate(name, iconId, applyType, applyNeed, notice ?? undefined);
-  }
-
   apply(guildId: number): void {
     this.msgUtil.guildApply(guildId);
   }
 
   applyGuild(guildId: number): void {
     this.apply(guildId);
-  }
-
-  /** Answers an application once; a second tap before the reply sends nothing. */
-  agreeOrDisagree(uid: number, agree: boolean): void {
-    const key = num(uid);
-    if (this.answering.has(key)) return;
-    this.answering.add(key);
-    // a refusal comes as a notice, not as the reply: the answer may be tried again after a while
-    setTimeout(() => this.answering.delete(key), ANSWER_WAIT_MS);
-    this.msgUtil.guildAgreeOrDisagree(uid, agree ? 1 : 0);
-  }
-
-  /** Whether an answer to the application is on its way. */
-  isAnswering(uid: number): boolean {
-    return this.answering.has(num(uid));
   }
 
   quit(): void {
@@ -337,51 +264,6 @@ export class SysGuild extends BaseSystem {
     this.quit();
   }
 
-  kick(userId: number, name: string): void {
-    socialHost.confirm('确定将 ' + playerText(name) + ' 移除公会吗？', () => {
-      this.msgUtil.guildKick(userId);
-      socialHost.stat(StatisticsInfoKey.g_guild_quit, GuildText.statKick);
-    });
-  }
-
-  kickMember(userId: number, name: string): void {
-    this.kick(userId, name);
-  }
-
-  setPosition(member: any, position: number, promote: boolean): void {
-    const name = playerText(member?.userData?.name ?? '');
-    const office = String(sheetUtil.getGuildOfficeInfo(position)?.name ?? '');
-    const text =
-      this.isLeader() && position === Office.shouLing
-        ? '确定将公会禅让给 ' + name + ' 吗？'
-        : '确定' + (promote ? '晋升' : '降职') + ' ' + name + ' 为 ' + office + ' 吗？';
-    socialHost.confirm(text, () => this.msgUtil.guildSetPosition(num(member?.userId), position));
-  }
-
-  setMemberPosition(member: any, position: number, promote: boolean): void {
-    this.setPosition(member, position, promote);
-  }
-
-  /** Sends only what changed; an unchanged field is null. */
-  setting(
-    notice: string | null,
-    name: string | null,
-    iconId: number | null,
-    applyType: number | null,
-    applyNeed: number | null,
-  ): void {
-    const v = (x: any) => (x === null ? undefined : x);
-    this.msgUtil.guildSetting(v(name), v(notice), v(iconId), v(applyType), v(applyNeed));
-  }
-
-  list(): void {
-    this.msgUtil.guildGetGuildList();
-  }
-
-  applyList(isUser: boolean): void {
-    this.msgUtil.guildGetApplyList(undefined, isUser ? 1 : 0);
-  }
-
   requestMyGuild(): void {
     this.msgUtil.guildGetData();
   }
@@ -393,26 +275,6 @@ export class SysGuild extends BaseSystem {
   refreshMembersAndEvents(): void {
     this.msgUtil.guildGetMemberList();
     this.msgUtil.guildGetEvent(this.lastGetEventDate);
-  }
-
-  find(name: string): void {
-    this.msgUtil.guildFindList(name);
-  }
-
-  donateRequest(tid: number): void {
-    this.msgUtil.guildDonateRequest(tid);
-  }
-
-  donate(userId: number): void {
-    this.msgUtil.guildDonate(userId);
-  }
-
-  requestFightRecords(type = CHAT_TYPE_GUILD): void {
-    this.msgUtil.guildGetFightRecord(this.lastGetFightRecordDate, undefined, undefined, undefined, type);
-  }
-
-  shareCard(desc: string, deckIndex: number, type: number): void {
-    this.msgUtil.guildShareCard(desc, deckIndex, undefined, type);
   }
 
   getOtherGuild(guildId: number, fromUI?: any, guildName?: string): void {
@@ -787,11 +649,5 @@ export class SysGuild extends BaseSystem {
     this.sysWorldChat?.updateWorldFeedByItem?.(FeedType.WORLD_CHAT, invite);
     if (this.inGuild() && num(invite.guildId) === num(this.myPerson.guildId))
       this.guild.lastSendChatInviteDate = now;
-  }
-
-  /** Lines of the guild channel of the player's guild, in order. */
-  guildLines(): ChatSayData[] {
-    const chat = this.sysChat;
-    return chat ? chat.listByType(CHAT_TYPE_GUILD, num(this.myPerson.guildId)) : [];
   }
 }

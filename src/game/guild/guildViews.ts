@@ -5,6 +5,9 @@ import { GuildByDonateBox, GuildDonateCell, GuildDonateRequestBox } from './Guil
 import { GuildInitScene } from './GuildInitScene';
 import { GuildMemberCell, GuildOperateBox } from './GuildMembers';
 import { GuildScene } from './GuildScene';
+// the guild and chat systems' requests and figures of these screens
+import './guildScreens';
+import '../social/chatScreens';
 import { GuildSettingBox } from './GuildSettingBox';
 
 /**

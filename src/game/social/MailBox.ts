@@ -10,6 +10,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import { toItems, useItemCells } from './rewardFlights';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
+import './mailScreens';
 import './skins/MailSkins';
 import { MAIL_CHANGE, type SysMail } from './SysMail';
 

@@ -9,6 +9,7 @@ import { FeedType as T } from '../guild/ChatData';
 import { clearRecorded, deliver, installGuildWorld, sent, world } from '../guild/guildTestkit';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ChatNoticeView, marqueeDuration, marqueeText } from './ChatNoticeView';
+import './chatScreens';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 

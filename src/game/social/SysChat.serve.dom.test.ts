@@ -6,6 +6,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { NetLog } from '../../framework/net/NetLog';
 import '../widgets/allWidgets';
 import { FeedType } from '../guild/ChatData';
+import './chatScreens';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 

@@ -1,7 +1,7 @@
-import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { BaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
+import { LazyOpens } from '../../framework/core/LazyOpens';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
@@ -22,15 +22,11 @@ import { gameCompUtil } from '../widgets/CompUtil';
 import { FeedType } from '../guild/ChatData';
 import { socialHost } from '../guild/socialHost';
 import { ChatNotice } from './ChatNotice';
-import './ChatNoticeView';
 
 /** Lines kept per channel. */
 export const CHANNEL_MAX_LINES = 50;
 /** A stored chat line older than this (seconds) leaves, one per addition. */
 export const LINE_MAX_AGE = 604800;
-/** Notice row of an empty line. */
-export const NOTICE_SAY_EMPTY = 24;
-const SAY_EMPTY_TEXT = '发言内容不能为空';
 
 export interface ServerChatObj {
   chatDataObjs: Record<string, any>[];
@@ -38,12 +34,19 @@ export interface ServerChatObj {
   lastUidObj: Record<string, number>;
 }
 
+/** The marquee's class: its module comes with the first notice to run (or the idle prefetch). */
+const NOTICE_VIEW = 'game.ChatNoticeView';
+/** seconds before the marquee's module is asked for again after it did not arrive */
+const NOTICE_VIEW_RETRY_S = 10;
+ClassRegistry.registerLazy([NOTICE_VIEW], () => import('./ChatNoticeView'));
+
 const named = (n: string): any => GlobalNames.get<any>(n, () => null);
 const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Both chat channels: the stored lines with their cache on the device, read marks, the newest uid of each
- * channel, sending and fetching lines, routing lines to the guild and world feeds, and the marquee queue.
+ * channel, routing lines to the guild and world feeds, and the marquee queue. Sending and fetching lines
+ * come with the chat screens (chatScreens).
  */
 export class SysChat extends BaseSystem {
   /** longest line sent; the server decides beyond that */
@@ -56,6 +59,9 @@ export class SysChat extends BaseSystem {
   chatNotices: ChatNotice[] = [];
   curChatNotice: ChatNotice | null = null;
   serverChatNoticeData: ChatNoticeData | null = null;
+  private noticeViewLoading = false;
+  /** server second before which the marquee's module, once failed, is not asked for again; 0 when none failed */
+  private noticeViewRetryAt = 0;
 
   constructor() {
     super();
@@ -99,8 +105,12 @@ export class SysChat extends BaseSystem {
     this.playNextNotice();
   }
 
-  private get msgUtil(): MsgUtil {
+  get msgUtil(): MsgUtil {
     return named('msgUtil') ?? new MsgUtil();
+  }
+
+  get sysWorldChat(): any {
+    return named('sysWorldChat');
   }
 
   /** The server's newest uids arrive with the common init data. */
@@ -109,49 +119,10 @@ export class SysChat extends BaseSystem {
     this.lastUidObj = isObj(map) ? { ...map } : {};
   }
 
-  // ---- sending ----
-
-  /** Sends a line (or an emote's tid with isFace); a blank line is refused, a long one cut. */
-  say(type: number, content: string, isFace = false): boolean {
-    let text = String(content ?? '');
-    if (!isFace) {
-      text = text.trim();
-      if (!text) {
-        socialHost.toast(sheetUtil.getNoticeInfo(NOTICE_SAY_EMPTY)?.content || SAY_EMPTY_TEXT);
-        return false;
-      }
-      const chars = [...text];
-      if (chars.length > SysChat.maxSayLength) text = chars.slice(0, SysChat.maxSayLength).join('');
-    } else if (!text) return false;
-    this.msgUtil.chatSay(ChatSayData.makeLine(type, text, isFace));
-    return true;
-  }
-
-  requestChatRecords(type: number): void {
-    this.msgUtil.chatGetChatRecord(Number(this.serverChatObj.lastUidObj[type]) || 0, type);
-  }
-
-  requestFightRecords(type: number): void {
-    const world = named('sysWorldChat');
-    this.msgUtil.guildGetFightRecord(
-      Number(world?.lastGetFightRecordDate) || 0,
-      undefined,
-      undefined,
-      undefined,
-      type,
-    );
-  }
-
   // ---- read marks and uids ----
 
   getLastRead(type: number): number {
     return Number(this._lastReadUidObj[type]) || 0;
-  }
-
-  setLastRead(type: number, uid: number): void {
-    this._lastReadUidObj[type] = Number(uid) || 0;
-    this.saveCache();
-    this.refreshLobbyDot();
   }
 
   getNewestUid(type: number): number {
@@ -200,7 +171,7 @@ export class SysChat extends BaseSystem {
     this.dispatchEvent(new CusEvent(Event.CHANGE));
   }
 
-  private refreshLobbyDot(): void {
+  refreshLobbyDot(): void {
     if (socialHost.curSceneId() === SceneId.BATTLE) named('battleSideEntries')?.refreshChatRedDot?.();
   }
 
@@ -253,6 +224,8 @@ export class SysChat extends BaseSystem {
 
   playNextNotice(): void {
     if (this.curChatNotice) return;
+    // until the marquee's module is there the queue waits, its notices unrun
+    if (this.chatNotices.length && this.awaitNoticeView()) return;
     const now = socialHost.now();
     const aside: ChatNotice[] = [];
     let picked: ChatNotice | null = null;
@@ -315,9 +288,28 @@ export class SysChat extends BaseSystem {
     this.serverChatNoticeData = null;
   }
 
+  /** True while the marquee's module is still to come; asks for it, one load at a time. */
+  private awaitNoticeView(): boolean {
+    if (!ClassRegistry.isLazy(NOTICE_VIEW)) return false;
+    if (this.noticeViewLoading || socialHost.now() < this.noticeViewRetryAt) return true;
+    this.noticeViewLoading = true;
+    void ClassRegistry.load(NOTICE_VIEW).then((ok) => {
+      this.noticeViewLoading = false;
+      if (ok) {
+        this.noticeViewRetryAt = 0;
+        this.playNextNotice();
+        return;
+      }
+      // told once, not at every try
+      if (!this.noticeViewRetryAt) LazyOpens.view.failed();
+      this.noticeViewRetryAt = socialHost.now() + NOTICE_VIEW_RETRY_S;
+    });
+    return true;
+  }
+
   /** The shared marquee view, when its class is in this build. */
   noticeView(): any {
-    const cls = ClassRegistry.getClass<any>('game.ChatNoticeView');
+    const cls = ClassRegistry.getClass<any>(NOTICE_VIEW);
     return cls ? gameCompUtil().getView(cls) : null;
   }
 }

@@ -10,7 +10,8 @@ import { installFakeSocket, installUser, sent } from '../lobby/lobbyTestkit';
 import { SysCommon } from '../lobby/SysCommon';
 import type { User } from '../lobby/User';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
-import { MAIL_CHANGE, SysMail, TEXT_CLAIMED, TEXT_NONE_TO_CLAIM } from './SysMail';
+import { TEXT_NONE_TO_CLAIM } from './mailScreens';
+import { MAIL_CHANGE, SysMail, TEXT_CLAIMED } from './SysMail';
 
 installFakeSocket();
 

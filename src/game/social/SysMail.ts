@@ -14,9 +14,6 @@ import { currentUser } from '../base/GameServices';
 
 export const MAIL_CHANGE = 'MAIL_CHANGE';
 export const TEXT_CLAIMED = '成功领取邮件中的奖励！';
-export const TEXT_NONE_TO_CLAIM = '没有可领取的邮件！';
-export const TEXT_NONE_TO_DELETE = '没有可删除的邮件！';
-export const TEXT_CONFIRM_DELETE_READ = '你确定要删除所有已读邮件吗？(未领取奖励的邮件不会删除)';
 
 /** What the mail system shows through the lobby's boxes and notices. */
 export interface IMailViews {
@@ -40,12 +37,16 @@ const defaultViews: IMailViews = {
     ),
 };
 
-function row(mail: MailData): { canNotGet: number; mustRead: number } {
+/** The mail's row of the mail table: whether its items may be claimed and whether it must be read. */
+export function mailRow(mail: MailData): { canNotGet: number; mustRead: number } {
   const r = sheetUtil.getMailInfo(Number(mail.type));
   return { canNotGet: Number(r?.canNotGet) || 0, mustRead: Number(r?.mustRead) || 0 };
 }
 
-/** The player's mail list while the mail box is used: read marks, claims, deletions and the new-mail flag. */
+/**
+ * The player's mail list while the mail box is used, the replies to reads, claims and deletions, and the
+ * new-mail flag. The box's own requests come with the box (mailScreens).
+ */
 export class SysMail extends BaseSystem {
   static views: IMailViews = defaultViews;
   readonly mailUC = new UniqueCollection<MailData>();
@@ -70,7 +71,7 @@ export class SysMail extends BaseSystem {
     return initData?.sysMailData;
   }
 
-  private get msgUtil(): MsgUtil {
+  get msgUtil(): MsgUtil {
     return named('msgUtil') ?? new MsgUtil();
   }
 
@@ -83,60 +84,8 @@ export class SysMail extends BaseSystem {
     this.openMailBox();
   }
 
-  read(uid: any): void {
-    const m = this.mailUC.getItemBySign(uid);
-    if (!m) return;
-    m.isRead = 1;
-    this.refreshNewMailFlag();
-    this.msgUtil.mailRead(uid);
-  }
-
-  claim(uids: any[]): void {
-    if (uids.length) this.msgUtil.mailGetItems(uids);
-  }
-
-  claimAll(): void {
-    const uids = this.mailUC.data
-      .filter((m) => m.hasTakeableItems(row(m).canNotGet) && !m.isGet)
-      .map((m) => m.uid);
-    if (!uids.length) return SysMail.views.toastQueued(TEXT_NONE_TO_CLAIM);
-    this.claim(uids);
-  }
-
-  delete(uids: any[]): void {
-    if (uids.length) this.msgUtil.mailDelete(uids);
-  }
-
-  deleteMails(uids: any[]): void {
-    this.delete(uids);
-  }
-
-  /** Whether a mail is handled: nothing left to claim, and read where reading is asked for. */
-  static isHandled(m: MailData, canNotGet: number, mustRead: number): boolean {
-    const hasItems = m.getItems().length > 0;
-    const readOk = !!m.isRead || !mustRead;
-    if (!hasItems) return !!m.isRead;
-    if (canNotGet) return readOk;
-    return !!m.isGet && readOk;
-  }
-
-  deleteReadMails(): void {
-    const uids = this.mailUC.data
-      .filter((m) => {
-        const r = row(m);
-        return SysMail.isHandled(m, r.canNotGet, r.mustRead);
-      })
-      .map((m) => m.uid);
-    if (!uids.length) return SysMail.views.toastQueued(TEXT_NONE_TO_DELETE);
-    SysMail.views.confirm(TEXT_CONFIRM_DELETE_READ, () => this.deleteMails(uids));
-  }
-
-  deleteRead(): void {
-    this.deleteReadMails();
-  }
-
   hasNewMail(): boolean {
-    return this.mailUC.data.some((m) => m.isNew(row(m).canNotGet));
+    return this.mailUC.data.some((m) => m.isNew(mailRow(m).canNotGet));
   }
 
   refreshNewMailFlag(): void {

@@ -1,8 +1,12 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { GuildFsUserCell } from '../guild/GuildFsUserCell';
+// the guild system's requests of the feed cells and the deck share
+import '../guild/guildScreens';
 import { PLAYER_LOOK_POPUP, type PlayerLookPopup } from '../widgets/ChatCellBase';
 import '../widgets/guildWidgets';
 import { BaseChatCell } from './BaseChatCell';
+// the chat system's sending, fetching and read marks
+import './chatScreens';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { ChatFaceCell, ChatFaceGrpCell, FaceBox } from './FaceBox';

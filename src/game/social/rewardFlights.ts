@@ -1,11 +1,14 @@
 import { Attr } from '../../config/const/Attr';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { flyingRewardIcons } from '../base/GameServices';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { ItemCell } from '../widgets/ItemCell';
+import { creditNow } from './rewardCredit';
+
+// the reward replies credit and fly without the reward screens: those two stay at start-up
+export { creditNow, flyFromCentre } from './rewardCredit';
 
 /** Reward entries as [tid, count]. */
 export type Entry = number[];
@@ -28,14 +31,6 @@ export function toItems(entries: Entry[] | null | undefined): Item[] {
     .map(([tid, count]) => Object.assign(new Item(), { tid: Number(tid), count: Number(count) || 0 }));
 }
 
-/** Enters entries at once, without a flight: cards to the collection, currencies to the player. */
-export function creditNow(entries: Entry[]): void {
-  if (!entries.length) return;
-  const role: any = GlobalNames.get('sysRole', () => null);
-  if (typeof role?.addCards === 'function') role.addCards(entries);
-  else role?.addRoleItems?.(entries);
-}
-
 /**
  * Flies the currencies of a reward list that have a counter from their cells into the player's holdings,
  * and enters everything else at once, so nothing shown is lost.
@@ -53,13 +48,6 @@ export function flyListRewards(list: any, entries: Entry[]): void {
     } else rest.push([tid, count]);
   });
   creditNow(rest);
-}
-
-/** Flies one item from the middle of the tip layer (only currencies fly; others are not moved). */
-export function flyFromCentre(tid: number, count: number): void {
-  const layer: any = layerUtil().getLayer(LayerId.TIP);
-  if (!layer) return;
-  gameCompUtil().flyItemToCounter(layerUtil().getWidth() / 2, layerUtil().getHeight() / 2, tid, count);
 }
 
 /** Item cells for a reward list, kept when the list enters the stage (filled before it shows). */

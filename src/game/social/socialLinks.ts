@@ -1,6 +1,6 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { gameBoxUtil } from '../widgets/BoxUtil';
-import { creditNow, flyFromCentre } from './rewardFlights';
+import { creditNow, flyFromCentre } from './rewardCredit';
 import { SysSocial } from './SysSocial';
 
 // The social system reaches its boxes by id only, so their modules can load when first used while the

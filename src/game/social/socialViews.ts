@@ -6,10 +6,12 @@ import { MailBox, MailCell } from './MailBox';
 import { RedpackBox } from './RedpackBox';
 import { SettingBox } from './SettingBox';
 import { InviteBox } from './InviteBox';
+import { GiftBox, InviteRoleCell, RenameBox } from './SmallBoxes';
 import './socialLinks';
 
 /**
- * The reward and share boxes reached by box id, and the screens the social system routes its replies to.
+ * The reward and share boxes reached by box id, the screens the social system routes its replies to, and
+ * the settings' rename and gift-code boxes.
  * Loaded when a box or scene of it is first asked for (app/lazyViews).
  */
 export const SOCIAL_VIEWS = [
@@ -28,4 +30,7 @@ export const SOCIAL_VIEWS = [
   RedpackBox,
   SettingBox,
   InviteBox,
+  InviteRoleCell,
+  RenameBox,
+  GiftBox,
 ] as const;
