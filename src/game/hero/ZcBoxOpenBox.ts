@@ -16,6 +16,7 @@ import { chestDuration } from './chestText';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/ZcBoxOpenBoxSkin';
 import { ZC_BOX_CAN_OPEN, ZC_BOX_CHANGE, type SysRole } from './SysRole';
+import './RoleScreens';
 
 /** help page of the chests */
 const HELP_PAGE = 7;
