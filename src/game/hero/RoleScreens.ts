@@ -1,6 +1,7 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
+import { isDevBuild } from '../../protocol/devBuild';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import type { Role } from '../base/Role';
 import { roleNeighbours as nb } from './RoleServices';
@@ -189,7 +190,7 @@ const screens: ScreenMethods & ThisType<SysRole> = {
 
   /** A test chest from the server: developer builds only. */
   requestTestChest(): void {
-    if (!nb.isDevBuild()) {
+    if (!isDevBuild()) {
       log.warn('test chests exist only in development builds');
       return;
     }
