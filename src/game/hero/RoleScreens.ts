@@ -3,7 +3,9 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
 import { isDevBuild } from '../../protocol/devBuild';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
-import type { Role } from '../base/Role';
+import type { HeroLvUpMsg } from '../../protocol/records/HeroLvUpMsg';
+import { BoxId } from '../base/BoxId';
+import { Role } from '../base/Role';
 import { roleNeighbours as nb } from './RoleServices';
 import { AD_TYPES, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
 
@@ -80,6 +82,7 @@ type ScreenMethods = Pick<
   | 'speedChest'
   | 'setNextChest'
   | 'requestTestChest'
+  | 'showHeroLevelUp'
 >;
 
 const screens: ScreenMethods & ThisType<SysRole> = {
@@ -186,6 +189,19 @@ const screens: ScreenMethods & ThisType<SysRole> = {
   /** Queues (true) or unqueues a locked chest to start by itself. */
   setNextChest(index: number, isNext: boolean): void {
     nb.msgUtil().setNextZcBox(index, isNext ? 1 : 0);
+  },
+
+  showHeroLevelUp(role: Role, need: number, msg: HeroLvUpMsg): void {
+    const copy = new Role();
+    copy.tid = role.tid;
+    copy.count = role.count - need;
+    copy.level = role.level;
+    nb.closeBox(BoxId.HERO_INFO);
+    nb.openBox(BoxId.HERO_UP, {
+      role: copy,
+      addExp: this.lvUpExp(role.tid, role.level),
+      gainItems: Array.isArray(msg.gainItems) ? msg.gainItems : [],
+    });
   },
 
   /** A test chest from the server: developer builds only. */

@@ -554,6 +554,9 @@ export class SysRole extends BaseSystem {
     this.rebuildLists(true);
   }
 
+  /** The level-up box of a hero, before the record takes its new level (RoleScreens). */
+  showHeroLevelUp?(role: Role, need: number, msg: HeroLvUpMsg): void;
+
   onHeroLvUp(msg: HeroLvUpMsg | null): void {
     const role = msg ? this.uRoleUC.getItemBySign(msg.tid) : null;
     if (!msg || !role) {
@@ -563,19 +566,9 @@ export class SysRole extends BaseSystem {
     const kind = this.itemKind(role.tid);
     const need = this.lvUpNeed(role);
     if (kind === ItemType.hero) {
-      const price = this.lvUpMoney(role.tid, role.level);
-      const exp = this.lvUpExp(role.tid, role.level);
-      userAddAttr(1, -price);
-      const copy = new Role();
-      copy.tid = role.tid;
-      copy.count = role.count - need;
-      copy.level = role.level;
-      nb.closeBox(BoxId.HERO_INFO);
-      nb.openBox(BoxId.HERO_UP, {
-        role: copy,
-        addExp: exp,
-        gainItems: Array.isArray(msg.gainItems) ? msg.gainItems : [],
-      });
+      userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
+      // the card screens that send level-ups bring the box that shows one
+      this.showHeroLevelUp?.(role, need, msg);
     } else if (kind !== ItemType.xiaobing) return;
     role.level += 1;
     role.count -= need;
