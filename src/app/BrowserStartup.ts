@@ -31,8 +31,6 @@ import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
-// the shared widgets and layouts, named by kind in the layouts
-import '../game/widgets/allWidgets';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootNet, type MainEnv } from './Main';

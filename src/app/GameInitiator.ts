@@ -63,12 +63,11 @@ import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from '../game/social/SysWorldChat';
 // the lobby's first screen, the tutorial and the battle system, registered by name before the first entry;
 // the battle itself and the other features' views load when first used (lazyViews)
+// the shared widgets and layouts, named by kind in every feature's layouts
+import '../game/widgets/allWidgets';
 import '../game/lobby/lobbyViews';
+// the battle tab's chest slots; the card icons and cells come with the features whose layouts show them
 import '../game/hero/ZcBoxCell';
-import '../game/hero/HeroUpProg';
-// card icons and cells: many features' layouts show them by name
-import '../game/hero/HeroIcons';
-import '../game/hero/HeroCells';
 import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
 import './RewardVideoBox';

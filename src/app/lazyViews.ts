@@ -18,6 +18,20 @@ export interface LazyViewModule {
   load: () => Promise<unknown>;
 }
 
+/** The card icons: the layouts of several features name them, so each such module brings them. */
+const CARD_ICONS = ['game.HeroIcon', 'game.HeroIcon2', 'game.HeroIcon3', 'game.HeroIcon4', 'game.HeroIcon5'];
+/** The card cells, with the icons they hold. */
+const CARD_CELLS = [
+  ...CARD_ICONS,
+  'game.HeroCell1',
+  'game.HeroSlotCell',
+  'game.HeroCell2',
+  'game.HeroCell4',
+  'game.HeroCell5',
+  'game.HeroCell6',
+  'game.HeroCell7',
+];
+
 /**
  * The views the lobby's first screen does not show: their modules load when a box or scene of theirs is
  * first asked for, or in the background once the lobby is up.
@@ -56,7 +70,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
     // a player's profile box
     module: 'UserInfoBox',
-    names: ['game.UserInfoBox'],
+    names: ['game.UserInfoBox', ...CARD_CELLS],
     load: () => import('../game/lobby/UserInfoBox'),
   },
   {
@@ -86,6 +100,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.LiveRoomCell',
       'game.LiveRoomBox',
       'game.FightRecordBox',
+      ...CARD_ICONS,
     ],
     load: () =>
       loadBattle().then((m) => {
@@ -103,6 +118,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.HeroUpBox',
       'game.SoldierInfoBox',
       'game.HeroScene',
+      ...CARD_CELLS,
+      'game.HeroUpProg',
     ],
     load: () => import('../game/hero/heroViews'),
   },
@@ -115,6 +132,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GetCardBox',
       'game.OpenBoxResultBox',
       'game.ZcBoxOpenBox',
+      ...CARD_ICONS,
+      'game.HeroUpProg',
     ],
     load: () => import('../game/hero/chestViews'),
   },
@@ -140,6 +159,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.InviteRoleCell',
       'game.RenameBox',
       'game.GiftBox',
+      ...CARD_CELLS,
+      'game.HeroUpProg',
     ],
     load: () => import('../game/social/socialViews'),
   },
@@ -156,6 +177,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.RankRewardBox',
       'game.RankRewardCell',
       'game.LastSeasonBox',
+      ...CARD_CELLS,
     ],
     load: () => import('../game/challenge/rankViews'),
   },
@@ -180,6 +202,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.Ad2Box',
       'game.RechargeAppleBox',
       'game.GonggaoBox',
+      ...CARD_ICONS,
+      'game.HeroUpProg',
     ],
     load: () => import('../game/welfare/welfareViews'),
   },
@@ -211,6 +235,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.ChallengeHelpBox',
       'game.ChallengeScene',
       'game.ChallengeJoinBox',
+      ...CARD_ICONS,
     ],
     load: () => import('../game/challenge/challengeViews'),
   },
@@ -253,6 +278,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GuildApplyCell',
       'game.GuildEventCell',
       'game.GuildFsRoomCell',
+      ...CARD_CELLS,
     ],
     load: () => Promise.all([import('../game/guild/guildViews'), import('../game/social/chatViews')]),
   },
@@ -268,6 +294,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.BattleRecordInfo2Box',
       'game.BattleRecordTvCell',
       'game.BattleRecordTvBox',
+      ...CARD_CELLS,
     ],
     load: () => import('../game/records/recordViews'),
   },

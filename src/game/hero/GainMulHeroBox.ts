@@ -4,7 +4,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { Role } from '../base/Role';
 import { registerGameKind } from '../widgets/gameKind';
-import { roleNeighbours as nb } from './RoleServices';
+import { chestNeighbours as cn } from './ChestServices';
 import './skins/CardGainSkins';
 
 /** Several cards after a battle: the player picks one, then keeps it or takes all after a video. */
@@ -55,15 +55,15 @@ export class GainMulHeroBox extends BaseBox {
   }
 
   labCloseTap(): void {
-    nb.requestShareReward(1, this.shareType, this.selectIndex);
+    cn.requestShareReward(1, this.shareType, this.selectIndex);
     this.closeUseEffect();
   }
 
   btnGetTap(): void {
     const type = this.shareType;
-    nb.videoReward(type, () => {
+    cn.videoReward(type, () => {
       this.closeUseEffect();
-      nb.requestShareReward(1, type);
+      cn.requestShareReward(1, type);
     });
   }
 }

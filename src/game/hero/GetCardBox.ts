@@ -9,6 +9,7 @@ import { BaseBox } from '../base/BaseBox';
 import { Role } from '../base/Role';
 import { registerGameKind } from '../widgets/gameKind';
 import { QUALITY_COLORS, showCardQuality } from './cardQualityShow';
+import { chestNeighbours as cn } from './ChestServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/CardGainSkins';
 import type { SysRole } from './SysRole';
@@ -165,7 +166,7 @@ export class GetCardBox extends BaseBox {
     this.progUp.maximum = look.need;
     this.progUp.value = look.total;
     this.bitmapCount.text = look.total + 'g' + look.need;
-    const reward = look.isNew ? nb.newCardShareReward(tid) : null;
+    const reward = look.isNew ? cn.newCardShareReward(tid) : null;
     if (reward && nb.canShareReward()) {
       this.grpShare.visible = true;
       GlobalNames.get<any>('compUtil', () => null)?.showShareReward?.(
@@ -184,9 +185,9 @@ export class GetCardBox extends BaseBox {
 
   btnShareTap(): void {
     const tid = this.curItem?.[0] ?? 0;
-    nb.shareReward(ShareType.newRole, () => {
-      nb.dropNewCardShareReward(tid);
-      nb.requestShareReward(3, ShareType.newRole, tid);
+    cn.shareReward(ShareType.newRole, () => {
+      cn.dropNewCardShareReward(tid);
+      cn.requestShareReward(3, ShareType.newRole, tid);
       this.grpShareReward.visible = false;
     });
   }

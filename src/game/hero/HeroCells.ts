@@ -13,6 +13,7 @@ import { heroRole, heroUser, sdkFlag } from './HeroServices';
 import { roleNeighbours as nb } from './RoleServices';
 import { ROLE_UP } from './SysRole';
 import './skins/HeroIconSkins';
+import './RoleScreens';
 
 /** Rocks a group about its pivot: 1 degree each way in 200 ms, again and again. */
 export function shake(group: any, on: boolean): void {

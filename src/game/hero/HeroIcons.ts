@@ -13,6 +13,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import { UIEffect } from '../widgets/UIEffect';
 import { heroRole, isReviewChannel } from './HeroServices';
 import './skins/HeroIconSkins';
+import './RoleScreens';
 
 export const QUALITY_FRAME: Record<number, string | null> = {
   1: null,

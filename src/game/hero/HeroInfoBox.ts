@@ -21,6 +21,7 @@ import {
 } from './HeroServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/HeroBoxSkins';
+import './RoleScreens';
 
 /** attack, defence, move, production: the stat rows in order */
 export const STAT_ROW_PROPS = [

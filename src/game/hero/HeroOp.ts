@@ -10,6 +10,7 @@ import { heroRole, type HeroViewData } from './HeroServices';
 import { roleNeighbours as nb } from './RoleServices';
 import { ROLE_UP } from './SysRole';
 import './skins/HeroSceneSkin';
+import './RoleScreens';
 
 export type CardKind = 'hero' | 'soldier' | 'face';
 

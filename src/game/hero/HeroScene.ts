@@ -36,6 +36,7 @@ import {
 import { roleNeighbours as nb } from './RoleServices';
 import { SPEED_HERO } from './SysRole';
 import './skins/HeroSceneSkin';
+import './RoleScreens';
 
 const KIND_CARDS = 0;
 const KIND_SOLDIER = 1;

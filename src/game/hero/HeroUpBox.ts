@@ -16,6 +16,7 @@ import { roleNeighbours as nb } from './RoleServices';
 import './HeroUpProg';
 import type { HeroUpProg } from './HeroUpProg';
 import './skins/HeroBoxSkins';
+import './RoleScreens';
 
 const UP_SOUND = 900022;
 const STEP_MS = 200;

@@ -65,5 +65,5 @@ export class HeroUpProg extends BaseComp {
   }
 }
 
-// card gain, reward and welfare layouts show it, so it comes with the lobby
+// card gain, reward and welfare layouts name it: the modules that build them import it
 registerGameKind('HeroUpProg', HeroUpProg);

@@ -18,6 +18,7 @@ import { Role } from '../base/Role';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { QUALITY_COLORS, showCardQuality } from './cardQualityShow';
+import { chestNeighbours as cn } from './ChestServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/OpenBoxResultBoxSkin';
 import type { SysRole } from './SysRole';
@@ -159,7 +160,7 @@ export class OpenBoxResultBox extends BaseBox {
     super.onEnter(e);
     if (this.reward && this.reward.boxId > 0 && !this.muted) {
       this.muted = true;
-      nb.setMusicMuted(true);
+      cn.setMusicMuted(true);
     }
   }
 
@@ -173,7 +174,7 @@ export class OpenBoxResultBox extends BaseBox {
     if (this.flyTimer !== null) clearDelay(this.flyTimer);
     if (this.skipTimer !== null) clearDelay(this.skipTimer);
     this.flyTimer = this.skipTimer = null;
-    if (this.muted) nb.setMusicMuted(false);
+    if (this.muted) cn.setMusicMuted(false);
     this.muted = false;
     const d = this.reward;
     if (!d || !this.started) return;
@@ -378,7 +379,7 @@ export class OpenBoxResultBox extends BaseBox {
   }
 
   private offerShare(tid: number, quality: number): void {
-    const reward = nb.newCardShareReward(tid);
+    const reward = cn.newCardShareReward(tid);
     if (!reward || !nb.canShareReward()) return;
     if (!nb.isStepComplete(nb.STEP_ID_GET_NAME) && quality < 3) return;
     this.grpShare.visible = true;
@@ -392,7 +393,7 @@ export class OpenBoxResultBox extends BaseBox {
     this.skipTimer = setDelay(() => {
       this.skipTimer = null;
       this.btnNoShare.visible = true;
-    }, nb.delayShowSkipMs());
+    }, cn.delayShowSkipMs());
   }
 
   private canCutFly(): boolean {
@@ -436,12 +437,12 @@ export class OpenBoxResultBox extends BaseBox {
       });
     const d = this.reward!;
     if (d.boxId === 20901 || d.boxId === 20902) {
-      if (nb.canAdByRechargeAndChannel())
+      if (cn.canAdByRechargeAndChannel())
         nb.openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi });
       return;
     }
     const gains = Array.isArray(d.gainItems) ? d.gainItems : [];
-    if (nb.canAdByRechargeAndChannel() && nb.canShareOrVideoReward() && gains.length) {
+    if (cn.canAdByRechargeAndChannel() && cn.canShareOrVideoReward() && gains.length) {
       this.grpMoney.visible = true;
       this.grpMoney.includeInLayout = true;
       this.listShare.dataProvider = new ArrayCollection(
@@ -451,17 +452,17 @@ export class OpenBoxResultBox extends BaseBox {
   }
 
   btnVideoTap(): void {
-    nb.videoReward(ShareType.openBox, () => {
-      nb.requestShareReward(1, ShareType.openBox);
+    cn.videoReward(ShareType.openBox, () => {
+      cn.requestShareReward(1, ShareType.openBox);
       this.closeUseEffect();
     });
   }
 
   btnShareTap(): void {
     const tid = this.curItem?.[0] ?? 0;
-    nb.shareReward(ShareType.newRole, () => {
-      nb.dropNewCardShareReward(tid);
-      nb.requestShareReward(3, ShareType.newRole, tid);
+    cn.shareReward(ShareType.newRole, () => {
+      cn.dropNewCardShareReward(tid);
+      cn.requestShareReward(3, ShareType.newRole, tid);
       this.grpShareReward.visible = false;
       this.grpShare.visible = false;
       this.grpBoxCount.visible = true;

@@ -1,17 +1,15 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { isDevBuild } from '../../protocol/devBuild';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { BoxId } from '../base/BoxId';
 
 /**
  * What the card and chest features use of neighbouring systems, each reached by its global name; a
  * missing neighbour reads as absent and the caller skips what it needed.
  */
 
-function named<T = any>(name: string): T | null {
+export function named<T = any>(name: string): T | null {
   return GlobalNames.get<T | null>(name, () => null);
 }
 
@@ -28,7 +26,7 @@ function toast(queued: boolean, text: string): void {
   else n.toastNow(cls, text);
 }
 
-function call(obj: any, fn: string, ...args: any[]): any {
+export function call(obj: any, fn: string, ...args: any[]): any {
   return obj && typeof obj[fn] === 'function' ? obj[fn](...args) : undefined;
 }
 
@@ -157,57 +155,8 @@ export const roleNeighbours = {
     call(named('sysTask'), 'flushTaskScore');
   },
 
-  /** A rewarded video (or its share fallback) for a share type; `ok` only on success. */
-  videoReward(shareType: number, ok: () => void, fail?: () => void): void {
-    call(named('sysCommon'), 'videoOrShareReward', { shareType }, ok, fail ?? (() => {}));
-  },
-
-  shareReward(shareType: number, ok: () => void, fail?: () => void): void {
-    call(named('sysCommon'), 'shareForReward', { shareType }, ok, fail ?? (() => {}));
-  },
-
-  /** Asks the server for a video or share reward (kind 1 video, 3 new-card share). */
-  requestShareReward(type: number, shareType: number, param?: unknown): void {
-    call(named('sysSocial'), 'requestShareReward', type, shareType, param);
-  },
-
-  canAdByRechargeAndChannel(): boolean {
-    return !!call(named('sysSdk'), 'canAdByRechargeAndChannel');
-  },
-
-  canShareOrVideoReward(): boolean {
-    const sdk = named<any>('sysSdk');
-    if (typeof sdk?.canShareOrVideoReward === 'function') return !!sdk.canShareOrVideoReward();
-    return roleNeighbours.canVideoReward() || roleNeighbours.canShareReward();
-  },
-
-  /** The share reward the social system holds for a card gained for the first time, or none. */
-  newCardShareReward(tid: number): any {
-    return named<any>('sysSocial')?.newRoleShareRewardObj?.[tid] ?? null;
-  },
-
-  dropNewCardShareReward(tid: number): void {
-    const o = named<any>('sysSocial')?.newRoleShareRewardObj;
-    if (o) delete o[tid];
-  },
-
-  /** ms the skip link of a share offer waits: the channel's, else 3 s. */
-  delayShowSkipMs(): number {
-    const v = Number(named<any>('sysSdk')?.delayShowSkipMs);
-    return Number.isFinite(v) && v > 0 ? v : 3000;
-  },
-
   playSound(id: number): void {
     call(named('soundUtil'), 'playEffect', id);
-  },
-
-  setMusicMuted(muted: boolean): void {
-    const m = named<any>('soundUtil')?.musicBg;
-    if (m) m.mute = muted;
-  },
-
-  openHelp(page: number): void {
-    roleNeighbours.openBox(BoxId.HELP ?? -1, page);
   },
 
   /** A card activity (month or permanent card): its card tid and price, or none when it is not present. */
@@ -220,16 +169,4 @@ export const roleNeighbours = {
     const sub = activity.activitySubs?.[0]?.activitySubInfo;
     return { cardTid: Number(sub?.rewardId ?? row?.rewardId) || 0, payMoney: Number(row?.payMoney) || 0 };
   },
-
-  recharge(activityTid: number): void {
-    call(named('sysVip'), 'recharge', activityTid);
-  },
-
-  alert(text: string, onYes: () => void): void {
-    // buttons yes (4) and no (8)
-    const a = ClassRegistry.getClass<any>('game.ui.Alert');
-    if (a?.show) a.show(text, (b: number) => b === 4 && onYes(), true, 4 | 8);
-  },
-
-  isDevBuild,
 };

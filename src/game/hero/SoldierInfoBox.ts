@@ -12,6 +12,7 @@ import { HERO_INFO_TYPE_LOOK, heroRole, heroVip, sdkFlag, type HeroViewData } fr
 import { roleNeighbours as nb } from './RoleServices';
 import { ROLE_CHANGE, ROLE_UP } from './SysRole';
 import './skins/HeroBoxSkins';
+import './RoleScreens';
 
 /** The first skin pack for sale whose reward's first item is this soldier. */
 export function findSkinRecharge(tid: number): RechargeInfo | undefined {

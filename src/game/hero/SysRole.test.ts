@@ -13,7 +13,8 @@ import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BoxId } from '../base/BoxId';
 import { setTable } from '../base/testkit';
 import { roleNeighbours as nb } from './RoleServices';
-import { ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK, markSkillSpans } from './SysRole';
+import { markSkillSpans } from './RoleScreens';
+import { ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
 
 const listeners = new Map<string, { fn: Function; target: any }[]>();
 const sent: [number, any][] = [];

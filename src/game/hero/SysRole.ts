@@ -59,7 +59,7 @@ export const ZC_BOX_LOCK = 1;
 export const ZC_BOX_CD = 2;
 export const ZC_BOX_CAN_OPEN = 3;
 
-const AD_TYPES = [BoxSpeedType.ad, BoxSpeedType.ad2, BoxSpeedType.ad3];
+export const AD_TYPES = [BoxSpeedType.ad, BoxSpeedType.ad2, BoxSpeedType.ad3];
 const AD_SECONDS = 14400;
 const SHARE_SECONDS = 3600;
 const CHEST_SLOTS = 4;
@@ -99,22 +99,6 @@ function placeholder(tid: number, count: number): Role {
   r.level = 1;
   r.shangZhenIndex = -1;
   return r;
-}
-
-/** Each `<…>` span as "(…)" in green rich text; the rest unchanged. */
-export function markSkillSpans(text: string): string {
-  let out = text;
-  let from = 0;
-  for (;;) {
-    const a = out.indexOf('<', from);
-    if (a < 0) break;
-    const b = out.indexOf('>', a + 1);
-    if (b < 0) break;
-    const rep = '<font color=#33C10B>(' + out.substring(a + 1, b) + ')</font>';
-    out = out.substring(0, a) + rep + out.substring(b + 1);
-    from = a + rep.length;
-  }
-  return out;
 }
 
 /**
@@ -387,22 +371,6 @@ export class SysRole extends BaseSystem {
 
   // ---- queries ------------------------------------------------------------------------------------
 
-  getOwnCount(kind: number): number {
-    const filled = (l: Role[]) => l.filter((r) => r.tid > 0).length;
-    if (kind === ItemType.hero) return filled(this.shangzhenHeros) + this.notShangzhenHeros.length;
-    if (kind === ItemType.face) return filled(this.shangzhenFaces) + this.notShangzhenFaces.length;
-    if (kind === ItemType.xiaobing) return filled(this.shangzhenSoldiers) + this.notShangzhenSoldiers.length;
-    return 0;
-  }
-
-  faceState(tid: number): number {
-    if (!tid) return -1;
-    if (this.shangzhenFaces.some((r) => r.tid === tid)) return 1;
-    if (this.notShangzhenFaces.some((r) => r.tid === tid)) return 2;
-    if (this.notOwnFaces.some((r) => r.tid === tid)) return 3;
-    return -1;
-  }
-
   /** "攻击", "防御" or "移速" by the card's kind of strength; "" for others. */
   getTypeDesc(tid: number | { tid: number }): string {
     const id = typeof tid === 'number' ? tid : Number(tid?.tid);
@@ -418,14 +386,6 @@ export class SysRole extends BaseSystem {
     return n ? n.tid - (n.level || 1) + 1 : tid;
   }
 
-  getLevel1Tids(tids: number[]): number[] {
-    return tids.map((t) => this.getLevel1Tid(t));
-  }
-
-  ownsAllCards(tids: number[]): boolean {
-    return tids.every((t) => !!this.uRoleUC.getItemBySign(this.getLevel1Tid(t)));
-  }
-
   deckPageCount(): number {
     return nb.zcLvHigh() <= 3 ? 1 : 3;
   }
@@ -439,29 +399,12 @@ export class SysRole extends BaseSystem {
     return r && r.level > 2 ? r.level - 2 : 0;
   }
 
-  isActivated(tid: number): boolean {
-    const r = this.uRoleUC.getItemBySign(tid);
-    return !!r && r.level > 1;
-  }
-
-  hasNoUpCost(tid: number): boolean {
-    if (!this.uRoleUC.getItemBySign(tid)) return false;
-    return sheetUtil.getNpcInfo(tid)?.upCost === 0;
-  }
-
   upgradableCount(): number {
     return this.uRoleUC.data.filter((r) => r.canUp).length;
   }
 
   heroInfosOfArena(arenaTid: number): ItemInfo[] {
     return this.heroItemInfoAry.filter((r) => r.commonA === arenaTid);
-  }
-
-  /** Whether the unit row (a card at its level) stands at its quality's top level. */
-  isMaxLevel(npcTid: number): boolean {
-    const n = sheetUtil.getNpcInfo(npcTid);
-    if (!n) return false;
-    return n.level >= (this.card_maxLvParams[n.quality] ?? Infinity);
   }
 
   showLevelByQuality(quality: number, level: number): number {
@@ -503,13 +446,6 @@ export class SysRole extends BaseSystem {
     return 0;
   }
 
-  skillDescText(role: Role): string {
-    const npc = sheetUtil.getNpcInfo(role.tid + (role.level || 1) - 1);
-    const skill = npc?.skills?.[0];
-    const desc = skill ? sheetUtil.getSkillInfo(skill)?.desc : undefined;
-    return desc ? markSkillSpans(desc) : '';
-  }
-
   currentDeckCards(): number[] {
     const bz = this.buZhenData;
     if (!bz) return [];
@@ -544,22 +480,6 @@ export class SysRole extends BaseSystem {
 
   useHeroes(tids: number[], indexs: number[], cardIndex?: number | null): void {
     this.msgUtil.heroUse(tids, indexs, cardIndex ?? undefined);
-  }
-
-  useSoldiers(tids: number[], indexs: number[], cardIndex?: number | null): void {
-    this.msgUtil.xbUse(tids, indexs, cardIndex ?? undefined);
-  }
-
-  useFaces(tids: number[], indexs: number[]): void {
-    this.msgUtil.faceUse(tids, indexs);
-  }
-
-  heroLvUp(tid: number): void {
-    this.msgUtil.heroLvUp(tid);
-  }
-
-  changeCardIndex(index: number): void {
-    this.msgUtil.heroChangeCardIndex(index);
   }
 
   private pageOf(cardIndex: unknown): number {
@@ -634,6 +554,9 @@ export class SysRole extends BaseSystem {
     this.rebuildLists(true);
   }
 
+  /** The level-up box of a hero, before the record takes its new level (RoleScreens). */
+  showHeroLevelUp?(role: Role, need: number, msg: HeroLvUpMsg): void;
+
   onHeroLvUp(msg: HeroLvUpMsg | null): void {
     const role = msg ? this.uRoleUC.getItemBySign(msg.tid) : null;
     if (!msg || !role) {
@@ -643,19 +566,9 @@ export class SysRole extends BaseSystem {
     const kind = this.itemKind(role.tid);
     const need = this.lvUpNeed(role);
     if (kind === ItemType.hero) {
-      const price = this.lvUpMoney(role.tid, role.level);
-      const exp = this.lvUpExp(role.tid, role.level);
-      userAddAttr(1, -price);
-      const copy = new Role();
-      copy.tid = role.tid;
-      copy.count = role.count - need;
-      copy.level = role.level;
-      nb.closeBox(BoxId.HERO_INFO);
-      nb.openBox(BoxId.HERO_UP, {
-        role: copy,
-        addExp: exp,
-        gainItems: Array.isArray(msg.gainItems) ? msg.gainItems : [],
-      });
+      userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
+      // the card screens that send level-ups bring the box that shows one
+      this.showHeroLevelUp?.(role, need, msg);
     } else if (kind !== ItemType.xiaobing) return;
     role.level += 1;
     role.count -= need;
@@ -718,28 +631,6 @@ export class SysRole extends BaseSystem {
     return k;
   }
 
-  firstEmptyDeckSlot(): number {
-    const n = this.openDeckSlotCount();
-    for (let i = 0; i < n && i < this.shangzhenHeros.length; i++)
-      if (this.shangzhenHeros[i].tid === 0) return i;
-    return -1;
-  }
-
-  /** Gems to finish the running deck slot now. */
-  deckSlotSpeedPrice(): number {
-    const left = this.deckSlotLeftTime();
-    const price = Math.ceil(left / 600) * (this.zc_boxCfgParams[1] ?? 0);
-    return price > 0 && price < this.zhenWeiMinCost ? this.zhenWeiMinCost : Math.max(price, 0);
-  }
-
-  startHeroCell(): void {
-    this.msgUtil.startHeroCell();
-  }
-
-  speedHeroCell(): void {
-    this.msgUtil.speedHeroCell();
-  }
-
   onStartHeroCell(msg: StartHeroCellMsg | null): void {
     const bz = this.buZhenData;
     if (!msg || !bz) return;
@@ -784,12 +675,6 @@ export class SysRole extends BaseSystem {
     return this.chestUnlockSeconds(sheetUtil.getItemInfo(z.boxId)) - elapsed;
   }
 
-  chestState(z: ZcBoxData | null | undefined): number {
-    if (!z || !(z.boxId > 0)) return ZC_BOX_KONG;
-    if (!(z.startDate > 0)) return ZC_BOX_LOCK;
-    return this.chestLeftTime(z) > 0 ? ZC_BOX_CD : ZC_BOX_CAN_OPEN;
-  }
-
   hasCountingChest(): boolean {
     return this.zcBoxDatas.some((_z, i) => this.hasCountingChestByBoxIndex(i));
   }
@@ -814,10 +699,6 @@ export class SysRole extends BaseSystem {
 
   adSpeedLeftCount(z: ZcBoxData | null | undefined): number {
     return AD_TYPES.filter((t) => !this.hasSpeedType(z, t)).length;
-  }
-
-  nextAdSpeedType(z: ZcBoxData | null | undefined): number | null {
-    return AD_TYPES.find((t) => !this.hasSpeedType(z, t)) ?? null;
   }
 
   queuedChestIndex(): number {
@@ -866,30 +747,12 @@ export class SysRole extends BaseSystem {
     this.msgUtil.startZcBox(index, undefined, speedType ?? undefined);
   }
 
-  speedChest(index: number, speedType?: number | null): void {
-    this.msgUtil.speedZcBox(index, undefined, speedType ?? undefined);
-  }
-
   openChest(index: number): void {
     this.msgUtil.openZcBox(index);
   }
 
   openCrownChest(): void {
     this.msgUtil.openHgBox();
-  }
-
-  /** Queues (true) or unqueues a locked chest to start by itself. */
-  setNextChest(index: number, isNext: boolean): void {
-    this.msgUtil.setNextZcBox(index, isNext ? 1 : 0);
-  }
-
-  /** A test chest from the server: developer builds only. */
-  requestTestChest(): void {
-    if (!nb.isDevBuild()) {
-      log.warn('test chests exist only in development builds');
-      return;
-    }
-    this.msgUtil.addZcBox();
   }
 
   addChest(boxId: number): void {

@@ -13,9 +13,11 @@ import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from '../widgets
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { chestDuration } from './chestText';
+import { chestNeighbours as cn } from './ChestServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/ZcBoxOpenBoxSkin';
 import { ZC_BOX_CAN_OPEN, ZC_BOX_CHANGE, type SysRole } from './SysRole';
+import './RoleScreens';
 
 /** help page of the chests */
 const HELP_PAGE = 7;
@@ -298,8 +300,8 @@ export class ZcBoxOpenBox extends BaseBox {
     if (!z || !role) return;
     const index = z.bIndex;
     if (speedOffer(z, true) === 'ad')
-      nb.videoReward(ShareType.speedBoxShare, () => role.startChest(index, role.nextAdSpeedType(z)));
-    else nb.shareReward(ShareType.speedBoxShare, () => role.startChest(index, BoxSpeedType.share));
+      cn.videoReward(ShareType.speedBoxShare, () => role.startChest(index, role.nextAdSpeedType(z)));
+    else cn.shareReward(ShareType.speedBoxShare, () => role.startChest(index, BoxSpeedType.share));
   }
 
   btnSpeedTap(): void {
@@ -308,9 +310,9 @@ export class ZcBoxOpenBox extends BaseBox {
     if (!z || !role) return;
     const index = z.bIndex;
     if (nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 && role.hasAdSpeedLeft(z))
-      nb.videoReward(ShareType.speedBoxShare, () => role.speedChest(index, role.nextAdSpeedType(z)));
+      cn.videoReward(ShareType.speedBoxShare, () => role.speedChest(index, role.nextAdSpeedType(z)));
     else if (!role.hasSpeedType(z, BoxSpeedType.share))
-      nb.shareReward(ShareType.speedBoxShare, () => role.speedChest(index, BoxSpeedType.share));
+      cn.shareReward(ShareType.speedBoxShare, () => role.speedChest(index, BoxSpeedType.share));
   }
 
   btnCostTap(): void {
@@ -319,7 +321,7 @@ export class ZcBoxOpenBox extends BaseBox {
     if (!z || !role) return;
     const price = role.chestGemPrice(z);
     const index = z.bIndex;
-    nb.alert('是否花费 ' + price + ' 元宝立刻打开宝箱?', () => role.speedChest(index));
+    cn.alert('是否花费 ' + price + ' 元宝立刻打开宝箱?', () => role.speedChest(index));
   }
 
   btnPaiduiTap(): void {
@@ -330,11 +332,11 @@ export class ZcBoxOpenBox extends BaseBox {
   }
 
   btnYueTap(): void {
-    nb.recharge(ActivityInfoKey.yueCard);
+    cn.recharge(ActivityInfoKey.yueCard);
   }
 
   btnHelpTap(): void {
-    nb.openHelp(HELP_PAGE);
+    cn.openHelp(HELP_PAGE);
   }
 }
 

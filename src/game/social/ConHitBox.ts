@@ -7,6 +7,9 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
+// a card prize shows its icon and its count toward the next level
+import '../hero/HeroIcons';
+import '../hero/HeroUpProg';
 import { fillPrizeArea } from './prizeArea';
 import { useItemCells } from './rewardFlights';
 import { SHARE_REWARD } from './SysSocial';

@@ -9,6 +9,8 @@ import { BaseBox } from '../../base/BaseBox';
 import { Role } from '../../base/Role';
 import { FightConst } from '../../fight/FightConst';
 import { gameResUtil } from '../../widgets/ResUtil';
+// the layout shows the soldier's card icon
+import '../../hero/HeroIcons';
 import { FORMATION } from '../skins/FightFreeSoldierSkins';
 
 const named = (name: string): any => GlobalNames.get(name, () => null);
