@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
-import { lazyFeature } from './lazyFeature';
+import { RETRY_MS, lazyFeature } from './lazyFeature';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,7 +37,11 @@ describe('a feature module loaded on first use', () => {
   });
 
   it('an ask that throws does not stop the asks queued after it', async () => {
-    const f = lazyFeature('test2', async () => 1, () => {});
+    const f = lazyFeature(
+      'test2',
+      async () => 1,
+      () => {},
+    );
     const ran: number[] = [];
     f.run(() => {
       throw new Error('bad');
@@ -45,5 +49,51 @@ describe('a feature module loaded on first use', () => {
     f.run((m) => ran.push(m));
     await settle();
     expect(ran).toEqual([1]);
+  });
+
+  it('messages handled before the load keep their order, survive a failed load and are retried', async () => {
+    vi.useFakeTimers();
+    try {
+      let told = 0;
+      let fail = true;
+      const f = lazyFeature(
+        'test3',
+        async () => {
+          if (fail) throw new Error('offline');
+          return 'm';
+        },
+        () => told++,
+      );
+      const ran: string[] = [];
+      f.handle(() => ran.push('msg1'));
+      f.handle(() => ran.push('msg2'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toEqual([]);
+      // nobody asked: the failure is not told, the messages wait
+      expect(told).toBe(0);
+      fail = false;
+      f.run(() => ran.push('tap'));
+      f.handle(() => ran.push('msg3'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toEqual(['msg1', 'msg2', 'tap', 'msg3']);
+
+      const g = lazyFeature(
+        'test4',
+        async () => {
+          if (fail) throw new Error('offline');
+          return 'm';
+        },
+        () => told++,
+      );
+      fail = true;
+      g.handle(() => ran.push('late'));
+      await vi.advanceTimersByTimeAsync(0);
+      fail = false;
+      await vi.advanceTimersByTimeAsync(RETRY_MS);
+      expect(ran.at(-1)).toBe('late');
+      expect(told).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -40,7 +40,10 @@ const RT_DAILY = 1;
 export type { RewardParams } from './rewardFlows';
 
 /** The reward flows the player starts (videos, shares, links, shortage offers), loaded on first use. */
-export const rewardFlows: LazyFeature<RewardFlows> = lazyFeature('rewardFlows', () => import('./rewardFlows'));
+export const rewardFlows: LazyFeature<RewardFlows> = lazyFeature(
+  'rewardFlows',
+  () => import('./rewardFlows'),
+);
 
 export interface DeferredBox {
   boxId: number;
