@@ -6,6 +6,8 @@ import { registerGameKind } from '../widgets/gameKind';
 import { call, named, shopNeighbours as nb } from './ShopServices';
 import { rechargePrice, yuanText } from './shopRules';
 import './skins/QvPaySkins';
+// the purchase the pay box finishes comes in the same chunk
+import './vipPurchase';
 
 export type PayType = 'zfb' | 'wx' | 'wxEwm';
 const SELECT = 'img_pay_select';
