@@ -19,7 +19,7 @@ import {
   isForever,
   nextOnceRewardStep,
   specSeconds,
-} from './challengeRules';
+} from './challengeTimes';
 
 export const CHALLENGE_CATEGORY = 10000;
 const FIGHT_CHALLENGE = 4;

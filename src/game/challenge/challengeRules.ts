@@ -1,4 +1,22 @@
-import type { ChallengeSubInfo } from '../../config/ChallengeSubInfo';
+import {
+  type ActivityTimes,
+  type ChallengeGroup,
+  type SpecLike,
+  isEarlierRun,
+  isForever,
+  specSeconds,
+} from './challengeTimes';
+
+// what the challenge state needs at any time lives in challengeTimes; the screens' rules stay here
+export {
+  type ActivityTimes,
+  type ChallengeGroup,
+  type SpecLike,
+  isEarlierRun,
+  isForever,
+  nextOnceRewardStep,
+  specSeconds,
+} from './challengeTimes';
 
 /** Wins that fill the bar; the bar and the row of one-time slots have this many places. */
 export const TOTAL_PROGRESS = 12;
@@ -6,12 +24,6 @@ export const TOTAL_PROGRESS = 12;
 export const SLOT_W = 48;
 /** Loss marks of the layouts. */
 export const FAIL_SLOTS = 3;
-
-/** The steps of a challenge: the highest count and the rows in table order. */
-export interface ChallengeGroup {
-  maxValue: number;
-  subInfos: ChallengeSubInfo[];
-}
 
 /** Width of the bar's fill for a (possibly fractional) count. */
 export function fillWidth(maxW: number, value: number): number {
@@ -130,54 +142,9 @@ export function slotAt(x: number, y: number): number {
   return i < TOTAL_PROGRESS ? i : -1;
 }
 
-/**
- * The next one-time reward step: the first step from 1 with a reward above `claimed`; when all are
- * claimed the first with a reward; -1 without any.
- */
-export function nextOnceRewardStep(group: ChallengeGroup | undefined, claimed: number): number {
-  if (!group) return -1;
-  let first = -1;
-  for (let p = 1; p < group.subInfos.length; p++) {
-    if (!((group.subInfos[p].onceRewardId || 0) > 0)) continue;
-    if (first < 0) first = p;
-    if (p > (claimed || 0)) return p;
-  }
-  return first;
-}
-
-/** A begin or end of an activity, as the activity record gives it. */
-export interface SpecLike {
-  isForever?: boolean | (() => boolean);
-  toSeconds?: number | (() => number);
-}
-
-export function isForever(s: SpecLike | null | undefined): boolean {
-  if (!s) return true;
-  const v = s.isForever;
-  return typeof v === 'function' ? !!v.call(s) : !!v;
-}
-
-export function specSeconds(s: SpecLike | null | undefined): number {
-  if (!s) return 0;
-  const v = s.toSeconds;
-  return Number(typeof v === 'function' ? v.call(s) : v) || 0;
-}
-
-/** The moments of an activity that the challenge screens read. */
-export interface ActivityTimes {
-  begin: SpecLike | null | undefined;
-  end: SpecLike | null | undefined;
-  secondsToStart: number;
-}
-
 /** A time line: hidden, a plain "ended" text, or the template filled with a word and seconds. */
 export type TimeLine =
   { kind: 'hidden' } | { kind: 'ended' } | { kind: 'count'; word: string; seconds: number };
-
-/** A run joined before the activity's current begin belongs to an earlier period. */
-export function isEarlierRun(startDate: number, a: ActivityTimes | null): boolean {
-  return !!a && !isForever(a.begin) && (startDate || 0) < specSeconds(a.begin);
-}
 
 /** The scene's event time label: "ended" for an earlier run or after the end, the time to the end while running. */
 export function sceneTimeLine(a: ActivityTimes | null, startDate: number, now: number): TimeLine {

@@ -4,7 +4,7 @@ import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import { currentUser } from '../base/GameServices';
 import { gameBoxUtil } from '../widgets/BoxUtil';
-import type { ActivityTimes } from './challengeRules';
+import type { ActivityTimes } from './challengeTimes';
 
 const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BoxId } from '../base/BoxId';
-import { adBoxCounts, adBoxProgress, adBoxStep, cashOf } from './CommonRewards';
+import { adBoxCounts, adBoxProgress, adBoxStep, cashOf, rewardFlows } from './CommonRewards';
 import { installFakeSocket, installLobbyTables, sent } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
 
@@ -65,7 +65,28 @@ beforeEach(() => {
   });
 });
 
+describe('reward flows before their module has loaded', () => {
+  it('a reward asked for meanwhile runs once the module arrives, in the order asked', async () => {
+    expect(rewardFlows.get()).toBeNull();
+    sdk('ok', 0);
+    const c = common();
+    const got: number[] = [];
+    c.videoOrShareReward({ shareType: 24 }, () => got.push(1));
+    c.videoOrShareReward({ shareType: 25 }, () => got.push(2));
+    expect(got).toEqual([]);
+    await rewardFlows.load();
+    await Promise.resolve();
+    expect(got).toEqual([1, 2]);
+    expect(adVideos()).toEqual([
+      { 0: 24, 1: 1, 2: 1 },
+      { 0: 25, 1: 1, 2: 1 },
+    ]);
+  });
+});
+
 describe('reward by video or share', () => {
+  beforeAll(() => rewardFlows.load());
+
   it.each<[string, 'ok' | 'noLoad' | 'quit', 0 | 1, boolean, any[], string[]]>([
     ['watched to the end', 'ok', 0, true, [{ 0: 24, 1: 1, 2: 1 }], []],
     ['no video, the share succeeds', 'noLoad', 1, true, [{ 0: 24, 1: 1, 2: 1 }], []],

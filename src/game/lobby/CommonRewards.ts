@@ -17,22 +17,19 @@ import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
-import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { SceneId } from '../base/SceneId';
+import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import type { Lmt } from './Lmt';
+import type { RewardParams } from './rewardFlows';
+
+type RewardFlows = typeof import('./rewardFlows');
 import { lobbyNotice } from './LobbyServices';
 
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 
-export const TEXT_WX_NO_VIDEO = '由于微信限制，今日次数已用完，请明天再试！';
-export const TEXT_NO_VIDEO = '今日次数已用完，请明天再试！';
-export const TEXT_WATCH_TO_END = '只需看完视频，便可获得奖励！';
-export const TEXT_SHARE_MULSEL = '可以点击右上角的“多选”，分享效率更高哦~';
 export const TEXT_WEEK_CARD_ON = '周卡激活成功！';
 export const TEXT_COPIED = '复制成功！';
 export const TEXT_NO_VIP_MONEY = '元宝不足！';
 
-const TIP_SECONDS = 21600;
 const FLY_BOX_SPACE_MS = 60000;
 const FLY_BOX_CLOSE_MS = 30000;
 const FLY_BOX_MIN_VIDEOS = 5;
@@ -40,13 +37,13 @@ const STEP_ID_GET_NAME = 11;
 const RT_TOTAL = 0;
 const RT_DAILY = 1;
 
-export interface RewardParams {
-  shareType?: number;
-  shareParam?: unknown;
-  ignoreCheckReward?: boolean;
-  overShareReward?: boolean;
-  [k: string]: unknown;
-}
+export type { RewardParams } from './rewardFlows';
+
+/** The reward flows the player starts (videos, shares, links, shortage offers), loaded on first use. */
+export const rewardFlows: LazyFeature<RewardFlows> = lazyFeature(
+  'rewardFlows',
+  () => import('./rewardFlows'),
+);
 
 export interface DeferredBox {
   boxId: number;
@@ -69,8 +66,6 @@ const shell = (): { available: boolean; callNative(name: string, text: string): 
   named('shellBridge');
 
 const ALERT_OK = 1;
-const ALERT_CANCEL = 2;
-const ALERT_I_KNOW = 64;
 
 function toastQueued(text: string): void {
   lobbyNotice()?.toastQueued?.(text);
@@ -80,12 +75,6 @@ function toastNow(text: string): void {
   const n = lobbyNotice();
   if (n?.toastNow) n.toastNow(text);
   else n?.toastQueued?.(text);
-}
-
-function alert(text: string, buttons: number, cb: (flag: number) => void): void {
-  const n = lobbyNotice();
-  if (n?.alert) n.alert(text, cb, buttons);
-  else cb(ALERT_OK);
 }
 
 function openBox(id: number, data?: unknown, toggle = true): void {
@@ -211,81 +200,12 @@ export abstract class CommonRewards extends BaseSystem {
 
   /** Video first; a video that cannot load falls back to a share. */
   videoOrShareReward(params: RewardParams, onSuccess?: () => void, onFail?: () => void): void {
-    const s = sdk();
-    const type = params?.shareType;
-    const report = (ok: boolean) => this.msgUtil.commonAdVideo(type, ok ? 1 : 0, 1);
-    if (s?.canVideoReward?.(type)) {
-      s.showRewardedVideo(
-        { ...params },
-        () => {
-          onSuccess?.();
-          report(true);
-        },
-        () => {
-          if (type) {
-            this.shareForReward(
-              { ...params, ignoreCheckReward: true },
-              () => {
-                onSuccess?.();
-                report(true);
-              },
-              () => {
-                report(false);
-                onFail?.();
-              },
-            );
-            return;
-          }
-          toastQueued(
-            commonUtil().getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO,
-          );
-        },
-        () => {
-          report(false);
-          toastQueued(TEXT_WATCH_TO_END);
-        },
-      );
-      return;
-    }
-    this.shareForReward(
-      { ...params, overShareReward: true },
-      () => {
-        onSuccess?.();
-        report(true);
-      },
-      () => {
-        report(false);
-        onFail?.();
-      },
-    );
+    rewardFlows.run((m) => m.videoOrShareReward(this, params, onSuccess, onFail));
   }
 
   /** Share first; without a share reward the video road is taken unless the share is its own fallback. */
   shareForReward(params: RewardParams, onSuccess?: () => void, onFail?: () => void): void {
-    const s = sdk();
-    if (s?.canShareReward?.(params?.shareType) || params?.ignoreCheckReward) {
-      const share = () =>
-        s?.share?.({ ...params }, (_err: unknown, res: any) => {
-          if (Number(res?.result) === 1) onSuccess?.();
-          else onFail?.();
-        });
-      if (this.needsShareTip()) {
-        commonUtil().setLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP, this.now);
-        alert(TEXT_SHARE_MULSEL, ALERT_I_KNOW, () => share());
-        return;
-      }
-      share();
-      return;
-    }
-    if (!params?.overShareReward) this.videoOrShareReward(params, onSuccess);
-    else onFail?.();
-  }
-
-  private needsShareTip(): boolean {
-    if (Number(commonUtil().getUrlChannelId()) !== 20011) return false;
-    if (!sdk()?.isQualifiedPlayer?.()) return false;
-    const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP)) || 0;
-    return !last || this.now - last > TIP_SECONDS;
+    rewardFlows.run((m) => m.shareForReward(this, params, onSuccess, onFail));
   }
 
   // ---- server answers ----
@@ -503,15 +423,7 @@ export abstract class CommonRewards extends BaseSystem {
 
   goTo(target: unknown[] | null | undefined): void {
     if (!Array.isArray(target) || target.length === 0) return;
-    const [name, data] = target;
-    const boxId = BoxId.getIdByName(name);
-    if (boxId !== undefined) {
-      if (boxId === BoxId.MAIL) this.msgUtil.mailGetList?.();
-      else openBox(boxId, data);
-      return;
-    }
-    const sceneId = (SceneId as any)[String(name)];
-    if (typeof sceneId === 'number') call(named('sceneUtil'), 'run', sceneId, data);
+    rewardFlows.run((m) => m.goTo(this, target));
   }
 
   useGiftCode(code: string): void {
@@ -550,9 +462,7 @@ export abstract class CommonRewards extends BaseSystem {
   }
 
   private shortage(text: string, tab: number): void {
-    alert(text, ALERT_OK | ALERT_CANCEL, (flag) => {
-      if (flag === ALERT_OK) call(named('sysShop'), 'openShop', 1, tab);
-    });
+    rewardFlows.run((m) => m.shortage(text, tab));
   }
 
   alertVipMoneyShortage(): void {

@@ -4,8 +4,11 @@ import type { RechargeRequestData } from '../../protocol/records/RechargeRequest
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import { call, named, shopNeighbours as nb } from './ShopServices';
-import { rechargePrice, yuanText } from './shopRules';
+import { rechargePrice } from './shopRules';
+import { yuanText } from './shopViewRules';
 import './skins/QvPaySkins';
+// the purchase the pay box finishes comes in the same chunk
+import './vipPurchase';
 
 export type PayType = 'zfb' | 'wx' | 'wxEwm';
 const SELECT = 'img_pay_select';

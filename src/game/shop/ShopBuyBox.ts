@@ -6,7 +6,7 @@ import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { call, named, shopNeighbours as nb } from './ShopServices';
 import type { SysShop } from './SysShop';
-import { readGoodsEntry } from './shopRules';
+import { readGoodsEntry } from './shopViewRules';
 import './skins/ShopSkins';
 
 export interface ShopBuyData {

@@ -8,7 +8,7 @@ import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { shopNeighbours as nb, named } from './ShopServices';
 import type { ShopGoods } from './SysShop';
-import { gemPackView, giftLimitTip, priceText, readGoodsEntry } from './shopRules';
+import { gemPackView, giftLimitTip, priceText, readGoodsEntry } from './shopViewRules';
 import './skins/ShopSkins';
 
 const TAP_SCALE = 0.96;

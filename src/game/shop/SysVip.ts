@@ -12,11 +12,21 @@ import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
 import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
+import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { Role } from '../base/Role';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { call, named, shopNeighbours as nb } from './ShopServices';
 
 const log = new Log('SysVip');
+
+/** The purchase a tap starts, loaded with the shop's screens (or on the first tap elsewhere). */
+export interface VipPurchase {
+  recharge(vip: SysVip, tid: number): void;
+}
+
+export const vipPurchase: LazyFeature<VipPurchase> = lazyFeature('vipPurchase', () =>
+  import('./vipPurchase').then((m) => m.purchase),
+);
 
 export const VIP_CHANGED = 'VIP_CHANGED';
 /** privilege card items are 41000 + n */
@@ -28,17 +38,6 @@ export const CHECK_EVERY_S = 3;
 const ONE_YUAN_PACK = 1031;
 export const APP_STORE_PREFIX = 'bqrn_';
 export const TEXT_ORDER_WAITING = '您的订单尚未到账，已为您保留，请稍后重新登录查看';
-
-/** Pay channels of the maker's own accounts choose their method in the pay box. */
-export function isMakerPayChannel(id: number): boolean {
-  return (id >= 80000 && id <= 89999) || id === 99999;
-}
-
-export function inWeChatBrowser(ua: string | undefined): boolean {
-  return String(ua ?? '')
-    .toLowerCase()
-    .includes('micromessenger');
-}
 
 /** The channel id a check names: 30008 checks as the App Store's 10000. */
 export function checkChannelId(id: number): number {
@@ -104,25 +103,7 @@ export class SysVip extends BaseSystem {
 
   /** Starts the purchase of a recharge row through the channel's payment. */
   recharge(tid: number): void {
-    const row = sheetUtil.getRechargeInfo(tid);
-    const sdk = nb.sdk();
-    if (!row || !sdk) return;
-    const ch = sdk.curChannel;
-    const payData = ch?.payData ?? null;
-    if (payData) payData.deviceType = commonUtil().isIosApp?.() || sdk.isIos ? 1 : 0;
-    const req = new RechargeRequestData();
-    req.payData = payData;
-    req.requestId = 0;
-    call(sdk, 'resolvePayChannel');
-    const payChannelId = Number(sdk.payChannelId) || 0;
-    const weChat = inWeChatBrowser(this.userAgent());
-    if (isMakerPayChannel(payChannelId) && !weChat) {
-      nb.openBox(BoxId.QV_PAY, { rechargeId: tid, requestData: req, rechargeChannelId: payChannelId }, false);
-      return;
-    }
-    if (weChat && payData) payData.payPlatform = 'wx';
-    this.isRequesting = true;
-    this.sendRequest(tid, req, payChannelId);
+    vipPurchase.run((m) => m.recharge(this, tid));
   }
 
   buyRecharge(tid: number): void {

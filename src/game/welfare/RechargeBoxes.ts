@@ -3,7 +3,7 @@ import { Group } from '../../platform/ui/Group';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseBox } from '../base/BaseBox';
-import { TimeSpec } from '../base/TimeRules';
+import { formatTimeRange } from '../base/timeRangeText';
 import { Button } from '../widgets/Button';
 import { Label } from '../widgets/Label';
 import { registerGameKind } from '../widgets/gameKind';
@@ -90,7 +90,7 @@ abstract class ActivityListBox extends BaseBox {
     const info: any = a.activityInfo;
     g.addChild(text(String(info?.name ?? ''), 24, 0xffd34d));
     // an endless activity has no range worth showing
-    const range = a.end_f.isForever ? '' : TimeSpec.formatRange(a.begin_f, a.end_f);
+    const range = a.end_f.isForever ? '' : formatTimeRange(a.begin_f, a.end_f);
     if (info?.desc || range) g.addChild(text([info?.desc ?? '', range].filter(Boolean).join('  '), 18));
     for (const sub of a.activitySubs) g.addChild(this.subRow(sub));
     return g;

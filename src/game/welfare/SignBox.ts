@@ -3,6 +3,7 @@ import { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import { LATER, RESIGN_NOW, SIGNED, SIGN_NOW } from './SysSign';
+import { resignCost } from './signFlows';
 import './skins/SignSkins';
 
 const named = (name: string): any => GlobalNames.get(name, () => null);
@@ -86,7 +87,7 @@ export class SignBox extends BaseBox {
     this.btnSign.enabled = day > 0;
     if (this.labCost) {
       this.labCost.visible = resign;
-      this.labCost.text = resign ? '补签需要' + s.resignCost() + '元宝' : '';
+      this.labCost.text = resign ? '补签需要' + resignCost(s) + '元宝' : '';
     }
   }
 

@@ -5,7 +5,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { SignMsg } from '../../protocol/records/SignMsg';
 import { setTable } from '../base/testkit';
 import { deliver, installFakeSocket, sent } from '../lobby/lobbyTestkit';
-import { LATER, RESIGN_NOW, SIGNED, SIGN_NOW, SysSign } from './SysSign';
+import { LATER, RESIGN_NOW, SIGNED, SIGN_NOW, SysSign, signFlows } from './SysSign';
 
 const DAY = 86400;
 const D0 = 20000 * DAY;
@@ -45,7 +45,26 @@ function init(start: number, last: number, cur: number, canResign = 0, index = 0
 const states = () => [1, 2, 3, 4, 5, 6, 7].map((d) => sys.dayState(d));
 const signReply = () => deliver(85, new SignMsg().fromWireObj({ 0: 0, 1: { 0: [[1, 10]] } }));
 
+describe('a sign reply before the sign box has loaded', () => {
+  it('is mirrored once the sign rules arrive, before a later tap', async () => {
+    expect(signFlows.get()).toBeNull();
+    init(D0, D0 + 3 * DAY, 3, 1);
+    today = D0 + 3 * DAY;
+    signReply();
+    expect(sys.signData!.curSign).toBe(3);
+    const order: number[] = [];
+    signFlows.run(() => order.push(Number(sys.signData!.curSign)));
+    await signFlows.load();
+    await Promise.resolve();
+    expect([sys.signData!.curSign, sys.signData!.canResign]).toEqual([4, 0]);
+    expect(gems).toEqual([-8]);
+    expect(order).toEqual([4]);
+  });
+});
+
 describe('sign-in day states', () => {
+  beforeAll(() => signFlows.load());
+
   it('a new cycle offers day 1', () => {
     init(D0, 0, 0);
     expect(states()).toEqual([SIGN_NOW, LATER, LATER, LATER, LATER, LATER, LATER]);
@@ -86,6 +105,8 @@ describe('sign-in day states', () => {
 });
 
 describe('sign replies', () => {
+  beforeAll(() => signFlows.load());
+
   it('a re-sign clears the re-sign right and costs its gems', () => {
     init(D0, D0 + 3 * DAY, 3, 1);
     today = D0 + 3 * DAY;

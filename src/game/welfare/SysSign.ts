@@ -1,17 +1,13 @@
-import { Attr } from '../../config/const/Attr';
-import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import type { SignInfo } from '../../config/SignInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
-import { Event } from '../../platform/event/Event';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SignData } from '../../protocol/records/SignData';
 import type { SignMsg } from '../../protocol/records/SignMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
 import { SceneId } from '../base/SceneId';
-import { formula } from '../fight/formula';
+import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 
 /** Day states of the sign-in box. */
 export const SIGNED = 1;
@@ -22,6 +18,16 @@ export const LATER = 4;
 const STEP_ID_GET_NAME = 11;
 
 const named = (name: string): any => GlobalNames.get(name, () => null);
+
+/** What the sign box's taps lead to, loaded with the box (or on the first reply). */
+export interface SignFlows {
+  onSign(sys: SysSign, msg: SignMsg | null): void;
+  resignCost(sys: SysSign): number;
+}
+
+export const signFlows: LazyFeature<SignFlows> = lazyFeature('signFlows', () =>
+  import('./signFlows').then((m) => m.flows),
+);
 
 /**
  * The seven-day sign-in: days are counted by signs, not by the calendar; a finished cycle rests until the
@@ -61,7 +67,7 @@ export class SysSign extends BaseSystem {
     return this.sysData as SignData | null;
   }
 
-  private get today(): number {
+  get today(): number {
     return Number(named('sysCommon')?.today) || 0;
   }
 
@@ -111,9 +117,9 @@ export class SysSign extends BaseSystem {
     return d > 0 && this.dayState(d) === SIGN_NOW;
   }
 
-  /** The gems a re-sign of the next day costs. */
+  /** The gems a re-sign of the next day costs: asked by the sign box, whose chunk carries the rule. */
   resignCost(): number {
-    return formula.calResignCost((Number(this.signData?.curSign) || 0) + 1);
+    return signFlows.get()?.resignCost(this) ?? NaN;
   }
 
   isSignPending(): boolean {
@@ -126,17 +132,7 @@ export class SysSign extends BaseSystem {
   }
 
   private onSign(msg: SignMsg | null): void {
-    const s = this.signData;
-    named('statisticsUtil')?.addUp?.(StatisticsInfoKey.sign_get);
-    named('sysCommon')?.nextLoginPopup?.();
-    named('boxUtil')?.closeBox?.(BoxId.SIGN);
-    if (!s) return;
-    const today = this.today;
-    named('sysItem')?.showRewards?.(msg?.rewardData);
-    const { isMakeUp, signedDay } = s.advanceAfterSign(today, sheetUtil.getSignInfoAry().length);
-    if (isMakeUp) (currentUser() as any)?.addAttr?.(Attr.vipMoney, -formula.calResignCost(signedDay));
-    this.hasSign = this.canSign();
-    this.dispatchEventWith(Event.CHANGE);
+    signFlows.handle((m) => m.onSign(this, msg));
   }
 
   /** The day change forgets a closed box; a due sign opens the box once the player is on the battle tab. */
