@@ -72,7 +72,8 @@ const FULL_DECK = 8;
  * The battle system: requests battles, joins the battle room over its own link, runs the online
  * battle in lockstep against the room clock (late commands rolled back and re-run, desyncs recovered
  * from the room's snapshot), replays, spectating, tutorial, training and test battles, and hands the
- * results to the lobby.
+ * results to the lobby. It takes messages from start-up on and holds the state; what runs only while a
+ * battle exists is in the battle's module (`battleFlow`), reached once the battle has loaded.
  */
 export class SysFight extends BaseSystem {
   /** Raised on the system with a command while the tutorial battle runs (the tutorial step applies it). */
@@ -539,6 +540,11 @@ export class SysFight extends BaseSystem {
   /** The frame a command takes effect at, by which lateness is judged. */
   effectFrame(fight: FightSimulation, cmd: FightCommandInput): number {
     return this.core.flow.effectFrame(fight, cmd);
+  }
+
+  /** The player's own hero cast, counted as the room echoes it. */
+  countHeroUse(fight: OnlineFight, cmd: FightCommandInput): void {
+    this.core.flow.countHeroUse(this, fight, cmd);
   }
 
   addFightingTaskProgress(key: string, n = 1): void {

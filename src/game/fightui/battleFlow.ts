@@ -307,8 +307,7 @@ export function applyRoomCommand(sys: SysFight, fight: OnlineFight, msg: FightCo
     rollBack(sys, fight, cmd, effect);
   if (sys.spFight !== fight) return;
 
-  if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === sys.myPosIndex)
-    countHeroUse(sys, fight, cmd);
+  if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === sys.myPosIndex) sys.countHeroUse(fight, cmd);
 
   if (fight.state !== FightConst.FIGHT_STATE_END) {
     const desync = checkDesync(sys, msg.fightCheckData);
@@ -392,7 +391,8 @@ function stepWithKept(sys: SysFight, fight: OnlineFight, frame: number): void {
   }
 }
 
-function countHeroUse(sys: SysFight, fight: OnlineFight, cmd: FightCommandInput): void {
+/** Statistics and task counts of the player's own hero cast, as the room echoes it. */
+export function countHeroUse(sys: SysFight, fight: OnlineFight, cmd: FightCommandInput): void {
   const camp = fight.getCampByPosIndex(cmd.posIndex);
   const hero = camp ? camp.getUsableHero(cmd.heroEleId as number) : null;
   const row: any = hero ? hero.npcInfo : null;
