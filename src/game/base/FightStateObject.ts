@@ -1,4 +1,3 @@
-import { Event } from '../../platform/event/Event';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 
 /**
@@ -9,8 +8,6 @@ import { EventDispatcher } from '../../platform/event/EventDispatcher';
 export class FightStateObject extends EventDispatcher {
   static readonly indexBegin: number = 0;
   static readonly indexLast: number = 0;
-
-  private static eventPool: Event[] = [];
 
   _dataObj: Record<string, any>;
 
@@ -327,27 +324,5 @@ export class FightStateObject extends EventDispatcher {
   static getDataByIndex(entry: any, slot: number): any {
     while (entry && entry._dataObj) entry = entry._dataObj;
     return entry ? entry[slot] : undefined;
-  }
-
-  /** Dispatches a pooled event carrying `data` on the target; the simulation allocates no events. */
-  static dispatchPooled(target: { dispatchEvent(event: Event): boolean }, type: string, data?: any): boolean {
-    // nobody listens (the room server, replays checked off screen): no event at all
-    if (target instanceof FightStateObject && !target.hasFightListener(type)) return true;
-    const pool = FightStateObject.eventPool;
-    const ev = pool.length ? pool.pop()! : new Event(type);
-    ev.type = type;
-    ev.bubbles = false;
-    ev.data = data;
-    ev.target = null;
-    ev.currentTarget = null;
-    ev.propagationStopped = false;
-    ev.immediateStopped = false;
-    ev.defaultPrevented = false;
-    const result = target.dispatchEvent(ev);
-    ev.data = null;
-    ev.target = null;
-    ev.currentTarget = null;
-    pool.push(ev);
-    return result;
   }
 }

@@ -1,4 +1,4 @@
-import { FightStateObject } from '../base/FightStateObject';
+import { dispatchPooled } from '../base/fightEvents';
 import { SpellSkillData } from '../base/SpellSkillData';
 import { FightBuffAddResult } from '../base/FightBuffAddResult';
 import { FightBuffExeResult } from '../base/FightBuffExeResult';
@@ -118,7 +118,7 @@ export class FightConst {
   static readonly roleHpChangeDataStatic = new RoleHpChangeData();
 
   static dispatchEvent(target: FightEventTarget, type: string, data?: any, _bubbles?: boolean): boolean {
-    return FightStateObject.dispatchPooled(target, type, data);
+    return dispatchPooled(target, type, data);
   }
 
   static clearEventData(): void {

@@ -1,20 +1,13 @@
-import { ItemQualityName } from '../../config/const/ItemQualityName';
-import { ShiLiType } from '../../config/const/ShiLiType';
-import { sheetUtil } from '../../config/SheetUtil';
-import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager } from '../../framework/net/Messager';
 import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Log } from '../../framework/utils/Log';
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { Clock } from '../../platform/time/Clock';
 import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import { FightSeed } from '../../protocol/FightSeed';
-import { FightCampData } from '../../protocol/records/FightCampData';
-import { FightCheckData } from '../../protocol/records/FightCheckData';
+import type { FightCheckData } from '../../protocol/records/FightCheckData';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
 import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import type { FightEndMsg } from '../../protocol/records/FightEndMsg';
@@ -28,12 +21,11 @@ import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiv
 import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
 import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCancelMsg';
 import type { FightLookRecordMsg } from '../../protocol/records/FightLookRecordMsg';
-import { FightPlayerData, type FightPlayerTable } from '../../protocol/records/FightPlayerData';
+import type { FightPlayerTable } from '../../protocol/records/FightPlayerData';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
-import { FightResultData } from '../../protocol/records/FightResultData';
+import type { FightResultData } from '../../protocol/records/FightResultData';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
-import { FightStartData } from '../../protocol/records/FightStartData';
 import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
@@ -42,7 +34,7 @@ import { FightConst } from '../fight/FightConst';
 import type { FightRecord } from '../fight/FightRecord';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
-import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeConst';
+import { FightCommanType, FightType } from '../fight/FightTypeConst';
 import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
@@ -52,7 +44,7 @@ import type { OnlineFight } from './OnlineFight';
 const log = new Log('sysFight');
 
 /** Check values of one frame as the client keeps them. */
-interface CheckRecord {
+export interface CheckRecord {
   curFrame: number;
   buildDatas: Record<string, number>;
   campDatas: Record<string, number>;
@@ -62,20 +54,9 @@ interface CheckRecord {
 export type FightResult = FightResultData;
 
 const CUS_OUT_ROLE_PER = 2;
-const END_REPORT_DELAY = 500;
-const RESULT_DELAY = 2300;
-const RESULT_DELAY_LOOK = 4800;
-const RETEST_DELAY = 5000;
 const ROOM_RETRY = 5000;
-const GAME_PING_SPACE = 3000;
 const GAINS_DELAY = 200;
-const LOOK_LOAD_WAIT = 2500;
-const LOAD_WAIT = 500;
-const LIVE_OFFER_WINDOW = 20000;
 export const LIVE_OPENED_TEXT = '成功发起直播，好好展示的您的战斗技巧吧！';
-const AIM_BEHIND_FRAMES = 6;
-/** Consecutive refused recovery snapshots after which the client stops asking (its own state goes on). */
-const MAX_REFUSED_RECOVERS = 3;
 
 export const LINK_DOWN_TEXT = '与战斗服务器的连接已断开，正在重新连接…';
 export const LINK_LOST_TEXT = '与战斗服务器的连接已断开，该操作未能送达';
@@ -91,7 +72,8 @@ const FULL_DECK = 8;
  * The battle system: requests battles, joins the battle room over its own link, runs the online
  * battle in lockstep against the room clock (late commands rolled back and re-run, desyncs recovered
  * from the room's snapshot), replays, spectating, tutorial, training and test battles, and hands the
- * results to the lobby.
+ * results to the lobby. It takes messages from start-up on and holds the state; what runs only while a
+ * battle exists is in the battle's module (`battleFlow`), reached once the battle has loaded.
  */
 export class SysFight extends BaseSystem {
   /** Raised on the system with a command while the tutorial battle runs (the tutorial step applies it). */
@@ -127,13 +109,13 @@ export class SysFight extends BaseSystem {
   // rollback and checks
   tempFightData: any = null;
   /** Commands applied after `tempFightData` was taken: a rollback applies them again at their start frames. */
-  private sinceSnapshot: FightCommandInput[] = [];
+  sinceSnapshot: FightCommandInput[] = [];
   backFrames: number[] = [];
   lastStartFrame = 0;
   fightCheckDatas = new Map<number, CheckRecord>();
   fromCheckFightFrame = 999999999;
   readonly maxCheckFight = 10;
-  private refusedRecovers = 0;
+  refusedRecovers = 0;
 
   // room link
   readonly fightMessager: Messager;
@@ -150,7 +132,7 @@ export class SysFight extends BaseSystem {
   myFightRecords: Record<number, FightRecordData> = {};
   worldFightRecords: Record<number, FightRecordData> = {};
   shortFaceCount = 0;
-  private emoteTimers = new Set<number>();
+  emoteTimers = new Set<number>();
   private deactivatedAt = 0;
   private lastRequest: { type: number; nVnType: number } | null = null;
   /** Delays bound to the battle they were armed for. */
@@ -276,75 +258,16 @@ export class SysFight extends BaseSystem {
   }
 
   startFight(msg: FightEnterMsg): void {
-    this.curQqRoomId = msg.qqRoomId ?? 0;
-    this.host.skipLoginPopups();
-    this.host.closeAllBoxExcept([BoxId.FIGHT_RESULT]);
-    this.myPosIndex = msg.myPosIndex ?? 0;
-    this.playerDataObj = plainTable(msg.playerDataObj);
-    this.leaveFight();
-    // leaving withdrew the allowance; this battle's entry grants it again
-    this.canReconnect = true;
-
-    const sd = msg.fightStartData;
-    if (!sd) {
-      log.error('fight_enter without start data');
-      return;
-    }
-    const isLook = !!msg.isLook;
-    let fight = this.newOnlineFight();
-    let needsRecover = false;
-    if (msg.fightData) {
-      try {
-        // the room's snapshot is checked against the battle before anything is loaded
-        this.core.FightLoader.enter(fight, sd, msg.fightData);
-      } catch (e) {
-        // a refused entry snapshot: start from the start data and ask the room for its state
-        log.error('entry snapshot refused:', (e as Error).message);
-        this.unhook(fight);
-        fight = this.newOnlineFight();
-        needsRecover = true;
-      }
-    }
-    if (!msg.fightData || needsRecover) {
-      try {
-        this.core.FightLoader.enter(fight, sd);
-      } catch (e) {
-        // start data this client cannot build (a map or soldier row it lacks): no battle
-        log.error('battle start data refused:', (e as Error).message);
-        this.unhook(fight);
-        return;
-      }
-    }
-    fight.isLook = isLook;
-    this.spFight = fight;
-    this.saveSnapshot();
-    this.isSendEnd = false;
-    this.lookCommands = [];
-    this.resetCheckWindow();
-    this.refusedRecovers = 0;
-    if (isLook) fight.startMillSec = fight.startMillSec + FightConst.FIGHT_LOOK_DELAY_MILLSEC;
-    if (needsRecover) this.fightMsgUtil.fightRecover();
-
-    this.host.hideGuildWait();
-    this.showFightLoading(fight);
-    this.enterFightScene();
-    this.lastStartFrame = fight.curFrame;
-    this.backFrames = [];
-    this.startEmoteTicks();
+    if (!battleCore()) return this.withBattle(() => this.startFight(msg));
+    this.core.flow.startFight(this, msg);
   }
 
-  private newOnlineFight(): OnlineFight {
-    const f = new this.core.OnlineFight();
-    f.addEventListener(FightConst.FIGHT_EVENT_STATE_CHANGE, this.onOnlineFightStateChange, this);
-    return f;
-  }
-
-  private unhook(f: FightSimulation): void {
+  unhook(f: FightSimulation): void {
     f.removeEventListener(FightConst.FIGHT_EVENT_STATE_CHANGE, this.onOnlineFightStateChange, this);
   }
 
   /** Drops the online battle without a leave message. */
-  private destroyOnline(): void {
+  destroyOnline(): void {
     const f = this.spFight;
     if (!f) return;
     this.unhook(f);
@@ -354,36 +277,7 @@ export class SysFight extends BaseSystem {
   }
 
   showFightLoading(fight: FightSimulation): void {
-    // a battle entered again from within the battle scene keeps the scene as it is
-    if (this.host.currentSceneId() === SceneId.FIGHT && this.spFight) return;
-    const isLook = fight === this.spFight && this.spFight.isLook;
-    const aim = 0.5 + Math.random() * 0.2;
-    this.host.showFightLoading(fight, aim, () => {
-      this.later(
-        isLook ? LOOK_LOAD_WAIT : LOAD_WAIT,
-        () => {
-          this.host.hideFightLoading();
-          if (this.shouldOfferLive(fight)) this.host.openBox(BoxId.OPEN_LIVE);
-          this.host.fightScene()?.layout?.();
-        },
-        null,
-      );
-    });
-  }
-
-  private shouldOfferLive(fight: FightSimulation): boolean {
-    const sp = this.spFight;
-    if (!sp || sp !== fight || sp.isLook) return false;
-    const t = sp.type;
-    if (t === FightType.guide || t === FightType.test || t === FightType.train || t === FightType.caiDan)
-      return false;
-    if (this.fightServerTime - sp.startMillSec >= LIVE_OFFER_WINDOW) return false;
-    return (
-      this.host.liveSysOn() &&
-      this.isLiveTime() &&
-      this.host.isFeatureOpen(OpenInfoKey.open_live) &&
-      this.canOpenLive()
-    );
+    this.core.flow.showFightLoading(this, fight);
   }
 
   /**
@@ -446,42 +340,10 @@ export class SysFight extends BaseSystem {
     return typeof r === 'number' ? r : this.outRolePers[0];
   }
 
-  private onOnlineFightStateChange(): void {
+  onOnlineFightStateChange(): void {
     const f = this.spFight;
     if (f && f.state === FightConst.FIGHT_STATE_END && !this.host.gameLinkConnected())
       this.host.showReconnectAlert(DISCONNECTED_TEXT);
-  }
-
-  /** The end of the online battle, seen once by the stepping loop. */
-  private handleOnlineEnd(fight: OnlineFight): void {
-    this.isSendEnd = true;
-    fight.recountCampHp();
-    if (fight.type === FightType.train || fight.type === FightType.caiDan) {
-      this.host.openBox(
-        BoxId.FIGHT_RESULT,
-        FightResultData.fromFight(fight, this.myPosIndex, this.playerDataObj),
-      );
-      return;
-    }
-    this.later(END_REPORT_DELAY, () => this.sendFightEnd(fight), fight);
-  }
-
-  private sendFightEnd(fight: OnlineFight): void {
-    const c1 = fight.getCampByPosIndex(1);
-    const c2 = fight.getCampByPosIndex(2);
-    const counts = fight.countBuildingsByTeam();
-    this.fightMsgUtil.fightEnd(
-      undefined,
-      c1 ? c1.curHp : 0,
-      c2 ? c2.curHp : 0,
-      this.backFrames.slice(),
-      c1 ? c1.buildMaxHp : 0,
-      c2 ? c2.buildMaxHp : 0,
-      counts[1] ?? 0,
-      counts[2] ?? 0,
-      FightConst.FIGHT_RECORD_VERSION,
-    );
-    this.host.probeGameLink();
   }
 
   onMsgFightEnd(msg: FightEndMsg | null): void {
@@ -509,31 +371,10 @@ export class SysFight extends BaseSystem {
       if (result.type === FightType.challenge) this.host.countChallenge(win, loss, mine);
       return;
     }
-    const delay = fight.isLook ? RESULT_DELAY_LOOK : RESULT_DELAY;
-    this.later(
-      delay,
-      () => {
-        this.host.openBox(BoxId.FIGHT_RESULT, result);
-        this.host.addTaskProgress(this.fightingTaskProgressObj);
-        this.fightingTaskProgressObj = {};
-        if (!fight.isLook) this.host.addTaskProgress(resultTaskProgress(fight, win));
-        if (result.boxId) {
-          const chest = sheetUtil.getItemInfo(result.boxId);
-          this.host.statistic('g_box_op', chest ? chest.name : result.boxId, chest ? chest.level - 1 : 0);
-        }
-        this.hideStateEnd();
-        if (fight.type === FightType.test) {
-          this.host.closeBox(BoxId.FIGHT_RESULT);
-          this.sendCommand(this.exitCommand(fight));
-          const again = { type: fight.type, nVnType: fight.nVnType };
-          setDelay(() => this.requestFight(again.type, again.nVnType), RETEST_DELAY);
-        }
-      },
-      fight,
-    );
+    this.core.flow.showFightEnd(this, fight, result, win);
   }
 
-  private exitCommand(fight: FightSimulation): FightCommandData {
+  exitCommand(fight: FightSimulation): FightCommandData {
     const c = FightCommandData.createExitRoom();
     c.startFrame = fight.curFrame;
     c.posIndex = this.myPosIndex;
@@ -668,283 +509,58 @@ export class SysFight extends BaseSystem {
   }
 
   getAimFrame(): number {
-    const f = this.spFight;
-    if (!f) return 0;
-    const aim =
-      Math.trunc((this.fightServerTime - f.startMillSec) / FightConst.FIGHT_FRAME_TIME) - AIM_BEHIND_FRAMES;
-    return Math.max(f.curFrame, aim);
+    return battleCore()?.flow.getAimFrame(this) ?? 0;
   }
 
   saveSnapshot(): void {
-    const f = this.spFight;
-    if (f) this.tempFightData = f.toData();
-    this.sinceSnapshot = [];
+    battleCore()?.flow.saveSnapshot(this);
   }
 
   /** Loads a snapshot into the online battle and keeps it as the rollback point; throws when refused. */
   loadSnapshot(data: any): void {
-    const f = this.spFight;
-    if (!f) return;
-    this.core.FightLoader.recover(f, data);
-    this.saveSnapshot();
+    if (this.spFight) this.core.flow.loadSnapshot(this, data);
   }
 
   recordCheckData(): void {
-    const f = this.spFight;
-    if (!f) return;
-    const frame = f.curFrame;
-    if (frame < this.fromCheckFightFrame) {
-      this.fightCheckDatas.clear();
-      this.fromCheckFightFrame = frame;
-    }
-    let rec: CheckRecord | undefined;
-    if (this.fightCheckDatas.size > this.maxCheckFight) {
-      rec = this.fightCheckDatas.get(this.fromCheckFightFrame);
-      this.fightCheckDatas.delete(this.fromCheckFightFrame);
-      this.fromCheckFightFrame++;
-    }
-    if (!rec) rec = { curFrame: 0, buildDatas: {}, campDatas: {} };
-    const builds = rec.buildDatas;
-    for (const k in builds) delete builds[k];
-    for (const b of f.map ? f.map.buildings : []) builds[b.index] = b.hp;
-    const camps = rec.campDatas;
-    for (const k in camps) delete camps[k];
-    for (const c of f.camps) camps[c.posIndex] = c.curHp;
-    rec.curFrame = frame;
-    this.fightCheckDatas.set(frame, rec);
-  }
-
-  private resetCheckWindow(): void {
-    this.fightCheckDatas.clear();
-    this.fromCheckFightFrame = 999999999;
+    battleCore()?.flow.recordCheckData(this);
   }
 
   /** Whether the client differs from the room's check values; on a difference asks for the room's state. */
   checkDesync(check: FightCheckData | null | undefined): boolean {
-    const f = this.spFight;
-    if (!f || !check || typeof check.curFrame !== 'number') return false;
-    const own = this.fightCheckDatas.get(check.curFrame);
-    if (!own) return false;
-    const held = new FightCheckData();
-    held.curFrame = own.curFrame;
-    held.buildDatas = own.buildDatas;
-    held.campDatas = own.campDatas;
-    const diff = check.findDiff(held);
-    if (diff === null) return false;
-    log.error('desync at frame', check.curFrame, diff);
-    this.fightMsgUtil.fightRecover();
-    if (check.curFrame !== f.curFrame) {
-      this.host.statistic('fight_fram_diff', f.curFrame - check.curFrame);
-      log.error('fight_fram_diff:' + check.curFrame + '_' + f.curFrame);
-    }
-    return true;
+    return battleCore()?.flow.checkDesync(this, check) ?? false;
   }
 
   onMsgFightCommand(msg: FightCommandMsg | null): void {
     if (!msg) return;
     if (typeof msg.serverTime === 'number') this.updateServerTime(msg.serverTime);
     const fight = this.spFight;
-    if (!fight) return;
-    const cmd = msg.fightCommandData;
-    if (!cmd || typeof cmd.type !== 'number') return;
-    if (typeof cmd.startFrame !== 'number') cmd.startFrame = fight.curFrame;
-    if (typeof cmd.posIndex !== 'number') cmd.posIndex = 0;
-    const isRoom = cmd.posIndex <= 0;
-    // the frame the room applied it at: later commands never start before it
-    const stamped = cmd.startFrame;
-    if (fight.isLook) {
-      if (isRoom) cmd.startFrame = fight.curFrame + 100;
-      if (isRoom || cmd.startFrame > fight.curFrame) this.lookCommands.push(cmd);
-      else this.applyLookLate(fight, cmd);
-      return;
-    }
-    if (!isRoom) {
-      if (cmd.startFrame < this.lastStartFrame) log.error('lastStartFrame:' + this.lastStartFrame);
-      this.lastStartFrame = cmd.startFrame;
-    } else if (cmd.startFrame < fight.curFrame) {
-      cmd.startFrame = fight.curFrame;
-    }
-    const start = cmd.startFrame;
-    while (fight.curFrame < start && fight.state !== FightConst.FIGHT_STATE_END) {
-      fight.stepFrame();
-      this.recordCheckData();
-    }
-    if (this.spFight !== fight) return;
-
-    const effect = this.effectFrame(fight, cmd);
-    // A command that changes the battle is applied to the state of its start frame, as the room did:
-    // applied later it could find another owner or hero slot and the clients would drift apart.
-    if (effect <= fight.curFrame || (changesBattle(cmd) && fight.curFrame > cmd.startFrame))
-      this.rollBack(fight, cmd, effect);
-    if (this.spFight !== fight) return;
-
-    if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === this.myPosIndex)
-      this.countHeroUse(fight, cmd);
-
-    if (fight.state !== FightConst.FIGHT_STATE_END) {
-      const desync = this.checkDesync(msg.fightCheckData);
-      fight.applyCommand(cmd);
-      // The rollback point must lie at or before every later command's start frame: it moves here
-      // only when the command was applied at the frame the room gave it, else the command waits
-      // for a rollback to be applied again.
-      // The rollback point must not lie after a later command's start frame: it moves only to the
-      // frame the room gave this command. A command the point does not hold yet (after a difference
-      // of state) is kept and applied again by the next rollback.
-      if (!desync && fight.curFrame === stamped) this.saveSnapshot();
-      else if (changesBattle(cmd)) this.sinceSnapshot.push(cmd);
-      this.noteAllyDispatch(fight, cmd);
-    } else if (cmd.type === FightCommanType.face) {
-      fight.applyCommand(cmd);
-    }
-  }
-
-  /**
-   * The room holds a spectator's commands back as far as the view runs behind, so one may come at or just
-   * after its frame: it is applied to the state of that frame, as the room did, never dropped.
-   */
-  private applyLookLate(fight: OnlineFight, cmd: FightCommandData): void {
-    if (cmd.startFrame < fight.curFrame) this.rollBack(fight, cmd, this.effectFrame(fight, cmd));
-    if (this.spFight !== fight || fight.state === FightConst.FIGHT_STATE_END) return;
-    fight.applyCommand(cmd);
-    this.saveSnapshot();
+    if (fight) this.core.flow.applyRoomCommand(this, fight, msg);
   }
 
   /** The frame a command takes effect at, by which lateness is judged. */
   effectFrame(fight: FightSimulation, cmd: FightCommandInput): number {
-    if (fight.type === FightType.test) return cmd.startFrame + 1;
-    switch (cmd.type) {
-      case FightCommanType.chuBing:
-      case FightCommanType.heroSkill:
-      case FightCommanType.lvUp:
-        return cmd.startFrame + 50;
-      case FightCommanType.face:
-        return fight.curFrame + 1;
-      default:
-        return cmd.startFrame;
-    }
+    return this.core.flow.effectFrame(fight, cmd);
   }
 
-  private rollBack(fight: OnlineFight, cmd: FightCommandInput, effect: number): void {
-    this.host.fightScene()?.clearWordLayer?.();
-    const oldCurFrame = fight.curFrame;
-    this.backFrames.push(oldCurFrame);
-    try {
-      fight.fromData(this.tempFightData);
-    } catch (e) {
-      log.error('rollback snapshot refused:', (e as Error).message);
-      this.fightMsgUtil.fightRecover();
-      return;
-    }
-    // a rollback is the lockstep's normal work: a trace, not an error
-    log.debug(
-      'fromFightData:' + fight.curFrame,
-      'startFrame:' + cmd.startFrame,
-      'realEffectFrame:' + effect,
-      'oldCurFrame:' + oldCurFrame,
-      'curFrame:' + fight.curFrame,
-      'aimFrame:' + this.getAimFrame(),
-    );
-    this.stepWithKept(fight, cmd.startFrame);
-  }
-
-  /** Steps the restored battle to `frame`, applying the kept commands at their start frames. */
-  private stepWithKept(fight: OnlineFight, frame: number): void {
-    const kept = this.sinceSnapshot;
-    let next = 0;
-    const applyDue = () => {
-      while (next < kept.length && kept[next].startFrame <= fight.curFrame) fight.applyCommand(kept[next++]);
-    };
-    applyDue();
-    while (fight.curFrame < frame) {
-      fight.stepFrame();
-      if (fight.state === FightConst.FIGHT_STATE_END) break;
-      this.recordCheckData();
-      applyDue();
-    }
-  }
-
-  private countHeroUse(fight: OnlineFight, cmd: FightCommandInput): void {
-    const camp = fight.getCampByPosIndex(cmd.posIndex);
-    const hero = camp ? camp.getUsableHero(cmd.heroEleId as number) : null;
-    const row: any = hero ? hero.npcInfo : null;
-    if (!row) return;
-    const quality = ItemQualityName.typeDesc[row.quality] ?? '';
-    this.host.statistic(
-      'g_hero_use',
-      row.name,
-      this.host.heroTypeDesc(row),
-      quality.substring(0, quality.length - 1),
-      ShiLiType.typeDesc[row.camp] ?? '',
-    );
-    if (fight.type !== FightType.normal || fight.nVnType !== 1 || row.type !== 3) return;
-    const q = QUALITY_TASKS[row.quality];
-    const t = TYPE_TASKS[row.typeParam];
-    const s = SIDE_TASKS[row.camp];
-    for (const k of [q, t, s]) if (k) this.addFightingTaskProgress(k);
+  /** The player's own hero cast, counted as the room echoes it. */
+  countHeroUse(fight: OnlineFight, cmd: FightCommandInput): void {
+    this.core.flow.countHeroUse(this, fight, cmd);
   }
 
   addFightingTaskProgress(key: string, n = 1): void {
     this.fightingTaskProgressObj[key] = (this.fightingTaskProgressObj[key] ?? 0) + n;
   }
 
-  private noteAllyDispatch(fight: OnlineFight, cmd: FightCommandInput): void {
-    if (cmd.type !== FightCommanType.chuBing || fight.nVnType !== 2) return;
-    if (cmd.posIndex === this.myPosIndex || !FightConst.isAllyPosIndex(cmd.posIndex, this.myPosIndex)) return;
-    const from = fight.getBuildingByIndex(cmd.fromIndex as number);
-    if (!from || from.hasState(BuffStateFlag.jinGu)) return;
-    const to = cmd.toIndex as number;
-    let notice = fight.fightAllyChuBings[to];
-    if (!notice) notice = fight.fightAllyChuBings[to] = new this.core.AllyDispatchNotice(fight, to);
-    notice.addDispatch(cmd.fromIndex as number, (cmd.outRoleHp as number) / FightConst.FIGHT_ONE_ROLE_HP);
-  }
-
   onMsgRecover(msg: FightRecoverMsg | null): void {
     const f = this.spFight;
-    if (!f || !msg) return;
-    try {
-      this.loadSnapshot(msg.fightData);
-      this.refusedRecovers = 0;
-      // a spectator is sent every command after the snapshot again
-      if (f.isLook) this.lookCommands = this.lookCommands.filter((c) => c.posIndex <= 0);
-    } catch (e) {
-      this.refusedRecovers++;
-      log.error('recovery snapshot refused:', (e as Error).message);
-      if (this.refusedRecovers < MAX_REFUSED_RECOVERS) this.fightMsgUtil.fightRecover();
-    }
+    if (f && msg) this.core.flow.recover(this, f, msg);
   }
 
   // ============================================================== frame loop
 
   onEnterFrame(): void {
-    const f = this.spFight;
-    if (f) {
-      if (f.isLook) this.stepLook(f);
-      else this.stepOnline(f);
-    }
-    if (this.recordFight) this.stepRecord(this.recordFight);
-    if (this.guideFight) this.stepGuide(this.guideFight);
-  }
-
-  private stepOnline(fight: OnlineFight): void {
-    if (!this.host.gameLinkConnected()) {
-      const now = Clock.now();
-      if (now - this.lastCheckConnectDate >= GAME_PING_SPACE) {
-        this.lastCheckConnectDate = now;
-        this.host.game()?.sysPing();
-      }
-    }
-    const aim = this.getAimFrame();
-    while (fight.curFrame < aim) {
-      if (fight.state === FightConst.FIGHT_STATE_END) {
-        if (!this.isSendEnd) this.handleOnlineEnd(fight);
-        if (fight.type !== FightType.test) fight.stepFrame();
-        break;
-      }
-      fight.stepFrame();
-      this.recordCheckData();
-      if (this.spFight !== fight) return;
-    }
-    if (fight.type === FightType.test && this.spFight === fight) this.runTestPlayer(fight);
+    // every battle is built by the battle's module, so with none there is nothing to step
+    if (this.spFight || this.recordFight || this.guideFight) this.core.flow.onEnterFrame(this);
   }
 
   // ============================================================== room link
@@ -1199,142 +815,18 @@ export class SysFight extends BaseSystem {
   ): void {
     if (!battleCore())
       return this.withBattle(() => this.playRecord(record, commands, hasLookCount, shareItems));
-    // the record is checked and the replay built before anything is left: a refused record
-    // changes nothing
-    let r: FightRecord;
-    try {
-      r = this.core.FightLoader.openReplay(recordInput(record), commands, () => this.host.wallNow());
-    } catch (e) {
-      log.warn('battle record refused:', (e as Error).message);
-      this.host.toast(RECORD_VERSION_TEXT);
-      return;
-    }
-    r.later = (ms, fn) => setDelay(fn, ms);
-    this.isRecordShowResult = false;
-    this.leaveFight();
-    r.record = record as any;
-    (r as any).hasLookCount = hasLookCount;
-    (r as any).shareItems = shareItems;
-    this.recordFight = r;
-    this.myPosIndex = typeof record.myPosIndex === 'number' && record.myPosIndex ? record.myPosIndex : 2;
-    this.playerDataObj = record.getPlayerDataObj();
-    this.showFightLoading(r);
-    this.enterFightScene();
-  }
-
-  private stepRecord(r: FightRecord): void {
-    if (r.isPause) return;
-    const now = this.host.wallNow();
-    if (r.lastFrameTime === 0) r.lastFrameTime = now;
-    const owed = Math.trunc(((now - r.lastFrameTime) / FightConst.FIGHT_FRAME_TIME) * r.runRate);
-    if (owed > 0) r.lastFrameTime = r.lastFrameTime + (owed * FightConst.FIGHT_FRAME_TIME) / r.runRate;
-    if (r.state === FightConst.FIGHT_STATE_END) {
-      if (owed > 0) r.stepFrame();
-      return;
-    }
-    for (let i = 0; i < owed; i++) {
-      r.stepFrame();
-      if (this.recordFight !== r) return;
-      if (r.state === FightConst.FIGHT_STATE_END) {
-        if (!this.isRecordShowResult) {
-          this.isRecordShowResult = true;
-          setDelay(() => {
-            if (this.recordFight !== r || this.host.isBoxShowed(BoxId.FIGHT_RESULT)) return;
-            if (!this.host.isInZhiBoGm()) this.host.openBox(BoxId.FIGHT_RESULT, r.record);
-            this.hideStateEnd();
-          }, RESULT_DELAY);
-        }
-        break;
-      }
-    }
+    this.core.flow.playRecord(this, record, commands, hasLookCount, shareItems);
   }
 
   /** Builds the tutorial's battle; the battle must have loaded (`loadBattle`). */
   createGuideFight(cardTids: number[], mapId: number): void {
-    this.destroyOnline();
-    if (this.recordFight) {
-      this.recordFight.destroy();
-      this.recordFight = null;
-    }
-    this.leaveFight();
-    const g = new this.core.GuideFight();
-    g.now = () => this.host.wallNow();
-    const seed = FightSeed.randomizeSeed();
-    const camp = (pos: number, zg: number, heroes: number[]): FightCampData => {
-      const c = new FightCampData();
-      c.posIndex = pos;
-      c.zgTid = zg;
-      c.heroTids = heroes;
-      c.xbTids = [FightConst.defaultXbTid];
-      return c;
-    };
-    const sd = FightStartData.createLocal(FightType.guide, mapId, 1, seed, this.host.wallNow(), [
-      camp(1, 4001, cardTids.slice()),
-      camp(2, 4001, cardTids.slice()),
-    ]);
-    this.playerDataObj = {
-      1: FightPlayerData.localEntry('训练师琪琪'),
-      2: FightPlayerData.localEntry('我方'),
-    };
-    g.initFromStartData(sd);
-    g.type = FightType.guide;
-    this.myPosIndex = 2;
-    this.guideFight = g;
+    this.core.flow.createGuideFight(this, cardTids, mapId);
   }
 
   clearGuideFight(): void {
     if (this.guideFight) {
       this.guideFight.destroy();
       this.guideFight = null;
-    }
-  }
-
-  private stepGuide(g: GuideFight): void {
-    if (g.isPause) return;
-    let owed = g.takeOwedFrames();
-    while (owed > 0 && g.state !== FightConst.FIGHT_STATE_END) {
-      g.stepFrame();
-      owed--;
-      const more = g.state === FightConst.FIGHT_STATE_READY ? 5 : 3;
-      for (let i = 0; i < more && g.state !== FightConst.FIGHT_STATE_END; i++) {
-        g.stepFrame();
-        owed--;
-      }
-      if (this.guideFight !== g) return;
-    }
-  }
-
-  private stepLook(fight: OnlineFight): void {
-    const aim = this.getAimFrame();
-    while (fight.curFrame < aim) {
-      if (fight.state === FightConst.FIGHT_STATE_END) {
-        if (!this.isSendEnd) {
-          this.isSendEnd = true;
-          this.host.openBox(
-            BoxId.FIGHT_RESULT,
-            FightResultData.fromFight(fight, this.myPosIndex, this.playerDataObj, true),
-          );
-        }
-        return;
-      }
-      fight.stepFrame();
-      if (this.spFight !== fight) return;
-      const frame = fight.curFrame;
-      const queue = this.lookCommands;
-      let applied = false;
-      for (let i = 0; i < queue.length; i++) {
-        const c = queue[i];
-        if (c.startFrame === frame) {
-          queue.splice(i--, 1);
-          fight.applyCommand(c);
-          applied ||= changesBattle(c);
-        } else if (c.startFrame < frame) {
-          // its frame has passed: never applied
-          queue.splice(i--, 1);
-        }
-      }
-      // a command coming after its frame goes back to here
-      if (applied) this.saveSnapshot();
     }
   }
 
@@ -1345,94 +837,22 @@ export class SysFight extends BaseSystem {
     FightConst.dispatchEvent(f, FightConst.FIGHT_EVENT_NUM_LOOK_CHANGE);
   }
 
-  /** Test battles: sends from a random own (or ally-held) building to a random one, and a hero cast. */
-  private runTestPlayer(fight: OnlineFight): void {
-    const buildings = fight.map ? fight.map.buildings : [];
-    if (!buildings.length) return;
-    const me = this.myPosIndex;
-    const sources = buildings.filter(
-      (b) => (b.camp && b.camp.posIndex === me) || (b.allyPosIndex === me && b.allyHp > 0),
-    );
-    if (!sources.length) return;
-    const from = sources[Math.floor(Math.random() * sources.length)];
-    const to = buildings[Math.floor(Math.random() * buildings.length)];
-    if (fight.curFrame % 30 === 0) {
-      this.sendCommand(FightCommandData.createChuBing(fight.curFrame, me, from.index, to.index, 16000));
-    }
-    const aim = buildings[Math.floor(Math.random() * buildings.length)];
-    if (fight.curFrame % 30 === 0) {
-      const camp = fight.getCampByPosIndex(me);
-      const hero = camp ? camp.canUseHeros.find((h) => !!h) : null;
-      if (hero) {
-        const c = FightCommandData.createHeroSkill(fight.curFrame, me, hero.eleId, { aimEleId: aim.eleId });
-        c.aimX = 200;
-        c.aimY = 200;
-        this.sendCommand(c);
-      }
-    }
-  }
-
   // ------------------------------------------------------------ spectator emotes
 
-  private startEmoteTicks(): void {
-    this.clearEmoteTicks();
-    this.spectatorEmoteTick();
-  }
-
-  private clearEmoteTicks(): void {
+  clearEmoteTicks(): void {
     for (const id of this.emoteTimers) clearDelay(id);
     this.emoteTimers.clear();
   }
 
-  private scheduleEmote(ms: number, extra: boolean): void {
-    const id = setDelay(() => {
-      this.emoteTimers.delete(id);
-      this.spectatorEmoteTick(extra);
-    }, ms);
-    this.emoteTimers.add(id);
-  }
-
-  /**
-   * One made-up spectator emote tick. An extra quick tick fires once and schedules no chain of its
-   * own, so the ticks cannot multiply while the battle lasts.
-   */
+  /** One made-up spectator emote tick (an extra quick one schedules no chain of its own). */
   spectatorEmoteTick(extra = false): void {
-    const f = this.spFight;
-    if (!f || f.isFinished()) return;
-    const m = mathUtil();
-    const frame = f.curFrame + (f.isLook ? 250 : 0);
-    const n = Math.trunc(frame / 100);
-    const o = this.host.today() + n;
-    const r = o + 8 + this.shortFaceCount;
-    const i = o + 23445;
-    const a = o + 653 + this.shortFaceCount;
-    const s = o + 673562;
-    if (f.numLook > 0) {
-      const p = Math.min(0.03 * f.numLook, 0.45);
-      if (m.getRandomBySeed(n) <= p) {
-        let face = 0;
-        if (m.getRandomBySeed(o) <= 0.8) {
-          const list = this.host.defaultFaces();
-          if (list.length > 1) face = list[m.randomIntBetweenBySeed(r, 1, list.length - 1)];
-        } else {
-          const items = this.host.faceItemTids();
-          if (items.length) face = items[m.randomIntBySeed(r, items.length)];
-        }
-        if (face) f.applyCommand(FightCommandData.createFace(f.curFrame, -1, face));
-      }
-    }
-    if (extra) return;
-    this.scheduleEmote(m.randomIntBetweenBySeed(i, 5000, 10000), false);
-    if (f.numLook > 10 && m.getRandomBySeed(a) <= 0.05) {
-      this.shortFaceCount++;
-      this.scheduleEmote(m.randomIntBetweenBySeed(s, 200, 800), true);
-    }
+    battleCore()?.flow.spectatorEmoteTick(this, extra);
   }
 
   // ------------------------------------------------------------------ helpers
 
   /** A delay bound to a battle: it does nothing once that battle is gone (null binds to nothing). */
-  private later(ms: number, fn: () => void, fight: FightSimulation | null): void {
+  later(ms: number, fn: () => void, fight: FightSimulation | null): void {
     const id = setDelay(() => {
       this.pending.delete(id);
       if (fight && this.spFight !== fight) return;
@@ -1445,75 +865,12 @@ export class SysFight extends BaseSystem {
     for (const id of this.pending) clearDelay(id);
     this.pending.clear();
   }
-
-  private hideStateEnd(): void {
-    const ui = this.host.fightScene()?.fightSceneUI;
-    if (ui && ui.labStateEnd) ui.labStateEnd.visible = false;
-  }
 }
 
 ClassRegistry.register('game.SysFight', SysFight);
 
 /** Aspects seen from the other side (1 down, 2 left, 3 right, 4 up, 5 up-right, 6 down-right, 7 down-left, 8 up-left). */
 const VIEW_ASPECTS: Record<number, number> = { 1: 4, 4: 1, 2: 3, 3: 2, 7: 5, 5: 7, 6: 8, 8: 6 };
-
-const QUALITY_TASKS: Record<number, string> = {
-  1: 'use_card_q1',
-  2: 'use_card_q2',
-  3: 'use_card_q3',
-  4: 'use_card_q4',
-};
-const TYPE_TASKS: Record<number, string> = { 1: 'use_card_attack', 2: 'use_card_def', 3: 'use_card_speed' };
-const SIDE_TASKS: Record<number, string> = {
-  1: 'use_card_wei',
-  2: 'use_card_shu',
-  3: 'use_card_wu',
-  4: 'use_card_qun',
-};
-
-function resultTaskProgress(fight: FightSimulation, win: boolean): Record<string, number> {
-  const out: Record<string, number> = {};
-  const add = (k: string): void => {
-    out[k] = (out[k] ?? 0) + 1;
-  };
-  if (fight.type === FightType.normal) {
-    if (fight.nVnType === 1) {
-      if (win) add('fight1v1_win');
-      add('fight1v1_join');
-    } else {
-      if (win) add('fight2v2_win');
-      add('fight2v2_join');
-    }
-    add('fight1v1_2v2_join');
-  }
-  if (fight.type === FightType.normal || fight.type === FightType.challenge)
-    add('fight1v1_2v2_challenge_join');
-  return out;
-}
-
-/** A player table of plain entries (anything else under a seat is dropped). */
-/** Only these commands change the battle's state; the others show something or leave. */
-function changesBattle(cmd: FightCommandInput): boolean {
-  return (
-    cmd.type === FightCommanType.chuBing ||
-    cmd.type === FightCommanType.heroSkill ||
-    cmd.type === FightCommanType.lvUp
-  );
-}
-
-function plainTable(obj: unknown): FightPlayerTable {
-  const out: FightPlayerTable = {};
-  if (!obj || typeof obj !== 'object') return out;
-  for (const k of Object.keys(obj)) {
-    if (k === '__proto__') continue;
-    const e = FightPlayerData.getEntry(obj, Number(k));
-    if (!e) continue;
-    const p = new FightPlayerData().fromWireObj(e);
-    // entries arrive by index on the wire; named entries (local ones) are kept as they are
-    out[k] = p.name !== undefined || p.guildName !== undefined ? p : e;
-  }
-  return out;
-}
 
 /** A command as the wire record, from a record or a plain command. */
 function toCommandData(cmd: FightCommandData | FightCommandInput): FightCommandData {
@@ -1538,22 +895,3 @@ const COMMAND_FIELDS = [
   'aimEleId',
   'posIndex',
 ] as const;
-
-function recordInput(record: FightRecordData): any {
-  const users = record.getUsers().map((u) => ({
-    posIndex: u.posIndex,
-    zgTid: u.zgTid,
-    heroTids: u.heroTids,
-    xbTids: u.xbTids && u.xbTids.length ? u.xbTids : u.xbTid ? [u.xbTid] : undefined,
-    fightProps: u.fightProps,
-  }));
-  return {
-    type: record.type,
-    randSeed: record.randSeed,
-    mapId: record.mapId,
-    mapLv: record.mapLv ? record.mapLv : 1,
-    recordUserDatas: users,
-    backFrames: record.backFrames,
-    recordVersion: record.recordVersion,
-  };
-}

@@ -5,3 +5,4 @@ export { FightLoader } from '../../protocol/FightLoader';
 export { FightRecord } from '../fight/FightRecord';
 export { GuideFight } from '../fight/GuideFight';
 export { Map as BattleMap } from '../fight/Map';
+export * as flow from './battleFlow';
