@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.doUnmock('./sdkRewardFlows');
+  vi.resetModules();
+});
+
+/** A fresh channel system whose flows module is not loaded yet, on a connected socket. */
+async function fresh() {
+  vi.resetModules();
+  const { rig, TestChannel } = await import('./testkit');
+  const { SysSdk } = await import('./SysSdk');
+  const { GlobalNames } = await import('../framework/core/GlobalNames');
+  const { LOAD_ERROR_TEXT } = await import('../framework/net/Http');
+  const { loadRewardFlows } = await import('./rewardFlows');
+  const r = rig();
+  r.socket.connected = true;
+  const sdk = new SysSdk();
+  GlobalNames.set('sysSdk', sdk);
+  sdk.setup();
+  const channel = sdk.curChannel as InstanceType<typeof TestChannel>;
+  channel.channelCfg = { canAd: 1, canShare: 1 };
+  const videos: unknown[] = [];
+  const shares: unknown[] = [];
+  channel.showRewardedVideo = (d) => (videos.push(d), true);
+  channel.share = (_cb, d) => void shares.push(d);
+  return { ...r, sdk, videos, shares, LOAD_ERROR_TEXT, loadRewardFlows };
+}
+
+describe('the reward flows load on the first ask', () => {
+  it('a failed load is told once and shows nothing; the next ask loads again and shows', async () => {
+    vi.doMock('./sdkRewardFlows', () => {
+      throw new Error('offline');
+    });
+    const t = await fresh();
+    t.sdk.share({ shareType: 8 }, () => {});
+    t.sdk.showRewardedVideo({ shareType: 9 });
+    await vi.waitFor(() => expect(t.views.toasts).toEqual([t.LOAD_ERROR_TEXT]));
+    expect([t.videos, t.shares]).toEqual([[], []]);
+
+    vi.doUnmock('./sdkRewardFlows');
+    t.sdk.share({ shareType: 8 }, () => {});
+    await t.loadRewardFlows();
+    expect(t.shares).toEqual([{ shareType: 8 }]);
+    expect(t.views.toasts).toEqual([t.LOAD_ERROR_TEXT]);
+  });
+
+  it('taps while the flows load show one video, the latest asked for; later taps show at once', async () => {
+    const t = await fresh();
+    t.sdk.showRewardedVideo({ shareType: 1 });
+    t.sdk.showRewardedVideo({ shareType: 2 });
+    expect(t.videos).toEqual([]);
+    await t.loadRewardFlows();
+    expect(t.videos).toEqual([{ shareType: 2 }]);
+    t.sdk.showRewardedVideo({ shareType: 3 });
+    expect(t.videos).toEqual([{ shareType: 2 }, { shareType: 3 }]);
+  });
+});

@@ -1,0 +1,186 @@
+import type { BaseChannel } from '../channels/BaseChannel';
+import * as SDK from '../channels/SdkConst';
+import { sheetUtil } from '../config/SheetUtil';
+import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
+import { GiftInfoKey } from '../config/keys/GiftInfoKey';
+import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
+import { GlobalNames } from '../framework/core/GlobalNames';
+import { commonUtil } from '../framework/utils/CommonUtil';
+import { LayerId } from '../game/base/LayerId';
+import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { setDelay } from '../platform/time/Timer';
+import { AppLinks } from './AppLinks';
+import { installRewardFlows } from './rewardFlows';
+import { entryByIndex, updatePromptText } from './SdkRewardRules';
+import type { SdkRewards } from './SdkRewards';
+
+/** record kind of the task counters: totals */
+const RT_TOTAL = 0;
+const AD_CLICK_TIP_SECONDS = 21600;
+const VIDEO_CB_DELAY_MS = 500;
+const QV_LOGIN_VIDEOS = 3;
+
+export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
+export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
+
+function named<T = any>(name: string): T | null {
+  return GlobalNames.get<T | null>(name, () => null);
+}
+
+function call(target: any, name: string, ...args: any[]): any {
+  const f = target?.[name];
+  return typeof f === 'function' ? f.apply(target, args) : undefined;
+}
+
+type ShareCb = Parameters<BaseChannel['share']>[0];
+
+/** Another server chosen: the account's state starts over and the game is entered on it. */
+function changeServer(sdk: SdkRewards, key: unknown): void {
+  const self: any = sdk;
+  const server = self.serverList?.getItemBySign?.(key);
+  if (server) self.curSelectServer = server;
+  call(named('sysCommon'), 'resetFlags');
+  (sdk.messager as any)?.closeSocket?.();
+  const sysUser = named<any>('sysUser');
+  if (sysUser) sysUser.isInitDataed = false;
+  call(named('sysGuide'), 'resetSteps');
+  call(named('sysMail'), 'clearMails');
+  AppLinks.statStep('加载-sdk登录完成');
+  AppLinks.views.closeAllBoxExcept([]);
+  call(sysUser, 'sendEnterGame');
+}
+
+/** A forced update offers only OK and comes back after every OK. */
+function checkUpdateApk(sdk: SdkRewards, showNew: boolean): void {
+  const ch = sdk.curChannel;
+  if (!ch?.needUpdateApk()) return;
+  const cfg = sdk.channelCfgOrEmpty;
+  const byIndex = entryByIndex<any>(cfg.apkDownLoadByIndexs, Number(commonUtil().getSubGameIndex()) || 0);
+  const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
+    ? byIndex.forceUpdateApk
+    : cfg.forceUpdateApk);
+  const iosOr10001 = commonUtil().isIosApp() || sdk.channelId === 10001;
+  const text = updatePromptText(showNew, iosOr10001);
+  const buttons = forced ? SDK.ALERT_OK : SDK.ALERT_OK | SDK.ALERT_CANCEL;
+  AppLinks.views.alert(
+    text,
+    buttons,
+    (flag) => {
+      if (flag !== SDK.ALERT_OK) return;
+      const dl = named<any>('downloadUtil');
+      if (showNew && dl) call(dl, 'downloadApk', byIndex);
+      if (forced) sdk.checkUpdateApk(false);
+    },
+    LayerId.SYSTEM_UI,
+  );
+}
+
+function share(sdk: SdkRewards, data: Record<string, any>, callback: ShareCb): void {
+  const d = { ...(data ?? {}) };
+  if (sdk.channelId === 80005) {
+    d.shareTitle ??= 'Dravimo';
+    d.shareDesc ??= '可敢与我在Dravimo上大战300回合！';
+  }
+  sdk.curChannel?.share(callback, d);
+}
+
+/**
+ * A rewarded video: refused while the socket is down; the watch privilege rewards at once; success runs
+ * half a second later, or after the next entry when the link dropped meanwhile.
+ */
+function showRewardedVideo(
+  sdk: SdkRewards,
+  data: Record<string, any> | null,
+  onSuccess?: () => void,
+  onError?: () => void,
+  onQuit?: () => void,
+): void {
+  if (!sdk.isConnected) {
+    call(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
+    return;
+  }
+  if (call(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
+    onSuccess?.();
+    return;
+  }
+  const d: Record<string, any> = { ...(data ?? {}) };
+  const qvId = sdk.currentUser?.qvGameUserId;
+  if (qvId) d.userId = qvId;
+  else if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS) sdk.loginQvGame(() => {});
+  const success = () =>
+    setDelay(() => {
+      if (!onSuccess) return;
+      if (sdk.isConnected) onSuccess();
+      else sdk.videoSuccessCbWhenDisConnect = onSuccess;
+    }, VIDEO_CB_DELAY_MS);
+  const show = () => sdk.curChannel?.showRewardedVideo(d, success, onError, onQuit);
+  const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP)) || 0;
+  const now = AppLinks.serverNow();
+  if (now - last > AD_CLICK_TIP_SECONDS && sdk.channelCfgOrEmpty.canAdClickTip && sdk.isQualifiedPlayer()) {
+    commonUtil().setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
+    AppLinks.views.alert(TEXT_AD_CLICK_TIP, SDK.ALERT_I_KNOW, () => show());
+    return;
+  }
+  show();
+}
+
+function shareRecordedVideo(
+  sdk: SdkRewards,
+  title: string,
+  a?: any,
+  ok?: () => void,
+  fail?: (err?: any) => void,
+  e?: any,
+  adVideoTid?: number,
+): void {
+  AppLinks.stat('进入录屏编辑');
+  const kind = (adVideoTid && sheetUtil.getAdVideoInfo(adVideoTid)?.name) || '无奖励';
+  const level = sdk.currentUser?.level ?? 0;
+  (sdk.curChannel as any)?.shareRecordedVideo?.(
+    title,
+    a,
+    () => {
+      AppLinks.stat('录屏发布成功', { 类型: kind, 等级: level });
+      ok?.();
+    },
+    (err?: any) => {
+      AppLinks.stat('录屏发布失败', { 类型: kind, 等级: level });
+      // the caller reads the platform's message (a recording too short to publish)
+      fail?.(err);
+    },
+    e,
+  );
+}
+
+/** Joins the QQ group, first telling of the good-rating gift or the group tip where configured. */
+function joinQQGroup(sdk: SdkRewards): void {
+  const join = () => sdk.curChannel?.joinQQGroup();
+  const gift = sheetUtil.getGiftInfo(GiftInfoKey.goodChat);
+  if (!gift || !sdk.isQualifiedPlayer()) {
+    join();
+    return;
+  }
+  const cfg = sdk.channelCfgOrEmpty;
+  const flag = Number(sdk.currentUser?.giftFlag) || 0;
+  const hasGift = ((flag >> gift.tid) & 1) === 1;
+  const index = Number(commonUtil().getSubGameIndex()) || 0;
+  const indexs = cfg.good5StarIndexs;
+  const text =
+    cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))
+      ? String(cfg.good5StarStr)
+      : cfg.joinQqTip && flag === 0
+        ? String(cfg.joinQqTip)
+        : '';
+  if (!text) {
+    join();
+    return;
+  }
+  AppLinks.views.alert(text, SDK.ALERT_I_KNOW, () => join());
+}
+
+const FLOWS = { changeServer, checkUpdateApk, share, showRewardedVideo, shareRecordedVideo, joinQQGroup };
+
+/** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates. */
+export type RewardFlows = typeof FLOWS;
+
+installRewardFlows(FLOWS);
