@@ -8,7 +8,7 @@ afterEach(() => {
 /** A fresh channel system whose flows module is not loaded yet, on a connected socket. */
 async function fresh() {
   vi.resetModules();
-  const { rig, TestChannel } = await import('./testkit');
+  const { rig } = await import('./testkit');
   const { SysSdk } = await import('./SysSdk');
   const { GlobalNames } = await import('../framework/core/GlobalNames');
   const { LOAD_ERROR_TEXT } = await import('../framework/net/Http');
@@ -18,7 +18,7 @@ async function fresh() {
   const sdk = new SysSdk();
   GlobalNames.set('sysSdk', sdk);
   sdk.setup();
-  const channel = sdk.curChannel as InstanceType<typeof TestChannel>;
+  const channel = sdk.curChannel!;
   channel.channelCfg = { canAd: 1, canShare: 1 };
   const videos: unknown[] = [];
   const shares: unknown[] = [];
