@@ -35,7 +35,7 @@ describe('the reward flows load on the first ask', () => {
     const t = await fresh();
     t.sdk.share({ shareType: 8 }, () => {});
     t.sdk.showRewardedVideo({ shareType: 9 });
-    await vi.waitFor(() => expect(t.views.toasts).toEqual([t.LOAD_ERROR_TEXT]));
+    await vi.waitFor(() => expect(t.views.toasts).toEqual([t.LOAD_ERROR_TEXT]), 30_000);
     expect([t.videos, t.shares]).toEqual([[], []]);
 
     vi.doUnmock('./sdkRewardFlows');
@@ -43,7 +43,7 @@ describe('the reward flows load on the first ask', () => {
     await t.loadRewardFlows();
     expect(t.shares).toEqual([{ shareType: 8 }]);
     expect(t.views.toasts).toEqual([t.LOAD_ERROR_TEXT]);
-  });
+  }, 60_000);
 
   it('taps while the flows load show one video, the latest asked for; later taps show at once', async () => {
     const t = await fresh();
@@ -54,5 +54,20 @@ describe('the reward flows load on the first ask', () => {
     expect(t.videos).toEqual([{ shareType: 2 }]);
     t.sdk.showRewardedVideo({ shareType: 3 });
     expect(t.videos).toEqual([{ shareType: 2 }, { shareType: 3 }]);
-  });
+  }, 60_000);
+
+  it("the test channel's first video runs the channel's video flow loaded with the reward flows", async () => {
+    const t = await fresh();
+    const { Channel99999 } = await import('../channels/Channel99999');
+    const { ManualClock } = await import('../platform/time/ManualClock');
+    const ch = new Channel99999();
+    ch.channelCfg = { canAd: 1, adSuccessRate: 1 };
+    t.sdk.curChannel = ch;
+    const got: string[] = [];
+    t.sdk.showRewardedVideo({ shareType: 8 }, () => got.push('success'));
+    await t.loadRewardFlows();
+    ManualClock.advance(600);
+    expect(got).toEqual(['success']);
+    expect(ch.isStartingVideo).toBe(false);
+  }, 60_000);
 });

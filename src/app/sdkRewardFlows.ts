@@ -1,3 +1,5 @@
+// a video of the adapters that start at once (the web and test channels) runs the video flow loaded here
+import '../channels/adVideoFlow';
 import type { BaseChannel } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
