@@ -1,6 +1,7 @@
 // a video of the adapters that start at once (the web and test channels) runs the video flow loaded here
 import '../channels/adVideoFlow';
 import type { BaseChannel } from '../channels/BaseChannel';
+import { DownloadUtil } from '../channels/DownloadUtil';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
@@ -185,4 +186,6 @@ const FLOWS = { changeServer, checkUpdateApk, share, showRewardedVideo, shareRec
 /** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates. */
 export type RewardFlows = typeof FLOWS;
 
+// the update prompt finds the download by name
+if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
 installRewardFlows(FLOWS);
