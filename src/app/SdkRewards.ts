@@ -2,7 +2,6 @@ import { qvGame } from '../account/QvGame';
 import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
-import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
@@ -12,7 +11,8 @@ import { BoxId } from '../game/base/BoxId';
 import { rechargePrice } from '../game/shop/shopRules';
 import { getTimer } from '../platform/time/Clock';
 import { AppLinks } from './AppLinks';
-import { withRewardFlows } from './rewardFlows';
+import { afterRewardFlows, withRewardFlows } from './rewardFlows';
+import type { AdEventName } from './sdkRewardFlows';
 import { interstitialDue, isQualified, limitAllows, pickRewardType, type LimitView } from './SdkRewardRules';
 
 const log = new Log('SysSdk');
@@ -396,104 +396,61 @@ export abstract class SdkRewards extends BaseSystem {
 
   // ---- adapter events ----
 
-  private mute(on: boolean): void {
-    const s = named<any>('soundUtil');
-    call(s, on ? 'muteForVideo' : 'unmuteAfterVideo');
-  }
-
-  private adStat(key: number, e?: any): void {
-    const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
-    call(
-      named('statisticsUtil'),
-      'addUp',
-      key,
-      ['name', 'level', 'zcLv'],
-      [name ?? '', this.currentUser?.level ?? 0, this.currentUser?.zcLv ?? 0],
-    );
+  /** The adapter's event, handled in arrival order by the flows (loaded first when needed). */
+  private adEvent(name: AdEventName, e?: any): void {
+    afterRewardFlows((f) => f.events[name](this, e));
   }
 
   onVideoStart(e?: any): void {
-    log.log('video start');
-    if ((this.curChannel as any)?.constructor?.CHANNEL_ID !== 80005) this.mute(true);
-    if (e?.data?.shareType) this.adStat(StatisticsInfoKey.g_ad_request, e);
+    this.adEvent('onVideoStart', e);
   }
 
-  onVideoLoadSuccess(_e?: any): void {
-    this.mute(true);
+  onVideoLoadSuccess(e?: any): void {
+    this.adEvent('onVideoLoadSuccess', e);
   }
 
-  onVideoDestroy(_e?: any): void {
-    this.mute(false);
-    const c = this.common;
-    if (c) c.lastCheckInterstitialTime = getTimer();
+  onVideoDestroy(e?: any): void {
+    this.adEvent('onVideoDestroy', e);
   }
 
   onVideoRewardSuccess(e?: any): void {
-    if (!this.canAd()) return;
-    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
-    call(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
-    this.adStat(StatisticsInfoKey.g_ad_success, e);
-    this.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
+    this.adEvent('onVideoRewardSuccess', e);
   }
 
   onVideoClick(e?: any): void {
-    log.log('video click');
-    call(named('msgUtil'), 'commonClickAd', 1);
-    this.adStat(StatisticsInfoKey.g_ad_click, e);
+    this.adEvent('onVideoClick', e);
   }
 
-  onAdBannerClick(_e?: any): void {
-    log.log('banner click');
-    call(named('msgUtil'), 'commonClickAd', 2);
+  onAdBannerClick(e?: any): void {
+    this.adEvent('onAdBannerClick', e);
   }
 
   onVideoFailByError(e?: any): void {
-    this.adStat(StatisticsInfoKey.g_ad_fail, e);
+    this.adEvent('onVideoFailByError', e);
   }
 
   onVideoFailByClose(e?: any): void {
-    this.adStat(StatisticsInfoKey.g_ad_cancle, e);
+    this.adEvent('onVideoFailByClose', e);
+  }
+
+  onPlayMoreGame(e?: any): void {
+    this.adEvent('onPlayMoreGame', e);
+  }
+
+  onRecordStart(e?: any): void {
+    this.adEvent('onRecordStart', e);
+  }
+
+  onRecordStop(e?: any): void {
+    this.adEvent('onRecordStop', e);
   }
 
   onAdInterstitialDestroy(_e?: any): void {
     // this game has no native-advert box
   }
 
-  onPlayMoreGame(e?: any): void {
-    const d = e?.data;
-    if (d) AppLinks.stat('跳转更多游戏', { 目标: d.aim, 名字: d.name });
-  }
-
   /** The game counts shares through its own reward road. */
   onShareSuccess(_e?: any): void {}
-
-  onRecordStart(_e?: any): void {
-    this.refreshLobbyRecord();
-  }
-
-  onRecordStop(e?: any): void {
-    this.refreshLobbyRecord();
-    const d = e?.data ?? {};
-    if (!this.canShare() || d.recordData?.ignore) return;
-    const common = this.common;
-    const usable = (tid: number) => {
-      const row = sheetUtil.getAdVideoInfo(tid);
-      return !!row && !!call(common, 'getLmt', row.lmtId)?.canUse?.();
-    };
-    const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
-    if (d.recordData?.recordSource === 'main') {
-      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
-      return;
-    }
-    // a battle's recording is offered by its result box, after the result's own offers
-    if (d.recordData?.recordSource === 'fight') return;
-    if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
-    else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
-  }
-
-  private refreshLobbyRecord(): void {
-    call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
-  }
 
   shareRecordedVideo(
     title: string,

@@ -70,4 +70,20 @@ describe('the reward flows load on the first ask', () => {
     expect(got).toEqual(['success']);
     expect(ch.isStartingVideo).toBe(false);
   }, 60_000);
+
+  it('adapter events that come before the flows load are handled after it, in their order', async () => {
+    const t = await fresh();
+    const { CusEvent } = await import('../framework/event/CusEvent');
+    const SDK = await import('../channels/SdkConst');
+    const clicks: number[] = [];
+    (t.sender as any).commonClickAd = (kind: number) => clicks.push(kind);
+    const ch = t.sdk.curChannel!;
+    ch.dispatchEvent(new CusEvent(SDK.AD_EVENT_BANNER_CLICK));
+    ch.dispatchEvent(new CusEvent(SDK.AD_EVENT_VIDEO_CLICK, {}));
+    expect(clicks).toEqual([]);
+    await t.loadRewardFlows();
+    expect(clicks).toEqual([2, 1]);
+    ch.dispatchEvent(new CusEvent(SDK.AD_EVENT_BANNER_CLICK));
+    expect(clicks).toEqual([2, 1, 2]);
+  }, 60_000);
 });

@@ -7,6 +7,8 @@ const log = new Log('rewardFlows');
 
 let flows: RewardFlows | null = null;
 let loading: Promise<RewardFlows | null> | null = null;
+/** Adapter events arrived while the flows load, in their order. */
+const events: ((f: RewardFlows) => void)[] = [];
 /** Asks made while the flows load, by kind: a later ask of a kind replaces the earlier one. */
 const waiting = new Map<string, (f: RewardFlows) => void>();
 
@@ -57,5 +59,22 @@ export function withRewardFlows(kind: string, run: (f: RewardFlows) => void): vo
       return;
     }
     for (const r of runs) r(f);
+  });
+}
+
+/**
+ * Handles an adapter's event with the flows, in arrival order: at once when they are loaded, else after the
+ * load (the events of a video come after its flow loaded; a banner's or a recording's may come first).
+ */
+export function afterRewardFlows(run: (f: RewardFlows) => void): void {
+  if (flows) {
+    run(flows);
+    return;
+  }
+  events.push(run);
+  if (events.length > 1) return;
+  void loadRewardFlows().then((f) => {
+    const runs = events.splice(0);
+    if (f) for (const r of runs) r(f);
   });
 }

@@ -6,16 +6,22 @@ import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
+import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
+import { Log } from '../framework/utils/Log';
+import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
 import { installRewardFlows } from './rewardFlows';
 import { entryByIndex, updatePromptText } from './SdkRewardRules';
 import type { SdkRewards } from './SdkRewards';
+
+const log = new Log('SysSdk');
 
 /** record kind of the task counters: totals */
 const RT_TOTAL = 0;
@@ -181,7 +187,103 @@ function joinQQGroup(sdk: SdkRewards): void {
   AppLinks.views.alert(text, SDK.ALERT_I_KNOW, () => join());
 }
 
-const FLOWS = { changeServer, checkUpdateApk, share, showRewardedVideo, shareRecordedVideo, joinQQGroup };
+/** Mutes the game's sound for a video, or gives it back. */
+function mute(on: boolean): void {
+  call(named('soundUtil'), on ? 'muteForVideo' : 'unmuteAfterVideo');
+}
+
+function adStat(sdk: SdkRewards, key: number, e?: any): void {
+  const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
+  const u = sdk.currentUser;
+  call(
+    named('statisticsUtil'),
+    'addUp',
+    key,
+    ['name', 'level', 'zcLv'],
+    [name ?? '', u?.level ?? 0, u?.zcLv ?? 0],
+  );
+}
+
+function refreshLobbyRecord(): void {
+  call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
+}
+
+/** What the channel system does on its adapter's advert, recording and promotion events. */
+const events = {
+  onVideoStart(sdk: SdkRewards, e?: any): void {
+    log.log('video start');
+    if ((sdk.curChannel as any)?.constructor?.CHANNEL_ID !== 80005) mute(true);
+    if (e?.data?.shareType) adStat(sdk, StatisticsInfoKey.g_ad_request, e);
+  },
+  onVideoLoadSuccess(_sdk: SdkRewards, _e?: any): void {
+    mute(true);
+  },
+  onVideoDestroy(_sdk: SdkRewards, _e?: any): void {
+    mute(false);
+    const c = named<any>('sysCommon');
+    if (c) c.lastCheckInterstitialTime = getTimer();
+  },
+  onVideoRewardSuccess(sdk: SdkRewards, e?: any): void {
+    if (!sdk.canAd()) return;
+    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
+    call(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
+    adStat(sdk, StatisticsInfoKey.g_ad_success, e);
+    sdk.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
+  },
+  onVideoClick(sdk: SdkRewards, e?: any): void {
+    log.log('video click');
+    call(named('msgUtil'), 'commonClickAd', 1);
+    adStat(sdk, StatisticsInfoKey.g_ad_click, e);
+  },
+  onAdBannerClick(_sdk: SdkRewards, _e?: any): void {
+    log.log('banner click');
+    call(named('msgUtil'), 'commonClickAd', 2);
+  },
+  onVideoFailByError(sdk: SdkRewards, e?: any): void {
+    adStat(sdk, StatisticsInfoKey.g_ad_fail, e);
+  },
+  onVideoFailByClose(sdk: SdkRewards, e?: any): void {
+    adStat(sdk, StatisticsInfoKey.g_ad_cancle, e);
+  },
+  onPlayMoreGame(_sdk: SdkRewards, e?: any): void {
+    const d = e?.data;
+    if (d) AppLinks.stat('跳转更多游戏', { 目标: d.aim, 名字: d.name });
+  },
+  onRecordStart(_sdk: SdkRewards, _e?: any): void {
+    refreshLobbyRecord();
+  },
+  onRecordStop(sdk: SdkRewards, e?: any): void {
+    refreshLobbyRecord();
+    const d = e?.data ?? {};
+    if (!sdk.canShare() || d.recordData?.ignore) return;
+    const common = named<any>('sysCommon');
+    const usable = (tid: number) => {
+      const row = sheetUtil.getAdVideoInfo(tid);
+      return !!row && !!call(common, 'getLmt', row.lmtId)?.canUse?.();
+    };
+    const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
+    if (d.recordData?.recordSource === 'main') {
+      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
+      return;
+    }
+    // a battle's recording is offered by its result box, after the result's own offers
+    if (d.recordData?.recordSource === 'fight') return;
+    if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
+    else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
+  },
+};
+
+export type AdEventName = keyof typeof events;
+
+const FLOWS = {
+  changeServer,
+  checkUpdateApk,
+  share,
+  showRewardedVideo,
+  shareRecordedVideo,
+  joinQQGroup,
+  events,
+};
 
 /** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates. */
 export type RewardFlows = typeof FLOWS;
