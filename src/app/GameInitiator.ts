@@ -11,8 +11,7 @@ import { resUtil } from '../framework/utils/ResUtil';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
-import { moreGameUtil } from '../framework/promotion/MoreGameUtil';
-import '../framework/promotion/MoreGameList';
+import { moreGameUtil } from '../framework/promotion/moreGameLoader';
 import { getBoxClass } from '../game/base/BoxId';
 import { installLazyViews } from './lazyViews';
 import { LayerId } from '../game/base/LayerId';
@@ -70,7 +69,6 @@ import '../game/lobby/lobbyViews';
 import '../game/hero/ZcBoxCell';
 import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
-import './RewardVideoBox';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');

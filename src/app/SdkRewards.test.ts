@@ -4,6 +4,8 @@ import { ALERT_CANCEL, ALERT_OK } from '../channels/SdkConst';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
+// the flows a player starts, loaded here as a first tap would
+import './sdkRewardFlows';
 import { SysSdk } from './SysSdk';
 import { TestChannel, rig } from './testkit';
 

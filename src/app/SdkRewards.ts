@@ -2,30 +2,18 @@ import { qvGame } from '../account/QvGame';
 import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
-import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
-import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
-import { LayerId } from '../game/base/LayerId';
-import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { rechargePrice } from '../game/shop/shopRules';
 import { getTimer } from '../platform/time/Clock';
-import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
-import {
-  entryByIndex,
-  interstitialDue,
-  isQualified,
-  limitAllows,
-  pickRewardType,
-  updatePromptText,
-  type LimitView,
-} from './SdkRewardRules';
+import { afterRewardFlows, withRewardFlows } from './rewardFlows';
+import type { AdEventName } from './sdkRewardFlows';
+import { interstitialDue, isQualified, limitAllows, pickRewardType, type LimitView } from './SdkRewardRules';
 
 const log = new Log('SysSdk');
 
@@ -34,16 +22,11 @@ const RT_TOTAL = 0;
 const RT_DAILY = 1;
 const NO_AD_CARD = 41001;
 const STEP_ID_GET_NAME = 11;
-const AD_CLICK_TIP_SECONDS = 21600;
-const VIDEO_CB_DELAY_MS = 500;
 const RECHARGE_ONLINE_APP_S = 600;
-const QV_LOGIN_VIDEOS = 3;
 
 export const TEXT_PAY_OK = '支付成功！';
 export const TEXT_PAY_FAIL = '支付失败！';
 export const TEXT_PAY_CANCEL = '取消支付！';
-export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
-export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
 
 function named<T = any>(name: string): T | null {
   return GlobalNames.get<T | null>(name, () => null);
@@ -82,15 +65,21 @@ export abstract class SdkRewards extends BaseSystem {
     return (this.curChannel?.channelCfg as any) ?? {};
   }
 
+  /** The channel's configuration, or an empty one before it is loaded. */
+  get channelCfgOrEmpty(): Record<string, any> {
+    return this.cfg;
+  }
+
   private get common(): any {
     return named('sysCommon');
   }
 
-  private get user(): any {
+  /** The player's user record (for the flows too). */
+  get currentUser(): any {
     return named('sysUser')?.user ?? null;
   }
 
-  private taskCount(type: number, recordType: number): number {
+  taskCount(type: number, recordType: number): number {
     return Number(call(named('sysTask'), 'getCount', type, recordType)) || 0;
   }
 
@@ -111,25 +100,14 @@ export abstract class SdkRewards extends BaseSystem {
     return commonUtil().getRuntimeInfo().runtimeType();
   }
 
-  private get connected(): boolean {
+  get isConnected(): boolean {
     return !!(this.messager as any)?.connected;
   }
 
   // ---- server and role ----
 
   changeServer(key: unknown): void {
-    const self: any = this;
-    const server = self.serverList?.getItemBySign?.(key);
-    if (server) self.curSelectServer = server;
-    call(this.common, 'resetFlags');
-    (this.messager as any)?.closeSocket?.();
-    const sysUser = named<any>('sysUser');
-    if (sysUser) sysUser.isInitDataed = false;
-    call(named('sysGuide'), 'resetSteps');
-    call(named('sysMail'), 'clearMails');
-    AppLinks.statStep('加载-sdk登录完成');
-    AppLinks.views.closeAllBoxExcept([]);
-    call(sysUser, 'sendEnterGame');
+    withRewardFlows('changeServer', (f) => f.changeServer(this, key));
   }
 
   getMergeUidByServerIndex(serverIndex: number): number {
@@ -141,7 +119,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   updateServerUserData(name?: string, level?: number, iconId?: number): void {
     const self: any = this;
-    const id = this.user?.userId;
+    const id = this.currentUser?.userId;
     const u = self.userDatas?.data?.find((d: any) => d.userId === id);
     if (!u) return;
     if (name !== undefined) u.name = name;
@@ -157,7 +135,7 @@ export abstract class SdkRewards extends BaseSystem {
     const ch = this.curChannel;
     if (!ch) return;
     const server: any = (this as any).curSelectServer;
-    const u = this.user ?? {};
+    const u = this.currentUser ?? {};
     const account = (this as any).loginData?.username ?? (this as any).accountId ?? '';
     const data: ChannelUserData = {
       serverIndex: server?.serverIndex ?? 0,
@@ -179,29 +157,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** A forced update offers only OK and comes back after every OK. */
   checkUpdateApk(showNew = true): void {
-    const ch = this.curChannel;
-    if (!ch?.needUpdateApk()) return;
-    const byIndex = entryByIndex<any>(
-      this.cfg.apkDownLoadByIndexs,
-      Number(commonUtil().getSubGameIndex()) || 0,
-    );
-    const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
-      ? byIndex.forceUpdateApk
-      : this.cfg.forceUpdateApk);
-    const iosOr10001 = commonUtil().isIosApp() || this.channelId === 10001;
-    const text = updatePromptText(showNew, iosOr10001);
-    const buttons = forced ? SDK.ALERT_OK : SDK.ALERT_OK | SDK.ALERT_CANCEL;
-    AppLinks.views.alert(
-      text,
-      buttons,
-      (flag) => {
-        if (flag !== SDK.ALERT_OK) return;
-        const dl = named<any>('downloadUtil');
-        if (showNew && dl) call(dl, 'downloadApk', byIndex);
-        if (forced) this.checkUpdateApk(false);
-      },
-      LayerId.SYSTEM_UI,
-    );
+    withRewardFlows('update', (f) => f.checkUpdateApk(this, showNew));
   }
 
   // ---- payment ----
@@ -234,7 +190,7 @@ export abstract class SdkRewards extends BaseSystem {
     const extra = {
       payMoney: row ? rechargePrice(row) : undefined,
       goodsName: row?.name,
-      userId: this.user?.userId,
+      userId: this.currentUser?.userId,
     };
     const ch = this.resolvePayChannel();
     if (!ch) return;
@@ -349,13 +305,9 @@ export abstract class SdkRewards extends BaseSystem {
     return Number.isFinite(n) && this.cfg.rewardShareCount !== undefined ? n : 999;
   }
 
+  /** The latest ask of a video or a share while the flows load is the one shown. */
   share(data: Record<string, any>, callback: SDK_ShareCb): void {
-    const d = { ...(data ?? {}) };
-    if (this.channelId === 80005) {
-      d.shareTitle ??= 'Dravimo';
-      d.shareDesc ??= '可敢与我在Dravimo上大战300回合！';
-    }
-    this.curChannel?.share(callback, d);
+    withRewardFlows('show', (f) => f.share(this, data, callback));
   }
 
   shouquan(a?: unknown, b?: () => void): void {
@@ -372,34 +324,7 @@ export abstract class SdkRewards extends BaseSystem {
     onError?: () => void,
     onQuit?: () => void,
   ): void {
-    if (!this.connected) {
-      call(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
-      return;
-    }
-    if (call(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
-      onSuccess?.();
-      return;
-    }
-    const d: Record<string, any> = { ...(data ?? {}) };
-    const qvId = this.user?.qvGameUserId;
-    if (qvId) d.userId = qvId;
-    else if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS)
-      this.loginQvGame(() => {});
-    const success = () =>
-      setDelay(() => {
-        if (!onSuccess) return;
-        if (this.connected) onSuccess();
-        else this.videoSuccessCbWhenDisConnect = onSuccess;
-      }, VIDEO_CB_DELAY_MS);
-    const show = () => this.curChannel?.showRewardedVideo(d, success, onError, onQuit);
-    const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP)) || 0;
-    const now = AppLinks.serverNow();
-    if (now - last > AD_CLICK_TIP_SECONDS && this.cfg.canAdClickTip && this.isQualifiedPlayer()) {
-      commonUtil().setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
-      AppLinks.views.alert(TEXT_AD_CLICK_TIP, SDK.ALERT_I_KNOW, () => show());
-      return;
-    }
-    show();
+    withRewardFlows('show', (f) => f.showRewardedVideo(this, data, onSuccess, onError, onQuit));
   }
 
   /** The success of a video watched while the link was down, after the next entry. */
@@ -471,104 +396,61 @@ export abstract class SdkRewards extends BaseSystem {
 
   // ---- adapter events ----
 
-  private mute(on: boolean): void {
-    const s = named<any>('soundUtil');
-    call(s, on ? 'muteForVideo' : 'unmuteAfterVideo');
-  }
-
-  private adStat(key: number, e?: any): void {
-    const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
-    call(
-      named('statisticsUtil'),
-      'addUp',
-      key,
-      ['name', 'level', 'zcLv'],
-      [name ?? '', this.user?.level ?? 0, this.user?.zcLv ?? 0],
-    );
+  /** The adapter's event, handled in arrival order by the flows (loaded first when needed). */
+  private adEvent(name: AdEventName, e?: any): void {
+    afterRewardFlows((f) => f.events[name](this, e));
   }
 
   onVideoStart(e?: any): void {
-    log.log('video start');
-    if ((this.curChannel as any)?.constructor?.CHANNEL_ID !== 80005) this.mute(true);
-    if (e?.data?.shareType) this.adStat(StatisticsInfoKey.g_ad_request, e);
+    this.adEvent('onVideoStart', e);
   }
 
-  onVideoLoadSuccess(_e?: any): void {
-    this.mute(true);
+  onVideoLoadSuccess(e?: any): void {
+    this.adEvent('onVideoLoadSuccess', e);
   }
 
-  onVideoDestroy(_e?: any): void {
-    this.mute(false);
-    const c = this.common;
-    if (c) c.lastCheckInterstitialTime = getTimer();
+  onVideoDestroy(e?: any): void {
+    this.adEvent('onVideoDestroy', e);
   }
 
   onVideoRewardSuccess(e?: any): void {
-    if (!this.canAd()) return;
-    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
-    call(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
-    this.adStat(StatisticsInfoKey.g_ad_success, e);
-    this.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
+    this.adEvent('onVideoRewardSuccess', e);
   }
 
   onVideoClick(e?: any): void {
-    log.log('video click');
-    call(named('msgUtil'), 'commonClickAd', 1);
-    this.adStat(StatisticsInfoKey.g_ad_click, e);
+    this.adEvent('onVideoClick', e);
   }
 
-  onAdBannerClick(_e?: any): void {
-    log.log('banner click');
-    call(named('msgUtil'), 'commonClickAd', 2);
+  onAdBannerClick(e?: any): void {
+    this.adEvent('onAdBannerClick', e);
   }
 
   onVideoFailByError(e?: any): void {
-    this.adStat(StatisticsInfoKey.g_ad_fail, e);
+    this.adEvent('onVideoFailByError', e);
   }
 
   onVideoFailByClose(e?: any): void {
-    this.adStat(StatisticsInfoKey.g_ad_cancle, e);
+    this.adEvent('onVideoFailByClose', e);
+  }
+
+  onPlayMoreGame(e?: any): void {
+    this.adEvent('onPlayMoreGame', e);
+  }
+
+  onRecordStart(e?: any): void {
+    this.adEvent('onRecordStart', e);
+  }
+
+  onRecordStop(e?: any): void {
+    this.adEvent('onRecordStop', e);
   }
 
   onAdInterstitialDestroy(_e?: any): void {
     // this game has no native-advert box
   }
 
-  onPlayMoreGame(e?: any): void {
-    const d = e?.data;
-    if (d) AppLinks.stat('跳转更多游戏', { 目标: d.aim, 名字: d.name });
-  }
-
   /** The game counts shares through its own reward road. */
   onShareSuccess(_e?: any): void {}
-
-  onRecordStart(_e?: any): void {
-    this.refreshLobbyRecord();
-  }
-
-  onRecordStop(e?: any): void {
-    this.refreshLobbyRecord();
-    const d = e?.data ?? {};
-    if (!this.canShare() || d.recordData?.ignore) return;
-    const common = this.common;
-    const usable = (tid: number) => {
-      const row = sheetUtil.getAdVideoInfo(tid);
-      return !!row && !!call(common, 'getLmt', row.lmtId)?.canUse?.();
-    };
-    const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
-    if (d.recordData?.recordSource === 'main') {
-      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
-      return;
-    }
-    // a battle's recording is offered by its result box, after the result's own offers
-    if (d.recordData?.recordSource === 'fight') return;
-    if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
-    else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
-  }
-
-  private refreshLobbyRecord(): void {
-    call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
-  }
 
   shareRecordedVideo(
     title: string,
@@ -578,23 +460,7 @@ export abstract class SdkRewards extends BaseSystem {
     e?: any,
     adVideoTid?: number,
   ): void {
-    AppLinks.stat('进入录屏编辑');
-    const kind = (adVideoTid && sheetUtil.getAdVideoInfo(adVideoTid)?.name) || '无奖励';
-    const level = this.user?.level ?? 0;
-    (this.curChannel as any)?.shareRecordedVideo?.(
-      title,
-      a,
-      () => {
-        AppLinks.stat('录屏发布成功', { 类型: kind, 等级: level });
-        ok?.();
-      },
-      (err?: any) => {
-        AppLinks.stat('录屏发布失败', { 类型: kind, 等级: level });
-        // the caller reads the platform's message (a recording too short to publish)
-        fail?.(err);
-      },
-      e,
-    );
+    withRewardFlows('show', (f) => f.shareRecordedVideo(this, title, a, ok, fail, e, adVideoTid));
   }
 
   /** Tells the adapter of key actions: every 10th video, high arena and lord levels, every recharge. */
@@ -614,7 +480,7 @@ export abstract class SdkRewards extends BaseSystem {
    * known); calls made while a login is under way are answered when it ends.
    */
   loginQvGame(done: () => void): void {
-    if (this.user?.qvGameUserId) {
+    if (this.currentUser?.qvGameUserId) {
       done();
       return;
     }
@@ -641,7 +507,7 @@ export abstract class SdkRewards extends BaseSystem {
         { loginData, mjGameId: this.cfg.mjGameId },
         (reply: any) => {
           const data = reply?.data;
-          const u = this.user;
+          const u = this.currentUser;
           if (data?.userId && u) {
             u.qvGameUserId = data.userId;
             if (data.qvUserId) u.qvUserId = data.qvUserId;
@@ -660,7 +526,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   isQualifiedPlayer(): boolean {
     const role = named<any>('sysRole');
-    const u = this.user;
+    const u = this.currentUser;
     const stat = u?.fightStatData ?? named<any>('sysUser')?.fightStatData;
     const deck = role?.buZhenData;
     const deckTids: unknown[] = deck?.getCurCards?.() ?? call(role, 'currentDeckCards') ?? [];
@@ -716,27 +582,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** Joins the QQ group, first telling of the good-rating gift or the group tip where configured. */
   joinQQGroup(): void {
-    const join = () => this.curChannel?.joinQQGroup();
-    const gift = sheetUtil.getGiftInfo(GiftInfoKey.goodChat);
-    if (!gift || !this.isQualifiedPlayer()) {
-      join();
-      return;
-    }
-    const flag = Number(this.user?.giftFlag) || 0;
-    const hasGift = ((flag >> gift.tid) & 1) === 1;
-    const index = Number(commonUtil().getSubGameIndex()) || 0;
-    const indexs = this.cfg.good5StarIndexs;
-    const text =
-      this.cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))
-        ? String(this.cfg.good5StarStr)
-        : this.cfg.joinQqTip && flag === 0
-          ? String(this.cfg.joinQqTip)
-          : '';
-    if (!text) {
-      join();
-      return;
-    }
-    AppLinks.views.alert(text, SDK.ALERT_I_KNOW, () => join());
+    withRewardFlows('qqGroup', (f) => f.joinQQGroup(this));
   }
 
   // ---- pass-throughs ----

@@ -298,6 +298,18 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     ],
     load: () => import('../game/records/recordViews'),
   },
+  {
+    // the promotion's slide-in panel and its box
+    module: 'MoreGames',
+    names: ['game.MoreGameCell', 'game.MoreGame', 'game.MoreGameBox'],
+    load: () => import('../game/lobby/MoreGames'),
+  },
+  {
+    // the stand-in of a rewarded video: promoted games under a countdown
+    module: 'RewardVideoBox',
+    names: ['game.RewardVideoBox'],
+    load: () => import('./RewardVideoBox'),
+  },
 ];
 
 /** Registers the table's names and how boxes and scenes wait for them (spinner; a failed load is told). */

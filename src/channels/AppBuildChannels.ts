@@ -1,5 +1,7 @@
 import { md5 } from 'js-md5';
 import { Log } from '../framework/utils/Log';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { AppChannelEntity, apkInfo } from './AppChannelEntity';
 import type { BannerStyle } from './BaseAdChannel';
 import { BaseChannel, type ChannelUserData, type LoginCallback, type PayCallback } from './BaseChannel';

@@ -5,6 +5,8 @@ import { qvGame } from '../account/QvGame';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
 import { BaseChannel, type BannerRect, type ChannelUserData, type PayCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

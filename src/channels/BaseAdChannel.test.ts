@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+// the video flow, loaded as the game's first reward flow loads it
+import './adVideoFlow';
 import { Event } from '../platform/event/Event';
 import { ManualClock } from '../platform/time/ManualClock';
 import { BaseAdChannel, type BannerStyle, type NativeAdNode, type NativeAdView } from './BaseAdChannel';

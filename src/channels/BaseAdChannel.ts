@@ -1,27 +1,18 @@
-import { RecordType } from '../config/const/RecordType';
-import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { CusEvent } from '../framework/event/CusEvent';
 import { Log } from '../framework/utils/Log';
 import { getTimer } from '../platform/time/Clock';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { BaseChannel, type BannerRect } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { NativeAdData } from './NativeAdData';
+import type { AdVideoFlow } from './adVideoFlow';
+import type { NativeAdData } from './NativeAdData';
 import {
   AD_EVENT_BANNER_CLICK,
   AD_EVENT_BANNER_DESTROY,
   AD_EVENT_BANNER_LOAD_SUCCESS,
   AD_EVENT_INTERSTITIAL_DESTROY,
-  AD_EVENT_VIDEO_CLICK,
   AD_EVENT_VIDEO_DESTROY,
-  AD_EVENT_VIDEO_FAIL_BY_CLOSE,
-  AD_EVENT_VIDEO_FAIL_BY_ERROR,
-  AD_EVENT_VIDEO_LOAD_SUCCESS,
-  AD_EVENT_VIDEO_REWARD_SUCCESS,
-  AD_EVENT_VIDEO_START,
-  ALERT_CANCEL,
   ALERT_I_KNOW,
-  ALERT_OK,
 } from './SdkConst';
 
 /** A node of a native-ad view: groups with children, images with `source`, labels with `text`. */
@@ -60,28 +51,9 @@ type Cb = (() => void) | null | undefined;
 
 const log = new Log('BaseAdChannel');
 
-/** Ad platforms whose views the game service does not record. */
-const UNRECORDED_AD_PLATS = [
-  'qq',
-  'tt',
-  'ks',
-  'mintegral',
-  'admob',
-  'unity',
-  'tthw',
-  'facebook',
-  'mintegralhw',
-  'ironsource',
-];
-
-const STALE_SHOWING_MS = 30000;
-const STALE_WAITING_MS = 45000;
-const RELOAD_ALERT_TRIES = 15;
 const BANNER_RETRY_MS = 2000;
 const INTERSTITIAL_STALE_MS = 30000;
-const VIDEOS_BEFORE_FAIL_REPORT = 7;
 
-export const VIDEO_RELOAD_TIP = '视频加载遇到未知问题，请重进游戏再试试！';
 export const VIDEO_COOLDOWN_TIP = '%s秒后即可观看视频！';
 
 function isNum(v: unknown): v is number {
@@ -92,23 +64,17 @@ function known(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-function isImageNode(n: any): boolean {
-  return !!n && typeof n === 'object' && 'source' in n;
+let flow: AdVideoFlow | null = null;
+
+/** Called by the video flow's module as it loads (with the first reward flow, or with its adapters). */
+export function installAdVideoFlow(f: AdVideoFlow): void {
+  flow = f;
 }
 
-function isLabelNode(n: any): boolean {
-  return !!n && typeof n === 'object' && !('source' in n) && 'text' in n;
-}
-
-function isGroupNode(n: any): boolean {
-  return !!n && !isImageNode(n) && !isLabelNode(n) && typeof n.getChildAt === 'function';
-}
-
-function childrenOf(n: NativeAdNode): NativeAdNode[] {
-  const out: NativeAdNode[] = [];
-  const count = n.numChildren ?? 0;
-  for (let i = 0; i < count; i++) out.push(n.getChildAt!(i));
-  return out;
+/** The video flow: the game loads it before asking for a video, the adapters that preload carry it. */
+function videoFlow(): AdVideoFlow {
+  if (!flow) throw new Error('the ad video flow is not loaded');
+  return flow;
 }
 
 /**
@@ -292,30 +258,7 @@ export class BaseAdChannel extends BaseChannel {
     _onError?: Cb,
     _onQuit?: Cb,
   ): boolean {
-    const now = ChannelLinks.clockMs();
-    this.tryShowCount++;
-    if (this.tryShowCount >= RELOAD_ALERT_TRIES) {
-      ChannelLinks.ui.alert(
-        VIDEO_RELOAD_TIP,
-        (button) => {
-          if (button === ALERT_OK) ChannelLinks.reloadGame();
-        },
-        ALERT_OK | ALERT_CANCEL,
-      );
-    }
-    const since = now - this.videoStartLoadTime;
-    if (
-      (this.isShowingVideo && since > STALE_SHOWING_MS) ||
-      (!this.isShowingVideo && this.videoStartLoadTime !== 0 && since > STALE_WAITING_MS)
-    )
-      this.clearVideoState();
-    if (!this.canShowVideo()) return false;
-    this.videoStartLoadTime = now;
-    this.adData = adData ?? null;
-    if (adData && known(adData.shareType))
-      this.doDispatchEvent(AD_EVENT_VIDEO_START, { shareType: adData.shareType });
-    else this.doDispatchEvent(AD_EVENT_VIDEO_START);
-    return true;
+    return videoFlow().start(this, adData);
   }
 
   canShowVideo(): boolean {
@@ -332,90 +275,27 @@ export class BaseAdChannel extends BaseChannel {
     ChannelLinks.ui.toast(VIDEO_COOLDOWN_TIP.replace('%s', String(seconds)));
   }
 
-  private adPayload(adPlatType?: unknown): Record<string, any> {
-    const t = known(adPlatType) ? adPlatType : this.channelCfg?.adPlatType;
-    return known(t) ? { adPlatType: t } : {};
-  }
-
-  private report(adData: Record<string, any> | null, result: number): void {
-    if (!adData) return;
-    try {
-      ChannelLinks.reportShareResult(adData.shareType, result);
-    } catch (e) {
-      log.error('share report failed', e as Error);
-    }
-  }
-
   videoLoadSuccess(adPlatType?: unknown): void {
-    this.isShowingVideo = true;
-    this.isClickedVideo = false;
-    this.doDispatchEvent(AD_EVENT_VIDEO_LOAD_SUCCESS, this.adPayload(adPlatType));
+    videoFlow().loadSuccess(this, adPlatType);
   }
 
   /** Ignored once the video is on screen: the close decides. */
   videoLoadFail(onError?: Cb, adPlatType?: unknown): void {
-    if (this.isShowingVideo) return;
-    const payload = this.adPayload(adPlatType);
-    const req = this.adData;
-    if (req) {
-      const taskType = (TaskTypeInfoKey as any).lookViedoAd;
-      const many =
-        taskType === undefined ||
-        ChannelLinks.taskCount(taskType, RecordType.daily) >= VIDEOS_BEFORE_FAIL_REPORT;
-      if (many) {
-        payload.shareType = req.shareType;
-        this.report(req, 0);
-      }
-    }
-    this.clearVideoState();
-    onError?.();
-    this.doDispatchEvent(AD_EVENT_VIDEO_FAIL_BY_ERROR, payload);
+    videoFlow().loadFail(this, onError, adPlatType);
   }
 
   videoCloseAndSuccess(onSuccess?: Cb, adPlatType?: unknown): void {
-    this.videoSuccessTime = getTimer();
-    onSuccess?.();
-    const payload = this.adPayload(adPlatType);
-    const req = this.adData;
-    if (req) {
-      payload.shareType = req.shareType;
-      this.report(req, 1);
-    }
-    this.clearVideoState();
-    this.doDispatchEvent(AD_EVENT_VIDEO_REWARD_SUCCESS, payload);
-    const plat = payload.adPlatType;
-    if (known(plat) && !UNRECORDED_AD_PLATS.includes(String(plat))) {
-      try {
-        ChannelLinks.sendAdRecord({ adPlatType: String(plat), time: ChannelLinks.serverNowSec() });
-      } catch (e) {
-        log.error('ad record failed', e as Error);
-      }
-    }
+    videoFlow().closeAndSuccess(this, onSuccess, adPlatType);
   }
 
   videoCloseAndFail(onQuit?: Cb, adPlatType?: unknown): void {
-    const payload = this.adPayload(adPlatType);
-    const req = this.adData;
-    if (req) {
-      payload.shareType = req.shareType;
-      this.report(req, 0);
-    }
-    this.clearVideoState();
-    onQuit?.();
-    this.doDispatchEvent(AD_EVENT_VIDEO_FAIL_BY_CLOSE, payload);
+    videoFlow().closeAndFail(this, onQuit, adPlatType);
   }
 
   /** Counts once per showing. */
   videoClick(adPlatType?: unknown): void {
     if (!this.videoAd || !this.isShowingVideo || this.isClickedVideo) return;
-    this.isClickedVideo = true;
-    const payload = this.adPayload(adPlatType);
-    const req = this.adData;
-    if (req) {
-      payload.shareType = req.shareType;
-      this.report(req, 1);
-    }
-    this.doDispatchEvent(AD_EVENT_VIDEO_CLICK, payload);
+    videoFlow().click(this, adPlatType);
   }
 
   clearVideoState(): void {
@@ -559,50 +439,11 @@ export class BaseAdChannel extends BaseChannel {
 
   /** Empties the named parts and hides the unnamed ones, listing them on their group. */
   clearNativeAdView(view: NativeAdView): void {
-    view.clickFun = null;
-    this.clearNativeGroup(view);
-  }
-
-  private clearNativeGroup(group: NativeAdNode): void {
-    group.hideChilds = [];
-    for (const c of childrenOf(group)) {
-      if (isImageNode(c)) {
-        if (c.name) c.source = '';
-        else {
-          c.visible = false;
-          group.hideChilds.push(c);
-        }
-      } else if (isLabelNode(c)) {
-        if (c.name) c.text = '';
-        else {
-          c.visible = false;
-          group.hideChilds.push(c);
-        }
-      } else if (isGroupNode(c)) this.clearNativeGroup(c);
-    }
+    videoFlow().clearNativeView(view);
   }
 
   override showNativeAdView(data: NativeAdData, view: NativeAdView, platformAd?: any): void {
-    view.nativeAdData = data;
-    this.setNativeReport(data, view, platformAd);
-    for (const key of Object.keys(data)) {
-      let value = data[key];
-      if (!known(value)) continue;
-      const child: any = BaseAdChannel.getNativeAdChildView(view, key);
-      if (!child) continue;
-      if (key === 'imgUrlList' && Array.isArray(value)) {
-        if (!value.length) continue;
-        value = value[Math.floor(ChannelLinks.random() * value.length)];
-      }
-      if (isImageNode(child)) child.source = value;
-      else if (isLabelNode(child)) {
-        let text = String(value);
-        const max = view.maxDescNum;
-        if (key === 'desc' && isNum(max) && text.length > max) text = text.substring(0, max) + '…';
-        child.text = text;
-      }
-    }
-    for (const c of view.hideChilds ?? []) c.visible = true;
+    videoFlow().showNativeView(this, data, view, platformAd);
   }
 
   /** Adapters report the showing to their platform and set the view's `clickFun`. */
@@ -610,14 +451,7 @@ export class BaseAdChannel extends BaseChannel {
 
   /** A direct child of that name, else the first found depth-first through the groups. */
   static getNativeAdChildView(view: NativeAdNode, name: string): NativeAdNode | null {
-    const kids = childrenOf(view);
-    for (const c of kids) if (c.name === name) return c;
-    for (const c of kids) {
-      if (!isGroupNode(c)) continue;
-      const found = BaseAdChannel.getNativeAdChildView(c, name);
-      if (found) return found;
-    }
-    return null;
+    return videoFlow().nativeChild(view, name);
   }
 
   // ---- foreground ----

@@ -201,7 +201,6 @@ describe('interface defaults', () => {
 describe('channel table', () => {
   it('finds adapters by id and builds them without arguments', () => {
     expect(ChannelTable.getChannelClass(99999)).toBe(Channel99999);
-    expect(ChannelTable.createChannel('10005')).toBeInstanceOf(Channel10005);
     expect(ChannelTable.createChannel(12345)).toBeNull();
     expect(ChannelTable.hasChannel('99999; x')).toBe(false);
     const test = ChannelTable.createChannel(99999) as Channel99999;
@@ -214,10 +213,12 @@ describe('channel table', () => {
     expect(test).toBeInstanceOf(BaseAdChannel);
   });
 
-  it('knows the early WeChat adapter once the container adapters load', async () => {
+  it('knows the early WeChat and the UC adapters once the container adapters load', async () => {
     expect(ChannelTable.lacksAdapter(20008)).toBe(true);
+    expect(ChannelTable.lacksAdapter(10005)).toBe(true);
     await loadChannelAdapters();
     expect(ChannelTable.lacksAdapter(20008)).toBe(false);
+    expect(ChannelTable.createChannel('10005')).toBeInstanceOf(Channel10005);
     expect(ChannelTable.createChannel(20008)).toBeInstanceOf(Channel20008);
     expect(ChannelTable.createChannel(20008)).not.toBeInstanceOf(BaseAdChannel);
   });

@@ -1,6 +1,8 @@
 import { Log } from '../framework/utils/Log';
 import type { MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
 import type { BannerRect, LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

@@ -1,4 +1,6 @@
 import { Log } from '../framework/utils/Log';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import type { LoginCallback, ShareCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

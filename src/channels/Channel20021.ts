@@ -1,6 +1,8 @@
 import { Messager } from '../framework/net/Messager';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import type { LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+// the video flow, loaded as the game's first reward flow loads it
+import './adVideoFlow';
 import { BoxId } from '../game/base/BoxId';
 import { ManualClock } from '../platform/time/ManualClock';
 import { Channel99999 } from './Channel99999';

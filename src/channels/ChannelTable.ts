@@ -1,10 +1,7 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseAdChannel } from './BaseAdChannel';
 import { BaseChannel } from './BaseChannel';
-import { Channel10005 } from './Channel10005';
 import { Channel99999 } from './Channel99999';
-import { DownloadUtil } from './DownloadUtil';
 import { NativeAdData } from './NativeAdData';
 
 export type ChannelClass = new () => BaseChannel;
@@ -12,10 +9,7 @@ export type ChannelClass = new () => BaseChannel;
 ClassRegistry.register('vela.sdk.BaseChannel', BaseChannel);
 ClassRegistry.register('vela.sdk.BaseAdChannel', BaseAdChannel);
 ClassRegistry.register('vela.sdk.NativeAdData', NativeAdData);
-ClassRegistry.register('vela.sdk.Channel10005', Channel10005);
 ClassRegistry.register('vela.sdk.Channel99999', Channel99999);
-// the channel system's update prompt finds it by name
-if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
 
 /**
  * The adapters of the portal, store-shell, app-build and mini-game channels. A page serves one channel,

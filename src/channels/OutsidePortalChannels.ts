@@ -2,6 +2,8 @@ import { md5 } from 'js-md5';
 import { Log } from '../framework/utils/Log';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import { BaseChannel, type ChannelUserData, type LoginCallback, type ShareCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

@@ -1,6 +1,8 @@
 import { Log } from '../framework/utils/Log';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import {
   BaseChannel,

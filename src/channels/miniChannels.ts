@@ -2,6 +2,7 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { BaseMiniChannel } from './BaseMiniChannel';
 import { BaseShareChannel, installShareTimeline } from './BaseShareChannel';
+import { Channel10005 } from './Channel10005';
 import { Channel20011 } from './Channel20011';
 import { Channel20012 } from './Channel20012';
 import { Channel20013 } from './Channel20013';
@@ -29,6 +30,8 @@ export const MINI_CHANNELS: Record<number, new () => BaseMiniChannel> = {
 ClassRegistry.register('vela.sdk.BaseMiniChannel', BaseMiniChannel);
 // the early WeChat adapter registers under its own name, outside the table of the later containers
 ClassRegistry.register('vela.sdk.Channel20008', Channel20008);
+// the UC container's adapter too: its page loads the container adapters before its login
+ClassRegistry.register('vela.sdk.Channel10005', Channel10005);
 ClassRegistry.register('vela.sdk.BaseShareChannel', BaseShareChannel);
 for (const [id, cls] of Object.entries(MINI_CHANNELS)) {
   // the light-game adapter lives in the game's own namespace

@@ -10,7 +10,6 @@ import { BattleSideEntries } from './BattleSideEntries';
 import { ChestSlotCell } from './ChestSlotCell';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { FlyAdBoxView } from './FlyAdBoxView';
-import { MoreGame, MoreGameBox } from './MoreGames';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import type { ILobbyBoxes, ILobbyNotice } from './LobbyServices';
@@ -26,8 +25,6 @@ export const LOBBY_VIEWS = [
   FlyingRewardIcon,
   ChestSlotCell,
   FlyAdBoxView,
-  MoreGame,
-  MoreGameBox,
 ] as const;
 
 const boxIdOf = (id: string | number): number | undefined =>
