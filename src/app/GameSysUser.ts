@@ -62,6 +62,8 @@ export class GameSysUser extends SysUser {
             sceneUtil().runScene(SceneId.BATTLE);
             gameCompUtil().showMainFrame(true);
             GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
+            // a game started from the player's saved list (or the host's follow source) reports the follow
+            GlobalNames.get<any>('sysSocial', () => null)?.checkLaunchFollow?.();
             if (this.sysSdk?.curChannel?.canShowQvGame) showQvIcon();
             // the page's timeline tells when the lobby stood
             globalThis.performance?.mark?.(LOBBY_SHOWN_MARK);

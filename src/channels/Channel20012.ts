@@ -46,6 +46,11 @@ export class Channel20012 extends BaseMiniChannel {
     return this.runtime.GameStatusInfo ?? {};
   }
 
+  /** The host's launch source (222: started from the player's follow list). */
+  get launchSource(): unknown {
+    return this.status.src;
+  }
+
   /** The test file is always fetched fresh. */
   protected override cfgQuery(): string {
     return '?v=' + ChannelLinks.random();

@@ -33,7 +33,7 @@ const defaults = {
     named('statisticsUtil')?.sendEvent?.(name, params),
   requestShareReward: (kind: number, shareType: unknown, param: unknown) =>
     named('sysSocial')?.requestShareReward?.(kind, shareType, param),
-  checkAttentionScene: (src: unknown) => named('sysSocial')?.checkAttentionScene?.(src),
+  checkAttentionScene: (src: unknown) => named('sysSocial')?.checkFollowScene?.(Number(src)),
   sendAnonymousUpgrade: (code: unknown, anonymousCode: unknown, channelId: number) =>
     named('msgUtil')?.userAnonymousUserToZhengShi?.(code, anonymousCode, channelId),
   /** The light-game runtime's globals: the page itself. */

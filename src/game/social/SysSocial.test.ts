@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
+import { MiniLinks } from '../../channels/MiniLinks';
 import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BoxId } from '../base/BoxId';
@@ -148,5 +149,35 @@ describe('requests and records', () => {
     });
     s.onNewRoleShareReward({ rewardItems: { 2001: [[2, 7]] } });
     expect(s.newRoleShareRewardObj).toEqual({ 331401: [2, 5], 2001: [2, 7] });
+  });
+});
+
+describe('follow detection', () => {
+  it.each([
+    ['the lobby built on channel 20012 from source 222', 222, true],
+    ['another source', 7, false],
+  ])('%s', (_, src, reports) => {
+    const s = social();
+    const asked: unknown[][] = [];
+    s.requestShareReward = (...a: unknown[]) => void asked.push(a);
+    GlobalNames.set('sysSdk', { channelId: 20012, curChannel: { launchSource: src } });
+    try {
+      s.checkLaunchFollow();
+      expect(asked).toEqual(reports ? [[2, undefined, 1]] : []);
+    } finally {
+      GlobalNames.set('sysSdk', null);
+    }
+  });
+
+  it("the channel's return to the foreground reaches the follow check with the source as a number", () => {
+    const seen: unknown[] = [];
+    GlobalNames.set('sysSocial', { checkFollowScene: (scene: unknown) => seen.push(scene) });
+    try {
+      MiniLinks.reset();
+      MiniLinks.checkAttentionScene('222');
+      expect(seen).toEqual([222]);
+    } finally {
+      GlobalNames.set('sysSocial', null);
+    }
   });
 });
