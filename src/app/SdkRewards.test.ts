@@ -6,6 +6,10 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 // the flows a player starts, loaded here as a first tap would
 import './sdkRewardFlows';
+import { SysCommon } from '../game/lobby/SysCommon';
+import { SysGuide } from '../game/guide/SysGuide';
+import { SysMail } from '../game/social/SysMail';
+import { MailData } from '../protocol/records/MailData';
 import { SysSdk } from './SysSdk';
 import { TestChannel, rig } from './testkit';
 
@@ -136,5 +140,32 @@ describe('reward gates of the game', () => {
     expect(sdk.rewardLimitAllows(2, true)).toBe(false);
     expect(sdk.rewardLimitAllows(1, true, false, true)).toBe(true);
     expect(sdk.rewardLimitAllows(1, true, true, false)).toBe(false);
+  });
+});
+
+describe('server change', () => {
+  it("starts the old server's mails, tutorial steps and login popups over, then enters the new server", () => {
+    const { sdk, stats } = make();
+    const mail = new SysMail();
+    mail.mailUC.setItems([new MailData()]);
+    const guide = new SysGuide();
+    let cleared = 0;
+    guide.allSteps.push({ stepId: 1, clear: () => void cleared++ } as any);
+    // the real class's popup queue without its table-reading constructor
+    const common = Object.assign(Object.create(SysCommon.prototype), {
+      boxIds: [1],
+      todayCanOpenFlag: {},
+    }) as SysCommon;
+    common.skipLoginPopups();
+    expect(common.curBoxIndex).toBe(1);
+    GlobalNames.set('sysCommon', common);
+    let entered = 0;
+    GlobalNames.set('sysUser', { isInitDataed: true, sendEnterGame: () => void entered++ });
+    sdk.changeServer('none');
+    expect(mail.mailUC.data).toEqual([]);
+    expect([cleared, guide.allSteps.length]).toEqual([1, 0]);
+    expect(common.curBoxIndex).toBe(0);
+    expect([GlobalNames.get<any>('sysUser', () => null).isInitDataed, entered]).toEqual([false, 1]);
+    expect(stats).toContain('加载-sdk登录完成');
   });
 });

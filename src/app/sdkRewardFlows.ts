@@ -48,11 +48,12 @@ function changeServer(sdk: SdkRewards, key: unknown): void {
   const self: any = sdk;
   const server = self.serverList?.getItemBySign?.(key);
   if (server) self.curSelectServer = server;
-  call(named('sysCommon'), 'resetFlags');
+  call(named('sysCommon'), 'restartLoginPopups');
   (sdk.messager as any)?.closeSocket?.();
   const sysUser = named<any>('sysUser');
   if (sysUser) sysUser.isInitDataed = false;
-  call(named('sysGuide'), 'resetSteps');
+  // the tutorial's reset clears every step first
+  call(named('sysGuide'), 'reset');
   call(named('sysMail'), 'clearMails');
   AppLinks.statStep('加载-sdk登录完成');
   AppLinks.views.closeAllBoxExcept([]);

@@ -84,6 +84,11 @@ export class SysMail extends BaseSystem {
     this.openMailBox();
   }
 
+  /** Another server's mails are not this one's: the list starts empty until the next list reply. */
+  clearMails(): void {
+    this.mailUC.setItems([]);
+  }
+
   hasNewMail(): boolean {
     return this.mailUC.data.some((m) => m.isNew(mailRow(m).canNotGet));
   }
