@@ -193,7 +193,7 @@ describe('particles', () => {
     const e = new Effect(Effect.TYPE_PARTICLE_SYSTEM);
     stage.addChild(e);
     e.loadRes('fx/ps.png');
-    await settle();
+    await until(() => !!e.effectPs?.ps);
     const done = vi.fn();
     e.addEventListener('complete', done);
     e.play(count);
@@ -212,7 +212,7 @@ describe('skeletal', () => {
     const b = new Effect(Effect.TYPE_SKELETAL);
     stage.addChild(a);
     a.loadRes('fx/db/boom_tex.png');
-    await settle();
+    await until(() => !!a.effectDb?.armatureDisplay);
     b.loadRes('fx/db/boom_tex.png');
     await settle();
     expect(parse).toHaveBeenCalledTimes(1);

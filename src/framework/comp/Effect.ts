@@ -1,9 +1,40 @@
 import { Event } from '../../platform/event/Event';
 import { UIComponent } from '../../platform/ui/UIComponent';
+import { Log } from '../utils/Log';
 import type { EffectBase } from './EffectBase';
-import { EffectDb } from './EffectDb';
+import type { EffectDb } from './EffectDb';
 import { EffectMc } from './EffectMc';
-import { EffectPs } from './EffectPs';
+import type { EffectPs } from './EffectPs';
+
+const log = new Log('Effect');
+
+type Player = new () => EffectBase;
+
+/**
+ * The lobby's first screen plays movie clips only: the skeletal and particle players come with the first
+ * effect of their kind. A failed load is tried again by the next call that needs the player.
+ */
+class LazyKind {
+  ctor: Player | null = null;
+  private loading: Promise<Player> | null = null;
+  constructor(private readonly loader: () => Promise<Player>) {}
+
+  load(): Promise<Player> {
+    this.loading ??= this.loader().then(
+      (c) => (this.ctor = c),
+      (e) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+}
+
+const lazyKinds = new Map<unknown, LazyKind>([
+  [2, new LazyKind(() => import('./EffectDb').then((m) => m.EffectDb))],
+  [3, new LazyKind(() => import('./EffectPs').then((m) => m.EffectPs))],
+]);
 
 /**
  * Facade over the three effect players. Play counts follow the movie clip: negative loops, 0 keeps the
@@ -19,7 +50,15 @@ export class Effect extends UIComponent {
   playTimes = 0;
   hideAfterComplete = false;
   private inner: EffectBase | null = null;
+  /** The kind the player was made for (the type may be set again later). */
+  private innerType = 0;
   private pending: { fn: () => void; thisObj: any } | null = null;
+  /** Calls made while the player's code loads, replayed on it in order; null when not waiting. */
+  private queued: ((p: EffectBase) => void)[] | null = null;
+  /** The waiting player's stopped flag, as a fresh player of the kind would keep it. */
+  private queuedStopped = false;
+  private queuedType = 0;
+  private fetching = false;
 
   constructor(type = Effect.TYPE_MOVIE_CLIP, effectId?: any) {
     super();
@@ -45,25 +84,76 @@ export class Effect extends UIComponent {
     this.createEffectInstance();
   }
 
-  createEffectInstance(): EffectBase {
+  /**
+   * The player, or null while the code of its kind loads (the calls made meanwhile are kept and
+   * replayed on it, so callers go on as if it were there).
+   */
+  createEffectInstance(): EffectBase | null {
     if (this.inner) return this.inner;
-    const p: EffectBase =
-      this.type === Effect.TYPE_SKELETAL
-        ? new EffectDb()
-        : this.type === Effect.TYPE_PARTICLE_SYSTEM
-          ? new EffectPs()
-          : new EffectMc();
+    if (this.queued) {
+      this.fetchKind();
+      return null;
+    }
+    const lazy = lazyKinds.get(this.type);
+    if (!lazy || lazy.ctor) {
+      const p = this.attach(lazy?.ctor ? new lazy.ctor() : new EffectMc(), this.type);
+      p.playTimes = this.tran(this.playTimes);
+      if (this.pending) p.exeOnceAfterLoad(this.pending.fn, this.pending.thisObj);
+    } else {
+      const times = this.tran(this.playTimes);
+      const after = this.pending;
+      this.queued = [
+        (p) => {
+          p.playTimes = times;
+          if (after) p.exeOnceAfterLoad(after.fn, after.thisObj);
+        },
+      ];
+      this.queuedType = this.type;
+      this.queuedStopped = false;
+      this.fetchKind();
+    }
+    this.pending = null;
+    this.onEffectIdChanged();
+    return this.inner;
+  }
+
+  private attach(p: EffectBase, type: number): EffectBase {
     p.addEventListener(Event.COMPLETE, this.onComplete, this);
     p.addEventListener(Event.LOOP_COMPLETE, this.onLoopComplete, this);
     this.inner = p;
+    this.innerType = type;
     this.addChild(p);
-    p.playTimes = this.tran(this.playTimes);
-    if (this.pending) {
-      p.exeOnceAfterLoad(this.pending.fn, this.pending.thisObj);
-      this.pending = null;
-    }
-    this.onEffectIdChanged();
     return p;
+  }
+
+  private fetchKind(): void {
+    const lazy = lazyKinds.get(this.queuedType);
+    if (this.fetching || !lazy) return;
+    this.fetching = true;
+    lazy.load().then(
+      (ctor) => {
+        this.fetching = false;
+        const calls = this.queued;
+        if (this.inner || !calls) return;
+        this.queued = null;
+        const p = this.attach(new ctor(), this.queuedType);
+        for (const c of calls) c(p);
+      },
+      (e) => {
+        this.fetching = false;
+        log.warn('effect player failed to load:', e);
+      },
+    );
+  }
+
+  /** Runs the call on the player, or keeps it for the player that is loading. */
+  private withPlayer(call: (p: EffectBase) => void, stops?: boolean): void {
+    const p = this.createEffectInstance();
+    if (p) call(p);
+    else {
+      this.queued!.push(call);
+      if (stops !== undefined) this.queuedStopped = stops;
+    }
   }
 
   private onComplete(): void {
@@ -84,48 +174,65 @@ export class Effect extends UIComponent {
   onEffectIdChanged(): void {}
 
   loadRes(pngUrl: string): void {
-    this.createEffectInstance().loadRes(pngUrl);
+    this.withPlayer((p) => p.loadRes(pngUrl));
   }
 
   exeOnceAfterLoad(fn: () => void, thisObj?: any): void {
     if (this.inner) this.inner.exeOnceAfterLoad(fn, thisObj);
+    else if (this.queued) this.queued.push((p) => p.exeOnceAfterLoad(fn, thisObj));
     else this.pending = { fn, thisObj };
   }
 
   playFrom(frameOrAction: any, times = this.playTimes): void {
     const p = this.createEffectInstance();
     this.playTimes = times;
-    if (p instanceof EffectDb) p.play(this.tran(times), frameOrAction);
-    else if (p instanceof EffectMc) p.gotoAndPlay(frameOrAction, times);
-    else p.play(times);
+    const n = this.tran(times);
+    const call = (q: EffectBase): void => {
+      if (this.innerType === Effect.TYPE_SKELETAL) q.play(n, frameOrAction);
+      else if (q instanceof EffectMc) q.gotoAndPlay(frameOrAction, times);
+      else q.play(times);
+    };
+    if (p) call(p);
+    else {
+      this.queued!.push(call);
+      this.queuedStopped = false;
+    }
   }
 
   play(times = this.playTimes, action?: string): void {
     this.playTimes = times;
-    this.createEffectInstance().play(this.tran(times), action);
+    const n = this.tran(times);
+    this.withPlayer((p) => p.play(n, action), false);
   }
 
   gotoAndPlay(frame: any, times = this.playTimes, action?: string): void {
     this.playTimes = times;
-    this.createEffectInstance().gotoAndPlay(frame, this.tran(times), action);
+    const n = this.tran(times);
+    // a skeletal player keeps its stopped flag until its display is built
+    const stops = this.queuedType === Effect.TYPE_SKELETAL ? undefined : false;
+    this.withPlayer((p) => p.gotoAndPlay(frame, n, action), stops);
   }
 
   gotoAndStop(frame: any, action?: string): void {
-    this.createEffectInstance().gotoAndStop(frame, action);
+    this.withPlayer((p) => p.gotoAndStop(frame, action), true);
   }
 
   stop(): void {
-    this.inner?.stop();
+    if (this.inner) this.inner.stop();
+    else if (this.queued) {
+      this.queued.push((p) => p.stop());
+      this.queuedStopped = true;
+    }
   }
 
   get effectMc(): EffectMc | null {
     return this.inner instanceof EffectMc ? this.inner : null;
   }
   get effectDb(): EffectDb | null {
-    return this.inner instanceof EffectDb ? this.inner : null;
+    return this.inner && this.innerType === Effect.TYPE_SKELETAL ? (this.inner as EffectDb) : null;
   }
   get effectPs(): EffectPs | null {
-    return this.inner instanceof EffectPs ? this.inner : null;
+    return this.inner && this.innerType === Effect.TYPE_PARTICLE_SYSTEM ? (this.inner as EffectPs) : null;
   }
 
   get frameRate(): number {
@@ -133,10 +240,12 @@ export class Effect extends UIComponent {
   }
   set frameRate(v: number) {
     if (this.inner) (this.inner as any).frameRate = v;
+    else this.queued?.push((p) => ((p as any).frameRate = v));
   }
 
   get isPlaying(): boolean {
-    return this.inner?.isPlaying ?? false;
+    if (this.inner) return this.inner.isPlaying;
+    return !!this.queued && !this.queuedStopped;
   }
 
   get totalFrames(): number {

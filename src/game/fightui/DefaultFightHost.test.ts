@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { DefaultFightHost } from './DefaultFightHost';
+import { loadBattleSimulation } from './battleLoader';
+
+// the battle-time half of the host comes with the battle
+beforeAll(() => loadBattleSimulation());
 
 describe('the game host of the battle system', () => {
   it('does nothing harmful before the game is up', () => {

@@ -1,10 +1,8 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { Attr } from '../../config/const/Attr';
-import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { FightTables } from '../fight/FightTables';
 import type { FightSimulation } from '../fight/FightSimulation';
@@ -20,6 +18,7 @@ import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { BoxId } from '../base/BoxId';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { battleCore } from './battleLoader';
 
 const log = new Log('sysFight');
 const PARAM_FIGHT_CFG = 11;
@@ -121,39 +120,16 @@ export class DefaultFightHost implements FightHost {
     call(this.fightScene(), 'freeMapPicture');
   }
   fightScene(): FightSceneHooks | null {
-    const s = this.scenes()?.curScene;
-    if (!s || typeof s.clearWordLayer !== 'function') return null;
-    return {
-      clearWordLayer: () => s.clearWordLayer(),
-      layout: () => call(s, typeof s.layoutScene === 'function' ? 'layoutScene' : 'layout'),
-      fightSceneUI: s.hud ?? s.fightSceneUI ?? null,
-    };
+    return battleCore()?.hostBattle.fightScene() ?? null;
   }
   hideGuildWait(): void {
     call(this.scenes()?.curScene, 'showFriendFightWait', false);
   }
-  /** The shared loading view in the system layer: the battle's group and the map picture as its tasks. */
+  /** Battle-time: the battle has loaded when a battle shows its loading view. */
   showFightLoading(fight: FightSimulation, aim: number, done: () => void): void {
-    const view = named('compUtil')?.loadingSceneView;
-    if (!view || typeof view.setAimProgress !== 'function') {
-      done();
-      return;
-    }
-    view.showTip2 = false;
-    call(named('layerUtil'), 'addChild', view, LayerId.SYSTEM_UI);
-    view.setAimProgress(aim);
-    view.completeFun = done;
-    view.addGroupTask('loading_fight');
-    view.addTask();
-    const info: any = fight.mapInfo;
-    const block = info && info.blockId ? sheetUtil.getMapBlockInfo(info.blockId) : undefined;
-    const pic = block?.pics?.[(info?.zcLv ?? 1) - 1] ?? block?.pics?.[0];
-    const res = named('resUtil');
-    const url = pic && res ? call(res, 'resUrl', pic) : undefined;
-    if (url && typeof res.getResByUrl === 'function')
-      res.getResByUrl(url, () => view.completeOne(), null, 'image');
-    else view.completeOne();
-    view.startShow(false);
+    const core = battleCore();
+    if (core) core.hostBattle.showFightLoading(fight, aim, done);
+    else done();
   }
   hideFightLoading(): void {
     call(named('compUtil')?.loadingSceneView, 'hide');
@@ -198,17 +174,10 @@ export class DefaultFightHost implements FightHost {
     const v = call(named('sysRole'), 'getTypeDesc', row);
     return typeof v === 'string' ? v : '';
   }
-  /** Task counters by their key names (`TaskTypeInfoKey`), handed over as ids and counts. */
   addTaskProgress(progress: Record<string, number>): void {
-    const types: number[] = [];
-    const values: number[] = [];
-    for (const k of Object.keys(progress)) {
-      const id = (TaskTypeInfoKey as any)[k];
-      if (typeof id !== 'number') continue;
-      types.push(id);
-      values.push(progress[k]);
-    }
-    if (types.length) call(named('sysTask'), 'addProgress', types, values);
+    const core = battleCore();
+    if (core) core.hostBattle.addTaskProgress(progress);
+    else log.warn('task progress before the battle loaded, not counted:', progress);
   }
   addUserAttr(name: string, value: number): void {
     const id = (Attr as any)[name];

@@ -6,3 +6,4 @@ export { FightRecord } from '../fight/FightRecord';
 export { GuideFight } from '../fight/GuideFight';
 export { Map as BattleMap } from '../fight/Map';
 export * as flow from './battleFlow';
+export * as hostBattle from './fightHostBattle';
