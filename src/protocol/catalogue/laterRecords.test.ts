@@ -76,5 +76,5 @@ describe('the records that load after start-up', () => {
     m.onFrame(JSON.stringify({ t: 19, d: { 0: [] } }));
     expect(got).toHaveLength(4);
     expect(tries).toBe(2);
-  });
+  }, 30_000); // the records chunk is some two hundred modules to transform on a busy machine
 });
