@@ -451,8 +451,7 @@ export class Vavu {
     else if (this.channelCfg.autoRegist) {
       const phone = isText(ld.phone) ? ld.phone : undefined;
       this.withFeature((m) => m.registAttempt(this, attempt, '', '', false, phone));
-    }
-    else this.sendChannelLogin(attempt);
+    } else this.sendChannelLogin(attempt);
   }
 
   /** The part of the login record the platform reads. */
