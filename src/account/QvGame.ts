@@ -1,29 +1,28 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
-import { Http } from '../framework/net/Http';
+import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
-import { AccountHttp, type HttpFailHandler, type HttpFailure } from './AccountHttp';
+import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
+import type { HttpFailHandler } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
 import { AccountStorage } from './AccountStorage';
-import { cmdName, QV_GAME_POST, QV_GAME_VERSIONED, QvGameCmd, type QvGameCmdName } from './QvGameCmd';
-import { getClientSecretKey, rechargeReplySign, signByCusKey, signByLoginKey } from './QvGameSign';
+import type * as QvGameCallsModule from './QvGameCalls';
+import type { QvGameCmdName } from './QvGameCmd';
+import { getClientSecretKey, signByCusKey, signByLoginKey } from './QvGameSign';
 
 const log = new Log('QvGame');
+type QvGameCalls = typeof QvGameCallsModule;
 
 export const QV_GAME_NOT_INIT = 'QvGame未初始化！';
 export const QV_GAME_RETRY_FAILED = '尝试多次失败！';
 export const QV_GAME_BAD_DATA = '数据异常！';
 export const QV_GAME_SIGN_FAILED = '验签失败！';
 export const QV_GAME_TIME_FAILED = '时间差太长！';
-const MAX_RELOGIN = 5;
-const RECHARGE_MAX_SKEW_SEC = 120;
 /** The channel whose game-service key is kept in the saved login record. */
-const KEY_IN_LOGIN_DATA_CHANNEL = 10001;
+export const KEY_IN_LOGIN_DATA_CHANNEL = 10001;
 
 export type QvReplyHandler = (reply: any) => void;
 type Params = Record<string, any>;
-type Treat = (data: any) => void;
-type SignKind = 'loginKey' | 'cusKey' | null;
 
 /** Error codes of the game service. */
 export class QvGameErrorCode {
@@ -31,26 +30,6 @@ export class QvGameErrorCode {
   static readonly fengHao_deleteData = 1002;
   static readonly net_forbid = 1003;
 }
-
-function emoji(userData: any): void {
-  if (userData && typeof userData === 'object') AccountLinks.decodeEmoji(userData);
-}
-
-/** A packed text field (compressed and/or coded JSON) turned back into its value; unreadable ones stay. */
-function unpackField(obj: any, field: string): void {
-  if (!obj || typeof obj[field] !== 'string' || obj[field] === '') return;
-  const text = Http.checkDecompressAndDecodeStr(obj[field]);
-  if (text === null) return;
-  try {
-    obj[field] = JSON.parse(text);
-  } catch {
-    log.error('packed field is not JSON:', field);
-  }
-}
-
-const eachRow = (rows: any, fn: (row: any) => void) => {
-  if (Array.isArray(rows)) rows.forEach((r) => r && fn(r));
-};
 
 /**
  * Client of the maker's game service: a login by the channel's login data yields a user id and a login key;
@@ -67,8 +46,10 @@ export class QvGame {
   /** The channel's login data, held by reference. */
   loginData: any = null;
   userDataLast: { userId: number } = { userId: 0 };
-  private _userId = 0;
-  private loginKey = '';
+  /** @internal set by the login reply */
+  _userId = 0;
+  /** @internal set by the login reply; it travels only inside the coded field */
+  loginKey = '';
 
   static getInstance(): QvGame {
     if (!QvGame.instance) QvGame.instance = new QvGame();
@@ -87,7 +68,8 @@ export class QvGame {
     return this.loginKey;
   }
 
-  private get lastUserKey(): string {
+  /** @internal */
+  get lastUserKey(): string {
     return `${this.gameId}_qvGameUserData`;
   }
 
@@ -155,45 +137,22 @@ export class QvGame {
     return req ? signByCusKey(req) : '';
   }
 
+  /** The game service's login and commands, loaded with the first of them. */
+  private readonly calls: LazyFeature<QvGameCalls> = lazyFeature(
+    'qvGame',
+    () => import('./QvGameCalls'),
+    () => {},
+  );
+
+  /** Runs `use` once the calls are there; a failed load answers `onFail` as the network would (the next call loads again). */
+  private withCalls(onFail: HttpFailHandler | undefined, use: (m: QvGameCalls) => void): void {
+    const m = this.calls.get();
+    if (m) return use(m);
+    void this.calls.load().then((got) => (got ? use(got) : onFail?.({ error: LOAD_ERROR_TEXT })));
+  }
+
   login(params: { loginData: any; mjGameId?: unknown }, cb: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.loginData = params.loginData;
-    this.mjGameId = params.mjGameId;
-    const fields: Params = { ...params, version: 1, channelId: this.channelId };
-    if (this.registSrc) fields.registSrc = this.registSrc;
-    const req = this.getSendData(fields);
-    if (!req) {
-      onFail?.({ error: QV_GAME_NOT_INIT });
-      return;
-    }
-    const fail = (f: HttpFailure) => onFail?.(f);
-    AccountHttp.create().sendRequestPost(
-      this.baseUrl + cmdName(QvGameCmd.login),
-      req,
-      (reply) => {
-        if (!reply || typeof reply !== 'object') {
-          fail({ error: QV_GAME_BAD_DATA });
-          return;
-        }
-        const keyInLoginData = this.channelId === KEY_IN_LOGIN_DATA_CHANNEL;
-        if (keyInLoginData && reply.error) AccountLinks.loginDataStore?.remove();
-        const data = reply.data;
-        if (data && data.userId) {
-          this._userId = Number(data.userId);
-          this.loginKey = String(data.loginKey ?? '');
-          if (keyInLoginData) {
-            this.loginData = { userId: this._userId, loginKey: this.loginKey };
-            AccountLinks.loginDataStore?.save(this.loginData);
-          }
-          this.userDataLast = { userId: this._userId };
-          AccountStorage.set(this.lastUserKey, this.userDataLast);
-          AccountLinks.currentChannel()?.resetPlatformData(data.platformData);
-        }
-        if (data) unpackField(data, 'userData');
-        cb(reply);
-      },
-      fail,
-      true,
-    );
+    this.withCalls(onFail, (m) => m.login(this, params, cb, onFail));
   }
 
   /** Sends one command; code 1001 re-logs in and resends, at most five answers in all. */
@@ -204,160 +163,36 @@ export class QvGame {
     onFail?: HttpFailHandler,
     retryCount = 0,
   ): void {
-    const name = cmdName(command);
-    const reply = onReply ?? (() => {});
-    const fail = onFail ?? (() => {});
-    const req = this.getSendData(params);
-    if (!req) {
-      fail({ error: QV_GAME_NOT_INIT });
-      return;
-    }
-    if (retryCount > 0) log.log(`第${retryCount}次重试命令`, name);
-    const http = AccountHttp.create();
-    const send = QV_GAME_POST.has(name) ? http.sendRequestPost : http.sendRequestGet;
-    send.call(
-      http,
-      this.baseUrl + name,
-      req,
-      (r: any) => {
-        if (r === null || r === undefined || r === '') {
-          fail({ error: QV_GAME_BAD_DATA });
-          return;
-        }
-        if (name === 'rechargeCheck') {
-          const bad = this.verifyRechargeReply(r);
-          if (bad) {
-            log.log(bad);
-            fail({ error: bad });
-            return;
-          }
-        }
-        if (r.error && r.data?.code === QvGameErrorCode.no_login && this.loginData) {
-          this.relogin(command, params, reply, fail, retryCount + 1);
-          return;
-        }
-        reply(r);
-      },
-      fail,
-      true,
-    );
+    this.withCalls(onFail, (m) => m.sendCmd(this, command, params, onReply, onFail, retryCount));
   }
 
-  private relogin(
-    command: string,
-    params: Params,
-    onReply: QvReplyHandler,
-    onFail: HttpFailHandler,
-    count: number,
-  ): void {
-    if (count >= MAX_RELOGIN) {
-      onFail({ error: QV_GAME_RETRY_FAILED });
-      return;
-    }
-    const again = () =>
-      this.login(
-        { loginData: this.loginData, mjGameId: this.mjGameId },
-        (lr) => {
-          if (lr.error || !lr.data?.userId) {
-            onFail({ error: lr.error ? String(lr.error) : QV_GAME_RETRY_FAILED });
-            return;
-          }
-          const field = AccountSettings.integrityField;
-          if (field in params) params[field] = this.createSignByLoginKey(params);
-          if ('sign' in params) params.sign = this.createSignByCusKey(params);
-          this.sendCmd(command, params, onReply, onFail, count);
-        },
-        onFail,
-      );
-    const channel = AccountLinks.currentChannel();
-    if (!channel) {
-      again();
-      return;
-    }
-    channel.refreshLoginData((_err, fresh) => {
-      if (fresh && typeof fresh === 'object' && fresh !== this.loginData && this.loginData) {
-        Object.assign(this.loginData, fresh);
-      }
-      again();
-    });
-  }
-
-  /** Null when the reply is signed by the service and fresh, else the reason. */
-  private verifyRechargeReply(reply: any): string | null {
-    if (typeof reply !== 'object' || reply.millSec === undefined || reply.sign === undefined) {
-      return QV_GAME_SIGN_FAILED;
-    }
-    const { sign, ...rest } = reply;
-    if (rechargeReplySign(rest, this._userId) !== sign) return QV_GAME_SIGN_FAILED;
-    if (Math.abs(AccountLinks.serverNowSec() - Number(reply.millSec) / 1000) > RECHARGE_MAX_SKEW_SEC) {
-      return QV_GAME_TIME_FAILED;
-    }
-    delete reply.sign;
-    return null;
-  }
-
-  private run(
-    name: QvGameCmdName,
-    params: Params,
-    onReply?: QvReplyHandler,
-    onFail?: HttpFailHandler,
-    sign: SignKind = null,
-    treat?: Treat,
-  ): void {
-    const p: Params = { ...params };
-    if (QV_GAME_VERSIONED.has(name)) p.version = 1;
-    if (sign && p.time === undefined) p.time = AccountLinks.serverNowSec();
-    if (sign === 'loginKey') p[AccountSettings.integrityField] = this.createSignByLoginKey(p);
-    if (sign === 'cusKey') p.sign = this.createSignByCusKey(p);
-    this.sendCmd(
-      QvGameCmd[name],
-      p,
-      (reply) => {
-        if (treat && reply && reply.data) treat(reply.data);
-        onReply?.(reply);
-      },
-      onFail,
-    );
+  private run(name: QvGameCmdName, params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
+    this.withCalls(onFail, (m) => m.run(this, name, params, onReply, onFail));
   }
 
   saveRankValue(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('saveRankValue', params, onReply, onFail, 'loginKey');
+    this.run('saveRankValue', params, onReply, onFail);
   }
   getMyRank(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
     this.run('getMyRank', params, onReply, onFail);
   }
   getTopRank(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getTopRank', params, onReply, onFail, null, (d) => {
-      const row = (r: any) => {
-        emoji(r.userData);
-        unpackField(r, 'showData');
-      };
-      eachRow(d.rankList, row);
-      eachRow(d.rankListRound, row);
-    });
+    this.run('getTopRank', params, onReply, onFail);
   }
   getRankDatasByValueRange(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getRankDatasByValueRange', params, onReply, onFail, null, (d) =>
-      eachRow(d.rankDatas, (r) => emoji(r.userData)),
-    );
+    this.run('getRankDatasByValueRange', params, onReply, onFail);
   }
   getRankShowData(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getRankShowData', params, onReply, onFail, null, (d) => {
-      if (!d.rankData) return;
-      emoji(d.rankData.userData);
-      unpackField(d.rankData, 'showData');
-    });
+    this.run('getRankShowData', params, onReply, onFail);
   }
   setRankLikeTo(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
     this.run('setRankLikeTo', params, onReply, onFail);
   }
   getRankLikeRecord(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getRankLikeRecord', params, onReply, onFail, null, (d) => {
-      if (d.userDatasObj && typeof d.userDatasObj === 'object') Object.values(d.userDatasObj).forEach(emoji);
-    });
+    this.run('getRankLikeRecord', params, onReply, onFail);
   }
   getUserData(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getUserData', params, onReply, onFail, null, (d) => unpackField(d, 'userData'));
+    this.run('getUserData', params, onReply, onFail);
   }
   getIsMaskWord(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
     this.run('getIsMaskWord', params, onReply, onFail);
@@ -402,10 +237,10 @@ export class QvGame {
     this.run('getRobotNames', params, onReply, onFail);
   }
   adClientAdd(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('adClientAdd', params, onReply, onFail, 'cusKey');
+    this.run('adClientAdd', params, onReply, onFail);
   }
   adClientAddOnlyCount(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('adClientAddOnlyCount', params, onReply, onFail, 'cusKey');
+    this.run('adClientAddOnlyCount', params, onReply, onFail);
   }
   phoneBindNotQV(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
     this.run('phoneBindNotQV', params, onReply, onFail);
@@ -423,14 +258,10 @@ export class QvGame {
     this.run('pickBottleTalk', params, onReply, onFail);
   }
   pickBottle(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('pickBottle', params, onReply, onFail, null, (d) => {
-      if (d.bottleData) emoji(d.bottleData.throwUserData);
-    });
+    this.run('pickBottle', params, onReply, onFail);
   }
   getBottleRecord(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
-    this.run('getBottleRecord', params, onReply, onFail, null, (d) =>
-      eachRow(d.bottleDatas, (b) => eachRow(b.pickUserDatas, emoji)),
-    );
+    this.run('getBottleRecord', params, onReply, onFail);
   }
   vavuGetCashData(params: Params, onReply?: QvReplyHandler, onFail?: HttpFailHandler): void {
     this.run('vavuGetCashData', params, onReply, onFail);

@@ -1,14 +1,14 @@
 import { ServerDate } from '../framework/core/ServerDate';
+import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
 
-/** Real-name statuses of the platform. */
-export const SmrzStatus = { success: 0, checking: 1, fail: 2 } as const;
+export { SmrzStatus };
 
 const PI_DIGITS = '0123456789abcdefghijklmnop';
 const YEAR_MS = 31536000000;
 
 /** The regulator's rules for minors and guests, from the real-name status and the person identifier. */
 export class SmrzRule {
-  static readonly smrzAlertTipStr = '按照国家新闻出版署《网络管理暂行办法》的相关要求，';
+  static readonly smrzAlertTipStr = SMRZ_ALERT_TIP;
   static readonly GUEST_TEXT =
     SmrzRule.smrzAlertTipStr + '所有用户皆需完成实名制认证方可进行游戏，请先完成实名认证。';
   static readonly PLAY_TIME_TEXT =

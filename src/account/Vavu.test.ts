@@ -9,6 +9,7 @@ import { ManualClock } from '../platform/time/ManualClock';
 import { CredentialCipher } from './CredentialCipher';
 import { LOGIN_DATA_KEY } from './LoginDataStore';
 import { SmrzRule } from './SmrzRule';
+import { smrzCanPlayByGuest, smrzCanRecharge, smrzGetAge } from './VavuFeature';
 import { at8, makeRig, pause, until, type VavuRig } from './testkit';
 import { Vavu } from './Vavu';
 
@@ -402,8 +403,8 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     const rig = phoneRig({ smrzGameId: 9 }, { nowMs: () => at8(2026, 6, 17, 20, 30) });
     regist(rig, name(), 'pw-long-1');
     await until(() => rig.answers.length === 1);
-    expect(rig.vavu.smrzCanPlayByGuest()).toBe(SmrzRule.GUEST_TEXT);
-    expect(rig.vavu.smrzCanRecharge(1, 1)).toBe(SmrzRule.RECHARGE_GUEST_TEXT);
+    expect(smrzCanPlayByGuest(rig.vavu)).toBe(SmrzRule.GUEST_TEXT);
+    expect(smrzCanRecharge(rig.vavu, 1, 1)).toBe(SmrzRule.RECHARGE_GUEST_TEXT);
 
     const phone = '13700000003';
     await smsCode(rig, phone, Vavu.smsCodeType.bindPhone);
@@ -416,10 +417,10 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     );
     expect(result[0]).toBeNull();
     expect(rig.vavu.getSdkData()?.smrzStatus).toBe(0);
-    expect(rig.vavu.smrzCanPlayByGuest()).toBeUndefined();
-    expect(rig.vavu.smrzGetAge()).toBe(15.9);
-    expect(rig.vavu.smrzCanRecharge(50, 200)).toBeUndefined();
-    expect(rig.vavu.smrzCanRecharge(50.5, 200)).toBe(SmrzRule.RECHARGE_8_16_TEXT);
+    expect(smrzCanPlayByGuest(rig.vavu)).toBeUndefined();
+    expect(smrzGetAge(rig.vavu)).toBe(15.9);
+    expect(smrzCanRecharge(rig.vavu, 50, 200)).toBeUndefined();
+    expect(smrzCanRecharge(rig.vavu, 50.5, 200)).toBe(SmrzRule.RECHARGE_8_16_TEXT);
 
     // Wednesday 2026-06-17 is a holiday of the stand-in: 20:30 allowed, asked once a day
     holidayAsks = 0;
@@ -440,8 +441,8 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     rig.vavu.smrzCheck({ name: 'a', idNum: 'b' }, () => (called = true));
     await pause(30);
     expect(called).toBe(false);
-    expect(rig.vavu.smrzGetAge()).toBe(18);
-    expect(rig.vavu.smrzCanRecharge(1000, 1000)).toBeUndefined();
+    expect(smrzGetAge(rig.vavu)).toBe(18);
+    expect(smrzCanRecharge(rig.vavu, 1000, 1000)).toBeUndefined();
   });
 });
 

@@ -1,9 +1,12 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
+import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
+import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import { AccountHttp } from './AccountHttp';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
-import { SmrzRule, SmrzStatus } from './SmrzRule';
+import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
+import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
 
 export type VavuLoginCb = (error: string | null, data?: any, isNew?: boolean) => void;
@@ -155,6 +158,14 @@ function isText(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
 }
 
+type VavuFeature = typeof VavuFeatureModule;
+let featureTaken: VavuFeature | null = null;
+
+/** The login boxes' chunk brings the registration and real-name calls: no call of theirs waits for a load. */
+export function takeVavuFeature(m: VavuFeature): void {
+  featureTaken = m;
+}
+
 function withoutHash(url: string): string {
   const i = url.indexOf('#');
   return i < 0 ? url : url.substring(0, i);
@@ -169,7 +180,7 @@ function withoutHash(url: string): string {
 export class Vavu {
   static readonly smrzStatus = SmrzStatus;
   static readonly smsCodeType = { regist: 1, login: 2, bindPhone: 3 } as const;
-  static readonly smrzAlertTipStr = SmrzRule.smrzAlertTipStr;
+  static readonly smrzAlertTipStr = SMRZ_ALERT_TIP;
   private static instance: Vavu | null = null;
 
   readonly hooks: VavuHooks;
@@ -191,8 +202,15 @@ export class Vavu {
   /** The attempt whose request is on its way, if any. */
   private inFlight = 0;
   private attemptId = 0;
-  private answeredId = 0;
+  /** @internal */
+  answeredId = 0;
   private listening = false;
+  /** Registration, SMS codes, binding and the real-name calls: they load with the login boxes. */
+  private readonly feature: LazyFeature<VavuFeature> = lazyFeature(
+    'account',
+    () => import('./VavuFeature'),
+    () => this.showError(LOAD_ERROR_TEXT),
+  );
 
   constructor(hooks: Partial<VavuHooks> = {}, store?: LoginDataStore) {
     this.hooks = { ...defaultHooks(), ...hooks };
@@ -235,7 +253,14 @@ export class Vavu {
   }
 
   get smrzIsSuccessOrChecking(): boolean {
-    return this.loginResultData !== null && SmrzRule.isSuccessOrChecking(this.loginResultData.smrzStatus);
+    const status = this.loginResultData?.smrzStatus;
+    return status === SmrzStatus.success || status === SmrzStatus.checking;
+  }
+
+  /** Runs a registration or account call once its module is there (a failed load is told; the next try loads). */
+  private withFeature(use: (m: VavuFeature) => void): void {
+    if (featureTaken) this.feature.take(featureTaken);
+    this.feature.run(use);
   }
 
   // ---- configuration lookups ----
@@ -264,7 +289,8 @@ export class Vavu {
     );
   }
 
-  private get smrzGameId(): unknown {
+  /** @internal */
+  get smrzGameId(): unknown {
     const id = this.getSmrzCfg().smrzGameId;
     return id === undefined || id === null || id === '' || id === 0 ? undefined : id;
   }
@@ -280,16 +306,13 @@ export class Vavu {
   }
 
   getYhxyTxt(cb: (text: string | null) => void): void {
-    this.loadCfgText(this.getSmrzCfg().yhxyUrl, cb);
+    const url = this.getSmrzCfg().yhxyUrl;
+    this.withFeature((m) => m.loadCfgText(this, url, cb));
   }
 
   getYszcTxt(cb: (text: string | null) => void): void {
-    this.loadCfgText(this.getSmrzCfg().yszcUrl, cb);
-  }
-
-  private loadCfgText(url: unknown, cb: (text: string | null) => void): void {
-    if (!isText(url)) return cb(null);
-    this.hooks.loadText(url + '?v=' + encodeURIComponent(String(this.hooks.resVersion())), cb);
+    const url = this.getSmrzCfg().yszcUrl;
+    this.withFeature((m) => m.loadCfgText(this, url, cb));
   }
 
   // ---- requests ----
@@ -316,22 +339,26 @@ export class Vavu {
   }
 
   /** The refusal text of a reply, else null; an error that is not a text still refuses. */
-  private static refusal(reply: any): string | null {
+  /** @internal */
+  static refusal(reply: any): string | null {
     const e = reply?.error;
     if (isText(e)) return e;
     return e === undefined || e === null || e === '' || e === 0 || e === false ? null : DATA_ERROR;
   }
 
-  private beginAttempt(cb: VavuLoginCb | null | undefined): number {
+  /** @internal */
+  beginAttempt(cb: VavuLoginCb | null | undefined): number {
     this.loginCb = cb ?? null;
     return ++this.attemptId;
   }
 
-  private isCurrent(attempt: number): boolean {
+  /** @internal */
+  isCurrent(attempt: number): boolean {
     return attempt === this.attemptId && this.answeredId !== attempt;
   }
 
-  private answer(attempt: number, error: string | null, data?: any, isNew?: boolean): void {
+  /** @internal */
+  answer(attempt: number, error: string | null, data?: any, isNew?: boolean): void {
     if (!this.isCurrent(attempt)) return;
     this.answeredId = attempt;
     const cb = this.loginCb;
@@ -343,7 +370,8 @@ export class Vavu {
     }
   }
 
-  private showError(text: string): void {
+  /** @internal */
+  showError(text: string): void {
     try {
       this.hooks.toast(text);
     } catch {}
@@ -420,13 +448,15 @@ export class Vavu {
         this.answer(attempt, null, ld);
       } else this.sendChannelLogin(attempt);
     } else if (isText(ld.userPhone)) this.sendChannelLogin(attempt);
-    else if (this.channelCfg.autoRegist)
-      this.registAttempt(attempt, '', '', false, isText(ld.phone) ? ld.phone : undefined);
-    else this.sendChannelLogin(attempt);
+    else if (this.channelCfg.autoRegist) {
+      const phone = isText(ld.phone) ? ld.phone : undefined;
+      this.withFeature((m) => m.registAttempt(this, attempt, '', '', false, phone));
+    } else this.sendChannelLogin(attempt);
   }
 
   /** The part of the login record the platform reads. */
-  private static wireLoginData(ld: LoginData): LoginData {
+  /** @internal */
+  static wireLoginData(ld: LoginData): LoginData {
     const out: LoginData = {};
     if (isText(ld.userPhone)) {
       out.userPhone = ld.userPhone;
@@ -440,12 +470,14 @@ export class Vavu {
     return out;
   }
 
-  private commonParams(): Record<string, unknown> {
+  /** @internal */
+  commonParams(): Record<string, unknown> {
     const p: Record<string, unknown> = { channelId: this.channelCfg.channelId };
     return p;
   }
 
-  private wxPageUrlParam(p: Record<string, unknown>): void {
+  /** @internal */
+  wxPageUrlParam(p: Record<string, unknown>): void {
     if (!this.hooks.isWxWeb()) return;
     const url = this.getWxPageUrl();
     if (url) p.wxPageUrl = url;
@@ -498,7 +530,8 @@ export class Vavu {
    * current and unanswered; a transport error is shown, and the channel system's next ask tries again (typed
    * credentials wait for that).
    */
-  private sendAttempt(
+  /** @internal */
+  sendAttempt(
     attempt: number,
     command: VavuCommandKey,
     params: Record<string, unknown>,
@@ -520,7 +553,8 @@ export class Vavu {
   }
 
   /** Takes a login reply: moves the credentials into the login record, keeps the result, answers, saves. */
-  private onResLogin(attempt: number, reply: any, isNew: boolean): void {
+  /** @internal */
+  onResLogin(attempt: number, reply: any, isNew: boolean): void {
     const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
     const ld = this.loginData;
     const token = VavuSettings.tokenField;
@@ -552,7 +586,8 @@ export class Vavu {
   }
 
   /** Saves what a later quiet login needs: the name and token, or the phone and its key. */
-  private saveLoginRecord(): void {
+  /** @internal */
+  saveLoginRecord(): void {
     const ld = this.loginData;
     let record: LoginData | null = null;
     if (isText(ld.username)) {
@@ -574,91 +609,13 @@ export class Vavu {
   // ---- registration ----
 
   regist(username: string, password: string, cb: VavuLoginCb, noAppId = false, phone?: string): void {
-    this.registAttempt(this.beginAttempt(cb), username, password, noAppId, phone);
-  }
-
-  private registAttempt(
-    attempt: number,
-    username: string,
-    password: string,
-    noAppId: boolean,
-    phone?: string,
-  ): void {
-    this.store.read().then(
-      (saved) => this.sendRegist(attempt, username, password, noAppId, phone, saved),
-      () => this.sendRegist(attempt, username, password, noAppId, phone, null),
-    );
-  }
-
-  private sendRegist(
-    attempt: number,
-    username: string,
-    password: string,
-    noAppId: boolean,
-    phone: string | undefined,
-    saved: LoginData | null,
-  ): void {
-    if (!this.isCurrent(attempt)) return;
-    const wire: LoginData = isText(username) || isText(password) ? { username, password } : { isGuest: 1 };
-    if (isText(phone)) wire.phone = phone;
-    this.loginData = { ...wire };
-    if (saved?.lastSmsCodeDate) this.loginData.lastSmsCodeDate = saved.lastSmsCodeDate;
-    const p = this.commonParams();
-    p.registSrc = this.getRegistSrc();
-    p.loginData = wire;
-    if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
-    if (!noAppId) p.appId = this.channelCfg.appId;
-    if (Vavu.isGuestRecord(saved)) p.loginDataGuest = Vavu.wireLoginData(saved!);
-    this.wxPageUrlParam(p);
-    this.sendAttempt(attempt, 'regist', p, (reply) => this.onResRegist(attempt, reply, '账号'));
+    const attempt = this.beginAttempt(cb);
+    this.withFeature((m) => m.registAttempt(this, attempt, username, password, noAppId, phone));
   }
 
   registByPhone(phone: string, smsCode: string, cb: VavuLoginCb, noAppId = false): void {
     const attempt = this.beginAttempt(cb);
-    this.store.read().then(
-      (saved) => {
-        if (!this.isCurrent(attempt)) return;
-        this.loginData = { userPhone: phone };
-        if (saved?.lastSmsCodeDate) this.loginData.lastSmsCodeDate = saved.lastSmsCodeDate;
-        const p = this.commonParams();
-        p.registSrc = this.getRegistSrc();
-        p.loginData = { userPhone: phone };
-        p.smsCode = smsCode;
-        if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
-        if (!noAppId) p.appId = this.channelCfg.appId;
-        this.wxPageUrlParam(p);
-        this.sendAttempt(attempt, 'registByPhone', p, (reply) => this.onResRegist(attempt, reply, '手机'));
-      },
-      () => {},
-    );
-  }
-
-  private onResRegist(attempt: number, reply: any, kind: '账号' | '手机'): void {
-    if (!this.isCurrent(attempt)) return;
-    const err = Vavu.refusal(reply);
-    if (err !== null) {
-      this.answeredId = attempt;
-      this.removeLoginDataStorage();
-      this.showError(err);
-      return;
-    }
-    const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
-    this.registSuccess('Vomra-' + kind, data.uid);
-    if (data.uid !== undefined && data.uid !== null && isText(data.sign)) {
-      this.onResLogin(attempt, reply, true);
-      return;
-    }
-    const ld = this.loginData;
-    if (kind === '账号') {
-      if (isText(data.username)) ld.username = data.username;
-      if (isText(data[VavuSettings.tokenField])) ld.loginToken = data[VavuSettings.tokenField];
-    } else {
-      if (isText(data.userPhone)) ld.userPhone = data.userPhone;
-      if (isText(data.userPhoneKey)) ld.userPhoneKey = data.userPhoneKey;
-    }
-    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
-    this.saveLoginRecord();
-    this.answer(attempt, null);
+    this.withFeature((m) => m.registByPhone(this, attempt, phone, smsCode, noAppId));
   }
 
   registSuccess(type: string, uid: unknown): void {
@@ -670,186 +627,31 @@ export class Vavu {
     this.hooks.stat('注册', { 类型: type });
   }
 
-  // ---- SMS codes and phone binding ----
+  // ---- SMS codes, phone binding, real name and downloads (their code loads with the boxes) ----
 
   requestSmsCode(phone: string, smsType: number, cb?: VavuReplyCb): void {
-    this.sendCmd(
-      'requestSmsCode',
-      { phone, smsType },
-      (reply) => {
-        const err = Vavu.refusal(reply);
-        if (err !== null) {
-          this.showError(err);
-          cb?.(reply);
-          return;
-        }
-        const now = this.hooks.serverNow() ?? Math.floor(this.hooks.nowMs() / 1000);
-        this.store
-          .read()
-          .then(
-            (saved) => {
-              const record: LoginData = saved ?? { userPhone: phone };
-              record.lastSmsCodeDate = now;
-              this.loginData = { ...record };
-              return this.store.write(record);
-            },
-            () => undefined,
-          )
-          .then(() => cb?.(reply));
-      },
-      (e) => {
-        this.showError(e.error);
-        cb?.(e);
-      },
-    );
+    this.withFeature((m) => m.requestSmsCode(this, phone, smsType, cb));
   }
 
   bindPhone(phone: string, smsCode: string, cb?: VavuReplyCb): void {
-    const ld = this.loginData;
-    const wire: LoginData = { username: ld.username, userPhone: phone };
-    if (isText(ld.loginToken)) wire.loginToken = ld.loginToken;
-    else wire.password = ld.password;
-    this.sendCmd(
-      'bindPhone',
-      { loginData: wire, smsCode },
-      (reply) => {
-        const err = Vavu.refusal(reply);
-        if (err !== null) {
-          this.showError(err);
-          cb?.(reply);
-          return;
-        }
-        const data = reply.data ?? {};
-        if (isText(data.userPhone)) this.loginData.userPhone = data.userPhone;
-        if (isText(data.userPhoneKey)) this.loginData.userPhoneKey = data.userPhoneKey;
-        void this.store.write({
-          userPhone: this.loginData.userPhone,
-          userPhoneKey: this.loginData.userPhoneKey,
-        });
-        cb?.(reply);
-      },
-      (e) => {
-        this.showError(e.error);
-        cb?.(e);
-      },
-    );
+    this.withFeature((m) => m.bindPhone(this, phone, smsCode, cb));
   }
-
-  // ---- real name ----
 
   smrzCheck(params: { name: string; idNum: string }, cb: (error: string | null, data?: any) => void): void {
-    if (this.smrzGameId === undefined) return;
-    const p = {
-      name: params.name,
-      idNum: params.idNum,
-      gameId: this.smrzGameId,
-      userId: this.loginResultData?.uid,
-      sign: this.loginResultData?.sign,
-    };
-    this.sendCmd(
-      'smrzCheck',
-      p,
-      (reply) => {
-        const err = Vavu.refusal(reply);
-        if (err !== null) {
-          this.showError(err);
-          cb(err);
-          return;
-        }
-        const result = reply.data?.result ?? {};
-        if (this.loginResultData) {
-          if (typeof result.status === 'number') this.loginResultData.smrzStatus = result.status;
-          if (isText(result.pi)) {
-            this.loginResultData.smrzData = { ...(this.loginResultData.smrzData ?? {}), pi: result.pi };
-          }
-        }
-        cb(null, reply.data);
-      },
-      (e) => {
-        this.showError(e.error);
-        cb(e.error);
-      },
-    );
-  }
-
-  private get smrzState(): { has: boolean; status: number | undefined; pi: string | undefined } {
-    const r = this.loginResultData;
-    return { has: this.smrzGameId !== undefined, status: r?.smrzStatus, pi: r?.smrzData?.pi };
-  }
-
-  smrzGetAge(): number {
-    const s = this.smrzState;
-    return SmrzRule.age(s.has, s.status, s.pi, this.hooks.nowMs());
-  }
-
-  /** The real-name demand for a guest, else undefined. */
-  smrzCanPlayByGuest(): string | undefined {
-    const s = this.smrzState;
-    return SmrzRule.guestText(s.has, s.status);
+    this.withFeature((m) => m.smrzCheck(this, params, cb));
   }
 
   /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */
   smrzCanPlayByWcn(arg: unknown, cb: (text?: string) => void): void {
-    const s = this.smrzState;
-    if (
-      !s.has ||
-      !SmrzRule.isSuccessOrChecking(s.status) ||
-      !this.loginResultData ||
-      this.smrzGetAge() >= 18
-    ) {
-      cb();
-      return;
-    }
-    const nowMs = this.hooks.nowMs();
-    const today = SmrzRule.dayStartSec(nowMs);
-    if (this.holidayGetDate === today) {
-      if (SmrzRule.minorMayPlayAt(nowMs, this.isHolidayToday)) cb();
-      else cb(SmrzRule.PLAY_TIME_TEXT);
-      return;
-    }
-    this.sendCmd(
-      'holiday',
-      { date: Math.floor(nowMs / 1000) },
-      (reply) => {
-        if (Vavu.refusal(reply) === null) {
-          this.isHolidayToday = !!reply.data?.isHoliday;
-          this.holidayGetDate = today;
-          this.smrzCanPlayByWcn(arg, cb);
-          return;
-        }
-        this.holidayUnknown(nowMs, cb);
-      },
-      () => this.holidayUnknown(nowMs, cb),
-      'GET',
-    );
+    this.withFeature((m) => m.smrzCanPlayByWcn(this, arg, cb));
   }
-
-  /** Without the holiday answer the weekday rule still holds; the next call asks again. */
-  private holidayUnknown(nowMs: number, cb: (text?: string) => void): void {
-    if (SmrzRule.minorMayPlayAt(nowMs, false)) cb();
-    else cb(SmrzRule.PLAY_TIME_TEXT);
-  }
-
-  /** The recharge rule for minors (yuan: this payment, the month's total): a refusal text or undefined. */
-  smrzCanRecharge(single: number, month: number): string | undefined {
-    const s = this.smrzState;
-    return SmrzRule.rechargeText(s.has, s.status, s.has ? this.smrzGetAge() : 18, single, month);
-  }
-
-  // ---- downloads ----
 
   getDownloadDatas(cb: VavuReplyCb): void {
-    this.sendCmd('getDownloadDatas', {}, cb, (e) => cb(e));
+    this.withFeature((m) => m.getDownloadDatas(this, cb));
   }
 
   addDownloadCount(appId: unknown): void {
-    this.sendCmd(
-      'addDownloadCount',
-      { appId },
-      () => {},
-      () => {},
-      'GET',
-    );
+    this.withFeature((m) => m.addDownloadCount(this, appId));
   }
 
   // ---- WeChat browser ----

@@ -2,6 +2,8 @@
 // agreement and QQ login tip boxes they open. A returning player logs in without them, so they load when
 // one of their boxes is first asked for (the lazy view table).
 import '../game/widgets/allWidgets';
+import { takeVavuFeature } from './Vavu';
+import * as vavuFeature from './VavuFeature';
 import './QvUserLoginBox';
 import './QvUserRegistBox';
 import './UserLoginBox';
@@ -10,3 +12,5 @@ import '../game/widgets/XieyiCell';
 import '../game/widgets/XieyiBox';
 import '../game/widgets/XieyiQQBox';
 import '../game/widgets/QQLoginTipBox';
+
+takeVavuFeature(vavuFeature);
