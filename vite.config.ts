@@ -34,8 +34,8 @@ function copyStatic(): Plugin {
 // renderer loads. The page never loads through Pixi's Assets, so its spritesheet parser is left out.
 const PIXI_INITS: Record<string, [from: string, names: string[]][]> = {
   'scene/graphics/init': [
-    ['./shared/GraphicsContextSystem', ['GraphicsContextSystem']],
     ['./shared/GraphicsPipe', ['GraphicsPipe']],
+    ['./shared/GraphicsContextSystem', ['GraphicsContextSystem']],
   ],
   'scene/sprite-tiling/init': [['./TilingSpritePipe', ['TilingSpritePipe']]],
   'scene/text/init': [
