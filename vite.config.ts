@@ -45,7 +45,9 @@ const PIXI_INITS: Record<string, [from: string, names: string[]][]> = {
   'scene/sprite-nine-slice/init': [['./NineSliceSpritePipe', ['NineSliceSpritePipe']]],
   'spritesheet/init': [],
 };
-// what those init modules registered for the canvas renderer alone, in their order at start
+// what those init modules registered for the canvas renderer alone, in their order at start (the text pipe,
+// which WebGL shares, still registers at start, so it now leads the canvas pipes: that order only sets the
+// order in which the pipes are destroyed)
 const PIXI_CANVAS_EXTENSIONS: [from: string, names: string[]][] = [
   ['scene/graphics/canvas/CanvasGraphicsPipe', ['CanvasGraphicsPipe']],
   ['scene/graphics/canvas/CanvasGraphicsContextSystem', ['CanvasGraphicsContextSystem']],
