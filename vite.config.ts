@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 // The host page and its static files live in public/; the code lives in src/ beside it.
@@ -55,7 +55,31 @@ const PIXI_CANVAS_EXTENSIONS: [from: string, names: string[]][] = [
   ['scene/text/canvas/CanvasTextSystem', ['CanvasRendererTextSystem']],
   ['scene/sprite-nine-slice/canvas/CanvasNineSliceSpritePipe', ['CanvasNineSliceSpritePipe']],
 ];
+// what the page never registers (it loads nothing through Pixi's Assets)
+const PIXI_LEFT_OUT: Record<string, string[]> = { 'spritesheet/init': ['spritesheetAsset'] };
 const PIXI_CANVAS_RENDERER = 'rendering/renderers/canvas/CanvasRenderer';
+
+/**
+ * Refuses to build when an init module of the installed Pixi registers other extensions than those the
+ * lists above split: a newer Pixi would otherwise lose an extension without a word.
+ */
+function checkPixiInit(file: string, init: string): void {
+  const registered = [...readFileSync(file, 'utf8').matchAll(/extensions\.add\(([\w\s,]+)\)/g)]
+    .flatMap((m) => m[1].split(','))
+    .map((n) => n.trim())
+    .filter(Boolean);
+  const dir = dirname(init) + '/';
+  const split = [
+    ...PIXI_INITS[init].flatMap(([, n]) => n),
+    ...PIXI_CANVAS_EXTENSIONS.filter(([from]) => from.startsWith(dir)).flatMap(([, n]) => n),
+    ...(PIXI_LEFT_OUT[init] ?? []),
+  ];
+  if (registered.sort().join() !== split.sort().join())
+    throw new Error(
+      `pixi.js/lib/${init} registers ${registered.join(', ')}; vite.config.ts splits ${split.join(', ')}: ` +
+        'update its Pixi lists',
+    );
+}
 const PIXI_CANVAS_PRELUDE = '\0pixi-canvas-extensions';
 
 /** Module code that imports `lists` (paths relative to `base`) and registers them as Pixi extensions. */
@@ -87,6 +111,7 @@ function pixiStartExtensions(): Plugin {
       const m = pixiPath(id);
       if (!m || !(m[2] in PIXI_INITS)) return null;
       lib = m[1];
+      checkPixiInit(id.split('?')[0], m[2]);
       return registerCode(dirname(id), resolve(m[1], 'extensions/Extensions.mjs'), PIXI_INITS[m[2]]);
     },
     transform(code, id) {
