@@ -310,6 +310,12 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     names: ['game.RewardVideoBox'],
     load: () => import('./RewardVideoBox'),
   },
+  {
+    // the maker platform's game box (its icon shows from start)
+    module: 'QvGameBox',
+    names: ['game.QvGameBox', 'game.QvGiftCell'],
+    load: () => import('../account/QvGameBox'),
+  },
 ];
 
 /** Registers the table's names and how boxes and scenes wait for them (spinner; a failed load is told). */

@@ -1,4 +1,6 @@
 import type { SkinNode } from '../../platform/ui/Skin';
+// the buttons these pieces and the layouts built of them name
+import './QvWidgetSkins';
 
 // Pieces shared by the account platform's login and register layouts.
 
