@@ -19,7 +19,15 @@ export interface LazyViewModule {
 }
 
 /** The card icons: the layouts of several features name them, so each such module brings them. */
-const CARD_ICONS = ['game.HeroIcon', 'game.HeroIcon2', 'game.HeroIcon3', 'game.HeroIcon4', 'game.HeroIcon5'];
+const CARD_ICONS = [
+  'game.HeroIcon',
+  'game.HeroIcon2',
+  'game.HeroIcon3',
+  'game.HeroIcon4',
+  'game.HeroIcon5',
+  // the bar of the icons' layout
+  'game.ProgressBar',
+];
 /** The card cells, with the icons they hold. */
 const CARD_CELLS = [
   ...CARD_ICONS,

@@ -10,7 +10,6 @@ import './ScaleTapItemRenderer';
 import './Scroller';
 import './UIEffect';
 import './Button';
-import './ProgressBar';
 import './BitmapLabelBySheet';
 import './RedIcon';
 import './GuideProgress';
