@@ -3,7 +3,8 @@ import { makeTestStage } from '../game/widgets/testStage';
 import { ManualClock } from '../platform/time/ManualClock';
 import { Tween } from '../platform/tween/Tween';
 import './accountBoxes';
-import { QvGameBox, QvGameLinks, QvIconView, ewmRect } from './QvGameBox';
+import { QvGameBox, QvGameLinks, ewmRect } from './QvGameBox';
+import { QvIconView } from './QvIconView';
 
 let env: ReturnType<typeof makeTestStage>;
 

@@ -1,24 +1,18 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { BaseComp } from '../framework/comp/BaseComp';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
-import { LayerId } from '../game/base/LayerId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { QvGiftCell } from '../game/widgets/QvGiftCell';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
-import { clearDelay, setDelay } from '../platform/time/Timer';
-import { Tween } from '../platform/tween/Tween';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
+import { QvIconView } from './QvIconView';
 import { QR_SIZE, QR_TOP } from './skins/QvGameBoxSkins';
 
-export const TWEEN_TIME = 800;
-export const QV_ICON_Y = 163;
-export const AUTO_HIDE_MS = 2000;
 const EWM_SRC = 'resource/ui/qv/img_wx_ewm.jpg';
 const TABS = ['礼包', '关注', '下载'];
 
@@ -52,64 +46,10 @@ export function ewmRect(
   return { size: QR_SIZE * s, left: (divW - QR_SIZE * s) / 2, top: QR_TOP * s + (divH - stageH * s) / 2 };
 }
 
-/** The maker platform's floating icon at the left edge: slides away after 2 s, back on a tap of its handle. */
-export class QvIconView extends BaseComp {
-  imgHide: any;
-  grpShow: any;
-  imgGray: any;
-  imgShow: any;
-  ICON_INIT_X = 10;
-  private hideTimer = 0;
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.reset();
-  }
-
-  reset(): void {
-    if (!this.grpShow) return;
-    this.ICON_INIT_X = this.imgHide.x + this.imgHide.width - 15;
-    this.grpShow.visible = true;
-    this.imgHide.visible = false;
-    this.grpShow.x = this.ICON_INIT_X;
-    this.armHide();
-  }
-
-  private armHide(): void {
-    if (this.hideTimer) clearDelay(this.hideTimer);
-    this.hideTimer = setDelay(() => {
-      this.hideTimer = 0;
-      if (!this.grpShow.visible || this.imgHide.visible) return;
-      this.imgGray.alpha = 0;
-      Tween.get(this.grpShow, { override: true })
-        .to({ x: this.ICON_INIT_X - this.grpShow.width }, TWEEN_TIME)
-        .call(() => {
-          this.grpShow.visible = false;
-          this.imgHide.visible = true;
-        });
-      Tween.get(this.imgGray, { override: true }).to({ alpha: 1 }, TWEEN_TIME);
-      Tween.get(this.imgShow, { override: true }).to({ alpha: 0 }, TWEEN_TIME);
-    }, AUTO_HIDE_MS);
-  }
-
-  imgHideTap(): void {
-    this.imgGray.alpha = 1;
-    this.grpShow.visible = true;
-    this.imgHide.visible = false;
-    Tween.get(this.imgGray, { override: true }).to({ alpha: 0 }, TWEEN_TIME);
-    Tween.get(this.imgShow, { override: true }).to({ alpha: 1 }, TWEEN_TIME);
-    Tween.get(this.grpShow, { override: true })
-      .to({ x: this.ICON_INIT_X }, TWEEN_TIME)
-      .call(() => this.armHide());
-  }
-
-  grpShowTap(): void {
-    this.imgHide.visible = false;
-    this.grpShow.visible = false;
-  }
-}
-
-/** The maker platform's game box: gifts, the official account's QR code, the app download. */
+/**
+ * The maker platform's game box: gifts, the official account's QR code, the app download. It loads on its
+ * first open (through the lazy views table), apart from the icon shown at start.
+ */
 export class QvGameBox extends BaseBox {
   [part: string]: any;
 
@@ -213,16 +153,4 @@ export class QvGameBox extends BaseBox {
   }
 }
 
-registerGameKind('QvIconView', QvIconView);
 registerGameKind('QvGameBox', QvGameBox);
-
-/** Puts the maker platform's icon at the left edge of the system layer, once. */
-export function showQvIcon(): void {
-  const icon = gameCompUtil().getView?.(QvIconView) as QvIconView | undefined;
-  const layer = layerUtil().getLayer(LayerId.SYSTEM_UI);
-  if (!icon || !layer || icon.parent === layer) return;
-  // between the level badge and the lobby's left column of entries, so it covers none of them
-  icon.x = 0;
-  icon.y = QV_ICON_Y;
-  layer.addChild(icon);
-}

@@ -1,7 +1,7 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
 import { GlobalNames } from '../framework/core/GlobalNames';
-import { showQvIcon } from '../account/QvGameBox';
+import { showQvIcon } from '../account/QvIconView';
 import { Log } from '../framework/utils/Log';
 import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';

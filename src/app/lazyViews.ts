@@ -19,7 +19,15 @@ export interface LazyViewModule {
 }
 
 /** The card icons: the layouts of several features name them, so each such module brings them. */
-const CARD_ICONS = ['game.HeroIcon', 'game.HeroIcon2', 'game.HeroIcon3', 'game.HeroIcon4', 'game.HeroIcon5'];
+const CARD_ICONS = [
+  'game.HeroIcon',
+  'game.HeroIcon2',
+  'game.HeroIcon3',
+  'game.HeroIcon4',
+  'game.HeroIcon5',
+  // the bar of the icons' layout
+  'game.ProgressBar',
+];
 /** The card cells, with the icons they hold. */
 const CARD_CELLS = [
   ...CARD_ICONS,
@@ -101,6 +109,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.LiveRoomBox',
       'game.FightRecordBox',
       ...CARD_ICONS,
+      'game.PageIndexCell',
+      'game.PageIndexView',
     ],
     load: () =>
       loadBattle().then((m) => {
@@ -134,6 +144,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.ZcBoxOpenBox',
       ...CARD_ICONS,
       'game.HeroUpProg',
+      'game.ItemCell',
+      'game.ItemIcon',
     ],
     load: () => import('../game/hero/chestViews'),
   },
@@ -161,6 +173,12 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GiftBox',
       ...CARD_CELLS,
       'game.HeroUpProg',
+      'game.BoxCard',
+      'game.BoxGaojiCard',
+      'game.ItemCell',
+      'game.ItemIcon',
+      'game.MoreGamePanel',
+      'game.MoreGameRow',
     ],
     load: () => import('../game/social/socialViews'),
   },
@@ -204,6 +222,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GonggaoBox',
       ...CARD_ICONS,
       'game.HeroUpProg',
+      'game.ItemCell',
+      'game.ItemIcon',
     ],
     load: () => import('../game/welfare/welfareViews'),
   },
@@ -236,6 +256,10 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.ChallengeScene',
       'game.ChallengeJoinBox',
       ...CARD_ICONS,
+      'game.BoxCard',
+      'game.BoxGaojiCard',
+      'game.BoxMoneyAndCard',
+      'game.BoxMoneyAndCard2',
     ],
     load: () => import('../game/challenge/challengeViews'),
   },
@@ -279,6 +303,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GuildEventCell',
       'game.GuildFsRoomCell',
       ...CARD_CELLS,
+      'game.PageIndexCell',
+      'game.PageIndexView',
     ],
     load: () => Promise.all([import('../game/guild/guildViews'), import('../game/social/chatViews')]),
   },
@@ -309,6 +335,18 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     module: 'RewardVideoBox',
     names: ['game.RewardVideoBox'],
     load: () => import('./RewardVideoBox'),
+  },
+  {
+    // the maker platform's game box (its icon shows from start)
+    module: 'QvGameBox',
+    names: ['game.QvGameBox', 'game.QvGiftCell'],
+    load: () => import('../account/QvGameBox'),
+  },
+  {
+    // the offer to repeat a share that did not count
+    module: 'ShareTipBox',
+    names: ['game.ShareTipBox'],
+    load: () => import('../game/widgets/ShareTipBox'),
   },
 ];
 

@@ -7,35 +7,6 @@ export const QR_SIZE = 210;
 
 const dark = { textColor: 0x333333, fontFamily: '黑体' };
 
-SkinRegistry.registerSkin('QvIconViewSkin', {
-  width: 60,
-  height: 50,
-  children: [
-    {
-      type: 'Image',
-      id: 'imgHide',
-      props: { source: 'img_hide_qv', width: 25, height: 50, alpha: 0.7, x: 0, y: 0 },
-    },
-    {
-      type: 'Group',
-      id: 'grpShow',
-      props: { width: 50, height: 50, x: 10, y: 0 },
-      children: [
-        {
-          type: 'Image',
-          id: 'imgGray',
-          props: { source: 'img_show_gray_qv', left: 0, right: 0, top: 0, bottom: 0 },
-        },
-        {
-          type: 'Image',
-          id: 'imgShow',
-          props: { source: 'img_show_qv', left: 0, right: 0, top: 0, bottom: 0 },
-        },
-      ],
-    },
-  ],
-});
-
 SkinRegistry.registerSkin('QvGameBoxSkin', {
   width: 480,
   height: 800,

@@ -1,4 +1,7 @@
 import type { SkinNode } from '../../platform/ui/Skin';
+// the buttons these pieces and the layouts built of them name
+import './QvWidgetSkins';
+import '../../game/widgets/skins/CheckTabSkins';
 
 // Pieces shared by the account platform's login and register layouts.
 

@@ -13,6 +13,7 @@ import { chestNeighbours as cn } from './ChestServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/CardGainSkins';
 import type { SysRole } from './SysRole';
+import '../widgets/skins/FeatureBarSkins';
 
 const ENTRANCE_MS = 600;
 const CLOSE_MIN_MS = 200;

@@ -22,6 +22,7 @@ import {
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/HeroBoxSkins';
 import './RoleScreens';
+import '../widgets/skins/FeatureBarSkins';
 
 /** attack, defence, move, production: the stat rows in order */
 export const STAT_ROW_PROPS = [

@@ -6,6 +6,7 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseComp } from '../base/BaseComp';
 import { registerGameKind } from '../widgets/gameKind';
 import { heroRole } from './HeroServices';
+import '../widgets/skins/FeatureBarSkins';
 
 /** The card's count toward its next level, with the ready arrow. */
 export class HeroUpProg extends BaseComp {

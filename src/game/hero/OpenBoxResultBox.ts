@@ -22,6 +22,7 @@ import { chestNeighbours as cn } from './ChestServices';
 import { roleNeighbours as nb } from './RoleServices';
 import './skins/OpenBoxResultBoxSkin';
 import type { SysRole } from './SysRole';
+import '../widgets/skins/FeatureBarSkins';
 
 /** Text colours by quality 1 to 4. */
 /** Least ms a card's info stays before a tap moves on, by quality; currencies 200. */

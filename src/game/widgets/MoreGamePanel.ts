@@ -2,7 +2,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseComp } from '../base/BaseComp';
 import { sysSdk } from '../base/GameServices';
 import { registerGameKind } from './gameKind';
-import './skins/TipSkins';
+import './skins/MoreGamePanelSkins';
 
 /** What the strips use of the cross-promotion utility. */
 export interface IMoreGameUtil {

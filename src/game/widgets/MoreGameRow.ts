@@ -1,6 +1,6 @@
 import { registerGameKind } from './gameKind';
 import { MoreGamePanel } from './MoreGamePanel';
-import './skins/TipSkins';
+import './skins/MoreGamePanelSkins';
 
 /** The more-games strip as a row. */
 export class MoreGameRow extends MoreGamePanel {

@@ -1,6 +1,6 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { registerGameKind } from './gameKind';
-import './skins/IndicatorSkins';
+import './skins/PageIndexSkins';
 
 /** One page dot: exactly one of its two pictures shows. */
 export class PageIndexCell extends BaseComp {

@@ -3,7 +3,7 @@ import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { registerGameKind } from './gameKind';
 import { PageIndexCell } from './PageIndexCell';
-import './skins/IndicatorSkins';
+import './skins/PageIndexSkins';
 
 /** Page dots: which page of a paged list is in view; a tap on a dot reports its index as an item tap. */
 export class PageIndexView extends BaseComp {

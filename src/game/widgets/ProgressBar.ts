@@ -1,5 +1,6 @@
 import { Component } from '../../platform/ui/Component';
 import { registerGameKind } from './gameKind';
+import './skins/FeatureBarSkins';
 import './skins/ProgressBarSkins';
 
 /**

@@ -1,7 +1,7 @@
 import { BaseBox } from '../base/BaseBox';
 import { sysSdk } from '../base/GameServices';
 import { registerGameKind } from './gameKind';
-import './skins/TipSkins';
+import './skins/ShareTipBoxSkin';
 
 /** What the share tip needs of the channel system. */
 interface IShareSdk {

@@ -1,6 +1,6 @@
-// Loads every shared widget and layout, so layouts can name them by kind ("game.Button"); the guild's
-// own widgets load with its screens (guildWidgets), the agreement and QQ login tip boxes with the login
-// boxes (accountBoxes).
+// Loads the shared widgets and layouts the start-up screens use, so layouts can name them by kind
+// ("game.Button"); a widget only features use comes with the feature's modules, which import it (the
+// guild's own widgets with guildWidgets, the agreement and QQ login tip boxes with accountBoxes).
 import '../../platform/ui/registerKinds';
 import './Image';
 import './Label';
@@ -10,31 +10,12 @@ import './ScaleTapItemRenderer';
 import './Scroller';
 import './UIEffect';
 import './Button';
-import './ProgressBar';
 import './BitmapLabelBySheet';
-import './ItemIcon';
-import './ItemCell';
-import './PageIndexCell';
-import './PageIndexView';
 import './RedIcon';
 import './GuideProgress';
-import './BoxMoneyAndCard';
-import './BoxMoneyAndCard2';
-import './BoxGaojiCard';
-import './BoxCard';
-import './QvGiftCell';
-import './ShareTipBox';
 import './WxShareTipView';
-import './MoreGamePanel';
-import './MoreGameCol';
-import './MoreGameRow';
 import './ButtonFill';
 import './skins/ButtonSkins';
 import './skins/ValueButtonSkins';
-import './skins/CheckTabSkins';
 import './skins/ProgressBarSkins';
 import './skins/IndicatorSkins';
-import './skins/ItemSkins';
-import './skins/ChestSkins';
-import './skins/AccountBoxSkins';
-import './skins/TipSkins';

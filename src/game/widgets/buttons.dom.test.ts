@@ -7,6 +7,7 @@ import { CheckBox } from '../../platform/ui/CheckBox';
 import { TabBar } from '../../platform/ui/TabBar';
 import { GameDef } from '../base/GameDef';
 import './allWidgets';
+import './skins/CheckTabSkins';
 import { Button } from './Button';
 import { ButtonFill } from './ButtonFill';
 import { gameCommonUtil } from './CommonUtil';

@@ -8,6 +8,14 @@ import { Item } from '../base/Item';
 import { setTable } from '../base/testkit';
 import './allWidgets';
 import './guildWidgets';
+// the widgets only features bring
+import './BoxCard';
+import './BoxMoneyAndCard2';
+import './MoreGameCol';
+import './MoreGameRow';
+import './QvGiftCell';
+import './ShareTipBox';
+import './skins/CheckTabSkins';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import { GuideProgress } from './GuideProgress';
 import { ItemIcon } from './ItemIcon';

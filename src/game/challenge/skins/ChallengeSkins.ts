@@ -1,6 +1,9 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import '../../widgets/BoxCard';
+import '../../widgets/BoxMoneyAndCard2';
+import '../../widgets/ProgressBar';
 
 /** Layouts of the challenge screens: the running challenge, the join and rules boxes, the list and its cell. */
 

@@ -2,6 +2,8 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
 import { GUILD_NAME_MAX_CHARS, GUILD_NOTICE_MAX_CHARS } from '../guildRules';
+import '../../widgets/skins/CheckTabSkins';
+import '../../widgets/ProgressBar';
 
 /** Layouts of the guild screens: the guild scene, creation and search, the guild box, members, settings, donations. */
 

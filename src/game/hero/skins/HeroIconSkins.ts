@@ -2,6 +2,7 @@ import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { RedIcon } from '../../widgets/RedIcon';
 import { bmp, btn, fill, grp, hbox, img, lab, sheet, vbox } from './parts';
+import '../../widgets/ProgressBar';
 
 /** Layouts of the card pictures and the collection cells. */
 

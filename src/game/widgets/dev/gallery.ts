@@ -14,6 +14,10 @@ import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { Item } from '../../base/Item';
 import '../allWidgets';
+// the widgets and layouts only features bring
+import '../BoxCard';
+import '../BoxMoneyAndCard2';
+import '../skins/CheckTabSkins';
 import { BitmapLabelBySheet } from '../BitmapLabelBySheet';
 import { Button } from '../Button';
 import { gameCompUtil } from '../CompUtil';

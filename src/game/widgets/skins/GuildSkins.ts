@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { BaseComp } from '../../base/BaseComp';
 import { Skin, type SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import './CheckTabSkins';
 
 const white = { textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, bold: true };
 
