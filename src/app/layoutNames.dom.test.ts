@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LAZY_VIEWS } from '../../app/lazyViews';
+import { LAZY_VIEWS } from './lazyViews';
 
 /**
  * The layouts registered since `before` that name, by string, a layout or a cell class nobody has
  * registered: a component keeps no skin and a list the kit's plain cells, without an error.
  */
 async function missingNames(before: ReadonlySet<string>): Promise<string[]> {
-  const { SkinRegistry } = await import('../../platform/ui/SkinRegistry');
-  const { Skin } = await import('../../platform/ui/Skin');
-  const { ClassRegistry } = await import('../../framework/core/ClassRegistry');
+  const { SkinRegistry } = await import('../platform/ui/SkinRegistry');
+  const { Skin } = await import('../platform/ui/Skin');
+  const { ClassRegistry } = await import('../framework/core/ClassRegistry');
   const bad = new Set<string>();
   const skinOk = (v: unknown) => typeof v !== 'string' || v === '' || SkinRegistry.hasSkin(v);
   for (const name of SkinRegistry.skinNames) {
@@ -38,7 +38,7 @@ async function missingNames(before: ReadonlySet<string>): Promise<string[]> {
 describe('layouts and the layouts and cells they name', () => {
   it('every layout start-up registers finds what it names with start-up alone', async () => {
     vi.resetModules();
-    await import('../../app/GameInitiator');
+    await import('./GameInitiator');
     expect(await missingNames(new Set())).toEqual([]);
   }, 60_000);
 
@@ -46,8 +46,8 @@ describe('layouts and the layouts and cells they name', () => {
     'every layout %s registers finds what it names with start-up and that module alone',
     async (_, m) => {
       vi.resetModules();
-      await import('../../app/GameInitiator');
-      const { SkinRegistry } = await import('../../platform/ui/SkinRegistry');
+      await import('./GameInitiator');
+      const { SkinRegistry } = await import('../platform/ui/SkinRegistry');
       const before = new Set(SkinRegistry.skinNames);
       await m.load();
       expect(await missingNames(before)).toEqual([]);
