@@ -1,3 +1,4 @@
+import { loadOnce } from '../platform/res/loadOnce';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { AppLinks } from './AppLinks';
@@ -5,38 +6,28 @@ import type { RewardFlows } from './sdkRewardFlows';
 
 const log = new Log('rewardFlows');
 
-let flows: RewardFlows | null = null;
-let loading: Promise<RewardFlows | null> | null = null;
+const once = loadOnce(() => import('./sdkRewardFlows').then((m) => m.REWARD_FLOWS));
 /** Adapter events arrived while the flows load, in their order. */
 const events: ((f: RewardFlows) => void)[] = [];
 /** Asks made while the flows load, by kind: a later ask of a kind replaces the earlier one. */
 const waiting = new Map<string, (f: RewardFlows) => void>();
 
-/** Called by the flows' module as it loads. */
+/** Called by the flows' module as it loads, however it was imported. */
 export function installRewardFlows(f: RewardFlows): void {
-  flows = f;
+  once.take(f);
 }
 
 /** The ad, share and reward flows once loaded, else null. */
 export function rewardFlows(): RewardFlows | null {
-  return flows;
+  return once.value;
 }
 
 /** Loads the flows once; callers meanwhile share the load; null when it failed (the next ask tries again). */
 export function loadRewardFlows(): Promise<RewardFlows | null> {
-  if (flows) return Promise.resolve(flows);
-  loading ??= import('./sdkRewardFlows').then(
-    () => {
-      loading = null;
-      return flows;
-    },
-    (e) => {
-      loading = null;
-      log.warn('reward flows did not load:', String(e));
-      return null;
-    },
-  );
-  return loading;
+  return once.load().catch((e) => {
+    log.warn('reward flows did not load:', String(e));
+    return null;
+  });
 }
 
 /**
@@ -44,6 +35,7 @@ export function loadRewardFlows(): Promise<RewardFlows | null> {
  * latest ask of each kind once (a second tap meanwhile shows nothing twice). A failed load is told.
  */
 export function withRewardFlows(kind: string, run: (f: RewardFlows) => void): void {
+  const flows = once.value;
   if (flows) {
     run(flows);
     return;
@@ -67,6 +59,7 @@ export function withRewardFlows(kind: string, run: (f: RewardFlows) => void): vo
  * load (the events of a video come after its flow loaded; a banner's or a recording's may come first).
  */
 export function afterRewardFlows(run: (f: RewardFlows) => void): void {
+  const flows = once.value;
   if (flows) {
     run(flows);
     return;

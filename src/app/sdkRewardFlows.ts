@@ -276,7 +276,7 @@ const events = {
 
 export type AdEventName = keyof typeof events;
 
-const FLOWS = {
+export const REWARD_FLOWS = {
   changeServer,
   checkUpdateApk,
   share,
@@ -287,8 +287,8 @@ const FLOWS = {
 };
 
 /** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates. */
-export type RewardFlows = typeof FLOWS;
+export type RewardFlows = typeof REWARD_FLOWS;
 
 // the update prompt finds the download by name
 if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
-installRewardFlows(FLOWS);
+installRewardFlows(REWARD_FLOWS);

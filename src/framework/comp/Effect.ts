@@ -1,5 +1,6 @@
 import { Event } from '../../platform/event/Event';
 import { UIComponent } from '../../platform/ui/UIComponent';
+import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../utils/Log';
 import type { EffectBase } from './EffectBase';
 import type { EffectDb } from './EffectDb';
@@ -14,26 +15,9 @@ type Player = new () => EffectBase;
  * The lobby's first screen plays movie clips only: the skeletal and particle players come with the first
  * effect of their kind. A failed load is tried again by the next call that needs the player.
  */
-class LazyKind {
-  ctor: Player | null = null;
-  private loading: Promise<Player> | null = null;
-  constructor(private readonly loader: () => Promise<Player>) {}
-
-  load(): Promise<Player> {
-    this.loading ??= this.loader().then(
-      (c) => (this.ctor = c),
-      (e) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
-  }
-}
-
-const lazyKinds = new Map<unknown, LazyKind>([
-  [2, new LazyKind(() => import('./EffectDb').then((m) => m.EffectDb))],
-  [3, new LazyKind(() => import('./EffectPs').then((m) => m.EffectPs))],
+const lazyKinds = new Map([
+  [2, loadOnce<Player>(() => import('./EffectDb').then((m) => m.EffectDb))],
+  [3, loadOnce<Player>(() => import('./EffectPs').then((m) => m.EffectPs))],
 ]);
 
 /**
@@ -95,8 +79,9 @@ export class Effect extends UIComponent {
       return null;
     }
     const lazy = lazyKinds.get(this.type);
-    if (!lazy || lazy.ctor) {
-      const p = this.attach(lazy?.ctor ? new lazy.ctor() : new EffectMc(), this.type);
+    const Loaded = lazy?.value;
+    if (!lazy || Loaded) {
+      const p = this.attach(Loaded ? new Loaded() : new EffectMc(), this.type);
       p.playTimes = this.tran(this.playTimes);
       if (this.pending) p.exeOnceAfterLoad(this.pending.fn, this.pending.thisObj);
     } else {

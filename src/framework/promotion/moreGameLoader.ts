@@ -1,5 +1,6 @@
 import { GlobalNames } from '../core/GlobalNames';
 import { LazyOpens } from '../core/LazyOpens';
+import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../utils/Log';
 import type { MoreGameCallback, MoreGameUtil } from './MoreGameUtil';
 
@@ -14,7 +15,14 @@ export const PROMOTION_NOT_LOADED = 'promotion not loaded';
  */
 export class MoreGameUtilStandIn {
   baseUrl: string | null = null;
-  private loading: Promise<MoreGameUtil | null> | null = null;
+  private readonly once = loadOnce(() =>
+    Promise.all([import('./MoreGameUtil'), import('./MoreGameList')]).then(([m]) => {
+      const util = m.MoreGameUtil.getInstance();
+      GlobalNames.set('moreGameUtil', util);
+      if (this.baseUrl !== null) util.setBaseUrl(this.baseUrl);
+      return util;
+    }),
+  );
 
   setBaseUrl(url: string): void {
     this.baseUrl = url;
@@ -22,21 +30,11 @@ export class MoreGameUtilStandIn {
 
   /** Loads the promotion's code once (a failed load is told, and the next ask loads again). */
   load(): Promise<MoreGameUtil | null> {
-    this.loading ??= Promise.all([import('./MoreGameUtil'), import('./MoreGameList')]).then(
-      ([m]) => {
-        const util = m.MoreGameUtil.getInstance();
-        GlobalNames.set('moreGameUtil', util);
-        if (this.baseUrl !== null) util.setBaseUrl(this.baseUrl);
-        return util;
-      },
-      (e) => {
-        this.loading = null;
-        log.warn('promotion did not load:', String(e));
-        LazyOpens.view.failed();
-        return null;
-      },
-    );
-    return this.loading;
+    return this.once.load().catch((e) => {
+      log.warn('promotion did not load:', String(e));
+      LazyOpens.view.failed();
+      return null;
+    });
   }
 
   initMoreGameData(callback: MoreGameCallback): void {

@@ -1,4 +1,5 @@
 import { GlobalNames } from '../../framework/core/GlobalNames';
+import { loadOnce } from '../../platform/res/loadOnce';
 import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Log } from '../../framework/utils/Log';
 
@@ -37,28 +38,16 @@ export function lazyFeature<M>(
   importer: () => Promise<M>,
   failed: () => void = tellFailed,
 ): LazyFeature<M> {
-  let mod: M | null = null;
-  let loading: Promise<M | null> | null = null;
+  const once = loadOnce(importer);
   let waiting: Ask<M>[] = [];
   let retry: ReturnType<typeof setTimeout> | null = null;
   let draining = false;
 
-  const load = (): Promise<M | null> => {
-    if (mod) return Promise.resolve(mod);
-    loading ??= importer().then(
-      (m) => {
-        mod ??= m;
-        loading = null;
-        return mod;
-      },
-      (e) => {
-        loading = null;
-        log.warn(name + ' did not load:', String(e));
-        return null;
-      },
-    );
-    return loading;
-  };
+  const load = (): Promise<M | null> =>
+    once.load().catch((e) => {
+      log.warn(name + ' did not load:', String(e));
+      return null;
+    });
 
   const drain = (): void => {
     if (retry) clearTimeout(retry);
@@ -86,18 +75,17 @@ export function lazyFeature<M>(
   };
 
   const ask = (use: (m: M) => void, keep: boolean): void => {
+    const mod = once.value;
     if (mod && waiting.length === 0) return use(mod);
     waiting.push({ use, keep });
     if (!draining) drain();
   };
 
   return {
-    get: () => mod,
+    get: () => once.value,
     load,
     run: (use) => ask(use, false),
     handle: (use) => ask(use, true),
-    take: (m) => {
-      mod ??= m;
-    },
+    take: (m) => once.take(m),
   };
 }

@@ -1,15 +1,17 @@
+import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../../framework/utils/Log';
 
 const log = new Log('battleLoader');
 
 export type BattleCore = typeof import('./battleCore');
 
-let core: BattleCore | null = null;
-let loading: Promise<BattleCore | null> | null = null;
+const battle = loadOnce(() =>
+  Promise.all([import('./battleCore'), import('./view/fightViews')]).then(([m]) => m),
+);
 
 /** The battle's simulation once the battle has loaded, else null. */
 export function battleCore(): BattleCore | null {
-  return core;
+  return battle.value;
 }
 
 /**
@@ -17,30 +19,21 @@ export function battleCore(): BattleCore | null {
  * they load). Callers asking meanwhile share the load; null when it failed (the next ask tries again).
  */
 export function loadBattle(): Promise<BattleCore | null> {
-  if (core) return Promise.resolve(core);
-  loading ??= Promise.all([import('./battleCore'), import('./view/fightViews')]).then(
-    ([m]) => {
-      core = m;
-      loading = null;
-      return m;
-    },
-    (e) => {
-      loading = null;
-      log.warn('battle did not load:', String(e));
-      return null;
-    },
-  );
-  return loading;
+  return battle.load().catch((e) => {
+    log.warn('battle did not load:', String(e));
+    return null;
+  });
 }
 
 /** Runs `then` at once when the battle has loaded, else once it has; `failed` when the load fails. */
 export function whenBattleLoaded(then: () => void, failed?: () => void): void {
-  if (core) return then();
+  if (battle.value) return then();
   void loadBattle().then((m) => (m ? then() : failed?.()));
 }
 
 /** The simulation alone, for runs without a screen (tests, tools). */
 export async function loadBattleSimulation(): Promise<BattleCore> {
-  core ??= await import('./battleCore');
+  const core = battle.value ?? (await import('./battleCore'));
+  battle.take(core);
   return core;
 }

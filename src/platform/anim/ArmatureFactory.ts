@@ -1,5 +1,6 @@
 import type { PixiFactory } from 'pixi-dragonbones-runtime';
 import type { Texture } from 'pixi.js';
+import { loadOnce } from '../res/loadOnce';
 import { Clock } from '../time/Clock';
 import { ArmatureDisplay } from './ArmatureDisplay';
 
@@ -11,28 +12,21 @@ type Runtime = typeof import('pixi-dragonbones-runtime');
  * so the page's first screen does not carry it; until then no data is known.
  */
 class ArmatureFactoryImpl {
-  private runtime: Runtime | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly once = loadOnce<Runtime>(() => import('pixi-dragonbones-runtime'));
   private factory: PixiFactory | null = null;
 
   /** Whether the runtime is loaded (parse and build need it). */
   get loaded(): boolean {
-    return !!this.runtime;
+    return !!this.once.value;
+  }
+
+  private get runtime(): Runtime | null {
+    return this.once.value;
   }
 
   /** Loads the runtime once; every later call resolves at once. */
   load(): Promise<void> {
-    if (this.runtime) return Promise.resolve();
-    this.loading ??= import('pixi-dragonbones-runtime').then(
-      (m) => {
-        this.runtime = m;
-      },
-      (e) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+    return this.once.load().then(() => {});
   }
 
   private get f(): PixiFactory {
