@@ -3,7 +3,7 @@ import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { GlobalNames, named, callIf } from '../framework/core/GlobalNames';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
@@ -27,15 +27,6 @@ const RECHARGE_ONLINE_APP_S = 600;
 export const TEXT_PAY_OK = '支付成功！';
 export const TEXT_PAY_FAIL = '支付失败！';
 export const TEXT_PAY_CANCEL = '取消支付！';
-
-function named<T = any>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
-
-function call(target: any, name: string, ...args: any[]): any {
-  const f = target?.[name];
-  return typeof f === 'function' ? f.apply(target, args) : undefined;
-}
 
 /**
  * The channel system's doors to the adapter besides the login: server change, payment, the reward, banner
@@ -80,12 +71,12 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   taskCount(type: number, recordType: number): number {
-    return Number(call(named('sysTask'), 'getCount', type, recordType)) || 0;
+    return Number(callIf(named('sysTask'), 'getCount', type, recordType)) || 0;
   }
 
   private lmt(id: number | undefined): LimitView | null {
     if (!id) return null;
-    return call(this.common, 'getLmt', id) ?? null;
+    return callIf(this.common, 'getLmt', id) ?? null;
   }
 
   private get os(): string {
@@ -150,7 +141,7 @@ export abstract class SdkRewards extends BaseSystem {
     if (u.inviteCode) (data as any).inviteCode = String(u.inviteCode).toLowerCase();
     if (isNewRole) ch.createRole(data);
     else ch.userInited(data);
-    call(named('statisticsUtil'), 'sendAccountData', account);
+    callIf(named('statisticsUtil'), 'sendAccountData', account);
   }
 
   // ---- app update ----
@@ -178,7 +169,7 @@ export abstract class SdkRewards extends BaseSystem {
     f.channelCfg = c.channelCfg;
     f.userData = c.userData;
     f.platformData = c.platformData;
-    call(f, 'preSetPayData');
+    callIf(f, 'preSetPayData');
     log.log('payChannelId:', payId, '渠道号：', this.channelId);
     this.payChannel = fresh;
     return fresh;
@@ -337,7 +328,7 @@ export abstract class SdkRewards extends BaseSystem {
   // ---- advertising ----
 
   canBanner(force = false): boolean {
-    if (!force && call(named('sysVip'), 'hasCard', NO_AD_CARD)) return false;
+    if (!force && callIf(named('sysVip'), 'hasCard', NO_AD_CARD)) return false;
     if (this.isIos) return false;
     return !!this.cfg.canBanner;
   }
@@ -382,7 +373,7 @@ export abstract class SdkRewards extends BaseSystem {
       allowed: this.canShowInterstitialAd(),
       namingDone: !guide?.isStepComplete || !!guide.isStepComplete(STEP_ID_GET_NAME),
       guideRunning: !!(typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide),
-      noAdCard: !!call(named('sysVip'), 'hasCard', NO_AD_CARD),
+      noAdCard: !!callIf(named('sysVip'), 'hasCard', NO_AD_CARD),
       now: getTimer(),
       lastShown: this.lastShowInterstitialAdTime || -Infinity,
       videosToday: this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY),
@@ -512,7 +503,7 @@ export abstract class SdkRewards extends BaseSystem {
             u.qvGameUserId = data.userId;
             if (data.qvUserId) u.qvUserId = data.qvUserId;
             if (this.isAppChannel(this.channelId)) u.qvUserId = data.userId;
-            call(named<any>('boxUtil')?.getBox?.(BoxId.SETTING), 'refresh');
+            callIf(named<any>('boxUtil')?.getBox?.(BoxId.SETTING), 'refresh');
           } else if (reply?.error) AppLinks.views.toastQueued(String(reply.error));
           finish();
         },
@@ -529,7 +520,7 @@ export abstract class SdkRewards extends BaseSystem {
     const u = this.currentUser;
     const stat = u?.fightStatData ?? named<any>('sysUser')?.fightStatData;
     const deck = role?.buZhenData;
-    const deckTids: unknown[] = deck?.getCurCards?.() ?? call(role, 'currentDeckCards') ?? [];
+    const deckTids: unknown[] = deck?.getCurCards?.() ?? callIf(role, 'currentDeckCards') ?? [];
     const levels: number[] = (role?.uRoleUC?.data ?? []).map((r: any) => Number(r.level) || 0);
     return isQualified({
       totalWins: Number(stat?.totalWinCount) || 0,

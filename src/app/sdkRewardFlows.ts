@@ -8,7 +8,7 @@ import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
 import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { GlobalNames, named, callIf } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
@@ -32,15 +32,6 @@ const QV_LOGIN_VIDEOS = 3;
 export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
 export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
 
-function named<T = any>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
-
-function call(target: any, name: string, ...args: any[]): any {
-  const f = target?.[name];
-  return typeof f === 'function' ? f.apply(target, args) : undefined;
-}
-
 type ShareCb = Parameters<BaseChannel['share']>[0];
 
 /** Another server chosen: the account's state starts over and the game is entered on it. */
@@ -48,16 +39,16 @@ function changeServer(sdk: SdkRewards, key: unknown): void {
   const self: any = sdk;
   const server = self.serverList?.getItemBySign?.(key);
   if (server) self.curSelectServer = server;
-  call(named('sysCommon'), 'restartLoginPopups');
+  callIf(named('sysCommon'), 'restartLoginPopups');
   (sdk.messager as any)?.closeSocket?.();
   const sysUser = named<any>('sysUser');
   if (sysUser) sysUser.isInitDataed = false;
   // the tutorial's reset clears every step first
-  call(named('sysGuide'), 'reset');
-  call(named('sysMail'), 'clearMails');
+  callIf(named('sysGuide'), 'reset');
+  callIf(named('sysMail'), 'clearMails');
   AppLinks.statStep('加载-sdk登录完成');
   AppLinks.views.closeAllBoxExcept([]);
-  call(sysUser, 'sendEnterGame');
+  callIf(sysUser, 'sendEnterGame');
 }
 
 /** A forced update offers only OK and comes back after every OK. */
@@ -78,7 +69,7 @@ function checkUpdateApk(sdk: SdkRewards, showNew: boolean): void {
     (flag) => {
       if (flag !== SDK.ALERT_OK) return;
       const dl = named<any>('downloadUtil');
-      if (showNew && dl) call(dl, 'downloadApk', byIndex);
+      if (showNew && dl) callIf(dl, 'downloadApk', byIndex);
       if (forced) sdk.checkUpdateApk(false);
     },
     LayerId.SYSTEM_UI,
@@ -106,10 +97,10 @@ function showRewardedVideo(
   onQuit?: () => void,
 ): void {
   if (!sdk.isConnected) {
-    call(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
+    callIf(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
     return;
   }
-  if (call(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
+  if (callIf(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
     onSuccess?.();
     return;
   }
@@ -190,13 +181,13 @@ function joinQQGroup(sdk: SdkRewards): void {
 
 /** Mutes the game's sound for a video, or gives it back. */
 function mute(on: boolean): void {
-  call(named('soundUtil'), on ? 'muteForVideo' : 'unmuteAfterVideo');
+  callIf(named('soundUtil'), on ? 'muteForVideo' : 'unmuteAfterVideo');
 }
 
 function adStat(sdk: SdkRewards, key: number, e?: any): void {
   const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
   const u = sdk.currentUser;
-  call(
+  callIf(
     named('statisticsUtil'),
     'addUp',
     key,
@@ -206,7 +197,7 @@ function adStat(sdk: SdkRewards, key: number, e?: any): void {
 }
 
 function refreshLobbyRecord(): void {
-  call(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
+  callIf(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
 }
 
 /** What the channel system does on its adapter's advert, recording and promotion events. */
@@ -226,19 +217,19 @@ const events = {
   },
   onVideoRewardSuccess(sdk: SdkRewards, e?: any): void {
     if (!sdk.canAd()) return;
-    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
-    call(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
+    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
+    callIf(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
     adStat(sdk, StatisticsInfoKey.g_ad_success, e);
     sdk.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
   },
   onVideoClick(sdk: SdkRewards, e?: any): void {
     log.log('video click');
-    call(named('msgUtil'), 'commonClickAd', 1);
+    callIf(named('msgUtil'), 'commonClickAd', 1);
     adStat(sdk, StatisticsInfoKey.g_ad_click, e);
   },
   onAdBannerClick(_sdk: SdkRewards, _e?: any): void {
     log.log('banner click');
-    call(named('msgUtil'), 'commonClickAd', 2);
+    callIf(named('msgUtil'), 'commonClickAd', 2);
   },
   onVideoFailByError(sdk: SdkRewards, e?: any): void {
     adStat(sdk, StatisticsInfoKey.g_ad_fail, e);
@@ -260,7 +251,7 @@ const events = {
     const common = named<any>('sysCommon');
     const usable = (tid: number) => {
       const row = sheetUtil.getAdVideoInfo(tid);
-      return !!row && !!call(common, 'getLmt', row.lmtId)?.canUse?.();
+      return !!row && !!callIf(common, 'getLmt', row.lmtId)?.canUse?.();
     };
     const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
     if (d.recordData?.recordSource === 'main') {

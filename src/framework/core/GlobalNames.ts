@@ -24,3 +24,14 @@ export class GlobalNames {
     GlobalNames.map.clear();
   }
 }
+
+/** The instance under `name`, or null: for systems that may not be there (a test, a page without them). */
+export function named<T = any>(name: string): T | null {
+  return GlobalNames.get<T | null>(name, () => null);
+}
+
+/** Calls `target[name](...args)` when the target has that method; undefined otherwise. */
+export function callIf(target: any, name: string, ...args: any[]): any {
+  const f = target?.[name];
+  return typeof f === 'function' ? f.apply(target, args) : undefined;
+}

@@ -1,12 +1,9 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, named } from '../../framework/core/GlobalNames';
 
 /**
  * What the tutorial reaches of other systems, by their global names. A missing one reads as null, so
  * a step that needs it waits.
  */
-function named<T = any>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
 
 export const guideCommon = (): any => named('sysCommon');
 export const guideRole = (): any => named('sysRole');

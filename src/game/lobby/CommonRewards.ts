@@ -5,7 +5,7 @@ import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { getTimer } from '../../platform/time/Clock';
@@ -50,15 +50,6 @@ export interface DeferredBox {
   [k: string]: unknown;
 }
 
-function named<T = any>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
-
-function call(target: any, name: string, ...args: any[]): any {
-  const f = target?.[name];
-  return typeof f === 'function' ? f.apply(target, args) : undefined;
-}
-
 const boxes = (): any => named('boxUtil');
 const sdk = (): any => named('sysSdk');
 /** The native shell bridge, when the client runs in one. */
@@ -78,11 +69,11 @@ function toastNow(text: string): void {
 }
 
 function openBox(id: number, data?: unknown, toggle = true): void {
-  call(boxes(), 'openBox', id, data, toggle);
+  callIf(boxes(), 'openBox', id, data, toggle);
 }
 
 function isShown(id: number): boolean {
-  return !!call(boxes(), 'isBoxShowed', id);
+  return !!callIf(boxes(), 'isBoxShowed', id);
 }
 
 /** Both halves of the ad-box ladder count. */
@@ -193,7 +184,7 @@ export abstract class CommonRewards extends BaseSystem {
   }
 
   private taskCount(type: number, recordType: number): number {
-    return Number(call(named('sysTask'), 'getCount', type, recordType)) || 0;
+    return Number(callIf(named('sysTask'), 'getCount', type, recordType)) || 0;
   }
 
   // ---- reward by video or share ----
@@ -212,17 +203,17 @@ export abstract class CommonRewards extends BaseSystem {
 
   onAdVideo(msg: CommonAdVideoMsg | null): void {
     if (!msg?.isSuccess) return;
-    call(boxes(), 'closeBox', BoxId.AD1);
-    if (msg.rewardData) call(named('sysItem'), 'showRewards', msg.rewardData);
+    callIf(boxes(), 'closeBox', BoxId.AD1);
+    if (msg.rewardData) callIf(named('sysItem'), 'showRewards', msg.rewardData);
     switch (Number(msg.tid)) {
       case AdVideoInfoKey.unlockSlot:
-        call(named('sysRole'), 'speedHeroCellByVideo');
+        callIf(named('sysRole'), 'speedHeroCellByVideo');
         break;
       case AdVideoInfoKey.flyBox:
         this.closeFlyBoxCount = 0;
         break;
       case AdVideoInfoKey.task_daily:
-        call(named('sysTask'), 'addTaskScore', Number(this.taskParams()[3]) || 0);
+        callIf(named('sysTask'), 'addTaskScore', Number(this.taskParams()[3]) || 0);
         break;
       case AdVideoInfoKey.arena_jb_lose:
         this.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
@@ -240,14 +231,14 @@ export abstract class CommonRewards extends BaseSystem {
   }
 
   onStartLunPan(msg: any): void {
-    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.lunPan, 1);
-    const box = call(boxes(), 'getBox', BoxId.RECHARGE2);
-    call(box, 'onLunPanResult', msg?.index, msg?.rate);
+    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.lunPan, 1);
+    const box = callIf(boxes(), 'getBox', BoxId.RECHARGE2);
+    callIf(box, 'onLunPanResult', msg?.index, msg?.rate);
   }
 
   onShopAdBox(_msg?: unknown): void {
-    call(named('sysTask'), 'addProgress', TaskTypeInfoKey.shopAdGetBox, 1);
-    call(call(boxes(), 'getBox', BoxId.RECHARGE2), 'refreshAdBox');
+    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.shopAdGetBox, 1);
+    callIf(callIf(boxes(), 'getBox', BoxId.RECHARGE2), 'refreshAdBox');
   }
 
   // ---- week card ----
@@ -279,7 +270,7 @@ export abstract class CommonRewards extends BaseSystem {
     const tid = Number(this.weekCardParams[6]) || 0;
     const row: any = sheetUtil.getRechargeInfo?.(tid);
     if (Number(row?.vipMoney) > 0) openBox(BoxId.REWARD, { items: [[2, Number(row.vipMoney)]] }, false);
-    call(named('sysVip'), 'extendCard', tid);
+    callIf(named('sysVip'), 'extendCard', tid);
     toastQueued(TEXT_WEEK_CARD_ON);
   }
 
@@ -305,21 +296,21 @@ export abstract class CommonRewards extends BaseSystem {
   shopAdBoxChest(): number {
     const type = Number(this.shopAdBoxIdCfg[this.shopAdBoxStep()]) || 0;
     const lv = Number(currentUser()?.zcLv) || 0;
-    return Number(call(named('sysRole'), 'chestTid', type, lv)) || 0;
+    return Number(callIf(named('sysRole'), 'chestTid', type, lv)) || 0;
   }
 
   hasFreeShopRedDot(): boolean {
     if (!this.isFeatureOpen(OpenInfoKey.free_shop)) return false;
     const [done, need] = this.shopAdBoxProgress();
     if (done >= need) return true;
-    if (!call(named('gameCommonUtil'), 'isTimeRedDue', 'shop', 420)) return false;
-    const items: any[] = call(named('sysShop'), 'shopItemsOf', ShopInfoKey.free) ?? [];
+    if (!callIf(named('gameCommonUtil'), 'isTimeRedDue', 'shop', 420)) return false;
+    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.free) ?? [];
     return items.some((it) => it?.buyLmt && this.getLmt(it.buyLmt).canUse());
   }
 
   hasDailyAdShopRedDot(): boolean {
     if (this.getLmt(42).leftTime > 0) return false;
-    const items: any[] = call(named('sysShop'), 'shopItemsOf', ShopInfoKey.dailyAd) ?? [];
+    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.dailyAd) ?? [];
     return items.some((it) => !(it?.countType === 2 && it.buyLmt && (Number(it.buyCount) || 0) >= it.buyLmt));
   }
 
@@ -332,7 +323,7 @@ export abstract class CommonRewards extends BaseSystem {
     if (s.curChannel?.isShowingVideo || isShown(BoxId.GUIDE_FULI)) return false;
     if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY) < FLY_BOX_MIN_VIDEOS) return false;
     if (getTimer() - this.lastFlyBoxTime < FLY_BOX_SPACE_MS) return false;
-    if (isShown(BoxId.SIGN) || call(named('sysSign'), 'isSignPending')) return false;
+    if (isShown(BoxId.SIGN) || callIf(named('sysSign'), 'isSignPending')) return false;
     const guide = named<any>('sysGuide');
     if (guide?.isStepComplete && !guide.isStepComplete(STEP_ID_GET_NAME)) return false;
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.flyBox);
@@ -432,8 +423,8 @@ export abstract class CommonRewards extends BaseSystem {
 
   onGiftCodeReward(msg: any): void {
     if (!msg) return;
-    call(boxes(), 'closeBox', BoxId.GIFT);
-    call(boxes(), 'closeBox', BoxId.SETTING);
+    callIf(boxes(), 'closeBox', BoxId.GIFT);
+    callIf(boxes(), 'closeBox', BoxId.SETTING);
     const gift: any = sheetUtil.getGiftInfo?.(Number(msg.type));
     const u: any = currentUser();
     if (gift && u) u.giftFlag = (Number(u.giftFlag) || 0) | (1 << Number(gift.tid));
@@ -510,7 +501,7 @@ export abstract class CommonRewards extends BaseSystem {
         return;
       }
       action = (flag?: number) => {
-        if (flag === undefined || flag === ALERT_OK) call(named('sysShop'), 'openShop', 1, 1);
+        if (flag === undefined || flag === ALERT_OK) callIf(named('sysShop'), 'openShop', 1, 1);
       };
     }
     const n = lobbyNotice();

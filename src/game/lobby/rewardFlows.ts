@@ -1,5 +1,5 @@
 import { commonUtil } from '../../framework/utils/CommonUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -30,13 +30,7 @@ const ALERT_OK = 1;
 const ALERT_CANCEL = 2;
 const ALERT_I_KNOW = 64;
 
-const named = (name: string): any => GlobalNames.get<any>(name, () => null);
 const sdk = (): any => named('sysSdk');
-
-function call(target: any, name: string, ...args: any[]): any {
-  const f = target?.[name];
-  return typeof f === 'function' ? f.apply(target, args) : undefined;
-}
 
 function alert(text: string, buttons: number, cb: (flag: number) => void): void {
   const n = lobbyNotice();
@@ -141,16 +135,16 @@ export function goTo(host: RewardHost, target: unknown[]): void {
   const boxId = BoxId.getIdByName(name as string);
   if (boxId !== undefined) {
     if (boxId === BoxId.MAIL) host.msgUtil.mailGetList?.();
-    else call(named('boxUtil'), 'openBox', boxId, data, true);
+    else callIf(named('boxUtil'), 'openBox', boxId, data, true);
     return;
   }
   const sceneId = (SceneId as any)[String(name)];
-  if (typeof sceneId === 'number') call(named('sceneUtil'), 'run', sceneId, data);
+  if (typeof sceneId === 'number') callIf(named('sceneUtil'), 'run', sceneId, data);
 }
 
 /** A shortage offers the shop's tab. */
 export function shortage(text: string, tab: number): void {
   alert(text, ALERT_OK | ALERT_CANCEL, (flag) => {
-    if (flag === ALERT_OK) call(named('sysShop'), 'openShop', 1, tab);
+    if (flag === ALERT_OK) callIf(named('sysShop'), 'openShop', 1, tab);
   });
 }

@@ -4,7 +4,7 @@ import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
 import type { GetInviteRewardMsg } from '../../protocol/records/GetInviteRewardMsg';
@@ -47,15 +47,6 @@ const FOLLOW_SOURCE_20012 = 222;
 export const SHARE_REWARD = 1;
 export const SHARE_FOLLOW = 2;
 export const SHARE_NEW_ROLE = 3;
-
-function named<T = any>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
-
-function call(target: any, name: string, ...args: any[]): any {
-  const f = target?.[name];
-  return typeof f === 'function' ? f.apply(target, args) : undefined;
-}
 
 /** What the social system asks of the screens: boxes by id and flights of the first item. */
 export interface SocialViews {
@@ -182,12 +173,12 @@ export class SysSocial extends BaseSystem {
 
   canGetInviteShareReward(): boolean {
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.inviteFriend);
-    const lmt: any = row ? call(named('sysCommon'), 'getLmt', row.lmtId) : null;
+    const lmt: any = row ? callIf(named('sysCommon'), 'getLmt', row.lmtId) : null;
     return !!lmt && lmt.useCount !== lmt.maxCount && lmt.leftTime <= 0;
   }
 
   hasInviteReward(): boolean {
-    if (!call(named('sysCommon'), 'isFeatureOpen', OpenInfoKey.invite)) return false;
+    if (!callIf(named('sysCommon'), 'isFeatureOpen', OpenInfoKey.invite)) return false;
     const t = this.currentInviteTier;
     if (t >= 0) {
       if (this.isTierRewardReached(t)) return true;
@@ -201,14 +192,14 @@ export class SysSocial extends BaseSystem {
     const n = 1 + Math.min(SHARE_IMAGES - 1, Math.floor(this.random() * SHARE_IMAGES));
     const name = (n < 10 ? '0' : '') + n + 'fenxiang';
     const path = 'resource/images/share/' + name + '.jpg';
-    return call(named('resUtil'), 'getUrl', path) ?? path;
+    return callIf(named('resUtil'), 'getUrl', path) ?? path;
   }
 
   shareText(shareType: number): string {
     const name = escapeRichText(String((currentUser() as any)?.name ?? ''));
     if (shareType === ShareType.joinGuild) {
       const guild = escapeRichText(
-        String(call(named('sysGuild'), 'guildName') ?? named<any>('sysGuild')?.guildData?.name ?? ''),
+        String(callIf(named('sysGuild'), 'guildName') ?? named<any>('sysGuild')?.guildData?.name ?? ''),
       );
       return name + '邀请您加入他的公会：' + guild + '(点击加入)';
     }
@@ -228,12 +219,12 @@ export class SysSocial extends BaseSystem {
         for (let i = 0; i < (Number(first[1]) || 0); i++) rd.items.push([first[0], 1]);
       }
     }
-    if (rd) call(named('sysItem'), 'showRewards', rd);
+    if (rd) callIf(named('sysItem'), 'showRewards', rd);
     this.mergeInvite(msg.inviteData);
     if (this.currentInviteTier === -1) {
       SysSocial.views.toastQueued(TEXT_ALL_INVITES_TAKEN);
       SysSocial.views.closeBox(BoxId.INVITE);
-    } else call(SysSocial.views.getBox(BoxId.INVITE), 'refresh');
+    } else callIf(SysSocial.views.getBox(BoxId.INVITE), 'refresh');
   }
 
   onInviteData(msg: { inviteData?: InviteData } | null): void {
@@ -281,9 +272,9 @@ export class SysSocial extends BaseSystem {
     if (type === SHARE_FOLLOW) {
       const u: any = currentUser();
       if (u) u.attentionState = msg.param;
-      call(named<any>('sceneUtil')?.curScene, 'refreshFollow');
+      callIf(named<any>('sceneUtil')?.curScene, 'refreshFollow');
       if (Number(msg.param) === 2) v.closeBox(BoxId.COLLECT);
-      else call(v.getBox(BoxId.COLLECT), 'refresh');
+      else callIf(v.getBox(BoxId.COLLECT), 'refresh');
     }
   }
 
