@@ -1,4 +1,5 @@
 import { qvGame } from '../account/QvGame';
+import { RecordType } from '../config/const/RecordType';
 import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
@@ -11,15 +12,12 @@ import { BoxId } from '../game/base/BoxId';
 import { rechargePrice } from '../game/shop/shopRules';
 import { getTimer } from '../platform/time/Clock';
 import { AppLinks } from './AppLinks';
-import { afterRewardFlows, withRewardFlows } from './rewardFlows';
+import { afterRewardFlows, withRewardFlows } from './sdkRewardFlowsLoader';
 import type { AdEventName } from './sdkRewardFlows';
 import { interstitialDue, isQualified, limitAllows, pickRewardType, type LimitView } from './SdkRewardRules';
 
 const log = new Log('SysSdk');
 
-/** record kinds of the task counters */
-const RT_TOTAL = 0;
-const RT_DAILY = 1;
 const NO_AD_CARD = 41001;
 const STEP_ID_GET_NAME = 11;
 const RECHARGE_ONLINE_APP_S = 600;
@@ -201,7 +199,7 @@ export abstract class SdkRewards extends BaseSystem {
   canRecharge(): boolean {
     if (!this.frameworkCanRecharge()) return false;
     if (this.isAppChannel(this.channelId))
-      return this.taskCount(TaskTypeInfoKey.online, RT_TOTAL) > RECHARGE_ONLINE_APP_S;
+      return this.taskCount(TaskTypeInfoKey.online, RecordType.total) > RECHARGE_ONLINE_APP_S;
     return true;
   }
 
@@ -376,7 +374,7 @@ export abstract class SdkRewards extends BaseSystem {
       noAdCard: !!callIf(named('sysVip'), 'hasCard', NO_AD_CARD),
       now: getTimer(),
       lastShown: this.lastShowInterstitialAdTime || -Infinity,
-      videosToday: this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY),
+      videosToday: this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
       lastVideoSuccess: Number((this.curChannel as any)?.videoSuccessTime) || -Infinity,
     });
     if (!due) return false;
@@ -456,7 +454,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** Tells the adapter of key actions: every 10th video, high arena and lord levels, every recharge. */
   reportKeyAction(taskType: number): void {
-    const total = this.taskCount(taskType, RT_TOTAL);
+    const total = this.taskCount(taskType, RecordType.total);
     const key =
       (taskType === TaskTypeInfoKey.lookViedoAd && total > 0 && total % 10 === 0) ||
       ((taskType === TaskTypeInfoKey.zgLv || taskType === TaskTypeInfoKey.zcLvHigh) && total >= 3) ||
@@ -526,7 +524,7 @@ export abstract class SdkRewards extends BaseSystem {
       totalWins: Number(stat?.totalWinCount) || 0,
       deckCards: deckTids.filter((t) => !!t).length,
       cardLevels: levels,
-      onlineSeconds: this.taskCount(TaskTypeInfoKey.online, RT_TOTAL),
+      onlineSeconds: this.taskCount(TaskTypeInfoKey.online, RecordType.total),
     });
   }
 

@@ -1,4 +1,5 @@
 // a video of the adapters that start at once (the web and test channels) runs the video flow loaded here
+import { RecordType } from '../config/const/RecordType';
 import '../channels/adVideoFlow';
 import type { BaseChannel } from '../channels/BaseChannel';
 import { DownloadUtil } from '../channels/DownloadUtil';
@@ -17,14 +18,12 @@ import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
-import { installRewardFlows } from './rewardFlows';
+import { installRewardFlows } from './sdkRewardFlowsLoader';
 import { entryByIndex, updatePromptText } from './SdkRewardRules';
 import type { SdkRewards } from './SdkRewards';
 
 const log = new Log('SysSdk');
 
-/** record kind of the task counters: totals */
-const RT_TOTAL = 0;
 const AD_CLICK_TIP_SECONDS = 21600;
 const VIDEO_CB_DELAY_MS = 500;
 const QV_LOGIN_VIDEOS = 3;
@@ -107,7 +106,8 @@ function showRewardedVideo(
   const d: Record<string, any> = { ...(data ?? {}) };
   const qvId = sdk.currentUser?.qvGameUserId;
   if (qvId) d.userId = qvId;
-  else if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL) >= QV_LOGIN_VIDEOS) sdk.loginQvGame(() => {});
+  else if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total) >= QV_LOGIN_VIDEOS)
+    sdk.loginQvGame(() => {});
   const success = () =>
     setDelay(() => {
       if (!onSuccess) return;

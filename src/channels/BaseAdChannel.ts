@@ -56,11 +56,11 @@ const INTERSTITIAL_STALE_MS = 30000;
 
 export const VIDEO_COOLDOWN_TIP = '%s秒后即可观看视频！';
 
-function isNum(v: unknown): v is number {
+export function isNum(v: unknown): v is number {
   return typeof v === 'number' && !Number.isNaN(v);
 }
 
-function known(v: unknown): boolean {
+export function known(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 

@@ -4,6 +4,8 @@ import { Log } from '../framework/utils/Log';
 import { getTimer } from '../platform/time/Clock';
 import {
   installAdVideoFlow,
+  isNum,
+  known,
   type BaseAdChannel,
   type NativeAdNode,
   type NativeAdView,
@@ -45,14 +47,6 @@ const RELOAD_ALERT_TRIES = 15;
 const VIDEOS_BEFORE_FAIL_REPORT = 7;
 
 export const VIDEO_RELOAD_TIP = '视频加载遇到未知问题，请重进游戏再试试！';
-
-function isNum(v: unknown): v is number {
-  return typeof v === 'number' && !Number.isNaN(v);
-}
-
-function known(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 function isImageNode(n: any): boolean {
   return !!n && typeof n === 'object' && 'source' in n;

@@ -1,4 +1,5 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
+import { RecordType } from '../../config/const/RecordType';
 import { NoticeInfoKey } from '../../config/keys/NoticeInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
@@ -34,8 +35,6 @@ const FLY_BOX_SPACE_MS = 60000;
 const FLY_BOX_CLOSE_MS = 30000;
 const FLY_BOX_MIN_VIDEOS = 5;
 const STEP_ID_GET_NAME = 11;
-const RT_TOTAL = 0;
-const RT_DAILY = 1;
 
 export type { RewardParams } from './rewardFlows';
 
@@ -278,8 +277,8 @@ export abstract class CommonRewards extends BaseSystem {
 
   shopAdBoxCounts(): AdBoxCounts {
     return adBoxCounts(
-      this.taskCount(TaskTypeInfoKey.shopLookAdCount, RT_TOTAL),
-      this.taskCount(TaskTypeInfoKey.shopAdGetBox, RT_TOTAL),
+      this.taskCount(TaskTypeInfoKey.shopLookAdCount, RecordType.total),
+      this.taskCount(TaskTypeInfoKey.shopAdGetBox, RecordType.total),
       this.shopAdBoxCountCfg,
       this.shopAdBoxIdCfg,
     );
@@ -321,7 +320,7 @@ export abstract class CommonRewards extends BaseSystem {
     if (!s || s.isTest?.()) return false;
     if (!s.canShareOrVideoReward?.() || this.boxFlying || !s.canAdByRechargeAndChannel?.()) return false;
     if (s.curChannel?.isShowingVideo || isShown(BoxId.GUIDE_FULI)) return false;
-    if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY) < FLY_BOX_MIN_VIDEOS) return false;
+    if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily) < FLY_BOX_MIN_VIDEOS) return false;
     if (getTimer() - this.lastFlyBoxTime < FLY_BOX_SPACE_MS) return false;
     if (isShown(BoxId.SIGN) || callIf(named('sysSign'), 'isSignPending')) return false;
     const guide = named<any>('sysGuide');
@@ -341,9 +340,9 @@ export abstract class CommonRewards extends BaseSystem {
   cashInfo(): CashInfo {
     return cashOf(
       sdk()?.curChannel?.channelCfg?.cashCfg,
-      this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_TOTAL),
-      this.taskCount(TaskTypeInfoKey.lookViedoAd, RT_DAILY),
-      this.taskCount(TaskTypeInfoKey.recharge, RT_TOTAL),
+      this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total),
+      this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
+      this.taskCount(TaskTypeInfoKey.recharge, RecordType.total),
     );
   }
 

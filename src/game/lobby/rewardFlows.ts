@@ -48,27 +48,21 @@ export function videoOrShareReward(
   const s = sdk();
   const type = params?.shareType;
   const report = (ok: boolean) => host.msgUtil.commonAdVideo(type, ok ? 1 : 0, 1);
+  const rewarded = () => {
+    onSuccess?.();
+    report(true);
+  };
+  const failed = () => {
+    report(false);
+    onFail?.();
+  };
   if (s?.canVideoReward?.(type)) {
     s.showRewardedVideo(
       { ...params },
-      () => {
-        onSuccess?.();
-        report(true);
-      },
+      rewarded,
       () => {
         if (type) {
-          shareForReward(
-            host,
-            { ...params, ignoreCheckReward: true },
-            () => {
-              onSuccess?.();
-              report(true);
-            },
-            () => {
-              report(false);
-              onFail?.();
-            },
-          );
+          shareForReward(host, { ...params, ignoreCheckReward: true }, rewarded, failed);
           return;
         }
         lobbyNotice()?.toastQueued?.(
@@ -82,18 +76,7 @@ export function videoOrShareReward(
     );
     return;
   }
-  shareForReward(
-    host,
-    { ...params, overShareReward: true },
-    () => {
-      onSuccess?.();
-      report(true);
-    },
-    () => {
-      report(false);
-      onFail?.();
-    },
-  );
+  shareForReward(host, { ...params, overShareReward: true }, rewarded, failed);
 }
 
 /** Share first; without a share reward the video road is taken unless the share is its own fallback. */

@@ -12,7 +12,7 @@ async function fresh() {
   const { SysSdk } = await import('./SysSdk');
   const { GlobalNames } = await import('../framework/core/GlobalNames');
   const { LOAD_ERROR_TEXT } = await import('../framework/net/Http');
-  const { loadRewardFlows } = await import('./rewardFlows');
+  const { loadRewardFlows } = await import('./sdkRewardFlowsLoader');
   const r = rig();
   r.socket.connected = true;
   const sdk = new SysSdk();
