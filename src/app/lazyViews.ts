@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
+import { LateHandlers } from '../framework/net/LateHandlers';
 import { LazyOpens } from '../framework/core/LazyOpens';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { boxUtil } from '../framework/utils/BoxUtil';
@@ -368,6 +369,8 @@ export function prefetchLazyViews(win: any = globalThis): void {
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(fn, { timeout: 3000 })
       : setTimeout(fn, 500);
+  // the systems' handlers of later messages: a frame of theirs waits for them until then
+  idle(() => void LateHandlers.loadAll());
   idle(() => void ClassRegistry.loadAllLazy());
   // the records no start-up code imports: a reply naming one waits for them until then
   idle(() => void loadReplyClasses()?.catch(() => {}));

@@ -1,6 +1,7 @@
 import { DEV_ONLY_COMMANDS, isDevBuild } from './devBuild';
 import { LazyOpens } from '../framework/core/LazyOpens';
 import type { Messager } from '../framework/net/Messager';
+import { LateHandlers } from '../framework/net/LateHandlers';
 import { NetLog } from '../framework/net/NetLog';
 import { MsgParser } from '../game/base/MsgParser';
 import type { ProtoData } from '../game/base/ProtoData';
@@ -8,7 +9,7 @@ import { COMMANDS, getCommand } from './CommandTable';
 import { loadReplyClasses, resolveReplyClass } from './ReplyClasses';
 
 /** Failed loads of reply classes already told to the player (one socket or several may wait on one). */
-const told = new WeakSet<Promise<void>>();
+const told = new WeakSet<Promise<unknown>>();
 
 /**
  * The command table: one constant per named command holding its id as decimal text, the reply record
@@ -168,13 +169,14 @@ export class MsgUtil extends MsgParser {
   }
 
   /**
-   * Null when a frame of the command can be read now; else the load of the reply classes still to come,
-   * which the socket waits for before it hands this frame and the later ones on. A failed load is told
+   * Null when a frame of the command can be read and handled now; else the load of the reply classes
+   * still to come, or of the module holding its handlers, which the socket waits for before it hands this
+   * frame and the later ones on (it asks again after each wait). A failed load is told
    * to the player as a network fault; the next call loads again.
    */
-  whenParsable(id: number | string): Promise<void> | null {
-    if (this.getReplyClass(id) || !getCommand(Number(id))?.reply) return null;
-    const load = loadReplyClasses();
+  whenParsable(id: number | string): Promise<unknown> | null {
+    const records = this.getReplyClass(id) || !getCommand(Number(id))?.reply ? null : loadReplyClasses();
+    const load = records ?? LateHandlers.waitFor(id);
     if (load && !told.has(load)) {
       told.add(load);
       load.catch(() => LazyOpens.view.failed());

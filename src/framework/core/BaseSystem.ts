@@ -1,4 +1,5 @@
 import { timerUtil } from '../utils/TimerUtil';
+import type { LateHandlers } from '../net/LateHandlers';
 import { HTTP_WAITING_CHANGE, type IHttp, type IMessager } from './NetServices';
 import { Singleton } from './Singleton';
 
@@ -52,6 +53,14 @@ export class BaseSystem extends Singleton {
 
   addMsgListener(id: number | string, handler: Function, target: any = this): void {
     this.messager.addMsgListener(id, handler, target);
+  }
+
+  /**
+   * Listens for a command whose handler, the method `method`, a module of late handlers joins to this
+   * system when it loads (frames of the command wait for it at the socket).
+   */
+  addLateListener(late: LateHandlers, id: string, method: keyof this & string): void {
+    late.listen((i, fn, t) => this.addMsgListener(i, fn, t), id, this, method);
   }
 
   removeMsgListener(id: number | string, handler: Function): void {

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../platform/time/ManualClock';
+import { LazyOpens } from '../framework/core/LazyOpens';
+import { MsgUtil } from './MsgUtil';
+import { LateHandlers } from '../framework/net/LateHandlers';
+import { Messager } from '../framework/net/Messager';
+import { NetLog } from '../framework/net/NetLog';
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A system whose handler of `guild_kicked` comes with its late module (the command has no reply record, so the handler gets null over a socket). */
+class KickedSystem {
+  got: string[] = [];
+  onKicked?: (d: unknown) => void;
+}
+
+/** The late module: joins the handler when it "runs"; each load is settled by the test. */
+function lateModule(sys: KickedSystem, name: string) {
+  const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const late = LateHandlers.define(
+    name,
+    () =>
+      new Promise<void>((resolve, reject) => {
+        loads.push({
+          resolve: () => {
+            sys.onKicked = (d) => sys.got.push('late ' + JSON.stringify(d));
+            resolve();
+          },
+          reject,
+        });
+      }),
+  );
+  return { late, loads };
+}
+
+let failed = 0;
+const view = LazyOpens.view;
+
+beforeEach(() => {
+  ManualClock.reset();
+  failed = 0;
+  LazyOpens.view = { show() {}, hide() {}, failed: () => failed++ };
+  NetLog.setSink(() => {});
+});
+
+afterEach(() => {
+  LazyOpens.view = view;
+  NetLog.setSink(null);
+});
+
+describe('handlers that load after the lobby', () => {
+  it('hold their frame and every later one at the socket, then hand all on in arrival order', async () => {
+    const m = new Messager();
+    m.setParser(new MsgUtil());
+    const sys = new KickedSystem();
+    const { late, loads } = lateModule(sys, 'kicked-order');
+    late.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+    // an eager listener on a command with no reply record, to see the order across systems
+    m.addMsgListener(MsgUtil.user_createRole, () => sys.got.push('eager'));
+
+    m.onFrame(JSON.stringify({ t: 8, d: {} }));
+    m.onFrame(JSON.stringify({ t: 37, d: { 0: 1 } }));
+    m.onFrame(JSON.stringify({ t: 8, d: {} }));
+    expect(sys.got).toEqual(['eager']);
+    await settle();
+    expect(loads).toHaveLength(1);
+    loads[0].resolve();
+    await settle();
+    expect(sys.got).toEqual(['eager', 'late null', 'eager']);
+    // loaded: later frames pass at once
+    m.onFrame(JSON.stringify({ t: 37, d: { 0: 2 } }));
+    expect(sys.got).toHaveLength(4);
+  });
+
+  it('a failed load is told once and tried again after a pause, losing no frame', async () => {
+    const m = new Messager();
+    m.setParser(new MsgUtil());
+    const sys = new KickedSystem();
+    const { late, loads } = lateModule(sys, 'kicked-retry');
+    late.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+
+    m.onFrame(JSON.stringify({ t: 37, d: { 0: 1 } }));
+    m.onFrame(JSON.stringify({ t: 37, d: { 0: 2 } }));
+    await settle();
+    loads[0].reject(new Error('offline'));
+    await settle();
+    expect(failed).toBe(1);
+    expect(loads).toHaveLength(1);
+    ManualClock.advance(1000);
+    await settle();
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await settle();
+    expect(sys.got).toEqual(['late null', 'late null']);
+    expect(failed).toBe(1);
+  });
+
+  it('without a socket hold, a message waits for the module; loadAll loads every module once', async () => {
+    const sys = new KickedSystem();
+    const { late, loads } = lateModule(sys, 'kicked-direct');
+    const calls: Function[] = [];
+    late.listen((_id, fn) => calls.push(fn), MsgUtil.guild_kicked, sys, 'onKicked');
+    calls[0]({ 0: 7 });
+    const all = LateHandlers.loadAll();
+    await settle();
+    expect(loads).toHaveLength(1);
+    loads[0].resolve();
+    await all;
+    await settle();
+    expect(sys.got).toEqual(['late {"0":7}']);
+    expect(LateHandlers.waitFor(MsgUtil.guild_kicked)).toBeNull();
+    const spy = vi.fn();
+    sys.onKicked = spy;
+    calls[0]({ 0: 8 });
+    expect(spy).toHaveBeenCalledWith({ 0: 8 });
+  });
+});
