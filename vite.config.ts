@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { mergeStaticBlocksPlugin } from './tools/mergeStaticBlocks';
 
 // The host page and its static files live in public/; the code lives in src/ beside it.
 const root = resolve(import.meta.dirname, 'public');
@@ -127,7 +128,7 @@ function pixiStartExtensions(): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [copyStatic(), pixiStartExtensions()],
+  plugins: [copyStatic(), pixiStartExtensions(), mergeStaticBlocksPlugin()],
   publicDir: false,
   // the page's "/src/..." scripts come from the source folder beside public/
   resolve: { alias: [{ find: /^\/src\//, replacement: resolve(import.meta.dirname, 'src') + '/' }] },
