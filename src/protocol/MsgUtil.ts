@@ -16,137 +16,138 @@ const told = new WeakSet<Promise<unknown>>();
  * classes and log names, and one send operation per client command that packs its positional arguments.
  * Reply classes are looked up by name in the record catalogue, when first needed.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- its static block joins the send operations
 export class MsgUtil extends MsgParser {
-  static readonly sys_notice = '1';
-  static readonly sys_ping = '2';
-  static readonly sys_bulletin = '3';
-  static readonly user_regist = '4';
-  static readonly user_login = '5';
-  static readonly user_sdk_login = '6';
-  static readonly user_enterGame = '7';
-  static readonly user_createRole = '8';
-  static readonly user_updateData = '9';
-  static readonly user_updateAttr = '11';
-  static readonly user_change_name = '12';
-  static readonly system_initData = '13';
-  static readonly common_clearLmtCd = '14';
-  static readonly common_buyResetLmt = '15';
-  static readonly common_updateLmt = '16';
-  static readonly common_lookUser = '17';
-  static readonly mail_getList = '19';
-  static readonly mail_getItems = '21';
-  static readonly mail_delete = '22';
-  static readonly chat_notice = '23';
-  static readonly chat_stop_notice = '24';
-  static readonly chat_say = '25';
-  static readonly chat_getChatRecord = '26';
-  static readonly shop_open = '28';
-  static readonly shop_buy = '29';
-  static readonly shop_refresh = '30';
-  static readonly get_gift_code_reward = '31';
-  static readonly guild_create = '32';
-  static readonly guild_apply = '33';
-  static readonly guild_agreeOrDisagree = '34';
-  static readonly guild_quit = '35';
-  static readonly guild_kick = '36';
-  static readonly guild_kicked = '37';
-  static readonly guild_setPosition = '38';
-  static readonly guild_setting = '39';
-  static readonly guild_getGuildList = '40';
-  static readonly guild_getApplyList = '41';
-  static readonly guild_getData = '42';
-  static readonly guild_getMemberList = '43';
-  static readonly guild_findList = '44';
-  static readonly vip_rechargeRequest = '45';
-  static readonly vip_recharge = '46';
-  static readonly vip_get_reward = '47';
-  static readonly social_invite_by = '48';
-  static readonly social_get_inviteReward = '49';
-  static readonly guild_personUpdate = '50';
-  static readonly guild_donateRequest = '51';
-  static readonly guild_donate = '52';
-  static readonly social_getShareReward = '53';
-  static readonly social_getInviteData = '54';
-  static readonly guild_getEvent = '55';
-  static readonly vip_rechargeCheck = '56';
-  static readonly vip_rechargeClearDouble = '57';
-  static readonly fight_start = '59';
-  static readonly fight_enter = '60';
-  static readonly fight_command = '61';
-  static readonly fight_end = '62';
-  static readonly open_zc_box = '63';
-  static readonly open_hg_box = '64';
-  static readonly start_zc_box = '65';
-  static readonly box_open_result = '66';
-  static readonly hero_lv_up = '67';
-  static readonly hero_use = '68';
-  static readonly add_hg = '69';
-  static readonly add_zc_box = '70';
-  static readonly speed_zc_box = '71';
-  static readonly fight_lookRecord = '72';
-  static readonly fight_getRecords = '73';
-  static readonly fight_getErrorRecords = '74';
-  static readonly start_hero_cell = '75';
-  static readonly speed_hero_cell = '76';
-  static readonly fight_open_challenge = '77';
-  static readonly fight_get_challengeReward = '78';
-  static readonly guild_add_fsUser = '79';
-  static readonly guild_add_fsRoom = '80';
-  static readonly fight_lookFight = '81';
-  static readonly guild_by_donate = '82';
-  static readonly hero_changeCardIndex = '83';
-  static readonly common_adVideo = '84';
-  static readonly common_sign = '85';
-  static readonly social_shareDataChange = '87';
-  static readonly social_hitShareReward = '88';
-  static readonly activity_getReward = '89';
-  static readonly activity_cfgChange = '90';
-  static readonly task_getReward = '91';
-  static readonly task_setOrAddProgress = '92';
-  static readonly task_update = '93';
-  static readonly task_getScoreReward = '94';
-  static readonly task_getDailyBox = '95';
-  static readonly task_changeTask = '96';
-  static readonly task_completeTask = '97';
-  static readonly task_getTaskBox = '98';
-  static readonly closeServerDate = '100';
-  static readonly fight_lookCountRecord = '101';
-  static readonly fight_getWorldRecords = '102';
-  static readonly guild_getFightRecord = '103';
-  static readonly guild_shareFightRecord = '104';
-  static readonly canGet_newRoleShareReward = '105';
-  static readonly guild_shareCard = '106';
-  static readonly rank_getData = '107';
-  static readonly guild_getOther = '108';
-  static readonly user_getOther = '109';
-  static readonly xb_use = '110';
-  static readonly user_get_isMaskCity = '111';
-  static readonly fight_get_challengeOneReward = '112';
-  static readonly user_offlineGain = '113';
-  static readonly common_clickAd = '114';
-  static readonly fight_enterRoom = '115';
-  static readonly fight_roomReady = '116';
-  static readonly common_refreshLunPan = '117';
-  static readonly common_startLunPan = '118';
-  static readonly guild_sendInvite = '119';
-  static readonly face_use = '120';
-  static readonly common_updateWeekCard = '122';
-  static readonly fight_openLiveRoom = '123';
-  static readonly fight_buyLiveCount = '124';
-  static readonly fight_enterLiveRoom = '125';
-  static readonly fight_addLiveRooms = '126';
-  static readonly fight_delLiveRooms = '127';
-  static readonly rank_baoMing = '128';
-  static readonly fight_checkServerTime = '129';
-  static readonly user_anonymousUserToZhengShi = '130';
-  static readonly fight_recover = '131';
-  static readonly common_getShopAdBox = '132';
-  static readonly set_next_zc_box = '133';
-  static readonly zc_box_qualityUp = '134';
-  static readonly fight_qqCreateRoom = '135';
-  static readonly fight_qqRoomCancel = '136';
-  static readonly user_change_icon = '137';
-  static readonly sys_pingClient = '138';
+  declare static readonly sys_notice: '1';
+  declare static readonly sys_ping: '2';
+  declare static readonly sys_bulletin: '3';
+  declare static readonly user_regist: '4';
+  declare static readonly user_login: '5';
+  declare static readonly user_sdk_login: '6';
+  declare static readonly user_enterGame: '7';
+  declare static readonly user_createRole: '8';
+  declare static readonly user_updateData: '9';
+  declare static readonly user_updateAttr: '11';
+  declare static readonly user_change_name: '12';
+  declare static readonly system_initData: '13';
+  declare static readonly common_clearLmtCd: '14';
+  declare static readonly common_buyResetLmt: '15';
+  declare static readonly common_updateLmt: '16';
+  declare static readonly common_lookUser: '17';
+  declare static readonly mail_getList: '19';
+  declare static readonly mail_getItems: '21';
+  declare static readonly mail_delete: '22';
+  declare static readonly chat_notice: '23';
+  declare static readonly chat_stop_notice: '24';
+  declare static readonly chat_say: '25';
+  declare static readonly chat_getChatRecord: '26';
+  declare static readonly shop_open: '28';
+  declare static readonly shop_buy: '29';
+  declare static readonly shop_refresh: '30';
+  declare static readonly get_gift_code_reward: '31';
+  declare static readonly guild_create: '32';
+  declare static readonly guild_apply: '33';
+  declare static readonly guild_agreeOrDisagree: '34';
+  declare static readonly guild_quit: '35';
+  declare static readonly guild_kick: '36';
+  declare static readonly guild_kicked: '37';
+  declare static readonly guild_setPosition: '38';
+  declare static readonly guild_setting: '39';
+  declare static readonly guild_getGuildList: '40';
+  declare static readonly guild_getApplyList: '41';
+  declare static readonly guild_getData: '42';
+  declare static readonly guild_getMemberList: '43';
+  declare static readonly guild_findList: '44';
+  declare static readonly vip_rechargeRequest: '45';
+  declare static readonly vip_recharge: '46';
+  declare static readonly vip_get_reward: '47';
+  declare static readonly social_invite_by: '48';
+  declare static readonly social_get_inviteReward: '49';
+  declare static readonly guild_personUpdate: '50';
+  declare static readonly guild_donateRequest: '51';
+  declare static readonly guild_donate: '52';
+  declare static readonly social_getShareReward: '53';
+  declare static readonly social_getInviteData: '54';
+  declare static readonly guild_getEvent: '55';
+  declare static readonly vip_rechargeCheck: '56';
+  declare static readonly vip_rechargeClearDouble: '57';
+  declare static readonly fight_start: '59';
+  declare static readonly fight_enter: '60';
+  declare static readonly fight_command: '61';
+  declare static readonly fight_end: '62';
+  declare static readonly open_zc_box: '63';
+  declare static readonly open_hg_box: '64';
+  declare static readonly start_zc_box: '65';
+  declare static readonly box_open_result: '66';
+  declare static readonly hero_lv_up: '67';
+  declare static readonly hero_use: '68';
+  declare static readonly add_hg: '69';
+  declare static readonly add_zc_box: '70';
+  declare static readonly speed_zc_box: '71';
+  declare static readonly fight_lookRecord: '72';
+  declare static readonly fight_getRecords: '73';
+  declare static readonly fight_getErrorRecords: '74';
+  declare static readonly start_hero_cell: '75';
+  declare static readonly speed_hero_cell: '76';
+  declare static readonly fight_open_challenge: '77';
+  declare static readonly fight_get_challengeReward: '78';
+  declare static readonly guild_add_fsUser: '79';
+  declare static readonly guild_add_fsRoom: '80';
+  declare static readonly fight_lookFight: '81';
+  declare static readonly guild_by_donate: '82';
+  declare static readonly hero_changeCardIndex: '83';
+  declare static readonly common_adVideo: '84';
+  declare static readonly common_sign: '85';
+  declare static readonly social_shareDataChange: '87';
+  declare static readonly social_hitShareReward: '88';
+  declare static readonly activity_getReward: '89';
+  declare static readonly activity_cfgChange: '90';
+  declare static readonly task_getReward: '91';
+  declare static readonly task_setOrAddProgress: '92';
+  declare static readonly task_update: '93';
+  declare static readonly task_getScoreReward: '94';
+  declare static readonly task_getDailyBox: '95';
+  declare static readonly task_changeTask: '96';
+  declare static readonly task_completeTask: '97';
+  declare static readonly task_getTaskBox: '98';
+  declare static readonly closeServerDate: '100';
+  declare static readonly fight_lookCountRecord: '101';
+  declare static readonly fight_getWorldRecords: '102';
+  declare static readonly guild_getFightRecord: '103';
+  declare static readonly guild_shareFightRecord: '104';
+  declare static readonly canGet_newRoleShareReward: '105';
+  declare static readonly guild_shareCard: '106';
+  declare static readonly rank_getData: '107';
+  declare static readonly guild_getOther: '108';
+  declare static readonly user_getOther: '109';
+  declare static readonly xb_use: '110';
+  declare static readonly user_get_isMaskCity: '111';
+  declare static readonly fight_get_challengeOneReward: '112';
+  declare static readonly user_offlineGain: '113';
+  declare static readonly common_clickAd: '114';
+  declare static readonly fight_enterRoom: '115';
+  declare static readonly fight_roomReady: '116';
+  declare static readonly common_refreshLunPan: '117';
+  declare static readonly common_startLunPan: '118';
+  declare static readonly guild_sendInvite: '119';
+  declare static readonly face_use: '120';
+  declare static readonly common_updateWeekCard: '122';
+  declare static readonly fight_openLiveRoom: '123';
+  declare static readonly fight_buyLiveCount: '124';
+  declare static readonly fight_enterLiveRoom: '125';
+  declare static readonly fight_addLiveRooms: '126';
+  declare static readonly fight_delLiveRooms: '127';
+  declare static readonly rank_baoMing: '128';
+  declare static readonly fight_checkServerTime: '129';
+  declare static readonly user_anonymousUserToZhengShi: '130';
+  declare static readonly fight_recover: '131';
+  declare static readonly common_getShopAdBox: '132';
+  declare static readonly set_next_zc_box: '133';
+  declare static readonly zc_box_qualityUp: '134';
+  declare static readonly fight_qqCreateRoom: '135';
+  declare static readonly fight_qqRoomCancel: '136';
+  declare static readonly user_change_icon: '137';
+  declare static readonly sys_pingClient: '138';
 
   constructor() {
     super();
@@ -202,25 +203,39 @@ export class MsgUtil extends MsgParser {
     target.sendMsg(id, this.packArgs(...args));
   }
 
-  /** 2 sys_ping */
-  sysPing(): void {
-    this.send(2, []);
+  // the constants and send operations come from the table: the declarations above and below give their types
+  static {
+    for (const r of COMMANDS) {
+      if (r.constant) (MsgUtil as unknown as Record<string, string>)[r.name] = String(r.id);
+      if (!r.send) continue;
+      const { id, argc } = r;
+      (MsgUtil.prototype as unknown as Record<string, Function>)[r.send] = function (
+        this: MsgUtil,
+        ...args: unknown[]
+      ) {
+        this.send(
+          id,
+          Array.from({ length: argc }, (_, i) => args[i]),
+        );
+      };
+    }
   }
+}
+
+/** The send operations, one per client command with its positional arguments (joined from the table). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class's static block
+export interface MsgUtil {
+  /** 2 sys_ping */
+  sysPing(): void;
 
   /** 4 user_regist */
-  userRegist(channelId?: any, loginData?: any, appId?: any, guestLogin?: any): void {
-    this.send(4, [channelId, loginData, appId, guestLogin]);
-  }
+  userRegist(channelId?: any, loginData?: any, appId?: any, guestLogin?: any): void;
 
   /** 5 user_login */
-  userLogin(channelId?: any, loginData?: any): void {
-    this.send(5, [channelId, loginData]);
-  }
+  userLogin(channelId?: any, loginData?: any): void;
 
   /** 6 user_sdk_login */
-  userSdkLogin(channelId?: any, loginData?: any, appId?: any, bulletinUid?: any): void {
-    this.send(6, [channelId, loginData, appId, bulletinUid]);
-  }
+  userSdkLogin(channelId?: any, loginData?: any, appId?: any, bulletinUid?: any): void;
 
   /** 7 user_enterGame */
   userEnterGame(
@@ -230,214 +245,130 @@ export class MsgUtil extends MsgParser {
     inviteCode?: any,
     inviteDate?: any,
     shareType?: any,
-  ): void {
-    this.send(7, [accountId, loginKey, serverIndex, inviteCode, inviteDate, shareType]);
-  }
+  ): void;
 
   /** 8 user_createRole */
-  userCreateRole(name?: any, iconId?: any, serverUid?: any): void {
-    this.send(8, [name, iconId, serverUid]);
-  }
+  userCreateRole(name?: any, iconId?: any, serverUid?: any): void;
 
   /** 10 user_set_cusData */
-  userSetCusData(index?: any, value?: any): void {
-    this.send(10, [index, value]);
-  }
+  userSetCusData(index?: any, value?: any): void;
 
   /** 12 user_change_name */
-  userChangeName(name?: any): void {
-    this.send(12, [name]);
-  }
+  userChangeName(name?: any): void;
 
   /** 14 common_clearLmtCd */
-  commonClearLmtCd(lmtId?: any): void {
-    this.send(14, [lmtId]);
-  }
+  commonClearLmtCd(lmtId?: any): void;
 
   /** 15 common_buyResetLmt */
-  commonBuyResetLmt(lmtId?: any): void {
-    this.send(15, [lmtId]);
-  }
+  commonBuyResetLmt(lmtId?: any): void;
 
   /** 17 common_lookUser */
-  commonLookUser(type?: any, target?: any, _2?: any, cusValue?: any): void {
-    this.send(17, [type, target, _2, cusValue]);
-  }
+  commonLookUser(type?: any, target?: any, _2?: any, cusValue?: any): void;
 
   /** 18 common_gm_command */
-  commonGmCommand(arg0?: any, arg1?: any): void {
-    this.send(18, [arg0, arg1]);
-  }
+  commonGmCommand(arg0?: any, arg1?: any): void;
 
   /** 19 mail_getList */
-  mailGetList(): void {
-    this.send(19, []);
-  }
+  mailGetList(): void;
 
   /** 20 mail_read */
-  mailRead(uid?: any): void {
-    this.send(20, [uid]);
-  }
+  mailRead(uid?: any): void;
 
   /** 21 mail_getItems */
-  mailGetItems(uids?: any): void {
-    this.send(21, [uids]);
-  }
+  mailGetItems(uids?: any): void;
 
   /** 22 mail_delete */
-  mailDelete(uids?: any): void {
-    this.send(22, [uids]);
-  }
+  mailDelete(uids?: any): void;
 
   /** 25 chat_say */
-  chatSay(chatSayData?: any): void {
-    this.send(25, [chatSayData]);
-  }
+  chatSay(chatSayData?: any): void;
 
   /** 26 chat_getChatRecord */
-  chatGetChatRecord(lastUid?: any, chatType?: any, _2?: any): void {
-    this.send(26, [lastUid, chatType, _2]);
-  }
+  chatGetChatRecord(lastUid?: any, chatType?: any, _2?: any): void;
 
   /** 28 shop_open */
-  shopOpen(shopGroup?: any, _1?: any): void {
-    this.send(28, [shopGroup, _1]);
-  }
+  shopOpen(shopGroup?: any, _1?: any): void;
 
   /** 29 shop_buy */
-  shopBuy(shopTid?: any, index?: any, shopItemTid?: any, _3?: any, isVideo?: any): void {
-    this.send(29, [shopTid, index, shopItemTid, _3, isVideo]);
-  }
+  shopBuy(shopTid?: any, index?: any, shopItemTid?: any, _3?: any, isVideo?: any): void;
 
   /** 30 shop_refresh */
-  shopRefresh(shopTid?: any, _1?: any, _2?: any): void {
-    this.send(30, [shopTid, _1, _2]);
-  }
+  shopRefresh(shopTid?: any, _1?: any, _2?: any): void;
 
   /** 31 get_gift_code_reward */
-  getGiftCodeReward(code?: any, _1?: any, _2?: any): void {
-    this.send(31, [code, _1, _2]);
-  }
+  getGiftCodeReward(code?: any, _1?: any, _2?: any): void;
 
   /** 32 guild_create */
-  guildCreate(name?: any, iconId?: any, applyType?: any, applyNeed?: any, notice?: any): void {
-    this.send(32, [name, iconId, applyType, applyNeed, notice]);
-  }
+  guildCreate(name?: any, iconId?: any, applyType?: any, applyNeed?: any, notice?: any): void;
 
   /** 33 guild_apply */
-  guildApply(guildId?: any): void {
-    this.send(33, [guildId]);
-  }
+  guildApply(guildId?: any): void;
 
   /** 34 guild_agreeOrDisagree */
-  guildAgreeOrDisagree(uid?: any, isAgree?: any): void {
-    this.send(34, [uid, isAgree]);
-  }
+  guildAgreeOrDisagree(uid?: any, isAgree?: any): void;
 
   /** 35 guild_quit */
-  guildQuit(): void {
-    this.send(35, []);
-  }
+  guildQuit(): void;
 
   /** 36 guild_kick */
-  guildKick(userId?: any): void {
-    this.send(36, [userId]);
-  }
+  guildKick(userId?: any): void;
 
   /** 38 guild_setPosition */
-  guildSetPosition(userId?: any, position?: any): void {
-    this.send(38, [userId, position]);
-  }
+  guildSetPosition(userId?: any, position?: any): void;
 
   /** 39 guild_setting */
-  guildSetting(name?: any, notice?: any, iconId?: any, applyType?: any, applyNeed?: any): void {
-    this.send(39, [name, notice, iconId, applyType, applyNeed]);
-  }
+  guildSetting(name?: any, notice?: any, iconId?: any, applyType?: any, applyNeed?: any): void;
 
   /** 40 guild_getGuildList */
-  guildGetGuildList(): void {
-    this.send(40, []);
-  }
+  guildGetGuildList(): void;
 
   /** 41 guild_getApplyList */
-  guildGetApplyList(_0?: any, isUser?: any): void {
-    this.send(41, [_0, isUser]);
-  }
+  guildGetApplyList(_0?: any, isUser?: any): void;
 
   /** 42 guild_getData */
-  guildGetData(): void {
-    this.send(42, []);
-  }
+  guildGetData(): void;
 
   /** 43 guild_getMemberList */
-  guildGetMemberList(): void {
-    this.send(43, []);
-  }
+  guildGetMemberList(): void;
 
   /** 44 guild_findList */
-  guildFindList(name?: any, _1?: any): void {
-    this.send(44, [name, _1]);
-  }
+  guildFindList(name?: any, _1?: any): void;
 
   /** 45 vip_rechargeRequest */
-  vipRechargeRequest(rechargeTid?: any, requestData?: any, payChannelId?: any): void {
-    this.send(45, [rechargeTid, requestData, payChannelId]);
-  }
+  vipRechargeRequest(rechargeTid?: any, requestData?: any, payChannelId?: any): void;
 
   /** 47 vip_get_reward */
-  vipGetReward(vipLv?: any, items?: any): void {
-    this.send(47, [vipLv, items]);
-  }
+  vipGetReward(vipLv?: any, items?: any): void;
 
   /** 48 social_invite_by */
-  socialInviteBy(inviteCode?: any, inviterId?: any): void {
-    this.send(48, [inviteCode, inviterId]);
-  }
+  socialInviteBy(inviteCode?: any, inviterId?: any): void;
 
   /** 49 social_get_inviteReward */
-  socialGetInviteReward(rewardType?: any, rewardIndex?: any, _2?: any, _3?: any): void {
-    this.send(49, [rewardType, rewardIndex, _2, _3]);
-  }
+  socialGetInviteReward(rewardType?: any, rewardIndex?: any, _2?: any, _3?: any): void;
 
   /** 51 guild_donateRequest */
-  guildDonateRequest(heroTid?: any): void {
-    this.send(51, [heroTid]);
-  }
+  guildDonateRequest(heroTid?: any): void;
 
   /** 52 guild_donate */
-  guildDonate(userId?: any, _1?: any, _2?: any, _3?: any): void {
-    this.send(52, [userId, _1, _2, _3]);
-  }
+  guildDonate(userId?: any, _1?: any, _2?: any, _3?: any): void;
 
   /** 53 social_getShareReward */
-  socialGetShareReward(type?: any, _1?: any, shareType?: any, param?: any, _4?: any, noShare?: any): void {
-    this.send(53, [type, _1, shareType, param, _4, noShare]);
-  }
+  socialGetShareReward(type?: any, _1?: any, shareType?: any, param?: any, _4?: any, noShare?: any): void;
 
   /** 54 social_getInviteData */
-  socialGetInviteData(): void {
-    this.send(54, []);
-  }
+  socialGetInviteData(): void;
 
   /** 55 guild_getEvent */
-  guildGetEvent(lastDate?: any, _1?: any): void {
-    this.send(55, [lastDate, _1]);
-  }
+  guildGetEvent(lastDate?: any, _1?: any): void;
 
   /** 56 vip_rechargeCheck */
-  vipRechargeCheck(requestData?: any, channelId?: any, _2?: any): void {
-    this.send(56, [requestData, channelId, _2]);
-  }
+  vipRechargeCheck(requestData?: any, channelId?: any, _2?: any): void;
 
   /** 57 vip_rechargeClearDouble */
-  vipRechargeClearDouble(rechargeTids?: any): void {
-    this.send(57, [rechargeTids]);
-  }
+  vipRechargeClearDouble(rechargeTids?: any): void;
 
   /** 58 common_addGuideStep */
-  commonAddGuideStep(): void {
-    this.send(58, []);
-  }
+  commonAddGuideStep(): void;
 
   /** 59 fight_start */
   fightStart(
@@ -450,14 +381,10 @@ export class MsgUtil extends MsgParser {
     isUse?: any,
     qqRoomId?: any,
     roomKey?: any,
-  ): void {
-    this.send(59, [type, nVnType, isCancel, param, param2, xbDataCanUse, isUse, qqRoomId, roomKey]);
-  }
+  ): void;
 
   /** 61 fight_command */
-  fightCommand(commandData?: any, _1?: any, _2?: any, _3?: any): void {
-    this.send(61, [commandData, _1, _2, _3]);
-  }
+  fightCommand(commandData?: any, _1?: any, _2?: any, _3?: any): void;
 
   /** 62 fight_end */
   fightEnd(
@@ -470,54 +397,28 @@ export class MsgUtil extends MsgParser {
     buildNum1?: any,
     buildNum2?: any,
     recordVersion?: any,
-  ): void {
-    this.send(62, [
-      result,
-      campHp1,
-      campHp2,
-      backFrames,
-      buildMaxHp1,
-      buildMaxHp2,
-      buildNum1,
-      buildNum2,
-      recordVersion,
-    ]);
-  }
+  ): void;
 
   /** 63 open_zc_box */
-  openZcBox(bIndex?: any): void {
-    this.send(63, [bIndex]);
-  }
+  openZcBox(bIndex?: any): void;
 
   /** 64 open_hg_box */
-  openHgBox(): void {
-    this.send(64, []);
-  }
+  openHgBox(): void;
 
   /** 65 start_zc_box */
-  startZcBox(bIndex?: any, startDate?: any, speedType?: any): void {
-    this.send(65, [bIndex, startDate, speedType]);
-  }
+  startZcBox(bIndex?: any, startDate?: any, speedType?: any): void;
 
   /** 67 hero_lv_up */
-  heroLvUp(tid?: any, gainItems?: any): void {
-    this.send(67, [tid, gainItems]);
-  }
+  heroLvUp(tid?: any, gainItems?: any): void;
 
   /** 68 hero_use */
-  heroUse(tids?: any, indexs?: any, cardIndex?: any): void {
-    this.send(68, [tids, indexs, cardIndex]);
-  }
+  heroUse(tids?: any, indexs?: any, cardIndex?: any): void;
 
   /** 70 add_zc_box */
-  addZcBox(): void {
-    this.send(70, []);
-  }
+  addZcBox(): void;
 
   /** 71 speed_zc_box */
-  speedZcBox(bIndex?: any, costVipMoney?: any, speedType?: any): void {
-    this.send(71, [bIndex, costVipMoney, speedType]);
-  }
+  speedZcBox(bIndex?: any, costVipMoney?: any, speedType?: any): void;
 
   /** 72 fight_lookRecord */
   fightLookRecord(
@@ -530,262 +431,158 @@ export class MsgUtil extends MsgParser {
     _6?: any,
     isTv?: any,
     _8?: any,
-  ): void {
-    this.send(72, [uid, commands, fromShare, record, recordVersion, mainUserId, _6, isTv, _8]);
-  }
+  ): void;
 
   /** 73 fight_getRecords */
-  fightGetRecords(_0?: any, _1?: any, _2?: any): void {
-    this.send(73, [_0, _1, _2]);
-  }
+  fightGetRecords(_0?: any, _1?: any, _2?: any): void;
 
   /** 74 fight_getErrorRecords */
-  fightGetErrorRecords(): void {
-    this.send(74, []);
-  }
+  fightGetErrorRecords(): void;
 
   /** 75 start_hero_cell */
-  startHeroCell(): void {
-    this.send(75, []);
-  }
+  startHeroCell(): void;
 
   /** 76 speed_hero_cell */
-  speedHeroCell(): void {
-    this.send(76, []);
-  }
+  speedHeroCell(): void;
 
   /** 77 fight_open_challenge */
-  fightOpenChallenge(tid?: any, _1?: any, _2?: any): void {
-    this.send(77, [tid, _1, _2]);
-  }
+  fightOpenChallenge(tid?: any, _1?: any, _2?: any): void;
 
   /** 78 fight_get_challengeReward */
-  fightGetChallengeReward(): void {
-    this.send(78, []);
-  }
+  fightGetChallengeReward(): void;
 
   /** 81 fight_lookFight */
-  fightLookFight(userId?: any, lookCount?: any, isExit?: any): void {
-    this.send(81, [userId, lookCount, isExit]);
-  }
+  fightLookFight(userId?: any, lookCount?: any, isExit?: any): void;
 
   /** 83 hero_changeCardIndex */
-  heroChangeCardIndex(index?: any): void {
-    this.send(83, [index]);
-  }
+  heroChangeCardIndex(index?: any): void;
 
   /** 84 common_adVideo */
-  commonAdVideo(tid?: any, isSuccess?: any, isVideo?: any, rewardData?: any): void {
-    this.send(84, [tid, isSuccess, isVideo, rewardData]);
-  }
+  commonAdVideo(tid?: any, isSuccess?: any, isVideo?: any, rewardData?: any): void;
 
   /** 85 common_sign */
-  commonSign(isShare?: any, _1?: any): void {
-    this.send(85, [isShare, _1]);
-  }
+  commonSign(isShare?: any, _1?: any): void;
 
   /** 86 social_share */
-  socialShare(shareType?: any, isSuccess?: any): void {
-    this.send(86, [shareType, isSuccess]);
-  }
+  socialShare(shareType?: any, isSuccess?: any): void;
 
   /** 89 activity_getReward */
-  activityGetReward(tid?: any, condition?: any, _2?: any): void {
-    this.send(89, [tid, condition, _2]);
-  }
+  activityGetReward(tid?: any, condition?: any, _2?: any): void;
 
   /** 91 task_getReward */
-  taskGetReward(category?: any, slot?: any, _2?: any): void {
-    this.send(91, [category, slot, _2]);
-  }
+  taskGetReward(category?: any, slot?: any, _2?: any): void;
 
   /** 92 task_setOrAddProgress */
-  taskSetOrAddProgress(taskType?: any, count?: any, isAdd?: any): void {
-    this.send(92, [taskType, count, isAdd]);
-  }
+  taskSetOrAddProgress(taskType?: any, count?: any, isAdd?: any): void;
 
   /** 94 task_getScoreReward */
-  taskGetScoreReward(index?: any, isDaily?: any): void {
-    this.send(94, [index, isDaily]);
-  }
+  taskGetScoreReward(index?: any, isDaily?: any): void;
 
   /** 95 task_getDailyBox */
-  taskGetDailyBox(): void {
-    this.send(95, []);
-  }
+  taskGetDailyBox(): void;
 
   /** 96 task_changeTask */
-  taskChangeTask(index?: any, _1?: any, _2?: any, _3?: any): void {
-    this.send(96, [index, _1, _2, _3]);
-  }
+  taskChangeTask(index?: any, _1?: any, _2?: any, _3?: any): void;
 
   /** 97 task_completeTask */
-  taskCompleteTask(index?: any, _1?: any): void {
-    this.send(97, [index, _1]);
-  }
+  taskCompleteTask(index?: any, _1?: any): void;
 
   /** 98 task_getTaskBox */
-  taskGetTaskBox(): void {
-    this.send(98, []);
-  }
+  taskGetTaskBox(): void;
 
   /** 99 task_checkAddTask */
-  taskCheckAddTask(): void {
-    this.send(99, []);
-  }
+  taskCheckAddTask(): void;
 
   /** 101 fight_lookCountRecord */
-  fightLookCountRecord(): void {
-    this.send(101, []);
-  }
+  fightLookCountRecord(): void;
 
   /** 102 fight_getWorldRecords */
-  fightGetWorldRecords(_0?: any, _1?: any): void {
-    this.send(102, [_0, _1]);
-  }
+  fightGetWorldRecords(_0?: any, _1?: any): void;
 
   /** 103 guild_getFightRecord */
-  guildGetFightRecord(lastDate?: any, _1?: any, _2?: any, _3?: any, type?: any): void {
-    this.send(103, [lastDate, _1, _2, _3, type]);
-  }
+  guildGetFightRecord(lastDate?: any, _1?: any, _2?: any, _3?: any, type?: any): void;
 
   /** 104 guild_shareFightRecord */
-  guildShareFightRecord(recordUid?: any, desc?: any, _2?: any, chatType?: any): void {
-    this.send(104, [recordUid, desc, _2, chatType]);
-  }
+  guildShareFightRecord(recordUid?: any, desc?: any, _2?: any, chatType?: any): void;
 
   /** 106 guild_shareCard */
-  guildShareCard(desc?: any, cardIndex?: any, _2?: any, chatType?: any): void {
-    this.send(106, [desc, cardIndex, _2, chatType]);
-  }
+  guildShareCard(desc?: any, cardIndex?: any, _2?: any, chatType?: any): void;
 
   /** 107 rank_getData */
-  rankGetData(rankType?: any, _1?: any, _2?: any, _3?: any): void {
-    this.send(107, [rankType, _1, _2, _3]);
-  }
+  rankGetData(rankType?: any, _1?: any, _2?: any, _3?: any): void;
 
   /** 108 guild_getOther */
-  guildGetOther(guildId?: any, _1?: any, _2?: any, origin?: any, guildName?: any): void {
-    this.send(108, [guildId, _1, _2, origin, guildName]);
-  }
+  guildGetOther(guildId?: any, _1?: any, _2?: any, origin?: any, guildName?: any): void;
 
   /** 109 user_getOther */
-  userGetOther(userId?: any, recordUid?: any, posIndex?: any, _3?: any, origin?: any): void {
-    this.send(109, [userId, recordUid, posIndex, _3, origin]);
-  }
+  userGetOther(userId?: any, recordUid?: any, posIndex?: any, _3?: any, origin?: any): void;
 
   /** 110 xb_use */
-  xbUse(tids?: any, indexs?: any, cardIndex?: any): void {
-    this.send(110, [tids, indexs, cardIndex]);
-  }
+  xbUse(tids?: any, indexs?: any, cardIndex?: any): void;
 
   /** 111 user_get_isMaskCity */
-  userGetIsMaskCity(maskType?: any, _1?: any, _2?: any): void {
-    this.send(111, [maskType, _1, _2]);
-  }
+  userGetIsMaskCity(maskType?: any, _1?: any, _2?: any): void;
 
   /** 112 fight_get_challengeOneReward */
-  fightGetChallengeOneReward(): void {
-    this.send(112, []);
-  }
+  fightGetChallengeOneReward(): void;
 
   /** 114 common_clickAd */
-  commonClickAd(adType?: any, _1?: any): void {
-    this.send(114, [adType, _1]);
-  }
+  commonClickAd(adType?: any, _1?: any): void;
 
   /** 115 fight_enterRoom */
-  fightEnterRoom(userId?: any, userKey?: any, aimUserId?: any, clientTime?: any): void {
-    this.send(115, [userId, userKey, aimUserId, clientTime]);
-  }
+  fightEnterRoom(userId?: any, userKey?: any, aimUserId?: any, clientTime?: any): void;
 
   /** 116 fight_roomReady */
-  fightRoomReady(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void {
-    this.send(116, [_0, _1, _2, _3, _4]);
-  }
+  fightRoomReady(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void;
 
   /** 117 common_refreshLunPan */
-  commonRefreshLunPan(): void {
-    this.send(117, []);
-  }
+  commonRefreshLunPan(): void;
 
   /** 118 common_startLunPan */
-  commonStartLunPan(): void {
-    this.send(118, []);
-  }
+  commonStartLunPan(): void;
 
   /** 119 guild_sendInvite */
-  guildSendInvite(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void {
-    this.send(119, [_0, _1, _2, _3, _4]);
-  }
+  guildSendInvite(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void;
 
   /** 120 face_use */
-  faceUse(tids?: any, indexs?: any): void {
-    this.send(120, [tids, indexs]);
-  }
+  faceUse(tids?: any, indexs?: any): void;
 
   /** 121 common_activityWeekCard */
-  commonActivityWeekCard(): void {
-    this.send(121, []);
-  }
+  commonActivityWeekCard(): void;
 
   /** 123 fight_openLiveRoom */
-  fightOpenLiveRoom(): void {
-    this.send(123, []);
-  }
+  fightOpenLiveRoom(): void;
 
   /** 124 fight_buyLiveCount */
-  fightBuyLiveCount(): void {
-    this.send(124, []);
-  }
+  fightBuyLiveCount(): void;
 
   /** 125 fight_enterLiveRoom */
-  fightEnterLiveRoom(isEnter?: any, _1?: any): void {
-    this.send(125, [isEnter, _1]);
-  }
+  fightEnterLiveRoom(isEnter?: any, _1?: any): void;
 
   /** 128 rank_baoMing */
-  rankBaoMing(rankType?: any, _1?: any, _2?: any): void {
-    this.send(128, [rankType, _1, _2]);
-  }
+  rankBaoMing(rankType?: any, _1?: any, _2?: any): void;
 
   /** 129 fight_checkServerTime */
-  fightCheckServerTime(_0?: any, _1?: any): void {
-    this.send(129, [_0, _1]);
-  }
+  fightCheckServerTime(_0?: any, _1?: any): void;
 
   /** 130 user_anonymousUserToZhengShi */
-  userAnonymousUserToZhengShi(loginCode?: any, anonymousCode?: any, channelId?: any, _3?: any): void {
-    this.send(130, [loginCode, anonymousCode, channelId, _3]);
-  }
+  userAnonymousUserToZhengShi(loginCode?: any, anonymousCode?: any, channelId?: any, _3?: any): void;
 
   /** 131 fight_recover */
-  fightRecover(): void {
-    this.send(131, []);
-  }
+  fightRecover(): void;
 
   /** 132 common_getShopAdBox */
-  commonGetShopAdBox(): void {
-    this.send(132, []);
-  }
+  commonGetShopAdBox(): void;
 
   /** 133 set_next_zc_box */
-  setNextZcBox(bIndex?: any, isNext?: any): void {
-    this.send(133, [bIndex, isNext]);
-  }
+  setNextZcBox(bIndex?: any, isNext?: any): void;
 
   /** 136 fight_qqRoomCancel */
-  fightQqRoomCancel(): void {
-    this.send(136, []);
-  }
+  fightQqRoomCancel(): void;
 
   /** 137 user_change_icon */
-  userChangeIcon(iconId?: any): void {
-    this.send(137, [iconId]);
-  }
+  userChangeIcon(iconId?: any): void;
 
   /** 138 sys_pingClient */
-  sysPingClient(): void {
-    this.send(138, []);
-  }
+  sysPingClient(): void;
 }
