@@ -32,36 +32,22 @@ const firstLive = (data: any): any =>
  * Its sign keys it in a feed, so a feed holds one entry per sign.
  */
 export class ChatData implements IUniqueItem {
-  static readonly GUILD_CHAT = T.GUILD_CHAT;
-  static readonly GUILD_DONATE = T.GUILD_DONATE;
-  static readonly GUILD_EVENT = T.GUILD_EVENT;
-  static readonly GUILD_APPLY = T.GUILD_APPLY;
-  static readonly GUILD_FS_USER = T.GUILD_FS_USER;
-  static readonly GUILD_FS_ROOM = T.GUILD_FS_ROOM;
-  static readonly GUILD_FIGHT_RECORD = T.GUILD_FIGHT_RECORD;
-  static readonly GUILD_SHARE_CARD = T.GUILD_SHARE_CARD;
-  static readonly WORLD_CHAT = T.WORLD_CHAT;
-  static readonly WORLD_FIGHT_RECORD = T.WORLD_FIGHT_RECORD;
-  static readonly WORLD_SHARE_CARD = T.WORLD_SHARE_CARD;
-  static readonly WORLD_FS_USER = T.WORLD_FS_USER;
-  static readonly WORLD_FS_ROOM = T.WORLD_FS_ROOM;
-
-  // cell-pool keys: the first screen that builds a pool keeps its key here
-  static worldChatKey: any = null;
-  static worldChatFaceKey: any = null;
-  static worldRecordKey: any = null;
-  static worldShareCardKey: any = null;
-  static worldGuildInviteKey: any = null;
-  static worldFsRoomKey: any = null;
-  static worldFsUserKey: any = null;
-  static guildChatKey: any = null;
-  static guildDonateKey: any = null;
-  static guildEventKey: any = null;
-  static guildApplyKey: any = null;
-  static guildFsUserKey: any = null;
-  static guildFsRoomKey: any = null;
-  static guildRecordKey: any = null;
-  static guildShareCardKey: any = null;
+  // cell-pool keys: the first screen that builds a pool keeps its key here (declared only: none until then)
+  declare static worldChatKey: any;
+  declare static worldChatFaceKey: any;
+  declare static worldRecordKey: any;
+  declare static worldShareCardKey: any;
+  declare static worldGuildInviteKey: any;
+  declare static worldFsRoomKey: any;
+  declare static worldFsUserKey: any;
+  declare static guildChatKey: any;
+  declare static guildDonateKey: any;
+  declare static guildEventKey: any;
+  declare static guildApplyKey: any;
+  declare static guildFsUserKey: any;
+  declare static guildFsRoomKey: any;
+  declare static guildRecordKey: any;
+  declare static guildShareCardKey: any;
 
   private readonly sign: string | null;
 

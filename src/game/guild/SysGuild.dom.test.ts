@@ -11,6 +11,8 @@ import { SysWorldChat } from '../social/SysWorldChat';
 import { FeedType as T } from './ChatData';
 import { clearRecorded, deliver, installGuildWorld, sent, world } from './guildTestkit';
 import { GuildPerson } from './GuildPerson';
+import '../social/socialHandlers';
+import './guildHandlers';
 import './guildScreens';
 import { GUILD_SET_POSITION, SysGuild } from './SysGuild';
 

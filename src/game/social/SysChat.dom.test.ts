@@ -10,6 +10,7 @@ import { clearRecorded, deliver, installGuildWorld, sent, world } from '../guild
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ChatNoticeView, marqueeDuration, marqueeText } from './ChatNoticeView';
 import './chatScreens';
+import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 

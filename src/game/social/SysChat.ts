@@ -1,27 +1,19 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { BaseSystem } from '../../framework/core/BaseSystem';
 import { GlobalNames } from '../../framework/core/GlobalNames';
-import { LazyOpens } from '../../framework/core/LazyOpens';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
 import { ChatStore, type ChatEntry } from '../../protocol/ChatStore';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { ChatGetRecordMsg } from '../../protocol/records/ChatGetRecordMsg';
-import type { ChatNoticeMsg } from '../../protocol/records/ChatNoticeMsg';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
-import type { ChatSayMsg } from '../../protocol/records/ChatSayMsg';
 import type { ChatNoticeData } from '../../protocol/records/ChatNoticeData';
-import type { ChatStopNoticeMsg } from '../../protocol/records/ChatStopNoticeMsg';
-import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import type { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import { SYSTEM_INIT_DATA_CMD } from '../base/BaseSystem';
-import { LayerId } from '../base/LayerId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { SceneId } from '../base/SceneId';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { FeedType } from '../guild/ChatData';
 import { socialHost } from '../guild/socialHost';
-import { ChatNotice } from './ChatNotice';
+import type { ChatNotice } from './ChatNotice';
+import { socialLate } from './socialLate';
 
 /** Lines kept per channel. */
 export const CHANNEL_MAX_LINES = 50;
@@ -35,9 +27,7 @@ export interface ServerChatObj {
 }
 
 /** The marquee's class: its module comes with the first notice to run (or the idle prefetch). */
-const NOTICE_VIEW = 'game.ChatNoticeView';
-/** seconds before the marquee's module is asked for again after it did not arrive */
-const NOTICE_VIEW_RETRY_S = 10;
+export const NOTICE_VIEW = 'game.ChatNoticeView';
 ClassRegistry.registerLazy([NOTICE_VIEW], () => import('./ChatNoticeView'));
 
 const named = (n: string): any => GlobalNames.get<any>(n, () => null);
@@ -46,7 +36,7 @@ const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'obj
 /**
  * Both chat channels: the stored lines with their cache on the device, read marks, the newest uid of each
  * channel, routing lines to the guild and world feeds, and the marquee queue. Sending and fetching lines
- * come with the chat screens (chatScreens).
+ * come with the chat screens (chatScreens); the replies and the marquee's run with chatHandlers.
  */
 export class SysChat extends BaseSystem {
   /** longest line sent; the server decides beyond that */
@@ -59,17 +49,17 @@ export class SysChat extends BaseSystem {
   chatNotices: ChatNotice[] = [];
   curChatNotice: ChatNotice | null = null;
   serverChatNoticeData: ChatNoticeData | null = null;
-  private noticeViewLoading = false;
+  noticeViewLoading = false;
   /** server second before which the marquee's module, once failed, is not asked for again; 0 when none failed */
-  private noticeViewRetryAt = 0;
+  noticeViewRetryAt = 0;
 
   constructor() {
     super();
     GlobalNames.set('sysChat', this);
-    this.addMsgListener(MsgUtil.chat_say, this.onSay, this);
-    this.addMsgListener(MsgUtil.chat_getChatRecord, this.onChatRecords, this);
-    this.addMsgListener(MsgUtil.chat_notice, this.onNotice, this);
-    this.addMsgListener(MsgUtil.chat_stop_notice, this.onStopNotice, this);
+    this.addLateListener(socialLate, MsgUtil.chat_say, 'onSay');
+    this.addLateListener(socialLate, MsgUtil.chat_getChatRecord, 'onChatRecords');
+    this.addLateListener(socialLate, MsgUtil.chat_notice, 'onNotice');
+    this.addLateListener(socialLate, MsgUtil.chat_stop_notice, 'onStopNotice');
     this.addMsgListener(SYSTEM_INIT_DATA_CMD, this.onSystemInit, this);
     this.serverChatObj = SysChat.readCache(socialHost.readStorage(LocalStorageKeys.SERVER_CHAT_OBJ));
     this._lastReadUidObj = this.serverChatObj.lastReadUidObj;
@@ -102,7 +92,8 @@ export class SysChat extends BaseSystem {
   }
 
   override onSecond(): void {
-    this.playNextNotice();
+    // only a notice (its handler late) fills the queue: an empty one has nothing to play
+    if (this.chatNotices.length) this.playNextNotice();
   }
 
   get msgUtil(): MsgUtil {
@@ -166,7 +157,7 @@ export class SysChat extends BaseSystem {
     socialHost.writeStorage(LocalStorageKeys.SERVER_CHAT_OBJ, this.serverChatObj);
   }
 
-  private saveAndAnnounce(): void {
+  saveAndAnnounce(): void {
     this.saveCache();
     this.dispatchEvent(new CusEvent(Event.CHANGE));
   }
@@ -175,141 +166,8 @@ export class SysChat extends BaseSystem {
     if (socialHost.curSceneId() === SceneId.BATTLE) named('battleSideEntries')?.refreshChatRedDot?.();
   }
 
-  /** One line in: stored, routed to its feed, its uid noted. */
-  private takeLine(line: ChatSayData, live: boolean): void {
-    this.addLine(line, false);
-    const type = this.chatTypeOf(line);
-    if (type === CHAT_TYPE_GUILD) {
-      const guildSys = named('sysGuild');
-      guildSys?.guild?.updateGuildFeedByItem?.(FeedType.GUILD_CHAT, line);
-      if (live && guildSys && socialHost.curSceneId() !== SceneId.GUILD)
-        guildSys.numChatChange = (Number(guildSys.numChatChange) || 0) + 1;
-    } else named('sysWorldChat')?.updateWorldFeedByItem?.(FeedType.WORLD_CHAT, line);
-    const uid = Number(line.uid) || 0;
-    const held = this.serverChatObj.lastUidObj;
-    if (uid > (Number(held[type]) || 0)) {
-      held[type] = uid;
-      if (live && type === CHAT_TYPE_WORLD) this.refreshLobbyDot();
-    }
-  }
-
-  onSay(msg: ChatSayMsg | null): void {
-    const line = msg?.chatSayData;
-    if (!(line instanceof ChatSayData)) return;
-    this.takeLine(line, true);
-    this.saveAndAnnounce();
-  }
-
-  onChatRecords(msg: ChatGetRecordMsg | null): void {
-    const lines = Array.isArray(msg?.chatSayDatas) ? msg!.chatSayDatas : [];
-    for (const l of lines) if (l instanceof ChatSayData) this.takeLine(l, false);
-    this.saveAndAnnounce();
-  }
-
   /** A guild invitation pushed to world chat (stored and saved like a line). */
   addInvite(invite: GuildSendInviteMsg): void {
     this.addLine(invite, true);
-  }
-
-  // ---- marquee queue ----
-
-  addNotice(content: string, totalCount: number, spaceTime: number): void {
-    const n = new ChatNotice();
-    n.content = String(content ?? '');
-    n.totalCount = Number(totalCount) || 0;
-    n.spaceTime = Number(spaceTime) || 0;
-    this.chatNotices.push(n);
-    this.playNextNotice();
-  }
-
-  playNextNotice(): void {
-    if (this.curChatNotice) return;
-    // until the marquee's module is there the queue waits, its notices unrun
-    if (this.chatNotices.length && this.awaitNoticeView()) return;
-    const now = socialHost.now();
-    const aside: ChatNotice[] = [];
-    let picked: ChatNotice | null = null;
-    while (this.chatNotices.length) {
-      const n = this.chatNotices.shift()!;
-      if (n.canRunNow(now)) {
-        picked = n;
-        break;
-      }
-      if (n.hasRunsLeft()) aside.push(n);
-    }
-    this.chatNotices.push(...aside);
-    if (!picked) return;
-    picked.run(now);
-    this.curChatNotice = picked;
-    const view = this.noticeView();
-    if (!view) return;
-    if (socialHost.curSceneId() !== SceneId.FIGHT && !view.parent) layerUtil().addChild(view, LayerId.NOTICE);
-    view.play();
-  }
-
-  requeueCurrentNotice(): void {
-    const n = this.curChatNotice;
-    if (n && n.hasRunsLeft() && !this.chatNotices.includes(n)) this.chatNotices.push(n);
-  }
-
-  /** The marquee's run ended: the next notice may start. */
-  endCurrentNotice(): void {
-    this.curChatNotice = null;
-  }
-
-  private removeQueued(content: string): void {
-    const i = this.chatNotices.findIndex((n) => n.content === content);
-    if (i >= 0) this.chatNotices.splice(i, 1);
-  }
-
-  onNotice(msg: ChatNoticeMsg | null): void {
-    const d = msg?.chatNoticeData;
-    if (!d) return;
-    if (this.serverChatNoticeData) this.removeQueued(String(this.serverChatNoticeData.content ?? ''));
-    this.serverChatNoticeData = d;
-    const space = Number(d.spaceTime) || 0;
-    const left = (Number(d.lifeTime) || 0) - (socialHost.now() - (Number(d.startDate) || 0));
-    // without a spacing the notice runs once
-    const runs = space > 0 ? Math.trunc(left / space) : left > 0 ? 1 : 0;
-    this.addNotice(String(d.content ?? ''), runs, space);
-  }
-
-  onStopNotice(_msg: ChatStopNoticeMsg | null): void {
-    const held = this.serverChatNoticeData;
-    if (!held) return;
-    const content = String(held.content ?? '');
-    this.removeQueued(content);
-    if (this.curChatNotice?.content === content) {
-      this.curChatNotice = null;
-      const view = this.noticeView();
-      view?.stop();
-      view?.play();
-    }
-    this.serverChatNoticeData = null;
-  }
-
-  /** True while the marquee's module is still to come; asks for it, one load at a time. */
-  private awaitNoticeView(): boolean {
-    if (!ClassRegistry.isLazy(NOTICE_VIEW)) return false;
-    if (this.noticeViewLoading || socialHost.now() < this.noticeViewRetryAt) return true;
-    this.noticeViewLoading = true;
-    void ClassRegistry.load(NOTICE_VIEW).then((ok) => {
-      this.noticeViewLoading = false;
-      if (ok) {
-        this.noticeViewRetryAt = 0;
-        this.playNextNotice();
-        return;
-      }
-      // told once, not at every try
-      if (!this.noticeViewRetryAt) LazyOpens.view.failed();
-      this.noticeViewRetryAt = socialHost.now() + NOTICE_VIEW_RETRY_S;
-    });
-    return true;
-  }
-
-  /** The shared marquee view, when its class is in this build. */
-  noticeView(): any {
-    const cls = ClassRegistry.getClass<any>(NOTICE_VIEW);
-    return cls ? gameCompUtil().getView(cls) : null;
   }
 }

@@ -11,7 +11,8 @@ import { SysCommon } from '../lobby/SysCommon';
 import type { User } from '../lobby/User';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
 import { TEXT_NONE_TO_CLAIM } from './mailScreens';
-import { MAIL_CHANGE, SysMail, TEXT_CLAIMED } from './SysMail';
+import { TEXT_CLAIMED } from './mailHandlers';
+import { MAIL_CHANGE, SysMail } from './SysMail';
 
 installFakeSocket();
 

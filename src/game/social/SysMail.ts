@@ -1,19 +1,15 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { CusEvent } from '../../framework/event/CusEvent';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
-import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
-import { MailData } from '../../protocol/records/MailData';
+import type { MailData } from '../../protocol/records/MailData';
 import { UserData } from '../../protocol/records/UserData';
 import type { UserUpdateDataMsg } from '../../protocol/records/UserUpdateDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
+import { socialLate } from './socialLate';
 
 export const MAIL_CHANGE = 'MAIL_CHANGE';
-export const TEXT_CLAIMED = '成功领取邮件中的奖励！';
 
 /** What the mail system shows through the lobby's boxes and notices. */
 export interface IMailViews {
@@ -44,8 +40,8 @@ export function mailRow(mail: MailData): { canNotGet: number; mustRead: number }
 }
 
 /**
- * The player's mail list while the mail box is used, the replies to reads, claims and deletions, and the
- * new-mail flag. The box's own requests come with the box (mailScreens).
+ * The player's mail list while the mail box is used and the new-mail flag. The box's own requests come
+ * with the box (mailScreens), the replies to lists, claims and deletions with mailHandlers.
  */
 export class SysMail extends BaseSystem {
   static views: IMailViews = defaultViews;
@@ -54,9 +50,9 @@ export class SysMail extends BaseSystem {
   constructor() {
     super();
     GlobalNames.set('sysMail', this);
-    this.addMsgListener(MsgUtil.mail_getList, this.onGetList, this);
-    this.addMsgListener(MsgUtil.mail_getItems, this.onGetItems, this);
-    this.addMsgListener(MsgUtil.mail_delete, this.onDelete, this);
+    this.addLateListener(socialLate, MsgUtil.mail_getList, 'onGetList');
+    this.addLateListener(socialLate, MsgUtil.mail_getItems, 'onGetItems');
+    this.addLateListener(socialLate, MsgUtil.mail_delete, 'onDelete');
     this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
   }
 
@@ -97,33 +93,5 @@ export class SysMail extends BaseSystem {
     const flag = this.hasNewMail();
     const user: any = currentUser();
     if (user && !!user.hasNewMail !== flag) user.hasNewMail = flag;
-  }
-
-  onGetList(msg: MailGetListMsg | null): void {
-    const mails = Array.isArray(msg?.mails) ? msg!.mails.filter((m) => m instanceof MailData) : [];
-    this.mailUC.setItems(mails);
-    this.refreshNewMailFlag();
-    SysMail.views.openBox(BoxId.MAIL, null);
-  }
-
-  onGetItems(msg: MailGetItemsMsg | null): void {
-    const claimed: MailData[] = [];
-    for (const uid of Array.isArray(msg?.uids) ? msg!.uids : []) {
-      const m = this.mailUC.getItemBySign(uid);
-      if (!m) continue;
-      m.isGet = 1;
-      claimed.push(m);
-    }
-    const items = MailData.sumItems(claimed);
-    if (items.length) SysMail.views.openBox(BoxId.REWARD, { items });
-    this.refreshNewMailFlag();
-    SysMail.views.toastQueued(TEXT_CLAIMED);
-  }
-
-  onDelete(msg: MailGetItemsMsg | null): void {
-    const uids = Array.isArray(msg?.uids) ? msg!.uids : [];
-    for (const uid of uids) this.mailUC.removeItemBySign(uid);
-    this.refreshNewMailFlag();
-    this.dispatchEvent(new CusEvent(MAIL_CHANGE, uids[0]));
   }
 }

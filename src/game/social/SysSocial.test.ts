@@ -5,7 +5,8 @@ import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BoxId } from '../base/BoxId';
 import { installFakeSocket, installLobbyTables, sent } from '../lobby/lobbyTestkit';
-import { SysSocial, TEXT_ALL_INVITES_TAKEN } from './SysSocial';
+import { TEXT_ALL_INVITES_TAKEN } from './shareHandlers';
+import { SysSocial } from './SysSocial';
 
 installFakeSocket();
 installLobbyTables();

@@ -1,4 +1,3 @@
-import { ItemType } from '../../config/const/ItemType';
 import { ShareType } from '../../config/const/ShareType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
@@ -7,14 +6,12 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
-import type { GetInviteRewardMsg } from '../../protocol/records/GetInviteRewardMsg';
-import type { GetShareRewardMsg } from '../../protocol/records/GetShareRewardMsg';
-import { InviteData } from '../../protocol/records/InviteData';
+import type { InviteData } from '../../protocol/records/InviteData';
 import type { ShareData } from '../../protocol/records/ShareData';
 import type { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
+import { socialLate } from './socialLate';
 
 /** Share types whose reward can be taken without a share. */
 export const NO_SHARE_GET_TYPES: readonly number[] = [
@@ -38,7 +35,6 @@ export const DOUBLE_TYPES: readonly number[] = [
   ShareType.lunPan_double,
 ];
 
-export const TEXT_ALL_INVITES_TAKEN = '已领取全部的邀请奖励！';
 const SHARE_IMAGES = 10;
 const FOLLOW_SCENES = [1103, 1104];
 const FOLLOW_SOURCE_20012 = 222;
@@ -71,8 +67,8 @@ const noViews: SocialViews = {
 
 /**
  * Invitations and shares: the invite record and its reward tiers, one share record per share type, every
- * share-related reward request, the routing of the server's share-reward replies, follow detection and the
- * share rewards offered for newly won cards.
+ * share-related reward request, follow detection and the share rewards offered for newly won cards. The
+ * replies (their routing too) join from shareHandlers.
  */
 export class SysSocial extends BaseSystem {
   static views: SocialViews = noViews;
@@ -87,11 +83,11 @@ export class SysSocial extends BaseSystem {
     super();
     GlobalNames.set('sysSocial', this);
     this.inviteCfg = sheetUtil.getParamInfo(ParamInfoKey.inviteCfg)?.params ?? [];
-    this.addMsgListener(MsgUtil.social_get_inviteReward, this.onInviteReward, this);
-    this.addMsgListener(MsgUtil.social_getInviteData, this.onInviteData, this);
-    this.addMsgListener(MsgUtil.social_getShareReward, this.onShareReward, this);
-    this.addMsgListener(MsgUtil.social_shareDataChange, this.onShareDataChange, this);
-    this.addMsgListener(MsgUtil.canGet_newRoleShareReward, this.onNewRoleShareReward, this);
+    this.addLateListener(socialLate, MsgUtil.social_get_inviteReward, 'onInviteReward');
+    this.addLateListener(socialLate, MsgUtil.social_getInviteData, 'onInviteData');
+    this.addLateListener(socialLate, MsgUtil.social_getShareReward, 'onShareReward');
+    this.addLateListener(socialLate, MsgUtil.social_shareDataChange, 'onShareDataChange');
+    this.addLateListener(socialLate, MsgUtil.canGet_newRoleShareReward, 'onNewRoleShareReward');
   }
 
   override pickSysData(initData: any): SysSocialData | undefined {
@@ -205,102 +201,6 @@ export class SysSocial extends BaseSystem {
     }
     if (shareType === ShareType.record) return name + '分享了一则精彩战报(点击观看)';
     return '';
-  }
-
-  // ---- replies ----
-
-  onInviteReward(msg: GetInviteRewardMsg | null): void {
-    if (!msg) return;
-    const rd: any = msg.rewardData;
-    if (rd && Array.isArray(rd.items) && rd.items.length) {
-      const first = rd.items[0];
-      if (sheetUtil.getItemInfo(Number(first[0]))?.type === ItemType.xiaobing) {
-        rd.items.shift();
-        for (let i = 0; i < (Number(first[1]) || 0); i++) rd.items.push([first[0], 1]);
-      }
-    }
-    if (rd) callIf(named('sysItem'), 'showRewards', rd);
-    this.mergeInvite(msg.inviteData);
-    if (this.currentInviteTier === -1) {
-      SysSocial.views.toastQueued(TEXT_ALL_INVITES_TAKEN);
-      SysSocial.views.closeBox(BoxId.INVITE);
-    } else callIf(SysSocial.views.getBox(BoxId.INVITE), 'refresh');
-  }
-
-  onInviteData(msg: { inviteData?: InviteData } | null): void {
-    this.mergeInvite(msg?.inviteData);
-  }
-
-  private mergeInvite(d: InviteData | null | undefined): void {
-    if (!d) return;
-    const data = this.sysSocialData;
-    if (!data) return;
-    if (data.inviteData) data.inviteData.updateByIndexData(d);
-    else data.inviteData = d;
-  }
-
-  onShareReward(msg: GetShareRewardMsg | null): void {
-    if (!msg) return;
-    const v = SysSocial.views;
-    const items: number[][] = Array.isArray(msg.items) ? msg.items : [];
-    const type = Number(msg.type);
-    if (type === SHARE_REWARD) {
-      if (msg.isNoShareGet) {
-        const box = v.getBox(BoxId.SHARE);
-        // the box gone before the reply: the reward is still entered, without a flight
-        if (box?.stage && typeof box.flyRewards === 'function') box.flyRewards();
-        else v.credit(items);
-        return;
-      }
-      if (msg.againShareType) {
-        v.closeBox(BoxId.SHARE);
-        v.openBox(BoxId.SHARE, { shareItems: items, shareType: msg.againShareType, isAgain: true });
-        return;
-      }
-      const shown = DOUBLE_TYPES.includes(Number(msg.shareType)) ? [...items, ...items] : items;
-      if (shown.length) v.openBox(BoxId.REWARD, { items: shown }, false);
-      return;
-    }
-    if (type === SHARE_NEW_ROLE) {
-      if (msg.againShareType) {
-        v.closeBox(BoxId.SHARE);
-        v.openBox(BoxId.SHARE, { shareItems: items, shareType: msg.againShareType, isAgain: false });
-      } else if (items[0]) v.flyFromCentre(items[0][0], items[0][1]);
-      return;
-    }
-    if (items[0]) v.flyFromCentre(items[0][0], items[0][1]);
-    if (type === SHARE_FOLLOW) {
-      const u: any = currentUser();
-      if (u) u.attentionState = msg.param;
-      callIf(named<any>('sceneUtil')?.curScene, 'refreshFollow');
-      if (Number(msg.param) === 2) v.closeBox(BoxId.COLLECT);
-      else callIf(v.getBox(BoxId.COLLECT), 'refresh');
-    }
-  }
-
-  onShareDataChange(msg: { shareData?: ShareData } | null): void {
-    const d = msg?.shareData;
-    if (!d) return;
-    const held = this.shareDatas.get(Number(d.shareType));
-    if (held) {
-      held.updateByIndexData(d);
-      return;
-    }
-    this.shareDatas.set(Number(d.shareType), d);
-    const data = this.sysSocialData;
-    if (data) {
-      if (!Array.isArray(data.shareDatas)) data.shareDatas = [];
-      data.shareDatas.push(d);
-    }
-  }
-
-  onNewRoleShareReward(msg: { rewardItems?: Record<string, number[][]> } | null): void {
-    const obj = msg?.rewardItems;
-    if (!obj || typeof obj !== 'object') return;
-    for (const key of Object.keys(obj)) {
-      const list = obj[key];
-      if (Array.isArray(list) && list[0]) this.newRoleShareRewardObj[Number(key)] = list[0];
-    }
   }
 
   // ---- follow ----

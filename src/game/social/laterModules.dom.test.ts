@@ -3,11 +3,12 @@ import '../widgets/allWidgets';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { LazyOpens } from '../../framework/core/LazyOpens';
 import { deliver, installGuildWorld, world } from '../guild/guildTestkit';
-import { SysGuild } from '../guild/SysGuild';
+import { guildLate, SysGuild } from '../guild/SysGuild';
 import { SysChat } from './SysChat';
+import { socialLate } from './socialLate';
 import { SysWorldChat } from './SysWorldChat';
 
-// The systems without their screens' modules, as at start-up: what arrives meanwhile is kept.
+// The systems without their handlers' and screens' modules, as at start-up: what arrives meanwhile is kept.
 
 const NOTICE_VIEW = 'game.ChatNoticeView';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,7 +23,7 @@ beforeAll(() => {
 });
 
 describe('the guild screens load later', () => {
-  it('a member list that came before is what the screens count once they load', async () => {
+  it('a member list that came before the handlers is taken once they load, and is what the screens count', async () => {
     Object.assign(guild.myPerson, { userId: 7, guildId: 5, position: 1 });
     guild.guild.uid = 5;
     deliver(43, {
@@ -31,6 +32,10 @@ describe('the guild screens load later', () => {
         { 0: 8, 1: { 0: 'b', 1: 8, 3: [0, 0, 0, 0, 0, 0, 0, 200], 6: 5 }, 2: 5, 3: 0 },
       ],
     });
+    expect(guild.guild.personUC.length).toBe(0);
+    await guildLate.load();
+    await settle();
+    expect(guild.guild.personUC.data.map((m) => m.userId)).toEqual([7, 8]);
     expect('totalTrophies' in guild).toBe(false);
     await import('../guild/guildScreens');
     expect([guild.totalTrophies(), guild.onlineCount()]).toEqual([500, 1]);
@@ -47,7 +52,10 @@ describe("the marquee's module", () => {
       tries++;
       return Promise.reject(new Error('offline'));
     });
-    chat.addNotice('A', 1, 0);
+    // the server's notice comes before the chat handlers: it waits for them, then for the marquee
+    deliver(23, { 0: 1, 1: { 0: 'A', 1: world.now, 2: 600, 3: 0 } });
+    expect([chat.chatNotices.length, 'addNotice' in chat]).toEqual([0, false]);
+    await socialLate.load();
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     await settle();
     chat.playNextNotice();
