@@ -7,11 +7,8 @@ import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { SceneId } from '../game/base/SceneId';
-import { FightConst } from '../game/fight/FightConst';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
-import { handleLaunchShare } from '../game/lobby/LaunchShare';
-import { Alert } from '../game/widgets/Alert';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
 import { prefetchLazyViews } from './lazyViews';
@@ -22,7 +19,6 @@ const log = new Log('GameSysUser');
 /** task type of the rewarded videos watched */
 const LOOK_VIDEO_AD = 65;
 const STEP_ID_FIGHT2 = 2;
-const STEP_ID_GET_NAME = 11;
 
 /**
  * The game's user system as far as start-up needs it: on the first entry of a run the loading view loads
@@ -95,34 +91,11 @@ export class GameSysUser extends SysUser {
     return !guide || guide.isStepComplete(STEP_ID_FIGHT2);
   }
 
+  /** The share the page was opened from asks its question once the lobby stands, its code loaded then. */
   override handleLaunchShare(): void {
-    const ch: any = this.sysSdk?.curChannel;
-    const named = (n: string) => GlobalNames.get<any>(n, () => null);
-    handleLaunchShare({
-      shareType: Number(ch?.getShareType?.()) || 0,
-      shareParam: ch?.getShareParam?.(),
-      named: !!named('sysGuide')?.isStepComplete?.(STEP_ID_GET_NAME),
-      ask: (text, yes) => Alert.show(text, (flag) => flag === Alert.YES && yes(), true, Alert.YES | Alert.NO),
-      toast: (text) => AppLinks.views.toastQueued(text),
-      ownGuild: () => {
-        const g = named('sysGuild');
-        const d = g?.guildData ?? g?.myGuildData ?? null;
-        return g?.isInGuild?.() && d
-          ? { id: Number(d.guildId ?? d.uid) || 0, name: String(d.name ?? '') }
-          : null;
-      },
-      quitGuildThenApply: (id) => named('sysGuild')?.quitAndApply?.(id),
-      applyGuild: (id) => named('sysGuild')?.applyGuild?.(id),
-      lookRecord: (uid, main) =>
-        named('msgUtil')?.fightLookRecord?.(
-          uid,
-          undefined,
-          1,
-          undefined,
-          FightConst.FIGHT_RECORD_VERSION,
-          main,
-        ),
-      requestFight: (type, size, target) => named('sysFight')?.requestFight?.(type, size, 0, target, 2),
-    });
+    import('./launchShareAsk').then(
+      (m) => m.askLaunchShare(this),
+      (e) => log.warn('launch share not handled:', String(e)),
+    );
   }
 }

@@ -110,11 +110,13 @@ describe('interstitials', () => {
     let shown = 0;
     channel.showInterstitial = () => void shown++;
     ManualClock.advance(1000);
-    expect(sdk.showInterstitial()).toBe(true);
+    sdk.showInterstitial();
+    expect(shown).toBe(1);
     ManualClock.advance(119_000);
-    expect(sdk.showInterstitial()).toBe(false);
+    sdk.showInterstitial();
+    expect(shown).toBe(1);
     ManualClock.advance(1000);
-    expect(sdk.showInterstitial()).toBe(true);
+    sdk.showInterstitial();
     expect(shown).toBe(2);
   });
 });

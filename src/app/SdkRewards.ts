@@ -1,30 +1,22 @@
 import { qvGame } from '../account/QvGame';
 import { RecordType } from '../config/const/RecordType';
 import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
-import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
-import { GlobalNames, named, callIf } from '../framework/core/GlobalNames';
+import { named, callIf } from '../framework/core/GlobalNames';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
-import { rechargePrice } from '../game/shop/shopRules';
-import { getTimer } from '../platform/time/Clock';
 import { AppLinks } from './AppLinks';
 import { afterRewardFlows, withRewardFlows } from './sdkRewardFlowsLoader';
 import type { AdEventName } from './sdkRewardFlows';
-import { interstitialDue, isQualified, limitAllows, pickRewardType, type LimitView } from './SdkRewardRules';
+import { isQualified, limitAllows, pickRewardType, type LimitView } from './SdkRewardRules';
 
 const log = new Log('SysSdk');
 
 const NO_AD_CARD = 41001;
-const STEP_ID_GET_NAME = 11;
 const RECHARGE_ONLINE_APP_S = 600;
-
-export const TEXT_PAY_OK = '支付成功！';
-export const TEXT_PAY_FAIL = '支付失败！';
-export const TEXT_PAY_CANCEL = '取消支付！';
 
 /**
  * The channel system's doors to the adapter besides the login: server change, payment, the reward, banner
@@ -173,27 +165,9 @@ export abstract class SdkRewards extends BaseSystem {
     return fresh;
   }
 
+  /** A recharge through the pay channel, run by the flows (loaded first when needed). */
   pay(rechargeTid: number, order: any): void {
-    const row: any = sheetUtil.getRechargeInfo?.(rechargeTid);
-    // the price the shop showed is the price the channel charges
-    const extra = {
-      payMoney: row ? rechargePrice(row) : undefined,
-      goodsName: row?.name,
-      userId: this.currentUser?.userId,
-    };
-    const ch = this.resolvePayChannel();
-    if (!ch) return;
-    ch.pay(order?.payData, order?.requestId, rechargeTid, order?.serverIndex, extra, (error: any) => {
-      const text = !error
-        ? TEXT_PAY_OK
-        : error === SDK.SDK_ERROR_PAY_FAIL
-          ? TEXT_PAY_FAIL
-          : error === SDK.SDK_ERROR_PAY_CANCEL
-            ? TEXT_PAY_CANCEL
-            : null;
-      if (text) AppLinks.views.toastNow(text);
-    });
-    this.hideBanner();
+    withRewardFlows('pay', (f) => f.pay(this, rechargeTid, order));
   }
 
   canRecharge(): boolean {
@@ -365,22 +339,9 @@ export abstract class SdkRewards extends BaseSystem {
     this.curChannel?.showNativeAd(data, view, a, b);
   }
 
-  showInterstitial(data?: any): boolean {
-    const guide = named<any>('sysGuide');
-    const due = interstitialDue({
-      allowed: this.canShowInterstitialAd(),
-      namingDone: !guide?.isStepComplete || !!guide.isStepComplete(STEP_ID_GET_NAME),
-      guideRunning: !!(typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide),
-      noAdCard: !!callIf(named('sysVip'), 'hasCard', NO_AD_CARD),
-      now: getTimer(),
-      lastShown: this.lastShowInterstitialAdTime || -Infinity,
-      videosToday: this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
-      lastVideoSuccess: Number((this.curChannel as any)?.videoSuccessTime) || -Infinity,
-    });
-    if (!due) return false;
-    this.lastShowInterstitialAdTime = getTimer();
-    this.curChannel?.showInterstitial(data);
-    return true;
+  /** An interstitial where it is due; a failed load of the flows shows none. */
+  showInterstitial(data?: any): void {
+    afterRewardFlows((f) => f.showInterstitial(this, data));
   }
 
   // ---- adapter events ----
@@ -550,21 +511,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** Adverts closed for the player's hour or city, from the analytics kit's online configuration. */
   checkCloseTimeAndCity(done: (closed: boolean) => void): void {
-    const kit = (globalThis as any).tmSDK;
-    if (!kit?.getAppJSONConfig) {
-      done(false);
-      return;
-    }
-    Promise.resolve(kit.getAppJSONConfig())
-      .then((conf: any) => {
-        const range = conf?.closeTime;
-        const hour = new Date(AppLinks.serverNow() * 1000).getHours();
-        const inTime = Array.isArray(range) && hour >= Number(range[0]) && hour < Number(range[1]);
-        const city = String(named<any>('sysUser')?.loginCity ?? '');
-        const cities: unknown[] = Array.isArray(conf?.closeCities) ? conf.closeCities : [];
-        done(inTime || cities.some((c) => !!c && city.includes(String(c))));
-      })
-      .catch(() => done(false));
+    afterRewardFlows((f) => f.checkCloseTimeAndCity(done));
   }
 
   // ---- QQ group ----

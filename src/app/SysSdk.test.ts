@@ -8,6 +8,7 @@ import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { ManualClock } from '../platform/time/ManualClock';
 import { AppLinks } from './AppLinks';
 import { LOGIN_RETRY_MS, SDK_LOGIN_RESEND_MS, SysSdk } from './SysSdk';
+import './sdkHandlers';
 import { SysUser } from './SysUser';
 import { TestChannel, loginReply, rig } from './testkit';
 

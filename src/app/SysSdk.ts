@@ -6,6 +6,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import { CusEvent } from '../framework/event/CusEvent';
 import { commonUtil } from '../framework/utils/CommonUtil';
+import { LateHandlers } from '../framework/net/LateHandlers';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
@@ -27,8 +28,11 @@ export const SDK_LOGIN_RESEND_MS = 8000;
 const SPLASH_CHECK_MS = 60_000;
 
 const CMD_SDK_LOGIN = 6;
-const CMD_BULLETIN = 3;
-const CMD_ANONYMOUS_TO_ZHENGSHI = 130;
+const CMD_BULLETIN = '3';
+const CMD_ANONYMOUS_TO_ZHENGSHI = '130';
+
+/** The handlers of the pushes that come once the lobby stands: a new bulletin, a guest account made a full one. */
+export const sdkLate = LateHandlers.define('sdkHandlers', () => import('./sdkHandlers'));
 
 /** What the channel system asks of the user system (filled by SysUser). */
 export interface SysUserLink {
@@ -43,7 +47,7 @@ export interface SysUserLink {
 }
 
 /** A protocol record built from a wire object or taken as it is. */
-function asRecord<T>(cls: new () => T, v: any): T {
+export function asRecord<T>(cls: new () => T, v: any): T {
   if (v instanceof (cls as any)) return v;
   return (new cls() as any).fromWireObj(v);
 }
@@ -82,8 +86,8 @@ export class SysSdk extends SdkRewards {
   constructor() {
     super();
     this.addMsgListener(CMD_SDK_LOGIN, this.onMsgSdkLogin, this);
-    this.addMsgListener(CMD_BULLETIN, this.onMsgBulletin, this);
-    this.addMsgListener(CMD_ANONYMOUS_TO_ZHENGSHI, this.onMsgAnonymousUserToZhengShi, this);
+    this.addLateListener(sdkLate, CMD_BULLETIN, 'onMsgBulletin');
+    this.addLateListener(sdkLate, CMD_ANONYMOUS_TO_ZHENGSHI, 'onMsgAnonymousUserToZhengShi');
     const socket = this.socket;
     socket.addEventListener('close', this.onSocketDown, this);
     socket.addEventListener('ioError', this.onSocketDown, this);
@@ -491,29 +495,6 @@ export class SysSdk extends SdkRewards {
       this.splashTimer = 0;
       this.checkNeedSplashNext();
     }, SPLASH_CHECK_MS);
-  }
-
-  // ---- pushes ----
-
-  onMsgAnonymousUserToZhengShi(msg: any): void {
-    if (!msg) return;
-    if (this.curChannel) this.curChannel.isAnonymousUser = false;
-    const user = this.sysUser?.user;
-    if (user) user.username = msg.username;
-  }
-
-  onMsgBulletin(msg: any): void {
-    const b = msg?.bulletin;
-    if (!b) return;
-    this.bulletinData = asRecord(BulletinData, b);
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
-    if (!stored || stored.uid !== this.bulletinData.uid) {
-      // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
-      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
-        uid: this.bulletinData.uid,
-        now: AppLinks.serverNow(),
-      });
-    }
   }
 }
 

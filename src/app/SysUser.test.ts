@@ -13,9 +13,9 @@ import {
   SysUser,
   TEXT_CLOSED,
   TEXT_IO_ERROR,
-  TEXT_MAINTENANCE_OVER,
   TEXT_TIME_OUT,
 } from './SysUser';
+import { TEXT_MAINTENANCE_OVER } from './userHandlers';
 import { User } from '../game/lobby/User';
 import { loginReply, rig } from './testkit';
 

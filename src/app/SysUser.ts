@@ -3,18 +3,17 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { CusEvent } from '../framework/event/CusEvent';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
+import { LateHandlers } from '../framework/net/LateHandlers';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { User } from '../game/lobby/User';
-import { USER_INFO_BOX_OTHER, USER_INFO_BOX_SELF, attrOf, lordNpcTid } from '../game/lobby/profileRules';
+import { USER_INFO_BOX_SELF } from '../game/lobby/profileRules';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { SystemInitData } from '../protocol/records/SystemInitData';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
-import { UserGetOtherMsg } from '../protocol/records/UserGetOtherMsg';
-import { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
 
@@ -23,7 +22,6 @@ const log = new Log('SysUser');
 export const ENTER_RETRY_MS = 8000;
 export const CLOSE_GRACE_MS = 30_000;
 export const RECONNECT_COUNTDOWN_SEC = 60;
-const WEIHU_NOTICE_MS = 60_000;
 const MASK_CITY_RETRY_MS = 30_000;
 const MASK_CITY_MAX = 5;
 
@@ -33,7 +31,6 @@ export const ALERT_OK = 1;
 export const TEXT_CLOSED = '您已断开连接，请重新登录！';
 export const TEXT_IO_ERROR = '无法连接服务器，请检查您的网络！';
 export const TEXT_TIME_OUT = '连接服务器超时，请检查您的网络！';
-export const TEXT_MAINTENANCE_OVER = '游戏已经完成维护，请重新进入游戏！';
 
 const CMD = {
   enterGame: 7,
@@ -48,6 +45,9 @@ const CMD = {
   offlineGain: 113,
   changeIcon: 137,
 } as const;
+
+/** The handlers of the messages that only come once the lobby stands: pushes, renames, maintenance, profiles. */
+export const userLate = LateHandlers.define('userHandlers', () => import('./userHandlers'));
 
 /**
  * The user system: enters the chosen game server with the login server's grant, takes the player's record
@@ -83,15 +83,17 @@ export class SysUser extends BaseSystem {
   constructor() {
     super();
     this.addMsgListener(CMD.enterGame, this.onMsgEnterGame, this);
-    this.addMsgListener(CMD.updateData, this.onMsgUpdateData, this);
-    this.addMsgListener(CMD.offlineGain, this.onOfflineGain, this);
-    this.addMsgListener(CMD.changeName, this.onRename, this);
-    this.addMsgListener(CMD.updateAttr, this.onAttrUpdate, this);
     this.addMsgListener(CMD.createRole, this.onCreateRole, this);
-    this.addMsgListener(CMD.closeServerDate, this.onMsgCloseServerDate, this);
-    this.addMsgListener(CMD.changeIcon, this.onMsgChangeIcon, this);
-    this.addMsgListener(CMD.maskCity, this.onMaskCity, this);
-    this.addMsgListener(CMD.getOther, this.onOtherUser, this);
+    const late = (id: number, method: keyof this & string) =>
+      this.addLateListener(userLate, String(id), method);
+    late(CMD.updateData, 'onMsgUpdateData');
+    late(CMD.offlineGain, 'onOfflineGain');
+    late(CMD.changeName, 'onRename');
+    late(CMD.updateAttr, 'onAttrUpdate');
+    late(CMD.closeServerDate, 'onMsgCloseServerDate');
+    late(CMD.changeIcon, 'onMsgChangeIcon');
+    late(CMD.maskCity, 'onMaskCity');
+    late(CMD.getOther, 'onOtherUser');
     const s = this.socket;
     s.addEventListener('close', this.onSocketClose, this);
     s.addEventListener('connect', this.onSocketOpen, this);
@@ -288,24 +290,7 @@ export class SysUser extends BaseSystem {
   resetAllProp(): void {}
   handleLaunchShare(): void {}
   onDisconnectCloseBoxes(): void {}
-  /** A pushed change of attributes: each value lands on its id, then one event lists the ids. */
-  onAttrUpdate(msg: any): void {
-    const push =
-      msg instanceof UserUpdateAttrMsg
-        ? msg
-        : Object.assign(new UserUpdateAttrMsg(), {
-            indexs: msg?.indexs ?? msg?.[0],
-            values: msg?.values ?? msg?.[1],
-          });
-    const ids = push.applyTo(this.user).filter((id) => Number.isInteger(id) && id >= 0);
-    if (ids.length) this.user.dispatchEvent(new CusEvent(ATTR_CHANGED, ids));
-  }
   onCreateRole(_msg: any): void {}
-
-  getAttrByUser(userData: any, index: number): number {
-    const v = userData?.attrs?.[index];
-    return v === undefined || v === null ? 0 : v;
-  }
 
   // ---- socket events ----
 
@@ -404,40 +389,6 @@ export class SysUser extends BaseSystem {
 
   // ---- maintenance ----
 
-  onMsgCloseServerDate(msg: any): void {
-    this.closeServerDate = Number(msg?.closeServerDate) || 0;
-    this.startServerDate = Number(msg?.startServerDate) || 0;
-    if (this.getCloseServerLeftMin > 0) {
-      this.canReconnect = false;
-      this.sysSdk?.removeParentLoading();
-      if (AppLinks.views.hasWeiHuView() && AppLinks.views.isWeiHuShown())
-        AppLinks.views.toastQueued('游戏还在维护中，请稍等！');
-      else this.checkWeiHuNotice();
-    }
-    if (!this.closeServerDate) {
-      this.socket.closeSocket();
-      AppLinks.views.alert(
-        TEXT_MAINTENANCE_OVER,
-        ALERT_OK,
-        (flag) => {
-          if (flag === ALERT_OK) AppLinks.reloadGame();
-        },
-        LayerId.SYSTEM_UI,
-      );
-    }
-    this.checkWeiHuView();
-  }
-
-  checkWeiHuNotice(): void {
-    if (this.checkWeiHuNoticeTimeoutId) clearDelay(this.checkWeiHuNoticeTimeoutId);
-    this.checkWeiHuNoticeTimeoutId = 0;
-    const min = this.getCloseServerLeftMin;
-    if (min > 0 && this.isInitDataed && this.isSocketConnect) {
-      AppLinks.views.showNotice(NoticeInfoKey.closeServer, [min]);
-      this.checkWeiHuNoticeTimeoutId = setDelay(() => this.checkWeiHuNotice(), WEIHU_NOTICE_MS);
-    }
-  }
-
   checkWeiHuView(): void {
     const v = AppLinks.views;
     if (!v.hasWeiHuView()) return;
@@ -475,34 +426,6 @@ export class SysUser extends BaseSystem {
     this.sender.userChangeIcon(iconId);
   }
 
-  onRename(msg: any): boolean {
-    const had = !!this.user.name;
-    this.user.name = msg?.name;
-    this.user.numChangeName = (Number(this.user.numChangeName) || 0) + 1;
-    AppLinks.views.toastNow(had ? '名字修改成功！' : '完成取名！');
-    this.dispatchEvent(new CusEvent(SysUser.RENAME));
-    const mine = this.sysSdk?.userDatas.data.find((u) => u.userId === this.user.userId);
-    if (mine) mine.name = msg?.name;
-    return !had;
-  }
-
-  onMsgChangeIcon(msg: any): void {
-    AppLinks.views.toastNow('头像修改成功！');
-    this.user.iconId = msg?.iconId;
-    this.dispatchEvent(new CusEvent(SysUser.USER_ICON_CHANGE));
-  }
-
-  onMsgUpdateData(msg: any): void {
-    if (msg?.addData) this.user.addByIndexData(msg.addData);
-    if (msg?.updateData) this.user.updateByIndexData(msg.updateData);
-  }
-
-  onOfflineGain(msg: any): void {
-    this.userOfflineMsg = msg;
-    // this game's box registry has no offline-gain box; the game's user system shows the gain itself
-    if (Number(msg?.offlineSec) > 0) log.log('offline gain kept, seconds:', msg.offlineSec);
-  }
-
   // ---- profiles ----
 
   /**
@@ -527,32 +450,6 @@ export class SysUser extends BaseSystem {
     this.sender.userGetOther(userId, recordUid, posIndex, undefined, param);
   }
 
-  onOtherUser(msg: any): void {
-    const init = msg?.systemInitData;
-    if (msg instanceof UserGetOtherMsg) msg.linkGuildPerson();
-    else {
-      const person = init?.sysGuildData?.guildPersonData;
-      const user = init?.sysUserData?.userData;
-      if (person && user) {
-        person.userId = user.userId;
-        person.userData = user;
-      }
-    }
-    AppLinks.views.openBox(BoxId.USER_INFO, {
-      type: USER_INFO_BOX_OTHER,
-      systemInitData: init,
-      fromUI: msg?.param,
-    });
-  }
-
-  attrOf(attrs: unknown, id: number): number {
-    return attrOf(attrs, id);
-  }
-
-  lordNpcTid(attrs: unknown): number {
-    return lordNpcTid(attrs);
-  }
-
   sendGetIsMaskCity(type: number): void {
     if (type !== 1) return;
     const cfg: any = this.sysSdk?.curChannel?.channelCfg;
@@ -562,14 +459,6 @@ export class SysUser extends BaseSystem {
     this.sender.userGetIsMaskCity(type);
     if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
     this.sendGetIsMaskCityTimerId = setDelay(() => this.sendGetIsMaskCity(type), MASK_CITY_RETRY_MS);
-  }
-
-  onMaskCity(msg: any): void {
-    if (!msg) return;
-    if (msg.maskType === 1) GameDef.bsgshType = msg.isMask;
-    AppLinks.stat('全局-屏蔽城市(类型' + msg.maskType + ')', { 城市: msg.cityId, 是否屏蔽: msg.isMask });
-    if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
-    this.sendGetIsMaskCityTimerId = 0;
   }
 }
 

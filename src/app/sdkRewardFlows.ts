@@ -15,11 +15,12 @@ import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { rechargePrice } from '../game/shop/shopRules';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
 import { installRewardFlows } from './sdkRewardFlowsLoader';
-import { entryByIndex, updatePromptText } from './SdkRewardRules';
+import { entryByIndex, interstitialDue, updatePromptText } from './SdkRewardRules';
 import type { SdkRewards } from './SdkRewards';
 
 const log = new Log('SysSdk');
@@ -27,9 +28,14 @@ const log = new Log('SysSdk');
 const AD_CLICK_TIP_SECONDS = 21600;
 const VIDEO_CB_DELAY_MS = 500;
 const QV_LOGIN_VIDEOS = 3;
+const NO_AD_CARD = 41001;
+const STEP_ID_GET_NAME = 11;
 
 export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
 export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
+export const TEXT_PAY_OK = '支付成功！';
+export const TEXT_PAY_FAIL = '支付失败！';
+export const TEXT_PAY_CANCEL = '取消支付！';
 
 type ShareCb = Parameters<BaseChannel['share']>[0];
 
@@ -267,6 +273,67 @@ const events = {
 
 export type AdEventName = keyof typeof events;
 
+/** A recharge through the pay channel: the price the shop showed is the price the channel charges. */
+function pay(sdk: SdkRewards, rechargeTid: number, order: any): void {
+  const row: any = sheetUtil.getRechargeInfo?.(rechargeTid);
+  const extra = {
+    payMoney: row ? rechargePrice(row) : undefined,
+    goodsName: row?.name,
+    userId: sdk.currentUser?.userId,
+  };
+  const ch = sdk.resolvePayChannel();
+  if (!ch) return;
+  ch.pay(order?.payData, order?.requestId, rechargeTid, order?.serverIndex, extra, (error: any) => {
+    const text = !error
+      ? TEXT_PAY_OK
+      : error === SDK.SDK_ERROR_PAY_FAIL
+        ? TEXT_PAY_FAIL
+        : error === SDK.SDK_ERROR_PAY_CANCEL
+          ? TEXT_PAY_CANCEL
+          : null;
+    if (text) AppLinks.views.toastNow(text);
+  });
+  sdk.hideBanner();
+}
+
+/** An interstitial where it is due; true when one was shown. */
+function showInterstitial(sdk: SdkRewards, data?: any): boolean {
+  const guide = named<any>('sysGuide');
+  const due = interstitialDue({
+    allowed: sdk.canShowInterstitialAd(),
+    namingDone: !guide?.isStepComplete || !!guide.isStepComplete(STEP_ID_GET_NAME),
+    guideRunning: !!(typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide),
+    noAdCard: !!callIf(named('sysVip'), 'hasCard', NO_AD_CARD),
+    now: getTimer(),
+    lastShown: sdk.lastShowInterstitialAdTime || -Infinity,
+    videosToday: sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
+    lastVideoSuccess: Number((sdk.curChannel as any)?.videoSuccessTime) || -Infinity,
+  });
+  if (!due) return false;
+  sdk.lastShowInterstitialAdTime = getTimer();
+  sdk.curChannel?.showInterstitial(data);
+  return true;
+}
+
+/** Adverts closed for the player's hour or city, from the analytics kit's online configuration. */
+function checkCloseTimeAndCity(done: (closed: boolean) => void): void {
+  const kit = (globalThis as any).tmSDK;
+  if (!kit?.getAppJSONConfig) {
+    done(false);
+    return;
+  }
+  Promise.resolve(kit.getAppJSONConfig())
+    .then((conf: any) => {
+      const range = conf?.closeTime;
+      const hour = new Date(AppLinks.serverNow() * 1000).getHours();
+      const inTime = Array.isArray(range) && hour >= Number(range[0]) && hour < Number(range[1]);
+      const city = String(named<any>('sysUser')?.loginCity ?? '');
+      const cities: unknown[] = Array.isArray(conf?.closeCities) ? conf.closeCities : [];
+      done(inTime || cities.some((c) => !!c && city.includes(String(c))));
+    })
+    .catch(() => done(false));
+}
+
 export const REWARD_FLOWS = {
   changeServer,
   checkUpdateApk,
@@ -274,10 +341,13 @@ export const REWARD_FLOWS = {
   showRewardedVideo,
   shareRecordedVideo,
   joinQQGroup,
+  pay,
+  showInterstitial,
+  checkCloseTimeAndCity,
   events,
 };
 
-/** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates. */
+/** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates, payments, interstitials. */
 export type RewardFlows = typeof REWARD_FLOWS;
 
 // the update prompt finds the download by name

@@ -11,6 +11,7 @@ import { GameAppViews } from './GameAppViews';
 import { IndexScene } from './IndexScene';
 import { SysSdk } from './SysSdk';
 import { SysUser } from './SysUser';
+import './userHandlers';
 import { loginReply, rig } from './testkit';
 import { WeiHuSceneView } from './WeiHuSceneView';
 import { reloadGame, ZhiBoGm } from './GameInitiator';
