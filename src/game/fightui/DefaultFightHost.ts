@@ -1,12 +1,10 @@
 import { callIf, named } from '../../framework/core/GlobalNames';
-import { Log } from '../../framework/utils/Log';
 import { sheetUtil } from '../../config/SheetUtil';
 import { FightTables } from '../fight/FightTables';
 import type { FightGameSender, FightHost, FightLiveActivity } from './FightHost';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 
-const log = new Log('sysFight');
 const PARAM_FIGHT_CFG = 11;
 
 /**
@@ -38,11 +36,6 @@ export class DefaultFightHost implements FightHost {
   }
   runScene(sceneId: number, data?: any): void {
     callIf(this.scenes(), 'runScene', sceneId, data);
-  }
-  toast(text: string): void {
-    const n = named('lobbyNotice');
-    if (n && typeof n.toastQueued === 'function') n.toastQueued(text);
-    else log.warn(text);
   }
   today(): number {
     return named('sysCommon')?.today ?? 0;

@@ -97,6 +97,11 @@ const hostLate = {
   hideFightLoading(): void {
     callIf(named('compUtil')?.loadingSceneView, 'hide');
   },
+  toast(text: string): void {
+    const n = named('lobbyNotice');
+    if (n && typeof n.toastQueued === 'function') n.toastQueued(text);
+    else log.warn(text);
+  },
   showReconnectAlert(text: string): void {
     callIf(named('sysUser'), 'showReconnectAlert', text);
   },
