@@ -3,7 +3,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { FightType } from '../fight/FightTypeConst';
 import { deliverGame, enterBattle, rig, type Rig } from './fightuiTestkit';
-import { LIVE_BOUGHT_TEXT, QQ_CANCEL_TEXT, QQ_DECK_TEXT } from './SysFight';
+import { LIVE_BOUGHT_TEXT, QQ_CANCEL_TEXT, QQ_DECK_TEXT } from './fightHandlers';
 
 const starts = (r: Rig) => r.host.gameSent.filter((s) => s[0] === 'fightStart').map((s) => s[1]);
 

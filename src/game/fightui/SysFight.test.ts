@@ -19,7 +19,7 @@ import {
   roomSent,
   startWire,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './SysFight';
+import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './fightHandlers';
 
 afterEach(() => {
   Messager.webSocketClass = null;

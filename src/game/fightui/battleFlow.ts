@@ -1,6 +1,6 @@
 // The battle-time half of the battle system (SysFight): the lockstep against the room clock with its
 // rollbacks, kept snapshots and check windows, spectating, replays, the tutorial's and test battles,
-// spectator emotes. It loads with the battle; SysFight keeps the state and the message handlers.
+// spectator emotes. It loads with the battle; SysFight keeps the state, fightHandlers the message handlers.
 import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShiLiType } from '../../config/const/ShiLiType';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
@@ -31,7 +31,8 @@ import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeCon
 import { GuideFight } from '../fight/GuideFight';
 import { AllyDispatchNotice } from './AllyDispatchNotice';
 import { OnlineFight } from './OnlineFight';
-import { RECORD_VERSION_TEXT, type CheckRecord, type SysFight } from './SysFight';
+import { RECORD_VERSION_TEXT } from './fightHandlers';
+import type { CheckRecord, SysFight } from './SysFight';
 
 const log = new Log('sysFight');
 

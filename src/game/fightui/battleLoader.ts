@@ -5,8 +5,12 @@ const log = new Log('battleLoader');
 
 export type BattleCore = typeof import('./battleCore');
 
+// the battle system's handlers come with the battle: battle-time code calls them, and a battle started
+// without a message of theirs (the tutorial's) finds them there
 const battle = loadOnce(() =>
-  Promise.all([import('./battleCore'), import('./view/fightViews')]).then(([m]) => m),
+  Promise.all([import('./battleCore'), import('./view/fightViews'), import('./fightHandlers')]).then(
+    ([m]) => m,
+  ),
 );
 
 /** The battle's simulation once the battle has loaded, else null. */
@@ -31,9 +35,10 @@ export function whenBattleLoaded(then: () => void, failed?: () => void): void {
   void loadBattle().then((m) => (m ? then() : failed?.()));
 }
 
-/** The simulation alone, for runs without a screen (tests, tools). */
+/** The simulation alone (with the system's handlers), for runs without a screen (tests, tools). */
 export async function loadBattleSimulation(): Promise<BattleCore> {
   const core = battle.value ?? (await import('./battleCore'));
+  await import('./fightHandlers');
   battle.take(core);
   return core;
 }

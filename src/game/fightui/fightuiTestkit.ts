@@ -21,6 +21,7 @@ import type {
   FightSceneHooks,
 } from './FightHost';
 import { SysFight } from './SysFight';
+import './fightHandlers';
 import { loadBattleSimulation } from './battleLoader';
 
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
