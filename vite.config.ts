@@ -134,15 +134,7 @@ export default defineConfig({
   resolve: { alias: [{ find: /^\/src\//, replacement: resolve(import.meta.dirname, 'src') + '/' }] },
   // pre-bundled at start, so a page's first use of a package never makes the dev server reload it
   optimizeDeps: {
-    include: [
-      'pixi.js',
-      '@pixi/sound',
-      'pixi-dragonbones-runtime',
-      '@tweenjs/tween.js',
-      'fflate',
-      'qrcode',
-      'js-md5',
-    ],
+    include: ['pixi.js', '@pixi/sound', 'pixi-dragonbones-runtime', 'fflate', 'qrcode'],
   },
   server: {
     host: '127.0.0.1',

@@ -1,4 +1,6 @@
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
+
+const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
 
 /**
  * The pay data the account platform's stand-in orders carry, by the pay platform and trade type the client

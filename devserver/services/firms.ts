@@ -1,5 +1,7 @@
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import type { Host } from '../host';
+
+const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
 
 /** Paths of the outside firms' stand-ins on the host. */
 export const AD_REWARD_PATH = '/firm/adreward/report';

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { Rand } from '../framework/core/Rand';
 import { AccountSettings } from './AccountSettings';
 

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
 // the video flow comes with the adapters: their platforms may answer a preloaded video at any time
 import './adVideoFlow';

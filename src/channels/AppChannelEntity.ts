@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { AccountSettings } from '../account/AccountSettings';
 import { getClientSecretKey } from '../account/QvGameSign';
 import { qvGame } from '../account/QvGame';

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
 import { BaseChannel, type LoginCallback, type PayCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';

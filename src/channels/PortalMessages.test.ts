@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HostPageSettings } from '../account/HostPageSettings';
 import { EventDispatcher } from '../platform/event/EventDispatcher';

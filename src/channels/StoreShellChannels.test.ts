@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/time/ManualClock';
 import { AppBuildLinks, Channel30003, Channel99998 } from './AppBuildChannels';

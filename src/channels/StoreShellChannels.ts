@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { clearDelay, setDelay } from '../platform/time/Timer';

@@ -80,6 +80,7 @@ export { LazySoundBackend } from './sound/SoundBackend';
 export type { SoundBackend, BackendSound, BackendPlayback } from './sound/SoundBackend';
 
 export { PageStorage, MemoryStore, type KeyValueStore } from './storage/PageStorage';
+export { md5 } from './crypto/md5';
 export type { ShellBridge } from './shell/ShellBridge';
 export { WebShellBridge } from './shell/WebShellBridge';
 export { FakeShellBridge } from './shell/FakeShellBridge';

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../../platform/crypto/md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseIndexData } from '../core/BaseIndexData';
 import { BaseSystem as CoreBaseSystem } from '../core/BaseSystem';

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../../platform/crypto/md5';
 import { BaseIndexData, type IndexDataClass } from '../core/BaseIndexData';
 import { BaseSystem as CoreBaseSystem } from '../core/BaseSystem';
 import { NetConfig } from '../net/NetConfig';

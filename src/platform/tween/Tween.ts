@@ -1,5 +1,4 @@
 import { FrameOrder } from '../time/FrameOrder';
-import { Tween as TweenJs } from '@tweenjs/tween.js';
 import { Clock } from '../time/Clock';
 import { Ease, type EaseFunction } from './Ease';
 
@@ -13,14 +12,20 @@ export interface TweenOptions {
 }
 
 type Step =
-  | { kind: 'to'; props: Record<string, number>; duration: number; ease: EaseFunction; tw?: TweenJs<any> }
+  | {
+      kind: 'to';
+      props: Record<string, number>;
+      duration: number;
+      ease: EaseFunction;
+      from?: Record<string, number>;
+    }
   | { kind: 'wait'; duration: number }
   | { kind: 'call'; fn: (...a: any[]) => void; thisObj: any; args: any[] }
   | { kind: 'set'; props: Record<string, any> };
 
 /**
  * Chained tweens on any object's numeric properties: `Tween.get(o, {loop}).to(props, ms, ease).wait(ms).call(fn)`.
- * Interpolation is tween.js's; time comes from the engine clock, so a manual clock drives it in tests.
+ * Time comes from the engine clock, so a manual clock drives it in tests.
  */
 export class Tween {
   private static active: Tween[] = [];
@@ -131,7 +136,7 @@ export class Tween {
         }
         this.index = 0;
         this.stepTime = 0;
-        for (const s of this.steps) if (s.kind === 'to') s.tw = undefined;
+        for (const s of this.steps) if (s.kind === 'to') s.from = undefined;
       }
       const s = this.steps[this.index];
       if (s.kind === 'call') {
@@ -146,13 +151,12 @@ export class Tween {
         this.index++;
         continue;
       }
-      if (s.kind === 'to' && !s.tw)
-        s.tw = new TweenJs(this.target).to(s.props, s.duration).easing(s.ease).start(0);
+      if (s.kind === 'to' && !s.from) s.from = startValues(this.target, s.props);
       const need = s.duration - this.stepTime;
       if (left < need) {
         this.stepTime += left;
         if (s.kind === 'to') {
-          s.tw!.update(this.stepTime);
+          if (this.stepTime >= 0) lerp(this.target, s.from!, s.props, s.ease(this.stepTime / s.duration));
           this.changed();
         }
         return;
@@ -160,7 +164,6 @@ export class Tween {
       left -= need;
       if (need > 0) guard = 0;
       if (s.kind === 'to') {
-        s.tw!.update(s.duration || 1);
         Object.assign(this.target, s.props);
         this.changed();
       }
@@ -175,5 +178,33 @@ export class Tween {
 
   private finish(): void {
     this.removed = true;
+  }
+}
+
+/**
+ * A step's start values, read when it begins. A property the target lacks, or holds a function or an object in, is
+ * not moved on the way; the step's end still sets it.
+ */
+function startValues(target: any, props: Record<string, unknown>): Record<string, number> {
+  const from: Record<string, number> = {};
+  for (const k in props) {
+    const v = target[k];
+    if (v !== undefined && typeof v !== 'function' && !(v && typeof v === 'object')) from[k] = +v || 0;
+  }
+  return from;
+}
+
+/** Sets each moving property to its start plus the eased share of the way; an end "+n" or "-n" is relative. */
+function lerp(
+  target: any,
+  from: Record<string, number>,
+  props: Record<string, unknown>,
+  share: number,
+): void {
+  for (const k in from) {
+    const a = from[k];
+    let b = props[k];
+    if (typeof b === 'string') b = (b[0] === '+' || b[0] === '-' ? a : 0) + parseFloat(b);
+    if (typeof b === 'number') target[k] = a + (b - a) * share;
   }
 }
