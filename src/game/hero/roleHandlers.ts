@@ -278,7 +278,6 @@ const handlers: RoleHandlers & ThisType<SysRole> = {
   },
 };
 
-for (const [name, fn] of Object.entries(handlers))
-  Object.defineProperty(SysRole.prototype, name, { value: fn, writable: true, configurable: true });
+Object.assign(SysRole.prototype, handlers);
 
 roleLate.take();
