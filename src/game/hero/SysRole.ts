@@ -424,14 +424,6 @@ export class SysRole extends BaseSystem {
     return this.card_lvUpGainExpParams[level + this.qualityOffset(q)] ?? 0;
   }
 
-  /** Cards a level-up from the record's level takes (heroes by the table, soldiers by the unit row). */
-  lvUpNeed(role: Role): number {
-    const kind = this.itemKind(role.tid);
-    if (kind === ItemType.hero) return this.cardLvUpNeedNumParams[role.level] ?? 0;
-    if (kind === ItemType.xiaobing) return sheetUtil.getNpcInfo(role.tid + role.level - 1)?.upCost ?? 0;
-    return 0;
-  }
-
   currentDeckCards(): number[] {
     const bz = this.buZhenData;
     if (!bz) return [];

@@ -24,6 +24,7 @@ import type { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
 import type { XiaoBingUseMsg } from '../../protocol/records/XiaoBingUseMsg';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BoxId } from '../base/BoxId';
+import type { Role } from '../base/Role';
 import { SceneId } from '../base/SceneId';
 import { roleNeighbours as nb } from './RoleServices';
 import {
@@ -79,6 +80,13 @@ function cardStatValues(role: SysRole, tid: number): string[] {
     q.substring(0, q.length - 1),
     ShiLiType.typeDesc[npc?.camp ?? 0] ?? '',
   ];
+}
+
+/** Cards a level-up from the record's level takes (heroes by the table, soldiers by the unit row). */
+function lvUpNeed(sys: SysRole, role: Role, kind: number): number {
+  if (kind === ItemType.hero) return sys.cardLvUpNeedNumParams[role.level] ?? 0;
+  if (kind === ItemType.xiaobing) return sheetUtil.getNpcInfo(role.tid + role.level - 1)?.upCost ?? 0;
+  return 0;
 }
 
 function slotOf(role: SysRole, bIndex: unknown, what: string): ZcBoxData | null {
@@ -160,7 +168,7 @@ const handlers: RoleHandlers & ThisType<SysRole> = {
       return;
     }
     const kind = this.itemKind(role.tid);
-    const need = this.lvUpNeed(role);
+    const need = lvUpNeed(this, role, kind);
     if (kind === ItemType.hero) {
       userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
       // the card screens that send level-ups bring the box that shows one

@@ -355,15 +355,4 @@ export class SysTask extends BaseSystem {
     const d = this.sysTaskData;
     if (d) d.curTaskScore = (Number(d.curTaskScore) || 0) + n;
   }
-
-  /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
-  addTaskScore(score: number): void {
-    this.addScore(score);
-    const box = this.taskBox();
-    if (box) {
-      box.refreshFreeBox?.();
-      this.taskScore = score;
-      this.flushTaskScore();
-    }
-  }
 }

@@ -44,6 +44,7 @@ interface TaskHandlers {
   onChangeTask(msg: TaskChangeTaskMsg | null): void;
   onCompleteTask(msg: TaskCompleteTaskMsg | null): void;
   onGetTaskBox(msg: TaskGetTaskBoxMsg | null): void;
+  addTaskScore(score: number): void;
 }
 
 declare module './CommonRewards' {
@@ -233,6 +234,17 @@ const taskHandlers: TaskHandlers & ThisType<SysTask> = {
     }
     this.taskBox()?.refreshTaskBoxProgress?.();
     this.dispatchEventWith('GET_TAST_BOX');
+  },
+
+  /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
+  addTaskScore(score: number): void {
+    this.addScore(score);
+    const box = this.taskBox();
+    if (box) {
+      box.refreshFreeBox?.();
+      this.taskScore = score;
+      this.flushTaskScore();
+    }
   },
 };
 
