@@ -6,12 +6,9 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
-import type { FightGetChallengeOnceRewardMsg } from '../../protocol/records/FightGetChallengeOnceRewardMsg';
-import type { FightOpenChallengeMsg } from '../../protocol/records/FightOpenChallengeMsg';
 import type { SysChallengeData } from '../../protocol/records/SysChallengeData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
+import { challengeLate } from './challengeLate';
 import { activityTimes, activities, nb } from './challengeServices';
 import {
   type ChallengeGroup,
@@ -45,9 +42,9 @@ export class SysChallenge extends BaseSystem {
     if (!Object.keys(this.challengeInfoData).length) for (const r of steps) this.addStep(r);
     const p = sheetUtil.getParamInfo(ParamInfoKey.challengeCfg)?.params;
     this.challengeCfgParams = Array.isArray(p) ? (p as number[]) : [];
-    this.addMsgListener(MsgUtil.fight_open_challenge, this.onOpenChallenge, this);
-    this.addMsgListener(MsgUtil.fight_get_challengeReward, this.onFinalReward, this);
-    this.addMsgListener(MsgUtil.fight_get_challengeOneReward, this.onOnceReward, this);
+    this.addLateListener(challengeLate, MsgUtil.fight_open_challenge, 'onOpenChallenge');
+    this.addLateListener(challengeLate, MsgUtil.fight_get_challengeReward, 'onFinalReward');
+    this.addLateListener(challengeLate, MsgUtil.fight_get_challengeOneReward, 'onOnceReward');
   }
 
   private addStep(row: ChallengeSubInfo): void {
@@ -162,36 +159,6 @@ export class SysChallenge extends BaseSystem {
 
   claimChallengeReward(): void {
     this.claimFinalReward();
-  }
-
-  // ---- replies ----
-
-  onOpenChallenge(msg: FightOpenChallengeMsg | null): void {
-    if (!msg) return;
-    const d = this.challengeData;
-    d.applyOpen({ tid: msg.tid, startDate: msg.startDate, onceRewardIndex: msg.onceRewardIndex });
-    const info = this.challengeInfo(msg.tid);
-    const lmt = info ? nb.common()?.getLmt?.(info.costLmt) : null;
-    // the price is taken here as the server takes it; its attribute push corrects the balance
-    if (lmt && !(lmt.leftCount > 0)) {
-      const costId = lmt.buyResetCost?.() ?? 0;
-      for (const [id, n] of nb.item()?.costPairs?.(costId) ?? []) nb.user()?.addAttr?.(id, -n);
-    }
-    nb.boxes()?.closeBox?.(BoxId.CHALLENGE_JOIN);
-    nb.scenes()?.runScene(SceneId.CHALLENGE);
-  }
-
-  onFinalReward(_msg?: unknown): void {
-    this.challengeData.isGetReward = 1;
-    nb.scenes()?.runScene(SceneId.ACTIVITY);
-  }
-
-  onOnceReward(msg: FightGetChallengeOnceRewardMsg | null): void {
-    if (!msg) return;
-    this.challengeData.onceRewardIndex = Number(msg.index) || 0;
-    nb.item()?.showRewards?.(msg.rewardData);
-    const s: any = nb.scenes()?.curScene;
-    if (s?.sceneID === SceneId.CHALLENGE) s.dataChanged?.();
   }
 }
 

@@ -4,12 +4,9 @@ import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
-import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
-import { Rank } from '../base/Rank';
+import { challengeLate } from './challengeLate';
 
 /** What the rank system asks of the screens. */
 export interface RankViews {
@@ -21,7 +18,7 @@ export interface RankViews {
 const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
 
 /** The boards a player signs up for, each with its own pair of dates in the common record. */
-const isTimed = (type: number): boolean => type === RankType.jingJi || type === RankType.chengChi;
+export const isTimed = (type: number): boolean => type === RankType.jingJi || type === RankType.chengChi;
 
 /**
  * The rank boards: asks the server for a board and hands the reply to the open rank box (or opens last
@@ -39,8 +36,8 @@ export class SysRank extends BaseSystem {
     super();
     GlobalNames.set('sysRank', this);
     this.cfg = this.readCfg();
-    this.addMsgListener(MsgUtil.rank_getData, this.onRankGetData, this);
-    this.addMsgListener(MsgUtil.rank_baoMing, this.onRankBaoMing, this);
+    this.addLateListener(challengeLate, MsgUtil.rank_getData, 'onRankGetData');
+    this.addLateListener(challengeLate, MsgUtil.rank_baoMing, 'onRankBaoMing');
   }
 
   private readCfg(): number[] {
@@ -63,7 +60,7 @@ export class SysRank extends BaseSystem {
     return Number(this.common?.now) || 0;
   }
 
-  private get commonData(): SysCommonData | null {
+  get commonData(): SysCommonData | null {
     const d = this.common?.sysCommonData;
     return d instanceof SysCommonData ? d : null;
   }
@@ -104,28 +101,5 @@ export class SysRank extends BaseSystem {
 
   rankRewardRows(rankType: number): RankRewardInfo[] {
     return sheetUtil.getRankRewardInfoAry().filter((r) => r.type === rankType);
-  }
-
-  onRankGetData(msg: RankGetDataMsg | null): void {
-    if (!msg) return;
-    const type = Number(msg.type) || 0;
-    if (type === RankType.jingJi || type === RankType.chengChi || type === RankType.guild) {
-      SysRank.views.getBox(BoxId.RANK)?.setRankData?.(msg);
-    } else if (type === RankType.player_last) {
-      const rows = Array.isArray(msg.rankDatas) ? msg.rankDatas : [];
-      SysRank.views.openBox(
-        BoxId.LAST_SEASON,
-        rows.map((r) => new Rank(type, r)),
-      );
-    }
-  }
-
-  onRankBaoMing(msg: RankBaoMingMsg | null): void {
-    const type = Number(msg?.type) || 0;
-    const d = this.commonData;
-    if (!msg || !d || !isTimed(type)) return;
-    // the sign-up time is our own clock's, not the reply's
-    d.setRankSignUp(type, this.now, Number(msg.rankStartDate) || 0);
-    SysRank.views.getBox(BoxId.RANK)?.refreshTab?.();
   }
 }

@@ -19,6 +19,7 @@ import { ChallengeHelpBox } from './ChallengeHelpBox';
 import { ChallengeJoinBox } from './ChallengeJoinBox';
 import { ChallengeScene } from './ChallengeScene';
 import { SysChallenge } from './SysChallenge';
+import './challengeHandlers';
 import './challengeViews';
 
 class PlainScene extends BaseScene {}

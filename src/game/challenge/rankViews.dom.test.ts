@@ -16,6 +16,7 @@ import { ladderScrollSum } from './arenaRules';
 import type { LastSeasonBox, RankBox, RankCell, RankRewardBox } from './RankBox';
 import './rankViews';
 import { SysRank } from './SysRank';
+import './challengeHandlers';
 import '../social/SmallBoxes';
 import type { GiftBox, InviteRoleCell, RenameBox } from '../social/SmallBoxes';
 

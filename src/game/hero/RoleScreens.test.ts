@@ -7,7 +7,7 @@ import { SystemInitMsg } from '../../protocol/records/SystemInitMsg';
 import { BoxId } from '../base/BoxId';
 import { setTable } from '../base/testkit';
 import { roleNeighbours as nb } from './RoleServices';
-import { SysRole, ZC_BOX_LOCK } from './SysRole';
+import { SysRole, ZC_BOX_LOCK, roleLate } from './SysRole';
 
 // the role system is made at login; the screens' part arrives later, with the first card or chest screen
 const listeners = new Map<string, { fn: Function; target: any }[]>();
@@ -59,9 +59,13 @@ describe('the screens part of the role system', () => {
     expect((role as any).heroLvUp).toBeUndefined();
     expect((role as any).chestState).toBeUndefined();
 
-    // a level-up reply before the screens came: the card and the money still change, no box to show
+    // a level-up reply before the screens came: the card and the money still change, no box to show;
+    // it came before its handler too, which loads and then takes it
     deliver(67, new HeroLvUpMsg().fromWireObj({ 0: 310101 }));
     const card = role.uRoleUC.getItemBySign(310101)!;
+    expect([roleLate.loaded, card.level]).toEqual([false, 2]);
+    await roleLate.load();
+    await new Promise((r) => setTimeout(r, 0));
     expect([card.level, card.count, attrs, opened]).toEqual([3, 1, [[1, -20]], []]);
 
     await import('./RoleScreens');

@@ -11,8 +11,9 @@ import { AD_TYPES, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK
 
 /**
  * What only the card and chest screens ask of the role system: their counts and states, skill texts and
- * the requests their buttons send. The role system itself keeps the state and the message handlers and
- * stays at start-up; these join the screens' chunks, and every module calling one imports this module.
+ * the requests their buttons send. The role system itself keeps the state and stays at start-up (its reply
+ * handlers load after the lobby, from roleHandlers); these join the screens' chunks, and every module
+ * calling one imports this module.
  */
 
 const log = new Log('SysRole');

@@ -15,6 +15,7 @@ import { setTable } from '../base/testkit';
 import { roleNeighbours as nb } from './RoleServices';
 import { markSkillSpans } from './RoleScreens';
 import { ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
+import './roleHandlers';
 
 const listeners = new Map<string, { fn: Function; target: any }[]>();
 const sent: [number, any][] = [];

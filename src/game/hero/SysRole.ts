@@ -1,11 +1,8 @@
 import { BoxSpeedType } from '../../config/const/BoxSpeedType';
 import { FightPropType } from '../../config/const/FightPropType';
-import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ItemType } from '../../config/const/ItemType';
-import { ShiLiType } from '../../config/const/ShiLiType';
 import { ItemInfo } from '../../config/ItemInfo';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
-import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
@@ -14,28 +11,16 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { Log } from '../../framework/utils/Log';
+import { LateHandlers } from '../../framework/net/LateHandlers';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
 import { BuZhenData } from '../../protocol/records/BuZhenData';
-import type { ChangeCardIndexMsg } from '../../protocol/records/ChangeCardIndexMsg';
-import type { FaceUseMsg } from '../../protocol/records/FaceUseMsg';
 import type { HeroData } from '../../protocol/records/HeroData';
 import type { HeroLvUpMsg } from '../../protocol/records/HeroLvUpMsg';
-import type { HeroUseMsg } from '../../protocol/records/HeroUseMsg';
 import { HgBoxData } from '../../protocol/records/HgBoxData';
-import type { OpenZcBoxMsg } from '../../protocol/records/OpenZcBoxMsg';
-import type { QualityUpZcBoxMsg } from '../../protocol/records/QualityUpZcBoxMsg';
-import type { SetNextZcBoxMsg } from '../../protocol/records/SetNextZcBoxMsg';
-import type { SpeedHeroCellMsg } from '../../protocol/records/SpeedHeroCellMsg';
-import type { SpeedZcBoxMsg } from '../../protocol/records/SpeedZcBoxMsg';
-import type { StartHeroCellMsg } from '../../protocol/records/StartHeroCellMsg';
-import type { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
 import type { SysRoleData } from '../../protocol/records/SysRoleData';
-import type { XiaoBingUseMsg } from '../../protocol/records/XiaoBingUseMsg';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
-import type { BoxOpenResultMsg } from '../../protocol/records/BoxOpenResultMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
@@ -43,7 +28,8 @@ import { Role } from '../base/Role';
 import { SceneId } from '../base/SceneId';
 import { roleNeighbours as nb } from './RoleServices';
 
-const log = new Log('SysRole');
+/** The handlers of the card and chest replies: none of them comes before the lobby shows. */
+export const roleLate = LateHandlers.define('role', () => import('./roleHandlers'));
 
 // events, named by their own values
 export const ZC_BOX_CHANGE = 'ZC_BOX_CHANGE';
@@ -62,7 +48,7 @@ export const ZC_BOX_CAN_OPEN = 3;
 export const AD_TYPES = [BoxSpeedType.ad, BoxSpeedType.ad2, BoxSpeedType.ad3];
 const AD_SECONDS = 14400;
 const SHARE_SECONDS = 3600;
-const CHEST_SLOTS = 4;
+export const CHEST_SLOTS = 4;
 const DECK_SLOTS = 8;
 const FACE_SLOTS = 8;
 /** privilege card that shortens chest timers */
@@ -88,7 +74,7 @@ function paramsOf(key: number): number[] {
 }
 
 /** A user attribute (1 money, 2 gems) grows by delta. */
-function userAddAttr(id: number, delta: number): void {
+export function userAddAttr(id: number, delta: number): void {
   (currentUser() as any)?.addAttr?.(id, delta);
 }
 
@@ -144,7 +130,7 @@ export class SysRole extends BaseSystem {
   dropNoDropCards: number[] = [];
 
   /** the queued start sent and not yet answered */
-  private queuedStartInFlight = false;
+  queuedStartInFlight = false;
   /** earliest second of the next queued start after a refusal, and the wait that grows with each one */
   private queuedRetryAt = 0;
   private queuedRetryWait = 0;
@@ -153,20 +139,20 @@ export class SysRole extends BaseSystem {
   constructor() {
     super();
     GlobalNames.set('sysRole', this);
-    this.addMsgListener(MsgUtil.open_zc_box, this.onOpenChest, this);
-    this.addMsgListener(MsgUtil.speed_zc_box, this.onSpeedChest, this);
-    this.addMsgListener(MsgUtil.start_zc_box, this.onStartChest, this);
-    this.addMsgListener(MsgUtil.box_open_result, this.onBoxOpenResult, this);
-    this.addMsgListener(MsgUtil.zc_box_qualityUp, this.onChestQualityUp, this);
-    this.addMsgListener(MsgUtil.hero_use, this.onHeroUse, this);
-    this.addMsgListener(MsgUtil.face_use, this.onFaceUse, this);
-    this.addMsgListener(MsgUtil.xb_use, this.onSoldierUse, this);
-    this.addMsgListener(MsgUtil.hero_lv_up, this.onHeroLvUp, this);
-    this.addMsgListener(MsgUtil.open_hg_box, this.onOpenCrownChest, this);
-    this.addMsgListener(MsgUtil.start_hero_cell, this.onStartHeroCell, this);
-    this.addMsgListener(MsgUtil.speed_hero_cell, this.onSpeedHeroCell, this);
-    this.addMsgListener(MsgUtil.hero_changeCardIndex, this.onChangeCardIndex, this);
-    this.addMsgListener(MsgUtil.set_next_zc_box, this.onSetNextChest, this);
+    this.addLateListener(roleLate, MsgUtil.open_zc_box, 'onOpenChest');
+    this.addLateListener(roleLate, MsgUtil.speed_zc_box, 'onSpeedChest');
+    this.addLateListener(roleLate, MsgUtil.start_zc_box, 'onStartChest');
+    this.addLateListener(roleLate, MsgUtil.box_open_result, 'onBoxOpenResult');
+    this.addLateListener(roleLate, MsgUtil.zc_box_qualityUp, 'onChestQualityUp');
+    this.addLateListener(roleLate, MsgUtil.hero_use, 'onHeroUse');
+    this.addLateListener(roleLate, MsgUtil.face_use, 'onFaceUse');
+    this.addLateListener(roleLate, MsgUtil.xb_use, 'onSoldierUse');
+    this.addLateListener(roleLate, MsgUtil.hero_lv_up, 'onHeroLvUp');
+    this.addLateListener(roleLate, MsgUtil.open_hg_box, 'onOpenCrownChest');
+    this.addLateListener(roleLate, MsgUtil.start_hero_cell, 'onStartHeroCell');
+    this.addLateListener(roleLate, MsgUtil.speed_hero_cell, 'onSpeedHeroCell');
+    this.addLateListener(roleLate, MsgUtil.hero_changeCardIndex, 'onChangeCardIndex');
+    this.addLateListener(roleLate, MsgUtil.set_next_zc_box, 'onSetNextChest');
     // a refused request comes back as a notice: the queued start may be tried again later
     this.addMsgListener(MsgUtil.sys_notice, this.onNotice, this);
 
@@ -269,7 +255,7 @@ export class SysRole extends BaseSystem {
 
   // ---- lists --------------------------------------------------------------------------------------
 
-  private itemKind(tid: number): number {
+  itemKind(tid: number): number {
     return sheetUtil.getItemInfo(tid)?.type ?? 0;
   }
 
@@ -438,14 +424,6 @@ export class SysRole extends BaseSystem {
     return this.card_lvUpGainExpParams[level + this.qualityOffset(q)] ?? 0;
   }
 
-  /** Cards a level-up from the record's level takes (heroes by the table, soldiers by the unit row). */
-  lvUpNeed(role: Role): number {
-    const kind = this.itemKind(role.tid);
-    if (kind === ItemType.hero) return this.cardLvUpNeedNumParams[role.level] ?? 0;
-    if (kind === ItemType.xiaobing) return sheetUtil.getNpcInfo(role.tid + role.level - 1)?.upCost ?? 0;
-    return 0;
-  }
-
   currentDeckCards(): number[] {
     const bz = this.buZhenData;
     if (!bz) return [];
@@ -482,100 +460,8 @@ export class SysRole extends BaseSystem {
     this.msgUtil.heroUse(tids, indexs, cardIndex ?? undefined);
   }
 
-  private pageOf(cardIndex: unknown): number {
-    return typeof cardIndex === 'number' ? cardIndex : (this.buZhenData?.getCurIndex() ?? 0);
-  }
-
-  private cardStatValues(tid: number): string[] {
-    const item = sheetUtil.getItemInfo(tid);
-    const npc = sheetUtil.getNpcInfo(tid);
-    const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
-    return [
-      item?.name ?? '',
-      this.getTypeDesc(tid),
-      q.substring(0, q.length - 1),
-      ShiLiType.typeDesc[npc?.camp ?? 0] ?? '',
-    ];
-  }
-
-  onHeroUse(msg: HeroUseMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    const tids = Array.isArray(msg.tids) ? msg.tids : [];
-    const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
-    if (indexs.length > 1)
-      nb.toastQueued('该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！');
-    const page = this.pageOf(msg.cardIndex);
-    const field = 1 + page;
-    const list: number[] = Array.isArray(bz.getValue(field)) ? bz.getValue(field) : [];
-    indexs.forEach((slot, k) => {
-      const tid = tids[k];
-      if (list[slot] > 0) nb.stat(StatisticsInfoKey.g_hero_down, [page + 1], this.cardStatValues(list[slot]));
-      list[slot] = tid;
-      nb.stat(StatisticsInfoKey.g_hero_up, [page], this.cardStatValues(tid));
-    });
-    bz.setValue(list, field);
-    this.rebuildLists(true);
-  }
-
-  onSoldierUse(msg: XiaoBingUseMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    bz.useXbs(
-      Array.isArray(msg.tids) ? msg.tids : [],
-      Array.isArray(msg.indexs) ? msg.indexs : [],
-      this.pageOf(msg.cardIndex),
-    );
-    this.rebuildLists(true);
-  }
-
-  onFaceUse(msg: FaceUseMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    const tids = Array.isArray(msg.tids) ? msg.tids : [];
-    const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
-    bz.useFaces(tids, indexs);
-    for (const tid of tids) {
-      const item = sheetUtil.getItemInfo(tid);
-      const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
-      nb.stat(StatisticsInfoKey.g_hero_up, [0], [item?.name ?? '', '', q.substring(0, q.length - 1), '']);
-    }
-    this.rebuildLists(true);
-  }
-
-  onChangeCardIndex(msg: ChangeCardIndexMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    const to = Number(msg.index) || 0;
-    const cur = bz.getCurIndex();
-    if (!bz.getCards(to).length) bz.setValue(bz.getCards(cur).slice(), 1 + to);
-    if (!bz.getXbs(to).length) bz.setValue(bz.getXbs(cur).slice(), 8 + to);
-    bz.curIndex = to;
-    this.rebuildLists(true);
-  }
-
   /** The level-up box of a hero, before the record takes its new level (RoleScreens). */
   showHeroLevelUp?(role: Role, need: number, msg: HeroLvUpMsg): void;
-
-  onHeroLvUp(msg: HeroLvUpMsg | null): void {
-    const role = msg ? this.uRoleUC.getItemBySign(msg.tid) : null;
-    if (!msg || !role) {
-      if (msg) log.warn('level-up reply for a card not owned', msg.tid);
-      return;
-    }
-    const kind = this.itemKind(role.tid);
-    const need = this.lvUpNeed(role);
-    if (kind === ItemType.hero) {
-      userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
-      // the card screens that send level-ups bring the box that shows one
-      this.showHeroLevelUp?.(role, need, msg);
-    } else if (kind !== ItemType.xiaobing) return;
-    role.level += 1;
-    role.count -= need;
-    this.rebuildLists(false);
-    if (nb.curSceneId() === SceneId.HERO) nb.curScene()?.refreshStats?.();
-    this.dispatchEvent(new CusEvent(ROLE_UP, role.tid));
-  }
 
   // ---- rewards ------------------------------------------------------------------------------------
 
@@ -629,23 +515,6 @@ export class SysRole extends BaseSystem {
     if (k > 0 || (bz && bz.openingStartDate > 0)) return k + 1;
     for (let i = k; i + 1 < this.hero_cellTimeParams.length; i++) if (this.cellMinutes(i + 1) !== 0) return i;
     return k;
-  }
-
-  onStartHeroCell(msg: StartHeroCellMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    const idx = this.openDeckSlotCount();
-    bz.openingIndex = idx;
-    bz.openingStartDate = Number(msg.startDate) || 0;
-    nb.stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
-  }
-
-  onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void {
-    const bz = this.buZhenData;
-    if (!msg || !bz) return;
-    bz.openingStartDate = 0;
-    userAddAttr(2, -(Number(msg.costVipMoney) || 0));
-    this.dispatchEvent(new CusEvent(SPEED_HERO));
   }
 
   /** A video's slot reward: the running unlock moves back by the common parameter's hours. */
@@ -767,100 +636,6 @@ export class SysRole extends BaseSystem {
     this.dispatchEvent(new CusEvent(ZC_BOX_CHANGE, i));
   }
 
-  private slotOf(bIndex: unknown, what: string): ZcBoxData | null {
-    const i = Number(bIndex);
-    const z = Number.isInteger(i) && i >= 0 && i < CHEST_SLOTS ? this.zcBoxDatas[i] : null;
-    if (!z || !(z.boxId > 0)) {
-      log.warn(what + ' reply for an empty chest slot', bIndex);
-      return null;
-    }
-    return z;
-  }
-
-  private changed(bIndex: unknown): void {
-    this.dispatchEvent(new CusEvent(ZC_BOX_CHANGE, Number(bIndex)));
-  }
-
-  onStartChest(msg: StartZcBoxMsg | null): void {
-    if (!msg) return;
-    const z = this.slotOf(msg.bIndex, 'start');
-    if (z && this.hasSpeedType(z, BoxSpeedType.monthCard)) this.resetQueueRetry();
-    this.queuedStartInFlight = false;
-    if (z) {
-      z.startDate = Number(msg.startDate) || 0;
-      z.speedState = (Number(z.speedState) || 0) & ~(1 << BoxSpeedType.monthCard);
-      const t = Number(msg.speedType) || 0;
-      if (t > 0) {
-        z.speedState |= 1 << t;
-        nb.toastNow('加速成功!');
-      }
-      const videoLeft =
-        nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 &&
-        nb.canVideoReward() &&
-        this.hasAdSpeedLeft(z);
-      const shareLeft =
-        nb.lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
-        nb.canShareReward() &&
-        !this.hasSpeedType(z, BoxSpeedType.share);
-      if (!(videoLeft || shareLeft) || nb.guideRunning()) nb.closeBox(BoxId.ZC_BOX_OPEN);
-    }
-    this.changed(msg.bIndex);
-  }
-
-  onSpeedChest(msg: SpeedZcBoxMsg | null): void {
-    if (!msg) return;
-    const z = this.slotOf(msg.bIndex, 'speed');
-    const t = Number(msg.speedType) || 0;
-    if (z && t > 0) {
-      if (!this.hasSpeedType(z, t)) z.speedState = (Number(z.speedState) || 0) | (1 << t);
-      nb.toastNow('加速成功!');
-    } else if (z) {
-      const cost = Number(msg.costVipMoney) || 0;
-      userAddAttr(2, -cost);
-      const unit = Number(this.zc_boxCfgParams[1]) || 0;
-      const hours = unit > 0 ? Math.floor(cost / (6 * unit)) : 0;
-      nb.stat(StatisticsInfoKey.g_box_speed, undefined, [nb.zcLv() - 1, hours]);
-    }
-    this.changed(msg.bIndex);
-  }
-
-  onOpenChest(msg: OpenZcBoxMsg | null): void {
-    if (!msg) return;
-    const z = this.slotOf(msg.bIndex, 'open');
-    if (z) this.zcBoxDatas[Number(msg.bIndex)] = null;
-    this.changed(msg.bIndex);
-  }
-
-  onSetNextChest(msg: SetNextZcBoxMsg | null): void {
-    if (!msg) return;
-    const z = this.slotOf(msg.bIndex, 'queue');
-    if (z) {
-      const s = Number(z.speedState) || 0;
-      z.speedState = msg.isNext ? s | (1 << BoxSpeedType.monthCard) : s & ~(1 << BoxSpeedType.monthCard);
-      this.resetQueueRetry();
-      (nb.getBox(BoxId.ZC_BOX_OPEN) as any)?.refresh?.();
-    }
-    this.changed(msg.bIndex);
-  }
-
-  onChestQualityUp(msg: QualityUpZcBoxMsg | null): void {
-    this.dispatchEvent(new CusEvent(ZC_BOX_QUALITY_UP, msg));
-  }
-
-  onOpenCrownChest(_msg?: any): void {
-    const hg = this.hgBoxData;
-    if (hg) {
-      hg.isGet = 1;
-      const cycle = 3600 * (Number(this.hg_box_cfgParams[2]) || 0);
-      if (this.now - (hg.startDate || 0) >= cycle) {
-        hg.startDate = this.now;
-        hg.isGet = 0;
-        hg.curHg = 0;
-      }
-    }
-    if (nb.curSceneId() === SceneId.CHALLENGE) nb.curScene()?.setTrophyGroupVisible?.(false);
-  }
-
   private onNotice(_msg?: any): void {
     // a start in flight that got a notice instead of its reply was refused: wait longer each time
     if (!this.queuedStartInFlight) return;
@@ -871,7 +646,7 @@ export class SysRole extends BaseSystem {
     this.queuedRetryAt = this.now + this.queuedRetryWait;
   }
 
-  private resetQueueRetry(): void {
+  resetQueueRetry(): void {
     this.queuedRetryWait = 0;
     this.queuedRetryAt = 0;
   }
@@ -887,13 +662,6 @@ export class SysRole extends BaseSystem {
   }
 
   // ---- open results -------------------------------------------------------------------------------
-
-  onBoxOpenResult(msg: BoxOpenResultMsg | null): void {
-    const d = msg?.boxRewardData;
-    if (!d) return;
-    this.openBoxRewardDatas.push(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
-    this.showNextOpenResult();
-  }
 
   /** The opening screen closed: the next result after the gap. */
   onOpenResultClosed(): void {

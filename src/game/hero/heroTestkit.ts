@@ -14,6 +14,7 @@ import { makeTestStage } from '../widgets/testStage';
 import { HeroScene } from './HeroScene';
 import { roleNeighbours as nb } from './RoleServices';
 import { SysRole } from './SysRole';
+import './roleHandlers';
 import './heroViews';
 
 /** Test equipment of the card screens: the sample tables, a fake socket, the real role system. */

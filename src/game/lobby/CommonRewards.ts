@@ -5,15 +5,11 @@ import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
-import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
-import { CusEvent } from '../../framework/event/CusEvent';
+import { named, callIf } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { getTimer } from '../../platform/time/Clock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
-import type { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
-import type { CommonUpdateWeekCardMsg } from '../../protocol/records/CommonUpdateWeekCardMsg';
 import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
@@ -23,6 +19,7 @@ import type { Lmt } from './Lmt';
 import type { RewardParams } from './rewardFlows';
 
 type RewardFlows = typeof import('./rewardFlows');
+import { lobbyLate } from './lobbyLate';
 import { lobbyNotice } from './LobbyServices';
 
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
@@ -56,10 +53,6 @@ const shell = (): { available: boolean; callNative(name: string, text: string): 
   named('shellBridge');
 
 const ALERT_OK = 1;
-
-function toastQueued(text: string): void {
-  lobbyNotice()?.toastQueued?.(text);
-}
 
 function toastNow(text: string): void {
   const n = lobbyNotice();
@@ -174,12 +167,12 @@ export abstract class CommonRewards extends BaseSystem {
     super();
     for (const id of this.boxIds) this.todayCanOpenFlag[id] = true;
     this.addMsgListener(MsgUtil.sys_notice, this.onSysNotice, this);
-    this.addMsgListener(MsgUtil.common_adVideo, this.onAdVideo, this);
-    this.addMsgListener(MsgUtil.common_clickAd, this.onClickAdReward, this);
-    this.addMsgListener(MsgUtil.common_startLunPan, this.onStartLunPan, this);
-    this.addMsgListener(MsgUtil.common_getShopAdBox, this.onShopAdBox, this);
-    this.addMsgListener(MsgUtil.common_updateWeekCard, this.onUpdateWeekCard, this);
-    this.addMsgListener(MsgUtil.get_gift_code_reward, this.onGiftCodeReward, this);
+    this.addLateListener(lobbyLate, MsgUtil.common_adVideo, 'onAdVideo');
+    this.addLateListener(lobbyLate, MsgUtil.common_clickAd, 'onClickAdReward');
+    this.addLateListener(lobbyLate, MsgUtil.common_startLunPan, 'onStartLunPan');
+    this.addLateListener(lobbyLate, MsgUtil.common_getShopAdBox, 'onShopAdBox');
+    this.addLateListener(lobbyLate, MsgUtil.common_updateWeekCard, 'onUpdateWeekCard');
+    this.addLateListener(lobbyLate, MsgUtil.get_gift_code_reward, 'onGiftCodeReward');
   }
 
   private taskCount(type: number, recordType: number): number {
@@ -200,49 +193,9 @@ export abstract class CommonRewards extends BaseSystem {
 
   // ---- server answers ----
 
-  onAdVideo(msg: CommonAdVideoMsg | null): void {
-    if (!msg?.isSuccess) return;
-    callIf(boxes(), 'closeBox', BoxId.AD1);
-    if (msg.rewardData) callIf(named('sysItem'), 'showRewards', msg.rewardData);
-    switch (Number(msg.tid)) {
-      case AdVideoInfoKey.unlockSlot:
-        callIf(named('sysRole'), 'speedHeroCellByVideo');
-        break;
-      case AdVideoInfoKey.flyBox:
-        this.closeFlyBoxCount = 0;
-        break;
-      case AdVideoInfoKey.task_daily:
-        callIf(named('sysTask'), 'addTaskScore', Number(this.taskParams()[3]) || 0);
-        break;
-      case AdVideoInfoKey.arena_jb_lose:
-        this.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
-        break;
-    }
-  }
-
-  /** the parameter row of the tasks: [1] hours between free boxes, [3] score of one */
-  private taskParams(): any[] {
-    return sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
-  }
-
-  onClickAdReward(msg: any): void {
-    openBox(BoxId.AD_CLICK_REWAED, { shareItems: msg?.items ?? [] });
-  }
-
-  onStartLunPan(msg: any): void {
-    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.lunPan, 1);
-    const box = callIf(boxes(), 'getBox', BoxId.RECHARGE2);
-    callIf(box, 'onLunPanResult', msg?.index, msg?.rate);
-  }
-
-  onShopAdBox(_msg?: unknown): void {
-    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.shopAdGetBox, 1);
-    callIf(callIf(boxes(), 'getBox', BoxId.RECHARGE2), 'refreshAdBox');
-  }
-
   // ---- week card ----
 
-  private get weekCard(): any {
+  get weekCard(): any {
     return (this as any).sysCommonData?.weekCardData ?? null;
   }
 
@@ -256,21 +209,6 @@ export abstract class CommonRewards extends BaseSystem {
     const names = ['', 'shareCount', 'videoLookCount', 'videoClickCount', 'bannerClickCount'];
     if (!names[kind]) return 0;
     return Math.min(Number(w?.[names[kind]]) || 0, this.weekCardLeftCount(kind));
-  }
-
-  onUpdateWeekCard(msg: CommonUpdateWeekCardMsg | null): void {
-    const next: any = msg?.weekCardData;
-    const held = this.weekCard;
-    if (!next || !held) return;
-    const activated = (Number(next.activityCount) || 0) > (Number(held.activityCount) || 0);
-    if (typeof held.updateByIndexData === 'function') held.updateByIndexData(next);
-    else Object.assign(held, next);
-    if (!activated) return;
-    const tid = Number(this.weekCardParams[6]) || 0;
-    const row: any = sheetUtil.getRechargeInfo?.(tid);
-    if (Number(row?.vipMoney) > 0) openBox(BoxId.REWARD, { items: [[2, Number(row.vipMoney)]] }, false);
-    callIf(named('sysVip'), 'extendCard', tid);
-    toastQueued(TEXT_WEEK_CARD_ON);
   }
 
   // ---- shop ad-box ladder ----
@@ -418,16 +356,6 @@ export abstract class CommonRewards extends BaseSystem {
 
   useGiftCode(code: string): void {
     this.msgUtil.getGiftCodeReward(code);
-  }
-
-  onGiftCodeReward(msg: any): void {
-    if (!msg) return;
-    callIf(boxes(), 'closeBox', BoxId.GIFT);
-    callIf(boxes(), 'closeBox', BoxId.SETTING);
-    const gift: any = sheetUtil.getGiftInfo?.(Number(msg.type));
-    const u: any = currentUser();
-    if (gift && u) u.giftFlag = (Number(u.giftFlag) || 0) | (1 << Number(gift.tid));
-    if (Array.isArray(msg.items) && msg.items.length) openBox(BoxId.REWARD, { items: msg.items }, false);
   }
 
   canShowGroupGift(): boolean {

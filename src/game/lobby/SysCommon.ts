@@ -7,13 +7,13 @@ import type { OpenInfo } from '../../config/OpenInfo';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
 import { CommonRewards } from './CommonRewards';
 import { BoxId } from '../base/BoxId';
 import { currentUser, type Point } from '../base/GameServices';
 import { SceneId } from '../base/SceneId';
 import { Lmt } from './Lmt';
+import { lobbyLate } from './lobbyLate';
 import { LobbyCalendar } from './LobbyCalendar';
 import { lobbyDayHooks, lobbySdk, toast } from './LobbyServices';
 import type { ResetScheduleBases } from './ResetSchedule';
@@ -88,7 +88,7 @@ export class SysCommon extends CommonRewards {
     const socket: any = this.messager;
     this.msgUtil.setMessager(socket);
     if (typeof socket.setParser === 'function') socket.setParser(this.msgUtil);
-    this.addMsgListener(MsgUtil.common_updateLmt, this.onUpdateLmt, this);
+    this.addLateListener(lobbyLate, MsgUtil.common_updateLmt, 'onUpdateLmt');
     this.commonParams = SysCommon.params(ParamInfoKey.common);
     this.weekCardParams = SysCommon.params(ParamInfoKey.week_card);
     this.shopAdBoxCountCfg = SysCommon.params(ParamInfoKey.shopAdBoxCountCfg);
@@ -246,14 +246,6 @@ export class SysCommon extends CommonRewards {
       this.lmtUC.addItem(l);
     }
     return l;
-  }
-
-  onUpdateLmt(msg: CommonUpdateLmtDataMsg | null): void {
-    const data = msg?.lmtData;
-    if (!data) return;
-    const lmt = this.getLmt(data.tid);
-    if (msg.costId) GlobalNames.get<ICommonItemHooks | null>('sysItem', () => null)?.deductCost(msg.costId);
-    lmt.updateByIndexData(data);
   }
 
   buyResetLmt(lmtId: number): void {

@@ -4,16 +4,13 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SysTaskData } from '../../protocol/records/SysTaskData';
-import type { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
-import type { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
-import type { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
-import type { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
 import { TaskCountData } from '../../protocol/records/TaskCountData';
 import { DateCountData } from '../../protocol/records/DateCountData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { currentUser, type Point } from '../base/GameServices';
-import { addStat, guideRunning, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import { guideRunning, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import { lobbyLate } from './lobbyLate';
 import { ResetSchedule } from './ResetSchedule';
 import type { SysCommon } from './SysCommon';
 import { Task } from './Task';
@@ -72,10 +69,10 @@ export class SysTask extends BaseSystem {
     super();
     GlobalNames.set('sysTask', this);
     this.taskParams = sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
-    this.addMsgListener(MsgUtil.task_getDailyBox, this.onGetDailyBox, this);
-    this.addMsgListener(MsgUtil.task_changeTask, this.onChangeTask, this);
-    this.addMsgListener(MsgUtil.task_completeTask, this.onCompleteTask, this);
-    this.addMsgListener(MsgUtil.task_getTaskBox, this.onGetTaskBox, this);
+    this.addLateListener(lobbyLate, MsgUtil.task_getDailyBox, 'onGetDailyBox');
+    this.addLateListener(lobbyLate, MsgUtil.task_changeTask, 'onChangeTask');
+    this.addLateListener(lobbyLate, MsgUtil.task_completeTask, 'onCompleteTask');
+    this.addLateListener(lobbyLate, MsgUtil.task_getTaskBox, 'onGetTaskBox');
   }
 
   override pickSysData(initData: any): SysTaskData | null | undefined {
@@ -86,7 +83,7 @@ export class SysTask extends BaseSystem {
     return this.sysData as SysTaskData | null;
   }
 
-  private get common(): SysCommon | null {
+  get common(): SysCommon | null {
     return GlobalNames.get<SysCommon | null>('sysCommon', () => null);
   }
 
@@ -303,7 +300,7 @@ export class SysTask extends BaseSystem {
 
   // ---- tasks ------------------------------------------------------------------------------------
 
-  private curBoxScore(): number {
+  curBoxScore(): number {
     return Number(sheetUtil.getTaskBoxInfo(Number(this.sysTaskData?.curTaskBoxTid))?.score) || 0;
   }
 
@@ -340,7 +337,7 @@ export class SysTask extends BaseSystem {
     this.msgUtil.taskGetTaskBox();
   }
 
-  private taskBox(): ITaskBox | null {
+  taskBox(): ITaskBox | null {
     const boxes = lobbyBoxes();
     const b = boxes?.getBox?.(BoxId.TASK);
     return b && boxes?.isBoxShowed?.(BoxId.TASK) ? (b as ITaskBox) : null;
@@ -354,114 +351,8 @@ export class SysTask extends BaseSystem {
     }
   }
 
-  private addScore(n: number): void {
+  addScore(n: number): void {
     const d = this.sysTaskData;
     if (d) d.curTaskScore = (Number(d.curTaskScore) || 0) + n;
-  }
-
-  /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
-  addTaskScore(score: number): void {
-    this.addScore(score);
-    const box = this.taskBox();
-    if (box) {
-      box.refreshFreeBox?.();
-      this.taskScore = score;
-      this.flushTaskScore();
-    }
-  }
-
-  onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void {
-    if (!msg) return;
-    this.lastDailyDate = Number(msg.lastDailyGetDate) || 0;
-    this.canGetDaily = !!msg.canGetDaily;
-    const d = this.sysTaskData;
-    if (d) {
-      d.lastDailyGetDate = this.lastDailyDate;
-      d.canGetDaily = msg.canGetDaily;
-    }
-    const score = Number(this.taskParams[3]) || 0;
-    this.addScore(score);
-    const box = this.taskBox();
-    if (box) {
-      box.refreshTasks?.();
-      box.refreshFreeBox?.();
-      this.taskScore = score;
-      this.flushTaskScore();
-    }
-  }
-
-  private rewardText(items: number[][] | undefined): string {
-    let s = '';
-    for (const it of items ?? []) s += (sheetUtil.getItemInfo(it[0])?.name ?? '') + '(' + it[1] + ')-';
-    return s;
-  }
-
-  onChangeTask(msg: TaskChangeTaskMsg | null): void {
-    if (!msg) return;
-    const index = Number(msg.index);
-    let task: Task;
-    if (index >= 0) {
-      const t = this.uTaskUC.getItemAt(index);
-      if (!t) return;
-      // re-keyed in place: the collection keeps the position
-      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
-      this.uTaskUC.setItemAt(task, index);
-      if (this.sysTaskData) this.sysTaskData.lastChangeTaskDate = msg.lastChangeTaskDate;
-    } else {
-      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
-      this.uTaskUC.addItem(task);
-      if (this.sysTaskData) this.sysTaskData.lastAddTaskDate = this.common?.today ?? 0;
-    }
-    this.syncTaskLists();
-    const type = task.taskInfo?.taskType;
-    if (type !== undefined && this.hasRecord(type, RT_TASK)) this.getCountData(type).taskCount = 0;
-    this.taskBox()?.refreshTasks?.();
-    const reward = sheetUtil.getRewardInfo(Number(task.taskRewardInfo?.rewardId));
-    addStat(20, [task.taskTitle, this.rewardText(reward?.items)]);
-  }
-
-  onCompleteTask(msg: TaskCompleteTaskMsg | null): void {
-    if (!msg) return;
-    const task = this.uTaskUC.getItemAt(Number(msg.index));
-    if (!task) return;
-    this.uTaskUC.removeItemAt(Number(msg.index));
-    this.syncTaskLists();
-    const score = Number(task.taskRewardInfo?.score) || 0;
-    this.addScore(score);
-    const box = this.taskBox();
-    const items = msg.rewardData?.items ?? [];
-    if (box) {
-      box.refreshTasks?.();
-      this.taskScore = score;
-      const item = GlobalNames.get<any>('sysItem', () => null);
-      if (item?.hasHero?.(items)) item.showRewards?.(msg.rewardData);
-      else {
-        // a flown entry is credited when it arrives, so it is not added here as well
-        const flown = box.flyRewardItem?.(items) === true;
-        GlobalNames.get<any>('sysRole', () => null)?.addRoleItems?.(flown ? items.slice(1) : items);
-        if (this.taskScore > 0) this.flushTaskScore();
-        else box.refreshTaskBoxProgress?.();
-      }
-    }
-    addStat(22, [task.taskTitle, this.rewardText(items)]);
-  }
-
-  onGetTaskBox(msg: TaskGetTaskBoxMsg | null): void {
-    if (!msg) return;
-    const d = this.sysTaskData;
-    if (d) {
-      d.curTaskScore = (Number(d.curTaskScore) || 0) - this.curBoxScore();
-      d.curTaskBoxTid = msg.curTaskBoxTid;
-    }
-    this.taskBox()?.refreshTaskBoxProgress?.();
-    this.dispatchEventWith('GET_TAST_BOX');
-  }
-
-  /** Keeps the held record's task lists in the list's order. */
-  private syncTaskLists(): void {
-    const d = this.sysTaskData;
-    if (!d) return;
-    d.taskTids = this.uTaskUC.data.map((t) => t.tid);
-    d.taskRewardIds = this.uTaskUC.data.map((t) => t.rewardId);
   }
 }

@@ -18,6 +18,7 @@ function setTable(name: string, width: number, rows: Record<number, string | num
 import { LobbyCalendar } from './LobbyCalendar';
 import { SysCommon } from './SysCommon';
 import { User } from './User';
+import './lobbyHandlers';
 
 /** Messages the fake socket was asked to send, as [command id, packed args]. */
 export const sent: [number, any][] = [];

@@ -2,17 +2,12 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
-import { ShopBuyData } from '../../protocol/records/ShopBuyData';
 import { ShopData } from '../../protocol/records/ShopData';
-import type { ShopOpenMsg } from '../../protocol/records/ShopOpenMsg';
-import type { ShopRefreshMsg } from '../../protocol/records/ShopRefreshMsg';
 import type { SysShopData } from '../../protocol/records/SysShopData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
 import { ShopItem } from '../base/ShopItem';
 import { shopNeighbours as nb } from './ShopServices';
+import { shopLate } from './shopLate';
 import { SHOP_DAILY, isFreeDailyGoods, withinBuyLimit } from './shopRules';
 
 /** Sections the shop scene scrolls to. */
@@ -26,7 +21,6 @@ export const SECTION_CHEST = 5;
 export const SHOP_CHANGED = 'SHOP_CHANGED';
 /** the open reply came while the shop scene is current: fill it again and scroll */
 export const SHOP_OPENED = 'SHOP_OPENED';
-const BUY_BOXES = [BoxId.SHOP_BUY1, BoxId.SHOP_BUY2, BoxId.SHOP_BUY3];
 
 /** One goods of a shop at its position, with the purchases made of it. */
 export interface ShopGoods {
@@ -49,9 +43,9 @@ export class SysShop extends BaseSystem {
   constructor() {
     super();
     GlobalNames.set('sysShop', this);
-    this.addMsgListener(MsgUtil.shop_open, this.onShopOpen, this);
-    this.addMsgListener(MsgUtil.shop_buy, this.onShopBuy, this);
-    this.addMsgListener(MsgUtil.shop_refresh, this.onShopRefresh, this);
+    this.addLateListener(shopLate, MsgUtil.shop_open, 'onShopOpen');
+    this.addLateListener(shopLate, MsgUtil.shop_buy, 'onShopBuy');
+    this.addLateListener(shopLate, MsgUtil.shop_refresh, 'onShopRefresh');
   }
 
   override pickSysData(initData: any): SysShopData | undefined {
@@ -62,7 +56,7 @@ export class SysShop extends BaseSystem {
     this.takeShops((this.sysData as SysShopData | null)?.shopDatas);
   }
 
-  private takeShops(list: ShopData[] | null | undefined): void {
+  takeShops(list: ShopData[] | null | undefined): void {
     for (const d of list ?? []) if (d instanceof ShopData) this.shops.set(Number(d.tid), d);
     this.dispatchEvent(new Event(SHOP_CHANGED));
   }
@@ -102,15 +96,6 @@ export class SysShop extends BaseSystem {
     nb.msgUtil().shopOpen(group);
   }
 
-  onShopOpen(msg: ShopOpenMsg | null): void {
-    nb.hideLoadingTip();
-    if (!msg) return;
-    this.takeShops(msg.shopDatas);
-    for (const id of BUY_BOXES) nb.closeBox(id);
-    if (nb.curSceneId() === SceneId.SHOP) this.dispatchEvent(new Event(SHOP_OPENED));
-    else nb.runScene(SceneId.SHOP);
-  }
-
   /** Leaving the shop scene forgets the section. */
   clearSection(): void {
     this.section = SECTION_TOP;
@@ -123,39 +108,8 @@ export class SysShop extends BaseSystem {
     nb.msgUtil().shopBuy(shopTid, itemIndex, shopItem.tid, undefined, byVideo ? 1 : undefined);
   }
 
-  onShopBuy(msg: ShopBuyMsg | null): void {
-    if (!msg) return;
-    const shop = this.shops.get(Number(msg.tid));
-    const index = Number(msg.index);
-    if (shop && index >= 0) {
-      const buys = Array.isArray(shop.shopBuyDatas) ? shop.shopBuyDatas.slice() : [];
-      while (buys.length <= index) buys.push(new ShopBuyData());
-      const b = new ShopBuyData();
-      b.tid = Number(msg.shopItemTid);
-      b.buyCount = (Number(buys[index]?.buyCount) || 0) + 1;
-      buys[index] = b;
-      shop.shopBuyDatas = buys;
-    }
-    const info = sheetUtil.getShopItemInfo(Number(msg.shopItemTid));
-    if (info && !msg.useVideoAdBuy && info.currencyType && info.price > 0)
-      nb.addAttr(info.currencyType, -info.price);
-    for (const id of BUY_BOXES) nb.closeBox(id);
-    this.dispatchEvent(new Event(SHOP_CHANGED));
-    nb.showRewards(msg.rewardData);
-  }
-
   refresh(shopTid: number): void {
     nb.msgUtil().shopRefresh(shopTid);
-  }
-
-  onShopRefresh(msg: ShopRefreshMsg | null): void {
-    if (!msg) return;
-    const shop = this.shops.get(Number(msg.tid));
-    if (!shop) return;
-    shop.shopGoodsDatas = Array.isArray(msg.shopGoodsDatas) ? msg.shopGoodsDatas : [];
-    shop.shopBuyDatas = [];
-    shop.lastRefreshDate = Number(msg.lastRefreshDate) || 0;
-    this.dispatchEvent(new Event(SHOP_CHANGED));
   }
 
   // ---- daily offer ----

@@ -8,14 +8,12 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import { RechargeChecks, type StoredIosOrder } from '../../protocol/RechargeChecks';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { SysVipData } from '../../protocol/records/SysVipData';
-import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
-import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { Role } from '../base/Role';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { call, named, shopNeighbours as nb } from './ShopServices';
+import { shopLate } from './shopLate';
 
 const log = new Log('SysVip');
 
@@ -35,7 +33,6 @@ const CARD_COUNT = 5;
 const CARD_KIND_FACE = 2;
 /** seconds between two checks of an order */
 export const CHECK_EVERY_S = 3;
-const ONE_YUAN_PACK = 1031;
 export const APP_STORE_PREFIX = 'bqrn_';
 export const TEXT_ORDER_WAITING = '您的订单尚未到账，已为您保留，请稍后重新登录查看';
 
@@ -74,9 +71,9 @@ export class SysVip extends BaseSystem {
   constructor() {
     super();
     GlobalNames.set('sysVip', this);
-    this.addMsgListener(MsgUtil.vip_rechargeRequest, this.onRechargeRequest, this);
-    this.addMsgListener(MsgUtil.vip_recharge, this.onRecharge, this);
-    this.addMsgListener(MsgUtil.vip_rechargeCheck, this.onRechargeCheck, this);
+    this.addLateListener(shopLate, MsgUtil.vip_rechargeRequest, 'onRechargeRequest');
+    this.addLateListener(shopLate, MsgUtil.vip_recharge, 'onRecharge');
+    this.addLateListener(shopLate, MsgUtil.vip_rechargeCheck, 'onRechargeCheck');
   }
 
   override pickSysData(initData: any): SysVipData | undefined {
@@ -114,15 +111,6 @@ export class SysVip extends BaseSystem {
     nb.msgUtil().vipRechargeRequest(tid, req, payChannelId);
   }
 
-  /** The server made the order: the channel pays it, and the order is checked until credited. */
-  onRechargeRequest(msg: VipRechargeRequestMsg | null): void {
-    this.isRequesting = false;
-    if (!msg?.requestData) return;
-    call(nb.sdk(), 'pay', Number(msg.tid), msg.requestData);
-    const id = msg.requestData.requestId;
-    if (id !== undefined && id !== null && id !== 0) this.checkRechargeRequest(id);
-  }
-
   // ---- checks ----
 
   checkRechargeRequest(requestId: number | string): void {
@@ -151,40 +139,9 @@ export class SysVip extends BaseSystem {
     }
   }
 
-  onRechargeCheck(_msg?: any): void {
-    // the order is not paid yet: the next tick asks again
-  }
-
-  /** An order was credited: counts, cards, rewards; the pay box closes. */
-  onRecharge(msg: VipRechargeMsg | null): void {
-    if (!msg) return;
-    msg.fillVipMoney();
-    const vip = this.sysVipData;
-    if (vip) {
-      if (msg.trebleRechargeId !== undefined) vip.trebleRechargeId = Number(msg.trebleRechargeId) || 0;
-      if (msg.rechargeCounts && typeof msg.rechargeCounts === 'object')
-        vip.rechargeCounts = msg.rechargeCounts;
-    }
-    const tids = Array.isArray(msg.rechargeTids) ? msg.rechargeTids : [];
-    for (const tid of tids) {
-      vip?.afterCredit(tid);
-      const row = sheetUtil.getRechargeInfo(tid);
-      if (row && this.cardIndexOf(row.rewardId) > 0) this.extendCard(tid);
-      if (tid === ONE_YUAN_PACK) nb.closeBox(BoxId.YI_YUAN);
-    }
-    this.checks.credit(msg.requestIds);
-    this.forgetIosOrders(msg.requestIds);
-    nb.closeBox(BoxId.QV_PAY);
-    call(nb.activity(), 'onRecharge', tids);
-    this.syncFaceCards();
-    this.dispatchEvent(new Event(VIP_CHANGED));
-    const items = msg.rewardData?.items;
-    if (Array.isArray(items) && items.length) nb.showRewards(msg.rewardData);
-  }
-
   // ---- cards ----
 
-  private cardIndexOf(cardTid: number): number {
+  cardIndexOf(cardTid: number): number {
     const n = Number(cardTid) - CARD_BASE;
     return n >= 1 && n <= CARD_COUNT ? n : 0;
   }
@@ -249,7 +206,7 @@ export class SysVip extends BaseSystem {
 
   // ---- App Store orders ----
 
-  private iosOrders(): Record<string, StoredIosOrder> {
+  iosOrders(): Record<string, StoredIosOrder> {
     const v = commonUtil().getLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA);
     return v && typeof v === 'object' ? v : {};
   }
@@ -262,18 +219,5 @@ export class SysVip extends BaseSystem {
     if (ch.payData) ch.payData.iosCheckPayDatas = stored;
     const { recheck } = RechargeChecks.splitStoredIosOrders(stored);
     for (const o of recheck) this.checkRechargeRequest(o.requestId);
-  }
-
-  private forgetIosOrders(requestIds: readonly (number | string)[] | null | undefined): void {
-    const stored = this.iosOrders();
-    const done = new Set((requestIds ?? []).map(String));
-    let changed = false;
-    for (const k of Object.keys(stored)) {
-      if (done.has(String(stored[k]?.requestId))) {
-        delete stored[k];
-        changed = true;
-      }
-    }
-    if (changed) commonUtil().setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
   }
 }

@@ -17,6 +17,7 @@ import { Recharge1, Recharge2, ShopCell2, ShopCell4 } from './ShopCells';
 import { shopNeighbours as nb } from './ShopServices';
 import { SysShop } from './SysShop';
 import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
+import './shopHandlers';
 
 const sent: [number, any][] = [];
 const toasts: string[] = [];

@@ -6,6 +6,7 @@ import { LobbyCalendar } from '../base/LobbyCalendar';
 import { setTable } from '../base/testkit';
 import { deliver, installFakeSocket, sent } from '../lobby/lobbyTestkit';
 import { SysActivity } from './SysActivity';
+import './welfareHandlers';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
   (Date.UTC(y, mo - 1, d, h, mi, s) - 8 * 3600000) / 1000;

@@ -2,18 +2,16 @@ import type { ActivityInfo } from '../../config/ActivityInfo';
 import { ChannelList } from '../../config/ChannelList';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
-import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { ActivityCfgData } from '../../protocol/records/ActivityCfgData';
-import type { ActivityCfgDataChangeMsg } from '../../protocol/records/ActivityCfgDataChangeMsg';
-import type { ActivityGetRewardMsg } from '../../protocol/records/ActivityGetRewardMsg';
 import type { SysActivityData } from '../../protocol/records/SysActivityData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
 import { Activity } from './Activity';
+import { welfareLate } from './welfareLate';
 
 export const ACTIVITY_CHANGE = 'ACTIVITY_CHANGE';
 /** `needType` bits: the channel must take payments, show rewarded adverts */
@@ -36,8 +34,8 @@ export class SysActivity extends BaseSystem {
   constructor() {
     super();
     GlobalNames.set('sysActivity', this);
-    this.addMsgListener(MsgUtil.activity_getReward, this.onGetReward, this);
-    this.addMsgListener(MsgUtil.activity_cfgChange, this.onCfgChange, this);
+    this.addLateListener(welfareLate, MsgUtil.activity_getReward, 'onGetReward');
+    this.addLateListener(welfareLate, MsgUtil.activity_cfgChange, 'onCfgChange');
   }
 
   private get msgUtil(): MsgUtil {
@@ -106,32 +104,9 @@ export class SysActivity extends BaseSystem {
     if (offer) row.name = offer.name;
   }
 
-  private onCfgChange(msg: ActivityCfgDataChangeMsg | null): void {
-    this.applyCfg(Array.isArray(msg?.activityCfgDatas) ? msg!.activityCfgDatas : []);
-    this.dispatchEventWith(ACTIVITY_CHANGE);
-  }
-
   /** Claims a reward line (its `ActivitySubInfo` tid; the first-recharge page sends the activity id). */
   getReward(tid: number): void {
     this.msgUtil.activityGetReward(tid);
-  }
-
-  private onGetReward(msg: ActivityGetRewardMsg | null): void {
-    if (!msg) return;
-    const sub = sheetUtil.getActivitySubInfo(msg.tid);
-    const a = sub ? this.activityUC.getItemBySign(sub.grpId) : null;
-    if (a && sub) {
-      a.setLineClaimed(Number(sub.flag) || 0);
-      const first = msg.condition === 2 ? 4 : 1;
-      const item = named('sysItem');
-      for (let i = first; i < first + 3; i++) {
-        const type = (sub as any)['type' + i];
-        if (Array.isArray(type) && type.length && type[0] === TaskTypeInfoKey.cost)
-          item?.deductCost?.(Number((sub as any)['typeParams' + i]?.[0]) || 0);
-      }
-    }
-    named('sysItem')?.showRewards?.(msg.rewardData);
-    this.dispatchEventWith(ACTIVITY_CHANGE, false, msg.tid);
   }
 
   // ---- questions of the pages and the lobby -----------------------------------------------------

@@ -8,6 +8,7 @@ import { BoxId } from '../base/BoxId';
 import { Rank } from '../base/Rank';
 import { installFakeSocket } from '../lobby/lobbyTestkit';
 import { SysRank } from './SysRank';
+import './challengeHandlers';
 
 installFakeSocket();
 

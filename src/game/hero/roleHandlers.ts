@@ -1,0 +1,291 @@
+import { BoxSpeedType } from '../../config/const/BoxSpeedType';
+import { ItemQualityName } from '../../config/const/ItemQualityName';
+import { ItemType } from '../../config/const/ItemType';
+import { ShiLiType } from '../../config/const/ShiLiType';
+import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
+import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
+import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { CusEvent } from '../../framework/event/CusEvent';
+import { Log } from '../../framework/utils/Log';
+import { BoxRewardData } from '../../protocol/records/BoxRewardData';
+import type { BoxOpenResultMsg } from '../../protocol/records/BoxOpenResultMsg';
+import type { ChangeCardIndexMsg } from '../../protocol/records/ChangeCardIndexMsg';
+import type { FaceUseMsg } from '../../protocol/records/FaceUseMsg';
+import type { HeroLvUpMsg } from '../../protocol/records/HeroLvUpMsg';
+import type { HeroUseMsg } from '../../protocol/records/HeroUseMsg';
+import type { OpenZcBoxMsg } from '../../protocol/records/OpenZcBoxMsg';
+import type { QualityUpZcBoxMsg } from '../../protocol/records/QualityUpZcBoxMsg';
+import type { SetNextZcBoxMsg } from '../../protocol/records/SetNextZcBoxMsg';
+import type { SpeedHeroCellMsg } from '../../protocol/records/SpeedHeroCellMsg';
+import type { SpeedZcBoxMsg } from '../../protocol/records/SpeedZcBoxMsg';
+import type { StartHeroCellMsg } from '../../protocol/records/StartHeroCellMsg';
+import type { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
+import type { XiaoBingUseMsg } from '../../protocol/records/XiaoBingUseMsg';
+import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { BoxId } from '../base/BoxId';
+import type { Role } from '../base/Role';
+import { SceneId } from '../base/SceneId';
+import { roleNeighbours as nb } from './RoleServices';
+import {
+  CHEST_SLOTS,
+  ROLE_UP,
+  SPEED_HERO,
+  SysRole,
+  ZC_BOX_CHANGE,
+  ZC_BOX_QUALITY_UP,
+  roleLate,
+  userAddAttr,
+} from './SysRole';
+
+/**
+ * The role system's handlers of the card and chest replies. None of these comes before the lobby shows,
+ * so they load after it; the socket holds such a reply until they are here.
+ */
+
+const log = new Log('SysRole');
+
+interface RoleHandlers {
+  onHeroUse(msg: HeroUseMsg | null): void;
+  onSoldierUse(msg: XiaoBingUseMsg | null): void;
+  onFaceUse(msg: FaceUseMsg | null): void;
+  onChangeCardIndex(msg: ChangeCardIndexMsg | null): void;
+  onHeroLvUp(msg: HeroLvUpMsg | null): void;
+  onStartHeroCell(msg: StartHeroCellMsg | null): void;
+  onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void;
+  onStartChest(msg: StartZcBoxMsg | null): void;
+  onSpeedChest(msg: SpeedZcBoxMsg | null): void;
+  onOpenChest(msg: OpenZcBoxMsg | null): void;
+  onSetNextChest(msg: SetNextZcBoxMsg | null): void;
+  onChestQualityUp(msg: QualityUpZcBoxMsg | null): void;
+  onOpenCrownChest(msg?: any): void;
+  onBoxOpenResult(msg: BoxOpenResultMsg | null): void;
+}
+
+declare module './SysRole' {
+  interface SysRole extends RoleHandlers {}
+}
+
+function pageOf(role: SysRole, cardIndex: unknown): number {
+  return typeof cardIndex === 'number' ? cardIndex : (role.buZhenData?.getCurIndex() ?? 0);
+}
+
+function cardStatValues(role: SysRole, tid: number): string[] {
+  const item = sheetUtil.getItemInfo(tid);
+  const npc = sheetUtil.getNpcInfo(tid);
+  const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
+  return [
+    item?.name ?? '',
+    role.getTypeDesc(tid),
+    q.substring(0, q.length - 1),
+    ShiLiType.typeDesc[npc?.camp ?? 0] ?? '',
+  ];
+}
+
+/** Cards a level-up from the record's level takes (heroes by the table, soldiers by the unit row). */
+function lvUpNeed(sys: SysRole, role: Role, kind: number): number {
+  if (kind === ItemType.hero) return sys.cardLvUpNeedNumParams[role.level] ?? 0;
+  if (kind === ItemType.xiaobing) return sheetUtil.getNpcInfo(role.tid + role.level - 1)?.upCost ?? 0;
+  return 0;
+}
+
+function slotOf(role: SysRole, bIndex: unknown, what: string): ZcBoxData | null {
+  const i = Number(bIndex);
+  const z = Number.isInteger(i) && i >= 0 && i < CHEST_SLOTS ? role.zcBoxDatas[i] : null;
+  if (!z || !(z.boxId > 0)) {
+    log.warn(what + ' reply for an empty chest slot', bIndex);
+    return null;
+  }
+  return z;
+}
+
+function changed(role: SysRole, bIndex: unknown): void {
+  role.dispatchEvent(new CusEvent(ZC_BOX_CHANGE, Number(bIndex)));
+}
+
+const handlers: RoleHandlers & ThisType<SysRole> = {
+  onHeroUse(msg: HeroUseMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    const tids = Array.isArray(msg.tids) ? msg.tids : [];
+    const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
+    if (indexs.length > 1)
+      nb.toastQueued('该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！');
+    const page = pageOf(this, msg.cardIndex);
+    const field = 1 + page;
+    const list: number[] = Array.isArray(bz.getValue(field)) ? bz.getValue(field) : [];
+    indexs.forEach((slot, k) => {
+      const tid = tids[k];
+      if (list[slot] > 0)
+        nb.stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(this, list[slot]));
+      list[slot] = tid;
+      nb.stat(StatisticsInfoKey.g_hero_up, [page], cardStatValues(this, tid));
+    });
+    bz.setValue(list, field);
+    this.rebuildLists(true);
+  },
+
+  onSoldierUse(msg: XiaoBingUseMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    bz.useXbs(
+      Array.isArray(msg.tids) ? msg.tids : [],
+      Array.isArray(msg.indexs) ? msg.indexs : [],
+      pageOf(this, msg.cardIndex),
+    );
+    this.rebuildLists(true);
+  },
+
+  onFaceUse(msg: FaceUseMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    const tids = Array.isArray(msg.tids) ? msg.tids : [];
+    const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
+    bz.useFaces(tids, indexs);
+    for (const tid of tids) {
+      const item = sheetUtil.getItemInfo(tid);
+      const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
+      nb.stat(StatisticsInfoKey.g_hero_up, [0], [item?.name ?? '', '', q.substring(0, q.length - 1), '']);
+    }
+    this.rebuildLists(true);
+  },
+
+  onChangeCardIndex(msg: ChangeCardIndexMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    const to = Number(msg.index) || 0;
+    const cur = bz.getCurIndex();
+    if (!bz.getCards(to).length) bz.setValue(bz.getCards(cur).slice(), 1 + to);
+    if (!bz.getXbs(to).length) bz.setValue(bz.getXbs(cur).slice(), 8 + to);
+    bz.curIndex = to;
+    this.rebuildLists(true);
+  },
+
+  onHeroLvUp(msg: HeroLvUpMsg | null): void {
+    const role = msg ? this.uRoleUC.getItemBySign(msg.tid) : null;
+    if (!msg || !role) {
+      if (msg) log.warn('level-up reply for a card not owned', msg.tid);
+      return;
+    }
+    const kind = this.itemKind(role.tid);
+    const need = lvUpNeed(this, role, kind);
+    if (kind === ItemType.hero) {
+      userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
+      // the card screens that send level-ups bring the box that shows one
+      this.showHeroLevelUp?.(role, need, msg);
+    } else if (kind !== ItemType.xiaobing) return;
+    role.level += 1;
+    role.count -= need;
+    this.rebuildLists(false);
+    if (nb.curSceneId() === SceneId.HERO) nb.curScene()?.refreshStats?.();
+    this.dispatchEvent(new CusEvent(ROLE_UP, role.tid));
+  },
+
+  onStartHeroCell(msg: StartHeroCellMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    const idx = this.openDeckSlotCount();
+    bz.openingIndex = idx;
+    bz.openingStartDate = Number(msg.startDate) || 0;
+    nb.stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
+  },
+
+  onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void {
+    const bz = this.buZhenData;
+    if (!msg || !bz) return;
+    bz.openingStartDate = 0;
+    userAddAttr(2, -(Number(msg.costVipMoney) || 0));
+    this.dispatchEvent(new CusEvent(SPEED_HERO));
+  },
+
+  onStartChest(msg: StartZcBoxMsg | null): void {
+    if (!msg) return;
+    const z = slotOf(this, msg.bIndex, 'start');
+    if (z && this.hasSpeedType(z, BoxSpeedType.monthCard)) this.resetQueueRetry();
+    this.queuedStartInFlight = false;
+    if (z) {
+      z.startDate = Number(msg.startDate) || 0;
+      z.speedState = (Number(z.speedState) || 0) & ~(1 << BoxSpeedType.monthCard);
+      const t = Number(msg.speedType) || 0;
+      if (t > 0) {
+        z.speedState |= 1 << t;
+        nb.toastNow('加速成功!');
+      }
+      const videoLeft =
+        nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 &&
+        nb.canVideoReward() &&
+        this.hasAdSpeedLeft(z);
+      const shareLeft =
+        nb.lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
+        nb.canShareReward() &&
+        !this.hasSpeedType(z, BoxSpeedType.share);
+      if (!(videoLeft || shareLeft) || nb.guideRunning()) nb.closeBox(BoxId.ZC_BOX_OPEN);
+    }
+    changed(this, msg.bIndex);
+  },
+
+  onSpeedChest(msg: SpeedZcBoxMsg | null): void {
+    if (!msg) return;
+    const z = slotOf(this, msg.bIndex, 'speed');
+    const t = Number(msg.speedType) || 0;
+    if (z && t > 0) {
+      if (!this.hasSpeedType(z, t)) z.speedState = (Number(z.speedState) || 0) | (1 << t);
+      nb.toastNow('加速成功!');
+    } else if (z) {
+      const cost = Number(msg.costVipMoney) || 0;
+      userAddAttr(2, -cost);
+      const unit = Number(this.zc_boxCfgParams[1]) || 0;
+      const hours = unit > 0 ? Math.floor(cost / (6 * unit)) : 0;
+      nb.stat(StatisticsInfoKey.g_box_speed, undefined, [nb.zcLv() - 1, hours]);
+    }
+    changed(this, msg.bIndex);
+  },
+
+  onOpenChest(msg: OpenZcBoxMsg | null): void {
+    if (!msg) return;
+    const z = slotOf(this, msg.bIndex, 'open');
+    if (z) this.zcBoxDatas[Number(msg.bIndex)] = null;
+    changed(this, msg.bIndex);
+  },
+
+  onSetNextChest(msg: SetNextZcBoxMsg | null): void {
+    if (!msg) return;
+    const z = slotOf(this, msg.bIndex, 'queue');
+    if (z) {
+      const s = Number(z.speedState) || 0;
+      z.speedState = msg.isNext ? s | (1 << BoxSpeedType.monthCard) : s & ~(1 << BoxSpeedType.monthCard);
+      this.resetQueueRetry();
+      (nb.getBox(BoxId.ZC_BOX_OPEN) as any)?.refresh?.();
+    }
+    changed(this, msg.bIndex);
+  },
+
+  onChestQualityUp(msg: QualityUpZcBoxMsg | null): void {
+    this.dispatchEvent(new CusEvent(ZC_BOX_QUALITY_UP, msg));
+  },
+
+  onOpenCrownChest(_msg?: any): void {
+    const hg = this.hgBoxData;
+    if (hg) {
+      hg.isGet = 1;
+      const cycle = 3600 * (Number(this.hg_box_cfgParams[2]) || 0);
+      if (this.now - (hg.startDate || 0) >= cycle) {
+        hg.startDate = this.now;
+        hg.isGet = 0;
+        hg.curHg = 0;
+      }
+    }
+    if (nb.curSceneId() === SceneId.CHALLENGE) nb.curScene()?.setTrophyGroupVisible?.(false);
+  },
+
+  onBoxOpenResult(msg: BoxOpenResultMsg | null): void {
+    const d = msg?.boxRewardData;
+    if (!d) return;
+    this.openBoxRewardDatas.push(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
+    this.showNextOpenResult();
+  },
+};
+
+Object.assign(SysRole.prototype, handlers);
+
+roleLate.take();
