@@ -101,6 +101,20 @@ describe('display list', () => {
   });
 });
 
+describe('masks', () => {
+  it('take a rectangle or a shape, and refuse a sprite (the build has no sprite masks)', async () => {
+    const { Graphics, Sprite: PixiSprite, Texture } = await import('pixi.js');
+    const masked = () => {
+      const s = new Sprite();
+      s.addChild(new Shape());
+      return s;
+    };
+    const shape = new Graphics().rect(0, 0, 4, 4).fill(0xffffff);
+    for (const mask of [new Rectangle(0, 0, 5, 5), shape]) expect(() => (masked().mask = mask)).not.toThrow();
+    expect(() => (masked().mask = new PixiSprite(Texture.WHITE))).toThrow(/sprite cannot be a mask/);
+  });
+});
+
 describe('stage entry while initialising', () => {
   it('children created by an ancestor on its first entry get one ADDED_TO_STAGE', async () => {
     const { UIComponent } = await import('../ui/UIComponent');
