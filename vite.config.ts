@@ -45,6 +45,7 @@ const PIXI_INITS: Record<string, [from: string, names: string[]][]> = {
     ['./shared/GraphicsPipe', ['GraphicsPipe']],
     ['./shared/GraphicsContextSystem', ['GraphicsContextSystem']],
   ],
+  // loads with the first repeating fill (src/platform/display/TilingFill.ts), not at start
   'scene/sprite-tiling/init': [['./TilingSpritePipe', ['TilingSpritePipe']]],
   'scene/text/init': [
     ['./shared/GpuTextSystem', ['CanvasTextSystem']],
