@@ -212,6 +212,17 @@ export const PIXI_CUTS: Record<string, PixiCut> = {
     why: 'arcToSvg is not used',
     stub: [{ name: 'buildArcToSvg', uses: 1, code: thrower }],
   },
+  // text here is plain: no tag styles, no pattern fills (those use the canvas renderer's helpers)
+  'scene/text/canvas/CanvasTextMetrics': {
+    why: 'tagged text (TextStyle.tagStyles) is not used',
+    stub: [{ name: 'measureTaggedText', uses: 1, code: thrower }],
+  },
+  'scene/text/canvas/utils/getCanvasFillStyle': {
+    why: 'a FillPattern text fill is not used',
+    stub: [
+      { name: 'canvasUtils', uses: 1, code: (error) => `new Proxy({}, { get: () => ${thrower(error)} })` },
+    ],
+  },
   // the client loads no compressed textures (no KTX, DDS or Basis files)
   'rendering/renderers/gl/texture/GlTextureSystem': {
     why: 'compressed textures are not used',
