@@ -80,7 +80,7 @@ const PIXI_CANVAS_RENDERER = 'rendering/renderers/canvas/CanvasRenderer';
  * Refuses to build when an init module of the installed Pixi registers other extensions than those the
  * lists above split: a newer Pixi would otherwise lose an extension without a word.
  */
-function checkPixiInit(file: string, init: string): void {
+export function checkPixiInit(file: string, init: string): void {
   const code = readFileSync(file, 'utf8');
   const imported = [...code.matchAll(/^import '([^']+)\.mjs';$/gm)].map((m) => m[1]);
   const kept = PIXI_INIT_IMPORTS[init] ?? [];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { applyPixiCut, PIXI_CUTS } from '../vite.config';
+import { applyPixiCut, checkPixiInit, PIXI_CUTS } from '../vite.config';
 
 const lib = join(import.meta.dirname, '../node_modules/pixi.js/lib');
 const read = (path: string) => readFileSync(join(lib, `${path}.mjs`), 'utf8');
@@ -50,5 +51,28 @@ describe('Pixi cuts', () => {
     ],
   ])('refuse a changed %s', (_, path, change, error) => {
     expect(() => applyPixiCut(path, change(read(path)), PIXI_CUTS[path])).toThrow(error);
+  });
+
+  // the init modules the build replaces with its own lists
+  it.each([
+    ['the installed one', (c: string) => c, null],
+    [
+      'one more extension',
+      (c: string) => c.replace('StencilMask,', 'StencilMask, ShinyMask,'),
+      /registers .*ShinyMask/,
+    ],
+    ['a mixin', (c: string) => c + '\nextensions.mixin(Container, shiny);', /does more than register/],
+    ['one more module', (c: string) => "import './shiny.mjs';\n" + c, /imports .*\.\/shiny for its effects/],
+  ])('rendering/init: %s', (_, change, error) => {
+    const dir = mkdtempSync(join(tmpdir(), 'pixi-init-'));
+    try {
+      const file = join(dir, 'init.mjs');
+      writeFileSync(file, change(read('rendering/init')));
+      const check = () => checkPixiInit(file, 'rendering/init');
+      if (error) expect(check).toThrow(error);
+      else expect(check).not.toThrow();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
