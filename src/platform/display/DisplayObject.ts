@@ -181,7 +181,7 @@ export class DisplayObject extends Container {
 
   // ---------- masks and scroll rects ----------
 
-  /** A rectangle (in local units) clips the object; a display object masks it the Pixi way. */
+  /** A rectangle (in local units) clips the object; a shape (or a container of shapes) masks it the Pixi way. */
   override get mask(): any {
     return this.$maskRect ?? super.mask;
   }
