@@ -1,6 +1,7 @@
-import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
+import { NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, type ViewContainer } from 'pixi.js';
 import { DisplayObject, sameRect } from './DisplayObject';
 import { BitmapRegistry } from './BitmapRegistry';
+import { RepeatFill } from './RepeatFill';
 
 /** Draws a texture; `width`/`height` stretch it, `scale9Grid` slices it in nine. */
 export class Bitmap extends DisplayObject {
@@ -8,7 +9,7 @@ export class Bitmap extends DisplayObject {
   private $grid: Rectangle | null = null;
   private $w = NaN;
   private $h = NaN;
-  private view: PixiSprite | NineSliceSprite | TilingSprite | null = null;
+  private view: PixiSprite | NineSliceSprite | ViewContainer | null = null;
   private $fillMode = 'scale';
   /** The object counted as the bitmap's user (a UI image counts itself, not its inner bitmap). */
   $useOwner: object | null = null;
@@ -98,18 +99,25 @@ export class Bitmap extends DisplayObject {
     const t = this.$texture;
     if (!t) return;
     const g = this.$grid;
-    this.view =
-      this.$fillMode === 'repeat'
-        ? new TilingSprite({ texture: t, width: this.drawWidth, height: this.drawHeight })
-        : g
-          ? new NineSliceSprite({
-              texture: t,
-              leftWidth: g.x,
-              topHeight: g.y,
-              rightWidth: Math.max(0, t.width - g.x - g.width),
-              bottomHeight: Math.max(0, t.height - g.y - g.height),
-            })
-          : new PixiSprite(t);
+    if (this.$fillMode === 'repeat') {
+      this.view = RepeatFill.make(t, this.drawWidth, this.drawHeight);
+      // the first repeating fill draws once the tiling code has loaded
+      if (!this.view) {
+        RepeatFill.load().then(() => {
+          if (!this.view && !this.destroyed) this.rebuild();
+        });
+        return;
+      }
+    } else
+      this.view = g
+        ? new NineSliceSprite({
+            texture: t,
+            leftWidth: g.x,
+            topHeight: g.y,
+            rightWidth: Math.max(0, t.width - g.x - g.width),
+            bottomHeight: Math.max(0, t.height - g.y - g.height),
+          })
+        : new PixiSprite(t);
     this.addInternal(this.view);
     this.applySize();
   }

@@ -1,4 +1,13 @@
-import { Container, Graphics as PixiGraphics, Matrix, Point, Rectangle } from 'pixi.js';
+import {
+  Container,
+  ExtensionType,
+  extensions,
+  Graphics as PixiGraphics,
+  Matrix,
+  Point,
+  Rectangle,
+  Sprite as PixiSprite,
+} from 'pixi.js';
 import { Event } from '../event/Event';
 import { ListenerTable, type Listener } from '../event/EventDispatcher';
 import { FrameHub } from './FrameHub';
@@ -8,6 +17,20 @@ const DEG = Math.PI / 180;
 
 export const sameRect = (a: Rectangle, b: Rectangle): boolean =>
   a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Masks here are shapes: the production build leaves Pixi's sprite (alpha) masks out, so a sprite set as a
+ * mask is refused at once rather than drawn as its bare rectangle. Asked before Pixi's own mask kinds.
+ */
+class SpriteMaskRefused {
+  static extension = { type: ExtensionType.MaskEffect, priority: 10 };
+  static test(mask: unknown): boolean {
+    if (mask instanceof PixiSprite)
+      throw new Error('A sprite cannot be a mask: mask with a shape (Graphics) or a Rectangle');
+    return false;
+  }
+}
+extensions.add(SpriteMaskRefused as any);
 
 /** Anything in a Pixi tree; our nodes carry the `$isDisplay` mark. */
 type Node = any;
@@ -158,7 +181,7 @@ export class DisplayObject extends Container {
 
   // ---------- masks and scroll rects ----------
 
-  /** A rectangle (in local units) clips the object; a display object masks it the Pixi way. */
+  /** A rectangle (in local units) clips the object; a shape (or a container of shapes) masks it the Pixi way. */
   override get mask(): any {
     return this.$maskRect ?? super.mask;
   }

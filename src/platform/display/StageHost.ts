@@ -9,6 +9,7 @@ import { TouchDispatcher } from '../input/TouchDispatcher';
 import { bindPointerInput } from '../input/PointerInput';
 import { Sound } from '../sound/Sound';
 import { LazySoundBackend } from '../sound/SoundBackend';
+import { RepeatFill } from './RepeatFill';
 
 export interface StageHostOptions {
   parent: HTMLElement;
@@ -49,6 +50,7 @@ export class StageHost {
       manageImports: false,
     });
     this.app.ticker.stop();
+    RepeatFill.addRenderer(this.app.renderer);
     // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
     (s as any).eventMode = 'none';
     const canvas = this.app.canvas;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rectangle } from 'pixi.js';
 import { Event } from '../event/Event';
 import { ManualClock } from '../time/ManualClock';
@@ -101,6 +101,20 @@ describe('display list', () => {
   });
 });
 
+describe('masks', () => {
+  it('take a rectangle or a shape, and refuse a sprite (the build has no sprite masks)', async () => {
+    const { Graphics, Sprite: PixiSprite, Texture } = await import('pixi.js');
+    const masked = () => {
+      const s = new Sprite();
+      s.addChild(new Shape());
+      return s;
+    };
+    const shape = new Graphics().rect(0, 0, 4, 4).fill(0xffffff);
+    for (const mask of [new Rectangle(0, 0, 5, 5), shape]) expect(() => (masked().mask = mask)).not.toThrow();
+    expect(() => (masked().mask = new PixiSprite(Texture.WHITE))).toThrow(/sprite cannot be a mask/);
+  });
+});
+
 describe('stage entry while initialising', () => {
   it('children created by an ancestor on its first entry get one ADDED_TO_STAGE', async () => {
     const { UIComponent } = await import('../ui/UIComponent');
@@ -123,6 +137,7 @@ describe('bitmaps', () => {
   it('stretch, slice in nine or tile to their size', async () => {
     const { Texture, Rectangle: R, NineSliceSprite, TilingSprite } = await import('pixi.js');
     const { Bitmap } = await import('./Bitmap');
+    const { RepeatFill } = await import('./RepeatFill');
     const b = new Bitmap(Texture.WHITE);
     b.width = 100;
     b.height = 20;
@@ -130,9 +145,28 @@ describe('bitmaps', () => {
     b.scale9Grid = new R(4, 4, 8, 8);
     expect(b.children[0]).toBeInstanceOf(NineSliceSprite);
     b.fillMode = 'repeat';
+    await RepeatFill.load();
     expect(b.children[0]).toBeInstanceOf(TilingSprite);
     expect(b.children[0].width).toBe(100);
     expect(b.$hitArea()).toMatchObject({ width: 100, height: 20 });
+  });
+
+  it('tile on a renderer that was drawing before the tiling code loaded', async () => {
+    const { TilingSpritePipe } = await import('pixi.js');
+    vi.resetModules();
+    const { RepeatFill } = await import('./RepeatFill');
+    const renderer = (pipes: Record<string, unknown>) => ({
+      renderPipes: pipes,
+      runners: { destroy: { add() {} } },
+      gc: { addResourceHash() {} },
+    });
+    const webgl = renderer({});
+    const canvas = renderer({ tilingSprite: 'its own' });
+    RepeatFill.addRenderer(webgl as any);
+    RepeatFill.addRenderer(canvas as any);
+    await RepeatFill.load();
+    expect(webgl.renderPipes.tilingSprite).toBeInstanceOf(TilingSpritePipe);
+    expect(canvas.renderPipes.tilingSprite).toBe('its own');
   });
 
   it('a plain bitmap takes a new frame in its own sprite, at the new size unless sized', async () => {

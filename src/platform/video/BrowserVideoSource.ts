@@ -1,5 +1,8 @@
-import { Texture } from 'pixi.js';
+import { extensions, Texture, VideoSource as PixiVideoSource } from 'pixi.js';
 import type { VideoSource, VideoSourceEvents } from './VideoSource';
+
+// the start-up bundle leaves Pixi's video textures out; the one page that plays a video brings them
+extensions.add(PixiVideoSource);
 
 /** The page's video element, drawn through a texture; muted so it may start without a fresh gesture. */
 export class BrowserVideoSource implements VideoSource {
