@@ -136,7 +136,7 @@ function registerCode(
   ].join('\n');
 }
 
-/** Builds the start chunk without the Pixi pieces only a renderer the page falls back to uses. */
+/** Builds the start chunk without the Pixi code only a renderer the page falls back to uses. */
 function pixiStartExtensions(): Plugin {
   let lib = '';
   const pixiPath = (id: string) => /^(.*[\\/]pixi\.js[\\/]lib)[\\/](.+)\.mjs$/.exec(id.split('?')[0]);
@@ -164,7 +164,7 @@ function pixiStartExtensions(): Plugin {
       const m = pixiPath(id);
       if (!m || m[2] !== PIXI_CANVAS_RENDERER) return null;
       lib = m[1];
-      // the first import, so the canvas pieces register before the renderer's own lists take them (on the
+      // the first import, so the canvas extensions register before the renderer's own lists take them (on the
       // first line, which keeps the module's line numbers)
       return { code: `import '${PIXI_CANVAS_PRELUDE}'; ${code}`, map: null };
     },
@@ -172,9 +172,9 @@ function pixiStartExtensions(): Plugin {
 }
 
 /**
- * Pixi pieces the page never uses, cut from the production bundle module by module. Each cut says exactly
+ * Pixi code the page never uses, cut from the production bundle module by module. Each cut says exactly
  * what it expects of the module, and the build stops when an installed Pixi reads otherwise: a newer Pixi
- * that used a cut piece somewhere new would else lose it without a word.
+ * that used cut code somewhere new would else lose it without a word.
  */
 export interface PixiCut {
   /** why the page can do without it (the error a stub throws names this) */

@@ -116,4 +116,27 @@ describe('handlers that load after the lobby', () => {
     calls[0]({ 0: 8 });
     expect(spy).toHaveBeenCalledWith({ 0: 8 });
   });
+  it('a command two systems handle late waits for both modules', async () => {
+    const m = new Messager();
+    m.setParser(new MsgUtil());
+    const a = new KickedSystem();
+    const b = new KickedSystem();
+    const lateA = lateModule(a, 'kicked-a');
+    const lateB = lateModule(b, 'kicked-b');
+    for (const [l, sys] of [
+      [lateA.late, a],
+      [lateB.late, b],
+    ] as const)
+      l.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+    m.onFrame(JSON.stringify({ t: 37, d: {} }));
+    await settle();
+    // the frame waits for one module, then the other: no listener runs before both are there
+    expect([lateA.loads.length, lateB.loads.length]).toEqual([1, 0]);
+    lateA.loads[0].resolve();
+    await settle();
+    expect([a.got, b.got, lateB.loads.length]).toEqual([[], [], 1]);
+    lateB.loads[0].resolve();
+    await settle();
+    expect([a.got, b.got]).toEqual([['late null'], ['late null']]);
+  });
 });

@@ -10,7 +10,8 @@ const log = new Log('LateHandlers');
  * loaded (the parser's `whenParsable`), so messages keep their order across systems.
  */
 export class LateHandlers {
-  private static readonly byId = new Map<number, LateHandlers>();
+  /** The modules holding handlers of each command (two systems may both handle one late). */
+  private static readonly byId = new Map<number, LateHandlers[]>();
   private static readonly all: LateHandlers[] = [];
 
   private readonly once: OnceLoad<unknown>;
@@ -31,8 +32,8 @@ export class LateHandlers {
 
   /** What a frame of the command waits for before its handlers are there; null when nothing. */
   static waitFor(id: number | string): Promise<unknown> | null {
-    const late = LateHandlers.byId.get(Number(id));
-    return late && !late.loaded ? late.load() : null;
+    const late = LateHandlers.byId.get(Number(id))?.find((l) => !l.loaded);
+    return late ? late.load() : null;
   }
 
   /** Loads every module of late handlers (after the lobby shows); failures are logged and load again on the next frame. */
@@ -68,7 +69,9 @@ export class LateHandlers {
     target: object,
     method: string,
   ): void {
-    LateHandlers.byId.set(Number(id), this);
+    const n = Number(id);
+    const mods = LateHandlers.byId.get(n) ?? [];
+    if (!mods.includes(this)) LateHandlers.byId.set(n, [...mods, this]);
     const call = (data: unknown): void => (target as Record<string, (d: unknown) => void>)[method](data);
     on(
       id,
