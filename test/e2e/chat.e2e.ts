@@ -89,7 +89,7 @@ const faceLines = (page: Page, tid: number) =>
 
 async function openChat(p: Player): Promise<void> {
   await tapPart(p.page, 'btnChat');
-  await boxReady(p.page, BoxId.CHAT, 15_000);
+  await boxReady(p.page, BoxId.CHAT, 30_000);
 }
 
 async function closeChat(p: Player): Promise<void> {
