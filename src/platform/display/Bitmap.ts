@@ -103,9 +103,13 @@ export class Bitmap extends DisplayObject {
       this.view = RepeatFill.make(t, this.drawWidth, this.drawHeight);
       // the first repeating fill draws once the tiling code has loaded
       if (!this.view) {
-        RepeatFill.load().then(() => {
-          if (!this.view && !this.destroyed) this.rebuild();
-        });
+        RepeatFill.load().then(
+          () => {
+            if (!this.view && !this.destroyed) this.rebuild();
+          },
+          // drawn at its next rebuild, which loads again
+          (e) => console.warn('[display] the repeating fill did not load', e),
+        );
         return;
       }
     } else

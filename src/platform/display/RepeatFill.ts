@@ -1,10 +1,18 @@
 import type { Renderer, Texture, ViewContainer } from 'pixi.js';
+import { loadOnce } from '../res/loadOnce';
 
 // A repeating fill is rare, so Pixi's tiling sprite loads when the first one is made, not at start.
 type Tiling = typeof import('./TilingFill');
 
 let tiling: Tiling | null = null;
-let loading: Promise<Tiling> | null = null;
+// a failed load is forgotten, so the next repeating fill loads again
+const once = loadOnce(() =>
+  import('./TilingFill').then((m) => {
+    tiling = m;
+    for (const r of renderers) m.addTilingPipe(r);
+    return m;
+  }),
+);
 const renderers = new Set<Renderer>();
 
 export const RepeatFill = {
@@ -20,11 +28,6 @@ export const RepeatFill = {
   },
 
   load(): Promise<void> {
-    loading ??= import('./TilingFill').then((m) => {
-      tiling = m;
-      for (const r of renderers) m.addTilingPipe(r);
-      return m;
-    });
-    return loading.then(() => undefined);
+    return once.load().then(() => undefined);
   },
 };
