@@ -3,21 +3,9 @@ import { FightTables, type FightTableSource } from '../game/fight/FightTables';
 import type { FightCommandInput, FightStartInput } from '../game/fight/FightStartInput';
 import type { FightRecordInput } from '../game/fight/FightRecord';
 import { FightDataError } from './FightDataError';
+import { COMMAND_FIELDS } from './records/FightCommandData';
 import { FightMover } from '../game/fight/FightMover';
 import type { Map as BattleMap } from '../game/fight/Map';
-
-const COMMAND_FIELDS = [
-  'type',
-  'startFrame',
-  'heroEleId',
-  'fromIndex',
-  'toIndex',
-  'outRoleHp',
-  'aimX',
-  'aimY',
-  'aimEleId',
-  'posIndex',
-] as const;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isWhole = (v: unknown): v is number => isNum(v) && Math.floor(v) === v;

@@ -9,7 +9,7 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
 import type { FightCheckData } from '../../protocol/records/FightCheckData';
-import { FightCommandData } from '../../protocol/records/FightCommandData';
+import { COMMAND_FIELDS, FightCommandData } from '../../protocol/records/FightCommandData';
 import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
 import type { FightEndMsg } from '../../protocol/records/FightEndMsg';
@@ -624,18 +624,5 @@ function toCommandData(cmd: FightCommandData | FightCommandInput): FightCommandD
   }
   return c;
 }
-
-const COMMAND_FIELDS = [
-  'type',
-  'startFrame',
-  'heroEleId',
-  'fromIndex',
-  'toIndex',
-  'outRoleHp',
-  'aimX',
-  'aimY',
-  'aimEleId',
-  'posIndex',
-] as const;
 
 fightLate.take();

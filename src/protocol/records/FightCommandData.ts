@@ -7,6 +7,20 @@ import { numericKey } from '../safeText';
 export type FightFaceShow = { kind: 'text'; face: number } | { kind: 'item'; tid: number };
 
 /** One player command of a battle. */
+/** The fields a command carries on the wire, in the record's field order. */
+export const COMMAND_FIELDS = [
+  'type',
+  'startFrame',
+  'heroEleId',
+  'fromIndex',
+  'toIndex',
+  'outRoleHp',
+  'aimX',
+  'aimY',
+  'aimEleId',
+  'posIndex',
+] as const;
+
 export class FightCommandData extends ProtoData {
   static readonly type = 0;
   static readonly startFrame = 1;
