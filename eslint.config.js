@@ -1,34 +1,88 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { layersPlugin } from './tools/eslint-layers.js';
 
-// Dependencies run one way, downwards. Each folder lists what it may not import.
-const layer = (files, patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
-const feature = [
-  '**/game/lobby/**',
-  '**/game/hero/**',
-  '**/game/guide/**',
-  '**/game/shop/**',
-  '**/game/welfare/**',
-  '**/game/social/**',
-  '**/game/guild/**',
-  '**/game/challenge/**',
-  '**/game/records/**',
-  '**/game/fightui/**',
+// Dependencies run one way, downwards: each zone lists the folders its files may not import values from.
+// A type-only import is allowed anywhere (no run-time dependency, no bytes).
+const features = [
+  'lobby',
+  'hero',
+  'guide',
+  'shop',
+  'welfare',
+  'social',
+  'guild',
+  'challenge',
+  'records',
+  'fightui',
+].map((f) => 'src/game/' + f);
+const above = [
+  'src/framework',
+  'src/config',
+  'src/game',
+  'src/protocol',
+  'src/channels',
+  'src/app',
+  'src/account',
+  'src/live',
 ];
-const upper = [
-  '**/framework/**',
-  '**/config/**',
-  '**/game/**',
-  '**/protocol/**',
-  '**/channels/**',
-  '**/app/**',
-  '**/account/**',
-  '**/live/**',
+const zones = [
+  { from: ['src/platform'], not: above },
+  { from: ['src/framework'], not: above.filter((f) => f !== 'src/framework') },
+  { from: ['src/config'], not: above.filter((f) => !['src/framework', 'src/config'].includes(f)) },
+  {
+    from: ['src/game/fight'],
+    not: [
+      'src/platform',
+      'src/framework/comp',
+      'src/framework/media',
+      'src/framework/dnd',
+      ...features,
+      'src/game/widgets',
+      'src/protocol',
+      'src/channels',
+      'src/app',
+      'src/account',
+      'src/live',
+      'pixi.js',
+      '@pixi/*',
+    ],
+  },
+  {
+    from: ['src/protocol'],
+    not: [
+      ...features,
+      'src/game/base',
+      'src/game/widgets',
+      'src/channels',
+      'src/app',
+      'src/account',
+      'src/live',
+      'src/platform/display',
+      'src/platform/ui',
+      'pixi.js',
+    ],
+  },
+  {
+    from: ['src/game/base', 'src/game/widgets'],
+    not: [...features, 'src/channels', 'src/app', 'src/account', 'src/live'],
+  },
+  // a feature opens another's screens by box and scene ids and reaches its systems through the typed table
+  // of global names (src/game/base/Systems.ts), never by importing the other's values
+  ...features.map((f) => ({
+    from: [f],
+    not: [...features.filter((g) => g !== f), 'src/channels', 'src/app', 'src/account', 'src/live'],
+  })),
+  {
+    from: ['devserver'],
+    not: ['src/platform', 'src/framework/comp', ...features, 'src/game/widgets', 'pixi.js', '@pixi/*'],
+  },
 ];
+
+// Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
+// once its last `any` is gone.
+const typedFolders = [];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'public/resource/', '.cache/'] },
@@ -45,47 +99,21 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
-  layer(['src/platform/**'], upper),
-  layer(
-    ['src/framework/**'],
-    upper.filter((p) => p !== '**/framework/**'),
-  ),
-  layer(
-    ['src/config/**'],
-    upper.filter((p) => !['**/framework/**', '**/config/**'].includes(p)),
-  ),
-  layer(
-    ['src/game/fight/**'],
-    [
-      '**/platform/**',
-      '**/framework/comp/**',
-      '**/framework/media/**',
-      '**/framework/dnd/**',
-      ...feature,
-      '**/game/widgets/**',
-      '**/protocol/**',
-      '**/channels/**',
-      '**/app/**',
-      '**/account/**',
-      'pixi.js',
-      '@pixi/*',
-    ],
-  ),
-  layer(
-    ['src/protocol/**'],
-    [
-      ...feature,
-      '**/game/widgets/**',
-      '**/channels/**',
-      '**/app/**',
-      '**/platform/display/**',
-      '**/platform/ui/**',
-      'pixi.js',
-    ],
-  ),
-  layer(['src/game/base/**', 'src/game/widgets/**'], [...feature, '**/channels/**', '**/app/**']),
-  layer(
-    ['devserver/**'],
-    ['**/platform/**', '**/framework/comp/**', ...feature, '**/game/widgets/**', 'pixi.js', '@pixi/*'],
-  ),
+  {
+    // tests, their kits and the development galleries build worlds of several layers
+    files: ['**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
+    plugins: { layers: layersPlugin },
+    // warn while the folders are converted; an error once none is left
+    rules: { 'layers/imports': ['warn', zones] },
+  },
+  ...(typedFolders.length
+    ? [
+        {
+          files: typedFolders.map((f) => f + '/**/*.ts'),
+          ignores: ['**/*.test.ts', '**/testkit.ts', '**/*Testkit.ts', '**/*testkit.ts', '**/dev/**'],
+          rules: { '@typescript-eslint/no-explicit-any': 'error' },
+        },
+      ]
+    : []),
 );

@@ -1,6 +1,6 @@
 import { NetLog } from '../src/framework/net/NetLog';
 import { Messager } from '../src/framework/net/Messager';
-import type { ProtoClass } from '../src/game/base/ProtoData';
+import type { ProtoClass } from '../src/protocol/ProtoData';
 import '../src/protocol/catalogue/ProtoCatalogue';
 import { getProtoClass } from '../src/protocol/catalogue/ProtoRegistry';
 import { MsgUtil } from '../src/protocol/MsgUtil';

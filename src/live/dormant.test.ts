@@ -14,11 +14,13 @@ function files(dir: string): string[] {
 }
 
 describe('the live rooms stay dormant', () => {
-  it('no product code outside the live rooms imports them', () => {
+  it('no product code outside the live rooms imports their values (a type-only import adds no code)', () => {
     const importers: string[] = [];
     for (const f of files(src)) {
       if (f.startsWith(here)) continue;
-      for (const m of readFileSync(f, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)) {
+      for (const m of readFileSync(f, 'utf8').matchAll(
+        /^(?:import|export)\s+(?!type\s)[^;]*?from\s+'(\.[^']+)'/gm,
+      )) {
         if (resolve(dirname(f), m[1]).startsWith(here + '/')) importers.push(relative(src, f));
       }
     }

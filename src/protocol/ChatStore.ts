@@ -1,4 +1,4 @@
-import type { ProtoData } from '../game/base/ProtoData';
+import type { ProtoData } from './ProtoData';
 import { CHAT_TYPE_WORLD, ChatSayData } from './records/ChatSayData';
 import { GuildSendInviteMsg } from './records/GuildSendInviteMsg';
 import { NoticeMsg } from './records/NoticeMsg';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
-import { ProtoData } from '../game/base/ProtoData';
+import { ProtoData } from './ProtoData';
 import { COMMANDS } from './CommandTable';
 import { MsgUtil } from './MsgUtil';
 import { setReplyClassResolver } from './ReplyClasses';

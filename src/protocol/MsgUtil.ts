@@ -3,8 +3,8 @@ import { LazyOpens } from '../framework/core/LazyOpens';
 import type { Messager } from '../framework/net/Messager';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { NetLog } from '../framework/net/NetLog';
-import { MsgParser } from '../game/base/MsgParser';
-import type { ProtoData } from '../game/base/ProtoData';
+import { MsgParser } from './MsgParser';
+import type { ProtoData } from './ProtoData';
 import { COMMANDS, getCommand } from './CommandTable';
 import { loadReplyClasses, resolveReplyClass } from './ReplyClasses';
 

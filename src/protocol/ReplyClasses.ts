@@ -1,4 +1,4 @@
-import type { ProtoClass } from '../game/base/ProtoData';
+import type { ProtoClass } from './ProtoData';
 import { getProtoClass } from './catalogue/ProtoRegistry';
 
 export type ReplyClassResolver = (name: string) => ProtoClass | undefined;

@@ -56,10 +56,19 @@ export class BaseSystem extends Singleton {
   }
 
   /**
+   * Listens for a command handled by a module of late handlers: `call` runs with the module's typed
+   * handlers once it is here (frames of the command wait for it at the socket).
+   */
+  addLateHandler<M>(late: LateHandlers<M>, id: string, call: (handlers: M, data: unknown) => void): void {
+    late.on((i, fn, t) => this.addMsgListener(i, fn, t), id, this, call);
+  }
+
+  /**
    * Listens for a command whose handler, the method `method`, a module of late handlers joins to this
    * system when it loads (frames of the command wait for it at the socket).
+   * @deprecated the joined method is typed as always there; use `addLateHandler`
    */
-  addLateListener(late: LateHandlers, id: string, method: keyof this & string): void {
+  addLateListener<M>(late: LateHandlers<M>, id: string, method: keyof this & string): void {
     late.listen((i, fn, t) => this.addMsgListener(i, fn, t), id, this, method);
   }
 

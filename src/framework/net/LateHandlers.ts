@@ -5,28 +5,30 @@ const log = new Log('LateHandlers');
 
 /**
  * Message handlers a system keeps in a module of its own, loaded after the lobby shows: the lobby does not
- * wait for code that only runs when a later message comes. The system registers each such command with
- * `listen`; a frame of one of them, and every frame after it, waits at the socket until the module has
- * loaded (the parser's `whenParsable`), so messages keep their order across systems.
+ * wait for code that only runs when a later message comes. The module exports a typed object of handlers;
+ * the system registers each such command with `on(id, (handlers, data) => handlers.onX(this, data))`, so a
+ * wrong handler name fails typecheck. A frame of such a command, and every frame after it, waits at the
+ * socket until the module has loaded (the parser's `whenParsable`), so messages keep their order across
+ * systems.
  */
-export class LateHandlers {
+export class LateHandlers<M = unknown> {
   /** The modules holding handlers of each command (two systems may both handle one late). */
-  private static readonly byId = new Map<number, LateHandlers[]>();
-  private static readonly all: LateHandlers[] = [];
+  private static readonly byId = new Map<number, LateHandlers<unknown>[]>();
+  private static readonly all: LateHandlers<unknown>[] = [];
 
-  private readonly once: OnceLoad<unknown>;
+  private readonly once: OnceLoad<M>;
 
   private constructor(
     readonly name: string,
-    importer: () => Promise<unknown>,
+    importer: () => Promise<M>,
   ) {
     this.once = loadOnce(importer);
   }
 
-  /** A module of late handlers; `importer` loads it, and the module joins its handlers when it runs. */
-  static define(name: string, importer: () => Promise<unknown>): LateHandlers {
-    const late = new LateHandlers(name, importer);
-    LateHandlers.all.push(late);
+  /** A module of late handlers; `importer` loads it and gives its typed handlers object. */
+  static define<M>(name: string, importer: () => Promise<M>): LateHandlers<M> {
+    const late = new LateHandlers<M>(name, importer);
+    LateHandlers.all.push(late as LateHandlers<unknown>);
     return late;
   }
 
@@ -49,19 +51,61 @@ export class LateHandlers {
     return this.once.value !== null;
   }
 
-  load(): Promise<unknown> {
+  /** The handlers once loaded, else null. */
+  get module(): M | null {
+    return this.once.value;
+  }
+
+  load(): Promise<M> {
     return this.once.load();
   }
 
-  /** The module has run by a static import (the feature's own chunk, a test): no frame waits for it. */
-  take(): void {
-    this.once.take(true);
+  /**
+   * The module has run by a static import (the feature's own chunk, a test): no frame waits for it.
+   * @deprecated pass the module's handlers object (`take(handlers)`)
+   */
+  take(m?: M): void {
+    this.once.take(m ?? (true as M));
+  }
+
+  private register(id: number | string): void {
+    const n = Number(id);
+    const mods = LateHandlers.byId.get(n) ?? [];
+    const me = this as LateHandlers<unknown>;
+    if (!mods.includes(me)) LateHandlers.byId.set(n, [...mods, me]);
+  }
+
+  /**
+   * Listens for a command whose handling is `call` with this module's handlers. The socket holds the frame
+   * until the module is here; a frame handed on without that hold (a socket with no parser) is handled
+   * once it has loaded.
+   */
+  on(
+    listen: (id: string, fn: (data: unknown) => void, target: unknown) => void,
+    id: string,
+    target: object,
+    call: (handlers: M, data: unknown) => void,
+  ): void {
+    this.register(id);
+    listen(
+      id,
+      (data: unknown) => {
+        const m = this.once.value;
+        if (m !== null) return call(m, data);
+        this.load().then(
+          (loaded) => call(loaded, data),
+          (e) => log.error(this.name + ' did not load; message dropped, type:', id, e as Error),
+        );
+      },
+      target,
+    );
   }
 
   /**
    * Listens for a command whose handler is the method `method` of `target`, joined by this module when it
    * loads. The socket holds the frame until then; a frame handed on without that hold (a socket with no
    * parser) is handled once the module has loaded.
+   * @deprecated a prototype join types the method as always there; use `on` with the module's handlers
    */
   listen(
     on: (id: string, fn: Function, target: unknown) => void,
@@ -69,9 +113,7 @@ export class LateHandlers {
     target: object,
     method: string,
   ): void {
-    const n = Number(id);
-    const mods = LateHandlers.byId.get(n) ?? [];
-    if (!mods.includes(this)) LateHandlers.byId.set(n, [...mods, this]);
+    this.register(id);
     const call = (data: unknown): void => (target as Record<string, (d: unknown) => void>)[method](data);
     on(
       id,

@@ -1,6 +1,6 @@
 import { BaseIndexData } from '../../framework/core/BaseIndexData';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import type { ProtoData } from './ProtoData';
+import type { ProtoData } from '../../protocol/ProtoData';
 
 /** Command id of the system-init message. */
 export const SYSTEM_INIT_DATA_CMD = 13;

@@ -7,6 +7,8 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
 import type { SysChallengeData } from '../../protocol/records/SysChallengeData';
+import type { FightOpenChallengeMsg } from '../../protocol/records/FightOpenChallengeMsg';
+import type { FightGetChallengeOnceRewardMsg } from '../../protocol/records/FightGetChallengeOnceRewardMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { challengeLate } from './challengeLate';
 import { activityTimes, activities, nb } from './challengeServices';
@@ -42,9 +44,15 @@ export class SysChallenge extends BaseSystem {
     if (!Object.keys(this.challengeInfoData).length) for (const r of steps) this.addStep(r);
     const p = sheetUtil.getParamInfo(ParamInfoKey.challengeCfg)?.params;
     this.challengeCfgParams = Array.isArray(p) ? (p as number[]) : [];
-    this.addLateListener(challengeLate, MsgUtil.fight_open_challenge, 'onOpenChallenge');
-    this.addLateListener(challengeLate, MsgUtil.fight_get_challengeReward, 'onFinalReward');
-    this.addLateListener(challengeLate, MsgUtil.fight_get_challengeOneReward, 'onOnceReward');
+    this.addLateHandler(challengeLate, MsgUtil.fight_open_challenge, (h, msg) =>
+      h.challenge.onOpenChallenge(this, msg as FightOpenChallengeMsg | null),
+    );
+    this.addLateHandler(challengeLate, MsgUtil.fight_get_challengeReward, (h) =>
+      h.challenge.onFinalReward(this),
+    );
+    this.addLateHandler(challengeLate, MsgUtil.fight_get_challengeOneReward, (h, msg) =>
+      h.challenge.onOnceReward(this, msg as FightGetChallengeOnceRewardMsg | null),
+    );
   }
 
   private addStep(row: ChallengeSubInfo): void {

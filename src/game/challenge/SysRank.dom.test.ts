@@ -8,7 +8,7 @@ import { BoxId } from '../base/BoxId';
 import { Rank } from '../base/Rank';
 import { installFakeSocket } from '../lobby/lobbyTestkit';
 import { SysRank } from './SysRank';
-import './challengeHandlers';
+import { rankHandlers } from './challengeHandlers';
 
 installFakeSocket();
 
@@ -104,19 +104,19 @@ describe('replies', () => {
     });
 
   it('a board of a timed contest with no rank box open changes nothing', () => {
-    rank.onRankGetData(board(JING_JI));
+    rankHandlers.onRankGetData(board(JING_JI));
     expect(opened).toEqual([]);
   });
 
   it('a board goes to the open rank box', () => {
     const got: any[] = [];
     boxOpen = { setRankData: (m: any) => got.push(m.type) };
-    for (const t of [JING_JI, CHENG_CHI, 3, 1]) rank.onRankGetData(board(t));
+    for (const t of [JING_JI, CHENG_CHI, 3, 1]) rankHandlers.onRankGetData(board(t));
     expect(got).toEqual([JING_JI, CHENG_CHI, 3]);
   });
 
   it("last season's list opens its box with one entry per record", () => {
-    rank.onRankGetData(board(2));
+    rankHandlers.onRankGetData(board(2));
     expect(opened).toHaveLength(1);
     const [id, entries] = opened[0];
     expect(id).toBe(BoxId.LAST_SEASON);
@@ -129,7 +129,10 @@ describe('replies', () => {
   it('a sign-up stores our own clock as the sign-up time and redraws the open box', () => {
     let redrawn = 0;
     boxOpen = { refreshTab: () => redrawn++ };
-    rank.onRankBaoMing(new RankBaoMingMsg().fromWireObj({ 0: CHENG_CHI, 1: 5, 2: T1047 + 600 }));
+    rankHandlers.onRankBaoMing(
+      rank,
+      new RankBaoMingMsg().fromWireObj({ 0: CHENG_CHI, 1: 5, 2: T1047 + 600 }),
+    );
     expect([common.baoMingDateCC, common.rankStartDateCC, common.baoMingDate]).toEqual([
       T1047,
       T1047 + 600,

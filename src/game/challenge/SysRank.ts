@@ -5,6 +5,8 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
+import type { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
+import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { challengeLate } from './challengeLate';
 
@@ -36,8 +38,12 @@ export class SysRank extends BaseSystem {
     super();
     GlobalNames.set('sysRank', this);
     this.cfg = this.readCfg();
-    this.addLateListener(challengeLate, MsgUtil.rank_getData, 'onRankGetData');
-    this.addLateListener(challengeLate, MsgUtil.rank_baoMing, 'onRankBaoMing');
+    this.addLateHandler(challengeLate, MsgUtil.rank_getData, (h, msg) =>
+      h.rank.onRankGetData(msg as RankGetDataMsg | null),
+    );
+    this.addLateHandler(challengeLate, MsgUtil.rank_baoMing, (h, msg) =>
+      h.rank.onRankBaoMing(this, msg as RankBaoMingMsg | null),
+    );
   }
 
   private readCfg(): number[] {

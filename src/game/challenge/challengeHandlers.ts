@@ -8,7 +8,7 @@ import { Rank } from '../base/Rank';
 import { SceneId } from '../base/SceneId';
 import { challengeLate } from './challengeLate';
 import { nb } from './challengeServices';
-import { SysChallenge } from './SysChallenge';
+import type { SysChallenge } from './SysChallenge';
 import { SysRank, isTimed } from './SysRank';
 
 /**
@@ -16,30 +16,12 @@ import { SysRank, isTimed } from './SysRank';
  * socket holds such a reply until this module is here.
  */
 
-interface ChallengeHandlers {
-  onOpenChallenge(msg: FightOpenChallengeMsg | null): void;
-  onFinalReward(msg?: unknown): void;
-  onOnceReward(msg: FightGetChallengeOnceRewardMsg | null): void;
-}
-
-interface RankHandlers {
-  onRankGetData(msg: RankGetDataMsg | null): void;
-  onRankBaoMing(msg: RankBaoMingMsg | null): void;
-}
-
-declare module './SysChallenge' {
-  interface SysChallenge extends ChallengeHandlers {}
-}
-declare module './SysRank' {
-  interface SysRank extends RankHandlers {}
-}
-
-const challengeHandlers: ChallengeHandlers & ThisType<SysChallenge> = {
-  onOpenChallenge(msg: FightOpenChallengeMsg | null): void {
+export const challengeHandlers = {
+  onOpenChallenge(sc: SysChallenge, msg: FightOpenChallengeMsg | null): void {
     if (!msg) return;
-    const d = this.challengeData;
+    const d = sc.challengeData;
     d.applyOpen({ tid: msg.tid, startDate: msg.startDate, onceRewardIndex: msg.onceRewardIndex });
-    const info = this.challengeInfo(msg.tid);
+    const info = sc.challengeInfo(msg.tid);
     const lmt = info ? nb.common()?.getLmt?.(info.costLmt) : null;
     // the price is taken here as the server takes it; its attribute push corrects the balance
     if (lmt && !(lmt.leftCount > 0)) {
@@ -50,21 +32,21 @@ const challengeHandlers: ChallengeHandlers & ThisType<SysChallenge> = {
     nb.scenes()?.runScene(SceneId.CHALLENGE);
   },
 
-  onFinalReward(_msg?: unknown): void {
-    this.challengeData.isGetReward = 1;
+  onFinalReward(sc: SysChallenge): void {
+    sc.challengeData.isGetReward = 1;
     nb.scenes()?.runScene(SceneId.ACTIVITY);
   },
 
-  onOnceReward(msg: FightGetChallengeOnceRewardMsg | null): void {
+  onOnceReward(sc: SysChallenge, msg: FightGetChallengeOnceRewardMsg | null): void {
     if (!msg) return;
-    this.challengeData.onceRewardIndex = Number(msg.index) || 0;
+    sc.challengeData.onceRewardIndex = Number(msg.index) || 0;
     nb.item()?.showRewards?.(msg.rewardData);
     const s: any = nb.scenes()?.curScene;
     if (s?.sceneID === SceneId.CHALLENGE) s.dataChanged?.();
   },
 };
 
-const rankHandlers: RankHandlers & ThisType<SysRank> = {
+export const rankHandlers = {
   onRankGetData(msg: RankGetDataMsg | null): void {
     if (!msg) return;
     const type = Number(msg.type) || 0;
@@ -79,17 +61,17 @@ const rankHandlers: RankHandlers & ThisType<SysRank> = {
     }
   },
 
-  onRankBaoMing(msg: RankBaoMingMsg | null): void {
+  onRankBaoMing(sr: SysRank, msg: RankBaoMingMsg | null): void {
     const type = Number(msg?.type) || 0;
-    const d = this.commonData;
+    const d = sr.commonData;
     if (!msg || !d || !isTimed(type)) return;
     // the sign-up time is our own clock's, not the reply's
-    d.setRankSignUp(type, this.now, Number(msg.rankStartDate) || 0);
+    d.setRankSignUp(type, sr.now, Number(msg.rankStartDate) || 0);
     SysRank.views.getBox(BoxId.RANK)?.refreshTab?.();
   },
 };
 
-Object.assign(SysChallenge.prototype, challengeHandlers);
-Object.assign(SysRank.prototype, rankHandlers);
+/** The module's handlers, as the systems reach them through their late load. */
+export const challengeLateHandlers = { challenge: challengeHandlers, rank: rankHandlers };
 
-challengeLate.take();
+challengeLate.take(challengeLateHandlers);

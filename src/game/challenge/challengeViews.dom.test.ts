@@ -19,7 +19,7 @@ import { ChallengeHelpBox } from './ChallengeHelpBox';
 import { ChallengeJoinBox } from './ChallengeJoinBox';
 import { ChallengeScene } from './ChallengeScene';
 import { SysChallenge } from './SysChallenge';
-import './challengeHandlers';
+import { challengeHandlers } from './challengeHandlers';
 import './challengeViews';
 
 class PlainScene extends BaseScene {}
@@ -161,18 +161,18 @@ describe('the challenge system', () => {
   it('joining with a free entry charges nothing; without one, every pair of the buy cost', () => {
     run({ tid: 0 });
     lmt(50, 1);
-    sys.onOpenChallenge(new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
+    challengeHandlers.onOpenChallenge(sys, new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
     expect(user.getAttr(2)).toBe(50);
     expect(env.su.curScene).toBeInstanceOf(ChallengeScene);
     lmt(50, 0);
-    sys.onOpenChallenge(new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
+    challengeHandlers.onOpenChallenge(sys, new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
     expect(user.getAttr(2)).toBe(0);
     user.setAttr(2, 50);
   });
 
   it('a join reply without the claimed step keeps the one held', () => {
     run({ onceRewardIndex: 3 });
-    sys.onOpenChallenge(new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
+    challengeHandlers.onOpenChallenge(sys, new FightOpenChallengeMsg().fromWireObj({ 0: 10001, 1: NOW }));
     expect(sys.challengeData.onceRewardIndex).toBe(3);
     expect(sys.challengeData.curWinCount).toBe(0);
   });
@@ -204,10 +204,10 @@ describe('the challenge scene', () => {
     run({ curWinCount: 4 });
     const s = openScene();
     expect(s.showOnceIndex).toBe(2);
-    sys.onOnceReward(new FightGetChallengeOnceRewardMsg().fromWireObj({ 0: 1, 1: {} }));
+    challengeHandlers.onOnceReward(sys, new FightGetChallengeOnceRewardMsg().fromWireObj({ 0: 1, 1: {} }));
     expect(shown).toHaveLength(1);
     expect(s.showOnceIndex).toBe(2);
-    sys.onOnceReward(new FightGetChallengeOnceRewardMsg().fromWireObj({ 0: 3, 1: {} }));
+    challengeHandlers.onOnceReward(sys, new FightGetChallengeOnceRewardMsg().fromWireObj({ 0: 3, 1: {} }));
     expect(s.showOnceIndex).toBe(-1);
   });
 

@@ -16,7 +16,7 @@ import { ladderScrollSum } from './arenaRules';
 import type { LastSeasonBox, RankBox, RankCell, RankRewardBox } from './RankBox';
 import './rankViews';
 import { SysRank } from './SysRank';
-import './challengeHandlers';
+import { rankHandlers } from './challengeHandlers';
 import '../social/SmallBoxes';
 import type { GiftBox, InviteRoleCell, RenameBox } from '../social/SmallBoxes';
 
@@ -187,7 +187,7 @@ describe('rank boards', () => {
     box.btnBaoMingTap();
     expect(sent.map(([id]) => id)).toEqual([128]);
     const start = clock.now + 3600;
-    rank.onRankBaoMing(new RankBaoMingMsg().fromWireObj({ 0: JING_JI, 1: 1, 2: start }));
+    rankHandlers.onRankBaoMing(rank, new RankBaoMingMsg().fromWireObj({ 0: JING_JI, 1: 1, 2: start }));
     expect([box.btnBaoMing.visible, box.imgBaoMing.visible]).toEqual([false, true]);
     expect(box.labNextStartDate.text).toMatch(/^竞技大赛将于\d\d:\d\d开始$/);
     expect(rank.nextRankingStart(JING_JI)).toBe(start);
@@ -197,7 +197,7 @@ describe('rank boards', () => {
     common.setRankSignUp(JING_JI, clock.now - 7200, clock.now - 3600);
     const box = open<RankBox>(BoxId.RANK);
     expect(sent.map(([id]) => id)).toEqual([107]);
-    rank.onRankGetData(
+    rankHandlers.onRankGetData(
       board(JING_JI, [
         ['a', 1, 90, 1],
         ['b', 7, 80, 5],
@@ -244,7 +244,7 @@ describe('rank boards', () => {
     const box = open<RankBox>(BoxId.RANK);
     box.tabRank.selectedIndex = 1;
     box.tabRankItemTap();
-    rank.onRankGetData(board(CHENG_CHI, [['a', 1, 9, 3]]));
+    rankHandlers.onRankGetData(board(CHENG_CHI, [['a', 1, 9, 3]]));
     ManualClock.advance(40);
     const city = cellsOf(box.listPlayer)[0];
     expect([city.imgType.source, city.grpUp.visible, city.grpDown.visible, city.imgEqual.visible]).toEqual([
@@ -257,7 +257,7 @@ describe('rank boards', () => {
     box.tabRank.selectedIndex = 2;
     box.tabRankItemTap();
     expect(sent.filter(([id]) => id === 107).map(([, d]) => d[0])).toEqual([CHENG_CHI, 3]);
-    rank.onRankGetData(
+    rankHandlers.onRankGetData(
       new RankGetDataMsg().fromWireObj({
         0: 3,
         1: [
@@ -296,7 +296,7 @@ describe('rank boards', () => {
   });
 
   it("last season's list opens its box with entries without marks", () => {
-    rank.onRankGetData(
+    rankHandlers.onRankGetData(
       board(2, [
         ['a', 1, 90, 4],
         ['b', 7, 80],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProtoData, type ProtoClass } from '../../game/base/ProtoData';
+import { ProtoData, type ProtoClass } from '../ProtoData';
 import { Event } from '../../platform/event/Event';
 import {
   NEVER_BUILT,

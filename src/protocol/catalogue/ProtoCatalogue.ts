@@ -1,5 +1,5 @@
 import '../records/index';
-import type { ProtoClass } from '../../game/base/ProtoData';
+import type { ProtoClass } from '../ProtoData';
 import { PROTO_FAMILIES } from './protoFamilies';
 import { getProtoClass, getProtoClassNames, getProtoFields } from './ProtoRegistry';
 

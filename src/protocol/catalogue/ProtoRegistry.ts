@@ -1,4 +1,4 @@
-import type { ProtoClass } from '../../game/base/ProtoData';
+import type { ProtoClass } from '../ProtoData';
 
 const NOT_FIELDS = new Set(['lastAutoIndex', 'parseTypes', 'parseIsArys', 'qualifiedName']);
 const byName = new Map<string, ProtoClass>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MsgParser } from '../../game/base/MsgParser';
+import { MsgParser } from '../MsgParser';
 import { COMMANDS } from '../CommandTable';
 import { NEVER_BUILT, getProtoClass, requireProtoClass } from './ProtoCatalogue';
 

@@ -1,4 +1,4 @@
-import { ProtoData } from '../../game/base/ProtoData';
+import { ProtoData } from '../ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
 /** What the check values are read from: a running battle. */

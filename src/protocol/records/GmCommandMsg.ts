@@ -1,4 +1,4 @@
-import { ProtoData } from '../../game/base/ProtoData';
+import { ProtoData } from '../ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
 /** Request layout of the developer command 18; never built. */

@@ -1,4 +1,4 @@
-import { ProtoData } from '../../game/base/ProtoData';
+import { ProtoData } from '../ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
 /** Request layout of command 22: the layout of MailGetItemsMsg, a class of its own; never built. */

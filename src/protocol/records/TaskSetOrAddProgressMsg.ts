@@ -1,4 +1,4 @@
-import { ProtoData } from '../../game/base/ProtoData';
+import { ProtoData } from '../ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
 /** Command 92. */

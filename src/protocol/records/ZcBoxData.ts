@@ -1,4 +1,4 @@
-import { ProtoData } from '../../game/base/ProtoData';
+import { ProtoData } from '../ProtoData';
 import { registerProto } from '../catalogue/ProtoRegistry';
 
 /** Speed-up bits of a chest (`TypeConst.BoxSpeedType`); monthCard marks the chest queued to start by itself. */

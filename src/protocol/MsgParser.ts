@@ -1,6 +1,6 @@
-import type { IMsgParser } from '../../framework/net/IMsgParser';
-import type { Messager } from '../../framework/net/Messager';
-import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import type { IMsgParser } from '../framework/net/IMsgParser';
+import type { Messager } from '../framework/net/Messager';
+import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { ProtoData, type ProtoClass, type WireObj } from './ProtoData';
 
 function own<T>(table: Record<number | string, T>, id: number | string): T | undefined {

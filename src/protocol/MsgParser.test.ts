@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
-import { FightStartData } from '../../protocol/records/FightStartData';
-import { FightCampData } from '../../protocol/records/FightCampData';
-import { NoticeMsg } from '../../protocol/records/NoticeMsg';
+import { ShopBuyMsg } from './records/ShopBuyMsg';
+import { FightStartData } from './records/FightStartData';
+import { FightCampData } from './records/FightCampData';
+import { NoticeMsg } from './records/NoticeMsg';
 import { MsgParser } from './MsgParser';
 import { ProtoData } from './ProtoData';
 

@@ -1,5 +1,5 @@
-import { BaseIndexData, indexOfKey } from '../../framework/core/BaseIndexData';
-import { Event } from '../../platform/event/Event';
+import { BaseIndexData, indexOfKey } from '../framework/core/BaseIndexData';
+import { Event } from '../platform/event/Event';
 
 /** A protocol record class: built empty or as a copy of another record. */
 export type ProtoClass<T extends ProtoData = ProtoData> = (new (source?: any) => T) & {

@@ -1,0 +1,132 @@
+import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
+import type { LayerUtil } from '../../framework/utils/LayerUtil';
+import type { SceneUtil } from '../../framework/utils/SceneUtil';
+import type { TimerUtil } from '../../framework/utils/TimerUtil';
+import type { MoreGameUtil } from '../../framework/promotion/MoreGameUtil';
+import type { MsgUtil } from '../../protocol/MsgUtil';
+import type { QvGame } from '../../account/QvGame';
+import type { QvStat } from '../../account/QvStat';
+import type { StatisticsUtil } from '../../account/StatisticsUtil';
+import type { DownloadUtil } from '../../channels/DownloadUtil';
+import type { QvLive } from '../../live/QvLive';
+import type { GameSysUser } from '../../app/GameSysUser';
+import type { SysSdk } from '../../app/SysSdk';
+import type { Main } from '../../app/Main';
+import type { GameInitiator, ZhiBoGm } from '../../app/GameInitiator';
+import type { BoxUtil } from '../widgets/BoxUtil';
+import type { CommonUtil } from '../widgets/CommonUtil';
+import type { CompUtil } from '../widgets/CompUtil';
+import type { ResUtil } from '../widgets/ResUtil';
+import type { SoundUtil } from '../widgets/SoundUtil';
+import type { StringUtil } from '../widgets/StringUtil';
+import type { NoticeUtil } from '../widgets/NoticeUtil';
+import type { SysTask } from '../lobby/SysTask';
+import type { SysCommon } from '../lobby/SysCommon';
+import type { SysItem } from '../lobby/SysItem';
+import type { BattleSideEntries } from '../lobby/BattleSideEntries';
+import type { ILobbyNotice, ILobbyBoxes } from '../lobby/LobbyServices';
+import type { ITaskProgressTip } from '../lobby/SysTask';
+import type { FlyingRewardIcon } from '../lobby/FlyingRewardIcon';
+import type { SysRole } from '../hero/SysRole';
+import type { SysFight } from '../fightui/SysFight';
+import type { SysGuild } from '../guild/SysGuild';
+import type { SysShop } from '../shop/SysShop';
+import type { SysVip } from '../shop/SysVip';
+import type { SysGuide } from '../guide/SysGuide';
+import type { SysChat } from '../social/SysChat';
+import type { SysMail } from '../social/SysMail';
+import type { SysSocial } from '../social/SysSocial';
+import type { SysWorldChat } from '../social/SysWorldChat';
+import type { SysChallenge } from '../challenge/SysChallenge';
+import type { SysRank } from '../challenge/SysRank';
+import type { SysSign } from '../welfare/SysSign';
+import type { SysActivity } from '../welfare/SysActivity';
+
+/**
+ * The one table of the process's global names: every system and utility that code in another folder
+ * reaches, as its real type. A caller writes `sys('sysRole')` and gets a `SysRole`; a wrong method name
+ * is a compile error. Start-up puts each instance under its name (GlobalNames); tests put typed fakes
+ * there through `stubSystems` (testkit).
+ */
+export interface Systems {
+  // the systems start-up creates, in its order
+  sysUser: GameSysUser;
+  sysTask: SysTask;
+  sysRole: SysRole;
+  sysFight: SysFight;
+  sysCommon: SysCommon;
+  sysGuild: SysGuild;
+  sysShop: SysShop;
+  sysGuide: SysGuide;
+  sysChat: SysChat;
+  sysChallenge: SysChallenge;
+  sysSign: SysSign;
+  sysItem: SysItem;
+  sysSocial: SysSocial;
+  sysVip: SysVip;
+  sysMail: SysMail;
+  sysActivity: SysActivity;
+  sysRank: SysRank;
+  sysWorldChat: SysWorldChat;
+  /** the channel system, made before the others */
+  sysSdk: SysSdk;
+
+  // the network
+  msgUtil: MsgUtil;
+  messager: Messager;
+
+  // the game's utilities under the framework's names
+  boxUtil: BoxUtil;
+  sceneUtil: SceneUtil;
+  layerUtil: LayerUtil;
+  timerUtil: TimerUtil;
+  commonUtil: CommonUtil;
+  compUtil: CompUtil;
+  resUtil: ResUtil;
+  soundUtil: SoundUtil;
+  stringUtil: StringUtil;
+  noticeUtil: NoticeUtil;
+  moreGameUtil: MoreGameUtil;
+  downloadUtil: DownloadUtil;
+
+  // the account platform, statistics and live rooms
+  qvGame: QvGame;
+  qvStat: QvStat;
+  statisticsUtil: StatisticsUtil;
+  qvLive: QvLive;
+
+  // the lobby's view services
+  lobbyNotice: ILobbyNotice;
+  lobbyBoxes: ILobbyBoxes;
+  battleSideEntries: BattleSideEntries;
+  taskProgressTip: ITaskProgressTip;
+  FlyingRewardIcon: typeof FlyingRewardIcon;
+
+  // start-up
+  main: Main;
+  gameInitiator: GameInitiator;
+  zhiBoGm: typeof ZhiBoGm;
+}
+
+export type SystemName = keyof Systems;
+
+/** The instance under a global name; throws when start-up has not put one there. */
+export function sys<K extends SystemName>(name: K): Systems[K] {
+  const v = GlobalNames.get<Systems[K] | undefined>(name, () => undefined);
+  if (v === undefined || v === null) throw new Error('no ' + name + ' installed');
+  return v;
+}
+
+/**
+ * The instance under a global name, or null: only for code that really runs where it may not exist
+ * (before start-up made the systems, or on a page that has none), never as a guard against a wrong name.
+ */
+export function sysOrNull<K extends SystemName>(name: K): Systems[K] | null {
+  return GlobalNames.get<Systems[K] | null>(name, () => null) ?? null;
+}
+
+/** Puts an instance under its global name (start-up, and a system registering itself). */
+export function setSys<K extends SystemName>(name: K, instance: Systems[K]): void {
+  GlobalNames.set(name, instance);
+}
