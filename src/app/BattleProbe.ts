@@ -1,6 +1,3 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { layerUtil } from '../framework/utils/LayerUtil';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { FightCheckData } from '../protocol/records/FightCheckData';
 import { FightConst } from '../game/fight/FightConst';
 
@@ -25,18 +22,21 @@ function toPage(view: any, x: number, y: number): { x: number; y: number } {
  * between them and where a building is drawn in page pixels.
  */
 export class BattleProbe {
+  /** `named` reads the client's global names (its own build's registries are not the client's). */
+  constructor(private readonly named: (name: string) => any) {}
+
   private get scene(): any {
-    const s: any = sceneUtil().curScene;
+    const s: any = this.named('sceneUtil')?.curScene;
     return s && typeof s.buildingViewOf === 'function' ? s : null;
   }
 
   private get fight(): any {
-    return this.scene?.fight ?? GlobalNames.get<any>('sysFight', () => null)?.curFight ?? null;
+    return this.scene?.fight ?? this.named('sysFight')?.curFight ?? null;
   }
 
   /** The player's own seat in the battle. */
   mySeat(): number {
-    return Number(GlobalNames.get<any>('sysFight', () => null)?.myPosIndex) || 0;
+    return Number(this.named('sysFight')?.myPosIndex) || 0;
   }
 
   buildings(): ProbeBuilding[] {
@@ -54,7 +54,7 @@ export class BattleProbe {
     const view = b ? this.scene?.buildingViewOf(b) : null;
     if (!view) return null;
     const p = view.localToGlobal(0, 0);
-    const s = layerUtil().scale || 1;
+    const s = this.named('layerUtil')?.scale || 1;
     const half = (view.stage?.stageHeight ?? 0) / 2;
     return toPage(view, p.x, p.y + (p.y > half ? -toward : toward) * s);
   }

@@ -125,7 +125,7 @@ function placeOf(
     const names: string[] = [];
     for (let v = hit; v && names.length < 4; v = v.parent) {
       const src = typeof v.source === 'string' ? `(${v.source})` : '';
-      names.push(String(v.id || v.constructor?.name + src));
+      names.push(String(v.id || (app.classOf(v) ?? v.constructor?.name) + src));
     }
     const cover = reached ? null : names.join(' in ');
     const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();

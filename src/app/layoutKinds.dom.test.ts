@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { BaseComp } from '../../framework/comp/BaseComp';
-import { BaseItemRenderer } from '../../framework/comp/BaseItemRenderer';
-import { skinNameOf } from '../../framework/comp/skinNameOf';
-import { Component } from './Component';
-import { SkinRegistry } from './SkinRegistry';
-import { Theme } from './Theme';
+import { BaseComp } from '../framework/comp/BaseComp';
+import { BaseItemRenderer } from '../framework/comp/BaseItemRenderer';
+import { skinNameOf } from '../framework/comp/skinNameOf';
+import { Component } from '../platform/ui/Component';
+import { SkinRegistry } from '../platform/ui/SkinRegistry';
+import { Theme } from '../platform/ui/Theme';
 
 // The production build renames classes. A component that names no layout gets the one of its kind:
 // by its registered class name (views of the framework) or by the kind a class declares. This walks every
 // component class of the client with every class name in its chain replaced, as a minified bundle has them,
 // and asks that each still gets the layout named after itself or its nearest ancestor that has one.
 
-const SRC = resolve(import.meta.dirname, '../..');
+const SRC = resolve(import.meta.dirname, '..');
 // pages and entries of their own (development pages, the battle check's engine bundle) are not the client
 const SKIPPED_DIRS = new Set(['dev', 'gallery']);
 const SKIPPED_FILES = new Set(['main.ts', 'jscEntry.ts']);
