@@ -104,7 +104,9 @@ describe('the production bundle', () => {
       for (const [path, bytes] of page)
         if (path !== 'index.html') expect(bytes.equals(readFileSync(join(shipped, path))), path).toBe(true);
       expect(marksIn(await text(new URL(HOOKS_SCRIPT, running.url).href))).toContain('__app');
-      expect(await text(new URL('dev/widgets.html', running.url).href)).toContain('dev-assets/');
+      // as a page test joins them too: the address's own slash and the page's
+      for (const page of [new URL('dev/widgets.html', running.url).href, running.url + '/dev/widgets.html'])
+        expect(await text(page), page).toContain('dev-assets/');
     } finally {
       await running.close();
     }

@@ -93,7 +93,8 @@ function pageEquipment(dist: string, opts: { record: boolean; dev: boolean; equi
     },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        // "//dev/x.html" (a base URL with its slash joined to a path with one) is "/dev/x.html"
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/\/{2,}/g, '/');
         if (req.method !== 'GET' && req.method !== 'HEAD') return next();
         if (path === '/' || path === '/index.html') {
           if (!opts.record && !equipment) return next();

@@ -39,6 +39,12 @@ export function installDevHooks(win: Window, client: StartedClient): void {
     main: client.main,
     get,
     cls: (name: string) => client.classes.getClass<any>(name),
+    /** The frame view of a registered class ("game.MainUI") when there is one: reading never makes it. */
+    view: (name: string) => {
+      const cls = client.classes.getClass<any>(name);
+      const views = get('compUtil');
+      return cls && views?.hasView(cls) ? views.getView(cls) : null;
+    },
     /** The registered name of an object's class without its namespace ("TaskItem1"): the bundle renames classes. */
     classOf: (obj: unknown) => client.classes.getQualifiedName(obj)?.split('.').pop() ?? null,
     lobbySceneId: () => client.lobbySceneId(),
