@@ -44,6 +44,20 @@ export class BattleProbe {
     return list.map((b) => ({ index: b.index, seat: b.camp?.posIndex ?? 0, soldiers: b.numRole }));
   }
 
+  /**
+   * The soldier count each building shows, by map index: the text of its count where the count is drawn
+   * (null where the building has no view, or its layout is missing and no count is drawn).
+   */
+  buildingCounts(): (string | null)[] {
+    const list: any[] = this.fight?.map?.buildings ?? [];
+    return list.map((b) => {
+      const label = this.scene?.buildingViewOf(b)?.labHp;
+      let shown = !!label?.stage;
+      for (let v = label; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
+      return shown ? String(label.text) : null;
+    });
+  }
+
   hasLane(a: number, b: number): boolean {
     return !!this.fight?.map?.getLanePath?.(a, b, 0);
   }
