@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw, type Browser, type Page } from 'playwright-core';
-import { buildBundle, serveAll } from '../tools/serve';
+import { buildBundle, buildTestEquipment, serveAll } from '../tools/serve';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { freshName, passTutorial, registerByTyping } from '../test/e2e/lib/game';
 import { freePort } from '../test/e2e/lib/webkit';
@@ -90,8 +90,9 @@ async function openToLobby(page: Page, url: string): Promise<number | null> {
 
 /**
  * A returning player's page open to lobby on the production build: the account is made and its tutorial
- * passed on the test bundle (its page hooks find the login box's fields), then the production bundle is
- * served on the same address with the same stand-in data, and the page is opened again several times.
+ * passed with the browser tests' page hooks beside the bundle (they find the login box's fields), then the
+ * production bundle is served alone on the same address with the same stand-in data, and the page is opened
+ * again several times.
  */
 async function returningPlayer(
   prodOut: string,
@@ -100,12 +101,19 @@ async function returningPlayer(
   const testOut = mkdtempSync(join(tmpdir(), 'startup-test-'));
   const data = mkdtempSync(join(tmpdir(), 'startup-data-'));
   try {
-    await buildBundle(testOut, 'test');
+    await buildTestEquipment(testOut);
     const port = await freePort();
     const page = await browser.newPage({ viewport: { width: 640, height: 1000 } });
     // tsx names the functions the page helpers hand to the page with a helper the page lacks
     await page.addInitScript('window.__name = (f) => f');
-    const setUp = await serveAll({ quiet: true, production: true, distDir: testOut, port, dataDir: data });
+    const setUp = await serveAll({
+      quiet: true,
+      production: true,
+      distDir: prodOut,
+      equipmentDir: testOut,
+      port,
+      dataDir: data,
+    });
     try {
       const name = freshName('bench');
       await registerByTyping(page, setUp.url, name, 'pw-' + name);
@@ -155,7 +163,7 @@ async function returningPlayer(
 export default async function (): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'startup-size-'));
   try {
-    await buildBundle(out, 'production', { manifest: true });
+    await buildBundle(out, { manifest: true });
     const manifest: Manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
     const stat = staticBytes(out, manifest);
     const total = bytesOf(
