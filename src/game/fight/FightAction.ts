@@ -1,6 +1,7 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightConst } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
+import type { FightElement } from './FightElement';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
 function num(v: any): number {
@@ -16,6 +17,8 @@ export class FightAction extends FightStateObject {
   static override readonly indexLast: number = 3;
 
   fight: IFightSimulation | null;
+  /** The element whose frame-step skip this timer's writes cancel (a soldier's move timer). */
+  _wakes: FightElement | null = null;
 
   // The timer's values live in these fields, not in their slots (0..2), which are refilled from
   // them for snapshots: the checks that run every frame then touch one object, not the slot array.
@@ -34,6 +37,7 @@ export class FightAction extends FightStateObject {
   }
   set spaceFrame(v: number) {
     this._space = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   get lastExeFrame(): number {
@@ -43,6 +47,7 @@ export class FightAction extends FightStateObject {
   set lastExeFrame(v: number) {
     this._fired = false;
     this._last = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
     // timers run every frame and seldom have listeners: skip the event call when none can hear it
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
@@ -52,6 +57,7 @@ export class FightAction extends FightStateObject {
   }
   set inActionFrame(v: boolean) {
     this._fired = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   checkFrame(frame: number): void {
@@ -66,6 +72,12 @@ export class FightAction extends FightStateObject {
   dueAt(frame: number): boolean {
     const sf = this._space;
     return !!this._fired || (sf > 0 && frame - this._last >= sf);
+  }
+
+  /** The first frame at which `checkFrame` fires (not-a-number when it never does by its period). */
+  get nextFireFrame(): number {
+    const sf = this._space;
+    return sf > 0 ? this._last + sf : Infinity;
   }
 
   /** Whether the next `consume` fires; reads without consuming. */
@@ -150,6 +162,7 @@ export class FightAction extends FightStateObject {
   protected override readFields(): void {
     super.readFields();
     this._recLast = NaN;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
     const d = this._dataObj;
     this._space = num(d[0]);
     this._last = num(d[1]);

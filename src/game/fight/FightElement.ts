@@ -18,6 +18,11 @@ export class FightElement extends FightStateObject {
   /** Marks the object kept by the latest snapshot load of its list. */
   _keptStamp = 0;
   /**
+   * The frame step skips a soldier before this frame: it was found idle, and any write that could make
+   * it due sooner (its move timer, buffs added, arrival) sets this back to 0.
+   */
+  _idleUntil = 0;
+  /**
    * Counts writes to the slots (a mover's fields included): a snapshot record made or checked at
    * the same count still holds them. Relied on only where every slot write is counted (soldiers and
    * their movers: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat and

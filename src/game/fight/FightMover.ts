@@ -118,6 +118,8 @@ export class FightMover extends FightMapElement {
   set isArrival(v: boolean) {
     this._arrived = v;
     this._ver++;
+    const r = this.realEle;
+    if (r !== null) r._idleUntil = 0;
   }
   get speed(): number {
     return this._speed;
@@ -490,6 +492,8 @@ export class FightMover extends FightMapElement {
   protected override readFields(): void {
     super.readFields();
     this._ver++;
+    const r = this.realEle;
+    if (r !== null) r._idleUntil = 0;
     const d = this._dataObj;
     this._x = num(d[3]);
     this._y = num(d[4]);

@@ -21,6 +21,7 @@ export class FightRole extends FightUnit {
     this._mover = new FightMover();
     this._mover.realEle = this;
     this._moveTimer = this._mover.moveAction;
+    this._moveTimer._wakes = this;
   }
 
   get radius(): number {
@@ -137,6 +138,17 @@ export class FightRole extends FightUnit {
    */
   isIdleAt(frame: number): boolean {
     return this.buffs.length === 0 && !this._moveTimer.dueAt(frame) && !this._mover.isArrival;
+  }
+
+  /**
+   * Whether the frame step skips this soldier at `frame`: `isIdleAt`, remembered until its move timer
+   * next fires (writes that could make it due sooner forget it).
+   */
+  skipsAt(frame: number): boolean {
+    if (this._idleUntil > frame) return true;
+    if (!this.isIdleAt(frame)) return false;
+    this._idleUntil = this._moveTimer.nextFireFrame;
+    return true;
   }
 
   setNpcInfo(row: NpcRow | null): void {

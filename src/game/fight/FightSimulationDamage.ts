@@ -46,6 +46,7 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       }
     }
     target.buffs.push(buff);
+    target._idleUntil = 0;
     if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
       skill!.lastEffRoles.push(target);
     }

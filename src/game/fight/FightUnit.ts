@@ -257,6 +257,7 @@ export class FightUnit extends FightElement {
     const tid = this._dataObj[5];
     this.npcInfo = tid ? (FightTables.sheet.getNpcInfo(tid) ?? null) : null;
     this.buffs = [];
+    this._idleUntil = 0;
     const ids: number[] = data?.buffs ?? [];
     for (const id of ids) {
       const b = this.fight.getBuffByEleId(id);
