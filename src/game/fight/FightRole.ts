@@ -10,6 +10,9 @@ import type { FightAction } from './FightAction';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
 
+/** The states that hold a soldier where it stands. */
+const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
+
 /** A soldier walking a lane; it moves through an inner mover whose events reach the soldier. */
 export class FightRole extends FightUnit {
   _mover: FightMover;
@@ -160,7 +163,7 @@ export class FightRole extends FightUnit {
   }
 
   canMove(): boolean {
-    return !this.hasState(BuffStateFlag.bingDong) && !this.hasState(BuffStateFlag.juanQi);
+    return !this.hasAnyState(HELD);
   }
 
   move(): void {

@@ -214,7 +214,8 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     this.stepRoles(this.curFrame);
     if (this.bullets.length) this.stepBullets(this.curFrame);
     if (this.traps.length) this.stepTraps();
-    if (this.heroSkillActions.length) this.runDueActions(this.heroSkillActions, (a) => this.exeHeroSkillAction(a));
+    if (this.heroSkillActions.length)
+      this.runDueActions(this.heroSkillActions, (a) => this.exeHeroSkillAction(a));
     if (this.lvUpActions.length) this.runDueActions(this.lvUpActions, (a) => this.exeLvUpAction(a));
     const camps = this._camps;
     for (let i = 0; i < camps.length; i++) camps[i].checkFrame();
@@ -240,7 +241,7 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     const roles = this.roles;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
-      if (r.skipsAt(frame)) continue;
+      if (r._idleUntil > frame || r.skipsAt(frame)) continue;
       r.checkFrame(frame);
       r.move();
       if (r.isArrival) {

@@ -114,14 +114,19 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
   findRolesInRange(caster: any, targetType: number, x: number, y: number, range: number): FightUnit[] {
     const out: FightUnit[] = [];
     const ranged = typeof x === 'number' && x === x;
-    for (const r of this.roles) {
-      if (!this.keepsTarget(caster, r, targetType)) continue;
+    const roles = this.roles;
+    for (let i = 0; i < roles.length; i++) {
+      const r = roles[i];
       if (ranged) {
         const dx = Math.abs(r.x - x);
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+        // far along one axis, the distance is over the range whatever the other: no root taken (below
+        // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
+        if (dx > range + 1 && dx < 1500 && dy < 1500) continue;
         const d = trunc6(Math.sqrt(dx * dx + dy * dy));
         if (d > range) continue;
       }
+      if (!this.keepsTarget(caster, r, targetType)) continue;
       out.push(r);
     }
     return out;

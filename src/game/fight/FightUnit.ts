@@ -97,6 +97,11 @@ export class FightUnit extends FightElement {
     return (this._stateFlags & (1 << state)) !== 0;
   }
 
+  /** Whether any state of a mask (bit `1 << state` per state) holds. */
+  hasAnyState(mask: number): boolean {
+    return (this._stateFlags & mask) !== 0;
+  }
+
   updateAttackInterval(): void {}
   onPropsChanged(): void {}
 

@@ -1,4 +1,5 @@
-import { AStar, type AStarGrid } from './AStar';
+import type { AStarGrid } from './AStar';
+import { searchLane } from './LaneSearch';
 import { Path } from './Path';
 import { FightConst } from './FightConst';
 import { FightBuilding } from './FightBuilding';
@@ -9,6 +10,9 @@ import { FightPropType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
 
 const PARAM_FIGHT_MAP_CFG = 9;
+
+/** A lane search over a map's prepared grid between two cells: the cells of the lane, or null. */
+export type LaneFinder = (map: Map, sx: number, sy: number, ex: number, ey: number) => number[][] | null;
 
 /**
  * The field of one battle: tile grid, buildings, and, computed once at set-up, up to six lanes per
@@ -358,17 +362,17 @@ export class Map implements AStarGrid {
     return route && route.length ? route : null;
   }
 
-  computeAllLanePaths(): void {
+  computeAllLanePaths(find: LaneFinder = searchLane): void {
     const n = this.buildings.length;
     for (let from = 0; from < n; from++)
-      for (let to = 0; to < n; to++) if (to !== from) this.computeLanePaths(from, to);
+      for (let to = 0; to < n; to++) if (to !== from) this.computeLanePaths(from, to, find);
   }
 
-  computeLanePaths(from: number, to: number): void {
+  /** The pair's lanes; `find` is the grid search (`searchLane`, or `AStar` on this map, which it matches). */
+  computeLanePaths(from: number, to: number, find: LaneFinder = searchLane): void {
     if (from === to) return;
     // lanes copied from the reverse pair need no grid: it is prepared before the pair's first search
     let prepared = false;
-    const astar = new AStar(this);
     if (!this.allPath[from]) this.allPath[from] = [];
     let list = this.allPath[from][to];
     if (list) list.length = 0;
@@ -394,7 +398,7 @@ export class Map implements AStarGrid {
           prepareLaneGrid(this, to);
           prepared = true;
         }
-        const pts = astar.find(this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
+        const pts = find(this, this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
         if (!pts) return;
         this.markLaneCosts(pts, m + 1);
         if (pts.length > 1) pts.pop();
