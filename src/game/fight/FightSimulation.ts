@@ -188,7 +188,14 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   }
 
   private stepReady(): void {
-    if (this.curFrame < this.getReadyTime() / 10) return;
+    const map = this.map;
+    if (this.curFrame < this.getReadyTime() / 10) {
+      // the field's lanes are searched while the battle waits to start, a pair a frame (they touch
+      // no battle state): set-up searches none, and the fight finds them all
+      if (map) map.prepareLanes(1);
+      return;
+    }
+    if (map) map.completeLanes();
     this.state = C.FIGHT_STATE_FIGHTING;
     const lv = this.map ? this.map.mapLvInfo : null;
     const buffId = lv ? lv.buffId : NaN;
