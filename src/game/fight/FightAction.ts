@@ -2,9 +2,10 @@ import { FightStateObject } from '../base/FightStateObject';
 import { FightConst } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightElement } from './FightElement';
+import type { SlotRecord } from './fightRecords';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
-function num(v: any): number {
+function num(v: unknown): number {
   return typeof v === 'number' ? v : NaN;
 }
 
@@ -25,7 +26,7 @@ export class FightAction extends FightStateObject {
   // Numbers start as not-a-number (left out of snapshots like an unset slot), the flag unset.
   private _space = NaN;
   private _last = NaN;
-  private _fired: any = undefined;
+  private _fired: boolean | undefined = undefined;
 
   constructor(fight?: IFightSimulation | null) {
     super();
@@ -52,7 +53,7 @@ export class FightAction extends FightStateObject {
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
 
-  get inActionFrame(): boolean {
+  get inActionFrame(): boolean | undefined {
     return this._fired;
   }
   set inActionFrame(v: boolean) {
@@ -94,12 +95,12 @@ export class FightAction extends FightStateObject {
     return false;
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     return this.slotsRecord();
   }
 
   /** The record straight from the fields. */
-  protected override slotsRecord(): any {
+  protected override slotsRecord(): SlotRecord {
     // timers with more slots of their own (queued commands, marches) take the general way
     if (this._dataObj.length > 3) {
       this._recLast = NaN;
@@ -129,7 +130,7 @@ export class FightAction extends FightStateObject {
    */
   private _recSpace = NaN;
   private _recLast = NaN;
-  private _recFired: any = undefined;
+  private _recFired: boolean | undefined = undefined;
 
   private heldBy(): void {
     this._recSpace = this._space;
@@ -138,7 +139,7 @@ export class FightAction extends FightStateObject {
   }
 
   /** Whether `toData` would give this record again: it is the last one and nothing in it changed. */
-  recordIs(rec: any): boolean {
+  recordIs(rec: SlotRecord): boolean {
     if (rec !== this._lastRecord || rec === null) return false;
     if (this._last === this._recLast && this._space === this._recSpace && this._fired === this._recFired)
       return true;

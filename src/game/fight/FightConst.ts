@@ -5,9 +5,16 @@ import { FightBuffExeResult } from '../base/FightBuffExeResult';
 import { RoleHpChangeData } from '../base/RoleHpChangeData';
 import type { Rand } from './Rand';
 
+/** The event objects the battle dispatches (the engine's, through the pooled dispatch). */
+export type BattleEvent = Parameters<typeof dispatchPooled>[0] extends {
+  dispatchEvent(event: infer E): boolean;
+}
+  ? E
+  : never;
+
 /** Anything the battle dispatches events on. */
 export interface FightEventTarget {
-  dispatchEvent(event: any): boolean;
+  dispatchEvent(event: BattleEvent): boolean;
 }
 
 /** Shared vocabulary of the battle: constants, events, seat rules, seeded shuffle and sort. */
@@ -117,7 +124,7 @@ export class FightConst {
   static readonly fightBuffExeResultStatic = new FightBuffExeResult();
   static readonly roleHpChangeDataStatic = new RoleHpChangeData();
 
-  static dispatchEvent(target: FightEventTarget, type: string, data?: any, _bubbles?: boolean): boolean {
+  static dispatchEvent(target: FightEventTarget, type: string, data?: unknown, _bubbles?: boolean): boolean {
     return dispatchPooled(target, type, data);
   }
 

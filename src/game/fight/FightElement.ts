@@ -1,7 +1,8 @@
 import { FightStateObject } from '../base/FightStateObject';
-import { FightConst } from './FightConst';
+import { FightConst, type BattleEvent } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightCamp } from './FightCamp';
+import type { SlotRecord } from './fightRecords';
 
 /** Base of every battle element: id, camp, and delegation to a real element for inner parts. */
 export class FightElement extends FightStateObject {
@@ -82,12 +83,12 @@ export class FightElement extends FightStateObject {
     return real ? real.listened : this._hasListeners;
   }
 
-  override dispatchEvent(event: any): boolean {
+  override dispatchEvent(event: BattleEvent): boolean {
     if (this.realEle) return this.realEle.dispatchEvent(event);
     return super.dispatchEvent(event);
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     this._dataObj[1] = this.seat();
     return super.toData();
   }
@@ -103,7 +104,7 @@ export class FightElement extends FightStateObject {
     this._ver++;
   }
 
-  override resolveAfterFromData(_data: any): void {
+  override resolveAfterFromData(_data: unknown): void {
     this.camp = null;
     const p = this._dataObj[1];
     if (p !== undefined && p !== null) {

@@ -9,6 +9,7 @@ import type { FightCamp } from './FightCamp';
 import type { FightAction } from './FightAction';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
+import type { RoleRecord } from './fightRecords';
 
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
@@ -81,7 +82,7 @@ export class FightRole extends FightUnit {
   set nextOverD(v: number) {
     this._mover.nextOverD = v;
   }
-  get isArrival(): boolean {
+  get isArrival(): boolean | undefined {
     return this._mover.isArrival;
   }
   set isArrival(v: boolean) {
@@ -105,7 +106,7 @@ export class FightRole extends FightUnit {
   set aspect(v: number) {
     this._mover.aspect = v;
   }
-  get isBack(): boolean {
+  get isBack(): boolean | undefined {
     return this._mover.isBack;
   }
   get moveAction(): FightAction {
@@ -221,35 +222,35 @@ export class FightRole extends FightUnit {
     FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_LEAVE);
   }
 
-  override toData(): any {
+  override toData(): RoleRecord {
     // most soldiers are as at the last snapshot: one pass of checks per part, no record touched;
     // a part that changed (mostly the mover) is made once, the other kept as it was
     const was = this._lastRoleOut;
     if (was === null || !FightStateObject.reuseRecords)
-      return (this._lastRoleOut = { _dataObj: super.toData(), _mover: this._mover.toData() });
+      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this._mover.toData() });
     const seat = this.seat();
     const unitSame = this.unitRecordIs(was._dataObj, seat);
     const moverSame = this._mover.recordIs(was._mover, seat);
     if (unitSame && moverSame) return was;
     return (this._lastRoleOut = {
-      _dataObj: unitSame ? was._dataObj : super.toData(),
+      _dataObj: unitSame ? was._dataObj : this.unitRecord(),
       _mover: moverSame ? was._mover : this._mover.toData(),
     });
   }
 
-  private _lastRoleOut: any = null;
+  private _lastRoleOut: RoleRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: RoleRecord | undefined): void {
     super.fromData(data?._dataObj);
     this._mover.fromData(data?._mover);
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: RoleRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     this._mover.resolveAfterFromData(data?._mover);
   }
 
-  override toDebugData(): any {
+  override toDebugData(): RoleRecord {
     return this.toData();
   }
 }

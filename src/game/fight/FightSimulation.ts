@@ -153,13 +153,15 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     return {
       campDatas: this._camps.map((c) => ({
         posIndex: c.posIndex,
-        zgTid: c.zg && c.zg.npcInfo ? c.zg.npcInfo.tid : (undefined as any),
+        // no lord: 0, as start data names none (set-up reads both alike)
+        zgTid: c.zg && c.zg.npcInfo ? c.zg.npcInfo.tid : 0,
         fightProps: c.fightProps ?? undefined,
         xbTids: c.xb && c.xb.npcInfo ? [c.xb.npcInfo.tid] : undefined,
         heroTids: c.heros.map((h) => (h.npcInfo ? h.npcInfo.tid : 0)),
       })),
-      mapId: this.mapInfo ? this.mapInfo.tid : (undefined as any),
-      mapLv: this.map && this.map.mapLvInfo ? this.map.mapLvInfo.tid : (undefined as any),
+      // a battle set up has its map rows: not-a-number (no row) only for one never set up
+      mapId: this.mapInfo ? this.mapInfo.tid : NaN,
+      mapLv: this.map && this.map.mapLvInfo ? this.map.mapLvInfo.tid : NaN,
       startMillSec: this.startMillSec,
       type: this.type,
       typeParam: this.typeParam,

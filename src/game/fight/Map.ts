@@ -8,6 +8,7 @@ import { prepareLaneGrid } from './prepareLaneGrid';
 import { FightTables, type LevelMonstersRow, type MapLvRow, type MapRow } from './FightTables';
 import { FightPropType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
+import type { BuildingRecord } from './fightRecords';
 
 const PARAM_FIGHT_MAP_CFG = 9;
 
@@ -548,8 +549,8 @@ export class Map implements AStarGrid {
     return lane0 ? lane0.totalPixel : 99999999;
   }
 
-  toDebugData(): any {
-    const out: any = {};
+  toDebugData(): { mapInfo?: number; mapLvInfo?: number; buildings?: BuildingRecord[] } {
+    const out: { mapInfo?: number; mapLvInfo?: number; buildings?: BuildingRecord[] } = {};
     if (this.mapInfo) out.mapInfo = this.mapInfo.tid;
     if (this.mapLvInfo) out.mapLvInfo = this.mapLvInfo.tid;
     out.buildings = this.buildings.map((b) => b.toDebugData());

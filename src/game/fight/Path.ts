@@ -1,3 +1,4 @@
+import type { LaneRef } from './fightRecords';
 import { FightConst } from './FightConst';
 
 /** A mover's aim from (x, y) toward (ax, ay): what `FightMover.setAim` makes of those inputs. */
@@ -53,7 +54,7 @@ export class Path {
     }
   }
 
-  private _ref: { fromIndex: number; toIndex: number; pathIndex: number } | null = null;
+  private _ref: LaneRef | null = null;
 
   /** Per point and way, the last aim worked out toward it: a pure function of its inputs, kept with them. */
   private readonly _aims: AimNote[] = [];
@@ -70,7 +71,7 @@ export class Path {
   }
 
   /** The lane's name in snapshots; one record per lane, which nothing changes (a lane never changes). */
-  snapshotRef(): { fromIndex: number; toIndex: number; pathIndex: number } {
+  snapshotRef(): LaneRef {
     const r = this._ref;
     if (r && r.fromIndex === this.fromIndex && r.toIndex === this.toIndex && r.pathIndex === this.pathIndex)
       return r;
@@ -78,7 +79,7 @@ export class Path {
       fromIndex: this.fromIndex,
       toIndex: this.toIndex,
       pathIndex: this.pathIndex,
-    }) as any);
+    }));
   }
 
   toDebugData(): { fromIndex: number; toIndex: number; pathIndex: number } {
