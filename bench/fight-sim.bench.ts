@@ -37,6 +37,8 @@ interface Pass {
   roundSnapMs: number;
   allSnaps: number;
   allSnapMs: number;
+  /** The slowest frame of the ready phase (the field's lanes are searched then, a pair a frame). */
+  readyWorst: number;
   /** A kept point of the pass at about 400 soldiers, and its soldiers. */
   kept: BotBattleKept;
   keptSoldiers: number;
@@ -66,6 +68,7 @@ function firstPass(): Pass {
     roundSnapMs: 0,
     allSnaps: 0,
     allSnapMs: 0,
+    readyWorst: 0,
     kept: null as unknown as BotBattleKept,
     keptSoldiers: 0,
     battle: b,
@@ -93,9 +96,11 @@ function firstPass(): Pass {
   };
   for (let i = 0; i < PASS_FRAMES && f.state !== C.FIGHT_STATE_END; i++) {
     const n = f.roles.length;
+    const ready = f.state === C.FIGHT_STATE_READY;
     const t0 = performance.now();
     f.stepFrame();
     const ms = performance.now() - t0;
+    if (ready && ms > p.readyWorst) p.readyWorst = ms;
     p.allFrames++;
     p.allStepMs += ms;
     if (n > p.peak) p.peak = n;
@@ -161,7 +166,7 @@ export default async function (): Promise<BenchResult[]> {
       200,
       'battle s/s',
       'min',
-      `${p.frames} frames of one first pass from the battle's start holding ${BAND_LOW} to ${BAND_HIGH} soldiers ` +
+      `${p.frames} frames of one first pass from the battle's start holding ${Math.round(BAND_LOW)} to ${Math.round(BAND_HIGH)} soldiers ` +
         `(mean ${soldiers}), ${(perFrame * 1000).toFixed(1)} µs a frame; aim 2500; the whole pass ` +
         `(${p.allFrames} frames, up to ${p.peak} soldiers) ${(10 / (p.allStepMs / p.allFrames)).toFixed(0)} battle s/s`,
     ),
@@ -172,7 +177,8 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `median of ${SETUP_RUNS} fresh processes (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms), ` +
-        `lanes searched, tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings`,
+        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings; its lanes are searched ` +
+        `over the ready phase, a pair a frame (the first pass's slowest ready frame ${p.readyWorst.toFixed(2)} ms)`,
     ),
     againstBudget(
       `fight: snapshot kept by the lockstep, about ${SOLDIERS} soldiers`,
