@@ -71,7 +71,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       const dy = (u as PlacedUnit).y - y;
       return trunc6(Math.sqrt(dx * dx + dy * dy));
     };
-    C.sortAry(cands, (a, b) => dist(a) - dist(b));
+    const keys: number[] = [];
+    for (let i = 0; i < cands.length; i++) keys.push(dist(cands[i]));
+    C.sortAryByKeys(cands, keys);
     return [cands[0]];
   }
 
@@ -179,7 +181,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
             const dy = (u as PlacedUnit).y - first.y;
             return trunc6(Math.sqrt(dx * dx + dy * dy));
           };
-          C.sortAry(set, (a, b) => dist(a) - dist(b));
+          const keys: number[] = [];
+          for (let i = 0; i < set.length; i++) keys.push(dist(set[i]));
+          C.sortAryByKeys(set, keys);
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
         for (const u of set) out.push(u);
