@@ -1,6 +1,7 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
 import { FightMover } from './FightMover';
+import { PropSet } from './PropSet';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
@@ -157,9 +158,10 @@ export class FightRole extends FightUnit {
 
   setNpcInfo(row: NpcRow | null): void {
     this.npcInfo = row;
-    this.propAllSet.setBaseProps({});
+    // the row's properties as a base map shared by all soldiers of the row (copied before a change)
     const props = row && row.props;
-    if (props) for (const k of Object.keys(props)) this.propAllSet.setBase(+k, props[k]);
+    if (props) this.propAllSet.shareBase(PropSet.baseOf(props));
+    else this.propAllSet.setBaseProps({});
     this.updateSpeed();
   }
 
