@@ -283,40 +283,8 @@ export class FightMover extends FightMapElement {
       this.nextOverD = over;
       this.curPathPoint = this.curPathPoint + 1;
     }
-    const k = this.curPathPoint;
-    const p = path.pixelPoints[k];
-    this.aimAtPoint(path, k, p[0], p[1]);
-  }
-
-  /**
-   * `setAim` toward a lane point, from where the mover stands: on a lane a mover stands on the point
-   * before (or after, walking back), so the lane keeps the result for these exact inputs, and the
-   * direction is worked out once per lane point (the same writes in the same order).
-   */
-  private aimAtPoint(path: Path, k: number, ax: number, ay: number): void {
-    if (this.aimX === ax && this.aimY === ay) return;
-    const note = path.aimNote(k, !!this._isBack);
-    if (note.x === this._x && note.y === this._y && note.ax === ax && note.ay === ay) {
-      this.aimX = note.aimX;
-      this.aimY = note.aimY;
-      this.isArrival = false;
-      this.cos = note.cos;
-      this.sin = note.sin;
-      this.aspect = note.aspect;
-      return;
-    }
-    const x = this._x;
-    const y = this._y;
-    this.setAim(ax, ay);
-    note.x = x;
-    note.y = y;
-    note.ax = ax;
-    note.ay = ay;
-    note.aimX = this._aimX;
-    note.aimY = this._aimY;
-    note.cos = this._cos;
-    note.sin = this._sin;
-    note.aspect = this._aspect;
+    const p = path.pixelPoints[this.curPathPoint];
+    this.setAim(p[0], p[1]);
   }
 
   back(): void {

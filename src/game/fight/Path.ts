@@ -1,19 +1,6 @@
 import type { LaneRef } from './fightRecords';
 import { FightConst } from './FightConst';
 
-/** A mover's aim from (x, y) toward (ax, ay): what `FightMover.setAim` makes of those inputs. */
-export class AimNote {
-  x = NaN;
-  y = NaN;
-  ax = NaN;
-  ay = NaN;
-  aimX = 0;
-  aimY = 0;
-  cos = 0;
-  sin = 0;
-  aspect = 0;
-}
-
 /** One lane between two buildings, as grid cells and as pixel points. */
 export class Path {
   points: number[][] = [];
@@ -55,20 +42,6 @@ export class Path {
   }
 
   private _ref: LaneRef | null = null;
-
-  /** Per point and way, the last aim worked out toward it: a pure function of its inputs, kept with them. */
-  private readonly _aims: AimNote[] = [];
-
-  aimNote(k: number, back: boolean): AimNote {
-    const i = 2 * k + (back ? 1 : 0);
-    let n = this._aims[i];
-    if (n === undefined) {
-      while (this._aims.length < i) this._aims.push(new AimNote());
-      n = new AimNote();
-      this._aims[i] = n;
-    }
-    return n;
-  }
 
   /** The lane's name in snapshots; one record per lane, which nothing changes (a lane never changes). */
   snapshotRef(): LaneRef {
