@@ -147,13 +147,22 @@ export class FightRole extends FightUnit {
 
   /**
    * Whether the frame step skips this soldier at `frame`: `isIdleAt`, remembered until its move timer
-   * next fires (writes that could make it due sooner forget it).
+   * next fires (writes that could make it due sooner forget it). At that very frame it is due.
    */
   skipsAt(frame: number): boolean {
-    if (this._idleUntil > frame) return true;
+    const until = this._idleUntil;
+    if (until > frame) return true;
+    if (until === frame) return false;
     if (!this.isIdleAt(frame)) return false;
     this._idleUntil = this._moveTimer.nextFireFrame;
     return true;
+  }
+
+  /** After the frame step's visit: remembers until when the soldier is idle, if it is. */
+  noteVisited(): void {
+    const timer = this._moveTimer;
+    if (this.buffs.length === 0 && !timer.pending && !this._mover.isArrival)
+      this._idleUntil = timer.nextFireFrame;
   }
 
   setNpcInfo(row: NpcRow | null): void {

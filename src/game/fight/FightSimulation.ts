@@ -258,6 +258,7 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
         continue;
       }
       if (r.buffs.length) this.runBuffs(r);
+      r.noteVisited();
     }
   }
 
