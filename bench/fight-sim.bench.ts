@@ -177,8 +177,8 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `median of ${SETUP_RUNS} fresh processes (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms), ` +
-        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings; its lanes are searched ` +
-        `over the ready phase, a pair a frame (the first pass's slowest ready frame ${p.readyWorst.toFixed(2)} ms)`,
+        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings; the first pass's slowest ` +
+        `ready frame ${p.readyWorst.toFixed(2)} ms (lanes searched while the battle waits to start)`,
     ),
     againstBudget(
       `fight: snapshot kept by the lockstep, about ${SOLDIERS} soldiers`,
@@ -187,7 +187,8 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `mean of the ${p.snaps} kept after each command in those frames of the first pass (worst ${p.snapWorst.toFixed(2)} ms; ` +
-        `the first after a frame's stepping ${(p.roundSnapMs / p.roundSnaps).toFixed(3)} ms, ${p.roundSnaps} of them); ` +
+        `the bots command together every 30 frames: the first after a frame's stepping ` +
+        `${(p.roundSnapMs / p.roundSnaps).toFixed(3)} ms, ${p.roundSnaps} of them); ` +
         `the whole pass ${p.allSnaps} snapshots, mean ${(p.allSnapMs / p.allSnaps).toFixed(3)} ms; ` +
         `${bytes} bytes as JSON; each further snapshot after a frame about ${heapKb.toFixed(0)} KB of heap; ` +
         `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame`,
