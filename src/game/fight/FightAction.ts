@@ -64,7 +64,11 @@ export class FightAction extends FightStateObject {
   checkFrame(frame: number): void {
     const sf = this._space;
     if (sf > 0 && frame - this._last >= sf) {
-      this.lastExeFrame = frame;
+      // what `lastExeFrame = frame` does (a new period), written out: this runs for every soldier
+      this._fired = false;
+      this._last = frame;
+      if (this._wakes !== null) this._wakes._idleUntil = 0;
+      if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
       this._fired = true;
     }
   }

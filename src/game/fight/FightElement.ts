@@ -79,8 +79,10 @@ export class FightElement extends FightStateObject {
 
   /** False when no listener can hear this element's events: a cheap check before hot dispatches. */
   get listened(): boolean {
-    const real = this.realEle;
-    return real ? real.listened : this._hasListeners;
+    // the outermost element's (a loop, not a call of itself: the engine then compiles it into callers)
+    let e: FightElement = this;
+    while (e.realEle !== null) e = e.realEle;
+    return e._hasListeners;
   }
 
   override dispatchEvent(event: BattleEvent): boolean {
