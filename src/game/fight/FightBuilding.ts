@@ -363,28 +363,18 @@ export class FightBuilding extends FightUnit {
       last.subHpByPosIndexs === dealt
     )
       return last;
+    const parts = {
+      mapEle,
+      buildingAction,
+      createRoleAction,
+      castSkillAction,
+      outRoleActions: marches,
+      subHpByPosIndexs: dealt,
+    };
     // the skill, when there is one, comes second (members keep this order in snapshots)
-    const out: BuildingRecord = skill
-      ? {
-          _dataObj: unit,
-          skill,
-          mapEle,
-          buildingAction,
-          createRoleAction,
-          castSkillAction,
-          outRoleActions: marches,
-          subHpByPosIndexs: dealt,
-        }
-      : {
-          _dataObj: unit,
-          mapEle,
-          buildingAction,
-          createRoleAction,
-          castSkillAction,
-          outRoleActions: marches,
-          subHpByPosIndexs: dealt,
-        };
-    return (this._lastBuildingOut = out);
+    return (this._lastBuildingOut = skill
+      ? { _dataObj: unit, skill, ...parts }
+      : { _dataObj: unit, ...parts });
   }
 
   private _lastBuildingOut: BuildingRecord | null = null;

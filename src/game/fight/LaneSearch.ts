@@ -213,7 +213,7 @@ export function searchLane(
         const nid = cellNode[k];
         if (cost < moveCost[nid]) {
           moveCost[nid] = cost;
-          score[nid] = cost + heuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
+          score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
           father[nid] = id;
           const at = heapPos[nid];
           siftUp(at >= 0 && heap[at] === nid ? at + 1 : -1);
@@ -223,7 +223,7 @@ export function searchLane(
         nodeX[nid] = nx;
         nodeY[nid] = ny;
         moveCost[nid] = cost;
-        score[nid] = cost + heuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
+        score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
         father[nid] = id;
         cellStamp[k] = search;
         cellNode[k] = nid;
@@ -238,8 +238,11 @@ export function searchLane(
   return null;
 }
 
-/** `Map.heuristicCost` with its line worked out once per search. */
-function heuristic(
+/**
+ * The search's estimate from (x, y) to the end (ex, ey): diagonal steps, straight steps and the
+ * distance from the line a x + b y + c = 0 of length `len` (from the pair's start to the end).
+ */
+export function laneHeuristic(
   x: number,
   y: number,
   ex: number,

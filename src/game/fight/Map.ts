@@ -1,5 +1,5 @@
 import type { AStarGrid } from './AStar';
-import { searchLane } from './LaneSearch';
+import { laneHeuristic, searchLane } from './LaneSearch';
 import { Path } from './Path';
 import { FightConst } from './FightConst';
 import { FightBuilding } from './FightBuilding';
@@ -346,12 +346,6 @@ export class Map implements AStarGrid {
   }
 
   heuristicCost(x: number, y: number, ex: number, ey: number): number {
-    const dx = ex - x;
-    const dy = (ey - y) * FightConst.FIGHT_Y2X_SCALE;
-    const adx = Math.abs(dx);
-    const ady = Math.abs(dy);
-    const m = Math.min(adx, ady);
-    const s = adx + ady;
     const a = ey - this.curFindBegY;
     const b = -(ex - this.curFindBegX);
     const c = -b * this.curFindBegY - a * this.curFindBegX;
@@ -361,8 +355,7 @@ export class Map implements AStarGrid {
       this.hLineB = b;
       this.hLineLen = Math.sqrt(a * a + b * b);
     }
-    const h = Math.abs(a * x + b * y + c) / this.hLineLen;
-    return 140 * m + 100 * (s - 2 * m) + h * 100 * 0.8;
+    return laneHeuristic(x, y, ex, ey, a, b, c, this.hLineLen);
   }
 
   /** Mark of a cell, or 0 outside the mark grid. */
