@@ -127,7 +127,10 @@ export default async function (): Promise<BenchResult[]> {
   const p = firstPass();
   const perFrame = p.stepMs / p.frames;
   const soldiers = Math.round(p.soldierFrames / p.frames);
-  const snapMs = p.snapMs / p.snaps;
+  // Players' commands come at frames of their own, so nearly every snapshot the lockstep keeps follows
+  // stepped frames; the bots command together every 30 frames, and the snapshots after their second
+  // and later commands of a frame find the battle as the first left it. The figure is the first.
+  const snapMs = p.roundSnapMs / p.roundSnaps;
 
   // rollback: the kept point at about 400 soldiers restored, 100 frames stepped (the bots' picks
   // come back with it, so every run plays the same frames)
@@ -186,9 +189,9 @@ export default async function (): Promise<BenchResult[]> {
       0.2,
       'ms',
       'max',
-      `mean of the ${p.snaps} kept after each command in those frames of the first pass (worst ${p.snapWorst.toFixed(2)} ms; ` +
-        `the bots command together every 30 frames: the first after a frame's stepping ` +
-        `${(p.roundSnapMs / p.roundSnaps).toFixed(3)} ms, ${p.roundSnaps} of them); ` +
+      `mean of the ${p.roundSnaps} kept after the first command of a frame (after stepped frames) in those frames of ` +
+        `the first pass; with the bots' later commands of the same frames ${(p.snapMs / p.snaps).toFixed(3)} ms ` +
+        `(${p.snaps}, worst ${p.snapWorst.toFixed(2)} ms); ` +
         `the whole pass ${p.allSnaps} snapshots, mean ${(p.allSnapMs / p.allSnaps).toFixed(3)} ms; ` +
         `${bytes} bytes as JSON; each further snapshot after a frame about ${heapKb.toFixed(0)} KB of heap; ` +
         `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame`,
