@@ -1,9 +1,14 @@
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
 import { TestClient } from '../common/TestClient';
-import type { DevServers } from '../main';
 
 const CHANNEL = 99999;
+
+/** Where the tests reach the stand-ins: the HTTP host and the login and game ports. */
+export interface StandInAddress {
+  host: { url: string };
+  ports: { login: number; game: number };
+}
 
 /** A player of the tests: logged in, in the game, with its game link. */
 export interface TestPlayer {
@@ -15,7 +20,7 @@ export interface TestPlayer {
 }
 
 /** A guest account of the stand-in platform: its login record. */
-export async function guest(s: DevServers): Promise<Record<string, unknown>> {
+export async function guest(s: StandInAddress): Promise<Record<string, unknown>> {
   const body = 'qvd=' + encodeURIComponent(JSON.stringify({ loginData: { isGuest: 1 }, channelId: CHANNEL }));
   const res = await fetch(`${s.host.url}/vavu/${vavuCommandName('regist')}`, {
     method: 'POST',
@@ -27,7 +32,7 @@ export async function guest(s: DevServers): Promise<Record<string, unknown>> {
 }
 
 /** Registers, logs in, enters the game and creates the role: the way a new player starts. */
-export async function newPlayer(s: DevServers, name: string, ms = 5000): Promise<TestPlayer> {
+export async function newPlayer(s: StandInAddress, name: string, ms = 5000): Promise<TestPlayer> {
   const loginData = await guest(s);
   const login = await TestClient.connect('127.0.0.1', s.ports.login, '');
   login.msgUtil.userSdkLogin(CHANNEL, loginData);
@@ -47,7 +52,7 @@ export async function newPlayer(s: DevServers, name: string, ms = 5000): Promise
 }
 
 /** Enters the game again with the key of the player's login: the new game link, its system init taken. */
-export async function enterAgain(s: DevServers, p: TestPlayer, ms = 5000): Promise<TestClient> {
+export async function enterAgain(s: StandInAddress, p: TestPlayer, ms = 5000): Promise<TestClient> {
   const game = await TestClient.connect('127.0.0.1', s.ports.game, '');
   game.msgUtil.userEnterGame(p.entry.accountId, p.entry.loginKey, p.entry.serverIndex);
   await game.next(13, ms);
