@@ -5,22 +5,16 @@
  * a few players then change a settings word of theirs many times a second while one more player pings the
  * game server.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import { NetLog } from '../src/framework/net/NetLog';
 import type { TestClient } from '../devserver/common/TestClient';
 import { GameTables } from '../devserver/game/GameTables';
 import { NewPlayerState } from '../devserver/game/NewPlayerState';
-import { startDevServers } from '../devserver/main';
-import { newPlayer, type StandInAddress } from '../devserver/room/playerFlow';
+import { newPlayer } from '../devserver/room/playerFlow';
+import { startStandInsProcess } from '../devserver/standInsProcess';
 import { againstBudget, median, type BenchResult } from './lib';
-
-/** The stand-ins' process: this file run with this flag and the data folder. */
-const SERVE = '--serve-standins';
 
 const STORED = 6000;
 const BUDGET_MS = 20;
@@ -76,39 +70,12 @@ async function pings(link: TestClient, ms: number): Promise<number[]> {
   return out;
 }
 
-/** In the stand-ins' process: starts them on the data folder and names their address on one line. */
-async function serve(dir: string): Promise<void> {
-  const s = await startDevServers({ quiet: true, dataDir: dir, pingIntervalMs: 600_000 });
-  const address: StandInAddress = {
-    host: { url: s.host.url },
-    ports: { login: s.ports.login, game: s.ports.game },
-  };
-  console.log(JSON.stringify(address));
-  // the bench ends the process by closing its input
-  process.stdin.resume();
-  process.stdin.on('end', () => void s.close().finally(() => process.exit(0)));
-}
-
-/** Starts the stand-ins' process; its address once they listen. */
-async function startStandIns(dir: string): Promise<{ child: ChildProcess; address: StandInAddress }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), SERVE, dir], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout! });
-  const first = await new Promise<string>((ok, fail) => {
-    lines.once('line', ok);
-    child.once('exit', (code) => fail(new Error(`the stand-ins stopped (exit ${code})`)));
-  });
-  return { child, address: JSON.parse(first) as StandInAddress };
-}
-
-if (process.argv[2] === SERVE) await serve(process.argv[3]);
-
 export default async function (): Promise<BenchResult> {
   NetLog.setSink(() => {});
   const dir = mkdtempSync(join(tmpdir(), 'standins-bench-'));
   storedPlayers(dir);
-  const { child, address: servers } = await startStandIns(dir);
+  const standIns = await startStandInsProcess(dir);
+  const servers = standIns.address;
   const links: TestClient[] = [];
   let moving = true;
   try {
@@ -146,9 +113,7 @@ export default async function (): Promise<BenchResult> {
   } finally {
     moving = false;
     for (const l of links) l.close();
-    const stopped = new Promise((ok) => child.once('exit', ok));
-    child.stdin!.end();
-    await stopped;
+    await standIns.stop();
     rmSync(dir, { recursive: true, force: true });
     NetLog.setSink(null);
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
+import { StandInDb } from '../common/StandInDb';
 import { NetLog } from '../../src/framework/net/NetLog';
 import { SdkLoginMsg } from '../../src/protocol/records/SdkLoginMsg';
 import { SystemInitData } from '../../src/protocol/records/SystemInitData';
@@ -298,7 +299,7 @@ describe('login and game servers', () => {
 
   it('keeps accounts and players across a restart with data files', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'players-'));
-    const files = { playerFile: join(dir, 'players.json'), accountFile: join(dir, 'accounts.json') };
+    const files = { dataDir: dir };
     let s = await start(files);
     const ld = await guest(s);
     const { c, init } = await enter(s, ld, '旧名字');
@@ -319,7 +320,7 @@ describe('login and game servers', () => {
 
   it('stops cleanly with links open and a match waiting, having written the players', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'stop-'));
-    const s = await start({ playerFile: join(dir, 'players.json') });
+    const s = await start({ dataDir: dir });
     const { c, init } = await enter(s, await guest(s), '等待者');
     const waiting = await client(s, SOCKET_PATHS.login);
     c.msgUtil.fightStart(3, 1);
@@ -332,7 +333,9 @@ describe('login and game servers', () => {
     await until(() => closed === 2);
     expect(s.game.sessionCount).toBe(0);
     expect(s.game.matching.isWaiting(init.sysInitData.sysUserData.userData.userId)).toBe(false);
-    expect(readFileSync(join(dir, 'players.json'), 'utf8')).toContain('等待者');
+    const db = StandInDb.open(dir);
+    expect(db.docs('role').map((r) => JSON.stringify(r.data)).join()).toContain('等待者');
+    db.close();
     await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
   });
 
@@ -406,7 +409,7 @@ describe('login and game servers', () => {
   it('a rename is free the first time, then costs 10 gems per earlier change, refused without the gems', async () => {
     const s = await start();
     const { c, init } = await enter(s, await guest(s), '改名人');
-    const user = s.store.roleOfUser(init.sysInitData.sysUserData.userData.userId)!.state!['1']['0'];
+    const user = (s.store.roleOfUser(init.sysInitData.sysUserData.userData.userId)!.state as any)['1']['0'];
     user['3'][2] = 25;
     c.msgUtil.userChangeName('一号');
     expect((await c.next(12)).name).toBe('一号');

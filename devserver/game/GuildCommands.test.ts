@@ -13,7 +13,9 @@ function setup(count = 3) {
   const store = new SocialStore();
   const guilds = new GuildCommands(b.game, store).install();
   for (const [u] of b.players) b.attrs(u)[1] = 100000;
-  return { ...b, store, guilds, P: (i: number) => guilds.param(i) };
+  // the tests read replies by field
+  const send = b.send as (...a: Parameters<typeof b.send>) => (who?: number) => { id: number; d: any }[];
+  return { ...b, send, store, guilds, P: (i: number) => guilds.param(i) };
 }
 
 /** 7 leads a guild anyone may join; the next `members - 1` players join it. */
@@ -142,10 +144,10 @@ describe('offices', () => {
     const b = guildOf(3);
     b.send(7, 39, undefined, '新公告');
     b.login(8);
-    expect(b.p(8).role.state!['5']['1'][4]).toBe('新公告');
+    expect((b.p(8).role.state as any)['5']['1'][4]).toBe('新公告');
     b.send(7, 36, 8);
-    expect(b.p(8).role.state!['5']['1']).toBeUndefined();
-    expect(b.p(9).role.state!['5']['1'][7]).toBe(2);
+    expect((b.p(8).role.state as any)['5']['1']).toBeUndefined();
+    expect((b.p(9).role.state as any)['5']['1'][7]).toBe(2);
   });
 
   it('settings reply with only the fields that changed', () => {
@@ -232,7 +234,7 @@ describe('world invitations and friendly-fight offers', () => {
     offer(7, 1, false, { userId: 8, name: 'p8', iconId: 1 });
     expect(ids(b.p(8).out)).toEqual([79, 80]);
     expect(b.p(8).out[0].d).toEqual({ 2: 7, 3: 0 });
-    const live = b.p(8).out[1].d[1];
+    const live = (b.p(8).out[1].d as any)[1];
     expect([live[0].map((p: any) => [p[0], p[1]]), live[3], live[5], live[6]]).toEqual([
       [
         ['p7', 'alpha'],

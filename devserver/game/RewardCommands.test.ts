@@ -3,7 +3,8 @@ import { commandBench } from './commandTestkit';
 import { R, RewardCommands } from './RewardCommands';
 
 function setup() {
-  const { game, session, send, attrs } = commandBench({ fightOffer: null });
+  const { game, session, send: run, attrs } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const cmds = new RewardCommands(game).install();
   return { send, attrs, cmds, game: game as any, session };
 }

@@ -4,7 +4,8 @@ import { RoleCommands } from './RoleCommands';
 import { S, ShopCommands } from './ShopCommands';
 
 function setup() {
-  const { game, role, send, attrs } = commandBench();
+  const { game, role, send: run, attrs } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const roleCmds = new RoleCommands(game);
   roleCmds.random = () => 0;
   const cmds = new ShopCommands(game, roleCmds).install();
@@ -91,7 +92,7 @@ describe('shop commands', () => {
     const [r] = t.send(30, 401);
     expect(r.id).toBe(30);
     expect(r.d[2]).toHaveLength(2);
-    expect(t.role.state!['7']['0'].find((s: any) => s[0] === 401)[2]).toEqual([]);
+    expect((t.role.state as any)['7']['0'].find((s: any) => s[0] === 401)[2]).toEqual([]);
   });
 });
 
@@ -183,10 +184,10 @@ describe('recharge commands', () => {
     const now = 1_700_000_000;
     const a = order(t, 101);
     expect(t.send(56, a.d[1], 99999)[0].d[5]).toBe(0);
-    expect(t.role.state!['6'][6]).toBe(now);
+    expect((t.role.state as any)['6'][6]).toBe(now);
     const b = order(t, 101);
     t.send(56, b.d[1], 99999);
-    expect(t.role.state!['6'][6]).toBe(now + 2592000);
+    expect((t.role.state as any)['6'][6]).toBe(now + 2592000);
   });
 
   it('refuses unknown packs and orders', () => {

@@ -6,10 +6,11 @@ import { W, WelfareCommands } from './WelfareCommands';
 const DAY = 86400000;
 
 function setup() {
-  const { game, role, send, later, attrs } = commandBench();
+  const { game, role, send: run, later, attrs } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const rewards = new RewardCommands(game);
   const cmds = new WelfareCommands(game, rewards).install();
-  const sign = () => role.state!['0']['3'];
+  const sign = () => (role.state as any)['0']['3'];
   return { send, later, sign, attrs, cmds };
 }
 

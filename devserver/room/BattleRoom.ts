@@ -319,7 +319,7 @@ export class BattleRoom {
     }
     if (this.stored) {
       this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
-      this.host.records.touched();
+      this.host.records.touched(this.stored);
     }
     if (this.phase === 'ended') this.sendResults(false);
   }
