@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { ServerLog } from './ServerLog';
@@ -87,6 +87,7 @@ export class StandInDb implements AckGate {
   /** The state of a data folder (its database made when missing), or one in memory for `null`. */
   static open(folder: string | null, log: ServerLog = ServerLog.quiet('store')): StandInDb {
     if (folder === null) return StandInDb.start(new Database(':memory:'), null, null, log);
+    mkdirSync(folder, { recursive: true });
     const file = join(folder, DB_FILE);
     const existed = existsSync(file);
     let db: Database.Database | null = null;
@@ -94,7 +95,7 @@ export class StandInDb implements AckGate {
       db = new Database(file);
       // a damaged file is read before anything is written to it
       const check = existed ? db.pragma('quick_check', { simple: true }) : 'ok';
-      if (check !== 'ok') throw new Error(String(check));
+      if (check !== 'ok') throw new Error(String(check).split('\n').slice(0, 3).join('; '));
       const tables = existed
         ? db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name IN ('meta', 'docs')").get()
         : undefined;

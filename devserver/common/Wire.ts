@@ -31,12 +31,13 @@ export function listAt(parent: Wire, key: string | number): unknown[] {
   return made;
 }
 
-/** The record a path of fields leads to, or null; nothing is made. */
+/** The record a path of fields (or list positions) leads to, or null; nothing is made. */
 export function wirePath(v: unknown, ...keys: (string | number)[]): Wire | null {
   let at: unknown = v;
   for (const k of keys) {
-    if (!isWire(at)) return null;
-    at = at[k];
+    if (Array.isArray(at)) at = at[Number(k)];
+    else if (isWire(at)) at = at[k];
+    else return null;
   }
   return isWire(at) ? at : null;
 }

@@ -84,22 +84,33 @@ describe('33 guild_apply and 34 answers', () => {
     }
   });
 
-  it('an officer accepts or refuses; a plain member may not answer', () => {
+  it('an officer accepts (true) or refuses (false); a plain member may not answer', () => {
     const b = setup(4);
     b.send(7, 32, 'alpha', 1, 1, 0, '');
     const gid = b.store.data.guilds[0].uid;
     b.send(8, 33, gid);
     b.send(9, 33, gid);
     const [a8, a9] = b.store.data.applies;
-    const yes = b.send(7, 34, a8.uid, 1);
-    expect(yes().filter((m) => m.id !== 50)).toEqual([{ id: 34, d: { 0: a8.uid, 1: 1 } }]);
+    const yes = b.send(7, 34, a8.uid, true);
+    expect(yes().filter((m) => m.id !== 50)).toEqual([{ id: 34, d: { 0: a8.uid, 1: true } }]);
     expect(ids(yes(8))).toEqual([42]);
-    expect(b.send(8, 34, a9.uid, 1)()).toEqual(notice(GM.noApplyRight));
-    const no = b.send(7, 34, a9.uid, 0);
-    expect(no()).toEqual([{ id: 34, d: { 0: a9.uid, 1: 0 } }]);
+    expect(b.send(8, 34, a9.uid, true)()).toEqual(notice(GM.noApplyRight));
+    const no = b.send(7, 34, a9.uid, false);
+    expect(no()).toEqual([{ id: 34, d: { 0: a9.uid, 1: false } }]);
     expect(no(9)).toEqual([]);
     expect(b.store.guildOf(9)).toBeUndefined();
-    expect(b.send(7, 34, a9.uid, 1)()).toEqual(notice(GM.noApply));
+    expect(b.send(7, 34, a9.uid, true)()).toEqual(notice(GM.noApply));
+  });
+
+  it("41 lists the own applications for isUser true, the guild's for false", () => {
+    const b = setup(3);
+    b.send(7, 32, 'alpha', 1, 1, 0, '');
+    const gid = b.store.data.guilds[0].uid;
+    b.send(8, 33, gid);
+    const own = b.send(8, 41, undefined, true)();
+    expect(own.map((m) => [m.id, m.d[0].map((a: any) => a[1]), m.d[1]])).toEqual([[41, [8], true]]);
+    const guild = b.send(7, 41, undefined, false)();
+    expect(guild.map((m) => [m.id, m.d[0].map((a: any) => a[1]), m.d[1]])).toEqual([[41, [8], undefined]]);
   });
 });
 

@@ -10,17 +10,24 @@ import { isWire, type Wire } from '../common/Wire';
  * the containers), with the key of the `DEV_SIGN_KEY` setting or one made for the data folder.
  */
 export class DevSigner {
-  constructor(private readonly key: string) {
-    if (!key) throw new Error('a signing key is needed');
-  }
+  private held: string | null = null;
+
+  /** `key` gives the key when it is first needed. */
+  constructor(private readonly key: string | (() => string)) {}
 
   /** The key of the `DEV_SIGN_KEY` setting, else the data folder's own, made on first use. */
   static of(db: StandInDb): DevSigner {
-    return new DevSigner(process.env.DEV_SIGN_KEY || db.secret('sign-key'));
+    return new DevSigner(() => process.env.DEV_SIGN_KEY || db.secret('sign-key'));
+  }
+
+  private get secret(): string {
+    this.held ??= typeof this.key === 'string' ? this.key : this.key();
+    if (!this.held) throw new Error('a signing key is needed');
+    return this.held;
   }
 
   sign(text: string): string {
-    return createHmac('sha256', this.key).update(text).digest('hex');
+    return createHmac('sha256', this.secret).update(text).digest('hex');
   }
 
   /** Whether `signature` is this signer's signature of `text`. */
