@@ -17,6 +17,8 @@ export interface TestPlayer {
   name: string;
   /** what entering the game again takes (the login server's answer) */
   entry: { accountId: number; loginKey: string; serverIndex: number };
+  /** the account platform's login record of the player's guest account */
+  loginData: Record<string, unknown>;
 }
 
 /** A guest account of the stand-in platform: its login record. */
@@ -48,7 +50,7 @@ export async function newPlayer(s: StandInAddress, name: string, ms = 5000): Pro
     loginKey: reply.loginKey,
     serverIndex: reply.serverList[0].serverIndex,
   };
-  return { game, userId: init.sysInitData.sysUserData.userData.userId, name, entry };
+  return { game, userId: init.sysInitData.sysUserData.userData.userId, name, entry, loginData };
 }
 
 /** Enters the game again with the key of the player's login: the new game link, its system init taken. */
