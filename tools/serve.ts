@@ -106,7 +106,9 @@ export async function buildBundle(
       },
     });
   } finally {
-    process.env.NODE_ENV = env;
+    // an unset variable stays unset: assigning undefined would leave the text "undefined"
+    if (env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = env;
   }
 }
 
