@@ -19,6 +19,7 @@ import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
+import { ActivitySettings } from './game/ActivitySettings';
 import { AD_TASK_DAILY, TaskCommands } from './game/TaskCommands';
 import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -71,6 +72,8 @@ export interface TestEquipment {
   /** chat channels and the marquee test hook (`chat.notice(...)`) */
   chat: ChatCommands;
   guilds: GuildCommands;
+  /** The server's activity settings: an operator's change reaches the players (`configure`). */
+  activities: ActivitySettings;
   /** The web-view relay (its own socket port) and the outside firms' report stand-ins. */
   relay: RelayServer;
   firms: FirmReports;
@@ -254,7 +257,8 @@ async function startOn(
   const challenges = new ChallengeCommands(game, role, db).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
-  new WelfareCommands(game, rewardCommands).install();
+  const activities = new ActivitySettings(game).install();
+  new WelfareCommands(game, rewardCommands, activities).install();
   let live: LiveCommands | null = null;
   const shopCommands = new ShopCommands(game, role, { db, signer }).install();
   const taskCommands = new TaskCommands(game, role).install();
@@ -311,6 +315,7 @@ async function startOn(
     mail: mailCommands,
     chat: chatCommands,
     guilds: guildCommands,
+    activities,
     relay,
     firms,
     restartRoom() {
@@ -389,6 +394,9 @@ class StandIns implements DevServers {
   }
   get guilds(): GuildCommands {
     return this.need().guilds;
+  }
+  get activities(): ActivitySettings {
+    return this.need().activities;
   }
   get relay(): RelayServer {
     return this.need().relay;

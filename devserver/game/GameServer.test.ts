@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
+import { Attr } from '../../src/config/const/Attr';
 import { StandInDb } from '../common/StandInDb';
 import { NetLog } from '../../src/framework/net/NetLog';
 import { SdkLoginMsg } from '../../src/protocol/records/SdkLoginMsg';
@@ -404,6 +405,22 @@ describe('login and game servers', () => {
     expect(seen).toEqual([['读信人', {}]]);
     c.msgUtil.sysPingClient();
     await c.next(138);
+  });
+
+  it('the first naming (a new player named by command 12) counts as a change and lifts arena 1 to 2', async () => {
+    const s = await start({ tablesDir: undefined });
+    const reply = await login(s, await guest(s));
+    const c = await client(s, SOCKET_PATHS.game);
+    c.msgUtil.userEnterGame(reply.accountId, reply.loginKey, reply.serverList[0].serverIndex);
+    expect((await c.next(7)).notice).toBe(IdKey.NoticeInfo.user_no_role);
+    c.msgUtil.userChangeName('初名');
+    expect((await c.next(12)).name).toBe('初名');
+    const user = (await c.next(13)).sysInitData.sysUserData.userData;
+    expect([user.name, user.numChangeName, user.attrs[Attr.zcLv]]).toEqual(['初名', 1, 2]);
+    // the next change is the second: it costs 10 gems
+    c.msgUtil.userChangeName('二名');
+    const attrs = await c.next(11);
+    expect([attrs.indexs, attrs.values]).toEqual([[Attr.vipMoney], [user.attrs[Attr.vipMoney] - 10]]);
   });
 
   it('a rename is free the first time, then costs 10 gems per earlier change, refused without the gems', async () => {

@@ -190,6 +190,25 @@ describe('recharge commands', () => {
     expect((t.role.state as any)['6'][6]).toBe(now + 2592000);
   });
 
+  it("charges the row's price whatever price the request shows", () => {
+    const t = setup();
+    const row = tables.sheets.get<any>('RechargeInfo', 2);
+    const [r] = t.send(45, 2, { 0: 1, 1: { payPlatform: 'zfb', payMoney: 648 } }, 80003);
+    expect(r.d[1][1].payMoney).toBe(row.payMoney);
+    expect(JSON.parse(r.d[1][1].biz_content).total_amount).toBe(row.payMoney.toFixed(2));
+    const [credit] = t.send(56, r.d[1], 80003);
+    expect(credit.d[6]).toBe(row.payMoney * 10);
+  });
+
+  it('sells a pack limited in all no more often than its limit row says', () => {
+    const t = setup();
+    const row = tables.sheets.get<any>('RechargeInfo', 1031);
+    expect(row.lmtCount).toEqual([0, 1]);
+    const [r] = t.send(45, 1031, { 0: 1, 1: {} }, 99999);
+    expect(t.send(56, r.d[1], 99999)[0].id).toBe(46);
+    expect(t.send(45, 1031, { 0: 1, 1: {} }, 99999)).toEqual([{ id: 1, d: { 0: S.soldOut } }]);
+  });
+
   it('refuses unknown packs and orders', () => {
     const t = setup();
     expect(t.send(45, 424242, {}, 0)).toEqual([{ id: 1, d: { 0: S.bad } }]);

@@ -166,4 +166,16 @@ describe('stand-in mail', () => {
     const t = setup(1);
     expect(t.send(21, uids)).toEqual([{ id: 1, d: { 0: M.bad } }]);
   });
+
+  it('pays a mail named more than once in a claim not at all, and once when claimed as it is', () => {
+    const t = setup(1);
+    t.mail.send(7, { type: 1, items: [[Attr.vipMoney, 100]] });
+    const uid = t.send(19)[0].d[0][0]['0'];
+    const gems = () => (t.role.state as any)['1']['0']['3'][Attr.vipMoney];
+    const before = gems();
+    expect(t.send(21, [uid, uid, uid, uid, uid])).toEqual([{ id: 1, d: { 0: M.bad } }]);
+    expect(gems()).toBe(before);
+    expect(t.send(21, [uid]).map((o) => o.id)).toEqual([9, 21]);
+    expect(gems()).toBe(before + 100);
+  });
 });

@@ -5,6 +5,7 @@ import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
+import type { ActivitySettings } from './ActivitySettings';
 import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = { sign: 85, activityGetReward: 89, activityCfgChange: 90 } as const;
@@ -30,6 +31,7 @@ export class WelfareCommands {
   constructor(
     private readonly game: GameServer,
     private readonly rewards: RewardCommands,
+    private readonly activities: ActivitySettings,
   ) {}
 
   install(): this {
@@ -50,9 +52,8 @@ export class WelfareCommands {
     return Math.floor((sec + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
   }
 
-  private activityState(s: GameSession): { claims: unknown[]; cfg: unknown[] } {
-    const a = wireAt(s.player!.state!, 10);
-    return { claims: listAt(a, 0), cfg: listAt(a, 1) };
+  private activityState(s: GameSession): { claims: unknown[] } {
+    return { claims: listAt(wireAt(s.player!.state!, 10), 0) };
   }
 
   /** The player's claim record of an activity, its bits cleared when its day or week has passed. */
@@ -73,8 +74,9 @@ export class WelfareCommands {
     return d;
   }
 
-  private switchedOn(s: GameSession, tid: number): boolean {
-    return this.activityState(s).cfg.some((c) => isObj(c) && c['0'] === tid && !!c['1']);
+  /** Whether the server's settings have the activity switched on. */
+  private switchedOn(tid: number): boolean {
+    return !!this.activities.setting(tid)?.isOpen;
   }
 
   private getReward(s: GameSession, a: unknown[]): void {
@@ -85,7 +87,7 @@ export class WelfareCommands {
       s.notice(Notices.badRequest);
       return;
     }
-    if (!this.switchedOn(s, row.tid)) {
+    if (!this.switchedOn(row.tid)) {
       s.notice(W.noActivity);
       return;
     }
@@ -157,11 +159,11 @@ export class WelfareCommands {
     return itemList(this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items);
   }
 
-  /** Sends a player the activity settings again (after a test changed them); false when he is away. */
+  /** Sends a player the server's activity settings again; false when he is away. */
   pushActivityCfg(userId: number): boolean {
     const s = this.game.sessionOf(userId);
     if (!s?.player?.state) return false;
-    s.push(C.activityCfgChange, { 0: structuredClone(this.activityState(s).cfg) });
+    s.push(C.activityCfgChange, { 0: this.activities.wire() });
     return true;
   }
 }
