@@ -349,7 +349,8 @@ class StandIns implements DevServers {
   ) {}
 
   private need(): TestEquipment {
-    if (!this.equipment) throw new Error('the stand-ins\' objects are test equipment: only the tests\' worlds have them');
+    if (!this.equipment)
+      throw new Error("the stand-ins' objects are test equipment: only the tests' worlds have them");
     return this.equipment;
   }
 

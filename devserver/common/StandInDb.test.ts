@@ -47,17 +47,20 @@ const damages: [string, (file: string) => void][] = [
 ];
 
 describe("the stand-ins' database", () => {
-  it.each(damages)('refuses %s at start, naming the file, and writes nothing to it', async (_what, damage) => {
-    const dir = tmpDir();
-    const file = storedDb(dir);
-    damage(file);
-    const before = readFileSync(file);
-    const error = await startDevServers({ quiet: true, dataDir: dir }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DamagedStore);
-    expect((error as Error).message).toContain(file);
-    expect(readFileSync(file).equals(before)).toBe(true);
-    expect(readdirSync(dir).sort()).toEqual([DB_FILE]);
-  });
+  it.each(damages)(
+    'refuses %s at start, naming the file, and writes nothing to it',
+    async (_what, damage) => {
+      const dir = tmpDir();
+      const file = storedDb(dir);
+      damage(file);
+      const before = readFileSync(file);
+      const error = await startDevServers({ quiet: true, dataDir: dir }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DamagedStore);
+      expect((error as Error).message).toContain(file);
+      expect(readFileSync(file).equals(before)).toBe(true);
+      expect(readdirSync(dir).sort()).toEqual([DB_FILE]);
+    },
+  );
 
   it.each(['accounts.json', 'players.json', 'records.json', 'game-service.json', 'social.json'])(
     'refuses a damaged %s of earlier versions at start, naming it, and keeps it as it is',

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -335,7 +335,12 @@ describe('login and game servers', () => {
     expect(s.game.sessionCount).toBe(0);
     expect(s.game.matching.isWaiting(init.sysInitData.sysUserData.userData.userId)).toBe(false);
     const db = StandInDb.open(dir);
-    expect(db.docs('role').map((r) => JSON.stringify(r.data)).join()).toContain('等待者');
+    expect(
+      db
+        .docs('role')
+        .map((r) => JSON.stringify(r.data))
+        .join(),
+    ).toContain('等待者');
     db.close();
     await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
   });

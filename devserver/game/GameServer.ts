@@ -91,7 +91,8 @@ export class GameServer {
 
   /** Serves a command of entered players; the built-in ones (2, 7, 8, 12, 59, 138) cannot be replaced. */
   onCommand(id: number, handler: CommandHandler): void {
-    if (GameLinkSession.BUILT_IN.has(id)) throw new Error(`command ${id} is served by the game server itself`);
+    if (GameLinkSession.BUILT_IN.has(id))
+      throw new Error(`command ${id} is served by the game server itself`);
     this.handlers.set(id, handler);
   }
 

@@ -56,11 +56,11 @@ describe('128 rank_baoMing', () => {
     const half = nowSec - 600;
     expect(send(128, { 0: 4 })).toEqual([{ id: 128, d: { 0: 4, 1: nowSec, 2: half + 24 * H } }]);
     expect(send(128, { 0: 5 })).toEqual([{ id: 128, d: { 0: 5, 1: nowSec, 2: half + 24 * H + 900 } }]);
-    expect([(role.state as any)['0']['5'], (role.state as any)['0']['7'], (role.state as any)['0']['11']]).toEqual([
-      nowSec,
-      half + 24 * H,
-      half + 24 * H + 900,
-    ]);
+    expect([
+      (role.state as any)['0']['5'],
+      (role.state as any)['0']['7'],
+      (role.state as any)['0']['11'],
+    ]).toEqual([nowSec, half + 24 * H, half + 24 * H + 900]);
   });
 
   it.each([

@@ -65,8 +65,14 @@ export interface ShopCommandsOptions {
 function orderOf(v: unknown): Order | null {
   if (!isWire(v)) return null;
   const { requestId, userId, tid } = v;
-  if (!Number.isSafeInteger(requestId) || !Number.isSafeInteger(userId) || !Number.isSafeInteger(tid)) return null;
-  return { requestId: Number(requestId), userId: Number(userId), tid: Number(tid), credited: v.credited === true };
+  if (!Number.isSafeInteger(requestId) || !Number.isSafeInteger(userId) || !Number.isSafeInteger(tid))
+    return null;
+  return {
+    requestId: Number(requestId),
+    userId: Number(userId),
+    tid: Number(tid),
+    credited: v.credited === true,
+  };
 }
 
 /**

@@ -119,7 +119,8 @@ export class SocialStore {
   constructor(db?: StandInDb, log: ServerLog = ServerLog.quiet('social')) {
     this.db = db ?? StandInDb.open(null, log);
     this.db.importOnce('social.json', (d, file) => {
-      if (!isWire(d) || d.version !== 1 || !Array.isArray(d.guilds)) throw new DamagedStore(file, 'not a social file');
+      if (!isWire(d) || d.version !== 1 || !Array.isArray(d.guilds))
+        throw new DamagedStore(file, 'not a social file');
       const rest = restOf(d);
       if (!rest) throw new DamagedStore(file, 'not a social file');
       d.guilds.forEach((v, i) => {

@@ -46,7 +46,7 @@ describe('stand-in activity claims', () => {
     expect(t.send(89, 999999)[0].id).toBe(1);
   });
 
-  it('sends its own configured dates, not the table rows, and an operator\'s change at once', () => {
+  it("sends its own configured dates, not the table rows, and an operator's change at once", () => {
     const t = setup();
     // the first recharge activity of the sample tables runs for ever from the server's opening
     t.game.beforeEnter(t.role);

@@ -17,7 +17,11 @@ export interface SentMessage {
 }
 
 /** A player's session that records what it is sent (test equipment). */
-export function recordingSession(role: RoleEntry, out: SentMessage[], saved: () => void = () => {}): GameSession {
+export function recordingSession(
+  role: RoleEntry,
+  out: SentMessage[],
+  saved: () => void = () => {},
+): GameSession {
   return {
     player: role,
     userId: role.userId,

@@ -58,7 +58,11 @@ export class LoginServer {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `login#${++this.seq}`, acks: this.opts.store.db });
+    const link = new FrameSocket(socket, {
+      log: this.log,
+      peer: `login#${++this.seq}`,
+      acks: this.opts.store.db,
+    });
     this.links.add(link);
     // the client closes the link after the reply; a link left open ends by itself
     const timer = setTimeout(() => link.close(4002), this.opts.linkLifeMs ?? 60000);

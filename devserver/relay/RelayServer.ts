@@ -90,7 +90,8 @@ export class RelayServer {
   private bind(id: string, accountId: number): void {
     const ids = [...this.boundTo].filter(([, a]) => a === accountId).map(([k]) => k);
     // a player holds a few ids at a time: the oldest is let go
-    for (const old of ids.slice(0, Math.max(0, ids.length - (MAX_IDS_PER_PLAYER - 1)))) this.boundTo.delete(old);
+    for (const old of ids.slice(0, Math.max(0, ids.length - (MAX_IDS_PER_PLAYER - 1))))
+      this.boundTo.delete(old);
     this.boundTo.set(id, accountId);
   }
 

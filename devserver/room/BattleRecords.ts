@@ -33,7 +33,8 @@ const NEXT_UID = 'records.nextUid';
 
 /** A stored battle of the database (or of the record file of earlier versions), or null. */
 function battleOf(b: unknown): StoredBattle | null {
-  if (!isWire(b) || !Number.isSafeInteger(b.uid) || !isWire(b.record) || !Array.isArray(b.commands)) return null;
+  if (!isWire(b) || !Number.isSafeInteger(b.uid) || !isWire(b.record) || !Array.isArray(b.commands))
+    return null;
   const seats = new Map<number, number>();
   for (const e of Array.isArray(b.seats) ? b.seats : []) {
     if (Array.isArray(e) && e.length === 2 && e.every((x) => Number.isSafeInteger(x))) seats.set(e[0], e[1]);

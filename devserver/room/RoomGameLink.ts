@@ -11,7 +11,7 @@ import type { GameSession } from '../game/GameSession';
 import type { RoomSeat } from '../game/RoomService';
 import type { SeatLoadout } from './BattleSetup';
 import type { RoomServer } from './RoomServer';
-import { int, isWire, wirePath, type Wire } from '../common/Wire';
+import { int, isWire, wirePath } from '../common/Wire';
 
 const NOTICE = 1;
 

@@ -104,8 +104,7 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
-    this.records =
-      opts.records ?? new BattleRecords({ db: opts.db, log: (l) => this.log.line(l) });
+    this.records = opts.records ?? new BattleRecords({ db: opts.db, log: (l) => this.log.line(l) });
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients

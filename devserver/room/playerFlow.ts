@@ -1,6 +1,8 @@
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
 import { TestClient } from '../common/TestClient';
+import type { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
+import type { FightRoomReadyMsg } from '../../src/protocol/records/FightRoomReadyMsg';
 
 const CHANNEL = 99999;
 
@@ -64,9 +66,9 @@ export async function enterAgain(s: StandInAddress, p: TestPlayer, ms = 5000): P
 /** Connects to the room the ready message names and enters it; the room link and its enter message. */
 export async function enterRoom(
   userId: number,
-  ready: any,
+  ready: FightRoomReadyMsg,
   ms = 5000,
-): Promise<{ room: TestClient; enter: any }> {
+): Promise<{ room: TestClient; enter: FightEnterMsg }> {
   const room = await TestClient.connect(ready.host, ready.port, '');
   room.msgUtil.fightEnterRoom(userId, ready.userKey, ready.aimUserId, Date.now());
   const enter = await room.next(60, ms);

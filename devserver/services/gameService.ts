@@ -52,7 +52,8 @@ function serviceUser(u: unknown): ServiceUser | null {
   if (!isWire(u) || !Number.isSafeInteger(u.userId) || typeof u.identity !== 'string') return null;
   const ranks: Record<string, number> = {};
   if (isWire(u.rankValues))
-    for (const [k, v] of Object.entries(u.rankValues)) if (typeof v === 'number' && Number.isFinite(v)) ranks[k] = v;
+    for (const [k, v] of Object.entries(u.rankValues))
+      if (typeof v === 'number' && Number.isFinite(v)) ranks[k] = v;
   return {
     userId: Number(u.userId),
     keyHash: typeof u.keyHash === 'string' ? u.keyHash : '',
@@ -198,7 +199,8 @@ export function register(
       recharges.set(doc.id, { userId: Number(o.userId), rechargeId: o.rechargeId });
     }
     for (const doc of db.docs(AD)) {
-      if (typeof doc.data !== 'number') throw new DamagedStore(db.where, `game service advert ${doc.id} unreadable`);
+      if (typeof doc.data !== 'number')
+        throw new DamagedStore(db.where, `game service advert ${doc.id} unreadable`);
       adSigns.set(doc.id, doc.data);
     }
   }
@@ -330,7 +332,9 @@ export function register(
         }
         adSigns.set(sign, time + AD_WINDOW_SEC);
         u.adCount++;
-        const more: Record<string, () => void> = { [AD + ':' + sign]: () => db.put(AD, sign, time + AD_WINDOW_SEC) };
+        const more: Record<string, () => void> = {
+          [AD + ':' + sign]: () => db.put(AD, sign, time + AD_WINDOW_SEC),
+        };
         for (const g of gone) more[AD + ':' + g] = () => db.remove(AD, g);
         const counted = save(u, more);
         if (!counted) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };

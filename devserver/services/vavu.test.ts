@@ -28,7 +28,11 @@ function dataDb(name: string): StandInDb {
 }
 
 /** What the database keeps of the accounts, as text. */
-const storedText = (db: StandInDb) => db.docs('platform-account').map((d) => JSON.stringify(d.data)).join('\n');
+const storedText = (db: StandInDb) =>
+  db
+    .docs('platform-account')
+    .map((d) => JSON.stringify(d.data))
+    .join('\n');
 
 /** Stops the last host and its database, as a restart does. */
 async function stopLast(): Promise<void> {

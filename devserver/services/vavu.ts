@@ -44,7 +44,8 @@ const FIRST_UID = 100001;
 /** A stored account, or null when it is not one. */
 function storedAccount(v: unknown): StoredAccount | null {
   if (!isWire(v) || !Number.isSafeInteger(v.uid)) return null;
-  const strings = (x: unknown) => (Array.isArray(x) ? x.filter((h): h is string => typeof h === 'string') : []);
+  const strings = (x: unknown) =>
+    Array.isArray(x) ? x.filter((h): h is string => typeof h === 'string') : [];
   const opt = (x: unknown) => (typeof x === 'string' ? x : undefined);
   const a: StoredAccount = {
     uid: Number(v.uid),
