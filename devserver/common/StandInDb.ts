@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { ServerLog } from './ServerLog';
@@ -106,6 +106,8 @@ export class StandInDb implements AckGate {
       if (existed && known === 2 && schema?.value !== SCHEMA)
         throw new Error(`unknown schema ${JSON.stringify(schema?.value ?? null)}`);
       if (existed && known === 1) throw new Error('tables missing');
+      // the folder's signing key and the players' hashes are for this user's eyes only
+      if (!existed) chmodSync(file, 0o600);
       return StandInDb.start(db, folder, file, log);
     } catch (e) {
       db?.close();
