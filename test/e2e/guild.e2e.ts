@@ -89,7 +89,7 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
   /** Test equipment: the stand-in raises the stored player's level and money, and the page enters again. */
   async function equip(p: Player): Promise<void> {
     const role = running.servers.store.roleOfUser(p.userId);
-    const attrs = role?.state?.['1']?.['0']?.['3'];
+    const attrs = (role?.state as any)?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = 8;
     attrs[Attr.money] = 50_000;
