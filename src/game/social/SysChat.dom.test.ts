@@ -14,7 +14,7 @@ import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 
-const KEY = LocalStorageKeys.SERVER_CHAT_OBJ;
+const KEY = LocalStorageKeys.SERVER_CHAT;
 const NOW = world.now;
 const say = (f: Record<number, any>) => ({ 0: 1, 2: NOW, 5: 1, ...f });
 

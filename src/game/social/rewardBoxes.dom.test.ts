@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { CON_HIT_MS } from './ConHitBox';
-import { qualityUpChest } from './prizeArea';
+import { qualityUpChest } from '../widgets/prizeArea';
 import { calls, credited, open, rewardWorld, sent, user } from './socialTestkit';
 
 beforeEach(() => rewardWorld());

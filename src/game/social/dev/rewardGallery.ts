@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   const which = new URLSearchParams(location.search).get('box') ?? 'guide';
   const [id, data] = BOXES[which] ?? BOXES.guide;
   gameBoxUtil().openBox(id, data, false);
-  (window as any).__rewards = { ready: true, boxId: id };
+  Reflect.set(window, '__rewards', { ready: true, boxId: id });
 }
 
 void main();
