@@ -40,7 +40,7 @@ export default async function (): Promise<BenchResult[]> {
   const { layerUtil } = await import('../src/framework/utils/LayerUtil');
   const { ChatBox } = await import('../src/game/social/ChatBox');
   const { SysWorldChat } = await import('../src/game/social/SysWorldChat');
-  const { FeedType } = await import('../src/game/guild/ChatData');
+  const { FeedType } = await import('../src/game/base/ChatData');
   const { ChatSayData } = await import('../src/protocol/records/ChatSayData');
   const { CardShareData } = await import('../src/protocol/records/CardShareData');
   const { FightRecordData } = await import('../src/protocol/records/FightRecordData');

@@ -2,12 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import '../../protocol/records';
-import { ChatData, FeedType as T } from './ChatData';
+import { ChatData, FeedType as T } from '../base/ChatData';
+import { GuildApplyData } from '../../protocol/records/GuildApplyData';
+import { GuildEventData } from '../../protocol/records/GuildEventData';
+import { GuildFightRecordData } from '../../protocol/records/GuildFightRecordData';
+import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
+import { CardShareData } from '../../protocol/records/CardShareData';
 import { DONATE_LIST_WINDOW, GUILD_CHAT_DATA_CHANGE, Guild } from './Guild';
 import { GuildPerson } from './GuildPerson';
 
 const line = (f: Partial<ChatSayData>) => Object.assign(new ChatSayData(), { type: 2, ...f });
 const invite = (f: Partial<GuildSendInviteMsg>) => Object.assign(new GuildSendInviteMsg(), f);
+const rec = <R extends object>(C: new () => R, f: Partial<R>): R => Object.assign(new C(), f);
 const person = (f: Record<string, any>) => Object.assign(new GuildPerson(), f);
 const TODAY = 1_700_000_000;
 
@@ -68,12 +74,15 @@ describe('guild feed', () => {
 
   it('drops the oldest chat or event entry at 50 and leaves other types alone', () => {
     const g = guild();
-    g.updateGuildFeedByItem(T.GUILD_FIGHT_RECORD, { recordUid: 1, userId: 1, sendDate: 0 });
+    g.updateGuildFeedByItem(
+      T.GUILD_FIGHT_RECORD,
+      rec(GuildFightRecordData, { recordUid: 1, userId: 1, sendDate: 0 }),
+    );
     for (let i = 1; i <= 49; i++)
       if (i % 2) g.updateGuildFeedByItem(T.GUILD_CHAT, line({ userId: 1, sayDate: i }));
-      else g.updateGuildFeedByItem(T.GUILD_EVENT, { uid: i, eventDate: i });
+      else g.updateGuildFeedByItem(T.GUILD_EVENT, rec(GuildEventData, { uid: i, eventDate: i }));
     expect(g.guildFeedUC.length).toBe(50);
-    g.updateGuildFeedByItem(T.GUILD_EVENT, { uid: 50, eventDate: 50 });
+    g.updateGuildFeedByItem(T.GUILD_EVENT, rec(GuildEventData, { uid: 50, eventDate: 50 }));
     expect(g.guildFeedUC.length).toBe(50);
     expect(types(g)[0]).toBe(T.GUILD_FIGHT_RECORD);
     expect(g.guildFeedUC.data[1].date).toBe(2);
@@ -81,10 +90,10 @@ describe('guild feed', () => {
 
   it('lists applications once, at their first place, and only with the apply right', () => {
     const g = guild();
-    const a = { uid: 4, applyDate: 9, userId: 8 };
+    const a = rec(GuildApplyData, { uid: 4, applyDate: 9, userId: 8 });
     g.updateGuildFeedByItem(T.GUILD_APPLY, a);
     g.updateGuildFeedByItem(T.GUILD_CHAT, line({ userId: 1, sayDate: 1 }));
-    g.updateGuildFeedByItem(T.GUILD_APPLY, { ...a });
+    g.updateGuildFeedByItem(T.GUILD_APPLY, rec(GuildApplyData, { uid: 4, applyDate: 9, userId: 8 }));
     expect(types(g)).toEqual([T.GUILD_APPLY, T.GUILD_CHAT]);
     const plain = guild(false);
     plain.updateGuildFeedByItem(T.GUILD_APPLY, a);
@@ -129,9 +138,9 @@ describe('guild feed', () => {
 
   it('removes by type and key the first match only, and announces each record of a list', () => {
     const g = guild();
-    g.updateGuildFeedByItem(T.GUILD_FS_USER, { userId: 8, startDate: 1 });
-    g.updateGuildFeedByItem(T.GUILD_SHARE_CARD, { userId: 8, sendDate: 1 });
-    g.updateGuildFeedByItem(T.GUILD_SHARE_CARD, { userId: 8, sendDate: 2 });
+    g.updateGuildFeedByItem(T.GUILD_FS_USER, rec(GuildFsUserData, { userId: 8, startDate: 1 }));
+    g.updateGuildFeedByItem(T.GUILD_SHARE_CARD, rec(CardShareData, { userId: 8, sendDate: 1 }));
+    g.updateGuildFeedByItem(T.GUILD_SHARE_CARD, rec(CardShareData, { userId: 8, sendDate: 2 }));
     g.removeByTypeAndKey(T.GUILD_SHARE_CARD, '8');
     expect(g.guildFeedUC.data.map((e) => [e.type, e.date])).toEqual([
       [T.GUILD_FS_USER, 1],

@@ -155,7 +155,7 @@ export class ShopScene extends BaseGameScene {
     const list: Activity[] = sys('sysActivity')
       .activitiesOfCategory(GIFT_CATEGORY)
       .filter((a) => a.activityInfo);
-    const datas: GiftCellData[] = list.map((activity) => ({ activity }));
+    const datas = list.map((activity) => ({ activity }) satisfies GiftCellData);
     this.grpGift.visible = this.grpGift.includeInLayout = datas.length > 0;
     while (this.grpGift.numChildren > datas.length) this.grpGift.removeChildAt(this.grpGift.numChildren - 1);
     datas.forEach((d, i) => {
