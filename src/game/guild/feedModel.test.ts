@@ -8,13 +8,14 @@ import { GuildEventData } from '../../protocol/records/GuildEventData';
 import { GuildFightRecordData } from '../../protocol/records/GuildFightRecordData';
 import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
 import { CardShareData } from '../../protocol/records/CardShareData';
+import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
 import { DONATE_LIST_WINDOW, GUILD_CHAT_DATA_CHANGE, Guild } from './Guild';
 import { GuildPerson } from './GuildPerson';
 
 const line = (f: Partial<ChatSayData>) => Object.assign(new ChatSayData(), { type: 2, ...f });
 const invite = (f: Partial<GuildSendInviteMsg>) => Object.assign(new GuildSendInviteMsg(), f);
 const rec = <R extends object>(C: new () => R, f: Partial<R>): R => Object.assign(new C(), f);
-const person = (f: Record<string, any>) => Object.assign(new GuildPerson(), f);
+const person = (f: Partial<GuildPerson>) => Object.assign(new GuildPerson(), f);
 const TODAY = 1_700_000_000;
 
 function guild(canApply = true): Guild {
@@ -30,23 +31,23 @@ const types = (g: Guild) => g.guildFeedUC.data.map((e) => e.type);
 describe('ChatData rules', () => {
   it.each([
     [T.GUILD_CHAT, line({ userId: 7, sayDate: 90 }), '1_7_90'],
-    [T.GUILD_EVENT, { uid: 3, eventDate: 50 }, '3_3_50'],
-    [T.GUILD_EVENT, { uid: 0, eventDate: 50 }, null],
-    [T.GUILD_DONATE, { userId: 7 }, '2_7'],
-    [T.GUILD_DONATE, {}, null],
-    [T.GUILD_APPLY, { uid: 4, applyDate: 9 }, '4_4_9'],
-    [T.GUILD_APPLY, { applyDate: 9 }, null],
-    [T.WORLD_FS_USER, { userId: 7 }, '12_7'],
+    [T.GUILD_EVENT, rec(GuildEventData, { uid: 3, eventDate: 50 }), '3_3_50'],
+    [T.GUILD_EVENT, rec(GuildEventData, { uid: 0, eventDate: 50 }), null],
+    [T.GUILD_DONATE, person({ userId: 7 }), '2_7'],
+    [T.GUILD_DONATE, person({}), null],
+    [T.GUILD_APPLY, rec(GuildApplyData, { uid: 4, applyDate: 9 }), '4_4_9'],
+    [T.GUILD_APPLY, rec(GuildApplyData, { applyDate: 9 }), null],
+    [T.WORLD_FS_USER, rec(GuildFsUserData, { userId: 7 }), '12_7'],
     [T.WORLD_FS_USER, 7, '12_7'],
-    [T.GUILD_FS_ROOM, { openLiveUserIds: [8, 9] }, '6_8'],
+    [T.GUILD_FS_ROOM, rec(FightLiveRoomData, { openLiveUserIds: [8, 9] }), '6_8'],
     [T.WORLD_FS_ROOM, 8, '13_8'],
-    [T.WORLD_FIGHT_RECORD, { recordUid: 11, userId: 7 }, '10_11_7'],
-    [T.GUILD_FIGHT_RECORD, { userId: 7 }, null],
-    [T.WORLD_SHARE_CARD, { userId: 7, sendDate: 3 }, '11_7_3'],
+    [T.WORLD_FIGHT_RECORD, rec(GuildFightRecordData, { recordUid: 11, userId: 7 }), '10_11_7'],
+    [T.GUILD_FIGHT_RECORD, rec(GuildFightRecordData, { userId: 7 }), null],
+    [T.WORLD_SHARE_CARD, rec(CardShareData, { userId: 7, sendDate: 3 }), '11_7_3'],
     [T.WORLD_CHAT, line({ type: 1, userId: 7, sayDate: 4 }), '9_7_4'],
     [T.WORLD_CHAT, invite({ guildId: 5, sendDate: 6 }), '9_5_6'],
-    [T.WORLD_CHAT, { userId: 7, sayDate: 4 }, null],
-    [99, { uid: 1 }, null],
+    [T.WORLD_CHAT, rec(GuildFsUserData, { userId: 7, startDate: 4 }), null],
+    [99, rec(GuildEventData, { uid: 1 }), null],
   ])('type %i of %j has sign %j', (type, data, sign) => {
     expect(ChatData.getSign(type, data)).toBe(sign);
   });
@@ -54,11 +55,13 @@ describe('ChatData rules', () => {
   it('dates, guild ids and keys follow the type', () => {
     const inv = new ChatData(T.WORLD_CHAT, invite({ guildId: 5, sendDate: 6 }));
     expect([inv.date, inv.guildId]).toEqual([6, 0]);
-    const deck = new ChatData(T.GUILD_SHARE_CARD, { userId: 7, sendDate: 3 });
+    const deck = new ChatData(T.GUILD_SHARE_CARD, rec(CardShareData, { userId: 7, sendDate: 3 }));
     expect([deck.key, deck.guildId, deck.date]).toEqual([7, 0, 3]);
     const w = new ChatData(T.WORLD_CHAT, line({ type: 1, uid: 12, typeParam: 5, sayDate: 8 }));
     expect([w.key, w.guildId, w.date]).toEqual([12, 5, 8]);
-    expect(new ChatData(T.GUILD_FS_ROOM, { openLiveUserIds: [8], startDate: 2 }).key).toBe(8);
+    expect(
+      new ChatData(T.GUILD_FS_ROOM, rec(FightLiveRoomData, { openLiveUserIds: [8], startDate: 2 })).key,
+    ).toBe(8);
   });
 });
 
