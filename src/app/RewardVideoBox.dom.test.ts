@@ -8,7 +8,7 @@ describe('reward video box', () => {
     rewardWorld();
     void RewardVideoBox;
     let closed = 0;
-    const box = open(BoxId.REWARD_VIDEO, {
+    const box = open('REWARD_VIDEO', {
       fakeVideoDuration: 3,
       moreGameConfig: { isOpen: false },
       closeCb: () => closed++,
