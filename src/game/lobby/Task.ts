@@ -4,7 +4,7 @@ import type { TaskRewardInfo } from '../../config/TaskRewardInfo';
 import type { TaskTypeInfo } from '../../config/TaskTypeInfo';
 import { BaseModel } from '../../framework/core/BaseModel';
 import { Event } from '../../platform/event/Event';
-import { TASK_PROGRESS } from '../base/TaskItemBase';
+import { TASK_PROGRESS } from '../base/TaskEvents';
 
 export { TASK_PROGRESS };
 
