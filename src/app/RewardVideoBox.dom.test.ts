@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BoxId } from '../game/base/BoxId';
 import { open, rewardWorld } from '../game/social/socialTestkit';
 import { RewardVideoBox } from './RewardVideoBox';
 

@@ -1,5 +1,13 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
-import { qvClose, qvContent, qvField, qvLink, qvRow, qvTabBar, qvXieyi } from '../../game/widgets/skins/qvBoxParts';
+import {
+  qvClose,
+  qvContent,
+  qvField,
+  qvLink,
+  qvRow,
+  qvTabBar,
+  qvXieyi,
+} from '../../game/widgets/skins/qvBoxParts';
 import '../../game/widgets/skins/QvWidgetSkins';
 
 SkinRegistry.registerSkin('QvUserLoginBoxSkin', {

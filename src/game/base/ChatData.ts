@@ -168,7 +168,9 @@ export class ChatData implements IUniqueItem, FeedItem {
       case T.WORLD_SHARE_CARD:
         return Number((data as CardShareData).sendDate) || 0;
       case T.WORLD_CHAT:
-        return Number(data instanceof GuildSendInviteMsg ? data.sendDate : (data as ChatSayData).sayDate) || 0;
+        return (
+          Number(data instanceof GuildSendInviteMsg ? data.sendDate : (data as ChatSayData).sayDate) || 0
+        );
       default:
         return 0;
     }

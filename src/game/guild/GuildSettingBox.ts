@@ -113,7 +113,14 @@ export class GuildSettingBox extends BaseBox {
     );
     if (!changed) return void this.closeUseEffect();
     this.saveSentAt = g.now();
-    guildScreens.setting(g, changed.notice, changed.name, changed.iconId, changed.applyType, changed.applyNeed);
+    guildScreens.setting(
+      g,
+      changed.notice,
+      changed.name,
+      changed.iconId,
+      changed.applyType,
+      changed.applyNeed,
+    );
   }
 }
 

@@ -219,7 +219,9 @@ export const guildHandlers = {
   onApplyList(g: SysGuild, msg: GuildGetApplyListMsg | null): void {
     const l = list(msg?.list);
     if (msg?.isUser) {
-      g.myPerson.applyDataUC.setItems(l.map((a) => (a instanceof GuildApplyData ? a : new GuildApplyData(a))));
+      g.myPerson.applyDataUC.setItems(
+        l.map((a) => (a instanceof GuildApplyData ? a : new GuildApplyData(a))),
+      );
       g.userApplyList = l;
     } else {
       g.guild.updateGuildFeedByItems(FeedType.GUILD_APPLY, l);

@@ -55,7 +55,14 @@ export const guildScreens = {
     g.myPerson.checkDonatePeriod(g.now(), g.param(2));
   },
 
-  create(g: SysGuild, notice: string | null, name: string, iconId: number, applyType: number, applyNeed?: number): void {
+  create(
+    g: SysGuild,
+    notice: string | null,
+    name: string,
+    iconId: number,
+    applyType: number,
+    applyNeed?: number,
+  ): void {
     g.msgUtil.guildCreate(name, iconId, applyType, applyNeed, notice ?? undefined);
   },
 
@@ -93,7 +100,8 @@ export const guildScreens = {
 
   /** The guild's (type 2) or world chat's (type 1) shares since the last one held. */
   requestFightRecords(g: SysGuild, type: number = CHAT_TYPE_GUILD): void {
-    const at = type === CHAT_TYPE_WORLD ? sys('sysWorldChat').lastGetFightRecordDate : g.lastGetFightRecordDate;
+    const at =
+      type === CHAT_TYPE_WORLD ? sys('sysWorldChat').lastGetFightRecordDate : g.lastGetFightRecordDate;
     g.msgUtil.guildGetFightRecord(at, undefined, undefined, undefined, type);
   },
 };

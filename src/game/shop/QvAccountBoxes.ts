@@ -6,7 +6,13 @@ import type { TextInput } from '../../platform/ui/TextInput';
 import { BaseBox } from '../base/BaseBox';
 import { LayerId } from '../base/LayerId';
 import { sys } from '../base/Systems';
-import { AccountInputCheck, InputText, SMS_BUTTON_TEXT, SMS_WAIT_S, SMS_WAIT_TEXT } from '../widgets/AccountInputCheck';
+import {
+  AccountInputCheck,
+  InputText,
+  SMS_BUTTON_TEXT,
+  SMS_WAIT_S,
+  SMS_WAIT_TEXT,
+} from '../widgets/AccountInputCheck';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';

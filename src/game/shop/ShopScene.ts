@@ -229,7 +229,11 @@ export class ShopScene extends BaseGameScene {
 
   private openBuyBox(id: number, goods: ShopGoods | null): void {
     if (!goods) return;
-    const data: ShopBuyData = { shopItem: goods.shopItem, itemIndex: goods.itemIndex, shopTid: goods.shopTid };
+    const data: ShopBuyData = {
+      shopItem: goods.shopItem,
+      itemIndex: goods.itemIndex,
+      shopTid: goods.shopTid,
+    };
     gameBoxUtil().openBox(id, data);
   }
 

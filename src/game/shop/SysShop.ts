@@ -52,7 +52,9 @@ export class SysShop extends BaseSystem {
   constructor() {
     super();
     setSys('sysShop', this);
-    this.addLateHandler(shopLate, MsgUtil.shop_open, (h, m) => h.shop.onShopOpen(this, m as ShopOpenMsg | null));
+    this.addLateHandler(shopLate, MsgUtil.shop_open, (h, m) =>
+      h.shop.onShopOpen(this, m as ShopOpenMsg | null),
+    );
     this.addLateHandler(shopLate, MsgUtil.shop_buy, (h, m) => h.shop.onShopBuy(this, m as ShopBuyMsg | null));
     this.addLateHandler(shopLate, MsgUtil.shop_refresh, (h, m) =>
       h.shop.onShopRefresh(this, m as ShopRefreshMsg | null),

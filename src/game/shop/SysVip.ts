@@ -90,7 +90,9 @@ export class SysVip extends BaseSystem {
     this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) =>
       h.vip.onRechargeRequest(this, m as VipRechargeRequestMsg | null),
     );
-    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) => h.vip.onRecharge(this, m as VipRechargeMsg | null));
+    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) =>
+      h.vip.onRecharge(this, m as VipRechargeMsg | null),
+    );
     this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h) => h.vip.onRechargeCheck(this));
     // a refused request comes back as the server's notice: the player may try again
     this.addMsgListener(MsgUtil.sys_notice, () => this.endRequest(), this);

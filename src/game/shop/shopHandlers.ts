@@ -60,7 +60,8 @@ export const vipHandlers = {
     const data = vip.sysVipData;
     if (data) {
       if (msg.trebleRechargeId !== undefined) data.trebleRechargeId = Number(msg.trebleRechargeId) || 0;
-      if (msg.rechargeCounts && typeof msg.rechargeCounts === 'object') data.rechargeCounts = msg.rechargeCounts;
+      if (msg.rechargeCounts && typeof msg.rechargeCounts === 'object')
+        data.rechargeCounts = msg.rechargeCounts;
     }
     const tids = Array.isArray(msg.rechargeTids) ? msg.rechargeTids : [];
     const boxes = gameBoxUtil();

@@ -61,7 +61,11 @@ export class GuildFsUserCell extends BaseChatCell {
       toast('主公达到' + need + '级才能参加友谊战！');
       return;
     }
-    if (sys('sysRole').currentDeckCards().filter((t) => t > 0).length < 8) {
+    if (
+      sys('sysRole')
+        .currentDeckCards()
+        .filter((t) => t > 0).length < 8
+    ) {
       toast('请先上阵8个英雄！');
       return;
     }

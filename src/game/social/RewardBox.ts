@@ -13,7 +13,14 @@ import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
 import '../widgets/ItemCell';
-import { creditNow, flyListRewards, rowWidth, toItems, type Entry, useItemCells } from '../widgets/rewardFlights';
+import {
+  creditNow,
+  flyListRewards,
+  rowWidth,
+  toItems,
+  type Entry,
+  useItemCells,
+} from '../widgets/rewardFlights';
 import './skins/SocialSkins';
 
 export interface RewardBoxData {
@@ -78,7 +85,11 @@ export class RewardBox extends BaseBox {
     const first = this.listReward.getRendererAt(0);
     const layout = this.listReward.layout;
     const gap =
-      (layout instanceof TileLayout ? layout.horizontalGap : layout instanceof LinearLayout ? layout.gap : 0) || 6;
+      (layout instanceof TileLayout
+        ? layout.horizontalGap
+        : layout instanceof LinearLayout
+          ? layout.gap
+          : 0) || 6;
     this.listReward.width = rowWidth(items.length, Number(first?.width) || 141, gap);
   }
 

@@ -153,8 +153,7 @@ export class SettingBox extends BaseBox {
     place(this.labVersion, !!version);
     if (version) this.labVersion.text = version;
     const sub = commonUtil().getSubGameIndex();
-    const mj =
-      sub !== undefined && sub !== null && sub !== '' && sdk.isAppChannel(Number(sdk.channelId));
+    const mj = sub !== undefined && sub !== null && sub !== '' && sdk.isAppChannel(Number(sdk.channelId));
     place(this.labMjIndex, mj);
     if (mj) this.labMjIndex.text = String(sub);
     this.onSec();

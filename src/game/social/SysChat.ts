@@ -85,7 +85,9 @@ export class SysChat extends BaseSystem {
     this.addLateHandler(socialLate, MsgUtil.chat_getChatRecord, (h, m) =>
       h.chat.onChatRecords(this, m as ChatGetRecordMsg | null),
     );
-    this.addLateHandler(socialLate, MsgUtil.chat_notice, (h, m) => h.chat.onNotice(this, m as ChatNoticeMsg | null));
+    this.addLateHandler(socialLate, MsgUtil.chat_notice, (h, m) =>
+      h.chat.onNotice(this, m as ChatNoticeMsg | null),
+    );
     this.addLateHandler(socialLate, MsgUtil.chat_stop_notice, (h) => h.chat.onStopNotice(this));
     this.addMsgListener(SYSTEM_INIT_DATA_CMD, this.onSystemInit, this);
     this.serverChatObj = SysChat.readCache(sys('commonUtil').getLocalStorage(LocalStorageKeys.SERVER_CHAT));

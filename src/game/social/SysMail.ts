@@ -30,11 +30,15 @@ export class SysMail extends BaseSystem {
   constructor() {
     super();
     setSys('sysMail', this);
-    this.addLateHandler(socialLate, MsgUtil.mail_getList, (h, m) => h.mail.onGetList(this, m as MailGetListMsg | null));
+    this.addLateHandler(socialLate, MsgUtil.mail_getList, (h, m) =>
+      h.mail.onGetList(this, m as MailGetListMsg | null),
+    );
     this.addLateHandler(socialLate, MsgUtil.mail_getItems, (h, m) =>
       h.mail.onGetItems(this, m as MailGetItemsMsg | null),
     );
-    this.addLateHandler(socialLate, MsgUtil.mail_delete, (h, m) => h.mail.onDelete(this, m as MailGetItemsMsg | null));
+    this.addLateHandler(socialLate, MsgUtil.mail_delete, (h, m) =>
+      h.mail.onDelete(this, m as MailGetItemsMsg | null),
+    );
     this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
   }
 

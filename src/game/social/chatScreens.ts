@@ -20,7 +20,10 @@ export const chatScreens = {
     if (!isFace) {
       text = text.trim();
       if (!text) {
-        noticeUtil().toastQueued(PopNoticeA, sheetUtil.getNoticeInfo(NOTICE_SAY_EMPTY)?.content || SAY_EMPTY_TEXT);
+        noticeUtil().toastQueued(
+          PopNoticeA,
+          sheetUtil.getNoticeInfo(NOTICE_SAY_EMPTY)?.content || SAY_EMPTY_TEXT,
+        );
         return false;
       }
       const chars = [...text];
@@ -37,7 +40,13 @@ export const chatScreens = {
 
   /** The shares of a channel after the newest one held (world chat's date). */
   requestFightRecords(chat: SysChat, type: number): void {
-    chat.msgUtil.guildGetFightRecord(chat.worldChat().lastGetFightRecordDate, undefined, undefined, undefined, type);
+    chat.msgUtil.guildGetFightRecord(
+      chat.worldChat().lastGetFightRecordDate,
+      undefined,
+      undefined,
+      undefined,
+      type,
+    );
   },
 
   setLastRead(chat: SysChat, type: number, uid: number): void {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { BoxId } from '../base/BoxId';
 import { CON_HIT_MS } from './ConHitBox';
 import { qualityUpChest } from '../widgets/prizeArea';
 import { calls, credited, open, rewardWorld, sent, user } from './socialTestkit';

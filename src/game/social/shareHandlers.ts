@@ -88,7 +88,8 @@ export const shareHandlers = {
       return;
     }
     if (type === SHARE_NEW_ROLE) {
-      if (msg.againShareType) offerAgain({ shareItems: items, shareType: msg.againShareType, isAgain: false });
+      if (msg.againShareType)
+        offerAgain({ shareItems: items, shareType: msg.againShareType, isAgain: false });
       else if (items[0]) flyFromCentre(items[0][0], items[0][1]);
       return;
     }
@@ -121,7 +122,8 @@ export const shareHandlers = {
     const obj: unknown = msg?.rewardItems;
     if (!obj || typeof obj !== 'object') return;
     for (const [key, list] of Object.entries(obj)) {
-      if (Array.isArray(list) && Array.isArray(list[0])) s.newRoleShareRewardObj[Number(key)] = list[0].map(Number);
+      if (Array.isArray(list) && Array.isArray(list[0]))
+        s.newRoleShareRewardObj[Number(key)] = list[0].map(Number);
     }
   },
 };

@@ -22,7 +22,10 @@ const CONDITION_FIELDS = {
   4: ['type4', 'typeParams4', 'typeDesc4'],
   5: ['type5', 'typeParams5', 'typeDesc5'],
   6: ['type6', 'typeParams6', 'typeDesc6'],
-} as const satisfies Record<number, readonly [keyof ActivitySubInfo, keyof ActivitySubInfo, keyof ActivitySubInfo]>;
+} as const satisfies Record<
+  number,
+  readonly [keyof ActivitySubInfo, keyof ActivitySubInfo, keyof ActivitySubInfo]
+>;
 
 /** Condition i (1 to 6) of a reward line: [task type, record type], its params and its text. */
 export function conditionOf(

@@ -87,7 +87,7 @@ beforeAll(() => {
   setTable('ActivityRechargeInfo', 7, []);
   setTable('RechargeInfo', 21, []);
   installFakeSocket();
-  env = makeTestStage();
+  makeTestStage();
   sys = new SysActivity();
 });
 
@@ -97,7 +97,6 @@ let level = 10;
 let channel = 99999;
 let canRecharge = true;
 let sys: SysActivity;
-let env: ReturnType<typeof makeTestStage>;
 let guideRunning = false;
 const msgUtil = new MsgUtil();
 msgUtil.setMessager({ sendMsg: (id: number | string, d: unknown) => void sent.push([Number(id), d]) } as Pick<
@@ -172,7 +171,8 @@ function start(cfgs?: any[], datas: any[] = []): SysActivity {
   // the server's settings carry the table's own times, as the stand-in sends them
   const times: Record<number, [string, string]> = { 2: ['2026-05-10', '2026-05-20'], 3: ['open,1', ''] };
   const all =
-    cfgs ?? [1, 2, 3, 4, 5, 6, 7, 8, 9].map((tid) => ({ 0: tid, 1: 1, 2: times[tid]?.[0], 3: times[tid]?.[1] }));
+    cfgs ??
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((tid) => ({ 0: tid, 1: 1, 2: times[tid]?.[0], 3: times[tid]?.[1] }));
   deliver(13, { 0: { 0: { 0: { 0: now * 1000 } }, 10: { 0: datas, 1: all } } });
   return sys;
 }

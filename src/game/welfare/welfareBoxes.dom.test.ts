@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { BoxId } from '../base/BoxId';
 import { formationSheet, soldierStars } from '../fightui/view/FightFreeSoldierBox';
 import '../fightui/view/fightViews';
 import { calls, open, rewardWorld } from '../social/socialTestkit';

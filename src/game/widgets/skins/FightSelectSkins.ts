@@ -16,7 +16,12 @@ const img = (source: string, props: Record<string, unknown> = {}): SkinNode => (
   type: 'Image',
   props: { source, ...props },
 });
-const button = (id: string | undefined, skinName: string, label: string, props: Record<string, unknown>): SkinNode => ({
+const button = (
+  id: string | undefined,
+  skinName: string,
+  label: string,
+  props: Record<string, unknown>,
+): SkinNode => ({
   type: 'game.Button',
   ...(id ? { id } : {}),
   props: { skinName, label, ...props },
