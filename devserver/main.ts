@@ -285,6 +285,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     async close() {
       login.close();
       live?.close();
+      taskCommands.close();
       game.close();
       room?.close();
       store.close();
