@@ -111,8 +111,7 @@ export class TaskCommands {
   }
 
   /** Adds to each entered player's online counter (its total) the whole seconds since the last count. */
-  countOnline(): void {
-    const now = this.game.now();
+  countOnline(now = this.game.now()): void {
     const entered = new Set(this.game.onlineSessions());
     let changed = false;
     for (const [s, from] of this.onlineFrom) {
