@@ -266,7 +266,7 @@ describe('marquee', () => {
 
   it('play while a run scrolls changes nothing; the last notice used up takes the view away at its end', () => {
     reset();
-    const view = handlers.noticeView() as ChatNoticeView;
+    const view = chat.noticeView() as ChatNoticeView;
     handlers.addNotice(chat, 'once', 1, 0);
     expect(view.isRunning).toBe(true);
     const queued = chat.chatNotices.slice();

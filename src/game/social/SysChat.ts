@@ -17,8 +17,10 @@ import { sceneOf } from '../base/Boxes';
 import { lazyFeature, type LazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { setSys, sys } from '../base/Systems';
+import { gameCompUtil } from '../widgets/CompUtil';
 import type { SysWorldChat } from './SysWorldChat';
 import type { ChatNotice } from './ChatNotice';
+import type { ChatNoticeView } from './ChatNoticeView';
 import type { ChatScreens } from './chatScreens';
 import { socialLate } from './socialLate';
 
@@ -213,6 +215,12 @@ export class SysChat extends BaseSystem {
   saveAndAnnounce(): void {
     this.saveCache();
     this.dispatchEvent(new CusEvent(Event.CHANGE));
+  }
+
+  /** The shared marquee view, once its module is here. */
+  noticeView(): ChatNoticeView | null {
+    const cls = ClassRegistry.getClass<new () => ChatNoticeView>(NOTICE_VIEW);
+    return cls ? (gameCompUtil().getView(cls) ?? null) : null;
   }
 
   refreshLobbyDot(): void {

@@ -10,9 +10,7 @@ import { FeedType } from '../base/ChatData';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { ChatNotice } from './ChatNotice';
-import type { ChatNoticeView } from './ChatNoticeView';
 import { NOTICE_VIEW, type SysChat } from './SysChat';
 
 /** seconds before the marquee's module is asked for again after it did not arrive */
@@ -82,7 +80,7 @@ export const chatHandlers = {
     if (!picked) return;
     picked.run(now);
     chat.curChatNotice = picked;
-    const view = chatHandlers.noticeView();
+    const view = chat.noticeView();
     if (!view) return;
     if (curSceneId() !== SceneId.FIGHT && !view.parent) layerUtil().addChild(view, LayerId.NOTICE);
     view.play();
@@ -123,7 +121,7 @@ export const chatHandlers = {
     chatHandlers.removeQueued(chat, content);
     if (chat.curChatNotice?.content === content) {
       chat.curChatNotice = null;
-      const view = chatHandlers.noticeView();
+      const view = chat.noticeView();
       view?.stop();
       view?.play();
     }
@@ -147,11 +145,5 @@ export const chatHandlers = {
       chat.noticeViewRetryAt = chat.now() + NOTICE_VIEW_RETRY_S;
     });
     return true;
-  },
-
-  /** The shared marquee view, once its module is here. */
-  noticeView(): ChatNoticeView | null {
-    const cls = ClassRegistry.getClass<new () => ChatNoticeView>(NOTICE_VIEW);
-    return cls ? (gameCompUtil().getView(cls) ?? null) : null;
   },
 };

@@ -72,6 +72,6 @@ describe("the marquee's module", () => {
     world.now += 10;
     handlers.playNextNotice(chat);
     await vi.waitFor(() => expect(chat.curChatNotice?.content).toBe('A'));
-    expect([handlers.noticeView()?.isRunning, chat.curChatNotice?.runCount]).toEqual([true, 1]);
+    expect([chat.noticeView()?.isRunning, chat.curChatNotice?.runCount]).toEqual([true, 1]);
   });
 });
