@@ -47,7 +47,7 @@ import { Guild } from './Guild';
 import type { GuildHandlers } from './guildHandlers';
 import { guildLate } from './guildLate';
 import { GuildPerson } from './GuildPerson';
-import { GuildEvent, GuildText, Office } from './guildRules';
+import { GuildEvent, GuildText, Office } from './guildConstants';
 
 /** how long an answer to an application waits for its reply before it may be sent again, ms */
 const ANSWER_WAIT_MS = 10000;

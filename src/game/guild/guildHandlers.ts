@@ -40,7 +40,7 @@ import { playerText } from '../widgets/playerText';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { guildLate } from './guildLate';
 import { GuildPerson } from './GuildPerson';
-import { GuildEvent, Office } from './guildRules';
+import { GuildEvent, Office } from './guildConstants';
 import type { SysGuild } from './SysGuild';
 
 const ReplyText = {

@@ -1,4 +1,7 @@
 import { FeedType } from '../base/ChatData';
+import { Office } from './guildConstants';
+
+export { GuildEvent, GuildText, Office } from './guildConstants';
 
 /** The guild screens' rules that need no view: form checks, choice rings, sorting, offices, settings, donations. */
 
@@ -8,27 +11,7 @@ export const APPLY_TYPE_LABEL: Record<number, string> = {
   2: '禁止加入',
   3: '允许任何人加入',
 };
-/** Offices (`position`). */
-export const Office = { member: 0, shouLing: 1, fuShouLing: 2, zhangLao: 3 } as const;
 export const USER_INFO_BOX_FROM_MY_GUILD = 1;
-
-/** What the guild system announces. */
-export const GuildEvent = {
-  /** the member list arrived */
-  getMember: 'GUILD_GET_MEMBER',
-  /** a member's office changed, payload {userId, position} */
-  setPosition: 'GUILD_SET_POSITION',
-  /** the guild and membership changed (entered, left, settings) */
-  stateChange: 'GUILD_STATE_CHANGE',
-  /** guild lists arrived (40 and 44), payload {list, name?} */
-  list: 'GUILD_LIST',
-} as const;
-
-/** The labels of the guild statistics. */
-export const GuildText = {
-  statQuit: '退出',
-  statKick: '踢出',
-} as const;
 
 /** Guild parameter indexes the screens read. */
 export const GP = {

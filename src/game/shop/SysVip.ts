@@ -189,7 +189,7 @@ export class SysVip extends BaseSystem {
     return out;
   }
 
-  private writeUnconfirmed(orders: UnconfirmedOrders): void {
+  writeUnconfirmed(orders: UnconfirmedOrders): void {
     const newest = Object.entries(orders)
       .sort((a, b) => b[1] - a[1])
       .slice(0, UNCONFIRMED_MAX);
@@ -202,18 +202,6 @@ export class SysVip extends BaseSystem {
     const now = sys('sysCommon').now;
     for (const id of requestIds) held[String(id)] ??= now;
     this.writeUnconfirmed(held);
-  }
-
-  /** A credit settled these orders: they leave the device's list. */
-  forgetUnconfirmed(requestIds: readonly (number | string)[] | null | undefined): void {
-    const held = this.storedUnconfirmed();
-    let changed = false;
-    for (const id of requestIds ?? []) {
-      if (!(String(id) in held)) continue;
-      delete held[String(id)];
-      changed = true;
-    }
-    if (changed) this.writeUnconfirmed(held);
   }
 
   // ---- cards ----

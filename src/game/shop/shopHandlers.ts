@@ -39,6 +39,18 @@ function forgetIosOrders(vip: SysVip, requestIds: readonly (number | string)[] |
   if (changed) commonUtil().setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
 }
 
+/** A credit settled these orders: they leave the device's list. */
+function forgetUnconfirmed(vip: SysVip, requestIds: readonly (number | string)[] | null | undefined): void {
+  const held = vip.storedUnconfirmed();
+  let changed = false;
+  for (const id of requestIds ?? []) {
+    if (!(String(id) in held)) continue;
+    delete held[String(id)];
+    changed = true;
+  }
+  if (changed) vip.writeUnconfirmed(held);
+}
+
 export const vipHandlers = {
   /** The server made the order: the channel pays it, and the order is checked until credited. */
   onRechargeRequest(vip: SysVip, msg: VipRechargeRequestMsg | null): void {
@@ -72,7 +84,7 @@ export const vipHandlers = {
       if (tid === ONE_YUAN_PACK) boxes.closeBox(BoxId.YI_YUAN);
     }
     vip.checks.credit(msg.requestIds);
-    vip.forgetUnconfirmed(msg.requestIds);
+    forgetUnconfirmed(vip, msg.requestIds);
     forgetIosOrders(vip, msg.requestIds);
     boxes.closeBox(BoxId.QV_PAY);
     sys('sysActivity').onRecharge(tids);
