@@ -58,12 +58,18 @@ export default async function (): Promise<BenchResult[]> {
     hideBanner: noop,
     showBanner: noop,
   });
-  GlobalNames.set('sysChat', {
-    getLastRead: () => 0,
-    setLastRead: noop,
-    requestChatRecords: noop,
-    requestFightRecords: noop,
-  });
+  // the chat system itself: its read marks and record requests go to the kit's socket
+  const { SysChat } = await import('../src/game/social/SysChat');
+  const { gameCommonUtil } = await import('../src/game/widgets/CommonUtil');
+  GlobalNames.set('msgUtil', GlobalNames.get<any>('sysCommon', () => null).msgUtil);
+  GlobalNames.set('commonUtil', gameCommonUtil());
+  Object.assign(
+    GlobalNames.get<any>('sysCommon', () => null),
+    { maskWords: (t: string) => t, resName: (n: string) => n },
+  );
+  new (class extends SysChat {})();
+  GlobalNames.set('sysGuild', { getMember: () => null, guildFightRecords: {} });
+  GlobalNames.set('sysFight', { fightParams: [0, 0, 2], requestFight: noop });
   const now = kit.clock.now;
   let n = 0;
   const line = () =>
