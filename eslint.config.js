@@ -82,7 +82,14 @@ const zones = [
 
 // Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
 // once its last `any` is gone.
-const typedFolders = ['devserver', 'src/game/fight'];
+const typedFolders = [
+  'devserver',
+  'src/game/fight',
+  'src/game/social',
+  'src/game/guild',
+  'src/game/welfare',
+  'src/game/shop',
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'public/resource/', '.cache/'] },

@@ -330,6 +330,7 @@ async function startOn(
       for (const off of hooksOff) off();
       login.close();
       live?.close();
+      taskCommands.close();
       game.close();
       room?.close();
       await host.close();

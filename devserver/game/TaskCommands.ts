@@ -29,6 +29,10 @@ const F = {
   boxTid: 10,
 } as const;
 const PARAM_TASK = 14;
+/** the task type counting online seconds (its total is what the client's purchase gate reads) */
+const ONLINE = 41;
+/** how often the online seconds of the entered players are counted, ms */
+const ONLINE_SWEEP_MS = 30_000;
 /** the rewarded-ad row of the free box */
 export const AD_TASK_DAILY = 108;
 const ZONE_SEC = 8 * 3600;
@@ -72,6 +76,9 @@ export class TaskCommands {
   /** Test equipment: task reward rows handed out before any random pick, in order. */
   readonly nextRewardTids: number[] = [];
   random: () => number = Math.random;
+  /** entered sessions and the time up to which their online seconds are counted, ms */
+  private readonly onlineFrom = new Map<GameSession, number>();
+  private onlineTimer: ReturnType<typeof setInterval> | null = null;
 
   /** `chests`, when given, opens the taken task chest into the player (its contents and result box). */
   constructor(
@@ -87,8 +94,38 @@ export class TaskCommands {
     on(C.complete, this.complete);
     on(C.taskBox, this.taskBox);
     on(C.checkAdd, (s) => this.addDailyTask(s));
-    this.game.onEnter((_id, s) => this.addDailyTask(s));
+    this.game.onEnter((_id, s) => {
+      this.onlineFrom.set(s, this.game.now());
+      this.addDailyTask(s);
+    });
+    this.onlineTimer = setInterval(() => this.countOnline(), ONLINE_SWEEP_MS);
+    this.onlineTimer.unref?.();
     return this;
+  }
+
+  close(): void {
+    if (this.onlineTimer) clearInterval(this.onlineTimer);
+    this.onlineTimer = null;
+  }
+
+  /** Adds to each entered player's online counter (its total) the whole seconds since the last count. */
+  countOnline(now = this.game.now()): void {
+    const entered = new Set(this.game.onlineSessions());
+    let changed = false;
+    for (const [s, from] of this.onlineFrom) {
+      const d = entered.has(s) ? this.data(s) : null;
+      if (!d) {
+        this.onlineFrom.delete(s);
+        continue;
+      }
+      const secs = Math.floor((now - from) / 1000);
+      if (secs <= 0) continue;
+      const c = this.count(d, ONLINE);
+      c['1'] = int(c['1'], 0) + secs;
+      this.onlineFrom.set(s, from + secs * 1000);
+      changed = true;
+    }
+    if (changed) this.game.store.changed();
   }
 
   private get sheets() {

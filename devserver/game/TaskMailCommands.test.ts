@@ -41,6 +41,7 @@ function setup(level = 1, chests: TaskChestOpener | null = null) {
     store: { roleOfUser: () => role, changed() {} },
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
     onEnter: (l: any) => enters.push(l),
+    onlineSessions: () => [session],
   };
   const tasks = new TaskCommands(game as GameServer, chests).install();
   const mail = new MailCommands(game as GameServer, tasks).install();
@@ -58,6 +59,20 @@ function setup(level = 1, chests: TaskChestOpener | null = null) {
   const advance = (ms: number) => (nowMs += ms);
   return { send, enter, task, tasks, mail, advance, role };
 }
+
+describe('online time', () => {
+  it("counts an entered player's online seconds into the online counter's total", () => {
+    const t = setup();
+    t.enter();
+    t.advance(90_500);
+    t.tasks.countOnline();
+    t.advance(600_000);
+    t.tasks.countOnline();
+    const online = (t.task()['3'] as Record<string, number>[]).find((c) => c['0'] === 41);
+    expect(online?.['1']).toBe(690);
+    t.tasks.close();
+  });
+});
 
 describe('stand-in tasks', () => {
   it.each([

@@ -28,10 +28,10 @@ const handlers: Pick<SysSdk, 'onMsgAnonymousUserToZhengShi' | 'onMsgBulletin'> &
     const b = msg?.bulletin;
     if (!b) return;
     this.bulletinData = asRecord(BulletinData, b);
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
+    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
     if (!stored || stored.uid !== this.bulletinData.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
-      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
         uid: this.bulletinData.uid,
         now: AppLinks.serverNow(),
       });
