@@ -105,6 +105,8 @@ export interface Systems {
 
   // start-up
   main: Main;
+  /** The game configuration the page and config.json give (its values are read where they are used). */
+  gameConfig: Record<string, unknown>;
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;
 }

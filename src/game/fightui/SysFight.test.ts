@@ -19,7 +19,21 @@ import {
   roomSent,
   startWire,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './fightHandlers';
+import {
+  LINK_DOWN_TEXT,
+  LINK_LOST_TEXT,
+  LIVE_OPENED_TEXT,
+  RECORD_VERSION_TEXT,
+  fightHandlers,
+} from './fightHandlers';
+import {
+  slotOfPos,
+  slotOfTeam,
+  toViewAspect,
+  toViewRotation,
+  toViewX,
+  toViewY,
+} from './view/FightViewContext';
 
 afterEach(() => {
   Messager.webSocketClass = null;
@@ -42,7 +56,7 @@ describe('room link and entry', () => {
     expect(s.ofType(115)).toEqual([{ 0: 77, 1: 'key-1', 3: r.host.wallNow() }]);
     ManualClock.advance(10000);
     expect(s.ofType(115)).toHaveLength(1);
-    r.sys.connectRoom();
+    fightHandlers.connectRoom(r.sys);
     expect(s.ofType(115)).toHaveLength(2);
     ManualClock.advance(4999);
     expect(s.ofType(115)).toHaveLength(2);
@@ -157,13 +171,13 @@ describe('lockstep', () => {
     enterBattle(r);
     const sys = r.sys;
     const base = sys.fightServerTime;
-    sys.updateServerTime(base - 40);
+    fightHandlers.updateServerTime(sys, base - 40);
     expect(sys.fightServerTime).toBe(base);
     expect(sys.dMillSec).toBe(0);
-    sys.updateServerTime(base + 30);
+    fightHandlers.updateServerTime(sys, base + 30);
     expect(sys.fightServerTime).toBe(base + 30);
     sys.dMillSec = 50;
-    sys.updateServerTime(sys.fightServerTime - 40);
+    fightHandlers.updateServerTime(sys, sys.fightServerTime - 40);
     expect(sys.dMillSec).toBe(40);
   });
 
@@ -372,7 +386,7 @@ describe('end and result timings', () => {
     ManualClock.advance(1);
     const box = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)!;
     expect(box[1].isLook).toBe(!!isLook);
-    expect(r.host.hooks.fightSceneUI!.labStateEnd!.visible).toBe(false);
+    expect(r.host.hooks.endBanner).toBe(false);
     r.sys.applyResultToLobby(box[1]);
     ManualClock.advance(300);
     expect(r.host.gains.length).toBe(isLook ? 0 : 1);
@@ -439,22 +453,22 @@ describe('requests and display rules', () => {
   ])('send ratio for stored choice %i is %f', (v, ratio) => {
     const r = rig();
     r.host.cus[2] = v;
-    expect(r.sys.sendRatio()).toBe(ratio);
+    expect(r.sys.core.flow.sendRatio(r.sys)).toBe(ratio);
   });
 
   it('turns seats, coordinates, aspects and rotations for a player of team 1', () => {
     const r = rig();
     enterBattle(r, 0, 1);
     const sys = r.sys;
-    expect([0, 1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([0, 2, 1, 4, 3]);
-    expect([0, 1, 2].map((t) => sys.slotOfTeam(t))).toEqual([0, 2, 1]);
-    expect(sys.toViewCoord(100, true)).toBe(BattleMap.maxW_Pixel - 100);
-    expect(sys.toViewCoord(100, false)).toBe(BattleMap.maxH_Pixel - 100);
-    expect([1, 2, 3, 4, 5, 6, 7, 8].map((a) => sys.toViewAspect(a))).toEqual([4, 3, 2, 1, 7, 8, 5, 6]);
-    expect(sys.toViewRotation(30)).toBe(210);
+    expect([0, 1, 2, 3, 4].map((p) => slotOfPos(p))).toEqual([0, 2, 1, 4, 3]);
+    expect([0, 1, 2].map((t) => slotOfTeam(t))).toEqual([0, 2, 1]);
+    expect(toViewX(100)).toBe(BattleMap.maxW_Pixel - 100);
+    expect(toViewY(100)).toBe(BattleMap.maxH_Pixel - 100);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((a) => toViewAspect(a))).toEqual([4, 3, 2, 1, 7, 8, 5, 6]);
+    expect(toViewRotation(30)).toBe(210);
     sys.myPosIndex = 4;
-    expect([1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([1, 4, 3, 2]);
-    expect(sys.toViewCoord(100, true)).toBe(100);
+    expect([1, 2, 3, 4].map((p) => slotOfPos(p))).toEqual([1, 4, 3, 2]);
+    expect(toViewX(100)).toBe(100);
   });
 
   it('keeps player names as they came; the escaped form is for styled text', () => {
@@ -503,7 +517,7 @@ describe('spectating', () => {
     frame(1000);
     expect(sys.spFight!.curFrame).toBe(400);
     expect(faces).toEqual([400]);
-    r.sys.leaveFight();
+    r.sys.core.flow.leaveFight(r.sys);
     expect(s.ofType(81)).toEqual([{ 2: 1 }]);
   });
 
@@ -801,7 +815,7 @@ describe('while the battle runs', () => {
     for (let n = 0; n < 180; n++) {
       f.curFrame = n * 100;
       if (mathUtil().getRandomBySeed(n) <= p && p > 0) hits++;
-      r.sys.spectatorEmoteTick(true);
+      r.sys.core.flow.spectatorEmoteTick(r.sys, true);
     }
     expect(faces).toBe(hits);
     if (p > 0) expect(faces).toBeGreaterThan(0);
@@ -813,7 +827,7 @@ describe('live offer', () => {
   const day = 1_700_000_000;
   function liveRig(nowSec: number, extra: Partial<Record<'free' | 'count' | 'feature' | 'on', any>> = {}) {
     const r = rig();
-    r.host.live = { isOpenNow: () => true, exDatas: [20, 0, 22, 30] };
+    r.host.live = { isOpenNow: () => true, activityInfo: { exDatas: [20, 0, 22, 30] } };
     r.host.nowSec = nowSec;
     r.host.liveOn = extra.on ?? true;
     r.host.freeLive = extra.free ?? true;
@@ -834,7 +848,7 @@ describe('live offer', () => {
 
   it('the window is shut while the live activity is closed or absent', () => {
     const r = liveRig(day + 21 * 3600);
-    r.host.live = { isOpenNow: () => false, exDatas: [20, 0, 22, 30] };
+    r.host.live = { isOpenNow: () => false, activityInfo: { exDatas: [20, 0, 22, 30] } };
     expect(r.sys.isLiveTime()).toBe(false);
     r.host.live = null;
     expect(r.sys.isLiveTime()).toBe(false);
@@ -856,10 +870,10 @@ describe('live offer', () => {
 
   it('opening sends 123 only during an online battle; the answer spends a count unless free', () => {
     const r = liveRig(day + 21 * 3600, { free: false, count: 2 });
-    r.sys.openLiveRoom();
+    fightHandlers.openLiveRoom(r.sys);
     expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(0);
     enterBattle(r, 0);
-    r.sys.openLiveRoom();
+    fightHandlers.openLiveRoom(r.sys);
     expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(1);
     deliverGame(123, {});
     expect(r.host.attrs).toEqual([['fightLiveCount', -1]]);

@@ -13,10 +13,12 @@ import { battleTables } from '../fight/testkit/smallBattle';
 import { simStart } from '../fight/testkit/simBattle';
 import type { FixtureTables } from '../fight/testkit/fixtureTables';
 import type { FightStartInput } from '../fight/FightStartInput';
+import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
 import type {
+  FightBattleHost,
   FightGameSender,
-  FightHost,
   FightLiveActivity,
+  FightLiveRooms,
   FightLobbyGains,
   FightSceneHooks,
 } from './FightHost';
@@ -70,7 +72,7 @@ export function roomSent(t: number): any[] {
 }
 
 /** The recording host of the tests: a wall clock tied to the manual engine clock. */
-export class FakeHost implements FightHost {
+export class FakeHost implements FightBattleHost {
   wallBase = 1_700_000_000_000;
   gameSent: [string, any[]][] = [];
   opened: [number, any][] = [];
@@ -90,13 +92,27 @@ export class FakeHost implements FightHost {
   test = false;
   shareOrVideo = true;
   loadingDone: (() => void) | null = null;
-  hooks: FightSceneHooks & { cleared: number } = {
+  hooks: FightSceneHooks & { cleared: number; laidOut: number; endBanner: boolean } = {
     cleared: 0,
+    laidOut: 0,
+    endBanner: true,
     clearWordLayer: () => {
       this.hooks.cleared++;
     },
-    fightSceneUI: { labStateEnd: { visible: true } },
+    layoutScene: () => {
+      this.hooks.laidOut++;
+    },
+    hideEndBanner: () => {
+      this.hooks.endBanner = false;
+    },
   };
+  /** The match box's entry while it shows (a test sets what the box does). */
+  matchEntry: ((msg: FightEnterMsg) => void) | null = null;
+  /** The live-room list while it shows. */
+  liveList: FightLiveRooms | null = null;
+  /** Scene changes wait for the first scene (the first loading shows none). */
+  noScene = false;
+  private sceneWaiters: (() => void)[] = [];
   stat = { totalWinCount: 0, totalPerfectWinCount: 0, oftenUseTid: 0 };
 
   wallNow(): number {
@@ -163,6 +179,21 @@ export class FakeHost implements FightHost {
   }
   closeAllBoxExcept(ids: number[]): void {
     for (const id of [...this.shown]) if (!ids.includes(id)) this.shown.delete(id);
+  }
+  matchBoxEntry(): ((msg: FightEnterMsg) => void) | null {
+    return this.shown.has(BoxId.FIGHT_MATCH) ? this.matchEntry : null;
+  }
+  liveRooms(): FightLiveRooms | null {
+    return this.shown.has(BoxId.LIVE) ? this.liveList : null;
+  }
+  afterFirstScene(then: () => void): void {
+    if (this.noScene) this.sceneWaiters.push(then);
+    else then();
+  }
+  /** The first scene stands: what waited for it runs. */
+  firstScene(): void {
+    this.noScene = false;
+    for (const w of this.sceneWaiters.splice(0)) w();
   }
   currentSceneId(): number {
     return this.scene;

@@ -595,6 +595,12 @@ export class FightScene extends BaseGameScene {
     this.mapImage.source = '';
   }
 
+  /** The HUD's end banner goes once the result shows. */
+  hideEndBanner(): void {
+    const ui = this.hud;
+    if (ui.labStateEnd) ui.labStateEnd.visible = false;
+  }
+
   clearWordLayer(): void {
     for (const l of this.damageLabels) Tween.removeTweens(l);
     this.wordsLayer.removeChildren();
