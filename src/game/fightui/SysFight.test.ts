@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messager } from '../../framework/net/Messager';
+import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
 import { BoxId } from '../base/BoxId';
@@ -20,6 +21,7 @@ import {
   startWire,
 } from './fightuiTestkit';
 import {
+  LEFT_RESULT_TEXT,
   LINK_DOWN_TEXT,
   LINK_LOST_TEXT,
   LIVE_OPENED_TEXT,
@@ -141,6 +143,40 @@ describe('room link and entry', () => {
     ManualClock.advance(0);
     expect(FakeSocket.all.length).toBe(2);
     expect(r.sys.fightMessager.offlineMsgs.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the room of the battle held, offered again on a link still in it, keeps the battle', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    const f = r.sys.spFight;
+    deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
+    ManualClock.advance(0);
+    expect(r.sys.spFight).toBe(f);
+    expect([s.readyState, FakeSocket.all.length]).toEqual([1, 1]);
+    expect(s.ofType(61)).toEqual([]);
+  });
+
+  it('entering again the room of the battle held (its link came back) sends no leave command', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    const now = r.host.wallNow();
+    const snap = r.sys.spFight!.toData();
+    s.frame(60, { 0: startWire(now - 1000), 1: snap, 2: now, 3: 2 });
+    expect(r.sys.spFight!.curFrame).toBe(snap._dataObj[1]);
+    expect(s.ofType(61).filter((c) => c['0']['0'] === FightCommanType.exitRoom)).toEqual([]);
+  });
+
+  it('a battle offered again at login waits for the first scene before its room link opens', () => {
+    const r = rig();
+    r.host.noScene = true;
+    deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
+    ManualClock.advance(0);
+    expect(FakeSocket.all).toHaveLength(0);
+    r.host.firstScene();
+    ManualClock.advance(0);
+    expect(FakeSocket.all.map((x) => x.url)).toEqual(['ws://room.local:9001']);
   });
 
   it('leaves the battle scene when the link closes without a result box', () => {
@@ -404,6 +440,23 @@ describe('end and result timings', () => {
     expect(r.host.stat.totalWinCount).toBe(1);
   });
 
+  it('a result of another room (a battle left for this one) is never this battle’s: it reaches the lobby and a notice', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    frame(0);
+    deliverGame(62, { 0: { 0: 30, 1: { 1: 1, 2: 5 }, 3: 2 }, 9: 'key-old' });
+    ManualClock.advance(5000);
+    expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toEqual([]);
+    expect(r.sys.spFight).not.toBeNull();
+    expect(r.sys.canReconnect).toBe(true);
+    expect(r.host.attrs).toEqual([['zcJb', 30]]);
+    expect(r.host.toasts).toEqual([LEFT_RESULT_TEXT + '，奖杯+30']);
+    // the battle's own result, named by its key, shows as ever
+    deliverGame(62, { 0: { 0: -5, 1: { 1: 5, 2: 1 }, 3: 2 }, 9: 'key-1' });
+    ManualClock.advance(2300);
+    expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toHaveLength(1);
+  });
+
   it('a test battle closes its result, leaves and asks again 5000 ms later', () => {
     const r = rig();
     const s = enterBattle(r, 100, 2, { start: { type: FightType.test } });
@@ -442,6 +495,14 @@ describe('requests and display rules', () => {
     const opened = r.host.opened.map((o) => o[0]);
     expect(opened).toEqual(box ? [box] : []);
     expect(r.host.closed).toContain(BoxId.FIGHT_CREATE_ROOM);
+  });
+
+  it('an offer declined for the player asks again for the same room: its platform room and key go along', () => {
+    const r = rig();
+    r.host.shareOrVideo = false;
+    deliverGame(59, { 0: 5, 1: 1, 3: 9, 4: 3, 5: { 0: 1 }, 7: 42, 8: 'k1' });
+    const starts = r.host.gameSent.filter((g) => g[0] === 'fightStart');
+    expect(starts.map((g) => g[1])).toEqual([[5, 1, undefined, 9, 3, undefined, 0, 42, 'k1']]);
   });
 
   it.each([
@@ -665,6 +726,25 @@ describe('replays and tutorial', () => {
     g.lastFrameTime = r.host.wallNow() - owed * 10;
     r.sys.onEnterFrame();
     expect(g.curFrame - from).toBe(steps);
+  });
+
+  it.each([
+    ['60 Hz', 1000 / 60],
+    ['120 Hz', 1000 / 120],
+    ['59.5 Hz', 1000 / 59.5],
+  ])('the tutorial battle keeps the wall clock’s pace at %s', (_n, displayMs) => {
+    const r = rig();
+    r.sys.createGuideFight([4001], 1);
+    const g = r.sys.guideFight!;
+    g.isPause = false;
+    const from = g.curFrame;
+    const t0 = Clock.now();
+    // ten seconds of display frames at the display's rate, the wall clock running with the engine clock
+    while (Clock.now() - t0 < 10_000) Clock.tick(Clock.now() + displayMs);
+    const owed = Math.floor((Clock.now() - t0) / 10);
+    // bursts of up to six frames may run ahead of the clock, never more
+    expect(g.curFrame - from).toBeGreaterThanOrEqual(owed - 1);
+    expect(g.curFrame - from).toBeLessThanOrEqual(owed + 6);
   });
 
   it('tutorial commands are raised on the system, not sent', () => {
