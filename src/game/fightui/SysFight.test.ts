@@ -514,7 +514,7 @@ describe('requests and display rules', () => {
   ])('send ratio for stored choice %i is %f', (v, ratio) => {
     const r = rig();
     r.host.cus[2] = v;
-    expect(r.sys.core.flow.sendRatio(r.sys)).toBe(ratio);
+    expect(r.sys.sendRatio()).toBe(ratio);
   });
 
   it('turns seats, coordinates, aspects and rotations for a player of team 1', () => {

@@ -37,6 +37,9 @@ import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
 import { FIGHT_EVENT_LINK_DOWN, fightHostLate, fightLate } from './fightLate';
 import type { OnlineFight, ReplayFight } from './OnlineFight';
 
+/** The custom data slot of the stored send share. */
+const CUS_OUT_ROLE_PER = 2;
+
 /** Check values of one frame as the client keeps them. */
 export interface CheckRecord {
   curFrame: number;
@@ -323,6 +326,22 @@ export class SysFight extends BaseSystem {
   /** A player's command: sent on the room link, or handed to the tutorial step in its battle. */
   sendCommand(cmd: FightCommandData | FightCommandInput): void {
     this.core.flow.sendCommand(this, cmd);
+  }
+
+  /** The share of a building's soldiers one send takes, from the player's stored choice. */
+  sendRatio(): number {
+    const r = this.outRolePers[this.host.getCusData(CUS_OUT_ROLE_PER)];
+    return typeof r === 'number' ? r : this.outRolePers[0];
+  }
+
+  /** The match box starts the battle it was told of, after its animation. */
+  startFight(msg: FightEnterMsg): void {
+    this.core.flow.startFight(this, msg);
+  }
+
+  /** Broadcasts the running online battle (the live offer box). */
+  openLiveRoom(): void {
+    this.handlers.openLiveRoom(this);
   }
 
   /** Leaves the battle and goes back to the previous scene (the result box, a replay's back button). */

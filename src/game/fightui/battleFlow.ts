@@ -47,7 +47,6 @@ const LIVE_OFFER_WINDOW = 20000;
 const AIM_BEHIND_FRAMES = 6;
 /** Consecutive refused recovery snapshots after which the client stops asking (its own state goes on). */
 const MAX_REFUSED_RECOVERS = 3;
-const CUS_OUT_ROLE_PER = 2;
 
 export function startFight(sys: SysFight, msg: FightEnterMsg): void {
   sys.curQqRoomId = msg.qqRoomId ?? 0;
@@ -796,12 +795,6 @@ export function sendCommand(sys: SysFight, cmd: FightCommandData | FightCommandI
     return;
   }
   sys.fightMsgUtil.fightCommand(data);
-}
-
-/** The share of a building's soldiers one send takes, from the player's stored choice. */
-export function sendRatio(sys: SysFight): number {
-  const r = sys.outRolePers[sys.host.getCusData(CUS_OUT_ROLE_PER)];
-  return typeof r === 'number' ? r : sys.outRolePers[0];
 }
 
 export function exitCommand(sys: SysFight, fight: FightSimulation): FightCommandData {

@@ -13,7 +13,8 @@ import type { FightSimulation } from '../fight/FightSimulation';
 import { Alert } from '../widgets/Alert';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { LoadingSceneView } from '../widgets/LoadingSceneView';
+import type { LoadingSceneView } from '../widgets/LoadingSceneView';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { battleCore } from './battleLoader';
@@ -106,8 +107,9 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
     else done();
   }
   hideFightLoading(): void {
+    const cls = ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView');
     const cu = gameCompUtil();
-    if (cu.hasView(LoadingSceneView)) cu.getView(LoadingSceneView)?.hide();
+    if (cls && cu.hasView(cls)) cu.getView(cls)?.hide();
   }
   toast(text: string): void {
     noticeUtil().toastQueued(PopNoticeA, text);

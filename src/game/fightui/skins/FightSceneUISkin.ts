@@ -17,7 +17,7 @@ const name = {
   fontFamily: '黑体',
   wordWrap: false,
 };
-const letters = (id: string, extra: Record<string, any> = {}): SkinNode => ({
+const letters = (id: string, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.BitmapLabelBySheet',
   id,
   props: { horizontalCenter: 0, verticalCenter: 0, text: '0', ...extra },

@@ -47,16 +47,16 @@ describe('battle frame', () => {
       layer.getChildIndex(gameCompUtil().getView(FightSceneUI)),
     );
 
-    const [top, bottom] = span(out.rect);
+    const [top, bottom] = span(out.rect!);
     near(top, scene.y);
     near(bottom - top, 1000);
-    const up = span(out.grpTop);
-    const down = span(out.grpBottom);
+    const up = span(out.grpTop!);
+    const down = span(out.grpBottom!);
     near(up[1], top);
     expect(up[0]).toBeLessThanOrEqual(0);
     near(down[0], bottom);
     expect(down[1]).toBeGreaterThanOrEqual(screenH);
-    expect(env.touch.hitTest(320, 50)).not.toBe(out.grpTop.getChildAt(0));
+    expect(env.touch.hitTest(320, 50)).not.toBe(out.grpTop!.getChildAt(0));
 
     env.su.runScene(SceneId.BATTLE);
     expect(out.parent).toBeNull();
