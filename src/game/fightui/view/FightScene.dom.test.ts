@@ -10,7 +10,7 @@ import { stubSystems } from '../../base/systemsTestkit';
 import type { FightBuilding } from '../../fight/FightBuilding';
 import { FightConst as C } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
-import { FightCommanType } from '../../fight/FightTypeConst';
+import { FightCommanType, FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { makeTestStage } from '../../widgets/testStage';
@@ -19,6 +19,10 @@ import { OnlineFight, type ReplayFight } from '../OnlineFight';
 import { FightBuildingView } from './FightBuildingView';
 import { FightRoleView } from './FightRoleView';
 import { FightScene } from './FightScene';
+import { FightFaceView } from './FightFaceView';
+import { Label } from '../../../platform/ui/Label';
+import { FightSceneUI } from './FightSceneUI';
+import { gameCompUtil } from '../../widgets/CompUtil';
 import { installSysFight, loadSampleTables, sampleFight, sampleStart } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
@@ -408,6 +412,81 @@ describe('layout with banner room', () => {
       GlobalNames.set('sysSdk', null);
       GlobalNames.set('sysCommon', null);
     }
+  });
+});
+
+/** A view's rectangle on the stage. */
+function stageRect(v: {
+  localToGlobal(x: number, y: number): { x: number; y: number };
+  width: number;
+  height: number;
+}) {
+  const a = v.localToGlobal(0, 0);
+  const b = v.localToGlobal(v.width, v.height);
+  return {
+    left: Math.min(a.x, b.x),
+    top: Math.min(a.y, b.y),
+    right: Math.max(a.x, b.x),
+    bottom: Math.max(a.y, b.y),
+  };
+}
+type Rect = ReturnType<typeof stageRect>;
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('the card row', () => {
+  const hudOf = () => gameCompUtil().getView(FightSceneUI)!;
+  const cards = () => {
+    const h = hudOf();
+    return [h.nextSkillView, h.canUseSkillView0, h.canUseSkillView1, h.canUseSkillView2].map(stageRect);
+  };
+  const withScreen = (height: number, run: () => void) => {
+    const lu: any = layerUtil();
+    const held = [lu.width, lu.height, lu.scale];
+    [lu.width, lu.height, lu.scale] = [640, height, 1];
+    try {
+      scene.onStageResize();
+      ManualClock.advance(20);
+      run();
+    } finally {
+      [lu.width, lu.height, lu.scale] = held;
+      scene.onStageResize();
+    }
+  };
+
+  it('the emote button leaves the "下一张" label free', () => {
+    withScreen(1000, () => {
+      const h = hudOf();
+      const label = h.grpSkill.children.find((c) => c instanceof Label && c.text === '下一张') as Label;
+      const face = gameCompUtil().getView(FightFaceView)!;
+      expect(face.parent).toBe(h);
+      expect(overlaps(stageRect(label), stageRect(face.imgFace!))).toBe(false);
+      expect(overlaps(stageRect(label), cards()[0])).toBe(false);
+    });
+  });
+
+  it('on a tall screen it stands under the battle, off the own buildings, with the emote button above it', () => {
+    withScreen(1385, () => {
+      const own = fight.map!.buildings.filter((b) => b.camp?.posIndex === 2);
+      expect(own.some((b) => b.y >= 880)).toBe(true);
+      const battleBottom = scene.localToGlobal(0, scene.height).y;
+      for (const c of cards()) expect(c.top).toBeGreaterThanOrEqual(battleBottom);
+      for (const b of own) {
+        const r = stageRect(scene.buildingViewOf(b)!);
+        for (const c of cards()) expect(overlaps(r, c)).toBe(false);
+      }
+      const face = gameCompUtil().getView(FightFaceView)!;
+      expect(stageRect(face.imgFace!).bottom).toBeLessThanOrEqual(stageRect(hudOf().grpSkill).top + 30);
+    });
+  });
+
+  it("in the tutorial's battles it stays inside the battle, where the tutorial's card panels frame it", () => {
+    fight = sampleFight(1001, [1, 2], FightType.guide);
+    scene = show(fight);
+    withScreen(1385, () => {
+      const battleBottom = scene.localToGlobal(0, scene.height).y;
+      expect(stageRect(hudOf().grpSkill).bottom).toBeCloseTo(battleBottom);
+    });
   });
 });
 

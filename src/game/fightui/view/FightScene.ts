@@ -37,7 +37,7 @@ import { BattleUnits } from './BattleUnits';
 import type { FightBuildingView } from './FightBuildingView';
 import { FightFaceView } from './FightFaceView';
 import { FightSceneOutUI } from './FightSceneOutUI';
-import { FightSceneUI } from './FightSceneUI';
+import { CARD_ROW_H, FightSceneUI } from './FightSceneUI';
 import { FightSkillDescView } from './FightSkillDescView';
 import { FightSkillShowView } from './FightSkillShowView';
 import type { FightSkillView } from './FightSkillView';
@@ -400,6 +400,9 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     }
     this.y = y;
     hud.y = y;
+    // the tutorial's card panels are drawn for the row inside the battle
+    const below = Math.max(0, lh - y - h);
+    hud.placeCardRow(f && f.type !== FightType.guide ? Math.min(below, CARD_ROW_H) : 0);
     gameCompUtil()
       .getView(FightSceneOutUI)!
       .fitBattle(h, y - c);

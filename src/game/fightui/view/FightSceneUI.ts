@@ -38,6 +38,9 @@ const MIN_SEG = 30;
 const SETTING_SHOW_OUT_SCALE = 2;
 const CUS_OUT_ROLE_PER = 2;
 const WARN_RED = 0xff3e3e;
+/** The card row's height and the slot-4 name's place above it (the layout's). */
+export const CARD_ROW_H = 130;
+const PLAYER4_BOTTOM = 175;
 
 /** "mm:ss" of whole seconds. */
 export function formatClock(n: number): string {
@@ -139,6 +142,8 @@ export class FightSceneUI extends BaseComp {
   declare btnExit: Group;
 
   leftSec = 0;
+  /** How far the card row stands below the battle's bottom edge (room under the battle on a tall screen). */
+  cardRowDrop = 0;
   canUseSkillViews: FightSkillView[] = [];
   fightLookUI: FightLookUI | null = null;
   grpLookParent: Container | null = null;
@@ -297,6 +302,7 @@ export class FightSceneUI extends BaseComp {
       const v = gameCompUtil().getView(FightFaceView);
       if (v) {
         this.addChild(v);
+        this.placeFaceView(v);
         v.setData(f);
       }
     }
@@ -338,6 +344,23 @@ export class FightSceneUI extends BaseComp {
       }
     }
     this.boundFight = null;
+  }
+
+  /**
+   * The card row, with what stands on it (the slot-4 name, the emote view's bottom parts), goes down
+   * into the room under the battle: there it leaves the map's bottom lane, where own buildings stand,
+   * free to see and to drag from.
+   */
+  placeCardRow(drop: number): void {
+    this.cardRowDrop = drop;
+    this.grpSkill.bottom = -drop;
+    this.grpPlayer4.bottom = PLAYER4_BOTTOM - drop;
+    const face = gameCompUtil().hasView(FightFaceView) ? gameCompUtil().getView(FightFaceView) : null;
+    if (face?.parent === this) this.placeFaceView(face);
+  }
+
+  private placeFaceView(v: FightFaceView): void {
+    v.height = this.height + this.cardRowDrop;
   }
 
   hideForResult(): void {
