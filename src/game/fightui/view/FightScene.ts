@@ -418,8 +418,9 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   override onSceneEnter(): void {
     super.onSceneEnter();
     const hud = this.hud;
-    layerUtil().addChild(hud, LayerId.BASE_UI);
+    // the frame under the HUD: the card row may stand on its bottom strip
     layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI), LayerId.BASE_UI);
+    layerUtil().addChild(hud, LayerId.BASE_UI);
     gameSoundUtil().playMusicByScene(true);
     // the battle shows no chat marquee
     const notice = ClassRegistry.getClass<new () => Container>('game.ChatNoticeView');
