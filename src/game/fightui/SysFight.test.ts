@@ -1,3 +1,5 @@
+import { FightResultData } from '../../protocol/records/FightResultData';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messager } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
@@ -19,6 +21,7 @@ import {
   rig,
   roomSent,
   startWire,
+  sub,
 } from './fightuiTestkit';
 import {
   LEFT_RESULT_TEXT,
@@ -165,7 +168,7 @@ describe('room link and entry', () => {
     const snap = r.sys.spFight!.toData();
     s.frame(60, { 0: startWire(now - 1000), 1: snap, 2: now, 3: 2 });
     expect(r.sys.spFight!.curFrame).toBe(snap._dataObj[1]);
-    expect(s.ofType(61).filter((c) => c['0']['0'] === FightCommanType.exitRoom)).toEqual([]);
+    expect(s.ofType(61).filter((c) => sub(c, '0')['0'] === FightCommanType.exitRoom)).toEqual([]);
   });
 
   it('a battle offered again at login waits for the first scene before its room link opens', () => {
@@ -384,7 +387,7 @@ describe('end and result timings', () => {
     ManualClock.advance(20);
     const [end] = s.ofType(62);
     expect(end['8']).toBe('1.0.19');
-    expect(end['6'] + end['7']).toBe(3 - (r.sys.spFight!.countBuildingsByTeam()[0] ?? 0));
+    expect(Number(end['6']) + Number(end['7'])).toBe(3 - (r.sys.spFight!.countBuildingsByTeam()[0] ?? 0));
     expect(r.host.gameSent.some((g) => g[0] === 'probe')).toBe(true);
   });
 
@@ -395,15 +398,14 @@ describe('end and result timings', () => {
     r.sys.leaveToLastScene();
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
-    expect(s.ofType(61).at(-1)['0']['0']).toBe(FightCommanType.exitRoom);
+    expect(sub(s.ofType(61).at(-1), '0')['0']).toBe(FightCommanType.exitRoom);
   });
 
   it('a training battle opens its result at once and sends no report', () => {
     const r = rig(short);
     const s = enterBattle(r, 0, 2, { start: { type: FightType.train } });
     while (!r.sys.isSendEnd) frame(16);
-    const res = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT);
-    expect(res?.[1].type).toBe(FightType.train);
+    expect(r.host.openedWith(BoxId.FIGHT_RESULT, FightResultData).type).toBe(FightType.train);
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
   });
@@ -420,10 +422,10 @@ describe('end and result timings', () => {
     ManualClock.advance(delay - 1);
     expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toHaveLength(0);
     ManualClock.advance(1);
-    const box = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)!;
-    expect(box[1].isLook).toBe(!!isLook);
+    const box = r.host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
+    expect(box.isLook).toBe(!!isLook);
     expect(r.host.hooks.endBanner).toBe(false);
-    r.sys.applyResultToLobby(box[1]);
+    r.sys.applyResultToLobby(box);
     ManualClock.advance(300);
     expect(r.host.gains.length).toBe(isLook ? 0 : 1);
   });
@@ -464,7 +466,7 @@ describe('end and result timings', () => {
     deliverGame(62, { 0: { 1: { 1: 1, 2: 2 }, 3: 2 } });
     ManualClock.advance(2300);
     expect(r.host.closed).toContain(BoxId.FIGHT_RESULT);
-    expect(s.ofType(61).some((c) => c['0']['0'] === FightCommanType.exitRoom)).toBe(true);
+    expect(s.ofType(61).some((c) => sub(c, '0')['0'] === FightCommanType.exitRoom)).toBe(true);
     ManualClock.advance(4999);
     expect(r.host.gameSent.filter((g) => g[0] === 'fightStart')).toHaveLength(0);
     ManualClock.advance(1);
@@ -554,7 +556,7 @@ describe('record lists', () => {
     deliverGame(102, { 1: [{ 0: 9, 3: 5 }] });
     const [own, world] = r.host.opened;
     expect(own[0]).toBe(BoxId.BATTLE_RECORD);
-    expect(own[1].map((x: any) => x.uid)).toEqual([2, 3, 1]);
+    expect((own[1] as FightRecordData[]).map((x) => x.uid)).toEqual([2, 3, 1]);
     expect(world[0]).toBe(BoxId.BATTLE_TV);
     expect(Object.keys(r.sys.myFightRecords)).toEqual(['1', '2', '3']);
     expect(Object.keys(r.sys.worldFightRecords)).toEqual(['9']);
@@ -793,11 +795,11 @@ describe('while the battle runs', () => {
     const s = enterBattle(r, 420, 2, { start: { type: FightType.test } });
     r.sys.spFight!.getCampByPosIndex(2)!.canUseHeros[0] = r.sys.spFight!.heros[0];
     for (let i = 0; i < 40; i++) frame(10);
-    const cmds = s.ofType(61).map((c) => c['0']);
+    const cmds = s.ofType(61).map((c) => sub(c, '0'));
     const sends = cmds.filter((c) => c['0'] === FightCommanType.chuBing);
     expect(sends.length).toBeGreaterThan(0);
     for (const c of sends) {
-      expect(c['1'] % 30).toBe(0);
+      expect(Number(c['1']) % 30).toBe(0);
       expect(c['5']).toBe(16000);
       expect(c['9']).toBe(2);
     }

@@ -573,7 +573,7 @@ export function createGuideFight(sys: SysFight, cardTids: number[], mapId: numbe
 /**
  * The tutorial's battle runs in bursts (after a step, 5 more while ready, 3 more while fighting), each
  * counted against the frames the wall clock owes; a burst's frames past what was owed are owed back by
- * the next display frames, so the battle keeps the wall clock's pace on any display rate.
+ * the next display frames, so the battle keeps the wall clock's pace on every display rate.
  */
 function stepGuide(sys: SysFight, g: GuideFight): void {
   if (g.isPause) return;

@@ -14,6 +14,7 @@ import { simStart } from '../fight/testkit/simBattle';
 import type { FixtureTables } from '../fight/testkit/fixtureTables';
 import type { FightStartInput } from '../fight/FightStartInput';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import type {
   FightBattleHost,
   FightGameSender,
@@ -29,15 +30,18 @@ import { loadBattleSimulation } from './battleLoader';
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
 await loadBattleSimulation();
 
+/** A frame's payload as it went on the wire: numbered fields. */
+export type Wire = Record<string, unknown>;
+
 /** A socket the room link connects through; the test opens it and feeds it frames. */
 export class FakeSocket implements WebSocketLike {
   static all: FakeSocket[] = [];
   readyState = 0;
-  onopen: ((ev: any) => void) | null = null;
-  onclose: ((ev: any) => void) | null = null;
-  onerror: ((ev: any) => void) | null = null;
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
   onmessage: ((ev: { data: unknown }) => void) | null = null;
-  readonly sent: { t: number; d: any }[] = [];
+  readonly sent: { t: number; d: Wire }[] = [];
   constructor(readonly url: string) {
     FakeSocket.all.push(this);
   }
@@ -61,24 +65,31 @@ export class FakeSocket implements WebSocketLike {
   frame(t: number, d: unknown): void {
     this.onmessage?.({ data: JSON.stringify({ t, d }) });
   }
-  ofType(t: number): any[] {
+  ofType(t: number): Wire[] {
     return this.sent.filter((f) => f.t === t).map((f) => f.d);
   }
 }
 
+/** A numbered field of a payload that holds a record of its own. */
+export function sub(w: Wire | undefined, k: string): Wire {
+  const v = w?.[k];
+  if (typeof v !== 'object' || v === null) throw new Error(`field ${k} is no record: ${JSON.stringify(w)}`);
+  return v as Wire;
+}
+
 /** Every frame sent on every room socket, in order. */
-export function roomSent(t: number): any[] {
+export function roomSent(t: number): Wire[] {
   return FakeSocket.all.flatMap((s) => s.ofType(t));
 }
 
 /** The recording host of the tests: a wall clock tied to the manual engine clock. */
 export class FakeHost implements FightBattleHost {
   wallBase = 1_700_000_000_000;
-  gameSent: [string, any[]][] = [];
-  opened: [number, any][] = [];
+  gameSent: [string, unknown[]][] = [];
+  opened: [number, unknown][] = [];
   closed: number[] = [];
   shown = new Set<number>();
-  boxes = new Map<number, any>();
+  boxes = new Map<number, unknown>();
   toasts: string[] = [];
   alerts: string[] = [];
   stats: [string, unknown[]][] = [];
@@ -124,7 +135,7 @@ export class FakeHost implements FightBattleHost {
   game(): FightGameSender {
     const rec =
       (name: string) =>
-      (...args: any[]): void => {
+      (...args: unknown[]): void => {
         this.gameSent.push([name, args]);
       };
     return {
@@ -162,10 +173,16 @@ export class FakeHost implements FightBattleHost {
   fightParams(): number[] {
     return [];
   }
-  openBox(boxId: number, data?: any): void {
+  openBox(boxId: number, data?: unknown): void {
     this.opened.push([boxId, data]);
     this.shown.add(boxId);
     this.boxes.set(boxId, data);
+  }
+  /** What the last opening of a box was given, checked to be of the kind the test expects. */
+  openedWith<T>(boxId: number, kind: abstract new (...args: never[]) => T): T {
+    const o = this.opened.filter((x) => x[0] === boxId).at(-1);
+    if (!(o?.[1] instanceof kind)) throw new Error(`box ${boxId} was not opened with a ${kind.name}`);
+    return o[1];
   }
   closeBox(boxId: number): void {
     this.closed.push(boxId);
@@ -174,7 +191,7 @@ export class FakeHost implements FightBattleHost {
   isBoxShowed(boxId: number): boolean {
     return this.shown.has(boxId);
   }
-  getBox(boxId: number): any {
+  getBox(boxId: number): unknown {
     return this.boxes.get(boxId);
   }
   closeAllBoxExcept(ids: number[]): void {
@@ -274,7 +291,7 @@ export class FakeHost implements FightBattleHost {
   isInZhiBoGm(): boolean {
     return false;
   }
-  findSharedRecord(): any {
+  findSharedRecord(): FightRecordData | null {
     return null;
   }
   activate: (() => void) | null = null;
@@ -327,11 +344,11 @@ export class FakeHost implements FightBattleHost {
   }
 }
 
-const gameListeners = new Map<string, { fn: Function; target: any }[]>();
+const gameListeners = new Map<string, { fn: Function; target: unknown }[]>();
 const gameParser = new MsgUtil();
 
 /** Delivers a game-link message, parsed by the command table as the real link does. */
-export function deliverGame(id: number, wire: any): void {
+export function deliverGame(id: number, wire: unknown): void {
   const msg = gameParser.parseMsg(id, wire);
   for (const l of gameListeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
 }
@@ -348,7 +365,7 @@ export function rig(setup?: (t: FixtureTables) => void): Rig {
   GlobalNames.reset();
   gameListeners.clear();
   FakeSocket.all = [];
-  Messager.webSocketClass = FakeSocket as any;
+  Messager.webSocketClass = FakeSocket;
   CoreBaseSystem.setMessager({
     addMsgListener: (id, fn, target) => {
       const k = String(id);
@@ -370,7 +387,7 @@ export function startWire(
   over: Partial<FightStartInput> = {},
   nVn = 1,
   heroes = 0,
-): any {
+): Wire {
   const s = { ...simStart(heroes, nVn), startMillSec, ...over };
   const sd = new FightStartData();
   sd.type = s.type;
@@ -400,7 +417,16 @@ export function joinRoom(_r: Rig): FakeSocket {
 }
 
 /** Enters a battle whose room clock is `frame` frames past its start, as player `pos`. */
-export function enterBattle(r: Rig, frame = 0, pos = 2, extra: Record<string, any> = {}): FakeSocket {
+export interface BattleEntry {
+  /** Start data fields over the fixture's. */
+  start?: Partial<FightStartInput>;
+  nVn?: number;
+  heroes?: number;
+  /** Fields of the start message over the usual ones. */
+  msg?: Wire;
+}
+
+export function enterBattle(r: Rig, frame = 0, pos = 2, extra: BattleEntry = {}): FakeSocket {
   const s = joinRoom(r);
   const now = r.host.wallNow();
   s.frame(60, {

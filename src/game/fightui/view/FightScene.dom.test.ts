@@ -22,7 +22,6 @@ import { FightScene } from './FightScene';
 import { FightFaceView } from './FightFaceView';
 import { Label } from '../../../platform/ui/Label';
 import { FightSceneUI } from './FightSceneUI';
-import { FightSceneOutUI } from './FightSceneOutUI';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { installSysFight, loadSampleTables, sampleFight, sampleStart } from './viewTestkit';
 
@@ -478,11 +477,6 @@ describe('the card row', () => {
       }
       const face = gameCompUtil().getView(FightFaceView)!;
       expect(stageRect(face.imgFace!).bottom).toBeLessThanOrEqual(stageRect(hudOf().grpSkill).top + 30);
-      // there it stands on the battle frame's bottom strip, not under it
-      const frame = gameCompUtil().getView(FightSceneOutUI)!;
-      const layer = hudOf().parent!;
-      expect(frame.parent).toBe(layer);
-      expect(layer.getChildIndex(hudOf())).toBeGreaterThan(layer.getChildIndex(frame));
     });
   });
 

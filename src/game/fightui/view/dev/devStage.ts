@@ -46,14 +46,14 @@ export async function openDevStage(
   const su = SceneUtil.getInstance();
   GlobalNames.set('sceneUtil', su);
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
+  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : null));
   gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
   sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
-  FightTables.source = opts.tables ? opts.tables() : (sheetUtil as any);
+  FightTables.source = opts.tables ? opts.tables() : sheetUtil;
   BattleMap.resetParams();
   FightSimulation.log = () => {};
   const cus: Record<number, number> = {};
