@@ -6,6 +6,10 @@ import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { DefaultFightHost } from './DefaultFightHost';
 import { GameBattleHost } from './fightHostLate';
 import { loadBattleSimulation } from './battleLoader';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { SceneId } from '../base/SceneId';
+import { GuildScene } from '../guild/GuildScene';
+import { makeTestStage } from '../widgets/testStage';
 
 // the battle-time part of the host comes with the battle
 beforeAll(() => loadBattleSimulation());
@@ -78,5 +82,21 @@ describe('the game host of the battle system', () => {
     h.zhiBoGm([rec]);
     expect(zhiBoGm).toHaveBeenCalledWith([rec], true);
     expect(h.isInZhiBoGm()).toBe(true);
+  });
+});
+
+describe('a guild battle call waiting when the battle starts', () => {
+  it("the guild screen's waiting panel goes", () => {
+    const env = makeTestStage();
+    env.su.setGetSceneClass((id) => (id === SceneId.GUILD ? GuildScene : null));
+    stubSystems({ sceneUtil: env.su });
+    env.su.runScene(SceneId.GUILD, {});
+    ManualClock.advance(100);
+    const guild = env.su.curScene;
+    if (!(guild instanceof GuildScene)) throw new Error('no guild screen');
+    guild.showFightWait(true, 1, 3);
+    expect([guild.grpFsWait.visible, !!guild.grpFsNoTap.parent]).toEqual([true, true]);
+    new GameBattleHost().hideGuildWait();
+    expect([guild.grpFsWait.visible, !!guild.grpFsNoTap.parent]).toEqual([false, false]);
   });
 });
