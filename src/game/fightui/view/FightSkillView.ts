@@ -78,7 +78,9 @@ export class FightSkillView extends BaseComp {
       if (this.imgNameBg) this.imgNameBg.visible = false;
       if (this.labName) this.labName.visible = false;
     }
-    const covered = h * (1 - this.passedShare);
+    // whole units: the cover is drawn again only when it moves by one (not on every battle step)
+    const covered = Math.round(h * (1 - this.passedShare));
+    if (covered === this.coverRect.height && mask.mask) return;
     this.coverRect.height = covered;
     this.coverRect.y = h - covered;
     mask.mask = this.coverRect;
