@@ -88,6 +88,10 @@ describe('soldier views', () => {
     const { v } = soldierOnStage(2, aspect);
     expect(v.shownAction).toEqual({ name, mirrored });
     expect(v.sprite.scaleX).toBe(mirrored ? -1 : 1);
+    // either way the 512-wide frame stays centred on the soldier
+    const left = v.sprite.localToGlobal(0, 0).x;
+    const right = v.sprite.localToGlobal(512, 0).x;
+    expect((left + right) / 2).toBeCloseTo(v.localToGlobal(0, 0).x, 5);
     v.parent?.removeChild(v);
   });
 

@@ -7,6 +7,9 @@ import { Map as BattleMap } from '../../fight/Map';
 import { isMirrored, slotOfPos, toViewAspect, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
 
+/** Half the clip's frame (512 × 512, centred on the element). */
+const HALF_FRAME = 256;
+
 /** Left-facing aspects drawn with the right-facing action mirrored. */
 const MIRRORED: Record<number, number> = {
   [C.ROLE_ASPECT_LEFT]: C.ROLE_ASPECT_RIGHT,
@@ -26,7 +29,7 @@ export function colouredSheet(path: string, colour: number): string {
  * battle's steps more than one pass over the views.
  */
 export class FightRoleView extends UnitEffectLayer<FightRole> {
-  readonly mc = new ActionEffectMc();
+  readonly mc: ActionEffectMc;
   private boundRole: FightRole | null = null;
   /** The soldier's facing last drawn (0: none yet). */
   private shownAspect = 0;
@@ -34,13 +37,15 @@ export class FightRoleView extends UnitEffectLayer<FightRole> {
   private alive = true;
 
   constructor() {
-    super();
+    // the clip is the picture itself (no group around it): one node less to place for each of hundreds
+    const mc = new ActionEffectMc();
+    super(mc);
+    this.mc = mc;
     this.scaleX = this.scaleY = 0.7;
     // 512 × 512 frames centred on the element
-    this.mc.x = this.mc.y = -256;
-    this.mc.loop = true;
-    this.sprite.addChild(this.mc);
-    this.addChild(this.sprite);
+    mc.x = mc.y = -HALF_FRAME;
+    mc.loop = true;
+    this.addChild(mc);
   }
 
   get role(): FightRole | null {
@@ -119,7 +124,9 @@ export class FightRoleView extends UnitEffectLayer<FightRole> {
     if (!r) return;
     this.shownAspect = r.aspect;
     const { name, mirrored } = this.shownAction;
-    this.sprite.scaleX = mirrored ? -1 : 1;
+    // mirrored about the element: the frame's left edge goes to its right
+    this.mc.scaleX = mirrored ? -1 : 1;
+    this.mc.x = mirrored ? HALF_FRAME : -HALF_FRAME;
     this.mc.playAction(name);
   }
 
@@ -129,7 +136,7 @@ export class FightRoleView extends UnitEffectLayer<FightRole> {
    */
   setAlive(alive: boolean): void {
     this.alive = alive;
-    this.sprite.alpha = alive ? 1 : 0;
+    this.mc.alpha = alive ? 1 : 0;
     if (!alive) {
       this.releaseAllBuffViews();
       this.stop();

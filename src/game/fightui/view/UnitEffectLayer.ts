@@ -1,4 +1,5 @@
 import { Event } from '../../../platform/event/Event';
+import type { DisplayObject } from '../../../platform/display/DisplayObject';
 import { Group } from '../../../platform/ui/Group';
 import { BuffView } from '../../base/BuffView';
 import { PooledEffect } from '../../base/PooledEffect';
@@ -30,14 +31,16 @@ export interface RestoreLists {
 export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp {
   buffRole: U | null = null;
   /** The unit's picture; effects play just under it or just over it. */
-  readonly sprite = new Group();
+  readonly sprite: DisplayObject;
   readonly bottomEffects = new Group();
   readonly frontEffects = new Group();
   buffViews: BuffView[] = [];
   private boundFight: FightSimulation | null = null;
 
-  constructor() {
+  /** `sprite`: the picture itself, or a group the view puts it in. */
+  constructor(sprite: DisplayObject = new Group()) {
     super();
+    this.sprite = sprite;
     this.touchEnabled = false;
     this.touchChildren = false;
     this.sprite.touchEnabled = false;
