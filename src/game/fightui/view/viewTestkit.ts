@@ -1,7 +1,7 @@
 import { isRichText } from '../../../framework/comp/BaseLabel';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { setSys } from '../../base/Systems';
 import { sheetUtil } from '../../../config/SheetUtil';
 import type { FightPlayerTable } from '../../../protocol/records/FightPlayerData';
 import { stubSystems } from '../../base/systemsTestkit';
@@ -86,7 +86,7 @@ export function shownText(label: { text: string; textFlow: { text: string }[] | 
  */
 export function captureStatistics(): [string, unknown][] {
   const sent: [string, unknown][] = [];
-  GlobalNames.set('statisticsUtil', new StatisticsUtil());
+  setSys('statisticsUtil', new StatisticsUtil());
   AccountLinks.currentChannel = () => ({
     refreshLoginData: () => {},
     resetPlatformData: () => {},
