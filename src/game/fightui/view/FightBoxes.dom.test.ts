@@ -4,12 +4,15 @@ import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { ShareType } from '../../../config/const/ShareType';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
+import { FightStartMsg } from '../../../protocol/records/FightStartMsg';
+import { HeroData } from '../../../protocol/records/HeroData';
 import { BoxId } from '../../base/BoxId';
 import { stubSystems } from '../../base/systemsTestkit';
 import { FightType } from '../../fight/FightTypeConst';
 import { User } from '../../lobby/User';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightCreateRoomBox } from './FightCreateRoomBox';
+import { FightFreeSoldierBox2 } from './FightFreeSoldierBox';
 import { FS_SHARED_TEXT, FightMatchBox } from './FightMatchBox';
 import { FightOpenLiveBox } from './FightOpenLiveBox';
 import { FightTrainExitBox } from './FightTrainExitBox';
@@ -171,5 +174,20 @@ describe('room, live and training boxes', () => {
     box.btnBackTap();
     expect(sys.sent.map((c) => [c.type, c.posIndex])).toEqual([[5, 2]]);
     expect(sys.calls).toEqual(['leave']);
+  });
+});
+
+describe('free soldier offer, compact', () => {
+  it('shows the offered card alone: its count and upgrade progress stay hidden', () => {
+    const msg = new FightStartMsg();
+    Object.assign(msg, {
+      type: 5,
+      nVnType: 1,
+      xbDataCanUse: Object.assign(new HeroData(), { tid: 2001, level: 5 }),
+    });
+    const box = open(BoxId.FIGHT_FREE_SOLDIER2, msg, FightFreeSoldierBox2);
+    const icon = box.heroIcon!;
+    expect(icon.data?.tid).toBe(2001);
+    expect([icon.imgCountBg?.visible, icon.grpUpProg?.visible]).toEqual([false, false]);
   });
 });

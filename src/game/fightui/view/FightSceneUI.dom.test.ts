@@ -238,6 +238,16 @@ describe('replay and spectator controls', () => {
     expect([hud.grpSkill.visible, hud.grpTime.y, hud.grpHp.visible]).toEqual([false, 65, true]);
     expect(hud.grpLook.parent).toBeTruthy();
     expect(hud.labNumLook.text).toBe('3');
+    // the header names the players by their display slots
+    ManualClock.advance(20);
+    const look = hud.fightLookUI!;
+    expect([1, 2, 3, 4].map((s) => look[`grpPlayer${s}` as 'grpPlayer1'].visible)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(look.labName2.text).toBe('我');
     f.numLook = 0;
     hud.updateSpectatorCount();
     expect(hud.grpLook.parent).toBeNull();
