@@ -89,6 +89,7 @@ const typedFolders = [
   'src/game/guild',
   'src/game/welfare',
   'src/game/shop',
+  'src/game/fightui',
 ];
 
 export default tseslint.config(

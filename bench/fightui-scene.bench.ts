@@ -12,7 +12,7 @@ import { serveAll } from '../tools/serve';
 const SOLDIERS = 400;
 const FRAMES = 120;
 const ROUNDS = 5;
-const BUDGET_MS = 4;
+const BUDGET_MS = 3;
 const DISPLAY_FRAME_MS = 1000 / 60;
 const NAME = `fightui: battle scene frame, ${SOLDIERS} soldiers / none (Chromium)`;
 const CPU_NAME = `fightui: battle scene, page thread per frame, ${SOLDIERS} soldiers`;

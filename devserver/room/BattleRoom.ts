@@ -38,6 +38,8 @@ export interface RoomMember {
   posIndex: number;
   isLook: boolean;
   link: FrameSocket | null;
+  /** The key the player entered the room with (its results carry it, a return uses it again). */
+  key?: string;
   entered: boolean;
   exited: boolean;
   /** room clock of the last emote relayed */
@@ -155,13 +157,14 @@ export class BattleRoom {
     return this.members.get(userId)?.posIndex;
   }
 
-  /** A player enters (or enters again) on `link`. */
-  enterPlayer(userId: number, link: FrameSocket): void {
+  /** A player enters (or enters again) on `link` with the key it was given. */
+  enterPlayer(userId: number, link: FrameSocket, key?: string): void {
     const m = this.members.get(userId);
     if (!m || this.phase === 'closed') return;
     if (m.link && m.link !== link) m.link.close(4003);
     m.link = link;
     m.entered = true;
+    if (key !== undefined) m.key = key;
     if (this.phase === 'waiting') {
       if ([...this.members.values()].every((x) => x.entered)) this.begin();
       return;
@@ -269,6 +272,12 @@ export class BattleRoom {
     if (!everyoneLeft) return;
     if (this.phase === 'waiting') this.close('its players left');
     else if (!this.spectators.size) this.fastForward = true;
+  }
+
+  /** The player may come back into this battle (a reload, another device): seated, not left, not over. */
+  canReturn(userId: number): boolean {
+    const m = this.members.get(userId);
+    return !!m && !m.exited && (this.phase === 'waiting' || this.phase === 'running');
   }
 
   /** Waiting or running: a room that still takes the room server's time. */
@@ -588,7 +597,8 @@ export class BattleRoom {
         9: this.start?.typeParam ?? 0,
         10: this.stored ? this.stored.uid : 0,
       };
-      this.host.deliver(m.userId, C.end, { 0: result });
+      // the result names the room by the player's key: a client in another battle by now does not take it for that one
+      this.host.deliver(m.userId, C.end, m.key !== undefined ? { 0: result, 9: m.key } : { 0: result });
     }
   }
 

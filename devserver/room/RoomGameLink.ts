@@ -64,6 +64,9 @@ export class RoomGameLink {
         else s.notice('战斗服务器暂不可用，请稍后再试！');
       };
     this.game.onEnter((userId, s) => {
+      // a player seated in a running battle (it reloaded, or came in on another device) is let back in
+      const back = current()?.reentry(userId);
+      if (back) s.roomReady(back);
       const said = this.pending.get(userId);
       if (!said) return;
       this.pending.delete(userId);

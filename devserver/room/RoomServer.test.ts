@@ -416,6 +416,62 @@ describe('battle room server, seats and re-entry', () => {
   }, 60000);
 });
 
+describe('battle room server, a player back from a reload or another device', () => {
+  it('offers the running battle again at the next entry with the key it entered with, and its result names that key', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 20, reportWaitMs: 200, lingerMs: 10000 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '回来');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const ready = await p.game.next(116, 3000);
+    const first = await enterRoom(p.userId, ready);
+    keep(first.room);
+    await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 300);
+    // the page reloads: both links go, the account comes in again
+    first.room.close();
+    p.game.close();
+    const game = keep(await enterAgain(s, p));
+    const back = await game.next(116, 3000);
+    expect(back.userKey).toBe(ready.userKey);
+    const again = await enterRoom(p.userId, back);
+    keep(again.room);
+    expect(again.enter.fightData._dataObj[1]).toBeGreaterThan(300);
+    // the player leaves it: the result comes with the room's key, and no entry offers it again
+    again.room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    const end: FightEndMsg = await game.next(62, 15000);
+    expect(end.userKey).toBe(ready.userKey);
+    const later = keep(await enterAgain(s, p));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(later.received.some((r) => r.id === 116)).toBe(false);
+  }, 40000);
+
+  it('offers no way back into a battle left for a new one; each result names its own room', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 20, reportWaitMs: 200, lingerMs: 10000 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '两场');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const a = await p.game.next(116, 3000);
+    keep((await enterRoom(p.userId, a)).room);
+    p.game.msgUtil.fightStart(3, 1);
+    const b = await p.game.next(116, 3000);
+    const inB = await enterRoom(p.userId, b);
+    keep(inB.room);
+    // the battle left runs to its end at once: its result names its own key
+    const firstEnd: FightEndMsg = await p.game.next(62, 15000);
+    expect(firstEnd.userKey).toBe(a.userKey);
+    expect(s.room!.reentry(p.userId)?.userKey).toBe(b.userKey);
+  }, 40000);
+});
+
 describe('battle room server without tables', () => {
   it('tells the player on the game link when its room cannot start', async () => {
     servers = await startDevServers({ quiet: true, botDelayMs: 50, tablesDir: '/nonexistent' });

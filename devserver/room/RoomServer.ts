@@ -167,6 +167,24 @@ export class RoomServer implements RoomService {
     return tickets;
   }
 
+  /**
+   * The player's way back into the battle it is seated in (it reloaded, or logged in on another device):
+   * the key it entered with, so a client still in that room knows it; null when there is none to return to.
+   */
+  reentry(userId: number): RoomTicket | null {
+    const room = this.battleOf.get(userId);
+    if (!room || !room.canReturn(userId)) return null;
+    const entered = room.members.get(userId)?.key;
+    const key =
+      entered ??
+      (this.keysOf.get(room) ?? []).find(
+        (k) => this.keys.get(k)?.userId === userId && !this.keys.get(k)?.look,
+      );
+    if (!key) return null;
+    const at = this.opts.address();
+    return { userId, userKey: key, host: at.host, port: at.port, portHttps: at.portHttps, aimUserId: 0 };
+  }
+
   /** A key to watch `aimUserId`'s running battle, or null when there is none. */
   watch(viewerId: number, aimUserId: number): RoomTicket | null {
     const room = this.battleOf.get(aimUserId);
@@ -309,7 +327,8 @@ export class RoomServer implements RoomService {
   }
 
   private enter(peer: Peer, d: Record<string, unknown>): void {
-    const key = typeof d['1'] === 'string' ? this.keys.get(d['1']) : undefined;
+    const userKey = typeof d['1'] === 'string' ? d['1'] : '';
+    const key = userKey ? this.keys.get(userKey) : undefined;
     if (!key || key.userId !== d['0'] || key.room.phase === 'closed') {
       this.log.line(`${peer.link.peer} room entry refused: key not valid`);
       peer.link.close(4004);
@@ -323,7 +342,7 @@ export class RoomServer implements RoomService {
       if (!peer.member) peer.room = null;
       return;
     }
-    key.room.enterPlayer(key.userId, peer.link);
+    key.room.enterPlayer(key.userId, peer.link, userKey);
     peer.member = key.room.members.get(key.userId) ?? null;
   }
 }

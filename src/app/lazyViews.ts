@@ -104,8 +104,13 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.FightFaceCell',
       'game.FightFaceGrpCell',
       'game.FightFaceView',
-      'game.FightResultBox',
       'game.FightLookUI',
+      'game.FightBuildingView',
+      'game.FightSkillView',
+      'game.FightSkillDescView',
+      'game.FightSkillShowView',
+      // the records' result and record boxes and the live-room list, which show the battle's views
+      'game.FightResultBox',
       'game.LiveRoomCell',
       'game.LiveRoomBox',
       'game.FightRecordBox',
@@ -114,9 +119,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.PageIndexView',
     ],
     load: () =>
-      loadBattle().then((m) => {
-        if (!m) throw new Error('battle not loaded');
-      }),
+      Promise.all([
+        loadBattle().then((m) => {
+          if (!m) throw new Error('battle not loaded');
+        }),
+        import('../game/records/FightResultBox'),
+        import('../game/records/LiveRoomBox'),
+        import('../game/records/skins/FightRecordBoxSkin'),
+        import('../game/records/FightRecordBox'),
+      ]),
   },
   {
     // the card screens

@@ -61,8 +61,8 @@ describe('free soldier offer', () => {
       roomKey: 'k1',
       xbDataCanUse: { tid: 2001, level: 5 },
     });
-    expect(box.grpLv.numChildren).toBe(3);
-    expect(box.imgQuality.visible).toBe(true);
+    expect(box.grpLv!.numChildren).toBe(3);
+    expect(box.imgQuality!.visible).toBe(true);
     box.btnClose1Tap();
     box.btnClose1Tap();
     expect(asked).toEqual([[5, 1, undefined, 3, 0, 0, undefined, 'k1']]);
