@@ -9,6 +9,9 @@ import { loadBattleSimulation } from './battleLoader';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { SceneId } from '../base/SceneId';
 import { GuildScene } from '../guild/GuildScene';
+import { SysGuild } from '../guild/SysGuild';
+import { SysChat } from '../social/SysChat';
+import { installGuildWorld } from '../guild/guildTestkit';
 import { makeTestStage } from '../widgets/testStage';
 
 // the battle-time part of the host comes with the battle
@@ -87,9 +90,11 @@ describe('the game host of the battle system', () => {
 
 describe('a guild battle call waiting when the battle starts', () => {
   it("the guild screen's waiting panel goes", () => {
+    installGuildWorld();
     const env = makeTestStage();
     env.su.setGetSceneClass((id) => (id === SceneId.GUILD ? GuildScene : null));
-    stubSystems({ sceneUtil: env.su });
+    new SysChat();
+    stubSystems({ sceneUtil: env.su, sysGuild: new SysGuild() });
     env.su.runScene(SceneId.GUILD, {});
     ManualClock.advance(100);
     const guild = env.su.curScene;
