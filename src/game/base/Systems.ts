@@ -21,12 +21,12 @@ import type { ResUtil } from '../widgets/ResUtil';
 import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
+import type { LobbyBoxes, LobbyNotice } from '../widgets/LobbyNotice';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
 import type { BattleSideEntries } from '../lobby/BattleSideEntries';
-import type { ILobbyNotice, ILobbyBoxes } from '../lobby/LobbyServices';
-import type { ITaskProgressTip } from '../lobby/SysTask';
+import type { TaskProgressTip } from '../lobby/SysTask';
 import type { FlyingRewardIcon } from '../lobby/FlyingRewardIcon';
 import type { SysRole } from '../hero/SysRole';
 import type { SysFight } from '../fightui/SysFight';
@@ -97,14 +97,17 @@ export interface Systems {
   qvLive: QvLive;
 
   // the lobby's view services
-  lobbyNotice: ILobbyNotice;
-  lobbyBoxes: ILobbyBoxes;
+  lobbyNotice: LobbyNotice;
+  lobbyBoxes: LobbyBoxes;
   battleSideEntries: BattleSideEntries;
-  taskProgressTip: ITaskProgressTip;
+  /** installed by the task box's module once it loaded */
+  taskProgressTip: TaskProgressTip;
   FlyingRewardIcon: typeof FlyingRewardIcon;
 
   // start-up
   main: Main;
+  /** the game's configuration (the page's and config.json's), as start-up chose it */
+  gameConfig: Main['config'];
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;
 }

@@ -15,7 +15,7 @@ import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { sysSdk } from '../base/GameServices';
 import { Role } from '../base/Role';
-import { HeroCell5 } from '../hero/HeroCells';
+import { HeroCell5 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_NOTOPEN } from '../hero/HeroServices';
 import { addStat } from '../lobby/LobbyServices';
 import { gameBoxUtil } from '../widgets/BoxUtil';

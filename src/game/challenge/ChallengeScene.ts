@@ -33,7 +33,7 @@ import {
 } from './challengeRules';
 import { activityTimes, nb } from './challengeServices';
 import type { SysChallenge } from './SysChallenge';
-import '../hero/HeroIcons';
+import '../widgets/HeroIcons';
 import './skins/ChallengeSkins';
 
 const TIP_DELAY_MS = 100;

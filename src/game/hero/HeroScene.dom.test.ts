@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Alert } from '../widgets/Alert';
-import { HeroCell1, HeroCell2, HeroSlotCell } from './HeroCells';
+import { HeroCell1, HeroCell2, HeroSlotCell } from '../widgets/HeroCells';
 import { HeroScene } from './HeroScene';
 import {
   SAMPLE_DECK,
@@ -33,10 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  GlobalNames.set('sysUser', {
-    ...GlobalNames.get<any>('sysUser', () => ({})),
-    fightStatData: { zcLvHigh: 1 },
-  });
+  heroWorld().stat.zcLvHigh = 1;
 });
 
 function deckCell(s: HeroScene, i: number): any {
@@ -45,7 +41,7 @@ function deckCell(s: HeroScene, i: number): any {
 
 /** A library cell of a tid, scrolled into view as a finger would. */
 function libraryCell(s: HeroScene, tid: number): any {
-  const cell = [...s.listOpen.children].find((c: any) => c.role?.tid === tid);
+  const cell: any = [...s.listOpen.children].find((c: any) => c.role?.tid === tid);
   s.grpHero.scrollV = 0;
   ManualClock.advance(20);
   const y = cell.localToGlobal(0, 0).y - s.grpHero.localToGlobal(0, 0).y;
@@ -77,7 +73,7 @@ describe('hero scene build', () => {
   it('one deck page: one tab "1"; the share panel offers only copy "1" on a 330-high background', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const s = runHeroScene();
-    expect(s.tabPage.dataProvider.length).toBe(1);
+    expect(s.tabPage.dataProvider?.length).toBe(1);
     expect(s.tabPage.getRendererAt(0).labelDisplay.text).toBe('1');
     touch(s.grpShare, 0, { x: 10, y: 10 });
     s.grpShareTap();
@@ -94,10 +90,7 @@ describe('hero scene build', () => {
   it('the page count grows while shown: the next data change appends the tabs with their numbers', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const s = runHeroScene();
-    GlobalNames.set('sysUser', {
-      ...GlobalNames.get<any>('sysUser', () => ({})),
-      fightStatData: { zcLvHigh: 4 },
-    });
+    heroWorld().stat.zcLvHigh = 4;
     s.dataChanged();
     expect([0, 1, 2].map((i) => s.tabPage.getRendererAt(i).labelDisplay.text)).toEqual(['1', '2', '3']);
   });
@@ -119,10 +112,7 @@ describe('hero scene build', () => {
 
 describe('hero scene actions', () => {
   it('another page with seven slots open: the toast, and the current tab again', () => {
-    GlobalNames.set('sysUser', {
-      ...GlobalNames.get<any>('sysUser', () => ({})),
-      fightStatData: { zcLvHigh: 4 },
-    });
+    heroWorld().stat.zcLvHigh = 4;
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK, { 6: 6 });
     const s = runHeroScene();
     s.tabPage.selectedIndex = 1;
@@ -174,14 +164,14 @@ describe('hero scene actions', () => {
     expect(s.heroOp.visible).toBe(false);
     touch(cell);
     expect(s.heroOp.visible).toBe(true);
-    expect(s.heroOp.role.tid).toBe(OFF_DECK);
+    expect(s.heroOp.role?.tid).toBe(OFF_DECK);
   });
 
   it('the strip puts an off-deck card into the first empty open slot', () => {
     startRole(owned([...SAMPLE_DECK, OFF_DECK]), SEVEN);
     const s = runHeroScene();
     touch(libraryCell(s, OFF_DECK));
-    expect(s.heroOp.role.tid).toBe(OFF_DECK);
+    expect(s.heroOp.role?.tid).toBe(OFF_DECK);
     s.heroOp.btnUseTap();
     expect(sent).toEqual([[68, { 0: [OFF_DECK], 1: [7] }]]);
     expect(s.heroOp.visible).toBe(false);

@@ -1,18 +1,22 @@
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { IMessager } from '../../framework/core/NetServices';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { getCommand } from '../../protocol/CommandTable';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { resolveReplyClass } from '../../protocol/ReplyClasses';
 import '../../protocol/records';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { SysUserData } from '../../protocol/records/SysUserData';
 import { SceneId } from '../base/SceneId';
+import { stubSystems } from '../base/systemsTestkit';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
 import { HeroScene } from './HeroScene';
-import { roleNeighbours as nb } from './RoleServices';
 import { SysRole } from './SysRole';
 import './roleHandlers';
 import './heroViews';
@@ -34,53 +38,120 @@ export function deliver(id: number, wire: any): void {
 
 export const clock = { now: 1_000_000 };
 
+/** What the stand-ins of the neighbouring systems answer; tests change it and `resetHeroNeighbours` restores it. */
+export const neighbours = {
+  /** the channel's rewarded videos, shares and ads */
+  video: false,
+  share: false,
+  adByRecharge: false,
+  recharge: false,
+  playVideo: true,
+  channelId: 1,
+  /** the tutorial: every step done and none running */
+  guideRunning: false,
+  stepsDone: true,
+  /** privilege cards held */
+  cards: [] as number[],
+  /** uses left of every limit row */
+  lmtLeft: 0,
+  inGuild: false,
+};
+const NEIGHBOURS = { ...neighbours, cards: [] as number[] };
+
+export function resetHeroNeighbours(): void {
+  Object.assign(neighbours, NEIGHBOURS, { cards: [] });
+}
+
 export interface World {
   env: ReturnType<typeof makeTestStage>;
   role: SysRole;
   user: User;
+  /** the battle statistics the user system holds */
+  stat: FightStatData;
 }
 
 let world: World | null = null;
+
+/** Puts the typed stand-ins of the role system's neighbours in place (again after a test replaced one). */
+export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStatData): void {
+  const userData = new SysUserData();
+  userData.fightStatData = stat;
+  stubSystems({
+    sysCommon: {
+      get now() {
+        return clock.now;
+      },
+      commonParams: [0, 0, 0, 6, 5, 0.25],
+      msgUtil,
+      lvPoint: { x: 65, y: 110 },
+      lvPoint2: { x: 285, y: 77 },
+      getLmt: () => lmtWithLeft(neighbours.lmtLeft),
+      videoOrShareReward: () => {},
+      shareForReward: () => {},
+    },
+    msgUtil,
+    sysUser: { user, sysUserData: userData },
+    sysSdk: {
+      get channelId() {
+        return neighbours.channelId;
+      },
+      canVideoReward: () => neighbours.video,
+      canShareReward: () => neighbours.share,
+      canShareOrVideoReward: () => neighbours.share || neighbours.video,
+      canAdByRechargeAndChannel: () => neighbours.adByRecharge,
+      canRecharge: () => neighbours.recharge,
+      canPlayVideo: () => neighbours.playVideo,
+      isAppChannel: () => true,
+      showNativeAd: () => {},
+      reportKeyAction: () => {},
+      channelCfgOrEmpty: {},
+    },
+    sysGuide: {
+      hasRunGuide: () => neighbours.guideRunning,
+      isStepComplete: () => neighbours.stepsDone,
+    },
+    sysVip: { hasCard: (tid: number) => neighbours.cards.includes(tid), recharge: () => {} },
+    sysTask: { addProgress: () => {}, flushTaskScore: () => {} },
+    sysSocial: { newRoleShareRewardObj: {}, requestShareReward: () => {} },
+    sysActivity: {
+      getActivity: () => undefined,
+      getFuliActivity: () => undefined,
+    },
+    sysGuild: { isInGuild: () => neighbours.inGuild },
+    lobbyNotice: {
+      toastQueued: (t: string) => void toasts.push(t),
+      toastNow: (t: string) => void toasts.push(t),
+    },
+    statisticsUtil: { addUp: (...a: unknown[]) => void stats.push(a) },
+  });
+}
 
 /** The stage, systems and globals once; `startRole` makes a fresh role system for each test. */
 export function heroWorld(): World {
   if (world) return world;
   loadSampleTables();
-  CoreBaseSystem.setMessager({
+  const messager: IMessager = {
     addMsgListener: (id: any, fn: Function, target: any) => {
       const k = String(id);
       listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
     },
     removeMsgListener: () => {},
     sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
-  } as any);
+  } as IMessager;
+  CoreBaseSystem.setMessager(messager);
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return clock.now;
-    },
-    commonParams: [0, 0, 0, 6, 5, 0.25],
-    msgUtil,
-    lvPoint: { x: 65, y: 110 },
-    lvPoint2: { x: 285, y: 77 },
-    getLmt: () => ({ leftCount: 0 }),
-  });
+  msgUtil.setMessager(messager as any);
   const user = new User();
   user.attrs = [0, 100000, 500, 0, 1, 0, 0, 0, 1];
   user.userId = 7;
-  GlobalNames.set('sysUser', { user, fightStatData: { zcLvHigh: 1 } });
-  GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
-  GlobalNames.set('statisticsUtil', { addUp: (...a: any[]) => stats.push(a) });
+  const stat = new FightStatData();
+  stat.zcLvHigh = 1;
+  stubHeroNeighbours(msgUtil, user, stat);
   soundUtil().playEffect = () => {};
   const env = makeTestStage();
-  GlobalNames.set('sceneUtil', env.su);
+  stubSystems({ sceneUtil: env.su });
   env.su.setGetSceneClass((id) => (id === SceneId.HERO ? HeroScene : PlainScene));
-  Object.assign(nb, {
-    toastQueued: (t: string) => void toasts.push(t),
-    toastNow: (t: string) => void toasts.push(t),
-  });
-  world = { env, role: null as any, user };
+  world = { env, role: null as any, user, stat };
   return world;
 }
 
@@ -125,7 +196,9 @@ export function runHeroScene(): HeroScene {
   w.env.su.runScene(SceneId.HERO, {});
   // past the scene's second culling pass
   ManualClock.advance(600);
-  return w.env.su.curScene as unknown as HeroScene;
+  const s = w.env.su.curScene;
+  if (!(s instanceof HeroScene)) throw new Error('the hero scene did not run');
+  return s;
 }
 
 /** The first eight sample heroes. */
@@ -136,7 +209,7 @@ export const owned = (tids: number[], level = 1, count = 1): [number, number, nu
   tids.map((t) => [t, level, count]);
 
 /** A touch on a display object, `move` units to the right before it ends. */
-export function touch(obj: any, move = 0, at = { x: 30, y: 30 }): void {
+export function touch(obj: DisplayObject, move = 0, at = { x: 30, y: 30 }): void {
   const t = heroWorld().env.touch;
   // lay out first, as a frame would before a finger lands
   ManualClock.advance(20);

@@ -7,7 +7,7 @@ import { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { SAMPLE_DECK, heroWorld, owned, startRole } from '../hero/heroTestkit';
-import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
+import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { UserInfoBox } from './UserInfoBox';
 import './UserInfoBox';

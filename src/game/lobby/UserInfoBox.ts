@@ -13,7 +13,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { Role } from '../base/Role';
 import { SceneId } from '../base/SceneId';
-import { HeroCell5 } from '../hero/HeroCells';
+import { HeroCell5 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_LOOK, heroRole } from '../hero/HeroServices';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';

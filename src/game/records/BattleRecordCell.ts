@@ -1,5 +1,5 @@
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
-import { HeroCell6 } from '../hero/HeroCells';
+import { HeroCell6 } from '../widgets/HeroCells';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
 import { BattleRecordCellBase } from './BattleRecordCellBase';

@@ -9,7 +9,7 @@ import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { FightConst } from '../fight/FightConst';
 import { Role } from '../base/Role';
-import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
+import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';

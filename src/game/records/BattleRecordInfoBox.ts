@@ -6,7 +6,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { Role } from '../base/Role';
 import { FightConst } from '../fight/FightConst';
-import { HeroCell6 } from '../hero/HeroCells';
+import { HeroCell6 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';

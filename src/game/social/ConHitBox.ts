@@ -8,8 +8,8 @@ import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 // a card prize shows its icon and its count toward the next level
-import '../hero/HeroIcons';
-import '../hero/HeroUpProg';
+import '../widgets/HeroIcons';
+import '../widgets/HeroUpProg';
 import { fillPrizeArea } from './prizeArea';
 import { useItemCells } from './rewardFlights';
 import { SHARE_REWARD } from './SysSocial';

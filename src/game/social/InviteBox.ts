@@ -8,7 +8,7 @@ import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { BaseBox } from '../base/BaseBox';
 import { currentUser } from '../base/GameServices';
 import { Role } from '../base/Role';
-import { HeroCell5 } from '../hero/HeroCells';
+import { HeroCell5 } from '../widgets/HeroCells';
 import { registerGameKind } from '../widgets/gameKind';
 import { resName } from '../widgets/resName';
 import { InviteRoleCell } from './SmallBoxes';

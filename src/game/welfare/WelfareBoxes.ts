@@ -5,8 +5,8 @@ import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 // the guide's reward box shows a card with its count toward the next level
-import '../hero/HeroIcons';
-import '../hero/HeroUpProg';
+import '../widgets/HeroIcons';
+import '../widgets/HeroUpProg';
 import { fillPrizeArea, type PrizeData } from '../social/prizeArea';
 import { rowWidth, toItems, useItemCells } from '../social/rewardFlights';
 import './skins/WelfareSkins';

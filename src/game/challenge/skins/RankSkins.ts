@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The rank boards: the tabbed board with its sign-up panel, its entries, the rewards and last season. */

@@ -10,7 +10,7 @@ import { Role } from '../../base/Role';
 import { FightConst } from '../../fight/FightConst';
 import { gameResUtil } from '../../widgets/ResUtil';
 // the layout shows the soldier's card icon
-import '../../hero/HeroIcons';
+import '../../widgets/HeroIcons';
 import { FORMATION } from '../skins/FightFreeSoldierSkins';
 
 const named = (name: string): any => GlobalNames.get(name, () => null);

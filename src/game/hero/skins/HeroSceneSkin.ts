@@ -1,7 +1,7 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from './parts';
-import './HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The card screen: kind tabs, the deck, its stats and the library, with the page bar and share panel. */

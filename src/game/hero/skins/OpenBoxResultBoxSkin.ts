@@ -5,6 +5,7 @@ import '../../widgets/Button';
 import '../../widgets/Label';
 import '../../widgets/List';
 import '../../widgets/UIEffect';
+import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
@@ -194,7 +195,7 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
       ],
     },
     {
-      type: 'Group',
+      type: 'game.NativeAdPanel',
       id: 'grpNativeAd',
       props: { horizontalCenter: 0, bottom: 0, width: 320, height: 100, visible: false },
       children: [

@@ -1,7 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
-import '../../hero/skins/HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 
 /** Layouts of the record list and its cards, the player menu, the record details and the television. */
 
