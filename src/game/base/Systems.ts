@@ -3,7 +3,9 @@ import type { Messager } from '../../framework/net/Messager';
 import type { LayerUtil } from '../../framework/utils/LayerUtil';
 import type { SceneUtil } from '../../framework/utils/SceneUtil';
 import type { TimerUtil } from '../../framework/utils/TimerUtil';
+import type { IShellBridge } from '../../framework/utils/ShellBridge';
 import type { MoreGameUtil } from '../../framework/promotion/MoreGameUtil';
+import type { MoreGameUtilStandIn } from '../../framework/promotion/moreGameLoader';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
@@ -87,8 +89,11 @@ export interface Systems {
   soundUtil: SoundUtil;
   stringUtil: StringUtil;
   noticeUtil: NoticeUtil;
-  moreGameUtil: MoreGameUtil;
+  /** the stand-in until the promotion's code is asked for, then the utility itself */
+  moreGameUtil: MoreGameUtil | MoreGameUtilStandIn;
   downloadUtil: DownloadUtil;
+  /** the native app shell's bridge, inside an app shell only */
+  shellBridge: IShellBridge;
 
   // the account platform, statistics and live rooms
   qvGame: QvGame;

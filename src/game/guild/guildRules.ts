@@ -298,22 +298,5 @@ export function insertIndexOf<T extends FeedEntry>(
   return n;
 }
 
-/** Which options the two-against-two chooser shows. */
-export function fightSelectOptions(channelId: number, level: number, chatShowLv: number, isTest: boolean) {
-  return {
-    friend: [20011, 20014, 99999].includes(channelId),
-    world: level >= chatShowLv && !isTest,
-  };
-}
-
-/** The oldest world invitation to a battle by another player, or null. */
-export function oldestForeignInvite<T extends { type: number; data: any }>(
-  items: Iterable<T>,
-  myId: number,
-): T | null {
-  for (const it of items) if (it.type === Feed.WORLD_FS_USER && Number(it.data?.userId) !== myId) return it;
-  return null;
-}
-
 /** The waiting dots of a call for a tick count. */
 export const waitDots = (tick: number): string => ['', '.', '..', '...'][((tick % 4) + 4) % 4];

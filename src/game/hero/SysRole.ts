@@ -40,12 +40,11 @@ import { sceneOf } from '../base/Boxes';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { Role } from '../base/Role';
 import { setSys, sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { roleLate } from './roleLate';
 
 const log = new Log('SysRole');
 
-import { ROLE_CHANGE, SPEED_HERO, ZC_BOX_CHANGE } from '../base/roleEvents';
+import { CHEST_SLOTS_CHANGE, ROLE_CHANGE, SPEED_HERO, ZC_BOX_CHANGE } from '../base/roleEvents';
 export { ROLE_CHANGE, ROLE_UP, SPEED_HERO, ZC_BOX_CHANGE, ZC_BOX_QUALITY_UP } from '../base/roleEvents';
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 
@@ -256,9 +255,9 @@ export class SysRole extends BaseSystem {
     return Math.max(1, Number(u.fightStat?.zcLvHigh) || u.zcLv || 1);
   }
 
-  /** The battle tab's chest slots, when it shows. */
+  /** The chest slots' list (the battle tab's, when it shows) draws them again. */
   private refreshLobbyChests(): void {
-    sceneOf('BATTLE')?.refreshChestSlots();
+    this.dispatchEvent(new CusEvent(CHEST_SLOTS_CHANGE));
   }
 
   override afterInit(_isGmLook?: unknown): void {
@@ -722,7 +721,7 @@ export class SysRole extends BaseSystem {
   }
 
   showNextOpenResult(): void {
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     if (boxes.isBoxShowed(BoxId.OPEN_BOX_RESULT) || this.nextResultTimer !== null) return;
     if (!this.openBoxRewardDatas.length) {
       sys('sysTask').flushTaskScore();
@@ -859,7 +858,7 @@ export class SysRole extends BaseSystem {
     copy.tid = role.tid;
     copy.count = role.count - need;
     copy.level = role.level;
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     boxes.closeBox(BoxId.HERO_INFO);
     const data: HeroUpData = {
       role: copy,

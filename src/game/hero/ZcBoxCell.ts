@@ -21,6 +21,7 @@ import type { RedIcon } from '../widgets/RedIcon';
 import { gameResUtil } from '../widgets/ResUtil';
 import { UIEffect } from '../widgets/UIEffect';
 import { chestDuration } from './chestText';
+import './skins/ZcBoxCellSkin';
 import { ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_CHANGE, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
 
 /** A privilege card's activity (month or permanent card): its card tid and price; none when it is not present. */

@@ -19,8 +19,6 @@ import { User } from '../lobby/User';
 import { Activity } from '../welfare/Activity';
 import { skinPart } from '../widgets/skinPart';
 import { gameSoundUtil } from '../widgets/SoundUtil';
-// the lobby owns the slot cell's layout
-import '../lobby/skins/ZcBoxCellSkin';
 import { makeTestStage } from '../widgets/testStage';
 import './chestViews';
 import './skins/CardGainSkins';

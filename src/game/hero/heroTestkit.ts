@@ -1,6 +1,6 @@
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import type { IMessager } from '../../framework/core/NetServices';
+import { Messager } from '../../framework/net/Messager';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { getCommand } from '../../protocol/CommandTable';
@@ -25,15 +25,24 @@ import './heroViews';
 
 export const sent: [number, any][] = [];
 export const toasts: string[] = [];
-export const stats: any[][] = [];
-const listeners = new Map<string, { fn: Function; target: any }[]>();
+export const stats: unknown[][] = [];
+
+/** The real socket without a link: what it is asked to send is kept in `sent`. */
+class FakeSocket extends Messager {
+  override sendMsg(id: number | string, data: unknown): void {
+    sent.push([Number(id), data]);
+  }
+}
+const socket = new FakeSocket();
 
 /** Delivers a server reply of `id`, parsed by its record class. */
-export function deliver(id: number, wire: any): void {
+export function deliver(id: number, wire: unknown): void {
   const name = getCommand(id)?.reply;
-  const cls: any = name ? resolveReplyClass(name) : undefined;
+  const cls = name ? resolveReplyClass(name) : undefined;
   const msg = cls ? new cls().fromWireObj(wire) : wire;
-  for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
+  const fns = [...(socket.msgListeners.get(String(id)) ?? [])];
+  const targets = [...(socket.msgListenerTargets.get(String(id)) ?? [])];
+  fns.forEach((fn, i) => fn.call(targets[i], msg));
 }
 
 export const clock = { now: 1_000_000 };
@@ -64,13 +73,14 @@ export function resetHeroNeighbours(): void {
 
 export interface World {
   env: ReturnType<typeof makeTestStage>;
-  role: SysRole;
+  readonly role: SysRole;
   user: User;
   /** the battle statistics the user system holds */
   stat: FightStatData;
 }
 
 let world: World | null = null;
+let role: SysRole | null = null;
 
 /** Puts the typed stand-ins of the role system's neighbours in place (again after a test replaced one). */
 export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStatData): void {
@@ -130,17 +140,9 @@ export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStat
 export function heroWorld(): World {
   if (world) return world;
   loadSampleTables();
-  const messager: IMessager = {
-    addMsgListener: (id: any, fn: Function, target: any) => {
-      const k = String(id);
-      listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
-    },
-    removeMsgListener: () => {},
-    sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
-  } as IMessager;
-  CoreBaseSystem.setMessager(messager);
+  CoreBaseSystem.setMessager(socket);
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager(messager as any);
+  msgUtil.setMessager(socket);
   const user = new User();
   user.attrs = [0, 100000, 500, 0, 1, 0, 0, 0, 1];
   user.userId = 7;
@@ -151,7 +153,15 @@ export function heroWorld(): World {
   const env = makeTestStage();
   stubSystems({ sceneUtil: env.su });
   env.su.setGetSceneClass((id) => (id === SceneId.HERO ? HeroScene : PlainScene));
-  world = { env, role: null as any, user, stat };
+  world = {
+    env,
+    get role(): SysRole {
+      if (!role) throw new Error('no role system: call startRole first');
+      return role;
+    },
+    user,
+    stat,
+  };
   return world;
 }
 
@@ -159,16 +169,21 @@ export function heroWorld(): World {
 export function startRole(
   heros: [number, number, number][],
   deck: number[],
-  deckFields: Record<number, any> = { 6: 7 },
-  extra: Record<number, any> = {},
+  deckFields: Record<number, unknown> = { 6: 7 },
+  extra: Record<number, unknown> = {},
 ): SysRole {
-  const w = heroWorld();
-  for (const k of listeners.keys())
-    listeners.set(
-      k,
-      listeners.get(k)!.filter((l) => !(l.target instanceof SysRole)),
-    );
-  const role = new (class extends SysRole {})();
+  heroWorld();
+  // the role system of the test before stops listening
+  for (const [k, targets] of socket.msgListenerTargets) {
+    const fns = socket.msgListeners.get(k) ?? [];
+    for (let i = targets.length - 1; i >= 0; i--)
+      if (targets[i] instanceof SysRole) {
+        targets.splice(i, 1);
+        fns.splice(i, 1);
+      }
+  }
+  const r = new (class extends SysRole {})();
+  role = r;
   const cards = [...deck];
   while (cards.length < 8) cards.push(0);
   deliver(13, {
@@ -180,11 +195,10 @@ export function startRole(
       },
     },
   });
-  w.role = role;
   sent.length = 0;
   toasts.length = 0;
   stats.length = 0;
-  return role;
+  return r;
 }
 
 class PlainScene extends BaseScene {}

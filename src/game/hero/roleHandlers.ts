@@ -27,7 +27,6 @@ import { BoxId } from '../base/BoxId';
 import { boxOf, sceneOf } from '../base/Boxes';
 import type { Role } from '../base/Role';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { roleLate } from './roleLate';
 import {
   CHEST_SLOTS,
@@ -209,7 +208,7 @@ export const roleHandlers = {
         sys('sysSdk').canShareReward() &&
         !sr.hasSpeedType(z, BoxSpeedType.share);
       if (!(videoLeft || shareLeft) || sys('sysGuide').hasRunGuide())
-        gameBoxUtil().closeBox(BoxId.ZC_BOX_OPEN);
+        sys('boxUtil').closeBox(BoxId.ZC_BOX_OPEN);
     }
     changed(sr, msg.bIndex);
   },

@@ -23,7 +23,7 @@ export class Lmt extends LmtData {
   private missingLogged = false;
 
   constructor(
-    source?: any,
+    source?: LmtData,
     private readonly clock?: LmtClock,
   ) {
     super();

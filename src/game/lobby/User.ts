@@ -9,7 +9,6 @@ import { BoxId } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { sys } from '../base/Systems';
 import { User as BaseUser } from '../base/User';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 
 /**
  * Raised by the user record when attributes change: [id, old] for a local change (an `AttrChangeEvent`
@@ -148,7 +147,7 @@ export class User extends BaseUser {
     sys('sysSdk').reportKeyAction(KEY_ZG_LV);
     // a full-screen box would hide what the tutorial points at: a level-up inside it shows no box
     if (sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME))
-      gameBoxUtil().openBox(BoxId.ZHUGONG_UP, null, true);
+      sys('boxUtil').openBox(BoxId.ZHUGONG_UP, null, true);
     sys('statisticsUtil').addUp(STAT_USER_UP, [L], [this.zcLv - 1]);
     return true;
   }
