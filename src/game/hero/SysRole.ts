@@ -44,6 +44,7 @@ import { roleLate } from './roleLate';
 
 const log = new Log('SysRole');
 
+import { chestTidOf } from '../base/chestTid';
 import { CHEST_SLOTS_CHANGE, ROLE_CHANGE, SPEED_HERO, ZC_BOX_CHANGE } from '../base/roleEvents';
 export { ROLE_CHANGE, ROLE_UP, SPEED_HERO, ZC_BOX_CHANGE, ZC_BOX_QUALITY_UP } from '../base/roleEvents';
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
@@ -651,8 +652,7 @@ export class SysRole extends BaseSystem {
 
   /** Chest tid of a kind and arena; arenas 1 and 2 share a row, the legendary chest has one. */
   chestTid(type: number, arenaLevel: number): number {
-    if (type === 8) return 20801;
-    return 20000 + 100 * type + Math.max(arenaLevel - 1, 1);
+    return chestTidOf(type, arenaLevel);
   }
 
   crownChestNeed(): number {

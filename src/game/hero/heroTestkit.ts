@@ -8,6 +8,7 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import { resolveReplyClass } from '../../protocol/ReplyClasses';
 import '../../protocol/records';
 import { FightStatData } from '../../protocol/records/FightStatData';
+import type { SysCommonData } from '../../protocol/records/SysCommonData';
 import { SysUserData } from '../../protocol/records/SysUserData';
 import { SceneId } from '../base/SceneId';
 import { stubSystems } from '../base/systemsTestkit';
@@ -64,6 +65,8 @@ export const neighbours = {
   /** uses left of every limit row */
   lmtLeft: 0,
   inGuild: false,
+  /** the common record (rank dates and the like) */
+  commonData: null as SysCommonData | null,
 };
 const NEIGHBOURS = { ...neighbours, cards: [] as number[] };
 
@@ -91,6 +94,9 @@ export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStat
       get now() {
         return clock.now;
       },
+      get sysCommonData() {
+        return neighbours.commonData;
+      },
       commonParams: [0, 0, 0, 6, 5, 0.25],
       msgUtil,
       lvPoint: { x: 65, y: 110 },
@@ -113,6 +119,7 @@ export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStat
       canPlayVideo: () => neighbours.playVideo,
       isAppChannel: () => true,
       showNativeAd: () => {},
+      hideBanner: () => {},
       reportKeyAction: () => {},
       channelCfgOrEmpty: {},
     },
@@ -133,6 +140,7 @@ export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStat
       toastNow: (t: string) => void toasts.push(t),
     },
     statisticsUtil: { addUp: (...a: unknown[]) => void stats.push(a) },
+    gameConfig: {},
   });
 }
 

@@ -4,7 +4,8 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { BattleScene, chestIdOf } from './BattleScene';
+import { chestTidOf } from '../base/chestTid';
+import { BattleScene } from './BattleScene';
 import { asked, battle, battleWorld, resetBattle, sized, type BattleWorld } from './battleTestkit';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { noted, sent } from './lobbyTestkit';
@@ -116,7 +117,7 @@ describe('battle tab', () => {
     [2, 'x40', '500', true, true],
     [3, 'x30', '300', false, false],
   ])('the chest card at arena %i', (lv, cards, money, range, gaoji) => {
-    expect(chestIdOf(4, lv)).toBe(20400 + lv - 1);
+    expect(chestTidOf(4, lv)).toBe(20400 + lv - 1);
     w.user.setAttr(8, lv);
     scene.showChestCard(4);
     expect(scene.bitmapCard.text).toBe(cards);

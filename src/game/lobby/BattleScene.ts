@@ -35,7 +35,6 @@ import type { RedIcon } from '../widgets/RedIcon';
 import type { FlyAdBoxView } from './FlyAdBoxView';
 import { barExpLabel } from './LetterLabel';
 import { MainTopUI } from './MainTopUI';
-import { chestIdFor } from './SysCommon';
 import { AttrChangeEvent, ATTR_CHANGED, User } from './User';
 import './skins/BattleSceneSkin';
 
@@ -705,8 +704,3 @@ ClassRegistry.register('game.BattleScene', BattleScene);
 const addStat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
 const toast = (text: string): void => sys('lobbyNotice').toastQueued(text);
 const openBox = (id: number): void => void sys('boxUtil').openBox(id, null, true);
-
-/** The chest id of a kind for an arena level. */
-export function chestIdOf(kind: number, arenaLevel: number): number {
-  return chestIdFor(kind, arenaLevel);
-}

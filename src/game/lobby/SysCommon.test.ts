@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { stubSystems } from '../base/systemsTestkit';
-import { LobbyCalendar } from './LobbyCalendar';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import {
   cst,
   deliver,

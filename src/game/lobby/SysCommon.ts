@@ -15,10 +15,11 @@ import { CommonRewards } from './CommonRewards';
 import { BoxId } from '../base/BoxId';
 import type { Point } from '../base/GameServices';
 import { sceneIdByName } from './sceneNames';
+import { chestTidOf } from '../base/chestTid';
 import { setSys, sys, sysOrNull } from '../base/Systems';
 import { Lmt } from './Lmt';
 import { lobbyLate } from './lobbyLate';
-import { LobbyCalendar } from './LobbyCalendar';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import type { ResetScheduleBases } from './ResetSchedule';
 
 /** Bits of the settings word (`cusData[1]`). */
@@ -379,7 +380,7 @@ export class SysCommon extends CommonRewards {
     if (!row) return [];
     if (Array.isArray(row.boxType) && row.boxType.length >= 2) {
       const lv = sys('sysUser').user.zcLv || 0;
-      return [chestIdFor(row.boxType[0], lv), row.boxType[1]];
+      return [chestTidOf(row.boxType[0], lv), row.boxType[1]];
     }
     if (Array.isArray(row.box) && row.box.length >= 2) return [row.box[0], row.box[1]];
     return [];
@@ -390,11 +391,4 @@ export class SysCommon extends CommonRewards {
     const sdk = sys('sysSdk');
     return sdk.isQualifiedPlayer() && !sys('sysUser').user.giftFlag && !!sdk.getQunStr();
   }
-}
-
-/** 20000 + 100 x kind + (arena level - 1), 1 in place of 0; kind 8 is always 20801. */
-export function chestIdFor(kind: number, arenaLevel: number): number {
-  if (kind === 8) return 20801;
-  const n = arenaLevel - 1;
-  return 20000 + 100 * kind + (n <= 0 ? 1 : n);
 }

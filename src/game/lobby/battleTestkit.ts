@@ -30,7 +30,8 @@ import {
 } from './lobbyTestkit';
 import '../hero/ZcBoxCell';
 import './MainUI';
-import { SysCommon, chestIdFor } from './SysCommon';
+import { chestTidOf } from '../base/chestTid';
+import { SysCommon } from './SysCommon';
 import type { User } from './User';
 
 /** Test equipment of the battle tab: the real tab, main frame and common state; typed stand-ins around them. */
@@ -160,7 +161,7 @@ export function stubBattleNeighbours(w: Pick<BattleWorld, 'user' | 'stat' | 'hg'
       addChest: (id: number) => void asked.chests.push(id),
       curDeckCardCount: () => battle.deckCount,
       crownChestNeed: () => 12,
-      chestTid: chestIdFor,
+      chestTid: chestTidOf,
       openDeckSlotCount: () => battle.openDeckSlots,
       deckSlotLeftTime: () => 0,
       upgradableCardCount: () => battle.upgradable,

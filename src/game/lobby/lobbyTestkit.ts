@@ -16,7 +16,7 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { setSys } from '../base/Systems';
 import { stubSystems } from '../base/systemsTestkit';
 import { record } from '../base/testkit';
-import { LobbyCalendar } from './LobbyCalendar';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import { SysCommon } from './SysCommon';
 import { User } from './User';
 import './lobbyHandlers';
