@@ -14,6 +14,7 @@ import { SceneId } from '../base/SceneId';
 import { stubSystems } from '../base/systemsTestkit';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
+import type { Lmt } from '../lobby/Lmt';
 import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
@@ -64,6 +65,8 @@ export const neighbours = {
   cards: [] as number[],
   /** uses left of every limit row */
   lmtLeft: 0,
+  /** a limit counter every row answers with, in place of `lmtLeft` */
+  lmt: null as Lmt | null,
   inGuild: false,
   /** the common record (rank dates and the like) */
   commonData: null as SysCommonData | null,
@@ -101,7 +104,7 @@ export function stubHeroNeighbours(msgUtil: MsgUtil, user: User, stat: FightStat
       msgUtil,
       lvPoint: { x: 65, y: 110 },
       lvPoint2: { x: 285, y: 77 },
-      getLmt: () => lmtWithLeft(neighbours.lmtLeft),
+      getLmt: () => neighbours.lmt ?? lmtWithLeft(neighbours.lmtLeft),
       videoOrShareReward: () => {},
       shareForReward: () => {},
     },

@@ -86,7 +86,7 @@ export class MoreGame extends BaseComp {
   }
 
   imgArrowTap(e?: Event): void {
-    e?.stopPropagation?.();
+    e?.stopPropagation();
     this.isOpen = !this.isOpen;
     Tween.removeTweens(this);
     if (this.isOpen) {

@@ -2,19 +2,14 @@ import { Attr } from '../../config/const/Attr';
 import type { ArenaInfo } from '../../config/ArenaInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
-import { Event } from '../../platform/event/Event';
 import { isDevBuild } from '../../protocol/devBuild';
 import type { FightStatData } from '../../protocol/records/FightStatData';
 import { BoxId } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { sys } from '../base/Systems';
-import { User as BaseUser } from '../base/User';
+import { AttrChangeEvent, User as BaseUser } from '../base/User';
 
-/**
- * Raised by the user record when attributes change: [id, old] for a local change (an `AttrChangeEvent`
- * with `isLocal` set), the list of changed ids for a push.
- */
-export const ATTR_CHANGED = 'attr_changed';
+export { ATTR_CHANGED, AttrChangeEvent } from '../base/User';
 export const USER_INFO_BOX_SELF = 'USER_INFO_BOX_SELF';
 export const USER_INFO_BOX_FROM_MY_GUILD = 1;
 export const USER_INFO_BOX_OTHER = 'USER_INFO_BOX_OTHER';
@@ -27,19 +22,6 @@ const STAT_ZC_LV_UP = 6;
 
 /** The platform's cloud storage, where the mini-game runtime offers it. */
 export type CloudStorageWriter = (kv: { KVDataList: { key: string; value: string }[] }) => void;
-
-/** An attribute change made by the client itself: [id, old value]. */
-export class AttrChangeEvent extends Event {
-  /** a push carries a list of ids, which may also be two numbers: the mark tells them apart */
-  readonly isLocal = true;
-
-  constructor(
-    readonly attrId: number,
-    readonly oldValue: number,
-  ) {
-    super(ATTR_CHANGED, false, [attrId, oldValue]);
-  }
-}
 
 /** The mini-game platform's cloud storage writer, where the page has one. */
 function platformCloudStorage(): CloudStorageWriter | null {
