@@ -71,6 +71,8 @@ beforeAll(() => {
   user = new User();
   user.attrs = [0, 1000, 500, 0, 1, 0, 0, 0, 1];
   GlobalNames.set('sysUser', { user });
+  // a spent gem counts toward the task system's spending
+  GlobalNames.set('sysTask', { addProgress: () => {} });
   GlobalNames.set('sysSdk', sdk);
   env = makeTestStage();
   Object.assign(nb, {

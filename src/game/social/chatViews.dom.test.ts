@@ -541,15 +541,15 @@ describe('world chat box', () => {
 
   it('2V2 below its arena level toasts the arena that opens it; at that level the room box opens', () => {
     const box = open();
-    const u: any = GlobalNames.get<any>('sysUser', () => null);
-    u.fightStatData.zcLvHigh = 2;
+    const stat = heroWorld().stat;
+    stat.zcLvHigh = 2;
     box.btnFs2Tap();
     expect(toasts).toEqual(['达到 官渡 开启2V2对战！']);
-    u.fightStatData.zcLvHigh = 3;
+    stat.zcLvHigh = 3;
     box.btnFs2Tap();
     const room: any = gameBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
     expect([room?.data?.type, room?.data?.nVnType, room?.data?.param2]).toEqual([3, 2, 3]);
-    u.fightStatData.zcLvHigh = 1;
+    stat.zcLvHigh = 1;
   });
 });
 
