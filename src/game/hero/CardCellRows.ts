@@ -126,3 +126,133 @@ export function cellOf(target: unknown): CardCell | null {
   for (let o: unknown = target; o instanceof Container; o = o.parent) if (isCardCell(o)) return o;
   return null;
 }
+
+/** Where a grid's viewport shows it: the grid's top and the view's top and bottom, in viewport units. */
+export interface GridWindow {
+  /** the grid's top in the viewport's content */
+  gridTop: number;
+  /** the content shown: from the scroll position down the view's height */
+  viewTop: number;
+  viewBottom: number;
+}
+
+const COLUMNS = 4;
+/** rows drawn beyond either edge of the view, so a drag does not show an empty row */
+const SPARE_ROWS = 1;
+/** rows drawn while the view is not known yet */
+const UNKNOWN_VIEW_ROWS = 6;
+
+/**
+ * A grid of card cells that holds cells only for the rows in view (and one more each side): the grid
+ * keeps the height of all its rows, and a scroll hands the cells that leave the view the records of the
+ * rows that come into it. Cells come from their pool and go back to it.
+ */
+export class CardGrid {
+  private entries: readonly CardRecord[] = [];
+  private pool: CellPool | null = null;
+  private readonly held = new Map<number, CardCell>();
+  private cellW = 0;
+  private cellH = 0;
+  /** cell sizes by pool, read once from one of its cells */
+  private static readonly sizes = new Map<CellPool, [number, number]>();
+
+  constructor(
+    readonly list: Group,
+    private readonly hGap: number,
+    private readonly vGap: number,
+    private readonly window: () => GridWindow | null,
+  ) {
+    // cells are placed by their row and column, not by a layout
+    list.layout = null;
+  }
+
+  /** The cells in view, in entry order. */
+  cells(): CardCell[] {
+    return [...this.held.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c);
+  }
+
+  /** The entry a cell shows, by its index. */
+  entryAt(i: number): CardRecord | undefined {
+    return this.entries[i];
+  }
+
+  fill(entries: readonly CardRecord[], pool: CellPool): void {
+    if (pool !== this.pool) this.clear();
+    this.entries = entries;
+    this.pool = pool;
+    [this.cellW, this.cellH] = CardGrid.sizeOf(pool);
+    const rows = Math.ceil(entries.length / COLUMNS);
+    this.list.height = rows ? rows * (this.cellH + this.vGap) - this.vGap : 0;
+    for (const [i, cell] of this.held)
+      if (i < entries.length && cell.data !== entries[i]) cell.data = entries[i];
+    this.update();
+  }
+
+  /** Draws the rows in view: cells of rows that left it go to rows that came into it. */
+  update(): void {
+    const pool = this.pool;
+    if (!pool) return;
+    const [first, last] = this.rowsInView();
+    const from = first * COLUMNS;
+    const to = Math.min(this.entries.length, (last + 1) * COLUMNS);
+    const spare: CardCell[] = [];
+    for (const [i, cell] of this.held)
+      if (i < from || i >= to) {
+        this.held.delete(i);
+        spare.push(cell);
+      }
+    for (let i = from; i < to; i++) {
+      if (this.held.has(i)) continue;
+      const cell = spare.pop() ?? this.take(pool);
+      cell.x = (i % COLUMNS) * (this.cellW + this.hGap);
+      cell.y = Math.floor(i / COLUMNS) * (this.cellH + this.vGap);
+      cell.itemIndex = i;
+      if (cell.data !== this.entries[i]) cell.data = this.entries[i];
+      this.held.set(i, cell);
+    }
+    for (const cell of spare) this.give(cell);
+  }
+
+  /** Every cell back to its pool. */
+  clear(): void {
+    for (const cell of this.held.values()) this.give(cell);
+    this.held.clear();
+  }
+
+  private take(pool: CellPool): CardCell {
+    const cell = pool.take();
+    this.list.addChild(cell);
+    return cell;
+  }
+
+  private give(cell: CardCell): void {
+    this.list.removeChild(cell);
+    poolOf(cell).give(cell);
+  }
+
+  /** The size of a pool's cells, read once from one of them. */
+  private static sizeOf(pool: CellPool): [number, number] {
+    let size = CardGrid.sizes.get(pool);
+    if (!size) {
+      const cell = pool.take();
+      cell.validateNow();
+      size = [Number(cell.width) || 0, Number(cell.height) || 0];
+      pool.give(cell);
+      CardGrid.sizes.set(pool, size);
+    }
+    return size;
+  }
+
+  /** The first and last rows to draw; a first screenful while the view is unknown. */
+  private rowsInView(): [number, number] {
+    const rows = Math.ceil(this.entries.length / COLUMNS);
+    const w = this.window();
+    const step = this.cellH + this.vGap;
+    if (!w || step <= 0) return [0, Math.min(rows, UNKNOWN_VIEW_ROWS) - 1];
+    const top = w.viewTop - w.gridTop;
+    const bottom = w.viewBottom - w.gridTop;
+    const first = Math.max(0, Math.floor(top / step) - SPARE_ROWS);
+    const last = Math.min(rows - 1, Math.floor(bottom / step) + SPARE_ROWS);
+    return [first, last];
+  }
+}

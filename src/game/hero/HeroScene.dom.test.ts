@@ -56,6 +56,29 @@ function sentIds(): number[] {
 }
 
 describe('hero scene build', () => {
+  it('the long lists hold cells for the rows in view only; scrolling hands them the rows that come in', () => {
+    const many = startRole(owned(SAMPLE_DECK), SAMPLE_DECK).heroItemInfoAry.map((r) => r.tid);
+    startRole(owned(many, 1, 1), SAMPLE_DECK);
+    const s = runHeroScene();
+    const entries = heroWorld().role.notShangzhenHeros.length;
+    const shown = () =>
+      Array.from({ length: s.listOpen.numChildren }, (_, i) => s.listOpen.getChildAt(i))
+        .filter((c) => c instanceof HeroCell1)
+        .map((c) => c.role?.tid);
+    const first = shown();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(entries);
+    expect(first[0]).toBe(heroWorld().role.notShangzhenHeros[0].tid);
+    // the grid keeps the height of every row
+    const cellH = s.listOpen.getChildAt(0).height;
+    expect(s.listOpen.height).toBeGreaterThanOrEqual(Math.ceil(entries / 4) * cellH);
+    s.grpHero.scrollV = Math.max(0, s.grpHero.contentHeight - s.scroller.height);
+    s.fireScroll();
+    const last = shown();
+    expect(last).toContain(heroWorld().role.notShangzhenHeros[entries - 1].tid);
+    expect(last.length).toBeLessThanOrEqual(first.length + 8);
+  });
+
   it('fills the deck, the library and the not-owned list from the role system, from pools', () => {
     startRole(owned([...SAMPLE_DECK, OFF_DECK], 1, 1), SAMPLE_DECK);
     const s = runHeroScene();
@@ -63,6 +86,9 @@ describe('hero scene build', () => {
     expect(deckCell(s, 0)).toBeInstanceOf(HeroSlotCell);
     expect(s.listOpen.numChildren).toBe(1);
     expect(s.listOpen.getChildAt(0)).toBeInstanceOf(HeroCell1);
+    // the cards not owned lie below the view: a scroll down brings their cells
+    s.grpHero.scrollV = Math.max(0, s.grpHero.contentHeight - s.scroller.height);
+    s.fireScroll();
     expect(s.listUnOpen.getChildAt(0)).toBeInstanceOf(HeroCell2);
     expect(s.bitmapHeroCount.text).toBe('9g' + heroWorld().role.heroItemInfoAry.length);
     expect(s.labProp1.text).toBe('攻击');

@@ -38,7 +38,7 @@ import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from '../widgets/HeroCe
 import type { HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
 import type { Label } from '../widgets/Label';
 import { Scroller } from '../widgets/Scroller';
-import { type CardCell, CardCellRow, cardPools, cellOf } from './CardCellRows';
+import { type CardCell, CardCellRow, CardGrid, cardPools, cellOf, type GridWindow } from './CardCellRows';
 import { DeckStats, deckTotals } from './deckStats';
 import { faceSourceText } from './faceSource';
 import type { HeroOp } from './HeroOp';
@@ -70,8 +70,8 @@ export class HeroScene extends BaseGameScene {
   private built = false;
   private listening = false;
   private deck!: CardCellRow;
-  private library!: CardCellRow;
-  private notOwned!: CardCellRow;
+  private library!: CardGrid;
+  private notOwned!: CardGrid;
   private stats!: DeckStats;
 
   scroller!: Scroller;
@@ -169,8 +169,10 @@ export class HeroScene extends BaseGameScene {
     ])
       Scroller.setNotCheckChildVisibleOutside(c);
     this.deck = new CardCellRow(this.listBuzhen);
-    this.library = new CardCellRow(this.listOpen);
-    this.notOwned = new CardCellRow(this.listUnOpen);
+    // the library and the cards not owned hold cells for the rows in view only
+    this.library = new CardGrid(this.listOpen, 2, 16, () => this.gridWindow(this.listOpen));
+    this.notOwned = new CardGrid(this.listUnOpen, 2, 8, () => this.gridWindow(this.listUnOpen));
+    this.scroller.addEventListener(Event.CHANGE, this.onGridScroll, this);
     this.stats = new DeckStats(
       [this.labProp1, this.labProp2, this.labProp3, this.labProp4],
       [this.labPropNum1, this.labPropNum2, this.labPropNum3, this.labPropNum4],
@@ -358,8 +360,26 @@ export class HeroScene extends BaseGameScene {
     super.onExit(e);
     if (this.lateCheckTimer) clearDelay(this.lateCheckTimer);
     this.lateCheckTimer = 0;
-    // the cells stay in their lists: the next opening hands them their records again
     if (this.isUseOp) this.setSwapMode(false);
+    // the cells go back to their pools: the next opening of the scene takes them again
+    if (this.built) for (const g of [this.deck, this.library, this.notOwned]) g.clear();
+  }
+
+  /** Where the scroller shows a grid, in the grid's own units; none off the stage. */
+  private gridWindow(list: Group): GridWindow | null {
+    const sc = this.scroller;
+    if (!list.stage || !sc?.stage) return null;
+    const p = new Point();
+    const top = sc.localToGlobal(0, 0, p);
+    const viewTop = list.globalToLocal(top.x, top.y, p).y;
+    const bottom = sc.localToGlobal(0, Number(sc.height) || 0, p);
+    const viewBottom = list.globalToLocal(bottom.x, bottom.y, p).y;
+    return { gridTop: 0, viewTop, viewBottom };
+  }
+
+  private onGridScroll(): void {
+    this.library?.update();
+    this.notOwned?.update();
   }
 
   override onEnter(e?: Event): void {
@@ -554,13 +574,13 @@ export class HeroScene extends BaseGameScene {
     this.grpStore.visible = !on;
     this.grpHeroUse.visible = false;
     this.grpFaceUse.visible = false;
-    const chosen = this.openSelectedIndex >= 0 ? this.library.cells()[this.openSelectedIndex] : null;
-    if (chosen instanceof HeroCell1) {
-      this.heroIcon2Op.setData(chosen.role);
-      this.grpHeroUse.visible = on;
-    } else if (chosen instanceof HeroCell7) {
-      this.faceOp.setData(chosen.role);
+    const chosen = this.openSelectedIndex >= 0 ? this.library.entryAt(this.openSelectedIndex) : undefined;
+    if (chosen && this.curHeroOpType === KIND_FACE) {
+      this.faceOp.setData(chosen);
       this.grpFaceUse.visible = on;
+    } else if (chosen) {
+      this.heroIcon2Op.setData(chosen);
+      this.grpHeroUse.visible = on;
     }
     this.fireScroll();
   }
