@@ -47,6 +47,16 @@ import {
 
 const stat = (key: number, values: unknown[]): void => sys('statisticsUtil').addUp(key, null, values);
 
+/** The info box of a tapped card of a recorded deck, look-only, at the level the record gives it. */
+export function showRecordedCard(e: ItemTapEvent): void {
+  const src: unknown = e.item;
+  if (!(src instanceof Role) || !(src.tid > 0)) return;
+  const role = src.clone();
+  role.level = Number(sheetUtil.getNpcInfo(role.tid)?.level) || 1;
+  role.tid = sys('sysRole').getLevel1Tid(role.tid);
+  sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+}
+
 /** The shared part of every record card: sides by slot, score, result, date, version gate, share menu. */
 export class BattleRecordCellBase extends BaseItemRenderer {
   imgBg!: Image;
@@ -215,12 +225,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   /** The info box of a tapped deck card, at its recorded level. */
   showHeroInfo(e: ItemTapEvent): void {
-    const src: unknown = e.item;
-    if (!(src instanceof Role) || !(src.tid > 0)) return;
-    const role = src.clone();
-    role.level = Number(sheetUtil.getNpcInfo(role.tid)?.level) || 1;
-    role.tid = sys('sysRole').getLevel1Tid(role.tid);
-    sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+    showRecordedCard(e);
   }
 
   /** Opens the shared player menu for a player at a stage point. */

@@ -3,10 +3,8 @@ import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import type { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { BaseBox } from '../base/BaseBox';
-import { BoxId } from '../base/BoxId';
 import { Role } from '../base/Role';
 import { HeroCell6 } from '../widgets/HeroCells';
-import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { sys } from '../base/Systems';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -19,6 +17,7 @@ import { Label } from '../widgets/Label';
 import { skinPart } from '../widgets/skinPart';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
+import { showRecordedCard } from './BattleRecordCellBase';
 import {
   copyMenuLayout,
   copyRequest,
@@ -171,12 +170,7 @@ export class BattleRecordInfoBox extends BaseBox {
   }
 
   showHeroInfo(e: ItemTapEvent): void {
-    const src: unknown = e.item;
-    if (!(src instanceof Role) || !(src.tid > 0)) return;
-    const role = src.clone();
-    role.level = Number(sheetUtil.getNpcInfo(role.tid)?.level) || 1;
-    role.tid = sys('sysRole').getLevel1Tid(role.tid);
-    sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+    showRecordedCard(e);
   }
 
   showCopyMenu(slot: number, e?: Event): void {
