@@ -11,7 +11,7 @@ export interface ChallengeGroup {
 
 /**
  * The next one-time reward step: the first step from 1 with a reward above `claimed`; when all are
- * claimed the first with a reward; -1 without any.
+ * claimed the first with a reward; -1 without one.
  */
 export function nextOnceRewardStep(group: ChallengeGroup | undefined, claimed: number): number {
   if (!group) return -1;

@@ -564,7 +564,7 @@ export class SysRole extends BaseSystem {
     const bz = this.buZhenData;
     const k = Number(bz?.openingIndex) || 0;
     if (this.deckSlotLeftTime() > 0) return k;
-    // an index of 0 with no start is the state before any slot was started
+    // an index of 0 with no start is the state before a slot was started
     if (k > 0 || (bz && bz.openingStartDate > 0)) return k + 1;
     for (let i = k; i + 1 < this.hero_cellTimeParams.length; i++) if (this.cellMinutes(i + 1) !== 0) return i;
     return k;

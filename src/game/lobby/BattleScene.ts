@@ -38,8 +38,8 @@ import { MainTopUI } from './MainTopUI';
 import { AttrChangeEvent, ATTR_CHANGED, User } from './User';
 import './skins/BattleSceneSkin';
 
+// the guild scene reads it here
 export const STEP_ID_FIGHT5 = GuideStepIds.STEP_ID_FIGHT5;
-export const STEP_ID_GET_NAME = GuideStepIds.STEP_ID_GET_NAME;
 const FIGHT_NORMAL = FightType.normal;
 const FIGHT_FRIENDSHIP = FightType.friendship;
 const FIGHT_CAIDAN = 7;
@@ -77,7 +77,7 @@ export class BattleScene extends BaseGameScene {
   pendingChest: PendingChest = { x: 0, y: 0, boxId: 0, flown: true };
   startTapTimer = 0;
   guideProgress: GuideProgress | null = null;
-  /** the flying ad box crossing the tab now, if any */
+  /** the flying ad box crossing the tab now */
   flyAdBox: FlyAdBoxView | null = null;
   private polling = 0;
   private attrUser: User | null = null;
@@ -220,7 +220,7 @@ export class BattleScene extends BaseGameScene {
     if (exp) exp.visible = false;
     this.refresh();
     this.sideEntries().onCreate(this);
-    this.setTopVisible(this.stepDone(STEP_ID_GET_NAME));
+    this.setTopVisible(this.stepDone(GuideStepIds.STEP_ID_GET_NAME));
     this.grpUser.addEventListener(TouchEvent.TOUCH_BEGIN, this.onHeadBegin, this);
   }
 
