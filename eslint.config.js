@@ -90,6 +90,10 @@ const typedFolders = [
   'src/game/welfare',
   'src/game/shop',
   'src/game/fightui',
+  'src/game/lobby',
+  'src/game/hero',
+  'src/game/challenge',
+  'src/game/records',
 ];
 
 export default tseslint.config(

@@ -55,42 +55,39 @@ export default async function (): Promise<BenchResult[]> {
   withManyHeroes(sheetUtil);
   const kit = await import('../src/game/hero/heroTestkit');
   const { GlobalNames } = await import('../src/framework/core/GlobalNames');
+  const { ManualClock } = await import('../src/platform/time/ManualClock');
+  const { SceneId } = await import('../src/game/base/SceneId');
+  const { cardPools } = await import('../src/game/hero/CardCellRows');
   const { instanceCacheUtil } = await import('../src/framework/utils/InstanceCacheUtil');
-  const { HeroScene } = await import('../src/game/hero/HeroScene');
-  kit.heroWorld();
+  const w = kit.heroWorld();
   const extra = Array.from({ length: OWNED_MANY }, (_, i) => FIRST_TID + 100 * i);
   const many = kit.startRole(kit.owned([...kit.SAMPLE_DECK, ...extra], 1, 1), kit.SAMPLE_DECK);
   const few = kit.startRole(
     kit.owned([...kit.SAMPLE_DECK, ...extra.slice(0, OWNED_FEW - 8)], 1, 1),
     kit.SAMPLE_DECK,
   );
-  const scene = kit.runHeroScene();
-  const rebuild = (role: any) => () => {
+  // as the player meets it: the tab bar runs the scene from the battle tab, and its first frames draw it
+  const open = (role: unknown) => () => {
     GlobalNames.set('sysRole', role);
-    scene.dataChanged();
+    w.env.su.runScene(SceneId.BATTLE);
+    w.env.su.runScene(SceneId.HERO, {});
+    ManualClock.advance(20);
   };
-  const { base, subj } = sideBySide(rebuild(few), rebuild(many), 3, 300);
-  const pools = instanceCacheUtil();
-  const kept = [
-    HeroScene.heroCell1Key,
-    HeroScene.heroCell2Key,
-    HeroScene.heroCell3Key,
-    HeroScene.heroCell4Key,
-  ].map((k) => `${pools.cacheInstanceDic.get(k)?.length ?? 0}/${pools.cacheMaxLens.get(k)}`);
-  const library = scene.listOpen.numChildren;
+  const { base, subj } = sideBySide(open(few), open(many), 5, 300);
+  const p = cardPools();
+  const kept = [p.library, p.notOwned, p.deck, p.face].map(
+    (pool) => `${instanceCacheUtil().cacheInstanceDic.get(pool.key)?.length ?? 0}`,
+  );
+  const s = w.env.su.curScene as { listOpen?: { numChildren: number } } | null;
+  const library = s?.listOpen?.numChildren ?? 0;
   return [
     againstBudget(
-      `hero scene: rebuild with ${OWNED_MANY} owned cards`,
+      'hero scene opened with 300 owned cards',
       subj,
       BUDGET_MS,
       'ms',
       'max',
-      `median of 3 windows of 300 ms in jsdom (page time without drawing); ${library} library cells shown`,
+      `${subj.toFixed(2)} ms (10 cards: ${base.toFixed(2)} ms); ${library} library cells; cells kept in the pools (library, not owned, deck, emote) ${kept.join(' ')}`,
     ),
-    {
-      name: 'hero scene rebuild, 300 owned cards vs 10',
-      ratio: subj / base,
-      note: `${subj.toFixed(2)} ms vs ${base.toFixed(2)} ms; ${library} library cells shown; pools kept (library, not owned, deck, emote) ${kept.join(' ')}`,
-    },
   ];
 }

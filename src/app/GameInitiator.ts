@@ -69,7 +69,6 @@ import '../game/widgets/allWidgets';
 import '../game/lobby/lobbyViews';
 // the battle tab's chest slots; the card icons and cells come with the features whose layouts show them
 import '../game/hero/ZcBoxCell';
-import '../game/challenge/rankLinks';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');

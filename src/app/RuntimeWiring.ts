@@ -3,6 +3,7 @@ import { DefaultRuntimeInfo } from '../framework/utils/RuntimeInfo';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
 import { WebShellBridge } from '../platform/shell/WebShellBridge';
 import { installShellShim } from '../channels/ShellShim';
+import { setSys } from '../game/base/Systems';
 
 /** Mini-game globals, in the order they are looked for (`wxOrtt`). */
 const CONTAINER_GLOBALS: [string, string][] = [
@@ -81,5 +82,6 @@ export function wireRuntime(
   const shim = installShellShim(g, shell);
   if (kind === 'native' || shim.parentOrigin) shell = shim;
   cu.setShellBridge(shell);
+  if (shell) setSys('shellBridge', shell);
   return shell;
 }

@@ -133,6 +133,25 @@ export class SysSdk extends SdkRewards {
     return commonUtil().isSmallProgram();
   }
 
+  /**
+   * Whether the game may be added to the player's favourites (or desktop): the channel's configuration
+   * has `canAttention`; inside the QQ game runtime only where the container can save it to the desktop.
+   */
+  canAttention(): boolean {
+    if (!this.channelCfgOrEmpty.canAttention) return false;
+    if (commonUtil().getRuntimeInfo().runtimeType() !== 'qqgame') return true;
+    const ch = this.curChannel;
+    const api: unknown = ch && 'api' in ch ? ch.api : null;
+    return (
+      typeof api === 'object' && api !== null && typeof Reflect.get(api, 'saveAppToDesktop') === 'function'
+    );
+  }
+
+  /** Videos play except on channel 20013 taken from the page address and in the iOS app shell. */
+  canPlayVideo(): boolean {
+    return !this.isByteDanceChannel() && !commonUtil().isIosApp();
+  }
+
   get payChannelId(): number {
     const cfg = this.curChannel?.channelCfg;
     if (cfg && cfg.payChannelId !== undefined && cfg.payChannelId !== null) return Number(cfg.payChannelId);

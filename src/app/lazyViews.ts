@@ -154,7 +154,8 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.GetCardBox',
       'game.OpenBoxResultBox',
       'game.ZcBoxOpenBox',
-      ...CARD_ICONS,
+      // the result's grids draw the card cells
+      ...CARD_CELLS,
       'game.HeroUpProg',
       'game.ItemCell',
       'game.ItemIcon',

@@ -196,6 +196,11 @@ export class BaseChannel extends EventDispatcher {
 
   startRecord(_shareType?: unknown, ..._rest: unknown[]): void {}
   stopRecord(_recordData?: Record<string, any>): void {}
+  /** Drops the recording without publishing it (channels with a recorder). */
+  abortRecord(): void {}
+  /** The platform's own button that publishes the recording (WeChat). */
+  showRecorderShareButton(_options: Record<string, any> | null | undefined, _onSuccess: () => void): void {}
+  hideRecorderShareButton(): void {}
   shareRecordedVideo(
     _title?: string,
     _desc?: string,

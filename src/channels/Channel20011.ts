@@ -386,13 +386,16 @@ export class Channel20011 extends BaseShareChannel {
     this.tryCall('recorder stop', () => this.recorder.stop());
   }
 
-  abortRecord(): void {
+  override abortRecord(): void {
     if (this.recorder) this.tryCall('recorder abort', () => this.recorder.abort?.());
   }
 
   // ---- the recorder's own share button ----
 
-  showRecorderShareButton(options: Record<string, any> | null | undefined, onSuccess: () => void): void {
+  override showRecorderShareButton(
+    options: Record<string, any> | null | undefined,
+    onSuccess: () => void,
+  ): void {
     this.isToShow = true;
     this.recordShowBeginTime = 0;
     this.successCb = onSuccess;
@@ -433,7 +436,7 @@ export class Channel20011 extends BaseShareChannel {
     this.gameRecorderShareButton?.show?.();
   }
 
-  hideRecorderShareButton(): void {
+  override hideRecorderShareButton(): void {
     if (!this.gameRecorderShareButton) return;
     this.isToShow = false;
     this.recordShowBeginTime = 0;

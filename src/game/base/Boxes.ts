@@ -178,18 +178,19 @@ export interface Scenes {
   ACTIVITY: ActivityScene;
   CHALLENGE: ChallengeScene;
 }
-import { boxUtil } from '../../framework/utils/BoxUtil';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { BoxId } from './BoxId';
 import { SceneId } from './SceneId';
+import { sysOrNull } from './Systems';
 
 export type BoxName = keyof Boxes;
 export type SceneName = keyof Scenes;
 
 /** The box of an id while the box utility holds it (open, or closing), as its class; null when there is none. */
 export function boxOf<K extends BoxName>(name: K): Boxes[K] | null {
-  // the id opens the class registered under its name, which is the class this table gives
-  return (boxUtil().getBox(BoxId[name]) as Boxes[K] | undefined) ?? null;
+  // the id opens the class registered under its name, which is the class this table gives; the utility
+  // is reached by its global name, so systems that ask run without the display layer
+  return (sysOrNull('boxUtil')?.getBox(BoxId[name]) as Boxes[K] | undefined) ?? null;
 }
 
 /** The box of an id while it shows, as its class; null otherwise. */

@@ -3,7 +3,9 @@ import type { Messager } from '../../framework/net/Messager';
 import type { LayerUtil } from '../../framework/utils/LayerUtil';
 import type { SceneUtil } from '../../framework/utils/SceneUtil';
 import type { TimerUtil } from '../../framework/utils/TimerUtil';
+import type { IShellBridge } from '../../framework/utils/ShellBridge';
 import type { MoreGameUtil } from '../../framework/promotion/MoreGameUtil';
+import type { MoreGameUtilStandIn } from '../../framework/promotion/moreGameLoader';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
@@ -23,12 +25,12 @@ import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
 import type { PlayerLookPopup } from '../widgets/ChatCellBase';
+import type { LobbyBoxes, LobbyNotice } from '../widgets/LobbyNotice';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
 import type { BattleSideEntries } from '../lobby/BattleSideEntries';
-import type { ILobbyNotice, ILobbyBoxes } from '../lobby/LobbyServices';
-import type { ITaskProgressTip } from '../lobby/SysTask';
+import type { TaskProgressTip } from '../lobby/SysTask';
 import type { FlyingRewardIcon } from '../lobby/FlyingRewardIcon';
 import type { SysRole } from '../hero/SysRole';
 import type { SysFight } from '../fightui/SysFight';
@@ -89,8 +91,11 @@ export interface Systems {
   soundUtil: SoundUtil;
   stringUtil: StringUtil;
   noticeUtil: NoticeUtil;
-  moreGameUtil: MoreGameUtil;
+  /** the stand-in until the promotion's code is asked for, then the utility itself */
+  moreGameUtil: MoreGameUtil | MoreGameUtilStandIn;
   downloadUtil: DownloadUtil;
+  /** the native app shell's bridge, inside an app shell only */
+  shellBridge: IShellBridge;
 
   // the account platform, statistics and live rooms
   qvGame: QvGame;
@@ -101,20 +106,21 @@ export interface Systems {
   qvLive: QvLive;
 
   // the lobby's view services
-  lobbyNotice: ILobbyNotice;
-  lobbyBoxes: ILobbyBoxes;
+  lobbyNotice: LobbyNotice;
+  lobbyBoxes: LobbyBoxes;
   battleSideEntries: BattleSideEntries;
-  taskProgressTip: ITaskProgressTip;
+  /** installed by the task box's module once it loaded */
+  taskProgressTip: TaskProgressTip;
   FlyingRewardIcon: typeof FlyingRewardIcon;
   /** the chat views' player popup beside a feed cell */
   chatPlayerLook: PlayerLookPopup;
 
   // start-up
-  /** the page's game configuration, read field by field */
-  gameConfig: Record<string, unknown>;
   /** the app shell's information record (`apkVersionName`, `curApkVersion`), once the shell sent it */
   apkInfo: Record<string, unknown>;
   main: Main;
+  /** the game's configuration (the page's and config.json's), as start-up chose it */
+  gameConfig: Main['config'];
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;
 }

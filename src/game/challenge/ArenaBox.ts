@@ -1,23 +1,26 @@
 import type { ArenaInfo } from '../../config/ArenaInfo';
+import type { ItemInfo } from '../../config/ItemInfo';
 import { Attr } from '../../config/const/Attr';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { UIComponent } from '../../platform/ui/UIComponent';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
-import { sysSdk } from '../base/GameServices';
+import { chestTidOf } from '../base/chestTid';
 import { Role } from '../base/Role';
-import { HeroCell5 } from '../hero/HeroCells';
-import { HERO_INFO_TYPE_NOTOPEN } from '../hero/HeroServices';
-import { addStat } from '../lobby/LobbyServices';
+import { HeroCell5 } from '../widgets/HeroCells';
+import { HERO_INFO_TYPE_NOTOPEN } from '../base/HeroViewData';
+import { sys } from '../base/Systems';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -25,31 +28,31 @@ import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
 import { arenaCellHeight, chestTipOf, chestTipPlace, ladderScrollSum, tierState } from './arenaRules';
 import './skins/ArenaSkins';
-
-const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Button } from '../widgets/Button';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 
 /** The player's arena tier (`zcLv`). */
 export function playerArenaTid(): number {
-  const u = named('sysUser')?.user;
-  return Number(u?.arenaInfo?.tid ?? u?.getAttr?.(Attr.zcLv)) || 0;
+  const u = sys('sysUser').user;
+  return Number(u.arenaInfo?.tid ?? u.getAttr(Attr.zcLv)) || 0;
 }
 
 /** Hero card rows a tier unlocks, in table order. */
-export function heroesOfArena(tid: number): any[] {
-  return named('sysRole')?.heroInfosOfArena?.(tid) ?? [];
+export function heroesOfArena(tid: number): ItemInfo[] {
+  return sys('sysRole').heroInfosOfArena(tid);
 }
 
-/** The chest item of a kind in a tier; tiers 1 and 2 share theirs, kind 8 is one chest everywhere. */
-export function chestIdOf(kind: number, arenaTid: number): number {
-  if (kind === 8) return 20801;
-  return 20000 + 100 * kind + Math.max(arenaTid - 1, 1);
-}
+const addStat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
 
 const param = (tid: number, i: number): number => Number(sheetUtil.getParamInfo(tid)?.params?.[i]) || 0;
 
-const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
+const toast = (text: string): void => sys('lobbyNotice').toastQueued(text);
 
-const show = (v: any, on: boolean): void => {
+const show = (v: UIComponent | null | undefined, on: boolean): void => {
   if (!v) return;
   v.visible = on;
   v.includeInLayout = on;
@@ -57,12 +60,12 @@ const show = (v: any, on: boolean): void => {
 
 /** The ladder: every tier from the highest down, opening near the player's own. */
 export class ArenaBox extends BaseBox {
-  grpArena: any;
-  imgJqqd: any;
+  grpArena!: Group;
+  imgJqqd!: Image;
   scroller!: Scroller;
-  imgBottom: any;
-  btnBack: any;
-  btnClose: any;
+  imgBottom!: Image;
+  btnBack!: Button;
+  btnClose!: Button;
   private cacheKey = 0;
   private cells: ArenaCell[] = [];
 
@@ -71,7 +74,7 @@ export class ArenaBox extends BaseBox {
     this.isFullBox = true;
     this.isCheckBanner = false;
     this.isScreenComp = true;
-    sysSdk()?.hideBanner();
+    sys('sysSdk').hideBanner();
     this.loadBoxGroup('arena');
     this.cacheKey = instanceCacheUtil().startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
   }
@@ -93,7 +96,7 @@ export class ArenaBox extends BaseBox {
       this.grpArena.addChild(cell);
     }
     const mine = playerArenaTid();
-    this.grpArena.validateNow?.();
+    this.grpArena.validateNow();
     this.grpArena.scrollV = ladderScrollSum(
       rows.map((r) => r.tid),
       mine,
@@ -140,19 +143,19 @@ export class ArenaBox extends BaseBox {
 
 /** One tier of the ladder: names, threshold, badge with its frame, unlock cards, reward button. */
 export class ArenaCell extends BaseComp {
-  labArena1: any;
-  labArena2: any;
-  grpJb: any;
-  bitLabJb: any;
-  grpArena: any;
-  imgArena: any;
-  gprArenaBg: any;
-  imgArenaBg1: any;
-  imgArenaBg2: any;
-  labCardTip: any;
-  listHero: any;
-  grpAward: any;
-  btnAward: any;
+  labArena1!: Label;
+  labArena2!: Label;
+  grpJb!: Group;
+  bitLabJb!: BitmapLabel;
+  grpArena!: Group;
+  imgArena!: Image;
+  gprArenaBg!: Group;
+  imgArenaBg1!: Image;
+  imgArenaBg2!: Image;
+  labCardTip!: Label;
+  listHero!: List;
+  grpAward!: Group;
+  btnAward!: Image;
   /** 1 above the player's tier, 0 the player's, -1 below */
   state: 1 | 0 | -1 = 0;
 
@@ -189,7 +192,7 @@ export class ArenaCell extends BaseComp {
       return r;
     });
     this.listHero.dataProvider = new ArrayCollection(heroes);
-    this.listHero.validateNow?.();
+    this.listHero.validateNow();
     this.labCardTip.visible = this.labCardTip.includeInLayout = heroes.length > 0;
     show(this.listHero, heroes.length > 0);
     show(this.grpJb, row.tid !== 1);
@@ -204,10 +207,10 @@ export class ArenaCell extends BaseComp {
     this.grpArena.setChildIndex(this.gprArenaBg, at);
   }
 
-  listHeroItemTap(e: any): void {
-    const role = e?.item;
+  listHeroItemTap(e: ItemTapEvent): void {
+    const role: unknown = e.item;
     const row = this.row;
-    if (!role || !row) return;
+    if (!(role instanceof Role) || !row) return;
     const name = sheetUtil.getItemInfo(role.tid)?.name ?? '';
     if (this.state === 1) {
       toast('在' + row.name2 + '及更高级别的竞技场可收集！');
@@ -228,27 +231,27 @@ export class ArenaCell extends BaseComp {
 
 /** A tier's chests, the gold a win pays and the donation allowances; a chest tap shows what it holds. */
 export class ArenaAwardBox extends BaseBox {
-  listCard1: any;
-  listCard2: any;
-  bitLabMoneyCount: any;
-  labCount: any;
-  labTime: any;
-  bitLabRequestDonate1: any;
-  bitLabRequestDonate2: any;
-  bitLabDonate1: any;
-  bitLabDonate2: any;
-  grpCard: any;
-  bitmapCard: any;
-  bitmapMoney1: any;
-  labMoneyTip: any;
-  bitmapMoney2: any;
-  grpGaoji: any;
-  grpXiyou: any;
-  bitmapXiyou: any;
-  grpShishi: any;
-  bitmapShishi: any;
-  imgCardBg: any;
-  imgArrow: any;
+  listCard1!: List;
+  listCard2!: List;
+  bitLabMoneyCount!: BitmapLabel;
+  labCount!: Label;
+  labTime!: Label;
+  bitLabRequestDonate1!: BitmapLabel;
+  bitLabRequestDonate2!: BitmapLabel;
+  bitLabDonate1!: BitmapLabel;
+  bitLabDonate2!: BitmapLabel;
+  grpCard!: Group;
+  bitmapCard!: BitmapLabel;
+  bitmapMoney1!: BitmapLabel;
+  labMoneyTip!: Label;
+  bitmapMoney2!: BitmapLabel;
+  grpGaoji!: Group;
+  grpXiyou!: Group;
+  bitmapXiyou!: BitmapLabel;
+  grpShishi!: Group;
+  bitmapShishi!: BitmapLabel;
+  imgCardBg!: Image;
+  imgArrow!: Image;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -271,8 +274,8 @@ export class ArenaAwardBox extends BaseBox {
     super.dataChanged();
     const row = this.data as ArenaInfo | null;
     if (!row || !this.listCard1) return;
-    this.listCard1.dataProvider = new ArrayCollection([1, 2, 3, 4].map((k) => chestIdOf(k, row.tid)));
-    this.listCard2.dataProvider = new ArrayCollection([5, 6, 7].map((k) => chestIdOf(k, row.tid)));
+    this.listCard1.dataProvider = new ArrayCollection([1, 2, 3, 4].map((k) => chestTidOf(k, row.tid)));
+    this.listCard2.dataProvider = new ArrayCollection([5, 6, 7].map((k) => chestTidOf(k, row.tid)));
     this.bitLabRequestDonate1.text = String(row.requestDonateNum1);
     this.bitLabRequestDonate2.text = String(row.requestDonateNum2);
     this.bitLabDonate1.text = String(row.donateNum1);
@@ -282,19 +285,19 @@ export class ArenaAwardBox extends BaseBox {
     this.bitLabMoneyCount.text = String(row.gainMoney);
   }
 
-  listCard1ItemTap(e: any): void {
+  listCard1ItemTap(e: ItemTapEvent): void {
     this.showTip(e);
   }
 
-  listCard2ItemTap(e: any): void {
+  listCard2ItemTap(e: ItemTapEvent): void {
     this.showTip(e);
   }
 
-  private showTip(e: any): void {
-    e?.stopPropagation?.();
-    const cell = e?.itemRenderer as ArenaAwardBoxCell | undefined;
-    const tid = Number(e?.item) || 0;
-    if (!cell || !tid) return;
+  private showTip(e: ItemTapEvent): void {
+    e.stopPropagation();
+    const cell: unknown = e.itemRenderer;
+    const tid = Number(e.item) || 0;
+    if (!(cell instanceof ArenaAwardBoxCell) || !tid) return;
     const tip = chestTipOf(sheetUtil.getBoxDropInfo(tid));
     this.bitmapCard.text = tip.card;
     this.bitmapMoney1.text = tip.money1;
@@ -309,6 +312,7 @@ export class ArenaAwardBox extends BaseBox {
     this.imgCardBg.height = tip.bgHeight;
     this.imgArrow.y = tip.arrowY;
     const parent = this.grpCard.parent;
+    if (!(parent instanceof DisplayObject)) return;
     const g = cell.localToGlobal(0, Number(cell.imgBox?.y) || 0);
     const a = parent.globalToLocal(g.x, g.y);
     const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, layerUtil().getWidth());
@@ -326,8 +330,8 @@ export class ArenaAwardBox extends BaseBox {
 
 /** One chest of a tier: its small picture and its card count. */
 export class ArenaAwardBoxCell extends BaseItemRenderer {
-  imgBox: any;
-  bitLabCount: any;
+  imgBox!: Image;
+  bitLabCount!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();

@@ -5,13 +5,19 @@ import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { cellRoute, cellTimeLine, FAIL_SLOTS } from './challengeRules';
-import { activityTimes, nb } from './challengeServices';
+import { activityTimes } from './challengeTimes';
 import type { SysChallenge } from './SysChallenge';
 import './skins/ChallengeSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { BoxMoneyAndCard } from '../widgets/BoxMoneyAndCard';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
 
 const BG_H = 230;
 const BG_H_TIME = 260;
@@ -21,24 +27,30 @@ const PANELS_TOP_TIME = 88;
 /** One challenge of the activity list: name, pictures, time line, chest and the entry fee, progress or lock. */
 export class ChallengeCell extends BaseItemRenderer {
   boxId = 0;
-  imgBg: any;
-  grpPanels: any;
-  labName: any;
-  labTime: any;
-  imgActivity1: any;
-  imgActivity1Icon: any;
-  imgActivity2: any;
-  labCur: any;
-  boxMoneyAndCard: any;
-  grpProg: any;
-  bitLabWin: any;
-  grpCost: any;
-  labFreeCount: any;
-  grpVipMoneyCost: any;
-  bitLabCost: any;
-  imgCost: any;
-  grpLock: any;
-  labOpenLv: any;
+  imgBg!: Image;
+  grpPanels!: Group;
+  labName!: Label;
+  labTime!: Label;
+  imgActivity1!: Image;
+  imgActivity1Icon!: Image;
+  imgActivity2!: Image;
+  labCur!: Label;
+  boxMoneyAndCard!: BoxMoneyAndCard;
+  grpProg!: Group;
+  bitLabWin!: BitmapLabel;
+  grpCost!: Group;
+  labFreeCount!: Label;
+  grpVipMoneyCost!: Group;
+  bitLabCost!: BitmapLabel;
+  imgCost!: Image;
+  grpLock!: Group;
+  labOpenLv!: Label;
+  grpFail1!: Group;
+  imgFail1!: Image;
+  grpFail2!: Group;
+  imgFail2!: Image;
+  grpFail3!: Group;
+  imgFail3!: Image;
 
   constructor() {
     super();
@@ -49,8 +61,21 @@ export class ChallengeCell extends BaseItemRenderer {
     return (this.data as ChallengeInfo) ?? null;
   }
 
-  private get sys(): SysChallenge | null {
-    return nb.challenge() as SysChallenge | null;
+  private get sys(): SysChallenge {
+    return sys('sysChallenge');
+  }
+
+  private get level(): number {
+    return sys('sysUser').user.level || 0;
+  }
+
+  /** The fail marks, one per allowed fail, with their crosses. */
+  private get failSlots(): [Group, Image][] {
+    return [
+      [this.grpFail1, this.imgFail1],
+      [this.grpFail2, this.imgFail2],
+      [this.grpFail3, this.imgFail3],
+    ];
   }
 
   override addListeners(): void {
@@ -79,8 +104,8 @@ export class ChallengeCell extends BaseItemRenderer {
     this.imgActivity1Icon.source = gameResUtil().resUrl(info.icon) || null;
     this.imgBg.height = BG_H;
     this.refreshTimeLabel();
-    if (nb.level() < info.zgLmt) this.showLocked();
-    else if (this.sys?.currentChallengeTid === info.tid) this.showRunning();
+    if (this.level < info.zgLmt) this.showLocked();
+    else if (this.sys.currentChallengeTid === info.tid) this.showRunning();
     else this.refreshCost();
   }
 
@@ -92,9 +117,10 @@ export class ChallengeCell extends BaseItemRenderer {
     const info = this.challengeInfo;
     if (!info || !this.labTime) return;
     this.labTime.visible = false;
-    const sys = this.sys;
-    const mine = !!sys && sys.currentChallengeTid === info.tid;
-    const t = cellTimeLine(activityTimes(info.tid), mine, sys?.challengeData.startDate || 0, nb.now());
+    const challenge = this.sys;
+    const mine = challenge.currentChallengeTid === info.tid;
+    const now = sys('sysCommon').now;
+    const t = cellTimeLine(activityTimes(info.tid), mine, challenge.challengeData.startDate || 0, now);
     if (t.kind === 'ended') {
       this.labTime.visible = true;
       this.labTime.srcText = '已结束';
@@ -110,16 +136,16 @@ export class ChallengeCell extends BaseItemRenderer {
   refreshCost(): void {
     const info = this.challengeInfo!;
     this.grpCost.visible = true;
-    const lmt = nb.common()?.getLmt?.(info.costLmt);
+    const lmt = sys('sysCommon').getLmt(info.costLmt);
     this.labFreeCount.visible = false;
     this.grpVipMoneyCost.visible = false;
-    const left = Number(lmt?.leftCount) || 0;
+    const left = Number(lmt.leftCount) || 0;
     if (left > 0) {
       this.labFreeCount.visible = true;
       this.labFreeCount.text = left + '次免费次数';
     } else {
       this.grpVipMoneyCost.visible = true;
-      const pair = nb.item()?.costPairs?.(lmt?.buyResetCost?.() ?? 0)?.[0];
+      const pair = sys('sysItem').costPairs(lmt.buyResetCost())[0];
       this.bitLabCost.text = String(Number(pair?.[1]) || 0);
       const sml = pair ? sheetUtil.getItemInfo(pair[0])?.smlIcon : 0;
       this.imgCost.source = sml ? gameResUtil().resUrl(sml) : 'img_yuanbao';
@@ -130,18 +156,16 @@ export class ChallengeCell extends BaseItemRenderer {
 
   showRunning(): void {
     const info = this.challengeInfo!;
-    const d = this.sys!.challengeData;
+    const d = this.sys.challengeData;
     this.grpProg.visible = true;
     this.bitLabWin.text = String(d.curWinCount || 0);
     const fails = d.curFailCount || 0;
-    for (let i = 1; i <= FAIL_SLOTS; i++) {
-      const mark = (this as any)['grpFail' + i];
-      const cross = (this as any)['imgFail' + i];
-      mark.visible = i <= info.failCount;
-      cross.visible = i <= fails;
-    }
+    this.failSlots.slice(0, FAIL_SLOTS).forEach(([mark, cross], k) => {
+      mark.visible = k + 1 <= info.failCount;
+      cross.visible = k + 1 <= fails;
+    });
     this.labCur.text = '您的奖励';
-    this.setRewardChest(this.sys!.findSubInfo(info.tid, d.curWinCount || 0)?.boxId ?? 0);
+    this.setRewardChest(this.sys.findSubInfo(info.tid, d.curWinCount || 0)?.boxId ?? 0);
   }
 
   showLocked(): void {
@@ -154,8 +178,8 @@ export class ChallengeCell extends BaseItemRenderer {
 
   topRewardBoxId(): number {
     const info = this.challengeInfo;
-    const g = info ? this.sys?.challengeInfoData[info.tid] : undefined;
-    return g ? (this.sys!.findSubInfo(info!.tid, g.maxValue)?.boxId ?? 0) : 0;
+    const g = info ? this.sys.challengeInfoData[info.tid] : undefined;
+    return info && g ? (this.sys.findSubInfo(info.tid, g.maxValue)?.boxId ?? 0) : 0;
   }
 
   setRewardChest(boxId: number): void {
@@ -166,10 +190,10 @@ export class ChallengeCell extends BaseItemRenderer {
   onTap(): void {
     const info = this.challengeInfo;
     if (!info) return;
-    const route = cellRoute(nb.level(), info.zgLmt, this.sys?.currentChallengeTid ?? 0, info.tid);
-    if (route === 'scene') nb.scenes()?.runScene(SceneId.CHALLENGE);
-    else if (route === 'busy') nb.toast('您有正在进行挑战的活动！');
-    else nb.boxes().openBox(BoxId.CHALLENGE_JOIN, info);
+    const route = cellRoute(this.level, info.zgLmt, this.sys.currentChallengeTid, info.tid);
+    if (route === 'scene') sys('sceneUtil').runScene(SceneId.CHALLENGE);
+    else if (route === 'busy') sys('lobbyNotice').toastQueued('您有正在进行挑战的活动！');
+    else sys('boxUtil').openBox(BoxId.CHALLENGE_JOIN, info);
   }
 }
 

@@ -1,14 +1,14 @@
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
-import { nb } from './challengeServices';
-import type { SysChallenge } from './SysChallenge';
+import { sys } from '../base/Systems';
 import './skins/ChallengeSkins';
+import type { Label } from '../widgets/Label';
 
 /** The rules of the joined challenge: the wins of the highest reward and the losses that end a run. */
 export class ChallengeHelpBox extends BaseBox {
-  labWin: any;
-  labFail1: any;
-  labFail2: any;
+  labWin!: Label;
+  labFail1!: Label;
+  labFail2!: Label;
 
   constructor() {
     super(true, true);
@@ -16,13 +16,12 @@ export class ChallengeHelpBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    const sys = nb.challenge() as SysChallenge | null;
-    const tid = Number(sys?.challengeData.tid) || 0;
-    const info = sys?.challengeInfo(tid);
-    const fails = info?.failCount ?? 0;
+    const challenge = sys('sysChallenge');
+    const tid = Number(challenge.challengeData.tid) || 0;
+    const fails = challenge.challengeInfo(tid)?.failCount ?? 0;
     this.labFail1.text = fails;
     this.labFail2.text = fails;
-    this.labWin.text = sys?.challengeInfoData[tid]?.maxValue ?? 0;
+    this.labWin.text = challenge.challengeInfoData[tid]?.maxValue ?? 0;
   }
 }
 

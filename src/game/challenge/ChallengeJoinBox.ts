@@ -2,61 +2,73 @@ import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import { Attr } from '../../config/const/Attr';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import { skinPart } from '../widgets/skinPart';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
-import { drawBar, rewardOf, showRewardContent } from './ChallengeScene';
 import {
-  hasOnceRewards,
-  joinState,
-  onceSlots,
-  SLOT_W,
-  slotAt,
-  slotIcon,
-  TOTAL_PROGRESS,
-} from './challengeRules';
-import { activityTimes, nb } from './challengeServices';
+  awardSlot,
+  drawAwardSlots,
+  drawBar,
+  rewardOf,
+  showRewardContent,
+  type RewardDisplay,
+  type StepBar,
+} from './ChallengeScene';
+import { hasOnceRewards, joinState, onceSlots, SLOT_W, slotAt, TOTAL_PROGRESS } from './challengeRules';
+import { activityTimes } from './challengeTimes';
 import type { SysChallenge } from './SysChallenge';
 import './skins/ChallengeSkins';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { BoxCard } from '../widgets/BoxCard';
+import type { BoxMoneyAndCard2 } from '../widgets/BoxMoneyAndCard2';
+import type { Button } from '../widgets/Button';
+import type { Group } from '../../platform/ui/Group';
+import type { HeroIcon } from '../widgets/HeroIcons';
+import { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
 
 /** One challenge before the player enters it: rules, one-time rewards, the chest pair, lock, countdown and join. */
-export class ChallengeJoinBox extends BaseBox {
+export class ChallengeJoinBox extends BaseBox implements RewardDisplay, StepBar {
   readonly totalProgress = TOTAL_PROGRESS;
   maxProgressW = 576;
   curAwardIndex = 0;
 
-  imgActivity: any;
-  imgActivityIcon: any;
-  labName: any;
-  labInfo: any;
-  grpOnceAward: any;
-  labWinCount: any;
-  imgBox: any;
-  grpHero: any;
-  heroIcon: any;
-  bitmapHeroCount: any;
-  grpCurrency: any;
-  imgCurrency: any;
-  bitmapCurrency: any;
-  grpCard: any;
-  imgCard: any;
-  bitLabCount: any;
-  boxCard: any;
-  imgArrow: any;
-  grpProg: any;
-  grpKeDuBg: any;
-  imgProgess: any;
-  grpKeDu: any;
-  grpBoxAward: any;
-  boxMoneyAndCard1: any;
-  boxMoneyAndCard2: any;
-  labWin: any;
-  labTime: any;
-  btnJoin: any;
-  btnFreeJoin: any;
-  grpOpen: any;
-  labOpenLv: any;
+  imgActivity!: Image;
+  imgActivityIcon!: Image;
+  labName!: Label;
+  labInfo!: Label;
+  grpOnceAward!: Group;
+  labWinCount!: Label;
+  imgBox!: Image;
+  grpHero!: Group;
+  heroIcon!: HeroIcon;
+  bitmapHeroCount!: BitmapLabel;
+  grpCurrency!: Group;
+  imgCurrency!: Image;
+  bitmapCurrency!: BitmapLabel;
+  grpCard!: Group;
+  imgCard!: Image;
+  bitLabCount!: BitmapLabel;
+  boxCard!: BoxCard;
+  imgArrow!: Image;
+  grpProg!: Group;
+  grpKeDuBg!: Group;
+  imgProgess!: Image;
+  grpKeDu!: Group;
+  grpBoxAward!: Group;
+  boxMoneyAndCard1!: BoxMoneyAndCard2;
+  boxMoneyAndCard2!: BoxMoneyAndCard2;
+  labWin!: Label;
+  labTime!: Label;
+  btnJoin!: Button;
+  btnFreeJoin!: Button;
+  grpOpen!: Group;
+  labOpenLv!: Label;
 
   constructor() {
     super(true, true);
@@ -66,8 +78,8 @@ export class ChallengeJoinBox extends BaseBox {
     return (this.data as ChallengeInfo) ?? null;
   }
 
-  private get sys(): SysChallenge | null {
-    return nb.challenge() as SysChallenge | null;
+  private get sys(): SysChallenge {
+    return sys('sysChallenge');
   }
 
   protected override childrenCreated(): void {
@@ -91,17 +103,17 @@ export class ChallengeJoinBox extends BaseBox {
 
   private get group() {
     const info = this.challengeInfo;
-    return info ? this.sys?.challengeInfoData[info.tid] : undefined;
+    return info ? this.sys.challengeInfoData[info.tid] : undefined;
   }
 
   override dataChanged(): void {
     super.dataChanged();
     const info = this.challengeInfo;
-    const sys = this.sys;
-    if (!info || !sys) return;
+    const challenge = this.sys;
+    if (!info) return;
     this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
     this.imgActivityIcon.source = gameResUtil().resUrl(info.icon) || 'img_common_7';
-    if (nb.level() >= info.zgLmt) this.grpOpen.visible = false;
+    if ((sys('sysUser').user.level || 0) >= info.zgLmt) this.grpOpen.visible = false;
     else {
       this.grpOpen.visible = true;
       this.labOpenLv.text = info.zgLmt;
@@ -113,7 +125,7 @@ export class ChallengeJoinBox extends BaseBox {
     this.labName.text = info.name;
     const steps = g?.subInfos ?? [];
     const hasChests = steps.some((s) => s.boxId > 0);
-    const d = sys.challengeData;
+    const d = challenge.challengeData;
     const mine = Number(d.tid) === info.tid;
     const wins = mine ? d.curWinCount || 0 : 0;
     const claimed = mine ? Number(d.onceRewardIndex) || 0 : 0;
@@ -121,27 +133,8 @@ export class ChallengeJoinBox extends BaseBox {
     if (g && hasOnceRewards(g)) {
       this.grpOnceAward.visible = true;
       this.grpOnceAward.includeInLayout = true;
-      onceSlots(g, Number.NEGATIVE_INFINITY, claimed).forEach((s, a) => {
-        if (!s) return;
-        const slot = (this as any)['grpAward' + a];
-        const bg = (this as any)['imgAwardBg' + a];
-        const icon = (this as any)['imgAwardCurrency' + a];
-        slot.visible = s.shown;
-        if (!s.shown) return;
-        icon.scaleX = icon.scaleY = 1;
-        if (s.claimed) {
-          bg.source = 'img_activity_23';
-          icon.source = 'img_activity_24';
-          return;
-        }
-        bg.source = 'img_activity_22';
-        const look = slotIcon(rewardOf(s.rewardId));
-        if (look) {
-          icon.source = look.source;
-          icon.scaleX = icon.scaleY = look.scale;
-        }
-      });
-      this.showOnceReward(sys.nextOnceRewardStep(info.tid));
+      drawAwardSlots(this, onceSlots(g, Number.NEGATIVE_INFINITY, claimed));
+      this.showOnceReward(challenge.nextOnceRewardStep(info.tid));
     } else {
       this.grpOnceAward.visible = false;
       this.grpOnceAward.includeInLayout = false;
@@ -161,8 +154,8 @@ export class ChallengeJoinBox extends BaseBox {
   /** The price of the next paid entry: the first cost pair of the limit's next bought reset. */
   price(): number {
     const info = this.challengeInfo;
-    const lmt = info ? nb.common()?.getLmt?.(info.costLmt) : null;
-    const pairs = lmt ? (nb.item()?.costPairs?.(lmt.buyResetCost?.() ?? 0) ?? []) : [];
+    if (!info) return 0;
+    const pairs = sys('sysItem').costPairs(sys('sysCommon').getLmt(info.costLmt).buyResetCost());
     return Number(pairs[0]?.[1]) || 0;
   }
 
@@ -173,12 +166,12 @@ export class ChallengeJoinBox extends BaseBox {
     this.btnJoin.visible = false;
     this.btnFreeJoin.visible = false;
     this.labTime.visible = false;
-    const lmt = nb.common()?.getLmt?.(info.costLmt);
+    const lmt = sys('sysCommon').getLmt(info.costLmt);
     const st = joinState(
       activityTimes(info.tid)?.secondsToStart ?? 0,
-      Number(lmt?.leftCount) || 0,
+      Number(lmt.leftCount) || 0,
       this.price(),
-      nb.vipMoney(),
+      sys('sysUser').user.getAttr(Attr.vipMoney) || 0,
     );
     if (st.kind === 'countdown') {
       this.labTime.visible = true;
@@ -187,9 +180,12 @@ export class ChallengeJoinBox extends BaseBox {
     else {
       this.btnJoin.visible = true;
       const b = this.btnJoin;
-      if (b.imgBg) b.imgBg.source = 'btn_4_1';
-      if (b.bitmapCost) b.bitmapCost.text = String(st.price);
-      if (b.imgCurrency) b.imgCurrency.source = 'img_yuanbao';
+      const bg = skinPart(b, 'imgBg', Image);
+      const cost = skinPart(b, 'bitmapCost', BitmapLabel);
+      const currency = skinPart(b, 'imgCurrency', Image);
+      if (bg) bg.source = 'btn_4_1';
+      if (cost) cost.text = String(st.price);
+      if (currency) currency.source = 'img_yuanbao';
       b.enabled = st.enabled;
     }
   }
@@ -211,17 +207,17 @@ export class ChallengeJoinBox extends BaseBox {
   }
 
   onTap(e: TouchEvent): void {
-    const row = (this as any).grpOnceAward?.visible ? (this as any).grpAward0?.parent : null;
-    if (row) {
+    const row = this.grpOnceAward.visible ? (awardSlot(this, 0)?.slot.parent ?? null) : null;
+    if (row instanceof DisplayObject) {
       const p = row.globalToLocal(e.stageX, e.stageY);
       const a = slotAt(p.x, p.y);
-      if (a >= 0 && (this as any)['grpAward' + a]?.visible) this.showOnceReward(a + 1);
+      if (a >= 0 && awardSlot(this, a)?.slot.visible) this.showOnceReward(a + 1);
     }
     const box = this.imgBox;
-    if (box?.visible && box.stage && box.hitTestPoint?.(e.stageX, e.stageY)) {
+    if (box?.visible && box.stage && box.hitTestPoint(e.stageX, e.stageY)) {
       if (!this.boxCard.visible) {
         const sub = this.group?.subInfos[this.curAwardIndex];
-        const chest = sub ? (nb.common()?.chestOfReward?.(sub.onceRewardId) ?? []) : [];
+        const chest = sub ? sys('sysCommon').chestOfReward(sub.onceRewardId) : [];
         this.boxCard.setData(chest[0] ?? 0);
         this.boxCard.visible = true;
       }
@@ -239,8 +235,8 @@ export class ChallengeJoinBox extends BaseBox {
   join(): void {
     const info = this.challengeInfo;
     if (!info) return;
-    this.sys?.joinChallenge(info.tid);
-    nb.stats()?.addUp?.(StatisticsInfoKey.activity, null, [info.name]);
+    this.sys.joinChallenge(info.tid);
+    sys('statisticsUtil').addUp(StatisticsInfoKey.activity, null, [info.name]);
   }
 }
 

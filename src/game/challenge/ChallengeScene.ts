@@ -10,7 +10,12 @@ import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { Role } from '../base/Role';
+import type { HgBoxData } from '../../protocol/records/HgBoxData';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
+import type { Event } from '../../platform/event/Event';
+import type { Component } from '../../platform/ui/Component';
+import { skinPart } from '../widgets/skinPart';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -31,10 +36,20 @@ import {
   TOTAL_PROGRESS,
   waitingSlot,
 } from './challengeRules';
-import { activityTimes, nb } from './challengeServices';
+import { activityTimes } from './challengeTimes';
 import type { SysChallenge } from './SysChallenge';
-import '../hero/HeroIcons';
+import '../widgets/HeroIcons';
 import './skins/ChallengeSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { BoxGaojiCard } from '../widgets/BoxGaojiCard';
+import type { BoxMoneyAndCard } from '../widgets/BoxMoneyAndCard';
+import type { Button } from '../widgets/Button';
+import { Group } from '../../platform/ui/Group';
+import type { HeroIcon } from '../widgets/HeroIcons';
+import { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
+import type { ProgressBar } from '../widgets/ProgressBar';
+import type { Rect } from '../../platform/ui/Rect';
 
 const TIP_DELAY_MS = 100;
 const AWARD_TOP = 186;
@@ -42,19 +57,72 @@ const AWARD_TOP = 186;
 /** The rows the one-time rewards are sorted by, from the item and common systems. */
 export function rewardOf(rewardId: number): RewardKind {
   return rewardKind(rewardId, {
-    chestOf: (id) => nb.common()?.chestOfReward?.(id) ?? [],
+    chestOf: (id) => sys('sysCommon').chestOfReward(id),
     itemsOf: (id) =>
-      (nb.item()?.rewardItems?.(id) ?? []).map((it: any) => ({
-        tid: it.tid,
-        count: it.count,
-        quality: it.itemInfo?.quality ?? sheetUtil.getItemInfo(it.tid)?.quality,
-      })),
-    qualityOf: (id) => nb.item()?.rewardHeroQuality?.(id),
+      sys('sysItem')
+        .rewardItems(id)
+        .map((it) => ({
+          tid: it.tid,
+          count: it.count,
+          quality: it.itemInfo?.quality ?? sheetUtil.getItemInfo(it.tid)?.quality,
+        })),
+    qualityOf: (id) => sys('sysItem').rewardHeroQuality(id),
+  });
+}
+
+/** The four displays of a one-time reward in a layout. */
+export interface RewardDisplay {
+  grpHero: Group;
+  heroIcon: HeroIcon;
+  bitmapHeroCount: BitmapLabel;
+  grpCurrency: Group;
+  imgCurrency: Image;
+  bitmapCurrency: BitmapLabel;
+  grpCard: Group;
+  imgCard: Image;
+  bitLabCount: BitmapLabel;
+}
+
+/** The twelve-step bar of a layout: the fill and the ticks reached and not. */
+export interface StepBar {
+  imgProgess: Image;
+  grpKeDu: Group;
+  grpKeDuBg: Group;
+}
+
+/** The one-time reward slot `a` of a layout (the slot, its plate and its icon), or none. */
+export function awardSlot(host: Component, a: number): { slot: Group; bg: Image; icon: Image } | null {
+  const slot = skinPart(host, 'grpAward' + a, Group);
+  const bg = skinPart(host, 'imgAwardBg' + a, Image);
+  const icon = skinPart(host, 'imgAwardCurrency' + a, Image);
+  return slot && bg && icon ? { slot, bg, icon } : null;
+}
+
+/** Draws one-time reward slots: shown or not, claimed, or with the look of their reward. */
+export function drawAwardSlots(host: Component, slots: ReturnType<typeof onceSlots>): void {
+  slots.forEach((s, a) => {
+    const parts = s ? awardSlot(host, a) : null;
+    if (!s || !parts) return;
+    const { slot, bg, icon } = parts;
+    slot.visible = s.shown;
+    if (!s.shown) return;
+    icon.scaleX = icon.scaleY = 1;
+    if (s.claimed) {
+      bg.source = 'img_activity_23';
+      icon.source = 'img_activity_24';
+      return;
+    }
+    bg.source = 'img_activity_22';
+    const look = slotIcon(rewardOf(s.rewardId));
+    if (look) {
+      icon.source = look.source;
+      icon.scaleX = icon.scaleY = look.scale;
+    }
   });
 }
 
 /** Fills one of the four displays of a one-time reward; the others are hidden. */
-export function showRewardContent(v: any, k: RewardKind, chestImage: any): void {
+export function showRewardContent(v: RewardDisplay, k: RewardKind, chestImage: Image): void {
   v.grpHero.visible = v.grpCurrency.visible = v.grpCard.visible = chestImage.visible = false;
   switch (k.kind) {
     case 'chest': {
@@ -74,7 +142,7 @@ export function showRewardContent(v: any, k: RewardKind, chestImage: any): void 
       r.tid = k.tid;
       r.count = k.count;
       r.level = 1;
-      v.heroIcon.setData?.(r);
+      v.heroIcon.setData(r);
       v.bitmapHeroCount.text = 'x' + k.count;
       v.grpHero.visible = true;
       break;
@@ -88,19 +156,19 @@ export function showRewardContent(v: any, k: RewardKind, chestImage: any): void 
 }
 
 /** Draws the twelve-step bar of a count: the fill and the reached ticks. */
-export function drawBar(v: any, maxW: number, value: number): void {
+export function drawBar(v: StepBar, maxW: number, value: number): void {
   v.imgProgess.width = fillWidth(maxW, value);
   const reached = reachedTicks(value);
   for (let j = 0; j < TOTAL_PROGRESS - 1; j++) {
-    const on = v.grpKeDu?.getChildAt?.(j);
-    const off = v.grpKeDuBg?.getChildAt?.(j);
+    const on = j < v.grpKeDu.numChildren ? v.grpKeDu.getChildAt(j) : null;
+    const off = j < v.grpKeDuBg.numChildren ? v.grpKeDuBg.getChildAt(j) : null;
     if (on) on.visible = reached[j];
     if (off) off.visible = !reached[j];
   }
 }
 
 /** The running challenge: wins and losses, the chests, the twelve-step bar, the crown chest and the end chest. */
-export class ChallengeScene extends BaseGameScene {
+export class ChallengeScene extends BaseGameScene implements RewardDisplay, StepBar {
   readonly totalProgress = TOTAL_PROGRESS;
   readonly init_top_back = 30;
   readonly init_top_time = 38;
@@ -112,65 +180,65 @@ export class ChallengeScene extends BaseGameScene {
   private riseTarget = { v: 0 };
   private tipTimer = 0;
 
-  btnBack: any;
-  labTime: any;
-  grpTitle: any;
-  labName: any;
-  btnInfo: any;
-  grpTitleTip: any;
-  grpHg: any;
-  imgHgBg: any;
-  grpHgProg: any;
-  progHg: any;
-  grpHgTime: any;
-  labHgTip: any;
-  imgActivity: any;
-  bitLabWin: any;
-  imgFail0: any;
-  imgFail1: any;
-  imgFail2: any;
-  grpCur: any;
-  grpNext: any;
-  boxMoneyAndCard: any;
-  boxMoneyAndCardNext: any;
-  btnAward: any;
-  grpAward: any;
-  rectCurCardInfo: any;
-  grpGaojiCard: any;
-  boxGaojiCard: any;
-  grpOnceAwardShow: any;
-  grpHero: any;
-  heroIcon: any;
-  bitmapHeroCount: any;
-  imgBox0: any;
-  grpCurrency: any;
-  imgCurrency: any;
-  bitmapCurrency: any;
-  grpCard: any;
-  imgCard: any;
-  bitLabCount: any;
-  imgArrow: any;
-  grpProg: any;
-  grpKeDuBg: any;
-  imgProgess: any;
-  grpKeDu: any;
-  grpOnceAward: any;
-  labProg: any;
-  btnBattle: any;
-  grpEnd: any;
-  imgBox: any;
+  btnBack!: Image;
+  labTime!: Label;
+  grpTitle!: Group;
+  labName!: Label;
+  btnInfo!: Image;
+  grpTitleTip!: Group;
+  grpHg!: Group;
+  imgHgBg!: Image;
+  grpHgProg!: Group;
+  progHg!: ProgressBar;
+  grpHgTime!: Group;
+  labHgTip!: Label;
+  imgActivity!: Image;
+  bitLabWin!: BitmapLabel;
+  imgFail0!: Image;
+  imgFail1!: Image;
+  imgFail2!: Image;
+  grpCur!: Group;
+  grpNext!: Group;
+  boxMoneyAndCard!: BoxMoneyAndCard;
+  boxMoneyAndCardNext!: BoxMoneyAndCard;
+  btnAward!: Image;
+  grpAward!: Group;
+  rectCurCardInfo!: Rect;
+  grpGaojiCard!: Group;
+  boxGaojiCard!: BoxGaojiCard;
+  grpOnceAwardShow!: Group;
+  grpHero!: Group;
+  heroIcon!: HeroIcon;
+  bitmapHeroCount!: BitmapLabel;
+  imgBox0!: Image;
+  grpCurrency!: Group;
+  imgCurrency!: Image;
+  bitmapCurrency!: BitmapLabel;
+  grpCard!: Group;
+  imgCard!: Image;
+  bitLabCount!: BitmapLabel;
+  imgArrow!: Image;
+  grpProg!: Group;
+  grpKeDuBg!: Group;
+  imgProgess!: Image;
+  grpKeDu!: Group;
+  grpOnceAward!: Group;
+  labProg!: Label;
+  btnBattle!: Button;
+  grpEnd!: Group;
+  imgBox!: Image;
 
   constructor(sceneId: number = SceneId.CHALLENGE) {
     super(sceneId);
     this.isScreenComp = true;
   }
 
-  private get sys(): SysChallenge | null {
-    return nb.challenge() as SysChallenge | null;
+  private get sys(): SysChallenge {
+    return sys('sysChallenge');
   }
 
   private get group(): ChallengeGroup | undefined {
-    return this.challengeInfo ? this.sys?.challengeInfoData[this.challengeInfo.tid] : undefined;
+    return this.challengeInfo ? this.sys.challengeInfoData[this.challengeInfo.tid] : undefined;
   }
 
   protected override childrenCreated(): void {
@@ -190,7 +258,7 @@ export class ChallengeScene extends BaseGameScene {
     timerUtil().removeSecondExecute(this.onSec, this);
   }
 
-  override onExit(e?: any): void {
+  override onExit(e?: Event): void {
     super.onExit(e);
     Tween.removeTweens(this.riseTarget);
     if (this.tipTimer) Clock.cancel(this.tipTimer);
@@ -204,25 +272,25 @@ export class ChallengeScene extends BaseGameScene {
   private stepBox(count: number): number {
     const tid = this.challengeInfo?.tid ?? 0;
     // a step missing from the tables shows as nothing
-    return this.sys?.findSubInfo(tid, count)?.boxId ?? 0;
+    return this.sys.findSubInfo(tid, count)?.boxId ?? 0;
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    const sys = this.sys;
-    const info = sys ? sys.challengeInfo(sys.currentChallengeTid) : undefined;
+    const challenge = this.sys;
+    const info = challenge.challengeInfo(challenge.currentChallengeTid);
     this.challengeInfo = info ?? null;
     this.setCrownGroupVisible(false);
-    if (!info || !sys) return;
-    const d = sys.challengeData;
+    if (!info) return;
+    const d = challenge.challengeData;
     const wins = d.curWinCount || 0;
     const max = this.group?.maxValue ?? 0;
     this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
     this.labName.text = info.name;
     this.bitLabWin.text = String(wins);
     const fails = d.curFailCount || 0;
-    for (let i = 0; i < Math.min(info.failCount, FAIL_SLOTS); i++) this.failMark(i).visible = i < fails;
-    const over = sys.isChallengeOver;
+    for (let i = 0; i < Math.min(info.failCount, FAIL_SLOTS); i++) this.failMarks[i].visible = i < fails;
+    const over = challenge.isChallengeOver;
     if (over) {
       this.grpNext.visible = false;
       this.grpNext.includeInLayout = false;
@@ -241,8 +309,8 @@ export class ChallengeScene extends BaseGameScene {
     this.refreshOnceSlots();
   }
 
-  private failMark(i: number): any {
-    return (this as any)['imgFail' + i];
+  private get failMarks(): Image[] {
+    return [this.imgFail0, this.imgFail1, this.imgFail2];
   }
 
   // ---- time ----
@@ -252,7 +320,8 @@ export class ChallengeScene extends BaseGameScene {
     if (!this.labTime) return;
     this.labTime.visible = false;
     if (!info) return;
-    const t = sceneTimeLine(activityTimes(info.tid), this.sys?.challengeData.startDate || 0, nb.now());
+    const now = sys('sysCommon').now;
+    const t = sceneTimeLine(activityTimes(info.tid), this.sys.challengeData.startDate || 0, now);
     if (t.kind === 'ended') {
       this.labTime.visible = true;
       this.labTime.srcText = '活动已结束';
@@ -293,28 +362,10 @@ export class ChallengeScene extends BaseGameScene {
       return;
     }
     this.grpOnceAward.visible = true;
-    const d = this.sys!.challengeData;
-    const slots = onceSlots(g, this.sys!.runCount(this.challengeInfo!), Number(d.onceRewardIndex) || 0);
-    slots.forEach((s, i) => {
-      if (!s) return;
-      const slot = (this as any)['grpAward' + i];
-      const bg = (this as any)['imgAwardBg' + i];
-      const icon = (this as any)['imgAwardCurrency' + i];
-      slot.visible = s.shown;
-      if (!s.shown) return;
-      icon.scaleX = icon.scaleY = 1;
-      if (s.claimed) {
-        bg.source = 'img_activity_23';
-        icon.source = 'img_activity_24';
-        return;
-      }
-      bg.source = 'img_activity_22';
-      const look = slotIcon(rewardOf(s.rewardId));
-      if (look) {
-        icon.source = look.source;
-        icon.scaleX = icon.scaleY = look.scale;
-      }
-    });
+    const d = this.sys.challengeData;
+    const count = this.challengeInfo ? this.sys.runCount(this.challengeInfo) : 0;
+    const slots = onceSlots(g, count, Number(d.onceRewardIndex) || 0);
+    drawAwardSlots(this, slots);
     this.showOnceIndex = waitingSlot(slots);
     if (this.showOnceIndex > -1) {
       this.grpOnceAwardShow.visible = true;
@@ -353,7 +404,7 @@ export class ChallengeScene extends BaseGameScene {
   claimPendingOnceReward(): boolean {
     if (this.showOnceIndex <= -1) return false;
     this.showOnceIndex = -1;
-    this.sys?.claimOnceReward();
+    this.sys.claimOnceReward();
     return true;
   }
 
@@ -381,28 +432,28 @@ export class ChallengeScene extends BaseGameScene {
 
   btnBattleTap(): void {
     if (this.claimPendingOnceReward()) return;
-    this.sys?.fightChallenge();
+    this.sys.fightChallenge();
   }
 
   grpHgTap(): void {
     if (this.claimPendingOnceReward()) return;
     if (!this.crownFull()) return;
-    nb.role()?.openCrownChest?.();
+    sys('sysRole').openCrownChest();
   }
 
   grpEndTap(): void {
     if (this.claimPendingOnceReward()) return;
-    this.sys?.claimFinalReward();
+    this.sys.claimFinalReward();
   }
 
   btnInfoTap(): void {
     if (this.claimPendingOnceReward()) return;
-    nb.boxes().openBox(BoxId.CHALLENGE_HELP);
+    sys('boxUtil').openBox(BoxId.CHALLENGE_HELP);
   }
 
   btnBackTap(): void {
     if (this.claimPendingOnceReward()) return;
-    nb.scenes()?.runScene(SceneId.ACTIVITY);
+    sys('sceneUtil').runScene(SceneId.ACTIVITY);
   }
 
   rectCurCardInfoTap(e: TouchEvent): void {
@@ -416,10 +467,10 @@ export class ChallengeScene extends BaseGameScene {
   }
 
   toggleChestCardsTip(e?: TouchEvent): void {
-    e?.stopPropagation?.();
+    e?.stopPropagation();
     this.grpGaojiCard.visible = !this.grpGaojiCard.visible;
     if (this.grpGaojiCard.visible)
-      this.boxGaojiCard.setData(this.stepBox(this.sys?.challengeData.curWinCount || 0));
+      this.boxGaojiCard.setData(this.stepBox(this.sys.challengeData.curWinCount || 0));
   }
 
   // ---- end ----
@@ -429,19 +480,19 @@ export class ChallengeScene extends BaseGameScene {
     this.setCrownGroupVisible(false);
     this.btnBattle.visible = false;
     this.grpEnd.visible = true;
-    const box = this.stepBox(this.sys?.challengeData.curWinCount || 0);
+    const box = this.stepBox(this.sys.challengeData.curWinCount || 0);
     const sml = box ? sheetUtil.getItemInfo(box)?.smlIcon : 0;
     this.imgBox.source = sml ? gameResUtil().resUrl(sml) : null;
   }
 
   // ---- crown chest ----
 
-  private hg(): any {
-    return nb.role()?.hgBoxData ?? null;
+  private hg(): HgBoxData | null {
+    return sys('sysRole').hgBoxData;
   }
 
   private crownNeed(): number {
-    return Number(nb.role()?.crownChestNeed?.()) || 0;
+    return Number(sys('sysRole').crownChestNeed()) || 0;
   }
 
   private crownFull(): boolean {
@@ -475,11 +526,11 @@ export class ChallengeScene extends BaseGameScene {
   }
 
   flyHg(n: number): void {
-    if (this.sys?.isChallengeOver) return;
+    if (this.sys.isChallengeOver) return;
     const bar = this.progHg;
     const tipLayer = layerUtil().getLayer(LayerId.TIP);
     const g = bar.localToGlobal(0, 0);
-    const p = tipLayer?.globalToLocal ? tipLayer.globalToLocal(g.x, g.y) : g;
+    const p = tipLayer ? tipLayer.globalToLocal(g.x, g.y) : g;
     this.setCrownGroupVisible(true);
     this.refreshCrownChest();
     const w = layerUtil().getWidth() || 640;
@@ -505,7 +556,7 @@ export class ChallengeScene extends BaseGameScene {
 
   // ---- tall screens ----
 
-  override onStageResize(e?: any): void {
+  override onStageResize(e?: Event): void {
     super.onStageResize(e);
     const cu = gameCompUtil();
     const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;

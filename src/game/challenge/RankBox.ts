@@ -2,32 +2,53 @@ import { Attr } from '../../config/const/Attr';
 import { RankTypeInfoKey as RankType } from '../../config/keys/RankTypeInfoKey';
 import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { RankData } from '../../protocol/records/RankData';
 import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { UIComponent } from '../../platform/ui/UIComponent';
 import { guildIconKey } from '../../protocol/safeText';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { Rank } from '../base/Rank';
-import { gameBoxUtil } from '../widgets/BoxUtil';
+import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
 import { Scroller } from '../widgets/Scroller';
 import { formatLeftTime, formatStartTime, myRankIndex, myRankScrollV } from './rankRules';
 import type { SysRank } from './SysRank';
 import './skins/RankSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Button } from '../widgets/Button';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { Rect } from '../../platform/ui/Rect';
+import type { TabBar } from '../../platform/ui/TabBar';
 
-const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
-const sysRank = (): SysRank | null => named<SysRank>('sysRank');
-const ownUserId = (): number => Number(named('sysUser')?.user?.userId) || 0;
+const sysRank = (): SysRank => sys('sysRank');
+const ownUserId = (): number => Number(sys('sysUser').user.userId) || 0;
 
 /** The boards' title: a setting of the build, neutral unless configured. */
 export function rankBoardTitle(): string {
-  const t = named('gameConfig')?.rankBoardTitle;
+  const t: unknown = sys('gameConfig').rankBoardTitle;
   return typeof t === 'string' && t !== '' ? t : '排行榜';
 }
+
+/** The record of a board entry, when it carries one. */
+const recordOf = (entry: Rank | null | undefined): RankData | null => {
+  const d: unknown = entry?.rankData;
+  return d instanceof RankData ? d : null;
+};
+
+/** The uid of the player's guild, 0 outside one. */
+const myGuildUid = (): number => {
+  const g = sys('sysGuild');
+  return g.isInGuild() ? Number(g.guild.uid) || 0 : 0;
+};
 
 const TAB_TYPES = [RankType.jingJi, RankType.chengChi, RankType.guild];
 const LIST_GAP = 6;
@@ -37,34 +58,35 @@ const BAOMING_PICTURES: Record<number, [string, string]> = {
   [RankType.chengChi]: ['img_baoming_4', 'img_baoming_3'],
 };
 
-const show = (v: any, on: boolean, layout = false): void => {
+const show = (v: UIComponent | null | undefined, on: boolean, layout = false): void => {
   if (!v) return;
   v.visible = on;
   if (layout) v.includeInLayout = on;
 };
 
-const setScrollV = (scroller: any, v: number): void => {
-  if (scroller?.viewport) scroller.viewport.scrollV = v;
+const setScrollV = (scroller: Scroller | null | undefined, v: number): void => {
+  const port = scroller?.viewport;
+  if (port) port.scrollV = v;
 };
 
 /** The three boards behind tabs: two timed contests with their sign-up panel, and the guild board. */
 export class RankBox extends BaseBox {
-  tabRank: any;
-  labTitle: any;
+  tabRank!: TabBar;
+  labTitle!: Label;
   scroller!: Scroller;
   scroller1!: Scroller;
-  listPlayer: any;
-  listGuild: any;
-  grpBaoming: any;
-  imgBaoMing1: any;
-  imgBaoMing2: any;
-  labNextStartDate: any;
-  btnBaoMing: any;
-  imgBaoMing: any;
-  btnMyRank: any;
-  btnReward: any;
+  listPlayer!: List;
+  listGuild!: List;
+  grpBaoming!: Group;
+  imgBaoMing1!: Image;
+  imgBaoMing2!: Image;
+  labNextStartDate!: Label;
+  btnBaoMing!: Button;
+  imgBaoMing!: Image;
+  btnMyRank!: Button;
+  btnReward!: Button;
   /** records of the last board, for "我的排名" */
-  rankDatas: any[] = [];
+  rankDatas: RankData[] = [];
 
   constructor() {
     super();
@@ -104,10 +126,10 @@ export class RankBox extends BaseBox {
     const rank = sysRank();
     if (type === RankType.guild) {
       show(this.scroller1, true, true);
-      rank?.requestRank(type);
+      rank.requestRank(type);
     } else {
       show(this.scroller, true, true);
-      if (rank?.isRanking(type)) rank.requestRank(type);
+      if (rank.isRanking(type)) rank.requestRank(type);
       else this.showBaoMing(type);
     }
     setScrollV(this.scroller, 0);
@@ -117,10 +139,10 @@ export class RankBox extends BaseBox {
     const rank = sysRank();
     show(this.listPlayer, false);
     show(this.grpBaoming, true);
-    const signed = !!rank?.isInSignUpWindow(type);
+    const signed = rank.isInSignUpWindow(type);
     show(this.imgBaoMing, signed);
     show(this.btnBaoMing, !signed);
-    this.labNextStartDate.text = formatStartTime(rank?.nextRankingStart(type) ?? 0);
+    this.labNextStartDate.text = formatStartTime(rank.nextRankingStart(type));
     const [a, b] = BAOMING_PICTURES[type] ?? BAOMING_PICTURES[RankType.jingJi];
     this.imgBaoMing1.source = a;
     this.imgBaoMing2.source = b;
@@ -128,8 +150,8 @@ export class RankBox extends BaseBox {
 
   /** A board from the server, shown in the tab selected now. */
   setRankData(msg: RankGetDataMsg): void {
-    const type = Number(msg?.type) || 0;
-    const records = Array.isArray(msg?.rankDatas) ? msg.rankDatas : [];
+    const type = Number(msg.type) || 0;
+    const records = Array.isArray(msg.rankDatas) ? msg.rankDatas : [];
     this.rankDatas = records;
     const entries = records.map((r) => new Rank(type, r, records.length));
     const tab = this.tabType;
@@ -138,7 +160,7 @@ export class RankBox extends BaseBox {
       this.listGuild.dataProvider = new ArrayCollection(entries);
       this.listPlayer.dataProvider = new ArrayCollection([]);
     } else {
-      if (sysRank()?.isRanking(tab)) {
+      if (sysRank().isRanking(tab)) {
         show(this.listPlayer, true);
         this.listPlayer.dataProvider = new ArrayCollection(entries);
         show(this.grpBaoming, false);
@@ -152,11 +174,11 @@ export class RankBox extends BaseBox {
   }
 
   btnBaoMingTap(): void {
-    sysRank()?.requestBaoMing(this.tabType);
+    sysRank().requestBaoMing(this.tabType);
   }
 
   btnRewardTap(): void {
-    gameBoxUtil().openBox(BoxId.RANK_REWARD, this.tabType);
+    sys('boxUtil').openBox(BoxId.RANK_REWARD, this.tabType);
   }
 
   btnMyRankTap(): void {
@@ -170,33 +192,34 @@ export class RankBox extends BaseBox {
     this.scroller.checkVisible();
   }
 
-  listGuildItemTap(e: any): void {
-    const uid = Number(e?.item?.rankData?.guildData?.uid) || 0;
-    if (uid) named('sysGuild')?.getOtherGuild?.(uid);
+  listGuildItemTap(e: ItemTapEvent): void {
+    const item: unknown = e.item;
+    const uid = item instanceof Rank ? Number(recordOf(item)?.guildData?.uid) || 0 : 0;
+    if (uid) sys('sysGuild').getOtherGuild(uid);
   }
 }
 
 /** One entry of a board: place or medal, movement on the arena contest, name, value. */
 export class RankCell extends BaseItemRenderer {
-  rectMe: any;
-  imgNum: any;
-  bitLabNum: any;
-  grpUp: any;
-  labUp: any;
-  grpDown: any;
-  labDown: any;
-  imgEqual: any;
-  imgIcon: any;
-  labName: any;
-  labName2: any;
-  bitLabJb: any;
-  imgType: any;
+  rectMe!: Rect;
+  imgNum!: Image;
+  bitLabNum!: BitmapLabel;
+  grpUp!: Group;
+  labUp!: Label;
+  grpDown!: Group;
+  labDown!: Label;
+  imgEqual!: Image;
+  imgIcon!: Image;
+  labName!: Label;
+  labName2!: Label;
+  bitLabJb!: BitmapLabel;
+  imgType!: Image;
 
   override dataChanged(): void {
     super.dataChanged();
     const entry = this.data as Rank | null;
     if (!entry || !this.labName) return;
-    const d = entry.rankData ?? {};
+    const d = recordOf(entry);
     const p = this.itemIndex + 1;
     show(this.grpUp, false);
     show(this.grpDown, false);
@@ -208,22 +231,21 @@ export class RankCell extends BaseItemRenderer {
     show(this.rectMe, false);
     show(this.labName2, false, true);
     if (entry.rankType === RankType.guild) {
-      const g = d.guildData ?? {};
+      const g = d?.guildData;
       show(this.imgIcon, true, true);
-      this.imgIcon.source = guildIconKey(g.iconId) ?? 'img_guild_kong';
-      this.labName.text = playerText(g.name ?? '');
-      const guild = named('sysGuild');
-      const mine = guild?.isInGuild?.() ? Number(guild?.guild?.uid) || 0 : 0;
-      show(this.rectMe, mine !== 0 && mine === Number(g.uid));
+      this.imgIcon.source = guildIconKey(g?.iconId) ?? 'img_guild_kong';
+      this.labName.text = playerText(g?.name ?? '');
+      const mine = myGuildUid();
+      show(this.rectMe, mine !== 0 && mine === Number(g?.uid));
     } else {
       show(this.imgIcon, false, true);
-      this.labName.text = playerText(d.userData?.name ?? '');
+      this.labName.text = playerText(d?.userData?.name ?? '');
       const me = ownUserId();
-      show(this.rectMe, me !== 0 && me === Number(d.userData?.userId));
-      if (entry.rankType === RankType.jingJi) this.showMovement(p, entry.rankLen, Number(d.rankLast) || 0);
+      show(this.rectMe, me !== 0 && me === Number(d?.userData?.userId));
+      if (entry.rankType === RankType.jingJi) this.showMovement(p, entry.rankLen, Number(d?.rankLast) || 0);
     }
     this.imgType.source = entry.rankType === RankType.chengChi ? 'img_battle_1' : 'img_battle_11';
-    this.bitLabJb.text = String(Number(d.value) || 0);
+    this.bitLabJb.text = String(Number(d?.value) || 0);
   }
 
   private showMovement(p: number, len: number, last: number): void {
@@ -243,10 +265,10 @@ export class RankCell extends BaseItemRenderer {
 
 /** A contest's rewards by place, with the time the contest still runs. */
 export class RankRewardBox extends BaseBox {
-  list: any;
-  labLeftTime: any;
-  labDescJingJi: any;
-  labDescChengChi: any;
+  list!: List;
+  labLeftTime!: Label;
+  labDescJingJi!: Label;
+  labDescChengChi!: Label;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -271,15 +293,14 @@ export class RankRewardBox extends BaseBox {
     super.dataChanged();
     if (!this.list) return;
     const type = this.rankType;
-    this.list.dataProvider = new ArrayCollection(sysRank()?.rankRewardRows(type) ?? []);
+    this.list.dataProvider = new ArrayCollection(sysRank().rankRewardRows(type));
     show(this.labDescJingJi, type === RankType.jingJi);
     show(this.labDescChengChi, type === RankType.chengChi);
     this.tick();
   }
 
   tick(): void {
-    if (this.labLeftTime)
-      this.labLeftTime.text = formatLeftTime(sysRank()?.rankingSecondsLeft(this.rankType) ?? 0);
+    if (this.labLeftTime) this.labLeftTime.text = formatLeftTime(sysRank().rankingSecondsLeft(this.rankType));
   }
 }
 
@@ -297,9 +318,9 @@ export function rankRewardShow(row: RankRewardInfo): { icon: string; value: stri
 
 /** One reward row: "第%s名" with the place or band, the reward's icon and amount. */
 export class RankRewardCell extends BaseItemRenderer {
-  labRank: any;
-  imgItem: any;
-  labValue: any;
+  labRank!: Label;
+  imgItem!: Image;
+  labValue!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -314,8 +335,8 @@ export class RankRewardCell extends BaseItemRenderer {
 
 /** Last season's board, sent by the server. */
 export class LastSeasonBox extends BaseBox {
-  listPlayer: any;
-  labTitle: any;
+  listPlayer!: List;
+  labTitle!: Label;
 
   constructor() {
     super();

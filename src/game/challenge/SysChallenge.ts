@@ -3,16 +3,18 @@ import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
 import type { SysChallengeData } from '../../protocol/records/SysChallengeData';
 import type { FightOpenChallengeMsg } from '../../protocol/records/FightOpenChallengeMsg';
 import type { FightGetChallengeOnceRewardMsg } from '../../protocol/records/FightGetChallengeOnceRewardMsg';
 import { BaseSystem } from '../base/BaseSystem';
+import { setSys, sys } from '../base/Systems';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { challengeLate } from './challengeLate';
-import { activityTimes, activities, nb } from './challengeServices';
 import {
+  activitiesOf,
+  activityTimes,
   type ChallengeGroup,
   isEarlierRun,
   isForever,
@@ -34,7 +36,7 @@ export class SysChallenge extends BaseSystem {
 
   constructor() {
     super();
-    GlobalNames.set('sysChallenge', this);
+    setSys('sysChallenge', this);
     const held = ChallengeSubInfo.afterAnalyze;
     ChallengeSubInfo.afterAnalyze = (row: ChallengeSubInfo) => this.addStep(row);
     sheetUtil.getChallengeInfoAry();
@@ -62,7 +64,7 @@ export class SysChallenge extends BaseSystem {
     if (row.winCount > g.maxValue) g.maxValue = row.winCount;
   }
 
-  override pickSysData(initData: any): any {
+  override pickSysData(initData: SystemInitData | null | undefined): SysChallengeData | null | undefined {
     return initData?.sysChallengeData;
   }
 
@@ -128,11 +130,11 @@ export class SysChallenge extends BaseSystem {
 
   /** The activity tab's badge: a challenge announced, or running with an end, that the player may join. */
   hasChallengeOnOffer(): boolean {
-    const level = nb.level();
-    const now = nb.now();
+    const level = sys('sysUser').user.level || 0;
+    const now = sys('sysCommon').now;
     const cur = this.currentChallengeTid;
-    for (const a of activities(CHALLENGE_CATEGORY)) {
-      const tid = Number(a?.activityInfo?.tid ?? a?.tid) || 0;
+    for (const a of activitiesOf(CHALLENGE_CATEGORY)) {
+      const tid = Number(a.activityInfo?.tid ?? a.tid) || 0;
       const info = this.challengeInfo(tid);
       if (!info || level < info.zgLmt) continue;
       const t = activityTimes(tid);
@@ -146,7 +148,7 @@ export class SysChallenge extends BaseSystem {
   // ---- requests ----
 
   joinChallenge(tid: number): void {
-    nb.msgUtil()?.fightOpenChallenge(tid);
+    sys('msgUtil').fightOpenChallenge(tid);
   }
 
   openChallenge(tid: number): void {
@@ -154,15 +156,15 @@ export class SysChallenge extends BaseSystem {
   }
 
   fightChallenge(): void {
-    nb.fight()?.requestFight?.(FIGHT_CHALLENGE, 0);
+    sys('sysFight').requestFight(FIGHT_CHALLENGE, 0);
   }
 
   claimOnceReward(): void {
-    nb.msgUtil()?.fightGetChallengeOneReward();
+    sys('msgUtil').fightGetChallengeOneReward();
   }
 
   claimFinalReward(): void {
-    nb.msgUtil()?.fightGetChallengeReward();
+    sys('msgUtil').fightGetChallengeReward();
   }
 
   claimChallengeReward(): void {

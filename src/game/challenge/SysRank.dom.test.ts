@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
 import { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
 import { BoxId } from '../base/BoxId';
 import { Rank } from '../base/Rank';
-import { installFakeSocket } from '../lobby/lobbyTestkit';
+import { stubSystems } from '../base/systemsTestkit';
+import { installFakeSocket, sent } from '../lobby/lobbyTestkit';
+import { RankBox } from './RankBox';
 import { SysRank } from './SysRank';
 import { rankHandlers } from './challengeHandlers';
 
-installFakeSocket();
+const msgUtil = installFakeSocket();
 
 const JING_JI = 4;
 const CHENG_CHI = 5;
@@ -18,12 +19,26 @@ const H = 3600;
 /** 10:47 UTC of some day */
 const T1047 = 1_700_000_000 - (1_700_000_000 % 86400) + 10 * H + 47 * 60;
 
-const sent: any[][] = [];
-const opened: any[][] = [];
+const opened: [number, unknown][] = [];
 const clock = { now: T1047 };
+const boards: number[] = [];
+let redrawn = 0;
 let common: SysCommonData;
-let boxOpen: any;
+let boxOpen: RankBox | undefined;
 let rank: SysRank;
+
+/** The rank box while it shows: what the replies hand it is noted. */
+class ShownRankBox extends RankBox {
+  override get isShowed(): boolean {
+    return true;
+  }
+  override setRankData(msg: RankGetDataMsg): void {
+    boards.push(msg.type);
+  }
+  override refreshTab(): void {
+    redrawn++;
+  }
+}
 
 beforeEach(() => {
   // ranking 3 h (both boards), lead 2 h (arena) and 1 h (city)
@@ -31,23 +46,29 @@ beforeEach(() => {
   sheetUtil.setFile('RankRewardInfo', '1`4`a`1`1`9\n2`5`b`1`1`9\n3`4`c`2`3`9');
   common = new SysCommonData();
   common.fillAbsentRankDates();
-  sent.length = opened.length = 0;
+  sent.length = opened.length = boards.length = 0;
+  redrawn = 0;
   boxOpen = undefined;
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return clock.now;
+  stubSystems({
+    msgUtil,
+    sysCommon: {
+      get now() {
+        return clock.now;
+      },
+      get sysCommonData() {
+        return common;
+      },
     },
-    sysCommonData: common,
-    msgUtil: {
-      rankGetData: (t: number) => sent.push([107, t]),
-      rankBaoMing: (t: number) => sent.push([128, t]),
+    boxUtil: {
+      openBox: (id: number, data: unknown = null) => {
+        opened.push([id, data]);
+        return undefined;
+      },
+      getBox: (id: number) => (id === BoxId.RANK ? boxOpen : undefined),
+      isBoxShowed: (id: number) => id === BoxId.RANK && !!boxOpen,
     },
   });
   rank = (rank as SysRank | undefined) ?? new SysRank();
-  SysRank.views = {
-    openBox: (id, data) => void opened.push([id, data]),
-    getBox: (id) => (id === BoxId.RANK ? boxOpen : undefined),
-  };
   clock.now = T1047;
 });
 
@@ -109,10 +130,9 @@ describe('replies', () => {
   });
 
   it('a board goes to the open rank box', () => {
-    const got: any[] = [];
-    boxOpen = { setRankData: (m: any) => got.push(m.type) };
+    boxOpen = new ShownRankBox();
     for (const t of [JING_JI, CHENG_CHI, 3, 1]) rankHandlers.onRankGetData(board(t));
-    expect(got).toEqual([JING_JI, CHENG_CHI, 3]);
+    expect(boards).toEqual([JING_JI, CHENG_CHI, 3]);
   });
 
   it("last season's list opens its box with one entry per record", () => {
@@ -120,15 +140,15 @@ describe('replies', () => {
     expect(opened).toHaveLength(1);
     const [id, entries] = opened[0];
     expect(id).toBe(BoxId.LAST_SEASON);
-    expect(entries.map((e: Rank) => [e.rankType, e.rankData.value, e.rankLen])).toEqual([
+    const list = Array.isArray(entries) ? entries.filter((e) => e instanceof Rank) : [];
+    expect(list.map((e) => [e.rankType, e.rankData.value, e.rankLen])).toEqual([
       [2, 30, 0],
       [2, 20, 0],
     ]);
   });
 
   it('a sign-up stores our own clock as the sign-up time and redraws the open box', () => {
-    let redrawn = 0;
-    boxOpen = { refreshTab: () => redrawn++ };
+    boxOpen = new ShownRankBox();
     rankHandlers.onRankBaoMing(
       rank,
       new RankBaoMingMsg().fromWireObj({ 0: CHENG_CHI, 1: 5, 2: T1047 + 600 }),
@@ -147,8 +167,8 @@ describe('replies', () => {
     rank.requestBaoMing(3);
     rank.requestBaoMing(JING_JI);
     expect(sent).toEqual([
-      [107, 3],
-      [128, JING_JI],
+      [107, { 0: 3 }],
+      [128, { 0: JING_JI }],
     ]);
   });
 });

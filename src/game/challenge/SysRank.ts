@@ -2,22 +2,13 @@ import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { RankTypeInfoKey as RankType } from '../../config/keys/RankTypeInfoKey';
 import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
 import type { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
 import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
+import { setSys, sys } from '../base/Systems';
 import { challengeLate } from './challengeLate';
-
-/** What the rank system asks of the screens. */
-export interface RankViews {
-  openBox(id: number, data?: unknown): void;
-  /** the open box of an id, or undefined */
-  getBox(id: number): any;
-}
-
-const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
 
 /** The boards a player signs up for, each with its own pair of dates in the common record. */
 export const isTimed = (type: number): boolean => type === RankType.jingJi || type === RankType.chengChi;
@@ -27,16 +18,11 @@ export const isTimed = (type: number): boolean => type === RankType.jingJi || ty
  * season's board), records the player's sign-up, and answers the timing of the two timed contests.
  */
 export class SysRank extends BaseSystem {
-  static views: RankViews = {
-    openBox: () => {},
-    getBox: () => undefined,
-  };
-
   private cfg: number[];
 
   constructor() {
     super();
-    GlobalNames.set('sysRank', this);
+    setSys('sysRank', this);
     this.cfg = this.readCfg();
     this.addLateHandler(challengeLate, MsgUtil.rank_getData, (h, msg) =>
       h.rank.onRankGetData(msg as RankGetDataMsg | null),
@@ -57,31 +43,22 @@ export class SysRank extends BaseSystem {
     return this.cfg;
   }
 
-  private get common(): any {
-    return named('sysCommon');
-  }
-
   /** Server time, seconds. */
   get now(): number {
-    return Number(this.common?.now) || 0;
+    return sys('sysCommon').now;
   }
 
   get commonData(): SysCommonData | null {
-    const d = this.common?.sysCommonData;
-    return d instanceof SysCommonData ? d : null;
-  }
-
-  private get msgUtil(): MsgUtil | null {
-    return this.common?.msgUtil ?? null;
+    return sys('sysCommon').sysCommonData;
   }
 
   requestRank(rankType: number): void {
-    this.msgUtil?.rankGetData(rankType);
+    sys('msgUtil').rankGetData(rankType);
   }
 
   /** Sends the sign-up for a timed contest. */
   requestBaoMing(rankType: number): void {
-    if (isTimed(rankType)) this.msgUtil?.rankBaoMing(rankType);
+    if (isTimed(rankType)) sys('msgUtil').rankBaoMing(rankType);
   }
 
   isInSignUpWindow(rankType: number): boolean {

@@ -7,9 +7,10 @@ import { BoxId } from '../base/BoxId';
 import { Rank } from '../base/Rank';
 import { SceneId } from '../base/SceneId';
 import { challengeLate } from './challengeLate';
-import { nb } from './challengeServices';
+import { sceneOf, shownBox } from '../base/Boxes';
+import { sys } from '../base/Systems';
 import type { SysChallenge } from './SysChallenge';
-import { SysRank, isTimed } from './SysRank';
+import { isTimed, type SysRank } from './SysRank';
 
 /**
  * The challenge and rank systems' handlers of the replies to joining, claiming, boards and sign-ups. The
@@ -22,27 +23,26 @@ export const challengeHandlers = {
     const d = sc.challengeData;
     d.applyOpen({ tid: msg.tid, startDate: msg.startDate, onceRewardIndex: msg.onceRewardIndex });
     const info = sc.challengeInfo(msg.tid);
-    const lmt = info ? nb.common()?.getLmt?.(info.costLmt) : null;
+    const lmt = info ? sys('sysCommon').getLmt(info.costLmt) : null;
     // the price is taken here as the server takes it; its attribute push corrects the balance
     if (lmt && !(lmt.leftCount > 0)) {
-      const costId = lmt.buyResetCost?.() ?? 0;
-      for (const [id, n] of nb.item()?.costPairs?.(costId) ?? []) nb.user()?.addAttr?.(id, -n);
+      const user = sys('sysUser').user;
+      for (const [id, n] of sys('sysItem').costPairs(lmt.buyResetCost())) user.addAttr(id, -n);
     }
-    nb.boxes()?.closeBox?.(BoxId.CHALLENGE_JOIN);
-    nb.scenes()?.runScene(SceneId.CHALLENGE);
+    sys('boxUtil').closeBox(BoxId.CHALLENGE_JOIN);
+    sys('sceneUtil').runScene(SceneId.CHALLENGE);
   },
 
   onFinalReward(sc: SysChallenge): void {
     sc.challengeData.isGetReward = 1;
-    nb.scenes()?.runScene(SceneId.ACTIVITY);
+    sys('sceneUtil').runScene(SceneId.ACTIVITY);
   },
 
   onOnceReward(sc: SysChallenge, msg: FightGetChallengeOnceRewardMsg | null): void {
     if (!msg) return;
     sc.challengeData.onceRewardIndex = Number(msg.index) || 0;
-    nb.item()?.showRewards?.(msg.rewardData);
-    const s: any = nb.scenes()?.curScene;
-    if (s?.sceneID === SceneId.CHALLENGE) s.dataChanged?.();
+    sys('sysItem').showRewards(msg.rewardData);
+    sceneOf('CHALLENGE')?.dataChanged();
   },
 };
 
@@ -51,10 +51,10 @@ export const rankHandlers = {
     if (!msg) return;
     const type = Number(msg.type) || 0;
     if (type === RankType.jingJi || type === RankType.chengChi || type === RankType.guild) {
-      SysRank.views.getBox(BoxId.RANK)?.setRankData?.(msg);
+      shownBox('RANK')?.setRankData(msg);
     } else if (type === RankType.player_last) {
       const rows = Array.isArray(msg.rankDatas) ? msg.rankDatas : [];
-      SysRank.views.openBox(
+      sys('boxUtil').openBox(
         BoxId.LAST_SEASON,
         rows.map((r) => new Rank(type, r)),
       );
@@ -67,7 +67,7 @@ export const rankHandlers = {
     if (!msg || !d || !isTimed(type)) return;
     // the sign-up time is our own clock's, not the reply's
     d.setRankSignUp(type, sr.now, Number(msg.rankStartDate) || 0);
-    SysRank.views.getBox(BoxId.RANK)?.refreshTab?.();
+    shownBox('RANK')?.refreshTab();
   },
 };
 

@@ -129,7 +129,7 @@ describe('reward kinds and slot icons', () => {
 
 describe('time lines', () => {
   const timeAt = (s: number | null) =>
-    s === null ? { isForever: true } : { isForever: false, toSeconds: () => s };
+    s === null ? { isForever: true, toSeconds: () => 0 } : { isForever: false, toSeconds: () => s };
   const act = (begin: number | null, end: number | null, toStart = 0) => ({
     begin: timeAt(begin),
     end: timeAt(end),
@@ -169,7 +169,7 @@ describe('the activity list', () => {
     ['used since the begin', { useCount: 1, useDate: 100 }, 100, false, 1],
     ['unused', { useCount: 0, useDate: 0 }, 100, false, 0],
   ])('free entries %s', (_w, lmt, begin, renewed, after) => {
-    expect(renewFreeEntries(lmt, { isForever: false, toSeconds: begin })).toBe(renewed);
+    expect(renewFreeEntries(lmt, { isForever: false, toSeconds: () => begin })).toBe(renewed);
     expect(lmt.useCount).toBe(after);
   });
   it.each([

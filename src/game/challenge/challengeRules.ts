@@ -7,7 +7,7 @@ import {
   specSeconds,
 } from './challengeTimes';
 
-// what the challenge state needs at any time lives in challengeTimes; the screens' rules stay here
+// what the challenge state needs at all times lives in challengeTimes; the screens' rules stay here
 export {
   type ActivityTimes,
   type ChallengeGroup,

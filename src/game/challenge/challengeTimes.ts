@@ -1,4 +1,7 @@
 import type { ChallengeSubInfo } from '../../config/ChallengeSubInfo';
+import type { TimeSpec } from '../base/TimeRules';
+import { sys } from '../base/Systems';
+import type { Activity } from '../welfare/Activity';
 
 /** The steps of a challenge: the highest count and the rows in table order. */
 export interface ChallengeGroup {
@@ -8,7 +11,7 @@ export interface ChallengeGroup {
 
 /**
  * The next one-time reward step: the first step from 1 with a reward above `claimed`; when all are
- * claimed the first with a reward; -1 without any.
+ * claimed the first with a reward; -1 without one.
  */
 export function nextOnceRewardStep(group: ChallengeGroup | undefined, claimed: number): number {
   if (!group) return -1;
@@ -22,21 +25,14 @@ export function nextOnceRewardStep(group: ChallengeGroup | undefined, claimed: n
 }
 
 /** A begin or end of an activity, as the activity record gives it. */
-export interface SpecLike {
-  isForever?: boolean | (() => boolean);
-  toSeconds?: number | (() => number);
-}
+export type SpecLike = Pick<TimeSpec, 'isForever' | 'toSeconds'>;
 
 export function isForever(s: SpecLike | null | undefined): boolean {
-  if (!s) return true;
-  const v = s.isForever;
-  return typeof v === 'function' ? !!v.call(s) : !!v;
+  return !s || s.isForever;
 }
 
 export function specSeconds(s: SpecLike | null | undefined): number {
-  if (!s) return 0;
-  const v = s.toSeconds;
-  return Number(typeof v === 'function' ? v.call(s) : v) || 0;
+  return s ? Number(s.toSeconds()) || 0 : 0;
 }
 
 /** The moments of an activity that the challenge screens read. */
@@ -44,6 +40,20 @@ export interface ActivityTimes {
   begin: SpecLike | null | undefined;
   end: SpecLike | null | undefined;
   secondsToStart: number;
+}
+
+/** The shown activities of a category, in the activity system's order. */
+export function activitiesOf(category: number): Activity[] {
+  return sys('sysActivity').activitiesOfCategory(category);
+}
+
+/**
+ * Begin, end and announcement of the activity of a tid as the activity system holds them (the server's
+ * dates over the table's); none without its record.
+ */
+export function activityTimes(tid: number): ActivityTimes | null {
+  const a = sys('sysActivity').getActivity(tid);
+  return a ? { begin: a.begin_f, end: a.end_f, secondsToStart: a.secondsToStart() } : null;
 }
 
 /** A run joined before the activity's current begin belongs to an earlier period. */

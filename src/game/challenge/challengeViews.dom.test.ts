@@ -1,23 +1,33 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sheetUtil } from '../../config/SheetUtil';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Messager } from '../../framework/net/Messager';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
 import { FightGetChallengeOnceRewardMsg } from '../../protocol/records/FightGetChallengeOnceRewardMsg';
 import { FightOpenChallengeMsg } from '../../protocol/records/FightOpenChallengeMsg';
+import { HgBoxData } from '../../protocol/records/HgBoxData';
+import type { RewardData } from '../../protocol/records/RewardData';
 import { SysChallengeData } from '../../protocol/records/SysChallengeData';
+import { SysUserData } from '../../protocol/records/SysUserData';
+import { boxOf } from '../base/Boxes';
 import { BoxId } from '../base/BoxId';
+import { Item } from '../base/Item';
 import { SceneId } from '../base/SceneId';
+import { stubSystems } from '../base/systemsTestkit';
+import { TimeSpec } from '../base/TimeRules';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
+import type { Lmt } from '../lobby/Lmt';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { User } from '../lobby/User';
+import { Activity } from '../welfare/Activity';
 import { makeTestStage } from '../widgets/testStage';
 import { ActivityScene } from './ActivityScene';
 import { ChallengeCell } from './ChallengeCell';
-import { ChallengeHelpBox } from './ChallengeHelpBox';
-import { ChallengeJoinBox } from './ChallengeJoinBox';
-import { ChallengeScene } from './ChallengeScene';
+import { ChallengeScene, awardSlot } from './ChallengeScene';
 import { SysChallenge } from './SysChallenge';
 import { challengeHandlers } from './challengeHandlers';
 import './challengeViews';
@@ -26,27 +36,45 @@ class PlainScene extends BaseScene {}
 
 const NOW = 1_800_000_000;
 const sent: number[] = [];
-const fights: any[][] = [];
+const fights: unknown[][] = [];
 const toasts: string[] = [];
-const shown: any[] = [];
-const lmts: Record<number, any> = {};
-const hg = { curHg: 2, isGet: 0 };
+const shown: (RewardData | null | undefined)[] = [];
+const lmts: Record<number, Lmt> = {};
+const hg = new HgBoxData().fromWireObj({ 2: 2, 3: 0 });
 let env: ReturnType<typeof makeTestStage>;
 let sys: SysChallenge;
 let user: User;
 
-/** An activity of the sample challenges: begun an hour ago, ending in a day. */
-const timeAt = (s: number) => ({ isForever: false, toSeconds: () => s });
-const activity = (tid: number, sort: number) => ({
-  tid,
-  activityInfo: { tid, sort },
-  begin_f: timeAt(NOW - 3600),
-  end_f: timeAt(NOW + 86400),
-  secondsToStart: 0,
-});
+/** A moment of an activity at a server second (as the activity system holds the server's dates). */
+class At extends TimeSpec {
+  constructor(private readonly sec: number) {
+    super();
+  }
+  override toSeconds(): number {
+    return this.sec;
+  }
+}
 
-function lmt(tid: number, left: number, useCount = 0, useDate = 0) {
-  lmts[tid] = { tid, leftCount: left, useCount, useDate, buyResetCost: () => 1 };
+/** An activity of the sample challenges with the server's dates: begun an hour ago, ending in a day. */
+function activity(tid: number): Activity {
+  const a = new Activity();
+  const row = sheetUtil.getActivityInfo(tid);
+  if (row) a.activityInfo = row;
+  a.begin_f = new At(NOW - 3600);
+  a.end_f = new At(NOW + 86400);
+  return a;
+}
+
+function lmt(tid: number, left: number, useCount = 0, useDate = 0): void {
+  const l = lmtWithLeft(left);
+  Object.assign(l, { tid, useCount, useDate });
+  lmts[tid] = l;
+}
+
+function item(tid: number, count: number): Item {
+  const it = new Item();
+  Object.assign(it, { tid, count });
+  return it;
 }
 
 function run(fields: Partial<Record<keyof ChallengeData, number>>): void {
@@ -61,7 +89,7 @@ function run(fields: Partial<Record<keyof ChallengeData, number>>): void {
   sys.sysData = part;
 }
 
-function tapOn(obj: any): void {
+function tapOn(obj: DisplayObject & { width: number; height: number }): void {
   ManualClock.advance(20);
   const g = obj.localToGlobal(Number(obj.width) / 2 || 5, Number(obj.height) / 2 || 5);
   env.touch.begin(g.x, g.y, 0);
@@ -73,52 +101,62 @@ function openScene(): ChallengeScene {
   env.su.runScene(SceneId.ACTIVITY);
   env.su.runScene(SceneId.CHALLENGE);
   ManualClock.advance(20);
-  return env.su.curScene as ChallengeScene;
+  const s = env.su.curScene;
+  if (!(s instanceof ChallengeScene)) throw new Error('the challenge scene did not run');
+  return s;
+}
+
+/** The real socket without a link: what it is asked to send is noted. */
+class FakeSocket extends Messager {
+  override sendMsg(id: number | string): void {
+    sent.push(Number(id));
+  }
 }
 
 beforeAll(() => {
   loadSampleTables();
-  CoreBaseSystem.setMessager({
-    addMsgListener: () => {},
-    removeMsgListener: () => {},
-    sendMsg: (id: any) => void sent.push(Number(id)),
-  } as any);
+  const socket = new FakeSocket();
+  CoreBaseSystem.setMessager(socket);
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any) => void sent.push(Number(id)) } as any);
-  GlobalNames.set('msgUtil', msgUtil);
+  msgUtil.setMessager(socket);
   env = makeTestStage();
-  GlobalNames.set('sceneUtil', env.su);
   env.su.setGetSceneClass((id) =>
     id === SceneId.CHALLENGE ? ChallengeScene : id === SceneId.ACTIVITY ? ActivityScene : PlainScene,
   );
   user = new User();
   user.attrs = [0, 1000, 50, 0, 5];
   user.userId = 7;
-  GlobalNames.set('sysUser', { user, fightStatData: { zcLvHigh: 1 } });
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return NOW;
+  stubSystems({
+    msgUtil,
+    sceneUtil: env.su,
+    sysUser: { user, sysUserData: new SysUserData() },
+    sysCommon: {
+      get now() {
+        return NOW;
+      },
+      getLmt: (id: number) => lmts[id] ?? lmtWithLeft(0),
+      chestOfReward: (id: number) => (id === 3501 ? [20301, 1] : []),
     },
-    getLmt: (id: number) => lmts[id] ?? { leftCount: 0, buyResetCost: () => 1 },
-    chestOfReward: (id: number) => (id === 3501 ? [20301, 1] : []),
-  });
-  GlobalNames.set('sysItem', {
-    rewardItems: (id: number) =>
-      id === 3504 ? [{ tid: 1, count: 800 }] : id === 3502 ? [{ tid: 2, count: 50 }] : [],
-    rewardHeroQuality: (id: number) => (id === 3503 ? [2, 2] : []),
-    costPairs: () => [[2, 50]],
-    showRewards: (r: any) => shown.push(r),
-  });
-  GlobalNames.set('sysRole', {
-    hgBoxData: hg,
-    crownChestNeed: () => 10,
-    openCrownChest: () => sent.push(64),
-  });
-  GlobalNames.set('sysFight', { requestFight: (...a: any[]) => fights.push(a) });
-  GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
-  GlobalNames.set('sysActivity', {
-    activitiesOfCategory: () => [activity(10001, 36), activity(10002, 37)],
-    getActivity: (tid: number) => activity(tid, 0),
+    sysItem: {
+      rewardItems: (id: number) => (id === 3504 ? [item(1, 800)] : id === 3502 ? [item(2, 50)] : []),
+      rewardHeroQuality: (id: number) => (id === 3503 ? [2, 2] : []),
+      costPairs: () => [[2, 50]],
+      showRewards: (r) => void shown.push(r),
+    },
+    sysRole: {
+      hgBoxData: hg,
+      crownChestNeed: () => 10,
+      openCrownChest: () => void sent.push(64),
+    },
+    sysFight: { requestFight: (...a: unknown[]) => void fights.push(a) },
+    lobbyNotice: { toastQueued: (t: string) => void toasts.push(t) },
+    statisticsUtil: { addUp: () => {} },
+    sysSdk: { channelId: 1, isAppChannel: () => true, hideBanner: () => {} },
+    sysTask: { addProgress: () => {} },
+    sysActivity: {
+      activitiesOfCategory: () => [activity(10001), activity(10002)],
+      getActivity: (tid: number) => activity(tid),
+    },
   });
   sys = new SysChallenge();
 });
@@ -144,6 +182,17 @@ describe('the challenge system', () => {
   ])('a run %s: over %s', (_w, fields, over) => {
     run(fields);
     expect(sys.isChallengeOver).toBe(over);
+  });
+
+  it("a season's dates are the activity system's: the server's begin ends a run the table's would keep", () => {
+    const row = sheetUtil.getActivityInfo(10001);
+    const tableBegin = new TimeSpec(row?.begDate ?? '', false).toSeconds();
+    // by the table's week, a run joined two hours ago belongs to this season
+    expect(tableBegin).toBeLessThan(NOW - 7200);
+    run({ startDate: NOW - 7200 });
+    expect(sys.isChallengeOver).toBe(true);
+    run({ startDate: NOW - 1800 });
+    expect(sys.isChallengeOver).toBe(false);
   });
 
   it('buildings count for a challenge that counts them, whatever the wins', () => {
@@ -226,7 +275,9 @@ describe('the challenge scene', () => {
   it('a tap on a slot past the last step of a short challenge is ignored', () => {
     run({ tid: 10002, curWinBuild: 1 });
     const s = openScene();
-    tapOn((s as any).grpAward9);
+    const slot = awardSlot(s, 9)?.slot;
+    if (!slot) throw new Error('no slot 9');
+    tapOn(slot);
     expect(sent).toEqual([]);
     expect(s.grpOnceAwardShow.visible).toBe(false);
     // its one step without a reward shows no chest, not a failure
@@ -281,8 +332,10 @@ describe('the challenge scene', () => {
 describe('the boxes', () => {
   it('rules: the wins of the top step and the losses', () => {
     run({});
-    const box = env.bu.openBox(BoxId.CHALLENGE_HELP) as ChallengeHelpBox;
+    env.bu.openBox(BoxId.CHALLENGE_HELP);
     ManualClock.advance(20);
+    const box = boxOf('CHALLENGE_HELP');
+    if (!box) throw new Error('no help box');
     expect(box.labWin.text).toContain('获胜12场');
     expect(box.labFail1.text).toBe('战败3场，挑战结束！');
     expect(box.labFail2.text).toContain('累计战败3场');
@@ -297,8 +350,10 @@ describe('the boxes', () => {
     run({ tid: 0 });
     lmt(50, left);
     user.setAttr(2, gems);
-    const box = env.bu.openBox(BoxId.CHALLENGE_JOIN, sys.challengeInfo(10001)) as ChallengeJoinBox;
+    env.bu.openBox(BoxId.CHALLENGE_JOIN, sys.challengeInfo(10001));
     ManualClock.advance(20);
+    const box = boxOf('CHALLENGE_JOIN');
+    if (!box) throw new Error('no join box');
     expect(box.btnFreeJoin.visible).toBe(which === 'free');
     expect(box.btnJoin.visible).toBe(which === 'paid');
     if (which === 'paid') expect(box.btnJoin.enabled).toBe(enabled);
@@ -316,9 +371,13 @@ describe('the activity list', () => {
     lmt(51, 1);
     env.su.runScene(SceneId.ACTIVITY);
     ManualClock.advance(20);
-    const s = env.su.curScene as ActivityScene;
+    const s = env.su.curScene;
+    if (!(s instanceof ActivityScene)) throw new Error('no activity scene');
     expect(s.grpOpen.visible).toBe(true);
-    expect(s.listChallenge.dataProvider.source.map((r: any) => r.tid)).toEqual([10002, 10001]);
+    const rows = s.listChallenge.dataProvider;
+    expect(Array.from({ length: rows?.length ?? 0 }, (_, i) => rows?.getItemAt(i)?.tid)).toEqual([
+      10002, 10001,
+    ]);
     expect(lmts[50].useCount).toBe(0);
     ManualClock.advance(50);
     const cells: ChallengeCell[] = [];
@@ -326,7 +385,8 @@ describe('the activity list', () => {
       const c = s.listChallenge.getChildAt(i);
       if (c instanceof ChallengeCell) cells.push(c);
     }
-    const first = cells.find((c) => c.challengeInfo?.tid === 10001)!;
+    const first = cells.find((c) => c.challengeInfo?.tid === 10001);
+    if (!first) throw new Error('no cell of 10001');
     expect(first.grpCost.visible || first.grpLock.visible).toBe(true);
     run({ tid: 10002 });
     first.onTap();

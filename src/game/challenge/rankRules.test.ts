@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RankData } from '../../protocol/records/RankData';
 import { ChatNotice } from '../social/ChatNotice';
 import { renameCost } from '../base/renameCost';
 import { chestTipOf, chestTipPlace, ladderScrollSum } from './arenaRules';
@@ -24,7 +25,7 @@ describe('"我的排名" scroll', () => {
   ])('%s', (_w, index, count, v) => expect(myRankScrollV(index, count, 102, 6, 500)).toBe(v));
 
   it('finds the first record of the player, else the first record', () => {
-    const rows = [{ userData: { userId: 3 } }, { userData: { userId: 7 } }, { userData: { userId: 7 } }];
+    const rows = [3, 7, 7].map((userId) => new RankData().fromWireObj({ 0: { 1: userId } }));
     expect(myRankIndex(rows, 7)).toBe(1);
     expect(myRankIndex(rows, 8)).toBe(0);
   });

@@ -1,4 +1,5 @@
-import { LobbyCalendar } from '../lobby/LobbyCalendar';
+import type { RankData } from '../../protocol/records/RankData';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 
 const two = (n: number): string => (n < 10 ? '0' : '') + n;
 
@@ -30,7 +31,7 @@ export function myRankScrollV(
 }
 
 /** Index of the first record of the player, 0 when the player is not on the board. */
-export function myRankIndex(records: readonly any[], userId: number): number {
+export function myRankIndex(records: readonly RankData[], userId: number): number {
   const i = records.findIndex((r) => Number(r?.userData?.userId) === userId && userId !== 0);
   return i < 0 ? 0 : i;
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
@@ -10,21 +9,33 @@ import { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
 import type { GameSysUser } from '../../app/GameSysUser';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
-import { BoxId } from '../base/BoxId';
-import { stubSystems } from '../base/systemsTestkit';
 import { sys } from '../base/Systems';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { SysCommon } from '../lobby/SysCommon';
-import { clock, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
+import { boxOf, type BoxName, type Boxes } from '../base/Boxes';
+import { BoxId } from '../base/BoxId';
+import { Role } from '../base/Role';
+import { stubSystems } from '../base/systemsTestkit';
+import { Guild } from '../guild/Guild';
+import {
+  clock,
+  heroWorld,
+  neighbours,
+  owned,
+  SAMPLE_DECK,
+  sent,
+  startRole,
+  toasts,
+  touch,
+} from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
-import type { ArenaAwardBox, ArenaBox, ArenaCell } from './ArenaBox';
+import { ArenaAwardBoxCell, ArenaCell, type ArenaBox } from './ArenaBox';
 import { ladderScrollSum } from './arenaRules';
-import type { LastSeasonBox, RankBox, RankCell, RankRewardBox } from './RankBox';
+import { RankCell, RankRewardCell } from './RankBox';
 import './rankViews';
 import { SysRank } from './SysRank';
 import { rankHandlers } from './challengeHandlers';
 import '../social/SmallBoxes';
-import type { GiftBox, InviteRoleCell, RenameBox } from '../social/SmallBoxes';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -33,10 +44,23 @@ const CHENG_CHI = 5;
 let common: SysCommonData;
 let rank: SysRank;
 
-function open<T>(id: number, data: unknown = null): T {
-  const box = gameBoxUtil().openBox(id, data) as unknown as T;
+function open<K extends BoxName>(name: K, data: unknown = null): Boxes[K] {
+  gameBoxUtil().openBox(BoxId[name], data);
   ManualClock.advance(40);
+  const box = boxOf(name);
+  if (!box) throw new Error('the box did not open: ' + name);
   return box;
+}
+
+/** The roles a list of cards shows. */
+function rolesIn(list: { dataProvider: { length: number; getItemAt(i: number): unknown } | null }): Role[] {
+  const p = list.dataProvider;
+  const out: Role[] = [];
+  for (let i = 0; i < (p?.length ?? 0); i++) {
+    const r = p?.getItemAt(i);
+    if (r instanceof Role) out.push(r);
+  }
+  return out;
 }
 
 beforeAll(() => {
@@ -44,10 +68,7 @@ beforeAll(() => {
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
   common = new SysCommonData();
   common.fillAbsentRankDates();
-  Object.assign(
-    GlobalNames.get<any>('sysCommon', () => ({})),
-    { sysCommonData: common },
-  );
+  neighbours.commonData = common;
   rank = new SysRank();
 });
 
@@ -68,7 +89,7 @@ describe('arena ladder', () => {
     const out: ArenaCell[] = [];
     for (let i = 0; i < box.grpArena.numChildren; i++) {
       const c = box.grpArena.getChildAt(i);
-      if (c !== box.imgJqqd) out.push(c);
+      if (c instanceof ArenaCell) out.push(c);
     }
     return out;
   };
@@ -76,17 +97,16 @@ describe('arena ladder', () => {
     c.row!.tid,
     c.gprArenaBg.visible ? c.imgArenaBg1.source : null,
     c.gprArenaBg.visible ? c.grpArena.getChildIndex(c.gprArenaBg) : null,
-    c.listHero.dataProvider.source?.[0]?.customObj?.grayType ?? null,
+    rolesIn(c.listHero)[0]?.customObj?.grayType ?? null,
   ];
 
   it('lists the tiers from the highest, opens near the player tier and frames each tier by its state', () => {
     setTier(3);
-    const box = open<ArenaBox>(BoxId.ARENA);
+    const box = open('ARENA');
     const list = cells(box);
     expect(box.grpArena.getChildAt(0)).toBe(box.imgJqqd);
     expect(list.map((c) => c.row!.tid)).toEqual([5, 4, 3, 2, 1]);
-    const heroes = (t: number) =>
-      (GlobalNames.get<any>('sysRole', () => null).heroInfosOfArena(t) as any[]).length;
+    const heroes = (t: number) => heroWorld().role.heroInfosOfArena(t).length;
     expect(box.grpArena.scrollV).toBe(ladderScrollSum([5, 4, 3, 2, 1], 3, heroes));
     expect(box.grpArena.scrollV).toBe(2 * 585);
     expect(list.map(stateOf)).toEqual([
@@ -106,7 +126,7 @@ describe('arena ladder', () => {
 
   it('after the tier fell, pooled cells show the new states; a grey card only tells where it unlocks', () => {
     setTier(1);
-    const box = open<ArenaBox>(BoxId.ARENA);
+    const box = open('ARENA');
     const list = cells(box);
     expect(list.map(stateOf).map((s) => s.slice(0, 3))).toEqual([
       [5, 'img_arena_5', 1],
@@ -116,13 +136,13 @@ describe('arena ladder', () => {
       [1, 'img_arena_4', 0],
     ]);
     const t3 = list[2];
-    const grey = t3.listHero.dataProvider.source.map((r: any) => r.customObj.grayType);
-    expect(grey.length > 0 && grey.every((g: number) => g === 1)).toBe(true);
-    const card = t3.listHero.dataProvider.getItemAt(0);
+    const grey = rolesIn(t3.listHero).map((r) => r.customObj?.grayType);
+    expect(grey.length > 0 && grey.every((g) => g === 1)).toBe(true);
+    const card = rolesIn(t3.listHero)[0];
     t3.listHero.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, card, 0, null));
     expect(toasts).toEqual(['在' + t3.row!.name2 + '及更高级别的竞技场可收集！']);
     expect(gameBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(false);
-    const own = list[4].listHero.dataProvider.getItemAt(0);
+    const own = rolesIn(list[4].listHero)[0];
     list[4].listHero.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, own, 0, null));
     ManualClock.advance(40);
     expect(gameBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(true);
@@ -132,14 +152,15 @@ describe('arena ladder', () => {
     box.grpArena.scrollV -= 200;
     touch(list[3].btnAward, 0, { x: 5, y: 5 });
     ManualClock.advance(400);
-    expect((gameBoxUtil().getBox(BoxId.ARENA_AWARD) as any)?.data?.tid).toBe(2);
+    const award = boxOf('ARENA_AWARD')?.data;
+    expect(award && typeof award === 'object' ? Reflect.get(award, 'tid') : null).toBe(2);
   });
 
   it("a tier's rewards: its chests, gold and donations; a chest tap shows its tip, a touch hides it", () => {
     const row = sheetUtil.getArenaInfo(2)!;
-    const box = open<ArenaAwardBox>(BoxId.ARENA_AWARD, row);
-    expect(box.listCard1.dataProvider.source).toEqual([20101, 20201, 20301, 20401]);
-    expect(box.listCard2.dataProvider.source).toEqual([20501, 20601, 20701]);
+    const box = open('ARENA_AWARD', row);
+    expect(box.listCard1.dataProvider?.source).toEqual([20101, 20201, 20301, 20401]);
+    expect(box.listCard2.dataProvider?.source).toEqual([20501, 20601, 20701]);
     expect([box.bitLabMoneyCount.text, box.bitLabRequestDonate1.text, box.bitLabDonate2.text]).toEqual([
       String(row.gainMoney),
       String(row.requestDonateNum1),
@@ -148,6 +169,7 @@ describe('arena ladder', () => {
     expect(box.labCount.text).toBe('（每天可赢取20次）');
     expect(box.grpCard.visible).toBe(false);
     const cell = box.listCard2.getChildAt(2);
+    if (!(cell instanceof ArenaAwardBoxCell)) throw new Error('no third chest');
     touch(cell);
     expect(box.grpCard.visible).toBe(true);
     expect([box.bitmapCard.text, box.grpGaoji.visible, box.bitmapXiyou.text, box.imgCardBg.height]).toEqual([
@@ -176,12 +198,14 @@ describe('rank boards', () => {
         ...(last ? { 3: last } : {}),
       })),
     });
-  const cellsOf = (list: any): RankCell[] =>
-    Array.from({ length: list.numChildren }, (_v, i) => list.getChildAt(i));
+  const cellsOf = (list: { numChildren: number; getChildAt(i: number): unknown }): RankCell[] =>
+    Array.from({ length: list.numChildren }, (_v, i) => list.getChildAt(i)).filter(
+      (c) => c instanceof RankCell,
+    );
 
   it('a contest not running shows the sign-up panel; signing up shows the stamp and the start', () => {
     common.setRankSignUp(JING_JI, 0, 0);
-    const box = open<RankBox>(BoxId.RANK);
+    const box = open('RANK');
     expect(box.labTitle.text).toBe('排行榜');
     expect([box.grpBaoming.visible, box.btnBaoMing.visible, box.imgBaoMing.visible]).toEqual([
       true,
@@ -201,7 +225,7 @@ describe('rank boards', () => {
 
   it('a running arena contest asks for its board and shows medals, movement marks and the own entry', () => {
     common.setRankSignUp(JING_JI, clock.now - 7200, clock.now - 3600);
-    const box = open<RankBox>(BoxId.RANK);
+    const box = open('RANK');
     expect(sent.map(([id]) => id)).toEqual([107]);
     rankHandlers.onRankGetData(
       board(JING_JI, [
@@ -239,7 +263,7 @@ describe('rank boards', () => {
     // a name is shown as typed, never as markup
     expect(
       cellsOf(box.listPlayer)[2]
-        .labName.textFlow?.map((r: any) => r.text)
+        .labName.textFlow?.map((r) => r.text)
         .join(''),
     ).toBe('<b>c</b>');
   });
@@ -247,7 +271,7 @@ describe('rank boards', () => {
   it('the city board shows cities and no marks; the guild board marks the own guild', () => {
     common.setRankSignUp(JING_JI, 0, 0);
     common.setRankSignUp(CHENG_CHI, clock.now - 7200, clock.now - 60);
-    const box = open<RankBox>(BoxId.RANK);
+    const box = open('RANK');
     box.tabRank.selectedIndex = 1;
     box.tabRankItemTap();
     rankHandlers.onRankGetData(board(CHENG_CHI, [['a', 1, 9, 3]]));
@@ -259,7 +283,7 @@ describe('rank boards', () => {
       false,
       false,
     ]);
-    GlobalNames.set('sysGuild', { isInGuild: () => true, guild: { uid: 12 } });
+    stubSystems({ sysGuild: { isInGuild: () => true, guild: new Guild().fromWireObj({ 0: 12 }) } });
     box.tabRank.selectedIndex = 2;
     box.tabRankItemTap();
     expect(sent.filter(([id]) => id === 107).map(([, d]) => d[0])).toEqual([CHENG_CHI, 3]);
@@ -278,14 +302,16 @@ describe('rank boards', () => {
       [true, false, 'img_battle_11'],
       [true, true, 'img_battle_11'],
     ]);
-    GlobalNames.set('sysGuild', null);
+    stubSystems({ sysGuild: { isInGuild: () => false } });
   });
 
   it('the rewards list the bands and count down, never below zero', () => {
     common.setRankSignUp(JING_JI, clock.now - 7200, clock.now - 3600);
-    const box = open<RankRewardBox>(BoxId.RANK_REWARD, JING_JI);
-    const rows = Array.from({ length: box.list.numChildren }, (_v, i) => box.list.getChildAt(i));
-    expect(rows.map((c: any) => [c.labRank.text, c.imgItem.source])).toEqual([
+    const box = open('RANK_REWARD', JING_JI);
+    const rows = Array.from({ length: box.list.numChildren }, (_v, i) => box.list.getChildAt(i)).filter(
+      (c) => c instanceof RankRewardCell,
+    );
+    expect(rows.map((c) => [c.labRank.text, c.imgItem.source])).toEqual([
       ['第1名', 'img_yuanbao'],
       ['第2-3名', 'img_tongqian'],
       ['第4-10名', 'img_tongqian'],
@@ -309,7 +335,8 @@ describe('rank boards', () => {
       ]),
     );
     ManualClock.advance(40);
-    const box = gameBoxUtil().getBox(BoxId.LAST_SEASON) as unknown as LastSeasonBox;
+    const box = boxOf('LAST_SEASON');
+    if (!box) throw new Error("last season's box did not open");
     const c = cellsOf(box.listPlayer);
     expect(
       c.map((x) => [
@@ -357,13 +384,13 @@ describe('rename, gift code and invitation slot', () => {
     [3, '花费：30元宝'],
     [12, '花费：100元宝'],
   ])('with %i earlier changes the rename shows %s', (n, text) => {
-    (heroWorld().user as any).numChangeName = n;
-    const box = open<RenameBox>(BoxId.RENAME);
+    heroWorld().user.numChangeName = n;
+    const box = open('RENAME');
     expect(box.labCost.text).toBe(text);
   });
 
   it('the gift code is trimmed and sent once; an empty code is refused', () => {
-    const box = open<GiftBox>(BoxId.GIFT);
+    const box = open('GIFT');
     box.edtLibao.text = '   ';
     box.btnGetTap();
     expect([toasts, sent]).toEqual([['请输入礼包码！'], []]);
@@ -378,13 +405,15 @@ describe('rename, gift code and invitation slot', () => {
     ['claimable', { taken: false, reached: true }, [true, true, true]],
     ['waiting for a friend', { taken: false, reached: false }, [false, true, false]],
   ])('an invitation slot %s', async (_w, s, [icon, button, enabled]) => {
-    GlobalNames.set('sysSocial', {
-      currentInviteTier: 1,
-      isInviteRewardTaken: (k: number) => k === 7 && s.taken,
-      isInviteRewardReached: (k: number) => k === 7 && s.reached,
+    stubSystems({
+      sysSocial: {
+        currentInviteTier: 1,
+        isInviteRewardTaken: (k: number) => k === 7 && s.taken,
+        isInviteRewardReached: (k: number) => k === 7 && s.reached,
+      },
     });
     const { InviteRoleCell } = await import('../social/SmallBoxes');
-    const cell = new InviteRoleCell() as InviteRoleCell;
+    const cell = new InviteRoleCell();
     cell.skinName = 'InviteRoleCellSkin';
     heroWorld().env.stage.addChild(cell);
     ManualClock.advance(40);

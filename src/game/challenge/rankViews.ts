@@ -1,6 +1,5 @@
 import { ArenaAwardBox, ArenaAwardBoxCell, ArenaBox, ArenaCell } from './ArenaBox';
 import { LastSeasonBox, RankBox, RankCell, RankRewardBox, RankRewardCell } from './RankBox';
-import './rankLinks';
 
 /**
  * The arena ladder and the rank boards reached by box id, and the screens the rank system hands its

@@ -1,19 +1,34 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import { BaseComp } from '../../framework/comp/BaseComp';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { Role } from '../base/Role';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
-import { chestNeighbours as cn } from './ChestServices';
+import type { HeroIcon } from '../widgets/HeroIcons';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import './skins/CardGainSkins';
+
+/** What the several-cards box is opened with. */
+export interface GainMulHeroData {
+  items: number[][];
+  shareType: number;
+}
 
 /** Several cards after a battle: the player picks one, then keeps it or takes all after a video. */
 export class GainMulHeroBox extends BaseBox {
-  listReward: any;
-  labTitle: any;
-  btnClose: any;
-  labClose: any;
-  btnGet: any;
+  listReward!: List;
+  labTitle!: Label;
+  btnClose!: Button;
+  labClose!: Button;
+  btnGet!: Button;
   /** the picked card, -1 before the pick */
   selectIndex = -1;
 
@@ -23,8 +38,12 @@ export class GainMulHeroBox extends BaseBox {
     this.skinName = 'GainMulHeroBoxSkin';
   }
 
+  private get gain(): GainMulHeroData | null {
+    return (this.data as GainMulHeroData | null | undefined) ?? null;
+  }
+
   get shareType(): number {
-    return Number(this.data?.shareType) || 0;
+    return Number(this.gain?.shareType) || 0;
   }
 
   protected override childrenCreated(): void {
@@ -38,44 +57,45 @@ export class GainMulHeroBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.listReward) return;
-    const items: number[][] = Array.isArray(this.data?.items) ? this.data.items : [];
+    const given = this.gain?.items;
+    const items: number[][] = Array.isArray(given) ? given : [];
     this.listReward.dataProvider = new ArrayCollection(items.map((p) => [Number(p[0]), Number(p[1])]));
   }
 
-  listRewardItemTap(e: any): void {
+  listRewardItemTap(e: ItemTapEvent): void {
     if (this.selectIndex !== -1) return;
-    const i = Number(e?.itemIndex ?? e?.item?.itemIndex ?? e?.data?.itemIndex);
+    const i = Number(e.itemIndex);
     if (!Number.isInteger(i) || i < 0) return;
     this.selectIndex = i;
-    const dp = this.listReward.dataProvider;
-    dp?.refresh?.();
-    for (let k = 0; k < (this.listReward.numElements ?? 0); k++)
-      this.listReward.getElementAt(k)?.dataChanged?.();
+    for (let k = 0; k < this.listReward.numElements; k++) {
+      const cell: unknown = this.listReward.getElementAt(k);
+      if (cell instanceof GainMulHeroCell) cell.dataChanged();
+    }
     this.labClose.visible = this.btnGet.visible = true;
   }
 
   labCloseTap(): void {
-    cn.requestShareReward(1, this.shareType, this.selectIndex);
+    sys('sysSocial').requestShareReward(1, this.shareType, this.selectIndex);
     this.closeUseEffect();
   }
 
   btnGetTap(): void {
     const type = this.shareType;
-    cn.videoReward(type, () => {
+    sys('sysCommon').videoOrShareReward({ shareType: type }, () => {
       this.closeUseEffect();
-      cn.requestShareReward(1, type);
+      sys('sysSocial').requestShareReward(1, type);
     });
   }
 }
 
 /** One card of the pick: the back before the pick, the card after it, marked when it is the pick. */
 export class GainMulHeroCell extends BaseItemRenderer {
-  imgSelBg: any;
-  grpCard: any;
-  labName: any;
-  heroIcon: any;
-  bitmapCount: any;
-  imgItem: any;
+  imgSelBg!: Image;
+  grpCard!: Group;
+  labName!: Label;
+  heroIcon!: HeroIcon;
+  bitmapCount!: BitmapLabel;
+  imgItem!: Image;
 
   constructor() {
     super();
@@ -91,9 +111,9 @@ export class GainMulHeroCell extends BaseItemRenderer {
     super.dataChanged();
     const item = this.data as number[] | null;
     if (!item || !this.imgItem) return;
-    let box: any = this.delegate;
-    while (box && !(box instanceof GainMulHeroBox)) box = box.parent;
-    const picked = box ? box.selectIndex : -1;
+    let box = this.delegate;
+    while (box && !(box instanceof GainMulHeroBox)) box = box.parent instanceof BaseComp ? box.parent : null;
+    const picked = box instanceof GainMulHeroBox ? box.selectIndex : -1;
     this.imgItem.visible = picked < 0;
     this.grpCard.visible = picked >= 0;
     this.imgSelBg.visible = picked >= 0 && picked === this.itemIndex;
@@ -106,7 +126,7 @@ export class GainMulHeroCell extends BaseItemRenderer {
     r.level = 1;
     r.customObj.hideName = true;
     this.heroIcon.setData(r);
-    this.heroIcon.setNameMode?.(false);
+    this.heroIcon.setNameMode(false);
     this.bitmapCount.text = 'x' + count;
   }
 }

@@ -1,23 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FakeVideoSource } from '../../platform/video/FakeVideoSource';
 import { Video } from '../../platform/video/Video';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import { BoxId } from '../base/BoxId';
-import { gameBoxUtil } from '../widgets/BoxUtil';
-import type { HeroInfoBox } from './HeroInfoBox';
 import {
   HERO_INFO_TYPE_LOOK,
   HERO_INFO_TYPE_NOTOPEN,
   HERO_OP_TYPE_BUZHEN,
   HERO_OP_TYPE_OPEN,
-} from './HeroServices';
+} from '../base/HeroViewData';
+import { shownBox } from '../base/Boxes';
+import { stubSystems } from '../base/systemsTestkit';
+import { ShareType } from '../../config/const/ShareType';
+import '../social/ShareBox';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
+import { skinPart } from '../widgets/skinPart';
+import type { HeroInfoBox } from './HeroInfoBox';
 import type { HeroSkillBox, HeroTrainBox } from './HeroSkillBox';
 import type { HeroUpBox } from './HeroUpBox';
-import type { HeroUpProg } from './HeroUpProg';
+import type { HeroUpProg } from '../widgets/HeroUpProg';
 import type { SoldierInfoBox } from './SoldierInfoBox';
-import { SAMPLE_DECK, heroWorld, owned, runHeroScene, sent, startRole, toasts } from './heroTestkit';
+import {
+  SAMPLE_DECK,
+  deliver,
+  heroWorld,
+  neighbours,
+  owned,
+  resetHeroNeighbours,
+  runHeroScene,
+  sent,
+  startRole,
+  toasts,
+} from './heroTestkit';
+
+/** The price a button's layout shows. */
+const cost = (b: Button) => skinPart(b, 'bitmapCost', BitmapLabel)?.text;
 
 const LEGEND = 340101;
 const COMMON = 310101;
@@ -40,7 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   heroWorld().user.attrs[1] = 100000;
   delete (globalThis as any).wx;
-  GlobalNames.set('sysSdk', null);
+  resetHeroNeighbours();
 });
 
 const roleOf = (tid: number) => heroWorld().role.uRoleUC.getItemBySign(tid)!;
@@ -50,9 +70,9 @@ describe('card info box', () => {
     startRole([...owned(SAMPLE_DECK), [LEGEND, 1, 2]], SAMPLE_DECK);
     const s = runHeroScene();
     s.heroOp.setData({ role: roleOf(LEGEND), type: HERO_OP_TYPE_OPEN });
-    expect([s.heroOp.btnUp.visible, s.heroOp.btnUp.bitmapCost.text]).toEqual([true, '5000']);
+    expect([s.heroOp.btnUp.visible, cost(s.heroOp.btnUp)]).toEqual([true, '5000']);
     const box = open<HeroInfoBox>(BoxId.HERO_INFO, { role: roleOf(LEGEND), type: HERO_OP_TYPE_OPEN });
-    expect(box.btnUp.bitmapCost.text).toBe('5000');
+    expect(cost(box.btnUp)).toBe('5000');
   });
 
   it.each([
@@ -73,7 +93,7 @@ describe('card info box', () => {
     const box = open<HeroInfoBox>(BoxId.HERO_INFO, { role: roleOf(deck[1]), type: HERO_OP_TYPE_BUZHEN });
     expect([box.turnPageByText!.length, box.btnUse.visible]).toEqual([3, false]);
     box.btnNextPage.dispatchEventWith('touchTap');
-    expect(box.role.tid).toBe(deck[2]);
+    expect(box.role?.tid).toBe(deck[2]);
     expect(box.btnNextPage.enabled).toBe(false);
   });
 
@@ -112,7 +132,7 @@ describe('card info box', () => {
   });
 
   it('without a video (channel 20013 shell) no demo group; a tap on the skill name opens nothing', () => {
-    GlobalNames.set('sysSdk', { channelId: 1, canPlayVideo: () => false, isAppChannel: () => true });
+    neighbours.playVideo = false;
     startRole([...owned(SAMPLE_DECK), [COMMON, 1, 1]], SAMPLE_DECK);
     const box = open<HeroInfoBox>(BoxId.HERO_INFO, { role: roleOf(COMMON), type: HERO_OP_TYPE_OPEN });
     expect(box.grpPlay.visible).toBe(false);
@@ -173,7 +193,7 @@ describe('card upgrade box', () => {
     at(820);
     expect(b.isInRoll).toBe(true);
     b.onTap();
-    expect((b as any).bitmapPropAdd1.text).toBe(String(b.nextProp0));
+    expect(b.addLabel(1).text).toBe(String(b.nextProps[0]));
     expect(shown(b)).toEqual([1, 2, 3, 4, 5]);
     at(220);
     expect(shown(b)).toContain(6);
@@ -184,7 +204,7 @@ describe('card upgrade box', () => {
     const b = upBox();
     for (let t = 0; t < 2000 && b.curIndex < 3; t += 20) at(20);
     b.onTap();
-    expect([b.curIndex, b.isInRoll, (b as any).bitmapPropAdd1.text]).toEqual([5, false, String(b.nextProp0)]);
+    expect([b.curIndex, b.isInRoll, b.addLabel(1).text]).toEqual([5, false, String(b.nextProps[0])]);
     b.onTap();
     expect([b.curIndex, b.isInRoll, b.addIndex]).toEqual([7, false, 0]);
     expect(shown(b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -201,6 +221,18 @@ describe('card upgrade box', () => {
     expect(shown(b)).toContain(12);
     b.close();
     expect(flown).toBe(5);
+  });
+
+  it('a level-up reply with gains ends in the share offer listing them, when shares are rewarded', () => {
+    neighbours.share = true;
+    deliver(67, { 0: SAMPLE_DECK[0], 1: [[1, 30]] });
+    const b = shownBox('HERO_UP');
+    for (let t = 0; t < 6000 && b && b.curIndex < 11; t += 20) at(20);
+    b?.onTap();
+    ManualClock.advance(400);
+    const offer = shownBox('SHARE');
+    expect(offer?.shareType).toBe(ShareType.upRole);
+    expect(offer?.listReward.dataProvider?.length).toBe(1);
   });
 
   it('the progress widget: 5 of 4 ready; 0 needed plain', () => {
@@ -235,7 +267,7 @@ describe('soldier info box', () => {
 
   it('rows: a stat 0 at both levels leaves; at the top level production hides and no increase shows', () => {
     // purchases allowed, but no pack of this soldier is for sale: no buy button
-    GlobalNames.set('sysSdk', { channelId: 1, canRecharge: () => true, isAppChannel: () => true });
+    neighbours.recharge = true;
     startRole([...owned(SAMPLE_DECK), [SOLDIER, 1, 0]], SAMPLE_DECK);
     const box: any = open<SoldierInfoBox>(BoxId.SOLDIER_INFO, {
       role: roleOf(SOLDIER),
@@ -261,7 +293,7 @@ describe('soldier info box', () => {
       role: { tid: SOLDIER, level: 4, count: 0 },
       type: HERO_INFO_TYPE_LOOK,
     });
-    expect(box.role.level).toBe(4);
+    expect(box.role?.level).toBe(4);
     expect(box.bitLabLv.text).toBe('2');
   });
 });
@@ -316,7 +348,7 @@ describe('skill video and training boxes', () => {
 
   it('training: "是" asks for a training battle one against one and closes; "否" only closes', () => {
     const fights: any[] = [];
-    GlobalNames.set('sysFight', { requestFight: (...a: any[]) => fights.push(a) });
+    stubSystems({ sysFight: { requestFight: (...a: unknown[]) => void fights.push(a) } });
     const box = open<HeroTrainBox>(BoxId.HERO_TRAIN, null);
     box.btnPlayTap();
     expect(fights).toEqual([[6, 1]]);

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freeSpeedLabel,
-  infoLook,
-  lockTimeText,
-  opLook,
-  slotState,
-  soldierRows,
-  stripSkillSpans,
-} from './HeroCardRules';
+import { infoLook, opLook, soldierRows, stripSkillSpans } from './HeroCardRules';
 import {
   HERO_INFO_TYPE_LOOK,
   HERO_INFO_TYPE_NOTOPEN,
   HERO_OP_TYPE_BUZHEN,
   HERO_OP_TYPE_OPEN,
   HERO_OP_TYPE_REQUEST,
-} from './HeroServices';
+} from '../base/HeroViewData';
+import { freeSpeedLabel, lockTimeText, slotState } from '../widgets/deckSlotRules';
 
 describe('deck slot cells', () => {
   it.each([

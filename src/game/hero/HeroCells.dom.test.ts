@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Component } from '../../platform/ui/Component';
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -7,9 +6,17 @@ import { FONTS, LETTER_SHEETS, SHEETS } from '../../../tools/art/keys';
 import { sheetUtil } from '../../config/SheetUtil';
 import { gameResUtil } from '../widgets/ResUtil';
 import { Role } from '../base/Role';
-import { HeroCell2, HeroSlotCell } from './HeroCells';
-import { HeroIcon, HeroIcon2, HeroIcon5 } from './HeroIcons';
-import { SAMPLE_DECK, clock, heroWorld, owned, startRole } from './heroTestkit';
+import { HeroCell2, HeroSlotCell } from '../widgets/HeroCells';
+import { HeroIcon, HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
+import {
+  SAMPLE_DECK,
+  clock,
+  heroWorld,
+  neighbours,
+  owned,
+  resetHeroNeighbours,
+  startRole,
+} from './heroTestkit';
 
 function role(tid: number, level = 1, count = 0, custom: Record<string, any> = {}): Role {
   const r = new Role();
@@ -30,8 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GlobalNames.set('sysSdk', null);
-  GlobalNames.set('sysGuide', null);
+  resetHeroNeighbours();
   heroWorld().env.root.removeChildren();
 });
 
@@ -67,7 +73,7 @@ describe('deck slot cells', () => {
       '分钟',
       true,
     ]);
-    GlobalNames.set('sysGuide', { hasRunGuide: true });
+    neighbours.guideRunning = true;
     ManualClock.advance(1000);
     expect(cells[4].imgRed.visible).toBe(false);
   });
@@ -94,7 +100,7 @@ describe('deck slot cells', () => {
     [7 * 3600, true, '加速6小时'],
     [5 * 3600, false, null],
   ])('%i s left, videos allowed %s: %s', (left, allowed, label) => {
-    GlobalNames.set('sysSdk', { channelId: 1, canAdByRechargeAndChannel: () => allowed });
+    neighbours.adByRecharge = allowed;
     const r = startRole(owned(SAMPLE_DECK), SAMPLE_DECK.slice(0, 4), { 6: 4, 7: 1 });
     r.hero_cellTimeParams = [0, 0, 0, 0, 0, 600];
     r.buZhenData!.openingStartDate = clock.now - 36000 + left;
@@ -169,7 +175,7 @@ describe('card icons and cells', () => {
     expect([icon.imgQuality.visible, icon.imgQuality.source]).toEqual([true, 'img_hero_19']);
     icon.setData(role(310101));
     expect(icon.imgQuality.visible).toBe(false);
-    GlobalNames.set('sysSdk', { channelId: 20012 });
+    neighbours.channelId = 20012;
     const review = onStage(new HeroIcon2());
     review.setData(role(331401, 1, 0));
     expect([review.heroIcon.labName.visible, review.labSkill.visible]).toEqual([false, false]);

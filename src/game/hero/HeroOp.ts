@@ -1,16 +1,21 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
+import type { CusEvent } from '../../framework/event/CusEvent';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
 import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
+import { boxOf, sceneOf } from '../base/Boxes';
+import type { HeroViewData } from '../base/HeroViewData';
+import { ROLE_UP } from '../base/roleEvents';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { HeroIcon, HeroIcon5 } from '../widgets/HeroIcons';
+import { skinPart } from '../widgets/skinPart';
 import { opLook } from './HeroCardRules';
-import { HeroIcon, HeroIcon5 } from './HeroIcons';
-import { heroRole, type HeroViewData } from './HeroServices';
-import { roleNeighbours as nb } from './RoleServices';
-import { ROLE_UP } from './SysRole';
 import './skins/HeroSceneSkin';
-import './RoleScreens';
 
 export type CardKind = 'hero' | 'soldier' | 'face';
 
@@ -21,46 +26,47 @@ export function cardKind(tid: number): CardKind {
 
 /** The action strip over a tapped card: use, upgrade, info, request. */
 export class HeroOp extends BaseComp {
-  imgBg: any;
+  imgBg!: Image;
   heroIcon!: HeroIcon;
   face!: HeroIcon5;
-  btnInfo: any;
-  btnUp: any;
-  btnUpSoldier: any;
-  btnUse: any;
-  btnRequest: any;
+  btnInfo!: Button;
+  btnUp!: Button;
+  btnUpSoldier!: Button;
+  btnUse!: Button;
+  btnRequest!: Button;
 
   get record(): HeroViewData | null {
-    return this.data;
+    return (this.data as HeroViewData | null | undefined) ?? null;
   }
-  get role(): any {
+  get role(): HeroViewData['role'] | null {
     return this.record?.role ?? null;
   }
-  get type(): any {
+  get type(): HeroViewData['type'] | null {
     return this.record?.type ?? null;
   }
 
   override addListeners(): void {
     super.addListeners();
-    heroRole()?.addEventListener(ROLE_UP, this.onRoleUp, this);
+    sys('sysRole').addEventListener(ROLE_UP, this.onRoleUp, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    heroRole()?.removeEventListener(ROLE_UP, this.onRoleUp, this);
+    sys('sysRole').removeEventListener(ROLE_UP, this.onRoleUp, this);
   }
 
-  onRoleUp(e: any): void {
-    if (this.role && e?.data === this.role.tid) this.dataChanged();
+  onRoleUp(e: CusEvent): void {
+    if (this.role && e.data === this.role.tid) this.dataChanged();
   }
 
   override dataChanged(): void {
     super.dataChanged();
     const r = this.role;
-    if (!r) return;
+    const type = this.type;
+    if (!r || !type) return;
     const kind = cardKind(r.tid);
-    const role = heroRole();
-    const look = opLook(kind, this.type, !!r.canUp, !!role?.isActivated(r.tid));
+    const role = sys('sysRole');
+    const look = opLook(kind, type, r.canUp, role.isActivated(r.tid));
     this.face.visible = look.face;
     this.heroIcon.visible = !look.face;
     if (look.face) {
@@ -76,15 +82,15 @@ export class HeroOp extends BaseComp {
     this.btnUse.y = look.useY;
     this.imgBg.height = look.bgHeight;
     this.height = look.bgHeight;
-    if (look.up && this.btnUp.bitmapCost)
-      this.btnUp.bitmapCost.text = String(role?.lvUpMoney(r.tid, r.level) ?? 0);
+    const cost = look.up ? skinPart(this.btnUp, 'bitmapCost', BitmapLabel) : null;
+    if (cost) cost.text = String(role.lvUpMoney(r.tid, r.level));
   }
 
   private openInfo(): void {
     const r = this.role;
     if (!r) return;
     const id = cardKind(r.tid) === 'soldier' ? BoxId.SOLDIER_INFO : BoxId.HERO_INFO;
-    nb.openBox(id, { role: r, type: this.type });
+    gameBoxUtil().openBox(id, this.record, true);
   }
 
   btnUpTap(): void {
@@ -102,20 +108,20 @@ export class HeroOp extends BaseComp {
   btnUseTap(): void {
     this.visible = false;
     const r = this.role;
-    const role = heroRole();
-    if (!r || !role) return;
+    const role = sys('sysRole');
+    if (!r) return;
     const kind = cardKind(r.tid);
     if (kind === 'soldier') return role.useSoldiers([r.tid], [0]);
     if (kind === 'hero') {
       const slot = role.firstEmptyDeckSlot();
       if (slot >= 0) return role.useHeroes([r.tid], [slot]);
     }
-    if (nb.curSceneId() === SceneId.HERO) nb.curScene()?.startSwapMode?.();
+    sceneOf('HERO')?.startSwapMode();
   }
 
   btnRequestTap(): void {
     this.visible = false;
-    nb.getBox(BoxId.GUILD_DONATE_REQUEST)?.requestDonate?.();
+    boxOf('GUILD_DONATE_REQUEST')?.requestDonate();
   }
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Alert } from '../widgets/Alert';
-import { HeroCell1, HeroCell2, HeroSlotCell } from './HeroCells';
+import { HeroCell1, HeroCell2, HeroSlotCell } from '../widgets/HeroCells';
 import { HeroScene } from './HeroScene';
 import {
   SAMPLE_DECK,
@@ -33,10 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  GlobalNames.set('sysUser', {
-    ...GlobalNames.get<any>('sysUser', () => ({})),
-    fightStatData: { zcLvHigh: 1 },
-  });
+  heroWorld().stat.zcLvHigh = 1;
 });
 
 function deckCell(s: HeroScene, i: number): any {
@@ -45,7 +41,7 @@ function deckCell(s: HeroScene, i: number): any {
 
 /** A library cell of a tid, scrolled into view as a finger would. */
 function libraryCell(s: HeroScene, tid: number): any {
-  const cell = [...s.listOpen.children].find((c: any) => c.role?.tid === tid);
+  const cell: any = [...s.listOpen.children].find((c: any) => c.role?.tid === tid);
   s.grpHero.scrollV = 0;
   ManualClock.advance(20);
   const y = cell.localToGlobal(0, 0).y - s.grpHero.localToGlobal(0, 0).y;
@@ -60,6 +56,29 @@ function sentIds(): number[] {
 }
 
 describe('hero scene build', () => {
+  it('the long lists hold cells for the rows in view only; scrolling hands them the rows that come in', () => {
+    const many = startRole(owned(SAMPLE_DECK), SAMPLE_DECK).heroItemInfoAry.map((r) => r.tid);
+    startRole(owned(many, 1, 1), SAMPLE_DECK);
+    const s = runHeroScene();
+    const entries = heroWorld().role.notShangzhenHeros.length;
+    const shown = () =>
+      Array.from({ length: s.listOpen.numChildren }, (_, i) => s.listOpen.getChildAt(i))
+        .filter((c) => c instanceof HeroCell1)
+        .map((c) => c.role?.tid);
+    const first = shown();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(entries);
+    expect(first[0]).toBe(heroWorld().role.notShangzhenHeros[0].tid);
+    // the grid keeps the height of every row
+    const cellH = s.listOpen.getChildAt(0).height;
+    expect(s.listOpen.height).toBeGreaterThanOrEqual(Math.ceil(entries / 4) * cellH);
+    s.grpHero.scrollV = Math.max(0, s.grpHero.contentHeight - s.scroller.height);
+    s.fireScroll();
+    const last = shown();
+    expect(last).toContain(heroWorld().role.notShangzhenHeros[entries - 1].tid);
+    expect(last.length).toBeLessThanOrEqual(first.length + 8);
+  });
+
   it('fills the deck, the library and the not-owned list from the role system, from pools', () => {
     startRole(owned([...SAMPLE_DECK, OFF_DECK], 1, 1), SAMPLE_DECK);
     const s = runHeroScene();
@@ -67,6 +86,9 @@ describe('hero scene build', () => {
     expect(deckCell(s, 0)).toBeInstanceOf(HeroSlotCell);
     expect(s.listOpen.numChildren).toBe(1);
     expect(s.listOpen.getChildAt(0)).toBeInstanceOf(HeroCell1);
+    // the cards not owned lie below the view: a scroll down brings their cells
+    s.grpHero.scrollV = Math.max(0, s.grpHero.contentHeight - s.scroller.height);
+    s.fireScroll();
     expect(s.listUnOpen.getChildAt(0)).toBeInstanceOf(HeroCell2);
     expect(s.bitmapHeroCount.text).toBe('9g' + heroWorld().role.heroItemInfoAry.length);
     expect(s.labProp1.text).toBe('攻击');
@@ -77,7 +99,7 @@ describe('hero scene build', () => {
   it('one deck page: one tab "1"; the share panel offers only copy "1" on a 330-high background', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const s = runHeroScene();
-    expect(s.tabPage.dataProvider.length).toBe(1);
+    expect(s.tabPage.dataProvider?.length).toBe(1);
     expect(s.tabPage.getRendererAt(0).labelDisplay.text).toBe('1');
     touch(s.grpShare, 0, { x: 10, y: 10 });
     s.grpShareTap();
@@ -94,10 +116,7 @@ describe('hero scene build', () => {
   it('the page count grows while shown: the next data change appends the tabs with their numbers', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const s = runHeroScene();
-    GlobalNames.set('sysUser', {
-      ...GlobalNames.get<any>('sysUser', () => ({})),
-      fightStatData: { zcLvHigh: 4 },
-    });
+    heroWorld().stat.zcLvHigh = 4;
     s.dataChanged();
     expect([0, 1, 2].map((i) => s.tabPage.getRendererAt(i).labelDisplay.text)).toEqual(['1', '2', '3']);
   });
@@ -119,10 +138,7 @@ describe('hero scene build', () => {
 
 describe('hero scene actions', () => {
   it('another page with seven slots open: the toast, and the current tab again', () => {
-    GlobalNames.set('sysUser', {
-      ...GlobalNames.get<any>('sysUser', () => ({})),
-      fightStatData: { zcLvHigh: 4 },
-    });
+    heroWorld().stat.zcLvHigh = 4;
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK, { 6: 6 });
     const s = runHeroScene();
     s.tabPage.selectedIndex = 1;
@@ -174,14 +190,14 @@ describe('hero scene actions', () => {
     expect(s.heroOp.visible).toBe(false);
     touch(cell);
     expect(s.heroOp.visible).toBe(true);
-    expect(s.heroOp.role.tid).toBe(OFF_DECK);
+    expect(s.heroOp.role?.tid).toBe(OFF_DECK);
   });
 
   it('the strip puts an off-deck card into the first empty open slot', () => {
     startRole(owned([...SAMPLE_DECK, OFF_DECK]), SEVEN);
     const s = runHeroScene();
     touch(libraryCell(s, OFF_DECK));
-    expect(s.heroOp.role.tid).toBe(OFF_DECK);
+    expect(s.heroOp.role?.tid).toBe(OFF_DECK);
     s.heroOp.btnUseTap();
     expect(sent).toEqual([[68, { 0: [OFF_DECK], 1: [7] }]]);
     expect(s.heroOp.visible).toBe(false);

@@ -1,88 +1,60 @@
 import { Point } from 'pixi.js';
-import { FightPropType } from '../../config/const/FightPropType';
 import { ItemType } from '../../config/const/ItemType';
-import { RechargeType } from '../../config/const/RechargeType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { Tween } from '../../platform/tween/Tween';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
-import type { Role } from '../base/Role';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import { Label as KitLabel } from '../../platform/ui/Label';
+import { type TabBar, TabBarButton } from '../../platform/ui/TabBar';
+import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
+import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
-import { Alert } from '../widgets/Alert';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { registerGameKind } from '../widgets/gameKind';
-import { Scroller } from '../widgets/Scroller';
-import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from './HeroCells';
-import type { HeroIcon2, HeroIcon5 } from './HeroIcons';
-import type { HeroOp } from './HeroOp';
 import {
   HERO_INFO_TYPE_NOTOPEN,
   HERO_OP_TYPE_BUZHEN,
   HERO_OP_TYPE_OPEN,
-  heroActivity,
-  heroCommon,
-  heroGuild,
-  heroRole,
-  heroUser,
-} from './HeroServices';
-import { roleNeighbours as nb } from './RoleServices';
-import { SPEED_HERO } from './SysRole';
+  type HeroViewData,
+  type HeroViewType,
+} from '../base/HeroViewData';
+import { Role } from '../base/Role';
+import { SPEED_HERO } from '../base/roleEvents';
+import { sys } from '../base/Systems';
+import { Alert } from '../widgets/Alert';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { registerGameKind } from '../widgets/gameKind';
+import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from '../widgets/HeroCells';
+import type { HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
+import type { Label } from '../widgets/Label';
+import { Scroller } from '../widgets/Scroller';
+import { type CardCell, CardCellRow, CardGrid, cardPools, cellOf, type GridWindow } from './CardCellRows';
+import { DeckStats, deckTotals } from './deckStats';
+import { faceSourceText } from './faceSource';
+import type { HeroOp } from './HeroOp';
 import './skins/HeroSceneSkin';
-import './RoleScreens';
+
+export { deckTotals } from './deckStats';
+export { faceSourceText } from './faceSource';
 
 const KIND_CARDS = 0;
 const KIND_SOLDIER = 1;
 const KIND_FACE = 2;
 const MOVE_SLOP = 10;
-const STAT_ROLL_MS = 1000;
-const ACTIVITY_FIRST_RECHARGE = 1;
 const EXP_ATTR = 3;
-
-type Totals = [number, number, number, number];
-const STAT_FIELDS = ['attack', 'move', 'createSpeed', 'defenceAtk'] as const;
-const SOLDIER_FIELDS = ['soldierAttack', 'soldierMove', 'soldierCreateSpeed', 'soldierDefenceAtk'] as const;
-const STAT_PROPS = [
-  FightPropType.attack,
-  FightPropType.move,
-  FightPropType.createSpeed,
-  FightPropType.defenceAtk,
-];
-/** label index (labPropNum1..4) of attack, move, production, defence */
-const STAT_LABELS = [1, 2, 3, 4];
-const STAT_NAMES: Record<number, string> = { 1: '攻击', 2: '移速', 3: '造兵', 4: '防御' };
-
-/** The deck totals of a list of entries: each entry's stats at its level, a missing one 0. */
-export function deckTotals(entries: { tid: number; level: number }[]): Totals {
-  const t: Totals = [0, 0, 0, 0];
-  for (const e of entries) {
-    if (!(e.tid > 0)) continue;
-    const props = sheetUtil.getNpcInfo(e.tid + e.level - 1)?.props ?? {};
-    STAT_PROPS.forEach((p, i) => (t[i] += Number((props as any)[p]) || 0));
-  }
-  return t;
-}
-
-function cellOf(target: any): any {
-  for (let o = target; o; o = o.parent)
-    if (o instanceof HeroCell1 || o instanceof HeroCell2 || o instanceof HeroCell7) return o;
-  return null;
-}
 
 /** The deck builder: kind tabs, deck slots, stats, the owned and the not-owned cards. */
 export class HeroScene extends BaseGameScene {
-  static heroCell1Key = 0;
-  static heroCell2Key = 0;
-  static heroCell3Key = 0;
-  static heroCell4Key = 0;
-
   curHeroOpType = 0;
   isUseOp = false;
   openSelectedIndex = -1;
@@ -91,73 +63,69 @@ export class HeroScene extends BaseGameScene {
   stageBeginPoint = { x: 0, y: 0 };
   heroUpPoint: { x: number; y: number } | null = null;
   lastLeftTime = -1;
-  attack = 0;
-  move = 0;
-  createSpeed = 0;
-  defenceAtk = 0;
-  soldierAttack = 0;
-  soldierMove = 0;
-  soldierCreateSpeed = 0;
-  soldierDefenceAtk = 0;
   init_top = 100;
   init_buzhen_y = 181;
   private lateCheckTimer = 0;
-  /** the layout is built and the pools started (the base's own flag is set only after `childrenCreated`) */
+  /** the layout is built (the base's own flag is set only after `childrenCreated`) */
   private built = false;
   private listening = false;
+  private deck!: CardCellRow;
+  private library!: CardGrid;
+  private notOwned!: CardGrid;
+  private stats!: DeckStats;
 
   scroller!: Scroller;
-  grpHero: any;
-  grpCon: any;
-  grpTop: any;
-  imgBuzheBg: any;
-  tabbarHeroType: any;
-  grpBuzhen: any;
-  listBuzhen: any;
-  labKazuTip: any;
-  grpProp: any;
-  grpStore: any;
-  grpOwn: any;
-  grpSort: any;
-  labSortName: any;
-  imgCardTip: any;
-  bitmapHeroCount: any;
-  grpCards: any;
-  listOpen: any;
-  grpUnOpen: any;
-  imgUnOpenTip: any;
-  listUnOpen: any;
+  grpHero!: Group;
+  grpCon!: Group;
+  grpTop!: Group;
+  imgBuzheBg!: Image;
+  tabbarHeroType!: TabBar;
+  grpBuzhen!: Group;
+  listBuzhen!: Group;
+  labKazuTip!: Label;
+  grpProp!: Group;
+  grpStore!: Group;
+  grpOwn!: Group;
+  grpSort!: Group;
+  labSortName!: Label;
+  imgCardTip!: Image;
+  bitmapHeroCount!: BitmapLabel;
+  grpCards!: Group;
+  listOpen!: Group;
+  grpUnOpen!: Group;
+  imgUnOpenTip!: Image;
+  listUnOpen!: Group;
   heroOp!: HeroOp;
-  grpHeroUse: any;
+  grpHeroUse!: Group;
   heroIcon2Op!: HeroIcon2;
-  grpFaceUse: any;
+  grpFaceUse!: Group;
   faceOp!: HeroIcon5;
-  grpPageBg: any;
-  imgPageBg: any;
-  tabPage: any;
-  grpShare: any;
-  imgShare: any;
-  grpCard: any;
-  imgCardBg: any;
-  imgArrow: any;
-  grpCard1: any;
-  grpCard2: any;
-  btnCard0: any;
-  btnCard1: any;
-  btnCard2: any;
-  btnCard3: any;
-  btnCard4: any;
-  btnCardToChat: any;
-  btnCardToGuild: any;
-  btnHelp: any;
-  labProp1: any;
-  labProp2: any;
-  labProp3: any;
-  labProp4: any;
-  labPropNum1: any;
-  labPropNum2: any;
-  labPropNum3: any;
-  labPropNum4: any;
+  grpPageBg!: Group;
+  imgPageBg!: Image;
+  tabPage!: TabBar;
+  grpShare!: Group;
+  imgShare!: Image;
+  grpCard!: Group;
+  imgCardBg!: Image;
+  imgArrow!: Image;
+  grpCard1!: Group;
+  grpCard2!: Group;
+  btnCard0!: Button;
+  btnCard1!: Button;
+  btnCard2!: Button;
+  btnCard3!: Button;
+  btnCard4!: Button;
+  btnCardToChat!: Button;
+  btnCardToGuild!: Button;
+  btnHelp!: Image;
+  labProp1!: Label;
+  labProp2!: Label;
+  labProp3!: Label;
+  labProp4!: Label;
+  labPropNum1!: Label;
+  labPropNum2!: Label;
+  labPropNum3!: Label;
+  labPropNum4!: Label;
 
   constructor(sceneId: number) {
     super(sceneId);
@@ -165,7 +133,7 @@ export class HeroScene extends BaseGameScene {
   }
 
   private get role() {
-    return heroRole();
+    return sys('sysRole');
   }
 
   // ---- build ------------------------------------------------------------------------------------
@@ -200,13 +168,21 @@ export class HeroScene extends BaseGameScene {
       this.grpCard,
     ])
       Scroller.setNotCheckChildVisibleOutside(c);
-    const pages = this.role?.deckPageCount() ?? 1;
+    this.deck = new CardCellRow(this.listBuzhen);
+    // the library and the cards not owned hold cells for the rows in view only
+    this.library = new CardGrid(this.listOpen, 2, 16, () => this.gridWindow(this.listOpen));
+    this.notOwned = new CardGrid(this.listUnOpen, 2, 8, () => this.gridWindow(this.listUnOpen));
+    this.scroller.addEventListener(Event.CHANGE, this.onGridScroll, this);
+    this.stats = new DeckStats(
+      [this.labProp1, this.labProp2, this.labProp3, this.labProp4],
+      [this.labPropNum1, this.labPropNum2, this.labPropNum3, this.labPropNum4],
+    );
+    const pages = this.role.deckPageCount();
     this.tabPage.dataProvider = new ArrayCollection(
       Array.from({ length: pages }, (_, i) => ({ label: i + 1 })),
     );
     this.labelPageTabs();
     this.layoutPageBar();
-    HeroScene.startPools();
     this.built = true;
     this.tabbarHeroType.dataProvider = new ArrayCollection([
       { label: '出战卡牌' },
@@ -219,20 +195,13 @@ export class HeroScene extends BaseGameScene {
     this.labKazuTip.includeInLayout = false;
   }
 
-  static startPools(): void {
-    const pools = instanceCacheUtil();
-    HeroScene.heroCell1Key = pools.startCache(HeroCell1, 100);
-    HeroScene.heroCell2Key = pools.startCache(HeroCell2, 100);
-    HeroScene.heroCell3Key = pools.startCache(HeroSlotCell, 8);
-    HeroScene.heroCell4Key = pools.startCache(HeroCell7, 100);
-  }
-
   private labelPageTabs(): void {
-    this.tabPage.validateNow?.();
+    this.tabPage.validateNow();
     const n = this.tabPage.dataProvider?.length ?? 0;
     for (let i = 0; i < n; i++) {
-      const tab = this.tabPage.getRendererAt?.(i);
-      if (tab?.labelDisplay) tab.labelDisplay.text = String(i + 1);
+      const tab: unknown = this.tabPage.getRendererAt(i);
+      if (tab instanceof TabBarButton && tab.labelDisplay instanceof KitLabel)
+        tab.labelDisplay.text = String(i + 1);
     }
   }
 
@@ -241,11 +210,11 @@ export class HeroScene extends BaseGameScene {
   override dataChanged(): void {
     super.dataChanged();
     const role = this.role;
-    if (!role || !this.built) return;
+    if (!this.built) return;
     this.lastLeftTime = role.deckSlotLeftTime();
     const pages = role.deckPageCount();
-    const dp = this.tabPage.dataProvider as ArrayCollection;
-    if (dp.length < pages) {
+    const dp = this.tabPage.dataProvider;
+    if (dp && dp.length < pages) {
       for (let i = dp.length; i < pages; i++) dp.addItem({ label: i + 1 });
       this.labelPageTabs();
     }
@@ -271,7 +240,7 @@ export class HeroScene extends BaseGameScene {
   }
 
   layoutPageBar(): void {
-    this.tabPage.validateNow?.();
+    this.tabPage.validateNow();
     const w = (Number(this.tabPage.width) || 0) + 30;
     this.grpPageBg.width = w;
     this.grpShare.x = (640 - w) / 2 + w + 15;
@@ -289,8 +258,8 @@ export class HeroScene extends BaseGameScene {
   }
 
   refreshDeck(): void {
+    if (!this.built) return;
     const role = this.role;
-    if (!role || !this.built) return;
     let entries: Role[];
     if (this.curHeroOpType === KIND_CARDS) {
       const eight = role.openDeckSlotCount() >= 4;
@@ -305,89 +274,42 @@ export class HeroScene extends BaseGameScene {
       entries = role.shangzhenFaces;
       this.imgBuzheBg.source = 'img_hero_57';
     }
-    const list = this.listBuzhen;
-    const layout = list.layout;
-    list.layout = null;
-    this.recycleCells(list);
     const face = this.curHeroOpType === KIND_FACE;
-    entries.forEach((e, i) => {
-      const cell = this.takeCell(face ? HeroScene.heroCell4Key : HeroScene.heroCell3Key);
-      cell.itemIndex = i;
-      cell.data = e;
-      list.addChild(cell);
-    });
     const many = entries.length > 4;
-    this.grpBuzhen.y = many ? this.init_buzhen_y : 206;
-    this.grpBuzhen.layout.gap = many ? 15 : 48;
-    layout.horizontalGap = 2;
-    layout.requestedColumnCount = this.curHeroOpType === KIND_SOLDIER ? 1 : 4;
-    if (face) {
-      layout.horizontalGap = 0;
-      this.grpBuzhen.y = 95;
+    this.grpBuzhen.y = face ? 95 : many ? this.init_buzhen_y : 206;
+    const row = this.grpBuzhen.layout;
+    if (row instanceof HorizontalLayout) row.gap = many ? 15 : 48;
+    const tiles = this.listBuzhen.layout;
+    if (tiles instanceof TileLayout) {
+      tiles.horizontalGap = face ? 0 : 2;
+      tiles.requestedColumnCount = this.curHeroOpType === KIND_SOLDIER ? 1 : 4;
     }
-    list.layout = layout;
+    // the list lays out once, after its cells and the layout's settings are in
+    const pools = cardPools();
+    this.deck.fill(entries, face ? pools.face : pools.deck);
   }
 
   refreshLibrary(): void {
+    if (!this.built) return;
     const role = this.role;
-    if (!role || !this.built) return;
-    const open = this.listOpen;
-    const layout = open.layout;
-    open.layout = null;
-    this.recycleCells(open);
-    const add = (list: any, key: number, entries: Role[]) =>
-      entries.forEach((e, i) => {
-        const cell = this.takeCell(key);
-        cell.itemIndex = i;
-        cell.data = e;
-        list.addChild(cell);
-      });
+    const pools = cardPools();
+    const unOpen = this.curHeroOpType !== KIND_SOLDIER;
+    this.grpUnOpen.visible = this.grpUnOpen.includeInLayout = unOpen;
     if (this.curHeroOpType === KIND_CARDS) {
-      this.grpUnOpen.visible = this.grpUnOpen.includeInLayout = true;
-      add(open, HeroScene.heroCell1Key, role.notShangzhenHeros);
+      this.library.fill(role.notShangzhenHeros, pools.library);
+      this.notOwned.fill(role.notOwnHeros, pools.notOwned);
     } else if (this.curHeroOpType === KIND_SOLDIER) {
-      this.grpUnOpen.visible = this.grpUnOpen.includeInLayout = false;
-      add(open, HeroScene.heroCell1Key, [...role.notShangzhenSoldiers, ...role.notOwnSoldiers]);
+      this.library.fill([...role.notShangzhenSoldiers, ...role.notOwnSoldiers], pools.library);
+      this.notOwned.fill([], pools.notOwned);
     } else {
-      this.grpUnOpen.visible = this.grpUnOpen.includeInLayout = true;
-      add(open, HeroScene.heroCell4Key, role.notShangzhenFaces);
-    }
-    open.layout = layout;
-    const un = this.listUnOpen;
-    const unLayout = un.layout;
-    un.layout = null;
-    this.recycleCells(un);
-    if (this.curHeroOpType === KIND_CARDS) add(un, HeroScene.heroCell2Key, role.notOwnHeros);
-    else if (this.curHeroOpType === KIND_FACE) add(un, HeroScene.heroCell4Key, role.notOwnFaces);
-    un.layout = unLayout;
-  }
-
-  private takeCell(key: number): any {
-    const cell = instanceCacheUtil().getCacheInstance(key);
-    cell.visible = true;
-    return cell;
-  }
-
-  private keyOf(cell: any): number {
-    if (cell instanceof HeroSlotCell) return HeroScene.heroCell3Key;
-    if (cell instanceof HeroCell1) return HeroScene.heroCell1Key;
-    if (cell instanceof HeroCell2) return HeroScene.heroCell2Key;
-    return HeroScene.heroCell4Key;
-  }
-
-  private recycleCells(list: any): void {
-    while (list.numChildren > 0) {
-      const cell = list.getChildAt(list.numChildren - 1);
-      list.removeChild(cell);
-      if (cell instanceof HeroCell7) cell.setShake(false);
-      if (cell instanceof HeroSlotCell) cell.setShake(false);
-      instanceCacheUtil().recycleInstance(this.keyOf(cell), cell);
+      this.library.fill(role.notShangzhenFaces, pools.face);
+      this.notOwned.fill(role.notOwnFaces, pools.face);
     }
   }
 
   refreshStats(): void {
+    if (!this.built) return;
     const role = this.role;
-    if (!role || !this.built) return;
     this.grpProp.visible = this.grpProp.includeInLayout = true;
     const count = (kind: number, rows: unknown[]) =>
       (this.bitmapHeroCount.text = role.getOwnCount(kind) + 'g' + rows.length);
@@ -395,56 +317,18 @@ export class HeroScene extends BaseGameScene {
       this.imgCardTip.source = 'img_hero_33';
       this.imgUnOpenTip.source = 'img_hero_31';
       count(ItemType.hero, role.heroItemInfoAry);
-      this.showTotals(deckTotals(role.shangzhenHeros), STAT_FIELDS);
+      this.stats.show('cards', deckTotals(role.shangzhenHeros));
     } else if (this.curHeroOpType === KIND_SOLDIER) {
       this.imgCardTip.source = 'img_hero_38';
       this.imgUnOpenTip.source = 'img_hero_31';
       count(ItemType.xiaobing, role.soldierItemInfoAry);
-      this.showTotals(deckTotals(role.shangzhenSoldiers), SOLDIER_FIELDS);
+      this.stats.show('soldiers', deckTotals(role.shangzhenSoldiers));
     } else {
       this.grpProp.visible = this.grpProp.includeInLayout = false;
       this.imgCardTip.source = 'img_hero_55';
       this.imgUnOpenTip.source = 'img_hero_56';
       count(ItemType.face, role.faceItemInfoAry);
     }
-  }
-
-  private showTotals(t: Totals, fields: readonly string[]): void {
-    const self = this as any;
-    if (fields.every((f) => self[f] === 0)) {
-      fields.forEach((f, i) => (self[f] = t[i]));
-      for (const n of STAT_LABELS) (this as any)['labProp' + n].text = STAT_NAMES[n];
-      fields.forEach((f, i) => this.writeStat(i, t[i], 0xffffff));
-      return;
-    }
-    fields.forEach((f, i) => this.rollStat(f, i, t[i]));
-  }
-
-  private statLabel(i: number): any {
-    return (this as any)['labPropNum' + STAT_LABELS[i]];
-  }
-
-  private writeStat(i: number, v: number, color: number): void {
-    const l = this.statLabel(i);
-    l.text = String(Math.trunc(v));
-    l.textColor = color;
-  }
-
-  private readonly rolls: { v: number }[] = [];
-
-  private rollStat(field: string, i: number, to: number): void {
-    const self = this as any;
-    const old = this.rolls[i];
-    if (old) Tween.removeTweens(old);
-    const from = Number(self[field]) || 0;
-    self[field] = to;
-    if (from === to) return this.writeStat(i, to, 0xffffff);
-    const color = to > from ? 0x00ff00 : 0xff0000;
-    const holder = { v: from };
-    this.rolls[i] = holder;
-    Tween.get(holder, { onChange: () => this.writeStat(i, holder.v, color) })
-      .to({ v: to }, STAT_ROLL_MS)
-      .call(() => this.writeStat(i, to, 0xffffff));
   }
 
   // ---- touches ----------------------------------------------------------------------------------
@@ -457,7 +341,7 @@ export class HeroScene extends BaseGameScene {
     stage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.addEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.addEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
-    this.role?.addEventListener(SPEED_HERO, this.onSpeedHero, this);
+    this.role.addEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
 
@@ -468,7 +352,7 @@ export class HeroScene extends BaseGameScene {
     stage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
-    this.role?.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
+    this.role.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().removeSecondExecute(this.onSec, this);
   }
 
@@ -476,10 +360,26 @@ export class HeroScene extends BaseGameScene {
     super.onExit(e);
     if (this.lateCheckTimer) clearDelay(this.lateCheckTimer);
     this.lateCheckTimer = 0;
-    if (!this.built) return;
-    this.recycleCells(this.listBuzhen);
-    this.recycleCells(this.listOpen);
-    this.recycleCells(this.listUnOpen);
+    if (this.isUseOp) this.setSwapMode(false);
+    // the cells go back to their pools: the next opening of the scene takes them again
+    if (this.built) for (const g of [this.deck, this.library, this.notOwned]) g.clear();
+  }
+
+  /** Where the scroller shows a grid, in the grid's own units; none off the stage. */
+  private gridWindow(list: Group): GridWindow | null {
+    const sc = this.scroller;
+    if (!list.stage || !sc?.stage) return null;
+    const p = new Point();
+    const top = sc.localToGlobal(0, 0, p);
+    const viewTop = list.globalToLocal(top.x, top.y, p).y;
+    const bottom = sc.localToGlobal(0, Number(sc.height) || 0, p);
+    const viewBottom = list.globalToLocal(bottom.x, bottom.y, p).y;
+    return { gridTop: 0, viewTop, viewBottom };
+  }
+
+  private onGridScroll(): void {
+    this.library?.update();
+    this.notOwned?.update();
   }
 
   override onEnter(e?: Event): void {
@@ -496,11 +396,11 @@ export class HeroScene extends BaseGameScene {
     if (cell instanceof HeroSlotCell) this.listBuzhenItemTap(cell, e);
     else if (cell instanceof HeroCell7) {
       const tid = cell.role?.tid ?? 0;
-      if (tid === 0 || this.role?.faceState(tid) === 1) this.listBuzhenItemTap(cell, e);
+      if (tid === 0 || this.role.faceState(tid) === 1) this.listBuzhenItemTap(cell, e);
     }
   }
 
-  private isInDeck(cell: any): boolean {
+  private isInDeck(cell: CardCell): boolean {
     return cell.parent === this.listBuzhen;
   }
 
@@ -519,7 +419,8 @@ export class HeroScene extends BaseGameScene {
       if (e) {
         const p = this.heroOp.globalToLocal(e.stageX, e.stageY, new Point());
         const inside = p.x >= 0 && p.y >= 0 && p.x <= this.heroOp.width && p.y <= this.heroOp.height;
-        if (inside || nb.isBoxShowed(BoxId.HERO_INFO) || nb.isBoxShowed(BoxId.HERO_UP)) return;
+        const boxes = gameBoxUtil();
+        if (inside || boxes.isBoxShowed(BoxId.HERO_INFO) || boxes.isBoxShowed(BoxId.HERO_UP)) return;
       }
       this.heroOp.visible = false;
       skipOpen = true;
@@ -530,10 +431,10 @@ export class HeroScene extends BaseGameScene {
         const tid = cell.role?.tid ?? 0;
         if (cell instanceof HeroCell2) this.listUnOpenItemTap(cell, e);
         else if (cell instanceof HeroCell7) {
-          const st = this.role?.faceState(tid);
+          const st = this.role.faceState(tid);
           if (st === 3) this.listUnOpenItemTap(cell, e);
           else if (st === 2) this.listOpenItemTap(cell, e);
-        } else if (cell instanceof HeroCell1) this.listOpenItemTap(cell, e);
+        } else this.listOpenItemTap(cell, e);
       }
     }
     if (this.isUseOp) this.setSwapMode(false);
@@ -541,12 +442,14 @@ export class HeroScene extends BaseGameScene {
     this.hasMove = false;
   }
 
-  showHeroOp(entry: Role, cell: any, type: any): void {
+  showHeroOp(entry: Role | null, cell: CardCell, type: HeroViewType): void {
     if (!entry || !(entry.tid > 0)) return;
     const op = this.heroOp;
-    op.setData({ role: entry, type });
-    op.validateNow?.();
-    const p = this.grpHero.globalToLocal(...this.globalXY(cell));
+    const record: HeroViewData = { role: entry, type };
+    op.setData(record);
+    op.validateNow();
+    const g = cell.localToGlobal(0, 0);
+    const p = this.grpHero.globalToLocal(g.x, g.y);
     op.y = p.y;
     const bottom = p.y - this.grpHero.scrollV + op.height;
     const viewH = this.scroller.height;
@@ -557,18 +460,17 @@ export class HeroScene extends BaseGameScene {
     const x = p.x - (op.width - cell.width) / 2;
     op.x = Math.max(0, Math.min(x, layerUtil().getWidth() - op.width));
     op.visible = true;
-    const g = cell.localToGlobal(0, 0);
     this.heroUpPoint = { x: g.x, y: g.y };
   }
 
-  private globalXY(o: any): [number, number] {
-    const g = o.localToGlobal(0, 0);
-    return [g.x, g.y];
+  /** The card record a cell shows, as the role system keeps it. */
+  private roleOf(cell: CardCell): Role | null {
+    const r = cell.role;
+    return r instanceof Role ? r : null;
   }
 
-  listBuzhenItemTap(cell: any, e?: TouchEvent): void {
+  listBuzhenItemTap(cell: CardCell, e?: TouchEvent): void {
     const role = this.role;
-    if (!role) return;
     const index = cell.itemIndex;
     this.buZhenSelectedIndex = index;
     if (this.isUseOp) {
@@ -584,13 +486,13 @@ export class HeroScene extends BaseGameScene {
       return;
     }
     if (cell instanceof HeroCell7) return cell.startEffect();
-    this.showHeroOp(cell.role, cell, HERO_OP_TYPE_BUZHEN);
+    this.showHeroOp(this.roleOf(cell), cell, HERO_OP_TYPE_BUZHEN);
     const open = role.openDeckSlotCount();
     if (index === open) {
       if (role.deckSlotLeftTime() > 0) {
-        const btn = cell.btnFreeSpeed;
+        const btn = cell instanceof HeroCell1 ? cell.btnFreeSpeed : null;
         if (btn?.visible && e && this.hits(btn, e.stageX, e.stageY)) {
-          heroCommon()?.videoOrShareReward?.({ shareType: AdVideoInfoKey.unlockSlot });
+          sys('sysCommon').videoOrShareReward({ shareType: AdVideoInfoKey.unlockSlot });
           return;
         }
         const cost = role.deckSlotSpeedPrice();
@@ -603,13 +505,14 @@ export class HeroScene extends BaseGameScene {
           Alert.YES | Alert.NO,
         );
       } else role.startHeroCell();
-    } else if (index < open && !(cell.role?.tid > 0)) {
+    } else if (index < open && !((cell.role?.tid ?? 0) > 0)) {
       if (this.curHeroOpType === KIND_CARDS) {
-        this.grpCon.validateNow?.();
+        this.grpCon.validateNow();
         this.grpHero.scrollV = Math.max(0, Math.min(this.grpStore.y, this.scrollMax()));
         this.fireScroll();
-        nb.toastQueued('点击牌库中的卡片选择使用！');
-      } else if (this.curHeroOpType === KIND_SOLDIER) nb.toastQueued('激活牌库中的小兵并选择使用！');
+        sys('lobbyNotice').toastQueued('点击牌库中的卡片选择使用！');
+      } else if (this.curHeroOpType === KIND_SOLDIER)
+        sys('lobbyNotice').toastQueued('激活牌库中的小兵并选择使用！');
     }
   }
 
@@ -620,61 +523,64 @@ export class HeroScene extends BaseGameScene {
     );
   }
 
-  private hits(o: any, x: number, y: number): boolean {
+  private hits(o: DisplayObject & { width: number; height: number }, x: number, y: number): boolean {
     const p = o.globalToLocal(x, y, new Point());
     return p.x >= 0 && p.y >= 0 && p.x <= o.width * (o.scaleX || 1) && p.y <= o.height * (o.scaleY || 1);
   }
 
-  listOpenItemTap(cell: any, e?: TouchEvent): void {
-    e?.stopPropagation?.();
+  listOpenItemTap(cell: CardCell, e?: TouchEvent): void {
+    e?.stopPropagation();
     const role = this.role;
-    if (!role) return;
-    const entry = cell.role as Role;
+    const entry = this.roleOf(cell);
+    if (!entry) return;
     if (cell instanceof HeroCell7) this.openSelectedIndex = role.notShangzhenFaces.indexOf(entry);
     else this.openSelectedIndex = role.notShangzhenHeros.indexOf(entry);
     this.showHeroOp(entry, cell, HERO_OP_TYPE_OPEN);
   }
 
-  listUnOpenItemTap(cell: any, e?: TouchEvent): void {
-    e?.stopPropagation?.();
-    const entry = cell.role as Role;
+  listUnOpenItemTap(cell: CardCell, e?: TouchEvent): void {
+    e?.stopPropagation();
+    const entry = this.roleOf(cell);
     if (!entry) return;
     if (cell instanceof HeroCell2) {
       const need = Number(sheetUtil.getItemInfo(entry.tid)?.commonA) || 0;
-      if (!need || need <= (Number(heroUser()?.zcLv) || nb.zcLv()))
-        nb.openBox(BoxId.HERO_INFO, { role: entry, type: HERO_INFO_TYPE_NOTOPEN });
-      else nb.toastQueued('在' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + '及更高级别的竞技场可收集！');
+      if (!need || need <= Math.max(1, sys('sysUser').user.zcLv || 1)) {
+        const record: HeroViewData = { role: entry, type: HERO_INFO_TYPE_NOTOPEN };
+        gameBoxUtil().openBox(BoxId.HERO_INFO, record, true);
+      } else
+        sys('lobbyNotice').toastQueued(
+          '在' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + '及更高级别的竞技场可收集！',
+        );
       return;
     }
-    nb.toastQueued(faceSourceText(entry.tid, this.role?.faceCardInfos ?? []));
+    sys('lobbyNotice').toastQueued(faceSourceText(entry.tid, this.role.faceCardInfos));
   }
 
   // ---- swap mode --------------------------------------------------------------------------------
 
   startSwapMode(): void {
-    this.grpCon.validateNow?.();
+    this.grpCon.validateNow();
     this.grpHero.scrollV = Math.max(0, Math.min(this.grpTop.y + this.grpBuzhen.y, this.scrollMax()));
     this.setSwapMode(true);
   }
 
   setSwapMode(on: boolean): void {
     this.isUseOp = on;
-    const open = this.role?.openDeckSlotCount() ?? 0;
-    for (let i = 0; i < this.listBuzhen.numChildren; i++) {
-      const c = this.listBuzhen.getChildAt(i);
+    const open = this.role.openDeckSlotCount();
+    for (const c of this.deck.cells()) {
       if (c instanceof HeroSlotCell) c.setShake(on && c.itemIndex < open);
       else if (c instanceof HeroCell7) c.setShake(on);
     }
     this.grpStore.visible = !on;
     this.grpHeroUse.visible = false;
     this.grpFaceUse.visible = false;
-    const chosen = this.openSelectedIndex >= 0 ? this.listOpen.getChildAt(this.openSelectedIndex) : null;
-    if (chosen instanceof HeroCell1) {
-      this.heroIcon2Op.setData(chosen.role);
-      this.grpHeroUse.visible = on;
-    } else if (chosen instanceof HeroCell7) {
-      this.faceOp.setData(chosen.role);
+    const chosen = this.openSelectedIndex >= 0 ? this.library.entryAt(this.openSelectedIndex) : undefined;
+    if (chosen && this.curHeroOpType === KIND_FACE) {
+      this.faceOp.setData(chosen);
       this.grpFaceUse.visible = on;
+    } else if (chosen) {
+      this.heroIcon2Op.setData(chosen);
+      this.grpHeroUse.visible = on;
     }
     this.fireScroll();
   }
@@ -683,26 +589,25 @@ export class HeroScene extends BaseGameScene {
 
   tabPageTap(): void {
     const role = this.role;
-    if (!role) return;
     const i = this.tabPage.selectedIndex;
     const cur = role.buZhenData?.curIndex ?? 0;
     if (i === cur) return;
     if (role.openDeckSlotCount() >= 8) {
       role.changeCardIndex(i);
-      nb.stat(StatisticsInfoKey.hero_group, [i]);
+      sys('statisticsUtil').addUp(StatisticsInfoKey.hero_group, [i]);
     } else {
-      nb.toastQueued('先开启8个卡牌栏才能切换！');
+      sys('lobbyNotice').toastQueued('先开启8个卡牌栏才能切换！');
       this.tabPage.selectedIndex = cur;
     }
   }
 
   grpShareTap(): void {
-    if (this.role?.isFullShangzhenHero) this.showSharePanel();
-    else nb.toastQueued('上阵满8个才可分享卡组！');
+    if (this.role.isFullShangzhenHero) this.showSharePanel();
+    else sys('lobbyNotice').toastQueued('上阵满8个才可分享卡组！');
   }
 
   showSharePanel(): void {
-    const pages = this.role?.deckPageCount() ?? 1;
+    const pages = this.role.deckPageCount();
     this.grpCard.visible = true;
     for (const b of [this.btnCard0, this.btnCard1, this.btnCard2, this.btnCard3, this.btnCard4])
       b.visible = true;
@@ -719,22 +624,22 @@ export class HeroScene extends BaseGameScene {
     this.grpCard.x = this.grpShare.x - this.grpCard.width;
   }
 
+  private shareDeck(toType: number): void {
+    const cardIndex = (this.role.buZhenData?.curIndex ?? 0) + 1;
+    gameBoxUtil().openBox(BoxId.GUILD_SHARE_INPUT, { cardIndex, toType }, true);
+  }
+
   btnCardToChatTap(): void {
-    nb.openBox(BoxId.GUILD_SHARE_INPUT, { cardIndex: (this.role?.buZhenData?.curIndex ?? 0) + 1, toType: 1 });
+    this.shareDeck(1);
   }
 
   btnCardToGuildTap(): void {
-    if (heroGuild()?.isInGuild?.())
-      nb.openBox(BoxId.GUILD_SHARE_INPUT, {
-        cardIndex: (this.role?.buZhenData?.curIndex ?? 0) + 1,
-        toType: 2,
-      });
-    else nb.toastQueued('加入一个公会才可分享卡组！');
+    if (sys('sysGuild').isInGuild()) this.shareDeck(2);
+    else sys('lobbyNotice').toastQueued('加入一个公会才可分享卡组！');
   }
 
   copyToDeck(page: number): void {
     const role = this.role;
-    if (!role) return;
     role.useHeroes(
       role.shangzhenHeros.map((r) => r.tid),
       role.shangzhenHeros.map((_, i) => i),
@@ -759,15 +664,14 @@ export class HeroScene extends BaseGameScene {
   }
 
   btnHelpTap(): void {
-    nb.openBox(BoxId.HELP, [1, 2, 3, 4]);
-    nb.stat(StatisticsInfoKey.hero_help);
+    gameBoxUtil().openBox(BoxId.HELP, [1, 2, 3, 4], true);
+    sys('statisticsUtil').addUp(StatisticsInfoKey.hero_help);
   }
 
   // ---- slot follow-up, experience, resize -------------------------------------------------------
 
   onSec(): void {
     const role = this.role;
-    if (!role) return;
     if (role.openDeckSlotCount() === 4 && role.deckSlotLeftTime() <= 0 && this.lastLeftTime !== 0) {
       this.lastLeftTime = role.deckSlotLeftTime();
       this.refreshDeck();
@@ -776,13 +680,13 @@ export class HeroScene extends BaseGameScene {
 
   onSpeedHero(): void {
     const role = this.role;
-    if (role && role.openDeckSlotCount() === 4 && role.deckSlotLeftTime() <= 0) this.refreshDeck();
+    if (role.openDeckSlotCount() === 4 && role.deckSlotLeftTime() <= 0) this.refreshDeck();
   }
 
   flyUpgradeExp(amount: number): void {
     const p = this.heroUpPoint;
     if (p) gameCompUtil().flyItemToCounter(p.x + 58, p.y + 120, EXP_ATTR, amount);
-    else (heroUser() as any)?.addAttr?.(EXP_ATTR, amount);
+    else sys('sysUser').user.addAttr(EXP_ATTR, amount);
   }
 
   override onStageResize(e?: Event): void {
@@ -792,30 +696,6 @@ export class HeroScene extends BaseGameScene {
     this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.scroller.bottom = 121 + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
   }
-}
-
-/** Where a not-owned emote is collected. */
-export function faceSourceText(
-  tid: number,
-  faceCards: { tid: number; name: string; commonC?: any }[],
-): string {
-  const act = heroActivity();
-  const first = act?.getActivity?.(ACTIVITY_FIRST_RECHARGE);
-  const rewardId = first?.activitySubs?.[0]?.activitySubInfo?.rewardId;
-  const items: any[] = (rewardId && sheetUtil.getRewardInfo(rewardId)?.items) || [];
-  if (items.some((it) => Number(it?.[0]) === tid)) return '首充后可获得！';
-  const card = faceCards.find((c) => Array.isArray(c.commonC) && c.commonC.map(Number).includes(tid));
-  if (!card) return '在折扣商店可收集！';
-  const uc = act?.activityUC;
-  for (let i = 0; uc && i < uc.length; i++) {
-    const a = uc.getItemAt(i);
-    const openNow = typeof a?.isOpenNow === 'function' ? a.isOpenNow() : a?.isOpenNow;
-    if (!openNow) continue;
-    const rc = sheetUtil.getRechargeInfo(a.tid);
-    if (rc && rc.type === RechargeType.fuLiCard && rc.rewardId === card.tid)
-      return '激活' + card.name + '可使用！';
-  }
-  return '活动表情，活动期间可使用！';
 }
 
 registerGameKind('HeroScene', HeroScene);

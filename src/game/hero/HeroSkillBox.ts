@@ -5,11 +5,17 @@ import { Log } from '../../framework/utils/Log';
 import { detectContainer, type MiniGameApi, type MiniVideo } from '../../platform/containers/MiniGameApi';
 import type { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Rect } from '../../platform/ui/Rect';
 import { UIEvent } from '../../platform/ui/UIEvent';
 import { Video } from '../../platform/video/Video';
 import { BaseBox } from '../base/BaseBox';
-import { sysFight } from '../base/GameServices';
+import type { Role } from '../base/Role';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { gameResUtil } from '../widgets/ResUtil';
 import { stripSkillSpans } from './HeroCardRules';
@@ -20,9 +26,16 @@ const VIDEO_TOP = 45;
 const RELAYOUT_MS = 50;
 
 /** The WeChat or QQ mini-game runtime, where the container's own video plays over the page. */
-export function miniRuntime(g: any = globalThis): { name: 'wx' | 'qq'; api: MiniGameApi } | null {
+export function miniRuntime(g: object = globalThis): { name: 'wx' | 'qq'; api: MiniGameApi } | null {
   const c = detectContainer(g);
-  return c && (c.name === 'wx' || c.name === 'qq') ? (c as any) : null;
+  if (!c) return null;
+  const { name, api } = c;
+  return name === 'wx' || name === 'qq' ? { name, api } : null;
+}
+
+/** The page's window width in pixels, where the page has a window. */
+function windowWidth(): number {
+  return Number(Reflect.get(globalThis, 'innerWidth')) || 0;
 }
 
 /** A short video of a card's skill, over its name and text, with a replay control. */
@@ -31,20 +44,20 @@ export class HeroSkillBox extends BaseBox {
   wxVideo: MiniVideo | null = null;
   private relayoutTimer = 0;
 
-  grpVideo: any;
-  imgBg: any;
-  rect: any;
-  grpRestart: any;
-  btnClose: any;
-  labName: any;
-  labDes: any;
+  grpVideo!: Group;
+  imgBg!: Image;
+  rect!: Rect;
+  grpRestart!: Group;
+  btnClose!: Button;
+  labName!: Label;
+  labDes!: Label;
 
   constructor() {
     super(true, true, 0.8);
   }
 
-  get role(): any {
-    return this.data;
+  get role(): Role | null {
+    return (this.data as Role | null | undefined) ?? null;
   }
 
   private get mini() {
@@ -115,7 +128,7 @@ export class HeroSkillBox extends BaseBox {
   }
 
   onError(e?: Event): void {
-    log.log('video error', (e as any)?.data);
+    log.log('video error', e?.data);
     LoadingTip.hide();
     this.visible = true;
   }
@@ -128,7 +141,7 @@ export class HeroSkillBox extends BaseBox {
 
   /** Window pixels per design unit. */
   private pageScale(): number {
-    const w = Number((globalThis as any).innerWidth) || layerUtil().getWidth();
+    const w = windowWidth() || layerUtil().getWidth();
     return w / layerUtil().getWidth();
   }
 
@@ -158,7 +171,7 @@ export class HeroSkillBox extends BaseBox {
     }
     const width = this.rect.width * s;
     const height = this.rect.height * s;
-    const inner = Number((globalThis as any).innerWidth) || width;
+    const inner = windowWidth() || width;
     const v = m.api.createVideo({
       x: (inner - width) / 2,
       y: this.rectStageY() * s,
@@ -209,7 +222,7 @@ export class HeroSkillBox extends BaseBox {
     this.destroyMiniVideo();
   };
 
-  readonly onMiniVideoError = (e?: any): void => {
+  readonly onMiniVideoError = (e?: unknown): void => {
     console.log(JSON.stringify(e ?? null));
     LoadingTip.hide();
     this.visible = true;
@@ -251,7 +264,7 @@ export class HeroSkillBox extends BaseBox {
 
 /** Asks whether to start a training battle, which gives no chest. */
 export class HeroTrainBox extends BaseBox {
-  imgArena: any;
+  imgArena!: Image;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -260,7 +273,7 @@ export class HeroTrainBox extends BaseBox {
   }
 
   btnPlayTap(): void {
-    sysFight()?.requestFight(FightType.train, 1);
+    sys('sysFight').requestFight(FightType.train, 1);
     this.closeUseEffect();
   }
 }

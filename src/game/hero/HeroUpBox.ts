@@ -4,24 +4,31 @@ import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { getTimer } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import { Group } from '../../platform/ui/Group';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
+import { sceneOf } from '../base/Boxes';
+import type { ShareOffer } from '../base/ShareOffer';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { HeroIcon } from '../widgets/HeroIcons';
+import type { Label } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { statsOf } from './HeroInfoBox';
-import type { HeroIcon } from './HeroIcons';
-import { heroRole, heroSdk } from './HeroServices';
-import { roleNeighbours as nb } from './RoleServices';
+import type { HeroUpData } from './SysRole';
 // its layout shows the card's progress bar by kind
-import './HeroUpProg';
-import type { HeroUpProg } from './HeroUpProg';
+import '../widgets/HeroUpProg';
+import type { HeroUpProg } from '../widgets/HeroUpProg';
 import './skins/HeroBoxSkins';
-import './RoleScreens';
 
 const UP_SOUND = 900022;
 const STEP_MS = 200;
 const AFTER_ROLL_MS = 800;
 const ROLL_MS = 200;
+const STEPS = 11;
 
 /** The level-up result: old and new level, the stats appearing row by row, the skill, then confirm. */
 export class HeroUpBox extends BaseBox {
@@ -30,30 +37,27 @@ export class HeroUpBox extends BaseBox {
   total = 12;
   distTime = STEP_MS;
   addIndex = 0;
-  add1 = 1;
-  add2 = 1;
-  add3 = 1;
-  add4 = 1;
-  prop0: number | undefined;
-  prop1: number | undefined;
-  prop2: number | undefined;
-  prop3: number | undefined;
-  nextProp0: number | undefined;
-  nextProp1: number | undefined;
-  nextProp2: number | undefined;
-  nextProp3: number | undefined;
+  /** each stat row's shown value while it rolls */
+  readonly rolled = [{ v: 1 }, { v: 1 }, { v: 1 }, { v: 1 }];
+  /** the stats at the old level and at the new one, by row */
+  props: (number | undefined)[] = [];
+  nextProps: (number | undefined)[] = [];
   isInRoll = false;
   tween: Tween | null = null;
   private framing = false;
+  /** the sequence's groups `grp1` to `grp11`, index 0 unused */
+  private groups: Group[] = [];
+  private values: BitmapLabel[] = [];
+  private adds: BitmapLabel[] = [];
 
   heroIcon!: HeroIcon;
   heroUpProg!: HeroUpProg;
-  labName: any;
-  bitmapLv1: any;
-  bitmapLv2: any;
-  labSkillName: any;
-  labSkillDes: any;
-  btnClose: any;
+  labName!: Label;
+  bitmapLv1!: BitmapLabel;
+  bitmapLv2!: BitmapLabel;
+  labSkillName!: Label;
+  labSkillDes!: Label;
+  btnClose!: Button;
 
   constructor() {
     super(true, false);
@@ -61,39 +65,59 @@ export class HeroUpBox extends BaseBox {
     this.loadBoxGroup('hero');
   }
 
-  private g(i: number): any {
-    return (this as any)['grp' + i];
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const need = <T extends object>(name: string, cls: abstract new (...a: never[]) => T): T => {
+      const p = skinPart(this, name, cls);
+      if (!p) throw new Error('HeroUpBoxSkin lacks ' + name);
+      return p;
+    };
+    this.groups = [];
+    for (let i = 1; i <= STEPS; i++) this.groups[i] = need('grp' + i, Group);
+    this.values = [1, 2, 3, 4].map((k) => need('bitmapProp' + k, BitmapLabel));
+    this.adds = [1, 2, 3, 4].map((k) => need('bitmapPropAdd' + k, BitmapLabel));
+  }
+
+  private get upData(): HeroUpData | null {
+    return (this.data as HeroUpData | null | undefined) ?? null;
+  }
+
+  private g(i: number): Group {
+    return this.groups[i];
+  }
+
+  /** The value label of stat row k (1..4). */
+  addLabel(k: number): BitmapLabel {
+    return this.adds[k - 1];
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    const d = this.data;
-    const r = d?.role;
-    if (!r) return;
+    const r = this.upData?.role;
+    if (!r || !this.groups.length) return;
     soundUtil().playEffect(UP_SOUND);
     const T = r.tid;
     const L = r.level;
-    const role = heroRole();
+    const role = sys('sysRole');
     const info = sheetUtil.getItemInfo(T);
     this.heroIcon.setData(r);
     this.heroIcon.grpName.visible = false;
     this.labName.text = info?.name ?? '';
-    this.heroUpProg.showProgress(r.count, role?.cardLvUpNeedNumParams[L + 1] ?? 0);
-    this.bitmapLv1.text = String(role?.showLevel(T, L) ?? L);
-    this.bitmapLv2.text = String(role?.showLevel(T, L + 1) ?? L + 1);
+    this.heroUpProg.showProgress(r.count, role.cardLvUpNeedNumParams[L + 1] ?? 0);
+    this.bitmapLv1.text = String(role.showLevel(T, L));
+    this.bitmapLv2.text = String(role.showLevel(T, L + 1));
     const npc = sheetUtil.getNpcInfo(T + L - 1);
     const skill = npc?.skills?.[0] ? sheetUtil.getSkillInfo(npc.skills[0]) : undefined;
     this.labSkillName.text = skill?.name ?? '';
-    this.labSkillDes.text = role?.skillDescText(r) ?? '';
+    this.labSkillDes.text = role.skillDescText(r);
     const cur = statsOf(T + L - 1) ?? [0, 0, 0, 0];
     const next = statsOf(T + L);
-    const self = this as any;
+    this.props = cur.slice();
+    this.nextProps = next ? next.slice() : [];
     for (let k = 0; k < 4; k++) {
-      self['prop' + k] = cur[k];
-      self['bitmapProp' + (k + 1)].text = String(cur[k]);
-      const add = self['bitmapPropAdd' + (k + 1)];
+      this.values[k].text = String(cur[k]);
+      const add = this.adds[k];
       if (next) {
-        self['nextProp' + k] = next[k];
         add.text = String(next[k]);
         add.visible = next[k] > cur[k];
       } else add.visible = false;
@@ -103,7 +127,7 @@ export class HeroUpBox extends BaseBox {
 
   startSequence(): void {
     this.lastTime = getTimer();
-    for (let i = 1; i <= 11; i++) this.g(i).visible = false;
+    for (let i = 1; i <= STEPS; i++) this.g(i).visible = false;
     this.btnClose.visible = false;
     this.curIndex = 0;
     this.distTime = STEP_MS;
@@ -137,34 +161,34 @@ export class HeroUpBox extends BaseBox {
     this.lastTime = getTimer();
     this.curIndex++;
     const i = this.curIndex;
-    if (i <= 11) {
+    if (i <= STEPS) {
       this.g(i).visible = true;
       if (i >= 4 && i <= 10 && i % 2 === 0) this.rollNumber((i - 2) / 2);
       return;
     }
     this.btnClose.visible = true;
     this.stopFrames();
-    const gain = this.data?.gainItems;
-    const sdk: any = heroSdk();
-    const shares = !!sdk?.canShareOrVideoReward?.(null, null, true);
-    if (shares && Array.isArray(gain) && gain.length)
-      nb.openBox(BoxId.SHARE, { gainItems: gain, shareType: ShareType.upRole });
+    const gain = this.upData?.gainItems;
+    const shares = sys('sysSdk').canShareOrVideoReward(null, null, null, true);
+    if (shares && Array.isArray(gain) && gain.length) {
+      const offer: ShareOffer = { shareItems: gain, shareType: ShareType.upRole };
+      gameBoxUtil().openBox(BoxId.SHARE, offer, true);
+    }
   }
 
   /** Row k (1..4): its new value counts up from the row's moving value. */
   rollNumber(k: number): void {
     this.addIndex = k;
     this.isInRoll = true;
-    const self = this as any;
-    const from = self['prop' + (k - 1)];
-    const to = self['nextProp' + (k - 1)];
-    const label = self['bitmapPropAdd' + k];
+    const from = this.props[k - 1];
+    const to = this.nextProps[k - 1];
+    const label = this.addLabel(k);
     if (to === undefined || from === to) return this.onRollDone();
-    const field = 'add' + k;
-    this.tween = Tween.get(this, {
-      onChange: () => (label.text = String(Math.trunc(self[field]))),
+    const held = this.rolled[k - 1];
+    this.tween = Tween.get(held, {
+      onChange: () => (label.text = String(Math.trunc(held.v))),
     })
-      .to({ [field]: to }, ROLL_MS)
+      .to({ v: to }, ROLL_MS)
       .call(() => this.onRollDone());
   }
 
@@ -177,9 +201,9 @@ export class HeroUpBox extends BaseBox {
   /** A tap anywhere hurries the sequence. */
   onTap(): void {
     const i = this.curIndex;
-    if (i < 1 || i > 11) return;
-    if (i === 11) {
-      this.curIndex = 11;
+    if (i < 1 || i > STEPS) return;
+    if (i === STEPS) {
+      this.curIndex = STEPS;
       this.fireStep();
       return;
     }
@@ -199,13 +223,12 @@ export class HeroUpBox extends BaseBox {
     // steps 3..10: finish this row at once
     const k = Math.floor((i - 1) / 2);
     if (this.tween) {
-      Tween.removeTweens(this);
+      for (const r of this.rolled) Tween.removeTweens(r);
       this.tween = null;
     }
     this.isInRoll = false;
-    const self = this as any;
-    const to = self['nextProp' + (k - 1)];
-    if (to !== undefined) self['bitmapPropAdd' + k].text = String(to);
+    const to = this.nextProps[k - 1];
+    if (to !== undefined) this.addLabel(k).text = String(to);
     this.g(2 * k + 1).visible = this.g(2 * k + 2).visible = true;
     this.curIndex = 2 * k + 2;
     this.fireStep();
@@ -213,8 +236,7 @@ export class HeroUpBox extends BaseBox {
 
   override close(): boolean {
     const shown = super.close();
-    if (shown && nb.curSceneId() === SceneId.HERO)
-      nb.curScene()?.flyUpgradeExp?.(Number(this.data?.addExp) || 0);
+    if (shown) sceneOf('HERO')?.flyUpgradeExp(Number(this.upData?.addExp) || 0);
     return shown;
   }
 }

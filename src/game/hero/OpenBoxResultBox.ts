@@ -1,30 +1,47 @@
-import { ItemQualityName } from '../../config/const/ItemQualityName';
 import { ShareType } from '../../config/const/ShareType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { Role } from '../base/Role';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import { HeroCell4 } from '../widgets/HeroCells';
+import type { HeroIcon } from '../widgets/HeroIcons';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { NativeAdPanel } from '../widgets/NativeAdPanel';
 import { gameResUtil } from '../widgets/ResUtil';
-import { QUALITY_COLORS, showCardQuality } from './cardQualityShow';
-import { chestNeighbours as cn } from './ChestServices';
-import { roleNeighbours as nb } from './RoleServices';
+import { skipDelayMs } from '../widgets/skipDelay';
+import type { UIEffect } from '../widgets/UIEffect';
+import {
+  type CardGainParts,
+  gainedCardRecord,
+  newCardShareReward,
+  offerNewCardShare,
+  QUALITY_COLORS,
+  showCardQuality,
+  showGainedCard,
+  takeNewCardShareReward,
+} from './cardQualityShow';
 import './skins/OpenBoxResultBoxSkin';
-import type { SysRole } from './SysRole';
 import '../widgets/skins/FeatureBarSkins';
 
-/** Text colours by quality 1 to 4. */
 /** Least ms a card's info stays before a tap moves on, by quality; currencies 200. */
 const MIN_INFO_MS: Record<number, number> = { 1: 200, 2: 400, 3: 500, 4: 1100 };
 const CURRENCY_INFO_MS = 200;
@@ -45,54 +62,50 @@ export function minInfoMs(tid: number): number {
   return MIN_INFO_MS[sheetUtil.getItemInfo(tid)?.quality ?? 1] ?? 200;
 }
 
-function sysRole(): SysRole | null {
-  return GlobalNames.get<SysRole | null>('sysRole', () => null);
-}
-
 /** A chest drops, opens and gives its items one at a time; then the whole content is listed. */
-export class OpenBoxResultBox extends BaseBox {
-  grpInfo: any;
-  imgQuality: any;
-  uiEffect4: any;
-  uiEffect5: any;
-  uiEffect6: any;
-  imgChuanqi: any;
-  heroIcon: any;
-  imgMoney: any;
-  labNewTip: any;
-  bitmapResultCount: any;
-  labName: any;
-  labType: any;
-  labTip: any;
-  grpUp: any;
-  progUp: any;
-  imgMoneyBg: any;
-  imgUp: any;
-  bitmapCount: any;
-  grpBoxCount: any;
-  imgBoxDrop: any;
-  grpBoxOpenEffect: any;
-  imgBoxOpenTop: any;
-  imgBoxOpenBottom: any;
-  uiEffect3: any;
-  grpBoxLeftCount: any;
-  bitmapBoxCount: any;
-  grpShare: any;
-  grpShareReward: any;
-  iconShareIcon: any;
-  labShareValue: any;
-  btnShare: any;
-  btnNoShare: any;
-  grpResult: any;
-  listResult: any;
-  grpMoney: any;
-  btnVideo: any;
-  listShare: any;
-  moreGameRow: any;
-  grpHeroTween: any;
-  heroIconTween: any;
-  imgMoneyTween: any;
-  grpNativeAd: any;
+export class OpenBoxResultBox extends BaseBox implements CardGainParts {
+  grpInfo!: Group;
+  imgQuality!: Image;
+  uiEffect4!: UIEffect;
+  uiEffect5!: UIEffect;
+  uiEffect6!: UIEffect;
+  imgChuanqi!: Image;
+  heroIcon!: HeroIcon;
+  imgMoney!: Image;
+  labNewTip!: Label;
+  bitmapResultCount!: BitmapLabel;
+  labName!: Label;
+  labType!: Label;
+  labTip!: Label;
+  grpUp!: Group;
+  progUp!: ProgressBar;
+  imgMoneyBg!: Image;
+  imgUp!: Image;
+  bitmapCount!: BitmapLabel;
+  grpBoxCount!: Group;
+  imgBoxDrop!: Image;
+  grpBoxOpenEffect!: Group;
+  imgBoxOpenTop!: Image;
+  imgBoxOpenBottom!: Image;
+  uiEffect3!: UIEffect;
+  grpBoxLeftCount!: Group;
+  bitmapBoxCount!: BitmapLabel;
+  grpShare!: Group;
+  grpShareReward!: Group;
+  iconShareIcon!: Image;
+  labShareValue!: Label;
+  btnShare!: Button;
+  btnNoShare!: Label;
+  grpResult!: Group;
+  listResult!: List;
+  grpMoney!: Group;
+  btnVideo!: Button;
+  listShare!: List;
+  moreGameRow!: Group;
+  grpHeroTween!: Group;
+  heroIconTween!: HeroIcon;
+  imgMoneyTween!: Image;
+  grpNativeAd!: NativeAdPanel;
 
   /** items not yet shown, taken from the front */
   leftItems: number[][] = [];
@@ -136,13 +149,10 @@ export class OpenBoxResultBox extends BaseBox {
     this.grpMoney.includeInLayout = false;
     this.progUp.slideDuration = 0;
     if (this.progUp.labelDisplay) this.progUp.labelDisplay.visible = false;
-    const cell = ClassRegistry.getClass<new () => any>('game.HeroCell4');
-    if (cell) this.listResult.itemRenderer = this.listShare.itemRenderer = cell;
+    this.listResult.itemRenderer = this.listShare.itemRenderer = HeroCell4;
     this.listResult.dataProvider = this.listShare.dataProvider = null;
-    // a description limit of 21 characters, then the sdk shows a native ad in the panel
-    this.grpNativeAd.maxDescNum = 21;
-    GlobalNames.get<any>('sysSdk', () => null)?.showNativeAd?.(null, this.grpNativeAd);
-    this.grpNativeAd.addEventListener?.('touchTap', this.onNativeAdTap, this);
+    // the panel cuts descriptions at 21 characters and takes the advert's click
+    sys('sysSdk').showNativeAd(null, this.grpNativeAd);
   }
 
   override addListeners(): void {
@@ -157,15 +167,15 @@ export class OpenBoxResultBox extends BaseBox {
     timerUtil().removeSecondExecute(this.onSec, this);
   }
 
-  override onEnter(e?: any): void {
+  override onEnter(e?: Event): void {
     super.onEnter(e);
     if (this.reward && this.reward.boxId > 0 && !this.muted) {
       this.muted = true;
-      cn.setMusicMuted(true);
+      sys('soundUtil').musicBg.mute = true;
     }
   }
 
-  override onExit(e?: any): void {
+  override onExit(e?: Event): void {
     super.onExit(e);
     this.leave();
   }
@@ -175,15 +185,15 @@ export class OpenBoxResultBox extends BaseBox {
     if (this.flyTimer !== null) clearDelay(this.flyTimer);
     if (this.skipTimer !== null) clearDelay(this.skipTimer);
     this.flyTimer = this.skipTimer = null;
-    if (this.muted) cn.setMusicMuted(false);
+    if (this.muted) sys('soundUtil').musicBg.mute = false;
     this.muted = false;
     const d = this.reward;
     if (!d || !this.started) return;
     this.started = false;
-    const role = sysRole();
-    role?.addRoleItems(Array.isArray(d.items) ? d.items : []);
-    nb.addTaskProgress(TaskTypeInfoKey.openBox, 1);
-    role?.onOpenResultClosed();
+    const role = sys('sysRole');
+    role.addRoleItems(Array.isArray(d.items) ? d.items : []);
+    sys('sysTask').addProgress(TaskTypeInfoKey.openBox, 1);
+    role.onOpenResultClosed();
   }
 
   private onFrame(): void {
@@ -257,9 +267,9 @@ export class OpenBoxResultBox extends BaseBox {
     const e = this.uiEffect3;
     e.x = this.lightX;
     e.y = this.lightY;
-    e.stop?.();
+    e.stop();
     e.visible = true;
-    e.gotoAndPlay?.(6, 1);
+    e.gotoAndPlay(6, 1);
     const at = this.grpBoxOpenEffect.localToGlobal(this.lightX, this.lightY);
     this.lightStageY = this.globalToLocal(at.x, at.y).y;
     this.imgBoxDrop.visible = false;
@@ -280,7 +290,7 @@ export class OpenBoxResultBox extends BaseBox {
     if (!item) return;
     this.curItem = item;
     const [tid, count] = item;
-    this.heroIconTween.clearPicture?.();
+    this.heroIconTween.clearPicture();
     const t = this.grpHeroTween;
     t.visible = true;
     t.x = this.tweenX;
@@ -291,8 +301,8 @@ export class OpenBoxResultBox extends BaseBox {
     this.heroIconTween.visible = card;
     this.imgMoneyTween.visible = !card;
     if (card) {
-      this.heroIconTween.setData(this.cardRecord(tid, count));
-      this.heroIconTween.setNameMode?.(false);
+      this.heroIconTween.setData(gainedCardRecord(tid, count));
+      this.heroIconTween.setNameMode(false);
     } else this.imgMoneyTween.source = tid === 1 ? 'img_item_tongqian' : 'img_item_yuanbao';
     Tween.removeTweens(t);
     Tween.get(t)
@@ -309,25 +319,16 @@ export class OpenBoxResultBox extends BaseBox {
     Tween.removeTweens(this.grpHeroTween);
     if (this.curItem) this.fillInfo(this.curItem);
     this.grpHeroTween.visible = false;
-    this.heroIconTween.clearPicture?.();
+    this.heroIconTween.clearPicture();
     this.grpInfo.visible = true;
     this.shownAt = Clock.now();
-  }
-
-  private cardRecord(tid: number, count: number): Role {
-    const r = new Role();
-    r.tid = tid;
-    r.count = count;
-    r.level = sysRole()?.uRoleUC.getItemBySign(tid)?.level ?? 1;
-    r.customObj.hideName = true;
-    return r;
   }
 
   fillInfo(item: number[]): void {
     const [tid, count] = item;
     const isChest = (this.reward?.boxId ?? 0) > 0;
     for (const e of [this.uiEffect4, this.uiEffect5, this.uiEffect6]) {
-      e.stopEffect?.();
+      e.stopEffect();
       e.visible = false;
     }
     this.bitmapBoxCount.text = String(this.leftItems.length);
@@ -336,35 +337,11 @@ export class OpenBoxResultBox extends BaseBox {
     this.imgQuality.visible = false;
     this.imgChuanqi.visible = false;
     if (tid > 100) {
-      this.grpUp.visible = true;
-      this.heroIcon.visible = true;
       this.imgMoney.visible = false;
-      this.heroIcon.setData(this.cardRecord(tid, count));
-      this.heroIcon.setNameMode?.(false);
-      this.heroIcon.showQualityFrame?.(false);
-      const q = row?.quality ?? 1;
-      this.labType.text = ItemQualityName.typeDesc[q] ?? '';
-      this.labType.textColor = QUALITY_COLORS[q] ?? 0xffffff;
-      const owned = sysRole()?.uRoleUC.getItemBySign(tid);
-      const total = owned ? owned.count + count : count;
-      const level = owned ? owned.level : 1;
-      const need = sysRole()?.cardLvUpNeedNumParams[level] ?? 0;
-      this.labNewTip.visible = !owned;
-      this.bitmapResultCount.visible = !!owned;
-      if (owned) this.bitmapResultCount.text = 'x' + count;
-      const full = need > 0 && total >= need;
-      this.progUp.skinName = full ? 'ProgressBar1Skin' : 'ProgressBar2Skin';
-      this.progUp.slideDuration = 0;
-      if (this.progUp.labelDisplay) this.progUp.labelDisplay.visible = false;
-      this.imgUp.source = full ? 'img_hero_2' : 'img_hero_13';
-      this.imgUp.visible = full;
-      if (full) this.imgUp.y = 0;
-      this.progUp.maximum = need;
-      this.progUp.value = total;
-      this.bitmapCount.text = total + 'g' + need;
+      const look = showGainedCard(this, tid, count);
       this.imgMoneyBg.visible = false;
-      if (!owned) this.offerShare(tid, q);
-      if (isChest) showCardQuality(this, q);
+      if (look.isNew) this.offerShare(tid, look.quality);
+      if (isChest) showCardQuality(this, look.quality);
     } else {
       this.grpUp.visible = false;
       this.heroIcon.visible = false;
@@ -375,26 +352,23 @@ export class OpenBoxResultBox extends BaseBox {
       this.labType.text = '资源卡';
       this.labType.textColor = QUALITY_COLORS[1];
       this.imgMoney.source = tid === 1 ? 'img_item_tongqian' : 'img_item_yuanbao';
-      if (isChest) nb.playSound(tid === 1 ? 900019 : 900020);
+      if (isChest) sys('soundUtil').playEffect(tid === 1 ? 900019 : 900020);
     }
   }
 
   private offerShare(tid: number, quality: number): void {
-    const reward = cn.newCardShareReward(tid);
-    if (!reward || !nb.canShareReward()) return;
-    if (!nb.isStepComplete(nb.STEP_ID_GET_NAME) && quality < 3) return;
-    this.grpShare.visible = true;
-    this.grpShareReward.visible = true;
+    if (!newCardShareReward(tid)) return;
+    // in the tutorial only the rarer cards offer a share
+    if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME) && quality < 3) return;
+    if (!offerNewCardShare(this, tid)) return;
     this.btnShare.visible = true;
     this.grpBoxCount.visible = false;
-    const cu = GlobalNames.get<any>('compUtil', () => null);
-    cu?.showShareReward?.(reward, this.iconShareIcon, this.labShareValue);
     this.btnNoShare.visible = false;
     if (this.skipTimer !== null) clearDelay(this.skipTimer);
     this.skipTimer = setDelay(() => {
       this.skipTimer = null;
       this.btnNoShare.visible = true;
-    }, cn.delayShowSkipMs());
+    }, skipDelayMs());
   }
 
   private canCutFly(): boolean {
@@ -437,13 +411,14 @@ export class OpenBoxResultBox extends BaseBox {
         this.shownAt = Clock.now();
       });
     const d = this.reward!;
+    const sdk = sys('sysSdk');
     if (d.boxId === 20901 || d.boxId === 20902) {
-      if (cn.canAdByRechargeAndChannel())
-        nb.openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi });
+      if (sdk.canAdByRechargeAndChannel())
+        gameBoxUtil().openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi }, true);
       return;
     }
     const gains = Array.isArray(d.gainItems) ? d.gainItems : [];
-    if (cn.canAdByRechargeAndChannel() && cn.canShareOrVideoReward() && gains.length) {
+    if (sdk.canAdByRechargeAndChannel() && sdk.canShareOrVideoReward() && gains.length) {
       this.grpMoney.visible = true;
       this.grpMoney.includeInLayout = true;
       this.listShare.dataProvider = new ArrayCollection(
@@ -453,17 +428,16 @@ export class OpenBoxResultBox extends BaseBox {
   }
 
   btnVideoTap(): void {
-    cn.videoReward(ShareType.openBox, () => {
-      cn.requestShareReward(1, ShareType.openBox);
+    sys('sysCommon').videoOrShareReward({ shareType: ShareType.openBox }, () => {
+      sys('sysSocial').requestShareReward(1, ShareType.openBox);
       this.closeUseEffect();
     });
   }
 
   btnShareTap(): void {
     const tid = this.curItem?.[0] ?? 0;
-    cn.shareReward(ShareType.newRole, () => {
-      cn.dropNewCardShareReward(tid);
-      cn.requestShareReward(3, ShareType.newRole, tid);
+    sys('sysCommon').shareForReward({ shareType: ShareType.newRole }, () => {
+      takeNewCardShareReward(tid);
       this.grpShareReward.visible = false;
       this.grpShare.visible = false;
       this.grpBoxCount.visible = true;
@@ -473,10 +447,6 @@ export class OpenBoxResultBox extends BaseBox {
   btnNoShareTap(): void {
     this.grpShare.visible = false;
     this.grpBoxCount.visible = true;
-  }
-
-  private onNativeAdTap(): void {
-    GlobalNames.get<any>('sysSdk', () => null)?.nativeAdClick?.();
   }
 }
 

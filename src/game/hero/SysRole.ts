@@ -9,34 +9,44 @@ import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { LateHandlers } from '../../framework/net/LateHandlers';
+import { Log } from '../../framework/utils/Log';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { isDevBuild } from '../../protocol/devBuild';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import { BoxRewardData } from '../../protocol/records/BoxRewardData';
-import { BuZhenData } from '../../protocol/records/BuZhenData';
+import type { BoxOpenResultMsg } from '../../protocol/records/BoxOpenResultMsg';
+import type { BoxRewardData } from '../../protocol/records/BoxRewardData';
+import type { BuZhenData } from '../../protocol/records/BuZhenData';
+import type { ChangeCardIndexMsg } from '../../protocol/records/ChangeCardIndexMsg';
+import type { FaceUseMsg } from '../../protocol/records/FaceUseMsg';
 import type { HeroData } from '../../protocol/records/HeroData';
 import type { HeroLvUpMsg } from '../../protocol/records/HeroLvUpMsg';
-import { HgBoxData } from '../../protocol/records/HgBoxData';
+import type { HeroUseMsg } from '../../protocol/records/HeroUseMsg';
+import type { HgBoxData } from '../../protocol/records/HgBoxData';
+import type { OpenZcBoxMsg } from '../../protocol/records/OpenZcBoxMsg';
+import type { QualityUpZcBoxMsg } from '../../protocol/records/QualityUpZcBoxMsg';
+import type { SetNextZcBoxMsg } from '../../protocol/records/SetNextZcBoxMsg';
+import type { SpeedHeroCellMsg } from '../../protocol/records/SpeedHeroCellMsg';
+import type { SpeedZcBoxMsg } from '../../protocol/records/SpeedZcBoxMsg';
+import type { StartHeroCellMsg } from '../../protocol/records/StartHeroCellMsg';
+import type { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
 import type { SysRoleData } from '../../protocol/records/SysRoleData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
+import type { XiaoBingUseMsg } from '../../protocol/records/XiaoBingUseMsg';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
+import { sceneOf } from '../base/Boxes';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { Role } from '../base/Role';
-import { SceneId } from '../base/SceneId';
-import { roleNeighbours as nb } from './RoleServices';
+import { setSys, sys } from '../base/Systems';
+import { roleLate } from './roleLate';
 
-/** The handlers of the card and chest replies: none of them comes before the lobby shows. */
-export const roleLate = LateHandlers.define('role', () => import('./roleHandlers'));
+const log = new Log('SysRole');
 
-// events, named by their own values
-export const ZC_BOX_CHANGE = 'ZC_BOX_CHANGE';
-export const ROLE_UP = 'ROLE_UP';
-export const SPEED_HERO = 'SPEED_HERO';
-export const ROLE_CHANGE = 'ROLE_CHANGE';
-export const ZC_BOX_QUALITY_UP = 'ZC_BOX_QUALITY_UP';
+import { chestTidOf } from '../base/chestTid';
+import { CHEST_SLOTS_CHANGE, ROLE_CHANGE, SPEED_HERO, ZC_BOX_CHANGE } from '../base/roleEvents';
+export { ROLE_CHANGE, ROLE_UP, SPEED_HERO, ZC_BOX_CHANGE, ZC_BOX_QUALITY_UP } from '../base/roleEvents';
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 
 // chest slot states
@@ -55,8 +65,8 @@ const FACE_SLOTS = 8;
 const CHEST_CARD = 41001;
 /** delay between one opening screen closing and the next opening */
 export const NEXT_RESULT_DELAY_MS = 200;
-/** first and longest wait before a refused queued start is tried again */
-const QUEUE_RETRY_FIRST_S = 2;
+/** first and longest wait for the answer to a queued start before it is sent again (a reply takes far less) */
+const QUEUE_RETRY_FIRST_S = 5;
 const QUEUE_RETRY_MAX_S = 60;
 
 const TASK_BY_CHEST_TYPE: Record<number, number> = {
@@ -75,7 +85,23 @@ function paramsOf(key: number): number[] {
 
 /** A user attribute (1 money, 2 gems) grows by delta. */
 export function userAddAttr(id: number, delta: number): void {
-  (currentUser() as any)?.addAttr?.(id, delta);
+  sys('sysUser').user.addAttr(id, delta);
+}
+
+/** Each `<…>` span as "(…)" in green rich text; the rest unchanged. */
+export function markSkillSpans(text: string): string {
+  let out = text;
+  let from = 0;
+  for (;;) {
+    const a = out.indexOf('<', from);
+    if (a < 0) break;
+    const b = out.indexOf('>', a + 1);
+    if (b < 0) break;
+    const rep = '<font color=#33C10B>(' + out.substring(a + 1, b) + ')</font>';
+    out = out.substring(0, a) + rep + out.substring(b + 1);
+    from = a + rep.length;
+  }
+  return out;
 }
 
 function placeholder(tid: number, count: number): Role {
@@ -129,32 +155,34 @@ export class SysRole extends BaseSystem {
   defaultFacesParames: number[] = [];
   dropNoDropCards: number[] = [];
 
-  /** the queued start sent and not yet answered */
+  /**
+   * The queued start sent and not yet answered: sent again once `queuedWaitUntil` passed without its reply
+   * (a refusal comes as a notice that names no request), the wait growing with each unanswered start.
+   */
   queuedStartInFlight = false;
-  /** earliest second of the next queued start after a refusal, and the wait that grows with each one */
-  private queuedRetryAt = 0;
+  private queuedWaitUntil = 0;
   private queuedRetryWait = 0;
   private nextResultTimer: number | null = null;
 
   constructor() {
     super();
-    GlobalNames.set('sysRole', this);
-    this.addLateListener(roleLate, MsgUtil.open_zc_box, 'onOpenChest');
-    this.addLateListener(roleLate, MsgUtil.speed_zc_box, 'onSpeedChest');
-    this.addLateListener(roleLate, MsgUtil.start_zc_box, 'onStartChest');
-    this.addLateListener(roleLate, MsgUtil.box_open_result, 'onBoxOpenResult');
-    this.addLateListener(roleLate, MsgUtil.zc_box_qualityUp, 'onChestQualityUp');
-    this.addLateListener(roleLate, MsgUtil.hero_use, 'onHeroUse');
-    this.addLateListener(roleLate, MsgUtil.face_use, 'onFaceUse');
-    this.addLateListener(roleLate, MsgUtil.xb_use, 'onSoldierUse');
-    this.addLateListener(roleLate, MsgUtil.hero_lv_up, 'onHeroLvUp');
-    this.addLateListener(roleLate, MsgUtil.open_hg_box, 'onOpenCrownChest');
-    this.addLateListener(roleLate, MsgUtil.start_hero_cell, 'onStartHeroCell');
-    this.addLateListener(roleLate, MsgUtil.speed_hero_cell, 'onSpeedHeroCell');
-    this.addLateListener(roleLate, MsgUtil.hero_changeCardIndex, 'onChangeCardIndex');
-    this.addLateListener(roleLate, MsgUtil.set_next_zc_box, 'onSetNextChest');
-    // a refused request comes back as a notice: the queued start may be tried again later
-    this.addMsgListener(MsgUtil.sys_notice, this.onNotice, this);
+    setSys('sysRole', this);
+    const late = (id: string, call: (h: RoleHandlers, msg: unknown) => void) =>
+      this.addLateHandler(roleLate, id, call);
+    late(MsgUtil.open_zc_box, (h, m) => h.onOpenChest(this, m as OpenZcBoxMsg | null));
+    late(MsgUtil.speed_zc_box, (h, m) => h.onSpeedChest(this, m as SpeedZcBoxMsg | null));
+    late(MsgUtil.start_zc_box, (h, m) => h.onStartChest(this, m as StartZcBoxMsg | null));
+    late(MsgUtil.box_open_result, (h, m) => h.onBoxOpenResult(this, m as BoxOpenResultMsg | null));
+    late(MsgUtil.zc_box_qualityUp, (h, m) => h.onChestQualityUp(this, m as QualityUpZcBoxMsg | null));
+    late(MsgUtil.hero_use, (h, m) => h.onHeroUse(this, m as HeroUseMsg | null));
+    late(MsgUtil.face_use, (h, m) => h.onFaceUse(this, m as FaceUseMsg | null));
+    late(MsgUtil.xb_use, (h, m) => h.onSoldierUse(this, m as XiaoBingUseMsg | null));
+    late(MsgUtil.hero_lv_up, (h, m) => h.onHeroLvUp(this, m as HeroLvUpMsg | null));
+    late(MsgUtil.open_hg_box, (h) => h.onOpenCrownChest(this));
+    late(MsgUtil.start_hero_cell, (h, m) => h.onStartHeroCell(this, m as StartHeroCellMsg | null));
+    late(MsgUtil.speed_hero_cell, (h, m) => h.onSpeedHeroCell(this, m as SpeedHeroCellMsg | null));
+    late(MsgUtil.hero_changeCardIndex, (h, m) => h.onChangeCardIndex(this, m as ChangeCardIndexMsg | null));
+    late(MsgUtil.set_next_zc_box, (h, m) => h.onSetNextChest(this, m as SetNextZcBoxMsg | null));
 
     const held = ItemInfo.afterAnalyze;
     ItemInfo.afterAnalyze = (row: ItemInfo) => this.sortItemRow(row);
@@ -192,7 +220,7 @@ export class SysRole extends BaseSystem {
     return paramsOf(ParamInfoKey.dropNoDropCardsCfg).slice(1);
   }
 
-  override pickSysData(initData: any): SysRoleData | null | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysRoleData | null | undefined {
     return initData?.sysRoleData;
   }
 
@@ -201,14 +229,42 @@ export class SysRole extends BaseSystem {
   }
 
   private get msgUtil(): MsgUtil {
-    return nb.msgUtil();
+    return sys('msgUtil');
   }
 
+  /** Server clock in whole seconds. */
   get now(): number {
-    return nb.now();
+    return sys('sysCommon').now;
   }
 
-  override afterInit(_isGmLook?: any): void {
+  private commonParam(i: number): number {
+    return Number(sys('sysCommon').commonParams[i]) || 0;
+  }
+
+  /** Uses left today of a limit row. */
+  private lmtLeft(lmtId: number): number {
+    return lmtId ? sys('sysCommon').getLmt(lmtId).leftCount : 0;
+  }
+
+  private videoLmtLeft(adVideoTid: number): number {
+    return this.lmtLeft(Number(sheetUtil.getAdVideoInfo(adVideoTid)?.lmtId) || 0);
+  }
+
+  /** The player's highest arena level, at least 1. */
+  zcLvHigh(): number {
+    const u = sys('sysUser').user;
+    return Math.max(1, Number(u.fightStat?.zcLvHigh) || u.zcLv || 1);
+  }
+
+  /** The chest slots' list (the battle tab's, when it shows) draws them again. */
+  private refreshLobbyChests(): void {
+    this.dispatchEvent(new CusEvent(CHEST_SLOTS_CHANGE));
+  }
+
+  override afterInit(_isGmLook?: unknown): void {
+    // a new login answers no start sent before it: the queued chest may be started again at once
+    this.queuedStartInFlight = false;
+    this.resetQueueRetry();
     const d = this.sysRoleData!;
     if (d.buZhenData) {
       this.buZhenData = d.buZhenData;
@@ -233,7 +289,7 @@ export class SysRole extends BaseSystem {
     }
     if (d.hgBoxData) this.hgBoxData = d.hgBoxData;
     this.rebuildLists(true);
-    if (nb.curSceneId() === SceneId.BATTLE) nb.refreshLobbyChestSlots();
+    this.refreshLobbyChests();
   }
 
   private toRole(h: HeroData): Role {
@@ -337,7 +393,7 @@ export class SysRole extends BaseSystem {
         return p;
       });
     this.sortHeroLists();
-    if (refreshScene && nb.curSceneId() === SceneId.HERO) nb.curScene()?.refreshAll?.();
+    if (refreshScene) sceneOf('HERO')?.refreshAll();
   }
 
   sortHeroLists(): void {
@@ -373,7 +429,7 @@ export class SysRole extends BaseSystem {
   }
 
   deckPageCount(): number {
-    return nb.zcLvHigh() <= 3 ? 1 : 3;
+    return this.zcLvHigh() <= 3 ? 1 : 3;
   }
 
   getCountByTid(tid: number): number {
@@ -460,9 +516,6 @@ export class SysRole extends BaseSystem {
     this.msgUtil.heroUse(tids, indexs, cardIndex ?? undefined);
   }
 
-  /** The level-up box of a hero, before the record takes its new level (RoleScreens). */
-  showHeroLevelUp?(role: Role, need: number, msg: HeroLvUpMsg): void;
-
   // ---- rewards ------------------------------------------------------------------------------------
 
   addRoleItem(pair: number[]): boolean {
@@ -470,7 +523,7 @@ export class SysRole extends BaseSystem {
     const count = Number(pair?.[1]) || 0;
     const kind = tid > 100 ? this.itemKind(tid) : ItemType.xuni;
     if (kind === ItemType.hero || kind === ItemType.xiaobing || kind === ItemType.face) {
-      nb.addTaskProgress(TaskTypeInfoKey.getCard, count);
+      sys('sysTask').addProgress(TaskTypeInfoKey.getCard, count);
       const r = this.uRoleUC.getItemBySign(tid);
       if (r) {
         r.count = (r.count || 0) + count;
@@ -511,7 +564,7 @@ export class SysRole extends BaseSystem {
     const bz = this.buZhenData;
     const k = Number(bz?.openingIndex) || 0;
     if (this.deckSlotLeftTime() > 0) return k;
-    // an index of 0 with no start is the state before any slot was started
+    // an index of 0 with no start is the state before a slot was started
     if (k > 0 || (bz && bz.openingStartDate > 0)) return k + 1;
     for (let i = k; i + 1 < this.hero_cellTimeParams.length; i++) if (this.cellMinutes(i + 1) !== 0) return i;
     return k;
@@ -521,7 +574,7 @@ export class SysRole extends BaseSystem {
   speedHeroCellByVideo(): void {
     const bz = this.buZhenData;
     if (!bz || !(bz.openingStartDate > 0)) return;
-    bz.openingStartDate -= 3600 * (Number(nb.commonParams()[3]) || 0);
+    bz.openingStartDate -= 3600 * this.commonParam(3);
     this.dispatchEvent(new CusEvent(SPEED_HERO));
   }
 
@@ -532,8 +585,8 @@ export class SysRole extends BaseSystem {
     if (row.tid === 20901 || row.tid === 20902) return 1;
     if (row.tid === 20903) return 90;
     const base = Number(this.zc_box_timeCfgParams[row.typeParam]) || 0;
-    if (!nb.hasPrivilegeCard(CHEST_CARD)) return base;
-    return Math.round(base * (1 - (Number(nb.commonParams()[5]) || 0)));
+    if (!sys('sysVip').hasCard(CHEST_CARD)) return base;
+    return Math.round(base * (1 - this.commonParam(5)));
   }
 
   chestLeftTime(z: ZcBoxData | null | undefined): number {
@@ -583,8 +636,9 @@ export class SysRole extends BaseSystem {
 
   /** Slot whose chest the day's remaining chest videos can finish, else -1. */
   adSpeedChestIndex(): number {
-    if (!nb.isStepComplete(nb.STEP_ID_GET_NAME) || !nb.canVideoReward()) return -1;
-    const left = nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox));
+    if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME) || !sys('sysSdk').canVideoReward())
+      return -1;
+    const left = this.videoLmtLeft(AdVideoInfoKey.speedBox);
     const passes = (z: ZcBoxData) =>
       3 * Math.min(left, this.adSpeedLeftCount(z)) * 3600 >= this.chestLeftTime(z);
     const counting = this.countingChest();
@@ -598,12 +652,11 @@ export class SysRole extends BaseSystem {
 
   /** Chest tid of a kind and arena; arenas 1 and 2 share a row, the legendary chest has one. */
   chestTid(type: number, arenaLevel: number): number {
-    if (type === 8) return 20801;
-    return 20000 + 100 * type + Math.max(arenaLevel - 1, 1);
+    return chestTidOf(type, arenaLevel);
   }
 
   crownChestNeed(): number {
-    return sheetUtil.getArenaInfo(nb.zcLvHigh())?.hgBoxNeed ?? 0;
+    return sheetUtil.getArenaInfo(this.zcLvHigh())?.hgBoxNeed ?? 0;
   }
 
   /** Gems to open a chest now: per started ten minutes left (a locked chest: its whole time). */
@@ -636,28 +689,23 @@ export class SysRole extends BaseSystem {
     this.dispatchEvent(new CusEvent(ZC_BOX_CHANGE, i));
   }
 
-  private onNotice(_msg?: any): void {
-    // a start in flight that got a notice instead of its reply was refused: wait longer each time
-    if (!this.queuedStartInFlight) return;
-    this.queuedStartInFlight = false;
-    this.queuedRetryWait = this.queuedRetryWait
-      ? Math.min(this.queuedRetryWait * 2, QUEUE_RETRY_MAX_S)
-      : QUEUE_RETRY_FIRST_S;
-    this.queuedRetryAt = this.now + this.queuedRetryWait;
-  }
-
   resetQueueRetry(): void {
     this.queuedRetryWait = 0;
-    this.queuedRetryAt = 0;
+    this.queuedWaitUntil = 0;
   }
 
   override onSecond(): void {
     const q = this.queuedChestIndex();
-    if (q < 0 || this.queuedStartInFlight || this.now < this.queuedRetryAt) return;
-    if (this.hasCountingChest()) return;
+    if (q < 0 || this.hasCountingChest()) return;
+    if (this.queuedStartInFlight && this.now < this.queuedWaitUntil) return;
     const z = this.zcBoxDatas[q];
     if (!z || !(z.boxId > 0)) return;
+    // a start left unanswered (refused, or lost with the link) is sent again after a longer wait each time
+    this.queuedRetryWait = this.queuedStartInFlight
+      ? Math.min(this.queuedRetryWait * 2, QUEUE_RETRY_MAX_S)
+      : QUEUE_RETRY_FIRST_S;
     this.queuedStartInFlight = true;
+    this.queuedWaitUntil = this.now + this.queuedRetryWait;
     this.startChest(q);
   }
 
@@ -673,27 +721,171 @@ export class SysRole extends BaseSystem {
   }
 
   showNextOpenResult(): void {
-    if (nb.isBoxShowed(BoxId.OPEN_BOX_RESULT) || this.nextResultTimer !== null) return;
+    const boxes = sys('boxUtil');
+    if (boxes.isBoxShowed(BoxId.OPEN_BOX_RESULT) || this.nextResultTimer !== null) return;
     if (!this.openBoxRewardDatas.length) {
-      nb.flushTaskScore();
+      sys('sysTask').flushTaskScore();
       return;
     }
     const d = this.openBoxRewardDatas.shift()!;
     this.boxRewardData = d;
-    nb.closeBox(BoxId.ZC_BOX_OPEN);
+    boxes.closeBox(BoxId.ZC_BOX_OPEN);
     this.rebuildLists(true);
-    if (nb.curSceneId() === SceneId.BATTLE) nb.refreshLobbyChestSlots();
+    this.refreshLobbyChests();
     const row = sheetUtil.getItemInfo(d.boxId);
     if (row) {
       const name = row.typeParam === 8 ? '传奇宝箱' : row.name;
       const arena =
         row.typeParam <= 8 && row.level ? (sheetUtil.getArenaInfo(row.level)?.name2 ?? row.name) : row.name;
-      nb.stat(StatisticsInfoKey.g_open_box, undefined, [name, arena]);
+      sys('statisticsUtil').addUp(StatisticsInfoKey.g_open_box, undefined, [name, arena]);
     }
-    nb.openBox(BoxId.OPEN_BOX_RESULT, d);
+    boxes.openBox(BoxId.OPEN_BOX_RESULT, d, true);
     const task = row ? TASK_BY_CHEST_TYPE[row.typeParam] : undefined;
-    if (task !== undefined) nb.addTaskProgress(task, 1);
+    if (task !== undefined) sys('sysTask').addProgress(task, 1);
+  }
+
+  // ---- what the card and chest screens ask --------------------------------------------------------
+
+  getOwnCount(kind: number): number {
+    const filled = (l: Role[]) => l.filter((r) => r.tid > 0).length;
+    if (kind === ItemType.hero) return filled(this.shangzhenHeros) + this.notShangzhenHeros.length;
+    if (kind === ItemType.face) return filled(this.shangzhenFaces) + this.notShangzhenFaces.length;
+    if (kind === ItemType.xiaobing) return filled(this.shangzhenSoldiers) + this.notShangzhenSoldiers.length;
+    return 0;
+  }
+
+  /** 1 on the deck, 2 owned, 3 not owned; -1 for no emote. */
+  faceState(tid: number): number {
+    if (!tid) return -1;
+    if (this.shangzhenFaces.some((r) => r.tid === tid)) return 1;
+    if (this.notShangzhenFaces.some((r) => r.tid === tid)) return 2;
+    if (this.notOwnFaces.some((r) => r.tid === tid)) return 3;
+    return -1;
+  }
+
+  getLevel1Tids(tids: number[]): number[] {
+    return tids.map((t) => this.getLevel1Tid(t));
+  }
+
+  ownsAllCards(tids: number[]): boolean {
+    return tids.every((t) => !!this.uRoleUC.getItemBySign(this.getLevel1Tid(t)));
+  }
+
+  isActivated(tid: number): boolean {
+    const r = this.uRoleUC.getItemBySign(tid);
+    return !!r && r.level > 1;
+  }
+
+  hasNoUpCost(tid: number): boolean {
+    if (!this.uRoleUC.getItemBySign(tid)) return false;
+    return sheetUtil.getNpcInfo(tid)?.upCost === 0;
+  }
+
+  /** Whether the unit row (a card at its level) stands at its quality's top level. */
+  isMaxLevel(npcTid: number): boolean {
+    const n = sheetUtil.getNpcInfo(npcTid);
+    if (!n) return false;
+    return n.level >= (this.card_maxLvParams[n.quality] ?? Infinity);
+  }
+
+  skillDescText(role: { tid: number; level: number }): string {
+    const npc = sheetUtil.getNpcInfo(role.tid + (role.level || 1) - 1);
+    const skill = npc?.skills?.[0];
+    const desc = skill ? sheetUtil.getSkillInfo(skill)?.desc : undefined;
+    return desc ? markSkillSpans(desc) : '';
+  }
+
+  useSoldiers(tids: number[], indexs: number[], cardIndex?: number | null): void {
+    this.msgUtil.xbUse(tids, indexs, cardIndex ?? undefined);
+  }
+
+  useFaces(tids: number[], indexs: number[]): void {
+    this.msgUtil.faceUse(tids, indexs);
+  }
+
+  heroLvUp(tid: number): void {
+    this.msgUtil.heroLvUp(tid);
+  }
+
+  changeCardIndex(index: number): void {
+    this.msgUtil.heroChangeCardIndex(index);
+  }
+
+  firstEmptyDeckSlot(): number {
+    const n = this.openDeckSlotCount();
+    for (let i = 0; i < n && i < this.shangzhenHeros.length; i++)
+      if (this.shangzhenHeros[i].tid === 0) return i;
+    return -1;
+  }
+
+  /** Gems to finish the running deck slot now. */
+  deckSlotSpeedPrice(): number {
+    const left = this.deckSlotLeftTime();
+    const price = Math.ceil(left / 600) * (this.zc_boxCfgParams[1] ?? 0);
+    return price > 0 && price < this.zhenWeiMinCost ? this.zhenWeiMinCost : Math.max(price, 0);
+  }
+
+  startHeroCell(): void {
+    this.msgUtil.startHeroCell();
+  }
+
+  speedHeroCell(): void {
+    this.msgUtil.speedHeroCell();
+  }
+
+  chestState(z: ZcBoxData | null | undefined): number {
+    if (!z || !(z.boxId > 0)) return ZC_BOX_KONG;
+    if (!(z.startDate > 0)) return ZC_BOX_LOCK;
+    return this.chestLeftTime(z) > 0 ? ZC_BOX_CD : ZC_BOX_CAN_OPEN;
+  }
+
+  nextAdSpeedType(z: ZcBoxData | null | undefined): number | null {
+    return AD_TYPES.find((t) => !this.hasSpeedType(z, t)) ?? null;
+  }
+
+  speedChest(index: number, speedType?: number | null): void {
+    this.msgUtil.speedZcBox(index, undefined, speedType ?? undefined);
+  }
+
+  /** Queues (true) or unqueues a locked chest to start by itself. */
+  setNextChest(index: number, isNext: boolean): void {
+    this.msgUtil.setNextZcBox(index, isNext ? 1 : 0);
+  }
+
+  /** The level-up box of a hero, opened before the record takes its new level. */
+  showHeroLevelUp(role: Role, need: number, msg: HeroLvUpMsg): void {
+    const copy = new Role();
+    copy.tid = role.tid;
+    copy.count = role.count - need;
+    copy.level = role.level;
+    const boxes = sys('boxUtil');
+    boxes.closeBox(BoxId.HERO_INFO);
+    const data: HeroUpData = {
+      role: copy,
+      addExp: this.lvUpExp(role.tid, role.level),
+      gainItems: Array.isArray(msg.gainItems) ? msg.gainItems : [],
+    };
+    boxes.openBox(BoxId.HERO_UP, data, true);
+  }
+
+  /** A test chest from the server: developer builds only. */
+  requestTestChest(): void {
+    if (!isDevBuild()) {
+      log.warn('test chests exist only in development builds');
+      return;
+    }
+    this.msgUtil.addZcBox();
   }
 }
+
+/** What the level-up box is opened with. */
+export interface HeroUpData {
+  role: Role;
+  addExp: number;
+  gainItems: number[][];
+}
+
+/** The card and chest reply handlers, as the role system reaches them once their module loaded. */
+export type RoleHandlers = typeof import('./roleHandlers').roleHandlers;
 
 ClassRegistry.register('game.SysRole', SysRole);

@@ -1,54 +1,68 @@
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { CusEvent } from '../../framework/event/CusEvent';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { RedIcon } from '../widgets/RedIcon';
 import { gameResUtil } from '../widgets/ResUtil';
 import { UIEffect } from '../widgets/UIEffect';
 import { chestDuration } from './chestText';
-import { roleNeighbours as nb } from './RoleServices';
-import { ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_CHANGE, ZC_BOX_KONG, ZC_BOX_LOCK, type SysRole } from './SysRole';
+import './skins/ZcBoxCellSkin';
+import { ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_CHANGE, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
+
+/** A privilege card's activity (month or permanent card): its card tid and price; none when it is not present. */
+export function cardActivity(tid: number): { cardTid: number; payMoney: number } | null {
+  const acts = sys('sysActivity');
+  const activity = acts.getActivity(tid);
+  if (!activity) return null;
+  const fuli = acts.getFuliActivity(tid);
+  const row = fuli ? sheetUtil.getRechargeInfo(Number(fuli.tid)) : undefined;
+  const sub = activity.activitySubs[0]?.activitySubInfo;
+  return { cardTid: Number(sub?.rewardId ?? row?.rewardId) || 0, payMoney: Number(row?.payMoney) || 0 };
+}
 
 const LEGEND_EFFECT = 700025;
 const OPEN_SOUND = 900014;
 const OPEN_DELAY_MS = 300;
 
-function sysRole(): SysRole | null {
-  return GlobalNames.get<SysRole | null>('sysRole', () => null);
-}
-
 /** One chest slot of the lobby: empty, locked, counting down or ready; taps open the details or the chest. */
 export class ZcBoxCell extends BaseItemRenderer {
   /** the slot's state as last drawn; the tutorial reads it */
   zcBoxState = -1;
-  labNull: any;
-  grpBox: any;
-  grpOpen: any;
-  labOpen: any;
-  imgCost: any;
-  imgYongjiu: any;
-  imgBox: any;
-  grpCost: any;
-  labTime: any;
-  bitmapCost: any;
-  grpLock: any;
-  grpClickTip: any;
-  labLockTip: any;
-  bitmapTime: any;
-  labLockTime: any;
-  labName: any;
-  grpPaidui: any;
-  icoRed: any;
+  labNull!: Image;
+  grpBox!: Group;
+  grpOpen!: Group;
+  labOpen!: Image;
+  imgCost!: Image;
+  imgYongjiu!: Image;
+  imgBox!: Image;
+  grpCost!: Group;
+  labTime!: Label;
+  bitmapCost!: BitmapLabel;
+  grpLock!: Group;
+  grpClickTip!: Group;
+  labLockTip!: Image;
+  bitmapTime!: BitmapLabel;
+  labLockTime!: Label;
+  labName!: Label;
+  grpPaidui!: Group;
+  icoRed!: RedIcon;
   private legendEffect: UIEffect | null = null;
   private openTimer: number | null = null;
-  private listenedRole: SysRole | null = null;
 
   constructor() {
     super();
@@ -57,22 +71,19 @@ export class ZcBoxCell extends BaseItemRenderer {
   }
 
   private get slot(): ZcBoxData | null {
-    const d = this.data;
+    const d = this.data as ZcBoxData | null | undefined;
     return d && d.boxId > 0 ? d : null;
   }
 
   override addListeners(): void {
     super.addListeners();
-    const role = sysRole();
-    role?.addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    this.listenedRole = role;
+    sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    this.listenedRole?.removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    this.listenedRole = null;
+    sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
     timerUtil().removeSecondExecute(this.onSec, this);
   }
 
@@ -83,15 +94,15 @@ export class ZcBoxCell extends BaseItemRenderer {
     this.onSec();
   }
 
-  override onEnter(e?: any): void {
+  override onEnter(e?: Event): void {
     super.onEnter(e);
     if (this.labNull) this.render();
   }
 
   render(): void {
-    const role = sysRole();
+    const role = sys('sysRole');
     const z = this.slot;
-    if (!z || !role) {
+    if (!z) {
       this.zcBoxState = ZC_BOX_KONG;
       this.labNull.visible = true;
       this.grpBox.visible = false;
@@ -110,8 +121,8 @@ export class ZcBoxCell extends BaseItemRenderer {
       this.zcBoxState = ZC_BOX_LOCK;
       this.grpLock.visible = true;
       for (const p of [this.labOpen, this.grpOpen, this.imgCost, this.grpCost]) p.visible = false;
-      const card = nb.cardActivity(ActivityInfoKey.yongjiuCard);
-      if (card?.cardTid && nb.hasPrivilegeCard(card.cardTid)) this.imgYongjiu.visible = true;
+      const card = cardActivity(ActivityInfoKey.yongjiuCard);
+      if (card?.cardTid && sys('sysVip').hasCard(card.cardTid)) this.imgYongjiu.visible = true;
       const t = chestDuration(role.chestLeftTime(z));
       this.bitmapTime.text = t.value;
       this.labLockTime.text = t.unit;
@@ -129,9 +140,9 @@ export class ZcBoxCell extends BaseItemRenderer {
   }
 
   refreshCountdown(): void {
-    const role = sysRole();
+    const role = sys('sysRole');
     const z = this.slot;
-    if (!role || !z) return;
+    if (!z) return;
     const left = role.chestLeftTime(z);
     if (left <= 0) {
       this.zcBoxState = ZC_BOX_CAN_OPEN;
@@ -149,16 +160,14 @@ export class ZcBoxCell extends BaseItemRenderer {
   }
 
   refreshLockTip(): void {
-    const role = sysRole();
-    if (!role) return;
-    const counting = role.hasCountingChest();
+    const counting = sys('sysRole').hasCountingChest();
     this.grpClickTip.visible = !counting;
     this.labLockTip.visible = counting && !this.grpPaidui.visible;
   }
 
   refreshRedPoint(): void {
     const z = this.slot;
-    this.icoRed.visible = !!z && sysRole()?.adSpeedChestIndex() === z.bIndex;
+    this.icoRed.visible = !!z && sys('sysRole').adSpeedChestIndex() === z.bIndex;
   }
 
   onSec(): void {
@@ -180,28 +189,27 @@ export class ZcBoxCell extends BaseItemRenderer {
     }
   }
 
-  onChestChange(e: any): void {
-    if (Number(e?.data) !== this.itemIndex) return;
-    const role = sysRole();
+  onChestChange(e: CusEvent): void {
+    if (Number(e.data) !== this.itemIndex) return;
     // re-binds the listeners to the slot's current record and redraws
-    this.data = role?.zcBoxDatas[this.itemIndex] ?? null;
+    this.data = sys('sysRole').zcBoxDatas[this.itemIndex] ?? null;
   }
 
   onTap(): void {
     const z = this.slot;
     if (!z) return;
     if (this.zcBoxState === ZC_BOX_LOCK || this.zcBoxState === ZC_BOX_CD) {
-      nb.openBox(BoxId.ZC_BOX_OPEN, z);
+      gameBoxUtil().openBox(BoxId.ZC_BOX_OPEN, z, true);
       return;
     }
     if (this.zcBoxState !== ZC_BOX_CAN_OPEN) return;
-    nb.playSound(OPEN_SOUND);
+    sys('soundUtil').playEffect(OPEN_SOUND);
     if (this.openTimer !== null) clearDelay(this.openTimer);
     const index = z.bIndex;
     this.openTimer = setDelay(() => {
       this.openTimer = null;
       // a slot emptied meanwhile sends nothing
-      if (this.slot) sysRole()?.openChest(index);
+      if (this.slot) sys('sysRole').openChest(index);
     }, OPEN_DELAY_MS);
   }
 

@@ -4,46 +4,60 @@ import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Button as KitButton } from '../../platform/ui/Button';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import { Label } from '../../platform/ui/Label';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseBox } from '../base/BaseBox';
+import { BoxId } from '../base/BoxId';
+import { GuideStepIds } from '../base/GuideStepIds';
+import { sys } from '../base/Systems';
+import { Alert } from '../widgets/Alert';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
+import type { RedIcon } from '../widgets/RedIcon';
 import { gameResUtil } from '../widgets/ResUtil';
+import { skinPart } from '../widgets/skinPart';
 import { chestDuration } from './chestText';
-import { chestNeighbours as cn } from './ChestServices';
-import { roleNeighbours as nb } from './RoleServices';
 import './skins/ZcBoxOpenBoxSkin';
-import { ZC_BOX_CAN_OPEN, ZC_BOX_CHANGE, type SysRole } from './SysRole';
-import './RoleScreens';
+import { ZC_BOX_CAN_OPEN, ZC_BOX_CHANGE } from './SysRole';
+import { cardActivity } from './ZcBoxCell';
 
 /** help page of the chests */
 const HELP_PAGE = 7;
 /** a chest waiting behind a counting one is offered a video only this close to done */
 const WAITING_VIDEO_MAX_S = 32400;
 
-function sysRole(): SysRole | null {
-  return GlobalNames.get<SysRole | null>('sysRole', () => null);
-}
-
 export type SpeedOffer = 'ad' | 'share' | null;
 
 /** The speed-up on offer for a chest: the video first, then the share; none for a tutorial chest about done. */
+/** Uses left today of a limit row. */
+function lmtLeft(lmtId: number): number {
+  return lmtId ? sys('sysCommon').getLmt(lmtId).leftCount : 0;
+}
+
+/** Chest videos left today. */
+function speedVideosLeft(): number {
+  return lmtLeft(Number(sheetUtil.getAdVideoInfo(AdVideoInfoKey.speedBox)?.lmtId) || 0);
+}
+
 export function speedOffer(z: ZcBoxData, adOnly = false): SpeedOffer {
-  const role = sysRole();
-  if (!role) return null;
+  const role = sys('sysRole');
+  const sdk = sys('sysSdk');
   const row = sheetUtil.getItemInfo(z.boxId);
   const left = role.chestLeftTime(z);
   if (row?.typeParam === 9 && left < 60) return null;
-  const ad =
-    nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 && nb.canVideoReward() && role.hasAdSpeedLeft(z);
+  const ad = speedVideosLeft() > 0 && sdk.canVideoReward() && role.hasAdSpeedLeft(z);
   if (ad) return 'ad';
   if (adOnly) return null;
   const share =
-    nb.lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
-    nb.canShareReward() &&
+    lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
+    sdk.canShareReward() &&
     !role.hasSpeedType(z, BoxSpeedType.share);
   return share ? 'share' : null;
 }
@@ -56,39 +70,38 @@ export function speedLook(offer: 'ad' | 'share', left: number): { icon: string; 
 
 /** What a chest holds and the ways to start, speed up or open it at once. */
 export class ZcBoxOpenBox extends BaseBox {
-  imgBg1: any;
-  imgBg2: any;
-  btnClose: any;
-  grpYue: any;
-  grpYueTip: any;
-  btnPaidui: any;
-  btnYue: any;
-  btnHelp: any;
-  imgArrow: any;
-  bitmapMoney1: any;
-  labMoneyTip: any;
-  bitmapMoney2: any;
-  bitmapCard: any;
-  grpXiyou: any;
-  bitmapXiyou: any;
-  grpShishi: any;
-  bitmapShishi: any;
-  grpChuanqi: any;
-  bitmapChuanqi: any;
-  grpCost: any;
-  grpProg: any;
-  grpTime: any;
-  bitmapTime1: any;
-  labTime1: any;
-  bitmapTime2: any;
-  labTime2: any;
-  btnCost: any;
-  btnSpeed: any;
-  icoRed: any;
-  btnToOpen: any;
-  btnSpeedAd: any;
-  imgBox: any;
-  private listenedRole: SysRole | null = null;
+  imgBg1!: Image;
+  imgBg2!: Image;
+  btnClose!: KitButton;
+  grpYue!: Group;
+  grpYueTip!: Group;
+  btnPaidui!: KitButton;
+  btnYue!: KitButton;
+  btnHelp!: Image;
+  imgArrow!: Image;
+  bitmapMoney1!: BitmapLabel;
+  labMoneyTip!: Label;
+  bitmapMoney2!: BitmapLabel;
+  bitmapCard!: BitmapLabel;
+  grpXiyou!: Group;
+  bitmapXiyou!: BitmapLabel;
+  grpShishi!: Group;
+  bitmapShishi!: BitmapLabel;
+  grpChuanqi!: Group;
+  bitmapChuanqi!: BitmapLabel;
+  grpCost!: Group;
+  grpProg!: Group;
+  grpTime!: Group;
+  bitmapTime1!: BitmapLabel;
+  labTime1!: Label;
+  bitmapTime2!: BitmapLabel;
+  labTime2!: Label;
+  btnCost!: KitButton;
+  btnSpeed!: KitButton;
+  icoRed!: RedIcon;
+  btnToOpen!: KitButton;
+  btnSpeedAd!: KitButton;
+  imgBox!: Image;
 
   constructor() {
     super(true, true);
@@ -96,7 +109,7 @@ export class ZcBoxOpenBox extends BaseBox {
   }
 
   private get slot(): ZcBoxData | null {
-    const d = this.data;
+    const d = this.data as ZcBoxData | null | undefined;
     return d && d.boxId > 0 ? d : null;
   }
 
@@ -110,9 +123,7 @@ export class ZcBoxOpenBox extends BaseBox {
     super.addListeners();
     timerUtil().addSecondExecute(this.onSec, this);
     this.imgBox?.addEventListener(Event.COMPLETE, this.placeChestImage, this);
-    const role = sysRole();
-    role?.addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    this.listenedRole = role;
+    sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
     if (this.imgArrow) this.onSec();
   }
 
@@ -120,8 +131,7 @@ export class ZcBoxOpenBox extends BaseBox {
     super.removeListeners();
     timerUtil().removeSecondExecute(this.onSec, this);
     this.imgBox?.removeEventListener(Event.COMPLETE, this.placeChestImage, this);
-    this.listenedRole?.removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    this.listenedRole = null;
+    sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
   }
 
   private onChestChange(): void {
@@ -140,8 +150,8 @@ export class ZcBoxOpenBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role || !this.imgArrow) return;
+    const role = sys('sysRole');
+    if (!z || !this.imgArrow) return;
     const row = sheetUtil.getItemInfo(z.boxId);
     this.imgArrow.x = 36 + 158 * (Number(z.bIndex) || 0);
     this.imgBox.source = row?.bigIcon ? gameResUtil().resUrl(row.bigIcon) : null;
@@ -172,8 +182,10 @@ export class ZcBoxOpenBox extends BaseBox {
       this.grpCost.visible = false;
       this.btnToOpen.visible = true;
       const t = chestDuration(role.chestLeftTime(z));
-      if (this.btnToOpen.bitmapTime) this.btnToOpen.bitmapTime.text = t.value;
-      if (this.btnToOpen.labTime) this.btnToOpen.labTime.text = t.unit;
+      const num = skinPart(this.btnToOpen, 'bitmapTime', BitmapLabel);
+      if (num) num.text = t.value;
+      const unit = skinPart(this.btnToOpen, 'labTime', Label);
+      if (unit) unit.text = t.unit;
     }
     this.refreshSpeedButton();
     this.refreshStartSpeedButton();
@@ -182,15 +194,14 @@ export class ZcBoxOpenBox extends BaseBox {
 
   refreshCost(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
-    if (this.btnCost.bitmapCost) this.btnCost.bitmapCost.text = String(role.chestGemPrice(z));
+    const cost = skinPart(this.btnCost, 'bitmapCost', BitmapLabel);
+    if (z && cost) cost.text = String(sys('sysRole').chestGemPrice(z));
   }
 
   refreshTime(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role || !this.grpTime.visible) return;
+    const role = sys('sysRole');
+    if (!z || !this.grpTime.visible) return;
     const t = Math.max(0, role.chestLeftTime(z));
     this.bitmapTime2.visible = this.labTime2.visible = true;
     if (t >= 3600) {
@@ -210,12 +221,11 @@ export class ZcBoxOpenBox extends BaseBox {
     }
   }
 
-  private showSpeed(btn: any, offer: SpeedOffer): void {
+  private showSpeed(btn: KitButton, offer: SpeedOffer): void {
     const z = this.slot;
-    const role = sysRole();
-    btn.visible = !!offer && !!z && !!role;
-    if (!btn.visible) return;
-    const look = speedLook(offer!, role!.chestLeftTime(z!));
+    btn.visible = !!offer && !!z;
+    if (!offer || !z) return;
+    const look = speedLook(offer, sys('sysRole').chestLeftTime(z));
     btn.icon = look.icon;
     btn.label = look.label;
   }
@@ -223,8 +233,8 @@ export class ZcBoxOpenBox extends BaseBox {
   refreshSpeedButton(): void {
     this.btnSpeed.visible = this.icoRed.visible = false;
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role || !this.grpCost.visible) return;
+    const role = sys('sysRole');
+    if (!z || !this.grpCost.visible) return;
     let offer: SpeedOffer = null;
     if (this.grpTime.visible) offer = speedOffer(z);
     else if (role.chestLeftTime(z) <= WAITING_VIDEO_MAX_S) offer = speedOffer(z, true);
@@ -248,9 +258,9 @@ export class ZcBoxOpenBox extends BaseBox {
 
   private refreshMonthCardRow(): void {
     const z = this.slot;
-    const role = sysRole();
-    const card = nb.cardActivity(ActivityInfoKey.yueCard);
-    if (!z || !role || !card || !nb.isStepComplete(nb.STEP_ID_GET_NAME)) {
+    const role = sys('sysRole');
+    const card = cardActivity(ActivityInfoKey.yueCard);
+    if (!z || !card || !sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME)) {
       this.hideMonthCardRow();
       return;
     }
@@ -258,10 +268,11 @@ export class ZcBoxOpenBox extends BaseBox {
     this.imgBg1.height = 510;
     this.imgBg2.height = 417;
     this.imgArrow.y = 496;
-    if (!nb.hasPrivilegeCard(card.cardTid)) {
+    if (!sys('sysVip').hasCard(card.cardTid)) {
       this.grpYueTip.visible = this.btnYue.visible = true;
       this.btnPaidui.visible = false;
-      if (this.btnYue.labPrice) this.btnYue.labPrice.text = card.payMoney + '元';
+      const price = skinPart(this.btnYue, 'labPrice', Label);
+      if (price) price.text = card.payMoney + '元';
       return;
     }
     this.grpYueTip.visible = this.btnYue.visible = false;
@@ -277,8 +288,8 @@ export class ZcBoxOpenBox extends BaseBox {
 
   onSec(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
+    const role = sys('sysRole');
+    if (!z) return;
     if (role.hasCountingChest()) {
       if (this.grpCost.visible) {
         this.refreshCost();
@@ -291,52 +302,66 @@ export class ZcBoxOpenBox extends BaseBox {
 
   btnToOpenTap(): void {
     const z = this.slot;
-    if (z) sysRole()?.startChest(z.bIndex);
+    if (z) sys('sysRole').startChest(z.bIndex);
+  }
+
+  private video(ok: () => void): void {
+    sys('sysCommon').videoOrShareReward({ shareType: ShareType.speedBoxShare }, ok);
+  }
+
+  private share(ok: () => void): void {
+    sys('sysCommon').shareForReward({ shareType: ShareType.speedBoxShare }, ok);
   }
 
   btnSpeedAdTap(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
+    const role = sys('sysRole');
+    if (!z) return;
     const index = z.bIndex;
-    if (speedOffer(z, true) === 'ad')
-      cn.videoReward(ShareType.speedBoxShare, () => role.startChest(index, role.nextAdSpeedType(z)));
-    else cn.shareReward(ShareType.speedBoxShare, () => role.startChest(index, BoxSpeedType.share));
+    if (speedOffer(z, true) === 'ad') this.video(() => role.startChest(index, role.nextAdSpeedType(z)));
+    else this.share(() => role.startChest(index, BoxSpeedType.share));
   }
 
   btnSpeedTap(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
+    const role = sys('sysRole');
+    if (!z) return;
     const index = z.bIndex;
-    if (nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 && role.hasAdSpeedLeft(z))
-      cn.videoReward(ShareType.speedBoxShare, () => role.speedChest(index, role.nextAdSpeedType(z)));
+    if (speedVideosLeft() > 0 && role.hasAdSpeedLeft(z))
+      this.video(() => role.speedChest(index, role.nextAdSpeedType(z)));
     else if (!role.hasSpeedType(z, BoxSpeedType.share))
-      cn.shareReward(ShareType.speedBoxShare, () => role.speedChest(index, BoxSpeedType.share));
+      this.share(() => role.speedChest(index, BoxSpeedType.share));
   }
 
   btnCostTap(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
+    const role = sys('sysRole');
+    if (!z) return;
     const price = role.chestGemPrice(z);
     const index = z.bIndex;
-    cn.alert('是否花费 ' + price + ' 元宝立刻打开宝箱?', () => role.speedChest(index));
+    Alert.show(
+      '是否花费 ' + price + ' 元宝立刻打开宝箱?',
+      (b) => {
+        if (b === Alert.YES) role.speedChest(index);
+      },
+      true,
+      Alert.YES | Alert.NO,
+    );
   }
 
   btnPaiduiTap(): void {
     const z = this.slot;
-    const role = sysRole();
-    if (!z || !role) return;
+    const role = sys('sysRole');
+    if (!z) return;
     role.setNextChest(z.bIndex, role.queuedChestIndex() < 0);
   }
 
   btnYueTap(): void {
-    cn.recharge(ActivityInfoKey.yueCard);
+    sys('sysVip').recharge(ActivityInfoKey.yueCard);
   }
 
   btnHelpTap(): void {
-    cn.openHelp(HELP_PAGE);
+    gameBoxUtil().openBox(BoxId.HELP, HELP_PAGE, true);
   }
 }
 

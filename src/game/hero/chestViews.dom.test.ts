@@ -1,16 +1,24 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Component } from '../../platform/ui/Component';
+import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import { Label } from '../../platform/ui/Label';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { SysUserData } from '../../protocol/records/SysUserData';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
-// the lobby owns the slot cell's layout
-import '../lobby/skins/ZcBoxCellSkin';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
+import { User } from '../lobby/User';
+import { Activity } from '../welfare/Activity';
+import { skinPart } from '../widgets/skinPart';
+import { gameSoundUtil } from '../widgets/SoundUtil';
 import { makeTestStage } from '../widgets/testStage';
 import './chestViews';
 import './skins/CardGainSkins';
@@ -19,7 +27,6 @@ import { GainMulHeroBox, GainMulHeroCell } from './GainMulHeroBox';
 import { GetCardBox } from './GetCardBox';
 import './heroViews';
 import { OpenBoxResultBox, lightScale, minInfoMs } from './OpenBoxResultBox';
-import { roleNeighbours as nb } from './RoleServices';
 import { SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
 import { ZcBoxCell } from './ZcBoxCell';
 import { speedLook, speedOffer, ZcBoxOpenBox } from './ZcBoxOpenBox';
@@ -33,27 +40,62 @@ let now = 2_000_000;
 let env: ReturnType<typeof makeTestStage>;
 let role: SysRole;
 let videos = 0;
+/** the channel: ads allowed although payments are possible, native ads asked for */
+const sdk = { adByRecharge: false, share: false, nativeAds: [] as unknown[][] };
+/** the new-card share rewards the social system holds */
+const shareRewards: Record<number, number[]> = {};
+/** the month card activity and whether the player holds its card */
+const monthCard = { present: false, holds: false };
 
 beforeAll(() => {
   loadSampleTables();
   CoreBaseSystem.setMessager({ addMsgListener() {}, removeMsgListener() {}, sendMsg() {} } as any);
   const msgUtil = new MsgUtil();
   msgUtil.setMessager({ sendMsg: (id: any, d: any) => void sent.push([Number(id), d]) } as any);
-  GlobalNames.set('sysCommon', {
+  const sound = gameSoundUtil();
+  vi.spyOn(sound, 'playEffect').mockImplementation((id) => void sounds.push(Number(id)));
+  const user = new User();
+  user.attrs = [0, 0, 0, 0, 1, 0, 0, 0, 1];
+  const userData = new SysUserData();
+  userData.fightStatData = Object.assign(new FightStatData(), { zcLvHigh: 1 });
+  const activity = Object.assign(new Activity(), { tid: 101 });
+  stubSystems({
+    sysCommon: {
+      msgUtil,
+      commonParams: [0, 0, 0, 1, 5, 0.2],
+      getLmt: () => lmtWithLeft(videos),
+      get now() {
+        return now;
+      },
+      videoOrShareReward: () => {},
+      shareForReward: () => {},
+    },
     msgUtil,
-    commonParams: [0, 0, 0, 1, 5, 0.2],
-    getLmt: () => ({ leftCount: videos }),
+    sysSdk: {
+      channelId: 0,
+      isAppChannel: () => false,
+      showBanner() {},
+      hideBanner() {},
+      canVideoReward: () => videos > 0,
+      canShareReward: () => sdk.share,
+      canShareOrVideoReward: () => sdk.share || videos > 0,
+      canAdByRechargeAndChannel: () => sdk.adByRecharge,
+      showNativeAd: (...a: unknown[]) => void sdk.nativeAds.push(a),
+      channelCfgOrEmpty: {},
+    },
+    soundUtil: sound,
+    sysUser: { user, sysUserData: userData },
+    sysGuide: { isStepComplete: () => true, hasRunGuide: () => false },
+    sysTask: { addProgress: () => {}, flushTaskScore: () => {} },
+    sysSocial: { newRoleShareRewardObj: shareRewards, requestShareReward: () => {} },
+    sysVip: { hasCard: (t: number) => monthCard.holds && t === 41001 },
+    sysActivity: {
+      getActivity: (t: number) => (monthCard.present && t === 101 ? activity : undefined),
+      getFuliActivity: (t: number) => (monthCard.present && t === 101 ? activity : undefined),
+    },
+    lobbyNotice: { toastQueued: () => {}, toastNow: () => {} },
+    statisticsUtil: { addUp: () => {} },
   });
-  GlobalNames.set('sysSdk', {
-    channelId: 0,
-    isAppChannel: () => false,
-    showBanner() {},
-    hideBanner() {},
-    canVideoReward: () => videos > 0,
-    canShareReward: () => false,
-  });
-  GlobalNames.set('soundUtil', { playEffect: (id: number) => sounds.push(id) });
-  Object.assign(nb, { now: () => now });
   env = makeTestStage();
   role = new SysRole();
   role.buZhenData = null;
@@ -64,6 +106,8 @@ beforeEach(() => {
   ManualClock.advance(1000);
   sent.length = sounds.length = 0;
   videos = 0;
+  sdk.adByRecharge = sdk.share = false;
+  for (const k of Object.keys(shareRewards)) delete shareRewards[Number(k)];
   role.zcBoxDatas = [null, null, null, null];
   role.uRoleUC.removeAll();
 });
@@ -204,12 +248,12 @@ describe('chest details box', () => {
     role.zcBoxDatas[1] = z;
     const box = open(z);
     expect([box.grpCost.visible, box.grpTime.visible, box.btnToOpen.visible]).toEqual([true, true, false]);
-    expect(box.btnCost.bitmapCost.text).toBe('42');
+    expect(skinPart(box.btnCost, 'bitmapCost', BitmapLabel)?.text).toBe('42');
     expect([box.bitmapTime1.text, box.labTime1.text, box.bitmapTime2.text]).toEqual(['1', '时', '0']);
     expect(box.imgArrow.x).toBe(36 + 158);
     z.startDate -= 1;
     box.refreshCost();
-    expect(box.btnCost.bitmapCost.text).toBe('36');
+    expect(skinPart(box.btnCost, 'bitmapCost', BitmapLabel)?.text).toBe('36');
   });
 
   it('with another chest counting: neither start nor share; the video only within nine hours', () => {
@@ -231,11 +275,11 @@ describe('chest details box', () => {
     const z = chest(0, 20903);
     role.zcBoxDatas[0] = z;
     const box = open(z);
-    expect([box.btnToOpen.visible, box.btnToOpen.bitmapTime.text, box.btnToOpen.labTime.text]).toEqual([
-      true,
-      '90',
-      '秒',
-    ]);
+    expect([
+      box.btnToOpen.visible,
+      skinPart(box.btnToOpen, 'bitmapTime', BitmapLabel)?.text,
+      skinPart(box.btnToOpen, 'labTime', Label)?.text,
+    ]).toEqual([true, '90', '秒']);
     expect(speedOffer(chest(0, 20901))).toBe(null);
     expect(box.btnSpeedAd.visible).toBe(true);
     box.btnToOpenTap();
@@ -244,29 +288,23 @@ describe('chest details box', () => {
 });
 
 describe('month card row of the details box', () => {
-  let holds = false;
-  beforeAll(() => {
-    GlobalNames.set('sysActivity', {
-      getActivity: (t: number) => (t === 101 ? { tid: 101, activitySubs: [] } : null),
-      getFuliActivity: (t: number) => (t === 101 ? { tid: 101 } : null),
-    });
-    GlobalNames.set('sysVip', { hasCard: (t: number) => holds && t === 41001 });
-  });
-  afterAll(() => {
-    GlobalNames.set('sysActivity', null);
-    GlobalNames.set('sysVip', null);
-  });
+  beforeAll(() => void (monthCard.present = true));
+  afterAll(() => void (monthCard.present = false));
 
   it('without the card: its price; with it while another chest counts: queue this one, then cancel', () => {
     role.zcBoxDatas[0] = chest(0, 20101, now - 10);
     const z = chest(1, 20201);
     role.zcBoxDatas[1] = z;
     let box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
-    expect([box.grpYue.visible, box.btnYue.visible, box.btnYue.labPrice.text, box.btnPaidui.visible]).toEqual(
-      [true, true, '30元', false],
-    );
+    const price = skinPart(box.btnYue, 'labPrice', Label)?.text;
+    expect([box.grpYue.visible, box.btnYue.visible, price, box.btnPaidui.visible]).toEqual([
+      true,
+      true,
+      '30元',
+      false,
+    ]);
     env.bu.closeAllBox();
-    holds = true;
+    monthCard.holds = true;
     box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
     expect([box.btnYue.visible, box.btnPaidui.visible, box.btnPaidui.label]).toEqual([false, true, '排队']);
     box.btnPaiduiTap();
@@ -274,7 +312,7 @@ describe('month card row of the details box', () => {
     z.speedState = 1 << 3;
     box.refresh();
     expect(box.btnPaidui.label).toBe('取消排队');
-    holds = false;
+    monthCard.holds = false;
   });
 });
 
@@ -288,21 +326,14 @@ describe('chest opening screen', () => {
   const toInfo = () => ManualClock.advance(300 + 200 + 100 + 300 + 500 + 200 + 50);
 
   it('asks the sdk for a native ad in its panel, with a description limit of 21 characters', () => {
-    const asked: unknown[][] = [];
-    Object.assign(
-      GlobalNames.get<any>('sysSdk', () => null),
-      { showNativeAd: (...a: unknown[]) => asked.push(a) },
-    );
+    sdk.nativeAds = [];
     const box = open([[1, 50]]);
-    expect(asked).toEqual([[null, box.grpNativeAd]]);
+    expect(sdk.nativeAds).toEqual([[null, box.grpNativeAd]]);
     expect(box.grpNativeAd.maxDescNum).toBe(21);
   });
 
   it('a tutorial chest ends on the guide reward offer for its ad type, when ads may be offered', () => {
-    Object.assign(
-      GlobalNames.get<any>('sysSdk', () => null),
-      { canAdByRechargeAndChannel: () => true },
-    );
+    sdk.adByRecharge = true;
     const opened: unknown[][] = [];
     const openBox = env.bu.openBox.bind(env.bu);
     env.bu.openBox = (id: any, data?: any, ...rest: any[]) => {
@@ -401,6 +432,22 @@ describe('card gain boxes', () => {
     expect(role.getCountByTid(331801)).toBe(1);
   });
 
+  it("a first card with a share reward offers the share with the reward's icon and count", () => {
+    sdk.share = true;
+    shareRewards[331801] = [2, 20];
+    const box = env.bu.openBox(BoxId.GET_CARD, [[331801, 1]]) as GetCardBox;
+    ManualClock.advance(700);
+    expect([box.grpShare.visible, box.grpShareReward.visible, box.labShareValue.text]).toEqual([
+      true,
+      true,
+      '20',
+    ]);
+    expect(box.iconShareIcon.source).toBeTruthy();
+    box.onTap();
+    ManualClock.advance(500);
+    expect(env.bu.isBoxShowed(BoxId.GET_CARD), 'the offer keeps the box open').toBe(true);
+  });
+
   it('the pick of several cards: backs before it, the cards after; a second pick changes nothing', () => {
     const box = env.bu.openBox(BoxId.GAIN_MUL_HERO, {
       shareType: 118,
@@ -415,8 +462,10 @@ describe('card gain boxes', () => {
       [true, false],
       [true, false],
     ]);
-    box.listRewardItemTap({ itemIndex: 1 });
-    box.listRewardItemTap({ itemIndex: 0 });
+    const tap = (i: number) =>
+      new ItemTapEvent(ItemTapEvent.ITEM_TAP, box.listReward.getElementAt(i)?.data, i, null);
+    box.listRewardItemTap(tap(1));
+    box.listRewardItemTap(tap(0));
     expect(box.selectIndex).toBe(1);
     expect(cells().map((c) => [c.grpCard.visible, c.imgSelBg.visible])).toEqual([
       [true, false],

@@ -1,8 +1,8 @@
 import { GainMulHeroBox, GainMulHeroCell } from './GainMulHeroBox';
 import { GetCardBox } from './GetCardBox';
 // the gain layouts show card icons and level progress by name
-import './HeroIcons';
-import './HeroUpProg';
+import '../widgets/HeroIcons';
+import '../widgets/HeroUpProg';
 import { OpenBoxResultBox } from './OpenBoxResultBox';
 import { ZcBoxCell } from './ZcBoxCell';
 import { ZcBoxOpenBox } from './ZcBoxOpenBox';

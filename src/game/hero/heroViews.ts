@@ -1,10 +1,18 @@
-import { HeroCell1, HeroCell2, HeroCell4, HeroCell5, HeroCell6, HeroCell7, HeroSlotCell } from './HeroCells';
-import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon4, HeroIcon5 } from './HeroIcons';
+import {
+  HeroCell1,
+  HeroCell2,
+  HeroCell4,
+  HeroCell5,
+  HeroCell6,
+  HeroCell7,
+  HeroSlotCell,
+} from '../widgets/HeroCells';
+import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon4, HeroIcon5 } from '../widgets/HeroIcons';
 import { HeroInfoBox } from './HeroInfoBox';
 import { HeroOp } from './HeroOp';
 import { HeroSkillBox, HeroTrainBox } from './HeroSkillBox';
 import { HeroUpBox } from './HeroUpBox';
-import { HeroUpProg } from './HeroUpProg';
+import { HeroUpProg } from '../widgets/HeroUpProg';
 import { SoldierInfoBox } from './SoldierInfoBox';
 import { HeroScene } from './HeroScene';
 

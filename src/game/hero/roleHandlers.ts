@@ -24,17 +24,17 @@ import type { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
 import type { XiaoBingUseMsg } from '../../protocol/records/XiaoBingUseMsg';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BoxId } from '../base/BoxId';
+import { boxOf, sceneOf } from '../base/Boxes';
 import type { Role } from '../base/Role';
-import { SceneId } from '../base/SceneId';
-import { roleNeighbours as nb } from './RoleServices';
+import { sys } from '../base/Systems';
+import { roleLate } from './roleLate';
 import {
   CHEST_SLOTS,
   ROLE_UP,
   SPEED_HERO,
-  SysRole,
+  type SysRole,
   ZC_BOX_CHANGE,
   ZC_BOX_QUALITY_UP,
-  roleLate,
   userAddAttr,
 } from './SysRole';
 
@@ -44,27 +44,6 @@ import {
  */
 
 const log = new Log('SysRole');
-
-interface RoleHandlers {
-  onHeroUse(msg: HeroUseMsg | null): void;
-  onSoldierUse(msg: XiaoBingUseMsg | null): void;
-  onFaceUse(msg: FaceUseMsg | null): void;
-  onChangeCardIndex(msg: ChangeCardIndexMsg | null): void;
-  onHeroLvUp(msg: HeroLvUpMsg | null): void;
-  onStartHeroCell(msg: StartHeroCellMsg | null): void;
-  onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void;
-  onStartChest(msg: StartZcBoxMsg | null): void;
-  onSpeedChest(msg: SpeedZcBoxMsg | null): void;
-  onOpenChest(msg: OpenZcBoxMsg | null): void;
-  onSetNextChest(msg: SetNextZcBoxMsg | null): void;
-  onChestQualityUp(msg: QualityUpZcBoxMsg | null): void;
-  onOpenCrownChest(msg?: any): void;
-  onBoxOpenResult(msg: BoxOpenResultMsg | null): void;
-}
-
-declare module './SysRole' {
-  interface SysRole extends RoleHandlers {}
-}
 
 function pageOf(role: SysRole, cardIndex: unknown): number {
   return typeof cardIndex === 'number' ? cardIndex : (role.buZhenData?.getCurIndex() ?? 0);
@@ -103,41 +82,50 @@ function changed(role: SysRole, bIndex: unknown): void {
   role.dispatchEvent(new CusEvent(ZC_BOX_CHANGE, Number(bIndex)));
 }
 
-const handlers: RoleHandlers & ThisType<SysRole> = {
-  onHeroUse(msg: HeroUseMsg | null): void {
-    const bz = this.buZhenData;
+const stat = (key: number, names?: unknown, contents?: unknown): void =>
+  sys('statisticsUtil').addUp(key, names, contents);
+
+const toastNow = (text: string): void => sys('lobbyNotice').toastNow(text);
+
+/** Uses left today of a limit row. */
+const lmtLeft = (lmtId: number): number => (lmtId ? sys('sysCommon').getLmt(lmtId).leftCount : 0);
+
+export const roleHandlers = {
+  onHeroUse(sr: SysRole, msg: HeroUseMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
     const tids = Array.isArray(msg.tids) ? msg.tids : [];
     const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
     if (indexs.length > 1)
-      nb.toastQueued('该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！');
-    const page = pageOf(this, msg.cardIndex);
+      sys('lobbyNotice').toastQueued(
+        '该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！',
+      );
+    const page = pageOf(sr, msg.cardIndex);
     const field = 1 + page;
     const list: number[] = Array.isArray(bz.getValue(field)) ? bz.getValue(field) : [];
     indexs.forEach((slot, k) => {
       const tid = tids[k];
-      if (list[slot] > 0)
-        nb.stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(this, list[slot]));
+      if (list[slot] > 0) stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(sr, list[slot]));
       list[slot] = tid;
-      nb.stat(StatisticsInfoKey.g_hero_up, [page], cardStatValues(this, tid));
+      stat(StatisticsInfoKey.g_hero_up, [page], cardStatValues(sr, tid));
     });
     bz.setValue(list, field);
-    this.rebuildLists(true);
+    sr.rebuildLists(true);
   },
 
-  onSoldierUse(msg: XiaoBingUseMsg | null): void {
-    const bz = this.buZhenData;
+  onSoldierUse(sr: SysRole, msg: XiaoBingUseMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
     bz.useXbs(
       Array.isArray(msg.tids) ? msg.tids : [],
       Array.isArray(msg.indexs) ? msg.indexs : [],
-      pageOf(this, msg.cardIndex),
+      pageOf(sr, msg.cardIndex),
     );
-    this.rebuildLists(true);
+    sr.rebuildLists(true);
   },
 
-  onFaceUse(msg: FaceUseMsg | null): void {
-    const bz = this.buZhenData;
+  onFaceUse(sr: SysRole, msg: FaceUseMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
     const tids = Array.isArray(msg.tids) ? msg.tids : [];
     const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
@@ -145,147 +133,146 @@ const handlers: RoleHandlers & ThisType<SysRole> = {
     for (const tid of tids) {
       const item = sheetUtil.getItemInfo(tid);
       const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
-      nb.stat(StatisticsInfoKey.g_hero_up, [0], [item?.name ?? '', '', q.substring(0, q.length - 1), '']);
+      stat(StatisticsInfoKey.g_hero_up, [0], [item?.name ?? '', '', q.substring(0, q.length - 1), '']);
     }
-    this.rebuildLists(true);
+    sr.rebuildLists(true);
   },
 
-  onChangeCardIndex(msg: ChangeCardIndexMsg | null): void {
-    const bz = this.buZhenData;
+  onChangeCardIndex(sr: SysRole, msg: ChangeCardIndexMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
     const to = Number(msg.index) || 0;
     const cur = bz.getCurIndex();
     if (!bz.getCards(to).length) bz.setValue(bz.getCards(cur).slice(), 1 + to);
     if (!bz.getXbs(to).length) bz.setValue(bz.getXbs(cur).slice(), 8 + to);
     bz.curIndex = to;
-    this.rebuildLists(true);
+    sr.rebuildLists(true);
   },
 
-  onHeroLvUp(msg: HeroLvUpMsg | null): void {
-    const role = msg ? this.uRoleUC.getItemBySign(msg.tid) : null;
+  onHeroLvUp(sr: SysRole, msg: HeroLvUpMsg | null): void {
+    const role = msg ? sr.uRoleUC.getItemBySign(msg.tid) : null;
     if (!msg || !role) {
       if (msg) log.warn('level-up reply for a card not owned', msg.tid);
       return;
     }
-    const kind = this.itemKind(role.tid);
-    const need = lvUpNeed(this, role, kind);
+    const kind = sr.itemKind(role.tid);
+    const need = lvUpNeed(sr, role, kind);
     if (kind === ItemType.hero) {
-      userAddAttr(1, -this.lvUpMoney(role.tid, role.level));
+      userAddAttr(1, -sr.lvUpMoney(role.tid, role.level));
       // the card screens that send level-ups bring the box that shows one
-      this.showHeroLevelUp?.(role, need, msg);
+      sr.showHeroLevelUp(role, need, msg);
     } else if (kind !== ItemType.xiaobing) return;
     role.level += 1;
     role.count -= need;
-    this.rebuildLists(false);
-    if (nb.curSceneId() === SceneId.HERO) nb.curScene()?.refreshStats?.();
-    this.dispatchEvent(new CusEvent(ROLE_UP, role.tid));
+    sr.rebuildLists(false);
+    sceneOf('HERO')?.refreshStats();
+    sr.dispatchEvent(new CusEvent(ROLE_UP, role.tid));
   },
 
-  onStartHeroCell(msg: StartHeroCellMsg | null): void {
-    const bz = this.buZhenData;
+  onStartHeroCell(sr: SysRole, msg: StartHeroCellMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
-    const idx = this.openDeckSlotCount();
+    const idx = sr.openDeckSlotCount();
     bz.openingIndex = idx;
     bz.openingStartDate = Number(msg.startDate) || 0;
-    nb.stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
+    stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
   },
 
-  onSpeedHeroCell(msg: SpeedHeroCellMsg | null): void {
-    const bz = this.buZhenData;
+  onSpeedHeroCell(sr: SysRole, msg: SpeedHeroCellMsg | null): void {
+    const bz = sr.buZhenData;
     if (!msg || !bz) return;
     bz.openingStartDate = 0;
     userAddAttr(2, -(Number(msg.costVipMoney) || 0));
-    this.dispatchEvent(new CusEvent(SPEED_HERO));
+    sr.dispatchEvent(new CusEvent(SPEED_HERO));
   },
 
-  onStartChest(msg: StartZcBoxMsg | null): void {
+  onStartChest(sr: SysRole, msg: StartZcBoxMsg | null): void {
     if (!msg) return;
-    const z = slotOf(this, msg.bIndex, 'start');
-    if (z && this.hasSpeedType(z, BoxSpeedType.monthCard)) this.resetQueueRetry();
-    this.queuedStartInFlight = false;
+    const z = slotOf(sr, msg.bIndex, 'start');
+    if (z && sr.hasSpeedType(z, BoxSpeedType.monthCard)) sr.resetQueueRetry();
+    sr.queuedStartInFlight = false;
     if (z) {
       z.startDate = Number(msg.startDate) || 0;
       z.speedState = (Number(z.speedState) || 0) & ~(1 << BoxSpeedType.monthCard);
       const t = Number(msg.speedType) || 0;
       if (t > 0) {
         z.speedState |= 1 << t;
-        nb.toastNow('加速成功!');
+        toastNow('加速成功!');
       }
       const videoLeft =
-        nb.lmtLeft(nb.adVideoLmtId(AdVideoInfoKey.speedBox)) > 0 &&
-        nb.canVideoReward() &&
-        this.hasAdSpeedLeft(z);
+        lmtLeft(Number(sheetUtil.getAdVideoInfo(AdVideoInfoKey.speedBox)?.lmtId) || 0) > 0 &&
+        sys('sysSdk').canVideoReward() &&
+        sr.hasAdSpeedLeft(z);
       const shareLeft =
-        nb.lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
-        nb.canShareReward() &&
-        !this.hasSpeedType(z, BoxSpeedType.share);
-      if (!(videoLeft || shareLeft) || nb.guideRunning()) nb.closeBox(BoxId.ZC_BOX_OPEN);
+        lmtLeft(LmtInfoKey.speedBox_share) > 0 &&
+        sys('sysSdk').canShareReward() &&
+        !sr.hasSpeedType(z, BoxSpeedType.share);
+      if (!(videoLeft || shareLeft) || sys('sysGuide').hasRunGuide())
+        sys('boxUtil').closeBox(BoxId.ZC_BOX_OPEN);
     }
-    changed(this, msg.bIndex);
+    changed(sr, msg.bIndex);
   },
 
-  onSpeedChest(msg: SpeedZcBoxMsg | null): void {
+  onSpeedChest(sr: SysRole, msg: SpeedZcBoxMsg | null): void {
     if (!msg) return;
-    const z = slotOf(this, msg.bIndex, 'speed');
+    const z = slotOf(sr, msg.bIndex, 'speed');
     const t = Number(msg.speedType) || 0;
     if (z && t > 0) {
-      if (!this.hasSpeedType(z, t)) z.speedState = (Number(z.speedState) || 0) | (1 << t);
-      nb.toastNow('加速成功!');
+      if (!sr.hasSpeedType(z, t)) z.speedState = (Number(z.speedState) || 0) | (1 << t);
+      toastNow('加速成功!');
     } else if (z) {
       const cost = Number(msg.costVipMoney) || 0;
       userAddAttr(2, -cost);
-      const unit = Number(this.zc_boxCfgParams[1]) || 0;
+      const unit = Number(sr.zc_boxCfgParams[1]) || 0;
       const hours = unit > 0 ? Math.floor(cost / (6 * unit)) : 0;
-      nb.stat(StatisticsInfoKey.g_box_speed, undefined, [nb.zcLv() - 1, hours]);
+      stat(StatisticsInfoKey.g_box_speed, undefined, [Math.max(1, sys('sysUser').user.zcLv || 1) - 1, hours]);
     }
-    changed(this, msg.bIndex);
+    changed(sr, msg.bIndex);
   },
 
-  onOpenChest(msg: OpenZcBoxMsg | null): void {
+  onOpenChest(sr: SysRole, msg: OpenZcBoxMsg | null): void {
     if (!msg) return;
-    const z = slotOf(this, msg.bIndex, 'open');
-    if (z) this.zcBoxDatas[Number(msg.bIndex)] = null;
-    changed(this, msg.bIndex);
+    const z = slotOf(sr, msg.bIndex, 'open');
+    if (z) sr.zcBoxDatas[Number(msg.bIndex)] = null;
+    changed(sr, msg.bIndex);
   },
 
-  onSetNextChest(msg: SetNextZcBoxMsg | null): void {
+  onSetNextChest(sr: SysRole, msg: SetNextZcBoxMsg | null): void {
     if (!msg) return;
-    const z = slotOf(this, msg.bIndex, 'queue');
+    const z = slotOf(sr, msg.bIndex, 'queue');
     if (z) {
       const s = Number(z.speedState) || 0;
       z.speedState = msg.isNext ? s | (1 << BoxSpeedType.monthCard) : s & ~(1 << BoxSpeedType.monthCard);
-      this.resetQueueRetry();
-      (nb.getBox(BoxId.ZC_BOX_OPEN) as any)?.refresh?.();
+      sr.resetQueueRetry();
+      boxOf('ZC_BOX_OPEN')?.refresh();
     }
-    changed(this, msg.bIndex);
+    changed(sr, msg.bIndex);
   },
 
-  onChestQualityUp(msg: QualityUpZcBoxMsg | null): void {
-    this.dispatchEvent(new CusEvent(ZC_BOX_QUALITY_UP, msg));
+  onChestQualityUp(sr: SysRole, msg: QualityUpZcBoxMsg | null): void {
+    sr.dispatchEvent(new CusEvent(ZC_BOX_QUALITY_UP, msg));
   },
 
-  onOpenCrownChest(_msg?: any): void {
-    const hg = this.hgBoxData;
+  onOpenCrownChest(sr: SysRole): void {
+    const hg = sr.hgBoxData;
     if (hg) {
       hg.isGet = 1;
-      const cycle = 3600 * (Number(this.hg_box_cfgParams[2]) || 0);
-      if (this.now - (hg.startDate || 0) >= cycle) {
-        hg.startDate = this.now;
+      const cycle = 3600 * (Number(sr.hg_box_cfgParams[2]) || 0);
+      if (sr.now - (hg.startDate || 0) >= cycle) {
+        hg.startDate = sr.now;
         hg.isGet = 0;
         hg.curHg = 0;
       }
     }
-    if (nb.curSceneId() === SceneId.CHALLENGE) nb.curScene()?.setTrophyGroupVisible?.(false);
+    sceneOf('CHALLENGE')?.setTrophyGroupVisible(false);
   },
 
-  onBoxOpenResult(msg: BoxOpenResultMsg | null): void {
+  onBoxOpenResult(sr: SysRole, msg: BoxOpenResultMsg | null): void {
     const d = msg?.boxRewardData;
     if (!d) return;
-    this.openBoxRewardDatas.push(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
-    this.showNextOpenResult();
+    sr.openBoxRewardDatas.push(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
+    sr.showNextOpenResult();
   },
 };
 
-Object.assign(SysRole.prototype, handlers);
-
-roleLate.take();
+roleLate.take(roleHandlers);

@@ -1,4 +1,7 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { SysSdk } from '../../app/SysSdk';
+import { UIComponent } from '../../platform/ui/UIComponent';
+import type { Group } from '../../platform/ui/Group';
+import { sys } from '../base/Systems';
 
 /** The battle tab's more-games list: four cells in a column, one cell's scroll every 10 s. */
 export const MORE_LIST_ROWS = 4;
@@ -6,21 +9,19 @@ export const MORE_LIST_GAP = 10;
 export const MORE_SCROLL_STEP_MS = 3000;
 export const MORE_SCROLL_PAUSE_MS = 7000;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-
 /**
  * Puts the promotion list into the panel's list area once the list is loaded: cells as wide and as high as
  * the area, centred at its top. Nothing is put when the channel gives no list or the list is unreadable.
  */
-export function fillMoreGameArea(area: any, sdk: any): void {
-  const cfg = sdk?.curChannel?.channelCfg ?? {};
-  const util = named('moreGameUtil');
-  if (!area || !cfg.isShowMoreGameList || typeof util?.initMoreGameData !== 'function') return;
+export function fillMoreGameArea(area: Group, sdk: SysSdk): void {
+  const cfg = sdk.channelCfgOrEmpty;
+  if (!cfg.isShowMoreGameList) return;
+  const util = sys('moreGameUtil');
   util.initMoreGameData((error: string | null) => {
     if (error) return;
     const size = Number(area.width) || 77;
-    const list = util.getMoreGameList(
-      cfg.channelId ?? sdk?.channelId,
+    const list: unknown = util.getMoreGameList(
+      cfg.channelId ?? sdk.channelId,
       cfg.appId,
       MORE_LIST_ROWS,
       1,
@@ -29,10 +30,12 @@ export function fillMoreGameArea(area: any, sdk: any): void {
       MORE_LIST_GAP,
       MORE_LIST_GAP,
     );
-    if (!list) return;
+    if (!(list instanceof UIComponent)) return;
     list.horizontalCenter = 0;
     list.top = 0;
     area.addChild(list);
-    list.setAutoScroll?.(MORE_SCROLL_STEP_MS, MORE_SCROLL_PAUSE_MS);
+    const scroll: unknown = Reflect.get(list, 'setAutoScroll');
+    if (typeof scroll === 'function')
+      Reflect.apply(scroll, list, [MORE_SCROLL_STEP_MS, MORE_SCROLL_PAUSE_MS]);
   });
 }

@@ -1,43 +1,47 @@
 import { Attr } from '../../config/const/Attr';
+import { FightType } from '../../config/const/FightType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
-import { Event } from '../../platform/event/Event';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Clock } from '../../platform/time/Clock';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
 import { List } from '../../platform/ui/List';
+import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
+import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { BaseGameScene } from '../base/BaseGameScene';
-import { currentUser, type Point } from '../base/GameServices';
+import { BoxId } from '../base/BoxId';
+import type { Point } from '../base/GameServices';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { LayerId } from '../base/LayerId';
+import { CHEST_SLOTS_CHANGE } from '../base/roleEvents';
+import { sys } from '../base/Systems';
+import type { SysRole } from '../hero/SysRole';
+import type { Button } from '../widgets/Button';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { tellNotOpen } from '../widgets/NotOpen';
+import type { GuideProgress } from '../widgets/GuideProgress';
 import { gameResUtil } from '../widgets/ResUtil';
-import { ChestSlotCell } from './ChestSlotCell';
-import {
-  addStat,
-  lobbyBoxes,
-  lobbyFight,
-  lobbyGuide,
-  lobbyNotice,
-  lobbyRole,
-  lobbySdk,
-  lobbyUserSystem,
-  toast,
-} from './LobbyServices';
-import { chestIdFor } from './SysCommon';
-import { ATTR_CHANGED, User } from './User';
+import type { RedIcon } from '../widgets/RedIcon';
+import type { FlyAdBoxView } from './FlyAdBoxView';
+import { barExpLabel } from './LetterLabel';
+import { MainTopUI } from './MainTopUI';
+import { AttrChangeEvent, ATTR_CHANGED, User } from './User';
 import './skins/BattleSceneSkin';
 
-export const STEP_ID_FIGHT5 = 10;
-export const STEP_ID_GET_NAME = 11;
-const FIGHT_NORMAL = 3;
-const FIGHT_FRIENDSHIP = 5;
+// the guild scene reads it here
+export const STEP_ID_FIGHT5 = GuideStepIds.STEP_ID_FIGHT5;
+const FIGHT_NORMAL = FightType.normal;
+const FIGHT_FRIENDSHIP = FightType.friendship;
 const FIGHT_CAIDAN = 7;
 const SHARE_FRIENDSHIP = 6;
 const LMT_CAIDAN = 45;
@@ -45,6 +49,8 @@ const TEST_CHANNEL = 20012;
 const ALERT_OK = 1;
 const ALERT_CANCEL = 2;
 const ALERT_I_KNOW = 64;
+/** the chest slot cell of the card system, by its layout kind */
+const CHEST_CELL_KIND = 'game.ZcBoxCell';
 const HEAD_PRESS_MS = 5000;
 const CHEST_POLL_MS = 30;
 const CELL_GAP = 158;
@@ -70,46 +76,95 @@ export class BattleScene extends BaseGameScene {
   addHg = 0;
   pendingChest: PendingChest = { x: 0, y: 0, boxId: 0, flown: true };
   startTapTimer = 0;
-  guideProgress: any = null;
+  guideProgress: GuideProgress | null = null;
+  /** the flying ad box crossing the tab now */
+  flyAdBox: FlyAdBoxView | null = null;
   private polling = 0;
-  private attrUser: any = null;
+  private attrUser: User | null = null;
+  private roleEvents: SysRole | null = null;
 
-  grpArena: any;
-  imgArena: any;
-  grpBtnFight: any;
-  grpBtnFight2v2: any;
-  grpListZcBox: any;
-  grpTop: any;
-  grpUser: any;
-  grpLv: any;
-  progLv: any;
-  bitmapLv: any;
-  grpHg: any;
-  imgHgBg: any;
-  imgHg: any;
-  grpHgProg: any;
-  progHg: any;
-  grpHgTime: any;
-  labHgTimeTip: any;
-  labHgTip: any;
-  grpZcJb: any;
-  bitmapJb: any;
-  grpSetting: any;
-  redSheZhi: any;
-  grpMore: any;
-  grpJbTip: any;
-  labJbTip: any;
-  grpCard: any;
-  imgCardBg: any;
-  bitmapMoney1: any;
-  labMoneyTip: any;
-  bitmapMoney2: any;
-  bitmapCard: any;
-  grpGaoji: any;
-  grpXiyou: any;
-  bitmapXiyou: any;
-  grpShishi: any;
-  bitmapShishi: any;
+  grpArena!: Group;
+  imgArena!: Image;
+  grpBtnFight!: Group;
+  grpBtnFight2v2!: Group;
+  grpListZcBox!: Group;
+  grpTop!: Group;
+  grpUser!: Group;
+  grpLv!: Group;
+  progLv!: ProgressBar;
+  bitmapLv!: BitmapLabel;
+  grpHg!: Group;
+  imgHgBg!: Image;
+  imgHg!: Image;
+  grpHgProg!: Group;
+  progHg!: ProgressBar;
+  grpHgTime!: Group;
+  labHgTimeTip!: Label;
+  labHgTip!: Label;
+  grpZcJb!: Group;
+  bitmapJb!: BitmapLabel;
+  grpSetting!: Group;
+  redSheZhi!: RedIcon;
+  grpMore!: Group;
+  grpJbTip!: Group;
+  labJbTip!: Label;
+  grpCard!: Group;
+  imgCardBg!: Image;
+  bitmapMoney1!: BitmapLabel;
+  labMoneyTip!: Label;
+  bitmapMoney2!: BitmapLabel;
+  bitmapCard!: BitmapLabel;
+  grpGaoji!: Group;
+  grpXiyou!: Group;
+  bitmapXiyou!: BitmapLabel;
+  grpShishi!: Group;
+  bitmapShishi!: BitmapLabel;
+  // the side entries (BattleSideEntries)
+  grpLive!: Group;
+  grpLeft!: Group;
+  grpYiyuan!: Group;
+  iconRedYiyuan!: RedIcon;
+  grpTask!: Group;
+  iconRedTask!: RedIcon;
+  grpRank!: Group;
+  btnRank!: Image;
+  grpRecord!: Group;
+  btnRecord!: Image;
+  grpActivity!: Group;
+  iconRedActivity!: RedIcon;
+  grpXianShi!: Group;
+  iconRedXianshi!: RedIcon;
+  btnMoreGame!: Image;
+  grpRight!: Group;
+  grpHuanying!: Group;
+  iconRedHuanying!: RedIcon;
+  grpLupingLi!: Group;
+  iconRedLupingLi!: RedIcon;
+  grpTv!: Group;
+  btnTv!: Image;
+  imgRedTv!: RedIcon;
+  grpInvite!: Group;
+  btnInvite!: Image;
+  icoRedInvite!: RedIcon;
+  grpCollect!: Group;
+  iconRedCollect!: RedIcon;
+  grpMail!: Group;
+  iconRedMail!: RedIcon;
+  grpXunLian!: Group;
+  btnXunlian!: Image;
+  grpFs!: Group;
+  grpRedpack!: Group;
+  imgRedpack!: Image;
+  grpLuping!: Group;
+  imgRecord1!: Image;
+  imgRecord2!: Image;
+  grpMoreGame!: Group;
+  btnMoreGameClose!: Button;
+  grpChat!: Group;
+  btnChat!: Image;
+  icoRedChat!: RedIcon;
+  grpNativeAd!: Group;
+  grpTmAd!: Group;
 
   constructor(sceneId: number) {
     super(sceneId);
@@ -117,31 +172,25 @@ export class BattleScene extends BaseGameScene {
 
   // ---- neighbours -------------------------------------------------------------------------------
 
-  private get common(): any {
-    return GlobalNames.get<any>('sysCommon', () => null);
+  private get common() {
+    return sys('sysCommon');
   }
 
-  private get user(): any {
-    return currentUser();
-  }
-
-  private fightStat(): any {
-    const u: any = this.user;
-    if (u?.fightStatData) return u.fightStatData;
-    const s = lobbyUserSystem();
-    return s?.fightStatData ?? s?.sysUserData?.fightStatData ?? null;
+  private get user(): User {
+    return sys('sysUser').user;
   }
 
   private stepDone(id: number): boolean {
-    const g = lobbyGuide();
-    return !g?.isStepComplete || g.isStepComplete(id);
+    return sys('sysGuide').isStepComplete(id);
   }
 
-  private topBar(): any {
-    return gameCompUtil().getView(ClassRegistry.getClass('game.MainTopUI'));
+  /** The lobby's top bar, when it was made. */
+  private topBar(): MainTopUI | null {
+    const v: unknown = gameCompUtil().getView(MainTopUI);
+    return v instanceof MainTopUI ? v : null;
   }
 
-  private toTip(v: any, x = 0, y = 0): Point {
+  private toTip(v: DisplayObject, x = 0, y = 0): Point {
     const tip = layerUtil().getLayer(LayerId.TIP);
     const g = v.localToGlobal(x, y);
     const p = tip ? tip.globalToLocal(g.x, g.y) : g;
@@ -160,17 +209,18 @@ export class BattleScene extends BaseGameScene {
     if (!BattleScene.listZcBox) {
       const list = new List();
       list.layout = new HorizontalLayout({ gap: CELL_GAP - 150 });
-      list.itemRenderer = ClassRegistry.getClass('game.ZcBoxCell') ?? ChestSlotCell;
+      list.itemRenderer = CHEST_CELL_KIND;
       BattleScene.listZcBox = list;
     }
     this.grpListZcBox.addChild(BattleScene.listZcBox);
     this.progHg.slideDuration = 0;
     this.progLv.slideDuration = 0;
     if (this.progLv.labelDisplay) this.progLv.labelDisplay.visible = false;
-    if (this.progLv.bitmapExp) this.progLv.bitmapExp.visible = false;
+    const exp = this.expLabel();
+    if (exp) exp.visible = false;
     this.refresh();
-    this.sideEntries()?.onCreate?.(this);
-    this.setTopVisible(this.stepDone(STEP_ID_GET_NAME));
+    this.sideEntries().onCreate(this);
+    this.setTopVisible(this.stepDone(GuideStepIds.STEP_ID_GET_NAME));
     this.grpUser.addEventListener(TouchEvent.TOUCH_BEGIN, this.onHeadBegin, this);
   }
 
@@ -186,7 +236,7 @@ export class BattleScene extends BaseGameScene {
     super.onExit(e);
     BattleScene.listZcBox?.parent?.removeChild(BattleScene.listZcBox);
     this.settlePendingChest();
-    this.sideEntries()?.onExit?.(this);
+    this.sideEntries().onExit(this);
   }
 
   override addListeners(): void {
@@ -194,10 +244,11 @@ export class BattleScene extends BaseGameScene {
     timerUtil().addSecondExecute(this.onSec, this);
     layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     const u = this.user;
-    if (u) {
-      u.addEventListener(ATTR_CHANGED, this.onAttrChanged, this);
-      this.attrUser = u;
-    }
+    u.addEventListener(ATTR_CHANGED, this.onAttrChanged, this);
+    this.attrUser = u;
+    const role = sys('sysRole');
+    role.addEventListener(CHEST_SLOTS_CHANGE, this.refreshChestSlots, this);
+    this.roleEvents = role;
   }
 
   override removeListeners(): void {
@@ -206,13 +257,15 @@ export class BattleScene extends BaseGameScene {
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.attrUser?.removeEventListener(ATTR_CHANGED, this.onAttrChanged, this);
     this.attrUser = null;
+    this.roleEvents?.removeEventListener(CHEST_SLOTS_CHANGE, this.refreshChestSlots, this);
+    this.roleEvents = null;
   }
 
   /** The level bar's and the crown panel's centres are where experience and crowns fly. */
   publishPoints(): void {
     const c = this.common;
-    if (!c || !this.stage) return;
-    (this as any).validateNow?.();
+    if (!this.stage) return;
+    this.validateNow();
     c.lvPoint = this.toTip(this.progLv, this.progLv.width / 2, this.progLv.height / 2);
     c.hgPoint = this.toTip(this.grpHg, this.grpHg.width / 2, this.grpHg.height / 2);
   }
@@ -225,7 +278,8 @@ export class BattleScene extends BaseGameScene {
     this.grpListZcBox.bottom = 127 + (cu.isVeryTallScreen() ? 50 : 0);
     const h = layerUtil().getHeight() || 1000;
     const layout = this.grpArena.layout;
-    if (layout) layout.gap = (120 * (h - 1000)) / (640 / 0.46 - 1000) - 30;
+    if (layout instanceof VerticalLayout || layout instanceof HorizontalLayout)
+      layout.gap = (120 * (h - 1000)) / (640 / 0.46 - 1000) - 30;
   }
 
   // ---- refresh ----------------------------------------------------------------------------------
@@ -234,40 +288,44 @@ export class BattleScene extends BaseGameScene {
     if (!this.isChildrenCreated) return;
     this.refresh();
     this.hgWaitingStep();
-    this.sideEntries()?.onSec?.(this);
+    this.sideEntries().onSec(this);
   }
 
   /** The side columns, chat, live and advert entries of the tab (their own system). */
-  private sideEntries(): any {
-    return GlobalNames.get<any>('battleSideEntries', () => null);
+  private sideEntries() {
+    return sys('battleSideEntries');
   }
 
   refreshChatRedDot(): void {
-    this.sideEntries()?.refreshChatRedDot?.(this);
+    this.sideEntries().refreshChatRedDot(this);
   }
 
   refreshRecordButton(): void {
-    this.sideEntries()?.refreshRecordButton?.(this);
+    this.sideEntries().refreshRecordButton(this);
+  }
+
+  /** The level bar's experience text, where its layout has one. */
+  private expLabel() {
+    return barExpLabel(this.progLv);
   }
 
   refresh(): void {
     const u = this.user;
-    const stat = this.fightStat();
-    const twoVsTwo = (Number(stat?.totalWinCount) || 0) >= 1;
+    const twoVsTwo = (Number(u.fightStat?.totalWinCount) || 0) >= 1;
     this.grpBtnFight2v2.visible = twoVsTwo;
     // a hidden button leaves no gap: the battle button stays centred under the arena
     this.grpBtnFight2v2.includeInLayout = twoVsTwo;
-    this.bitmapJb.text = String(Number(u?.getAttr?.(Attr.zcJb)) || 0);
+    this.bitmapJb.text = String(u.getAttr(Attr.zcJb) || 0);
     this.refreshHg();
     if (BattleScene.listZcBox && !BattleScene.listZcBox.dataProvider) {
       this.refreshChestSlots();
       this.pollChestList();
     }
-    const arena = sheetUtil.getArenaInfo(Number(u?.getAttr?.(Attr.zcLv)) || 0);
+    const arena = sheetUtil.getArenaInfo(u.getAttr(Attr.zcLv) || 0);
     if (arena) this.imgArena.source = this.resUrl(arena.icon);
     this.refreshLevel();
-    const sdk = lobbySdk();
-    this.redSheZhi.visible = !!this.common?.canShowGiftRedDot?.() || !!sdk?.hasUpdateApk;
+    this.redSheZhi.visible =
+      this.common.canShowGiftRedDot() || sys('sysSdk').curChannel?.needUpdateApk() === true;
   }
 
   private resUrl(id: number): string {
@@ -276,19 +334,20 @@ export class BattleScene extends BaseGameScene {
 
   refreshLevel(): void {
     const u = this.user;
-    const level = Number(u?.getAttr?.(Attr.level)) || 0;
-    const exp = Number(u?.getAttr?.(Attr.exp)) || 0;
+    const level = u.getAttr(Attr.level) || 0;
+    const exp = u.getAttr(Attr.exp) || 0;
     const max = Number(User.lvUpNeedExp()[level]) || 0;
     this.progLv.maximum = max;
     this.progLv.value = exp;
-    if (this.progLv.bitmapExp) this.progLv.bitmapExp.text = exp + 'g' + max;
+    const label = this.expLabel();
+    if (label) label.text = exp + 'g' + max;
     this.bitmapLv.text = String(level);
   }
 
   refreshChestSlots(): void {
     const list = BattleScene.listZcBox;
     if (!list) return;
-    const slots = lobbyRole()?.zcBoxDatas ?? [];
+    const slots = sys('sysRole').zcBoxDatas;
     list.dataProvider = new ArrayCollection(slots.slice(0, 4));
   }
 
@@ -299,7 +358,7 @@ export class BattleScene extends BaseGameScene {
       this.polling = 0;
       const list = BattleScene.listZcBox;
       if (!list || !this.stage) return;
-      list.validateNow?.();
+      list.validateNow();
       if ((list.height || 0) < 100) {
         this.refreshChestSlots();
         this.polling = Clock.delay(step, CHEST_POLL_MS);
@@ -313,15 +372,12 @@ export class BattleScene extends BaseGameScene {
 
   // ---- crown chest ------------------------------------------------------------------------------
 
-  private hgData(): any {
-    return lobbyRole()?.hgBoxData ?? null;
+  private hgData() {
+    return sys('sysRole').hgBoxData;
   }
 
   private hgGoal(): number {
-    const role = lobbyRole();
-    if (role?.crownChestNeed) return Number(role.crownChestNeed()) || 0;
-    const high = Number(this.fightStat()?.zcLvHigh) || 0;
-    return Number(sheetUtil.getArenaInfo(high)?.hgBoxNeed) || 0;
+    return Number(sys('sysRole').crownChestNeed()) || 0;
   }
 
   private hgCycleSec(): number {
@@ -361,7 +417,7 @@ export class BattleScene extends BaseGameScene {
   hgWaitingStep(): void {
     const d = this.hgData();
     if (!d || !d.isGet || (Number(d.curHg) || 0) < this.hgGoal()) return;
-    const now = Number(this.common?.now) || Math.trunc(Date.now() / 1000);
+    const now = this.common.now;
     const cycle = this.hgCycleSec();
     const elapsed = now - (Number(d.startDate) || 0);
     if (elapsed >= cycle) {
@@ -380,7 +436,7 @@ export class BattleScene extends BaseGameScene {
     e?.stopPropagation();
     addStat(6006);
     this.hideTips();
-    if (this.imgHgBg.visible) this.common?.msgUtil?.openHgBox?.();
+    if (this.imgHgBg.visible) this.common.msgUtil.openHgBox();
     else this.showChestCard(4);
   }
 
@@ -391,17 +447,18 @@ export class BattleScene extends BaseGameScene {
   }
 
   showChestCard(kind: number): void {
-    const lv = Number(this.user?.getAttr?.(Attr.zcLv)) || 0;
-    const tid = Number(lobbyRole()?.chestTid?.(kind, lv)) || chestIdOf(kind, lv);
+    const lv = this.user.getAttr(Attr.zcLv) || 0;
+    const tid = sys('sysRole').chestTid(kind, lv);
     const row = sheetUtil.getBoxDropInfo(tid);
     this.bitmapCard.text = 'x' + (row?.dropCardNum ?? 0);
     const min = row?.moneyMin;
     if (min && min === min) {
       this.bitmapMoney1.text = String(min);
-      const range = min < (row!.moneyMax || 0);
+      const max = row?.moneyMax || 0;
+      const range = min < max;
       this.labMoneyTip.visible = range;
       this.bitmapMoney2.visible = range;
-      if (range) this.bitmapMoney2.text = String(row!.moneyMax);
+      if (range) this.bitmapMoney2.text = String(max);
     } else {
       this.bitmapMoney1.text = '0';
       this.labMoneyTip.visible = false;
@@ -430,47 +487,46 @@ export class BattleScene extends BaseGameScene {
   grpBtnFightTap(): void {
     if (!this.stepDone(STEP_ID_FIGHT5)) return;
     addStat(6001);
-    const fight = lobbyFight();
-    if (fight?.hasLiveFight?.()) fight.enterFightScene?.();
-    else fight?.requestFight?.(FIGHT_NORMAL, 1);
-    const u = this.user;
-    if (u && !u.name) lobbyUserSystem()?.sendChangeName?.(this.common?.randomName?.() ?? '');
+    const fight = sys('sysFight');
+    if (fight.hasLiveFight()) fight.enterFightScene();
+    else fight.requestFight(FIGHT_NORMAL, 1);
+    if (!this.user.name) sys('sysUser').sendChangeName(this.common.randomName());
   }
 
   grpBtnFight2v2Tap(): void {
     if (!this.stepDone(STEP_ID_FIGHT5)) return;
     addStat(6002);
     const need = (Number(sheetUtil.getParamInfo(ParamInfoKey.fightCfg)?.params?.[2]) || 0) + 1;
-    const high = Number(this.fightStat()?.zcLvHigh) || 0;
+    const high = Number(this.user.fightStat?.zcLvHigh) || 0;
     if (high < need) {
       toast('达到 ' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + ' 开启2V2对战！');
       return;
     }
-    lobbyBoxes()?.openBox?.('FIGHT_SELECT');
+    openBox(BoxId.FIGHT_SELECT);
   }
 
   grpFsTap(): void {
-    const count = Number(lobbyRole()?.curDeckCardCount?.() ?? 0);
+    const count = sys('sysRole').curDeckCardCount();
     if (count < 8) {
       toast('请先上阵8个英雄！');
       return;
     }
     const u = this.user;
-    lobbySdk()?.share?.(
+    sys('sysSdk').share(
       {
         shareType: SHARE_FRIENDSHIP,
-        shareParam: [u?.name ?? '', u?.userId ?? 0, 1, FIGHT_FRIENDSHIP],
+        shareParam: [u.name ?? '', u.userId ?? 0, 1, FIGHT_FRIENDSHIP],
         title: '友谊战切磋：可敢与我一战！',
         canShareToPeople: true,
       },
       () => {},
     );
-    lobbyNotice()?.alert?.(
+    sys('lobbyNotice').alert(
       '好友点击您分享的链接即可发起对战！可以去提醒好友点击进入！',
       undefined,
       ALERT_I_KNOW,
     );
-    lobbyFight()?.requestFight?.(FIGHT_FRIENDSHIP, 1, undefined, undefined, 2);
+    sys('sysFight').requestFight(FIGHT_FRIENDSHIP, 1, undefined, undefined, 2);
     addStat(7009, ['群']);
   }
 
@@ -485,16 +541,16 @@ export class BattleScene extends BaseGameScene {
 
   grpLvTap(e?: Event): void {
     e?.stopPropagation();
-    this.topBar()?.showLordLevelTip?.();
+    this.topBar()?.showLordLevelTip();
   }
 
   imgArenaTap(): void {
-    lobbyBoxes()?.openBox?.('ARENA');
+    openBox(BoxId.ARENA);
     addStat(6009);
   }
 
   grpSettingTap(): void {
-    lobbyBoxes()?.openBox?.('SETTING');
+    openBox(BoxId.SETTING);
     addStat(6007);
   }
 
@@ -505,17 +561,17 @@ export class BattleScene extends BaseGameScene {
   }
 
   private onAttrChanged(e: Event): void {
-    const d = e.data;
-    if ((e as any).isLocal && Array.isArray(d)) {
-      const [id, old] = d;
+    if (e instanceof AttrChangeEvent) {
+      const id = e.attrId;
+      const old = e.oldValue;
       if (id === Attr.zcLv) {
-        const now = Number(this.user?.getAttr?.(Attr.zcLv)) || 0;
+        const now = this.user.getAttr(Attr.zcLv) || 0;
         if (now > old) {
           toast('恭喜你的竞技场等级更进一层！');
-          lobbyBoxes()?.openBox?.('ARENA');
+          openBox(BoxId.ARENA);
         } else if (now < old) {
           toast('很遗憾，你的竞技场等级降级了！');
-          lobbyBoxes()?.openBox?.('ARENA');
+          openBox(BoxId.ARENA);
         }
       }
       if (id === Attr.exp || id === Attr.level) this.refreshLevel();
@@ -539,11 +595,8 @@ export class BattleScene extends BaseGameScene {
   private onHeadEnd(): void {
     this.grpUser.removeEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
     if (!this.startTapTimer) return;
-    if (Number(lobbySdk()?.channelId) !== TEST_CHANNEL) {
-      const users = lobbyUserSystem();
-      // the player's own page belongs to a feature that registers it on the user system
-      if (users?.lookSelf) users.lookSelf();
-      else tellNotOpen('player page');
+    if (Number(sys('sysSdk').channelId) !== TEST_CHANNEL) {
+      sys('sysUser').lookSelf();
       addStat(6010);
     }
   }
@@ -556,12 +609,12 @@ export class BattleScene extends BaseGameScene {
 
   private onHeadLongPress(): void {
     this.startTapTimer = 0;
-    const lmt = this.common?.getLmt?.(LMT_CAIDAN);
-    if (lmt?.canUse?.()) {
-      lobbyNotice()?.alert?.(
+    const lmt = this.common.getLmt(LMT_CAIDAN);
+    if (lmt.canUse()) {
+      sys('lobbyNotice').alert(
         '您触发了超级竞技场，确定马上进入战斗吗？',
         (b: number) => {
-          if (b === ALERT_OK) lobbyFight()?.requestFight?.(FIGHT_CAIDAN, 1);
+          if (b === ALERT_OK) sys('sysFight').requestFight(FIGHT_CAIDAN, 1);
         },
         ALERT_OK | ALERT_CANCEL,
       );
@@ -577,7 +630,7 @@ export class BattleScene extends BaseGameScene {
       if (!this.guideProgress.parent) this.addChild(this.guideProgress);
       return true;
     }
-    const cls = ClassRegistry.getClass<new () => any>('game.GuideProgress');
+    const cls = ClassRegistry.getClass<new () => GuideProgress>('game.GuideProgress');
     if (!cls) return false;
     const bar = new cls();
     bar.horizontalCenter = 0;
@@ -589,7 +642,7 @@ export class BattleScene extends BaseGameScene {
 
   setTopVisible(visible: boolean): void {
     if (this.grpTop) this.grpTop.visible = visible;
-    this.topBar()?.setTopVisible?.(visible);
+    this.topBar()?.setTopVisible(visible);
   }
 
   // ---- flights after a battle -------------------------------------------------------------------
@@ -599,7 +652,7 @@ export class BattleScene extends BaseGameScene {
     this.addBoxId = boxId;
     this.addMoney = gold;
     this.addHg = crowns;
-    (this as any).validateNow?.();
+    this.validateNow();
     const p = this.toTip(this.grpBtnFight);
     if (boxId) {
       const s = mode === 2 ? this.toTip(this.grpBtnFight2v2) : p;
@@ -610,9 +663,8 @@ export class BattleScene extends BaseGameScene {
       } else this.flyChest(s.x, s.y, boxId);
     }
     const c = this.common;
-    if (gold > 0 && c?.moneyPoint)
-      gameCompUtil().flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
-    if (crowns > 0 && c?.hgPoint) {
+    if (gold > 0) gameCompUtil().flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
+    if (crowns > 0) {
       gameCompUtil().flyItems(p.x, p.y, c.hgPoint.x, c.hgPoint.y, Attr.zcHg, crowns);
       Clock.delay(() => this.flyHg(crowns), 100 * crowns + 500);
     }
@@ -621,13 +673,9 @@ export class BattleScene extends BaseGameScene {
   private flyChest(x: number, y: number, boxId: number): void {
     this.pendingChest = { x, y, boxId, flown: true };
     const list = BattleScene.listZcBox!;
-    const slot = Math.max(0, Number(lobbyRole()?.firstFreeChestSlot?.() ?? 0));
+    const slot = Math.max(0, sys('sysRole').firstFreeChestSlot() ?? 0);
     const t = this.toTip(list, 40 + CELL_GAP * slot, 60);
-    gameCompUtil().flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, {
-      fun: this.onAddChest,
-      thisObj: this,
-      param: boxId,
-    });
+    gameCompUtil().flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, { fun: () => this.onAddChest(boxId) });
   }
 
   /** A chest that never got its flight is still put into its slot. */
@@ -642,7 +690,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   onAddChest(boxId?: number): void {
-    lobbyRole()?.addChest?.(boxId ?? this.addBoxId);
+    sys('sysRole').addChest(boxId ?? this.addBoxId);
   }
 
   flyHg(crowns: number): void {
@@ -653,7 +701,6 @@ export class BattleScene extends BaseGameScene {
 }
 ClassRegistry.register('game.BattleScene', BattleScene);
 
-/** The chest id of a kind for an arena level (the card system's rule when it is there). */
-export function chestIdOf(kind: number, arenaLevel: number): number {
-  return chestIdFor(kind, arenaLevel);
-}
+const addStat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
+const toast = (text: string): void => sys('lobbyNotice').toastQueued(text);
+const openBox = (id: number): void => void sys('boxUtil').openBox(id, null, true);

@@ -1,26 +1,28 @@
-import { Attr } from '../../config/const/Attr';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
+import { UIComponent } from '../../platform/ui/UIComponent';
 import { BoxId, lazyBoxClasses } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
+import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { sys } from '../base/Systems';
-import { addStat, guideRunning } from './LobbyServices';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import type { BattleScene } from './BattleScene';
 import { fillMoreGameArea } from './BattleMoreGames';
 import { FlyAdBoxes } from './FlyAdBox';
 
 export const TEST_CHANNEL = 20012;
-export const TV_KEY = 'bqrn_battleTv';
 export const CASH_STATE3_WAIT = 604800;
 const ONE_YUAN = ActivityInfoKey.oneYuanLiBao;
 const CATEGORY_XIANSHI = 6;
 const CATEGORY_ACTIVITY = 7;
+const QQ_RUNTIME = 'qqgame';
 const CHAT_BOTTOM = 370;
 const CHAT_BOTTOM_NATIVE_AD = 423;
 const LIVE_GRACE_SEC = 300;
@@ -35,10 +37,6 @@ const STAT = {
   rank: 6014,
   redpack: 6016,
 } as const;
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const call = (o: any, fn: string, ...a: any[]): any =>
-  typeof o?.[fn] === 'function' ? o[fn](...a) : undefined;
 
 /**
  * Whether a box id has a view in this build (loaded, or loading when first opened): an entry into a
@@ -56,19 +54,6 @@ export function redpackCashShows(cashState: unknown, lastState3: unknown, now: n
   return s === 3 && now - (Number(lastState3) || 0) > CASH_STATE3_WAIT;
 }
 
-/** The television dot stays off for the rest of the day after a tap, also after a restart. */
-export function tvDotDue(stored: string | null, today: number): boolean {
-  return stored !== String(today);
-}
-
-function pageStore(): { getItem(k: string): string | null; setItem(k: string, v: string): void } | null {
-  try {
-    return (globalThis as any).localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The chat entry's distance from the right edge, and where it goes when the right column reaches it. */
 const CHAT_RIGHT = 10;
 const CHAT_RIGHT_BESIDE_COLUMN = CHAT_RIGHT + 86 + 8;
@@ -77,7 +62,7 @@ const CHAT_RIGHT_BESIDE_COLUMN = CHAT_RIGHT + 86 + 8;
  * On a short screen (a wide window) the right column runs down into the chat entry's place, and the entry
  * would cover the column's lower entries: it then stands beside the column, at the same height.
  */
-export function placeChatBesideColumn(s: any): void {
+export function placeChatBesideColumn(s: Pick<BattleScene, 'grpChat' | 'grpRight'>): void {
   const chat = s.grpChat;
   const col = s.grpRight;
   if (!chat?.visible || !chat.stage || !col?.stage) return;
@@ -87,15 +72,49 @@ export function placeChatBesideColumn(s: any): void {
   if (chat.right !== right) chat.right = right;
 }
 
+/** The battle tab's entries a tap opens or asks for. */
+type TapEntry =
+  | 'grpYiyuan'
+  | 'grpTask'
+  | 'btnRank'
+  | 'btnRecord'
+  | 'grpActivity'
+  | 'grpXianShi'
+  | 'btnMoreGame'
+  | 'btnMoreGameClose'
+  | 'grpHuanying'
+  | 'grpLupingLi'
+  | 'btnTv'
+  | 'btnInvite'
+  | 'grpCollect'
+  | 'grpMail'
+  | 'btnXunlian'
+  | 'grpRedpack'
+  | 'grpLuping'
+  | 'btnChat'
+  | 'grpLive';
+
+const addStat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
+
+/** The cash state of the game service's reply (`data.state`), 0 when missing. */
+function cashStateOf(reply: unknown): number {
+  const data: unknown = reply && typeof reply === 'object' ? Reflect.get(reply, 'data') : null;
+  const state: unknown = data && typeof data === 'object' ? Reflect.get(data, 'state') : 0;
+  return Number(state) || 0;
+}
+
 /** Shows or hides an entry; a hidden one gives up its place in its column. */
-function show(part: any, visible: boolean): void {
+function show(part: UIComponent | null | undefined, visible: boolean): void {
   if (!part) return;
   part.visible = visible;
   if (part.includeInLayout === visible) return;
   part.includeInLayout = visible;
   // the column closes up or makes room at once, not at its next layout for another reason
-  part.parent?.invalidateSize?.();
-  part.parent?.invalidateDisplayList?.();
+  const col = part.parent;
+  if (col instanceof UIComponent) {
+    col.invalidateSize();
+    col.invalidateDisplayList();
+  }
 }
 
 /**
@@ -103,29 +122,29 @@ function show(part: any, visible: boolean): void {
  * shows, and a tap opens its feature's box or sends its request.
  */
 export class BattleSideEntries {
-  private scene: any = null;
+  private scene: BattleScene | null = null;
   readonly flyBoxes = new FlyAdBoxes();
   /** the panels whose list is built: once each, on the first opening */
   private readonly moreGameFilled = new WeakSet<object>();
 
-  private get sdk(): any {
-    return named('sysSdk');
+  private get sdk() {
+    return sys('sysSdk');
   }
 
-  private get common(): any {
-    return named('sysCommon');
+  private get common() {
+    return sys('sysCommon');
   }
 
-  private get activity(): any {
-    return named('sysActivity');
+  private get activity() {
+    return sys('sysActivity');
   }
 
-  private get user(): any {
-    return currentUser();
+  private get user() {
+    return sys('sysUser').user;
   }
 
   private get channelId(): number {
-    return Number(this.sdk?.channelId) || 0;
+    return Number(this.sdk.channelId) || 0;
   }
 
   private get isTestChannel(): boolean {
@@ -133,51 +152,58 @@ export class BattleSideEntries {
   }
 
   private get isTestBuild(): boolean {
-    return !!named('gameConfig')?.isTest;
+    return sys('gameConfig').isTest === true;
   }
 
-  private get channelCfg(): any {
-    return this.sdk?.curChannel?.channelCfg ?? {};
+  private get channelCfg() {
+    return this.sdk.channelCfgOrEmpty;
   }
 
   private get level(): number {
-    return Number(this.user?.level ?? this.user?.getAttr?.(Attr.level)) || 0;
+    return this.user.level || 0;
   }
 
   private get now(): number {
-    const n = this.common?.now;
-    return typeof n === 'number' ? n : Math.trunc(Date.now() / 1000);
+    return this.common.now;
+  }
+
+  private get isQqRuntime(): boolean {
+    return commonUtil().getRuntimeInfo().runtimeType() === QQ_RUNTIME;
   }
 
   private shown(feature: number): boolean {
-    return !!call(this.common, 'isFeatureShown', feature);
+    return this.common.isFeatureShown(feature);
   }
 
   /** The open rule of a feature, with its notice when only the level is missing. */
   private checkOpen(feature: number): boolean {
-    return !!call(this.common, 'isFeatureOpen', feature, true);
+    return this.common.isFeatureOpen(feature, true);
   }
 
-  private openBox(name: string, data?: any): void {
+  private openBox(name: string, data?: unknown): void {
     const id = BoxId.getIdByName(name);
-    if (id !== undefined) named('boxUtil')?.openBox?.(id, data ?? null);
+    if (id !== undefined) sys('boxUtil').openBox(id, data ?? null);
   }
 
-  private get msgUtil(): any {
-    return named('msgUtil') ?? this.common?.msgUtil;
+  private get msgUtil() {
+    return sys('msgUtil');
   }
 
   private adLimitUsable(adTid: number): boolean {
     const row = sheetUtil.getAdVideoInfo(adTid);
     if (!row) return false;
-    return !!call(call(this.common, 'getLmt', row.lmtId), 'canUse');
+    return this.common.getLmt(row.lmtId).canUse();
+  }
+
+  private canRecord(): boolean {
+    return this.sdk.curChannel?.canRecord() === true;
   }
 
   // ---- the tab's hooks -------------------------------------------------------------------------
 
-  onCreate(scene: any): void {
+  onCreate(scene: BattleScene): void {
     this.scene = scene;
-    const taps: [string, () => void][] = [
+    const taps: [TapEntry, () => void][] = [
       ['grpYiyuan', () => this.openBox('YI_YUAN')],
       ['grpTask', () => this.taskTap()],
       ['btnRank', () => this.rankTap()],
@@ -198,95 +224,82 @@ export class BattleSideEntries {
       ['btnChat', () => this.chatTap()],
       ['grpLive', () => this.liveTap()],
     ];
-    for (const [name, fn] of taps) {
-      const part = scene[name];
-      if (part?.addEventListener) part.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
-    }
-    if (scene.grpTask)
-      scene.grpTask.addEventListener(TouchEvent.TOUCH_TAP, (e: any) => e?.stopPropagation?.(), this);
+    for (const [name, fn] of taps) scene[name]?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+    scene.grpTask?.addEventListener(TouchEvent.TOUCH_TAP, (e: Event) => e.stopPropagation(), this);
     // taken at creation
     show(scene.grpRecord, !this.isTestBuild && hasBoxView('BATTLE_RECORD'));
     show(scene.grpCollect, this.collectShows());
-    show(scene.grpLuping, !!call(this.sdk?.curChannel, 'canRecord'));
-    this.refreshNativeAd();
+    show(scene.grpLuping, this.canRecord());
+    this.refreshNativeAd(scene);
     if (scene.grpTmAd) scene.grpTmAd.visible = false;
     this.refreshRecordButton(scene);
     this.refreshChatRedDot(scene);
     this.onSec(scene);
   }
 
-  onSec(scene: any, tick = timerUtil().exeCount): void {
+  onSec(scene: BattleScene, tick = timerUtil().exeCount): void {
     this.scene = scene;
-    this.refreshMail();
-    this.refreshFs();
-    this.refreshMoreGame();
-    this.refreshTaskDot();
-    this.refreshActivities();
-    this.refreshChat();
-    this.refreshTv();
-    this.refreshLive();
+    this.refreshMail(scene);
+    this.refreshFs(scene);
+    this.refreshMoreGame(scene);
+    this.refreshTaskDot(scene);
+    this.refreshActivities(scene);
+    this.refreshChat(scene);
+    this.refreshTv(scene);
+    this.refreshLive(scene);
     this.refreshChatRedDot(scene);
-    this.refreshRankAndTraining();
+    this.refreshRankAndTraining(scene);
     this.flyBoxes.refresh(scene);
-    this.refreshYiyuan();
+    this.refreshYiyuan(scene);
     show(scene.grpHuanying, hasBoxView('SHI_PIN_LI') && this.adLimitUsable(AdVideoInfoKey.firstAd));
     show(
       scene.grpLupingLi,
-      hasBoxView('LU_PING') &&
-        !!call(this.sdk?.curChannel, 'canRecord') &&
-        this.adLimitUsable(AdVideoInfoKey.luPingShareFirst),
+      hasBoxView('LU_PING') && this.canRecord() && this.adLimitUsable(AdVideoInfoKey.luPingShareFirst),
     );
     if (tick % 3 === 0) this.refreshRedpack();
-    this.refreshInvite();
+    this.refreshInvite(scene);
   }
 
   /** The tab left the stage. */
-  onExit(_scene: any): void {
+  onExit(_scene: BattleScene): void {
     this.flyBoxes.leave();
   }
 
-  refreshChatRedDot(scene: any = this.scene): void {
+  refreshChatRedDot(scene: BattleScene | null = this.scene): void {
     const dot = scene?.icoRedChat;
-    if (!dot) return;
-    if (!scene.grpChat?.visible) {
-      dot.visible = false;
-      return;
-    }
-    // unread world lines or an open friendly-fight call
-    dot.visible = sys('sysWorldChat').hasChatRedDot();
+    if (!scene || !dot) return;
+    // hidden with the entry; else unread world chat, or an open friendly battle offer needing no key
+    dot.visible = !!scene.grpChat?.visible && sys('sysWorldChat').hasChatRedDot();
   }
 
-  refreshRecordButton(scene: any = this.scene): void {
+  refreshRecordButton(scene: BattleScene | null = this.scene): void {
     if (!scene?.grpLuping?.visible) return;
-    const on = !!this.sdk?.curChannel?.isRecording;
+    const on = !!this.sdk.curChannel?.isRecording;
     if (scene.imgRecord1) scene.imgRecord1.source = on ? 'img_battle_64' : 'img_battle_65';
     if (scene.imgRecord2) scene.imgRecord2.source = on ? 'img_battle_67' : 'img_battle_66';
   }
 
   // ---- entries ---------------------------------------------------------------------------------
 
-  private refreshYiyuan(): void {
-    const s = this.scene;
+  private refreshYiyuan(s: BattleScene): void {
     const row = sheetUtil.getRechargeInfo(ONE_YUAN);
-    let can = !!row && hasBoxView('YI_YUAN') && !!call(this.sdk, 'canRecharge');
+    let can = !!row && hasBoxView('YI_YUAN') && this.sdk.canRecharge();
     if (can && row) {
       const lmt = Array.isArray(row.lmtCount) ? row.lmtCount : [];
-      const bought = Number(call(named('sysTask'), 'getCount', row.taskType, Number(lmt[0]) || 0)) || 0;
+      const bought = sys('sysTask').getCount(row.taskType, Number(lmt[0]) || 0);
       can = bought < (Number(lmt[1]) || 0);
     }
     show(s.grpYiyuan, can);
   }
 
-  private refreshTaskDot(): void {
-    const s = this.scene;
+  private refreshTaskDot(s: BattleScene): void {
     show(s.grpTask, hasBoxView('TASK'));
-    if (s.iconRedTask) s.iconRedTask.visible = !!call(named('sysTask'), 'hasClaimable');
+    if (s.iconRedTask) s.iconRedTask.visible = sys('sysTask').hasClaimable();
   }
 
-  private refreshActivities(): void {
-    const s = this.scene;
+  private refreshActivities(s: BattleScene): void {
     const a = this.activity;
-    const list = (cat: number): any[] => call(a, 'activitiesOfCategory', cat) ?? [];
+    const list = (cat: number) => a.activitiesOfCategory(cat);
     show(
       s.grpActivity,
       !this.isTestChannel &&
@@ -295,96 +308,85 @@ export class BattleSideEntries {
         list(CATEGORY_ACTIVITY).length > 0,
     );
     show(s.grpXianShi, !this.isTestChannel && hasBoxView('RECHARGE') && list(CATEGORY_XIANSHI).length > 0);
-    if (s.iconRedActivity) s.iconRedActivity.visible = !!call(a, 'hasRedOfCategory7');
-    if (s.iconRedXianshi) s.iconRedXianshi.visible = !!call(a, 'hasRedOfCategory6');
+    if (s.iconRedActivity) s.iconRedActivity.visible = a.hasRedOfCategory7();
+    if (s.iconRedXianshi) s.iconRedXianshi.visible = a.hasRedOfCategory6();
   }
 
-  private refreshRankAndTraining(): void {
-    const s = this.scene;
+  private refreshRankAndTraining(s: BattleScene): void {
     show(s.grpRank, !this.isTestBuild && this.shown(OpenInfoKey.rank) && hasBoxView('RANK'));
     show(s.grpXunLian, this.shown(OpenInfoKey.xunLianChang) && hasBoxView('HERO_TRAIN'));
   }
 
-  private refreshMail(): void {
-    const s = this.scene;
-    show(s.grpMail, !!this.user?.hasNewMail && hasBoxView('MAIL'));
+  private refreshMail(s: BattleScene): void {
+    show(s.grpMail, !!this.user.hasNewMail && hasBoxView('MAIL'));
   }
 
-  private refreshFs(): void {
-    const s = this.scene;
+  private refreshFs(s: BattleScene): void {
     const need = Number(sheetUtil.getParamInfo(ParamInfoKey.friendshipCfg)?.params?.[0]) || 0;
-    show(s.grpFs, !this.isTestChannel && this.level >= need && !!call(this.sdk, 'canShare'));
+    show(s.grpFs, !this.isTestChannel && this.level >= need && this.sdk.canShare());
   }
 
-  private refreshMoreGame(): void {
-    const s = this.scene;
+  private refreshMoreGame(s: BattleScene): void {
     // the panel's list belongs to the more-games feature: without it the entry stays hidden
-    show(s.btnMoreGame, !!s.grpMoreGame && !!call(this.sdk, 'canShowMoreGames', true));
+    show(s.btnMoreGame, !!s.grpMoreGame && this.sdk.canShowMoreGames(true));
   }
 
-  private refreshChat(): void {
-    const s = this.scene;
+  private refreshChat(s: BattleScene): void {
     if (!s.grpChat) return;
     const showLv = Number(sheetUtil.getOpenInfo(OpenInfoKey.chat)?.showLv) || 0;
     // only the visibility changes: the chat entry keeps its place
     s.grpChat.visible = !this.isTestChannel && this.level >= showLv && hasBoxView('CHAT');
     if (s.grpChat.visible)
-      s.grpChat.bottom = call(this.sdk, 'canShowNativeAd') ? CHAT_BOTTOM_NATIVE_AD : CHAT_BOTTOM;
+      s.grpChat.bottom = this.sdk.canShowNativeAd() ? CHAT_BOTTOM_NATIVE_AD : CHAT_BOTTOM;
     placeChatBesideColumn(s);
   }
 
-  private refreshTv(): void {
-    const s = this.scene;
+  private refreshTv(s: BattleScene): void {
     const visible = !this.isTestBuild && this.shown(OpenInfoKey.tv) && hasBoxView('BATTLE_TV');
     show(s.grpTv, visible);
     if (!visible || !s.imgRedTv || this.isTestChannel) return;
     const openLv = Number(sheetUtil.getOpenInfo(OpenInfoKey.tv)?.level) || 0;
     if (this.level < openLv) return;
-    s.imgRedTv.visible = tvDotDue(pageStore()?.getItem(TV_KEY) ?? null, Number(this.common?.today) || 0);
+    // off for the rest of the day after a tap, also after a restart
+    s.imgRedTv.visible = !LocalStorageKeys.isMarkedToday(LocalStorageKeys.BATTLE_TV, this.common.today);
   }
 
-  private refreshLive(): void {
-    const s = this.scene;
+  private refreshLive(s: BattleScene): void {
     if (!s.grpLive) return;
-    const fight = named('sysFight');
     const on =
-      !!named('sysSdk')?.curChannel?.channelCfg?.openLiveSys &&
+      !!this.channelCfg.openLiveSys &&
       hasBoxView('LIVE') &&
-      !!call(this.activity, 'canShow', ActivityInfoKey.fightLive) &&
-      !!call(fight, 'isLiveTime', LIVE_GRACE_SEC) &&
+      this.activity.canShow(ActivityInfoKey.fightLive) &&
+      sys('sysFight').isLiveTime(LIVE_GRACE_SEC) &&
       this.shown(OpenInfoKey.look_live);
     s.grpLive.visible = on;
   }
 
-  private refreshInvite(): void {
-    const s = this.scene;
-    const social = named('sysSocial');
-    const next = social?.currentInviteTier;
+  private refreshInvite(s: BattleScene): void {
+    const social = sys('sysSocial');
     const visible =
-      !!call(this.sdk, 'canShare') &&
+      this.sdk.canShare() &&
       this.shown(OpenInfoKey.invite) &&
       hasBoxView('INVITE') &&
-      next !== undefined &&
-      next !== null &&
-      next !== -1;
+      social.currentInviteTier !== -1;
     show(s.grpInvite, visible);
-    if (s.icoRedInvite) s.icoRedInvite.visible = !guideRunning() && !!call(social, 'hasInviteReward');
+    if (s.icoRedInvite) s.icoRedInvite.visible = !sys('sysGuide').hasRunGuide() && social.hasInviteReward();
   }
 
+  /** The favourites entry: offered by the channel, its reward not taken (nor waiting, inside the QQ runtime). */
   private collectShows(): boolean {
-    if (!call(this.sdk?.curChannel, 'canAddToFavourites') && !this.sdk?.curChannel?.canCollect) return false;
-    const state = Number(this.user?.attentionState) || 0;
-    const qq = this.sdk?.curChannel?.runtimeType === 'qqgame';
+    if (!this.sdk.canAttention()) return false;
+    const state = Number(this.user.attentionState) || 0;
+    const qq = this.isQqRuntime;
     if (state === 2 || (qq && state === 1)) return false;
     return qq || hasBoxView('COLLECT');
   }
 
-  private refreshNativeAd(): void {
-    const s = this.scene;
+  private refreshNativeAd(s: BattleScene): void {
     if (!s.grpNativeAd) return;
-    const can = !!call(this.sdk, 'canShowNativeAd');
+    const can = this.sdk.canShowNativeAd();
     s.grpNativeAd.visible = can;
-    if (can) call(this.sdk, 'showNativeAd', null, s.grpNativeAd);
+    if (can) this.sdk.showNativeAd(null, s.grpNativeAd);
   }
 
   // ---- red packet ------------------------------------------------------------------------------
@@ -392,14 +394,13 @@ export class BattleSideEntries {
   private redpackOffered(): boolean {
     const sdk = this.sdk;
     if (!hasBoxView('REDPACK')) return false;
-    const sub = Number(call(named('commonUtil'), 'getSubGameIndex')) || 0;
-    if (this.channelId === 80005 && [81, 82, 84].includes(sub) && !call(sdk, 'isQualifiedPlayer'))
-      return false;
+    const sub = Number(gameCommonUtil().getSubGameIndex()) || 0;
+    if (this.channelId === 80005 && [81, 82, 84].includes(sub) && !sdk.isQualifiedPlayer()) return false;
     const cfg = this.channelCfg;
-    const funs = Array.isArray(cfg.openFuns) ? cfg.openFuns : [];
-    if (!funs.includes('hongbao') || !cfg.cashCfg) return false;
+    const funs: unknown = cfg.openFuns;
+    if (!Array.isArray(funs) || !funs.includes('hongbao') || !cfg.cashCfg) return false;
     const u = this.user;
-    if (!u?.qvGameUserId) {
+    if (!u.qvGameUserId) {
       this.askCashState();
       return false;
     }
@@ -410,17 +411,13 @@ export class BattleSideEntries {
 
   private askCashState(): void {
     if (this.askingCash) return;
-    const sdk = this.sdk;
-    const qv = named('qvGame');
-    if (!sdk?.loginQvGame || !qv?.getCashState) return;
     this.askingCash = true;
-    sdk.loginQvGame(() =>
-      qv.getCashState(
+    this.sdk.loginQvGame(() =>
+      sys('qvGame').getCashState(
         {},
-        (reply: any) => {
+        (reply: unknown) => {
           this.askingCash = false;
-          const u = this.user;
-          if (u) u.cashState = Number(reply?.data?.state) || 0;
+          this.user.cashState = cashStateOf(reply);
         },
         () => {
           this.askingCash = false;
@@ -440,7 +437,7 @@ export class BattleSideEntries {
     if (!icon) return;
     Tween.removeTweens(icon);
     icon.rotation = 0;
-    if (offered && !call(named('commonUtil'), 'isTodayRedClicked', REDPACK_MARK))
+    if (offered && !gameCommonUtil().isTodayRedClicked(REDPACK_MARK))
       Tween.get(icon)
         .to({ rotation: 20 }, 200)
         .to({ rotation: 0 }, 200)
@@ -463,7 +460,7 @@ export class BattleSideEntries {
   }
 
   private recordTap(): void {
-    call(this.msgUtil, 'fightGetRecords');
+    this.msgUtil.fightGetRecords();
     addStat(STAT.record);
   }
 
@@ -474,6 +471,7 @@ export class BattleSideEntries {
 
   private moreGameTap(): void {
     const s = this.scene;
+    if (!s) return;
     if (s.grpLeft) s.grpLeft.visible = false;
     if (s.grpMore) s.grpMore.visible = true;
     const area = s.grpMoreGame;
@@ -484,17 +482,16 @@ export class BattleSideEntries {
 
   private moreGameClose(): void {
     const s = this.scene;
+    if (!s) return;
     if (s.grpLeft) s.grpLeft.visible = true;
     if (s.grpMore) s.grpMore.visible = false;
   }
 
   private tvTap(): void {
     if (!this.checkOpen(OpenInfoKey.tv)) return;
-    call(this.msgUtil, 'fightGetWorldRecords');
+    this.msgUtil.fightGetWorldRecords();
     addStat(STAT.tv);
-    try {
-      pageStore()?.setItem(TV_KEY, String(Number(this.common?.today) || 0));
-    } catch {}
+    LocalStorageKeys.markToday(LocalStorageKeys.BATTLE_TV, this.common.today);
     if (this.scene?.imgRedTv) this.scene.imgRedTv.visible = false;
   }
 
@@ -505,16 +502,13 @@ export class BattleSideEntries {
   }
 
   private collectTap(): void {
-    const ch = this.sdk?.curChannel;
-    if (ch?.runtimeType === 'qqgame') call(ch, 'sendToDesktop');
+    if (this.isQqRuntime) this.sdk.curChannel?.sendToDesktop();
     else this.openBox('COLLECT');
     addStat(STAT.collect);
   }
 
   private mailTap(): void {
-    const mail = named('sysMail');
-    if (typeof mail?.getMailList === 'function') mail.getMailList();
-    else call(this.msgUtil, 'mailGetList');
+    sys('sysMail').requestList();
   }
 
   private xunlianTap(): void {
@@ -526,15 +520,15 @@ export class BattleSideEntries {
   private redpackTap(): void {
     addStat(STAT.redpack, ['红包']);
     this.openBox('REDPACK');
-    call(named('commonUtil'), 'setTodayRedClick', REDPACK_MARK, 1);
+    gameCommonUtil().setTodayRedClick(REDPACK_MARK, 1);
     this.refreshRedpack();
   }
 
   private recordToggleTap(): void {
-    const ch = this.sdk?.curChannel;
+    const ch = this.sdk.curChannel;
     if (!ch) return;
-    if (ch.isRecording) call(ch, 'stopRecord', { recordSource: 'main' });
-    else call(ch, 'startRecord');
+    if (ch.isRecording) ch.stopRecord({ recordSource: 'main' });
+    else ch.startRecord();
   }
 
   private chatTap(): void {

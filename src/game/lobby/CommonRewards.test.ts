@@ -1,8 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
+import { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import { BoxId } from '../base/BoxId';
+import { SceneId } from '../base/SceneId';
+import { stubSystems } from '../base/systemsTestkit';
 import { adBoxCounts, adBoxProgress, adBoxStep, cashOf, rewardFlows } from './CommonRewards';
-import { installFakeSocket, installLobbyTables, sent } from './lobbyTestkit';
+import { rewardHandlers } from './lobbyHandlers';
+import { deliver, installFakeSocket, installLobbyTables, installUser, sent } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
 
 installFakeSocket();
@@ -22,21 +26,28 @@ let alertAnswer = 1;
 
 /** A channel system whose video and share answer as the test says. */
 function sdk(video: 'ok' | 'noLoad' | 'quit' | 'off', share: 0 | 1 | 'off') {
-  const shares: any[] = [];
-  const s = {
-    canVideoReward: () => video !== 'off',
-    canShareReward: () => share !== 'off',
-    showRewardedVideo: (_d: any, ok: () => void, noLoad: () => void, quit: () => void) =>
-      ({ ok, noLoad, quit, off: () => {} })[video](),
-    share: (d: any, cb: (e: any, r: any) => void) => {
-      shares.push(d);
-      cb(null, { result: share === 'off' ? 0 : share });
+  const s = { shares: [] as Record<string, unknown>[], recharge: true };
+  stubSystems({
+    sysSdk: {
+      canVideoReward: () => video !== 'off',
+      canShareReward: () => share !== 'off',
+      showRewardedVideo: (_d, ok, noLoad, quit) => {
+        const answer = { ok, noLoad, quit, off: undefined }[video];
+        if (answer) answer();
+      },
+      share: (d, cb) => {
+        s.shares.push(d);
+        cb?.(null, { result: share === 'off' ? 0 : share });
+      },
+      canRecharge: () => s.recharge,
+      isRemoveParentLoading: true,
     },
-    canRecharge: () => true,
-    shares,
-  };
-  GlobalNames.set('sysSdk', s);
+  });
   return s;
+}
+
+function notice(wire: Record<number, unknown>): NoticeMsg {
+  return new NoticeMsg().fromWireObj(wire);
 }
 
 const adVideos = () => sent.filter(([id]) => id === 84).map(([, d]) => d);
@@ -44,24 +55,30 @@ const adVideos = () => sent.filter(([id]) => id === 84).map(([, d]) => d);
 beforeEach(() => {
   sent.length = toasts.length = boxes.length = alerts.length = 0;
   alertAnswer = 1;
-  GlobalNames.set('lobbyNotice', {
-    toastQueued: (t: string) => toasts.push(t),
-    toastNow: (t: string) => toasts.push(t),
-    alert: (t: string, cb: (b: number) => void) => {
-      alerts.push(t);
-      cb(alertAnswer);
+  stubSystems({
+    lobbyNotice: {
+      toastQueued: (t: string) => void toasts.push(t),
+      toastNow: (t: string) => void toasts.push(t),
+      alert: (t, cb) => {
+        alerts.push(t);
+        cb?.(alertAnswer);
+      },
+      showNotice: (id, ...v) => {
+        const last = v[v.length - 1];
+        if (typeof last === 'function') last(alertAnswer);
+        toasts.push('notice:' + id + ':' + v.filter((x) => typeof x !== 'function').join(','));
+      },
+      hideLoadingTip: () => {},
     },
-    showNotice: (id: any, ...v: any[]) => {
-      const last = v[v.length - 1];
-      if (typeof last === 'function') last(alertAnswer);
-      toasts.push('notice:' + id + ':' + v.filter((x) => typeof x !== 'function').join(','));
+    boxUtil: {
+      openBox: (id: number, d: unknown) => {
+        boxes.push([id, d]);
+        return undefined;
+      },
+      closeBox: () => {},
+      isBoxShowed: () => false,
+      getBox: () => undefined,
     },
-  });
-  GlobalNames.set('boxUtil', {
-    openBox: (id: number, d: unknown) => boxes.push([id, d]),
-    closeBox: () => {},
-    isBoxShowed: () => false,
-    getBox: () => undefined,
   });
 });
 
@@ -87,7 +104,7 @@ describe('reward flows before their module has loaded', () => {
 describe('reward by video or share', () => {
   beforeAll(() => rewardFlows.load());
 
-  it.each<[string, 'ok' | 'noLoad' | 'quit', 0 | 1, boolean, any[], string[]]>([
+  it.each<[string, 'ok' | 'noLoad' | 'quit', 0 | 1, boolean, Record<number, number>[], string[]]>([
     ['watched to the end', 'ok', 0, true, [{ 0: 24, 1: 1, 2: 1 }], []],
     ['no video, the share succeeds', 'noLoad', 1, true, [{ 0: 24, 1: 1, 2: 1 }], []],
     ['no video, the share fails', 'noLoad', 0, false, [{ 0: 24, 1: 0, 2: 1 }], []],
@@ -126,14 +143,33 @@ describe('reward by video or share', () => {
   });
 });
 
+describe('table links', () => {
+  beforeAll(() => rewardFlows.load());
+
+  it('a scene name runs the scene, a box name opens the box, the mail asks for its list', () => {
+    const runs: unknown[][] = [];
+    stubSystems({ sceneUtil: { runScene: (id?: number, data?: unknown) => void runs.push([id, data]) } });
+    const c = common();
+    c.goTo(['SHOP', 2]);
+    c.goTo(['RANK', 5]);
+    c.goTo(['MAIL']);
+    c.goTo(['NO_SUCH_PLACE']);
+    expect(runs).toEqual([[SceneId.SHOP, 2]]);
+    expect(boxes).toEqual([[BoxId.RANK, 5]]);
+    expect(sent.map(([id]) => id)).toEqual([19]);
+  });
+});
+
 describe('server answers', () => {
   it('a failed ad view changes nothing', () => {
     const c = common();
     let speeds = 0;
-    GlobalNames.set('sysRole', { speedHeroCellByVideo: () => speeds++ });
-    c.onAdVideo({ tid: 110, isSuccess: 0 } as any);
+    stubSystems({ sysRole: { speedHeroCellByVideo: () => void speeds++ } });
+    const ad = (ok: number) =>
+      rewardHandlers.onAdVideo(c, new CommonAdVideoMsg().fromWireObj({ 0: 110, 1: ok }));
+    ad(0);
     expect(speeds).toBe(0);
-    c.onAdVideo({ tid: 110, isSuccess: 1 } as any);
+    ad(1);
     expect(speeds).toBe(1);
   });
 });
@@ -142,7 +178,7 @@ describe('week card', () => {
   it('each activation lowers the requirement, at most by the cap', () => {
     const c = common();
     c.weekCardParams = [0, 5, 6, 7, 8, 2, 1];
-    (c as any).sysData = { weekCardData: { activityCount: 4, shareCount: 9, videoLookCount: 1 } };
+    deliver(13, { 0: { 0: { 0: { 0: Date.now() }, 4: { 0: 9, 1: 1, 4: 4 } } } });
     expect(c.weekCardLeftCount(1)).toBe(3);
     expect(c.weekCardDoneCount(1)).toBe(3);
     expect(c.weekCardDoneCount(2)).toBe(1);
@@ -185,7 +221,7 @@ describe('cash of ad earnings', () => {
       { cashCan: 120, cashTodayShow: 60, cashTodayReal: 60, needCash: 200 },
     ],
   ])('%j, %s videos, %s today, %s recharges', (cfg, total, today, recharge, out) => {
-    expect(cashOf(cfg as any, total, today, recharge)).toEqual(out);
+    expect(cashOf(cfg, total, today, recharge)).toEqual(out);
   });
 });
 
@@ -203,11 +239,20 @@ describe('login popups and the deferred box', () => {
     expect(boxes).toEqual([]);
   });
 
-  it('a donation popup without a guild system moves on', () => {
+  it("the donation popup is the guild system's; with nothing to show it moves on", () => {
     const c = common();
+    let asked = 0;
+    stubSystems({
+      sysGuild: {
+        showLoginDonates: () => {
+          asked++;
+          c.nextLoginPopup();
+        },
+      },
+    });
     expect(c.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)).toBe(true);
     c.showLoginPopup();
-    expect(c.curBoxIndex).toBe(1);
+    expect([asked, c.curBoxIndex]).toEqual([1, 1]);
   });
 
   it('keeps one deferred box and opens it once', () => {
@@ -222,14 +267,14 @@ describe('login popups and the deferred box', () => {
 
 describe('system notices', () => {
   it.each([2, 3])('notice %s stops reconnecting before the restart', (id) => {
-    const user: any = { canReconnect: true };
-    GlobalNames.set('sysUser', user);
+    const user = { canReconnect: true, user: installUser() };
+    stubSystems({ sysUser: user });
     sdk('off', 'off');
     let reconnectAtRestart: boolean | null = null;
     const loc = (globalThis as any).location;
     (globalThis as any).location = { reload: () => (reconnectAtRestart = user.canReconnect) };
     try {
-      common().onSysNotice({ notice: id, data: null } as any);
+      common().onSysNotice(notice({ 0: id }));
     } finally {
       (globalThis as any).location = loc;
     }
@@ -237,21 +282,21 @@ describe('system notices', () => {
   });
 
   it('shortage notices offer the shop, or only a toast when recharge is closed', () => {
-    const shops: any[] = [];
-    GlobalNames.set('sysShop', { openShop: (...a: any[]) => shops.push(a) });
+    const shops: unknown[][] = [];
+    stubSystems({ sysShop: { openShop: (...a: unknown[]) => void shops.push(a) } });
     const s = sdk('off', 'off');
-    common().onSysNotice({ notice: 26 } as any);
+    common().onSysNotice(notice({ 0: 26 }));
     expect(shops).toEqual([[1, 1]]);
-    s.canRecharge = () => false;
+    s.recharge = false;
     toasts.length = 0;
-    common().onSysNotice({ notice: 27 } as any);
+    common().onSysNotice(notice({ 0: 27 }));
     expect(toasts).toEqual(['元宝不足！']);
     expect(shops).toHaveLength(1);
   });
 
   it('notice data is escaped before it fills rich text', () => {
     sdk('off', 'off');
-    common().onSysNotice({ notice: 16, data: ['<font color="red">x</font>'] } as any);
+    common().onSysNotice(notice({ 0: 16, 1: ['<font color="red">x</font>'] }));
     expect(toasts[0]).not.toContain('<font');
   });
 });

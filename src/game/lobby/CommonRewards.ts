@@ -5,22 +5,34 @@ import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { named, callIf } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
+import { Log } from '../../framework/utils/Log';
 import { getTimer } from '../../platform/time/Clock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
+import type { CommonAdClickMsg } from '../../protocol/records/CommonAdClickMsg';
+import type { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
+import type { CommonStartLunPanMsg } from '../../protocol/records/CommonStartLunPanMsg';
+import type { CommonUpdateWeekCardMsg } from '../../protocol/records/CommonUpdateWeekCardMsg';
+import type { GetGiftCodeRewardMsg } from '../../protocol/records/GetGiftCodeRewardMsg';
 import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
+import type { SysCommonData } from '../../protocol/records/SysCommonData';
+import type { WeekCardData } from '../../protocol/records/WeekCardData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
+import { sys, sysOrNull } from '../base/Systems';
 import type { Lmt } from './Lmt';
 import type { RewardParams } from './rewardFlows';
+import { lobbyLate } from './lobbyLate';
+
+/** the alert's buttons (the alert box's flags) */
+export const ALERT_BUTTON = { OK: 1, CANCEL: 2, I_KNOW: 64 } as const;
 
 type RewardFlows = typeof import('./rewardFlows');
-import { lobbyLate } from './lobbyLate';
-import { lobbyNotice } from './LobbyServices';
+
+const log = new Log('notice');
 
 export const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 
@@ -31,7 +43,6 @@ export const TEXT_NO_VIP_MONEY = '元宝不足！';
 const FLY_BOX_SPACE_MS = 60000;
 const FLY_BOX_CLOSE_MS = 30000;
 const FLY_BOX_MIN_VIDEOS = 5;
-const STEP_ID_GET_NAME = 11;
 
 export type { RewardParams } from './rewardFlows';
 
@@ -41,31 +52,22 @@ export const rewardFlows: LazyFeature<RewardFlows> = lazyFeature(
   () => import('./rewardFlows'),
 );
 
+/** A box request kept for later: the box id and what the box is opened with. */
 export interface DeferredBox {
   boxId: number;
   [k: string]: unknown;
 }
 
-const boxes = (): any => named('boxUtil');
-const sdk = (): any => named('sysSdk');
-/** The native shell bridge, when the client runs in one. */
-const shell = (): { available: boolean; callNative(name: string, text: string): void } | null =>
-  named('shellBridge');
-
-const ALERT_OK = 1;
-
-function toastNow(text: string): void {
-  const n = lobbyNotice();
-  if (n?.toastNow) n.toastNow(text);
-  else n?.toastQueued?.(text);
-}
-
-function openBox(id: number, data?: unknown, toggle = true): void {
-  callIf(boxes(), 'openBox', id, data, toggle);
-}
+const ALERT_OK = ALERT_BUTTON.OK;
 
 function isShown(id: number): boolean {
-  return !!callIf(boxes(), 'isBoxShowed', id);
+  return sys('boxUtil').isBoxShowed(id);
+}
+
+/** Whether the channel shows a rewarded video right now (its adverts' state, where it has adverts). */
+function channelShowsVideo(): boolean {
+  const ch = sys('sysSdk').curChannel;
+  return !!ch && 'isShowingVideo' in ch && ch.isShowingVideo === true;
 }
 
 /** Both halves of the ad-box ladder count. */
@@ -144,10 +146,11 @@ export function cashOf(
  */
 export abstract class CommonRewards extends BaseSystem {
   abstract readonly msgUtil: MsgUtil;
-  abstract commonParams: any[];
-  abstract weekCardParams: any[];
-  abstract shopAdBoxCountCfg: any[];
-  abstract shopAdBoxIdCfg: any[];
+  abstract commonParams: number[];
+  abstract weekCardParams: number[];
+  abstract shopAdBoxCountCfg: number[];
+  abstract shopAdBoxIdCfg: number[];
+  abstract get sysCommonData(): SysCommonData | null;
   abstract get now(): number;
   abstract get today(): number;
   abstract getLmt(tid: number): Lmt;
@@ -167,16 +170,26 @@ export abstract class CommonRewards extends BaseSystem {
     super();
     for (const id of this.boxIds) this.todayCanOpenFlag[id] = true;
     this.addMsgListener(MsgUtil.sys_notice, this.onSysNotice, this);
-    this.addLateListener(lobbyLate, MsgUtil.common_adVideo, 'onAdVideo');
-    this.addLateListener(lobbyLate, MsgUtil.common_clickAd, 'onClickAdReward');
-    this.addLateListener(lobbyLate, MsgUtil.common_startLunPan, 'onStartLunPan');
-    this.addLateListener(lobbyLate, MsgUtil.common_getShopAdBox, 'onShopAdBox');
-    this.addLateListener(lobbyLate, MsgUtil.common_updateWeekCard, 'onUpdateWeekCard');
-    this.addLateListener(lobbyLate, MsgUtil.get_gift_code_reward, 'onGiftCodeReward');
+    this.addLateHandler(lobbyLate, MsgUtil.common_adVideo, (h, msg) =>
+      h.rewards.onAdVideo(this, msg as CommonAdVideoMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.common_clickAd, (h, msg) =>
+      h.rewards.onClickAdReward(msg as CommonAdClickMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.common_startLunPan, (h, msg) =>
+      h.rewards.onStartLunPan(msg as CommonStartLunPanMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.common_getShopAdBox, (h) => h.rewards.onShopAdBox());
+    this.addLateHandler(lobbyLate, MsgUtil.common_updateWeekCard, (h, msg) =>
+      h.rewards.onUpdateWeekCard(this, msg as CommonUpdateWeekCardMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.get_gift_code_reward, (h, msg) =>
+      h.rewards.onGiftCodeReward(msg as GetGiftCodeRewardMsg | null),
+    );
   }
 
   private taskCount(type: number, recordType: number): number {
-    return Number(callIf(named('sysTask'), 'getCount', type, recordType)) || 0;
+    return sys('sysTask').getCount(type, recordType);
   }
 
   // ---- reward by video or share ----
@@ -195,8 +208,8 @@ export abstract class CommonRewards extends BaseSystem {
 
   // ---- week card ----
 
-  get weekCard(): any {
-    return (this as any).sysCommonData?.weekCardData ?? null;
+  get weekCard(): WeekCardData | null {
+    return this.sysCommonData?.weekCardData ?? null;
   }
 
   weekCardLeftCount(kind: number): number {
@@ -206,9 +219,8 @@ export abstract class CommonRewards extends BaseSystem {
 
   weekCardDoneCount(kind: number): number {
     const w = this.weekCard;
-    const names = ['', 'shareCount', 'videoLookCount', 'videoClickCount', 'bannerClickCount'];
-    if (!names[kind]) return 0;
-    return Math.min(Number(w?.[names[kind]]) || 0, this.weekCardLeftCount(kind));
+    if (!(kind >= 1 && kind <= 4)) return 0;
+    return Math.min(w ? Number(w.getCount(kind)) || 0 : 0, this.weekCardLeftCount(kind));
   }
 
   // ---- shop ad-box ladder ----
@@ -232,40 +244,38 @@ export abstract class CommonRewards extends BaseSystem {
 
   shopAdBoxChest(): number {
     const type = Number(this.shopAdBoxIdCfg[this.shopAdBoxStep()]) || 0;
-    const lv = Number(currentUser()?.zcLv) || 0;
-    return Number(callIf(named('sysRole'), 'chestTid', type, lv)) || 0;
+    return sys('sysRole').chestTid(type, sys('sysUser').user.zcLv || 0);
   }
 
   hasFreeShopRedDot(): boolean {
     if (!this.isFeatureOpen(OpenInfoKey.free_shop)) return false;
     const [done, need] = this.shopAdBoxProgress();
     if (done >= need) return true;
-    if (!callIf(named('gameCommonUtil'), 'isTimeRedDue', 'shop', 420)) return false;
-    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.free) ?? [];
-    return items.some((it) => it?.buyLmt && this.getLmt(it.buyLmt).canUse());
+    if (!sys('commonUtil').isTimeRedDue('shop', 420)) return false;
+    const items = sys('sysShop').shopItemsOf(ShopInfoKey.free);
+    return items.some((it) => it.buyLmt && this.getLmt(it.buyLmt).canUse());
   }
 
   hasDailyAdShopRedDot(): boolean {
     if (this.getLmt(42).leftTime > 0) return false;
-    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.dailyAd) ?? [];
-    return items.some((it) => !(it?.countType === 2 && it.buyLmt && (Number(it.buyCount) || 0) >= it.buyLmt));
+    const items = sys('sysShop').shopItemsOf(ShopInfoKey.dailyAd);
+    return items.some((it) => !(it.countType === 2 && it.buyLmt && (Number(it.buyCount) || 0) >= it.buyLmt));
   }
 
   // ---- fly box and cash ----
 
   canShowFlyBox(): boolean {
-    const s = sdk();
-    if (!s || s.isTest?.()) return false;
-    if (!s.canShareOrVideoReward?.() || this.boxFlying || !s.canAdByRechargeAndChannel?.()) return false;
-    if (s.curChannel?.isShowingVideo || isShown(BoxId.GUIDE_FULI)) return false;
+    const s = sys('sysSdk');
+    if (s.isTest()) return false;
+    if (!s.canShareOrVideoReward() || this.boxFlying || !s.canAdByRechargeAndChannel()) return false;
+    if (channelShowsVideo() || isShown(BoxId.GUIDE_FULI)) return false;
     if (this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily) < FLY_BOX_MIN_VIDEOS) return false;
     if (getTimer() - this.lastFlyBoxTime < FLY_BOX_SPACE_MS) return false;
-    if (isShown(BoxId.SIGN) || callIf(named('sysSign'), 'isSignPending')) return false;
-    const guide = named<any>('sysGuide');
-    if (guide?.isStepComplete && !guide.isStepComplete(STEP_ID_GET_NAME)) return false;
+    if (isShown(BoxId.SIGN) || sys('sysSign').isSignPending()) return false;
+    if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME)) return false;
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.flyBox);
     if (!row) return false;
-    if ((Number(currentUser()?.level) || 0) < (Number(row.openLv) || 0)) return false;
+    if (sys('sysUser').user.level < (Number(row.openLv) || 0)) return false;
     return this.getLmt(row.lmtId).canUse();
   }
 
@@ -277,7 +287,7 @@ export abstract class CommonRewards extends BaseSystem {
 
   cashInfo(): CashInfo {
     return cashOf(
-      sdk()?.curChannel?.channelCfg?.cashCfg,
+      cashCfgOf(sys('sysSdk').channelCfgOrEmpty.cashCfg),
       this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total),
       this.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
       this.taskCount(TaskTypeInfoKey.recharge, RecordType.total),
@@ -299,18 +309,14 @@ export abstract class CommonRewards extends BaseSystem {
     const id = this.boxIds[this._curBoxIndex];
     if (id === undefined) return;
     if (id === BoxId.GUILD_BY_DONATE) {
-      const guild = named<any>('sysGuild');
-      if (typeof guild?.showLoginDonates === 'function') guild.showLoginDonates();
-      else this.nextLoginPopup();
+      sys('sysGuild').showLoginDonates();
       return;
     }
     if (id === BoxId.RECHARGE || id === BoxId.RECHARGE2) {
-      const act = named<any>('sysActivity');
-      if (typeof act?.showLoginRecharge === 'function') act.showLoginRecharge(id);
-      else this.nextLoginPopup();
+      sys('sysActivity').showLoginRecharge(id);
       return;
     }
-    openBox(id);
+    sys('boxUtil').openBox(id, null, true);
   }
 
   /** A login popup closed: the next one runs. */
@@ -340,7 +346,7 @@ export abstract class CommonRewards extends BaseSystem {
   showDeferredBox(): void {
     const r = this.deferred;
     this.deferred = null;
-    if (r) openBox(r.boxId, r);
+    if (r) sys('boxUtil').openBox(r.boxId, r, true);
   }
 
   get deferredBox(): DeferredBox | null {
@@ -359,8 +365,8 @@ export abstract class CommonRewards extends BaseSystem {
   }
 
   canShowGroupGift(): boolean {
-    const s = sdk();
-    return !!s?.isQualifiedPlayer?.() && !(Number(currentUser()?.giftFlag) || 0) && !!s?.getQunStr?.();
+    const s = sys('sysSdk');
+    return s.isQualifiedPlayer() && !(Number(sys('sysUser').user.giftFlag) || 0) && !!s.getQunStr();
   }
 
   /** "复制成功！" only when the copy went through. */
@@ -369,13 +375,13 @@ export abstract class CommonRewards extends BaseSystem {
     let ok = false;
     if (rt === 'web') ok = copyInPage(String(text ?? ''));
     else if (rt === 'native') {
-      const bridge = shell();
-      if (bridge?.available) {
-        bridge.callNative('copyText', String(text ?? ''));
+      const bridge = sysOrNull('shellBridge');
+      if (bridge) {
+        bridge.call('copyText', String(text ?? ''));
         ok = true;
       }
     } else return false;
-    if (ok) toastNow(TEXT_COPIED);
+    if (ok) sys('lobbyNotice').toastNow(TEXT_COPIED);
     return ok;
   }
 
@@ -402,7 +408,8 @@ export abstract class CommonRewards extends BaseSystem {
   // ---- system notices ----
 
   onSysNotice(msg: NoticeMsg | null): void {
-    lobbyNotice()?.hideLoadingTip?.();
+    const n = sys('lobbyNotice');
+    n.hideLoadingTip();
     if (!msg) return;
     const id = msg.notice;
     const raw = msg.data;
@@ -413,27 +420,26 @@ export abstract class CommonRewards extends BaseSystem {
       const row = sheetUtil.getNoticeInfo(id);
       if (row) {
         const text = formatNotice(row.content, values);
-        (globalThis as any).console?.info?.('[notice]', text);
-        if (!sdk()?.isRemoveParentLoading) (globalThis as any).alert?.(text);
+        log.log(text);
+        // while the host page's loading screen stands, the page's own alert is all that shows
+        if (!sys('sysSdk').isRemoveParentLoading) pageAlert(text);
       }
     }
     let action: ((flag?: number) => void) | undefined;
     if (id === NoticeInfoKey.sys_login_repeat || id === NoticeInfoKey.sys_relogin_force) {
-      const sysUser = named<any>('sysUser');
-      if (sysUser) sysUser.canReconnect = false;
+      sys('sysUser').canReconnect = false;
       action = () => restartGame();
     } else if (id === NoticeInfoKey.vip_money_notEnough || id === NoticeInfoKey.vip_notEnough) {
-      if (!sdk()?.canRecharge?.()) {
-        toastNow(TEXT_NO_VIP_MONEY);
+      if (!sys('sysSdk').canRecharge()) {
+        n.toastNow(TEXT_NO_VIP_MONEY);
         return;
       }
       action = (flag?: number) => {
-        if (flag === undefined || flag === ALERT_OK) callIf(named('sysShop'), 'openShop', 1, 1);
+        if (flag === undefined || flag === ALERT_OK) sys('sysShop').openShop(1, 1);
       };
     }
-    const n = lobbyNotice();
-    if (action) n?.showNotice?.(id, ...values, action);
-    else n?.showNotice?.(id, ...values);
+    if (action) n.showNotice(id, ...values, action);
+    else n.showNotice(id, ...values);
   }
 }
 
@@ -445,9 +451,15 @@ function formatNotice(content: string, values: unknown[]): string {
   );
 }
 
+/** The page's own alert, where the page has one. */
+function pageAlert(text: string): void {
+  const a: unknown = Reflect.get(globalThis, 'alert');
+  if (typeof a === 'function') Reflect.apply(a, globalThis, [text]);
+}
+
 function copyInPage(text: string): boolean {
-  const doc: any = (globalThis as any).document;
-  if (!doc?.createElement) return false;
+  const doc = typeof document === 'undefined' ? null : document;
+  if (!doc?.body) return false;
   const input = doc.createElement('textarea');
   input.value = text;
   input.setAttribute('readonly', '');
@@ -457,7 +469,7 @@ function copyInPage(text: string): boolean {
   input.select();
   let ok: boolean;
   try {
-    ok = !!doc.execCommand?.('copy');
+    ok = typeof doc.execCommand === 'function' && doc.execCommand('copy');
   } catch {
     ok = false;
   }
@@ -468,7 +480,21 @@ function copyInPage(text: string): boolean {
 /** The game starts again: the container exits, a page reloads, the shell restarts the app. */
 function restartGame(): void {
   const rt = commonUtil().getRuntimeInfo().runtimeType();
-  if (rt === 'wxgame') (globalThis as any).wx?.exitMiniProgram?.();
-  else if (rt === 'native') shell()?.callNative('restartApp', '');
-  else (globalThis as any).location?.reload?.();
+  if (rt === 'wxgame') {
+    const wx: unknown = Reflect.get(globalThis, 'wx');
+    const exit = wx && typeof wx === 'object' ? Reflect.get(wx, 'exitMiniProgram') : null;
+    if (typeof exit === 'function') Reflect.apply(exit, wx, []);
+  } else if (rt === 'native') sysOrNull('shellBridge')?.call('restartApp', '');
+  else if (typeof location !== 'undefined') location.reload();
+}
+
+/** The channel's cash settings, read where they are numbers. */
+function cashCfgOf(v: unknown): { eCpm?: number; rechargeScale?: number } | null {
+  if (!v || typeof v !== 'object') return null;
+  const eCpm: unknown = Reflect.get(v, 'eCpm');
+  const rechargeScale: unknown = Reflect.get(v, 'rechargeScale');
+  return {
+    eCpm: typeof eCpm === 'number' ? eCpm : Number(eCpm) || 0,
+    rechargeScale: typeof rechargeScale === 'number' ? rechargeScale : Number(rechargeScale) || 0,
+  };
 }

@@ -1,30 +1,22 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { getTimer } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
+import type { Group } from '../../platform/ui/Group';
 import { BoxId } from '../base/BoxId';
-import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { sys } from '../base/Systems';
+import { FLY_ACTION, FlyAdBoxView } from './FlyAdBoxView';
 
-export const FLY_AD_EFFECT = 700056;
 /** where a flying ad box enters: the tab's right edge */
 export const FLY_START = { x: 640, y: 380 } as const;
 /** the two turning points of its flight, beyond each edge */
 export const FLY_LEFT_X = -100;
 export const FLY_RIGHT_X = 740;
 export const FLY_LEG_MS = 20000;
-export const FLY_ACTION = 'newAnimation';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-
-/** What the flight needs of the box's view (registered as "game.FlyAdBoxView"). */
-export interface FlyAdBoxLike {
-  x: number;
-  y: number;
-  touchEnabled: boolean;
-  parent: any;
-  effect: { gotoAndPlay(frame: any, times?: number, action?: string): void };
-  addEventListener(type: string, fn: (...a: any[]) => void, thisObj?: any): void;
+/** The tab the boxes fly over: the battle tab, which keeps the one flying now. */
+export interface FlyAdTab extends Group {
+  flyAdBox: FlyAdBoxView | null;
 }
 
 /**
@@ -33,30 +25,30 @@ export interface FlyAdBoxLike {
  * one waits its time from then.
  */
 export class FlyAdBoxes {
-  readonly boxes: FlyAdBoxLike[] = [];
+  readonly boxes: FlyAdBoxView[] = [];
+  private readonly tabs = new Map<FlyAdBoxView, FlyAdTab>();
 
-  private get common(): any {
-    return named('sysCommon');
+  private get common() {
+    return sys('sysCommon');
   }
 
   /** Every refresh of the tab. */
-  refresh(tab: any): void {
+  refresh(tab: FlyAdTab): void {
     const c = this.common;
-    if (!tab || typeof c?.canShowFlyBox !== 'function' || !c.canShowFlyBox()) return;
-    const View = ClassRegistry.getClass<new () => FlyAdBoxLike>('game.FlyAdBoxView');
-    if (!View) return;
+    if (!c.canShowFlyBox()) return;
     c.boxFlying = true;
-    const box = new View();
+    const box = new FlyAdBoxView();
     box.x = FLY_START.x;
     box.y = FLY_START.y;
     box.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTap(box), this);
     this.boxes.push(box);
+    this.tabs.set(box, tab);
     tab.addChild(box);
     tab.flyAdBox = box;
     this.fly(box, true);
   }
 
-  private fly(box: FlyAdBoxLike, toLeft: boolean): void {
+  private fly(box: FlyAdBoxView, toLeft: boolean): void {
     Tween.get(box)
       .to({ x: toLeft ? FLY_LEFT_X : FLY_RIGHT_X }, FLY_LEG_MS)
       .call(() => {
@@ -64,22 +56,21 @@ export class FlyAdBoxes {
       });
   }
 
-  private onTap(box: FlyAdBoxLike): void {
+  private onTap(box: FlyAdBoxView): void {
     if (!box.touchEnabled) return;
     box.touchEnabled = false;
     box.effect.gotoAndPlay(1, 1, FLY_ACTION);
     this.remove(box);
-    const c = this.common;
-    if (c) c.boxFlying = false;
-    const boxes = named('boxUtil') ?? named('lobbyBoxes');
+    this.common.boxFlying = false;
     // opened, never toggled shut: the tap always leads to the offer
-    boxes?.openBox?.(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.flyBox }, false);
+    sys('boxUtil').openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.flyBox }, false);
   }
 
-  private remove(box: FlyAdBoxLike): void {
+  private remove(box: FlyAdBoxView): void {
     Tween.removeTweens(box);
-    const tab: any = box.parent;
-    tab?.removeChild(box);
+    const tab = this.tabs.get(box) ?? null;
+    this.tabs.delete(box);
+    box.parent?.removeChild(box);
     if (tab?.flyAdBox === box) tab.flyAdBox = null;
     const i = this.boxes.indexOf(box);
     if (i >= 0) this.boxes.splice(i, 1);
@@ -89,7 +80,6 @@ export class FlyAdBoxes {
   leave(): void {
     for (const box of this.boxes.slice()) this.remove(box);
     const c = this.common;
-    if (!c) return;
     c.boxFlying = false;
     c.lastFlyBoxTime = getTimer();
   }

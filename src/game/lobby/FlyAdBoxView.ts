@@ -1,7 +1,10 @@
 import { Group } from '../../platform/ui/Group';
 import { registerGameKind } from '../widgets/gameKind';
 import { UIEffect } from '../widgets/UIEffect';
-import { FLY_ACTION, FLY_AD_EFFECT } from './FlyAdBox';
+
+export const FLY_AD_EFFECT = 700056;
+/** the flying box's effect action */
+export const FLY_ACTION = 'newAnimation';
 
 const SIZE = 100;
 

@@ -1,5 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Log } from '../../framework/utils/Log';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
@@ -7,18 +7,20 @@ import { Event } from '../../platform/event/Event';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
 import { Image } from '../../platform/ui/Image';
-import { currentUser } from '../base/GameServices';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { LayerId } from '../base/LayerId';
+import { setSys, sys } from '../base/Systems';
 import { gameResUtil } from '../widgets/ResUtil';
 
 /** The caller's arrival callback: a function, its receiver and one parameter. */
 export interface FlyCallback {
-  fun: (param?: any) => void;
-  thisObj?: any;
-  param?: any;
+  fun: (param?: unknown) => void;
+  thisObj?: unknown;
+  param?: unknown;
 }
 
 const POOL_MAX = 50;
+const log = new Log('FlyingRewardIcon');
 const GOLD_SOUND = 900013;
 
 /**
@@ -89,7 +91,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
   }
 
   /** The hop: a random offset in [-40, 40) on each axis over 250 ms, then 400 ms later the flight. */
-  scatter(_layer?: any): void {
+  scatter(_layer?: unknown): void {
     const r = FlyingRewardIcon.random;
     const dx = Math.floor(r() * 80) - 40;
     const dy = Math.floor(r() * 80) - 40;
@@ -104,8 +106,9 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
     this.isFlying = true;
     const tip = layerUtil().getLayer(LayerId.TIP);
     if (tip && this.parent !== tip) {
-      const p = this.parent ? (this.parent as any).localToGlobal(this.x, this.y) : { x: this.x, y: this.y };
-      const q = tip.globalToLocal ? tip.globalToLocal(p.x, p.y) : p;
+      const from = this.parent instanceof DisplayObject ? this.parent : null;
+      const p = from ? from.localToGlobal(this.x, this.y) : { x: this.x, y: this.y };
+      const q = tip.globalToLocal(p.x, p.y);
       this.moving = true;
       tip.addChild(this);
       this.moving = false;
@@ -137,17 +140,14 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
       try {
         cb.fun.call(cb.thisObj, cb.param);
       } catch (e) {
-        console.error('[FlyingRewardIcon] arrival callback failed', e);
+        log.error('arrival callback failed', e);
       }
     }
     if (this.itemId < 100) {
       if (this.itemId === 1 && arrived) soundUtil().playEffect(GOLD_SOUND);
-      const u: any = currentUser();
-      if (u && typeof u.addAttr === 'function') u.addAttr(this.itemId, this.itemNum);
-      else if (u && typeof u.setAttr === 'function')
-        u.setAttr(this.itemId, (u.getAttr?.(this.itemId) ?? 0) + this.itemNum);
+      sys('sysUser').user.addAttr(this.itemId, this.itemNum);
     }
   }
 }
 
-GlobalNames.set('FlyingRewardIcon', FlyingRewardIcon);
+setSys('FlyingRewardIcon', FlyingRewardIcon);

@@ -74,6 +74,31 @@ describe('the share the game was launched from', () => {
       ['look 5 1'],
     ],
     ['anything before the name is chosen', 8, '小红_1234_99', { named: false }, [], []],
+    [
+      'a shared record from a name with "_"',
+      8,
+      'm_e_1234_99',
+      {},
+      ['m_e分享了一则战报，是否前往观看？'],
+      ['look 1234 99'],
+    ],
+    [
+      'a guild invitation from a name with "_"',
+      4,
+      'a_b_铁血_77',
+      {},
+      ['a_b邀请您加入公会：铁血，是否同意加入？'],
+      ['apply 77'],
+    ],
+    [
+      'a friend battle from a name with "_"',
+      6,
+      'x_y_z_88_2_5',
+      {},
+      ['x_y_z邀请您进行2v2友谊赛，是否参赛？'],
+      ['fight 5 2 88'],
+    ],
+    ['too few fields', 8, '1234_99', {}, [], []],
   ])('%s', (_what, type, param, over, said, did) => {
     expect(links(type, param, over as Partial<LaunchShareLinks>)).toEqual({ said, did });
   });

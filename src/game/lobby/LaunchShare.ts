@@ -5,7 +5,7 @@ import { escapeMarkup } from '../widgets/StringUtil';
 /** What the share a game was launched from may do: the alerts and the requests it leads to. */
 export interface LaunchShareLinks {
   shareType: number;
-  /** Fields separated by "_", as peers send them. */
+  /** Fields separated by "_", as peers send them; the name comes first and may itself hold "_". */
   shareParam: string | undefined | null;
   /** The player has chosen a name (no offers before that). */
   named: boolean;
@@ -30,15 +30,32 @@ function whole(v: string | undefined): number {
   return v !== undefined && /^-?\d{1,15}$/.test(v) ? Number(v) : NaN;
 }
 
+/**
+ * The fields of a link's parameter, read from the end: the last `tail` fields, and before them the name
+ * (the fields left, joined again by "_", so a name holding "_" stays whole). Null when too few fields.
+ */
+export function linkFields(param: string, tail: number): { name: string; rest: string[] } | null {
+  const p = param.split('_');
+  if (p.length < tail + 1) return null;
+  return { name: p.slice(0, p.length - tail).join('_'), rest: p.slice(p.length - tail) };
+}
+
 /** Offers the guild, record or friend battle of the share the game was launched from. */
 export function handleLaunchShare(l: LaunchShareLinks): void {
   if (!l.named || !l.shareParam) return;
-  const p = String(l.shareParam).split('_');
-  const name = escapeMarkup(p[0] ?? '');
+  const param = String(l.shareParam);
+  const read = (tail: number) => {
+    const f = linkFields(param, tail);
+    return f ? { name: escapeMarkup(f.name), p: f.rest } : null;
+  };
   switch (Number(l.shareType)) {
     case ShareType.joinGuild: {
-      const guildName = escapeMarkup(p[1] ?? '');
-      const guildId = whole(p[2]);
+      // inviter, guild name, guild id: the guild's name is the field before its id
+      const f = read(2);
+      if (!f) return;
+      const name = f.name;
+      const guildName = escapeMarkup(f.p[0] ?? '');
+      const guildId = whole(f.p[1]);
       if (!(guildId > 0)) return;
       l.ask(fill('%s邀请您加入公会：%s，是否同意加入？', name, guildName), () => {
         const own = l.ownGuild();
@@ -53,16 +70,22 @@ export function handleLaunchShare(l: LaunchShareLinks): void {
     }
     case ShareType.record:
     case ShareType.look_tv: {
-      const uid = whole(p[1]);
-      const mainUserId = whole(p[2]);
+      const f = read(2);
+      if (!f) return;
+      const name = f.name;
+      const uid = whole(f.p[0]);
+      const mainUserId = whole(f.p[1]);
       if (!(uid > 0) || Number.isNaN(mainUserId)) return;
       l.ask(fill('%s分享了一则战报，是否前往观看？', name), () => l.lookRecord(uid, mainUserId));
       return;
     }
     case ShareType.friendship: {
-      const target = whole(p[1]);
-      const size = whole(p[2]);
-      const type = whole(p[3]);
+      const f = read(3);
+      if (!f) return;
+      const name = f.name;
+      const target = whole(f.p[0]);
+      const size = whole(f.p[1]);
+      const type = whole(f.p[2]);
       if (!(target > 0)) return;
       let text = '';
       if (type === FightType.friendship && size === 1) text = '%s邀请您与他切磋一下，是否与他一战？';

@@ -2,7 +2,10 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
+import type { ProgressBar } from '../../platform/ui/ProgressBar';
+import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { skinPart } from '../widgets/skinPart';
 
 /**
  * A label drawn with one image per character from a letter sheet ("num_q1": "7" is "num_q1_7"); its
@@ -68,3 +71,11 @@ export class LetterLabel extends Group {
   }
 }
 ClassRegistry.register('game.LetterLabel', LetterLabel);
+
+/**
+ * The experience text of a level bar: its layout is the lobby's letter label or the kit's sheet label,
+ * whichever registered its layout first; null when the layout has none.
+ */
+export function barExpLabel(bar: ProgressBar | null | undefined): LetterLabel | BitmapLabelBySheet | null {
+  return skinPart(bar, 'bitmapExp', LetterLabel) ?? skinPart(bar, 'bitmapExp', BitmapLabelBySheet);
+}

@@ -10,7 +10,7 @@ const log = new Log('Lmt');
 export interface LmtClock {
   readonly now: number;
   readonly nowMillSec: number;
-  scheduleBases?(): ResetScheduleBases;
+  scheduleBases(): ResetScheduleBases;
 }
 
 /** A limit counter: uses per period, cooldown, reset schedule and bought resets. */
@@ -23,7 +23,7 @@ export class Lmt extends LmtData {
   private missingLogged = false;
 
   constructor(
-    source?: any,
+    source?: LmtData,
     private readonly clock?: LmtClock,
   ) {
     super();
@@ -96,7 +96,7 @@ export class Lmt extends LmtData {
       return false;
     }
     const nowMs = this.clock ? this.clock.now * 1000 : 0;
-    this.timeType.parse(row.resetDate, this.clock?.scheduleBases?.());
+    this.timeType.parse(row.resetDate, this.clock?.scheduleBases());
     const moment = this.timeType.momentFor(nowMs, this.useDate || 0);
     if (moment !== moment) return false;
     return this.lastUpdateDate < moment && nowMs >= moment;

@@ -1,72 +1,70 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseScene } from '../../framework/comp/BaseScene';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Texture } from 'pixi.js';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { Image } from '../../platform/ui/Image';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { LoadingTip } from '../widgets/LoadingTip';
-import { noticeUtil } from '../widgets/NoticeUtil';
-import { NOT_OPEN_TIP } from '../widgets/NotOpen';
-import { makeTestStage } from '../widgets/testStage';
-import { installLobbyTables, installUser } from './lobbyTestkit';
+import { asked, battle, battleWorld, resetBattle, type BattleWorld } from './battleTestkit';
+import { barExpLabel } from './LetterLabel';
+import { noted } from './lobbyTestkit';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import type { User } from './User';
 
-class PlainScene extends BaseScene {}
-
-let env: ReturnType<typeof makeTestStage>;
+let w: BattleWorld;
+let env: BattleWorld['env'];
 let top: MainTopUI;
 let bar: MainUI;
 let user: User;
-const sounds: any[] = [];
-const stats: any[] = [];
-const shopCalls: any[] = [];
-const role: any = {};
-const guild: any = {};
-let guiding = false;
+const sounds: unknown[] = [];
+const stats = () => noted.stats.map((a) => a[0]);
+const shopCalls = asked.shops;
+const role = {
+  set open(n: number) {
+    battle.openDeckSlots = n;
+  },
+  set upgradable(n: number) {
+    battle.upgradable = n;
+  },
+};
+const guild = {
+  set chats(n: number) {
+    battle.guildChats = n;
+  },
+  set canRequest(b: boolean) {
+    battle.guildCanRequest = b;
+  },
+};
 
-function tap(target: any): void {
+function tap(target: { dispatchEvent(e: TouchEvent): unknown }): void {
   target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
 }
 
+/** The first child of a group as a picture. */
+function pictureIn(g: { getChildAt(i: number): unknown }): Image {
+  const img = g.getChildAt(0);
+  if (!(img instanceof Image)) throw new Error('no picture');
+  return img;
+}
+
 beforeAll(() => {
-  installLobbyTables();
-  env = makeTestStage();
-  env.su.setGetSceneClass(() => PlainScene);
-  GlobalNames.set('sceneUtil', env.su);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
-  GlobalNames.set('statisticsUtil', { addUp: (k: any) => stats.push(k) });
-  GlobalNames.set('sysShop', { openShop: (...a: any[]) => shopCalls.push(a), hasShopRedDot: () => false });
-  GlobalNames.set('sysRole', role);
-  GlobalNames.set('sysGuild', guild);
-  GlobalNames.set('sysGuide', { hasRunGuide: () => guiding });
-  GlobalNames.set('sysCommon', {
-    isFeatureOpen: () => true,
-    moneyPoint: null,
-    vipMoneyPoint: null,
-    lvPoint2: null,
-  });
-  user = installUser([0, 1234, 56, 30, 2]);
-  env.su.runScene(SceneId.BATTLE);
-  gameCompUtil().showMainFrame(true);
+  w = battleWorld();
+  env = w.env;
+  user = w.user;
+  user.attrs = [0, 1234, 56, 30, 2, 0, 0, 55, 2];
+  soundUtil().playEffect = (id: number) => void sounds.push(id);
   top = gameCompUtil().getView(MainTopUI)!;
   bar = gameCompUtil().getView(MainUI)!;
+  top.refreshValues();
   ManualClock.advance(50);
 });
 
 beforeEach(() => {
-  sounds.length = stats.length = shopCalls.length = 0;
-  guiding = false;
-  Object.assign(role, {
-    openDeckSlotCount: () => 8,
-    deckSlotLeftTime: () => 0,
-    upgradableCardCount: () => 0,
-  });
-  Object.assign(guild, { canRequestDonate: () => false, numChatChange: 0 });
+  resetBattle();
+  sounds.length = 0;
 });
 
 describe('top bar', () => {
@@ -75,7 +73,7 @@ describe('top bar', () => {
     expect(top.bitmapLabelVipMoney.text).toBe('56');
     expect(top.bitmapLv.text).toBe('2');
     expect(top.progLv.maximum).toBe(200);
-    expect(top.progLv.bitmapExp.text).toBe('30g200');
+    expect(barExpLabel(top.progLv)?.text).toBe('30g200');
     user.addAttr(1, 66);
     expect(top.bitmapLabelMoney.text).toBe('1300');
   });
@@ -83,7 +81,7 @@ describe('top bar', () => {
   it('at the last level the bar maximum is 0 and the text ends in g0; the level tip sits at (65, 86)', () => {
     user.setAttr(4, 4);
     expect(top.progLv.maximum).toBe(0);
-    expect(top.progLv.bitmapExp.text).toBe('30g0');
+    expect(barExpLabel(top.progLv)?.text).toBe('30g0');
     user.setAttr(4, 2);
     env.su.runScene(SceneId.HERO);
     tap(top.grpLv);
@@ -92,7 +90,7 @@ describe('top bar', () => {
   });
 
   it('publishes its landing points in tip-layer coordinates', () => {
-    const c = GlobalNames.get<any>('sysCommon', () => null);
+    const c = sys('sysCommon');
     expect(c.moneyPoint).toEqual(expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }));
     expect(c.vipMoneyPoint.x).toBeGreaterThan(c.moneyPoint.x);
   });
@@ -125,14 +123,14 @@ describe('top bar', () => {
     tap(top.addMoney);
     expect(top.grpTip.visible).toBe(false);
     expect(shopCalls).toEqual([[1, 2]]);
-    expect(stats).toEqual([3006]);
+    expect(stats()).toEqual([3006]);
     top.showLordLevelTip();
     expect([top.grpTip.x, top.grpTip.y, top.imgArrow.x]).toEqual([0, 130, 50]);
   });
 
   it('real touches: the gold plate shows its tip, a touch elsewhere hides it', () => {
     env.su.runScene(SceneId.SHOP);
-    const plate = top.grpMoney.getChildAt(0);
+    const plate = pictureIn(top.grpMoney);
     plate.source = Texture.WHITE;
     plate.height = 40;
     top.validateNow();
@@ -147,7 +145,7 @@ describe('top bar', () => {
   it('the gem "+" without the promotion sdk opens the gem shop', () => {
     tap(top.addVipMoney);
     expect(shopCalls).toEqual([[1, 1]]);
-    expect(stats).toEqual([3007]);
+    expect(stats()).toEqual([3007]);
   });
 });
 
@@ -179,21 +177,22 @@ describe('tab bar', () => {
   it('tapping the tab of the current scene neither switches nor counts', () => {
     env.su.runScene(SceneId.BATTLE);
     tap(bar.grpBattle);
-    expect(stats).toEqual([]);
+    expect(stats()).toEqual([]);
     tap(bar.grpHero);
     expect(env.su.curScene!.sceneID).toBe(SceneId.HERO);
-    expect(stats).toEqual([3002]);
+    expect(stats()).toEqual([3002]);
     tap(bar.grpActivity);
     tap(bar.grpActivity);
     expect(env.su.curScene!.sceneID).toBe(SceneId.ACTIVITY);
-    expect(stats).toEqual([3002, 3005, 3005]);
+    expect(stats()).toEqual([3002, 3005, 3005]);
   });
 
   it.each([
     ['a deck slot to start shows the red dot, not the count', { open: 7 }, true, false],
     ['eight slots and three upgradable cards show the count', { open: 8 }, false, true],
   ])('%s', (_n, r: { open: number }, red, count) => {
-    Object.assign(role, { openDeckSlotCount: () => r.open, upgradableCardCount: () => 3 });
+    role.open = r.open;
+    role.upgradable = 3;
     bar.onSec();
     expect(bar.imgHeroRed.visible).toBe(red);
     expect(bar.grpHeroCount.visible).toBe(count);
@@ -204,16 +203,17 @@ describe('tab bar', () => {
     [3, true, '4'],
     [0, true, '1'],
   ])('guild badge with %i chat changes and request %s reads %s', (chats, req, text) => {
-    Object.assign(guild, { numChatChange: chats, canRequestDonate: () => req });
+    guild.chats = chats;
+    guild.canRequest = req;
     bar.onSec();
     expect(bar.grpGuildCount.visible).toBe(true);
     expect(bar.bitLabGuildCount.text).toBe(text);
   });
 
   it('shows no badge during the tutorial', () => {
-    Object.assign(role, { openDeckSlotCount: () => 2 });
-    Object.assign(guild, { numChatChange: 5 });
-    guiding = true;
+    role.open = 2;
+    guild.chats = 5;
+    battle.guiding = true;
     bar.onSec();
     expect([bar.imgHeroRed.visible, bar.grpHeroCount.visible, bar.grpGuildCount.visible]).toEqual([
       false,
@@ -232,18 +232,5 @@ describe('tab bar', () => {
     env.su.runScene(SceneId.SHOP);
     bar.markShopNewDay();
     expect(bar.imgShopNewDay.visible).toBe(false);
-  });
-
-  it('without the shop feature the shop tab tells the player it is coming and never blocks the lobby', () => {
-    env.su.runScene(SceneId.BATTLE);
-    const held = GlobalNames.get<any>('sysShop', () => null);
-    GlobalNames.set('sysShop', { hasShopRedDot: () => false });
-    LoadingTip.hide();
-    const toast = vi.spyOn(noticeUtil(), 'toastQueued');
-    toast.mockClear();
-    tap(bar.grpShop);
-    expect(toast.mock.calls.map((c) => c[1])).toEqual([NOT_OPEN_TIP]);
-    expect(LoadingTip.isShowing).toBe(false);
-    GlobalNames.set('sysShop', held);
   });
 });

@@ -1,20 +1,28 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
+import { Log } from '../../framework/utils/Log';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
+import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { BaseComp } from '../base/BaseComp';
-import { currentUser, type Point } from '../base/GameServices';
+import { sceneOf } from '../base/Boxes';
+import type { Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { addStat, lobbyShop } from './LobbyServices';
+import { barExpLabel, type LetterLabel } from './LetterLabel';
 import { ATTR_CHANGED, User } from './User';
 import './skins/MainTopUISkin';
 
+const log = new Log('MainTopUI');
 const STAT_MAIN_MONEY = 3006;
 const STAT_MAIN_VIP_MONEY = 3007;
 const AD_GET_VIP_MONEY = 9;
@@ -30,24 +38,24 @@ export class MainTopUI extends BaseComp {
   readonly init_top = 5;
   readonly currency_d = 90;
 
-  grpTop: any;
-  grpCurrency: any;
-  grpMoney: any;
-  grpVipMoney: any;
-  addMoney: any;
-  addVipMoney: any;
-  bitmapLabelMoney: any;
-  bitmapLabelVipMoney: any;
-  grpLv: any;
-  progLv: any;
-  bitmapLv: any;
-  grpTip: any;
-  imbTipBg: any;
-  imgArrow: any;
-  labTip: any;
+  grpTop!: Group;
+  grpCurrency!: Group;
+  grpMoney!: Group;
+  grpVipMoney!: Group;
+  addMoney!: Image;
+  addVipMoney!: Image;
+  bitmapLabelMoney!: LetterLabel;
+  bitmapLabelVipMoney!: LetterLabel;
+  grpLv!: Group;
+  progLv!: ProgressBar;
+  bitmapLv!: LetterLabel;
+  grpTip!: Group;
+  imbTipBg!: Image;
+  imgArrow!: Image;
+  labTip!: Label;
 
   private pointsSet = false;
-  private boundUser: any = null;
+  private boundUser: User | null = null;
 
   constructor() {
     super();
@@ -77,11 +85,11 @@ export class MainTopUI extends BaseComp {
 
   /** The centres of the gold, gem and experience displays in tip-layer coordinates. */
   publishPoints(): void {
-    const common = GlobalNames.get<any>('sysCommon', () => null);
+    const common = sys('sysCommon');
     const tip = layerUtil().getLayer(LayerId.TIP);
-    if (!common || !tip || !this.stage) return;
-    (this as any).validateNow?.();
-    const centre = (v: any): Point => {
+    if (!tip || !this.stage) return;
+    this.validateNow();
+    const centre = (v: DisplayObject & { width: number; height: number }): Point => {
       const g = v.localToGlobal(v.width / 2, v.height / 2);
       const p = tip.globalToLocal(g.x, g.y);
       return { x: Math.round(p.x), y: Math.round(p.y) };
@@ -95,12 +103,10 @@ export class MainTopUI extends BaseComp {
   override addListeners(): void {
     super.addListeners();
     layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-    const u = currentUser();
-    if (u) {
-      u.addEventListener(ATTR_CHANGED, this.refreshValues, this);
-      u.addEventListener(Event.CHANGE, this.refreshValues, this);
-      this.boundUser = u;
-    }
+    const u = sys('sysUser').user;
+    u.addEventListener(ATTR_CHANGED, this.refreshValues, this);
+    u.addEventListener(Event.CHANGE, this.refreshValues, this);
+    this.boundUser = u;
   }
 
   override removeListeners(): void {
@@ -113,8 +119,8 @@ export class MainTopUI extends BaseComp {
 
   refreshValues(): void {
     if (!this.isChildrenCreated && !this.bitmapLabelMoney) return;
-    const u: any = currentUser();
-    const get = (id: number) => Number(u?.getAttr?.(id)) || 0;
+    const u = sys('sysUser').user;
+    const get = (id: number) => u.getAttr(id) || 0;
     const level = get(Attr.level);
     const exp = get(Attr.exp);
     const max = Number(User.lvUpNeedExp()[level]) || 0;
@@ -124,7 +130,7 @@ export class MainTopUI extends BaseComp {
     this.bitmapLv.text = String(level);
     this.progLv.maximum = max;
     this.progLv.value = exp;
-    const expLabel = this.progLv.bitmapExp;
+    const expLabel = barExpLabel(this.progLv);
     if (expLabel) expLabel.text = exp + 'g' + max;
   }
 
@@ -153,12 +159,12 @@ export class MainTopUI extends BaseComp {
     this.imgArrow.x = arrowX;
     this.labTip.text = text;
     this.grpTip.visible = true;
-    this.labTip.validateNow?.();
+    this.labTip.validateNow();
     this.imbTipBg.height = this.labTip.y + this.labTip.height + 28;
-    if (this.sceneId === SceneId.BATTLE) {
-      const scene: any = sceneUtil().curScene;
-      if (scene?.grpCard) scene.grpCard.visible = false;
-      if (scene?.grpJbTip) scene.grpJbTip.visible = false;
+    const battle = sceneOf('BATTLE');
+    if (battle) {
+      battle.grpCard.visible = false;
+      battle.grpJbTip.visible = false;
     }
   }
 
@@ -188,17 +194,18 @@ export class MainTopUI extends BaseComp {
 
   addMoneyTap(): void {
     if (this.sceneId === SceneId.SHOP) return;
-    lobbyShop()?.openShop?.(1, 2);
+    sys('sysShop').openShop(1, 2);
     addStat(STAT_MAIN_MONEY);
   }
 
   addVipMoneyTap(): void {
-    const sdk = (globalThis as any).tmSDK;
-    if (sdk && typeof sdk.getAppJSONConfig === 'function') {
-      Promise.resolve(sdk.getAppJSONConfig('click')).then(
-        (cfg: any) => {
-          console.log('在线配置 click 对应的配置:', cfg);
-          if (cfg && cfg['on-off'] === true && this.tryVideoForGems()) return;
+    const read = promotionConfigReader();
+    if (read) {
+      Promise.resolve(read('click')).then(
+        (cfg: unknown) => {
+          log.log('在线配置 click 对应的配置:', cfg);
+          const on = !!cfg && typeof cfg === 'object' && Reflect.get(cfg, 'on-off') === true;
+          if (on && this.tryVideoForGems()) return;
           this.openPremiumShop();
         },
         () => this.openPremiumShop(),
@@ -210,19 +217,18 @@ export class MainTopUI extends BaseComp {
 
   /** A rewarded video for gems when its counter has uses and no cooldown; false when none is offered. */
   private tryVideoForGems(): boolean {
-    const common = GlobalNames.get<any>('sysCommon', () => null);
+    const common = sys('sysCommon');
     const row = sheetUtil.getAdVideoInfo(AD_GET_VIP_MONEY);
-    if (!common || !row) return false;
+    if (!row) return false;
     const lmt = common.getLmt(row.lmtId);
     if (lmt.leftTime > 0 || lmt.leftCount <= 0) return false;
-    if (typeof common.videoOrShareReward !== 'function') return false;
     common.videoOrShareReward({ shareType: SHARE_AD_RECHARGE });
     return true;
   }
 
   openPremiumShop(): void {
     if (this.sceneId === SceneId.SHOP) return;
-    lobbyShop()?.openShop?.(1, 1);
+    sys('sysShop').openShop(1, 1);
     addStat(STAT_MAIN_VIP_MONEY);
   }
 
@@ -231,3 +237,13 @@ export class MainTopUI extends BaseComp {
   }
 }
 ClassRegistry.register('game.MainTopUI', MainTopUI);
+
+const addStat = (key: number): void => sys('statisticsUtil').addUp(key);
+
+/** The WeChat promotion kit's online configuration reader (`tmSDK.getAppJSONConfig`), where the page has it. */
+function promotionConfigReader(): ((key: string) => unknown) | null {
+  const kit: unknown = Reflect.get(globalThis, 'tmSDK');
+  if (!kit || typeof kit !== 'object') return null;
+  const get: unknown = Reflect.get(kit, 'getAppJSONConfig');
+  return typeof get === 'function' ? (key) => Reflect.apply(get, kit, [key]) : null;
+}

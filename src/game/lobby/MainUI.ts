@@ -1,19 +1,22 @@
+import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { tellNotOpen } from '../widgets/NotOpen';
-import { addStat, guideRunning, lobbyChallenge, lobbyGuild, lobbyRole, lobbyShop } from './LobbyServices';
+import type { RedIcon } from '../widgets/RedIcon';
 import './skins/MainUISkin';
 
 const TAB_SOUND = 900010;
-const OPEN_GUILD = 2;
+const addStat = (key: number): void => sys('statisticsUtil').addUp(key);
 
 /** Tab index (1-5) of each scene that selects a tab. */
 const TAB_OF_SCENE: Record<number, number> = {
@@ -29,31 +32,31 @@ const SELECT_X = [0, -3, 125, 253, 381, 509];
 
 /** The lobby's bottom tab bar: five tabs, their badges and the shop's new-day glow. */
 export class MainUI extends BaseComp {
-  grpMain: any;
-  imgSelect: any;
-  imgShopNewDay: any;
-  imgShopRed: any;
-  imgActivity: any;
-  grpShopCount: any;
-  grpHeroCount: any;
-  bitLabHeroCount: any;
-  imgHeroRed: any;
-  grpGuildCount: any;
-  bitLabGuildCount: any;
-  grpShop: any;
-  grpHero: any;
-  grpBattle: any;
-  grpSocial: any;
-  grpActivity: any;
-  btn1: any;
-  btn2: any;
-  btn3: any;
-  btn4: any;
-  btn5: any;
+  grpMain!: Group;
+  imgSelect!: Image;
+  imgShopNewDay!: Image;
+  imgShopRed!: Image;
+  imgActivity!: Image;
+  grpShopCount!: Group;
+  grpHeroCount!: Group;
+  bitLabHeroCount!: BitmapLabel;
+  imgHeroRed!: RedIcon;
+  grpGuildCount!: Group;
+  bitLabGuildCount!: BitmapLabel;
+  grpShop!: Group;
+  grpHero!: Group;
+  grpBattle!: Group;
+  grpSocial!: Group;
+  grpActivity!: Group;
+  btn1!: Image;
+  btn2!: Image;
+  btn3!: Image;
+  btn4!: Image;
+  btn5!: Image;
 
   /** tab images by index 1-5; index 0 empty */
-  btns: any[] = [];
-  selectedBtn: any = null;
+  btns: (Image | null)[] = [];
+  selectedBtn: Image | null = null;
 
   constructor() {
     super();
@@ -69,9 +72,8 @@ export class MainUI extends BaseComp {
     this.grpHeroCount.visible = false;
     this.grpGuildCount.visible = false;
     this.grpShopCount.visible = false;
-    this.imgActivity.visible = !!lobbyChallenge()?.hasChallengeOnOffer?.();
-    const common = GlobalNames.get<any>('sysCommon', () => null);
-    if (common) common.mainUI = this;
+    this.imgActivity.visible = sys('sysChallenge').hasChallengeOnOffer();
+    sys('sysCommon').mainUI = this;
   }
 
   private get sceneId(): number | undefined {
@@ -103,12 +105,13 @@ export class MainUI extends BaseComp {
   onSceneChange(): void {
     const id = this.sceneId;
     const tab = id === undefined ? undefined : TAB_OF_SCENE[id];
-    if (!tab || !this.btns[tab]) return;
-    this.selectTab(this.btns[tab]);
+    const btn = tab ? this.btns[tab] : null;
+    if (!tab || !btn) return;
+    this.selectTab(btn);
     this.imgSelect.x = SELECT_X[tab];
   }
 
-  selectTab(img: any): void {
+  selectTab(img: Image): void {
     soundUtil().playEffect(TAB_SOUND);
     if (img === this.selectedBtn) return;
     const old = this.selectedBtn;
@@ -125,30 +128,26 @@ export class MainUI extends BaseComp {
     this.imgShopRed.visible = false;
     this.grpHeroCount.visible = false;
     this.grpGuildCount.visible = false;
-    if (guideRunning()) return;
-    const role = lobbyRole();
-    if (role) {
-      const open = Number(role.openDeckSlotCount?.() ?? 8);
-      const opening = Number(role.deckSlotLeftTime?.() ?? 0);
-      if (open < 8 && opening <= 0) this.imgHeroRed.visible = true;
-      else {
-        const n = Number(role.upgradableCardCount?.() ?? 0);
-        if (n > 0) {
-          this.grpHeroCount.visible = true;
-          this.bitLabHeroCount.text = String(n);
-        }
+    if (sys('sysGuide').hasRunGuide()) return;
+    const role = sys('sysRole');
+    const open = role.openDeckSlotCount();
+    const opening = role.deckSlotLeftTime();
+    if (open < 8 && opening <= 0) this.imgHeroRed.visible = true;
+    else {
+      const n = role.upgradableCardCount();
+      if (n > 0) {
+        this.grpHeroCount.visible = true;
+        this.bitLabHeroCount.text = String(n);
       }
     }
-    const guild = lobbyGuild();
-    if (guild) {
-      const canReq = !!guild.canRequestDonate?.();
-      const chats = Number(guild.numChatChange) || 0;
-      if (canReq || chats > 0) {
-        this.grpGuildCount.visible = true;
-        this.bitLabGuildCount.text = String(chats + (canReq ? 1 : 0));
-      }
+    const guild = sys('sysGuild');
+    const canReq = guild.canRequestDonate();
+    const chats = Number(guild.numChatChange) || 0;
+    if (canReq || chats > 0) {
+      this.grpGuildCount.visible = true;
+      this.bitLabGuildCount.text = String(chats + (canReq ? 1 : 0));
     }
-    if (lobbyShop()?.hasShopRedDot?.()) this.imgShopRed.visible = true;
+    if (sys('sysShop').hasShopRedDot()) this.imgShopRed.visible = true;
   }
 
   markShopNewDay(): void {
@@ -172,11 +171,9 @@ export class MainUI extends BaseComp {
   grpShopTap(): void {
     this.imgShopNewDay.visible = false;
     if (this.sceneId === SceneId.SHOP) return;
-    const shop = lobbyShop();
-    // the shop's own system opens its scene; without it no answer would end the waiting tip
-    if (!shop?.openShop) return tellNotOpen('shop');
+    const shop = sys('sysShop');
     LoadingTip.show(1000);
-    if (shop.hasFreeDailyOffer?.()) shop.openShop(1, 4);
+    if (shop.hasFreeDailyOffer()) shop.openShop(1, 4);
     else shop.openShop(1);
     addStat(3001);
   }
@@ -195,17 +192,16 @@ export class MainUI extends BaseComp {
 
   grpSocialTap(): void {
     addStat(3004);
-    const common = GlobalNames.get<any>('sysCommon', () => null);
-    if (!common?.isFeatureOpen(OPEN_GUILD, true)) return;
-    const guild = lobbyGuild();
+    if (!sys('sysCommon').isFeatureOpen(OpenInfoKey.guild, true)) return;
+    const guild = sys('sysGuild');
     const id = this.sceneId;
-    if (guild?.isInGuild?.()) {
-      if (id !== SceneId.GUILD) guild.requestGuildData?.();
+    if (guild.isInGuild()) {
+      if (id !== SceneId.GUILD) guild.requestGuildData();
     } else if (id !== SceneId.GUILD_INIT) sceneUtil().runScene(SceneId.GUILD_INIT);
   }
 
   grpActivityTap(): void {
-    const tid = Number(lobbyChallenge()?.currentChallengeTid) || 0;
+    const tid = sys('sysChallenge').currentChallengeTid;
     sceneUtil().runScene(tid > 0 ? SceneId.CHALLENGE : SceneId.ACTIVITY);
     this.imgActivity.visible = false;
     addStat(3005);

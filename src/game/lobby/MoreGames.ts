@@ -6,13 +6,19 @@ import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { FlowAdvertKit } from '../../platform/containers/MiniGameApi';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { gameResUtil } from '../widgets/ResUtil';
 import './skins/MoreGameSkins';
 
@@ -36,8 +42,8 @@ export function moreGameBgHeight(n: number): number {
 
 /** One game of the slide-in panel: its icon and its name. */
 export class MoreGameCell extends BaseItemRenderer {
-  imgIcon: any;
-  labName: any;
+  imgIcon!: Image;
+  labName!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -53,9 +59,9 @@ export class MoreGameCell extends BaseItemRenderer {
  * for it through the mini-game container.
  */
 export class MoreGame extends BaseComp {
-  imgArrow: any;
-  imgBg: any;
-  list: any;
+  imgArrow!: Image;
+  imgBg!: Image;
+  list!: List;
   isOpen = false;
   private filled = false;
 
@@ -80,7 +86,7 @@ export class MoreGame extends BaseComp {
   }
 
   imgArrowTap(e?: Event): void {
-    e?.stopPropagation?.();
+    e?.stopPropagation();
     this.isOpen = !this.isOpen;
     Tween.removeTweens(this);
     if (this.isOpen) {
@@ -111,16 +117,28 @@ export class MoreGame extends BaseComp {
   listItemTap(e: ItemTapEvent): void {
     e.stopPropagation?.();
     const row = e.item as MoreGameInfo | null;
-    const api: any = gameCommonUtil().getRuntimeInfo().containerApi();
-    if (!row || typeof api?.navigateToMiniProgram !== 'function') return;
-    api.navigateToMiniProgram({ appId: row.appid, path: MORE_GAME_PATH });
+    const api = containerApi();
+    const nav = api ? Reflect.get(api, 'navigateToMiniProgram') : null;
+    if (!row || !api || typeof nav !== 'function') return;
+    Reflect.apply(nav, api, [{ appId: row.appid, path: MORE_GAME_PATH }]);
   }
 }
 
+/** The mini-game container's object, where the game runs in one. */
+function containerApi(): object | null {
+  const api: unknown = gameCommonUtil().getRuntimeInfo().containerApi();
+  return typeof api === 'object' && api !== null ? api : null;
+}
+
+function isFlowKit(v: unknown): v is FlowAdvertKit {
+  return typeof v === 'object' && v !== null && typeof Reflect.get(v, 'getFlowConfig') === 'function';
+}
+
 /** The traffic kit of the host: flow configurations by position and navigation to a creative. */
-function flowKit(): { getFlowConfig?(position: string, cb: (cfg: any) => void): void } | null {
-  const api: any = gameCommonUtil().getRuntimeInfo().containerApi();
-  return gameCompUtil().flowAdKit ?? api?.flow ?? null;
+function flowKit(): FlowAdvertKit | null {
+  const api = containerApi();
+  const own: unknown = api ? Reflect.get(api, 'flow') : null;
+  return gameCompUtil().flowAdKit ?? (isFlowKit(own) ? own : null);
 }
 
 /**
@@ -128,7 +146,7 @@ function flowKit(): { getFlowConfig?(position: string, cb: (cfg: any) => void): 
  * comes after the box closed, or for an earlier position, is ignored.
  */
 export class MoreGameBox extends BaseBox {
-  grpMoreGameList: any;
+  grpMoreGameList!: Group;
   private asking = 0;
 
   get positionId(): string {
@@ -140,11 +158,12 @@ export class MoreGameBox extends BaseBox {
     const kit = flowKit();
     const position = this.positionId;
     const ask = ++this.asking;
-    if (!position || typeof kit?.getFlowConfig !== 'function') return;
-    kit.getFlowConfig(position, (cfg: any) => {
+    if (!position || !kit) return;
+    kit.getFlowConfig(position, (cfg: unknown) => {
       log.log('flow config', position, cfg);
       if (ask !== this.asking || !this.stage || !this.grpMoreGameList) return;
-      if (cfg?.isOpen === true && Number(cfg.type) === FLOW_GAME_LIST)
+      if (!cfg || typeof cfg !== 'object') return;
+      if (Reflect.get(cfg, 'isOpen') === true && Number(Reflect.get(cfg, 'type')) === FLOW_GAME_LIST)
         gameCompUtil().fillFlowAd(cfg, this.grpMoreGameList);
     });
   }
@@ -155,10 +174,10 @@ export class MoreGameBox extends BaseBox {
   }
 
   grpMoreGameListTap(e: TouchEvent): void {
-    e?.stopPropagation?.();
-    let t: any = e?.target;
-    while (t && t.parent !== this.grpMoreGameList) t = t.parent;
-    if (!t?.name) return;
+    e.stopPropagation();
+    let t: unknown = e.target;
+    while (t instanceof DisplayObject && t.parent !== this.grpMoreGameList) t = t.parent;
+    if (!(t instanceof DisplayObject) || !t.name) return;
     gameCompUtil().openFlowGame(this.positionId, t.name);
   }
 }

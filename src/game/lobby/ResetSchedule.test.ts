@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LobbyCalendar } from './LobbyCalendar';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import { ResetSchedule } from './ResetSchedule';
 
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h, mi, s);

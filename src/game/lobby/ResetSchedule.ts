@@ -1,4 +1,4 @@
-import { LobbyCalendar } from './LobbyCalendar';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 
 /** Kinds of a reset schedule text. */
 export type ResetKind = 'forever' | 'daily' | 'week' | 'month' | 'date' | 'time';

@@ -1,16 +1,19 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { LobbyCalendar } from './LobbyCalendar';
+import { stubSystems } from '../base/systemsTestkit';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import {
   cst,
   deliver,
   installFakeSocket,
   installLobbyTables,
   installUser,
+  neighbours,
+  noted,
   sent,
   setDeviceTime,
+  stubLobbyNeighbours,
   useManualDeviceClock,
 } from './lobbyTestkit';
 import { SETTING_MUSIC_BG, SETTING_SHOW_OUT_SCALE, SysCommon } from './SysCommon';
@@ -23,11 +26,11 @@ installLobbyTables();
 let common: SysCommon;
 let task: SysTask;
 let user: User;
-const toasts: string[] = [];
+const toasts = noted.toasts;
 let newDays = 0;
 
 /** Inits on a tick boundary, so the ticks fall on whole server seconds after it. */
-function init(serverMs: number, lmtDatas: any[] = []): void {
+function init(serverMs: number, lmtDatas: Record<number, number>[] = []): void {
   const off = Clock.now() % 1000;
   if (off) ManualClock.advance(1000 - off);
   deliver(13, { 0: { 0: { 0: { 0: serverMs }, 2: lmtDatas } } });
@@ -38,13 +41,13 @@ beforeAll(() => {
   common = SysCommon.getInstance();
   task = SysTask.getInstance();
   common.mainUI = { markShopNewDay: () => newDays++ };
-  GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
 });
 
 beforeEach(() => {
   user = installUser([0, 0, 0, 0, 1]);
+  stubLobbyNeighbours();
+  stubSystems({ soundUtil: { applySetting: () => {} } });
   sent.length = 0;
-  toasts.length = 0;
   newDays = 0;
 });
 
@@ -148,7 +151,7 @@ describe('feature gates', () => {
   });
 
   it('opens by level; a missing row or a refused channel closes without a tip', () => {
-    GlobalNames.set('sysSdk', { channelId: 5 });
+    neighbours.channelId = 5;
     expect(common.isFeatureOpen(1)).toBe(true);
     expect(common.isFeatureOpen(2, true)).toBe(false);
     expect(toasts).toEqual(['主公等级达到 5 级开放']);
@@ -196,11 +199,12 @@ describe('chests of rewards and the gift dot', () => {
   });
 
   it('the gift dot needs a qualified player without a gift flag and a group code', () => {
-    GlobalNames.set('sysSdk', { channelId: 1, isQualifiedPlayer: () => true, getQunStr: () => '123' });
+    let qun = '123';
+    stubSystems({ sysSdk: { channelId: 1, isQualifiedPlayer: () => true, getQunStr: () => qun } });
     expect(common.canShowGiftRedDot()).toBe(true);
     user.giftFlag = 1;
     expect(common.canShowGiftRedDot()).toBe(false);
-    GlobalNames.set('sysSdk', { channelId: 1, isQualifiedPlayer: () => true, getQunStr: () => '' });
+    qun = '';
     user.giftFlag = 0;
     expect(common.canShowGiftRedDot()).toBe(false);
   });
@@ -313,14 +317,15 @@ describe('limit counters', () => {
   it('an update with a cost deducts it once, before merging by index', () => {
     init(cst(2026, 3, 2, 12), [{ 0: 2, 1: 1, 2: 5 }]);
     const order: string[] = [];
-    GlobalNames.set('sysItem', {
-      deductCost: (c: number) => order.push('cost ' + c + ' at ' + common.getLmt(2).useCount),
+    stubSystems({
+      sysItem: {
+        deductCost: (c: number) => void order.push('cost ' + c + ' at ' + common.getLmt(2).useCount),
+      },
     });
     deliver(16, { 0: { 0: 2, 1: 2 }, 1: 100 });
     expect(order).toEqual(['cost 100 at 1']);
     expect(common.getLmt(2).useCount).toBe(2);
     expect(common.getLmt(2).useDate).toBe(5);
-    GlobalNames.set('sysItem', null);
   });
 
   it('init replaces the collection and drops the held list', () => {

@@ -5,17 +5,21 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import type { OpenInfo } from '../../config/OpenInfo';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Messager } from '../../framework/net/Messager';
 import { MsgUtil } from '../../protocol/MsgUtil';
+import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
+import type { LmtData } from '../../protocol/records/LmtData';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { CommonRewards } from './CommonRewards';
 import { BoxId } from '../base/BoxId';
-import { currentUser, type Point } from '../base/GameServices';
-import { SceneId } from '../base/SceneId';
+import type { Point } from '../base/GameServices';
+import { sceneIdByName } from './sceneNames';
+import { chestTidOf } from '../base/chestTid';
+import { setSys, sys, sysOrNull } from '../base/Systems';
 import { Lmt } from './Lmt';
 import { lobbyLate } from './lobbyLate';
-import { LobbyCalendar } from './LobbyCalendar';
-import { lobbyDayHooks, lobbySdk, toast } from './LobbyServices';
+import { LobbyCalendar } from '../base/LobbyCalendar';
 import type { ResetScheduleBases } from './ResetSchedule';
 
 /** Bits of the settings word (`cusData[1]`). */
@@ -29,19 +33,6 @@ const CUS_SETTING = 1;
 const CUS_MAX = 4;
 /** task type of the daily login counter */
 const TASK_DAILY_LOGIN = 40;
-
-/** What the common state calls on the task system at the day, week and month changes. */
-export interface ICommonTaskHooks {
-  clearDaily(): void;
-  clearWeek(): void;
-  clearMonth(): void;
-  raiseProgress(types: number | number[], values: number | number[]): void;
-}
-
-/** What the common state calls on the item system for a limit update's cost. */
-export interface ICommonItemHooks {
-  deductCost(costId: number): void;
-}
 
 /**
  * The common state: server clock and calendar, the one-second tick with limit resets and the day,
@@ -62,10 +53,10 @@ export class SysCommon extends CommonRewards {
   serverTimeLastMonth = 0;
 
   readonly lmtUC = new UniqueCollection<Lmt>();
-  commonParams: any[];
-  weekCardParams: any[];
-  shopAdBoxCountCfg: any[];
-  shopAdBoxIdCfg: any[];
+  commonParams: number[];
+  weekCardParams: number[];
+  shopAdBoxCountCfg: number[];
+  shopAdBoxIdCfg: number[];
   readonly settingDefaultTrues = [SETTING_MUSIC_BG, SETTING_MUSIC_EFFECT];
 
   moneyPoint: Point = { x: 212, y: 36 };
@@ -82,13 +73,21 @@ export class SysCommon extends CommonRewards {
 
   constructor() {
     super();
-    GlobalNames.set('sysCommon', this);
-    this.msgUtil = GlobalNames.get<MsgUtil | null>('msgUtil', () => null) ?? new MsgUtil();
-    GlobalNames.set('msgUtil', this.msgUtil);
-    const socket: any = this.messager;
-    this.msgUtil.setMessager(socket);
-    if (typeof socket.setParser === 'function') socket.setParser(this.msgUtil);
-    this.addLateListener(lobbyLate, MsgUtil.common_updateLmt, 'onUpdateLmt');
+    setSys('sysCommon', this);
+    // start-up made the command sender with the socket; a common state made on its own makes one
+    const held = sysOrNull('msgUtil');
+    this.msgUtil = held ?? new MsgUtil();
+    if (!held) {
+      const socket = this.messager;
+      if (socket instanceof Messager) {
+        this.msgUtil.setMessager(socket);
+        socket.setParser(this.msgUtil);
+      }
+      setSys('msgUtil', this.msgUtil);
+    }
+    this.addLateHandler(lobbyLate, MsgUtil.common_updateLmt, (h, msg) =>
+      h.common.onUpdateLmt(this, msg as CommonUpdateLmtDataMsg | null),
+    );
     this.commonParams = SysCommon.params(ParamInfoKey.common);
     this.weekCardParams = SysCommon.params(ParamInfoKey.week_card);
     this.shopAdBoxCountCfg = SysCommon.params(ParamInfoKey.shopAdBoxCountCfg);
@@ -96,11 +95,12 @@ export class SysCommon extends CommonRewards {
     this.startSecondTicker();
   }
 
-  static params(tid: number): any[] {
-    return sheetUtil.getParamInfo(tid)?.params ?? [];
+  static params(tid: number): number[] {
+    const p = sheetUtil.getParamInfo(tid)?.params;
+    return Array.isArray(p) ? p.map(Number) : [];
   }
 
-  override pickSysData(initData: any): SysCommonData | null | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysCommonData | null | undefined {
     return initData?.sysCommonData;
   }
 
@@ -174,36 +174,33 @@ export class SysCommon extends CommonRewards {
 
   // ---- init and tick ----------------------------------------------------------------------------
 
-  override afterInit(_isGmLook?: any): void {
+  override afterInit(_isGmLook?: unknown): void {
     const data = this.sysCommonData!;
     const ms = Number(data.commonData?.serverTime) || 0;
     this.setServerTime(ms);
     this.serverTimeYesterday = ms;
     this.serverTimeLastWeek = ms;
     this.serverTimeLastMonth = ms;
-    const hooks = lobbyDayHooks();
-    hooks?.setChatReadUids?.(data.curChatRecUidObj);
+    // the chat and sign-in systems read their parts of this record themselves
     const list = Array.isArray(data.lmtDatas) ? data.lmtDatas : [];
     this.lmtUC.setItems([]);
     for (const d of list) if (d) this.lmtUC.addItem(this.makeLmt(d));
     delete data.getDataObj()[2];
     data.fillAbsentRankDates();
-    hooks?.setSignData?.(data.signData);
     const wc = data.weekCardData;
     if (wc)
       for (let i = 0; i <= 4; i++)
         if (wc.getValue(i) === undefined || wc.getValue(i) === null) wc.setValue(0, i);
   }
 
-  private makeLmt(source?: any): Lmt {
+  private makeLmt(source?: LmtData): Lmt {
     const l = new Lmt(source, this);
     l.buyCounter = (id) => this.getLmt(id);
     return l;
   }
 
   scheduleBases(): ResetScheduleBases {
-    const u: any = currentUser();
-    return { createDate: Number(u?.createRoleDate) || undefined };
+    return { createDate: Number(sys('sysUser').user.createRoleDate) || undefined };
   }
 
   override onSecond(): void {
@@ -212,27 +209,24 @@ export class SysCommon extends CommonRewards {
     const dayChange = this.hasCrossedTimeOfDay(ref, Number(this.commonParams[4]) || 0, 0);
     const weekChange = this.isEarlierWeek(this.serverTimeLastWeek);
     const monthChange = this.isEarlierMonth(this.serverTimeLastMonth);
-    const task = GlobalNames.get<ICommonTaskHooks | null>('sysTask', () => null);
-    const hooks = lobbyDayHooks();
     if (dayChange) {
       this.markDayChange();
-      task?.clearDaily();
-      task?.raiseProgress(TASK_DAILY_LOGIN, 1);
-      hooks?.clearSignClosed?.();
+      const task = sys('sysTask');
+      task.clearDaily();
+      task.raiseProgress(TASK_DAILY_LOGIN, 1);
       this.msgUtil.taskCheckAddTask();
       this.mainUI?.markShopNewDay();
+      // the sign-in system opens its box again by the flag this sets; it forgets a close by itself
       this.restartLoginPopups();
-      hooks?.restartLoginPopups?.();
     }
     if (weekChange) {
       this.serverTimeLastWeek = this.nowMillSec;
-      task?.clearWeek();
+      sys('sysTask').clearWeek();
     }
     if (monthChange) {
       this.serverTimeLastMonth = this.nowMillSec;
-      task?.clearMonth();
+      sys('sysTask').clearMonth();
     }
-    hooks?.rechargeSecond?.();
   }
 
   // ---- limits -----------------------------------------------------------------------------------
@@ -255,11 +249,11 @@ export class SysCommon extends CommonRewards {
   // ---- feature gates ----------------------------------------------------------------------------
 
   private get channelId(): number {
-    return Number(lobbySdk()?.channelId) || 0;
+    return Number(sys('sysSdk').channelId) || 0;
   }
 
   private get userLevel(): number {
-    return Number(currentUser()?.level) || 0;
+    return sys('sysUser').user.level || 0;
   }
 
   isChannelAllowed(
@@ -295,9 +289,10 @@ export class SysCommon extends CommonRewards {
 
   showFeatureLockedTip(tid: number): void {
     const row = this.openRow(tid);
+    const notice = sys('lobbyNotice');
     if (row && this.isChannelAllowed(row.onlyChns, row.exceptChns, this.channelId))
-      toast('主公等级达到 ' + row.level + ' 级开放');
-    else toast('即将开放，敬请期待！');
+      notice.toastQueued('主公等级达到 ' + row.level + ' 级开放');
+    else notice.toastQueued('即将开放，敬请期待！');
   }
 
   featureOpenLevel(tid: number): number {
@@ -316,34 +311,20 @@ export class SysCommon extends CommonRewards {
     for (const row of sheetUtil.getOpenInfoAry()) {
       const name = Array.isArray(row.go) ? row.go[0] : undefined;
       if (typeof name !== 'string' || name === '') continue;
-      if (BoxId.getIdByName(name) === id || (SceneId as any)[name] === id) return false;
+      if (BoxId.getIdByName(name) === id || sceneIdByName(name) === id) return false;
     }
     return true;
   }
 
   // ---- custom data and settings -----------------------------------------------------------------
 
-  private cusList(): number[] {
-    const u: any = currentUser();
-    if (!u) return [];
-    if (!Array.isArray(u.cusData)) u.cusData = [];
-    return u.cusData;
-  }
-
   getCusData(index: number): number {
-    return Number(this.cusList()[index]) || 0;
+    return sys('sysUser').user.getCusData(index);
   }
 
   setCusData(index: number, value: number): void {
     if (!(index >= 0 && index < CUS_MAX)) return;
-    const u: any = currentUser();
-    if (u) {
-      if (typeof u.setCusData === 'function') u.setCusData(index, value);
-      else {
-        const list = this.cusList();
-        list[index] = value;
-      }
-    }
+    sys('sysUser').user.setCusData(index, value);
     this.msgUtil.userSetCusData(index, value);
   }
 
@@ -355,7 +336,7 @@ export class SysCommon extends CommonRewards {
   toggleSetting(bit: number): void {
     const word = this.getCusData(CUS_SETTING) ^ (1 << bit);
     this.setCusData(CUS_SETTING, word);
-    GlobalNames.get<any>('soundUtil', () => null)?.applySetting?.();
+    sys('soundUtil').applySetting();
   }
 
   // ---- banned words, names, resources -----------------------------------------------------------
@@ -398,10 +379,8 @@ export class SysCommon extends CommonRewards {
     const row = sheetUtil.getRewardInfo(rewardId);
     if (!row) return [];
     if (Array.isArray(row.boxType) && row.boxType.length >= 2) {
-      const lv = Number(currentUser()?.zcLv) || 0;
-      const role = GlobalNames.get<any>('sysRole', () => null);
-      const tid = role?.chestTid ? role.chestTid(row.boxType[0], lv) : chestIdFor(row.boxType[0], lv);
-      return [tid, row.boxType[1]];
+      const lv = sys('sysUser').user.zcLv || 0;
+      return [chestTidOf(row.boxType[0], lv), row.boxType[1]];
     }
     if (Array.isArray(row.box) && row.box.length >= 2) return [row.box[0], row.box[1]];
     return [];
@@ -409,19 +388,7 @@ export class SysCommon extends CommonRewards {
 
   /** The settings dot's gift rule: a qualified player without a gift flag while a group code exists. */
   canShowGiftRedDot(): boolean {
-    const sdk: any = lobbySdk();
-    const u: any = currentUser();
-    if (!sdk || !u) return false;
-    const qualified =
-      typeof sdk.isQualifiedPlayer === 'function' ? sdk.isQualifiedPlayer() : !!sdk.isQualifiedPlayer;
-    const qun = typeof sdk.getQunStr === 'function' ? sdk.getQunStr() : '';
-    return qualified && !u.giftFlag && !!qun;
+    const sdk = sys('sysSdk');
+    return sdk.isQualifiedPlayer() && !sys('sysUser').user.giftFlag && !!sdk.getQunStr();
   }
-}
-
-/** 20000 + 100 x kind + (arena level - 1), 1 in place of 0; kind 8 is always 20801. */
-export function chestIdFor(kind: number, arenaLevel: number): number {
-  if (kind === 8) return 20801;
-  const n = arenaLevel - 1;
-  return 20000 + 100 * kind + (n <= 0 ? 1 : n);
 }

@@ -1,12 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
+import type { WireObj } from '../../protocol/ProtoData';
 import { RewardData } from '../../protocol/records/RewardData';
+import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
+import type { BoxRewardData } from '../../protocol/records/BoxRewardData';
 import {
   cst,
+  deliver,
   installFakeSocket,
   installLobbyTables,
   installUser,
+  noted,
+  stubLobbyNeighbours,
   useManualDeviceClock,
 } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
@@ -19,8 +24,7 @@ installLobbyTables();
 
 let item: SysItem;
 let user: User;
-let opened: any[];
-const role: any = {};
+const role = { openBoxRewardDatas: [] as BoxRewardData[], shown: 0 };
 
 beforeAll(() => {
   useManualDeviceClock(cst(2026, 6, 10, 12));
@@ -31,15 +35,20 @@ beforeAll(() => {
 
 beforeEach(() => {
   user = installUser([0, 500, 200, 0, 1, 0, 0, 0, 1]);
-  opened = [];
+  stubLobbyNeighbours();
   role.openBoxRewardDatas = [];
   role.shown = 0;
-  role.showNextOpenResult = () => role.shown++;
-  GlobalNames.set('sysRole', role);
-  GlobalNames.set('lobbyBoxes', { openBox: (id: any, data: any) => opened.push([id, data]) });
+  stubSystems({
+    sysRole: {
+      get openBoxRewardDatas() {
+        return role.openBoxRewardDatas;
+      },
+      showNextOpenResult: () => void role.shown++,
+    },
+  });
 });
 
-function reward(wire: any): RewardData {
+function reward(wire: WireObj): RewardData {
   return new RewardData().fromWireObj(wire);
 }
 
@@ -55,16 +64,16 @@ describe('reward routing', () => {
       }),
     );
     item.showRewards(reward({}));
-    expect(opened).toEqual([
-      ['GET_CARD', [[331401, 1]]],
+    expect(noted.opened).toEqual([
+      [BoxId.GET_CARD, [[331401, 1]]],
       [
-        'REWARD',
+        BoxId.REWARD,
         [
           [331401, 1],
           [1, 5],
         ],
       ],
-      ['REWARD', []],
+      [BoxId.REWARD, []],
     ]);
   });
 
@@ -78,8 +87,8 @@ describe('reward routing', () => {
         ],
       }),
     );
-    expect(opened).toEqual([]);
-    expect(role.openBoxRewardDatas.map((b: any) => b.boxId)).toEqual([20001, 20801]);
+    expect(noted.opened).toEqual([]);
+    expect(role.openBoxRewardDatas.map((b) => b.boxId)).toEqual([20001, 20801]);
     expect(role.openBoxRewardDatas[0].items).toEqual([
       [1, 5],
       [331401, 2],
@@ -122,8 +131,7 @@ describe('costs', () => {
   });
 
   it('a limit update with a cost deducts through the item system', () => {
-    const msg = new CommonUpdateLmtDataMsg().fromWireObj({ 0: { 0: 2, 1: 1 }, 1: 100 });
-    SysCommon.getInstance().onUpdateLmt(msg);
+    deliver(16, { 0: { 0: 2, 1: 1 }, 1: 100 });
     expect(user.vipMoney).toBe(150);
   });
 });

@@ -1,14 +1,14 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import type { RewardData } from '../../protocol/records/RewardData';
 import { BaseSystem } from '../base/BaseSystem';
-import { currentUser } from '../base/GameServices';
+import { BoxId } from '../base/BoxId';
 import { Item } from '../base/Item';
-import { lobbyBoxes, lobbyRole } from './LobbyServices';
+import { setSys, sys } from '../base/Systems';
+import type { User } from './User';
 
 export const ITEM_COMP = 'ITEM_COMP';
 
@@ -33,24 +33,21 @@ export class SysItem extends BaseSystem {
 
   constructor() {
     super();
-    GlobalNames.set('sysItem', this);
+    setSys('sysItem', this);
   }
 
-  private user(): any {
-    return currentUser();
+  private user(): User {
+    return sys('sysUser').user;
   }
 
   private addAttr(id: number, delta: number): void {
-    const u = this.user();
-    if (!u) return;
-    if (typeof u.addAttr === 'function') u.addAttr(id, delta);
-    else if (typeof u.setAttr === 'function') u.setAttr(id, (u.getAttr?.(id) ?? 0) + delta);
+    this.user().addAttr(id, delta);
   }
 
   // ---- rewards ----------------------------------------------------------------------------------
 
   private gainMoney(): number {
-    const lv = Number(this.user()?.zcLv) || 0;
+    const lv = this.user().zcLv || 0;
     return Number(sheetUtil.getArenaInfo(lv)?.gainMoney) || 0;
   }
 
@@ -67,7 +64,7 @@ export class SysItem extends BaseSystem {
       .join('、');
   }
 
-  rewardHeroQuality(rewardId: number): any {
+  rewardHeroQuality(rewardId: number): number[] | undefined {
     return sheetUtil.getRewardInfo(rewardId)?.heroQuality;
   }
 
@@ -80,16 +77,13 @@ export class SysItem extends BaseSystem {
         const first = boxes[0];
         first.items = [...items, ...(Array.isArray(first.items) ? first.items : [])];
       }
-      const role = lobbyRole();
-      if (role) {
-        role.openBoxRewardDatas ??= [];
-        role.openBoxRewardDatas.push(...boxes);
-        role.showNextOpenResult?.();
-      }
+      const role = sys('sysRole');
+      role.openBoxRewardDatas.push(...boxes);
+      role.showNextOpenResult();
       return;
     }
-    if (items.length === 1 && this.hasHero(items)) lobbyBoxes()?.openBox?.('GET_CARD', items);
-    else lobbyBoxes()?.openBox?.('REWARD', items, false);
+    if (items.length === 1 && this.hasHero(items)) sys('boxUtil').openBox(BoxId.GET_CARD, items, true);
+    else sys('boxUtil').openBox(BoxId.REWARD, items, false);
   }
 
   private typeOf(tid: number): number | undefined {
@@ -134,15 +128,22 @@ export class SysItem extends BaseSystem {
   // ---- costs ------------------------------------------------------------------------------------
 
   private slots(costId: number): { type: number; id: number; num: number }[] {
-    const row: any = sheetUtil.getCostInfo(costId);
+    const row = sheetUtil.getCostInfo(costId);
     const out: { type: number; id: number; num: number }[] = [];
     if (!row) return out;
-    for (let k = 1; k <= 5; k++) {
-      const type = Number(row['type' + k]);
-      const param = row['param' + k];
+    const kinds = [
+      [row.type1, row.param1, row.num1],
+      [row.type2, row.param2, row.num2],
+      [row.type3, row.param3, row.num3],
+      [row.type4, row.param4, row.num4],
+      [row.type5, row.param5, row.num5],
+    ] as const;
+    for (const [t, param, n] of kinds) {
+      const type = Number(t);
       if (!type || !Array.isArray(param) || param.length === 0) break;
-      const id = Number(Array.isArray(param[0]) ? param[0][0] : param[0]);
-      out.push({ type, id, num: Number(row['num' + k]) || 0 });
+      const first: unknown = param[0];
+      const id = Number(Array.isArray(first) ? first[0] : first);
+      out.push({ type, id, num: Number(n) || 0 });
     }
     return out;
   }
@@ -160,7 +161,7 @@ export class SysItem extends BaseSystem {
 
   canAfford(costId: number): boolean {
     return this.costPairs(costId).every(([id, num]) =>
-      this.isVirtual(id) ? (this.user()?.getAttr?.(id) ?? 0) >= num : this.itemCount(id) >= num,
+      this.isVirtual(id) ? this.user().getAttr(id) >= num : this.itemCount(id) >= num,
     );
   }
 
@@ -207,7 +208,7 @@ export class SysItem extends BaseSystem {
     return this.tItemUC.removeItemBySign(tid);
   }
 
-  getItemByUid(uid: any): Item | null {
+  getItemByUid(uid: number | string): Item | null {
     return this.uItemUC.getItemBySign(uid);
   }
 
@@ -218,7 +219,7 @@ export class SysItem extends BaseSystem {
     });
   }
 
-  makeItem(tid: number, count = 1, customObj: Record<string, any> = {}): Item {
+  makeItem(tid: number, count = 1, customObj: Item['customObj'] = {}): Item {
     const it = new Item();
     it.tid = tid;
     it.count = count;
@@ -226,7 +227,7 @@ export class SysItem extends BaseSystem {
     return it;
   }
 
-  makeItems(list: number[][], customObj: Record<string, any> = {}): Item[] {
+  makeItems(list: number[][], customObj: Item['customObj'] = {}): Item[] {
     return list.map(([tid, n]) => this.makeItem(tid, n, { ...customObj }));
   }
 }

@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import {
   cst,
   deliver,
   installFakeSocket,
   installLobbyTables,
   installUser,
+  neighbours,
   sent,
+  stubLobbyNeighbours,
   useManualDeviceClock,
 } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
@@ -22,7 +23,7 @@ let task: SysTask;
 let user: User;
 
 /** Init with tasks 101 (type 1), 102 (type 6), 103 (type 1) and the given counters. */
-function init(counts: any[] = [], tids = [101, 102, 103]): void {
+function init(counts: Record<number, number>[] = [], tids = [101, 102, 103]): void {
   deliver(13, {
     0: {
       0: { 0: { 0: cst(2026, 6, 10, 12) } },
@@ -39,6 +40,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   user = installUser([0, 0, 0, 0, 3]);
+  stubLobbyNeighbours();
   sent.length = 0;
 });
 
@@ -109,11 +111,11 @@ describe('progress counters by record flag', () => {
   });
 
   it('createDay turns 2 one second before the creation time of the next day', () => {
-    (user as any).createRoleDate = common.now;
+    user.createRoleDate = common.now;
     expect(task.getCount(54, 0)).toBe(1);
-    (user as any).createRoleDate = common.now - 86399;
+    user.createRoleDate = common.now - 86399;
     expect(task.getCount(54, 0)).toBe(2);
-    (user as any).createRoleDate = common.now - 86398;
+    user.createRoleDate = common.now - 86398;
     expect(task.getCount(54, 0)).toBe(1);
   });
 
@@ -164,7 +166,7 @@ describe('task replies', () => {
   it('with ads the daily box follows its limit counter only', () => {
     init();
     task.canGetDaily = true;
-    GlobalNames.set('sysSdk', { channelId: 1, canAdByRechargeAndChannel: () => true });
+    neighbours.ads = true;
     const lmt = common.getLmt(108);
     lmt.useCount = 0;
     lmt.useDate = common.now - 100;
@@ -173,7 +175,6 @@ describe('task replies', () => {
     expect(task.canGetDailyBox()).toBe(true);
     lmt.useCount = 1;
     expect(task.canGetDailyBox()).toBe(false);
-    GlobalNames.set('sysSdk', null);
   });
 
   it('has something to claim with a full score bar, the daily box or a finished task', () => {

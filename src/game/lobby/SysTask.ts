@@ -1,15 +1,20 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SysTaskData } from '../../protocol/records/SysTaskData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
+import type { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
+import type { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
 import { TaskCountData } from '../../protocol/records/TaskCountData';
+import type { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
+import type { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
 import { DateCountData } from '../../protocol/records/DateCountData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
-import { currentUser, type Point } from '../base/GameServices';
-import { guideRunning, lobbyBoxes, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import { shownBox } from '../base/Boxes';
+import type { Point } from '../base/GameServices';
+import { setSys, sys, sysOrNull } from '../base/Systems';
+import type { TaskBox } from '../social/TaskBox';
 import { lobbyLate } from './lobbyLate';
 import { ResetSchedule } from './ResetSchedule';
 import type { SysCommon } from './SysCommon';
@@ -33,20 +38,10 @@ const AD_TASK_DAILY = 108;
 /** Field index of each plain record type in `TaskCountData`. */
 const FIELD_OF: Record<number, number> = { 0: 1, 1: 2, 2: 3, 4: 5, 5: 6 };
 
-/** The progress tip of the task system's neighbour (shown on the tip layer). */
-export interface ITaskProgressTip {
-  isShown?(): boolean;
+/** The progress tip the task box's module installs (shown on the tip layer). */
+export interface TaskProgressTip {
+  isShown(): boolean;
   show(oldValue: number, task: Task): void;
-}
-
-/** What the task box offers the task system while it is open. */
-interface ITaskBox {
-  refreshTasks?(): void;
-  refreshFreeBox?(): void;
-  refreshTaskBoxProgress?(): void;
-  flyTaskScore?(score: number): void;
-  /** true when the first entry flies (and is credited on arrival) */
-  flyRewardItem?(items: number[][]): boolean;
 }
 
 /** calGetMaxTask: the level itself for levels 1 and 2, else 3. */
@@ -59,7 +54,7 @@ export class SysTask extends BaseSystem {
   readonly uTaskUC = new UniqueCollection<Task>();
   lastDailyDate = 0;
   canGetDaily = false;
-  taskParams: any[];
+  taskParams: number[];
   taskScore = 0;
   iconPoint: Point | null = null;
   taskScorePoint: Point | null = null;
@@ -67,15 +62,24 @@ export class SysTask extends BaseSystem {
 
   constructor() {
     super();
-    GlobalNames.set('sysTask', this);
-    this.taskParams = sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
-    this.addLateListener(lobbyLate, MsgUtil.task_getDailyBox, 'onGetDailyBox');
-    this.addLateListener(lobbyLate, MsgUtil.task_changeTask, 'onChangeTask');
-    this.addLateListener(lobbyLate, MsgUtil.task_completeTask, 'onCompleteTask');
-    this.addLateListener(lobbyLate, MsgUtil.task_getTaskBox, 'onGetTaskBox');
+    setSys('sysTask', this);
+    const p = sheetUtil.getParamInfo(ParamInfoKey.task)?.params;
+    this.taskParams = Array.isArray(p) ? p.map(Number) : [];
+    this.addLateHandler(lobbyLate, MsgUtil.task_getDailyBox, (h, msg) =>
+      h.task.onGetDailyBox(this, msg as TaskGetDailyBoxMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.task_changeTask, (h, msg) =>
+      h.task.onChangeTask(this, msg as TaskChangeTaskMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.task_completeTask, (h, msg) =>
+      h.task.onCompleteTask(this, msg as TaskCompleteTaskMsg | null),
+    );
+    this.addLateHandler(lobbyLate, MsgUtil.task_getTaskBox, (h, msg) =>
+      h.task.onGetTaskBox(this, msg as TaskGetTaskBoxMsg | null),
+    );
   }
 
-  override pickSysData(initData: any): SysTaskData | null | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysTaskData | null | undefined {
     return initData?.sysTaskData;
   }
 
@@ -83,19 +87,19 @@ export class SysTask extends BaseSystem {
     return this.sysData as SysTaskData | null;
   }
 
-  get common(): SysCommon | null {
-    return GlobalNames.get<SysCommon | null>('sysCommon', () => null);
+  get common(): SysCommon {
+    return sys('sysCommon');
   }
 
   private get now(): number {
-    return this.common?.now ?? Math.trunc(Date.now() / 1000);
+    return this.common.now;
   }
 
   private get msgUtil(): MsgUtil {
-    return this.common?.msgUtil ?? GlobalNames.get<MsgUtil>('msgUtil', () => new MsgUtil());
+    return sys('msgUtil');
   }
 
-  override afterInit(_isGmLook?: any): void {
+  override afterInit(_isGmLook?: unknown): void {
     const d = this.sysTaskData!;
     this.lastDailyDate = Number(d.lastDailyGetDate) || 0;
     this.canGetDaily = !!d.canGetDaily;
@@ -128,21 +132,17 @@ export class SysTask extends BaseSystem {
     return d;
   }
 
-  private fightStat(): any {
-    const s = lobbyUserSystem();
-    return s?.fightStatData ?? s?.sysUserData?.fightStatData ?? null;
-  }
-
   getCount(type: number, recordType: number, beg?: number, end?: number): number {
+    const user = sys('sysUser').user;
     switch (type) {
       case T_ZC_JB_HIGH:
-        return Number(this.fightStat()?.zcJbHigh) || 0;
+        return Number(user.fightStat?.zcJbHigh) || 0;
       case T_ZC_LV_HIGH:
-        return Number(this.fightStat()?.zcLvHigh) || 0;
+        return Number(user.fightStat?.zcLvHigh) || 0;
       case T_ZG_LV:
-        return Number(currentUser()?.level) || 0;
+        return user.level || 0;
       case T_CREATE_DAY: {
-        const created = Number((currentUser() as any)?.createRoleDate) || 0;
+        const created = Number(user.createRoleDate) || 0;
         return Math.trunc((this.now - created + 1) / 86400) + 1;
       }
     }
@@ -161,7 +161,7 @@ export class SysTask extends BaseSystem {
   }
 
   isTaskTypeActive(type: number): boolean {
-    const n = calGetMaxTask(Number(currentUser()?.level) || 0);
+    const n = calGetMaxTask(sys('sysUser').user.level || 0);
     return this.uTaskUC.data.slice(0, n).some((t) => t.taskInfo?.taskType === type);
   }
 
@@ -192,8 +192,9 @@ export class SysTask extends BaseSystem {
         data.taskCount = old + v;
         const list = this.tasksOfType(t);
         notify.push(...list);
-        const tip = GlobalNames.get<ITaskProgressTip | null>('taskProgressTip', () => null);
-        if (tip && list[0] && !tip.isShown?.() && !guideRunning()) tip.show(old, list[0]);
+        // the tip comes with the task box's module
+        const tip = sysOrNull('taskProgressTip');
+        if (tip && list[0] && !tip.isShown() && !sys('sysGuide').hasRunGuide()) tip.show(old, list[0]);
       }
     });
     for (const task of notify) task.notifyProgress();
@@ -236,16 +237,11 @@ export class SysTask extends BaseSystem {
     const done = new Set<string>();
     let changed = false;
     const now = this.now;
-    const bases = this.common?.scheduleBases() ?? {};
+    const bases = this.common.scheduleBases();
     for (const row of sheetUtil.getActivitySubInfoAry()) {
-      let entry: number[] | undefined;
-      for (const k of [1, 2, 3, 4, 5, 6]) {
-        const e = (row as any)['type' + k];
-        if (Array.isArray(e) && e[0] === type) {
-          entry = e;
-          break;
-        }
-      }
+      const entry = [row.type1, row.type2, row.type3, row.type4, row.type5, row.type6].find(
+        (e) => Array.isArray(e) && e[0] === type,
+      );
       if (!entry || entry[1] !== RT_DATE) continue;
       const act = sheetUtil.getActivityInfo(row.grpId);
       if (!act) continue;
@@ -312,10 +308,9 @@ export class SysTask extends BaseSystem {
   }
 
   canGetDailyBox(): boolean {
-    const sdk = lobbySdk();
-    if (sdk?.canAdByRechargeAndChannel?.()) {
+    if (sys('sysSdk').canAdByRechargeAndChannel()) {
       const lmtId = Number(sheetUtil.getAdVideoInfo(AD_TASK_DAILY)?.lmtId);
-      const lmt = lmtId && this.common ? this.common.getLmt(lmtId) : null;
+      const lmt = lmtId ? this.common.getLmt(lmtId) : null;
       return !!lmt && lmt.leftTime <= 0 && lmt.canUse();
     }
     return this.canGetDaily || this.now - this.lastDailyDate >= 3600 * (Number(this.taskParams[1]) || 0);
@@ -337,16 +332,15 @@ export class SysTask extends BaseSystem {
     this.msgUtil.taskGetTaskBox();
   }
 
-  taskBox(): ITaskBox | null {
-    const boxes = lobbyBoxes();
-    const b = boxes?.getBox?.(BoxId.TASK);
-    return b && boxes?.isBoxShowed?.(BoxId.TASK) ? (b as ITaskBox) : null;
+  /** The task box while it shows. */
+  taskBox(): TaskBox | null {
+    return shownBox('TASK');
   }
 
   flushTaskScore(): void {
     const box = this.taskBox();
     if (this.taskScore > 0 && box) {
-      box.flyTaskScore?.(this.taskScore);
+      box.flyTaskScore(this.taskScore);
       this.taskScore = 0;
     }
   }

@@ -1,10 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
 import {
   cst,
   installFakeSocket,
   installLobbyTables,
   installUser,
+  noteBoxOpens,
   useManualDeviceClock,
 } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
@@ -16,9 +18,10 @@ installLobbyTables();
 
 let task: SysTask;
 let user: User;
-let events: any[];
-let opened: any[];
-let keyActions: any[];
+let events: unknown[];
+let opened: [number, unknown][];
+let keyActions: number[];
+let stepDone = true;
 
 beforeAll(() => {
   useManualDeviceClock(cst(2026, 6, 10, 12));
@@ -29,11 +32,15 @@ beforeAll(() => {
 beforeEach(() => {
   user = installUser([0, 0, 0, 0, 1]);
   events = [];
-  opened = [];
   keyActions = [];
-  user.addEventListener(ATTR_CHANGED, (e: any) => events.push(e.data), null);
-  GlobalNames.set('lobbyBoxes', { openBox: (id: any) => opened.push(id) });
-  GlobalNames.set('sysSdk', { channelId: 1, reportKeyAction: (k: any) => keyActions.push(k) });
+  stepDone = true;
+  user.addEventListener(ATTR_CHANGED, (e) => events.push(e.data), null);
+  opened = noteBoxOpens();
+  stubSystems({
+    sysSdk: { channelId: 1, reportKeyAction: (k: number) => void keyActions.push(k) },
+    sysGuide: { isStepComplete: () => stepDone },
+    statisticsUtil: { addUp: () => {} },
+  });
 });
 
 describe('level-up', () => {
@@ -46,7 +53,7 @@ describe('level-up', () => {
     user.attrs = [0, 0, 0, 0, lv];
     user.addAttr(3, exp);
     expect([user.level, user.exp]).toEqual([lv2, exp2]);
-    expect(opened).toEqual(lv2 === lv ? [] : ['ZHUGONG_UP']);
+    expect(opened.map(([id]) => id)).toEqual(lv2 === lv ? [] : [BoxId.ZHUGONG_UP]);
     expect(keyActions).toEqual(lv2 === lv ? [] : [53]);
   });
 
@@ -57,6 +64,12 @@ describe('level-up', () => {
       [3, 150],
       [4, 1],
     ]);
+  });
+
+  it('a level-up while the name step is still ahead shows no box', () => {
+    stepDone = false;
+    user.addAttr(3, 150);
+    expect([user.level, opened]).toEqual([2, []]);
   });
 });
 
@@ -70,8 +83,9 @@ describe('attributes', () => {
   });
 
   it('trophies and arena level raise their highs, never lower them', () => {
-    const stat = { zcJbHigh: 100, zcLvHigh: 2 };
-    user.fightStatData = stat;
+    const stat = user.fightStat;
+    if (!stat) throw new Error('no battle statistics');
+    Object.assign(stat, { zcJbHigh: 100, zcLvHigh: 2 });
     user.setAttr(7, 150);
     expect(stat.zcJbHigh).toBe(150);
     user.setAttr(7, 90);
@@ -85,7 +99,7 @@ describe('attributes', () => {
   });
 
   it('writes the trophies to the cloud storage when it is offered', () => {
-    const writes: any[] = [];
+    const writes: unknown[] = [];
     User.cloudStorage = (kv) => writes.push(kv);
     user.addAttr(7, 12);
     User.cloudStorage = null;

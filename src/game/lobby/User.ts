@@ -2,20 +2,14 @@ import { Attr } from '../../config/const/Attr';
 import type { ArenaInfo } from '../../config/ArenaInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { Event } from '../../platform/event/Event';
 import { isDevBuild } from '../../protocol/devBuild';
-import { User as BaseUser } from '../base/User';
-import { addStat, lobbyBoxes, lobbyGuide, lobbySdk, lobbyUserSystem } from './LobbyServices';
+import type { FightStatData } from '../../protocol/records/FightStatData';
+import { BoxId } from '../base/BoxId';
+import { GuideStepIds } from '../base/GuideStepIds';
+import { sys, sysOrNull } from '../base/Systems';
+import { AttrChangeEvent, User as BaseUser } from '../base/User';
 
-/** the tutorial's last lobby step */
-const STEP_ID_GET_NAME = 11;
-
-/**
- * Raised by the user record when attributes change: [id, old] for a local change (the event's `isLocal`
- * is set), the list of changed ids for a push.
- */
-export const ATTR_CHANGED = 'attr_changed';
+export { ATTR_CHANGED, AttrChangeEvent } from '../base/User';
 export const USER_INFO_BOX_SELF = 'USER_INFO_BOX_SELF';
 export const USER_INFO_BOX_FROM_MY_GUILD = 1;
 export const USER_INFO_BOX_OTHER = 'USER_INFO_BOX_OTHER';
@@ -29,17 +23,23 @@ const STAT_ZC_LV_UP = 6;
 /** The platform's cloud storage, where the mini-game runtime offers it. */
 export type CloudStorageWriter = (kv: { KVDataList: { key: string; value: string }[] }) => void;
 
+/** The mini-game platform's cloud storage writer, where the page has one. */
+function platformCloudStorage(): CloudStorageWriter | null {
+  const wx: unknown = Reflect.get(globalThis, 'wx');
+  if (typeof wx !== 'object' || wx === null) return null;
+  const set: unknown = Reflect.get(wx, 'setUserCloudStorage');
+  return typeof set === 'function' ? (kv) => void Reflect.apply(set, wx, [kv]) : null;
+}
+
 /** The player's own user record: typed attributes, the level-up rule and the arena highs. */
 export class User extends BaseUser {
-  /** The battle statistics when the user system does not hold them itself. */
-  fightStatData: any = null;
   /** Writes the trophy score; found on the mini-game platform object when left null. */
   static cloudStorage: CloudStorageWriter | null = null;
 
-  private get stat(): any {
-    if (this.fightStatData) return this.fightStatData;
-    const s = lobbyUserSystem();
-    return s?.fightStatData ?? s?.sysUserData?.fightStatData ?? null;
+  /** The player's battle statistics, held by the user system's record. */
+  get fightStat(): FightStatData | null {
+    // a record may be read before the user system exists (parsing, a look at another player)
+    return sysOrNull('sysUser')?.sysUserData?.fightStatData ?? null;
   }
 
   get exp(): number {
@@ -73,45 +73,36 @@ export class User extends BaseUser {
 
   /** Experience needed per level (`zg_lvUpNeedExp`); entry 0 unused. */
   static lvUpNeedExp(): number[] {
-    const own = lobbyUserSystem()?.zg_lvUpNeedExpParams;
-    if (Array.isArray(own)) return own;
-    return (sheetUtil.getParamInfo(ParamInfoKey.zg_lvUpNeedExp)?.params as number[]) ?? [];
+    const p = sheetUtil.getParamInfo(ParamInfoKey.zg_lvUpNeedExp)?.params;
+    return Array.isArray(p) ? p.map(Number) : [];
   }
 
   override setAttr(id: number, value: number): void {
     const old = this.getAttr(id);
     super.setAttr(id, value);
-    const stat = this.stat;
+    const stat = this.fightStat;
     if (stat) {
       if (id === Attr.zcJb && value > (Number(stat.zcJbHigh) || 0)) stat.zcJbHigh = value;
       if (id === Attr.zcLv && value > (Number(stat.zcLvHigh) || 0)) {
         stat.zcLvHigh = value;
-        addStat(STAT_ZC_LV_UP, [value - 1], [this.level]);
+        sys('statisticsUtil').addUp(STAT_ZC_LV_UP, [value - 1], [this.level]);
       }
     }
-    const ev = new Event(ATTR_CHANGED, false, [id, old]);
-    // a push carries a list of ids, which may also be two numbers: the mark tells them apart
-    (ev as any).isLocal = true;
-    this.dispatchEvent(ev);
+    this.dispatchEvent(new AttrChangeEvent(id, old));
   }
 
   addAttr(id: number, delta: number): void {
-    const stat = this.stat;
+    const stat = this.fightStat;
     const newHigh = id === Attr.zcLv && this.getAttr(id) + delta > (Number(stat?.zcLvHigh) || 0);
     this.setAttr(id, this.getAttr(id) + delta);
     if (id === Attr.exp) this.checkLevelUp();
     else if (id === Attr.zcJb) this.writeCloudScore();
-    else if (id === Attr.zcLv && newHigh) lobbySdk()?.reportKeyAction?.(KEY_ZC_LV_HIGH);
-    else if (id === Attr.vipMoney && delta < 0)
-      GlobalNames.get<any>('sysTask', () => null)?.addProgress(TASK_COST_VIP_MONEY, -delta);
+    else if (id === Attr.zcLv && newHigh) sys('sysSdk').reportKeyAction(KEY_ZC_LV_HIGH);
+    else if (id === Attr.vipMoney && delta < 0) sys('sysTask').addProgress(TASK_COST_VIP_MONEY, -delta);
   }
 
   private writeCloudScore(): void {
-    const writer =
-      User.cloudStorage ??
-      ((globalThis as any).wx?.setUserCloudStorage
-        ? (kv: any) => (globalThis as any).wx.setUserCloudStorage(kv)
-        : null);
+    const writer = User.cloudStorage ?? platformCloudStorage();
     if (!writer) return;
     // the fixed score of test account 1 is kept to development builds
     const value = this.userId === 1 && isDevBuild() ? '100' : String(this.zcJb);
@@ -136,11 +127,11 @@ export class User extends BaseUser {
     if (L === start) return false;
     this.setAttr(Attr.exp, rest);
     this.setAttr(Attr.level, L);
-    lobbySdk()?.reportKeyAction?.(KEY_ZG_LV);
+    sys('sysSdk').reportKeyAction(KEY_ZG_LV);
     // a full-screen box would hide what the tutorial points at: a level-up inside it shows no box
-    const g = lobbyGuide();
-    if (!g?.isStepComplete || g.isStepComplete(STEP_ID_GET_NAME)) lobbyBoxes()?.openBox?.('ZHUGONG_UP');
-    addStat(STAT_USER_UP, [L], [this.zcLv - 1]);
+    if (sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME))
+      sys('boxUtil').openBox(BoxId.ZHUGONG_UP, null, true);
+    sys('statisticsUtil').addUp(STAT_USER_UP, [L], [this.zcLv - 1]);
     return true;
   }
 }

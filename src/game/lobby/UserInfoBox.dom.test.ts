@@ -1,15 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { WireObj } from '../../protocol/ProtoData';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import { SysUserData } from '../../protocol/records/SysUserData';
 import { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { SAMPLE_DECK, heroWorld, owned, startRole } from '../hero/heroTestkit';
-import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
+import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
+import { stubSystems } from '../base/systemsTestkit';
+import { Guild } from '../guild/Guild';
+import { GuildPerson } from '../guild/GuildPerson';
+import { Role } from '../base/Role';
 import { gameBoxUtil } from '../widgets/BoxUtil';
-import type { UserInfoBox } from './UserInfoBox';
+import type { UserInfoBox, UserInfoData } from './UserInfoBox';
+import { boxOf } from '../base/Boxes';
 import './UserInfoBox';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -18,9 +26,11 @@ const OWN_ID = 7;
 const OTHER_ID = 42;
 const GUILD = 9;
 
-function open(data: any): UserInfoBox {
-  const box = gameBoxUtil().openBox(BoxId.USER_INFO, data) as unknown as UserInfoBox;
+function open(data: UserInfoData): UserInfoBox {
+  gameBoxUtil().openBox(BoxId.USER_INFO, data);
   ManualClock.advance(20);
+  const box = boxOf('USER_INFO');
+  if (!box) throw new Error('the profile box did not open');
   return box;
 }
 
@@ -39,7 +49,7 @@ function other(
 ): SystemInitData {
   const deck = opts.deck ?? SAMPLE_DECK.slice(0, 4);
   const heros = opts.heros ?? deck;
-  const wire: any = {
+  const wire: WireObj = {
     1: {
       0: { 0: opts.name ?? '张三', 1: OTHER_ID, 3: [0, 0, 0, 0, 2, 0, 0, 350, 2] },
       1: { 0: 5, 1: 2, 2: 400, 5: 30 },
@@ -60,18 +70,43 @@ function other(
 const openOther = (init: SystemInitData, fromUI?: number) =>
   open({ type: 'USER_INFO_BOX_OTHER', systemInitData: init, fromUI });
 
-const calls: any[][] = [];
+const calls: unknown[][] = [];
 
-/** A guild system whose player sits in guild `uid` with `office`. */
-function viewerGuild(office: number, uid = GUILD): void {
-  GlobalNames.set('sysGuild', {
-    isInGuild: () => true,
-    guild: { uid, name: '我的<b>会</b>', iconId: 4 },
-    my_d: { guildId: uid, position: office, totalDonateNum: 12 },
-    setMemberPosition: (...a: any[]) => calls.push(['setMemberPosition', ...a]),
-    kickMember: (...a: any[]) => calls.push(['kickMember', ...a]),
-    getOtherGuild: (...a: any[]) => calls.push(['getOtherGuild', ...a]),
+/** A guild system whose player sits in guild `uid` with `office` (outside any guild without one). */
+function viewerGuild(office?: number, uid = GUILD): void {
+  const inGuild = office !== undefined;
+  stubSystems({
+    sysGuild: {
+      isInGuild: () => inGuild,
+      guild: new Guild().fromWireObj(inGuild ? { 0: uid, 1: '我的<b>会</b>', 2: 4 } : {}),
+      my_d: new GuildPerson().fromWireObj(inGuild ? { 2: uid, 3: office, 13: 12 } : {}),
+      setMemberPosition: (person: GuildPersonData, next: number, promote: boolean) =>
+        void calls.push(['setMemberPosition', person, next, promote]),
+      kickMember: (...a: unknown[]) => void calls.push(['kickMember', ...a]),
+      getOtherGuild: (...a: unknown[]) => void calls.push(['getOtherGuild', ...a]),
+    },
   });
+}
+
+/** The tids of the deck list's cards. */
+function deckTids(box: UserInfoBox): number[] {
+  const items = box.listBuzhen.dataProvider;
+  const out: number[] = [];
+  for (let i = 0; i < (items?.length ?? 0); i++) {
+    const r = items?.getItemAt(i);
+    if (r instanceof Role) out.push(r.tid);
+  }
+  return out;
+}
+
+function deckRoles(box: UserInfoBox): Role[] {
+  const items = box.listBuzhen.dataProvider;
+  const out: Role[] = [];
+  for (let i = 0; i < (items?.length ?? 0); i++) {
+    const r = items?.getItemAt(i);
+    if (r instanceof Role) out.push(r);
+  }
+  return out;
 }
 
 const buttons = (b: UserInfoBox) => ({
@@ -87,16 +122,12 @@ beforeEach(() => {
   ManualClock.advance(400);
   w.user.userId = OWN_ID;
   w.user.name = '我';
-  GlobalNames.set('sysUser', {
-    user: w.user,
-    sysUserData: { fightStatData: { totalWinCount: 3, oftenUseTid: 0 } },
-  });
-  GlobalNames.set('sysGuild', null);
+  const sysUserData = new SysUserData();
+  sysUserData.fightStatData = new FightStatData();
+  Object.assign(sysUserData.fightStatData, { totalWinCount: 3, oftenUseTid: 0 });
+  stubSystems({ sysUser: { user: w.user, sysUserData } });
+  viewerGuild();
   calls.length = 0;
-});
-
-afterEach(() => {
-  GlobalNames.set('sysGuild', null);
 });
 
 describe('filling', () => {
@@ -105,7 +136,7 @@ describe('filling', () => {
     const own = openSelf();
     expect([own.labId.visible, own.labId.includeInLayout, own.labId.text]).toEqual([true, true, '(ID:7)']);
     expect(own.grpCon.height).toBeGreaterThan(600);
-    const guildLineOwn = own.labGuildName.parent.y;
+    const guildLineOwn = own.labGuildName.parent?.y;
     expect([own.labGuildName.text, own.labJob.visible, own.imgIcon.source]).toEqual([
       '无公会',
       false,
@@ -116,7 +147,7 @@ describe('filling', () => {
     ManualClock.advance(400);
     const them = openOther(other());
     expect([them.labId.visible, them.labId.includeInLayout]).toEqual([false, false]);
-    expect(them.labGuildName.parent.y).toBeLessThan(guildLineOwn);
+    expect(them.labGuildName.parent?.y).toBeLessThan(guildLineOwn ?? 0);
     expect([them.labName.text, them.bitLabJb.text, them.bitLabLv.text]).toEqual(['张三', '350', '2']);
     expect([
       them.bitLabTotalWinCount.text,
@@ -135,8 +166,7 @@ describe('filling', () => {
     const role = startRole(owned(SAMPLE_DECK), deck, { 6: openingIndex });
     expect(role.openDeckSlotCount()).toBe(openingIndex + 1);
     const box = openSelf();
-    const tids = box.listBuzhen.dataProvider.source.map((r: any) => r.tid);
-    expect(tids).toEqual(deck.filter((t) => t > 0).slice(0, shown));
+    expect(deckTids(box)).toEqual(deck.filter((t) => t > 0).slice(0, shown));
     expect(box.listBuzhen.numElements).toBe(shown);
     // every owned card counts once, an empty deck position not at all
     expect(box.bitLabCard.text).toBe(SAMPLE_DECK.length + 'g' + heroWorld().role.heroItemInfoAry.length);
@@ -146,9 +176,9 @@ describe('filling', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const deck = SAMPLE_DECK.slice(0, 5);
     const box = openOther(other({ deck, heros: deck.filter((_, i) => i !== 3) }));
-    const shown = box.listBuzhen.dataProvider.source;
-    expect(shown.map((r: any) => r.tid)).toEqual(deck.filter((_, i) => i !== 3));
-    expect(shown.every((r: any) => r.level === 3 && r.count === 1)).toBe(true);
+    const shown = deckRoles(box);
+    expect(shown.map((r) => r.tid)).toEqual(deck.filter((_, i) => i !== 3));
+    expect(shown.every((r) => r.level === 3 && r.count === 1)).toBe(true);
   });
 
   it('an empty state shows no guild, zero statistics, no deck and card count 0', () => {
@@ -165,7 +195,7 @@ describe('filling', () => {
       '无',
       '0',
     ]);
-    expect([box.listBuzhen.dataProvider.length, box.bitLabCard.text.split('g')[0]]).toEqual([0, '0']);
+    expect([deckTids(box).length, box.bitLabCard.text.split('g')[0]]).toEqual([0, '0']);
   });
 
   it("names are escaped: a player's or a guild's name with markup shows as typed", () => {
@@ -175,7 +205,7 @@ describe('filling', () => {
     );
     expect(box.labName.text).toBe('<font>&lt;font color=#ff0000&gt;红&lt;/font&gt;</font>');
     expect(box.labGuildName.text).toBe('<font>A&amp;&lt;b&gt;B&lt;/b&gt;</font>');
-    expect(box.labName.textFlow.map((r: any) => r.text).join('')).toBe('<font color=#ff0000>红</font>');
+    expect((box.labName.textFlow ?? []).map((r) => r.text).join('')).toBe('<font color=#ff0000>红</font>');
   });
 });
 
@@ -229,15 +259,15 @@ describe('guild buttons', () => {
       { guild: false, up: false, kick: false, down: false },
     ],
     [
-      'no guild system: a guildless player',
+      'a viewer outside any guild: a guildless player',
       undefined,
       false,
       0,
       { guild: false, up: false, kick: false, down: false },
     ],
-  ])('%s', (_n, fromUI, withGuildSystem, theirGuild, expected) => {
+  ])('%s', (_n, fromUI, viewerInGuild, theirGuild, expected) => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
-    if (withGuildSystem) viewerGuild(1, theirGuild === 8 ? 8 : GUILD);
+    if (viewerInGuild) viewerGuild(1, theirGuild === 8 ? 8 : GUILD);
     const box = openOther(other(theirGuild ? { guild: theirGuild === 8 ? GUILD : theirGuild } : {}), fromUI);
     expect(buttons(box)).toEqual(expected);
   });
@@ -261,14 +291,15 @@ describe('guild buttons', () => {
     ['promote a deputy to leader (handover)', 2, 'btnUpTap', ['setMemberPosition', 1, true]],
     ['demote a deputy to elder', 2, 'btnDownTap', ['setMemberPosition', 3, false]],
     ['demote an elder to member', 3, 'btnDownTap', ['setMemberPosition', 0, false]],
-  ])('%s', (_n, office, tap, [fn, next, promote]) => {
+  ] as const)('%s', (_n, office, tap, [fn, next, promote]) => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     viewerGuild(1);
     const box = openOther(other({ guild: GUILD, office }), 1);
-    (box as any)[tap]();
+    box[tap]();
     expect(calls).toHaveLength(1);
     const [name, person, newOffice, flag] = calls[0];
-    expect([name, person.userId, person.userData.name, newOffice, flag]).toEqual([
+    const p = person instanceof GuildPersonData ? person : null;
+    expect([name, p?.userId, p?.userData?.name, newOffice, flag]).toEqual([
       fn,
       OTHER_ID,
       '张三',
@@ -309,10 +340,10 @@ describe('taps', () => {
   it('a deck card opens the card box in look-only mode', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const box = openOther(other());
-    const item = box.listBuzhen.dataProvider.getItemAt(0);
+    const item = deckRoles(box)[0];
     box.listBuzhen.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, item, 0, null));
     ManualClock.advance(20);
-    const info: any = gameBoxUtil().getBox(BoxId.HERO_INFO);
+    const info = boxOf('HERO_INFO');
     expect([info?.data?.type, info?.data?.role?.tid]).toEqual([HERO_INFO_TYPE_LOOK, SAMPLE_DECK[0]]);
   });
 

@@ -2,42 +2,47 @@ import { Attr } from '../../config/const/Attr';
 import { FightPropType } from '../../config/const/FightPropType';
 import { GuildOfficeInfoKey as Office } from '../../config/keys/GuildOfficeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { List } from '../../platform/ui/List';
+import type { Rect } from '../../platform/ui/Rect';
+import type { TabBar } from '../../platform/ui/TabBar';
+import type { FightStatData } from '../../protocol/records/FightStatData';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
+import type { UserData } from '../../protocol/records/UserData';
 import { guildIconKey } from '../../protocol/safeText';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
+import { sceneOf } from '../base/Boxes';
+import { HERO_INFO_TYPE_LOOK, type HeroViewData } from '../base/HeroViewData';
 import { Role } from '../base/Role';
 import { SceneId } from '../base/SceneId';
-import { HeroCell5 } from '../hero/HeroCells';
-import { HERO_INFO_TYPE_LOOK, heroRole } from '../hero/HeroServices';
+import { sys } from '../base/Systems';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
-import { tellNotOpen } from '../widgets/NotOpen';
-import { sysGuild } from '../widgets/guildServices';
+import { HeroCell5 } from '../widgets/HeroCells';
+import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { Scroller } from '../widgets/Scroller';
 import { USER_INFO_BOX_FROM_MY_GUILD, USER_INFO_BOX_SELF, attrOf, lordNpcTid } from './profileRules';
 import './skins/UserInfoBoxSkin';
 
-/** What the profile uses of the guild system; a missing system reads as "no guild". */
-interface IProfileGuild {
-  isInGuild?(): boolean;
-  /** the player's guild */
-  guild?: { uid?: number; name?: string; iconId?: number } | null;
-  /** the player's own member record */
-  my_d?: { guildId?: number; position?: number; totalDonateNum?: number } | null;
-  getOtherGuild?(guildUid: number, origin?: any): void;
-  setMemberPosition?(person: any, office: number, promote: boolean): void;
-  kickMember?(userId: number, name: string): void;
+/** What the profile box is opened with: the own profile, or another player's copy from the server. */
+export interface UserInfoData {
+  type: string;
+  systemInitData?: SystemInitData | null;
+  /** where the box was opened from (`USER_INFO_BOX_FROM_MY_GUILD` from the own guild's list) */
+  fromUI?: unknown;
 }
-
-const guildSystem = (): IProfileGuild | null => sysGuild() as IProfileGuild | null;
 
 const LORD_TIP =
   '<font color=#b420a0>主公等级</font>表明了主公的战斗力。\n\n<font color=#b420a0>升级卡牌</font>和向公会成员<font color=#b420a0>捐赠</font>卡牌可以获得经验值，提升主公等级。';
@@ -60,42 +65,42 @@ export class UserInfoBox extends BaseBox {
   /** office of the shown player (`position` of the display object is taken) */
   guildPosition = 0;
   guildUid = 0;
-  guildPerson: any = null;
+  guildPerson: GuildPersonData | null = null;
 
-  tabGuild: any;
-  btnClose: any;
+  tabGuild!: TabBar;
+  btnClose!: Button;
   scroller!: Scroller;
-  rect: any;
-  grpCon: any;
-  grpCon2: any;
-  labName: any;
-  labId: any;
-  labGuildName: any;
-  labJob: any;
-  bitLabJb: any;
-  imgArena: any;
-  imgArenaName: any;
-  imgIcon: any;
-  btnGuild: any;
-  btnUp: any;
-  btnKick: any;
-  grpKick: any;
-  btnDown: any;
-  grpDown: any;
-  bitLabTotalWinCount: any;
-  bitLabTotalPerfectWinCount: any;
-  bitLabZcJbHigh: any;
-  labOftenUse: any;
-  bitLabCard: any;
-  bitLabDonateCount: any;
-  listBuzhen: any;
-  grpZg1: any;
-  grpZg2: any;
-  bitLabLv: any;
-  grpTip: any;
-  labTip: any;
-  bitLabAc: any;
-  bitLabEnemy: any;
+  rect!: Rect;
+  grpCon!: Group;
+  grpCon2!: Group;
+  labName!: Label;
+  labId!: Label;
+  labGuildName!: Label;
+  labJob!: Label;
+  bitLabJb!: BitmapLabel;
+  imgArena!: Image;
+  imgArenaName!: Image;
+  imgIcon!: Image;
+  btnGuild!: Button;
+  btnUp!: Button;
+  btnKick!: Button;
+  grpKick!: Group;
+  btnDown!: Button;
+  grpDown!: Group;
+  bitLabTotalWinCount!: BitmapLabel;
+  bitLabTotalPerfectWinCount!: BitmapLabel;
+  bitLabZcJbHigh!: BitmapLabel;
+  labOftenUse!: Label;
+  bitLabCard!: BitmapLabel;
+  bitLabDonateCount!: BitmapLabel;
+  listBuzhen!: List;
+  grpZg1!: Group;
+  grpZg2!: Group;
+  bitLabLv!: BitmapLabel;
+  grpTip!: Group;
+  labTip!: Label;
+  bitLabAc!: BitmapLabel;
+  bitLabEnemy!: BitmapLabel;
 
   constructor() {
     super();
@@ -122,55 +127,56 @@ export class UserInfoBox extends BaseBox {
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
-  private get fromUI(): any {
-    return this.data?.fromUI;
+  private get info(): UserInfoData | null {
+    return (this.data as UserInfoData | null | undefined) ?? null;
+  }
+
+  private get fromUI(): number | undefined {
+    const v = this.info?.fromUI;
+    return typeof v === 'number' ? v : undefined;
   }
 
   private get ownUserId(): number {
-    return Number(GlobalNames.get<any>('sysUser', () => null)?.user?.userId) || 0;
+    return Number(sys('sysUser').user.userId) || 0;
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    const d = this.data;
+    const d = this.info;
     if (!d) return;
     if (d.type === USER_INFO_BOX_SELF) this.fillSelf();
-    else this.fillOther(d.systemInitData);
+    else this.fillOther(d.systemInitData ?? null);
     this.refreshGuildButtons();
   }
 
   private fillSelf(): void {
-    const users = GlobalNames.get<any>('sysUser', () => null);
-    const user = users?.user;
-    this.userId = Number(user?.userId) || 0;
+    const users = sys('sysUser');
+    const user = users.user;
+    this.userId = Number(user.userId) || 0;
     this.showUser(user);
-    const g = guildSystem();
-    const inGuild = !!g?.isInGuild?.();
-    const mine = g?.my_d ?? null;
+    const g = sys('sysGuild');
+    const inGuild = g.isInGuild();
+    const mine = g.my_d;
     if (inGuild) {
       this.guildPosition = Number(mine?.position) || 0;
       this.guildUid = Number(mine?.guildId) || 0;
     }
-    this.showGuild(inGuild, inGuild ? g?.guild?.name : '无公会', inGuild ? g?.guild?.iconId : 0);
-    this.showStats(users?.sysUserData ?? null);
-    const role = heroRole();
-    let deck: any[] = [];
-    let cards = 0;
-    if (role) {
-      const filled = (r: any) => Number(r?.tid) > 0;
-      deck =
-        role.openDeckSlotCount() > 4
-          ? role.shangzhenHeros.filter(filled)
-          : role.shangzhenHeros.slice(0, 4).filter(filled);
-      // empty deck positions are no cards
-      cards = role.shangzhenHeros.filter(filled).length + role.notShangzhenHeros.filter(filled).length;
-    }
+    this.showGuild(inGuild, inGuild ? g.guild.name : '无公会', inGuild ? g.guild.iconId : 0);
+    this.showStats(users.sysUserData?.fightStatData ?? null);
+    const role = sys('sysRole');
+    const filled = (r: Role) => Number(r.tid) > 0;
+    const deck =
+      role.openDeckSlotCount() > 4
+        ? role.shangzhenHeros.filter(filled)
+        : role.shangzhenHeros.slice(0, 4).filter(filled);
+    // empty deck positions are no cards
+    const cards = role.shangzhenHeros.filter(filled).length + role.notShangzhenHeros.filter(filled).length;
     this.showDeck(deck);
     this.showDonateCount(Number(mine?.totalDonateNum) || 0);
     this.showCardCount(cards);
   }
 
-  private fillOther(init: any): void {
+  private fillOther(init: SystemInitData | null): void {
     const sud = init?.sysUserData;
     const user = sud?.userData;
     this.userId = Number(user?.userId) || 0;
@@ -178,19 +184,19 @@ export class UserInfoBox extends BaseBox {
     const gd = init?.sysGuildData?.guildData;
     const person = init?.sysGuildData?.guildPersonData ?? null;
     const inGuild = !!gd && Number(gd.uid) !== 0 && gd.uid !== undefined;
-    if (inGuild) {
+    if (gd && inGuild) {
       this.guildPosition = Number(person?.position) || 0;
       this.guildUid = Number(gd.uid) || 0;
       this.guildPerson = person;
     }
-    this.showGuild(inGuild, inGuild ? gd.name : '无公会', inGuild ? gd.iconId : 0);
-    this.showStats(sud ?? null);
+    this.showGuild(inGuild, inGuild ? gd?.name : '无公会', inGuild ? gd?.iconId : 0);
+    this.showStats(sud?.fightStatData ?? null);
     const rd = init?.sysRoleData;
     const deck: Role[] = [];
     const bz = rd?.buZhenData;
-    if (bz) {
-      const tids: unknown = bz['cards' + (Number(bz.curIndex) || 0)];
-      const heros: any[] = Array.isArray(rd.heros) ? rd.heros : [];
+    if (rd && bz) {
+      const tids = bz.getCards(Number(bz.curIndex) || 0);
+      const heros = Array.isArray(rd.heros) ? rd.heros : [];
       for (const tid of Array.isArray(tids) ? tids : []) {
         const found = heros.find((h) => h && h.tid === tid);
         if (!found) continue;
@@ -206,7 +212,7 @@ export class UserInfoBox extends BaseBox {
     this.showCardCount(Number(sud?.fightStatData?.cardNum) || 0);
   }
 
-  showUser(user: any): void {
+  showUser(user: UserData | null | undefined): void {
     const attrs = user?.attrs;
     const zcLv = attrOf(attrs, Attr.zcLv);
     if (zcLv !== 0) {
@@ -223,13 +229,12 @@ export class UserInfoBox extends BaseBox {
     if (own) this.labId.text = '(ID:' + this.userId + ')';
     this.labName.text = playerText(user?.name ?? '');
     this.bitLabLv.text = String(attrOf(attrs, Attr.level));
-    const props: any = sheetUtil.getNpcInfo(lordNpcTid(attrs))?.props ?? {};
+    const props: Record<number, number> = sheetUtil.getNpcInfo(lordNpcTid(attrs))?.props ?? {};
     this.bitLabAc.text = String(props[FightPropType.createSpeed] ?? 0);
     this.bitLabEnemy.text = String(props[FightPropType.firstUnit] ?? 0);
   }
 
-  showStats(sud: any): void {
-    const f = sud?.fightStatData;
+  showStats(f: FightStatData | null): void {
     if (f) {
       this.bitLabTotalWinCount.text = String(Number(f.totalWinCount) || 0);
       this.bitLabTotalPerfectWinCount.text = String(Number(f.totalPerfectWinCount) || 0);
@@ -259,7 +264,7 @@ export class UserInfoBox extends BaseBox {
   }
 
   showCardCount(count: number): void {
-    const all = heroRole()?.heroItemInfoAry.length ?? 0;
+    const all = sys('sysRole').heroItemInfoAry.length;
     this.bitLabCard.text = count + 'g' + all;
   }
 
@@ -267,7 +272,7 @@ export class UserInfoBox extends BaseBox {
     this.bitLabDonateCount.text = String(count);
   }
 
-  showDeck(entries: any[]): void {
+  showDeck(entries: Role[]): void {
     this.listBuzhen.dataProvider = new ArrayCollection(entries);
   }
 
@@ -281,8 +286,8 @@ export class UserInfoBox extends BaseBox {
         this.btnGuild.visible = false;
         return;
       }
-      const g = guildSystem();
-      const mine = g?.isInGuild?.() && Number(g.guild?.uid) === this.guildUid ? g.my_d : null;
+      const g = sys('sysGuild');
+      const mine = g.isInGuild() && Number(g.guild.uid) === this.guildUid ? g.my_d : null;
       if (!mine) return;
       if (officeLevel(Number(mine.position) || 0) > officeLevel(this.guildPosition)) {
         this.btnUp.visible = true;
@@ -302,51 +307,40 @@ export class UserInfoBox extends BaseBox {
 
   btnGuildTap(): void {
     this.close();
-    const g = guildSystem();
-    const inGuild = !!g?.isInGuild?.();
+    const g = sys('sysGuild');
+    const inGuild = g.isInGuild();
     const guildOpen = gameBoxUtil().isBoxShowed(BoxId.GUILD);
-    if (this.data?.type !== USER_INFO_BOX_SELF) {
-      if (
-        inGuild &&
-        Number(g?.guild?.uid) === this.guildUid &&
-        sceneUtil().curScene?.sceneID === SceneId.GUILD
-      )
-        return;
-      if (!guildOpen) g?.getOtherGuild?.(this.guildUid, this.fromUI);
+    if (this.info?.type !== USER_INFO_BOX_SELF) {
+      if (inGuild && Number(g.guild.uid) === this.guildUid && sceneOf('GUILD')) return;
+      if (!guildOpen) g.getOtherGuild(this.guildUid, this.fromUI);
     } else if (inGuild) {
-      if (!guildOpen) g?.getOtherGuild?.(this.guildUid, this.fromUI);
-    } else {
-      try {
-        sceneUtil().runScene(SceneId.GUILD_INIT);
-      } catch {
-        // a build without the guild scenes
-        tellNotOpen('guild creation');
-      }
-    }
+      if (!guildOpen) g.getOtherGuild(this.guildUid, this.fromUI);
+    } else sys('sceneUtil').runScene(SceneId.GUILD_INIT);
   }
 
   btnUpTap(): void {
     const next = PROMOTE[this.guildPosition];
     if (next === undefined || !this.guildPerson) return;
-    guildSystem()?.setMemberPosition?.(this.guildPerson, next, true);
+    sys('sysGuild').setMemberPosition(this.guildPerson, next, true);
   }
 
   btnDownTap(): void {
     const next = DEMOTE[this.guildPosition];
     if (next === undefined || !this.guildPerson) return;
-    guildSystem()?.setMemberPosition?.(this.guildPerson, next, false);
+    sys('sysGuild').setMemberPosition(this.guildPerson, next, false);
   }
 
   btnKickTap(): void {
     const p = this.guildPerson;
     if (!p) return;
-    guildSystem()?.kickMember?.(Number(p.userId) || this.userId, String(p.userData?.name ?? ''));
+    sys('sysGuild').kickMember(Number(p.userId) || this.userId, String(p.userData?.name ?? ''));
   }
 
-  listBuzhenItemTap(e: any): void {
-    const role = e?.item;
-    if (!role) return;
-    gameBoxUtil().openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+  listBuzhenItemTap(e: ItemTapEvent): void {
+    const role: unknown = e.item;
+    if (!(role instanceof Role)) return;
+    const record: HeroViewData = { role, type: HERO_INFO_TYPE_LOOK };
+    gameBoxUtil().openBox(BoxId.HERO_INFO, record);
   }
 
   grpZg1Tap(e?: Event): void {

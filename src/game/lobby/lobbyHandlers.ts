@@ -2,22 +2,25 @@ import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
+import type { CommonAdClickMsg } from '../../protocol/records/CommonAdClickMsg';
 import type { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
+import type { CommonStartLunPanMsg } from '../../protocol/records/CommonStartLunPanMsg';
 import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
 import type { CommonUpdateWeekCardMsg } from '../../protocol/records/CommonUpdateWeekCardMsg';
+import type { GetGiftCodeRewardMsg } from '../../protocol/records/GetGiftCodeRewardMsg';
 import type { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
 import type { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
 import type { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
 import type { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
-import { ARENA_JB_LOSE_BACK, CommonRewards, TEXT_WEEK_CARD_ON } from './CommonRewards';
+import { shownBox } from '../base/Boxes';
+import type { ShareOffer } from '../base/ShareOffer';
+import { sys } from '../base/Systems';
+import { ARENA_JB_LOSE_BACK, type CommonRewards, TEXT_WEEK_CARD_ON } from './CommonRewards';
 import { lobbyLate } from './lobbyLate';
-import { addStat, lobbyNotice } from './LobbyServices';
-import { type ICommonItemHooks, SysCommon } from './SysCommon';
-import { RT_TASK, SysTask } from './SysTask';
+import type { SysCommon } from './SysCommon';
+import { RT_TASK, type SysTask } from './SysTask';
 import { Task } from './Task';
 
 /**
@@ -26,116 +29,86 @@ import { Task } from './Task';
  * reply until this module is here.
  */
 
-interface CommonRewardHandlers {
-  onAdVideo(msg: CommonAdVideoMsg | null): void;
-  onClickAdReward(msg: any): void;
-  onStartLunPan(msg: any): void;
-  onShopAdBox(msg?: unknown): void;
-  onUpdateWeekCard(msg: CommonUpdateWeekCardMsg | null): void;
-  onGiftCodeReward(msg: any): void;
-}
-
-interface CommonHandlers {
-  onUpdateLmt(msg: CommonUpdateLmtDataMsg | null): void;
-}
-
-interface TaskHandlers {
-  onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void;
-  onChangeTask(msg: TaskChangeTaskMsg | null): void;
-  onCompleteTask(msg: TaskCompleteTaskMsg | null): void;
-  onGetTaskBox(msg: TaskGetTaskBoxMsg | null): void;
-  addTaskScore(score: number): void;
-}
-
-declare module './CommonRewards' {
-  interface CommonRewards extends CommonRewardHandlers {}
-}
-declare module './SysCommon' {
-  interface SysCommon extends CommonHandlers {}
-}
-declare module './SysTask' {
-  interface SysTask extends TaskHandlers {}
-}
-
-const boxes = (): any => named('boxUtil');
-
-function openBox(id: number, data?: unknown, toggle = true): void {
-  callIf(boxes(), 'openBox', id, data, toggle);
-}
-
 /** the parameter row of the tasks: [3] score of the free box */
-function taskParams(): any[] {
-  return sheetUtil.getParamInfo(ParamInfoKey.task)?.params ?? [];
+function taskParams(): number[] {
+  const p = sheetUtil.getParamInfo(ParamInfoKey.task)?.params;
+  return Array.isArray(p) ? p.map(Number) : [];
 }
 
-const commonRewardHandlers: CommonRewardHandlers & ThisType<CommonRewards> = {
-  onAdVideo(msg: CommonAdVideoMsg | null): void {
+const stat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
+
+/** The reward box (`REWARD`) with its items, opened without toggling an open one shut. */
+function openRewardBox(items: number[][]): void {
+  sys('boxUtil').openBox(BoxId.REWARD, { items }, false);
+}
+
+export const rewardHandlers = {
+  onAdVideo(cr: CommonRewards, msg: CommonAdVideoMsg | null): void {
     if (!msg?.isSuccess) return;
-    callIf(boxes(), 'closeBox', BoxId.AD1);
-    if (msg.rewardData) callIf(named('sysItem'), 'showRewards', msg.rewardData);
+    sys('boxUtil').closeBox(BoxId.AD1);
+    if (msg.rewardData) sys('sysItem').showRewards(msg.rewardData);
     switch (Number(msg.tid)) {
       case AdVideoInfoKey.unlockSlot:
-        callIf(named('sysRole'), 'speedHeroCellByVideo');
+        sys('sysRole').speedHeroCellByVideo();
         break;
       case AdVideoInfoKey.flyBox:
-        this.closeFlyBoxCount = 0;
+        cr.closeFlyBoxCount = 0;
         break;
       case AdVideoInfoKey.task_daily:
-        callIf(named('sysTask'), 'addTaskScore', Number(taskParams()[3]) || 0);
+        taskHandlers.addTaskScore(sys('sysTask'), Number(taskParams()[3]) || 0);
         break;
       case AdVideoInfoKey.arena_jb_lose:
-        this.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
+        cr.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
         break;
     }
   },
 
-  onClickAdReward(msg: any): void {
-    openBox(BoxId.AD_CLICK_REWAED, { shareItems: msg?.items ?? [] });
+  onClickAdReward(msg: CommonAdClickMsg | null): void {
+    const offer: ShareOffer = { shareItems: Array.isArray(msg?.items) ? msg.items : [], shareType: 0 };
+    sys('boxUtil').openBox(BoxId.AD_CLICK_REWAED, offer, true);
   },
 
-  onStartLunPan(msg: any): void {
-    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.lunPan, 1);
-    const box = callIf(boxes(), 'getBox', BoxId.RECHARGE2);
-    callIf(box, 'onLunPanResult', msg?.index, msg?.rate);
+  onStartLunPan(_msg: CommonStartLunPanMsg | null): void {
+    sys('sysTask').addProgress(TaskTypeInfoKey.lunPan, 1);
+    // the second recharge box shows no wheel: its result has nowhere to spin
   },
 
-  onShopAdBox(_msg?: unknown): void {
-    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.shopAdGetBox, 1);
-    callIf(callIf(boxes(), 'getBox', BoxId.RECHARGE2), 'refreshAdBox');
+  onShopAdBox(): void {
+    sys('sysTask').addProgress(TaskTypeInfoKey.shopAdGetBox, 1);
+    shownBox('RECHARGE2')?.fill();
   },
 
-  onUpdateWeekCard(msg: CommonUpdateWeekCardMsg | null): void {
-    const next: any = msg?.weekCardData;
-    const held = this.weekCard;
+  onUpdateWeekCard(cr: CommonRewards, msg: CommonUpdateWeekCardMsg | null): void {
+    const next = msg?.weekCardData;
+    const held = cr.weekCard;
     if (!next || !held) return;
     const activated = (Number(next.activityCount) || 0) > (Number(held.activityCount) || 0);
-    if (typeof held.updateByIndexData === 'function') held.updateByIndexData(next);
-    else Object.assign(held, next);
+    held.updateByIndexData(next);
     if (!activated) return;
-    const tid = Number(this.weekCardParams[6]) || 0;
-    const row: any = sheetUtil.getRechargeInfo?.(tid);
-    if (Number(row?.vipMoney) > 0) openBox(BoxId.REWARD, { items: [[2, Number(row.vipMoney)]] }, false);
-    callIf(named('sysVip'), 'extendCard', tid);
-    lobbyNotice()?.toastQueued?.(TEXT_WEEK_CARD_ON);
+    const tid = Number(cr.weekCardParams[6]) || 0;
+    const row = sheetUtil.getRechargeInfo(tid);
+    if (Number(row?.vipMoney) > 0) openRewardBox([[2, Number(row?.vipMoney)]]);
+    sys('sysVip').extendCard(tid);
+    sys('lobbyNotice').toastQueued(TEXT_WEEK_CARD_ON);
   },
 
-  onGiftCodeReward(msg: any): void {
+  onGiftCodeReward(msg: GetGiftCodeRewardMsg | null): void {
     if (!msg) return;
-    callIf(boxes(), 'closeBox', BoxId.GIFT);
-    callIf(boxes(), 'closeBox', BoxId.SETTING);
-    const gift: any = sheetUtil.getGiftInfo?.(Number(msg.type));
-    const u: any = currentUser();
-    if (gift && u) u.giftFlag = (Number(u.giftFlag) || 0) | (1 << Number(gift.tid));
-    if (Array.isArray(msg.items) && msg.items.length) openBox(BoxId.REWARD, { items: msg.items }, false);
+    sys('boxUtil').closeBox(BoxId.GIFT);
+    sys('boxUtil').closeBox(BoxId.SETTING);
+    const gift = sheetUtil.getGiftInfo(Number(msg.type));
+    const u = sys('sysUser').user;
+    if (gift) u.giftFlag = (Number(u.giftFlag) || 0) | (1 << Number(gift.tid));
+    if (Array.isArray(msg.items) && msg.items.length) openRewardBox(msg.items);
   },
 };
 
-const commonHandlers: CommonHandlers & ThisType<SysCommon> = {
-  onUpdateLmt(msg: CommonUpdateLmtDataMsg | null): void {
+export const commonHandlers = {
+  onUpdateLmt(sc: SysCommon, msg: CommonUpdateLmtDataMsg | null): void {
     const data = msg?.lmtData;
     if (!data) return;
-    const lmt = this.getLmt(data.tid);
-    if (msg.costId) GlobalNames.get<ICommonItemHooks | null>('sysItem', () => null)?.deductCost(msg.costId);
+    const lmt = sc.getLmt(data.tid);
+    if (msg.costId) sys('sysItem').deductCost(msg.costId);
     lmt.updateByIndexData(data);
   },
 };
@@ -154,102 +127,101 @@ function syncTaskLists(sys: SysTask): void {
   d.taskRewardIds = sys.uTaskUC.data.map((t) => t.rewardId);
 }
 
-const taskHandlers: TaskHandlers & ThisType<SysTask> = {
-  onGetDailyBox(msg: TaskGetDailyBoxMsg | null): void {
+export const taskHandlers = {
+  onGetDailyBox(st: SysTask, msg: TaskGetDailyBoxMsg | null): void {
     if (!msg) return;
-    this.lastDailyDate = Number(msg.lastDailyGetDate) || 0;
-    this.canGetDaily = !!msg.canGetDaily;
-    const d = this.sysTaskData;
+    st.lastDailyDate = Number(msg.lastDailyGetDate) || 0;
+    st.canGetDaily = !!msg.canGetDaily;
+    const d = st.sysTaskData;
     if (d) {
-      d.lastDailyGetDate = this.lastDailyDate;
+      d.lastDailyGetDate = st.lastDailyDate;
       d.canGetDaily = msg.canGetDaily;
     }
-    const score = Number(this.taskParams[3]) || 0;
-    this.addScore(score);
-    const box = this.taskBox();
+    const score = Number(st.taskParams[3]) || 0;
+    st.addScore(score);
+    const box = st.taskBox();
     if (box) {
-      box.refreshTasks?.();
-      box.refreshFreeBox?.();
-      this.taskScore = score;
-      this.flushTaskScore();
+      box.refreshTasks();
+      box.refreshFreeBox();
+      st.taskScore = score;
+      st.flushTaskScore();
     }
   },
 
-  onChangeTask(msg: TaskChangeTaskMsg | null): void {
+  onChangeTask(st: SysTask, msg: TaskChangeTaskMsg | null): void {
     if (!msg) return;
     const index = Number(msg.index);
     let task: Task;
     if (index >= 0) {
-      const t = this.uTaskUC.getItemAt(index);
+      const t = st.uTaskUC.getItemAt(index);
       if (!t) return;
       // re-keyed in place: the collection keeps the position
-      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
-      this.uTaskUC.setItemAt(task, index);
-      if (this.sysTaskData) this.sysTaskData.lastChangeTaskDate = msg.lastChangeTaskDate;
+      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, st);
+      st.uTaskUC.setItemAt(task, index);
+      if (st.sysTaskData) st.sysTaskData.lastChangeTaskDate = msg.lastChangeTaskDate;
     } else {
-      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, this);
-      this.uTaskUC.addItem(task);
-      if (this.sysTaskData) this.sysTaskData.lastAddTaskDate = this.common?.today ?? 0;
+      task = new Task(msg.newTaskTid, msg.newTaskRewardTid, st);
+      st.uTaskUC.addItem(task);
+      if (st.sysTaskData) st.sysTaskData.lastAddTaskDate = st.common.today;
     }
-    syncTaskLists(this);
+    syncTaskLists(st);
     const type = task.taskInfo?.taskType;
-    if (type !== undefined && this.hasRecord(type, RT_TASK)) this.getCountData(type).taskCount = 0;
-    this.taskBox()?.refreshTasks?.();
+    if (type !== undefined && st.hasRecord(type, RT_TASK)) st.getCountData(type).taskCount = 0;
+    st.taskBox()?.refreshTasks();
     const reward = sheetUtil.getRewardInfo(Number(task.taskRewardInfo?.rewardId));
-    addStat(20, [task.taskTitle, rewardText(reward?.items)]);
+    stat(20, [task.taskTitle, rewardText(reward?.items)]);
   },
 
-  onCompleteTask(msg: TaskCompleteTaskMsg | null): void {
+  onCompleteTask(st: SysTask, msg: TaskCompleteTaskMsg | null): void {
     if (!msg) return;
-    const task = this.uTaskUC.getItemAt(Number(msg.index));
+    const task = st.uTaskUC.getItemAt(Number(msg.index));
     if (!task) return;
-    this.uTaskUC.removeItemAt(Number(msg.index));
-    syncTaskLists(this);
+    st.uTaskUC.removeItemAt(Number(msg.index));
+    syncTaskLists(st);
     const score = Number(task.taskRewardInfo?.score) || 0;
-    this.addScore(score);
-    const box = this.taskBox();
+    st.addScore(score);
+    const box = st.taskBox();
     const items = msg.rewardData?.items ?? [];
     if (box) {
-      box.refreshTasks?.();
-      this.taskScore = score;
-      const item = GlobalNames.get<any>('sysItem', () => null);
-      if (item?.hasHero?.(items)) item.showRewards?.(msg.rewardData);
+      box.refreshTasks();
+      st.taskScore = score;
+      const item = sys('sysItem');
+      if (item.hasHero(items)) item.showRewards(msg.rewardData);
       else {
         // a flown entry is credited when it arrives, so it is not added here as well
-        const flown = box.flyRewardItem?.(items) === true;
-        GlobalNames.get<any>('sysRole', () => null)?.addRoleItems?.(flown ? items.slice(1) : items);
-        if (this.taskScore > 0) this.flushTaskScore();
-        else box.refreshTaskBoxProgress?.();
+        const flown = box.flyRewardItem(items) === true;
+        sys('sysRole').addRoleItems(flown ? items.slice(1) : items);
+        if (st.taskScore > 0) st.flushTaskScore();
+        else box.refreshTaskBoxProgress();
       }
     }
-    addStat(22, [task.taskTitle, rewardText(items)]);
+    stat(22, [task.taskTitle, rewardText(items)]);
   },
 
-  onGetTaskBox(msg: TaskGetTaskBoxMsg | null): void {
+  onGetTaskBox(st: SysTask, msg: TaskGetTaskBoxMsg | null): void {
     if (!msg) return;
-    const d = this.sysTaskData;
+    const d = st.sysTaskData;
     if (d) {
-      d.curTaskScore = (Number(d.curTaskScore) || 0) - this.curBoxScore();
+      d.curTaskScore = (Number(d.curTaskScore) || 0) - st.curBoxScore();
       d.curTaskBoxTid = msg.curTaskBoxTid;
     }
-    this.taskBox()?.refreshTaskBoxProgress?.();
-    this.dispatchEventWith('GET_TAST_BOX');
+    st.taskBox()?.refreshTaskBoxProgress();
+    st.dispatchEventWith('GET_TAST_BOX');
   },
 
   /** The free box taken by a video: the server confirmed it; the score flies when the box is open. */
-  addTaskScore(score: number): void {
-    this.addScore(score);
-    const box = this.taskBox();
+  addTaskScore(st: SysTask, score: number): void {
+    st.addScore(score);
+    const box = st.taskBox();
     if (box) {
-      box.refreshFreeBox?.();
-      this.taskScore = score;
-      this.flushTaskScore();
+      box.refreshFreeBox();
+      st.taskScore = score;
+      st.flushTaskScore();
     }
   },
 };
 
-Object.assign(CommonRewards.prototype, commonRewardHandlers);
-Object.assign(SysCommon.prototype, commonHandlers);
-Object.assign(SysTask.prototype, taskHandlers);
+/** The module's handlers, as the lobby systems reach them through their late load. */
+export const lobbyHandlers = { rewards: rewardHandlers, common: commonHandlers, task: taskHandlers };
 
-lobbyLate.take();
+lobbyLate.take(lobbyHandlers);

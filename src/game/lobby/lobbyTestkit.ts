@@ -1,44 +1,54 @@
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { Messager } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import type { ProtoClass } from '../../protocol/ProtoData';
 import { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { SysUserData } from '../../protocol/records/SysUserData';
 import { SystemInitMsg } from '../../protocol/records/SystemInitMsg';
 import { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
 import { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
 import { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
 import { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
 import { sheetUtil } from '../../config/SheetUtil';
+import { setSys } from '../base/Systems';
+import { stubSystems } from '../base/systemsTestkit';
 import { record } from '../base/testkit';
+import { LobbyCalendar } from '../base/LobbyCalendar';
+import { SysCommon } from './SysCommon';
+import { User } from './User';
+import './lobbyHandlers';
 
 /** A small table; no trailing line feed, so no empty last row. */
 function setTable(name: string, width: number, rows: Record<number, string | number>[]): void {
   sheetUtil.setFile(name, rows.map((r) => record(r, width)).join('\n'));
 }
-import { LobbyCalendar } from './LobbyCalendar';
-import { SysCommon } from './SysCommon';
-import { User } from './User';
-import './lobbyHandlers';
 
 /** Messages the fake socket was asked to send, as [command id, packed args]. */
 export const sent: [number, any][] = [];
-const listeners = new Map<string, { fn: Function; target: any }[]>();
 
-/** A fake game socket for lobby system tests. */
-export function installFakeSocket(): void {
-  CoreBaseSystem.setMessager({
-    addMsgListener: (id, fn, target) => {
-      const k = String(id);
-      listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
-    },
-    removeMsgListener: () => {},
-    sendMsg: (id: any, data: any) => {
-      sent.push([Number(id), data]);
-    },
-  });
+/** The real socket without a link: what it is asked to send is kept in `sent`. */
+class FakeSocket extends Messager {
+  override sendMsg(id: number | string, data: unknown): void {
+    sent.push([Number(id), data]);
+  }
 }
 
-const REPLIES: Record<number, any> = {
+let socket = new FakeSocket();
+
+/** A fake game socket for lobby system tests, with the command sender bound to it. */
+export function installFakeSocket(): MsgUtil {
+  socket = new FakeSocket();
+  CoreBaseSystem.setMessager(socket);
+  const msgUtil = new MsgUtil();
+  msgUtil.setMessager(socket);
+  setSys('msgUtil', msgUtil);
+  return msgUtil;
+}
+
+const REPLIES: Record<number, ProtoClass> = {
   13: SystemInitMsg,
   16: CommonUpdateLmtDataMsg,
   95: TaskGetDailyBoxMsg,
@@ -47,11 +57,13 @@ const REPLIES: Record<number, any> = {
   98: TaskGetTaskBoxMsg,
 };
 
-/** Delivers a reply of `id` parsed from its wire form by the command table. */
-export function deliver(id: number, wire: any): void {
-  const cls: any = REPLIES[id];
+/** Delivers a reply of `id` parsed from its wire form by the command table (other ids as they are). */
+export function deliver(id: number, wire: unknown): void {
+  const cls = REPLIES[id];
   const msg = cls ? new cls().fromWireObj(wire) : wire;
-  for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
+  const fns = socket.msgListeners.get(String(id)) ?? [];
+  const targets = socket.msgListenerTargets.get(String(id)) ?? [];
+  fns.forEach((fn, i) => fn.call(targets[i], msg));
 }
 
 /** The device clock of the tests: a fixed start plus the manual engine clock. */
@@ -75,7 +87,9 @@ export function installUser(attrs: number[] = []): User {
   const user = new User();
   user.attrs = attrs;
   user.userId = 7;
-  GlobalNames.set('sysUser', { user, fightStatData: { zcJbHigh: 0, zcLvHigh: 0 } });
+  const sysUserData = new SysUserData();
+  sysUserData.fightStatData = new FightStatData();
+  stubSystems({ sysUser: { user, sysUserData } });
   return user;
 }
 
@@ -161,4 +175,64 @@ export function installLobbyTables(): void {
     { 0: 700, 1: 1, 2: '[[1]]', 3: 3, 4: 0, 5: '[]', 7: 2, 8: '[[5001]]', 9: 1 },
     { 0: 701, 1: 2, 2: '[[5001]]', 3: 2, 4: 1, 5: '[[2]]', 6: 5 },
   ]);
+}
+
+/** Puts a box utility in place that only notes what it is asked to open, as [box id, data]. */
+export function noteBoxOpens(): [number, unknown][] {
+  const opened: [number, unknown][] = [];
+  stubSystems({
+    boxUtil: {
+      openBox: (id: number, data: unknown = null) => {
+        opened.push([id, data]);
+        return undefined;
+      },
+      isBoxShowed: () => false,
+      getBox: () => undefined,
+    },
+  });
+  return opened;
+}
+
+/** What the stand-ins of `stubLobbyNeighbours` noted. */
+export const noted = {
+  opened: [] as [number, unknown][],
+  toasts: [] as string[],
+  stats: [] as unknown[][],
+  keyActions: [] as number[],
+};
+
+/** Forgets what the stand-ins noted. */
+export function resetNoted(): void {
+  noted.toasts.length = 0;
+  noted.stats.length = 0;
+  noted.keyActions.length = 0;
+  noted.opened.length = 0;
+}
+
+/** What those stand-ins answer; tests change it, `stubLobbyNeighbours` restores it. */
+export const neighbours = { ads: false, stepsDone: true, guideRunning: false, channelId: 1 };
+
+/** Typed stand-ins of the systems around the lobby: the channel, the tutorial, statistics, toasts and boxes. */
+export function stubLobbyNeighbours(): void {
+  Object.assign(neighbours, { ads: false, stepsDone: true, guideRunning: false, channelId: 1 });
+  resetNoted();
+  noted.opened = noteBoxOpens();
+  stubSystems({
+    sysSdk: {
+      get channelId() {
+        return neighbours.channelId;
+      },
+      canAdByRechargeAndChannel: () => neighbours.ads,
+      reportKeyAction: (k: number) => void noted.keyActions.push(k),
+    },
+    sysGuide: {
+      isStepComplete: () => neighbours.stepsDone,
+      hasRunGuide: () => neighbours.guideRunning,
+    },
+    statisticsUtil: { addUp: (...a: unknown[]) => void noted.stats.push(a) },
+    lobbyNotice: {
+      toastQueued: (t: string) => void noted.toasts.push(t),
+      toastNow: (t: string) => void noted.toasts.push(t),
+    },
+  });
 }

@@ -45,7 +45,7 @@ describe('slide-in more-games panel', () => {
     ManualClock.advance(300);
     expect([p.isOpen, p.x]).toEqual([true, 0]);
     const rows = sheetUtil.getMoreGameInfoAry();
-    expect(p.list.dataProvider.source).toEqual(rows);
+    expect(p.list.dataProvider?.source).toEqual(rows);
     expect(p.imgBg.height).toBe(moreGameBgHeight(rows.length));
     p.onStageTouchBegin(new TouchEvent(TouchEvent.TOUCH_BEGIN, 100, 100));
     expect(p.isOpen).toBe(true);

@@ -1,10 +1,10 @@
 import { commonUtil } from '../../framework/utils/CommonUtil';
-import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { SceneId } from '../base/SceneId';
-import { lobbyNotice } from './LobbyServices';
+import { sys } from '../base/Systems';
+import { ALERT_BUTTON } from './CommonRewards';
+import { sceneIdByName } from './sceneNames';
 
 /** What the flows need of the common system that runs them. */
 export interface RewardHost {
@@ -26,16 +26,10 @@ export const TEXT_WATCH_TO_END = '只需看完视频，便可获得奖励！';
 export const TEXT_SHARE_MULSEL = '可以点击右上角的“多选”，分享效率更高哦~';
 
 const TIP_SECONDS = 21600;
-const ALERT_OK = 1;
-const ALERT_CANCEL = 2;
-const ALERT_I_KNOW = 64;
-
-const sdk = (): any => named('sysSdk');
+const ALERT_OK = ALERT_BUTTON.OK;
 
 function alert(text: string, buttons: number, cb: (flag: number) => void): void {
-  const n = lobbyNotice();
-  if (n?.alert) n.alert(text, cb, buttons);
-  else cb(ALERT_OK);
+  sys('lobbyNotice').alert(text, cb, buttons);
 }
 
 /** Video first; a video that cannot load falls back to a share. */
@@ -45,7 +39,7 @@ export function videoOrShareReward(
   onSuccess?: () => void,
   onFail?: () => void,
 ): void {
-  const s = sdk();
+  const s = sys('sysSdk');
   const type = params?.shareType;
   const report = (ok: boolean) => host.msgUtil.commonAdVideo(type, ok ? 1 : 0, 1);
   const rewarded = () => {
@@ -56,7 +50,7 @@ export function videoOrShareReward(
     report(false);
     onFail?.();
   };
-  if (s?.canVideoReward?.(type)) {
+  if (s.canVideoReward(type)) {
     s.showRewardedVideo(
       { ...params },
       rewarded,
@@ -65,13 +59,13 @@ export function videoOrShareReward(
           shareForReward(host, { ...params, ignoreCheckReward: true }, rewarded, failed);
           return;
         }
-        lobbyNotice()?.toastQueued?.(
+        sys('lobbyNotice').toastQueued(
           commonUtil().getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO,
         );
       },
       () => {
         report(false);
-        lobbyNotice()?.toastQueued?.(TEXT_WATCH_TO_END);
+        sys('lobbyNotice').toastQueued(TEXT_WATCH_TO_END);
       },
     );
     return;
@@ -86,16 +80,16 @@ export function shareForReward(
   onSuccess?: () => void,
   onFail?: () => void,
 ): void {
-  const s = sdk();
-  if (s?.canShareReward?.(params?.shareType) || params?.ignoreCheckReward) {
+  const s = sys('sysSdk');
+  if (s.canShareReward(params?.shareType) || params?.ignoreCheckReward) {
     const share = () =>
-      s?.share?.({ ...params }, (_err: unknown, res: any) => {
+      s.share({ ...params }, (_err, res) => {
         if (Number(res?.result) === 1) onSuccess?.();
         else onFail?.();
       });
     if (needsShareTip(host)) {
       commonUtil().setLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP, host.now);
-      alert(TEXT_SHARE_MULSEL, ALERT_I_KNOW, () => share());
+      alert(TEXT_SHARE_MULSEL, ALERT_BUTTON.I_KNOW, () => share());
       return;
     }
     share();
@@ -107,7 +101,7 @@ export function shareForReward(
 
 function needsShareTip(host: RewardHost): boolean {
   if (Number(commonUtil().getUrlChannelId()) !== 20011) return false;
-  if (!sdk()?.isQualifiedPlayer?.()) return false;
+  if (!sys('sysSdk').isQualifiedPlayer()) return false;
   const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP)) || 0;
   return !last || host.now - last > TIP_SECONDS;
 }
@@ -115,19 +109,19 @@ function needsShareTip(host: RewardHost): boolean {
 /** Opens a table link's box or scene by name; the mail box asks for its list first. */
 export function goTo(host: RewardHost, target: unknown[]): void {
   const [name, data] = target;
-  const boxId = BoxId.getIdByName(name as string);
+  const boxId = BoxId.getIdByName(name);
   if (boxId !== undefined) {
-    if (boxId === BoxId.MAIL) host.msgUtil.mailGetList?.();
-    else callIf(named('boxUtil'), 'openBox', boxId, data, true);
+    if (boxId === BoxId.MAIL) host.msgUtil.mailGetList();
+    else sys('boxUtil').openBox(boxId, data, true);
     return;
   }
-  const sceneId = (SceneId as any)[String(name)];
-  if (typeof sceneId === 'number') callIf(named('sceneUtil'), 'run', sceneId, data);
+  const sceneId = sceneIdByName(name);
+  if (sceneId !== undefined) sys('sceneUtil').runScene(sceneId, data);
 }
 
 /** A shortage offers the shop's tab. */
 export function shortage(text: string, tab: number): void {
-  alert(text, ALERT_OK | ALERT_CANCEL, (flag) => {
-    if (flag === ALERT_OK) callIf(named('sysShop'), 'openShop', 1, tab);
+  alert(text, ALERT_OK | ALERT_BUTTON.CANCEL, (flag) => {
+    if (flag === ALERT_OK) sys('sysShop').openShop(1, tab);
   });
 }

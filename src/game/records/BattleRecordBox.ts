@@ -4,6 +4,8 @@ import { BaseBox } from '../base/BaseBox';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
+import type { Group } from '../../platform/ui/Group';
+import type { Label } from '../widgets/Label';
 import { BattleRecordCell } from './BattleRecordCell';
 import { BattleRecordCell2 } from './BattleRecordCell2';
 import { BattleRecordLookView } from './BattleRecordLookView';
@@ -13,7 +15,9 @@ const POOL = 20;
 
 /** "我的回放": the player's records newest first, one pooled card per record. */
 export class BattleRecordBox extends BaseBox {
-  [part: string]: any;
+  labNoRecord!: Label;
+  scroller!: Scroller;
+  grpRecord!: Group;
   static BattleRecordCellKey = 0;
   static BattleRecordCell2Key = 0;
 
@@ -35,13 +39,15 @@ export class BattleRecordBox extends BaseBox {
     super.dataChanged();
     if (!this.grpRecord) return;
     this.recycleCards();
-    const list: RecordLike[] = Array.isArray(this.data) ? this.data : [];
+    const d: unknown = this.data;
+    const list: RecordLike[] = Array.isArray(d) ? d : [];
     for (const r of list) {
       const n = usersOf(r).length;
       const key =
         n === 2 ? BattleRecordBox.BattleRecordCellKey : n === 4 ? BattleRecordBox.BattleRecordCell2Key : 0;
       if (!key) continue;
-      const cell = instanceCacheUtil().getCacheInstance(key);
+      const cell = instanceCacheUtil().getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
+      if (!cell) continue;
       this.grpRecord.addChild(cell);
       cell.data = r;
     }

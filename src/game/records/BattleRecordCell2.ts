@@ -2,16 +2,27 @@ import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { BoxId } from '../base/BoxId';
 import { registerGameKind } from '../widgets/gameKind';
 import { BattleRecordCellBase } from './BattleRecordCellBase';
-import { recordServices as rs } from './recordServices';
+import { sys } from '../base/Systems';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import { Label } from '../widgets/Label';
 import { typeLabel } from './recordRules';
 
 /** A 2v2 record: two names a side, each opening the player menu, and the details button. */
 export class BattleRecordCell2 extends BattleRecordCellBase {
+  labName3!: Label;
+  labName4!: Label;
+  btnInfo!: Image;
+  labResult!: Label;
+  grpActivity!: Group;
+  imgFightIcon!: Image;
+  imgActivity!: Image;
+
   btnInfoTap(): void {
     const r = this.record;
     if (!r) return;
-    rs.openBox(BoxId.BATTLE_RECORD_INFO2, r);
-    rs.stat(Stat.record_result, [typeLabel(r), '2v2', '战报页']);
+    sys('boxUtil').openBox(BoxId.BATTLE_RECORD_INFO2, r);
+    sys('statisticsUtil').addUp(Stat.record_result, null, [typeLabel(r), '2v2', '战报页']);
   }
 
   btnShareToGroupTap(): void {
@@ -19,7 +30,7 @@ export class BattleRecordCell2 extends BattleRecordCellBase {
   }
 
   private nameTap(slot: number): void {
-    const lab = this['labName' + slot];
+    const lab = this.part('labName' + slot, Label);
     if (!lab) return;
     const p = lab.localToGlobal(lab.width / 2, lab.height / 2);
     // slots 1 and 3 sit on the right-hand side

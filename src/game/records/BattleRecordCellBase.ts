@@ -4,17 +4,29 @@ import { ShareType } from '../../config/const/ShareType';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import { UIComponent } from '../../platform/ui/UIComponent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
+import type { Stage } from '../../platform/display/Stage';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Group } from '../../platform/ui/Group';
+import { Image } from '../../platform/ui/Image';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { List } from '../../platform/ui/List';
+import type { Button } from '../widgets/Button';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { Label } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { FightConst } from '../fight/FightConst';
 import { Role } from '../base/Role';
-import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
+import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { BattleRecordLookView } from './BattleRecordLookView';
-import { recordServices as rs } from './recordServices';
 import {
   canReplay,
   challengeOf,
@@ -23,6 +35,7 @@ import {
   heroTidsOf,
   resultWord,
   shareParams,
+  sideCounts,
   slotOf,
   typeLabel,
   userBySlot,
@@ -32,14 +45,45 @@ import {
   type RecordUser,
 } from './recordRules';
 
+const stat = (key: number, values: unknown[]): void => sys('statisticsUtil').addUp(key, null, values);
+
+/** The info box of a tapped card of a recorded deck, look-only, at the level the record gives it. */
+export function showRecordedCard(e: ItemTapEvent): void {
+  const src: unknown = e.item;
+  if (!(src instanceof Role) || !(src.tid > 0)) return;
+  const role = src.clone();
+  role.level = Number(sheetUtil.getNpcInfo(role.tid)?.level) || 1;
+  role.tid = sys('sysRole').getLevel1Tid(role.tid);
+  sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+}
+
 /** The shared part of every record card: sides by slot, score, result, date, version gate, share menu. */
 export class BattleRecordCellBase extends BaseItemRenderer {
-  [part: string]: any;
+  imgBg!: Image;
+  grpResult!: Group;
+  labBuild1!: BitmapLabel;
+  labBuild2!: BitmapLabel;
+  labName1!: Label;
+  labName2!: Label;
+  labDate!: Label;
+  btnShare!: Button;
+  btnLook!: Button;
+  labLookTip!: Label;
+  grpShare!: Group;
+  btnShareToChat!: Button;
+  btnShareToGuild!: Button;
+  btnShareToGroup!: Button;
   isTv = false;
-  private stage$: any = null;
+  private stage$: Stage | null = null;
 
-  get record(): RecordLike {
-    return this.data;
+  get record(): RecordLike | null {
+    const d: unknown = this.data;
+    return d && typeof d === 'object' ? d : null;
+  }
+
+  /** A part that only some cards' layouts have, or null. */
+  protected part<T extends object>(name: string, cls: abstract new (...args: never[]) => T): T | null {
+    return skinPart(this, name, cls);
   }
 
   protected override childrenCreated(): void {
@@ -49,7 +93,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   /** The group share only where the channel can share; pooled cards check again on every record. */
   private showGroupShare(): void {
-    const share = rs.canShare();
+    const share = sys('sysSdk').canShare();
     if (this.btnShareToGroup) this.btnShareToGroup.visible = this.btnShareToGroup.includeInLayout = share;
   }
 
@@ -69,32 +113,35 @@ export class BattleRecordCellBase extends BaseItemRenderer {
     super.dataChanged();
     const r = this.record;
     if (!r || !this.labDate) return;
-    this.labDate.text = rs.formatDuration(rs.now() - (Number(r.startDate) || 0));
+    const ago = sys('sysCommon').now - (Number(r.startDate) || 0);
+    this.labDate.text = gameCommonUtil().formatDuration(ago);
     const v = viewPos(r);
-    if (this.grpActivity) {
+    const activity = this.part('grpActivity', UIComponent);
+    if (activity) {
       const ch = challengeOf(r);
-      this.grpActivity.visible = ch > 0;
-      this.imgFightIcon.visible = ch === 0;
+      activity.visible = ch > 0;
+      const fightIcon = this.part('imgFightIcon', Image);
+      if (fightIcon) fightIcon.visible = ch === 0;
       if (ch > 0) {
-        const info: any = sheetUtil.getChallengeInfo?.(ch);
-        this.imgActivity.source = info?.bigIcon ? gameResUtil().resUrl(info.bigIcon) : '';
-        this.imgActivityIcon.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+        const info = sheetUtil.getChallengeInfo(ch);
+        const big = this.part('imgActivity', Image);
+        const icon = this.part('imgActivityIcon', Image);
+        if (big) big.source = info?.bigIcon ? gameResUtil().resUrl(info.bigIcon) : '';
+        if (icon) icon.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
       }
     }
     for (const u of usersOf(r)) {
-      const lab = this['labName' + slotOf(Number(u.posIndex), v)];
+      const lab = this.part('labName' + slotOf(Number(u.posIndex), v), Label);
       if (lab) lab.text = playerText(u.name);
     }
-    const own = FightConst.getTeamIndex(v);
-    for (const side of [1, 2]) {
-      const n = String(Number((r as any)['build' + side]) || 0);
-      if (side === own) this.labBuild2.text = n;
-      else this.labBuild1.text = n;
-    }
-    if (this.labResult) {
+    const [mine, theirs] = sideCounts(r);
+    this.labBuild2.text = String(mine);
+    this.labBuild1.text = String(theirs);
+    const result = this.part('labResult', Label);
+    if (result) {
       const w = resultWord(r);
-      this.labResult.text = w.text;
-      this.labResult.textColor = w.color;
+      result.text = w.text;
+      result.textColor = w.color;
     }
     this.grpShare.visible = false;
     this.showGroupShare();
@@ -108,17 +155,19 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   }
 
   hideShareOnOutsideTouch(e: Event): void {
-    const t = (e as any)?.target;
+    const t: unknown = e.target;
     if (!this.grpShare?.visible) return;
-    if (t && (t === this.btnShare || this.btnShare?.contains?.(t) || this.grpShare.contains(t))) return;
+    if (t instanceof DisplayObject && (this.btnShare.contains(t) || this.grpShare.contains(t))) return;
     this.grpShare.visible = false;
   }
 
   btnLookTap(): void {
     const r = this.record;
     if (!r) return;
-    rs.lookRecord(r.uid, this.isTv);
-    if (usersOf(r).length === 4) rs.stat(Stat.record_look, [typeLabel(r), '2v2', '战报页']);
+    const tv = this.isTv ? 1 : undefined;
+    const version = FightConst.FIGHT_RECORD_VERSION;
+    sys('msgUtil').fightLookRecord(r.uid, undefined, undefined, undefined, version, undefined, undefined, tv);
+    if (usersOf(r).length === 4) stat(Stat.record_look, [typeLabel(r), '2v2', '战报页']);
   }
 
   btnShareTap(): void {
@@ -126,12 +175,12 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   }
 
   btnShareToGuildTap(): void {
-    rs.openBox(BoxId.GUILD_SHARE_INPUT, { record: this.record, toType: 2 });
+    sys('boxUtil').openBox(BoxId.GUILD_SHARE_INPUT, { record: this.record, toType: 2 });
     this.grpShare.visible = false;
   }
 
   btnShareToChatTap(): void {
-    rs.openBox(BoxId.GUILD_SHARE_INPUT, { record: this.record, toType: 1 });
+    sys('boxUtil').openBox(BoxId.GUILD_SHARE_INPUT, { record: this.record, toType: 1 });
     this.grpShare.visible = false;
   }
 
@@ -139,19 +188,22 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   protected shareToGroup(title: string, perSide: number, statSize: string): void {
     const r = this.record;
     if (!r) return;
-    const me = rs.ownUser();
-    rs.share({
-      title,
-      shareType: ShareType.record,
-      shareParam: shareParams(me.name, me.userId, r, perSide),
-      canShareToPeople: true,
-    });
-    rs.stat(Stat.record_share, [typeLabel(r), statSize, '群']);
+    const me = sys('sysUser').user;
+    sys('sysSdk').share(
+      {
+        title,
+        shareType: ShareType.record,
+        shareParam: shareParams(String(me.name ?? ''), Number(me.userId) || 0, r, perSide),
+        canShareToPeople: true,
+      },
+      () => {},
+    );
+    stat(Stat.record_share, [typeLabel(r), statSize, '群']);
     this.grpShare.visible = false;
   }
 
   /** A side's deck as cards at level 1 (the cell draws each at its recorded level). */
-  protected fillDeck(list: any, u: RecordUser | null): void {
+  protected fillDeck(list: List | null | undefined, u: RecordUser | null): void {
     if (!list) return;
     list.dataProvider = new ArrayCollection(
       heroTidsOf(u).map((t) => {
@@ -165,19 +217,15 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   protected fillGuild(slot: number, u: RecordUser): void {
     const g = guildShown(u);
-    if (this['labGuildName' + slot]) this['labGuildName' + slot].text = g.has ? playerText(g.name) : g.name;
-    if (this['imgGuild' + slot]) this['imgGuild' + slot].source = g.image;
+    const name = this.part('labGuildName' + slot, Label);
+    const image = this.part('imgGuild' + slot, Image);
+    if (name) name.text = g.has ? playerText(g.name) : g.name;
+    if (image) image.source = g.image;
   }
 
   /** The info box of a tapped deck card, at its recorded level. */
-  showHeroInfo(e: any): void {
-    const src = e?.item;
-    if (!src || !(src.tid > 0)) return;
-    const role: Role = typeof src.clone === 'function' ? src.clone() : Object.assign(new Role(), src);
-    const npc = sheetUtil.getNpcInfo(role.tid);
-    role.level = Number(npc?.level) || 1;
-    role.tid = rs.role()?.getLevel1Tid?.(role.tid) ?? (npc ? npc.tid - (npc.level || 1) + 1 : role.tid);
-    rs.openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+  showHeroInfo(e: ItemTapEvent): void {
+    showRecordedCard(e);
   }
 
   /** Opens the shared player menu for a player at a stage point. */
@@ -191,8 +239,8 @@ export class BattleRecordCellBase extends BaseItemRenderer {
       x,
       y,
       alignRight,
-      () => rs.lookUser(r.uid, u.posIndex),
-      () => rs.lookGuild(u.guildId, u.guildName),
+      () => sys('sysUser').showUserInfo(undefined, r.uid, u.posIndex),
+      () => sys('sysGuild').getOtherGuild(Number(u.guildId) || 0, undefined, u.guildName),
     );
   }
 }

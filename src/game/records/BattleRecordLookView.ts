@@ -1,4 +1,8 @@
 import { layerUtil } from '../../framework/utils/LayerUtil';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Group } from '../../platform/ui/Group';
+import type { Button } from '../widgets/Button';
+import type { Label } from '../widgets/Label';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
@@ -22,7 +26,11 @@ type ShowArgs = [
 
 /** The bubble menu at a tapped player: the profile and, for a guild member, the guild. One shared instance. */
 export class BattleRecordLookView extends BaseComp {
-  [part: string]: any;
+  grpCon!: Group;
+  grpBg!: Group;
+  labName!: Label;
+  btnLookUser!: Button;
+  btnLookGuild!: Button;
   lookUserCb: Action = null;
   lookGuildCb: Action = null;
   showArguments: ShowArgs | null = null;
@@ -50,8 +58,8 @@ export class BattleRecordLookView extends BaseComp {
     this.labName.text = playerText(name);
     this.btnLookGuild.visible = hasGuild;
     this.grpBg.height = menuHeight(hasGuild);
-    const parent: any = this.parent;
-    const p = parent ? parent.globalToLocal(x, y) : { x, y };
+    const parent = this.parent;
+    const p = parent instanceof DisplayObject ? parent.globalToLocal(x, y) : { x, y };
     this.x = p.x;
     this.y = p.y;
     this.currentState = alignRight ? 'right' : 'left';
@@ -100,8 +108,8 @@ export class BattleRecordLookView extends BaseComp {
   }
 
   hideOnOutsideTouch(e: Event): void {
-    const t = (e as any)?.target;
-    if (t && this.contains(t)) return;
+    const t: unknown = e.target;
+    if (t instanceof DisplayObject && this.contains(t)) return;
     this.hide();
   }
 }

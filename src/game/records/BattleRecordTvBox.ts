@@ -7,13 +7,22 @@ import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
-import { recordServices as rs } from './recordServices';
+import { sys } from '../base/Systems';
+import type { Group } from '../../platform/ui/Group';
+import type { List } from '../../platform/ui/List';
+import type { Lmt } from '../lobby/Lmt';
+import type { Label } from '../widgets/Label';
+import type { Scroller } from '../widgets/Scroller';
 import { tvRecords } from './recordRules';
 
 /** "精彩TV": recent 1v1 battles of all players, watched as replays, with the reward line. */
 export class BattleRecordTvBox extends BaseBox {
-  [part: string]: any;
-  private lmt: any = null;
+  grpBoxConEx!: Group;
+  labCount!: Label;
+  labNoRecord!: Label;
+  scroller!: Scroller;
+  listRecord!: List;
+  private lmt: Lmt | null = null;
 
   constructor() {
     super(true, true, 0.5);
@@ -37,13 +46,13 @@ export class BattleRecordTvBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    this.lmt = rs.lmt(LmtInfoKey.lookTvReward);
-    this.lmt?.addEventListener?.(Event.CHANGE, this.refreshRewardCount, this);
+    this.lmt = sys('sysCommon').getLmt(LmtInfoKey.lookTvReward);
+    this.lmt.addEventListener(Event.CHANGE, this.refreshRewardCount, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    this.lmt?.removeEventListener?.(Event.CHANGE, this.refreshRewardCount, this);
+    this.lmt?.removeEventListener(Event.CHANGE, this.refreshRewardCount, this);
     this.lmt = null;
   }
 
@@ -58,8 +67,8 @@ export class BattleRecordTvBox extends BaseBox {
 
   refreshRewardCount(): void {
     if (!this.labCount) return;
-    const l = rs.lmt(LmtInfoKey.lookTvReward);
-    const show = rs.canShare() && !!l && !!(typeof l.canUse === 'function' ? l.canUse() : l.canUse);
+    const l = sys('sysCommon').getLmt(LmtInfoKey.lookTvReward);
+    const show = sys('sysSdk').canShare() && l.canUse();
     this.labCount.visible = show;
     if (show) this.labCount.text = [l.leftCount, l.maxCount];
   }

@@ -1,54 +1,59 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseChannel } from '../../channels/BaseChannel';
 import { FakeRecorder } from '../../platform/containers/FakeRecorder';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { boxOf } from '../base/Boxes';
 import { BoxId } from '../base/BoxId';
+import { Item } from '../base/Item';
 import { stubSystems } from '../base/systemsTestkit';
-import { Lmt } from '../lobby/Lmt';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
-import { FightRecordBox } from './FightRecordBox';
+import type { FightRecordBox, FightRecordOffer } from './FightRecordBox';
+import './FightRecordBox';
 
 let env: ReturnType<typeof makeTestStage>;
 let recorder: FakeRecorder;
-const calls: any[][] = [];
+const calls: unknown[][] = [];
 let canUse = true;
-/** A limit whose use the test allows or not. */
-class TestLmt extends Lmt {
-  override canUse(): boolean {
-    return canUse;
-  }
-}
 let channelId = 99999;
 
-function open(data: any): FightRecordBox {
-  const box = env.bu.openBox(BoxId.FIGHT_RECORD, data) as FightRecordBox;
-  expect(box).toBeInstanceOf(FightRecordBox);
+/** A recording channel whose recorder is the test's. */
+class RecorderChannel extends BaseChannel {
+  override canRecord(): boolean {
+    return recorder.canRecord();
+  }
+  override showRecorderShareButton(
+    settings: Record<string, unknown> | null | undefined,
+    cb: () => void,
+  ): void {
+    recorder.showRecorderShareButton(settings, cb);
+  }
+  override hideRecorderShareButton(): void {
+    recorder.hideRecorderShareButton();
+  }
+  override abortRecord(): void {
+    recorder.abortRecord();
+  }
+}
+
+function open(data: FightRecordOffer): FightRecordBox {
+  env.bu.openBox(BoxId.FIGHT_RECORD, data);
   ManualClock.advance(400);
+  const box = boxOf('FIGHT_RECORD');
+  if (!box) throw new Error('the recording box did not open');
   return box;
+}
+
+function item(tid: number, count: number): Item {
+  return Object.assign(new Item(), { tid, count });
 }
 
 beforeAll(() => {
   loadSampleTables();
   env = makeTestStage();
-  GlobalNames.set('sysItem', {
-    rewardItems: () => [
-      { tid: 1, count: 200 },
-      { tid: 2, count: 20 },
-      { tid: 10, count: 1 },
-    ],
-  });
-  GlobalNames.set('msgUtil', { commonAdVideo: (...a: any[]) => calls.push(['adVideo', ...a]) });
-  stubSystems({
-    sysCommon: {
-      now: 1_700_000_000,
-      getLmt: () => new TestLmt(),
-      showDeferredBox: () => void calls.push(['nextOffer']),
-    },
-    sysRole: { showNextOpenResult: () => void calls.push(['nextChest']) },
-  });
-  (gameCommonUtil() as any).getUrlChannelId = () => channelId;
+  vi.spyOn(gameCommonUtil(), 'getUrlChannelId').mockImplementation(() => channelId);
 });
 
 beforeEach(() => {
@@ -58,16 +63,28 @@ beforeEach(() => {
   canUse = true;
   channelId = 99999;
   recorder = new FakeRecorder();
-  const channel = Object.assign(recorder, {
+  const channel = new RecorderChannel();
+  Object.assign(channel, {
     realChannelId: 20011,
     inviteCode: 'inv',
     channelCfg: { userData: { userId: 'open-1' } },
   });
-  GlobalNames.set('sysSdk', {
-    curChannel: channel,
-    shareRecordedVideo: (t: string, d: string, ok: any, fail: any, pick: any) =>
-      recorder.shareRecordedVideo(t, d, ok, fail, pick),
-    showInterstitial: () => calls.push(['interstitial']),
+  stubSystems({
+    sysItem: { rewardItems: () => [item(1, 200), item(2, 20), item(10, 1)] },
+    msgUtil: { commonAdVideo: (...a: unknown[]) => void calls.push(['adVideo', ...a]) },
+    sysCommon: {
+      now: 1_700_000_000,
+      getLmt: () => lmtWithLeft(canUse ? 1 : 0),
+      showDeferredBox: () => void calls.push(['nextOffer']),
+    },
+    sysRole: { showNextOpenResult: () => void calls.push(['nextChest']) },
+    sysSdk: {
+      curChannel: channel,
+      shareRecordedVideo: (t, d, ok, fail, pick) => recorder.shareRecordedVideo(t, d, ok, fail, pick),
+      showInterstitial: () => void calls.push(['interstitial']),
+      isAppChannel: () => true,
+      hideBanner: () => {},
+    },
   });
 });
 
@@ -119,14 +136,16 @@ describe('recording share box', () => {
       true,
     ]);
     const [settings] = recorder.log.named('showRecorderShareButton')[0];
-    expect(settings.timeRange).toEqual([
+    const read = (k: string): unknown =>
+      settings && typeof settings === 'object' ? Reflect.get(settings, k) : null;
+    expect(read('timeRange')).toEqual([
       [0, 120000],
       [120000, 120000],
     ]);
-    expect(settings.query).toBe(
+    expect(read('query')).toBe(
       'inviteStr=inv&shareOpenid=open-1&inviteLinkDate=1700000000&shareType=1&shareChannelId=20011',
     );
-    recorder.shareButtonCallback!();
+    recorder.shareButtonCallback?.();
     ManualClock.advance(400);
     expect(calls.filter((c) => c[0] === 'adVideo').length).toBe(1);
     expect(recorder.log.named('abortRecord').length).toBe(1);

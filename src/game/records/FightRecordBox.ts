@@ -1,21 +1,28 @@
 import { Attr } from '../../config/const/Attr';
 import { ShareType } from '../../config/const/ShareType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
-import { BoxId } from '../base/BoxId';
+import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/FightRecordBoxSkin';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Button } from '../widgets/Button';
+import type { Group } from '../../platform/ui/Group';
 
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
 const WECHAT = 20011;
 export const RECORD_TOO_SHORT_TEXT = '录屏时间过短，无法发布！';
+
+/** The message of a channel's share failure. */
+function errorText(err: unknown): string {
+  if (!err || typeof err !== 'object') return '';
+  const m: unknown = Reflect.get(err, 'errMsg') ?? Reflect.get(err, 'message');
+  return typeof m === 'string' ? m : '';
+}
 
 /** The offer request the box shows. */
 export interface FightRecordOffer {
@@ -27,12 +34,12 @@ export interface FightRecordOffer {
 
 /** Asks the player to publish the recording just made, with the coins and ingots a published one earns. */
 export class FightRecordBox extends BaseBox {
-  grpReward: any;
-  grpShare: any;
-  btnShare: any;
-  btnShare2: any;
-  bitmapMoney: any;
-  bitmapVipMoney: any;
+  grpReward!: Group;
+  grpShare!: Group;
+  btnShare!: Button;
+  btnShare2!: Button;
+  bitmapMoney!: BitmapLabel;
+  bitmapVipMoney!: BitmapLabel;
   private claimed = false;
 
   constructor() {
@@ -41,7 +48,8 @@ export class FightRecordBox extends BaseBox {
   }
 
   private get offer(): FightRecordOffer {
-    return (this.data as FightRecordOffer) ?? {};
+    const d: unknown = this.data;
+    return d && typeof d === 'object' ? d : {};
   }
   get adVideoTid(): number | undefined {
     return this.offer.adVideoTid;
@@ -60,12 +68,12 @@ export class FightRecordBox extends BaseBox {
     return Number(gameCommonUtil().getUrlChannelId()) === WECHAT;
   }
 
-  private channel(): any {
-    return named('sysSdk')?.curChannel ?? null;
+  private channel() {
+    return sys('sysSdk').curChannel;
   }
 
-  private videoOfferBox(): any {
-    return gameBoxUtil().isBoxShowed(BoxId.GUIDE_FULI) ? gameBoxUtil().getBox(BoxId.GUIDE_FULI) : null;
+  private videoOfferBox() {
+    return shownBox('GUIDE_FULI');
   }
 
   override onAddedToStage(e?: Event): void {
@@ -81,15 +89,15 @@ export class FightRecordBox extends BaseBox {
     this.grpReward.visible = !share;
     if (!share) {
       const row = this.adVideoTid ? sheetUtil.getAdVideoInfo(this.adVideoTid) : undefined;
-      const items: any[] = row ? (named('sysItem')?.rewardItems?.(row.rewardId) ?? []) : [];
+      const items = row ? sys('sysItem').rewardItems(row.rewardId) : [];
       for (const it of items) {
-        if (it?.tid === Attr.money) this.bitmapMoney.text = String(it.count);
-        else if (it?.tid === Attr.vipMoney) this.bitmapVipMoney.text = String(it.count);
+        if (it.tid === Attr.money) this.bitmapMoney.text = String(it.count);
+        else if (it.tid === Attr.vipMoney) this.bitmapVipMoney.text = String(it.count);
       }
     }
     if (this.isWeChat()) {
       this.btnShare.visible = this.btnShare2.visible = false;
-      this.channel()?.showRecorderShareButton?.(this.weChatShareSettings(), () => this.onShareDone());
+      this.channel()?.showRecorderShareButton(this.weChatShareSettings(), () => this.onShareDone());
     }
   }
 
@@ -99,7 +107,7 @@ export class FightRecordBox extends BaseBox {
     const query = [
       ['inviteStr', ch?.inviteCode ?? ch?.channelCfg?.userData?.inviteCode ?? ''],
       ['shareOpenid', ch?.channelCfg?.userData?.userId ?? ''],
-      ['inviteLinkDate', named('sysCommon')?.now ?? 0],
+      ['inviteLinkDate', sys('sysCommon').now],
       ['shareType', ShareType.threePoint],
       ['shareChannelId', ch?.realChannelId ?? ''],
     ]
@@ -118,12 +126,12 @@ export class FightRecordBox extends BaseBox {
   }
 
   btnShareTap(): void {
-    named('sysSdk')?.shareRecordedVideo?.(
+    sys('sysSdk').shareRecordedVideo(
       this.recordTitle,
       this.desc,
       () => this.onShareDone(),
-      (err?: any) => {
-        const m = String(err?.errMsg ?? err?.message ?? '');
+      (err?: unknown) => {
+        const m = errorText(err);
         if (m.includes('duration is too short')) {
           noticeUtil().toastQueued(PopNoticeA, RECORD_TOO_SHORT_TEXT);
           this.btnCloseTap();
@@ -140,16 +148,13 @@ export class FightRecordBox extends BaseBox {
 
   /** A completed share claims the reward once, while its limit allows a use, and closes. */
   onShareDone(): void {
-    // the next chest result waits for this box
     sys('sysRole').showNextOpenResult();
     const tid = this.adVideoTid;
     const row = tid && !this.unReward ? sheetUtil.getAdVideoInfo(tid) : undefined;
     if (row && !this.claimed) {
-      const lmt = named('sysCommon')?.getLmt?.(row.lmtId);
-      const usable = typeof lmt?.canUse === 'function' ? lmt.canUse() : !!lmt?.canUse;
-      if (usable) {
+      if (sys('sysCommon').getLmt(row.lmtId).canUse()) {
         this.claimed = true;
-        named('msgUtil')?.commonAdVideo?.(tid, 1, 0);
+        sys('msgUtil').commonAdVideo(tid, 1, 0);
       }
     }
     this.btnCloseTap();
@@ -157,18 +162,19 @@ export class FightRecordBox extends BaseBox {
 
   override btnCloseTap(_e?: Event): void {
     this.closeUseEffect();
-    named('sysSdk')?.showInterstitial?.();
-    const v = gameBoxUtil().getBox(BoxId.GUIDE_FULI);
+    sys('sysSdk').showInterstitial();
+    const v = boxOf('GUIDE_FULI');
     if (v) v.visible = true;
   }
 
   override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
+    // the next waiting offer opens now
     sys('sysCommon').showDeferredBox();
     if (this.isWeChat()) {
       const ch = this.channel();
-      ch?.abortRecord?.();
-      ch?.hideRecorderShareButton?.();
+      ch?.abortRecord();
+      ch?.hideRecorderShareButton();
     }
   }
 }

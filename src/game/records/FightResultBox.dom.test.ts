@@ -1,37 +1,74 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseChannel } from '../../channels/BaseChannel';
+import { CusEvent } from '../../framework/event/CusEvent';
 import { soundUtil } from '../../framework/utils/SoundUtil';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { ChallengeData } from '../../protocol/records/ChallengeData';
+import { FightRecordData } from '../../protocol/records/FightRecordData';
+import { FightResultData } from '../../protocol/records/FightResultData';
+import { boxOf } from '../base/Boxes';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
 import { FightType } from '../fight/FightTypeConst';
+import { ARENA_JB_LOSE_BACK, type DeferredBox } from '../lobby/CommonRewards';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
+import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
 import { captureStatistics, installSysFight, loadSampleTables, shownText } from '../fightui/view/viewTestkit';
 import { FightResultBox } from './FightResultBox';
-import { FightResultData } from '../../protocol/records/FightResultData';
+import { FightResultOffers } from './FightResultOffers';
+import { ChallengeSubInfo as ChallengeSubInfoRow } from '../../config/ChallengeSubInfo';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
-const sounds: any[] = [];
-let stats: any[] = [];
+const sounds: unknown[] = [];
+let stats: [string, unknown][] = [];
+const shared: [number, unknown][] = [];
+/** the common and role systems' notices */
+const commonEvents = new EventDispatcher();
+const roleEvents = new EventDispatcher();
+let challengeData = new ChallengeData();
 
-function open(data: any): FightResultBox {
-  const box = env.bu.openBox(BoxId.FIGHT_RESULT, data) as FightResultBox;
+function open(data: FightResultData | FightRecordData): FightResultBox {
+  env.bu.openBox(BoxId.FIGHT_RESULT, data);
+  const box = boxOf('FIGHT_RESULT');
   expect(box).toBeInstanceOf(FightResultBox);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  if (!box) throw new Error('no result box');
+  soundUtil().playEffect = (id: number) => void sounds.push(id);
   ManualClock.advance(20);
   return box;
 }
 
-const result = (over: Record<string, any> = {}): Record<string, any> => ({
-  gainJb: 12,
-  gainBuildObj: { 1: 3, 2: 6 },
-  playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: `我&"'` } },
-  myPosIndex: 2,
-  boxId: 0,
-  money: 0,
-  type: FightType.normal,
-  ...over,
-});
+type ResultFields = Partial<
+  Pick<
+    FightResultData,
+    | 'gainJb'
+    | 'gainBuildObj'
+    | 'playerDataObj'
+    | 'myPosIndex'
+    | 'boxId'
+    | 'money'
+    | 'type'
+    | 'typeParam'
+    | 'zcLv'
+    | 'isLook'
+    | 'shareItems'
+    | 'recordUid'
+  >
+>;
+
+const result = (over: ResultFields = {}): FightResultData =>
+  Object.assign(new FightResultData(), {
+    gainJb: 12,
+    gainBuildObj: { 1: 3, 2: 6 },
+    playerDataObj: { 1: { name: '<font>敌</font>' }, 2: { name: `我&"'` } },
+    myPosIndex: 2,
+    boxId: 0,
+    money: 0,
+    type: FightType.normal,
+    ...over,
+  });
 
 beforeAll(() => {
   loadSampleTables();
@@ -43,9 +80,72 @@ beforeAll(() => {
 beforeEach(() => {
   env.bu.closeAllBox();
   ManualClock.advance(400);
-  sounds.length = stats.length = 0;
+  sounds.length = stats.length = shared.length = 0;
+  FightResultOffers.random = () => 0.99;
   sys = installSysFight(2);
+  challengeData = new ChallengeData();
+  const user = new User();
+  Object.assign(user, { name: '我', userId: 77 });
+  const channel = new BaseChannel();
+  channel.channelCfg = {};
+  let waiting: DeferredBox | null = null;
+  stubSystems({
+    sysSdk: {
+      channelId: 10001,
+      curChannel: channel,
+      showBanner: () => {},
+      hideBanner: () => {},
+      isAppChannel: () => false,
+      canVideoReward: () => false,
+      canShareOrVideoReward: () => true,
+      canShare: () => true,
+      canAdByRechargeAndChannel: () => false,
+    },
+    sysCommon: {
+      addEventListener: commonEvents.addEventListener.bind(commonEvents),
+      removeEventListener: commonEvents.removeEventListener.bind(commonEvents),
+      getLmt: () => lmtWithLeft(0),
+      queueDeferredBox: (r: DeferredBox) => void (waiting ??= r),
+      showDeferredBox: () => {
+        if (waiting) shared.push([waiting.boxId, waiting]);
+        waiting = null;
+      },
+    },
+    sysRole: {
+      addEventListener: roleEvents.addEventListener.bind(roleEvents),
+      removeEventListener: roleEvents.removeEventListener.bind(roleEvents),
+    },
+    sysChallenge: {
+      get challengeData() {
+        return challengeData;
+      },
+      findSubInfo: (_t: number, w: number) => (steps[w] ? stepRow(steps[w]) : null),
+    },
+    sysUser: { user },
+    sysGuide: { isStepComplete: () => true },
+  });
+  const open = env.bu.openBox.bind(env.bu);
+  // the share box is another feature's: what it is asked to show is noted
+  env.bu.openBox = (id, data = null, ...rest) => {
+    if (id === BoxId.SHARE) {
+      shared.push([id, data]);
+      return undefined;
+    }
+    return open(id, data, ...rest);
+  };
 });
+
+afterEach(() => {
+  Reflect.deleteProperty(env.bu, 'openBox');
+});
+
+const steps: Record<number, number> = { 2: 20101, 3: 20102 };
+/** A challenge step row with its chest. */
+function stepRow(boxId: number) {
+  const row = new ChallengeSubInfoRow();
+  row.boxId = boxId;
+  return row;
+}
 
 describe('battle result box', () => {
   it('a 1v1 ladder win: counts roll up, title, rewards, trophies and the close button in turn', () => {
@@ -101,22 +201,24 @@ describe('battle result box', () => {
       stats.length = 0;
       const box = open(result(over));
       expect([box.grpType1.visible, box.grpType4.visible, box.grpJb.visible]).toEqual([false, false, false]);
-      if ((over as any).isLook) expect(stats).toEqual([]);
+      if ('isLook' in over) expect(stats).toEqual([]);
     }
   });
 
   it('a replayed record shows the replay button; its result comes from the record counts', () => {
-    const box = open({
-      uid: 9,
-      type: 3,
-      build1: 4,
-      build2: 1,
-      myPosIndex: 1,
-      recordUserDatas: [
-        { posIndex: 1, name: '甲' },
-        { posIndex: 2, name: '乙' },
-      ],
-    });
+    const box = open(
+      new FightRecordData().fromWireObj({
+        0: 9,
+        1: 3,
+        5: 4,
+        6: 1,
+        9: 1,
+        7: [
+          { 0: 1, 1: '甲' },
+          { 0: 2, 1: '乙' },
+        ],
+      }),
+    );
     expect(box.result).toBe(1);
     expect(box.grpRecordReplay.visible).toBe(true);
     expect([box.labName2.text, box.labName1.text]).toEqual(['甲', '乙']);
@@ -130,42 +232,54 @@ describe('battle result box', () => {
   });
 
   it('trophies given back count to "-0" and clear the change', () => {
-    const common: any = new (class {
-      listeners: any[] = [];
-      addEventListener(_t: string, fn: any, o: any) {
-        this.listeners.push([fn, o]);
-      }
-      removeEventListener() {}
-    })();
-    GlobalNames.set('sysCommon', common);
     const data = result({ gainJb: -20, gainBuildObj: { 1: 5, 2: 2 }, zcLv: 3 });
     const box = open(data);
-    expect(common.listeners.length).toBeGreaterThan(0);
-    box.onTrophiesBack();
+    // the common system's notice that the video gave the trophies back
+    commonEvents.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
     ManualClock.advance(1100);
     expect(box.labJb.text).toBe('-0');
     expect([data.gainJb, data.zcLv]).toEqual([null, null]);
-    GlobalNames.set('sysCommon', null);
+  });
+
+  it("a won battle's share reward is offered through the share box as it reads it, once", () => {
+    const data = result({ shareItems: [[1, 10]], recordUid: 55 });
+    open(data);
+    ManualClock.advance(5000);
+    expect(shared).toEqual([
+      [BoxId.SHARE, { shareItems: [[1, 10]], shareType: 8, shareParam: ['我', 55, 77, 1, 3] }],
+    ]);
+    env.bu.closeBox(BoxId.FIGHT_RESULT);
+    ManualClock.advance(400);
+    // the reward is offered by its own box only
+    expect(data.shareItems).toBeNull();
+  });
+
+  it('a chest raised by its video shows the new chest', () => {
+    const data = result({ boxId: 20201 });
+    const box = open(data);
+    roleEvents.dispatchEvent(new CusEvent('ZC_BOX_QUALITY_UP', 20301));
+    ManualClock.advance(600);
+    expect([data.boxId, box.labBoxName.text]).toEqual([20301, '黄金宝箱']);
   });
 });
 
 describe('challenge results', () => {
-  const steps: Record<number, number> = { 2: 20101, 3: 20102 };
-  function challenge(data: any) {
-    GlobalNames.set('sysChallenge', {
-      challengeData: data,
-      findSubInfo: (_t: number, w: number) => ({ boxId: steps[w] }),
-    });
+  function challenge(fields: Partial<Pick<ChallengeData, 'curWinCount' | 'curFailCount' | 'curWinBuild'>>) {
+    Object.assign(challengeData, fields);
+    return challengeData;
   }
-  afterEach(() => GlobalNames.set('sysChallenge', null));
+  const countsOf = (d: ChallengeData) => ({
+    curWinCount: d.curWinCount,
+    curFailCount: d.curFailCount,
+    curWinBuild: d.curWinBuild,
+  });
 
   it('a win shows what it added to the challenge chest and counts the win and the buildings', () => {
-    const data = { curWinCount: 2, curFailCount: 0, curWinBuild: 1 };
-    challenge(data);
+    const data = challenge({ curWinCount: 2, curFailCount: 0, curWinBuild: 1 });
     const box = open(result({ type: FightType.challenge, typeParam: 1 }));
     expect(box.grpType4.visible).toBe(true);
     expect([box.labMoneyCount4.text, box.labCardCount4.text]).toEqual(['20', '2']);
-    expect(data).toEqual({ curWinCount: 3, curFailCount: 0, curWinBuild: 7 });
+    expect(countsOf(data)).toEqual({ curWinCount: 3, curFailCount: 0, curWinBuild: 7 });
     expect(stats).toEqual([['g_fight_challenge', undefined]]);
   });
 
@@ -173,20 +287,19 @@ describe('challenge results', () => {
     ['a loss', { 1: 5, 2: 2 }, { curWinCount: 2, curFailCount: 1, curWinBuild: 3 }],
     ['a draw', { 1: 2, 2: 2 }, { curWinCount: 2, curFailCount: 0, curWinBuild: 3 }],
   ])('%s counts only what it must', (_n, gain, want) => {
-    const data = { curWinCount: 2, curFailCount: 0, curWinBuild: 1 };
-    challenge(data);
+    const data = challenge({ curWinCount: 2, curFailCount: 0, curWinBuild: 1 });
     const box = open(result({ type: FightType.challenge, typeParam: 1, gainBuildObj: gain }));
     expect([box.grpCard4.visible, box.grpMoney4.visible]).toEqual([false, false]);
-    expect(data).toEqual(want);
+    expect(countsOf(data)).toEqual(want);
   });
 });
 
 describe('records as the battle system builds them', () => {
   it('a spectator result record from a battle shows the watched side and no rewards', () => {
     const r = FightResultData.fromFight(
-      { type: FightType.normal, countBuildingsByTeam: () => ({ 1: 2, 2: 4 }) } as any,
+      { type: FightType.normal, countBuildingsByTeam: () => ({ 1: 2, 2: 4 }) },
       2,
-      { 1: { name: 'x' }, 2: { name: 'y' } } as any,
+      { 1: { name: 'x' }, 2: { name: 'y' } },
       true,
     );
     const box = open(r);

@@ -1,6 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { boxUtil } from '../../framework/utils/BoxUtil';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../config/SheetUtil';
@@ -18,9 +16,24 @@ import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { gameResUtil } from '../widgets/ResUtil';
-import { FightSceneUI } from '../fightui/view/FightSceneUI';
-import { slotOfPos, sysFightView } from '../fightui/view/FightViewContext';
-import { FightResultOffers } from './FightResultOffers';
+import type { FightFaceView } from '../fightui/view/FightFaceView';
+import type { FightSceneUI } from '../fightui/view/FightSceneUI';
+import { ZC_BOX_QUALITY_UP } from '../base/roleEvents';
+import { sys } from '../base/Systems';
+import type { CusEvent } from '../../framework/event/CusEvent';
+import type { BaseChannel } from '../../channels/BaseChannel';
+import type { CommonRewards } from '../lobby/CommonRewards';
+import type { SysRole } from '../hero/SysRole';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Button } from '../widgets/Button';
+import type { Label } from '../widgets/Label';
+import type { NativeAdPanel } from '../widgets/NativeAdPanel';
+import type { UIEffect } from '../widgets/UIEffect';
+import type { FightRecordUserData } from '../../protocol/records/FightRecordUserData';
+import { FightResultOffers, readRecordStopNotice } from './FightResultOffers';
+import { slotOf } from './recordRules';
 import './skins/FightResultBoxSkin';
 
 export const WIN_EFFECT_IDS = [700017, 700018, 700019, 700020, 700021];
@@ -30,24 +43,73 @@ export const WIN_DESC: Record<number, string[]> = {
   1: ['主公大获全胜，所向披靡！', '主公，棒棒哒！', '主公，战无不胜！功高盖世！'],
 };
 const RESULT_LABEL: Record<number, string> = { [-1]: '失败', 0: '平局', 1: '胜利' };
-const ZC_BOX_QUALITY_UP = 'ZC_BOX_QUALITY_UP';
 const ARENA_JB_LOSE_BACK = 'ARENA_JB_LOSE_BACK';
 const BANNER_FIGHT = 2;
 const RECORD_VIDEO_STOP = 'RECORD_VIDEO_STOP';
 
-const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
+/** A seat's entry of a result's player table, or of a record's players. */
+type SeatUser = { name?: string };
+
+/** The seat table of a result: an object of plain entries keyed by seat. */
+function seatUser(table: unknown, pos: number): SeatUser | null {
+  const u: unknown = table && typeof table === 'object' ? Reflect.get(table, pos) : null;
+  if (!u || typeof u !== 'object') return null;
+  const name: unknown = Reflect.get(u, 'name');
+  return { name: typeof name === 'string' ? name : undefined };
+}
 
 /** The box that ends every battle: sides, building counts, the result and what it earned. */
 export class FightResultBox extends BaseBox {
-  [part: string]: any;
+  bitmapCount1!: BitmapLabel;
+  bitmapCount2!: BitmapLabel;
+  grpPlayer1!: Group;
+  grpPlayer2!: Group;
+  imgGuildIcon1!: Image;
+  imgGuildIcon2!: Image;
+  labName1!: Label;
+  labName2!: Label;
+  labGuildName1!: Label;
+  labGuildName2!: Label;
+  grp2v2Player1!: Group;
+  grp2v2Player2!: Group;
+  lab2v2Name1!: Label;
+  lab2v2Name2!: Label;
+  grpJb!: Group;
+  labJb!: Label;
+  imgResult!: Image;
+  grpType1!: Group;
+  grpBox!: Group;
+  imgBoxFull!: Image;
+  imgVideo!: Image;
+  imgBox!: Image;
+  labBoxName!: Label;
+  grpMoney!: Group;
+  imgMoney!: Image;
+  iconMoney!: Image;
+  labMoneyCountTip!: Label;
+  labMoneyCount!: Label;
+  grpType4!: Group;
+  grpCard4!: Group;
+  labCardCount4!: Label;
+  grpMoney4!: Group;
+  labMoneyCount4!: Label;
+  grpRecordReplay!: Group;
+  grpReplayNativeAd!: NativeAdPanel;
+  btnReplay!: Group;
+  grpNativeView!: Group;
+  labNativeWinType!: Label;
+  grpNativeAd!: NativeAdPanel;
+  effectFail!: UIEffect;
+  grpEffect!: Group;
+  declare btnClose: Button;
   isBtnCloseTap = false;
   isShowEndAd = false;
   isGuide = false;
   /** the result shown, for tests */
   result = 0;
-  private listenedRole: any = null;
-  private listenedCommon: any = null;
-  private listenedChannel: any = null;
+  private listenedRole: SysRole | null = null;
+  private listenedCommon: CommonRewards | null = null;
+  private listenedChannel: BaseChannel | null = null;
   private timers: number[] = [];
 
   constructor() {
@@ -56,17 +118,15 @@ export class FightResultBox extends BaseBox {
   }
 
   /** The data as a server or client-built result, or null. */
-  get fightResultData(): any {
-    const d = this.data;
-    if (!d || d instanceof FightRecordData) return null;
-    return d instanceof FightResultData || !Array.isArray(d.recordUserDatas) ? d : null;
+  get fightResultData(): FightResultData | null {
+    const d: unknown = this.data;
+    return d instanceof FightResultData ? d : null;
   }
 
   /** The data as a replayed record, or null. */
-  get fightRecordData(): any {
-    const d = this.data;
-    if (!d || d instanceof FightResultData) return null;
-    return d instanceof FightRecordData || Array.isArray(d.recordUserDatas) ? d : null;
+  get fightRecordData(): FightRecordData | null {
+    const d: unknown = this.data;
+    return d instanceof FightRecordData ? d : null;
   }
 
   private get isOwnResult(): boolean {
@@ -75,7 +135,8 @@ export class FightResultBox extends BaseBox {
   }
 
   private get myPosIndex(): number {
-    return this.data?.myPosIndex || sysFightView().myPosIndex || 2;
+    const d = this.fightResultData ?? this.fightRecordData;
+    return d?.myPosIndex || sys('sysFight').myPosIndex || 2;
   }
 
   private get ownTeam(): number {
@@ -86,7 +147,7 @@ export class FightResultBox extends BaseBox {
   counts(): [number, number] {
     const r = this.fightResultData;
     const t = this.ownTeam;
-    if (r) return [Number(r.gainBuildObj?.[t] ?? 0) || 0, Number(r.gainBuildObj?.[3 - t] ?? 0) || 0];
+    if (r) return [r.getBuildCount(t), r.getBuildCount(3 - t)];
     const rec = this.fightRecordData;
     if (!rec) return [0, 0];
     const b1 = Number(rec.build1) || 0;
@@ -105,10 +166,10 @@ export class FightResultBox extends BaseBox {
     return this.fightRecordData?.recordUserDatas?.length ?? 0;
   }
 
-  getUserDataByPos(pos: number): any {
+  getUserDataByPos(pos: number): SeatUser | FightRecordUserData | null {
     const r = this.fightResultData;
-    if (r) return r.playerDataObj?.[pos] ?? null;
-    return this.fightRecordData?.recordUserDatas?.find((u: any) => u?.posIndex === pos) ?? null;
+    if (r) return seatUser(r.playerDataObj, pos);
+    return this.fightRecordData?.recordUserDatas?.find((u) => u?.posIndex === pos) ?? null;
   }
 
   private later(ms: number, fn: () => void): void {
@@ -126,7 +187,7 @@ export class FightResultBox extends BaseBox {
   }
 
   private fitScene(): void {
-    const s: any = sceneUtil().curScene;
+    const s = sceneUtil().curScene;
     if (!s) return;
     this.width = s.width;
     this.height = s.height;
@@ -136,46 +197,43 @@ export class FightResultBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const music = (soundUtil() as any).musicBg;
-    if (music && typeof music.volume === 'number')
-      Tween.get(music)
-        .to({ volume: 0 }, 800)
-        .call(() => music.stopSoundGroup?.());
+    const music = soundUtil().musicBg;
+    Tween.get(music)
+      .to({ volume: 0 }, 800)
+      .call(() => music.stopSoundGroup());
     this.sendStatistics();
-    if (gameCompUtil().hasView(FightSceneUI)) gameCompUtil().getView(FightSceneUI)?.hideForResult();
+    // the battle screen's panels make way for the result
+    const ui = ClassRegistry.getClass<typeof FightSceneUI>('game.FightSceneUI');
+    if (ui && gameCompUtil().hasView(ui)) gameCompUtil().getView(ui)?.hideForResult();
     for (const ad of [this.grpNativeAd, this.grpReplayNativeAd]) if (ad) ad.maxDescNum = 21;
-    const sdk = svc('sysSdk');
-    const ch = sdk?.channelId;
+    const sdk = sys('sysSdk');
+    const ch = Number(sdk.channelId) || 0;
     const app = (ch >= 80000 && ch < 90000) || ch === 99999;
-    if (sdk && ch !== 20013 && !(app && this.getResult() !== 1))
-      sdk.showBanner?.({ type: BANNER_FIGHT }, { horizontalCenter: 0, top: 0 });
+    if (ch !== 20013 && !(app && this.getResult() !== 1))
+      sdk.showBanner({ type: BANNER_FIGHT }, { horizontalCenter: 0, top: 0 });
   }
 
   private sendStatistics(): void {
     const r = this.fightResultData;
     if (!r || r.isLook) return;
-    const stat = svc('statisticsUtil');
+    const stat = sys('statisticsUtil');
     const label = RESULT_LABEL[this.getResult()];
     if (r.type === FightType.normal)
-      stat?.addUp?.(this.getPlayerCount() / 2 === 2 ? Stat.g_fight_2 : Stat.g_fight_1, null, label);
+      stat.addUp(this.getPlayerCount() / 2 === 2 ? Stat.g_fight_2 : Stat.g_fight_1, null, label);
     else if (r.type === FightType.challenge)
-      stat?.addUp?.(Stat.g_fight_challenge, sheetUtil.getChallengeInfo?.(r.typeParam)?.name, label);
+      stat.addUp(Stat.g_fight_challenge, sheetUtil.getChallengeInfo(r.typeParam)?.name, label);
   }
 
   override addListeners(): void {
     super.addListeners();
-    const role = svc('sysRole');
-    if (role?.addEventListener) {
-      role.addEventListener(ZC_BOX_QUALITY_UP, this.onChestQualityUp, this);
-      this.listenedRole = role;
-    }
-    const common = svc('sysCommon');
-    if (common?.addEventListener) {
-      common.addEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
-      this.listenedCommon = common;
-    }
-    const ch = svc('sysSdk')?.curChannel;
-    if (ch?.addEventListener && this.stage) {
+    const role = sys('sysRole');
+    role.addEventListener(ZC_BOX_QUALITY_UP, this.onChestQualityUp, this);
+    this.listenedRole = role;
+    const common = sys('sysCommon');
+    common.addEventListener(ARENA_JB_LOSE_BACK, this.onTrophiesBack, this);
+    this.listenedCommon = common;
+    const ch = sys('sysSdk').curChannel;
+    if (ch && this.stage) {
       ch.addEventListener(RECORD_VIDEO_STOP, this.onRecordVideoStop, this);
       this.listenedChannel = ch;
     }
@@ -192,22 +250,22 @@ export class FightResultBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.btnClose || !this.data) return;
-    for (const id of [
-      'imgVideo',
-      'imgResult',
-      'btnClose',
-      'grpJb',
-      'grpType1',
-      'grpType4',
-      'grpRecordReplay',
-      'grpNativeView',
-      'grpReplayNativeAd',
-      'grpPlayer1',
-      'grpPlayer2',
-      'grp2v2Player1',
-      'grp2v2Player2',
+    for (const part of [
+      this.imgVideo,
+      this.imgResult,
+      this.btnClose,
+      this.grpJb,
+      this.grpType1,
+      this.grpType4,
+      this.grpRecordReplay,
+      this.grpNativeView,
+      this.grpReplayNativeAd,
+      this.grpPlayer1,
+      this.grpPlayer2,
+      this.grp2v2Player1,
+      this.grp2v2Player2,
     ])
-      this[id].visible = false;
+      part.visible = false;
     this.grpReplayNativeAd.includeInLayout = false;
     const result = this.getResult();
     this.result = result;
@@ -215,8 +273,9 @@ export class FightResultBox extends BaseBox {
     const r = this.fightResultData;
     if (r) {
       if (r.type !== FightType.guide) {
-        const face = ClassRegistry.getClass('game.FightFaceView');
-        if (face && gameCompUtil().hasView(face)) this.addChild(gameCompUtil().getView(face as any) as any);
+        const face = ClassRegistry.getClass<typeof FightFaceView>('game.FightFaceView');
+        const view = face && gameCompUtil().hasView(face) ? gameCompUtil().getView(face) : undefined;
+        if (view) this.addChild(view);
       }
       const jb = Number(r.gainJb) || 0;
       this.labJb.text = jb >= 0 ? '+' + jb : String(jb);
@@ -239,8 +298,8 @@ export class FightResultBox extends BaseBox {
         }
       }
     } else if (this.fightRecordData) this.grpRecordReplay.visible = true;
-    const ownNormal = this.isOwnResult && (r.type === FightType.normal || r.type === FightType.guide);
-    const ownChallengeWin = this.isOwnResult && r.type === FightType.challenge && result === 1;
+    const ownNormal = !!r && this.isOwnResult && (r.type === FightType.normal || r.type === FightType.guide);
+    const ownChallengeWin = !!r && this.isOwnResult && r.type === FightType.challenge && result === 1;
     if (!ownNormal && !ownChallengeWin) this.tryEndAd(result);
     this.showPlayers(teamSize);
     this.rollBuildingCounts(() => {
@@ -253,20 +312,34 @@ export class FightResultBox extends BaseBox {
   private showPlayers(teamSize: number): void {
     if (teamSize <= 1) {
       for (let p = 1; p <= this.getPlayerCount(); p++) {
-        const s = slotOfPos(p, this.myPosIndex);
+        const s = slotOf(p, this.myPosIndex);
         if (s !== 1 && s !== 2) continue;
-        this['grpPlayer' + s].visible = true;
-        this['labName' + s].text = playerText(this.getUserDataByPos(p)?.name);
-        for (const id of ['imgGuildIcon' + s, 'labGuildName' + s]) {
-          this[id].visible = false;
-          this[id].includeInLayout = false;
+        const side =
+          s === 1
+            ? {
+                grp: this.grpPlayer1,
+                name: this.labName1,
+                icon: this.imgGuildIcon1,
+                guild: this.labGuildName1,
+              }
+            : {
+                grp: this.grpPlayer2,
+                name: this.labName2,
+                icon: this.imgGuildIcon2,
+                guild: this.labGuildName2,
+              };
+        side.grp.visible = true;
+        side.name.text = playerText(this.getUserDataByPos(p)?.name);
+        for (const part of [side.icon, side.guild]) {
+          part.visible = false;
+          part.includeInLayout = false;
         }
       }
       return;
     }
     const names: Record<number, string> = {};
     for (let p = 1; p <= 4; p++)
-      names[slotOfPos(p, this.myPosIndex)] = playerText(this.getUserDataByPos(p)?.name);
+      names[slotOf(p, this.myPosIndex)] = playerText(this.getUserDataByPos(p)?.name);
     this.lab2v2Name1.text = (names[1] ?? '') + ' + ' + (names[3] ?? '');
     this.lab2v2Name2.text = (names[2] ?? '') + ' + ' + (names[4] ?? '');
     this.grp2v2Player1.visible = this.grp2v2Player2.visible = true;
@@ -274,19 +347,19 @@ export class FightResultBox extends BaseBox {
 
   private updateChallenge(result: number): void {
     const r = this.fightResultData;
-    const ch = svc('sysChallenge');
-    const data = ch?.challengeData ?? ch?.getChallengeData?.(r.typeParam);
+    const ch = sys('sysChallenge');
+    const data = ch.challengeData;
     const [own] = this.counts();
     this.grpCard4.visible = this.grpMoney4.visible = false;
-    if (!data) return;
+    if (!r) return;
     if (result === 1) {
       const w = Number(data.curWinCount) || 0;
       data.curWinCount = w + 1;
       this.grpCard4.visible = this.grpMoney4.visible = true;
-      const a = ch.findSubInfo?.(r.typeParam, w);
-      const b = ch.findSubInfo?.(r.typeParam, w + 1);
-      const da = a ? sheetUtil.getBoxDropInfo?.(a.boxId) : null;
-      const db = b ? sheetUtil.getBoxDropInfo?.(b.boxId) : null;
+      const a = ch.findSubInfo(r.typeParam, w);
+      const b = ch.findSubInfo(r.typeParam, w + 1);
+      const da = a ? sheetUtil.getBoxDropInfo(a.boxId) : null;
+      const db = b ? sheetUtil.getBoxDropInfo(b.boxId) : null;
       // a missing step row counts as nothing added
       this.labMoneyCount4.text = String(db && da ? (db.moneyMin ?? 0) - (da.moneyMin ?? 0) : 0);
       this.labCardCount4.text = String(db && da ? (db.dropCardNum ?? 0) - (da.dropCardNum ?? 0) : 0);
@@ -384,7 +457,7 @@ export class FightResultBox extends BaseBox {
 
   showLose(): void {
     this.imgResult.visible = false;
-    this.effectFail.startEffect?.();
+    this.effectFail.startEffect();
     this.showCloseButton(1000);
     soundUtil().playEffect(900008);
     this.tryEndAd(-1);
@@ -406,8 +479,8 @@ export class FightResultBox extends BaseBox {
     FightResultOffers.onCloseShown(this);
   }
 
-  onRecordVideoStop(e: any): void {
-    FightResultOffers.onRecordVideoStop(this, e?.data);
+  onRecordVideoStop(e: CusEvent): void {
+    FightResultOffers.onRecordVideoStop(this, readRecordStopNotice(e.data));
   }
 
   queueOfferBoxes(): void {
@@ -419,10 +492,12 @@ export class FightResultBox extends BaseBox {
     FightResultOffers.tryEndAd(this, result, WIN_DESC[result]);
   }
 
-  onChestQualityUp(e: any): void {
+  onChestQualityUp(e: CusEvent): void {
     const r = this.fightResultData;
     if (!r) return;
-    r.boxId = e?.data?.boxId ?? e?.data;
+    const d: unknown = e.data;
+    const boxId = d && typeof d === 'object' ? Reflect.get(d, 'boxId') : d;
+    r.boxId = Number(boxId) || 0;
     Tween.get(this.imgBox)
       .to({ scaleX: 0.1, scaleY: 0.1 }, 350)
       .call(() => this.showChestSlot())
@@ -441,47 +516,39 @@ export class FightResultBox extends BaseBox {
     })
       .to({ v: 0 }, 1000)
       .call(() => (this.labJb.text = '-0'));
-    r.gainJb = null;
-    r.zcLv = null;
+    // neither is applied when the box closes
+    Reflect.set(r, 'gainJb', null);
+    Reflect.set(r, 'zcLv', null);
   }
 
   override btnCloseTap(_e?: Event): void {
     this.closeUseEffect();
     if (this.isBtnCloseTap) return;
     this.isBtnCloseTap = true;
-    const sf = sysFightView();
-    if (sf.exitFightAndBackLastScene) sf.exitFightAndBackLastScene();
-    else sf.leaveToLastScene?.();
-    const r = this.fightResultData;
-    if (sf.applyResultGains) sf.applyResultGains(r);
-    else sf.applyResultToLobby?.(r);
+    const sf = sys('sysFight');
+    sf.leaveToLastScene();
+    sf.applyResultToLobby(this.fightResultData);
     if (sf.isFightLiveLook) {
       sf.isFightLiveLook = false;
-      boxUtil().openBox(BoxId.LIVE);
+      sys('boxUtil').openBox(BoxId.LIVE);
     }
   }
 
   btnReplayTap(): void {
-    const sf = sysFightView();
+    const sf = sys('sysFight');
     const rec = sf.recordFight;
-    if (rec?.record) sf.playRecord?.(rec.record, rec.allCommands, 1, null);
+    const record = rec?.record;
+    if (rec && record instanceof FightRecordData) sf.playRecord(record, rec.allCommands, 1);
     this.closeUseEffect();
-  }
-
-  grpNativeAdTap(): void {
-    this.grpNativeAd?.clickFun?.();
-  }
-
-  grpReplayNativeAdTap(): void {
-    this.grpReplayNativeAd?.clickFun?.();
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
     const r = this.fightResultData;
-    if (r) r.gainItems = null;
-    const sdk = svc('sysSdk');
-    if (sdk?.isAppChannel?.(sdk.channelId)) sdk.hideBanner?.();
+    // the share reward is offered by this box once
+    if (r) Reflect.set(r, 'shareItems', null);
+    const sdk = sys('sysSdk');
+    if (sdk.isAppChannel(sdk.channelId)) sdk.hideBanner();
     this.isBtnCloseTap = false;
     for (const t of this.timers) Clock.cancel(t);
     this.timers = [];

@@ -5,7 +5,19 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
 import { BoxId } from '../base/BoxId';
 import { FightType } from '../fight/FightTypeConst';
-import { ATTR_CHANGED } from '../lobby/User';
+import { boxOf } from '../base/Boxes';
+import { stubSystems } from '../base/systemsTestkit';
+import { Activity } from '../welfare/Activity';
+import { ActivityInfo } from '../../config/ActivityInfo';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
+import { User } from '../lobby/User';
+import { SysUserData } from '../../protocol/records/SysUserData';
+import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
+import { FightEnterLiveRoomMsg as EnterMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
+import { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
+import { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
+import { Label } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { Alert } from '../widgets/Alert';
 import { makeTestStage } from '../widgets/testStage';
 import { loadSampleTables, shownText } from '../fightui/view/viewTestkit';
@@ -15,21 +27,20 @@ import { LiveRoomCell } from './LiveRoomCell';
 import { liveChallengeTid, liveSlotOf, liveWindowText, padTwo } from './liveRooms';
 
 let env: ReturnType<typeof makeTestStage>;
-const sent: any[][] = [];
-const userListeners: [string, Function, any][] = [];
-const attrs: Record<number, number> = { 12: 3 };
-const user = {
-  level: 99,
-  getAttr: (id: number) => attrs[id] ?? 0,
-  addEventListener: (t: string, fn: Function, o: any) => userListeners.push([t, fn, o]),
-  removeEventListener: (t: string, fn: Function) => {
-    const i = userListeners.findIndex((l) => l[0] === t && l[1] === fn);
-    if (i >= 0) userListeners.splice(i, 1);
-  },
-};
+const sent: unknown[][] = [];
+const user = new User();
+// lord level 99, three bought broadcasts
+user.attrs = Object.assign(new Array<number>(13).fill(0), { 4: 99, 12: 3 });
 let featureOpen = true;
+let fightLiveLook = false;
 
-const room = (uid: number, names: string[], ids: number[], seats: number[], extra: any = {}) =>
+const room = (
+  uid: number,
+  names: string[],
+  ids: number[],
+  seats: number[],
+  extra: Record<number, unknown> = {},
+) =>
   new FightLiveRoomData().fromWireObj({
     0: names.map((n) => ({ 0: n })),
     1: FightType.normal,
@@ -41,14 +52,20 @@ const room = (uid: number, names: string[], ids: number[], seats: number[], extr
   });
 
 function openBox(): LiveRoomBox {
-  const box = env.bu.openBox(BoxId.LIVE) as LiveRoomBox;
-  expect(box).toBeInstanceOf(LiveRoomBox);
+  env.bu.openBox(BoxId.LIVE);
   ManualClock.advance(400);
+  const box = boxOf('LIVE');
+  expect(box).toBeInstanceOf(LiveRoomBox);
+  if (!box) throw new Error('no live-room box');
   return box;
 }
 
+/** A reply with rooms, as the server sends it. */
+const enter = (rooms: FightLiveRoomData[]): FightEnterLiveRoomMsg =>
+  Object.assign(new EnterMsg(), { fightLiveRoomDatas: rooms });
+
 function cells(box: LiveRoomBox): LiveRoomCell[] {
-  box.listLive.validateNow?.();
+  box.listLive.validateNow();
   const out: LiveRoomCell[] = [];
   for (let i = 0; i < box.listLive.numChildren; i++) {
     const c = box.listLive.getChildAt(i);
@@ -63,19 +80,16 @@ const names = (c: LiveRoomCell) =>
 beforeAll(() => {
   loadSampleTables();
   env = makeTestStage();
-  GlobalNames.set('sysUser', { user });
-  GlobalNames.set('msgUtil', {
-    fightLookFight: (...a: any[]) => sent.push(['look', ...a]),
-    fightBuyLiveCount: () => sent.push(['buy']),
-  });
-  GlobalNames.set('sysCommon', {
-    getLmt: () => ({ leftCount: 1 }),
-    isFeatureOpen: () => featureOpen,
-  });
-  GlobalNames.set('sysActivity', {
-    getActivity: () => ({ activityInfo: { exDatas: [9, 5, 22, 30, 0, 0, 1, 0] } }),
-  });
 });
+
+/** The live activity with its broadcast hours, as the server sets them. */
+function liveActivity(): Activity {
+  const a = new Activity();
+  const row = new ActivityInfo();
+  row.exDatas = [9, 5, 22, 30, 0, 0, 1, 0];
+  a.activityInfo = row;
+  return a;
+}
 
 beforeEach(() => {
   env.bu.closeAllBox();
@@ -85,10 +99,29 @@ beforeEach(() => {
   for (const a of Alert.alert_list) a.close();
   Alert.alert_list.length = 0;
   Alert.cur_Alert?.close();
-  GlobalNames.set('sysFight', {
-    buyFightLiveCfg: [0, 50, 5],
-    enterLiveRoomList: (f: number) => sent.push(['feed', f]),
-    isFightLiveLook: false,
+  fightLiveLook = false;
+  stubSystems({
+    sysUser: { user, sysUserData: new SysUserData() },
+    msgUtil: {
+      fightLookFight: (...a: unknown[]) => void sent.push(['look', ...a]),
+      fightBuyLiveCount: () => void sent.push(['buy']),
+    },
+    sysCommon: {
+      getLmt: () => lmtWithLeft(1),
+      isFeatureOpen: () => featureOpen,
+    },
+    sysActivity: { getActivity: () => liveActivity() },
+    sysSdk: { channelId: 1, isAppChannel: () => true, hideBanner: () => {} },
+    sysFight: {
+      buyFightLiveCfg: [0, 50, 5],
+      enterLiveRoomList: (f: number) => void sent.push(['feed', f]),
+      get isFightLiveLook() {
+        return fightLiveLook;
+      },
+      set isFightLiveLook(v: boolean) {
+        fightLiveLook = v;
+      },
+    },
   });
 });
 
@@ -131,55 +164,62 @@ describe('live-room box', () => {
     const box = openBox();
     expect(sent).toEqual([['feed', 1]]);
     expect([box.labTime1.text, box.labTime2.text]).toEqual(['09:05-22:30', '00:00-01:00']);
-    expect(shownText(box.btnLive.labCount)).toBe('(5次)50');
+    const price = skinPart(box.btnLive, 'labCount', Label);
+    expect(price && shownText(price)).toBe('(5次)50');
     expect([box.labCount1.text, box.labCount2.text]).toEqual(['3', '1']);
-    attrs[12] = 8;
-    for (const [t, fn, o] of [...userListeners])
-      if (t === ATTR_CHANGED) fn.call(o, new Event(ATTR_CHANGED, false, [12, 3]));
+    user.setAttr(12, 8);
     expect(box.labCount1.text).toBe('8');
+    // a push names the changed ids
+    user.attrs[12] = 9;
+    user.dispatchEvent(new Event('attr_changed', false, [12]));
+    expect(box.labCount1.text).toBe('9');
     box.close();
     box.close();
     expect(sent).toEqual([
       ['feed', 1],
       ['feed', 0],
     ]);
-    expect(userListeners.filter((l) => l[0] === ATTR_CHANGED)).toEqual([]);
-    attrs[12] = 3;
+    // the box no longer listens once it has gone
+    user.setAttr(12, 4);
+    expect(box.labCount1.text).toBe('9');
+    user.setAttr(12, 3);
   });
 
   it('a room with two broadcasters gives two rows, each with its broadcaster on top; a tap names it', () => {
     const box = openBox();
-    box.setRooms({ fightLiveRoomDatas: [room(1, ['甲', '乙', '丙', '丁'], [601, 604], [1, 4])] } as any);
+    box.setRooms(enter([room(1, ['甲', '乙', '丙', '丁'], [601, 604], [1, 4])]));
     const [a, b] = cells(box);
     // seen from position 1: 1 -> 2, 3 -> 4, 2 -> 1, 4 -> 3; from position 4 the other way round
     expect(names(a)).toEqual(['乙', '甲', '丁', '丙']);
     expect(names(b)).toEqual(['甲', '丁', '丙', '乙']);
     b.btnLookTap();
     expect(sent.at(-1)).toEqual(['look', 604]);
-    expect(GlobalNames.get<any>('sysFight', () => null).isFightLiveLook).toBe(true);
+    expect(fightLiveLook).toBe(true);
   });
 
   it('pushes add only missing rows and remove every row of a room; a reply without rooms keeps them', () => {
     const box = openBox();
-    box.setRooms({ fightLiveRoomDatas: [room(1, ['a', 'b'], [501], [1])] } as any);
-    box.addRooms({
-      fightLiveRoomDatas: [room(1, ['a', 'b'], [501, 502], [1, 2]), room(2, ['c', 'd'], [701], [2])],
-    } as any);
+    box.setRooms(enter([room(1, ['a', 'b'], [501], [1])]));
+    box.addRooms(
+      Object.assign(new FightAddLiveRoomsMsg(), {
+        fightLiveRoomDatas: [room(1, ['a', 'b'], [501, 502], [1, 2]), room(2, ['c', 'd'], [701], [2])],
+      }),
+    );
     expect(box.rooms.entries.map((e) => [e.fightLiveRoomData.recordUid, e.openUserIndex])).toEqual([
       [1, 0],
       [1, 1],
       [2, 0],
     ]);
     expect([box.hasRow(1, 1), box.hasRow(1, 2)]).toEqual([true, false]);
-    box.setRooms({} as any);
+    box.setRooms(new EnterMsg());
     expect(cells(box).length).toBe(3);
-    box.removeRooms({ recordUids: [1] } as any);
-    expect(cells(box).map((c) => c.fightLiveRoomData!.recordUid)).toEqual([2]);
+    box.removeRooms(Object.assign(new FightDelLiveRoomsMsg(), { recordUids: [1] }));
+    expect(cells(box).map((c) => c.fightLiveRoomData?.recordUid)).toEqual([2]);
   });
 
   it('names are shown as typed, never as markup; a two-player battle hides the third and fourth names', () => {
     const box = openBox();
-    box.setRooms({ fightLiveRoomDatas: [room(1, ['<b>x</b>', 'y'], [501], [1])] } as any);
+    box.setRooms(enter([room(1, ['<b>x</b>', 'y'], [501], [1])]));
     const [c] = cells(box);
     expect(names(c)).toEqual(['y', '<b>x</b>', null, null]);
     expect(c.labName3.includeInLayout).toBe(false);
@@ -188,9 +228,7 @@ describe('live-room box', () => {
 
   it('a challenge room shows the challenge badges', () => {
     const box = openBox();
-    box.setRooms({
-      fightLiveRoomDatas: [room(1, ['a', 'b'], [501], [1], { 1: FightType.challenge, 2: 1 })],
-    } as any);
+    box.setRooms(enter([room(1, ['a', 'b'], [501], [1], { 1: FightType.challenge, 2: 1 })]));
     const [c] = cells(box);
     expect([c.grpActivity.visible, c.imgFightIcon.visible]).toEqual([true, false]);
   });
@@ -226,6 +264,7 @@ describe('spectator header', () => {
         return p <= 2 ? 1 : 3;
       },
       leaveToLastScene: () => calls.push('leave'),
+      buyFightLiveCfg: [0, 50, 5],
     };
     GlobalNames.set('sysFight', sf);
     const ui = new FightLookUI();

@@ -2,7 +2,6 @@ import { Attr } from '../../config/const/Attr';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { FightLiveRoomList } from '../../protocol/FightLiveRoomList';
@@ -10,27 +9,32 @@ import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRo
 import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
 import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
 import { BaseBox } from '../base/BaseBox';
-import { currentUser } from '../base/GameServices';
-import { ATTR_CHANGED } from '../lobby/User';
+import { sys } from '../base/Systems';
+import { ATTR_CHANGED, AttrChangeEvent, type User } from '../base/User';
+import { Label as GameLabel } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { Alert } from '../widgets/Alert';
 import { registerGameKind } from '../widgets/gameKind';
 import { LiveRoomCell } from './LiveRoomCell';
 import { liveWindowText, padTwo } from './liveRooms';
 import './skins/LiveRoomSkins';
-
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
+import type { Button } from '../widgets/Button';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { Scroller } from '../widgets/Scroller';
 
 /** The battles broadcast now, to watch; the daily broadcast hours, the live counts and buying more. */
 export class LiveRoomBox extends BaseBox {
-  listLive: any;
-  scroller: any;
-  labTime1: any;
-  labTime2: any;
-  labCount1: any;
-  labCount2: any;
-  btnLive: any;
-  btnClose: any;
+  listLive!: List;
+  scroller!: Scroller;
+  labTime1!: Label;
+  labTime2!: Label;
+  labCount1!: Label;
+  labCount2!: Label;
+  btnLive!: Button;
+  btnClose!: Button;
   readonly rooms = new FightLiveRoomList();
+  private listenedUser: User | null = null;
 
   constructor() {
     super();
@@ -41,40 +45,49 @@ export class LiveRoomBox extends BaseBox {
     super.childrenCreated();
     this.listLive.itemRenderer = LiveRoomCell;
     this.listLive.dataProvider = null;
-    named('sysFight')?.enterLiveRoomList?.(1);
+    sys('sysFight').enterLiveRoomList(1);
   }
 
   override addListeners(): void {
     super.addListeners();
-    currentUser()?.addEventListener(ATTR_CHANGED, this.onUserAttrChanged, this);
+    const u = sys('sysUser').user;
+    u.addEventListener(ATTR_CHANGED, this.onUserAttrChanged, this);
+    this.listenedUser = u;
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    currentUser()?.removeEventListener(ATTR_CHANGED, this.onUserAttrChanged, this);
+    this.listenedUser?.removeEventListener(ATTR_CHANGED, this.onUserAttrChanged, this);
+    this.listenedUser = null;
   }
 
   onUserAttrChanged(e: Event): void {
-    const pair = (e as any)?.data;
-    if (Array.isArray(pair) && pair[0] === Attr.fightLiveCount) this.renderCount();
+    const changed: unknown = e.data;
+    // a local change names its id, a push lists the changed ids
+    const hit =
+      e instanceof AttrChangeEvent
+        ? e.attrId === Attr.fightLiveCount
+        : Array.isArray(changed) && changed.includes(Attr.fightLiveCount);
+    if (hit) this.renderCount();
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    const act = named('sysActivity')?.getActivity?.(ActivityInfoKey.fightLive);
+    const act = sys('sysActivity').getActivity(ActivityInfoKey.fightLive);
     if (!act) return;
-    const ex = act.activityInfo?.exDatas ?? act.exDatas;
+    const ex = act.activityInfo?.exDatas;
     this.labTime1.text = liveWindowText(ex, 0);
     this.labTime2.text = liveWindowText(ex, 1);
     const cfg = this.buyCfg();
-    if (this.btnLive?.labCount) this.btnLive.labCount.text = [cfg[2] ?? 0, cfg[1] ?? 0];
+    const price = skinPart(this.btnLive, 'labCount', GameLabel);
+    if (price) price.text = [cfg[2] ?? 0, cfg[1] ?? 0];
     this.renderCount();
   }
 
   renderCount(): void {
-    this.labCount1.text = String(currentUser()?.getAttr?.(Attr.fightLiveCount) ?? 0);
-    const lmt = named('sysCommon')?.getLmt?.(LmtInfoKey.freeFightLive);
-    this.labCount2.text = String(lmt?.leftCount ?? 0);
+    this.labCount1.text = String(sys('sysUser').user.getAttr(Attr.fightLiveCount) || 0);
+    const lmt = sys('sysCommon').getLmt(LmtInfoKey.freeFightLive);
+    this.labCount2.text = String(lmt.leftCount);
   }
 
   padTwo(n: number): string {
@@ -106,9 +119,7 @@ export class LiveRoomBox extends BaseBox {
   }
 
   btnLiveTap(): void {
-    const sc = named('sysCommon');
-    if (sc && typeof sc.isFeatureOpen === 'function' && !sc.isFeatureOpen(OpenInfoKey.open_live, true))
-      return;
+    if (!sys('sysCommon').isFeatureOpen(OpenInfoKey.open_live, true)) return;
     const cfg = this.buyCfg();
     Alert.show(
       '您确定要花费' +
@@ -117,7 +128,7 @@ export class LiveRoomBox extends BaseBox {
         (cfg[2] ?? 0) +
         '次直播次数吗？\n（购买成功后任意战斗开始前发起直播即可）',
       (flag: number) => {
-        if (flag === Alert.YES) named('msgUtil')?.fightBuyLiveCount?.();
+        if (flag === Alert.YES) sys('msgUtil').fightBuyLiveCount();
       },
       true,
       Alert.YES | Alert.NO,
@@ -126,13 +137,12 @@ export class LiveRoomBox extends BaseBox {
 
   override close(): boolean {
     // the fade's close comes after the tap's: the feed is left once
-    if (super.close()) named('sysFight')?.enterLiveRoomList?.(0);
+    if (super.close()) sys('sysFight').enterLiveRoomList(0);
     return true;
   }
 
   private buyCfg(): number[] {
-    const cfg = named('sysFight')?.buyFightLiveCfg;
-    return Array.isArray(cfg) ? cfg : [];
+    return sys('sysFight').buyFightLiveCfg;
   }
 }
 

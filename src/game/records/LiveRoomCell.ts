@@ -1,9 +1,9 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { FightLiveRoomList, type FightLiveRoomEntry } from '../../protocol/FightLiveRoomList';
 import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
 import type { FightPlayerData } from '../../protocol/records/FightPlayerData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { sys } from '../base/Systems';
 import { FightType } from '../fight/FightTypeConst';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
@@ -11,19 +11,23 @@ import { resName } from '../widgets/resName';
 import { gameResUtil } from '../widgets/ResUtil';
 import { liveChallengeTid, liveSlotOf } from './liveRooms';
 import './skins/LiveRoomSkins';
+import type { Button } from '../widgets/Button';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
 
 /** One broadcast battle of the live-room list, seen from one broadcaster; "观看" spectates it. */
 export class LiveRoomCell extends BaseItemRenderer {
-  imgFightIcon: any;
-  grpActivity: any;
-  imgActivity: any;
-  imgActivityIcon: any;
-  labArenaName: any;
-  labName1: any;
-  labName2: any;
-  labName3: any;
-  labName4: any;
-  btnLook: any;
+  imgFightIcon!: Image;
+  grpActivity!: Group;
+  imgActivity!: Image;
+  imgActivityIcon!: Image;
+  labArenaName!: Label;
+  labName1!: Label;
+  labName2!: Label;
+  labName3!: Label;
+  labName4!: Label;
+  btnLook!: Button;
 
   get row(): FightLiveRoomEntry | null {
     return (this.data as FightLiveRoomEntry) ?? null;
@@ -75,9 +79,8 @@ export class LiveRoomCell extends BaseItemRenderer {
   btnLookTap(): void {
     const row = this.row;
     if (!row) return;
-    GlobalNames.get<any>('msgUtil', () => null)?.fightLookFight(FightLiveRoomList.getWatchUserId(row));
-    const sf = GlobalNames.get<any>('sysFight', () => null);
-    if (sf) sf.isFightLiveLook = true;
+    sys('msgUtil').fightLookFight(FightLiveRoomList.getWatchUserId(row));
+    sys('sysFight').isFightLiveLook = true;
   }
 }
 

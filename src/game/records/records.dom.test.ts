@@ -1,17 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
+import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { MsgUtil } from '../../protocol/MsgUtil';
+import type { Role } from '../base/Role';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
+import { boxOf, type BoxName } from '../base/Boxes';
 import { BoxId } from '../base/BoxId';
-import { SAMPLE_DECK, heroWorld, owned, sent, startRole, stats, toasts } from '../hero/heroTestkit';
+import { Role as RoleRecord } from '../base/Role';
+import { sys } from '../base/Systems';
+import { stubSystems } from '../base/systemsTestkit';
+import {
+  SAMPLE_DECK,
+  heroWorld,
+  neighbours,
+  owned,
+  sent,
+  startRole,
+  stats,
+  toasts,
+} from '../hero/heroTestkit';
+import { Lmt } from '../lobby/Lmt';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { Label } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { BattleRecordBox } from './BattleRecordBox';
-import type { BattleRecordCell } from './BattleRecordCell';
-import type { BattleRecordCell2 } from './BattleRecordCell2';
-import type { BattleRecordInfoBox } from './BattleRecordInfoBox';
+import { BattleRecordCell } from './BattleRecordCell';
+import { BattleRecordCell2 } from './BattleRecordCell2';
+import { BattleRecordCellBase } from './BattleRecordCellBase';
+import type { BattleRecordInfo2Box, BattleRecordInfoBox } from './BattleRecordInfoBox';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import type { BattleRecordTvBox } from './BattleRecordTvBox';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
@@ -20,17 +37,32 @@ import './recordViews';
 vi.setConfig({ testTimeout: 30_000 });
 
 const NOW = 1_000_000;
-const opened: [number, any][] = [];
-const shared: any[] = [];
+const shared: Record<string, unknown>[] = [];
+const looks: unknown[][] = [];
 let canShare = true;
-let lmt: any = { leftCount: 3, maxCount: 5, canUse: () => true };
+
+/** The television reward's counter: 3 of 5 left, usable as the test says. */
+class TvLmt extends Lmt {
+  constructor(private readonly usable: boolean) {
+    super();
+  }
+  override get leftCount(): number {
+    return 3;
+  }
+  override get maxCount(): number {
+    return 5;
+  }
+  override canUse(): boolean {
+    return this.usable;
+  }
+}
 
 /** A record in wire form, parsed as a reply's is; players are [pos, name, guildName?, gainJb?, heroTids?]. */
 function record(
   players: [number, string, string?, number?, number[]?][],
-  f: Record<number, any> = {},
+  f: Record<number, unknown> = {},
 ): FightRecordData {
-  const wire: any = {
+  const wire: Record<number, unknown> = {
     0: 11,
     1: 3,
     3: NOW - 125,
@@ -50,25 +82,51 @@ function record(
     9: 2,
     ...f,
   };
-  for (const [k, v] of Object.entries(f)) if (v === undefined) delete wire[k];
+  for (const [k, v] of Object.entries(f)) if (v === undefined) delete wire[Number(k)];
   return new FightRecordData().fromWireObj(wire);
 }
 
-const cardsOf = (box: BattleRecordBox): any[] =>
-  Array.from({ length: box.grpRecord.numChildren }, (_v, i) => box.grpRecord.getChildAt(i));
+const cardsOf = (box: BattleRecordBox): BattleRecordCellBase[] =>
+  Array.from({ length: box.grpRecord.numChildren }, (_v, i) => box.grpRecord.getChildAt(i)).filter(
+    (c) => c instanceof BattleRecordCellBase,
+  );
 
-function openList(list: FightRecordData[]): BattleRecordBox {
-  const box = gameBoxUtil().openBox(BoxId.BATTLE_RECORD, list) as unknown as BattleRecordBox;
+/** The card at `i`, of the kind asked for. */
+function cardOf<T extends BattleRecordCellBase>(box: BattleRecordBox, cls: new () => T, i = 0): T {
+  const c = cardsOf(box)[i];
+  if (!(c instanceof cls)) throw new Error('no such card');
+  return c;
+}
+
+function openBoxOf<K extends BoxName>(name: K, data: unknown) {
+  gameBoxUtil().openBox(BoxId[name], data);
   ManualClock.advance(400);
+  const box = boxOf(name);
+  if (!box) throw new Error('the box did not open: ' + name);
   return box;
 }
 
+const openList = (list: FightRecordData[]): BattleRecordBox => openBoxOf('BATTLE_RECORD', list);
+
 function close(id: number): void {
-  gameBoxUtil().getBox(id)?.close?.();
+  gameBoxUtil().getBox(id)?.close();
   ManualClock.advance(400);
 }
 
-const names = (c: any, n: number) => Array.from({ length: n }, (_v, i) => c['labName' + (i + 1)].text);
+/** The player names a layout shows in slots 1 to n. */
+const names = (host: BattleRecordCellBase | BattleRecordInfoBox, n: number) =>
+  Array.from({ length: n }, (_v, i) => skinPart(host, 'labName' + (i + 1), Label)?.text);
+
+/** The tid and level of each card a list shows. */
+function cardsIn(list: { dataProvider: { length: number; getItemAt(i: number): unknown } | null }) {
+  const p = list.dataProvider;
+  const out: Role[] = [];
+  for (let i = 0; i < (p?.length ?? 0); i++) {
+    const r = p?.getItemAt(i);
+    if (r instanceof RoleRecord) out.push(r);
+  }
+  return out.map((r) => [r.tid, r.level]);
+}
 
 beforeEach(() => {
   // the list and the television open from lord levels 2 and 3
@@ -76,22 +134,29 @@ beforeEach(() => {
   gameBoxUtil().closeAllBox();
   ManualClock.advance(400);
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
-  const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('msgUtil', msgUtil);
   canShare = true;
-  lmt = { leftCount: 3, maxCount: 5, canUse: () => true };
-  GlobalNames.set('sysSdk', {
-    channelId: 1,
-    canShare: () => canShare,
-    share: (d: any) => shared.push(d),
-    isAppChannel: () => false,
-    hideBanner: () => {},
-    showBanner: () => {},
+  neighbours.lmt = new TvLmt(true);
+  const users = sys('sysUser');
+  stubSystems({
+    sysSdk: {
+      channelId: 1,
+      canShare: () => canShare,
+      share: (d) => void shared.push(d),
+      isAppChannel: () => false,
+      hideBanner: () => {},
+      showBanner: () => {},
+    },
+    sysUser: {
+      user: users.user,
+      sysUserData: users.sysUserData,
+      showUserInfo: (...a: unknown[]) => void looks.push(['user', ...a]),
+    },
+    sysGuild: {
+      isInGuild: () => false,
+      getOtherGuild: (...a: unknown[]) => void looks.push(['guild', ...a]),
+    },
   });
-  const common: any = GlobalNames.get('sysCommon', () => null);
-  common.getLmt = () => lmt;
-  opened.length = shared.length = 0;
+  shared.length = looks.length = 0;
 });
 
 describe('record cards', () => {
@@ -109,16 +174,15 @@ describe('record cards', () => {
         { 9: pos },
       ),
     ]);
-    const c = cardsOf(box)[0] as BattleRecordCell;
+    const c = cardOf(box, BattleRecordCell);
     expect(names(c, 2)).toEqual(shown);
     expect([c.labBuild2.text, c.labBuild1.text, c.labResult.text]).toEqual([own, other, word]);
-    const guildOf = (slot: number) => [c['labGuildName' + slot].text, c['imgGuild' + slot].source];
+    const guildOf = (slot: number) =>
+      slot === 1 ? [c.labGuildName1.text, c.imgGuild1.source] : [c.labGuildName2.text, c.imgGuild2.source];
     expect(guildOf(pos === 1 ? 2 : 1)).toEqual(['魏国', 'img_guildIcon_2']);
     expect(guildOf(pos === 1 ? 1 : 2)).toEqual(['无公会', 'img_guild_kong']);
     expect(c.labDate.text).toBe('02分钟05秒前');
-    expect(c.listHero2.dataProvider.source.map((r: any) => [r.tid, r.level])).toEqual(
-      SAMPLE_DECK.slice(0, 4).map((t) => [t, 1]),
-    );
+    expect(cardsIn(c.listHero2)).toEqual(SAMPLE_DECK.slice(0, 4).map((t) => [t, 1]));
   });
 
   it('a 2v2 record seen from position 3: the viewer top left, position 1 below it, 2 and 4 on the right', () => {
@@ -133,7 +197,7 @@ describe('record cards', () => {
         { 5: 4, 6: 2, 9: 3 },
       ),
     ]);
-    const c = cardsOf(box)[0] as BattleRecordCell2;
+    const c = cardOf(box, BattleRecordCell2);
     // slots: 2 viewer, 4 partner, 1 and 3 the other side
     expect(names(c, 4)).toEqual(['p2', 'p3', 'p4', 'p1']);
     expect([c.labBuild2.text, c.labBuild1.text, c.labResult.text]).toEqual(['4', '2', '战胜']);
@@ -147,7 +211,7 @@ describe('record cards', () => {
       ],
       { 9: undefined, 5: undefined, 6: undefined },
     );
-    const c = cardsOf(openList([r]))[0] as BattleRecordCell;
+    const c = cardOf(openList([r]), BattleRecordCell);
     expect(r.myPosIndex).toBe(2);
     expect([c.labName2.text, c.labName1.text]).toEqual(['b', 'a']);
     expect([c.labResult.text, c.labResult.textColor, c.labBuild2.text]).toEqual(['平局', 0xffffff, '0']);
@@ -158,27 +222,29 @@ describe('record cards', () => {
     ['a gain', 7, true, '+', '7'],
     ['none', 0, false, '', '0'],
   ])('the trophy change of %s', (_n, gain, sign, text, amount) => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, 'a'],
           [2, 'b', '', gain],
         ]),
       ]),
-    )[0] as BattleRecordCell;
+      BattleRecordCell,
+    );
     expect([c.labAddJbType.visible, c.bitLabJb.text]).toEqual([sign, amount]);
     if (sign) expect(c.labAddJbType.text).toBe(text);
   });
 
   it('names and guild names of other players show as typed, never as markup', () => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, '<b>x</b>', '<font color=#f00>g</font>'],
           [2, 'me'],
         ]),
       ]),
-    )[0];
+      BattleRecordCell,
+    );
     expect(c.labName1.text).toContain('&lt;b&gt;');
     expect(c.labGuildName1.text).toContain('&lt;font');
   });
@@ -210,14 +276,14 @@ describe('record cards', () => {
       expect([c.btnLook.visible, c.btnShare.visible, c.labLookTip.visible]).toEqual([ok, ok, !ok]);
       expect(c.labLookTip.text).toBe('抱歉，已无法回放');
     }
-    expect((cardsOf(box)[1] as BattleRecordCell2).btnInfo.visible).toBe(true);
+    expect(cardOf(box, BattleRecordCell2, 1).btnInfo.visible).toBe(true);
   });
 
   it.each([
     ['typeParam 2', 2, 'big_10002'],
     ['no typeParam', undefined, 'big_10001'],
   ])('a challenge record with %s shows that challenge', (_n, param, bigIcon) => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record(
           [
@@ -227,7 +293,8 @@ describe('record cards', () => {
           { 1: 4, 12: param },
         ),
       ]),
-    )[0];
+      BattleRecordCell,
+    );
     expect([c.grpActivity.visible, c.imgFightIcon.visible]).toEqual([true, false]);
     expect(c.imgActivity.source).toContain(bigIcon);
   });
@@ -256,21 +323,22 @@ describe('record cards', () => {
     const first = cardsOf(openList(list));
     expect(first.length).toBe(25);
     close(BoxId.BATTLE_RECORD);
-    const pool = instanceCacheUtil().cacheInstanceDic.get(BattleRecordBox.BattleRecordCellKey)!;
-    expect(pool.length).toBe(20);
+    const pool = instanceCacheUtil().cacheInstanceDic.get(BattleRecordBox.BattleRecordCellKey);
+    expect(pool?.length).toBe(20);
     const again = cardsOf(openList(list));
     expect(again.filter((c) => first.includes(c)).length).toBe(20);
   });
 
   it('watching sends 72 with the record and version, without the television flag', () => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, 'a'],
           [2, 'b'],
         ]),
       ]),
-    )[0] as BattleRecordCell;
+      BattleRecordCell,
+    );
     c.btnLookTap();
     expect(sent.find(([id]) => id === 72)?.[1]).toEqual({ 0: 11, 4: '1.0.19' });
     expect(stats.at(-1)?.[2]).toEqual(['普通对战', '1v1', '战报页-回放']);
@@ -278,24 +346,28 @@ describe('record cards', () => {
 
   it('the share menu: shows on its button, hides on a touch elsewhere; the group share only where sharing is', () => {
     canShare = false;
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, 'a'],
           [2, 'b'],
         ]),
       ]),
-    )[0] as BattleRecordCell;
+      BattleRecordCell,
+    );
     expect(c.btnShareToGroup.visible).toBe(false);
     c.btnShareTap();
-    c.hideShareOnOutsideTouch({ target: c.btnShare } as any);
+    // a finger lands on a part: its touch rises to the stage
+    const touchOn = (t: BattleRecordCellBase['btnShare'] | BattleRecordCellBase['imgBg']) =>
+      t.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN));
+    touchOn(c.btnShare);
     expect(c.grpShare.visible).toBe(true);
-    c.hideShareOnOutsideTouch({ target: c.imgBg } as any);
+    touchOn(c.imgBg);
     expect(c.grpShare.visible).toBe(false);
   });
 
   it('a group share carries the sharer, the record, the side size and the fight type', () => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, 'a'],
@@ -304,9 +376,10 @@ describe('record cards', () => {
           [4, 'd'],
         ]),
       ]),
-    )[0] as BattleRecordCell2;
+      BattleRecordCell2,
+    );
     c.btnShareToGroupTap();
-    const u: any = GlobalNames.get<any>('sysUser', () => null).user;
+    const u = sys('sysUser').user;
     expect(shared[0].title).toBe('战报分享：快来看看我的战报！');
     expect(shared[0]).toMatchObject({
       shareType: 8,
@@ -375,25 +448,25 @@ describe('player menu', () => {
   });
 
   it("the card's menu asks for the opponent by record and seat; the guild by id and name", () => {
-    const c = cardsOf(
+    const c = cardOf(
       openList([
         record([
           [1, 'a', '汉'],
           [2, 'b'],
         ]),
       ]),
-    )[0] as BattleRecordCell;
+      BattleRecordCell,
+    );
     c.imgBgTap();
     ManualClock.advance(300);
     const m = menu();
     expect([m.labName.text, m.btnLookGuild.visible, m.stage !== null]).toEqual(['a', true, true]);
     m.btnLookGuildTap();
-    expect(sent.at(-1)).toEqual([108, { 0: 90, 4: '汉' }]);
+    expect(looks.at(-1)).toEqual(['guild', 90, undefined, '汉']);
     c.imgBgTap();
     ManualClock.advance(300);
     menu().btnLookUserTap();
-    const look = sent.filter(([id]) => id === 109).at(-1);
-    expect(look?.[1]).toEqual({ 1: 11, 2: 1 });
+    expect(looks.at(-1)).toEqual(['user', undefined, 11, 1]);
     close(BoxId.BATTLE_RECORD);
     expect(gameCompUtil().hasView(BattleRecordLookView)).toBe(false);
   });
@@ -402,11 +475,8 @@ describe('player menu', () => {
 describe('record details', () => {
   const RIGHT = [331401, 331801, 99999901].slice(0, 2);
 
-  function openInfo(r: FightRecordData, id = BoxId.BATTLE_RECORD_INFO2): BattleRecordInfoBox {
-    const box = gameBoxUtil().openBox(id, r) as unknown as BattleRecordInfoBox;
-    ManualClock.advance(400);
-    return box;
-  }
+  const openInfo = (r: FightRecordData): BattleRecordInfo2Box => openBoxOf('BATTLE_RECORD_INFO2', r);
+  const copyButton = (b: BattleRecordInfoBox, slot: number) => b.side(slot).copy;
 
   const four = () =>
     record(
@@ -430,7 +500,7 @@ describe('record details', () => {
     const r = four();
     const b = openInfo(r);
     // slot 3 is position 4, whose two cards are not owned
-    expect(b.btnCopy3.source).toBe('img_battle_39');
+    expect(copyButton(b, 3)?.source).toBe('img_battle_39');
     b.btnCopy3Tap();
     expect(toasts.at(-1)).toBe('无法复制该卡组，您还缺少2种卡牌');
     r.lookCount = 7;
@@ -445,13 +515,15 @@ describe('record details', () => {
   ])('%s', (_n, opening, shown) => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK, { 6: opening });
     const b = openInfo(four());
-    expect([1, 2, 3, 4].map((s) => b['btnCopy' + s].parent.visible)).toEqual([shown, shown, shown, shown]);
+    expect([1, 2, 3, 4].map((s) => copyButton(b, s)?.parent?.visible)).toEqual([shown, shown, shown, shown]);
   });
 
   it('deck count 1 offers only deck "1" in a 170 high bubble; copying sends level-1 ids, indexes and the deck', () => {
     const b = openInfo(four());
     b.btnCopy1Tap();
-    const shown = [0, 1, 2, 3, 4].filter((i) => b['btnCard' + i].visible);
+    const shown = [b.btnCard0, b.btnCard1, b.btnCard2, b.btnCard3, b.btnCard4]
+      .map((btn, i) => (btn.visible ? i : -1))
+      .filter((i) => i >= 0);
     expect([shown, b.imgCardBg.height, b.imgArrow.y, b.grpCard.visible, b.grpCard.x]).toEqual([
       [0],
       170,
@@ -470,13 +542,9 @@ describe('record details', () => {
 });
 
 describe('television', () => {
-  function openTv(list: FightRecordData[]): BattleRecordTvBox {
-    const box = gameBoxUtil().openBox(BoxId.BATTLE_TV, list) as unknown as BattleRecordTvBox;
-    ManualClock.advance(400);
-    return box;
-  }
+  const openTv = (list: FightRecordData[]): BattleRecordTvBox => openBoxOf('BATTLE_TV', list);
   const tvCells = (b: BattleRecordTvBox): BattleRecordTvCell[] => {
-    b.validateNow?.();
+    b.validateNow();
     const out: BattleRecordTvCell[] = [];
     for (let i = 0; i < b.listRecord.numChildren; i++) {
       const c = b.listRecord.getChildAt(i);
@@ -494,7 +562,7 @@ describe('television', () => {
         [4, 'd'],
       ]),
     ]);
-    expect([b.listRecord.dataProvider.length, b.labNoRecord.visible]).toEqual([0, true]);
+    expect([b.listRecord.dataProvider?.length, b.labNoRecord.visible]).toEqual([0, true]);
     expect(b.labNoRecord.text).toBe('努力战斗，也许明天你就上电视了！');
   });
 
@@ -524,7 +592,7 @@ describe('television', () => {
     ['a used-up limit', true, false, false],
   ])('the reward line with %s', (_n, share, usable, shown) => {
     canShare = share;
-    lmt = { leftCount: 3, maxCount: 5, canUse: () => usable };
+    neighbours.lmt = new TvLmt(usable);
     const b = openTv([]);
     expect(b.labCount.visible).toBe(shown);
     if (shown) expect(b.labCount.text).toBe('观看精彩TV获得奖励(3/5)');
@@ -540,15 +608,15 @@ describe('television', () => {
     const [c] = tvCells(b);
     const at = (x: number) => {
       const p = c.localToGlobal(x, 100);
-      c.imgBgTap({ stageX: p.x, stageY: p.y });
+      c.imgBgTap(new TouchEvent(TouchEvent.TOUCH_TAP, p.x, p.y));
       ManualClock.advance(300);
-      return gameCompUtil().getView(BattleRecordLookView)!.labName.text;
+      return gameCompUtil().getView(BattleRecordLookView)?.labName.text;
     };
     expect([at(301), at(300)]).toEqual(['a', 'b']);
   });
 
   it('a full box: the scene hides while it shows and shows again when it closes', () => {
-    const scene: any = heroWorld().env.su.curScene;
+    const scene = heroWorld().env.su.curScene;
     openTv([]);
     if (scene) expect(scene.visible).toBe(false);
     close(BoxId.BATTLE_TV);

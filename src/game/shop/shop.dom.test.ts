@@ -119,6 +119,8 @@ beforeAll(() => {
       isSettingOn: () => false,
     },
     sysUser: { user },
+    // a spent gem counts toward the task system's spending
+    sysTask: { addProgress: () => {} },
     sysItem: { showRewards: () => {} },
     sysRole: defaultRole,
     sysActivity: { onRecharge: (tids: number[]) => void rechargeTold.push(tids) },
@@ -228,7 +230,7 @@ describe('gift pack cells', () => {
     });
   });
 
-  afterEach(() => stubSystems({ sysTask: undefined }));
+  afterEach(() => stubSystems({ sysTask: { addProgress: () => {} } }));
 
   /** An activity of the pack's row ending `left` seconds from now (-1: endless). */
   const activity = (info: Partial<ActivityInfo>, left: number): Activity => {

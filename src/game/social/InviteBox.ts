@@ -10,7 +10,7 @@ import { Label as KitLabel } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
 import { Role } from '../base/Role';
 import { sys } from '../base/Systems';
-import { HeroCell5 } from '../hero/HeroCells';
+import { HeroCell5 } from '../widgets/HeroCells';
 import type { Lmt } from '../lobby/Lmt';
 import type { User } from '../lobby/User';
 import type { Button } from '../widgets/Button';

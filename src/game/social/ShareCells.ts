@@ -16,7 +16,7 @@ import { Role } from '../base/Role';
 import { sys } from '../base/Systems';
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
-import { HeroCell6 } from '../hero/HeroCells';
+import { HeroCell6 } from '../widgets/HeroCells';
 import type { RecordUser } from '../records/recordRules';
 import { canReplay, copyRequest, guildShown, slotOf, typeLabel, usersOf } from '../records/recordRules';
 import { gameBoxUtil } from '../widgets/BoxUtil';

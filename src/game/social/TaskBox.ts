@@ -17,7 +17,7 @@ import { LayerId } from '../base/LayerId';
 import { setSys, sys } from '../base/Systems';
 import { TASK_PROGRESS } from '../base/TaskEvents';
 import { TaskItemBase } from '../base/TaskItemBase';
-import type { ITaskProgressTip } from '../lobby/SysTask';
+import type { TaskProgressTip } from '../lobby/SysTask';
 import type { Task } from '../lobby/Task';
 import { Alert } from '../widgets/Alert';
 import type { BoxCard } from '../widgets/BoxCard';
@@ -515,7 +515,7 @@ export class TaskAddProgress extends BaseComp {
 setSys('taskProgressTip', {
   isShown: () => !!TaskAddProgress.current,
   show: (oldValue: number, task: Task) => TaskAddProgress.show(oldValue, task),
-} satisfies ITaskProgressTip);
+} satisfies TaskProgressTip);
 
 registerGameKind('TaskBox', TaskBox);
 registerGameKind('TaskItem1', TaskItem1);

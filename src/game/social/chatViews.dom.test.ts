@@ -586,6 +586,7 @@ describe('world chat box', () => {
     box.btnFs2Tap();
     const room = gameBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
     expect(room?.data).toMatchObject({ type: 3, nVnType: 2, param2: 3 });
+    stat.zcLvHigh = 1;
   });
 });
 

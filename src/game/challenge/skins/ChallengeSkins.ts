@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
 import '../../widgets/BoxCard';
 import '../../widgets/BoxMoneyAndCard2';
 import '../../widgets/ProgressBar';
@@ -18,14 +18,14 @@ const panel = (): SkinNode[] => [
   img('', 'box_bg_1', { ...fill, scale9Grid: '26,23,42,30' }),
   img('', 'box_bg_2', { left: 8, right: 8, top: 64, bottom: 8, scale9Grid: '30,30,40,40' }),
 ];
-const tapImg = (id: string, source: string, props: Record<string, any>): SkinNode => ({
+const tapImg = (id: string, source: string, props: Props): SkinNode => ({
   type: 'game.Image',
   id,
   props: { source, touchEnabled: true, ...props },
 });
 
 /** The twelve-step bar: track, unreached ticks, fill, reached ticks and the one-time reward slots. */
-function winBar(props: Record<string, any>, extra: SkinNode[] = []): SkinNode {
+function winBar(props: Props, extra: SkinNode[] = []): SkinNode {
   const ticks = (id: string, source: string): SkinNode =>
     grp(
       id,
@@ -49,7 +49,7 @@ function winBar(props: Record<string, any>, extra: SkinNode[] = []): SkinNode {
 }
 
 /** The four displays of a one-time reward, one shown at a time. */
-const onceContents = (props: Record<string, any>, chestId: string): SkinNode[] => [
+const onceContents = (props: Props, chestId: string): SkinNode[] => [
   grp('grpHero', { ...props, visible: false }, [
     { type: 'game.HeroIcon', id: 'heroIcon', props: { skinName: 'HeroIconSkin', scaleX: 0.6, scaleY: 0.6 } },
     bmp('bitmapHeroCount', 'num_hero_1', 'x1', { x: 70, y: 90 }),

@@ -1,13 +1,13 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The rank boards: the tabbed board with its sign-up panel, its entries, the rewards and last season. */
 
 const NUM = 'num_hero_1';
 
-const panel = (children: SkinNode[], props: Record<string, any>): SkinNode =>
+const panel = (children: SkinNode[], props: Props): SkinNode =>
   grp('grpBoxCon', props, [
     img('', 'box_bg_1', { ...fill, scale9Grid: '40,40,120,120' }),
     img('', 'img_guild_20', { left: 14, right: 14, top: 70, bottom: 14, scale9Grid: '20,20,60,60' }),
@@ -17,7 +17,7 @@ const panel = (children: SkinNode[], props: Record<string, any>): SkinNode =>
 
 const title = (id = 'labTitle'): SkinNode => lab(id, '排行榜', { size: 30, horizontalCenter: 0, top: 20 });
 
-const list = (id: string, renderer: string, gap: number, props: Record<string, any> = {}): SkinNode => ({
+const list = (id: string, renderer: string, gap: number, props: Props = {}): SkinNode => ({
   type: 'game.List',
   id,
   props: { itemRendererSkinName: renderer, ...props },

@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
 
 /** The spectator header: the enemy side in the top strip, the watched side in the bottom strip. */
 

@@ -185,6 +185,10 @@ describe('free soldier offer, compact', () => {
       nVnType: 1,
       xbDataCanUse: Object.assign(new HeroData(), { tid: 2001, level: 5 }),
     });
+    // the card icon asks the channel whether names are shown
+    stubSystems({
+      sysSdk: { channelId: 99999, isAppChannel: () => true, showBanner: () => {}, hideBanner: () => {} },
+    });
     const box = open(BoxId.FIGHT_FREE_SOLDIER2, msg, FightFreeSoldierBox2);
     const icon = box.heroIcon!;
     expect(icon.data?.tid).toBe(2001);

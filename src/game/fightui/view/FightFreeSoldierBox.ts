@@ -9,11 +9,11 @@ import { BaseBox } from '../../base/BaseBox';
 import { Role } from '../../base/Role';
 import { sysOrNull } from '../../base/Systems';
 import { FightConst } from '../../fight/FightConst';
-import type { HeroIcon2 } from '../../hero/HeroIcons';
+import type { HeroIcon2 } from '../../widgets/HeroIcons';
 import type { Button } from '../../widgets/Button';
 import { gameResUtil } from '../../widgets/ResUtil';
 // the layout shows the soldier's card icon
-import '../../hero/HeroIcons';
+import '../../widgets/HeroIcons';
 import { FORMATION } from '../skins/FightFreeSoldierSkins';
 import { battleSystem } from './FightViewContext';
 

@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
 import { GUILD_NAME_MAX_CHARS, GUILD_NOTICE_MAX_CHARS } from '../guildRules';
 import '../../widgets/skins/CheckTabSkins';
 import '../../widgets/ProgressBar';

@@ -1,4 +1,5 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
+import type { Props } from '../../widgets/skins/parts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -9,22 +10,22 @@ import '../../widgets/UIEffect';
 import '../../widgets/skins/ButtonSkins';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
-const lab = (id: string, t: string, props: Record<string, any> = {}): SkinNode => ({
+const lab = (id: string, t: string, props: Props = {}): SkinNode => ({
   type: 'game.Label',
   ...(id ? { id } : {}),
   props: { ...text, text: t, size: 26, ...props },
 });
-const img = (id: string, source: string | null, props: Record<string, any> = {}): SkinNode => ({
+const img = (id: string, source: string | null, props: Props = {}): SkinNode => ({
   type: 'Image',
   ...(id ? { id } : {}),
   props: { source, ...props },
 });
-const effect = (id: string, props: Record<string, any> = {}): SkinNode => ({
+const effect = (id: string, props: Props = {}): SkinNode => ({
   type: 'game.UIEffect',
   id,
   props: { effectId: 700026, playTimes: 1, touchEnabled: false, visible: false, ...props },
 });
-const button = (id: string, label: string, skinName: string, props: Record<string, any> = {}): SkinNode => ({
+const button = (id: string, label: string, skinName: string, props: Props = {}): SkinNode => ({
   type: 'game.Button',
   id,
   props: { label, skinName, ...props },

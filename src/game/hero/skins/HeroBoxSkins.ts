@@ -1,7 +1,7 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
-import { bmp, btn, fill, grp, hbox, img, lab, sheet, vbox } from './parts';
-import './HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, sheet, vbox } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/ProgressBar';
 
 /** Layouts of the card info, upgrade, skill video, training and soldier boxes. */

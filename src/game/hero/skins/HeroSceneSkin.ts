@@ -1,7 +1,7 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from './parts';
-import './HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The card screen: kind tabs, the deck, its stats and the library, with the page bar and share panel. */
@@ -177,13 +177,8 @@ SkinRegistry.registerSkin('HeroSceneSkin', {
   ],
 });
 
-const opButton = (
-  id: string,
-  skin: string,
-  label: string,
-  y: number,
-  extra: Record<string, any> = {},
-): SkinNode => btn(id, skin, label, { horizontalCenter: 0, y, width: 160, height: 80, ...extra });
+const opButton = (id: string, skin: string, label: string, y: number, extra: Props = {}): SkinNode =>
+  btn(id, skin, label, { horizontalCenter: 0, y, width: 160, height: 80, ...extra });
 
 SkinRegistry.registerSkin('HeroOpSkin', {
   width: 176,

@@ -1,24 +1,26 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
+import type { Props } from '../../widgets/skins/parts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
 import '../../widgets/Label';
 import '../../widgets/List';
 import '../../widgets/UIEffect';
+import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
-const lab = (id: string, t: string, props: Record<string, any> = {}): SkinNode => ({
+const lab = (id: string, t: string, props: Props = {}): SkinNode => ({
   type: 'game.Label',
   ...(id ? { id } : {}),
   props: { ...text, text: t, size: 26, ...props },
 });
-const img = (id: string, source: string | null, props: Record<string, any> = {}): SkinNode => ({
+const img = (id: string, source: string | null, props: Props = {}): SkinNode => ({
   type: 'Image',
   ...(id ? { id } : {}),
   props: { source, ...props },
 });
-const effect = (id: string, props: Record<string, any> = {}): SkinNode => ({
+const effect = (id: string, props: Props = {}): SkinNode => ({
   type: 'game.UIEffect',
   id,
   props: { effectId: 700026, playTimes: 1, touchEnabled: false, visible: false, ...props },
@@ -194,7 +196,7 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
       ],
     },
     {
-      type: 'Group',
+      type: 'game.NativeAdPanel',
       id: 'grpNativeAd',
       props: { horizontalCenter: 0, bottom: 0, width: 320, height: 100, visible: false },
       children: [

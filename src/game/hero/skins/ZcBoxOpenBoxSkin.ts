@@ -1,11 +1,12 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
+import type { Props } from '../../widgets/skins/parts';
 import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 
 const FONT = '黑体';
 
-function text(t: string, props: Record<string, any> = {}): SkinNode {
+function text(t: string, props: Props = {}): SkinNode {
   return { type: 'Label', props: { text: t, size: 20, textColor: 0xffffff, fontFamily: FONT, ...props } };
 }
 
@@ -22,7 +23,7 @@ function row(id: string, image: string, labelId: string, font: string, caption: 
   };
 }
 
-function speedButton(id: string, props: Record<string, any>): SkinNode {
+function speedButton(id: string, props: Props): SkinNode {
   return {
     type: 'Button',
     id,

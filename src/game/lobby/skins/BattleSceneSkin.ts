@@ -1,6 +1,7 @@
 import { ProgressBar } from '../../../platform/ui/ProgressBar';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
+import type { Props } from '../../widgets/skins/parts';
 import { RedIcon } from '../../widgets/RedIcon';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -8,7 +9,7 @@ import '../../widgets/UIEffect';
 import '../../widgets/skins/ButtonSkins';
 import './MainTopUISkin';
 
-function label(id: string | undefined, text: string, props: Record<string, any> = {}): SkinNode {
+function label(id: string | undefined, text: string, props: Props = {}): SkinNode {
   return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
 }
 

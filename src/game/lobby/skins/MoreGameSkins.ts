@@ -1,4 +1,5 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
+import type { Props } from '../../widgets/skins/parts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -6,7 +7,7 @@ import '../../widgets/Label';
 
 /** The slide-in more-games panel, its cell and the traffic kit's more-games box. */
 
-const text = (t: string, props: Record<string, any>): SkinNode => ({
+const text = (t: string, props: Props): SkinNode => ({
   type: 'game.Label',
   props: {
     text: t,

@@ -1,7 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
-import '../../hero/skins/HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The player profile: identity and guild, battle statistics, the deck and the lord's level and abilities. */

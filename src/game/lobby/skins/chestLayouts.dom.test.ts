@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../../../platform/ui/Component';
-import { ZcBoxData } from '../../../protocol/records/ZcBoxData';
-import { ChestSlotCell } from '../ChestSlotCell';
 import { installLobbyTables } from '../lobbyTestkit';
-import './ZcBoxCellSkin';
+import '../../hero/skins/ZcBoxCellSkin';
 import './BattleSceneSkin';
 import './MainUISkin';
 import './MainTopUISkin';
@@ -44,16 +42,5 @@ describe('lobby layouts', () => {
     expect(c.btn3.source).toBe('img_bottom_3_2');
     expect(c.imgSelect.x).toBe(255);
     expect(c.imgSelect.width).toBe(132);
-  });
-
-  it('an empty slot shows only its empty mark', () => {
-    const cell: any = new ChestSlotCell();
-    cell.data = new ZcBoxData().fromWireObj({ 0: 0 });
-    cell.validateNow?.();
-    expect(cell.labNull.visible).toBe(true);
-    expect(cell.grpBox.visible).toBe(false);
-    cell.data = new ZcBoxData().fromWireObj({ 0: 0, 1: 20001 });
-    expect(cell.grpBox.visible).toBe(true);
-    expect(cell.labName.text).toBe('虎牢关');
   });
 });

@@ -1,7 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
-import '../../hero/skins/HeroIconSkins';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/skins/HeroIconSkins';
 
 /** Layouts of the record list and its cards, the player menu, the record details and the television. */
 
@@ -10,7 +10,7 @@ const RED = 0xeb363f;
 const NUM = 'num_hero_1';
 const through = { touchEnabled: false, touchChildren: false };
 
-const closeBtn = (extra: Record<string, any> = {}): SkinNode => ({
+const closeBtn = (extra: Props = {}): SkinNode => ({
   type: 'game.Button',
   id: 'btnClose',
   props: { skinName: 'Btn_Close_1_Skin', scaleTap: 1.1, right: -6, top: -6, ...extra },
@@ -19,14 +19,14 @@ const closeBtn = (extra: Record<string, any> = {}): SkinNode => ({
 const title = (text: string, y = 18): SkinNode =>
   lab('', text, { size: 32, bold: true, horizontalCenter: 0, y, stroke: 3, ...through });
 
-const heroList = (id: string, props: Record<string, any>): SkinNode => ({
+const heroList = (id: string, props: Props): SkinNode => ({
   type: 'List',
   id,
   props: { itemRendererSkinName: 'HeroCell6Skin', width: 272, ...props },
   layout: { type: 'tile', requestedColumnCount: 4, horizontalGap: 2, verticalGap: 4 },
 });
 
-const smallBtn = (id: string, label: string, props: Record<string, any> = {}): SkinNode =>
+const smallBtn = (id: string, label: string, props: Props = {}): SkinNode =>
   btn(id, 'Btn_11_Skin', label, {
     width: 160,
     height: 70,
@@ -37,7 +37,7 @@ const smallBtn = (id: string, label: string, props: Record<string, any> = {}): S
   });
 
 /** The share menu, opening upwards from `bottom` above the share button. */
-const shareMenu = (props: Record<string, any>): SkinNode =>
+const shareMenu = (props: Props): SkinNode =>
   grp('grpShare', { width: 200, visible: false, ...props }, [
     {
       type: 'Rect',
@@ -55,7 +55,7 @@ const shareMenu = (props: Record<string, any>): SkinNode =>
     ),
   ]);
 
-const score = (props: Record<string, any>): SkinNode =>
+const score = (props: Props): SkinNode =>
   grp(
     'grpResult',
     { ...through, ...props },
@@ -69,7 +69,7 @@ const score = (props: Record<string, any>): SkinNode =>
     hbox(8),
   );
 
-const emblem = (versus: string, size: number, props: Record<string, any>): SkinNode[] => [
+const emblem = (versus: string, size: number, props: Props): SkinNode[] => [
   img('imgFightIcon', versus, { width: size, height: size, ...through, ...props }),
   grp('grpActivity', { width: size, height: size, visible: false, ...through, ...props }, [
     img('imgActivity', null, { width: size, height: size }),
@@ -82,7 +82,7 @@ const emblem = (versus: string, size: number, props: Record<string, any>): SkinN
   ]),
 ];
 
-const guildRow = (id: string, slot: number, props: Record<string, any>, right = false): SkinNode =>
+const guildRow = (id: string, slot: number, props: Props, right = false): SkinNode =>
   grp(
     id,
     { ...through, ...props },
@@ -98,7 +98,7 @@ const guildRow = (id: string, slot: number, props: Record<string, any>, right = 
     hbox(6),
   );
 
-const jbPlate = (id: string, bitmap: string, props: Record<string, any>): SkinNode =>
+const jbPlate = (id: string, bitmap: string, props: Props): SkinNode =>
   grp(id, { width: 150, height: 40, ...through, ...props }, [
     {
       type: 'Rect',
@@ -266,7 +266,7 @@ SkinRegistry.registerSkin('BattleRecordCell2Skin', {
 
 // The menu's parts stand relative to the anchor, the view's origin; "right" mirrors the bubble to the
 // anchor's left and centres the texts over the mirrored body.
-const mirrored = (node: SkinNode, right: Record<string, any>): SkinNode => ({ ...node, states: { right } });
+const mirrored = (node: SkinNode, right: Props): SkinNode => ({ ...node, states: { right } });
 const ON_MIRRORED_BODY = { horizontalCenter: -306 };
 
 SkinRegistry.registerSkin('BattleRecordLookViewSkin', {
@@ -354,7 +354,7 @@ const deckPanel = (slot: number, right: boolean, y: number): SkinNode[] => [
   heroList('listHero' + slot, { y: y + 4, [right ? 'right' : 'left']: 20 }),
 ];
 
-const copyBtn = (slot: number, props: Record<string, any>): SkinNode =>
+const copyBtn = (slot: number, props: Props): SkinNode =>
   grp('', { width: 110, height: 50, ...props }, [
     { type: 'game.Image', id: 'btnCopy' + slot, props: { source: 'img_battle_26', ...fill } },
     { type: 'Rect', props: { ...fill, fillColor: 0x0f172a, fillAlpha: 0.55, touchEnabled: false } },

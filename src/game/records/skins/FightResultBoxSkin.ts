@@ -4,6 +4,7 @@ import '../../../platform/ui/registerKinds';
 import '../../widgets/Label';
 import '../../widgets/Button';
 import '../../widgets/UIEffect';
+import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, wordWrap: false };
@@ -75,7 +76,7 @@ function player(slot: number, y: number): SkinNode[] {
 
 function adSlot(id: string): SkinNode {
   return {
-    type: 'Group',
+    type: 'game.NativeAdPanel',
     id,
     props: { width: 320, height: 100 },
     children: [

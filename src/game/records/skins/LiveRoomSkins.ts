@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
 import '../../widgets/skins/ValueButtonSkins';
 
 /** The live-room list: broadcast battles to watch, the broadcast hours, the live counts and their purchase. */

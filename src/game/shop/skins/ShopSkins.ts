@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
 
 /** Layouts of the shop scene, its cells and gift packs, and the buy boxes. */
 

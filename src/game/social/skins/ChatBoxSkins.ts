@@ -1,5 +1,5 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
 
 /** Layouts of the world chat box, the emote picker and the share input box. */
 

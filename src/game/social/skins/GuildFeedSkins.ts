@@ -1,5 +1,5 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
 
 /** Layout of a friendly-fight call in the guild feed and world chat. */
 SkinRegistry.registerSkin('GuildFsUserCellSkin', {

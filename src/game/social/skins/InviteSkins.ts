@@ -1,7 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { RedIcon } from '../../widgets/RedIcon';
-import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
 import './SmallBoxSkins';
 
 /** The invite box: five slots, the progress strip with its gem badges, the tier's cards and the share. */

@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, img, lab, vbox } from '../../hero/skins/parts';
+import { btn, fill, grp, img, lab, vbox } from '../../widgets/skins/parts';
 
 /** Layout of the red-packet box: the filling packet, its percentage and the five panels. */
 

@@ -1,7 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { RedIcon } from '../../widgets/RedIcon';
-import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
 
 /** The settings box and the invite box. */
 

@@ -1,7 +1,7 @@
 import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import '../../hero/HeroCells';
-import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
+import '../../widgets/HeroCells';
+import { btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
 
 /** Layouts of the shared record and deck cells; the world forms differ in their two backgrounds only. */
 

@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, fill, grp, img, lab } from '../../hero/skins/parts';
+import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
 
 /** The invitation slot and the rename and gift-code boxes. */
 

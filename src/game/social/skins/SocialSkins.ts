@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
+import { bmp, btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
 import '../../widgets/ProgressBar';
 
 /** Layouts of the share, advert-click, rapid-tap boxes and the combat-power notice. */

@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { grp, img, lab } from '../../hero/skins/parts';
+import { grp, img, lab } from '../../widgets/skins/parts';
 
 /** Layouts of the help index, the help text box and their rows. */
 function helpBox(

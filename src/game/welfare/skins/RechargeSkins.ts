@@ -1,6 +1,6 @@
 import type { SkinDecl } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { grp, img, lab } from '../../hero/skins/parts';
+import { grp, img, lab } from '../../widgets/skins/parts';
 
 /** Layouts of the two activity boxes: a framed list of the category's activities. */
 function activityBox(title: string): SkinDecl {

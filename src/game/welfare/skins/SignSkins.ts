@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { btn, grp, img, lab } from '../../hero/skins/parts';
+import { btn, grp, img, lab } from '../../widgets/skins/parts';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The sign-in box: seven day cells in two rows, the double option and the sign button. */

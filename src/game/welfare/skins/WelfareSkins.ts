@@ -1,6 +1,6 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { bmp, btn, grp, hbox, img, lab } from '../../hero/skins/parts';
+import { bmp, btn, grp, hbox, img, lab } from '../../widgets/skins/parts';
 import '../../widgets/skins/CheckTabSkins';
 
 /** Layouts of the guide reward box, the first-video gift and the first recording share. */

@@ -2,18 +2,21 @@ import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Tween } from '../../platform/tween/Tween';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
 import { Image as KitImage } from '../../platform/ui/Image';
-import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { BaseComp } from '../base/BaseComp';
 import { PooledEffect } from '../base/PooledEffect';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { gameResUtil } from '../widgets/ResUtil';
-import { registerGameKind } from '../widgets/gameKind';
-import { UIEffect } from '../widgets/UIEffect';
-import { heroRole, isReviewChannel } from './HeroServices';
+import { sys } from '../base/Systems';
+import { BitmapLabelBySheet } from './BitmapLabelBySheet';
+import { gameCompUtil } from './CompUtil';
+import { gameResUtil } from './ResUtil';
+import { registerGameKind } from './gameKind';
+import type { Label } from './Label';
+import { UIEffect } from './UIEffect';
 import './skins/HeroIconSkins';
-import './RoleScreens';
 
 export const QUALITY_FRAME: Record<number, string | null> = {
   1: null,
@@ -31,13 +34,30 @@ export const QUALITY_COLOR: Record<number, number> = { 1: 0xffffff, 2: 0xff9023,
 const GLOW_EFFECT = 700033;
 const LEGEND = 4;
 const BAR_W = 138;
+/** the review channel: card and skill names stay hidden there */
+const REVIEW_CHANNEL = 20012;
+
+/** How a card shows where a view asks for something else than its plain look. */
+export interface CardLook {
+  /** 1: grey, not owned */
+  grayType?: number;
+  hideName?: boolean;
+  hideLv?: boolean;
+  /** where an emote is offered ("shop", "firstRecharge", "faceCard") */
+  fromType?: string;
+}
 
 /** A card record as the icons read it. */
 export interface CardRecord {
   tid: number;
   level: number;
   count: number;
-  customObj?: Record<string, any>;
+  customObj?: CardLook;
+}
+
+/** Card and skill names stay hidden on the review channel. */
+export function isReviewChannel(): boolean {
+  return sys('sysSdk').channelId === REVIEW_CHANNEL;
 }
 
 /** The level-1 row of a card tid that may carry its level. */
@@ -47,9 +67,14 @@ export function levelOneTid(tid: number): number {
 }
 
 /** Moves a child into another container keeping its place on screen. */
-export function reparentKeepingPlace(child: any, into: any, index = -1): void {
+export function reparentKeepingPlace(
+  child: DisplayObject | null,
+  into: DisplayObject | null,
+  index = -1,
+): void {
   if (!child || !into || child.parent === into) return;
-  const g = child.parent ? child.parent.localToGlobal(child.x, child.y) : { x: child.x, y: child.y };
+  const from = child.parent instanceof DisplayObject ? child.parent : null;
+  const g = from ? from.localToGlobal(child.x, child.y) : { x: child.x, y: child.y };
   const l = into.globalToLocal(g.x, g.y);
   if (index >= 0) into.addChildAt(child, index);
   else into.addChild(child);
@@ -59,12 +84,12 @@ export function reparentKeepingPlace(child: any, into: any, index = -1): void {
 
 /** Base of the card pictures: picture, grey twin and the legendary glow. */
 export class HeroIconItem extends BaseComp {
-  imgHero: any;
+  imgHero!: KitImage;
   uiEffect: UIEffect | null = null;
-  grpEffectBottom: any = null;
+  grpEffectBottom: Group | null = null;
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   /** The normal picture of the card; legendary cards glow. */
@@ -108,12 +133,12 @@ export class HeroIconItem extends BaseComp {
 
 /** Card picture with quality frame, name ribbon and type badge. */
 export class HeroIcon extends HeroIconItem {
-  imgQuality: any;
-  grpName: any;
-  imgNameBg: any;
-  imgType: any;
-  labName: any;
-  grpNameParent: any = null;
+  imgQuality!: KitImage;
+  grpName!: Group;
+  imgNameBg!: KitImage;
+  imgType!: KitImage;
+  labName!: Label;
+  grpNameParent: Group | null = null;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -168,44 +193,58 @@ export class HeroIcon extends HeroIconItem {
   }
 }
 
-/** A letter-sheet level: the number at a scale, then the level mark. */
-function levelLabels(owner: any, sheetName: string, numScale: number, markScale = 1): void {
+/** What shows a letter-sheet level: its row, the number and the level mark. */
+interface LevelRow {
+  grpLv: Group;
+  bitmapLv: BitmapLabelBySheet | null;
+  bitmapLv1: BitmapLabelBySheet | null;
+}
+
+/** A letter-sheet level: the number at a scale, then the level mark; the number's label. */
+function levelLabels(
+  owner: LevelRow,
+  sheetName: string,
+  numScale: number,
+  markScale = 1,
+): BitmapLabelBySheet {
   const sheet = gameCompUtil().getLetterSheet(sheetName);
-  if (!owner.bitmapLv) {
-    owner.bitmapLv = new BitmapLabelBySheet();
+  const lv = (owner.bitmapLv ??= new BitmapLabelBySheet());
+  if (!owner.bitmapLv1) {
     owner.bitmapLv1 = new BitmapLabelBySheet();
     owner.bitmapLv1.text = 'j';
   }
-  owner.bitmapLv.letterSheet = sheet;
-  owner.bitmapLv1.letterSheet = sheet;
-  owner.bitmapLv.scaleX = owner.bitmapLv.scaleY = numScale;
-  owner.bitmapLv1.scaleX = owner.bitmapLv1.scaleY = markScale;
-  owner.grpLv.addChild(owner.bitmapLv);
-  owner.grpLv.addChild(owner.bitmapLv1);
+  const mark = owner.bitmapLv1;
+  lv.letterSheet = sheet;
+  mark.letterSheet = sheet;
+  lv.scaleX = lv.scaleY = numScale;
+  mark.scaleX = mark.scaleY = markScale;
+  owner.grpLv.addChild(lv);
+  owner.grpLv.addChild(mark);
+  return lv;
 }
 
 /** Deck and library card: icon, skill name, level plate and the count toward the next level. */
-export class HeroIcon2 extends BaseComp {
+export class HeroIcon2 extends BaseComp implements LevelRow {
   heroIcon!: HeroIcon;
-  imgCountBg: any;
-  imgAddHero: any;
-  imgQuality: any;
-  grpUpProg: any;
-  barThumb: any;
-  bitmapCount: any;
-  imgUp: any;
-  labMax: any;
-  grpLv: any;
-  grpNameFromIcon: any;
-  labSkill: any;
-  grpEffectFront: any = null;
+  imgCountBg!: KitImage;
+  imgAddHero!: KitImage;
+  imgQuality!: KitImage;
+  grpUpProg!: Group;
+  barThumb!: KitImage;
+  bitmapCount!: BitmapLabelBySheet;
+  imgUp!: KitImage;
+  labMax!: Label;
+  grpLv!: Group;
+  grpNameFromIcon!: Group;
+  labSkill!: Label;
+  grpEffectFront: Group | null = null;
   imgUpY = NaN;
   bitmapLv: BitmapLabelBySheet | null = null;
   bitmapLv1: BitmapLabelBySheet | null = null;
   private ticking = false;
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   protected override childrenCreated(): void {
@@ -218,7 +257,7 @@ export class HeroIcon2 extends BaseComp {
     this.updateProgress();
   }
 
-  override setData(value: any): void {
+  override setData(value: CardRecord | null): void {
     super.setData(value);
     if (this.heroIcon) this.heroIcon.setData(value);
     this.updateProgress();
@@ -240,8 +279,9 @@ export class HeroIcon2 extends BaseComp {
         const npc = sheetUtil.getNpcInfo(r.tid + r.level - 1);
         const skill = npc?.skills?.[0] ? sheetUtil.getSkillInfo(npc.skills[0]) : undefined;
         this.labSkill.text = skill?.name ?? '';
-        levelLabels(this, 'num_q' + (info.quality || 1), 0.64);
-        this.bitmapLv!.text = String(heroRole()?.showLevel(r.tid, r.level) ?? r.level);
+        levelLabels(this, 'num_q' + (info.quality || 1), 0.64).text = String(
+          sys('sysRole').showLevel(r.tid, r.level),
+        );
         this.grpLv.y = 144;
       } else if (info?.type === ItemType.xiaobing) {
         this.labSkill.visible = false;
@@ -269,7 +309,7 @@ export class HeroIcon2 extends BaseComp {
     const info = r && r.tid > 0 ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
     if (!r || !(r.tid > 0) || !info) return this.setProgress(0, 0);
     if (info.type === ItemType.hero) {
-      if (r.level > 0) this.setProgress(r.count, heroRole()?.cardLvUpNeedNumParams?.[r.level] ?? 0);
+      if (r.level > 0) this.setProgress(r.count, sys('sysRole').cardLvUpNeedNumParams[r.level] ?? 0);
       else this.setProgress(0, 0);
     } else if (info.type === ItemType.xiaobing)
       this.setProgress(r.count, sheetUtil.getNpcInfo(r.tid + r.level - 1)?.upCost ?? 0);
@@ -314,7 +354,7 @@ export class HeroIcon2 extends BaseComp {
     this.imgAddHero.visible = true;
   }
 
-  setEffectLayers(front: any, bottom: any): void {
+  setEffectLayers(front: Group | null, bottom: Group | null): void {
     this.grpEffectFront = front;
     this.heroIcon.grpEffectBottom = bottom;
   }
@@ -345,9 +385,9 @@ export class HeroIcon2 extends BaseComp {
 }
 
 /** Small record icon: picture, frame and level. */
-export class HeroIcon3 extends HeroIconItem {
-  imgQuality: any;
-  grpLv: any;
+export class HeroIcon3 extends HeroIconItem implements LevelRow {
+  imgQuality!: KitImage;
+  grpLv!: Group;
   bitmapLv: BitmapLabelBySheet | null = null;
   bitmapLv1: BitmapLabelBySheet | null = null;
 
@@ -361,9 +401,10 @@ export class HeroIcon3 extends HeroIconItem {
     this.imgQuality.visible = !!frame;
     if (frame) this.imgQuality.source = frame;
     this.grpLv.removeChildren();
-    levelLabels(this, 'num_q1', 0.3, 0.5);
     const npc = sheetUtil.getNpcInfo(r.tid);
-    this.bitmapLv!.text = String(heroRole()?.showLevelByQuality(q, npc?.level ?? r.level) ?? r.level);
+    levelLabels(this, 'num_q1', 0.3, 0.5).text = String(
+      sys('sysRole').showLevelByQuality(q, npc?.level ?? r.level),
+    );
     if (r.customObj?.grayType === 1) this.showGray();
     else {
       this.show();
@@ -381,11 +422,11 @@ export class HeroIcon3 extends HeroIconItem {
 /** A lucky-wheel prize: the card and its count. */
 export class HeroIcon4 extends BaseComp {
   heroIcon!: HeroIcon;
-  bitmapCount: any;
+  bitmapCount!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data as CardRecord | null;
+    const r = (this.data as CardRecord | null | undefined) ?? null;
     this.heroIcon.setData(r);
     this.bitmapCount.text = r && r.count > 1 ? 'x' + r.count : '';
   }
@@ -397,9 +438,9 @@ const FACE_PLAY_MS = 2000;
 
 /** An emote: its picture and, where allowed, its animation now and then. */
 export class HeroIcon5 extends BaseComp {
-  imgFaceBg: any;
-  imgFace: any;
-  imgFaceBg2: any;
+  imgFaceBg!: KitImage;
+  imgFace!: KitImage;
+  imgFaceBg2!: KitImage;
   canEffect = false;
   delayPlayEffectTimer = 0;
   uiEffect: PooledEffect | null = null;
@@ -408,7 +449,7 @@ export class HeroIcon5 extends BaseComp {
   private stopTimer = 0;
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   override dataChanged(): void {
@@ -419,7 +460,7 @@ export class HeroIcon5 extends BaseComp {
     this.scheduled = false;
     if (r && r.tid > 0) {
       const info = sheetUtil.getItemInfo(r.tid);
-      const state = heroRole()?.faceState(r.tid) ?? 2;
+      const state = sys('sysRole').faceState(r.tid);
       const from = r.customObj?.fromType;
       let large: boolean;
       if (from === 'shop') {

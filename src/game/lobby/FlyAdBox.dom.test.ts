@@ -1,16 +1,20 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseChannel } from '../../channels/BaseChannel';
 import { getTimer } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
+import { Group } from '../../platform/ui/Group';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
-import { FLY_LEG_MS, FLY_LEFT_X, FLY_RIGHT_X, FLY_START, FlyAdBoxes } from './FlyAdBox';
-import { installFakeSocket, installLobbyTables } from './lobbyTestkit';
+import { makeTestStage } from '../widgets/testStage';
+import { FLY_LEG_MS, FLY_LEFT_X, FLY_RIGHT_X, FLY_START, FlyAdBoxes, type FlyAdTab } from './FlyAdBox';
+import { FlyAdBoxView } from './FlyAdBoxView';
+import { installFakeSocket, installLobbyTables, installUser } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
 
 installFakeSocket();
 installLobbyTables();
+const stage = makeTestStage();
 
 let seq = 0;
 function common(): SysCommon {
@@ -19,55 +23,53 @@ function common(): SysCommon {
   return new C();
 }
 
-/** A view as the flight needs it, with its tap. */
-class FakeBox {
-  x = 0;
-  y = 0;
-  touchEnabled = true;
-  parent: any = null;
-  played: unknown[] = [];
-  tap: (() => void) | null = null;
-  effect = { gotoAndPlay: (...a: unknown[]) => this.played.push(a) };
-  addEventListener(_t: string, fn: () => void, self: any) {
-    this.tap = () => fn.call(self);
-  }
+/** A channel that may be showing a video. */
+class VideoChannel extends BaseChannel {
+  isShowingVideo = false;
 }
 
-function fakeTab() {
-  const kids: any[] = [];
-  const tab: any = {
-    kids,
-    flyAdBox: null,
-    addChild: (c: any) => {
-      kids.push(c);
-      c.parent = tab;
-    },
-    removeChild: (c: any) => {
-      kids.splice(kids.indexOf(c), 1);
-      c.parent = null;
-    },
-  };
+/** The battle tab the boxes fly over, on the stage. */
+class Tab extends Group implements FlyAdTab {
+  flyAdBox: FlyAdBoxView | null = null;
+}
+
+function fakeTab(): Tab {
+  const tab = new Tab();
+  tab.width = 640;
+  tab.height = 1000;
+  stage.root.addChild(tab);
   return tab;
+}
+
+/** The flying boxes on the tab. */
+const kids = (tab: Tab) =>
+  Array.from({ length: tab.numChildren }, (_, i) => tab.getChildAt(i)).filter(
+    (k) => k instanceof FlyAdBoxView,
+  );
+
+/** A finger's tap on the middle of the box, where it is now. */
+function tap(box: FlyAdBoxView): void {
+  const g = box.localToGlobal(box.width / 2, box.height / 2);
+  stage.touch.begin(g.x, g.y, 0);
+  stage.touch.end(g.x, g.y, 0);
 }
 
 let env: {
   isTest: boolean;
   videoReward: boolean;
   adAllowed: boolean;
-  showingVideo: boolean;
   videosToday: number;
-  level: number;
   shown: number[];
   signPending: boolean;
   named: boolean;
 };
+const channel = new VideoChannel();
 const opened: [number, unknown, unknown][] = [];
 let c: SysCommon;
 
 beforeAll(() => {
   setTable('AdVideoInfo', 7, [{ 0: 109, 1: 'flyBox', 2: 309, 3: 309, 4: 3 }]);
   setTable('LmtInfo', 12, [{ 0: 309, 2: 2, 5: 'day,0:00:00', 8: '[]', 11: '[]' }]);
-  ClassRegistry.register('game.FlyAdBoxView', FakeBox);
 });
 
 beforeEach(() => {
@@ -75,35 +77,33 @@ beforeEach(() => {
     isTest: false,
     videoReward: true,
     adAllowed: true,
-    showingVideo: false,
     videosToday: 5,
-    level: 3,
     shown: [],
     signPending: false,
     named: true,
   };
+  channel.isShowingVideo = false;
   opened.length = 0;
-  GlobalNames.set('sysSdk', {
-    isTest: () => env.isTest,
-    canShareOrVideoReward: () => env.videoReward,
-    canAdByRechargeAndChannel: () => env.adAllowed,
-    get curChannel() {
-      return { isShowingVideo: env.showingVideo };
+  installUser([0, 0, 0, 0, 3]);
+  stubSystems({
+    sysSdk: {
+      isTest: () => env.isTest,
+      canShareOrVideoReward: () => env.videoReward,
+      canAdByRechargeAndChannel: () => env.adAllowed,
+      curChannel: channel,
     },
-  });
-  GlobalNames.set('sysTask', {
-    getCount: (type: number, rt: number) => (type === 65 && rt === 1 ? env.videosToday : 0),
-  });
-  GlobalNames.set('sysSign', { isSignPending: () => env.signPending });
-  GlobalNames.set('sysGuide', { isStepComplete: (id: number) => id !== 11 || env.named });
-  GlobalNames.set('sysUser', {
-    get user() {
-      return { level: env.level };
+    sysTask: {
+      getCount: (type: number, rt?: number) => (type === 65 && rt === 1 ? env.videosToday : 0),
     },
-  });
-  GlobalNames.set('boxUtil', {
-    openBox: (id: number, d: unknown, toggle: unknown) => opened.push([id, d, toggle]),
-    isBoxShowed: (id: number) => env.shown.includes(id),
+    sysSign: { isSignPending: () => env.signPending },
+    sysGuide: { isStepComplete: (id: number) => id !== 11 || env.named },
+    boxUtil: {
+      openBox: (id: number, d: unknown, toggle?: boolean) => {
+        opened.push([id, d, toggle]);
+        return undefined;
+      },
+      isBoxShowed: (id: number) => env.shown.includes(id),
+    },
   });
   c = common();
   c.lastFlyBoxTime = getTimer() - 60000;
@@ -114,13 +114,13 @@ describe('when the flying ad box may show', () => {
     ['in a test channel', (e) => (e.isTest = true)],
     ['without video or share rewards', (e) => (e.videoReward = false)],
     ['without ads for the player', (e) => (e.adAllowed = false)],
-    ['while a video plays', (e) => (e.showingVideo = true)],
+    ['while a video plays', () => (channel.isShowingVideo = true)],
     ['while the ad reward box is open', (e) => e.shown.push(BoxId.GUIDE_FULI)],
     ['after only 4 videos today', (e) => (e.videosToday = 4)],
     ['while the sign-in box is open', (e) => e.shown.push(BoxId.SIGN)],
     ['while a sign-in is pending', (e) => (e.signPending = true)],
     ['before the naming step', (e) => (e.named = false)],
-    ['below the row level', (e) => (e.level = 2)],
+    ['below the row level', () => installUser([0, 0, 0, 0, 2])],
   ])('not %s', (_w, spoil) => {
     expect(c.canShowFlyBox()).toBe(true);
     spoil(env);
@@ -155,8 +155,8 @@ describe('the flying ad box on the battle tab', () => {
     const tab = fakeTab();
     fly.refresh(tab);
     fly.refresh(tab);
-    expect(tab.kids).toHaveLength(1);
-    const box = tab.kids[0];
+    expect(kids(tab)).toHaveLength(1);
+    const box = tab.flyAdBox!;
     expect([box.x, box.y, c.boxFlying]).toEqual([FLY_START.x, FLY_START.y, true]);
     const xs: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -170,11 +170,18 @@ describe('the flying ad box on the battle tab', () => {
     const fly = new FlyAdBoxes();
     const tab = fakeTab();
     fly.refresh(tab);
-    const box = tab.kids[0];
-    box.tap();
-    box.tap();
+    const box = tab.flyAdBox!;
+    const played = vi.spyOn(box.effect, 'gotoAndPlay');
+    ManualClock.advance(1000);
+    tap(box);
+    tap(box);
     expect(opened).toEqual([[BoxId.GUIDE_FULI, { shareType: 109 }, false]]);
-    expect([tab.kids.length, box.touchEnabled, c.boxFlying, box.played.length]).toEqual([0, false, false, 1]);
+    expect([kids(tab).length, box.touchEnabled, c.boxFlying, played.mock.calls.length]).toEqual([
+      0,
+      false,
+      false,
+      1,
+    ]);
     const x = box.x;
     ManualClock.advance(FLY_LEG_MS);
     expect(box.x).toBe(x);
@@ -185,12 +192,12 @@ describe('the flying ad box on the battle tab', () => {
     const tab = fakeTab();
     fly.refresh(tab);
     fly.leave();
-    expect([tab.kids.length, c.boxFlying]).toEqual([0, false]);
+    expect([kids(tab).length, c.boxFlying]).toEqual([0, false]);
     ManualClock.advance(59000);
     fly.refresh(tab);
-    expect(tab.kids).toHaveLength(0);
+    expect(kids(tab)).toHaveLength(0);
     ManualClock.advance(1000);
     fly.refresh(tab);
-    expect(tab.kids).toHaveLength(1);
+    expect(kids(tab)).toHaveLength(1);
   });
 });

@@ -1,22 +1,28 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { sheetUtil } from '../../config/SheetUtil';
+import type { CusEvent } from '../../framework/event/CusEvent';
 import { timerUtil } from '../../framework/utils/TimerUtil';
-import { Event } from '../../platform/event/Event';
+import type { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { registerGameKind } from '../widgets/gameKind';
-import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
-import { freeSpeedLabel, lockTimeText, slotState } from './HeroCardRules';
-import { HeroIcon, HeroIcon2, HeroIcon3, HeroIcon5, levelOneTid, type CardRecord } from './HeroIcons';
-import { heroRole, heroUser, sdkFlag } from './HeroServices';
-import { roleNeighbours as nb } from './RoleServices';
-import { ROLE_UP } from './SysRole';
+import { ROLE_UP } from '../base/roleEvents';
+import { sys } from '../base/Systems';
+import { BitmapLabelBySheet } from './BitmapLabelBySheet';
+import type { Button } from './Button';
+import { gameCommonUtil } from './CommonUtil';
+import { gameCompUtil } from './CompUtil';
+import { freeSpeedLabel, lockTimeText, slotState } from './deckSlotRules';
+import { registerGameKind } from './gameKind';
+import { type CardRecord, HeroIcon, HeroIcon2, HeroIcon3, HeroIcon5, levelOneTid } from './HeroIcons';
+import type { Label } from './Label';
+import type { RedIcon } from './RedIcon';
 import './skins/HeroIconSkins';
-import './RoleScreens';
 
 /** Rocks a group about its pivot: 1 degree each way in 200 ms, again and again. */
-export function shake(group: any, on: boolean): void {
+export function shake(group: DisplayObject | null | undefined, on: boolean): void {
   if (!group) return;
   Tween.removeTweens(group);
   group.rotation = 0;
@@ -26,20 +32,20 @@ export function shake(group: any, on: boolean): void {
 /** An owned card or soldier of the library. */
 export class HeroCell1 extends BaseItemRenderer {
   heroIcon2!: HeroIcon2;
-  grpCache: any;
-  grpShake: any;
-  grpLock: any;
-  grpCost: any;
-  grpToOpen: any;
-  grpNull: any;
-  labTime: any;
-  bitmapCost: any;
-  bitmapTime: any;
-  labLockTime: any;
-  imgRed: any;
-  btnFreeSpeed: any;
-  grpEffectBottom: any;
-  grpEffectFront: any;
+  grpCache!: Group;
+  grpShake!: Group;
+  grpLock!: Group;
+  grpCost!: Group;
+  grpToOpen!: Group;
+  grpNull!: Group;
+  labTime!: Label;
+  bitmapCost!: BitmapLabel;
+  bitmapTime!: BitmapLabel;
+  labLockTime!: Label;
+  imgRed!: RedIcon;
+  btnFreeSpeed!: Button;
+  grpEffectBottom!: Group;
+  grpEffectFront!: Group;
 
   constructor() {
     super();
@@ -48,7 +54,7 @@ export class HeroCell1 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   protected override childrenCreated(): void {
@@ -61,16 +67,16 @@ export class HeroCell1 extends BaseItemRenderer {
 
   override addListeners(): void {
     super.addListeners();
-    heroRole()?.addEventListener(ROLE_UP, this.onRoleUp, this);
+    sys('sysRole').addEventListener(ROLE_UP, this.onRoleUp, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    heroRole()?.removeEventListener(ROLE_UP, this.onRoleUp, this);
+    sys('sysRole').removeEventListener(ROLE_UP, this.onRoleUp, this);
   }
 
-  onRoleUp(e: Event & { data?: any }): void {
-    if (this.role && (e as any).data === this.role.tid) this.heroIcon2.setData(this.role);
+  onRoleUp(e: CusEvent): void {
+    if (this.role && e.data === this.role.tid) this.heroIcon2.setData(this.role);
   }
 
   override onEnter(e?: Event): void {
@@ -113,8 +119,8 @@ export class HeroSlotCell extends HeroCell1 {
 
   override dataChanged(): void {
     if (!this.grpShake) return;
-    const role = heroRole();
-    const n = role?.openDeckSlotCount() ?? 8;
+    const role = sys('sysRole');
+    const n = role.openDeckSlotCount();
     const state = slotState(this.itemIndex, n);
     if (state === 'open') {
       this.grpShake.visible = true;
@@ -133,23 +139,24 @@ export class HeroSlotCell extends HeroCell1 {
     this.grpNull.visible = false;
     this.grpShake.visible = false;
     this.grpLock.visible = true;
-    const left = role?.deckSlotLeftTime() ?? 0;
+    const left = role.deckSlotLeftTime();
     if (left > 0) {
       this.grpCost.visible = true;
       this.grpToOpen.visible = false;
-      this.bitmapCost.text = String(role?.deckSlotSpeedPrice() ?? 0);
+      this.bitmapCost.text = String(role.deckSlotSpeedPrice());
       this.labTime.text = gameCommonUtil().formatDuration(left);
-      const allowed = sdkFlag('canAdByRechargeAndChannel', false);
+      const allowed = sys('sysSdk').canAdByRechargeAndChannel();
       this.btnFreeSpeed.visible = allowed;
       this.btnFreeSpeed.includeInLayout = allowed;
-      if (allowed) this.btnFreeSpeed.label = freeSpeedLabel(left, Number(nb.commonParams()[3]) || 0);
+      if (allowed)
+        this.btnFreeSpeed.label = freeSpeedLabel(left, Number(sys('sysCommon').commonParams[3]) || 0);
     } else {
       this.grpCost.visible = false;
       this.grpToOpen.visible = true;
-      const t = lockTimeText(Number(role?.hero_cellTimeParams[this.itemIndex + 1]) || 0);
+      const t = lockTimeText(Number(role.hero_cellTimeParams[this.itemIndex + 1]) || 0);
       this.bitmapTime.text = t.num;
       this.labLockTime.text = t.unit;
-      this.imgRed.visible = !nb.guideRunning();
+      this.imgRed.visible = !sys('sysGuide').hasRunGuide();
       this.btnFreeSpeed.visible = false;
       this.btnFreeSpeed.includeInLayout = false;
     }
@@ -163,11 +170,11 @@ export class HeroSlotCell extends HeroCell1 {
 /** A card not owned yet: where it is collected. */
 export class HeroCell2 extends BaseItemRenderer {
   heroIcon!: HeroIcon;
-  grpArena: any;
-  bitLabArena: any;
-  imgArena: any;
-  labTip: any;
-  grpNameFromIcon: any;
+  grpArena!: Group;
+  bitLabArena!: BitmapLabelBySheet;
+  imgArena!: Image;
+  labTip!: Image;
+  grpNameFromIcon!: Group;
 
   constructor() {
     super();
@@ -176,7 +183,7 @@ export class HeroCell2 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   protected override childrenCreated(): void {
@@ -194,7 +201,7 @@ export class HeroCell2 extends BaseItemRenderer {
     this.heroIcon.setData(r);
     const info = r ? sheetUtil.getItemInfo(r.tid) : undefined;
     const need = Number(info?.commonA) || 0;
-    const zcLv = Number(heroUser()?.zcLv) || nb.zcLv();
+    const zcLv = Math.max(1, sys('sysUser').user.zcLv || 1);
     if (need > 0 && need > zcLv) {
       this.grpArena.visible = true;
       const n = (Number(sheetUtil.getArenaInfo(need)?.tid) || 0) - 1;
@@ -213,8 +220,8 @@ export class HeroCell2 extends BaseItemRenderer {
 /** A reward item: a card with its count, or a currency. */
 export class HeroCell4 extends BaseItemRenderer {
   heroIcon!: HeroIcon;
-  imgCurrency: any;
-  bitmapCount: any;
+  imgCurrency!: Image;
+  bitmapCount!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -237,8 +244,8 @@ export class HeroCell4 extends BaseItemRenderer {
 /** A deck card of a profile or an arena's card list, with its level. */
 export class HeroCell5 extends BaseItemRenderer {
   heroIcon!: HeroIcon;
-  grpLv: any;
-  grpNameFromIcon: any;
+  grpLv!: Group;
+  grpNameFromIcon!: Group;
   private lv: BitmapLabelBySheet | null = null;
 
   protected override childrenCreated(): void {
@@ -262,7 +269,7 @@ export class HeroCell5 extends BaseItemRenderer {
     if (!r || !this.heroIcon) return;
     this.heroIcon.setData(r);
     this.grpLv.visible = !r.customObj?.hideLv;
-    if (this.lv) this.lv.text = String(heroRole()?.showLevel(levelOneTid(r.tid), r.level) ?? r.level);
+    if (this.lv) this.lv.text = String(sys('sysRole').showLevel(levelOneTid(r.tid), r.level));
   }
 }
 
@@ -284,7 +291,7 @@ export class HeroCell6 extends BaseItemRenderer {
 /** An emote of the card screen. */
 export class HeroCell7 extends BaseItemRenderer {
   heroIcon!: HeroIcon5;
-  grpShake: any;
+  grpShake!: Group;
 
   constructor() {
     super();
@@ -293,7 +300,7 @@ export class HeroCell7 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return (this.data as CardRecord | null | undefined) ?? null;
   }
 
   override dataChanged(): void {

@@ -1,6 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxOpenResultMsg } from '../../protocol/records/BoxOpenResultMsg';
@@ -10,11 +9,15 @@ import { StartHeroCellMsg } from '../../protocol/records/StartHeroCellMsg';
 import { StartZcBoxMsg } from '../../protocol/records/StartZcBoxMsg';
 import { SystemInitMsg } from '../../protocol/records/SystemInitMsg';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { SysUserData } from '../../protocol/records/SysUserData';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
-import { roleNeighbours as nb } from './RoleServices';
-import { markSkillSpans } from './RoleScreens';
-import { ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
+import { User } from '../lobby/User';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { lmtWithLeft } from '../lobby/lmtTestkit';
+import { markSkillSpans, ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
 import './roleHandlers';
 
 const listeners = new Map<string, { fn: Function; target: any }[]>();
@@ -37,7 +40,6 @@ function deliver(id: number, wire: any): void {
 let now = 1_000_000;
 let hasCard = false;
 let videoLeft = 0;
-const common = { now: 0, commonParams: [0, 0, 0, 1, 5, 0.25], getLmt: () => ({ leftCount: videoLeft }) };
 const boxes: { opened: [number, any][]; closed: number[]; showing: Set<number> } = {
   opened: [],
   closed: [],
@@ -101,29 +103,41 @@ beforeAll(() => {
   ]);
   const msgUtil = new MsgUtil();
   msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('sysCommon', { ...common, msgUtil });
-  GlobalNames.set('sysVip', { hasCard: (tid: number) => hasCard && tid === 41001 });
-  GlobalNames.set('sysUser', {
-    user: { addAttr: (id: number, v: number) => attrs.push([id, v]), zcLv: 1 },
-    fightStatData: { zcLvHigh: 1 },
-  });
-  GlobalNames.set('sysSdk', { canVideoReward: () => true, canShareReward: () => true });
-  Object.assign(nb, {
-    now: () => now,
-    openBox: (id: number, d: any) => {
-      boxes.opened.push([id, d]);
-      boxes.showing.add(id);
+  const user = new User();
+  user.attrs = [0, 0, 0, 0, 0, 0, 0, 0, 1];
+  vi.spyOn(user, 'addAttr').mockImplementation((id, v) => void attrs.push([id, v]));
+  const userData = new SysUserData();
+  userData.fightStatData = Object.assign(new FightStatData(), { zcLvHigh: 1 });
+  stubSystems({
+    sysCommon: {
+      get now() {
+        return now;
+      },
+      commonParams: [0, 0, 0, 1, 5, 0.25],
+      getLmt: () => lmtWithLeft(videoLeft),
+      msgUtil,
     },
-    closeBox: (id: number) => {
-      boxes.closed.push(id);
-      boxes.showing.delete(id);
-    },
-    isBoxShowed: (id: number) => boxes.showing.has(id),
-    getBox: () => null,
-    toastQueued: () => {},
-    toastNow: () => {},
-    curSceneId: () => undefined,
+    msgUtil,
+    sysVip: { hasCard: (tid: number) => hasCard && tid === 41001 },
+    sysUser: { user, sysUserData: userData },
+    sysSdk: { canVideoReward: () => true, canShareReward: () => true },
+    sysGuide: { isStepComplete: () => true, hasRunGuide: () => false },
+    sysTask: { addProgress: () => {}, flushTaskScore: () => {} },
+    lobbyNotice: { toastQueued: () => {}, toastNow: () => {} },
+    statisticsUtil: { addUp: () => {} },
   });
+  const bu = gameBoxUtil();
+  vi.spyOn(bu, 'openBox').mockImplementation((id, d) => {
+    boxes.opened.push([id, d]);
+    boxes.showing.add(id);
+    return undefined;
+  });
+  vi.spyOn(bu, 'closeBox').mockImplementation((id) => {
+    boxes.closed.push(id);
+    boxes.showing.delete(id);
+  });
+  vi.spyOn(bu, 'isBoxShowed').mockImplementation((id) => boxes.showing.has(id));
+  vi.spyOn(bu, 'getBox').mockImplementation(() => undefined);
 });
 
 let role: SysRole;
@@ -385,7 +399,7 @@ describe('chest slots', () => {
     expect(role.zcBoxDatas).toEqual([null, null, null, null]);
   });
 
-  it('a queued chest starts on the first tick after the counting one ran out, one request in flight, backing off after a refusal', () => {
+  const queued = () =>
     init({
       0: [],
       3: [
@@ -393,25 +407,53 @@ describe('chest slots', () => {
         { 0: 1, 1: 20101, 3: bits(3) },
       ],
     });
+  const starts = () => sent.filter((m) => m[0] === 65).length;
+
+  it('a queued chest starts on the first tick after the counting one ran out, one start in flight, each unanswered one waiting longer', () => {
+    queued();
     role.onSecond();
     expect(sent).toEqual([]);
     now += 1;
     role.onSecond();
     role.onSecond();
-    expect(sent.map((s) => s[0])).toEqual([65]);
-    // refused: the next try waits two seconds, then four
-    deliver(1, { 0: 'x' });
+    expect(starts()).toBe(1);
+    // unanswered (refused or lost): sent again after five seconds, then after ten
+    now += 4;
     role.onSecond();
-    now += 2;
+    now += 1;
     role.onSecond();
-    deliver(1, { 0: 'x' });
-    now += 2;
+    expect(starts()).toBe(2);
+    now += 9;
     role.onSecond();
-    now += 2;
+    expect(starts()).toBe(2);
+    now += 1;
     role.onSecond();
-    expect(sent.map((s) => s[0])).toEqual([65, 65, 65]);
+    expect(starts()).toBe(3);
     deliver(65, { 0: 1, 1: now });
     expect([role.queuedChestIndex(), role.hasCountingChest()]).toEqual([-1, true]);
+  });
+
+  it('a notice about something else while the start is in flight sends no second start meanwhile', () => {
+    queued();
+    now += 1;
+    role.onSecond();
+    deliver(1, { 0: 'x' });
+    for (let i = 0; i < 4; i++) {
+      now += 1;
+      role.onSecond();
+    }
+    expect(starts()).toBe(1);
+  });
+
+  it('after a new login the queued start is sent again at once, though the last one was never answered', () => {
+    queued();
+    now += 1;
+    role.onSecond();
+    expect(starts()).toBe(1);
+    // the link dropped with the start in flight; the login brings the slots as the server holds them
+    init({ 0: [], 3: [{ 0: 1, 1: 20101, 3: bits(3) }] });
+    role.onSecond();
+    expect(starts()).toBe(2);
   });
 });
 

@@ -1,8 +1,8 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
-import { RedIcon } from '../../widgets/RedIcon';
+import { RedIcon } from '../RedIcon';
 import { bmp, btn, fill, grp, hbox, img, lab, sheet, vbox } from './parts';
-import '../../widgets/ProgressBar';
+import '../ProgressBar';
 
 /** Layouts of the card pictures and the collection cells. */
 

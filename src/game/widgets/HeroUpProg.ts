@@ -3,18 +3,24 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
-import { registerGameKind } from '../widgets/gameKind';
-import { heroRole } from './HeroServices';
-import '../widgets/skins/FeatureBarSkins';
+import { sys } from '../base/Systems';
+import { Label } from '../../platform/ui/Label';
+import { registerGameKind } from './gameKind';
+import { skinPart } from './skinPart';
+import type { CardRecord } from './HeroIcons';
+import type { ProgressBar } from './ProgressBar';
+import './skins/FeatureBarSkins';
 
 /** The card's count toward its next level, with the ready arrow. */
 export class HeroUpProg extends BaseComp {
   autoTween = true;
   imgUpY = NaN;
-  progUp: any;
-  bitmapCount: any;
-  imgUp: any;
+  progUp!: ProgressBar;
+  bitmapCount!: BitmapLabel;
+  imgUp!: Image;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -29,7 +35,8 @@ export class HeroUpProg extends BaseComp {
     this.progUp.skinName = ready ? 'ProgressBar1Skin' : 'ProgressBar2Skin';
     this.bitmapCount.horizontalCenter = ready ? -11 : -4;
     this.progUp.slideDuration = 0;
-    if (this.progUp.labelDisplay) this.progUp.labelDisplay.visible = false;
+    const text = skinPart(this.progUp, 'labelDisplay', Label);
+    if (text) text.visible = false;
     this.progUp.maximum = need;
     this.progUp.value = count;
     this.bitmapCount.text = count + 'g' + need;
@@ -37,12 +44,12 @@ export class HeroUpProg extends BaseComp {
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data;
+    const r = this.data as CardRecord | null | undefined;
     if (!r || !(r.tid > 0)) return this.showProgress(0, 0);
     const type = sheetUtil.getItemInfo(r.tid)?.type;
     if (type === ItemType.xiaobing)
       return this.showProgress(r.count, sheetUtil.getNpcInfo(r.tid + r.level - 1)?.upCost ?? 0);
-    if (r.level > 0) this.showProgress(r.count, heroRole()?.cardLvUpNeedNumParams[r.level] ?? 0);
+    if (r.level > 0) this.showProgress(r.count, sys('sysRole').cardLvUpNeedNumParams[r.level] ?? 0);
     else this.showProgress(0, 0);
   }
 

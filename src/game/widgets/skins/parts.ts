@@ -1,22 +1,21 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import '../../../platform/ui/registerKinds';
-import '../../widgets/allWidgets';
+import '../allWidgets';
 
-/** Small builders of the card screens' layouts. */
+/** Small builders of the layouts. */
+
+/** A node's property values, as the layout registry takes them. */
+export type Props = NonNullable<SkinNode['props']>;
 
 export const FONT = '黑体';
 
-export const img = (
-  id: string | undefined,
-  source: string | null,
-  props: Record<string, any> = {},
-): SkinNode => ({
+export const img = (id: string | undefined, source: string | null, props: Props = {}): SkinNode => ({
   type: 'Image',
   ...(id ? { id } : {}),
   props: { source, ...props },
 });
 
-export const lab = (id: string | undefined, text: string, props: Record<string, any> = {}): SkinNode => ({
+export const lab = (id: string | undefined, text: string, props: Props = {}): SkinNode => ({
   type: 'game.Label',
   ...(id ? { id } : {}),
   props: {
@@ -30,18 +29,13 @@ export const lab = (id: string | undefined, text: string, props: Record<string, 
   },
 });
 
-export const bmp = (
-  id: string | undefined,
-  font: string,
-  text: string,
-  props: Record<string, any> = {},
-): SkinNode => ({
+export const bmp = (id: string | undefined, font: string, text: string, props: Props = {}): SkinNode => ({
   type: 'BitmapLabel',
   ...(id ? { id } : {}),
   props: { font, text, ...props },
 });
 
-export const sheet = (id: string, props: Record<string, any> = {}): SkinNode => ({
+export const sheet = (id: string, props: Props = {}): SkinNode => ({
   type: 'game.BitmapLabelBySheet',
   id,
   props: { touchEnabled: false, ...props },
@@ -49,7 +43,7 @@ export const sheet = (id: string, props: Record<string, any> = {}): SkinNode => 
 
 export const grp = (
   id: string | undefined,
-  props: Record<string, any>,
+  props: Props,
   children: SkinNode[] = [],
   layout?: SkinNode['layout'],
 ): SkinNode => ({
@@ -60,25 +54,20 @@ export const grp = (
   children,
 });
 
-export const btn = (
-  id: string,
-  skinName: string,
-  label: string,
-  props: Record<string, any> = {},
-): SkinNode => ({
+export const btn = (id: string, skinName: string, label: string, props: Props = {}): SkinNode => ({
   type: 'game.Button',
   id,
   props: { skinName, label, ...props },
 });
 
-export const hbox = (gap = 4, extra: Record<string, any> = {}): SkinNode['layout'] => ({
+export const hbox = (gap = 4, extra: Record<string, unknown> = {}): SkinNode['layout'] => ({
   type: 'horizontal',
   gap,
   verticalAlign: 'middle',
   ...extra,
 });
 
-export const vbox = (gap = 4, extra: Record<string, any> = {}): SkinNode['layout'] => ({
+export const vbox = (gap = 4, extra: Record<string, unknown> = {}): SkinNode['layout'] => ({
   type: 'vertical',
   gap,
   horizontalAlign: 'center',
