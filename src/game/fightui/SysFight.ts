@@ -21,7 +21,7 @@ import type { FightCommandInput } from '../fight/FightStartInput';
 import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightHost } from './FightHost';
-import { battleCore, type BattleCore } from './battleLoader';
+import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
 import type { OnlineFight } from './OnlineFight';
 
 /** Check values of one frame as the client keeps them. */
@@ -249,6 +249,11 @@ export class SysFight extends BaseSystem {
   /** Enters (1) or leaves (0) the live-room feed. */
   enterLiveRoomList(isEnter: number): void {
     this.host.game()?.fightEnterLiveRoom(isEnter);
+  }
+
+  /** Runs `then` once the battle has loaded (at once when it has); `failed` when the load fails. */
+  whenBattleLoaded(then: () => void, failed?: () => void): void {
+    whenBattleLoaded(then, failed);
   }
 
   /** Builds the tutorial's battle; the battle must have loaded (`loadBattle`). */

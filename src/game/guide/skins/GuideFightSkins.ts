@@ -1,11 +1,12 @@
 import '../../widgets/allWidgets';
+import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 
 const BLUE = "<font color='#417deb'>";
 const title = { type: 'game.Label', props: { size: 26, bold: true, textColor: 0x4a2a12 } };
 
 /** The adviser's bubble: portrait, a bold line and a second line. */
-function bubble(line1: string, line2: string, props: Record<string, unknown>): any {
+function bubble(line1: string, line2: string, props: Record<string, unknown>): SkinNode {
   return {
     type: 'Group',
     props: { width: 490, height: 125, touchEnabled: false, touchChildren: false, ...props },
@@ -25,17 +26,17 @@ function bubble(line1: string, line2: string, props: Record<string, unknown>): a
 }
 
 /** A dark piece of a pause panel. */
-const dark = (x: number, y: number, width: number, height: number): any => ({
+const dark = (x: number, y: number, width: number, height: number): SkinNode => ({
   type: 'Image',
   props: { source: 'guide_mask_9', alpha: 0.5, x, y, width, height },
 });
 
-const hole = (source: string, x: number, y: number, width: number, height: number, extra = {}): any => ({
+const hole = (source: string, x: number, y: number, width: number, height: number, extra = {}): SkinNode => ({
   type: 'Image',
   props: { source, alpha: 0.5, x, y, width, height, ...extra },
 });
 
-const clouds = (): any => ({
+const clouds = (): SkinNode => ({
   type: 'Group',
   id: 'grpYun',
   props: { x: -87, y: 0, visible: false, touchEnabled: false, touchChildren: false },
@@ -68,20 +69,20 @@ const clouds = (): any => ({
   ],
 });
 
-const mark = (i: number, x: number, y: number): any => ({
+const mark = (i: number, x: number, y: number): SkinNode => ({
   type: 'Image',
   id: 'imgZL' + i,
   props: { source: 'guide_zhanling', x, y, anchorOffsetX: 40, anchorOffsetY: 40 },
 });
 
-const panel = (i: number, children: any[]): any => ({
+const panel = (i: number, children: SkinNode[]): SkinNode => ({
   type: 'Group',
   id: 'grpPauseStep' + i,
   props: { width: 640, height: 1000, visible: false, touchEnabled: false, touchChildren: false },
   children,
 });
 
-const fightStart = (text: string): any => ({
+const fightStart = (text: string): SkinNode => ({
   type: 'Group',
   id: 'grpFightStart',
   props: { x: 116, y: 620, visible: false, touchEnabled: false, touchChildren: false },
@@ -91,7 +92,7 @@ const fightStart = (text: string): any => ({
   ],
 });
 
-const swipeLabel = (x: number, y: number): any => ({
+const swipeLabel = (x: number, y: number): SkinNode => ({
   type: 'game.Label',
   props: {
     text: "<font color='#6ca0ff'>划动</font>出兵",
@@ -105,7 +106,7 @@ const swipeLabel = (x: number, y: number): any => ({
   },
 });
 
-const hand = (id: string, extra: Record<string, unknown>): any => ({
+const hand = (id: string, extra: Record<string, unknown>): SkinNode => ({
   type: 'Image',
   id,
   // never in the way of the card or building under it
@@ -150,7 +151,7 @@ SkinRegistry.registerSkin('GSFight2Skin', {
   ],
 });
 
-const face = (): any => ({
+const face = (): SkinNode => ({
   type: 'Group',
   id: 'grpFace',
   props: { x: 110, y: 360, visible: false, touchEnabled: false, touchChildren: false },
@@ -185,7 +186,7 @@ function cardPanel(
   mapRight: number,
   slotLeft: number,
   slotRight: number,
-): any {
+): SkinNode {
   const mapH = 255;
   const stripY = top + mapH;
   const stripH = 813 - stripY;
@@ -227,7 +228,7 @@ SkinRegistry.registerSkin('GSFight3Skin', {
   ],
 });
 
-const smallBubble = (line1: string, line2: string, props: Record<string, unknown>): any => ({
+const smallBubble = (line1: string, line2: string, props: Record<string, unknown>): SkinNode => ({
   type: 'Group',
   props: { width: 300, height: 96, ...props },
   children: [
