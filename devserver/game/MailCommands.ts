@@ -1,9 +1,11 @@
+import { Attr } from '../../src/config/const/Attr';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import { ItemType } from '../../src/config/const/ItemType';
 import { TaskTypeInfoKey } from '../../src/config/keys/TaskTypeInfoKey';
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { TaskCommands } from './TaskCommands';
 
 const C = {
@@ -153,7 +155,10 @@ export class MailCommands {
     for (const [tid, n] of items) {
       if (!Number.isInteger(tid) || !Number.isInteger(n) || n <= 0) continue;
       if (tid < 100) {
-        if (Array.isArray(attrs)) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+        if (Array.isArray(attrs)) {
+          attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+          if (tid === Attr.exp) settleLordLevel(attrs, lordExpNeeds(this.game.tables));
+        }
         continue;
       }
       const kind = this.sheets.get<ItemInfo>('ItemInfo', tid)?.type;

@@ -114,6 +114,19 @@ describe('card and deck commands', () => {
     expect(t.attrs()[Attr.money]).toBeLessThan(1000);
   });
 
+  it("a level-up's experience raises the lord level kept, by the levels' experience table", () => {
+    const t = setup();
+    const hero = t.role.state!['2']['0'][0];
+    hero[2] = 2;
+    t.attrs()[Attr.money] = 1000;
+    // one short of the first level's 20
+    t.attrs()[Attr.exp] = 19;
+    expect(t.attrs()[Attr.level]).toBe(1);
+    expect(ids(t.send(67, hero[0]))).toEqual([67]);
+    // the first card's first upgrade gives 25: 44, less the 20 of level 1
+    expect([t.attrs()[Attr.level], t.attrs()[Attr.exp]]).toEqual([2, 24]);
+  });
+
   it('deck slots unlock one at a time and a speed-up costs at least 50 gems', () => {
     const t = setup();
     expect(t.cmds.openCells(t.session)).toBe(4);

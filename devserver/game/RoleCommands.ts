@@ -9,6 +9,7 @@ import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 
 const C = {
   openChest: 63,
@@ -161,6 +162,7 @@ export class RoleCommands {
   private addAttr(s: GameSession, id: number, v: number): void {
     const a = this.attrs(s);
     a[id] = Math.max(0, (typeof a[id] === 'number' ? a[id] : 0) + v);
+    if (id === Attr.exp) settleLordLevel(a, lordExpNeeds(this.game.tables));
   }
 
   private zcLvHigh(s: GameSession): number {

@@ -1,4 +1,6 @@
 import { Attr } from '../../src/config/const/Attr';
+import type { ArenaInfo } from '../../src/config/ArenaInfo';
+import { FightType } from '../../src/config/const/FightType';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { NpcInfo } from '../../src/config/NpcInfo';
@@ -231,7 +233,27 @@ export class RoomGameLink {
     };
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
+    this.addCrowns(role?.state, result);
     countChallengeResult(role?.state, result);
     this.store.changed();
+  }
+
+  /**
+   * The crowns of a ranked or challenge battle: one per building the player's team holds at the end, up to
+   * what the crown chest still lacks, as the lobby counts them.
+   */
+  private addCrowns(state: Obj | undefined, result: Obj): void {
+    if (result['8'] !== FightType.normal && result['8'] !== FightType.challenge) return;
+    const hg = state?.['2']?.['2'];
+    const attrs: unknown[] = state?.['1']?.['0']?.['3'] ?? [];
+    const stat = state?.['1']?.['1'];
+    if (!isObj(hg) || hg['3']) return;
+    const high = Math.max(1, Number(attrs[Attr.zcLv]) || 1, isObj(stat) ? Number(stat['3']) || 0 : 0);
+    const need = this.sheets.get<ArenaInfo>('ArenaInfo', high)?.hgBoxNeed ?? 0;
+    const team = FightConst.getTeamIndex(Number(result['3']) || 0);
+    const builds = isObj(result['1']) ? Number(result['1'][team]) || 0 : 0;
+    const cur = Number(hg['2']) || 0;
+    const crowns = Math.max(0, Math.min(builds, need - cur));
+    if (crowns > 0) hg['2'] = cur + crowns;
   }
 }
