@@ -109,8 +109,11 @@ function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
     default:
       ctx.rect(x + 1, y + 1, w - 2, h - 2);
   }
-  ctx.fill();
-  ctx.stroke();
+  // a clear frame is only its label (an arrow, a mark)
+  if (color !== 'rgba(0,0,0,0)') {
+    ctx.fill();
+    ctx.stroke();
+  }
   if (f.shape === 'button') {
     ctx.fillStyle = 'rgba(255,255,255,0.25)';
     ctx.fillRect(x + 6, y + 4, w - 12, h * 0.35);

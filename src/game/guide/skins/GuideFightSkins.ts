@@ -88,7 +88,8 @@ const fightStart = (text: string): SkinNode => ({
   props: { x: 116, y: 620, visible: false, touchEnabled: false, touchChildren: false },
   children: [
     { type: 'Image', props: { source: 'guide_hint_bg', scale9Grid: '11,25,14,41', width: 420, height: 110 } },
-    { type: 'game.Label', props: { text, size: 24, x: 70, y: 20, width: 328, textColor: 0x4a2a12 } },
+    // two lines at most inside the bubble
+    { type: 'game.Label', props: { text, size: 24, x: 24, y: 20, width: 372, textColor: 0x4a2a12 } },
   ],
 });
 
