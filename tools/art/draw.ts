@@ -1,7 +1,7 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { FontSpec, FrameSpec, LetterSheetSpec, SheetSpec } from './keys';
 
-const FONT = '"Noto Sans CJK SC", "Noto Sans", sans-serif';
+export const FONT = '"Noto Sans CJK SC", "Noto Sans", sans-serif';
 /** Letters the number fonts use for signs, drawn as the signs they stand for. */
 const SIGNS: Record<string, string> = { a: '+', b: '/', g: '/', y: '¥', j: '级' };
 const shown = (ch: string): string => SIGNS[ch] ?? ch;
