@@ -161,11 +161,16 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
           }
         };
         walk(step?.['grpPauseStep' + p]);
-        const at = (id: string) => {
+        // the hand's point is where it is put; the mark's, its middle
+        const at = (id: string, middle: boolean) => {
           const o = step?.[id];
-          return o?.stage && o.visible ? page(o, 0, 0) : null;
+          return o?.stage && o.visible ? page(o, middle ? o.width / 2 : 0, middle ? o.height / 2 : 0) : null;
         };
-        return { holes, hand: at('imgHand') ?? at('imgHand0'), mark0: at('imgZL0') };
+        return {
+          holes,
+          hand: at('imgHand', false) ?? at('imgHand0', false),
+          mark0: at('imgZL0', true),
+        };
       }, panel);
     const inside = (
       h: { left: number; right: number; top: number; bottom: number },
