@@ -85,12 +85,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapAt(s.page, box);
     };
 
-    /** The first chest cell of the lobby, in page pixels. */
-    const chestCell = () =>
-      s.page.evaluate(() => {
+    /** A chest cell of the lobby (the first by default), in page pixels. */
+    const chestCell = (slot = 0) =>
+      s.page.evaluate((i) => {
         const app = (window as any).__app;
         const list = app.cls('game.BattleScene')?.listZcBox;
-        const cell = list?.getElementAt?.(0) ?? list?.getChildAt?.(0);
+        const cell = list?.getRendererAt?.(i);
         if (!cell?.stage) return null;
         const at = cell.localToGlobal(cell.width / 2, cell.height * 0.7);
         const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
@@ -98,7 +98,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
           x: r.left + (at.x * r.width) / cell.stage.stageWidth,
           y: r.top + (at.y * r.height) / cell.stage.stageHeight,
         };
-      });
+      }, slot);
     const boxShown = (id: number) =>
       s.page.evaluate((b) => !!(window as any).__app.get('boxUtil').isBoxShowed(b), id);
     const untilBox = (id: number, shown: boolean, ms: number) =>
@@ -534,15 +534,25 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
       await until((x) => x.scene === SceneId.BATTLE, 'lobby after the battle', 30_000);
       await s.page.waitForTimeout(2500);
-      const cell = await chestCell();
-      const chest = await s.page.evaluate(
-        () => (window as any).__app.get('sysRole').zcBoxDatas[0]?.boxId ?? 0,
-      );
-      if (chest && cell) {
-        await tapAt(s.page, cell);
+      // the battle's chest: the slot whose chest waits locked (the tutorial's last one may still count)
+      const slot = await s.page.evaluate(() => {
+        const list = (window as any).__app.cls('game.BattleScene')?.listZcBox;
+        for (let i = 0; i < 4; i++) if (list?.getRendererAt?.(i)?.zcBoxState === 1) return i;
+        return -1;
+      });
+      if (slot >= 0) {
+        await tapAt(s.page, (await chestCell(slot))!);
         await boxReady(s.page, BoxId.ZC_BOX_OPEN, 20_000);
         await s.shot(profile.name + '-first-chest');
         await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
+        await s.page.waitForFunction(
+          (i) =>
+            (window as any).__app.cls('game.BattleScene')?.listZcBox?.getRendererAt?.(i)?.zcBoxState === 2,
+          slot,
+          { timeout: 20_000 },
+        );
+        // the box now tells the time left and the price to open at once; the player closes it
+        if (await boxShown(BoxId.ZC_BOX_OPEN)) await tapPart(s.page, 'btnClose', BoxId.ZC_BOX_OPEN);
         await untilBox(BoxId.ZC_BOX_OPEN, false, 20_000);
       }
       expect(s.errors).toEqual([]);
@@ -564,7 +574,8 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         (d) =>
           ((window as any).__app.get('sysRole').uRoleUC.data as any[])
             .map((r) => r.tid as number)
-            .find((t) => t < 400000 && !d.includes(t)) ?? 0,
+            // hero cards are 3QNN01: not a soldier, an emote or a lord
+            .find((t) => t >= 300000 && t < 400000 && !d.includes(t)) ?? 0,
         deckBefore,
       );
       if (spare) {
