@@ -115,6 +115,8 @@ const hand = (id: string, extra: Record<string, unknown>): SkinNode => ({
 });
 
 const screen = { width: 640, height: 1000 };
+/** Where the first battles' talk bubbles sit: above the enemy's cities. */
+const ABOVE_CITY = 200;
 
 SkinRegistry.registerSkin('GSFight2Skin', {
   ...screen,
@@ -126,7 +128,10 @@ SkinRegistry.registerSkin('GSFight2Skin', {
       children: [mark(0, 298, 450)],
     },
     clouds(),
-    panel(0, [bubble('这次我们来学习' + BLUE + '如何防守</font>', '点击任意位置继续', { x: 75, y: 430 })]),
+    // above the enemy's city, so the attack on the own building and the city to take stay in sight
+    panel(0, [
+      bubble('这次我们来学习' + BLUE + '如何防守</font>', '点击任意位置继续', { x: 75, y: ABOVE_CITY }),
+    ]),
     panel(1, [
       dark(0, 0, 640, 600),
       dark(0, 928, 640, 72),
@@ -147,7 +152,7 @@ SkinRegistry.registerSkin('GSFight2Skin', {
       hand('imgHand0', { scaleX: -1 }),
       swipeLabel(399, 714),
     ]),
-    panel(3, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(3, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: ABOVE_CITY })]),
     fightStart('太棒了！接下来我们进行防守训练！'),
   ],
 });
@@ -214,7 +219,9 @@ SkinRegistry.registerSkin('GSFight3Skin', {
       children: [mark(0, 160, 475), mark(1, 300, 475)],
     },
     clouds(),
-    panel(0, [bubble('这次我们来学习' + BLUE + '派遣武将</font>', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(0, [
+      bubble('这次我们来学习' + BLUE + '派遣武将</font>', '点击任意位置继续', { x: 75, y: ABOVE_CITY }),
+    ]),
     panel(1, [
       { type: 'Image', props: { source: 'guide_role_2', x: 0, y: 700, width: 260, height: 300 } },
       bubble('主公，姜维前来助阵', '点击任意位置继续', { x: 140, y: 780, width: 480 }),
@@ -222,7 +229,7 @@ SkinRegistry.registerSkin('GSFight3Skin', {
     cardPanel(2, 544, 100, 280, 119, 315),
     cardPanel(3, 544, 100, 280, 219, 215),
     cardPanel(4, 520, 204, 177, 319, 115),
-    panel(5, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(5, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: ABOVE_CITY })]),
     face(),
     hand('imgHand', { scaleX: -1, rotation: 32.15 }),
     fightStart('太棒了！您已学会战场的基本操作，接下来我们进行高阶训练！'),
