@@ -11,6 +11,7 @@ import {
   logInByTyping,
   playByDrags,
   pointOfObject,
+  stillPoint,
   registerByTyping,
   stubHotReload,
   tap,
@@ -84,6 +85,16 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       });
       await tapAt(s.page, box);
     };
+
+    /** A point of the game's canvas by its share of the width and height, in page pixels (on every screen). */
+    const onCanvas = (fx: number, fy: number) =>
+      s.page.evaluate(
+        ([x, y]) => {
+          const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+          return { x: r.left + r.width * x, y: r.top + r.height * y };
+        },
+        [fx, fy] as const,
+      );
 
     /** A chest cell of the lobby (the first by default), in page pixels. */
     const chestCell = (slot = 0) =>
@@ -299,7 +310,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
       for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
         if (await boxShown(BoxId.GUIDE_FULI)) break;
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       // after the content the guide's reward offer shows over it; the player says not now
@@ -308,7 +319,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await s.shot(profile.name + '-tutorial-guide-reward');
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
@@ -373,12 +384,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         await s.page.waitForTimeout(1500);
       }
       for (let i = 0; i < 30 && !(await boxShown(BoxId.GUIDE_FULI)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
     };
@@ -452,7 +463,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       for (let i = 0; i < 20 && (await look()).scene !== SceneId.BATTLE; i++) {
         // boxes of the upgrade close with a tap; then the battle tab
         for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-          if (await boxShown(id)) await tapAt(s.page, { x: 640, y: 650 });
+          if (await boxShown(id)) await tapAt(s.page, await onCanvas(0.5, 0.9));
         await s.page.waitForTimeout(800);
         if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
           await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
@@ -586,7 +597,10 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
             `return [...scene.listOpen.children].find((c) => c.role?.tid === ${spare});`,
           ),
         );
-        await tapAt(s.page, await pointOfObject(s.page, 'return scene.heroOp.btnUse;'));
+        await tapAt(
+          s.page,
+          (await stillPoint(s.page, () => pointOfObject(s.page, 'return scene.heroOp.btnUse;')))!,
+        );
         await tapAt(s.page, await pointOfObject(s.page, 'return scene.listBuzhen.getChildAt(0);'));
         await s.page.waitForFunction((t) => {
           const bz = (window as any).__app.get('sysRole').buZhenData;
@@ -608,7 +622,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
             `return [...scene.listBuzhen.children].find((c) => c.data?.tid === ${up});`,
           ),
         );
-        await tapAt(s.page, await pointOfObject(s.page, 'return scene.heroOp.btnUp;'));
+        // the strip grows in: the player taps 升级 once it stands, and again if nothing answered
+        for (let i = 0; i < 3 && !(await boxShown(BoxId.HERO_INFO)); i++) {
+          const at = await stillPoint(s.page, () => pointOfObject(s.page, 'return scene.heroOp.btnUp;'));
+          await tapAt(s.page, at!);
+          await untilBox(BoxId.HERO_INFO, true, 5000).catch(() => {});
+        }
         await boxReady(s.page, BoxId.HERO_INFO, 20_000);
         await tapPart(s.page, 'btnUp', BoxId.HERO_INFO);
         await boxReady(s.page, BoxId.HERO_UP, 20_000);
@@ -629,6 +648,8 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
     }, 180_000);
 
     it('the lobby shows its figures; each tab opens a page that is not blank', async () => {
+      for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
+        if (await boxShown(id)) await tapPart(s.page, 'btnClose', id).catch(() => {});
       await tab('btn3');
       await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 30_000);
       await s.page.waitForTimeout(2500);
@@ -636,6 +657,11 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       expect(before.level).not.toBeNull();
       expect(before.coins).not.toBeNull();
       await s.shot(profile.name + '-first-figures');
+      // the shop, as a newcomer first sees it
+      await tab('btn1');
+      await until((x) => x.scene === SceneId.SHOP, 'shop tab', 30_000);
+      await s.page.waitForTimeout(2500);
+      await s.shot(profile.name + '-first-shop');
       // the activities tab holds the challenges
       await tab('btn5');
       await until((x) => x.scene === SceneId.ACTIVITY, 'activities tab', 30_000);
