@@ -461,9 +461,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
 
     it('battle 5 from the battle tab: six panels, then a real fight to the end; the name is given and online play opens', async () => {
       for (let i = 0; i < 20 && (await look()).scene !== SceneId.BATTLE; i++) {
-        // boxes of the upgrade close with a tap; then the battle tab
+        // taps hurry the upgrade's screen; its close button and the card box's close; then the battle tab
         for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-          if (await boxShown(id)) await tapAt(s.page, await onCanvas(0.5, 0.9));
+          if (await boxShown(id)) {
+            await tapAt(s.page, await onCanvas(0.5, 0.5));
+            await tapPart(s.page, 'btnClose', id).catch(() => {});
+          }
         await s.page.waitForTimeout(800);
         if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
           await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
@@ -562,9 +565,24 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
           slot,
           { timeout: 20_000 },
         );
-        // the box now tells the time left and the price to open at once; the player closes it
-        if (await boxShown(BoxId.ZC_BOX_OPEN)) await tapPart(s.page, 'btnClose', BoxId.ZC_BOX_OPEN);
-        await untilBox(BoxId.ZC_BOX_OPEN, false, 20_000);
+        // the box now tells the time left and the price to open at once: the player pays the gems
+        await tapPart(s.page, 'btnCost', BoxId.ZC_BOX_OPEN);
+        await tap(s.page, { alert: true, part: 'btnYes' });
+        await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
+        await s.page.waitForTimeout(800);
+        await s.shot(profile.name + '-first-chest-opening');
+        // taps step through its cards; a share offer is declined
+        for (let i = 0; i < 40 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+          const share = await s.page.evaluate((id) => {
+            const b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
+            return !!b?.stage && !!b.visible;
+          }, BoxId.OPEN_BOX_RESULT);
+          if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT).catch(() => {});
+          else await tapAt(s.page, await onCanvas(0.5, 0.5));
+          await declineOffers(s.page);
+          await s.page.waitForTimeout(900);
+        }
+        expect(await boxShown(BoxId.OPEN_BOX_RESULT)).toBe(false);
       }
       expect(s.errors).toEqual([]);
     }, 420_000);
@@ -607,21 +625,19 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
           return bz.getCards(bz.getCurIndex()).includes(t);
         }, spare);
       }
-      // an upgradable card of the deck: its strip, its box, the upgrade
-      const up = await s.page.evaluate(
-        () =>
-          ((window as any).__app.get('sysRole').uRoleUC.data as any[]).find(
-            (r) => r.canUp && r.shangZhenIndex >= 0,
-          )?.tid ?? 0,
+      // an upgradable card: its strip, its box, the upgrade (one whose price the player has: else the box says so)
+      const ups = await s.page.evaluate(() =>
+        ((window as any).__app.get('sysRole').uRoleUC.data as any[])
+          .filter((r) => r.canUp && r.tid >= 300000 && r.tid < 400000)
+          .sort((a, b) => Number(b.shangZhenIndex >= 0) - Number(a.shangZhenIndex >= 0) || a.tid - b.tid)
+          .map((r) => ({ tid: r.tid as number, deck: r.shangZhenIndex >= 0 })),
       );
-      if (up) {
-        await tapAt(
-          s.page,
-          await pointOfObject(
-            s.page,
-            `return [...scene.listBuzhen.children].find((c) => c.data?.tid === ${up});`,
-          ),
-        );
+      let upgraded = false;
+      for (const up of ups) {
+        const cell = up.deck
+          ? `return [...scene.listBuzhen.children].find((c) => c.data?.tid === ${up.tid});`
+          : `return [...scene.listOpen.children].find((c) => c.role?.tid === ${up.tid});`;
+        await tapAt(s.page, await pointOfObject(s.page, cell));
         // the strip grows in: the player taps 升级 once it stands, and again if nothing answered
         for (let i = 0; i < 3 && !(await boxShown(BoxId.HERO_INFO)); i++) {
           const at = await stillPoint(s.page, () => pointOfObject(s.page, 'return scene.heroOp.btnUp;'));
@@ -630,19 +646,25 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         }
         await boxReady(s.page, BoxId.HERO_INFO, 20_000);
         await tapPart(s.page, 'btnUp', BoxId.HERO_INFO);
-        await boxReady(s.page, BoxId.HERO_UP, 20_000);
-        await s.page.waitForTimeout(2500);
-        await s.shot(profile.name + '-first-upgrade');
-        for (
-          let i = 0;
-          i < 10 && ((await boxShown(BoxId.HERO_UP)) || (await boxShown(BoxId.HERO_INFO)));
-          i++
-        ) {
-          await declineOffers(s.page);
-          for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-            if (await boxShown(id)) await tapPart(s.page, 'btnClose', id).catch(() => {});
-          await s.page.waitForTimeout(800);
+        upgraded = await untilBox(BoxId.HERO_UP, true, 6000).then(
+          () => true,
+          () => false,
+        );
+        if (upgraded) break;
+        await tapPart(s.page, 'btnClose', BoxId.HERO_INFO);
+        await untilBox(BoxId.HERO_INFO, false, 10_000);
+      }
+      expect(upgraded, JSON.stringify(ups)).toBe(true);
+      await s.page.waitForTimeout(2500);
+      await s.shot(profile.name + '-first-upgrade');
+      for (let i = 0; i < 10 && ((await boxShown(BoxId.HERO_UP)) || (await boxShown(BoxId.HERO_INFO))); i++) {
+        await declineOffers(s.page);
+        for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO]) {
+          if (!(await boxShown(id))) continue;
+          await tapAt(s.page, await onCanvas(0.5, 0.5));
+          await tapPart(s.page, 'btnClose', id).catch(() => {});
         }
+        await s.page.waitForTimeout(800);
       }
       expect(s.errors).toEqual([]);
     }, 180_000);
