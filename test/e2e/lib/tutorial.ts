@@ -330,6 +330,18 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await untilBox(BoxId.SHI_PIN_LI, false, 10_000);
       await s.page.waitForTimeout(2500);
       await s.shot(profile.name + '-tutorial-battle3-lead');
+      // the lead's bubble stands above the button it points at, never over it
+      const lead = await s.page.evaluate(() => {
+        const app = (window as any).__app;
+        const guide = app.get('sysGuide');
+        const bubble = guide.getStepByID(guide.runningStepIds[0])?.grpFightStart;
+        const btn = app.sceneUtil().curScene?.grpBtnFight;
+        return {
+          bubbleBottom: bubble.localToGlobal(0, bubble.height).y as number,
+          buttonTop: btn.localToGlobal(0, 0).y as number,
+        };
+      });
+      expect(lead.bubbleBottom, JSON.stringify(lead)).toBeLessThanOrEqual(lead.buttonTop);
       await tapPart(s.page, 'grpBtnFight');
       await until((x) => x.scene === SceneId.FIGHT && x.step === 4, 'battle 3', 30_000);
       await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
