@@ -681,12 +681,27 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       expect(s.errors).toEqual([]);
     }, 180_000);
 
+    /** Closes, as a player does, the boxes an upgrade leaves: its screen, the card's box, a lord level-up. */
+    const closeUpgradeBoxes = async () => {
+      for (let i = 0; i < 10; i++) {
+        await declineOffers(s.page);
+        const open: number[] = [];
+        for (const id of [BoxId.ZHUGONG_UP, BoxId.HERO_UP, BoxId.HERO_INFO])
+          if (await boxShown(id)) open.push(id);
+        if (!open.length) return;
+        await tapPart(s.page, 'btnClose', open[0]).catch(() => {});
+        await s.page.waitForTimeout(800);
+      }
+    };
+
     it('the lobby shows its figures; each tab opens a page that is not blank', async () => {
-      for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-        if (await boxShown(id)) await tapPart(s.page, 'btnClose', id).catch(() => {});
+      await closeUpgradeBoxes();
       await tab('btn3');
       await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 30_000);
       await s.page.waitForTimeout(2500);
+      // a lord level reached by the upgrade is told on the way in
+      await closeUpgradeBoxes();
+      await s.page.waitForTimeout(1000);
       before = await s.page.evaluate(lobbyFigures);
       expect(before.level).not.toBeNull();
       expect(before.coins).not.toBeNull();
