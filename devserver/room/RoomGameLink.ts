@@ -234,8 +234,36 @@ export class RoomGameLink {
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
     this.addCrowns(role?.state, result);
+    this.countWin(role?.state, result);
     countChallengeResult(role?.state, result);
     this.store.changed();
+  }
+
+  /**
+   * The battle figures the client counts on a result: a won ranked 1v1 (perfect when the other side holds
+   * nothing), the card used most (the deck's first, once), and the highest trophies.
+   */
+  private countWin(state: Obj | undefined, result: Obj): void {
+    const stat = state?.['1']?.['1'];
+    const attrs: unknown[] = state?.['1']?.['0']?.['3'] ?? [];
+    if (!isObj(stat)) return;
+    const jb = Number(attrs[Attr.zcJb]) || 0;
+    if (jb > (Number(stat['2']) || 0)) stat['2'] = jb;
+    const players = isObj(result['2']) ? Object.keys(result['2']).length : 0;
+    if (result['8'] !== FightType.normal || players !== 2) return;
+    const team = FightConst.getTeamIndex(Number(result['3']) || 0);
+    const builds = isObj(result['1']) ? result['1'] : {};
+    const mine = Number(builds[team]) || 0;
+    const theirs = Number(builds[3 - team]) || 0;
+    if (mine <= theirs) return;
+    stat['0'] = (Number(stat['0']) || 0) + 1;
+    if (theirs === 0) stat['1'] = (Number(stat['1']) || 0) + 1;
+    if (!stat['4']) {
+      const bz = state?.['2']?.['1'];
+      const deck: unknown = isObj(bz) ? bz[String(1 + (Number(bz['0']) || 0))] : undefined;
+      const first = Array.isArray(deck) ? deck.find((t) => Number(t) > 0) : undefined;
+      if (first) stat['4'] = first;
+    }
   }
 
   /**
