@@ -771,6 +771,7 @@ const lobbyFigures = () => {
     'grpMail',
     'grpLive',
     'grpInvite',
+    'grpBtnFight2v2',
   ].filter((n) => shown(scene?.[n]));
   const common = app.get('sysCommon');
   const open = Array.from({ length: 13 }, (_, i) => i + 1).filter((t) => common.isFeatureOpen(t, false));
