@@ -695,8 +695,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
     };
 
     it('the lobby shows its figures; each tab opens a page that is not blank', async () => {
-      await closeUpgradeBoxes();
-      await tab('btn3');
+      // a tap that lands while a box closes or opens is tapped again, as a player would
+      for (let i = 0; i < 3 && (await look()).scene !== SceneId.BATTLE; i++) {
+        await closeUpgradeBoxes();
+        await tab('btn3').catch(() => {});
+        await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 8000).catch(() => {});
+      }
       await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 30_000);
       await s.page.waitForTimeout(2500);
       // a lord level reached by the upgrade is told on the way in
