@@ -94,6 +94,7 @@ const typedFolders = [
   'src/game/hero',
   'src/game/challenge',
   'src/game/records',
+  'src/game/guide',
 ];
 
 export default tseslint.config(

@@ -1,3 +1,5 @@
+import type { ArenaInfo } from '../../src/config/ArenaInfo';
+import type { BoxDropInfo } from '../../src/config/BoxDropInfo';
 import type { ParamInfo } from '../../src/config/ParamInfo';
 import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
@@ -12,8 +14,13 @@ const CUS_MAX = 4;
 const CUS_GUIDE_BOX_REWARD = 3;
 const WORD_MAX = 0x7fffffff;
 const CHEST_SLOTS = 4;
-/** The tutorial chest by the reward word a guided battle writes, as its position in `guide_boxs`. */
-const CHEST_OF_REWARD: Record<number, number> = { 2: 1, 3: 2, 5: 3 };
+/**
+ * The tutorial chest by the reward word a guided battle writes, as its position in `guide_boxs`: the
+ * position its result box shows (battles 2 and 3 read position 1, battle 5 position 3).
+ */
+const CHEST_OF_REWARD: Record<number, number> = { 2: 1, 3: 1, 5: 3 };
+const ATTR_MONEY = 1;
+const ATTR_ZC_LV = 8;
 /** Copies of a deck card in a tutorial chest: enough for its first upgrade. */
 const TUTORIAL_COPIES = 3;
 /** Every guide flag set: an account that has passed the tutorial. */
@@ -75,6 +82,9 @@ export class GuideCommands {
     while (list.length <= index) list.push(0);
     list[index] = value;
     if (index === CUS_GUIDE_BOX_REWARD && value !== old) this.giveTutorialChest(s, value);
+    // each guided battle's gold once, as its result box showed it; the word only grows
+    if (index === CUS_GUIDE_BOX_REWARD && value > old && CHEST_OF_REWARD[value] !== undefined)
+      this.giveTutorialMoney(u);
     s.saveState();
   }
 
@@ -96,14 +106,32 @@ export class GuideCommands {
     ].sort((a, b) => int(a['0']) - int(b['0']));
   }
 
+  /** The gold of a guided battle: `gainMoney` of the player's arena row. */
+  private giveTutorialMoney(u: Obj): void {
+    const attrs: unknown[] = Array.isArray(u['3']) ? u['3'] : [];
+    const lv = Math.max(1, int(attrs[ATTR_ZC_LV]) || 1);
+    const gain = Number(this.game.tables.sheets.get<ArenaInfo>('ArenaInfo', lv)?.gainMoney) || 0;
+    if (gain <= 0) return;
+    attrs[ATTR_MONEY] = (int(attrs[ATTR_MONEY]) || 0) + gain;
+    u['3'] = attrs;
+  }
+
   /** A tutorial chest holds copies of the first card of the current deck, so that card can level up. */
   private chestContents(s: GameSession, boxId: number): number[][] | null {
     if (!this.guideBoxes().slice(1).includes(boxId)) return null;
     const bz = wirePath(s.player?.state, 2, 1);
     if (!bz) return null;
     const deck: unknown = bz[String(1 + (int(bz['0']) || 0))];
-    const card = Array.isArray(deck) ? int(deck.find((t) => int(t) > 0)) : NaN;
-    return card > 0 ? [[card, TUTORIAL_COPIES]] : null;
+    const card = Array.isArray(deck) ? deck.find((t) => int(t) > 0) : undefined;
+    if (!card) return null;
+    // the gold the chest's drop row promises, beside the cards
+    const drop = this.game.tables.sheets.get<BoxDropInfo>('BoxDropInfo', boxId);
+    const lo = drop?.moneyMin || 0;
+    const hi = Math.max(lo, drop?.moneyMax || 0);
+    const money = lo + Math.floor(this.roles.random() * (hi - lo + 1));
+    const out: number[][] = money > 0 ? [[ATTR_MONEY, money]] : [];
+    out.push([card as number, TUTORIAL_COPIES]);
+    return out;
   }
 }
 

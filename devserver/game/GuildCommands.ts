@@ -8,12 +8,14 @@ import type { RoleEntry } from '../common/PlayerStore';
 import type { BattleRecords } from '../room/BattleRecords';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { FriendRoomInfo, MatchPlayer, MatchRequest } from './MatchQueue';
 import type { GuildEntry, SocialStore } from './SocialStore';
 import { maskText } from './ChatCommands';
 import { listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import {
   addAttr,
+  userDataOf,
   addCards,
   arg,
   attrOf,
@@ -690,6 +692,8 @@ export class GuildCommands {
       [Attr.exp, Math.max(1, q)],
     ];
     for (const [id, n] of rewards) addAttr(role, id, n);
+    const attrs = userDataOf(role)?.['3'];
+    if (Array.isArray(attrs)) settleLordLevel(attrs, lordExpNeeds(this.game.tables));
     s.push(C.donate, { 0: userId, 1: rewards, 2: me['12'], 3: me['11'] });
     this.pushPerson(g, target);
     this.pushPerson(g, role, role.userId);

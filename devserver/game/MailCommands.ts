@@ -1,3 +1,4 @@
+import { Attr } from '../../src/config/const/Attr';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { MailInfo } from '../../src/config/MailInfo';
 import { ItemType } from '../../src/config/const/ItemType';
@@ -5,6 +6,7 @@ import { TaskTypeInfoKey } from '../../src/config/keys/TaskTypeInfoKey';
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { TaskCommands } from './TaskCommands';
 import { int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
@@ -154,7 +156,10 @@ export class MailCommands {
     for (const [tid, n] of items) {
       if (!Number.isInteger(tid) || !Number.isInteger(n) || n <= 0) continue;
       if (tid < 100) {
-        if (Array.isArray(attrs)) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+        if (Array.isArray(attrs)) {
+          attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;
+          if (tid === Attr.exp) settleLordLevel(attrs, lordExpNeeds(this.game.tables));
+        }
         continue;
       }
       const kind = this.sheets.get<ItemInfo>('ItemInfo', tid)?.type;

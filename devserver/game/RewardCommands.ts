@@ -1,3 +1,4 @@
+import { Attr } from '../../src/config/const/Attr';
 import type { AdVideoInfo } from '../../src/config/AdVideoInfo';
 import type { GiftInfo } from '../../src/config/GiftInfo';
 import type { ItemInfo } from '../../src/config/ItemInfo';
@@ -10,6 +11,7 @@ import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 
 const C = {
   giftCode: 31,
@@ -171,6 +173,7 @@ export class RewardCommands {
     for (const [tid, n] of items) {
       if (tid < 100) {
         a[tid] = (typeof a[tid] === 'number' ? a[tid] : 0) + n;
+        if (tid === Attr.exp) settleLordLevel(a, lordExpNeeds(this.game.tables));
         continue;
       }
       const kind = this.sheets.get<ItemInfo>('ItemInfo', tid)?.type;

@@ -1,3 +1,4 @@
+import { wirePath } from '../common/Wire';
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { Attr } from '../../src/config/const/Attr';
@@ -112,6 +113,19 @@ describe('card and deck commands', () => {
     expect(ids(t.send(67, hero[0]))).toEqual([67]);
     expect([hero[1], hero[2]]).toEqual([2, 0]);
     expect(t.attrs()[Attr.money]).toBeLessThan(1000);
+  });
+
+  it("a level-up's experience raises the lord level kept, by the levels' experience table", () => {
+    const t = setup();
+    const hero = (wirePath(t.role.state, 2)!['0'] as number[][])[0];
+    hero[2] = 2;
+    t.attrs()[Attr.money] = 1000;
+    // one short of the first level's 20
+    t.attrs()[Attr.exp] = 19;
+    expect(t.attrs()[Attr.level]).toBe(1);
+    expect(ids(t.send(67, hero[0]))).toEqual([67]);
+    // the first card's first upgrade gives 25: 44, less the 20 of level 1
+    expect([t.attrs()[Attr.level], t.attrs()[Attr.exp]]).toEqual([2, 24]);
   });
 
   it('deck slots unlock one at a time and a speed-up costs at least 50 gems', () => {

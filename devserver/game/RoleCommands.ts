@@ -10,6 +10,7 @@ import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { args, int, isWire, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
+import { lordExpNeeds, settleLordLevel } from './lordLevel';
 
 const C = {
   openChest: 63,
@@ -154,6 +155,7 @@ export class RoleCommands {
   private addAttr(s: Holder, id: number, v: number): void {
     const a = this.attrs(s);
     a[id] = Math.max(0, this.attr(s, id) + v);
+    if (id === Attr.exp) settleLordLevel(a, lordExpNeeds(this.game.tables));
   }
 
   private zcLvHigh(s: Holder): number {

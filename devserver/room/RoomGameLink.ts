@@ -1,4 +1,6 @@
 import { Attr } from '../../src/config/const/Attr';
+import type { ArenaInfo } from '../../src/config/ArenaInfo';
+import { FightType } from '../../src/config/const/FightType';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { NpcInfo } from '../../src/config/NpcInfo';
@@ -11,7 +13,7 @@ import type { GameSession } from '../game/GameSession';
 import type { RoomSeat } from '../game/RoomService';
 import type { SeatLoadout } from './BattleSetup';
 import type { RoomServer } from './RoomServer';
-import { int, isWire, wirePath } from '../common/Wire';
+import { int, isWire, wirePath, type Wire } from '../common/Wire';
 
 const NOTICE = 1;
 
@@ -234,7 +236,58 @@ export class RoomGameLink {
     };
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
+    this.addCrowns(role.state, result);
+    this.countWin(role.state, result);
     countChallengeResult(role.state, result);
     this.store.changed(role);
+  }
+
+  /**
+   * The battle figures the client counts on a result: a won ranked 1v1 (perfect when the other side holds
+   * nothing), the card used most (the deck's first, once), and the highest trophies.
+   */
+  private countWin(state: unknown, result: Wire): void {
+    const stat = wirePath(state, 1, 1);
+    const list = wirePath(state, 1, 0)?.['3'];
+    const attrs: unknown[] = Array.isArray(list) ? list : [];
+    if (!stat) return;
+    const jb = Number(attrs[Attr.zcJb]) || 0;
+    if (jb > (Number(stat['2']) || 0)) stat['2'] = jb;
+    const players = isObj(result['2']) ? Object.keys(result['2']).length : 0;
+    if (result['8'] !== FightType.normal || players !== 2) return;
+    const team = FightConst.getTeamIndex(Number(result['3']) || 0);
+    const builds: Wire = isObj(result['1']) ? result['1'] : {};
+    const mine = Number(builds[team]) || 0;
+    const theirs = Number(builds[3 - team]) || 0;
+    if (mine <= theirs) return;
+    stat['0'] = (Number(stat['0']) || 0) + 1;
+    if (theirs === 0) stat['1'] = (Number(stat['1']) || 0) + 1;
+    if (!stat['4']) {
+      const bz = wirePath(state, 2, 1);
+      const deck: unknown = bz ? bz[String(1 + (Number(bz['0']) || 0))] : undefined;
+      const first = Array.isArray(deck) ? deck.find((t) => Number(t) > 0) : undefined;
+      if (first) stat['4'] = first;
+    }
+  }
+
+  /**
+   * The crowns of a ranked or challenge battle: one per building the player's team holds at the end, up to
+   * what the crown chest still lacks, as the lobby counts them.
+   */
+  private addCrowns(state: unknown, result: Wire): void {
+    if (result['8'] !== FightType.normal && result['8'] !== FightType.challenge) return;
+    const hg = wirePath(state, 2, 2);
+    const list = wirePath(state, 1, 0)?.['3'];
+    const attrs: unknown[] = Array.isArray(list) ? list : [];
+    const stat = wirePath(state, 1, 1);
+    if (!hg || hg['3']) return;
+    const high = Math.max(1, Number(attrs[Attr.zcLv]) || 1, stat ? Number(stat['3']) || 0 : 0);
+    const need = this.sheets.get<ArenaInfo>('ArenaInfo', high)?.hgBoxNeed ?? 0;
+    const team = FightConst.getTeamIndex(Number(result['3']) || 0);
+    const held = result['1'];
+    const builds = isObj(held) ? Number(held[team]) || 0 : 0;
+    const cur = Number(hg['2']) || 0;
+    const crowns = Math.max(0, Math.min(builds, need - cur));
+    if (crowns > 0) hg['2'] = cur + crowns;
   }
 }

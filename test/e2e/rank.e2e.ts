@@ -80,10 +80,10 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
     await logIn(page, s.errors, running.url, 'rk');
     await tap(page, { part: 'imgArena' });
     await boxReady(page, BoxId.ARENA);
-    // a new player holds tier 1: every tier above counts in the opening position
+    // a new player's first name lifts it to tier 2: every tier above counts in the opening position
     const v = await look(page, (x) => x.arena && x.tiers.length === 5, 'the ladder');
     expect(v.tiers).toEqual([5, 4, 3, 2, 1]);
-    expect(v.scrollV).toBe(575 + 10 + (575 + 10) + (726 + 10) + (575 + 10));
+    expect(v.scrollV).toBe(575 + 10 + (575 + 10) + (726 + 10));
     await page.waitForTimeout(300);
     await shot(page, 'ladder');
     // the reward bar of tier 2 sits just above the own tier: the player drags the ladder down to it

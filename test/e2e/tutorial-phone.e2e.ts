@@ -1,5 +1,5 @@
 import { PHONE } from './lib/browser';
 import { tutorialRun } from './lib/tutorial';
 
-// On a touch phone the tutorial's first battle and chest, up to the lead into battle 3.
-tutorialRun(PHONE, false);
+// A newcomer's first session on a touch phone held upright, as tutorial.e2e.ts plays it on a desktop.
+tutorialRun(PHONE, 'whole');

@@ -1,5 +1,6 @@
 import { DESKTOP } from './lib/browser';
 import { tutorialRun } from './lib/tutorial';
 
-// The whole tutorial on a desktop; tutorial-phone.e2e.ts runs its start on a touch phone.
-tutorialRun(DESKTOP, true);
+// A newcomer's first session on a desktop with the mouse: the tutorial, a battle, its chest, a deck change and
+// an upgrade; then the same lobby after a reload and on a second device.
+tutorialRun(DESKTOP, 'whole');

@@ -4,6 +4,7 @@
  * Clip frames are drawn at the centre of the 512 × 512 box the clip players place at (−256, −256).
  */
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { FONT } from './draw';
 import { readResPaths, type ResFile } from './resinfo';
 
 const SLOT_COLORS = ['#9ca3af', '#ef4444', '#3b82f6', '#f97316', '#22d3ee'];
@@ -157,7 +158,47 @@ function buildingSheet(colour: string, levels = 5): { png: Buffer; json: string 
   return sheet(cells, [{ name: 'build', frameRate: 1, labels: [], frames: cells.map((c) => c.name) }]);
 }
 
+/** Effects that say something: the result of a lost battle is told in words, as a won one is by its title. */
+const EFFECT_WORDS: Record<number, string> = { 700022: '失败' };
+
+/** A word effect: the word on a plate, growing in over its frames. */
+function wordEffectSheet(word: string): { png: Buffer; json: string } {
+  const cells: Cell[] = [];
+  const n = 8;
+  for (let i = 0; i < n; i++) {
+    const w = 260;
+    const h = 110;
+    cells.push({
+      name: 'f' + i,
+      w,
+      h,
+      draw(ctx, x, y) {
+        const t = Math.min(1, (i + 2) / n);
+        ctx.save();
+        ctx.translate(x + w / 2, y + h / 2);
+        ctx.scale(t, t);
+        ctx.fillStyle = '#475569';
+        ctx.strokeStyle = 'rgba(0,0,0,0.6)';
+        ctx.lineWidth = 3;
+        ctx.beginPath();
+        ctx.roundRect(-w / 2 + 2, -h / 2 + 2, w - 4, h - 4, 20);
+        ctx.fill();
+        ctx.stroke();
+        ctx.fillStyle = '#ffffff';
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.font = `bold 56px ${FONT}`;
+        ctx.fillText(word, 0, 2);
+        ctx.restore();
+      },
+    });
+  }
+  return sheet(cells, [{ name: 'effect', frameRate: 20, labels: [], frames: cells.map((c) => c.name) }]);
+}
+
 function effectSheet(seed: number): { png: Buffer; json: string } {
+  const word = EFFECT_WORDS[seed];
+  if (word) return wordEffectSheet(word);
   const hue = (seed * 47) % 360;
   const cells: Cell[] = [];
   const n = 8;

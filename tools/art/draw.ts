@@ -1,7 +1,7 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { FontSpec, FrameSpec, LetterSheetSpec, SheetSpec } from './keys';
 
-const FONT = '"Noto Sans CJK SC", "Noto Sans", sans-serif';
+export const FONT = '"Noto Sans CJK SC", "Noto Sans", sans-serif';
 /** Letters the number fonts use for signs, drawn as the signs they stand for. */
 const SIGNS: Record<string, string> = { a: '+', b: '/', g: '/', y: '¥', j: '级' };
 const shown = (ch: string): string => SIGNS[ch] ?? ch;
@@ -54,8 +54,40 @@ function drawGlyph(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   ctx.restore();
 }
 
+/** A head and shoulders, symmetric about the frame's middle, so a flipped one reads the same. */
+function drawFigure(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
+  const { x, y, w, h } = p;
+  const cx = x + w / 2;
+  const head = Math.min(w * 0.28, h * 0.2);
+  ctx.save();
+  ctx.fillStyle = f.color ?? '#64748b';
+  ctx.strokeStyle = 'rgba(0,0,0,0.55)';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.ellipse(cx, y + h - 1, w / 2 - 2, h * 0.55, 0, Math.PI, 0);
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, y + h * 0.3, head, 0, Math.PI * 2);
+  ctx.fillStyle = '#fde7d3';
+  ctx.fill();
+  ctx.stroke();
+  // eyes and mouth, both sides alike
+  ctx.fillStyle = '#1f2937';
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + side * head * 0.4, y + h * 0.28, Math.max(1.5, head * 0.1), 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.beginPath();
+  ctx.arc(cx, y + h * 0.33, head * 0.35, 0.15 * Math.PI, 0.85 * Math.PI);
+  ctx.stroke();
+  ctx.restore();
+}
+
 function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   if (f.shape === 'glyph') return drawGlyph(ctx, f, p);
+  if (f.shape === 'figure') return drawFigure(ctx, f, p);
   const color = f.color ?? '#64748b';
   const { x, y, w, h } = p;
   ctx.save();
@@ -77,8 +109,11 @@ function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
     default:
       ctx.rect(x + 1, y + 1, w - 2, h - 2);
   }
-  ctx.fill();
-  ctx.stroke();
+  // a clear frame is only its label (an arrow, a mark)
+  if (color !== 'rgba(0,0,0,0)') {
+    ctx.fill();
+    ctx.stroke();
+  }
   if (f.shape === 'button') {
     ctx.fillStyle = 'rgba(255,255,255,0.25)';
     ctx.fillRect(x + 6, y + 4, w - 12, h * 0.35);

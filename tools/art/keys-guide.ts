@@ -27,13 +27,15 @@ export const GUIDE_SHEETS: SheetSpec[] = [
       f('guide_hint_head', 80, 80, '#f59e0b', 'circle', '师'),
       f('guide_bg_2', 120, 60, '#fef3c7', 'panel'),
       f('guide_conor', 20, 16, '#fef3c7', 'box'),
-      f('guide_role_1', 150, 180, '#ec4899', 'round', '琪琪'),
-      f('guide_role_2', 200, 260, '#6366f1', 'round', '姜维'),
+      // portraits are flipped by the layouts: figures without letters
+      f('guide_role_1', 150, 180, '#ec4899', 'figure'),
+      f('guide_role_2', 200, 260, '#6366f1', 'figure'),
       f('guide_hand', 60, 70, '#fde68a', 'icon', '☝'),
-      f('guide_yun', 300, 200, 'rgba(241,245,249,0.92)', 'circle'),
+      // thin enough that the buildings under them stay in sight
+      f('guide_yun', 300, 200, 'rgba(241,245,249,0.45)', 'circle'),
       f('guide_zhanling', 80, 80, 'rgba(239,68,68,0.85)', 'circle', '占'),
       f('guide_hello_bg2', 200, 120, '#fff7ed', 'panel'),
-      f('guide_select_rand', 64, 64, '#22c55e', 'icon', '🎲'),
+      f('guide_select_rand', 64, 64, '#22c55e', 'icon', '换'),
     ],
   },
 ];

@@ -65,10 +65,20 @@ export const LOBBY_SHEETS: SheetSpec[] = [
       f('img_battle_53', 80, 24, '#0369a1', 'round'),
       f('img_battle_69', 120, 120, '#44403c', 'panel'),
       f('img_battle_68', 80, 80, '#b45309', 'icon', '皇冠'),
-      f('img_battle_21', 120, 120, '#57534e', 'panel'),
+      // the arrow from the chest box down to its slot
+      {
+        key: 'img_battle_21',
+        w: 60,
+        h: 60,
+        color: 'rgba(0,0,0,0)',
+        shape: 'icon',
+        label: '▼',
+        textColor: '#facc15',
+      },
       f('img_battle_23', 120, 60, '#0f766e', 'round'),
       f('img_battle_24', 120, 60, '#9f1239', 'round'),
-      f('img_common_6', 200, 40, '#334155', 'round'),
+      // the help and information buttons
+      f('img_common_6', 44, 44, '#334155', 'circle', '?'),
       f('img_common_divider', 300, 4, '#94a3b8', 'box'),
     ],
   },

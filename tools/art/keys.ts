@@ -25,8 +25,11 @@ import { PORTAL_SHEETS } from './keys-portal';
 import { LOBBYEXTRA_SHEETS } from './keys-lobbyextra';
 import { GUILD_SHEETS } from './keys-guild';
 
-/** `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets). */
-export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph';
+/**
+ * `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets).
+ * `figure`: a person, the same both ways round, without letters: layouts flip portraits to face the other way.
+ */
+export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph' | 'figure';
 
 export interface FrameSpec {
   key: string;

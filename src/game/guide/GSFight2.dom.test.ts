@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { resetSystems, stubSystems } from '../base/systemsTestkit';
+import type { GuideFight } from '../fight/GuideFight';
+import type { FightScene } from '../fightui/view/FightScene';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { getTimer } from '../../platform/time/Clock';
@@ -10,12 +12,16 @@ import { SceneId } from '../base/SceneId';
 import { makeTestStage } from '../widgets/testStage';
 import { GSFight2 } from './GSFight2';
 import { loadSampleTables, tutorialFight } from './guideTestkit';
+import { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { BaseBox } from '../../framework/comp/BaseBox';
+import { Group } from '../../platform/ui/Group';
+import { User } from '../lobby/User';
 
 const HP = FightConst.FIGHT_ONE_ROLE_HP;
 const S = FightConst;
 
 class FakeFightSystem extends EventDispatcher {
-  guideFight: any = null;
+  guideFight: GuideFight | null = null;
   myPosIndex = 2;
   playerDataObj = {};
   cleared = 0;
@@ -23,22 +29,35 @@ class FakeFightSystem extends EventDispatcher {
     this.guideFight = tutorialFight(mapId, heroes, () => getTimer());
   }
   enterFightScene(): void {}
+  withBattle(then: () => void): void {
+    then();
+  }
   clearGuideFight(): void {
     this.cleared++;
     this.guideFight = null;
   }
   /** What the battle screen does with a drag: the command goes to the tutorial. */
-  command(cmd: any): void {
+  command(cmd: object): void {
     this.dispatchEventWith(FightConst.FIGHT_EVENT_EXE_COMMAND, false, cmd);
   }
 }
 
-const scene: any = { sceneID: SceneId.FIGHT, hideSendArrow: () => {}, showSendArrow: () => {} };
+const scene: Partial<FightScene> = {
+  sceneID: SceneId.FIGHT,
+  effectsLayer: new Group(),
+  hideSendArrow: () => {},
+  showSendArrow: () => {},
+};
 let sys: FakeFightSystem;
 let step: GSFight2;
 let done: number[];
 let cus: Record<number, number>;
-let opened: any[];
+let opened: [number, { boxId: number; gainJb: number }][];
+/** The result box as the box utility holds it: only its guide mode is read here. */
+class FakeResultBox extends BaseBox {
+  isGuide = false;
+}
+let resultBox: FakeResultBox;
 
 const swipe = (fromIndex: number, toIndex: number) => ({
   type: FightCommanType.chuBing,
@@ -51,7 +70,7 @@ const swipe = (fromIndex: number, toIndex: number) => ({
 /** Runs the battle while it is not paused and passes the guide every 100 ms, as the game does. */
 function play(ms: number): void {
   for (let t = 0; t < ms; t += 100) {
-    const f = step.guideFight;
+    const f = step.guideFight!;
     if (f && !f.isPause) for (let i = 0; i < 10 && f.state !== S.FIGHT_STATE_END; i++) f.stepFrame();
     ManualClock.advance(100);
     step.run();
@@ -74,14 +93,21 @@ beforeEach(() => {
   done = [];
   cus = {};
   opened = [];
-  GlobalNames.set('sysFight', sys);
-  GlobalNames.set('sceneUtil', { curScene: scene });
-  GlobalNames.set('sysRole', { zcBoxDatas: [null, null, null, null] });
-  GlobalNames.set('sysGuide', { completeStep: (id: number) => done.push(id) });
-  GlobalNames.set('sysCommon', { setCusData: (i: number, v: number) => (cus[i] = v) });
-  GlobalNames.set('boxUtil', {
-    isBoxShowed: () => false,
-    openBox: (id: any, data: any) => opened.push([id, data]),
+  resultBox = new FakeResultBox();
+  resetSystems();
+  stubSystems({
+    sysFight: sys,
+    sceneUtil: { curScene: scene as FightScene },
+    sysRole: { zcBoxDatas: [null, null, null, null] },
+    sysUser: { user: new User() },
+    sysGuide: { completeStep: (id: number) => void done.push(id) },
+    sysCommon: { setCusData: (i: number, v: number) => void (cus[i] = v) },
+    boxUtil: {
+      isBoxShowed: () => false,
+      openBox: (id: number, data: unknown) =>
+        void opened.push([id, data as { boxId: number; gainJb: number }]),
+      getBox: (id: number) => (id === BoxId.FIGHT_RESULT && opened.length ? resultBox : undefined),
+    },
   });
   step = new GSFight2();
 });
@@ -89,16 +115,16 @@ beforeEach(() => {
 describe('tutorial battle 2', () => {
   it('runs from its first pass: the battle on map 100001, unpaused, its panels hidden', () => {
     step.run();
-    expect(step.guideFight.mapId ?? step.mapId).toBe(100001);
-    expect(step.guideFight.isPause).toBe(false);
+    expect(step.mapId).toBe(100001);
+    expect(step.guideFight!.isPause).toBe(false);
     for (let i = 0; i < 4; i++) expect((step as any)['grpPauseStep' + i].visible).toBe(false);
   });
 
   it('the opponent attacks once at the first fighting pass; the first pause follows 1000 ms later', () => {
     step.run();
-    playUntil(() => step.guideFight.state === S.FIGHT_STATE_FIGHTING && step.guideFight.roles.length > 0);
-    const f = step.guideFight;
-    expect(f.getBuildingByIndex(0).outRoleActions.length + f.roles.length).toBeGreaterThan(0);
+    playUntil(() => step.guideFight!.state === S.FIGHT_STATE_FIGHTING && step.guideFight!.roles.length > 0);
+    const f = step.guideFight!;
+    expect(f.getBuildingByIndex(0)!.outRoleActions.length + f.roles.length).toBeGreaterThan(0);
     expect(step.curPauseStep).toBe(-1);
     playUntil(() => f.isPause);
     expect(step.curPauseStep).toBe(0);
@@ -109,7 +135,7 @@ describe('tutorial battle 2', () => {
   it('plays through: touch, the two accepted support swipes, the last panel, free play, the result', () => {
     step.run();
     playUntil(() => step.curPauseStep === 0);
-    const f = step.guideFight;
+    const f = step.guideFight!;
     step.onStageTouchBegin();
     expect(f.isPause).toBe(false);
     step.onStageTouchBegin();
@@ -126,9 +152,9 @@ describe('tutorial battle 2', () => {
     expect(f.isPause).toBe(false);
     play(500);
     expect(f.isPause).toBe(false);
-    const marches = f.getBuildingByIndex(3).outRoleActions.length;
+    const marches = f.getBuildingByIndex(3)!.outRoleActions.length;
     sys.command(swipe(3, 1));
-    expect(f.getBuildingByIndex(3).outRoleActions.length).toBe(marches);
+    expect(f.getBuildingByIndex(3)!.outRoleActions.length).toBe(marches);
     play(1400);
     expect(step.curPauseStep).toBe(2);
     expect(f.isPause).toBe(true);
@@ -148,24 +174,24 @@ describe('tutorial battle 2', () => {
     expect(opened).toHaveLength(1);
     const [id, result] = opened[0];
     expect(id).toBe(BoxId.FIGHT_RESULT);
-    expect([result.boxId, result.gainJb, result.isGuide]).toEqual([20901, 0, true]);
+    expect([result.boxId, result.gainJb, resultBox.isGuide]).toEqual([20901, 0, true]);
   });
 
   it('pausing for any time does not make the battle catch up afterwards', () => {
     step.run();
     playUntil(() => step.curPauseStep === 0);
-    const f = step.guideFight;
+    const f = step.guideFight!;
     ManualClock.advance(60_000);
     f.isPause = false;
     expect(f.takeOwedFrames()).toBe(0);
   });
 
   it('does nothing while a chest waits in the first slot', () => {
-    GlobalNames.set('sysRole', { zcBoxDatas: [{ tid: 20901 }, null, null, null] });
+    stubSystems({ sysRole: { zcBoxDatas: [new ZcBoxData(), null, null, null] } });
     step.run();
-    playUntil(() => step.guideFight.state === S.FIGHT_STATE_FIGHTING);
+    playUntil(() => step.guideFight!.state === S.FIGHT_STATE_FIGHTING);
     play(3000);
-    expect(step.guideFight.roles.length).toBe(0);
+    expect(step.guideFight!.roles.length).toBe(0);
     expect(step.curPauseStep).toBe(-1);
   });
 });

@@ -1,74 +1,92 @@
 import { FightConst } from '../fight/FightConst';
 import { FightCommanType } from '../fight/FightTypeConst';
-import { SceneId } from '../base/SceneId';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { engineNow } from './guideClock';
 import { GuideStepIds } from './GuideStepIds';
 import { GuideFightStep, arenaMoney, guideBoxId } from './GuideFightStep';
-import { curScene, guideCompUtil } from './guideServices';
+import { sceneOf } from '../base/Boxes';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { MainUI } from '../lobby/MainUI';
+import { mainUIOf, progressOf } from './guideServices';
+import type { GuideCommand } from './guideCommand';
 import './skins/GuideFightSkins';
 
 const HP = FightConst.FIGHT_ONE_ROLE_HP;
 
 /** Lobby lead-in shared by the battles started from the fight button. */
 export abstract class GuideFightLobbyStep extends GuideFightStep {
-  mainUI: any = null;
+  mainUI: MainUI | null = null;
   protected abstract readonly progressDesc: string;
   protected abstract readonly progressFrom: number;
   protected abstract readonly progressTo: number;
   /** Whether the step points at the battle tab from other lobby scenes. */
   protected pointsFromOtherScenes = true;
 
-  protected findMainUI(): any {
-    if (!this.mainUI) this.mainUI = guideCompUtil()?.mainUI ?? guideCompUtil()?.getMainUI?.() ?? null;
+  protected findMainUI(): MainUI | null {
+    if (!this.mainUI) this.mainUI = mainUIOf();
     return this.mainUI;
   }
 
   /** The lobby part of a pass; true when the pass is done. */
   protected lobbyPass(): boolean {
-    const scene = curScene();
+    const scene = sceneOf('BATTLE');
     const fs = this.part('grpFightStart');
-    if (scene?.sceneID === SceneId.BATTLE) {
+    if (scene) {
       if (!this.startTime) this.startTime = engineNow();
       this.battleScene = scene;
-      if (scene.showGuideProgress?.()) {
-        scene.guideProgress?.setDesc?.(this.progressDesc);
-        scene.guideProgress?.rise?.(this.progressFrom, this.progressTo, 800);
+      this.y = 0;
+      if (scene.showGuideProgress()) {
+        const bar = progressOf(scene);
+        bar?.setDesc(this.progressDesc);
+        bar?.rise(this.progressFrom, this.progressTo, 800);
       }
-      scene.setTopVisible?.(false);
+      scene.setTopVisible(false);
       this.hideBorderAndCircle();
       if (fs) fs.visible = false;
       if (engineNow() - this.startTime < 1000) {
         this.setAllMask();
         return true;
       }
-      if (scene.guideProgress?.isRiseing) return true;
-      if (fs) fs.visible = true;
-      const btn = scene.grpBtnFight;
+      if (progressOf(scene)?.isRiseing) return true;
+      const btn: unknown = scene.grpBtnFight;
+      if (!(btn instanceof DisplayObject)) return true;
+      if (fs) {
+        this.placeAbove(fs, btn);
+        fs.visible = true;
+      }
       this.showBorder(btn, this._guideLayer, null, null, true, 95, 50);
       if (this._border) this._border.visible = false;
-      btn?.removeEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
-      btn?.addEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
+      btn.removeEventListener(TouchEvent.TOUCH_TAP, this.onFightTap, this);
+      btn.addEventListener(TouchEvent.TOUCH_TAP, this.onFightTap, this);
       return true;
     }
-    if (scene?.sceneID !== SceneId.FIGHT) {
+    if (!sceneOf('FIGHT')) {
       if (this.pointsFromOtherScenes) {
-        const btn3 = this.findMainUI()?.btn3;
-        if (btn3) this.showBorder(btn3, this._guideLayer, null, null, true, btn3.width / 2, 10);
+        const btn3: unknown = this.findMainUI()?.btn3;
+        if (btn3 instanceof DisplayObject)
+          this.showBorder(btn3, this._guideLayer, null, null, true, btn3.width / 2, 10);
       }
       return true;
     }
-    const bar = this.battleScene?.guideProgress;
+    const bar = this.battleScene ? progressOf(this.battleScene) : null;
     if (bar) bar.visible = false;
     return false;
   }
 
-  onFightTap(e?: any): void {
-    e?.currentTarget?.removeEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
-    this.battleScene?.grpBtnFight?.removeEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
-    const fs = this.part('grpFightStart');
-    if (fs) fs.visible = false;
+  /** The lobby's bubble sits just above the button it points at, never over it. */
+  protected placeAbove(bubble: DisplayObject, target: DisplayObject): void {
+    const parent = bubble.parent;
+    if (!(parent instanceof DisplayObject)) return;
+    const top = target.localToGlobal(0, 0);
+    const at = parent.globalToLocal(top.x, top.y);
+    bubble.y = Math.max(0, Math.round(at.y - bubble.height - 16));
+  }
+
+  onFightTap(): void {
+    const btn: unknown = this.battleScene?.grpBtnFight;
+    if (btn instanceof DisplayObject) btn.removeEventListener(TouchEvent.TOUCH_TAP, this.onFightTap, this);
+    this.showPart('grpFightStart', false);
     this.startGuideFight(() => {
       this.afterLobbyStart();
       if (this.guideFight) this.guideFight.isPause = false;
@@ -80,7 +98,8 @@ export abstract class GuideFightLobbyStep extends GuideFightStep {
   protected afterLobbyStart(): void {}
 
   override complete(): void {
-    this.battleScene?.grpBtnFight?.removeEventListener?.(TouchEvent.TOUCH_TAP, this.onFightTap, this);
+    const btn: unknown = this.battleScene?.grpBtnFight;
+    if (btn instanceof DisplayObject) btn.removeEventListener(TouchEvent.TOUCH_TAP, this.onFightTap, this);
     super.complete();
   }
 }
@@ -97,13 +116,13 @@ export class GSFight2 extends GuideFightLobbyStep {
   protected readonly progressFrom = 0;
   protected readonly progressTo = 1;
   chuBingPoint = { x: 0, y: 0 };
-  chuBingTween: any = null;
+  /** The hand's loop, or true while the hand stays off until the next panel. */
+  chuBingTween: Tween | true | null = null;
   private opponentSent = false;
 
   override initGuide(): void {
     super.initGuide();
-    const fs = this.part('grpFightStart');
-    if (fs) fs.visible = false;
+    this.showPart('grpFightStart', false);
     this.findMainUI();
     this.startGuideFight(() => {
       if (this.guideFight) this.guideFight.isPause = false;
@@ -169,7 +188,7 @@ export class GSFight2 extends GuideFightLobbyStep {
   private stopHand(): void {
     if (this.chuBingTween) Tween.removeTweens(this.chuBingPoint);
     this.chuBingTween = null;
-    this.fightScene?.hideSendArrow?.();
+    this.fightScene?.hideSendArrow();
   }
 
   onHandMove(): void {
@@ -183,10 +202,10 @@ export class GSFight2 extends GuideFightLobbyStep {
     hand.x = this.chuBingPoint.x;
     hand.y = this.chuBingPoint.y;
     const src = this.buildingPos(this.curPauseStep === 1 ? 2 : 3);
-    this.fightScene?.showSendArrow?.(src, this.chuBingPoint, true);
+    this.fightScene?.showSendArrow(src, this.chuBingPoint, true);
   }
 
-  override onStageTouchBegin(e?: any): void {
+  override onStageTouchBegin(e?: TouchEvent): void {
     super.onStageTouchBegin(e);
     const f = this.guideFight;
     if (!f || !f.isPause) return;
@@ -194,14 +213,13 @@ export class GSFight2 extends GuideFightLobbyStep {
       f.isPause = false;
       this.setStepTimer(150, () => (this.curPauseStep = 1));
     } else if (this.curPauseStep === 3) {
-      const m = this.part('imgZL0');
-      if (m) m.visible = true;
+      this.showPart('imgZL0', true);
       f.isPause = false;
     }
   }
 
-  override onExeCommand(cmd: any): void {
-    if (!cmd || !this.checkCommand(cmd)) return;
+  override onExeCommand(cmd: GuideCommand): void {
+    if (!this.checkCommand(cmd)) return;
     const f = this.guideFight;
     const isSend = (from: number) =>
       cmd.type === FightCommanType.chuBing && cmd.fromIndex === from && cmd.toIndex === 1;

@@ -1,16 +1,22 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { FightConst } from '../fight/FightConst';
 import { FightCommanType, FightPropType } from '../fight/FightTypeConst';
 import { BoxId } from '../base/BoxId';
 import { Point } from 'pixi.js';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { setDelay } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
 import { GuideStepIds } from './GuideStepIds';
 import { GuideFightLobbyStep } from './GSFight2';
 import { arenaMoney, guideBoxId } from './GuideFightStep';
-import { guideBoxUtil, guideCommon, guideSdk } from './guideServices';
+import { sys } from '../base/Systems';
+import type { FightHero } from '../fight/FightHero';
+import type { GuideCommand } from './guideCommand';
+import type { TouchEvent } from '../../platform/input/TouchEvent';
+
+/** The channel whose tutorial opponent sends a token force in battle 3. */
+const CH_SMALL_ATTACK = 20012;
 
 const HP = FightConst.FIGHT_ONE_ROLE_HP;
 const DESC1 = "将<font color='#ed651b'>武将</font>拖到<font color='#417deb'>高亮区域</font>";
@@ -36,23 +42,16 @@ export class GSFight3 extends GuideFightLobbyStep {
   protected override pointsFromOtherScenes = false;
   isShowFirstShiPinLi = false;
   chuBingPoint = { x: 0, y: 0 };
-  chuBingTween: any = null;
+  chuBingTween: Tween | null = null;
   private opponentSent = false;
 
   override canRun(): boolean {
-    return !!this.guideSys()?.isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX2);
-  }
-
-  protected guideSys(): any {
-    return GlobalNames.get<any>('sysGuide', () => null);
+    return sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX2);
   }
 
   override initGuide(): void {
     super.initGuide();
-    for (const n of ['grpFace', 'grpFightStart', 'imgHand']) {
-      const p = this.part(n);
-      if (p) p.visible = false;
-    }
+    for (const n of ['grpFace', 'grpFightStart', 'imgHand']) this.showPart(n, false);
   }
 
   override run(): void {
@@ -61,8 +60,8 @@ export class GSFight3 extends GuideFightLobbyStep {
     if (!this.isShowFirstShiPinLi) {
       this.isShowFirstShiPinLi = true;
       const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.firstAd);
-      const lmt = row ? guideCommon()?.getLmt?.(row.lmtId) : null;
-      if (lmt?.canUse?.()) guideBoxUtil()?.openBox?.(BoxId.SHI_PIN_LI);
+      const lmt = row ? sys('sysCommon').getLmt(row.lmtId) : null;
+      if (lmt?.canUse()) sys('boxUtil').openBox(BoxId.SHI_PIN_LI);
       if (!this.canShow()) return;
     }
     if (this.lobbyPass()) return;
@@ -74,7 +73,7 @@ export class GSFight3 extends GuideFightLobbyStep {
     if (this.curPauseStep === -1) {
       if (f.state === FightConst.FIGHT_STATE_FIGHTING && !this.delayToNextStepTimer && !this.opponentSent) {
         this.opponentSent = true;
-        this.opponentSend(0, 3, guideSdk()?.isTest ? 25 : 50 * HP);
+        this.opponentSend(0, 3, sys('sysSdk').channelId === CH_SMALL_ATTACK ? 25 : 50 * HP);
         this.setStepTimer(1000, () => this.pauseAt(0));
       }
     } else if (this.curPauseStep === 5 && f.state === FightConst.FIGHT_STATE_END && !this.isFinished) {
@@ -92,16 +91,18 @@ export class GSFight3 extends GuideFightLobbyStep {
   private cardHint(): void {
     const c = CARD_STEPS[this.curPauseStep];
     if (!c) return;
-    const face = this.part('grpFace');
-    if (face) face.visible = !this.fightScene?.touchBegSkill;
-    if (this.part('labDesc1')) this.part('labDesc1').text = DESC1;
-    if (this.part('labDesc2')) this.part('labDesc2').text = c.desc2;
+    this.showPart('grpFace', !this.fightScene?.touchBegSkill);
+    const d1 = this.textPart('labDesc1');
+    if (d1) d1.text = DESC1;
+    const d2 = this.textPart('labDesc2');
+    if (d2) d2.text = c.desc2;
     if (this.chuBingTween) return;
     const hand = this.part('imgHand');
-    const slot = this.fightSceneUI?.['canUseSkillView' + (this.curPauseStep - 2)];
+    const slot = this.fightSceneUI?.canUseSkillViews[this.curPauseStep - 2];
     if (!hand || !slot) return;
     const g = slot.localToGlobal(slot.width / 2, slot.height / 2, new Point());
-    const p = hand.parent ? hand.parent.globalToLocal(g.x, g.y, new Point()) : g;
+    const parent = hand.parent;
+    const p = parent instanceof DisplayObject ? parent.globalToLocal(g.x, g.y, new Point()) : g;
     this.chuBingPoint = { x: p.x, y: p.y };
     const pt = this.chuBingPoint;
     this.chuBingTween = Tween.get(pt, { onChange: () => this.onHandMove() })
@@ -138,8 +139,8 @@ export class GSFight3 extends GuideFightLobbyStep {
     if (!camp) return;
     camp.canUseHeros = [null, null, null];
     camp.leftHeros = [];
-    const heroes = camp.heros.filter((h: any) => h !== camp.zg);
-    heroes.forEach((h: any, i: number) => {
+    const heroes = camp.heros.filter((h: FightHero) => h !== camp.zg);
+    heroes.forEach((h: FightHero, i: number) => {
       if (i < 3) camp.canUseHeros[i] = h;
       else if (i === 3) {
         camp.nextHero = h;
@@ -148,12 +149,12 @@ export class GSFight3 extends GuideFightLobbyStep {
     });
     FightConst.dispatchEvent(camp, FightConst.CAMP_EVENT_NEXT_CHANGE);
     FightConst.dispatchEvent(camp, FightConst.CAMP_EVENT_CANUSE_CHANGE);
-    const ui = this.fightSceneUI;
-    if (ui?.grpSkill) ui.grpSkill.visible = true;
+    const skills: unknown = this.fightSceneUI?.skin?.parts['grpSkill'];
+    if (skills instanceof DisplayObject) skills.visible = true;
     camp.propAllSet.setBase(FightPropType.move, 10);
   }
 
-  override onStageTouchBegin(e?: any): void {
+  override onStageTouchBegin(e?: TouchEvent): void {
     super.onStageTouchBegin(e);
     const f = this.guideFight;
     if (!f || !f.isPause) return;
@@ -165,16 +166,13 @@ export class GSFight3 extends GuideFightLobbyStep {
       this.curPauseStep = 2;
     } else if (this.curPauseStep === 5) {
       f.isPause = false;
-      for (const i of [0, 1]) {
-        const m = this.part('imgZL' + i);
-        if (m) m.visible = true;
-      }
+      for (const i of [0, 1]) this.showPart('imgZL' + i, true);
       setDelay(() => this.opponentSend(1, 3, 15 * HP), 1000);
     }
   }
 
-  override onExeCommand(cmd: any): void {
-    if (!cmd || !this.checkCommand(cmd)) return;
+  override onExeCommand(cmd: GuideCommand): void {
+    if (!this.checkCommand(cmd)) return;
     const f = this.guideFight;
     const step = this.curPauseStep;
     if (step === 5) {
@@ -185,8 +183,7 @@ export class GSFight3 extends GuideFightLobbyStep {
     if (!c || cmd.type !== FightCommanType.heroSkill || !f?.isPause || this.delayToNextStepTimer) return;
     this.resumeWithCommand(cmd);
     this.stopHand();
-    const face = this.part('grpFace');
-    if (face) face.visible = false;
+    this.showPart('grpFace', false);
     this.setStepTimer(c.next, () => this.pauseAt(step + 1));
   }
 

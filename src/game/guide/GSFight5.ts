@@ -1,11 +1,12 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { FightConst } from '../fight/FightConst';
 import { Tween } from '../../platform/tween/Tween';
 import { setDelay } from '../../platform/time/Timer';
 import { GuideStepIds } from './GuideStepIds';
 import { GuideFightLobbyStep } from './GSFight2';
 import { arenaMoney, guideBoxId } from './GuideFightStep';
-import { guideRole } from './guideServices';
+import { sys } from '../base/Systems';
+import type { GuideCommand } from './guideCommand';
+import type { TouchEvent } from '../../platform/input/TouchEvent';
 
 const HP = FightConst.FIGHT_ONE_ROLE_HP;
 
@@ -31,15 +32,14 @@ export class GSFight5 extends GuideFightLobbyStep {
   private cloudsParted = false;
 
   override canRun(): boolean {
-    return !!GlobalNames.get<any>('sysGuide', () => null)?.isStepComplete(GuideStepIds.STEP_ID_LVUP_HERO);
+    return sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_LVUP_HERO);
   }
 
   override initGuide(): void {
     super.initGuide();
-    const bz = guideRole()?.buZhenData;
-    this.myHeroTids = bz ? (bz.getCards?.(bz.getCurIndex?.() ?? 0) ?? []).slice() : [];
-    const fs = this.part('grpFightStart');
-    if (fs) fs.visible = false;
+    const bz = sys('sysRole').buZhenData;
+    this.myHeroTids = bz ? bz.getCards(bz.getCurIndex()).slice() : [];
+    this.showPart('grpFightStart', false);
     this.findMainUI();
   }
 
@@ -95,7 +95,7 @@ export class GSFight5 extends GuideFightLobbyStep {
         .call(() => yun?.parent?.removeChild(yun));
   }
 
-  override onStageTouchBegin(e?: any): void {
+  override onStageTouchBegin(e?: TouchEvent): void {
     super.onStageTouchBegin(e);
     const f = this.guideFight;
     if (!f || !f.isPause) return;
@@ -107,8 +107,8 @@ export class GSFight5 extends GuideFightLobbyStep {
     if (this.curPauseStep >= 0 && this.curPauseStep <= 4) this.curPauseStep++;
   }
 
-  override onExeCommand(cmd: any): void {
-    if (!cmd || !this.checkCommand(cmd)) return;
+  override onExeCommand(cmd: GuideCommand): void {
+    if (!this.checkCommand(cmd)) return;
     if (this.guideFight?.isPause) return;
     this.applyToFight(cmd);
   }

@@ -1,25 +1,28 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { Event } from '../../platform/event/Event';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import { Label } from '../../platform/ui/Label';
+import { List } from '../../platform/ui/List';
 import { FightResultData } from '../../protocol/records/FightResultData';
 import { FightConst } from '../fight/FightConst';
 import { FightCommanType } from '../fight/FightTypeConst';
+import type { FightCommandInput } from '../fight/FightStartInput';
+import type { GuideFight } from '../fight/GuideFight';
+import type { SysFight } from '../fightui/SysFight';
+import type { FightScene } from '../fightui/view/FightScene';
+import type { FightSceneUI } from '../fightui/view/FightSceneUI';
+import type { BattleScene } from '../lobby/BattleScene';
+import type { ZcBoxCell } from '../hero/ZcBoxCell';
 import { checkGuideCommand, type GuideCommand } from './guideCommand';
 export { arenaMoney, guideBoxId } from './guideCommand';
 import { BoxId } from '../base/BoxId';
+import { boxOf, sceneOf } from '../base/Boxes';
 import { LayerId } from '../base/LayerId';
-import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { whenBattleLoaded } from '../fightui/battleLoader';
 import { GuideLayer } from './GuideLayer';
-import {
-  curScene,
-  firstSlotChest,
-  guideCommon,
-  guideFightSys,
-  guideBoxUtil,
-  guideLayerUtil,
-  isBoxShown,
-} from './guideServices';
+import { firstSlotChest, isBoxShown } from './guideServices';
 
 /** The result box opens this long after the battle's end was seen. */
 export const GUIDE_RESULT_DELAY_MS = 2300;
@@ -40,15 +43,15 @@ export class GuideFightStep extends GuideLayer {
   enemyBuildIndex: number[] = [];
   curPauseStep = 0;
   maxPauseStep = 7;
-  guideFight: any = null;
-  fightScene: any = null;
-  fightSceneUI: any = null;
+  guideFight: GuideFight | null = null;
+  fightScene: FightScene | null = null;
+  fightSceneUI: FightSceneUI | null = null;
   isMonseDown = false;
   isFinished = false;
   delayToNextStepTimer = 0;
   startTime = 0;
-  battleScene: any = null;
-  private touchStage: any = null;
+  battleScene: BattleScene | null = null;
+  private touchStage: DisplayObject | null = null;
   private shownPanels: Record<number, boolean> = {};
 
   constructor() {
@@ -61,73 +64,95 @@ export class GuideFightStep extends GuideLayer {
     return true;
   }
 
-  get sysFight(): any {
-    return guideFightSys();
+  get sysFight(): SysFight {
+    return sys('sysFight');
   }
 
-  part(name: string): any {
-    return (this as any)[name] ?? null;
+  /** A part of the step's layout by its name, or null when the layout has none. */
+  part(name: string): DisplayObject | null {
+    const p: unknown = this.skin?.parts[name];
+    return p instanceof DisplayObject ? p : null;
+  }
+
+  /** A text part of the step's layout. */
+  textPart(name: string): Label | null {
+    const p = this.part(name);
+    return p instanceof Label ? p : null;
+  }
+
+  protected showPart(name: string, visible: boolean): void {
+    const p = this.part(name);
+    if (p) p.visible = visible;
   }
 
   override initGuide(): void {
     super.initGuide();
     this.createBorderAndCircle();
     if (this._circle) this._circle.visible = false;
-    this.sysFight?.addEventListener?.(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
-    const stage = guideLayerUtil()?.getStage?.();
+    this.sysFight.addEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
+    const stage: DisplayObject | null = layerUtil().getStage() ?? null;
     this.touchStage = stage;
     stage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
     stage?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
-    for (let i = 0; i < this.maxPauseStep; i++) {
-      const p = this.part('grpPauseStep' + i);
-      if (p) p.visible = false;
-    }
-    const zl = this.part('grpZhanLing');
-    if (zl) zl.visible = false;
-    guideLayerUtil()?.getLayer?.(LayerId.BOX)?.addChild(this);
+    for (let i = 0; i < this.maxPauseStep; i++) this.showPart('grpPauseStep' + i, false);
+    this.showPart('grpZhanLing', false);
+    layerUtil().getLayer(LayerId.BOX)?.addChild(this);
   }
 
   /** Enters the tutorial's battle, once the battle has loaded (it loads during a new player's first loading bar). */
   startGuideFight(started?: () => void): void {
-    whenBattleLoaded(() => {
+    this.sysFight.withBattle(() => {
       this.enterGuideFight();
       started?.();
     });
   }
 
   private enterGuideFight(): void {
-    const sys = this.sysFight;
-    if (!sys) return;
-    sys.createGuideFight(this.myHeroTids.slice(), this.mapId);
-    this.guideFight = sys.guideFight;
+    const fs = this.sysFight;
+    fs.createGuideFight(this.myHeroTids.slice(), this.mapId);
+    this.guideFight = fs.guideFight;
     if (this.guideFight) this.guideFight.isPause = true;
-    sys.enterFightScene();
-    const scene = curScene();
-    this.fightScene = scene && scene.sceneID === SceneId.FIGHT ? scene : null;
+    fs.enterFightScene();
+    this.fightScene = sceneOf('FIGHT');
     this.fightSceneUI = this.fightScene?.hud ?? null;
     const yun = this.part('grpYun');
-    if (yun && this.fightScene?.effectsLayer) {
+    if (yun && this.fightScene) {
       this.fightScene.effectsLayer.addChild(yun);
       yun.visible = true;
     }
-    const zl = this.part('grpZhanLing');
-    if (zl) zl.visible = true;
+    this.showPart('grpZhanLing', true);
     this.setHudVisible(false);
-    for (const i of this.enemyBuildIndex) {
-      const m = this.part('imgZL' + i);
-      if (m) m.visible = false;
-    }
+    for (const i of this.enemyBuildIndex) this.showPart('imgZL' + i, false);
     this.shownPanels = {};
+    this.fitToBattle();
+  }
+
+  /**
+   * The panels, marks and hands are laid out on the battle's 640 x 1000 area: on a screen taller than
+   * that the battle sits lower, so the step's frame follows it.
+   */
+  fitToBattle(): void {
+    const scene = this.fightScene;
+    const parent = this.parent;
+    if (!scene || !scene.stage || !(parent instanceof DisplayObject)) return;
+    const g = scene.localToGlobal(0, 0);
+    const at = parent.globalToLocal(g.x, g.y);
+    this.x = 0;
+    this.y = Math.round(at.y);
+  }
+
+  override onStageResize(e?: Event): void {
+    super.onStageResize(e);
+    if (sceneOf('FIGHT') && this.fightScene) this.fitToBattle();
   }
 
   setHudVisible(v: boolean): void {
     const ui = this.fightSceneUI;
     if (!ui) return;
-    for (const n of ['grpHp', 'grpHpTop', 'grpTime', 'grpSkill']) if (ui[n]) ui[n].visible = v;
-  }
-
-  override canShow(): boolean {
-    return super.canShow();
+    for (const n of ['grpHp', 'grpHpTop', 'grpTime', 'grpSkill']) {
+      const p: unknown = ui.skin?.parts[n];
+      if (p instanceof DisplayObject) p.visible = v;
+    }
   }
 
   override run(): void {
@@ -136,12 +161,12 @@ export class GuideFightStep extends GuideLayer {
     this.guideChest();
     const f = this.guideFight;
     if (!f) return;
+    if (sceneOf('FIGHT')) this.fitToBattle();
     for (let i = 0; i < this.maxPauseStep; i++) {
-      const want = !!f.isPause && i === this.curPauseStep;
+      const want = f.isPause && i === this.curPauseStep;
       if (this.shownPanels[i] === want) continue;
       this.shownPanels[i] = want;
-      const p = this.part('grpPauseStep' + i);
-      if (p) p.visible = want;
+      this.showPart('grpPauseStep' + i, want);
     }
     const me = this.myPos;
     for (const i of this.enemyBuildIndex) {
@@ -158,28 +183,27 @@ export class GuideFightStep extends GuideLayer {
   protected lobbyFree(): boolean {
     if (firstSlotChest()) return false;
     if (this.canShow()) return true;
-    const fs = this.part('grpFightStart');
-    if (fs) fs.visible = false;
+    this.showPart('grpFightStart', false);
     return false;
   }
 
   get myPos(): number {
-    return Number(this.sysFight?.myPosIndex) || 2;
+    return Number(this.sysFight.myPosIndex) || 2;
   }
 
   /** A chest waiting in the first slot while a battle step runs in the lobby: point at it. */
   protected guideChest(): void {
     const chest = firstSlotChest();
-    const scene = curScene();
-    if (!chest || scene?.sceneID !== SceneId.BATTLE) return;
+    const scene = sceneOf('BATTLE');
+    if (!chest || !scene) return;
     const list = scene.grpListZcBox ?? null;
     if (list) list.visible = true;
     if (isBoxShown(BoxId.ZC_BOX_OPEN)) {
-      const btn = guideBoxUtil()?.getBox?.(BoxId.ZC_BOX_OPEN)?.btnToOpen;
+      const btn = boxOf('ZC_BOX_OPEN')?.btnToOpen;
       if (btn) this.showBorder(btn, this._guideLayer, null, null, true);
       return;
     }
-    const cell = firstChestCell(scene);
+    const cell = firstChestCell();
     if (!cell) return;
     const state = Number(cell.zcBoxState);
     if (state === CHEST_LOCK) {
@@ -190,19 +214,20 @@ export class GuideFightStep extends GuideLayer {
     } else if (state === CHEST_CD) this.setAllMask();
   }
 
-  onStageTouchBegin(_e?: any): void {
+  onStageTouchBegin(_e?: TouchEvent): void {
     this.isMonseDown = true;
   }
 
-  onStageTouchEnd(_e?: any): void {
+  onStageTouchEnd(_e?: TouchEvent): void {
     this.isMonseDown = false;
   }
 
-  private onExeCommandEvent(e: any): void {
-    this.onExeCommand(e?.data);
+  private onExeCommandEvent(e: Event): void {
+    const cmd: unknown = e.data;
+    if (isGuideCommand(cmd)) this.onExeCommand(cmd);
   }
 
-  onExeCommand(_cmd: any): void {}
+  onExeCommand(_cmd: GuideCommand): void {}
 
   checkCommand(cmd: GuideCommand): boolean {
     return checkGuideCommand(this.guideFight, cmd, this.myPos);
@@ -212,11 +237,12 @@ export class GuideFightStep extends GuideLayer {
     const f = this.guideFight;
     if (!f) return;
     f.isPause = false;
-    f.applyCommand(toInput(cmd, f));
+    f.applyCommand(toInput(cmd, f, this.myPos));
   }
 
   applyToFight(cmd: GuideCommand): void {
-    this.guideFight?.applyCommand(toInput(cmd, this.guideFight));
+    const f = this.guideFight;
+    if (f) f.applyCommand(toInput(cmd, f, this.myPos));
   }
 
   /** The scripted opponent's send, applied without the check. */
@@ -244,64 +270,87 @@ export class GuideFightStep extends GuideLayer {
   showGuideResult(boxId: number, gainJb: number, money: number): void {
     if (this.isFinished) return;
     this.isFinished = true;
-    const sys = this.sysFight;
     const f = this.guideFight;
-    const r = f ? FightResultData.fromFight(f, this.myPos, sys?.playerDataObj ?? {}) : new FightResultData();
+    const r = f
+      ? FightResultData.fromFight(f, this.myPos, this.sysFight.playerDataObj)
+      : new FightResultData();
     if (boxId) r.boxId = boxId;
     r.money = money;
     r.gainJb = gainJb;
     r.myPosIndex = this.myPos;
-    (r as any).isGuide = true;
-    GlobalNames.get<any>('sysGuide', () => null)?.completeStep(this.stepId);
+    sys('sysGuide').completeStep(this.stepId);
     setDelay(() => {
-      const ui = this.fightSceneUI;
-      if (ui?.labStateEnd) ui.labStateEnd.visible = false;
-      guideBoxUtil()?.openBox?.(BoxId.FIGHT_RESULT, r);
+      const end = this.fightSceneUI?.skin?.parts['labStateEnd'];
+      if (end instanceof DisplayObject) end.visible = false;
+      sys('boxUtil').openBox(BoxId.FIGHT_RESULT, r);
+      // the box shows only what the tutorial gives
+      const box = boxOf('FIGHT_RESULT');
+      if (box) box.isGuide = true;
     }, GUIDE_RESULT_DELAY_MS);
   }
 
   setGuideBoxReward(v: number): void {
-    guideCommon()?.setCusData?.(CUS_GUIDE_BOX_REWARD, v);
+    sys('sysCommon').setCusData(CUS_GUIDE_BOX_REWARD, v);
   }
 
   override complete(): void {
     super.complete();
-    this.sysFight?.removeEventListener?.(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
+    this.sysFight.removeEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
     this.touchStage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
     this.touchStage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     if (this.delayToNextStepTimer) clearDelay(this.delayToNextStepTimer);
     this.delayToNextStepTimer = 0;
-    this.sysFight?.clearGuideFight?.();
+    this.sysFight.clearGuideFight();
   }
 }
 
-function toInput(cmd: GuideCommand, f: any): any {
-  const out: any = { ...plain(cmd) };
-  if (out.startFrame === undefined) out.startFrame = f.curFrame;
+const COMMAND_KEYS = [
+  'startFrame',
+  'posIndex',
+  'fromIndex',
+  'toIndex',
+  'outRoleHp',
+  'heroEleId',
+  'aimEleId',
+  'aimX',
+  'aimY',
+] as const;
+
+/** A command raised by the battle screen: a type and numeric fields. */
+export function isGuideCommand(v: unknown): v is GuideCommand {
+  if (!v || typeof v !== 'object' || !('type' in v) || typeof v.type !== 'number') return false;
+  return COMMAND_KEYS.every((k) => {
+    const x: unknown = k in v ? (v as Record<string, unknown>)[k] : undefined;
+    return x === undefined || x === null || typeof x === 'number';
+  });
+}
+
+function toInput(cmd: GuideCommand, f: GuideFight, myPos: number): FightCommandInput {
+  const out: FightCommandInput = {
+    type: cmd.type,
+    startFrame: cmd.startFrame ?? f.curFrame,
+    posIndex: cmd.posIndex ?? myPos,
+  };
+  for (const k of COMMAND_KEYS) {
+    const x = cmd[k];
+    if (x !== undefined && x !== null) out[k] = x;
+  }
   return out;
 }
 
-function plain(cmd: any): GuideCommand {
-  const keys = [
-    'type',
-    'startFrame',
-    'posIndex',
-    'fromIndex',
-    'toIndex',
-    'outRoleHp',
-    'heroEleId',
-    'aimEleId',
-    'aimX',
-    'aimY',
-  ];
-  const o: any = {};
-  for (const k of keys) if (cmd[k] !== undefined && cmd[k] !== null) o[k] = cmd[k];
-  return o;
+/** The first cell of the lobby's chest list, while the lobby's battle tab shows it. */
+export function firstChestCell(): ZcBoxCell | null {
+  const group: unknown = sceneOf('BATTLE')?.grpListZcBox;
+  if (!(group instanceof DisplayObject)) return null;
+  for (let i = 0; i < group.numChildren; i++) {
+    const list = group.getChildAt(i);
+    if (!(list instanceof List)) continue;
+    const cell: unknown = list.getRendererAt(0);
+    return isChestCell(cell) ? cell : null;
+  }
+  return null;
 }
 
-/** The first cell of the lobby's chest list. */
-export function firstChestCell(scene: any): any {
-  const list = scene?.constructor?.listZcBox ?? null;
-  const group = list?.dataGroup ?? list;
-  return group?.getElementAt?.(0) ?? group?.getChildAt?.(0) ?? null;
+function isChestCell(v: unknown): v is ZcBoxCell {
+  return v instanceof DisplayObject && 'zcBoxState' in v && typeof v.zcBoxState === 'number';
 }

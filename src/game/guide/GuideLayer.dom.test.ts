@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { BaseScene } from '../../framework/comp/BaseScene';
+import type { GuideHintView } from '../../framework/comp/GuideHintView';
+import { stubSystems } from '../base/systemsTestkit';
 import { Group } from '../../platform/ui/Group';
 import { BoxId } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
@@ -12,7 +14,8 @@ import { GameGuideHintView } from './guideSteps';
 let env: ReturnType<typeof makeTestStage>;
 let shown: Set<number>;
 let layer: GuideLayer;
-const scene: any = { sceneID: SceneId.BATTLE };
+const scene = { sceneID: SceneId.BATTLE };
+const pool: GuideHintView[] = [];
 const pieces = () =>
   Array.from({ length: layer._maskSpr!.numChildren }, (_, i) => {
     const p: any = layer._maskSpr!.getChildAt(i);
@@ -21,22 +24,20 @@ const pieces = () =>
 
 beforeAll(() => {
   env = makeTestStage();
-  const pool: any[] = [];
-  GlobalNames.set('sysGuide', {
-    pool,
-    createHintView() {
-      return pool.pop() ?? new GameGuideHintView();
-    },
-    delHintView(v: any) {
-      pool.push(v);
+  stubSystems({
+    sysGuide: {
+      createHintView: () => pool.pop() ?? new GameGuideHintView(),
+      delHintView: (v: GuideHintView) => void pool.push(v),
     },
   });
 });
 
 beforeEach(() => {
   shown = new Set();
-  GlobalNames.set('sceneUtil', { curScene: scene });
-  GlobalNames.set('boxUtil', { isBoxShowed: (id: number) => shown.has(id) });
+  stubSystems({
+    sceneUtil: { curScene: scene as BaseScene },
+    boxUtil: { isBoxShowed: (id: number) => shown.has(id) },
+  });
   Alert.cur_Alert = null;
   layer = new GuideLayer();
   layer.run();
@@ -85,17 +86,17 @@ describe('the mask', () => {
     target.height = 80;
     con.addChild(target);
     layer.showBorder(target, con, null, null, true);
-    expect([layer._border.x, layer._border.y, layer._border.width, layer._border.height]).toEqual([
+    expect([layer._border!.x, layer._border!.y, layer._border!.width, layer._border!.height]).toEqual([
       35, 55, 110, 90,
     ]);
-    expect([layer._circle.x, layer._circle.y]).toEqual([90, 100]);
+    expect([layer._circle!.x, layer._circle!.y]).toEqual([90, 100]);
     expect(layer._curMaskRect).toEqual({ x: 40, y: 60, width: 100, height: 80 });
     expect(layer._maskSpr!.parent).toBe(con);
     // the lower part of a chest cell: border and mask 20 lower and shorter, the circle stays
     layer.showBorder(target, con, { x: 0, y: 20, width: 0, height: 60 }, null, true);
-    expect([layer._border.y, layer._border.height]).toEqual([75, 70]);
+    expect([layer._border!.y, layer._border!.height]).toEqual([75, 70]);
     expect(layer._curMaskRect).toEqual({ x: 40, y: 80, width: 100, height: 60 });
-    expect([layer._circle.x, layer._circle.y]).toEqual([90, 100]);
+    expect([layer._circle!.x, layer._circle!.y]).toEqual([90, 100]);
     con.removeChild(target);
   });
 });
@@ -119,16 +120,16 @@ describe('where a lobby step shows', () => {
 
   it('an alert hides border, circle and mask; they may show again once it is gone', () => {
     layer.setAllMask();
-    layer._circle.visible = true;
+    layer._circle!.visible = true;
     Alert.cur_Alert = {} as any;
     expect(layer.canShow()).toBe(false);
-    expect([layer._circle.visible, layer._maskSpr!.numChildren]).toEqual([false, 0]);
+    expect([layer._circle!.visible, layer._maskSpr!.numChildren]).toEqual([false, 0]);
     Alert.cur_Alert = null;
     expect(layer.canShow()).toBe(true);
   });
 
   it('with no current scene it shows nothing and hides nothing', () => {
-    GlobalNames.set('sceneUtil', { curScene: null });
+    stubSystems({ sceneUtil: { curScene: null } });
     layer.setAllMask();
     expect(layer.canShow()).toBe(false);
     expect(layer._maskSpr!.numChildren).toBe(1);
@@ -146,6 +147,6 @@ describe('hints', () => {
     expect(layer._hintViews[1].currentState).toBe('dl');
     layer.clearHints();
     expect(layer._hintViews).toHaveLength(0);
-    expect(GlobalNames.get<any>('sysGuide', () => null).pool).toHaveLength(2);
+    expect(pool).toHaveLength(2);
   });
 });

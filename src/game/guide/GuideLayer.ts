@@ -1,6 +1,8 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { GuideHintView } from '../../framework/comp/GuideHintView';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Sprite } from '../../platform/display/Sprite';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Image as UiImage } from '../../platform/ui/Image';
@@ -8,8 +10,9 @@ import { BoxId } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { Alert } from '../widgets/Alert';
+import { sys } from '../base/Systems';
 import { UIEffect } from '../widgets/UIEffect';
-import { curScene, guideLayerUtil, isBoxShown } from './guideServices';
+import { curScene, isBoxShown } from './guideServices';
 
 export interface GuideRect {
   x: number;
@@ -21,9 +24,8 @@ export interface GuideRect {
 const sameRect = (a: GuideRect | null, b: GuideRect): boolean =>
   !!a && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
-function guideSystem(): any {
-  return GlobalNames.get<any>('sysGuide', () => null);
-}
+/** A display node the guide frames or puts things into. */
+export type GuideNode = DisplayObject;
 
 /**
  * A guide step on screen: frames one control with a border and a looping circle and darkens the rest
@@ -37,17 +39,17 @@ export class GuideLayerBase extends BaseComp {
   protected _smallStep = 0;
   protected _maskAlpha = 0.36;
   protected _isInit = false;
-  protected _guideLayer: any = null;
+  protected _guideLayer: GuideNode | null = null;
   _maskSpr: Sprite | null = null;
-  protected _maskRectLeft: any = null;
-  protected _maskRectRight: any = null;
-  protected _maskRectTop: any = null;
-  protected _maskRectBottom: any = null;
+  protected _maskRectLeft: GuideNode | null = null;
+  protected _maskRectRight: GuideNode | null = null;
+  protected _maskRectTop: GuideNode | null = null;
+  protected _maskRectBottom: GuideNode | null = null;
   _curMaskRect: GuideRect | null = null;
   _isAllMask = false;
-  _border: any = null;
-  _circle: any = null;
-  _hintViews: any[] = [];
+  _border: UiImage | null = null;
+  _circle: GuideNode | null = null;
+  _hintViews: GuideHintView[] = [];
 
   constructor() {
     super();
@@ -75,7 +77,7 @@ export class GuideLayerBase extends BaseComp {
     spr.addEventListener(TouchEvent.TOUCH_TAP, this.onMaskSprTap, this);
     this._maskSpr = spr;
     this._hintViews = [];
-    this._guideLayer = guideLayerUtil()?.getLayer?.(LayerId.GUIDE) ?? null;
+    this._guideLayer = layerUtil().getLayer(LayerId.GUIDE) ?? null;
   }
 
   canRun(): boolean {
@@ -121,22 +123,20 @@ export class GuideLayerBase extends BaseComp {
     this._curMaskRect = null;
   }
 
-  createMaskPiece(): any {
-    const r = new Sprite();
-    return r;
+  createMaskPiece(): GuideNode {
+    return new Sprite();
   }
 
   private stageSize(): { w: number; h: number } {
-    const lu = guideLayerUtil();
-    return { w: Number(lu?.getWidth?.()) || 640, h: Number(lu?.getHeight?.()) || 1000 };
+    const lu = layerUtil();
+    return { w: Number(lu.getWidth()) || 640, h: Number(lu.getHeight()) || 1000 };
   }
 
-  private piece(slot: '_maskRectLeft' | '_maskRectRight' | '_maskRectTop' | '_maskRectBottom'): any {
-    if (!this[slot]) this[slot] = this.createMaskPiece();
-    return this[slot];
+  private piece(slot: '_maskRectLeft' | '_maskRectRight' | '_maskRectTop' | '_maskRectBottom'): GuideNode {
+    return (this[slot] ??= this.createMaskPiece());
   }
 
-  private putPiece(p: any, x: number, y: number, w: number, h: number): void {
+  private putPiece(p: GuideNode, x: number, y: number, w: number, h: number): void {
     p.x = x;
     p.y = y;
     p.width = w;
@@ -174,12 +174,12 @@ export class GuideLayerBase extends BaseComp {
     this.putPiece(this.piece('_maskRectLeft'), 0, 0, w, h);
   }
 
-  setAllMask(container?: any): void {
+  setAllMask(container?: GuideNode | null): void {
     this.drawAllMask();
     this.showMaskToContainer(container ?? this._guideLayer);
   }
 
-  showMaskToContainer(container: any): void {
+  showMaskToContainer(container: GuideNode | null): void {
     if (!container || !this._maskSpr) return;
     if (this._maskSpr.parent !== container) container.addChildAt(this._maskSpr, 0);
   }
@@ -200,8 +200,8 @@ export class GuideLayerBase extends BaseComp {
 
   /** Frames `target`; `frameAdj` replaces a non-zero width/height and moves the border by x/y. */
   showBorder(
-    target: any,
-    container?: any,
+    target: GuideNode | null | undefined,
+    container?: GuideNode | null,
     frameAdj?: Partial<GuideRect> | null,
     maskAdj?: Partial<GuideRect> | null,
     withMask = false,
@@ -209,10 +209,10 @@ export class GuideLayerBase extends BaseComp {
     circleY?: number,
   ): void {
     if (!target) return;
-    const con = container ?? target.parent;
+    const con = container ?? (target.parent as GuideNode | null);
     if (!con) return;
-    const w = target.width * (target.scaleX ?? 1);
-    const h = target.height * (target.scaleY ?? 1);
+    const w = target.width * target.scaleX;
+    const h = target.height * target.scaleY;
     const origin = target === con ? { x: 0, y: 0 } : toLocal(target, con);
     const frame = { x: origin.x, y: origin.y, width: w, height: h };
     const T = GuideLayerBase.BORDER_THICKNESS;
@@ -264,16 +264,16 @@ export class GuideLayerBase extends BaseComp {
     y = 0,
     scaleX = 1,
     scaleY = 1,
-    container?: any,
+    container?: GuideNode | null,
     showArrow = false,
     state?: string,
   ): void {
-    const same = this._hintViews.find((v) => v.getText?.() === text);
+    const same = this._hintViews.find((v) => v.getText() === text);
     if (same) {
       same.setPosition(x, y);
       return;
     }
-    const view = guideSystem()?.createHintView?.();
+    const view = sys('sysGuide').createHintView();
     if (!view) return;
     view.setText(text);
     view.showArrow(showArrow);
@@ -290,22 +290,22 @@ export class GuideLayerBase extends BaseComp {
     for (const v of views) {
       if (v.parent) {
         v.parent.removeChild(v);
-        guideSystem()?.delHintView?.(v);
+        sys('sysGuide').delHintView(v);
       }
     }
   }
 
-  onMaskSprTap(_e?: any): void {}
+  onMaskSprTap(): void {}
 }
 
-function toLocal(target: any, con: any): { x: number; y: number } {
+function toLocal(target: GuideNode, con: GuideNode): { x: number; y: number } {
   const g = target.localToGlobal(0, 0);
   const p = con.globalToLocal(g.x, g.y);
   return { x: p.x, y: p.y };
 }
 
-function containsChild(parent: any, child: any): boolean {
-  for (let c = child; c; c = c.parent) if (c === parent) return true;
+function containsChild(parent: GuideNode, child: GuideNode): boolean {
+  for (let c: GuideNode['parent'] = child; c; c = c.parent) if (c === parent) return true;
   return false;
 }
 
@@ -322,7 +322,7 @@ const LOBBY_BLOCKERS = [
 
 /** The game's guide step: its mask, border and circle art, and the screens it hides under. */
 export class GuideLayer extends GuideLayerBase {
-  protected blockers: any[] = LOBBY_BLOCKERS;
+  protected blockers: number[] = LOBBY_BLOCKERS;
   protected hidesInFight = true;
 
   constructor() {
@@ -330,7 +330,7 @@ export class GuideLayer extends GuideLayerBase {
     this._maskAlpha = 0.3;
   }
 
-  override createMaskPiece(): any {
+  override createMaskPiece(): GuideNode {
     const img = new UiImage('guide_mask_9');
     img.touchEnabled = true;
     return img;
@@ -353,11 +353,11 @@ export class GuideLayer extends GuideLayerBase {
   override showBorder(...args: Parameters<GuideLayerBase['showBorder']>): void {
     super.showBorder(...args);
     const c = this._circle;
-    if (c && c.visible && !c.isExePlayEffect) c.startEffect?.();
+    if (c instanceof UIEffect && c.visible && !c.isExePlayEffect) c.startEffect();
   }
 
   /** A border over a chest cell that can be opened, below its top 20 pixels. */
-  protected showOpenChestBorder(cell: any): void {
+  protected showOpenChestBorder(cell: GuideNode): void {
     this.showBorder(cell, this._guideLayer, { x: 0, y: 20, width: 0, height: cell.height - 20 }, null, true);
   }
 

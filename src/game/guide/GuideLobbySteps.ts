@@ -1,29 +1,27 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
-import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { IndexDataChange } from '../../framework/core/BaseIndexData';
+import type { CusEvent } from '../../framework/event/CusEvent';
+import { layerUtil } from '../../framework/utils/LayerUtil';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { setDelay } from '../../platform/time/Timer';
+import type { Label } from '../../platform/ui/Label';
+import type { TextInput } from '../../platform/ui/TextInput';
 import { BoxId } from '../base/BoxId';
+import { boxOf, sceneOf } from '../base/Boxes';
 import { LayerId } from '../base/LayerId';
-import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
+import type { User } from '../lobby/User';
+import type { MainUI } from '../lobby/MainUI';
+import type { HeroScene } from '../hero/HeroScene';
+import { gameCommonUtil } from '../widgets/CommonUtil';
 import { randomGuideName } from './guideCommand';
 import { CHEST_CAN_OPEN, CHEST_CD, CHEST_LOCK, firstChestCell } from './GuideFightStep';
 import { GuideLayer } from './GuideLayer';
 import { GuideStepIds, STAT_GUIDE_RAND_NAME } from './GuideStepIds';
-import {
-  curScene,
-  firstSlotChest,
-  guideBoxUtil,
-  guideCompUtil,
-  guideLayerUtil,
-  guideNotice,
-  guideRole,
-  guideSdk,
-  guideStat,
-  guideUserSys,
-  isBoxShown,
-} from './guideServices';
+import { firstSlotChest, guideToast, isBoxShown, mainUIOf, progressOf } from './guideServices';
+import { guideStat } from './SysGuide';
 import './skins/GuideFightSkins';
 
 export const WAIT_CHEST_TEXT = '请等待宝箱开启！';
@@ -38,45 +36,39 @@ const MINI_GAME_RUNTIMES = new Set([
   'ksgame',
 ]);
 
-const guide = (): any => GlobalNames.get<any>('sysGuide', () => null);
-
-export function mainUIView(): any {
-  const cu = guideCompUtil();
-  const cls = ClassRegistry.getClass('game.MainUI');
-  return cls ? (cu?.getView?.(cls) ?? null) : null;
-}
+const node = (v: unknown): DisplayObject | null => (v instanceof DisplayObject ? v : null);
 
 /** A lobby step: frames one control over a dimmed screen and drives the lobby's training bar. */
 export class GuideLobbyStep extends GuideLayer {
-  mainUI: any = null;
-  battleScene: any = null;
+  mainUI: MainUI | null = null;
 
   override initGuide(): void {
     super.initGuide();
     this.createBorderAndCircle();
-    this.mainUI = mainUIView();
+    this.mainUI = mainUIOf();
   }
 
   /** The lobby's bar: stage text and rise only on the pass that shows it; the top bars hidden. */
   protected lobbyBar(desc: string, from: number, to: number, rise = true): void {
-    const scene = curScene();
-    this.battleScene = scene;
-    if (scene.showGuideProgress?.()) {
-      scene.guideProgress?.setDesc?.(desc);
-      if (rise) scene.guideProgress?.rise?.(from, to, 800);
-      else scene.guideProgress?.setProgress?.(to);
+    const scene = sceneOf('BATTLE');
+    if (!scene) return;
+    if (scene.showGuideProgress()) {
+      const bar = progressOf(scene);
+      bar?.setDesc(desc);
+      if (rise) bar?.rise(from, to, 800);
+      else bar?.setProgress(to);
     }
-    scene.setTopVisible?.(false);
+    scene.setTopVisible(false);
   }
 
   /** Frames a tab button of the main bar, the circle 10 below its top. */
   protected frameTab(name: 'btn2' | 'btn3'): void {
-    const btn = (this.mainUI ?? mainUIView())?.[name];
+    const btn = node((this.mainUI ?? mainUIOf())?.[name]);
     if (btn) this.showBorder(btn, this._guideLayer, null, null, true, btn.width / 2, 10);
   }
 
   /** (Re)binds a tap listener so that it exists once. */
-  protected watch(target: any, type: string, fn: (e?: any) => void): void {
+  protected watch(target: DisplayObject | null, type: string, fn: () => void): void {
     if (!target) return;
     target.removeEventListener(type, fn, this);
     target.addEventListener(type, fn, this);
@@ -90,24 +82,24 @@ export class GuideStepOpenChest extends GuideLobbyStep {
   toPro = 0;
   afterStepId = -1;
   isBoxStart = false;
-  private watchedBtn: any = null;
-  private watchedCell: any = null;
+  private watchedBtn: DisplayObject | null = null;
+  private watchedCell: DisplayObject | null = null;
 
   override canRun(): boolean {
-    return !!guide()?.isStepComplete(this.afterStepId) && !!firstSlotChest();
+    return sys('sysGuide').isStepComplete(this.afterStepId) && !!firstSlotChest();
   }
 
   override run(): void {
     super.run();
     if (!this.canShow()) return;
     this.hideBorderAndCircle();
-    const scene = curScene();
-    if (scene?.sceneID !== SceneId.BATTLE) {
+    const scene = sceneOf('BATTLE');
+    if (!scene) {
       this.frameTab('btn3');
       return;
     }
     this.lobbyBar(this.desc, this.fromPro, this.toPro);
-    const cell = firstChestCell(scene);
+    const cell = firstChestCell();
     if (this.isBoxStart) {
       if (!cell) return;
       if (cell.zcBoxState === CHEST_CAN_OPEN) {
@@ -118,19 +110,20 @@ export class GuideStepOpenChest extends GuideLobbyStep {
       return;
     }
     if (isBoxShown(BoxId.ZC_BOX_OPEN)) {
-      const btn = guideBoxUtil()?.getBox?.(BoxId.ZC_BOX_OPEN)?.btnToOpen;
+      const btn = node(boxOf('ZC_BOX_OPEN')?.btnToOpen);
       this.watchedBtn = btn;
       this.watch(btn, TouchEvent.TOUCH_TAP, this.onToOpenTap);
       this.showBorder(btn, this._guideLayer, null, null, true);
       return;
     }
-    if (scene.grpListZcBox) scene.grpListZcBox.visible = true;
-    if (cell && cell.zcBoxState === CHEST_LOCK && !scene.guideProgress?.isRiseing)
+    const list = node(scene.grpListZcBox);
+    if (list) list.visible = true;
+    if (cell && cell.zcBoxState === CHEST_LOCK && !progressOf(scene)?.isRiseing)
       this.showBorder(cell, this._guideLayer, null, null, true);
   }
 
   onToOpenTap(): void {
-    guide()?.saveStepFlag(this.stepId);
+    sys('sysGuide').saveStepFlag(this.stepId);
     this.isBoxStart = true;
     this.watchedBtn?.removeEventListener(TouchEvent.TOUCH_TAP, this.onToOpenTap, this);
     this.watchedBtn = null;
@@ -139,13 +132,12 @@ export class GuideStepOpenChest extends GuideLobbyStep {
   onCellTap(): void {
     this.watchedCell?.removeEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
     this.watchedCell = null;
-    guide()?.completeStep(this.stepId);
+    sys('sysGuide').completeStep(this.stepId);
   }
 
   override onMaskSprTap(): void {
-    const scene = curScene();
-    if (scene?.sceneID !== SceneId.BATTLE) return;
-    if (firstChestCell(scene)?.zcBoxState === CHEST_CD) guideNotice()?.toastQueued?.(WAIT_CHEST_TEXT);
+    if (!sceneOf('BATTLE')) return;
+    if (firstChestCell()?.zcBoxState === CHEST_CD) guideToast(WAIT_CHEST_TEXT);
   }
 
   override complete(): void {
@@ -171,48 +163,56 @@ export class GuideOpenChestStep3 extends GuideStepOpenChest {
   override afterStepId = GuideStepIds.STEP_ID_FIGHT3;
 }
 
-function heroScene(): any {
-  const s = curScene();
-  return s?.sceneID === SceneId.HERO ? s : null;
+/** A deck cell of the card scene: its slot index and the card it shows. */
+interface DeckCell extends DisplayObject {
+  itemIndex: number;
+  data: unknown;
 }
 
-function deckCells(scene: any): any[] {
-  const list = scene?.listBuzhen;
+function deckCells(scene: HeroScene): DeckCell[] {
+  const list = node(scene.listBuzhen);
   if (!list) return [];
-  const out: any[] = [];
-  for (let i = 0; i < list.numChildren; i++) out.push(list.getChildAt(i));
+  const out: DeckCell[] = [];
+  for (let i = 0; i < list.numChildren; i++) {
+    const c: unknown = list.getChildAt(i);
+    if (c instanceof DisplayObject && 'itemIndex' in c && typeof c.itemIndex === 'number' && 'data' in c)
+      out.push(c as DeckCell);
+  }
   return out;
+}
+
+/** Whether a cell's card can level up now. */
+function cardCanUp(data: unknown): boolean {
+  return !!data && typeof data === 'object' && 'canUp' in data && !!data.canUp;
 }
 
 /** Some card of the current deck can level up. */
 export function deckCardCanUp(): boolean {
-  const role = guideRole();
-  const bz = role?.buZhenData;
+  const role = sys('sysRole');
+  const bz = role.buZhenData;
   if (!bz) return false;
-  const tids: number[] = bz.getCards?.(bz.getCurIndex?.() ?? 0) ?? [];
-  return tids.some((t) => !!role.uRoleUC?.getItemBySign?.(t)?.canUp);
+  return bz.getCards(bz.getCurIndex()).some((t) => !!role.uRoleUC.getItemBySign(t)?.canUp);
 }
 
 /** Opening the next deck slot in the card scene. */
 export class GuideOpenDeckSlotStep extends GuideLobbyStep {
   override stepId = GuideStepIds.STEP_ID_OPEN_HERO_CELL;
-  private watched: any = null;
+  private watched: DisplayObject | null = null;
 
   override canRun(): boolean {
-    const n = Number(guideRole()?.openDeckSlotCount?.());
-    return !!guide()?.isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX3) && n < 8;
+    const n = sys('sysRole').openDeckSlotCount();
+    return sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX3) && n < 8;
   }
 
   override run(): void {
     super.run();
     if (!this.canShow()) return;
     this.hideBorderAndCircle();
-    const hs = heroScene();
+    const hs = sceneOf('HERO');
     if (!hs) {
-      const scene = curScene();
-      if (scene?.sceneID === SceneId.BATTLE) {
+      if (sceneOf('BATTLE')) {
         this.lobbyBar('实战训练', 1, 2);
-        const cell = firstChestCell(scene);
+        const cell = firstChestCell();
         if (cell && cell.zcBoxState === CHEST_CAN_OPEN) {
           this.showOpenChestBorder(cell);
           return;
@@ -221,7 +221,7 @@ export class GuideOpenDeckSlotStep extends GuideLobbyStep {
       this.frameTab('btn2');
       return;
     }
-    const n = Number(guideRole()?.openDeckSlotCount?.()) || 0;
+    const n = sys('sysRole').openDeckSlotCount();
     const cell = deckCells(hs).find((c) => c.itemIndex === n);
     if (!cell) return;
     this.showBorder(cell, this._guideLayer, null, null, true);
@@ -232,62 +232,61 @@ export class GuideOpenDeckSlotStep extends GuideLobbyStep {
   onCellBegin(): void {
     this.watched?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onCellBegin, this);
     this.watched = null;
-    guide()?.completeStep(this.stepId);
+    sys('sysGuide').completeStep(this.stepId);
   }
 }
 
 /** Upgrading a card of the current deck. */
 export class GuideLevelUpHeroStep extends GuideLobbyStep {
   override stepId = GuideStepIds.STEP_ID_LVUP_HERO;
-  private watched: any = null;
+  private watched: DisplayObject | null = null;
 
   override canRun(): boolean {
-    return !!guide()?.isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX3) && deckCardCanUp();
+    return sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_OPEN_ZC_BOX3) && deckCardCanUp();
   }
 
   override run(): void {
     super.run();
     if (!this.canShow()) return;
     this.hideBorderAndCircle();
-    const hs = heroScene();
+    const hs = sceneOf('HERO');
     if (!hs) {
-      if (curScene()?.sceneID === SceneId.BATTLE) this.lobbyBar('实战训练', 1, 2);
+      if (sceneOf('BATTLE')) this.lobbyBar('实战训练', 1, 2);
       this.frameTab('btn2');
       return;
     }
     const cells = deckCells(hs);
     if (!cells.length) return;
+    const op = hs.heroOp;
     if (isBoxShown(BoxId.HERO_INFO)) {
-      const box = guideBoxUtil()?.getBox?.(BoxId.HERO_INFO);
-      if (hs.heroOp?.visible) hs.heroOp.visible = false;
-      if (box?.role?.canUp && box.btnUp) {
-        this.showBorder(box.btnUp, this._guideLayer, null, null, true);
-        this.watched = box.btnUp;
-        this.watch(box.btnUp, TouchEvent.TOUCH_TAP, this.onUpTap);
+      const box = boxOf('HERO_INFO');
+      if (op.visible) op.visible = false;
+      const up = node(box?.btnUp);
+      if (box && cardCanUp(box.role) && up) {
+        this.showBorder(up, this._guideLayer, null, null, true);
+        this.watched = up;
+        this.watch(up, TouchEvent.TOUCH_TAP, this.onUpTap);
       }
       return;
     }
-    const cell = cells.find((c) => c.data?.canUp);
-    if (hs.heroOp?.visible && hs.heroOp.role?.canUp && hs.heroOp.btnUp?.visible)
-      this.showBorder(hs.heroOp.btnUp, this._guideLayer, null, null, true);
+    const cell = cells.find((c) => cardCanUp(c.data));
+    const opUp = node(op.btnUp);
+    if (op.visible && cardCanUp(op.role) && opUp?.visible)
+      this.showBorder(opUp, this._guideLayer, null, null, true);
     else if (cell) this.showBorder(cell, this._guideLayer, null, null, true);
   }
 
   onUpTap(): void {
     this.watched?.removeEventListener(TouchEvent.TOUCH_TAP, this.onUpTap, this);
     this.watched = null;
-    guide()?.completeStep(this.stepId);
+    sys('sysGuide').completeStep(this.stepId);
   }
 }
 
 /** Mini-game builds and the test channel name the player without a dialog. */
 export function namesWithoutDialog(): boolean {
-  const sdk = guideSdk();
-  if (Number(sdk?.channelId ?? sdk?.curChannel?.channelId) === 99999) return true;
-  const rt = GlobalNames.get<any>('commonUtil', () => null)
-    ?.getRuntimeInfo?.()
-    ?.runtimeType?.();
-  return MINI_GAME_RUNTIMES.has(String(rt));
+  if (Number(sys('sysSdk').channelId) === 99999) return true;
+  return MINI_GAME_RUNTIMES.has(String(gameCommonUtil().getRuntimeInfo().runtimeType()));
 }
 
 /** Choosing the player's name: the last step, which opens online play. */
@@ -295,14 +294,15 @@ export class GSGetName extends GuideLobbyStep {
   static override kindName = 'GSGetName';
   override stepId = GuideStepIds.STEP_ID_GET_NAME;
   isChange = false;
-  grp1: any;
-  labName: any;
-  btnRand: any;
-  btnOk: any;
-  private listenedUser: any = null;
+  // parts of the layout, set as it is attached
+  declare grp1: DisplayObject | null;
+  declare labName: TextInput | Label | null;
+  declare btnRand: DisplayObject | null;
+  declare btnOk: DisplayObject | null;
+  private listenedUser: User | null = null;
 
   override canRun(): boolean {
-    return !!guide()?.isStepComplete(GuideStepIds.STEP_ID_FIGHT5);
+    return sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_FIGHT5);
   }
 
   protected override childrenCreated(): void {
@@ -312,10 +312,10 @@ export class GSGetName extends GuideLobbyStep {
 
   override initGuide(): void {
     super.initGuide();
-    guideLayerUtil()?.getLayer?.(LayerId.BOX)?.addChild(this);
-    const user = guideUserSys()?.user;
+    layerUtil().getLayer(LayerId.BOX)?.addChild(this);
+    const user = sys('sysUser').user;
     this.listenedUser = user;
-    user?.addEventListener?.(Event.CHANGE, this.onUserChange, this);
+    user.addEventListener(Event.CHANGE, this.onUserChange, this);
   }
 
   override run(): void {
@@ -326,8 +326,9 @@ export class GSGetName extends GuideLobbyStep {
     }
     if (namesWithoutDialog()) {
       if (this.grp1) this.grp1.visible = false;
-      if (curScene()?.sceneID === SceneId.BATTLE && !this.isChange) {
-        this.btnOkTap();
+      if (sceneOf('BATTLE') && !this.isChange) {
+        // a role made by the tutorial already has its random name: nothing to rename
+        if (!sys('sysUser').user.name) this.btnOkTap();
         this.nameTaken();
       }
       return;
@@ -338,7 +339,7 @@ export class GSGetName extends GuideLobbyStep {
       return;
     }
     if (this.grp1) this.grp1.visible = true;
-    if (curScene()?.sceneID === SceneId.BATTLE) this.lobbyBar('实战训练', 2, 2, false);
+    if (sceneOf('BATTLE')) this.lobbyBar('实战训练', 2, 2, false);
   }
 
   btnRandTap(): void {
@@ -348,12 +349,12 @@ export class GSGetName extends GuideLobbyStep {
 
   btnOkTap(): void {
     const name = String(this.labName?.text ?? '');
-    guideUserSys()?.sendChangeName?.(name);
+    sys('sysUser').sendChangeName(name);
   }
 
-  private onUserChange(e: any): void {
-    const d = e?.data ?? {};
-    const ids: any[] = d.indexs ?? (d.index !== undefined ? [d.index] : []);
+  private onUserChange(e: CusEvent): void {
+    const d: IndexDataChange = e.data ?? {};
+    const ids = d.indexs ?? (d.index !== undefined ? [d.index] : []);
     // field 0 is the name
     if (!d.allIndex && !ids.some((i) => Number(i) === 0 || i === 'name')) return;
     this.nameTaken();
@@ -362,29 +363,30 @@ export class GSGetName extends GuideLobbyStep {
   /** The name is set: the bar fills, goes 800 ms later, the top bars come back, the step completes. */
   nameTaken(): void {
     if (this.isChange) return;
-    this.listenedUser?.removeEventListener?.(Event.CHANGE, this.onUserChange, this);
+    this.listenedUser?.removeEventListener(Event.CHANGE, this.onUserChange, this);
     this.listenedUser = null;
     if (this.grp1) this.grp1.visible = false;
     this.isChange = true;
-    const scene = curScene();
-    if (scene?.sceneID === SceneId.BATTLE) {
-      scene.showGuideProgress?.();
-      scene.guideProgress?.setDesc?.('开启联机模式');
-      scene.guideProgress?.rise?.(2, 3, 800);
+    const scene = sceneOf('BATTLE');
+    if (scene) {
+      scene.showGuideProgress();
+      const bar = progressOf(scene);
+      bar?.setDesc('开启联机模式');
+      bar?.rise(2, 3, 800);
       setDelay(() => {
-        const bar = scene.guideProgress;
-        bar?.parent?.removeChild(bar);
+        const b = progressOf(scene);
+        b?.parent?.removeChild(b);
         scene.guideProgress = null;
-        scene.setTopVisible?.(true);
+        scene.setTopVisible(true);
       }, 800);
     }
-    guide()?.completeStep(this.stepId);
-    if (guideSdk()?.canAdByRechargeAndChannel?.())
-      guideBoxUtil()?.openBox?.(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLiLast });
+    sys('sysGuide').completeStep(this.stepId);
+    if (sys('sysSdk').canAdByRechargeAndChannel())
+      sys('boxUtil').openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLiLast });
   }
 
   override complete(): void {
-    this.listenedUser?.removeEventListener?.(Event.CHANGE, this.onUserChange, this);
+    this.listenedUser?.removeEventListener(Event.CHANGE, this.onUserChange, this);
     super.complete();
   }
 }

@@ -1,5 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseScene } from '../../framework/comp/BaseScene';
+import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { Group } from '../../platform/ui/Group';
+import { ItemRenderer } from '../../platform/ui/ItemRenderer';
+import { List } from '../../platform/ui/List';
+import { resetSystems, stubSystems } from '../base/systemsTestkit';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { User } from '../lobby/User';
 import { SceneId } from '../base/SceneId';
@@ -12,7 +17,15 @@ import { loadSampleTables } from './guideTestkit';
 let done: number[];
 let toasts: string[];
 let sentNames: string[];
-const scene: any = { sceneID: SceneId.BATTLE, setTopVisible: () => {}, showGuideProgress: () => false };
+/** The lobby's battle tab as far as the steps read it. */
+class FakeBattleTab extends BaseScene {
+  grpListZcBox: Group | null = null;
+  setTopVisible(): void {}
+  showGuideProgress(): boolean {
+    return false;
+  }
+}
+let scene: FakeBattleTab;
 
 beforeAll(() => {
   loadSampleTables();
@@ -24,14 +37,17 @@ beforeEach(() => {
   done = [];
   toasts = [];
   sentNames = [];
-  scene.sceneID = SceneId.BATTLE;
-  GlobalNames.set('sceneUtil', { curScene: scene });
-  GlobalNames.set('boxUtil', { isBoxShowed: () => false, openBox: () => {} });
-  GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
-  GlobalNames.set('sysGuide', {
-    completeStep: (id: number) => done.push(id),
-    isStepComplete: () => true,
-    saveStepFlag: () => true,
+  scene = new FakeBattleTab(SceneId.BATTLE);
+  resetSystems();
+  stubSystems({
+    sceneUtil: { curScene: scene },
+    boxUtil: { isBoxShowed: () => false, openBox: () => {} },
+    noticeUtil: { toastQueued: (_kind: unknown, t: string) => void toasts.push(t) },
+    sysGuide: {
+      completeStep: (id: number) => void done.push(id),
+      isStepComplete: () => true,
+      saveStepFlag: () => true,
+    },
   });
 });
 
@@ -71,8 +87,17 @@ describe("battle 5: the opponent's timetable", () => {
 
 describe('the chest step', () => {
   const cellIn = (state: number) => {
-    // the lobby's chest list is shared by its scenes
-    scene.constructor = { listZcBox: { getChildAt: () => ({ zcBoxState: state, height: 200 }) } };
+    // the lobby's chest list sits in the battle tab's chest group
+    class Cell extends ItemRenderer {
+      zcBoxState = state;
+    }
+    const list = new List();
+    list.itemRenderer = Cell;
+    list.dataProvider = new ArrayCollection([{}]);
+    const group = new Group();
+    group.addChild(list);
+    list.validateNow();
+    scene.grpListZcBox = group;
   };
 
   it.each([
@@ -90,11 +115,11 @@ describe('the naming step', () => {
   let user: User;
   beforeEach(() => {
     user = new User();
-    GlobalNames.set('sysUser', { user, sendChangeName: (n: string) => sentNames.push(n) });
+    stubSystems({ sysUser: { user, sendChangeName: (n: string) => void sentNames.push(n) } });
   });
 
   it('on the test channel in the lobby the random name is sent at the first pass and the step is done', () => {
-    GlobalNames.set('sysSdk', { channelId: 99999 });
+    stubSystems({ sysSdk: { channelId: 99999, canAdByRechargeAndChannel: () => false } });
     const step = new GSGetName();
     step.run();
     expect(sentNames).toHaveLength(1);
@@ -102,19 +127,28 @@ describe('the naming step', () => {
     expect(done).toEqual([11]);
   });
 
-  it('with the dialog: another field changing does not end the step; the name changing does', () => {
-    GlobalNames.set('sysSdk', { channelId: 20001 });
+  it('on the test channel a role that already has its name is not renamed again', () => {
+    stubSystems({ sysSdk: { channelId: 99999, canAdByRechargeAndChannel: () => false } });
+    user.name = '赵子龙';
     const step = new GSGetName();
     step.run();
-    expect(step.grp1.visible).toBe(true);
-    step.labName.text = '好名字';
+    expect(sentNames).toEqual([]);
+    expect(done).toEqual([11]);
+  });
+
+  it('with the dialog: another field changing does not end the step; the name changing does', () => {
+    stubSystems({ sysSdk: { channelId: 20001, canAdByRechargeAndChannel: () => false } });
+    const step = new GSGetName();
+    step.run();
+    expect(step.grp1!.visible).toBe(true);
+    step.labName!.text = '好名字';
     step.btnOkTap();
     expect(sentNames).toEqual(['好名字']);
     user.iconId = 5;
     expect(done).toEqual([]);
     user.name = '好名字';
     expect(done).toEqual([11]);
-    expect(step.grp1.visible).toBe(false);
+    expect(step.grp1!.visible).toBe(false);
   });
 });
 
@@ -125,13 +159,13 @@ describe('battle 3: the hero cards prepared at the second panel', () => {
     const heroes = [331409, 331809, 331109, 322211, 331609, 331509];
     const step = new GSFight3();
     step.guideFight = tutorialFight(100002, heroes);
-    GlobalNames.set('sysFight', { myPosIndex: 2 });
+    stubSystems({ sysFight: { myPosIndex: 2 } });
     step.prepareHeroes();
-    const camp = step.guideFight.getCampByPosIndex(2);
+    const camp = step.guideFight.getCampByPosIndex(2)!;
     const tid = (h: any) => h?.npcInfo?.tid ?? h?.tid;
     expect(camp.canUseHeros.map(tid)).toEqual(heroes.slice(0, 3));
     expect(tid(camp.nextHero)).toBe(heroes[3]);
-    expect(camp.nextHero.skill.passFrame).toBe(800);
+    expect(camp.nextHero!.skill!.passFrame).toBe(800);
     expect(camp.leftHeros.map(tid)).toEqual(heroes.slice(4));
     expect(camp.propAllSet.getBase(11)).toBe(10);
   });

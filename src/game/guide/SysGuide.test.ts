@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { stubSystems } from '../base/systemsTestkit';
 import { BaseSystem as CoreBaseSystem } from '../../framework/gamecom/BaseSystem';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -56,17 +56,17 @@ beforeEach(() => {
   word = [0, 0, 0, 0];
   log = [];
   chestInSlot0 = false;
-  GlobalNames.set('sysCommon', {
-    getCusData: (i: number) => word[i] ?? 0,
-    setCusData: (i: number, v: number) => {
-      word[i] = v;
-      log.push(`cus ${i}=${v}`);
+  stubSystems({
+    sysCommon: {
+      getCusData: (i: number) => word[i] ?? 0,
+      setCusData: (i: number, v: number) => {
+        word[i] = v;
+        log.push(`cus ${i}=${v}`);
+      },
     },
-  });
-  GlobalNames.set('msgUtil', { commonAddGuideStep: () => log.push('58') });
-  GlobalNames.set('statisticsUtil', { addUp: (k: number) => log.push(`stat ${k}`) });
-  GlobalNames.set('commonUtil', {
-    setLocalStorage: (k: string, v: unknown) => log.push(`ls ${k}=${v}`),
+    msgUtil: { commonAddGuideStep: () => void log.push('58') },
+    statisticsUtil: { addUp: (k: number) => void log.push(`stat ${k}`) },
+    commonUtil: { setLocalStorage: (k: string, v: unknown) => void log.push(`ls ${k}=${v}`) },
   });
   const done = (id: number) => () => guide.isStepComplete(id);
   steps = {};

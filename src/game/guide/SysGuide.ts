@@ -1,14 +1,23 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { GuideHintView } from '../../framework/comp/GuideHintView';
 import { Log } from '../../framework/utils/Log';
 import { BaseSystem } from '../base/BaseSystem';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
+import { setSys, sys, sysOrNull } from '../base/Systems';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { GuideStepIds, guideStatKey } from './GuideStepIds';
 import { randomGuideName } from './guideCommand';
-import { guideCommon, guideSender, guideStat, guideStorage, guideUserSys } from './guideServices';
 
 const log = new Log('SysGuide');
+
+/** A statistics row; statistics never stop the tutorial. */
+export function guideStat(key: number): void {
+  try {
+    sys('statisticsUtil').addUp(key);
+  } catch {
+    // statistics never stop the tutorial
+  }
+}
 
 /** Passes of the run loop are this far apart. */
 export const GUIDE_PASS_MS = 100;
@@ -30,7 +39,7 @@ export interface GuideStep {
 
 /**
  * The guide's list, flags and run loop. Flags are bits of custom data words kept on the server, 32 steps
- * a word, so the guide resumes where it stopped on any device.
+ * a word, so the guide resumes where it stopped on every device.
  */
 export class GuideSystemBase extends BaseSystem {
   readonly guideIndexs: number[];
@@ -38,7 +47,7 @@ export class GuideSystemBase extends BaseSystem {
   protected _allStep: GuideStep[] = [];
   protected _completeStep: number[] = [];
   protected _runningStepIds: number[] = [];
-  cacheAry: any[] = [];
+  cacheAry: GuideHintView[] = [];
   runIntervalTimer = 0;
 
   constructor(guideIndexs: number[]) {
@@ -73,11 +82,11 @@ export class GuideSystemBase extends BaseSystem {
   }
 
   initByStepFlag(): void {
-    const common = guideCommon();
+    const common = sys('sysCommon');
     const end = Math.min(32 * this.guideIndexs.length, GuideStepIds.STEP_ID_END);
     for (let n = 0; n < end; n++) {
       const f = this.flagWord(n)!;
-      const word = Number(common?.getCusData?.(f.index)) || 0;
+      const word = Number(common.getCusData(f.index)) || 0;
       if ((word >>> f.bit) & 1) this.completeStep(n);
     }
     this._canStart = true;
@@ -140,8 +149,7 @@ export class GuideSystemBase extends BaseSystem {
   saveStepFlag(stepId: number): boolean {
     const f = this.flagWord(stepId);
     if (!f || !(f.index >= 0 && f.index < CUS_DATA_MAX)) return false;
-    const common = guideCommon();
-    if (!common) return false;
+    const common = sys('sysCommon');
     const old = Number(common.getCusData(f.index)) || 0;
     const word = (old | (1 << f.bit)) >>> 0;
     if (word === old >>> 0) return false;
@@ -173,14 +181,14 @@ export class GuideSystemBase extends BaseSystem {
     while (this._allStep.length) this.completeStep(this._allStep[0].stepId);
   }
 
-  createHintView(): any {
+  createHintView(): GuideHintView | null {
     const v = this.cacheAry.pop();
     if (v) return v;
-    const cls = ClassRegistry.getClass<new () => any>('game.GuideHintView');
+    const cls = ClassRegistry.getClass<new () => GuideHintView>('game.GuideHintView');
     return cls ? new cls() : null;
   }
 
-  delHintView(view: any): void {
+  delHintView(view: GuideHintView): void {
     if (view && this.cacheAry.indexOf(view) < 0) this.cacheAry.push(view);
   }
 }
@@ -196,7 +204,8 @@ const stepFactories: GuideStepFactory[] = [];
 export function registerGuideSteps(factories: GuideStepFactory[]): void {
   stepFactories.length = 0;
   stepFactories.push(...factories);
-  GlobalNames.get<SysGuide | null>('sysGuide', () => null)?.addSteps?.();
+  // the steps' module may load before start-up made the guide system (tools, tests)
+  sysOrNull('sysGuide')?.addSteps();
 }
 
 /** The game's guide: its step list, the server told of each finished step, statistics, the local mark. */
@@ -207,7 +216,7 @@ export class SysGuide extends GuideSystemBase {
 
   constructor() {
     super([CUS_GUIDE]);
-    GlobalNames.set('sysGuide', this);
+    setSys('sysGuide', this);
   }
 
   override reset(): void {
@@ -230,12 +239,12 @@ export class SysGuide extends GuideSystemBase {
   }
 
   markNameStepLocal(): void {
-    guideStorage()?.setLocalStorage?.(LocalStorageKeys.STEP_ID_GET_NAME, true);
+    sys('commonUtil').setLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME, true);
   }
 
   override saveStepFlag(stepId: number): boolean {
     if (!super.saveStepFlag(stepId)) return false;
-    guideSender()?.commonAddGuideStep?.();
+    sys('msgUtil').commonAddGuideStep();
     if (stepId === GuideStepIds.STEP_ID_GET_NAME) this.markNameStepLocal();
     guideStat(guideStatKey(stepId));
     log.debug('guide step saved', stepId);
@@ -244,7 +253,7 @@ export class SysGuide extends GuideSystemBase {
 
   /** A new account enters with no role: it gets one under a random name, which the naming step replaces. */
   nameNewRole(): void {
-    guideUserSys()?.sendChangeName?.(randomGuideName());
+    sys('sysUser').sendChangeName(randomGuideName());
   }
 
   /** Flags read after login: done steps leave the list silently and the guide may start. */

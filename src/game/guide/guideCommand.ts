@@ -3,7 +3,8 @@ import { NameInfo } from '../../config/NameInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { FightConst } from '../fight/FightConst';
 import { FightCommanType, SkillEffRangeType, SkillTargetParam } from '../fight/FightTypeConst';
-import { guideUserSys } from './guideServices';
+import type { GuideFight } from '../fight/GuideFight';
+import { sys } from '../base/Systems';
 
 /** A command the guided battle checks: the battle system's record or a plain object of its fields. */
 export interface GuideCommand {
@@ -20,11 +21,12 @@ export interface GuideCommand {
 }
 
 /** Whether a command may be applied to the guided battle; may cap the soldiers sent or fill the aim. */
-export function checkGuideCommand(fight: any, cmd: GuideCommand, myPos: number): boolean {
+export function checkGuideCommand(fight: GuideFight | null, cmd: GuideCommand, myPos: number): boolean {
   if (!fight || !cmd) return false;
   const camp = fight.getCampByPosIndex(cmd.posIndex ?? myPos);
   if (cmd.type === FightCommanType.chuBing) {
     if (cmd.fromIndex === cmd.toIndex) return false;
+    if (cmd.fromIndex === undefined || cmd.toIndex === undefined) return false;
     const from = fight.getBuildingByIndex(cmd.fromIndex);
     const to = fight.getBuildingByIndex(cmd.toIndex);
     if (!from || !to) return false;
@@ -37,7 +39,7 @@ export function checkGuideCommand(fight: any, cmd: GuideCommand, myPos: number):
     return cmd.outRoleHp > 0;
   }
   if (cmd.type === FightCommanType.heroSkill) {
-    const hero = camp?.getUsableHero(cmd.heroEleId);
+    const hero = cmd.heroEleId === undefined ? null : camp?.getUsableHero(cmd.heroEleId);
     if (!hero || !hero.skill) return false;
     const info = hero.skill.skillInfo;
     if (
@@ -45,7 +47,7 @@ export function checkGuideCommand(fight: any, cmd: GuideCommand, myPos: number):
       info.targetParam === SkillTargetParam.build &&
       info.effectRange === SkillEffRangeType.onlyOne
     ) {
-      const aim = cmd.aimEleId !== undefined ? fight.getBuildingByEleId?.(cmd.aimEleId) : null;
+      const aim = cmd.aimEleId !== undefined ? fight.getBuildingByEleId(cmd.aimEleId) : null;
       if (!aim) return false;
       if (info.isInHero && !aim.canTakeHero()) return false;
       const probe = Object.assign(Object.create(Object.getPrototypeOf(hero.skill)), hero.skill, {
@@ -70,8 +72,8 @@ export function guideBoxId(i: number): number {
 
 /** Money of a tutorial battle: `gainMoney` of the player's arena row. */
 export function arenaMoney(): number {
-  const lv = Number(guideUserSys()?.user?.zcLv) || 1;
-  return Number((sheetUtil.getArenaInfo(lv) as any)?.gainMoney) || 0;
+  const lv = Number(sys('sysUser').user.zcLv) || 1;
+  return Number(sheetUtil.getArenaInfo(lv)?.gainMoney) || 0;
 }
 
 /** A random name from the name table: a surname, then a male and a female given name of other rows. */

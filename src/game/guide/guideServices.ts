@@ -1,46 +1,42 @@
-import { GlobalNames, named } from '../../framework/core/GlobalNames';
+import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
+import type { BaseScene } from '../../framework/comp/BaseScene';
+import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import { sys } from '../base/Systems';
+import type { BattleScene } from '../lobby/BattleScene';
+import type { MainUI } from '../lobby/MainUI';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { GuideProgress } from '../widgets/GuideProgress';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
 
-/**
- * What the tutorial reaches of other systems, by their global names. A missing one reads as null, so
- * a step that needs it waits.
- */
-
-export const guideCommon = (): any => named('sysCommon');
-export const guideRole = (): any => named('sysRole');
-export const guideFightSys = (): any => named('sysFight');
-export const guideUserSys = (): any => named('sysUser');
-export const guideSdk = (): any => named('sysSdk');
-export const guideSender = (): any => named('msgUtil');
-export const guideStats = (): any => named('statisticsUtil');
-export const guideStorage = (): any => named('commonUtil');
-export const guideSceneUtil = (): any => named('sceneUtil');
-export const guideBoxUtil = (): any => named('boxUtil');
-export const guideLayerUtil = (): any => named('layerUtil');
-export const guideCompUtil = (): any => named('compUtil');
-export const guideNotice = (): any => named('lobbyNotice');
-
-export function guideStat(key: number): void {
-  try {
-    guideStats()?.addUp?.(key);
-  } catch {
-    // statistics never stop the tutorial
-  }
+export function isBoxShown(boxId: number): boolean {
+  return sys('boxUtil').isBoxShowed(boxId);
 }
 
-export function isBoxShown(boxId: any): boolean {
-  return !!guideBoxUtil()?.isBoxShowed?.(boxId);
-}
-
-export function curScene(): any {
-  return guideSceneUtil()?.curScene ?? null;
-}
-
-export function curSceneId(): any {
-  return curScene()?.sceneID;
+/** The running scene, or null before the first. */
+export function curScene(): BaseScene | null {
+  return sceneUtil().curScene;
 }
 
 /** The chest record of the first chest slot, or null. */
-export function firstSlotChest(): any {
-  const list = guideRole()?.zcBoxDatas;
-  return Array.isArray(list) ? (list[0] ?? null) : null;
+export function firstSlotChest(): ZcBoxData | null {
+  return sys('sysRole').zcBoxDatas[0] ?? null;
+}
+
+/** A toast after the ones already showing. */
+export function guideToast(text: string): void {
+  noticeUtil().toastQueued(PopNoticeA, text, 0);
+}
+
+/** The lobby's main frame (the tab bar), once the lobby made it. */
+export function mainUIOf(): MainUI | null {
+  const cls = ClassRegistry.getClass<new () => MainUI>('game.MainUI');
+  return cls ? (gameCompUtil().getView(cls) ?? null) : null;
+}
+
+/** The tutorial's progress bar of the lobby's battle tab, while it has one. */
+export function progressOf(scene: BattleScene): GuideProgress | null {
+  const bar: unknown = scene.guideProgress;
+  return bar instanceof GuideProgress ? bar : null;
 }

@@ -21,8 +21,8 @@ export function loadSampleTables(): void {
     if (f.endsWith('.txt')) files[f] = readFileSync(join(tablesDir, f), 'utf8');
   const sheet = new SheetUtil();
   sheet.setFiles(files);
-  (sheetUtil as any).setFiles(files);
-  FightTables.source = sheet as any;
+  sheetUtil.setFiles(files);
+  FightTables.source = sheet;
   BattleMap.resetParams();
   FightSimulation.log = () => {};
 }
@@ -42,7 +42,7 @@ export function tutorialFight(mapId: number, heroes: number[] = [], now: () => n
       { posIndex: 1, zgTid: 4001, heroTids: heroes.slice(), xbTids: [FightConst.defaultXbTid] },
       { posIndex: 2, zgTid: 4001, heroTids: heroes.slice(), xbTids: [FightConst.defaultXbTid] },
     ],
-  } as any);
+  });
   g.type = 1;
   return g;
 }

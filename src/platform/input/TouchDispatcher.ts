@@ -66,6 +66,16 @@ export class TouchDispatcher {
     if (down) this.send(down, TouchEvent.TOUCH_CANCEL, 0, 0, this.activeId, true);
   }
 
+  /**
+   * A mouse wheel turned by `deltaY` stage units over (x, y): the nearest holder of the object there that
+   * scrolls (`$wheel`) takes it. True when one scrolled, so the page does not.
+   */
+  wheel(x: number, y: number, deltaY: number): boolean {
+    for (let n: Node = this.hitTest(x, y); n; n = n.parent)
+      if (typeof n.$wheel === 'function' && n.$wheel(deltaY)) return true;
+    return false;
+  }
+
   /** The object that takes a touch at stage point (x, y): the stage when nothing else does. */
   hitTest(x: number, y: number): Node {
     return TouchDispatcher.hit(this.stage, x, y) ?? this.stage;

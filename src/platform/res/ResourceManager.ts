@@ -49,6 +49,9 @@ export async function decodeImage(bytes: ArrayBuffer, label = ''): Promise<Textu
   return new Texture({ source: new ImageSource({ resource: img, label }), label });
 }
 
+/** Loads of one asker after its data was released under it; more means something releases in a loop. */
+const LIVE_TRIES = 3;
+
 function dirOf(url: string): string {
   const q = url.split('?')[0];
   const i = q.lastIndexOf('/');
@@ -71,6 +74,8 @@ export class ResourceManager extends EventDispatcher {
   private aliases = new Map<string, string>();
   private scale9 = new Map<string, string>();
   private loadedGroups = new Set<string>();
+  /** Data released since it loaded: an asker still waiting for it loads it again. */
+  private released = new WeakSet<object>();
 
   constructor() {
     super();
@@ -186,8 +191,9 @@ export class ResourceManager extends EventDispatcher {
     let data: any = null;
     if (e) {
       try {
-        // the load's own result: a release while it ran drops the cached copy, yet this asker still waits for it
-        const loaded = await this.loadEntry(e);
+        // data released between the load and this asker's turn (a collection in between) loads again
+        let loaded = await this.loadEntry(e);
+        for (let i = 0; i < LIVE_TRIES && this.isReleased(loaded); i++) loaded = await this.loadEntry(e);
         data = sub === undefined ? loaded : this.subOf(e, sub, loaded);
       } catch {
         data = null;
@@ -214,6 +220,7 @@ export class ResourceManager extends EventDispatcher {
     let data: any;
     try {
       data = await this.loadEntry(e);
+      for (let i = 0; i < LIVE_TRIES && this.isReleased(data); i++) data = await this.loadEntry(e);
     } catch {
       data = null;
       if (!this.byName.has(e.item.name)) this.byUrl.delete(url);
@@ -284,7 +291,8 @@ export class ResourceManager extends EventDispatcher {
     const [name] = this.resolveAlias(nameOrUrl).split('#');
     const e = this.byName.get(name) ?? this.byUrl.get(nameOrUrl);
     const done = this.destroyEntry(e);
-    if (e && !this.byName.has(e.item.name)) this.byUrl.delete(nameOrUrl);
+    // a URL being loaded stays known, so its data is kept (and released) under it
+    if (e && !e.loading && !this.byName.has(e.item.name)) this.byUrl.delete(nameOrUrl);
     return done;
   }
 
@@ -315,6 +323,11 @@ export class ResourceManager extends EventDispatcher {
     return data;
   }
 
+  /** Whether data was released since it loaded. */
+  private isReleased(data: unknown): boolean {
+    return !!data && typeof data === 'object' && this.released.has(data);
+  }
+
   private loadEntry(e: Entry): Promise<any> {
     if (e.data !== undefined) return Promise.resolve(e.data);
     if (e.loading) return e.loading;
@@ -340,12 +353,15 @@ export class ResourceManager extends EventDispatcher {
     return run;
   }
 
+  /**
+   * A loaded entry's data is released; a load still running is left alone (someone asked for it, and its
+   * data is kept when it arrives: there is nothing to release yet).
+   */
   private destroyEntry(e: Entry | undefined): boolean {
-    if (!e) return false;
-    e.loading = undefined;
-    if (e.data === undefined) return false;
+    if (!e || e.data === undefined) return false;
     const data = e.data;
     e.data = undefined;
+    if (data && typeof data === 'object') this.released.add(data);
     try {
       this.processors.get(e.item.type)?.destroy?.(data);
     } catch (err) {
@@ -356,7 +372,10 @@ export class ResourceManager extends EventDispatcher {
 
   private installDefaultProcessors(): void {
     const res = this;
-    this.processors.set(ResourceType.TEXT, { load: (i) => res.fetchText(itemUrl(i)) });
+    // a text starts with its first character, not a byte-order mark
+    this.processors.set(ResourceType.TEXT, {
+      load: async (i) => (await res.fetchText(itemUrl(i))).replace(/^\uFEFF/, ''),
+    });
     this.processors.set(ResourceType.JSON, {
       load: async (i) => JSON.parse((await res.fetchText(itemUrl(i))).replace(/^\uFEFF/, '')),
     });

@@ -18,6 +18,7 @@ function png(w: number, h: number): ArrayBuffer {
 const files: Record<string, string | ArrayBuffer> = {
   'r/cfg.json': '\uFEFF{"a":1}',
   'r/note.txt': 'hello',
+  'r/bom.txt': '\uFEFFhello',
   'r/ui.json': JSON.stringify({
     frames: { btn: { frame: { x: 0, y: 0, w: 8, h: 4 } }, bar: { frame: { x: 8, y: 0, w: 8, h: 4 } } },
     meta: { image: 'ui.png' },
@@ -135,6 +136,40 @@ describe('resource manager', () => {
     res.destroyRes('ui');
     go();
     expect((await asked)?.width).toBe(8);
+  });
+
+  it('a release while a sheet loads releases nothing: the group loads once and its frames stay there', async () => {
+    const fetch = res.fetcher;
+    let go!: () => void;
+    const held = new Promise<void>((ok) => (go = ok));
+    res.fetcher = async (url, as) => {
+      if (url === 'r/ui.json') await held;
+      return fetch(url, as);
+    };
+    const group = res.loadGroup('ok');
+    expect(res.destroyRes('ok')).toBe(false);
+    const late = res.getResAsync('bar');
+    go();
+    await group;
+    expect(res.isGroupLoaded('ok')).toBe(true);
+    expect(res.getRes('btn')?.width).toBe(8);
+    expect((await late)?.source.destroyed).toBe(false);
+    expect(fetched.filter((u) => u === 'r/ui.json')).toHaveLength(1);
+  });
+
+  it('an asker whose sheet was released between the load and its turn gets a live frame', async () => {
+    // the first asker's turn comes first: it releases the sheet, as a collection would
+    const first = res.getResAsync('btn', () => res.destroyRes('ui'));
+    const second = res.getResAsync('bar');
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.source.destroyed).toBe(true);
+    expect(b.source.destroyed).toBe(false);
+    expect(res.getRes('bar')).toBe(b);
+    expect(fetched.filter((u) => u === 'r/ui.json')).toHaveLength(2);
+  });
+
+  it('a text by URL starts with its first character, without a byte-order mark', async () => {
+    expect(await res.getResByUrl('r/bom.txt', undefined, undefined, 'text')).toBe('hello');
   });
 
   it('loads sounds through the fake backend and completes after the loops', async () => {

@@ -1,4 +1,4 @@
-import { Rectangle, Texture } from 'pixi.js';
+import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { Bitmap } from '../display/Bitmap';
 import { Event } from '../event/Event';
 import { UIComponent } from './UIComponent';
@@ -22,6 +22,8 @@ export class Image extends UIComponent {
   readonly bitmap = new Bitmap();
   private $source: string | Texture | null = null;
   private $grid: Rectangle | null = null;
+  /** The picture's pixels, watched so that a picture whose pixels are freed under it loads them again. */
+  private $pixels: TextureSource | null = null;
 
   constructor(source?: string | Texture) {
     super();
@@ -75,11 +77,42 @@ export class Image extends UIComponent {
   }
 
   private setTexture(t: Texture | null): void {
+    this.watchPixels(t);
     this.bitmap.scale9Grid = this.$grid ?? (t as any)?.scale9Grid ?? null;
     this.bitmap.texture = t;
     this.invalidateSize();
     this.invalidateDisplayList();
     this.invalidateParentLayout();
+  }
+
+  private watchPixels(t: Texture | null): void {
+    const px = t && !t.destroyed ? t.source : null;
+    if (px === this.$pixels) return;
+    this.$pixels?.off('destroy', this.onPixelsFreed, this);
+    this.$pixels = px;
+    px?.once('destroy', this.onPixelsFreed, this);
+  }
+
+  /** The resource collector freed the pixels of a picture still shown: it loads its source again. */
+  private onPixelsFreed(): void {
+    this.$pixels = null;
+    if (this.stage) this.reloadSource();
+  }
+
+  /** A picture added to the stage whose pixels were freed while it was away loads them again. */
+  override $onAddToStage(): void {
+    super.$onAddToStage();
+    const t = this.bitmap.texture;
+    if (t && (t.destroyed || !t.source || t.source.destroyed)) this.reloadSource();
+  }
+
+  private reloadSource(): void {
+    const key = this.$source;
+    // a texture given as such has nothing to load again from
+    if (typeof key !== 'string') return;
+    this.$source = null;
+    this.setTexture(null);
+    this.source = key;
   }
 
   protected override measure(): void {

@@ -99,6 +99,18 @@ export class Scroller extends Component {
     return v ? this.maxScrollV > 0 : this.maxScrollH > 0;
   }
 
+  /** A mouse wheel over the scroller: the content moves by `delta`, within its ends; false when it cannot move. */
+  $wheel(delta: number): boolean {
+    const v = this.$viewport;
+    const vertical = this.canScroll(true);
+    if (!v || !delta || (!vertical && !this.canScroll(false))) return false;
+    this.stopAnimation();
+    v.validateNow?.();
+    if (vertical) v.scrollV = Math.max(0, Math.min(this.maxScrollV, v.scrollV + delta));
+    else v.scrollH = Math.max(0, Math.min(this.maxScrollH, v.scrollH + delta));
+    return true;
+  }
+
   stopAnimation(): void {
     if (!this.animating) return;
     this.animating = false;

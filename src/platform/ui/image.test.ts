@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Rectangle, Texture } from 'pixi.js';
+import { Rectangle, Texture, TextureSource } from 'pixi.js';
 import { Stage } from '../display/Stage';
 import { BitmapRegistry } from '../display/BitmapRegistry';
 import { RES } from '../res/ResourceManager';
@@ -57,6 +57,37 @@ describe('images, bitmap labels and the theme', () => {
     img.source = 'missing.png';
     await flush();
     expect(img.texture).toBeNull();
+  });
+
+  it('a picture whose pixels are freed gets them again: at once on the stage, else when it comes back', async () => {
+    const made: Texture[] = [];
+    RES.addConfig({ resources: [{ name: 'own', type: 'own', url: 'own.png' }] });
+    RES.setProcessor('own', {
+      load: async () => {
+        const t = new Texture({ source: new TextureSource({ width: 2, height: 2 }) });
+        made.push(t);
+        return t;
+      },
+      destroy: (t: Texture) => t.destroy(true),
+    });
+    const stage = new Stage();
+    const shown = new Image('own');
+    const away = new Image('own');
+    stage.addChild(shown);
+    await flush();
+    expect(shown.texture).toBe(made[0]);
+    expect(away.texture).toBe(made[0]);
+    // the resource collector releases the picture's resource
+    RES.destroyRes('own');
+    await flush();
+    expect(made).toHaveLength(2);
+    expect(shown.texture).toBe(made[1]);
+    expect(shown.texture!.source.destroyed).toBe(false);
+    // the one off the stage waits until it is shown again
+    expect(away.texture).toBe(made[0]);
+    stage.addChild(away);
+    await flush();
+    expect(away.texture).toBe(made[1]);
   });
 
   it('draws a bitmap label with a font by key and letter spacing', async () => {

@@ -217,6 +217,19 @@ describe('list and scroller', () => {
     expect(taps).toBe(0); // begun and ended on different items
   });
 
+  it('a mouse wheel over the list scrolls it within its ends; elsewhere it scrolls nothing', () => {
+    // 20 cells of 50 in a 300 high scroller: 700 to scroll
+    const { td, list } = setup(20);
+    expect(td.wheel(10, 100, 120)).toBe(true);
+    expect(list.scrollV).toBe(120);
+    td.wheel(10, 100, -500);
+    expect(list.scrollV).toBe(0);
+    td.wheel(10, 100, 5000);
+    expect(list.scrollV).toBe(700);
+    expect(td.wheel(400, 100, 50)).toBe(false);
+    expect(list.scrollV).toBe(700);
+  });
+
   it('pulling past the top springs back to the bound; throws stop at the end', () => {
     const { td, list, sc } = setup(20);
     td.begin(10, 10);

@@ -3,7 +3,22 @@ import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
 import { serveWorld, type Running } from './world';
 import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
-import { boxReady, drag, freshName, registerByTyping, stubHotReload, tap, tapAt, tapPart } from './game';
+import {
+  boxReady,
+  declineOffers,
+  drag,
+  freshName,
+  logInByTyping,
+  playByDrags,
+  pointOfObject,
+  stillPoint,
+  registerByTyping,
+  stubHotReload,
+  tap,
+  tapAt,
+  tapBattleButton,
+  tapPart,
+} from './game';
 
 /** What the tutorial shows now: the running step, its pause panel, the battle's state. */
 function guideLook() {
@@ -26,10 +41,21 @@ function guideLook() {
 type GuideLook = ReturnType<typeof guideLook>;
 
 /**
- * The tutorial on one profile: the whole of it (`whole`), or its first battle and chest up to the lead into
- * battle 3. Each profile has its own test file, so the two runs go side by side.
+ * How much of a newcomer's first session a file plays: the first battle's pointers only, the tutorial up to
+ * the lead into battle 3, or the whole first session (the tutorial, a battle, its chest, a deck change and an
+ * upgrade, then a reload and a second device that must show the same lobby).
  */
-export function tutorialRun(profile: Profile, whole: boolean): void {
+export type TutorialPart = 'pointers' | 'start' | 'whole';
+
+/** The room clock runs this many times real time in the session's own battle, so a whole battle fits. */
+const ROOM_CLOCK_RATE = 3;
+
+/**
+ * The tutorial on one profile, played as a newcomer does (typing, taps and drags, no test hook passes it).
+ * Each profile has its own test file, so the runs go side by side.
+ */
+export function tutorialRun(profile: Profile, part: TutorialPart): void {
+  const whole = part === 'whole';
   describe.skipIf(!hasBrowser())(`a new account plays the tutorial (${profile.name})`, () => {
     let running: Running;
     let s: Session;
@@ -60,12 +86,22 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await tapAt(s.page, box);
     };
 
-    /** The first chest cell of the lobby, in page pixels. */
-    const chestCell = () =>
-      s.page.evaluate(() => {
+    /** A point of the game's canvas by its share of the width and height, in page pixels (on every screen). */
+    const onCanvas = (fx: number, fy: number) =>
+      s.page.evaluate(
+        ([x, y]) => {
+          const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+          return { x: r.left + r.width * x, y: r.top + r.height * y };
+        },
+        [fx, fy] as const,
+      );
+
+    /** A chest cell of the lobby (the first by default), in page pixels. */
+    const chestCell = (slot = 0) =>
+      s.page.evaluate((i) => {
         const app = (window as any).__app;
         const list = app.cls('game.BattleScene')?.listZcBox;
-        const cell = list?.getElementAt?.(0) ?? list?.getChildAt?.(0);
+        const cell = list?.getRendererAt?.(i);
         if (!cell?.stage) return null;
         const at = cell.localToGlobal(cell.width / 2, cell.height * 0.7);
         const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
@@ -73,7 +109,7 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
           x: r.left + (at.x * r.width) / cell.stage.stageWidth,
           y: r.top + (at.y * r.height) / cell.stage.stageHeight,
         };
-      });
+      }, slot);
     const boxShown = (id: number) =>
       s.page.evaluate((b) => !!(window as any).__app.get('boxUtil').isBoxShowed(b), id);
     const untilBox = (id: number, shown: boolean, ms: number) =>
@@ -83,7 +119,11 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
         { timeout: ms },
       );
 
+    const name = freshName('tu');
+    const password = 'pw-' + name;
+
     beforeAll(async () => {
+      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
       running = await serveWorld();
       s = await openBrowser(profile);
       await stubHotReload(s.page);
@@ -93,13 +133,80 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
         await s?.page.screenshot({ path: `${SHOTS}/tutorial-${profile.name}-failed.png` }).catch(() => {});
     });
     afterAll(async () => {
+      delete process.env.DEV_ROOM_CLOCK_RATE;
       await s?.close();
       await running?.close();
     });
 
+    /** The panel's openings (its see-through pictures) and pointers, in page pixels. */
+    const pointers = (panel: number) =>
+      s.page.evaluate((p) => {
+        const app = (window as any).__app;
+        const guide = app.get('sysGuide');
+        const step = guide.getStepByID(guide.runningStepIds[0]);
+        const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+        const page = (o: any, x: number, y: number) => {
+          const g = o.localToGlobal(x, y);
+          return {
+            x: r.left + (g.x * r.width) / o.stage.stageWidth,
+            y: r.top + (g.y * r.height) / o.stage.stageHeight,
+          };
+        };
+        const rect = (o: any) => {
+          const c = [page(o, 0, 0), page(o, o.width, 0), page(o, 0, o.height), page(o, o.width, o.height)];
+          const xs = c.map((q) => q.x);
+          const ys = c.map((q) => q.y);
+          return {
+            left: Math.min(...xs),
+            right: Math.max(...xs),
+            top: Math.min(...ys),
+            bottom: Math.max(...ys),
+          };
+        };
+        const holes: { left: number; right: number; top: number; bottom: number }[] = [];
+        const walk = (o: any) => {
+          for (const c of o?.children ?? []) {
+            const src = typeof c.source === 'string' ? c.source : '';
+            if (c.$isDisplay && /^guide_mask_[3478]$/.test(src) && c.stage) holes.push(rect(c));
+            walk(c);
+          }
+        };
+        walk(step?.['grpPauseStep' + p]);
+        // the hand's point is where it is put; the mark's, its middle
+        const at = (id: string, middle: boolean) => {
+          const o = step?.[id];
+          return o?.stage && o.visible ? page(o, middle ? o.width / 2 : 0, middle ? o.height / 2 : 0) : null;
+        };
+        return {
+          holes,
+          hand: at('imgHand', false) ?? at('imgHand0', false),
+          mark0: at('imgZL0', true),
+        };
+      }, panel);
+    const inside = (
+      h: { left: number; right: number; top: number; bottom: number },
+      p: { x: number; y: number },
+    ) => p.x >= h.left && p.x <= h.right && p.y >= h.top && p.y <= h.bottom;
+    /** How far a point lies from the segment a-b, in page pixels. */
+    const offSegment = (
+      p: { x: number; y: number },
+      a: { x: number; y: number },
+      b: { x: number; y: number },
+    ) => {
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+      return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+    };
+    /** A tenth of the stage's height in page pixels: how close a pointer must be to what it points at. */
+    const near = () =>
+      s.page.evaluate(
+        () =>
+          (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect().height / 20,
+      );
+
     it('goes from the loading view into tutorial battle 2 and stops at its first panel', async () => {
-      const name = freshName('tu');
-      await registerByTyping(s.page, running.url, name, 'pw-' + name);
+      await registerByTyping(s.page, running.url, name, password);
       const g = await until((x) => x.step === 2 && x.pause === 0 && x.paused, 'first pause of battle 2');
       expect(g.scene).toBe(SceneId.FIGHT);
       await s.page.waitForTimeout(300);
@@ -119,6 +226,15 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await until((x) => x.pause === 1 && x.paused, 'support panel 1');
       await s.page.waitForTimeout(300);
       await s.shot(profile.name + '-tutorial-battle2-swipe');
+      // the opening frames both buildings of the swipe, and the hand moves between them
+      const tol = await near();
+      const p1 = await pointers(1);
+      const [b1, b2] = [await building(1), await building(2)];
+      expect(
+        p1.holes.some((h) => inside(h, b1) && inside(h, b2)),
+        JSON.stringify({ p1, b1, b2 }),
+      ).toBe(true);
+      expect(p1.hand && offSegment(p1.hand, b2, b1), JSON.stringify({ p1, b1, b2 })).toBeLessThan(tol);
       // a swipe from the other building leaves the battle paused
       await drag(s.page, await building(3), await building(1));
       await s.page.waitForTimeout(400);
@@ -129,6 +245,23 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await drag(s.page, await building(3), await building(1));
       await until((x) => x.pause === 3 && x.paused, 'last panel', 90_000);
     }, 180_000);
+
+    if (part === 'pointers') {
+      it('the last panel: a tap shows the mark on the building to take', async () => {
+        await tapMiddle();
+        await until((x) => !x.paused, 'free play');
+        await s.page.waitForTimeout(300);
+        const p = await pointers(3);
+        const b0 = await building(0);
+        expect(
+          p.mark0 && Math.hypot(p.mark0.x - b0.x, p.mark0.y - b0.y),
+          JSON.stringify({ p, b0 }),
+        ).toBeLessThan(await near());
+        await s.shot(profile.name + '-tutorial-battle2-mark');
+        expect(s.errors).toEqual([]);
+      }, 60_000);
+      return;
+    }
 
     it('free play to the end: the guide step is done at once and the result box follows', async () => {
       await tapMiddle();
@@ -185,7 +318,7 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
       for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
         if (await boxShown(BoxId.GUIDE_FULI)) break;
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       // after the content the guide's reward offer shows over it; the player says not now
@@ -194,7 +327,7 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await s.shot(profile.name + '-tutorial-guide-reward');
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
@@ -205,6 +338,18 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       await untilBox(BoxId.SHI_PIN_LI, false, 10_000);
       await s.page.waitForTimeout(2500);
       await s.shot(profile.name + '-tutorial-battle3-lead');
+      // the lead's bubble stands above the button it points at, never over it
+      const lead = await s.page.evaluate(() => {
+        const app = (window as any).__app;
+        const guide = app.get('sysGuide');
+        const bubble = guide.getStepByID(guide.runningStepIds[0])?.grpFightStart;
+        const btn = app.sceneUtil().curScene?.grpBtnFight;
+        return {
+          bubbleBottom: bubble.localToGlobal(0, bubble.height).y as number,
+          buttonTop: btn.localToGlobal(0, 0).y as number,
+        };
+      });
+      expect(lead.bubbleBottom, JSON.stringify(lead)).toBeLessThanOrEqual(lead.buttonTop);
       await tapPart(s.page, 'grpBtnFight');
       await until((x) => x.scene === SceneId.FIGHT && x.step === 4, 'battle 3', 30_000);
       await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
@@ -228,6 +373,12 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
         // the card of the pointed slot, dragged onto the enemy's first building
         const card = (await cards())[panel - 2];
         expect(card?.hasSkill, `card of panel ${panel}`).toBe(true);
+        // the panel's lower opening frames the card it asks for
+        const p = await pointers(panel);
+        expect(
+          p.holes.some((h) => inside(h, card)),
+          JSON.stringify({ p, card }),
+        ).toBe(true);
         await drag(s.page, card, await building(0));
         await until((x) => x.pause === panel + 1 && x.paused, `panel ${panel + 1}`, 20_000);
       }
@@ -253,12 +404,12 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
         await s.page.waitForTimeout(1500);
       }
       for (let i = 0; i < 30 && !(await boxShown(BoxId.GUIDE_FULI)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? { x: 640, y: 360 });
+        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
         await s.page.waitForTimeout(700);
       }
     };
@@ -330,9 +481,12 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
 
     it('battle 5 from the battle tab: six panels, then a real fight to the end; the name is given and online play opens', async () => {
       for (let i = 0; i < 20 && (await look()).scene !== SceneId.BATTLE; i++) {
-        // boxes of the upgrade close with a tap; then the battle tab
+        // taps hurry the upgrade's screen; its close button and the card box's close; then the battle tab
         for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-          if (await boxShown(id)) await tapAt(s.page, { x: 640, y: 650 });
+          if (await boxShown(id)) {
+            await tapAt(s.page, await onCanvas(0.5, 0.5));
+            await tapPart(s.page, 'btnClose', id).catch(() => {});
+          }
         await s.page.waitForTimeout(800);
         if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
           await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
@@ -384,5 +538,271 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       expect(name.length).toBeGreaterThan(0);
       expect(s.errors).toEqual([]);
     }, 420_000);
+
+    // ---- the rest of the first session, then the same lobby after a reload and on a second device ----
+
+    /** Taps a lobby tab of the main frame. */
+    const tab = (part: string) => tap(s.page, { part, frame: 'game.MainUI' });
+    let before: Figures | null = null;
+
+    it('a first battle against the bot, to its result; its chest lands in a slot and starts its unlock', async () => {
+      await until((x) => x.scene === SceneId.BATTLE && x.step < 0, 'lobby without a tutorial step', 30_000);
+      await s.page.waitForTimeout(1500);
+      await s.shot(profile.name + '-first-lobby');
+      await tapBattleButton(s.page);
+      await until((x) => x.scene === SceneId.FIGHT, 'the battle', 90_000);
+      await s.page.waitForFunction(() => (window as any).__app.battle.state() === 2, null, {
+        timeout: 90_000,
+      });
+      await playByDrags(s.page, 1200);
+      await boxReady(s.page, BoxId.FIGHT_RESULT, 90_000);
+      await s.page.waitForTimeout(1500);
+      await s.shot(profile.name + '-first-battle-result');
+      const result = await s.page.evaluate((id) => {
+        const box = (window as any).__app.get('boxUtil').getBox(id);
+        const fail = box?.effectFail;
+        return { outcome: box?.getResult?.() as number, failShown: !!fail?.stage && !!fail.visible };
+      }, BoxId.FIGHT_RESULT);
+      // a loss is told: its effect says 失败, as a win's title says 胜利
+      if (result.outcome < 0) expect(result.failShown).toBe(true);
+      await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
+      await until((x) => x.scene === SceneId.BATTLE, 'lobby after the battle', 30_000);
+      await s.page.waitForTimeout(2500);
+      // the battle's chest: the slot whose chest waits locked (the tutorial's last one may still count)
+      const slot = await s.page.evaluate(() => {
+        const list = (window as any).__app.cls('game.BattleScene')?.listZcBox;
+        for (let i = 0; i < 4; i++) if (list?.getRendererAt?.(i)?.zcBoxState === 1) return i;
+        return -1;
+      });
+      if (slot >= 0) {
+        await tapAt(s.page, (await chestCell(slot))!);
+        await boxReady(s.page, BoxId.ZC_BOX_OPEN, 20_000);
+        await s.shot(profile.name + '-first-chest');
+        await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
+        await s.page.waitForFunction(
+          (i) =>
+            (window as any).__app.cls('game.BattleScene')?.listZcBox?.getRendererAt?.(i)?.zcBoxState === 2,
+          slot,
+          { timeout: 20_000 },
+        );
+        // the box now tells the time left and the price to open at once: the player pays the gems
+        await tapPart(s.page, 'btnCost', BoxId.ZC_BOX_OPEN);
+        await tap(s.page, { alert: true, part: 'btnYes' });
+        await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
+        await s.page.waitForTimeout(800);
+        await s.shot(profile.name + '-first-chest-opening');
+        // taps step through its cards; a share offer is declined
+        for (let i = 0; i < 40 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+          const share = await s.page.evaluate((id) => {
+            const b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
+            return !!b?.stage && !!b.visible;
+          }, BoxId.OPEN_BOX_RESULT);
+          if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT).catch(() => {});
+          else await tapAt(s.page, await onCanvas(0.5, 0.5));
+          await declineOffers(s.page);
+          await s.page.waitForTimeout(900);
+        }
+        expect(await boxShown(BoxId.OPEN_BOX_RESULT)).toBe(false);
+      }
+      expect(s.errors).toEqual([]);
+    }, 420_000);
+
+    it('in the cards tab: a card of the library goes onto the deck, and an upgradable card is upgraded', async () => {
+      await tab('btn2');
+      await until((x) => x.scene === SceneId.HERO, 'cards tab', 30_000);
+      await s.page.waitForTimeout(1500);
+      await s.shot(profile.name + '-first-cards');
+      const deck = () =>
+        s.page.evaluate(() => {
+          const bz = (window as any).__app.get('sysRole').buZhenData;
+          return bz.getCards(bz.getCurIndex()) as number[];
+        });
+      const deckBefore = await deck();
+      // a card off the deck, if the chests gave one: its strip, use, then the first deck slot
+      const spare = await s.page.evaluate(
+        (d) =>
+          ((window as any).__app.get('sysRole').uRoleUC.data as any[])
+            .map((r) => r.tid as number)
+            // hero cards are 3QNN01: not a soldier, an emote or a lord
+            .find((t) => t >= 300000 && t < 400000 && !d.includes(t)) ?? 0,
+        deckBefore,
+      );
+      if (spare) {
+        await tapAt(
+          s.page,
+          await pointOfObject(
+            s.page,
+            `return [...scene.listOpen.children].find((c) => c.role?.tid === ${spare});`,
+          ),
+        );
+        await tapAt(
+          s.page,
+          (await stillPoint(s.page, () => pointOfObject(s.page, 'return scene.heroOp.btnUse;')))!,
+        );
+        await tapAt(s.page, await pointOfObject(s.page, 'return scene.listBuzhen.getChildAt(0);'));
+        await s.page.waitForFunction((t) => {
+          const bz = (window as any).__app.get('sysRole').buZhenData;
+          return bz.getCards(bz.getCurIndex()).includes(t);
+        }, spare);
+      }
+      // an upgradable card: its strip, its box, the upgrade (one whose price the player has: else the box says so)
+      const ups = await s.page.evaluate(() =>
+        ((window as any).__app.get('sysRole').uRoleUC.data as any[])
+          .filter((r) => r.canUp && r.tid >= 300000 && r.tid < 400000)
+          .sort((a, b) => Number(b.shangZhenIndex >= 0) - Number(a.shangZhenIndex >= 0) || a.tid - b.tid)
+          .map((r) => ({ tid: r.tid as number, deck: r.shangZhenIndex >= 0 })),
+      );
+      let upgraded = false;
+      for (const up of ups) {
+        const cell = up.deck
+          ? `return [...scene.listBuzhen.children].find((c) => c.data?.tid === ${up.tid});`
+          : `return [...scene.listOpen.children].find((c) => c.role?.tid === ${up.tid});`;
+        await tapAt(s.page, await pointOfObject(s.page, cell));
+        // the strip grows in: the player taps 升级 once it stands, and again if nothing answered
+        for (let i = 0; i < 3 && !(await boxShown(BoxId.HERO_INFO)); i++) {
+          const at = await stillPoint(s.page, () => pointOfObject(s.page, 'return scene.heroOp.btnUp;'));
+          await tapAt(s.page, at!);
+          await untilBox(BoxId.HERO_INFO, true, 5000).catch(() => {});
+        }
+        await boxReady(s.page, BoxId.HERO_INFO, 20_000);
+        await tapPart(s.page, 'btnUp', BoxId.HERO_INFO);
+        upgraded = await untilBox(BoxId.HERO_UP, true, 6000).then(
+          () => true,
+          () => false,
+        );
+        if (upgraded) break;
+        await tapPart(s.page, 'btnClose', BoxId.HERO_INFO);
+        await untilBox(BoxId.HERO_INFO, false, 10_000);
+      }
+      expect(upgraded, JSON.stringify(ups)).toBe(true);
+      await s.page.waitForTimeout(2500);
+      await s.shot(profile.name + '-first-upgrade');
+      for (let i = 0; i < 10 && ((await boxShown(BoxId.HERO_UP)) || (await boxShown(BoxId.HERO_INFO))); i++) {
+        await declineOffers(s.page);
+        for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO]) {
+          if (!(await boxShown(id))) continue;
+          await tapAt(s.page, await onCanvas(0.5, 0.5));
+          await tapPart(s.page, 'btnClose', id).catch(() => {});
+        }
+        await s.page.waitForTimeout(800);
+      }
+      expect(s.errors).toEqual([]);
+    }, 180_000);
+
+    /** Closes, as a player does, the boxes an upgrade leaves: its screen, the card's box, a lord level-up. */
+    const closeUpgradeBoxes = async () => {
+      for (let i = 0; i < 10; i++) {
+        await declineOffers(s.page);
+        const open: number[] = [];
+        for (const id of [BoxId.ZHUGONG_UP, BoxId.HERO_UP, BoxId.HERO_INFO])
+          if (await boxShown(id)) open.push(id);
+        if (!open.length) return;
+        await tapPart(s.page, 'btnClose', open[0]).catch(() => {});
+        await s.page.waitForTimeout(800);
+      }
+    };
+
+    it('the lobby shows its figures; each tab opens a page that is not blank', async () => {
+      // a tap that lands while a box closes or opens is tapped again, as a player would
+      for (let i = 0; i < 3 && (await look()).scene !== SceneId.BATTLE; i++) {
+        await closeUpgradeBoxes();
+        await tab('btn3').catch(() => {});
+        await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 8000).catch(() => {});
+      }
+      await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 30_000);
+      await s.page.waitForTimeout(2500);
+      // a lord level reached by the upgrade is told on the way in
+      await closeUpgradeBoxes();
+      await s.page.waitForTimeout(1000);
+      before = await s.page.evaluate(lobbyFigures);
+      expect(before.level).not.toBeNull();
+      expect(before.coins).not.toBeNull();
+      await s.shot(profile.name + '-first-figures');
+      // the shop, as a newcomer first sees it
+      await tab('btn1');
+      await until((x) => x.scene === SceneId.SHOP, 'shop tab', 30_000);
+      await s.page.waitForTimeout(2500);
+      await s.shot(profile.name + '-first-shop');
+      // the activities tab holds the challenges
+      await tab('btn5');
+      await until((x) => x.scene === SceneId.ACTIVITY, 'activities tab', 30_000);
+      await s.page.waitForTimeout(2000);
+      await s.shot(profile.name + '-first-activities');
+      await tab('btn3');
+      await until((x) => x.scene === SceneId.BATTLE, 'battle tab again', 30_000);
+      await s.page.waitForTimeout(2500);
+    }, 120_000);
+
+    it('after a reload the lobby shows the same figures', async () => {
+      await s.page.reload();
+      await until((x) => x.scene === SceneId.BATTLE, 'lobby after the reload', 150_000);
+      await s.page.waitForTimeout(3000);
+      const after = await s.page.evaluate(lobbyFigures);
+      expect(after).toEqual(before);
+    }, 180_000);
+
+    it('on a second device the same account shows the same lobby', async () => {
+      const other = await s.newDevice();
+      await stubHotReload(other);
+      await logInByTyping(other, running.url, name, password);
+      await other.waitForFunction(
+        (lobby) =>
+          (window as any).__app?.sceneId?.() === lobby && !!(window as any).__app.get('sysUser').isInitDataed,
+        SceneId.BATTLE,
+        { timeout: 150_000 },
+      );
+      await other.waitForTimeout(3000);
+      const there = await other.evaluate(lobbyFigures);
+      await other.screenshot({ path: `${SHOTS}/${profile.name}-first-second-device.png` });
+      expect(there).toEqual(before);
+    }, 240_000);
   });
 }
+
+/** Every figure the lobby's battle tab and its top bar show, and the features open to the player. */
+const lobbyFigures = () => {
+  const app = (window as any).__app;
+  const scene = app.sceneUtil().curScene;
+  const top = app.get('compUtil').getView(app.cls('game.MainTopUI'));
+  const shown = (o: any): boolean => {
+    for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;
+    return !!o?.stage;
+  };
+  const text = (o: any) => (shown(o) ? String(o.text) : null);
+  const list = app.cls('game.BattleScene')?.listZcBox;
+  const chests = [0, 1, 2, 3].map((i) => {
+    const c = list?.getRendererAt?.(i);
+    return c?.data?.boxId ? `${c.data.boxId}:${c.zcBoxState}` : '-';
+  });
+  const entries = [
+    'grpRecord',
+    'grpRank',
+    'grpXunLian',
+    'grpTv',
+    'grpChat',
+    'grpMail',
+    'grpLive',
+    'grpInvite',
+    'grpBtnFight2v2',
+  ].filter((n) => shown(scene?.[n]));
+  const common = app.get('sysCommon');
+  const open = Array.from({ length: 13 }, (_, i) => i + 1).filter((t) => common.isFeatureOpen(t, false));
+  const role = app.get('sysRole');
+  const bz = role.buZhenData;
+  return {
+    level: text(scene?.bitmapLv),
+    trophies: text(scene?.bitmapJb),
+    coins: text(top?.bitmapLabelMoney),
+    gems: text(top?.bitmapLabelVipMoney),
+    crowns: `${scene?.progHg?.value}/${scene?.progHg?.maximum}`,
+    chests,
+    entries,
+    open,
+    deck: (bz?.getCards(bz.getCurIndex()) ?? []).join(','),
+    cards: (role.uRoleUC.data as any[])
+      .map((r) => `${r.tid}:${r.level}:${r.count}`)
+      .sort()
+      .join(' '),
+  };
+};
+type Figures = ReturnType<typeof lobbyFigures>;

@@ -1,12 +1,13 @@
 // The tutorial's name dialog for the browser test: the test channel names the player without it, so it is
 // shown here on its own over the game's layers, with the sample name table; a tap on 确定 records the name.
 import { sheetUtil } from '../../../config/SheetUtil';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
+import { DisplayObject } from '../../../platform/display/DisplayObject';
 import { StageHost } from '../../../platform/display/StageHost';
 import { RES } from '../../../platform/res/ResourceManager';
 import { Group } from '../../../platform/ui/Group';
 import { LayerId } from '../../base/LayerId';
+import { stubSystems } from '../../base/systemsTestkit';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { GSGetName } from '../GuideLobbySteps';
 import { loadGuideSteps } from '../guideViews';
@@ -16,7 +17,7 @@ const NAMES = ['1`赵`子`龙', '2`钱`云`霄', '3`孙`翼`飞'];
 async function main(): Promise<void> {
   sheetUtil.setFile('NameInfo', NAMES.join('\n') + '\n');
   const sent: string[] = [];
-  GlobalNames.set('sysUser', { user: null, sendChangeName: (name: string) => sent.push(name) });
+  stubSystems({ sysUser: { sendChangeName: (name: string) => void sent.push(name) } });
   const host = new StageHost();
   await host.start({ parent: document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
   const root = new Group();
@@ -32,18 +33,20 @@ async function main(): Promise<void> {
   await loadGuideSteps();
   const dialog = new GSGetName();
   lu.getLayer(LayerId.BOX).addChild(dialog);
-  (window as any).__nameDialog = {
+  const page: Window & { __nameDialog?: unknown } = window;
+  page.__nameDialog = {
     ready: true,
     name: () => String(dialog.labName?.text ?? ''),
     sent,
     /** Page pixels of the middle of a part of the dialog, where a finger would tap it. */
     point: (part: string) => {
-      const o: any = (dialog as any)[part];
+      const o: unknown = dialog.skin?.parts[part];
+      if (!(o instanceof DisplayObject)) throw new Error('no part ' + part);
       const at = o.localToGlobal(o.width / 2, o.height / 2);
       const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
       return {
-        x: r.left + (at.x * r.width) / o.stage.stageWidth,
-        y: r.top + (at.y * r.height) / o.stage.stageHeight,
+        x: r.left + (at.x * r.width) / host.stage.stageWidth,
+        y: r.top + (at.y * r.height) / host.stage.stageHeight,
       };
     },
   };

@@ -1,11 +1,12 @@
 import '../../widgets/allWidgets';
+import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 
 const BLUE = "<font color='#417deb'>";
 const title = { type: 'game.Label', props: { size: 26, bold: true, textColor: 0x4a2a12 } };
 
 /** The adviser's bubble: portrait, a bold line and a second line. */
-function bubble(line1: string, line2: string, props: Record<string, unknown>): any {
+function bubble(line1: string, line2: string, props: Record<string, unknown>): SkinNode {
   return {
     type: 'Group',
     props: { width: 490, height: 125, touchEnabled: false, touchChildren: false, ...props },
@@ -25,17 +26,17 @@ function bubble(line1: string, line2: string, props: Record<string, unknown>): a
 }
 
 /** A dark piece of a pause panel. */
-const dark = (x: number, y: number, width: number, height: number): any => ({
+const dark = (x: number, y: number, width: number, height: number): SkinNode => ({
   type: 'Image',
   props: { source: 'guide_mask_9', alpha: 0.5, x, y, width, height },
 });
 
-const hole = (source: string, x: number, y: number, width: number, height: number, extra = {}): any => ({
+const hole = (source: string, x: number, y: number, width: number, height: number, extra = {}): SkinNode => ({
   type: 'Image',
   props: { source, alpha: 0.5, x, y, width, height, ...extra },
 });
 
-const clouds = (): any => ({
+const clouds = (): SkinNode => ({
   type: 'Group',
   id: 'grpYun',
   props: { x: -87, y: 0, visible: false, touchEnabled: false, touchChildren: false },
@@ -68,30 +69,31 @@ const clouds = (): any => ({
   ],
 });
 
-const mark = (i: number, x: number, y: number): any => ({
+const mark = (i: number, x: number, y: number): SkinNode => ({
   type: 'Image',
   id: 'imgZL' + i,
   props: { source: 'guide_zhanling', x, y, anchorOffsetX: 40, anchorOffsetY: 40 },
 });
 
-const panel = (i: number, children: any[]): any => ({
+const panel = (i: number, children: SkinNode[]): SkinNode => ({
   type: 'Group',
   id: 'grpPauseStep' + i,
   props: { width: 640, height: 1000, visible: false, touchEnabled: false, touchChildren: false },
   children,
 });
 
-const fightStart = (text: string): any => ({
+const fightStart = (text: string): SkinNode => ({
   type: 'Group',
   id: 'grpFightStart',
   props: { x: 116, y: 620, visible: false, touchEnabled: false, touchChildren: false },
   children: [
     { type: 'Image', props: { source: 'guide_hint_bg', scale9Grid: '11,25,14,41', width: 420, height: 110 } },
-    { type: 'game.Label', props: { text, size: 24, x: 70, y: 20, width: 328, textColor: 0x4a2a12 } },
+    // two lines at most inside the bubble
+    { type: 'game.Label', props: { text, size: 24, x: 24, y: 20, width: 372, textColor: 0x4a2a12 } },
   ],
 });
 
-const swipeLabel = (x: number, y: number): any => ({
+const swipeLabel = (x: number, y: number): SkinNode => ({
   type: 'game.Label',
   props: {
     text: "<font color='#6ca0ff'>划动</font>出兵",
@@ -105,7 +107,7 @@ const swipeLabel = (x: number, y: number): any => ({
   },
 });
 
-const hand = (id: string, extra: Record<string, unknown>): any => ({
+const hand = (id: string, extra: Record<string, unknown>): SkinNode => ({
   type: 'Image',
   id,
   // never in the way of the card or building under it
@@ -113,6 +115,8 @@ const hand = (id: string, extra: Record<string, unknown>): any => ({
 });
 
 const screen = { width: 640, height: 1000 };
+/** Where the first battles' talk bubbles sit: above the enemy's cities. */
+const ABOVE_CITY = 200;
 
 SkinRegistry.registerSkin('GSFight2Skin', {
   ...screen,
@@ -124,7 +128,10 @@ SkinRegistry.registerSkin('GSFight2Skin', {
       children: [mark(0, 298, 450)],
     },
     clouds(),
-    panel(0, [bubble('这次我们来学习' + BLUE + '如何防守</font>', '点击任意位置继续', { x: 75, y: 430 })]),
+    // above the enemy's city, so the attack on the own building and the city to take stay in sight
+    panel(0, [
+      bubble('这次我们来学习' + BLUE + '如何防守</font>', '点击任意位置继续', { x: 75, y: ABOVE_CITY }),
+    ]),
     panel(1, [
       dark(0, 0, 640, 600),
       dark(0, 928, 640, 72),
@@ -145,12 +152,12 @@ SkinRegistry.registerSkin('GSFight2Skin', {
       hand('imgHand0', { scaleX: -1 }),
       swipeLabel(399, 714),
     ]),
-    panel(3, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(3, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: ABOVE_CITY })]),
     fightStart('太棒了！接下来我们进行防守训练！'),
   ],
 });
 
-const face = (): any => ({
+const face = (): SkinNode => ({
   type: 'Group',
   id: 'grpFace',
   props: { x: 110, y: 360, visible: false, touchEnabled: false, touchChildren: false },
@@ -185,7 +192,7 @@ function cardPanel(
   mapRight: number,
   slotLeft: number,
   slotRight: number,
-): any {
+): SkinNode {
   const mapH = 255;
   const stripY = top + mapH;
   const stripH = 813 - stripY;
@@ -212,7 +219,9 @@ SkinRegistry.registerSkin('GSFight3Skin', {
       children: [mark(0, 160, 475), mark(1, 300, 475)],
     },
     clouds(),
-    panel(0, [bubble('这次我们来学习' + BLUE + '派遣武将</font>', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(0, [
+      bubble('这次我们来学习' + BLUE + '派遣武将</font>', '点击任意位置继续', { x: 75, y: ABOVE_CITY }),
+    ]),
     panel(1, [
       { type: 'Image', props: { source: 'guide_role_2', x: 0, y: 700, width: 260, height: 300 } },
       bubble('主公，姜维前来助阵', '点击任意位置继续', { x: 140, y: 780, width: 480 }),
@@ -220,14 +229,14 @@ SkinRegistry.registerSkin('GSFight3Skin', {
     cardPanel(2, 544, 100, 280, 119, 315),
     cardPanel(3, 544, 100, 280, 219, 215),
     cardPanel(4, 520, 204, 177, 319, 115),
-    panel(5, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: 430 })]),
+    panel(5, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: ABOVE_CITY })]),
     face(),
     hand('imgHand', { scaleX: -1, rotation: 32.15 }),
     fightStart('太棒了！您已学会战场的基本操作，接下来我们进行高阶训练！'),
   ],
 });
 
-const smallBubble = (line1: string, line2: string, props: Record<string, unknown>): any => ({
+const smallBubble = (line1: string, line2: string, props: Record<string, unknown>): SkinNode => ({
   type: 'Group',
   props: { width: 300, height: 96, ...props },
   children: [

@@ -13,6 +13,7 @@ import type { FightCommandData } from '../../../../protocol/records/FightCommand
 import type { FightPlayerTable } from '../../../../protocol/records/FightPlayerData';
 import { boxOf } from '../../../base/Boxes';
 import { stubSystems } from '../../../base/systemsTestkit';
+import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
 import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
 import '../../../records/FightResultBox';
@@ -140,7 +141,15 @@ const players: FightPlayerTable = {
 async function main(): Promise<void> {
   const { su, cus } = await openDevStage();
   const lu = layerUtil();
+  // the result box listens to the player's and the common system's notices and asks the channel for a banner
+  const roleEvents = new EventDispatcher();
   stubSystems({
+    sysRole: {
+      addEventListener: roleEvents.addEventListener.bind(roleEvents),
+      removeEventListener: roleEvents.removeEventListener.bind(roleEvents),
+    },
+    sysSdk: { channelId: 1, curChannel: null, showBanner: () => {}, hideBanner: () => {} },
+    statisticsUtil: { addUp: () => {} },
     sysFight: {
       myPosIndex: ME,
       playerDataObj: players,

@@ -6,6 +6,7 @@ import { Group } from '../../../../platform/ui/Group';
 import '../../../../platform/ui/registerKinds';
 import { setSys } from '../../../base/Systems';
 import { stubSystems } from '../../../base/systemsTestkit';
+import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
 import { layerUtil } from '../../../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../../../framework/utils/SceneUtil';
 import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
@@ -58,8 +59,11 @@ export async function openDevStage(
   BattleMap.resetParams();
   FightSimulation.log = () => {};
   const cus: Record<number, number> = {};
+  const commonEvents = new EventDispatcher();
   stubSystems({
     sysCommon: {
+      addEventListener: commonEvents.addEventListener.bind(commonEvents),
+      removeEventListener: commonEvents.removeEventListener.bind(commonEvents),
       now: Math.floor(Date.now() / 1000),
       getCusData: (i: number) => cus[i] ?? 0,
       setCusData: (i: number, v: number) => void (cus[i] = v),
