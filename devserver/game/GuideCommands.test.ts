@@ -61,7 +61,8 @@ describe('tutorial rewards kept by the stand-in', () => {
     b.send(START_CHEST, 0);
     b.later(2000);
     const out = b.send(OPEN_CHEST, 0);
-    const items: number[][] = (wirePath(out.find((o) => o.id === 66)?.d, 0)?.['1'] as number[][] | undefined) ?? [];
+    const items: number[][] =
+      (wirePath(out.find((o) => o.id === 66)?.d, 0)?.['1'] as number[][] | undefined) ?? [];
     const cards = items.filter(([tid]) => tid > 100);
     expect(cards).toHaveLength(1);
     expect(cards[0][1]).toBe(3);
