@@ -14,6 +14,7 @@ import type { FightPlayerTable } from '../../../../protocol/records/FightPlayerD
 import { boxOf } from '../../../base/Boxes';
 import { stubSystems } from '../../../base/systemsTestkit';
 import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
+import { User } from '../../../lobby/User';
 import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
 import '../../../records/FightResultBox';
@@ -147,10 +148,24 @@ async function main(): Promise<void> {
     sysRole: {
       addEventListener: roleEvents.addEventListener.bind(roleEvents),
       removeEventListener: roleEvents.removeEventListener.bind(roleEvents),
+      showLevelByQuality: (_quality: number, level: number) => level,
     },
-    sysSdk: { channelId: 1, curChannel: null, showBanner: () => {}, hideBanner: () => {} },
+    sysSdk: {
+      channelId: 1,
+      curChannel: null,
+      showBanner: () => {},
+      hideBanner: () => {},
+      isAppChannel: () => false,
+      // no offers after the battle on the dev page
+      canVideoReward: () => false,
+      canShare: () => false,
+      canShareOrVideoReward: () => false,
+      canAdByRechargeAndChannel: () => false,
+    },
+    sysUser: { user: new User() },
     statisticsUtil: { addUp: () => {} },
     sysFight: {
+      recordFight: null,
       myPosIndex: ME,
       playerDataObj: players,
       sendCommand,

@@ -7,6 +7,7 @@ import '../../../../platform/ui/registerKinds';
 import { setSys } from '../../../base/Systems';
 import { stubSystems } from '../../../base/systemsTestkit';
 import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
+import { Lmt } from '../../../lobby/Lmt';
 import { layerUtil } from '../../../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../../../framework/utils/SceneUtil';
 import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
@@ -64,6 +65,9 @@ export async function openDevStage(
     sysCommon: {
       addEventListener: commonEvents.addEventListener.bind(commonEvents),
       removeEventListener: commonEvents.removeEventListener.bind(commonEvents),
+      getLmt: () => new Lmt(),
+      queueDeferredBox: () => {},
+      showDeferredBox: () => {},
       now: Math.floor(Date.now() / 1000),
       getCusData: (i: number) => cus[i] ?? 0,
       setCusData: (i: number, v: number) => void (cus[i] = v),
