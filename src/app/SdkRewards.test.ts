@@ -108,7 +108,7 @@ describe('interstitials', () => {
   it('one is shown, the next waits two minutes', () => {
     const { sdk, channel } = make({ canInterstitialAd: 1 });
     let shown = 0;
-    channel.showInterstitial = () => void shown++;
+    channel.showInterstitial = () => (shown++, true);
     ManualClock.advance(1000);
     sdk.showInterstitial();
     expect(shown).toBe(1);

@@ -1,4 +1,7 @@
 import { qvGame } from '../account/QvGame';
+import type { NativeAdData, NativeAdView } from '../channels/NativeAdData';
+import type { ContainerAd } from '../platform/containers/MiniChannelApi';
+import type { JsonRecord } from '../platform/containers/values';
 import { RecordType } from '../config/const/RecordType';
 import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
 import { sheetUtil } from '../config/SheetUtil';
@@ -326,7 +329,12 @@ export abstract class SdkRewards extends BaseSystem {
     return !!this.cfg.canInterstitialAd;
   }
 
-  showNativeAd(data: any, view: any, a?: Function, b?: Function): void {
+  showNativeAd(
+    data: JsonRecord | null,
+    view: (NativeAdView & { includeInLayout?: boolean }) | null,
+    a?: (item: NativeAdData, ad: ContainerAd) => void,
+    b?: () => void,
+  ): void {
     if (view) {
       view.visible = false;
       view.includeInLayout = false;

@@ -476,7 +476,7 @@ export class SysSdk extends SdkRewards {
         ((Array.isArray(e.indexs) && e.indexs.includes(index)) ||
           (e.minIndex <= index && index <= e.maxIndex)),
     );
-    if (hit) h5.adCfgs = hit.adCfgs;
+    if (hit && h5 && typeof h5 === 'object') (h5 as Record<string, unknown>).adCfgs = hit.adCfgs;
     AppLinks.shellCall('setH5CfgObj', JSON.stringify(h5));
   }
 

@@ -33,19 +33,31 @@ async function loggedIn(): Promise<void> {
 }
 
 describe('UC container', () => {
-  it('logs in once at a time; a failed login sends nothing and frees the next attempt', async () => {
+  it('a login the container never answers is asked again at the re-ask; the newest ask is answered once', async () => {
     const answers: any[][] = [];
-    ch.login((...a) => answers.push(a));
+    ch.login((...a) => answers.push(['first', ...a]));
+    await flush();
+    // the channel system asks again 8 s later: the container is asked again, not skipped
     ch.login((...a) => answers.push(['second', ...a]));
     await flush();
     expect(rig.fetched).toEqual([CFG + '?v=7']);
-    expect(uc.pendingCount('login')).toBe(1);
+    expect(uc.pendingCount('login')).toBe(2);
+    uc.answer('login', 'success', { code: 'abc' });
+    uc.answer('login', 'success', { code: 'late' });
+    expect(answers).toEqual([['second', null, { code: 'abc' }]]);
+    expect(ch.isTryLogin).toBe(false);
+  });
+
+  it('a failed login sends nothing; the next ask logs in', async () => {
+    const answers: any[][] = [];
+    ch.login((...a) => answers.push(a));
+    await flush();
     uc.answer('login', 'fail', { errMsg: 'no' });
     expect(answers).toEqual([]);
     ch.login((...a) => answers.push(a));
+    await flush();
     uc.answer('login', 'success', { code: 'abc' });
     expect(answers).toEqual([[null, { code: 'abc' }]]);
-    expect(ch.isTryLogin).toBe(false);
   });
 
   it('a configuration that cannot be fetched does not block the next login', async () => {

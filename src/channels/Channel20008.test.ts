@@ -178,7 +178,7 @@ describe('early WeChat adapter', () => {
     await startLogin();
     wx.answer('login', 'success', { code: 'c1' });
     const got: any[] = [];
-    ch.refreshLoginData((e, d) => got.push([e, d.code]));
+    ch.refreshLoginData((e, d) => got.push([e, d?.code]));
     wx.answer('login', 'success', { code: 'c2' });
     expect(got).toEqual([[null, 'c2']]);
     ch.resetPlatformData({ sessionKey: 'sk', unionid: 'un', other: 1 });

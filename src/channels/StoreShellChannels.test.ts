@@ -68,7 +68,7 @@ describe('store orders', () => {
     await flush();
     expect(rig.rechargeChecks).toEqual([3]);
     expect(rig.storage[GP_CHECK_PAY_DATA]['3']).toMatchObject({ productId: 'bqrn_4', purchaseToken: 'tok' });
-    expect(ch.payData!.gpCheckPayDatas['3'].purchaseToken).toBe('tok');
+    expect((ch.payData!.gpCheckPayDatas as any)['3'].purchaseToken).toBe('tok');
   });
 });
 

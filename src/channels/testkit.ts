@@ -1,9 +1,14 @@
 import { CallRecorder } from '../platform/containers/CallRecorder';
 import { FakeMiniGame } from '../platform/containers/FakeMiniGame';
+import type { LoginData } from '../account/LoginDataStore';
+import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelLinks, type ChannelAccount } from './ChannelLinks';
+
+/** Wall-clock ms of the rig's start (any fixed date). */
+export const RIG_WALL_START = 1_700_000_000_000;
 
 /** What the adapters showed and sent while wired to `channelRig`. */
 export interface ChannelRig {
@@ -24,13 +29,21 @@ export interface ChannelRig {
   /** File texts by path (without query); a missing path fails the fetch. */
   files: Record<string, string>;
   stage: EventDispatcher;
-  account: ChannelAccount & { cfgs: unknown[]; record: any; logouts: number };
+  account: ChannelAccount & { cfgs: unknown[]; record: LoginData | null; logouts: number };
+  /** Wall-clock ms now: it moves with the engine clock, and on its own while the page is hidden. */
+  wall(): number;
+  /**
+   * The player leaves the page for `ms`, as a browser runs it: the stage deactivates, no frames come (the
+   * engine clock and its timers stand still), wall time moves on; then the stage activates again.
+   */
+  away(ms: number): void;
 }
 
 /** Wires `ChannelLinks` to recorders, the manual clock and scripted draws; resets the engine clock. */
 export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.reset();
   ManualClock.reset();
+  let hiddenMs = 0;
   const rig: ChannelRig = {
     toasts: [],
     alerts: [],
@@ -52,10 +65,18 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
       logouts: 0,
       initCfg: (cfg) => void rig.account.cfgs.push(cfg),
       readLoginData: () => Promise.resolve(rig.account.record),
+      hasHandOver: () => false,
+      login: (done) => done(null, rig.account.record),
       logout: (done) => {
         rig.account.logouts++;
         done();
       },
+    },
+    wall: () => RIG_WALL_START + Clock.now() + hiddenMs,
+    away: (ms) => {
+      rig.stage.dispatchEvent(new Event(Event.DEACTIVATE));
+      hiddenMs += ms;
+      rig.stage.dispatchEvent(new Event(Event.ACTIVATE));
     },
   };
   ChannelLinks.ui = {
@@ -86,7 +107,7 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.openWindow = (url) => void rig.opened.push(url);
   ChannelLinks.windowSize = () => ({ width: 375, height: 667 });
   ChannelLinks.stage = () => rig.stage;
-  ChannelLinks.clockMs = () => Clock.now();
+  ChannelLinks.clockMs = () => rig.wall();
   ChannelLinks.random = () => (rig.draws.length ? rig.draws.shift()! : Math.random());
   ChannelLinks.gameConfig = () => ({ baseUrl: 'https://cdn.example.com/' });
   ChannelLinks.containerApi = () => null;
@@ -99,8 +120,11 @@ export async function flush(): Promise<void> {
 }
 
 /** A scriptable platform ad object (video or interstitial) with on/off handler pairs. */
+/** Loose argument lists: the tests read what they scripted. */
+type LooseCalls = { [name: string]: any[] };
+
 export class FakeAd {
-  readonly log = new CallRecorder();
+  readonly log = new CallRecorder<LooseCalls>();
   loadFails = false;
   private handlers: Record<string, ((res?: any) => void)[]> = { close: [], error: [], load: [] };
 
@@ -156,6 +180,7 @@ export class FakeAd {
  * its options kept, so tests answer them through `answer(name, 'success' | 'fail', res)`.
  */
 export class FakeAdContainer extends FakeMiniGame {
+  override readonly log = new CallRecorder<LooseCalls>();
   readonly videos: FakeAd[] = [];
   readonly interstitials: FakeAd[] = [];
   readonly buttons: { options: any; tap: (info: any) => void; hidden: boolean; shown: number }[] = [];

@@ -9,11 +9,14 @@ import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
 import type { StatisticsUtil } from '../../account/StatisticsUtil';
 import type { DownloadUtil } from '../../channels/DownloadUtil';
+import type { ApkInfo } from '../../channels/ShellShim';
+import type { WxaUrlSchemes } from '../../channels/AppChannelEntity';
 import type { QvLive } from '../../live/QvLive';
 import type { GameSysUser } from '../../app/GameSysUser';
 import type { SysSdk } from '../../app/SysSdk';
 import type { Main } from '../../app/Main';
 import type { GameInitiator, ZhiBoGm } from '../../app/GameInitiator';
+import type { GameConfig } from '../../app/GameConfig';
 import type { BoxUtil } from '../widgets/BoxUtil';
 import type { CommonUtil } from '../widgets/CommonUtil';
 import type { CompUtil } from '../widgets/CompUtil';
@@ -96,6 +99,10 @@ export interface Systems {
   statisticsUtil: StatisticsUtil;
   qvLive: QvLive;
 
+  // the app shell's information and the official-account links it opens
+  apkInfo: ApkInfo;
+  apkWxaUrlSchemeObj: WxaUrlSchemes;
+
   // the lobby's view services
   lobbyNotice: ILobbyNotice;
   lobbyBoxes: ILobbyBoxes;
@@ -104,6 +111,8 @@ export interface Systems {
   FlyingRewardIcon: typeof FlyingRewardIcon;
 
   // start-up
+  /** The game configuration the boot chose (its members read with checks). */
+  gameConfig: GameConfig;
   main: Main;
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;
