@@ -256,8 +256,9 @@ export class Channel20011 extends BaseShareChannel implements RecordingOwner {
 
   /** A recorder that refuses to start leaves nothing recording (its stop reports nothing to share). */
   override startRecord(shareType?: unknown, title?: unknown, duration?: unknown): void {
+    if (!this.canRecord() || this.isRecording) return;
     const r = this.recorder;
-    if (!this.canRecord() || this.isRecording || !r) return;
+    if (!r) return;
     this.recordTitle = typeof title === 'string' ? title : undefined;
     this.shareType = shareType;
     const d = numOf(duration) || numOf(this.cfg.duration);
@@ -277,8 +278,9 @@ export class Channel20011 extends BaseShareChannel implements RecordingOwner {
   }
 
   override stopRecord(recordData?: RecordData): void {
+    if (!this.canRecord() || !this.isRecording) return;
     const r = this.recorder;
-    if (!this.canRecord() || !this.isRecording || !r) return;
+    if (!r) return;
     this.isRecording = false;
     this.recordData = recordData;
     if (recordData?.recordTitle) this.recordTitle = recordData.recordTitle;

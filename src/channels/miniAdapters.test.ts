@@ -100,7 +100,8 @@ describe('WeChat', () => {
   ])('a share back after %i ms counts as %s', (away, outcome) => {
     const answers: any[] = [];
     ch.share((_e, r) => answers.push(r), { shareType: 5 });
-    ManualClock.advance(away);
+    // the container's share covers the game: no frames while the player is away
+    rig.away(away);
     ch.tryToShareCb();
     ch.tryToShareCb();
     const tip = rig.boxes.find((b) => b.boxId === BoxId.SHARE_TIP)?.data.tip;
@@ -338,7 +339,7 @@ describe('QQ', () => {
     ManualClock.advance(5000);
     rig.draws.push(0);
     ch.share((_e, r) => got.push(r?.result), { shareType: 5 });
-    ManualClock.advance(3000);
+    rig.away(3000);
     ch.tryToShareCb();
     ManualClock.advance(5000);
     expect(got).toEqual([1, 1]);
@@ -560,11 +561,11 @@ describe('Bilibili', () => {
     expect(got).toEqual([1]);
     rig.draws.push(0, 0);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
-    ManualClock.advance(1000);
+    rig.away(1000);
     ch.tryToShareCb();
     rig.draws.push(0, 0);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
-    ManualClock.advance(2000);
+    rig.away(2000);
     ch.tryToShareCb();
     ManualClock.advance(5000);
     expect([got, rig.boxes.map((b) => b.data.tip)]).toEqual([
