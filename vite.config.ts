@@ -12,13 +12,17 @@ const root = resolve(import.meta.dirname, 'public');
  */
 function copyStatic(): Plugin {
   let out = '';
+  let copy = true;
   return {
     name: 'copy-static',
     apply: 'build',
     configResolved(config) {
       out = resolve(config.root, config.build.outDir);
+      // a build of pages served beside the bundle asks for none (`build.copyPublicDir: false`)
+      copy = config.build.copyPublicDir;
     },
     closeBundle() {
+      if (!copy) return;
       for (const name of readdirSync(root)) {
         if (name === 'index.html' || name === 'dev') continue;
         const from = resolve(root, name);

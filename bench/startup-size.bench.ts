@@ -2,18 +2,18 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw, type Browser, type Page } from 'playwright-core';
-import { buildBundle, serveAll } from '../tools/serve';
+import { buildBundle, buildTestEquipment, serveAll } from '../tools/serve';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { freshName, passTutorial, registerByTyping } from '../test/e2e/lib/game';
 import { freePort } from '../test/e2e/lib/webkit';
 import { LOBBY_SHOWN_MARK } from '../src/app/startupMarks';
-import { againstBudget, median, type BenchResult } from './lib';
+import { againstBudget, median, notMeasured, type BenchResult } from './lib';
 
 // The JavaScript a page loads before the lobby, on the production build: what Chromium has fetched when a
 // returning player's lobby stands (the renderer's own chunks, which Pixi imports on demand, included). A new
-// visitor's first screen, the login box, is counted beside it. Without a browser, the entry chunk and every
-// chunk it imports statically.
-const BUDGET_BYTES = 1024 * 1024;
+// visitor's first screen, the login box, is held to the same budget. Without a browser, the entry chunk and
+// every chunk it imports statically.
+const BUDGET_BYTES = 1_000_000;
 
 interface Chunk {
   file: string;
@@ -90,8 +90,9 @@ async function openToLobby(page: Page, url: string): Promise<number | null> {
 
 /**
  * A returning player's page open to lobby on the production build: the account is made and its tutorial
- * passed on the test bundle (its page hooks find the login box's fields), then the production bundle is
- * served on the same address with the same stand-in data, and the page is opened again several times.
+ * passed with the browser tests' page hooks beside the bundle (they find the login box's fields), then the
+ * production bundle is served alone on the same address with the same stand-in data, and the page is opened
+ * again several times.
  */
 async function returningPlayer(
   prodOut: string,
@@ -100,12 +101,19 @@ async function returningPlayer(
   const testOut = mkdtempSync(join(tmpdir(), 'startup-test-'));
   const data = mkdtempSync(join(tmpdir(), 'startup-data-'));
   try {
-    await buildBundle(testOut, 'test');
+    await buildTestEquipment(testOut);
     const port = await freePort();
     const page = await browser.newPage({ viewport: { width: 640, height: 1000 } });
     // tsx names the functions the page helpers hand to the page with a helper the page lacks
     await page.addInitScript('window.__name = (f) => f');
-    const setUp = await serveAll({ quiet: true, production: true, distDir: testOut, port, dataDir: data });
+    const setUp = await serveAll({
+      quiet: true,
+      production: true,
+      distDir: prodOut,
+      equipmentDir: testOut,
+      port,
+      dataDir: data,
+    });
     try {
       const name = freshName('bench');
       await registerByTyping(page, setUp.url, name, 'pw-' + name);
@@ -155,7 +163,7 @@ async function returningPlayer(
 export default async function (): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'startup-size-'));
   try {
-    await buildBundle(out, 'production', { manifest: true });
+    await buildBundle(out, { manifest: true });
     const manifest: Manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
     const stat = staticBytes(out, manifest);
     const total = bytesOf(
@@ -191,27 +199,36 @@ async function figures(
     return [
       againstBudget(
         'start-up: JavaScript loaded before the lobby',
-        stat.bytes / 1024,
-        BUDGET_BYTES / 1024,
-        'KB',
+        stat.bytes,
+        BUDGET_BYTES,
+        'bytes',
         'max',
         `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks); ` +
-          `${Math.round((total - stat.bytes) / 1024)} KB more load when first used`,
+          `${total - stat.bytes} bytes more load when first used`,
       ),
+      notMeasured('start-up: JavaScript loaded before the login box', 'chromium missing'),
+      notMeasured('start-up: returning player, page open to lobby', 'chromium missing'),
     ];
   }
   const firstScreen = await loadedBytes(out, browser);
   const returning = await returningPlayer(out, browser);
   const size = againstBudget(
     'start-up: JavaScript loaded before the lobby',
-    returning.beforeLobby / 1024,
-    BUDGET_BYTES / 1024,
-    'KB',
+    returning.beforeLobby,
+    BUDGET_BYTES,
+    'bytes',
     'max',
     `${returning.files} scripts Chromium had loaded when a returning player's lobby stood (production build); ` +
-      `a new visitor's first screen, the login box, ${Math.round(firstScreen.bytes / 1024)} KB ` +
-      `(${firstScreen.files} scripts); the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB; ` +
-      `${Math.round((total - returning.beforeLobby) / 1024)} KB more load when first used`,
+      `the entry chunk and its static imports ${stat.bytes} bytes; ` +
+      `${total - returning.beforeLobby} bytes more load when first used`,
   );
-  return [size, returning.time];
+  const loginBox = againstBudget(
+    'start-up: JavaScript loaded before the login box',
+    firstScreen.bytes,
+    BUDGET_BYTES,
+    'bytes',
+    'max',
+    `${firstScreen.files} scripts a new visitor's page had loaded when the network went quiet on the login box`,
+  );
+  return [size, loginBox, returning.time];
 }

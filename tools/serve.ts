@@ -3,8 +3,9 @@
  * The dev server forwards the services' paths to the stand-in host so the page talks to one origin.
  */
 import { build, createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { build as esbuild } from 'esbuild';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevServers, type DevServers } from '../devserver/main';
 
@@ -33,6 +34,11 @@ export interface ServeOptions {
   production?: boolean;
   /** Folder of the production bundle (dist/ by default). */
   distDir?: string;
+  /**
+   * Tests: the folder `buildTestEquipment` wrote. The production bundle is served as it is, with the page
+   * hooks' script added to its page and the development pages beside it.
+   */
+  equipmentDir?: string;
   /** Tests: the page records its errors and console output in `__pageLog` from its first script on. */
   recordPage?: boolean;
   /** Folder of the stand-ins' saved state; none keeps it in memory. */
@@ -55,63 +61,135 @@ const RECORDER = `(() => {
   }
 })();`;
 
-function pageRecorder(dist: string): Plugin {
-  const inject = (html: string) => html.replace('<head>', `<head><script>${RECORDER}</script>`);
+/** The page hooks' script in a test equipment folder, and where the page loads it from. */
+export const HOOKS_SCRIPT = 'test-hooks.js';
+/** Where the development pages' own chunks go, apart from the production bundle's assets/. */
+const PAGES_ASSETS = 'dev-assets';
+const HOOKS_SOURCE = join(ROOT, 'src', 'app', 'devHooksScript.ts');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+};
+
+/**
+ * What a server adds to the host page: the recorder, and the page hooks (the dev server's from the
+ * sources, a test server's from its equipment folder), each before the client's own script. A test server
+ * also serves the equipment folder's files: the hooks' script and the development pages with their chunks.
+ */
+function pageEquipment(dist: string, opts: { record: boolean; dev: boolean; equipment?: string }): Plugin {
+  const tags = (hooks: string | null) => (opts.record ? `<script>${RECORDER}</script>` : '') + (hooks ?? '');
+  const devHooks = `<script type="module" src="/src/app/devHooksScript.ts"></script>`;
+  const inject = (html: string, hooks: string | null) => html.replace('<head>', `<head>${tags(hooks)}`);
+  const equipment = opts.equipment;
   return {
-    name: 'page-recorder',
-    transformIndexHtml: { order: 'pre', handler: inject },
+    name: 'page-equipment',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => inject(html, opts.dev && ctx.path === '/index.html' ? devHooks : null),
+    },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '/').split('?')[0];
-        if (req.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(inject(readFileSync(join(dist, 'index.html'), 'utf8')));
+        // "//dev/x.html" (a base URL with its slash joined to a path with one) is "/dev/x.html"
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/\/{2,}/g, '/');
+        if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+        if (path === '/' || path === '/index.html') {
+          if (!opts.record && !equipment) return next();
+          const hooks = equipment ? `<script src="/${HOOKS_SCRIPT}"></script>` : null;
+          res.setHeader('content-type', TYPES['.html']);
+          res.end(inject(readFileSync(join(dist, 'index.html'), 'utf8'), hooks));
+          return;
+        }
+        if (!equipment) return next();
+        const own =
+          path === '/' + HOOKS_SCRIPT || path.startsWith('/dev/') || path.startsWith(`/${PAGES_ASSETS}/`);
+        const file = resolve(equipment, '.' + path);
+        if (!own || !file.startsWith(equipment + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next();
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
       });
     },
   };
 }
 
-/**
- * A production build of the host page into `outDir`. Mode "test" adds the browser tests' read-only page hooks
- * and the development pages of public/dev/, so every page a browser test opens is bundled, and keeps class
- * names (the tests name views by their classes). Takes a few seconds.
- */
-export async function buildBundle(
-  outDir: string,
-  mode: 'production' | 'test',
-  opts: { manifest?: boolean } = {},
-): Promise<void> {
-  const pages =
-    mode === 'test'
-      ? readdirSync(join(ROOT, 'public', 'dev'))
-          .filter((f) => f.endsWith('.html'))
-          .map((f) => join(ROOT, 'public', 'dev', f))
-      : [];
-  // a test runner's NODE_ENV would make Vite build in development mode
+/** Builds with Vite's production mode even when a test runner set NODE_ENV otherwise; restores it after. */
+async function inProductionEnv<T>(run: () => Promise<T>): Promise<T> {
+  const had = 'NODE_ENV' in process.env;
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
-      mode,
-      logLevel: 'error',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        manifest: !!opts.manifest,
-        rolldownOptions: {
-          input: [join(ROOT, 'public', 'index.html'), ...pages],
-          output: { keepNames: mode === 'test' },
-        },
-      },
-    });
+    return await run();
   } finally {
-    process.env.NODE_ENV = env;
+    // assigning undefined would leave the text "undefined", which a later build reads as development
+    if (had) process.env.NODE_ENV = env;
+    else delete process.env.NODE_ENV;
   }
 }
 
-/** The bundle the browser tests run. */
-export const buildTestBundle = (outDir: string): Promise<void> => buildBundle(outDir, 'test');
+/**
+ * The production bundle of the host page into `outDir`, as `npm run build` makes it (the project's Vite
+ * configuration, nothing added). Takes a few seconds.
+ */
+export function buildBundle(outDir: string, opts: { manifest?: boolean } = {}): Promise<void> {
+  return inProductionEnv(async () => {
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, manifest: !!opts.manifest },
+    });
+  });
+}
+
+/**
+ * What the browser tests serve beside the production bundle, into `outDir`: the page hooks as one script
+ * of its own (src/app/devHooksScript.ts, which the started client hands itself to), and the development
+ * pages of public/dev/ with their chunks in dev-assets/. The production bundle's files stay as they are.
+ */
+export function buildTestEquipment(outDir: string): Promise<void> {
+  const pages = readdirSync(join(ROOT, 'public', 'dev'))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => join(ROOT, 'public', 'dev', f));
+  return inProductionEnv(async () => {
+    // the project's configuration with the pages in place of the host page (a configuration file's inputs
+    // would be joined to them)
+    const config = (await import('../vite.config')).default;
+    await build({
+      ...config,
+      configFile: false,
+      logLevel: 'error',
+      build: {
+        ...config.build,
+        outDir,
+        emptyOutDir: true,
+        assetsDir: PAGES_ASSETS,
+        // the production bundle's folder has the static files
+        copyPublicDir: false,
+        rollupOptions: { input: pages },
+      },
+    });
+    await esbuild({
+      entryPoints: [HOOKS_SOURCE],
+      outfile: join(outDir, HOOKS_SCRIPT),
+      bundle: true,
+      format: 'iife',
+      target: 'es2022',
+      logLevel: 'error',
+    });
+  });
+}
+
+/** The bundle the browser tests run: the production bundle in `dir`/app, its equipment in `dir`/equipment. */
+export async function buildTestBundle(dir: string): Promise<{ distDir: string; equipmentDir: string }> {
+  const distDir = join(dir, 'app');
+  const equipmentDir = join(dir, 'equipment');
+  await buildBundle(distDir);
+  await buildTestEquipment(equipmentDir);
+  return { distDir, equipmentDir };
+}
 
 export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const servers = await startDevServers({
@@ -130,8 +208,9 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
   const where = { port: opts.port ?? 0, strictPort: opts.port !== undefined, proxy };
   const configFile = join(ROOT, 'vite.config.ts');
   const logLevel = opts.quiet ? 'warn' : 'info';
-  const dist = opts.distDir ?? DIST;
-  const plugins = opts.recordPage ? [pageRecorder(dist)] : [];
+  const dist = resolve(opts.distDir ?? DIST);
+  const equipment = opts.equipmentDir && resolve(opts.equipmentDir);
+  const plugins = [pageEquipment(dist, { record: !!opts.recordPage, dev: !opts.production, equipment })];
   let vite: ViteDevServer | PreviewServer;
   if (opts.production) {
     if (!existsSync(join(dist, 'index.html'))) {

@@ -1,6 +1,3 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { layerUtil } from '../framework/utils/LayerUtil';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { FightCheckData } from '../protocol/records/FightCheckData';
 import { FightConst } from '../game/fight/FightConst';
 
@@ -25,23 +22,40 @@ function toPage(view: any, x: number, y: number): { x: number; y: number } {
  * between them and where a building is drawn in page pixels.
  */
 export class BattleProbe {
+  /** `named` reads the client's global names (its own build's registries are not the client's). */
+  constructor(private readonly named: (name: string) => any) {}
+
   private get scene(): any {
-    const s: any = sceneUtil().curScene;
+    const s: any = this.named('sceneUtil')?.curScene;
     return s && typeof s.buildingViewOf === 'function' ? s : null;
   }
 
   private get fight(): any {
-    return this.scene?.fight ?? GlobalNames.get<any>('sysFight', () => null)?.curFight ?? null;
+    return this.scene?.fight ?? this.named('sysFight')?.curFight ?? null;
   }
 
   /** The player's own seat in the battle. */
   mySeat(): number {
-    return Number(GlobalNames.get<any>('sysFight', () => null)?.myPosIndex) || 0;
+    return Number(this.named('sysFight')?.myPosIndex) || 0;
   }
 
   buildings(): ProbeBuilding[] {
     const list: any[] = this.fight?.map?.buildings ?? [];
     return list.map((b) => ({ index: b.index, seat: b.camp?.posIndex ?? 0, soldiers: b.numRole }));
+  }
+
+  /**
+   * The soldier count each building shows, by map index: the text of its count where the count is drawn
+   * (null where the building has no view, or its layout is missing and no count is drawn).
+   */
+  buildingCounts(): (string | null)[] {
+    const list: any[] = this.fight?.map?.buildings ?? [];
+    return list.map((b) => {
+      const label = this.scene?.buildingViewOf(b)?.labHp;
+      let shown = !!label?.stage;
+      for (let v = label; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
+      return shown ? String(label.text) : null;
+    });
   }
 
   hasLane(a: number, b: number): boolean {
@@ -54,7 +68,7 @@ export class BattleProbe {
     const view = b ? this.scene?.buildingViewOf(b) : null;
     if (!view) return null;
     const p = view.localToGlobal(0, 0);
-    const s = layerUtil().scale || 1;
+    const s = this.named('layerUtil')?.scale || 1;
     const half = (view.stage?.stageHeight ?? 0) / 2;
     return toPage(view, p.x, p.y + (p.y > half ? -toward : toward) * s);
   }

@@ -13,6 +13,9 @@ import { soundUtil } from '../framework/utils/SoundUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { Button as KitButton } from '../platform/ui/Button';
 import { CheckBox } from '../platform/ui/CheckBox';
+import { EditableText } from '../platform/ui/EditableText';
+import { TextInput } from '../platform/ui/TextInput';
+import { Label } from '../platform/ui/Label';
 import { Group } from '../platform/ui/Group';
 import { Image as KitImage } from '../platform/ui/Image';
 import { TabBar } from '../platform/ui/TabBar';
@@ -224,6 +227,30 @@ describe('tap sound', () => {
     env.stage.removeEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     env.root.removeChild(t);
     expect(played).toEqual(sounds ? [900010] : []);
+  });
+
+  // the production bundle renames classes: a field of a class named otherwise is still a field
+  class NamedOtherwise extends TextInput {}
+  it.each([
+    ['an editable text', true, () => new EditableText()],
+    ['a text input', true, () => new TextInput()],
+    ['a renamed text input', true, () => new NamedOtherwise()],
+    ['a label', false, () => Object.assign(new Label(), { touchEnabled: true })],
+    ['a group', false, () => new Group()],
+  ])('a tap on %s tells the page text is edited: %s', (_n, editing, make) => {
+    const env = makeTestStage();
+    soundUtil().playEffect = () => {};
+    const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    const t: any = Object.assign(make(), { width: 80, height: 40 });
+    env.root.addChild(t);
+    t.validateNow?.();
+    const p = t.localToGlobal(10, 10);
+    (globalThis as any).isInEditableText = !editing;
+    env.touch.tap(p.x, p.y);
+    env.stage.removeEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
+    env.root.removeChild(t);
+    expect((globalThis as any).isInEditableText).toBe(editing);
   });
 
   it('a tab takes the tap on its label whole, so the tab sounds', () => {

@@ -38,6 +38,7 @@ import { TouchEvent } from '../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { Button as KitButton } from '../platform/ui/Button';
+import { EditableText } from '../platform/ui/EditableText';
 import { TabBar } from '../platform/ui/TabBar';
 import { Image as GameImage } from '../game/widgets/Image';
 import { AppLinks } from './AppLinks';
@@ -405,7 +406,7 @@ export class GameInitiator {
     const t = e?.target;
     if (t instanceof KitButton || t instanceof GameImage || t?.parent instanceof TabBar)
       soundUtil().playEffect(this.btnSoundEffectId!);
-    const editing = /EditableText|TextInput/.test(t?.constructor?.name ?? '');
+    const editing = t instanceof EditableText;
     const w: any = globalThis;
     try {
       w.isInEditableText = editing;

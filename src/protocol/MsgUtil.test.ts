@@ -35,6 +35,34 @@ beforeEach(() => {
 
 afterEach(() => setReplyClassResolver(null));
 
+/** The send operations of the wire protocol: id, name, number of positional arguments. */
+const WIRE_SENDS =
+  '2 sysPing 0, 4 userRegist 4, 5 userLogin 2, 6 userSdkLogin 4, 7 userEnterGame 6, 8 userCreateRole 3, ' +
+  '10 userSetCusData 2, 12 userChangeName 1, 14 commonClearLmtCd 1, 15 commonBuyResetLmt 1, 17 ' +
+  'commonLookUser 4, 18 commonGmCommand 2, 19 mailGetList 0, 20 mailRead 1, 21 mailGetItems 1, 22 ' +
+  'mailDelete 1, 25 chatSay 1, 26 chatGetChatRecord 3, 28 shopOpen 2, 29 shopBuy 5, 30 shopRefresh 3, ' +
+  '31 getGiftCodeReward 3, 32 guildCreate 5, 33 guildApply 1, 34 guildAgreeOrDisagree 2, 35 guildQuit ' +
+  '0, 36 guildKick 1, 38 guildSetPosition 2, 39 guildSetting 5, 40 guildGetGuildList 0, 41 ' +
+  'guildGetApplyList 2, 42 guildGetData 0, 43 guildGetMemberList 0, 44 guildFindList 2, 45 ' +
+  'vipRechargeRequest 3, 47 vipGetReward 2, 48 socialInviteBy 2, 49 socialGetInviteReward 4, 51 ' +
+  'guildDonateRequest 1, 52 guildDonate 4, 53 socialGetShareReward 6, 54 socialGetInviteData 0, 55 ' +
+  'guildGetEvent 2, 56 vipRechargeCheck 3, 57 vipRechargeClearDouble 1, 58 commonAddGuideStep 0, 59 ' +
+  'fightStart 9, 61 fightCommand 4, 62 fightEnd 9, 63 openZcBox 1, 64 openHgBox 0, 65 startZcBox 3, 67 ' +
+  'heroLvUp 2, 68 heroUse 3, 70 addZcBox 0, 71 speedZcBox 3, 72 fightLookRecord 9, 73 fightGetRecords ' +
+  '3, 74 fightGetErrorRecords 0, 75 startHeroCell 0, 76 speedHeroCell 0, 77 fightOpenChallenge 3, 78 ' +
+  'fightGetChallengeReward 0, 81 fightLookFight 3, 83 heroChangeCardIndex 1, 84 commonAdVideo 4, 85 ' +
+  'commonSign 2, 86 socialShare 2, 89 activityGetReward 3, 91 taskGetReward 3, 92 taskSetOrAddProgress ' +
+  '3, 94 taskGetScoreReward 2, 95 taskGetDailyBox 0, 96 taskChangeTask 4, 97 taskCompleteTask 2, 98 ' +
+  'taskGetTaskBox 0, 99 taskCheckAddTask 0, 101 fightLookCountRecord 0, 102 fightGetWorldRecords 2, 103 ' +
+  'guildGetFightRecord 5, 104 guildShareFightRecord 4, 106 guildShareCard 4, 107 rankGetData 4, 108 ' +
+  'guildGetOther 5, 109 userGetOther 5, 110 xbUse 3, 111 userGetIsMaskCity 3, 112 ' +
+  'fightGetChallengeOneReward 0, 114 commonClickAd 2, 115 fightEnterRoom 4, 116 fightRoomReady 5, 117 ' +
+  'commonRefreshLunPan 0, 118 commonStartLunPan 0, 119 guildSendInvite 5, 120 faceUse 2, 121 ' +
+  'commonActivityWeekCard 0, 123 fightOpenLiveRoom 0, 124 fightBuyLiveCount 0, 125 fightEnterLiveRoom ' +
+  '2, 128 rankBaoMing 3, 129 fightCheckServerTime 2, 130 userAnonymousUserToZhengShi 4, 131 ' +
+  'fightRecover 0, 132 commonGetShopAdBox 0, 133 setNextZcBox 2, 136 fightQqRoomCancel 0, 137 ' +
+  'userChangeIcon 1, 138 sysPingClient 0';
+
 describe('MsgUtil send operations', () => {
   it.each([
     ['shopBuy', [3, 1, 7, null, 0], 29, { '0': 3, '1': 1, '2': 7, '4': 0 }],
@@ -79,15 +107,18 @@ describe('MsgUtil send operations', () => {
     expect(COMMANDS.map((r) => r.id)).toEqual(
       Array.from({ length: 138 }, (_, i) => i + 1).filter((i) => i !== 27),
     );
-    for (const row of COMMANDS) {
-      if (!row.send) continue;
-      const fn = (util as any)[row.send];
-      expect(typeof fn, row.send).toBe('function');
+    // id, send operation and argument count as the wire protocol documents them, not as the table says
+    const documented = WIRE_SENDS.split(', ').map((e) => e.split(' '));
+    expect(documented).toHaveLength(108);
+    expect(COMMANDS.filter((r) => r.send).map((r) => r.send)).toEqual(documented.map(([, send]) => send));
+    for (const [id, send, argc] of documented) {
+      const fn = (util as unknown as Record<string, (...a: string[]) => void>)[send];
+      expect(typeof fn, send).toBe('function');
       sender.sent = [];
-      const args = Array.from({ length: row.argc + 1 }, (_, k) => 'a' + k);
+      const args = Array.from({ length: Number(argc) + 1 }, (_, k) => 'a' + k);
       fn.apply(util, args);
-      const expected = Object.fromEntries(args.slice(0, row.argc).map((a, k) => [String(k), a]));
-      expect(sender.sent, row.send).toEqual([[row.id, expected]]);
+      const expected = Object.fromEntries(args.slice(0, Number(argc)).map((a, k) => [String(k), a]));
+      expect(sender.sent, send).toEqual([[Number(id), expected]]);
     }
   });
 

@@ -75,7 +75,10 @@ const cellsOf = (page: Page) =>
   page.evaluate((id) => {
     const box: any = (window as any).__app.get('boxUtil').getBox(id);
     const g = box?.grpChat;
-    return Array.from({ length: g?.numChildren ?? 0 }, (_v, i) => g.getChildAt(i).constructor.name as string);
+    return Array.from(
+      { length: g?.numChildren ?? 0 },
+      (_v, i) => (window as any).__app.classOf(g.getChildAt(i)) as string,
+    );
   }, BoxId.CHAT);
 
 const faceLines = (page: Page, tid: number) =>

@@ -54,7 +54,7 @@ const feedPart = (cls: string, part: string) => `
   if (!col) return null;
   for (let i = col.numChildren - 1; i >= 0; i--) {
     const c = col.getChildAt(i);
-    if (c.constructor.name === '${cls}') return c.${part};
+    if (app.classOf(c) === '${cls}') return c.${part};
   }
   return null;`;
 

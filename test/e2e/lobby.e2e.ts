@@ -12,8 +12,9 @@ const lobbyState = () => {
   const app = (window as any).__app;
   const user = app?.get('sysUser')?.user;
   const cu = app?.get('compUtil');
-  const top = cu?.getView?.(app.cls('game.MainTopUI'));
-  const bar = cu?.getView?.(app.cls('game.MainUI'));
+  // read only: a frame made before the page's resources are known would never get its pictures
+  const top = app?.view('game.MainTopUI');
+  const bar = app?.view('game.MainUI');
   const scene = app?.sceneUtil?.()?.curScene;
   return {
     entered: !!app?.get('sysUser')?.isInitDataed,

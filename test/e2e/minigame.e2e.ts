@@ -182,7 +182,7 @@ const wxLook = (ids: { match: number; fight: number }) => {
   const sdk = app?.get('sysSdk');
   return {
     channelId: sdk?.channelId ?? 0,
-    adapter: sdk?.curChannel?.constructor?.name ?? '',
+    adapter: app?.classOf(sdk?.curChannel) ?? '',
     calls: ((window as any).__wxCalls ?? []).map((c: any) => c[0]) as string[],
     banner: !!document.getElementById('fakeWxBanner'),
     video: !!document.getElementById('fakeWxVideo'),

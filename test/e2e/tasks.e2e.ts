@@ -23,7 +23,7 @@ const look = (ids: { task: number; mail: number; reward: number }) => {
     mail: !!mailBox?.stage,
     reward: !!bu.getBox(ids.reward)?.stage,
     tasks: sys ? sys.uTaskUC.data.map((t: any) => [t.tid, t.progress()]) : [],
-    rows: rows.map((r: any) => r.constructor.name),
+    rows: rows.map((r: any) => app.classOf(r)),
     score: Number(d?.curTaskScore) || 0,
     chest: Number(d?.curTaskBoxTid) || 0,
     newMail: !!app.get('sysUser')?.user?.hasNewMail,

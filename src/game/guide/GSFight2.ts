@@ -87,6 +87,7 @@ export abstract class GuideFightLobbyStep extends GuideFightStep {
 
 /** Tutorial battle 2: defend a building by sending support from two others, then take the enemy's. */
 export class GSFight2 extends GuideFightLobbyStep {
+  static override kindName = 'GSFight2';
   override stepId = GuideStepIds.STEP_ID_FIGHT2;
   override mapId = 100001;
   override enemyBuildIndex = [0];

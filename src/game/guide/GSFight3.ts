@@ -23,6 +23,7 @@ const CARD_STEPS: Record<number, { desc2: string; to: { x: number; y: number }; 
 
 /** Tutorial battle 3: drag three hero cards onto the map, then take the enemy's buildings. */
 export class GSFight3 extends GuideFightLobbyStep {
+  static override kindName = 'GSFight3';
   override stepId = GuideStepIds.STEP_ID_FIGHT3;
   override mapId = 100002;
   override myHeroTids = [331409, 331809, 331109, 322211, 331609, 331509];

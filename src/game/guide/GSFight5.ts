@@ -18,6 +18,7 @@ export const FIGHT5_TIMETABLE = [
 
 /** Tutorial battle 5: the player's own deck, six panels about the battle screen, then a real fight. */
 export class GSFight5 extends GuideFightLobbyStep {
+  static override kindName = 'GSFight5';
   override stepId = GuideStepIds.STEP_ID_FIGHT5;
   override mapId = 100004;
   override enemyBuildIndex = [0, 1, 2];

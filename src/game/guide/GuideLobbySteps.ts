@@ -292,6 +292,7 @@ export function namesWithoutDialog(): boolean {
 
 /** Choosing the player's name: the last step, which opens online play. */
 export class GSGetName extends GuideLobbyStep {
+  static override kindName = 'GSGetName';
   override stepId = GuideStepIds.STEP_ID_GET_NAME;
   isChange = false;
   grp1: any;

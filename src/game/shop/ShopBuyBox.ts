@@ -25,6 +25,7 @@ export const TEXT_VIDEO = '观看视频';
  * purchase, a video offer plays its video first.
  */
 abstract class ShopBuyBox extends BaseBox {
+  static override kindName = 'ShopBuyBox';
   labName: any;
   imgShopItem: any;
   bitmapCount: any;

@@ -6,6 +6,7 @@ import './skins/IndicatorSkins';
 
 /** The red "something new" dot: bounces every 2.4 s while it is on the stage, shown or not. */
 export class RedIcon extends BaseComp {
+  static override kindName = 'RedIcon';
   icoRed: any;
   dis = -5;
 

@@ -9,7 +9,7 @@ import { Theme } from './Theme';
  * follow `getCurrentState()`.
  */
 export class Component extends LayoutContainer {
-  /** Kind name for theme defaults ("Button"); subclasses set it. */
+  /** Kind name for theme defaults ("Button"): a subclass whose layout is found by its kind declares its own. */
   static kindName = 'Component';
   private $skinName: any = null;
   private $skin: Skin | null = null;

@@ -55,10 +55,15 @@ class ThemeImpl {
     this.skins.set(kind, skinName);
   }
 
-  /** The default layout name of a component's kind (walking its class chain). */
+  /**
+   * The default layout name of a component's kind, walking its class chain. Only a kind a class declares
+   * itself (`static kindName`) counts: the production build renames classes, so a class's own name is
+   * never read.
+   */
   defaultSkinFor(comp: object): string | null {
     for (let c: any = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
-      const kind = Object.prototype.hasOwnProperty.call(c, 'kindName') ? c.kindName : c.name;
+      if (!Object.prototype.hasOwnProperty.call(c, 'kindName')) continue;
+      const kind = String(c.kindName);
       const s = this.skins.get(kind);
       if (s) return s;
       // compiled layouts stand in for the theme: a kind's layout is its name plus "Skin"

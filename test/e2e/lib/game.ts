@@ -106,7 +106,7 @@ function placeOf(
       : w.box !== undefined
         ? app.get('boxUtil').getBox(w.box)
         : w.frame !== undefined
-          ? app.get('compUtil').getView(app.cls(w.frame))
+          ? app.view(w.frame)
           : app.sceneUtil().curScene;
     let o: any = owner?.[w.part];
     if (o && w.child !== undefined) o = o.getElementAt?.(w.child) ?? o.getChildAt?.(w.child);
@@ -125,7 +125,7 @@ function placeOf(
     const names: string[] = [];
     for (let v = hit; v && names.length < 4; v = v.parent) {
       const src = typeof v.source === 'string' ? `(${v.source})` : '';
-      names.push(String(v.id || v.constructor?.name + src));
+      names.push(String(v.id || (app.classOf(v) ?? v.constructor?.name) + src));
     }
     const cover = reached ? null : names.join(' in ');
     const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
@@ -581,9 +581,8 @@ export async function drag(
 /** What the lobby frame shows: the tab bar and the coin and diamond bars with their values. */
 export const frameLook = () => {
   const app = (window as any).__app;
-  const cu = app.get('compUtil');
-  const top = cu.getView(app.cls('game.MainTopUI'));
-  const bar = cu.getView(app.cls('game.MainUI'));
+  const top = app.view('game.MainTopUI');
+  const bar = app.view('game.MainUI');
   const user = app.get('sysUser').user;
   const shown = (o: any) => {
     for (let v = o; v; v = v.parent) if (!v.visible || v.alpha === 0) return false;

@@ -19,8 +19,9 @@ export async function setup(project: TestProject): Promise<void> {
   }
   await generate();
   bundleDir = mkdtempSync(join(tmpdir(), 'client-bundle-'));
-  await buildTestBundle(bundleDir);
-  project.provide('bundleDir', bundleDir);
+  const bundle = await buildTestBundle(bundleDir);
+  project.provide('bundleDir', bundle.distDir);
+  project.provide('equipmentDir', bundle.equipmentDir);
   // the shared server runs the sources, as `npm start` does
   running = await serveAll({ quiet: true });
   project.provide('baseUrl', running.url);
@@ -38,7 +39,9 @@ declare module 'vitest' {
     baseUrl: string;
     devserverUrl: string;
     chromium: string;
-    /** The test bundle's folder, built once for the run. */
+    /** The production bundle's folder, built once for the run as `npm run build` builds it. */
     bundleDir: string;
+    /** The page hooks and development pages served beside it. */
+    equipmentDir: string;
   }
 }

@@ -104,6 +104,14 @@ export function tutorialRun(profile: Profile, whole: boolean): void {
       expect(g.scene).toBe(SceneId.FIGHT);
       await s.page.waitForTimeout(300);
       await s.shot(profile.name + '-tutorial-battle2-pause0');
+      // every building is drawn, with the soldier count a player reads on it
+      const drawn = await s.page.evaluate(() => {
+        const battle = (window as any).__app.battle;
+        const soldiers = battle.buildings().map((b: { soldiers: number }) => String(b.soldiers)) as string[];
+        return { soldiers, shown: battle.buildingCounts() as (string | null)[] };
+      });
+      expect(drawn.soldiers.length).toBeGreaterThan(1);
+      expect(drawn.shown).toEqual(drawn.soldiers);
     }, 120_000);
 
     it('a tap goes on; only the swipe from building 2 to 1 is taken, then the one from 3', async () => {

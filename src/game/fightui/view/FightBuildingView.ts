@@ -32,6 +32,7 @@ const HERO_BELOW_Y = 32;
 const TOP_BAND = 70;
 
 export class FightBuildingView extends UnitEffectLayer {
+  static override kindName = 'FightBuildingView';
   readonly mc = new ActionEffectMc();
   grpHero: any;
   imgHero: any;

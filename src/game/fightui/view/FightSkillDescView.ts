@@ -16,6 +16,7 @@ export function fitPlate(plate: any, label: any, centred: boolean): void {
 
 /** The bubble over the finger while a skill is aimed. */
 export class FightSkillDescView extends BaseComp {
+  static override kindName = 'FightSkillDescView';
   grpPlate: any;
   imgHero: any;
   imgHeroBg: any;

@@ -19,6 +19,7 @@ export function showLevelByQuality(quality: number, level: number): number {
 
 /** The banner shown on the map when a hero skill takes effect. */
 export class FightSkillShowView extends BaseComp {
+  static override kindName = 'FightSkillShowView';
   grpPlate: any;
   imgHero: any;
   imgHeroBg: any;

@@ -6,6 +6,7 @@ import '../skins/FightSkillSkins';
 
 /** A hero skill card; the next card is covered while its first cooldown runs. */
 export class FightSkillView extends BaseComp {
+  static override kindName = 'FightSkillView';
   imgBg: any;
   imgSkill: any;
   imgNameBg: any;
