@@ -5,6 +5,7 @@ import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import type { HttpFailHandler } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
+import { member } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
@@ -96,7 +97,7 @@ export class QvGame {
       return;
     }
     const store = AccountLinks.loginDataStore;
-    if (store) store.read((d) => cb(!!(d && d.userId && d.loginKey)));
+    if (store) store.read((d) => cb(!!(member(d, 'userId') && member(d, 'loginKey'))));
     else cb(false);
   }
 

@@ -5,6 +5,7 @@ import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import { AccountHttp } from './AccountHttp';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
+import { SmrzRule } from './SmrzRule';
 import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
@@ -639,6 +640,14 @@ export class Vavu {
 
   smrzCheck(params: { name: string; idNum: string }, cb: (error: string | null, data?: any) => void): void {
     this.withFeature((m) => m.smrzCheck(this, params, cb));
+  }
+
+  /**
+   * The real-name demand a guest gets before playing, else undefined (no real names asked, or checked or
+   * being checked). The online seconds are the caller's; the rule does not weigh them.
+   */
+  smrzCanPlayByGuest(_onlineSec?: number): string | undefined {
+    return SmrzRule.guestText(this.smrzGameId !== undefined, this.loginResultData?.smrzStatus);
   }
 
   /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */

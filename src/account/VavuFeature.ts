@@ -218,8 +218,7 @@ export function smrzGetAge(v: Vavu): number {
 
 /** The real-name demand for a guest, else undefined. */
 export function smrzCanPlayByGuest(v: Vavu): string | undefined {
-  const s = smrzState(v);
-  return SmrzRule.guestText(s.has, s.status);
+  return v.smrzCanPlayByGuest();
 }
 
 /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */

@@ -1,3 +1,4 @@
+import { sceneOf, shownBox } from '../game/base/Boxes';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
@@ -110,8 +111,20 @@ export class GameAppViews implements AppViews {
   }
 
   /** Never toggled: start-up opens a box that may already be open (the login box after a refusal). */
-  openBox(boxId: number, data?: unknown): void {
-    gameBoxUtil().openBox(boxId, data, false);
+  openBox(boxId: number, data?: unknown, layer?: number): void {
+    gameBoxUtil().openBox(boxId, data, false, 0, layer ?? -1);
+  }
+
+  isBoxShowed(boxId: number): boolean {
+    return gameBoxUtil().isBoxShowed(boxId);
+  }
+
+  refreshSettings(): void {
+    shownBox('SETTING')?.refresh();
+  }
+
+  refreshLobbyRecording(): void {
+    sceneOf('BATTLE')?.refreshRecordButton();
   }
 
   closeBox(boxId: number): void {

@@ -1,7 +1,12 @@
-import { BaseChannel, type LoginCallback } from '../channels/BaseChannel';
+import { BaseAdChannel } from '../channels/BaseAdChannel';
+import type { LoginCallback } from '../channels/BaseChannel';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
+import { stubSystems } from '../game/base/systemsTestkit';
+import { UniqueCollection } from '../framework/collection/UniqueCollection';
+import type { Role } from '../game/base/Role';
+import { User } from '../game/lobby/User';
 import type { IKeyValueStore } from '../framework/utils/KeyValueStore';
 import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
@@ -173,8 +178,21 @@ export class FakeViews implements AppViews {
     this.alerts.push(a);
     return a;
   }
-  openBox(id: number, data?: unknown) {
+  /** Boxes that show (a test opens them by id). */
+  shown = new Set<number>();
+  layers = new Map<number, number | undefined>();
+  openBox(id: number, data?: unknown, layer?: number) {
     this.boxes.push([id, data]);
+    this.layers.set(id, layer);
+  }
+  isBoxShowed(id: number) {
+    return this.shown.has(id);
+  }
+  refreshSettings() {
+    this.log.push('refresh:settings');
+  }
+  refreshLobbyRecording() {
+    this.log.push('refresh:recording');
   }
   closeBox(id: number) {
     this.log.push('close:' + id);
@@ -206,7 +224,7 @@ export class FakeViews implements AppViews {
 }
 
 /** A channel whose login answers as the test says. */
-export class TestChannel extends BaseChannel {
+export class TestChannel extends BaseAdChannel {
   static answer: ((cb: LoginCallback) => void) | null = null;
   logins = 0;
   platform: unknown;
@@ -233,7 +251,48 @@ class MemStore implements IKeyValueStore {
   }
 }
 
+/**
+ * Typed stand-ins of the game systems the start-up systems reach: they answer plainly (no tutorial running,
+ * no counters, no cards) and record what they were asked in `calls`.
+ */
+export function stubGameSystems(calls: string[]): void {
+  const note = (what: string) => () => void calls.push(what);
+  stubSystems({
+    sysUser: {
+      user: new User(),
+      loginCity: '',
+      isInitDataed: false,
+      sendEnterGame: note('user:enter'),
+      showReconnectAlert: (text) => void calls.push('user:reconnectAlert:' + text),
+    },
+    sysGuide: {
+      resetStepsFromStorage: note('guide:resetSteps'),
+      nameNewRole: note('guide:nameNewRole'),
+      isStepComplete: () => true,
+      hasRunGuide: () => false,
+      reset: note('guide:reset'),
+      startRun: note('guide:startRun'),
+    },
+    sysTask: { getCount: () => 0, addProgress: (t) => void calls.push('task:' + String(t)) },
+    sysCommon: {
+      restartLoginPopups: note('common:restartPopups'),
+      showLoginPopup: note('common:loginPopup'),
+      lastCheckInterstitialTime: 0,
+    },
+    sysVip: { hasCard: () => false },
+    sysRole: { uRoleUC: new UniqueCollection<Role>(), itemKind: () => 0, currentDeckCards: () => [] },
+    sysMail: { clearMails: note('mail:clear') },
+    sysSocial: { checkLaunchFollow: note('social:launchFollow') },
+    soundUtil: { applySetting: note('sound:apply'), setMute: (m) => void calls.push('mute:' + m) },
+    statisticsUtil: { addUp: (k) => void calls.push('stat:' + k) },
+    qvStat: { sendAccountData: (a) => void calls.push('account:' + String(a)) },
+    downloadUtil: { downloadApk: note('download') },
+  });
+}
+
 export interface Rig {
+  /** what the stand-in game systems were asked */
+  calls: string[];
   socket: FakeSocket;
   sender: FakeSender;
   views: FakeViews;
@@ -251,7 +310,7 @@ export function rig(config: Record<string, any> = {}): Rig {
   const socket = new FakeSocket();
   BaseSystem.setMessager(socket);
   const sender = new FakeSender();
-  GlobalNames.set('msgUtil', sender);
+  stubSystems({ messager: socket, msgUtil: sender });
   const views = new FakeViews();
   AppLinks.views = views;
   const now = { sec: 1_000_000 };
@@ -268,7 +327,9 @@ export function rig(config: Record<string, any> = {}): Rig {
   AppLinks.stat = (n) => void stats.push(n);
   AppLinks.statStep = (n) => void stats.push(n);
   gameCommonUtil().setPageStorage(new MemStore());
-  return { socket, sender, views, now, config: cfg, stats };
+  const calls: string[] = [];
+  stubGameSystems(calls);
+  return { calls, socket, sender, views, now, config: cfg, stats };
 }
 
 /** A login reply in wire form. */

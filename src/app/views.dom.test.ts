@@ -1,3 +1,4 @@
+import { stubSystems } from '../game/base/systemsTestkit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -115,6 +116,7 @@ describe('start-up globals', () => {
       fightLookRecord: (uid: any, ...rest: any[]) => sent.push(['look', uid, rest[3], rest[6]]),
       fightGetWorldRecords: () => sent.push(['world']),
     });
+    stubSystems({ sysFight: { recordFight: null } });
     ZhiBoGm.zhiBoGm([{ uid: 'a' }, { uid: 'b' }], true);
     expect(ZhiBoGm.isInZhiBoGm).toBe(true);
     ManualClock.advance(5000);
@@ -137,6 +139,14 @@ describe('start-up globals', () => {
     let reloads = 0;
     reloadGame({ location: { reload: () => reloads++ } });
     expect(reloads).toBe(1);
+  });
+
+  it('an app shell without a page address restarts the app through its bridge', () => {
+    rig();
+    const calls: string[] = [];
+    const shell = { call: (n: string, t: string) => void calls.push(n + ':' + t), addCallback: () => {} };
+    reloadGame({ location: null }, shell);
+    expect(calls).toEqual(['restartApp:']);
   });
 });
 

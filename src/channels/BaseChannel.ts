@@ -496,6 +496,11 @@ export class BaseChannel extends EventDispatcher {
 
   sendToDesktop(): void {}
 
+  /** Whether the container can save the game to the desktop. */
+  canSaveToDesktop(): boolean {
+    return false;
+  }
+
   canJoinQQGroupDirect(): boolean {
     return false;
   }

@@ -83,6 +83,10 @@ export class BaseMiniChannel extends BaseAdChannel {
     return !!api && typeof api[name] === 'function';
   }
 
+  override canSaveToDesktop(): boolean {
+    return this.has('saveAppToDesktop');
+  }
+
   get cfg(): JsonRecord {
     return this.channelCfg ?? {};
   }

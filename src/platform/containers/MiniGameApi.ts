@@ -139,6 +139,12 @@ export interface MiniGameApi {
   }): void;
   /** OPPO's monitor report. */
   reportMonitor?(name: string, value: number): void;
+  /** The debug console of the quick-game and Baidu containers. */
+  setEnableDebug?(opts: { enableDebug: boolean }): void;
+  /** A toast of the quick-game containers (OPPO reads `title`, vivo `message`). */
+  showToast?(opts: { title?: string; message?: string; duration: number }): void;
+  /** WeChat's analytics event of the loading steps. */
+  aldSendEvent?(name: string): void;
   /** The analytics kit some WeChat builds carry. */
   tmSDK?: ContainerAnalyticsKit;
 }
@@ -161,8 +167,10 @@ export interface ContainerUpdateManager {
 /** The optional analytics kit of some containers. */
 export interface ContainerAnalyticsKit {
   sendLoadingLog?(what: string): void;
-  getAppJSONConfig?(): unknown;
+  /** The online configuration of a name (a promise of it, or the value). */
+  getAppJSONConfig?(name: string): unknown;
   sendEvent?(name: string, data?: unknown): void;
+  getFlowConfig?(opts: { positionId: string }): unknown;
 }
 
 export type { PortalSdks } from './PortalPage';
@@ -181,6 +189,11 @@ export function detectContainer(g: object = globalThis): { name: string; api: Mi
 }
 
 /** A container global: an object (its calls are each tested before use). */
-function isMiniGameApi(v: unknown): v is MiniGameApi {
+export function isMiniGameApi(v: unknown): v is MiniGameApi {
   return !!v && typeof v === 'object';
+}
+
+/** The container API object the runtime found, or null on a plain page. */
+export function miniGameApiOf(v: unknown): MiniGameApi | null {
+  return isMiniGameApi(v) ? v : null;
 }

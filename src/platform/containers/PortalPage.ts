@@ -2,6 +2,7 @@
  * The page globals the web portals, host pages and native hosts put beside the game (their SDK objects and
  * callbacks), as the channel adapters use them. Every member is optional: each adapter tests what it calls.
  */
+import type { ContainerAnalyticsKit } from './MiniGameApi';
 
 /** A portal SDK's answer: a record the adapter reads with checks. */
 export type PortalReply = { [field: string]: unknown } | undefined;
@@ -97,6 +98,8 @@ export interface PortalPage extends PortalSdks {
   postMessage?(message: unknown, origin: string): void;
   fetch?: (url: string, init?: Record<string, unknown>) => Promise<unknown>;
   open?(url: string, target: string): unknown;
+  /** The analytics kit the WeChat build's host page offers. */
+  tmSDK?: ContainerAnalyticsKit;
   // the QQ portal page
   mqq?: MqqBridge;
   getOpenKey?(cb: () => void): void;
