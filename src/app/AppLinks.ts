@@ -160,7 +160,7 @@ const defaults = {
 
 /**
  * What the start-up systems need of the rest of the client. Start-up wires the members whose owners are
- * built later (views, resource loader, statistics); tests replace any of them.
+ * built later (views, resource loader, statistics); a test replaces those it needs.
  */
 export class AppLinks {
   static views: AppViews = defaults.views();

@@ -7,8 +7,7 @@ import '../channels/ChannelTable';
 import { wirePortalPage } from '../channels/portalWiring';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { Messager, type WebSocketClass } from '../framework/net/Messager';
+import { Messager, type WebSocketClass, type WebSocketLike } from '../framework/net/Messager';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
@@ -26,16 +25,17 @@ import { Theme } from '../platform/ui/Theme';
 import { vavu } from '../account/Vavu';
 import { BoxId } from '../game/base/BoxId';
 import { AppLinks, type AppViews } from './AppLinks';
-import type { SysSdk } from './SysSdk';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
 import './IndexScene';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
-import { Main, type BootNet, type MainEnv } from './Main';
-import { detectContainer, wireRuntime } from './RuntimeWiring';
-import type { SysUser } from './SysUser';
+import { Main, type BootGlobals, type BootNet, type MainEnv } from './Main';
+import { detectContainer, wireRuntime, type RuntimePage } from './RuntimeWiring';
+import type { GameConfig } from './GameConfig';
+import { setSys, sysOrNull } from '../game/base/Systems';
+import { miniGameApiOf } from '../platform/containers/MiniGameApi';
 
 const log = new Log('startup');
 
@@ -59,21 +59,58 @@ function fetchNet(): BootNet {
 
 /** The socket class that connects to the service path the systems chose on the host they named. */
 function socketOnPath(current: () => string): WebSocketClass {
-  const Native = (globalThis as any).WebSocket;
-  return class {
+  return class PathSocket implements WebSocketLike {
+    private readonly ws: WebSocket;
+    private onMessage: WebSocketLike['onmessage'] = null;
     constructor(url: string) {
-      return new Native(url + current());
+      this.ws = new WebSocket(url + current());
     }
-  } as unknown as WebSocketClass;
+    get readyState(): number {
+      return this.ws.readyState;
+    }
+    get onopen(): WebSocketLike['onopen'] {
+      return this.ws.onopen;
+    }
+    set onopen(fn: WebSocketLike['onopen']) {
+      this.ws.onopen = fn;
+    }
+    get onclose(): WebSocketLike['onclose'] {
+      return this.ws.onclose;
+    }
+    set onclose(fn: WebSocketLike['onclose']) {
+      this.ws.onclose = fn;
+    }
+    get onerror(): WebSocketLike['onerror'] {
+      return this.ws.onerror;
+    }
+    set onerror(fn: WebSocketLike['onerror']) {
+      this.ws.onerror = fn;
+    }
+    get onmessage(): WebSocketLike['onmessage'] {
+      return this.onMessage;
+    }
+    set onmessage(fn: WebSocketLike['onmessage']) {
+      this.onMessage = fn;
+      this.ws.onmessage = fn ? (e) => fn({ data: e.data }) : null;
+    }
+    send(text: string): void {
+      this.ws.send(text);
+    }
+    close(): void {
+      this.ws.close();
+    }
+  };
 }
 
-const filled = new WeakMap<object, Record<string, any>>();
+/** The page's own globals of the game (its configuration, the shell's channel). */
+function bootGlobals(page: object): BootGlobals {
+  return page;
+}
+
+const filled = new WeakMap<object, GameConfig>();
 
 /** A configuration without a login server host points at the page's own host and port (the stand-ins). */
-export function withPageHost(
-  cfg: Record<string, any>,
-  loc: { hostname: string; port: string },
-): Record<string, any> {
+export function withPageHost(cfg: GameConfig, loc: { hostname: string; port: string }): GameConfig {
   if (cfg.serverHost) return cfg;
   let out = filled.get(cfg);
   if (!out) {
@@ -94,7 +131,8 @@ export function withPageHost(
  * login returns to the login box through the channel system, which then stops asking the channel again.
  */
 export function wireAccountPlatform(views: AppViews): void {
-  const sdk = () => GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  // the account platform answers from the boot on, before the channel system exists
+  const sdk = () => sysOrNull('sysSdk');
   vavu().setHooks({
     toast: (text) => views.toastQueued(text, LayerId.SYSTEM_UI),
     openLoginBox: (data) => {
@@ -103,7 +141,7 @@ export function wireAccountPlatform(views: AppViews): void {
       else views.openBox(BoxId.BOX_LOGIN, data);
     },
     serverNow: () => {
-      const now = Number(GlobalNames.get<any>('sysCommon', () => null)?.now);
+      const now = Number(sysOrNull('sysCommon')?.now);
       return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
     },
   });
@@ -111,7 +149,7 @@ export function wireAccountPlatform(views: AppViews): void {
 
 /** Boots the game in this page. */
 export async function startGame(win: Window & typeof globalThis): Promise<Main> {
-  const g = win as any;
+  const g: RuntimePage = win;
   const container = detectContainer(g);
   installGameUtils();
   const cu = gameCommonUtil();
@@ -142,7 +180,8 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     if (win.parent && win.parent !== win)
       for (const origin of HostPageSettings.trustedOrigins) win.parent.postMessage(msg, origin);
   };
-  AppLinks.reloadGame = () => reloadGame(win);
+  AppLinks.reloadGame = () => reloadGame(win, shell);
+  ChannelLinks.reloadGame = () => reloadGame(win, shell);
   if (shell) AppLinks.shellCall = (name, text) => shell.call(name, text);
   BootRetryLinks.offerReload = () => {
     const refresh = win.document.getElementById('refreshText');
@@ -160,16 +199,18 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
 
   const env: MainEnv = {
     net: fetchNet(),
-    globals: g,
+    globals: bootGlobals(win),
     hostname: () => win.location.hostname,
     runtimeType: () => cu.getRuntimeInfo().runtimeType(),
-    container: () => container?.api ?? null,
+    container: () => miniGameApiOf(container?.api),
     shell: () => shell,
     homeUrl: () => cu.getQVHomeUrl(),
     createLoadingUI: () => {
       const ui = new LoadingUI(
         () => ({ width: stage.stageWidth, height: stage.stageHeight }),
-        () => g.removeWxGameLoading?.(),
+        () => {
+          if (typeof g.removeWxGameLoading === 'function') g.removeWxGameLoading();
+        },
         container ? LOADING_BG_PATH : null,
       );
       stage.addChild(ui);
@@ -201,7 +242,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
       lu.setDefaultLayerIndex(LayerId.BOX);
       const init = new GameInitiator(m);
-      GlobalNames.set('gameInitiator', init);
+      setSys('gameInitiator', init);
       init.startup();
     },
     nowMs: () => Date.now(),
@@ -228,7 +269,8 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   stage.addEventListener(Event.RESIZE, () => main.onStageResize(), null);
   stage.addEventListener(
     Event.ACTIVATE,
-    () => GlobalNames.get<SysUser | null>('sysUser', () => null)?.onStageActivate(),
+    // the page may come back before the systems were made
+    () => sysOrNull('sysUser')?.onStageActivate(),
     null,
   );
   main.createChildren();

@@ -1,4 +1,5 @@
 import { sceneOf, shownBox } from '../game/base/Boxes';
+import type { LoadingSceneView } from '../game/widgets/LoadingSceneView';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
@@ -23,8 +24,8 @@ export class GameAppViews implements AppViews {
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  private get loading(): any {
-    return gameCompUtil().loadingSceneView;
+  private get loading(): LoadingSceneView | null {
+    return gameCompUtil().loadingSceneView ?? null;
   }
 
   showSpinner(): void {

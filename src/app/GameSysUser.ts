@@ -63,7 +63,7 @@ export class GameSysUser extends SysUser {
             sys('sysSocial').checkLaunchFollow();
             if (this.sysSdk.curChannel?.canShowQvGame) showQvIcon();
             // the page's timeline tells when the lobby stood
-            globalThis.performance?.mark?.(LOBBY_SHOWN_MARK);
+            if (typeof globalThis.performance?.mark === 'function') performance.mark(LOBBY_SHOWN_MARK);
           } catch (e) {
             log.error('lobby scene not shown', e as Error);
           }

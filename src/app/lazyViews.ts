@@ -363,8 +363,13 @@ export function installLazyViews(): void {
   sceneUtil().setLazySceneClasses(lazySceneClasses);
 }
 
+/** The page's idle callback, where the browser has one. */
+export interface IdlePage {
+  requestIdleCallback?: (fn: () => void, opts: { timeout: number }) => unknown;
+}
+
 /** Loads the lazy modules in the background when the page is idle, so a later tap rarely waits. */
-export function prefetchLazyViews(win: any = globalThis): void {
+export function prefetchLazyViews(win: IdlePage = globalThis): void {
   const idle = (fn: () => void) =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(fn, { timeout: 3000 })

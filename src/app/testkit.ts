@@ -14,6 +14,8 @@ import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { MsgUtil } from '../protocol/MsgUtil';
 import '../protocol/catalogue/ProtoCatalogue';
+import type { GameConfig } from './GameConfig';
+import type { JsonRecord } from '../platform/containers/values';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
 
 /** A game socket that connects when told and records what is sent. */
@@ -24,11 +26,11 @@ export class FakeSocket extends EventDispatcher implements AppSocket {
   resets = 0;
   closes = 0;
   flushes = 0;
-  handlers = new Map<string, [Function, any][]>();
+  handlers = new Map<string, [Function, unknown][]>();
   /** Connect answers at once when set. */
   autoOpen = true;
 
-  addMsgListener(id: number | string, h: Function, t: any): void {
+  addMsgListener(id: number | string, h: Function, t: unknown): void {
     const k = String(id);
     if (!this.handlers.has(k)) this.handlers.set(k, []);
     this.handlers.get(k)!.push([h, t]);
@@ -232,7 +234,7 @@ export class TestChannel extends BaseAdChannel {
     this.logins++;
     TestChannel.answer?.(cb);
   }
-  override resetPlatformData(p: any): void {
+  override resetPlatformData(p: JsonRecord | undefined): void {
     this.platform = p;
   }
 }
@@ -297,12 +299,12 @@ export interface Rig {
   sender: FakeSender;
   views: FakeViews;
   now: { sec: number };
-  config: Record<string, any>;
+  config: GameConfig;
   stats: string[];
 }
 
 /** Fresh links, clock and storage for one test. */
-export function rig(config: Record<string, any> = {}): Rig {
+export function rig(config: GameConfig = {}): Rig {
   ManualClock.reset();
   GlobalNames.reset();
   AppLinks.reset();

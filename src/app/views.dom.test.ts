@@ -80,12 +80,15 @@ describe('start scene', () => {
       const rec = new ServerData().fromWireObj({ ...s, 6: 1 });
       sdk.serverList.addItem(rec);
     }
+    stubSystems({ sysCommon: { resName: (n: string) => n } });
     const scene = new IndexScene(0);
-    scene.labLastLoginArea = { text: '' };
-    scene.labLastLoginName = { text: '' };
-    scene.icoNew = { visible: true };
-    scene.icoState = { source: '' };
-    scene.btnChange = { visible: true };
+    Object.assign(scene, {
+      labLastLoginArea: { text: '' },
+      labLastLoginName: { text: '' },
+      icoNew: { visible: true },
+      icoState: { source: '' },
+      btnChange: { visible: true },
+    });
     scene.dataChanged();
     expect(scene.labLastLoginArea.text).toBe('S2');
     expect(scene.labLastLoginName.text).toBe('二服');

@@ -496,6 +496,9 @@ export class BaseChannel extends EventDispatcher {
 
   sendToDesktop(): void {}
 
+  /** The server the player starts on, for portals that follow it (none here). */
+  selectServer(_server: { open_id?: string; server_id: number; server_name: string }): void {}
+
   /** Whether the container can save the game to the desktop. */
   canSaveToDesktop(): boolean {
     return false;
