@@ -1,6 +1,6 @@
 import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { AppChannelEntity, apkInfo } from './AppChannelEntity';
 import type { BannerStyle } from './BaseAdChannel';

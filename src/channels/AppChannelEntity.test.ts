@@ -21,7 +21,7 @@ function request(): number {
     ),
   ).toBe(true);
   ManualClock.advance(200);
-  const sent = rig.callsOf('show_video_ad').at(-1);
+  const sent = rig.callsOf<any>('show_video_ad').at(-1);
   expect(sent.curVideoId).toBe(ch.curVideoId);
   return ch.curVideoId;
 }
@@ -47,7 +47,7 @@ describe('shell videos', () => {
     ch.showRewardedVideo({ shareType: 3, userId: 7 }, null, null, null);
     expect(rig.callsOf('show_video_ad')).toEqual([]);
     ManualClock.advance(200);
-    const [req] = rig.callsOf('show_video_ad');
+    const [req] = rig.callsOf<any>('show_video_ad');
     expect(req).toMatchObject({ shareType: 3, userId: 7, curVideoId: 1 });
     const cus = JSON.parse(req.cusData);
     expect(cus.requestDate).toBe(1700000000);
@@ -95,7 +95,7 @@ describe('shell videos', () => {
     ManualClock.advance(3000);
     await watch(3999);
     expect(got).toEqual(['ok', 'ok']);
-    expect(rig.storage.adWgCheckDataKey.curCount).toBe(1);
+    expect((rig.storage.adWgCheckDataKey as any).curCount).toBe(1);
     ManualClock.advance(3000);
     await watch(1000);
     expect(got).toEqual(['ok', 'ok']);
@@ -107,7 +107,7 @@ describe('shell videos', () => {
     ManualClock.advance(3_600_000);
     await watch(1000);
     expect(got.at(-1)).toBe('ok');
-    expect(rig.storage.adWgCheckDataKey.curCount).toBe(0);
+    expect((rig.storage.adWgCheckDataKey as any).curCount).toBe(0);
   });
 
   it('an error followed within 30 ms by a load raises no failure; one for another video is ignored', () => {

@@ -6,7 +6,7 @@ import { Log } from '../framework/utils/Log';
 import { setSys, sysOrNull } from '../game/base/Systems';
 import { isRecord, numOf, parseJson, recordOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
 import {

@@ -2,7 +2,7 @@ import { Log } from '../framework/utils/Log';
 import { listenAd, type ContainerAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { listOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import type { AdRequest, BannerRect, BannerStyle, ChannelLoginData, LoginCallback } from './BaseChannel';

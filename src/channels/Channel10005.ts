@@ -1,7 +1,7 @@
 import { Log } from '../framework/utils/Log';
 import { isContainerObject, listenAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import { textOf, type JsonRecord } from '../platform/containers/values';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import type { AdRequest, LoginCallback, ShareCallback, ShareRequest } from './BaseChannel';

@@ -1,7 +1,7 @@
 import { Messager } from '../framework/net/Messager';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { isRecord, numOf, parseJson, textOf, type JsonRecord } from '../platform/containers/values';
 import { BaseAdChannel } from './BaseAdChannel';

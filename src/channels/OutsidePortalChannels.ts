@@ -3,7 +3,7 @@ import { Log } from '../framework/utils/Log';
 import type { PortalPage, PortalReply, QqOpenData, ZmSdkInstance } from '../platform/containers/PortalPage';
 import { isRecord, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import {

@@ -187,7 +187,7 @@ describe('shares by time away', () => {
     const { ch, got } = await away(ms, { canShareReward: reward ? 1 : 0 });
     expect(got).toEqual(calls);
     expect(rig.reports).toEqual(reports);
-    expect(rig.boxes.map((b) => b.data.tip)).toEqual(tip ? [tip] : []);
+    expect(rig.boxes.map((b) => (b.data as any).tip)).toEqual(tip ? [tip] : []);
     expect(ch.shareCb).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { Log } from '../framework/utils/Log';
 import type { PortalPage } from '../platform/containers/PortalPage';
 import { textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import {

@@ -122,7 +122,7 @@ const defaults = {
 
 type Links = typeof defaults;
 
-/** What the portal and shell adapters use of the page and the game beyond `ChannelLinks`; tests replace any. */
+/** What the portal and shell adapters use of the page and the game beyond `ChannelLinks`; tests replace what they need. */
 export class PortalLinks {
   static win: Links['win'] = defaults.win;
   static homeUrl: Links['homeUrl'] = defaults.homeUrl;

@@ -2,7 +2,7 @@ import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { AppBuildLinks, Channel80005 } from './AppBuildChannels';
 import { AppChannelEntity } from './AppChannelEntity';

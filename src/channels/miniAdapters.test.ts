@@ -104,7 +104,7 @@ describe('WeChat', () => {
     rig.away(away);
     ch.tryToShareCb();
     ch.tryToShareCb();
-    const tip = rig.boxes.find((b) => b.boxId === BoxId.SHARE_TIP)?.data.tip;
+    const tip = (rig.boxes.find((b) => b.boxId === BoxId.SHARE_TIP)?.data as any)?.tip;
     if (outcome === 'done')
       expect([answers.length, answers[0].result, rig.reports]).toEqual([1, 1, [[5, 1]]]);
     else if (outcome === 'tip')
@@ -333,7 +333,7 @@ describe('QQ', () => {
     ManualClock.advance(4999);
     expect(rig.boxes).toEqual([]);
     ManualClock.advance(1);
-    expect(rig.boxes[0].data.tip).toBe('分享失败！');
+    expect((rig.boxes[0].data as any).tip).toBe('分享失败！');
     rig.draws.push(0);
     ch.share((_e, r) => got.push(r?.result), { shareType: 5 });
     ManualClock.advance(5000);
@@ -347,10 +347,11 @@ describe('QQ', () => {
 
   it('the light-game runtime: launch values read at login, group shares judged by time, banner 0.78 of the window', async () => {
     rig = miniRig({ 20012: { ...SHARE, shareCbTime2: 1500 } });
+    let lastShare: any[] = [];
     rig.light = {
       GameStatusInfo: { openId: 'o', gameParam: 'inviteStr=ab&shareType=5', src: 222 },
       fetchOpenKey: (cb: any) => cb(0, { key: 'k' }),
-      shareToArk: (...a: any[]) => (rig.light.lastShare = a),
+      shareToArk: (...a: any[]) => void (lastShare = a),
       createBannerAd: () => new FakeContainerAd('createBannerAd', {}, rig.c),
     };
     const ch = new Channel20012();
@@ -366,13 +367,13 @@ describe('QQ', () => {
     const got: any[] = [];
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
     ManualClock.advance(1000);
-    rig.light.lastShare[5](0, { ret: 0, aioType: 4 });
+    lastShare[5](0, { ret: 0, aioType: 4 });
     expect([got, rig.alerts[0].text]).toEqual([[0], '分享失败，请重新分享到不同群！']);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
     ManualClock.advance(1500);
-    rig.light.lastShare[5](0, { ret: 0, aioType: 4 });
+    lastShare[5](0, { ret: 0, aioType: 4 });
     ch.share((_e, r) => got.push(r!.result), { shareType: 5, canShareToPeople: 1 });
-    rig.light.lastShare[5](0, { ret: 0, aioType: 1 });
+    lastShare[5](0, { ret: 0, aioType: 1 });
     expect(got).toEqual([0, 1, 1]);
     const rect = ch.getShowBannerRect({}, 0.78 * 375, (166 * 0.78 * 375) / 582);
     expect([rect.width, Math.round(rect.height * 10) / 10]).toEqual([292.5, 83.4]);
@@ -568,7 +569,7 @@ describe('Bilibili', () => {
     rig.away(2000);
     ch.tryToShareCb();
     ManualClock.advance(5000);
-    expect([got, rig.boxes.map((b) => b.data.tip)]).toEqual([
+    expect([got, rig.boxes.map((b) => (b.data as any).tip)]).toEqual([
       [1],
       ['分享失败！', '分享到不同的群组可额外得到分享奖励！'],
     ]);

@@ -26,10 +26,19 @@ export interface ContainerStyle {
 
 /** What a container event hands its listener: a record the adapter reads with checks. */
 export type AdEventRes =
-  | { isEnded?: boolean; width?: number; height?: number; adList?: unknown[]; style?: ContainerStyle }
+  | {
+      isEnded?: boolean;
+      width?: number;
+      height?: number;
+      adList?: unknown[];
+      style?: ContainerStyle;
+      /** an error event's message and code */
+      errMsg?: string;
+      errCode?: number;
+    }
   | undefined;
 
-type AdListener = (res?: AdEventRes) => void;
+export type AdListener = (res?: AdEventRes) => void;
 
 /** A platform advert object (rewarded video, interstitial, banner, native, app box); every member optional. */
 export interface ContainerAd {
