@@ -11,8 +11,14 @@ import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { setDelay } from '../platform/time/Timer';
 import { Tween } from '../platform/tween/Tween';
 import { AccountInputCheck, InputText } from './AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { sys } from '../game/base/Systems';
 import { vavu } from './Vavu';
+import type { Button } from '../game/widgets/Button';
+import type { CheckBox } from '../platform/ui/CheckBox';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Group } from '../platform/ui/Group';
+import type { TabBar } from '../platform/ui/TabBar';
+import type { TextInput } from '../platform/ui/TextInput';
 
 /** Seconds between two SMS codes. */
 export const SMS_WAIT_S = 60;
@@ -35,20 +41,20 @@ export function serverNowS(): number {
  * content group's scale effects.
  */
 export abstract class QvAccountBox extends BaseBox {
-  declare grpCon: any;
-  declare grpTapBar: any;
-  declare tabBar: any;
-  declare grpUsername: any;
-  declare grpUserPhone: any;
-  declare labelUserPhone: any;
-  declare labelSmsCode: any;
-  declare btnGetSmsCode: any;
-  declare grpXieyi: any;
-  declare cb: any;
-  declare btnClose: any;
-  declare grpYonghu: any;
-  declare grpYinsi: any;
-  declare btnGzGzh: any;
+  declare grpCon: Group;
+  declare grpTapBar: Group;
+  declare tabBar: TabBar;
+  declare grpUsername: Group;
+  declare grpUserPhone: Group;
+  declare labelUserPhone: TextInput;
+  declare labelSmsCode: TextInput;
+  declare btnGetSmsCode: Button;
+  declare grpXieyi: Group;
+  declare cb: CheckBox;
+  declare btnClose: Button;
+  declare grpYonghu: Group;
+  declare grpYinsi: Group;
+  declare btnGzGzh: GameLabel;
 
   /** The channel setting naming the tabs shown: [phone, account]. */
   protected abstract readonly tabsKey: string;
@@ -64,7 +70,7 @@ export abstract class QvAccountBox extends BaseBox {
     super(true, false, 0.8);
   }
 
-  override partAdded(name: string, part: any): void {
+  override partAdded(name: string, part: unknown): void {
     super.partAdded(name, part);
     if (name === 'grpCon') this.grpBoxCon = part;
   }
@@ -95,7 +101,7 @@ export abstract class QvAccountBox extends BaseBox {
 
   /** The tab flags of the channel: absent means both tabs. */
   protected tabFlags(): [boolean, boolean] {
-    const flags = accountSdk()?.curChannel?.channelCfg?.[this.tabsKey];
+    const flags = sys('sysSdk').channelCfgOrEmpty[this.tabsKey];
     if (!Array.isArray(flags)) return [true, true];
     return [!!flags[0], !!flags[1]];
   }
@@ -183,7 +189,7 @@ export abstract class QvAccountBox extends BaseBox {
   }
 
   btnGzGzhTap(): void {
-    accountSdk()?.curChannel?.gzWxGzh?.('gzOnly');
+    sys('sysSdk').gzWxGzh('gzOnly');
   }
 
   toast(text: string): void {

@@ -144,6 +144,9 @@ export function wireAccountPlatform(views: AppViews): void {
       const now = Number(sysOrNull('sysCommon')?.now);
       return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
     },
+    // the platform's login and registration events go to the maker's statistics
+    stat: (name, params) => qvStat().sendEvent(name, params),
+    resVersion: () => resUtil().getResVersion(),
   });
 }
 
