@@ -27,6 +27,7 @@ import type { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import type { UserUpdateDataMsg } from '../protocol/records/UserUpdateDataMsg';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
+import type { LiveViewers } from '../live/LiveLinks';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
 
@@ -95,6 +96,8 @@ export class SysUser extends BaseSystem {
   userOfflineMsg: UserOfflineMsg | null = null;
   /** The city the server placed the player's login in (its city check), for the advert rules. */
   loginCity = '';
+  /** The viewers of a live room a live system keeps (none in this client). */
+  userUc: LiveViewers | null = null;
   private reconnectAlert: AlertRef | null = null;
   private alertSeq = 0;
   private connectTimer = 0;

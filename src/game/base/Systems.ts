@@ -12,6 +12,7 @@ import type { DownloadUtil } from '../../channels/DownloadUtil';
 import type { ApkInfo } from '../../channels/ShellShim';
 import type { WxaUrlSchemes } from '../../channels/AppChannelEntity';
 import type { QvLive } from '../../live/QvLive';
+import type { LiveEventSink } from '../../framework/live/LiveRecords';
 import type { GameSysUser } from '../../app/GameSysUser';
 import type { SysSdk } from '../../app/SysSdk';
 import type { Main } from '../../app/Main';
@@ -98,6 +99,8 @@ export interface Systems {
   qvStat: QvStat;
   statisticsUtil: StatisticsUtil;
   qvLive: QvLive;
+  /** the live rooms' event sink, which this client defines nowhere (the rooms hand it nothing then) */
+  sysLive: LiveEventSink;
 
   // the app shell's information and the official-account links it opens
   apkInfo: ApkInfo;
