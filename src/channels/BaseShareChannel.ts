@@ -233,16 +233,16 @@ export class BaseShareChannel extends BaseMiniChannel implements PendingShare {
           api.createUserInfoButton?.(userInfoButtonOptions()),
         );
         this.userInfoButton = button ?? null;
-        button?.onTap?.((info) =>
+        button?.onTap((info) =>
           this.readScope((granted) => {
             if (!granted) return;
-            button.hide?.();
+            button.hide();
             this.userInfoButton = null;
             steps.finish(info ?? null);
           }),
         );
       }
-      this.userInfoButton?.show?.();
+      this.userInfoButton?.show();
       return;
     }
     this.tryCall('getUserInfo', () =>

@@ -115,15 +115,15 @@ export class Channel20008 extends BaseChannel {
       if (!this.userInfoButton) {
         const button = tryCall('user info button', () => api.createUserInfoButton?.(userInfoButtonOptions()));
         this.userInfoButton = button ?? null;
-        button?.onTap?.((info) => {
+        button?.onTap((info) => {
           this.readScope((granted) => {
             if (!granted) return;
-            button.hide?.();
+            button.hide();
             this.loginToServer(info ?? null);
           });
         });
       }
-      this.userInfoButton?.show?.();
+      this.userInfoButton?.show();
       return;
     }
     tryCall('getUserInfo', () =>

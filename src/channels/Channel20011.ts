@@ -348,7 +348,7 @@ export class Channel20011 extends BaseShareChannel implements RecordingOwner {
     if (!b) return;
     this.isToShow = false;
     this.recordShowBeginTime = 0;
-    this.tryCall('share button hide', () => b.hide?.());
+    this.tryCall('share button hide', () => b.hide());
   }
 
   override onStageDeactivate(): void {

@@ -216,6 +216,6 @@ export class Channel20018 extends BaseShareChannel {
         ) ?? null;
     }
     const b = this.gameRecorderShareButton;
-    if (b) this.tryCall('share button show', () => b.show?.());
+    if (b) this.tryCall('share button show', () => b.show());
   }
 }

@@ -142,10 +142,11 @@ export interface RecorderButtonOptions {
 }
 
 /** A container's own button (user-info button, recorder share button). */
+/** A button the container made over the game: it shows, hides and tells of its taps. */
 export interface ContainerButton extends RecorderButtonOptions {
-  onTap?(cb: (res?: UserInfoRes) => void): void;
-  show?(): void;
-  hide?(): void;
+  onTap(cb: (res?: UserInfoRes) => void): void;
+  show(): void;
+  hide(): void;
 }
 
 /** The user profile a container hands over (signed by the platform, checked by the login server). */
