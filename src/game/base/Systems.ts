@@ -92,12 +92,14 @@ export interface Systems {
   stringUtil: StringUtil;
   noticeUtil: NoticeUtil;
   moreGameUtil: MoreGameUtil;
+  /** the app package download, installed with the update prompt's module */
   downloadUtil: DownloadUtil;
 
   // the account platform, statistics and live rooms
   qvGame: QvGame;
   qvStat: QvStat;
   statisticsUtil: StatisticsUtil;
+  /** the live rooms' registry: nothing in this client's start-up makes it */
   qvLive: QvLive;
   /** the live rooms' event sink, which this client defines nowhere (the rooms hand it nothing then) */
   sysLive: LiveEventSink;
