@@ -13,8 +13,7 @@ import {
   type JsonRecord,
 } from '../platform/containers/values';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
-import { SmrzRule } from './SmrzRule';
-import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
+import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
 
@@ -274,8 +273,7 @@ export class Vavu {
   }
 
   get smrzIsSuccessOrChecking(): boolean {
-    const status = this.loginResultData?.smrzStatus;
-    return status === SmrzStatus.success || status === SmrzStatus.checking;
+    return smrzPassedOrChecking(this.loginResultData?.smrzStatus);
   }
 
   /** Runs a registration or account call once its module is there (a failed load is told; the next try loads). */
@@ -664,7 +662,7 @@ export class Vavu {
    * being checked). The online seconds are the caller's; the rule does not weigh them.
    */
   smrzCanPlayByGuest(_onlineSec?: number): string | undefined {
-    return SmrzRule.guestText(this.smrzGameId !== undefined, this.loginResultData?.smrzStatus);
+    return smrzGuestText(this.smrzGameId !== undefined, this.loginResultData?.smrzStatus);
   }
 
   /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */

@@ -180,21 +180,7 @@ export class AppLinks {
   static setSocketPath = defaults.setSocketPath;
 
   static reset(): void {
-    AppLinks.views = defaults.views();
-    AppLinks.account = defaults.account;
-    AppLinks.config = defaults.config;
-    AppLinks.serverNow = defaults.serverNow;
-    AppLinks.stat = defaults.stat;
-    AppLinks.statStep = defaults.statStep;
-    AppLinks.pageOption = defaults.pageOption;
-    AppLinks.shellCall = defaults.shellCall;
-    AppLinks.loadGroup = defaults.loadGroup;
-    AppLinks.removeLoadingUI = defaults.removeLoadingUI;
-    AppLinks.postPreloadComplete = defaults.postPreloadComplete;
-    AppLinks.reloadGame = defaults.reloadGame;
-    AppLinks.hasBannedWord = defaults.hasBannedWord;
-    AppLinks.formatDate = defaults.formatDate;
-    AppLinks.setSocketPath = defaults.setSocketPath;
+    Object.assign(AppLinks, defaults, { views: defaults.views() });
   }
 }
 

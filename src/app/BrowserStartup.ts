@@ -28,7 +28,6 @@ import { AppLinks, type AppViews } from './AppLinks';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
-import './IndexScene';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootGlobals, type BootNet, type MainEnv } from './Main';

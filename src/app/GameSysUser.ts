@@ -1,6 +1,5 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
-import { showQvIcon } from '../account/QvIconView';
 import { Log } from '../framework/utils/Log';
 import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
@@ -61,7 +60,7 @@ export class GameSysUser extends SysUser {
             sys('sysCommon').showLoginPopup();
             // a game started from the player's saved list (or the host's follow source) reports the follow
             sys('sysSocial').checkLaunchFollow();
-            if (this.sysSdk.curChannel?.canShowQvGame) showQvIcon();
+            if (this.sysSdk.curChannel?.canShowQvGame) showQvIconLater();
             // the page's timeline tells when the lobby stood
             if (typeof globalThis.performance?.mark === 'function') performance.mark(LOBBY_SHOWN_MARK);
           } catch (e) {
@@ -97,4 +96,12 @@ export class GameSysUser extends SysUser {
       (e) => log.warn('launch share not handled:', String(e)),
     );
   }
+}
+
+/** The maker's floating icon, its module loaded once the lobby stands (few channels show it). */
+function showQvIconLater(): void {
+  import('../account/QvIconView').then(
+    (m) => m.showQvIcon(),
+    (e) => log.warn('maker icon not shown:', String(e)),
+  );
 }

@@ -338,9 +338,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     load: () => import('./RewardVideoBox'),
   },
   {
-    // the maker platform's game box (its icon shows from start)
+    // the start screen with the chosen server: no road of this build runs it
+    module: 'IndexScene',
+    names: ['game.IndexScene'],
+    load: () => import('./IndexScene'),
+  },
+  {
+    // the maker platform's game box (its icon shows once the lobby stands)
     module: 'QvGameBox',
-    names: ['game.QvGameBox', 'game.QvGiftCell'],
+    names: ['game.QvGameBox', 'game.QvGiftCell', 'game.QvIconView'],
     load: () => import('../account/QvGameBox'),
   },
   {

@@ -1,5 +1,6 @@
 import { Log } from '../framework/utils/Log';
-import { listenAd, type ContainerAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import { type ContainerAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import { listOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
 // the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like

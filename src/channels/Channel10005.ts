@@ -1,5 +1,6 @@
 import { Log } from '../framework/utils/Log';
-import { isContainerObject, listenAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import { isContainerObject, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import { textOf, type JsonRecord } from '../platform/containers/values';
 // the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';

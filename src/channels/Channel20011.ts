@@ -1,12 +1,12 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { sysOrNull } from '../game/base/Systems';
 import {
-  listenAd,
   type ContainerAd,
   type ContainerButton,
   type GameRecorder,
   type RecorderButtonOptions,
 } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import { numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import type {

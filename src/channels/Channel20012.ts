@@ -1,4 +1,5 @@
-import { listenAd, type ArkResult, type LightGameRuntime } from '../platform/containers/MiniChannelApi';
+import { type ArkResult, type LightGameRuntime } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import type { JsonRecord } from '../platform/containers/values';
 import type {
   AdRequest,

@@ -1,5 +1,6 @@
 import { BoxId } from '../game/base/BoxId';
-import { listenAd, type ContainerAd } from '../platform/containers/MiniChannelApi';
+import { type ContainerAd } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import { isRecord, isThenable, numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
 import type { AdRequest, BannerStyle, ChannelLoginData, LoginCallback } from './BaseChannel';

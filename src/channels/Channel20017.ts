@@ -1,6 +1,7 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { Log } from '../framework/utils/Log';
-import { listenAd, type ContainerAd } from '../platform/containers/MiniChannelApi';
+import { type ContainerAd } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
 import { textOf, type JsonRecord } from '../platform/containers/values';
 import type {
   AdRequest,

@@ -1,5 +1,6 @@
 import { Log } from '../../framework/utils/Log';
-import { listenAd, type AdEventRes, type ContainerAd } from '../../platform/containers/MiniChannelApi';
+import { type AdEventRes, type ContainerAd } from '../../platform/containers/MiniChannelApi';
+import { listenAd } from '../../platform/containers/adListeners';
 import { numOf } from '../../platform/containers/values';
 import type { BaseAdChannel } from '../BaseAdChannel';
 import type { BannerRect } from '../BaseChannel';

@@ -1,4 +1,5 @@
-import { listenAd, type ContainerAd } from '../../platform/containers/MiniChannelApi';
+import { type ContainerAd } from '../../platform/containers/MiniChannelApi';
+import { listenAd } from '../../platform/containers/adListeners';
 import type { BaseAdChannel } from '../BaseAdChannel';
 import { tryCall, type VideoRun } from './VideoRequests';
 
