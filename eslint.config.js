@@ -88,6 +88,12 @@ const typedFolders = [
   'src/live',
   'src/platform/containers',
   'src/platform/shell',
+  'devserver',
+  'src/game/fight',
+  'src/game/social',
+  'src/game/guild',
+  'src/game/welfare',
+  'src/game/shop',
 ];
 
 export default tseslint.config(

@@ -9,6 +9,7 @@ import { FightCommanType } from '../../src/game/fight/FightTypeConst';
 import { BattleRecords, type StoredBattle } from './BattleRecords';
 import { BattleSetup, type BattleSeat } from './BattleSetup';
 import { CommandCheck } from './CommandCheck';
+import type { Wire } from '../common/Wire';
 
 /** What a room needs of its server. */
 export interface RoomHost {
@@ -104,6 +105,9 @@ function clone<T>(v: T): T {
  * spectators with snapshots, plays the bot seats, and at the end sends each player the result of its own
  * simulation on the game link and keeps the record.
  */
+/** A snapshot of the battle as the simulation takes it. */
+type Snapshot = ReturnType<FightSimulation['toData']>;
+
 export class BattleRoom {
   readonly members = new Map<number, RoomMember>();
   readonly spectators = new Set<RoomMember>();
@@ -114,7 +118,7 @@ export class BattleRoom {
   phase: 'waiting' | 'running' | 'ended' | 'closed' = 'waiting';
   stored: StoredBattle | null = null;
   private readonly bots: AutoPlayer[] = [];
-  private readonly snaps: { frame: number; data: any }[] = [];
+  private readonly snaps: { frame: number; data: Snapshot }[] = [];
   private readonly backFrames = new Set<number>();
   private endedAt = 0;
   private facesRecorded = 0;
@@ -319,7 +323,7 @@ export class BattleRoom {
     }
     if (this.stored) {
       this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
-      this.host.records.touched();
+      this.host.records.touched(this.stored);
     }
     if (this.phase === 'ended') this.sendResults(false);
   }
@@ -436,7 +440,7 @@ export class BattleRoom {
   }
 
   /** The newest kept snapshot at least `LOOK_BEHIND` frames old, else the start. */
-  private lookSnapshot(): { frame: number; data: any } {
+  private lookSnapshot(): { frame: number; data: Snapshot } {
     const limit = this.lookFrontier;
     let best = this.snaps[0];
     for (const s of this.snaps) if (s.frame <= limit && s.frame >= best.frame) best = s;
@@ -530,7 +534,7 @@ export class BattleRoom {
           13: {},
         };
       });
-    const record: Record<string, any> = {
+    const record: Wire = {
       0: uid,
       1: start.type,
       2: start.mapId,

@@ -133,9 +133,9 @@ describe('battle room server', () => {
     expect([...seats].sort()).toEqual([1, 2]);
 
     // the result is the stored player's too
-    expect(s.store.roleOfUser(p.userId)!.state!['1']['0']['3'][7]).toBe(Math.max(0, r.gainJb));
+    expect((s.store.roleOfUser(p.userId)!.state as any)['1']['0']['3'][7]).toBe(Math.max(0, r.gainJb));
     // a won ladder battle (it brings money) puts its chest into the stored player's first slot; a loss none
-    const slot0 = s.store.roleOfUser(p.userId)!.state!['2']['3'].find((z: any) => z[0] === 0);
+    const slot0 = (s.store.roleOfUser(p.userId)!.state as any)['2']['3'].find((z: any) => z[0] === 0);
     expect([Number(r.boxId) > 0, Number(slot0?.[1]) || 0]).toEqual([
       Number(r.money) > 0,
       Number(r.boxId) || 0,

@@ -7,6 +7,7 @@ import { FightSimulation } from '../../src/game/fight/FightSimulation';
 import { FightTables } from '../../src/game/fight/FightTables';
 import { Map as BattleMap } from '../../src/game/fight/Map';
 import { FrameSocket } from '../common/FrameSocket';
+import type { AckGate, StandInDb } from '../common/StandInDb';
 import { ServerLog } from '../common/ServerLog';
 import type { RoomAddress } from '../game/PendingRooms';
 import type { MatchMode, RoomSeat, RoomService, RoomTicket } from '../game/RoomService';
@@ -38,10 +39,12 @@ export interface RoomServerOptions {
   /** Random source of seeds, maps and bot picks. */
   random?: () => number;
   log?: ServerLog;
-  /** JSON file that keeps the records of finished battles across restarts. */
-  recordsFile?: string;
+  /** Where the records of finished battles are kept (none: a database in memory). */
+  db?: StandInDb;
   /** The records of an earlier instance (a restart keeps them). */
   records?: BattleRecords;
+  /** The stand-ins' database, whose changes a link's messages wait for (the game links' results too). */
+  acks?: AckGate;
 }
 
 const C = {
@@ -101,8 +104,7 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
-    this.records =
-      opts.records ?? new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
+    this.records = opts.records ?? new BattleRecords({ db: opts.db, log: (l) => this.log.line(l) });
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients
@@ -180,7 +182,7 @@ export class RoomServer implements RoomService {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `room#${++this.seq}` });
+    const link = new FrameSocket(socket, { log: this.log, peer: `room#${++this.seq}`, acks: this.opts.acks });
     const peer: Peer = { link, room: null, member: null, lastRecover: 0, timer: null };
     peer.timer = setTimeout(() => {
       if (!peer.room) {

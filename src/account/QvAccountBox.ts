@@ -10,7 +10,13 @@ import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { setDelay } from '../platform/time/Timer';
 import { Tween } from '../platform/tween/Tween';
-import { AccountInputCheck, InputText } from './AccountInputCheck';
+import {
+  AccountInputCheck,
+  InputText,
+  SMS_BUTTON_TEXT,
+  SMS_WAIT_S,
+  SMS_WAIT_TEXT,
+} from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
 import { vavu } from './Vavu';
 import type { Button } from '../game/widgets/Button';
@@ -21,9 +27,6 @@ import type { TabBar } from '../platform/ui/TabBar';
 import type { TextInput } from '../platform/ui/TextInput';
 
 /** Seconds between two SMS codes. */
-export const SMS_WAIT_S = 60;
-export const SMS_BUTTON_TEXT = '获取验证码';
-export const SMS_WAIT_TEXT = '重新获取(%s)';
 export const OPEN_MS = 350;
 export const CLOSE_MS = 250;
 /** From the start of the close effect to the opening of the next box. */

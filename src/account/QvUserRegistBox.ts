@@ -1,7 +1,7 @@
 import { BoxId } from '../game/base/BoxId';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
 import { QvAccountBox } from './QvAccountBox';
 import { Vavu, vavu } from './Vavu';

@@ -5,7 +5,7 @@ import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Tween } from '../platform/tween/Tween';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { boxOf } from '../game/base/Boxes';
 import { sys } from '../game/base/Systems';
 import { Vavu, vavu } from './Vavu';

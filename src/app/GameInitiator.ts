@@ -1,6 +1,7 @@
 import { qvGame } from '../account/QvGame';
 import { qvStat } from '../account/QvStat';
 import { statisticsUtil } from '../account/StatisticsUtil';
+import { vavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
 import { boxUtil } from '../framework/utils/BoxUtil';
@@ -72,7 +73,6 @@ import '../game/widgets/allWidgets';
 import '../game/lobby/lobbyViews';
 // the battle tab's chest slots; the card icons and cells come with the features whose layouts show them
 import '../game/hero/ZcBoxCell';
-import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
 
 const log = new Log('GameInitiator');
@@ -169,6 +169,7 @@ export function installGameUtils(): void {
   setSys('qvStat', qvStat());
   setSys('qvGame', qvGame());
   setSys('statisticsUtil', statisticsUtil());
+  setSys('vavu', vavu());
   // the battle flow reaches these by name
   setSys('sceneUtil', sceneUtil());
   setSys('layerUtil', layerUtil());

@@ -20,7 +20,7 @@ export function askLaunchShare(user: SysUser): void {
     ownGuild: () => {
       const g = sys('sysGuild');
       if (!g.isInGuild()) return null;
-      const d = g.guildData;
+      const d = g.guild;
       return { id: Number(d.uid) || 0, name: String(d.name ?? '') };
     },
     quitGuildThenApply: (id) => sys('sysGuild').quitAndApply(id),

@@ -307,7 +307,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.PageIndexCell',
       'game.PageIndexView',
     ],
-    load: () => Promise.all([import('../game/guild/guildViews'), import('../game/social/chatViews')]),
+    load: () =>
+      Promise.all([
+        import('../game/guild/guildViews'),
+        import('../game/social/chatViews'),
+        // the other features' screens the guild and chat screens open by name
+        import('../game/lobby/FightSelectBox'),
+        import('../game/hero/HeroOp'),
+        import('../game/records/BattleRecordLookView'),
+      ]),
   },
   {
     // battle records

@@ -25,10 +25,10 @@ export const sdkHandlers = {
     if (!b) return;
     const bulletin = asRecord(BulletinData, b);
     sdk.bulletinData = bulletin;
-    const stored: unknown = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
+    const stored: unknown = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
     if (!stored || member(stored, 'uid') !== bulletin.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
-      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
         uid: bulletin.uid,
         now: AppLinks.serverNow(),
       });

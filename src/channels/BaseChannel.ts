@@ -294,9 +294,16 @@ export class BaseChannel extends EventDispatcher {
   /** The player logs in with a platform account that the server joins to the anonymous one (ByteDance). */
   anonymousUserToZhengShi(): void {}
 
+  private givenLaunchSource: unknown = undefined;
+
   /** The host's launch source (the light game's 222: started from the player's follow list). */
   get launchSource(): unknown {
-    return undefined;
+    return this.givenLaunchSource;
+  }
+
+  /** A host that hands the source over instead of the adapter reading it. */
+  set launchSource(source: unknown) {
+    this.givenLaunchSource = source;
   }
 
   resetPlatformData(platformData: JsonRecord | undefined): void {

@@ -48,8 +48,24 @@ function liveContainer(api: object | null): LiveContainerApi | null {
   return api;
 }
 
+/** What the room hands the host page's Bilibili danmaku client: its links, the auth parameters, callbacks. */
+export interface DanmakuOptions {
+  url: string;
+  urlList: string[];
+  customAuthParam: { key: string; value: unknown; type: string }[];
+  rid: unknown;
+  protover: unknown;
+  uid: unknown;
+  onReceivedMessage: (msg: unknown) => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  onHeartBeatReply?: () => void;
+  onError?: () => void;
+  onListConnectError?: () => void;
+}
+
 /** The host page's Bilibili danmaku client class. */
-export type DanmakuClass = new (options: Record<string, unknown>) => { destroy(): void };
+export type DanmakuClass = new (options: DanmakuOptions) => { destroy(): void };
 
 /** The page's WebSocket as a binary socket of the rooms. */
 function pageSocketClass(): BinarySocketClass | null {

@@ -3,7 +3,7 @@ import type { BlLoginData, LiveEventData, RoomCfg } from '../framework/live/Live
 import { Http } from '../framework/net/Http';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { Clock } from '../platform/time/Clock';
-import { handToLive, LiveLinks, liveLog } from './LiveLinks';
+import { handToLive, LiveLinks, liveLog, type DanmakuOptions } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { LiveRoom } from './LiveRoom';
 import { isRecord, member, parseJson, textOf, textsOf, type JsonRecord } from '../platform/containers/values';
@@ -258,7 +258,7 @@ export class RoomBl extends LiveRoom {
     authBody: string,
     wssLinks: string[],
     self: () => DanmakuClient | null = () => this.ws,
-  ): Record<string, unknown> | null {
+  ): DanmakuOptions | null {
     const auth = parseJson(authBody);
     if (!isRecord(auth) || !Array.isArray(wssLinks) || wssLinks.length === 0) {
       liveLog.warn('run without a readable auth body or socket links');

@@ -8,6 +8,7 @@ import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
 import type { StatisticsUtil } from '../../account/StatisticsUtil';
+import type { Vavu } from '../../account/Vavu';
 import type { DownloadUtil } from '../../channels/DownloadUtil';
 import type { ApkInfo } from '../../channels/ShellShim';
 import type { WxaUrlSchemes } from '../../channels/AppChannelEntity';
@@ -25,6 +26,7 @@ import type { ResUtil } from '../widgets/ResUtil';
 import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
+import type { PlayerLookPopup } from '../widgets/ChatCellBase';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
@@ -99,6 +101,8 @@ export interface Systems {
   qvGame: QvGame;
   qvStat: QvStat;
   statisticsUtil: StatisticsUtil;
+  /** the maker's account platform (accounts, SMS codes, phone binding, real names) */
+  vavu: Vavu;
   /** the live rooms' registry: nothing in this client's start-up makes it */
   qvLive: QvLive;
   /** the live rooms' event sink, which this client defines nowhere (the rooms hand it nothing then) */
@@ -114,6 +118,8 @@ export interface Systems {
   battleSideEntries: BattleSideEntries;
   taskProgressTip: ITaskProgressTip;
   FlyingRewardIcon: typeof FlyingRewardIcon;
+  /** the chat views' player popup beside a feed cell */
+  chatPlayerLook: PlayerLookPopup;
 
   // start-up
   /** The game configuration the boot chose (its members read with checks). */

@@ -2,7 +2,7 @@ import { BaseComp } from './BaseComp';
 
 /** Base of the task rows; its data is the task. */
 export class TaskItemBase extends BaseComp {
-  get task(): any {
+  get task(): unknown {
     return this.data;
   }
 }

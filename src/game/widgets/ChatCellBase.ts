@@ -1,9 +1,8 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseComp } from '../base/BaseComp';
+import { sysOrNull } from '../base/Systems';
 
-/** The chat feature's player popup next to a cell, installed under this global name by that feature. */
-export type PlayerLookPopup = (cell: any, userId: number, name: string) => void;
-export const PLAYER_LOOK_POPUP = 'chatPlayerLook';
+/** The chat feature's player popup next to a cell, installed under the global name `chatPlayerLook`. */
+export type PlayerLookPopup = (cell: ChatCellBase, userId: number, name: string) => void;
 
 /**
  * The least base the guild feed entries need of the chat feed cell: the data is a feed item whose `data`
@@ -20,6 +19,7 @@ export class ChatCellBase extends BaseComp {
   }
 
   showPlayerLook(userId: number, name: string): void {
-    GlobalNames.get<PlayerLookPopup | null>(PLAYER_LOOK_POPUP, () => null)?.(this, userId, name);
+    // the popup comes with the chat views; before they load a tap shows none
+    sysOrNull('chatPlayerLook')?.(this, userId, name);
   }
 }

@@ -9,6 +9,14 @@ const log = new Log('QrPayBox');
 
 export const QR_VERSION = 10;
 export const QR_LEVEL = 'M';
+/** white margin around the code, in units of the box */
+export const QR_MARGIN = 10;
+
+/** Where a code of `size` modules goes in a w by h area: the module side and the top-left corner. */
+export function qrPlacement(w: number, h: number, size: number): { cell: number; x: number; y: number } {
+  const cell = Math.max(0, Math.min(w, h) - 2 * QR_MARGIN) / size;
+  return { cell, x: (w - cell * size) / 2, y: (h - cell * size) / 2 };
+}
 
 /** The modules of a QR code of version 10, level M, or null when the text does not fit. */
 export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } | null {
@@ -47,16 +55,13 @@ export class QrPayBox extends BaseBox {
     if (!m) return;
     const w = this.grpQr.explicitWidth || this.grpQr.width;
     const h = this.grpQr.explicitHeight || this.grpQr.height;
-    // a quiet zone of two modules around the code
-    const cell = Math.min(w, h) / (m.size + 4);
+    const { cell, x: ox, y: oy } = qrPlacement(w, h, m.size);
     const s = new Sprite();
     const g = s.graphics;
     g.beginFill(0xffffff);
     g.drawRect(0, 0, w, h);
     g.endFill();
     g.beginFill(0x000000);
-    const ox = (w - cell * m.size) / 2;
-    const oy = (h - cell * m.size) / 2;
     for (let y = 0; y < m.size; y++)
       for (let x = 0; x < m.size; x++) if (m.dark(x, y)) g.drawRect(ox + x * cell, oy + y * cell, cell, cell);
     g.endFill();

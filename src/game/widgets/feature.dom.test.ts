@@ -31,6 +31,7 @@ import { WxShareTipView } from './WxShareTipView';
 import { XieyiBox } from './XieyiBox';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { Graphics } from '../../platform/display/Graphics';
 
 setTable('ItemInfo', 12, [{ 0: 20801, 1: '传奇宝箱', 8: 8 }]);
 setTable('BoxDropInfo', 12, [
@@ -131,6 +132,28 @@ describe('QR payment box', () => {
     box.setData({ url: 'x'.repeat(400) });
     expect(box.qrView).toBeNull();
     expect(box.grpQr.numChildren).toBe(0);
+  });
+});
+
+describe('QR payment box margin', () => {
+  it('leaves a white margin of 10 units around the code in its area', () => {
+    const rects = vi.spyOn(Graphics.prototype, 'drawRect');
+    const box = onStage(new QrPayBox());
+    box.setData({ payType: 'wx', url: 'weixin://wxpay/bizpayurl?pr=abc', requestId: 1 });
+    const [bg, ...modules] = rects.mock.calls;
+    rects.mockRestore();
+    const side = box.grpQr.width;
+    expect(bg).toEqual([0, 0, side, side]);
+    const left = Math.min(...modules.map((r) => r[0]));
+    const top = Math.min(...modules.map((r) => r[1]));
+    const right = Math.max(...modules.map((r) => r[0] + r[2]));
+    const bottom = Math.max(...modules.map((r) => r[1] + r[3]));
+    expect([left, top, right, bottom].map((v) => Math.round(v * 1000) / 1000)).toEqual([
+      10,
+      10,
+      side - 10,
+      side - 10,
+    ]);
   });
 });
 
