@@ -13,13 +13,19 @@ import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import '../game/widgets/gameBaseViews';
 import type { AlertRef, AppViews } from './AppLinks';
 import { RES } from '../platform/res/ResourceManager';
-import { WeiHuSceneView } from './WeiHuSceneView';
+import type { WeiHuSceneView } from './WeiHuSceneView';
+import { loadOnce } from '../platform/res/loadOnce';
 
 const log = new Log('GameAppViews');
 
 /** The start-up systems' screens on the game's widgets. */
+/** The maintenance screen's module. */
+const weiHuModule = loadOnce(() => import('./WeiHuSceneView'));
+
 export class GameAppViews implements AppViews {
   private weiHu: WeiHuSceneView | null = null;
+  /** the maintenance screen is asked for (it may still be loading) */
+  private weiHuWanted = false;
   private loadingStarted = false;
 
   constructor(private readonly random: () => number = Math.random) {}
@@ -141,15 +147,24 @@ export class GameAppViews implements AppViews {
   }
 
   isWeiHuShown(): boolean {
-    return !!this.weiHu?.parent;
+    return this.weiHuWanted;
   }
 
+  /** The maintenance screen, its module loaded on its first showing (maintenance is rare). */
   showWeiHu(): void {
-    this.weiHu ??= new WeiHuSceneView();
-    layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+    this.weiHuWanted = true;
+    weiHuModule.load().then(
+      (m) => {
+        if (!this.weiHuWanted) return;
+        this.weiHu ??= new m.WeiHuSceneView();
+        layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+      },
+      (e) => log.warn('maintenance screen not shown:', String(e)),
+    );
   }
 
   removeWeiHu(): void {
+    this.weiHuWanted = false;
     const v = this.weiHu;
     if (!v) return;
     this.weiHu = null;

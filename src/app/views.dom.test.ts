@@ -1,5 +1,5 @@
 import { stubSystems } from '../game/base/systemsTestkit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { LayerId } from '../game/base/LayerId';
@@ -31,15 +31,15 @@ function systems() {
 }
 
 describe('maintenance screen', () => {
-  it('shows on the tip layer with the restart minutes and goes when the restart date is cleared', () => {
+  it('shows on the tip layer with the restart minutes and goes when the restart date is cleared', async () => {
     const { socket, user, now, lu } = systems();
     const views = new GameAppViews(() => 0);
     AppLinks.views = views;
     socket.emitWire(100, { 0: now.sec + 60, 1: now.sec + 600 });
     expect(views.isWeiHuShown()).toBe(true);
     const layer = lu.getLayer(LayerId.TIP);
+    await vi.waitFor(() => expect(layer.getChildAt(layer.numChildren - 1)).toBeInstanceOf(WeiHuSceneView));
     const screen = layer.getChildAt(layer.numChildren - 1) as WeiHuSceneView;
-    expect(screen).toBeInstanceOf(WeiHuSceneView);
     ManualClock.advance(1000);
     expect(screen.labTime.text).toBe('游戏维护中，预计还需10分钟');
     now.sec += 541;
