@@ -7,7 +7,8 @@ import '../channels/ChannelTable';
 import { wirePortalPage } from '../channels/portalWiring';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { Messager, type WebSocketClass, type WebSocketLike } from '../framework/net/Messager';
+import { Messager, type WebSocketClass } from '../framework/net/Messager';
+import { PageSocket } from '../platform/containers/PageSocket';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
@@ -58,45 +59,9 @@ function fetchNet(): BootNet {
 
 /** The socket class that connects to the service path the systems chose on the host they named. */
 function socketOnPath(current: () => string): WebSocketClass {
-  return class PathSocket implements WebSocketLike {
-    private readonly ws: WebSocket;
-    private onMessage: WebSocketLike['onmessage'] = null;
+  return class PathSocket extends PageSocket {
     constructor(url: string) {
-      this.ws = new WebSocket(url + current());
-    }
-    get readyState(): number {
-      return this.ws.readyState;
-    }
-    get onopen(): WebSocketLike['onopen'] {
-      return this.ws.onopen;
-    }
-    set onopen(fn: WebSocketLike['onopen']) {
-      this.ws.onopen = fn;
-    }
-    get onclose(): WebSocketLike['onclose'] {
-      return this.ws.onclose;
-    }
-    set onclose(fn: WebSocketLike['onclose']) {
-      this.ws.onclose = fn;
-    }
-    get onerror(): WebSocketLike['onerror'] {
-      return this.ws.onerror;
-    }
-    set onerror(fn: WebSocketLike['onerror']) {
-      this.ws.onerror = fn;
-    }
-    get onmessage(): WebSocketLike['onmessage'] {
-      return this.onMessage;
-    }
-    set onmessage(fn: WebSocketLike['onmessage']) {
-      this.onMessage = fn;
-      this.ws.onmessage = fn ? (e) => fn({ data: e.data }) : null;
-    }
-    send(text: string): void {
-      this.ws.send(text);
-    }
-    close(): void {
-      this.ws.close();
+      super(url + current());
     }
   };
 }

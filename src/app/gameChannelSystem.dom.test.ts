@@ -18,10 +18,8 @@ import { layerUtil } from '../framework/utils/LayerUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { AppLinks } from './AppLinks';
 import { GameAppViews } from './GameAppViews';
-import { SysSdk } from './SysSdk';
 import './sdkRewardFlows';
-import { SysUser } from './SysUser';
-import { loginReply, rig, type TestChannel } from './testkit';
+import { channelAndUser, loginReply, rig } from './testkit';
 
 beforeAll(() => loadSampleTables());
 afterEach(() => {
@@ -29,22 +27,10 @@ afterEach(() => {
   Vavu.getInstance().initCfg({});
 });
 
-let seq = 0;
 function entered(cfg: Record<string, unknown> = {}) {
   const r = rig();
   const env = makeTestStage();
-  const Sdk = class extends SysSdk {};
-  Object.defineProperty(Sdk, 'name', { value: 'DomSdk' + ++seq });
-  const sdk = new Sdk();
-  setSys('sysSdk', sdk);
-  const user = new (class extends SysUser {})();
-  stubSystems({ sysUser: user });
-  user.setup();
-  sdk.setup();
-  const channel = sdk.curChannel as TestChannel;
-  channel.channelCfg = cfg;
-  r.socket.connected = true;
-  return { ...r, env, sdk, user, channel };
+  return { ...channelAndUser(cfg, r), env };
 }
 
 describe('the real-name demand, in the account boxes', () => {

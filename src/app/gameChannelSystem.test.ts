@@ -21,12 +21,10 @@ import { stubSystems } from '../game/base/systemsTestkit';
 import { gameStringUtil } from '../game/widgets/StringUtil';
 import { portalPage } from '../platform/containers/PortalPage';
 import { FightStatData } from '../protocol/records/FightStatData';
-import { SysSdk } from './SysSdk';
 import './sdkHandlers';
 import './sdkRewardFlows';
-import { SysUser } from './SysUser';
 import './userHandlers';
-import { TestChannel, loginReply, rig } from './testkit';
+import { TestChannel, channelAndUser, loginReply } from './testkit';
 
 afterEach(() => {
   BaseSystem.setMessager(null);
@@ -34,24 +32,8 @@ afterEach(() => {
   Vavu.getInstance().loginResultData = null;
 });
 
-let seq = 0;
-/** A channel system and a user system over the test channel, the player entered on server 1. */
-function entered(cfg: Record<string, unknown> = {}, config?: Record<string, unknown>) {
-  const r = rig(config);
-  const Sdk = class extends SysSdk {};
-  Object.defineProperty(Sdk, 'name', { value: 'GameSdk' + ++seq });
-  const sdk = new Sdk();
-  setSys('sysSdk', sdk);
-  const user = new (class extends SysUser {})();
-  // the table's user system is the game's class; these tests need only the user system's part
-  stubSystems({ sysUser: user });
-  user.setup();
-  sdk.setup();
-  const channel = sdk.curChannel as TestChannel;
-  channel.channelCfg = cfg;
-  r.socket.connected = true;
-  return { ...r, sdk, user, channel };
-}
+/** A channel system and a user system over the test channel, the socket connected. */
+const entered = (cfg: Record<string, unknown> = {}) => channelAndUser(cfg);
 
 describe('the game service after the channel login', () => {
   let host: Host;

@@ -1,5 +1,8 @@
 import { BaseAdChannel } from '../channels/BaseAdChannel';
-import type { LoginCallback } from '../channels/BaseChannel';
+import type { ChannelCfg, LoginCallback } from '../channels/BaseChannel';
+import { setSys } from '../game/base/Systems';
+import { SysSdk } from './SysSdk';
+import { SysUser } from './SysUser';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -348,4 +351,26 @@ export function loginReply(over: Record<number, unknown> = {}): Record<number, u
     8: { pay: 1 },
     ...over,
   };
+}
+
+let systemsSeq = 0;
+
+/**
+ * A fresh channel system and user system over the test channel (classes of their own: systems are single
+ * instances per class), the channel given its configuration and the socket connected.
+ */
+export function channelAndUser(cfg: ChannelCfg = {}, r: Rig = rig()) {
+  const Sdk = class extends SysSdk {};
+  Object.defineProperty(Sdk, 'name', { value: 'Sdk' + ++systemsSeq });
+  const sdk = new Sdk();
+  setSys('sysSdk', sdk);
+  const user = new (class extends SysUser {})();
+  // the table's user system is the game's class; these tests need only the user system's part
+  stubSystems({ sysUser: user });
+  user.setup();
+  sdk.setup();
+  const channel = sdk.curChannel as TestChannel;
+  channel.channelCfg = cfg;
+  r.socket.connected = true;
+  return { ...r, sdk, user, channel };
 }

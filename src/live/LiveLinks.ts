@@ -3,6 +3,7 @@ import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { sysOrNull } from '../game/base/Systems';
 import { miniGameApiOf } from '../platform/containers/MiniGameApi';
+import { PageSocket } from '../platform/containers/PageSocket';
 import { member, type JsonRecord } from '../platform/containers/values';
 import { Capabilities } from '../platform/shell/Capabilities';
 
@@ -69,62 +70,7 @@ export type DanmakuClass = new (options: DanmakuOptions) => { destroy(): void };
 
 /** The page's WebSocket as a binary socket of the rooms. */
 function pageSocketClass(): BinarySocketClass | null {
-  if (typeof WebSocket === 'undefined') return null;
-  return class PageBinarySocket implements BinarySocket {
-    private readonly ws: WebSocket;
-    private onMessage: BinarySocket['onmessage'] = null;
-    private readonly handlers: Pick<BinarySocket, 'onopen' | 'onclose' | 'onerror'> = {
-      onopen: null,
-      onclose: null,
-      onerror: null,
-    };
-    constructor(url: string) {
-      this.ws = new WebSocket(url);
-    }
-    get readyState(): number {
-      return this.ws.readyState;
-    }
-    get binaryType(): string {
-      return this.ws.binaryType;
-    }
-    set binaryType(t: string) {
-      this.ws.binaryType = t === 'blob' ? 'blob' : 'arraybuffer';
-    }
-    get onopen(): BinarySocket['onopen'] {
-      return this.handlers.onopen;
-    }
-    set onopen(fn: BinarySocket['onopen']) {
-      this.handlers.onopen = fn;
-      this.ws.onopen = fn ? (e) => fn(e) : null;
-    }
-    get onclose(): BinarySocket['onclose'] {
-      return this.handlers.onclose;
-    }
-    set onclose(fn: BinarySocket['onclose']) {
-      this.handlers.onclose = fn;
-      this.ws.onclose = fn ? (e) => fn(e) : null;
-    }
-    get onerror(): BinarySocket['onerror'] {
-      return this.handlers.onerror;
-    }
-    set onerror(fn: BinarySocket['onerror']) {
-      this.handlers.onerror = fn;
-      this.ws.onerror = fn ? (e) => fn(e) : null;
-    }
-    get onmessage(): BinarySocket['onmessage'] {
-      return this.onMessage;
-    }
-    set onmessage(fn: BinarySocket['onmessage']) {
-      this.onMessage = fn;
-      this.ws.onmessage = fn ? (e) => fn({ data: e.data }) : null;
-    }
-    send(data: Uint8Array): void {
-      this.ws.send(data.slice());
-    }
-    close(): void {
-      this.ws.close();
-    }
-  };
+  return typeof WebSocket === 'undefined' ? null : PageSocket;
 }
 
 /**
