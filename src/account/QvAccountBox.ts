@@ -1,7 +1,6 @@
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { sysCommon } from '../game/base/GameServices';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
@@ -17,7 +16,7 @@ import {
   SMS_WAIT_S,
   SMS_WAIT_TEXT,
 } from '../game/widgets/AccountInputCheck';
-import { sys } from '../game/base/Systems';
+import { sys, sysOrNull } from '../game/base/Systems';
 import { vavu } from './Vavu';
 import type { Button } from '../game/widgets/Button';
 import type { CheckBox } from '../platform/ui/CheckBox';
@@ -32,9 +31,9 @@ export const CLOSE_MS = 250;
 /** From the start of the close effect to the opening of the next box. */
 export const NEXT_BOX_DELAY_MS = 250;
 
-/** Server clock in whole seconds. */
+/** Server clock in whole seconds (the device's on a page without the common system, the boxes' dev page). */
 export function serverNowS(): number {
-  const now = sysCommon()?.now;
+  const now = sysOrNull('sysCommon')?.now;
   return typeof now === 'number' && Number.isFinite(now) ? Math.floor(now) : Math.floor(Date.now() / 1000);
 }
 
