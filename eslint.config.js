@@ -83,6 +83,11 @@ const zones = [
 // Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
 // once its last `any` is gone.
 const typedFolders = [
+  'src/channels',
+  'src/account',
+  'src/live',
+  'src/platform/containers',
+  'src/platform/shell',
   'devserver',
   'src/game/fight',
   'src/game/social',

@@ -190,12 +190,12 @@ export class BootScreen {
     return L;
   }
 
-  /** Landscape windows get the rotation tip (portal variant). */
-  onRotationResize(): void {
+  /** Landscape windows get the rotation tip (portal variant; on the plain page only phones and tablets). */
+  onRotationResize(touchOnly = false): void {
     const view = this.el('rotationTipView');
     const img = this.el('rotationTipImg');
     if (!view || !img) return;
-    if (this.win.innerWidth >= this.win.innerHeight) {
+    if (this.win.innerWidth >= this.win.innerHeight && (!touchOnly || this.isTouchDevice())) {
       const de = this.doc.documentElement;
       const s = Math.min(2, Math.max(1, Math.min(de.clientWidth / 800, de.clientHeight / 600)));
       const w = 226 * s;
@@ -210,6 +210,24 @@ export class BootScreen {
     } else {
       view.style.display = 'none';
     }
+  }
+
+  /** A device held in the hand: its main pointer is a finger (a desktop with a touch screen keeps its mouse). */
+  isTouchDevice(): boolean {
+    return typeof this.win.matchMedia === 'function' && this.win.matchMedia('(pointer: coarse)').matches;
+  }
+
+  /**
+   * The plain page: a phone held sideways shows the portrait stage in a narrow column, too small to play, so
+   * it is asked to turn, as the portal variant asks every landscape window. A page whose variant installed its
+   * own resize handler keeps that one.
+   */
+  installTouchRotationTip(): void {
+    if (typeof (this.win as { onresize?: unknown }).onresize === 'function') return;
+    const check = () => this.onRotationResize(true);
+    this.win.addEventListener('resize', check);
+    this.win.addEventListener('orientationchange', check);
+    check();
   }
 
   /** The completion message, taken only from this window or its parent at a trusted origin. */

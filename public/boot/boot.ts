@@ -4,3 +4,4 @@ import { BootScreen } from './BootScreen';
 const boot = new BootScreen(window);
 (window as any).bootScreen = boot;
 boot.install();
+boot.installTouchRotationTip();

@@ -4,7 +4,8 @@ export interface HttpFailure {
   error: string;
 }
 
-export type HttpReplyHandler = (reply: any) => void;
+/** A service's parsed answer (its members are read with checks). */
+export type HttpReplyHandler = (reply: unknown) => void;
 export type HttpFailHandler = (failure: HttpFailure) => void;
 
 /** What the service clients use of the HTTP client (the framework's `Http`, or a test double). */

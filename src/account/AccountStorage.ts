@@ -2,10 +2,11 @@ import { commonUtil } from '../framework/utils/CommonUtil';
 
 /** Saved state of the service clients: JSON values through the framework's local storage. */
 export class AccountStorage {
-  /** The stored value, or null when missing or unreadable. */
-  static get<T = any>(key: string): T | null {
+  /** The stored value, or null when missing or unreadable (its fields are read with checks). */
+  static get(key: string): unknown {
     try {
-      return (commonUtil().getLocalStorage(key) as T) ?? null;
+      const v: unknown = commonUtil().getLocalStorage(key);
+      return v ?? null;
     } catch {
       return null;
     }

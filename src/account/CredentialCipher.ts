@@ -1,6 +1,7 @@
 import {
   IndexedDbCredentialKeyStore,
   MemoryCredentialKeyStore,
+  pageIndexedDb,
   type ICredentialKeyStore,
 } from './CredentialKeyStore';
 
@@ -20,16 +21,17 @@ export class CredentialCipher {
 
   constructor(keyStore?: ICredentialKeyStore, subtle?: SubtleCrypto | null) {
     this.subtle = subtle === undefined ? CredentialCipher.defaultSubtle() : subtle;
+    const idb = pageIndexedDb();
     this.keyStore =
       keyStore ??
-      (IndexedDbCredentialKeyStore.available()
-        ? new IndexedDbCredentialKeyStore((globalThis as any).indexedDB)
+      (idb && IndexedDbCredentialKeyStore.available()
+        ? new IndexedDbCredentialKeyStore(idb)
         : new MemoryCredentialKeyStore());
   }
 
   private static defaultSubtle(): SubtleCrypto | null {
     try {
-      const s = (globalThis as any).crypto?.subtle;
+      const s = pageCrypto()?.subtle;
       return s && typeof s.encrypt === 'function' ? (s as SubtleCrypto) : null;
     } catch {
       return null;
@@ -38,6 +40,11 @@ export class CredentialCipher {
 
   get available(): boolean {
     return this.subtle !== null;
+  }
+
+  /** What it seals can still be opened after a restart (WebCrypto and a key kept by the device). */
+  get lasting(): boolean {
+    return this.subtle !== null && this.keyStore.persistent;
   }
 
   static isProtected(value: unknown): boolean {
@@ -63,9 +70,8 @@ export class CredentialCipher {
 
   async protect(text: string): Promise<string> {
     if (!this.subtle) throw new Error('no WebCrypto');
-    const iv = (globalThis as any).crypto.getRandomValues(
-      new Uint8Array(IV_BYTES),
-    ) as Uint8Array<ArrayBuffer>;
+    const iv = new Uint8Array(IV_BYTES);
+    pageCrypto()?.getRandomValues(iv);
     const data = new TextEncoder().encode(text);
     const sealed = new Uint8Array(
       await this.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), data as Uint8Array<ArrayBuffer>),
@@ -103,4 +109,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
+}
+
+/** The runtime's WebCrypto, when it has one. */
+function pageCrypto(): Crypto | undefined {
+  return (globalThis as { crypto?: Crypto }).crypto;
 }

@@ -1,11 +1,14 @@
 /** Where the device key that protects saved credentials lives. */
 export interface ICredentialKeyStore {
+  /** The key outlives the run (a restart can still open what it sealed). */
+  readonly persistent: boolean;
   load(): Promise<CryptoKey | null>;
   save(key: CryptoKey): Promise<void>;
 }
 
 /** Holds the key for this run only (runtimes without IndexedDB): credentials saved now are unreadable after a restart. */
 export class MemoryCredentialKeyStore implements ICredentialKeyStore {
+  readonly persistent = false;
   private key: CryptoKey | null = null;
 
   async load(): Promise<CryptoKey | null> {
@@ -23,6 +26,7 @@ const KEY_ID = 'loginData';
 
 /** Keeps the non-extractable key in the page's IndexedDB: the key never leaves the device as bytes. */
 export class IndexedDbCredentialKeyStore implements ICredentialKeyStore {
+  readonly persistent = true;
   private readonly idb: IDBFactory;
 
   constructor(idb: IDBFactory) {
@@ -31,7 +35,7 @@ export class IndexedDbCredentialKeyStore implements ICredentialKeyStore {
 
   static available(): boolean {
     try {
-      return typeof (globalThis as any).indexedDB?.open === 'function';
+      return typeof pageIndexedDb()?.open === 'function';
     } catch {
       return false;
     }
@@ -72,4 +76,9 @@ export class IndexedDbCredentialKeyStore implements ICredentialKeyStore {
       db.close();
     }
   }
+}
+
+/** The page's IndexedDB factory, when the runtime has one. */
+export function pageIndexedDb(): IDBFactory | undefined {
+  return (globalThis as { indexedDB?: IDBFactory }).indexedDB;
 }

@@ -99,6 +99,35 @@ describe('host page boot screen', () => {
     expect(shown('rotationTipView')).toBe(true);
   });
 
+  it('on the plain page asks only a phone held sideways to turn, and again after every turn', () => {
+    const size = { w: 844, h: 390 };
+    mountPage(844, 390);
+    vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => size.w);
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => size.h);
+    let coarse = true;
+    window.matchMedia = ((q: string) => ({ matches: q === '(pointer: coarse)' && coarse })) as never;
+    const turn = (w: number, h: number) => {
+      size.w = w;
+      size.h = h;
+      window.dispatchEvent(new Event('resize'));
+    };
+    try {
+      const boot = new BootScreen(window);
+      boot.installTouchRotationTip();
+      expect(shown('rotationTipView')).toBe(true);
+      turn(390, 844);
+      expect(shown('rotationTipView')).toBe(false);
+      turn(844, 390);
+      expect(shown('rotationTipView')).toBe(true);
+      // a desktop window is landscape too, and plays with its mouse
+      coarse = false;
+      turn(1280, 720);
+      expect(shown('rotationTipView')).toBe(false);
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+  });
+
   it('ends on the completion message from its own window only', () => {
     const boot = new BootScreen(window, () => 0.5);
     boot.onBodyLoad();

@@ -72,7 +72,8 @@ export class CommonLoginStorage implements ILoginStorage {
 
 /**
  * The saved login record with its credentials sealed by the device key. A record saved earlier in clear form is
- * read and written back sealed. Without WebCrypto the credentials stay in memory for this run only.
+ * read and written back sealed. Without WebCrypto the credentials stay in memory for this run only (a store
+ * made to keep the login token keeps that one).
  */
 export class LoginDataStore {
   readonly key: string;
@@ -84,15 +85,23 @@ export class LoginDataStore {
   private storedJson: string | undefined = undefined;
   private pending = 0;
   private chain: Promise<unknown> = Promise.resolve();
+  private readonly keepTokenWithoutCipher: boolean;
 
+  /**
+   * `keepTokenWithoutCipher`: where the runtime has no WebCrypto (some mini-game containers), the login token
+   * is kept in the container's own storage as it is, so a player can come back after a restart; a password is
+   * never kept so.
+   */
   constructor(
     storage: ILoginStorage = new CommonLoginStorage(),
     cipher = new CredentialCipher(),
     key = LOGIN_DATA_KEY,
+    opts: { keepTokenWithoutCipher?: boolean } = {},
   ) {
     this.storage = storage;
     this.cipher = cipher;
     this.key = key;
+    this.keepTokenWithoutCipher = !!opts.keepTokenWithoutCipher;
   }
 
   /** True when the record holds a value for a credential field. */
@@ -126,6 +135,7 @@ export class LoginDataStore {
       for (const f of CREDENTIAL_FIELDS) {
         const v = record[f];
         if (v === undefined || v === null || v === '') continue;
+        if (this.tokenInClear(f)) continue;
         if (CredentialCipher.isProtected(v)) {
           const opened = await this.cipher.reveal(String(v));
           if (opened === null) {
@@ -152,6 +162,11 @@ export class LoginDataStore {
       this.storage.remove(this.key);
       this.storedJson = 'null';
     });
+  }
+
+  /** The login token stays as it is where nothing can seal it for the next run. */
+  private tokenInClear(field: string): boolean {
+    return field === 'loginToken' && this.keepTokenWithoutCipher && !this.cipher.lasting;
   }
 
   private isOurs(): boolean {
@@ -192,6 +207,7 @@ export class LoginDataStore {
     for (const f of CREDENTIAL_FIELDS) {
       const v = out[f];
       if (v === undefined || v === null || v === '') continue;
+      if (this.tokenInClear(f)) continue;
       if (!this.cipher.available) {
         delete out[f];
         continue;

@@ -1,7 +1,6 @@
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { sysCommon } from '../game/base/GameServices';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
@@ -17,8 +16,14 @@ import {
   SMS_WAIT_S,
   SMS_WAIT_TEXT,
 } from '../game/widgets/AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { sys, sysOrNull } from '../game/base/Systems';
 import { vavu } from './Vavu';
+import type { Button } from '../game/widgets/Button';
+import type { CheckBox } from '../platform/ui/CheckBox';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Group } from '../platform/ui/Group';
+import type { TabBar } from '../platform/ui/TabBar';
+import type { TextInput } from '../platform/ui/TextInput';
 
 /** Seconds between two SMS codes. */
 export const OPEN_MS = 350;
@@ -26,9 +31,9 @@ export const CLOSE_MS = 250;
 /** From the start of the close effect to the opening of the next box. */
 export const NEXT_BOX_DELAY_MS = 250;
 
-/** Server clock in whole seconds. */
+/** Server clock in whole seconds (the device's on a page without the common system, the boxes' dev page). */
 export function serverNowS(): number {
-  const now = sysCommon()?.now;
+  const now = sysOrNull('sysCommon')?.now;
   return typeof now === 'number' && Number.isFinite(now) ? Math.floor(now) : Math.floor(Date.now() / 1000);
 }
 
@@ -38,20 +43,20 @@ export function serverNowS(): number {
  * content group's scale effects.
  */
 export abstract class QvAccountBox extends BaseBox {
-  declare grpCon: any;
-  declare grpTapBar: any;
-  declare tabBar: any;
-  declare grpUsername: any;
-  declare grpUserPhone: any;
-  declare labelUserPhone: any;
-  declare labelSmsCode: any;
-  declare btnGetSmsCode: any;
-  declare grpXieyi: any;
-  declare cb: any;
-  declare btnClose: any;
-  declare grpYonghu: any;
-  declare grpYinsi: any;
-  declare btnGzGzh: any;
+  declare grpCon: Group;
+  declare grpTapBar: Group;
+  declare tabBar: TabBar;
+  declare grpUsername: Group;
+  declare grpUserPhone: Group;
+  declare labelUserPhone: TextInput;
+  declare labelSmsCode: TextInput;
+  declare btnGetSmsCode: Button;
+  declare grpXieyi: Group;
+  declare cb: CheckBox;
+  declare btnClose: Button;
+  declare grpYonghu: Group;
+  declare grpYinsi: Group;
+  declare btnGzGzh: GameLabel;
 
   /** The channel setting naming the tabs shown: [phone, account]. */
   protected abstract readonly tabsKey: string;
@@ -67,7 +72,7 @@ export abstract class QvAccountBox extends BaseBox {
     super(true, false, 0.8);
   }
 
-  override partAdded(name: string, part: any): void {
+  override partAdded(name: string, part: unknown): void {
     super.partAdded(name, part);
     if (name === 'grpCon') this.grpBoxCon = part;
   }
@@ -98,7 +103,7 @@ export abstract class QvAccountBox extends BaseBox {
 
   /** The tab flags of the channel: absent means both tabs. */
   protected tabFlags(): [boolean, boolean] {
-    const flags = accountSdk()?.curChannel?.channelCfg?.[this.tabsKey];
+    const flags = sys('sysSdk').channelCfgOrEmpty[this.tabsKey];
     if (!Array.isArray(flags)) return [true, true];
     return [!!flags[0], !!flags[1]];
   }
@@ -186,7 +191,7 @@ export abstract class QvAccountBox extends BaseBox {
   }
 
   btnGzGzhTap(): void {
-    accountSdk()?.curChannel?.gzWxGzh?.('gzOnly');
+    sys('sysSdk').gzWxGzh('gzOnly');
   }
 
   toast(text: string): void {

@@ -213,7 +213,7 @@ describe('QvGame against the stand-in game service', () => {
     expect(store.saved).toEqual({ userId: g.userId, loginKey: g.getLoginKey() });
     expect(g.loginData).toBe(store.saved);
     expect(await quiet()).toBe(true);
-    await call((ok, fail) => g.login({ loginData: 'not an object' }, ok, fail));
+    await call((ok, fail) => g.login({ loginData: 'not an object' as any }, ok, fail));
     expect(store.removed).toBe(1);
   });
 

@@ -5,6 +5,7 @@ import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import type { HttpFailHandler } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
+import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
@@ -21,8 +22,9 @@ export const QV_GAME_TIME_FAILED = '时间差太长！';
 /** The channel whose game-service key is kept in the saved login record. */
 export const KEY_IN_LOGIN_DATA_CHANNEL = 10001;
 
-export type QvReplyHandler = (reply: any) => void;
-type Params = Record<string, any>;
+/** A game-service reply: `error` when refused, `data` the answer; read with checks. */
+export type QvReplyHandler = (reply: JsonRecord) => void;
+type Params = JsonRecord;
 
 /** Error codes of the game service. */
 export class QvGameErrorCode {
@@ -44,7 +46,7 @@ export class QvGame {
   registSrc: string | null = null;
   mjGameId: unknown = null;
   /** The channel's login data, held by reference. */
-  loginData: any = null;
+  loginData: JsonRecord | null = null;
   userDataLast: { userId: number } = { userId: 0 };
   /** @internal set by the login reply */
   _userId = 0;
@@ -84,8 +86,8 @@ export class QvGame {
     this.channelId = Number(channelId) || 0;
     this.baseUrl = baseUrl || homePath('/game/');
     this.registSrc = registSrc ?? null;
-    const last = AccountStorage.get<{ userId: number }>(this.lastUserKey);
-    this.userDataLast = last && typeof last.userId === 'number' ? last : { userId: 0 };
+    const last = member(AccountStorage.get(this.lastUserKey), 'userId');
+    this.userDataLast = { userId: typeof last === 'number' ? last : 0 };
   }
 
   /** Whether a login can run without asking the player. */
@@ -96,7 +98,7 @@ export class QvGame {
       return;
     }
     const store = AccountLinks.loginDataStore;
-    if (store) store.read((d) => cb(!!(d && d.userId && d.loginKey)));
+    if (store) store.read((d) => cb(!!(member(d, 'userId') && member(d, 'loginKey'))));
     else cb(false);
   }
 
@@ -151,7 +153,11 @@ export class QvGame {
     void this.calls.load().then((got) => (got ? use(got) : onFail?.({ error: LOAD_ERROR_TEXT })));
   }
 
-  login(params: { loginData: any; mjGameId?: unknown }, cb: QvReplyHandler, onFail?: HttpFailHandler): void {
+  login(
+    params: { loginData: JsonRecord | null; mjGameId?: unknown },
+    cb: QvReplyHandler,
+    onFail?: HttpFailHandler,
+  ): void {
     this.withCalls(onFail, (m) => m.login(this, params, cb, onFail));
   }
 

@@ -44,12 +44,13 @@ beforeEach(() => {
   QvGameLinks.os = () => 'Android';
   QvGameLinks.channel = () => ({ canShowDownload: true });
   QvGameLinks.stageSize = () => ({ width: 640, height: 1000 });
-  QvGameLinks.gifts = () => [
-    { tid: 0, name: '群礼包', isOpen: true },
-    { tid: 1, name: '新手礼包', isOpen: true },
-    { tid: 2, name: '好评礼包', isOpen: false },
-    { tid: 3, name: '彩蛋礼包', isOpen: true },
-  ];
+  QvGameLinks.gifts = () =>
+    [
+      { tid: 0, name: '群礼包', isOpen: true },
+      { tid: 1, name: '新手礼包', isOpen: true },
+      { tid: 2, name: '好评礼包', isOpen: false },
+      { tid: 3, name: '彩蛋礼包', isOpen: true },
+    ] as any[];
 });
 
 function openBox(): QvGameBox {
@@ -69,10 +70,10 @@ describe('maker game box', () => {
 
   it('lists open gifts but the group gift; the QR image comes with tab 1 and goes with another tab or the close', () => {
     const doc = fakeDoc();
-    QvGameLinks.doc = () => doc;
+    QvGameLinks.doc = () => doc as any;
     const box = openBox();
     expect(box.tabCount).toBe(3);
-    expect(box.listGift.dataProvider.source.map((g: any) => g.tid)).toEqual([1, 3]);
+    expect((box.listGift.dataProvider as any).source.map((g: any) => g.tid)).toEqual([1, 3]);
     box.showTab(1);
     expect(doc.div.kids.length).toBe(1);
     expect(doc.div.kids[0].style).toMatchObject({ width: '105px', top: 247 * 0.5 + (640 - 500) / 2 + 'px' });

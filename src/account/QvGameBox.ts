@@ -1,6 +1,5 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
@@ -12,23 +11,33 @@ import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
 import { QvIconView } from './QvIconView';
 import { QR_SIZE, QR_TOP } from './skins/QvGameBoxSkins';
+import type { BaseChannel } from '../channels/BaseChannel';
+import type { GiftInfo } from '../config/GiftInfo';
+import { sysOrNull } from '../game/base/Systems';
+import type { Button } from '../game/widgets/Button';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Group } from '../platform/ui/Group';
+import type { Image } from '../platform/ui/Image';
+import type { List } from '../platform/ui/List';
+import type { Scroller } from '../platform/ui/Scroller';
+import type { TabBar } from '../platform/ui/TabBar';
 
 const EWM_SRC = 'resource/ui/qv/img_wx_ewm.jpg';
 const TABS = ['礼包', '关注', '下载'];
 
 /** What the maker's boxes read of the page and the game. */
 export const QvGameLinks = {
-  doc: (): any => (globalThis as any).document ?? null,
+  doc: (): Document | null => (typeof document === 'undefined' ? null : document),
   stageSize: (): { width: number; height: number } => ({
     width: layerUtil().getWidth(),
     height: layerUtil().getHeight(),
   }),
-  channel: (): any => GlobalNames.get<any>('sysSdk', () => null)?.curChannel ?? null,
+  // the icon opens this box from the lobby; a page without the channel system shows no download tab
+  channel: (): Pick<BaseChannel, 'canShowDownload'> | null => sysOrNull('sysSdk')?.curChannel ?? null,
   os: (): string => commonUtil().getRuntimeInfo().os(),
-  gifts: (): any[] => sheetUtil.getGiftInfoAry() ?? [],
+  gifts: (): GiftInfo[] => sheetUtil.getGiftInfoAry() ?? [],
   navigate: (url: string): void => {
-    const g = globalThis as any;
-    if (g.location) g.location.href = url;
+    if (typeof location !== 'undefined') location.href = url;
   },
   apkUrl: (): string => 'https://www.example.com/download/Dravimo.apk',
   qqGroup: (): string => '',
@@ -51,7 +60,18 @@ export function ewmRect(
  * first open (through the lazy views table), apart from the icon shown at start.
  */
 export class QvGameBox extends BaseBox {
-  [part: string]: any;
+  declare btnClose: Button;
+  declare tabBar: TabBar;
+  declare grpGift: Group;
+  declare listGiftScroller: Scroller;
+  declare listGift: List;
+  declare grpAttent: Group;
+  declare imgEwm: Image;
+  declare labQqGroup: GameLabel | undefined;
+  declare labKfQq: GameLabel | undefined;
+  declare grpDownload: Group;
+  declare icoGame: Image;
+  declare labDownload: GameLabel;
 
   constructor() {
     super(true, false, 0.5);
@@ -73,16 +93,16 @@ export class QvGameBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener?.(Event.RESIZE, this.placeEwm, this);
+    layerUtil().getStage()?.addEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener?.(Event.RESIZE, this.placeEwm, this);
+    layerUtil().getStage()?.removeEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   get tabCount(): number {
-    return this.tabBar?.dataProvider?.length ?? 0;
+    return this.tabBar.dataProvider?.length ?? 0;
   }
 
   showTab(index: number): void {
@@ -93,7 +113,7 @@ export class QvGameBox extends BaseBox {
     this.removeEwm();
     if (index === 0) {
       this.grpGift.visible = true;
-      const rows = QvGameLinks.gifts().filter((g: any) => g && g.isOpen && g.tid !== GiftInfoKey.qunGift);
+      const rows = QvGameLinks.gifts().filter((g) => g && g.isOpen && g.tid !== GiftInfoKey.qunGift);
       this.listGift.dataProvider = new ArrayCollection(rows);
     } else if (index === 1) {
       this.grpAttent.visible = true;
@@ -109,13 +129,14 @@ export class QvGameBox extends BaseBox {
   placeEwm(): void {
     if (!this.grpAttent?.visible) return;
     const doc = QvGameLinks.doc();
-    const div = doc?.getElementById?.('gameDiv');
-    if (!div) return;
+    const div = doc?.getElementById('gameDiv');
+    if (!doc || !div) return;
     let img = doc.getElementById('ewmImg');
     if (!img) {
-      img = doc.createElement('img');
-      img.id = 'ewmImg';
-      img.src = EWM_SRC;
+      const made = doc.createElement('img');
+      made.id = 'ewmImg';
+      made.src = EWM_SRC;
+      img = made;
       img.style.position = 'absolute';
     }
     if (img.parentNode !== div) div.appendChild(img);
@@ -128,7 +149,7 @@ export class QvGameBox extends BaseBox {
   }
 
   removeEwm(): void {
-    const img = QvGameLinks.doc()?.getElementById?.('ewmImg');
+    const img = QvGameLinks.doc()?.getElementById('ewmImg');
     img?.parentNode?.removeChild(img);
   }
 
@@ -148,8 +169,7 @@ export class QvGameBox extends BaseBox {
   override onExit(e?: Event): void {
     super.onExit(e);
     this.removeEwm();
-    const icon = gameCompUtil().getView?.(QvIconView);
-    (icon as QvIconView | undefined)?.reset();
+    gameCompUtil().getView(QvIconView)?.reset();
   }
 }
 

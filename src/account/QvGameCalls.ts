@@ -19,38 +19,39 @@ import {
 } from './QvGame';
 import { cmdName, QV_GAME_POST, QV_GAME_VERSIONED, QvGameCmd, type QvGameCmdName } from './QvGameCmd';
 import { rechargeReplySign } from './QvGameSign';
+import { isRecord, listOf, member, parseJson, textOf, type JsonRecord } from '../platform/containers/values';
 
 const log = new Log('QvGame');
 const MAX_RELOGIN = 5;
 const RECHARGE_MAX_SKEW_SEC = 120;
 
-type Params = Record<string, any>;
-type Treat = (data: any) => void;
+type Params = JsonRecord;
+type Treat = (data: JsonRecord) => void;
 type SignKind = 'loginKey' | 'cusKey';
 
-function emoji(userData: any): void {
-  if (userData && typeof userData === 'object') AccountLinks.decodeEmoji(userData);
+function emoji(userData: unknown): void {
+  if (isRecord(userData)) AccountLinks.decodeEmoji(userData);
 }
 
 /** A packed text field (compressed and/or coded JSON) turned back into its value; unreadable ones stay. */
-function unpackField(obj: any, field: string): void {
-  if (!obj || typeof obj[field] !== 'string' || obj[field] === '') return;
-  const text = Http.checkDecompressAndDecodeStr(obj[field]);
+function unpackField(obj: unknown, field: string): void {
+  if (!isRecord(obj)) return;
+  const packed = obj[field];
+  if (typeof packed !== 'string' || packed === '') return;
+  const text = Http.checkDecompressAndDecodeStr(packed);
   if (text === null) return;
-  try {
-    obj[field] = JSON.parse(text);
-  } catch {
-    log.error('packed field is not JSON:', field);
-  }
+  const v = parseJson(text);
+  if (v === null) log.error('packed field is not JSON:', field);
+  else obj[field] = v;
 }
 
-const eachRow = (rows: any, fn: (row: any) => void) => {
-  if (Array.isArray(rows)) rows.forEach((r) => r && fn(r));
+const eachRow = (rows: unknown, fn: (row: JsonRecord) => void) => {
+  for (const r of listOf(rows)) if (isRecord(r)) fn(r);
 };
 
 export function login(
   q: QvGame,
-  params: { loginData: any; mjGameId?: unknown },
+  params: { loginData: JsonRecord | null; mjGameId?: unknown },
   cb: QvReplyHandler,
   onFail?: HttpFailHandler,
 ): void {
@@ -68,23 +69,25 @@ export function login(
     q.baseUrl + cmdName(QvGameCmd.login),
     req,
     (reply) => {
-      if (!reply || typeof reply !== 'object') {
+      if (!isRecord(reply)) {
         fail({ error: QV_GAME_BAD_DATA });
         return;
       }
       const keyInLoginData = q.channelId === KEY_IN_LOGIN_DATA_CHANNEL;
       if (keyInLoginData && reply.error) AccountLinks.loginDataStore?.remove();
-      const data = reply.data;
+      const data = isRecord(reply.data) ? reply.data : null;
       if (data && data.userId) {
         q._userId = Number(data.userId);
-        q.loginKey = String(data.loginKey ?? '');
+        q.loginKey = textOf(data.loginKey);
         if (keyInLoginData) {
           q.loginData = { userId: q._userId, loginKey: q.loginKey };
           AccountLinks.loginDataStore?.save(q.loginData);
         }
         q.userDataLast = { userId: q._userId };
         AccountStorage.set(q.lastUserKey, q.userDataLast);
-        AccountLinks.currentChannel()?.resetPlatformData(data.platformData);
+        AccountLinks.currentChannel()?.resetPlatformData(
+          isRecord(data.platformData) ? data.platformData : undefined,
+        );
       }
       if (data) unpackField(data, 'userData');
       cb(reply);
@@ -118,8 +121,8 @@ export function sendCmd(
     http,
     q.baseUrl + name,
     req,
-    (r: any) => {
-      if (r === null || r === undefined || r === '') {
+    (r: unknown) => {
+      if (!isRecord(r)) {
         fail({ error: QV_GAME_BAD_DATA });
         return;
       }
@@ -131,7 +134,7 @@ export function sendCmd(
           return;
         }
       }
-      if (r.error && r.data?.code === QvGameErrorCode.no_login && q.loginData) {
+      if (r.error && member(r.data, 'code') === QvGameErrorCode.no_login && q.loginData) {
         relogin(q, command, params, reply, fail, retryCount + 1);
         return;
       }
@@ -159,7 +162,7 @@ function relogin(
       q,
       { loginData: q.loginData, mjGameId: q.mjGameId },
       (lr) => {
-        if (lr.error || !lr.data?.userId) {
+        if (lr.error || !member(lr.data, 'userId')) {
           onFail({ error: lr.error ? String(lr.error) : QV_GAME_RETRY_FAILED });
           return;
         }
@@ -176,7 +179,7 @@ function relogin(
     return;
   }
   channel.refreshLoginData((_err, fresh) => {
-    if (fresh && typeof fresh === 'object' && fresh !== q.loginData && q.loginData) {
+    if (fresh && fresh !== q.loginData && q.loginData) {
       Object.assign(q.loginData, fresh);
     }
     again();
@@ -184,8 +187,8 @@ function relogin(
 }
 
 /** Null when the reply is signed by the service and fresh, else the reason. */
-function verifyRechargeReply(q: QvGame, reply: any): string | null {
-  if (typeof reply !== 'object' || reply.millSec === undefined || reply.sign === undefined) {
+function verifyRechargeReply(q: QvGame, reply: JsonRecord): string | null {
+  if (reply.millSec === undefined || reply.sign === undefined) {
     return QV_GAME_SIGN_FAILED;
   }
   const { sign, ...rest } = reply;
@@ -216,7 +219,7 @@ export function run(
     QvGameCmd[name],
     p,
     (reply) => {
-      if (treat && reply && reply.data) treat(reply.data);
+      if (treat && isRecord(reply.data)) treat(reply.data);
       onReply?.(reply);
     },
     onFail,
@@ -230,8 +233,8 @@ const SIGN: Partial<Record<QvGameCmdName, SignKind>> = {
   adClientAddOnlyCount: 'cusKey',
 };
 
-const rankRow = (r: any) => {
-  emoji(r.userData);
+const rankRow = (r: unknown) => {
+  emoji(member(r, 'userData'));
   unpackField(r, 'showData');
 };
 
@@ -246,11 +249,11 @@ const TREAT: Partial<Record<QvGameCmdName, Treat>> = {
     if (d.rankData) rankRow(d.rankData);
   },
   getRankLikeRecord: (d) => {
-    if (d.userDatasObj && typeof d.userDatasObj === 'object') Object.values(d.userDatasObj).forEach(emoji);
+    if (isRecord(d.userDatasObj)) Object.values(d.userDatasObj).forEach(emoji);
   },
   getUserData: (d) => unpackField(d, 'userData'),
   pickBottle: (d) => {
-    if (d.bottleData) emoji(d.bottleData.throwUserData);
+    if (d.bottleData) emoji(member(d.bottleData, 'throwUserData'));
   },
   getBottleRecord: (d) => eachRow(d.bottleDatas, (b) => eachRow(b.pickUserDatas, emoji)),
 };

@@ -6,6 +6,8 @@ import { registerGameKind } from '../game/widgets/gameKind';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { Tween } from '../platform/tween/Tween';
 import './skins/QvIconViewSkin';
+import type { Group } from '../platform/ui/Group';
+import type { Image } from '../platform/ui/Image';
 
 export const TWEEN_TIME = 800;
 export const QV_ICON_Y = 163;
@@ -13,10 +15,10 @@ export const AUTO_HIDE_MS = 2000;
 
 /** The maker platform's floating icon at the left edge: slides away after 2 s, back on a tap of its handle. */
 export class QvIconView extends BaseComp {
-  imgHide: any;
-  grpShow: any;
-  imgGray: any;
-  imgShow: any;
+  declare imgHide: Image;
+  declare grpShow: Group;
+  declare imgGray: Image;
+  declare imgShow: Image;
   ICON_INIT_X = 10;
   private hideTimer = 0;
 

@@ -218,7 +218,7 @@ describe('StatisticsUtil', () => {
     util.addUp(999);
     expect(channelCalls).toEqual([]);
     AccountLinks.pageChannelId = () => 20011;
-    AccountLinks.containerApi = () => ({ tmSDK: { sendEvent: (...a: any[]) => tm.push(a) } });
+    AccountLinks.containerApi = () => ({ tmSDK: { sendEvent: (...a: any[]) => tm.push(a) } }) as any;
     util.addUp(2001);
     expect(tm).toEqual([['NoviceGuidance', { index: 'a完成新手关1' }]]);
     AccountLinks.pageChannelId = () => 80000;

@@ -2,6 +2,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { AccountHttp } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
+import { isRecord, member, numOf, optNum, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 
 const LOGIN_RETRY_MS = 35_000;
@@ -81,8 +82,15 @@ export class QvStat {
   }
 
   private readSaved(): StatUserData | null {
-    const v = AccountStorage.get<StatUserData>(this.saveKey);
-    return v && typeof v === 'object' && v.userId ? v : null;
+    const v = AccountStorage.get(this.saveKey);
+    if (!isRecord(v) || !v.userId) return null;
+    const user: StatUserData = {
+      userId: numOf(v.userId),
+      loginTodayDate: numOf(v.loginTodayDate),
+      lastAddOnlineDate: numOf(v.lastAddOnlineDate),
+    };
+    if (typeof v.accountName === 'string') user.accountName = v.accountName;
+    return user;
   }
 
   initStat(gameId: string | number | null | undefined, channelId?: number | null, baseUrl?: string): void {
@@ -107,10 +115,10 @@ export class QvStat {
     if (this.lastSendEventDate) this.lastSendEventDate += shift;
   }
 
-  private statCmd(name: string, fields: Record<string, unknown>, onReply?: (reply: any) => void): void {
+  private statCmd(name: string, fields: Record<string, unknown>, onReply?: (reply: unknown) => void): void {
     const http = AccountHttp.create();
     const all = { ...fields, channelId: this.channelId };
-    const ok = (r: any) => onReply?.(r);
+    const ok = (r: unknown) => onReply?.(r);
     const fail = () => {};
     if (name === 'UserEvent') http.sendRequestPost(this.baseUrl + name, all, ok, fail, false);
     else http.sendRequestGet(this.baseUrl + name, all, ok, fail, false);
@@ -133,8 +141,8 @@ export class QvStat {
       this.loginTimer = setDelay(() => this.userLogin(), LOGIN_RETRY_MS);
     }
     this.statCmd('UserInit', fields, (reply) => {
-      const data = reply?.data ?? reply;
-      if (!data || typeof data !== 'object') return;
+      const data = replyData(reply);
+      if (!data) return;
       if (data.userId) {
         this.loginTimer = this.clearTimer(this.loginTimer);
         this.userData = {
@@ -145,7 +153,7 @@ export class QvStat {
         AccountStorage.set(this.saveKey, this.userData);
         this.flushPending();
       }
-      if (data.serverTime) this.setServerTime(data.serverTime, data.serverTimezone);
+      if (data.serverTime) this.setServerTime(numOf(data.serverTime), optNum(data.serverTimezone));
     });
   }
 
@@ -161,14 +169,14 @@ export class QvStat {
     this.accountTimer = setDelay(() => this.sendAccountData(accountName), LOGIN_RETRY_MS);
     this.statCmd('UserInit', { gameId: this.gameData.gameId, accountName, userId: saved.userId }, (reply) => {
       this.accountTimer = this.clearTimer(this.accountTimer);
-      const data = reply?.data ?? reply;
+      const data = replyData(reply);
       const again = this.readSaved();
       const user: StatUserData = again ?? {
         userId: saved.userId,
         loginTodayDate: this.getToday(),
         lastAddOnlineDate: this.now,
       };
-      if (data && typeof data === 'object' && data.userId) user.userId = Number(data.userId);
+      if (data?.userId) user.userId = Number(data.userId);
       user.accountName = accountName;
       AccountStorage.set(this.saveKey, user);
       this.userData = { ...user, lastAddOnlineDate: lastOnline };
@@ -223,4 +231,10 @@ export class QvStat {
 /** The global `qvStat`. */
 export function qvStat(): QvStat {
   return GlobalNames.get('qvStat', () => QvStat.getInstance());
+}
+
+/** A statistics reply's data (the reply itself when it has none), or null when it is no object. */
+function replyData(reply: unknown): JsonRecord | null {
+  const d = member(reply, 'data') ?? reply;
+  return isRecord(d) ? d : null;
 }

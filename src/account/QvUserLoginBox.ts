@@ -4,10 +4,14 @@ import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { sys } from '../game/base/Systems';
 import { QvAccountBox, serverNowS } from './QvAccountBox';
 import { Vavu, vavu } from './Vavu';
 import './skins/QvUserLoginBoxSkin';
+import type { Button } from '../game/widgets/Button';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Rect } from '../platform/ui/Rect';
+import type { TextInput } from '../platform/ui/TextInput';
 
 const log = new Log('QvUserLoginBox');
 
@@ -22,12 +26,12 @@ export const RECT_RUN_S = 2;
  * and asks the channel system to log in.
  */
 export class QvUserLoginBox extends QvAccountBox {
-  declare labelUsername: any;
-  declare labelPassword: any;
-  declare btnLogin: any;
-  declare btnRegist: any;
-  declare btnGuest: any;
-  declare btnRect: any;
+  declare labelUsername: TextInput;
+  declare labelPassword: TextInput;
+  declare btnLogin: Button;
+  declare btnRegist: GameLabel;
+  declare btnGuest: GameLabel;
+  declare btnRect: Rect;
   declare rectClickTime: number;
   declare rectClickCount: number;
   /** The password field shows the stored credential, not typed text. */
@@ -106,9 +110,7 @@ export class QvUserLoginBox extends QvAccountBox {
       .catch((e) => log.error('login record not stored', e as Error))
       .then(() => {
         this.handingOver = false;
-        const sdk = accountSdk();
-        if (sdk) sdk.login();
-        else log.error('no channel system to log in with');
+        sys('sysSdk').login();
       });
   }
 
@@ -126,7 +128,7 @@ export class QvUserLoginBox extends QvAccountBox {
     }
     this.rectClickCount++;
     if (this.rectClickCount % RECT_TAPS !== 0) return;
-    const ch = accountSdk()?.curChannel;
+    const ch = sys('sysSdk').curChannel;
     if (ch) {
       ch.channelCfg ??= {};
       ch.channelCfg.loginUITabs = [1, 1];

@@ -1,26 +1,27 @@
-import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { sys } from '../game/base/Systems';
 import { QvAccountBox } from './QvAccountBox';
 import { Vavu, vavu } from './Vavu';
 import './skins/QvUserRegistBoxSkin';
-
-const log = new Log('QvUserRegistBox');
+import type { Button } from '../game/widgets/Button';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Label } from '../platform/ui/Label';
+import type { TextInput } from '../platform/ui/TextInput';
 
 /**
  * The account platform's register box: checks the phone or account input and hands it to the channel
  * system's registration, which logs in with the new account. Its way out leads back to the login box.
  */
 export class QvUserRegistBox extends QvAccountBox {
-  declare labGuest: any;
-  declare labelUsername: any;
-  declare labelPassword: any;
-  declare labelPassword2: any;
-  declare btnRegist: any;
-  declare btnCancel: any;
+  declare labGuest: Label;
+  declare labelUsername: TextInput;
+  declare labelPassword: TextInput;
+  declare labelPassword2: TextInput;
+  declare btnRegist: Button;
+  declare btnCancel: GameLabel;
 
   protected readonly tabsKey = 'registUITabs';
   protected readonly tabLabels: [string, string] = ['手机注册', '账号注册'];
@@ -34,22 +35,20 @@ export class QvUserRegistBox extends QvAccountBox {
 
   btnRegistTap(): void {
     const agreed = !!this.cb.selected;
-    const sdk = accountSdk();
+    const sdk = sys('sysSdk');
     if (this.selectedTab === 0) {
       const phone = String(this.labelUserPhone.text);
       const code = String(this.labelSmsCode.text);
       const error = AccountInputCheck.phone(agreed, phone, code);
       if (error) return this.toast(error);
-      if (sdk) sdk.sendRegisterByPhoneInQVGame(phone, code);
-      else log.error('no channel system to register with');
+      sdk.sendRegisterByPhoneInQVGame(phone, code);
       return;
     }
     const u = String(this.labelUsername.text);
     const p = String(this.labelPassword.text);
     const error = AccountInputCheck.accountRegist(agreed, u, p, String(this.labelPassword2.text));
     if (error) return this.toast(error);
-    if (sdk) sdk.sendRegisterInQVGame(u, p);
-    else log.error('no channel system to register with');
+    sdk.sendRegisterInQVGame(u, p);
   }
 
   /** Back to the login box, with the data it was opened with. */

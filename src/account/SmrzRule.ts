@@ -1,5 +1,11 @@
 import { ServerDate } from '../framework/core/ServerDate';
-import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
+import {
+  SMRZ_ALERT_TIP,
+  SMRZ_GUEST_TEXT,
+  SmrzStatus,
+  smrzGuestText,
+  smrzPassedOrChecking,
+} from './SmrzStatus';
 
 export { SmrzStatus };
 
@@ -9,8 +15,7 @@ const YEAR_MS = 31536000000;
 /** The regulator's rules for minors and guests, from the real-name status and the person identifier. */
 export class SmrzRule {
   static readonly smrzAlertTipStr = SMRZ_ALERT_TIP;
-  static readonly GUEST_TEXT =
-    SmrzRule.smrzAlertTipStr + '所有用户皆需完成实名制认证方可进行游戏，请先完成实名认证。';
+  static readonly GUEST_TEXT = SMRZ_GUEST_TEXT;
   static readonly PLAY_TIME_TEXT =
     SmrzRule.smrzAlertTipStr +
     '未成年玩家仅可在周五、周六、周日和法定节假日的20:00至21:00登录游戏。请合理安排游戏时间，注意休息哦~';
@@ -56,13 +61,12 @@ export class SmrzRule {
   }
 
   static isSuccessOrChecking(status: number | undefined): boolean {
-    return status === SmrzStatus.success || status === SmrzStatus.checking;
+    return smrzPassedOrChecking(status);
   }
 
   /** Text for a guest who must pass the real-name check, else undefined. */
   static guestText(hasSmrz: boolean, status: number | undefined): string | undefined {
-    if (!hasSmrz || SmrzRule.isSuccessOrChecking(status)) return undefined;
-    return SmrzRule.GUEST_TEXT;
+    return smrzGuestText(hasSmrz, status);
   }
 
   /** UTC+8 midnight of `nowMs`, in seconds. */

@@ -9,10 +9,15 @@ import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Event } from '../platform/event/Event';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { sys } from '../game/base/Systems';
 import { KEPT_CREDENTIAL } from './QvUserLoginBox';
 import { Vavu, vavu } from './Vavu';
 import './skins/UserFormSkins';
+import type { Button } from '../game/widgets/Button';
+import type { Label as GameLabel } from '../game/widgets/Label';
+import type { Group } from '../platform/ui/Group';
+import type { Rect } from '../platform/ui/Rect';
+import type { TextInput } from '../platform/ui/TextInput';
 
 const log = new Log('UserLoginBox');
 
@@ -24,16 +29,16 @@ const HUAWEI_RUNTIME = 'fastgame';
 
 /** The game's own plain login form (no start-up path opens it). */
 export class UserLoginBox extends BaseBox {
-  declare grpLogin: any;
-  declare grpHuaweiLogin: any;
-  declare labelUsername: any;
-  declare labelPassword: any;
-  declare btnLogin: any;
-  declare btnRegist: any;
-  declare btnClose: any;
-  declare btnGuest: any;
-  declare line: any;
-  declare btnHuaweiLogin: any;
+  declare grpLogin: Group;
+  declare grpHuaweiLogin: Group;
+  declare labelUsername: TextInput;
+  declare labelPassword: TextInput;
+  declare btnLogin: Button;
+  declare btnRegist: Button;
+  declare btnClose: Button;
+  declare btnGuest: GameLabel;
+  declare line: Rect;
+  declare btnHuaweiLogin: Button;
   declare credentialKept: boolean;
   declare handingOver: boolean;
 
@@ -58,8 +63,8 @@ export class UserLoginBox extends BaseBox {
     this.labelUsername.addEventListener(Event.CHANGE, this.onFieldChange, this);
     this.labelPassword.addEventListener(Event.CHANGE, this.onFieldChange, this);
     const rt = gameCommonUtil().getRuntimeInfo();
-    const sdk = accountSdk();
-    const guestEntry = !!rt.pageOption('issg') || (!!sdk && sdk.isAppChannel(sdk.channelId));
+    const sdk = sys('sysSdk');
+    const guestEntry = !!rt.pageOption('issg') || sdk.isAppChannel(sdk.channelId);
     this.btnGuest.visible = this.line.visible = guestEntry && !hasBoth;
     const huawei = rt.runtimeType() === HUAWEI_RUNTIME;
     this.grpHuaweiLogin.visible = huawei;
@@ -79,9 +84,7 @@ export class UserLoginBox extends BaseBox {
   }
 
   private login(): void {
-    const sdk = accountSdk();
-    if (sdk) sdk.login();
-    else log.error('no channel system to log in with');
+    sys('sysSdk').login();
   }
 
   btnLoginTap(): void {
@@ -116,7 +119,7 @@ export class UserLoginBox extends BaseBox {
         Alert.show(
           GUEST_ALERT_2,
           (flag2) => {
-            if (flag2 === Alert.OK || flag2 === Alert.I_KNOW) accountSdk()?.sendRegister('', '');
+            if (flag2 === Alert.OK || flag2 === Alert.I_KNOW) sys('sysSdk').sendRegister('', '');
           },
           true,
           Alert.I_KNOW | Alert.CANCEL,

@@ -6,18 +6,22 @@ import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Tween } from '../platform/tween/Tween';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
-import { accountSdk } from './accountSdk';
+import { boxOf } from '../game/base/Boxes';
+import { sys } from '../game/base/Systems';
 import { Vavu, vavu } from './Vavu';
 import './skins/UserFormSkins';
+import type { Button } from '../game/widgets/Button';
+import type { Label } from '../platform/ui/Label';
+import type { TextInput } from '../platform/ui/TextInput';
 
 /** The game's own plain register form (no start-up path opens it). */
 export class UserRegistBox extends BaseBox {
-  declare labGuest: any;
-  declare labelUsername: any;
-  declare labelPassword: any;
-  declare labelPassword2: any;
-  declare btnRegist: any;
-  declare btnCancel: any;
+  declare labGuest: Label;
+  declare labelUsername: TextInput;
+  declare labelPassword: TextInput;
+  declare labelPassword2: TextInput;
+  declare btnRegist: Button;
+  declare btnCancel: Button;
 
   constructor() {
     // the form covers the screen: a tap beside its fields must not close it
@@ -35,11 +39,12 @@ export class UserRegistBox extends BaseBox {
     const bu = gameBoxUtil();
     bu.closeBox(BoxId.REGIST);
     this.close();
-    if (accountSdk()?.sysUser?.isInitDataed) return;
-    const login = bu.getBox(BoxId.BOX_LOGIN);
+    if (sys('sysUser').isInitDataed) return;
+    const login = boxOf('BOX_LOGIN');
     if (login?.isShowed) login.visible = true;
     else {
-      const con: any = (bu.openBox(BoxId.BOX_LOGIN, null, false) as any)?.grpCon;
+      bu.openBox(BoxId.BOX_LOGIN, null, false);
+      const con = boxOf('BOX_LOGIN')?.grpCon;
       if (con) {
         // shown at once, without the opening effect
         Tween.removeTweens(con);
@@ -53,7 +58,7 @@ export class UserRegistBox extends BaseBox {
     const p = String(this.labelPassword.text);
     const error = AccountInputCheck.accountRegist(true, u, p, String(this.labelPassword2.text));
     if (error) return void noticeUtil().toastQueued(PopNoticeA, error);
-    accountSdk()?.sendRegister(u, p);
+    sys('sysSdk').sendRegister(u, p);
   }
 }
 

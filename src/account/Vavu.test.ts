@@ -54,7 +54,7 @@ describe('account registration and login against the stand-in platform', () => {
     const u = name();
     regist(rig, u, 'pass word-1');
     await until(() => rig.answers.length === 1);
-    const [err, data, isNew] = rig.answers[0];
+    const [err, data, isNew] = rig.answers[0] as [string | null, any, boolean];
     expect(err).toBeNull();
     expect(isNew).toBe(true);
     expect(typeof data.uid).toBe('number');
@@ -76,7 +76,7 @@ describe('account registration and login against the stand-in platform', () => {
     login(next);
     await until(() => next.answers.length === 1);
     expect(next.answers[0][0]).toBeNull();
-    expect(next.answers[0][1].uid).toBe(data.uid);
+    expect(next.answers[0][1]!.uid).toBe(data.uid);
     expect(next.answers[0][2]).toBe(false);
     expect(next.stats).toContainEqual(['登录', { 类型: '账号' }]);
   });
@@ -93,7 +93,7 @@ describe('account registration and login against the stand-in platform', () => {
     login(rig);
     await until(() => rig.answers.length === 1);
     expect(rig.answers[0][0]).toBeNull();
-    expect(rig.answers[0][1].uid).toBe(first.answers[0][1].uid);
+    expect(rig.answers[0][1]!.uid).toBe(first.answers[0][1]!.uid);
     await until(() => !!saved(rig)?.loginToken);
     expect(saved(rig).password).toBeUndefined();
   });
@@ -166,7 +166,7 @@ describe('guest login', () => {
     const rig = rigFor({ autoRegist: 1 });
     login(rig);
     await until(() => rig.answers.length === 1);
-    const [err, data, isNew] = rig.answers[0];
+    const [err, data, isNew] = rig.answers[0] as [string | null, any, boolean];
     expect(err).toBeNull();
     expect(isNew).toBe(true);
     expect(data.isGuest).toBe(1);
@@ -190,8 +190,8 @@ describe('guest login', () => {
     login(next);
     await until(() => next.answers.length === 1);
     expect(requests).toBe(0);
-    expect(next.answers[0][1].isGuest).toBe(1);
-    expect(next.answers[0][1].username).toBe(saved(rig).username);
+    expect(next.answers[0][1]!.isGuest).toBe(1);
+    expect(next.answers[0][1]!.username).toBe(saved(rig).username);
   });
 
   it('with ignoreGuest a saved guest logs in through the platform', async () => {
@@ -202,8 +202,8 @@ describe('guest login', () => {
     next.vavu.initCfg({ channelId: 99999, ignoreGuest: 1 });
     login(next);
     await until(() => next.answers.length === 1);
-    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
-    expect(next.answers[0][1].isGuest).toBe(1);
+    expect(next.answers[0][1]!.uid).toBe(rig.answers[0][1]!.uid);
+    expect(next.answers[0][1]!.isGuest).toBe(1);
     await until(() => saved(next)?.isGuest === undefined);
   });
 
@@ -211,13 +211,13 @@ describe('guest login', () => {
     const rig = rigFor({ autoRegist: 1 });
     login(rig);
     await until(() => !!saved(rig)?.loginToken);
-    const guestUid = rig.answers[0][1].uid;
+    const guestUid = rig.answers[0][1]!.uid;
     const next = rig.reload();
     next.vavu.initCfg({ channelId: 99999 });
     const u = name();
     regist(next, u, 'pw-long-1');
     await until(() => next.answers.length === 1);
-    expect(next.answers[0][1].uid).toBe(guestUid);
+    expect(next.answers[0][1]!.uid).toBe(guestUid);
     await until(() => saved(next)?.username === u);
     expect(saved(next).isGuest).toBeUndefined();
   });
@@ -271,7 +271,7 @@ describe('one answer per attempt', () => {
     await until(() => rig.answers.length === 1);
     await pause(30);
     expect(older).toEqual([]);
-    expect(rig.answers[0][1].uid).toBe(1);
+    expect(rig.answers[0][1]!.uid).toBe(1);
   });
 
   it('new typed credentials start a new request; the older reply is dropped', async () => {
@@ -369,7 +369,7 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     next.vavu.initCfg({ channelId: 80000 });
     login(next);
     await until(() => next.answers.length === 1);
-    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
+    expect(next.answers[0][1]!.uid).toBe(rig.answers[0][1]!.uid);
     expect(next.stats).toContainEqual(['登录', { 类型: '手机' }]);
   });
 
@@ -395,7 +395,7 @@ describe('phone, SMS codes, binding and the real-name check', () => {
     await again.vavu.handOverPhone(phone, codes.get(phone)!);
     login(again);
     await until(() => again.answers.length === 1);
-    expect(again.answers[0][1].uid).toBe(setup.answers[0][1].uid);
+    expect(again.answers[0][1]!.uid).toBe(setup.answers[0][1]!.uid);
     expect(again.answers[0][2]).toBe(true);
   });
 
@@ -457,7 +457,7 @@ describe('saved records and window messages', () => {
     next.vavu.initCfg({ channelId: 99999 });
     login(next);
     await until(() => next.answers.length === 1);
-    expect(next.answers[0][1].uid).toBe(rig.answers[0][1].uid);
+    expect(next.answers[0][1]!.uid).toBe(rig.answers[0][1]!.uid);
     await until(() => !!saved(next)?.loginToken);
     expect(next.storage.raw()).not.toContain('old-clear-pw');
     expect(saved(next).password).toBeUndefined();

@@ -4,13 +4,23 @@ import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import { AccountHttp } from './AccountHttp';
+import {
+  isRecord,
+  member,
+  parseJson,
+  recordOf,
+  textOf,
+  type JsonRecord,
+} from '../platform/containers/values';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
-import { SMRZ_ALERT_TIP, SmrzStatus } from './SmrzStatus';
+import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
 
-export type VavuLoginCb = (error: string | null, data?: any, isNew?: boolean) => void;
-export type VavuReplyCb = (reply: any) => void;
+/** A login or registration's answer: the refusal, or the platform's login data (the reply's data). */
+export type VavuLoginCb = (error: string | null, data?: JsonRecord | null, isNew?: boolean) => void;
+/** A command's reply: its fields are read with checks. */
+export type VavuReplyCb = (reply: JsonRecord) => void;
 
 /** The channel configuration keys the account platform reads. */
 export interface VavuChannelCfg {
@@ -36,6 +46,11 @@ export interface IndexedCfg {
   [key: string]: unknown;
 }
 
+/** The real-name check's answer as its caller reads it: the status the platform gave, and the person id. */
+export interface SmrzCheckData {
+  result?: { status?: unknown; pi?: unknown };
+}
+
 /** The last successful login reply's data. */
 export interface VavuLoginResult {
   uid?: unknown;
@@ -50,14 +65,14 @@ export interface VavuHttp {
   sendRequestPost(
     url: string,
     data: Record<string, unknown>,
-    ok: (r: any) => void,
+    ok: (r: unknown) => void,
     fail: (e: { error: string }) => void,
     encode?: boolean,
   ): unknown;
   sendRequestGet(
     url: string,
     data: Record<string, unknown>,
-    ok: (r: any) => void,
+    ok: (r: unknown) => void,
     fail: (e: { error: string }) => void,
     encode?: boolean,
   ): unknown;
@@ -83,7 +98,7 @@ export interface VavuHooks {
   /** A statistics event. */
   stat(eventName: string, params: Record<string, unknown>): void;
   /** The current channel adapter. */
-  currentChannel(): { registSuccess?(type: string, uid: unknown): void } | null;
+  currentChannel(): { registSuccess(type: string, uid: unknown): void } | null;
   /** The server clock in whole seconds, or null before it exists. */
   serverNow(): number | null;
   /** The device clock in ms. */
@@ -112,8 +127,13 @@ export interface VavuHooks {
 const log = new Log('Vavu');
 const DATA_ERROR = '数据异常！';
 
+/** The page's window, where it takes message listeners. */
+function pageWindow(): VavuWindow | null {
+  const g: object = globalThis;
+  return typeof member(g, 'addEventListener') === 'function' ? (g as VavuWindow) : null;
+}
+
 function defaultHooks(): VavuHooks {
-  const g = globalThis as any;
   return {
     homeUrl: () => commonUtil().getQVHomeUrl(),
     toast: (text) => log.warn(text),
@@ -135,19 +155,19 @@ function defaultHooks(): VavuHooks {
       const os = commonUtil().getRuntimeInfo().os();
       return os === 'iOS' || os === 'Mac OS';
     },
-    pageUrl: () => String(g.location?.href ?? ''),
-    referrer: () => String(g.document?.referrer ?? ''),
+    pageUrl: () => textOf(member(member(globalThis, 'location'), 'href')),
+    referrer: () => textOf(member(member(globalThis, 'document'), 'referrer')),
     loadText: (url, done) => {
-      if (typeof g.fetch !== 'function') return done(null);
-      g.fetch(url)
-        .then((r: any) => (r.ok ? r.text() : null))
+      if (typeof fetch !== 'function') return done(null);
+      fetch(url)
+        .then((r) => (r.ok ? r.text() : null))
         .then(
-          (t: string | null) => done(t),
+          (t) => done(t),
           () => done(null),
         );
     },
     http: () => AccountHttp.create(),
-    window: () => (typeof g.addEventListener === 'function' ? (g as VavuWindow) : null),
+    window: pageWindow,
     messageOrigins: () => [],
     topOrigin: () => null,
     wxAppId: () => '',
@@ -199,7 +219,7 @@ export class Vavu {
   private handOverData: LoginData | null = null;
   /** A hand-over arrived since the last login began: the next login must not join a request in flight. */
   private handOverFresh = false;
-  /** The attempt whose request is on its way, if any. */
+  /** The attempt whose request is on its way; 0 when none is. */
   private inFlight = 0;
   private attemptId = 0;
   /** @internal */
@@ -253,8 +273,7 @@ export class Vavu {
   }
 
   get smrzIsSuccessOrChecking(): boolean {
-    const status = this.loginResultData?.smrzStatus;
-    return status === SmrzStatus.success || status === SmrzStatus.checking;
+    return smrzPassedOrChecking(this.loginResultData?.smrzStatus);
   }
 
   /** Runs a registration or account call once its module is there (a failed load is told; the next try loads). */
@@ -321,14 +340,13 @@ export class Vavu {
   sendCmd(
     command: VavuCommandKey,
     params: Record<string, unknown>,
-    onReply: (reply: any) => void,
+    onReply: VavuReplyCb,
     onFail: (err: { error: string }) => void,
     method: 'POST' | 'GET' = 'POST',
   ): void {
     const url = this.baseUrl + vavuCommandName(command);
-    const ok = (reply: any) => {
-      if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0)
-        onFail({ error: DATA_ERROR });
+    const ok = (reply: unknown) => {
+      if (!isRecord(reply) || Object.keys(reply).length === 0) onFail({ error: DATA_ERROR });
       else onReply(reply);
     };
     const fail = (e: { error: string } | undefined) =>
@@ -340,8 +358,8 @@ export class Vavu {
 
   /** The refusal text of a reply, else null; an error that is not a text still refuses. */
   /** @internal */
-  static refusal(reply: any): string | null {
-    const e = reply?.error;
+  static refusal(reply: unknown): string | null {
+    const e = member(reply, 'error');
     if (isText(e)) return e;
     return e === undefined || e === null || e === '' || e === 0 || e === false ? null : DATA_ERROR;
   }
@@ -358,7 +376,7 @@ export class Vavu {
   }
 
   /** @internal */
-  answer(attempt: number, error: string | null, data?: any, isNew?: boolean): void {
+  answer(attempt: number, error: string | null, data?: JsonRecord | null, isNew?: boolean): void {
     if (!this.isCurrent(attempt)) return;
     this.answeredId = attempt;
     const cb = this.loginCb;
@@ -510,13 +528,7 @@ export class Vavu {
         return;
       }
       const data = reply.data;
-      if (
-        !data ||
-        typeof data !== 'object' ||
-        data.uid === undefined ||
-        data.uid === null ||
-        !isText(data.sign)
-      ) {
+      if (!isRecord(data) || data.uid === undefined || data.uid === null || !isText(data.sign)) {
         this.showError(DATA_ERROR);
         return;
       }
@@ -535,7 +547,7 @@ export class Vavu {
     attempt: number,
     command: VavuCommandKey,
     params: Record<string, unknown>,
-    onReply: (reply: any) => void,
+    onReply: VavuReplyCb,
   ): void {
     this.inFlight = attempt;
     this.sendCmd(
@@ -554,13 +566,14 @@ export class Vavu {
 
   /** Takes a login reply: moves the credentials into the login record, keeps the result, answers, saves. */
   /** @internal */
-  onResLogin(attempt: number, reply: any, isNew: boolean): void {
-    const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
+  onResLogin(attempt: number, reply: JsonRecord, isNew: boolean): void {
+    const data = recordOf(reply.data);
     const ld = this.loginData;
     const token = VavuSettings.tokenField;
+    const tokenValue = data[token];
     if (isText(data.username)) {
       ld.username = data.username;
-      if (isText(data[token])) ld.loginToken = data[token];
+      if (isText(tokenValue)) ld.loginToken = tokenValue;
       if (isText(data.password)) ld.password = data.password;
       delete data.username;
       delete data.password;
@@ -575,12 +588,12 @@ export class Vavu {
       delete ld.loginToken;
     }
     delete ld.smsCode;
-    if (data.wxConfigParams && typeof data.wxConfigParams === 'object') this.wxJsInit(data.wxConfigParams);
+    if (isRecord(data.wxConfigParams)) this.wxJsInit(data.wxConfigParams);
     delete data.wxConfigParams;
     if (this.hooks.isWxWeb()) data.wxCode = this.hooks.pageOption('code');
     if (this.channelCfg.ignoreGuest) delete ld.isGuest;
     this.handOverData = null;
-    this.loginResultData = JSON.parse(JSON.stringify(data));
+    this.loginResultData = readLoginResult(parseJson(JSON.stringify(data)));
     this.saveLoginRecord();
     this.answer(attempt, null, data, isNew);
   }
@@ -620,7 +633,7 @@ export class Vavu {
 
   registSuccess(type: string, uid: unknown): void {
     try {
-      this.hooks.currentChannel()?.registSuccess?.(type, uid);
+      this.hooks.currentChannel()?.registSuccess(type, uid);
     } catch (e) {
       log.error('channel registSuccess failed', e as Error);
     }
@@ -637,8 +650,19 @@ export class Vavu {
     this.withFeature((m) => m.bindPhone(this, phone, smsCode, cb));
   }
 
-  smrzCheck(params: { name: string; idNum: string }, cb: (error: string | null, data?: any) => void): void {
+  smrzCheck(
+    params: { name: string; idNum: string },
+    cb: (error: string | null, data?: SmrzCheckData) => void,
+  ): void {
     this.withFeature((m) => m.smrzCheck(this, params, cb));
+  }
+
+  /**
+   * The real-name demand a guest gets before playing, else undefined (no real names asked, or checked or
+   * being checked). The online seconds are the caller's; the rule does not weigh them.
+   */
+  smrzCanPlayByGuest(_onlineSec?: number): string | undefined {
+    return smrzGuestText(this.smrzGameId !== undefined, this.loginResultData?.smrzStatus);
   }
 
   /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */
@@ -704,4 +728,14 @@ export class Vavu {
 /** The process-wide account platform client (`vavu`). */
 export function vavu(): Vavu {
   return GlobalNames.get('vavu', () => Vavu.getInstance());
+}
+
+/** The login result as kept: a copy of the reply's data, its real-name fields checked. */
+function readLoginResult(v: unknown): VavuLoginResult {
+  const r = recordOf(v);
+  const out: VavuLoginResult = { ...r };
+  if (typeof r.smrzStatus !== 'number') delete out.smrzStatus;
+  if (isRecord(r.smrzData)) out.smrzData = { ...r.smrzData, pi: textOf(r.smrzData.pi) || undefined };
+  else delete out.smrzData;
+  return out;
 }

@@ -3,7 +3,8 @@
 // downloads. A returning player's quiet login needs none of them, so they load with those boxes.
 import type { LoginData } from './LoginDataStore';
 import { SmrzRule } from './SmrzRule';
-import { Vavu, type VavuReplyCb } from './Vavu';
+import { Vavu, type SmrzCheckData, type VavuReplyCb } from './Vavu';
+import { member, recordOf, type JsonRecord } from '../platform/containers/values';
 import { VavuSettings } from './VavuSettings';
 
 function isText(v: unknown): v is string {
@@ -75,7 +76,7 @@ export function registByPhone(
   );
 }
 
-function onResRegist(v: Vavu, attempt: number, reply: any, kind: '账号' | '手机'): void {
+function onResRegist(v: Vavu, attempt: number, reply: JsonRecord, kind: '账号' | '手机'): void {
   if (!v.isCurrent(attempt)) return;
   const err = Vavu.refusal(reply);
   if (err !== null) {
@@ -84,7 +85,7 @@ function onResRegist(v: Vavu, attempt: number, reply: any, kind: '账号' | '手
     v.showError(err);
     return;
   }
-  const data: Record<string, any> = reply && typeof reply.data === 'object' && reply.data ? reply.data : {};
+  const data = recordOf(reply.data);
   v.registSuccess('Vomra-' + kind, data.uid);
   if (data.uid !== undefined && data.uid !== null && isText(data.sign)) {
     v.onResLogin(attempt, reply, true);
@@ -93,7 +94,8 @@ function onResRegist(v: Vavu, attempt: number, reply: any, kind: '账号' | '手
   const ld = v.loginData;
   if (kind === '账号') {
     if (isText(data.username)) ld.username = data.username;
-    if (isText(data[VavuSettings.tokenField])) ld.loginToken = data[VavuSettings.tokenField];
+    const token = data[VavuSettings.tokenField];
+    if (isText(token)) ld.loginToken = token;
   } else {
     if (isText(data.userPhone)) ld.userPhone = data.userPhone;
     if (isText(data.userPhoneKey)) ld.userPhoneKey = data.userPhoneKey;
@@ -152,7 +154,7 @@ export function bindPhone(v: Vavu, phone: string, smsCode: string, cb?: VavuRepl
         cb?.(reply);
         return;
       }
-      const data = reply.data ?? {};
+      const data = recordOf(reply.data);
       if (isText(data.userPhone)) v.loginData.userPhone = data.userPhone;
       if (isText(data.userPhoneKey)) v.loginData.userPhoneKey = data.userPhoneKey;
       void v.store.write({ userPhone: v.loginData.userPhone, userPhoneKey: v.loginData.userPhoneKey });
@@ -170,7 +172,7 @@ export function bindPhone(v: Vavu, phone: string, smsCode: string, cb?: VavuRepl
 export function smrzCheck(
   v: Vavu,
   params: { name: string; idNum: string },
-  cb: (error: string | null, data?: any) => void,
+  cb: (error: string | null, data?: SmrzCheckData) => void,
 ): void {
   if (v.smrzGameId === undefined) return;
   const p = {
@@ -190,14 +192,14 @@ export function smrzCheck(
         cb(err);
         return;
       }
-      const result = reply.data?.result ?? {};
+      const result = recordOf(member(reply.data, 'result'));
       if (v.loginResultData) {
         if (typeof result.status === 'number') v.loginResultData.smrzStatus = result.status;
         if (isText(result.pi)) {
           v.loginResultData.smrzData = { ...(v.loginResultData.smrzData ?? {}), pi: result.pi };
         }
       }
-      cb(null, reply.data);
+      cb(null, { result: { status: result.status, pi: result.pi } });
     },
     (e) => {
       v.showError(e.error);
@@ -218,8 +220,7 @@ export function smrzGetAge(v: Vavu): number {
 
 /** The real-name demand for a guest, else undefined. */
 export function smrzCanPlayByGuest(v: Vavu): string | undefined {
-  const s = smrzState(v);
-  return SmrzRule.guestText(s.has, s.status);
+  return v.smrzCanPlayByGuest();
 }
 
 /** The play-time rule for minors: `cb` () when play is allowed, else `cb` (text). */
@@ -241,7 +242,7 @@ export function smrzCanPlayByWcn(v: Vavu, arg: unknown, cb: (text?: string) => v
     { date: Math.floor(nowMs / 1000) },
     (reply) => {
       if (Vavu.refusal(reply) === null) {
-        v.isHolidayToday = !!reply.data?.isHoliday;
+        v.isHolidayToday = !!member(reply.data, 'isHoliday');
         v.holidayGetDate = today;
         smrzCanPlayByWcn(v, arg, cb);
         return;

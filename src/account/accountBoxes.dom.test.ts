@@ -50,7 +50,10 @@ const sdk = {
   get curChannel() {
     return channel;
   },
-  sysUser: { isInitDataed: false },
+  get channelCfgOrEmpty() {
+    return channel.channelCfg ?? {};
+  },
+  gzWxGzh: (...a: any[]) => void sdkCalls.push(['gzWxGzh', ...a]),
   isAppChannel: (id: number) => id === 99999,
   login: (...a: any[]) => void sdkCalls.push(['login', ...a]),
   sendRegister: (...a: any[]) => void sdkCalls.push(['sendRegister', ...a]),
@@ -86,6 +89,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeAll(() => {
   env = makeTestStage();
   GlobalNames.set('sysSdk', sdk);
+  GlobalNames.set('sysUser', { isInitDataed: false });
   GlobalNames.set('sysCommon', {
     get now() {
       return now();
@@ -272,7 +276,7 @@ describe('login box', () => {
     expect([b.enabled, b.label]).toEqual([false, '重新获取(1)']);
     ManualClock.advance(1000);
     expect([b.enabled, b.label]).toEqual([true, '获取验证码']);
-    expect(b.skin.currentState).toBe('up');
+    expect(b.skin?.currentState).toBe('up');
   });
 
   it('asks for a login code for a valid phone and starts the wait; an invalid phone gets the toast', async () => {

@@ -1,7 +1,7 @@
 import { CredentialCipher } from './CredentialCipher';
 import { MemoryCredentialKeyStore } from './CredentialKeyStore';
 import { LoginDataStore, type ILoginStorage } from './LoginDataStore';
-import { Vavu, type VavuHooks } from './Vavu';
+import { Vavu, type VavuHooks, type VavuLoginCb } from './Vavu';
 
 /** Page storage stand-in that keeps the JSON text, as a page would. */
 export class MemoryLoginStorage implements ILoginStorage {
@@ -32,7 +32,7 @@ export interface VavuRig {
   toasts: string[];
   boxes: { isMust: boolean }[];
   stats: [string, Record<string, unknown>][];
-  answers: any[][];
+  answers: Parameters<VavuLoginCb>[];
   /** A fresh client over the same storage and device key, as after a page reload. */
   reload(): VavuRig;
 }

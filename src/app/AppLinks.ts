@@ -1,32 +1,37 @@
-import { vavu } from '../account/Vavu';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { vavu, type VavuLoginCb } from '../account/Vavu';
+import type { Messager } from '../framework/net/Messager';
 import { Log } from '../framework/utils/Log';
+import { sysOrNull } from '../game/base/Systems';
+import type { MsgUtil } from '../protocol/MsgUtil';
+import type { GameConfig } from './GameConfig';
 
 const log = new Log('app');
 
 /** The part of the shared game socket the start-up systems drive. */
-export interface AppSocket {
-  connected: boolean;
-  isHttps: boolean;
-  connect(host: string, port?: number | string | null): void;
-  resetSocket(): void;
-  closeSocket(): void;
-  checkSendOfflineMsgs(): void;
-  addEventListener(type: string, listener: (e: any) => void, thisObject?: any): void;
-  removeEventListener(type: string, listener: (e: any) => void, thisObject?: any): void;
-}
+export type AppSocket = Pick<
+  Messager,
+  | 'connected'
+  | 'isHttps'
+  | 'connect'
+  | 'resetSocket'
+  | 'closeSocket'
+  | 'checkSendOfflineMsgs'
+  | 'addEventListener'
+  | 'removeEventListener'
+>;
 
 /** The commands the start-up systems send (the message utility's send operations). */
-export interface AppSender {
-  userSdkLogin(channelId?: any, loginData?: any): void;
-  userRegist(channelId?: any, loginData?: any): void;
-  userEnterGame(accountId?: any, loginKey?: any, serverIndex?: any, ic?: any, date?: any, type?: any): void;
-  userCreateRole(name?: any, second?: any): void;
-  userChangeName(name?: any): void;
-  userChangeIcon(iconId?: any): void;
-  userGetIsMaskCity(maskType?: any): void;
-  userGetOther(userId?: any, recordUid?: any, posIndex?: any, _3?: any, origin?: any): void;
-}
+export type AppSender = Pick<
+  MsgUtil,
+  | 'userSdkLogin'
+  | 'userRegist'
+  | 'userEnterGame'
+  | 'userCreateRole'
+  | 'userChangeName'
+  | 'userChangeIcon'
+  | 'userGetIsMaskCity'
+  | 'userGetOther'
+>;
 
 /** An open alert. */
 export interface AlertRef {
@@ -38,8 +43,8 @@ export interface AlertRef {
 
 /** What the start-up systems use of the account platform client. */
 export interface AppAccount {
-  regist(username: string, password: string, cb: (error: string | null, data?: any) => void): void;
-  registByPhone(phone: string, smsCode: string, cb: (error: string | null, data?: any) => void): void;
+  regist(username: string, password: string, cb: VavuLoginCb): void;
+  registByPhone(phone: string, smsCode: string, cb: VavuLoginCb): void;
 }
 
 /** The screens, boxes and notices the start-up systems show; start-up fills it with the game's widgets. */
@@ -63,8 +68,14 @@ export interface AppViews {
   toastNow(text: string): void;
   /** Modal alert; the callback gets the pressed flag. */
   alert(text: string, buttons: number, callback: (flag: number) => void, layer?: number): AlertRef;
-  /** Opens a box, or gives an open one the data (never closes it). */
-  openBox(boxId: number, data?: unknown): void;
+  /** Opens a box (on its own layer, or the one given), or gives an open one the data (never closes it). */
+  openBox(boxId: number, data?: unknown, layer?: number): void;
+  /** Whether the box of the id shows. */
+  isBoxShowed(boxId: number): boolean;
+  /** The settings box, when it shows, reads the player's account ids again. */
+  refreshSettings(): void;
+  /** The lobby's battle tab, when it is the scene, shows the recording state again. */
+  refreshLobbyRecording(): void;
   closeBox(boxId: number): void;
   closeAllBoxExcept(ids: number[]): void;
   /** The maintenance screen. */
@@ -76,10 +87,6 @@ export interface AppViews {
   showNotice(notice: number, data: unknown[]): void;
   isSceneShown(): boolean;
   isStageActive(): boolean;
-}
-
-function named(name: string): any {
-  return GlobalNames.get<any>(name, () => null);
 }
 
 const noopAlert = (): AlertRef => {
@@ -103,6 +110,9 @@ const defaultViews = (): AppViews => ({
     return noopAlert();
   },
   openBox: (id) => log.warn('box not shown:', id),
+  isBoxShowed: () => false,
+  refreshSettings: () => {},
+  refreshLobbyRecording: () => {},
   closeBox: () => {},
   closeAllBoxExcept: () => {},
   hasWeiHuView: () => false,
@@ -121,10 +131,10 @@ const defaults = {
     registByPhone: (phone, code, cb) => vavu().registByPhone(phone, code, cb),
   }),
   /** The game configuration chosen at boot. */
-  config: (): Record<string, any> => named('gameConfig') ?? {},
-  /** Server clock in seconds. */
+  config: (): GameConfig => sysOrNull('gameConfig') ?? {},
+  /** Server clock in seconds (the device's before the common system exists). */
   serverNow: (): number => {
-    const now = Number(named('sysCommon')?.now);
+    const now = Number(sysOrNull('sysCommon')?.now);
     return Number.isFinite(now) && now > 0 ? now : Math.floor(Date.now() / 1000);
   },
   stat: (_name: string, _params?: Record<string, unknown>): void => {},
@@ -139,8 +149,10 @@ const defaults = {
   removeLoadingUI: (): void => {},
   /** Posts the preload-complete marker to this window and its parent. */
   postPreloadComplete: (): void => {},
-  reloadGame: (): void => named('sysCommon')?.reloadGame?.(),
-  hasBannedWord: (text: string): boolean => !!named('sysCommon')?.containsBannedWord?.(text),
+  /** Restarts the game from its loading screen (start-up wires the page's reload). */
+  reloadGame: (): void => log.warn('no reload wired'),
+  /** The common system's banned-word test; before it exists no word is banned. */
+  hasBannedWord: (text: string): boolean => !!sysOrNull('sysCommon')?.containsBannedWord(text),
   formatDate: (ms: number): string => new Date(ms).toLocaleString('zh-CN', { hour12: false }),
   /** Points the shared socket at a service path of its host (the stand-ins serve several on one port). */
   setSocketPath: (_path: string): void => {},
@@ -148,7 +160,7 @@ const defaults = {
 
 /**
  * What the start-up systems need of the rest of the client. Start-up wires the members whose owners are
- * built later (views, resource loader, statistics); tests replace any of them.
+ * built later (views, resource loader, statistics); a test replaces those it needs.
  */
 export class AppLinks {
   static views: AppViews = defaults.views();
@@ -168,9 +180,7 @@ export class AppLinks {
   static setSocketPath = defaults.setSocketPath;
 
   static reset(): void {
-    const self = AppLinks as any;
-    for (const k of Object.keys(defaults)) self[k] = (defaults as any)[k];
-    AppLinks.views = defaults.views();
+    Object.assign(AppLinks, defaults, { views: defaults.views() });
   }
 }
 

@@ -1,5 +1,11 @@
 import { FightCheckData } from '../protocol/records/FightCheckData';
 import { FightConst } from '../game/fight/FightConst';
+import type { FightSimulation } from '../game/fight/FightSimulation';
+import type { SysFight } from '../game/fightui/SysFight';
+import type { FightScene } from '../game/fightui/view/FightScene';
+import type { LayerUtil } from '../framework/utils/LayerUtil';
+import type { DisplayObject } from '../platform/display/DisplayObject';
+import { member } from '../platform/containers/values';
 
 /** A building as the browser tests see it. */
 export interface ProbeBuilding {
@@ -9,7 +15,7 @@ export interface ProbeBuilding {
 }
 
 /** Stage coordinates in page pixels: the canvas may be offset and drawn at another size than the stage. */
-function toPage(view: any, x: number, y: number): { x: number; y: number } {
+function toPage(view: DisplayObject, x: number, y: number): { x: number; y: number } {
   const canvas = typeof document === 'undefined' ? null : document.querySelector('#stage canvas');
   const stage = view.stage;
   if (!canvas || !stage) return { x, y };
@@ -22,25 +28,37 @@ function toPage(view: any, x: number, y: number): { x: number; y: number } {
  * between them and where a building is drawn in page pixels.
  */
 export class BattleProbe {
-  /** `named` reads the client's global names (its own build's registries are not the client's). */
-  constructor(private readonly named: (name: string) => any) {}
+  /**
+   * `named` reads the client's global names (its own build's registries are not the client's): what it gives
+   * is told apart by what it has, the client's classes being other copies than this build's.
+   */
+  constructor(private readonly named: (name: string) => unknown) {}
 
-  private get scene(): any {
-    const s: any = this.named('sceneUtil')?.curScene;
-    return s && typeof s.buildingViewOf === 'function' ? s : null;
+  private get scene(): FightScene | null {
+    const s = member(this.named('sceneUtil'), 'curScene');
+    return isFightScene(s) ? s : null;
   }
 
-  private get fight(): any {
-    return this.scene?.fight ?? this.named('sysFight')?.curFight ?? null;
+  private get sysFight(): SysFight | null {
+    const f = this.named('sysFight');
+    return isSysFight(f) ? f : null;
+  }
+
+  private get fight(): FightSimulation | null {
+    return this.scene?.fight ?? this.sysFight?.curFight ?? null;
   }
 
   /** The player's own seat in the battle. */
   mySeat(): number {
-    return Number(this.named('sysFight')?.myPosIndex) || 0;
+    return this.sysFight?.myPosIndex ?? 0;
+  }
+
+  private get buildingList() {
+    return this.fight?.map?.buildings ?? [];
   }
 
   buildings(): ProbeBuilding[] {
-    const list: any[] = this.fight?.map?.buildings ?? [];
+    const list = this.buildingList;
     return list.map((b) => ({ index: b.index, seat: b.camp?.posIndex ?? 0, soldiers: b.numRole }));
   }
 
@@ -49,33 +67,35 @@ export class BattleProbe {
    * (null where the building has no view, or its layout is missing and no count is drawn).
    */
   buildingCounts(): (string | null)[] {
-    const list: any[] = this.fight?.map?.buildings ?? [];
-    return list.map((b) => {
-      const label = this.scene?.buildingViewOf(b)?.labHp;
-      let shown = !!label?.stage;
-      for (let v = label; v && shown; v = v.parent) if (!v.visible || v.alpha === 0) shown = false;
-      return shown ? String(label.text) : null;
+    return this.buildingList.map((b) => {
+      const label: unknown = this.scene?.buildingViewOf(b)?.labHp;
+      let shown = !!member(label, 'stage');
+      for (let v = label; v && shown; v = member(v, 'parent'))
+        if (!member(v, 'visible') || member(v, 'alpha') === 0) shown = false;
+      return shown ? String(member(label, 'text')) : null;
     });
   }
 
   hasLane(a: number, b: number): boolean {
-    return !!this.fight?.map?.getLanePath?.(a, b, 0);
+    const map = this.fight?.map;
+    return !!map && !!map.getLanePath(a, b, 0);
   }
 
   /** A building's centre in page pixels, moved `toward` units toward the middle of the map. */
   buildingPoint(index: number, toward = 0): { x: number; y: number } | null {
-    const b = this.fight?.getBuildingByIndex?.(index);
+    const b = this.fight?.getBuildingByIndex(index);
     const view = b ? this.scene?.buildingViewOf(b) : null;
     if (!view) return null;
     const p = view.localToGlobal(0, 0);
-    const s = this.named('layerUtil')?.scale || 1;
+    const lu = this.named('layerUtil');
+    const s = isLayerUtil(lu) ? lu.scale || 1 : 1;
     const half = (view.stage?.stageHeight ?? 0) / 2;
     return toPage(view, p.x, p.y + (p.y > half ? -toward : toward) * s);
   }
 
   /** The hero cards of the HUD in page pixels, with whether each holds a skill to cast. */
   cards(): { hasSkill: boolean; x: number; y: number }[] {
-    const views: any[] = this.scene?.hud?.canUseSkillViews ?? [];
+    const views = this.scene?.hud.canUseSkillViews ?? [];
     return views.map((v) => {
       const c = v.localToGlobal(v.width / 2, v.height / 2);
       return { hasSkill: !!v.skill, ...toPage(v, c.x, c.y) };
@@ -120,4 +140,16 @@ export class BattleProbe {
   state(): number {
     return Number(this.fight?.state) || 0;
   }
+}
+
+function isFightScene(v: unknown): v is FightScene {
+  return typeof member(v, 'buildingViewOf') === 'function';
+}
+
+function isSysFight(v: unknown): v is SysFight {
+  return typeof member(v, 'myPosIndex') === 'number';
+}
+
+function isLayerUtil(v: unknown): v is LayerUtil {
+  return typeof member(v, 'scale') === 'number';
 }

@@ -7,8 +7,8 @@ import '../channels/ChannelTable';
 import { wirePortalPage } from '../channels/portalWiring';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { Messager, type WebSocketClass } from '../framework/net/Messager';
+import { PageSocket } from '../platform/containers/PageSocket';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
@@ -26,16 +26,16 @@ import { Theme } from '../platform/ui/Theme';
 import { vavu } from '../account/Vavu';
 import { BoxId } from '../game/base/BoxId';
 import { AppLinks, type AppViews } from './AppLinks';
-import type { SysSdk } from './SysSdk';
 import { BootRetryLinks } from './BootRetry';
 import { GameAppViews } from './GameAppViews';
 import { GameInitiator, installGameUtils, reloadGame } from './GameInitiator';
-import './IndexScene';
 import { LoadingUI } from './LoadingUI';
 import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
-import { Main, type BootNet, type MainEnv } from './Main';
-import { detectContainer, wireRuntime } from './RuntimeWiring';
-import type { SysUser } from './SysUser';
+import { Main, type BootGlobals, type BootNet, type MainEnv } from './Main';
+import { detectContainer, wireRuntime, type RuntimePage } from './RuntimeWiring';
+import type { GameConfig } from './GameConfig';
+import { setSys, sysOrNull } from '../game/base/Systems';
+import { miniGameApiOf } from '../platform/containers/MiniGameApi';
 
 const log = new Log('startup');
 
@@ -59,21 +59,22 @@ function fetchNet(): BootNet {
 
 /** The socket class that connects to the service path the systems chose on the host they named. */
 function socketOnPath(current: () => string): WebSocketClass {
-  const Native = (globalThis as any).WebSocket;
-  return class {
+  return class PathSocket extends PageSocket {
     constructor(url: string) {
-      return new Native(url + current());
+      super(url + current());
     }
-  } as unknown as WebSocketClass;
+  };
 }
 
-const filled = new WeakMap<object, Record<string, any>>();
+/** The page's own globals of the game (its configuration, the shell's channel). */
+function bootGlobals(page: object): BootGlobals {
+  return page;
+}
+
+const filled = new WeakMap<object, GameConfig>();
 
 /** A configuration without a login server host points at the page's own host and port (the stand-ins). */
-export function withPageHost(
-  cfg: Record<string, any>,
-  loc: { hostname: string; port: string },
-): Record<string, any> {
+export function withPageHost(cfg: GameConfig, loc: { hostname: string; port: string }): GameConfig {
   if (cfg.serverHost) return cfg;
   let out = filled.get(cfg);
   if (!out) {
@@ -94,7 +95,8 @@ export function withPageHost(
  * login returns to the login box through the channel system, which then stops asking the channel again.
  */
 export function wireAccountPlatform(views: AppViews): void {
-  const sdk = () => GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  // the account platform answers from the boot on, before the channel system exists
+  const sdk = () => sysOrNull('sysSdk');
   vavu().setHooks({
     toast: (text) => views.toastQueued(text, LayerId.SYSTEM_UI),
     openLoginBox: (data) => {
@@ -103,15 +105,18 @@ export function wireAccountPlatform(views: AppViews): void {
       else views.openBox(BoxId.BOX_LOGIN, data);
     },
     serverNow: () => {
-      const now = Number(GlobalNames.get<any>('sysCommon', () => null)?.now);
+      const now = Number(sysOrNull('sysCommon')?.now);
       return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
     },
+    // the platform's login and registration events go to the maker's statistics
+    stat: (name, params) => qvStat().sendEvent(name, params),
+    resVersion: () => resUtil().getResVersion(),
   });
 }
 
 /** Boots the game in this page. */
 export async function startGame(win: Window & typeof globalThis): Promise<Main> {
-  const g = win as any;
+  const g: RuntimePage = win;
   const container = detectContainer(g);
   installGameUtils();
   const cu = gameCommonUtil();
@@ -142,7 +147,8 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     if (win.parent && win.parent !== win)
       for (const origin of HostPageSettings.trustedOrigins) win.parent.postMessage(msg, origin);
   };
-  AppLinks.reloadGame = () => reloadGame(win);
+  AppLinks.reloadGame = () => reloadGame(win, shell);
+  ChannelLinks.reloadGame = () => reloadGame(win, shell);
   if (shell) AppLinks.shellCall = (name, text) => shell.call(name, text);
   BootRetryLinks.offerReload = () => {
     const refresh = win.document.getElementById('refreshText');
@@ -160,16 +166,18 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
 
   const env: MainEnv = {
     net: fetchNet(),
-    globals: g,
+    globals: bootGlobals(win),
     hostname: () => win.location.hostname,
     runtimeType: () => cu.getRuntimeInfo().runtimeType(),
-    container: () => container?.api ?? null,
+    container: () => miniGameApiOf(container?.api),
     shell: () => shell,
     homeUrl: () => cu.getQVHomeUrl(),
     createLoadingUI: () => {
       const ui = new LoadingUI(
         () => ({ width: stage.stageWidth, height: stage.stageHeight }),
-        () => g.removeWxGameLoading?.(),
+        () => {
+          if (typeof g.removeWxGameLoading === 'function') g.removeWxGameLoading();
+        },
         container ? LOADING_BG_PATH : null,
       );
       stage.addChild(ui);
@@ -201,7 +209,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
       lu.setDefaultLayerIndex(LayerId.BOX);
       const init = new GameInitiator(m);
-      GlobalNames.set('gameInitiator', init);
+      setSys('gameInitiator', init);
       init.startup();
     },
     nowMs: () => Date.now(),
@@ -228,7 +236,8 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   stage.addEventListener(Event.RESIZE, () => main.onStageResize(), null);
   stage.addEventListener(
     Event.ACTIVATE,
-    () => GlobalNames.get<SysUser | null>('sysUser', () => null)?.onStageActivate(),
+    // the page may come back before the systems were made
+    () => sysOrNull('sysUser')?.onStageActivate(),
     null,
   );
   main.createChildren();

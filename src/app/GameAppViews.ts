@@ -1,3 +1,5 @@
+import { sceneOf, shownBox } from '../game/base/Boxes';
+import type { LoadingSceneView } from '../game/widgets/LoadingSceneView';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
@@ -11,19 +13,25 @@ import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import '../game/widgets/gameBaseViews';
 import type { AlertRef, AppViews } from './AppLinks';
 import { RES } from '../platform/res/ResourceManager';
-import { WeiHuSceneView } from './WeiHuSceneView';
+import type { WeiHuSceneView } from './WeiHuSceneView';
+import { loadOnce } from '../platform/res/loadOnce';
 
 const log = new Log('GameAppViews');
 
 /** The start-up systems' screens on the game's widgets. */
+/** The maintenance screen's module. */
+const weiHuModule = loadOnce(() => import('./WeiHuSceneView'));
+
 export class GameAppViews implements AppViews {
   private weiHu: WeiHuSceneView | null = null;
+  /** the maintenance screen is asked for (it may still be loading) */
+  private weiHuWanted = false;
   private loadingStarted = false;
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  private get loading(): any {
-    return gameCompUtil().loadingSceneView;
+  private get loading(): LoadingSceneView | null {
+    return gameCompUtil().loadingSceneView ?? null;
   }
 
   showSpinner(): void {
@@ -110,8 +118,20 @@ export class GameAppViews implements AppViews {
   }
 
   /** Never toggled: start-up opens a box that may already be open (the login box after a refusal). */
-  openBox(boxId: number, data?: unknown): void {
-    gameBoxUtil().openBox(boxId, data, false);
+  openBox(boxId: number, data?: unknown, layer?: number): void {
+    gameBoxUtil().openBox(boxId, data, false, 0, layer ?? -1);
+  }
+
+  isBoxShowed(boxId: number): boolean {
+    return gameBoxUtil().isBoxShowed(boxId);
+  }
+
+  refreshSettings(): void {
+    shownBox('SETTING')?.refresh();
+  }
+
+  refreshLobbyRecording(): void {
+    sceneOf('BATTLE')?.refreshRecordButton();
   }
 
   closeBox(boxId: number): void {
@@ -127,15 +147,24 @@ export class GameAppViews implements AppViews {
   }
 
   isWeiHuShown(): boolean {
-    return !!this.weiHu?.parent;
+    return this.weiHuWanted;
   }
 
+  /** The maintenance screen, its module loaded on its first showing (maintenance is rare). */
   showWeiHu(): void {
-    this.weiHu ??= new WeiHuSceneView();
-    layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+    this.weiHuWanted = true;
+    weiHuModule.load().then(
+      (m) => {
+        if (!this.weiHuWanted) return;
+        this.weiHu ??= new m.WeiHuSceneView();
+        layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+      },
+      (e) => log.warn('maintenance screen not shown:', String(e)),
+    );
   }
 
   removeWeiHu(): void {
+    this.weiHuWanted = false;
     const v = this.weiHu;
     if (!v) return;
     this.weiHu = null;

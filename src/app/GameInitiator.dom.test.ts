@@ -6,6 +6,7 @@ import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelTable } from '../channels/ChannelTable';
 import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameInitiator';
+import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
@@ -143,10 +144,30 @@ describe('tables and systems', () => {
   it('creates the systems in the fixed order; their init-data parts are taken in that order, the user system completes last', () => {
     const r = rig();
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
+    expect(SYSTEM_ORDER.map((e) => e.name)).toEqual([
+      'sysUser',
+      'sysTask',
+      'sysRole',
+      'sysFight',
+      'sysCommon',
+      'sysGuild',
+      'sysShop',
+      'sysGuide',
+      'sysChat',
+      'sysChallenge',
+      'sysSign',
+      'sysItem',
+      'sysSocial',
+      'sysVip',
+      'sysMail',
+      'sysActivity',
+      'sysRank',
+      'sysWorldChat',
+    ]);
     const made = init.initSystems();
-    expect(made.map((s) => s.constructor.name)).toEqual(SYSTEM_ORDER.map(([, c]) => c.name));
-    for (const [name] of SYSTEM_ORDER)
-      expect(GlobalNames.get(name.charAt(0).toLowerCase() + name.substring(1), () => null)).toBeTruthy();
+    // each system stands under its name, made in the order of the list
+    expect(SYSTEM_ORDER.map((e) => GlobalNames.get(e.name, () => null))).toEqual(made);
+    expect(made[0]).toBeInstanceOf(GameSysUser);
     const handlers = r.socket.handlers.get('13')!.map(([, t]) => t);
     expect(handlers[0]).toBe(made[0]);
     expect(handlers.at(-1)).toBe(made[0]);
@@ -258,8 +279,8 @@ describe('tap sound', () => {
     const played: number[] = [];
     soundUtil().playEffect = (id: any) => void played.push(id);
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
-    env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
-    TabBar.itemsTakeTapsWhole = true;
+    TabBar.itemsTakeTapsWhole = false;
+    init.installTapSound();
     const bar = new TabBar();
     bar.itemRendererSkinName = {
       children: [{ type: 'Label', id: 'labelDisplay', props: { text: 'x', width: 80, height: 40 } }],
@@ -268,12 +289,12 @@ describe('tap sound', () => {
     env.root.addChild(bar);
     bar.validateNow();
     const tab: any = bar.getChildAt(1);
-    expect(tab.touchChildren).toBe(false);
+    const whole = tab.touchChildren === false;
     const p = tab.labelDisplay.localToGlobal(5, 5);
     env.touch.tap(p.x, p.y);
     TabBar.itemsTakeTapsWhole = false;
     env.stage.removeEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     env.root.removeChild(bar);
-    expect([played, bar.selectedIndex]).toEqual([[900010], 1]);
+    expect([whole, played, bar.selectedIndex]).toEqual([true, [900010], 1]);
   });
 });

@@ -4,7 +4,6 @@ import { statisticsUtil } from '../account/StatisticsUtil';
 import { vavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { boxUtil } from '../framework/utils/BoxUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
@@ -18,6 +17,11 @@ import { installLazyViews } from './lazyViews';
 import { LayerId } from '../game/base/LayerId';
 import { getSceneClass } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
+import { setSys, sys, sysOrNull, type SystemName, type Systems } from '../game/base/Systems';
+import { DisplayObject } from '../platform/display/DisplayObject';
+import type { IShellBridge } from '../framework/utils/ShellBridge';
+import { miniGameApiOf } from '../platform/containers/MiniGameApi';
+import { member } from '../platform/containers/values';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
@@ -51,7 +55,7 @@ import { SysSdk } from './SysSdk';
 import { SysActivity } from '../game/welfare/SysActivity';
 import { SysChallenge } from '../game/challenge/SysChallenge';
 import { SysChat } from '../game/social/SysChat';
-import { SysFight } from './systems/SysFight';
+import { SysFight } from '../game/fightui/SysFight';
 import { SysGuide } from '../game/guide/guideViews';
 import { SysGuild } from '../game/guild/SysGuild';
 import { SysMail } from '../game/social/SysMail';
@@ -73,26 +77,51 @@ import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
 
-/** The systems `enterGame` creates, in this order; a feature's own class registered as "game.<Name>" wins. */
-export const SYSTEM_ORDER: [string, new () => any][] = [
-  ['SysUser', GameSysUser],
-  ['SysTask', SysTask],
-  ['SysRole', SysRole],
-  ['SysFight', SysFight],
-  ['SysCommon', SysCommon],
-  ['SysGuild', SysGuild],
-  ['SysShop', SysShop],
-  ['SysGuide', SysGuide],
-  ['SysChat', SysChat],
-  ['SysChallenge', SysChallenge],
-  ['SysSign', SysSign],
-  ['SysItem', SysItem],
-  ['SysSocial', SysSocial],
-  ['SysVip', SysVip],
-  ['SysMail', SysMail],
-  ['SysActivity', SysActivity],
-  ['SysRank', SysRank],
-  ['SysWorldChat', SysWorldChat],
+/** The page flag a host page reads to know text is being edited, on the game's window and its parent. */
+interface EditFlagWindow {
+  isInEditableText?: boolean;
+  parent?: EditFlagWindow | null;
+}
+
+/** A system start-up makes and puts under its global name: the class registered as "game.<Name>", else its own. */
+export interface SystemEntry {
+  readonly name: SystemName;
+  make(): CoreBaseSystem;
+}
+
+function system<K extends SystemName>(name: K, cls: new () => Systems[K] & CoreBaseSystem): SystemEntry {
+  const className = 'game.' + name.charAt(0).toUpperCase() + name.substring(1);
+  return {
+    name,
+    make: () => {
+      const C = ClassRegistry.getClass<new () => Systems[K] & CoreBaseSystem>(className) ?? cls;
+      const made = new C();
+      setSys(name, made);
+      return made;
+    },
+  };
+}
+
+/** The systems `enterGame` creates, in this order (the order they take their parts of the init data). */
+export const SYSTEM_ORDER: readonly SystemEntry[] = [
+  system('sysUser', GameSysUser),
+  system('sysTask', SysTask),
+  system('sysRole', SysRole),
+  system('sysFight', SysFight),
+  system('sysCommon', SysCommon),
+  system('sysGuild', SysGuild),
+  system('sysShop', SysShop),
+  system('sysGuide', SysGuide),
+  system('sysChat', SysChat),
+  system('sysChallenge', SysChallenge),
+  system('sysSign', SysSign),
+  system('sysItem', SysItem),
+  system('sysSocial', SysSocial),
+  system('sysVip', SysVip),
+  system('sysMail', SysMail),
+  system('sysActivity', SysActivity),
+  system('sysRank', SysRank),
+  system('sysWorldChat', SysWorldChat),
 ];
 
 /** Colours by quality 1 to 4 (index 0 empty). */
@@ -124,27 +153,27 @@ export function getOption(key: string, url?: string): string | undefined {
 /** Whether a function under test is open: in local runs, or when the channel's configuration lists it. */
 export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
   if (isLocal) return true;
-  const sdk = GlobalNames.get<SysSdk | null>('sysSdk', () => null);
-  const list = sdk?.curChannel?.channelCfg?.openFuns;
+  // asked by screens once the channel system exists; a page without one has no function open
+  const list = sysOrNull('sysSdk')?.curChannel?.channelCfg?.openFuns;
   return Array.isArray(list) && list.includes(funName);
 }
 
 /** The game's utility classes under the framework's names, before anything reaches them. */
 export function installGameUtils(): void {
-  GlobalNames.set('commonUtil', gameCommonUtil());
+  setSys('commonUtil', gameCommonUtil());
   gameStringUtil();
   gameCompUtil();
   gameResUtil();
   gameBoxUtil();
   gameSoundUtil();
-  GlobalNames.set('qvStat', qvStat());
-  GlobalNames.set('qvGame', qvGame());
-  GlobalNames.set('statisticsUtil', statisticsUtil());
-  GlobalNames.set('vavu', vavu());
+  setSys('qvStat', qvStat());
+  setSys('qvGame', qvGame());
+  setSys('statisticsUtil', statisticsUtil());
+  setSys('vavu', vavu());
   // the battle flow reaches these by name
-  GlobalNames.set('sceneUtil', sceneUtil());
-  GlobalNames.set('layerUtil', layerUtil());
-  GlobalNames.set('noticeUtil', noticeUtil());
+  setSys('sceneUtil', sceneUtil());
+  setSys('layerUtil', layerUtil());
+  setSys('noticeUtil', noticeUtil());
   moreGameUtil();
 }
 
@@ -159,7 +188,7 @@ export function guardUnbuiltScenes(su: SceneUtil, tell: (what: string) => void =
       su.curScene?.sceneID !== sceneId &&
       !su.getScene(sceneId) &&
       !getSceneClass(sceneId) &&
-      !su.isLazyScene?.(sceneId)
+      !su.isLazyScene(sceneId)
     ) {
       tell('scene ' + sceneId);
       return;
@@ -173,34 +202,50 @@ export function registerGameClasses(): void {
   if (!ClassRegistry.getClass('game.RedIcon')) ClassRegistry.register('game.RedIcon', RedIcon);
 }
 
-/** Reload: mini-game containers that cannot reload tell the player to come back in; pages reload. */
-export function reloadGame(win: any = globalThis): void {
-  const c: any = gameCommonUtil().getRuntimeInfo().containerApi();
+/** What the reload needs of the page: its address to reload, when it has one. */
+export interface ReloadPage {
+  location?: { reload(): void } | null;
+}
+
+/**
+ * Reload: mini-game containers that cannot reload tell the player to come back in; pages reload; an app
+ * shell without a page address restarts the app.
+ */
+export function reloadGame(win: ReloadPage = globalThis, shell: IShellBridge | null = null): void {
+  const c = miniGameApiOf(gameCommonUtil().getRuntimeInfo().containerApi());
   const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
   if (rt === 'wxgame' || rt === 'qqgame') {
-    AppLinks.views.alert('游戏关闭后请从游戏列表中重新进入游戏！', 64, () => c?.exitMiniProgram?.());
+    AppLinks.views.alert('游戏关闭后请从游戏列表中重新进入游戏！', 64, () => {
+      if (typeof c?.exitMiniProgram === 'function') c.exitMiniProgram();
+    });
     return;
   }
   if (win.location) win.location.reload();
-  else GlobalNames.get<any>('shellBridge', () => null)?.call?.('restartApp', '');
+  else shell?.call('restartApp', '');
 }
 
 /** A failed request's error text as a rising toast. */
-export function netErrorFun(reply: any): void {
-  if (reply?.error) AppLinks.views.toastQueued(String(reply.error));
+export function netErrorFun(reply: unknown): void {
+  const error = member(reply, 'error');
+  if (error) AppLinks.views.toastQueued(String(error));
 }
 
-export function toArrayCollection(list: any[]): ArrayCollection {
+export function toArrayCollection<T>(list: T[]): ArrayCollection {
   return new ArrayCollection(list);
 }
 
-export function toArray(collection: ArrayCollection | null | undefined): any[] {
-  return (collection as any)?.source ?? [];
+export function toArray(collection: ArrayCollection | null | undefined): unknown[] {
+  return collection?.source ?? [];
+}
+
+/** A record of the replay list: its uid is what the server is asked to play. */
+export interface ZhiBoRecord {
+  uid?: unknown;
 }
 
 /** The live-show replay loop: plays the given records one after another while no recorded battle runs. */
 export class ZhiBoGm {
-  static records: any[] = [];
+  static records: ZhiBoRecord[] = [];
   static index = -1;
   private static timer = 0;
 
@@ -208,7 +253,7 @@ export class ZhiBoGm {
     return ZhiBoGm.index >= 0;
   }
 
-  static zhiBoGm(records: any[], on: boolean): void {
+  static zhiBoGm(records: ZhiBoRecord[], on: boolean): void {
     ZhiBoGm.records = Array.isArray(records) ? records : [];
     ZhiBoGm.stop();
     if (on) {
@@ -232,12 +277,12 @@ export class ZhiBoGm {
   static tick(): void {
     if (!ZhiBoGm.records.length || ZhiBoGm.index < 0) return;
     // a replay still playing keeps the next one waiting
-    const replay: any = GlobalNames.get<any>('sysFight', () => null)?.recordFight;
+    const replay = sys('sysFight').recordFight;
     if (replay && replay.state !== FightConst.FIGHT_STATE_END) return;
     const entry = ZhiBoGm.records[ZhiBoGm.index];
     log.log('zhiBo:', ZhiBoGm.index);
-    const mu: any = GlobalNames.get('msgUtil', () => null);
-    mu?.fightLookRecord?.(
+    const mu = sys('msgUtil');
+    mu.fightLookRecord(
       entry?.uid,
       undefined,
       undefined,
@@ -251,7 +296,7 @@ export class ZhiBoGm {
     if (ZhiBoGm.index >= ZhiBoGm.records.length) {
       ZhiBoGm.stop();
       ZhiBoGm.index = -1;
-      mu?.fightGetWorldRecords?.();
+      mu.fightGetWorldRecords();
     }
   }
 }
@@ -273,14 +318,17 @@ export class GameInitiator {
   /** The game's utility names, then the framework's; the keep-alive ids from the command table. */
   initUtils(): void {
     installGameUtils();
-    const messager = CoreBaseSystem.messager as unknown as Messager;
-    const msgUtil = GlobalNames.get<MsgUtil | null>('msgUtil', () => null) ?? new MsgUtil();
-    msgUtil.setMessager(messager);
-    if (typeof (messager as any).setParser === 'function') messager.setParser(msgUtil);
-    GlobalNames.set('msgUtil', msgUtil);
-    GlobalNames.set('messager', messager);
+    const shared = CoreBaseSystem.messager;
+    const msgUtil = sysOrNull('msgUtil') ?? new MsgUtil();
+    setSys('msgUtil', msgUtil);
+    // the page's socket; a test's stand-in socket is put under its name by the test
+    if (shared instanceof Messager) {
+      msgUtil.setMessager(shared);
+      shared.setParser(msgUtil);
+      setSys('messager', shared);
+    }
     // the battle system starts the live-show loop through this name
-    GlobalNames.set('zhiBoGm', ZhiBoGm);
+    setSys('zhiBoGm', ZhiBoGm);
     const ping = COMMANDS.find((c) => c.name === 'sys_ping');
     const pingClient = COMMANDS.find((c) => c.name === 'sys_pingClient');
     if (ping) Messager.sys_ping = Number(ping.id);
@@ -293,7 +341,7 @@ export class GameInitiator {
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
     sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
     guardUnbuiltScenes(sceneUtil());
-    boxUtil().setGetBoxClass(getBoxClass as any);
+    boxUtil().setGetBoxClass(getBoxClass);
     installLazyViews();
     const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
     if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();
@@ -314,7 +362,7 @@ export class GameInitiator {
     const Sdk = ClassRegistry.getClass<new () => SysSdk>('game.SysSdk') ?? SysSdk;
     const sdk = new Sdk();
     this.sysSdk = sdk;
-    GlobalNames.set('sysSdk', sdk);
+    setSys('sysSdk', sdk);
     sdk.setup();
     sdk.removeParentLoading();
     AppLinks.views.startLoading(false);
@@ -377,37 +425,36 @@ export class GameInitiator {
   }
 
   /** Every system, in the fixed order; the user system's completion handler last; then the login. */
-  initSystems(): any[] {
-    const made: any[] = [];
-    for (const [name, fallback] of SYSTEM_ORDER) {
-      const cls = ClassRegistry.getClass<new () => any>('game.' + name) ?? fallback;
-      const sys = new cls();
-      GlobalNames.set(name.charAt(0).toLowerCase() + name.substring(1), sys);
-      made.push(sys);
-    }
-    made[0].setup();
+  initSystems(): CoreBaseSystem[] {
+    const made = SYSTEM_ORDER.map((e) => e.make());
+    sys('sysUser').setup();
     return made;
   }
 
   enterGame(notCheckLogin: boolean): void {
     this.initSystems();
-    if (this.btnSoundEffectId) {
-      layerUtil().getStage()?.addEventListener?.(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-      TabBar.itemsTakeTapsWhole = true;
-    }
+    this.installTapSound();
     this.sysSdk?.login(notCheckLogin);
+  }
+
+  /** With a tap sound, the stage's taps play it, and a tab takes a tap on its label as its own. */
+  installTapSound(): void {
+    if (!this.btnSoundEffectId) return;
+    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    TabBar.itemsTakeTapsWhole = true;
   }
 
   /**
    * Taps on buttons (toggles, check boxes and radio buttons among them), game images and tabs play
    * the button sound; the page learns whether text is being edited.
    */
-  onStageTap(e: any): void {
-    const t = e?.target;
-    if (t instanceof KitButton || t instanceof GameImage || t?.parent instanceof TabBar)
-      soundUtil().playEffect(this.btnSoundEffectId!);
+  onStageTap(e: TouchEvent): void {
+    const t: unknown = e.target;
+    const onTab = t instanceof DisplayObject && t.parent instanceof TabBar;
+    if (this.btnSoundEffectId && (t instanceof KitButton || t instanceof GameImage || onTab))
+      soundUtil().playEffect(this.btnSoundEffectId);
     const editing = t instanceof EditableText;
-    const w: any = globalThis;
+    const w: EditFlagWindow = globalThis;
     try {
       w.isInEditableText = editing;
       if (w.parent && w.parent !== w) w.parent.isInEditableText = editing;

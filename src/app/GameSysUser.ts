@@ -1,11 +1,10 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { showQvIcon } from '../account/QvIconView';
 import { Log } from '../framework/utils/Log';
 import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
+import { sys } from '../game/base/Systems';
 import { SceneId } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
@@ -14,10 +13,11 @@ import { AppLinks } from './AppLinks';
 import { prefetchLazyViews } from './lazyViews';
 import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
+import type { SystemInitMsg } from '../protocol/records/SystemInitMsg';
+import { RecordType } from '../config/const/RecordType';
+import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 
 const log = new Log('GameSysUser');
-/** task type of the rewarded videos watched */
-const LOOK_VIDEO_AD = 65;
 const STEP_ID_FIGHT2 = 2;
 
 /**
@@ -34,7 +34,7 @@ export class GameSysUser extends SysUser {
     for (const id of [BoxId.FIGHT_FREE_SOLDIER, BoxId.SHARE, BoxId.GUIDE_FULI]) AppLinks.views.closeBox(id);
   }
 
-  override onLoginData(msg: any): boolean {
+  override onLoginData(msg: SystemInitMsg | null): boolean {
     const first = super.onLoginData(msg);
     if (first) {
       const views = AppLinks.views;
@@ -50,24 +50,24 @@ export class GameSysUser extends SysUser {
       }
       views.setLoadingComplete(() => {
         views.hideLoading();
-        const guide = GlobalNames.get<any>('sysGuide', () => null);
+        const guide = sys('sysGuide');
         // a new player goes from the loading view straight into the first tutorial battle
         if (this.passedFirstBattle()) {
           GameSysUser.lobbySceneId = SceneId.BATTLE;
           try {
             sceneUtil().runScene(SceneId.BATTLE);
             gameCompUtil().showMainFrame(true);
-            GlobalNames.get<any>('sysCommon', () => null)?.showLoginPopup?.();
+            sys('sysCommon').showLoginPopup();
             // a game started from the player's saved list (or the host's follow source) reports the follow
-            GlobalNames.get<any>('sysSocial', () => null)?.checkLaunchFollow?.();
-            if (this.sysSdk?.curChannel?.canShowQvGame) showQvIcon();
+            sys('sysSocial').checkLaunchFollow();
+            if (this.sysSdk.curChannel?.canShowQvGame) showQvIconLater();
             // the page's timeline tells when the lobby stood
-            globalThis.performance?.mark?.(LOBBY_SHOWN_MARK);
+            if (typeof globalThis.performance?.mark === 'function') performance.mark(LOBBY_SHOWN_MARK);
           } catch (e) {
             log.error('lobby scene not shown', e as Error);
           }
         }
-        if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide?.startRun?.();
+        if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide.startRun();
         this.handleLaunchShare();
         // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
         // so a later tap rarely waits
@@ -75,20 +75,18 @@ export class GameSysUser extends SysUser {
         void loadBattle();
         prefetchLazyViews();
         // a channel that pays through another one needs that one's adapter before the first purchase
-        if (ChannelTable.lacksAdapter(this.sysSdk?.payChannelId)) void loadChannelAdapters();
+        if (ChannelTable.lacksAdapter(this.sysSdk.payChannelId)) void loadChannelAdapters();
       });
     }
-    const sdk = GlobalNames.get<any>('sysSdk', () => null);
+    const sdk = this.sysSdk;
     // a video watched while the link was down pays out now; a regular viewer is known to the game service
-    sdk?.runParkedVideoCallback?.();
-    const videos = Number(GlobalNames.get<any>('sysTask', () => null)?.getCount?.(LOOK_VIDEO_AD, 0)) || 0;
-    if (videos >= 3) sdk?.loginQvGame?.(() => {});
+    sdk.runParkedVideoCallback();
+    if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total) >= 3) sdk.loginQvGame(() => {});
     return first;
   }
 
   private passedFirstBattle(): boolean {
-    const guide = GlobalNames.get<any>('sysGuide', () => null);
-    return !guide || guide.isStepComplete(STEP_ID_FIGHT2);
+    return sys('sysGuide').isStepComplete(STEP_ID_FIGHT2);
   }
 
   /** The share the page was opened from asks its question once the lobby stands, its code loaded then. */
@@ -98,4 +96,12 @@ export class GameSysUser extends SysUser {
       (e) => log.warn('launch share not handled:', String(e)),
     );
   }
+}
+
+/** The maker's floating icon, its module loaded once the lobby stands (few channels show it). */
+function showQvIconLater(): void {
+  import('../account/QvIconView').then(
+    (m) => m.showQvIcon(),
+    (e) => log.warn('maker icon not shown:', String(e)),
+  );
 }

@@ -1,13 +1,16 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseGameScene } from '../game/base/BaseGameScene';
 import { BoxId } from '../game/base/BoxId';
 import { ServerData } from '../protocol/records/ServerData';
 import { AppLinks } from './AppLinks';
 import { getOption } from './GameInitiator';
+import { sys, sysOrNull } from '../game/base/Systems';
+import type { Button } from '../game/widgets/Button';
+import type { Label } from '../game/widgets/Label';
+import type { Group } from '../platform/ui/Group';
+import type { Image } from '../platform/ui/Image';
 import type { SysSdk } from './SysSdk';
-import type { SysUser } from './SysUser';
 
 const STATE_ICONS = {
   weiHu: 'ico_server_state_1_2',
@@ -15,19 +18,20 @@ const STATE_ICONS = {
   baoMan: 'ico_server_state_1_1',
 } as const;
 
+/** The channel system: a start screen shown before the channel was chosen has none yet. */
 function sysSdk(): SysSdk | null {
-  return GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  return sysOrNull('sysSdk');
 }
 
 /** The start screen: the chosen server and its state, start and change-account buttons. */
 export class IndexScene extends BaseGameScene {
-  grp: any;
-  imgBg: any;
-  labLastLoginArea: any;
-  labLastLoginName: any;
-  icoNew: any;
-  icoState: any;
-  btnChange: any;
+  grp!: Group;
+  imgBg!: Image;
+  labLastLoginArea!: Label;
+  labLastLoginName!: Label;
+  icoNew!: Image;
+  icoState!: Image;
+  btnChange!: Button;
 
   override onSceneEnter(): void {
     super.onSceneEnter();
@@ -71,17 +75,15 @@ export class IndexScene extends BaseGameScene {
     if (!s || !this.icoState) return;
     const state = s.getStateIcon(AppLinks.serverNow());
     if (!state) return;
-    const sc: any = GlobalNames.get('sysCommon', () => null);
-    const name = STATE_ICONS[state];
-    this.icoState.source = typeof sc?.resName === 'function' ? sc.resName(name) : name;
+    this.icoState.source = sys('sysCommon').resName(STATE_ICONS[state]);
   }
 
   btnStartTap(): void {
-    const sdk = sysSdk();
-    GlobalNames.get<SysUser | null>('sysUser', () => null)?.sendEnterGame();
-    const s = sdk?.curSelectServer;
-    if (sdk?.channelId === 10020 && s)
-      (sdk.curChannel as any)?.selectServer?.({
+    const sdk = sys('sysSdk');
+    sys('sysUser').sendEnterGame();
+    const s = sdk.curSelectServer;
+    if (sdk.channelId === 10020 && s)
+      sdk.curChannel?.selectServer({
         open_id: getOption('open_id'),
         server_id: s.serverIndex,
         server_name: s.name,

@@ -48,7 +48,7 @@ export class LoadingUI extends Sprite implements LoadingUILike {
     }
     this.textField.width = 640;
     this.textField.textAlign = 'center';
-    GameLoadingUI.styleTextField(this.textField as any);
+    GameLoadingUI.styleTextField(this.textField);
     this.addChild(this.textField);
     // containers that show their own splash until the program draws
     try {
@@ -100,10 +100,10 @@ export class LoadingUI extends Sprite implements LoadingUILike {
     this.updateProgress();
   }
 
-  override destroy(options?: any): void {
+  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
     if (this.gone) return;
     this.gone = true;
-    (this.parent as any)?.removeChild(this);
+    this.parent?.removeChild(this);
     super.destroy(options);
   }
 }

@@ -1,3 +1,5 @@
+import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import type { MiniGameApi } from '../platform/containers/MiniGameApi';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -5,6 +7,9 @@ import { BOOT_RETRY_OFFER_AFTER, BootRetry, BootRetryLinks } from './BootRetry';
 import { LoadingProgress } from './LoadingProgress';
 import { GameDef } from '../game/base/GameDef';
 import { Main, type MainEnv } from './Main';
+
+/** A container stand-in with the members a test gives. */
+const mini = (part: object) => part as MiniGameApi;
 
 interface Pending {
   url: string;
@@ -130,7 +135,7 @@ describe('boot gates', () => {
       getUpdateManager: () => ({ onCheckForUpdate: (cb: any) => (checked = cb) }),
       onShow: () => {},
     };
-    const { e } = env({ runtimeType: () => 'wxgame', container: () => container });
+    const { e } = env({ runtimeType: () => 'wxgame', container: () => mini(container) });
     const main = new Main(e);
     main.createChildren();
     expect(main.isWxCanEnter).toBe(false);
@@ -144,7 +149,7 @@ describe('boot gates', () => {
   ])('a launch query q of %s decodes without breaking the boot (paykey %s)', (q, paykey) => {
     let show: ((r: any) => void) | null = null;
     const container = { getLaunchOptionsSync: () => ({ query: {} }), onShow: (cb: any) => (show = cb) };
-    const { e } = env({ runtimeType: () => 'wxgame', container: () => container });
+    const { e } = env({ runtimeType: () => 'wxgame', container: () => mini(container) });
     const main = new Main(e);
     main.createChildren();
     GameDef.queryQunHeiObj = {};
@@ -181,7 +186,7 @@ describe('mini-game containers', () => {
   it('keep the configuration and the resource zip in the file cache once the resource version is known', async () => {
     const { e, pending, cache, events } = env({
       runtimeType: () => 'vivogame',
-      container: () => ({ onUpdateReady: undefined }),
+      container: () => mini({ onUpdateReady: undefined }),
     });
     const main = new Main(e);
     main.createChildren();
@@ -196,7 +201,7 @@ describe('mini-game containers', () => {
     expect(cache.has('http://cdn.test/resource_5001.jpg?v=3')).toBe(true);
     expect(events).toContain('checkCache:true');
 
-    const again = env({ runtimeType: () => 'vivogame', container: () => ({}) });
+    const again = env({ runtimeType: () => 'vivogame', container: () => mini({}) });
     for (const [k, v] of cache) again.cache.set(k, v);
     const second = new Main(again.e);
     second.createChildren();
@@ -216,7 +221,7 @@ describe('mini-game containers', () => {
         o.success({ data: new ArrayBuffer(1) });
       },
     };
-    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => bl });
+    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => mini(bl) });
     const main = new Main(e);
     main.createChildren();
     ManualClock.advance(5000);
@@ -232,7 +237,7 @@ describe('the Bilibili request that never answers', () => {
   it('fails after its wait and is asked again after a growing delay', async () => {
     const asked: any[] = [];
     const bl = { getLaunchOptionsSync: () => ({ query: {} }), request: (o: any) => void asked.push(o) };
-    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => bl });
+    const { e, pending } = env({ runtimeType: () => 'bilibili', container: () => mini(bl) });
     new Main(e).createChildren();
     ManualClock.advance(5000);
     pending.find((p) => p.url.startsWith('resource/config.json'))!.ok('{"reloadRes5001":1}');
@@ -317,6 +322,14 @@ describe('app shell channel info', () => {
     const other = env();
     new Main(other.e).onSetChannelId('10001');
     expect(other.e.globals.bqrnChnId).toBe(10001);
+  });
+
+  it("the shell's home scheme switch reaches the common utility", () => {
+    const cu = gameCommonUtil();
+    cu.isHomeUseHttps = false;
+    const { e } = env();
+    new Main(e).onSetChannelId(JSON.stringify({ channelId: 80000, isHomeUseHttps: 1 }));
+    expect([cu.isHomeUseHttps, e.globals.bqrnChnId]).toEqual([true, 80000]);
   });
 });
 

@@ -1,11 +1,23 @@
 import { isLocalHost } from '../account/PageAddress';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
 import { Log } from '../framework/utils/Log';
 import { GameDef } from '../game/base/GameDef';
+import { setSys, sys, sysOrNull } from '../game/base/Systems';
+import type { ContainerShowRes, MiniGameApi } from '../platform/containers/MiniGameApi';
+import {
+  isRecord,
+  member,
+  numOf,
+  parseJson,
+  recordOf,
+  textOf,
+  type JsonRecord,
+} from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+import { readApkInfo } from '../channels/ShellShim';
 import { BootRetry } from './BootRetry';
 import { decodeLaunchText } from '../account/PageAddress';
+import type { GameConfig } from './GameConfig';
 
 const log = new Log('Main');
 
@@ -14,7 +26,7 @@ export interface BootNet {
   getText(url: string): Promise<string>;
   getBytes(url: string): Promise<ArrayBuffer>;
   /** GET with query values (percent-encoded), answer parsed as JSON. */
-  getJson(url: string, params: Record<string, unknown>): Promise<any>;
+  getJson(url: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
 /** The boot loading view as the entry drives it. */
@@ -25,30 +37,34 @@ export interface LoadingUILike {
   destroy(): void;
 }
 
+/** The page globals of the game's own names the entry reads and writes. */
+type GameGlobalName = `${typeof GameDef.GAME}${'GameConfig' | 'ChnId' | 'MjGameIndex'}`;
+export type BootGlobals = { [K in GameGlobalName]?: unknown };
+
 /** What the entry needs of the page, the runtime and the layers above it. */
 export interface MainEnv {
   net: BootNet;
   /** The page globals (the window). */
-  globals: Record<string, any>;
+  globals: BootGlobals;
   /** The page's host name (the local-run test looks at it only). */
   hostname(): string;
   /** "web", "native", or the mini-game container kind ("wxgame", "qqgame", "baidugame", "vivogame", "oppogame", "bilibili"). */
   runtimeType(): string;
   /** The mini-game global (`wxOrtt`), or null. */
-  container(): any;
+  container(): MiniGameApi | null;
   /** The native shell's bridge in app shells, else null. */
   shell(): IShellBridge | null;
   homeUrl(): string;
   createLoadingUI(): LoadingUILike;
   /** Unzips the resource zip to entry name -> text. */
   unzipTexts(bytes: ArrayBuffer): Record<string, string>;
-  setMd5FileData(table: Record<string, any>): void;
+  setMd5FileData(table: JsonRecord): void;
   /** Registers a resource manifest under its root. */
-  addManifest(manifest: any, root: string, name: string): void;
+  addManifest(manifest: JsonRecord, root: string, name: string): void;
   /** Creates the layout theme from its text; resolves when it is ready. */
   loadTheme(text: string | null): Promise<void>;
   /** The container's file cache: the kept copy of an address (text or bytes), or undefined. */
-  cacheGet(url: string, type: 'text' | 'bin'): any;
+  cacheGet(url: string, type: 'text' | 'bin'): unknown;
   cacheSave(url: string, data: unknown): void;
   /** The resource utility's cache check once the resource zip is known to be fresh or kept. */
   checkCache(zipFromNetwork: boolean): void;
@@ -104,16 +120,16 @@ export class Main {
   delayEnterId = 0;
   loadingUI: LoadingUILike | null = null;
   /** The page's global game configuration (`bqrnGameConfig`), when it has one. */
-  pageConfig: Record<string, any> | null = null;
+  pageConfig: GameConfig | null = null;
   /** The chosen game configuration. */
-  config: Record<string, any> = {};
+  config: GameConfig = {};
   isSceneCreated = false;
   private continued = false;
   private continueTimer = 0;
 
   constructor(readonly env: MainEnv) {
     this.firstStartDate = this.lastStepCompleteDate = env.nowMs();
-    GlobalNames.set('main', this);
+    setSys('main', this);
   }
 
   get isLocal(): boolean {
@@ -132,7 +148,8 @@ export class Main {
 
   createChildren(): void {
     const env = this.env;
-    this.pageConfig = env.globals[GameDef.GAME + 'GameConfig'] ?? null;
+    const page = env.globals[`${GameDef.GAME}GameConfig` as const];
+    this.pageConfig = isRecord(page) ? page : null;
     this.loadingUI = env.createLoadingUI();
     this.loadingUI.setAimProgress(0.05 + 0.05 * env.random());
     this.loadingUI.setStep(this.loadingCur, this.loadingTotal);
@@ -149,8 +166,9 @@ export class Main {
       if (this.isGetGameResVersion) {
         env.net.getJson(env.homeUrl() + '/vavu/getGameResVersion', { gameId: GameDef.GAME_ID }).then(
           (reply) => {
-            const v = Number(reply?.data?.resVersion);
-            if (reply?.data?.resVersion !== undefined && Number.isFinite(v)) env.setResVersion(v);
+            const given = member(member(reply, 'data'), 'resVersion');
+            const v = Number(given);
+            if (given !== undefined && Number.isFinite(v)) env.setResVersion(v);
             this.continueBoot();
           },
           () => this.continueBoot(),
@@ -158,7 +176,7 @@ export class Main {
       } else this.continueBoot();
     }
     const c = env.container();
-    if (c && typeof c.markScene === 'function') c.markScene({ sceneId: 0 });
+    if (typeof c?.markScene === 'function') c.markScene({ sceneId: 0 });
     this.reportError();
   }
 
@@ -195,47 +213,50 @@ export class Main {
     if (this.delayOnShowId) clearDelay(this.delayOnShowId);
     this.delayOnShowId = setDelay(() => this.enterWx(), 5000);
     try {
-      const launch = c?.getLaunchOptionsSync?.();
+      const launch = typeof c?.getLaunchOptionsSync === 'function' ? c.getLaunchOptionsSync() : null;
       this.setQueryShareObj(launch?.query);
       if (launch) GameDef.queryShareObj.scene = launch.scene;
     } catch (e) {
       log.warn('launch options unreadable', e as Error);
     }
     const um = typeof c?.getUpdateManager === 'function' ? c.getUpdateManager() : null;
-    if (um) {
+    if (c && um) {
       this.delayEnterId = setDelay(() => this.enterWx(), 1000);
-      um.onCheckForUpdate?.((res: any) => {
-        if (!res?.hasUpdate) {
-          this.clearDelayEnterId();
-          this.enterWx();
-        }
-      });
-      const ask = () =>
-        c.showModal?.({
+      if (typeof um.onCheckForUpdate === 'function')
+        um.onCheckForUpdate((res) => {
+          if (!res?.hasUpdate) {
+            this.clearDelayEnterId();
+            this.enterWx();
+          }
+        });
+      const ask = () => {
+        if (typeof c.showModal !== 'function') return;
+        c.showModal({
           title: '更新提示',
           content: '新版本已经准备好，请重启游戏',
           showCancel: false,
-          success: (r: any) => {
-            if (r?.confirm) um.applyUpdate?.();
+          success: (r) => {
+            if (r?.confirm && typeof um.applyUpdate === 'function') um.applyUpdate();
           },
         });
-      um.onUpdateReady?.(ask);
-      um.onUpdateFailed?.(ask);
+      };
+      if (typeof um.onUpdateReady === 'function') um.onUpdateReady(ask);
+      if (typeof um.onUpdateFailed === 'function') um.onUpdateFailed(ask);
     } else this.enterWx();
-    c?.onShow?.((res: any) => this.onContainerShow(res));
+    if (typeof c?.onShow === 'function') c.onShow((res) => this.onContainerShow(res));
   }
 
-  private onContainerShow(res: any): void {
+  private onContainerShow(res: ContainerShowRes | null | undefined): void {
     const query = res?.query;
     this.setQueryShareObj(query);
-    const sdk: any = GlobalNames.get('sysSdk', () => null);
-    const ch = sdk?.curChannel;
+    // the channel system exists once the game initiator started; a first show may come before
+    const ch = sysOrNull('sysSdk')?.curChannel;
     if (ch) {
       ch.queryShareObj = GameDef.queryShareObj;
       ch.queryQunHeiObj = GameDef.queryQunHeiObj;
     }
     GameDef.queryShareObj.scene = res?.scene;
-    if (this.isFirstLoad) ch?.tryToShareCb?.();
+    if (this.isFirstLoad) ch?.tryToShareCb();
     else {
       this.isFirstLoad = true;
       const q = GameDef.queryQunHeiObj;
@@ -255,26 +276,32 @@ export class Main {
         }
       }
     }
-    const user: any = GlobalNames.get('sysUser', () => null);
-    if (user?.isSocketConnect) user.handleLaunchShare?.();
+    // the user system exists once the systems were made; a show before that has no launch share to ask
+    const user = sysOrNull('sysUser');
+    if (user?.isSocketConnect) user.handleLaunchShare();
   }
 
   vivoHandler(): void {
     const c = this.env.container();
-    if (typeof c?.onUpdateReady === 'function') {
-      c.onUpdateReady((status: any) => {
-        if (status === 1) c.applyUpdate?.();
+    if (c && typeof c.onUpdateReady === 'function') {
+      c.onUpdateReady((status) => {
+        if (status === 1 && typeof c.applyUpdate === 'function') c.applyUpdate();
         else this.enterWx();
       });
     } else this.enterWx();
   }
 
   oppoHandler(): void {
-    this.env.container()?.setEnableDebug?.({ enableDebug: this.oppoEnableDebug });
+    this.setContainerDebug(this.oppoEnableDebug);
     this.enterWx();
   }
 
-  setQueryShareObj(query: any): void {
+  private setContainerDebug(on: boolean): void {
+    const c = this.env.container();
+    if (typeof c?.setEnableDebug === 'function') c.setEnableDebug({ enableDebug: on });
+  }
+
+  setQueryShareObj(query: ContainerShowRes['query'] | null | undefined): void {
     if (!query) return;
     const o = GameDef.queryShareObj;
     o.inviteStr = query.inviteStr ?? '';
@@ -290,8 +317,8 @@ export class Main {
   // ---- configuration ----
 
   loadConfig(): void {
-    const remote = this.pageConfig?.remoteConfigUrl;
-    if (remote) this.configUrl = String(remote);
+    const remote = textOf(this.pageConfig?.remoteConfigUrl);
+    if (remote) this.configUrl = remote;
     new BootRetry('config', (retry) => {
       const url = this.configUrl + '?v=' + this.env.resVersion();
       if (this.usesFileCache) {
@@ -320,17 +347,20 @@ export class Main {
   /** Binary GET; the Bilibili container fetches through its own request. */
   getBytes(url: string): Promise<ArrayBuffer> {
     const c = this.env.container();
-    if (this.env.runtimeType() === 'bilibili' && typeof c?.request === 'function') {
+    const request = c?.request?.bind(c);
+    if (this.env.runtimeType() === 'bilibili' && request) {
       // a request the container never answers fails after a while, so the boot retry takes it up again
       return new Promise((ok, fail) => {
         const timer = setDelay(() => fail(new Error('request timed out')), CONTAINER_REQUEST_WAIT_MS);
-        c.request({
+        request({
           url,
           responseType: 'arraybuffer',
           method: 'GET',
-          success: (res: any) => {
+          success: (res) => {
             clearDelay(timer);
-            ok(res?.data);
+            const data = res?.data;
+            if (data instanceof ArrayBuffer) ok(data);
+            else fail(new Error('request answered no bytes'));
           },
           fail: (e: unknown) => {
             clearDelay(timer);
@@ -343,31 +373,22 @@ export class Main {
   }
 
   /** The page configuration unless the file's `gVersion` is strictly greater. */
-  static chooseConfig(
-    page: Record<string, any> | null | undefined,
-    file: Record<string, any>,
-  ): Record<string, any> {
+  static chooseConfig(page: GameConfig | null | undefined, file: GameConfig): GameConfig {
     if (!page) return file;
-    return (Number(file.gVersion) || 0) > (Number(page.gVersion) || 0) ? file : page;
+    return numOf(file.gVersion) > numOf(page.gVersion) ? file : page;
   }
 
   setConfigData(text: string, url?: string): void {
     if (url && this.usesFileCache && this.env.cacheGet(url, 'text') === undefined)
       this.env.cacheSave(url, text);
-    let file: Record<string, any>;
-    try {
-      file = JSON.parse(text);
-    } catch (e) {
-      log.error('game configuration unreadable', e as Error);
-      file = {};
-    }
-    this.config = Main.chooseConfig(this.pageConfig, file && typeof file === 'object' ? file : {});
-    GlobalNames.set('gameConfig', this.config);
-    if (this.env.runtimeType() === 'baidugame')
-      this.env.container()?.setEnableDebug?.({ enableDebug: !!this.config.enableDebug });
+    const file = readJson(text);
+    if (file === null) log.error('game configuration unreadable');
+    this.config = Main.chooseConfig(this.pageConfig, recordOf(file));
+    setSys('gameConfig', this.config);
+    if (this.env.runtimeType() === 'baidugame') this.setContainerDebug(!!this.config.enableDebug);
     this.loadingCur++;
     this.loadingUI?.setStep(this.loadingCur, this.loadingTotal);
-    this.env.setBasePath(String(this.config.baseUrl ?? ''));
+    this.env.setBasePath(textOf(this.config.baseUrl));
     this.loadOtherConfigs();
     this.statStep('加载config.json成功！');
   }
@@ -384,7 +405,7 @@ export class Main {
       this.loadLocalFiles();
       return;
     }
-    const base = String(this.config.baseUrl ?? '');
+    const base = textOf(this.config.baseUrl);
     const fromPackage = this.isMiniGame && !this.config.reloadRes5001;
     const url = fromPackage
       ? (this.env.runtimeType() === 'vivogame' ? '/' : '') + 'resource_5001.jpg'
@@ -393,7 +414,7 @@ export class Main {
     new BootRetry('resource_5001', (retry) => {
       if (cached && this.env.runtimeType() !== 'bilibili') {
         const kept = this.env.cacheGet(url, 'bin');
-        if (kept) {
+        if (kept instanceof ArrayBuffer) {
           retry.done();
           this.setZipData(kept, url);
           return;
@@ -454,17 +475,17 @@ export class Main {
 
   checkAllConfigs(): void {
     const files = this.resourceZipFileMap ?? {};
-    const md5 = parseJson(files['md5_file_data.json']);
-    if (md5) this.env.setMd5FileData(md5);
+    const md5 = readJson(files['md5_file_data.json']);
+    if (isRecord(md5)) this.env.setMd5FileData(md5);
     if (this.isMiniGame) this.env.checkCache(this.isRes5001Changed);
-    const base = String(this.config.baseUrl ?? '');
+    const base = textOf(this.config.baseUrl);
     const manifests: [string, string][] = [
       ['default.res.json', Main.pathNormalize(base + 'resource/')],
       ['innerPackage.res.json', 'resource/'],
     ];
     for (const [name, root] of manifests) {
-      const m = parseJson(files[name]);
-      if (m) this.env.addManifest(m, Main.normalizeRoot(root), name);
+      const m = readJson(files[name]);
+      if (isRecord(m)) this.env.addManifest(m, Main.normalizeRoot(root), name);
     }
     this.env.loadTheme(files['default.thm.json'] ?? null).then(
       () => this.onThemeLoadComplete(),
@@ -527,8 +548,8 @@ export class Main {
     this.env.stat('Main创建成功！', { 渠道: channelId });
     this.isInitStat = true;
     this.createScene();
-    const c = this.env.container();
-    if (channelId === 20011 && c?.tmSDK?.sendLoadingLog) c.tmSDK.sendLoadingLog('progressEnd');
+    const kit = this.env.container()?.tmSDK;
+    if (channelId === 20011 && typeof kit?.sendLoadingLog === 'function') kit.sendLoadingLog('progressEnd');
   }
 
   // ---- app shell ----
@@ -547,57 +568,56 @@ export class Main {
         this.continueBoot();
       });
       shell.addCallback('setApkInfo', (json) => {
-        try {
-          const info = JSON.parse(json);
-          GlobalNames.set('apkInfo', info);
-          const p: Record<string, unknown> = {
-            语言: info.langAndCountry,
-            软件版本: info.curApkVersion,
-            软件版本号: info.apkVersionName,
-            设备类型: info.deviceType,
-            系统版本: info.osVersion,
-          };
-          if (info.x5Version) p['X5版本'] = info.x5Version;
-          if (info.gpReferrer) {
-            try {
-              p.gpReferrer = decodeURIComponent(info.gpReferrer);
-            } catch {
-              p.gpReferrer = info.gpReferrer;
-            }
+        const info = readApkInfo(json);
+        if (!info) return;
+        setSys('apkInfo', info);
+        const p: Record<string, unknown> = {
+          语言: info.langAndCountry,
+          软件版本: info.curApkVersion,
+          软件版本号: info.apkVersionName,
+          设备类型: info.deviceType,
+          系统版本: info.osVersion,
+        };
+        if (info.x5Version) p['X5版本'] = info.x5Version;
+        const referrer = textOf(info.gpReferrer);
+        if (referrer) {
+          try {
+            p.gpReferrer = decodeURIComponent(referrer);
+          } catch {
+            p.gpReferrer = referrer;
           }
-          this.env.stat('Apk信息', p);
-        } catch {
-          // errors of the shell are ignored
         }
+        this.env.stat('Apk信息', p);
       });
     } catch {
       // errors of the shell are ignored
     }
   }
 
+  /** The shell's channel: its id as text, or JSON with the sub-game index, resource version and home scheme. */
   onSetChannelId(value: string): void {
     const g = this.env.globals;
+    const cu = sys('commonUtil');
     let channelId: number;
     let index: unknown;
     const n = Number(value);
     if (String(value).trim() !== '' && Number.isFinite(n)) channelId = n;
     else {
-      const o = JSON.parse(value);
+      const o = parseJson(value);
+      if (!isRecord(o)) throw new Error('channel info is no JSON object');
       channelId = Number(o.channelId);
       index = o.mjGameIndex;
       if (o.resVersion !== undefined && o.resVersion !== null) this.env.setResVersion(Number(o.resVersion));
-      if (o.isHomeUseHttps !== undefined)
-        GlobalNames.get<any>('commonUtil', () => null)?.setHomeUseHttps?.(!!o.isHomeUseHttps);
+      if (o.isHomeUseHttps !== undefined) cu.isHomeUseHttps = !!o.isHomeUseHttps;
     }
-    g[GameDef.GAME + 'ChnId'] = channelId;
-    const cu: any = GlobalNames.get('commonUtil', () => null);
+    g[`${GameDef.GAME}ChnId` as const] = channelId;
     const key = 'ci_' + channelId;
     if (index !== undefined && index !== null && index !== '') {
-      g[GameDef.GAME + 'MjGameIndex'] = index;
-      if (channelId === 10001) cu?.setLocalStorage?.(key, index);
+      g[`${GameDef.GAME}MjGameIndex` as const] = index;
+      if (channelId === 10001) cu.setLocalStorage(key, index);
     } else if (channelId === 10001) {
-      const stored = cu?.getLocalStorage?.(key);
-      if (stored !== undefined && stored !== null) g[GameDef.GAME + 'MjGameIndex'] = stored;
+      const stored: unknown = cu.getLocalStorage(key);
+      if (stored !== undefined && stored !== null) g[`${GameDef.GAME}MjGameIndex` as const] = stored;
     }
   }
 
@@ -627,9 +647,10 @@ export class Main {
 
   show(text: string): void {
     const c = this.env.container();
+    if (!c || typeof c.showToast !== 'function') return;
     const rt = this.env.runtimeType();
-    if (rt === 'oppogame') c?.showToast?.({ title: text, duration: 2000 });
-    else if (rt === 'vivogame') c?.showToast?.({ message: text, duration: 1 });
+    if (rt === 'oppogame') c.showToast({ title: text, duration: 2000 });
+    else if (rt === 'vivogame') c.showToast({ message: text, duration: 1 });
   }
 
   removeLoadingUI(): void {
@@ -644,14 +665,12 @@ export class Main {
   }
 }
 
-function parseJson(text: string | undefined): any {
+/** A configuration file's JSON, or null (logged) when it is none. */
+function readJson(text: string | undefined): unknown {
   if (typeof text !== 'string') return null;
-  try {
-    return JSON.parse(text);
-  } catch (e) {
-    log.error('configuration file unreadable', e as Error);
-    return null;
-  }
+  const v = parseJson(text);
+  if (v === null) log.error('configuration file unreadable');
+  return v;
 }
 
 function cutTypeError(line: string): string {

@@ -1,6 +1,11 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
+import type { Event } from '../platform/event/Event';
+import { DisplayObject } from '../platform/display/DisplayObject';
+import type { Group } from '../platform/ui/Group';
+import type { Button } from '../game/widgets/Button';
+import type { Label } from '../game/widgets/Label';
 import { BaseBox } from '../game/base/BaseBox';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import './skins/RewardVideoBoxSkin';
@@ -10,7 +15,7 @@ export const FLOW_POSITION_ID = 'rewardVideo';
 
 export interface RewardVideoData {
   fakeVideoDuration: number;
-  moreGameConfig?: { isOpen?: boolean; creatives?: any[]; cornerOpen?: boolean } | null;
+  moreGameConfig?: { isOpen?: boolean; creatives?: unknown[]; cornerOpen?: boolean } | null;
   closeCb?: (() => void) | null;
 }
 
@@ -19,10 +24,10 @@ export class RewardVideoBox extends BaseBox {
   leftTime = 0;
   closeFun: (() => void) | null = null;
 
-  grpMoreGame: any;
-  grpMoreGameList: any;
-  labSec: any;
-  btnMoreGameClose: any;
+  grpMoreGame!: Group;
+  grpMoreGameList!: Group;
+  labSec!: Label;
+  btnMoreGameClose!: Button;
 
   constructor() {
     super(true, false);
@@ -42,15 +47,15 @@ export class RewardVideoBox extends BaseBox {
     this.labSec.text = String(this.leftTime);
     this.closeFun = d.closeCb ?? null;
     if (d.moreGameConfig?.isOpen) gameCompUtil().showFlowGames(d.moreGameConfig, this.grpMoreGameList);
-    else this.grpMoreGameList.removeChildren?.();
+    else this.grpMoreGameList.removeChildren();
   }
 
-  override onAddedToStage(e?: any): void {
+  override onAddedToStage(e?: Event): void {
     super.onAddedToStage(e);
     timerUtil().addSecondExecute(this.onSecond, this);
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     timerUtil().removeSecondExecute(this.onSecond, this);
     super.onRemovedFromStage(e);
   }
@@ -68,8 +73,9 @@ export class RewardVideoBox extends BaseBox {
   }
 
   private onTileTap(e: TouchEvent): void {
-    e.stopPropagation?.();
-    const name = (e.target as any)?.name;
+    e.stopPropagation();
+    const t: unknown = e.target;
+    const name = t instanceof DisplayObject ? t.name : '';
     if (name) gameCompUtil().openFlowGame(FLOW_POSITION_ID, name);
   }
 

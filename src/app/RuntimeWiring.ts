@@ -1,12 +1,30 @@
 import type { CommonUtil } from '../framework/utils/CommonUtil';
 import { DefaultRuntimeInfo } from '../framework/utils/RuntimeInfo';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
-import { WebShellBridge } from '../platform/shell/WebShellBridge';
-import { installShellShim } from '../channels/ShellShim';
+import { WebShellBridge, type ShellWebView } from '../platform/shell/WebShellBridge';
+import { installShellShim, type ShimWindow } from '../channels/ShellShim';
 import { setSys } from '../game/base/Systems';
 
+type ContainerGlobal = 'uc' | 'swan' | 'qg' | 'bl' | 'qq' | 'tt' | 'wx';
+
+/** The page as the runtime wiring reads it: the container globals, the shell's announcement, the address. */
+export type RuntimePage = ShimWindow &
+  ShellWebView & { [K in ContainerGlobal]?: unknown } & {
+    __runtimeType?: unknown;
+    /** The host page's loading screen of the WeChat build. */
+    removeWxGameLoading?: unknown;
+    navigator?: { userAgent?: string };
+    location?: ShimWindow['location'] & { search?: string; protocol?: string };
+  };
+
+/** A mini-game container found on the page: its object and its runtime kind. */
+export interface FoundContainer {
+  api: unknown;
+  kind: string;
+}
+
 /** Mini-game globals, in the order they are looked for (`wxOrtt`). */
-const CONTAINER_GLOBALS: [string, string][] = [
+const CONTAINER_GLOBALS: [ContainerGlobal, string][] = [
   ['uc', 'ucgame'],
   ['swan', 'baidugame'],
   ['qg', 'quickgame'],
@@ -17,7 +35,7 @@ const CONTAINER_GLOBALS: [string, string][] = [
 ];
 
 /** The first mini-game global the page has, and its runtime kind; detection errors leave none. */
-export function detectContainer(g: any): { api: any; kind: string } | null {
+export function detectContainer(g: RuntimePage): FoundContainer | null {
   try {
     for (const [name, kind] of CONTAINER_GLOBALS) if (g[name]) return { api: g[name], kind };
   } catch {
@@ -29,7 +47,7 @@ export function detectContainer(g: any): { api: any; kind: string } | null {
 /** The page's runtime: a mini-game container's kind and object, or the app shell's announced runtime. */
 class PageRuntimeInfo extends DefaultRuntimeInfo {
   constructor(
-    private readonly g: any,
+    private readonly g: RuntimePage,
     private readonly kind: string,
     api: unknown,
   ) {
@@ -62,9 +80,9 @@ class PageRuntimeInfo extends DefaultRuntimeInfo {
  * native bridge that shell storage goes through. Returns the bridge (null outside an app shell).
  */
 export function wireRuntime(
-  g: any,
+  g: RuntimePage,
   cu: CommonUtil,
-  container: { api: any; kind: string } | null,
+  container: FoundContainer | null,
 ): IShellBridge | null {
   const announced = typeof g.__runtimeType === 'string' ? g.__runtimeType : 'web';
   const kind = container ? container.kind : announced;

@@ -6,7 +6,7 @@ export interface LimitView {
   canUse(): boolean;
 }
 
-/** A limit's answer: `checkMax` asks for any maximum, `checkLeft` for uses left, otherwise `canUse`. */
+/** A limit's answer: `checkMax` asks whether it has a maximum, `checkLeft` for uses left, else `canUse`. */
 export function limitAllows(
   lmt: LimitView | null | undefined,
   checkLeft: boolean,

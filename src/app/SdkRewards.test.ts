@@ -3,7 +3,6 @@ import { qvGame } from '../account/QvGame';
 import { ALERT_CANCEL, ALERT_OK } from '../channels/SdkConst';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
-import { ManualClock } from '../platform/time/ManualClock';
 // the flows a player starts, loaded here as a first tap would
 import './sdkRewardFlows';
 import { SysCommon } from '../game/lobby/SysCommon';
@@ -11,6 +10,9 @@ import { SysGuide } from '../game/guide/SysGuide';
 import { SysMail } from '../game/social/SysMail';
 import { MailData } from '../protocol/records/MailData';
 import { SysSdk } from './SysSdk';
+import { ChannelLinks } from '../channels/ChannelLinks';
+import { stubSystems } from '../game/base/systemsTestkit';
+import { User } from '../game/lobby/User';
 import { TestChannel, rig } from './testkit';
 
 afterEach(() => BaseSystem.setMessager(null));
@@ -105,25 +107,48 @@ describe('game-service login', () => {
 });
 
 describe('interstitials', () => {
-  it('one is shown, the next waits two minutes', () => {
+  /** The wall clock the channels time their adverts by; frames stop while the page is hidden. */
+  function wall() {
+    const w = { ms: 1_700_000_000_000 };
+    ChannelLinks.clockMs = () => w.ms;
+    return w;
+  }
+  afterEach(() => (ChannelLinks.clockMs = () => Date.now()));
+
+  it('one is shown, the next waits two minutes of wall time (frames or not)', () => {
+    const w = wall();
     const { sdk, channel } = make({ canInterstitialAd: 1 });
     let shown = 0;
-    channel.showInterstitial = () => void shown++;
-    ManualClock.advance(1000);
+    channel.showInterstitial = () => (shown++, true);
     sdk.showInterstitial();
     expect(shown).toBe(1);
-    ManualClock.advance(119_000);
+    w.ms += 119_000;
     sdk.showInterstitial();
     expect(shown).toBe(1);
-    ManualClock.advance(1000);
+    w.ms += 1000;
     sdk.showInterstitial();
     expect(shown).toBe(2);
+  });
+
+  it('none within five minutes of a rewarded video, one after', () => {
+    const w = wall();
+    const { sdk, channel } = make({ canInterstitialAd: 1 });
+    let shown = 0;
+    channel.showInterstitial = () => (shown++, true);
+    channel.videoSuccessTime = w.ms;
+    w.ms += 300_000;
+    sdk.showInterstitial();
+    expect(shown).toBe(0);
+    w.ms += 1000;
+    sdk.showInterstitial();
+    expect(shown).toBe(1);
   });
 });
 
 describe('reward gates of the game', () => {
   it('videos follow the channel; shares need the channel and a qualified player', () => {
     const { sdk } = make({ canAd: 1, canShare: 1, canShareReward: 1 });
+    stubSystems({ sysUser: { user: new User(), sysUserData: null } });
     expect(sdk.canVideoReward(24)).toBe(true);
     expect(sdk.canShareReward(24)).toBe(false);
     sdk.isQualifiedPlayer = () => true;

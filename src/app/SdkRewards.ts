@@ -1,13 +1,32 @@
 import { qvGame } from '../account/QvGame';
+import { BaseAdChannel } from '../channels/BaseAdChannel';
+import type { NativeAdData, NativeAdView } from '../channels/NativeAdData';
+import type { ContainerAd } from '../platform/containers/MiniChannelApi';
+import { portalPage } from '../platform/containers/PortalPage';
+import { member, numOf, textOf, type JsonRecord } from '../platform/containers/values';
+import { Attr } from '../config/const/Attr';
 import { RecordType } from '../config/const/RecordType';
-import type { BaseChannel, ChannelUserData } from '../channels/BaseChannel';
-import { sheetUtil } from '../config/SheetUtil';
+import { ItemType } from '../config/const/ItemType';
+import type {
+  AdRequest,
+  BannerStyle,
+  BaseChannel,
+  ChannelCfg,
+  ChannelLoginData,
+  ChannelUserData,
+  ShareRequest,
+} from '../channels/BaseChannel';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
-import { named, callIf } from '../framework/core/GlobalNames';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
+import type { UniqueCollection } from '../framework/collection/UniqueCollection';
+import type { CusEvent } from '../framework/event/CusEvent';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
-import { BoxId } from '../game/base/BoxId';
+import { sys } from '../game/base/Systems';
+import type { User } from '../game/lobby/User';
+import { gameStringUtil } from '../game/widgets/StringUtil';
+import type { ServerData } from '../protocol/records/ServerData';
+import type { UserData } from '../protocol/records/UserData';
 import { AppLinks } from './AppLinks';
 import { afterRewardFlows, withRewardFlows } from './sdkRewardFlowsLoader';
 import type { AdEventName } from './sdkRewardFlows';
@@ -18,6 +37,21 @@ const log = new Log('SysSdk');
 const NO_AD_CARD = 41001;
 const RECHARGE_ONLINE_APP_S = 600;
 
+/** A share-type row's limit ids, in builds that carry the share-type table. */
+export interface ShareTypeLimits {
+  lmtIdShare?: number;
+  lmtIdVideo?: number;
+}
+
+/** The order a payment goes with: what the recharge system's request gave. */
+export interface PayOrder {
+  payData?: unknown;
+  requestId?: unknown;
+  serverIndex?: unknown;
+}
+
+type ShareCb = Parameters<BaseChannel['share']>[0];
+
 /**
  * The channel system's doors to the adapter besides the login: server change, payment, the reward, banner
  * and interstitial gates, advert events, the game-service login and the player's progress test.
@@ -25,55 +59,59 @@ const RECHARGE_ONLINE_APP_S = 600;
 export abstract class SdkRewards extends BaseSystem {
   abstract channelId: number;
   abstract curChannel: BaseChannel | null;
+  abstract loginData: ChannelLoginData | null;
+  abstract accountId: number | null;
+  abstract serverList: UniqueCollection<ServerData>;
+  abstract userDatas: UniqueCollection<UserData>;
+  abstract mergeServerIndexs: Record<string, number[]>;
+  abstract curSelectServer: ServerData | null;
   abstract isAppChannel(id: number): boolean;
   abstract getChannelById(id: unknown): BaseChannel | null;
+  abstract askRealNameOfGuest(): void;
 
   payChannel: BaseChannel | null = null;
+  /** When the last interstitial showed (wall clock, ms: a hidden page gets no frames). */
   lastShowInterstitialAdTime = 0;
   qvGameLogining = false;
   videoSuccessCbWhenDisConnect: (() => void) | null = null;
-  ttSystemInfo: any = null;
+  /** ByteDance's system information, once read (its `platform`). */
+  ttSystemInfo: { platform?: string } | null = null;
   showMoreGame = false;
   /** calls of `loginQvGame` waiting for the login under way */
   private qvGameWaiting: (() => void)[] = [];
-  /** the share-type table's rows, when a build carries one */
-  shareTypeRow: (tid: number) => { lmtIdShare?: number; lmtIdVideo?: number } | null | undefined = (tid) =>
-    (sheetUtil as any).getShareTypeInfo?.(tid);
+  /** The share-type table's limits of a share type; this build carries no such table. */
+  shareTypeRow: (tid: number) => ShareTypeLimits | null = () => null;
   /** the draw of the video-or-share choice: the client's own random, never a battle's */
   random: () => number = Math.random;
 
-  protected get cfg(): Record<string, any> {
-    return (this.curChannel?.channelCfg as any) ?? {};
+  protected get cfg(): ChannelCfg {
+    return this.curChannel?.channelCfg ?? {};
   }
 
   /** The channel's configuration, or an empty one before it is loaded. */
-  get channelCfgOrEmpty(): Record<string, any> {
+  get channelCfgOrEmpty(): ChannelCfg {
     return this.cfg;
   }
 
-  private get common(): any {
-    return named('sysCommon');
-  }
-
   /** The player's user record (for the flows too). */
-  get currentUser(): any {
-    return named('sysUser')?.user ?? null;
+  get currentUser(): User {
+    return sys('sysUser').user;
   }
 
   taskCount(type: number, recordType: number): number {
-    return Number(callIf(named('sysTask'), 'getCount', type, recordType)) || 0;
+    return sys('sysTask').getCount(type, recordType);
   }
 
   private lmt(id: number | undefined): LimitView | null {
     if (!id) return null;
-    return callIf(this.common, 'getLmt', id) ?? null;
+    return sys('sysCommon').getLmt(id);
   }
 
   private get os(): string {
     return commonUtil().getRuntimeInfo().os();
   }
 
-  private get isIos(): boolean {
+  get isIos(): boolean {
     return this.os === 'iOS' || this.os === 'Mac OS';
   }
 
@@ -82,7 +120,13 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   get isConnected(): boolean {
-    return !!(this.messager as any)?.connected;
+    return sys('messager').connected;
+  }
+
+  /** A video advert of the adapter is starting (the sound stays muted on the page's return). */
+  get isStartingVideo(): boolean {
+    const ch = this.curChannel;
+    return ch instanceof BaseAdChannel && ch.isStartingVideo;
   }
 
   // ---- server and role ----
@@ -92,19 +136,17 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   getMergeUidByServerIndex(serverIndex: number): number {
-    const merged: Record<string, any> = (this as any).mergeServerIndexs ?? {};
-    for (const uid of Object.keys(merged))
-      if (Array.isArray(merged[uid]) && merged[uid].includes(serverIndex)) return Number(uid);
+    const merged = this.mergeServerIndexs;
+    for (const uid of Object.keys(merged)) if (merged[uid].includes(serverIndex)) return Number(uid);
     return 0;
   }
 
   updateServerUserData(name?: string, level?: number, iconId?: number): void {
-    const self: any = this;
-    const id = this.currentUser?.userId;
-    const u = self.userDatas?.data?.find((d: any) => d.userId === id);
+    const id = this.currentUser.userId;
+    const u = this.userDatas.data.find((d) => d.userId === id);
     if (!u) return;
     if (name !== undefined) u.name = name;
-    if (level !== undefined) u.level = level;
+    if (level !== undefined) u.setAttr(Attr.level, level);
     if (iconId !== undefined) u.iconId = iconId;
   }
 
@@ -112,12 +154,17 @@ export abstract class SdkRewards extends BaseSystem {
     return true;
   }
 
+  /** The account name the channel and the statistics know the player by. */
+  get accountName(): string {
+    return textOf(this.loginData?.username) || (this.accountId === null ? '' : String(this.accountId));
+  }
+
   setUserDataToChannel(isNewRole: boolean): void {
     const ch = this.curChannel;
     if (!ch) return;
-    const server: any = (this as any).curSelectServer;
-    const u = this.currentUser ?? {};
-    const account = (this as any).loginData?.username ?? (this as any).accountId ?? '';
+    const server = this.curSelectServer;
+    const u = this.currentUser;
+    const account = this.accountName;
     const data: ChannelUserData = {
       serverIndex: server?.serverIndex ?? 0,
       serverName: server?.name ?? '',
@@ -127,11 +174,12 @@ export abstract class SdkRewards extends BaseSystem {
       level: u.level || 0,
       vipMoney: u.vipMoney || 0,
       vip: u.vip || 0,
-    } as any;
-    if (u.inviteCode) (data as any).inviteCode = String(u.inviteCode).toLowerCase();
+    };
+    const invite = u.userId ? gameStringUtil().encodeInviteCode(u.userId) : '';
+    if (invite) data.inviteCode = invite.toLowerCase();
     if (isNewRole) ch.createRole(data);
     else ch.userInited(data);
-    callIf(named('statisticsUtil'), 'sendAccountData', account);
+    sys('qvStat').sendAccountData(account);
   }
 
   // ---- app update ----
@@ -139,6 +187,11 @@ export abstract class SdkRewards extends BaseSystem {
   /** A forced update offers only OK and comes back after every OK. */
   checkUpdateApk(showNew = true): void {
     withRewardFlows('update', (f) => f.checkUpdateApk(this, showNew));
+  }
+
+  /** The app shell has an update waiting. */
+  hasUpdateApk(): boolean {
+    return !!this.curChannel?.needUpdateApk();
   }
 
   // ---- payment ----
@@ -152,22 +205,20 @@ export abstract class SdkRewards extends BaseSystem {
       return this.payChannel;
     const fresh = this.getChannelById(payId);
     if (!fresh) return this.payChannel;
-    const f: any = fresh;
-    const c: any = cur;
-    f.os = c.os;
-    f.payData = c.payData;
-    f.channelCfg = c.channelCfg;
-    f.userData = c.userData;
-    f.platformData = c.platformData;
-    callIf(f, 'preSetPayData');
+    fresh.os = cur.os;
+    fresh.payData = cur.payData;
+    fresh.channelCfg = cur.channelCfg;
+    fresh.userData = cur.userData;
+    fresh.platformData = cur.platformData;
+    fresh.preSetPayData();
     log.log('payChannelId:', payId, '渠道号：', this.channelId);
     this.payChannel = fresh;
     return fresh;
   }
 
   /** A recharge through the pay channel, run by the flows (loaded first when needed). */
-  pay(rechargeTid: number, order: any): void {
-    withRewardFlows('pay', (f) => f.pay(this, rechargeTid, order));
+  pay(rechargeTid: number, order: PayOrder | null | undefined): void {
+    withRewardFlows('pay', (f) => f.pay(this, rechargeTid, order ?? {}));
   }
 
   canRecharge(): boolean {
@@ -186,7 +237,7 @@ export abstract class SdkRewards extends BaseSystem {
       return true;
     }
     if (rt === 'qqgame' || rt === 'baidugame') return !this.isIos;
-    if (this.channelId === 20006) return !!(globalThis as any).mqq?.data?.canIShow?.('pay');
+    if (this.channelId === 20006) return qqPageAllows('pay');
     return true;
   }
 
@@ -229,7 +280,7 @@ export abstract class SdkRewards extends BaseSystem {
   ): boolean {
     if (!this.canShare() || !this.cfg.canShareReward) return false;
     if (this.channelId === 20006) {
-      const pf = String(named<any>('OPEN_DATA')?.pf ?? '');
+      const pf = textOf(portalPage().OPEN_DATA?.pf);
       if (!pf.includes('weixin')) return true;
     }
     return this.isQualifiedPlayer();
@@ -237,8 +288,13 @@ export abstract class SdkRewards extends BaseSystem {
 
   canShare(): boolean {
     if (!this.cfg.canShare) return false;
-    if (this.channelId === 20006) return !!(globalThis as any).mqq?.data?.canIShow?.('share');
+    if (this.channelId === 20006) return qqPageAllows('share');
     return true;
+  }
+
+  /** Videos play except on channel 20013 taken from the page address and in the iOS app shell. */
+  canPlayVideo(): boolean {
+    return !this.isByteDanceChannel() && !commonUtil().isIosApp();
   }
 
   getShareRewardType(tid?: unknown, a?: unknown, b?: unknown, checkLeft = false, checkMax = false): number {
@@ -264,13 +320,13 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   get rewardShareCount(): number {
-    const n = Number(this.cfg.rewardShareCount);
-    return Number.isFinite(n) && this.cfg.rewardShareCount !== undefined ? n : 999;
+    const n = numOf(this.cfg.rewardShareCount, NaN);
+    return Number.isFinite(n) ? n : 999;
   }
 
   /** The latest ask of a video or a share while the flows load is the one shown. */
-  share(data: Record<string, any>, callback: SDK_ShareCb): void {
-    withRewardFlows('show', (f) => f.share(this, data, callback));
+  share(data: ShareRequest | null | undefined, callback: ShareCb): void {
+    withRewardFlows('show', (f) => f.share(this, data ?? {}, callback));
   }
 
   shouquan(a?: unknown, b?: () => void): void {
@@ -282,7 +338,7 @@ export abstract class SdkRewards extends BaseSystem {
    * half a second later, or after the next entry when the link dropped meanwhile.
    */
   showRewardedVideo(
-    data: Record<string, any> | null,
+    data: AdRequest | null,
     onSuccess?: () => void,
     onError?: () => void,
     onQuit?: () => void,
@@ -300,18 +356,17 @@ export abstract class SdkRewards extends BaseSystem {
   // ---- advertising ----
 
   canBanner(force = false): boolean {
-    if (!force && callIf(named('sysVip'), 'hasCard', NO_AD_CARD)) return false;
+    if (!force && sys('sysVip').hasCard(NO_AD_CARD)) return false;
     if (this.isIos) return false;
     return !!this.cfg.canBanner;
   }
 
-  showBanner(data?: any, style?: any, force = false): void {
+  showBanner(data?: JsonRecord | null, style?: BannerStyle | null, force = false): void {
     if (!this.canBanner(force)) return;
     if ((this.channelId === 20011 || this.channelId === 20014) && style && (style.y === 0 || style.top === 0))
       return;
-    const win = commonUtil().getRuntimeInfo() as any;
-    const width = Number(win.windowWidth?.()) || (globalThis as any).innerWidth || 640;
-    this.curChannel?.showBanner(data, style ?? { horizontalCenter: 0, bottom: 0, width }, force);
+    const width = typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? innerWidth : 640;
+    this.curChannel?.showBanner(data ?? undefined, style ?? { horizontalCenter: 0, bottom: 0, width }, force);
   }
 
   hideBanner(): void {
@@ -326,7 +381,12 @@ export abstract class SdkRewards extends BaseSystem {
     return !!this.cfg.canInterstitialAd;
   }
 
-  showNativeAd(data: any, view: any, a?: Function, b?: Function): void {
+  showNativeAd(
+    data: JsonRecord | null,
+    view: (NativeAdView & { includeInLayout?: boolean }) | null,
+    a?: (item: NativeAdData, ad: ContainerAd) => void,
+    b?: () => void,
+  ): void {
     if (view) {
       view.visible = false;
       view.includeInLayout = false;
@@ -340,77 +400,77 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   /** An interstitial where it is due; a failed load of the flows shows none. */
-  showInterstitial(data?: any): void {
-    afterRewardFlows((f) => f.showInterstitial(this, data));
+  showInterstitial(data?: JsonRecord | null): void {
+    afterRewardFlows((f) => f.showInterstitial(this, data ?? null));
   }
 
   // ---- adapter events ----
 
   /** The adapter's event, handled in arrival order by the flows (loaded first when needed). */
-  private adEvent(name: AdEventName, e?: any): void {
+  private adEvent(name: AdEventName, e?: CusEvent): void {
     afterRewardFlows((f) => f.events[name](this, e));
   }
 
-  onVideoStart(e?: any): void {
+  onVideoStart(e?: CusEvent): void {
     this.adEvent('onVideoStart', e);
   }
 
-  onVideoLoadSuccess(e?: any): void {
+  onVideoLoadSuccess(e?: CusEvent): void {
     this.adEvent('onVideoLoadSuccess', e);
   }
 
-  onVideoDestroy(e?: any): void {
+  onVideoDestroy(e?: CusEvent): void {
     this.adEvent('onVideoDestroy', e);
   }
 
-  onVideoRewardSuccess(e?: any): void {
+  onVideoRewardSuccess(e?: CusEvent): void {
     this.adEvent('onVideoRewardSuccess', e);
   }
 
-  onVideoClick(e?: any): void {
+  onVideoClick(e?: CusEvent): void {
     this.adEvent('onVideoClick', e);
   }
 
-  onAdBannerClick(e?: any): void {
+  onAdBannerClick(e?: CusEvent): void {
     this.adEvent('onAdBannerClick', e);
   }
 
-  onVideoFailByError(e?: any): void {
+  onVideoFailByError(e?: CusEvent): void {
     this.adEvent('onVideoFailByError', e);
   }
 
-  onVideoFailByClose(e?: any): void {
+  onVideoFailByClose(e?: CusEvent): void {
     this.adEvent('onVideoFailByClose', e);
   }
 
-  onPlayMoreGame(e?: any): void {
+  onPlayMoreGame(e?: CusEvent): void {
     this.adEvent('onPlayMoreGame', e);
   }
 
-  onRecordStart(e?: any): void {
+  onRecordStart(e?: CusEvent): void {
     this.adEvent('onRecordStart', e);
   }
 
-  onRecordStop(e?: any): void {
+  onRecordStop(e?: CusEvent): void {
     this.adEvent('onRecordStop', e);
   }
 
-  onAdInterstitialDestroy(_e?: any): void {
+  onAdInterstitialDestroy(_e?: CusEvent): void {
     // this game has no native-advert box
   }
 
   /** The game counts shares through its own reward road. */
-  onShareSuccess(_e?: any): void {}
+  onShareSuccess(_e?: CusEvent): void {}
 
   shareRecordedVideo(
     title: string,
-    a?: any,
+    desc?: string,
     ok?: () => void,
-    fail?: (err?: any) => void,
-    e?: any,
+    fail?: (err?: unknown) => void,
+    pick?: string,
     adVideoTid?: number,
   ): void {
-    withRewardFlows('show', (f) => f.shareRecordedVideo(this, title, a, ok, fail, e, adVideoTid));
+    withRewardFlows('show', (f) => f.shareRecordedVideo(this, title, desc, ok, fail, pick, adVideoTid));
   }
 
   /** Tells the adapter of key actions: every 10th video, high arena and lord levels, every recharge. */
@@ -430,7 +490,7 @@ export abstract class SdkRewards extends BaseSystem {
    * known); calls made while a login is under way are answered when it ends.
    */
   loginQvGame(done: () => void): void {
-    if (this.currentUser?.qvGameUserId) {
+    if (this.currentUser.qvGameUserId) {
       done();
       return;
     }
@@ -455,35 +515,42 @@ export abstract class SdkRewards extends BaseSystem {
       }
       qvGame().login(
         { loginData, mjGameId: this.cfg.mjGameId },
-        (reply: any) => {
-          const data = reply?.data;
-          const u = this.currentUser;
-          if (data?.userId && u) {
-            u.qvGameUserId = data.userId;
-            if (data.qvUserId) u.qvUserId = data.qvUserId;
-            if (this.isAppChannel(this.channelId)) u.qvUserId = data.userId;
-            callIf(named<any>('boxUtil')?.getBox?.(BoxId.SETTING), 'refresh');
-          } else if (reply?.error) AppLinks.views.toastQueued(String(reply.error));
+        (reply: unknown) => {
+          const data = member(reply, 'data');
+          const userId = numOf(member(data, 'userId'));
+          const error = member(reply, 'error');
+          if (userId) {
+            const u = this.currentUser;
+            u.qvGameUserId = userId;
+            const qvUserId = numOf(member(data, 'qvUserId'));
+            if (qvUserId) u.qvUserId = qvUserId;
+            if (this.isAppChannel(this.channelId)) u.qvUserId = userId;
+            AppLinks.views.refreshSettings();
+            this.askRealNameOfGuest();
+          } else if (error) AppLinks.views.toastQueued(textOf(error, String(error)));
           finish();
         },
-        (f: any) => {
-          AppLinks.views.toastQueued(String(f?.error ?? '网络错误'));
+        (f: unknown) => {
+          AppLinks.views.toastQueued(textOf(member(f, 'error'), '网络错误'));
           finish();
         },
       );
     });
   }
 
+  /**
+   * Far enough into the game for share rewards and some offers: four wins, four cards on the current deck,
+   * three hero cards of level two or more with one of level three, and three minutes online.
+   */
   isQualifiedPlayer(): boolean {
-    const role = named<any>('sysRole');
-    const u = this.currentUser;
-    const stat = u?.fightStatData ?? named<any>('sysUser')?.fightStatData;
-    const deck = role?.buZhenData;
-    const deckTids: unknown[] = deck?.getCurCards?.() ?? callIf(role, 'currentDeckCards') ?? [];
-    const levels: number[] = (role?.uRoleUC?.data ?? []).map((r: any) => Number(r.level) || 0);
+    const role = sys('sysRole');
+    const stat = this.currentUser.fightStat;
+    const levels = role.uRoleUC.data
+      .filter((r) => role.itemKind(r.tid) === ItemType.hero)
+      .map((r) => Number(r.level) || 0);
     return isQualified({
-      totalWins: Number(stat?.totalWinCount) || 0,
-      deckCards: deckTids.filter((t) => !!t).length,
+      totalWins: numOf(member(stat, 'totalWinCount')),
+      deckCards: role.currentDeckCards().filter((t) => !!t).length,
       cardLevels: levels,
       onlineSeconds: this.taskCount(TaskTypeInfoKey.online, RecordType.total),
     });
@@ -501,6 +568,10 @@ export abstract class SdkRewards extends BaseSystem {
 
   isTest(): boolean {
     return this.channelId === 20012;
+  }
+
+  isSmallProgram(): boolean {
+    return commonUtil().isSmallProgram();
   }
 
   canShowMoreGames(listCheck = false): boolean {
@@ -523,13 +594,76 @@ export abstract class SdkRewards extends BaseSystem {
 
   // ---- pass-throughs ----
 
+  showMoreGames(): void {
+    this.curChannel?.showMoreGames();
+  }
+
+  setKeepScreenOn(on: boolean): void {
+    this.curChannel?.setKeepScreenOn(on);
+  }
+
+  sendToDesktop(): void {
+    this.curChannel?.sendToDesktop();
+  }
+
+  /**
+   * Whether the game may be added to the player's favourites (or desktop): the channel's configuration has
+   * `canAttention`; inside the QQ game runtime only where the container can save it to the desktop.
+   */
+  canAttention(): boolean {
+    if (!this.cfg.canAttention) return false;
+    if (this.runtime !== 'qqgame') return true;
+    return !!this.curChannel?.canSaveToDesktop();
+  }
+
+  canJoinQQGroupDirect(): boolean {
+    return !!this.curChannel?.canJoinQQGroupDirect();
+  }
+
   getQunStr(): string {
-    return (this.curChannel as any)?.getQunStr?.() || String(this.cfg.qqGroup ?? '');
+    return this.curChannel?.getQunStr() || textOf(this.cfg.qqGroup);
   }
 
   getKfStr(): string {
-    return this.curChannel?.getKfStr?.() || String(this.cfg.kf ?? '');
+    return this.curChannel?.getKfStr() || textOf(this.cfg.kf);
+  }
+
+  getWxGzhStr(): string {
+    return this.curChannel?.getWxGzhStr() || textOf(this.cfg.wxGzhName);
+  }
+
+  gzWxGzh(linkKey?: string): void {
+    this.curChannel?.gzWxGzh(linkKey);
+  }
+
+  /** Whether the key is one of the adapter's official-account link keys. */
+  hasWxWzByKey(key: unknown): boolean {
+    return !!this.curChannel?.getWxaUrlSchemeKeys()?.includes(key);
+  }
+
+  getInviteStr(): string | undefined {
+    return this.curChannel?.getInviteStr();
+  }
+
+  getInviteLinkDate(): number | undefined {
+    return this.curChannel?.getInviteLinkDate();
+  }
+
+  getShareType(): number | undefined {
+    return this.curChannel?.getShareType();
+  }
+
+  getShareParam(): unknown {
+    return this.curChannel?.getShareParam();
+  }
+
+  getShareChannelId(): unknown {
+    return this.curChannel?.getShareChannelId();
   }
 }
 
-type SDK_ShareCb = Parameters<BaseChannel['share']>[0];
+/** The QQ portal page allows an action (its page object says so). */
+function qqPageAllows(what: string): boolean {
+  const data = portalPage().mqq?.data;
+  return !!data && typeof data.canIShow === 'function' && !!data.canIShow(what);
+}

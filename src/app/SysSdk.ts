@@ -1,25 +1,42 @@
-import { Vavu } from '../account/Vavu';
+import { AccountSettings } from '../account/AccountSettings';
+import { qvGame } from '../account/QvGame';
+import { Vavu, vavu } from '../account/Vavu';
 import * as SDK from '../channels/SdkConst';
-import type { BaseChannel } from '../channels/BaseChannel';
+import type { BaseChannel, ChannelLoginData } from '../channels/BaseChannel';
+import { RecordType } from '../config/const/RecordType';
+import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import { CusEvent } from '../framework/event/CusEvent';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { Log } from '../framework/utils/Log';
+import type { ProtoData } from '../protocol/ProtoData';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { sys, sysOrNull } from '../game/base/Systems';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import {
+  isRecord,
+  listOf,
+  numOf,
+  optNum,
+  recordOf,
+  textOf,
+  type JsonRecord,
+} from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+import type { AnonymousUserToZhengShiMsg } from '../protocol/records/AnonymousUserToZhengShiMsg';
 import { BulletinData } from '../protocol/records/BulletinData';
+import type { BulletinMsg } from '../protocol/records/BulletinMsg';
 import type { SdkLoginMsg } from '../protocol/records/SdkLoginMsg';
 import { ServerData } from '../protocol/records/ServerData';
 import { UserData } from '../protocol/records/UserData';
 import { AppLinks, describeKeys, type AppSender, type AppSocket } from './AppLinks';
 import { SdkRewards } from './SdkRewards';
+import type { SysUser } from './SysUser';
 
 const log = new Log('SysSdk');
 
@@ -32,25 +49,25 @@ const CMD_BULLETIN = '3';
 const CMD_ANONYMOUS_TO_ZHENGSHI = '130';
 
 /** The handlers of the pushes that come once the lobby stands: a new bulletin, a guest account made a full one. */
-export const sdkLate = LateHandlers.define('sdkHandlers', () => import('./sdkHandlers'));
-
-/** What the channel system asks of the user system (filled by SysUser). */
-export interface SysUserLink {
-  closeServerDate: number;
-  startServerDate: number;
-  isInitDataed: boolean;
-  isLoadCompleted: boolean;
-  sendEnterGameTimer: number;
-  user?: any;
-  sendEnterGame(): void;
-  clearSendEnterGameTimer(): void;
-}
+export const sdkLate = LateHandlers.define('sdkHandlers', () =>
+  import('./sdkHandlers').then((m) => m.sdkHandlers),
+);
 
 /** A protocol record built from a wire object or taken as it is. */
-export function asRecord<T>(cls: new () => T, v: any): T {
-  if (v instanceof (cls as any)) return v;
-  return (new cls() as any).fromWireObj(v);
+export function asRecord<T extends ProtoData>(cls: new () => T, v: unknown): T {
+  if (v instanceof cls) return v;
+  return new cls().fromWireObj(v);
 }
+
+/** The account platform's alert box data: its buttons, its text and what OK does. */
+interface QvAlertData {
+  buttonFlag: number;
+  content: string;
+  okFun: () => void;
+}
+
+/** The boxes in front of which the real-name demand waits. */
+const SMRZ_BLOCKING_BOXES = [BoxId.QV_ALERT, BoxId.QV_SMRZ_CHECK, BoxId.BOX_LOGIN, BoxId.REGIST];
 
 /**
  * The channel system: chooses the distribution channel and its adapter, logs in on the channel's platform,
@@ -62,14 +79,14 @@ export class SysSdk extends SdkRewards {
 
   channelId = 0;
   curChannel: BaseChannel | null = null;
-  loginData: any = null;
-  accountId: any = null;
-  loginKey: any = null;
+  loginData: ChannelLoginData | null = null;
+  accountId: number | null = null;
+  loginKey: string | null = null;
   serverList = new UniqueCollection<ServerData>();
   userDatas = new UniqueCollection<UserData>();
-  hasLoginList: any[] = [];
-  lastLoginId: any = undefined;
-  mergeServerIndexs: Record<string, any> = {};
+  hasLoginList: number[] = [];
+  lastLoginId: number | undefined = undefined;
+  mergeServerIndexs: Record<string, number[]> = {};
   bulletinData: BulletinData | null = null;
   isBulletinChanged = false;
   retainBoxIdsAfterLogin: number[] = [];
@@ -86,26 +103,28 @@ export class SysSdk extends SdkRewards {
   constructor() {
     super();
     this.addMsgListener(CMD_SDK_LOGIN, this.onMsgSdkLogin, this);
-    this.addLateListener(sdkLate, CMD_BULLETIN, 'onMsgBulletin');
-    this.addLateListener(sdkLate, CMD_ANONYMOUS_TO_ZHENGSHI, 'onMsgAnonymousUserToZhengShi');
+    this.addLateHandler(sdkLate, CMD_BULLETIN, (h, msg) => h.onMsgBulletin(this, msg as BulletinMsg | null));
+    this.addLateHandler(sdkLate, CMD_ANONYMOUS_TO_ZHENGSHI, (h, msg) =>
+      h.onMsgAnonymousUserToZhengShi(this, msg as AnonymousUserToZhengShiMsg | null),
+    );
     const socket = this.socket;
     socket.addEventListener('close', this.onSocketDown, this);
     socket.addEventListener('ioError', this.onSocketDown, this);
     if (commonUtil().getRuntimeInfo().runtimeType() !== 'web') socket.isHttps = !!AppLinks.config().isHttps;
   }
 
+  /** The shared game socket (the same object the systems' base sends through). */
   get socket(): AppSocket {
-    return this.messager as unknown as AppSocket;
+    return sys('messager');
   }
 
   get sender(): AppSender {
-    return GlobalNames.get<AppSender>('msgUtil', () => {
-      throw new Error('SysSdk: no message utility installed');
-    });
+    return sys('msgUtil');
   }
 
-  get sysUser(): SysUserLink | null {
-    return GlobalNames.get<SysUserLink | null>('sysUser', () => null);
+  /** The user system; start-up makes it after this system, before the first login answer. */
+  get sysUser(): SysUser {
+    return sys('sysUser');
   }
 
   private onSocketDown(): void {
@@ -127,29 +146,6 @@ export class SysSdk extends SdkRewards {
 
   isAppChannel(id: number): boolean {
     return (id >= 80000 && id < 90000) || id === 99999;
-  }
-
-  isSmallProgram(): boolean {
-    return commonUtil().isSmallProgram();
-  }
-
-  /**
-   * Whether the game may be added to the player's favourites (or desktop): the channel's configuration
-   * has `canAttention`; inside the QQ game runtime only where the container can save it to the desktop.
-   */
-  canAttention(): boolean {
-    if (!this.channelCfgOrEmpty.canAttention) return false;
-    if (commonUtil().getRuntimeInfo().runtimeType() !== 'qqgame') return true;
-    const ch = this.curChannel;
-    const api: unknown = ch && 'api' in ch ? ch.api : null;
-    return (
-      typeof api === 'object' && api !== null && typeof Reflect.get(api, 'saveAppToDesktop') === 'function'
-    );
-  }
-
-  /** Videos play except on channel 20013 taken from the page address and in the iOS app shell. */
-  canPlayVideo(): boolean {
-    return !this.isByteDanceChannel() && !commonUtil().isIosApp();
   }
 
   get payChannelId(): number {
@@ -175,7 +171,7 @@ export class SysSdk extends SdkRewards {
     if (!ch) return;
     ch.queryShareObj = GameDef.queryShareObj;
     ch.queryQunHeiObj = GameDef.queryQunHeiObj;
-    const on = (type: string, fn: (e?: any) => void) => ch.addEventListener(type, fn, this);
+    const on = (type: string, fn: (e: CusEvent) => void) => ch.addEventListener(type, fn, this);
     on(SDK.SDK_EVENT_HAS_ATTENTION_CHANGE, this.onHasAttentionChange);
     on(SDK.SDK_EVENT_SHARE_SUCCESS, this.onShareSuccess);
     on(SDK.SDK_EVENT_ADD_SHORTCUT_SUCCESS, this.onAddShortcutSuccess);
@@ -196,9 +192,9 @@ export class SysSdk extends SdkRewards {
   }
 
   // the adapter's events without work in this game
-  onHasAttentionChange(_e?: any): void {}
-  onAddShortcutSuccess(_e?: any): void {}
-  onExitGame(_e?: any): void {}
+  onHasAttentionChange(_e?: CusEvent): void {}
+  onAddShortcutSuccess(_e?: CusEvent): void {}
+  onExitGame(_e?: CusEvent): void {}
 
   // ---- channel login ----
 
@@ -225,7 +221,7 @@ export class SysSdk extends SdkRewards {
     log.log('sysSdk.login');
   }
 
-  loginCb(error: any, loginData?: any, isFirstLogin?: any): void {
+  loginCb(error: string | null, loginData?: ChannelLoginData | null, isFirstLogin?: unknown): void {
     AppLinks.views.hideSpinner();
     if (this.loginDelayTimer) clearDelay(this.loginDelayTimer);
     this.loginDelayTimer = 0;
@@ -233,7 +229,13 @@ export class SysSdk extends SdkRewards {
     this.onChannelLogin(error, loginData, isFirstLogin);
   }
 
-  onChannelLogin(error: any, loginData?: any, _isFirstLogin?: any): void {
+  onChannelLogin(error: string | null, loginData?: ChannelLoginData | null, _isFirstLogin?: unknown): void {
+    this.decideChannelLogin(error, loginData ?? null);
+    this.initQvGame();
+    this.askRealNameOfGuest();
+  }
+
+  private decideChannelLogin(error: string | null, loginData: ChannelLoginData | null): void {
     // without login data the player logs in by hand, whatever the channel said
     if (!loginData) {
       this.showLoginBox({ isMust: true });
@@ -243,14 +245,40 @@ export class SysSdk extends SdkRewards {
     if (Vavu.isGuestRecord(loginData)) {
       AppLinks.views.openBox(BoxId.REGIST);
       AppLinks.views.hideLoading();
-      this.sysUser?.clearSendEnterGameTimer();
+      this.sysUser.clearSendEnterGameTimer();
       return;
     }
     if (error) {
-      AppLinks.views.toastQueued('sdk登录失败！' + String(error), LayerId.SYSTEM_UI);
+      AppLinks.views.toastQueued('sdk登录失败！' + error, LayerId.SYSTEM_UI);
       return;
     }
     this.sendLogin(loginData);
+  }
+
+  /** The game-service client learns the game, the channel and, on the local test channel, its address. */
+  initQvGame(): void {
+    const cfg = this.cfg;
+    const gameId = optNum(cfg.qvGameId) ?? (textOf(cfg.qvGameId) || optNum(cfg.appId) || textOf(cfg.appId));
+    const local = this.channelId === 99999 ? AccountSettings.localGameServiceUrl : undefined;
+    qvGame().initGame(gameId || null, this.channelId, local);
+  }
+
+  /**
+   * A guest on a channel that asks real names is told so and taken to the real-name form; not while a login,
+   * register or account box is in front.
+   */
+  askRealNameOfGuest(): void {
+    const v = vavu();
+    if (v.smrzGameId === undefined) return;
+    if (SMRZ_BLOCKING_BOXES.some((id) => AppLinks.views.isBoxShowed(id))) return;
+    const text = v.smrzCanPlayByGuest(this.taskCount(TaskTypeInfoKey.online, RecordType.total));
+    if (!text) return;
+    const data: QvAlertData = {
+      buttonFlag: SDK.ALERT_OK,
+      content: text,
+      okFun: () => AppLinks.views.openBox(BoxId.QV_SMRZ_CHECK, { isMust: true }, LayerId.SYSTEM_UI),
+    };
+    AppLinks.views.openBox(BoxId.QV_ALERT, data, LayerId.SYSTEM_UI);
   }
 
   /**
@@ -262,12 +290,12 @@ export class SysSdk extends SdkRewards {
     this.loginDelayTimer = 0;
     AppLinks.views.openBox(BoxId.BOX_LOGIN, data);
     AppLinks.views.hideLoading();
-    this.sysUser?.clearSendEnterGameTimer();
+    this.sysUser.clearSendEnterGameTimer();
   }
 
   // ---- login request ----
 
-  sendLogin(loginData: any): void {
+  sendLogin(loginData: ChannelLoginData): void {
     if (this.sendSdkLoginTimer) clearDelay(this.sendSdkLoginTimer);
     this.sendSdkLoginTimer = setDelay(() => {
       this.sendSdkLoginTimer = 0;
@@ -289,9 +317,9 @@ export class SysSdk extends SdkRewards {
       socket.resetSocket();
       socket.addEventListener('connect', this.onSocketConnectLogin, this);
       const cfg = AppLinks.config();
-      const port = cfg.ignoreMainPort ? null : socket.isHttps ? cfg.serverPortHttps : cfg.serverPort;
-      AppLinks.setSocketPath(String(cfg.serverPath ?? ''));
-      socket.connect(String(cfg.serverHost ?? ''), port ?? null);
+      const port = cfg.ignoreMainPort ? null : portOf(socket.isHttps ? cfg.serverPortHttps : cfg.serverPort);
+      AppLinks.setSocketPath(textOf(cfg.serverPath));
+      socket.connect(textOf(cfg.serverHost), port);
     }, 0);
   }
 
@@ -307,11 +335,9 @@ export class SysSdk extends SdkRewards {
     if (this.sendSdkLoginTimer) clearDelay(this.sendSdkLoginTimer);
     this.sendSdkLoginTimer = 0;
     const user = this.sysUser;
-    if (user) {
-      user.closeServerDate = 0;
-      user.startServerDate = 0;
-    }
-    this.mergeServerIndexs = msg.mergeServerIndexs ?? {};
+    user.closeServerDate = 0;
+    user.startServerDate = 0;
+    this.mergeServerIndexs = mergedLists(msg.mergeServerIndexs);
     if (msg.error) {
       AppLinks.views.hideLoading();
       AppLinks.views.openBox(BoxId.BOX_LOGIN);
@@ -321,16 +347,16 @@ export class SysSdk extends SdkRewards {
       return;
     }
     AppLinks.views.startLoading();
-    this.accountId = msg.accountId;
-    this.loginKey = msg.loginKey;
+    this.accountId = optNum(msg.accountId) ?? null;
+    this.loginKey = textOf(msg.loginKey) || null;
     this.serverList.removeAll();
     for (const s of Array.isArray(msg.serverList) ? msg.serverList : [])
       this.serverList.addItem(asRecord(ServerData, s));
     this.userDatas.removeAll();
     for (const u of Array.isArray(msg.userDatas) ? msg.userDatas : [])
       this.userDatas.addItem(asRecord(UserData, u));
-    this.hasLoginList = Array.isArray(msg.hasLoginList) ? msg.hasLoginList : [];
-    this.lastLoginId = msg.lastLoginId;
+    this.hasLoginList = listOf(msg.hasLoginList).map((v) => numOf(v));
+    this.lastLoginId = optNum(msg.lastLoginId);
     this.curChannel?.resetPlatformData(msg.platformData);
     AppLinks.views.closeAllBoxExcept(this.retainBoxIdsAfterLogin);
 
@@ -338,12 +364,12 @@ export class SysSdk extends SdkRewards {
 
     this.socket.closeSocket();
     AppLinks.statStep('加载-sdk登录完成');
-    user?.sendEnterGame();
+    user.sendEnterGame();
     AppLinks.views.startLoading(false);
 
     if (msg.bulletinData) {
       this.bulletinData = asRecord(BulletinData, msg.bulletinData);
-      if (user?.isLoadCompleted) this.showAndSaveBulletin();
+      if (user.isLoadCompleted) this.showAndSaveBulletin();
       else this.isBulletinChanged = true;
     } else {
       const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
@@ -354,7 +380,7 @@ export class SysSdk extends SdkRewards {
   /** The last server played, else the first; one not open yet gives way to the latest open one from the end. */
   chooseDefaultServer(): void {
     const list = this.serverList.data;
-    const hasLast = this.lastLoginId !== undefined && this.lastLoginId !== null;
+    const hasLast = this.lastLoginId !== undefined;
     let cand: ServerData | null | undefined = hasLast
       ? this.serverList.getItemBySign(this.lastLoginId)
       : list[0];
@@ -408,7 +434,7 @@ export class SysSdk extends SdkRewards {
     this.isPreloadCreateRole = true;
   }
 
-  getUserData(serverIndex: unknown): UserData | null {
+  getUserData(serverIndex: number): UserData | null {
     for (const u of this.userDatas.data) if (u.serverIndex === serverIndex) return u;
     return null;
   }
@@ -420,7 +446,9 @@ export class SysSdk extends SdkRewards {
   }
 
   isGuestUser(callback: (guest: boolean) => void): void {
-    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: any) => callback(Vavu.isGuestRecord(ld)));
+    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: unknown) =>
+      callback(isRecord(ld) && Vavu.isGuestRecord(ld)),
+    );
   }
 
   // ---- end of the host page's boot loading ----
@@ -446,7 +474,7 @@ export class SysSdk extends SdkRewards {
 
   sendRegister(username: string, password: string): void {
     const acc = AppLinks.account();
-    if (this.sysUser?.isInitDataed) {
+    if (this.sysUser.isInitDataed) {
       acc.regist(username, password, (error) => {
         if (error) return;
         AppLinks.views.alert('恭喜你已经注册成功！', 1, () => {});
@@ -473,12 +501,12 @@ export class SysSdk extends SdkRewards {
 
   // ---- channel configuration ----
 
-  onChannelCfgInit(_e?: any): void {
+  onChannelCfgInit(_e?: CusEvent): void {
     const cfg = this.curChannel?.channelCfg;
     log.log('channel configuration:', describeKeys(cfg));
     if (!cfg) return;
-    if (cfg.moreGameBaseUrl)
-      GlobalNames.get<any>('moreGameUtil', () => null)?.setBaseUrl?.(cfg.moreGameBaseUrl);
+    const moreGames = textOf(cfg.moreGameBaseUrl);
+    if (moreGames) sysOrNull('moreGameUtil')?.setBaseUrl(moreGames);
     this.resetCfgFromH5();
     this.checkNeedSplashNext();
   }
@@ -486,16 +514,16 @@ export class SysSdk extends SdkRewards {
   resetCfgFromH5(): void {
     const cfg = this.curChannel?.channelCfg;
     const h5 = cfg?.cfgFromH5;
-    if (!h5) return;
+    if (!cfg || !h5) return;
     const index = Number(commonUtil().getSubGameIndex());
-    const list: any[] = Array.isArray(cfg.adCfgsByIndexs) ? cfg.adCfgsByIndexs : [];
-    const hit = list.find(
-      (e) =>
-        e &&
-        ((Array.isArray(e.indexs) && e.indexs.includes(index)) ||
-          (e.minIndex <= index && index <= e.maxIndex)),
-    );
-    if (hit) h5.adCfgs = hit.adCfgs;
+    const hit = listOf(cfg.adCfgsByIndexs)
+      .filter(isRecord)
+      .find(
+        (e) =>
+          listOf(e.indexs).includes(index) ||
+          (numOf(e.minIndex, Infinity) <= index && index <= numOf(e.maxIndex, -Infinity)),
+      );
+    if (hit && isRecord(h5)) h5.adCfgs = hit.adCfgs;
     AppLinks.shellCall('setH5CfgObj', JSON.stringify(h5));
   }
 
@@ -507,7 +535,7 @@ export class SysSdk extends SdkRewards {
     const can = this.canShowSplashAd;
     if (can !== this.needSplashNext) {
       this.needSplashNext = can;
-      (this.curChannel as any)?.showSplashAdNext?.(can);
+      this.curChannel?.showSplashAdNext(can);
     }
     if (this.splashTimer) clearDelay(this.splashTimer);
     this.splashTimer = setDelay(() => {
@@ -518,6 +546,19 @@ export class SysSdk extends SdkRewards {
 }
 
 /** The stored bulletin {uid, title, content} in wire form. */
-function storedToWire(stored: any): Record<string, any> {
-  return { 0: stored.uid, 1: stored.title, 2: stored.content };
+function storedToWire(stored: unknown): JsonRecord {
+  const s = recordOf(stored);
+  return { 0: s.uid, 1: s.title, 2: s.content };
+}
+
+/** A configured port, or none (the host's default). */
+function portOf(v: unknown): number | string | null {
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null;
+}
+
+/** The reply's merged servers: each merged uid with the server indexes merged into it. */
+function mergedLists(v: unknown): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  for (const [uid, list] of Object.entries(recordOf(v))) out[uid] = listOf(list).map((i) => numOf(i));
+  return out;
 }

@@ -15,7 +15,8 @@ import {
   TEXT_IO_ERROR,
   TEXT_TIME_OUT,
 } from './SysUser';
-import { TEXT_MAINTENANCE_OVER } from './userHandlers';
+import { TEXT_MAINTENANCE_OVER, userHandlers } from './userHandlers';
+import { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
 import { User } from '../game/lobby/User';
 import { loginReply, rig } from './testkit';
 
@@ -274,7 +275,7 @@ describe('user operations', () => {
 
   it('the first name says so, a rename says the other text', () => {
     const { user, socket, views } = entered();
-    expect(user.onRename({ name: 'A' })).toBe(true);
+    expect(userHandlers.onRename(user, Object.assign(new UserChangeNameMsg(), { name: 'A' }))).toBe(true);
     socket.emitWire(12, { 0: 'B' });
     expect(views.toasts.slice(-2)).toEqual(['完成取名！', '名字修改成功！']);
     expect(user.user.name).toBe('B');

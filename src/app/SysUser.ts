@@ -1,5 +1,4 @@
 import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { CusEvent } from '../framework/event/CusEvent';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
@@ -8,12 +7,27 @@ import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
+import { sys } from '../game/base/Systems';
 import { User } from '../game/lobby/User';
 import { USER_INFO_BOX_SELF } from '../game/lobby/profileRules';
+import { miniGameApiOf } from '../platform/containers/MiniGameApi';
+import { isRecord, textOf } from '../platform/containers/values';
+import type { Event } from '../platform/event/Event';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+import type { NoticeMsg } from '../protocol/records/NoticeMsg';
 import type { SystemInitData } from '../protocol/records/SystemInitData';
+import type { SystemInitMsg } from '../protocol/records/SystemInitMsg';
+import type { CloseServerDateMsg } from '../protocol/records/CloseServerDateMsg';
+import type { UserChangeIconMsg } from '../protocol/records/UserChangeIconMsg';
+import type { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
+import type { UserGetIsMaskCityMsg } from '../protocol/records/UserGetIsMaskCityMsg';
+import type { UserGetOtherMsg } from '../protocol/records/UserGetOtherMsg';
+import type { UserOfflineMsg } from '../protocol/records/UserOfflineMsg';
+import type { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
+import type { UserUpdateDataMsg } from '../protocol/records/UserUpdateDataMsg';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
+import type { LiveViewers } from '../live/LiveLinks';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket } from './AppLinks';
 import type { SysSdk } from './SysSdk';
 
@@ -46,8 +60,12 @@ const CMD = {
   changeIcon: 137,
 } as const;
 
+type UserHandlers = (typeof import('./userHandlers'))['userHandlers'];
+
 /** The handlers of the messages that only come once the lobby stands: pushes, renames, maintenance, profiles. */
-export const userLate = LateHandlers.define('userHandlers', () => import('./userHandlers'));
+export const userLate = LateHandlers.define('userHandlers', () =>
+  import('./userHandlers').then((m) => m.userHandlers),
+);
 
 /**
  * The user system: enters the chosen game server with the login server's grant, takes the player's record
@@ -75,7 +93,11 @@ export class SysUser extends BaseSystem {
   checkWeiHuNoticeTimeoutId = 0;
   sendGetIsMaskCityCount = 0;
   sendGetIsMaskCityTimerId = 0;
-  userOfflineMsg: any = null;
+  userOfflineMsg: UserOfflineMsg | null = null;
+  /** The city the server placed the player's login in (its city check), for the advert rules. */
+  loginCity = '';
+  /** The viewers of a live room a live system keeps (none in this client). */
+  userUc: LiveViewers | null = null;
   private reconnectAlert: AlertRef | null = null;
   private alertSeq = 0;
   private connectTimer = 0;
@@ -84,16 +106,17 @@ export class SysUser extends BaseSystem {
     super();
     this.addMsgListener(CMD.enterGame, this.onMsgEnterGame, this);
     this.addMsgListener(CMD.createRole, this.onCreateRole, this);
-    const late = (id: number, method: keyof this & string) =>
-      this.addLateListener(userLate, String(id), method);
-    late(CMD.updateData, 'onMsgUpdateData');
-    late(CMD.offlineGain, 'onOfflineGain');
-    late(CMD.changeName, 'onRename');
-    late(CMD.updateAttr, 'onAttrUpdate');
-    late(CMD.closeServerDate, 'onMsgCloseServerDate');
-    late(CMD.changeIcon, 'onMsgChangeIcon');
-    late(CMD.maskCity, 'onMaskCity');
-    late(CMD.getOther, 'onOtherUser');
+    // the payloads are the records the parser makes of these commands
+    const late = (id: number, call: (h: UserHandlers, msg: unknown) => void) =>
+      this.addLateHandler(userLate, String(id), call);
+    late(CMD.updateData, (h, msg) => h.onMsgUpdateData(this, msg as UserUpdateDataMsg | null));
+    late(CMD.offlineGain, (h, msg) => h.onOfflineGain(this, msg as UserOfflineMsg | null));
+    late(CMD.changeName, (h, msg) => h.onRename(this, msg as UserChangeNameMsg | null));
+    late(CMD.updateAttr, (h, msg) => h.onAttrUpdate(this, msg as UserUpdateAttrMsg | null));
+    late(CMD.closeServerDate, (h, msg) => h.onMsgCloseServerDate(this, msg as CloseServerDateMsg | null));
+    late(CMD.changeIcon, (h, msg) => h.onMsgChangeIcon(this, msg as UserChangeIconMsg | null));
+    late(CMD.maskCity, (h, msg) => h.onMaskCity(this, msg as UserGetIsMaskCityMsg | null));
+    late(CMD.getOther, (h, msg) => h.onOtherUser(this, msg as UserGetOtherMsg | null));
     const s = this.socket;
     s.addEventListener('close', this.onSocketClose, this);
     s.addEventListener('connect', this.onSocketOpen, this);
@@ -108,18 +131,18 @@ export class SysUser extends BaseSystem {
     this.addMsgListener(CMD.initData, this.onLoginData, this);
   }
 
+  /** The shared game socket (the same object the systems' base sends through). */
   get socket(): AppSocket {
-    return this.messager as unknown as AppSocket;
+    return sys('messager');
   }
 
   get sender(): AppSender {
-    return GlobalNames.get<AppSender>('msgUtil', () => {
-      throw new Error('SysUser: no message utility installed');
-    });
+    return sys('msgUtil');
   }
 
-  get sysSdk(): SysSdk | null {
-    return GlobalNames.get<SysSdk | null>('sysSdk', () => null);
+  /** The channel system; start-up makes it before this system. */
+  get sysSdk(): SysSdk {
+    return sys('sysSdk');
   }
 
   get isSocketConnect(): boolean {
@@ -130,7 +153,7 @@ export class SysUser extends BaseSystem {
     return (this.sysData as SysUserData | null) ?? null;
   }
 
-  override pickSysData(sysInitData: SystemInitData | null | undefined): any {
+  override pickSysData(sysInitData: SystemInitData | null | undefined): SysUserData | undefined {
     return sysInitData?.sysUserData;
   }
 
@@ -161,7 +184,7 @@ export class SysUser extends BaseSystem {
       this.sendEnterGame();
     }, ENTER_RETRY_MS);
     const sdk = this.sysSdk;
-    const server = sdk?.curSelectServer ?? null;
+    const server = sdk.curSelectServer;
     if (server && AppLinks.serverNow() < (Number(server.openDate) || 0)) {
       AppLinks.views.toastQueued(
         '该服务器于' + AppLinks.formatDate(Number(server.openDate) * 1000) + '开服！',
@@ -178,9 +201,9 @@ export class SysUser extends BaseSystem {
     if (this.connectTimer) clearDelay(this.connectTimer);
     this.connectTimer = setDelay(() => {
       this.connectTimer = 0;
-      const chosen = this.sysSdk?.curSelectServer;
+      const chosen = this.sysSdk.curSelectServer;
       if (!chosen) {
-        this.sysSdk?.login(false);
+        this.sysSdk.login(false);
         return;
       }
       socket.removeEventListener('connect', this.onSocketConnectEnterGame, this);
@@ -188,7 +211,7 @@ export class SysUser extends BaseSystem {
       socket.addEventListener('connect', this.onSocketConnectEnterGame, this);
       const cfg = AppLinks.config();
       const port = cfg.ignoreGamePort ? null : socket.isHttps ? chosen.portHttps : chosen.port;
-      AppLinks.setSocketPath(String(cfg.gamePath ?? ''));
+      AppLinks.setSocketPath(textOf(cfg.gamePath));
       socket.connect(String(chosen.host ?? ''), port ?? null);
     }, 0);
   }
@@ -196,18 +219,17 @@ export class SysUser extends BaseSystem {
   onSocketConnectEnterGame(): void {
     this.socket.removeEventListener('connect', this.onSocketConnectEnterGame, this);
     const sdk = this.sysSdk;
-    const ch: any = sdk?.curChannel;
     this.sender.userEnterGame(
-      sdk?.accountId,
-      sdk?.loginKey,
-      sdk?.curSelectServer?.serverIndex,
-      ch?.getInviteStr?.(),
-      wholeOrNone(ch?.getInviteLinkDate?.()),
-      wholeOrNone(ch?.getShareType?.()),
+      sdk.accountId,
+      sdk.loginKey,
+      sdk.curSelectServer?.serverIndex,
+      sdk.getInviteStr(),
+      wholeOrNone(sdk.getInviteLinkDate()),
+      wholeOrNone(sdk.getShareType()),
     );
   }
 
-  onMsgEnterGame(msg: any): void {
+  onMsgEnterGame(msg: NoticeMsg | null): void {
     log.log('enter game cb');
     this.clearSendEnterGameTimer();
     AppLinks.views.hideSpinner();
@@ -216,9 +238,9 @@ export class SysUser extends BaseSystem {
       AppLinks.views.startLoading();
       AppLinks.views.setLoadingComplete(() => {
         AppLinks.views.hideLoading();
-        this.sysSdk?.preloadGameContent();
+        this.sysSdk.preloadGameContent();
         // the tutorial gives a new account its role; its naming step lets the player choose the name
-        GlobalNames.get<any>('sysGuide', () => null)?.nameNewRole?.();
+        sys('sysGuide').nameNewRole();
       });
     } else if (notice) {
       this.socket.closeSocket();
@@ -227,7 +249,7 @@ export class SysUser extends BaseSystem {
 
   // ---- init data ----
 
-  override afterInit(isGmLook?: any): void {
+  override afterInit(isGmLook?: unknown): void {
     super.afterInit(isGmLook);
     AppLinks.views.hideSpinner();
     this.canReconnect = true;
@@ -235,17 +257,17 @@ export class SysUser extends BaseSystem {
     if (ud) this.user.updateByIndexData(ud);
     AppLinks.views.closeBox(BoxId.BOX_LOGIN);
     this.isInitDataed = false;
-    const attrs: any[] = Array.isArray(ud?.attrs) ? ud!.attrs : [];
+    const attrs: unknown[] = ud && Array.isArray(ud.attrs) ? ud.attrs : [];
     const indexs: number[] = [];
     attrs.forEach((v, i) => {
       if (v !== undefined && v !== null) indexs.push(i);
     });
     if (indexs.length) this.user.dispatchEvent(new CusEvent(ATTR_CHANGED, indexs));
-    GlobalNames.get<any>('sysGuide', () => null)?.resetStepsFromStorage?.();
+    sys('sysGuide').resetStepsFromStorage();
   }
 
   /** After every system took its part; true on the first entry of this run. */
-  onLoginData(msg: any): boolean {
+  onLoginData(msg: SystemInitMsg | null): boolean {
     AppLinks.statStep('加载-用户登录完成');
     if (msg?.isNewUser) AppLinks.stat('全局-新用户');
     this.isInitDataed = true;
@@ -256,11 +278,11 @@ export class SysUser extends BaseSystem {
       this.socket.closeSocket();
     }
     this.checkWeiHuView();
-    GlobalNames.get<any>('soundUtil', () => null)?.applyStoredSettings?.();
+    sys('soundUtil').applySetting();
     this.resetAllProp();
     const sdk = this.sysSdk;
     const server = sdk?.curSelectServer;
-    if (sdk && server && server.serverIndex !== this.user.serverIndex) {
+    if (server && server.serverIndex !== this.user.serverIndex) {
       const own = sdk.serverList.data.find((s) => s.serverIndex === this.user.serverIndex);
       if (own) sdk.curSelectServer = own;
     }
@@ -268,20 +290,18 @@ export class SysUser extends BaseSystem {
     if (!this.isReconnect) {
       this.isReconnect = true;
       first = true;
-      const qg: any = commonUtil().getRuntimeInfo().containerApi();
+      const qg = miniGameApiOf(commonUtil().getRuntimeInfo().containerApi());
       if (
         commonUtil().getRuntimeInfo().runtimeType() === 'oppogame' &&
         typeof qg?.reportMonitor === 'function'
       )
         qg.reportMonitor('game_scene', 0);
     }
-    (sdk as any)?.setUserDataToChannel?.(!!msg?.isNewUser);
+    sdk.setUserDataToChannel(!!msg?.isNewUser);
     this.sendGetIsMaskCity(1);
-    if (sdk) {
-      const mine = sdk.userDatas.data.find((u) => u.userId === this.user.userId);
-      if (mine) mine.updateByIndexData(this.user);
-      else sdk.userDatas.addItem(new UserData(this.user));
-    }
+    const mine = sdk.userDatas.data.find((u) => u.userId === this.user.userId);
+    if (mine) mine.updateByIndexData(this.user);
+    else sdk.userDatas.addItem(new UserData(this.user));
     log.log('user logged in:', this.user.userId);
     this.socket.checkSendOfflineMsgs();
     return first;
@@ -290,7 +310,7 @@ export class SysUser extends BaseSystem {
   resetAllProp(): void {}
   handleLaunchShare(): void {}
   onDisconnectCloseBoxes(): void {}
-  onCreateRole(_msg: any): void {}
+  onCreateRole(_msg: unknown): void {}
 
   // ---- socket events ----
 
@@ -325,18 +345,22 @@ export class SysUser extends BaseSystem {
     this.showReconnectAlert(TEXT_TIME_OUT);
   }
 
-  onSendAndDisconnected(e: any): void {
+  onSendAndDisconnected(e: Event): void {
     if (!this.canReconnect || this.closeTimerId === -1) return;
     this.cancelGrace();
-    this.sendFailData = e?.data ?? null;
+    const d: unknown = e.data;
+    const type = isRecord(d) ? d.type : undefined;
+    this.sendFailData = isRecord(d)
+      ? { type: typeof type === 'number' ? type : textOf(type), data: d.data }
+      : null;
     this.canReconnect = false;
     this.sendEnterGame();
   }
 
   onStageActivate(): void {
     if (this.reconnectAlert) this.reconnectAlert.confirm(ALERT_OK);
-    else if (!this.socket.connected && this.canReconnect && this.sysSdk?.loginData) this.sendEnterGame();
-    (this.sysSdk?.curChannel as any)?.tryToShareCb?.();
+    else if (!this.socket.connected && this.canReconnect && this.sysSdk.loginData) this.sendEnterGame();
+    this.sysSdk.curChannel?.tryToShareCb();
   }
 
   // ---- reconnect alert ----
@@ -393,7 +417,7 @@ export class SysUser extends BaseSystem {
     const v = AppLinks.views;
     if (!v.hasWeiHuView()) return;
     if (this.getStartServerLeftMin > 0) {
-      if (this.sysSdk?.curSelectServer && this.isSocketConnect) return;
+      if (this.sysSdk.curSelectServer && this.isSocketConnect) return;
       v.hideLoading();
       if (!v.isWeiHuShown()) v.showWeiHu();
     } else v.removeWeiHu();
@@ -401,7 +425,7 @@ export class SysUser extends BaseSystem {
 
   // ---- user operations ----
 
-  sendCreateRole(name: string, second?: any, _third?: any): void {
+  sendCreateRole(name: string, second?: number, _third?: unknown): void {
     const n = String(name ?? '').trim();
     if (AppLinks.hasBannedWord(n)) {
       AppLinks.views.toastQueued('该名字包含屏蔽字！请重新起个名字！');
@@ -432,7 +456,7 @@ export class SysUser extends BaseSystem {
    * A player's profile: the own one opens at once; another player's (by id, or by a battle record's uid
    * and position) is asked of the server first.
    */
-  showUserInfo(userId?: number, recordUid?: any, posIndex?: any, fromUI?: number): void {
+  showUserInfo(userId?: number, recordUid?: number, posIndex?: number, fromUI?: number): void {
     if (userId && userId === this.user.userId) {
       AppLinks.views.openBox(BoxId.USER_INFO, { type: USER_INFO_BOX_SELF, fromUI });
       return;
@@ -446,14 +470,13 @@ export class SysUser extends BaseSystem {
     this.showUserInfo(this.user.userId);
   }
 
-  getOtherUser(userId?: number, recordUid?: any, posIndex?: any, param?: any): void {
+  getOtherUser(userId?: number, recordUid?: number, posIndex?: number, param?: unknown): void {
     this.sender.userGetOther(userId, recordUid, posIndex, undefined, param);
   }
 
   sendGetIsMaskCity(type: number): void {
     if (type !== 1) return;
-    const cfg: any = this.sysSdk?.curChannel?.channelCfg;
-    if (!cfg?.requestArea) return;
+    if (!this.sysSdk.channelCfgOrEmpty.requestArea) return;
     if (GameDef.bsgshType !== 2 || this.sendGetIsMaskCityCount >= MASK_CITY_MAX) return;
     this.sendGetIsMaskCityCount++;
     this.sender.userGetIsMaskCity(type);

@@ -1,18 +1,21 @@
 import { BaseComp } from '../framework/comp/BaseComp';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { resUtil } from '../framework/utils/ResUtil';
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { sys } from '../game/base/Systems';
+import type { BaseLabel } from '../framework/comp/BaseLabel';
+import type { Event } from '../platform/event/Event';
+import type { Image } from '../platform/ui/Image';
 import './skins/WeiHuSceneViewSkin';
 
 export const WEIHU_BG_PATH = 'resource/wx_home/wx_load_home.jpg';
 
 /** The maintenance screen: shown while the chosen server restarts, with the minutes left. */
 export class WeiHuSceneView extends BaseComp {
-  imgBg: any;
-  imgTitle: any;
-  labTime: any;
+  imgBg!: Image;
+  imgTitle!: Image;
+  labTime!: BaseLabel;
 
   constructor() {
     super();
@@ -34,20 +37,21 @@ export class WeiHuSceneView extends BaseComp {
     this.refresh();
   }
 
-  override onEnter(e?: any): void {
+  override onEnter(e?: Event): void {
     super.onEnter(e);
     timerUtil().addSecondExecute(this.refresh, this);
     this.refresh();
   }
 
-  override onExit(e?: any): void {
+  override onExit(e?: Event): void {
     timerUtil().removeSecondExecute(this.refresh, this);
     super.onExit(e);
   }
 
-  /** The label with the restart minutes, while there are any. */
+  /** The label with the restart minutes, while some are left. */
   refresh(): void {
-    const min = Number(GlobalNames.get<any>('sysUser', () => null)?.getStartServerLeftMin) || 0;
+    // the user system puts this screen up
+    const min = sys('sysUser').getStartServerLeftMin;
     // the label's template holds the text around the minutes
     if (min > 0 && this.labTime) this.labTime.text = String(min);
   }

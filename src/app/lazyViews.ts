@@ -358,9 +358,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     load: () => import('./RewardVideoBox'),
   },
   {
-    // the maker platform's game box (its icon shows from start)
+    // the start screen with the chosen server: no road of this build runs it
+    module: 'IndexScene',
+    names: ['game.IndexScene'],
+    load: () => import('./IndexScene'),
+  },
+  {
+    // the maker platform's game box (its icon shows once the lobby stands)
     module: 'QvGameBox',
-    names: ['game.QvGameBox', 'game.QvGiftCell'],
+    names: ['game.QvGameBox', 'game.QvGiftCell', 'game.QvIconView'],
     load: () => import('../account/QvGameBox'),
   },
   {
@@ -383,8 +389,13 @@ export function installLazyViews(): void {
   sceneUtil().setLazySceneClasses(lazySceneClasses);
 }
 
+/** The page's idle callback, where the browser has one. */
+export interface IdlePage {
+  requestIdleCallback?: (fn: () => void, opts: { timeout: number }) => unknown;
+}
+
 /** Loads the lazy modules in the background when the page is idle, so a later tap rarely waits. */
-export function prefetchLazyViews(win: any = globalThis): void {
+export function prefetchLazyViews(win: IdlePage = globalThis): void {
   const idle = (fn: () => void) =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(fn, { timeout: 3000 })

@@ -1,45 +1,39 @@
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { member } from '../platform/containers/values';
+import type { AnonymousUserToZhengShiMsg } from '../protocol/records/AnonymousUserToZhengShiMsg';
 import { BulletinData } from '../protocol/records/BulletinData';
+import type { BulletinMsg } from '../protocol/records/BulletinMsg';
 import { AppLinks } from './AppLinks';
-import { SysSdk, asRecord, sdkLate } from './SysSdk';
+import { asRecord, sdkLate, type SysSdk } from './SysSdk';
 
 /**
  * The channel system's handlers of the pushes that come once the lobby stands. A frame of one of them
  * waits at the socket until this module has loaded.
  */
-
-declare module './SysSdk' {
-  interface SysSdk {
-    onMsgAnonymousUserToZhengShi(msg: any): void;
-    onMsgBulletin(msg: any): void;
-  }
-}
-
-const handlers: Pick<SysSdk, 'onMsgAnonymousUserToZhengShi' | 'onMsgBulletin'> & ThisType<SysSdk> = {
-  onMsgAnonymousUserToZhengShi(msg: any): void {
+export const sdkHandlers = {
+  /** A guest account became a full one: the adapter and the player's record learn the account name. */
+  onMsgAnonymousUserToZhengShi(sdk: SysSdk, msg: AnonymousUserToZhengShiMsg | null): void {
     if (!msg) return;
-    if (this.curChannel) this.curChannel.isAnonymousUser = false;
-    const user = this.sysUser?.user;
-    if (user) user.username = msg.username;
+    if (sdk.curChannel) sdk.curChannel.isAnonymousUser = false;
+    sdk.sysUser.user.username = msg.username;
   },
 
-  onMsgBulletin(msg: any): void {
+  /** A new bulletin is kept; a bulletin not read before is marked read with the server time. */
+  onMsgBulletin(sdk: SysSdk, msg: BulletinMsg | null): void {
     const b = msg?.bulletin;
     if (!b) return;
-    this.bulletinData = asRecord(BulletinData, b);
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
-    if (!stored || stored.uid !== this.bulletinData.uid) {
+    const bulletin = asRecord(BulletinData, b);
+    sdk.bulletinData = bulletin;
+    const stored: unknown = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
+    if (!stored || member(stored, 'uid') !== bulletin.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
       commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
-        uid: this.bulletinData.uid,
+        uid: bulletin.uid,
         now: AppLinks.serverNow(),
       });
     }
   },
 };
 
-for (const [name, fn] of Object.entries(handlers))
-  Object.defineProperty(SysSdk.prototype, name, { value: fn, writable: true, configurable: true });
-
-sdkLate.take();
+sdkLate.take(sdkHandlers);

@@ -1,27 +1,33 @@
 // a video of the adapters that start at once (the web and test channels) runs the video flow loaded here
 import { RecordType } from '../config/const/RecordType';
 import '../channels/adVideoFlow';
-import type { BaseChannel } from '../channels/BaseChannel';
+import { BaseAdChannel } from '../channels/BaseAdChannel';
+import type { AdRequest, BaseChannel, ShareRequest } from '../channels/BaseChannel';
+import { ChannelLinks } from '../channels/ChannelLinks';
 import { DownloadUtil } from '../channels/DownloadUtil';
 import * as SDK from '../channels/SdkConst';
 import { sheetUtil } from '../config/SheetUtil';
 import { ActivityInfoKey } from '../config/keys/ActivityInfoKey';
+import { AdVideoInfoKey } from '../config/keys/AdVideoInfoKey';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
 import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
-import { GlobalNames, named, callIf } from '../framework/core/GlobalNames';
+import type { CusEvent } from '../framework/event/CusEvent';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
+import { setSys, sys, sysOrNull } from '../game/base/Systems';
 import { rechargePrice } from '../game/shop/shopRules';
+import { portalPage } from '../platform/containers/PortalPage';
+import { isRecord, listOf, member, numOf, textOf } from '../platform/containers/values';
 import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
 import { installRewardFlows } from './sdkRewardFlowsLoader';
 import { entryByIndex, interstitialDue, updatePromptText } from './SdkRewardRules';
-import type { SdkRewards } from './SdkRewards';
+import type { PayOrder, SdkRewards } from './SdkRewards';
 
 const log = new Log('SysSdk');
 
@@ -39,21 +45,39 @@ export const TEXT_PAY_CANCEL = '取消支付！';
 
 type ShareCb = Parameters<BaseChannel['share']>[0];
 
+/** An update-download entry of the channel configuration, by sub-game index. */
+interface ApkDownloadEntry {
+  indexs?: number[];
+  minIndex?: number;
+  maxIndex?: number;
+  forceUpdateApk?: unknown;
+}
+
+function apkEntries(v: unknown): ApkDownloadEntry[] {
+  return listOf(v)
+    .filter(isRecord)
+    .map((e) => ({
+      indexs: Array.isArray(e.indexs) ? e.indexs.map((i) => numOf(i)) : undefined,
+      minIndex: typeof e.minIndex === 'number' ? e.minIndex : undefined,
+      maxIndex: typeof e.maxIndex === 'number' ? e.maxIndex : undefined,
+      forceUpdateApk: e.forceUpdateApk,
+    }));
+}
+
 /** Another server chosen: the account's state starts over and the game is entered on it. */
 function changeServer(sdk: SdkRewards, key: unknown): void {
-  const self: any = sdk;
-  const server = self.serverList?.getItemBySign?.(key);
-  if (server) self.curSelectServer = server;
-  callIf(named('sysCommon'), 'restartLoginPopups');
-  (sdk.messager as any)?.closeSocket?.();
-  const sysUser = named<any>('sysUser');
-  if (sysUser) sysUser.isInitDataed = false;
+  const server = sdk.serverList.getItemBySign(key);
+  if (server) sdk.curSelectServer = server;
+  sys('sysCommon').restartLoginPopups();
+  sys('messager').closeSocket();
+  const sysUser = sys('sysUser');
+  sysUser.isInitDataed = false;
   // the tutorial's reset clears every step first
-  callIf(named('sysGuide'), 'reset');
-  callIf(named('sysMail'), 'clearMails');
+  sys('sysGuide').reset();
+  sys('sysMail').clearMails();
   AppLinks.statStep('加载-sdk登录完成');
   AppLinks.views.closeAllBoxExcept([]);
-  callIf(sysUser, 'sendEnterGame');
+  sysUser.sendEnterGame();
 }
 
 /** A forced update offers only OK and comes back after every OK. */
@@ -61,7 +85,7 @@ function checkUpdateApk(sdk: SdkRewards, showNew: boolean): void {
   const ch = sdk.curChannel;
   if (!ch?.needUpdateApk()) return;
   const cfg = sdk.channelCfgOrEmpty;
-  const byIndex = entryByIndex<any>(cfg.apkDownLoadByIndexs, Number(commonUtil().getSubGameIndex()) || 0);
+  const byIndex = entryByIndex(apkEntries(cfg.apkDownLoadByIndexs), numOf(commonUtil().getSubGameIndex()));
   const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
     ? byIndex.forceUpdateApk
     : cfg.forceUpdateApk);
@@ -73,21 +97,26 @@ function checkUpdateApk(sdk: SdkRewards, showNew: boolean): void {
     buttons,
     (flag) => {
       if (flag !== SDK.ALERT_OK) return;
-      const dl = named<any>('downloadUtil');
-      if (showNew && dl) callIf(dl, 'downloadApk', byIndex);
+      if (showNew) sys('downloadUtil').downloadApk(byIndex);
       if (forced) sdk.checkUpdateApk(false);
     },
     LayerId.SYSTEM_UI,
   );
 }
 
-function share(sdk: SdkRewards, data: Record<string, any>, callback: ShareCb): void {
-  const d = { ...(data ?? {}) };
+function share(sdk: SdkRewards, data: ShareRequest, callback: ShareCb): void {
+  const d: ShareRequest = { ...data };
   if (sdk.channelId === 80005) {
     d.shareTitle ??= 'Dravimo';
     d.shareDesc ??= '可敢与我在Dravimo上大战300回合！';
   }
   sdk.curChannel?.share(callback, d);
+}
+
+/** The watch privilege (the recharge pack's card) lets a player skip the adverts' videos. */
+function hasWatchPrivilege(): boolean {
+  const card = sheetUtil.getRechargeInfo(ActivityInfoKey.guanYingLing)?.rewardId;
+  return !!card && sys('sysVip').hasCard(card);
 }
 
 /**
@@ -96,21 +125,21 @@ function share(sdk: SdkRewards, data: Record<string, any>, callback: ShareCb): v
  */
 function showRewardedVideo(
   sdk: SdkRewards,
-  data: Record<string, any> | null,
+  data: AdRequest | null,
   onSuccess?: () => void,
   onError?: () => void,
   onQuit?: () => void,
 ): void {
   if (!sdk.isConnected) {
-    callIf(named('sysUser'), 'showReconnectAlert', TEXT_DISCONNECTED);
+    sys('sysUser').showReconnectAlert(TEXT_DISCONNECTED);
     return;
   }
-  if (callIf(named('sysActivity'), 'isPrivilegeActive', ActivityInfoKey.guanYingLing)) {
+  if (hasWatchPrivilege()) {
     onSuccess?.();
     return;
   }
-  const d: Record<string, any> = { ...(data ?? {}) };
-  const qvId = sdk.currentUser?.qvGameUserId;
+  const d: AdRequest = { ...(data ?? {}) };
+  const qvId = sdk.currentUser.qvGameUserId;
   if (qvId) d.userId = qvId;
   else if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total) >= QV_LOGIN_VIDEOS)
     sdk.loginQvGame(() => {});
@@ -121,7 +150,7 @@ function showRewardedVideo(
       else sdk.videoSuccessCbWhenDisConnect = onSuccess;
     }, VIDEO_CB_DELAY_MS);
   const show = () => sdk.curChannel?.showRewardedVideo(d, success, onError, onQuit);
-  const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP)) || 0;
+  const last = numOf(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP));
   const now = AppLinks.serverNow();
   if (now - last > AD_CLICK_TIP_SECONDS && sdk.channelCfgOrEmpty.canAdClickTip && sdk.isQualifiedPlayer()) {
     commonUtil().setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
@@ -134,28 +163,28 @@ function showRewardedVideo(
 function shareRecordedVideo(
   sdk: SdkRewards,
   title: string,
-  a?: any,
+  desc?: string,
   ok?: () => void,
-  fail?: (err?: any) => void,
-  e?: any,
+  fail?: (err?: unknown) => void,
+  pick?: string,
   adVideoTid?: number,
 ): void {
   AppLinks.stat('进入录屏编辑');
   const kind = (adVideoTid && sheetUtil.getAdVideoInfo(adVideoTid)?.name) || '无奖励';
-  const level = sdk.currentUser?.level ?? 0;
-  (sdk.curChannel as any)?.shareRecordedVideo?.(
+  const level = sdk.currentUser.level;
+  sdk.curChannel?.shareRecordedVideo(
     title,
-    a,
+    desc,
     () => {
       AppLinks.stat('录屏发布成功', { 类型: kind, 等级: level });
       ok?.();
     },
-    (err?: any) => {
+    (err?: unknown) => {
       AppLinks.stat('录屏发布失败', { 类型: kind, 等级: level });
       // the caller reads the platform's message (a recording too short to publish)
       fail?.(err);
     },
-    e,
+    pick,
   );
 }
 
@@ -168,15 +197,15 @@ function joinQQGroup(sdk: SdkRewards): void {
     return;
   }
   const cfg = sdk.channelCfgOrEmpty;
-  const flag = Number(sdk.currentUser?.giftFlag) || 0;
+  const flag = Number(sdk.currentUser.giftFlag) || 0;
   const hasGift = ((flag >> gift.tid) & 1) === 1;
-  const index = Number(commonUtil().getSubGameIndex()) || 0;
+  const index = numOf(commonUtil().getSubGameIndex());
   const indexs = cfg.good5StarIndexs;
   const text =
     cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))
-      ? String(cfg.good5StarStr)
+      ? textOf(cfg.good5StarStr)
       : cfg.joinQqTip && flag === 0
-        ? String(cfg.joinQqTip)
+        ? textOf(cfg.joinQqTip)
         : '';
   if (!text) {
     join();
@@ -187,86 +216,89 @@ function joinQQGroup(sdk: SdkRewards): void {
 
 /** Mutes the game's sound for a video, or gives it back. */
 function mute(on: boolean): void {
-  callIf(named('soundUtil'), on ? 'muteForVideo' : 'unmuteAfterVideo');
+  sys('soundUtil').setMute(on);
 }
 
-function adStat(sdk: SdkRewards, key: number, e?: any): void {
-  const name = e?.data?.shareType ? sheetUtil.getAdVideoInfo(Number(e.data.shareType))?.name : undefined;
+/** The share type an advert event carries, when it carries one. */
+function eventShareType(e?: CusEvent): number {
+  return numOf(member(e?.data, 'shareType'));
+}
+
+function adStat(sdk: SdkRewards, key: number, e?: CusEvent): void {
+  const type = eventShareType(e);
+  const name = type ? sheetUtil.getAdVideoInfo(type)?.name : undefined;
   const u = sdk.currentUser;
-  callIf(
-    named('statisticsUtil'),
-    'addUp',
-    key,
-    ['name', 'level', 'zcLv'],
-    [name ?? '', u?.level ?? 0, u?.zcLv ?? 0],
-  );
+  sys('statisticsUtil').addUp(key, null, [name ?? '', u.level, u.zcLv]);
 }
 
 function refreshLobbyRecord(): void {
-  callIf(named<any>('sceneUtil')?.getCurScene?.(), 'refreshRecordState');
+  AppLinks.views.refreshLobbyRecording();
 }
 
 /** What the channel system does on its adapter's advert, recording and promotion events. */
 const events = {
-  onVideoStart(sdk: SdkRewards, e?: any): void {
+  onVideoStart(sdk: SdkRewards, e?: CusEvent): void {
     log.log('video start');
-    if ((sdk.curChannel as any)?.constructor?.CHANNEL_ID !== 80005) mute(true);
-    if (e?.data?.shareType) adStat(sdk, StatisticsInfoKey.g_ad_request, e);
+    // the maker's app keeps its sound during its videos
+    if (sdk.channelId !== 80005) mute(true);
+    if (eventShareType(e)) adStat(sdk, StatisticsInfoKey.g_ad_request, e);
   },
-  onVideoLoadSuccess(_sdk: SdkRewards, _e?: any): void {
+  onVideoLoadSuccess(_sdk: SdkRewards, _e?: CusEvent): void {
     mute(true);
   },
-  onVideoDestroy(_sdk: SdkRewards, _e?: any): void {
+  onVideoDestroy(_sdk: SdkRewards, _e?: CusEvent): void {
     mute(false);
-    const c = named<any>('sysCommon');
-    if (c) c.lastCheckInterstitialTime = getTimer();
+    sys('sysCommon').lastCheckInterstitialTime = getTimer();
   },
-  onVideoRewardSuccess(sdk: SdkRewards, e?: any): void {
+  onVideoRewardSuccess(sdk: SdkRewards, e?: CusEvent): void {
     if (!sdk.canAd()) return;
-    callIf(named('sysTask'), 'addProgress', TaskTypeInfoKey.lookViedoAd, 1);
-    callIf(named('msgUtil'), 'taskSetOrAddProgress', TaskTypeInfoKey.lookViedoAd, 1, 1);
+    sys('sysTask').addProgress(TaskTypeInfoKey.lookViedoAd, 1);
+    sys('msgUtil').taskSetOrAddProgress(TaskTypeInfoKey.lookViedoAd, 1, 1);
     adStat(sdk, StatisticsInfoKey.g_ad_success, e);
     sdk.reportKeyAction(TaskTypeInfoKey.lookViedoAd);
   },
-  onVideoClick(sdk: SdkRewards, e?: any): void {
+  onVideoClick(sdk: SdkRewards, e?: CusEvent): void {
     log.log('video click');
-    callIf(named('msgUtil'), 'commonClickAd', 1);
+    sys('msgUtil').commonClickAd(1);
     adStat(sdk, StatisticsInfoKey.g_ad_click, e);
   },
-  onAdBannerClick(_sdk: SdkRewards, _e?: any): void {
+  onAdBannerClick(_sdk: SdkRewards, _e?: CusEvent): void {
     log.log('banner click');
-    callIf(named('msgUtil'), 'commonClickAd', 2);
+    sys('msgUtil').commonClickAd(2);
   },
-  onVideoFailByError(sdk: SdkRewards, e?: any): void {
+  onVideoFailByError(sdk: SdkRewards, e?: CusEvent): void {
     adStat(sdk, StatisticsInfoKey.g_ad_fail, e);
   },
-  onVideoFailByClose(sdk: SdkRewards, e?: any): void {
+  onVideoFailByClose(sdk: SdkRewards, e?: CusEvent): void {
     adStat(sdk, StatisticsInfoKey.g_ad_cancle, e);
   },
-  onPlayMoreGame(_sdk: SdkRewards, e?: any): void {
-    const d = e?.data;
-    if (d) AppLinks.stat('跳转更多游戏', { 目标: d.aim, 名字: d.name });
+  onPlayMoreGame(_sdk: SdkRewards, e?: CusEvent): void {
+    const d: unknown = e?.data;
+    if (d) AppLinks.stat('跳转更多游戏', { 目标: member(d, 'aim'), 名字: member(d, 'name') });
   },
-  onRecordStart(_sdk: SdkRewards, _e?: any): void {
+  onRecordStart(_sdk: SdkRewards, _e?: CusEvent): void {
     refreshLobbyRecord();
   },
-  onRecordStop(sdk: SdkRewards, e?: any): void {
+  onRecordStop(sdk: SdkRewards, e?: CusEvent): void {
     refreshLobbyRecord();
-    const d = e?.data ?? {};
-    if (!sdk.canShare() || d.recordData?.ignore) return;
-    const common = named<any>('sysCommon');
+    const record: unknown = member(e?.data, 'recordData');
+    if (!sdk.canShare() || member(record, 'ignore')) return;
+    const common = sys('sysCommon');
     const usable = (tid: number) => {
       const row = sheetUtil.getAdVideoInfo(tid);
-      return !!row && !!callIf(common, 'getLmt', row.lmtId)?.canUse?.();
+      return !!row && common.getLmt(row.lmtId).canUse();
     };
-    const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
-    if (d.recordData?.recordSource === 'main') {
-      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: 117, hasRecord: usable(117) ? 1 : 0 });
+    const base = { recordTitle: '精彩游戏', desc: textOf(member(record, 'desc')) };
+    const source = member(record, 'recordSource');
+    if (source === 'main') {
+      const first = AdVideoInfoKey.luPingShareFirst;
+      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: first, hasRecord: usable(first) ? 1 : 0 });
       return;
     }
     // a battle's recording is offered by its result box, after the result's own offers
-    if (d.recordData?.recordSource === 'fight') return;
-    if (usable(104)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: 104 });
+    if (source === 'fight') return;
+    const tid = AdVideoInfoKey.luPingShare;
+    if (usable(tid)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: tid });
     else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
   },
 };
@@ -274,16 +306,17 @@ const events = {
 export type AdEventName = keyof typeof events;
 
 /** A recharge through the pay channel: the price the shop showed is the price the channel charges. */
-function pay(sdk: SdkRewards, rechargeTid: number, order: any): void {
-  const row: any = sheetUtil.getRechargeInfo?.(rechargeTid);
+function pay(sdk: SdkRewards, rechargeTid: number, order: PayOrder): void {
+  const row = sheetUtil.getRechargeInfo(rechargeTid);
   const extra = {
     payMoney: row ? rechargePrice(row) : undefined,
     goodsName: row?.name,
-    userId: sdk.currentUser?.userId,
+    userId: sdk.currentUser.userId,
   };
   const ch = sdk.resolvePayChannel();
   if (!ch) return;
-  ch.pay(order?.payData, order?.requestId, rechargeTid, order?.serverIndex, extra, (error: any) => {
+  const payData = isRecord(order.payData) ? order.payData : null;
+  ch.pay(payData, order.requestId, rechargeTid, order.serverIndex, extra, (error) => {
     const text = !error
       ? TEXT_PAY_OK
       : error === SDK.SDK_ERROR_PAY_FAIL
@@ -296,40 +329,53 @@ function pay(sdk: SdkRewards, rechargeTid: number, order: any): void {
   sdk.hideBanner();
 }
 
-/** An interstitial where it is due; true when one was shown. */
-function showInterstitial(sdk: SdkRewards, data?: any): boolean {
-  const guide = named<any>('sysGuide');
+/**
+ * An interstitial where it is due; true when one was shown. Its spacing and the time since the last video
+ * read the wall clock, as the adapter times its videos (a hidden page gets no frames).
+ */
+function showInterstitial(sdk: SdkRewards, data: Parameters<BaseChannel['showInterstitial']>[0]): boolean {
+  const guide = sys('sysGuide');
+  const ch = sdk.curChannel;
+  const now = ChannelLinks.clockMs();
   const due = interstitialDue({
     allowed: sdk.canShowInterstitialAd(),
-    namingDone: !guide?.isStepComplete || !!guide.isStepComplete(STEP_ID_GET_NAME),
-    guideRunning: !!(typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide),
-    noAdCard: !!callIf(named('sysVip'), 'hasCard', NO_AD_CARD),
-    now: getTimer(),
+    namingDone: guide.isStepComplete(STEP_ID_GET_NAME),
+    guideRunning: guide.hasRunGuide(),
+    noAdCard: sys('sysVip').hasCard(NO_AD_CARD),
+    now,
     lastShown: sdk.lastShowInterstitialAdTime || -Infinity,
     videosToday: sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily),
-    lastVideoSuccess: Number((sdk.curChannel as any)?.videoSuccessTime) || -Infinity,
+    lastVideoSuccess: ch instanceof BaseAdChannel ? ch.videoSuccessTime : -Infinity,
   });
   if (!due) return false;
-  sdk.lastShowInterstitialAdTime = getTimer();
-  sdk.curChannel?.showInterstitial(data);
+  sdk.lastShowInterstitialAdTime = now;
+  ch?.showInterstitial(data);
   return true;
+}
+
+/** An online configuration of the analytics kit, or null without one. */
+function onlineConfig(name: string): Promise<unknown> {
+  const kit = portalPage().tmSDK;
+  if (!kit || typeof kit.getAppJSONConfig !== 'function') return Promise.resolve(null);
+  return Promise.resolve(kit.getAppJSONConfig(name));
 }
 
 /** Adverts closed for the player's hour or city, from the analytics kit's online configuration. */
 function checkCloseTimeAndCity(done: (closed: boolean) => void): void {
-  const kit = (globalThis as any).tmSDK;
-  if (!kit?.getAppJSONConfig) {
+  const kit = portalPage().tmSDK;
+  if (!kit || typeof kit.getAppJSONConfig !== 'function') {
     done(false);
     return;
   }
-  Promise.resolve(kit.getAppJSONConfig())
-    .then((conf: any) => {
-      const range = conf?.closeTime;
+  Promise.all([onlineConfig('closeTime'), onlineConfig('closeCities')])
+    .then(([range, cities]) => {
       const hour = new Date(AppLinks.serverNow() * 1000).getHours();
-      const inTime = Array.isArray(range) && hour >= Number(range[0]) && hour < Number(range[1]);
-      const city = String(named<any>('sysUser')?.loginCity ?? '');
-      const cities: unknown[] = Array.isArray(conf?.closeCities) ? conf.closeCities : [];
-      done(inTime || cities.some((c) => !!c && city.includes(String(c))));
+      const from = numOf(listOf(range)[0], NaN);
+      const to = numOf(listOf(range)[1], NaN);
+      const inTime = hour >= from && hour < to;
+      const city = sys('sysUser').loginCity;
+      const closedCity = listOf(cities).some((c) => textOf(c) !== '' && city.includes(textOf(c)));
+      done(inTime || closedCity);
     })
     .catch(() => done(false));
 }
@@ -350,6 +396,6 @@ export const REWARD_FLOWS = {
 /** The channel system's flows the player starts: rewarded videos, shares, the QQ group, updates, payments, interstitials. */
 export type RewardFlows = typeof REWARD_FLOWS;
 
-// the update prompt finds the download by name
-if (!GlobalNames.has('downloadUtil')) GlobalNames.set('downloadUtil', new DownloadUtil());
+// the update prompt reaches the download by name
+if (!sysOrNull('downloadUtil')) setSys('downloadUtil', new DownloadUtil());
 installRewardFlows(REWARD_FLOWS);

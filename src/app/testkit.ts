@@ -1,7 +1,15 @@
-import { BaseChannel, type LoginCallback } from '../channels/BaseChannel';
+import { BaseAdChannel } from '../channels/BaseAdChannel';
+import type { ChannelCfg, LoginCallback } from '../channels/BaseChannel';
+import { setSys } from '../game/base/Systems';
+import { SysSdk } from './SysSdk';
+import { SysUser } from './SysUser';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { GlobalNames } from '../framework/core/GlobalNames';
+import { stubSystems } from '../game/base/systemsTestkit';
+import { UniqueCollection } from '../framework/collection/UniqueCollection';
+import type { Role } from '../game/base/Role';
+import { User } from '../game/lobby/User';
 import type { IKeyValueStore } from '../framework/utils/KeyValueStore';
 import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
@@ -9,6 +17,8 @@ import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { MsgUtil } from '../protocol/MsgUtil';
 import '../protocol/catalogue/ProtoCatalogue';
+import type { GameConfig } from './GameConfig';
+import type { JsonRecord } from '../platform/containers/values';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
 
 /** A game socket that connects when told and records what is sent. */
@@ -19,11 +29,11 @@ export class FakeSocket extends EventDispatcher implements AppSocket {
   resets = 0;
   closes = 0;
   flushes = 0;
-  handlers = new Map<string, [Function, any][]>();
+  handlers = new Map<string, [Function, unknown][]>();
   /** Connect answers at once when set. */
   autoOpen = true;
 
-  addMsgListener(id: number | string, h: Function, t: any): void {
+  addMsgListener(id: number | string, h: Function, t: unknown): void {
     const k = String(id);
     if (!this.handlers.has(k)) this.handlers.set(k, []);
     this.handlers.get(k)!.push([h, t]);
@@ -173,8 +183,21 @@ export class FakeViews implements AppViews {
     this.alerts.push(a);
     return a;
   }
-  openBox(id: number, data?: unknown) {
+  /** Boxes that show (a test opens them by id). */
+  shown = new Set<number>();
+  layers = new Map<number, number | undefined>();
+  openBox(id: number, data?: unknown, layer?: number) {
     this.boxes.push([id, data]);
+    this.layers.set(id, layer);
+  }
+  isBoxShowed(id: number) {
+    return this.shown.has(id);
+  }
+  refreshSettings() {
+    this.log.push('refresh:settings');
+  }
+  refreshLobbyRecording() {
+    this.log.push('refresh:recording');
   }
   closeBox(id: number) {
     this.log.push('close:' + id);
@@ -206,7 +229,7 @@ export class FakeViews implements AppViews {
 }
 
 /** A channel whose login answers as the test says. */
-export class TestChannel extends BaseChannel {
+export class TestChannel extends BaseAdChannel {
   static answer: ((cb: LoginCallback) => void) | null = null;
   logins = 0;
   platform: unknown;
@@ -214,7 +237,7 @@ export class TestChannel extends BaseChannel {
     this.logins++;
     TestChannel.answer?.(cb);
   }
-  override resetPlatformData(p: any): void {
+  override resetPlatformData(p: JsonRecord | undefined): void {
     this.platform = p;
   }
 }
@@ -233,17 +256,59 @@ class MemStore implements IKeyValueStore {
   }
 }
 
+/**
+ * Typed stand-ins of the game systems the start-up systems reach: they answer plainly (no tutorial running,
+ * no counters, no cards) and record what they were asked in `calls`.
+ */
+export function stubGameSystems(calls: string[]): void {
+  const note = (what: string) => () => void calls.push(what);
+  stubSystems({
+    sysUser: {
+      user: new User(),
+      loginCity: '',
+      isInitDataed: false,
+      sendEnterGame: note('user:enter'),
+      showReconnectAlert: (text) => void calls.push('user:reconnectAlert:' + text),
+    },
+    sysGuide: {
+      resetStepsFromStorage: note('guide:resetSteps'),
+      nameNewRole: note('guide:nameNewRole'),
+      isStepComplete: () => true,
+      hasRunGuide: () => false,
+      reset: note('guide:reset'),
+      startRun: note('guide:startRun'),
+      addSteps: () => {},
+    },
+    sysTask: { getCount: () => 0, addProgress: (t) => void calls.push('task:' + String(t)) },
+    sysCommon: {
+      restartLoginPopups: note('common:restartPopups'),
+      showLoginPopup: note('common:loginPopup'),
+      lastCheckInterstitialTime: 0,
+    },
+    sysVip: { hasCard: () => false },
+    sysRole: { uRoleUC: new UniqueCollection<Role>(), itemKind: () => 0, currentDeckCards: () => [] },
+    sysMail: { clearMails: note('mail:clear') },
+    sysSocial: { checkLaunchFollow: note('social:launchFollow') },
+    soundUtil: { applySetting: note('sound:apply'), setMute: (m) => void calls.push('mute:' + m) },
+    statisticsUtil: { addUp: (k) => void calls.push('stat:' + k) },
+    qvStat: { sendAccountData: (a) => void calls.push('account:' + String(a)) },
+    downloadUtil: { downloadApk: note('download') },
+  });
+}
+
 export interface Rig {
+  /** what the stand-in game systems were asked */
+  calls: string[];
   socket: FakeSocket;
   sender: FakeSender;
   views: FakeViews;
   now: { sec: number };
-  config: Record<string, any>;
+  config: GameConfig;
   stats: string[];
 }
 
 /** Fresh links, clock and storage for one test. */
-export function rig(config: Record<string, any> = {}): Rig {
+export function rig(config: GameConfig = {}): Rig {
   ManualClock.reset();
   GlobalNames.reset();
   AppLinks.reset();
@@ -251,7 +316,7 @@ export function rig(config: Record<string, any> = {}): Rig {
   const socket = new FakeSocket();
   BaseSystem.setMessager(socket);
   const sender = new FakeSender();
-  GlobalNames.set('msgUtil', sender);
+  stubSystems({ messager: socket, msgUtil: sender });
   const views = new FakeViews();
   AppLinks.views = views;
   const now = { sec: 1_000_000 };
@@ -268,7 +333,9 @@ export function rig(config: Record<string, any> = {}): Rig {
   AppLinks.stat = (n) => void stats.push(n);
   AppLinks.statStep = (n) => void stats.push(n);
   gameCommonUtil().setPageStorage(new MemStore());
-  return { socket, sender, views, now, config: cfg, stats };
+  const calls: string[] = [];
+  stubGameSystems(calls);
+  return { calls, socket, sender, views, now, config: cfg, stats };
 }
 
 /** A login reply in wire form. */
@@ -285,4 +352,26 @@ export function loginReply(over: Record<number, unknown> = {}): Record<number, u
     8: { pay: 1 },
     ...over,
   };
+}
+
+let systemsSeq = 0;
+
+/**
+ * A fresh channel system and user system over the test channel (classes of their own: systems are single
+ * instances per class), the channel given its configuration and the socket connected.
+ */
+export function channelAndUser(cfg: ChannelCfg = {}, r: Rig = rig()) {
+  const Sdk = class extends SysSdk {};
+  Object.defineProperty(Sdk, 'name', { value: 'Sdk' + ++systemsSeq });
+  const sdk = new Sdk();
+  setSys('sysSdk', sdk);
+  const user = new (class extends SysUser {})();
+  // the table's user system is the game's class; these tests need only the user system's part
+  stubSystems({ sysUser: user });
+  user.setup();
+  sdk.setup();
+  const channel = sdk.curChannel as TestChannel;
+  channel.channelCfg = cfg;
+  r.socket.connected = true;
+  return { ...r, sdk, user, channel };
 }

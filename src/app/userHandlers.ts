@@ -1,12 +1,21 @@
+import { Attr } from '../config/const/Attr';
+import { ShareType } from '../config/const/ShareType';
 import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
 import { CusEvent } from '../framework/event/CusEvent';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
-import { USER_INFO_BOX_OTHER, attrOf, lordNpcTid } from '../game/lobby/profileRules';
+import { sys } from '../game/base/Systems';
+import { USER_INFO_BOX_OTHER } from '../game/lobby/profileRules';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+import type { CloseServerDateMsg } from '../protocol/records/CloseServerDateMsg';
+import type { UserChangeIconMsg } from '../protocol/records/UserChangeIconMsg';
+import type { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
+import type { UserGetIsMaskCityMsg } from '../protocol/records/UserGetIsMaskCityMsg';
 import { UserGetOtherMsg } from '../protocol/records/UserGetOtherMsg';
+import type { UserOfflineMsg } from '../protocol/records/UserOfflineMsg';
+import type { UserUpdateDataMsg } from '../protocol/records/UserUpdateDataMsg';
 import { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
 import { AppLinks } from './AppLinks';
 import { ALERT_OK, ATTR_CHANGED, SysUser, userLate } from './SysUser';
@@ -20,97 +29,82 @@ import { ALERT_OK, ATTR_CHANGED, SysUser, userLate } from './SysUser';
 const log = new Log('SysUser');
 
 const WEIHU_NOTICE_MS = 60_000;
+/** the arena a new player stands in until he names himself */
+const FIRST_ARENA = 1;
 
 export const TEXT_MAINTENANCE_OVER = '游戏已经完成维护，请重新进入游戏！';
 
-declare module './SysUser' {
-  interface SysUser {
-    /** A pushed change of attributes: each value lands on its id, then one event lists the ids. */
-    onAttrUpdate(msg: any): void;
-    onMsgUpdateData(msg: any): void;
-    onOfflineGain(msg: any): void;
-    /** True when it was the first name. */
-    onRename(msg: any): boolean;
-    onMsgChangeIcon(msg: any): void;
-    onMsgCloseServerDate(msg: any): void;
-    checkWeiHuNotice(): void;
-    onMaskCity(msg: any): void;
-    onOtherUser(msg: any): void;
-    getAttrByUser(userData: any, index: number): number;
-    attrOf(attrs: unknown, id: number): number;
-    lordNpcTid(attrs: unknown): number;
-  }
-}
+/** A pushed change of attributes as the wire gives it. */
+type AttrPush = UserUpdateAttrMsg | { indexs?: number[]; values?: number[] } | null;
 
-type LateMethods = Pick<
-  SysUser,
-  | 'onAttrUpdate'
-  | 'onMsgUpdateData'
-  | 'onOfflineGain'
-  | 'onRename'
-  | 'onMsgChangeIcon'
-  | 'onMsgCloseServerDate'
-  | 'checkWeiHuNotice'
-  | 'onMaskCity'
-  | 'onOtherUser'
-  | 'getAttrByUser'
-  | 'attrOf'
-  | 'lordNpcTid'
->;
-
-const handlers: LateMethods & ThisType<SysUser> = {
-  onAttrUpdate(msg: any): void {
+export const userHandlers = {
+  /** A pushed change of attributes: each value lands on its id, then one event lists the ids. */
+  onAttrUpdate(u: SysUser, msg: AttrPush): void {
     const push =
       msg instanceof UserUpdateAttrMsg
         ? msg
-        : Object.assign(new UserUpdateAttrMsg(), {
-            indexs: msg?.indexs ?? msg?.[0],
-            values: msg?.values ?? msg?.[1],
-          });
-    const ids = push.applyTo(this.user).filter((id) => Number.isInteger(id) && id >= 0);
-    if (ids.length) this.user.dispatchEvent(new CusEvent(ATTR_CHANGED, ids));
+        : Object.assign(new UserUpdateAttrMsg(), { indexs: msg?.indexs, values: msg?.values });
+    const ids = push.applyTo(u.user).filter((id) => Number.isInteger(id) && id >= 0);
+    if (ids.length) u.user.dispatchEvent(new CusEvent(ATTR_CHANGED, ids));
   },
 
-  onMsgUpdateData(msg: any): void {
-    if (msg?.addData) this.user.addByIndexData(msg.addData);
-    if (msg?.updateData) this.user.updateByIndexData(msg.updateData);
+  onMsgUpdateData(u: SysUser, msg: UserUpdateDataMsg | null): void {
+    if (msg?.addData) u.user.addByIndexData(msg.addData);
+    if (msg?.updateData) u.user.updateByIndexData(msg.updateData);
   },
 
-  onOfflineGain(msg: any): void {
-    this.userOfflineMsg = msg;
-    // this game's box registry has no offline-gain box; the game's user system shows the gain itself
-    if (Number(msg?.offlineSec) > 0) log.log('offline gain kept, seconds:', msg.offlineSec);
+  /**
+   * What the player gained while away: kept, and offered again for a share when there is something to share
+   * and the channel gives share rewards.
+   */
+  onOfflineGain(u: SysUser, msg: UserOfflineMsg | null): void {
+    u.userOfflineMsg = msg;
+    if (!msg || !(Number(msg.offlineSec) > 0)) return;
+    const items = Array.isArray(msg.items) ? msg.items : [];
+    if (!items.length) return;
+    if (!sys('sysSdk').canShareOrVideoReward(null, null, null, true)) {
+      log.log('offline gain kept, seconds:', msg.offlineSec);
+      return;
+    }
+    AppLinks.views.openBox(BoxId.SHARE, { shareItems: items, shareType: ShareType.offline });
   },
 
-  onRename(msg: any): boolean {
-    const had = !!this.user.name;
-    this.user.name = msg?.name;
-    this.user.numChangeName = (Number(this.user.numChangeName) || 0) + 1;
+  /**
+   * The name the server took. A first name also lifts a new player from the first arena to the second.
+   * The price of a later change comes as the server's own attribute push, before this reply: nothing is
+   * taken here. True when it was the first name.
+   */
+  onRename(u: SysUser, msg: UserChangeNameMsg | null): boolean {
+    const had = !!u.user.name;
+    const name = msg?.name ?? '';
+    u.user.name = name;
+    u.user.numChangeName = (Number(u.user.numChangeName) || 0) + 1;
+    if (!had && u.user.zcLv === FIRST_ARENA) u.user.setAttr(Attr.zcLv, FIRST_ARENA + 1);
     AppLinks.views.toastNow(had ? '名字修改成功！' : '完成取名！');
-    this.dispatchEvent(new CusEvent(SysUser.RENAME));
-    const mine = this.sysSdk?.userDatas.data.find((u) => u.userId === this.user.userId);
-    if (mine) mine.name = msg?.name;
+    u.dispatchEvent(new CusEvent(SysUser.RENAME));
+    const mine = u.sysSdk.userDatas.data.find((d) => d.userId === u.user.userId);
+    if (mine) mine.name = name;
     return !had;
   },
 
-  onMsgChangeIcon(msg: any): void {
+  onMsgChangeIcon(u: SysUser, msg: UserChangeIconMsg | null): void {
     AppLinks.views.toastNow('头像修改成功！');
-    this.user.iconId = msg?.iconId;
-    this.dispatchEvent(new CusEvent(SysUser.USER_ICON_CHANGE));
+    if (msg) u.user.iconId = msg.iconId;
+    u.dispatchEvent(new CusEvent(SysUser.USER_ICON_CHANGE));
   },
 
-  onMsgCloseServerDate(msg: any): void {
-    this.closeServerDate = Number(msg?.closeServerDate) || 0;
-    this.startServerDate = Number(msg?.startServerDate) || 0;
-    if (this.getCloseServerLeftMin > 0) {
-      this.canReconnect = false;
-      this.sysSdk?.removeParentLoading();
+  onMsgCloseServerDate(u: SysUser, msg: CloseServerDateMsg | null): void {
+    u.closeServerDate = Number(msg?.closeServerDate) || 0;
+    u.startServerDate = Number(msg?.startServerDate) || 0;
+    if (u.getCloseServerLeftMin > 0) {
+      u.canReconnect = false;
+      u.sysSdk.removeParentLoading();
       if (AppLinks.views.hasWeiHuView() && AppLinks.views.isWeiHuShown())
         AppLinks.views.toastQueued('游戏还在维护中，请稍等！');
-      else this.checkWeiHuNotice();
+      else userHandlers.checkWeiHuNotice(u);
     }
-    if (!this.closeServerDate) {
-      this.socket.closeSocket();
+    if (!u.closeServerDate) {
+      u.socket.closeSocket();
       AppLinks.views.alert(
         TEXT_MAINTENANCE_OVER,
         ALERT_OK,
@@ -120,60 +114,37 @@ const handlers: LateMethods & ThisType<SysUser> = {
         LayerId.SYSTEM_UI,
       );
     }
-    this.checkWeiHuView();
+    u.checkWeiHuView();
   },
 
-  checkWeiHuNotice(): void {
-    if (this.checkWeiHuNoticeTimeoutId) clearDelay(this.checkWeiHuNoticeTimeoutId);
-    this.checkWeiHuNoticeTimeoutId = 0;
-    const min = this.getCloseServerLeftMin;
-    if (min > 0 && this.isInitDataed && this.isSocketConnect) {
+  checkWeiHuNotice(u: SysUser): void {
+    if (u.checkWeiHuNoticeTimeoutId) clearDelay(u.checkWeiHuNoticeTimeoutId);
+    u.checkWeiHuNoticeTimeoutId = 0;
+    const min = u.getCloseServerLeftMin;
+    if (min > 0 && u.isInitDataed && u.isSocketConnect) {
       AppLinks.views.showNotice(NoticeInfoKey.closeServer, [min]);
-      this.checkWeiHuNoticeTimeoutId = setDelay(() => this.checkWeiHuNotice(), WEIHU_NOTICE_MS);
+      u.checkWeiHuNoticeTimeoutId = setDelay(() => userHandlers.checkWeiHuNotice(u), WEIHU_NOTICE_MS);
     }
   },
 
-  onMaskCity(msg: any): void {
+  onMaskCity(u: SysUser, msg: UserGetIsMaskCityMsg | null): void {
     if (!msg) return;
     if (msg.maskType === 1) GameDef.bsgshType = msg.isMask;
+    u.loginCity = String(msg.cityId ?? '');
     AppLinks.stat('全局-屏蔽城市(类型' + msg.maskType + ')', { 城市: msg.cityId, 是否屏蔽: msg.isMask });
-    if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
-    this.sendGetIsMaskCityTimerId = 0;
+    if (u.sendGetIsMaskCityTimerId) clearDelay(u.sendGetIsMaskCityTimerId);
+    u.sendGetIsMaskCityTimerId = 0;
   },
 
-  onOtherUser(msg: any): void {
-    const init = msg?.systemInitData;
+  onOtherUser(_u: SysUser, msg: UserGetOtherMsg | null): void {
+    if (!msg) return;
     if (msg instanceof UserGetOtherMsg) msg.linkGuildPerson();
-    else {
-      const person = init?.sysGuildData?.guildPersonData;
-      const user = init?.sysUserData?.userData;
-      if (person && user) {
-        person.userId = user.userId;
-        person.userData = user;
-      }
-    }
     AppLinks.views.openBox(BoxId.USER_INFO, {
       type: USER_INFO_BOX_OTHER,
-      systemInitData: init,
-      fromUI: msg?.param,
+      systemInitData: msg.systemInitData,
+      fromUI: msg.param,
     });
-  },
-
-  getAttrByUser(userData: any, index: number): number {
-    const v = userData?.attrs?.[index];
-    return v === undefined || v === null ? 0 : v;
-  },
-
-  attrOf(attrs: unknown, id: number): number {
-    return attrOf(attrs, id);
-  },
-
-  lordNpcTid(attrs: unknown): number {
-    return lordNpcTid(attrs);
   },
 };
 
-for (const [name, fn] of Object.entries(handlers))
-  Object.defineProperty(SysUser.prototype, name, { value: fn, writable: true, configurable: true });
-
-userLate.take();
+userLate.take(userHandlers);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { stubSystems } from '../game/base/systemsTestkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { LayerId } from '../game/base/LayerId';
@@ -30,15 +31,15 @@ function systems() {
 }
 
 describe('maintenance screen', () => {
-  it('shows on the tip layer with the restart minutes and goes when the restart date is cleared', () => {
+  it('shows on the tip layer with the restart minutes and goes when the restart date is cleared', async () => {
     const { socket, user, now, lu } = systems();
     const views = new GameAppViews(() => 0);
     AppLinks.views = views;
     socket.emitWire(100, { 0: now.sec + 60, 1: now.sec + 600 });
     expect(views.isWeiHuShown()).toBe(true);
     const layer = lu.getLayer(LayerId.TIP);
+    await vi.waitFor(() => expect(layer.getChildAt(layer.numChildren - 1)).toBeInstanceOf(WeiHuSceneView));
     const screen = layer.getChildAt(layer.numChildren - 1) as WeiHuSceneView;
-    expect(screen).toBeInstanceOf(WeiHuSceneView);
     ManualClock.advance(1000);
     expect(screen.labTime.text).toBe('游戏维护中，预计还需10分钟');
     now.sec += 541;
@@ -79,12 +80,15 @@ describe('start scene', () => {
       const rec = new ServerData().fromWireObj({ ...s, 6: 1 });
       sdk.serverList.addItem(rec);
     }
+    stubSystems({ sysCommon: { resName: (n: string) => n } });
     const scene = new IndexScene(0);
-    scene.labLastLoginArea = { text: '' };
-    scene.labLastLoginName = { text: '' };
-    scene.icoNew = { visible: true };
-    scene.icoState = { source: '' };
-    scene.btnChange = { visible: true };
+    Object.assign(scene, {
+      labLastLoginArea: { text: '' },
+      labLastLoginName: { text: '' },
+      icoNew: { visible: true },
+      icoState: { source: '' },
+      btnChange: { visible: true },
+    });
     scene.dataChanged();
     expect(scene.labLastLoginArea.text).toBe('S2');
     expect(scene.labLastLoginName.text).toBe('二服');
@@ -115,6 +119,7 @@ describe('start-up globals', () => {
       fightLookRecord: (uid: any, ...rest: any[]) => sent.push(['look', uid, rest[3], rest[6]]),
       fightGetWorldRecords: () => sent.push(['world']),
     });
+    stubSystems({ sysFight: { recordFight: null } });
     ZhiBoGm.zhiBoGm([{ uid: 'a' }, { uid: 'b' }], true);
     expect(ZhiBoGm.isInZhiBoGm).toBe(true);
     ManualClock.advance(5000);
@@ -137,6 +142,14 @@ describe('start-up globals', () => {
     let reloads = 0;
     reloadGame({ location: { reload: () => reloads++ } });
     expect(reloads).toBe(1);
+  });
+
+  it('an app shell without a page address restarts the app through its bridge', () => {
+    rig();
+    const calls: string[] = [];
+    const shell = { call: (n: string, t: string) => void calls.push(n + ':' + t), addCallback: () => {} };
+    reloadGame({ location: null }, shell);
+    expect(calls).toEqual(['restartApp:']);
   });
 });
 

@@ -1,10 +1,20 @@
 import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { AppChannelEntity, apkInfo } from './AppChannelEntity';
 import type { BannerStyle } from './BaseAdChannel';
-import { BaseChannel, type ChannelUserData, type LoginCallback, type PayCallback } from './BaseChannel';
+import {
+  BaseChannel,
+  type AdRequest,
+  type ChannelUserData,
+  type LoginCallback,
+  type PayCallback,
+  type PayGoods,
+  type ShareRequest,
+} from './BaseChannel';
+import type { PortalPage, ZmSdkInstance } from '../platform/containers/PortalPage';
+import type { JsonRecord } from '../platform/containers/values';
 import { ChannelLinks } from './ChannelLinks';
 import { Channel80000, Channel80003 } from './OwnPortalChannels';
 import { PortalLinks } from './PortalLinks';
@@ -42,20 +52,25 @@ export class Channel80005 extends Channel80003 {
     if (this.appChannelEntity) this.appChannelEntity.clearVideoState();
     else super.clearVideoState();
   }
-  override showRewardedVideo(adData: any, onSuccess?: Cb, onError?: Cb, onQuit?: Cb): boolean {
+  override showRewardedVideo(
+    adData: AdRequest | null | undefined,
+    onSuccess?: Cb,
+    onError?: Cb,
+    onQuit?: Cb,
+  ): boolean {
     return this.appChannelEntity.showRewardedVideo(adData, onSuccess, onError, onQuit);
   }
   override destroyBanner(): void {
     if (this.appChannelEntity) this.appChannelEntity.destroyBanner();
     else super.destroyBanner();
   }
-  override showBanner(data?: any, style?: BannerStyle | null, flag?: any): boolean {
+  override showBanner(data?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
     return this.appChannelEntity.showBanner(data, style, flag);
   }
   override hideBanner(): void {
     this.appChannelEntity.hideBanner();
   }
-  override showInterstitial(data?: any): boolean {
+  override showInterstitial(data?: JsonRecord | null): boolean {
     return this.appChannelEntity.showInterstitial(data);
   }
   override showNativeAd(): void {
@@ -123,7 +138,7 @@ export class Channel80005 extends Channel80003 {
     this.appChannelEntity.keyActionSuccess();
   }
 
-  override exeShare(shareData: Record<string, any> | null | undefined): boolean {
+  override exeShare(shareData: ShareRequest | null | undefined): boolean {
     const o = this.getRandomShareObj(shareData);
     const shareObj = { ...o, url: this.getShareUrl(shareData), flag: shareData?.toFriendCircle ?? 0 };
     this.appChannelEntity.exeShare(shareObj);
@@ -144,11 +159,11 @@ function storeBuild(id: number, opts: { pay?: 'none' | 'app'; banners?: boolean 
       return String(this.channelCfg?.qqGroup ?? '');
     }
     override pay(
-      payData: Record<string, any> | null | undefined,
+      payData: JsonRecord | null | undefined,
       requestId?: unknown,
       goodsId?: unknown,
       serverIndex?: unknown,
-      cusData?: any,
+      cusData?: PayGoods,
       callback?: PayCallback | null,
     ): void {
       if (opts.pay === 'none') return;
@@ -156,7 +171,7 @@ function storeBuild(id: number, opts: { pay?: 'none' | 'app'; banners?: boolean 
         return this.appChannelEntity.pay(payData, requestId, goodsId, serverIndex, cusData);
       super.pay(payData, requestId, goodsId, serverIndex, cusData, callback);
     }
-    override showBanner(data?: any, style?: BannerStyle | null, flag?: any): boolean {
+    override showBanner(data?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
       return opts.banners === false ? false : super.showBanner(data, style, flag);
     }
     override hideBanner(): void {
@@ -205,7 +220,7 @@ export class Channel30008 extends storeBuild(30008) {
 /** The HTTP requests of the app builds whose answers nobody reads. */
 export const AppBuildLinks = {
   httpGet: (url: string): void => {
-    const f = (globalThis as any).fetch;
+    const f = PortalLinks.win().fetch;
     if (typeof f !== 'function') return;
     f(url).catch(() => log.warn('report not sent'));
   },
@@ -258,11 +273,11 @@ export class Channel80001 extends Channel80000 {
   }
 
   override pay(
-    _payData: Record<string, any> | null | undefined,
+    _payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: any,
+    cusData?: PayGoods,
   ): void {
     shellShim().call(
       'pay',
@@ -304,14 +319,14 @@ export class Channel20003 extends HostSdkChannel {
     });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
-    const sdk = (PortalLinks.win() as any).K7_SDK;
+  override pay(payData: JsonRecord | null | undefined): void {
+    const sdk: PortalPage['K7_SDK'] = PortalLinks.win().K7_SDK;
     if (typeof sdk?.Pay === 'function') sdk.Pay({ safeCode: payData?.code });
   }
 }
 
-function zmSdk(): any {
-  const Z = (PortalLinks.win() as any).ZmSdk;
+function zmSdk(): ZmSdkInstance | null | undefined {
+  const Z = PortalLinks.win().ZmSdk;
   try {
     return typeof Z?.getInstance === 'function' ? Z.getInstance() : Z;
   } catch {
@@ -339,7 +354,7 @@ export class Channel20004 extends HostSdkChannel {
     });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
+  override pay(payData: JsonRecord | null | undefined): void {
     zmSdk()?.pay?.(this.asText ? JSON.stringify(payData ?? {}) : payData);
   }
 }
@@ -360,7 +375,7 @@ export class Channel99998 extends Channel99999 {
     this.canFromUrlParam = false;
   }
 
-  override showRewardedVideo(_adData: any, onSuccess?: Cb): boolean {
+  override showRewardedVideo(_adData: AdRequest | null | undefined, onSuccess?: Cb): boolean {
     this.videoLoadSuccess();
     this.videoCloseAndSuccess(onSuccess);
     log.log('videoCloseAndSuccess');

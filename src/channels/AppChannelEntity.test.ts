@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../framework/core/GlobalNames';
-import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { Channel80005 } from './AppBuildChannels';
 import { AppChannelEntity, VIDEO_WG_TIP, videoCusData } from './AppChannelEntity';
@@ -22,7 +21,7 @@ function request(): number {
     ),
   ).toBe(true);
   ManualClock.advance(200);
-  const sent = rig.callsOf('show_video_ad').at(-1);
+  const sent = rig.callsOf<any>('show_video_ad').at(-1);
   expect(sent.curVideoId).toBe(ch.curVideoId);
   return ch.curVideoId;
 }
@@ -48,7 +47,7 @@ describe('shell videos', () => {
     ch.showRewardedVideo({ shareType: 3, userId: 7 }, null, null, null);
     expect(rig.callsOf('show_video_ad')).toEqual([]);
     ManualClock.advance(200);
-    const [req] = rig.callsOf('show_video_ad');
+    const [req] = rig.callsOf<any>('show_video_ad');
     expect(req).toMatchObject({ shareType: 3, userId: 7, curVideoId: 1 });
     const cus = JSON.parse(req.cusData);
     expect(cus.requestDate).toBe(1700000000);
@@ -64,16 +63,16 @@ describe('shell videos', () => {
     ['a close 2001 ms ahead', 0, 2001, []],
   ])('a close naming %s', (_n, idOff, timeOff, want) => {
     request();
-    loaded(Clock.now());
+    loaded(rig.wall());
     ManualClock.advance(8000);
-    closed({ curVideoId: ch.curVideoId + (idOff as number), time: Clock.now() + (timeOff as number) });
+    closed({ curVideoId: ch.curVideoId + (idOff as number), time: rig.wall() + (timeOff as number) });
     expect(got).toEqual(want);
   });
 
   it('an old id with no video held is ignored; without time the close is off the clock', () => {
     request();
     ch.videoAd = null;
-    closed({ curVideoId: ch.curVideoId - 2, time: Clock.now() });
+    closed({ curVideoId: ch.curVideoId - 2, time: rig.wall() });
     expect(got).toEqual([]);
     ch.clearVideoState();
     request();
@@ -85,9 +84,9 @@ describe('shell videos', () => {
     ch.channelCfg = { adWgCountEnabled: 1 };
     const watch = async (ms: number) => {
       request();
-      loaded(Clock.now());
+      loaded(rig.wall());
       ManualClock.advance(ms);
-      closed({ curVideoId: ch.curVideoId, time: Clock.now() });
+      closed({ curVideoId: ch.curVideoId, time: rig.wall() });
       await flush();
     };
     await watch(4000);
@@ -96,7 +95,7 @@ describe('shell videos', () => {
     ManualClock.advance(3000);
     await watch(3999);
     expect(got).toEqual(['ok', 'ok']);
-    expect(rig.storage.adWgCheckDataKey.curCount).toBe(1);
+    expect((rig.storage.adWgCheckDataKey as any).curCount).toBe(1);
     ManualClock.advance(3000);
     await watch(1000);
     expect(got).toEqual(['ok', 'ok']);
@@ -108,7 +107,7 @@ describe('shell videos', () => {
     ManualClock.advance(3_600_000);
     await watch(1000);
     expect(got.at(-1)).toBe('ok');
-    expect(rig.storage.adWgCheckDataKey.curCount).toBe(0);
+    expect((rig.storage.adWgCheckDataKey as any).curCount).toBe(0);
   });
 
   it('an error followed within 30 ms by a load raises no failure; one for another video is ignored', () => {
@@ -117,7 +116,7 @@ describe('shell videos', () => {
     request();
     rig.shell.fire('on_apk_video_error', JSON.stringify({ curVideoId: ch.curVideoId }));
     ManualClock.advance(10);
-    loaded(Clock.now());
+    loaded(rig.wall());
     ManualClock.advance(50);
     expect(fails).toEqual([]);
     ch.clearVideoState();
@@ -142,9 +141,9 @@ describe('app adapter and its entity', () => {
     app.showRewardedVideo({ shareType: 5 }, () => got.push('ok'), null, null);
     ManualClock.advance(200);
     const id = rig.callsOf('show_video_ad')[0].curVideoId;
-    loaded(Clock.now());
+    loaded(rig.wall());
     ManualClock.advance(5000);
-    closed({ curVideoId: id, time: Clock.now() });
+    closed({ curVideoId: id, time: rig.wall() });
     expect(got).toEqual(['ok']);
     expect(seen).toEqual([{ adPlatType: 'gdt', shareType: 5 }]);
   });

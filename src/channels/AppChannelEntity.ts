@@ -2,17 +2,26 @@ import { md5 } from '../platform/crypto/md5';
 import { AccountSettings } from '../account/AccountSettings';
 import { getClientSecretKey } from '../account/QvGameSign';
 import { qvGame } from '../account/QvGame';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { Log } from '../framework/utils/Log';
+import { setSys, sysOrNull } from '../game/base/Systems';
+import { isRecord, numOf, parseJson, recordOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
-import { BaseChannel, type BannerRect, type ChannelUserData, type PayCallback } from './BaseChannel';
+import {
+  BaseChannel,
+  type AdRequest,
+  type BannerRect,
+  type ChannelUserData,
+  type PayCallback,
+  type PayGoods,
+} from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
 import { shellShim } from './ShellShim';
 import { ALERT_CANCEL, ALERT_OK, SDK_EVENT_EXIT_GAME, SDK_EVENT_PLAY_MORE_GAME } from './SdkConst';
+import type { ApkInfo } from './ShellShim';
 
 const log = new Log('AppChannelEntity');
 
@@ -26,17 +35,33 @@ export const APP_LOGIN_LIFE_MS = 3_600_000;
 const WG_WINDOW_S = 3600;
 
 /** The shell's information object (`setApkInfo`), or null before the shell sent it. */
-export function apkInfo(): Record<string, any> | null {
-  return GlobalNames.get<Record<string, any> | null>('apkInfo', () => null);
+export function apkInfo(): ApkInfo | null {
+  return sysOrNull('apkInfo');
 }
 
-function parse(text: unknown): any {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
+/** The official-account links by key, as the game service gives them. */
+export type WxaUrlSchemes = { [key: string]: { openlink?: string; expire_time?: number } };
+
+function readWxaUrlSchemes(v: unknown): WxaUrlSchemes | null {
+  if (!isRecord(v)) return null;
+  const out: WxaUrlSchemes = {};
+  for (const k of Object.keys(v)) {
+    const e = v[k];
+    if (isRecord(e))
+      out[k] = { openlink: textOf(e.openlink) || undefined, expire_time: numOf(e.expire_time, NaN) };
   }
+  return out;
+}
+
+/** A shell callback's JSON text as an object; an empty one when it is none. */
+function parse(text: unknown): JsonRecord {
+  return recordOf(parseJson(text));
+}
+
+/** The shell's login hand-over (`on_apk_login`). */
+interface AppLoginData {
+  loginType?: unknown;
+  loginData?: JsonRecord;
 }
 
 /** The custom data of a video request: its time and the signature the game service checks. */
@@ -59,10 +84,10 @@ export class AppChannelEntity extends BaseAdChannel {
   videoQuitCb: Cb = null;
   delayShowTimer = 0;
   failDelayTimer = 0;
-  bannerAdData: any = null;
-  appLoginData: any = null;
-  copySuccessCb: ((data?: any) => void) | null = null;
-  copyFailCb: ((data?: any) => void) | null = null;
+  bannerAdData: JsonRecord | null = null;
+  appLoginData: AppLoginData | null = null;
+  copySuccessCb: ((data?: unknown) => void) | null = null;
+  copyFailCb: ((data?: unknown) => void) | null = null;
   successTip: string | undefined = undefined;
   private loginDropTimer = 0;
 
@@ -122,7 +147,7 @@ export class AppChannelEntity extends BaseAdChannel {
     this.callShell('st_user_login', userData);
   }
 
-  registSuccess(registType?: unknown, _userId?: unknown): void {
+  override registSuccess(registType?: unknown, _userId?: unknown): void {
     this.callShell('user_do_action', { type: 'REGISTER', registType });
   }
 
@@ -135,7 +160,7 @@ export class AppChannelEntity extends BaseAdChannel {
   ): void {
     this.rechargeSuccessCount++;
     const rates = this.channelCfg?.reportRechargeRateCfg;
-    if (rates && typeof rates === 'object') {
+    if (isRecord(rates)) {
       let best = -1;
       for (const k of Object.keys(rates)) {
         const n = Number(k);
@@ -179,7 +204,7 @@ export class AppChannelEntity extends BaseAdChannel {
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: Cb,
     onError?: Cb,
     onQuit?: Cb,
@@ -189,7 +214,7 @@ export class AppChannelEntity extends BaseAdChannel {
     this.videoSuccessCb = onSuccess;
     this.videoQuitCb = onQuit;
     if (this.delayShowTimer) clearDelay(this.delayShowTimer);
-    const request: Record<string, any> = { ...(adData ?? {}), curVideoId: this.curVideoId };
+    const request: JsonRecord = { ...(adData ?? {}), curVideoId: this.curVideoId };
     request.cusData = videoCusData(Math.floor(ChannelLinks.serverNowSec()));
     this.delayShowTimer = setDelay(() => {
       this.delayShowTimer = 0;
@@ -205,7 +230,7 @@ export class AppChannelEntity extends BaseAdChannel {
 
   onApkVideoClose(text: string): void {
     const v = parse(text);
-    if (!v || typeof v !== 'object') return;
+    if (!Object.keys(v).length) return;
     if (!this.isCurrentOrPrevious(v.curVideoId) && !this.videoAd) return;
     const time = Number(v.time) || 0;
     if (Math.abs(ChannelLinks.clockMs() - time) > CLOSE_CLOCK_WINDOW_MS) {
@@ -230,12 +255,11 @@ export class AppChannelEntity extends BaseAdChannel {
     const played = closeTime - this.videoStartPlayTime;
     if (played >= 1000 * minSec && played <= 9_999_000) return answer(true);
     const onQuit = this.videoQuitCb;
-    PortalLinks.storageGet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, (stored: any) => {
+    PortalLinks.storageGet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, (stored) => {
       const nowSec = Math.floor(ChannelLinks.clockMs() / 1000);
-      const rec =
-        stored && typeof stored === 'object'
-          ? { checkDate: Number(stored.checkDate) || 0, curCount: Number(stored.curCount) || 0 }
-          : { checkDate: nowSec, curCount: 0 };
+      const rec = isRecord(stored)
+        ? { checkDate: Number(stored.checkDate) || 0, curCount: Number(stored.curCount) || 0 }
+        : { checkDate: nowSec, curCount: 0 };
       if (nowSec - rec.checkDate >= WG_WINDOW_S) {
         PortalLinks.storageSet(BaseAdChannel.AD_WG_CHECK_DATA_KEY, { checkDate: nowSec, curCount: 0 });
         return answer(true);
@@ -264,28 +288,28 @@ export class AppChannelEntity extends BaseAdChannel {
     const v = parse(text);
     this.failDelayTimer = setDelay(() => {
       this.failDelayTimer = 0;
-      if (v && v.curVideoId !== undefined && Number(v.curVideoId) !== this.curVideoId) return;
-      this.videoLoadFail(null, v?.adPlatType);
+      if (v.curVideoId !== undefined && Number(v.curVideoId) !== this.curVideoId) return;
+      this.videoLoadFail(null, v.adPlatType);
     }, VIDEO_ERROR_DELAY_MS);
   }
 
   onApkVideoLoaded(text: string): void {
     if (this.failDelayTimer) clearDelay(this.failDelayTimer);
     this.failDelayTimer = 0;
-    const v = parse(text) ?? {};
+    const v = parse(text);
     this.videoAd = { curVideoId: this.curVideoId };
     this.videoLoadSuccess(v.adPlatType);
     if (typeof v.time === 'number') this.videoStartPlayTime = v.time;
   }
 
   onApkVideoClick(text: string): void {
-    this.videoClick(parse(text)?.adPlatType);
+    this.videoClick(parse(text).adPlatType);
   }
 
   // ---- banner and interstitial ----
 
   override createBannerAt(rect: BannerRect): void {
-    this.bannerAd = true;
+    this.bannerAd = { shell: true };
     this.callShell('show_banner_ad', { ...(this.bannerAdData ?? {}), ...rect });
   }
 
@@ -294,7 +318,7 @@ export class AppChannelEntity extends BaseAdChannel {
     this.bannerAd = null;
   }
 
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
+  override showBanner(bannerData?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
     if (!super.showBanner(bannerData, style, flag)) return false;
     this.bannerAdData = bannerData ?? null;
     const s = { ...(style ?? {}) };
@@ -311,7 +335,7 @@ export class AppChannelEntity extends BaseAdChannel {
     this.callShell('hide_banner_ad');
   }
 
-  override showInterstitial(data?: any): boolean {
+  override showInterstitial(data?: JsonRecord | null): boolean {
     if (!super.showInterstitial(data)) return false;
     this.callShell('show_interstitial_ad', data ? data : '');
     return true;
@@ -343,7 +367,10 @@ export class AppChannelEntity extends BaseAdChannel {
   // ---- login, copy, more games, exit ----
 
   onApkLogin(text: string): void {
-    this.appLoginData = parse(text);
+    const v = parseJson(text);
+    this.appLoginData = isRecord(v)
+      ? { loginType: v.loginType, loginData: isRecord(v.loginData) ? v.loginData : undefined }
+      : null;
     if (this.loginDropTimer) clearDelay(this.loginDropTimer);
     this.loginDropTimer = setDelay(() => {
       this.loginDropTimer = 0;
@@ -353,7 +380,7 @@ export class AppChannelEntity extends BaseAdChannel {
   }
 
   onApkCopyResult(text: string): void {
-    const v = parse(text) ?? {};
+    const v = parse(text);
     if (v.isSuccess) {
       this.alertTip(this.successTip);
       this.copySuccessCb?.(v.data);
@@ -361,15 +388,9 @@ export class AppChannelEntity extends BaseAdChannel {
   }
 
   onApkPlayMoreGame(text: string): void {
-    let obj: any;
-    if (text) {
-      try {
-        obj = JSON.parse(text);
-      } catch (e) {
-        log.warn('more-games answer unreadable', e as Error);
-      }
-    }
-    this.doDispatchEvent(SDK_EVENT_PLAY_MORE_GAME, obj);
+    const obj = text ? parseJson(text) : undefined;
+    if (text && obj === null) log.warn('more-games answer unreadable');
+    this.doDispatchEvent(SDK_EVENT_PLAY_MORE_GAME, obj ?? undefined);
   }
 
   onApkExit(): void {
@@ -396,16 +417,19 @@ export class AppChannelEntity extends BaseAdChannel {
   fetchWxaUrlSchemes(done: () => void): void {
     const keys = this.getWxaUrlSchemeKeys();
     if (!keys || !keys.length) return done();
-    const cache = GlobalNames.get<Record<string, any> | null>('apkWxaUrlSchemeObj', () => null);
+    const cache = sysOrNull('apkWxaUrlSchemeObj');
     const now = ChannelLinks.serverNowSec();
     const stale = !cache || Object.keys(cache).some((k) => !(Number(cache[k]?.expire_time) >= now));
     if (!stale) return done();
     try {
       qvGame().getWxaUrlSchemeObj(
         { wxaUrlSchemeKeys: keys },
-        (reply: any) => {
-          const obj = reply?.data?.wxaUrlSchemeObj ?? reply?.wxaUrlSchemeObj;
-          if (obj && typeof obj === 'object') GlobalNames.set('apkWxaUrlSchemeObj', obj);
+        (reply) => {
+          const data = isRecord(reply) ? reply : {};
+          const obj = readWxaUrlSchemes(
+            isRecord(data.data) ? data.data.wxaUrlSchemeObj : data.wxaUrlSchemeObj,
+          );
+          if (obj) setSys('apkWxaUrlSchemeObj', obj);
           done();
         },
         () => done(),
@@ -418,7 +442,7 @@ export class AppChannelEntity extends BaseAdChannel {
 
   override gzWxGzh(key?: unknown): void {
     this.fetchWxaUrlSchemes(() => {
-      const cache = GlobalNames.get<Record<string, any> | null>('apkWxaUrlSchemeObj', () => null);
+      const cache = sysOrNull('apkWxaUrlSchemeObj');
       if (!cache) return log.log('关注微信公众号 找不到key1');
       const link = cache[String(key)];
       if (!link?.openlink) return log.log('关注微信公众号 找不到key2');
@@ -448,18 +472,18 @@ export class AppChannelEntity extends BaseAdChannel {
   }
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: unknown,
+    cusData?: PayGoods,
     _callback?: PayCallback | null,
   ): void {
     this.callShell('pay_by_app', { payData, requestId, goodsId, serverIndex, cusData });
   }
 
   override navigateToOtherGame(_appId?: unknown, _source?: unknown, name?: unknown, extra?: unknown): void {
-    const e: any[] = Array.isArray(extra) ? extra : [];
+    const e: unknown[] = Array.isArray(extra) ? extra : [];
     this.callShell('check_can_go_app', {
       gameName: name,
       packName: e[2],

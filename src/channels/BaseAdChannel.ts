@@ -1,11 +1,12 @@
 import { CusEvent } from '../framework/event/CusEvent';
 import { Log } from '../framework/utils/Log';
-import { getTimer } from '../platform/time/Clock';
+import type { ContainerAd } from '../platform/containers/MiniChannelApi';
+import type { JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import { BaseChannel, type BannerRect } from './BaseChannel';
+import { BaseChannel, type AdRequest, type BannerRect, type BannerStyle } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import type { AdVideoFlow } from './adVideoFlow';
-import type { NativeAdData } from './NativeAdData';
+import type { NativeAdData, NativeAdNode, NativeAdView } from './NativeAdData';
 import {
   AD_EVENT_BANNER_CLICK,
   AD_EVENT_BANNER_DESTROY,
@@ -15,37 +16,7 @@ import {
   ALERT_I_KNOW,
 } from './SdkConst';
 
-/** A node of a native-ad view: groups with children, images with `source`, labels with `text`. */
-export interface NativeAdNode {
-  name?: string;
-  visible: boolean;
-  numChildren?: number;
-  getChildAt?(index: number): any;
-  source?: any;
-  text?: string;
-  hideChilds?: NativeAdNode[];
-}
-
-/** The view group the game hands for a native ad. */
-export interface NativeAdView extends NativeAdNode {
-  clickFun?: (() => void) | null;
-  maxDescNum?: number;
-  nativeAdData?: NativeAdData;
-}
-
-/** The placement members of a banner style (`ComponentStyle`), in window pixels. */
-export interface BannerStyle {
-  x?: number;
-  y?: number;
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  horizontalCenter?: number;
-  verticalCenter?: number;
-  width?: number;
-  height?: number;
-}
+export type { BannerStyle, NativeAdNode, NativeAdView };
 
 type Cb = (() => void) | null | undefined;
 
@@ -62,6 +33,10 @@ export function isNum(v: unknown): v is number {
 
 export function known(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object';
 }
 
 let flow: AdVideoFlow | null = null;
@@ -86,31 +61,32 @@ function videoFlow(): AdVideoFlow {
 export class BaseAdChannel extends BaseChannel {
   static readonly AD_WG_CHECK_DATA_KEY = 'adWgCheckDataKey';
 
-  adData: Record<string, any> | null = null;
+  adData: AdRequest | null = null;
   canLookAgainAfterSuccess = 0;
   tryShowCount = 0;
   isMoNiVideoClick = true;
   isMoNiBannerClick = true;
   isHideBannerAd: boolean | undefined = undefined;
-  bannerData: any = null;
+  bannerData: JsonRecord | null = null;
   bannerStyle: BannerStyle | null = null;
   bannerTimerId = 0;
-  interstitialAd: any = null;
-  interstitialData: any = null;
+  interstitialAd: ContainerAd | null = null;
+  interstitialData: JsonRecord | null = null;
+  /** Wall-clock ms of the last interstitial asked for. */
   interstitialSuccessTime = -9999999;
   canInterstitialAgainAfterSuccess = 0;
-  nativeAdData: any = null;
+  nativeAdData: JsonRecord | null = null;
   /** The adapter this object works for; the mirrored fields and every event go to it too. */
   realChannel: BaseAdChannel | null = null;
 
-  private _videoAd: any = null;
+  private _videoAd: object | null = null;
   private _videoSuccessTime = -9999999;
   private _videoStartLoadTime = 0;
   private _videoStartPlayTime = 0;
   private _isShowingVideo = false;
   private _isCallingShare = false;
   private _isClickedVideo = false;
-  private _bannerAd: any = null;
+  private _bannerAd: object | null = null;
   private _isShowingBanner = false;
   private _isClickedBanner = false;
 
@@ -121,13 +97,15 @@ export class BaseAdChannel extends BaseChannel {
 
   // ---- mirrored fields ----
 
-  get videoAd(): any {
+  /** The platform's video object of the running request (or a mark of one); null when none runs. */
+  get videoAd(): object | null {
     return this._videoAd;
   }
-  set videoAd(v: any) {
+  set videoAd(v: object | null) {
     this._videoAd = v;
     if (this.realChannel) this.realChannel.videoAd = v;
   }
+  /** Wall-clock ms of the last watched video (its cool-down is waited out in real time). */
   get videoSuccessTime(): number {
     return this._videoSuccessTime;
   }
@@ -171,10 +149,11 @@ export class BaseAdChannel extends BaseChannel {
     this._isClickedVideo = v;
     if (this.realChannel) this.realChannel.isClickedVideo = v;
   }
-  get bannerAd(): any {
+  /** The platform's banner (or a mark of one); null when none is up. */
+  get bannerAd(): object | null {
     return this._bannerAd;
   }
-  set bannerAd(v: any) {
+  set bannerAd(v: object | null) {
     this._bannerAd = v;
     if (this.realChannel) this.realChannel.bannerAd = v;
   }
@@ -214,46 +193,43 @@ export class BaseAdChannel extends BaseChannel {
       this.canInterstitialAgainAfterSuccess = space;
   }
 
-  doDispatchEvent(type: string, data?: any): void {
+  doDispatchEvent(type: string, data?: unknown): void {
     this.dispatchEvent(new CusEvent(type, data));
     this.realChannel?.dispatchEvent(new CusEvent(type, data));
   }
 
   // ---- unit ids ----
 
-  getVideoAdUnitId(): any {
-    const obj = this.channelCfg?.videoAdUnitIdObj;
-    const st = this.adData?.shareType;
-    if (obj && this.adData && known(st) && known(obj[st])) return obj[st];
-    return this.channelCfg?.videoAdUnitId;
+  /** The unit of `kind` ("video", "banner" ...): the by-key table's entry for `key`, else the plain one. */
+  private unitId(kind: string, key: unknown): string | undefined {
+    const cfg = this.channelCfg ?? {};
+    const obj = cfg[kind + 'AdUnitIdObj'];
+    const byKey = isObject(obj) && known(key) ? obj[String(key)] : undefined;
+    const v = known(byKey) ? byKey : cfg[kind + 'AdUnitId'];
+    return v === undefined || v === null ? undefined : String(v);
   }
 
-  getBannerAdUnitId(): any {
-    const obj = this.channelCfg?.bannerAdUnitIdObj;
-    const id = this.bannerData?.bannerId;
-    if (obj && known(id) && known(obj[id])) return obj[id];
-    return this.channelCfg?.bannerAdUnitId;
+  getVideoAdUnitId(): string | undefined {
+    return this.unitId('video', this.adData ? this.adData.shareType : undefined);
   }
 
-  getInterstitialAdUnitId(): any {
-    const obj = this.channelCfg?.interstitialAdUnitIdObj;
-    const id = this.interstitialData?.posId;
-    if (obj && known(id) && known(obj[id])) return obj[id];
-    return this.channelCfg?.interstitialAdUnitId;
+  getBannerAdUnitId(): string | undefined {
+    return this.unitId('banner', this.bannerData?.bannerId);
   }
 
-  getNativeAdUnitId(): any {
-    const obj = this.channelCfg?.nativeAdUnitIdObj;
-    const id = this.nativeAdData?.posId;
-    if (obj && known(id) && known(obj[id])) return obj[id];
-    return this.channelCfg?.nativeAdUnitId;
+  getInterstitialAdUnitId(): string | undefined {
+    return this.unitId('interstitial', this.interstitialData?.posId);
+  }
+
+  getNativeAdUnitId(): string | undefined {
+    return this.unitId('native', this.nativeAdData?.posId);
   }
 
   // ---- rewarded video ----
 
   /** The shared start: true when the adapter may ask its platform for the video. */
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     _onSuccess?: Cb,
     _onError?: Cb,
     _onQuit?: Cb,
@@ -263,7 +239,7 @@ export class BaseAdChannel extends BaseChannel {
 
   canShowVideo(): boolean {
     if (this.videoAd) return false;
-    const secs = Math.trunc((getTimer() - this.videoSuccessTime) / 1000);
+    const secs = Math.trunc((ChannelLinks.clockMs() - this.videoSuccessTime) / 1000);
     if (secs < this.canLookAgainAfterSuccess) {
       this.showVideoCooldownNotice(this.canLookAgainAfterSuccess - secs);
       return false;
@@ -310,12 +286,12 @@ export class BaseAdChannel extends BaseChannel {
 
   // ---- banner ----
 
-  override showBanner(bannerData?: any, style?: BannerStyle | null, _flag?: any): boolean {
+  override showBanner(bannerData?: JsonRecord | null, style?: BannerStyle | null, _flag?: unknown): boolean {
     this.isHideBannerAd = false;
     this.clearBannerTimer();
     if (!this.canShowBanner()) return false;
     this.bannerStyle = style ?? null;
-    this.bannerData = bannerData;
+    this.bannerData = bannerData ?? null;
     return true;
   }
 
@@ -402,8 +378,8 @@ export class BaseAdChannel extends BaseChannel {
 
   // ---- interstitial ----
 
-  override showInterstitial(data?: any): boolean {
-    const now = getTimer();
+  override showInterstitial(data?: JsonRecord | null): boolean {
+    const now = ChannelLinks.clockMs();
     if (this.interstitialAd && now - this.interstitialSuccessTime > INTERSTITIAL_STALE_MS)
       this.destroyInterstitialAd();
     if (!this.checkCanShowInterstitialAd()) return false;
@@ -415,13 +391,14 @@ export class BaseAdChannel extends BaseChannel {
   checkCanShowInterstitialAd(): boolean {
     if (this.interstitialData) return false;
     const gap = this.canInterstitialAgainAfterSuccess;
-    if (gap > 0 && Math.trunc((getTimer() - this.interstitialSuccessTime) / 1000) < gap) return false;
+    if (gap > 0 && Math.trunc((ChannelLinks.clockMs() - this.interstitialSuccessTime) / 1000) < gap)
+      return false;
     return true;
   }
 
   destroyInterstitialAd(): void {
     const ad = this.interstitialAd;
-    if (ad && typeof ad.destroy === 'function') {
+    if (ad?.destroy) {
       try {
         ad.destroy();
       } catch (e) {
@@ -442,12 +419,12 @@ export class BaseAdChannel extends BaseChannel {
     videoFlow().clearNativeView(view);
   }
 
-  override showNativeAdView(data: NativeAdData, view: NativeAdView, platformAd?: any): void {
+  override showNativeAdView(data: NativeAdData, view: NativeAdView, platformAd?: ContainerAd): void {
     videoFlow().showNativeView(this, data, view, platformAd);
   }
 
   /** Adapters report the showing to their platform and set the view's `clickFun`. */
-  setNativeReport(_data: NativeAdData, _view: NativeAdView, _platformAd?: any): void {}
+  setNativeReport(_data: NativeAdData, _view: NativeAdView, _platformAd?: ContainerAd): void {}
 
   /** A direct child of that name, else the first found depth-first through the groups. */
   static getNativeAdChildView(view: NativeAdNode, name: string): NativeAdNode | null {

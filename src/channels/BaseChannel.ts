@@ -1,28 +1,82 @@
 import { CusEvent } from '../framework/event/CusEvent';
 import { Log } from '../framework/utils/Log';
+import type { ContainerAd, RecorderButtonOptions } from '../platform/containers/MiniChannelApi';
+import { isRecord, textOf, type JsonRecord } from '../platform/containers/values';
 import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { ChannelLinks } from './ChannelLinks';
+import type { NativeAdData, NativeAdView } from './NativeAdData';
 import {
   SDK_EVENT_CHANNEL_CFG_INIT,
   SDK_EVENT_HAS_ATTENTION_CHANGE,
   SDK_EVENT_PLAY_MORE_GAME,
 } from './SdkConst';
 
-/** A channel configuration file's content; every key is optional. */
-export type ChannelCfg = Record<string, any>;
+/** A channel configuration file's content: a JSON object whose members are read with checks. */
+export type ChannelCfg = JsonRecord;
 
 /** An index-range override entry: `indexs`, or `minIndex`..`maxIndex`, plus the replacing members. */
-export interface CfgByIndexEntry {
-  indexs?: number[];
-  minIndex?: number;
-  maxIndex?: number;
-  [key: string]: any;
+export type CfgByIndexEntry = JsonRecord;
+
+/** What a channel login hands the channel system: the platform's proof, sent on to the login server. */
+export type ChannelLoginData = JsonRecord;
+
+export type LoginCallback = (
+  error: string | null,
+  loginData?: ChannelLoginData | null,
+  isFirstLogin?: unknown,
+) => void;
+export type PayCallback = (errorCode: number | null) => void;
+
+/** A share the game asks for. */
+export interface ShareRequest {
+  shareType?: number;
+  shareParam?: unknown;
+  imgUrl?: string;
+  title?: string;
+  /** A share to one person counts (light game). */
+  canShareToPeople?: unknown;
+  /** Texts of the web portal's share links. */
+  shareTitle?: string;
+  shareDesc?: string;
+  iconIndex?: string | number;
+  /** The app shell shares to the friends' circle. */
+  toFriendCircle?: number;
 }
 
-export type LoginCallback = (error: any, loginData?: any, isFirstLogin?: any) => void;
-export type PayCallback = (errorCode: number | null) => void;
-export type ShareCallback = (error: any, result?: { result: number; exData?: any }) => void;
+/** The result a share callback gets: 1 done, 0 not; the request comes back as `exData`. */
+export interface ShareResult {
+  result: number;
+  exData?: ShareRequest | null;
+}
+
+export type ShareCallback = (error: string | null, result?: ShareResult) => void;
+
+/** The goods of a payment as the channel system describes them. */
+export interface PayGoods {
+  payMoney?: number;
+  goodsName?: string;
+  userId?: unknown;
+}
+
+/** A video request of the game: the share type it rewards, and the game service's user id. */
+export interface AdRequest {
+  shareType?: number;
+  userId?: unknown;
+  [extra: string]: unknown;
+}
+
+/** The record of a finished recording the callers give `stopRecord`. */
+export interface RecordData {
+  recordSource?: string;
+  recordTip?: string;
+  winType?: number;
+  recordTitle?: string;
+  recordShareType?: unknown;
+  recordDesc?: string;
+  desc?: string;
+  ignore?: unknown;
+}
 
 /** The player's role as given to `createRole` and `userInited`. */
 export interface ChannelUserData {
@@ -35,7 +89,6 @@ export interface ChannelUserData {
   vipMoney?: number;
   vip?: number;
   inviteCode?: string;
-  [key: string]: any;
 }
 
 /** The rectangle of a banner, in window pixels. */
@@ -44,6 +97,20 @@ export interface BannerRect {
   y: number;
   width: number;
   height: number;
+}
+
+/** The placement members of a banner style (`ComponentStyle`), in window pixels. */
+export interface BannerStyle {
+  x?: number;
+  y?: number;
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  horizontalCenter?: number;
+  verticalCenter?: number;
+  width?: number;
+  height?: number;
 }
 
 const log = new Log('BaseChannel');
@@ -68,8 +135,10 @@ export class BaseChannel extends EventDispatcher {
   canShowQvGame = false;
   canShowDownload = false;
   hasAttention = false;
-  payData: Record<string, any> | null = null;
-  gameParam: Record<string, any> = {};
+  /** What the recharge request carries to the server for this channel. */
+  payData: JsonRecord | null = null;
+  /** Launch values of a share link, where the platform hands them over itself. */
+  gameParam: Record<string, string> = {};
   isRecording = false;
   duration = 300;
   os = 'android';
@@ -79,9 +148,11 @@ export class BaseChannel extends EventDispatcher {
   cfgUrl: string | undefined = undefined;
   realChannelId: number | undefined = undefined;
   userData: ChannelUserData | undefined = undefined;
-  platformData: any = undefined;
-  queryShareObj: Record<string, any> = {};
-  queryQunHeiObj: Record<string, any> = {};
+  /** The login server's data of this platform (session key, open id ...). */
+  platformData: JsonRecord | undefined = undefined;
+  /** The launch query of a share link (mini-games), kept by the entry. */
+  queryShareObj: JsonRecord = {};
+  queryQunHeiObj: JsonRecord = {};
   inviteCode: string | undefined = undefined;
   isAnonymousUser: boolean | undefined = undefined;
   windowW: number | undefined = undefined;
@@ -103,8 +174,8 @@ export class BaseChannel extends EventDispatcher {
     if (!Array.isArray(list)) return null;
     const index = ChannelLinks.subGameIndex();
     if (index === null) return null;
-    for (const e of list as CfgByIndexEntry[]) {
-      if (!e || typeof e !== 'object') continue;
+    for (const e of list) {
+      if (!isRecord(e)) continue;
       if (Array.isArray(e.indexs) && e.indexs.includes(index)) return e;
       if (typeof e.minIndex === 'number' && typeof e.maxIndex === 'number') {
         if (e.minIndex <= index && e.maxIndex >= index) return e;
@@ -151,12 +222,12 @@ export class BaseChannel extends EventDispatcher {
       } catch {
         cfg = null;
       }
-      if (!cfg || typeof cfg !== 'object' || Array.isArray(cfg)) {
+      if (!isRecord(cfg)) {
         log.error('channel configuration not loaded:', url);
         for (const w of waiters) w.failed?.();
         return;
       }
-      this.channelCfg = cfg as ChannelCfg;
+      this.channelCfg = cfg;
       this.channelCfgInited();
       for (const w of waiters) w.ready();
     });
@@ -183,7 +254,7 @@ export class BaseChannel extends EventDispatcher {
   }
 
   parseLaunchParams(): void {}
-  getQunheiHeart(_callback?: (v: any) => void): void {}
+  getQunheiHeart(_callback?: (v: unknown) => void): void {}
   addQunheiHeart(_value?: unknown): void {}
 
   isFrameSupported(): boolean {
@@ -195,17 +266,12 @@ export class BaseChannel extends EventDispatcher {
   }
 
   startRecord(_shareType?: unknown, ..._rest: unknown[]): void {}
-  stopRecord(_recordData?: Record<string, any>): void {}
-  /** Drops the recording without publishing it (channels with a recorder). */
-  abortRecord(): void {}
-  /** The platform's own button that publishes the recording (WeChat). */
-  showRecorderShareButton(_options: Record<string, any> | null | undefined, _onSuccess: () => void): void {}
-  hideRecorderShareButton(): void {}
+  stopRecord(_recordData?: RecordData): void {}
   shareRecordedVideo(
     _title?: string,
     _desc?: string,
     _onOk?: () => void,
-    _onFail?: (e?: any) => void,
+    _onFail?: (e?: unknown) => void,
     _pick?: string,
   ): void {}
 
@@ -213,7 +279,34 @@ export class BaseChannel extends EventDispatcher {
     return false;
   }
 
-  resetPlatformData(platformData: any): void {
+  abortRecord(): void {}
+
+  /** The recorder's own share button and its reward rule (WeChat). */
+  showRecorderShareButton(_options: RecorderButtonOptions | null | undefined, _onSuccess: () => void): void {}
+  hideRecorderShareButton(): void {}
+
+  /** A share waiting for the player's return is judged now (adapters that judge by the time away). */
+  tryToShareCb(): void {}
+
+  /** The account platform registered a player (portal and app adapters report it). */
+  registSuccess(_registType?: unknown, _uid?: unknown): void {}
+
+  /** The player logs in with a platform account that the server joins to the anonymous one (ByteDance). */
+  anonymousUserToZhengShi(): void {}
+
+  private givenLaunchSource: unknown = undefined;
+
+  /** The host's launch source (the light game's 222: started from the player's follow list). */
+  get launchSource(): unknown {
+    return this.givenLaunchSource;
+  }
+
+  /** A host that hands the source over instead of the adapter reading it. */
+  set launchSource(source: unknown) {
+    this.givenLaunchSource = source;
+  }
+
+  resetPlatformData(platformData: JsonRecord | undefined): void {
     this.platformData = platformData;
   }
 
@@ -228,11 +321,11 @@ export class BaseChannel extends EventDispatcher {
     callback(null);
   }
 
-  logout(callback?: (error: any) => void): void {
+  logout(callback?: (error: string | null) => void): void {
     callback?.(null);
   }
 
-  refreshLoginData(callback: (error: any, loginData: any) => void): void {
+  refreshLoginData(callback: LoginCallback): void {
     callback(null, null);
   }
 
@@ -245,19 +338,20 @@ export class BaseChannel extends EventDispatcher {
    * percent-encoded. The callback is never called.
    */
   pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     _requestId?: unknown,
     _goodsId?: unknown,
     _serverIndex?: unknown,
-    _cusData?: { payMoney?: number; goodsName?: string; userId?: unknown },
+    _cusData?: PayGoods,
     _callback?: PayCallback | null,
     _caller?: unknown,
   ): void {
     log.warn('pay接口未实现');
     const base = this.channelCfg?.domainUrl;
     if (!isText(base)) return;
-    const pairs = Object.keys(payData ?? {}).map(
-      (k) => encodeURIComponent(k) + '=' + encodeURIComponent(valueText(payData![k])),
+    const data = payData ?? {};
+    const pairs = Object.keys(data).map(
+      (k) => encodeURIComponent(k) + '=' + encodeURIComponent(valueText(data[k])),
     );
     ChannelLinks.navigate(pairs.length ? base + '?' + pairs.join('&') : base);
   }
@@ -296,6 +390,11 @@ export class BaseChannel extends EventDispatcher {
 
   getApkDownloadUrl(): string {
     return this.cfgTextByIndex('apkDownloadUrl', 'apkDownLoadByIndexs');
+  }
+
+  /** The configuration value of `key` as text. */
+  cfgText(key: string): string {
+    return textOf(this.channelCfg?.[key]);
   }
 
   getWxaUrlSchemeKeys(): unknown[] | undefined {
@@ -337,10 +436,12 @@ export class BaseChannel extends EventDispatcher {
     return this.getOption('ic');
   }
 
+  /** The launch link's date; NaN without one. */
   getInviteLinkDate(): number {
     return parseInt(String(this.getOption('inviteLinkDate')), 10);
   }
 
+  /** The launch link's share type; NaN without one. */
   getShareType(): number {
     return parseInt(String(this.getOption('shareType')), 10);
   }
@@ -361,7 +462,7 @@ export class BaseChannel extends EventDispatcher {
   }
 
   showRewardedVideo(
-    _adData: Record<string, any> | null | undefined,
+    _adData: AdRequest | null | undefined,
     _onSuccess?: (() => void) | null,
     _onError?: (() => void) | null,
     _onQuit?: (() => void) | null,
@@ -370,14 +471,25 @@ export class BaseChannel extends EventDispatcher {
   }
 
   shock(_long?: boolean, _strength?: string): void {}
-  share(_callback: ShareCallback | null, _shareData?: Record<string, any>): void {}
+  share(_callback: ShareCallback | null, _shareData?: ShareRequest): void {}
   shouquan(_funId?: unknown, _onOk?: () => void): void {}
 
-  showBanner(_bannerData?: any, _style?: any, _flag?: any): boolean | void {}
+  /** True when the banner was asked of the platform. */
+  showBanner(_bannerData?: JsonRecord | null, _style?: BannerStyle | null, _flag?: unknown): boolean {
+    return false;
+  }
   hideBanner(): void {}
-  showNativeAd(_adData: any, _view: any, _onLoaded?: Function, _onFail?: Function): void {}
-  showNativeAdView(_data: any, _view: any, _platformAd?: any): void {}
-  showInterstitial(_data?: any): boolean | void {}
+  showNativeAd(
+    _adData: JsonRecord | null,
+    _view: NativeAdView | null,
+    _onLoaded?: (item: NativeAdData, ad: ContainerAd) => void,
+    _onFail?: () => void,
+  ): void {}
+  showNativeAdView(_data: NativeAdData, _view: NativeAdView, _platformAd?: ContainerAd): void {}
+  /** True when an interstitial was asked of the platform. */
+  showInterstitial(_data?: JsonRecord | null): boolean {
+    return false;
+  }
   showSplashAdNext(_flag?: boolean): void {}
   setKeepScreenOn(_flag?: boolean): void {}
 
@@ -390,6 +502,14 @@ export class BaseChannel extends EventDispatcher {
   }
 
   sendToDesktop(): void {}
+
+  /** The server the player starts on, for portals that follow it (none here). */
+  selectServer(_server: { open_id?: string; server_id: number; server_name: string }): void {}
+
+  /** Whether the container can save the game to the desktop. */
+  canSaveToDesktop(): boolean {
+    return false;
+  }
 
   canJoinQQGroupDirect(): boolean {
     return false;

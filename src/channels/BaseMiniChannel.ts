@@ -1,12 +1,26 @@
 import { Log } from '../framework/utils/Log';
-import type { MiniChannelApi } from '../platform/containers/MiniChannelApi';
-import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+import { type ContainerAd, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
+import { listOf, textOf, type JsonRecord } from '../platform/containers/values';
+import { setDelay } from '../platform/time/Timer';
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
-import { BaseAdChannel, type BannerStyle } from './BaseAdChannel';
-import type { BannerRect, LoginCallback } from './BaseChannel';
+import { BaseAdChannel } from './BaseAdChannel';
+import type { AdRequest, BannerRect, BannerStyle, ChannelLoginData, LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { MiniLinks, OneAnswer, PAY_WAIT_MS, VIDEO_LOAD_WAIT_MS, VIDEO_PLAY_WAIT_MS } from './MiniLinks';
+import { MiniLinks, OneAnswer, PAY_WAIT_MS } from './MiniLinks';
+import { NativeAdData, type NativeAdView } from './NativeAdData';
+import type { BannerFlow } from './parts/BannerFlow';
+import { LoginAttempts } from './parts/LoginAttempts';
+import type { VideoObjects } from './parts/VideoObjects';
+import {
+  VideoRequests,
+  callSettled,
+  settle,
+  tryCall,
+  type VideoAnswers,
+  type VideoRun,
+} from './parts/VideoRequests';
 
 const log = new Log('BaseMiniChannel');
 
@@ -18,29 +32,39 @@ export const NO_VIDEO_TIP_WX = '无法观看视频，请更新微信最新版本
 export const QQ_GROUP_COPIED_TIP = 'QQ群号复制成功！前往加群可获得礼包！';
 const PAY_TOAST_DELAY_MS = 500;
 
+export type { VideoAnswers };
+
 type Cb = (() => void) | null | undefined;
 
-/** The answers of one rewarded-video request, each given at most once between them. */
-export interface VideoAnswers {
-  onSuccess: () => void;
-  onError: () => void;
-  onQuit: () => void;
+/** How an adapter's interstitials start once made: shown at once, loaded then shown, or shown once loaded. */
+export type InterstitialStart = 'show' | 'loadThenShow' | 'showOnLoad';
+
+/** The advert parts an adapter holds and configures; what it leaves out it does not offer (or does its own way). */
+export interface MiniAdParts {
+  /** Rewarded videos made one object per request, offered where the container has `createRewardedVideoAd`. */
+  videos?: VideoObjects;
+  /** The alert where the container offers no rewarded video. */
+  noVideoTip?: string;
+  /** The banner, offered where the container has `createBannerAd`. */
+  banner?: BannerFlow;
+  /** The banner's size for a style; the style's, or 300 × 86, when not given. */
+  bannerSize?(style: BannerStyle): { width: number; height: number };
+  /** The interstitials, offered where the container has `createInterstitialAd`, and the option record of one. */
+  interstitial?: { start: InterstitialStart; options: () => Record<string, unknown> };
 }
 
 /**
  * The base of the mini-game container adapters: vibration, the clipboard, the official-account link; and what
- * every container call of theirs shares: one answer per request, and a time-out for a container that fails to
- * answer (a rewarded video that never loads or never closes ends as failed).
+ * every container call of theirs shares: the login attempts, one answer per request, and a time-out for a
+ * container that fails to answer (a rewarded video that never loads or never closes ends as failed).
  */
 export class BaseMiniChannel extends BaseAdChannel {
-  /** The login callback of the running attempt; a new attempt replaces it, an answer clears it. */
-  protected loginCb: LoginCallback | null = null;
-  /** Takes the listeners of the banner on screen off again. */
-  protected bannerOff: (() => void) | null = null;
-  /** Takes the listeners of the running video off again. */
-  protected videoOff: (() => void) | null = null;
-  private videoWatch = 0;
-  private videoAnswers: VideoAnswers | null = null;
+  /** The login attempts: each ask of the channel system asks the container again. */
+  protected readonly attempts = new LoginAttempts();
+  /** The rewarded-video requests. */
+  protected readonly videos = new VideoRequests(this);
+  /** The advert parts the adapter configured. */
+  protected adParts: MiniAdParts = {};
 
   constructor(channelId?: number) {
     super();
@@ -55,11 +79,16 @@ export class BaseMiniChannel extends BaseAdChannel {
   }
 
   /** True when the container offers the call. */
-  has(name: string): boolean {
-    return typeof (this.api as any)?.[name] === 'function';
+  has(name: keyof MiniChannelApi): boolean {
+    const api = this.api;
+    return !!api && typeof api[name] === 'function';
   }
 
-  get cfg(): Record<string, any> {
+  override canSaveToDesktop(): boolean {
+    return this.has('saveAppToDesktop');
+  }
+
+  get cfg(): JsonRecord {
     return this.channelCfg ?? {};
   }
 
@@ -75,68 +104,31 @@ export class BaseMiniChannel extends BaseAdChannel {
 
   /** Starts an attempt: the newest callback is the one answered. */
   protected beginLogin(callback: LoginCallback): void {
-    this.loginCb = callback;
+    this.attempts.begin(callback);
   }
 
   /** Answers the running attempt once; false when none runs. */
-  protected answerLogin(error: any, loginData?: any): boolean {
-    const cb = this.loginCb;
-    if (!cb) return false;
-    this.loginCb = null;
-    try {
-      cb(error, loginData);
-    } catch (e) {
-      log.error('login answer failed', e as Error);
-    }
-    return true;
+  protected answerLogin(error: string | null, loginData?: ChannelLoginData | null): boolean {
+    return this.attempts.answer(error, loginData);
   }
 
   // ---- payment results ----
 
   /** The answer-once guard of a payment: a silent sheet ends as a failed payment. */
-  protected payGuard(): OneAnswer {
+  payGuard(): OneAnswer {
     return new OneAnswer(PAY_WAIT_MS, () => this.toast(PAY_FAIL_TIP));
   }
 
-  protected paySucceeded(requestId: unknown, check = true): void {
+  paySucceeded(requestId: unknown, check = true): void {
     if (check) ChannelLinks.checkRechargeRequest(requestId);
     setDelay(() => this.toast(PAY_SUCCESS_TIP), PAY_TOAST_DELAY_MS);
   }
 
   // ---- rewarded video ----
 
-  /**
-   * The request's callbacks, answered once between them; the request fails by error when the video has
-   * not started within the load wait, or not closed within the play wait.
-   */
-  protected beginVideo(onSuccess: Cb, onError: Cb, onQuit: Cb): VideoAnswers {
-    let done = false;
-    const once = (fn: Cb) => (): void => {
-      if (done) return;
-      done = true;
-      fn?.();
-    };
-    const answers: VideoAnswers = {
-      onSuccess: once(onSuccess),
-      onError: once(onError),
-      onQuit: once(onQuit),
-    };
-    this.videoAnswers = answers;
-    this.watchVideo(VIDEO_LOAD_WAIT_MS);
-    return answers;
-  }
-
-  private watchVideo(ms: number): void {
-    if (this.videoWatch) clearDelay(this.videoWatch);
-    const answers = this.videoAnswers;
-    this.videoWatch = setDelay(() => {
-      this.videoWatch = 0;
-      if (this.videoAnswers !== answers || !answers) return;
-      log.warn('rewarded video did not answer in time');
-      // a video that stays on screen without closing ends as an error too
-      this.isShowingVideo = false;
-      this.videoLoadFail(answers.onError);
-    }, ms);
+  /** A new request with its answers and waits; an earlier one is forgotten. */
+  protected beginVideo(answers: VideoAnswers): VideoRun {
+    return this.videos.begin(answers);
   }
 
   /** False, after telling the player, where the container offers no rewarded video. */
@@ -145,60 +137,50 @@ export class BaseMiniChannel extends BaseAdChannel {
     return offered;
   }
 
-  /** The video's close: watched to the end is the reward, else the player quit. */
-  protected videoClosed(a: VideoAnswers): (res?: any) => void {
-    return (res) => {
-      if (res?.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
+  override canShowVideo(): boolean {
+    const p = this.adParts;
+    if (!super.canShowVideo()) return false;
+    return !p.videos || this.videoOffered(this.has('createRewardedVideoAd'), p.noVideoTip ?? NO_VIDEO_TIP);
   }
 
-  /** Takes the video's listeners off and forgets the video. */
-  protected dropVideoAd(): void {
-    this.videoOff?.();
-    this.videoOff = null;
-    this.videoAd = null;
-  }
-
-  override videoLoadSuccess(adPlatType?: unknown): void {
-    super.videoLoadSuccess(adPlatType);
-    if (this.videoAnswers) this.watchVideo(VIDEO_PLAY_WAIT_MS);
+  /** The common admission, then the video part's request (an adapter with its own video plays it itself). */
+  override showRewardedVideo(
+    adData: AdRequest | null | undefined,
+    onSuccess?: Cb,
+    onError?: Cb,
+    onQuit?: Cb,
+  ): boolean {
+    if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
+    this.adParts.videos?.play(this.beginVideo({ onSuccess, onError, onQuit }));
+    return true;
   }
 
   override clearVideoState(): void {
-    if (this.videoWatch) clearDelay(this.videoWatch);
-    this.videoWatch = 0;
-    this.videoAnswers = null;
+    const objects = this.adParts.videos;
+    objects?.detach();
+    this.videos.end();
     super.clearVideoState();
-  }
-
-  /** Calls a promise-or-nothing of the container without letting it throw; a rejection goes to `onFail`. */
-  protected settle(p: unknown, onOk?: (v: any) => void, onFail?: (e: any) => void): void {
-    if (p && typeof (p as any).then === 'function')
-      (p as Promise<any>).then(
-        (v) => onOk?.(v),
-        (e) => onFail?.(e),
-      );
-    else onOk?.(p);
+    if (objects) this.videoAd = null;
   }
 
   /** Runs a container call; a throwing container is logged, never passed on. */
   protected tryCall<T>(what: string, fn: () => T): T | undefined {
-    try {
-      return fn();
-    } catch (e) {
-      log.warn(what + ' failed', e as Error);
-      return undefined;
-    }
+    return tryCall(what, fn);
   }
 
-  /** Adds each handler as the ad's `on<Name>` listener; the result takes them off in the same order. */
-  protected listen(ad: any, handlers: Record<string, (res?: any) => void>): () => void {
-    const names = Object.keys(handlers);
-    for (const n of names) ad['on' + n]?.(handlers[n]);
-    return () => {
-      for (const n of names) ad['off' + n]?.(handlers[n]);
-    };
+  /** The outcome of a promise-or-nothing of the container; a rejection goes to `onFail`. */
+  protected settle(p: unknown, onOk?: (v: unknown) => void, onFail?: (e: unknown) => void): void {
+    settle(p, onOk, onFail);
+  }
+
+  /** A container call whose promise is its outcome; one that throws has failed. */
+  protected callSettled(
+    what: string,
+    fn: () => unknown,
+    onOk?: (v: unknown) => void,
+    onFail?: (e: unknown) => void,
+  ): void {
+    callSettled(what, fn, onOk, onFail);
   }
 
   // ---- banner ----
@@ -209,90 +191,148 @@ export class BaseMiniChannel extends BaseAdChannel {
     this.createBannerAt(this.getShowBannerRect(s, s.width || 300, s.height || 86));
   }
 
-  /**
-   * A new banner at `rect` from `create`, shown at once and placed again at the real size its first
-   * `sizeEvent` reports; an error lets it go. It is made anew every `bannerSpace` seconds.
-   */
-  protected openBanner(
-    rect: BannerRect,
-    how: {
-      create: () => any;
-      sizeEvent: 'Size' | 'Resize';
-      realSize: (ad: any, res: any) => { w: number; h: number };
-      place: (ad: any, r: BannerRect) => void;
-    },
-  ): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', how.create);
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const size = (res?: any) => {
-      ad['off' + how.sizeEvent]?.(size);
-      const { w, h } = how.realSize(ad, res);
-      how.place(ad, this.getShowBannerRect(this.bannerStyle ?? {}, w || rect.width, h || rect.height));
-    };
-    this.bannerOff = this.listen(ad, { Load: load, Error: error, [how.sizeEvent]: size });
-    this.settle(
-      this.tryCall('banner show', () => ad.show?.()),
-      undefined,
-      () => log.log('banner show refused'),
-    );
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+  override canShowBanner(): boolean {
+    return super.canShowBanner() && (!this.adParts.banner || this.has('createBannerAd'));
   }
 
-  /** Takes the banner's listeners off and lets the banner go: hidden and destroyed unless `end` says otherwise. */
-  protected dropBannerAd(end?: (ad: any) => void): void {
-    this.bannerOff?.();
-    this.bannerOff = null;
-    const ad: any = this.bannerAd;
-    this.bannerAd = null;
-    if (!ad) return;
-    if (end) {
-      end(ad);
-      return;
-    }
-    this.tryCall('banner hide', () => ad.hide?.());
-    this.tryCall('banner destroy', () => ad.destroy?.());
+  /** The common admission, then the banner part's banner at its size (the style's, or 300 × 86). */
+  override showBanner(bannerData?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
+    if (!super.showBanner(bannerData, style, flag)) return false;
+    const p = this.adParts;
+    if (!p.banner) return true;
+    const s = style ?? {};
+    const size = p.bannerSize?.(s);
+    if (size) this.createBannerAt(this.getShowBannerRect(s, size.width, size.height));
+    else this.createBannerFor(s);
+    return true;
+  }
+
+  override createBannerAt(rect: BannerRect): void {
+    this.adParts.banner?.open(rect);
+  }
+
+  override destroyBanner(): void {
+    super.destroyBanner();
+    this.adParts.banner?.drop();
   }
 
   // ---- interstitial ----
+
+  override checkCanShowInterstitialAd(): boolean {
+    return (
+      super.checkCanShowInterstitialAd() && (!this.adParts.interstitial || this.has('createInterstitialAd'))
+    );
+  }
+
+  /** The common admission, then the configured interstitial: made, its load heard, started as configured. */
+  override showInterstitial(data?: JsonRecord | null): boolean {
+    if (!super.showInterstitial(data)) return false;
+    const how = this.adParts.interstitial;
+    if (!how) return true;
+    const ad = this.openInterstitial(
+      () => this.api?.createInterstitialAd?.(how.options()),
+      () => this.interstitialLoadSuccess(),
+    );
+    if (!ad) return true;
+    if (how.start === 'show') this.callSettled('interstitial show', () => ad.show?.());
+    else if (how.start === 'loadThenShow')
+      this.callSettled(
+        'interstitial load',
+        () => ad.load?.(),
+        () => this.callSettled('interstitial show', () => ad.show?.()),
+      );
+    else {
+      ad.onLoad?.(() => this.callSettled('interstitial show', () => ad.show?.()));
+      this.callSettled('interstitial load', () => ad.load?.());
+    }
+    return true;
+  }
 
   /**
    * A new interstitial from `create`, let go on its error or close; `load`, when given, hears its load and is
    * taken off with the others. Null when the container made none.
    */
-  protected openInterstitial(create: () => any, load?: (ad: any) => void): any {
-    const ad: any = this.tryCall('interstitial', create);
+  protected openInterstitial(
+    create: () => ContainerAd | null | undefined,
+    load?: (ad: ContainerAd) => void,
+  ): ContainerAd | null {
+    const ad = this.tryCall('interstitial', create);
     if (!ad) {
       this.destroyInterstitialAd();
       return null;
     }
     this.interstitialAd = ad;
-    const onLoad = load && (() => load(ad));
     const end = () => {
-      if (onLoad) ad.offLoad?.(onLoad);
-      ad.offError?.(end);
-      ad.offClose?.(end);
+      off();
       if (this.interstitialAd === ad) this.destroyInterstitialAd();
     };
-    if (onLoad) ad.onLoad?.(onLoad);
-    ad.onError?.(end);
-    ad.onClose?.(end);
+    const off = listenAd(
+      ad,
+      load ? { Load: () => load(ad), Error: end, Close: end } : { Error: end, Close: end },
+    );
     return ad;
+  }
+
+  // ---- native adverts ----
+
+  /** The container's native advert in use. */
+  nativeAd: ContainerAd | null = null;
+
+  /**
+   * A native advert of the container, its unit under `unitKey` (vivo's "posId", OPPO's "adUnitId"): the
+   * previous one is destroyed, the view emptied, and the last item of its list fills the view.
+   */
+  protected showContainerNativeAd(
+    unitKey: 'posId' | 'adUnitId',
+    data: JsonRecord | null,
+    view: NativeAdView | null,
+    onLoaded?: (item: NativeAdData, ad: ContainerAd) => void,
+    onFail?: () => void,
+  ): void {
+    const api = this.api;
+    if (!api?.createNativeAd) {
+      onFail?.();
+      return;
+    }
+    const old = this.nativeAd;
+    if (old) tryCall('native destroy', () => old.destroy?.());
+    this.nativeAd = null;
+    this.nativeAdData = data;
+    if (view) this.clearNativeAdView(view);
+    const ad = this.tryCall('native', () => api.createNativeAd?.({ [unitKey]: this.getNativeAdUnitId() }));
+    if (!ad) {
+      onFail?.();
+      return;
+    }
+    this.nativeAd = ad;
+    const load = (res?: { adList?: unknown[] }) => {
+      ad.offLoad?.(load);
+      const list = listOf(res?.adList);
+      if (!list.length) return;
+      const item = NativeAdData.from(list[list.length - 1]);
+      if (view) this.showNativeAdView(item, view, ad);
+      onLoaded?.(item, ad);
+    };
+    ad.onLoad?.(load);
+    this.callSettled(
+      'native load',
+      () => ad.load?.(),
+      undefined,
+      () => onFail?.(),
+    );
+  }
+
+  /** The showing is reported to the container, and a tap on the view reports a click. */
+  override setNativeReport(data: NativeAdData, view: NativeAdView, ad?: ContainerAd): void {
+    const adId = String(data.members.adId ?? '');
+    this.tryCall('native show report', () => ad?.reportAdShow?.({ adId }));
+    view.clickFun = () => this.tryCall('native click report', () => ad?.reportAdClick?.({ adId }));
   }
 
   // ---- the container's vibration, clipboard and the official-account link ----
 
   override shock(long?: boolean, strength?: string): void {
-    const api: any = this.api;
+    const api = this.api;
     if (!this.canShock || !api) return;
     const fail = () => log.log('vibrate fail');
     this.tryCall('vibrate', () => {
@@ -301,9 +341,11 @@ export class BaseMiniChannel extends BaseAdChannel {
     });
   }
 
+  /** Copies and reads back; a container that fails, throws or never answers makes a failed copy. */
   override copyToClipboard(text: string, onOk?: () => void, onFail?: () => void, okTip?: string): void {
-    const api: any = this.api;
-    if (!api?.setClipboardData) {
+    const api = this.api;
+    const set = api?.setClipboardData;
+    if (!api || !set) {
       onFail?.();
       return;
     }
@@ -312,22 +354,37 @@ export class BaseMiniChannel extends BaseAdChannel {
       log.log('复制失败');
       if (one.take()) onFail?.();
     };
-    api.setClipboardData({
-      data: text,
-      success: () => {
-        if (one.answered) return;
-        api.getClipboardData?.({
+    const readBack = () => {
+      if (one.answered) return;
+      const get = api.getClipboardData;
+      if (!get) {
+        failed();
+        return;
+      }
+      try {
+        get.call(api, {
           success: () => {
             if (!one.take()) return;
             log.log('复制成功');
-            if (okTip) api.showModal?.({ title: '复制成功', content: okTip, showCancel: false });
+            if (okTip)
+              this.tryCall('modal', () =>
+                api.showModal?.({ title: '复制成功', content: okTip, showCancel: false }),
+              );
             onOk?.();
           },
           fail: failed,
         });
-      },
-      fail: failed,
-    });
+      } catch (e) {
+        log.warn('clipboard read failed', e as Error);
+        failed();
+      }
+    };
+    try {
+      set.call(api, { data: text, success: readBack, fail: failed });
+    } catch (e) {
+      log.warn('clipboard failed', e as Error);
+      failed();
+    }
   }
 
   override gzWxGzh(key?: unknown): void {
@@ -342,15 +399,17 @@ export class BaseMiniChannel extends BaseAdChannel {
 
   /** The group number copied, read back, then the container's own modal. */
   protected copyQqGroupWithModal(): void {
-    const api: any = this.api;
-    api?.setClipboardData?.({
-      data: String(this.cfg.qqGroupNum ?? ''),
-      success: () =>
-        api.getClipboardData?.({
-          success: () =>
-            api.showModal?.({ title: '复制成功', content: QQ_GROUP_COPIED_TIP, showCancel: false }),
-        }),
-    });
+    const api = this.api;
+    this.tryCall('clipboard', () =>
+      api?.setClipboardData?.({
+        data: textOf(this.cfg.qqGroupNum),
+        success: () =>
+          api.getClipboardData?.({
+            success: () =>
+              api.showModal?.({ title: '复制成功', content: QQ_GROUP_COPIED_TIP, showCancel: false }),
+          }),
+      }),
+    );
   }
 
   /** Loads the channel configuration, then `next`; a fetch that fails drops the attempt (asked again). */
@@ -360,12 +419,13 @@ export class BaseMiniChannel extends BaseAdChannel {
 
   protected navigateToMiniGame(appId: unknown, source: unknown, name: unknown): void {
     super.navigateToOtherGame(appId, source, name);
-    const api: any = this.api;
-    api?.navigateToMiniGame?.({
-      pkgName: String(appId ?? ''),
-      path: '?page=' + encodeURIComponent(String(source ?? '')),
-      success: () => log.log('navigateToMiniGame ok'),
-      fail: (e: any) => log.log('navigateToMiniGame fail', e),
-    });
+    this.tryCall('navigateToMiniGame', () =>
+      this.api?.navigateToMiniGame?.({
+        pkgName: String(appId ?? ''),
+        path: '?page=' + encodeURIComponent(String(source ?? '')),
+        success: () => log.log('navigateToMiniGame ok'),
+        fail: (e) => log.log('navigateToMiniGame fail', e),
+      }),
+    );
   }
 }

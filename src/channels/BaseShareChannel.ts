@@ -1,28 +1,32 @@
 import { IdKey } from '../config/IdKey';
-import { ShareType } from '../config/const/ShareType';
-import { sheetUtil } from '../config/SheetUtil';
 import { Log } from '../framework/utils/Log';
+import type {
+  AuthSettings,
+  ContainerButton,
+  LoginRes,
+  UserInfoRes,
+} from '../platform/containers/MiniChannelApi';
+import type { JsonRecord } from '../platform/containers/values';
 import { Event } from '../platform/event/Event';
-import type { ShareCallback } from './BaseChannel';
+import type { ChannelLoginData, ShareCallback, ShareRequest } from './BaseChannel';
 import { BaseMiniChannel } from './BaseMiniChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { CALL_WAIT_MS, MiniLinks, OneAnswer } from './MiniLinks';
+import { InviteQuery, shareQuery } from './parts/InviteQuery';
+import { shareName } from './parts/shareName';
+import { answerShare, type PendingShare } from './parts/shareResults';
+import { drawColumn, pickShare, shareTableOf, tableOf, type ShareTable } from './parts/sharePick';
 import { CHANNEL_FUN_ADD_CAI_QIAN, CHANNEL_FUN_ADD_DING_YUE, SDK_EVENT_SHARE_SUCCESS } from './SdkConst';
-import { shareQuery } from './shareQuery';
 
 const log = new Log('BaseShareChannel');
 
 export const USER_INFO_SCOPE = 'scope.userInfo';
 export const AUTH_FAIL_TIP = '获取授权失败，可以在小程序设置界面修改对该小程序的授权信息。';
-export const SHARE_FAIL_TIP = '分享失败！';
-export const SHARE_OTHER_GROUP_TIP = '分享到不同的群组可额外得到分享奖励！';
+export { SHARE_FAIL_TIP, SHARE_OTHER_GROUP_TIP } from './parts/shareResults';
+export { tableOf, type ShareTable };
 
-/** A share table: titles, image names and, optionally, template ids, by one index. */
-export type ShareTable = [string[], string[], string[]?];
-
-/** The menu share type of this game. */
 /** The container's button that asks for the player's profile. */
-export function userInfoButtonOptions(): Record<string, any> {
+export function userInfoButtonOptions(): Record<string, unknown> {
   return {
     type: 'text',
     text: '获取用户信息',
@@ -41,32 +45,30 @@ export function userInfoButtonOptions(): Record<string, any> {
   };
 }
 
+/** The menu share type of this game. */
 export function threePointType(): number {
   return IdKey.ShareTypeInfo?.threePoint ?? 0;
-}
-
-export function tableOf(v: unknown): ShareTable {
-  if (!Array.isArray(v) || !Array.isArray(v[0])) return [[], []];
-  return [v[0] as string[], Array.isArray(v[1]) ? v[1] : [], Array.isArray(v[2]) ? v[2] : undefined];
 }
 
 /** The user-profile login the WeChat-like containers share: settings, the profile button or an authorisation. */
 export interface ProfileLoginSteps {
   /** Asks the container's login; `got` runs with its result. */
-  requestCode(got: (res: any) => void): void;
+  requestCode(got: (res: LoginRes | undefined) => void): void;
   /** Completes the login with the profile result (or none). */
-  finish(userInfo: any): void;
+  finish(userInfo: UserInfoRes | null): void;
 }
 
 /**
  * The share texts, the share query carrying invite data, the share statistics, the permission requests and
- * the user-profile step of the login of the WeChat-like mini-game containers.
+ * the user-profile step of the login of the WeChat-like mini-game containers (WeChat, ByteDance, QQ,
+ * Bilibili), each of which holds its own share result, video, banner and recording parts.
  */
-export class BaseShareChannel extends BaseMiniChannel {
+export class BaseShareChannel extends BaseMiniChannel implements PendingShare {
   scope = false;
   shareImagePath = 'resource/images/share/';
   isGetWxUserInfo = 0;
-  loginData: Record<string, any> = {};
+  loginData: ChannelLoginData = {};
+  /** Wall-clock ms the last share was opened. */
   shareTimeBegin = 0;
   title = '';
   imageUrl = '';
@@ -74,11 +76,17 @@ export class BaseShareChannel extends BaseMiniChannel {
   templateId = '';
   shareIT: ShareTable = [[], []];
   shareCb: ShareCallback | null = null;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
   /** The column the menu shares use until the next login. */
   menuIndex = 0;
-  private userInfoButton: any = null;
-  private lastDrawn = 0;
+  /** The invite part of this channel's share links. */
+  protected readonly invites: InviteQuery;
+  private userInfoButton: ContainerButton | null = null;
+
+  constructor(channelId: number) {
+    super(channelId);
+    this.invites = new InviteQuery({ channelId, openid: true });
+  }
 
   // ---- the permission requests ----
 
@@ -92,39 +100,45 @@ export class BaseShareChannel extends BaseMiniChannel {
       scope = 'setting.appMsgSubscribed';
       tip = '添加订阅得奖励，前往设置';
     } else return;
-    const api: any = this.api;
+    const api = this.api;
     if (!api?.authorize) return;
-    api.authorize({
-      scope,
-      success: () => {
-        log.log('授权 succ');
-        onOk?.();
-      },
-      fail: () => this.openSettingTip(tip, scope, onOk),
-    });
+    this.tryCall('authorize', () =>
+      api.authorize?.({
+        scope,
+        success: () => {
+          log.log('授权 succ');
+          onOk?.();
+        },
+        fail: () => this.openSettingTip(tip, scope, onOk),
+      }),
+    );
   }
 
   openSettingTip(tip: string, scope: string, onOk?: () => void): void {
-    this.api?.openSetting?.({
-      success: (res: any) => {
-        if (res?.authSetting?.[scope]) onOk?.();
-        else this.showModalTip(tip, scope, onOk);
-      },
-      fail: () => this.showModalTip(tip, scope, onOk),
-    });
+    this.tryCall('openSetting', () =>
+      this.api?.openSetting?.({
+        success: (res: AuthSettings) => {
+          if (res?.authSetting?.[scope]) onOk?.();
+          else this.showModalTip(tip, scope, onOk);
+        },
+        fail: () => this.showModalTip(tip, scope, onOk),
+      }),
+    );
   }
 
   showModalTip(tip: string, scope: string, onOk?: () => void): void {
-    const api: any = this.api;
-    api?.showModal?.({
-      title: '提示',
-      content: tip,
-      confirmText: '去设置',
-      success: (res: any) => {
-        if (res?.confirm) this.openSettingTip(tip, scope, onOk);
-        else api.navigateBack?.({ delta: -1 });
-      },
-    });
+    const api = this.api;
+    this.tryCall('modal', () =>
+      api?.showModal?.({
+        title: '提示',
+        content: tip,
+        confirmText: '去设置',
+        success: (res) => {
+          if (res?.confirm) this.openSettingTip(tip, scope, onOk);
+          else api.navigateBack?.({ delta: -1 });
+        },
+      }),
+    );
   }
 
   // ---- the login with the profile step ----
@@ -133,8 +147,7 @@ export class BaseShareChannel extends BaseMiniChannel {
   protected profileLogin(steps: ProfileLoginSteps): void {
     this.isGetWxUserInfo = Number(this.cfg.isGetWxUserInfo) ? 1 : 0;
     const code = () =>
-      steps.requestCode((res) => {
-        void res;
+      steps.requestCode(() => {
         if (this.isGetWxUserInfo) this.userInfoStep(steps);
         else steps.finish(null);
       });
@@ -148,127 +161,162 @@ export class BaseShareChannel extends BaseMiniChannel {
     });
   }
 
+  /** The login of WeChat, QQ and Bilibili: the container's code, the optional profile, then the server. */
+  protected wxLoginFun(): void {
+    this.profileLogin({
+      requestCode: (got) =>
+        this.loginCall({}, (res) => {
+          this.loginData.code = res?.code;
+          got(res);
+        }),
+      finish: (info) => this.loginToServer(info),
+    });
+  }
+
   /**
    * The container's login, each call answered once; a silent container is asked again by the channel system
    * after 8 s, and whichever call answers first answers the attempt then running.
    */
-  protected loginCall(opts: Record<string, any>, got: (res: any) => void, failed?: (e: any) => void): void {
+  protected loginCall(
+    opts: { force?: boolean },
+    got: (res: LoginRes | undefined) => void,
+    failed?: (e: unknown) => void,
+  ): void {
     const one = new OneAnswer(0);
-    const api: any = this.api;
+    const api = this.api;
     if (!api?.login) {
       if (one.take()) failed?.({ errMsg: 'login:missing' });
       return;
     }
-    this.tryCall('login', () =>
+    try {
       api.login({
         ...opts,
-        success: (res: any) => {
+        success: (res) => {
           if (one.take()) got(res);
         },
-        fail: (e: any) => {
+        fail: (e) => {
           if (one.take()) failed?.(e);
         },
-      }),
-    );
+      });
+    } catch (e) {
+      log.warn('login failed', e as Error);
+      if (one.take()) failed?.(e);
+    }
   }
 
   private readScope(done: (granted: boolean) => void): void {
-    const api: any = this.api;
+    const api = this.api;
     if (!api?.getSetting) {
       done(this.scope);
       return;
     }
     const one = new OneAnswer(CALL_WAIT_MS);
-    api.getSetting({
-      success: (res: any) => {
-        if (!one.take()) return;
-        this.scope = !!res?.authSetting?.[USER_INFO_SCOPE];
-        done(this.scope);
-      },
-      fail: () => {
-        if (one.take()) done(this.scope);
-      },
-    });
+    this.tryCall('getSetting', () =>
+      api.getSetting?.({
+        success: (res) => {
+          if (!one.take()) return;
+          this.scope = !!res?.authSetting?.[USER_INFO_SCOPE];
+          done(this.scope);
+        },
+        fail: () => {
+          if (one.take()) done(this.scope);
+        },
+      }),
+    );
   }
 
   private userInfoStep(steps: ProfileLoginSteps): void {
-    const api: any = this.api;
-    if (!this.scope && this.has('createUserInfoButton')) {
+    const api = this.api;
+    if (!this.scope && api?.createUserInfoButton) {
       if (!this.userInfoButton) {
-        const button = api.createUserInfoButton(userInfoButtonOptions());
-        this.userInfoButton = button;
-        button?.onTap?.((info: any) =>
+        const button = this.tryCall('user info button', () =>
+          api.createUserInfoButton?.(userInfoButtonOptions()),
+        );
+        this.userInfoButton = button ?? null;
+        button?.onTap((info) =>
           this.readScope((granted) => {
             if (!granted) return;
-            button.hide?.();
+            button.hide();
             this.userInfoButton = null;
-            steps.finish(info);
+            steps.finish(info ?? null);
           }),
         );
       }
-      this.userInfoButton?.show?.();
+      this.userInfoButton?.show();
       return;
     }
-    api?.getUserInfo?.({
-      withCredentials: true,
-      success: (info: any) => steps.finish(info),
-      fail: () => log.log('user info refused'),
-    });
+    this.tryCall('getUserInfo', () =>
+      api?.getUserInfo?.({
+        withCredentials: true,
+        success: (info) => steps.finish(info),
+        fail: () => log.log('user info refused'),
+      }),
+    );
   }
 
   private authorizeStep(code: () => void): void {
-    const api: any = this.api;
-    api?.authorize?.({
-      scope: USER_INFO_SCOPE,
-      success: () => {
-        this.scope = true;
-        code();
-      },
-      fail: () =>
-        api.showModal?.({
-          title: '提示',
-          content: AUTH_FAIL_TIP,
-          confirmText: '去设置',
-          success: (res: any) => {
-            if (!res?.confirm) {
-              api.navigateBack?.({ delta: -1 });
-              return;
-            }
-            api.openSetting?.({
-              success: (r: any) => {
-                if (r?.authSetting?.[USER_INFO_SCOPE]) {
-                  this.scope = true;
-                  code();
-                } else this.authorizeStep(code);
-              },
-            });
-          },
-        }),
-    });
+    const api = this.api;
+    this.tryCall('authorize', () =>
+      api?.authorize?.({
+        scope: USER_INFO_SCOPE,
+        success: () => {
+          this.scope = true;
+          code();
+        },
+        fail: () =>
+          api.showModal?.({
+            title: '提示',
+            content: AUTH_FAIL_TIP,
+            confirmText: '去设置',
+            success: (res) => {
+              if (!res?.confirm) {
+                api.navigateBack?.({ delta: -1 });
+                return;
+              }
+              api.openSetting?.({
+                success: (r) => {
+                  if (r?.authSetting?.[USER_INFO_SCOPE]) {
+                    this.scope = true;
+                    code();
+                  } else this.authorizeStep(code);
+                },
+              });
+            },
+          }),
+      }),
+    );
+  }
+
+  /** The profile fields the login server checks. */
+  protected copyUserInfo(userInfo: UserInfoRes | null): void {
+    if (!this.isGetWxUserInfo || !userInfo) return;
+    const fields: (keyof UserInfoRes)[] = ['rawData', 'signature', 'encryptedData', 'iv'];
+    for (const k of fields) if (userInfo[k] !== undefined) this.loginData[k] = userInfo[k];
   }
 
   /** Registers the menu share, reads the system information, answers the login with `loginData`. */
-  loginToServer(userInfo: any): void {
-    const table = tableOf(this.cfg.shareIT_SH);
-    this.menuIndex = this.drawIndex(table);
-    const api: any = this.api;
-    api?.showShareMenu?.({ withShareTicket: false });
-    api?.onShareAppMessage?.(() => this.menuShare());
-    api?.getSystemInfo?.({
-      success: (res: any) => {
-        if (res?.platform) this.os = res.platform;
-        if (res?.appName) this.appName = res.appName;
-      },
+  loginToServer(userInfo: UserInfoRes | null): void {
+    this.menuIndex = Math.max(0, drawColumn(tableOf(this.cfg.shareIT_SH)));
+    const api = this.api;
+    this.tryCall('share menu', () => {
+      api?.showShareMenu?.({ withShareTicket: false });
+      api?.onShareAppMessage?.(() => this.menuShare());
     });
-    if (this.isGetWxUserInfo && userInfo)
-      for (const k of ['rawData', 'signature', 'encryptedData', 'iv'])
-        if (userInfo[k] !== undefined) this.loginData[k] = userInfo[k];
+    this.tryCall('system info', () =>
+      api?.getSystemInfo?.({
+        success: (res) => {
+          if (res?.platform) this.os = res.platform;
+          if (res?.appName) this.appName = res.appName;
+        },
+      }),
+    );
+    this.copyUserInfo(userInfo);
     this.loginData.isGetWxUserInfo = this.isGetWxUserInfo;
     this.answerLogin(null, this.loginData);
   }
 
   /** What the container's own share menu sends. */
-  menuShare(): Record<string, any> {
+  menuShare(): JsonRecord {
     const table = tableOf(this.cfg.shareIT_SH);
     const i = this.menuIndex;
     this.templateId = '';
@@ -277,7 +325,6 @@ export class BaseShareChannel extends BaseMiniChannel {
     this.title = table[0][i] ?? '';
     const image = table[1][i] ?? '';
     this.setShareParam(image, threePointType());
-    this.imageUrl = this.imageAddress(image);
     if (table[2]) this.templateId = table[2][i] ?? '';
     this.sendEvent(threePointType(), image);
     if (this.userData?.inviteCode && this.templateId) return { templateId: this.templateId };
@@ -286,71 +333,55 @@ export class BaseShareChannel extends BaseMiniChannel {
 
   // ---- shares ----
 
-  drawIndex(table: ShareTable): number {
-    const n = table[0].length;
-    return n > 0 ? Math.min(n - 1, Math.floor(ChannelLinks.random() * n)) : 0;
-  }
-
   /** The address of a share image name (an address stays as it is). */
   imageAddress(name: string): string {
     if (!name) return '';
     if (/^[a-z]+:\/\//i.test(name) || name.includes('/')) return name;
-    return (ChannelLinks.gameConfig().baseUrl ?? '') + this.shareImagePath + name + '.jpg';
+    return String(ChannelLinks.gameConfig().baseUrl ?? '') + this.shareImagePath + name + '.jpg';
   }
 
-  /** Prepares a share: the texts, the query, the start time; the adapter then opens the container's share. */
-  override share(shareCb: ShareCallback | null, shareData?: Record<string, any>): void {
+  /**
+   * The share preparation every adapter of the family runs before opening its container's share: the
+   * texts, the query, the start time (wall clock), a template id at 30 % odds, the statistics event.
+   */
+  protected prepareShare(shareCb: ShareCallback | null, shareData?: ShareRequest): void {
     this.templateId = '';
     this.query = '';
     this.shareCb = shareCb;
-    this.shareData = shareData ?? {};
-    const table = tableOf(this.isTestBuild ? this.cfg.shareIT_SH : this.cfg.shareIT);
+    const d = (this.shareData = shareData ?? {});
+    const table = shareTableOf(this.cfg, this.isTestBuild);
     this.shareIT = table;
-    const d = this.shareData;
-    let image: string;
-    if (d.imgUrl || d.title) {
-      let i = this.drawIndex(table);
-      image = d.imgUrl ? String(d.imgUrl) : (table[1][i] ?? '');
-      if (!d.imgUrl) this.lastDrawn = i;
-      i = this.drawIndex(table);
-      this.title = d.title ? String(d.title) : (table[0][i] ?? '');
-      if (!d.title) this.lastDrawn = i;
-    } else {
-      const i = this.drawIndex(table);
-      this.lastDrawn = i;
-      image = table[1][i] ?? '';
-      this.title = table[0][i] ?? '';
-    }
-    this.setShareParam(image, d.shareType);
-    const param = d.shareParam;
-    if (param !== undefined && param !== null && param !== '')
-      this.query += '&' + shareQuery([['shareParam', Array.isArray(param) ? param.join('_') : param]]);
+    const picked = pickShare(table, d, (n) => this.imageAddress(n));
+    this.title = picked.title;
+    this.setShareParam(picked.image, d.shareType, d.shareParam);
     this.isCallingShare = true;
     this.shareTimeBegin = ChannelLinks.clockMs();
-    if (table[2] && ChannelLinks.random() < 0.3) this.templateId = table[2][this.lastDrawn] ?? '';
-    this.sendEvent(d.shareType, d.imgUrl ? String(d.imgUrl) : (table[1][this.lastDrawn] ?? ''));
+    if (table[2] && picked.index >= 0 && ChannelLinks.random() < 0.3)
+      this.templateId = table[2][picked.index] ?? '';
+    this.sendEvent(d.shareType, picked.image);
+  }
+
+  /** Prepares a share; an adapter then opens its container's share. */
+  override share(shareCb: ShareCallback | null, shareData?: ShareRequest): void {
+    this.prepareShare(shareCb, shareData);
   }
 
   getShareName(shareType: unknown): string {
-    const row = (sheetUtil as any).getShareTypeInfo?.(shareType);
-    if (row?.name) return String(row.name);
-    const desc = (ShareType as any).typeDesc?.[Number(shareType)];
-    return desc ? String(desc) : '未定义';
+    return shareName(shareType);
   }
 
-  /** The first part of the share query; the image address through the resource loader's check. */
-  setShareParam(imageUrl: string, shareType: unknown): void {
+  /** The first part of the share query: the invite fields, the share's name and parameter; the image address. */
+  setShareParam(imageUrl: string, shareType: unknown, shareParam?: unknown): void {
     const u = this.userData;
-    const pairs: [string, unknown][] = [];
-    if (u?.inviteCode) {
-      pairs.push(['inviteStr', u.inviteCode]);
-      pairs.push(['shareOpenid', u.userId]);
-    }
-    pairs.push(['inviteLinkDate', ChannelLinks.serverNowSec()]);
-    pairs.push(['shareType', shareType ?? '']);
-    pairs.push(['shareChannelId', this.realChannelId ?? '']);
-    pairs.push(['shareName', this.getShareName(shareType)]);
-    this.query = shareQuery(pairs);
+    this.query = shareQuery(
+      this.invites.pairs(
+        u,
+        shareType,
+        shareParam,
+        [['shareName', this.getShareName(shareType)]],
+        !!u?.inviteCode,
+      ),
+    );
     if (imageUrl) this.imageUrl = this.imageAddress(imageUrl);
   }
 
@@ -382,35 +413,32 @@ export class BaseShareChannel extends BaseMiniChannel {
 
   /** The share's callback with its result, once: the share is cleared first. */
   protected answerShare(result: 0 | 1, withData = true): void {
-    const cb = this.shareCb;
-    const data = this.shareData;
-    const type = data?.shareType;
-    this.clearShareData();
-    ChannelLinks.reportShareResult(type, result);
-    cb?.(null, withData ? { result, exData: data } : { result });
+    answerShare(this, result, withData);
   }
 
   /** Launch-query fields as stored. */
-  override getInviteStr(): any {
-    return this.queryShareObj?.inviteStr;
+  override getInviteStr(): string | undefined {
+    const v = this.queryShareObj.inviteStr;
+    return v === undefined || v === null ? undefined : String(v);
   }
-  override getInviteLinkDate(): any {
-    return this.queryShareObj?.inviteLinkDate;
+  override getInviteLinkDate(): number {
+    return Number(this.queryShareObj.inviteLinkDate);
   }
-  override getShareType(): any {
-    return this.queryShareObj?.shareType;
+  override getShareType(): number {
+    return Number(this.queryShareObj.shareType);
   }
-  override getShareParam(): any {
-    return this.queryShareObj?.shareParam;
+  override getShareParam(): string | undefined {
+    const v = this.queryShareObj.shareParam;
+    return v === undefined || v === null ? undefined : String(v);
   }
-  override getShareChannelId(): any {
-    return this.queryShareObj?.shareChannelId;
+  override getShareChannelId(): number {
+    return Number(this.queryShareObj.shareChannelId);
   }
 }
 
 /** The container reports a share to the timeline: the current adapter counts a share. */
 export function installShareTimeline(current: () => { dispatchEvent(e: Event): unknown } | null): void {
-  (globalThis as any).onShareTimeline = () => {
+  (globalThis as { onShareTimeline?: () => void }).onShareTimeline = () => {
     current()?.dispatchEvent(new Event(SDK_EVENT_SHARE_SUCCESS));
   };
 }

@@ -33,19 +33,31 @@ async function loggedIn(): Promise<void> {
 }
 
 describe('UC container', () => {
-  it('logs in once at a time; a failed login sends nothing and frees the next attempt', async () => {
+  it('a login the container never answers is asked again at the re-ask; the newest ask is answered once', async () => {
     const answers: any[][] = [];
-    ch.login((...a) => answers.push(a));
+    ch.login((...a) => answers.push(['first', ...a]));
+    await flush();
+    // the channel system asks again 8 s later: the container is asked again, not skipped
     ch.login((...a) => answers.push(['second', ...a]));
     await flush();
     expect(rig.fetched).toEqual([CFG + '?v=7']);
-    expect(uc.pendingCount('login')).toBe(1);
+    expect(uc.pendingCount('login')).toBe(2);
+    uc.answer('login', 'success', { code: 'abc' });
+    uc.answer('login', 'success', { code: 'late' });
+    expect(answers).toEqual([['second', null, { code: 'abc' }]]);
+    expect(ch.isTryLogin).toBe(false);
+  });
+
+  it('a failed login sends nothing; the next ask logs in', async () => {
+    const answers: any[][] = [];
+    ch.login((...a) => answers.push(a));
+    await flush();
     uc.answer('login', 'fail', { errMsg: 'no' });
     expect(answers).toEqual([]);
     ch.login((...a) => answers.push(a));
+    await flush();
     uc.answer('login', 'success', { code: 'abc' });
     expect(answers).toEqual([[null, { code: 'abc' }]]);
-    expect(ch.isTryLogin).toBe(false);
   });
 
   it('a configuration that cannot be fetched does not block the next login', async () => {
@@ -130,7 +142,7 @@ describe('UC container', () => {
     rig.draws.push(0.6);
     const answers: any[] = [];
     ch.share((e, r) => answers.push([e, r]), { shareType: 4 });
-    const [opts] = uc.log.named('shareAppMessage')[0];
+    const [opts] = uc.log.named('shareAppMessage')[0] as any[];
     expect([opts.title, opts.imageUrl, opts.query]).toEqual([
       't1',
       'https://cdn.example.com/resource/images/share/i1.jpg',
@@ -149,7 +161,7 @@ describe('UC container', () => {
     const req = { shareType: 6, shareParam: [1, 2], title: 'own' };
     const answers: any[] = [];
     ch.share((e, r) => answers.push([e, r]), req);
-    const [opts] = uc.log.named('shareAppMessage')[0];
+    const [opts] = uc.log.named('shareAppMessage')[0] as any[];
     expect(opts.title).toBe('own');
     expect(opts.imageUrl).toBe('resource/images/share/test_img.jpg');
     expect(opts.query).toBe(

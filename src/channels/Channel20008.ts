@@ -1,9 +1,21 @@
 import { Log } from '../framework/utils/Log';
+import type { ContainerButton, MiniChannelApi, UserInfoRes } from '../platform/containers/MiniChannelApi';
+import { textOf, textsOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-import { BaseChannel, type LoginCallback, type PayCallback, type ShareCallback } from './BaseChannel';
+import {
+  BaseChannel,
+  type ChannelLoginData,
+  type LoginCallback,
+  type PayCallback,
+  type PayGoods,
+  type ShareCallback,
+  type ShareRequest,
+} from './BaseChannel';
 import { userInfoButtonOptions } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { shareQuery } from './shareQuery';
+import { shareQuery } from './parts/InviteQuery';
+import { LoginAttempts } from './parts/LoginAttempts';
+import { tryCall } from './parts/VideoRequests';
 
 const log = new Log('Channel20008');
 
@@ -20,14 +32,14 @@ export class Channel20008 extends BaseChannel {
   static qunheiReferpagepath = '1';
   static inviteStr = '';
 
-  loginData: Record<string, any> = {};
+  loginData: ChannelLoginData = {};
   /** The user-info permission is granted. */
   scope = false;
   isGetWxUserInfo = false;
   titles: string[] = [];
   imageUrl = 'resource/images/share/share_';
-  private loginCb: LoginCallback | null = null;
-  private userInfoButton: any = null;
+  private readonly attempts = new LoginAttempts();
+  private userInfoButton: ContainerButton | null = null;
   private shareMenuSet = false;
 
   constructor() {
@@ -35,23 +47,21 @@ export class Channel20008 extends BaseChannel {
     this.cfgUrl = 'resource/channel/channel' + Channel20008.CHANNEL_ID + '.json';
   }
 
-  private get api(): any {
+  private get api(): MiniChannelApi | null {
     return ChannelLinks.containerApi();
   }
 
   /** The newest attempt's callback answers once. */
   private answerLogin(): void {
-    const cb = this.loginCb;
-    this.loginCb = null;
-    cb?.(null, this.loginData);
+    this.attempts.answer(null, this.loginData);
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
-    this.loginCb = callback;
+    this.attempts.begin(callback);
     this.loadChannelCfg(() => {
       const cfg = this.channelCfg ?? {};
       this.isGetWxUserInfo = !!Number(cfg.isGetWxUserInfo);
-      this.titles = Array.isArray(cfg.titles) ? cfg.titles : [];
+      this.titles = textsOf(cfg.titles);
       const api = this.api;
       if (!api) {
         log.error('no container');
@@ -70,82 +80,91 @@ export class Channel20008 extends BaseChannel {
 
   private readScope(done: (granted: boolean) => void): void {
     const api = this.api;
-    if (typeof api?.getSetting !== 'function') {
+    if (!api?.getSetting) {
       done(this.scope);
       return;
     }
-    api.getSetting({
-      success: (res: any) => {
-        this.scope = !!res?.authSetting?.[USER_INFO_SCOPE];
-        done(this.scope);
-      },
-      fail: () => done(this.scope),
-    });
+    tryCall('getSetting', () =>
+      api.getSetting?.({
+        success: (res) => {
+          this.scope = !!res?.authSetting?.[USER_INFO_SCOPE];
+          done(this.scope);
+        },
+        fail: () => done(this.scope),
+      }),
+    );
   }
 
   wx_login(): void {
-    this.api.login({
-      success: (res: any) => {
-        this.loginData = { code: res?.code };
-        if (this.isGetWxUserInfo) this.wx_getUserInfo();
-        else this.loginToServer(null);
-      },
-      fail: (e: any) => log.warn('WeChat login failed', e),
-    });
+    tryCall('login', () =>
+      this.api?.login?.({
+        success: (res) => {
+          this.loginData = { code: res?.code };
+          if (this.isGetWxUserInfo) this.wx_getUserInfo();
+          else this.loginToServer(null);
+        },
+        fail: (e) => log.warn('WeChat login failed', e),
+      }),
+    );
   }
 
   wx_getUserInfo(): void {
     const api = this.api;
-    if (!this.scope && typeof api.createUserInfoButton === 'function') {
+    if (!api) return;
+    if (!this.scope && api.createUserInfoButton) {
       if (!this.userInfoButton) {
-        const button = api.createUserInfoButton(userInfoButtonOptions());
-        this.userInfoButton = button;
-        button.onTap((info: any) => {
+        const button = tryCall('user info button', () => api.createUserInfoButton?.(userInfoButtonOptions()));
+        this.userInfoButton = button ?? null;
+        button?.onTap((info) => {
           this.readScope((granted) => {
             if (!granted) return;
-            button.hide?.();
-            this.loginToServer(info);
+            button.hide();
+            this.loginToServer(info ?? null);
           });
         });
       }
-      this.userInfoButton.show?.();
+      this.userInfoButton?.show();
       return;
     }
-    api.getUserInfo({
-      withCredentials: true,
-      success: (info: any) => this.loginToServer(info),
-      fail: () => {},
-    });
+    tryCall('getUserInfo', () =>
+      api.getUserInfo?.({
+        withCredentials: true,
+        success: (info) => this.loginToServer(info),
+        fail: () => {},
+      }),
+    );
   }
 
   wx_authorize(): void {
     const api = this.api;
-    api.authorize({
-      scope: USER_INFO_SCOPE,
-      success: () => {
-        this.scope = true;
-        this.wx_login();
-      },
-      fail: () => {
-        api.showModal({
-          title: '提示',
-          content: '获取授权失败，可以在小程序设置界面修改对该小程序的授权信息。',
-          confirmText: '去设置',
-          success: (res: any) => {
-            if (res?.confirm) {
-              api.openSetting({
-                success: (r: any) => {
-                  if (r?.authSetting?.[USER_INFO_SCOPE]) {
-                    this.scope = true;
-                    this.wx_login();
-                  } else this.wx_authorize();
-                },
-              });
-            } else api.navigateBack?.({ delta: -1 });
-          },
-        });
-      },
-    });
+    tryCall('authorize', () =>
+      api?.authorize?.({
+        scope: USER_INFO_SCOPE,
+        success: () => {
+          this.scope = true;
+          this.wx_login();
+        },
+        fail: () => {
+          api.showModal?.({
+            title: '提示',
+            content: '获取授权失败，可以在小程序设置界面修改对该小程序的授权信息。',
+            confirmText: '去设置',
+            success: (res) => {
+              if (res?.confirm) {
+                api.openSetting?.({
+                  success: (r) => {
+                    if (r?.authSetting?.[USER_INFO_SCOPE]) {
+                      this.scope = true;
+                      this.wx_login();
+                    } else this.wx_authorize();
+                  },
+                });
+              } else api.navigateBack?.({ delta: -1 });
+            },
+          });
+        },
+      }),
+    );
   }
 
   /** Index 1 .. titles - 1, uniformly; the first title is never used. */
@@ -159,7 +178,7 @@ export class Channel20008 extends BaseChannel {
     const i = this.drawTitleIndex();
     const out: { title: string; imageUrl: string; query?: string } = {
       title: this.titles[i] ?? '',
-      imageUrl: (ChannelLinks.gameConfig().baseUrl ?? '') + this.imageUrl + i + '.jpg',
+      imageUrl: textOf(ChannelLinks.gameConfig().baseUrl) + this.imageUrl + i + '.jpg',
     };
     const user = this.userData;
     if (user?.inviteCode)
@@ -170,21 +189,25 @@ export class Channel20008 extends BaseChannel {
     return out;
   }
 
-  loginToServer(userInfo: any): void {
+  loginToServer(userInfo: UserInfoRes | null): void {
     const api = this.api;
-    if (!this.shareMenuSet) {
+    if (api && !this.shareMenuSet) {
       this.shareMenuSet = true;
-      api.showShareMenu?.({ withShareTicket: false });
-      api.onShareAppMessage?.(() => this.shareContent());
-    }
-    if (typeof api.getSystemInfo === 'function')
-      api.getSystemInfo({
-        success: (res: any) => {
-          if (res?.platform) this.os = res.platform;
-        },
+      tryCall('share menu', () => {
+        api.showShareMenu?.({ withShareTicket: false });
+        api.onShareAppMessage?.(() => this.shareContent());
       });
-    else if (typeof api.getSystemInfoSync === 'function') {
-      const p = api.getSystemInfoSync()?.platform;
+    }
+    if (api?.getSystemInfo)
+      tryCall('system info', () =>
+        api.getSystemInfo?.({
+          success: (res) => {
+            if (res?.platform) this.os = res.platform;
+          },
+        }),
+      );
+    else if (api?.getSystemInfoSync) {
+      const p = tryCall('system info', () => api.getSystemInfoSync?.())?.platform;
       if (p) this.os = p;
     }
     if (userInfo) {
@@ -200,62 +223,83 @@ export class Channel20008 extends BaseChannel {
     this.answerLogin();
   }
 
-  override refreshLoginData(callback: (error: any, loginData: any) => void): void {
-    this.api.login({
-      success: (res: any) => {
-        this.loginData.code = res?.code;
-        callback(null, this.loginData);
-      },
-      fail: (e: any) => log.warn('WeChat login failed', e),
-    });
+  override refreshLoginData(callback: LoginCallback): void {
+    tryCall('login', () =>
+      this.api?.login?.({
+        success: (res) => {
+          this.loginData.code = res?.code;
+          callback(null, this.loginData);
+        },
+        fail: (e) => log.warn('WeChat login failed', e),
+      }),
+    );
   }
 
-  override resetPlatformData(platformData: any): void {
+  override resetPlatformData(platformData: JsonRecord | undefined): void {
     super.resetPlatformData(platformData);
     this.payData = { sessionKey: platformData?.sessionKey, unionid: platformData?.unionid };
   }
 
   /** The outcome shows as a toast and the recharge check; the callback is not called. */
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     _goodsId?: unknown,
     _serverIndex?: unknown,
-    _cusData?: unknown,
+    _cusData?: PayGoods,
     _callback?: PayCallback | null,
     _caller?: unknown,
   ): void {
     if (!payData || payData.defaultScore === undefined || payData.defaultScore === null) return;
     const api = this.api;
     if (this.os === 'ios') {
-      api.openCustomerServiceConversation?.({ sessionFrom: String(requestId) });
+      tryCall('customer service', () =>
+        api?.openCustomerServiceConversation?.({ sessionFrom: String(requestId) }),
+      );
       return;
     }
     const cfg = this.channelCfg ?? {};
-    api.requestMidasPayment({
-      mode: 'game',
-      offerId: cfg.offerId,
-      env: cfg.env,
-      currencyType: 'CNY',
-      platform: 'android',
-      buyQuantity: payData.defaultScore,
-      zoneId: 1,
-      success: () => {
-        ChannelLinks.checkRechargeRequest(requestId);
-        setDelay(() => ChannelLinks.ui.toast(PAY_SUCCESS_TIP), PAY_TOAST_DELAY_MS);
-      },
-      fail: () => ChannelLinks.ui.toast(PAY_FAIL_TIP),
-    });
+    const pay = api?.requestMidasPayment;
+    if (!pay) {
+      ChannelLinks.ui.toast(PAY_FAIL_TIP);
+      return;
+    }
+    tryCall('payment', () =>
+      pay.call(api, {
+        mode: 'game',
+        offerId: cfg.offerId,
+        env: cfg.env,
+        currencyType: 'CNY',
+        platform: 'android',
+        buyQuantity: payData.defaultScore,
+        zoneId: 1,
+        success: () => {
+          ChannelLinks.checkRechargeRequest(requestId);
+          setDelay(() => ChannelLinks.ui.toast(PAY_SUCCESS_TIP), PAY_TOAST_DELAY_MS);
+        },
+        fail: () => ChannelLinks.ui.toast(PAY_FAIL_TIP),
+      }),
+    );
   }
 
-  override share(callback: ShareCallback | null, _shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, _shareData?: ShareRequest): void {
     let answered = false;
-    const answer = (res: any) => {
+    const answer = (res: unknown) => {
       if (answered) return;
       answered = true;
-      callback?.(null, { result: res?.errMsg === 'shareAppMessage:ok' ? 1 : 0 });
+      const msg = res && typeof res === 'object' ? (res as { errMsg?: unknown }).errMsg : undefined;
+      callback?.(null, { result: msg === 'shareAppMessage:ok' ? 1 : 0 });
     };
-    this.api.shareAppMessage({ ...this.shareContent(), success: answer, fail: answer });
+    const api = this.api;
+    if (!api?.shareAppMessage) {
+      answer(null);
+      return;
+    }
+    try {
+      api.shareAppMessage({ ...this.shareContent(), success: answer, fail: answer });
+    } catch {
+      answer(null);
+    }
   }
 
   override getInviteStr(): string {

@@ -1,18 +1,31 @@
-import { BoxId } from '../game/base/BoxId';
 import { sheetUtil } from '../config/SheetUtil';
-import { Log } from '../framework/utils/Log';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { sysOrNull } from '../game/base/Systems';
+import {
+  type ContainerAd,
+  type ContainerButton,
+  type GameRecorder,
+  type RecorderButtonOptions,
+} from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
+import { numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import type { BannerRect } from './BaseChannel';
-import type { LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
-import type { BannerStyle } from './BaseAdChannel';
+import type {
+  AdRequest,
+  BannerRect,
+  LoginCallback,
+  PayCallback,
+  PayGoods,
+  RecordData,
+  ShareCallback,
+  ShareRequest,
+} from './BaseChannel';
 import { NO_VIDEO_TIP_WX, PAY_FAIL_TIP } from './BaseMiniChannel';
-import { BaseShareChannel, SHARE_FAIL_TIP, SHARE_OTHER_GROUP_TIP, threePointType } from './BaseShareChannel';
+import { BaseShareChannel, threePointType } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { RECORD_VIDEO_START, RECORD_VIDEO_STOP } from './SdkConst';
-import { shareQuery } from './shareQuery';
-
-const log = new Log('Channel20011');
+import { BannerFlow, wxRealSize } from './parts/BannerFlow';
+import { shareQuery } from './parts/InviteQuery';
+import { recordStarted, recordStopped, type RecordingOwner } from './parts/recording';
+import { judgeByTimeAway, openShareTipBox } from './parts/shareResults';
 
 export const RECORD_SHORT_TIP_5 = '录屏少于5秒，无法发布！';
 const RECORDER_AWAY_MS = 10_000;
@@ -23,34 +36,54 @@ type Cb = (() => void) | null | undefined;
 /** The address of a share picture through the resource loader's hashed-name check. */
 export function checkedUrl(url: string): string {
   try {
-    const r = GlobalNames.get<any>('resUtil', () => null);
-    return typeof r?.checkUrl === 'function' ? r.checkUrl(url) : url;
+    return sysOrNull('resUtil')?.checkUrl(url) ?? url;
   } catch {
     return url;
   }
 }
 
+/** The banner of the WeChat family: 300 x 86 by default, shown at once, placed again once at its real size. */
+export function wxBanner(
+  ch: BaseShareChannel,
+  options: (rect: BannerRect) => Record<string, unknown> = (rect) => ({
+    adUnitId: ch.getBannerAdUnitId(),
+    style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+  }),
+): BannerFlow {
+  return new BannerFlow(ch, {
+    create: (rect) => ch.api?.createBannerAd?.(options(rect)),
+    showOn: 'create',
+    sizeEvent: 'Resize',
+    realSize: wxRealSize,
+    dropWhenHidden: true,
+  });
+}
+
 /** The WeChat mini-game. */
-export class Channel20011 extends BaseShareChannel {
+export class Channel20011 extends BaseShareChannel implements RecordingOwner {
   static readonly CHANNEL_ID: number = 20011;
 
   minRecordTime = 5000;
-  recorder: any = null;
+  recorder: GameRecorder | null = null;
   recordNowTime = 0;
   recordTitle: string | undefined = undefined;
   shareType: unknown = undefined;
-  recordData: Record<string, any> | undefined = undefined;
+  recordData: RecordData | undefined = undefined;
   videoPaths: string[] = [];
-  gameRecorderShareButton: any = null;
+  gameRecorderShareButton: ContainerButton | null = null;
   isToShow = false;
+  /** Wall-clock ms the game was left with the recorder share button armed. */
   recordShowBeginTime = 0;
   successCb: (() => void) | null = null;
-  private pendingVideo: { onSuccess: Cb; onQuit: Cb; onError: Cb } | null = null;
-  private videoHandlersOn = false;
+  private readonly listened = new WeakSet<ContainerAd>();
   private recordTimer = 0;
 
-  constructor(channelId = Channel20011.CHANNEL_ID) {
-    super(channelId);
+  constructor() {
+    super(Channel20011.CHANNEL_ID);
+    this.adParts = {
+      banner: wxBanner(this),
+      interstitial: { start: 'show', options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
+    };
   }
 
   // ---- login ----
@@ -60,25 +93,14 @@ export class Channel20011 extends BaseShareChannel {
     this.withCfg(() => this.wxLoginFun());
   }
 
-  protected wxLoginFun(): void {
-    this.profileLogin({
-      requestCode: (got) =>
-        this.loginCall({}, (res) => {
-          this.loginData.code = res?.code;
-          got(res);
-        }),
-      finish: (info) => this.loginToServer(info),
-    });
-  }
-
-  override refreshLoginData(callback: (error: any, loginData: any) => void): void {
+  override refreshLoginData(callback: LoginCallback): void {
     this.loginCall({}, (res) => {
       this.loginData.code = res?.code;
       callback(null, this.loginData);
     });
   }
 
-  override resetPlatformData(platformData: any): void {
+  override resetPlatformData(platformData: JsonRecord | undefined): void {
     super.resetPlatformData(platformData);
     this.payData = { sessionKey: platformData?.sessionKey, unionid: platformData?.unionid };
   }
@@ -86,38 +108,40 @@ export class Channel20011 extends BaseShareChannel {
   // ---- payment ----
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     rechargeId?: unknown,
     _serverIndex?: unknown,
-    _extra?: unknown,
+    _extra?: PayGoods,
     _callback?: PayCallback | null,
     _caller?: unknown,
   ): void {
-    const row: any = (sheetUtil as any).getRechargeInfo?.(Number(rechargeId));
-    const base = (ChannelLinks.gameConfig().baseUrl ?? '') + this.shareImagePath;
+    const row = sheetUtil.getRechargeInfo(Number(rechargeId));
+    const base = textOf(ChannelLinks.gameConfig().baseUrl) + this.shareImagePath;
     const thumb = checkedUrl(base + 'share_icon_0.png');
-    const card = checkedUrl(base + String(this.cfg.kfhhImg ?? ''));
+    const card = checkedUrl(base + textOf(this.cfg.kfhhImg));
     if (!payData || !payData.defaultScore) return;
-    const api: any = this.api;
+    const api = this.api;
     if (this.cfg.ignoreMds || this.os === 'ios') {
       if (!this.cfg.canRecharge) return;
-      api?.openCustomerServiceConversation?.({
-        sessionFrom: JSON.stringify({
-          requestId,
-          username: this.userData?.userId,
-          name: row?.name,
-          payMoney: row?.payMoney,
-          rechargeId,
-          thumbUrl: thumb,
+      this.tryCall('customer service', () =>
+        api?.openCustomerServiceConversation?.({
+          sessionFrom: JSON.stringify({
+            requestId,
+            username: this.userData?.userId,
+            name: row?.name,
+            payMoney: row?.payMoney,
+            rechargeId,
+            thumbUrl: thumb,
+          }),
+          showMessageCard: true,
+          sendMessageTitle: '',
+          sendMessagePath: 'game',
+          sendMessageImg: card,
+          success: () => {},
+          fail: () => {},
         }),
-        showMessageCard: true,
-        sendMessageTitle: '',
-        sendMessagePath: 'game',
-        sendMessageImg: card,
-        success: () => {},
-        fail: () => {},
-      });
+      );
       return;
     }
     if (!api?.requestMidasPayment) {
@@ -125,194 +149,77 @@ export class Channel20011 extends BaseShareChannel {
       return;
     }
     const one = this.payGuard();
-    api.requestMidasPayment({
-      mode: 'game',
-      offerId: this.cfg.offerId,
-      currencyType: 'CNY',
-      env: this.cfg.env,
-      platform: 'android',
-      buyQuantity: payData.defaultScore,
-      zoneId: 1,
-      success: () => {
-        if (one.take()) this.paySucceeded(requestId);
-      },
-      fail: (res: any) => {
-        if (one.take()) this.toast('支付失败！(' + String(res?.errCode ?? '') + ')');
-      },
-    });
+    this.tryCall('payment', () =>
+      api.requestMidasPayment?.({
+        mode: 'game',
+        offerId: this.cfg.offerId,
+        currencyType: 'CNY',
+        env: this.cfg.env,
+        platform: 'android',
+        buyQuantity: payData.defaultScore,
+        zoneId: 1,
+        success: () => {
+          if (one.take()) this.paySucceeded(requestId);
+        },
+        fail: (res) => {
+          const code = res && typeof res === 'object' ? (res as { errCode?: unknown }).errCode : undefined;
+          if (one.take()) this.toast('支付失败！(' + textOf(code) + ')');
+        },
+      }),
+    );
   }
 
-  // ---- share ----
+  // ---- share: judged by the time away ----
 
-  override share(shareCb: ShareCallback | null, shareData?: Record<string, any>): void {
-    super.share(shareCb, shareData);
+  override share(shareCb: ShareCallback | null, shareData?: ShareRequest): void {
+    this.prepareShare(shareCb, shareData);
     this.tryCall('share', () =>
       this.api?.shareAppMessage?.({ title: this.title, imageUrl: this.imageUrl, query: this.query }),
     );
   }
 
   /** A pending share judged by the time away. */
-  tryToShareCb(): void {
-    const d = this.shareData;
-    if (!d || d.shareType === undefined || d.shareType === null) return;
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    const away = ChannelLinks.clockMs() - this.shareTimeBegin;
-    const cb = this.shareCb;
-    if (away >= Number(this.cfg.shareCbTime)) {
-      this.answerShare(1);
-      return;
-    }
-    this.clearShareData();
-    if (away >= Number(this.cfg.shareCbTime2)) {
-      if (this.cfg.canShareReward) {
-        ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip: SHARE_OTHER_GROUP_TIP, shareCb: cb, shareData: d });
-        ChannelLinks.reportShareResult(d.shareType, 0);
-      }
-      return;
-    }
-    ChannelLinks.reportShareResult(d.shareType, 0);
-    ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: d });
+  override tryToShareCb(): void {
+    judgeByTimeAway(this, this.cfg, openShareTipBox);
   }
 
-  // ---- rewarded video ----
+  // ---- rewarded video: one object per unit, its handlers attached once ----
 
   override canShowVideo(): boolean {
     return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP_WX);
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: Cb,
     onError?: Cb,
     onQuit?: Cb,
   ): boolean {
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    const ad: any = this.tryCall('video', () =>
-      this.api!.createRewardedVideoAd!({ adUnitId: this.getVideoAdUnitId() }),
+    const run = this.beginVideo({ onSuccess, onError, onQuit });
+    const ad = this.tryCall('video', () =>
+      this.api?.createRewardedVideoAd?.({ adUnitId: this.getVideoAdUnitId() }),
     );
     if (!ad) {
-      this.videoLoadFail(a.onError);
+      run.failed();
       return true;
     }
     this.videoAd = ad;
-    this.pendingVideo = { onSuccess: a.onSuccess, onQuit: a.onQuit, onError: a.onError };
-    if (!this.videoHandlersOn) {
-      this.videoHandlersOn = true;
-      ad.onClose?.((res: any) => {
-        const p = this.pendingVideo;
-        if (!p) return;
-        this.pendingVideo = null;
-        if (!res || res.isEnded) this.videoCloseAndSuccess(p.onSuccess);
-        else this.videoCloseAndFail(p.onQuit);
-      });
-      // the request still gets its one answer when the video object reports an error
-      ad.onError?.(() => {
-        const p = this.pendingVideo;
-        if (p) this.videoLoadFail(p.onError);
+    if (!this.listened.has(ad)) {
+      this.listened.add(ad);
+      // the container gives the same object for the unit: its close and error answer the running request
+      listenAd(ad, {
+        Close: (res) => this.videos.current?.closed(!res || !!res.isEnded),
+        Error: () => this.videos.current?.failed(),
       });
     }
-    this.settle(
-      ad.load?.(),
-      () =>
-        this.settle(
-          ad.show?.(),
-          () => this.videoLoadSuccess(),
-          () => this.videoLoadFail(a.onError),
-        ),
-      () => this.videoLoadFail(a.onError),
-    );
+    run.loadThenShow(ad);
     return true;
   }
 
   override clearVideoState(): void {
     super.clearVideoState();
-    this.pendingVideo = null;
     this.videoAd = null;
-  }
-
-  // ---- interstitial ----
-
-  override checkCanShowInterstitialAd(): boolean {
-    return super.checkCanShowInterstitialAd() && this.has('createInterstitialAd');
-  }
-
-  override showInterstitial(data?: any): boolean {
-    if (!super.showInterstitial(data)) return false;
-    const ad = this.openInterstitial(
-      () => this.api!.createInterstitialAd!({ adUnitId: this.getInterstitialAdUnitId() }),
-      () => this.interstitialLoadSuccess(),
-    );
-    if (ad) this.startInterstitial(ad);
-    return true;
-  }
-
-  /** Shown at once on WeChat. */
-  protected startInterstitial(ad: any): void {
-    this.settle(ad.show?.());
-  }
-
-  // ---- banner ----
-
-  override canShowBanner(): boolean {
-    return super.canShowBanner() && this.has('createBannerAd');
-  }
-
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
-    if (!super.showBanner(bannerData, style, flag)) return false;
-    this.createBannerFor(style);
-    return true;
-  }
-
-  /** The rectangle of a banner of this size at the kept style. */
-  protected placeAgain(width: number, height: number): BannerRect {
-    return this.getShowBannerRect(this.bannerStyle ?? {}, width, height);
-  }
-
-  protected bannerCreateOptions(rect: BannerRect): Record<string, any> {
-    return {
-      adUnitId: this.getBannerAdUnitId(),
-      style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
-    };
-  }
-
-  override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', () => this.api!.createBannerAd!(this.bannerCreateOptions(rect)));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => {
-      if (this.isHideBannerAd) this.destroyBanner();
-      else this.bannerLoadSuccess();
-    };
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const resize = (res?: any) => {
-      if (this.isHideBannerAd) {
-        this.destroyBanner();
-        return;
-      }
-      ad.offResize?.(resize);
-      const st = ad.style ?? {};
-      const r = this.placeAgain(
-        Number(st.realWidth ?? res?.width) || rect.width,
-        Number(st.realHeight ?? res?.height) || rect.height,
-      );
-      if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-    };
-    this.bannerOff = this.listen(ad, { Load: load, Error: error, Resize: resize });
-    this.settle(ad.show?.(), undefined, () => log.log('banner show refused'));
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
-  }
-
-  override destroyBanner(): void {
-    super.destroyBanner();
-    this.dropBannerAd();
   }
 
   // ---- recording ----
@@ -320,7 +227,8 @@ export class Channel20011 extends BaseShareChannel {
   override canRecord(): boolean {
     if (this.isTestBuild || !this.has('getGameRecorder')) return false;
     this.initRecord();
-    return typeof this.recorder?.isFrameSupported === 'function' && !!this.recorder.isFrameSupported();
+    const r = this.recorder;
+    return !!r?.isFrameSupported && !!this.tryCall('frame support', () => r.isFrameSupported?.());
   }
 
   override isFrameSupported(): boolean {
@@ -336,40 +244,32 @@ export class Channel20011 extends BaseShareChannel {
 
   initRecord(): void {
     if (this.recorder) return;
-    const r: any = this.tryCall('recorder', () => this.api!.getGameRecorder!());
+    const r = this.tryCall('recorder', () => this.api?.getGameRecorder?.());
     if (!r) return;
     this.recorder = r;
-    for (const ev of ['pause', 'resume', 'abort', 'error']) r.on?.(ev, () => {});
-    r.on?.('start', () => {
-      this.isRecording = true;
-      this.recordNowTime = ChannelLinks.clockMs();
-      this.doDispatchEvent(RECORD_VIDEO_START, { shareType: this.shareType });
+    this.tryCall('recorder events', () => {
+      for (const ev of ['pause', 'resume', 'abort', 'error']) r.on(ev, () => {});
+      r.on('start', () => recordStarted(this));
+      r.on('stop', (res) => recordStopped(this, numOf(res?.duration), '1', RECORD_SHORT_TIP_5));
     });
-    r.on?.('stop', (res: any) => this.onRecordStopped(Number(res?.duration) || 0, res));
   }
 
-  /** The recorder's stop: whether the clip may be published. */
-  protected onRecordStopped(length: number, _res?: any): void {
-    this.isRecording = false;
-    const d = this.recordData;
-    if (d && (d.winType === 1 || d.winType === 0)) this.videoPaths.push('1');
-    let canShare = false;
-    if (this.recordNowTime !== 0) {
-      if (length < this.minRecordTime) this.toast(RECORD_SHORT_TIP_5);
-      else canShare = true;
-    }
-    this.recordNowTime = 0;
-    this.doDispatchEvent(RECORD_VIDEO_STOP, { shareType: this.shareType, canShare, recordData: d });
-  }
-
+  /** A recorder that refuses to start leaves nothing recording (its stop reports nothing to share). */
   override startRecord(shareType?: unknown, title?: unknown, duration?: unknown): void {
     if (!this.canRecord() || this.isRecording) return;
-    this.isRecording = true;
-    this.recordTitle = title as string | undefined;
+    const r = this.recorder;
+    if (!r) return;
+    this.recordTitle = typeof title === 'string' ? title : undefined;
     this.shareType = shareType;
-    const d = Number(duration) || Number(this.cfg.duration) || 0;
+    const d = numOf(duration) || numOf(this.cfg.duration);
     if (d > 0) this.duration = d;
-    this.recorder.start({ fps: 60, bitrate: 3000, duration: this.duration });
+    this.isRecording = true;
+    try {
+      r.start({ fps: 60, bitrate: 3000, duration: this.duration });
+    } catch {
+      this.isRecording = false;
+      return;
+    }
     if (this.recordTimer) clearDelay(this.recordTimer);
     this.recordTimer = setDelay(() => {
       this.recordTimer = 0;
@@ -377,70 +277,78 @@ export class Channel20011 extends BaseShareChannel {
     }, this.duration * 1000);
   }
 
-  override stopRecord(recordData?: Record<string, any>): void {
+  override stopRecord(recordData?: RecordData): void {
     if (!this.canRecord() || !this.isRecording) return;
+    const r = this.recorder;
+    if (!r) return;
     this.isRecording = false;
     this.recordData = recordData;
     if (recordData?.recordTitle) this.recordTitle = recordData.recordTitle;
     if (recordData?.recordShareType !== undefined) this.shareType = recordData.recordShareType;
-    this.tryCall('recorder stop', () => this.recorder.stop());
+    this.tryCall('recorder stop', () => r.stop());
   }
 
   override abortRecord(): void {
-    if (this.recorder) this.tryCall('recorder abort', () => this.recorder.abort?.());
+    const r = this.recorder;
+    if (r) this.tryCall('recorder abort', () => r.abort?.());
   }
 
   // ---- the recorder's own share button ----
 
+  /** Arms the reward rule, then shows the button; a container that cannot make one shows none. */
   override showRecorderShareButton(
-    options: Record<string, any> | null | undefined,
+    options: RecorderButtonOptions | null | undefined,
     onSuccess: () => void,
   ): void {
     this.isToShow = true;
     this.recordShowBeginTime = 0;
     this.successCb = onSuccess;
-    const api: any = this.api;
-    if (!this.has('createGameRecorderShareButton')) return;
+    const api = this.api;
+    if (!api?.createGameRecorderShareButton) return;
     const o = options ?? {};
-    if (this.gameRecorderShareButton) {
-      for (const k of ['style', 'icon', 'image', 'text', 'share'])
-        if (o[k] !== undefined) this.gameRecorderShareButton[k] = o[k];
+    const b = this.gameRecorderShareButton;
+    if (b) {
+      if (o.style !== undefined) b.style = o.style;
+      if (o.icon !== undefined) b.icon = o.icon;
+      if (o.image !== undefined) b.image = o.image;
+      if (o.text !== undefined) b.text = o.text;
+      if (o.share !== undefined) b.share = o.share;
     } else {
-      const info = this.tryCall('system info', () => api.getSystemInfoSync?.()) ?? {};
+      const info = this.tryCall('system info', () => api.getSystemInfoSync?.());
       const u = this.userData;
-      const query =
-        u?.inviteCode && u.userId
-          ? shareQuery([
-              ['inviteStr', u.inviteCode],
-              ['shareOpenid', u.userId],
-              ['inviteLinkDate', ChannelLinks.serverNowSec()],
-              ['shareType', threePointType()],
-              ['shareChannelId', Channel20011.CHANNEL_ID],
-            ])
-          : '';
-      this.gameRecorderShareButton = api.createGameRecorderShareButton({
-        style: { left: Number(info.screenWidth) / 2 - 75, top: Number(info.screenHeight) - 170, height: 60 },
-        text: '分享上热门',
-        share: {
-          bgm: '',
-          timeRange: [
-            [0, 30000],
-            [30000, 60000],
-          ],
-          query,
-          title: { template: 'default.cost', data: { cost_seconds: 10 } },
-          button: { template: 'default.challenge' },
-        },
-      });
+      const query = u?.inviteCode && u.userId ? shareQuery(this.invites.pairs(u, threePointType())) : '';
+      this.gameRecorderShareButton =
+        this.tryCall('share button', () =>
+          api.createGameRecorderShareButton?.({
+            style: {
+              left: numOf(info?.screenWidth) / 2 - 75,
+              top: numOf(info?.screenHeight) - 170,
+              height: 60,
+            },
+            text: '分享上热门',
+            share: {
+              bgm: '',
+              timeRange: [
+                [0, 30000],
+                [30000, 60000],
+              ],
+              query,
+              title: { template: 'default.cost', data: { cost_seconds: 10 } },
+              button: { template: 'default.challenge' },
+            },
+          }),
+        ) ?? null;
     }
-    this.gameRecorderShareButton?.show?.();
+    const shown = this.gameRecorderShareButton;
+    if (shown) this.tryCall('share button show', () => shown.show?.());
   }
 
   override hideRecorderShareButton(): void {
-    if (!this.gameRecorderShareButton) return;
+    const b = this.gameRecorderShareButton;
+    if (!b) return;
     this.isToShow = false;
     this.recordShowBeginTime = 0;
-    this.gameRecorderShareButton.hide?.();
+    this.tryCall('share button hide', () => b.hide());
   }
 
   override onStageDeactivate(): void {
@@ -465,12 +373,12 @@ export class Channel20011 extends BaseShareChannel {
   // ---- other ----
 
   override setKeepScreenOn(on?: boolean): void {
-    this.api?.setKeepScreenOn?.({ keepScreenOn: !!on });
+    this.tryCall('keep screen on', () => this.api?.setKeepScreenOn?.({ keepScreenOn: !!on }));
   }
 
   override addUp(eventName: string, data?: Record<string, unknown>): void {
     super.addUp(eventName, data);
-    this.api?.aldSendEvent?.(eventName, data);
+    this.tryCall('analytics', () => this.api?.aldSendEvent?.(eventName, data));
   }
 
   override canJoinQQGroupDirect(): boolean {
@@ -483,16 +391,20 @@ export class Channel20011 extends BaseShareChannel {
 
   override navigateToOtherGame(appId?: unknown, source?: unknown, name?: unknown): void {
     super.navigateToOtherGame(appId, source, name);
-    this.api?.navigateToMiniProgram?.({
-      appId: String(appId ?? ''),
-      path: 'pages/index/index?source=' + encodeURIComponent(String(source ?? '')),
-    });
+    this.tryCall('navigate', () =>
+      this.api?.navigateToMiniProgram?.({
+        appId: String(appId ?? ''),
+        path: 'pages/index/index?source=' + encodeURIComponent(String(source ?? '')),
+      }),
+    );
   }
 
   override gzWxGzh(key?: unknown): void {
-    this.api?.navigateToMiniProgram?.({
-      appId: String(this.cfg.gzhAppId ?? ''),
-      path: 'pages/gzhwz/index?gzhwzKey=' + encodeURIComponent(String(key ?? '')),
-    });
+    this.tryCall('navigate', () =>
+      this.api?.navigateToMiniProgram?.({
+        appId: textOf(this.cfg.gzhAppId),
+        path: 'pages/gzhwz/index?gzhwzKey=' + encodeURIComponent(String(key ?? '')),
+      }),
+    );
   }
 }

@@ -1,30 +1,48 @@
-import type { BannerRect, LoginCallback, ShareCallback } from './BaseChannel';
-import type { BannerStyle } from './BaseAdChannel';
+import { type ArkResult, type LightGameRuntime } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
+import type { JsonRecord } from '../platform/containers/values';
+import type {
+  AdRequest,
+  BannerRect,
+  BannerStyle,
+  LoginCallback,
+  ShareCallback,
+  ShareRequest,
+} from './BaseChannel';
 import { BaseMiniChannel } from './BaseMiniChannel';
-import { tableOf } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { MiniLinks, OneAnswer, SHARE_WAIT_MS } from './MiniLinks';
+import { BannerFlow } from './parts/BannerFlow';
+import { InviteQuery } from './parts/InviteQuery';
+import { drawColumn, pickShare, shareTableOf, tableOf } from './parts/sharePick';
+import { PortalSettings } from './PortalSettings';
 import { ALERT_CANCEL, ALERT_OK } from './SdkConst';
-import { shareQuery } from './shareQuery';
 
 export const LIGHT_NO_VIDEO_TIP = '无法观看视频，请更新最新版本QQ并重新进入游戏!';
 export const SHARE_NO_REWARD_TIP = '分享失败，无法获得奖励！';
 export const SHARE_AGAIN_TIP = '分享失败，请重新分享到不同群！';
 const FORWARD_SHARE_TYPE = 1;
 const GROUP_CHAT = 4;
+const LAUNCH_KEYS = ['inviteStr', 'shareOpenid', 'inviteLinkDate', 'shareType', 'shareParam'];
 
 type Cb = (() => void) | null | undefined;
 
 /** The older QQ light-game runtime: its status record, open key, share card and adverts. */
 export class Channel20012 extends BaseMiniChannel {
   static readonly CHANNEL_ID = 20012;
-  /** The absolute address of the picture host put before every share picture (a setting). */
-  static picHost = '';
 
   shareImagePath = 'resource/images/share/';
+  /** Wall-clock ms the last share was opened. */
   shareTimeBegin = 0;
   shareCb: ShareCallback | null = null;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
+  private readonly invites = new InviteQuery({ openid: true });
+  private videoOff: (() => void) | null = null;
+  private readonly banner = new BannerFlow(this, {
+    create: () => this.runtime.createBannerAd?.({ viewId: 1003 }),
+    showOn: 'create',
+    end: (ad) => ad.destory?.(),
+  });
 
   constructor() {
     super();
@@ -38,16 +56,16 @@ export class Channel20012 extends BaseMiniChannel {
     }
   }
 
-  get runtime(): any {
+  get runtime(): LightGameRuntime {
     return MiniLinks.lightGame() ?? {};
   }
 
-  get status(): Record<string, any> {
+  get status(): NonNullable<LightGameRuntime['GameStatusInfo']> {
     return this.runtime.GameStatusInfo ?? {};
   }
 
   /** The host's launch source (222: started from the player's follow list). */
-  get launchSource(): unknown {
+  override get launchSource(): unknown {
     return this.status.src;
   }
 
@@ -61,21 +79,23 @@ export class Channel20012 extends BaseMiniChannel {
     this.withCfg(() => {
       // the launch values of a share link, read once the player logs in
       this.parseLaunchParams();
-      const rt = this.runtime;
-      if (typeof rt.fetchOpenKey !== 'function') return;
+      const fetchOpenKey = this.runtime.fetchOpenKey;
+      if (typeof fetchOpenKey !== 'function') return;
       const one = new OneAnswer(0);
-      rt.fetchOpenKey((code: number, result: any) => {
-        if (!one.take()) return;
-        if (code === 0)
-          this.answerLogin(null, { openId: this.status.openId, openKey: result?.key ?? result });
-      });
+      this.tryCall('open key', () =>
+        fetchOpenKey.call(this.runtime, (code, result) => {
+          if (!one.take() || code !== 0) return;
+          const key = typeof result === 'string' ? result : result?.key;
+          this.answerLogin(null, { openId: this.status.openId, openKey: key });
+        }),
+      );
     });
   }
 
   override parseLaunchParams(): void {
     const url = '?' + String(this.status.gameParam ?? '');
-    const p: Record<string, any> = {};
-    for (const k of ['inviteStr', 'shareOpenid', 'inviteLinkDate', 'shareType', 'shareParam']) {
+    const p: Record<string, string> = {};
+    for (const k of LAUNCH_KEYS) {
       const v = this.getOption(k, url);
       if (v === undefined) continue;
       let text = v;
@@ -89,94 +109,74 @@ export class Channel20012 extends BaseMiniChannel {
     this.gameParam = p;
   }
 
-  override getInviteStr(): any {
+  override getInviteStr(): string | undefined {
     return this.gameParam.inviteStr;
   }
-  override getInviteLinkDate(): any {
-    return this.gameParam.inviteLinkDate;
+  override getInviteLinkDate(): number {
+    return Number(this.gameParam.inviteLinkDate);
   }
-  override getShareType(): any {
-    return this.gameParam.shareType;
+  override getShareType(): number {
+    return Number(this.gameParam.shareType);
   }
-  override getShareParam(): any {
+  override getShareParam(): string | undefined {
     return this.gameParam.shareParam;
   }
 
-  private inviteText(shareType: unknown, param?: unknown): string {
-    const u = this.userData;
-    if (!u) return '';
-    const pairs: [string, unknown][] = [
-      ['inviteStr', u.inviteCode],
-      ['shareOpenid', u.userId],
-      ['inviteLinkDate', ChannelLinks.serverNowSec()],
-      ['shareType', shareType],
-    ];
-    if (Array.isArray(param)) pairs.push(['shareParam', param.join('_')]);
-    return shareQuery(pairs);
-  }
-
   private picture(name: string): string {
-    return (ChannelLinks.gameConfig().baseUrl ?? '') + this.shareImagePath + name + '.jpg';
+    return String(ChannelLinks.gameConfig().baseUrl ?? '') + this.shareImagePath + name + '.jpg';
   }
 
-  private draw(n: number): number {
-    return n > 0 ? Math.min(n - 1, Math.floor(ChannelLinks.random() * n)) : 0;
-  }
-
-  onShare(): Record<string, any> {
+  onShare(): JsonRecord {
     const t = tableOf(this.cfg.shareIT_SH);
-    const i = this.draw(t[0].length);
+    const i = Math.max(0, drawColumn(t));
     this.isCallingShare = true;
     return {
       summary: t[0][i] ?? '',
-      picUrl: Channel20012.picHost + this.picture(t[1][i] ?? ''),
+      picUrl: PortalSettings.lightGamePicHost + this.picture(t[1][i] ?? ''),
       gameId: this.status.gameId,
       roomId: 0,
       isSelectFriend: 1,
-      extendInfo: this.inviteText(FORWARD_SHARE_TYPE),
+      extendInfo: this.invites.forUser(this.userData, FORWARD_SHARE_TYPE),
     };
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, shareData?: ShareRequest): void {
     this.shareCb = callback;
     const d = (this.shareData = shareData ?? {});
-    const t = tableOf(this.isTestBuild ? this.cfg.shareIT_SH : this.cfg.shareIT);
-    let pic: string;
-    let title: string;
-    if (d.imgUrl || d.title) {
-      pic = d.imgUrl ? String(d.imgUrl) : this.picture(t[1][this.draw(t[1].length)] ?? '');
-      title = d.title ? String(d.title) : (t[0][this.draw(t[0].length)] ?? '');
-    } else {
-      const i = this.draw(t[0].length);
-      pic = this.picture(t[1][i] ?? '');
-      title = t[0][i] ?? '';
-    }
-    pic = Channel20012.picHost + pic;
+    const picked = pickShare(shareTableOf(this.cfg, this.isTestBuild), d, (n) => this.picture(n));
+    const pic = PortalSettings.lightGamePicHost + picked.imageUrl;
     this.shareTimeBegin = ChannelLinks.clockMs();
     this.isCallingShare = true;
     const rt = this.runtime;
     const one = new OneAnswer(SHARE_WAIT_MS, () => this.onShareFail(true, false));
-    if (typeof rt.shareToArk !== 'function') {
+    const shareToArk = rt.shareToArk;
+    if (typeof shareToArk !== 'function') {
       if (one.take()) this.onShareFail(true, false);
       return;
     }
-    rt.shareToArk(
-      0,
-      title,
-      pic,
-      true,
-      this.inviteText(d.shareType, d.shareParam),
-      (code: number, result: any) => {
-        if (!one.take()) return;
-        if (code === 0 && result?.ret === 0) {
-          if (this.isTestBuild || d.canShareToPeople) this.onShareSuccess();
-          else if (result.aioType !== GROUP_CHAT) this.onShareFail(false, true);
-          else if (ChannelLinks.clockMs() - this.shareTimeBegin < Number(this.cfg.shareCbTime2))
-            this.onShareFail(false, true);
-          else this.onShareSuccess();
-        } else this.onShareFail(true, false);
-      },
-    );
+    const answer = (code: number, result: ArkResult | undefined) => {
+      if (!one.take()) return;
+      if (code === 0 && result?.ret === 0) {
+        if (this.isTestBuild || d.canShareToPeople) this.onShareSuccess();
+        else if (result.aioType !== GROUP_CHAT) this.onShareFail(false, true);
+        else if (ChannelLinks.clockMs() - this.shareTimeBegin < Number(this.cfg.shareCbTime2))
+          this.onShareFail(false, true);
+        else this.onShareSuccess();
+      } else this.onShareFail(true, false);
+    };
+    try {
+      shareToArk.call(
+        rt,
+        0,
+        picked.title,
+        pic,
+        true,
+        this.invites.forUser(this.userData, d.shareType, d.shareParam),
+        answer,
+      );
+    } catch {
+      if (one.take()) this.onShareFail(true, false);
+    }
   }
 
   onShareSuccess(): void {
@@ -216,35 +216,40 @@ export class Channel20012 extends BaseMiniChannel {
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: Cb,
     onError?: Cb,
     onQuit?: Cb,
   ): boolean {
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    const ad: any = this.tryCall('video', () => this.runtime.createVideoAd());
+    const run = this.beginVideo({ onSuccess, onError, onQuit });
+    const rt = this.runtime;
+    const ad = this.tryCall('video', () => rt.createVideoAd?.());
     if (!ad) {
-      this.videoLoadFail(a.onError);
+      run.failed();
       return true;
     }
     this.videoAd = ad;
-    const load = () => this.videoLoadSuccess();
     // the runtime's video error has no request callback of its own; the request still ends with one
-    const error = () => this.videoLoadFail(a.onError);
-    const close = () => this.videoCloseAndFail(a.onQuit);
-    const finish = () => this.videoCloseAndSuccess(a.onSuccess);
-    this.videoOff = this.listen(ad, { Load: load, Error: error, Close: close, PlayFinish: finish });
-    this.settle(
-      this.tryCall('video show', () => ad.show?.()),
+    this.videoOff = listenAd(ad, {
+      Load: () => run.loaded(),
+      Error: () => run.failed(),
+      Close: () => run.closed(false),
+      PlayFinish: () => run.closed(true),
+    });
+    this.callSettled(
+      'video show',
+      () => ad.show?.(),
       undefined,
-      () => this.videoLoadFail(a.onError),
+      () => run.failed(),
     );
     return true;
   }
 
   override clearVideoState(): void {
-    this.dropVideoAd();
+    this.videoOff?.();
+    this.videoOff = null;
+    this.videoAd = null;
     super.clearVideoState();
   }
 
@@ -254,7 +259,7 @@ export class Channel20012 extends BaseMiniChannel {
     return super.canShowBanner() && typeof this.runtime.createBannerAd === 'function';
   }
 
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
+  override showBanner(bannerData?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
     if (!super.showBanner(bannerData, style, flag)) return false;
     this.initWindowWH();
     const width = 0.78 * (this.windowW ?? 0);
@@ -264,25 +269,11 @@ export class Channel20012 extends BaseMiniChannel {
   }
 
   override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', () => this.runtime.createBannerAd({ viewId: 1003 }));
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => this.bannerLoadSuccess();
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    this.bannerOff = this.listen(ad, { Load: load, Error: error });
-    this.settle(this.tryCall('banner show', () => ad.show?.()));
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
+    this.banner.open(rect);
   }
 
   override destroyBanner(): void {
     super.destroyBanner();
-    this.dropBannerAd((ad) => this.tryCall('banner destroy', () => ad.destory?.()));
+    this.banner.drop();
   }
 }

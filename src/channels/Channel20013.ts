@@ -1,12 +1,22 @@
 import { Log } from '../framework/utils/Log';
-import type { BannerRect, LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
-import type { BannerStyle } from './BaseAdChannel';
-import { PAY_FAIL_TIP } from './BaseMiniChannel';
-import { tableOf } from './BaseShareChannel';
-import { Channel20011 } from './Channel20011';
+import type { GameRecorderManager } from '../platform/containers/MiniChannelApi';
+import { listOf, numOf, textOf, type JsonRecord } from '../platform/containers/values';
+import type {
+  LoginCallback,
+  PayCallback,
+  PayGoods,
+  RecordData,
+  ShareCallback,
+  ShareRequest,
+} from './BaseChannel';
+import { NO_VIDEO_TIP_WX, PAY_FAIL_TIP } from './BaseMiniChannel';
+import { BaseShareChannel } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { MiniLinks, OneAnswer, SHARE_WAIT_MS } from './MiniLinks';
-import { RECORD_VIDEO_START, RECORD_VIDEO_STOP } from './SdkConst';
+import { BannerFlow, eventSize } from './parts/BannerFlow';
+import { recordStarted, recordStopped, type RecordingOwner } from './parts/recording';
+import { drawColumn, shareTableOf } from './parts/sharePick';
+import { VideoObjects } from './parts/VideoObjects';
 
 const log = new Log('Channel20013');
 
@@ -14,20 +24,48 @@ export const RECORD_SHORT_TIP_3 = '录屏少于3秒，无法发布！';
 export const NO_RECORD_TIP = '暂无录屏记录，请录屏后分享！';
 export const SESSION_EXPIRED_TIP = 'session已过期，需要重新登录';
 
-type Cb = (() => void) | null | undefined;
-
 /** The ByteDance mini-game (Douyin and its sister applications). */
-export class Channel20013 extends Channel20011 {
-  static override readonly CHANNEL_ID: number = 20013;
+export class Channel20013 extends BaseShareChannel implements RecordingOwner {
+  static readonly CHANNEL_ID: number = 20013;
 
-  override minRecordTime = 4000;
+  minRecordTime = 4000;
   override canLookAgainAfterSuccess = 3;
   override isAnonymousUser = false;
+  recorder: GameRecorderManager | null = null;
+  recordNowTime = 0;
+  recordTitle: string | undefined = undefined;
+  shareType: unknown = undefined;
+  recordData: RecordData | undefined = undefined;
+  videoPaths: string[] = [];
   videoPath: string | undefined = undefined;
-  private videoHandlers: { ad: any; close: (r?: any) => void; error: () => void } | null = null;
 
   constructor() {
     super(Channel20013.CHANNEL_ID);
+    this.adParts = {
+      videos: new VideoObjects(this, {
+        create: () => this.api?.createRewardedVideoAd?.({ adUnitId: this.getVideoAdUnitId() }),
+        closeWithoutResultWatched: true,
+      }),
+      noVideoTip: NO_VIDEO_TIP_WX,
+      banner: new BannerFlow(this, {
+        create: (rect) =>
+          this.api?.createBannerAd?.({
+            adUnitId: this.getBannerAdUnitId(),
+            style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+          }),
+        showOn: 'load',
+        sizeEvent: 'Resize',
+        realSize: eventSize,
+        dropWhenHidden: true,
+      }),
+      // 128 to 208 wide, 9/16 as high
+      bannerSize: (s) => {
+        this.initWindowWH();
+        const width = Math.min(208, Math.max(128, s.width || this.windowW || 0));
+        return { width, height: s.height || (width / 16) * 9 };
+      },
+      interstitial: { start: 'loadThenShow', options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
+    };
   }
 
   // ---- login ----
@@ -56,7 +94,7 @@ export class Channel20013 extends Channel20011 {
   }
 
   /** The player logs in with a ByteDance account; the server joins it to the anonymous one. */
-  anonymousUserToZhengShi(): void {
+  override anonymousUserToZhengShi(): void {
     if (!this.isAnonymousUser) return;
     this.loginCall(
       { force: true },
@@ -69,229 +107,87 @@ export class Channel20013 extends Channel20011 {
   // ---- payment ----
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     _rechargeId?: unknown,
     _serverIndex?: unknown,
-    _extra?: unknown,
+    _extra?: PayGoods,
     _callback?: PayCallback | null,
     _caller?: unknown,
   ): void {
-    const api: any = this.api;
+    const api = this.api;
     const one = this.payGuard();
     if (!api?.checkSession) {
       one.take();
       return;
     }
-    api.checkSession({
-      fail: () => {
-        if (one.take()) this.toast(SESSION_EXPIRED_TIP);
-      },
-      success: () => {
-        if (one.answered) return;
-        if (!payData?.defaultScore || this.os === 'ios' || !api.requestGamePayment) {
-          one.take();
-          return;
-        }
-        api.requestGamePayment({
-          mode: 'game',
-          env: this.cfg.env,
-          currencyType: 'CNY',
-          platform: 'android',
-          buyQuantity: payData.defaultScore,
-          zoneId: '1',
-          customId: String(requestId),
-          extraInfo: String(requestId),
-          success: () => {
-            if (one.take()) this.paySucceeded(requestId);
-          },
-          fail: () => {
-            if (one.take()) this.toast(PAY_FAIL_TIP);
-          },
-        });
-      },
-    });
+    const failed = () => {
+      if (one.take()) this.toast(PAY_FAIL_TIP);
+    };
+    this.tryCall('session', () =>
+      api.checkSession?.({
+        fail: () => {
+          if (one.take()) this.toast(SESSION_EXPIRED_TIP);
+        },
+        success: () => {
+          if (one.answered) return;
+          if (!payData?.defaultScore || this.os === 'ios' || !api.requestGamePayment) {
+            one.take();
+            return;
+          }
+          try {
+            api.requestGamePayment({
+              mode: 'game',
+              env: this.cfg.env,
+              currencyType: 'CNY',
+              platform: 'android',
+              buyQuantity: payData.defaultScore,
+              zoneId: '1',
+              customId: String(requestId),
+              extraInfo: String(requestId),
+              success: () => {
+                if (one.take()) this.paySucceeded(requestId);
+              },
+              fail: failed,
+            });
+          } catch {
+            failed();
+          }
+        },
+      }),
+    );
   }
 
   // ---- share: the container's answer counts ----
 
-  override share(shareCb: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(shareCb: ShareCallback | null, shareData?: ShareRequest): void {
     this.prepareShare(shareCb, shareData);
     const one = new OneAnswer(SHARE_WAIT_MS, () => this.answerShare(0, false));
-    const opts: any = this.templateId
+    const failed = () => {
+      if (one.take()) this.answerShare(0, false);
+    };
+    const api = this.api;
+    if (!api?.shareAppMessage) {
+      failed();
+      return;
+    }
+    const texts: Record<string, unknown> = this.templateId
       ? { templateId: this.templateId }
       : { title: this.title, imageUrl: this.imageUrl, query: this.query };
-    opts.success = () => {
-      if (one.take()) this.answerShare(1);
-    };
-    opts.fail = () => {
-      if (one.take()) this.answerShare(0, false);
-    };
-    const api: any = this.api;
-    if (!api?.shareAppMessage) {
-      if (one.take()) this.answerShare(0, false);
-      return;
-    }
-    this.tryCall('share', () => api.shareAppMessage(opts));
-  }
-
-  /** The share preparation of the bases, without WeChat's share call. */
-  protected prepareShare(shareCb: ShareCallback | null, shareData?: Record<string, any>): void {
-    Object.getPrototypeOf(Channel20011.prototype).share.call(this, shareCb, shareData);
-  }
-
-  /** No time-away rule on this channel. */
-  override tryToShareCb(): void {}
-
-  // ---- rewarded video: a new object per request ----
-
-  override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
-    onSuccess?: Cb,
-    onError?: Cb,
-    onQuit?: Cb,
-  ): boolean {
-    if (!this.admitVideo(adData, onSuccess, onError, onQuit)) return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    this.detachVideoHandlers();
-    const ad: any = this.tryCall('video', () =>
-      this.api!.createRewardedVideoAd!({ adUnitId: this.getVideoAdUnitId() }),
-    );
-    if (!ad) {
-      this.videoLoadFail(a.onError);
-      return true;
-    }
-    this.adjustVideoAd(ad);
-    this.videoAd = ad;
-    const h = {
-      ad,
-      close: (res?: any) => {
-        if (this.videoAd !== ad) return;
-        if (!res || res.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-        else this.videoCloseAndFail(a.onQuit);
-      },
-      error: () => {
-        if (this.videoAd === ad) this.videoLoadFail(a.onError);
-      },
-    };
-    this.settle(
-      ad.load?.(),
-      () =>
-        this.settle(
-          ad.show?.(),
-          () => this.videoLoadSuccess(),
-          () => this.videoLoadFail(a.onError),
-        ),
-      () => this.videoLoadFail(a.onError),
-    );
-    ad.onClose?.(h.close);
-    ad.onError?.(h.error);
-    this.videoHandlers = h;
-    return true;
-  }
-
-  /** The common admission of the advertising base. */
-  protected admitVideo(adData: Record<string, any> | null | undefined, s?: Cb, e?: Cb, q?: Cb): boolean {
-    return Object.getPrototypeOf(Channel20011.prototype).showRewardedVideo.call(this, adData, s, e, q);
-  }
-
-  protected adjustVideoAd(_ad: any): void {}
-
-  private detachVideoHandlers(): void {
-    const h = this.videoHandlers;
-    this.videoHandlers = null;
-    if (!h) return;
-    h.ad.offClose?.(h.close);
-    h.ad.offError?.(h.error);
-  }
-
-  override clearVideoState(): void {
-    this.detachVideoHandlers();
-    super.clearVideoState();
-  }
-
-  // ---- interstitial: load, then show ----
-
-  protected override startInterstitial(ad: any): void {
-    this.settle(ad.load?.(), () => this.settle(ad.show?.()));
-  }
-
-  // ---- banner ----
-
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
-    if (!Object.getPrototypeOf(Channel20011.prototype).showBanner.call(this, bannerData, style, flag))
-      return false;
-    this.initWindowWH();
-    const s = style ?? {};
-    const width = Math.min(208, Math.max(128, s.width || this.windowW || 0));
-    const height = s.height || (width / 16) * 9;
-    this.createBannerAt(this.getShowBannerRect(s, width, height));
-    return true;
-  }
-
-  override createBannerAt(rect: BannerRect): void {
-    this.destroyBanner();
-    const ad: any = this.tryCall('banner', () =>
-      this.api!.createBannerAd!({
-        adUnitId: this.getBannerAdUnitId(),
-        style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
-      }),
-    );
-    if (!ad) {
-      this.bannerLoadFail();
-      return;
-    }
-    this.bannerAd = ad;
-    const load = () => {
-      if (this.isHideBannerAd) {
-        this.destroyBanner();
-        return;
-      }
-      this.settle(
-        ad.show?.(),
-        () => this.bannerLoadSuccess(),
-        () => {
-          this.destroyBanner();
-          this.bannerLoadFail();
+    try {
+      api.shareAppMessage({
+        ...texts,
+        success: () => {
+          if (one.take()) this.answerShare(1);
         },
-      );
-    };
-    const error = () => {
-      this.destroyBanner();
-      this.bannerLoadFail();
-    };
-    const resize = (res?: any) => {
-      if (this.isHideBannerAd) {
-        this.destroyBanner();
-        return;
-      }
-      ad.offResize?.(resize);
-      const r = this.placeAgain(Number(res?.width) || rect.width, Number(res?.height) || rect.height);
-      if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-    };
-    ad.onLoad?.(load);
-    ad.onError?.(error);
-    ad.onResize?.(resize);
-    this.byteBannerHandlers = { load, error, resize };
-    this.checkBannerAgainAndAgain(Number(this.cfg.bannerSpace) || 0, rect);
-  }
-
-  private byteBannerHandlers: { load: () => void; error: () => void; resize: (r?: any) => void } | null =
-    null;
-
-  override destroyBanner(): void {
-    const ad: any = this.bannerAd;
-    const h = this.byteBannerHandlers;
-    this.byteBannerHandlers = null;
-    if (ad && h) {
-      ad.offLoad?.(h.load);
-      ad.offError?.(h.error);
-      ad.offResize?.(h.resize);
+        fail: failed,
+      });
+    } catch {
+      failed();
     }
-    super.destroyBanner();
   }
 
-  // ---- recording ----
+  // ---- recording: the SDK's recorder manager ----
 
   override canRecord(): boolean {
     return true;
@@ -301,64 +197,62 @@ export class Channel20013 extends Channel20011 {
     return true;
   }
 
-  override initRecord(): void {}
+  override isInMinRecord(): boolean {
+    return (
+      this.isRecording &&
+      (this.recordNowTime === 0 || ChannelLinks.clockMs() - this.recordNowTime < this.minRecordTime)
+    );
+  }
 
-  override startRecord(shareType?: unknown, title?: unknown, duration?: unknown): void {
-    if (this.isRecording) return;
-    this.isRecording = true;
-    this.recordTitle = title as string | undefined;
-    this.shareType = shareType;
-    if (!this.recorder) {
-      const r: any = this.tryCall('recorder', () => this.api?.getGameRecorderManager?.());
-      if (!r) {
-        this.isRecording = false;
-        return;
-      }
-      this.recorder = r;
-      r.onStart?.(() => {
-        this.isRecording = true;
-        this.recordNowTime = ChannelLinks.clockMs();
-        this.doDispatchEvent(RECORD_VIDEO_START, { shareType: this.shareType });
-      });
-      r.onStop?.((res: any) => {
+  private recorderManager(): GameRecorderManager | null {
+    if (this.recorder) return this.recorder;
+    const r = this.tryCall('recorder', () => this.api?.getGameRecorderManager?.());
+    if (!r) return null;
+    this.recorder = r;
+    this.tryCall('recorder events', () => {
+      r.onStart(() => recordStarted(this));
+      r.onStop((res) => {
         this.videoPath = res?.videoPath;
         const length = this.recordNowTime ? ChannelLinks.clockMs() - this.recordNowTime : 0;
-        this.onRecordStopped(length, res);
+        // the toast's text says 3 s while the shortest clip is 4 s
+        recordStopped(this, length, this.videoPath ?? null, RECORD_SHORT_TIP_3);
       });
-    }
-    const d = Number(duration) || Number(this.cfg.duration) || 0;
+    });
+    return r;
+  }
+
+  /** A recorder that refuses to start leaves nothing recording. */
+  override startRecord(shareType?: unknown, title?: unknown, duration?: unknown): void {
+    if (this.isRecording) return;
+    this.recordTitle = typeof title === 'string' ? title : undefined;
+    this.shareType = shareType;
+    const r = this.recorderManager();
+    if (!r) return;
+    const d = numOf(duration) || numOf(this.cfg.duration);
     if (d > 0) this.duration = d;
-    this.tryCall('recorder start', () => this.recorder.start({ fps: 60, duration: this.duration }));
-  }
-
-  protected override onRecordStopped(length: number, _res?: any): void {
-    this.isRecording = false;
-    const d = this.recordData;
-    if (d && (d.winType === 1 || d.winType === 0) && this.videoPath) this.videoPaths.push(this.videoPath);
-    let canShare = false;
-    if (this.recordNowTime !== 0) {
-      // the toast's text says 3 s while the shortest clip is 4 s
-      if (length < this.minRecordTime) this.toast(RECORD_SHORT_TIP_3);
-      else canShare = true;
+    this.isRecording = true;
+    try {
+      r.start({ fps: 60, duration: this.duration });
+    } catch {
+      this.isRecording = false;
     }
-    this.recordNowTime = 0;
-    this.doDispatchEvent(RECORD_VIDEO_STOP, { shareType: this.shareType, canShare, recordData: d });
   }
 
-  override stopRecord(recordData?: Record<string, any>): void {
-    if (!this.isRecording || !this.recorder) return;
+  override stopRecord(recordData?: RecordData): void {
+    const r = this.recorder;
+    if (!this.isRecording || !r) return;
     this.isRecording = false;
     this.recordData = recordData;
     if (recordData?.recordTitle) this.recordTitle = recordData.recordTitle;
     if (recordData?.recordShareType !== undefined) this.shareType = recordData.recordShareType;
-    this.tryCall('recorder stop', () => this.recorder.stop());
+    this.tryCall('recorder stop', () => r.stop());
   }
 
   override shareRecordedVideo(
     title?: string,
     desc?: string,
     onOk?: () => void,
-    onFail?: (e?: any) => void,
+    onFail?: (e?: unknown) => void,
     pick?: string,
   ): void {
     let clip = this.videoPath;
@@ -376,44 +270,46 @@ export class Channel20013 extends Channel20011 {
       return;
     }
     let t = title || '分享视频';
-    const table = tableOf(this.isTestBuild ? this.cfg.shareIT_SH : this.cfg.shareIT);
-    const u = this.drawIndex(table);
+    const table = shareTableOf(this.cfg, this.isTestBuild);
+    const u = Math.max(0, drawColumn(table));
     const templateId = table[2] ? (table[2][u] ?? '') : '';
     let topics: unknown[] = [];
     if (this.appName === 'Douyin') {
-      topics = Array.isArray(this.cfg.videoTopics) ? this.cfg.videoTopics : [];
-      if (!this.isTestBuild) t = String(this.cfg.recordTitleDouyinCustom ?? t);
+      topics = listOf(this.cfg.videoTopics);
+      if (!this.isTestBuild) t = textOf(this.cfg.recordTitleDouyinCustom, t);
     }
     const one = new OneAnswer(SHARE_WAIT_MS, () => onFail?.({ errMsg: 'shareAppMessage:timeout' }));
-    const api: any = this.api;
+    const api = this.api;
     if (!api?.shareAppMessage) {
       if (one.take()) onFail?.({ errMsg: 'shareAppMessage:missing' });
       return;
     }
-    api.shareAppMessage({
-      channel: 'video',
-      title: t,
-      desc: desc || (table[0][u] ?? ''),
-      imageUrl: '',
-      query: '',
-      templateId,
-      extra: { videoPath: clip, videoTopics: topics, hashtag_list: topics },
-      success: () => {
-        if (!one.take()) return;
-        if (paths.length && index >= 0) paths.splice(index, 1);
-        onOk?.();
-      },
-      fail: (e: any) => {
-        if (one.take()) onFail?.(e);
-      },
-    });
+    try {
+      api.shareAppMessage({
+        channel: 'video',
+        title: t,
+        desc: desc || (table[0][u] ?? ''),
+        imageUrl: '',
+        query: '',
+        templateId,
+        extra: { videoPath: clip, videoTopics: topics, hashtag_list: topics },
+        success: () => {
+          if (!one.take()) return;
+          if (paths.length && index >= 0) paths.splice(index, 1);
+          onOk?.();
+        },
+        fail: (e) => {
+          if (one.take()) onFail?.(e);
+        },
+      });
+    } catch (e) {
+      if (one.take()) onFail?.(e);
+    }
   }
 
   override showMoreGames(): void {
-    this.api?.showMoreGamesModal?.({ appLaunchOptions: this.cfg.appLaunchOptions });
+    this.tryCall('more games', () =>
+      this.api?.showMoreGamesModal?.({ appLaunchOptions: this.cfg.appLaunchOptions }),
+    );
   }
-
-  // the time-away rule and the recorder share button are WeChat's
-  override showRecorderShareButton(): void {}
-  override hideRecorderShareButton(): void {}
 }

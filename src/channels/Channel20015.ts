@@ -1,14 +1,23 @@
 import { BoxId } from '../game/base/BoxId';
-import { Log } from '../framework/utils/Log';
+import { type ContainerAd } from '../platform/containers/MiniChannelApi';
+import { listenAd } from '../platform/containers/adListeners';
+import { isRecord, isThenable, numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-import type { BannerRect, LoginCallback } from './BaseChannel';
-import type { BannerStyle, NativeAdView } from './BaseAdChannel';
+import type { AdRequest, BannerStyle, ChannelLoginData, LoginCallback } from './BaseChannel';
+import type { NativeAdView } from './NativeAdData';
 import { BaseMiniChannel, NO_VIDEO_TIP } from './BaseMiniChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { LOGIN_WAIT_MS, MiniLinks, OneAnswer, type AdapterSocket, type LoginRecordStore } from './MiniLinks';
+import {
+  LOGIN_WAIT_MS,
+  MiniLinks,
+  OneAnswer,
+  type AdapterSocket,
+  type LoginData,
+  type LoginRecordStore,
+} from './MiniLinks';
 import { NativeAdData } from './NativeAdData';
-
-const log = new Log('Channel20015');
+import { BannerFlow, eventSize } from './parts/BannerFlow';
+import { type VideoRun } from './parts/VideoRequests';
 
 export const TOKEN_LOGIN_FAIL_TIP = '登录失败3！';
 /** The first platform version with the platform's token login. */
@@ -19,9 +28,21 @@ const VIDEO_SHOW_SETTLE_MS = 30;
 
 type Cb = (() => void) | null | undefined;
 
-/** A saved guest account: all three present. */
-function isGuest(r: any): boolean {
-  return !!(r && r.isGuest && r.username && r.password);
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** A saved guest account: its mark, its name and what signs it in. */
+function isGuest(r: LoginData | null): boolean {
+  return !!(r && r.isGuest && r.username && (r.password || r.loginToken));
+}
+
+/** A reply of the login service: its notice on refusal, else its data. */
+function replyOf(msg: unknown): { error: string; data: JsonRecord | null } {
+  const m = isRecord(msg) ? msg : {};
+  const error = textOf(m.notice ?? m.error);
+  const data = isRecord(m.data) ? m.data : error ? null : m;
+  return { error, data };
 }
 
 /**
@@ -32,19 +53,32 @@ export class Channel20015 extends BaseMiniChannel {
   static readonly CHANNEL_ID = 20015;
 
   messager: AdapterSocket | null = null;
-  loginData: Record<string, any> | null = null;
+  loginData: LoginData | null = null;
   isInGame = false;
-  videoAdOnly: any = null;
-  nativeAd: any = null;
-  private store: LoginRecordStore;
-  private registCb: ((error: any, data?: any) => void) | null = null;
-  private registData: Record<string, any> | null = null;
-
+  videoAdOnly: ContainerAd | null = null;
+  private readonly store: LoginRecordStore;
+  private registCb: ((error: string | null, data?: unknown) => void) | null = null;
+  private registData: LoginData | null = null;
+  private videoOff: (() => void) | null = null;
   constructor() {
     super(Channel20015.CHANNEL_ID);
     this.canLookAgainAfterSuccess = 60;
     this.canInterstitialAgainAfterSuccess = 10;
     this.store = MiniLinks.loginStore();
+    this.adParts = {
+      banner: new BannerFlow(this, {
+        create: (rect) =>
+          this.api?.createBannerAd?.(
+            rect.y === 0
+              ? { posId: this.getBannerAdUnitId() }
+              : { posId: this.getBannerAdUnitId(), style: {} },
+          ),
+        showOn: 'create',
+        sizeEvent: 'Size',
+        realSize: eventSize,
+      }),
+      interstitial: { start: 'show', options: () => ({ posId: this.getInterstitialAdUnitId() }) },
+    };
   }
 
   get autoReward(): boolean {
@@ -54,8 +88,8 @@ export class Channel20015 extends BaseMiniChannel {
   private socket(): AdapterSocket {
     if (!this.messager) {
       const m = MiniLinks.createSocket();
-      m.addMsgListener(CMD_LOGIN, (msg) => this.onMsgLogin(msg), this);
-      m.addMsgListener(CMD_REGIST, (msg) => this.onMsgRegist(msg), this);
+      m.addMsgListener(CMD_LOGIN, (msg: unknown) => this.onMsgLogin(msg), this);
+      m.addMsgListener(CMD_REGIST, (msg: unknown) => this.onMsgRegist(msg), this);
       this.messager = m;
     }
     return this.messager;
@@ -76,19 +110,20 @@ export class Channel20015 extends BaseMiniChannel {
   }
 
   vivoLoginFun(): void {
-    const api: any = this.api;
-    const version =
-      Number(this.tryCall('system info', () => api?.getSystemInfoSync?.())?.platformVersionCode) || 0;
-    if (version < TOKEN_LOGIN_VERSION || !api?.login) {
+    const api = this.api;
+    const version = numOf(this.tryCall('system info', () => api?.getSystemInfoSync?.())?.platformVersionCode);
+    const login = api?.login;
+    if (version < TOKEN_LOGIN_VERSION || !login) {
       this.fallback();
       return;
     }
     const one = new OneAnswer(LOGIN_WAIT_MS, () => this.fallback());
-    this.settle(
-      this.tryCall('login', () => api.login()),
+    this.callSettled(
+      'login',
+      () => login.call(api),
       (res) => {
         if (!one.take()) return;
-        const token = res?.data?.token;
+        const token = isRecord(res) && isRecord(res.data) ? text(res.data.token) : '';
         if (!token) {
           this.answerLogin(TOKEN_LOGIN_FAIL_TIP);
           return;
@@ -102,8 +137,14 @@ export class Channel20015 extends BaseMiniChannel {
     );
   }
 
+  /**
+   * A saved guest goes to the registration; a saved login token of the login service goes to the login
+   * server as it is; else the saved name and password log in to the login service.
+   */
   private fallback(): void {
-    if (isGuest(this.loginData)) this.answerLogin(null, this.loginData);
+    const saved = this.loginData;
+    if (isGuest(saved)) this.answerLogin(null, saved);
+    else if (saved?.loginToken) this.answerLogin(null, { token: saved.loginToken });
     else this.sendChannelLogin();
   }
 
@@ -129,45 +170,53 @@ export class Channel20015 extends BaseMiniChannel {
       };
       m.resetSocket();
       m.addEventListener('connect', onConnect, this);
-      m.connect(String(this.cfg.host ?? ''), m.isHttps ? this.cfg.portHttps : this.cfg.port);
+      const port = m.isHttps ? this.cfg.portHttps : this.cfg.port;
+      m.connect(textOf(this.cfg.host), typeof port === 'number' || typeof port === 'string' ? port : null);
     });
   }
 
-  onMsgLogin(msg: any): void {
-    const error = msg?.notice ?? msg?.error;
-    const reply = { ...(msg?.data ?? msg ?? {}) };
-    if (error && !msg?.data) {
+  /**
+   * The login service's answer: a refusal back to the login box; else the token goes to the login server and
+   * is saved with the name, so the player re-enters with it after a restart (a container without WebCrypto
+   * keeps the token, never the password).
+   */
+  onMsgLogin(msg: unknown): void {
+    const { error, data } = replyOf(msg);
+    if (error && !data) {
       ChannelLinks.ui.openBox(BoxId.BOX_LOGIN, null);
       void this.store.remove();
-      this.toast(String(error));
+      this.toast(error);
       return;
     }
-    const record: Record<string, any> = {};
-    if (reply.username) {
-      const password = reply.password ?? this.loginData?.password;
-      this.loginData = { ...(this.loginData ?? {}), username: reply.username, password };
-      record.username = reply.username;
-      record.password = password;
-      delete reply.username;
-      delete reply.password;
-    }
+    const reply: ChannelLoginData = { ...(data ?? {}) };
+    const username = text(reply.username);
+    const password = text(reply.password) || text(this.loginData?.password);
+    const token = text(reply.token);
+    delete reply.username;
+    delete reply.password;
     delete reply.wxConfigParams;
+    if (username) this.loginData = { ...(this.loginData ?? {}), username, password };
     this.messager?.closeSocket();
     this.answerLogin(null, reply);
-    if (record.username) void this.store.write(record);
+    if (!username) return;
+    const record: LoginData = { username };
+    if (this.loginData?.isGuest) record.isGuest = 1;
+    if (token) record.loginToken = token;
+    else if (password) record.password = password;
+    void this.store.write(record);
   }
 
   regist(
     username?: string,
     password?: string,
-    callback?: (error: any, data?: any) => void,
+    callback?: (error: string | null, data?: unknown) => void,
     isInGame = false,
   ): void {
     this.registCb = callback ?? null;
     this.isInGame = isInGame;
     this.registData = username || password ? { username, password } : { isGuest: 1 };
     const send = () => {
-      const d: Record<string, any> = { 0: this.cfg.channelId, 1: this.registData };
+      const d: Record<number, unknown> = { 0: this.cfg.channelId, 1: this.registData };
       if (!this.isInGame) d[2] = this.cfg.appId;
       if (isGuest(this.loginData)) d[3] = this.loginData;
       this.socket().sendMsg(CMD_REGIST, d);
@@ -176,30 +225,30 @@ export class Channel20015 extends BaseMiniChannel {
     else this.connectThen(send);
   }
 
-  onMsgRegist(msg: any): void {
-    const error = msg?.notice ?? msg?.error;
-    const reply = msg?.data ?? msg ?? {};
+  onMsgRegist(msg: unknown): void {
+    const { error, data } = replyOf(msg);
     this.messager?.closeSocket();
-    if (error && !msg?.data) {
-      this.toast(String(error));
+    if (error && !data) {
+      this.toast(error);
       return;
     }
-    const password = reply.password ?? this.registData?.password;
-    this.loginData = { username: reply.username, password };
+    const username = text(data?.username);
+    const password = text(data?.password) || text(this.registData?.password);
+    this.loginData = { username, password };
     const cb = this.registCb;
     this.registCb = null;
     cb?.(null);
-    void this.store.write({ username: reply.username, password });
+    void this.store.write({ username, password });
   }
 
-  // ---- rewarded video ----
+  // ---- rewarded video: one object for the run ----
 
   override canShowVideo(): boolean {
     return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: Cb,
     onError?: Cb,
     onQuit?: Cb,
@@ -209,37 +258,52 @@ export class Channel20015 extends BaseMiniChannel {
       return true;
     }
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    const api: any = this.api;
+    const run = this.beginVideo({ onSuccess, onError, onQuit });
     const first = !this.videoAdOnly;
     if (first)
-      this.videoAdOnly = this.tryCall('video', () =>
-        api.createRewardedVideoAd({ posId: this.getVideoAdUnitId() }),
-      );
+      this.videoAdOnly =
+        this.tryCall('video', () => this.api?.createRewardedVideoAd?.({ posId: this.getVideoAdUnitId() })) ??
+        null;
     const ad = this.videoAdOnly;
     if (!ad) {
-      this.videoLoadFail(a.onError);
+      run.failed();
       return true;
     }
     this.videoAd = ad;
-    const close = this.videoClosed(a);
-    const error = () => this.videoLoadFail(a.onError);
-    const load = () => {
-      let rejected = false;
-      const shown = this.tryCall('video show', () => ad.show?.());
-      if (shown && typeof shown.then === 'function') {
-        shown.then(undefined, () => {
-          rejected = true;
-          this.videoLoadFail(a.onError);
-        });
-        setDelay(() => {
-          if (!rejected && this.videoAd === ad) this.videoLoadSuccess();
-        }, VIDEO_SHOW_SETTLE_MS);
-      }
-    };
-    this.videoOff = this.listen(ad, { Close: close, Error: error, Load: load });
-    if (!first) this.settle(ad.load?.(), undefined, () => this.videoLoadFail(a.onError));
+    this.videoOff = listenAd(ad, {
+      Close: (res) => run.closed(!!res?.isEnded),
+      Error: () => run.failed(),
+      Load: () => this.showLoaded(ad, run),
+    });
+    if (!first)
+      this.callSettled(
+        'video load',
+        () => ad.load?.(),
+        undefined,
+        () => run.failed(),
+      );
     return true;
+  }
+
+  /** Shows the loaded video; a show that was not refused within 30 ms counts as loaded. */
+  private showLoaded(ad: ContainerAd, run: VideoRun): void {
+    if (!run.live) return;
+    let shown: unknown;
+    try {
+      shown = ad.show?.();
+    } catch {
+      run.failed();
+      return;
+    }
+    if (!isThenable(shown)) return;
+    let rejected = false;
+    shown.then(undefined, () => {
+      rejected = true;
+      run.failed();
+    });
+    setDelay(() => {
+      if (!rejected && this.videoAd === ad) run.loaded();
+    }, VIDEO_SHOW_SETTLE_MS);
   }
 
   override videoLoadSuccess(adPlatType?: unknown): void {
@@ -248,99 +312,35 @@ export class Channel20015 extends BaseMiniChannel {
   }
 
   override clearVideoState(): void {
-    this.dropVideoAd();
+    this.videoOff?.();
+    this.videoOff = null;
+    this.videoAd = null;
     super.clearVideoState();
   }
 
   // ---- native adverts ----
 
-  override showNativeAd(data: any, view: NativeAdView | null, onLoaded?: Function, onFail?: Function): void {
-    if (this.autoReward) return;
-    const api: any = this.api;
-    if (!api?.createNativeAd) {
-      onFail?.();
-      return;
-    }
-    if (this.nativeAd) this.tryCall('native destroy', () => this.nativeAd.destroy?.());
-    this.nativeAd = null;
-    this.nativeAdData = data;
-    if (view) this.clearNativeAdView(view);
-    const ad: any = this.tryCall('native', () => api.createNativeAd({ posId: this.getNativeAdUnitId() }));
-    if (!ad) {
-      onFail?.();
-      return;
-    }
-    this.nativeAd = ad;
-    const load = (res?: any) => {
-      ad.offLoad?.(load);
-      const list = res?.adList;
-      if (!Array.isArray(list) || !list.length) return;
-      const item = NativeAdData.from(list[list.length - 1]);
-      if (view) this.showNativeAdView(item, view, ad);
-      onLoaded?.(item, ad);
-    };
-    ad.onLoad?.(load);
-    this.settle(ad.load?.(), undefined, () => onFail?.());
+  override showNativeAd(
+    data: JsonRecord | null,
+    view: NativeAdView | null,
+    onLoaded?: (item: NativeAdData, ad: ContainerAd) => void,
+    onFail?: () => void,
+  ): void {
+    if (!this.autoReward) this.showContainerNativeAd('posId', data, view, onLoaded, onFail);
   }
 
-  override setNativeReport(data: NativeAdData, view: NativeAdView, ad?: any): void {
-    const adId = String(data.adId ?? '');
-    this.tryCall('native show report', () => ad?.reportAdShow?.({ adId }));
-    view.clickFun = () => this.tryCall('native click report', () => ad?.reportAdClick?.({ adId }));
+  // ---- banner and interstitial: none while rewards come without adverts ----
+
+  override showBanner(bannerData?: JsonRecord | null, style?: BannerStyle | null, flag?: unknown): boolean {
+    return !this.autoReward && super.showBanner(bannerData, style, flag);
   }
-
-  // ---- banner ----
-
-  override canShowBanner(): boolean {
-    return super.canShowBanner() && this.has('createBannerAd');
-  }
-
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
-    if (this.autoReward) return false;
-    if (!super.showBanner(bannerData, style, flag)) return false;
-    this.createBannerFor(style);
-    return true;
-  }
-
-  override createBannerAt(rect: BannerRect): void {
-    const api: any = this.api;
-    const opts: any =
-      rect.y === 0 ? { posId: this.getBannerAdUnitId() } : { posId: this.getBannerAdUnitId(), style: {} };
-    this.openBanner(rect, {
-      create: () => api.createBannerAd(opts),
-      sizeEvent: 'Size',
-      realSize: (_ad, res) => ({ w: Number(res?.width), h: Number(res?.height) }),
-      place: (ad, r) => {
-        if (ad.style) Object.assign(ad.style, { left: r.x, top: r.y, width: r.width, height: r.height });
-      },
-    });
-  }
-
-  override destroyBanner(): void {
-    super.destroyBanner();
-    this.dropBannerAd();
-  }
-
-  // ---- interstitial ----
 
   override checkCanShowInterstitialAd(): boolean {
-    if (this.autoReward) return false;
-    return super.checkCanShowInterstitialAd() && this.has('createInterstitialAd');
+    return !this.autoReward && super.checkCanShowInterstitialAd();
   }
 
-  override showInterstitial(data?: any): boolean {
-    if (this.autoReward) return false;
-    if (!super.showInterstitial(data)) return false;
-    const ad = this.openInterstitial(() =>
-      (this.api as any).createInterstitialAd({ posId: this.getInterstitialAdUnitId() }),
-    );
-    if (!ad) return true;
-    this.settle(
-      this.tryCall('interstitial show', () => ad.show?.()),
-      undefined,
-      (e) => log.log('interstitial not shown', e?.code ?? e),
-    );
-    return true;
+  override showInterstitial(data?: JsonRecord | null): boolean {
+    return !this.autoReward && super.showInterstitial(data);
   }
 
   override canJoinQQGroupDirect(): boolean {

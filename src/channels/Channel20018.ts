@@ -1,32 +1,69 @@
-import type { BannerRect, LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
-import { PAY_FAIL_TIP } from './BaseMiniChannel';
-import { tableOf, threePointType } from './BaseShareChannel';
-import { Channel20011 } from './Channel20011';
-import { Channel20014 } from './Channel20014';
-import { pickShareTexts } from './Channel20017';
+import type { UserInfoRes } from '../platform/containers/MiniChannelApi';
+import { textOf, type JsonRecord } from '../platform/containers/values';
+import type { LoginCallback, PayCallback, PayGoods, ShareCallback, ShareRequest } from './BaseChannel';
+import { NO_VIDEO_TIP_WX, PAY_FAIL_TIP } from './BaseMiniChannel';
+import { BaseShareChannel, threePointType } from './BaseShareChannel';
 import { ChannelLinks } from './ChannelLinks';
-import { shareQuery } from './shareQuery';
-
-type Cb = (() => void) | null | undefined;
-
-/** What Bilibili does as the QQ mini-game does. */
-const qq = Channel20014.prototype as any;
+import { BannerFlow, eventSize } from './parts/BannerFlow';
+import { InviteQuery, shareQuery } from './parts/InviteQuery';
+import { joinQqGroup, payStarCoins, saveToDesktop, showAppBox } from './parts/qqFamily';
+import {
+  answerShare,
+  failShare,
+  judgeByTimeAway,
+  openShareTipBox,
+  SimulatedShare,
+} from './parts/shareResults';
+import { drawColumn, pickShare, shareTableOf, tableOf } from './parts/sharePick';
+import { VideoObjects } from './parts/VideoObjects';
+import type { ContainerButton } from '../platform/containers/MiniChannelApi';
 
 /**
  * The Bilibili mini-game: WeChat's login and menu share, star-coin payment, a simulated share result, a video
  * without unit, no recording.
  */
-export class Channel20018 extends Channel20011 {
-  static override readonly CHANNEL_ID: number = 20018;
+export class Channel20018 extends BaseShareChannel {
+  static readonly CHANNEL_ID: number = 20018;
 
   titles: unknown[] = [];
-  isFirstShareSuccess = false;
-  shareDelayTimeId = 0;
-
+  minRecordTime = 6000;
+  override canLookAgainAfterSuccess = 3;
+  gameRecorderShareButton: ContainerButton | null = null;
+  private readonly shareLinks = new InviteQuery({ channelId: Channel20018.CHANNEL_ID });
+  private readonly simulated = new SimulatedShare(
+    () => this.shareSuccess(),
+    () => this.onShareFail(),
+  );
   constructor() {
     super(Channel20018.CHANNEL_ID);
-    this.canLookAgainAfterSuccess = 3;
-    this.minRecordTime = 6000;
+    this.adParts = {
+      // a video without unit
+      videos: new VideoObjects(this, {
+        create: () => this.api?.createRewardedVideoAd?.(),
+        closeWithoutResultWatched: true,
+      }),
+      noVideoTip: NO_VIDEO_TIP_WX,
+      // the banner takes its style only, without unit; shown once loaded
+      banner: new BannerFlow(this, {
+        create: (rect) =>
+          this.api?.createBannerAd?.({
+            style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+          }),
+        showOn: 'load',
+        sizeEvent: 'Resize',
+        realSize: eventSize,
+        dropWhenHidden: true,
+      }),
+      interstitial: { start: 'showOnLoad', options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
+    };
+  }
+
+  get isFirstShareSuccess(): boolean {
+    return this.simulated.firstDrawn;
+  }
+
+  get shareDelayTimeId(): number {
+    return this.simulated.timerId;
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
@@ -37,208 +74,148 @@ export class Channel20018 extends Channel20011 {
     });
   }
 
+  override refreshLoginData(callback: LoginCallback): void {
+    this.loginCall({}, (res) => {
+      this.loginData.code = res?.code;
+      callback(null, this.loginData);
+    });
+  }
+
   /** The menu share reports a done share of its own. */
-  override loginToServer(_userInfo: any): void {
+  override loginToServer(userInfo: UserInfoRes | null): void {
     const table = tableOf(this.cfg.shareIT_SH);
-    const i = this.drawIndex(table);
-    const api: any = this.api;
-    api?.showShareMenu?.({ withShareTicket: false });
-    api?.onShareAppMessage?.(() => {
-      this.isCallingShare = true;
-      ChannelLinks.reportShareResult(threePointType(), 1);
-      const out: Record<string, any> = {
-        title: table[0][i] ?? '',
-        imageUrl: this.imageAddress(table[1][i] ?? ''),
-      };
-      const u = this.userData;
-      if (u?.inviteCode)
-        out.query = shareQuery([
-          ['inviteStr', u.inviteCode],
-          ['inviteLinkDate', ChannelLinks.serverNowSec()],
-          ['shareType', threePointType()],
-          ['shareChannelId', Channel20018.CHANNEL_ID],
-        ]);
-      return out;
+    const i = Math.max(0, drawColumn(table));
+    const api = this.api;
+    this.tryCall('share menu', () => {
+      api?.showShareMenu?.({ withShareTicket: false });
+      api?.onShareAppMessage?.(() => {
+        this.isCallingShare = true;
+        ChannelLinks.reportShareResult(threePointType(), 1);
+        const out: JsonRecord = {
+          title: table[0][i] ?? '',
+          imageUrl: this.imageAddress(table[1][i] ?? ''),
+        };
+        const u = this.userData;
+        if (u?.inviteCode) out.query = shareQuery(this.shareLinks.pairs(u, threePointType()));
+        return out;
+      });
     });
-    api?.getSystemInfo?.({
-      success: (res: any) => {
-        if (res?.platform) this.os = res.platform;
-      },
-    });
+    this.tryCall('system info', () =>
+      api?.getSystemInfo?.({
+        success: (res) => {
+          if (res?.platform) this.os = res.platform;
+        },
+      }),
+    );
+    this.copyUserInfo(userInfo);
     this.answerLogin(null, this.loginData);
   }
 
-  override resetPlatformData(platformData: any): void {
-    qq.resetPlatformData.call(this, platformData);
+  override resetPlatformData(platformData: JsonRecord | undefined): void {
+    this.platformData = platformData;
+    this.payData = { sessionKey: platformData?.sessionKey };
   }
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     _rechargeId?: unknown,
     _serverIndex?: unknown,
-    _extra?: unknown,
+    _extra?: PayGoods,
     _callback?: PayCallback | null,
   ): void {
-    qq.payStarCoins.call(this, payData, requestId, () => PAY_FAIL_TIP);
+    payStarCoins(this, payData, requestId, () => PAY_FAIL_TIP);
   }
 
   // ---- share: judged by a timer, or by the time away ----
 
-  override share(cb: ShareCallback | null, data?: Record<string, any>): void {
+  override share(cb: ShareCallback | null, data?: ShareRequest): void {
     this.shareCb = cb;
     const d = (this.shareData = data ?? {});
-    const table = tableOf(this.isTestBuild ? this.cfg.shareIT_SH : this.cfg.shareIT);
-    const picked = pickShareTexts(table, d, (n) => this.imageAddress(n));
-    let query = '';
-    const u = this.userData;
-    if (u) {
-      const pairs: [string, unknown][] = [
-        ['inviteStr', u.inviteCode],
-        ['inviteLinkDate', ChannelLinks.serverNowSec()],
-        ['shareType', d.shareType],
-        ['shareChannelId', Channel20018.CHANNEL_ID],
-      ];
-      if (d.shareParam !== undefined && d.shareParam !== null && d.shareParam !== '')
-        pairs.push(['shareParam', Array.isArray(d.shareParam) ? d.shareParam.join('_') : d.shareParam]);
-      query = shareQuery(pairs);
-    }
+    const picked = pickShare(shareTableOf(this.cfg, this.isTestBuild), d, (n) => this.imageAddress(n));
+    const query = this.shareLinks.forUser(this.userData, d.shareType, d.shareParam);
     this.tryCall('share', () =>
       this.api?.shareAppMessage?.({ title: picked.title, imageUrl: picked.imageUrl, query }),
     );
     this.isCallingShare = true;
     this.shareTimeBegin = ChannelLinks.clockMs();
-    qq.simulateShareResult.call(this);
+    this.simulated.start();
   }
 
-  /** Judged as on QQ. */
+  /** Judged as on QQ: the foreground check calls the simulated result off. */
   override tryToShareCb(): void {
-    qq.tryToShareCb.call(this);
+    const d = this.shareData;
+    if (!d || d.shareType === undefined || d.shareType === null) return;
+    this.clearShareDelayTimeId();
+    judgeByTimeAway(this, this.cfg, openShareTipBox);
   }
 
   shareSuccess(): void {
-    qq.shareSuccess.call(this);
+    if (!this.shareCb || !this.shareTimeBegin) return;
+    answerShare(this, 1);
   }
 
   onShareFail(): void {
-    qq.onShareFail.call(this);
+    if (!this.shareCb || !this.shareTimeBegin) return;
+    failShare(this, openShareTipBox);
   }
 
   clearShareDelayTimeId(): void {
-    qq.clearShareDelayTimeId.call(this);
-  }
-
-  // ---- adverts ----
-
-  override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
-    onSuccess?: Cb,
-    onError?: Cb,
-    onQuit?: Cb,
-  ): boolean {
-    if (
-      !Object.getPrototypeOf(Channel20011.prototype).showRewardedVideo.call(
-        this,
-        adData,
-        onSuccess,
-        onError,
-        onQuit,
-      )
-    )
-      return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    const ad: any = this.tryCall('video', () => (this.api as any).createRewardedVideoAd());
-    if (!ad) {
-      this.videoLoadFail(a.onError);
-      return true;
-    }
-    this.videoAd = ad;
-    const close = (res?: any) => {
-      if (!res || res.isEnded) this.videoCloseAndSuccess(a.onSuccess);
-      else this.videoCloseAndFail(a.onQuit);
-    };
-    // an error of the video object still ends the request with its one answer
-    const error = () => this.videoLoadFail(a.onError);
-    ad.onClose?.(close);
-    ad.onError?.(error);
-    this.biliVideoOff = () => {
-      ad.offClose?.(close);
-      ad.offError?.(error);
-    };
-    this.settle(
-      this.tryCall('video load', () => ad.load?.()),
-      () =>
-        this.settle(
-          this.tryCall('video show', () => ad.show?.()),
-          () => this.videoLoadSuccess(),
-          () => this.videoLoadFail(a.onError),
-        ),
-      () => this.videoLoadFail(a.onError),
-    );
-    return true;
-  }
-
-  private biliVideoOff: (() => void) | null = null;
-
-  override clearVideoState(): void {
-    this.biliVideoOff?.();
-    this.biliVideoOff = null;
-    super.clearVideoState();
-  }
-
-  /** The banner takes its style only, without unit. */
-  protected override bannerCreateOptions(rect: BannerRect): Record<string, any> {
-    return { style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height } };
-  }
-
-  /** Shown on load, then `load`. */
-  protected override startInterstitial(ad: any): void {
-    qq.startInterstitial.call(this, ad);
+    this.simulated.cancel();
   }
 
   // ---- extras ----
 
   override showMoreGames(): void {
-    qq.showMoreGames.call(this);
+    showAppBox(this);
+  }
+
+  override canJoinQQGroupDirect(): boolean {
+    return true;
   }
 
   override joinQQGroup(): void {
-    qq.joinQQGroup.call(this);
+    joinQqGroup(this);
   }
 
   override sendToDesktop(): void {
-    qq.sendToDesktop.call(this);
+    saveToDesktop(this);
   }
 
-  // ---- no recording ----
+  override setKeepScreenOn(on?: boolean): void {
+    this.tryCall('keep screen on', () => this.api?.setKeepScreenOn?.({ keepScreenOn: !!on }));
+  }
 
-  override canRecord(): boolean {
-    return false;
+  override addUp(eventName: string, data?: Record<string, unknown>): void {
+    super.addUp(eventName, data);
+    this.tryCall('analytics', () => this.api?.aldSendEvent?.(eventName, data));
   }
-  override isFrameSupported(): boolean {
-    return false;
+
+  override navigateToOtherGame(appId?: unknown, source?: unknown, name?: unknown): void {
+    super.navigateToOtherGame(appId, source, name);
+    this.tryCall('navigate', () =>
+      this.api?.navigateToMiniProgram?.({
+        appId: textOf(appId),
+        path: 'pages/index/index?source=' + encodeURIComponent(String(source ?? '')),
+      }),
+    );
   }
-  override startRecord(): void {}
-  override stopRecord(): void {}
+
+  // ---- no recording: clips go out through the container's share button ----
 
   override shareRecordedVideo(): void {
     if (!this.gameRecorderShareButton) {
-      this.gameRecorderShareButton = this.tryCall('share button', () =>
-        this.api?.createGameRecorderShareButton?.({
-          type: 'text',
-          text: '分享',
-          style: { left: 200, top: 200, width: 200, height: 200, fontSize: 16 },
-          share: { query: '111' },
-        }),
-      );
+      this.gameRecorderShareButton =
+        this.tryCall('share button', () =>
+          this.api?.createGameRecorderShareButton?.({
+            type: 'text',
+            text: '分享',
+            style: { left: 200, top: 200, width: 200, height: 200, fontSize: 16 },
+            share: { query: '111' },
+          }),
+        ) ?? null;
     }
-    this.gameRecorderShareButton?.show?.();
-  }
-
-  override showRecorderShareButton(): void {}
-  override hideRecorderShareButton(): void {}
-
-  override gzWxGzh(key?: unknown): void {
-    Object.getPrototypeOf(Channel20011.prototype).gzWxGzh.call(this, key);
+    const b = this.gameRecorderShareButton;
+    if (b) this.tryCall('share button show', () => b.show());
   }
 }

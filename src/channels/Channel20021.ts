@@ -1,10 +1,11 @@
 import { Messager } from '../framework/net/Messager';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
+import { isRecord, numOf, parseJson, textOf, type JsonRecord } from '../platform/containers/values';
 import { BaseAdChannel } from './BaseAdChannel';
-import type { LoginCallback } from './BaseChannel';
+import type { AdRequest, ChannelLoginData, LoginCallback } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
 import { PortalSettings } from './PortalSettings';
@@ -35,14 +36,14 @@ export class Channel20021 extends BaseAdChannel {
   readonly peerId: string;
   messager: Messager;
   loginCb: LoginCallback | null = null;
-  loginData: Record<string, any> = {};
+  loginData: ChannelLoginData = {};
   useCodeByUrlParam = false;
-  noSendData: Record<string, any> | null = null;
+  noSendData: JsonRecord | null = null;
   delayConnectTimer = 0;
   onVideoSuccessCb: Cb = null;
   onVideoErrorCb: Cb = null;
   onVideoQuitCb: Cb = null;
-  downloadCb: ((res?: any) => void) | null = null;
+  downloadCb: ((res?: unknown) => void) | null = null;
   private loginPending = false;
 
   constructor(messager: Messager = new Messager()) {
@@ -59,7 +60,7 @@ export class Channel20021 extends BaseAdChannel {
   }
 
   private get connected(): boolean {
-    return !!(this.messager as any).connected;
+    return this.messager.connected;
   }
 
   wsConnect(): void {
@@ -70,7 +71,7 @@ export class Channel20021 extends BaseAdChannel {
       m.resetSocket();
       m.addEventListener(Messager.CONNECT, this.onSocketConnect, this);
       const cfg = ChannelLinks.gameConfig();
-      m.connect(String(cfg.wsHost ?? ''), (cfg.wsPort as any) || null);
+      m.connect(textOf(cfg.wsHost), numOf(cfg.wsPort) || null);
     }, 0);
     if (this.delayConnectTimer) clearDelay(this.delayConnectTimer);
     this.delayConnectTimer = setDelay(() => {
@@ -97,11 +98,11 @@ export class Channel20021 extends BaseAdChannel {
     }
   }
 
-  private send(data: Record<string, any>): void {
+  private send(data: JsonRecord): void {
     this.messager.sendMsg(WX_AND_WEB_VIEW, { fromUserId: this.webViewUserId, toUserId: this.peerId, data });
   }
 
-  sendTransMsg(data: Record<string, any>): void {
+  sendTransMsg(data: JsonRecord): void {
     if (!this.connected) {
       this.noSendData = data;
       this.wsConnect();
@@ -111,13 +112,8 @@ export class Channel20021 extends BaseAdChannel {
   }
 
   onMsgWxAndWebViewTrans(text: unknown): void {
-    let msg: any;
-    try {
-      msg = typeof text === 'string' ? JSON.parse(text) : null;
-    } catch {
-      msg = null;
-    }
-    if (!msg || typeof msg !== 'object' || !msg.data || typeof msg.data !== 'object') {
+    const msg = parseJson(text);
+    if (!isRecord(msg) || !isRecord(msg.data)) {
       log.warn('relay answer unreadable');
       return;
     }
@@ -129,7 +125,7 @@ export class Channel20021 extends BaseAdChannel {
       return;
     }
     const { type, res } = msg.data;
-    const code = res?.code;
+    const code = isRecord(res) ? res.code : undefined;
     switch (type) {
       case 'login': {
         const cb = this.loginCb;
@@ -174,12 +170,17 @@ export class Channel20021 extends BaseAdChannel {
     });
   }
 
-  override refreshLoginData(callback: (error: any, loginData: any) => void): void {
+  override refreshLoginData(callback: LoginCallback): void {
     this.loginCb = callback;
     this.sendTransMsg({ type: 'login' });
   }
 
-  override showRewardedVideo(adData: any, onSuccess?: Cb, onError?: Cb, onQuit?: Cb): boolean {
+  override showRewardedVideo(
+    adData: AdRequest | null | undefined,
+    onSuccess?: Cb,
+    onError?: Cb,
+    onQuit?: Cb,
+  ): boolean {
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
     this.onVideoSuccessCb = onSuccess;
     this.onVideoErrorCb = onError;
@@ -194,12 +195,12 @@ export class Channel20021 extends BaseAdChannel {
     this.videoAd = null;
   }
 
-  download(url: string, cb?: (res?: any) => void): void {
+  download(url: string, cb?: (res?: unknown) => void): void {
     this.downloadCb = cb ?? null;
     this.sendTransMsg({ type: 'download', url });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
+  override pay(payData: JsonRecord | null | undefined): void {
     this.sendTransMsg({ type: 'pay', payData });
   }
 

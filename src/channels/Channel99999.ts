@@ -1,8 +1,17 @@
 import { BoxId } from '../game/base/BoxId';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
+import { isRecord, type JsonRecord } from '../platform/containers/values';
 import { BaseAdChannel } from './BaseAdChannel';
-import type { LoginCallback, PayCallback, ShareCallback } from './BaseChannel';
+import type {
+  AdRequest,
+  ChannelLoginData,
+  LoginCallback,
+  PayCallback,
+  PayGoods,
+  ShareCallback,
+  ShareRequest,
+} from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { ALERT_I_KNOW } from './SdkConst';
 
@@ -23,7 +32,7 @@ export class Channel99999 extends BaseAdChannel {
   /** The channel system's game socket. */
   readonly messager: unknown;
   shareCb: ShareCallback | null = null;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
   private videoTimer = 0;
 
   constructor() {
@@ -43,17 +52,17 @@ export class Channel99999 extends BaseAdChannel {
 
   override login(callback: LoginCallback, _param?: unknown): void {
     let answered = false;
-    const answer = (record: unknown, error: string | null = null) => {
+    const answer = (record: ChannelLoginData | null, error: string | null = null) => {
       if (answered) return;
       answered = true;
-      callback(error, record ?? null, this.channelCfg?.isFirstLogin);
+      callback(error, record, this.channelCfg?.isFirstLogin);
     };
     this.loadChannelCfg(() => {
       const account = ChannelLinks.account();
-      account.initCfg(this.channelCfg!);
+      account.initCfg(this.channelCfg ?? {});
       // typed credentials are never stored, so the platform first turns them into a token
-      if (account.hasHandOver?.() && account.login) {
-        account.login((error, data) => (error ? answer(null, error) : answer(data)));
+      if (account.hasHandOver()) {
+        account.login((error, data) => (error ? answer(null, error) : answer(isRecord(data) ? data : null)));
         return;
       }
       account.readLoginData().then(
@@ -66,17 +75,17 @@ export class Channel99999 extends BaseAdChannel {
     });
   }
 
-  override logout(callback?: (error: any) => void): void {
+  override logout(callback?: (error: string | null) => void): void {
     ChannelLinks.account().logout(() => callback?.(null));
   }
 
   /** Nothing is paid: the channel system shows its success notice. */
   override pay(
-    _payData: Record<string, any> | null | undefined,
+    _payData: JsonRecord | null | undefined,
     _requestId?: unknown,
     _goodsId?: unknown,
     _serverIndex?: unknown,
-    _cusData?: unknown,
+    _cusData?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {
@@ -99,7 +108,7 @@ export class Channel99999 extends BaseAdChannel {
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: Cb,
     onError?: Cb,
     onQuit?: Cb,
@@ -126,7 +135,7 @@ export class Channel99999 extends BaseAdChannel {
     super.clearVideoState();
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, shareData?: ShareRequest): void {
     this.shareCb = callback;
     this.shareData = shareData ?? null;
     const result = ChannelLinks.random() >= 1 - this.shareSuccessRate ? 1 : 0;

@@ -1,9 +1,11 @@
 import { vavu } from '../account/Vavu';
-import { qvGame } from '../account/QvGame';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import type { LoginData } from '../account/LoginDataStore';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
+import { sys, sysOrNull } from '../game/base/Systems';
 import type { EventDispatcher } from '../platform/event/EventDispatcher';
+import { isContainerObject, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
+import type { JsonRecord } from '../platform/containers/values';
 
 const log = new Log('channel');
 
@@ -18,28 +20,30 @@ export interface ChannelUi {
 
 /** What the adapters use of the account platform client. */
 export interface ChannelAccount {
-  initCfg(cfg: Record<string, unknown>): void;
+  initCfg(cfg: JsonRecord): void;
   /** The saved login record with its credentials opened, or null. */
-  readLoginData(): Promise<Record<string, unknown> | null>;
+  readLoginData(): Promise<LoginData | null>;
   /** True while credentials typed into the login box wait for the platform's login. */
-  hasHandOver?(): boolean;
+  hasHandOver(): boolean;
   /** The platform's login: turns typed credentials into a stored token. */
-  login?(done: (error: string | null, data?: any) => void): void;
+  login(done: (error: string | null, data?: unknown, isNew?: boolean) => void): void;
   logout(done: () => void): void;
 }
 
-/** The game configuration members the adapters read. */
-export interface ChannelGameConfig {
-  baseUrl?: string;
-  isTest?: unknown;
-  [key: string]: unknown;
+/** The game configuration, as the boot chose it (its members read with checks). */
+export type ChannelGameConfig = JsonRecord;
+
+/** The page's browser globals the adapters reach (fetch only). */
+interface FetchPage {
+  fetch?: (url: string) => Promise<{ ok: boolean; text(): Promise<string> }>;
+  location?: { href?: string };
+  open?: (url: string, target: string) => unknown;
+  innerWidth?: number;
+  innerHeight?: number;
+  document?: Document;
 }
 
-function named(name: string): any {
-  return GlobalNames.get<any>(name, () => null);
-}
-
-const g = globalThis as any;
+const g = globalThis as FetchPage;
 
 const defaults = {
   ui: (): ChannelUi => ({
@@ -47,38 +51,41 @@ const defaults = {
     alert: (text) => log.warn(text),
     openBox: (boxId) => log.warn('no box for', boxId),
   }),
-  reportShareResult: (shareType: unknown, result: number) =>
-    named('sysSocial')?.reportShare?.(shareType, result),
+  reportShareResult: (shareType: unknown, result: number): void =>
+    sys('sysSocial').reportShare(shareType, result),
   taskCount: (taskType: number, recordType: number): number =>
-    Number(named('sysTask')?.getCount?.(taskType, recordType)) || 0,
-  reloadGame: () => named('sysCommon')?.reloadGame?.(),
-  checkRechargeRequest: (requestId: unknown) => named('sysVip')?.checkRechargeRequest?.(requestId),
+    sysOrNull('sysTask')?.getCount(taskType, recordType) ?? 0,
+  /** The game initiator's reload; start-up wires it to the page. */
+  reloadGame: (): void => log.warn('no reload wired'),
+  checkRechargeRequest: (requestId: unknown): void =>
+    sys('sysVip').checkRechargeRequest(typeof requestId === 'number' ? requestId : String(requestId ?? '')),
   serverNowSec: (): number => {
-    const now = Number(named('sysCommon')?.now);
+    const now = sysOrNull('sysCommon')?.now ?? NaN;
     return Number.isFinite(now) && now > 0 ? Math.floor(now) : Math.floor(Date.now() / 1000);
   },
-  gameSocket: (): unknown => named('messager'),
-  gameConfig: (): ChannelGameConfig => named('gameConfig') ?? {},
+  gameSocket: (): unknown => sysOrNull('messager'),
+  gameConfig: (): ChannelGameConfig => sysOrNull('gameConfig') ?? {},
   /** The game service's ad-view record; refused while its client has no player. */
   sendAdRecord: (params: { adPlatType: string; time: number }): boolean => {
-    const qg = qvGame();
+    const qg = sys('qvGame');
     if (!qg.isInit || !qg.userId) return false;
     qg.adClientAdd(params);
     return true;
   },
   account: (): ChannelAccount => ({
     initCfg: (cfg) => vavu().initCfg(cfg),
-    readLoginData: () => vavu().store.read() as Promise<Record<string, unknown> | null>,
+    readLoginData: () => vavu().store.read(),
     hasHandOver: () => vavu().hasHandOver(),
     login: (done) => vavu().login(done),
     logout: (done) => vavu().logout(done),
   }),
-  loadText: (url: string, done: (text: string | null) => void) => {
-    if (typeof g.fetch !== 'function') return done(null);
-    g.fetch(url)
-      .then((r: any) => (r.ok ? r.text() : null))
+  loadText: (url: string, done: (text: string | null) => void): void => {
+    const fetch = g.fetch;
+    if (typeof fetch !== 'function') return done(null);
+    fetch(url)
+      .then((r) => (r.ok ? r.text() : null))
       .then(
-        (t: string | null) => done(t),
+        (t) => done(t),
         () => done(null),
       );
   },
@@ -86,21 +93,26 @@ const defaults = {
   pageUrl: (): string => String(g.location?.href ?? ''),
   pageOption: (name: string): string | undefined => commonUtil().getRuntimeInfo().pageOption(name),
   subGameIndex: (): number | null => {
-    const v = commonUtil().getSubGameIndex();
+    const v: unknown = commonUtil().getSubGameIndex();
     const n = Number(v);
     return v === undefined || v === null || v === '' || !Number.isInteger(n) ? null : n;
   },
   deviceOs: (): string => commonUtil().getRuntimeInfo().os(),
-  containerApi: (): any => commonUtil().getRuntimeInfo().containerApi(),
-  navigate: (url: string) => {
+  /** The mini-game container's object the runtime found, or null on a page. */
+  containerApi: (): MiniChannelApi | null => {
+    const api = commonUtil().getRuntimeInfo().containerApi();
+    return isContainerObject(api) ? api : null;
+  },
+  navigate: (url: string): void => {
     if (g.location) g.location.href = url;
   },
-  openWindow: (url: string) => void g.open?.(url, '_blank'),
+  openWindow: (url: string): void => void g.open?.(url, '_blank'),
   windowSize: (): { width: number; height: number } => ({
     width: Number(g.innerWidth) || 0,
     height: Number(g.innerHeight) || 0,
   }),
-  stage: (): EventDispatcher | null => named('layerUtil')?.stage ?? null,
+  stage: (): EventDispatcher | null => sysOrNull('layerUtil')?.stage ?? null,
+  /** Wall time: shares judged by the time away, cool-downs and recordings read it (the engine clock stops while the page is hidden). */
   clockMs: (): number => Date.now(),
   random: (): number => Math.random(),
   /** Copies through a hidden read-only text field and the page's copy command. */
@@ -116,7 +128,7 @@ const defaults = {
     let ok: boolean;
     try {
       field.select();
-      field.setSelectionRange?.(0, text.length);
+      field.setSelectionRange(0, text.length);
       ok = !!doc.execCommand('copy');
     } catch {
       ok = false;
@@ -126,41 +138,42 @@ const defaults = {
   },
 };
 
+type Links = typeof defaults;
+
 /**
  * What the adapters need of the rest of the client (widgets, game systems, page, resource loader). Start-up
- * wires the members whose defaults cannot reach their owners: `ui`, `loadText` (the resource utility),
- * `resVersion`, `gameConfig`; the game systems are found by their global names.
+ * wires the members whose defaults cannot reach their owners: `ui`, `reloadGame`, `resVersion`, `gameConfig`;
+ * the game systems are reached through the typed table of global names.
  */
 export class ChannelLinks {
-  static ui = defaults.ui();
-  static reportShareResult = defaults.reportShareResult;
-  static taskCount = defaults.taskCount;
-  static reloadGame = defaults.reloadGame;
-  static checkRechargeRequest = defaults.checkRechargeRequest;
-  static serverNowSec = defaults.serverNowSec;
-  static gameSocket = defaults.gameSocket;
-  static gameConfig = defaults.gameConfig;
-  static sendAdRecord = defaults.sendAdRecord;
-  static account = defaults.account;
-  static loadText = defaults.loadText;
-  static resVersion = defaults.resVersion;
-  static pageUrl = defaults.pageUrl;
-  static pageOption = defaults.pageOption;
-  static subGameIndex = defaults.subGameIndex;
-  static deviceOs = defaults.deviceOs;
-  static containerApi = defaults.containerApi;
-  static navigate = defaults.navigate;
-  static openWindow = defaults.openWindow;
-  static windowSize = defaults.windowSize;
-  static stage = defaults.stage;
-  static clockMs = defaults.clockMs;
-  static random = defaults.random;
-  static copyText = defaults.copyText;
+  static ui: ChannelUi = defaults.ui();
+  static reportShareResult: Links['reportShareResult'] = defaults.reportShareResult;
+  static taskCount: Links['taskCount'] = defaults.taskCount;
+  static reloadGame: Links['reloadGame'] = defaults.reloadGame;
+  static checkRechargeRequest: Links['checkRechargeRequest'] = defaults.checkRechargeRequest;
+  static serverNowSec: Links['serverNowSec'] = defaults.serverNowSec;
+  static gameSocket: Links['gameSocket'] = defaults.gameSocket;
+  static gameConfig: Links['gameConfig'] = defaults.gameConfig;
+  static sendAdRecord: Links['sendAdRecord'] = defaults.sendAdRecord;
+  static account: Links['account'] = defaults.account;
+  static loadText: Links['loadText'] = defaults.loadText;
+  static resVersion: Links['resVersion'] = defaults.resVersion;
+  static pageUrl: Links['pageUrl'] = defaults.pageUrl;
+  static pageOption: Links['pageOption'] = defaults.pageOption;
+  static subGameIndex: Links['subGameIndex'] = defaults.subGameIndex;
+  static deviceOs: Links['deviceOs'] = defaults.deviceOs;
+  static containerApi: Links['containerApi'] = defaults.containerApi;
+  static navigate: Links['navigate'] = defaults.navigate;
+  static openWindow: Links['openWindow'] = defaults.openWindow;
+  static windowSize: Links['windowSize'] = defaults.windowSize;
+  static stage: Links['stage'] = defaults.stage;
+  static clockMs: Links['clockMs'] = defaults.clockMs;
+  static random: Links['random'] = defaults.random;
+  static copyText: Links['copyText'] = defaults.copyText;
 
   /** Back to the defaults (tests). */
   static reset(): void {
-    const self = ChannelLinks as any;
-    for (const k of Object.keys(defaults)) self[k] = (defaults as any)[k];
+    Object.assign(ChannelLinks, defaults);
     ChannelLinks.ui = defaults.ui();
   }
 }

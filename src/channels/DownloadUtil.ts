@@ -1,4 +1,4 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { setSys, sysOrNull } from '../game/base/Systems';
 import { Log } from '../framework/utils/Log';
 import type { BaseChannel } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
@@ -11,11 +11,11 @@ const log = new Log('DownloadUtil');
 /** Starts the download of the game's Android package from wherever the client runs. */
 export class DownloadUtil {
   /** The current channel adapter (the channel system's). */
-  channel: () => BaseChannel | null = () => GlobalNames.get<any>('sysSdk', () => null)?.curChannel ?? null;
+  channel: () => BaseChannel | null = () => sysOrNull('sysSdk')?.curChannel ?? null;
 
   /** The configured package address, else the maker's download page (asked for, or in WeChat), else the file. */
   downloadUrl(forWeChatPage = false): string {
-    const configured = this.channel()?.getApkDownloadUrl?.();
+    const configured = this.channel()?.getApkDownloadUrl();
     if (configured) return configured;
     if (forWeChatPage || PortalLinks.userAgent().toLowerCase().includes('micromessenger'))
       return PortalSettings.apkPageUrl;
@@ -42,8 +42,8 @@ export class DownloadUtil {
     if (fromApk) return;
     if (PortalLinks.userAgent().toLowerCase().includes('micromessenger')) {
       const doc = PortalLinks.win().document;
-      let a = doc?.getElementById?.('wxDownloadApk');
-      if (!a && doc?.createElement) {
+      let a = doc?.getElementById('wxDownloadApk') as HTMLAnchorElement | null | undefined;
+      if (!a && doc) {
         a = doc.createElement('a');
         a.id = 'wxDownloadApk';
         a.style.display = 'none';
@@ -64,9 +64,9 @@ export class DownloadUtil {
 }
 
 export function downloadUtil(): DownloadUtil {
-  return GlobalNames.get('downloadUtil', () => {
-    const d = new DownloadUtil();
-    GlobalNames.set('downloadUtil', d);
-    return d;
-  });
+  const kept = sysOrNull('downloadUtil');
+  if (kept) return kept;
+  const d = new DownloadUtil();
+  setSys('downloadUtil', d);
+  return d;
 }

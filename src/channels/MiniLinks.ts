@@ -1,71 +1,78 @@
-import { LoginDataStore } from '../account/LoginDataStore';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { LoginDataStore, type LoginData } from '../account/LoginDataStore';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Messager } from '../framework/net/Messager';
+import { sys, sysOrNull } from '../game/base/Systems';
+import type { LightGameRuntime } from '../platform/containers/MiniChannelApi';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 
-function named(name: string): any {
-  return GlobalNames.get<any>(name, () => null);
-}
-
-/** The socket of an adapter that speaks to a login service of its own (vivo). */
-export interface AdapterSocket {
-  connected: boolean;
-  isHttps: boolean;
-  addMsgListener(id: number | string, fn: (msg: any) => void, target?: unknown): void;
-  addEventListener(type: string, fn: (...a: any[]) => void, target?: unknown): void;
-  removeEventListener(type: string, fn: (...a: any[]) => void, target?: unknown): void;
-  resetSocket(): void;
-  connect(host: string, port?: number | string | null): void;
-  closeSocket(): void;
-  sendMsg(id: number | string, data: unknown): void;
-}
+/** The socket of an adapter that speaks to a login service of its own (vivo): the game socket's calls it uses. */
+export type AdapterSocket = Pick<
+  Messager,
+  | 'connected'
+  | 'isHttps'
+  | 'addMsgListener'
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'resetSocket'
+  | 'connect'
+  | 'closeSocket'
+  | 'sendMsg'
+>;
 
 /** The saved login record, its credentials sealed at rest. */
-export interface LoginRecordStore {
-  read(): Promise<Record<string, any> | null>;
-  write(record: Record<string, any>): Promise<void>;
-  remove(): Promise<void>;
+export type LoginRecordStore = Pick<LoginDataStore, 'read' | 'write' | 'remove'>;
+
+export type { LoginData };
+
+/** The page's globals of the QQ light-game runtime: an object whose members are each checked before use. */
+function isLightGameRuntime(v: unknown): v is LightGameRuntime {
+  return !!v && typeof v === 'object';
 }
 
 const defaults = {
-  statEvent: (name: string, params?: Record<string, unknown>) =>
-    named('statisticsUtil')?.sendEvent?.(name, params),
-  requestShareReward: (kind: number, shareType: unknown, param: unknown) =>
-    named('sysSocial')?.requestShareReward?.(kind, shareType, param),
-  checkAttentionScene: (src: unknown) => named('sysSocial')?.checkFollowScene?.(Number(src)),
-  sendAnonymousUpgrade: (code: unknown, anonymousCode: unknown, channelId: number) =>
-    named('msgUtil')?.userAnonymousUserToZhengShi?.(code, anonymousCode, channelId),
+  statEvent: (name: string, params?: Record<string, unknown>): void =>
+    sys('statisticsUtil').sendEvent(name, params),
+  requestShareReward: (kind: number, shareType: number | undefined, param: unknown): void =>
+    sys('sysSocial').requestShareReward(kind, shareType, param),
+  checkAttentionScene: (src: unknown): void => sys('sysSocial').checkFollowScene(Number(src)),
+  sendAnonymousUpgrade: (code: unknown, anonymousCode: unknown, channelId: number): void =>
+    sys('msgUtil').userAnonymousUserToZhengShi(code, anonymousCode, channelId),
   /** The light-game runtime's globals: the page itself. */
-  lightGame: (): any => globalThis,
+  lightGame: (): LightGameRuntime => {
+    const page: unknown = globalThis;
+    return isLightGameRuntime(page) ? page : {};
+  },
   /** A fresh game socket whose replies the game's message utility parses. */
   createSocket: (): AdapterSocket => {
     const m = new Messager();
-    const parser = named('msgParser') ?? named('msgUtil');
+    const parser = sysOrNull('msgUtil');
     if (parser) m.setParser(parser);
-    return m as unknown as AdapterSocket;
+    return m;
   },
-  loginStore: (): LoginRecordStore => new LoginDataStore(),
+  /** The saved login record; a container without WebCrypto keeps the login token the record needs in clear. */
+  loginStore: (): LoginRecordStore =>
+    new LoginDataStore(undefined, undefined, undefined, { keepTokenWithoutCipher: true }),
   homeUrl: (): string => commonUtil().getQVHomeUrl(),
   /** The run's next tick. */
   nextTick: (fn: () => void): void => void setDelay(fn, 0),
 };
 
+type Links = typeof defaults;
+
 /** What the mini-game adapters need beyond the common channel links; tests replace members. */
 export class MiniLinks {
-  static statEvent = defaults.statEvent;
-  static requestShareReward = defaults.requestShareReward;
-  static checkAttentionScene = defaults.checkAttentionScene;
-  static sendAnonymousUpgrade = defaults.sendAnonymousUpgrade;
-  static lightGame = defaults.lightGame;
-  static createSocket = defaults.createSocket;
-  static loginStore = defaults.loginStore;
-  static nextTick = defaults.nextTick;
-  static homeUrl = defaults.homeUrl;
+  static statEvent: Links['statEvent'] = defaults.statEvent;
+  static requestShareReward: Links['requestShareReward'] = defaults.requestShareReward;
+  static checkAttentionScene: Links['checkAttentionScene'] = defaults.checkAttentionScene;
+  static sendAnonymousUpgrade: Links['sendAnonymousUpgrade'] = defaults.sendAnonymousUpgrade;
+  static lightGame: Links['lightGame'] = defaults.lightGame;
+  static createSocket: Links['createSocket'] = defaults.createSocket;
+  static loginStore: Links['loginStore'] = defaults.loginStore;
+  static nextTick: Links['nextTick'] = defaults.nextTick;
+  static homeUrl: Links['homeUrl'] = defaults.homeUrl;
 
   static reset(): void {
-    const self = MiniLinks as any;
-    for (const k of Object.keys(defaults)) self[k] = (defaults as any)[k];
+    Object.assign(MiniLinks, defaults);
   }
 }
 

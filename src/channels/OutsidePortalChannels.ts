@@ -1,17 +1,28 @@
 import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
-import { getTimer } from '../platform/time/Clock';
+import type { PortalPage, PortalReply, QqOpenData, ZmSdkInstance } from '../platform/containers/PortalPage';
+import { isRecord, textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
-import { BaseChannel, type ChannelUserData, type LoginCallback, type ShareCallback } from './BaseChannel';
+import {
+  BaseChannel,
+  type AdRequest,
+  type ChannelUserData,
+  type LoginCallback,
+  type PayGoods,
+  type ShareCallback,
+  type ShareRequest,
+} from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
 import { PortalSettings, decodeThrice, isFromWindow } from './PortalSettings';
 import { ALERT_CANCEL, ALERT_OK, SDK_EVENT_ADD_SHORTCUT_SUCCESS, SDK_EVENT_SHARE_SUCCESS } from './SdkConst';
-import { CusEvent } from '../framework/event/CusEvent';
+
+type Cb = (() => void) | null | undefined;
 import { Event } from '../platform/event/Event';
+import { shareTableOf } from './parts/sharePick';
 
 const log = new Log('outsidePortal');
 
@@ -25,7 +36,7 @@ export const SHARE_NO_REWARD_TIP = '分享失败，无法获得奖励！';
 export const SHARE_RETRY_TIP = '分享失败，请重新分享到不同群！';
 export const UNID_SPLIT = '_-4_';
 
-function w(): any {
+function w(): PortalPage {
   return PortalLinks.win();
 }
 
@@ -46,7 +57,7 @@ export class Channel20006 extends BaseAdChannel {
   shareDesc = '快来跟我一起玩《Tarvendo》！';
   shareImagePath = 'resource/images/share/';
   shareCb: ShareCallback | null = null;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
   protected shareTitle = '《Tarvendo》';
   protected shortcutTitle = 'Tarvendo';
 
@@ -61,7 +72,7 @@ export class Channel20006 extends BaseAdChannel {
     setDelay(refresh, OPEN_KEY_MS);
   }
 
-  get openData(): any {
+  get openData(): QqOpenData {
     return w().OPEN_DATA ?? {};
   }
 
@@ -97,7 +108,7 @@ export class Channel20006 extends BaseAdChannel {
       }
       this.rebuildPayData();
       const mqq = w().mqq;
-      mqq?.ui?.setOnShareHandler?.((type: unknown) => {
+      mqq?.ui?.setOnShareHandler?.((type) => {
         if (this.isWeiXin) for (const t of [0, 1, 2, 3]) this.mqqShareMessage(t, this.shareDesc);
         else this.mqqShareMessage(type, this.shareDesc);
       });
@@ -105,7 +116,7 @@ export class Channel20006 extends BaseAdChannel {
     });
   }
 
-  override pay(payData: Record<string, any> | null | undefined, requestId?: unknown): void {
+  override pay(payData: JsonRecord | null | undefined, requestId?: unknown): void {
     if (!payData || payData.defaultScore === undefined) return;
     const win = w();
     win.__paySuccess = () => setDelay(() => ChannelLinks.checkRechargeRequest(requestId), 800);
@@ -116,12 +127,11 @@ export class Channel20006 extends BaseAdChannel {
   }
 
   protected shareLists(): [string[], string[]] {
-    const cfg = this.channelCfg ?? {};
-    const lists = ChannelLinks.gameConfig().isTest ? cfg.shareIT_SH : cfg.shareIT;
-    return Array.isArray(lists) && Array.isArray(lists[0]) ? [lists[0], lists[1] ?? []] : [[], []];
+    const t = shareTableOf(this.channelCfg ?? {}, !!ChannelLinks.gameConfig().isTest);
+    return [t[0], t[1]];
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, shareData?: ShareRequest): void {
     this.shareCb = callback;
     this.shareData = shareData ?? null;
     const [titles] = this.shareLists();
@@ -151,10 +161,10 @@ export class Channel20006 extends BaseAdChannel {
         desc,
         share_type: shareType,
         share_url: String(this.openData.shareurl ?? '') + this.inviteTail(),
-        image_url: String(this.channelCfg?.share_image_url ?? ''),
+        image_url: textOf(this.channelCfg?.share_image_url),
         back: true,
       },
-      (res: any) => {
+      (res) => {
         if (!res || res.retCode === undefined) this.shareSuccess();
         else this.onShareFail();
       },
@@ -185,18 +195,19 @@ export class Channel20006 extends BaseAdChannel {
     return (
       String(ChannelLinks.gameConfig().baseUrl ?? '') +
       this.shareImagePath +
-      String(this.channelCfg?.shortcut_icon ?? '')
+      textOf(this.channelCfg?.shortcut_icon)
     );
   }
 
   override sendToDesktop(): void {
-    if (this.isWeiXin && !this.openData.isFollow && typeof w().showQRDialog === 'function') {
-      w().showQRDialog();
+    const qr = w().showQRDialog;
+    if (this.isWeiXin && !this.openData.isFollow && typeof qr === 'function') {
+      qr.call(w());
       return;
     }
     w().mqq?.ui?.addShortcut?.(
       { action: 'web', title: this.shortcutTitle, icon: this.shortcutIcon(), url: this.openData.jumpurl },
-      (res: any) => {
+      (res) => {
         if (res && res.result !== undefined && String(res.result) !== '0')
           ChannelLinks.ui.toast(SHORTCUT_FAIL_TIP);
         else this.dispatchEvent(new Event(SDK_EVENT_ADD_SHORTCUT_SUCCESS));
@@ -232,17 +243,17 @@ export class Channel20005 extends Channel20006 {
         desc: '和谐社会，好好排队',
         share_type: shareType,
         share_url: String(this.openData.shareurl ?? '') + this.inviteTail(),
-        image_url: String(this.channelCfg?.share_image_url ?? ''),
+        image_url: textOf(this.channelCfg?.share_image_url),
         back: true,
       },
-      (res: any) => {
+      (res) => {
         if (!res || res.retCode === undefined) this.dispatchEvent(new Event(SDK_EVENT_SHARE_SUCCESS));
       },
     );
   }
 
   protected override shortcutIcon(): string {
-    return String(this.channelCfg?.shortcut_icon ?? '');
+    return textOf(this.channelCfg?.shortcut_icon);
   }
 
   override showRewardedVideo(): boolean {
@@ -258,7 +269,7 @@ export class Channel10002 extends BaseChannel {
     this.cfgUrl = 'resource/channel/channel10002.json';
   }
 
-  get sdk(): any {
+  get sdk(): PortalPage['SDKH5CCLUTIL'] {
     return w().SDKH5CCLUTIL;
   }
 
@@ -272,8 +283,8 @@ export class Channel10002 extends BaseChannel {
     });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
-    this.sdk?.PAY?.(payData, (ok: unknown) => {
+  override pay(payData: JsonRecord | null | undefined): void {
+    this.sdk?.PAY?.(payData, (ok) => {
       if (!ok) ChannelLinks.ui.toast(ORDER_FAIL_TIP);
     });
   }
@@ -298,7 +309,7 @@ export class Channel10002 extends BaseChannel {
       report.serverId +
       '&uid=' +
       report.uid;
-    report.sign = md5(signed + '&key=' + String(this.channelCfg?.APPSECRET ?? ''));
+    report.sign = md5(signed + '&key=' + textOf(this.channelCfg?.APPSECRET));
     return report;
   }
 
@@ -328,7 +339,8 @@ export function parseUnid(unid: unknown): Record<string, string> {
 /** Portal SDK `qhsdk`: shares answered by the portal's "shareok" message from its own window. */
 export class Channel10003 extends BaseAdChannel {
   shareCb: ShareCallback | null = null;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
+  /** Wall-clock ms the share was opened: the portal's answer comes while the page is hidden. */
   shareTimeBegin = 0;
   private inited = false;
   private listening = false;
@@ -338,7 +350,7 @@ export class Channel10003 extends BaseAdChannel {
     this.realChannelId = 10003;
     this.cfgUrl = 'resource/channel/channel10003.json';
     const url = PortalSettings.portal10003ServiceUrl;
-    const f = (globalThis as any).fetch;
+    const f = w().fetch;
     if (url && typeof f === 'function') {
       f(url.replace(/\/+$/, '') + '/initUser', {
         method: 'POST',
@@ -348,11 +360,11 @@ export class Channel10003 extends BaseAdChannel {
     }
   }
 
-  get sdk(): any {
+  get sdk(): PortalPage['qhsdk'] {
     return w().qhsdk;
   }
 
-  private setup(): any {
+  private setup(): PortalPage['qhsdk'] {
     const sdk = this.sdk;
     if (sdk && !this.inited) {
       this.inited = true;
@@ -385,12 +397,12 @@ export class Channel10003 extends BaseAdChannel {
     const win = w();
     const holder = win.parent && win.parent !== win ? win.parent : null;
     if (!isFromWindow(e, holder, String(win.location?.origin ?? ''))) return;
-    if (e.data !== 'shareok' && (e.data as any)?.funType !== 'shareok') return;
+    if (e.data !== 'shareok' && !(isRecord(e.data) && e.data.funType === 'shareok')) return;
     const cb = this.shareCb;
     if (!cb) return;
     const data = this.shareData;
     this.shareCb = null;
-    const away = getTimer() - this.shareTimeBegin;
+    const away = ChannelLinks.clockMs() - this.shareTimeBegin;
     const retry = away < Number(this.channelCfg?.shareCbTime2);
     if (!retry) {
       ChannelLinks.reportShareResult(data?.shareType, 1);
@@ -409,14 +421,14 @@ export class Channel10003 extends BaseAdChannel {
     cb(null, { result: 0, exData: data });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
+  override pay(payData: JsonRecord | null | undefined): void {
     this.setup()?.pay?.(payData);
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, shareData?: ShareRequest): void {
     this.shareCb = callback;
-    this.shareTimeBegin = getTimer();
-    const d: Record<string, any> = { ...(shareData ?? {}) };
+    this.shareTimeBegin = ChannelLinks.clockMs();
+    const d: JsonRecord = { ...(shareData ?? {}) };
     d.inviteCode = this.userData?.inviteCode;
     d.inviteLinkDate = ChannelLinks.serverNowSec();
     if (Array.isArray(d.shareParam)) d.shareParam = d.shareParam.join('_');
@@ -451,7 +463,7 @@ export class Channel10003 extends BaseAdChannel {
   override userInited(u: ChannelUserData): void {
     super.userInited(u);
     const sdk = this.setup();
-    sdk?.iswxgz?.((res: any) => {
+    sdk?.iswxgz?.((res) => {
       if (res?.code === 1) this.setHasAttention(true);
     });
     sdk?.role?.({
@@ -476,11 +488,16 @@ export class Channel10003 extends BaseAdChannel {
     });
   }
 
-  override showRewardedVideo(adData: any, onSuccess?: any, onError?: any, onQuit?: any): boolean {
+  override showRewardedVideo(
+    adData: AdRequest | null | undefined,
+    onSuccess?: Cb,
+    onError?: Cb,
+    onQuit?: Cb,
+  ): boolean {
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
     this.videoAd = { portal: true };
     this.videoLoadSuccess();
-    this.setup()?.createAd?.('1', (res: any) => {
+    this.setup()?.createAd?.('1', (res) => {
       if (res?.adcodes === 1) this.videoCloseAndSuccess(onSuccess);
       else {
         this.isShowingVideo = false;
@@ -506,40 +523,45 @@ export class Channel10029 extends BaseChannel {
     this.cfgUrl = 'resource/channel/channel10029.json';
   }
 
-  get sdk(): any {
+  get sdk(): PortalPage['HLMY_SDK'] {
     return w().HLMY_SDK;
   }
 
   override login(callback: LoginCallback): void {
     withCfg(this, () => {
-      const o: Record<string, any> = {};
+      const o: JsonRecord = {};
       for (const k of ['appKey', 'userToken', 'state', 'hlmy_gw', 'hlmy_gp', 'nonce', 'timestamp', 'sign'])
         o[k] = this.getOption(k) ?? '';
       this.payData = { hlmy_gw: o.hlmy_gw, hlmy_gp: o.hlmy_gp, nonce: o.nonce };
       const sdk = this.sdk;
-      sdk?.auth?.({ appKey: o.appKey, hlmy_gw: o.hlmy_gw, userToken: o.userToken }, (res: any) => {
+      sdk?.auth?.({ appKey: o.appKey, hlmy_gw: o.hlmy_gw, userToken: o.userToken }, (res) => {
         if (res?.result !== 1) return;
         o.gid = res.gid;
         sdk.init?.({ gid: res.gid, appKey: o.appKey, hlmy_gw: o.hlmy_gw });
         callback(null, o);
-        sdk.adaptParams?.((p: any) => this.applyParams(p));
+        sdk.adaptParams?.((p) => this.applyParams(p));
       });
     });
   }
 
-  applyParams(p: any): void {
+  applyParams(p: PortalReply): void {
     const cfg = (this.channelCfg ??= {});
-    const on = (k: string) => String(p?.[k]?.value ?? p?.[k]) === 'true';
+    const param = (k: string): unknown => p?.[k];
+    const on = (k: string) => {
+      const v = param(k);
+      return String(isRecord(v) ? v.value : v) === 'true';
+    };
     cfg.canShare = on('share.enable');
     cfg.canAttention = on('follow.enable');
-    if (on('qq_group.enable')) this.qqGroupText = String(p['qq_group.enable']?.description ?? '');
+    const group = param('qq_group.enable');
+    if (on('qq_group.enable')) this.qqGroupText = textOf(isRecord(group) ? group.description : undefined);
   }
 
   override getQunStr(): string {
     return 'QQ群：' + this.qqGroupText;
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
+  override pay(payData: JsonRecord | null | undefined): void {
     this.sdk?.pay?.(payData);
   }
 
@@ -548,7 +570,7 @@ export class Channel10029 extends BaseChannel {
   }
 
   override attention(): void {
-    this.sdk?.checkFollow?.((res: any) => {
+    this.sdk?.checkFollow?.((res) => {
       if (Number(res?.follow) === 0) this.sdk?.follow?.();
     });
   }
@@ -564,7 +586,7 @@ export class Channel10029 extends BaseChannel {
       roleLevel: u.level,
       roleCoins: u.vipMoney,
     });
-    this.sdk?.checkFollow?.((res: any) => {
+    this.sdk?.checkFollow?.((res) => {
       if (Number(res?.follow) !== 0) this.setHasAttention(true);
     });
   }
@@ -591,11 +613,11 @@ export class Channel20002 extends BaseChannel {
   }
 
   override pay(
-    _payData: any,
+    _payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: any,
+    cusData?: PayGoods,
   ): void {
     PortalLinks.postToParent({
       eventType: 'openPay',
@@ -605,10 +627,11 @@ export class Channel20002 extends BaseChannel {
 
   override share(): void {
     PortalLinks.postToParent({ eventType: 'shareGame', data: { extra: this.userData?.inviteCode } });
-    setDelay(() => this.dispatchEvent(new CusEvent(SDK_EVENT_SHARE_SUCCESS)), 5000);
+    // the channel base announces a share success as a plain event
+    setDelay(() => this.dispatchEvent(new Event(SDK_EVENT_SHARE_SUCCESS)), 5000);
   }
 
-  override logout(callback?: (error: any) => void): void {
+  override logout(callback?: (error: string | null) => void): void {
     PortalLinks.postToParent({ eventType: 'logout' });
     callback?.(null);
   }
@@ -622,7 +645,7 @@ export class Channel20009 extends BaseChannel {
     this.cfgUrl = 'resource/channel/channel20009.json';
   }
 
-  private sdk(): any {
+  private sdk(): ZmSdkInstance | undefined {
     const Z = w().ZmSdk;
     return typeof Z?.getInstance === 'function' ? Z.getInstance() : Z;
   }
@@ -634,7 +657,7 @@ export class Channel20009 extends BaseChannel {
     });
   }
 
-  override pay(payData: Record<string, any> | null | undefined): void {
+  override pay(payData: JsonRecord | null | undefined): void {
     this.sdk()?.pay?.(payData);
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/time/ManualClock';
+import { Channel30002 } from './AppBuildChannels';
 import { Channel80002, Channel80003, SHARE_FAIL_TIP, SHARE_MORE_TIP } from './OwnPortalChannels';
 import { PortalLinks } from './PortalLinks';
 import { PortalSettings } from './PortalSettings';
@@ -172,9 +173,8 @@ describe('shares by time away', () => {
     Object.assign(ch.channelCfg!, cfg);
     const got: any[] = [];
     ch.share((e, r) => got.push(r), { shareType: 4 });
-    ch.onStageDeactivate();
-    ManualClock.advance(ms);
-    ch.onStageActivate();
+    // the page is hidden meanwhile: no frames, the engine clock stands, wall time moves
+    rig.away(ms);
     return { ch, got };
   }
 
@@ -187,7 +187,7 @@ describe('shares by time away', () => {
     const { ch, got } = await away(ms, { canShareReward: reward ? 1 : 0 });
     expect(got).toEqual(calls);
     expect(rig.reports).toEqual(reports);
-    expect(rig.boxes.map((b) => b.data.tip)).toEqual(tip ? [tip] : []);
+    expect(rig.boxes.map((b) => (b.data as any).tip)).toEqual(tip ? [tip] : []);
     expect(ch.shareCb).toBeNull();
   });
 
@@ -198,11 +198,21 @@ describe('shares by time away', () => {
     const got: string[] = [];
     ch.share(() => got.push('first'), { shareType: 1 });
     ch.share(() => got.push('second'), { shareType: 2 });
-    ch.onStageDeactivate();
-    ManualClock.advance(5000);
-    ch.onStageActivate();
+    rig.away(5000);
     ch.onStageActivate();
     expect(got).toEqual(['second']);
     expect(rig.reports).toEqual([[2, 1]]);
+  });
+
+  it('an app build shares through the shell; 5 s away with the page hidden count as done', async () => {
+    rig.files['resource/channel/channel30002.json'] = JSON.stringify(CFG);
+    const ch = new Channel30002();
+    await loggedIn(ch);
+    const got: any[] = [];
+    ch.share((_e, r) => got.push(r?.result), { shareType: 4 });
+    expect(rig.callsOf('shareToWx').length).toBe(1);
+    rig.away(5000);
+    expect(got).toEqual([1]);
+    expect(rig.reports).toEqual([[4, 1]]);
   });
 });

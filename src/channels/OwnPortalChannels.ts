@@ -1,15 +1,19 @@
 import { Log } from '../framework/utils/Log';
-import { getTimer } from '../platform/time/Clock';
+import type { PortalPage } from '../platform/containers/PortalPage';
+import { textOf, type JsonRecord } from '../platform/containers/values';
 import { setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { BaseAdChannel } from './BaseAdChannel';
 import {
   BaseChannel,
+  type AdRequest,
   type ChannelUserData,
   type LoginCallback,
   type PayCallback,
+  type PayGoods,
   type ShareCallback,
+  type ShareRequest,
 } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
@@ -17,11 +21,11 @@ import { PortalSettings, encodePairs, isNavigable } from './PortalSettings';
 import { shellShim } from './ShellShim';
 import { ALERT_CANCEL, ALERT_I_KNOW, ALERT_OK, SDK_EVENT_PLAY_MORE_GAME } from './SdkConst';
 import { CusEvent } from '../framework/event/CusEvent';
+import { judgeByTimeAway, type OpenShareTip, type PendingShare } from './parts/shareResults';
 
 const log = new Log('portal');
 
-export const SHARE_MORE_TIP = '分享到不同的群组可额外得到分享奖励！';
-export const SHARE_FAIL_TIP = '分享失败！';
+export { SHARE_OTHER_GROUP_TIP as SHARE_MORE_TIP, SHARE_FAIL_TIP } from './parts/shareResults';
 export const SHARE_ELSEWHERE_TIP = '在官方微信公众号"Vomra游戏"或者下载安卓官方微端中可进行分享！';
 export const SHARE_COPIED_TIP = '分享链接已经复制到粘贴板，可以通过微信发送给好友了！';
 export const VIDEO_ELSEWHERE_TIP = '前往QQ群下载安卓官方微端可进行观看视频领取免费奖励！';
@@ -58,10 +62,11 @@ function openPayPage(url: string, how: 'top' | 'window'): void {
  * The maker's own web portal: login through the account platform, WeChat and Alipay web payments, share links
  * with the player's invite code, and messages to the portal page (at its trusted origin only).
  */
-export class Channel80000 extends BaseAdChannel {
+export class Channel80000 extends BaseAdChannel implements PendingShare {
   static readonly CHANNEL_ID: number = 80000;
-  shareData: Record<string, any> | null = null;
+  shareData: ShareRequest | null = null;
   shareCb: ShareCallback | null = null;
+  /** Wall-clock ms the player left the game for a share; 0 while none is away. */
   shareTimeBegin = 0;
 
   constructor() {
@@ -88,21 +93,21 @@ export class Channel80000 extends BaseAdChannel {
     const id = this.channelId;
     if (this.channelCfg && id >= 80000 && id < 90000) this.channelCfg.channelId = 80000;
     super.channelCfgInited();
-    PortalLinks.account().initCfg(this.channelCfg as any);
+    PortalLinks.account().initCfg(this.channelCfg ?? {});
   }
 
   login80000(callback: LoginCallback, skip?: unknown): void {
     if (skip === true) return callback(null);
-    PortalLinks.account().login((error, data, isNew) => callback(error, data, isNew));
+    PortalLinks.account().login((error, data, isNew) => callback(error, isRecordData(data), isNew));
   }
 
-  override logout(callback?: (error: any) => void): void {
+  override logout(callback?: (error: string | null) => void): void {
     PortalLinks.account().logout(() => callback?.(null));
   }
 
-  override resetPlatformData(platformData: any): void {
+  override resetPlatformData(platformData: JsonRecord | undefined): void {
     super.resetPlatformData(platformData);
-    const pd: Record<string, any> = (this.payData ??= {});
+    const pd: JsonRecord = (this.payData ??= {});
     pd.payPlatform = 'wx';
     if (platformData?.wxOpenId) pd.wxOpenId = platformData.wxOpenId;
     const home = PortalLinks.homeUrl();
@@ -115,7 +120,7 @@ export class Channel80000 extends BaseAdChannel {
     if (ret) pd.returnUrl = encodeURIComponent(ret);
     else delete pd.returnUrl;
     PortalLinks.readLoginRecord((record) => {
-      if (!record || typeof record !== 'object') return;
+      if (!record) return;
       if (platformData?.isGuest && !this.channelCfg?.ignoreGuest) record.isGuest = 1;
       else delete record.isGuest;
       PortalLinks.writeLoginRecord(record);
@@ -123,11 +128,11 @@ export class Channel80000 extends BaseAdChannel {
   }
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: any,
+    cusData?: PayGoods,
     callback?: PayCallback | null,
   ): void {
     if (!payData) return;
@@ -136,7 +141,7 @@ export class Channel80000 extends BaseAdChannel {
   }
 
   payWx(
-    payData: Record<string, any>,
+    payData: JsonRecord,
     requestId?: unknown,
     goodsId?: unknown,
     _serverIndex?: unknown,
@@ -195,12 +200,12 @@ export class Channel80000 extends BaseAdChannel {
       });
       return;
     }
-    const mweb = String(payData.mwebUrl ?? '');
+    const mweb = textOf(payData.mwebUrl);
     const ret = this.payData?.returnUrl;
     openPayPage(mweb + (known(ret) ? '&redirect_url=' + ret : ''), 'top');
   }
 
-  payZfb(payData: Record<string, any>): void {
+  payZfb(payData: JsonRecord): void {
     const fields: Record<string, unknown> = {};
     for (const k of ALIPAY_FIELDS) fields[k] = payData[k];
     if (!PortalLinks.isMobile() && !PortalLinks.isAppShell()) fields.return_url = '';
@@ -219,7 +224,7 @@ export class Channel80000 extends BaseAdChannel {
     this.wxReady(null);
   }
 
-  registSuccess(_registType?: unknown, uid?: unknown): void {
+  override registSuccess(_registType?: unknown, uid?: unknown): void {
     PortalLinks.postToTop({ funType: 'regist360', qvUserId: uid });
   }
 
@@ -235,7 +240,7 @@ export class Channel80000 extends BaseAdChannel {
 
   // ---- shares ----
 
-  getRandomShareObj(shareData: Record<string, any> | null | undefined): {
+  getRandomShareObj(shareData: ShareRequest | null | undefined): {
     title: string;
     desc: string;
     shareIconIndex: string | number;
@@ -247,8 +252,8 @@ export class Channel80000 extends BaseAdChannel {
     };
   }
 
-  getShareUrl(shareData: Record<string, any> | null | undefined): string {
-    const base = String(this.channelCfg?.shareUrl ?? '');
+  getShareUrl(shareData: ShareRequest | null | undefined): string {
+    const base = textOf(this.channelCfg?.shareUrl);
     const enc = (v: unknown) => encodeURIComponent(String(v));
     let url = base;
     if (this.userData) {
@@ -265,7 +270,7 @@ export class Channel80000 extends BaseAdChannel {
   }
 
   wxReady(
-    shareData: Record<string, any> | null,
+    shareData: ShareRequest | null,
     title?: string,
     desc?: string,
     link?: string,
@@ -277,37 +282,14 @@ export class Channel80000 extends BaseAdChannel {
       title = o.title;
       desc = o.desc;
       link = this.getShareUrl(shareData);
-      imgUrl = String(this.channelCfg?.shareImgDirUrl ?? '') + 'share_icon_' + o.shareIconIndex + '.png';
+      imgUrl = textOf(this.channelCfg?.shareImgDirUrl) + 'share_icon_' + o.shareIconIndex + '.png';
     }
     PortalLinks.postToTop({ funType: 'qvWxReady', title, desc, link, imgUrl });
   }
 
-  /** The pending share decided by how long the player was away. */
-  tryToShareCb(): void {
-    const data = this.shareData;
-    const cb = this.shareCb;
-    if (!data || !known(data.shareType) || !cb || !this.shareTimeBegin) return;
-    const away = getTimer() - this.shareTimeBegin;
-    const cfg = this.channelCfg ?? {};
-    if (away >= Number(cfg.shareCbTime)) {
-      ChannelLinks.reportShareResult(data.shareType, 1);
-      this.clearShareData();
-      cb(null, { result: 1, exData: data });
-    } else if (away >= Number(cfg.shareCbTime2)) {
-      if (cfg.canShareReward) {
-        PortalLinks.openBox(PortalLinks.shareTipBoxId(), {
-          tip: SHARE_MORE_TIP,
-          shareCb: cb,
-          shareData: data,
-        });
-        ChannelLinks.reportShareResult(data.shareType, 0);
-      }
-      this.clearShareData();
-    } else {
-      ChannelLinks.reportShareResult(data.shareType, 0);
-      PortalLinks.openBox(PortalLinks.shareTipBoxId(), { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: data });
-      this.clearShareData();
-    }
+  /** The pending share decided by how long the player was away (wall time: a hidden page has no frames). */
+  override tryToShareCb(): void {
+    judgeByTimeAway(this, this.channelCfg ?? {}, portalShareTip);
   }
 
   clearShareData(): void {
@@ -316,13 +298,22 @@ export class Channel80000 extends BaseAdChannel {
     this.shareTimeBegin = 0;
   }
 
-  exeShare(_shareData: Record<string, any> | null | undefined): boolean {
+  exeShare(_shareData: ShareRequest | null | undefined): boolean {
     return false;
   }
 }
 
+/** The share-tip box of the portal's shares. */
+const portalShareTip: OpenShareTip = (tip, shareCb, shareData) =>
+  PortalLinks.openBox(PortalLinks.shareTipBoxId(), { tip, shareCb, shareData });
+
+/** The account platform's login answer as login data, when it is a record. */
+function isRecordData(data: unknown): JsonRecord | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonRecord) : null;
+}
+
 /** The WeChat browser's pay bridge, waited for when it is not there yet. */
-export function invokeWxPay(wxPayObj: Record<string, unknown>, win: any = PortalLinks.win()): void {
+export function invokeWxPay(wxPayObj: Record<string, unknown>, win: PortalPage = PortalLinks.win()): void {
   const run = () => win.WeixinJSBridge?.invoke?.('getBrandWCPayRequest', wxPayObj, () => {});
   if (win.WeixinJSBridge) return run();
   const doc = win.document;
@@ -344,12 +335,12 @@ abstract class PageChannel extends Channel80000 {
     this.canShowDownload = true;
   }
 
-  override resetPlatformData(platformData: any): void {
+  override resetPlatformData(platformData: JsonRecord | undefined): void {
     super.resetPlatformData(platformData);
     this.preSetPayData();
   }
 
-  override share(callback: ShareCallback | null, shareData?: Record<string, any>): void {
+  override share(callback: ShareCallback | null, shareData?: ShareRequest): void {
     if (this.exeShare(shareData)) {
       this.shareCb = callback;
       this.shareData = shareData ?? null;
@@ -360,7 +351,7 @@ abstract class PageChannel extends Channel80000 {
   override onStageDeactivate(): void {
     super.onStageDeactivate();
     PortalLinks.shareTipOverlay(false);
-    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = getTimer();
+    if (this.shareData && known(this.shareData.shareType)) this.shareTimeBegin = ChannelLinks.clockMs();
   }
 
   override canJoinQQGroupDirect(): boolean {
@@ -384,7 +375,7 @@ export class Channel80003 extends PageChannel {
   static override readonly CHANNEL_ID: number = 80003;
 
   override preSetPayData(): void {
-    const pd: Record<string, any> = (this.payData ??= {});
+    const pd: JsonRecord = (this.payData ??= {});
     const os = ChannelLinks.deviceOs().toLowerCase();
     const desktop = PortalLinks.isMiniGame()
       ? os.includes('windows') || os.includes('mac')
@@ -393,13 +384,13 @@ export class Channel80003 extends PageChannel {
     pd.sceneInfo = JSON.stringify({
       h5_info: {
         type: 'Wap',
-        wap_url: PortalLinks.homeUrl() + '/?gd=' + encodeURIComponent(String(this.channelCfg?.appId ?? '')),
+        wap_url: PortalLinks.homeUrl() + '/?gd=' + encodeURIComponent(textOf(this.channelCfg?.appId)),
         wap_name: 'Vomra游戏',
       },
     });
   }
 
-  override exeShare(shareData: Record<string, any> | null | undefined): boolean {
+  override exeShare(shareData: ShareRequest | null | undefined): boolean {
     if (PortalLinks.isWxWeb()) {
       PortalLinks.shareTipOverlay(true);
       this.wxReady(shareData ?? null);
@@ -420,7 +411,7 @@ export class Channel80003 extends PageChannel {
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: (() => void) | null,
     onError?: (() => void) | null,
     onQuit?: (() => void) | null,
@@ -452,7 +443,7 @@ export class Channel80002 extends PageChannel {
     (this.payData ??= {}).tradeType = 'JSAPI';
   }
 
-  override exeShare(shareData: Record<string, any> | null | undefined): boolean {
+  override exeShare(shareData: ShareRequest | null | undefined): boolean {
     if (PortalLinks.isWxWeb()) {
       PortalLinks.shareTipOverlay(true);
       this.wxReady(shareData ?? null);
@@ -469,7 +460,7 @@ export class Channel80002 extends PageChannel {
   }
 
   override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
+    adData: AdRequest | null | undefined,
     onSuccess?: (() => void) | null,
     onError?: (() => void) | null,
     onQuit?: (() => void) | null,
@@ -486,7 +477,7 @@ export class Channel80002 extends PageChannel {
     if (PortalLinks.inFrame()) PortalLinks.postToTop({ funType: 'join_qq_group', qqGroupUrl: url });
     else if (isNavigable(url)) {
       const doc = PortalLinks.win().document;
-      const a = doc?.createElement?.('a');
+      const a = doc?.createElement('a');
       if (a) {
         a.id = 'wxJoinQQGroup';
         a.href = url;

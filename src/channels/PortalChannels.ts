@@ -1,6 +1,8 @@
 import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
-import { BaseChannel, type LoginCallback, type PayCallback } from './BaseChannel';
+import { isRecord, type JsonRecord } from '../platform/containers/values';
+import type { PortalPage } from '../platform/containers/PortalPage';
+import { BaseChannel, type LoginCallback, type PayCallback, type PayGoods } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
 import { PortalSettings, decodeThrice, encodePairs, isNavigable } from './PortalSettings';
@@ -11,7 +13,7 @@ const log = new Log('portalSdk');
 /** The configuration could not be loaded: the login answers so, the channel system asks again later. */
 export const CFG_LOAD_FAILED = '渠道配置加载失败！';
 
-function w(): any {
+function w(): PortalPage {
   return PortalLinks.win();
 }
 
@@ -51,11 +53,11 @@ abstract class LaunchQueryChannel extends BaseChannel {
 
   /** The base order page, only at an https (or configured) address. */
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: any,
+    cusData?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {
@@ -88,24 +90,24 @@ export class Channel10004 extends LaunchQueryChannel {
     const j115sign = Channel10004.j115sign(j115token, this.channelCfg?.appId, this.channelCfg?.cp_key);
     const sdk = w().J115SDK;
     if (typeof sdk?.init !== 'function') return callback('J115SDK missing', {});
-    sdk.init({ j115token, j115sign }, (res: any) => {
-      const data = { ...(res?.data && typeof res.data === 'object' ? res.data : {}), j115token };
+    sdk.init({ j115token, j115sign }, (res) => {
+      const data = { ...(isRecord(res?.data) ? res.data : {}), j115token };
       callback(null, data);
     });
   }
 
   override pay(
-    _payData: any,
+    _payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    _cusData?: unknown,
+    _cusData?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {
     const sdk = w().J115SDK;
     if (typeof sdk?.pay !== 'function') return callback?.call(caller, SDK_ERROR_PAY_FAIL);
-    sdk.pay({ payid: goodsId, oid: requestId, server: serverIndex, custom: goodsId }, (res: any) =>
+    sdk.pay({ payid: goodsId, oid: requestId, server: serverIndex, custom: goodsId }, (res) =>
       callback?.call(caller, Number(res?.code) === 1 ? null : SDK_ERROR_PAY_FAIL),
     );
   }
@@ -123,7 +125,7 @@ export class Channel10006 extends LaunchQueryChannel {
     this.channelCfg = {};
   }
 
-  orderUrl(pd: Record<string, any>): string {
+  orderUrl(pd: JsonRecord): string {
     const q = encodePairs(
       {
         ac: 'order',
@@ -158,11 +160,11 @@ export class Channel10006 extends LaunchQueryChannel {
   }
 
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     _r?: unknown,
     _g?: unknown,
     _s?: unknown,
-    _c?: unknown,
+    _c?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {
@@ -193,11 +195,11 @@ export class Channel10009 extends LaunchQueryChannel {
   }
 
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     _r?: unknown,
     _g?: unknown,
     _s?: unknown,
-    _c?: unknown,
+    _c?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {
@@ -210,7 +212,7 @@ export class Channel10009 extends LaunchQueryChannel {
 /** Portal SDK object `h5Game`, made after the login with the portal game key (a setting). */
 export class Channel10027 extends LaunchQueryChannel {
   protected readonly launchKeys = ['game_key', 'timestamp', 'ticket', 'signature'];
-  joyGame: any = null;
+  joyGame: { pay(data: unknown): void } | null = null;
   constructor() {
     super(10027);
   }
@@ -227,11 +229,11 @@ export class Channel10027 extends LaunchQueryChannel {
   }
 
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     _r?: unknown,
     _g?: unknown,
     _s?: unknown,
-    _c?: unknown,
+    _c?: PayGoods,
     callback?: PayCallback | null,
     caller?: unknown,
   ): void {

@@ -1,23 +1,39 @@
 import { vavu } from '../account/Vavu';
+import type { LoginData } from '../account/LoginDataStore';
 import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { BoxId } from '../game/base/BoxId';
+import { sysOrNull } from '../game/base/Systems';
+import type { WxShareTipView } from '../game/widgets/WxShareTipView';
+import { portalPage, type PortalPage } from '../platform/containers/PortalPage';
 import { ChannelLinks } from './ChannelLinks';
 import { postToWindow } from './PortalSettings';
+import { shareName } from './parts/shareName';
 
-const g = globalThis as any;
-let tipView: any = null;
+let tipView: WxShareTipView | null = null;
 
-function named(name: string): any {
-  return GlobalNames.get<any>(name, () => null);
+/** A window's `location`, or none (another origin's window refuses it). */
+function locationOf(w: unknown): { href: string } | null {
+  try {
+    const loc = (w as { location?: { href: string } } | null)?.location;
+    return loc ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the portal adapters use of the account platform client. */
+export interface PortalAccount {
+  initCfg(cfg: Record<string, unknown>): void;
+  login(cb: (error: string | null, data?: unknown, isNew?: boolean) => void): void;
+  logout(cb: () => void): void;
 }
 
 const defaults = {
-  win: (): any => g,
+  win: (): PortalPage => portalPage(),
   homeUrl: (): string => commonUtil().getQVHomeUrl().replace(/\/+$/, ''),
   isWxWeb: (): boolean => commonUtil().isWxWeb(),
   isAppShell: (): boolean => commonUtil().isAndroidApp() || commonUtil().isIosApp(),
@@ -28,57 +44,69 @@ const defaults = {
     return os === 'iOS' || os === 'Android' || os === 'Windows Phone';
   },
   isMiniGame: (): boolean => commonUtil().isSmallProgram(),
-  inFrame: (): boolean => !!g.top && g.top !== g,
-  isSecurePage: (): boolean => String(g.location?.protocol ?? '') === 'https:',
-  userAgent: (): string => String(g.navigator?.userAgent ?? ''),
+  inFrame: (): boolean => {
+    const g = portalPage();
+    return !!g.top && g.top !== g;
+  },
+  isSecurePage: (): boolean => String(portalPage().location?.protocol ?? '') === 'https:',
+  userAgent: (): string => String(portalPage().navigator?.userAgent ?? ''),
   /** Posts to the top window at its trusted origin. */
-  postToTop: (message: unknown): boolean => postToWindow('top', message, g),
-  postToParent: (message: unknown): boolean => postToWindow('parent', message, g),
+  postToTop: (message: unknown): boolean => postToWindow('top', message, portalPage()),
+  postToParent: (message: unknown): boolean => postToWindow('parent', message, portalPage()),
   /** Sends the top window (or this one when the top is not ours) to an address. */
   navigateTop: (url: string): void => {
+    const g = portalPage();
+    const top = g.top && g.top !== g ? locationOf(g.top) : null;
     try {
-      if (g.top && g.top !== g) g.top.location.href = url;
+      if (top) top.href = url;
       else ChannelLinks.navigate(url);
     } catch {
       ChannelLinks.navigate(url);
     }
   },
   /** The account platform: login, logout, configuration. */
-  account: () => vavu(),
+  account: (): PortalAccount => vavu(),
   /** The stored login record, its credentials sealed at rest by the account platform's store. */
-  readLoginRecord: (done: (record: any) => void): void =>
+  readLoginRecord: (done: (record: LoginData | null) => void): void =>
     void vavu()
       .store.read()
       .then(
         (r) => done(r ?? null),
         () => done(null),
       ),
-  writeLoginRecord: (record: any): void => void vavu().store.write(record),
+  writeLoginRecord: (record: LoginData): void => void vavu().store.write(record),
   removeLoginRecord: (): void => void vavu().store.remove(),
-  storageGet: (key: string, done: (v: any) => void): void => void commonUtil().getLocalStorage(key, done),
+  storageGet: (key: string, done: (v: unknown) => void): void => void commonUtil().getLocalStorage(key, done),
   storageSet: (key: string, v: unknown): void => commonUtil().setLocalStorage(key, v, true),
-  /** The social record's invite code, lower case; undefined before the record exists. */
+  /**
+   * The player's invite code, lower case, that the QQ portal's share links carry; undefined before the player
+   * is known. (The invitation record has no id of its own: the code is the player's, as on every channel.)
+   */
   socialInviteCode: (): string | undefined => {
-    const id = named('sysSocial')?.inviteData?.inviteId;
-    if (id === undefined || id === null) return undefined;
+    const id = sysOrNull('sysUser')?.user.userId;
+    if (!id) return undefined;
     const code = stringUtil().encodeInviteCode(Number(id));
-    return typeof code === 'string' ? code.toLowerCase() : undefined;
+    return typeof code === 'string' && code ? code.toLowerCase() : undefined;
   },
-  isCheckingRequest: (requestId: unknown): boolean => !!named('sysVip')?.isCheckingRequest?.(requestId),
-  rechargeRow: (tid: unknown): any => sheetUtil.getRechargeInfo(Number(tid)) ?? null,
-  shareTypeName: (shareType: unknown): string | undefined =>
-    (sheetUtil as any).getShareTypeInfo?.(Number(shareType))?.name,
+  isCheckingRequest: (requestId: unknown): boolean =>
+    !!sysOrNull('sysVip')?.isCheckingRequest(
+      typeof requestId === 'number' ? requestId : String(requestId ?? ''),
+    ),
+  rechargeRow: (tid: unknown): { name?: string; payMoney?: number } | null =>
+    sheetUtil.getRechargeInfo(Number(tid)) ?? null,
+  /** The share type's name: this build has no share-type table, so the type's label. */
+  shareTypeName: (shareType: unknown): string | undefined => shareName(shareType),
   stat: (name: string, params: Record<string, unknown>): void =>
-    void named('statisticsUtil')?.sendEvent?.(name, params),
-  statUserId: (): unknown => named('qvStat')?.userId ?? named('sysUser')?.user?.userId,
+    sysOrNull('statisticsUtil')?.sendEvent(name, params),
+  statUserId: (): unknown => sysOrNull('qvStat')?.statUserId || sysOrNull('sysUser')?.user.userId,
   /** Shows or hides the WeChat share tip overlay. */
   shareTipOverlay: (show: boolean): void => {
     if (show) {
-      const cls = ClassRegistry.getClass<new () => any>('game.WxShareTipView');
+      const cls = ClassRegistry.getClass<new () => WxShareTipView>('game.WxShareTipView');
       if (!cls) return;
       tipView ??= new cls();
-      if (!tipView.parent) named('layerUtil')?.getLayer?.(LayerId.TIP)?.addChild(tipView);
-    } else tipView?.hide?.();
+      if (!tipView.parent) sysOrNull('layerUtil')?.getLayer(LayerId.TIP)?.addChild(tipView);
+    } else tipView?.hide();
   },
   /** Opens a box through the channel's widgets. */
   openBox: (boxId: number, data: unknown): void => ChannelLinks.ui.openBox(boxId, data),
@@ -86,47 +114,49 @@ const defaults = {
   shareTipBoxId: (): number => BoxId.SHARE_TIP,
   /** The host page's frame opener for WeChat's authorisation. */
   iframePay: (url: string): void => {
+    const g = portalPage();
     if (typeof g.iframePay === 'function') g.iframePay(url);
     else ChannelLinks.navigate(url);
   },
 };
 
-/** What the portal and shell adapters use of the page and the game beyond `ChannelLinks`; tests replace any. */
+type Links = typeof defaults;
+
+/** What the portal and shell adapters use of the page and the game beyond `ChannelLinks`; tests replace what they need. */
 export class PortalLinks {
-  static win = defaults.win;
-  static homeUrl = defaults.homeUrl;
-  static isWxWeb = defaults.isWxWeb;
-  static isAppShell = defaults.isAppShell;
-  static isIosApp = defaults.isIosApp;
-  static isAndroidApp = defaults.isAndroidApp;
-  static isMobile = defaults.isMobile;
-  static isMiniGame = defaults.isMiniGame;
-  static inFrame = defaults.inFrame;
-  static isSecurePage = defaults.isSecurePage;
-  static userAgent = defaults.userAgent;
-  static postToTop = defaults.postToTop;
-  static postToParent = defaults.postToParent;
-  static navigateTop = defaults.navigateTop;
-  static account = defaults.account;
-  static readLoginRecord = defaults.readLoginRecord;
-  static writeLoginRecord = defaults.writeLoginRecord;
-  static removeLoginRecord = defaults.removeLoginRecord;
-  static storageGet = defaults.storageGet;
-  static storageSet = defaults.storageSet;
-  static socialInviteCode = defaults.socialInviteCode;
-  static isCheckingRequest = defaults.isCheckingRequest;
-  static rechargeRow = defaults.rechargeRow;
-  static shareTypeName = defaults.shareTypeName;
-  static stat = defaults.stat;
-  static statUserId = defaults.statUserId;
-  static shareTipOverlay = defaults.shareTipOverlay;
-  static openBox = defaults.openBox;
-  static qrPayBoxId = defaults.qrPayBoxId;
-  static shareTipBoxId = defaults.shareTipBoxId;
-  static iframePay = defaults.iframePay;
+  static win: Links['win'] = defaults.win;
+  static homeUrl: Links['homeUrl'] = defaults.homeUrl;
+  static isWxWeb: Links['isWxWeb'] = defaults.isWxWeb;
+  static isAppShell: Links['isAppShell'] = defaults.isAppShell;
+  static isIosApp: Links['isIosApp'] = defaults.isIosApp;
+  static isAndroidApp: Links['isAndroidApp'] = defaults.isAndroidApp;
+  static isMobile: Links['isMobile'] = defaults.isMobile;
+  static isMiniGame: Links['isMiniGame'] = defaults.isMiniGame;
+  static inFrame: Links['inFrame'] = defaults.inFrame;
+  static isSecurePage: Links['isSecurePage'] = defaults.isSecurePage;
+  static userAgent: Links['userAgent'] = defaults.userAgent;
+  static postToTop: Links['postToTop'] = defaults.postToTop;
+  static postToParent: Links['postToParent'] = defaults.postToParent;
+  static navigateTop: Links['navigateTop'] = defaults.navigateTop;
+  static account: Links['account'] = defaults.account;
+  static readLoginRecord: Links['readLoginRecord'] = defaults.readLoginRecord;
+  static writeLoginRecord: Links['writeLoginRecord'] = defaults.writeLoginRecord;
+  static removeLoginRecord: Links['removeLoginRecord'] = defaults.removeLoginRecord;
+  static storageGet: Links['storageGet'] = defaults.storageGet;
+  static storageSet: Links['storageSet'] = defaults.storageSet;
+  static socialInviteCode: Links['socialInviteCode'] = defaults.socialInviteCode;
+  static isCheckingRequest: Links['isCheckingRequest'] = defaults.isCheckingRequest;
+  static rechargeRow: Links['rechargeRow'] = defaults.rechargeRow;
+  static shareTypeName: Links['shareTypeName'] = defaults.shareTypeName;
+  static stat: Links['stat'] = defaults.stat;
+  static statUserId: Links['statUserId'] = defaults.statUserId;
+  static shareTipOverlay: Links['shareTipOverlay'] = defaults.shareTipOverlay;
+  static openBox: Links['openBox'] = defaults.openBox;
+  static qrPayBoxId: Links['qrPayBoxId'] = defaults.qrPayBoxId;
+  static shareTipBoxId: Links['shareTipBoxId'] = defaults.shareTipBoxId;
+  static iframePay: Links['iframePay'] = defaults.iframePay;
 
   static reset(): void {
-    const self = PortalLinks as any;
-    for (const k of Object.keys(defaults)) self[k] = (defaults as any)[k];
+    Object.assign(PortalLinks, defaults);
   }
 }

@@ -198,7 +198,8 @@ describe('forged messages are ignored', () => {
     await flush();
     const got: any[] = [];
     ch.share((_e, r) => got.push(r), { shareType: 1 });
-    ManualClock.advance(5000);
+    // the portal's share page covers the game: no frames while the player shares
+    rig.away(5000);
     ch.onPortalMessage({ origin: 'https://evil.example.com', source: holder, data: 'shareok' });
     ch.onPortalMessage({ origin: OWN, source: {}, data: 'shareok' });
     expect(got).toEqual([]);

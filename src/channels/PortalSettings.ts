@@ -32,12 +32,26 @@ export const PortalSettings = {
   portal10027GameKey: '',
   /** The portal game service of 10003 ("initUser"). */
   portal10003ServiceUrl: '',
+  /** The absolute address of the maker's picture host, put before the QQ light game's share pictures (20012). */
+  lightGamePicHost: '',
   /** The app id of the official-account article mini program (20021). */
   gzhArticleAppId: '',
   /** The official QQ group and customer-service QQ of the maker game box. */
   qvQqGroup: '',
   qvKfQq: '',
 };
+
+/** What the settings read of a window: its frames, address and referrer. */
+export interface PageWindow {
+  top?: unknown;
+  parent?: unknown;
+  location?: { origin?: string; ancestorOrigins?: ArrayLike<string> };
+  document?: { referrer?: string };
+}
+
+function isPostable(w: unknown): w is { postMessage(message: unknown, origin: string): void } {
+  return !!w && typeof (w as { postMessage?: unknown }).postMessage === 'function';
+}
 
 /** Origins whose windows may talk to the page: its own and the configured portal pages. */
 export function trustedOrigins(ownOrigin: string): string[] {
@@ -105,11 +119,11 @@ export function encodePairs(pairs: Record<string, unknown>, keys: string[] = Obj
 export function postToWindow(
   which: 'top' | 'parent',
   message: unknown,
-  win: any = globalThis,
-  ownOrigin: string = String(win?.location?.origin ?? ''),
+  win: PageWindow = globalThis,
+  ownOrigin: string = String(win.location?.origin ?? ''),
 ): boolean {
-  const target = win?.[which];
-  if (!target || target === win) return false;
+  const target = win[which];
+  if (!target || target === win || !isPostable(target)) return false;
   const origin = windowOrigin(win, ownOrigin, which);
   if (!origin) return false;
   try {
@@ -121,16 +135,17 @@ export function postToWindow(
 }
 
 /** The trusted origin of the top or parent window: from the ancestor list, else the referrer. */
-export function windowOrigin(win: any, ownOrigin: string, which: 'top' | 'parent' = 'parent'): string {
+export function windowOrigin(win: PageWindow, ownOrigin: string, which: 'top' | 'parent' = 'parent'): string {
   // a page that no other window holds has nobody to talk to
   if (!win || !win[which] || win[which] === win) return '';
   const ok = trustedOrigins(ownOrigin);
-  const anc = win?.location?.ancestorOrigins;
+  const anc = win.location?.ancestorOrigins;
   let cand = '';
   if (anc && anc.length) cand = String(which === 'top' ? anc[anc.length - 1] : anc[0]);
-  else if (which === 'parent' || win?.parent === win?.top) {
+  else if (which === 'parent' || win.parent === win.top) {
     try {
-      if (win?.document?.referrer) cand = new URL(win.document.referrer).origin;
+      const ref = win.document?.referrer;
+      if (ref) cand = new URL(ref).origin;
     } catch {
       cand = '';
     }

@@ -1,184 +1,117 @@
 import { Log } from '../framework/utils/Log';
-import type { BannerRect, LoginCallback, PayCallback } from './BaseChannel';
-import type { BannerStyle, NativeAdView } from './BaseAdChannel';
-import { BaseMiniChannel, LOGIN_FAIL_TIP, NO_VIDEO_TIP, PAY_FAIL_TIP } from './BaseMiniChannel';
+import type { AdEventRes, CallOpts, ContainerAd, LoginRes } from '../platform/containers/MiniChannelApi';
+import { numOf, type JsonRecord } from '../platform/containers/values';
+import type { BannerRect, ChannelLoginData, LoginCallback, PayCallback, PayGoods } from './BaseChannel';
+import { BaseMiniChannel, LOGIN_FAIL_TIP, PAY_FAIL_TIP, type InterstitialStart } from './BaseMiniChannel';
 import { OneAnswer, toFen, yuanText } from './MiniLinks';
+import type { NativeAdView } from './NativeAdData';
 import { NativeAdData } from './NativeAdData';
+import { BannerFlow } from './parts/BannerFlow';
+import { type VideoRun } from './parts/VideoRequests';
+import { VideoObjects } from './parts/VideoObjects';
 
 const log = new Log('QuickGame');
 
 export const VIDEO_ERROR_TIP = '观看视频有误，请稍后再来！';
 const BEING_CALLED = 'gameLoginWithReal is being called';
 
-type Cb = (() => void) | null | undefined;
-
 /** What the three phone makers' quick games share: videos, banners, interstitials, other games. */
 abstract class QuickGameChannel extends BaseMiniChannel {
-  loginData: Record<string, any> = {};
+  loginData: ChannelLoginData = {};
 
-  constructor(id: number) {
+  constructor(id: number, interstitial: InterstitialStart) {
     super(id);
     this.canLookAgainAfterSuccess = 3;
     this.canInterstitialAgainAfterSuccess = 10;
+    this.adParts = {
+      videos: new VideoObjects(this, {
+        create: () => this.api?.createRewardedVideoAd?.({ adUnitId: this.getVideoAdUnitId() }),
+        start: (ad, run) => this.startVideo(ad, run),
+        closeWithoutResultWatched: false,
+        onError: () => this.toast(VIDEO_ERROR_TIP),
+        destroyAfter: true,
+      }),
+      banner: new BannerFlow(this, {
+        create: (rect) => this.api?.createBannerAd?.(this.bannerOptions(rect)),
+        showOn: 'create',
+        sizeEvent: 'Resize',
+        realSize: (ad, res) => this.realSize(ad, res),
+        replaceStyle: true,
+      }),
+      interstitial: { start: interstitial, options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
+    };
   }
 
   /**
-   * The platform's own login, each call answered once. A platform that stays silent is asked again by the
-   * channel system after 8 s (a platform login may wait for the player).
+   * The platform's own login (`login` or Huawei's `gameLoginWithReal`), each call answered once. A platform
+   * that stays silent is asked again by the channel system after 8 s (a platform login may wait for the
+   * player).
    */
   protected platformLogin(
-    call: string,
-    opts: Record<string, any>,
-    got: (res: any) => void,
-    failed: (e: any) => void,
+    call: 'login' | 'gameLoginWithReal',
+    opts: JsonRecord,
+    got: (res: LoginRes | undefined) => void,
+    failed: (e: unknown) => void,
   ): void {
     const one = new OneAnswer(0);
-    const api: any = this.api;
-    if (typeof api?.[call] !== 'function') {
+    const api = this.api;
+    const fn = api?.[call];
+    if (!api || typeof fn !== 'function') {
       if (one.take()) failed({ errMsg: call + ':missing' });
       return;
     }
-    this.tryCall(call, () =>
-      api[call]({
-        ...opts,
-        success: (res: any) => {
-          if (one.take()) got(res);
-        },
-        fail: (e: any) => {
-          if (one.take()) failed(e);
-        },
-      }),
-    );
+    const request: CallOpts<LoginRes, JsonRecord> = {
+      ...opts,
+      success: (res) => {
+        if (one.take()) got(res);
+      },
+      fail: (e) => {
+        if (one.take()) failed(e);
+      },
+    };
+    try {
+      if (call === 'login') api.login?.(request);
+      else api.gameLoginWithReal?.(request);
+    } catch (e) {
+      if (one.take()) failed(e);
+    }
   }
 
   /** The platform's pay sheet; the result as toasts and the recharge check. */
-  protected payWith(orderInfo: Record<string, any>, requestId: unknown): void {
-    const api: any = this.api;
+  protected payWith(orderInfo: JsonRecord, requestId: unknown): void {
+    const api = this.api;
     if (!api?.pay) {
       this.toast(PAY_FAIL_TIP);
       return;
     }
     const one = this.payGuard();
-    api.pay({
-      orderInfo,
-      success: () => {
-        if (one.take()) this.paySucceeded(requestId);
-      },
-      fail: (res: any) => {
-        if (!one.take()) return;
-        log.log('pay failed', res?.memo, res?.resultStatus);
-        this.toast(PAY_FAIL_TIP);
-      },
-    });
+    const failed = (res: unknown) => {
+      if (!one.take()) return;
+      log.log('pay failed', res);
+      this.toast(PAY_FAIL_TIP);
+    };
+    try {
+      api.pay({
+        orderInfo,
+        success: () => {
+          if (one.take()) this.paySucceeded(requestId);
+        },
+        fail: failed,
+      });
+    } catch (e) {
+      failed(e);
+    }
   }
 
-  // ---- rewarded video ----
-
-  override canShowVideo(): boolean {
-    return super.canShowVideo() && this.videoOffered(this.has('createRewardedVideoAd'), NO_VIDEO_TIP);
-  }
+  // ---- rewarded video and banner ----
 
   /** How the video starts once created. */
-  protected abstract startVideo(ad: any, show: () => void, failed: () => void): (() => void) | null;
-
-  override showRewardedVideo(
-    adData: Record<string, any> | null | undefined,
-    onSuccess?: Cb,
-    onError?: Cb,
-    onQuit?: Cb,
-  ): boolean {
-    if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
-    const a = this.beginVideo(onSuccess, onError, onQuit);
-    const ad: any = this.tryCall('video', () =>
-      (this.api as any).createRewardedVideoAd({ adUnitId: this.getVideoAdUnitId() }),
-    );
-    if (!ad) {
-      this.videoLoadFail(a.onError);
-      return true;
-    }
-    this.videoAd = ad;
-    const close = this.videoClosed(a);
-    const error = () => {
-      this.toast(VIDEO_ERROR_TIP);
-      this.videoLoadFail(a.onError);
-    };
-    const off = this.listen(ad, { Close: close, Error: error });
-    const show = () =>
-      this.settle(
-        this.tryCall('video show', () => ad.show?.()),
-        () => this.videoLoadSuccess(),
-        () => this.videoLoadFail(a.onError),
-      );
-    const load = this.startVideo(ad, show, () => this.videoLoadFail(a.onError));
-    this.videoOff = () => {
-      off();
-      if (load) ad.offLoad?.(load);
-      this.tryCall('video destroy', () => ad.destroy?.());
-    };
-    return true;
-  }
-
-  override clearVideoState(): void {
-    super.clearVideoState();
-    this.dropVideoAd();
-  }
-
-  // ---- banner ----
-
-  override canShowBanner(): boolean {
-    return super.canShowBanner() && this.has('createBannerAd');
-  }
-
-  override showBanner(bannerData?: any, style?: BannerStyle | null, flag?: any): boolean {
-    if (!super.showBanner(bannerData, style, flag)) return false;
-    this.createBannerFor(style);
-    return true;
-  }
+  protected abstract startVideo(ad: ContainerAd, run: VideoRun): void;
 
   /** The options of a new banner. */
-  protected abstract bannerOptions(rect: BannerRect): Record<string, any>;
+  protected abstract bannerOptions(rect: BannerRect): JsonRecord;
   /** The real size after a resize. */
-  protected abstract realSize(ad: any, res: any): { w: number; h: number };
-
-  override createBannerAt(rect: BannerRect): void {
-    this.openBanner(rect, {
-      create: () => (this.api as any).createBannerAd(this.bannerOptions(rect)),
-      sizeEvent: 'Resize',
-      realSize: (ad, res) => this.realSize(ad, res),
-      place: (ad, r) => {
-        ad.style = { ...(ad.style ?? {}), left: r.x, top: r.y, width: r.width, height: r.height };
-      },
-    });
-  }
-
-  override destroyBanner(): void {
-    super.destroyBanner();
-    this.dropBannerAd();
-  }
-
-  // ---- interstitial ----
-
-  override checkCanShowInterstitialAd(): boolean {
-    return super.checkCanShowInterstitialAd() && this.has('createInterstitialAd');
-  }
-
-  override showInterstitial(data?: any): boolean {
-    if (!super.showInterstitial(data)) return false;
-    const show = (ad: any) => {
-      this.interstitialLoadSuccess();
-      this.settle(this.tryCall('interstitial show', () => ad.show?.()));
-    };
-    const ad = this.openInterstitial(
-      () => (this.api as any).createInterstitialAd({ adUnitId: this.getInterstitialAdUnitId() }),
-      this.loadsInterstitial ? show : undefined,
-    );
-    if (!ad) return true;
-    if (this.loadsInterstitial) this.settle(this.tryCall('interstitial load', () => ad.load?.()));
-    else show(ad);
-    return true;
-  }
-
-  protected loadsInterstitial = false;
+  protected abstract realSize(ad: ContainerAd, res: AdEventRes): { w: number; h: number };
 
   override navigateToOtherGame(appId?: unknown, source?: unknown, name?: unknown): void {
     this.navigateToMiniGame(appId, source, name);
@@ -192,11 +125,9 @@ abstract class QuickGameChannel extends BaseMiniChannel {
 /** The OPPO quick game. */
 export class Channel20016 extends QuickGameChannel {
   static readonly CHANNEL_ID = 20016;
-  private nativeAd: any = null;
 
   constructor() {
-    super(Channel20016.CHANNEL_ID);
-    this.loadsInterstitial = true;
+    super(Channel20016.CHANNEL_ID, 'showOnLoad');
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
@@ -214,59 +145,35 @@ export class Channel20016 extends QuickGameChannel {
     );
   }
 
-  protected startVideo(ad: any, show: () => void, failed: () => void): () => void {
-    const load = () => show();
-    ad.onLoad?.(load);
-    this.settle(
-      this.tryCall('video load', () => ad.load?.()),
+  /** Shown once loaded. */
+  protected startVideo(ad: ContainerAd, run: VideoRun): void {
+    ad.onLoad?.(() => run.show(ad));
+    this.callSettled(
+      'video load',
+      () => ad.load?.(),
       undefined,
-      failed,
+      () => run.failed(),
     );
-    return load;
   }
 
-  protected bannerOptions(rect: BannerRect): Record<string, any> {
+  protected bannerOptions(rect: BannerRect): JsonRecord {
     return {
       adUnitId: this.getBannerAdUnitId(),
       style: { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
     };
   }
 
-  protected realSize(ad: any): { w: number; h: number } {
-    return { w: Number(ad?.style?.realWidth), h: Number(ad?.style?.realHeight) };
+  protected realSize(ad: ContainerAd): { w: number; h: number } {
+    return { w: numOf(ad.style?.realWidth), h: numOf(ad.style?.realHeight) };
   }
 
-  override showNativeAd(data: any, view: NativeAdView | null, onShown?: Function, onFail?: Function): void {
-    const api: any = this.api;
-    if (!api?.createNativeAd) {
-      onFail?.();
-      return;
-    }
-    if (this.nativeAd) this.tryCall('native destroy', () => this.nativeAd.destroy?.());
-    this.nativeAdData = data;
-    if (view) this.clearNativeAdView(view);
-    const ad: any = this.tryCall('native', () => api.createNativeAd({ adUnitId: this.getNativeAdUnitId() }));
-    this.nativeAd = ad ?? null;
-    if (!ad) {
-      onFail?.();
-      return;
-    }
-    const load = (res?: any) => {
-      ad.offLoad?.(load);
-      const list = res?.adList;
-      if (!Array.isArray(list) || !list.length) return;
-      const item = NativeAdData.from(list[list.length - 1]);
-      if (view) this.showNativeAdView(item, view, ad);
-      onShown?.(item, ad);
-    };
-    ad.onLoad?.(load);
-    this.settle(ad.load?.(), undefined, () => onFail?.());
-  }
-
-  override setNativeReport(data: NativeAdData, view: NativeAdView, ad?: any): void {
-    const adId = String(data.adId ?? '');
-    this.tryCall('native show report', () => ad?.reportAdShow?.({ adId }));
-    view.clickFun = () => this.tryCall('native click report', () => ad?.reportAdClick?.({ adId }));
+  override showNativeAd(
+    data: JsonRecord | null,
+    view: NativeAdView | null,
+    onShown?: (item: NativeAdData, ad: ContainerAd) => void,
+    onFail?: () => void,
+  ): void {
+    this.showContainerNativeAd('adUnitId', data, view, onShown, onFail);
   }
 }
 
@@ -274,8 +181,8 @@ export class Channel20016 extends QuickGameChannel {
 export class Channel20019 extends QuickGameChannel {
   static readonly CHANNEL_ID: number = 20019;
 
-  constructor() {
-    super(Channel20019.CHANNEL_ID);
+  constructor(id = Channel20019.CHANNEL_ID) {
+    super(id, 'show');
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
@@ -283,7 +190,7 @@ export class Channel20019 extends QuickGameChannel {
     this.withCfg(() => this.refreshLoginData((e, d) => this.answerLogin(e, d)));
   }
 
-  override refreshLoginData(callback: (error: any, loginData: any) => void): void {
+  override refreshLoginData(callback: LoginCallback): void {
     this.platformLogin(
       'login',
       {},
@@ -297,11 +204,11 @@ export class Channel20019 extends QuickGameChannel {
   }
 
   override pay(
-    payData: Record<string, any> | null | undefined,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     rechargeId?: unknown,
     _serverIndex?: unknown,
-    goods?: { payMoney?: number; goodsName?: string },
+    goods?: PayGoods,
     _callback?: PayCallback | null,
   ): void {
     if (!payData) return;
@@ -310,11 +217,11 @@ export class Channel20019 extends QuickGameChannel {
 
   /** The platform's order of the server's signed pay data. */
   protected orderInfo(
-    payData: Record<string, any>,
+    payData: JsonRecord,
     requestId: unknown,
     rechargeId: unknown,
-    goods: { payMoney?: number; goodsName?: string } | undefined,
-  ): Record<string, any> {
+    goods: PayGoods | undefined,
+  ): JsonRecord {
     return {
       appId: this.cfg.appId,
       appAccountId: this.loginData.appAccountId,
@@ -327,47 +234,44 @@ export class Channel20019 extends QuickGameChannel {
     };
   }
 
-  protected startVideo(ad: any, show: () => void, _failed?: () => void): () => void {
-    const load = () => {};
-    ad.onLoad?.(load);
-    show();
-    return load;
+  /** Shown at once. */
+  protected startVideo(ad: ContainerAd, run: VideoRun): void {
+    run.show(ad);
   }
 
-  protected bannerOptions(): Record<string, any> {
+  protected bannerOptions(): JsonRecord {
     return { adUnitId: this.getBannerAdUnitId() };
   }
 
-  protected realSize(_ad: any, res: any): { w: number; h: number } {
-    return { w: Number(res?.style?.realWidth), h: Number(res?.style?.realHeight) };
+  protected realSize(_ad: ContainerAd, res: AdEventRes): { w: number; h: number } {
+    return { w: numOf(res?.style?.realWidth), h: numOf(res?.style?.realHeight) };
   }
 }
+
+const HUAWEI_PLAYER_FIELDS = [
+  'playerId',
+  'displayName',
+  'playerLevel',
+  'ts',
+  'gameAuthSign',
+  'hiResImageUri',
+  'imageUri',
+] as const;
 
 /** The Huawei quick game. */
 export class Channel20020 extends Channel20019 {
   static override readonly CHANNEL_ID: number = 20020;
 
   constructor() {
-    super();
-    this.realChannelId = Channel20020.CHANNEL_ID;
-    this.cfgUrl = 'resource/channel/channel20020.json';
+    super(Channel20020.CHANNEL_ID);
   }
 
-  override refreshLoginData(callback: (error: any, loginData: any) => void): void {
+  override refreshLoginData(callback: LoginCallback): void {
     this.platformLogin(
       'gameLoginWithReal',
       { forceLogin: this.cfg.forceLogin ?? 0, appid: this.cfg.appId },
       (res) => {
-        for (const k of [
-          'playerId',
-          'displayName',
-          'playerLevel',
-          'ts',
-          'gameAuthSign',
-          'hiResImageUri',
-          'imageUri',
-        ])
-          this.loginData[k] = res?.[k];
+        for (const k of HUAWEI_PLAYER_FIELDS) this.loginData[k] = res?.[k];
         callback(null, this.loginData);
       },
       (e) => {
@@ -385,18 +289,18 @@ export class Channel20020 extends Channel20019 {
   }
 
   protected override orderInfo(
-    payData: Record<string, any>,
+    payData: JsonRecord,
     requestId: unknown,
     rechargeId: unknown,
-    goods: { payMoney?: number; goodsName?: string } | undefined,
-  ): Record<string, any> {
+    goods: PayGoods | undefined,
+  ): JsonRecord {
     const cfg = this.cfg;
     return {
       applicationID: cfg.appId,
       amount: yuanText(goods?.payMoney),
       productDesc: goods?.goodsName,
       productName: goods?.goodsName,
-      requestId: requestId + '_' + rechargeId + '_' + goods?.payMoney,
+      requestId: String(requestId) + '_' + String(rechargeId) + '_' + String(goods?.payMoney),
       serviceCatalog: cfg.serviceCatalog,
       merchantId: cfg.merchantId,
       merchantName: cfg.merchantName,
@@ -406,15 +310,14 @@ export class Channel20020 extends Channel20019 {
     };
   }
 
-  protected override startVideo(ad: any, show: () => void, failed: () => void): () => void {
-    ad.onLoad?.(() => show());
-    this.settle(
-      this.tryCall('video load', () => ad.load?.()),
+  /** Shown once loaded. */
+  protected override startVideo(ad: ContainerAd, run: VideoRun): void {
+    ad.onLoad?.(() => run.show(ad));
+    this.callSettled(
+      'video load',
+      () => ad.load?.(),
       undefined,
-      failed,
+      () => run.failed(),
     );
-    const empty = () => {};
-    ad.onLoad?.(empty);
-    return empty;
   }
 }

@@ -1,6 +1,7 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
 import { Log } from '../framework/utils/Log';
+import { setSys } from '../game/base/Systems';
+import { isRecord, parseJson, textOf } from '../platform/containers/values';
 import { windowOrigin } from './PortalSettings';
 
 const log = new Log('shell');
@@ -10,15 +11,59 @@ export const CALL_FROM_IFRAME = 'callFromIFrame';
 /** `funType` of a shell callback posted into the frame. */
 export const INVOKE_CALLBACK = 'invokeCallback';
 
+/** The Android web view's object: one call function, or one function per call name. */
+export type AndroidJsObj = ((name: string, value: string) => void) | { [call: string]: unknown };
+
+/** A window the shim posts to. */
+export interface PostTarget {
+  postMessage(message: unknown, origin: string): void;
+}
+
 /** What the shim needs of the window it runs in. */
 export interface ShimWindow {
-  top?: any;
-  parent?: any;
+  top?: unknown;
+  parent?: unknown;
   location?: { origin?: string; ancestorOrigins?: ArrayLike<string> };
   document?: { referrer?: string };
-  androidJsObj?: any;
+  androidJsObj?: AndroidJsObj;
   invokeCallback?: (name: string, value: string) => void;
   addEventListener?(type: 'message', fn: (e: MessageEvent) => void): void;
+}
+
+/** The shell's information object (`setApkInfo`): device and app version fields, as texts. */
+export interface ApkInfo {
+  idfa?: string;
+  deviceType?: string;
+  osVersion?: string;
+  curApkVersion?: string;
+  apkVersionName?: string;
+  langAndCountry?: string;
+  x5Version?: string;
+  gpReferrer?: string;
+}
+
+const APK_INFO_FIELDS: (keyof ApkInfo)[] = [
+  'idfa',
+  'deviceType',
+  'osVersion',
+  'curApkVersion',
+  'apkVersionName',
+  'langAndCountry',
+  'x5Version',
+  'gpReferrer',
+];
+
+/** The shell's information from its JSON text: the known fields, each as text; null when unreadable. */
+export function readApkInfo(text: unknown): ApkInfo | null {
+  const v = parseJson(text);
+  if (!isRecord(v)) return null;
+  const info: ApkInfo = {};
+  for (const k of APK_INFO_FIELDS) if (v[k] !== undefined && v[k] !== null) info[k] = textOf(v[k]);
+  return info;
+}
+
+function isPostTarget(w: unknown): w is PostTarget {
+  return !!w && typeof (w as { postMessage?: unknown }).postMessage === 'function';
 }
 
 /** The shell's information object, without the device's advertising id. */
@@ -69,10 +114,12 @@ export class ShellShim implements IShellBridge {
     if (this.inFrame) {
       if (!this.parentOrigin) return;
       try {
-        this.win.parent.postMessage(
-          { funType: CALL_FROM_IFRAME, functionName: name, value: text },
-          this.parentOrigin,
-        );
+        const parent = this.win.parent;
+        if (isPostTarget(parent))
+          parent.postMessage(
+            { funType: CALL_FROM_IFRAME, functionName: name, value: text },
+            this.parentOrigin,
+          );
       } catch {
         // a parent gone away
       }
@@ -82,7 +129,10 @@ export class ShellShim implements IShellBridge {
     if (!android) return;
     try {
       if (typeof android === 'function') android(name, text);
-      else if (typeof android[name] === 'function') android[name](text);
+      else {
+        const fn = android[name];
+        if (typeof fn === 'function') fn.call(android, text);
+      }
     } catch (e) {
       log.warn('android bridge call failed:', name, e as Error);
     }
@@ -106,21 +156,21 @@ export class ShellShim implements IShellBridge {
   }
 
   /** A callback posted into the frame: only from the parent window at the origin the frame posts to. */
-  onMessage(e: { origin: string; source: unknown; data: any }): void {
+  onMessage(e: { origin: string; source: unknown; data: unknown }): void {
     if (!this.parentOrigin || e.origin !== this.parentOrigin || e.source !== this.win.parent) return;
     const d = e.data;
-    if (!d || typeof d !== 'object' || d.funType !== INVOKE_CALLBACK) return;
+    if (!isRecord(d) || d.funType !== INVOKE_CALLBACK) return;
     this.runCallback(d.functionName, d.value);
   }
 
   private onApkInfo(text: string): void {
-    try {
-      const info = JSON.parse(text);
-      log.log('set_ApkInfo', redactApkInfo(info));
-      GlobalNames.set('apkInfo', info);
-    } catch {
+    const info = readApkInfo(text);
+    if (!info) {
       log.warn('set_ApkInfo unreadable');
+      return;
     }
+    log.log('set_ApkInfo', redactApkInfo(info));
+    setSys('apkInfo', info);
   }
 }
 
@@ -134,7 +184,7 @@ export function installShellShim(win: ShimWindow, engine: IShellBridge | null): 
 
 /** The page's shim, or one over nothing (no top window: calls and callbacks do nothing). */
 export function shellShim(): ShellShim {
-  if (!current) current = new ShellShim(typeof window !== 'undefined' ? (window as any) : {}, null);
+  if (!current) current = new ShellShim(typeof window !== 'undefined' ? window : {}, null);
   return current;
 }
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInShell } from '../platform/shell/StandInShell';
-import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { setDelay } from '../platform/time/Timer';
 import { AppChannelEntity } from './AppChannelEntity';
@@ -18,7 +17,7 @@ beforeEach(() => {
   // the page's bridge talks to the stand-in shell, which answers through the page's callbacks
   const callbacks = new Map<string, (t: string) => void>();
   shell = new StandInShell((name, value) => callbacks.get(name)?.(value), {
-    now: () => Clock.now(),
+    now: () => rig.wall(),
     later: (fn, ms) => void setDelay(fn, ms),
     videoMs: 6000,
   });

@@ -46,7 +46,7 @@ describe('store orders', () => {
     rig.shell.fire('pay_from_app', JSON.stringify({ productId: 'bqrn_2', orderId: 'A', receiptData: 'R' }));
     await flush();
     expect(rig.rechargeChecks).toEqual([7]);
-    expect(rig.storage[IOS_CHECK_PAY_DATA]['7']).toEqual({
+    expect((rig.storage[IOS_CHECK_PAY_DATA] as any)['7']).toEqual({
       requestId: 7,
       orderId: 'A',
       receiptData: 'R',
@@ -67,8 +67,11 @@ describe('store orders', () => {
     rig.shell.fire('pay_from_app', JSON.stringify({ productId: 'bqrn_4', purchaseToken: 'tok' }));
     await flush();
     expect(rig.rechargeChecks).toEqual([3]);
-    expect(rig.storage[GP_CHECK_PAY_DATA]['3']).toMatchObject({ productId: 'bqrn_4', purchaseToken: 'tok' });
-    expect(ch.payData!.gpCheckPayDatas['3'].purchaseToken).toBe('tok');
+    expect((rig.storage[GP_CHECK_PAY_DATA] as any)['3']).toMatchObject({
+      productId: 'bqrn_4',
+      purchaseToken: 'tok',
+    });
+    expect((ch.payData!.gpCheckPayDatas as any)['3'].purchaseToken).toBe('tok');
   });
 });
 
@@ -121,19 +124,19 @@ describe('URL-scheme host 10010', () => {
     const got: any[][] = [];
     ch.login((...a) => got.push(a));
     await flush();
-    rig.win.onGetUserInfo('u1', 'N', 'A');
+    (rig.win as any).onGetUserInfo('u1', 'N', 'A');
     expect(got).toEqual([[null, { userId: 'u1', name: 'N', avatar: 'A' }]]);
     expect(links).toEqual(['getUserInfo{}', 'isAdReady{"adType":1}']);
     const rewards: string[] = [];
-    rig.win.onAdAwardResult(1);
+    (rig.win as any).onAdAwardResult(1);
     expect(rewards).toEqual([]);
     expect(ch.showRewardedVideo({ shareType: 1 }, () => rewards.push('ok'))).toBe(false);
     expect(links.at(-1)).toBe('isAdReady{"adType":1}');
-    rig.win.onAdReady(1, true);
+    (rig.win as any).onAdReady(1, true);
     expect(ch.showRewardedVideo({ shareType: 1 }, () => rewards.push('ok'))).toBe(true);
-    rig.win.onVideoPlayStart(1);
-    rig.win.onAdAwardResult(1);
-    rig.win.onAdAwardResult(1);
+    (rig.win as any).onVideoPlayStart(1);
+    (rig.win as any).onAdAwardResult(1);
+    (rig.win as any).onAdAwardResult(1);
     expect(rewards).toEqual(['ok']);
   });
 

@@ -2,12 +2,14 @@ import { md5 } from '../platform/crypto/md5';
 import { Log } from '../framework/utils/Log';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-// the video flow comes with the adapters: their platforms may answer a preloaded video at any time
+// the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
 import './adVideoFlow';
 import { AppBuildLinks, Channel80005 } from './AppBuildChannels';
 import { AppChannelEntity } from './AppChannelEntity';
 import { BaseAdChannel } from './BaseAdChannel';
-import { BaseChannel, type LoginCallback } from './BaseChannel';
+import { BaseChannel, type AdRequest, type LoginCallback, type PayGoods } from './BaseChannel';
+import { isRecord, parseJson, recordOf, type JsonRecord } from '../platform/containers/values';
+import type { CusEvent } from '../framework/event/CusEvent';
 import { ChannelLinks } from './ChannelLinks';
 import { PortalLinks } from './PortalLinks';
 import { PortalSettings, encodePairs } from './PortalSettings';
@@ -15,6 +17,8 @@ import { shellShim } from './ShellShim';
 import { ALERT_I_KNOW, AD_EVENT_VIDEO_REWARD_SUCCESS, AD_EVENT_VIDEO_START } from './SdkConst';
 
 const log = new Log('store');
+
+type Cb = (() => void) | null | undefined;
 
 export const IOS_CHECK_PAY_DATA = LocalStorageKeys.IOS_CHECK_PAY_DATA;
 /** Beside the App Store's key, in the same naming. */
@@ -25,13 +29,18 @@ export const GP_CHECK_PAY_DATA = LocalStorageKeys.IOS_CHECK_PAY_DATA.replace(
 /** Store product ids of the recharge rows: this prefix and the row id. */
 export const STORE_PRODUCT_PREFIX = 'bqrn_';
 
-function parse(text: unknown): any {
-  if (typeof text !== 'string' || !text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+/** A shell report's JSON text as an object; null when it is none. */
+function parse(text: unknown): JsonRecord | null {
+  const v = parseJson(text);
+  return isRecord(v) ? v : null;
+}
+
+/** A pending store order as it is kept. */
+interface PendingOrder {
+  requestId: unknown;
+  goodsId?: unknown;
+  date?: number;
+  [storeField: string]: unknown;
 }
 
 export function storeProductId(goodsId: unknown): string {
@@ -54,9 +63,13 @@ class PendingOrders {
     private readonly key: string,
   ) {}
 
-  private map(): Record<string, any> {
+  private map(): Record<string, PendingOrder> {
     const pd = (this.owner.payData ??= {});
-    return (pd[this.field] ??= {});
+    const kept = pd[this.field];
+    if (isRecord(kept)) return kept as Record<string, PendingOrder>;
+    const fresh: Record<string, PendingOrder> = {};
+    pd[this.field] = fresh;
+    return fresh;
   }
 
   start(requestId: unknown, goodsId: unknown): void {
@@ -69,7 +82,7 @@ class PendingOrders {
   payInShell(
     shell: () => { call(name: string, text: string): void },
     productId: (goodsId: unknown) => string,
-    order: { payData: any; requestId: unknown; goodsId: unknown; serverIndex: unknown; cusData: unknown },
+    order: { payData: unknown; requestId: unknown; goodsId: unknown; serverIndex: unknown; cusData: unknown },
   ): void {
     this.start(order.requestId, order.goodsId);
     const { payData, requestId, goodsId, serverIndex, cusData } = order;
@@ -86,12 +99,12 @@ class PendingOrders {
     entry: Record<string, unknown>,
     done: (requestId: unknown) => void,
   ): void {
-    PortalLinks.storageGet(this.key, (stored: any) => {
-      const all: Record<string, any> = {
-        ...(stored && typeof stored === 'object' ? stored : {}),
-        ...this.map(),
-      };
-      let best: any = null;
+    PortalLinks.storageGet(this.key, (stored) => {
+      const all: Record<string, PendingOrder> = {};
+      for (const [k, o] of Object.entries(recordOf(stored)))
+        if (isRecord(o)) all[k] = { requestId: o.requestId, ...o };
+      Object.assign(all, this.map());
+      let best: PendingOrder | null = null;
       for (const k of Object.keys(all)) {
         const o = all[k];
         if (!o || o[doneField] || Number(o.goodsId) !== goodsId) continue;
@@ -100,9 +113,14 @@ class PendingOrders {
       if (!best) return;
       const m = this.map();
       for (const k of Object.keys(all)) m[k] ??= all[k];
-      m[String(best.requestId)] = { requestId: best.requestId, ...entry, date: ChannelLinks.serverNowSec() };
+      const found: PendingOrder = best;
+      m[String(found.requestId)] = {
+        requestId: found.requestId,
+        ...entry,
+        date: ChannelLinks.serverNowSec(),
+      };
       PortalLinks.storageSet(this.key, m);
-      done(best.requestId);
+      done(found.requestId);
     });
   }
 }
@@ -120,11 +138,11 @@ export class Channel10000 extends BaseChannel {
   }
 
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: unknown,
+    cusData?: PayGoods,
   ): void {
     this.orders.payInShell(
       () => shellShim(),
@@ -184,17 +202,17 @@ export class Channel10001 extends AppChannelEntity {
     });
   }
 
-  override logout(callback?: (error: any) => void): void {
+  override logout(callback?: (error: string | null) => void): void {
     PortalLinks.removeLoginRecord();
     callback?.(null);
   }
 
   override pay(
-    payData: any,
+    payData: JsonRecord | null | undefined,
     requestId?: unknown,
     goodsId?: unknown,
     serverIndex?: unknown,
-    cusData?: unknown,
+    cusData?: PayGoods,
   ): void {
     this.orders.payInShell(
       () => this.shell(),
@@ -244,7 +262,7 @@ export class Channel10010 extends BaseAdChannel {
   loginData: { userId: unknown; name: unknown; avatar: unknown } | null = null;
   isVideoReady = false;
   private loginCb: LoginCallback | null = null;
-  private video: { onSuccess?: any; onError?: any; onQuit?: any } | null = null;
+  private video: { onSuccess?: Cb; onError?: Cb; onQuit?: Cb } | null = null;
 
   constructor() {
     super();
@@ -298,7 +316,12 @@ export class Channel10010 extends BaseAdChannel {
     return super.canShowVideo() && this.isVideoReady;
   }
 
-  override showRewardedVideo(adData: any, onSuccess?: any, onError?: any, onQuit?: any): boolean {
+  override showRewardedVideo(
+    adData: AdRequest | null | undefined,
+    onSuccess?: Cb,
+    onError?: Cb,
+    onQuit?: Cb,
+  ): boolean {
     // each try asks again while the host has not said a video is ready
     if (!this.isVideoReady) jumpAppLink('isAdReady', { adType: Channel10010.TYPE_VIDEO });
     if (!super.showRewardedVideo(adData, onSuccess, onError, onQuit)) return false;
@@ -346,8 +369,12 @@ export class Channel30010 extends Channel80005 {
       this.reportOnline();
     };
     this.onlineTimer = setDelay(tick, ONLINE_REPORT_MS);
-    this.addEventListener(AD_EVENT_VIDEO_START, (e: any) => this.onVideoReward(e?.data, '0'), this);
-    this.addEventListener(AD_EVENT_VIDEO_REWARD_SUCCESS, (e: any) => this.onVideoReward(e?.data, '1'), this);
+    this.addEventListener(AD_EVENT_VIDEO_START, (e: CusEvent) => this.onVideoReward(e.data, '0'), this);
+    this.addEventListener(
+      AD_EVENT_VIDEO_REWARD_SUCCESS,
+      (e: CusEvent) => this.onVideoReward(e.data, '1'),
+      this,
+    );
   }
 
   stopReports(): void {
@@ -413,9 +440,10 @@ export class Channel30010 extends Channel80005 {
     this.logout_time = now;
   }
 
-  private onVideoReward(data: any, finish: '0' | '1'): void {
+  private onVideoReward(data: unknown, finish: '0' | '1'): void {
     try {
-      const id = data?.shareType === undefined ? '' : (PortalLinks.shareTypeName(data.shareType) ?? '');
+      const shareType = isRecord(data) ? data.shareType : undefined;
+      const id = shareType === undefined ? '' : (PortalLinks.shareTypeName(shareType) ?? '');
       this.send('/client/report', {
         game_identify: PortalSettings.redPacketGameIdentify,
         time: Math.floor(ChannelLinks.clockMs() / 1000),

@@ -1,17 +1,11 @@
 import { RecordType } from '../config/const/RecordType';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { Log } from '../framework/utils/Log';
-import { getTimer } from '../platform/time/Clock';
-import {
-  installAdVideoFlow,
-  isNum,
-  known,
-  type BaseAdChannel,
-  type NativeAdNode,
-  type NativeAdView,
-} from './BaseAdChannel';
+import type { ContainerAd } from '../platform/containers/MiniChannelApi';
+import { installAdVideoFlow, isNum, known, type BaseAdChannel } from './BaseAdChannel';
+import type { AdRequest } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
-import type { NativeAdData } from './NativeAdData';
+import type { NativeAdData, NativeAdNode, NativeAdView } from './NativeAdData';
 import {
   AD_EVENT_VIDEO_CLICK,
   AD_EVENT_VIDEO_FAIL_BY_CLOSE,
@@ -48,31 +42,40 @@ const VIDEOS_BEFORE_FAIL_REPORT = 7;
 
 export const VIDEO_RELOAD_TIP = '视频加载遇到未知问题，请重进游戏再试试！';
 
-function isImageNode(n: any): boolean {
-  return !!n && typeof n === 'object' && 'source' in n;
+function isImageNode(n: NativeAdNode): boolean {
+  return 'source' in n;
 }
 
-function isLabelNode(n: any): boolean {
-  return !!n && typeof n === 'object' && !('source' in n) && 'text' in n;
+function isLabelNode(n: NativeAdNode): boolean {
+  return !('source' in n) && 'text' in n;
 }
 
-function isGroupNode(n: any): boolean {
-  return !!n && !isImageNode(n) && !isLabelNode(n) && typeof n.getChildAt === 'function';
+function isGroupNode(n: NativeAdNode): boolean {
+  return !isImageNode(n) && !isLabelNode(n) && typeof n.getChildAt === 'function';
 }
 
 function childrenOf(n: NativeAdNode): NativeAdNode[] {
   const out: NativeAdNode[] = [];
   const count = n.numChildren ?? 0;
-  for (let i = 0; i < count; i++) out.push(n.getChildAt!(i));
+  for (let i = 0; i < count && n.getChildAt; i++) {
+    const c = n.getChildAt(i);
+    if (c && typeof c === 'object') out.push(c);
+  }
   return out;
 }
 
-function adPayload(ch: BaseAdChannel, adPlatType?: unknown): Record<string, any> {
+/** The payload of an advert event: its platform, and the share type of the request. */
+interface AdPayload {
+  adPlatType?: unknown;
+  shareType?: unknown;
+}
+
+function adPayload(ch: BaseAdChannel, adPlatType?: unknown): AdPayload {
   const t = known(adPlatType) ? adPlatType : ch.channelCfg?.adPlatType;
   return known(t) ? { adPlatType: t } : {};
 }
 
-function report(adData: Record<string, any> | null, result: number): void {
+function report(adData: AdRequest | null, result: number): void {
   if (!adData) return;
   try {
     ChannelLinks.reportShareResult(adData.shareType, result);
@@ -82,7 +85,7 @@ function report(adData: Record<string, any> | null, result: number): void {
 }
 
 /** The shared start: true when the adapter may ask its platform for the video. */
-function start(ch: BaseAdChannel, adData: Record<string, any> | null | undefined): boolean {
+function start(ch: BaseAdChannel, adData: AdRequest | null | undefined): boolean {
   const now = ChannelLinks.clockMs();
   ch.tryShowCount++;
   if (ch.tryShowCount >= RELOAD_ALERT_TRIES) {
@@ -120,10 +123,8 @@ function loadFail(ch: BaseAdChannel, onError?: Cb, adPlatType?: unknown): void {
   const payload = adPayload(ch, adPlatType);
   const req = ch.adData;
   if (req) {
-    const taskType = (TaskTypeInfoKey as any).lookViedoAd;
     const many =
-      taskType === undefined ||
-      ChannelLinks.taskCount(taskType, RecordType.daily) >= VIDEOS_BEFORE_FAIL_REPORT;
+      ChannelLinks.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.daily) >= VIDEOS_BEFORE_FAIL_REPORT;
     if (many) {
       payload.shareType = req.shareType;
       report(req, 0);
@@ -135,7 +136,7 @@ function loadFail(ch: BaseAdChannel, onError?: Cb, adPlatType?: unknown): void {
 }
 
 function closeAndSuccess(ch: BaseAdChannel, onSuccess?: Cb, adPlatType?: unknown): void {
-  ch.videoSuccessTime = getTimer();
+  ch.videoSuccessTime = ChannelLinks.clockMs();
   onSuccess?.();
   const payload = adPayload(ch, adPlatType);
   const req = ch.adData;
@@ -215,13 +216,18 @@ function nativeChild(view: NativeAdNode, name: string): NativeAdNode | null {
   return null;
 }
 
-function showNativeView(ch: BaseAdChannel, data: NativeAdData, view: NativeAdView, platformAd?: any): void {
+function showNativeView(
+  ch: BaseAdChannel,
+  data: NativeAdData,
+  view: NativeAdView,
+  platformAd?: ContainerAd,
+): void {
   view.nativeAdData = data;
   ch.setNativeReport(data, view, platformAd);
-  for (const key of Object.keys(data)) {
-    let value = data[key];
+  for (const key of Object.keys(data.members)) {
+    let value = data.members[key];
     if (!known(value)) continue;
-    const child: any = nativeChild(view, key);
+    const child = nativeChild(view, key);
     if (!child) continue;
     if (key === 'imgUrlList' && Array.isArray(value)) {
       if (!value.length) continue;

@@ -100,10 +100,11 @@ describe('WeChat', () => {
   ])('a share back after %i ms counts as %s', (away, outcome) => {
     const answers: any[] = [];
     ch.share((_e, r) => answers.push(r), { shareType: 5 });
-    ManualClock.advance(away);
+    // the container's share covers the game: no frames while the player is away
+    rig.away(away);
     ch.tryToShareCb();
     ch.tryToShareCb();
-    const tip = rig.boxes.find((b) => b.boxId === BoxId.SHARE_TIP)?.data.tip;
+    const tip = (rig.boxes.find((b) => b.boxId === BoxId.SHARE_TIP)?.data as any)?.tip;
     if (outcome === 'done')
       expect([answers.length, answers[0].result, rig.reports]).toEqual([1, 1, [[5, 1]]]);
     else if (outcome === 'tip')
@@ -131,7 +132,7 @@ describe('WeChat', () => {
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
     ch.showBanner(null, { horizontalCenter: 0, bottom: 0 });
     const ad = rig.c.adsOf('createBannerAd')[0];
-    expect(ad.options.style).toEqual({ left: 37.5, top: 581, width: 300, height: 86 });
+    expect(ad.options!.style).toEqual({ left: 37.5, top: 581, width: 300, height: 86 });
     Object.assign(ad.style, { realWidth: 320, realHeight: 100 });
     ad.emit('resize');
     expect([ad.style.left, ad.style.top]).toEqual([27.5, 567]);
@@ -182,7 +183,7 @@ describe('WeChat', () => {
     ch.login((...a) => answers.push(a));
     await settle();
     const b = rig.c.buttons[0];
-    expect([b.options.text, b.options.style.top, answers.length]).toEqual(['获取用户信息', 76, 1]);
+    expect([b.options.text, (b.options.style as any).top, answers.length]).toEqual(['获取用户信息', 76, 1]);
     b.tap({ rawData: 'r0' });
     await settle();
     expect(answers.length).toBe(1);
@@ -213,7 +214,9 @@ describe('WeChat', () => {
     ch.pay({ defaultScore: 60 }, 3, 1);
     rig.c.answer('requestMidasPayment', 'success');
     ManualClock.advance(500);
-    expect(JSON.parse(rig.c.optsOf('openCustomerServiceConversation')[0].sessionFrom).requestId).toBe(2);
+    expect(
+      JSON.parse(rig.c.optsOf('openCustomerServiceConversation')[0].sessionFrom as string).requestId,
+    ).toBe(2);
     expect([rig.c.optsOf('requestMidasPayment').length, rig.rechargeChecks, rig.toasts]).toEqual([
       1,
       [3],
@@ -236,7 +239,7 @@ describe('ByteDance', () => {
     ChannelLinks.windowSize = () => ({ width: ww, height: 667 });
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
     ch.showBanner(null, { left: 0, top: 10 });
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: w, height: h });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: w, height: h });
   });
 
   it('a login without a code is anonymous and can be upgraded', async () => {
@@ -303,7 +306,7 @@ describe('ByteDance', () => {
       );
       await settle();
       expect(ch.videoPaths).toEqual(['a', 'c']);
-      expect(rig.c.optsOf('shareAppMessage')[2].extra.videoPath).toBe('d');
+      expect((rig.c.optsOf('shareAppMessage')[2].extra as any).videoPath).toBe('d');
     });
   });
 
@@ -330,13 +333,13 @@ describe('QQ', () => {
     ManualClock.advance(4999);
     expect(rig.boxes).toEqual([]);
     ManualClock.advance(1);
-    expect(rig.boxes[0].data.tip).toBe('分享失败！');
+    expect((rig.boxes[0].data as any).tip).toBe('分享失败！');
     rig.draws.push(0);
     ch.share((_e, r) => got.push(r?.result), { shareType: 5 });
     ManualClock.advance(5000);
     rig.draws.push(0);
     ch.share((_e, r) => got.push(r?.result), { shareType: 5 });
-    ManualClock.advance(3000);
+    rig.away(3000);
     ch.tryToShareCb();
     ManualClock.advance(5000);
     expect(got).toEqual([1, 1]);
@@ -344,31 +347,33 @@ describe('QQ', () => {
 
   it('the light-game runtime: launch values read at login, group shares judged by time, banner 0.78 of the window', async () => {
     rig = miniRig({ 20012: { ...SHARE, shareCbTime2: 1500 } });
+    let lastShare: any[] = [];
     rig.light = {
       GameStatusInfo: { openId: 'o', gameParam: 'inviteStr=ab&shareType=5', src: 222 },
       fetchOpenKey: (cb: any) => cb(0, { key: 'k' }),
-      shareToArk: (...a: any[]) => (rig.light.lastShare = a),
+      shareToArk: (...a: any[]) => void (lastShare = a),
       createBannerAd: () => new FakeContainerAd('createBannerAd', {}, rig.c),
     };
     const ch = new Channel20012();
     const answers: any[] = [];
     ch.login((...a) => answers.push(a));
     await settle();
+    // the share type is a number, as the game's entry request carries it
     expect([answers[0][1], ch.getInviteStr(), ch.getShareType()]).toEqual([
       { openId: 'o', openKey: 'k' },
       'ab',
-      '5',
+      5,
     ]);
     const got: any[] = [];
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
     ManualClock.advance(1000);
-    rig.light.lastShare[5](0, { ret: 0, aioType: 4 });
+    lastShare[5](0, { ret: 0, aioType: 4 });
     expect([got, rig.alerts[0].text]).toEqual([[0], '分享失败，请重新分享到不同群！']);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
     ManualClock.advance(1500);
-    rig.light.lastShare[5](0, { ret: 0, aioType: 4 });
+    lastShare[5](0, { ret: 0, aioType: 4 });
     ch.share((_e, r) => got.push(r!.result), { shareType: 5, canShareToPeople: 1 });
-    rig.light.lastShare[5](0, { ret: 0, aioType: 1 });
+    lastShare[5](0, { ret: 0, aioType: 1 });
     expect(got).toEqual([0, 1, 1]);
     const rect = ch.getShowBannerRect({}, 0.78 * 375, (166 * 0.78 * 375) / 582);
     expect([rect.width, Math.round(rect.height * 10) / 10]).toEqual([292.5, 83.4]);
@@ -409,7 +414,8 @@ describe('vivo', () => {
     expect(rig.socket.sent[0]).toEqual([5, { 0: 20015, 1: { username: 'n', password: 'pw' }, 2: 9 }]);
     rig.socket.reply(5, { data: { token: 't', username: 'n' } });
     expect(answers[1]).toEqual([null, { token: 't' }]);
-    expect(rig.store.record).toEqual({ username: 'n', password: 'pw' });
+    // what re-entry needs is the service's token, not the password
+    expect(rig.store.record).toEqual({ username: 'n', loginToken: 't' });
   });
 
   it('with autoGetAdReward a video rewards at once without advert events', () => {
@@ -431,11 +437,11 @@ describe('vivo', () => {
     ch.channelCfg!.videoAdUnitIdObj = { 2: 'other' };
     ManualClock.advance(61_000);
     ch.showRewardedVideo({ shareType: 2 });
-    expect([rig.c.adsOf('createRewardedVideoAd').length, ad.options.posId]).toEqual([1, 'v1']);
+    expect([rig.c.adsOf('createRewardedVideoAd').length, ad.options!.posId]).toEqual([1, 'v1']);
     let shown: any = null;
     ch.showNativeAd({}, null, (item: any) => (shown = item));
     rig.c.adsOf('createNativeAd')[0].emit('load', { adList: [{ adId: 1 }, { adId: 2 }, { adId: 3 }] });
-    expect(shown.adId).toBe(3);
+    expect(shown.members.adId).toBe(3);
   });
 });
 
@@ -469,7 +475,7 @@ describe('OPPO, Xiaomi and Huawei', () => {
     await new Promise<void>((ok) => hw.loadChannelCfg(ok));
     mi.pay({ sign: 's' }, 7, 3, 1, { payMoney: yuan, goodsName: 'g' });
     hw.pay({ sign: 's' }, 7, 3, 1, { payMoney: yuan, goodsName: 'g' });
-    const [a, b] = rig.c.optsOf('pay').map((o) => o.orderInfo);
+    const [a, b] = rig.c.optsOf('pay').map((o) => o.orderInfo as any);
     expect([a.feeValue, b.amount, b.requestId]).toEqual([fen, amount, '7_3_' + yuan]);
   });
 
@@ -477,11 +483,11 @@ describe('OPPO, Xiaomi and Huawei', () => {
     const oppo = new Channel20016();
     await new Promise<void>((ok) => oppo.loadChannelCfg(ok));
     oppo.showBanner(null, { left: 0, top: 5 });
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: 300, height: 86 });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: 300, height: 86 });
     let shown: any = null;
     oppo.showNativeAd({}, null, (item: any) => (shown = item));
     rig.c.adsOf('createNativeAd')[0].emit('load', { adList: [{ adId: 1 }, { adId: 9 }] });
-    expect(shown.adId).toBe(9);
+    expect(shown.members.adId).toBe(9);
   });
 });
 
@@ -492,7 +498,7 @@ describe('Baidu', () => {
     ch = new Channel20017();
   });
 
-  it('logs in with the device id when the code login fails; later attempts do nothing', async () => {
+  it('logs in with the device id when the code login fails; a later login answers with it without asking again', async () => {
     rig.c.script('login', 'fail');
     rig.c.script('getSwanId', 'success', { errno: 0, data: { swanid: 'd', swanid_signature: 'sig' } });
     const answers: any[] = [];
@@ -500,18 +506,18 @@ describe('Baidu', () => {
     await settle();
     ch.login((...a) => answers.push(a));
     await settle();
-    expect(answers).toEqual([[null, { swanid: 'd', swanid_signature: 'sig' }]]);
+    const device = [null, { swanid: 'd', swanid_signature: 'sig' }];
+    expect(answers).toEqual([device, device]);
     expect(rig.c.calls.named('login').length).toBe(1);
   });
 
   it('paces banners: none in the first 6 s, none within 31 s of the last; 300 wide is 100 high', async () => {
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
-    ManualClock.reset();
     ManualClock.advance(5999);
     expect(ch.showBanner(null, { left: 0, top: 1 })).toBe(false);
     ManualClock.advance(1);
     expect(ch.showBanner(null, { left: 0, top: 1, width: 300 })).toBe(true);
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: 300, height: 100 });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: 300, height: 100 });
     ManualClock.advance(30_999);
     expect(ch.showBanner(null, { left: 0, top: 1 })).toBe(false);
     ManualClock.advance(1);
@@ -534,7 +540,7 @@ describe('Baidu', () => {
     ch.pay({ rsaSign: 'r' }, 5, 2);
     rig.c.answer('requestPolymerPayment', 'success');
     ManualClock.advance(500);
-    const o = rig.c.optsOf('requestPolymerPayment')[0].orderInfo;
+    const o = rig.c.optsOf('requestPolymerPayment')[0].orderInfo as any;
     expect([o.tpOrderId, o.bizInfo, rig.rechargeChecks, rig.toasts]).toEqual([
       '5_2',
       '{"returnData":{"rechargeId":"2"}}',
@@ -556,14 +562,14 @@ describe('Bilibili', () => {
     expect(got).toEqual([1]);
     rig.draws.push(0, 0);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
-    ManualClock.advance(1000);
+    rig.away(1000);
     ch.tryToShareCb();
     rig.draws.push(0, 0);
     ch.share((_e, r) => got.push(r!.result), { shareType: 5 });
-    ManualClock.advance(2000);
+    rig.away(2000);
     ch.tryToShareCb();
     ManualClock.advance(5000);
-    expect([got, rig.boxes.map((b) => b.data.tip)]).toEqual([
+    expect([got, rig.boxes.map((b) => (b.data as any).tip)]).toEqual([
       [1],
       ['分享失败！', '分享到不同的群组可额外得到分享奖励！'],
     ]);

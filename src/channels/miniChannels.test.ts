@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxId } from '../game/base/BoxId';
 import { FakeContainerAd, type CallMode } from '../platform/containers/FakeChannelContainer';
@@ -104,5 +106,18 @@ describe.each([
     expect(v).toEqual(['error']);
     // the adapter is free for the next request
     expect(ch.videoAd).toBeNull();
+  });
+});
+
+describe('adapters are composed, never borrowed', () => {
+  it('no adapter reaches into another class prototype: shared behaviour comes from the parts it holds', () => {
+    const dir = resolve(import.meta.dirname);
+    const sources = readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+    const borrowing = sources.filter((f) =>
+      /\.prototype\b|getPrototypeOf\(/.test(readFileSync(join(dir, f), 'utf8')),
+    );
+    expect(borrowing).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
+import { sysOrNull } from '../game/base/Systems';
 import { BaseMiniChannel } from './BaseMiniChannel';
 import { BaseShareChannel, installShareTimeline } from './BaseShareChannel';
 import { Channel10005 } from './Channel10005';
@@ -38,4 +38,4 @@ for (const [id, cls] of Object.entries(MINI_CHANNELS)) {
   ClassRegistry.register((id === '20012' ? 'sdk.Channel' : 'vela.sdk.Channel') + id, cls);
 }
 
-installShareTimeline(() => GlobalNames.get<any>('sysSdk', () => null)?.curChannel ?? null);
+installShareTimeline(() => sysOrNull('sysSdk')?.curChannel ?? null);

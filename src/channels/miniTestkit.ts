@@ -1,27 +1,29 @@
 import { FakeChannelContainer } from '../platform/containers/FakeChannelContainer';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelLinks } from './ChannelLinks';
-import { MiniLinks, type AdapterSocket, type LoginRecordStore } from './MiniLinks';
+import { MiniLinks, type AdapterSocket, type LoginData, type LoginRecordStore } from './MiniLinks';
+import type { LightGameRuntime } from '../platform/containers/MiniChannelApi';
+import type { JsonRecord } from '../platform/containers/values';
 import { channelRig, flush, type ChannelRig } from './testkit';
 
 /** A socket that records what it sends; tests connect it and answer. */
 export class FakeAdapterSocket implements AdapterSocket {
   connected = false;
   isHttps = false;
-  readonly sent: [number | string, any][] = [];
+  readonly sent: [number | string, unknown][] = [];
   readonly connects: [string, unknown][] = [];
-  private readonly listeners = new Map<string, ((msg: any) => void)[]>();
-  private readonly events = new Map<string, ((...a: any[]) => void)[]>();
+  private readonly listeners = new Map<string, Function[]>();
+  private readonly events = new Map<string, Function[]>();
   closed = 0;
 
-  addMsgListener(id: number | string, fn: (msg: any) => void): void {
+  addMsgListener(id: number | string, fn: Function): void {
     const k = String(id);
     this.listeners.set(k, [...(this.listeners.get(k) ?? []), fn]);
   }
-  addEventListener(type: string, fn: (...a: any[]) => void): void {
+  addEventListener(type: string, fn: Function): void {
     this.events.set(type, [...(this.events.get(type) ?? []), fn]);
   }
-  removeEventListener(type: string, fn: (...a: any[]) => void): void {
+  removeEventListener(type: string, fn: Function): void {
     this.events.set(
       type,
       (this.events.get(type) ?? []).filter((f) => f !== fn),
@@ -43,20 +45,20 @@ export class FakeAdapterSocket implements AdapterSocket {
     this.connected = true;
     for (const f of [...(this.events.get('connect') ?? [])]) f();
   }
-  reply(id: number | string, msg: any): void {
+  reply(id: number | string, msg: unknown): void {
     for (const f of this.listeners.get(String(id)) ?? []) f(msg);
   }
 }
 
 /** The saved login record in memory, as the sealed store gives it back. */
 export class MemoryLoginStore implements LoginRecordStore {
-  record: Record<string, any> | null = null;
-  writes: Record<string, any>[] = [];
+  record: LoginData | null = null;
+  writes: LoginData[] = [];
   removed = 0;
-  read(): Promise<Record<string, any> | null> {
+  read(): Promise<LoginData | null> {
     return Promise.resolve(this.record ? { ...this.record } : null);
   }
-  write(r: Record<string, any>): Promise<void> {
+  write(r: LoginData): Promise<void> {
     this.record = { ...r };
     this.writes.push({ ...r });
     return Promise.resolve();
@@ -70,13 +72,13 @@ export class MemoryLoginStore implements LoginRecordStore {
 
 export interface MiniRig extends ChannelRig {
   c: FakeChannelContainer;
-  stats: [string, any][];
+  stats: [string, Record<string, unknown> | undefined][];
   rewards: unknown[][];
   upgrades: unknown[][];
   socket: FakeAdapterSocket;
   store: MemoryLoginStore;
-  light: Record<string, any>;
-  config: Record<string, any>;
+  light: LightGameRuntime;
+  config: JsonRecord;
 }
 
 /** The channel links wired to recorders, a scriptable container and the manual clock (started past 10 s). */

@@ -16,6 +16,7 @@ import {
   Channel99998,
 } from './AppBuildChannels';
 import { AppChannelEntity } from './AppChannelEntity';
+import type { BaseChannel } from './BaseChannel';
 import { Channel20021, WxWebViewMsg } from './Channel20021';
 import {
   Channel10002,
@@ -38,7 +39,7 @@ import {
 import { Channel10000, Channel10001, Channel10010, Channel30010 } from './StoreShellChannels';
 
 /** The web portal, app shell, store shell and relay adapters by channel id. */
-const rows: [number, new () => any][] = [
+const rows: [number, new () => BaseChannel][] = [
   [80000, Channel80000],
   [80001, Channel80001],
   [80002, Channel80002],

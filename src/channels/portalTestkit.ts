@@ -1,5 +1,7 @@
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { FakeShellBridge } from '../platform/shell/FakeShellBridge';
+import type { PortalPage } from '../platform/containers/PortalPage';
+import type { JsonRecord } from '../platform/containers/values';
 import { PortalLinks } from './PortalLinks';
 import { ShellShim, resetShellShim } from './ShellShim';
 import { channelRig, type ChannelRig } from './testkit';
@@ -7,12 +9,13 @@ import { channelRig, type ChannelRig } from './testkit';
 /** `channelRig` plus the portal links: storage in memory, posts and shell calls recorded. */
 export interface PortalRig extends ChannelRig {
   shell: FakeShellBridge;
-  storage: Record<string, any>;
-  posts: { to: 'top' | 'parent'; msg: any }[];
-  win: Record<string, any>;
+  storage: Record<string, unknown>;
+  posts: { to: 'top' | 'parent'; msg: unknown }[];
+  /** The page globals a test gives the adapters (their SDK stand-ins, loosely written). */
+  win: Record<string, unknown>;
   stats: [string, Record<string, unknown>][];
-  /** Shell calls of a name, their values parsed where they are JSON. */
-  callsOf(name: string): any[];
+  /** Shell calls of a name, their values parsed where they are JSON (as the test reads them). */
+  callsOf<T = JsonRecord>(name: string): T[];
 }
 
 export function portalRig(files: Record<string, string> = {}): PortalRig {
@@ -29,24 +32,24 @@ export function portalRig(files: Record<string, string> = {}): PortalRig {
   );
   const rig: PortalRig = Object.assign(base, {
     shell,
-    storage: {} as Record<string, any>,
-    posts: [] as { to: 'top' | 'parent'; msg: any }[],
-    win: {} as Record<string, any>,
+    storage: {} as Record<string, unknown>,
+    posts: [] as { to: 'top' | 'parent'; msg: unknown }[],
+    win: {} as Record<string, unknown>,
     stats: [] as [string, Record<string, unknown>][],
-    callsOf(name: string): any[] {
+    callsOf<T = JsonRecord>(name: string): T[] {
       return shell.calls
         .filter((c) => c.name === name)
-        .map((c) => {
+        .map((c): T => {
           try {
             return JSON.parse(c.text);
           } catch {
-            return c.text;
+            return c.text as T;
           }
         });
     },
   });
   const clone = (v: unknown) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)));
-  PortalLinks.win = () => rig.win;
+  PortalLinks.win = () => asPage(rig.win);
   PortalLinks.homeUrl = () => 'https://home.example.com';
   PortalLinks.isWxWeb = () => false;
   PortalLinks.isAppShell = () => false;
@@ -75,11 +78,15 @@ export function portalRig(files: Record<string, string> = {}): PortalRig {
   PortalLinks.qrPayBoxId = () => 901;
   PortalLinks.shareTipBoxId = () => 902;
   PortalLinks.iframePay = (url) => void rig.opened.push('iframe:' + url);
-  PortalLinks.account = () =>
-    ({
-      initCfg: (cfg: any) => void rig.account.cfgs.push(cfg),
-      login: (cb: any) => cb(null, rig.account.record),
-      logout: (cb: any) => cb(),
-    }) as any;
+  PortalLinks.account = () => ({
+    initCfg: (cfg) => void rig.account.cfgs.push(cfg),
+    login: (cb) => cb(null, rig.account.record),
+    logout: (cb) => cb?.(),
+  });
   return rig;
+}
+
+/** A test's page globals as the adapters read them: each member is tested before use. */
+function asPage(page: object): PortalPage {
+  return page;
 }

@@ -1,15 +1,15 @@
 import { vavu } from '../account/Vavu';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { PortalSettings, trustedOrigins, windowOrigin } from './PortalSettings';
+import { sysOrNull } from '../game/base/Systems';
+import { PortalSettings, trustedOrigins, windowOrigin, type PageWindow } from './PortalSettings';
 
 /**
  * Tells the account platform client which adapter hears of registrations and which portal page it may talk to:
  * messages are taken from the configured origins only and posted to the top window at its own trusted origin.
  */
-export function wirePortalPage(win: any): void {
-  const own = String(win?.location?.origin ?? '');
+export function wirePortalPage(win: PageWindow): void {
+  const own = String(win.location?.origin ?? '');
   vavu().setHooks({
-    currentChannel: () => GlobalNames.get<any>('sysSdk', () => null)?.curChannel ?? null,
+    currentChannel: () => sysOrNull('sysSdk')?.curChannel ?? null,
     messageOrigins: () => trustedOrigins(own),
     topOrigin: () => windowOrigin(win, own, 'top') || null,
     wxAppId: () => PortalSettings.wxOfficialAppId,

@@ -1,15 +1,26 @@
-import { CallRecorder } from '../platform/containers/CallRecorder';
+import { CallRecorder, type CallTable } from '../platform/containers/CallRecorder';
 import { FakeMiniGame } from '../platform/containers/FakeMiniGame';
+import type {
+  AdEventRes,
+  AdListener,
+  MiniChannelApi,
+  UserInfoRes,
+} from '../platform/containers/MiniChannelApi';
+import type { LoginData } from '../account/LoginDataStore';
+import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelLinks, type ChannelAccount } from './ChannelLinks';
 
+/** Wall-clock ms of the rig's start (a fixed date). */
+export const RIG_WALL_START = 1_700_000_000_000;
+
 /** What the adapters showed and sent while wired to `channelRig`. */
 export interface ChannelRig {
   toasts: string[];
   alerts: { text: string; buttons: number; onButton: ((b: number) => void) | null }[];
-  boxes: { boxId: number; data: any }[];
+  boxes: { boxId: number; data: unknown }[];
   reports: [unknown, number][];
   adRecords: { adPlatType: string; time: number }[];
   navigations: string[];
@@ -24,13 +35,21 @@ export interface ChannelRig {
   /** File texts by path (without query); a missing path fails the fetch. */
   files: Record<string, string>;
   stage: EventDispatcher;
-  account: ChannelAccount & { cfgs: unknown[]; record: any; logouts: number };
+  account: ChannelAccount & { cfgs: unknown[]; record: LoginData | null; logouts: number };
+  /** Wall-clock ms now: it moves with the engine clock, and on its own while the page is hidden. */
+  wall(): number;
+  /**
+   * The player leaves the page for `ms`, as a browser runs it: the stage deactivates, no frames come (the
+   * engine clock and its timers stand still), wall time moves on; then the stage activates again.
+   */
+  away(ms: number): void;
 }
 
 /** Wires `ChannelLinks` to recorders, the manual clock and scripted draws; resets the engine clock. */
 export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.reset();
   ManualClock.reset();
+  let hiddenMs = 0;
   const rig: ChannelRig = {
     toasts: [],
     alerts: [],
@@ -52,10 +71,18 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
       logouts: 0,
       initCfg: (cfg) => void rig.account.cfgs.push(cfg),
       readLoginData: () => Promise.resolve(rig.account.record),
+      hasHandOver: () => false,
+      login: (done) => done(null, rig.account.record),
       logout: (done) => {
         rig.account.logouts++;
         done();
       },
+    },
+    wall: () => RIG_WALL_START + Clock.now() + hiddenMs,
+    away: (ms) => {
+      rig.stage.dispatchEvent(new Event(Event.DEACTIVATE));
+      hiddenMs += ms;
+      rig.stage.dispatchEvent(new Event(Event.ACTIVATE));
     },
   };
   ChannelLinks.ui = {
@@ -86,7 +113,7 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.openWindow = (url) => void rig.opened.push(url);
   ChannelLinks.windowSize = () => ({ width: 375, height: 667 });
   ChannelLinks.stage = () => rig.stage;
-  ChannelLinks.clockMs = () => Clock.now();
+  ChannelLinks.clockMs = () => rig.wall();
   ChannelLinks.random = () => (rig.draws.length ? rig.draws.shift()! : Math.random());
   ChannelLinks.gameConfig = () => ({ baseUrl: 'https://cdn.example.com/' });
   ChannelLinks.containerApi = () => null;
@@ -98,11 +125,38 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** The container's calls by name, each with its argument list as the container takes it. */
+type ApiCall = (...args: never[]) => unknown;
+type ContainerCalls = CallTable & {
+  [K in keyof MiniChannelApi as NonNullable<MiniChannelApi[K]> extends ApiCall ? K : never]-?: Parameters<
+    Extract<NonNullable<MiniChannelApi[K]>, ApiCall>
+  >;
+};
+/** A platform ad's calls: none takes arguments. */
+type AdCalls = { load: []; show: []; destroy: [] };
+
+/** A button the container made; the test taps it with the answer it chooses. */
+export interface FakeButton {
+  options: Record<string, unknown>;
+  tap: (info?: UserInfoRes) => void;
+  hidden: boolean;
+  shown: number;
+  onTap(fn: (info?: UserInfoRes) => void): void;
+  show(): void;
+  hide(): void;
+}
+
+/** A call's options as the fake keeps them, to be answered by the test. */
+interface KeptOpts {
+  success?(res?: unknown): void;
+  fail?(res?: unknown): void;
+}
+
 /** A scriptable platform ad object (video or interstitial) with on/off handler pairs. */
 export class FakeAd {
-  readonly log = new CallRecorder();
+  readonly log = new CallRecorder<AdCalls>();
   loadFails = false;
-  private handlers: Record<string, ((res?: any) => void)[]> = { close: [], error: [], load: [] };
+  private handlers: Record<string, AdListener[]> = { close: [], error: [], load: [] };
 
   load(): Promise<void> {
     this.log.record('load', []);
@@ -115,38 +169,38 @@ export class FakeAd {
   destroy(): void {
     this.log.record('destroy', []);
   }
-  onClose(cb: (res?: any) => void): void {
+  onClose(cb: AdListener): void {
     this.handlers.close.push(cb);
   }
-  offClose(cb?: (res?: any) => void): void {
+  offClose(cb?: AdListener): void {
     this.off('close', cb);
   }
-  onError(cb: (e?: any) => void): void {
+  onError(cb: AdListener): void {
     this.handlers.error.push(cb);
   }
-  offError(cb?: (e?: any) => void): void {
+  offError(cb?: AdListener): void {
     this.off('error', cb);
   }
-  onLoad(cb: () => void): void {
+  onLoad(cb: AdListener): void {
     this.handlers.load.push(cb);
   }
-  offLoad(cb?: () => void): void {
+  offLoad(cb?: AdListener): void {
     this.off('load', cb);
   }
   count(kind: 'close' | 'error' | 'load'): number {
     return this.handlers[kind].length;
   }
   /** Test controls. */
-  close(res?: any): void {
+  close(res?: AdEventRes): void {
     for (const h of [...this.handlers.close]) h(res);
   }
-  fail(e: any = { errMsg: 'error' }): void {
+  fail(e: AdEventRes = { errMsg: 'error' }): void {
     for (const h of [...this.handlers.error]) h(e);
   }
   loaded(): void {
-    for (const h of [...this.handlers.load]) h();
+    for (const h of [...this.handlers.load]) h({});
   }
-  private off(kind: string, cb?: (res?: any) => void): void {
+  private off(kind: string, cb?: AdListener): void {
     this.handlers[kind] = cb ? this.handlers[kind].filter((h) => h !== cb) : [];
   }
 }
@@ -158,10 +212,10 @@ export class FakeAd {
 export class FakeAdContainer extends FakeMiniGame {
   readonly videos: FakeAd[] = [];
   readonly interstitials: FakeAd[] = [];
-  readonly buttons: { options: any; tap: (info: any) => void; hidden: boolean; shown: number }[] = [];
-  private pending = new Map<string, any[]>();
+  readonly buttons: FakeButton[] = [];
+  private pending = new Map<string, KeptOpts[]>();
 
-  private keep(name: string, opts: any): void {
+  private keep<K extends keyof ContainerCalls & string>(name: K, opts: KeptOpts): void {
     this.log.record(name, [opts]);
     const list = this.pending.get(name) ?? [];
     list.push(opts);
@@ -169,7 +223,7 @@ export class FakeAdContainer extends FakeMiniGame {
   }
 
   /** Answers the oldest unanswered call of `name`. */
-  answer(name: string, kind: 'success' | 'fail', res?: any): void {
+  answer(name: string, kind: 'success' | 'fail', res?: unknown): void {
     const list = this.pending.get(name) ?? [];
     const opts = list.shift();
     if (!opts) throw new Error('no pending call of ' + name);
@@ -180,52 +234,52 @@ export class FakeAdContainer extends FakeMiniGame {
     return this.pending.get(name)?.length ?? 0;
   }
 
-  login(opts: any): void {
+  login(opts: KeptOpts): void {
     this.keep('login', opts);
   }
-  shareAppMessage(opts: any): void {
+  shareAppMessage(opts: KeptOpts): void {
     this.keep('shareAppMessage', opts);
   }
-  getSetting(opts: any): void {
+  getSetting(opts: KeptOpts): void {
     this.keep('getSetting', opts);
   }
-  authorize(opts: any): void {
+  authorize(opts: KeptOpts): void {
     this.keep('authorize', opts);
   }
-  getUserInfo(opts: any): void {
+  getUserInfo(opts: KeptOpts): void {
     this.keep('getUserInfo', opts);
   }
-  showModal(opts: any): void {
+  showModal(opts: KeptOpts): void {
     this.keep('showModal', opts);
   }
-  openSetting(opts: any): void {
+  openSetting(opts: KeptOpts): void {
     this.keep('openSetting', opts);
   }
-  navigateBack(opts: any): void {
+  navigateBack(opts: { delta: number }): void {
     this.log.record('navigateBack', [opts]);
   }
-  requestMidasPayment(opts: any): void {
+  requestMidasPayment(opts: KeptOpts): void {
     this.keep('requestMidasPayment', opts);
   }
-  openCustomerServiceConversation(opts: any): void {
+  openCustomerServiceConversation(opts: ContainerCalls['openCustomerServiceConversation'][0]): void {
     this.log.record('openCustomerServiceConversation', [opts]);
   }
-  showShareMenu(opts: any): void {
+  showShareMenu(opts: { withShareTicket: boolean }): void {
     this.log.record('showShareMenu', [opts]);
   }
-  shareMenuAnswer: (() => any) | null = null;
-  onShareAppMessage(fn: () => any): void {
-    this.log.record('onShareAppMessage', []);
+  shareMenuAnswer: (() => Record<string, unknown>) | null = null;
+  onShareAppMessage(fn: () => Record<string, unknown>): void {
+    this.log.record('onShareAppMessage', [fn]);
     this.shareMenuAnswer = fn;
   }
-  createUserInfoButton(options: any): any {
+  createUserInfoButton(options: Record<string, unknown>): FakeButton {
     this.log.record('createUserInfoButton', [options]);
-    const b = {
+    const b: FakeButton = {
       options,
-      tap: (_info: any) => {},
+      tap: () => {},
       hidden: false,
       shown: 0,
-      onTap: (fn: (info: any) => void) => {
+      onTap: (fn) => {
         b.tap = fn;
       },
       show: () => {

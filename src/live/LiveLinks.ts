@@ -1,8 +1,10 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import type { LiveEventData, LiveEventSink } from '../framework/live/LiveRecords';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
-import { sysCommon, sysUser } from '../game/base/GameServices';
+import { sysOrNull } from '../game/base/Systems';
+import { miniGameApiOf } from '../platform/containers/MiniGameApi';
+import { PageSocket } from '../platform/containers/PageSocket';
+import { member, type JsonRecord } from '../platform/containers/values';
 import { Capabilities } from '../platform/shell/Capabilities';
 
 const log = new Log('vela.live');
@@ -11,15 +13,65 @@ const log = new Log('vela.live');
 export interface BinarySocket {
   readonly readyState: number;
   binaryType: string;
-  onopen: ((ev: any) => void) | null;
-  onclose: ((ev: any) => void) | null;
-  onerror: ((ev: any) => void) | null;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
   send(data: Uint8Array): void;
   close(): void;
 }
 
 export type BinarySocketClass = new (url: string) => BinarySocket;
+
+/** A viewer of a live room as a live system would keep it: the game user behind the platform user. */
+export interface LiveViewer {
+  gameData?: { userId?: number };
+}
+
+/** The viewers a live system keeps, by platform code + platform user id. */
+export interface LiveViewers {
+  getItemBySign(sign: string): LiveViewer | null | undefined;
+}
+
+/** The Douyin container's live-comment calls, where the container has them. */
+export interface LiveContainerApi {
+  onReceiveSpecifiedComment?(fn: (result: { commentList?: unknown }) => void): void;
+  subscribeSpecifiedContentComment?(opts: {
+    keyWordList: string[];
+    success?: (res: JsonRecord) => void;
+    fail?: (res: JsonRecord) => void;
+  }): void;
+  drawOpenNickName?(options: Record<string, unknown>): void;
+}
+
+/** The container as its live-comment calls: each is looked for before use. */
+function liveContainer(api: object | null): LiveContainerApi | null {
+  return api;
+}
+
+/** What the room hands the host page's Bilibili danmaku client: its links, the auth parameters, callbacks. */
+export interface DanmakuOptions {
+  url: string;
+  urlList: string[];
+  customAuthParam: { key: string; value: unknown; type: string }[];
+  rid: unknown;
+  protover: unknown;
+  uid: unknown;
+  onReceivedMessage: (msg: unknown) => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  onHeartBeatReply?: () => void;
+  onError?: () => void;
+  onListConnectError?: () => void;
+}
+
+/** The host page's Bilibili danmaku client class. */
+export type DanmakuClass = new (options: DanmakuOptions) => { destroy(): void };
+
+/** The page's WebSocket as a binary socket of the rooms. */
+function pageSocketClass(): BinarySocketClass | null {
+  return typeof WebSocket === 'undefined' ? null : PageSocket;
+}
 
 /**
  * What the live rooms reach outside themselves: clocks, the game's live system, the user system's viewer
@@ -29,19 +81,22 @@ export const LiveLinks = {
   /** the client clock in milliseconds */
   clientMs: (): number => Date.now(),
   /** the server clock in whole seconds */
-  serverNow: (): number => sysCommon()?.now ?? Math.floor(LiveLinks.clientMs() / 1000),
+  serverNow: (): number => sysOrNull('sysCommon')?.now ?? Math.floor(LiveLinks.clientMs() / 1000),
   /** the game's live system, which no part of the client defines */
-  sink: (): LiveEventSink | null => GlobalNames.get<LiveEventSink | null>('sysLive', () => null),
-  /** the user system's viewer collection (items by platform code + platform user id) */
-  userUc: (): { getItemBySign(sign: string): any } | null => (sysUser() as any)?.userUc ?? null,
+  sink: (): LiveEventSink | null => sysOrNull('sysLive'),
+  /** the user system's viewer collection (items by platform code + platform user id), when it keeps one */
+  userUc: (): LiveViewers | null => sysOrNull('sysUser')?.userUc ?? null,
   isMobile: (): boolean => Capabilities.isMobile,
   /** the mini-game container's API object */
-  container: (): any => GlobalNames.get('wxOrtt', () => commonUtil().getRuntimeInfo().containerApi()),
-  socketClass: (): BinarySocketClass | null => (globalThis as any).WebSocket ?? null,
+  container: (): LiveContainerApi | null =>
+    liveContainer(miniGameApiOf(commonUtil().getRuntimeInfo().containerApi())),
+  socketClass: pageSocketClass,
   /** the host page's Bilibili danmaku client class */
-  danmakuClass: (): (new (options: any) => { destroy(): void }) | null =>
-    (globalThis as any).DanmakuWebSocket ?? null,
-  getStored: (key: string): any => commonUtil().getLocalStorage(key),
+  danmakuClass: (): DanmakuClass | null => {
+    const c = member(globalThis, 'DanmakuWebSocket');
+    return typeof c === 'function' ? (c as DanmakuClass) : null;
+  },
+  getStored: (key: string): unknown => commonUtil().getLocalStorage(key),
   setStored: (key: string, value: unknown): void => commonUtil().setLocalStorage(key, value),
   removeStored: (key: string): void => commonUtil().removeLocalStorage(key),
 };

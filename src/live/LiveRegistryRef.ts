@@ -1,6 +1,8 @@
 import type { RoomCfg } from '../framework/live/LiveRecords';
+import type { JsonRecord } from '../platform/containers/values';
 
-export type LiveReply = Record<string, any>;
+/** A live service's reply: its members are read with checks. */
+export type LiveReply = JsonRecord;
 export type LiveSuccess = (reply: LiveReply) => void;
 export type LiveFailure = (err: { error: string }) => void;
 

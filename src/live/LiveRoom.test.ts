@@ -201,6 +201,24 @@ describe('relayed rooms', () => {
     room.closeRoom();
   });
 
+  it('the answer of a poll the watchdog gave up on counts for nothing: one poll at a time still', () => {
+    const room = new RoomWx({ uid: 4, platform: 'wx' });
+    room.openRoom();
+    kit.advance(1000);
+    kit.advance(21000);
+    expect(reg.of('getEventDatas')).toHaveLength(2);
+    // the first poll answers late, while the second is under way
+    reg.of('getEventDatas')[0].success!({ data: { eventDatas: [{ date: T(5) }] } });
+    kit.advance(3000);
+    expect(reg.of('getEventDatas')).toHaveLength(2);
+    expect(kit.lists).toEqual([]);
+    reg.of('getEventDatas')[1].success!({ data: { eventDatas: [{ date: T(5) }] } });
+    kit.advance(1000);
+    expect(reg.of('getEventDatas')).toHaveLength(3);
+    expect(kit.lists).toEqual([[{ date: T(5), platform: 'wx' }]]);
+    room.closeRoom();
+  });
+
   it('a live system that throws is logged; the room keeps polling', () => {
     LiveLinks.sink = () => ({
       addEventDatas: () => {

@@ -2,6 +2,7 @@ import type { GiftCfg, LiveEventData, RoomCfg } from '../framework/live/LiveReco
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LiveLinks, liveLog } from './LiveLinks';
+import { isRecord, member, numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { LiveRegistryRef } from './LiveRegistryRef';
 
 /** More waiting gift events than this go out at once. */
@@ -55,11 +56,11 @@ export class LiveRoom {
     const reg = LiveRegistryRef.get();
     if (!reg) return;
     reg.getGiftCfg({ roomUid: this.config.uid }, (reply) => {
-      const list = reply?.data?.giftCfgs;
+      const list = member(reply.data, 'giftCfgs');
       if (!Array.isArray(list) || list.length === 0) return;
       for (const cfg of list) {
-        if (!cfg || typeof cfg !== 'object' || cfg.giftId === undefined || cfg.giftId === null) continue;
-        this.giftCfgObj[String(cfg.giftId)] = cfg as GiftCfg;
+        if (!isRecord(cfg) || cfg.giftId === undefined || cfg.giftId === null) continue;
+        this.giftCfgObj[String(cfg.giftId)] = giftCfgOf(cfg);
       }
     });
   }
@@ -125,4 +126,12 @@ export class LiveRoom {
     if (userId !== undefined && userId !== null) entry.userId = userId;
     return entry;
   }
+}
+
+/** A gift configuration of the service, its id, price and combo read with checks (the rest kept). */
+function giftCfgOf(cfg: JsonRecord): GiftCfg {
+  const id = cfg.giftId;
+  const out: GiftCfg = { ...cfg, giftId: typeof id === 'number' ? id : textOf(id), price: numOf(cfg.price) };
+  if (cfg.combo !== undefined) out.combo = !!cfg.combo;
+  return out;
 }

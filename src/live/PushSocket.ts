@@ -7,7 +7,7 @@ const OPEN = 1;
 export interface PushSocketHandlers {
   onOpen(): void;
   onClose(): void;
-  onError(ev: any): void;
+  onError(ev: unknown): void;
   onMessage(bytes: Uint8Array): void;
 }
 

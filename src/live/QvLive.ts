@@ -12,6 +12,7 @@ import { LIVE_POST_COMMANDS, LIVE_SERVER_COMMANDS, liveCommandName, type LiveCom
 import { RoomBl } from './RoomBl';
 import { RoomDy } from './RoomDy';
 import { RoomKs } from './RoomKs';
+import { isRecord, member } from '../platform/containers/values';
 import { RoomDyMobile, RoomQq, RoomWx } from './RoomPolling';
 
 type Fields = Record<string, unknown>;
@@ -127,7 +128,7 @@ export class QvLive extends BaseUtil {
       cdKeyObj[room.config.uid] = room.config.cdKey;
     }
     this.getRoomCfgs({ uids, cdKeyObj }, (reply) => {
-      const list = reply?.data?.roomCfgs;
+      const list = member(reply.data, 'roomCfgs');
       if (!Array.isArray(list)) return;
       const valid = QvLive.byUid(list);
       const dropped: number[] = [];
@@ -151,7 +152,7 @@ export class QvLive extends BaseUtil {
   openRoomsByUids(uids: number[], lastOpenDates: number[], cdKeyObj?: Record<number, unknown>): void {
     if (cdKeyObj) {
       this.getRoomCfgs({ uids, cdKeyObj }, (reply) => {
-        const list = reply?.data?.roomCfgs;
+        const list = member(reply.data, 'roomCfgs');
         if (!Array.isArray(list)) return;
         this.roomCfgObj = QvLive.byUid(list);
         const sorted = Object.keys(this.roomCfgObj)
@@ -166,7 +167,7 @@ export class QvLive extends BaseUtil {
     }
     this.myOpenRoomUids = uids.slice();
     this.openRooms({ uids, lastOpenDates }, (reply) => {
-      const list = reply?.data?.roomCfgs;
+      const list = member(reply.data, 'roomCfgs');
       if (!Array.isArray(list)) return;
       this.roomCfgObj = QvLive.byUid(list);
       for (const uid of this.myOpenRoomUids) this.openOne(uid);
@@ -188,14 +189,14 @@ export class QvLive extends BaseUtil {
   private static byUid(list: unknown[]): Record<number, RoomCfg> {
     const out: Record<number, RoomCfg> = {};
     for (const cfg of list) {
-      if (!cfg || typeof cfg !== 'object' || Array.isArray(cfg)) continue;
-      const uid = Number((cfg as any).uid);
-      if (!Number.isSafeInteger(uid) || typeof (cfg as any).platform !== 'string') {
+      if (!isRecord(cfg)) continue;
+      const uid = Number(cfg.uid);
+      const platform = cfg.platform;
+      if (!Number.isSafeInteger(uid) || typeof platform !== 'string') {
         liveLog.warn('room configuration without uid or platform dropped');
         continue;
       }
-      (cfg as any).uid = uid;
-      out[uid] = cfg as RoomCfg;
+      out[uid] = { ...cfg, uid, platform };
     }
     return out;
   }
@@ -225,14 +226,14 @@ export class QvLive extends BaseUtil {
       liveLog.log('第' + tryCount + '次重试命令', name);
     }
     const body = this.getSendData(fields);
-    const onReply = (reply: any) => {
-      if (reply && typeof reply === 'object' && reply.error && reply.data) {
+    const onReply = (reply: unknown) => {
+      if (isRecord(reply) && reply.error && reply.data) {
         const tries = tryCount + 1;
         if (tries >= MAX_TRIES) callSafe(fail, { error: TOO_MANY_TRIES_TEXT });
         else this.sendCmd(cmd, fields, success, fail, tries);
         return;
       }
-      if (!reply || typeof reply !== 'object') {
+      if (!isRecord(reply)) {
         callSafe(fail, { error: EMPTY_REPLY_TEXT });
         return;
       }
@@ -260,12 +261,13 @@ export class QvLive extends BaseUtil {
       'getGameData',
       f,
       (reply) => {
-        const text = reply?.data?.gameData;
-        if (typeof text === 'string') {
+        const data = reply.data;
+        const text = member(data, 'gameData');
+        if (isRecord(data) && typeof text === 'string') {
           const plain = Http.checkDecompressAndDecodeStr(text);
           try {
             if (plain === null) throw new Error('unreadable');
-            reply.data.gameData = JSON.parse(plain);
+            data.gameData = JSON.parse(plain);
           } catch {
             liveLog.error('game data unreadable, length', text.length);
             callSafe(e, { error: EMPTY_REPLY_TEXT });

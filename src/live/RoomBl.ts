@@ -3,9 +3,10 @@ import type { BlLoginData, LiveEventData, RoomCfg } from '../framework/live/Live
 import { Http } from '../framework/net/Http';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { Clock } from '../platform/time/Clock';
-import { handToLive, LiveLinks, liveLog } from './LiveLinks';
+import { handToLive, LiveLinks, liveLog, type DanmakuOptions } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { LiveRoom } from './LiveRoom';
+import { isRecord, member, parseJson, textOf, textsOf, type JsonRecord } from '../platform/containers/values';
 import { liveCommandName, LiveSettings, type LiveCommand } from './LiveSettings';
 
 const SELF_OPEN_MS = 15000;
@@ -39,8 +40,8 @@ export interface DanmakuClient {
 
 /** A stored run, checked; null for anything else. */
 export function readGameInfo(v: unknown): BlGameInfo | null {
-  if (!v || typeof v !== 'object') return null;
-  const g = v as any;
+  if (!isRecord(v)) return null;
+  const g = v;
   const links = g.wssLinks;
   if (
     (typeof g.gameId !== 'string' && typeof g.gameId !== 'number') ||
@@ -52,7 +53,7 @@ export function readGameInfo(v: unknown): BlGameInfo | null {
     !Number.isFinite(g.date)
   )
     return null;
-  return { gameId: String(g.gameId), authBody: g.authBody, wssLinks: links.slice(), date: g.date };
+  return { gameId: String(g.gameId), authBody: g.authBody, wssLinks: textsOf(links), date: g.date };
 }
 
 /**
@@ -150,13 +151,15 @@ export class RoomBl extends LiveRoom {
       'gameStart',
       { code: d.codeId, app_id: d.appId },
       (reply) => {
-        const data = reply.data;
+        const data = member(reply, 'data');
+        const game = member(data, 'game_info');
+        const socket = member(data, 'websocket_info');
         const info =
-          reply.code === 0
+          member(reply, 'code') === 0
             ? readGameInfo({
-                gameId: data?.game_info?.game_id,
-                authBody: data?.websocket_info?.auth_body,
-                wssLinks: data?.websocket_info?.wss_link,
+                gameId: member(game, 'game_id'),
+                authBody: member(socket, 'auth_body'),
+                wssLinks: member(socket, 'wss_link'),
                 date: LiveLinks.serverNow(),
               })
             : null;
@@ -167,7 +170,7 @@ export class RoomBl extends LiveRoom {
         }
         if (this.gameInfo) return;
         liveLog.log('-----游戏开始成功-----');
-        liveLog.log('返回GameId：', data.game_info);
+        liveLog.log('返回GameId：', game);
         this.gameInfo = info;
         this.saveRun();
         this.startGameCreateSocket(info);
@@ -183,11 +186,12 @@ export class RoomBl extends LiveRoom {
       (reply) => {
         if (this.gameInfo?.gameId !== gameId) return;
         this.stopDeadRunTimer();
-        if (reply.code === 0) {
+        const code = member(reply, 'code');
+        if (code === 0) {
           this.gameInfo.date = LiveLinks.serverNow();
           this.lastGoodHeartbeatMs = Clock.now();
           this.saveRun();
-        } else if (RUN_OVER_CODES.includes(reply.code)) this.destroySocket();
+        } else if (typeof code === 'number' && RUN_OVER_CODES.includes(code)) this.destroySocket();
       },
       () => {
         if (this.gameInfo?.gameId !== gameId) return;
@@ -208,7 +212,7 @@ export class RoomBl extends LiveRoom {
       'gameEnd',
       { game_id: gameId, app_id: this.loginData.appId },
       (reply) => {
-        if (reply.code === 0) {
+        if (member(reply, 'code') === 0) {
           liveLog.log('-----游戏关闭成功-----');
           liveLog.log('返回：', reply);
           this.destroySocket();
@@ -254,14 +258,9 @@ export class RoomBl extends LiveRoom {
     authBody: string,
     wssLinks: string[],
     self: () => DanmakuClient | null = () => this.ws,
-  ): Record<string, unknown> | null {
-    let auth: any;
-    try {
-      auth = JSON.parse(authBody);
-    } catch {
-      auth = null;
-    }
-    if (!auth || typeof auth !== 'object' || !Array.isArray(wssLinks) || wssLinks.length === 0) {
+  ): DanmakuOptions | null {
+    const auth = parseJson(authBody);
+    if (!isRecord(auth) || !Array.isArray(wssLinks) || wssLinks.length === 0) {
       liveLog.warn('run without a readable auth body or socket links');
       return null;
     }
@@ -315,24 +314,26 @@ export class RoomBl extends LiveRoom {
   /** One message of the danmaku client; anything malformed is ignored, never thrown. */
   onDanmaku(msg: unknown): void {
     try {
-      const m = msg as any;
-      if (!m || typeof m !== 'object' || !m.data || typeof m.data !== 'object') return;
-      if (m.cmd === 'LIVE_OPEN_PLATFORM_DM') this.addCommentBl(m.data);
-      else if (m.cmd === 'LIVE_OPEN_PLATFORM_SEND_GIFT') this.addGiftBl(m.data);
+      const data = member(msg, 'data');
+      if (!isRecord(data)) return;
+      const cmd = member(msg, 'cmd');
+      if (cmd === 'LIVE_OPEN_PLATFORM_DM') this.addCommentBl(data);
+      else if (cmd === 'LIVE_OPEN_PLATFORM_SEND_GIFT') this.addGiftBl(data);
     } catch (e) {
       liveLog.warn('danmaku message dropped', (e as Error).message);
     }
   }
 
-  addCommentBl(d: any): void {
+  addCommentBl(d: JsonRecord): void {
     if (d.dm_type !== 0) return;
     const ts = Number(d.timestamp);
-    if (!Number.isFinite(ts) || d.uid === undefined || d.uid === null) return;
+    const uid = d.uid;
+    if (!Number.isFinite(ts) || (typeof uid !== 'string' && typeof uid !== 'number')) return;
     const e: LiveEventData = {
       platform: 'bl',
       type: LiveEvent.TYPE_CHAT_SAY,
       date: ts * 1000,
-      userUid: d.uid,
+      userUid: uid,
       roomUid: this.config.uid,
       content: String(d.msg ?? ''),
       chatLv: Number(d.fans_medal_level) || 0,
@@ -341,7 +342,7 @@ export class RoomBl extends LiveRoom {
     handToLive([e]);
   }
 
-  addGiftBl(d: any): void {
+  addGiftBl(d: JsonRecord): void {
     if (d.paid !== true) return;
     const num = Number(d.gift_num);
     if (d.uid === undefined || d.uid === null || d.gift_id === undefined || d.gift_id === null) return;
@@ -355,7 +356,7 @@ export class RoomBl extends LiveRoom {
       const price = Number(d.price) / 100 / num;
       this.giftCfgObj[giftKey] = {
         platform: this.config.platform,
-        giftId: d.gift_id,
+        giftId: typeof d.gift_id === 'number' ? d.gift_id : textOf(d.gift_id),
         name: String(d.gift_name ?? ''),
         price: Number.isFinite(price) ? price : 0,
       };
@@ -385,7 +386,12 @@ export class RoomBl extends LiveRoom {
   }
 
   /** One JSON request to the relay; replies after the room closed are dropped. */
-  post(cmd: LiveCommand, body: Record<string, unknown>, success: (r: any) => void, fail: () => void): void {
+  post(
+    cmd: LiveCommand,
+    body: Record<string, unknown>,
+    success: (r: unknown) => void,
+    fail: () => void,
+  ): void {
     Http.postJson(
       this.baseUrl + liveCommandName(cmd),
       body,

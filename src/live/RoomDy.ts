@@ -7,6 +7,7 @@ import { handToLive, LiveLinks, liveLog } from './LiveLinks';
 import { LiveRoom } from './LiveRoom';
 import { LiveSettings } from './LiveSettings';
 import { parseInt64, ProtoCodec } from './ProtoCodec';
+import { listOf, member, recordOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { PushSocket } from './PushSocket';
 
 const HEARTBEAT_MS = 10000;
@@ -23,7 +24,7 @@ const USER_LISTS = ['user', 'operator', 'toUser'];
 
 interface GiftAcc {
   giftId: string;
-  user: any;
+  user: unknown;
   giftCount: number;
   date: number;
   msgId: string;
@@ -56,7 +57,7 @@ export class RoomDy extends LiveRoom {
     this.socket = new PushSocket({
       onOpen: () => liveLog.log('RoomDy', 'socket open'),
       onClose: () => liveLog.log('RoomDy', 'socket close'),
-      onError: (ev) => liveLog.log('RoomDy', 'socket error', ev?.type, ev?.data),
+      onError: (ev) => liveLog.log('RoomDy', 'socket error', member(ev, 'type'), member(ev, 'data')),
       onMessage: (bytes) => this.onReceiveMessage(bytes),
     });
     this.fetchGiftCfg();
@@ -105,21 +106,21 @@ export class RoomDy extends LiveRoom {
   /** One frame; a frame that does not decode is dropped with a log line and never reaches the live system. */
   onReceiveMessage(bytes: Uint8Array): void {
     const c = this.codec;
-    let frame: any;
+    let frame: unknown;
     try {
       frame = c.need('PushFrame').decode(bytes);
     } catch (e) {
       liveLog.warn('RoomDy frame dropped: not a PushFrame', (e as Error).message);
       return;
     }
-    const headers: any[] = Array.isArray(frame.headersList) ? frame.headersList : [];
-    if (!headers.some((h) => h?.key === 'compress_type' && h?.value === 'gzip')) return;
+    const headers = listOf(member(frame, 'headersList'));
+    if (!headers.some((h) => member(h, 'key') === 'compress_type' && member(h, 'value') === 'gzip')) return;
     let events: LiveEventData[];
     try {
-      const plain = gunzipCapped(frame.payload, LiveSettings.maxInflatedBytes);
-      const response: any = c.need('Response').decode(plain);
+      const plain = gunzipCapped(bytesIn(member(frame, 'payload')), LiveSettings.maxInflatedBytes);
+      const response = c.need('Response').decode(plain);
       events = [];
-      for (const m of response.message ?? []) this.readMessage(m, events);
+      for (const m of listOf(member(response, 'message'))) this.readMessage(m, events);
     } catch (e) {
       liveLog.warn('RoomDy frame dropped:', (e as Error).message);
       return;
@@ -127,15 +128,13 @@ export class RoomDy extends LiveRoom {
     handToLive(events);
   }
 
-  private readMessage(m: any, out: LiveEventData[]): void {
-    const type = this.codec.type(m?.method);
+  private readMessage(m: unknown, out: LiveEventData[]): void {
+    const method = textOf(member(m, 'method'));
+    const type = this.codec.type(method);
     if (!type) return;
-    const msg: any = type.decode(m.payload ?? new Uint8Array(0));
-    for (const list of USER_LISTS) {
-      const users = msg[list];
-      if (Array.isArray(users)) for (const u of users) DyUser.normalizeUser(u);
-    }
-    if (m.method === 'WebcastGiftMessage') {
+    const msg = recordOf(type.decode(bytesIn(member(m, 'payload'))));
+    for (const list of USER_LISTS) for (const u of listOf(msg[list])) DyUser.normalizeUser(u);
+    if (method === 'WebcastGiftMessage') {
       this.onGift(msg);
       return;
     }
@@ -147,24 +146,24 @@ export class RoomDy extends LiveRoom {
         roomUid: this.config.uid,
         ...viewerFields(u),
       };
-      if (!u?.fansClub) e.isZb = 1;
-      if (m.method === 'WebcastMemberMessage') e.type = LiveEvent.TYPE_ENTER_ROOM;
-      else if (m.method === 'WebcastChatMessage') {
+      if (!member(u, 'fansClub')) e.isZb = 1;
+      if (method === 'WebcastMemberMessage') e.type = LiveEvent.TYPE_ENTER_ROOM;
+      else if (method === 'WebcastChatMessage') {
         e.type = LiveEvent.TYPE_CHAT_SAY;
-        e.content = msg.content;
-      } else if (m.method === 'WebcastLikeMessage') e.type = LiveEvent.TYPE_DIAN_ZAN;
+        e.content = typeof msg.content === 'string' ? msg.content : undefined;
+      } else if (method === 'WebcastLikeMessage') e.type = LiveEvent.TYPE_DIAN_ZAN;
       out.push(e);
     }
   }
 
-  private onGift(msg: any): void {
-    const sender = msg.user?.[0];
+  private onGift(msg: JsonRecord): void {
+    const sender = listOf(msg.user)[0];
     if (!sender) return;
-    const id = int64Text(msg.common?.[0]?.msgId);
+    const id = int64Text(member(listOf(msg.common)[0], 'msgId'));
     const combo = parseInt64(msg.comboCount);
     const group = parseInt64(msg.groupCount);
     const giftText = int64Text(msg.giftId);
-    const key = `${sender.shortId}_${giftText}_${int64Text(msg.groupCount)}`;
+    const key = `${int64Text(member(sender, 'shortId'))}_${giftText}_${int64Text(msg.groupCount)}`;
     if (this.hasCheckGiftMsgIds.includes(id)) {
       const i = this.tmpGiftDatas.findIndex((p) => p.idAndGiftIdAndGroup === key && p.comboCount === combo);
       if (i >= 0) this.tmpGiftDatas.splice(i, 1);
@@ -238,11 +237,18 @@ export class RoomDy extends LiveRoom {
 }
 
 /** Viewer fields of an event from a decoded user. */
-function viewerFields(u: any): Pick<LiveEventData, 'userUid' | 'nickname' | 'chatLv' | 'fstLv'> {
+function viewerFields(u: unknown): Pick<LiveEventData, 'userUid' | 'nickname' | 'chatLv' | 'fstLv'> {
+  const nickname = member(u, 'nickname');
+  const grade = member(u, 'payGrade');
   return {
-    userUid: int64Text(u?.shortId),
-    nickname: typeof u?.nickname === 'string' ? u.nickname : '',
-    chatLv: u?.payGrade ? parseInt64(u.payGrade.level) : 0,
-    fstLv: Number(u?.fansClub?.data?.level) || 0,
+    userUid: int64Text(member(u, 'shortId')),
+    nickname: typeof nickname === 'string' ? nickname : '',
+    chatLv: grade ? parseInt64(member(grade, 'level')) : 0,
+    fstLv: Number(member(member(member(u, 'fansClub'), 'data'), 'level')) || 0,
   };
+}
+
+/** A decoded bytes field, or none. */
+function bytesIn(v: unknown): Uint8Array {
+  return v instanceof Uint8Array ? v : new Uint8Array(0);
 }

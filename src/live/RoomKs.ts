@@ -5,6 +5,7 @@ import { FEED_SHOW_NORMAL, KS_PACKAGE, MSG_STR, PayloadType } from './KsMsg';
 import { handToLive, LiveLinks, liveLog } from './LiveLinks';
 import { LiveRoom } from './LiveRoom';
 import { parseInt64, ProtoCodec } from './ProtoCodec';
+import { isRecord, listOf, member, textOf } from '../platform/containers/values';
 import { PushSocket } from './PushSocket';
 
 const CHECK_MS = 10000;
@@ -62,7 +63,7 @@ export class RoomKs extends LiveRoom {
     this.socket = new PushSocket({
       onOpen: () => this.onSocketOpen(),
       onClose: () => this.onSocketClose(),
-      onError: (ev) => liveLog.log('RoomKs', 'socket error', ev?.type, ev?.data),
+      onError: (ev) => liveLog.log('RoomKs', 'socket error', member(ev, 'type'), member(ev, 'data')),
       onMessage: (bytes) => this.onReceiveMessage(bytes),
     });
     this.fetchGiftCfg();
@@ -163,29 +164,32 @@ export class RoomKs extends LiveRoom {
   onReceiveMessage(bytes: Uint8Array): void {
     let events: LiveEventData[];
     try {
-      const frame: any = this.codec.need('SocketMessage').decode(bytes);
-      const type = Number(frame.payloadType);
+      const frame = this.codec.need('SocketMessage').decode(bytes);
+      const type = Number(member(frame, 'payloadType'));
+      const payload = member(frame, 'payload');
+      const body = payload instanceof Uint8Array ? payload : new Uint8Array(0);
       if (type === PayloadType.SC_ENTER_ROOM_ACK) {
-        const ack: any = this.codec.need('SCWebEnterRoomAck').decode(frame.payload);
-        const period = parseInt64(ack.heartbeatIntervalMs);
+        const ack = this.codec.need('SCWebEnterRoomAck').decode(body);
+        const period = parseInt64(member(ack, 'heartbeatIntervalMs'));
         if (Number.isFinite(period) && period > 0) this.startHeartbeat(period);
         else liveLog.warn('RoomKs ack without a heartbeat period');
         return;
       }
       if (type !== PayloadType.SC_FEED_PUSH) return;
-      const push: any = this.codec.need('SCWebFeedPush').decode(frame.payload);
+      const push = this.codec.need('SCWebFeedPush').decode(body);
       events = [];
-      for (const f of push.commentFeeds ?? []) {
-        if (Number(f?.showType) !== FEED_SHOW_NORMAL) continue;
+      for (const f of listOf(member(push, 'commentFeeds'))) {
+        if (!isRecord(f) || Number(f.showType) !== FEED_SHOW_NORMAL) continue;
+        const user = member(f, 'user');
         events.push({
           platform: 'ks',
           type: LiveEvent.TYPE_CHAT_SAY,
           content: typeof f.content === 'string' ? f.content : '',
           date: LiveLinks.clientMs(),
           roomUid: this.config.uid,
-          userUid: f.user?.principalId ?? '',
-          fstLv: Number(f.senderState?.liveFansGroupState?.intimacyLevel) || 0,
-          nickname: f.user?.userName ?? '',
+          userUid: textOf(member(user, 'principalId')),
+          fstLv: Number(member(member(f.senderState, 'liveFansGroupState'), 'intimacyLevel')) || 0,
+          nickname: textOf(member(user, 'userName')),
         });
       }
       const now = LiveLinks.serverNow();

@@ -1,4 +1,5 @@
 import type { LiveEventData, RoomCfg } from '../framework/live/LiveRecords';
+import { isRecord, member } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { handToLive, LiveLinks, liveLog } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
@@ -12,6 +13,8 @@ export class PollingLiveRoom extends LiveRoom {
   lastMillDate: number;
   canPoll = false;
   private watchdog = 0;
+  /** The poll under way: an answer of an earlier one (after its watchdog gave up) counts for nothing. */
+  private pollSeq = 0;
 
   constructor(config: RoomCfg) {
     super(config);
@@ -28,15 +31,25 @@ export class PollingLiveRoom extends LiveRoom {
     super.onSec();
     if (this.canPoll) {
       this.canPoll = false;
+      const seq = ++this.pollSeq;
       if (this.watchdog) clearDelay(this.watchdog);
       this.watchdog = setDelay(() => {
         this.watchdog = 0;
         this.canPoll = true;
       }, POLL_WATCHDOG_MS);
+      const current = () => {
+        if (seq !== this.pollSeq) return false;
+        if (this.watchdog) clearDelay(this.watchdog);
+        this.watchdog = 0;
+        return true;
+      };
       LiveRegistryRef.get()?.getEventDatas(
         { lastMillDate: this.lastMillDate, roomUids: [this.config.uid] },
-        (reply) => this.onEvents(reply),
+        (reply) => {
+          if (current()) this.onEvents(reply);
+        },
         (err) => {
+          if (!current()) return;
           this.canPoll = true;
           liveLog.error('事件获取失败！', err);
         },
@@ -45,15 +58,16 @@ export class PollingLiveRoom extends LiveRoom {
     if (Object.keys(this.giftCfgObj).length === 0) this.fetchGiftCfg();
   }
 
-  private onEvents(reply: any): void {
-    const list = reply?.data?.eventDatas;
+  private onEvents(reply: unknown): void {
+    const data = member(reply, 'data');
+    const list = member(data, 'eventDatas');
     if (Array.isArray(list)) {
       const events: LiveEventData[] = [];
       for (const e of list) {
-        if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-        e.platform = this.config.platform;
+        if (!isRecord(e)) continue;
+        const event: LiveEventData = { ...e, platform: this.config.platform };
         if (typeof e.date === 'number' && e.date > this.lastMillDate) this.lastMillDate = e.date;
-        events.push(e);
+        events.push(event);
       }
       handToLive(events);
     }

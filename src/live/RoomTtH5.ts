@@ -2,6 +2,7 @@ import { LiveEvent } from '../framework/live/LiveEvent';
 import type { LiveEventData } from '../framework/live/LiveRecords';
 import { handToLive, LiveLinks, liveLog } from './LiveLinks';
 import { LiveRoom } from './LiveRoom';
+import { member } from '../platform/containers/values';
 
 /** Comment keywords asked of the container, in this order. */
 export const TT_KEYWORDS = ['1', '6', '8', '红', '蓝', '红方', '蓝方', '盲盒'];
@@ -31,7 +32,7 @@ export class RoomTtH5 extends LiveRoom {
       liveLog.warn('RoomTtH5: the container has no live comment interface');
       return;
     }
-    api.onReceiveSpecifiedComment((result: any) => {
+    api.onReceiveSpecifiedComment((result) => {
       const list = result?.commentList;
       liveLog.log('RoomTtH5 comments', list);
       this.addCommentListTt(list);
@@ -44,9 +45,12 @@ export class RoomTtH5 extends LiveRoom {
     if (!api || typeof api.subscribeSpecifiedContentComment !== 'function') return;
     api.subscribeSpecifiedContentComment({
       keyWordList: keyWordList.slice(),
-      success: (res: any) => liveLog.log('RoomTtH5 subscribed', res?.subscribedKeyWordList),
-      fail: (res: any) =>
-        liveLog.log('RoomTtH5 subscribe failed', String(res?.errNo) + ' ' + String(res?.errMsg)),
+      success: (res) => liveLog.log('RoomTtH5 subscribed', member(res, 'subscribedKeyWordList')),
+      fail: (res) =>
+        liveLog.log(
+          'RoomTtH5 subscribe failed',
+          String(member(res, 'errNo')) + ' ' + String(member(res, 'errMsg')),
+        ),
     });
   }
 

@@ -8,7 +8,7 @@ import { TimerUtil } from '../framework/utils/TimerUtil';
 import { FakeSpeech, Speech } from '../platform/sound/Speech';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
-import { LiveLinks } from './LiveLinks';
+import { LiveLinks, type BinarySocketClass } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { QvLive } from './QvLive';
 
@@ -53,7 +53,7 @@ export function setUpLive(): LiveKit {
     getStored: (k: string) => (store.has(k) ? JSON.parse(JSON.stringify(store.get(k))) : null),
     setStored: (k: string, v: unknown) => store.set(k, JSON.parse(JSON.stringify(v))),
     removeStored: (k: string) => store.delete(k),
-    socketClass: () => WebSocket as any,
+    socketClass: () => WebSocket as BinarySocketClass,
   });
   const qv = new (class extends QvLive {})();
   return {

@@ -1,7 +1,7 @@
 // A page for the browser test of the account boxes: the stage with the game's layers, the login and register
 // boxes, and the account platform client talking to the stand-in platform at this origin. A small channel
 // system stand-in logs in and registers through the client, as the channel system does.
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseChannel } from '../../channels/BaseChannel';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { BoxId, getBoxClass } from '../../game/base/BoxId';
 import { LayerId } from '../../game/base/LayerId';
@@ -12,9 +12,11 @@ import { PopNoticeA } from '../../game/widgets/PopNoticeA';
 import { gameResUtil } from '../../game/widgets/ResUtil';
 import { StageHost } from '../../platform/display/StageHost';
 import { Group } from '../../platform/ui/Group';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import { stubSystems } from '../../game/base/systemsTestkit';
+import { member, type JsonRecord } from '../../platform/containers/values';
 import { RES } from '../../platform/res/ResourceManager';
 import '../accountBoxes';
-import type { AccountSdk } from '../accountSdk';
 import { vavu } from '../Vavu';
 
 interface DevState {
@@ -26,7 +28,7 @@ interface DevState {
 
 const state: DevState = { logins: 0, errors: [], toasts: [], lastLogin: null };
 
-function answered(error: string | null, data?: any): void {
+function answered(error: string | null, data?: JsonRecord | null): void {
   if (error) {
     state.errors.push(error);
     return;
@@ -38,26 +40,45 @@ function answered(error: string | null, data?: any): void {
   gameBoxUtil().closeAllBox();
 }
 
-const channel = { channelCfg: {} as Record<string, any>, gzWxGzh: () => {} };
+const channel = new BaseChannel();
+channel.channelCfg = {};
 
-const sdk: AccountSdk = {
-  channelId: 99999,
-  curChannel: channel,
-  sysUser: { isInitDataed: false },
-  isAppChannel: (id) => (id >= 80000 && id < 90000) || id === 99999,
-  login: () => vavu().login(answered),
-  sendRegister: (u, p) => vavu().regist(u, p, answered),
-  sendRegisterInQVGame: (u, p) => vavu().regist(u, p, answered),
-  sendRegisterByPhoneInQVGame: (phone, code) => vavu().registByPhone(phone, code, answered),
-};
+/** The channel system's part the boxes use: it logs in and registers through the account platform client. */
+function installChannelSystem(): void {
+  stubSystems({
+    sysSdk: {
+      channelId: 99999,
+      curChannel: channel,
+      channelCfgOrEmpty: channel.channelCfg,
+      gzWxGzh: () => {},
+      isAppChannel: (id) => (id >= 80000 && id < 90000) || id === 99999,
+      login: () => vavu().login(answered),
+      sendRegister: (u, p) => vavu().regist(u, p, answered),
+      sendRegisterInQVGame: (u, p) => vavu().regist(u, p, answered),
+      sendRegisterByPhoneInQVGame: (phone, code) => vavu().registByPhone(phone, code, answered),
+    },
+    sysUser: { isInitDataed: false },
+    sysCommon: {
+      get now() {
+        return Math.floor(Date.now() / 1000);
+      },
+    },
+  });
+}
+
+/** A part of the open box by its path of names (numbers: a group's element). */
+function partAt(boxId: number, path: string): DisplayObject | null {
+  let o: unknown = gameBoxUtil().getBox(boxId);
+  for (const k of path.split('.')) {
+    if (!o) return null;
+    o = /^\d+$/.test(k) && o instanceof Group ? o.getElementAt(Number(k)) : member(o, k);
+  }
+  return o instanceof DisplayObject ? o : null;
+}
 
 /** The middle of a part of the open box, in page pixels. */
 function where(boxId: number, path: string): { x: number; y: number } | null {
-  let o: any = gameBoxUtil().getBox(boxId);
-  for (const k of path.split('.')) {
-    if (!o) return null;
-    o = /^\d+$/.test(k) ? o.getElementAt(Number(k)) : o[k];
-  }
+  const o = partAt(boxId, path);
   if (!o?.stage) return null;
   const p = o.localToGlobal(o.width / 2, o.height / 2);
   const canvas = document.querySelector('#stage canvas') as HTMLCanvasElement;
@@ -68,26 +89,22 @@ function where(boxId: number, path: string): { x: number; y: number } | null {
 }
 
 function boxState(boxId: number) {
-  const b: any = gameBoxUtil().getBox(boxId);
+  const b = gameBoxUtil().getBox(boxId);
   if (!b?.isShowed) return null;
+  const guest = member(b, 'labGuest');
   return {
-    tab: b.selectedTab,
-    settled: b.grpCon?.scaleX === 1,
-    closeVisible: !!b.btnClose?.visible,
-    guestNote: b.labGuest ? !!b.labGuest.visible : null,
+    tab: member(b, 'selectedTab'),
+    settled: member(member(b, 'grpCon'), 'scaleX') === 1,
+    closeVisible: !!member(member(b, 'btnClose'), 'visible'),
+    guestNote: guest ? !!member(guest, 'visible') : null,
   };
 }
 
 async function main(): Promise<void> {
   const cu = gameCommonUtil();
-  GlobalNames.set('commonUtil', cu);
+  stubSystems({ commonUtil: cu });
   cu.setQVHomeUrl(location.origin);
-  GlobalNames.set('sysSdk', sdk);
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return Math.floor(Date.now() / 1000);
-    },
-  });
+  installChannelSystem();
   const host = new StageHost();
   await host.start({ parent: document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
   const root = new Group();
@@ -113,33 +130,36 @@ async function main(): Promise<void> {
     serverNow: () => Math.floor(Date.now() / 1000),
   });
 
-  (window as any).__account = {
-    ready: true,
-    state: () => ({
-      ...state,
-      login: boxState(BoxId.BOX_LOGIN),
-      regist: boxState(BoxId.REGIST),
-    }),
-    openLogin: (data: any = null) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
-    openRegist: (data: any = null) => void gameBoxUtil().openBox(BoxId.REGIST, data, false),
-    where: (box: 'login' | 'regist', path: string) =>
-      where(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST, path),
-    logout: () => new Promise<void>((ok) => v.logout(() => ok())),
-    storageKey: () => v.store.key,
-    /** The stored login record as the page keeps it, decoded by the framework's storage coder. */
-    storedRecord: () => cu.getLocalStorage(v.store.key) ?? null,
-    /** What the touch dispatcher finds under a part's middle (for diagnosing a missed tap). */
-    hitAt: (box: 'login' | 'regist', path: string) => {
-      let o: any = gameBoxUtil().getBox(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST);
-      for (const k of path.split('.')) o = /^\d+$/.test(k) ? o?.getElementAt(Number(k)) : o?.[k];
-      if (!o?.stage) return null;
-      const p = o.localToGlobal(o.width / 2, o.height / 2);
-      const hit: any = host.touch.hitTest(p.x, p.y);
-      return { x: p.x, y: p.y, w: o.width, h: o.height, hit: hit?.constructor?.name, id: hit?.name ?? null };
+  Object.assign(window, {
+    __account: {
+      ready: true,
+      state: () => ({
+        ...state,
+        login: boxState(BoxId.BOX_LOGIN),
+        regist: boxState(BoxId.REGIST),
+      }),
+      openLogin: (data: unknown = null) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
+      openRegist: (data: unknown = null) => void gameBoxUtil().openBox(BoxId.REGIST, data, false),
+      where: (box: 'login' | 'regist', path: string) =>
+        where(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST, path),
+      logout: () => new Promise<void>((ok) => v.logout(() => ok())),
+      storageKey: () => v.store.key,
+      /** The stored login record as the page keeps it, decoded by the framework's storage coder. */
+      storedRecord: () => cu.getLocalStorage(v.store.key) ?? null,
+      /** What the touch dispatcher finds under a part's middle (for diagnosing a missed tap). */
+      hitAt: (box: 'login' | 'regist', path: string) => {
+        const o = partAt(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST, path);
+        if (!o?.stage) return null;
+        const p = o.localToGlobal(o.width / 2, o.height / 2);
+        const hit: unknown = host.touch.hitTest(p.x, p.y);
+        const kind = hit instanceof DisplayObject ? hit.constructor.name : undefined;
+        const id = hit instanceof DisplayObject ? hit.name : null;
+        return { x: p.x, y: p.y, w: o.width, h: o.height, hit: kind, id };
+      },
     },
-  };
+  });
 }
 
-main().catch((e) => {
-  (window as any).__account = { ready: false, error: String(e?.stack ?? e) };
+main().catch((e: unknown) => {
+  Object.assign(window, { __account: { ready: false, error: String(member(e, 'stack') ?? e) } });
 });

@@ -41,7 +41,7 @@ const field = (id: string, top: number, password = false): SkinNode => ({
   ...qvField(id, 425, password ? { displayAsPassword: true } : {}),
   props: { width: 425, height: 64, horizontalCenter: 0, top },
 });
-const button = (id: string, label: string, extra: Record<string, any>): SkinNode => ({
+const button = (id: string, label: string, extra: Record<string, unknown>): SkinNode => ({
   type: 'game.Button',
   id,
   props: { skinName: 'Btn_2_Skin', label, width: 200, height: 84, ...extra },

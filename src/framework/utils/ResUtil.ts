@@ -49,7 +49,7 @@ export class ResUtil extends BaseUtil {
       !!o && typeof o.saveFsCache === 'function' && typeof o.existsSync === 'function';
     const fromContainer = detectContainer()?.api.getFileSystemManager?.();
     if (isStore(g.fs)) this.fileCache = g.fs;
-    else if (isStore(fromContainer)) this.fileCache = fromContainer;
+    else if (fromContainer && isStore(fromContainer)) this.fileCache = fromContainer;
     this.resetMd5LoadFuns();
   }
 

@@ -12,11 +12,15 @@ import type { QvStat } from '../../account/QvStat';
 import type { StatisticsUtil } from '../../account/StatisticsUtil';
 import type { Vavu } from '../../account/Vavu';
 import type { DownloadUtil } from '../../channels/DownloadUtil';
+import type { ApkInfo } from '../../channels/ShellShim';
+import type { WxaUrlSchemes } from '../../channels/AppChannelEntity';
 import type { QvLive } from '../../live/QvLive';
+import type { LiveEventSink } from '../../framework/live/LiveRecords';
 import type { GameSysUser } from '../../app/GameSysUser';
 import type { SysSdk } from '../../app/SysSdk';
 import type { Main } from '../../app/Main';
 import type { GameInitiator, ZhiBoGm } from '../../app/GameInitiator';
+import type { GameConfig } from '../../app/GameConfig';
 import type { BoxUtil } from '../widgets/BoxUtil';
 import type { CommonUtil } from '../widgets/CommonUtil';
 import type { CompUtil } from '../widgets/CompUtil';
@@ -103,7 +107,14 @@ export interface Systems {
   statisticsUtil: StatisticsUtil;
   /** the maker's account platform (accounts, SMS codes, phone binding, real names) */
   vavu: Vavu;
+  /** the live rooms' registry: nothing in this client's start-up makes it */
   qvLive: QvLive;
+  /** the live rooms' event sink, which this client defines nowhere (the rooms hand it nothing then) */
+  sysLive: LiveEventSink;
+
+  // the app shell's information and the official-account links it opens
+  apkInfo: ApkInfo;
+  apkWxaUrlSchemeObj: WxaUrlSchemes;
 
   // the lobby's view services
   lobbyNotice: LobbyNotice;
@@ -116,11 +127,9 @@ export interface Systems {
   chatPlayerLook: PlayerLookPopup;
 
   // start-up
-  /** the app shell's information record (`apkVersionName`, `curApkVersion`), once the shell sent it */
-  apkInfo: Record<string, unknown>;
+  /** The game configuration the boot chose (its members read with checks). */
+  gameConfig: GameConfig;
   main: Main;
-  /** the game's configuration (the page's and config.json's), as start-up chose it */
-  gameConfig: Main['config'];
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;
 }

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysSdk } from '../../app/SysSdk';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { Messager } from '../../framework/net/Messager';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -182,6 +183,8 @@ describe('entry taps', () => {
 describe('favourites', () => {
   /** The real channel system, with the channel configuration given. */
   function realSdk(cfg: Record<string, unknown>): SysSdk {
+    // the channel system listens to the shared socket from the start
+    stubSystems({ messager: new Messager() });
     const sdk = new (class extends SysSdk {})();
     w.channel.channelCfg = cfg;
     sdk.curChannel = w.channel;

@@ -1,3 +1,4 @@
+import type { ShareRequest } from '../../channels/BaseChannel';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
 import { NoticeMsg } from '../../protocol/records/NoticeMsg';
@@ -26,7 +27,7 @@ let alertAnswer = 1;
 
 /** A channel system whose video and share answer as the test says. */
 function sdk(video: 'ok' | 'noLoad' | 'quit' | 'off', share: 0 | 1 | 'off') {
-  const s = { shares: [] as Record<string, unknown>[], recharge: true };
+  const s = { shares: [] as (ShareRequest | null | undefined)[], recharge: true };
   stubSystems({
     sysSdk: {
       canVideoReward: () => video !== 'off',
@@ -123,7 +124,7 @@ describe('reward by video or share', () => {
     expect(adVideos()).toEqual(reports);
     expect(toasts).toEqual(texts);
     // the fallback share skips the reward check of the channel
-    if (video === 'noLoad') expect(s.shares[0].ignoreCheckReward).toBe(true);
+    if (video === 'noLoad') expect(s.shares[0]).toMatchObject({ ignoreCheckReward: true });
     if (video === 'noLoad' && !earned) expect(failed).toBe(1);
   });
 

@@ -13,6 +13,8 @@ import { HgBoxData } from '../../protocol/records/HgBoxData';
 import { SysUserData } from '../../protocol/records/SysUserData';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { SceneId } from '../base/SceneId';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import type { Role } from '../base/Role';
 import { stubSystems } from '../base/systemsTestkit';
 import type { Activity } from '../welfare/Activity';
 import { gameCompUtil } from '../widgets/CompUtil';
@@ -155,6 +157,9 @@ export function stubBattleNeighbours(w: Pick<BattleWorld, 'user' | 'stat' | 'hg'
       hasRunGuide: () => battle.guiding,
     },
     sysRole: {
+      uRoleUC: new UniqueCollection<Role>(),
+      itemKind: () => 0,
+      currentDeckCards: () => [],
       zcBoxDatas,
       hgBoxData: w.hg,
       firstFreeChestSlot: () => 0,

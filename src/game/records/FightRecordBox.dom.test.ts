@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseChannel } from '../../channels/BaseChannel';
 import { FakeRecorder } from '../../platform/containers/FakeRecorder';
+import type { RecorderButtonOptions } from '../../platform/containers/MiniChannelApi';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { boxOf } from '../base/Boxes';
 import { BoxId } from '../base/BoxId';
@@ -24,11 +25,8 @@ class RecorderChannel extends BaseChannel {
   override canRecord(): boolean {
     return recorder.canRecord();
   }
-  override showRecorderShareButton(
-    settings: Record<string, unknown> | null | undefined,
-    cb: () => void,
-  ): void {
-    recorder.showRecorderShareButton(settings, cb);
+  override showRecorderShareButton(options: RecorderButtonOptions | null | undefined, cb: () => void): void {
+    recorder.showRecorderShareButton(options?.share ?? {}, cb);
   }
   override hideRecorderShareButton(): void {
     recorder.hideRecorderShareButton();
@@ -67,7 +65,7 @@ beforeEach(() => {
   Object.assign(channel, {
     realChannelId: 20011,
     inviteCode: 'inv',
-    channelCfg: { userData: { userId: 'open-1' } },
+    userData: { userId: 'open-1' },
   });
   stubSystems({
     sysItem: { rewardItems: () => [item(1, 200), item(2, 20), item(10, 1)] },
@@ -80,7 +78,8 @@ beforeEach(() => {
     sysRole: { showNextOpenResult: () => void calls.push(['nextChest']) },
     sysSdk: {
       curChannel: channel,
-      shareRecordedVideo: (t, d, ok, fail, pick) => recorder.shareRecordedVideo(t, d, ok, fail, pick),
+      shareRecordedVideo: (t, d, ok, fail, pick) =>
+        recorder.shareRecordedVideo(t ?? '', d ?? '', ok, fail, pick),
       showInterstitial: () => void calls.push(['interstitial']),
       isAppChannel: () => true,
       hideBanner: () => {},

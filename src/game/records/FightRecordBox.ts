@@ -1,3 +1,4 @@
+import type { RecorderShareSettings } from '../../platform/containers/MiniChannelApi';
 import { Attr } from '../../config/const/Attr';
 import { ShareType } from '../../config/const/ShareType';
 import { sheetUtil } from '../../config/SheetUtil';
@@ -97,16 +98,18 @@ export class FightRecordBox extends BaseBox {
     }
     if (this.isWeChat()) {
       this.btnShare.visible = this.btnShare2.visible = false;
-      this.channel()?.showRecorderShareButton(this.weChatShareSettings(), () => this.onShareDone());
+      this.channel()?.showRecorderShareButton({ share: this.weChatShareSettings() }, () =>
+        this.onShareDone(),
+      );
     }
   }
 
   /** The settings of WeChat's own recorder share button. */
-  weChatShareSettings(): Record<string, unknown> {
+  weChatShareSettings(): RecorderShareSettings {
     const ch = this.channel();
     const query = [
-      ['inviteStr', ch?.inviteCode ?? ch?.channelCfg?.userData?.inviteCode ?? ''],
-      ['shareOpenid', ch?.channelCfg?.userData?.userId ?? ''],
+      ['inviteStr', ch?.inviteCode ?? ch?.userData?.inviteCode ?? ''],
+      ['shareOpenid', ch?.userData?.userId ?? ''],
       ['inviteLinkDate', sys('sysCommon').now],
       ['shareType', ShareType.threePoint],
       ['shareChannelId', ch?.realChannelId ?? ''],

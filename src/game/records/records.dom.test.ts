@@ -1,3 +1,4 @@
+import type { ShareRequest } from '../../channels/BaseChannel';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -37,7 +38,7 @@ import './recordViews';
 vi.setConfig({ testTimeout: 30_000 });
 
 const NOW = 1_000_000;
-const shared: Record<string, unknown>[] = [];
+const shared: (ShareRequest | null | undefined)[] = [];
 const looks: unknown[][] = [];
 let canShare = true;
 
@@ -380,7 +381,7 @@ describe('record cards', () => {
     );
     c.btnShareToGroupTap();
     const u = sys('sysUser').user;
-    expect(shared[0].title).toBe('战报分享：快来看看我的战报！');
+    expect(shared[0]?.title).toBe('战报分享：快来看看我的战报！');
     expect(shared[0]).toMatchObject({
       shareType: 8,
       shareParam: [String(u.name ?? ''), 11, 7, 2, 3],

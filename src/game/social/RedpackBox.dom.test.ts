@@ -7,6 +7,7 @@ import { stubSystems } from '../base/systemsTestkit';
 import { sys } from '../base/Systems';
 import type { SysCommon } from '../lobby/SysCommon';
 import '../shop/QvAccountBoxes';
+import type { JsonRecord } from '../../platform/containers/values';
 import { open, rewardWorld, user } from './socialTestkit';
 
 /** The packet is full and the player has a game-service id but no maker account: the bind panel. */
@@ -38,7 +39,7 @@ beforeEach(() => {
     },
     vavu: new Vavu(),
     qvGame: {
-      phoneBindNotQV: (_p: unknown, onReply?: (reply: unknown) => void) =>
+      phoneBindNotQV: (_p: unknown, onReply?: (reply: JsonRecord) => void) =>
         onReply?.({ data: { qvUserId: 9 } }),
     },
   });

@@ -21,6 +21,7 @@ import {
   type RedpackPanel,
   type RedpackProgress,
 } from './redpackRules';
+import { member } from '../../platform/containers/values';
 import './skins/RedpackSkins';
 
 const log = new Log('RedpackBox');
@@ -31,7 +32,7 @@ export const DEFAULT_OFFICIAL_ACCOUNT = '游戏官方';
 /** The official account the player collects the cash from: a channel setting. */
 export function officialAccountName(): string {
   const cfg = sysOrNull('sysSdk')?.curChannel?.channelCfg;
-  const name = cfg?.cashCfg?.officialAccount ?? cfg?.officialAccount;
+  const name = member(cfg?.cashCfg, 'officialAccount') ?? cfg?.officialAccount;
   return typeof name === 'string' && name.trim() ? name.trim() : DEFAULT_OFFICIAL_ACCOUNT;
 }
 

@@ -1,13 +1,30 @@
 import { CallRecorder } from './CallRecorder';
 import { FakeMiniGame } from './FakeMiniGame';
-import type { CallOpts, ContainerAd } from './MiniChannelApi';
+import type {
+  AdEventName,
+  AdEventRes,
+  CallOpts,
+  ContainerAd,
+  ContainerButton,
+  ContainerStyle,
+  GameRecorder,
+  GameRecorderManager,
+  LoginRes,
+  MiniChannelApi,
+  RecorderRes,
+  UserInfoRes,
+} from './MiniChannelApi';
 
-/** How a scripted call ends: its success, its failure, a rejected promise, or no answer at all. */
-export type CallMode = 'success' | 'fail' | 'reject' | 'never';
+/**
+ * How a scripted call ends: its success, its failure, a rejected promise, no answer at all, or an answer the
+ * test gives later (`release`).
+ */
+export type CallMode = 'success' | 'fail' | 'reject' | 'never' | 'later';
 
-type Handler = (res?: any) => void;
+type Handler = (res?: AdEventRes) => void;
 
-const AD_EVENTS = ['Load', 'Error', 'Close', 'Resize', 'Size', 'PlayFinish'] as const;
+/** The option records of the calls, as the adapters pass them. */
+export type AnyOpts = CallOpts<unknown, Record<string, unknown>>;
 
 /**
  * A platform advert: `load` and `show` end as its container's script says (`ad.load`, `ad.show`), and
@@ -16,35 +33,73 @@ const AD_EVENTS = ['Load', 'Error', 'Close', 'Resize', 'Size', 'PlayFinish'] as 
 export class FakeContainerAd implements ContainerAd {
   readonly log = new CallRecorder();
   readonly handlers: Record<string, Handler[]> = {};
-  style: Record<string, any>;
+  style: ContainerStyle;
   adUnitId?: string;
   destroyed = false;
   hidden = false;
-  [member: string]: any;
 
   constructor(
     readonly kind: string,
-    readonly options: any,
+    readonly options: Record<string, unknown> | undefined,
     private readonly owner: FakeChannelContainer,
   ) {
-    this.style = { ...(options?.style ?? {}) };
-    this.adUnitId = options?.adUnitId;
-    for (const e of AD_EVENTS) {
-      const key = e.charAt(0).toLowerCase() + e.substring(1);
-      this['on' + e] = (cb: Handler) => {
-        (this.handlers[key] ??= []).push(cb);
-      };
-      this['off' + e] = (cb?: Handler) => {
-        this.handlers[key] = cb ? (this.handlers[key] ?? []).filter((h) => h !== cb) : [];
-      };
-    }
+    const style = options?.style;
+    this.style = style && typeof style === 'object' ? { ...(style as ContainerStyle) } : {};
+    this.adUnitId = typeof options?.adUnitId === 'string' ? options.adUnitId : undefined;
   }
 
-  load(): Promise<any> {
+  private on(event: AdEventName, cb: Handler): void {
+    const key = event.charAt(0).toLowerCase() + event.substring(1);
+    (this.handlers[key] ??= []).push(cb);
+  }
+
+  private off(event: AdEventName, cb?: Handler): void {
+    const key = event.charAt(0).toLowerCase() + event.substring(1);
+    this.handlers[key] = cb ? (this.handlers[key] ?? []).filter((h) => h !== cb) : [];
+  }
+
+  onLoad(cb: Handler): void {
+    this.on('Load', cb);
+  }
+  offLoad(cb?: Handler): void {
+    this.off('Load', cb);
+  }
+  onError(cb: Handler): void {
+    this.on('Error', cb);
+  }
+  offError(cb?: Handler): void {
+    this.off('Error', cb);
+  }
+  onClose(cb: Handler): void {
+    this.on('Close', cb);
+  }
+  offClose(cb?: Handler): void {
+    this.off('Close', cb);
+  }
+  onResize(cb: Handler): void {
+    this.on('Resize', cb);
+  }
+  offResize(cb?: Handler): void {
+    this.off('Resize', cb);
+  }
+  onSize(cb: Handler): void {
+    this.on('Size', cb);
+  }
+  offSize(cb?: Handler): void {
+    this.off('Size', cb);
+  }
+  onPlayFinish(cb: Handler): void {
+    this.on('PlayFinish', cb);
+  }
+  offPlayFinish(cb?: Handler): void {
+    this.off('PlayFinish', cb);
+  }
+
+  load(): Promise<unknown> {
     this.log.record('load', []);
     return this.owner.promiseOf(this.kind + '.load', {});
   }
-  show(): Promise<any> {
+  show(): Promise<unknown> {
     this.log.record('show', []);
     this.hidden = false;
     return this.owner.promiseOf(this.kind + '.show', {});
@@ -70,30 +125,46 @@ export class FakeContainerAd implements ContainerAd {
     return this.handlers[event]?.length ?? 0;
   }
   /** Test control: raise an event of the advert ("load", "error", "close", "resize", "size", "playFinish"). */
-  emit(event: string, res?: any): void {
+  emit(event: string, res?: AdEventRes): void {
     for (const h of [...(this.handlers[event] ?? [])]) h(res);
   }
+}
+
+/** A container's own button as the fake makes it: tests tap it and read what was shown. */
+export interface FakeButton extends ContainerButton {
+  options: Record<string, unknown>;
+  tap: (res?: UserInfoRes) => void;
+  hidden: boolean;
+  shown: number;
+}
+
+interface Script {
+  mode: CallMode;
+  result?: unknown;
 }
 
 /**
  * A scriptable mini-game container for the channel adapters: each call is recorded, and ends as its script
  * says (`script(name, mode, result)`; the default for every call is `defaultMode`). Calls left unanswered
- * ("never") stay pending, so a test can still answer them later with `answer`.
+ * ("never") stay pending, so a test can still answer them later with `answer`; promises scripted "later" are
+ * settled by `release`. A call can be made to throw (`throwing`) or to be missing (`without`).
  */
-export class FakeChannelContainer extends FakeMiniGame {
+export class FakeChannelContainer extends FakeMiniGame implements MiniChannelApi {
   readonly calls = new CallRecorder();
   defaultMode: CallMode = 'never';
   readonly ads: FakeContainerAd[] = [];
-  readonly buttons: { options: any; tap: Handler; hidden: boolean; shown: number; [k: string]: any }[] = [];
-  shareMenu: (() => any) | null = null;
-  readonly recorderEvents: Record<string, Handler[]> = {};
-  private readonly modes = new Map<string, { mode: CallMode; result?: any }[]>();
-  private readonly fixed = new Map<string, { mode: CallMode; result?: any }>();
-  private readonly pending = new Map<string, CallOpts[]>();
-  [call: string]: any;
+  readonly buttons: FakeButton[] = [];
+  shareMenu: (() => Record<string, unknown>) | null = null;
+  readonly recorderEvents: Record<string, ((res?: RecorderRes) => void)[]> = {};
+  /** Calls that throw instead of answering. */
+  readonly throws = new Set<string>();
+  private readonly modes = new Map<string, Script[]>();
+  private readonly fixed = new Map<string, Script>();
+  private readonly pending = new Map<string, AnyOpts[]>();
+  private readonly later = new Map<string, { ok: (v: unknown) => void; fail: (e: unknown) => void }[]>();
 
   /** The next calls of `name` end so; `times` 0 means every later call. */
-  script(name: string, mode: CallMode, result?: any, times = 0): this {
+  script(name: string, mode: CallMode, result?: unknown, times = 0): this {
     if (times <= 0) this.fixed.set(name, { mode, result });
     else {
       const list = this.modes.get(name) ?? [];
@@ -103,17 +174,29 @@ export class FakeChannelContainer extends FakeMiniGame {
     return this;
   }
 
-  private next(name: string): { mode: CallMode; result?: any } {
+  /** The calls named throw, as a broken container's do. */
+  throwing(...names: string[]): this {
+    for (const n of names) this.throws.add(n);
+    return this;
+  }
+
+  private next(name: string): Script {
     const once = this.modes.get(name);
-    if (once?.length) return once.shift()!;
+    const s = once?.shift();
+    if (s) return s;
     return this.fixed.get(name) ?? { mode: this.defaultMode };
   }
 
+  private check(name: string): void {
+    if (this.throws.has(name)) throw new Error(name + ' is broken');
+  }
+
   /** A callback-style call: recorded, then answered as scripted. */
-  callback(name: string, opts: CallOpts = {}): void {
+  callback(name: string, opts: AnyOpts = {}): void {
     this.calls.record(name, [opts]);
+    this.check(name);
     const { mode, result } = this.next(name);
-    if (mode === 'never') {
+    if (mode === 'never' || mode === 'later') {
       const list = this.pending.get(name) ?? [];
       list.push(opts);
       this.pending.set(name, list);
@@ -124,19 +207,35 @@ export class FakeChannelContainer extends FakeMiniGame {
     );
   }
 
-  /** A promise-style call: resolved, rejected or never settled as scripted. */
-  promiseOf(name: string, result?: any): Promise<any> {
+  /** A promise-style call: resolved, rejected, never settled or settled by `release`, as scripted. */
+  promiseOf(name: string, result?: unknown): Promise<unknown> {
+    this.check(name);
     const s = this.next(name);
     if (s.mode === 'never') return new Promise(() => {});
+    if (s.mode === 'later')
+      return new Promise((ok, fail) => {
+        const list = this.later.get(name) ?? [];
+        list.push({ ok, fail });
+        this.later.set(name, list);
+      });
     if (s.mode === 'success') return Promise.resolve(s.result ?? result);
     return Promise.reject(s.result ?? new Error(name + ' failed'));
   }
 
+  /** Settles the oldest promise of `name` that was scripted "later". */
+  release(name: string, kind: 'success' | 'reject', value?: unknown): void {
+    const p = this.later.get(name)?.shift();
+    if (!p) throw new Error('no promise of ' + name + ' waits');
+    if (kind === 'success') p.ok(value);
+    else p.fail(value ?? new Error(name + ' failed'));
+  }
+
   /** Answers the oldest pending call of `name`. */
-  answer(name: string, kind: 'success' | 'fail', res?: any): void {
+  answer(name: string, kind: 'success' | 'fail', res?: unknown): void {
     const opts = this.pending.get(name)?.shift();
     if (!opts) throw new Error('no pending call of ' + name);
-    opts[kind]?.(res);
+    if (kind === 'success') opts.success?.(res);
+    else opts.fail?.(res);
   }
 
   pendingCount(name: string): number {
@@ -144,30 +243,33 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** The options of the calls of `name`. */
-  optsOf(name: string): any[] {
-    return this.calls.named(name).map((a) => a[0]);
+  optsOf(name: string): AnyOpts[] {
+    return this.calls.named(name).map((a) => a[0] as AnyOpts);
   }
 
   adsOf(kind: string): FakeContainerAd[] {
     return this.ads.filter((a) => a.kind === kind);
   }
 
-  private ad(kind: string, options: any): FakeContainerAd {
+  private ad(kind: string, options?: Record<string, unknown>): FakeContainerAd {
     this.calls.record(kind, [options]);
+    this.check(kind);
     const a = new FakeContainerAd(kind, options, this);
     this.ads.push(a);
     return a;
   }
 
-  private button(kind: string, options: any): any {
+  private button(kind: string, options: Record<string, unknown>): FakeButton {
     this.calls.record(kind, [options]);
-    const b: any = {
+    this.check(kind);
+    const style = options.style;
+    const b: FakeButton = {
       options,
-      style: { ...(options?.style ?? {}) },
-      tap: (_res?: any) => {},
+      style: style && typeof style === 'object' ? { ...(style as ContainerStyle) } : {},
+      tap: () => {},
       hidden: false,
       shown: 0,
-      onTap: (fn: Handler) => {
+      onTap: (fn) => {
         b.tap = fn;
       },
       show: () => {
@@ -183,87 +285,88 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** Removes the calls named from this container (a container that lacks them). */
-  without(...names: string[]): this {
-    for (const n of names) (this as any)[n] = undefined;
+  without(...names: (keyof MiniChannelApi & keyof this)[]): this {
+    for (const n of names)
+      Object.defineProperty(this, n, { value: undefined, configurable: true, writable: true });
     return this;
   }
 
   // ---- callback calls ----
   /** Callback style, or a promise when called without handlers (vivo). */
-  login(opts?: CallOpts): Promise<any> | void {
+  login(opts?: CallOpts<LoginRes, { force?: boolean }>): Promise<LoginRes> | void {
     if (!opts || (!opts.success && !opts.fail)) {
       this.calls.record('login', [opts]);
-      return this.promiseOf('login');
+      return this.promiseOf('login') as Promise<LoginRes>;
     }
-    this.callback('login', opts);
+    this.callback('login', opts as AnyOpts);
   }
-  checkSession(o: CallOpts): void {
+  checkSession(o: AnyOpts): void {
     this.callback('checkSession', o);
   }
-  getSetting(o: CallOpts): void {
+  getSetting(o: AnyOpts): void {
     this.callback('getSetting', o);
   }
-  authorize(o: CallOpts): void {
+  authorize(o: AnyOpts & { scope: string }): void {
     this.callback('authorize', o);
   }
-  openSetting(o: CallOpts): void {
+  openSetting(o: AnyOpts): void {
     this.callback('openSetting', o);
   }
-  getUserInfo(o: CallOpts): void {
+  getUserInfo(o: AnyOpts & { withCredentials: boolean }): void {
     this.callback('getUserInfo', o);
   }
-  getSystemInfo(o: CallOpts): void {
+  getSystemInfo(o: AnyOpts): void {
     this.callback('getSystemInfo', o);
   }
-  showModal(o: CallOpts): void {
+  showModal(o: AnyOpts): void {
     this.callback('showModal', o);
   }
-  shareAppMessage(o: CallOpts = {}): void {
+  shareAppMessage(o: AnyOpts = {}): void {
     this.callback('shareAppMessage', o);
   }
-  requestMidasPayment(o: CallOpts): void {
+  requestMidasPayment(o: AnyOpts): void {
     this.callback('requestMidasPayment', o);
   }
-  requestGamePayment(o: CallOpts): void {
+  requestGamePayment(o: AnyOpts): void {
     this.callback('requestGamePayment', o);
   }
-  requestPolymerPayment(o: CallOpts): void {
+  requestPolymerPayment(o: AnyOpts & { orderInfo: Record<string, unknown> }): void {
     this.callback('requestPolymerPayment', o);
   }
-  pay(o: CallOpts): void {
+  pay(o: AnyOpts & { orderInfo: Record<string, unknown> }): void {
     this.callback('pay', o);
   }
-  gameLoginWithReal(o: CallOpts): void {
+  gameLoginWithReal(o: AnyOpts): void {
     this.callback('gameLoginWithReal', o);
   }
-  getSwanId(o: CallOpts): void {
+  getSwanId(o: AnyOpts): void {
     this.callback('getSwanId', o);
   }
-  openCustomerServiceConversation(o: CallOpts): void {
+  openCustomerServiceConversation(o: AnyOpts): void {
     this.callback('openCustomerServiceConversation', o);
   }
-  setClipboardData(o: CallOpts): void {
+  setClipboardData(o: AnyOpts & { data: string }): void {
     this.callback('setClipboardData', o);
   }
-  getClipboardData(o: CallOpts): void {
+  getClipboardData(o: AnyOpts): void {
     this.callback('getClipboardData', o);
   }
-  openGroupProfile(o: CallOpts): void {
+  openGroupProfile(o: AnyOpts & { groupId: string }): void {
     this.callback('openGroupProfile', o);
   }
-  saveAppToDesktop(o: CallOpts): void {
+  saveAppToDesktop(o: AnyOpts): void {
     this.callback('saveAppToDesktop', o);
   }
-  addRecentColorSign(o: CallOpts): void {
+  addRecentColorSign(o: AnyOpts): void {
     this.callback('addRecentColorSign', o);
   }
-  navigateToMiniGame(o: CallOpts): void {
+  navigateToMiniGame(o: AnyOpts & { pkgName: string; path: string }): void {
     this.callback('navigateToMiniGame', o);
   }
-  vibrateLong(o: CallOpts = {}): void {
+  vibrateLong(o: AnyOpts = {}): void {
     this.callback('vibrateLong', o);
   }
-  vibrateShort(o: CallOpts = {}): void {
+  vibrateShort(o: AnyOpts = {}): void {
     this.callback('vibrateShort', o);
   }
 
@@ -277,7 +380,7 @@ export class FakeChannelContainer extends FakeMiniGame {
   showShareMenu(o: { withShareTicket: boolean }): void {
     this.calls.record('showShareMenu', [o]);
   }
-  onShareAppMessage(fn: () => any): void {
+  onShareAppMessage(fn: () => Record<string, unknown>): void {
     this.calls.record('onShareAppMessage', []);
     this.shareMenu = fn;
   }
@@ -287,65 +390,74 @@ export class FakeChannelContainer extends FakeMiniGame {
   aldSendEvent(name: string, data?: unknown): void {
     this.calls.record('aldSendEvent', [name, data]);
   }
-  showMoreGamesModal(o: any): void {
+  showMoreGamesModal(o: { appLaunchOptions: unknown }): void {
     this.calls.record('showMoreGamesModal', [o]);
   }
-  showToast(o: any): void {
+  showToast(o: Record<string, unknown>): void {
     this.calls.record('showToast', [o]);
   }
-  setEnableDebug(o: any): void {
+  setEnableDebug(o: { enableDebug: boolean }): void {
     this.calls.record('setEnableDebug', [o]);
   }
-  override navigateToMiniProgram(o: any): void {
+  override navigateToMiniProgram(o: { appId: string; path?: string }): void {
     this.calls.record('navigateToMiniProgram', [o]);
   }
 
   // ---- adverts and buttons ----
-  createRewardedVideoAd(o?: any): FakeContainerAd {
+  createRewardedVideoAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createRewardedVideoAd', o);
   }
-  createInterstitialAd(o?: any): FakeContainerAd {
+  createRewardVideoAd(o?: Record<string, unknown>): FakeContainerAd {
+    return this.ad('createRewardVideoAd', o);
+  }
+  createInterstitialAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createInterstitialAd', o);
   }
-  createBannerAd(o?: any): FakeContainerAd {
+  createBannerAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createBannerAd', o);
   }
-  createNativeAd(o?: any): FakeContainerAd {
+  createNativeAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createNativeAd', o);
   }
-  createAppBox(o?: any): FakeContainerAd {
+  createAppBox(o: { adUnitId?: string }): FakeContainerAd {
     return this.ad('createAppBox', o);
   }
-  createUserInfoButton(o: any): any {
+  createUserInfoButton(o: Record<string, unknown>): FakeButton {
     return this.button('createUserInfoButton', o);
   }
-  createGameRecorderShareButton(o: any): any {
+  createGameRecorderShareButton(o: Record<string, unknown>): FakeButton {
     return this.button('createGameRecorderShareButton', o);
   }
 
   // ---- recorders ----
   frameSupported = true;
-  getGameRecorder(): any {
+  getGameRecorder(): GameRecorder {
     this.calls.record('getGameRecorder', []);
     return {
-      on: (ev: string, cb: Handler) => void (this.recorderEvents[ev] ??= []).push(cb),
-      start: (o: any) => this.calls.record('recorder.start', [o]),
+      on: (ev, cb) => void (this.recorderEvents[ev] ??= []).push(cb),
+      start: (o) => {
+        this.calls.record('recorder.start', [o]);
+        this.check('recorder.start');
+      },
       stop: () => this.calls.record('recorder.stop', []),
       abort: () => this.calls.record('recorder.abort', []),
       isFrameSupported: () => this.frameSupported,
     };
   }
-  getGameRecorderManager(): any {
+  getGameRecorderManager(): GameRecorderManager {
     this.calls.record('getGameRecorderManager', []);
     return {
-      onStart: (cb: Handler) => void (this.recorderEvents.start ??= []).push(cb),
-      onStop: (cb: Handler) => void (this.recorderEvents.stop ??= []).push(cb),
-      start: (o: any) => this.calls.record('recorder.start', [o]),
+      onStart: (cb) => void (this.recorderEvents.start ??= []).push(cb),
+      onStop: (cb) => void (this.recorderEvents.stop ??= []).push(cb),
+      start: (o) => {
+        this.calls.record('recorder.start', [o]);
+        this.check('recorder.start');
+      },
       stop: () => this.calls.record('recorder.stop', []),
     };
   }
   /** Test control: the recorder reports an event ("start", "stop" ...). */
-  recorderEmit(ev: string, res?: any): void {
+  recorderEmit(ev: string, res?: RecorderRes): void {
     for (const h of [...(this.recorderEvents[ev] ?? [])]) h(res);
   }
 }

@@ -1,11 +1,20 @@
 import { CallRecorder } from './CallRecorder';
+import type { RecorderShareSettings } from './MiniChannelApi';
+
+/** The calls the fake recorder records, with their arguments. */
+type RecorderCalls = {
+  shareRecordedVideo: [string, string, string | undefined];
+  showRecorderShareButton: [RecorderShareSettings];
+  hideRecorderShareButton: [];
+  abortRecord: [];
+};
 
 /**
  * A container's screen recorder and video share for tests (the web build has none): it records every
  * call, and a share ends as `nextShare` says: "ok", or the error message the platform would give.
  */
 export class FakeRecorder {
-  readonly log = new CallRecorder();
+  readonly log = new CallRecorder<RecorderCalls>();
   nextShare: 'ok' | string = 'ok';
   shareButtonShown = false;
   shareButtonCallback: (() => void) | null = null;
@@ -18,7 +27,7 @@ export class FakeRecorder {
     title: string,
     desc: string,
     ok?: () => void,
-    fail?: (e?: any) => void,
+    fail?: (e?: unknown) => void,
     pick?: string,
   ): void {
     this.log.record('shareRecordedVideo', [title, desc, pick]);
@@ -26,7 +35,7 @@ export class FakeRecorder {
     else fail?.({ errMsg: this.nextShare });
   }
 
-  showRecorderShareButton(settings: unknown, callback: () => void): void {
+  showRecorderShareButton(settings: RecorderShareSettings, callback: () => void): void {
     this.log.record('showRecorderShareButton', [settings]);
     this.shareButtonShown = true;
     this.shareButtonCallback = callback;

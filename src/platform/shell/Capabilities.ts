@@ -36,8 +36,8 @@ class CapabilitiesImpl {
   os: string;
 
   constructor() {
-    const g = globalThis as any;
-    this.runtimeType = typeof g.__runtimeType === 'string' ? g.__runtimeType : RuntimeType.WEB;
+    const announced: unknown = Reflect.get(globalThis, '__runtimeType');
+    this.runtimeType = typeof announced === 'string' ? announced : RuntimeType.WEB;
     this.os = osFromUserAgent(typeof navigator !== 'undefined' ? navigator.userAgent : '');
   }
 

@@ -3,6 +3,7 @@
  * shell's callbacks as a real shell would (storage, the `http_request` proxy, purchases, login data, videos
  * with device time stamps, copy results). Every call is recorded. No platform SDK is involved.
  */
+import { parseJson, recordOf, textOf, type JsonRecord } from '../containers/values';
 export type ShellReply = (callback: string, value: string) => void;
 
 export interface StandInShellOptions {
@@ -55,12 +56,9 @@ export const SHELL_CALLS = [
   'user_do_action',
 ] as const;
 
-function parse(text: string): any {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+/** A call's JSON value as an object, or an empty one. */
+function parse(text: string): JsonRecord {
+  return recordOf(parseJson(text));
 }
 
 export class StandInShell {
@@ -83,7 +81,7 @@ export class StandInShell {
     this.videoMs = opts.videoMs ?? 5000;
     this.videoEnds = opts.videoEnds ?? true;
     this.loginData = opts.loginData ?? null;
-    this.fetchFn = opts.fetch ?? ((globalThis as any).fetch as StandInShellOptions['fetch']);
+    this.fetchFn = opts.fetch ?? (typeof fetch === 'function' ? (url, init) => fetch(url, init) : undefined);
   }
 
   /** The shell's start: its information and the channel it was built for. */
@@ -103,7 +101,7 @@ export class StandInShell {
       case 'get_local_storage':
         return this.reply('get_local_storage_fromApk', this.storage.get(value) ?? '');
       case 'set_local_storage':
-        if (v && typeof v.key === 'string') this.storage.set(v.key, String(v.value ?? ''));
+        if (typeof v.key === 'string') this.storage.set(v.key, String(v.value ?? ''));
         return;
       case 'remove_local_storage':
         this.storage.delete(value);
@@ -122,16 +120,16 @@ export class StandInShell {
       case 'show_interstitial_ad':
         return this.later(() => this.reply('on_apk_interstitial_loaded', ''), 10);
       case 'copy_to_clipboard':
-        return this.reply('on_apk_copy_result', JSON.stringify({ isSuccess: true, data: v?.data }));
+        return this.reply('on_apk_copy_result', JSON.stringify({ isSuccess: true, data: v.data }));
       case 'show_more_games':
         return this.reply('on_apk_play_more_game', '{}');
       default:
     }
   }
 
-  private proxy(v: any): void {
-    if (!v || typeof v.url !== 'string' || !this.fetchFn) return;
-    const method = String(v.method ?? 'GET');
+  private proxy(v: JsonRecord): void {
+    if (typeof v.url !== 'string' || !this.fetchFn) return;
+    const method = textOf(v.method, 'GET');
     const body =
       method === 'GET' ? undefined : typeof v.data === 'string' ? v.data : JSON.stringify(v.data ?? {});
     this.fetchFn(v.url, { method, body }).then(
@@ -146,8 +144,7 @@ export class StandInShell {
     );
   }
 
-  private purchase(v: any): void {
-    if (!v) return;
+  private purchase(v: JsonRecord): void {
     const n = ++this.orderNo;
     const productId = v.productId ?? '';
     this.later(
@@ -165,8 +162,8 @@ export class StandInShell {
     );
   }
 
-  private playVideo(v: any): void {
-    const id = v?.curVideoId;
+  private playVideo(v: JsonRecord): void {
+    const id = v.curVideoId;
     const ends = this.videoEnds;
     this.later(() => {
       this.reply('on_apk_video_loaded', JSON.stringify({ time: this.now(), adPlatType: 'standin' }));

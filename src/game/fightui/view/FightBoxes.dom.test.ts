@@ -1,3 +1,4 @@
+import type { ShareRequest } from '../../../channels/BaseChannel';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Attr } from '../../../config/const/Attr';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
@@ -22,7 +23,7 @@ let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
 const requests: unknown[][] = [];
 const started: FightEnterMsg[] = [];
-const shares: [Record<string, unknown>, unknown][] = [];
+const shares: [ShareRequest | null | undefined, unknown][] = [];
 const notices: unknown[] = [];
 const user = new User();
 

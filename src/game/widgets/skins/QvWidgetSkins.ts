@@ -1,13 +1,13 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
 
-// The maker platform's own look of its buttons, close buttons and tab items. Registered over any
+// The maker platform's own look of its buttons, close buttons and tab items. Registered over a
 // placeholder of the same name.
 
 const BUTTON_STATES = ['up', 'down', 'disabled'];
 const fill = { left: 0, right: 0, top: 0, bottom: 0 };
 
-const label = (size: number, extra: Record<string, any> = {}): SkinNode => ({
+const label = (size: number, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'Label',
   id: 'labelDisplay',
   props: {

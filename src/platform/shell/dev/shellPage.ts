@@ -41,10 +41,12 @@ document
   .addEventListener('click', () => send('showAppMessage', '来自应用外壳的消息'));
 
 /** Test equipment: the shell's record, its callbacks, and the forger next door. */
-(window as any).__shell = {
-  calls: shell.calls,
-  send,
-  forge: (name: string, value: string) =>
-    forger.contentWindow?.postMessage({ forge: true, name, value }, forger.src.replace(/\/dev\/.*$/, '')),
-  shell,
-};
+Object.assign(window, {
+  __shell: {
+    calls: shell.calls,
+    send,
+    forge: (name: string, value: string) =>
+      forger.contentWindow?.postMessage({ forge: true, name, value }, forger.src.replace(/\/dev\/.*$/, '')),
+    shell,
+  },
+});

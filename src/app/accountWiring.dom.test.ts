@@ -1,0 +1,21 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { qvStat } from '../account/QvStat';
+import { Vavu, vavu } from '../account/Vavu';
+import { resUtil } from '../framework/utils/ResUtil';
+import { wireAccountPlatform } from './BrowserStartup';
+import { FakeViews } from './testkit';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Vavu.getInstance().setHooks({ stat: () => {}, resVersion: () => Math.random() });
+});
+
+it("the account platform's registration reaches the maker's statistics, its texts load at the resource version", () => {
+  const sent: unknown[][] = [];
+  vi.spyOn(qvStat(), 'sendEvent').mockImplementation((...a) => void sent.push(a));
+  wireAccountPlatform(new FakeViews());
+  vavu().registSuccess('Vomra-账号', 5);
+  expect(sent).toEqual([['注册', { 类型: 'Vomra-账号' }]]);
+  resUtil().setResVersion(42);
+  expect(vavu().hooks.resVersion()).toBe(42);
+});
