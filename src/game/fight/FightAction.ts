@@ -1,7 +1,6 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightConst } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
-import type { FightElement } from './FightElement';
 import type { SlotRecord } from './fightRecords';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
@@ -18,9 +17,6 @@ export class FightAction extends FightStateObject {
   static override readonly indexLast: number = 3;
 
   fight: IFightSimulation | null;
-  /** The element whose frame-step skip this timer's writes cancel (a soldier's move timer). */
-  _wakes: FightElement | null = null;
-
   // The timer's values live in these fields, not in their slots (0..2), which are refilled from
   // them for snapshots: the checks that run every frame then touch one object, not the slot array.
   // Numbers start as not-a-number (left out of snapshots like an unset slot), the flag unset.
@@ -38,7 +34,6 @@ export class FightAction extends FightStateObject {
   }
   set spaceFrame(v: number) {
     this._space = v;
-    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   get lastExeFrame(): number {
@@ -48,7 +43,6 @@ export class FightAction extends FightStateObject {
   set lastExeFrame(v: number) {
     this._fired = false;
     this._last = v;
-    if (this._wakes !== null) this._wakes._idleUntil = 0;
     // timers run every frame and seldom have listeners: skip the event call when none can hear it
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
@@ -58,7 +52,6 @@ export class FightAction extends FightStateObject {
   }
   set inActionFrame(v: boolean) {
     this._fired = v;
-    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   checkFrame(frame: number): void {
@@ -67,7 +60,6 @@ export class FightAction extends FightStateObject {
       // what `lastExeFrame = frame` does (a new period), written out: this runs for every soldier
       this._fired = false;
       this._last = frame;
-      if (this._wakes !== null) this._wakes._idleUntil = 0;
       if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
       this._fired = true;
     }
@@ -167,7 +159,6 @@ export class FightAction extends FightStateObject {
   protected override readFields(): void {
     super.readFields();
     this._recLast = NaN;
-    if (this._wakes !== null) this._wakes._idleUntil = 0;
     const d = this._dataObj;
     this._space = num(d[0]);
     this._last = num(d[1]);

@@ -120,8 +120,6 @@ export class FightMover extends FightMapElement {
   set isArrival(v: boolean) {
     this._arrived = v;
     this._ver++;
-    const r = this.realEle;
-    if (r !== null) r._idleUntil = 0;
   }
   get speed(): number {
     return this._speed;
@@ -364,27 +362,6 @@ export class FightMover extends FightMapElement {
     this._recTid = this._dataObj[5];
   }
 
-  /**
-   * Whether `toData` would give this record again: the checks of the whole chain in one place (a
-   * snapshot visits every soldier's mover). Writes the slots `toData` writes. `seat` is what
-   * `seat()` gives, when the caller has it already (the soldier's own: the mover's camp is its).
-   */
-  recordIs(out: MoverRecord, seat = this.seat()): boolean {
-    if (out !== this._lastMoverOut || out === null) return false;
-    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
-    // nothing written since the record was made or checked (most soldiers, most frames): no slot read
-    if (this._ver !== this._recVer || seat !== this._recSeat || tid !== this._recTid) {
-      const d = this._dataObj;
-      const rec = out._dataObj;
-      if (rec !== this._lastRecord || d.length > 18) return false;
-      d[1] = seat;
-      d[5] = tid;
-      if (!this.sameSlots18(rec)) return false;
-    }
-    const path = this.path;
-    return this.moveAction.recordIs(out.moveAction) && out.path === (path ? path.snapshotRef() : undefined);
-  }
-
   override fromData(data: MoverRecord | undefined): void {
     super.fromData(data?._dataObj);
     this.moveAction.fromData(data?.moveAction);
@@ -495,8 +472,6 @@ export class FightMover extends FightMapElement {
   protected override readFields(): void {
     super.readFields();
     this._ver++;
-    const r = this.realEle;
-    if (r !== null) r._idleUntil = 0;
     const d = this._dataObj;
     this._x = num(d[3]);
     this._y = num(d[4]);

@@ -245,21 +245,21 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     }
   }
 
-  /** The soldiers, a live index walk; one that arrives leaves the list, and the walk steps back for it. */
+  /**
+   * The soldiers, a live index walk of the list: each one whose visit could do anything, in list
+   * order (the schedule gives them: most only wait for their next move); one that arrives leaves the
+   * list, and the walk steps back for it.
+   */
   private stepRoles(frame: number): void {
-    const roles = this.roles;
-    for (let i = 0; i < roles.length; i++) {
-      const r = roles[i];
-      if (r._idleUntil > frame || r.skipsAt(frame)) continue;
-      r.checkFrame(frame);
-      r.move();
-      if (r.isArrival) {
-        if (this.arrive(r)) i--;
-        continue;
-      }
-      if (r.buffs.length) this.runBuffs(r);
-      r.noteVisited();
-    }
+    this.roleSchedule.walk(this.roles, frame, this);
+  }
+
+  /** One soldier's visit of the frame step; whether it arrived while listed. */
+  visitRole(r: FightRole, frame: number): boolean {
+    r.step(frame);
+    if (r.isArrival) return this.arrive(r);
+    if (r.buffs.length) this.runBuffs(r);
+    return false;
   }
 
   /** A soldier at the end of its lane enters the building and leaves the map; whether it was listed. */
@@ -330,6 +330,8 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   }
 
   private stepEnd(): void {
+    // every soldier is walked from now on: the schedule starts again at the next step of a fight
+    this.roleSchedule.invalidate();
     const roles = this.roles;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];

@@ -47,7 +47,7 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       }
     }
     target.buffs.push(buff);
-    target._idleUntil = 0;
+    target.wake();
     if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
       skill!.lastEffRoles.push(target);
     }
