@@ -100,29 +100,42 @@ export class RoleSchedule {
     r._schedule = null;
   }
 
-  /** Makes a soldier due at the next chance: this walk if it has not passed it yet, else the next. */
+  /**
+   * Makes a soldier due at the next chance: this walk if it has not passed it yet, else the next. One
+   * waiting in the awake list it is due from (put off there) only moves its frame; any other joins it.
+   */
   wake(r: FightRole): void {
-    if (r._epoch !== this.epoch || r._dueAt === NONE) return;
+    const due = r._dueAt;
+    if (r._epoch !== this.epoch || due === NONE) return;
+    const waits = !r._inBucket && due !== PARKED;
     if (this.walking) {
       const frame = this.walkFrame;
       if (r._seq > this.cursor) {
-        if (r._dueAt <= frame) return;
+        if (due <= frame) return;
         r._dueAt = frame;
+        if (waits) return;
         r._inBucket = false;
         this.awakeLen = insertSorted(this.awake, this.awakeLen, r, this.ia);
       } else {
-        if (r._dueAt <= frame + 1) return;
+        if (due <= frame + 1) return;
         r._dueAt = (frame + 1) | 0;
+        if (waits) return;
         r._inBucket = false;
         this.nextLen = insertSorted(this.next, this.nextLen, r, 0);
       }
       return;
     }
     const at = (this.lastWalk + 1) | 0;
-    if (r._dueAt <= at) return;
+    if (due <= at) return;
     r._dueAt = at;
+    if (waits) return;
     r._inBucket = false;
     this.awakeLen = insertSorted(this.awake, this.awakeLen, r, 0);
+  }
+
+  /** The soldiers of the awake list (each waits there at most once). */
+  awakeSoldiers(): FightRole[] {
+    return this.awake.slice(0, this.awakeLen);
   }
 
   /** The frame before which the step passes this soldier (0: it is visited at the next step). */
