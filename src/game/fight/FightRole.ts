@@ -29,6 +29,24 @@ function again(slot: SlotValue, v: number): SlotValue {
 const slotValue = FightStateObject.slotValue;
 
 /**
+ * Move timers' records of the last frames by their last start (soldiers that moved at the same frame
+ * share one; records are never changed once handed out).
+ */
+const timerRecords: (SlotRecord | undefined)[] = [];
+
+/** The record of a move timer's fields; a shared one where `share`. */
+function timerRecordOf(space: number, last: number, fired: boolean | undefined, share: boolean): SlotRecord {
+  const s0 = slotValue(space);
+  const s1 = slotValue(last);
+  const s2 = slotValue(fired);
+  if (!share || (last | 0) !== last) return { 0: s0, 1: s1, 2: s2 };
+  const at = last & 63;
+  const known = timerRecords[at];
+  if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) return known;
+  return (timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
+}
+
+/**
  * A soldier walking a lane. Its walk (place, aim, lane point...) and its move timer are plain fields
  * of the soldier itself: the frame step reads and writes one object per soldier. A snapshot holds
  * them as the soldier's mover and its timer (`_mover`, `moveAction`: their slots), made from the
@@ -71,6 +89,14 @@ export class FightRole extends FightUnit {
   private _lastMoverOut: MoverRecord | null = null;
   private _lastMoverSlots: SlotRecord | null = null;
   private _lastTimerRec: SlotRecord | null = null;
+  /** Position writes (a part of the walk's writes), and their count at the last mover record. */
+  private _posVer = 0;
+  private _posRecVer = 0;
+  /** What the last soldier record was made or found to hold: writes to the unit's slots, camp, type, lane. */
+  private _roleRecVer = -1;
+  private _recCamp: FightCamp | null = null;
+  private _recNpc: NpcRow | null = null;
+  private _recPath: Path | null = null;
   /** The seat, mover slots 0 and 5 and the lane's name as the last mover record holds them. */
   private _recSeat: number | undefined = undefined;
   private _recSlot0: SlotValue = undefined;
@@ -116,6 +142,7 @@ export class FightRole extends FightUnit {
   set x(v: number) {
     this._x = v;
     this._walkVer++;
+    this._posVer++;
   }
   get y(): number {
     return this._y;
@@ -123,6 +150,7 @@ export class FightRole extends FightUnit {
   set y(v: number) {
     this._y = v;
     this._walkVer++;
+    this._posVer++;
   }
   get aimX(): number {
     return this._aimX;
@@ -388,6 +416,7 @@ export class FightRole extends FightUnit {
     this._x = X / 1000;
     this._y = Y / 1000;
     this._walkVer++;
+    this._posVer++;
     if (X === AX && Y === AY) this.nextPathPoint(0);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
@@ -496,14 +525,31 @@ export class FightRole extends FightUnit {
   // ------------------------------------------------------------------ snapshots
 
   override toData(): RoleRecord {
-    // most soldiers are as at the last snapshot, or only walked on: the unit's record is kept, and a
-    // part that did not change is handed out again (records are never changed once handed out)
     const was = this._lastRoleOut;
     if (was === null || !FightStateObject.reuseRecords)
-      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this.moverRecord() });
+      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+    // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
+    // no field written since, the same camp, type, lane, buffs (none) and properties
+    if (
+      this._ver === this._roleRecVer &&
+      this._walkVer === this._walkRecVer &&
+      this._timerVer === this._timerRecVer &&
+      this.camp === this._recCamp &&
+      this.npcInfo === this._recNpc &&
+      this.path === this._recPath &&
+      this.buffs.length === 0 &&
+      was._dataObj.buffs.length === 0 &&
+      this._moverSlots === null &&
+      this._timer === null &&
+      this.propAllSet.keptForm === was._dataObj.propAllSet
+    )
+      return was;
     const seat = this.seat();
     const unit = this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const mover = this.moverRecordIs(was._mover, seat) ? was._mover : this.moverRecord();
+    const mover = this.moverRecordIs(was._mover, seat) ? was._mover : this.moverRecord(seat);
+    this._roleRecVer = this._ver;
+    this._recCamp = this.camp;
+    this._recNpc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
     return (this._lastRoleOut = { _dataObj: unit, _mover: mover });
   }
@@ -530,12 +576,13 @@ export class FightRole extends FightUnit {
     );
   }
 
-  /** The mover's record from the fields: its slots, its timer's and its lane. */
-  private moverRecord(): MoverRecord {
-    const slots = this.walkRecord();
+  /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
+  private moverRecord(seat: number | undefined): MoverRecord {
+    const slots = this.walkRecord(seat);
     const timer = this.timerRecord();
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
+    this._recPath = path;
     const last = this._lastMoverOut;
     if (
       last !== null &&
@@ -552,13 +599,13 @@ export class FightRole extends FightUnit {
   }
 
   /** The mover's slots record (the seat and soldier type as `toData` writes them). */
-  private walkRecord(): SlotRecord {
-    const seat = this.seat();
+  private walkRecord(seat: number | undefined): SlotRecord {
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
     if (extra !== null && extra.extraSlots()) {
       this._walkRecVer = -1;
+      this._lastMoverSlots = null;
       return extra.fullRecord(seat, tid);
     }
     const rec = this._lastMoverSlots;
@@ -571,10 +618,34 @@ export class FightRole extends FightUnit {
       tid === this._recMoverTid
     )
       return rec;
+    // only walked on since that record (most soldiers): all but the place as it holds them
+    const walked = this._walkVer - this._walkRecVer === this._posVer - this._posRecVer;
     this._walkRecVer = this._walkVer;
+    this._posRecVer = this._posVer;
     this._recSeat = seat;
     this._recSlot0 = slot0;
     this._recMoverTid = tid;
+    if (reuse && walked)
+      return (this._lastMoverSlots = {
+        0: rec[0],
+        1: seat,
+        2: rec[2],
+        3: slotValue(this._x),
+        4: slotValue(this._y),
+        5: tid,
+        6: rec[6],
+        7: rec[7],
+        8: rec[8],
+        9: rec[9],
+        10: rec[10],
+        11: rec[11],
+        12: rec[12],
+        13: rec[13],
+        14: rec[14],
+        15: rec[15],
+        16: rec[16],
+        17: rec[17],
+      });
     if (reuse)
       return (this._lastMoverSlots = {
         0: slotValue(slot0),
@@ -631,13 +702,13 @@ export class FightRole extends FightUnit {
       return t.fullRecord();
     }
     const rec = this._lastTimerRec;
-    if (rec !== null && FightStateObject.reuseRecords && this._timerVer === this._timerRecVer) return rec;
+    if (rec === null || !FightStateObject.reuseRecords) {
+      this._timerRecVer = this._timerVer;
+      return (this._lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
+    }
+    if (this._timerVer === this._timerRecVer) return rec;
     this._timerRecVer = this._timerVer;
-    return (this._lastTimerRec = {
-      0: slotValue(this._space),
-      1: slotValue(this._last),
-      2: slotValue(this._fired),
-    });
+    return (this._lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
   }
 
   /** The timer's fields into slots 0..2 of a slot array. */

@@ -14,6 +14,12 @@ import { FightSimulationSnapshot } from './FightSimulationSnapshot';
 export type { FightElementLists } from './FightSimulationBase';
 
 /**
+ * Tries of the lane search (or cells of its grid) a ready frame spends: the field's lanes are found in
+ * well under the ready time, and no frame takes long, even before the engine compiled the search.
+ */
+export const LANE_TRIES_PER_FRAME = 120;
+
+/**
  * One battle, stepped in 10 ms frames from start data, a seed and commands. Every walk over a
  * list is a live index walk, every draw comes from `rand` in the order the rules give, and every
  * truncation is written where the rules make it: all clients and the room server must compute
@@ -194,7 +200,7 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     if (this.curFrame < this.getReadyTime() / 10) {
       // the field's lanes are searched while the battle waits to start, a pair a frame (they touch
       // no battle state): set-up searches none, and the fight finds them all
-      if (map) map.prepareLanes(1);
+      if (map) map.prepareLanes(LANE_TRIES_PER_FRAME);
       return;
     }
     if (map) map.completeLanes();
@@ -266,7 +272,7 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   private arrive(r: FightRole): boolean {
     const aim = r.aimBuild;
     if (aim) this.inRole(aim, r);
-    const listed = this.roles.indexOf(r) >= 0;
+    const listed = this.roleSchedule.indexOf(this.roles, r) >= 0;
     r.leave();
     return listed;
   }

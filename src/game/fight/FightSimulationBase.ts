@@ -221,7 +221,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   }
 
   removeRoleFromList(r: FightRole): void {
-    const i = this.roles.indexOf(r);
+    const i = this.roleSchedule.indexOf(this.roles, r);
     if (i < 0) {
       FightSimulationBase.logError('no role!!!');
       return;

@@ -133,6 +133,24 @@ export class RoleSchedule {
     this.awakeLen = insertSorted(this.awake, this.awakeLen, r, 0);
   }
 
+  /**
+   * `list.indexOf(r)`, found by list order where this schedule follows the list (it rises in `_seq`):
+   * a battle of hundreds looks its soldiers up on every arrival and death.
+   */
+  indexOf(list: readonly FightRole[], r: FightRole): number {
+    if (list !== this.list || this.count !== list.length || r._epoch !== this.epoch || r._dueAt === NONE)
+      return list.indexOf(r);
+    const seq = r._seq;
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (list[mid]._seq < seq) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < list.length && list[lo] === r ? lo : list.indexOf(r);
+  }
+
   /** The soldiers of the awake list (each waits there at most once). */
   awakeSoldiers(): FightRole[] {
     return this.awake.slice(0, this.awakeLen);
