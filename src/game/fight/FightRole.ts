@@ -292,6 +292,57 @@ export class FightRole extends FightUnit {
   }
 
   /**
+   * The frame step's visit of a soldier in the plain case of most visits: nothing but its move timer
+   * and a step short of its aim (no buffs, nothing pending or arrived, free to move, a whole-frame
+   * timer due now). Makes that visit and gives the frame its timer next fires at; gives 0, having
+   * done nothing, for any other case (the whole visit then takes it).
+   */
+  stepPlain(frame: number): number {
+    const sf = this._space;
+    const last = this._last;
+    if (
+      this.buffs.length !== 0 ||
+      this._timer !== null ||
+      this._fired ||
+      this._arrived ||
+      !(sf > 0) ||
+      frame - last < sf ||
+      (sf | 0) !== sf ||
+      (frame | 0) !== frame ||
+      sf > 63 ||
+      this.hasAnyState(HELD)
+    )
+      return 0;
+    const x = this._x;
+    const y = this._y;
+    const ax = this._aimX;
+    const ay = this._aimY;
+    if (x === ax && y === ay) return 0;
+    const s = this._speed * 1000;
+    let X = x * 1000;
+    let Y = y * 1000;
+    const AX = ax * 1000;
+    const AY = ay * 1000;
+    const dx = (s * this._cos) | 0;
+    const dy = (s * this._sin) | 0;
+    X = X + dx;
+    Y = Y + dy;
+    if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
+    if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
+    // a step onto the aim turns toward the next lane point: the whole visit does that
+    if (X === AX && Y === AY) return 0;
+    // the timer's new period, its fire taken, then the step (as `step` does it)
+    this._last = frame;
+    this._timerVer++;
+    this._x = X / 1000;
+    this._y = Y / 1000;
+    this._walkVer++;
+    this._posVer++;
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+    return frame + sf;
+  }
+
+  /**
    * The frame step's visit of a soldier: its buffs' timers and its own, then its move (what
    * `checkFrame(frame)` then `move()` do, in one pass where nobody listens to the timer).
    */

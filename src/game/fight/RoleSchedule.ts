@@ -220,9 +220,14 @@ export class RoleSchedule {
         }
       } else break;
       this.cursor = r._seq;
-      const arrivedListed = visit.visitRole(r, frame);
+      // the plain visit of most (a step, and the frame of the next), else the battle's whole visit
+      const at = r.stepPlain(frame);
+      const arrivedListed = at === 0 ? visit.visitRole(r, frame) : false;
       // not taken off the list, nor woken into the next walk, during its visit
-      if (r._dueAt === frame) this.putOff(r, frame);
+      if (r._dueAt === frame) {
+        if (at !== 0) this.putIn(r, at);
+        else this.putOff(r, frame);
+      }
       if (this.removedBefore !== 0) {
         const skip = this.removedBefore - (arrivedListed ? 1 : 0);
         this.removedBefore = 0;
@@ -260,21 +265,24 @@ export class RoleSchedule {
     } else if (at === PARKED) {
       r._dueAt = PARKED;
       r._inBucket = false;
-    } else {
-      r._dueAt = at;
-      const slot = at & MASK;
-      const n = this.ringLen[slot];
-      if (n !== 0 && this.ringLast[slot] > r._seq) {
-        // the bucket holds later soldiers already: waits in the awake list instead
-        r._inBucket = false;
-        this.next[this.nextLen++] = r;
-        return;
-      }
-      r._inBucket = true;
-      this.ring[slot][n] = r;
-      this.ringLen[slot] = n + 1;
-      this.ringLast[slot] = r._seq;
+    } else this.putIn(r, at);
+  }
+
+  /** A soldier waits for frame `at` (1 to 63 frames on): in its bucket, or the awake list to keep the bucket in order. */
+  private putIn(r: FightRole, at: number): void {
+    r._dueAt = at;
+    const slot = at & MASK;
+    const n = this.ringLen[slot];
+    if (n !== 0 && this.ringLast[slot] > r._seq) {
+      // the bucket holds later soldiers already: waits in the awake list instead
+      r._inBucket = false;
+      this.next[this.nextLen++] = r;
+      return;
     }
+    r._inBucket = true;
+    this.ring[slot][n] = r;
+    this.ringLen[slot] = n + 1;
+    this.ringLast[slot] = r._seq;
   }
 
   /** The live walk passes over the next `skip` soldiers of the list: due ones wait for the next walk. */
