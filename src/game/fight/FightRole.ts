@@ -580,24 +580,29 @@ export class FightRole extends FightUnit {
     if (was === null || !FightStateObject.reuseRecords)
       return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
-    // no field written since, the same camp, type, lane, buffs (none) and properties
-    if (
+    // the unit's part as it was when no slot was written since, in the same camp, of the same type,
+    // with no buffs and the same properties; the mover's when no field was written, on the same lane
+    const camp = this.camp;
+    const unitHeld =
       this._ver === this._roleRecVer &&
-      this._walkVer === this._walkRecVer &&
-      this._timerVer === this._timerRecVer &&
-      this.camp === this._recCamp &&
+      camp === this._recCamp &&
       this.npcInfo === this._recNpc &&
-      this.path === this._recPath &&
       this.buffs.length === 0 &&
       was._dataObj.buffs.length === 0 &&
+      this.propAllSet.keptForm === was._dataObj.propAllSet;
+    const walkHeld =
+      this._walkVer === this._walkRecVer &&
+      this._timerVer === this._timerRecVer &&
+      camp === this._recCamp &&
+      this.path === this._recPath &&
       this._moverSlots === null &&
-      this._timer === null &&
-      this.propAllSet.keptForm === was._dataObj.propAllSet
-    )
-      return was;
+      this._timer === null;
+    if (unitHeld && walkHeld) return was;
     const seat = this.seat();
-    const unit = this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const mover = this.moverRecordIs(was._mover, seat) ? was._mover : this.moverRecord(seat);
+    const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
+    const walked = this._walkVer !== this._walkRecVer || this._timerVer !== this._timerRecVer;
+    const mover =
+      walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
     this._roleRecVer = this._ver;
     this._recCamp = this.camp;
     this._recNpc = this.npcInfo;
@@ -676,13 +681,15 @@ export class FightRole extends FightUnit {
     this._recSeat = seat;
     this._recSlot0 = slot0;
     this._recMoverTid = tid;
-    if (reuse && walked)
+    if (reuse && walked) {
+      const x = this._x;
+      const y = this._y;
       return (this._lastMoverSlots = {
         0: rec[0],
         1: seat,
         2: rec[2],
-        3: slotValue(this._x),
-        4: slotValue(this._y),
+        3: x === x ? x : undefined,
+        4: y === y ? y : undefined,
         5: tid,
         6: rec[6],
         7: rec[7],
@@ -697,6 +704,7 @@ export class FightRole extends FightUnit {
         16: rec[16],
         17: rec[17],
       });
+    }
     if (reuse)
       return (this._lastMoverSlots = {
         0: slotValue(slot0),
