@@ -83,26 +83,13 @@ export class FightRole extends FightUnit {
   // Counts of writes to the walk's fields and to the timer's (a record made at the same count still holds them).
   private _walkVer = 0;
   private _timerVer = 0;
-  private _walkRecVer = -1;
-  private _timerRecVer = -1;
-  private _lastRoleOut: RoleRecord | null = null;
-  private _lastMoverOut: MoverRecord | null = null;
-  private _lastMoverSlots: SlotRecord | null = null;
-  private _lastTimerRec: SlotRecord | null = null;
-  /** Position writes (a part of the walk's writes), and their count at the last mover record. */
+  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
+  private _recs: RoleRecords | null = null;
+  /** Position writes (a part of the walk's writes). */
   private _posVer = 0;
-  private _posRecVer = 0;
-  /** What the last soldier record was made or found to hold: writes to the unit's slots, camp, type, lane. */
-  private _roleRecVer = -1;
-  private _recCamp: FightCamp | null = null;
-  private _recNpc: NpcRow | null = null;
-  private _recPath: Path | null = null;
-  /** The seat, mover slots 0 and 5 and the lane's name as the last mover record holds them. */
-  private _recSeat: number | undefined = undefined;
-  private _recSlot0: SlotValue = undefined;
-  private _recMoverTid: number | undefined = undefined;
 
-  // The frame step's schedule (see RoleSchedule): list order, frame of the next visit, last visit.
+  // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
+  // whether a bucket holds the soldier.
   _schedule: RoleSchedule | null = null;
   _epoch = -1;
   _seq = 0;
@@ -576,38 +563,39 @@ export class FightRole extends FightUnit {
   // ------------------------------------------------------------------ snapshots
 
   override toData(): RoleRecord {
-    const was = this._lastRoleOut;
+    const rc = (this._recs ??= new RoleRecords());
+    const was = rc.role;
     if (was === null || !FightStateObject.reuseRecords)
-      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+      return (rc.role = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
     // the unit's part as it was when no slot was written since, in the same camp, of the same type,
     // with no buffs and the same properties; the mover's when no field was written, on the same lane
     const camp = this.camp;
     const unitHeld =
-      this._ver === this._roleRecVer &&
-      camp === this._recCamp &&
-      this.npcInfo === this._recNpc &&
+      this._ver === rc.roleRecVer &&
+      camp === rc.recCamp &&
+      this.npcInfo === rc.recNpc &&
       this.buffs.length === 0 &&
       was._dataObj.buffs.length === 0 &&
       this.propAllSet.keptForm === was._dataObj.propAllSet;
     const walkHeld =
-      this._walkVer === this._walkRecVer &&
-      this._timerVer === this._timerRecVer &&
-      camp === this._recCamp &&
-      this.path === this._recPath &&
+      this._walkVer === rc.walkRecVer &&
+      this._timerVer === rc.timerRecVer &&
+      camp === rc.recCamp &&
+      this.path === rc.recPath &&
       this._moverSlots === null &&
       this._timer === null;
     if (unitHeld && walkHeld) return was;
     const seat = this.seat();
     const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const walked = this._walkVer !== this._walkRecVer || this._timerVer !== this._timerRecVer;
+    const walked = this._walkVer !== rc.walkRecVer || this._timerVer !== rc.timerRecVer;
     const mover =
       walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
-    this._roleRecVer = this._ver;
-    this._recCamp = this.camp;
-    this._recNpc = this.npcInfo;
+    rc.roleRecVer = this._ver;
+    rc.recCamp = this.camp;
+    rc.recNpc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
-    return (this._lastRoleOut = { _dataObj: unit, _mover: mover });
+    return (rc.role = { _dataObj: unit, _mover: mover });
   }
 
   /** The mover's slot 5: the soldier type of the mover itself (none for a soldier's own walk). */
@@ -617,16 +605,17 @@ export class FightRole extends FightUnit {
 
   /** Whether `moverRecord` would give this record again. */
   private moverRecordIs(out: MoverRecord, seat: number | undefined): boolean {
-    if (out !== this._lastMoverOut) return false;
+    const rc = (this._recs ??= new RoleRecords());
+    if (out !== rc.lastMoverOut) return false;
     const slots = this._moverSlots;
     if (slots !== null && slots.extraSlots()) return false;
     const path = this.path;
     return (
-      this._walkVer === this._walkRecVer &&
-      this._timerVer === this._timerRecVer &&
-      seat === this._recSeat &&
-      this._moverSlot0 === this._recSlot0 &&
-      this.moverTid() === this._recMoverTid &&
+      this._walkVer === rc.walkRecVer &&
+      this._timerVer === rc.timerRecVer &&
+      seat === rc.recSeat &&
+      this._moverSlot0 === rc.recSlot0 &&
+      this.moverTid() === rc.recMoverTid &&
       out.path === (path ? path.snapshotRef() : undefined) &&
       (this._timer === null || !this._timer.extraSlots())
     );
@@ -634,12 +623,13 @@ export class FightRole extends FightUnit {
 
   /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
   private moverRecord(seat: number | undefined): MoverRecord {
+    const rc = (this._recs ??= new RoleRecords());
     const slots = this.walkRecord(seat);
     const timer = this.timerRecord();
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
-    this._recPath = path;
-    const last = this._lastMoverOut;
+    rc.recPath = path;
+    const last = rc.lastMoverOut;
     if (
       last !== null &&
       FightStateObject.reuseRecords &&
@@ -649,42 +639,43 @@ export class FightRole extends FightUnit {
     )
       return last;
     // one literal for each form (adding the lane afterwards would reshape the record)
-    return (this._lastMoverOut = ref
+    return (rc.lastMoverOut = ref
       ? { _dataObj: slots, moveAction: timer, path: ref }
       : { _dataObj: slots, moveAction: timer });
   }
 
   /** The mover's slots record (the seat and soldier type as `toData` writes them). */
   private walkRecord(seat: number | undefined): SlotRecord {
+    const rc = (this._recs ??= new RoleRecords());
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
     if (extra !== null && extra.extraSlots()) {
-      this._walkRecVer = -1;
-      this._lastMoverSlots = null;
+      rc.walkRecVer = -1;
+      rc.lastMoverSlots = null;
       return extra.fullRecord(seat, tid);
     }
-    const rec = this._lastMoverSlots;
+    const rec = rc.lastMoverSlots;
     const reuse = rec !== null && FightStateObject.reuseRecords;
     if (
       reuse &&
-      this._walkVer === this._walkRecVer &&
-      seat === this._recSeat &&
-      slot0 === this._recSlot0 &&
-      tid === this._recMoverTid
+      this._walkVer === rc.walkRecVer &&
+      seat === rc.recSeat &&
+      slot0 === rc.recSlot0 &&
+      tid === rc.recMoverTid
     )
       return rec;
     // only walked on since that record (most soldiers): all but the place as it holds them
-    const walked = this._walkVer - this._walkRecVer === this._posVer - this._posRecVer;
-    this._walkRecVer = this._walkVer;
-    this._posRecVer = this._posVer;
-    this._recSeat = seat;
-    this._recSlot0 = slot0;
-    this._recMoverTid = tid;
+    const walked = this._walkVer - rc.walkRecVer === this._posVer - rc.posRecVer;
+    rc.walkRecVer = this._walkVer;
+    rc.posRecVer = this._posVer;
+    rc.recSeat = seat;
+    rc.recSlot0 = slot0;
+    rc.recMoverTid = tid;
     if (reuse && walked) {
       const x = this._x;
       const y = this._y;
-      return (this._lastMoverSlots = {
+      return (rc.lastMoverSlots = {
         0: rec[0],
         1: seat,
         2: rec[2],
@@ -706,7 +697,7 @@ export class FightRole extends FightUnit {
       });
     }
     if (reuse)
-      return (this._lastMoverSlots = {
+      return (rc.lastMoverSlots = {
         0: slotValue(slot0),
         1: seat,
         2: slotValue(this._radius),
@@ -726,7 +717,7 @@ export class FightRole extends FightUnit {
         16: again(rec[16], this._cos),
         17: again(rec[17], this._sin),
       });
-    return (this._lastMoverSlots = this.walkSlots(seat, tid));
+    return (rc.lastMoverSlots = this.walkSlots(seat, tid));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
@@ -755,19 +746,20 @@ export class FightRole extends FightUnit {
 
   /** The move timer's record from the fields. */
   private timerRecord(): SlotRecord {
+    const rc = (this._recs ??= new RoleRecords());
     const t = this._timer;
     if (t !== null && t.extraSlots()) {
-      this._timerRecVer = -1;
+      rc.timerRecVer = -1;
       return t.fullRecord();
     }
-    const rec = this._lastTimerRec;
+    const rec = rc.lastTimerRec;
     if (rec === null || !FightStateObject.reuseRecords) {
-      this._timerRecVer = this._timerVer;
-      return (this._lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
+      rc.timerRecVer = this._timerVer;
+      return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
     }
-    if (this._timerVer === this._timerRecVer) return rec;
-    this._timerRecVer = this._timerVer;
-    return (this._lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
+    if (this._timerVer === rc.timerRecVer) return rec;
+    rc.timerRecVer = this._timerVer;
+    return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
   }
 
   /** The timer's fields into slots 0..2 of a slot array. */
@@ -875,6 +867,27 @@ export class FightRole extends FightUnit {
   override toDebugData(): RoleRecord {
     return this.toData();
   }
+}
+
+/** What a soldier's last snapshot records were made from, and those records. */
+class RoleRecords {
+  role: RoleRecord | null = null;
+  lastMoverOut: MoverRecord | null = null;
+  lastMoverSlots: SlotRecord | null = null;
+  lastTimerRec: SlotRecord | null = null;
+  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
+  walkRecVer = -1;
+  timerRecVer = -1;
+  posRecVer = 0;
+  roleRecVer = -1;
+  /** The camp, type and lane the soldier record was made or found to hold. */
+  recCamp: FightCamp | null = null;
+  recNpc: NpcRow | null = null;
+  recPath: Path | null = null;
+  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
+  recSeat: number | undefined = undefined;
+  recSlot0: SlotValue = undefined;
+  recMoverTid: number | undefined = undefined;
 }
 
 /**
