@@ -65,18 +65,6 @@ export class FightAction extends FightStateObject {
     }
   }
 
-  /** Whether a `checkFrame(frame)` would fire, or a fire is pending: the frame step skips the rest. */
-  dueAt(frame: number): boolean {
-    const sf = this._space;
-    return !!this._fired || (sf > 0 && frame - this._last >= sf);
-  }
-
-  /** The first frame at which `checkFrame` fires (not-a-number when it never does by its period). */
-  get nextFireFrame(): number {
-    const sf = this._space;
-    return sf > 0 ? this._last + sf : Infinity;
-  }
-
   /** Whether the next `consume` fires; reads without consuming. */
   get pending(): boolean {
     return !!this._fired;
@@ -98,16 +86,12 @@ export class FightAction extends FightStateObject {
   /** The record straight from the fields. */
   protected override slotsRecord(): SlotRecord {
     // timers with more slots of their own (queued commands, marches) take the general way
-    if (this._dataObj.length > 3) {
-      this._recLast = NaN;
-      return super.slotsRecord();
-    }
+    if (this._dataObj.length > 3) return super.slotsRecord();
     const v = FightStateObject.slotValue;
     const space = v(this._space);
     const last = v(this._last);
     const fired = v(this._fired);
     const rec = this._lastRecord;
-    this.heldBy();
     if (
       rec !== null &&
       FightStateObject.reuseRecords &&
@@ -118,32 +102,6 @@ export class FightAction extends FightStateObject {
     )
       return rec;
     return (this._lastRecord = { 0: space, 1: last, 2: fired });
-  }
-
-  /**
-   * The fields as they were when the last record was made or checked to hold them (the last frame
-   * not-a-number once the record is not a plain timer's): unchanged, that record holds them still.
-   */
-  private _recSpace = NaN;
-  private _recLast = NaN;
-  private _recFired: boolean | undefined = undefined;
-
-  private heldBy(): void {
-    this._recSpace = this._space;
-    this._recLast = this._last;
-    this._recFired = this._fired;
-  }
-
-  /** Whether `toData` would give this record again: it is the last one and nothing in it changed. */
-  recordIs(rec: SlotRecord): boolean {
-    if (rec !== this._lastRecord || rec === null) return false;
-    if (this._last === this._recLast && this._space === this._recSpace && this._fired === this._recFired)
-      return true;
-    if (this._dataObj.length > 3) return false;
-    const v = FightStateObject.slotValue;
-    if (rec[0] !== v(this._space) || rec[1] !== v(this._last) || rec[2] !== v(this._fired)) return false;
-    this.heldBy();
-    return true;
   }
 
   /** Writes the timer's fields into their slots. */
@@ -158,7 +116,6 @@ export class FightAction extends FightStateObject {
   /** Reads the timer's fields back from the slots. */
   protected override readFields(): void {
     super.readFields();
-    this._recLast = NaN;
     const d = this._dataObj;
     this._space = num(d[0]);
     this._last = num(d[1]);
