@@ -1,7 +1,6 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
-import { FightMover } from './FightMover';
-import { FightMath } from './FightMath';
+import { aimAt, directTo, nextLanePoint, stepEnd, stepToward, turnBack } from './walk';
 import { PropSet } from './PropSet';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
@@ -11,7 +10,14 @@ import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
-import type { LaneRef, MoverRecord, RoleRecord, SlotRecord, SlotValue } from './fightRecords';
+import {
+  moverRecordOf,
+  type LaneRef,
+  type MoverRecord,
+  type RoleRecord,
+  type SlotRecord,
+  type SlotValue,
+} from './fightRecords';
 
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
@@ -305,24 +311,13 @@ export class FightRole extends FightUnit {
     const ax = this._aimX;
     const ay = this._aimY;
     if (x === ax && y === ay) return 0;
-    const s = this._speed * 1000;
-    let X = x * 1000;
-    let Y = y * 1000;
-    const AX = ax * 1000;
-    const AY = ay * 1000;
-    const dx = (s * this._cos) | 0;
-    const dy = (s * this._sin) | 0;
-    X = X + dx;
-    Y = Y + dy;
-    if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
-    if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
     // a step onto the aim turns toward the next lane point: the whole visit does that
-    if (X === AX && Y === AY) return 0;
+    if (stepToward(x, y, ax, ay, this._speed, this._cos, this._sin)) return 0;
     // the timer's new period, its fire taken, then the step (as `step` does it)
     this._last = frame;
     this._timerVer++;
-    this._x = X / 1000;
-    this._y = Y / 1000;
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
     this._walkVer++;
     this._posVer++;
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
@@ -440,83 +435,29 @@ export class FightRole extends FightUnit {
       if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
       return;
     }
-    const s = this._speed * 1000;
-    let X = x * 1000;
-    let Y = y * 1000;
-    const AX = ax * 1000;
-    const AY = ay * 1000;
-    const dx = (s * this._cos) | 0;
-    const dy = (s * this._sin) | 0;
-    X = X + dx;
-    Y = Y + dy;
-    if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
-    if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
-    this._x = X / 1000;
-    this._y = Y / 1000;
+    const reached = stepToward(x, y, ax, ay, this._speed, this._cos, this._sin);
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
     this._walkVer++;
     this._posVer++;
-    if (X === AX && Y === AY) this.nextPathPoint(0);
+    if (reached) this.nextPathPoint(0);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
 
   setAim(ax: number, ay: number): void {
-    if (this._aimX === ax && this._aimY === ay) return;
-    this.aimX = ((1000 * ax) | 0) / 1000;
-    this.aimY = ((1000 * ay) | 0) / 1000;
-    this.isArrival = false;
-    this.calcDirection();
-    const a = FightMath.acos(this._cos);
-    const f = ay - this._y > 0 ? -a / FightMath.PI : a / FightMath.PI;
-    this.aspect = FightMover.aspectOf(f);
+    aimAt(this, ax, ay);
   }
 
   calcDirection(): void {
-    const dx = this._aimX - this._x;
-    const dy = this._aimY - this._y;
-    const d = Math.sqrt(dx * dx + dy * dy);
-    if (d === 0) {
-      this.cos = 0;
-      this.sin = 0;
-      return;
-    }
-    this.cos = (((dx / d) * 10000) | 0) / 10000;
-    this.sin = (((dy / d) * 10000) | 0) / 10000;
+    directTo(this);
   }
 
   nextPathPoint(over: number): void {
-    const path = this.path;
-    if (!path) {
-      this.isArrival = true;
-      return;
-    }
-    if (this._isBack) {
-      if (this._curPathPoint <= 0) {
-        this.isArrival = true;
-        return;
-      }
-      this.nextOverD = over;
-      this.curPathPoint = this._curPathPoint - 1;
-    } else {
-      if (this._curPathPoint >= path.pixelPoints.length - 1) {
-        this.isArrival = true;
-        return;
-      }
-      this.nextOverD = over;
-      this.curPathPoint = this._curPathPoint + 1;
-    }
-    const p = path.pixelPoints[this._curPathPoint];
-    this.setAim(p[0], p[1]);
+    nextLanePoint(this, over);
   }
 
   back(): void {
-    this.isBack = true;
-    if (this._curPathPoint > 0 && this.path) {
-      this.curPathPoint = this._curPathPoint - 1;
-      const p = this.path.pixelPoints[this._curPathPoint];
-      this.setAim(p[0], p[1]);
-    } else {
-      this.isArrival = true;
-    }
+    turnBack(this);
   }
 
   /** Every lane of a pair is walked in the time of lane 0: longer lanes walk faster. */
@@ -629,19 +570,13 @@ export class FightRole extends FightUnit {
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
     rc.recPath = path;
-    const last = rc.lastMoverOut;
-    if (
-      last !== null &&
-      FightStateObject.reuseRecords &&
-      last._dataObj === slots &&
-      last.moveAction === timer &&
-      last.path === ref
-    )
-      return last;
-    // one literal for each form (adding the lane afterwards would reshape the record)
-    return (rc.lastMoverOut = ref
-      ? { _dataObj: slots, moveAction: timer, path: ref }
-      : { _dataObj: slots, moveAction: timer });
+    return (rc.lastMoverOut = moverRecordOf(
+      rc.lastMoverOut,
+      FightStateObject.reuseRecords,
+      slots,
+      timer,
+      ref,
+    ));
   }
 
   /** The mover's slots record (the seat and soldier type as `toData` writes them). */
