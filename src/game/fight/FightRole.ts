@@ -299,7 +299,7 @@ export class FightRole extends FightUnit {
       this._fired ||
       this._arrived ||
       !(sf > 0) ||
-      frame - last < sf ||
+      !(frame - last >= sf) ||
       (sf | 0) !== sf ||
       (frame | 0) !== frame ||
       sf > 63 ||
