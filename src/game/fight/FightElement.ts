@@ -19,10 +19,10 @@ export class FightElement extends FightStateObject {
   /** Marks the object kept by the latest snapshot load of its list. */
   _keptStamp = 0;
   /**
-   * Counts writes to the slots (a mover's fields included): a snapshot record made or checked at
-   * the same count still holds them. Relied on only where every slot write is counted (soldiers and
-   * their movers: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat and
-   * soldier type are compared as values.
+   * Counts writes to the slots (a bullet's mover fields included): a snapshot record made or checked
+   * at the same count still holds them. Relied on only where every slot write is counted (soldiers'
+   * units and bullets: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat
+   * and soldier type are compared as values.
    */
   protected _ver = 0;
 

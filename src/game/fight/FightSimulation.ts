@@ -198,7 +198,7 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   private stepReady(): void {
     const map = this.map;
     if (this.curFrame < this.getReadyTime() / 10) {
-      // the field's lanes are searched while the battle waits to start, a pair a frame (they touch
+      // the field's lanes are searched while the battle waits to start, a share a frame (they touch
       // no battle state): set-up searches none, and the fight finds them all
       if (map) map.prepareLanes(LANE_TRIES_PER_FRAME);
       return;
