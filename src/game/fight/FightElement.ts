@@ -19,15 +19,10 @@ export class FightElement extends FightStateObject {
   /** Marks the object kept by the latest snapshot load of its list. */
   _keptStamp = 0;
   /**
-   * The frame step skips a soldier before this frame: it was found idle, and any write that could make
-   * it due sooner (its move timer, buffs added, arrival) sets this back to 0.
-   */
-  _idleUntil = 0;
-  /**
-   * Counts writes to the slots (a mover's fields included): a snapshot record made or checked at
-   * the same count still holds them. Relied on only where every slot write is counted (soldiers and
-   * their movers: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat and
-   * soldier type are compared as values.
+   * Counts writes to the slots (a bullet's mover fields included): a snapshot record made or checked
+   * at the same count still holds them. Relied on only where every slot write is counted (soldiers'
+   * units and bullets: the setters below, `fromData`, `setValue`); `toData`'s own writes of the seat
+   * and soldier type are compared as values.
    */
   protected _ver = 0;
 
@@ -65,6 +60,9 @@ export class FightElement extends FightStateObject {
   }
 
   checkFrame(_frame?: number): void {}
+
+  /** After a write that may make the element due sooner at the frame step (a soldier: see RoleSchedule). */
+  wake(): void {}
 
   changeCamp(camp: FightCamp | null): void {
     this.camp = camp;

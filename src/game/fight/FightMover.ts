@@ -2,10 +2,10 @@ import { FightStateObject } from '../base/FightStateObject';
 import { FightMapElement } from './FightMapElement';
 import { FightAction } from './FightAction';
 import { FightConst } from './FightConst';
-import { FightMath } from './FightMath';
+import { aimAt, aspectOf, directTo, nextLanePoint, stepEnd, stepToward, turnBack } from './walk';
 import type { Path } from './Path';
 import type { FightElement } from './FightElement';
-import type { MoverRecord, SlotRecord, SlotValue } from './fightRecords';
+import { moverRecordOf, type MoverRecord, type SlotRecord, type SlotValue } from './fightRecords';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
 /** Whether a record's number slot holds what the copy rule makes of a number field. */
@@ -120,8 +120,6 @@ export class FightMover extends FightMapElement {
   set isArrival(v: boolean) {
     this._arrived = v;
     this._ver++;
-    const r = this.realEle;
-    if (r !== null) r._idleUntil = 0;
   }
   get speed(): number {
     return this._speed;
@@ -207,95 +205,34 @@ export class FightMover extends FightMapElement {
       if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
       return;
     }
-    const s = this._speed * 1000;
-    let X = this._x * 1000;
-    let Y = this._y * 1000;
-    const AX = this._aimX * 1000;
-    const AY = this._aimY * 1000;
-    const dx = (s * this._cos) | 0;
-    const dy = (s * this._sin) | 0;
-    X = X + dx;
-    Y = Y + dy;
-    if ((dx > 0 && AX - X < 0) || (dx < 0 && AX - X > 0)) X = AX;
-    if ((dy > 0 && AY - Y < 0) || (dy < 0 && AY - Y > 0)) Y = AY;
-    this._x = X / 1000;
-    this._y = Y / 1000;
+    const reached = stepToward(this._x, this._y, this._aimX, this._aimY, this._speed, this._cos, this._sin);
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
     this._ver++;
     this._posWrites++;
-    if (X === AX && Y === AY) this.nextPathPoint(0);
+    if (reached) this.nextPathPoint(0);
     if (this.listened) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
 
   setAim(ax: number, ay: number): void {
-    if (this.aimX === ax && this.aimY === ay) return;
-    this.aimX = ((1000 * ax) | 0) / 1000;
-    this.aimY = ((1000 * ay) | 0) / 1000;
-    this.isArrival = false;
-    this.calcDirection();
-    const a = FightMath.acos(this.cos);
-    const f = ay - this.y > 0 ? -a / FightMath.PI : a / FightMath.PI;
-    this.aspect = FightMover.aspectOf(f);
+    aimAt(this, ax, ay);
   }
 
   /** Eight-way facing from f, the direction angle as a share of π (positive upward). */
   static aspectOf(f: number): number {
-    if (f >= 0.125 && f < 0.375) return FightConst.ROLE_ASPECT_UPRIGHT;
-    if (f >= 0.375 && f < 0.625) return FightConst.ROLE_ASPECT_UP;
-    if (f >= 0.625 && f < 0.875) return FightConst.ROLE_ASPECT_UPLEFT;
-    if (f >= -0.125 && f < 0.125) return FightConst.ROLE_ASPECT_RIGHT;
-    if (f >= -0.375 && f < -0.125) return FightConst.ROLE_ASPECT_DOWNRIGHT;
-    if (f >= -0.625 && f < -0.375) return FightConst.ROLE_ASPECT_DOWN;
-    if (f >= -0.875 && f < -0.625) return FightConst.ROLE_ASPECT_DOWNLEFT;
-    return FightConst.ROLE_ASPECT_LEFT;
+    return aspectOf(f);
   }
 
   calcDirection(): void {
-    const dx = this.aimX - this.x;
-    const dy = this.aimY - this.y;
-    const d = Math.sqrt(dx * dx + dy * dy);
-    if (d === 0) {
-      this.cos = 0;
-      this.sin = 0;
-      return;
-    }
-    this.cos = (((dx / d) * 10000) | 0) / 10000;
-    this.sin = (((dy / d) * 10000) | 0) / 10000;
+    directTo(this);
   }
 
   nextPathPoint(over: number): void {
-    const path = this.path;
-    if (!path) {
-      this.isArrival = true;
-      return;
-    }
-    if (this.isBack) {
-      if (this.curPathPoint <= 0) {
-        this.isArrival = true;
-        return;
-      }
-      this.nextOverD = over;
-      this.curPathPoint = this.curPathPoint - 1;
-    } else {
-      if (this.curPathPoint >= path.pixelPoints.length - 1) {
-        this.isArrival = true;
-        return;
-      }
-      this.nextOverD = over;
-      this.curPathPoint = this.curPathPoint + 1;
-    }
-    const p = path.pixelPoints[this.curPathPoint];
-    this.setAim(p[0], p[1]);
+    nextLanePoint(this, over);
   }
 
   back(): void {
-    this.isBack = true;
-    if (this.curPathPoint > 0 && this.path) {
-      this.curPathPoint = this.curPathPoint - 1;
-      const p = this.path.pixelPoints[this.curPathPoint];
-      this.setAim(p[0], p[1]);
-    } else {
-      this.isArrival = true;
-    }
+    turnBack(this);
   }
 
   override toData(): MoverRecord {
@@ -307,20 +244,13 @@ export class FightMover extends FightMapElement {
     const timer = this.moveAction.toData();
     const path = this.path;
     const ref = path ? path.snapshotRef() : undefined;
-    // the same record again while its parts are the same records
-    const last = this._lastMoverOut;
-    if (
-      last !== null &&
-      FightStateObject.reuseRecords &&
-      last._dataObj === slots &&
-      last.moveAction === timer &&
-      last.path === ref
-    )
-      return last;
-    // one literal for each form (adding the lane afterwards would reshape the record)
-    return (this._lastMoverOut = ref
-      ? { _dataObj: slots, moveAction: timer, path: ref }
-      : { _dataObj: slots, moveAction: timer });
+    return (this._lastMoverOut = moverRecordOf(
+      this._lastMoverOut,
+      FightStateObject.reuseRecords,
+      slots,
+      timer,
+      ref,
+    ));
   }
 
   private _lastMoverOut: MoverRecord | null = null;
@@ -362,27 +292,6 @@ export class FightMover extends FightMapElement {
     this._recPos = this._posWrites;
     this._recSeat = this._dataObj[1];
     this._recTid = this._dataObj[5];
-  }
-
-  /**
-   * Whether `toData` would give this record again: the checks of the whole chain in one place (a
-   * snapshot visits every soldier's mover). Writes the slots `toData` writes. `seat` is what
-   * `seat()` gives, when the caller has it already (the soldier's own: the mover's camp is its).
-   */
-  recordIs(out: MoverRecord, seat = this.seat()): boolean {
-    if (out !== this._lastMoverOut || out === null) return false;
-    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
-    // nothing written since the record was made or checked (most soldiers, most frames): no slot read
-    if (this._ver !== this._recVer || seat !== this._recSeat || tid !== this._recTid) {
-      const d = this._dataObj;
-      const rec = out._dataObj;
-      if (rec !== this._lastRecord || d.length > 18) return false;
-      d[1] = seat;
-      d[5] = tid;
-      if (!this.sameSlots18(rec)) return false;
-    }
-    const path = this.path;
-    return this.moveAction.recordIs(out.moveAction) && out.path === (path ? path.snapshotRef() : undefined);
   }
 
   override fromData(data: MoverRecord | undefined): void {
@@ -495,8 +404,6 @@ export class FightMover extends FightMapElement {
   protected override readFields(): void {
     super.readFields();
     this._ver++;
-    const r = this.realEle;
-    if (r !== null) r._idleUntil = 0;
     const d = this._dataObj;
     this._x = num(d[3]);
     this._y = num(d[4]);

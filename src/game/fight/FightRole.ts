@@ -1,117 +1,236 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
-import { FightMover } from './FightMover';
+import { aimAt, directTo, nextLanePoint, stepEnd, stepToward, turnBack } from './walk';
 import { PropSet } from './PropSet';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
+import { FightTables, type NpcRow } from './FightTables';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
-import type { NpcRow } from './FightTables';
 import type { FightCamp } from './FightCamp';
-import type { FightAction } from './FightAction';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
-import type { RoleRecord } from './fightRecords';
+import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
+import {
+  moverRecordOf,
+  type LaneRef,
+  type MoverRecord,
+  type RoleRecord,
+  type SlotRecord,
+  type SlotValue,
+} from './fightRecords';
 
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
 
-/** A soldier walking a lane; it moves through an inner mover whose events reach the soldier. */
+/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
+function num(v: unknown): number {
+  return typeof v === 'number' ? v : NaN;
+}
+
+/** A number field's record value: the earlier record's own while it holds the same number (no new box). */
+function again(slot: SlotValue, v: number): SlotValue {
+  return slot === v ? slot : v === v ? v : undefined;
+}
+
+const slotValue = FightStateObject.slotValue;
+
+/**
+ * Move timers' records of the last frames by their last start (soldiers that moved at the same frame
+ * share one; records are never changed once handed out).
+ */
+const timerRecords: (SlotRecord | undefined)[] = [];
+
+/** The record of a move timer's fields; a shared one where `share`. */
+function timerRecordOf(space: number, last: number, fired: boolean | undefined, share: boolean): SlotRecord {
+  const s0 = slotValue(space);
+  const s1 = slotValue(last);
+  const s2 = slotValue(fired);
+  if (!share || (last | 0) !== last) return { 0: s0, 1: s1, 2: s2 };
+  const at = last & 63;
+  const known = timerRecords[at];
+  if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) return known;
+  return (timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
+}
+
+/**
+ * A soldier walking a lane. Its walk (place, aim, lane point...) and its move timer are plain fields
+ * of the soldier itself: the frame step reads and writes one object per soldier. A snapshot holds
+ * them as the soldier's mover and its timer (`_mover`, `moveAction`: their slots), made from the
+ * fields only when a snapshot is taken, and handed out again while nothing in them changed.
+ */
 export class FightRole extends FightUnit {
-  _mover: FightMover;
-  /** The mover's timer, held here as well: the frame step checks it for every soldier, every frame. */
-  private readonly _moveTimer: FightAction;
+  // the mover's slots 2..4 and 6..17
+  private _radius: SlotValue = 10;
+  private _x = NaN;
+  private _y = NaN;
+  private _aimX = NaN;
+  private _aimY = NaN;
+  private _arrived: boolean | undefined = undefined;
+  private _speed = NaN;
+  private _nextOverD = NaN;
+  private _aspect = NaN;
+  private _curPathPoint = NaN;
+  private _isBack: boolean | undefined = undefined;
+  private _begX = NaN;
+  private _begY = NaN;
+  private _cos = NaN;
+  private _sin = NaN;
+  /** The lane walked. */
+  path: Path | null = null;
+  // the move timer: period, last start, fire pending
+  private _space = NaN;
+  private _last = NaN;
+  private _fired: boolean | undefined = undefined;
+  // The mover's own slots no code writes: its element id (0), seat (1, as loaded), soldier type (5).
+  private _moverSlot0: SlotValue = undefined;
+  private _moverSeat: SlotValue = undefined;
+  private _moverNpc: NpcRow | null = null;
+
+  // Counts of writes to the walk's fields and to the timer's (a record made at the same count still holds them).
+  private _walkVer = 0;
+  private _timerVer = 0;
+  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
+  private _recs: RoleRecords | null = null;
+  /** Position writes (a part of the walk's writes). */
+  private _posVer = 0;
+
+  // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
+  // whether a bucket holds the soldier.
+  _schedule: RoleSchedule | null = null;
+  _epoch = -1;
+  _seq = 0;
+  _dueAt = -1;
+  _inBucket = false;
+
+  /** Slot views of the mover and its timer, made when first asked for (snapshot tools, tests). */
+  private _moverSlots: RoleMoverSlots | null = null;
+  private _timer: RoleMoveTimer | null = null;
 
   constructor() {
     super();
-    this._mover = new FightMover();
-    this._mover.realEle = this;
-    this._moveTimer = this._mover.moveAction;
-    this._moveTimer._wakes = this;
+    // Number fields start as not-a-number, then take their first values: the engine keeps them as
+    // doubles from the start, so no soldier's layout changes when one of them is written later.
+    this._speed = 0.9;
+    this._aspect = FightConst.ROLE_ASPECT_DOWN;
+    this._space = 3;
+  }
+
+  get _mover(): RoleMoverSlots {
+    return (this._moverSlots ??= new RoleMoverSlots(this));
+  }
+  get moveAction(): RoleMoveTimer {
+    return (this._timer ??= new RoleMoveTimer(this));
   }
 
   get radius(): number {
-    return this._mover.radius;
+    return this._radius as number;
   }
   set radius(v: number) {
-    this._mover.radius = v;
+    this._radius = v;
+    this._walkVer++;
   }
   get x(): number {
-    return this._mover.x;
+    return this._x;
   }
   set x(v: number) {
-    this._mover.x = v;
+    this._x = v;
+    this._walkVer++;
+    this._posVer++;
   }
   get y(): number {
-    return this._mover.y;
+    return this._y;
   }
   set y(v: number) {
-    this._mover.y = v;
+    this._y = v;
+    this._walkVer++;
+    this._posVer++;
   }
   get aimX(): number {
-    return this._mover.aimX;
+    return this._aimX;
   }
   set aimX(v: number) {
-    this._mover.aimX = v;
+    this._aimX = v;
+    this._walkVer++;
   }
   get aimY(): number {
-    return this._mover.aimY;
+    return this._aimY;
   }
   set aimY(v: number) {
-    this._mover.aimY = v;
+    this._aimY = v;
+    this._walkVer++;
   }
   get cos(): number {
-    return this._mover.cos;
+    return this._cos;
   }
   set cos(v: number) {
-    this._mover.cos = v;
+    this._cos = v;
+    this._walkVer++;
   }
   get sin(): number {
-    return this._mover.sin;
+    return this._sin;
   }
   set sin(v: number) {
-    this._mover.sin = v;
+    this._sin = v;
+    this._walkVer++;
   }
   get speed(): number {
-    return this._mover.speed;
+    return this._speed;
   }
   set speed(v: number) {
-    this._mover.speed = v;
+    this._speed = v;
+    this._walkVer++;
   }
   get nextOverD(): number {
-    return this._mover.nextOverD;
+    return this._nextOverD;
   }
   set nextOverD(v: number) {
-    this._mover.nextOverD = v;
+    this._nextOverD = v;
+    this._walkVer++;
   }
   get isArrival(): boolean | undefined {
-    return this._mover.isArrival;
+    return this._arrived;
   }
   set isArrival(v: boolean) {
-    this._mover.isArrival = v;
-  }
-  get path(): Path | null {
-    return this._mover.path;
-  }
-  set path(v: Path | null) {
-    this._mover.path = v;
+    this._arrived = v;
+    this._walkVer++;
+    // an arrived soldier is visited at once; a cleared arrival only makes it idler
+    if (v) this.wake();
   }
   get curPathPoint(): number {
-    return this._mover.curPathPoint;
+    return this._curPathPoint;
   }
   set curPathPoint(v: number) {
-    this._mover.curPathPoint = v;
+    this._curPathPoint = v;
+    this._walkVer++;
   }
   get aspect(): number {
-    return this._mover.aspect;
+    return this._aspect;
   }
   set aspect(v: number) {
-    this._mover.aspect = v;
+    this._aspect = v;
+    this._walkVer++;
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
   }
   get isBack(): boolean | undefined {
-    return this._mover.isBack;
+    return this._isBack;
   }
-  get moveAction(): FightAction {
-    return this._mover.moveAction;
+  set isBack(v: boolean) {
+    this._isBack = v;
+    this._walkVer++;
+  }
+  get begX(): number {
+    return this._begX;
+  }
+  set begX(v: number) {
+    this._begX = v;
+    this._walkVer++;
+  }
+  get begY(): number {
+    return this._begY;
+  }
+  set begY(v: number) {
+    this._begY = v;
+    this._walkVer++;
   }
 
   get moveSpeed(): number {
@@ -128,41 +247,154 @@ export class FightRole extends FightUnit {
   get aimBuild(): FightBuilding | null {
     const path = this.path;
     if (!path) return null;
-    return this.fight.getBuildingByIndex(this.isBack ? path.fromIndex : path.toIndex) ?? null;
+    return this.fight.getBuildingByIndex(this._isBack ? path.fromIndex : path.toIndex) ?? null;
   }
+
+  /** Starts the soldier's first move period at `frame` (as a write of the timer's last start). */
+  startMoving(frame: number): void {
+    this._fired = false;
+    this._last = frame;
+    this._timerVer++;
+    const t = this._timer;
+    if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_START);
+    this.wake();
+  }
+
+  // ------------------------------------------------------------------ the step
 
   override checkFrame(frame?: number): void {
     if (this.buffs.length) super.checkFrame();
-    // the mover's own check, one object hop shorter
-    this._moveTimer.checkFrame(frame === undefined ? this.fight.curFrame : frame);
+    // a fire outside the frame step's own visit makes the soldier due at once
+    if (this.checkMoveTimer(frame === undefined ? this.fight.curFrame : frame)) this.wake();
+  }
+
+  /** The move timer's check (fires once per period); whether it fired. */
+  checkMoveTimer(frame: number): boolean {
+    const sf = this._space;
+    if (sf > 0 && frame - this._last >= sf) {
+      // a new period: what a write of the last start does, then the fire
+      this._fired = false;
+      this._last = frame;
+      this._timerVer++;
+      const t = this._timer;
+      if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_START);
+      this._fired = true;
+      return true;
+    }
+    return false;
   }
 
   /**
-   * Whether this frame's visit would do nothing: no buffs to run, the move timer neither firing nor
-   * pending, not arrived. Soldiers move every few frames, so most visits are skipped this way.
+   * The frame step's visit of a soldier in the plain case of most visits: nothing but its move timer
+   * and a step short of its aim (no buffs, nothing pending or arrived, free to move, a whole-frame
+   * timer due now). Makes that visit and gives the frame its timer next fires at; gives 0, having
+   * done nothing, for any other case (the whole visit then takes it).
    */
-  isIdleAt(frame: number): boolean {
-    return this.buffs.length === 0 && !this._moveTimer.dueAt(frame) && !this._mover.isArrival;
+  stepPlain(frame: number): number {
+    const sf = this._space;
+    const last = this._last;
+    if (
+      this.buffs.length !== 0 ||
+      this._timer !== null ||
+      this._fired ||
+      this._arrived ||
+      !(sf > 0) ||
+      !(frame - last >= sf) ||
+      (sf | 0) !== sf ||
+      (frame | 0) !== frame ||
+      sf > 63 ||
+      this.hasAnyState(HELD)
+    )
+      return 0;
+    const x = this._x;
+    const y = this._y;
+    const ax = this._aimX;
+    const ay = this._aimY;
+    if (x === ax && y === ay) return 0;
+    // a step onto the aim turns toward the next lane point: the whole visit does that
+    if (stepToward(x, y, ax, ay, this._speed, this._cos, this._sin)) return 0;
+    // the timer's new period, its fire taken, then the step (as `step` does it)
+    this._last = frame;
+    this._timerVer++;
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
+    this._walkVer++;
+    this._posVer++;
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+    return frame + sf;
   }
 
   /**
-   * Whether the frame step skips this soldier at `frame`: `isIdleAt`, remembered until its move timer
-   * next fires (writes that could make it due sooner forget it). At that very frame it is due.
+   * The frame step's visit of a soldier: its buffs' timers and its own, then its move (what
+   * `checkFrame(frame)` then `move()` do, in one pass where nobody listens to the timer).
    */
-  skipsAt(frame: number): boolean {
-    const until = this._idleUntil;
-    if (until > frame) return true;
-    if (until === frame) return false;
-    if (!this.isIdleAt(frame)) return false;
-    this._idleUntil = this._moveTimer.nextFireFrame;
-    return true;
+  step(frame: number): void {
+    if (this.buffs.length !== 0) super.checkFrame();
+    const sf = this._space;
+    if (sf > 0 && frame - this._last >= sf) {
+      if (this._timer !== null) {
+        this.checkMoveTimer(frame);
+        this.walk();
+        return;
+      }
+      // a new period whose fire is taken at once
+      this._last = frame;
+      this._fired = false;
+      this._timerVer++;
+    } else if (this._fired) {
+      // a fire pending from before
+      this.walk();
+      return;
+    } else return;
+    if (!this.hasAnyState(HELD)) this.stride();
   }
 
-  /** After the frame step's visit: remembers until when the soldier is idle, if it is. */
-  noteVisited(): void {
-    const timer = this._moveTimer;
-    if (this.buffs.length === 0 && !timer.pending && !this._mover.isArrival)
-      this._idleUntil = timer.nextFireFrame;
+  /** Takes a pending fire; whether there was one. */
+  consumeMove(): boolean {
+    if (this._fired) {
+      this._fired = false;
+      this._timerVer++;
+      const t = this._timer;
+      if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_EXE);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * When the frame step next looks at this soldier after a visit at `frame`: `BUSY` (at the next
+   * step: buffs to run, a fire pending, arrived), the frame its move timer next fires by its period
+   * (at most 63 frames on, to look again then), or `PARKED` when it never does.
+   */
+  nextVisit(frame: number): number {
+    if (this.buffs.length !== 0 || this._fired || this._arrived) return BUSY;
+    const sf = this._space;
+    if (!(sf > 0)) return PARKED;
+    const last = this._last;
+    if (last !== last) return PARKED;
+    // a whole-frame timer fires exactly then; any other is looked at every frame
+    if ((sf | 0) !== sf || (last | 0) !== last) return BUSY;
+    const at = last + sf;
+    if (at <= frame) return BUSY;
+    return at - frame > 63 ? (frame + 63) | 0 : at | 0;
+  }
+
+  /**
+   * The frame step skips this soldier before this frame (0: visited at the next step); writing 0
+   * makes it due at once.
+   */
+  get _idleUntil(): number {
+    const s = this._schedule;
+    return s !== null ? s.idleUntil(this) : 0;
+  }
+  set _idleUntil(v: number) {
+    if (!(v > 0)) this.wake();
+  }
+
+  /** Makes the soldier due at the frame step's next chance (a write that may make it due sooner). */
+  override wake(): void {
+    const s = this._schedule;
+    if (s !== null) s.wake(this);
   }
 
   setNpcInfo(row: NpcRow | null): void {
@@ -179,16 +411,53 @@ export class FightRole extends FightUnit {
   }
 
   move(): void {
-    // a mover whose timer has not fired does nothing: skip the visit on most frames
-    if (this._moveTimer.pending) this._mover.move();
+    // a timer that has not fired does nothing: skip the visit on most frames
+    if (this._fired) this.walk();
   }
 
-  setAim(x: number, y: number): void {
-    this._mover.setAim(x, y);
+  /**
+   * One step toward the aim in thousandths of a pixel, along the lane's pixel points. Every operation
+   * keeps its order and truncations exactly: all clients must compute the same positions bit for bit.
+   */
+  private walk(): void {
+    if (!this.consumeMove()) return;
+    if (!this.hasAnyState(HELD)) this.stride();
+  }
+
+  /** The step of a fire taken by a soldier free to move. */
+  private stride(): void {
+    const x = this._x;
+    const y = this._y;
+    const ax = this._aimX;
+    const ay = this._aimY;
+    if (x === ax && y === ay) {
+      this.nextPathPoint(0);
+      if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+      return;
+    }
+    const reached = stepToward(x, y, ax, ay, this._speed, this._cos, this._sin);
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
+    this._walkVer++;
+    this._posVer++;
+    if (reached) this.nextPathPoint(0);
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
+  }
+
+  setAim(ax: number, ay: number): void {
+    aimAt(this, ax, ay);
+  }
+
+  calcDirection(): void {
+    directTo(this);
+  }
+
+  nextPathPoint(over: number): void {
+    nextLanePoint(this, over);
   }
 
   back(): void {
-    this._mover.back();
+    turnBack(this);
   }
 
   /** Every lane of a pair is walked in the time of lane 0: longer lanes walk faster. */
@@ -197,8 +466,7 @@ export class FightRole extends FightUnit {
     if (!path) return;
     const map = this.fight.map;
     const lane0 = (map && map.getLanePath(path.fromIndex, path.toIndex, 0)) || path;
-    let speed =
-      (((this.moveSpeed * this.moveAction.spaceFrame * 10) / 1000) * path.totalPixel) / lane0.totalPixel;
+    let speed = (((this.moveSpeed * this._space * 10) / 1000) * path.totalPixel) / lane0.totalPixel;
     speed = ((1000 * speed) | 0) / 1000;
     this.speed = speed;
   }
@@ -233,35 +501,444 @@ export class FightRole extends FightUnit {
     FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_LEAVE);
   }
 
+  // ------------------------------------------------------------------ snapshots
+
   override toData(): RoleRecord {
-    // most soldiers are as at the last snapshot: one pass of checks per part, no record touched;
-    // a part that changed (mostly the mover) is made once, the other kept as it was
-    const was = this._lastRoleOut;
+    const rc = (this._recs ??= new RoleRecords());
+    const was = rc.role;
     if (was === null || !FightStateObject.reuseRecords)
-      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this._mover.toData() });
+      return (rc.role = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+    // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
+    // the unit's part as it was when no slot was written since, in the same camp, of the same type,
+    // with no buffs and the same properties; the mover's when no field was written, on the same lane
+    const camp = this.camp;
+    const unitHeld =
+      this._ver === rc.roleRecVer &&
+      camp === rc.recCamp &&
+      this.npcInfo === rc.recNpc &&
+      this.buffs.length === 0 &&
+      was._dataObj.buffs.length === 0 &&
+      this.propAllSet.keptForm === was._dataObj.propAllSet;
+    const walkHeld =
+      this._walkVer === rc.walkRecVer &&
+      this._timerVer === rc.timerRecVer &&
+      camp === rc.recCamp &&
+      this.path === rc.recPath &&
+      this._moverSlots === null &&
+      this._timer === null;
+    if (unitHeld && walkHeld) return was;
     const seat = this.seat();
-    const unitSame = this.unitRecordIs(was._dataObj, seat);
-    const moverSame = this._mover.recordIs(was._mover, seat);
-    if (unitSame && moverSame) return was;
-    return (this._lastRoleOut = {
-      _dataObj: unitSame ? was._dataObj : this.unitRecord(),
-      _mover: moverSame ? was._mover : this._mover.toData(),
-    });
+    const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
+    const walked = this._walkVer !== rc.walkRecVer || this._timerVer !== rc.timerRecVer;
+    const mover =
+      walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
+    rc.roleRecVer = this._ver;
+    rc.recCamp = this.camp;
+    rc.recNpc = this.npcInfo;
+    if (unit === was._dataObj && mover === was._mover) return was;
+    return (rc.role = { _dataObj: unit, _mover: mover });
   }
 
-  private _lastRoleOut: RoleRecord | null = null;
+  /** The mover's slot 5: the soldier type of the mover itself (none for a soldier's own walk). */
+  private moverTid(): number | undefined {
+    return this._moverNpc ? this._moverNpc.tid : undefined;
+  }
+
+  /** Whether `moverRecord` would give this record again. */
+  private moverRecordIs(out: MoverRecord, seat: number | undefined): boolean {
+    const rc = (this._recs ??= new RoleRecords());
+    if (out !== rc.lastMoverOut) return false;
+    const slots = this._moverSlots;
+    if (slots !== null && slots.extraSlots()) return false;
+    const path = this.path;
+    return (
+      this._walkVer === rc.walkRecVer &&
+      this._timerVer === rc.timerRecVer &&
+      seat === rc.recSeat &&
+      this._moverSlot0 === rc.recSlot0 &&
+      this.moverTid() === rc.recMoverTid &&
+      out.path === (path ? path.snapshotRef() : undefined) &&
+      (this._timer === null || !this._timer.extraSlots())
+    );
+  }
+
+  /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
+  private moverRecord(seat: number | undefined): MoverRecord {
+    const rc = (this._recs ??= new RoleRecords());
+    const slots = this.walkRecord(seat);
+    const timer = this.timerRecord();
+    const path = this.path;
+    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
+    rc.recPath = path;
+    return (rc.lastMoverOut = moverRecordOf(
+      rc.lastMoverOut,
+      FightStateObject.reuseRecords,
+      slots,
+      timer,
+      ref,
+    ));
+  }
+
+  /** The mover's slots record (the seat and soldier type as `toData` writes them). */
+  private walkRecord(seat: number | undefined): SlotRecord {
+    const rc = (this._recs ??= new RoleRecords());
+    const tid = this.moverTid();
+    const slot0 = this._moverSlot0;
+    const extra = this._moverSlots;
+    if (extra !== null && extra.extraSlots()) {
+      rc.walkRecVer = -1;
+      rc.lastMoverSlots = null;
+      return extra.fullRecord(seat, tid);
+    }
+    const rec = rc.lastMoverSlots;
+    const reuse = rec !== null && FightStateObject.reuseRecords;
+    if (
+      reuse &&
+      this._walkVer === rc.walkRecVer &&
+      seat === rc.recSeat &&
+      slot0 === rc.recSlot0 &&
+      tid === rc.recMoverTid
+    )
+      return rec;
+    // only walked on since that record (most soldiers): all but the place as it holds them
+    const walked = this._walkVer - rc.walkRecVer === this._posVer - rc.posRecVer;
+    rc.walkRecVer = this._walkVer;
+    rc.posRecVer = this._posVer;
+    rc.recSeat = seat;
+    rc.recSlot0 = slot0;
+    rc.recMoverTid = tid;
+    if (reuse && walked) {
+      const x = this._x;
+      const y = this._y;
+      return (rc.lastMoverSlots = {
+        0: rec[0],
+        1: seat,
+        2: rec[2],
+        3: x === x ? x : undefined,
+        4: y === y ? y : undefined,
+        5: tid,
+        6: rec[6],
+        7: rec[7],
+        8: rec[8],
+        9: rec[9],
+        10: rec[10],
+        11: rec[11],
+        12: rec[12],
+        13: rec[13],
+        14: rec[14],
+        15: rec[15],
+        16: rec[16],
+        17: rec[17],
+      });
+    }
+    if (reuse)
+      return (rc.lastMoverSlots = {
+        0: slotValue(slot0),
+        1: seat,
+        2: slotValue(this._radius),
+        3: again(rec[3], this._x),
+        4: again(rec[4], this._y),
+        5: tid,
+        6: again(rec[6], this._aimX),
+        7: again(rec[7], this._aimY),
+        8: slotValue(this._arrived),
+        9: again(rec[9], this._speed),
+        10: again(rec[10], this._nextOverD),
+        11: again(rec[11], this._aspect),
+        12: again(rec[12], this._curPathPoint),
+        13: slotValue(this._isBack),
+        14: again(rec[14], this._begX),
+        15: again(rec[15], this._begY),
+        16: again(rec[16], this._cos),
+        17: again(rec[17], this._sin),
+      });
+    return (rc.lastMoverSlots = this.walkSlots(seat, tid));
+  }
+
+  /** The mover's 18 slots from the fields, as the copy rule makes them. */
+  walkSlots(seat: number | undefined, tid: number | undefined): SlotRecord {
+    return {
+      0: slotValue(this._moverSlot0),
+      1: seat,
+      2: slotValue(this._radius),
+      3: slotValue(this._x),
+      4: slotValue(this._y),
+      5: tid,
+      6: slotValue(this._aimX),
+      7: slotValue(this._aimY),
+      8: slotValue(this._arrived),
+      9: slotValue(this._speed),
+      10: slotValue(this._nextOverD),
+      11: slotValue(this._aspect),
+      12: slotValue(this._curPathPoint),
+      13: slotValue(this._isBack),
+      14: slotValue(this._begX),
+      15: slotValue(this._begY),
+      16: slotValue(this._cos),
+      17: slotValue(this._sin),
+    };
+  }
+
+  /** The move timer's record from the fields. */
+  private timerRecord(): SlotRecord {
+    const rc = (this._recs ??= new RoleRecords());
+    const t = this._timer;
+    if (t !== null && t.extraSlots()) {
+      rc.timerRecVer = -1;
+      return t.fullRecord();
+    }
+    const rec = rc.lastTimerRec;
+    if (rec === null || !FightStateObject.reuseRecords) {
+      rc.timerRecVer = this._timerVer;
+      return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
+    }
+    if (this._timerVer === rc.timerRecVer) return rec;
+    rc.timerRecVer = this._timerVer;
+    return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
+  }
+
+  /** The timer's fields into slots 0..2 of a slot array. */
+  writeTimerSlots(d: SlotValue[]): void {
+    d[0] = this._space;
+    d[1] = this._last;
+    d[2] = this._fired;
+  }
+
+  /** The timer's fields from slots 0..2 of a slot array (an unset number reads as not-a-number). */
+  readTimerSlots(d: readonly SlotValue[]): void {
+    this._space = num(d[0]);
+    this._last = num(d[1]);
+    this._fired = d[2] as boolean | undefined;
+    this._timerVer++;
+    this.wake();
+  }
+
+  /** The mover's fields into its slots 0..17 of a slot array. */
+  writeWalkSlots(d: SlotValue[]): void {
+    d[0] = this._moverSlot0;
+    d[1] = this.seat();
+    d[2] = this._radius;
+    d[3] = this._x;
+    d[4] = this._y;
+    d[5] = this.moverTid();
+    d[6] = this._aimX;
+    d[7] = this._aimY;
+    d[8] = this._arrived;
+    d[9] = this._speed;
+    d[10] = this._nextOverD;
+    d[11] = this._aspect;
+    d[12] = this._curPathPoint;
+    d[13] = this._isBack;
+    d[14] = this._begX;
+    d[15] = this._begY;
+    d[16] = this._cos;
+    d[17] = this._sin;
+  }
+
+  /**
+   * The mover's fields from its slots 0..17 (the seat and soldier type slots are written from the
+   * soldier when a record is made; they are read only by a load).
+   */
+  readWalkSlots(d: readonly SlotValue[]): void {
+    this._moverSlot0 = d[0];
+    this._radius = d[2];
+    this._x = num(d[3]);
+    this._y = num(d[4]);
+    this._aimX = num(d[6]);
+    this._aimY = num(d[7]);
+    this._arrived = d[8] as boolean | undefined;
+    this._speed = num(d[9]);
+    this._nextOverD = num(d[10]);
+    this._aspect = num(d[11]);
+    this._curPathPoint = num(d[12]);
+    this._isBack = d[13] as boolean | undefined;
+    this._begX = num(d[14]);
+    this._begY = num(d[15]);
+    this._cos = num(d[16]);
+    this._sin = num(d[17]);
+    this._walkVer++;
+    this.wake();
+  }
 
   override fromData(data: RoleRecord | undefined): void {
     super.fromData(data?._dataObj);
-    this._mover.fromData(data?._mover);
+    const m = data?._mover;
+    // every slot read by the copy rule (or cleared), as a load of the mover's and timer's slots does
+    const walk = m ? m._dataObj : undefined;
+    const w: SlotValue[] = [];
+    if (walk && !Array.isArray(walk)) for (let i = 0; i < 18; i++) w[i] = slotValue(walk[i]);
+    this._moverSeat = w[1];
+    this._moverNpc = null;
+    this.readWalkSlots(w);
+    if (this._moverSlots !== null) this._moverSlots.clearExtra();
+    const tm = m ? m.moveAction : undefined;
+    const t: SlotValue[] = [];
+    if (tm && !Array.isArray(tm)) for (let i = 0; i < 3; i++) t[i] = slotValue(tm[i]);
+    this._tmpMoverTid = w[5];
+    this.readTimerSlots(t);
+    if (this._timer !== null) this._timer.clearExtra();
   }
+
+  /** The mover's soldier type slot as loaded, until the load resolves it. */
+  private _tmpMoverTid: SlotValue = undefined;
 
   override resolveAfterFromData(data: RoleRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
-    this._mover.resolveAfterFromData(data?._mover);
+    // the mover's camp is the soldier's: its seat slot, read last, decides
+    this.camp = null;
+    const p = this._moverSeat;
+    if (p !== undefined && p !== null) {
+      this.camp = this.fight.getCampByPosIndex(p === -1 ? 0 : (p as number)) ?? null;
+    }
+    const tid = this._tmpMoverTid;
+    this._moverNpc = tid ? (FightTables.sheet.getNpcInfo(tid as number) ?? null) : null;
+    this._tmpMoverTid = undefined;
+    const lane = data?._mover?.path;
+    const map = this.fight ? this.fight.map : null;
+    this.path = lane && map ? (map.getLanePath(lane.fromIndex, lane.toIndex, lane.pathIndex) ?? null) : null;
+    this._walkVer++;
   }
 
   override toDebugData(): RoleRecord {
     return this.toData();
+  }
+}
+
+/** What a soldier's last snapshot records were made from, and those records. */
+class RoleRecords {
+  role: RoleRecord | null = null;
+  lastMoverOut: MoverRecord | null = null;
+  lastMoverSlots: SlotRecord | null = null;
+  lastTimerRec: SlotRecord | null = null;
+  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
+  walkRecVer = -1;
+  timerRecVer = -1;
+  posRecVer = 0;
+  roleRecVer = -1;
+  /** The camp, type and lane the soldier record was made or found to hold. */
+  recCamp: FightCamp | null = null;
+  recNpc: NpcRow | null = null;
+  recPath: Path | null = null;
+  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
+  recSeat: number | undefined = undefined;
+  recSlot0: SlotValue = undefined;
+  recMoverTid: number | undefined = undefined;
+}
+
+/**
+ * A soldier's mover as slots (0..17 the soldier's walk, 18 and later its own), for snapshot tools:
+ * reads and writes go to the soldier's fields.
+ */
+export class RoleMoverSlots extends FightStateObject {
+  static override readonly indexLast: number = 18;
+
+  constructor(private readonly role: FightRole) {
+    super();
+  }
+
+  /** Whether slots past the mover's own hold anything (they make its record the general one). */
+  extraSlots(): boolean {
+    return this._dataObj.length > 18;
+  }
+
+  clearExtra(): void {
+    this._dataObj.length = 0;
+  }
+
+  /** The general record of a mover with slots past its own (18..21 kept). */
+  fullRecord(seat: number | undefined, tid: number | undefined): SlotRecord {
+    const d = this._dataObj;
+    const v = FightStateObject.slotValue;
+    const rec = this.role.walkSlots(seat, tid);
+    rec[18] = v(d[18]);
+    rec[19] = v(d[19]);
+    rec[20] = v(d[20]);
+    rec[21] = v(d[21]);
+    return rec;
+  }
+
+  protected override writeFields(): void {
+    this.role.writeWalkSlots(this._dataObj as SlotValue[]);
+  }
+
+  protected override readFields(): void {
+    this.role.readWalkSlots(this._dataObj as SlotValue[]);
+  }
+
+  override toData(): MoverRecord {
+    return this.role.toData()._mover;
+  }
+}
+
+/**
+ * A soldier's move timer as a battle timer (period, last start, fire pending), for snapshot tools and
+ * tests: its values are the soldier's fields; slots past its own live here.
+ */
+export class RoleMoveTimer extends FightStateObject {
+  static override readonly indexLast: number = 3;
+
+  constructor(private readonly role: FightRole) {
+    super();
+  }
+
+  get spaceFrame(): number {
+    this.writeFields();
+    return this._dataObj[0];
+  }
+  set spaceFrame(v: number) {
+    this.setValue(v, 0);
+  }
+  get lastExeFrame(): number {
+    this.writeFields();
+    return this._dataObj[1];
+  }
+  /** Every write starts a new period: a pending fire is dropped. */
+  set lastExeFrame(v: number) {
+    this.role.startMoving(v);
+  }
+  get inActionFrame(): boolean | undefined {
+    this.writeFields();
+    return this._dataObj[2];
+  }
+  set inActionFrame(v: boolean) {
+    this.setValue(v, 2);
+  }
+
+  checkFrame(frame: number): void {
+    if (this.role.checkMoveTimer(frame)) this.role.wake();
+  }
+
+  consume(): boolean {
+    return this.role.consumeMove();
+  }
+
+  get pending(): boolean {
+    this.writeFields();
+    return !!this._dataObj[2];
+  }
+
+  extraSlots(): boolean {
+    return this._dataObj.length > 3;
+  }
+
+  clearExtra(): void {
+    this._dataObj.length = 0;
+  }
+
+  /** The general record of a timer with slots past its own. */
+  fullRecord(): SlotRecord {
+    return this.slotsRecord();
+  }
+
+  protected override writeFields(): void {
+    this.role.writeTimerSlots(this._dataObj as SlotValue[]);
+  }
+
+  protected override readFields(): void {
+    this.role.readTimerSlots(this._dataObj as SlotValue[]);
+  }
+
+  override toData(): SlotRecord {
+    return this.role.toData()._mover.moveAction;
   }
 }

@@ -14,6 +14,12 @@ import { FightSimulationSnapshot } from './FightSimulationSnapshot';
 export type { FightElementLists } from './FightSimulationBase';
 
 /**
+ * Tries of the lane search (or cells of its grid) a ready frame spends: the field's lanes are found in
+ * well under the ready time, and no frame takes long, even before the engine compiled the search.
+ */
+export const LANE_TRIES_PER_FRAME = 120;
+
+/**
  * One battle, stepped in 10 ms frames from start data, a seed and commands. Every walk over a
  * list is a live index walk, every draw comes from `rand` in the order the rules give, and every
  * truncation is written where the rules make it: all clients and the room server must compute
@@ -192,9 +198,9 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   private stepReady(): void {
     const map = this.map;
     if (this.curFrame < this.getReadyTime() / 10) {
-      // the field's lanes are searched while the battle waits to start, a pair a frame (they touch
+      // the field's lanes are searched while the battle waits to start, a share a frame (they touch
       // no battle state): set-up searches none, and the fight finds them all
-      if (map) map.prepareLanes(1);
+      if (map) map.prepareLanes(LANE_TRIES_PER_FRAME);
       return;
     }
     if (map) map.completeLanes();
@@ -245,28 +251,28 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     }
   }
 
-  /** The soldiers, a live index walk; one that arrives leaves the list, and the walk steps back for it. */
+  /**
+   * The soldiers, a live index walk of the list: each one whose visit could do anything, in list
+   * order (the schedule gives them: most only wait for their next move); one that arrives leaves the
+   * list, and the walk steps back for it.
+   */
   private stepRoles(frame: number): void {
-    const roles = this.roles;
-    for (let i = 0; i < roles.length; i++) {
-      const r = roles[i];
-      if (r._idleUntil > frame || r.skipsAt(frame)) continue;
-      r.checkFrame(frame);
-      r.move();
-      if (r.isArrival) {
-        if (this.arrive(r)) i--;
-        continue;
-      }
-      if (r.buffs.length) this.runBuffs(r);
-      r.noteVisited();
-    }
+    this.roleSchedule.walk(this.roles, frame, this);
+  }
+
+  /** One soldier's visit of the frame step; whether it arrived while listed. */
+  visitRole(r: FightRole, frame: number): boolean {
+    r.step(frame);
+    if (r.isArrival) return this.arrive(r);
+    if (r.buffs.length) this.runBuffs(r);
+    return false;
   }
 
   /** A soldier at the end of its lane enters the building and leaves the map; whether it was listed. */
   private arrive(r: FightRole): boolean {
     const aim = r.aimBuild;
     if (aim) this.inRole(aim, r);
-    const listed = this.roles.indexOf(r) >= 0;
+    const listed = this.roleSchedule.indexOf(this.roles, r) >= 0;
     r.leave();
     return listed;
   }
@@ -330,6 +336,8 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   }
 
   private stepEnd(): void {
+    // every soldier is walked from now on: the schedule starts again at the next step of a fight
+    this.roleSchedule.invalidate();
     const roles = this.roles;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];

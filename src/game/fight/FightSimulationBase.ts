@@ -5,6 +5,7 @@ import { Map as BattleMap } from './Map';
 import { FightCamp } from './FightCamp';
 import { FightHero } from './FightHero';
 import { FightRole } from './FightRole';
+import { RoleSchedule } from './RoleSchedule';
 import { FightBullet } from './FightBullet';
 import { FightBuff } from './FightBuff';
 import { FightTrap } from './FightTrap';
@@ -81,6 +82,8 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   rand = new Rand();
   /** Stands for a bare map point: only x and y are set; never registered, no id, camp or hp. */
   onlyPointRole: FightRole;
+  /** Which soldiers the frame step visits (see RoleSchedule); follows `roles`. */
+  readonly roleSchedule = new RoleSchedule();
   addFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   removeFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   isServer = false;
@@ -213,16 +216,18 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
 
   addRole(r: FightRole): void {
     this.roles.push(r);
+    this.roleSchedule.added(this.roles, r);
     C.dispatchEvent(this, C.FIGHT_EVENT_ROLE_ADD, r);
   }
 
   removeRoleFromList(r: FightRole): void {
-    const i = this.roles.indexOf(r);
+    const i = this.roleSchedule.indexOf(this.roles, r);
     if (i < 0) {
       FightSimulationBase.logError('no role!!!');
       return;
     }
     this.roles.splice(i, 1);
+    this.roleSchedule.removed(this.roles, r);
   }
 
   onRoleDie(r: FightRole): void {
@@ -354,7 +359,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
     r.eleId = this.nextEleId();
     r.fight = this;
     r.setNpcInfo(row);
-    r.moveAction.lastExeFrame = this.curFrame;
+    r.startMoving(this.curFrame);
     r.camp = camp;
     r.hp = hp ? hp : 1000;
     r.path = path;

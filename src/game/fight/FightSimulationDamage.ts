@@ -47,7 +47,7 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       }
     }
     target.buffs.push(buff);
-    target._idleUntil = 0;
+    target.wake();
     if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
       skill!.lastEffRoles.push(target);
     }
@@ -155,12 +155,14 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     C.dispatchEvent(unit, C.ROLE_EVENT_REMOVE_BUFF, buff);
     const info = buff.buffInfo;
     if (buff.isExed && info) {
-      const types = [info.effectType1, info.effectType2, info.effectType3];
-      const params = [info.effectParam1, info.effectParam2, info.effectParam3];
       let state = false;
       for (let k = 0; k < 3; k++) {
-        if (types[k] === BuffEffectType.prop) this.undoBuffProp(unit, buff, params[k][0], params[k][1]);
-        if (types[k] === BuffEffectType.stateFlag) state = true;
+        const type = k === 0 ? info.effectType1 : k === 1 ? info.effectType2 : info.effectType3;
+        if (type === BuffEffectType.prop) {
+          const p = k === 0 ? info.effectParam1 : k === 1 ? info.effectParam2 : info.effectParam3;
+          this.undoBuffProp(unit, buff, p[0], p[1]);
+        }
+        if (type === BuffEffectType.stateFlag) state = true;
       }
       if (state) unit.recalcStateFlags();
     }

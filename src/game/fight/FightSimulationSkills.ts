@@ -21,6 +21,17 @@ import type { FightUnit, PlacedUnit } from './FightUnit';
 import { isDead, trunc6 } from './FightSimulationBase';
 import { FightSimulationDamage } from './FightSimulationDamage';
 
+/** A skill row's effect k (0 to 2): its kind, chance and values (no lists made: skills hit many a frame). */
+function effType(info: SkillRow, k: number): number {
+  return k === 0 ? info.effType1 : k === 1 ? info.effType2 : info.effType3;
+}
+function effRate(info: SkillRow, k: number): number {
+  return k === 0 ? info.effRate1 : k === 1 ? info.effRate2 : info.effRate3;
+}
+function effValue(info: SkillRow, k: number): number[] {
+  return k === 0 ? info.effValue1 : k === 1 ? info.effValue2 : info.effValue3;
+}
+
 /** Skills: casting, targeting, areas and every skill effect. */
 export abstract class FightSimulationSkills extends FightSimulationDamage {
   updateBuildingSkill(b: FightBuilding): void {
@@ -238,9 +249,6 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     // A bare map point is never a unit: no damage, healing or buffs reach it.
     if (target === this.onlyPointRole) return;
     const info = skill.skillInfo!;
-    const types = [info.effType1, info.effType2, info.effType3];
-    const rates = [info.effRate1, info.effRate2, info.effRate3];
-    const values = [info.effValue1, info.effValue2, info.effValue3];
     const spellRole = skill.spellRole;
     for (let c = 0; c < info.effectCount; c++) {
       const rec = FightHurtData.createData();
@@ -251,14 +259,15 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       rec.isFirstRole = isFirst;
       rec.curCount = c;
       this.rand.random(); // the hit: chance 1, but the draw is always made
-      const fired = [false, false, false];
+      // which of the three effects fired, a bit each
+      let fired = 0;
       for (let k = 0; k < 3; k++) {
-        if (this.rand.random() <= rates[k]) {
-          fired[k] = true;
+        if (this.rand.random() <= effRate(info, k)) {
+          fired |= 1 << k;
           if (k === 0) rec.exeEffect1 = true;
           else if (k === 1) rec.exeEffect2 = true;
           else rec.exeEffect3 = true;
-          this.applySkillEffect(caster, target, skill, types[k], values[k], rec, index);
+          this.applySkillEffect(caster, target, skill, effType(info, k), effValue(info, k), rec, index);
         }
       }
       if (rec.totalDamage > 0) {
@@ -285,8 +294,8 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       if (rec.recoverHp > 0) this.healTarget(target, rec.recoverHp, caster ? caster.camp : null);
       if (caster !== target) {
         for (let k = 0; k < 3; k++) {
-          if (types[k] === SkillEffType.buff && fired[k])
-            this.addBuffToTarget(caster, target, values[k][0], skill);
+          if (effType(info, k) === SkillEffType.buff && (fired & (1 << k)) !== 0)
+            this.addBuffToTarget(caster, target, effValue(info, k)[0], skill);
         }
       }
       C.dispatchEvent(this, C.ROLE_EVENT_SKILL_EFFECT, rec);

@@ -17,6 +17,32 @@ function ascending(list: readonly FightElement[]): boolean {
   return true;
 }
 
+const NO_ELEMENTS: readonly { toData(): never }[] = [];
+
+/**
+ * The records of a list of battle objects for a snapshot: `last` again while each object gives the
+ * record it holds (a plain loop: the soldiers' list is long).
+ */
+function listAgain<R>(last: R[] | undefined, list: readonly { toData(): R }[]): R[] {
+  const n = list.length;
+  if (last !== undefined && last.length === n) {
+    let i = 0;
+    for (; i < n; i++) {
+      const rec = list[i].toData();
+      if (rec !== last[i]) {
+        const out = last.slice(0, i);
+        out.push(rec);
+        for (i++; i < n; i++) out.push(list[i].toData());
+        return out;
+      }
+    }
+    return last;
+  }
+  const out: R[] = [];
+  for (let i = 0; i < n; i++) out.push(list[i].toData());
+  return out;
+}
+
 /** A record or list as JSON holds it. */
 type JsonObject = { readonly [member: string]: unknown };
 
@@ -36,27 +62,53 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
    */
   override toData(): BattleRecord {
     const map = this.map;
-    return {
-      _dataObj: super.toData(),
-      _camps: this._camps.map((c) => c.toData()),
-      map: { buildings: map ? map.buildings.map((b) => b.toData()) : [] },
-      heros: this.heros.map((h) => h.toData()),
-      roles: FightSimulationSnapshot.recordsOf(this.roles),
-      bullets: this.bullets.map((b) => b.toData()),
-      traps: this.traps.map((t) => t.toData()),
-      buffs: this.buffs.map((b) => b.toData()),
-      heroSkillActions: this.heroSkillActions.map((a) => a.toData()),
-      lvUpActions: this.lvUpActions.map((a) => a.toData()),
-      randSeed: this.rand.getSeed(),
-    };
+    const last = this._lastBattleOut;
+    const again = FightStateObject.reuseRecords && last !== null;
+    // each list again while it holds the same records (the lockstep keeps a snapshot after every
+    // command, and commands often come several to a frame), and the whole snapshot while all are
+    const slots = super.toData();
+    const camps = listAgain(again ? last._camps : undefined, this._camps);
+    const buildings = listAgain(again ? last.map.buildings : undefined, map ? map.buildings : NO_ELEMENTS);
+    const heros = listAgain(again ? last.heros : undefined, this.heros);
+    const roles = listAgain(again ? last.roles : undefined, this.roles);
+    const bullets = listAgain(again ? last.bullets : undefined, this.bullets);
+    const traps = listAgain(again ? last.traps : undefined, this.traps);
+    const buffs = listAgain(again ? last.buffs : undefined, this.buffs);
+    const heroSkillActions = listAgain(again ? last.heroSkillActions : undefined, this.heroSkillActions);
+    const lvUpActions = listAgain(again ? last.lvUpActions : undefined, this.lvUpActions);
+    const randSeed = this.rand.getSeed();
+    if (
+      again &&
+      last._dataObj === slots &&
+      last._camps === camps &&
+      last.map.buildings === buildings &&
+      last.heros === heros &&
+      last.roles === roles &&
+      last.bullets === bullets &&
+      last.traps === traps &&
+      last.buffs === buffs &&
+      last.heroSkillActions === heroSkillActions &&
+      last.lvUpActions === lvUpActions &&
+      last.randSeed === randSeed
+    )
+      return last;
+    return (this._lastBattleOut = {
+      _dataObj: slots,
+      _camps: camps,
+      map: { buildings },
+      heros,
+      roles,
+      bullets,
+      traps,
+      buffs,
+      heroSkillActions,
+      lvUpActions,
+      randSeed,
+    });
   }
 
-  /** The records of a list (a plain loop: the soldiers' list is long). */
-  private static recordsOf<R>(list: readonly { toData(): R }[]): R[] {
-    const out: R[] = [];
-    for (let i = 0; i < list.length; i++) out.push(list[i].toData());
-    return out;
-  }
+  /** The last snapshot made, handed out again while everything in it is as it was. */
+  private _lastBattleOut: BattleRecord | null = null;
 
   override toDebugData(): BattleRecord {
     const map = this.map;
@@ -114,6 +166,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
 
   override fromData(data: unknown): void {
     this.checkSnapshot(data);
+    // the next step looks at every soldier of the loaded list
+    this.roleSchedule.invalidate();
     FightStateObject.prototype.fromData.call(this, data._dataObj);
     for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(data.heros[i]);
     for (let i = 0; i < this._camps.length; i++) this._camps[i].fromData(data._camps[i]);

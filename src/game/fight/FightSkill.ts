@@ -48,7 +48,8 @@ export class FightSkill extends FightElement {
   }
   set passFrame(v: number) {
     this._dataObj[2] = v;
-    FightConst.dispatchEvent(this, FightConst.SKILL_EVENT_PASSFRAME_CHANGE);
+    // written every frame for every hero's next skill: no event call where nobody listens
+    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.SKILL_EVENT_PASSFRAME_CHANGE);
   }
   get spellX(): number {
     return this._dataObj[3];

@@ -275,7 +275,7 @@ export class FightUnit extends FightElement {
     const tid = this._dataObj[5];
     this.npcInfo = tid ? (FightTables.sheet.getNpcInfo(tid) ?? null) : null;
     this.buffs = [];
-    this._idleUntil = 0;
+    this.wake();
     const ids: readonly number[] = own?.buffs ?? [];
     for (const id of ids) {
       const b = this.fight.getBuffByEleId(id);

@@ -134,16 +134,49 @@ describe('lanes searched when first asked for', () => {
     );
   });
 
-  it('set-up searches none, the ready phase a pair a frame, and the fight starts with all', () => {
+  it('set-up searches none, the ready phase a share a frame, and the fight starts with all', () => {
     const f = fresh();
     const map = f.map!;
     expect(map.pairsToSearch).toBe((n * (n - 1)) / 2);
+    // a frame's share is some cells of the grid or tries of a search: the first frames find no pair yet
     for (let i = 0; i < 10; i++) f.stepFrame();
-    expect(map.pairsToSearch).toBe((n * (n - 1)) / 2 - 10);
+    expect(map.pairsToSearch).toBe((n * (n - 1)) / 2);
+    let frames = 10;
+    while (map.pairsToSearch > 0) {
+      f.stepFrame();
+      frames++;
+    }
+    // well before the fight starts
+    expect(f.state).toBe(C.FIGHT_STATE_READY);
+    expect(frames).toBeLessThan(f.getReadyTime() / 10 / 2);
     while (f.state === C.FIGHT_STATE_READY) f.stepFrame();
     expect(map.pairsToSearch).toBe(0);
     expect(map.prepareLanes(1)).toBe(false);
     expect(cells(map)).toEqual(inOrder);
+  });
+
+  it('searched in shares of any size, pairs asked for meanwhile, two fields at once: the lanes of a search in order', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 400 }),
+        fc.array(fc.tuple(fc.nat(60), fc.constantFrom(...pairs)), { maxLength: 6 }),
+        (share, asks) => {
+          // two battles of their own lanes, searching by turns (the search's nodes are shared)
+          const maps = [fresh().map!, fresh().map!];
+          let calls = 0;
+          let busy = true;
+          while (busy) {
+            calls++;
+            busy = false;
+            for (const map of maps) if (map.prepareLanes(share)) busy = true;
+            for (const [at, [a, b]] of asks) if (at === calls) maps[0].getLanePath(a, b, 0);
+          }
+          expect(cells(maps[0])).toEqual(inOrder);
+          expect(cells(maps[1])).toEqual(inOrder);
+        },
+      ),
+      { numRuns: 12 },
+    );
   });
 
   it('after two buildings swap places, a pair asked for first gets the lanes of the set-up', () => {

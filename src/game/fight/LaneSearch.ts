@@ -12,7 +12,44 @@ import type { Map as BattleMap } from './Map';
 const NX = [1, 0, -1, 0, 1, -1, -1, 1];
 const NY = [0, 1, 0, -1, 1, 1, -1, -1];
 
-/** Per node: cell, costs, father and heap place; per cell: its node in the current search. */
+/**
+ * The nodes of one search: per node its cell, costs, father and heap place; per cell its node in the
+ * current search of the set (by the set's stamp). A search stopped for later keeps its set; others
+ * take other sets (from a few kept for reuse).
+ */
+class NodeSet {
+  nodeX = new Int32Array(0);
+  nodeY = new Int32Array(0);
+  moveCost = new Float64Array(0);
+  score = new Float64Array(0);
+  father = new Int32Array(0);
+  heapPos = new Int32Array(0);
+  heap = new Int32Array(0);
+  cellStamp = new Int32Array(0);
+  cellNode = new Int32Array(0);
+  cellClosed = new Uint8Array(0);
+  stamp = 0;
+
+  ensure(cells: number): void {
+    if (cells <= this.cellStamp.length) return;
+    this.nodeX = new Int32Array(cells);
+    this.nodeY = new Int32Array(cells);
+    this.moveCost = new Float64Array(cells);
+    this.score = new Float64Array(cells);
+    this.father = new Int32Array(cells);
+    this.heapPos = new Int32Array(cells);
+    this.heap = new Int32Array(cells);
+    this.cellStamp = new Int32Array(cells);
+    this.cellNode = new Int32Array(cells);
+    this.cellClosed = new Uint8Array(cells);
+    this.stamp = 0;
+  }
+}
+
+const spareSets: NodeSet[] = [];
+
+// The set of the search running now, in module variables: the search loop and its heap moves read
+// them as plain arrays.
 let nodeX = new Int32Array(0);
 let nodeY = new Int32Array(0);
 let moveCost = new Float64Array(0);
@@ -23,21 +60,18 @@ let heap = new Int32Array(0);
 let cellStamp = new Int32Array(0);
 let cellNode = new Int32Array(0);
 let cellClosed = new Uint8Array(0);
-let stamp = 0;
 
-function ensure(cells: number): void {
-  if (cells <= cellStamp.length) return;
-  nodeX = new Int32Array(cells);
-  nodeY = new Int32Array(cells);
-  moveCost = new Float64Array(cells);
-  score = new Float64Array(cells);
-  father = new Int32Array(cells);
-  heapPos = new Int32Array(cells);
-  heap = new Int32Array(cells);
-  cellStamp = new Int32Array(cells);
-  cellNode = new Int32Array(cells);
-  cellClosed = new Uint8Array(cells);
-  stamp = 0;
+function use(set: NodeSet): void {
+  nodeX = set.nodeX;
+  nodeY = set.nodeY;
+  moveCost = set.moveCost;
+  score = set.score;
+  father = set.father;
+  heapPos = set.heapPos;
+  heap = set.heap;
+  cellStamp = set.cellStamp;
+  cellNode = set.cellNode;
+  cellClosed = set.cellClosed;
 }
 
 /** Sift up from heap place p (from 1): a tie with the parent rises. */
@@ -102,140 +136,212 @@ export function searchLane(
   endY: number,
   maxTry = 5000,
 ): number[][] | null {
-  const tiles = map._tempMapTiles;
-  const hits = map._tempHitCosts;
-  const marks = map._tempPathIndexs;
-  const rows = tiles.length;
-  const cols = rows ? tiles[0].length : 0;
-  if (startX < 0 || startX >= 1024 || startY < 0)
-    throw new Error(`path search cell ${startX},${startY} outside the grid`);
-  const stride = Math.max(cols, startX + 1);
-  ensure(Math.max(rows, startY + 1) * stride + 1);
-  const search = ++stamp;
-  const begX = map.curFindBegX;
-  const begY = map.curFindBegY;
-  const endLX = map.curFindEndX;
-  const endLY = map.curFindEndY;
-  const change = map.pathChangeCost;
-  // the heuristic's line, the same for every cell of the search
-  const ha = endY - begY;
-  const hb = -(endX - begX);
-  const hc = -hb * begY - ha * begX;
-  const hLen = Math.sqrt(ha * ha + hb * hb);
-  // the line term's line
-  const la = endLY - begY;
-  const lb = -(endLX - begX);
-  const lc = -lb * begY - la * begX;
-  const lLen = Math.sqrt(la * la + lb * lb);
+  const run = new LaneSearchRun(map, startX, startY, endX, endY, maxTry);
+  run.go(Infinity);
+  return run.result ?? null;
+}
 
-  // the start node
-  let count = 1;
-  let nodes = 1;
-  nodeX[0] = startX;
-  nodeY[0] = startY;
-  moveCost[0] = 0;
-  score[0] = 0;
-  father[0] = 0;
-  heapPos[0] = 0;
-  heap[0] = 0;
-  let k = startY * stride + startX;
-  cellStamp[k] = search;
-  cellNode[k] = 0;
-  cellClosed[k] = 0;
+/**
+ * One lane search that can stop after a number of tries (nodes taken from the heap) and go on later:
+ * the ready phase spreads the field's searches over its frames. It holds a node set of its own until
+ * it ends (searches of other battles may run meanwhile).
+ */
+export class LaneSearchRun {
+  /** The cells of the lane; null when there is none; undefined while the search goes on. */
+  result: number[][] | null | undefined = undefined;
+  private set: NodeSet | null = null;
+  private search = 0;
+  private count = 0;
+  private nodes = 0;
+  private tries = 0;
+  private stride = 0;
 
-  let tries = 0;
-  while (count > 0) {
-    if (++tries > maxTry) return null;
-    const id = heap[0];
-    // close it
-    count--;
-    const x = nodeX[id];
-    const y = nodeY[id];
-    cellClosed[y * stride + x] = 1;
-    heapPos[id] = -1;
-    if (count <= 0) count = 0;
-    else {
-      const last = heap[count];
-      heap[0] = last;
-      heapPos[last] = 0;
-      siftDown(count);
-    }
-    if (x === endX && y === endY) return pathTo(startX, startY, id);
+  constructor(
+    private readonly map: BattleMap,
+    private readonly startX: number,
+    private readonly startY: number,
+    private readonly endX: number,
+    private readonly endY: number,
+    private readonly maxTry = 5000,
+  ) {
+    this.begin();
+  }
 
-    // what every step out of this cell shares: its class, mark, the sides' marks and the line term
-    const fromRow = tiles[y];
-    const fromCls = fromRow[x];
-    const p = marks[y][x];
-    let left = false;
-    let right = false;
-    let above = false;
-    let below = false;
-    if (p !== 0) {
-      left = free(marks, y - 1, x - 1, p) || free(marks, y, x - 1, p) || free(marks, y + 1, x - 1, p);
-      right = free(marks, y - 1, x + 1, p) || free(marks, y, x + 1, p) || free(marks, y + 1, x + 1, p);
-      above = free(marks, y - 1, x - 1, p) || free(marks, y - 1, x, p) || free(marks, y - 1, x + 1, p);
-      below = free(marks, y + 1, x - 1, p) || free(marks, y + 1, x, p) || free(marks, y + 1, x + 1, p);
-    }
-    const dist = Math.abs(la * x + lb * y + lc) / lLen;
-    const v = Math.sqrt((x - begX) * (x - begX) + (y - begY) * (y - begY));
-    const w = Math.sqrt((x - endLX) * (x - endLX) + (y - endLY) * (y - endLY));
-    const line = (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
-    const base = moveCost[id];
+  private begin(): void {
+    const { map, startX, startY } = this;
+    const tiles = map._tempMapTiles;
+    const rows = tiles.length;
+    const cols = rows ? tiles[0].length : 0;
+    if (startX < 0 || startX >= 1024 || startY < 0)
+      throw new Error(`path search cell ${startX},${startY} outside the grid`);
+    const stride = (this.stride = Math.max(cols, startX + 1));
+    const set = (this.set = spareSets.pop() ?? new NodeSet());
+    set.ensure(Math.max(rows, startY + 1) * stride + 1);
+    use(set);
+    const search = (this.search = ++set.stamp);
+    // the start node
+    this.count = 1;
+    this.nodes = 1;
+    this.tries = 0;
+    nodeX[0] = startX;
+    nodeY[0] = startY;
+    moveCost[0] = 0;
+    score[0] = 0;
+    father[0] = 0;
+    heapPos[0] = 0;
+    heap[0] = 0;
+    const k = startY * stride + startX;
+    cellStamp[k] = search;
+    cellNode[k] = 0;
+    cellClosed[k] = 0;
+  }
 
-    for (let n = 0; n < 8; n++) {
-      const nx = x + NX[n];
-      const ny = y + NY[n];
-      // a blocked step
-      if (nx < 0 || ny < 0 || nx >= cols || ny >= rows) continue;
-      const toCls = tiles[ny][nx];
-      if (toCls === 2 || (fromCls === 0 && toCls === 1)) continue;
-      k = ny * stride + nx;
-      const known = cellStamp[k] === search;
-      if (known && cellClosed[k] === 1) continue;
+  /** Goes on for at most `budget` tries; the tries taken (the result is set once it ends). */
+  go(budget: number): number {
+    if (this.result !== undefined) return 0;
+    use(this.set!);
+    const { map, startX, startY, endX, endY, maxTry } = this;
+    const tiles = map._tempMapTiles;
+    const hits = map._tempHitCosts;
+    const marks = map._tempPathIndexs;
+    const rows = tiles.length;
+    const cols = rows ? tiles[0].length : 0;
+    const stride = this.stride;
+    const search = this.search;
+    const begX = map.curFindBegX;
+    const begY = map.curFindBegY;
+    const endLX = map.curFindEndX;
+    const endLY = map.curFindEndY;
+    const change = map.pathChangeCost;
+    // the heuristic's line, the same for every cell of the search
+    const ha = endY - begY;
+    const hb = -(endX - begX);
+    const hc = -hb * begY - ha * begX;
+    const hLen = Math.sqrt(ha * ha + hb * hb);
+    // the line term's line
+    const la = endLY - begY;
+    const lb = -(endLX - begX);
+    const lc = -lb * begY - la * begX;
+    const lLen = Math.sqrt(la * la + lb * lb);
 
-      let step = nx === x || ny === y ? 100 : 140;
-      if (fromCls === 1 && toCls === 1) step = step * 100000000;
-      const hit = hits[ny][nx];
-      if (hit !== 0) step = step + hit;
-      let pays: boolean;
-      if (x === nx) pays = p !== 0 && left && right;
-      else if (y === ny) pays = p !== 0 && above && below;
-      else if (p !== 0) pays = (above && below) || (left && right);
-      else {
-        const m1 = markAt(marks, x + (nx > x ? 1 : -1), y);
-        const m2 = markAt(marks, x, y + (ny > y ? 1 : -1));
-        pays = m1 !== 0 && m1 === m2;
+    let count = this.count;
+    let nodes = this.nodes;
+    let tries = this.tries;
+    let taken = 0;
+    while (count > 0) {
+      if (taken >= budget) {
+        this.count = count;
+        this.nodes = nodes;
+        this.tries = tries;
+        return taken;
       }
-      if (pays) step = step + change;
-      const cost = base + (step + line);
+      taken++;
+      if (++tries > maxTry) {
+        this.end(null);
+        return taken;
+      }
+      const id = heap[0];
+      // close it
+      count--;
+      const x = nodeX[id];
+      const y = nodeY[id];
+      cellClosed[y * stride + x] = 1;
+      heapPos[id] = -1;
+      if (count <= 0) count = 0;
+      else {
+        const last = heap[count];
+        heap[0] = last;
+        heapPos[last] = 0;
+        siftDown(count);
+      }
+      if (x === endX && y === endY) {
+        this.end(pathTo(startX, startY, id));
+        return taken;
+      }
 
-      if (known) {
-        const nid = cellNode[k];
-        if (cost < moveCost[nid]) {
+      // what every step out of this cell shares: its class, mark, the sides' marks and the line term
+      const fromRow = tiles[y];
+      const fromCls = fromRow[x];
+      const p = marks[y][x];
+      let left = false;
+      let right = false;
+      let above = false;
+      let below = false;
+      if (p !== 0) {
+        left = free(marks, y - 1, x - 1, p) || free(marks, y, x - 1, p) || free(marks, y + 1, x - 1, p);
+        right = free(marks, y - 1, x + 1, p) || free(marks, y, x + 1, p) || free(marks, y + 1, x + 1, p);
+        above = free(marks, y - 1, x - 1, p) || free(marks, y - 1, x, p) || free(marks, y - 1, x + 1, p);
+        below = free(marks, y + 1, x - 1, p) || free(marks, y + 1, x, p) || free(marks, y + 1, x + 1, p);
+      }
+      const dist = Math.abs(la * x + lb * y + lc) / lLen;
+      const v = Math.sqrt((x - begX) * (x - begX) + (y - begY) * (y - begY));
+      const w = Math.sqrt((x - endLX) * (x - endLX) + (y - endLY) * (y - endLY));
+      const line = (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
+      const base = moveCost[id];
+
+      for (let n = 0; n < 8; n++) {
+        const nx = x + NX[n];
+        const ny = y + NY[n];
+        // a blocked step
+        if (nx < 0 || ny < 0 || nx >= cols || ny >= rows) continue;
+        const toCls = tiles[ny][nx];
+        if (toCls === 2 || (fromCls === 0 && toCls === 1)) continue;
+        const k = ny * stride + nx;
+        const known = cellStamp[k] === search;
+        if (known && cellClosed[k] === 1) continue;
+
+        let step = nx === x || ny === y ? 100 : 140;
+        if (fromCls === 1 && toCls === 1) step = step * 100000000;
+        const hit = hits[ny][nx];
+        if (hit !== 0) step = step + hit;
+        let pays: boolean;
+        if (x === nx) pays = p !== 0 && left && right;
+        else if (y === ny) pays = p !== 0 && above && below;
+        else if (p !== 0) pays = (above && below) || (left && right);
+        else {
+          const m1 = markAt(marks, x + (nx > x ? 1 : -1), y);
+          const m2 = markAt(marks, x, y + (ny > y ? 1 : -1));
+          pays = m1 !== 0 && m1 === m2;
+        }
+        if (pays) step = step + change;
+        const cost = base + (step + line);
+
+        if (known) {
+          const nid = cellNode[k];
+          if (cost < moveCost[nid]) {
+            moveCost[nid] = cost;
+            score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
+            father[nid] = id;
+            const at = heapPos[nid];
+            siftUp(at >= 0 && heap[at] === nid ? at + 1 : -1);
+          }
+        } else {
+          const nid = nodes++;
+          nodeX[nid] = nx;
+          nodeY[nid] = ny;
           moveCost[nid] = cost;
           score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
           father[nid] = id;
-          const at = heapPos[nid];
-          siftUp(at >= 0 && heap[at] === nid ? at + 1 : -1);
+          cellStamp[k] = search;
+          cellNode[k] = nid;
+          cellClosed[k] = 0;
+          heapPos[nid] = count;
+          heap[count] = nid;
+          count++;
+          siftUp(count);
         }
-      } else {
-        const nid = nodes++;
-        nodeX[nid] = nx;
-        nodeY[nid] = ny;
-        moveCost[nid] = cost;
-        score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
-        father[nid] = id;
-        cellStamp[k] = search;
-        cellNode[k] = nid;
-        cellClosed[k] = 0;
-        heapPos[nid] = count;
-        heap[count] = nid;
-        count++;
-        siftUp(count);
       }
     }
+    this.end(null);
+    return taken;
   }
-  return null;
+
+  /** The search's outcome; its nodes go back for other searches. */
+  private end(result: number[][] | null): void {
+    this.result = result;
+    if (this.set !== null && spareSets.length < 4) spareSets.push(this.set);
+    this.set = null;
+  }
 }
 
 /**

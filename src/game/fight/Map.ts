@@ -1,10 +1,10 @@
 import type { AStarGrid } from './AStar';
-import { laneHeuristic, searchLane } from './LaneSearch';
+import { laneHeuristic, LaneSearchRun, searchLane } from './LaneSearch';
 import { Path } from './Path';
 import { FightConst } from './FightConst';
 import { FightBuilding } from './FightBuilding';
 import { BuildingRouteFinder } from './BuildingRouteFinder';
-import { prepareLaneGrid } from './prepareLaneGrid';
+import { LaneGridBuild, laneGridReady, prepareLaneGrid } from './prepareLaneGrid';
 import { FightTables, type LevelMonstersRow, type MapLvRow, type MapRow } from './FightTables';
 import { FightPropType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
@@ -163,21 +163,58 @@ export class Map implements AStarGrid {
   }
 
   /**
-   * Searches the lanes of pairs not yet searched, in the order of a search of all pairs, until
-   * `searched` pairs were searched (a reverse pair, copied, is not counted); false once all are done.
+   * Searches the lanes of pairs not yet searched, in the order of a search of all pairs, for at most
+   * `tries` tries of the grid search (nodes it takes up; a pair's search goes on where it stopped at the
+   * next call; a reverse pair, copied, takes none); false once all are done.
    */
-  prepareLanes(searched: number): boolean {
+  prepareLanes(tries: number): boolean {
     const s = this._lanes;
     const n = s.n;
+    let left = tries;
     while (s.next < n * n) {
       const from = (s.next / n) | 0;
       const to = s.next % n;
+      if (from === to || s.lanesDone[from * n + to]) {
+        s.next++;
+        continue;
+      }
+      if (to < from) {
+        // copied from its pair, searched before it
+        this.ensureLanes(from, to);
+        s.next++;
+        continue;
+      }
+      if (left <= 0) return true;
+      let job = this._job;
+      if (job === null || job.from !== from || job.to !== to)
+        job = this._job = new PairSearch(this, from, to);
+      left -= job.go(left);
+      if (!job.done) return true;
+      this._job = null;
       s.next++;
-      if (from === to || s.lanesDone[from * n + to]) continue;
-      this.ensureLanes(from, to);
-      if (from < to && --searched <= 0) return s.next < n * n;
     }
     return false;
+  }
+
+  /** The pair being searched a part at a time by the ready phase. */
+  private _job: PairSearch | null = null;
+
+  /** Prepares the grid for a pair's search (costs and marks cleared); counted, so a search in parts knows. */
+  prepareGrid(to: number): void {
+    this._gridUse++;
+    prepareLaneGrid(this, to);
+  }
+
+  /** Counts the grid's preparations (a pair searched in parts starts again when another came between). */
+  _gridUse = 0;
+
+  /** A pair's lanes searched in parts, published once all are found. */
+  finishPair(from: number, to: number, lanes: Path[]): void {
+    const s = this._lanes;
+    if (s.has(from, to)) s.lanesDone[from * s.n + to] = 1;
+    const all = s.allPath;
+    if (!all[from]) all[from] = [];
+    all[from][to] = lanes;
   }
 
   /** Pairs (lower index first) whose lanes were not searched yet. */
@@ -196,6 +233,13 @@ export class Map implements AStarGrid {
   private ensureLanes(from: number, to: number): void {
     const s = this._lanes;
     if (to < from && !s.lanesDone[to * s.n + from]) this.ensureLanes(to, from);
+    // the pair the ready phase is searching in parts is finished at once
+    const job = this._job;
+    if (job !== null && job.from === from && job.to === to) {
+      job.go(Infinity);
+      this._job = null;
+      if (job.done) return;
+    }
     this.computeLanePaths(from, to);
   }
 
@@ -452,11 +496,7 @@ export class Map implements AStarGrid {
     let list = all[from][to];
     if (list) list.length = 0;
     else list = all[from][to] = [];
-    // the ends are the building centres of the set-up (a skill may swap two buildings later)
-    this.curFindBegX = Math.floor(s.cx[from] / this.pixelPerCellW);
-    this.curFindBegY = Math.floor(s.cy[from] / this.pixelPerCellH);
-    this.curFindEndX = Math.floor(s.cx[to] / this.pixelPerCellW);
-    this.curFindEndY = Math.floor(s.cy[to] / this.pixelPerCellH);
+    this.aimSearch(from, to);
     for (let m = 0; m < FightConst.FIGHT_OUT_ROLE_MAX_NUM_ONCE; m++) {
       const path = new Path(this.pixelPerCellW, this.pixelPerCellH);
       path.fromIndex = from;
@@ -469,7 +509,7 @@ export class Map implements AStarGrid {
         path.points = pts;
       } else {
         if (!prepared) {
-          prepareLaneGrid(this, to);
+          this.prepareGrid(to);
           prepared = true;
         }
         const pts = find(this, this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
@@ -482,6 +522,15 @@ export class Map implements AStarGrid {
       path.calcPixels();
       list.push(path);
     }
+  }
+
+  /** The search's ends: the building centres of the set-up (a skill may swap two buildings later). */
+  aimSearch(from: number, to: number): void {
+    const s = this._lanes;
+    this.curFindBegX = Math.floor(s.cx[from] / this.pixelPerCellW);
+    this.curFindBegY = Math.floor(s.cy[from] / this.pixelPerCellH);
+    this.curFindEndX = Math.floor(s.cx[to] / this.pixelPerCellW);
+    this.curFindEndY = Math.floor(s.cy[to] / this.pixelPerCellH);
   }
 
   markLaneCosts(points: number[][], mark: number): void {
@@ -548,6 +597,95 @@ export class Map implements AStarGrid {
     if (this.mapLvInfo) out.mapLvInfo = this.mapLvInfo.tid;
     out.buildings = this.buildings.map((b) => b.toDebugData());
     return out;
+  }
+}
+
+/**
+ * One pair's lanes searched a part at a time, as `Map.computeLanePaths` searches them at once: lane
+ * after lane on the pair's grid (each lane's marks and costs steer the next). Its searches live in the
+ * map's grid and the search's nodes; when another search used either meanwhile, it starts the pair
+ * again from its first lane.
+ */
+class PairSearch {
+  /** The lanes found so far, and whether the pair is done (its lanes published to the map). */
+  private readonly lanes: Path[] = [];
+  done = false;
+  private run: LaneSearchRun | null = null;
+  private grid = -1;
+  private build: LaneGridBuild | null = null;
+
+  constructor(
+    private readonly map: Map,
+    readonly from: number,
+    readonly to: number,
+  ) {}
+
+  /** Goes on for at most `tries` tries of the grid search (a cell of the grid made counts as one); the tries taken. */
+  go(tries: number): number {
+    const map = this.map;
+    if (this.done) return 0;
+    let taken = 0;
+    if (this.grid !== map._gridUse) {
+      // the map's grid first, itself made a part at a time
+      if (!laneGridReady(map)) {
+        let build = this.build;
+        if (build === null || build.done) build = this.build = new LaneGridBuild(map);
+        taken += build.go(tries);
+        if (!build.done) return taken;
+        this.build = null;
+      }
+      this.restart();
+    }
+    while (!this.done) {
+      if (this.run === null) {
+        if (this.lanes.length >= FightConst.FIGHT_OUT_ROLE_MAX_NUM_ONCE) {
+          this.publish();
+          break;
+        }
+        if (taken >= tries) break;
+        this.aim();
+        this.run = new LaneSearchRun(map, map.curFindBegX, map.curFindBegY, map.curFindEndX, map.curFindEndY);
+      }
+      this.aim();
+      taken += this.run.go(tries - taken);
+      const pts = this.run.result;
+      if (pts === undefined) break;
+      this.run = null;
+      // no lane: the pair keeps the lanes found before it
+      if (pts === null) {
+        this.publish();
+        break;
+      }
+      map.markLaneCosts(pts, this.lanes.length + 1);
+      if (pts.length > 1) pts.pop();
+      if (pts.length > 1) pts.shift();
+      const path = new Path(map.pixelPerCellW, map.pixelPerCellH);
+      path.fromIndex = this.from;
+      path.toIndex = this.to;
+      path.pathIndex = this.lanes.length;
+      path.points = pts;
+      path.calcPixels();
+      this.lanes.push(path);
+    }
+    return taken;
+  }
+
+  /** The pair's first lane again, on a grid prepared anew. */
+  private restart(): void {
+    this.lanes.length = 0;
+    this.run = null;
+    this.map.prepareGrid(this.to);
+    this.grid = this.map._gridUse;
+  }
+
+  /** The search's ends: the pair's building centres of the set-up (the map's, as the whole search sets them). */
+  private aim(): void {
+    this.map.aimSearch(this.from, this.to);
+  }
+
+  private publish(): void {
+    this.done = true;
+    this.map.finishPair(this.from, this.to, this.lanes);
   }
 }
 

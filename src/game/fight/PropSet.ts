@@ -50,28 +50,32 @@ export class PropSet {
    * again when the record no longer holds what it was made from.
    */
   static baseOf(props: Record<string, number>): PropMap {
+    const keys = Object.keys(props);
     const known = PropSet.bases.get(props);
-    if (known && PropSet.sameProps(known.from, props)) return known.base;
+    if (known && PropSet.sameProps(known, keys, props)) return known.base;
     const base: PropMap = {};
-    const from: PropMap = {};
-    for (const k of Object.keys(props)) {
+    const values: number[] = [];
+    for (const k of keys) {
       base[+k] = props[k];
-      from[k] = props[k];
+      values.push(props[k]);
     }
-    PropSet.bases.set(props, { from, base });
+    PropSet.bases.set(props, { keys, values, base });
     return base;
   }
 
-  private static readonly bases = new WeakMap<object, { from: PropMap; base: PropMap }>();
+  private static readonly bases = new WeakMap<object, { keys: string[]; values: number[]; base: PropMap }>();
 
-  private static sameProps(a: PropMap, b: Record<string, number>): boolean {
-    let n = 0;
-    for (const k in b) {
-      if (!(k in a) || !Object.is(a[k], b[k])) return false;
-      n++;
-    }
-    for (const _k in a) n--;
-    return n === 0;
+  /** Whether a record still holds the keys, in order, and values a base was made from. */
+  private static sameProps(
+    from: { keys: string[]; values: number[] },
+    keys: string[],
+    props: Record<string, number>,
+  ): boolean {
+    const was = from.keys;
+    if (was.length !== keys.length) return false;
+    for (let i = 0; i < keys.length; i++)
+      if (was[i] !== keys[i] || !Object.is(from.values[i], props[keys[i]])) return false;
+    return true;
   }
 
   setBase(k: number, v: number): void {
@@ -213,6 +217,11 @@ export class PropSet {
     this.propSetObj = obj;
     PropSet.forms.add(obj);
     return obj;
+  }
+
+  /** The snapshot form `toPropSetObj` would give again, or null when a map may have changed since. */
+  get keptForm(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null {
+    return this._dirty ? null : this.propSetObj;
   }
 
   /** The form of a shared base map alone. */

@@ -38,6 +38,22 @@ export type MoverRecord = {
   readonly path?: LaneRef;
 };
 
+/**
+ * A mover's record of these parts: `last` again while it holds them (records are never changed once
+ * handed out), else a new one (one literal for each form: a lane added afterwards would reshape it).
+ */
+export function moverRecordOf(
+  last: MoverRecord | null,
+  reuse: boolean,
+  slots: SlotRecord,
+  timer: SlotRecord,
+  ref: LaneRef | undefined,
+): MoverRecord {
+  if (last !== null && reuse && last._dataObj === slots && last.moveAction === timer && last.path === ref)
+    return last;
+  return ref ? { _dataObj: slots, moveAction: timer, path: ref } : { _dataObj: slots, moveAction: timer };
+}
+
 export type RoleRecord = {
   readonly _dataObj: UnitRecord;
   readonly _mover: MoverRecord;

@@ -3,14 +3,29 @@ import { FightMath } from './FightMath';
 // log_b(x) is ln(x) / ln(b); ln(1.095) is taken once from our own log.
 const LN_1_095 = FightMath.log(1.095);
 
+const LOGS_KEPT = 8;
+// arguments not-a-number until filled (equal to none)
+const logArgs = new Float64Array(LOGS_KEPT).fill(NaN);
+const logValues = new Float64Array(LOGS_KEPT);
+let logAt = 0;
+
 /**
  * Balance formulas. Each is evaluated exactly in the order written (left to right); regrouping
  * changes the last bits and with them the battle.
  */
 export class formula {
-  /** log base 1.095, as ln(x) / ln(1.095). */
+  /**
+   * log base 1.095, as ln(x) / ln(1.095). The last few arguments are kept with their results: a
+   * battle asks the same few (its camps' speeds, attacks and defences) for every soldier it makes.
+   */
   static log1095(x: number): number {
-    return FightMath.log(x) / LN_1_095;
+    const at = logAt;
+    for (let i = 0; i < LOGS_KEPT; i++) if (logArgs[i] === x) return logValues[i];
+    const v = FightMath.log(x) / LN_1_095;
+    logArgs[at] = x;
+    logValues[at] = v;
+    logAt = (at + 1) % LOGS_KEPT;
+    return v;
   }
 
   static calHurtHp(attack: number, defence: number): number {
