@@ -9,7 +9,7 @@ import type { Label } from '../widgets/Label';
 import { BattleRecordCell } from './BattleRecordCell';
 import { BattleRecordCell2 } from './BattleRecordCell2';
 import { BattleRecordLookView } from './BattleRecordLookView';
-import { usersOf, type RecordLike } from './recordRules';
+import { usersOf, type RecordLike } from '../base/recordRules';
 
 const POOL = 20;
 

@@ -10,7 +10,7 @@ import type { List } from '../../platform/ui/List';
 import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
 import type { Label } from '../widgets/Label';
-import { jbChange, slotOf, typeLabel, usersOf, viewPos } from './recordRules';
+import { jbChange, slotOf, typeLabel, usersOf, viewPos } from '../base/recordRules';
 
 /** A 1v1 record: both players with guilds, trophies and decks, and the viewer's trophy change. */
 export class BattleRecordCell extends BattleRecordCellBase {

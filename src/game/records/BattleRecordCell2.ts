@@ -6,7 +6,7 @@ import { sys } from '../base/Systems';
 import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
 import { Label } from '../widgets/Label';
-import { typeLabel } from './recordRules';
+import { typeLabel } from '../base/recordRules';
 
 /** A 2v2 record: two names a side, each opening the player menu, and the details button. */
 export class BattleRecordCell2 extends BattleRecordCellBase {

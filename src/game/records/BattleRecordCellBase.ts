@@ -43,7 +43,7 @@ import {
   viewPos,
   type RecordLike,
   type RecordUser,
-} from './recordRules';
+} from '../base/recordRules';
 
 const stat = (key: number, values: unknown[]): void => sys('statisticsUtil').addUp(key, null, values);
 

@@ -30,7 +30,7 @@ import {
   sideCounts,
   viewPos,
   type RecordLike,
-} from './recordRules';
+} from '../base/recordRules';
 
 /** Deck slots that must all be open before a recorded deck can be copied. */
 const FULL_DECK = 8;

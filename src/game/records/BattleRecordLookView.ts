@@ -10,7 +10,7 @@ import { BaseComp } from '../base/BaseComp';
 import { LayerId } from '../base/LayerId';
 import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
-import { MENU_TOP, menuHeight } from './recordRules';
+import { MENU_TOP, menuHeight } from '../base/recordRules';
 import './skins/BattleRecordSkins';
 
 type Action = (() => void) | null | undefined;

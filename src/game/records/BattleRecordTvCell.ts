@@ -9,7 +9,7 @@ import type { List } from '../../platform/ui/List';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
 import type { Image } from '../../platform/ui/Image';
 import type { Label } from '../widgets/Label';
-import { slotOf, typeLabel, usersOf, viewPos } from './recordRules';
+import { slotOf, typeLabel, usersOf, viewPos } from '../base/recordRules';
 
 /** A television record: both players and decks; the score shows only once the player has watched it. */
 export class BattleRecordTvCell extends BattleRecordCellBase {

@@ -33,7 +33,7 @@ import type { NativeAdPanel } from '../widgets/NativeAdPanel';
 import type { UIEffect } from '../widgets/UIEffect';
 import type { FightRecordUserData } from '../../protocol/records/FightRecordUserData';
 import { FightResultOffers, readRecordStopNotice } from './FightResultOffers';
-import { slotOf } from './recordRules';
+import { slotOf } from '../base/recordRules';
 import './skins/FightResultBoxSkin';
 
 export const WIN_EFFECT_IDS = [700017, 700018, 700019, 700020, 700021];

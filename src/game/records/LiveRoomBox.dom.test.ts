@@ -23,8 +23,8 @@ import { makeTestStage } from '../widgets/testStage';
 import { loadSampleTables, shownText } from '../fightui/view/viewTestkit';
 import { FightLookUI } from '../fightui/view/FightLookUI';
 import { LiveRoomBox } from './LiveRoomBox';
-import { LiveRoomCell } from './LiveRoomCell';
-import { liveChallengeTid, liveSlotOf, liveWindowText, padTwo } from './liveRooms';
+import { LiveRoomCell } from '../widgets/LiveRoomCell';
+import { liveChallengeTid, liveSlotOf, liveWindowText, padTwo } from '../base/liveRooms';
 
 let env: ReturnType<typeof makeTestStage>;
 const sent: unknown[][] = [];

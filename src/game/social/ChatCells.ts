@@ -10,7 +10,7 @@ import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import { FeedType, type FeedItem } from '../base/ChatData';
 import { PooledEffect } from '../base/PooledEffect';
 import { sys } from '../base/Systems';
-import { LiveRoomCell } from '../records/LiveRoomCell';
+import { LiveRoomCell } from '../widgets/LiveRoomCell';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';

@@ -3,7 +3,7 @@ import type { TextInput } from '../../platform/ui/TextInput';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
-import { typeLabel, usersOf } from '../records/recordRules';
+import { typeLabel, usersOf } from '../base/recordRules';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';

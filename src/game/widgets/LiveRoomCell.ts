@@ -5,16 +5,16 @@ import type { FightPlayerData } from '../../protocol/records/FightPlayerData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { sys } from '../base/Systems';
 import { FightType } from '../fight/FightTypeConst';
-import { registerGameKind } from '../widgets/gameKind';
-import { playerText } from '../widgets/playerText';
-import { resName } from '../widgets/resName';
-import { gameResUtil } from '../widgets/ResUtil';
-import { liveChallengeTid, liveSlotOf } from './liveRooms';
-import './skins/LiveRoomSkins';
-import type { Button } from '../widgets/Button';
+import { registerGameKind } from './gameKind';
+import { playerText } from './playerText';
+import { resName } from './resName';
+import { gameResUtil } from './ResUtil';
+import { liveChallengeTid, liveSlotOf } from '../base/liveRooms';
+import './skins/LiveRoomCellSkins';
+import type { Button } from './Button';
 import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
-import type { Label } from '../widgets/Label';
+import type { Label } from './Label';
 
 /** One broadcast battle of the live-room list, seen from one broadcaster; "观看" spectates it. */
 export class LiveRoomCell extends BaseItemRenderer {
