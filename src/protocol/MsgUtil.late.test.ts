@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/time/ManualClock';
 import { LazyOpens } from '../framework/core/LazyOpens';
 import { MsgUtil } from './MsgUtil';
@@ -13,26 +13,29 @@ const settle = async (): Promise<void> => {
 /** A system whose handler of `guild_kicked` comes with its late module (the command has no reply record, so the handler gets null over a socket). */
 class KickedSystem {
   got: string[] = [];
-  onKicked?: (d: unknown) => void;
 }
 
-/** The late module: joins the handler when it "runs"; each load is settled by the test. */
+/** The late module's handlers. */
+const kickedHandlers = {
+  onKicked(sys: KickedSystem, d: unknown): void {
+    sys.got.push('late ' + JSON.stringify(d));
+  },
+};
+
+/** The late module; each load is settled by the test. */
 function lateModule(sys: KickedSystem, name: string) {
   const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const late = LateHandlers.define(
     name,
     () =>
-      new Promise<void>((resolve, reject) => {
-        loads.push({
-          resolve: () => {
-            sys.onKicked = (d) => sys.got.push('late ' + JSON.stringify(d));
-            resolve();
-          },
-          reject,
-        });
+      new Promise<typeof kickedHandlers>((resolve, reject) => {
+        loads.push({ resolve: () => resolve(kickedHandlers), reject });
       }),
   );
-  return { late, loads };
+  /** Listens for the command through `listen`, as a system registers its late handler. */
+  const on = (listen: (id: string, fn: (d: unknown) => void, target: unknown) => void) =>
+    late.on(listen, MsgUtil.guild_kicked, sys, (h, d) => h.onKicked(sys, d));
+  return { late, loads, on };
 }
 
 let failed = 0;
@@ -55,8 +58,8 @@ describe('handlers that load after the lobby', () => {
     const m = new Messager();
     m.setParser(new MsgUtil());
     const sys = new KickedSystem();
-    const { late, loads } = lateModule(sys, 'kicked-order');
-    late.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+    const { loads, on } = lateModule(sys, 'kicked-order');
+    on((id, fn, t) => m.addMsgListener(id, fn, t));
     // an eager listener on a command with no reply record, to see the order across systems
     m.addMsgListener(MsgUtil.user_createRole, () => sys.got.push('eager'));
 
@@ -78,8 +81,8 @@ describe('handlers that load after the lobby', () => {
     const m = new Messager();
     m.setParser(new MsgUtil());
     const sys = new KickedSystem();
-    const { late, loads } = lateModule(sys, 'kicked-retry');
-    late.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+    const { loads, on } = lateModule(sys, 'kicked-retry');
+    on((id, fn, t) => m.addMsgListener(id, fn, t));
 
     m.onFrame(JSON.stringify({ t: 37, d: { 0: 1 } }));
     m.onFrame(JSON.stringify({ t: 37, d: { 0: 2 } }));
@@ -99,9 +102,9 @@ describe('handlers that load after the lobby', () => {
 
   it('without a socket hold, a message waits for the module; loadAll loads every module once', async () => {
     const sys = new KickedSystem();
-    const { late, loads } = lateModule(sys, 'kicked-direct');
-    const calls: Function[] = [];
-    late.listen((_id, fn) => calls.push(fn), MsgUtil.guild_kicked, sys, 'onKicked');
+    const { loads, on } = lateModule(sys, 'kicked-direct');
+    const calls: ((d: unknown) => void)[] = [];
+    on((_id, fn) => calls.push(fn));
     calls[0]({ 0: 7 });
     const all = LateHandlers.loadAll();
     await settle();
@@ -111,10 +114,9 @@ describe('handlers that load after the lobby', () => {
     await settle();
     expect(sys.got).toEqual(['late {"0":7}']);
     expect(LateHandlers.waitFor(MsgUtil.guild_kicked)).toBeNull();
-    const spy = vi.fn();
-    sys.onKicked = spy;
+    // loaded: the next message is handled at once
     calls[0]({ 0: 8 });
-    expect(spy).toHaveBeenCalledWith({ 0: 8 });
+    expect(sys.got).toEqual(['late {"0":7}', 'late {"0":8}']);
   });
   it('a command two systems handle late waits for both modules', async () => {
     const m = new Messager();
@@ -123,11 +125,7 @@ describe('handlers that load after the lobby', () => {
     const b = new KickedSystem();
     const lateA = lateModule(a, 'kicked-a');
     const lateB = lateModule(b, 'kicked-b');
-    for (const [l, sys] of [
-      [lateA.late, a],
-      [lateB.late, b],
-    ] as const)
-      l.listen((id, fn, t) => m.addMsgListener(id, fn as any, t), MsgUtil.guild_kicked, sys, 'onKicked');
+    for (const l of [lateA, lateB]) l.on((id, fn, t) => m.addMsgListener(id, fn, t));
     m.onFrame(JSON.stringify({ t: 37, d: {} }));
     await settle();
     // the frame waits for one module, then the other: no listener runs before both are there

@@ -63,15 +63,6 @@ export class BaseSystem extends Singleton {
     late.on((i, fn, t) => this.addMsgListener(i, fn, t), id, this, call);
   }
 
-  /**
-   * Listens for a command whose handler, the method `method`, a module of late handlers joins to this
-   * system when it loads (frames of the command wait for it at the socket).
-   * @deprecated the joined method is typed as always there; use `addLateHandler`
-   */
-  addLateListener<M>(late: LateHandlers<M>, id: string, method: keyof this & string): void {
-    late.listen((i, fn, t) => this.addMsgListener(i, fn, t), id, this, method);
-  }
-
   removeMsgListener(id: number | string, handler: Function): void {
     this.messager.removeMsgListener(id, handler);
   }

@@ -60,12 +60,9 @@ export class LateHandlers<M = unknown> {
     return this.once.load();
   }
 
-  /**
-   * The module has run by a static import (the feature's own chunk, a test): no frame waits for it.
-   * @deprecated pass the module's handlers object (`take(handlers)`)
-   */
-  take(m?: M): void {
-    this.once.take(m ?? (true as M));
+  /** The module has run by a static import (the feature's own chunk, a test): no frame waits for it. */
+  take(m: M): void {
+    this.once.take(m);
   }
 
   private register(id: number | string): void {
@@ -94,33 +91,6 @@ export class LateHandlers<M = unknown> {
         if (m !== null) return call(m, data);
         this.load().then(
           (loaded) => call(loaded, data),
-          (e) => log.error(this.name + ' did not load; message dropped, type:', id, e as Error),
-        );
-      },
-      target,
-    );
-  }
-
-  /**
-   * Listens for a command whose handler is the method `method` of `target`, joined by this module when it
-   * loads. The socket holds the frame until then; a frame handed on without that hold (a socket with no
-   * parser) is handled once the module has loaded.
-   * @deprecated a prototype join types the method as always there; use `on` with the module's handlers
-   */
-  listen(
-    on: (id: string, fn: Function, target: unknown) => void,
-    id: string,
-    target: object,
-    method: string,
-  ): void {
-    this.register(id);
-    const call = (data: unknown): void => (target as Record<string, (d: unknown) => void>)[method](data);
-    on(
-      id,
-      (data: unknown) => {
-        if (this.loaded) return call(data);
-        this.load().then(
-          () => call(data),
           (e) => log.error(this.name + ' did not load; message dropped, type:', id, e as Error),
         );
       },
