@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginElsewhere } from '../framework/utils/LoginElsewhere';
 // the video flow, loaded as the game's first reward flow loads it
 import './adVideoFlow';
 import { BoxId } from '../game/base/BoxId';
@@ -79,6 +80,28 @@ describe('local test channel', () => {
     ch.login((...a) => answers.push(a));
     await flush();
     expect(answers[1]).toEqual(['密码错误', null, undefined]);
+  });
+
+  it('after a restart for a login elsewhere the login box comes once, the saved record kept', async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('sessionStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    });
+    try {
+      rig.account.record = { username: 'tester', loginToken: 'tok' };
+      LoginElsewhere.note();
+      const answers = await loggedIn({});
+      ch.login((...a) => answers.push(a));
+      await flush();
+      expect(answers).toEqual([
+        [null, null, undefined],
+        [null, { username: 'tester', loginToken: 'tok' }, undefined],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('an unreadable saved record answers as no record, once', async () => {

@@ -12,6 +12,7 @@ import type {
   ShareCallback,
   ShareRequest,
 } from './BaseChannel';
+import { LoginElsewhere } from '../framework/utils/LoginElsewhere';
 import { ChannelLinks } from './ChannelLinks';
 import { ALERT_I_KNOW } from './SdkConst';
 
@@ -60,6 +61,11 @@ export class Channel99999 extends BaseAdChannel {
     this.loadChannelCfg(() => {
       const account = ChannelLinks.account();
       account.initCfg(this.channelCfg ?? {});
+      // restarted after a login elsewhere: the login box, not the saved record, so the person chooses
+      if (LoginElsewhere.take()) {
+        answer(null);
+        return;
+      }
       // typed credentials are never stored, so the platform first turns them into a token
       if (account.hasHandOver()) {
         account.login((error, data) => (error ? answer(null, error) : answer(isRecord(data) ? data : null)));

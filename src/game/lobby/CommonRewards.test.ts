@@ -1,5 +1,6 @@
 import type { ShareRequest } from '../../channels/BaseChannel';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginElsewhere } from '../../framework/utils/LoginElsewhere';
 import { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
 import { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import { BoxId } from '../base/BoxId';
@@ -280,6 +281,30 @@ describe('system notices', () => {
       (globalThis as any).location = loc;
     }
     expect(reconnectAtRestart).toBe(false);
+  });
+
+  it.each([
+    [2, true],
+    [3, false],
+  ])('notice %s: the restarted page asks for a login (a login elsewhere) = %s', (id, asks) => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('sessionStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    });
+    stubSystems({ sysUser: { canReconnect: true, user: installUser() } });
+    sdk('off', 'off');
+    let asked: boolean | null = null;
+    const loc = (globalThis as any).location;
+    (globalThis as any).location = { reload: () => (asked = LoginElsewhere.take()) };
+    try {
+      common().onSysNotice(notice({ 0: id }));
+    } finally {
+      (globalThis as any).location = loc;
+      vi.unstubAllGlobals();
+    }
+    expect(asked).toBe(asks);
   });
 
   it('shortage notices offer the shop, or only a toast when recharge is closed', () => {

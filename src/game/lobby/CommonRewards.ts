@@ -1,5 +1,6 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { RecordType } from '../../config/const/RecordType';
+import { LoginElsewhere } from '../../framework/utils/LoginElsewhere';
 import { NoticeInfoKey } from '../../config/keys/NoticeInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
@@ -428,7 +429,11 @@ export abstract class CommonRewards extends BaseSystem {
     let action: ((flag?: number) => void) | undefined;
     if (id === NoticeInfoKey.sys_login_repeat || id === NoticeInfoKey.sys_relogin_force) {
       sys('sysUser').canReconnect = false;
-      action = () => restartGame();
+      const elsewhere = id === NoticeInfoKey.sys_login_repeat;
+      action = () => {
+        if (elsewhere) LoginElsewhere.note();
+        restartGame();
+      };
     } else if (id === NoticeInfoKey.vip_money_notEnough || id === NoticeInfoKey.vip_notEnough) {
       if (!sys('sysSdk').canRecharge()) {
         n.toastNow(TEXT_NO_VIP_MONEY);
