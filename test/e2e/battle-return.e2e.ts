@@ -4,11 +4,13 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { serveWorld, type Running } from './lib/world';
 import { hasBrowser, openBrowser, type Session } from './lib/browser';
 import {
+  boxReady,
   logInByTyping,
   lookAt,
   register,
   sendSoldiers,
   stubHotReload,
+  tap,
   tapBattleButton,
   tapPart,
   until as untilOn,
@@ -77,6 +79,20 @@ describe.skipIf(!hasBrowser())('a running battle left by a reload or another dev
     // the first device holds no battle any more
     const first = await lookAt(s.page);
     expect(first.inBattle && first.scene === SceneId.FIGHT && (await roomOf(s.page)) === room).toBe(false);
+    // the first device is told; its OK restarts the game at the login box, so taking the account back is
+    // the person's choice (it does not log in again by itself)
+    await s.page.waitForFunction(
+      () => !!(window as any).__app?.cls('game.ui.Alert')?.cur_Alert?.stage,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    await tap(s.page, { alert: true, part: 'btnOk' });
+    await boxReady(s.page, BoxId.BOX_LOGIN);
+    await s.page.waitForTimeout(3000);
+    expect((await lookAt(s.page)).scene).not.toBe(SceneId.BATTLE);
+    await s.shot('battle-return-first-device-login');
   }, 300_000);
 
   it('the battle ends on the second device with its own result; the next battle shows only its own', async () => {
