@@ -7,7 +7,7 @@ import { skinNameOf } from './skinNameOf';
 
 /** A list cell: layout by registered class name plus "Skin", listeners bound before `dataChanged`. */
 export class BaseItemRenderer extends ItemRenderer {
-  private $cellData: any = null;
+  private $cellData: unknown = null;
 
   constructor() {
     super();
@@ -17,10 +17,10 @@ export class BaseItemRenderer extends ItemRenderer {
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onExit, this);
   }
 
-  override get data(): any {
+  override get data(): unknown {
     return this.$cellData;
   }
-  override set data(v: any) {
+  override set data(v: unknown) {
     this.removeListeners();
     this.$cellData = v;
     this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'data'));

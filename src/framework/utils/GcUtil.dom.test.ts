@@ -1,4 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
+import type { Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bitmap } from '../../platform/display/Bitmap';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
@@ -135,7 +136,7 @@ describe('release rules', () => {
     gc.checkAddResGroups(true);
     expect(gc.ownedSheets).toEqual(['common']);
     // a plain bitmap of the same sheet keeps it shown after the image is gone
-    const bmp = new Bitmap(RES.getRes('bg'));
+    const bmp = new Bitmap(RES.getRes('bg') as Texture);
     stage.addChild(bmp);
     stage.removeChild(img);
     gc.gc(true);

@@ -36,7 +36,7 @@ describe('stage fitting in fixed-width mode', () => {
     expect(root.x).toBeCloseTo(x, 1);
     expect(root.y).toBeCloseTo(y, 1);
     expect([lu.getWidth(), lu.getHeight()]).toEqual([w, lh]);
-    const m = root.mask as any;
+    const m = root.rectMask;
     expect(m ? [m.width, m.height] : null).toEqual(mask);
     expect(lu.getLayer(BOX).height).toBe(lh);
   });

@@ -1,6 +1,7 @@
 import type { TextureSource } from 'pixi.js';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { RES } from '../../platform/res/ResourceManager';
+import { SpriteSheet } from '../../platform/res/SpriteSheet';
 import { Sound as EngineSound } from '../../platform/sound/Sound';
 import { Image } from '../../platform/ui/Image';
 import { GlobalNames } from '../core/GlobalNames';
@@ -314,7 +315,7 @@ export class ResUtil extends BaseUtil {
 
   private learnSheet(sheet: string): void {
     const data = RES.getRes(sheet);
-    const src = data?.texture?.source;
+    const src = data instanceof SpriteSheet ? data.texture.source : null;
     if (src) this.sheetBySource.set(src, sheet);
   }
 

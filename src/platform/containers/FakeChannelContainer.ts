@@ -1,13 +1,34 @@
 import { CallRecorder } from './CallRecorder';
 import { FakeMiniGame } from './FakeMiniGame';
-import type { CallOpts, ContainerAd } from './MiniChannelApi';
+import { isBag, setProp } from '../props';
+import type {
+  CallOpts,
+  ContainerAd,
+  ContainerButton,
+  GameRecorder,
+  GameRecorderManager,
+  MiniChannelApi,
+} from './MiniChannelApi';
 
 /** How a scripted call ends: its success, its failure, a rejected promise, or no answer at all. */
 export type CallMode = 'success' | 'fail' | 'reject' | 'never';
 
-type Handler = (res?: any) => void;
+type Handler = (res?: unknown) => void;
 
-const AD_EVENTS = ['Load', 'Error', 'Close', 'Resize', 'Size', 'PlayFinish'] as const;
+/** Options a container call is given (adverts, buttons): read back by tests; none read as empty. */
+type Options = Record<string, unknown>;
+
+const styleOf = (o: Options): Record<string, unknown> =>
+  typeof o.style === 'object' && o.style !== null ? { ...o.style } : {};
+
+/** A container's own button, as the fake makes it; `tap` calls what the page registered. */
+export interface FakeButton extends ContainerButton {
+  options: Options;
+  style: Record<string, unknown>;
+  tap: Handler;
+  hidden: boolean;
+  shown: number;
+}
 
 /**
  * A platform advert: `load` and `show` end as its container's script says (`ad.load`, `ad.show`), and
@@ -16,35 +37,68 @@ const AD_EVENTS = ['Load', 'Error', 'Close', 'Resize', 'Size', 'PlayFinish'] as 
 export class FakeContainerAd implements ContainerAd {
   readonly log = new CallRecorder();
   readonly handlers: Record<string, Handler[]> = {};
-  style: Record<string, any>;
+  style: Record<string, unknown>;
   adUnitId?: string;
   destroyed = false;
   hidden = false;
-  [member: string]: any;
 
   constructor(
     readonly kind: string,
-    readonly options: any,
+    readonly options: Options,
     private readonly owner: FakeChannelContainer,
   ) {
-    this.style = { ...(options?.style ?? {}) };
-    this.adUnitId = options?.adUnitId;
-    for (const e of AD_EVENTS) {
-      const key = e.charAt(0).toLowerCase() + e.substring(1);
-      this['on' + e] = (cb: Handler) => {
-        (this.handlers[key] ??= []).push(cb);
-      };
-      this['off' + e] = (cb?: Handler) => {
-        this.handlers[key] = cb ? (this.handlers[key] ?? []).filter((h) => h !== cb) : [];
-      };
-    }
+    this.style = styleOf(options);
+    this.adUnitId = typeof options.adUnitId === 'string' ? options.adUnitId : undefined;
   }
 
-  load(): Promise<any> {
+  private on(key: string, cb: Handler): void {
+    (this.handlers[key] ??= []).push(cb);
+  }
+  private off(key: string, cb?: Handler): void {
+    this.handlers[key] = cb ? (this.handlers[key] ?? []).filter((h) => h !== cb) : [];
+  }
+  onLoad(cb: Handler): void {
+    this.on('load', cb);
+  }
+  offLoad(cb?: Handler): void {
+    this.off('load', cb);
+  }
+  onError(cb: Handler): void {
+    this.on('error', cb);
+  }
+  offError(cb?: Handler): void {
+    this.off('error', cb);
+  }
+  onClose(cb: Handler): void {
+    this.on('close', cb);
+  }
+  offClose(cb?: Handler): void {
+    this.off('close', cb);
+  }
+  onResize(cb: Handler): void {
+    this.on('resize', cb);
+  }
+  offResize(cb?: Handler): void {
+    this.off('resize', cb);
+  }
+  onSize(cb: Handler): void {
+    this.on('size', cb);
+  }
+  offSize(cb?: Handler): void {
+    this.off('size', cb);
+  }
+  onPlayFinish(cb: () => void): void {
+    this.on('playFinish', cb);
+  }
+  offPlayFinish(cb?: () => void): void {
+    this.off('playFinish', cb);
+  }
+
+  load(): Promise<unknown> {
     this.log.record('load', []);
     return this.owner.promiseOf(this.kind + '.load', {});
   }
-  show(): Promise<any> {
+  show(): Promise<unknown> {
     this.log.record('show', []);
     this.hidden = false;
     return this.owner.promiseOf(this.kind + '.show', {});
@@ -70,9 +124,14 @@ export class FakeContainerAd implements ContainerAd {
     return this.handlers[event]?.length ?? 0;
   }
   /** Test control: raise an event of the advert ("load", "error", "close", "resize", "size", "playFinish"). */
-  emit(event: string, res?: any): void {
+  emit(event: string, res?: unknown): void {
     for (const h of [...(this.handlers[event] ?? [])]) h(res);
   }
+}
+
+/** Recorded options as the call's options (a call given none reads as empty ones). */
+function optsIn(v: unknown): CallOpts {
+  return typeof v === 'object' && v !== null ? (v as CallOpts) : {};
 }
 
 /**
@@ -80,20 +139,19 @@ export class FakeContainerAd implements ContainerAd {
  * says (`script(name, mode, result)`; the default for every call is `defaultMode`). Calls left unanswered
  * ("never") stay pending, so a test can still answer them later with `answer`.
  */
-export class FakeChannelContainer extends FakeMiniGame {
+export class FakeChannelContainer extends FakeMiniGame implements MiniChannelApi {
   readonly calls = new CallRecorder();
   defaultMode: CallMode = 'never';
   readonly ads: FakeContainerAd[] = [];
-  readonly buttons: { options: any; tap: Handler; hidden: boolean; shown: number; [k: string]: any }[] = [];
-  shareMenu: (() => any) | null = null;
+  readonly buttons: FakeButton[] = [];
+  shareMenu: (() => Record<string, unknown>) | null = null;
   readonly recorderEvents: Record<string, Handler[]> = {};
-  private readonly modes = new Map<string, { mode: CallMode; result?: any }[]>();
-  private readonly fixed = new Map<string, { mode: CallMode; result?: any }>();
+  private readonly modes = new Map<string, { mode: CallMode; result?: unknown }[]>();
+  private readonly fixed = new Map<string, { mode: CallMode; result?: unknown }>();
   private readonly pending = new Map<string, CallOpts[]>();
-  [call: string]: any;
 
   /** The next calls of `name` end so; `times` 0 means every later call. */
-  script(name: string, mode: CallMode, result?: any, times = 0): this {
+  script(name: string, mode: CallMode, result?: unknown, times = 0): this {
     if (times <= 0) this.fixed.set(name, { mode, result });
     else {
       const list = this.modes.get(name) ?? [];
@@ -103,7 +161,7 @@ export class FakeChannelContainer extends FakeMiniGame {
     return this;
   }
 
-  private next(name: string): { mode: CallMode; result?: any } {
+  private next(name: string): { mode: CallMode; result?: unknown } {
     const once = this.modes.get(name);
     if (once?.length) return once.shift()!;
     return this.fixed.get(name) ?? { mode: this.defaultMode };
@@ -125,7 +183,7 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** A promise-style call: resolved, rejected or never settled as scripted. */
-  promiseOf(name: string, result?: any): Promise<any> {
+  promiseOf(name: string, result?: unknown): Promise<unknown> {
     const s = this.next(name);
     if (s.mode === 'never') return new Promise(() => {});
     if (s.mode === 'success') return Promise.resolve(s.result ?? result);
@@ -133,7 +191,7 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** Answers the oldest pending call of `name`. */
-  answer(name: string, kind: 'success' | 'fail', res?: any): void {
+  answer(name: string, kind: 'success' | 'fail', res?: unknown): void {
     const opts = this.pending.get(name)?.shift();
     if (!opts) throw new Error('no pending call of ' + name);
     opts[kind]?.(res);
@@ -144,27 +202,28 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** The options of the calls of `name`. */
-  optsOf(name: string): any[] {
-    return this.calls.named(name).map((a) => a[0]);
+  optsOf(name: string): CallOpts[] {
+    return this.calls.named(name).map((a) => optsIn(a[0]));
   }
 
   adsOf(kind: string): FakeContainerAd[] {
     return this.ads.filter((a) => a.kind === kind);
   }
 
-  private ad(kind: string, options: any): FakeContainerAd {
-    this.calls.record(kind, [options]);
-    const a = new FakeContainerAd(kind, options, this);
+  private ad(kind: string, given: Options | undefined): FakeContainerAd {
+    this.calls.record(kind, [given]);
+    const a = new FakeContainerAd(kind, given ?? {}, this);
     this.ads.push(a);
     return a;
   }
 
-  private button(kind: string, options: any): any {
-    this.calls.record(kind, [options]);
-    const b: any = {
+  private button(kind: string, given: Options | undefined): FakeButton {
+    this.calls.record(kind, [given]);
+    const options = given ?? {};
+    const b: FakeButton = {
       options,
-      style: { ...(options?.style ?? {}) },
-      tap: (_res?: any) => {},
+      style: styleOf(options),
+      tap: () => {},
       hidden: false,
       shown: 0,
       onTap: (fn: Handler) => {
@@ -183,14 +242,14 @@ export class FakeChannelContainer extends FakeMiniGame {
   }
 
   /** Removes the calls named from this container (a container that lacks them). */
-  without(...names: string[]): this {
-    for (const n of names) (this as any)[n] = undefined;
+  without(...names: (keyof MiniChannelApi)[]): this {
+    for (const n of names) setProp(this, n, undefined);
     return this;
   }
 
   // ---- callback calls ----
   /** Callback style, or a promise when called without handlers (vivo). */
-  login(opts?: CallOpts): Promise<any> | void {
+  login(opts?: CallOpts): Promise<unknown> | void {
     if (!opts || (!opts.success && !opts.fail)) {
       this.calls.record('login', [opts]);
       return this.promiseOf('login');
@@ -277,7 +336,7 @@ export class FakeChannelContainer extends FakeMiniGame {
   showShareMenu(o: { withShareTicket: boolean }): void {
     this.calls.record('showShareMenu', [o]);
   }
-  onShareAppMessage(fn: () => any): void {
+  onShareAppMessage(fn: () => Record<string, unknown>): void {
     this.calls.record('onShareAppMessage', []);
     this.shareMenu = fn;
   }
@@ -287,65 +346,68 @@ export class FakeChannelContainer extends FakeMiniGame {
   aldSendEvent(name: string, data?: unknown): void {
     this.calls.record('aldSendEvent', [name, data]);
   }
-  showMoreGamesModal(o: any): void {
+  showMoreGamesModal(o: { appLaunchOptions: unknown }): void {
     this.calls.record('showMoreGamesModal', [o]);
   }
-  showToast(o: any): void {
+  showToast(o: Record<string, unknown>): void {
     this.calls.record('showToast', [o]);
   }
-  setEnableDebug(o: any): void {
+  setEnableDebug(o: { enableDebug: boolean }): void {
     this.calls.record('setEnableDebug', [o]);
   }
-  override navigateToMiniProgram(o: any): void {
+  override navigateToMiniProgram(o: { appId: string; path?: string }): void {
     this.calls.record('navigateToMiniProgram', [o]);
   }
 
   // ---- adverts and buttons ----
-  createRewardedVideoAd(o?: any): FakeContainerAd {
+  createRewardedVideoAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createRewardedVideoAd', o);
   }
-  createInterstitialAd(o?: any): FakeContainerAd {
+  createInterstitialAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createInterstitialAd', o);
   }
-  createBannerAd(o?: any): FakeContainerAd {
+  createBannerAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createBannerAd', o);
   }
-  createNativeAd(o?: any): FakeContainerAd {
+  createNativeAd(o?: Record<string, unknown>): FakeContainerAd {
     return this.ad('createNativeAd', o);
   }
-  createAppBox(o?: any): FakeContainerAd {
+  createAppBox(o?: { adUnitId?: string }): FakeContainerAd {
     return this.ad('createAppBox', o);
   }
-  createUserInfoButton(o: any): any {
+  createUserInfoButton(o: Record<string, unknown>): FakeButton {
     return this.button('createUserInfoButton', o);
   }
-  createGameRecorderShareButton(o: any): any {
+  createGameRecorderShareButton(o: Record<string, unknown>): FakeButton {
     return this.button('createGameRecorderShareButton', o);
   }
 
   // ---- recorders ----
   frameSupported = true;
-  getGameRecorder(): any {
+  getGameRecorder(): GameRecorder {
     this.calls.record('getGameRecorder', []);
     return {
       on: (ev: string, cb: Handler) => void (this.recorderEvents[ev] ??= []).push(cb),
-      start: (o: any) => this.calls.record('recorder.start', [o]),
+      start: (o: unknown) => this.calls.record('recorder.start', [o]),
       stop: () => this.calls.record('recorder.stop', []),
       abort: () => this.calls.record('recorder.abort', []),
       isFrameSupported: () => this.frameSupported,
     };
   }
-  getGameRecorderManager(): any {
+  getGameRecorderManager(): GameRecorderManager {
     this.calls.record('getGameRecorderManager', []);
     return {
       onStart: (cb: Handler) => void (this.recorderEvents.start ??= []).push(cb),
-      onStop: (cb: Handler) => void (this.recorderEvents.stop ??= []).push(cb),
-      start: (o: any) => this.calls.record('recorder.start', [o]),
+      onStop: (cb: (res: { videoPath?: string }) => void) =>
+        void (this.recorderEvents.stop ??= []).push((res) =>
+          cb({ videoPath: isBag(res) && typeof res.videoPath === 'string' ? res.videoPath : undefined }),
+        ),
+      start: (o: unknown) => this.calls.record('recorder.start', [o]),
       stop: () => this.calls.record('recorder.stop', []),
     };
   }
   /** Test control: the recorder reports an event ("start", "stop" ...). */
-  recorderEmit(ev: string, res?: any): void {
+  recorderEmit(ev: string, res?: unknown): void {
     for (const h of [...(this.recorderEvents[ev] ?? [])]) h(res);
   }
 }

@@ -1,3 +1,4 @@
+import { setProp } from '../props';
 import { CallRecorder } from './CallRecorder';
 import type {
   ContactButton,
@@ -13,7 +14,7 @@ import type {
 
 /** In-memory file store: a path written by `saveFsCache` exists and is returned until removed. */
 export class FakeFileStore implements MiniFileStore {
-  readonly files = new Map<string, any>();
+  readonly files = new Map<string, unknown>();
   readonly log = new CallRecorder();
   failRemove = false;
 
@@ -34,15 +35,15 @@ export class FakeFileStore implements MiniFileStore {
     if (this.failRemove) throw new Error('removeFile failed');
     this.files.delete(path);
   }
-  saveFsCache(path: string, data: any): void {
+  saveFsCache(path: string, data: unknown): void {
     this.log.record('saveFsCache', [path]);
     this.files.set(path, data);
   }
-  getFsCache(path: string, type: string): any {
+  getFsCache(path: string, type: string): unknown {
     this.log.record('getFsCache', [path, type]);
     return this.files.get(path);
   }
-  downloadFile(url: string, callback: (err: any, path?: string) => void): void {
+  downloadFile(url: string, callback: (err: unknown, path?: string) => void): void {
     this.log.record('downloadFile', [url]);
     queueMicrotask(() => callback(null, url));
   }
@@ -60,7 +61,7 @@ export class FakeInnerAudio implements InnerAudioContext {
   paused = true;
   destroyed = false;
   readonly log = new CallRecorder();
-  private handlers: Record<string, ((e?: any) => void)[]> = { canplay: [], ended: [], error: [] };
+  private handlers: Record<string, ((e?: unknown) => void)[]> = { canplay: [], ended: [], error: [] };
 
   play(): void {
     this.log.record('play', [this.src]);
@@ -95,10 +96,10 @@ export class FakeInnerAudio implements InnerAudioContext {
   offEnded(cb?: () => void): void {
     this.off('ended', cb);
   }
-  onError(cb: (e: any) => void): void {
+  onError(cb: (e: unknown) => void): void {
     this.handlers.error.push(cb);
   }
-  offError(cb?: (e: any) => void): void {
+  offError(cb?: (e: unknown) => void): void {
     this.off('error', cb);
   }
   /** Test controls. */
@@ -109,10 +110,10 @@ export class FakeInnerAudio implements InnerAudioContext {
     this.paused = true;
     for (const h of [...this.handlers.ended]) h();
   }
-  fail(e: any = { errMsg: 'error' }): void {
+  fail(e: unknown = { errMsg: 'error' }): void {
     for (const h of [...this.handlers.error]) h(e);
   }
-  private off(k: string, cb?: (e?: any) => void): void {
+  private off(k: string, cb?: (e?: unknown) => void): void {
     this.handlers[k] = cb ? this.handlers[k].filter((h) => h !== cb) : [];
   }
 }
@@ -122,7 +123,7 @@ export class FakeContactButton implements ContactButton {
   destroyed = false;
   readonly log = new CallRecorder();
   private taps: (() => void)[] = [];
-  private errors: ((e: any) => void)[] = [];
+  private errors: ((e: unknown) => void)[] = [];
   constructor(readonly options: ContactButtonOptions) {}
   show(): void {
     this.log.record('show', []);
@@ -142,29 +143,33 @@ export class FakeContactButton implements ContactButton {
   offTap(cb?: () => void): void {
     this.taps = cb ? this.taps.filter((t) => t !== cb) : [];
   }
-  onError(cb: (e: any) => void): void {
+  onError(cb: (e: unknown) => void): void {
     this.errors.push(cb);
   }
-  offError(cb?: (e: any) => void): void {
+  offError(cb?: (e: unknown) => void): void {
     this.errors = cb ? this.errors.filter((t) => t !== cb) : [];
   }
   tap(): void {
     for (const t of [...this.taps]) t();
   }
-  fail(e: any): void {
+  fail(e: unknown): void {
     for (const t of [...this.errors]) t(e);
   }
 }
 
 export class FakeFlowAdvertKit implements FlowAdvertKit {
   readonly log = new CallRecorder();
-  configs: Record<string, any> = {};
+  configs: Record<string, unknown> = {};
   navigateResult = true;
-  getFlowConfig(position: string, callback: (config: any) => void): void {
+  getFlowConfig(position: string, callback: (config: unknown) => void): void {
     this.log.record('getFlowConfig', [position]);
     queueMicrotask(() => callback(this.configs[position] ?? null));
   }
-  flowNavigate(positionId: any, creativeId: any, callback?: (ok: boolean, error?: any) => void): void {
+  flowNavigate(
+    positionId: unknown,
+    creativeId: unknown,
+    callback?: (ok: boolean, error?: unknown) => void,
+  ): void {
     this.log.record('flowNavigate', [positionId, creativeId]);
     queueMicrotask(() => callback?.(this.navigateResult, this.navigateResult ? undefined : 'refused'));
   }
@@ -176,7 +181,7 @@ export class FakeMiniVideo implements MiniVideo {
   y: number;
   destroyed = false;
   plays = 0;
-  private handlers: Record<'play' | 'ended' | 'error', ((e?: any) => void)[]> = {
+  private handlers: Record<'play' | 'ended' | 'error', ((e?: unknown) => void)[]> = {
     play: [],
     ended: [],
     error: [],
@@ -202,17 +207,17 @@ export class FakeMiniVideo implements MiniVideo {
   offEnded(cb?: () => void): void {
     this.off('ended', cb);
   }
-  onError(cb: (e: any) => void): void {
+  onError(cb: (e: unknown) => void): void {
     this.handlers.error.push(cb);
   }
-  offError(cb?: (e: any) => void): void {
+  offError(cb?: (e: unknown) => void): void {
     this.off('error', cb);
   }
-  private off(k: 'play' | 'ended' | 'error', cb?: (e?: any) => void): void {
+  private off(k: 'play' | 'ended' | 'error', cb?: (e?: unknown) => void): void {
     this.handlers[k] = cb ? this.handlers[k].filter((h) => h !== cb) : [];
   }
   /** Test controls. */
-  emit(k: 'play' | 'ended' | 'error', e?: any): void {
+  emit(k: 'play' | 'ended' | 'error', e?: unknown): void {
     for (const h of [...this.handlers[k]]) h(e);
   }
 }
@@ -233,7 +238,7 @@ export class FakeMiniGame implements MiniGameApi {
     screenHeight: 667,
     pixelRatio: 2,
   };
-  private showHandlers: ((res: any) => void)[] = [];
+  private showHandlers: ((res: unknown) => void)[] = [];
   private hideHandlers: (() => void)[] = [];
 
   createInnerAudioContext(): FakeInnerAudio {
@@ -250,7 +255,7 @@ export class FakeMiniGame implements MiniGameApi {
   }
   exitMiniProgram(opts?: { success?: () => void }): void {
     this.log.record('exitMiniProgram', [opts]);
-    opts?.success?.();
+    if (opts && opts.success) opts.success();
   }
   getSystemInfoSync(): SystemInfo {
     this.log.record('getSystemInfoSync', []);
@@ -269,14 +274,14 @@ export class FakeMiniGame implements MiniGameApi {
   getFileSystemManager(): FakeFileStore {
     return this.fs;
   }
-  onShow(cb: (res: any) => void): void {
+  onShow(cb: (res: unknown) => void): void {
     this.showHandlers.push(cb);
   }
   onHide(cb: () => void): void {
     this.hideHandlers.push(cb);
   }
   /** Test controls: the container comes to the foreground or goes to the background. */
-  show(res: any = {}): void {
+  show(res: unknown = {}): void {
     for (const h of [...this.showHandlers]) h(res);
   }
   hide(): void {
@@ -287,45 +292,45 @@ export class FakeMiniGame implements MiniGameApi {
 /** Fake portal SDK objects that record calls and answer with scripted results. */
 export class FakePortalSdks {
   readonly log = new CallRecorder();
-  initResult: any = { code: 1, data: { uid: 'u1', userName: 'player' } };
-  payResult: any = { code: 1 };
+  initResult: unknown = { code: 1, data: { uid: 'u1', userName: 'player' } };
+  payResult: unknown = { code: 1 };
   OPEN_DATA = { appurl: '' };
 
   readonly J115SDK = {
-    init: (args: any, cb: (r: any) => void) => {
+    init: (args: unknown, cb: (r: unknown) => void) => {
       this.log.record('J115SDK.init', [args]);
       queueMicrotask(() => cb(this.initResult));
     },
-    pay: (args: any, cb: (r: any) => void) => {
+    pay: (args: unknown, cb: (r: unknown) => void) => {
       this.log.record('J115SDK.pay', [args]);
       queueMicrotask(() => cb?.(this.payResult));
     },
   };
 
   readonly hGame2144 = {
-    pay: (data: any, cb?: (r: any) => void) => {
+    pay: (data: unknown, cb?: (r: unknown) => void) => {
       this.log.record('hGame2144.pay', [data]);
       queueMicrotask(() => cb?.(this.payResult));
     },
   };
 
-  get h5Game(): new (opts: { game_key: string }) => { pay(data: any): void } {
+  get h5Game(): new (opts: { game_key: string }) => { pay(data: unknown): void } {
     const log = this.log;
     return class {
       constructor(opts: { game_key: string }) {
         log.record('h5Game.new', [opts]);
       }
-      pay(data: any): void {
+      pay(data: unknown): void {
         log.record('h5Game.pay', [data]);
       }
     };
   }
 
   /** Puts the objects on a global object (the page) the way the portal host pages do. */
-  install(g: any = globalThis): void {
-    g.J115SDK = this.J115SDK;
-    g.hGame2144 = this.hGame2144;
-    g.h5Game = this.h5Game;
-    g.OPEN_DATA = this.OPEN_DATA;
+  install(g: object = globalThis): void {
+    setProp(g, 'J115SDK', this.J115SDK);
+    setProp(g, 'hGame2144', this.hGame2144);
+    setProp(g, 'h5Game', this.h5Game);
+    setProp(g, 'OPEN_DATA', this.OPEN_DATA);
   }
 }

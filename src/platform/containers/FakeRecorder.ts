@@ -18,7 +18,7 @@ export class FakeRecorder {
     title: string,
     desc: string,
     ok?: () => void,
-    fail?: (e?: any) => void,
+    fail?: (e?: unknown) => void,
     pick?: string,
   ): void {
     this.log.record('shareRecordedVideo', [title, desc, pick]);

@@ -1,41 +1,42 @@
 import type { MiniGameApi } from './MiniGameApi';
 
 /** Options of a callback-style container call. */
-export interface CallOpts<T = any> {
+export interface CallOpts<T = unknown> {
   success?(res: T): void;
-  fail?(err: any): void;
-  [option: string]: any;
+  fail?(err: unknown): void;
+  /** The call's own options, as each container documents them; sent out, never read back. */
+  [option: string]: unknown;
 }
 
 /** A platform advert object (rewarded video, interstitial, banner, native, app box); every member optional. */
 export interface ContainerAd {
-  load?(): Promise<any> | void;
-  show?(): Promise<any> | void;
+  load?(): Promise<unknown> | void;
+  show?(): Promise<unknown> | void;
   hide?(): void;
   destroy?(): void;
   /** The light-game runtime spells it so. */
   destory?(): void;
-  onLoad?(cb: (res?: any) => void): void;
-  offLoad?(cb?: (res?: any) => void): void;
-  onError?(cb: (err?: any) => void): void;
-  offError?(cb?: (err?: any) => void): void;
-  onClose?(cb: (res?: any) => void): void;
-  offClose?(cb?: (res?: any) => void): void;
-  onResize?(cb: (res?: any) => void): void;
-  offResize?(cb?: (res?: any) => void): void;
-  onSize?(cb: (res?: any) => void): void;
-  offSize?(cb?: (res?: any) => void): void;
+  onLoad?(cb: (res?: unknown) => void): void;
+  offLoad?(cb?: (res?: unknown) => void): void;
+  onError?(cb: (err?: unknown) => void): void;
+  offError?(cb?: (err?: unknown) => void): void;
+  onClose?(cb: (res?: unknown) => void): void;
+  offClose?(cb?: (res?: unknown) => void): void;
+  onResize?(cb: (res?: unknown) => void): void;
+  offResize?(cb?: (res?: unknown) => void): void;
+  onSize?(cb: (res?: unknown) => void): void;
+  offSize?(cb?: (res?: unknown) => void): void;
   onPlayFinish?(cb: () => void): void;
   offPlayFinish?(cb?: () => void): void;
   reportAdShow?(opts: { adId: string }): void;
   reportAdClick?(opts: { adId: string }): void;
   adUnitId?: string;
-  style?: Record<string, any>;
+  style?: Record<string, unknown>;
 }
 
 /** The game recorder of WeChat. */
 export interface GameRecorder {
-  on(event: string, cb: (res?: any) => void): void;
+  on(event: string, cb: (res?: unknown) => void): void;
   start(opts: { fps: number; bitrate: number; duration: number }): void;
   stop(): void;
   abort?(): void;
@@ -44,7 +45,7 @@ export interface GameRecorder {
 
 /** The recorder manager of ByteDance. */
 export interface GameRecorderManager {
-  onStart(cb: (res?: any) => void): void;
+  onStart(cb: (res?: unknown) => void): void;
   onStop(cb: (res: { videoPath?: string }) => void): void;
   start(opts: { fps: number; duration: number }): void;
   stop(): void;
@@ -52,11 +53,10 @@ export interface GameRecorderManager {
 
 /** A container's own button (user-info button, recorder share button). */
 export interface ContainerButton {
-  onTap?(cb: (res?: any) => void): void;
+  onTap?(cb: (res?: unknown) => void): void;
   show?(): void;
   hide?(): void;
-  style?: Record<string, any>;
-  [member: string]: any;
+  style?: Record<string, unknown>;
 }
 
 /**
@@ -64,34 +64,34 @@ export interface ContainerButton {
  * the adapters use them; every one is optional and tested before use.
  */
 export interface MiniChannelApi extends MiniGameApi {
-  login?(opts: CallOpts): Promise<any> | void;
+  login?(opts: CallOpts): Promise<unknown> | void;
   checkSession?(opts: CallOpts): void;
   getSetting?(opts: CallOpts<{ authSetting?: Record<string, boolean> }>): void;
   authorize?(opts: CallOpts & { scope: string }): void;
   openSetting?(opts: CallOpts<{ authSetting?: Record<string, boolean> }>): void;
   navigateBack?(opts: { delta: number }): void;
-  createUserInfoButton?(opts: Record<string, any>): ContainerButton;
+  createUserInfoButton?(opts: Record<string, unknown>): ContainerButton;
   getUserInfo?(opts: CallOpts & { withCredentials: boolean }): void;
   getSystemInfo?(opts: CallOpts): void;
   showShareMenu?(opts: { withShareTicket: boolean }): void;
-  onShareAppMessage?(fn: () => Record<string, any>): void;
+  onShareAppMessage?(fn: () => Record<string, unknown>): void;
   shareAppMessage?(opts: CallOpts): void;
   requestMidasPayment?(opts: CallOpts): void;
   requestGamePayment?(opts: CallOpts): void;
   requestPolymerPayment?(opts: CallOpts): void;
-  pay?(opts: CallOpts & { orderInfo: Record<string, any> }): void;
+  pay?(opts: CallOpts & { orderInfo: Record<string, unknown> }): void;
   gameLoginWithReal?(opts: CallOpts): void;
   getSwanId?(opts: CallOpts): void;
   exit?(): void;
   openCustomerServiceConversation?(opts: CallOpts): void;
-  createRewardedVideoAd?(opts?: Record<string, any>): ContainerAd;
-  createInterstitialAd?(opts?: Record<string, any>): ContainerAd;
-  createBannerAd?(opts?: Record<string, any>): ContainerAd;
-  createNativeAd?(opts?: Record<string, any>): ContainerAd;
+  createRewardedVideoAd?(opts?: Record<string, unknown>): ContainerAd;
+  createInterstitialAd?(opts?: Record<string, unknown>): ContainerAd;
+  createBannerAd?(opts?: Record<string, unknown>): ContainerAd;
+  createNativeAd?(opts?: Record<string, unknown>): ContainerAd;
   createAppBox?(opts: { adUnitId?: string }): ContainerAd;
   getGameRecorder?(): GameRecorder;
   getGameRecorderManager?(): GameRecorderManager;
-  createGameRecorderShareButton?(opts: Record<string, any>): ContainerButton;
+  createGameRecorderShareButton?(opts: Record<string, unknown>): ContainerButton;
   setKeepScreenOn?(opts: { keepScreenOn: boolean }): void;
   setClipboardData?(opts: CallOpts & { data: string }): void;
   getClipboardData?(opts: CallOpts): void;
@@ -103,23 +103,23 @@ export interface MiniChannelApi extends MiniGameApi {
   saveAppToDesktop?(opts: CallOpts): void;
   addRecentColorSign?(opts: CallOpts): void;
   navigateToMiniGame?(opts: CallOpts & { pkgName: string; path: string }): void;
-  showToast?(opts: Record<string, any>): void;
+  showToast?(opts: Record<string, unknown>): void;
   setEnableDebug?(opts: { enableDebug: boolean }): void;
 }
 
 /** The QQ light-game runtime's globals. */
 export interface LightGameRuntime {
   GameStatusInfo?: { openId?: string; gameId?: string | number; gameParam?: string; src?: number | string };
-  fetchOpenKey?(cb: (code: number, result: any) => void): void;
+  fetchOpenKey?(cb: (code: number, result: unknown) => void): void;
   shareToArk?(
     type: number,
     title: string,
     picUrl: string,
     flag: boolean,
     extendInfo: string,
-    cb: (code: number, result: any) => void,
+    cb: (code: number, result: unknown) => void,
   ): void;
   createVideoAd?(): ContainerAd;
   createBannerAd?(opts: { viewId: number }): ContainerAd;
-  bqrngame?: { cfg?: Record<string, any> };
+  bqrngame?: { cfg?: Record<string, unknown> };
 }

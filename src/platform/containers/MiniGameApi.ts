@@ -1,11 +1,13 @@
+import { getProp } from '../props';
+
 /** The file store of a mini-game container, as the resource cache uses it. */
 export interface MiniFileStore {
   existsSync(path: string): boolean;
   remove(path: string): void;
   removeFile(path: string): void;
-  saveFsCache(path: string, data: any): void;
-  getFsCache(path: string, type: string): any;
-  downloadFile?(url: string, callback: (err: any, path?: string) => void): void;
+  saveFsCache(path: string, data: unknown): void;
+  getFsCache(path: string, type: string): unknown;
+  downloadFile?(url: string, callback: (err: unknown, path?: string) => void): void;
 }
 
 /** The container's audio object. */
@@ -27,8 +29,8 @@ export interface InnerAudioContext {
   offCanplay(cb?: () => void): void;
   onEnded(cb: () => void): void;
   offEnded(cb?: () => void): void;
-  onError(cb: (e: any) => void): void;
-  offError(cb?: (e: any) => void): void;
+  onError(cb: (e: unknown) => void): void;
+  offError(cb?: (e: unknown) => void): void;
 }
 
 /** The customer-service contact button. */
@@ -38,15 +40,15 @@ export interface ContactButton {
   destroy(): void;
   onTap(cb: () => void): void;
   offTap(cb?: () => void): void;
-  onError(cb: (e: any) => void): void;
-  offError(cb?: (e: any) => void): void;
+  onError(cb: (e: unknown) => void): void;
+  offError(cb?: (e: unknown) => void): void;
 }
 
 export interface ContactButtonOptions {
   type?: string;
   text?: string;
   image?: string;
-  style: { left: number; top: number; width: number; height: number; [k: string]: any };
+  style: { left: number; top: number; width: number; height: number };
 }
 
 export interface SystemInfo {
@@ -57,14 +59,19 @@ export interface SystemInfo {
   screenWidth: number;
   screenHeight: number;
   pixelRatio: number;
-  [k: string]: any;
+  /** Some hosts tell their runtime's version code. */
+  platformVersionCode?: number | string;
 }
 
 /** The flow-advert kit: configuration by position and navigation to a creative. */
 export interface FlowAdvertKit {
-  getFlowConfig(position: string, callback: (config: any) => void): void;
+  getFlowConfig(position: string, callback: (config: unknown) => void): void;
   /** Opens a creative of an advert position; the callback tells whether it opened. */
-  flowNavigate(positionId: any, creativeId: any, callback?: (ok: boolean, error?: any) => void): void;
+  flowNavigate(
+    positionId: unknown,
+    creativeId: unknown,
+    callback?: (ok: boolean, error?: unknown) => void,
+  ): void;
 }
 
 /** The container's own video component, a layer above the page. */
@@ -76,8 +83,8 @@ export interface MiniVideo {
   offPlay(cb?: () => void): void;
   onEnded(cb: () => void): void;
   offEnded(cb?: () => void): void;
-  onError(cb: (e: any) => void): void;
-  offError(cb?: (e: any) => void): void;
+  onError(cb: (e: unknown) => void): void;
+  offError(cb?: (e: unknown) => void): void;
 }
 
 export interface MiniVideoOptions {
@@ -86,39 +93,46 @@ export interface MiniVideoOptions {
   width: number;
   height: number;
   src: string;
-  [option: string]: any;
+  poster?: string;
+  controls?: boolean;
+  autoplay?: boolean;
+  muted?: boolean;
+  showCenterPlayBtn?: boolean;
+  showProgress?: boolean;
+  showProgressInControlMode?: boolean;
+  enableProgressGesture?: boolean;
+  objectFit?: string;
 }
 
 /** What the client uses of a mini-game container's API object (`wx`, `qq`, `tt`, `swan`, `qg`, `bl`, `uc`). */
 export interface MiniGameApi {
   createInnerAudioContext(): InnerAudioContext;
   createContactButton?(opts: ContactButtonOptions): ContactButton;
-  exitMiniProgram?(opts?: { success?: () => void; fail?: (e: any) => void }): void;
+  exitMiniProgram?(opts?: { success?: () => void; fail?: (e: unknown) => void }): void;
   getSystemInfoSync?(): SystemInfo;
   navigateToMiniProgram?(opts: {
     appId: string;
     path?: string;
     success?: () => void;
-    fail?: (e: any) => void;
+    fail?: (e: unknown) => void;
   }): void;
-  getFileSystemManager?(): any;
+  getFileSystemManager?(): MiniFileStore;
   createVideo?(opts: MiniVideoOptions): MiniVideo;
-  showModal?(opts: { title?: string; content?: string; showCancel?: boolean; [k: string]: any }): void;
+  showModal?(opts: { title?: string; content?: string; showCancel?: boolean }): void;
   /** The host's flow-advert kit, in hosts that have one. */
   flow?: FlowAdvertKit;
-  onShow?(cb: (res: any) => void): void;
+  onShow?(cb: (res: unknown) => void): void;
   onHide?(cb: () => void): void;
-  [more: string]: any;
 }
 
 /** The portal host pages' SDK objects. */
 export interface PortalSdks {
   J115SDK?: {
-    init(args: { j115token: string; j115sign: string }, cb: (res: any) => void): void;
-    pay(args: any, cb: (res: any) => void): void;
+    init(args: { j115token: string; j115sign: string }, cb: (res: unknown) => void): void;
+    pay(args: unknown, cb: (res: unknown) => void): void;
   };
-  hGame2144?: { pay(data: any, cb?: (res: any) => void): void };
-  h5Game?: new (opts: { game_key: string }) => { pay(data: any, cb?: (res: any) => void): void };
+  hGame2144?: { pay(data: unknown, cb?: (res: unknown) => void): void };
+  h5Game?: new (opts: { game_key: string }) => { pay(data: unknown, cb?: (res: unknown) => void): void };
   OPEN_DATA?: { appurl?: string };
 }
 
@@ -126,7 +140,11 @@ export interface PortalSdks {
 export const CONTAINER_NAMES = ['uc', 'swan', 'qg', 'bl', 'qq', 'tt', 'wx'] as const;
 
 /** The first container API object the page provides, with its name; null on a plain page. */
-export function detectContainer(g: any = globalThis): { name: string; api: MiniGameApi } | null {
-  for (const n of CONTAINER_NAMES) if (g[n] && typeof g[n] === 'object') return { name: n, api: g[n] };
+export function detectContainer(g: object = globalThis): { name: string; api: MiniGameApi } | null {
+  for (const n of CONTAINER_NAMES) {
+    const api = getProp(g, n);
+    // a container's global object is taken at its word: it is the API the client codes against
+    if (api && typeof api === 'object') return { name: n, api: api as MiniGameApi };
+  }
   return null;
 }

@@ -1,4 +1,5 @@
 import { Event } from '../event/Event';
+import { DisplayObject } from '../display/DisplayObject';
 
 /** Touch notices; they bubble through display parents. */
 export class TouchEvent extends Event {
@@ -32,6 +33,8 @@ export class TouchEvent extends Event {
 
   private local(): { x: number; y: number } {
     const t = this.currentTarget ?? this.target;
-    return t?.globalToLocal ? t.globalToLocal(this.stageX, this.stageY) : { x: this.stageX, y: this.stageY };
+    return t instanceof DisplayObject
+      ? t.globalToLocal(this.stageX, this.stageY)
+      : { x: this.stageX, y: this.stageY };
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createCanvas } from '@napi-rs/canvas';
-import { ResourceManager, type Fetcher } from './ResourceManager';
+import type { Texture } from 'pixi.js';
+import { ResourceManager, scale9GridOf, type Fetcher } from './ResourceManager';
 import { ResourceEvent } from './ResourceEvent';
 import { SpriteSheet } from './SpriteSheet';
 import { BitmapFont } from './BitmapFont';
@@ -76,10 +77,10 @@ describe('resource manager', () => {
     expect(res.getRes('note')).toBe('hello');
     expect(res.getRes('ui')).toBeInstanceOf(SpriteSheet);
     expect(res.resolveAlias('btn')).toBe('ui#btn');
-    const btn = res.getRes('btn');
+    const btn = res.getRes('btn') as Texture;
     expect(btn.width).toBe(8);
     expect(res.getRes('ui#bar')).not.toBe(btn);
-    expect(btn.scale9Grid).toMatchObject({ x: 2, y: 1, width: 4, height: 2 });
+    expect(scale9GridOf(btn)).toMatchObject({ x: 2, y: 1, width: 4, height: 2 });
     const font = res.getRes('f') as BitmapFont;
     expect(font.getGlyph('1')?.xadvance).toBe(6);
   });
@@ -134,7 +135,7 @@ describe('resource manager', () => {
     const asked = res.getResAsync('btn');
     res.destroyRes('ui');
     go();
-    expect((await asked)?.width).toBe(8);
+    expect(((await asked) as Texture).width).toBe(8);
   });
 
   it('loads sounds through the fake backend and completes after the loops', async () => {

@@ -1,3 +1,5 @@
+import { getProp } from '../props';
+
 /** Where the engine runs: a web page, one of the two native app runtimes, or a mini-game container. */
 export const RuntimeType = {
   WEB: 'web',
@@ -36,8 +38,8 @@ class CapabilitiesImpl {
   os: string;
 
   constructor() {
-    const g = globalThis as any;
-    this.runtimeType = typeof g.__runtimeType === 'string' ? g.__runtimeType : RuntimeType.WEB;
+    const announced = getProp(globalThis, '__runtimeType');
+    this.runtimeType = typeof announced === 'string' ? announced : RuntimeType.WEB;
     this.os = osFromUserAgent(typeof navigator !== 'undefined' ? navigator.userAgent : '');
   }
 

@@ -1,3 +1,5 @@
+import { isBag } from '../props';
+
 /**
  * A stand-in native app shell for development and tests: it takes the page's bridge calls and answers with the
  * shell's callbacks as a real shell would (storage, the `http_request` proxy, purchases, login data, videos
@@ -55,9 +57,11 @@ export const SHELL_CALLS = [
   'user_do_action',
 ] as const;
 
-function parse(text: string): any {
+/** A call's value as an object of members; null when it is not one. */
+function parse(text: string): Record<string, unknown> | null {
   try {
-    return JSON.parse(text);
+    const v: unknown = JSON.parse(text);
+    return isBag(v) ? v : null;
   } catch {
     return null;
   }
@@ -83,7 +87,7 @@ export class StandInShell {
     this.videoMs = opts.videoMs ?? 5000;
     this.videoEnds = opts.videoEnds ?? true;
     this.loginData = opts.loginData ?? null;
-    this.fetchFn = opts.fetch ?? ((globalThis as any).fetch as StandInShellOptions['fetch']);
+    this.fetchFn = opts.fetch ?? (typeof fetch === 'function' ? (url, init) => fetch(url, init) : undefined);
   }
 
   /** The shell's start: its information and the channel it was built for. */
@@ -129,24 +133,20 @@ export class StandInShell {
     }
   }
 
-  private proxy(v: any): void {
+  private proxy(v: Record<string, unknown> | null): void {
     if (!v || typeof v.url !== 'string' || !this.fetchFn) return;
     const method = String(v.method ?? 'GET');
     const body =
       method === 'GET' ? undefined : typeof v.data === 'string' ? v.data : JSON.stringify(v.data ?? {});
+    const requestId = v.requestId;
     this.fetchFn(v.url, { method, body }).then(
       (r) =>
-        r
-          .text()
-          .then((data) =>
-            this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: null, data })),
-          ),
-      (e) =>
-        this.reply('http_request', JSON.stringify({ requestId: v.requestId, err: String(e), data: null })),
+        r.text().then((data) => this.reply('http_request', JSON.stringify({ requestId, err: null, data }))),
+      (e) => this.reply('http_request', JSON.stringify({ requestId, err: String(e), data: null })),
     );
   }
 
-  private purchase(v: any): void {
+  private purchase(v: Record<string, unknown> | null): void {
     if (!v) return;
     const n = ++this.orderNo;
     const productId = v.productId ?? '';
@@ -165,7 +165,7 @@ export class StandInShell {
     );
   }
 
-  private playVideo(v: any): void {
+  private playVideo(v: Record<string, unknown> | null): void {
     const id = v?.curVideoId;
     const ends = this.videoEnds;
     this.later(() => {

@@ -160,7 +160,7 @@ async function main(): Promise<void> {
     scale: lu.scale,
     root: { x: root.x, y: root.y },
     logical: { width: lu.getWidth(), height: lu.getHeight() },
-    mask: root.mask ? { width: (root.mask as any).width, height: (root.mask as any).height } : null,
+    mask: root.rectMask ? { width: root.rectMask.width, height: root.rectMask.height } : null,
     scene: sceneUtil().curScene
       ? {
           id: sceneUtil().curScene!.sceneID,

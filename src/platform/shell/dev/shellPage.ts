@@ -1,4 +1,5 @@
 import { StandInShell } from '../StandInShell';
+import { setProp } from '../../props';
 
 /**
  * The stand-in app shell's page: the game runs in a frame of the same origin and talks to the shell by window
@@ -41,10 +42,10 @@ document
   .addEventListener('click', () => send('showAppMessage', '来自应用外壳的消息'));
 
 /** Test equipment: the shell's record, its callbacks, and the forger next door. */
-(window as any).__shell = {
+setProp(window, '__shell', {
   calls: shell.calls,
   send,
   forge: (name: string, value: string) =>
     forger.contentWindow?.postMessage({ forge: true, name, value }, forger.src.replace(/\/dev\/.*$/, '')),
   shell,
-};
+});
