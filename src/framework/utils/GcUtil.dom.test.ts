@@ -99,7 +99,7 @@ describe('release rules', () => {
     gc.gc(true);
     expect(spy.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['fx/b.png', 'fx/b.json']));
     expect(spy.mock.calls.map((c) => c[0])).not.toContain('fx/a.png');
-    gc.addEffectMcCount({});
+    gc.addEffectMcCount({ avatarSet: null });
     spy.mockRestore();
   });
 

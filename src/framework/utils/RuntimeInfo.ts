@@ -1,3 +1,5 @@
+import { memberAt } from '../../platform/props';
+
 /** What the framework asks of the runtime; the platform layer or start-up fills it. */
 export interface IRuntimeInfo {
   /** "web" in a page, "native" in the app shell's runtime, or a mini-game container kind ("wxgame", "vivogame", ...). */
@@ -39,16 +41,16 @@ export class DefaultRuntimeInfo implements IRuntimeInfo {
   }
 
   pageOption(name: string): string | undefined {
-    const search = (globalThis as any).location?.search;
+    const search = memberAt(globalThis, 'location', 'search');
     if (typeof search !== 'string') return undefined;
     return new URLSearchParams(search).get(name) ?? undefined;
   }
 
   userAgent(): string {
-    return String((globalThis as any).navigator?.userAgent ?? '');
+    return String(memberAt(globalThis, 'navigator', 'userAgent') ?? '');
   }
 
   pageProtocol(): string {
-    return String((globalThis as any).location?.protocol ?? '');
+    return String(memberAt(globalThis, 'location', 'protocol') ?? '');
   }
 }

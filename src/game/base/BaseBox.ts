@@ -22,7 +22,7 @@ export const BANNER_HEIGHT_PX_20011 = 115;
  * the channel's banner placed under the content when there is room, and full-screen boxes that hide the
  * scene and the other boxes while they are open.
  */
-export class BaseBox extends VelaBaseBox {
+export class BaseBox<D = unknown> extends VelaBaseBox<D> {
   static readonly CONSCALEH_DEFAULT = 0.76;
   static readonly CONMAXHEIGHT_DEFAULT = 1100;
 

@@ -3,7 +3,7 @@ import { Event } from '../../platform/event/Event';
 import { currentUser, type IUserRecord } from './GameServices';
 
 /** The game's scene: follows the player's user record while it is entered. */
-export class BaseGameScene extends BaseScene {
+export class BaseGameScene<D = unknown> extends BaseScene<D> {
   private boundUser: IUserRecord | null = null;
 
   override onSceneEnter(): void {

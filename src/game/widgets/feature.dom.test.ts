@@ -87,11 +87,11 @@ describe('consent box', () => {
     const startRun = vi.fn();
     GlobalNames.set('sysGuide', { startRun });
     const box = new QQLoginTipBox();
-    box.open(lu.getLayer(LayerId.ALERT));
+    box.open(lu.getLayer(LayerId.ALERT)!);
     box.validateNow();
     box.btnHideTap();
     expect(
-      lu.getLayer(LayerId.ALERT).children.some((c: any) => c.labContent?.text?.includes('请先阅读并同意')),
+      lu.getLayer(LayerId.ALERT)!.children.some((c: any) => c.labContent?.text?.includes('请先阅读并同意')),
     ).toBe(true);
     expect(box.stage).toBeTruthy();
     box.rectTap();
@@ -157,7 +157,7 @@ describe('share tip, share hint and more-games strip', () => {
       showBanner() {},
     });
     const box = new ShareTipBox();
-    box.open(lu.getLayer(LayerId.BOX));
+    box.open(lu.getLayer(LayerId.BOX)!);
     const cb = () => {};
     box.setData({ tip: '分享失败！', shareData: { id: 1 }, shareCb: cb });
     expect(box.labelContent.text).toBe('分享失败！');
@@ -261,7 +261,7 @@ describe('guild views', () => {
     const addUp = vi.spyOn(statisticsUtil(), 'addUp').mockImplementation(() => {});
     su.runScene(SceneId.GUILD_INIT);
     const box = new GuildIconBox();
-    box.open(lu.getLayer(LayerId.BOX));
+    box.open(lu.getLayer(LayerId.BOX)!);
     box.validateNow();
     box.grpIconTap({ target: box.grpIcon.getChildAt(7) } as any);
     expect(setGuildIcon).toHaveBeenCalledWith(7);

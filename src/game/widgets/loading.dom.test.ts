@@ -23,7 +23,7 @@ GlobalNames.set('sysCommon', clock);
 
 function view(): LoadingSceneView {
   const v = gameCompUtil().loadingSceneView as LoadingSceneView;
-  if (!v.parent) lu.getLayer(LayerId.SYSTEM_UI).addChild(v);
+  if (!v.parent) lu.getLayer(LayerId.SYSTEM_UI)!.addChild(v);
   return v;
 }
 
@@ -104,7 +104,7 @@ describe('LoadingTip', () => {
     LoadingTip.show(500, 2000);
     LoadingTip.show(300, 1000);
     const tip = LoadingTip.current!;
-    expect(tip.parent).toBe(lu.getLayer(LayerId.SYSTEM_UI));
+    expect(tip.parent).toBe(lu.getLayer(LayerId.SYSTEM_UI)!);
     expect(tip.icoLoading.visible).toBe(false);
     ManualClock.advance(300);
     expect([tip.icoLoading.visible, tip.icoLoading.text]).toEqual([true, '处理中...']);

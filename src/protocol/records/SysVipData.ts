@@ -39,7 +39,7 @@ export class SysVipData extends ProtoData {
   declare cardDate5: number;
 
   getCardDate(n: number): number {
-    return this.getValue(5 + n) || 0;
+    return Number(this.getValue(5 + n)) || 0;
   }
 
   /** Seconds left of privilege card n: validity less the time since its start; permanent without a validity. */

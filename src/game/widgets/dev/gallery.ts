@@ -410,7 +410,7 @@ async function main(): Promise<void> {
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
-  const layer = lu.getLayer(1);
+  const layer = lu.getLayer(1)!;
   const bg = new Rect(W, 1000, 0x0b1220);
   let page: Group | null = null;
   let taps = 0;
