@@ -17,7 +17,7 @@ class SampleInfo extends BaseSheetRow {
     super.parseRow(fields);
     this.tid = this.intAt(0);
     this.name = this.textAt(1);
-    this.list = this.jsonArrayAt(2);
+    this.list = this.listAt(2);
     this.obj = this.jsonAt(3);
     this.flag = this.boolAt(4);
     this.endRow();
