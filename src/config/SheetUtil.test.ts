@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('SheetUtil', () => {
   it('parses rows in text order and finds them by tid', () => {
-    const s = registry('1`a`5\n2`b');
+    const s = registry('1`a`[5]\n2`b');
     const rows = s.getAry<SampleInfo>('SampleInfo');
     expect(rows.map((r) => r.tid)).toEqual([1, 2]);
     expect(s.get('SampleInfo', 2)).toBe(rows[1]);
