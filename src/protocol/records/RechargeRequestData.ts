@@ -9,7 +9,7 @@ export class RechargeRequestData extends ProtoData {
   static override lastAutoIndex = 2;
 
   declare serverIndex: number;
-  declare payData: Record<string, any>;
+  declare payData: Record<string, unknown>;
   declare requestId: number;
 }
 

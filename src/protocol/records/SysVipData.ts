@@ -28,9 +28,9 @@ export class SysVipData extends ProtoData {
 
   declare vipGetFlag: number;
   declare trebleRechargeId: number;
-  declare rechargeCounts: Record<string, any>;
-  declare fuLiCards: any;
-  declare fuLiCardDailyDates: any;
+  declare rechargeCounts: Record<string, number>;
+  declare fuLiCards: unknown;
+  declare fuLiCardDailyDates: unknown;
   declare clearDoubleTids: number[];
   declare cardDate1: number;
   declare cardDate2: number;
