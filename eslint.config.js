@@ -82,7 +82,7 @@ const zones = [
 
 // Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
 // once its last `any` is gone.
-const typedFolders = ['src/platform', 'src/framework', 'src/config', 'src/protocol'];
+const typedFolders = ['src/platform', 'src/framework', 'src/config', 'src/protocol', 'src/game/base'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'public/resource/', '.cache/'] },
