@@ -42,6 +42,7 @@ import type { SysChallenge } from '../challenge/SysChallenge';
 import type { SysRank } from '../challenge/SysRank';
 import type { SysSign } from '../welfare/SysSign';
 import type { SysActivity } from '../welfare/SysActivity';
+import type { PlayerLookPopup } from '../widgets/ChatCellBase';
 
 /**
  * The one table of the process's global names: every system and utility that code in another folder
@@ -102,6 +103,9 @@ export interface Systems {
   battleSideEntries: BattleSideEntries;
   taskProgressTip: ITaskProgressTip;
   FlyingRewardIcon: typeof FlyingRewardIcon;
+
+  // the chat feature's player popup, opened from the guild feed cells
+  chatPlayerLook: PlayerLookPopup;
 
   // start-up
   main: Main;

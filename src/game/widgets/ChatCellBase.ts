@@ -1,25 +1,36 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseComp } from '../base/BaseComp';
+import { sysOrNull } from '../base/Systems';
 
-/** The chat feature's player popup next to a cell, installed under this global name by that feature. */
-export type PlayerLookPopup = (cell: any, userId: number, name: string) => void;
+/** The chat feature's player popup next to a cell, installed under its global name by that feature. */
+export type PlayerLookPopup = (cell: ChatCellBase, userId: number, name: string) => void;
 export const PLAYER_LOOK_POPUP = 'chatPlayerLook';
 
 /**
- * The least base the guild feed entries need of the chat feed cell: the data is a feed item whose `data`
+ * One entry of a feed as a cell reads it: the feed type, the record it shows (unknown until read) and
+ * its date in server seconds.
+ */
+export interface FeedEntry {
+  readonly type: number;
+  readonly data: unknown;
+  readonly date: number;
+}
+
+/**
+ * The least base the guild feed entries need of the chat feed cell: the data is a feed entry whose `data`
  * is the entry's record, and the player popup is the chat feature's.
  */
-export class ChatCellBase extends BaseComp {
-  get chatData(): any {
+export class ChatCellBase extends BaseComp<FeedEntry> {
+  get chatData(): FeedEntry | null {
     return this.data;
   }
 
   /** The entry's record. */
-  get record(): any {
+  get record(): unknown {
     return this.data?.data ?? null;
   }
 
   showPlayerLook(userId: number, name: string): void {
-    GlobalNames.get<PlayerLookPopup | null>(PLAYER_LOOK_POPUP, () => null)?.(this, userId, name);
+    // the popup belongs to the chat feature: a page without it (a widget gallery) shows none
+    sysOrNull(PLAYER_LOOK_POPUP)?.(this, userId, name);
   }
 }

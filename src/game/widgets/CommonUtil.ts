@@ -1,7 +1,6 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CommonUtil as VelaCommonUtil } from '../../framework/utils/CommonUtil';
 import { GameDef } from '../base/GameDef';
-import { sysOrNull } from '../base/Systems';
+import { setSys, sysOrNull } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { bagOf, getProp, isBag, memberAt } from '../../platform/props';
 
@@ -176,9 +175,9 @@ export class CommonUtil extends VelaCommonUtil {
 
 /** The game's `commonUtil` (made and installed under the global name on first use). */
 export function gameCommonUtil(): CommonUtil {
-  const held = GlobalNames.get<unknown>('commonUtil', () => undefined);
+  const held = sysOrNull('commonUtil');
   if (held instanceof CommonUtil) return held;
   const u = CommonUtil.getInstance();
-  GlobalNames.set('commonUtil', u);
+  setSys('commonUtil', u);
   return u;
 }

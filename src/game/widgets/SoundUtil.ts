@@ -1,9 +1,8 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
-import { sysOrNull } from '../base/Systems';
+import { setSys, sysOrNull } from '../base/Systems';
 import { gameCommonUtil } from './CommonUtil';
 import { gameResUtil } from './ResUtil';
 
@@ -99,9 +98,9 @@ export class SoundUtil extends VelaSoundUtil {
 
 /** The game's `soundUtil` (made and installed under the global name on first use). */
 export function gameSoundUtil(): SoundUtil {
-  const held = GlobalNames.get<unknown>('soundUtil', () => undefined);
+  const held = sysOrNull('soundUtil');
   if (held instanceof SoundUtil) return held;
   const u = SoundUtil.getInstance();
-  GlobalNames.set('soundUtil', u);
+  setSys('soundUtil', u);
   return u;
 }

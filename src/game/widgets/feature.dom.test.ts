@@ -276,7 +276,7 @@ describe('guild views', () => {
 
   it('an application: agree sends (uid, true), refuse (uid, false); the applicant name is escaped', () => {
     const c = onStage(new GuildApplyCell());
-    c.setData({ data: { uid: 55, userId: 9, userData: { name: '<br>坏' } } });
+    c.setData({ type: 4, date: 0, data: { uid: 55, userId: 9, userData: { name: '<br>坏' } } });
     expect(c.labName.textFlow.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
     c.btnAgreeTap();
     c.btnRefuseTap();
@@ -289,11 +289,11 @@ describe('guild views', () => {
 
   it('an event line: no row shows an empty line, type 0 nothing; values from players are escaped', () => {
     const c = onStage(new GuildEventCell());
-    c.setData({ data: { eventType: 99, cusData: [] } });
+    c.setData({ type: 3, date: 0, data: { eventType: 99, cusData: [] } });
     expect(c.labEvent.text).toBe('');
-    c.setData({ data: { eventType: 0 } });
+    c.setData({ type: 3, date: 0, data: { eventType: 0 } });
     expect(c.labEvent.visible).toBe(false);
-    c.setData({ data: { eventType: 3, cusData: ['甲', '<u>乙</u>', '长老'] } });
+    c.setData({ type: 3, date: 0, data: { eventType: 3, cusData: ['甲', '<u>乙</u>', '长老'] } });
     expect(c.labEvent.visible).toBe(true);
     expect(c.labEvent.textFlow.map((r: any) => r.text).join('')).toBe('甲将<u>乙</u>任命为长老');
   });
@@ -302,7 +302,11 @@ describe('guild views', () => {
     const fightLookFight = vi.fn();
     GlobalNames.set('msgUtil', { fightLookFight });
     const c = onStage(new GuildFsRoomCell());
-    c.setData({ data: { fightPlayerDatas: [{ name: 'A' }, { name: 'B' }], openLiveUserIds: [77, 78] } });
+    c.setData({
+      type: 6,
+      date: 0,
+      data: { fightPlayerDatas: [{ name: 'A' }, { name: 'B' }], openLiveUserIds: [77, 78] },
+    });
     expect(c.labName.text).toBe('A VS B');
     c.btnLookTap();
     expect(fightLookFight).toHaveBeenCalledWith(77);

@@ -324,15 +324,19 @@ const pages: ((g: Group) => void)[] = [
       c.data = d;
     });
     const apply = place(g, new GuildApplyCell(), 50, 570, 0.9);
-    apply.setData({ data: { uid: 9, userId: 1001, userData: { name: '小明&<b>' } } });
+    apply.setData({ type: 4, date: 0, data: { uid: 9, userId: 1001, userData: { name: '小明&<b>' } } });
     // its card icon belongs to the card feature: until that is built the cell holds an empty place
     caption(g, 'GuildDonateRequestCell', 420, 862, 14);
     const donate = place(g, new GuildDonateRequestCell(), 470, 880, 0.7);
     donate.data = { tid: 331601, lv: 1 };
     const ev = place(g, new GuildEventCell(), 30, 700);
-    ev.setData({ data: { eventType: 1, cusData: ['小红', '<b>新人</b>'] } });
+    ev.setData({ type: 3, date: 0, data: { eventType: 1, cusData: ['小红', '<b>新人</b>'] } });
     const fs = place(g, new GuildFsRoomCell(), 50, 750);
-    fs.setData({ data: { fightPlayerDatas: [{ name: '甲' }, { name: '乙' }], openLiveUserIds: [1] } });
+    fs.setData({
+      type: 6,
+      date: 0,
+      data: { fightPlayerDatas: [{ name: '甲' }, { name: '乙' }], openLiveUserIds: [1] },
+    });
     const gift = place(g, new QvGiftCell(), 20, 870);
     gift.data = { tid: 1, name: '新手礼包' };
     const gift2 = place(g, new QvGiftCell(), 20, 940);
