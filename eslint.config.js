@@ -82,7 +82,20 @@ const zones = [
 
 // Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
 // once its last `any` is gone.
-const typedFolders = ['src/platform', 'src/framework', 'src/config', 'src/protocol', 'src/game/base'];
+const typedFolders = [
+  'devserver',
+  'src/platform',
+  'src/framework',
+  'src/config',
+  'src/protocol',
+  'src/game/base',
+  'src/game/fight',
+  'src/game/social',
+  'src/game/guild',
+  'src/game/welfare',
+  'src/game/shop',
+  'src/game/fightui',
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'public/resource/', '.cache/'] },

@@ -40,7 +40,7 @@ export default async function (): Promise<BenchResult[]> {
   const { layerUtil } = await import('../src/framework/utils/LayerUtil');
   const { ChatBox } = await import('../src/game/social/ChatBox');
   const { SysWorldChat } = await import('../src/game/social/SysWorldChat');
-  const { FeedType } = await import('../src/game/guild/ChatData');
+  const { FeedType } = await import('../src/game/base/ChatData');
   const { ChatSayData } = await import('../src/protocol/records/ChatSayData');
   const { CardShareData } = await import('../src/protocol/records/CardShareData');
   const { FightRecordData } = await import('../src/protocol/records/FightRecordData');
@@ -58,12 +58,18 @@ export default async function (): Promise<BenchResult[]> {
     hideBanner: noop,
     showBanner: noop,
   });
-  GlobalNames.set('sysChat', {
-    getLastRead: () => 0,
-    setLastRead: noop,
-    requestChatRecords: noop,
-    requestFightRecords: noop,
-  });
+  // the chat system itself: its read marks and record requests go to the kit's socket
+  const { SysChat } = await import('../src/game/social/SysChat');
+  const { gameCommonUtil } = await import('../src/game/widgets/CommonUtil');
+  GlobalNames.set('msgUtil', GlobalNames.get<any>('sysCommon', () => null).msgUtil);
+  GlobalNames.set('commonUtil', gameCommonUtil());
+  Object.assign(
+    GlobalNames.get<any>('sysCommon', () => null),
+    { maskWords: (t: string) => t, resName: (n: string) => n },
+  );
+  new (class extends SysChat {})();
+  GlobalNames.set('sysGuild', { getMember: () => null, guildFightRecords: {} });
+  GlobalNames.set('sysFight', { fightParams: [0, 0, 2], requestFight: noop });
   const now = kit.clock.now;
   let n = 0;
   const line = () =>
@@ -125,7 +131,7 @@ export default async function (): Promise<BenchResult[]> {
   );
 
   // boxes side by side on the box layer, each built from its own feed
-  const layer = layerUtil().getLayer(LayerId.BOX);
+  const layer = layerUtil().getLayer(LayerId.BOX)!;
   const open = (sys: any): any => {
     GlobalNames.set('sysWorldChat', sys);
     const box: any = new ChatBox();

@@ -7,7 +7,7 @@ import { FightSimulation } from '../src/game/fight/FightSimulation';
 import { Rand } from '../src/game/fight/Rand';
 import { crowdedStart, crowdedTables, keepCrowded } from '../src/game/fight/testkit/crowdedBattle';
 import { AutoPlayer } from '../devserver/bots/AutoPlayer';
-import type { FightStartInput } from '../src/game/fight/FightStartInput';
+import type { FightCommandInput, FightStartInput } from '../src/game/fight/FightStartInput';
 
 // Battles for the benchmarks on the sample tables, with the automatic players of the stand-in room
 // server on every seat (sends and hero casts every 30 frames, picks from a seeded generator).
@@ -51,12 +51,24 @@ export class BotBattle {
   }
 
   step(frames: number): void {
-    const f = this.sim;
     for (let i = 0; i < frames; i++) {
-      f.stepFrame();
-      for (const bot of this.bots) for (const c of bot.orders(f)) f.applyCommand(c);
-      keepCrowded(f, this.crowd);
+      this.sim.stepFrame();
+      this.command();
     }
+  }
+
+  /**
+   * The commands of this frame, each applied: the bots' orders, then the crowd keeper's sends;
+   * `after` runs after each (as the lockstep keeps a snapshot after each command).
+   */
+  command(after?: () => void): void {
+    const f = this.sim;
+    const apply = (c: FightCommandInput) => {
+      f.applyCommand(c);
+      if (after) after();
+    };
+    for (const bot of this.bots) for (const c of bot.orders(f)) apply(c);
+    keepCrowded(f, this.crowd, apply);
   }
 
   /** A point to come back to; the bots' picks are kept with the battle, so a run from it plays the same each time. */
@@ -76,11 +88,15 @@ export class BotBattle {
   }
 }
 
+/** The crowded tables in force (the lanes and class data of other tables forgotten). */
+export function useCrowdedTables(battleSeconds?: number): void {
+  FightTables.source = crowdedTables(loadSampleTables(), battleSeconds);
+  BattleMap.resetParams();
+}
+
 /** The crowded 2v2 of the scene benchmark, bots playing, filled to about 400 soldiers. */
 export function crowdedBotBattle(fightProps?: Record<string, number>): BotBattle {
-  const source = loadSampleTables();
-  FightTables.source = crowdedTables(source);
-  BattleMap.resetParams();
+  useCrowdedTables();
   const b = new BotBattle(crowdedStart(fightProps), SOLDIERS);
   b.fill();
   return b;

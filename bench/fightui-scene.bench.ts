@@ -1,5 +1,5 @@
 import { chromium as pw, type Page } from 'playwright-core';
-import { againstBudget, median, type BenchResult } from './lib';
+import { againstBudget, median, notMeasured, type BenchResult } from './lib';
 import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { stubHotReload } from '../test/e2e/lib/game';
 import { serveAll } from '../tools/serve';
@@ -12,7 +12,7 @@ import { serveAll } from '../tools/serve';
 const SOLDIERS = 400;
 const FRAMES = 120;
 const ROUNDS = 5;
-const BUDGET_MS = 4;
+const BUDGET_MS = 3;
 const DISPLAY_FRAME_MS = 1000 / 60;
 const NAME = `fightui: battle scene frame, ${SOLDIERS} soldiers / none (Chromium)`;
 const CPU_NAME = `fightui: battle scene, page thread per frame, ${SOLDIERS} soldiers`;
@@ -66,11 +66,8 @@ export default async function (): Promise<BenchResult[]> {
   const exe = findChromium();
   if (!exe) {
     console.log('fightui-scene: chromium not found (set CHROMIUM_PATH or put chromium on PATH); skipped');
-    const note = 'chromium missing: not measured';
-    return [
-      { name: NAME, ratio: NaN, note },
-      { name: CPU_NAME, ratio: NaN, note },
-    ];
+    const why = 'chromium missing (set CHROMIUM_PATH or put chromium on PATH)';
+    return [notMeasured(NAME, why), notMeasured(CPU_NAME, why)];
   }
   const run = await serveAll({ quiet: true });
   const browser = await pw.launch({ executablePath: exe, args: launchArgs(), headless: true });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { sideBySide, type BenchResult } from './lib';
+import { againstBudget, sideBySide, type BenchResult } from './lib';
 
 // Display code needs a DOM; the same setup as the display tests (jsdom plus a canvas in Pixi's adapter).
 async function installDom(): Promise<void> {
@@ -26,6 +26,8 @@ async function installDom(): Promise<void> {
 }
 
 const OWNED_MANY = 300;
+/** The scene opened with 300 owned cards: at most this much page time. */
+const BUDGET_MS = 50;
 const OWNED_FEW = 10;
 const FIRST_TID = 600001;
 
@@ -77,6 +79,14 @@ export default async function (): Promise<BenchResult[]> {
   ].map((k) => `${pools.cacheInstanceDic.get(k)?.length ?? 0}/${pools.cacheMaxLens.get(k)}`);
   const library = scene.listOpen.numChildren;
   return [
+    againstBudget(
+      `hero scene: rebuild with ${OWNED_MANY} owned cards`,
+      subj,
+      BUDGET_MS,
+      'ms',
+      'max',
+      `median of 3 windows of 300 ms in jsdom (page time without drawing); ${library} library cells shown`,
+    ),
     {
       name: 'hero scene rebuild, 300 owned cards vs 10',
       ratio: subj / base,

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 /** Benchmark helpers: figures are ratios of two measurements taken side by side in one run. */
 export interface BenchResult {
   name: string;
@@ -10,6 +11,13 @@ export interface BenchResult {
   unit?: string;
   /** 'max': the figure must stay at or below the budget; 'min': at or above it. */
   kind?: 'max' | 'min';
+  /** Why the figure could not be measured here (no browser...): reported, neither met nor missed. */
+  notRun?: string;
+}
+
+/** A figure that cannot be measured on this machine, with the reason. */
+export function notMeasured(name: string, why: string): BenchResult {
+  return { name, ratio: NaN, note: why, notRun: why };
 }
 
 /** A result for a figure against its budget; the ratio is figure / budget. */
@@ -26,8 +34,10 @@ export function againstBudget(
 
 /** Whether a budgeted result met its budget (undefined for plain ratios). */
 export function budgetMet(r: BenchResult): boolean | undefined {
+  if (r.notRun !== undefined) return undefined;
   if (r.budget === undefined || r.figure === undefined || !r.kind) return undefined;
-  if (!(r.figure === r.figure)) return false;
+  // a figure that came out as not-a-number (null once it crossed JSON) meets nothing
+  if (typeof r.figure !== 'number' || !(r.figure === r.figure)) return false;
   return r.kind === 'max' ? r.figure <= r.budget : r.figure >= r.budget;
 }
 
@@ -81,4 +91,23 @@ export function collect(): void {
     gc();
     gc();
   }
+}
+
+/**
+ * Runs a script (a path from the project's root) in `runs` fresh processes, one after another, with
+ * this process's flags; each run's last line of output, as a number.
+ */
+export function inFreshProcesses(script: string, runs: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const child = spawnSync(process.execPath, [...process.execArgv, script], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const last = (child.stdout ?? '').trim().split('\n').pop() ?? '';
+    if (child.status !== 0 || !(Number(last) >= 0))
+      throw new Error(`${script}: no figure (exit ${child.status})`);
+    out.push(Number(last));
+  }
+  return out;
 }

@@ -19,21 +19,40 @@ async function runOne(file: string): Promise<void> {
   console.log(RESULTS + JSON.stringify(Array.isArray(out) ? out : [out]));
 }
 
-const num = (v: number) =>
-  Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(2) : v.toFixed(3);
+/** A number as text; a figure that came out as not-a-number crosses JSON as null. */
+const num = (v: number | null | undefined) =>
+  typeof v !== 'number' || v !== v
+    ? 'n/a'
+    : Math.abs(v) >= 100
+      ? v.toFixed(0)
+      : Math.abs(v) >= 1
+        ? v.toFixed(2)
+        : v.toFixed(3);
 
-function report(results: BenchResult[], budgets: { name: string; met: boolean }[]): void {
+const ratioText = (v: number | null | undefined) => (typeof v === 'number' && v === v ? v.toFixed(3) : 'n/a');
+
+interface Outcome {
+  name: string;
+  met: boolean;
+}
+
+function report(file: string, results: BenchResult[], budgets: Outcome[], notRun: string[]): void {
   for (const r of results) {
+    if (r.notRun !== undefined) {
+      notRun.push(`${r.name} (${file}): ${r.notRun}`);
+      console.log(`${r.name.padEnd(56)} NOT MEASURED  ${r.notRun}`);
+      continue;
+    }
     const met = budgetMet(r);
     if (met === undefined) {
-      console.log(`${r.name.padEnd(56)} ratio ${r.ratio.toFixed(3).padStart(8)}  ${r.note}`);
+      console.log(`${r.name.padEnd(56)} ratio ${ratioText(r.ratio).padStart(8)}  ${r.note}`);
       continue;
     }
     budgets.push({ name: r.name, met });
     const sign = r.kind === 'max' ? '<=' : '>=';
     console.log(
-      `${r.name.padEnd(56)} ${`${num(r.figure!)} ${r.unit}`.padStart(14)}  budget ${sign} ${num(r.budget!)} ${r.unit}` +
-        `  ratio ${r.ratio.toFixed(3)}  ${met ? 'met' : 'MISSED'}  ${r.note}`,
+      `${r.name.padEnd(56)} ${`${num(r.figure)} ${r.unit}`.padStart(14)}  budget ${sign} ${num(r.budget)} ${r.unit}` +
+        `  ratio ${ratioText(r.ratio)}  ${met ? 'met' : 'MISSED'}  ${r.note}`,
     );
   }
 }
@@ -46,8 +65,9 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => !wanted.length || wanted.some((w) => f.includes(w)))
     .sort();
-  let failed = 0;
-  const budgets: { name: string; met: boolean }[] = [];
+  const failed: string[] = [];
+  const budgets: Outcome[] = [];
+  const notRun: string[] = [];
   for (const f of files) {
     const child = spawnSync(
       process.execPath,
@@ -60,16 +80,19 @@ async function main(): Promise<void> {
       else if (line) console.log(line);
     }
     if (child.status !== 0 || !results) {
-      failed++;
+      failed.push(f);
       console.error(`${f}: failed (exit ${child.status ?? child.signal})`);
       continue;
     }
-    report(results, budgets);
+    report(f, results, budgets, notRun);
   }
   const missed = budgets.filter((b) => !b.met);
   console.log(`budgets met: ${budgets.length - missed.length} of ${budgets.length}`);
   for (const b of missed) console.log(`  missed: ${b.name}`);
-  if (failed) process.exit(1);
+  for (const n of notRun) console.log(`  not measured: ${n}`);
+  for (const f of failed) console.log(`  failed to run: ${f}`);
+  // a missed budget or a benchmark that broke fails the run; one that cannot run here only says so
+  if (missed.length || failed.length) process.exit(1);
 }
 
 await main();

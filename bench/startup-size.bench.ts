@@ -7,13 +7,13 @@ import { findChromium, launchArgs } from '../test/e2e/lib/chromium';
 import { freshName, passTutorial, registerByTyping } from '../test/e2e/lib/game';
 import { freePort } from '../test/e2e/lib/webkit';
 import { LOBBY_SHOWN_MARK } from '../src/app/startupMarks';
-import { againstBudget, median, type BenchResult } from './lib';
+import { againstBudget, median, notMeasured, type BenchResult } from './lib';
 
 // The JavaScript a page loads before the lobby, on the production build: what Chromium has fetched when a
 // returning player's lobby stands (the renderer's own chunks, which Pixi imports on demand, included). A new
-// visitor's first screen, the login box, is counted beside it. Without a browser, the entry chunk and every
-// chunk it imports statically.
-const BUDGET_BYTES = 1024 * 1024;
+// visitor's first screen, the login box, is held to the same budget. Without a browser, the entry chunk and
+// every chunk it imports statically.
+const BUDGET_BYTES = 1_000_000;
 
 interface Chunk {
   file: string;
@@ -199,27 +199,36 @@ async function figures(
     return [
       againstBudget(
         'start-up: JavaScript loaded before the lobby',
-        stat.bytes / 1024,
-        BUDGET_BYTES / 1024,
-        'KB',
+        stat.bytes,
+        BUDGET_BYTES,
+        'bytes',
         'max',
         `chromium missing: the entry chunk and its static imports (${stat.files.size} chunks); ` +
-          `${Math.round((total - stat.bytes) / 1024)} KB more load when first used`,
+          `${total - stat.bytes} bytes more load when first used`,
       ),
+      notMeasured('start-up: JavaScript loaded before the login box', 'chromium missing'),
+      notMeasured('start-up: returning player, page open to lobby', 'chromium missing'),
     ];
   }
   const firstScreen = await loadedBytes(out, browser);
   const returning = await returningPlayer(out, browser);
   const size = againstBudget(
     'start-up: JavaScript loaded before the lobby',
-    returning.beforeLobby / 1024,
-    BUDGET_BYTES / 1024,
-    'KB',
+    returning.beforeLobby,
+    BUDGET_BYTES,
+    'bytes',
     'max',
     `${returning.files} scripts Chromium had loaded when a returning player's lobby stood (production build); ` +
-      `a new visitor's first screen, the login box, ${Math.round(firstScreen.bytes / 1024)} KB ` +
-      `(${firstScreen.files} scripts); the entry chunk and its static imports ${Math.round(stat.bytes / 1024)} KB; ` +
-      `${Math.round((total - returning.beforeLobby) / 1024)} KB more load when first used`,
+      `the entry chunk and its static imports ${stat.bytes} bytes; ` +
+      `${total - returning.beforeLobby} bytes more load when first used`,
   );
-  return [size, returning.time];
+  const loginBox = againstBudget(
+    'start-up: JavaScript loaded before the login box',
+    firstScreen.bytes,
+    BUDGET_BYTES,
+    'bytes',
+    'max',
+    `${firstScreen.files} scripts a new visitor's page had loaded when the network went quiet on the login box`,
+  );
+  return [size, loginBox, returning.time];
 }

@@ -3,21 +3,23 @@ import { fileURLToPath } from 'node:url';
 import { PlayerStore } from './common/PlayerStore';
 import type { ServerEntry } from './common/ServerEntry';
 import { ServerLog } from './common/ServerLog';
+import { StandInDb } from './common/StandInDb';
 import { GameServer } from './game/GameServer';
 import { GameTables } from './game/GameTables';
 import { PendingRooms } from './game/PendingRooms';
 import type { RoomService } from './game/RoomService';
 import { startHost, type Host, type SocketService } from './host';
 import { LoginServer } from './login/LoginServer';
-import { anonymousUpgrade, checkMiniGameLogin, VivoAccounts } from './login/MiniGameLogins';
-import { GuideCommands } from './game/GuideCommands';
+import { anonymousUpgrade, DevSigner, MiniGameLogins, VivoAccounts } from './login/MiniGameLogins';
+import { GuideCommands, tutorialHooks } from './game/GuideCommands';
 import { RoleCommands } from './game/RoleCommands';
-import { ChallengeCommands } from './game/ChallengeCommands';
+import { ChallengeCommands, levelHooks } from './game/ChallengeCommands';
 import { UserCommands } from './game/UserCommands';
 import { RankCommands } from './game/RankCommands';
 import { RewardCommands, registerRewardHooks } from './game/RewardCommands';
 import { ShopCommands, registerShopHooks } from './game/ShopCommands';
 import { WelfareCommands } from './game/WelfareCommands';
+import { ActivitySettings } from './game/ActivitySettings';
 import { AD_TASK_DAILY, TaskCommands } from './game/TaskCommands';
 import { MailCommands, registerMailHooks } from './game/MailCommands';
 import { RoomGameLink } from './room/RoomGameLink';
@@ -27,12 +29,14 @@ import { GuildCommands } from './game/GuildCommands';
 import { SocialStore } from './game/SocialStore';
 import { registerRecordHooks } from './room/RecordHooks';
 import { RoomServer, type RoomServerOptions } from './room/RoomServer';
+import { BattleRecords } from './room/BattleRecords';
 import { register as registerGameService } from './services/gameService';
 import { registerMoreGame } from './services/moreGame';
 import { register as registerStat } from './services/stat';
 import { register as registerVavu, type VavuService } from './services/vavu';
 import { RelayServer } from './relay/RelayServer';
 import { registerFirmReports, type FirmReports } from './services/firms';
+import { realWorld } from './world';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -46,8 +50,8 @@ export interface SocketPorts {
   room: number;
 }
 
-export interface DevServers {
-  host: Host;
+/** What the tests reach of a world of stand-ins: its servers' objects (test equipment). */
+export interface TestEquipment {
   store: PlayerStore;
   vavu: VavuService;
   login: LoginServer;
@@ -68,16 +72,26 @@ export interface DevServers {
   /** chat channels and the marquee test hook (`chat.notice(...)`) */
   chat: ChatCommands;
   guilds: GuildCommands;
+  /** The server's activity settings: an operator's change reaches the players (`configure`). */
+  activities: ActivitySettings;
   /** The web-view relay (its own socket port) and the outside firms' report stand-ins. */
   relay: RelayServer;
-  relayPort: number;
   firms: FirmReports;
-  ports: SocketPorts;
   /**
    * Stops the battle room server and starts a new one on the same port, as after a crash: running battles
    * end with a notice to their players; records are kept. The other servers run on.
    */
   restartRoom(): void;
+}
+
+/**
+ * A running world of stand-ins: where it listens, and its test equipment, which exists only in the worlds
+ * the tests start (under `npm start` and `npm run preview` reaching it throws).
+ */
+export interface DevServers extends TestEquipment {
+  host: Host;
+  ports: SocketPorts;
+  relayPort: number;
   close(): Promise<void>;
 }
 
@@ -92,17 +106,17 @@ export interface DevServerOptions {
   roomOptions?: Partial<
     Pick<RoomServerOptions, 'clockRate' | 'reportWaitMs' | 'startWaitMs' | 'lingerMs' | 'random' | 'tickMs'>
   >;
+  /** Port of the web-view relay's socket (0 or absent picks a free one; the real world's setting by default). */
+  relayPort?: number;
   staticDir?: string;
   quiet?: boolean;
   /**
-   * Folder that keeps every stand-in's state across restarts (accounts, players and their login keys,
-   * game service users, battle records), one JSON file each; the single files below override it.
+   * Folder that keeps every stand-in's state across restarts (accounts, players and their login key hashes,
+   * records, social, orders, game service state) in one database; none keeps it in memory.
    */
   dataDir?: string;
-  /** JSON file of the account platform's accounts. */
-  accountFile?: string;
-  /** JSON file that keeps accounts and players of the login and game servers across restarts. */
-  playerFile?: string;
+  /** Test hooks: on in the tests' worlds, off in the real one (`npm start`), which cannot turn them on. */
+  testHooks?: boolean;
   /** Folder of the sample tables (data/tables by default). */
   tablesDir?: string;
   /** Wait before bots fill a match, ms. */
@@ -126,46 +140,68 @@ function roomClockFromEnv(): { clockRate?: number } {
 
 /** Starts every stand-in server on one host. Tests call this in-process with port 0. */
 export async function startDevServers(opts: DevServerOptions = {}): Promise<DevServers> {
-  const host = await startHost({
-    httpPort: opts.httpPort ?? 0,
-    staticDir: opts.staticDir,
-    log: opts.quiet ? () => {} : undefined,
-  });
+  const real = realWorld();
+  const testHooks = !real && opts.testHooks !== false;
+  const sink = opts.quiet ? () => {} : undefined;
+  // a damaged store refuses the start before anything listens
+  const db = StandInDb.open(opts.dataDir ?? null, new ServerLog('store', sink));
+  let host: Host;
+  try {
+    host = await startHost({
+      httpPort: opts.httpPort ?? 0,
+      staticDir: opts.staticDir,
+      log: opts.quiet ? () => {} : undefined,
+    });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  try {
+    return await startOn(host, db, opts, testHooks, real?.relayPort ?? 0);
+  } catch (e) {
+    await host.close();
+    db.close();
+    throw e;
+  }
+}
+
+async function startOn(
+  host: Host,
+  db: StandInDb,
+  opts: DevServerOptions,
+  testHooks: boolean,
+  relayPortSetting: number,
+): Promise<DevServers> {
   host.addRoute('/health', (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     return true;
   });
-  const inData = (name: string) => (opts.dataDir ? join(opts.dataDir, name) : undefined);
   const sink = opts.quiet ? () => {} : undefined;
+  const signer = DevSigner.of(db);
   registerGameService(host, {
-    dataFile: inData('game-service.json'),
+    db,
     log: sink ?? ((line) => console.log(`[game service] ${line}`)),
   });
   registerStat(host);
   registerMoreGame(host);
-  const vavu = registerVavu(host, {
-    dataFile: opts.accountFile ?? inData('accounts.json'),
-    log: opts.quiet ? () => {} : undefined,
-  });
+  const vavu = registerVavu(host, { db, log: opts.quiet ? () => {} : undefined });
 
   const ports: SocketPorts = { login: 0, game: 0, room: 0 };
-  const store = new PlayerStore({
-    dataFile: opts.playerFile ?? inData('players.json'),
-    log: new ServerLog('store', sink),
-  });
+  const store = new PlayerStore({ db, log: new ServerLog('store', sink) });
   const address = () =>
     opts.publicAddress?.(host) ?? { host: '127.0.0.1', port: ports.game, portHttps: ports.game };
   const servers = (): ServerEntry[] => [
     { uid: 1, serverIndex: 1, name: '测试服', openDate: 0, ...address() },
   ];
-  const vivoAccounts = new VivoAccounts();
+  const miniLogins = new MiniGameLogins(signer);
+  const vivoAccounts = new VivoAccounts(signer, db);
   const login = new LoginServer({
     store,
     servers,
     log: new ServerLog('login', sink),
     serveMore: (link, frame) => vivoAccounts.serve(link, frame),
     checkAccount: (channelId, loginData) => {
-      const mini = checkMiniGameLogin(channelId, loginData);
+      const mini = miniLogins.check(channelId, loginData);
       if (mini) return mini;
       const a = vavu.checkLoginData(loginData);
       return a ? { identity: 'vavu:' + a.uid } : null;
@@ -177,7 +213,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   let room: RoomServer | null = null;
   const tables = new GameTables(tablesDir, new ServerLog('game', sink));
   const given = opts.rooms?.(host);
-  const newRoomServer = (records?: RoomServer['records']) =>
+  const records = new BattleRecords({ db, log: (l) => new ServerLog('room', sink).line(l) });
+  const newRoomServer = () =>
     new RoomServer({
       sheets: tables.sheets,
       address: () => ({ host: address().host, port: ports.room, portHttps: ports.room }),
@@ -185,8 +222,8 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       chestForWin: (userId, zcLv) => roleCommands?.winChest(userId, zcLv) ?? 0,
       loadout: (seat) => gameLink!.loadout(seat),
       log: new ServerLog('room', sink),
-      recordsFile: inData('records.json'),
       records,
+      acks: db,
       ...roomClockFromEnv(),
       ...opts.roomOptions,
     });
@@ -214,33 +251,40 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     if (done) s.push(130, done.reply);
   });
   const role = new RoleCommands(game).install();
-  new GuideCommands(game, role).install();
+  const guide = new GuideCommands(game, role).install();
   const userCommands = new UserCommands(game, (uid, pos) => room?.records.playerAt(uid, pos)).install();
   const rankCommands = new RankCommands(game).install();
-  new ChallengeCommands(game, role).install();
+  const challenges = new ChallengeCommands(game, role, db).install();
   roleCommands = role;
   const rewardCommands = new RewardCommands(game).install();
-  new WelfareCommands(game, rewardCommands).install();
-  registerRewardHooks(host, () => rewardCommands);
+  const activities = new ActivitySettings(game).install();
+  new WelfareCommands(game, rewardCommands, activities).install();
   let live: LiveCommands | null = null;
-  registerLiveHooks(host, () => live);
-  const shopCommands = new ShopCommands(game, role).install();
-  registerShopHooks(host, () => shopCommands);
-  registerRecordHooks(host, () => room?.records ?? null, store, game);
+  const shopCommands = new ShopCommands(game, role, { db, signer }).install();
   const taskCommands = new TaskCommands(game, role).install();
   rewardCommands.onVideoReward = (s, tid) => tid === AD_TASK_DAILY && taskCommands.videoDailyBox(s);
   const mailCommands = new MailCommands(game, taskCommands).install();
-  registerMailHooks(host, () => mailCommands);
-  const social = new SocialStore(inData('social.json'), new ServerLog('social', sink));
+  const social = new SocialStore(db, new ServerLog('social', sink));
   const chatCommands = new ChatCommands(game, social).install();
-  registerChatHooks(host, () => chatCommands);
   const guildCommands = new GuildCommands(game, social, () => room?.records ?? null).install();
+  // every store has read (or imported) its part: the files of earlier versions are left alone from now on
+  db.importsDone();
+  const hooksOff: (() => void)[] = [];
+  if (testHooks) {
+    registerRewardHooks(host, () => rewardCommands);
+    registerLiveHooks(host, () => live);
+    registerShopHooks(host, () => shopCommands);
+    registerRecordHooks(host, () => room?.records ?? null, store, game);
+    registerMailHooks(host, () => mailCommands);
+    registerChatHooks(host, () => chatCommands);
+    hooksOff.push(tutorialHooks.add(guide), levelHooks.add(challenges));
+  }
   host.addSocketService(SOCKET_PATHS.login, login.service);
   host.addSocketService(SOCKET_PATHS.game, game.service);
   ports.login = await host.listenSocket(login.service, opts.loginPort ?? 0);
   ports.game = await host.listenSocket(game.service, opts.gamePort ?? 0);
-  const relay = new RelayServer({ log: new ServerLog('relay', sink) });
-  const relayPort = await host.listenSocket(relay.service, 0);
+  const relay = new RelayServer({ log: new ServerLog('relay', sink), store });
+  const relayPort = await host.listenSocket(relay.service, opts.relayPort ?? relayPortSetting);
   const firms = registerFirmReports(host);
   if (room) {
     gameLink = new RoomGameLink(game, store, game.tables.sheets);
@@ -254,8 +298,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     ports.room = await host.listenSocket(roomService, opts.roomPort ?? 0);
   }
 
-  return {
-    host,
+  const equipment: TestEquipment = {
     store,
     vavu,
     login,
@@ -272,24 +315,98 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     mail: mailCommands,
     chat: chatCommands,
     guilds: guildCommands,
+    activities,
     relay,
-    relayPort,
     firms,
-    ports,
     restartRoom() {
       if (!room) return;
-      const records = room.records;
       room.close();
-      room = newRoomServer(records);
-    },
-    async close() {
-      login.close();
-      live?.close();
-      game.close();
-      room?.close();
-      store.close();
-      social.close();
-      await host.close();
+      room = newRoomServer();
     },
   };
+  let closed: Promise<void> | null = null;
+  const close = (): Promise<void> =>
+    (closed ??= (async () => {
+      for (const off of hooksOff) off();
+      login.close();
+      live?.close();
+      taskCommands.close();
+      game.close();
+      room?.close();
+      await host.close();
+      db.close();
+    })());
+  return new StandIns(host, ports, relayPort, testHooks ? equipment : null, close);
+}
+
+/** A world's stand-ins; outside the tests' worlds their objects are not to be had. */
+class StandIns implements DevServers {
+  constructor(
+    readonly host: Host,
+    readonly ports: SocketPorts,
+    readonly relayPort: number,
+    private readonly equipment: TestEquipment | null,
+    readonly close: () => Promise<void>,
+  ) {}
+
+  private need(): TestEquipment {
+    if (!this.equipment)
+      throw new Error("the stand-ins' objects are test equipment: only the tests' worlds have them");
+    return this.equipment;
+  }
+
+  get store(): PlayerStore {
+    return this.need().store;
+  }
+  get vavu(): VavuService {
+    return this.need().vavu;
+  }
+  get login(): LoginServer {
+    return this.need().login;
+  }
+  get game(): GameServer {
+    return this.need().game;
+  }
+  get room(): RoomServer | null {
+    return this.need().room;
+  }
+  get roleCommands(): RoleCommands {
+    return this.need().roleCommands;
+  }
+  get userCommands(): UserCommands {
+    return this.need().userCommands;
+  }
+  get rewards(): RewardCommands {
+    return this.need().rewards;
+  }
+  get shop(): ShopCommands {
+    return this.need().shop;
+  }
+  get ranks(): RankCommands {
+    return this.need().ranks;
+  }
+  get tasks(): TaskCommands {
+    return this.need().tasks;
+  }
+  get mail(): MailCommands {
+    return this.need().mail;
+  }
+  get chat(): ChatCommands {
+    return this.need().chat;
+  }
+  get guilds(): GuildCommands {
+    return this.need().guilds;
+  }
+  get activities(): ActivitySettings {
+    return this.need().activities;
+  }
+  get relay(): RelayServer {
+    return this.need().relay;
+  }
+  get firms(): FirmReports {
+    return this.need().firms;
+  }
+  restartRoom(): void {
+    this.need().restartRoom();
+  }
 }

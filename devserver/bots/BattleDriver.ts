@@ -3,6 +3,12 @@ import { FightSimulation } from '../../src/game/fight/FightSimulation';
 import type { FightCommandInput, FightStartInput } from '../../src/game/fight/FightStartInput';
 import { FightCommanType } from '../../src/game/fight/FightTypeConst';
 import { FightCheckData } from '../../src/protocol/records/FightCheckData';
+import type { FightCampData } from '../../src/protocol/records/FightCampData';
+import type { FightCommandData } from '../../src/protocol/records/FightCommandData';
+import type { FightCommandMsg } from '../../src/protocol/records/FightCommandMsg';
+import type { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
+import type { FightRecoverMsg } from '../../src/protocol/records/FightRecoverMsg';
+import type { FightStartData } from '../../src/protocol/records/FightStartData';
 import type { TestClient } from '../common/TestClient';
 import { CommandCheck } from '../room/CommandCheck';
 import { AutoPlayer } from './AutoPlayer';
@@ -29,16 +35,17 @@ const AIM_BEHIND = 6;
 const ASK_AGAIN_STEPS = 200;
 const EFFECT_DELAY = 50;
 
-function commandOf(rec: any): FightCommandInput {
+function commandOf(rec: FightCommandData): FightCommandInput {
   const c: FightCommandInput = { type: rec.type, startFrame: rec.startFrame, posIndex: rec.posIndex };
   for (const k of ['heroEleId', 'fromIndex', 'toIndex', 'outRoleHp', 'aimX', 'aimY', 'aimEleId'] as const) {
-    if (rec[k] !== undefined && rec[k] !== null) c[k] = rec[k];
+    const v: number | undefined | null = rec[k];
+    if (v !== undefined && v !== null) c[k] = v;
   }
   return c;
 }
 
 /** The simulation's start data from a received `FightStartData` record. */
-export function startInputOf(sd: any): FightStartInput {
+export function startInputOf(sd: FightStartData): FightStartInput {
   return {
     type: sd.type,
     typeParam: sd.typeParam,
@@ -46,7 +53,7 @@ export function startInputOf(sd: any): FightStartInput {
     startSeed: sd.startSeed,
     mapId: sd.mapId,
     mapLv: sd.mapLv || 1,
-    campDatas: (sd.campDatas ?? []).map((c: any) => ({
+    campDatas: (sd.campDatas ?? []).map((c: FightCampData) => ({
       posIndex: c.posIndex,
       zgTid: c.zgTid,
       heroTids: c.heroTids ?? [],
@@ -83,7 +90,7 @@ export class BattleDriver {
   private readonly startMillSec: number;
   private serverTime: number;
   private sampledAt = Date.now();
-  private snapshot: any;
+  private snapshot: ReturnType<FightSimulation['toData']>;
   private readonly auto: AutoPlayer | null;
   private timer: ReturnType<typeof setInterval> | null;
   private ended = false;
@@ -91,8 +98,9 @@ export class BattleDriver {
   private endAsked = false;
   /** steps since the room was asked (a question lost to the room's frame limit is asked again) */
   private stepsAsked = 0;
-  private readonly onCommand = (msg: any) => this.command(msg);
-  private readonly onRecover = (msg: any) => this.recover(msg);
+  // the messager parses each command into the record class its table names
+  private readonly onCommand = (msg: unknown) => this.command(msg as FightCommandMsg);
+  private readonly onRecover = (msg: unknown) => this.recover(msg as FightRecoverMsg);
   private readonly onBarrier = () => {
     if (this.endAsked && this.sim.state === FightConst.FIGHT_STATE_END) this.end();
     else this.endAsked = false;
@@ -101,7 +109,7 @@ export class BattleDriver {
 
   constructor(
     private readonly room: TestClient,
-    enter: any,
+    enter: FightEnterMsg,
     opts: BattleDriverOptions = {},
   ) {
     this.done = new Promise((ok) => (this.finish = ok));
@@ -151,7 +159,7 @@ export class BattleDriver {
   }
 
   /** The room's snapshot replaces the battle at once: a command right behind it must find it loaded. */
-  private recover(msg: any): void {
+  private recover(msg: FightRecoverMsg): void {
     this.sim.fromData(msg.fightData);
     this.snapshot = this.sim.toData();
     for (const fn of this.recovered.splice(0)) fn(this.sim.curFrame);
@@ -193,7 +201,7 @@ export class BattleDriver {
     this.room.msgUtil.sysPingClient();
   }
 
-  private command(msg: any): void {
+  private command(msg: FightCommandMsg): void {
     this.sample(msg.serverTime);
     const rec = msg.fightCommandData;
     if (!rec) return;

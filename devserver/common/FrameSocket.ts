@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import { readFrame, writeFrame, type Frame } from '../../src/framework/net/FrameCodec';
 import { ServerLog } from './ServerLog';
+import type { AckGate } from './StandInDb';
 
 export interface FrameSocketOptions {
   /** Payloads longer than this many characters go compressed (the client warns above 550). */
@@ -12,6 +13,11 @@ export interface FrameSocketOptions {
   log: ServerLog;
   /** A text of the peer for log lines. */
   peer: string;
+  /**
+   * The stand-ins' database: a frame is handled in a unit of work, and what the link sends leaves only once
+   * the changes before it are committed (a link whose acknowledgement cannot be kept is closed).
+   */
+  acks?: AckGate;
 }
 
 /** Called with each well-formed frame; a thrown error is logged and affects nothing else. */
@@ -27,6 +33,7 @@ export class FrameSocket {
   private readonly maxFrames: number;
   private readonly closeAfterDrops: number;
   private readonly log: ServerLog;
+  private readonly acks: AckGate | null;
   private windowStart = 0;
   private framesInWindow = 0;
   private dropsInWindow = 0;
@@ -45,6 +52,7 @@ export class FrameSocket {
     this.compressAbove = opts.compressAbove ?? 550;
     this.maxFrames = opts.maxFramesPerSec ?? 100;
     this.closeAfterDrops = opts.closeAfterDropsPerSec ?? 1000;
+    this.acks = opts.acks ?? null;
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('close', () => this.markClosed());
     socket.on('error', (e) => this.log.line(`${this.peer} socket error: ${e.message}`));
@@ -63,10 +71,25 @@ export class FrameSocket {
       this.log.line(`${this.peer} reply ${id} not written: ${(e as Error).message}`);
       return;
     }
-    this.socket.send(text);
+    const write = () => {
+      if (this.isOpen) this.socket.send(text);
+    };
+    if (!this.acks) return write();
+    this.acks.send(write, () => {
+      this.log.line(`${this.peer} reply ${id} dropped: its changes were not stored; link closed`);
+      this.close(1011);
+    });
   }
 
+  /** Closes the link once what was sent before has left (after its changes are committed). */
   close(code = 1000): void {
+    if (this.closed) return;
+    if (!this.acks) return this.closeNow(code);
+    const close = () => this.closeNow(code);
+    this.acks.send(close, close);
+  }
+
+  private closeNow(code: number): void {
     if (this.closed) return;
     try {
       this.socket.close(code);
@@ -131,7 +154,7 @@ export class FrameSocket {
       return;
     }
     try {
-      const done = this.onFrame(frame);
+      const done = this.acks ? this.acks.hold(() => this.onFrame(frame)) : this.onFrame(frame);
       if (done && typeof (done as Promise<void>).catch === 'function') {
         (done as Promise<void>).catch((e) => this.failed(frame.t, e));
       }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { ServerLog } from './ServerLog';
+import { DamagedStore, StandInDb } from './StandInDb';
+import { isWire, type Wire } from './Wire';
 
 /** An account of the login server: one per channel identity. */
 export interface AccountEntry {
@@ -25,27 +26,21 @@ export interface RoleEntry {
   /** s */
   createRoleDate: number;
   /** the wire form of the player's `SystemInitData`, as last sent */
-  state?: Record<string, any>;
-}
-
-interface StoreFile {
-  version: 1;
-  nextAccountId: number;
-  nextUserId: number;
-  accounts: AccountEntry[];
-  roles: RoleEntry[];
+  state?: Wire;
 }
 
 export interface PlayerStoreOptions {
-  /** JSON file that keeps the state across restarts; none keeps it in memory. */
-  dataFile?: string;
+  /** Where the accounts and players are kept; none keeps them in a database in memory. */
+  db?: StandInDb;
   log?: ServerLog;
-  /** Delay of a write after a change, ms. */
-  saveDelayMs?: number;
 }
 
 const FIRST_ACCOUNT = 10001;
 const FIRST_USER = 200001;
+const ACCOUNT = 'account';
+const ROLE = 'role';
+const NEXT_ACCOUNT = 'players.nextAccountId';
+const NEXT_USER = 'players.nextUserId';
 
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -55,26 +50,84 @@ function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }
 
+function accountOf(v: unknown): AccountEntry | null {
+  if (!isWire(v) || !isInt(v.accountId) || typeof v.identity !== 'string') return null;
+  const a: AccountEntry = { accountId: v.accountId, identity: v.identity };
+  if (typeof v.keyHash === 'string') a.keyHash = v.keyHash;
+  if (isInt(v.keyExpires)) a.keyExpires = v.keyExpires;
+  if (isInt(v.lastServerUid)) a.lastServerUid = v.lastServerUid;
+  return a;
+}
+
+function roleOf(v: unknown): RoleEntry | null {
+  if (!isWire(v)) return null;
+  const { userId, accountId, serverIndex, name, iconId, createRoleDate, state } = v;
+  if (!isInt(userId) || !isInt(accountId) || !isInt(serverIndex) || typeof name !== 'string') return null;
+  const r: RoleEntry = {
+    userId,
+    accountId,
+    serverIndex,
+    name,
+    iconId: isInt(iconId) ? iconId : 1,
+    createRoleDate: isInt(createRoleDate) ? createRoleDate : 0,
+  };
+  if (isWire(state)) r.state = state;
+  return r;
+}
+
 /**
- * Accounts and players of the login and game servers. With a data file every change is written (shortly
- * after, through a temporary file and a rename, so a crash never leaves half a file) and read back at start.
- * A file that cannot be read is kept aside under ".unreadable" and the store starts empty.
+ * Accounts and players of the login and game servers, held in memory and kept in the stand-ins' database:
+ * every change is marked (`changed`, or by the methods that make it) and written in the transaction of its
+ * turn, before any reply about it leaves. The player file of earlier versions is imported once.
  */
 export class PlayerStore {
-  private data: StoreFile;
+  readonly db: StandInDb;
+  private readonly ownDb: boolean;
   private readonly byAccount = new Map<number, AccountEntry>();
   private readonly byIdentity = new Map<string, AccountEntry>();
   private readonly byUser = new Map<number, RoleEntry>();
-  private readonly log: ServerLog;
-  private readonly saveDelay: number;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly byAccountRoles = new Map<number, RoleEntry[]>();
+  private nextAccountId: number;
+  private nextUserId: number;
 
-  constructor(private readonly opts: PlayerStoreOptions = {}) {
-    this.log = opts.log ?? ServerLog.quiet('store');
-    this.saveDelay = opts.saveDelayMs ?? 100;
-    this.data = this.load();
-    for (const a of this.data.accounts) this.indexAccount(a);
-    for (const r of this.data.roles) this.byUser.set(r.userId, r);
+  constructor(opts: PlayerStoreOptions = {}) {
+    this.ownDb = !opts.db;
+    this.db = opts.db ?? StandInDb.open(null, opts.log);
+    this.db.importOnce('players.json', (d, file) => this.importFile(d, file));
+    for (const doc of this.db.docs(ACCOUNT)) {
+      const a = accountOf(doc.data);
+      if (!a) throw new DamagedStore(this.db.where, `account ${doc.id} unreadable`);
+      this.indexAccount(a);
+    }
+    for (const doc of this.db.docs(ROLE).sort((x, y) => Number(x.id) - Number(y.id))) {
+      const r = roleOf(doc.data);
+      if (!r) throw new DamagedStore(this.db.where, `player ${doc.id} unreadable`);
+      this.indexRole(r);
+    }
+    let maxAccount = FIRST_ACCOUNT;
+    for (const id of this.byAccount.keys()) maxAccount = Math.max(maxAccount, id + 1);
+    let maxUser = FIRST_USER;
+    for (const id of this.byUser.keys()) maxUser = Math.max(maxUser, id + 1);
+    this.nextAccountId = this.db.counter(NEXT_ACCOUNT, maxAccount);
+    this.nextUserId = this.db.counter(NEXT_USER, maxUser);
+  }
+
+  /** The player file of earlier versions: every account and player, or a refusal naming the file. */
+  private importFile(d: unknown, file: string): void {
+    if (!isWire(d) || !Array.isArray(d.accounts) || !Array.isArray(d.roles))
+      throw new DamagedStore(file, 'not a player file');
+    d.accounts.forEach((v, i) => {
+      const a = accountOf(v);
+      if (!a) throw new DamagedStore(file, `account ${i} unreadable`);
+      this.db.put(ACCOUNT, a.accountId, a);
+    });
+    d.roles.forEach((v, i) => {
+      const r = roleOf(v);
+      if (!r) throw new DamagedStore(file, `player ${i} unreadable`);
+      this.db.put(ROLE, r.userId, r);
+    });
+    if (isInt(d.nextAccountId)) this.db.setValue(NEXT_ACCOUNT, d.nextAccountId);
+    if (isInt(d.nextUserId)) this.db.setValue(NEXT_USER, d.nextUserId);
   }
 
   accountOfIdentity(identity: string): AccountEntry | undefined {
@@ -89,10 +142,10 @@ export class PlayerStore {
   ensureAccount(identity: string): AccountEntry {
     let a = this.byIdentity.get(identity);
     if (!a) {
-      a = { accountId: this.data.nextAccountId++, identity };
-      this.data.accounts.push(a);
+      a = { accountId: this.nextAccountId++, identity };
       this.indexAccount(a);
-      this.changed();
+      this.saveAccount(a);
+      this.saveCounters();
     }
     return a;
   }
@@ -102,7 +155,7 @@ export class PlayerStore {
     this.byIdentity.delete(a.identity);
     a.identity = identity;
     this.byIdentity.set(identity, a);
-    this.changed();
+    this.saveAccount(a);
   }
 
   /** A new login key for the account; only its hash is kept. */
@@ -110,7 +163,7 @@ export class PlayerStore {
     const key = randomBytes(24).toString('base64url');
     a.keyHash = sha256(key);
     a.keyExpires = now + lifeMs;
-    this.changed();
+    this.saveAccount(a);
     return key;
   }
 
@@ -124,16 +177,28 @@ export class PlayerStore {
     return x.length === y.length && timingSafeEqual(x, y) ? a : null;
   }
 
+  /** The server the account entered last. */
+  setLastServer(a: AccountEntry, uid: number): void {
+    if (a.lastServerUid === uid) return;
+    a.lastServerUid = uid;
+    this.saveAccount(a);
+  }
+
   rolesOf(accountId: number): RoleEntry[] {
-    return this.data.roles.filter((r) => r.accountId === accountId);
+    return [...(this.byAccountRoles.get(accountId) ?? [])];
   }
 
   role(accountId: number, serverIndex: number): RoleEntry | undefined {
-    return this.data.roles.find((r) => r.accountId === accountId && r.serverIndex === serverIndex);
+    return this.byAccountRoles.get(accountId)?.find((r) => r.serverIndex === serverIndex);
   }
 
   roleOfUser(userId: number): RoleEntry | undefined {
     return this.byUser.get(userId);
+  }
+
+  /** Every stored player, in the order they were made. */
+  allRoles(): RoleEntry[] {
+    return [...this.byUser.values()];
   }
 
   createRole(
@@ -146,40 +211,48 @@ export class PlayerStore {
     const held = this.role(accountId, serverIndex);
     if (held) return held;
     const r: RoleEntry = {
-      userId: this.data.nextUserId++,
+      userId: this.nextUserId++,
       accountId,
       serverIndex,
       name,
       iconId,
       createRoleDate: nowSec,
     };
-    this.data.roles.push(r);
-    this.byUser.set(r.userId, r);
-    this.changed();
+    this.indexRole(r);
+    this.changed(r);
+    this.saveCounters();
     return r;
   }
 
-  /** Marks the state changed: it is written shortly (with a data file). */
-  changed(): void {
-    if (!this.opts.dataFile || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      this.save();
-    }, this.saveDelay);
-    this.saveTimer.unref?.();
+  /**
+   * Marks a player changed (its name, icon or state): it is written in this turn's transaction. Without a
+   * player every stored one is written (test equipment that changed stored players in place).
+   */
+  changed(role?: RoleEntry): void {
+    for (const r of role ? [role] : this.byUser.values())
+      this.db.change(ROLE + ':' + r.userId, () => this.db.put(ROLE, r.userId, r));
   }
 
   /** Writes pending changes now. */
   flush(): void {
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-      this.save();
-    }
+    this.db.commit();
   }
 
+  /** Writes pending changes; a database of its own is closed. */
   close(): void {
-    this.flush();
+    if (this.ownDb) this.db.close();
+    else this.db.commit();
+  }
+
+  private saveAccount(a: AccountEntry): void {
+    this.db.change(ACCOUNT + ':' + a.accountId, () => this.db.put(ACCOUNT, a.accountId, a));
+  }
+
+  private saveCounters(): void {
+    this.db.change('players.next', () => {
+      this.db.setValue(NEXT_ACCOUNT, this.nextAccountId);
+      this.db.setValue(NEXT_USER, this.nextUserId);
+    });
   }
 
   private indexAccount(a: AccountEntry): void {
@@ -187,51 +260,10 @@ export class PlayerStore {
     this.byIdentity.set(a.identity, a);
   }
 
-  private empty(): StoreFile {
-    return { version: 1, nextAccountId: FIRST_ACCOUNT, nextUserId: FIRST_USER, accounts: [], roles: [] };
-  }
-
-  private load(): StoreFile {
-    const file = this.opts.dataFile;
-    if (!file || !existsSync(file)) return this.empty();
-    try {
-      const d = JSON.parse(readFileSync(file, 'utf8')) as StoreFile;
-      if (!d || typeof d !== 'object' || !Array.isArray(d.accounts) || !Array.isArray(d.roles)) {
-        throw new Error('not a player file');
-      }
-      const accounts = d.accounts.filter((a) => a && isInt(a.accountId) && typeof a.identity === 'string');
-      const roles = d.roles.filter(
-        (r) =>
-          r && isInt(r.userId) && isInt(r.accountId) && isInt(r.serverIndex) && typeof r.name === 'string',
-      );
-      const maxAccount = accounts.reduce((m, a) => Math.max(m, a.accountId + 1), FIRST_ACCOUNT);
-      const maxUser = roles.reduce((m, r) => Math.max(m, r.userId + 1), FIRST_USER);
-      return {
-        version: 1,
-        nextAccountId: Math.max(isInt(d.nextAccountId) ? d.nextAccountId : 0, maxAccount),
-        nextUserId: Math.max(isInt(d.nextUserId) ? d.nextUserId : 0, maxUser),
-        accounts,
-        roles,
-      };
-    } catch (e) {
-      const aside = file + '.unreadable';
-      try {
-        renameSync(file, aside);
-      } catch {}
-      this.log.line(`player file unreadable (${(e as Error).message}), kept as ${aside}, starting empty`);
-      return this.empty();
-    }
-  }
-
-  private save(): void {
-    const file = this.opts.dataFile;
-    if (!file) return;
-    try {
-      const tmp = file + '.tmp';
-      writeFileSync(tmp, JSON.stringify(this.data));
-      renameSync(tmp, file);
-    } catch (e) {
-      this.log.line(`player file not written: ${(e as Error).message}`);
-    }
+  private indexRole(r: RoleEntry): void {
+    this.byUser.set(r.userId, r);
+    const list = this.byAccountRoles.get(r.accountId);
+    if (list) list.push(r);
+    else this.byAccountRoles.set(r.accountId, [r]);
   }
 }

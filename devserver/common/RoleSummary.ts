@@ -1,11 +1,12 @@
 import { Attr } from '../../src/config/const/Attr';
 import type { RoleEntry } from './PlayerStore';
+import { wirePath, type Wire } from './Wire';
 
 /** The wire form of a player's `UserData` as the login reply lists it. */
 export class RoleSummary {
-  static userData(role: RoleEntry): Record<string, any> {
-    const held = role.state?.['1']?.['0'];
-    if (held && typeof held === 'object' && !Array.isArray(held)) return { ...held };
+  static userData(role: RoleEntry): Wire {
+    const held = wirePath(role.state, 1, 0);
+    if (held) return { ...held };
     const attrs: number[] = [];
     attrs[Attr.level] = 1;
     return {

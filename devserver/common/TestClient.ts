@@ -4,10 +4,17 @@ import { COMMANDS } from '../../src/protocol/CommandTable';
 import { MsgUtil } from '../../src/protocol/MsgUtil';
 import '../../src/protocol/catalogue/ProtoCatalogue';
 
+/**
+ * A message as the client's own messager hands it to its listeners: the record its parser made (of the
+ * class the command table names), read by the tests field by field as the record they wait for.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test names the record it waits for
+export type ParsedMessage = any;
+
 /** A received message: command id and the record the client's parser made of it. */
 export interface Received {
   id: number;
-  msg: any;
+  msg: ParsedMessage;
 }
 
 /** A `ws` socket class that connects to a path of the address the socket names. */
@@ -70,7 +77,7 @@ export class TestClient {
   }
 
   /** The earliest message of `id` not taken yet, waiting for it when none is held. */
-  next(id: number, ms = 3000): Promise<any> {
+  next(id: number, ms = 3000): Promise<ParsedMessage> {
     const held = this.received.find((r) => r.id === id && !this.taken.has(r));
     if (held) {
       this.taken.add(held);

@@ -43,7 +43,7 @@ function setup() {
     contents: () => [[1, 10]],
   }).install();
   const send = (id: number, d: unknown = {}) => handlers.get(id)!(session, d);
-  const attrs = () => role.state!['1']['0']['3'] as number[];
+  const attrs = () => (role.state as any)['1']['0']['3'] as number[];
   const run = () => runOf(role.state!);
   const match = (type = 4): [string | null, MatchRequest] => {
     const m: MatchRequest = { type, nVnType: 0, param: 0, param2: 0, qqRoomId: 0, roomKey: '' };

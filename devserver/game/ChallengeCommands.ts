@@ -10,6 +10,9 @@ import type { SheetUtil } from '../../src/config/SheetUtil';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { MatchRequest } from './MatchQueue';
+import { TestHooks } from '../world';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { int as whole, isWire, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   updateAttr: 11,
@@ -36,22 +39,15 @@ export const CR = {
   over: '本次挑战已结束！',
 } as const;
 
-type Obj = Record<string, any>;
-
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function int(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-}
+type Obj = Wire;
+const isObj = isWire;
+const int = (v: unknown, fallback = 0): number => whole(v, fallback);
+/** the one-time rewards claimed per challenge, by player */
+const CLAIMED = 'challenge-claimed';
 
 /** The stored run (the wire form of the challenge record), made empty when missing. */
 export function runOf(state: Obj): Obj {
-  if (!isObj(state[STATE_CHALLENGE])) state[STATE_CHALLENGE] = {};
-  const part = state[STATE_CHALLENGE];
-  if (!isObj(part['0'])) part['0'] = {};
-  return part['0'];
+  return wireAt(wireAt(state, STATE_CHALLENGE), 0);
 }
 
 function steps(sheets: SheetUtil, tid: number): ChallengeSubInfo[] {
@@ -104,29 +100,40 @@ export interface ChestOpener {
  * battles (59 type 4) shaped to the run's challenge, one-time rewards (112) and the final chest (78).
  */
 export class ChallengeCommands {
-  /** the one-time rewards each player has claimed, per challenge (kept while the stand-in runs) */
+  /** the one-time rewards each player has claimed, per challenge */
   private readonly claimed = new Map<number, Map<number, number>>();
+  private readonly db: StandInDb;
 
   constructor(
     private readonly game: GameServer,
     private readonly chests: ChestOpener | null = null,
-  ) {}
+    db?: StandInDb,
+  ) {
+    this.db = db ?? StandInDb.open(null);
+    for (const doc of this.db.docs(CLAIMED)) {
+      const m = new Map<number, number>();
+      const pairs = Array.isArray(doc.data) ? doc.data : null;
+      if (!pairs) throw new DamagedStore(this.db.where, `challenge claims ${doc.id} unreadable`);
+      for (const e of pairs) if (Array.isArray(e) && e.length === 2) m.set(int(e[0]), int(e[1]));
+      this.claimed.set(Number(doc.id), m);
+    }
+  }
 
   install(): this {
     this.game.onCommand(C.openChallenge, (s, d) => this.open(s, isObj(d) ? d : {}));
     this.game.onCommand(C.finalReward, (s) => this.finalReward(s));
     this.game.onCommand(C.onceReward, (s) => this.onceReward(s));
     this.game.challengeMatch = (s, m) => this.shapeMatch(s, m);
-    running.add(this);
     return this;
   }
 
   /** Test hook: the stored player's lord level. */
   setLevel(userId: number, level: number): boolean {
-    const attrs = this.game.store.roleOfUser(userId)?.state?.['1']?.['0']?.['3'];
-    if (!Array.isArray(attrs)) return false;
+    const role = this.game.store.roleOfUser(userId);
+    const attrs = wirePath(role?.state, 1, 0)?.['3'];
+    if (!role || !Array.isArray(attrs)) return false;
     attrs[LEVEL] = level;
-    this.game.store.changed();
+    this.game.store.changed(role);
     return true;
   }
 
@@ -139,22 +146,17 @@ export class ChallengeCommands {
   }
 
   private state(s: GameSession): Obj {
-    return s.player!.state as Obj;
+    return s.player!.state!;
   }
 
-  private attrs(s: GameSession): any[] {
-    const u = this.state(s)?.['1']?.['0'];
-    if (!isObj(u)) return [];
-    if (!Array.isArray(u['3'])) u['3'] = [];
-    return u['3'];
+  private attrs(s: GameSession): unknown[] {
+    const u = wirePath(this.state(s), 1, 0);
+    return u ? listAt(u, 3) : [];
   }
 
   private lmt(s: GameSession, tid: number): Obj {
-    const st = this.state(s);
-    if (!isObj(st['0'])) st['0'] = {};
-    if (!Array.isArray(st['0']['2'])) st['0']['2'] = [];
-    const list: Obj[] = st['0']['2'];
-    let l = list.find((e) => isObj(e) && e['0'] === tid);
+    const list = listAt(wireAt(this.state(s), 0), 2);
+    let l = list.find((e): e is Obj => isObj(e) && e['0'] === tid);
     if (!l) {
       l = { 0: tid, 1: 0, 2: 0 };
       list.push(l);
@@ -168,12 +170,20 @@ export class ChallengeCommands {
     return m;
   }
 
+  /** A claimed one-time reward step: kept with the reward it pays, before the reply. */
+  private claim(userId: number, tid: number, step: number): void {
+    const m = this.claimedOf(userId);
+    m.set(tid, step);
+    this.db.change(CLAIMED + ':' + userId, () => this.db.put(CLAIMED, userId, [...m]));
+  }
+
   /** The first cost pair of a cost row: [attribute, amount]. */
   private price(costId: number): [number, number] | null {
-    const row: any = this.sheets.get<CostInfo>('CostInfo', costId);
-    const p = row?.param1;
+    const row = this.sheets.get<CostInfo>('CostInfo', costId);
+    const p: unknown = row?.param1;
     if (!row || !Array.isArray(p) || !p.length) return null;
-    const id = Number(Array.isArray(p[0]) ? p[0][0] : p[0]);
+    const first: unknown = p[0];
+    const id = Number(Array.isArray(first) ? first[0] : first);
     return [id, Number(row.num1) || 0];
   }
 
@@ -248,7 +258,7 @@ export class ChallengeCommands {
     const p = list.findIndex((r, i) => i > claimed && r.onceRewardId > 0 && have >= r.winCount);
     if (p < 0) return s.notice(CR.noReward);
     run['6'] = p;
-    this.claimedOf(s.userId).set(info.tid, p);
+    this.claim(s.userId, info.tid, p);
     const reward = this.grantReward(s, list[p].onceRewardId);
     s.saveState();
     s.push(C.onceReward, { 0: p, 1: reward });
@@ -266,11 +276,11 @@ export class ChallengeCommands {
       if (card) items.push([card.tid, n]);
     }
     const a = this.attrs(s);
-    const heroes: Obj[] = this.state(s)?.['2']?.['0'] ?? [];
+    const heroes = listAt(wireAt(this.state(s), 2), 0);
     for (const [tid, n] of items) {
       if (tid < 100) a[tid] = int(a[tid]) + n;
       else {
-        const h = heroes.find((e) => isObj(e) && e['0'] === tid);
+        const h = heroes.find((e): e is Obj => isObj(e) && e['0'] === tid);
         if (h) h['2'] = int(h['2']) + n;
         else heroes.push({ 0: tid, 1: 1, 2: n });
       }
@@ -300,12 +310,10 @@ export class ChallengeCommands {
   }
 }
 
-/** The challenge commands of the stand-ins running in this process (test equipment reaches them directly). */
-const running = new Set<ChallengeCommands>();
+/** The challenge commands of the tests' worlds in this process (test equipment reaches them directly). */
+export const levelHooks = new TestHooks<ChallengeCommands>();
 
 /** Sets a player's lord level on every stand-in of this process; true when one holds the player. */
 export function setLevelForTests(userId: number, level: number): boolean {
-  let found = false;
-  for (const c of running) found = c.setLevel(userId, level) || found;
-  return found;
+  return levelHooks.some((c) => c.setLevel(userId, level));
 }

@@ -13,7 +13,9 @@ function setup() {
   b.attrs(7)[1] = 100000;
   b.send(7, 32, 'alpha', 1, 3, 0, '');
   b.send(8, 33, store.data.guilds[0].uid);
-  return { ...b, chat, store };
+  // the tests read replies by field
+  const send = b.send as (...a: Parameters<typeof b.send>) => (who?: number) => { id: number; d: any }[];
+  return { ...b, send, chat, store };
 }
 
 const saysOf = (out: { id: number; d: any }[]) => out.filter((m) => m.id === 25).map((m) => m.d[0]);
@@ -84,7 +86,7 @@ describe('26 chat_getChatRecord and the newest uids at login', () => {
     }
     expect(b.store.data.world.lines).toHaveLength(50);
     b.login(7);
-    expect(b.p(7).role.state!['0']['1']).toEqual({ 1: last, 2: 0 });
+    expect((b.p(7).role.state as any)['0']['1']).toEqual({ 1: last, 2: 0 });
   });
 });
 

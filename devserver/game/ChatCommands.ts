@@ -6,6 +6,7 @@ import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { SocialStore } from './SocialStore';
 import { arg, attrOf, int, isObj } from './socialState';
+import { wireAt, type Wire } from '../common/Wire';
 
 const C = { notice: 23, stopNotice: 24, say: 25, records: 26 } as const;
 const WORLD = 1;
@@ -25,7 +26,7 @@ export const ChatNotices = {
   bad: '参数错误！',
 } as const;
 
-type Obj = Record<string, any>;
+type Obj = Wire;
 
 /** Banned words become as many "*". */
 export function maskText(text: string): string {
@@ -52,8 +53,7 @@ export class ChatCommands {
     this.game.onBeforeEnter((role) => {
       const st = role.state;
       if (!st) return;
-      if (!isObj(st['0'])) st['0'] = {};
-      st['0']['1'] = { 1: this.newestUid(WORLD, role.userId), 2: this.newestUid(GUILD, role.userId) };
+      wireAt(st, 0)['1'] = { 1: this.newestUid(WORLD, role.userId), 2: this.newestUid(GUILD, role.userId) };
     });
     return this;
   }

@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
+import { Attr } from '../../src/config/const/Attr';
+import { StandInDb } from '../common/StandInDb';
 import { NetLog } from '../../src/framework/net/NetLog';
 import { SdkLoginMsg } from '../../src/protocol/records/SdkLoginMsg';
 import { SystemInitData } from '../../src/protocol/records/SystemInitData';
@@ -298,7 +300,7 @@ describe('login and game servers', () => {
 
   it('keeps accounts and players across a restart with data files', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'players-'));
-    const files = { playerFile: join(dir, 'players.json'), accountFile: join(dir, 'accounts.json') };
+    const files = { dataDir: dir };
     let s = await start(files);
     const ld = await guest(s);
     const { c, init } = await enter(s, ld, '旧名字');
@@ -319,7 +321,7 @@ describe('login and game servers', () => {
 
   it('stops cleanly with links open and a match waiting, having written the players', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'stop-'));
-    const s = await start({ playerFile: join(dir, 'players.json') });
+    const s = await start({ dataDir: dir });
     const { c, init } = await enter(s, await guest(s), '等待者');
     const waiting = await client(s, SOCKET_PATHS.login);
     c.msgUtil.fightStart(3, 1);
@@ -332,7 +334,14 @@ describe('login and game servers', () => {
     await until(() => closed === 2);
     expect(s.game.sessionCount).toBe(0);
     expect(s.game.matching.isWaiting(init.sysInitData.sysUserData.userData.userId)).toBe(false);
-    expect(readFileSync(join(dir, 'players.json'), 'utf8')).toContain('等待者');
+    const db = StandInDb.open(dir);
+    expect(
+      db
+        .docs('role')
+        .map((r) => JSON.stringify(r.data))
+        .join(),
+    ).toContain('等待者');
+    db.close();
     await expect(TestClient.connect('127.0.0.1', s.ports.game, '', 300)).rejects.toThrow();
   });
 
@@ -403,10 +412,26 @@ describe('login and game servers', () => {
     await c.next(138);
   });
 
+  it('the first naming (a new player named by command 12) counts as a change and lifts arena 1 to 2', async () => {
+    const s = await start({ tablesDir: undefined });
+    const reply = await login(s, await guest(s));
+    const c = await client(s, SOCKET_PATHS.game);
+    c.msgUtil.userEnterGame(reply.accountId, reply.loginKey, reply.serverList[0].serverIndex);
+    expect((await c.next(7)).notice).toBe(IdKey.NoticeInfo.user_no_role);
+    c.msgUtil.userChangeName('初名');
+    expect((await c.next(12)).name).toBe('初名');
+    const user = (await c.next(13)).sysInitData.sysUserData.userData;
+    expect([user.name, user.numChangeName, user.attrs[Attr.zcLv]]).toEqual(['初名', 1, 2]);
+    // the next change is the second: it costs 10 gems
+    c.msgUtil.userChangeName('二名');
+    const attrs = await c.next(11);
+    expect([attrs.indexs, attrs.values]).toEqual([[Attr.vipMoney], [user.attrs[Attr.vipMoney] - 10]]);
+  });
+
   it('a rename is free the first time, then costs 10 gems per earlier change, refused without the gems', async () => {
     const s = await start();
     const { c, init } = await enter(s, await guest(s), '改名人');
-    const user = s.store.roleOfUser(init.sysInitData.sysUserData.userData.userId)!.state!['1']['0'];
+    const user = (s.store.roleOfUser(init.sysInitData.sysUserData.userData.userId)!.state as any)['1']['0'];
     user['3'][2] = 25;
     c.msgUtil.userChangeName('一号');
     expect((await c.next(12)).name).toBe('一号');

@@ -4,7 +4,7 @@ import { FrameSocket } from '../common/FrameSocket';
 import type { PlayerStore, RoleEntry } from '../common/PlayerStore';
 import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
-import { GameSession } from './GameSession';
+import { GameLinkSession, type GameSession } from './GameSession';
 import { GameTables } from './GameTables';
 import { MatchQueue, type MatchRequest } from './MatchQueue';
 import { NewPlayerState } from './NewPlayerState';
@@ -43,8 +43,8 @@ export class GameServer {
   readonly matching: MatchQueue;
   readonly pingIntervalMs: number;
   readonly maxMissedPings: number;
-  private readonly sessions = new Set<GameSession>();
-  private readonly byUser = new Map<number, GameSession>();
+  private readonly sessions = new Set<GameLinkSession>();
+  private readonly byUser = new Map<number, GameLinkSession>();
   private readonly handlers = new Map<number, CommandHandler>();
   private readonly enterListeners: ((userId: number, session: GameSession) => void)[] = [];
   private readonly beforeEnterListeners: ((role: RoleEntry) => void)[] = [];
@@ -80,8 +80,8 @@ export class GameServer {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `game#${++this.seq}` });
-    const session = new GameSession(this, link);
+    const link = new FrameSocket(socket, { log: this.log, peer: `game#${++this.seq}`, acks: this.store.db });
+    const session = new GameLinkSession(this, link);
     this.sessions.add(session);
     link.onClose(() => {
       this.sessions.delete(session);
@@ -91,7 +91,8 @@ export class GameServer {
 
   /** Serves a command of entered players; the built-in ones (2, 7, 8, 12, 59, 138) cannot be replaced. */
   onCommand(id: number, handler: CommandHandler): void {
-    if (GameSession.BUILT_IN.has(id)) throw new Error(`command ${id} is served by the game server itself`);
+    if (GameLinkSession.BUILT_IN.has(id))
+      throw new Error(`command ${id} is served by the game server itself`);
     this.handlers.set(id, handler);
   }
 
@@ -123,19 +124,23 @@ export class GameServer {
   }
 
   /** Binds a role to its session; the role's previous session is told and closed. */
-  bind(userId: number, session: GameSession): void {
+  bind(userId: number, session: GameLinkSession): void {
     const held = this.byUser.get(userId);
     if (held && held !== session) held.replaced();
     this.byUser.set(userId, session);
     // the session sends its system init right after binding: listeners speak after it
     if (this.enterListeners.length)
       queueMicrotask(() => {
-        if (this.byUser.get(userId) !== session) return;
-        for (const l of this.enterListeners) l(userId, session);
+        if (this.byUser.get(userId) === session) this.entered(userId, session);
       });
   }
 
-  unbind(userId: number, session: GameSession): void {
+  /** Tells the enter listeners that a player has entered on `session`. */
+  entered(userId: number, session: GameSession): void {
+    for (const l of this.enterListeners) l(userId, session);
+  }
+
+  unbind(userId: number, session: GameLinkSession): void {
     if (this.byUser.get(userId) === session) this.byUser.delete(userId);
   }
 
@@ -176,6 +181,6 @@ export class GameServer {
       for (const s of seats) if (!s.isBot) this.sessionOf(s.userId)?.notice('创建房间失败，请重新匹配！');
       return;
     }
-    for (const t of tickets) this.sessionOf(t.userId)?.roomReady(t);
+    for (const t of tickets) this.byUser.get(t.userId)?.roomReady(t);
   }
 }

@@ -4,6 +4,8 @@ import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { renameCost } from '../../src/game/base/renameCost';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
+import { int, isWire, wirePath, type Wire } from '../common/Wire';
+import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
 import type { MatchRequest } from './MatchQueue';
 import type { RoomTicket } from './RoomService';
@@ -24,36 +26,41 @@ const NAME_MAX = 12;
 /** the push of changed attributes */
 const UPDATE_ATTR = 11;
 /** gems, the attribute a rename costs */
-const GEMS = 2;
+const GEMS = Attr.vipMoney;
 
 const ICON_MAX = 9999;
 /** A link that has not entered the game by then is dropped. */
 const ENTER_WITHIN_MS = 60000;
 
-type Req = Record<string, unknown>;
-
-function isReq(d: unknown): d is Req {
-  return !!d && typeof d === 'object' && !Array.isArray(d);
-}
-
-function int(v: unknown, fallback = 0): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+/** A whole number, or one written as digits (login data may carry either). */
+function whole(v: unknown, fallback = 0): number {
   if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return fallback;
+  return int(v, fallback);
 }
 
-/** An integer field, absent allowed; NaN when present and not an integer. */
-function optInt(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  const n = int(v, NaN);
-  return n;
+/** A whole field that may be absent (0); NaN when present and not whole. */
+const optWhole = (v: unknown): number => (v === undefined || v === null ? 0 : whole(v, NaN));
+
+/** What command handlers use of an entered player's link to the game server. */
+export interface GameSession {
+  /** the entered player's user id, 0 before entering */
+  readonly userId: number;
+  /** The entered player, or null before entering. Its `state` is the stored init data. */
+  readonly player: RoleEntry | null;
+  /** Marks the player's state changed: it is written before any reply leaves. */
+  saveState(): void;
+  /** Sends a message on this link (pushes of later features and of the room server). */
+  push(id: number, data: unknown): void;
+  notice(notice: number | string, data?: unknown): void;
+  /** The room-ready message (116): the key and address of a battle room to enter or watch. */
+  roomReady(t: RoomTicket): void;
 }
 
 /**
  * One client's link to the game server: entered (with a role), waiting for its role to be created, or not
  * entered yet. Requests are checked here; a bad one is answered with a notice and changes nothing.
  */
-export class GameSession {
+export class GameLinkSession implements GameSession {
   static readonly BUILT_IN: ReadonlySet<number> = new Set(Object.values(C));
   private account: AccountEntry | null = null;
   private serverIndex = 0;
@@ -82,9 +89,9 @@ export class GameSession {
     return this.role;
   }
 
-  /** Writes the player's changed state (with a data file). */
+  /** Marks the player's state changed: it is written before any reply leaves. */
   saveState(): void {
-    this.server.store.changed();
+    if (this.role) this.server.store.changed(this.role);
   }
 
   /** Sends a message on this link (pushes of later features and of the room server). */
@@ -185,9 +192,9 @@ export class GameSession {
   }
 
   private enter(d: unknown): void {
-    const req = isReq(d) ? d : {};
-    const accountId = int(req['0'], NaN);
-    const serverIndex = int(req['2'], NaN);
+    const req = isWire(d) ? d : {};
+    const accountId = whole(req['0'], NaN);
+    const serverIndex = whole(req['2'], NaN);
     const store = this.server.store;
     const account = store.checkLoginKey(accountId, req['1'], this.server.now());
     if (!account) {
@@ -209,8 +216,7 @@ export class GameSession {
     this.leave();
     this.account = account;
     this.serverIndex = serverIndex;
-    account.lastServerUid = entry.uid;
-    store.changed();
+    store.setLastServer(account, entry.uid);
     const role = store.role(account.accountId, serverIndex);
     if (!role) {
       this.link.send(C.enterGame, { 0: Notices.noRole });
@@ -230,10 +236,10 @@ export class GameSession {
       this.notice(Notices.roleExist);
       return;
     }
-    const req = isReq(d) ? d : {};
+    const req = isWire(d) ? d : {};
     const name = this.checkName(req['0']);
     if (name === null) return;
-    const icon = byRename ? 1 : optInt(req['1']);
+    const icon = byRename ? 1 : optWhole(req['1']);
     if (!(icon >= 0 && icon <= ICON_MAX)) {
       this.notice(Notices.roleIconError);
       return;
@@ -253,7 +259,9 @@ export class GameSession {
       Math.floor(nowMs / 1000),
     );
     role.state = this.server.newPlayer.build(role, this.account.identity, nowMs);
-    store.changed();
+    // named by command 12: the player's first naming, which counts as a name change and lifts arena 1 to 2
+    if (byRename) this.firstNaming(role.state);
+    store.changed(role);
     this.server.log.line(`${this.link.peer} role ${role.userId} created`);
     if (byRename) this.link.send(C.changeName, { 0: name });
     this.start(role, true);
@@ -264,27 +272,36 @@ export class GameSession {
       this.createRole(d, true);
       return;
     }
-    const name = this.checkName(isReq(d) ? d['0'] : undefined);
+    const name = this.checkName(isWire(d) ? d['0'] : undefined);
     if (name === null) return;
     const role = this.role;
-    const user = role.state?.['1']?.['0'];
-    const changes = user && typeof user === 'object' ? int(user['13']) : 0;
+    const user = wirePath(role.state, 1, 0);
+    const changes = user ? whole(user['13']) : 0;
     const cost = renameCost(changes);
     const attrs: unknown[] | null = user && Array.isArray(user['3']) ? user['3'] : null;
-    const gems = attrs ? int(attrs[GEMS]) : 0;
+    const gems = attrs ? whole(attrs[GEMS]) : 0;
     if (cost > gems) {
       this.notice(NoticeInfoKey.vip_money_notEnough);
       return;
     }
     role.name = name;
-    if (user && typeof user === 'object') {
+    if (user) {
       user['0'] = name;
       user['13'] = changes + 1;
       if (attrs && cost > 0) attrs[GEMS] = gems - cost;
     }
-    this.server.store.changed();
+    this.server.store.changed(role);
     if (cost > 0) this.link.send(UPDATE_ATTR, { 0: [GEMS], 1: [gems - cost] });
     this.link.send(C.changeName, { 0: name });
+  }
+
+  /** The first naming: counted as the first name change; a player at arena 1 goes to arena 2. */
+  private firstNaming(state: Wire): void {
+    const user = wirePath(state, 1, 0);
+    if (!user) return;
+    user['13'] = Math.max(1, whole(user['13']));
+    const attrs = Array.isArray(user['3']) ? user['3'] : null;
+    if (attrs && whole(attrs[Attr.zcLv]) === 1) attrs[Attr.zcLv] = 2;
   }
 
   /** The trimmed name, or null after a refusal. */
@@ -310,14 +327,14 @@ export class GameSession {
     this.server.beforeEnter(role);
     const state = role.state;
     // the server clock of this entry
-    state['0'] = { ...(isReq(state['0']) ? state['0'] : {}), 0: { 0: nowMs } };
+    state['0'] = { ...(isWire(state['0']) ? state['0'] : {}), 0: { 0: nowMs } };
     this.link.send(C.systemInit, { 0: state, 1: 0, 2: isNewUser ? 1 : 0 });
   }
 
   private fightStart(d: unknown): void {
     const role = this.role!;
-    const req = isReq(d) ? d : {};
-    if (int(req['2']) === 1) {
+    const req = isWire(d) ? d : {};
+    if (whole(req['2']) === 1) {
       this.server.matching.cancel(role.userId);
       this.link.send(C.fightStart, { 2: 1 });
       return;
@@ -328,11 +345,11 @@ export class GameSession {
       return;
     }
     const m: MatchRequest = {
-      type: optInt(req['0']),
-      nVnType: optInt(req['1']),
-      param: optInt(req['3']),
-      param2: optInt(req['4']),
-      qqRoomId: optInt(req['7']),
+      type: optWhole(req['0']),
+      nVnType: optWhole(req['1']),
+      param: optWhole(req['3']),
+      param2: optWhole(req['4']),
+      qqRoomId: optWhole(req['7']),
       roomKey: typeof req['8'] === 'string' ? req['8'].substring(0, 64) : '',
     };
     if (Object.values(m).some((v) => Number.isNaN(v)) || m.type <= 0 || m.nVnType < 0 || m.nVnType > 2) {
@@ -358,7 +375,7 @@ export class GameSession {
     if (m.param) reply['3'] = m.param;
     else if (m.typeParam) reply['3'] = m.typeParam;
     if (m.param2) reply['4'] = m.param2;
-    if (req['6'] !== undefined) reply['6'] = optInt(req['6']) ? 1 : 0;
+    if (req['6'] !== undefined) reply['6'] = optWhole(req['6']) ? 1 : 0;
     if (m.qqRoomId) reply['7'] = m.qqRoomId;
     if (m.roomKey) reply['8'] = m.roomKey;
     this.link.send(C.fightStart, reply);

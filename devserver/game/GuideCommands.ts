@@ -4,6 +4,8 @@ import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RoleCommands } from './RoleCommands';
+import { TestHooks } from '../world';
+import { int, isWire, listAt, wirePath, type Wire } from '../common/Wire';
 
 const C = { setCusData: 10, addGuideStep: 58 } as const;
 const CUS_MAX = 4;
@@ -17,9 +19,8 @@ const TUTORIAL_COPIES = 3;
 /** Every guide flag set: an account that has passed the tutorial. */
 export const TUTORIAL_PASSED = 0xfff;
 
-type Obj = Record<string, any>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+type Obj = Wire;
+const isObj = isWire;
 
 /**
  * The game server's tutorial commands: the player's custom data words (guide flags, settings, the send
@@ -36,27 +37,24 @@ export class GuideCommands {
     // the server counts a finished step; nothing to answer
     this.game.onCommand(C.addGuideStep, () => {});
     this.roles.fixedContents = (s, boxId) => this.chestContents(s, boxId);
-    running.add(this);
     return this;
   }
 
   /** Test hook: the stored player's guide flags all set (an account that has passed the tutorial). */
   passTutorial(userId: number): boolean {
     const role = this.game.store.roleOfUser(userId);
-    const u = role?.state?.['1']?.['0'];
-    if (!isObj(u)) return false;
-    const list: number[] = Array.isArray(u['7']) ? u['7'] : [];
+    const u = wirePath(role?.state, 1, 0);
+    if (!role || !u) return false;
+    const list = listAt(u, 7);
     while (list.length < CUS_MAX) list.push(0);
     list[0] = TUTORIAL_PASSED;
     list[CUS_GUIDE_BOX_REWARD] = 5;
-    u['7'] = list;
-    this.game.store.changed();
+    this.game.store.changed(role);
     return true;
   }
 
   private user(s: GameSession): Obj | null {
-    const u = s.player?.state?.['1']?.['0'];
-    return isObj(u) ? u : null;
+    return wirePath(s.player?.state, 1, 0);
   }
 
   private guideBoxes(): number[] {
@@ -72,11 +70,10 @@ export class GuideCommands {
       s.notice(NoticeInfoKey.sys_db_error);
       return;
     }
-    const list: number[] = Array.isArray(u['7']) ? u['7'] : [];
+    const list = listAt(u, 7);
     const old = int(list[index]) || 0;
     while (list.length <= index) list.push(0);
     list[index] = value;
-    u['7'] = list;
     if (index === CUS_GUIDE_BOX_REWARD && value !== old) this.giveTutorialChest(s, value);
     s.saveState();
   }
@@ -86,9 +83,9 @@ export class GuideCommands {
     const at = CHEST_OF_REWARD[reward];
     const tid = at === undefined ? 0 : Number(this.guideBoxes()[at]) || 0;
     if (!tid) return;
-    const role = s.player?.state?.['2'];
-    if (!isObj(role)) return;
-    const slots: Obj[] = Array.isArray(role['3']) ? role['3'] : [];
+    const role = wirePath(s.player?.state, 2);
+    if (!role) return;
+    const slots = listAt(role, 3).filter(isObj);
     const held = (i: number) => slots.some((z) => isObj(z) && z['0'] === i && int(z['1']) > 0);
     let slot = 0;
     while (slot < CHEST_SLOTS && held(slot)) slot++;
@@ -102,20 +99,18 @@ export class GuideCommands {
   /** A tutorial chest holds copies of the first card of the current deck, so that card can level up. */
   private chestContents(s: GameSession, boxId: number): number[][] | null {
     if (!this.guideBoxes().slice(1).includes(boxId)) return null;
-    const bz = s.player?.state?.['2']?.['1'];
-    if (!isObj(bz)) return null;
+    const bz = wirePath(s.player?.state, 2, 1);
+    if (!bz) return null;
     const deck: unknown = bz[String(1 + (int(bz['0']) || 0))];
-    const card = Array.isArray(deck) ? deck.find((t) => int(t) > 0) : undefined;
-    return card ? [[card as number, TUTORIAL_COPIES]] : null;
+    const card = Array.isArray(deck) ? int(deck.find((t) => int(t) > 0)) : NaN;
+    return card > 0 ? [[card, TUTORIAL_COPIES]] : null;
   }
 }
 
-/** The guide commands of the stand-ins running in this process (test equipment reaches them directly). */
-const running = new Set<GuideCommands>();
+/** The guide commands of the tests' worlds in this process (test equipment reaches them directly). */
+export const tutorialHooks = new TestHooks<GuideCommands>();
 
 /** Marks a player's tutorial as passed on every stand-in of this process; true when one holds the player. */
 export function passTutorialForTests(userId: number): boolean {
-  let found = false;
-  for (const g of running) found = g.passTutorial(userId) || found;
-  return found;
+  return tutorialHooks.some((g) => g.passTutorial(userId));
 }

@@ -13,7 +13,9 @@ function setup(count = 3) {
   const store = new SocialStore();
   const guilds = new GuildCommands(b.game, store).install();
   for (const [u] of b.players) b.attrs(u)[1] = 100000;
-  return { ...b, store, guilds, P: (i: number) => guilds.param(i) };
+  // the tests read replies by field
+  const send = b.send as (...a: Parameters<typeof b.send>) => (who?: number) => { id: number; d: any }[];
+  return { ...b, send, store, guilds, P: (i: number) => guilds.param(i) };
 }
 
 /** 7 leads a guild anyone may join; the next `members - 1` players join it. */
@@ -82,22 +84,33 @@ describe('33 guild_apply and 34 answers', () => {
     }
   });
 
-  it('an officer accepts or refuses; a plain member may not answer', () => {
+  it('an officer accepts (true) or refuses (false); a plain member may not answer', () => {
     const b = setup(4);
     b.send(7, 32, 'alpha', 1, 1, 0, '');
     const gid = b.store.data.guilds[0].uid;
     b.send(8, 33, gid);
     b.send(9, 33, gid);
     const [a8, a9] = b.store.data.applies;
-    const yes = b.send(7, 34, a8.uid, 1);
-    expect(yes().filter((m) => m.id !== 50)).toEqual([{ id: 34, d: { 0: a8.uid, 1: 1 } }]);
+    const yes = b.send(7, 34, a8.uid, true);
+    expect(yes().filter((m) => m.id !== 50)).toEqual([{ id: 34, d: { 0: a8.uid, 1: true } }]);
     expect(ids(yes(8))).toEqual([42]);
-    expect(b.send(8, 34, a9.uid, 1)()).toEqual(notice(GM.noApplyRight));
-    const no = b.send(7, 34, a9.uid, 0);
-    expect(no()).toEqual([{ id: 34, d: { 0: a9.uid, 1: 0 } }]);
+    expect(b.send(8, 34, a9.uid, true)()).toEqual(notice(GM.noApplyRight));
+    const no = b.send(7, 34, a9.uid, false);
+    expect(no()).toEqual([{ id: 34, d: { 0: a9.uid, 1: false } }]);
     expect(no(9)).toEqual([]);
     expect(b.store.guildOf(9)).toBeUndefined();
-    expect(b.send(7, 34, a9.uid, 1)()).toEqual(notice(GM.noApply));
+    expect(b.send(7, 34, a9.uid, true)()).toEqual(notice(GM.noApply));
+  });
+
+  it("41 lists the own applications for isUser true, the guild's for false", () => {
+    const b = setup(3);
+    b.send(7, 32, 'alpha', 1, 1, 0, '');
+    const gid = b.store.data.guilds[0].uid;
+    b.send(8, 33, gid);
+    const own = b.send(8, 41, undefined, true)();
+    expect(own.map((m) => [m.id, m.d[0].map((a: any) => a[1]), m.d[1]])).toEqual([[41, [8], true]]);
+    const guild = b.send(7, 41, undefined, false)();
+    expect(guild.map((m) => [m.id, m.d[0].map((a: any) => a[1]), m.d[1]])).toEqual([[41, [8], undefined]]);
   });
 });
 
@@ -142,10 +155,10 @@ describe('offices', () => {
     const b = guildOf(3);
     b.send(7, 39, undefined, '新公告');
     b.login(8);
-    expect(b.p(8).role.state!['5']['1'][4]).toBe('新公告');
+    expect((b.p(8).role.state as any)['5']['1'][4]).toBe('新公告');
     b.send(7, 36, 8);
-    expect(b.p(8).role.state!['5']['1']).toBeUndefined();
-    expect(b.p(9).role.state!['5']['1'][7]).toBe(2);
+    expect((b.p(8).role.state as any)['5']['1']).toBeUndefined();
+    expect((b.p(9).role.state as any)['5']['1'][7]).toBe(2);
   });
 
   it('settings reply with only the fields that changed', () => {
@@ -232,7 +245,7 @@ describe('world invitations and friendly-fight offers', () => {
     offer(7, 1, false, { userId: 8, name: 'p8', iconId: 1 });
     expect(ids(b.p(8).out)).toEqual([79, 80]);
     expect(b.p(8).out[0].d).toEqual({ 2: 7, 3: 0 });
-    const live = b.p(8).out[1].d[1];
+    const live = (b.p(8).out[1].d as any)[1];
     expect([live[0].map((p: any) => [p[0], p[1]]), live[3], live[5], live[6]]).toEqual([
       [
         ['p7', 'alpha'],

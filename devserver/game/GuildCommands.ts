@@ -11,6 +11,7 @@ import type { GameSession } from './GameSession';
 import type { FriendRoomInfo, MatchPlayer, MatchRequest } from './MatchQueue';
 import type { GuildEntry, SocialStore } from './SocialStore';
 import { maskText } from './ChatCommands';
+import { listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import {
   addAttr,
   addCards,
@@ -139,8 +140,9 @@ export const GM = {
   offerNotInGuild: '加入公会后才能邀请公会成员！',
 } as const;
 
-type Obj = Record<string, any>;
+type Obj = Wire;
 type Notice = number | string;
+const APPLY_TYPES: readonly number[] = Object.values(APPLY_TYPE);
 
 const banned = (t: string): boolean => !!MaskWord.findBanned(t);
 
@@ -281,11 +283,12 @@ export class GuildCommands {
     for (const r of [...(g ? g.members.map((id) => this.role(id)) : []), ...also]) {
       if (!r?.state) continue;
       personOf(r);
+      const part = wireAt(r.state, 5);
       const inIt = !!g && g.members.includes(r.userId);
-      if (inIt) r.state['5']['1'] = { ...wire };
-      else delete r.state['5']['1'];
+      if (inIt) part['1'] = { ...wire };
+      else delete part['1'];
+      this.game.store.changed(r);
     }
-    this.game.store.changed();
   }
 
   private saved(s: GameSession): void {
@@ -352,7 +355,7 @@ export class GuildCommands {
     const notice = typeof arg(d, 4) === 'string' ? String(arg(d, 4)) : '';
     if (Number.isNaN(iconId) || iconId < 0 || iconId > 9 || Number.isNaN(applyNeed) || applyNeed < 0)
       return s.notice(GM.bad);
-    if (!Object.values(APPLY_TYPE).includes(applyType as any)) return s.notice(GM.bad);
+    if (!APPLY_TYPES.includes(applyType)) return s.notice(GM.bad);
     const refusal = this.nameRefusal(name, notice);
     if (refusal !== null) return s.notice(refusal);
     if (this.nameTaken(name)) return s.notice(GM.nameTaken);
@@ -454,11 +457,12 @@ export class GuildCommands {
     return g ?? null;
   }
 
+  /** 41: `isUser` (a flag, true for the player's own applications) or the guild's, for an officer. */
   private applyList(s: GameSession, d: unknown): void {
     const role = s.player!;
-    if (optInt(arg(d, 1))) {
+    if (arg(d, 1) === true) {
       const own = this.store.data.applies.filter((a) => a.userId === role.userId);
-      return s.push(C.applyList, { 0: own.map((a) => this.applyWire(a)), 1: 1 });
+      return s.push(C.applyList, { 0: own.map((a) => this.applyWire(a)), 1: true });
     }
     const g = this.mine(s);
     if (!g) return;
@@ -473,7 +477,8 @@ export class GuildCommands {
     if (!g) return;
     if (!this.hasRight(role, RIGHT.apply)) return s.notice(GM.noApplyRight);
     const uid = int(arg(d, 0));
-    const yes = optInt(arg(d, 1)) === 1;
+    // the agree flag: true accepts, false refuses
+    const yes = arg(d, 1) === true;
     const a = this.store.data.applies.find((x) => x.uid === uid && x.guildId === g.uid);
     if (!a) return s.notice(GM.noApply);
     const applicant = this.role(a.userId);
@@ -488,8 +493,8 @@ export class GuildCommands {
       this.event(g, EV.agree, [role.name, applicant.name]);
       this.pushPerson(g, applicant, applicant.userId);
     } else this.store.data.applies = this.store.data.applies.filter((x) => x !== a);
-    s.push(C.agree, { 0: uid, 1: yes ? 1 : 0 });
-    if (applicant) this.game.store.changed();
+    s.push(C.agree, { 0: uid, 1: yes });
+    if (applicant) this.game.store.changed(applicant);
     this.saved(s);
   }
 
@@ -519,7 +524,7 @@ export class GuildCommands {
     this.event(g, EV.kick, [role.name, target.name]);
     s.push(C.kick, { 0: userId });
     this.game.sessionOf(userId)?.push(C.kicked, {});
-    this.game.store.changed();
+    this.game.store.changed(target);
     this.saved(s);
   }
 
@@ -552,7 +557,7 @@ export class GuildCommands {
     s.push(C.setPosition, { 0: userId, 1: pos });
     if (handOver) this.sync(g);
     this.pushPerson(g, target, role.userId);
-    this.game.store.changed();
+    this.game.store.changed(target);
     this.saved(s);
   }
 
@@ -570,7 +575,7 @@ export class GuildCommands {
     const applyNeed = arg(d, 4) === undefined ? null : int(arg(d, 4));
     if ([iconId, applyType, applyNeed].some((v) => v !== null && Number.isNaN(v))) return s.notice(GM.bad);
     if (iconId !== null && (iconId < 0 || iconId > 9)) return s.notice(GM.bad);
-    if (applyType !== null && !Object.values(APPLY_TYPE).includes(applyType as any)) return s.notice(GM.bad);
+    if (applyType !== null && !APPLY_TYPES.includes(applyType)) return s.notice(GM.bad);
     if (applyNeed !== null && applyNeed < 0) return s.notice(GM.bad);
     const refusal = this.nameRefusal(name ?? g.name, notice);
     if (refusal !== null) return s.notice(refusal);
@@ -611,7 +616,7 @@ export class GuildCommands {
     if (!g) return;
     const after = optInt(arg(d, 0));
     if (Number.isNaN(after)) return s.notice(GM.bad);
-    s.push(C.events, { 0: after, 1: g.events.filter((e) => e['1'] > after) });
+    s.push(C.events, { 0: after, 1: g.events.filter((e) => int(e['1'], 0) > after) });
   }
 
   // ---- donations ----
@@ -650,9 +655,9 @@ export class GuildCommands {
     const tp = personOf(target);
     const tid = Number(tp['5']) || 0;
     if (!tid || !tp['4']) return s.notice(GM.noRequest);
-    const counts: number[] = Array.isArray(tp['7']) ? tp['7'] : (tp['7'] = []);
-    const donors: number[] = Array.isArray(tp['8']) ? tp['8'] : (tp['8'] = []);
-    if (counts.reduce((a, b) => a + (Number(b) || 0), 0) >= (Number(tp['6']) || 0))
+    const counts = listAt(tp, 7);
+    const donors = listAt(tp, 8);
+    if (counts.reduce((a: number, b) => a + (Number(b) || 0), 0) >= (Number(tp['6']) || 0))
       return s.notice(GM.requestFilled);
     const now = this.nowSec();
     const me = personOf(role);
@@ -692,7 +697,7 @@ export class GuildCommands {
     const ts = this.game.sessionOf(userId);
     if (ts) ts.push(C.byDonate, { 0: [gift] });
     else (this.store.data.byDonate[userId] ??= []).push(gift);
-    this.game.store.changed();
+    this.game.store.changed(target);
     this.saved(s);
   }
 
@@ -721,7 +726,7 @@ export class GuildCommands {
     if (Number.isNaN(after)) return s.notice(GM.bad);
     const held = this.shares(s, type);
     if (!held) return;
-    const recs = held.records.filter((r) => r['1'] > after);
+    const recs = held.records.filter((r) => int(r['1'], 0) > after);
     const store = this.records();
     const full = recs
       .map((r) => {
@@ -733,7 +738,7 @@ export class GuildCommands {
       0: after,
       1: recs,
       2: full,
-      3: held.decks.filter((c) => c['4'] > after),
+      3: held.decks.filter((c) => int(c['4'], 0) > after),
       4: type,
     });
   }
@@ -766,7 +771,7 @@ export class GuildCommands {
     const type = optInt(arg(d, 3)) || GUILD;
     const held = this.shares(s, type);
     if (!held) return;
-    const deck = role.state?.['2']?.['1']?.[String(1 + idx)];
+    const deck = wirePath(role.state, 2, 1)?.[String(1 + idx)];
     if (Number.isNaN(idx) || idx < 0 || idx > 4 || !Array.isArray(deck)) return s.notice(GM.bad);
     const cards = deck.filter((t: unknown) => int(t, 0) > 0);
     if (cards.length < DECK_CARDS) return s.notice(GM.deckShort);
@@ -815,7 +820,7 @@ export class GuildCommands {
   /** Waiting friend-room offers of the guild's members, as `GuildFsUserData`. */
   private openOffers(g: GuildEntry): Obj[] {
     return [...this.offers.values()]
-      .filter((o) => o.where === OFFER_GUILD && g.members.includes(o.data['0']))
+      .filter((o) => o.where === OFFER_GUILD && g.members.includes(int(o.data['0'], 0)))
       .map((o) => o.data);
   }
 

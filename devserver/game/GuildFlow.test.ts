@@ -32,11 +32,11 @@ describe('a guild between two players on the stand-in servers', () => {
     expect((await b.game.next(44)).list.map((g: any) => g.name)).toEqual(['桃园结义']);
     b.game.msgUtil.guildApply(gid);
     expect((await b.game.next(33)).guildId).toBe(gid);
-    a.game.msgUtil.guildGetApplyList(undefined, 0);
+    a.game.msgUtil.guildGetApplyList(undefined, false);
     const [application] = (await a.game.next(41)).list;
     expect(application.userData.name).toBe('新人');
-    a.game.msgUtil.guildAgreeOrDisagree(application.uid, 1);
-    expect((await a.game.next(34)).agree).toBe(1);
+    a.game.msgUtil.guildAgreeOrDisagree(application.uid, true);
+    expect((await a.game.next(34)).agree).toBe(true);
     const joined = await b.game.next(42);
     expect([joined.guildData.uid, joined.guildPersonData.guildId]).toEqual([gid, gid]);
 

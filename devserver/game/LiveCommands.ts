@@ -8,6 +8,8 @@ import type { RoomServer } from '../room/RoomServer';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
+import { attrsOf } from './socialState';
+import { int as whole, isWire, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   openLiveRoom: 123,
@@ -23,9 +25,9 @@ const C = {
 const USER_ACCOUNT_NAME = '8';
 const SWEEP_MS = 1000;
 
-type Obj = Record<string, any>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+type Obj = Wire;
+const isObj = isWire;
+const int = (v: unknown): number => whole(v, 0);
 
 interface Broadcast {
   room: BattleRoom;
@@ -67,11 +69,8 @@ export class LiveCommands {
     this.timer = null;
   }
 
-  private attrs(s: GameSession): any[] {
-    const u = s.player?.state?.['1']?.['0'];
-    if (!isObj(u)) return [];
-    if (!Array.isArray(u['3'])) u['3'] = [];
-    return u['3'];
+  private attrs(s: GameSession): unknown[] {
+    return attrsOf(s.player);
   }
 
   private open(s: GameSession): void {
@@ -172,7 +171,7 @@ export class LiveCommands {
     const sessions = userIds.map((u) => this.game.sessionOf(u));
     if (!userIds.length || sessions.some((s) => !s)) return false;
     const names = sessions.map((s) => {
-      const n = s!.player?.state?.['1']?.['0']?.[USER_ACCOUNT_NAME];
+      const n = wirePath(s!.player?.state, 1, 0)?.[USER_ACCOUNT_NAME];
       return typeof n === 'string' ? n : '';
     });
     this.qqRooms.set(roomId, userIds.slice());

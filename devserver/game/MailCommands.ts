@@ -1,10 +1,12 @@
 import type { ItemInfo } from '../../src/config/ItemInfo';
+import type { MailInfo } from '../../src/config/MailInfo';
 import { ItemType } from '../../src/config/const/ItemType';
 import { TaskTypeInfoKey } from '../../src/config/keys/TaskTypeInfoKey';
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { TaskCommands } from './TaskCommands';
+import { int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   userUpdate: 9,
@@ -24,11 +26,9 @@ export const M = {
 /** most uids one request may name */
 const MAX_UIDS = 100;
 
-type Obj = Record<string, any>;
+type Obj = Wire;
 
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown, fallback = NaN): number =>
-  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+const isObj = isWire;
 
 function arg0(d: unknown): unknown {
   return Array.isArray(d) ? d[0] : isObj(d) ? d['0'] : undefined;
@@ -70,12 +70,11 @@ export class MailCommands {
 
   private mails(st: Obj): Obj[] {
     if (!isObj(st['3'])) st['3'] = { 0: 0, 1: [] };
-    if (!Array.isArray(st['3']['1'])) st['3']['1'] = [];
-    return st['3']['1'];
+    return listAt(wireAt(st, 3), 1).filter(isObj);
   }
 
-  private canNotGet(type: number): boolean {
-    return !!this.sheets.get<any>('MailInfo', type)?.canNotGet;
+  private canNotGet(type: unknown): boolean {
+    return !!this.sheets.get<MailInfo>('MailInfo', int(type, 0))?.canNotGet;
   }
 
   private isNew(m: Obj): boolean {
@@ -86,15 +85,17 @@ export class MailCommands {
   /** Writes the user's new-mail flag and tells the online client when it changed. */
   private refreshFlag(s: GameSession | undefined, st: Obj): void {
     const flag = this.mails(st).some((m) => this.isNew(m)) ? 1 : 0;
-    const user = st['1']?.['0'];
-    if (!isObj(user) || int(user['15'], 0) === flag) return;
+    const user = wirePath(st, 1, 0);
+    if (!user || int(user['15'], 0) === flag) return;
     user['15'] = flag;
     s?.push(C.userUpdate, { 0: { 15: flag } });
   }
 
+  /** The mail uids of a request: whole numbers, each named once, at most `MAX_UIDS`; else null. */
   private uids(v: unknown): number[] | null {
     if (!Array.isArray(v) || !v.length || v.length > MAX_UIDS) return null;
-    return v.every((u) => Number.isInteger(u)) ? (v as number[]) : null;
+    const uids = v.filter((u): u is number => Number.isInteger(u));
+    return uids.length === v.length && new Set(uids).size === uids.length ? uids : null;
   }
 
   private list(s: GameSession): void {
@@ -123,7 +124,7 @@ export class MailCommands {
     for (const m of found) {
       m!['7'] = 1;
       m!['6'] = 1;
-      this.grant(s, Array.isArray(m!['4']) ? m!['4'] : []);
+      this.grant(s, itemList(m!['4']));
     }
     this.refreshFlag(s, st);
     s.saveState();
@@ -139,7 +140,7 @@ export class MailCommands {
     if (found.some((m) => !m)) return s.notice(M.bad);
     const waiting = (m: Obj) => Array.isArray(m['4']) && m['4'].length && !m['7'] && !this.canNotGet(m['1']);
     if (found.some((m) => waiting(m!))) return s.notice(M.unclaimed);
-    st['3']['1'] = list.filter((m) => !uids.includes(m['0']));
+    wireAt(st, 3)['1'] = list.filter((m) => !uids.includes(int(m['0'])));
     this.refreshFlag(s, st);
     s.saveState();
     s.push(C.del, { 0: uids });
@@ -148,8 +149,8 @@ export class MailCommands {
   /** Currencies to the attributes, cards to the collection (counted for the card tasks). */
   private grant(s: GameSession, items: number[][]): void {
     const st = s.player!.state!;
-    const attrs = st['1']?.['0']?.['3'];
-    const heroes: Obj[] = st['2']?.['0'] ?? [];
+    const attrs = wirePath(st, 1, 0)?.['3'];
+    const heroes = listAt(wireAt(st, 2), 0);
     for (const [tid, n] of items) {
       if (!Number.isInteger(tid) || !Number.isInteger(n) || n <= 0) continue;
       if (tid < 100) {
@@ -158,7 +159,7 @@ export class MailCommands {
       }
       const kind = this.sheets.get<ItemInfo>('ItemInfo', tid)?.type;
       if (kind !== ItemType.hero && kind !== ItemType.xiaobing && kind !== ItemType.face) continue;
-      const h = heroes.find((e) => isObj(e) && e['0'] === tid);
+      const h = heroes.find((e): e is Obj => isObj(e) && e['0'] === tid);
       if (h) h['2'] = int(h['2'], 0) + n;
       else heroes.push({ 0: tid, 1: 1, 2: n });
       this.tasks?.countTask(s, TaskTypeInfoKey.getCard, n);
@@ -171,10 +172,10 @@ export class MailCommands {
   send(userId: number, mail: NewMail): boolean {
     const role = this.game.store.roleOfUser(userId);
     const st = role?.state;
-    if (!st || !(mail.type > 0)) return false;
+    if (!role || !st || !(mail.type > 0)) return false;
     const now = Math.floor(this.game.now() / 1000);
     const uid = now * 1000 + (++this.seq % 1000);
-    this.mails(st).push({
+    listAt(wireAt(st, 3), 1).push({
       0: uid,
       1: mail.type,
       2: mail.title ?? '',
@@ -189,7 +190,7 @@ export class MailCommands {
     });
     const s = this.game.sessionOf(userId);
     this.refreshFlag(s, st);
-    this.game.store.changed();
+    this.game.store.changed(role);
     return true;
   }
 }

@@ -1,17 +1,18 @@
-import { devSign } from '../login/MiniGameLogins';
+import type { DevSigner } from '../login/MiniGameLogins';
 
 /**
- * The pay data a mini-game container's payment needs for an order, signed by the stand-in (key: the
- * `DEV_SIGN_KEY` setting): game-currency amounts for WeChat and ByteDance, a prepay id for the star-coin
- * payments of QQ and Bilibili, the order signature of Xiaomi and Huawei, the polymer payment's signature of
- * Baidu. Empty for other channels.
+ * The pay data a mini-game container's payment needs for an order, signed by the stand-in platforms:
+ * game-currency amounts for WeChat and ByteDance, a prepay id for the star-coin payments of QQ and Bilibili,
+ * the order signature of Xiaomi and Huawei, the polymer payment's signature of Baidu. Empty for other
+ * channels.
  */
 export function miniPayData(
+  signer: DevSigner,
   channelId: number,
   order: { requestId: number; tid: number; payMoney: number },
 ): Record<string, unknown> {
   const fen = Math.round(order.payMoney * 100);
-  const signed = (what: string) => devSign([what, channelId, order.requestId, order.tid, fen].join('|'));
+  const signed = (what: string) => signer.sign([what, channelId, order.requestId, order.tid, fen].join('|'));
   switch (channelId) {
     case 20011:
     case 20013:

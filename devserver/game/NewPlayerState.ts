@@ -1,10 +1,10 @@
 import { Attr } from '../../src/config/const/Attr';
 import { ItemType } from '../../src/config/const/ItemType';
-import type { ActivityInfo } from '../../src/config/ActivityInfo';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { ShopInfo } from '../../src/config/ShopInfo';
 import type { TaskBoxInfo } from '../../src/config/TaskBoxInfo';
 import type { RoleEntry } from '../common/PlayerStore';
+import type { Wire } from '../common/Wire';
 import type { GameTables } from './GameTables';
 
 const DECK_SLOTS = 8;
@@ -21,7 +21,7 @@ const ZONE_SEC = 8 * 3600;
 export class NewPlayerState {
   constructor(private readonly tables: GameTables) {}
 
-  build(role: RoleEntry, username: string, nowMs: number): Record<string, any> {
+  build(role: RoleEntry, username: string, nowMs: number): Wire {
     const nowSec = Math.floor(nowMs / 1000);
     // day start on the game's clock (UTC+8)
     const dayStart = Math.floor((nowSec + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
@@ -52,7 +52,7 @@ export class NewPlayerState {
     };
     const cards = heroes.map((h) => h.tid);
     while (cards.length < DECK_SLOTS) cards.push(0);
-    const buZhen: Record<string, any> = { 0: 0, 6: 0, 7: 0, 13: [] };
+    const buZhen: Wire = { 0: 0, 6: 0, 7: 0, 13: [] };
     for (let d = 0; d < DECKS; d++) {
       buZhen[1 + d] = d === 0 ? cards : [];
       buZhen[8 + d] = d === 0 && soldier ? [soldier.tid] : [];
@@ -60,14 +60,6 @@ export class NewPlayerState {
     const zcBoxes = [];
     for (let i = 0; i < CHEST_SLOTS; i++) zcBoxes.push({ 0: i, 1: 0, 2: 0, 3: 0 });
     const shops = this.tables.rows<ShopInfo>('ShopInfo').map((s) => ({ 0: s.tid, 1: [], 2: [], 3: nowSec }));
-    // the server's settings switch every activity on with the table's own times and extra values
-    const activities = this.tables.rows<ActivityInfo>('ActivityInfo').map((a) => ({
-      0: a.tid,
-      1: 1,
-      2: a.begDate,
-      3: a.endDate,
-      4: Array.isArray(a.exDatas) ? [...a.exDatas] : [],
-    }));
     const taskBox = this.tables.rows<TaskBoxInfo>('TaskBoxInfo')[0];
     return {
       0: {
@@ -99,7 +91,8 @@ export class NewPlayerState {
       7: { 0: shops },
       8: { 0: { 0: 0, 1: [], 3: 0, 4: 0, 5: 0, 6: 0 }, 1: [] },
       9: { 0: { 0: 0 } },
-      10: { 0: [], 1: activities },
+      // the server's activity settings come with each system init
+      10: { 0: [], 1: [] },
     };
   }
 }

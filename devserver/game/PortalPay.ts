@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { isWire, wirePath } from '../common/Wire';
 
 const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
 
@@ -8,7 +9,7 @@ const md5 = (text: string): string => createHash('md5').update(text).digest('hex
  * gateway fields. Nothing is charged: the order is paid when the shop's hold on the player is released.
  */
 export function portalPayData(
-  client: Record<string, any>,
+  client: Record<string, unknown>,
   requestId: number,
   payMoney: number,
   home = 'https://pay.example.com',
@@ -47,11 +48,10 @@ export function portalPayData(
  * not got from its shell yet: not paid.
  */
 export function storeReceiptMissing(payData: unknown, requestId: number): boolean {
-  if (!payData || typeof payData !== 'object') return false;
-  const pd = payData as Record<string, any>;
-  const ios = pd.iosCheckPayDatas?.[String(requestId)];
-  if (ios && typeof ios === 'object') return !ios.receiptData;
-  const gp = pd.gpCheckPayDatas?.[String(requestId)];
-  if (gp && typeof gp === 'object') return !gp.purchaseToken;
+  if (!isWire(payData)) return false;
+  const ios = wirePath(payData, 'iosCheckPayDatas', String(requestId));
+  if (ios) return !ios.receiptData;
+  const gp = wirePath(payData, 'gpCheckPayDatas', String(requestId));
+  if (gp) return !gp.purchaseToken;
   return false;
 }

@@ -23,7 +23,7 @@ function setup(nowSec = 1_700_000_000 - (1_700_000_000 % 1800) + 600) {
     createRoleDate: 0,
   };
   role.state = new NewPlayerState(tables).build(role, 'a7', nowSec * 1000);
-  role.state['1']['0']['3'][7] = 1000;
+  (role.state as any)['1']['0']['3'][7] = 1000;
   const handlers = new Map<number, CommandHandler>();
   const out: { id: number; d: any }[] = [];
   const clock = { now: nowSec * 1000 };
@@ -56,11 +56,11 @@ describe('128 rank_baoMing', () => {
     const half = nowSec - 600;
     expect(send(128, { 0: 4 })).toEqual([{ id: 128, d: { 0: 4, 1: nowSec, 2: half + 24 * H } }]);
     expect(send(128, { 0: 5 })).toEqual([{ id: 128, d: { 0: 5, 1: nowSec, 2: half + 24 * H + 900 } }]);
-    expect([role.state!['0']['5'], role.state!['0']['7'], role.state!['0']['11']]).toEqual([
-      nowSec,
-      half + 24 * H,
-      half + 24 * H + 900,
-    ]);
+    expect([
+      (role.state as any)['0']['5'],
+      (role.state as any)['0']['7'],
+      (role.state as any)['0']['11'],
+    ]).toEqual([nowSec, half + 24 * H, half + 24 * H + 900]);
   });
 
   it.each([

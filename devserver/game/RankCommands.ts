@@ -1,6 +1,7 @@
 import type { ParamInfo } from '../../src/config/ParamInfo';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { int, isWire, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = { rankGetData: 107, rankBaoMing: 128 } as const;
 
@@ -14,9 +15,8 @@ export const RANK_NOTICES = {
   running: '比赛进行中，请在比赛结束后报名！',
 } as const;
 
-type Obj = Record<string, any>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+type Obj = Wire;
+const isObj = isWire;
 
 /** Index of the sign-up and start dates of a contest in the common record. */
 const DATES: Record<number, [number, number]> = { [T.jingJi]: [5, 7], [T.chengChi]: [9, 11] };
@@ -68,9 +68,7 @@ export class RankCommands {
 
   private common(s: GameSession): Obj | null {
     const st = s.player?.state;
-    if (!isObj(st)) return null;
-    if (!isObj(st['0'])) st['0'] = {};
-    return st['0'];
+    return st ? wireAt(st, 0) : null;
   }
 
   /** Whether the player's contest of `type` runs now. */
@@ -143,8 +141,8 @@ export class RankCommands {
       data: { 0: { 0: name, 1: 100 + i } },
     }));
     for (const userId of this.signedUp.get(type) ?? []) {
-      const user = this.game.store.roleOfUser(userId)?.state?.['1']?.['0'];
-      if (!isObj(user)) continue;
+      const user = wirePath(this.game.store.roleOfUser(userId)?.state, 1, 0);
+      if (!user) continue;
       const attrs = Array.isArray(user['3']) ? user['3'] : [];
       const v = type === T.chengChi ? 0 : int(attrs[ZC_JB]) || 0;
       rows.push({ key: 'u' + userId, v, data: { 0: { 0: user['0'], 1: userId } } });

@@ -3,9 +3,10 @@ import { commandBench } from './commandTestkit';
 import { R, RewardCommands } from './RewardCommands';
 
 function setup() {
-  const { game, session, send, attrs } = commandBench({ fightOffer: null });
+  const { game, session, send: run, attrs, later } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const cmds = new RewardCommands(game).install();
-  return { send, attrs, cmds, game: game as any, session };
+  return { send, attrs, cmds, game: game as any, session, later };
 }
 
 const ids = (out: { id: number }[]) => out.map((o) => o.id);
@@ -48,6 +49,45 @@ describe('share rewards', () => {
 
   it('a type that cannot be taken without a share is refused', () => {
     expect(setup().send(53, 1, undefined, 24, undefined, undefined, 1)).toEqual([{ id: 1, d: { 0: R.bad } }]);
+  });
+});
+
+describe('rewards within their limit rows', () => {
+  it.each([
+    [1, 'a tap on a video card'],
+    [2, 'a tap on a banner'],
+  ])('pays advert taps (114, type %i: %s) up to the limit row a day, then nothing', (adType) => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    const paid = Array.from({ length: 50 }, () => t.send(114, adType)).filter((out) =>
+      out.some((o) => o.id === 114),
+    );
+    // the limit rows of advert taps allow three a day
+    expect(paid).toHaveLength(3);
+    expect(t.attrs()[2]).toBe(gems + 3 * 5);
+    t.later(86_400_000);
+    expect(t.send(114, adType).some((o) => o.id === 114)).toBe(true);
+  });
+
+  it("pays a new card's share for double (53 type 3) within its limit row, then refuses", () => {
+    const t = setup();
+    const before = [...t.attrs()];
+    const replies = Array.from({ length: 50 }, () => t.send(53, 3, undefined, 3, 310101));
+    const paid = replies.filter((out) => out.some((o) => o.id === 53));
+    expect(paid).toHaveLength(5);
+    expect(replies[5]).toEqual([{ id: 1, d: { 0: R.used } }]);
+    const [[attr, n]] = paid[0].at(-1)!.d[1];
+    expect(t.attrs()[attr]).toBe(before[attr] + 5 * n);
+  });
+
+  it('redeems a gift code once per gift kind, in the gift flags, leaving the custom data alone', () => {
+    const t = setup();
+    const user = (t.session.player!.state as any)['1']['0'];
+    user['7'] = [0xfff, 0, 0, 5];
+    expect(t.send(31, 'xinshou').at(-1)!.id).toBe(31);
+    expect(t.send(31, 'XINSHOU')).toEqual([{ id: 1, d: { 0: R.taken } }]);
+    expect(user['7']).toEqual([0xfff, 0, 0, 5]);
+    expect(user['14']).toBe(1 << 1);
   });
 });
 

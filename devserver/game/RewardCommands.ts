@@ -5,6 +5,8 @@ import type { LmtInfo } from '../../src/config/LmtInfo';
 import type { ParamInfo } from '../../src/config/ParamInfo';
 import type { RewardInfo } from '../../src/config/RewardInfo';
 import { ItemType } from '../../src/config/const/ItemType';
+import { LmtInfoKey } from '../../src/config/keys/LmtInfoKey';
+import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
@@ -33,6 +35,15 @@ const SHARE_ROUTED = new Set([...Object.keys(DOUBLE_OF).map(Number), ...Object.v
 const NOTICES = [2, 3, 26, 27];
 /** the parameter row of the invite rewards: [_, invites counted, gems per invite, tier reward row] */
 const PARAM_INVITE = 30;
+/** the ad row of a new card's share for double */
+const NEW_CARD_DOUBLE = 15;
+/** the limit rows of advert taps, by ad type (1 a video card, 2 a banner) */
+const CLICK_LIMIT: Record<number, number> = {
+  1: LmtInfoKey.clickVideoAdGetReward,
+  2: LmtInfoKey.clickBannerAdGetReward,
+};
+/** the user record's field of the gift kinds redeemed, one bit each */
+const GIFT_FLAG = '14';
 const ZONE_SEC = 8 * 3600;
 
 export const R = {
@@ -45,23 +56,8 @@ export const R = {
 /** The gift codes of the stand-in: code to gift row. */
 export const GIFT_CODES: Record<string, number> = { QUNLIBAO: 0, XINSHOU: 1 };
 
-type Obj = Record<string, any>;
-
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function int(v: unknown, fallback = NaN): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-}
-
-function args(d: unknown): any[] {
-  if (Array.isArray(d)) return d;
-  if (!isObj(d)) return [];
-  const out: any[] = [];
-  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
-  return out;
-}
+type Obj = Wire;
+const isObj = isWire;
 
 /**
  * The game server's reward commands: rewarded videos and shares counted against their daily limits, the
@@ -81,7 +77,7 @@ export class RewardCommands {
   constructor(private readonly game: GameServer) {}
 
   install(): this {
-    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+    const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
     on(C.adVideo, this.adVideo);
     on(C.share, this.share);
@@ -110,35 +106,28 @@ export class RewardCommands {
     return Math.floor((now + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
   }
 
-  private common(s: GameSession): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['0'])) st['0'] = {};
-    const c = st['0'];
-    if (!Array.isArray(c['2'])) c['2'] = [];
+  private common(s: GameSession): { lmts: unknown[]; weekCard: Obj } {
+    const c = wireAt(s.player!.state!, 0);
     if (!isObj(c['4'])) c['4'] = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0 };
-    return c;
+    return { lmts: listAt(c, 2), weekCard: wireAt(c, 4) };
   }
 
-  private social(s: GameSession): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['8'])) st['8'] = {};
-    const so = st['8'];
+  /** The player's social record: the invite record and the share records. */
+  private social(s: GameSession): { invite: Obj; shares: unknown[] } {
+    const so = wireAt(s.player!.state!, 8);
     if (!isObj(so['0'])) so['0'] = { 0: 0, 1: [], 2: 0, 3: 0 };
-    if (!Array.isArray(so['1'])) so['1'] = [];
-    return so;
+    return { invite: wireAt(so, 0), shares: listAt(so, 1) };
   }
 
-  private attrs(s: GameSession): any[] {
-    const u = s.player?.state?.['1']?.['0'];
-    if (!isObj(u)) return [];
-    if (!Array.isArray(u['3'])) u['3'] = [];
-    return u['3'];
+  private attrs(s: GameSession): unknown[] {
+    const u = wirePath(s.player?.state, 1, 0);
+    return u ? listAt(u, 3) : [];
   }
 
   /** The limit record of an id, reset at the day change. */
   private lmt(s: GameSession, tid: number): Obj {
-    const list: Obj[] = this.common(s)['2'];
-    let l = list.find((e) => isObj(e) && e['0'] === tid);
+    const list = this.common(s).lmts;
+    let l = list.find((e): e is Obj => isObj(e) && e['0'] === tid);
     if (!l) {
       l = { 0: tid, 1: 0, 2: 0, 3: 0 };
       list.push(l);
@@ -156,12 +145,12 @@ export class RewardCommands {
     return this.maxCount(tid) - int(this.lmt(s, tid)['1'], 0);
   }
 
-  /** Uses one count of a limit; false (and a notice) when none is left. */
-  useLimit(s: GameSession, tid: number): boolean {
+  /** Uses one count of a limit; false (and a notice unless `quiet`) when none is left. */
+  useLimit(s: GameSession, tid: number, quiet = false): boolean {
     if (!tid) return true;
     const l = this.lmt(s, tid);
     if (int(l['1'], 0) >= this.maxCount(tid)) {
-      s.notice(R.used);
+      if (!quiet) s.notice(R.used);
       return false;
     }
     l['1'] = int(l['1'], 0) + 1;
@@ -171,14 +160,14 @@ export class RewardCommands {
   }
 
   private rewardItems(rewardId: number): number[][] {
-    const items = this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items;
-    return Array.isArray(items) ? (items as number[][]).map((e) => [e[0], e[1]]) : [];
+    return itemList(this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items);
   }
 
   /** Currencies go to the attributes, cards to the collection. */
   grant(s: GameSession, items: number[][]): void {
     const a = this.attrs(s);
-    const heroes: Obj[] = s.player?.state?.['2']?.['0'] ?? [];
+    const role = wirePath(s.player?.state, 2);
+    const heroes = role ? listAt(role, 0) : [];
     for (const [tid, n] of items) {
       if (tid < 100) {
         a[tid] = (typeof a[tid] === 'number' ? a[tid] : 0) + n;
@@ -186,7 +175,7 @@ export class RewardCommands {
       }
       const kind = this.sheets.get<ItemInfo>('ItemInfo', tid)?.type;
       if (kind !== ItemType.hero && kind !== ItemType.xiaobing && kind !== ItemType.face) continue;
-      const h = heroes.find((e) => isObj(e) && e['0'] === tid);
+      const h = heroes.find((e): e is Obj => isObj(e) && e['0'] === tid);
       if (h) h['2'] = int(h['2'], 0) + n;
       else heroes.push({ 0: tid, 1: 1, 2: n });
     }
@@ -197,7 +186,7 @@ export class RewardCommands {
   }
 
   private bumpWeekCard(s: GameSession, index: number): void {
-    const w = this.common(s)['4'];
+    const w = this.common(s).weekCard;
     w[index] = int(w[index], 0) + 1;
     s.push(C.weekCard, { 0: { ...w } });
   }
@@ -205,7 +194,7 @@ export class RewardCommands {
   // ---- commands ----
 
   /** 84: a watched video (or its share fallback) claims the ad row's reward within its limit. */
-  private adVideo(s: GameSession, a: any[]): void {
+  private adVideo(s: GameSession, a: unknown[]): void {
     const tid = int(a[0]);
     const ok = int(a[1], 0) === 1;
     const isVideo = int(a[2], 0);
@@ -230,12 +219,12 @@ export class RewardCommands {
   }
 
   /** 86: the channel's verdict of a finished share; a counted share marks its share record. */
-  private share(s: GameSession, a: any[]): void {
+  private share(s: GameSession, a: unknown[]): void {
     const type = int(a[0]);
     if (!(type > 0 && type < 200)) return s.notice(R.bad);
     if (int(a[1], 0) !== 1) return;
-    const list: Obj[] = this.social(s)['1'];
-    let d = list.find((e) => isObj(e) && e['0'] === type);
+    const list = this.social(s).shares;
+    let d = list.find((e): e is Obj => isObj(e) && e['0'] === type);
     if (!d) {
       d = { 0: type, 1: 0 };
       list.push(d);
@@ -247,7 +236,7 @@ export class RewardCommands {
   }
 
   /** 53: share rewards (1), the follow (2) and a new card's share (3). */
-  private shareReward(s: GameSession, a: any[]): void {
+  private shareReward(s: GameSession, a: unknown[]): void {
     const type = int(a[0]);
     const shareType = a[2] === undefined || a[2] === null ? 0 : int(a[2]);
     const param = a[3] === undefined || a[3] === null ? 0 : int(a[3]);
@@ -269,8 +258,8 @@ export class RewardCommands {
       return;
     }
     if (type === 2) {
-      const user = s.player?.state?.['1']?.['0'];
-      if (!isObj(user) || (param !== 1 && param !== 2)) return s.notice(R.bad);
+      const user = wirePath(s.player?.state, 1, 0);
+      if (!user || (param !== 1 && param !== 2)) return s.notice(R.bad);
       if (int(user['17'], 0) >= param) return s.notice(R.taken);
       user['17'] = param;
       const items = param === 2 ? [[2, 20]] : [];
@@ -280,26 +269,28 @@ export class RewardCommands {
       return;
     }
     if (type === 3) {
-      const row = this.row(15);
-      const items = row ? this.rewardItems(row.rewardId) : [];
+      // the new card's share for double, within its ad row's limit
+      const row = this.row(NEW_CARD_DOUBLE);
+      if (!row) return s.notice(R.bad);
+      if (!this.useLimit(s, row.lmtId)) return;
+      const items = this.rewardItems(row.rewardId);
       this.grant(s, items);
       s.saveState();
-      s.push(C.shareReward, { 0: 3, 1: items, 2: 3, 3: param, 4: 15 });
+      s.push(C.shareReward, { 0: 3, 1: items, 2: 3, 3: param, 4: NEW_CARD_DOUBLE });
       return;
     }
     s.notice(R.bad);
   }
 
   /** 49: a single invite reward (1) or a tier reward (2), once each, when enough players were invited. */
-  private inviteReward(s: GameSession, a: any[]): void {
+  private inviteReward(s: GameSession, a: unknown[]): void {
     const type = int(a[0]);
     const index = int(a[1]);
-    const inv = this.social(s)['0'];
+    const inv = this.social(s).invite;
     const total = int(inv['3'], 0);
     if (!(index >= 0 && index < 100)) return s.notice(R.bad);
     if (type === 1) {
-      if (!Array.isArray(inv['1'])) inv['1'] = [];
-      const words: number[] = inv['1'];
+      const words = listAt(inv, 1);
       const w = Math.trunc(index / 32);
       if (((int(words[w], 0) >>> (index % 32)) & 1) === 1) return s.notice(R.taken);
       if (total < index + 1) return s.notice(R.bad);
@@ -320,36 +311,40 @@ export class RewardCommands {
   }
 
   private inviteData(s: GameSession): void {
-    s.push(C.inviteData, { 0: { ...this.social(s)['0'] } });
+    s.push(C.inviteData, { 0: { ...this.social(s).invite } });
   }
 
-  /** 114: an advert tap (1 video card, 2 banner) grants a small reward. */
-  private clickAd(s: GameSession, a: any[]): void {
+  /**
+   * 114: an advert tap (1 video card, 2 banner) grants a small reward, within the tap's limit row; taps past
+   * it are counted for the week card and answered with nothing.
+   */
+  private clickAd(s: GameSession, a: unknown[]): void {
     const adType = int(a[0]);
     if (adType !== 1 && adType !== 2) return s.notice(R.bad);
     this.bumpWeekCard(s, adType === 1 ? 2 : 3);
-    this.grant(s, this.clickAdItems);
     s.saveState();
+    if (!this.useLimit(s, CLICK_LIMIT[adType], true)) return;
+    this.grant(s, this.clickAdItems);
     s.push(C.clickAd, { 0: adType, 1: this.clickAdItems });
   }
 
   /** 92: task progress reports are accepted; the stand-in keeps no task counters of its own. */
-  private taskProgress(s: GameSession, a: any[]): void {
+  private taskProgress(s: GameSession, a: unknown[]): void {
     if (!Number.isInteger(a[0])) s.notice(R.bad);
   }
 
-  /** 31: a gift code, once per gift. */
-  private giftCode(s: GameSession, a: any[]): void {
+  /** 31: a gift code, once per gift kind (a bit of the user's gift flags). */
+  private giftCode(s: GameSession, a: unknown[]): void {
     const code = typeof a[0] === 'string' ? a[0].trim().toUpperCase().substring(0, 32) : '';
     const giftTid = GIFT_CODES[code];
     const gift = giftTid === undefined ? undefined : this.sheets.get<GiftInfo>('GiftInfo', giftTid);
     if (!gift) return s.notice(R.code);
-    const user = s.player?.state?.['1']?.['0'];
-    if (!isObj(user)) return s.notice(R.bad);
-    const flag = int(user['7'], 0);
+    const user = wirePath(s.player?.state, 1, 0);
+    if (!user) return s.notice(R.bad);
+    const flag = int(user[GIFT_FLAG], 0);
     if ((flag >> gift.tid) & 1) return s.notice(R.taken);
-    user['7'] = flag | (1 << gift.tid);
-    const items = Array.isArray(gift.items) ? (gift.items as number[][]) : [];
+    user[GIFT_FLAG] = flag | (1 << gift.tid);
+    const items = itemList(gift.items);
     this.grant(s, items);
     s.saveState();
     s.push(C.giftCode, { 0: code, 1: items, 2: gift.tid });
@@ -358,7 +353,7 @@ export class RewardCommands {
   // ---- the free soldier offer ----
 
   /** A match request without the player's answer gets the offer first, while one is set for the player. */
-  freeSoldierOffer(s: GameSession, req: Obj): Obj | null {
+  freeSoldierOffer(s: GameSession, req: Wire): Obj | null {
     const userId = s.userId;
     if (!this.freeSoldierAll && !this.freeSoldierFor.has(userId)) return null;
     if (req['6'] !== undefined || int(req['2'], 0) === 1) {
@@ -378,9 +373,8 @@ export class RewardCommands {
   }
 
   private ownSoldier(s: GameSession): number {
-    const bz = s.player?.state?.['2']?.['1'];
-    const first = Array.isArray(bz?.['8']) ? bz['8'][0] : 0;
-    return int(first, 0);
+    const xbs = wirePath(s.player?.state, 2, 1)?.['8'];
+    return int(Array.isArray(xbs) ? xbs[0] : 0, 0);
   }
 
   // ---- test hooks ----
@@ -398,7 +392,7 @@ export class RewardCommands {
   setInvited(userId: number, count: number): boolean {
     const s = this.game.sessionOf(userId);
     if (!s || !Number.isInteger(count) || count < 0 || count > 1000) return false;
-    this.social(s)['0']['3'] = count;
+    this.social(s).invite['3'] = count;
     s.saveState();
     this.inviteData(s);
     return true;

@@ -46,8 +46,8 @@ function setup() {
     handlers.get(id)!(session, Object.fromEntries(a.map((v, i) => [i, v])));
     return out.slice();
   };
-  const attrs = () => role.state!['1']['0']['3'] as number[];
-  const slots = () => role.state!['2']['3'] as any[];
+  const attrs = () => (role.state as any)['1']['0']['3'] as number[];
+  const slots = () => (role.state as any)['2']['3'] as any[];
   return { send, attrs, slots, role, cmds, session, advance: (s: number) => (nowMs += s * 1000) };
 }
 
@@ -103,7 +103,7 @@ describe('chest commands', () => {
 describe('card and deck commands', () => {
   it('a level-up checks the count and the money and applies both', () => {
     const t = setup();
-    const hero = t.role.state!['2']['0'][0];
+    const hero = (t.role.state as any)['2']['0'][0];
     expect(t.send(67, hero[0])).toEqual([{ id: 1, d: { 0: '卡牌数量不足！' } }]);
     hero[2] = 2;
     t.attrs()[Attr.money] = 0;
@@ -126,7 +126,7 @@ describe('card and deck commands', () => {
 
   it('a card goes only into an open slot, and only when owned', () => {
     const t = setup();
-    const tid = t.role.state!['2']['0'][0][0];
+    const tid = (t.role.state as any)['2']['0'][0][0];
     expect(ids(t.send(68, [tid], [1]))).toEqual([68]);
     expect(t.send(68, [tid], [7])).toEqual([{ id: 1, d: { 0: '卡牌栏未开启！' } }]);
     expect(t.send(68, [999999], [0])).toEqual([{ id: 1, d: { 0: '参数错误！' } }]);

@@ -9,6 +9,7 @@ import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { args, int, isWire, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   openChest: 63,
@@ -60,15 +61,8 @@ const R = {
   bad: '参数错误！',
 } as const;
 
-type Obj = Record<string, any>;
-
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function int(v: unknown, fallback = NaN): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-}
+type Obj = Wire;
+const isObj = isWire;
 
 function intList(v: unknown): number[] | null {
   if (!Array.isArray(v) || v.length > 16) return null;
@@ -76,14 +70,16 @@ function intList(v: unknown): number[] | null {
   return out.every((x) => Number.isFinite(x)) ? out : null;
 }
 
-/** The arguments of a request, by position: a wire object `{0: ..}` or an array. */
-function args(d: unknown): any[] {
-  if (Array.isArray(d)) return d;
-  if (!isObj(d)) return [];
-  const out: any[] = [];
-  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
-  return out;
+/** The role record of a player: its cards, decks and chest slots (made when missing). */
+interface RoleRecord {
+  r: Obj;
+  heroes: unknown[];
+  buZhen: Obj;
+  slots: unknown[];
 }
+
+/** How a player's state is reached: an entered player's session, or a stored player (a battle's chest). */
+type Holder = Pick<GameSession, 'player' | 'saveState'>;
 
 /**
  * The game server's card, deck and chest commands over the stored player state, on the server clock:
@@ -98,7 +94,7 @@ export class RoleCommands {
   constructor(private readonly game: GameServer) {}
 
   install(): this {
-    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+    const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => {
         if (!this.role(s)) {
           s.notice(R.bad);
@@ -138,43 +134,40 @@ export class RoleCommands {
   }
 
   /** The stored role record (field 2 of the init data), or none. */
-  private role(s: GameSession): Obj | null {
-    const st = s.player?.state;
-    const r = st?.['2'];
-    if (!isObj(r)) return null;
-    if (!Array.isArray(r['0'])) r['0'] = [];
+  private role(s: Holder): RoleRecord | null {
+    const r = wirePath(s.player?.state, 2);
+    if (!r) return null;
     if (!isObj(r['1'])) r['1'] = { 0: 0 };
-    if (!Array.isArray(r['3'])) r['3'] = [];
-    return r;
+    return { r, heroes: listAt(r, 0), buZhen: wireAt(r, 1), slots: listAt(r, 3) };
   }
 
-  private attrs(s: GameSession): any[] {
-    const a = s.player?.state?.['1']?.['0']?.['3'];
+  private attrs(s: Holder): unknown[] {
+    const a = wirePath(s.player?.state, 1, 0)?.['3'];
     return Array.isArray(a) ? a : [];
   }
 
-  private attr(s: GameSession, id: number): number {
+  private attr(s: Holder, id: number): number {
     const v = this.attrs(s)[id];
     return typeof v === 'number' ? v : 0;
   }
 
-  private addAttr(s: GameSession, id: number, v: number): void {
+  private addAttr(s: Holder, id: number, v: number): void {
     const a = this.attrs(s);
-    a[id] = Math.max(0, (typeof a[id] === 'number' ? a[id] : 0) + v);
+    a[id] = Math.max(0, this.attr(s, id) + v);
   }
 
-  private zcLvHigh(s: GameSession): number {
-    const stat = s.player?.state?.['1']?.['1'];
-    const high = isObj(stat) ? int(stat['3'], 0) : 0;
+  private zcLvHigh(s: Holder): number {
+    const stat = wirePath(s.player?.state, 1, 1);
+    const high = stat ? int(stat['3'], 0) : 0;
     return Math.max(1, high, this.attr(s, Attr.zcLv));
   }
 
-  private heroes(s: GameSession): Obj[] {
-    return this.role(s)!['0'];
+  private heroes(s: Holder): unknown[] {
+    return this.role(s)!.heroes;
   }
 
-  private owned(s: GameSession, tid: number): Obj | undefined {
-    return this.heroes(s).find((h) => isObj(h) && h['0'] === tid);
+  private owned(s: Holder, tid: number): Obj | undefined {
+    return this.heroes(s).find((h): h is Obj => isObj(h) && h['0'] === tid);
   }
 
   private defaultFaces(): number[] {
@@ -185,22 +178,22 @@ export class RoleCommands {
     return this.sheets.get<ItemInfo>('ItemInfo', tid)?.type ?? 0;
   }
 
-  private slots(s: GameSession): (Obj | null)[] {
-    const list = this.role(s)!['3'];
+  private slots(s: Holder): (Obj | null)[] {
     const out: (Obj | null)[] = [null, null, null, null];
-    for (const z of list) {
-      const i = isObj(z) ? int(z['0']) : NaN;
+    for (const z of this.role(s)!.slots) {
+      if (!isObj(z)) continue;
+      const i = int(z['0']);
       if (i >= 0 && i < CHEST_SLOTS && int(z['1'], 0) > 0) out[i] = z;
     }
     return out;
   }
 
-  private setSlot(s: GameSession, i: number, z: Obj | null): void {
+  private setSlot(s: Holder, i: number, z: Obj | null): void {
     const r = this.role(s)!;
-    const list: Obj[] = r['3'].filter((e: unknown) => !(isObj(e) && e['0'] === i));
+    const list = r.slots.filter((e): e is Obj => isObj(e) && e['0'] !== i);
     list.push(z ?? { 0: i, 1: 0, 2: 0, 3: 0 });
     list.sort((a, b) => int(a['0'], 0) - int(b['0'], 0));
-    r['3'] = list;
+    r.r['3'] = list;
   }
 
   private has(z: Obj, bit: number): boolean {
@@ -240,9 +233,10 @@ export class RoleCommands {
   winChest(userId: number, zcLv: number): number {
     const role = this.game.store.roleOfUser(userId);
     if (!role) return 0;
-    const s =
-      this.game.sessionOf(userId) ??
-      ({ player: role, saveState: () => this.game.store.changed() } as unknown as GameSession);
+    const s: Holder = this.game.sessionOf(userId) ?? {
+      player: role,
+      saveState: () => this.game.store.changed(role),
+    };
     if (!this.role(s)) return 0;
     const free = this.slots(s).findIndex((z) => !z);
     if (free < 0) return 0;
@@ -263,7 +257,7 @@ export class RoleCommands {
     return { i, z };
   }
 
-  private startChest(s: GameSession, a: any[]): void {
+  private startChest(s: GameSession, a: unknown[]): void {
     const at = this.slotArg(s, a[0]);
     if (!at) return;
     const { i, z } = at;
@@ -280,7 +274,7 @@ export class RoleCommands {
     s.push(C.startChest, { 0: i, 1: now, 2: type || undefined });
   }
 
-  private speedChest(s: GameSession, a: any[]): void {
+  private speedChest(s: GameSession, a: unknown[]): void {
     const at = this.slotArg(s, a[0]);
     if (!at) return;
     const { i, z } = at;
@@ -302,7 +296,7 @@ export class RoleCommands {
     this.open(s, i, z);
   }
 
-  private openChest(s: GameSession, a: any[]): void {
+  private openChest(s: GameSession, a: unknown[]): void {
     const at = this.slotArg(s, a[0]);
     if (!at) return;
     if (!(int(at.z['2'], 0) > 0) || this.leftSeconds(at.z) > 0) return s.notice(R.notReady);
@@ -328,7 +322,7 @@ export class RoleCommands {
   }
 
   private openCrownChest(s: GameSession): void {
-    const hg = this.role(s)!['2'];
+    const hg = this.role(s)!.r['2'];
     if (!isObj(hg)) return s.notice(R.bad);
     const need = this.sheets.get<ArenaInfo>('ArenaInfo', this.zcLvHigh(s))?.hgBoxNeed ?? 0;
     if (int(hg['3'], 0)) return s.notice(R.crownTaken);
@@ -349,7 +343,7 @@ export class RoleCommands {
     s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
   }
 
-  private setNextChest(s: GameSession, a: any[]): void {
+  private setNextChest(s: GameSession, a: unknown[]): void {
     const at = this.slotArg(s, a[0]);
     if (!at) return;
     const next = int(a[1]);
@@ -443,7 +437,7 @@ export class RoleCommands {
     return Number(this.params(ParamInfoKey.card_maxLv)[quality]) || 0;
   }
 
-  private heroLvUp(s: GameSession, a: any[]): void {
+  private heroLvUp(s: GameSession, a: unknown[]): void {
     const tid = int(a[0]);
     const h = Number.isFinite(tid) ? this.owned(s, tid) : undefined;
     if (!h) return s.notice(R.notOwned);
@@ -478,7 +472,7 @@ export class RoleCommands {
   }
 
   private buZhen(s: GameSession): Obj {
-    return this.role(s)!['1'];
+    return this.role(s)!.buZhen;
   }
 
   private page(s: GameSession, v: unknown): number {
@@ -512,7 +506,7 @@ export class RoleCommands {
 
   private use(
     s: GameSession,
-    a: any[],
+    a: unknown[],
     kind: number,
     field: (page: number) => number,
     slots: number,
@@ -534,7 +528,8 @@ export class RoleCommands {
     }
     const bz = this.buZhen(s);
     const f = field(page);
-    const list: number[] = Array.isArray(bz[f]) ? bz[f].slice() : [];
+    const held = bz[f];
+    const list: number[] = Array.isArray(held) ? held.map((t) => int(t, 0)) : [];
     indexs.forEach((slot, k) => {
       // a card stands on one slot of a page: moving it empties its old slot
       const was = list.indexOf(tids[k]);
@@ -549,29 +544,33 @@ export class RoleCommands {
     s.push(id, reply);
   }
 
-  private heroUse(s: GameSession, a: any[]): void {
+  private heroUse(s: GameSession, a: unknown[]): void {
     const open = this.openCells(s);
     const indexs = intList(a[1]);
     if (indexs && indexs.some((i) => i >= open)) return s.notice(R.badSlot);
     this.use(s, a, ItemType.hero, (p) => 1 + p, DECK_SLOTS, C.heroUse, true);
   }
 
-  private soldierUse(s: GameSession, a: any[]): void {
+  private soldierUse(s: GameSession, a: unknown[]): void {
     this.use(s, a, ItemType.xiaobing, (p) => 8 + p, 1, C.soldierUse, true);
   }
 
-  private faceUse(s: GameSession, a: any[]): void {
+  private faceUse(s: GameSession, a: unknown[]): void {
     this.use(s, a, ItemType.face, () => 13, FACE_SLOTS, C.faceUse, false);
   }
 
-  private changeCardIndex(s: GameSession, a: any[]): void {
+  private changeCardIndex(s: GameSession, a: unknown[]): void {
     const to = int(a[0]);
     const pages = this.zcLvHigh(s) <= 3 ? 1 : 3;
     if (!(to >= 0 && to < pages)) return s.notice(R.bad);
     const bz = this.buZhen(s);
     const cur = int(bz['0'], 0);
-    const cards = (p: number) => (Array.isArray(bz[1 + p]) ? bz[1 + p] : []);
-    const xbs = (p: number) => (Array.isArray(bz[8 + p]) ? bz[8 + p] : []);
+    const listOf = (k: number): unknown[] => {
+      const v = bz[k];
+      return Array.isArray(v) ? v : [];
+    };
+    const cards = (p: number) => listOf(1 + p);
+    const xbs = (p: number) => listOf(8 + p);
     if (!cards(to).length) bz[1 + to] = cards(cur).slice();
     if (!xbs(to).length) bz[8 + to] = xbs(cur).slice();
     bz['0'] = to;

@@ -4,7 +4,8 @@ import { RoleCommands } from './RoleCommands';
 import { S, ShopCommands } from './ShopCommands';
 
 function setup() {
-  const { game, role, send, attrs } = commandBench();
+  const { game, role, send: run, attrs } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const roleCmds = new RoleCommands(game);
   roleCmds.random = () => 0;
   const cmds = new ShopCommands(game, roleCmds).install();
@@ -91,7 +92,7 @@ describe('shop commands', () => {
     const [r] = t.send(30, 401);
     expect(r.id).toBe(30);
     expect(r.d[2]).toHaveLength(2);
-    expect(t.role.state!['7']['0'].find((s: any) => s[0] === 401)[2]).toEqual([]);
+    expect((t.role.state as any)['7']['0'].find((s: any) => s[0] === 401)[2]).toEqual([]);
   });
 });
 
@@ -183,10 +184,29 @@ describe('recharge commands', () => {
     const now = 1_700_000_000;
     const a = order(t, 101);
     expect(t.send(56, a.d[1], 99999)[0].d[5]).toBe(0);
-    expect(t.role.state!['6'][6]).toBe(now);
+    expect((t.role.state as any)['6'][6]).toBe(now);
     const b = order(t, 101);
     t.send(56, b.d[1], 99999);
-    expect(t.role.state!['6'][6]).toBe(now + 2592000);
+    expect((t.role.state as any)['6'][6]).toBe(now + 2592000);
+  });
+
+  it("charges the row's price whatever price the request shows", () => {
+    const t = setup();
+    const row = tables.sheets.get<any>('RechargeInfo', 2);
+    const [r] = t.send(45, 2, { 0: 1, 1: { payPlatform: 'zfb', payMoney: 648 } }, 80003);
+    expect(r.d[1][1].payMoney).toBe(row.payMoney);
+    expect(JSON.parse(r.d[1][1].biz_content).total_amount).toBe(row.payMoney.toFixed(2));
+    const [credit] = t.send(56, r.d[1], 80003);
+    expect(credit.d[6]).toBe(row.payMoney * 10);
+  });
+
+  it('sells a pack limited in all no more often than its limit row says', () => {
+    const t = setup();
+    const row = tables.sheets.get<any>('RechargeInfo', 1031);
+    expect(row.lmtCount).toEqual([0, 1]);
+    const [r] = t.send(45, 1031, { 0: 1, 1: {} }, 99999);
+    expect(t.send(56, r.d[1], 99999)[0].id).toBe(46);
+    expect(t.send(45, 1031, { 0: 1, 1: {} }, 99999)).toEqual([{ id: 1, d: { 0: S.soldOut } }]);
   });
 
   it('refuses unknown packs and orders', () => {

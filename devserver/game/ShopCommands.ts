@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { Attr } from '../../src/config/const/Attr';
+import { RecordType } from '../../src/config/const/RecordType';
 import { portalPayData, storeReceiptMissing } from './PortalPay';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
@@ -7,7 +9,10 @@ import type { RechargeInfo } from '../../src/config/RechargeInfo';
 import type { RewardInfo } from '../../src/config/RewardInfo';
 import type { ShopInfo } from '../../src/config/ShopInfo';
 import type { ShopItemInfo } from '../../src/config/ShopItemInfo';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import type { Host } from '../host';
+import { DevSigner } from '../login/MiniGameLogins';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { miniPayData } from './MiniPayData';
@@ -37,29 +42,37 @@ export const S = {
   noOrder: '订单不存在！',
 } as const;
 
-type Obj = Record<string, any>;
-
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function int(v: unknown, fallback = NaN): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-}
-
-function args(d: unknown): any[] {
-  if (Array.isArray(d)) return d;
-  if (!isObj(d)) return [];
-  const out: any[] = [];
-  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
-  return out;
-}
+type Obj = Wire;
+const isObj = isWire;
 
 interface Order {
   requestId: number;
   userId: number;
   tid: number;
   credited: boolean;
+}
+
+const ORDER = 'order';
+const NEXT_ORDER = 'orders.next';
+
+export interface ShopCommandsOptions {
+  /** Where the orders are kept (none: a database in memory). */
+  db?: StandInDb;
+  /** Signs the containers' pay data (none: a key of this instance). */
+  signer?: DevSigner;
+}
+
+function orderOf(v: unknown): Order | null {
+  if (!isWire(v)) return null;
+  const { requestId, userId, tid } = v;
+  if (!Number.isSafeInteger(requestId) || !Number.isSafeInteger(userId) || !Number.isSafeInteger(tid))
+    return null;
+  return {
+    requestId: Number(requestId),
+    userId: Number(userId),
+    tid: Number(tid),
+    credited: v.credited === true,
+  };
 }
 
 /**
@@ -70,16 +83,34 @@ interface Order {
 export class ShopCommands {
   private readonly orders = new Map<number, Order>();
   private nextOrder = 1;
+  private readonly db: StandInDb;
+  private readonly signer: DevSigner;
   /** players whose payments have not arrived: their checks find nothing */
   readonly heldPayments = new Set<number>();
 
   constructor(
     private readonly game: GameServer,
     private readonly role: RoleCommands,
-  ) {}
+    opts: ShopCommandsOptions = {},
+  ) {
+    this.db = opts.db ?? StandInDb.open(null);
+    this.signer = opts.signer ?? new DevSigner(randomBytes(32).toString('hex'));
+    for (const doc of this.db.docs(ORDER)) {
+      const o = orderOf(doc.data);
+      if (!o) throw new DamagedStore(this.db.where, `order ${doc.id} unreadable`);
+      this.orders.set(o.requestId, o);
+      this.nextOrder = Math.max(this.nextOrder, o.requestId + 1);
+    }
+    this.nextOrder = this.db.counter(NEXT_ORDER, this.nextOrder);
+  }
+
+  private saveOrder(o: Order): void {
+    this.db.change(ORDER + ':' + o.requestId, () => this.db.put(ORDER, o.requestId, o));
+    this.db.change(NEXT_ORDER, () => this.db.setValue(NEXT_ORDER, this.nextOrder));
+  }
 
   install(): this {
-    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+    const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
     on(C.shopOpen, this.shopOpen);
     on(C.shopBuy, this.shopBuy);
@@ -101,11 +132,9 @@ export class ShopCommands {
     return Math.floor((this.nowSec() + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
   }
 
-  private attrs(s: GameSession): any[] {
-    const u = s.player?.state?.['1']?.['0'];
-    if (!isObj(u)) return [];
-    if (!Array.isArray(u['3'])) u['3'] = [];
-    return u['3'];
+  private attrs(s: GameSession): unknown[] {
+    const u = wirePath(s.player?.state, 1, 0);
+    return u ? listAt(u, 3) : [];
   }
 
   private attr(s: GameSession, id: number): number {
@@ -118,20 +147,13 @@ export class ShopCommands {
     a[id] = Math.max(0, (typeof a[id] === 'number' ? a[id] : 0) + v);
   }
 
-  private shops(s: GameSession): Obj[] {
-    const st = s.player!.state!;
-    if (!isObj(st['7'])) st['7'] = {};
-    if (!Array.isArray(st['7']['0'])) st['7']['0'] = [];
-    return st['7']['0'];
+  private shops(s: GameSession): unknown[] {
+    return listAt(wireAt(s.player!.state!, 7), 0);
   }
 
-  private vip(s: GameSession): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['6'])) st['6'] = {};
-    const v = st['6'];
-    if (!isObj(v['2'])) v['2'] = {};
-    if (!Array.isArray(v['5'])) v['5'] = [];
-    return v;
+  private vip(s: GameSession): { v: Obj; counts: Obj; again: unknown[] } {
+    const v = wireAt(s.player!.state!, 6);
+    return { v, counts: wireAt(v, 2), again: listAt(v, 5) };
   }
 
   /** The goods a shop sells: those its row names, else every goods whose shops list it, in table order. */
@@ -146,26 +168,22 @@ export class ShopCommands {
   }
 
   /** The player's record of a shop, its goods filled in when it had none. */
-  private shop(s: GameSession, shopTid: number): Obj | null {
+  private shop(s: GameSession, shopTid: number): { sh: Obj; goods: unknown[]; buys: unknown[] } | null {
     if (!this.sheets.get<ShopInfo>('ShopInfo', shopTid)) return null;
     const list = this.shops(s);
-    let sh = list.find((e) => isObj(e) && e['0'] === shopTid);
+    let sh = list.find((e): e is Obj => isObj(e) && e['0'] === shopTid);
     if (!sh) {
       sh = { 0: shopTid, 1: [], 2: [], 3: this.nowSec() };
       list.push(sh);
     }
     if (!Array.isArray(sh['1']) || sh['1'].length === 0)
       sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
-    if (!Array.isArray(sh['2'])) sh['2'] = [];
-    return sh;
+    return { sh, goods: listAt(sh, 1), buys: listAt(sh, 2) };
   }
 
   private lmt(s: GameSession, tid: number): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['0'])) st['0'] = {};
-    if (!Array.isArray(st['0']['2'])) st['0']['2'] = [];
-    const list: Obj[] = st['0']['2'];
-    let l = list.find((e) => isObj(e) && e['0'] === tid);
+    const list = listAt(wireAt(s.player!.state!, 0), 2);
+    let l = list.find((e): e is Obj => isObj(e) && e['0'] === tid);
     if (!l) {
       l = { 0: tid, 1: 0, 2: 0, 3: 0 };
       list.push(l);
@@ -190,27 +208,27 @@ export class ShopCommands {
   // ---- shop ----
 
   /** 28: the shops of the group (the main shop, group 1, shows every shop). */
-  private shopOpen(s: GameSession, a: any[]): void {
+  private shopOpen(s: GameSession, a: unknown[]): void {
     const group = int(a[0], 1);
     const rows = this.game.tables.rows<ShopInfo>('ShopInfo').filter((r) => group === 1 || r.group === group);
-    const datas = rows.map((r) => this.shop(s, r.tid)).filter(Boolean);
+    const datas = rows.map((r) => this.shop(s, r.tid)?.sh).filter(Boolean);
     s.saveState();
     s.push(C.shopOpen, { 0: group, 1: datas });
   }
 
   /** 29: a purchase of the goods at a position; a rewarded video pays for it where the shop allows. */
-  private shopBuy(s: GameSession, a: any[]): void {
+  private shopBuy(s: GameSession, a: unknown[]): void {
     const shopTid = int(a[0]);
     const index = int(a[1]);
     const goodsTid = int(a[2]);
     const byVideo = a[4] === true || a[4] === 1;
-    const sh = Number.isInteger(shopTid) ? this.shop(s, shopTid) : null;
-    const goods = sh && Number.isInteger(index) ? sh['1'][index] : null;
+    const at = Number.isInteger(shopTid) ? this.shop(s, shopTid) : null;
+    const goods = at && Number.isInteger(index) ? at.goods[index] : null;
     const row = this.sheets.get<ShopItemInfo>('ShopItemInfo', goodsTid);
-    if (!sh || !isObj(goods) || goods['0'] !== goodsTid || !row) return s.notice(NOTICE_GOODS_MISSING);
-    const buys: Obj[] = sh['2'];
-    while (buys.length <= index) buys.push({ 0: sh['1'][buys.length]?.['0'] ?? 0, 1: 0 });
-    const bought = int(buys[index]['1'], 0);
+    if (!at || !isObj(goods) || goods['0'] !== goodsTid || !row) return s.notice(NOTICE_GOODS_MISSING);
+    const buys = at.buys;
+    while (buys.length <= index) buys.push({ 0: wirePath(at.goods, buys.length)?.['0'] ?? 0, 1: 0 });
+    const bought = int(wirePath(buys, index)?.['1'], 0);
     if (row.countType === 2 && row.buyLmt > 0 && bought >= row.buyLmt) return s.notice(S.soldOut);
     let lmt: Obj | null = null;
     if (row.countType === 1 && row.buyLmt > 0) {
@@ -234,7 +252,7 @@ export class ShopCommands {
       lmt['2'] = this.nowSec();
       s.push(C.updateLmt, { 0: { ...lmt } });
     }
-    const entries = Array.isArray(goods['1']) ? goods['1'] : row.items;
+    const entries = Array.isArray(goods['1']) ? itemList(goods['1']) : row.items;
     const reward = this.rewardOf(s, entries);
     s.saveState();
     s.push(C.shopBuy, { 0: shopTid, 1: index, 2: goodsTid, 3: reward, 4: video ? 1 : 0 });
@@ -260,9 +278,9 @@ export class ShopCommands {
   }
 
   /** 30: new goods for a shop and its purchases cleared. */
-  private shopRefresh(s: GameSession, a: any[]): void {
+  private shopRefresh(s: GameSession, a: unknown[]): void {
     const shopTid = int(a[0]);
-    const sh = Number.isInteger(shopTid) ? this.shop(s, shopTid) : null;
+    const sh = Number.isInteger(shopTid) ? this.shop(s, shopTid)?.sh : null;
     if (!sh) return s.notice(S.bad);
     sh['1'] = this.goodsOf(shopTid).map((t) => ({ 0: t }));
     sh['2'] = [];
@@ -274,20 +292,24 @@ export class ShopCommands {
   // ---- recharge ----
 
   /** 45: an order for a pack; the reply carries its id and the pay data the channel pays with. */
-  private rechargeRequest(s: GameSession, a: any[]): void {
+  private rechargeRequest(s: GameSession, a: unknown[]): void {
     const tid = int(a[0]);
     const row = this.sheets.get<RechargeInfo>('RechargeInfo', tid);
     const req = isObj(a[1]) ? a[1] : {};
     if (!row) return s.notice(S.bad);
+    if (this.soldOut(s, row)) return s.notice(S.soldOut);
     const requestId = this.nextOrder++;
-    this.orders.set(requestId, { requestId, userId: s.userId!, tid, credited: false });
+    const order = { requestId, userId: s.userId, tid, credited: false };
+    this.orders.set(requestId, order);
+    this.saveOrder(order);
     const asked = isObj(req['1']) ? req['1'] : {};
+    // what is charged is the row's price, whatever the request names
     const payData = {
       ...asked,
       ...portalPayData(asked, requestId, row.payMoney || 0),
       orderId: 'T' + requestId,
       payMoney: row.payMoney,
-      ...miniPayData(int(a[2], 0), { requestId, tid, payMoney: row.payMoney || 0 }),
+      ...miniPayData(this.signer, int(a[2], 0), { requestId, tid, payMoney: row.payMoney || 0 }),
     };
     s.push(C.rechargeRequest, {
       0: tid,
@@ -297,7 +319,15 @@ export class ShopCommands {
   }
 
   /** 56: an order check; a paid order is credited once (46), an unpaid one is named back. */
-  private rechargeCheck(s: GameSession, a: any[]): void {
+  /** A pack bought as often as its limit row allows in all (the stand-in counts purchases for ever). */
+  private soldOut(s: GameSession, row: RechargeInfo): boolean {
+    const lmt = Array.isArray(row.lmtCount) ? row.lmtCount : [];
+    const most = Number(lmt[1]) || 0;
+    if (!most || Number(lmt[0]) !== RecordType.total) return false;
+    return int(this.vip(s).counts[row.tid], 0) >= most;
+  }
+
+  private rechargeCheck(s: GameSession, a: unknown[]): void {
     const req = isObj(a[0]) ? a[0] : {};
     const requestId = int(req['2']);
     const order = this.orders.get(requestId);
@@ -308,26 +338,28 @@ export class ShopCommands {
       return;
     }
     order.credited = true;
+    this.saveOrder(order);
     this.credit(s, order);
   }
 
   /** Ingots of a pack by the first, treble and extra rules the shop shows. */
-  packVipMoney(v: Obj, row: RechargeInfo): number {
+  packVipMoney(vip: { v: Obj; counts: Obj; again: unknown[] }, row: RechargeInfo): number {
     const vm = row.vipMoney || 0;
-    const treble = int(v['1'], 0);
+    const treble = int(vip.v['1'], 0);
     if (!treble && row.isTreble) return 3 * vm;
-    const count = int(v['2'][row.tid], 0);
-    const again = v['5'].includes(row.tid);
+    const count = int(vip.counts[row.tid], 0);
+    const again = vip.again.includes(row.tid);
     if (row.first > 0 && (count === 0 || again || (row.tid === treble && count === 1))) return vm + row.first;
     return vm + (row.extra || 0);
   }
 
   private credit(s: GameSession, order: Order): void {
     const row = this.sheets.get<RechargeInfo>('RechargeInfo', order.tid)!;
-    const v = this.vip(s);
-    const addVipMoney = row.type === 1 ? this.packVipMoney(v, row) : 0;
+    const vip = this.vip(s);
+    const v = vip.v;
+    const addVipMoney = row.type === 1 ? this.packVipMoney(vip, row) : 0;
     if (row.type === 1 && row.isTreble && !int(v['1'], 0)) v['1'] = row.tid;
-    v['2'][row.tid] = int(v['2'][row.tid], 0) + 1;
+    vip.counts[row.tid] = int(vip.counts[row.tid], 0) + 1;
     let items: number[][] = [];
     const card = row.rewardId - CARD_BASE;
     if (card >= 1 && card <= CARDS) {
@@ -336,15 +368,14 @@ export class ShopCommands {
       const cur = int(v[5 + card], 0);
       v[5 + card] = exist ? Math.max(cur + exist, now) : now;
     } else if (row.rewardId) {
-      const r = this.sheets.get<RewardInfo>('RewardInfo', row.rewardId)?.items;
-      items = Array.isArray(r) ? (r as number[][]).map((e) => [e[0], e[1]]) : [];
+      items = itemList(this.sheets.get<RewardInfo>('RewardInfo', row.rewardId)?.items);
     }
     if (addVipMoney) this.addAttr(s, Attr.vipMoney, addVipMoney);
     const given = this.give(s, items);
     s.saveState();
     s.push(C.recharge, {
       0: int(v['1'], 0),
-      1: { ...v['2'] },
+      1: { ...vip.counts },
       3: [row.tid],
       4: [order.requestId],
       5: addVipMoney,
@@ -364,14 +395,12 @@ export class ShopCommands {
   setOnlineSeconds(userId: number, seconds: number): boolean {
     const s = this.game.sessionOf(userId);
     const st = s?.player?.state;
-    if (!st) return false;
-    if (!isObj(st['4'])) st['4'] = {};
-    if (!Array.isArray(st['4']['3'])) st['4']['3'] = [];
-    const list: Obj[] = st['4']['3'];
-    const d = list.find((e) => isObj(e) && e['0'] === ONLINE_TASK);
+    if (!s || !st) return false;
+    const list = listAt(wireAt(st, 4), 3);
+    const d = list.find((e): e is Obj => isObj(e) && e['0'] === ONLINE_TASK);
     if (d) d['1'] = seconds;
     else list.push({ 0: ONLINE_TASK, 1: seconds });
-    s!.saveState();
+    s.saveState();
     return true;
   }
 }

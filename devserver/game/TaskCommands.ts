@@ -6,6 +6,7 @@ import type { TaskRewardInfo } from '../../src/config/TaskRewardInfo';
 import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   dailyBox: 95,
@@ -28,6 +29,10 @@ const F = {
   boxTid: 10,
 } as const;
 const PARAM_TASK = 14;
+/** the task type counting online seconds (its total is what the client's purchase gate reads) */
+const ONLINE = 41;
+/** how often the online seconds of the entered players are counted, ms */
+const ONLINE_SWEEP_MS = 30_000;
 /** the rewarded-ad row of the free box */
 export const AD_TASK_DAILY = 108;
 const ZONE_SEC = 8 * 3600;
@@ -41,18 +46,15 @@ export const T = {
   notEnough: '任务积分不足！',
 } as const;
 
-type Obj = Record<string, any>;
+type Obj = Wire;
+const isObj = isWire;
 
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown, fallback = NaN): number =>
-  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-
-function args(d: unknown): any[] {
-  if (Array.isArray(d)) return d;
-  if (!isObj(d)) return [];
-  const out: any[] = [];
-  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
-  return out;
+/** The task part of the player's state, with its lists. */
+interface TaskState {
+  d: Obj;
+  counts: unknown[];
+  tids: unknown[];
+  rewards: unknown[];
 }
 
 /** How the task chest reaches the player: the chest of a kind for an arena, opened outright. */
@@ -74,6 +76,9 @@ export class TaskCommands {
   /** Test equipment: task reward rows handed out before any random pick, in order. */
   readonly nextRewardTids: number[] = [];
   random: () => number = Math.random;
+  /** entered sessions and the time up to which their online seconds are counted, ms */
+  private readonly onlineFrom = new Map<GameSession, number>();
+  private onlineTimer: ReturnType<typeof setInterval> | null = null;
 
   /** `chests`, when given, opens the taken task chest into the player (its contents and result box). */
   constructor(
@@ -82,15 +87,45 @@ export class TaskCommands {
   ) {}
 
   install(): this {
-    const on = (id: number, fn: (s: GameSession, a: any[]) => void) =>
+    const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
     on(C.dailyBox, this.dailyBox);
     on(C.change, this.change);
     on(C.complete, this.complete);
     on(C.taskBox, this.taskBox);
     on(C.checkAdd, (s) => this.addDailyTask(s));
-    this.game.onEnter((_id, s) => this.addDailyTask(s));
+    this.game.onEnter((_id, s) => {
+      this.onlineFrom.set(s, this.game.now());
+      this.addDailyTask(s);
+    });
+    this.onlineTimer = setInterval(() => this.countOnline(), ONLINE_SWEEP_MS);
+    this.onlineTimer.unref?.();
     return this;
+  }
+
+  close(): void {
+    if (this.onlineTimer) clearInterval(this.onlineTimer);
+    this.onlineTimer = null;
+  }
+
+  /** Adds to each entered player's online counter (its total) the whole seconds since the last count. */
+  countOnline(now = this.game.now()): void {
+    const entered = new Set(this.game.onlineSessions());
+    let changed = false;
+    for (const [s, from] of this.onlineFrom) {
+      const d = entered.has(s) ? this.data(s) : null;
+      if (!d) {
+        this.onlineFrom.delete(s);
+        continue;
+      }
+      const secs = Math.floor((now - from) / 1000);
+      if (secs <= 0) continue;
+      const c = this.count(d, ONLINE);
+      c['1'] = int(c['1'], 0) + secs;
+      this.onlineFrom.set(s, from + secs * 1000);
+      changed = true;
+    }
+    if (changed) this.game.store.changed();
   }
 
   private get sheets() {
@@ -105,29 +140,37 @@ export class TaskCommands {
     return Math.floor((this.nowSec() + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
   }
 
-  private params(): any[] {
+  private params(): unknown[] {
     const p = this.sheets.get<ParamInfo>('ParamInfo', PARAM_TASK)?.params;
     return Array.isArray(p) ? p : [];
   }
 
-  private data(s: GameSession): Obj | null {
+  private data(s: GameSession): TaskState | null {
     const st = s.player?.state;
     if (!st) return null;
-    if (!isObj(st['4'])) st['4'] = {};
-    const d = st['4'];
-    for (const k of [F.counts, F.tids, F.rewards]) if (!Array.isArray(d[k])) d[k] = [];
+    const d = wireAt(st, 4);
+    const t = { d, counts: listAt(d, F.counts), tids: listAt(d, F.tids), rewards: listAt(d, F.rewards) };
     if (!int(d[F.boxTid], 0)) d[F.boxTid] = this.game.tables.rows<TaskBoxInfo>('TaskBoxInfo')[0]?.tid ?? 0;
-    return d;
+    return t;
+  }
+
+  private attr(s: GameSession, id: number, fallback: number): number {
+    const attrs = wirePath(s.player?.state, 1, 0)?.['3'];
+    return Array.isArray(attrs) ? int(attrs[id], fallback) : fallback;
   }
 
   private level(s: GameSession): number {
-    const attrs = s.player?.state?.['1']?.['0']?.['3'];
-    return Array.isArray(attrs) ? int(attrs[Attr.level], 1) : 1;
+    return this.attr(s, Attr.level, 1);
   }
 
-  private count(d: Obj, type: number): Obj {
-    const list: Obj[] = d[F.counts];
-    let c = list.find((e) => isObj(e) && e['0'] === type);
+  /** The player's held task tids. */
+  private held(t: TaskState): number[] {
+    return t.tids.map((x) => int(x, 0));
+  }
+
+  private count(t: TaskState, type: number): Obj {
+    const list = t.counts;
+    let c = list.find((e): e is Obj => isObj(e) && e['0'] === type);
     if (!c) {
       c = { 0: type, 5: 0 };
       list.push(c);
@@ -135,28 +178,28 @@ export class TaskCommands {
     return c;
   }
 
-  private progress(d: Obj, tid: number): number {
+  private progress(t: TaskState, tid: number): number {
     const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
-    return type === undefined ? 0 : int(this.count(d, type)['5'], 0);
+    return type === undefined ? 0 : int(this.count(t, type)['5'], 0);
   }
 
   /** Counts an action for the player's held tasks of its type (the task counter of the type). */
   countTask(s: GameSession, type: number, n: number): void {
-    const d = this.data(s);
-    if (!d) return;
-    const held = (d[F.tids] as number[]).slice(0, slotsOf(this.level(s)));
+    const t = this.data(s);
+    if (!t) return;
+    const held = this.held(t).slice(0, slotsOf(this.level(s)));
     if (!held.some((tid) => this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType === type)) return;
-    const c = this.count(d, type);
+    const c = this.count(t, type);
     c['5'] = int(c['5'], 0) + n;
   }
 
-  private need(d: Obj): number {
-    return this.sheets.get<TaskBoxInfo>('TaskBoxInfo', int(d[F.boxTid], 0))?.score ?? 0;
+  private need(t: TaskState): number {
+    return this.sheets.get<TaskBoxInfo>('TaskBoxInfo', int(t.d[F.boxTid], 0))?.score ?? 0;
   }
 
-  private chestFull(d: Obj): boolean {
-    const n = this.need(d);
-    return n > 0 && int(d[F.score], 0) >= n;
+  private chestFull(t: TaskState): boolean {
+    const n = this.need(t);
+    return n > 0 && int(t.d[F.score], 0) >= n;
   }
 
   private weighted<R extends { right: number }>(rows: R[]): R | undefined {
@@ -182,7 +225,7 @@ export class TaskCommands {
   }
 
   private pickReward(s: GameSession): number {
-    const zcLv = int(s.player?.state?.['1']?.['0']?.['3']?.[Attr.zcLv], 1);
+    const zcLv = this.attr(s, Attr.zcLv, 1);
     const rows = this.game.tables
       .rows<TaskRewardInfo>('TaskRewardInfo')
       .filter((r) => r.minZcLv <= zcLv && zcLv <= r.maxZcLv);
@@ -195,35 +238,36 @@ export class TaskCommands {
 
   /** One new task a day while a slot is free; sent as an exchange at index -1. */
   addDailyTask(s: GameSession): void {
-    const d = this.data(s);
-    if (!d) return;
+    const t = this.data(s);
+    if (!t) return;
+    const d = t.d;
     const today = this.today();
-    const tids: number[] = d[F.tids];
-    if (int(d[F.lastAdd], 0) >= today || tids.length >= slotsOf(this.level(s))) return;
-    const tid = this.pickTask(this.level(s), tids);
+    if (int(d[F.lastAdd], 0) >= today || t.tids.length >= slotsOf(this.level(s))) return;
+    const tid = this.pickTask(this.level(s), this.held(t));
     if (!tid) return;
     const reward = this.pickReward(s);
-    tids.push(tid);
-    d[F.rewards].push(reward);
+    t.tids.push(tid);
+    t.rewards.push(reward);
     d[F.lastAdd] = today;
     const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
-    if (type !== undefined) this.count(d, type)['5'] = 0;
+    if (type !== undefined) this.count(t, type)['5'] = 0;
     s.saveState();
     s.push(C.change, { 0: -1, 1: tid, 2: reward, 3: int(d[F.lastChange], 0) });
   }
 
   /** The free box taken by a video (ad row 108): its score, without the timer. */
   videoDailyBox(s: GameSession): void {
-    const d = this.data(s);
-    if (!d) return;
-    d[F.score] = int(d[F.score], 0) + (Number(this.params()[3]) || 0);
+    const t = this.data(s);
+    if (!t) return;
+    t.d[F.score] = int(t.d[F.score], 0) + (Number(this.params()[3]) || 0);
     s.saveState();
   }
 
   private dailyBox(s: GameSession): void {
-    const d = this.data(s);
-    if (!d) return s.notice(T.bad);
-    if (this.chestFull(d)) return s.notice(T.chestFirst);
+    const t = this.data(s);
+    if (!t) return s.notice(T.bad);
+    const d = t.d;
+    if (this.chestFull(t)) return s.notice(T.chestFirst);
     const wait = 3600 * (Number(this.params()[1]) || 0);
     const now = this.nowSec();
     if (!int(d[F.canGetDaily], 0) && now - int(d[F.lastDaily], 0) < wait) return s.notice(T.notReady);
@@ -234,39 +278,41 @@ export class TaskCommands {
     s.push(C.dailyBox, { 0: now, 1: 0 });
   }
 
-  private change(s: GameSession, a: any[]): void {
-    const d = this.data(s);
+  private change(s: GameSession, a: unknown[]): void {
+    const t = this.data(s);
     const i = int(a[0]);
-    const tids: number[] = d?.[F.tids] ?? [];
-    if (!d || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
+    const tids = t ? this.held(t) : [];
+    if (!t || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
+    const d = t.d;
     const today = this.today();
     if (int(d[F.lastChange], 0) === today) return s.notice(T.changed);
     const target = this.sheets.get<TaskInfo>('TaskInfo', tids[i])?.value ?? 0;
-    if (this.progress(d, tids[i]) >= target) return s.notice(T.bad);
+    if (this.progress(t, tids[i]) >= target) return s.notice(T.bad);
     const tid = this.pickTask(this.level(s), tids);
     if (!tid) return s.notice(T.bad);
     const reward = this.pickReward(s);
-    tids[i] = tid;
-    d[F.rewards][i] = reward;
+    t.tids[i] = tid;
+    t.rewards[i] = reward;
     d[F.lastChange] = today;
     const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
-    if (type !== undefined) this.count(d, type)['5'] = 0;
+    if (type !== undefined) this.count(t, type)['5'] = 0;
     s.saveState();
     s.push(C.change, { 0: i, 1: tid, 2: reward, 3: today });
   }
 
-  private complete(s: GameSession, a: any[]): void {
-    const d = this.data(s);
+  private complete(s: GameSession, a: unknown[]): void {
+    const t = this.data(s);
     const i = int(a[0]);
-    const tids: number[] = d?.[F.tids] ?? [];
-    if (!d || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
-    if (this.chestFull(d)) return s.notice(T.chestFirst);
+    const tids = t ? this.held(t) : [];
+    if (!t || !(i >= 0 && i < tids.length)) return s.notice(T.bad);
+    const d = t.d;
+    if (this.chestFull(t)) return s.notice(T.chestFirst);
     const info = this.sheets.get<TaskInfo>('TaskInfo', tids[i]);
-    if (!info || this.progress(d, tids[i]) < info.value) return s.notice(T.notDone);
-    const rewardRow = this.sheets.get<TaskRewardInfo>('TaskRewardInfo', d[F.rewards][i]);
+    if (!info || this.progress(t, tids[i]) < info.value) return s.notice(T.notDone);
+    const rewardRow = this.sheets.get<TaskRewardInfo>('TaskRewardInfo', int(t.rewards[i], 0));
     const items = this.rewardItems(rewardRow?.rewardId ?? 0);
-    tids.splice(i, 1);
-    d[F.rewards].splice(i, 1);
+    t.tids.splice(i, 1);
+    t.rewards.splice(i, 1);
     d[F.score] = int(d[F.score], 0) + (rewardRow?.score ?? 0);
     this.grant(s, items);
     s.saveState();
@@ -274,10 +320,11 @@ export class TaskCommands {
   }
 
   private taskBox(s: GameSession): void {
-    const d = this.data(s);
-    if (!d) return s.notice(T.bad);
-    if (!this.chestFull(d)) return s.notice(T.notEnough);
-    d[F.score] = int(d[F.score], 0) - this.need(d);
+    const t = this.data(s);
+    if (!t) return s.notice(T.bad);
+    const d = t.d;
+    if (!this.chestFull(t)) return s.notice(T.notEnough);
+    d[F.score] = int(d[F.score], 0) - this.need(t);
     const rows = this.game.tables.rows<TaskBoxInfo>('TaskBoxInfo');
     const at = rows.findIndex((r) => r.tid === int(d[F.boxTid], 0));
     const taken = rows[at];
@@ -286,19 +333,18 @@ export class TaskCommands {
     s.saveState();
     s.push(C.taskBox, { 0: d[F.boxTid] });
     if (taken && this.chests) {
-      const arena = int(s.player?.state?.['1']?.['0']?.['3']?.[Attr.zcLv], 1);
+      const arena = this.attr(s, Attr.zcLv, 1);
       this.chests.openChestFor(s, this.chests.chestTid(taken.boxType, arena));
     }
   }
 
   private rewardItems(rewardId: number): number[][] {
-    const items = this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items;
-    return Array.isArray(items) ? (items as number[][]).map((e) => [e[0], e[1]]) : [];
+    return itemList(this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items);
   }
 
   /** Currencies go to the attributes; other items are left to the features that hold them. */
   private grant(s: GameSession, items: number[][]): void {
-    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    const attrs = wirePath(s.player?.state, 1, 0)?.['3'];
     if (!Array.isArray(attrs)) return;
     for (const [tid, n] of items)
       if (tid < 100) attrs[tid] = (typeof attrs[tid] === 'number' ? attrs[tid] : 0) + n;

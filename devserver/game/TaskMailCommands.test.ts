@@ -25,7 +25,7 @@ function setup(level = 1, chests: TaskChestOpener | null = null) {
     createRoleDate: 0,
   };
   role.state = new NewPlayerState(tables).build(role, 'p', nowMs);
-  role.state['1']['0']['3'][4] = level;
+  (role.state as any)['1']['0']['3'][4] = level;
   const out: { id: number; d: any }[] = [];
   const session = {
     player: role,
@@ -41,6 +41,7 @@ function setup(level = 1, chests: TaskChestOpener | null = null) {
     store: { roleOfUser: () => role, changed() {} },
     onCommand: (id: number, h: CommandHandler) => handlers.set(id, h),
     onEnter: (l: any) => enters.push(l),
+    onlineSessions: () => [session],
   };
   const tasks = new TaskCommands(game as GameServer, chests).install();
   const mail = new MailCommands(game as GameServer, tasks).install();
@@ -54,10 +55,24 @@ function setup(level = 1, chests: TaskChestOpener | null = null) {
     for (const l of enters) l(7, session);
     return out.slice();
   };
-  const task = () => role.state!['4'];
+  const task = () => (role.state as any)['4'];
   const advance = (ms: number) => (nowMs += ms);
   return { send, enter, task, tasks, mail, advance, role };
 }
+
+describe('online time', () => {
+  it("counts an entered player's online seconds into the online counter's total", () => {
+    const t = setup();
+    t.enter();
+    t.advance(90_500);
+    t.tasks.countOnline();
+    t.advance(600_000);
+    t.tasks.countOnline();
+    const online = (t.task()['3'] as Record<string, number>[]).find((c) => c['0'] === 41);
+    expect(online?.['1']).toBe(690);
+    t.tasks.close();
+  });
+});
 
 describe('stand-in tasks', () => {
   it.each([
@@ -105,7 +120,7 @@ describe('stand-in tasks', () => {
     expect(t.task()[7]).toEqual([6]);
     expect(t.send(97, 0)).toEqual([{ id: 1, d: { 0: T.notDone } }]);
     t.mail.send(7, { type: 1, items: [[331801, 10]] });
-    const uid = t.role.state!['3']['1'][0]['0'];
+    const uid = (t.role.state as any)['3']['1'][0]['0'];
     t.send(21, [uid]);
     const done = t.send(97, 0);
     expect(done[0].id).toBe(97);
@@ -126,7 +141,7 @@ describe('stand-in tasks', () => {
       chestTid: (type, arena) => 20000 + 100 * type + arena,
       openChestFor: (_s, id) => void opened.push('open ' + id),
     });
-    t.role.state!['1']['0']['3'][Attr.zcLv] = 3;
+    (t.role.state as any)['1']['0']['3'][Attr.zcLv] = 3;
     t.task()[9] = 20;
     expect(t.send(98)).toEqual([{ id: 98, d: { 0: 2 } }]);
     // the first chest row is of kind 2
@@ -148,15 +163,15 @@ describe('stand-in mail', () => {
   it('a sent mail raises the flag; a claim marks it and a second claim gets a notice; then it can be deleted', () => {
     const t = setup(1);
     expect(t.mail.send(7, { type: 1, items: [[1, 50]] })).toBe(true);
-    expect(t.role.state!['1']['0']['15']).toBe(1);
+    expect((t.role.state as any)['1']['0']['15']).toBe(1);
     const list = t.send(19);
     const uid = list[0].d[0][0]['0'];
     expect(t.send(22, [uid])).toEqual([{ id: 1, d: { 0: M.unclaimed } }]);
-    const money = t.role.state!['1']['0']['3'][1];
+    const money = (t.role.state as any)['1']['0']['3'][1];
     const claim = t.send(21, [uid]);
     expect(claim.map((o) => o.id)).toEqual([9, 21]);
     expect(claim[0].d).toEqual({ 0: { 15: 0 } });
-    expect(t.role.state!['1']['0']['3'][1]).toBe(money + 50);
+    expect((t.role.state as any)['1']['0']['3'][1]).toBe(money + 50);
     expect(t.send(21, [uid])).toEqual([{ id: 1, d: { 0: M.claimed } }]);
     expect(t.send(22, [uid])).toEqual([{ id: 22, d: { 0: [uid] } }]);
     expect(t.send(19)[0].d[0]).toEqual([]);
@@ -165,5 +180,17 @@ describe('stand-in mail', () => {
   it.each([[[]], [['x']], [[1, 2]], ['1']])('a claim of %j gets a notice', (uids) => {
     const t = setup(1);
     expect(t.send(21, uids)).toEqual([{ id: 1, d: { 0: M.bad } }]);
+  });
+
+  it('pays a mail named more than once in a claim not at all, and once when claimed as it is', () => {
+    const t = setup(1);
+    t.mail.send(7, { type: 1, items: [[Attr.vipMoney, 100]] });
+    const uid = t.send(19)[0].d[0][0]['0'];
+    const gems = () => (t.role.state as any)['1']['0']['3'][Attr.vipMoney];
+    const before = gems();
+    expect(t.send(21, [uid, uid, uid, uid, uid])).toEqual([{ id: 1, d: { 0: M.bad } }]);
+    expect(gems()).toBe(before);
+    expect(t.send(21, [uid]).map((o) => o.id)).toEqual([9, 21]);
+    expect(gems()).toBe(before + 100);
   });
 });

@@ -28,7 +28,7 @@ function setup() {
     role.state = new NewPlayerState(tables).build(role, 'account' + userId, 1_700_000_000_000);
     roles.set(userId, role);
   }
-  const theirs = roles.get(8)!.state!;
+  const theirs: any = roles.get(8)!.state!;
   theirs['5'] = { 0: { 0: 8, 2: 3, 3: 3, 13: 40 }, 1: { 0: 3, 1: '蜀汉', 2: 2 } };
   const handlers = new Map<number, CommandHandler>();
   const out: { id: number; d: any }[] = [];

@@ -2,15 +2,15 @@ import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
+import { int, isWire, type Wire } from '../common/Wire';
 
 const C = { guildGetOther: 108, getOther: 109, offlineGain: 113 } as const;
 
 /** The seat's player of a stored battle record; none for a bot, an unknown record or seat. */
 export type RecordPlayer = (recordUid: number, posIndex: number) => number | undefined;
 
-type Obj = Record<string, any>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
+type Obj = Wire;
+const isObj = isWire;
 
 const GUILD_UNKNOWN = '该公会不存在！';
 
@@ -74,10 +74,10 @@ export class UserCommands {
 
 /** The parts of a stored state another player may see, copied. */
 export function profileOf(state: Obj): Obj {
-  const copy = (v: unknown): any => (v === undefined ? undefined : structuredClone(v));
+  const copy = (v: unknown): unknown => (v === undefined ? undefined : structuredClone(v));
   const user = isObj(state['1']) ? state['1'] : {};
   const role = isObj(state['2']) ? state['2'] : {};
-  const userData = isObj(user['0']) ? copy(user['0']) : undefined;
+  const userData = isObj(user['0']) ? structuredClone(user['0']) : undefined;
   if (userData) delete userData[USER_ACCOUNT_NAME];
   const out: Obj = { 1: { 0: userData, 1: copy(user['1']) }, 2: { 0: copy(role['0']), 1: copy(role['1']) } };
   if (isObj(state['5'])) out['5'] = copy(state['5']);

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { commandBench } from './commandTestkit';
 import { RewardCommands } from './RewardCommands';
 import { W, WelfareCommands } from './WelfareCommands';
+import { ActivitySettings } from './ActivitySettings';
 
 const DAY = 86400000;
 
 function setup() {
-  const { game, role, send, later, attrs } = commandBench();
+  const { game, role, send: run, later, attrs, out } = commandBench();
+  const send = (id: number, ...a: unknown[]): { id: number; d: any }[] => run(id, ...a);
   const rewards = new RewardCommands(game);
-  const cmds = new WelfareCommands(game, rewards).install();
-  const sign = () => role.state!['0']['3'];
-  return { send, later, sign, attrs, cmds };
+  const activities = new ActivitySettings(game).install();
+  const cmds = new WelfareCommands(game, rewards, activities).install();
+  const sign = () => (role.state as any)['0']['3'];
+  return { send, later, sign, attrs, cmds, activities, game, role, out };
 }
 
 describe('stand-in sign-in', () => {
@@ -43,8 +46,19 @@ describe('stand-in activity claims', () => {
     expect(t.send(89, 999999)[0].id).toBe(1);
   });
 
-  it('pushes the activity settings again on demand', () => {
+  it("sends its own configured dates, not the table rows, and an operator's change at once", () => {
     const t = setup();
+    // the first recharge activity of the sample tables runs for ever from the server's opening
+    t.game.beforeEnter(t.role);
+    const sent = (t.role.state as any)['10']['1'].find((c: any) => c[0] === 1);
+    expect(sent).toEqual({ 0: 1, 1: 1, 2: '2020-01-01 00:00:00', 3: '', 4: [] });
+    expect(t.activities.configure(1, { endDate: '2026-05-12 23:59:59' })).toBe(true);
+    const pushed = t.out.filter((m) => m.id === 90).map((m: any) => m.d[0].find((c: any) => c[0] === 1));
+    expect(pushed).toEqual([{ 0: 1, 1: 1, 2: '2020-01-01 00:00:00', 3: '2026-05-12 23:59:59', 4: [] }]);
     expect(t.cmds.pushActivityCfg(7)).toBe(true);
+    expect((t.out.at(-1) as any).d[0].find((c: any) => c[0] === 1)[3]).toBe('2026-05-12 23:59:59');
+    // switched off, its lines cannot be claimed
+    t.activities.configure(1, { isOpen: false });
+    expect(t.send(89, 1)).toEqual([{ id: 1, d: { 0: W.noActivity } }]);
   });
 });

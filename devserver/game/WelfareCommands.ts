@@ -5,6 +5,8 @@ import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
+import type { ActivitySettings } from './ActivitySettings';
+import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = { sign: 85, activityGetReward: 89, activityCfgChange: 90 } as const;
 const VIP_MONEY = 2;
@@ -18,18 +20,8 @@ export const W = {
   gems: '元宝不足！',
 } as const;
 
-type Obj = Record<string, any>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const int = (v: unknown, fallback = NaN): number =>
-  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-
-function args(d: unknown): any[] {
-  if (Array.isArray(d)) return d;
-  if (!isObj(d)) return [];
-  const out: any[] = [];
-  for (const k of Object.keys(d)) if (/^\d{1,2}$/.test(k)) out[Number(k)] = d[k];
-  return out;
-}
+type Obj = Wire;
+const isObj = isWire;
 
 /**
  * The game server's activity commands: a reward line is claimed once per its activity's clearing period
@@ -39,6 +31,7 @@ export class WelfareCommands {
   constructor(
     private readonly game: GameServer,
     private readonly rewards: RewardCommands,
+    private readonly activities: ActivitySettings,
   ) {}
 
   install(): this {
@@ -59,19 +52,14 @@ export class WelfareCommands {
     return Math.floor((sec + ZONE_SEC) / 86400) * 86400 - ZONE_SEC;
   }
 
-  private activityState(s: GameSession): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['10'])) st['10'] = {};
-    const a = st['10'];
-    if (!Array.isArray(a['0'])) a['0'] = [];
-    if (!Array.isArray(a['1'])) a['1'] = [];
-    return a;
+  private activityState(s: GameSession): { claims: unknown[] } {
+    return { claims: listAt(wireAt(s.player!.state!, 10), 0) };
   }
 
   /** The player's claim record of an activity, its bits cleared when its day or week has passed. */
   private claimRecord(s: GameSession, row: ActivityInfo): Obj {
-    const list: Obj[] = this.activityState(s)['0'];
-    let d = list.find((e) => isObj(e) && e['0'] === row.tid);
+    const list = this.activityState(s).claims;
+    let d = list.find((e): e is Obj => isObj(e) && e['0'] === row.tid);
     if (!d) {
       d = { 0: row.tid, 1: 0, 2: 0, 3: 0 };
       list.push(d);
@@ -86,12 +74,12 @@ export class WelfareCommands {
     return d;
   }
 
-  private switchedOn(s: GameSession, tid: number): boolean {
-    const cfg: Obj[] = this.activityState(s)['1'];
-    return cfg.some((c) => isObj(c) && c['0'] === tid && !!c['1']);
+  /** Whether the server's settings have the activity switched on. */
+  private switchedOn(tid: number): boolean {
+    return !!this.activities.setting(tid)?.isOpen;
   }
 
-  private getReward(s: GameSession, a: any[]): void {
+  private getReward(s: GameSession, a: unknown[]): void {
     const tid = int(a[0]);
     const sub = this.sheets.get<ActivitySubInfo>('ActivitySubInfo', tid);
     const row = sub ? this.sheets.get<ActivityInfo>('ActivityInfo', sub.grpId) : undefined;
@@ -99,7 +87,7 @@ export class WelfareCommands {
       s.notice(Notices.badRequest);
       return;
     }
-    if (!this.switchedOn(s, row.tid)) {
+    if (!this.switchedOn(row.tid)) {
       s.notice(W.noActivity);
       return;
     }
@@ -119,17 +107,16 @@ export class WelfareCommands {
   }
 
   private signState(s: GameSession): Obj {
-    const st = s.player!.state!;
-    if (!isObj(st['0'])) st['0'] = {};
-    if (!isObj(st['0']['3'])) st['0']['3'] = { 0: this.dayStart(), 1: 0, 2: 0, 3: 0, 4: 0 };
-    return st['0']['3'];
+    const c = wireAt(s.player!.state!, 0);
+    if (!isObj(c['3'])) c['3'] = { 0: this.dayStart(), 1: 0, 2: 0, 3: 0, 4: 0 };
+    return wireAt(c, 3);
   }
 
   /**
    * 85: signs the next day of the cycle once a day, or re-signs it for gems the same day when a late sign
    * allowed it; a shared sign doubles the reward. After day 7 the cycle rests until tomorrow.
    */
-  private sign(s: GameSession, a: any[]): void {
+  private sign(s: GameSession, a: unknown[]): void {
     const d = this.signState(s);
     const today = this.dayStart();
     const rows = this.sheets.getSignInfoAry();
@@ -141,9 +128,10 @@ export class WelfareCommands {
       s.notice(W.signed);
       return;
     }
-    const attrs = s.player?.state?.['1']?.['0']?.['3'];
+    const user = wirePath(s.player?.state, 1, 0);
+    const attrs = user ? listAt(user, 3) : [];
     const cost = 2 * (cur + 1);
-    if (resign && !(Array.isArray(attrs) && int(attrs[VIP_MONEY], 0) >= cost)) {
+    if (resign && !(int(attrs[VIP_MONEY], 0) >= cost)) {
       s.notice(W.gems);
       return;
     }
@@ -156,7 +144,7 @@ export class WelfareCommands {
     } else if (int(d['0'], 0) + cur * 86400 < last) d['3'] = 1;
     d['2'] = cur + 1;
     d['1'] = today;
-    if (d['2'] >= SIGN_DAYS) {
+    if (cur + 1 >= SIGN_DAYS) {
       d['2'] = 0;
       d['3'] = 0;
       d['0'] = today + 86400;
@@ -168,15 +156,14 @@ export class WelfareCommands {
   }
 
   private rewardItems(rewardId: number): number[][] {
-    const items = this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items;
-    return Array.isArray(items) ? (items as number[][]).map((e) => [e[0], e[1]]) : [];
+    return itemList(this.sheets.get<RewardInfo>('RewardInfo', rewardId)?.items);
   }
 
-  /** Sends a player the activity settings again (after a test changed them); false when he is away. */
+  /** Sends a player the server's activity settings again; false when he is away. */
   pushActivityCfg(userId: number): boolean {
     const s = this.game.sessionOf(userId);
     if (!s?.player?.state) return false;
-    s.push(C.activityCfgChange, { 0: structuredClone(this.activityState(s)['1']) });
+    s.push(C.activityCfgChange, { 0: this.activities.wire() });
     return true;
   }
 }

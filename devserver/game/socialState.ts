@@ -1,21 +1,22 @@
 import type { RoleEntry } from '../common/PlayerStore';
+import { int, isWire, listAt, optInt, wireAt, wirePath, type Wire } from '../common/Wire';
 
-type Obj = Record<string, any>;
-
-export const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-export const int = (v: unknown, fallback = NaN): number =>
-  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-/** An argument that may be absent (0) but must be whole when present (else NaN). */
-export const optInt = (v: unknown): number => (v === undefined || v === null ? 0 : int(v));
+export { int, optInt };
+export const isObj = isWire;
 
 export function arg(d: unknown, i: number): unknown {
-  return Array.isArray(d) ? d[i] : isObj(d) ? d[String(i)] : undefined;
+  return Array.isArray(d) ? d[i] : isWire(d) ? d[String(i)] : undefined;
 }
 
 /** The player's user record (`UserData` wire form) in the stored init data. */
-export function userDataOf(role: RoleEntry | undefined | null): Obj | null {
-  const u = role?.state?.['1']?.['0'];
-  return isObj(u) ? u : null;
+export function userDataOf(role: RoleEntry | undefined | null): Wire | null {
+  return wirePath(role?.state, 1, 0);
+}
+
+/** The player's attributes by id, made when missing (empty when the player has no user record). */
+export function attrsOf(role: RoleEntry | undefined | null): unknown[] {
+  const u = userDataOf(role);
+  return u ? listAt(u, 3) : [];
 }
 
 export function attrOf(role: RoleEntry | undefined | null, id: number): number {
@@ -26,39 +27,40 @@ export function attrOf(role: RoleEntry | undefined | null, id: number): number {
 export function addAttr(role: RoleEntry, id: number, delta: number): void {
   const u = userDataOf(role);
   if (!u) return;
-  if (!Array.isArray(u['3'])) u['3'] = [];
-  u['3'][id] = (Number(u['3'][id]) || 0) + delta;
+  const attrs = listAt(u, 3);
+  attrs[id] = (Number(attrs[id]) || 0) + delta;
 }
 
 /** The player's guild member record (`GuildPersonData` wire form), made when missing. */
-export function personOf(role: RoleEntry): Obj {
-  const st = role.state!;
-  if (!isObj(st['5'])) st['5'] = {};
-  if (!isObj(st['5']['0'])) st['5']['0'] = { 0: role.userId, 2: 0, 3: 0 };
-  return st['5']['0'];
+export function personOf(role: RoleEntry): Wire {
+  const part = wireAt(role.state!, 5);
+  if (!isWire(part['0'])) part['0'] = { 0: role.userId, 2: 0, 3: 0 };
+  return wireAt(part, 0);
 }
 
 /** The player's hero cards: `HeroData` wire forms {0: tid, 1: level, 2: count}. */
-export function heroesOf(role: RoleEntry): Obj[] {
-  const st = role.state!;
-  if (!isObj(st['2'])) st['2'] = {};
-  if (!Array.isArray(st['2']['0'])) st['2']['0'] = [];
-  return st['2']['0'];
+export function heroesOf(role: RoleEntry): Wire[] {
+  const list = listAt(wireAt(role.state!, 2), 0);
+  return list.filter(isWire);
+}
+
+/** The player's owned entry of a card, soldier or emote. */
+export function heroOf(role: RoleEntry, tid: number): Wire | undefined {
+  return heroesOf(role).find((h) => h['0'] === tid);
 }
 
 export function cardCount(role: RoleEntry, tid: number): number {
-  return Number(heroesOf(role).find((h) => h['0'] === tid)?.['2']) || 0;
+  return Number(heroOf(role, tid)?.['2']) || 0;
 }
 
 export function addCards(role: RoleEntry, tid: number, n: number): void {
-  const list = heroesOf(role);
-  const h = list.find((e) => e['0'] === tid);
+  const h = heroOf(role, tid);
   if (h) h['2'] = Math.max(0, (Number(h['2']) || 0) + n);
-  else if (n > 0) list.push({ 0: tid, 1: 1, 2: n });
+  else if (n > 0) listAt(wireAt(role.state!, 2), 0).push({ 0: tid, 1: 1, 2: n });
 }
 
 /** A small view of the user for lists others see: name, id, icon, attributes, server, offline date. */
-export function publicUser(role: RoleEntry | undefined, online: boolean): Obj {
+export function publicUser(role: RoleEntry | undefined, online: boolean): Wire {
   const u = userDataOf(role) ?? {};
   return {
     0: role?.name ?? u['0'] ?? '',

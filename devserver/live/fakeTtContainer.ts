@@ -22,7 +22,13 @@ export class FakeTtContainer {
     else opts.success?.({ subscribedKeyWordList: opts.keyWordList.slice() });
   }
 
-  drawOpenNickName(opts: any): void {
+  drawOpenNickName(opts: {
+    src?: unknown;
+    fontSize?: unknown;
+    color?: unknown;
+    success?: (res: { image: string }) => void;
+    fail?: (err: string) => void;
+  }): void {
     this.drawn.push({ src: opts.src, fontSize: opts.fontSize, color: opts.color });
     if (this.drawn.length === this.failDrawAt) opts.fail?.('no permission');
     else opts.success?.({ image: 'nick-' + this.drawn.length });

@@ -1,7 +1,11 @@
 import { gzipSync } from 'node:zlib';
 import { DY_PACKAGE, MSG_STR as DY_SCHEMA } from '../../src/live/DyMsg';
 import { KS_PACKAGE, MSG_STR as KS_SCHEMA } from '../../src/live/KsMsg';
-import { ProtoCodec } from '../../src/live/ProtoCodec';
+import { ProtoCodec, type ProtoType } from '../../src/live/ProtoCodec';
+import { isWire } from '../common/Wire';
+
+/** A decoded platform message as plain fields, as the schema names them. */
+export type DecodedMessage = ReturnType<ProtoType['toObject']>;
 
 /** Writers of the Douyin and Kuaishou push frames, for the stand-in push sockets, tests and benchmarks. */
 
@@ -12,7 +16,12 @@ const ksCodec = () => (ks ??= new ProtoCodec(KS_SCHEMA, KS_PACKAGE));
 
 export function encodeWith(codec: ProtoCodec, type: string, value: unknown): Uint8Array {
   const t = codec.need(type);
-  return t.encode(t.fromObject(value as any)).finish();
+  return t.encode(t.fromObject(isWire(value) ? value : {})).finish();
+}
+
+function decodeWith(codec: ProtoCodec, type: string, bytes: Uint8Array): DecodedMessage {
+  const t = codec.need(type);
+  return t.toObject(t.decode(bytes));
 }
 
 /** One platform message of a Douyin frame: its schema name and value. */
@@ -49,18 +58,25 @@ export function dyFrame(messages: DyMessage[], opts: { gzip?: boolean; raw?: Uin
   });
 }
 
-export function decodeDy(type: string, bytes: Uint8Array): any {
-  return dyCodec().need(type).decode(bytes);
+export function decodeDy(type: string, bytes: Uint8Array): DecodedMessage {
+  return decodeWith(dyCodec(), type, bytes);
 }
 
 /** A Douyin user record. */
+export interface DyUser {
+  shortId: string;
+  nickname: string;
+  payGrade?: { level: number };
+  fansClub?: { data: { level: number } };
+}
+
 export function dyUser(
   shortId: string | number,
   nickname: string,
   payLevel?: number,
   fansLevel?: number,
-): any {
-  const u: any = { shortId: String(shortId), nickname };
+): DyUser {
+  const u: DyUser = { shortId: String(shortId), nickname };
   if (payLevel !== undefined) u.payGrade = { level: payLevel };
   if (fansLevel !== undefined) u.fansClub = { data: { level: fansLevel } };
   return u;
@@ -75,6 +91,6 @@ export function ksFrame(type: number, payloadTypeName: string, value: unknown): 
   });
 }
 
-export function decodeKs(type: string, bytes: Uint8Array): any {
-  return ksCodec().need(type).decode(bytes);
+export function decodeKs(type: string, bytes: Uint8Array): DecodedMessage {
+  return decodeWith(ksCodec(), type, bytes);
 }

@@ -9,6 +9,7 @@ import {
   type LiveCommand,
 } from '../../src/live/LiveSettings';
 import { readBody, type Host } from '../host';
+import { isWire } from '../common/Wire';
 
 /**
  * Stand-in of the maker's live-room service: the relay (room events, gift configurations, room opening, game
@@ -16,7 +17,7 @@ import { readBody, type Host } from '../host';
  * "bl/". Test hooks shape its answers.
  */
 
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 /** How the next requests of a command are answered instead of normally. */
 export type ReplyFault = 'errorAndData' | 'empty' | 'hang' | 'status500' | 'notJson';
@@ -35,8 +36,15 @@ interface BlRun {
   ended: boolean;
 }
 
+/** What the host page hands the Bilibili danmaku client: the auth parameters and the error callback. */
+export interface DanmakuOptions {
+  customAuthParam?: { key: string; value: unknown }[];
+  onError?: (e: { type: string }) => void;
+  onReceivedMessage: (msg: unknown) => void;
+}
+
 export interface FakeDanmakuLike {
-  readonly options: any;
+  readonly options: DanmakuOptions;
   destroyed: boolean;
 }
 
@@ -170,7 +178,7 @@ export function addLiveService(host: Host): LiveServiceStandIn {
       case 'openRooms':
         return { data: { roomCfgs: uids.filter((u) => s.rooms.has(u)).map((u) => s.rooms.get(u)) } };
       case 'getRoomCfgs': {
-        const keys = f.cdKeyObj && typeof f.cdKeyObj === 'object' ? f.cdKeyObj : {};
+        const keys: Fields = isWire(f.cdKeyObj) ? f.cdKeyObj : {};
         const valid = uids.filter((u) => s.rooms.has(u) && s.rooms.get(u)!.cdKey === keys[u]);
         return { data: { roomCfgs: valid.map((u) => s.rooms.get(u)) } };
       }
@@ -286,9 +294,9 @@ export function fakeDanmakuClass(service: LiveServiceStandIn) {
   return class FakeDanmakuWebSocket implements FakeDanmakuLike {
     static readonly made: FakeDanmakuWebSocket[] = [];
     destroyed = false;
-    constructor(readonly options: any) {
+    constructor(readonly options: DanmakuOptions) {
       FakeDanmakuWebSocket.made.push(this);
-      const key = options?.customAuthParam?.find((p: any) => p.key === 'key')?.value;
+      const key = options?.customAuthParam?.find((p) => p.key === 'key')?.value;
       const run = service.blRuns().find((r) => r.key === key && !r.ended);
       if (run) run.clients.add(this);
       else queueMicrotask(() => !this.destroyed && options?.onError?.({ type: 'auth' }));

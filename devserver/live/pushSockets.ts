@@ -103,7 +103,8 @@ export interface KsPushStandIn extends PushStandIn {
 /** The Kuaishou push socket: answers the right enter-room frame with 300 and feeds 310 on demand. */
 export function addKsPush(host: Host, path = '/live/ks'): KsPushStandIn {
   const entered = new WeakSet<WebSocket>();
-  const ks = pushStandIn(host, path, (ws, bytes) => {
+  const heartbeats: number[] = [];
+  const base = pushStandIn(host, path, (ws, bytes) => {
     if (!entered.has(ws)) {
       if (Buffer.compare(Buffer.from(bytes), Buffer.from(k.enterFrame)) !== 0) {
         ws.close(4001, 'bad enter frame');
@@ -125,14 +126,15 @@ export function addKsPush(host: Host, path = '/live/ks'): KsPushStandIn {
     const msg = decodeKs('SocketMessage', bytes);
     if (Number(msg.payloadType) === 1) {
       const hb = decodeKs('CSWebHeartbeat', bytes);
-      k.heartbeats.push(Number(hb.payload?.timestamp ?? 0));
+      heartbeats.push(Number(hb.payload?.timestamp ?? 0));
     }
-  }) as KsPushStandIn;
-  const k = ks;
-  k.enterFrame = new Uint8Array([8, 200, 1, 26, 4, 116, 101, 115, 116]);
-  k.heartbeatIntervalMs = 20000;
-  (k as any).heartbeats = [];
-  k.feed = (push) => k.send(ksFrame(310, 'SCWebFeedPush', push));
+  });
+  const k: KsPushStandIn = Object.assign(base, {
+    enterFrame: new Uint8Array([8, 200, 1, 26, 4, 116, 101, 115, 116]),
+    heartbeatIntervalMs: 20000,
+    heartbeats,
+    feed: (push: unknown) => base.send(ksFrame(310, 'SCWebFeedPush', push)),
+  });
   return k;
 }
 

@@ -58,7 +58,11 @@ export class LoginServer {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `login#${++this.seq}` });
+    const link = new FrameSocket(socket, {
+      log: this.log,
+      peer: `login#${++this.seq}`,
+      acks: this.opts.store.db,
+    });
     this.links.add(link);
     // the client closes the link after the reply; a link left open ends by itself
     const timer = setTimeout(() => link.close(4002), this.opts.linkLifeMs ?? 60000);
@@ -96,7 +100,7 @@ export class LoginServer {
   }
 
   /** The wire form of the `SdkLoginMsg` answering a login request. */
-  private login(link: FrameSocket, d: unknown): Record<string, any> {
+  private login(link: FrameSocket, d: unknown): Record<string, unknown> {
     if (!d || typeof d !== 'object' || Array.isArray(d)) return { 0: Notices.badRequest };
     const req = d as Record<string, unknown>;
     const channelId =
@@ -124,7 +128,7 @@ export class LoginServer {
     const played = servers
       .filter((s) => roles.some((r) => r.serverIndex === s.serverIndex))
       .map((s) => s.uid);
-    const out: Record<string, any> = {
+    const out: Record<string, unknown> = {
       1: account.accountId,
       2: loginKey,
       3: servers.map((s) => ({

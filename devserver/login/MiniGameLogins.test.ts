@@ -1,11 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import WebSocket from 'ws';
 import { PlayerStore } from '../common/PlayerStore';
 import { ServerLog } from '../common/ServerLog';
+import { StandInDb } from '../common/StandInDb';
 import { miniPayData } from '../game/MiniPayData';
 import { startHost, type Host } from '../host';
 import { LoginServer } from './LoginServer';
-import { anonymousUpgrade, checkMiniGameLogin, devSign, VivoAccounts } from './MiniGameLogins';
+import { anonymousUpgrade, DevSigner, MiniGameLogins, VivoAccounts } from './MiniGameLogins';
+
+const signer = new DevSigner('a key of the test');
+const logins = new MiniGameLogins(signer);
+const checkMiniGameLogin = (id: number, data: unknown) => logins.check(id, data);
+const devSign = (text: string) => signer.sign(text);
+/** A signature with another key (the one the stand-in once had written in its code, say). */
+const forge = (text: string, key = 'stand-in-development-key') =>
+  createHmac('sha256', key).update(text).digest('hex');
 
 let host: Host | null = null;
 let server: LoginServer | null = null;
@@ -20,19 +33,58 @@ describe('the mini-game containers at the stand-in login server', () => {
     [20011, { code: 'c1' }, 'mini:20011:c1'],
     [20013, { anonymous_code: 'a1' }, 'mini:20013-anon:a1'],
     [20013, { code: 'c2', anonymous_code: 'a1' }, 'mini:20013:c2'],
-    [20012, { openId: 'o', openKey: 'k' }, 'mini:20012:o'],
+    [20012, logins.platformLogin(20012, 'o'), 'mini:20012:o'],
     [20016, { token: 't' }, 'mini:20016:t'],
-    [20019, { appAccountId: 'm', session: 's' }, 'mini:20019:m'],
-    [20020, { playerId: 'p', gameAuthSign: 'g' }, 'mini:20020:p'],
-    [20017, { swanid: 'd', swanid_signature: 's' }, 'mini:20017-swan:d'],
+    [20019, logins.platformLogin(20019, 'm'), 'mini:20019:m'],
+    [20020, logins.platformLogin(20020, 'p', '1700000000'), 'mini:20020:p'],
+    [20017, logins.platformLogin(20017, 'd'), 'mini:20017-swan:d'],
     [20011, {}, null],
     [99999, { code: 'c' }, null],
-  ])('channel %i with %j proves %s', (id, data, identity) => {
+  ])('channel %i with its platform login %j proves %s', (id, data, identity) => {
     expect(checkMiniGameLogin(id, data)?.identity ?? null).toBe(identity);
   });
 
+  it.each([
+    ['any key', 20012, { openId: 'victim', openKey: 'k' }],
+    ['another key', 20012, { openId: 'victim', openKey: forge('20012|victim') }],
+    ['any session', 20019, { appAccountId: 'victim', session: 's' }],
+    ['a session of another player', 20019, { ...logins.platformLogin(20019, 'me'), appAccountId: 'victim' }],
+    ['any sign', 20020, { playerId: 'victim', ts: '1', gameAuthSign: 'g' }],
+    ['a sign of another time', 20020, { ...logins.platformLogin(20020, 'victim', '1'), ts: '2' }],
+    ['no sign', 20020, { playerId: 'victim', ts: '1' }],
+    ['any signature', 20017, { swanid: 'victim', swanid_signature: 's' }],
+  ])("refuses a login naming another player's platform id with %s (channel %i)", (_what, id, data) => {
+    expect(checkMiniGameLogin(id, data)).toBeNull();
+  });
+
+  it("signs with the setting's key, else with a key made for the data folder and kept there", () => {
+    const folder = mkdtempSync(join(tmpdir(), 'signer-'));
+    const was = process.env.DEV_SIGN_KEY;
+    delete process.env.DEV_SIGN_KEY;
+    try {
+      let db = StandInDb.open(folder);
+      const token = VivoAccounts.tokenOf(DevSigner.of(db), 'v1');
+      db.close();
+      db = StandInDb.open(folder);
+      expect(VivoAccounts.userOfToken(DevSigner.of(db), token)).toBe('v1');
+      db.close();
+      const other = StandInDb.open(null);
+      expect(VivoAccounts.userOfToken(DevSigner.of(other), token)).toBeNull();
+      // no key written in the code signs a token that the stand-in takes
+      const old = 'vivo.' + Buffer.from('v1').toString('base64url') + '.' + forge('vivo:v1');
+      expect(VivoAccounts.userOfToken(DevSigner.of(other), old)).toBeNull();
+      process.env.DEV_SIGN_KEY = 'set-key';
+      const set = DevSigner.of(other);
+      expect(set.sign('x')).toBe(forge('x', 'set-key'));
+      other.close();
+    } finally {
+      if (was === undefined) delete process.env.DEV_SIGN_KEY;
+      else process.env.DEV_SIGN_KEY = was;
+    }
+  });
+
   it('gives WeChat its session data; vivo registers a guest, logs it in and its token proves the account', async () => {
-    const vivo = new VivoAccounts();
+    const vivo = new VivoAccounts(signer);
     const store = new PlayerStore();
     host = await startHost({ log: () => {} });
     server = new LoginServer({
@@ -69,7 +121,7 @@ describe('the mini-game containers at the stand-in login server', () => {
     expect(store.account(entered.d[1])?.identity).toBe('mini:20015-own:' + username);
     // a forged token is only a platform token, never the account
     const forged = 'vivo.' + Buffer.from(username).toString('base64url') + '.' + '0'.repeat(64);
-    expect(VivoAccounts.userOfToken(forged)).toBeNull();
+    expect(VivoAccounts.userOfToken(signer, forged)).toBeNull();
     ws.close();
   });
 
@@ -86,10 +138,10 @@ describe('the mini-game containers at the stand-in login server', () => {
 
   it('hands each container its signed pay data', () => {
     const order = { requestId: 3, tid: 2, payMoney: 19.99 };
-    expect(miniPayData(20011, order)).toEqual({ defaultScore: 200 });
-    expect(miniPayData(20019, order)).toEqual({ sign: devSign('order|20019|3|2|1999') });
-    expect(miniPayData(20017, order).rsaSign).toBe(devSign('polymer|20017|3|2|1999'));
-    expect(String(miniPayData(20014, order).prepayId).startsWith('P3-')).toBe(true);
-    expect(miniPayData(99999, order)).toEqual({});
+    expect(miniPayData(signer, 20011, order)).toEqual({ defaultScore: 200 });
+    expect(miniPayData(signer, 20019, order)).toEqual({ sign: devSign('order|20019|3|2|1999') });
+    expect(miniPayData(signer, 20017, order).rsaSign).toBe(devSign('polymer|20017|3|2|1999'));
+    expect(String(miniPayData(signer, 20014, order).prepayId).startsWith('P3-')).toBe(true);
+    expect(miniPayData(signer, 99999, order)).toEqual({});
   });
 });

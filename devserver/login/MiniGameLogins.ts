@@ -1,24 +1,42 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Frame } from '../../src/framework/net/FrameCodec';
 import type { FrameSocket } from '../common/FrameSocket';
 import type { PlayerStore } from '../common/PlayerStore';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { isWire, type Wire } from '../common/Wire';
 
 /**
- * The stand-in's signing key (tokens of its vivo login service, the pay data it hands to the containers);
- * a setting: `DEV_SIGN_KEY`. The stand-in is test equipment: the default serves development only.
+ * The stand-in platforms' signatures (their login proofs, the vivo service's tokens, the pay data handed to
+ * the containers), with the key of the `DEV_SIGN_KEY` setting or one made for the data folder.
  */
-export function devSignKey(): string {
-  return process.env.DEV_SIGN_KEY || 'stand-in-development-key';
-}
+export class DevSigner {
+  private held: string | null = null;
 
-export function devSign(text: string, key = devSignKey()): string {
-  return createHmac('sha256', key).update(text).digest('hex');
-}
+  /** `key` gives the key when it is first needed. */
+  constructor(private readonly key: string | (() => string)) {}
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+  /** The key of the `DEV_SIGN_KEY` setting, else the data folder's own, made on first use. */
+  static of(db: StandInDb): DevSigner {
+    return new DevSigner(() => process.env.DEV_SIGN_KEY || db.secret('sign-key'));
+  }
+
+  private get secret(): string {
+    this.held ??= typeof this.key === 'string' ? this.key : this.key();
+    if (!this.held) throw new Error('a signing key is needed');
+    return this.held;
+  }
+
+  sign(text: string): string {
+    return createHmac('sha256', this.secret).update(text).digest('hex');
+  }
+
+  /** Whether `signature` is this signer's signature of `text`. */
+  verify(text: string, signature: unknown): boolean {
+    if (typeof signature !== 'string') return false;
+    const x = Buffer.from(this.sign(text));
+    const y = Buffer.from(signature);
+    return x.length === y.length && timingSafeEqual(x, y);
+  }
 }
 
 function text(v: unknown): string | null {
@@ -31,100 +49,163 @@ export interface MiniLogin {
   platformData?: Record<string, unknown>;
 }
 
+/** What each platform signs of a player's login: the login data's own fields, as the platform checks them. */
+const SIGNED = {
+  20012: { id: 'openId', proof: 'openKey', also: [] },
+  20017: { id: 'swanid', proof: 'swanid_signature', also: [] },
+  20019: { id: 'appAccountId', proof: 'session', also: [] },
+  20020: { id: 'playerId', proof: 'gameAuthSign', also: ['ts'] },
+} as const satisfies Record<number, { id: string; proof: string; also: readonly string[] }>;
+
+type SignedChannel = keyof typeof SIGNED;
+
 /**
- * What each mini-game container's login data proves in development: a container's login code names its
- * player (the stand-in containers hand out one code per player), tokens of the stand-in vivo service are
- * checked by their signature. Null for other channels or unusable data.
+ * What each mini-game container's login data proves, checked as its platform would check it: a login code
+ * names its player (the stand-in containers hand out one code per player, as the platforms exchange a code
+ * for the player), a platform id counts only with the platform's signature of it (the stand-in platforms
+ * sign with the stand-ins' key), and tokens of the stand-in vivo service are checked by their signature.
  */
-export function checkMiniGameLogin(channelId: number, loginData: unknown): MiniLogin | null {
-  if (!loginData || typeof loginData !== 'object') return null;
-  const d = loginData as Record<string, unknown>;
-  const session = (id: string) => ({ sessionKey: devSign('session:' + id).slice(0, 24), unionid: 'u-' + id });
-  switch (channelId) {
-    case 20011:
-    case 20014:
-    case 20018: {
-      const code = text(d.code);
-      if (!code) return null;
-      const id = channelId + ':' + code;
-      return { identity: 'mini:' + id, platformData: session(id) };
+export class MiniGameLogins {
+  constructor(private readonly signer: DevSigner) {}
+
+  /** The account the login data of a channel proves; null for other channels, unusable or forged data. */
+  check(channelId: number, loginData: unknown): MiniLogin | null {
+    if (!isWire(loginData)) return null;
+    const d = loginData;
+    const session = (id: string) => ({
+      sessionKey: this.signer.sign('session:' + id).slice(0, 24),
+      unionid: 'u-' + id,
+    });
+    switch (channelId) {
+      case 20011:
+      case 20014:
+      case 20018: {
+        const code = text(d.code);
+        if (!code) return null;
+        const id = channelId + ':' + code;
+        return { identity: 'mini:' + id, platformData: session(id) };
+      }
+      case 20013: {
+        const code = text(d.code);
+        const anon = text(d.anonymous_code);
+        if (code) return { identity: 'mini:20013:' + code };
+        if (anon) return { identity: 'mini:20013-anon:' + anon };
+        return null;
+      }
+      case 20015: {
+        const token = text(d.token);
+        if (!token) return null;
+        const own = VivoAccounts.userOfToken(this.signer, token);
+        return { identity: own ? 'mini:20015-own:' + own : 'mini:20015:' + token };
+      }
+      case 20016: {
+        const token = text(d.token);
+        return token ? { identity: 'mini:20016:' + token } : null;
+      }
+      case 20017: {
+        const code = text(d.code);
+        if (code) return { identity: 'mini:20017:' + code };
+        const swan = this.signed(20017, d);
+        return swan ? { identity: 'mini:20017-swan:' + swan } : null;
+      }
+      case 20012:
+      case 20019:
+      case 20020: {
+        const id = this.signed(channelId, d);
+        return id ? { identity: `mini:${channelId}:${id}` } : null;
+      }
+      default:
+        return null;
     }
-    case 20013: {
-      const code = text(d.code);
-      const anon = text(d.anonymous_code);
-      if (code) return { identity: 'mini:20013:' + code };
-      if (anon) return { identity: 'mini:20013-anon:' + anon };
-      return null;
-    }
-    case 20012: {
-      const openId = text(d.openId);
-      return openId && text(d.openKey) ? { identity: 'mini:20012:' + openId } : null;
-    }
-    case 20015: {
-      const token = text(d.token);
-      if (!token) return null;
-      const own = VivoAccounts.userOfToken(token);
-      return { identity: own ? 'mini:20015-own:' + own : 'mini:20015:' + token };
-    }
-    case 20016: {
-      const token = text(d.token);
-      return token ? { identity: 'mini:20016:' + token } : null;
-    }
-    case 20019: {
-      const id = text(d.appAccountId);
-      return id && text(d.session) ? { identity: 'mini:20019:' + id } : null;
-    }
-    case 20020: {
-      const id = text(d.playerId);
-      return id && text(d.gameAuthSign) ? { identity: 'mini:20020:' + id } : null;
-    }
-    case 20017: {
-      const code = text(d.code);
-      if (code) return { identity: 'mini:20017:' + code };
-      const swan = text(d.swanid);
-      return swan && text(d.swanid_signature) ? { identity: 'mini:20017-swan:' + swan } : null;
-    }
-    default:
-      return null;
+  }
+
+  /** The platform id of the login data when the platform's signature of it holds, else null. */
+  private signed(channelId: SignedChannel, d: Wire): string | null {
+    const f = SIGNED[channelId];
+    const id = text(d[f.id]);
+    if (!id) return null;
+    const also = f.also.map((k) => String(d[k] ?? ''));
+    return this.signer.verify([channelId, id, ...also].join('|'), d[f.proof]) ? id : null;
+  }
+
+  /**
+   * The login fields a stand-in platform gives its container for a player: the platform id and its
+   * signature (test equipment: the containers of tests log in with them).
+   */
+  platformLogin(channelId: SignedChannel, id: string, ts = String(Date.now())): Record<string, string> {
+    const f = SIGNED[channelId];
+    const out: Record<string, string> = { [f.id]: id };
+    for (const k of f.also) out[k] = ts;
+    out[f.proof] = this.signer.sign([channelId, id, ...f.also.map((k) => out[k])].join('|'));
+    return out;
   }
 }
 
 const REGIST = 4;
 const LOGIN = 5;
+const VIVO = 'vivo-account';
+
+function sameHex(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+/** Off the event loop: every stand-in server shares it. */
+function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((ok, fail) =>
+    scrypt(password, salt, 32, (e, key) => (e ? fail(e) : ok(key.toString('hex')))),
+  );
+}
 
 /**
  * The vivo adapter's own login service, on the login server's socket: 4 registers an account (or a guest
  * with a made-up name and password), 5 logs one in; both answer a notice text on refusal, else the account
- * name (and a new guest's password) with a signed token that the login server accepts.
+ * name (and a new guest's password) with a signed token that the login server accepts. Accounts are kept in
+ * the stand-ins' database, passwords as salted scrypt hashes only.
  */
 export class VivoAccounts {
   private readonly accounts = new Map<string, { salt: string; hash: string }>();
+  private readonly db: StandInDb;
 
-  static tokenOf(username: string): string {
-    return 'vivo.' + Buffer.from(username).toString('base64url') + '.' + devSign('vivo:' + username);
+  constructor(
+    private readonly signer: DevSigner,
+    db?: StandInDb,
+  ) {
+    this.db = db ?? StandInDb.open(null);
+    for (const doc of this.db.docs(VIVO)) {
+      const a = doc.data;
+      if (!isWire(a) || typeof a.salt !== 'string' || typeof a.hash !== 'string')
+        throw new DamagedStore(this.db.where, `vivo account ${doc.id} unreadable`);
+      this.accounts.set(doc.id, { salt: a.salt, hash: a.hash });
+    }
   }
 
-  static userOfToken(token: string): string | null {
+  static tokenOf(signer: DevSigner, username: string): string {
+    return 'vivo.' + Buffer.from(username).toString('base64url') + '.' + signer.sign('vivo:' + username);
+  }
+
+  static userOfToken(signer: DevSigner, token: string): string | null {
     const m = /^vivo\.([A-Za-z0-9_-]+)\.([0-9a-f]{64})$/.exec(token);
     if (!m) return null;
     const name = Buffer.from(m[1], 'base64url').toString();
-    return sameText(m[2], devSign('vivo:' + name)) ? name : null;
-  }
-
-  private hash(password: string, salt: string): string {
-    return devSign('pw:' + salt + ':' + password);
+    return signer.verify('vivo:' + name, m[2]) ? name : null;
   }
 
   /** Serves commands 4 and 5; false for other frames. */
   serve(link: FrameSocket, frame: Frame): boolean {
     if (frame.t !== REGIST && frame.t !== LOGIN) return false;
-    const d = (frame.d && typeof frame.d === 'object' ? frame.d : {}) as Record<string, any>;
-    const data = d['1'] && typeof d['1'] === 'object' ? (d['1'] as Record<string, unknown>) : {};
-    link.send(frame.t, frame.t === REGIST ? this.regist(data) : this.login(data));
+    const d = isWire(frame.d) ? frame.d : {};
+    const data = isWire(d['1']) ? d['1'] : {};
+    const answer = frame.t === REGIST ? this.regist(data) : this.login(data);
+    void answer.then(
+      (reply) => link.send(frame.t, reply),
+      () => link.send(frame.t, { 0: '服务器繁忙，请稍后再试！' }),
+    );
     return true;
   }
 
-  private regist(data: Record<string, unknown>): Record<string, unknown> {
+  private async regist(data: Wire): Promise<Record<string, unknown>> {
     let username = text(data.username);
     let password = text(data.password);
     if (data.isGuest) {
@@ -133,17 +214,24 @@ export class VivoAccounts {
     }
     if (!username || !password) return { 0: '账号或密码不能为空！' };
     if (this.accounts.has(username)) return { 0: '账号已存在！' };
-    const salt = randomBytes(8).toString('hex');
-    this.accounts.set(username, { salt, hash: this.hash(password, salt) });
+    const salt = randomBytes(16).toString('hex');
+    const hash = await hashPassword(password, salt);
+    // the name may have been taken while the hash was made
+    if (this.accounts.has(username)) return { 0: '账号已存在！' };
+    const account = { salt, hash };
+    this.accounts.set(username, account);
+    const name = username;
+    this.db.change(VIVO + ':' + name, () => this.db.put(VIVO, name, account));
     return { 1: { username, password: data.isGuest ? password : undefined } };
   }
 
-  private login(data: Record<string, unknown>): Record<string, unknown> {
+  private async login(data: Wire): Promise<Record<string, unknown>> {
     const username = text(data.username);
     const password = text(data.password);
     const a = username ? this.accounts.get(username) : undefined;
-    if (!a || !password || !sameText(a.hash, this.hash(password, a.salt))) return { 0: '账号或密码错误！' };
-    return { 1: { token: VivoAccounts.tokenOf(username!), username } };
+    const ok = !!a && !!password && sameHex(await hashPassword(password, a.salt), a.hash);
+    if (!ok || !username) return { 0: '账号或密码错误！' };
+    return { 1: { token: VivoAccounts.tokenOf(this.signer, username), username } };
   }
 }
 
@@ -156,7 +244,7 @@ export function anonymousUpgrade(
   userId: number | undefined,
   d: unknown,
 ): { reply: Record<string, unknown> } | null {
-  const req = (d && typeof d === 'object' ? d : {}) as Record<string, unknown>;
+  const req = isWire(d) ? d : {};
   const code = text(req['0']);
   const anon = text(req['1']);
   if (!code || !anon || Number(req['2']) !== 20013 || userId === undefined) return null;

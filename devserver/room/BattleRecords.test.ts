@@ -11,7 +11,7 @@ const battle = (uid: number, commands: number): StoredBattle => ({
 
 describe('kept battle records', () => {
   it('drop the oldest records once their commands pass the budget, and never the newest', () => {
-    const r = new BattleRecords(500, 1000);
+    const r = new BattleRecords({ keep: 500, keepCommands: 1000 });
     for (let i = 1; i <= 5; i++) r.add(battle(i, 300));
     expect([1, 2, 3, 4, 5].filter((uid) => r.get(uid))).toEqual([3, 4, 5]);
     expect(r.commandsKept).toBe(900);

@@ -1,107 +1,117 @@
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { FightConst } from '../../src/game/fight/FightConst';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { isWire, type Wire } from '../common/Wire';
 
 /** A finished battle as the room keeps it: the record's wire form without a viewer's seat, and its commands. */
 export interface StoredBattle {
   uid: number;
   /** `FightRecordData` wire form; index 9 (the viewer's seat) is filled per viewer */
-  record: Record<string, any>;
+  record: Wire;
   /** `FightCommandData` wire forms, in the order the room applied them */
-  commands: Record<string, number>[];
+  commands: Wire[];
   /** user id to seat of the players (bots excluded) */
   seats: Map<number, number>;
   nVnType: number;
+}
+
+export interface BattleRecordsOptions {
+  /** records kept at most */
+  keep?: number;
+  /** commands of all kept records at most */
+  keepCommands?: number;
+  /** where the records are kept (none: a database in memory) */
+  db?: StandInDb;
+  log?: (line: string) => void;
 }
 
 const KEEP = 500;
 /** Commands of all kept records at most (about 100 bytes each): the oldest records go first. */
 const KEEP_COMMANDS = 400000;
 const LIST = 20;
+const RECORD = 'record';
+const NEXT_UID = 'records.nextUid';
+
+/** A stored battle of the database (or of the record file of earlier versions), or null. */
+function battleOf(b: unknown): StoredBattle | null {
+  if (!isWire(b) || !Number.isSafeInteger(b.uid) || !isWire(b.record) || !Array.isArray(b.commands))
+    return null;
+  const seats = new Map<number, number>();
+  for (const e of Array.isArray(b.seats) ? b.seats : []) {
+    if (Array.isArray(e) && e.length === 2 && e.every((x) => Number.isSafeInteger(x))) seats.set(e[0], e[1]);
+  }
+  return {
+    uid: Number(b.uid),
+    record: b.record,
+    commands: b.commands.filter(isWire),
+    seats,
+    nVnType: b.nVnType === 2 ? 2 : 1,
+  };
+}
 
 /**
- * The records of finished battles, newest last, at most `KEEP`: each player's own list, the world list
- * of the television (1v1 battles), and what a replay needs.
+ * The records of finished battles, newest last, at most `keep`: each player's own list, the world list
+ * of the television (1v1 battles), and what a replay needs. Kept in the stand-ins' database; the record
+ * file of earlier versions is imported once.
  */
 export class BattleRecords {
   private readonly byUid = new Map<number, StoredBattle>();
+  private readonly keep: number;
+  private readonly keepCommands: number;
+  private readonly db: StandInDb;
   private nextUid = 1;
   private commandCount = 0;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /**
-   * With a file the records are read back at start and written (shortly after a change, through a
-   * temporary file and a rename) as they are added; `log` hears of a file that cannot be read or written.
-   */
-  constructor(
-    private readonly keep = KEEP,
-    private readonly keepCommands = KEEP_COMMANDS,
-    private readonly file?: string,
-    private readonly log: (line: string) => void = () => {},
-  ) {
-    this.load();
+  constructor(opts: BattleRecordsOptions = {}) {
+    this.keep = opts.keep ?? KEEP;
+    this.keepCommands = opts.keepCommands ?? KEEP_COMMANDS;
+    this.db = opts.db ?? StandInDb.open(null);
+    this.db.importOnce('records.json', (d, file) => {
+      const list = isWire(d) && Array.isArray(d.battles) ? d.battles : null;
+      if (!list) throw new DamagedStore(file, 'not a record file');
+      list.forEach((v, i) => {
+        const b = battleOf(v);
+        if (!b) throw new DamagedStore(file, `record ${i} unreadable`);
+        this.db.put(RECORD, b.uid, this.stored(b));
+      });
+      if (isWire(d) && Number.isSafeInteger(d.nextUid)) this.db.setValue(NEXT_UID, Number(d.nextUid));
+    });
+    const docs = this.db.docs(RECORD).map((doc) => {
+      const b = battleOf(doc.data);
+      if (!b) throw new DamagedStore(this.db.where, `record ${doc.id} unreadable`);
+      return b;
+    });
+    for (const b of docs.sort((x, y) => x.uid - y.uid)) {
+      this.add(b, false);
+      this.nextUid = Math.max(this.nextUid, b.uid + 1);
+    }
+    this.nextUid = this.db.counter(NEXT_UID, this.nextUid);
   }
 
   /** Writes pending changes now. */
   flush(): void {
-    if (!this.saveTimer) return;
-    clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    this.save();
+    this.db.commit();
   }
 
-  private load(): void {
-    const file = this.file;
-    if (!file || !existsSync(file)) return;
-    try {
-      const d = JSON.parse(readFileSync(file, 'utf8'));
-      for (const b of Array.isArray(d?.battles) ? d.battles : []) {
-        if (!b || !Number.isSafeInteger(b.uid) || !b.record || !Array.isArray(b.commands)) continue;
-        const seats = new Map<number, number>(
-          (Array.isArray(b.seats) ? b.seats : []).filter(
-            (e: unknown) => Array.isArray(e) && e.every((x) => Number.isSafeInteger(x)),
-          ),
-        );
-        this.add(
-          { uid: b.uid, record: b.record, commands: b.commands, seats, nVnType: b.nVnType === 2 ? 2 : 1 },
-          false,
-        );
-        this.nextUid = Math.max(this.nextUid, b.uid + 1);
-      }
-      if (Number.isSafeInteger(d?.nextUid)) this.nextUid = Math.max(this.nextUid, d.nextUid);
-    } catch (e) {
-      this.log(`record file unreadable, starting without records: ${(e as Error).message}`);
-    }
+  private stored(b: StoredBattle): unknown {
+    return { ...b, seats: [...b.seats] };
   }
 
-  private save(): void {
-    const file = this.file;
-    if (!file) return;
-    try {
-      const battles = [...this.byUid.values()].map((b) => ({ ...b, seats: [...b.seats] }));
-      const tmp = file + '.tmp';
-      writeFileSync(tmp, JSON.stringify({ version: 1, nextUid: this.nextUid, battles }));
-      renameSync(tmp, file);
-    } catch (e) {
-      this.log(`record file not written: ${(e as Error).message}`);
-    }
-  }
-
-  private changed(): void {
-    if (!this.file || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      this.save();
-    }, 200);
-    this.saveTimer.unref?.();
+  private write(b: StoredBattle): void {
+    this.db.change(RECORD + ':' + b.uid, () => {
+      if (this.byUid.get(b.uid) === b) this.db.put(RECORD, b.uid, this.stored(b));
+      else this.db.remove(RECORD, b.uid);
+    });
   }
 
   newUid(): number {
-    return this.nextUid++;
+    const uid = this.nextUid++;
+    this.db.change(NEXT_UID, () => this.db.setValue(NEXT_UID, this.nextUid));
+    return uid;
   }
 
   /** A record changed in place (its view count, its rollback frames). */
-  touched(): void {
-    this.changed();
+  touched(b: StoredBattle): void {
+    if (this.byUid.get(b.uid) === b) this.write(b);
   }
 
   add(b: StoredBattle, write = true): void {
@@ -111,8 +121,9 @@ export class BattleRecords {
       const oldest = this.byUid.values().next().value as StoredBattle;
       this.byUid.delete(oldest.uid);
       this.commandCount -= oldest.commands.length;
+      if (write) this.write(oldest);
     }
-    if (write) this.changed();
+    if (write && this.byUid.get(b.uid) === b) this.write(b);
   }
 
   /** Commands held by all kept records. */
@@ -133,7 +144,7 @@ export class BattleRecords {
   }
 
   /** The record as `viewer` sees it: with the viewer's seat when they played, else none. */
-  view(b: StoredBattle, viewer: number): Record<string, any> {
+  view(b: StoredBattle, viewer: number): Wire {
     const r = { ...b.record };
     const seat = b.seats.get(viewer);
     if (seat !== undefined) r[9] = seat;
@@ -142,8 +153,8 @@ export class BattleRecords {
   }
 
   /** The player's own records, newest first. */
-  ownOf(userId: number): Record<string, any>[] {
-    const out: Record<string, any>[] = [];
+  ownOf(userId: number): Wire[] {
+    const out: Wire[] = [];
     for (const b of [...this.byUid.values()].reverse()) {
       if (!b.seats.has(userId)) continue;
       out.push(this.view(b, userId));
@@ -153,8 +164,8 @@ export class BattleRecords {
   }
 
   /** Recent 1v1 battles for the television, newest first. */
-  world(viewer: number): Record<string, any>[] {
-    const out: Record<string, any>[] = [];
+  world(viewer: number): Wire[] {
+    const out: Wire[] = [];
     for (const b of [...this.byUid.values()].reverse()) {
       if (b.nVnType !== 1) continue;
       out.push(this.view(b, viewer));

@@ -9,6 +9,7 @@ import { FightCommanType } from '../../src/game/fight/FightTypeConst';
 import { BattleRecords, type StoredBattle } from './BattleRecords';
 import { BattleSetup, type BattleSeat } from './BattleSetup';
 import { CommandCheck } from './CommandCheck';
+import type { Wire } from '../common/Wire';
 
 /** What a room needs of its server. */
 export interface RoomHost {
@@ -37,6 +38,8 @@ export interface RoomMember {
   posIndex: number;
   isLook: boolean;
   link: FrameSocket | null;
+  /** The key the player entered the room with (its results carry it, a return uses it again). */
+  key?: string;
   entered: boolean;
   exited: boolean;
   /** room clock of the last emote relayed */
@@ -104,6 +107,9 @@ function clone<T>(v: T): T {
  * spectators with snapshots, plays the bot seats, and at the end sends each player the result of its own
  * simulation on the game link and keeps the record.
  */
+/** A snapshot of the battle as the simulation takes it. */
+type Snapshot = ReturnType<FightSimulation['toData']>;
+
 export class BattleRoom {
   readonly members = new Map<number, RoomMember>();
   readonly spectators = new Set<RoomMember>();
@@ -114,7 +120,7 @@ export class BattleRoom {
   phase: 'waiting' | 'running' | 'ended' | 'closed' = 'waiting';
   stored: StoredBattle | null = null;
   private readonly bots: AutoPlayer[] = [];
-  private readonly snaps: { frame: number; data: any }[] = [];
+  private readonly snaps: { frame: number; data: Snapshot }[] = [];
   private readonly backFrames = new Set<number>();
   private endedAt = 0;
   private facesRecorded = 0;
@@ -151,13 +157,14 @@ export class BattleRoom {
     return this.members.get(userId)?.posIndex;
   }
 
-  /** A player enters (or enters again) on `link`. */
-  enterPlayer(userId: number, link: FrameSocket): void {
+  /** A player enters (or enters again) on `link` with the key it was given. */
+  enterPlayer(userId: number, link: FrameSocket, key?: string): void {
     const m = this.members.get(userId);
     if (!m || this.phase === 'closed') return;
     if (m.link && m.link !== link) m.link.close(4003);
     m.link = link;
     m.entered = true;
+    if (key !== undefined) m.key = key;
     if (this.phase === 'waiting') {
       if ([...this.members.values()].every((x) => x.entered)) this.begin();
       return;
@@ -267,6 +274,12 @@ export class BattleRoom {
     else if (!this.spectators.size) this.fastForward = true;
   }
 
+  /** The player may come back into this battle (a reload, another device): seated, not left, not over. */
+  canReturn(userId: number): boolean {
+    const m = this.members.get(userId);
+    return !!m && !m.exited && (this.phase === 'waiting' || this.phase === 'running');
+  }
+
   /** Waiting or running: a room that still takes the room server's time. */
   get isLive(): boolean {
     return this.phase === 'waiting' || this.phase === 'running';
@@ -319,7 +332,7 @@ export class BattleRoom {
     }
     if (this.stored) {
       this.stored.record[10] = [...this.backFrames].sort((a, b) => a - b);
-      this.host.records.touched();
+      this.host.records.touched(this.stored);
     }
     if (this.phase === 'ended') this.sendResults(false);
   }
@@ -436,7 +449,7 @@ export class BattleRoom {
   }
 
   /** The newest kept snapshot at least `LOOK_BEHIND` frames old, else the start. */
-  private lookSnapshot(): { frame: number; data: any } {
+  private lookSnapshot(): { frame: number; data: Snapshot } {
     const limit = this.lookFrontier;
     let best = this.snaps[0];
     for (const s of this.snaps) if (s.frame <= limit && s.frame >= best.frame) best = s;
@@ -530,7 +543,7 @@ export class BattleRoom {
           13: {},
         };
       });
-    const record: Record<string, any> = {
+    const record: Wire = {
       0: uid,
       1: start.type,
       2: start.mapId,
@@ -584,7 +597,8 @@ export class BattleRoom {
         9: this.start?.typeParam ?? 0,
         10: this.stored ? this.stored.uid : 0,
       };
-      this.host.deliver(m.userId, C.end, { 0: result });
+      // the result names the room by the player's key: a client in another battle by now does not take it for that one
+      this.host.deliver(m.userId, C.end, m.key !== undefined ? { 0: result, 9: m.key } : { 0: result });
     }
   }
 

@@ -3,6 +3,7 @@ import type { PlayerStore } from '../common/PlayerStore';
 import type { GameServer } from '../game/GameServer';
 import type { Host } from '../host';
 import type { BattleRecords } from './BattleRecords';
+import { isWire, wirePath, type Wire } from '../common/Wire';
 
 const UPDATE_ATTR = 11;
 
@@ -35,21 +36,22 @@ function setLevel(
   userId: number,
   level: number,
 ): Record<string, unknown> {
-  const attrs = store.roleOfUser(userId)?.state?.['1']?.['0']?.['3'];
-  if (!Array.isArray(attrs) || !Number.isInteger(level) || level < 1) return { ok: false };
+  const role = store.roleOfUser(userId);
+  const attrs = wirePath(role?.state, 1, 0)?.['3'];
+  if (!role || !Array.isArray(attrs) || !Number.isInteger(level) || level < 1) return { ok: false };
   attrs[Attr.level] = level;
-  store.changed();
+  store.changed(role);
   game.sessionOf(userId)?.push(UPDATE_ATTR, { 0: [Attr.level], 1: [level] });
   return { ok: true };
 }
 
 function seed2v2(records: BattleRecords | null, userId: number): Record<string, unknown> {
   const own = records?.ownOf(userId)[0];
-  const users: any[] = Array.isArray(own?.['7']) ? own!['7'] : [];
+  const users = Array.isArray(own?.['7']) ? own['7'].filter(isWire) : [];
   if (!records || !own || users.length !== 2) return { ok: false };
   const mine = Number(own['9']) || 2;
   const uid = records.newUid();
-  const copy = (u: any, pos: number, name?: string) => ({
+  const copy = (u: Wire, pos: number, name?: string): Wire => ({
     ...structuredClone(u),
     0: pos,
     ...(name ? { 1: name } : {}),

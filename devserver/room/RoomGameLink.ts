@@ -11,6 +11,7 @@ import type { GameSession } from '../game/GameSession';
 import type { RoomSeat } from '../game/RoomService';
 import type { SeatLoadout } from './BattleSetup';
 import type { RoomServer } from './RoomServer';
+import { int, isWire, wirePath } from '../common/Wire';
 
 const NOTICE = 1;
 
@@ -31,11 +32,7 @@ const COUNTED_KEPT = 1000;
 const PENDING_PER_PLAYER = 5;
 const PENDING_PLAYERS = 10000;
 
-type Obj = Record<string, any>;
-
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+const isObj = isWire;
 
 /**
  * The battle commands of the game link that the room server answers: watching a running battle (81),
@@ -67,6 +64,9 @@ export class RoomGameLink {
         else s.notice('战斗服务器暂不可用，请稍后再试！');
       };
     this.game.onEnter((userId, s) => {
+      // a player seated in a running battle (it reloaded, or came in on another device) is let back in
+      const back = current()?.reentry(userId);
+      if (back) s.roomReady(back);
       const said = this.pending.get(userId);
       if (!said) return;
       this.pending.delete(userId);
@@ -122,8 +122,8 @@ export class RoomGameLink {
         const set = b ? (this.counted.get(b.uid) ?? new Set<number>()) : null;
         // one view per player and record: asking again does not raise the count
         if (b && set && !set.has(s.userId)) {
-          b.record[14] = (b.record[14] ?? 0) + 1;
-          rooms.records.touched();
+          b.record[14] = int(b.record[14], 0) + 1;
+          rooms.records.touched(b);
           set.add(s.userId);
           this.counted.set(b.uid, set);
           while (this.counted.size > COUNTED_KEPT)
@@ -136,15 +136,15 @@ export class RoomGameLink {
 
   /** Sends a room message on the player's game link; a result is also applied to the stored player. */
   deliver(userId: number, id: number, data: unknown): void {
-    if (id === C.fightEnd) this.applyResult(userId, (data as Obj)['0']);
+    const msg = isObj(data) ? data : {};
+    if (id === C.fightEnd) this.applyResult(userId, msg['0']);
     const session = this.game.sessionOf(userId);
     if (session) {
       session.push(id, data);
       return;
     }
     // the game link is down: the player is told at the next entry
-    const text =
-      id === C.fightEnd ? this.resultText((data as Obj)['0']) : id === NOTICE ? (data as Obj)?.['0'] : null;
+    const text = id === C.fightEnd ? this.resultText(msg['0']) : id === NOTICE ? msg['0'] : null;
     if (typeof text !== 'string') return;
     const list = this.pending.get(userId) ?? [];
     list.push(text);
@@ -167,8 +167,8 @@ export class RoomGameLink {
   loadout(seat: RoomSeat): SeatLoadout {
     const role = seat.isBot ? undefined : this.store.roleOfUser(seat.userId);
     const state = role?.state;
-    const user = state?.['1']?.['0'];
-    const attrs: unknown[] = Array.isArray(user?.['3']) ? user['3'] : [];
+    const held = wirePath(state, 1, 0)?.['3'];
+    const attrs: unknown[] = Array.isArray(held) ? held : [];
     const num = (i: number, d: number) => (typeof attrs[i] === 'number' ? (attrs[i] as number) : d);
     const base: SeatLoadout = {
       name: role?.name ?? seat.name,
@@ -178,15 +178,16 @@ export class RoomGameLink {
       heroTids: this.defaultDeck(),
       xbTids: [FightConst.defaultXbTid],
     };
-    const roleData = state?.['2'];
-    const buZhen = roleData?.['1'];
-    if (!isObj(buZhen)) return base;
-    const cur = Number.isInteger(buZhen['0']) ? (buZhen['0'] as number) : 0;
-    const cards: unknown[] = Array.isArray(buZhen[1 + cur]) ? buZhen[1 + cur] : [];
-    const xbs: unknown[] = Array.isArray(buZhen[8 + cur]) ? buZhen[8 + cur] : [];
+    const roleData = wirePath(state, 2);
+    const buZhen = wirePath(roleData, 1);
+    if (!roleData || !buZhen) return base;
+    const cur = int(buZhen['0'], 0);
+    const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+    const cards = listOf(buZhen[1 + cur]);
+    const xbs = listOf(buZhen[8 + cur]);
     const levels = new Map<number, number>();
-    for (const h of Array.isArray(roleData['0']) ? roleData['0'] : []) {
-      if (isObj(h) && Number.isInteger(h['0'])) levels.set(h['0'], Number.isInteger(h['1']) ? h['1'] : 1);
+    for (const h of listOf(roleData['0'])) {
+      if (isObj(h) && Number.isInteger(h['0'])) levels.set(int(h['0']), int(h['1'], 1));
     }
     // a card at level L plays the row of its level-1 key plus L - 1
     const keyOf = (tid: unknown): number =>
@@ -216,22 +217,24 @@ export class RoomGameLink {
   }
 
   private attr(s: GameSession, i: number, d: number): number {
-    const attrs = s.player?.state?.['1']?.['0']?.['3'];
-    return Array.isArray(attrs) && typeof attrs[i] === 'number' ? attrs[i] : d;
+    const attrs = wirePath(s.player?.state, 1, 0)?.['3'];
+    const v: unknown = Array.isArray(attrs) ? attrs[i] : undefined;
+    return typeof v === 'number' ? v : d;
   }
 
   /** Trophies and gold of a result go into the stored player, as the client adds them to its own. */
   private applyResult(userId: number, result: unknown): void {
     const role = this.store.roleOfUser(userId);
-    const attrs = role?.state?.['1']?.['0']?.['3'];
-    if (!isObj(result) || !Array.isArray(attrs)) return;
+    const attrs = wirePath(role?.state, 1, 0)?.['3'];
+    if (!role || !isObj(result) || !Array.isArray(attrs)) return;
     const add = (i: number, v: unknown) => {
       if (typeof v !== 'number' || !Number.isFinite(v) || v === 0) return;
-      attrs[i] = Math.max(0, (typeof attrs[i] === 'number' ? attrs[i] : 0) + v);
+      const held: unknown = attrs[i];
+      attrs[i] = Math.max(0, (typeof held === 'number' ? held : 0) + v);
     };
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
-    countChallengeResult(role?.state, result);
-    this.store.changed();
+    countChallengeResult(role.state, result);
+    this.store.changed(role);
   }
 }

@@ -133,9 +133,9 @@ describe('battle room server', () => {
     expect([...seats].sort()).toEqual([1, 2]);
 
     // the result is the stored player's too
-    expect(s.store.roleOfUser(p.userId)!.state!['1']['0']['3'][7]).toBe(Math.max(0, r.gainJb));
+    expect((s.store.roleOfUser(p.userId)!.state as any)['1']['0']['3'][7]).toBe(Math.max(0, r.gainJb));
     // a won ladder battle (it brings money) puts its chest into the stored player's first slot; a loss none
-    const slot0 = s.store.roleOfUser(p.userId)!.state!['2']['3'].find((z: any) => z[0] === 0);
+    const slot0 = (s.store.roleOfUser(p.userId)!.state as any)['2']['3'].find((z: any) => z[0] === 0);
     expect([Number(r.boxId) > 0, Number(slot0?.[1]) || 0]).toEqual([
       Number(r.money) > 0,
       Number(r.boxId) || 0,
@@ -247,7 +247,7 @@ describe('battle room server, late players', () => {
     await until(() => (s.room!.roomOf(b.userId)?.frame ?? 0) > 200);
     const eb = await enterRoom(b.userId, rb, 3000);
     keep(eb.room);
-    expect(eb.enter.fightData._dataObj[1]).toBeGreaterThan(200);
+    expect((eb.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(200);
     expect(eb.enter.myPosIndex).toBe(3 - ea.enter.myPosIndex);
   }, 20000);
 });
@@ -276,7 +276,7 @@ describe('battle room server, spectators', () => {
     expect(e.isLook).toBe(1);
     expect(e.myPosIndex).toBe(pe.enter.myPosIndex);
     const serverFrame = Math.floor((e.curMillSec - e.fightStartData.startMillSec) / 10);
-    const snapFrame = e.fightData._dataObj[1];
+    const snapFrame = (e.fightData._dataObj as number[])[1];
     expect(serverFrame).toBeGreaterThan(1500);
     expect(snapFrame).toBeLessThanOrEqual(serverFrame - 256);
     expect((await pe.room.next(81, 2000)).lookNum).toBe(1);
@@ -403,7 +403,7 @@ describe('battle room server, seats and re-entry', () => {
     first.room.close();
     const again = await enterRoom(p.userId, ready);
     keep(again.room);
-    expect(again.enter.fightData._dataObj[1]).toBeGreaterThan(1000);
+    expect((again.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(1000);
     const d = new BattleDriver(again.room, again.enter, { clockRate: 40 });
     drivers.push(d);
     const end = await d.done;
@@ -414,6 +414,62 @@ describe('battle room server, seats and re-entry', () => {
     expect(again.enter.myPosIndex).toBe(1);
     expect(new Set(d.applied.map((c) => c.posIndex))).toEqual(new Set([2, 3, 4]));
   }, 60000);
+});
+
+describe('battle room server, a player back from a reload or another device', () => {
+  it('offers the running battle again at the next entry with the key it entered with, and its result names that key', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 20, reportWaitMs: 200, lingerMs: 10000 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '回来');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const ready = await p.game.next(116, 3000);
+    const first = await enterRoom(p.userId, ready);
+    keep(first.room);
+    await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 300);
+    // the page reloads: both links go, the account comes in again
+    first.room.close();
+    p.game.close();
+    const game = keep(await enterAgain(s, p));
+    const back = await game.next(116, 3000);
+    expect(back.userKey).toBe(ready.userKey);
+    const again = await enterRoom(p.userId, back);
+    keep(again.room);
+    expect((again.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(300);
+    // the player leaves it: the result comes with the room's key, and no entry offers it again
+    again.room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    const end: FightEndMsg = await game.next(62, 15000);
+    expect(end.userKey).toBe(ready.userKey);
+    const later = keep(await enterAgain(s, p));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(later.received.some((r) => r.id === 116)).toBe(false);
+  }, 40000);
+
+  it('offers no way back into a battle left for a new one; each result names its own room', async () => {
+    servers = await startDevServers({
+      quiet: true,
+      botDelayMs: 50,
+      roomOptions: { clockRate: 20, reportWaitMs: 200, lingerMs: 10000 },
+    });
+    const s = servers;
+    const p = await newPlayer(s, '两场');
+    keep(p.game);
+    p.game.msgUtil.fightStart(3, 1);
+    const a = await p.game.next(116, 3000);
+    keep((await enterRoom(p.userId, a)).room);
+    p.game.msgUtil.fightStart(3, 1);
+    const b = await p.game.next(116, 3000);
+    const inB = await enterRoom(p.userId, b);
+    keep(inB.room);
+    // the battle left runs to its end at once: its result names its own key
+    const firstEnd: FightEndMsg = await p.game.next(62, 15000);
+    expect(firstEnd.userKey).toBe(a.userKey);
+    expect(s.room!.reentry(p.userId)?.userKey).toBe(b.userKey);
+  }, 40000);
 });
 
 describe('battle room server without tables', () => {

@@ -7,6 +7,7 @@ import { FightSimulation } from '../../src/game/fight/FightSimulation';
 import { FightTables } from '../../src/game/fight/FightTables';
 import { Map as BattleMap } from '../../src/game/fight/Map';
 import { FrameSocket } from '../common/FrameSocket';
+import type { AckGate, StandInDb } from '../common/StandInDb';
 import { ServerLog } from '../common/ServerLog';
 import type { RoomAddress } from '../game/PendingRooms';
 import type { MatchMode, RoomSeat, RoomService, RoomTicket } from '../game/RoomService';
@@ -38,10 +39,12 @@ export interface RoomServerOptions {
   /** Random source of seeds, maps and bot picks. */
   random?: () => number;
   log?: ServerLog;
-  /** JSON file that keeps the records of finished battles across restarts. */
-  recordsFile?: string;
+  /** Where the records of finished battles are kept (none: a database in memory). */
+  db?: StandInDb;
   /** The records of an earlier instance (a restart keeps them). */
   records?: BattleRecords;
+  /** The stand-ins' database, whose changes a link's messages wait for (the game links' results too). */
+  acks?: AckGate;
 }
 
 const C = {
@@ -101,8 +104,7 @@ export class RoomServer implements RoomService {
 
   constructor(private readonly opts: RoomServerOptions) {
     this.log = opts.log ?? new ServerLog('room');
-    this.records =
-      opts.records ?? new BattleRecords(undefined, undefined, opts.recordsFile, (l) => this.log.line(l));
+    this.records = opts.records ?? new BattleRecords({ db: opts.db, log: (l) => this.log.line(l) });
     this.rate = opts.clockRate && opts.clockRate > 0 ? opts.clockRate : 1;
     this.random = opts.random ?? Math.random;
     // the simulation reads its tables through one process-wide source, as on the clients
@@ -165,6 +167,24 @@ export class RoomServer implements RoomService {
     return tickets;
   }
 
+  /**
+   * The player's way back into the battle it is seated in (it reloaded, or logged in on another device):
+   * the key it entered with, so a client still in that room knows it; null when there is none to return to.
+   */
+  reentry(userId: number): RoomTicket | null {
+    const room = this.battleOf.get(userId);
+    if (!room || !room.canReturn(userId)) return null;
+    const entered = room.members.get(userId)?.key;
+    const key =
+      entered ??
+      (this.keysOf.get(room) ?? []).find(
+        (k) => this.keys.get(k)?.userId === userId && !this.keys.get(k)?.look,
+      );
+    if (!key) return null;
+    const at = this.opts.address();
+    return { userId, userKey: key, host: at.host, port: at.port, portHttps: at.portHttps, aimUserId: 0 };
+  }
+
   /** A key to watch `aimUserId`'s running battle, or null when there is none. */
   watch(viewerId: number, aimUserId: number): RoomTicket | null {
     const room = this.battleOf.get(aimUserId);
@@ -180,7 +200,7 @@ export class RoomServer implements RoomService {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `room#${++this.seq}` });
+    const link = new FrameSocket(socket, { log: this.log, peer: `room#${++this.seq}`, acks: this.opts.acks });
     const peer: Peer = { link, room: null, member: null, lastRecover: 0, timer: null };
     peer.timer = setTimeout(() => {
       if (!peer.room) {
@@ -307,7 +327,8 @@ export class RoomServer implements RoomService {
   }
 
   private enter(peer: Peer, d: Record<string, unknown>): void {
-    const key = typeof d['1'] === 'string' ? this.keys.get(d['1']) : undefined;
+    const userKey = typeof d['1'] === 'string' ? d['1'] : '';
+    const key = userKey ? this.keys.get(userKey) : undefined;
     if (!key || key.userId !== d['0'] || key.room.phase === 'closed') {
       this.log.line(`${peer.link.peer} room entry refused: key not valid`);
       peer.link.close(4004);
@@ -321,7 +342,7 @@ export class RoomServer implements RoomService {
       if (!peer.member) peer.room = null;
       return;
     }
-    key.room.enterPlayer(key.userId, peer.link);
+    key.room.enterPlayer(key.userId, peer.link, userKey);
     peer.member = key.room.members.get(key.userId) ?? null;
   }
 }

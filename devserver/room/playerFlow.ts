@@ -1,9 +1,16 @@
 import { vavuCommandName } from '../../src/account/VavuSettings';
 import { IdKey } from '../../src/config/IdKey';
 import { TestClient } from '../common/TestClient';
-import type { DevServers } from '../main';
+import type { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
+import type { FightRoomReadyMsg } from '../../src/protocol/records/FightRoomReadyMsg';
 
 const CHANNEL = 99999;
+
+/** Where the tests reach the stand-ins: the HTTP host and the login and game ports. */
+export interface StandInAddress {
+  host: { url: string };
+  ports: { login: number; game: number };
+}
 
 /** A player of the tests: logged in, in the game, with its game link. */
 export interface TestPlayer {
@@ -12,10 +19,12 @@ export interface TestPlayer {
   name: string;
   /** what entering the game again takes (the login server's answer) */
   entry: { accountId: number; loginKey: string; serverIndex: number };
+  /** the account platform's login record of the player's guest account */
+  loginData: Record<string, unknown>;
 }
 
 /** A guest account of the stand-in platform: its login record. */
-export async function guest(s: DevServers): Promise<Record<string, unknown>> {
+export async function guest(s: StandInAddress): Promise<Record<string, unknown>> {
   const body = 'qvd=' + encodeURIComponent(JSON.stringify({ loginData: { isGuest: 1 }, channelId: CHANNEL }));
   const res = await fetch(`${s.host.url}/vavu/${vavuCommandName('regist')}`, {
     method: 'POST',
@@ -27,7 +36,7 @@ export async function guest(s: DevServers): Promise<Record<string, unknown>> {
 }
 
 /** Registers, logs in, enters the game and creates the role: the way a new player starts. */
-export async function newPlayer(s: DevServers, name: string, ms = 5000): Promise<TestPlayer> {
+export async function newPlayer(s: StandInAddress, name: string, ms = 5000): Promise<TestPlayer> {
   const loginData = await guest(s);
   const login = await TestClient.connect('127.0.0.1', s.ports.login, '');
   login.msgUtil.userSdkLogin(CHANNEL, loginData);
@@ -43,11 +52,11 @@ export async function newPlayer(s: DevServers, name: string, ms = 5000): Promise
     loginKey: reply.loginKey,
     serverIndex: reply.serverList[0].serverIndex,
   };
-  return { game, userId: init.sysInitData.sysUserData.userData.userId, name, entry };
+  return { game, userId: init.sysInitData.sysUserData.userData.userId, name, entry, loginData };
 }
 
 /** Enters the game again with the key of the player's login: the new game link, its system init taken. */
-export async function enterAgain(s: DevServers, p: TestPlayer, ms = 5000): Promise<TestClient> {
+export async function enterAgain(s: StandInAddress, p: TestPlayer, ms = 5000): Promise<TestClient> {
   const game = await TestClient.connect('127.0.0.1', s.ports.game, '');
   game.msgUtil.userEnterGame(p.entry.accountId, p.entry.loginKey, p.entry.serverIndex);
   await game.next(13, ms);
@@ -57,9 +66,9 @@ export async function enterAgain(s: DevServers, p: TestPlayer, ms = 5000): Promi
 /** Connects to the room the ready message names and enters it; the room link and its enter message. */
 export async function enterRoom(
   userId: number,
-  ready: any,
+  ready: FightRoomReadyMsg,
   ms = 5000,
-): Promise<{ room: TestClient; enter: any }> {
+): Promise<{ room: TestClient; enter: FightEnterMsg }> {
   const room = await TestClient.connect(ready.host, ready.port, '');
   room.msgUtil.fightEnterRoom(userId, ready.userKey, ready.aimUserId, Date.now());
   const enter = await room.next(60, ms);

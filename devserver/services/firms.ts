@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import type { Host } from '../host';
 
 const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
@@ -47,7 +48,7 @@ function redPacketSignText(path: string, p: Record<string, string>): string | nu
 export function registerFirmReports(host: Host): FirmReports {
   const out: FirmReports = { reports: [], keys: { quWanSecret: '', redPacketKey: '' } };
   const params = (url: URL) => Object.fromEntries(url.searchParams.entries());
-  const ok = (res: any) => res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
+  const ok = (res: ServerResponse) => res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
   host.addRoute(AD_REWARD_PATH, (_req, res, url) => {
     const p = params(url);
     const signOk = out.keys.quWanSecret

@@ -1,11 +1,12 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AccountSettings } from '../../src/account/AccountSettings';
 import { rechargeReplySign, signByCusKey, signByLoginKey } from '../../src/account/QvGameSign';
 import { NetConfig } from '../../src/framework/net/NetConfig';
 import { QvCoder } from '../../src/framework/net/QvCoder';
 import { packPayload } from '../../src/framework/net/ZipPayload';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { isWire, type Wire } from '../common/Wire';
 import { readBody, type Host } from '../host';
 import { vavuServiceOf } from './vavu';
 
@@ -38,8 +39,32 @@ interface ServiceUser {
   adCount: number;
 }
 
-type Req = Record<string, any>;
+type Req = Wire;
 type Reply = Record<string, unknown>;
+
+const USER = 'service-user';
+const ORDER = 'service-order';
+const AD = 'service-ad';
+const NEXT_ID = 'service.nextId';
+
+/** A stored user of the service (the login key itself is never stored), or null when it is not one. */
+function serviceUser(u: unknown): ServiceUser | null {
+  if (!isWire(u) || !Number.isSafeInteger(u.userId) || typeof u.identity !== 'string') return null;
+  const ranks: Record<string, number> = {};
+  if (isWire(u.rankValues))
+    for (const [k, v] of Object.entries(u.rankValues))
+      if (typeof v === 'number' && Number.isFinite(v)) ranks[k] = v;
+  return {
+    userId: Number(u.userId),
+    keyHash: typeof u.keyHash === 'string' ? u.keyHash : '',
+    loginKey: '',
+    identity: u.identity,
+    qvUserId: Number.isSafeInteger(u.qvUserId) ? Number(u.qvUserId) : 0,
+    userData: fitsUserData(u.userData) ? (u.userData ?? null) : null,
+    rankValues: ranks,
+    adCount: Number.isSafeInteger(u.adCount) ? Number(u.adCount) : 0,
+  };
+}
 
 export interface GameServiceStandIn {
   /** The next `n` commands that need a login answer "no login", as if the key had expired. */
@@ -60,17 +85,10 @@ export interface GameServiceOptions {
    * account platform registered on the host checks it.
    */
   checkLogin?: (channelId: unknown, loginData: unknown) => string | null;
-  /** JSON file that keeps the users and their saved data across restarts; none keeps them in memory. */
-  dataFile?: string;
+  /** Where the users, their saved data, orders and counted adverts are kept (none: a database in memory). */
+  db?: StandInDb;
   /** Clock in ms (tests). */
   now?: () => number;
-}
-
-let latest: GameServiceStandIn | null = null;
-
-/** The stand-in registered last (tests). */
-export function gameServiceStandIn(): GameServiceStandIn | null {
-  return latest;
 }
 
 function sha256(text: string): string {
@@ -109,8 +127,8 @@ function decodeRequest(text: string | null): Req | null {
   if (!text) return null;
   if (!coder.hasFlag(text)) return null;
   try {
-    const v = JSON.parse(coder.decode(text));
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    const v: unknown = JSON.parse(coder.decode(text));
+    return isWire(v) ? v : null;
   } catch {
     return null;
   }
@@ -139,51 +157,71 @@ export function register(
   const recharges = new Map<string, { userId: number; rechargeId: unknown }>();
   /** signs of counted ad requests, to the second they stop being accepted anyway */
   const adSigns = new Map<string, number>();
+  const db = opts.db ?? StandInDb.open(null);
   let nextId = FIRST_USER_ID;
   let forced = 0;
   let logins = 0;
+  db.importOnce('game-service.json', (d, file) => {
+    if (!isWire(d) || !Array.isArray(d.users)) throw new DamagedStore(file, 'not a game service file');
+    d.users.forEach((v, i) => {
+      const u = serviceUser(v);
+      if (!u) throw new DamagedStore(file, `user ${i} unreadable`);
+      db.put(USER, u.userId, stored(u));
+    });
+  });
   load();
 
   const newKey = () => randomBytes(16).toString('hex');
 
+  function stored(u: ServiceUser): unknown {
+    const { loginKey: _inMemory, ...kept } = u;
+    return kept;
+  }
+
+  /** The users, orders and counted adverts as the database holds them. */
   function load(): void {
-    const file = opts.dataFile;
-    if (!file || !existsSync(file)) return;
-    try {
-      const d = JSON.parse(readFileSync(file, 'utf8'));
-      for (const u of Array.isArray(d?.users) ? d.users : []) {
-        if (!u || !Number.isSafeInteger(u.userId) || typeof u.identity !== 'string') continue;
-        const user: ServiceUser = {
-          userId: u.userId,
-          keyHash: typeof u.keyHash === 'string' ? u.keyHash : '',
-          loginKey: '',
-          identity: u.identity,
-          qvUserId: Number.isSafeInteger(u.qvUserId) ? u.qvUserId : 0,
-          userData: fitsUserData(u.userData) ? (u.userData ?? null) : null,
-          rankValues: u.rankValues && typeof u.rankValues === 'object' ? u.rankValues : {},
-          adCount: Number.isSafeInteger(u.adCount) ? u.adCount : 0,
-        };
-        byIdentity.set(user.identity, user);
-        byId.set(user.userId, user);
-        nextId = Math.max(nextId, user.userId + 1);
-      }
-    } catch (e) {
-      log(`game service file unreadable, starting empty: ${(e as Error).message}`);
+    byIdentity.clear();
+    byId.clear();
+    recharges.clear();
+    adSigns.clear();
+    for (const doc of db.docs(USER)) {
+      const u = serviceUser(doc.data);
+      if (!u) throw new DamagedStore(db.where, `game service user ${doc.id} unreadable`);
+      byIdentity.set(u.identity, u);
+      byId.set(u.userId, u);
+      nextId = Math.max(nextId, u.userId + 1);
+    }
+    nextId = db.counter(NEXT_ID, nextId);
+    for (const doc of db.docs(ORDER)) {
+      const o = doc.data;
+      if (!isWire(o) || !Number.isSafeInteger(o.userId))
+        throw new DamagedStore(db.where, `game service order ${doc.id} unreadable`);
+      recharges.set(doc.id, { userId: Number(o.userId), rechargeId: o.rechargeId });
+    }
+    for (const doc of db.docs(AD)) {
+      if (typeof doc.data !== 'number')
+        throw new DamagedStore(db.where, `game service advert ${doc.id} unreadable`);
+      adSigns.set(doc.id, doc.data);
     }
   }
 
-  /** Writes the users (a temporary file, then a rename); false when the write failed. */
-  function save(): boolean {
-    const file = opts.dataFile;
-    if (!file) return true;
+  /**
+   * Writes a user (and what else changed) before the reply; false when the write failed, and the service is
+   * back at what the database holds.
+   */
+  function save(u: ServiceUser, more: Record<string, () => void> = {}): boolean {
+    db.change(USER + ':' + u.userId, () => db.put(USER, u.userId, stored(u)));
+    db.change(NEXT_ID, () => db.setValue(NEXT_ID, nextId));
+    for (const [key, write] of Object.entries(more)) db.change(key, write);
     try {
-      const tmp = file + '.tmp';
-      const users = [...byId.values()].map(({ loginKey: _inMemory, ...kept }) => kept);
-      writeFileSync(tmp, JSON.stringify({ version: 1, users }));
-      renameSync(tmp, file);
+      db.commit();
       return true;
-    } catch (e) {
-      log(`game service file not written: ${(e as Error).message}`);
+    } catch {
+      for (const k of [USER + ':', NEXT_ID, ORDER + ':', AD + ':']) db.discard(k);
+      // the login keys held only here stay with the users they were issued to
+      const keys = new Map([...byId.values()].map((x) => [x.userId, x.loginKey]));
+      load();
+      for (const x of byId.values()) x.loginKey = keys.get(x.userId) ?? '';
       return false;
     }
   }
@@ -195,7 +233,7 @@ export function register(
     return key;
   }
 
-  function authed(req: Req): ServiceUser | Reply {
+  function authed(req: { userId?: unknown; loginKey?: unknown }): ServiceUser | Reply {
     const u = byId.get(Number(req.userId));
     if (forced > 0) {
       forced--;
@@ -210,7 +248,7 @@ export function register(
   /** The user the login data proves: the platform's proof of an account, or this service's own key. */
   function provenUser(req: Req): ServiceUser | string | null {
     const ld = req.loginData;
-    if (!ld || typeof ld !== 'object' || Array.isArray(ld)) return null;
+    if (!isWire(ld)) return null;
     if (ld.userId !== undefined && typeof ld.loginKey === 'string') {
       const u = authed({ userId: ld.userId, loginKey: ld.loginKey });
       return isUser(u) ? u : null;
@@ -250,7 +288,7 @@ export function register(
       byId.set(u.userId, u);
     } else u = proven;
     const loginKey = issueKey(u);
-    if (!save()) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
+    if (!save(u)) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
     logins++;
     const data: Reply = { userId: u.userId, loginKey, platformData: {} };
     if (u.qvUserId) data.qvUserId = u.qvUserId;
@@ -270,6 +308,7 @@ export function register(
         if (!u.loginKey) return { error: 'no login', data: { code: NO_LOGIN } };
         if (!sign || sign !== signByLoginKey(req, u.loginKey)) return badSign();
         u.rankValues[String(req.rankType ?? 0)] = Number(req.value) || 0;
+        if (!save(u)) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
         return { data: {} };
       }
       case 'getMyRank':
@@ -278,16 +317,27 @@ export function register(
       case 'adClientAddOnlyCount': {
         if (!req.sign || req.sign !== signByCusKey(req)) return badSign();
         const nowSec = Math.floor(now() / 1000);
-        for (const [sign, until] of adSigns) if (until < nowSec) adSigns.delete(sign);
+        const gone: string[] = [];
+        for (const [sign, until] of adSigns)
+          if (until < nowSec) {
+            adSigns.delete(sign);
+            gone.push(sign);
+          }
         const time = Number(req.time);
+        const sign = String(req.sign);
         // a signed request is counted once: a replay of the same request, or an old one, is refused
-        if (!(Math.abs(nowSec - time) <= AD_WINDOW_SEC) || adSigns.has(String(req.sign))) {
+        if (!(Math.abs(nowSec - time) <= AD_WINDOW_SEC) || adSigns.has(sign)) {
           log(`game service: ad request of user ${u.userId} refused as replayed or stale`);
           return { error: 'ad request already counted', data: { code: BAD_REQUEST } };
         }
-        adSigns.set(String(req.sign), time + AD_WINDOW_SEC);
+        adSigns.set(sign, time + AD_WINDOW_SEC);
         u.adCount++;
-        save();
+        const more: Record<string, () => void> = {
+          [AD + ':' + sign]: () => db.put(AD, sign, time + AD_WINDOW_SEC),
+        };
+        for (const g of gone) more[AD + ':' + g] = () => db.remove(AD, g);
+        const counted = save(u, more);
+        if (!counted) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
         return { data: { count: u.adCount } };
       }
       case 'saveUserData': {
@@ -295,12 +345,8 @@ export function register(
           log(`game service: saved data of user ${u.userId} refused: too large or too deep`);
           return { error: 'user data too large', data: { code: BAD_REQUEST } };
         }
-        const before = u.userData;
         u.userData = req.userData ?? null;
-        if (!save()) {
-          u.userData = before;
-          return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
-        }
+        if (!save(u)) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
         return { data: {} };
       }
       case 'getUserData':
@@ -311,7 +357,10 @@ export function register(
         if (!/^1\d{10}$/.test(String(req.userPhone ?? '')) || !/^\d{4,6}$/.test(String(req.smsCode ?? ''))) {
           return { error: '手机号或验证码错误！', data: { code: BAD_REQUEST } };
         }
-        if (!u.qvUserId) u.qvUserId = u.userId + 500000;
+        if (!u.qvUserId) {
+          u.qvUserId = u.userId + 500000;
+          if (!save(u)) return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
+        }
         return { data: { qvUserId: u.qvUserId } };
       }
       case 'getWxaUrlSchemeObj': {
@@ -332,7 +381,10 @@ export function register(
         return { data: {} };
       case 'rechargeRequest': {
         const requestId = randomBytes(8).toString('hex');
-        recharges.set(requestId, { userId: u.userId, rechargeId: req.rechargeId });
+        const order = { userId: u.userId, rechargeId: req.rechargeId };
+        recharges.set(requestId, order);
+        if (!save(u, { [ORDER + ':' + requestId]: () => db.put(ORDER, requestId, order) }))
+          return { error: '服务器繁忙，请稍后再试！', data: { code: BAD_REQUEST } };
         return { data: { requestId } };
       }
       case 'rechargeCheck': {
@@ -390,6 +442,5 @@ export function register(
     user: (id) => byId.get(id),
     commands: () => [...received],
   };
-  latest = api;
   return api;
 }

@@ -8,6 +8,7 @@ import { QvCoder } from '../../src/framework/net/QvCoder';
 import { unpackPayload } from '../../src/framework/net/ZipPayload';
 import { startHost, type Host } from '../host';
 import { register as registerGame } from './gameService';
+import { DB_FILE, StandInDb } from '../common/StandInDb';
 import { register as registerStat, type StatStandIn } from './stat';
 
 const NOW_SEC = 1_800_000_000;
@@ -134,7 +135,6 @@ describe('stand-in game service and statistics: bad input', () => {
 describe('stand-in game service with a data file', () => {
   it('keeps its users and their saved data across a restart, never their login keys', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'gamesvc-'));
-    const file = join(dir, 'game-service.json');
     const checkLogin = (_c: unknown, ld: any) => (ld?.sign === 'ok' ? 'test:' + ld.uid : null);
     const ask = async (h: Host, cmd: string, obj: unknown) =>
       (
@@ -145,20 +145,24 @@ describe('stand-in game service with a data file', () => {
       ).json();
     try {
       const a = await startHost({ httpPort: 0, log: () => {} });
-      registerGame(a, { checkLogin, dataFile: file });
+      let db = StandInDb.open(dir);
+      registerGame(a, { checkLogin, db });
       const u = (await ask(a, 'login', { gameId: 115, loginData: { uid: 'p1', sign: 'ok' } })).data;
       await ask(a, 'saveUserData', { gameId: 115, ...u, userData: { level: 3 } });
       await a.close();
-      expect(readFileSync(file, 'utf8')).not.toContain(u.loginKey);
+      db.close();
+      expect(readFileSync(join(dir, DB_FILE), 'latin1')).not.toContain(u.loginKey);
 
       const b = await startHost({ httpPort: 0, log: () => {} });
-      registerGame(b, { checkLogin, dataFile: file });
+      db = StandInDb.open(dir);
+      registerGame(b, { checkLogin, db });
       const again = (await ask(b, 'login', { gameId: 115, loginData: { uid: 'p1', sign: 'ok' } })).data;
       expect(again.userId).toBe(u.userId);
       expect(JSON.parse(unpackPayload(again.userData.substring(NetConfig.compressMarker.length)))).toEqual({
         level: 3,
       });
       await b.close();
+      db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
@@ -7,13 +7,38 @@ import { Http } from '../../src/framework/net/Http';
 import { startHost, type Host } from '../host';
 import { startDevServers } from '../main';
 import { register, vavuServiceOf, type VavuServiceOptions } from './vavu';
+import { StandInDb } from '../common/StandInDb';
 
 const dir = mkdtempSync(join(tmpdir(), 'vavu-'));
 const hosts: Host[] = [];
+const dbs: StandInDb[] = [];
 
 afterEach(async () => {
   while (hosts.length) await hosts.pop()!.close();
+  while (dbs.length) dbs.pop()!.close();
 });
+
+/** The database of a data folder under the test's folder. */
+function dataDb(name: string): StandInDb {
+  const folder = join(dir, name);
+  mkdirSync(folder, { recursive: true });
+  const db = StandInDb.open(folder);
+  dbs.push(db);
+  return db;
+}
+
+/** What the database keeps of the accounts, as text. */
+const storedText = (db: StandInDb) =>
+  db
+    .docs('platform-account')
+    .map((d) => JSON.stringify(d.data))
+    .join('\n');
+
+/** Stops the last host and its database, as a restart does. */
+async function stopLast(): Promise<void> {
+  await hosts.pop()!.close();
+  dbs.pop()!.close();
+}
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -43,22 +68,21 @@ async function start(opts: VavuServiceOptions = {}) {
 }
 
 describe('stand-in account platform', () => {
-  it('keeps accounts in its data file with hashed secrets only, and across a restart', async () => {
-    const file = join(dir, 'accounts.json');
-    const a = await start({ dataFile: file });
+  it('keeps accounts in its database with hashed secrets only, and across a restart', async () => {
+    const a = await start({ db: dataDb('accounts') });
     const reg = await a.call('regist', {
       channelId: 99999,
       loginData: { username: 'keeper', password: 'pw-in-clear' },
     });
     expect(reg.data.uid).toBeGreaterThan(0);
     const token = reg.data[VavuSettings.tokenField];
-    const stored = readFileSync(file, 'utf8');
+    const stored = storedText(dbs[0]);
     expect(stored).not.toContain('pw-in-clear');
     expect(stored).not.toContain(token);
     expect(stored).toContain('keeper');
-    await hosts.pop()!.close();
+    await stopLast();
 
-    const b = await start({ dataFile: file });
+    const b = await start({ db: dataDb('accounts') });
     const byPw = await b.call('login', { loginData: { username: 'keeper', password: 'pw-in-clear' } });
     expect(byPw.data.uid).toBe(reg.data.uid);
     const byToken = await b.call('login', { loginData: { username: 'keeper', loginToken: token } });
@@ -263,9 +287,9 @@ describe('stand-in account platform against an attacker', () => {
       '该用户名已被注册！',
     ],
     ['a one-character password', { loginData: { username: 'shortpw', password: 'x' } }, '密码至少6位！'],
-  ])('refuses a registration with %s, and the account file takes later ones', async (_n, params, why) => {
-    const file = join(dir, 'poison.json');
-    const s = await start({ dataFile: file });
+  ])('refuses a registration with %s, and the database takes later ones', async (_n, params, why) => {
+    const db = dataDb('poison-' + why.length + '-' + String(params).length);
+    const s = await start({ db });
     // a text is sent as the request's JSON as it stands (no client would write one that deep)
     const reply =
       typeof params === 'string'
@@ -278,24 +302,28 @@ describe('stand-in account platform against an attacker', () => {
         : await s.call('regist', params);
     expect(reply.error).toBe(why);
     const next = await s.call('regist', { loginData: { isGuest: 1 }, channelId: 99999 });
-    expect(readFileSync(file, 'utf8')).toContain(`"username":"${next.data.username}"`);
-    rmSync(file);
+    expect(storedText(db)).toContain(`"username":"${next.data.username}"`);
   });
 
-  it('reports a failed write of the account file and keeps nothing it could not write', async () => {
-    const s = await start({ dataFile: join(dir, 'no-such-folder', 'accounts.json') });
+  it('reports a failed write of the database and keeps nothing it could not write', async () => {
+    const db = dataDb('failing');
+    const s = await start({ db });
+    // the database refuses every write from now on, as a full disk would
+    db.change('full disk', () => {
+      throw new Error('disk full');
+    });
     const reg = await s.call('regist', { loginData: { username: 'unsaved', password: 'unsaved-pw' } });
     expect(reg.error).toBe('服务器繁忙，请稍后再试！');
     expect(s.service.accountCount()).toBe(0);
+    db.discard('full disk');
   });
 
   it('writes the login token a password login hands out, so it works after a restart', async () => {
-    const file = join(dir, 'tokens.json');
-    const a = await start({ dataFile: file });
+    const a = await start({ db: dataDb('tokens') });
     await a.call('regist', { loginData: { username: 'tok', password: 'tok-pw-1' } });
     const login = await a.call('login', { loginData: { username: 'tok', password: 'tok-pw-1' } });
-    await hosts.pop()!.close();
-    const b = await start({ dataFile: file });
+    await stopLast();
+    const b = await start({ db: dataDb('tokens') });
     const again = await b.call('login', {
       loginData: { username: 'tok', loginToken: login.data.loginToken },
     });

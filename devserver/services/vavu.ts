@@ -1,14 +1,15 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { VavuSettings, vavuCommandName, type VavuCommandKey } from '../../src/account/VavuSettings';
 import { coderFromTable, coderToTable, NetConfig } from '../../src/framework/net/NetConfig';
 import { QvCoder } from '../../src/framework/net/QvCoder';
+import { DamagedStore, StandInDb } from '../common/StandInDb';
+import { isWire, type Wire } from '../common/Wire';
 import { readBody, type Host } from '../host';
 
 export interface VavuServiceOptions {
-  /** JSON file that keeps the accounts across restarts; none keeps them in memory. */
-  dataFile?: string;
+  /** Where the accounts are kept (none: a database in memory). */
+  db?: StandInDb;
   /** The resource version answered to `getGameResVersion`. */
   resVersion?: number;
   /** Holidays as YYYYMMDD (UTC+8). */
@@ -36,9 +37,35 @@ interface StoredAccount {
   created: number;
 }
 
-interface StoredData {
-  nextUid: number;
-  accounts: StoredAccount[];
+const ACCOUNT = 'platform-account';
+const NEXT_UID = 'platform.nextUid';
+const FIRST_UID = 100001;
+
+/** A stored account, or null when it is not one. */
+function storedAccount(v: unknown): StoredAccount | null {
+  if (!isWire(v) || !Number.isSafeInteger(v.uid)) return null;
+  const strings = (x: unknown) =>
+    Array.isArray(x) ? x.filter((h): h is string => typeof h === 'string') : [];
+  const opt = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const a: StoredAccount = {
+    uid: Number(v.uid),
+    phoneKeyHashes: strings(v.phoneKeyHashes),
+    tokenHashes: strings(v.tokenHashes),
+    smrzStatus: typeof v.smrzStatus === 'number' ? v.smrzStatus : 2,
+    created: typeof v.created === 'number' ? v.created : 0,
+  };
+  const fields = { username: opt(v.username), salt: opt(v.salt), hash: opt(v.hash), phone: opt(v.phone) };
+  for (const [k, x] of Object.entries(fields)) if (x !== undefined) a[k as keyof typeof fields] = x;
+  if (typeof v.registSrc === 'string') a.registSrc = v.registSrc;
+  if (typeof v.pi === 'string') a.pi = v.pi;
+  if (v.isGuest) a.isGuest = true;
+  try {
+    const channelId = channelIdOf(v.channelId);
+    if (channelId !== undefined) a.channelId = channelId;
+  } catch {
+    // a channel id of a form no longer taken is left out
+  }
+  return a;
 }
 
 /** What the login server and tests use of the stand-in platform. */
@@ -143,14 +170,17 @@ function parseForm(body: string): Record<string, string> {
 }
 
 /** The request's parameter object: the one coded field when present, else the plain fields. */
-function readParams(form: Record<string, string>): Record<string, any> {
+function readParams(form: Record<string, string>): Wire {
   const coded = form[NetConfig.encodePropName];
   if (coded === undefined) return form;
   const plain = coder.hasFlag(coded) ? coder.decode(coded) : coded;
-  const obj = JSON.parse(plain);
-  if (!obj || typeof obj !== 'object' || Array.isArray(obj)) throw new Refusal('参数错误！');
+  const obj: unknown = JSON.parse(plain);
+  if (!isWire(obj)) throw new Refusal('参数错误！');
   return obj;
 }
+
+/** A record field of the parameters (`loginData`), empty when it is not one. */
+const recordOf = (v: unknown): Wire => (isWire(v) ? v : {});
 
 /** YYYYMMDD of an 18-character identity number, or null. */
 function birthOfIdNum(idNum: string): number | null {
@@ -190,11 +220,22 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   const log = opts.log ?? ((line: string) => console.log(`[vavu] ${line}`));
   const now = opts.now ?? (() => Date.now());
   const holidays = new Set(opts.holidays ?? []);
-  const data = load();
+  const db = opts.db ?? StandInDb.open(null);
   const byUid = new Map<number, StoredAccount>();
   const byName = new Map<string, StoredAccount>();
   const byPhone = new Map<string, StoredAccount>();
-  for (const a of data.accounts) index(a);
+  let nextUid = FIRST_UID;
+  db.importOnce('accounts.json', (d, file) => {
+    if (!isWire(d) || !Array.isArray(d.accounts) || typeof d.nextUid !== 'number')
+      throw new DamagedStore(file, 'not an account file');
+    d.accounts.forEach((v, i) => {
+      const a = storedAccount(v);
+      if (!a) throw new DamagedStore(file, `account ${i} unreadable`);
+      db.put(ACCOUNT, a.uid, a);
+    });
+    db.setValue(NEXT_UID, d.nextUid);
+  });
+  load();
   /** uid -> current session sign (memory only: a restart asks the client to log in again). */
   const sessions = new Map<number, string>();
   const smsCodes = new Map<string, { code: string; type: number; sentSec: number; tries: number }>();
@@ -202,52 +243,35 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   const smsPhones = new Map<string, { since: number; sent: number; fails: number }>();
   /** per account: wrong passwords in a row, and no try before `until` (ms) */
   const passwordFails = new Map<number, { count: number; until: number }>();
-  /** the file as last written: a failed write puts the accounts back to it */
-  let lastSaved = opts.dataFile ? JSON.stringify(data) : '';
-
-  function load(): StoredData {
-    if (!opts.dataFile || !existsSync(opts.dataFile)) return { nextUid: 100001, accounts: [] };
-    try {
-      const d = JSON.parse(readFileSync(opts.dataFile, 'utf8')) as StoredData;
-      if (!d || !Array.isArray(d.accounts) || typeof d.nextUid !== 'number') throw new Error('bad shape');
-      const accounts = d.accounts.filter((a) => a && typeof a.uid === 'number');
-      for (const a of accounts) {
-        try {
-          a.channelId = channelIdOf(a.channelId);
-        } catch {
-          delete a.channelId;
-        }
-        a.tokenHashes = Array.isArray(a.tokenHashes) ? a.tokenHashes : [];
-        a.phoneKeyHashes = Array.isArray(a.phoneKeyHashes) ? a.phoneKeyHashes : [];
-      }
-      return { nextUid: d.nextUid, accounts };
-    } catch (e) {
-      log(`account file unreadable, starting empty: ${(e as Error).message}`);
-      return { nextUid: 100001, accounts: [] };
+  /** The accounts as the database holds them. */
+  function load(): void {
+    byUid.clear();
+    byName.clear();
+    byPhone.clear();
+    let max = FIRST_UID;
+    for (const doc of db.docs(ACCOUNT)) {
+      const a = storedAccount(doc.data);
+      if (!a) throw new DamagedStore(db.where, `platform account ${doc.id} unreadable`);
+      index(a);
+      max = Math.max(max, a.uid + 1);
     }
+    nextUid = db.counter(NEXT_UID, max);
   }
 
   /**
-   * Writes the accounts (a temporary file, then a rename). A failed write is logged, the accounts go back to
-   * what the file holds, and the request is refused: nothing is answered that a restart would lose.
+   * Writes the account changed, with everything pending, before the reply. A failed write is logged, the
+   * accounts go back to what the database holds, and the request is refused: nothing is answered that a
+   * restart would lose.
    */
-  function save(): void {
-    if (!opts.dataFile) return;
+  function save(a: StoredAccount): void {
+    db.change(ACCOUNT + ':' + a.uid, () => db.put(ACCOUNT, a.uid, a));
+    db.change(NEXT_UID, () => db.setValue(NEXT_UID, nextUid));
     try {
-      const text = JSON.stringify(data);
-      const tmp = opts.dataFile + '.tmp';
-      writeFileSync(tmp, text);
-      renameSync(tmp, opts.dataFile);
-      lastSaved = text;
-    } catch (e) {
-      log(`account file not written: ${(e as Error).message}`);
-      const back = JSON.parse(lastSaved) as StoredData;
-      data.nextUid = back.nextUid;
-      data.accounts = back.accounts;
-      byUid.clear();
-      byName.clear();
-      byPhone.clear();
-      for (const a of data.accounts) index(a);
+      db.commit();
+    } catch {
+      db.discard(ACCOUNT + ':');
+      db.discard(NEXT_UID);
+      load();
       throw new Refusal('服务器繁忙，请稍后再试！');
     }
   }
@@ -260,14 +284,13 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
 
   function newAccount(fields: Partial<StoredAccount>): StoredAccount {
     const a: StoredAccount = {
-      uid: data.nextUid++,
+      uid: nextUid++,
       phoneKeyHashes: [],
       tokenHashes: [],
       smrzStatus: 2,
       created: Math.floor(now() / 1000),
       ...fields,
     };
-    data.accounts.push(a);
     index(a);
     return a;
   }
@@ -325,10 +348,11 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   }
 
   /** The account of a name with a password or login token, else a refusal. */
-  async function accountOf(ld: any): Promise<StoredAccount> {
-    const name = text(ld?.username);
-    const password = text(ld?.password);
-    const token = text(ld?.[VavuSettings.tokenField]);
+  async function accountOf(v: unknown): Promise<StoredAccount> {
+    const ld = recordOf(v);
+    const name = text(ld.username);
+    const password = text(ld.password);
+    const token = text(ld[VavuSettings.tokenField]);
     if (!name || (!password && !token)) throw new Refusal('请输入用户名和密码！');
     const a = byName.get(name);
     if (!a) throw new Refusal('用户名或密码错误！');
@@ -373,18 +397,20 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     if (byName.has(name) || RESERVED_NAME.test(name)) throw new Refusal('该用户名已被注册！');
   }
 
-  type Handler = (p: Record<string, any>) => Record<string, unknown> | Promise<Record<string, unknown>>;
+  type Handler = (p: Wire) => Record<string, unknown> | Promise<Record<string, unknown>>;
   const handlers: Record<VavuCommandKey, Handler> = {
     async login(p) {
-      const out = accountReply(await accountOf(p.loginData));
+      const a = await accountOf(p.loginData);
+      const out = accountReply(a);
       // the new login token is written before it is handed out
-      save();
+      save(a);
       return out;
     },
     phoneLogin(p) {
-      const phone = text(p.loginData?.userPhone);
+      const ld = recordOf(p.loginData);
+      const phone = text(ld.userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
-      const key = text(p.loginData?.userPhoneKey);
+      const key = text(ld.userPhoneKey);
       const a = byPhone.get(phone);
       if (key) {
         if (!a || !hasHash(a.phoneKeyHashes, key)) throw new Refusal('登录已失效，请重新获取验证码！');
@@ -393,11 +419,11 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
         if (!a) throw new Refusal('该手机号未注册！');
       }
       const out = phoneReply(a);
-      save();
+      save(a);
       return out;
     },
     async regist(p) {
-      const ld = p.loginData ?? {};
+      const ld = recordOf(p.loginData);
       const channelId = channelIdOf(p.channelId);
       const registSrc = registSrcOf(p.registSrc);
       let guest: StoredAccount | null = null;
@@ -411,7 +437,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
         a.username = 'guest' + a.uid;
         index(a);
         const out = accountReply(a);
-        save();
+        save(a);
         log(`guest account ${a.uid} made`);
         return out;
       }
@@ -435,12 +461,12 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       a.salt = salt;
       a.hash = hash;
       const out = accountReply(a);
-      save();
+      save(a);
       log(`account ${a.uid} registered`);
       return out;
     },
     registByPhone(p) {
-      const phone = text(p.loginData?.userPhone);
+      const phone = text(recordOf(p.loginData).userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       if (byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
       const channelId = channelIdOf(p.channelId);
@@ -448,7 +474,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       takeSmsCode(phone, text(p.smsCode), 1);
       const a = newAccount({ phone, channelId, registSrc });
       const out = phoneReply(a);
-      save();
+      save(a);
       log(`phone account ${a.uid} registered`);
       return out;
     },
@@ -475,7 +501,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     },
     async bindPhone(p) {
       const a = await accountOf(p.loginData);
-      const phone = text(p.loginData?.userPhone);
+      const phone = text(recordOf(p.loginData).userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       const owner = byPhone.get(phone);
       if (owner && owner !== a) throw new Refusal('该手机号已被绑定！');
@@ -485,7 +511,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       a.phoneKeyHashes = [];
       index(a);
       const key = issue(a.phoneKeyHashes);
-      save();
+      save(a);
       return { userPhone: phone, userPhoneKey: key };
     },
     smrzCheck(p) {
@@ -499,12 +525,12 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (!name) throw new Refusal('请先输入你的名字！');
       if (birth === null) {
         a.smrzStatus = 2;
-        save();
+        save(a);
         return { result: { status: 2 } };
       }
       a.smrzStatus = 0;
       a.pi = piOfBirth(birth);
-      save();
+      save(a);
       return { result: { status: 0, pi: a.pi } };
     },
     getDownloadDatas() {
@@ -563,8 +589,8 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
 
   const service: VavuService = {
     checkLoginData(loginData: unknown) {
-      const ld = loginData as any;
-      if (!ld || typeof ld !== 'object') return null;
+      if (!isWire(loginData)) return null;
+      const ld = loginData;
       let a: StoredAccount | undefined;
       if (ld.uid !== undefined && typeof ld.sign === 'string') {
         const candidate = byUid.get(Number(ld.uid));
@@ -579,7 +605,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       return smsCodes.get(phone)?.code;
     },
     accountCount() {
-      return data.accounts.length;
+      return byUid.size;
     },
   };
   services.set(host, service);

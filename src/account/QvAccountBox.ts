@@ -10,14 +10,17 @@ import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { setDelay } from '../platform/time/Timer';
 import { Tween } from '../platform/tween/Tween';
-import { AccountInputCheck, InputText } from './AccountInputCheck';
+import {
+  AccountInputCheck,
+  InputText,
+  SMS_BUTTON_TEXT,
+  SMS_WAIT_S,
+  SMS_WAIT_TEXT,
+} from '../game/widgets/AccountInputCheck';
 import { accountSdk } from './accountSdk';
 import { vavu } from './Vavu';
 
 /** Seconds between two SMS codes. */
-export const SMS_WAIT_S = 60;
-export const SMS_BUTTON_TEXT = '获取验证码';
-export const SMS_WAIT_TEXT = '重新获取(%s)';
 export const OPEN_MS = 350;
 export const CLOSE_MS = 250;
 /** From the start of the close effect to the opening of the next box. */
@@ -34,7 +37,13 @@ export function serverNowS(): number {
  * the SMS button with its wait shared through the stored login record, the agreement row, and the
  * content group's scale effects.
  */
-export abstract class QvAccountBox extends BaseBox {
+/** A must-answer box hides its close button; a register box knows the login box to go back to. */
+export interface QvAccountData {
+  isMust?: boolean;
+  loginBoxData?: unknown;
+}
+
+export abstract class QvAccountBox extends BaseBox<QvAccountData> {
   declare grpCon: any;
   declare grpTapBar: any;
   declare tabBar: any;

@@ -3,7 +3,7 @@ import { BoxId } from '../game/base/BoxId';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { accountSdk } from './accountSdk';
 import { QvAccountBox, serverNowS } from './QvAccountBox';
 import { Vavu, vavu } from './Vavu';

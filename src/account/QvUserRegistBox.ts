@@ -2,7 +2,7 @@ import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { accountSdk } from './accountSdk';
 import { QvAccountBox } from './QvAccountBox';
 import { Vavu, vavu } from './Vavu';

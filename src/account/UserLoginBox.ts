@@ -8,7 +8,7 @@ import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Event } from '../platform/event/Event';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { accountSdk } from './accountSdk';
 import { KEPT_CREDENTIAL } from './QvUserLoginBox';
 import { Vavu, vavu } from './Vavu';

@@ -5,7 +5,7 @@ import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Tween } from '../platform/tween/Tween';
-import { AccountInputCheck } from './AccountInputCheck';
+import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { accountSdk } from './accountSdk';
 import { Vavu, vavu } from './Vavu';
 import './skins/UserFormSkins';

@@ -9,7 +9,7 @@ import { makeTestStage } from '../game/widgets/testStage';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { Tween } from '../platform/tween/Tween';
-import { InputText as T } from './AccountInputCheck';
+import { InputText as T } from '../game/widgets/AccountInputCheck';
 import './accountBoxes';
 import { LOGIN_DATA_KEY } from './LoginDataStore';
 import type { QvUserLoginBox } from './QvUserLoginBox';
@@ -335,7 +335,7 @@ describe('login box', () => {
     env.touch.tap(5, 5);
     ManualClock.advance(400);
     expect(box.isShowed).toBe(true);
-    expect(box.modal.alpha).toBe(0.8);
+    expect(box.modal!.alpha).toBe(0.8);
   });
 
   it('open and close effects scale the content group', () => {

@@ -1,6 +1,7 @@
 import { qvGame } from '../account/QvGame';
 import { qvStat } from '../account/QvStat';
 import { statisticsUtil } from '../account/StatisticsUtil';
+import { vavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
 import { GlobalNames } from '../framework/core/GlobalNames';
@@ -68,7 +69,6 @@ import '../game/widgets/allWidgets';
 import '../game/lobby/lobbyViews';
 // the battle tab's chest slots; the card icons and cells come with the features whose layouts show them
 import '../game/hero/ZcBoxCell';
-import '../game/social/socialLinks';
 import '../game/challenge/rankLinks';
 import '../game/fightui/SysFight';
 
@@ -141,6 +141,7 @@ export function installGameUtils(): void {
   GlobalNames.set('qvStat', qvStat());
   GlobalNames.set('qvGame', qvGame());
   GlobalNames.set('statisticsUtil', statisticsUtil());
+  GlobalNames.set('vavu', vavu());
   // the battle flow reaches these by name
   GlobalNames.set('sceneUtil', sceneUtil());
   GlobalNames.set('layerUtil', layerUtil());

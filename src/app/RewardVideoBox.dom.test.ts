@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BoxId } from '../game/base/BoxId';
 import { open, rewardWorld } from '../game/social/socialTestkit';
 import { RewardVideoBox } from './RewardVideoBox';
 
@@ -8,7 +7,7 @@ describe('reward video box', () => {
     rewardWorld();
     void RewardVideoBox;
     let closed = 0;
-    const box = open(BoxId.REWARD_VIDEO, {
+    const box = open('REWARD_VIDEO', {
       fakeVideoDuration: 3,
       moreGameConfig: { isOpen: false },
       closeCb: () => closed++,

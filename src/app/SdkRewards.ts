@@ -57,7 +57,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** The player's user record (for the flows too). */
   get currentUser(): any {
-    return named('sysUser')?.user ?? null;
+    return named<any>('sysUser')?.user ?? null;
   }
 
   taskCount(type: number, recordType: number): number {
@@ -66,7 +66,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   private lmt(id: number | undefined): LimitView | null {
     if (!id) return null;
-    return callIf(this.common, 'getLmt', id) ?? null;
+    return (callIf(this.common, 'getLmt', id) as LimitView | undefined) ?? null;
   }
 
   private get os(): string {

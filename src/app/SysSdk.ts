@@ -327,7 +327,7 @@ export class SysSdk extends SdkRewards {
       if (user?.isLoadCompleted) this.showAndSaveBulletin();
       else this.isBulletinChanged = true;
     } else {
-      const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
+      const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
       this.bulletinData = stored ? asRecord(BulletinData, storedToWire(stored)) : null;
     }
   }
@@ -359,7 +359,7 @@ export class SysSdk extends SdkRewards {
     this.isBulletinChanged = false;
     const b = this.bulletinData;
     if (!b) return;
-    commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+    commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
       uid: b.uid,
       title: b.title,
       content: b.content,

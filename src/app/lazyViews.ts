@@ -104,8 +104,13 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.FightFaceCell',
       'game.FightFaceGrpCell',
       'game.FightFaceView',
-      'game.FightResultBox',
       'game.FightLookUI',
+      'game.FightBuildingView',
+      'game.FightSkillView',
+      'game.FightSkillDescView',
+      'game.FightSkillShowView',
+      // the records' result and record boxes and the live-room list, which show the battle's views
+      'game.FightResultBox',
       'game.LiveRoomCell',
       'game.LiveRoomBox',
       'game.FightRecordBox',
@@ -114,9 +119,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.PageIndexView',
     ],
     load: () =>
-      loadBattle().then((m) => {
-        if (!m) throw new Error('battle not loaded');
-      }),
+      Promise.all([
+        loadBattle().then((m) => {
+          if (!m) throw new Error('battle not loaded');
+        }),
+        import('../game/records/FightResultBox'),
+        import('../game/records/LiveRoomBox'),
+        import('../game/records/skins/FightRecordBoxSkin'),
+        import('../game/records/FightRecordBox'),
+      ]),
   },
   {
     // the card screens
@@ -307,7 +318,15 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
       'game.PageIndexCell',
       'game.PageIndexView',
     ],
-    load: () => Promise.all([import('../game/guild/guildViews'), import('../game/social/chatViews')]),
+    load: () =>
+      Promise.all([
+        import('../game/guild/guildViews'),
+        import('../game/social/chatViews'),
+        // the other features' screens the guild and chat screens open by name
+        import('../game/lobby/FightSelectBox'),
+        import('../game/hero/HeroOp'),
+        import('../game/records/BattleRecordLookView'),
+      ]),
   },
   {
     // battle records

@@ -1,4 +1,5 @@
 import { commonUtil } from '../framework/utils/CommonUtil';
+import { memberAt } from '../platform/props';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { BulletinData } from '../protocol/records/BulletinData';
 import { AppLinks } from './AppLinks';
@@ -28,10 +29,10 @@ const handlers: Pick<SysSdk, 'onMsgAnonymousUserToZhengShi' | 'onMsgBulletin'> &
     const b = msg?.bulletin;
     if (!b) return;
     this.bulletinData = asRecord(BulletinData, b);
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ);
-    if (!stored || stored.uid !== this.bulletinData.uid) {
+    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
+    if (!stored || memberAt(stored, 'uid') !== this.bulletinData.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
-      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN_DATE_OBJ, {
+      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
         uid: this.bulletinData.uid,
         now: AppLinks.serverNow(),
       });

@@ -20,7 +20,7 @@ import { getTimer } from '../platform/time/Clock';
 import { setDelay } from '../platform/time/Timer';
 import { AppLinks } from './AppLinks';
 import { installRewardFlows } from './sdkRewardFlowsLoader';
-import { entryByIndex, interstitialDue, updatePromptText } from './SdkRewardRules';
+import { entryByIndex, interstitialDue, updatePromptText, type LimitView } from './SdkRewardRules';
 import type { SdkRewards } from './SdkRewards';
 
 const log = new Log('SysSdk');
@@ -257,7 +257,7 @@ const events = {
     const common = named<any>('sysCommon');
     const usable = (tid: number) => {
       const row = sheetUtil.getAdVideoInfo(tid);
-      return !!row && !!callIf(common, 'getLmt', row.lmtId)?.canUse?.();
+      return !!row && !!(callIf(common, 'getLmt', row.lmtId) as LimitView | undefined)?.canUse?.();
     };
     const base = { recordTitle: '精彩游戏', desc: d.recordData?.desc ?? '' };
     if (d.recordData?.recordSource === 'main') {

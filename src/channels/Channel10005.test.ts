@@ -130,7 +130,7 @@ describe('UC container', () => {
     rig.draws.push(0.6);
     const answers: any[] = [];
     ch.share((e, r) => answers.push([e, r]), { shareType: 4 });
-    const [opts] = uc.log.named('shareAppMessage')[0];
+    const [opts] = uc.log.named('shareAppMessage')[0] as any[];
     expect([opts.title, opts.imageUrl, opts.query]).toEqual([
       't1',
       'https://cdn.example.com/resource/images/share/i1.jpg',
@@ -149,7 +149,7 @@ describe('UC container', () => {
     const req = { shareType: 6, shareParam: [1, 2], title: 'own' };
     const answers: any[] = [];
     ch.share((e, r) => answers.push([e, r]), req);
-    const [opts] = uc.log.named('shareAppMessage')[0];
+    const [opts] = uc.log.named('shareAppMessage')[0] as any[];
     expect(opts.title).toBe('own');
     expect(opts.imageUrl).toBe('resource/images/share/test_img.jpg');
     expect(opts.query).toBe(

@@ -64,7 +64,7 @@ describe('early WeChat adapter', () => {
     await startLogin();
     wx.answer('getSetting', 'success', { authSetting: { 'scope.userInfo': true } });
     wx.answer('login', 'success', { code: 'c' });
-    expect(wx.log.named('getUserInfo')[0][0].withCredentials).toBe(true);
+    expect((wx.log.named('getUserInfo')[0][0] as any).withCredentials).toBe(true);
     wx.answer('getUserInfo', 'success', { rawData: 'r', signature: 's', encryptedData: 'e', iv: 'i' });
     expect(answers).toEqual([
       [
@@ -111,7 +111,7 @@ describe('early WeChat adapter', () => {
     await startLogin();
     wx.answer('getSetting', 'success', { authSetting: {} });
     wx.answer('authorize', 'fail');
-    const modal = wx.log.named('showModal')[0][0];
+    const modal = wx.log.named('showModal')[0][0] as any;
     expect([modal.title, modal.content, modal.confirmText]).toEqual([
       '提示',
       '获取授权失败，可以在小程序设置界面修改对该小程序的授权信息。',

@@ -131,7 +131,7 @@ describe('WeChat', () => {
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
     ch.showBanner(null, { horizontalCenter: 0, bottom: 0 });
     const ad = rig.c.adsOf('createBannerAd')[0];
-    expect(ad.options.style).toEqual({ left: 37.5, top: 581, width: 300, height: 86 });
+    expect(ad.options!.style).toEqual({ left: 37.5, top: 581, width: 300, height: 86 });
     Object.assign(ad.style, { realWidth: 320, realHeight: 100 });
     ad.emit('resize');
     expect([ad.style.left, ad.style.top]).toEqual([27.5, 567]);
@@ -182,7 +182,7 @@ describe('WeChat', () => {
     ch.login((...a) => answers.push(a));
     await settle();
     const b = rig.c.buttons[0];
-    expect([b.options.text, b.options.style.top, answers.length]).toEqual(['获取用户信息', 76, 1]);
+    expect([b.options.text, (b.options.style as any).top, answers.length]).toEqual(['获取用户信息', 76, 1]);
     b.tap({ rawData: 'r0' });
     await settle();
     expect(answers.length).toBe(1);
@@ -213,7 +213,9 @@ describe('WeChat', () => {
     ch.pay({ defaultScore: 60 }, 3, 1);
     rig.c.answer('requestMidasPayment', 'success');
     ManualClock.advance(500);
-    expect(JSON.parse(rig.c.optsOf('openCustomerServiceConversation')[0].sessionFrom).requestId).toBe(2);
+    expect(
+      JSON.parse(rig.c.optsOf('openCustomerServiceConversation')[0].sessionFrom as string).requestId,
+    ).toBe(2);
     expect([rig.c.optsOf('requestMidasPayment').length, rig.rechargeChecks, rig.toasts]).toEqual([
       1,
       [3],
@@ -236,7 +238,7 @@ describe('ByteDance', () => {
     ChannelLinks.windowSize = () => ({ width: ww, height: 667 });
     await new Promise<void>((ok) => ch.loadChannelCfg(ok));
     ch.showBanner(null, { left: 0, top: 10 });
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: w, height: h });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: w, height: h });
   });
 
   it('a login without a code is anonymous and can be upgraded', async () => {
@@ -303,7 +305,7 @@ describe('ByteDance', () => {
       );
       await settle();
       expect(ch.videoPaths).toEqual(['a', 'c']);
-      expect(rig.c.optsOf('shareAppMessage')[2].extra.videoPath).toBe('d');
+      expect((rig.c.optsOf('shareAppMessage')[2].extra as any).videoPath).toBe('d');
     });
   });
 
@@ -431,7 +433,7 @@ describe('vivo', () => {
     ch.channelCfg!.videoAdUnitIdObj = { 2: 'other' };
     ManualClock.advance(61_000);
     ch.showRewardedVideo({ shareType: 2 });
-    expect([rig.c.adsOf('createRewardedVideoAd').length, ad.options.posId]).toEqual([1, 'v1']);
+    expect([rig.c.adsOf('createRewardedVideoAd').length, ad.options!.posId]).toEqual([1, 'v1']);
     let shown: any = null;
     ch.showNativeAd({}, null, (item: any) => (shown = item));
     rig.c.adsOf('createNativeAd')[0].emit('load', { adList: [{ adId: 1 }, { adId: 2 }, { adId: 3 }] });
@@ -469,7 +471,7 @@ describe('OPPO, Xiaomi and Huawei', () => {
     await new Promise<void>((ok) => hw.loadChannelCfg(ok));
     mi.pay({ sign: 's' }, 7, 3, 1, { payMoney: yuan, goodsName: 'g' });
     hw.pay({ sign: 's' }, 7, 3, 1, { payMoney: yuan, goodsName: 'g' });
-    const [a, b] = rig.c.optsOf('pay').map((o) => o.orderInfo);
+    const [a, b] = rig.c.optsOf('pay').map((o) => o.orderInfo as any);
     expect([a.feeValue, b.amount, b.requestId]).toEqual([fen, amount, '7_3_' + yuan]);
   });
 
@@ -477,7 +479,7 @@ describe('OPPO, Xiaomi and Huawei', () => {
     const oppo = new Channel20016();
     await new Promise<void>((ok) => oppo.loadChannelCfg(ok));
     oppo.showBanner(null, { left: 0, top: 5 });
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: 300, height: 86 });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: 300, height: 86 });
     let shown: any = null;
     oppo.showNativeAd({}, null, (item: any) => (shown = item));
     rig.c.adsOf('createNativeAd')[0].emit('load', { adList: [{ adId: 1 }, { adId: 9 }] });
@@ -511,7 +513,7 @@ describe('Baidu', () => {
     expect(ch.showBanner(null, { left: 0, top: 1 })).toBe(false);
     ManualClock.advance(1);
     expect(ch.showBanner(null, { left: 0, top: 1, width: 300 })).toBe(true);
-    expect(rig.c.adsOf('createBannerAd')[0].options.style).toMatchObject({ width: 300, height: 100 });
+    expect(rig.c.adsOf('createBannerAd')[0].options!.style).toMatchObject({ width: 300, height: 100 });
     ManualClock.advance(30_999);
     expect(ch.showBanner(null, { left: 0, top: 1 })).toBe(false);
     ManualClock.advance(1);
@@ -534,7 +536,7 @@ describe('Baidu', () => {
     ch.pay({ rsaSign: 'r' }, 5, 2);
     rig.c.answer('requestPolymerPayment', 'success');
     ManualClock.advance(500);
-    const o = rig.c.optsOf('requestPolymerPayment')[0].orderInfo;
+    const o = rig.c.optsOf('requestPolymerPayment')[0].orderInfo as any;
     expect([o.tpOrderId, o.bizInfo, rig.rechargeChecks, rig.toasts]).toEqual([
       '5_2',
       '{"returnData":{"rechargeId":"2"}}',

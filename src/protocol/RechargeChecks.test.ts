@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isDevBuild } from './devBuild';
 import { RechargeChecks } from './RechargeChecks';
 import { LoginData } from './records/LoginData';
@@ -59,7 +59,12 @@ describe('login data', () => {
 });
 
 describe('development build flag', () => {
-  it('follows the build flag', () => {
-    expect(isDevBuild()).toBe(!!import.meta.env.DEV);
+  it.each([true, false])('follows the build flag (development %s)', (dev) => {
+    vi.stubEnv('DEV', dev);
+    try {
+      expect(isDevBuild()).toBe(dev);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -66,15 +66,15 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
   }, 120_000);
 
   it('a hero card dragged onto the map casts its skill once the room echoes it', async () => {
-    // the echo of the player's own cast is counted by the battle system
+    // the echo of the player's own cast is counted by the battle system (its hero-use statistic)
     await s.page.evaluate(() => {
-      const sys = (window as any).__app.get('sysFight');
+      const host = (window as any).__app.get('sysFight').host;
       const w = window as any;
       w.__casts = 0;
-      const count = sys.countHeroUse.bind(sys);
-      sys.countHeroUse = (...a: unknown[]) => {
-        w.__casts++;
-        return count(...a);
+      const statistic = host.statistic.bind(host);
+      host.statistic = (key: string, ...a: unknown[]) => {
+        if (key === 'g_hero_use') w.__casts++;
+        return statistic(key, ...a);
       };
     });
     await s.page.waitForFunction(

@@ -89,7 +89,7 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
   /** Test equipment: the stand-in raises the stored player's level and money, and the page enters again. */
   async function equip(p: Player): Promise<void> {
     const role = running.servers.store.roleOfUser(p.userId);
-    const attrs = role?.state?.['1']?.['0']?.['3'];
+    const attrs = (role?.state as any)?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = 8;
     attrs[Attr.money] = 50_000;
@@ -185,25 +185,32 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
     await boxReady(l.page, BoxId.USER_INFO);
     await shot(l, 'member-card');
     // the card offers the operations once the stand-in's answer names the member's guild
-    const canPromote = await l.page
-      .waitForFunction(
-        (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnUp?.visible,
-        BoxId.USER_INFO,
-        {
-          timeout: 5000,
-        },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (canPromote) {
-      await tapPart(l.page, 'btnUp', BoxId.USER_INFO);
-      await alertYes(l.page);
-      await p.page.waitForFunction(
-        () => Number((window as any).__app.get('sysGuild').myPerson?.position) === 3,
-        null,
-        { timeout: 15_000 },
-      );
-    } else console.warn('the member card names no guild: promotion not tried');
+    await l.page.waitForFunction(
+      (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnUp?.visible,
+      BoxId.USER_INFO,
+      { timeout: 15_000 },
+    );
+    const card = () =>
+      l.page.evaluate((id) => {
+        const b = (window as any).__app.get('boxUtil').getBox(id);
+        return { job: String(b.labJob.text), kick: !!b.grpKick.visible, down: !!b.grpDown.visible };
+      }, BoxId.USER_INFO);
+    expect(await card()).toEqual({ job: '成员', kick: true, down: false });
+    await tapPart(l.page, 'btnUp', BoxId.USER_INFO);
+    await alertYes(l.page);
+    await p.page.waitForFunction(
+      () => Number((window as any).__app.get('sysGuild').myPerson?.position) === 3,
+      null,
+      { timeout: 15_000 },
+    );
+    // the open card follows the appointment: the new office, and demotion in place of the kick
+    await l.page.waitForFunction(
+      (id) => String((window as any).__app.get('boxUtil').getBox(id)?.labJob?.text) === '长老',
+      BoxId.USER_INFO,
+      { timeout: 15_000 },
+    );
+    expect(await card()).toEqual({ job: '长老', kick: false, down: true });
+    await shot(l, 'member-card-promoted');
     await tapPart(l.page, 'btnClose', BoxId.USER_INFO);
     await tapPart(l.page, 'btnSet', BoxId.GUILD);
     await boxReady(l.page, BoxId.GUILD_SETTING);

@@ -62,7 +62,7 @@ describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
   /** Test equipment: the stand-in raises the lord level of the stored player, and the page enters again. */
   async function raiseLevel(p: Player): Promise<void> {
     const role = running.servers.store.roleOfUser(p.userId);
-    const attrs = role?.state?.['1']?.['0']?.['3'];
+    const attrs = (role?.state as any)?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = LIVE_LEVEL;
     running.servers.store.changed();

@@ -112,7 +112,7 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
     const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser').user.userId));
     // test equipment: the stand-in raises the player to lord level 5, where the boards open; the player
     // comes back to the lobby
-    const user = running.servers.store.roleOfUser(userId)!.state!['1']['0'];
+    const user = (running.servers.store.roleOfUser(userId)!.state as any)['1']['0'];
     user['3'][4] = 5;
     await page.reload();
     await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);

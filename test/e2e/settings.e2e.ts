@@ -124,7 +124,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
     await waitLook(page, (x) => x.music === '音乐关闭', 'music off');
     // the stand-in keeps the settings word with the music bit set
     await expect
-      .poll(() => Number(running.servers.store.roleOfUser(userId)!.state!['1']['0']['7']?.[1]) & 1)
+      .poll(() => Number((running.servers.store.roleOfUser(userId)!.state as any)['1']['0']['7']?.[1]) & 1)
       .toBe(1);
     await shot('settings');
 

@@ -121,11 +121,12 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         await context?.close();
       });
 
-      it('logs in; the stand-in gives ingots and the play time the maker channel asks before a recharge', async () => {
+      it('logs in; after more than ten minutes online the maker channel offers recharges', async () => {
         const v = await logIn(page, errors, running.url, 'sh' + profile.name[0]);
         userId = v.userId;
         expect(running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
-        expect(running.servers.shop.setOnlineSeconds(userId, 700)).toBe(true);
+        // test equipment: the stand-in counts the online time as if 700 s had passed since the player entered
+        running.servers.tasks.countOnline(Date.now() + 700_000);
         await page.reload();
         await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
       }, 150_000);

@@ -121,7 +121,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('welfare on $name', (profi
       'signed',
       20_000,
     );
-    const stored: any = running.servers.store.roleOfUser(userId)!.state!['0']['3'];
+    const stored: any = (running.servers.store.roleOfUser(userId)!.state as any)['0']['3'];
     expect(stored['2']).toBe(1);
     expect(errors).toEqual([]);
   }, 120_000);

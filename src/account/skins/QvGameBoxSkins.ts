@@ -1,5 +1,5 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
-import './QvWidgetSkins';
+import '../../game/widgets/skins/QvWidgetSkins';
 
 /** Stage y of the QR image's top, shared with the page image laid over it. */
 export const QR_TOP = 247;

@@ -1,6 +1,14 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
-import { qvClose, qvContent, qvField, qvLink, qvRow, qvTabBar, qvXieyi } from './qvBoxParts';
-import './QvWidgetSkins';
+import {
+  qvClose,
+  qvContent,
+  qvField,
+  qvLink,
+  qvRow,
+  qvTabBar,
+  qvXieyi,
+} from '../../game/widgets/skins/qvBoxParts';
+import '../../game/widgets/skins/QvWidgetSkins';
 
 SkinRegistry.registerSkin('QvUserLoginBoxSkin', {
   width: 640,

@@ -1,6 +1,14 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
-import { qvClose, qvContent, qvField, qvLink, qvRow, qvTabBar, qvXieyi } from './qvBoxParts';
-import './QvWidgetSkins';
+import {
+  qvClose,
+  qvContent,
+  qvField,
+  qvLink,
+  qvRow,
+  qvTabBar,
+  qvXieyi,
+} from '../../game/widgets/skins/qvBoxParts';
+import '../../game/widgets/skins/QvWidgetSkins';
 
 export const GUEST_NOTE = '当前是游客账号，注册后原数据完全保留且更安全！';
 

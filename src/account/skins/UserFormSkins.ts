@@ -1,6 +1,6 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../platform/ui/Skin';
-import { qvField } from './qvBoxParts';
+import { qvField } from '../../game/widgets/skins/qvBoxParts';
 
 // The game's own plain login and register forms.
 

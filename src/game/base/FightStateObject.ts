@@ -2,8 +2,14 @@ import type { Event } from '../../platform/event/Event';
 import { EventDispatcher, type Listener } from '../../platform/event/EventDispatcher';
 import { getProp } from '../../platform/props';
 
-/** A snapshot record of a battle object: its slots by number (absent slots hold undefined). */
-export type SlotRecord = Record<string, unknown>;
+import type { SlotRecord, SlotValue } from '../fight/fightRecords';
+
+export type { SlotRecord, SlotValue };
+
+/** A record read member by member: for-in gives the slot numbers as text. */
+type Members = Record<string, unknown>;
+
+const isList = (v: unknown): v is readonly unknown[] => Array.isArray(v);
 
 /**
  * Base of every battle object: its state lies in numbered slots (`_dataObj`), which are the
@@ -21,7 +27,7 @@ export class FightStateObject extends EventDispatcher {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the battle classes type their slots' reads
   _dataObj: Record<string, any>;
 
-  constructor(data?: SlotRecord | null) {
+  constructor(data?: object | null) {
     super();
     // Slots live in an array (fast to index and walk); snapshots are plain records keyed by slot.
     this._dataObj = [];
@@ -56,7 +62,7 @@ export class FightStateObject extends EventDispatcher {
   /** The slots' record for `toData`; a class keeping values in fields may build it from them directly. */
   protected slotsRecord(): SlotRecord {
     this.writeFields();
-    const from: unknown[] | SlotRecord = this._dataObj;
+    const from: unknown[] | Members = this._dataObj;
     if (Array.isArray(from) && from.length <= 22) {
       // records are never changed once handed out: an object whose slots are as they were at its
       // last snapshot gives that record again (most soldiers change little from frame to frame)
@@ -145,13 +151,14 @@ export class FightStateObject extends EventDispatcher {
   }
 
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
-  fromData(data: SlotRecord | unknown[] | null | undefined): void {
+  fromData(data: object | null | undefined): void {
     const n = (this.constructor as typeof FightStateObject).indexLast;
-    const slots: unknown[] | SlotRecord = this._dataObj;
-    if (data && n > 0 && !Array.isArray(data) && Array.isArray(slots)) {
+    const slots: unknown[] | Members = this._dataObj;
+    if (data && n > 0 && !isList(data) && Array.isArray(slots)) {
       // a class that numbers its slots is read slot by slot (walking a record's keys is slow), every
       // slot written, so nothing of the old state stays
-      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(data[i]);
+      const rec = data as Members;
+      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(rec[i]);
       for (let i = n; i < slots.length; i++) slots[i] = undefined;
     } else {
       if (Array.isArray(slots)) slots.fill(undefined);
@@ -172,7 +179,7 @@ export class FightStateObject extends EventDispatcher {
     return this.toData();
   }
 
-  restoreFrom(data: SlotRecord | unknown[] | null | undefined): void {
+  restoreFrom(data: object | null | undefined): void {
     this.fromData(data);
   }
 
@@ -223,47 +230,51 @@ export class FightStateObject extends EventDispatcher {
    * (non-numeric text, plain records, lists of two or more); a list of 0 or 1 entries becomes a
    * positional record filled the same way; numbers, flags and numeric text are copied as they are.
    */
-  static copyObjBy(to: SlotRecord, from: SlotRecord | unknown[]): void {
-    if (Array.isArray(from)) {
+  static copyObjBy(to: SlotRecord, from: object): void {
+    if (isList(from)) {
       for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
       return;
     }
-    for (const key in from) FightStateObject.copyOne(to, key, from[key]);
+    const members = from as Members;
+    for (const key in members) FightStateObject.copyOne(to, key, members[key]);
   }
 
   /** Copies one member by the copy rule; true when it was copied. */
   private static copyOne(to: SlotRecord, key: string | number, v: unknown): boolean {
+    const slots: Members = to;
     if (typeof v === 'number') {
       if (v !== v) return false;
-      to[key] = v;
+      slots[key] = v;
       return true;
     }
     if (typeof v === 'boolean') {
-      to[key] = v;
+      slots[key] = v;
       return true;
     }
     if (v === undefined || v === null || v === '' || isNaN(v as number)) return false;
     if (typeof v === 'object') {
       const rec: SlotRecord = {};
-      FightStateObject.copyObjBy(rec, v as SlotRecord);
-      to[key] = rec;
-    } else {
-      to[key] = v;
+      FightStateObject.copyObjBy(rec, v);
+      slots[key] = rec;
+    } else if (typeof v === 'string') {
+      // numeric text (other text reads as not-a-number above)
+      slots[key] = v;
     }
     return true;
   }
 
   /** A slot's value by the copy rule, or undefined where the rule leaves it out. */
-  static slotValue(v: unknown): unknown {
+  static slotValue(v: unknown): SlotValue {
     if (typeof v === 'number') return v === v ? v : undefined;
     if (typeof v === 'boolean') return v;
     if (v === undefined || v === null || v === '' || isNaN(v as number)) return undefined;
     if (typeof v === 'object') {
       const rec: SlotRecord = {};
-      FightStateObject.copyObjBy(rec, v as SlotRecord);
+      FightStateObject.copyObjBy(rec, v);
       return rec;
     }
-    return v;
+    // numeric text (other text reads as not-a-number above)
+    return typeof v === 'string' ? v : undefined;
   }
 
   /**

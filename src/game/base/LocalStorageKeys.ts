@@ -9,9 +9,9 @@ const key = (name: string): string => GameDef.GAME + SPLIT + name;
  * and cleared together. Most values are coded JSON; the three day marks are plain day numbers.
  */
 export class LocalStorageKeys {
-  static readonly SERVER_CHAT_OBJ = key('serverChatObj');
+  static readonly SERVER_CHAT = key('serverChatObj');
   static readonly LOGIN_DATA = key('loginData');
-  static readonly LAST_READ_BULLETIN_DATE_OBJ = key('lastReadBulletinDateObj');
+  static readonly LAST_READ_BULLETIN = key('lastReadBulletinDateObj');
   static readonly SHOP = key('shop');
   static readonly WX_CACHE_VERSION = key('wxCache');
   static readonly WX_RESOURCE_VER = key('wxResourceVer');
@@ -29,6 +29,8 @@ export class LocalStorageKeys {
   /** set once the player has chosen a name in the tutorial */
   static readonly STEP_ID_GET_NAME = key('stepIdGetName');
   static readonly IOS_CHECK_PAY_DATA = key('iosCheckPayData');
+  /** paid orders whose checks ran out before a credit: request id to the server second they were kept */
+  static readonly RECHARGE_UNCONFIRMED = key('rechargeUnconfirmed');
   /** today's start (decimal text) to red-dot key to value; one day kept */
   static readonly TODAY_RED_CLICK = key('todayRedClick');
   static readonly RED_PACK_MAX_SHOW = key('redPackMaxShow');

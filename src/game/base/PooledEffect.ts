@@ -1,7 +1,7 @@
 import { Effect } from '../../framework/comp/Effect';
 
-/** A ring's key: an effect kind, or a name. */
-export type PoolKey = number | string;
+/** A ring's key: an effect kind, a name, or the effect class for a ring of its own. */
+export type PoolKey = number | string | typeof PooledEffect;
 import { gameResUtil } from '../widgets/ResUtil';
 
 /** A short effect whose id is a resource id; instances come from a ring of 30 per pool key. */

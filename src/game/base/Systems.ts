@@ -8,6 +8,7 @@ import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
 import type { StatisticsUtil } from '../../account/StatisticsUtil';
+import type { Vavu } from '../../account/Vavu';
 import type { DownloadUtil } from '../../channels/DownloadUtil';
 import type { QvLive } from '../../live/QvLive';
 import type { GameSysUser } from '../../app/GameSysUser';
@@ -21,6 +22,7 @@ import type { ResUtil } from '../widgets/ResUtil';
 import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
+import type { PlayerLookPopup } from '../widgets/ChatCellBase';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
@@ -42,7 +44,6 @@ import type { SysChallenge } from '../challenge/SysChallenge';
 import type { SysRank } from '../challenge/SysRank';
 import type { SysSign } from '../welfare/SysSign';
 import type { SysActivity } from '../welfare/SysActivity';
-import type { PlayerLookPopup } from '../widgets/ChatCellBase';
 
 /**
  * The one table of the process's global names: every system and utility that code in another folder
@@ -95,6 +96,8 @@ export interface Systems {
   qvGame: QvGame;
   qvStat: QvStat;
   statisticsUtil: StatisticsUtil;
+  /** the maker's account platform (accounts, SMS codes, phone binding, real names) */
+  vavu: Vavu;
   qvLive: QvLive;
 
   // the lobby's view services
@@ -103,11 +106,14 @@ export interface Systems {
   battleSideEntries: BattleSideEntries;
   taskProgressTip: ITaskProgressTip;
   FlyingRewardIcon: typeof FlyingRewardIcon;
-
-  // the chat feature's player popup, opened from the guild feed cells
+  /** the chat views' player popup beside a feed cell */
   chatPlayerLook: PlayerLookPopup;
 
   // start-up
+  /** the page's game configuration, read field by field */
+  gameConfig: Record<string, unknown>;
+  /** the app shell's information record (`apkVersionName`, `curApkVersion`), once the shell sent it */
+  apkInfo: Record<string, unknown>;
   main: Main;
   gameInitiator: GameInitiator;
   zhiBoGm: typeof ZhiBoGm;

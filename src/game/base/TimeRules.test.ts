@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LobbyCalendar } from './LobbyCalendar';
 import { TimeSpec } from './TimeRules';
-import { formatTimeRange } from './timeRangeText';
 
 /** A wall time in UTC+8, in seconds. */
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
@@ -152,7 +151,7 @@ describe('TimeSpec.weekOfYear', () => {
   });
 });
 
-describe('formatTimeRange', () => {
+describe('TimeSpec.formatRange', () => {
   it.each([
     ['', '', ''],
     ['day,10:00:00', 'day,12:00', '每天:10:00-12:59'],
@@ -162,6 +161,6 @@ describe('formatTimeRange', () => {
     ['2026-05-01', '2026-05-08', '05.01-05.08'],
     ['3600', '', ''],
   ])('%j to %j', (b, e, text) => {
-    expect(formatTimeRange(new TimeSpec(b), new TimeSpec(e, true))).toBe(text);
+    expect(TimeSpec.formatRange(new TimeSpec(b), new TimeSpec(e, true))).toBe(text);
   });
 });

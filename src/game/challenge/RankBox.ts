@@ -1,4 +1,6 @@
 import { Attr } from '../../config/const/Attr';
+import type { GuildData } from '../../protocol/records/GuildData';
+import type { RankData } from '../../protocol/records/RankData';
 import { RankTypeInfoKey as RankType } from '../../config/keys/RankTypeInfoKey';
 import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
@@ -196,7 +198,7 @@ export class RankCell extends BaseItemRenderer {
     super.dataChanged();
     const entry = this.data as Rank | null;
     if (!entry || !this.labName) return;
-    const d = entry.rankData ?? {};
+    const d: Partial<RankData> = entry.rankData ?? {};
     const p = this.itemIndex + 1;
     show(this.grpUp, false);
     show(this.grpDown, false);
@@ -208,7 +210,7 @@ export class RankCell extends BaseItemRenderer {
     show(this.rectMe, false);
     show(this.labName2, false, true);
     if (entry.rankType === RankType.guild) {
-      const g = d.guildData ?? {};
+      const g: Partial<GuildData> = d.guildData ?? {};
       show(this.imgIcon, true, true);
       this.imgIcon.source = guildIconKey(g.iconId) ?? 'img_guild_kong';
       this.labName.text = playerText(g.name ?? '');

@@ -120,7 +120,7 @@ describe('replies', () => {
     expect(opened).toHaveLength(1);
     const [id, entries] = opened[0];
     expect(id).toBe(BoxId.LAST_SEASON);
-    expect(entries.map((e: Rank) => [e.rankType, e.rankData.value, e.rankLen])).toEqual([
+    expect(entries.map((e: Rank) => [e.rankType, e.rankData?.value, e.rankLen])).toEqual([
       [2, 30, 0],
       [2, 20, 0],
     ]);

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { GlobalNames } from '../../framework/core/GlobalNames';
@@ -8,7 +8,13 @@ import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
 import { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
+import type { GameSysUser } from '../../app/GameSysUser';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys } from '../base/Systems';
+import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { SysCommon } from '../lobby/SysCommon';
 import { clock, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { ArenaAwardBox, ArenaBox, ArenaCell } from './ArenaBox';
@@ -318,7 +324,34 @@ describe('rank boards', () => {
   });
 });
 
+/** The boxes of the social feature toast through the notice utility and hear the user system's events. */
+class ToastRecorder extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+const toastRecorder = new ToastRecorder();
+
 describe('rename, gift code and invitation slot', () => {
+  let held: GameSysUser;
+  beforeEach(() => {
+    held = sys('sysUser');
+    const common = sys('sysCommon');
+    const more: Partial<SysCommon> = {
+      useGiftCode: (code: string) => common.msgUtil.getGiftCodeReward(code),
+    };
+    Object.assign(common, more);
+    stubSystems({
+      sysUser: Object.assign(new EventDispatcher(), { user: heroWorld().user }),
+      noticeUtil: toastRecorder,
+    });
+  });
+  afterEach(() => {
+    gameBoxUtil().closeAllBox();
+    ManualClock.advance(400);
+    stubSystems({ sysUser: held, noticeUtil: undefined });
+  });
+
   it.each([
     [0, '首次免费'],
     [3, '花费：30元宝'],

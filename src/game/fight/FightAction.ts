@@ -1,9 +1,11 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightConst } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
+import type { FightElement } from './FightElement';
+import type { SlotRecord } from './fightRecords';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
-function num(v: any): number {
+function num(v: unknown): number {
   return typeof v === 'number' ? v : NaN;
 }
 
@@ -16,13 +18,15 @@ export class FightAction extends FightStateObject {
   static override readonly indexLast: number = 3;
 
   fight: IFightSimulation | null;
+  /** The element whose frame-step skip this timer's writes cancel (a soldier's move timer). */
+  _wakes: FightElement | null = null;
 
   // The timer's values live in these fields, not in their slots (0..2), which are refilled from
   // them for snapshots: the checks that run every frame then touch one object, not the slot array.
   // Numbers start as not-a-number (left out of snapshots like an unset slot), the flag unset.
   private _space = NaN;
   private _last = NaN;
-  private _fired: any = undefined;
+  private _fired: boolean | undefined = undefined;
 
   constructor(fight?: IFightSimulation | null) {
     super();
@@ -34,6 +38,7 @@ export class FightAction extends FightStateObject {
   }
   set spaceFrame(v: number) {
     this._space = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   get lastExeFrame(): number {
@@ -43,21 +48,27 @@ export class FightAction extends FightStateObject {
   set lastExeFrame(v: number) {
     this._fired = false;
     this._last = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
     // timers run every frame and seldom have listeners: skip the event call when none can hear it
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
   }
 
-  get inActionFrame(): boolean {
+  get inActionFrame(): boolean | undefined {
     return this._fired;
   }
   set inActionFrame(v: boolean) {
     this._fired = v;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
   }
 
   checkFrame(frame: number): void {
     const sf = this._space;
     if (sf > 0 && frame - this._last >= sf) {
-      this.lastExeFrame = frame;
+      // what `lastExeFrame = frame` does (a new period), written out: this runs for every soldier
+      this._fired = false;
+      this._last = frame;
+      if (this._wakes !== null) this._wakes._idleUntil = 0;
+      if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ACTION_EVENT_START);
       this._fired = true;
     }
   }
@@ -66,6 +77,12 @@ export class FightAction extends FightStateObject {
   dueAt(frame: number): boolean {
     const sf = this._space;
     return !!this._fired || (sf > 0 && frame - this._last >= sf);
+  }
+
+  /** The first frame at which `checkFrame` fires (not-a-number when it never does by its period). */
+  get nextFireFrame(): number {
+    const sf = this._space;
+    return sf > 0 ? this._last + sf : Infinity;
   }
 
   /** Whether the next `consume` fires; reads without consuming. */
@@ -82,12 +99,12 @@ export class FightAction extends FightStateObject {
     return false;
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     return this.slotsRecord();
   }
 
   /** The record straight from the fields. */
-  protected override slotsRecord(): any {
+  protected override slotsRecord(): SlotRecord {
     // timers with more slots of their own (queued commands, marches) take the general way
     if (this._dataObj.length > 3) {
       this._recLast = NaN;
@@ -117,7 +134,7 @@ export class FightAction extends FightStateObject {
    */
   private _recSpace = NaN;
   private _recLast = NaN;
-  private _recFired: any = undefined;
+  private _recFired: boolean | undefined = undefined;
 
   private heldBy(): void {
     this._recSpace = this._space;
@@ -126,7 +143,7 @@ export class FightAction extends FightStateObject {
   }
 
   /** Whether `toData` would give this record again: it is the last one and nothing in it changed. */
-  recordIs(rec: any): boolean {
+  recordIs(rec: SlotRecord): boolean {
     if (rec !== this._lastRecord || rec === null) return false;
     if (this._last === this._recLast && this._space === this._recSpace && this._fired === this._recFired)
       return true;
@@ -150,6 +167,7 @@ export class FightAction extends FightStateObject {
   protected override readFields(): void {
     super.readFields();
     this._recLast = NaN;
+    if (this._wakes !== null) this._wakes._idleUntil = 0;
     const d = this._dataObj;
     this._space = num(d[0]);
     this._last = num(d[1]);

@@ -3,6 +3,8 @@ import { FightAction } from './FightAction';
 import { FightTables, type BuffRow } from './FightTables';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightCamp } from './FightCamp';
+import type { FightUnit } from './FightUnit';
+import type { BuffRecord, SlotRecord } from './fightRecords';
 
 /** A timed effect held by a unit. */
 export class FightBuff extends FightElement {
@@ -17,7 +19,7 @@ export class FightBuff extends FightElement {
 
   buffInfo: BuffRow | null = null;
   exeAction: FightAction = new FightAction();
-  fromRole: any = null;
+  fromRole: FightUnit | null = null;
 
   get createFrame(): number {
     return this._dataObj[2];
@@ -88,7 +90,7 @@ export class FightBuff extends FightElement {
     this.exeAction.checkFrame(this.fight.curFrame);
   }
 
-  override toData(): any {
+  override toData(): BuffRecord {
     this._dataObj[6] = this.buffInfo ? this.buffInfo.tid : undefined;
     this._dataObj[7] = this.fromRole ? this.fromRole.eleId : undefined;
     const slots = super.toData();
@@ -98,25 +100,26 @@ export class FightBuff extends FightElement {
     return (this._lastBuffOut = { _dataObj: slots, exeAction: timer });
   }
 
-  private _lastBuffOut: any = null;
+  private _lastBuffOut: BuffRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: BuffRecord | undefined): void {
     super.fromData(data?._dataObj);
     this.exeAction.fromData(data?.exeAction);
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: BuffRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     const fight = this.fight;
     const tid = this._dataObj[6];
     this.buffInfo = tid ? (FightTables.sheet.getBuffInfo(tid) ?? null) : null;
     const from = this._dataObj[7];
-    this.fromRole = from ? (fight.getEle(from) ?? null) : null;
+    // a buff's source is a unit (a building, hero or soldier) or nothing
+    this.fromRole = from ? ((fight.getEle(from) as FightUnit | null | undefined) ?? null) : null;
     this.exeAction.fight = fight;
     this.exeAction.resolveAfterFromData(data?.exeAction);
   }
 
-  override toDebugData(): any {
+  override toDebugData(): { _dataObj: SlotRecord } {
     this._dataObj[6] = this.buffInfo ? this.buffInfo.tid : undefined;
     this._dataObj[7] = this.fromRole ? this.fromRole.eleId : undefined;
     return { _dataObj: FightElement.prototype.toData.call(this) };

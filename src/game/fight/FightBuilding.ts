@@ -11,6 +11,7 @@ import { FightTables, type LevelMonstersRow, type NpcRow } from './FightTables';
 import { FightPropType as P, SkillType } from './FightTypeConst';
 import type { FightCamp } from './FightCamp';
 import type { FightHero } from './FightHero';
+import type { BuildingRecord } from './fightRecords';
 
 /** Buff given to a building taken from the neutral camp: the damage its taker dealt, as a shield. */
 export const CAPTURE_SHIELD_BUFF_TID = 59999;
@@ -337,10 +338,10 @@ export class FightBuilding extends FightUnit {
     if (this.numRole < 1) this.outRoleActions.length = 0;
   }
 
-  override toData(): any {
+  override toData(): BuildingRecord {
     this._dataObj[12] = this.lvMonstersInfo ? this.lvMonstersInfo.tid : undefined;
     this._dataObj[11] = this.hero ? this.hero.eleId : undefined;
-    const unit = super.toData();
+    const unit = this.unitRecord();
     const skill = this.skill ? this.skill.toData() : undefined;
     const mapEle = this.mapEle.toData();
     const buildingAction = this.buildingAction.toData();
@@ -362,20 +363,23 @@ export class FightBuilding extends FightUnit {
       last.subHpByPosIndexs === dealt
     )
       return last;
-    const out: any = { _dataObj: unit };
-    if (skill) out.skill = skill;
-    out.mapEle = mapEle;
-    out.buildingAction = buildingAction;
-    out.createRoleAction = createRoleAction;
-    out.castSkillAction = castSkillAction;
-    out.outRoleActions = marches;
-    out.subHpByPosIndexs = dealt;
-    return (this._lastBuildingOut = out);
+    const parts = {
+      mapEle,
+      buildingAction,
+      createRoleAction,
+      castSkillAction,
+      outRoleActions: marches,
+      subHpByPosIndexs: dealt,
+    };
+    // the skill, when there is one, comes second (members keep this order in snapshots)
+    return (this._lastBuildingOut = skill
+      ? { _dataObj: unit, skill, ...parts }
+      : { _dataObj: unit, ...parts });
   }
 
-  private _lastBuildingOut: any = null;
+  private _lastBuildingOut: BuildingRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: BuildingRecord | undefined): void {
     super.fromData(data?._dataObj);
     this.mapEle.fromData(data?.mapEle);
     this.buildingAction.fromData(data?.buildingAction);
@@ -396,7 +400,7 @@ export class FightBuilding extends FightUnit {
     }
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: BuildingRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     const fight = this.fight;
     const hid = this._dataObj[11];
@@ -416,7 +420,7 @@ export class FightBuilding extends FightUnit {
     }
   }
 
-  override toDebugData(): any {
+  override toDebugData(): BuildingRecord {
     return this.toData();
   }
 }

@@ -3,6 +3,10 @@ import { FightConst } from './FightConst';
 import { FightMath } from './FightMath';
 import type { FightCamp } from './FightCamp';
 import type { FightSkill } from './FightSkill';
+import type { FightBuilding } from './FightBuilding';
+import type { FightHero } from './FightHero';
+import type { FightUnit } from './FightUnit';
+import type { MoverRecord } from './fightRecords';
 
 /** A projectile flying from its attacker to a unit or to a point. */
 export class FightBullet extends FightMover {
@@ -13,8 +17,9 @@ export class FightBullet extends FightMover {
   static readonly isPointAim = 21;
   static override readonly indexLast: number = 22;
 
-  atkRole: any = null;
-  hurtRole: any = null;
+  /** The caster that fired it: a building or a hero (either carries the skill it hits with). */
+  atkRole: FightBuilding | FightHero | null = null;
+  hurtRole: FightUnit | null = null;
 
   get rotation(): number {
     const v = this._dataObj[18];
@@ -68,18 +73,18 @@ export class FightBullet extends FightMover {
     FightConst.dispatchEvent(this, FightConst.BULLET_EVENT_ROTATION_CHANGE);
   }
 
-  override toData(): any {
+  override toData(): MoverRecord {
     this._dataObj[19] = this.atkRole ? this.atkRole.eleId : undefined;
     this._dataObj[20] = this.hurtRole ? this.hurtRole.eleId : undefined;
     return super.toData();
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: MoverRecord | undefined): void {
     super.resolveAfterFromData(data);
     const fight = this.fight;
     const a = this._dataObj[19];
     const h = this._dataObj[20];
-    this.atkRole = a ? (fight.getEle(a) ?? null) : null;
-    this.hurtRole = h ? (fight.getEle(h) ?? null) : null;
+    this.atkRole = a ? ((fight.getEle(a) as FightBuilding | FightHero | null | undefined) ?? null) : null;
+    this.hurtRole = h ? ((fight.getEle(h) as FightUnit | null | undefined) ?? null) : null;
   }
 }

@@ -11,6 +11,8 @@ import type { NpcRow } from './FightTables';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightSkill } from './FightSkill';
 import type { FightElement } from './FightElement';
+import type { FightUnit } from './FightUnit';
+import type { CampRecord } from './fightRecords';
 
 // Totals a unit brings to its camp, and the base scale values a building adds; order matters.
 const UNIT_TOTALS = [P.attack, P.defence, P.createSpeed, P.move, P.defenceAtk];
@@ -266,8 +268,8 @@ export class FightCamp extends FightStateObject {
 
   addPropsOf(el: FightElement): void {
     const ps = this.propAllSet;
-    const unit = el as any;
-    const e: PropSet = unit.propAllSet;
+    // what a camp counts: a unit's properties (a building, hero or the camp's soldier type)
+    const e: PropSet = (el as FightUnit).propAllSet;
     const isBuilding = el instanceof FightBuilding;
     if (this.posIndex !== 0) {
       for (const k of UNIT_TOTALS) ps.addBase(k, e.getTotal(k));
@@ -341,7 +343,7 @@ export class FightCamp extends FightStateObject {
     for (const r of fight.roles) if (r.camp === this) r.updateSpeed();
   }
 
-  override toData(): any {
+  override toData(): CampRecord {
     this._dataObj[8] = this.zg ? this.zg.eleId : undefined;
     this._dataObj[9] = this.nextHero ? this.nextHero.eleId : undefined;
     const slots = super.toData();
@@ -365,9 +367,9 @@ export class FightCamp extends FightStateObject {
     return (this._lastCampOut = { _dataObj: slots, propAllSet: props, xb, heros, leftHeros, canUseHeros });
   }
 
-  private _lastCampOut: any = null;
+  private _lastCampOut: CampRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: CampRecord | undefined): void {
     // The side's extra properties are start data, left out of snapshots as plain records are: the
     // camp keeps its own across a load, so its start data (and a reference built from it) stays whole.
     const sideProps = this.fightProps;
@@ -384,7 +386,7 @@ export class FightCamp extends FightStateObject {
     }
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: CampRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     const fight = this.fight!;
     if (this.xb) {
@@ -405,12 +407,12 @@ export class FightCamp extends FightStateObject {
       if (h) this.leftHeros.push(h);
     }
     const slots: (FightHero | null)[] = [null, null, null];
-    const ids: number[] = data?.canUseHeros ?? [];
+    const ids: readonly number[] = data?.canUseHeros ?? [];
     for (let i = 0; i < 3; i++) slots[i] = hero(ids[i]);
     this.canUseHeros = slots;
   }
 
-  override toDebugData(): any {
+  override toDebugData(): CampRecord {
     return this.toData();
   }
 }

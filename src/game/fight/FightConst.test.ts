@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { FightConst } from './FightConst';
 import { Rand } from './Rand';
 
@@ -70,5 +71,19 @@ describe('FightConst shuffle and sort', () => {
 
   it('sorts by the comparison', () => {
     expect(FightConst.sortAry([5, 1, 4, 2, 3, 0], (a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('by keys worked out once: the order of the comparison of keys, ties and not-a-number included', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(0, 1, 2, 2.5, -1, NaN), { maxLength: 40 }), (keys) => {
+        const items = keys.map((k, i) => ({ k, i }));
+        const byCmp = FightConst.sortAry(items.slice(), (a, b) => a.k - b.k);
+        const ks = keys.slice();
+        const byKeys = FightConst.sortAryByKeys(items.slice(), ks);
+        expect(byKeys.map((x) => x.i)).toEqual(byCmp.map((x) => x.i));
+        expect(ks).toEqual(byKeys.map((x) => x.k));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

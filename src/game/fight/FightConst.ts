@@ -5,9 +5,16 @@ import { FightBuffExeResult } from '../base/FightBuffExeResult';
 import { RoleHpChangeData } from '../base/RoleHpChangeData';
 import type { Rand } from './Rand';
 
+/** The event objects the battle dispatches (the engine's, through the pooled dispatch). */
+export type BattleEvent = Parameters<typeof dispatchPooled>[0] extends {
+  dispatchEvent(event: infer E): boolean;
+}
+  ? E
+  : never;
+
 /** Anything the battle dispatches events on. */
 export interface FightEventTarget {
-  dispatchEvent(event: any): boolean;
+  dispatchEvent(event: BattleEvent): boolean;
 }
 
 /** Shared vocabulary of the battle: constants, events, seat rules, seeded shuffle and sort. */
@@ -117,7 +124,7 @@ export class FightConst {
   static readonly fightBuffExeResultStatic = new FightBuffExeResult();
   static readonly roleHpChangeDataStatic = new RoleHpChangeData();
 
-  static dispatchEvent(target: FightEventTarget, type: string, data?: any, _bubbles?: boolean): boolean {
+  static dispatchEvent(target: FightEventTarget, type: string, data?: unknown, _bubbles?: boolean): boolean {
     return dispatchPooled(target, type, data);
   }
 
@@ -176,6 +183,39 @@ export class FightConst {
   }
 
   /** Binary insertion sort; unstable by design (equal A, B, C become B, C, A). */
+  /**
+   * `sortAry` with `cmp(a, b)` = key(a) - key(b), the keys given in `keys` (one per entry, moved with
+   * it): the same moves as `sortAry` (the keys are what the comparison would work out), each key
+   * worked out once instead of at every comparison.
+   */
+  static sortAryByKeys<T>(ary: T[], keys: number[]): T[] {
+    const n = ary.length;
+    for (let i = 1; i < n; i++) {
+      const x = ary[i];
+      const kx = keys[i];
+      let low = 0;
+      let high = i;
+      while (high > low) {
+        const mid = low + (((high - low) / 2) | 0);
+        const m = ary[mid];
+        const c = m === x ? 0 : keys[mid] - kx;
+        if (c === 0) {
+          low = mid;
+          break;
+        }
+        if (c < 0) low = mid + 1;
+        else high = mid;
+      }
+      for (let j = i; j > low; j--) {
+        ary[j] = ary[j - 1];
+        keys[j] = keys[j - 1];
+      }
+      ary[low] = x;
+      keys[low] = kx;
+    }
+    return ary;
+  }
+
   static sortAry<T>(ary: T[], cmp: (a: T, b: T) => number): T[] {
     const n = ary.length;
     for (let i = 1; i < n; i++) {

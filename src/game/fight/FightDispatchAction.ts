@@ -4,6 +4,7 @@ import { BuffEffectType, FightPropType, SkillEffType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
+import type { SlotRecord } from './fightRecords';
 
 /** One order to send soldiers out of a building toward another, wave by wave. */
 export class FightDispatchAction extends FightAction {
@@ -29,10 +30,10 @@ export class FightDispatchAction extends FightAction {
   set totalOutHp(v: number) {
     this._dataObj[3] = v;
   }
-  get buffId(): number {
+  get buffId(): number | undefined {
     return this._dataObj[4];
   }
-  set buffId(v: number) {
+  set buffId(v: number | undefined) {
     this._dataObj[4] = v;
   }
   get aimPosIndex(): number {
@@ -63,7 +64,7 @@ export class FightDispatchAction extends FightAction {
   init(camp: FightCamp, target: FightBuilding | null, skillRow: SkillRow | null, frame: number): void {
     this.toBuilding = target;
     this.skillInfo = skillRow;
-    this.buffId = undefined as any;
+    this.buffId = undefined;
     this.fromPosIndex = camp.posIndex;
     const space = camp.outChuBingSpaceFrame;
     if (skillRow) {
@@ -89,25 +90,25 @@ export class FightDispatchAction extends FightAction {
   }
 
   /** The buff carried by expel and charge troops: [1] of the first such effect's values, else 0. */
-  static carriedBuffOf(row: SkillRow): number {
+  static carriedBuffOf(row: SkillRow): number | undefined {
     const types = [row.effType1, row.effType2, row.effType3];
     const values = [row.effValue1, row.effValue2, row.effValue3];
     for (let k = 0; k < 3; k++) {
       if (types[k] === SkillEffType.quzhu || types[k] === SkillEffType.benxi) {
         const v = values[k];
-        return v ? v[1] : (undefined as any);
+        return v ? v[1] : undefined;
       }
     }
     return 0;
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     this._dataObj[8] = this.toBuilding ? this.toBuilding.eleId : undefined;
     this._dataObj[7] = this.skillInfo ? this.skillInfo.tid : undefined;
     return super.toData();
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: SlotRecord | undefined): void {
     super.resolveAfterFromData(data);
     const sid = this._dataObj[7];
     this.skillInfo = sid ? (FightTables.sheet.getSkillInfo(sid) ?? null) : null;

@@ -1,7 +1,8 @@
 import { FightStateObject } from '../base/FightStateObject';
-import { FightConst } from './FightConst';
+import { FightConst, type BattleEvent } from './FightConst';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightCamp } from './FightCamp';
+import type { SlotRecord } from './fightRecords';
 
 /** Base of every battle element: id, camp, and delegation to a real element for inner parts. */
 export class FightElement extends FightStateObject {
@@ -17,6 +18,11 @@ export class FightElement extends FightStateObject {
   realEle: FightElement | null = null;
   /** Marks the object kept by the latest snapshot load of its list. */
   _keptStamp = 0;
+  /**
+   * The frame step skips a soldier before this frame: it was found idle, and any write that could make
+   * it due sooner (its move timer, buffs added, arrival) sets this back to 0.
+   */
+  _idleUntil = 0;
   /**
    * Counts writes to the slots (a mover's fields included): a snapshot record made or checked at
    * the same count still holds them. Relied on only where every slot write is counted (soldiers and
@@ -73,16 +79,18 @@ export class FightElement extends FightStateObject {
 
   /** False when no listener can hear this element's events: a cheap check before hot dispatches. */
   get listened(): boolean {
-    const real = this.realEle;
-    return real ? real.listened : this._hasListeners;
+    // the outermost element's (a loop, not a call of itself: the engine then compiles it into callers)
+    let e: FightElement = this;
+    while (e.realEle !== null) e = e.realEle;
+    return e._hasListeners;
   }
 
-  override dispatchEvent(event: any): boolean {
+  override dispatchEvent(event: BattleEvent): boolean {
     if (this.realEle) return this.realEle.dispatchEvent(event);
     return super.dispatchEvent(event);
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     this._dataObj[1] = this.seat();
     return super.toData();
   }
@@ -98,7 +106,7 @@ export class FightElement extends FightStateObject {
     this._ver++;
   }
 
-  override resolveAfterFromData(_data: any): void {
+  override resolveAfterFromData(_data: unknown): void {
     this.camp = null;
     const p = this._dataObj[1];
     if (p !== undefined && p !== null) {

@@ -1,6 +1,7 @@
 import { FightUnit } from './FightUnit';
 import { FightSkill } from './FightSkill';
 import { FightTables, type NpcRow } from './FightTables';
+import type { HeroRecord, SkillRecord, UnitRecord } from './fightRecords';
 
 /** A hero card of a camp with its skill. */
 export class FightHero extends FightUnit {
@@ -56,19 +57,19 @@ export class FightHero extends FightUnit {
     if (this.skill) this.skill.checkFrame();
   }
 
-  override toData(): any {
-    const unit = super.toData();
+  override toData(): HeroRecord {
+    const unit = this.unitRecord();
     const skill = this.skill ? this.skill.toData() : undefined;
     const last = this._lastHeroOut;
     if (last !== null && last._dataObj === unit && last.skill === skill) return last;
-    const out: any = { _dataObj: unit };
+    const out: { _dataObj: UnitRecord; skill?: SkillRecord } = { _dataObj: unit };
     if (skill) out.skill = skill;
     return (this._lastHeroOut = out);
   }
 
-  private _lastHeroOut: any = null;
+  private _lastHeroOut: HeroRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: HeroRecord | undefined): void {
     super.fromData(data?._dataObj);
     if (data && data.skill) {
       if (!this.skill) this.skill = new FightSkill(this);
@@ -78,12 +79,12 @@ export class FightHero extends FightUnit {
     }
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: HeroRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     if (this.skill) this.skill.resolveAfterFromData(data?.skill);
   }
 
-  override toDebugData(): any {
+  override toDebugData(): HeroRecord {
     return this.toData();
   }
 }

@@ -1,5 +1,6 @@
 import { FightElement } from './FightElement';
 import { FightTables, type NpcRow } from './FightTables';
+import type { SlotRecord } from './fightRecords';
 
 /** An element with a place on the map. */
 export class FightMapElement extends FightElement {
@@ -46,12 +47,12 @@ export class FightMapElement extends FightElement {
     this._ver++;
   }
 
-  override toData(): any {
+  override toData(): SlotRecord {
     this._dataObj[5] = this.npcInfo ? this.npcInfo.tid : undefined;
     return super.toData();
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: SlotRecord | undefined): void {
     super.resolveAfterFromData(data);
     const tid = this._dataObj[5];
     this.npcInfo = tid ? (FightTables.sheet.getNpcInfo(tid) ?? null) : null;

@@ -4,19 +4,21 @@ import { FightAction } from './FightAction';
 import { FightConst } from './FightConst';
 import { FightMath } from './FightMath';
 import type { Path } from './Path';
+import type { FightElement } from './FightElement';
+import type { MoverRecord, SlotRecord, SlotValue } from './fightRecords';
 
 /** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
 /** Whether a record's number slot holds what the copy rule makes of a number field. */
-function same(slot: any, v: number): boolean {
+function same(slot: SlotValue, v: number): boolean {
   return slot === v || (v !== v && slot === undefined);
 }
 
 /** A number field's record value: the record's own while it holds the same number. */
-function again(slot: any, v: number): any {
+function again(slot: SlotValue, v: number): SlotValue {
   return slot === v ? slot : v === v ? v : undefined;
 }
 
-export function num(v: any): number {
+export function num(v: unknown): number {
   return typeof v === 'number' ? v : NaN;
 }
 
@@ -51,12 +53,12 @@ export class FightMover extends FightMapElement {
   private _y = NaN;
   private _aimX = NaN;
   private _aimY = NaN;
-  private _arrived: any = undefined;
+  private _arrived: boolean | undefined = undefined;
   private _speed = NaN;
   private _nextOverD = NaN;
   private _aspect = NaN;
   private _curPathPoint = NaN;
-  private _isBack: any = undefined;
+  private _isBack: boolean | undefined = undefined;
   private _begX = NaN;
   private _begY = NaN;
   private _cos = NaN;
@@ -78,7 +80,7 @@ export class FightMover extends FightMapElement {
     this.aspect = FightConst.ROLE_ASPECT_DOWN;
   }
 
-  get realMover(): any {
+  get realMover(): FightElement | null {
     return this.realEle;
   }
 
@@ -112,12 +114,14 @@ export class FightMover extends FightMapElement {
     this._aimY = v;
     this._ver++;
   }
-  get isArrival(): boolean {
+  get isArrival(): boolean | undefined {
     return this._arrived;
   }
   set isArrival(v: boolean) {
     this._arrived = v;
     this._ver++;
+    const r = this.realEle;
+    if (r !== null) r._idleUntil = 0;
   }
   get speed(): number {
     return this._speed;
@@ -148,7 +152,7 @@ export class FightMover extends FightMapElement {
     this._curPathPoint = v;
     this._ver++;
   }
-  get isBack(): boolean {
+  get isBack(): boolean | undefined {
     return this._isBack;
   }
   set isBack(v: boolean) {
@@ -195,7 +199,8 @@ export class FightMover extends FightMapElement {
 
   move(): void {
     if (!this.moveAction.consume()) return;
-    const real: any = this.realEle;
+    // a soldier's mover asks the soldier (held by a state or not)
+    const real = this.realEle as (FightElement & { canMove(): boolean }) | null;
     if (real ? !real.canMove() : !this.canMove()) return;
     if (this._x === this._aimX && this._y === this._aimY) {
       this.nextPathPoint(0);
@@ -293,7 +298,7 @@ export class FightMover extends FightMapElement {
     }
   }
 
-  override toData(): any {
+  override toData(): MoverRecord {
     // the slots the element chain's toData writes (seat, soldier type), then the record from the fields
     const d = this._dataObj;
     d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
@@ -318,14 +323,14 @@ export class FightMover extends FightMapElement {
       : { _dataObj: slots, moveAction: timer });
   }
 
-  private _lastMoverOut: any = null;
+  private _lastMoverOut: MoverRecord | null = null;
 
   /**
    * Whether a plain mover's slots record holds its slots and fields now. Fields written since the
    * record was made are compared (a write may keep the value); otherwise only the slots that code
    * outside this file may write.
    */
-  private sameSlots18(rec: any): boolean {
+  private sameSlots18(rec: SlotRecord): boolean {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
     if (rec[0] !== v(d[0]) || rec[1] !== v(d[1]) || rec[2] !== v(d[2]) || rec[5] !== v(d[5])) return false;
@@ -364,7 +369,7 @@ export class FightMover extends FightMapElement {
    * snapshot visits every soldier's mover). Writes the slots `toData` writes. `seat` is what
    * `seat()` gives, when the caller has it already (the soldier's own: the mover's camp is its).
    */
-  recordIs(out: any, seat = this.seat()): boolean {
+  recordIs(out: MoverRecord, seat = this.seat()): boolean {
     if (out !== this._lastMoverOut || out === null) return false;
     const tid = this.npcInfo ? this.npcInfo.tid : undefined;
     // nothing written since the record was made or checked (most soldiers, most frames): no slot read
@@ -380,13 +385,13 @@ export class FightMover extends FightMapElement {
     return this.moveAction.recordIs(out.moveAction) && out.path === (path ? path.snapshotRef() : undefined);
   }
 
-  override fromData(data: any): void {
+  override fromData(data: MoverRecord | undefined): void {
     super.fromData(data?._dataObj);
     this.moveAction.fromData(data?.moveAction);
   }
 
   /** The record straight from the fields (writing them into the slots first would box every number). */
-  protected override slotsRecord(): any {
+  protected override slotsRecord(): SlotRecord {
     const d = this._dataObj;
     const v = FightStateObject.slotValue;
     // a plain mover (every soldier's) has no slots past its own: a smaller record, handed out again
@@ -490,6 +495,8 @@ export class FightMover extends FightMapElement {
   protected override readFields(): void {
     super.readFields();
     this._ver++;
+    const r = this.realEle;
+    if (r !== null) r._idleUntil = 0;
     const d = this._dataObj;
     this._x = num(d[3]);
     this._y = num(d[4]);
@@ -507,7 +514,7 @@ export class FightMover extends FightMapElement {
     this._sin = num(d[17]);
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: MoverRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     this.moveAction.resolveAfterFromData(data?.moveAction);
     const p = data?.path;
@@ -515,7 +522,7 @@ export class FightMover extends FightMapElement {
     this.path = p && map ? (map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex) ?? null) : null;
   }
 
-  override toDebugData(): any {
+  override toDebugData(): MoverRecord {
     return this.toData();
   }
 }

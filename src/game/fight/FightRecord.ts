@@ -2,6 +2,7 @@ import { FightSimulation } from './FightSimulation';
 import { FightStateObject } from '../base/FightStateObject';
 import { FightConst as C } from './FightConst';
 import type { FightCampStart, FightCommandInput, FightStartInput } from './FightStartInput';
+import type { BattleRecord } from './fightRecords';
 
 /** A stored battle as the replay reads it (the fields of the battle record). */
 export interface FightRecordInput {
@@ -24,8 +25,9 @@ export class FightRecord extends FightSimulation {
   record: FightRecordInput | null = null;
   commands: FightCommandInput[] = [];
   allCommands: FightCommandInput[] = [];
-  oldFightData: any = null;
-  tempFightData: any = null;
+  /** The record's start snapshot, which a verification starts from (given by `initFromRecord`). */
+  oldFightData!: BattleRecord;
+  tempFightData: BattleRecord | null = null;
   runRate = 1;
   lastFrameTime = 0;
   private _isPause = false;
@@ -48,7 +50,11 @@ export class FightRecord extends FightSimulation {
     this.lastFrameTime = this.now();
   }
 
-  initFromRecord(record: FightRecordInput, commands: FightCommandInput[], startSnapshot?: any): void {
+  initFromRecord(
+    record: FightRecordInput,
+    commands: FightCommandInput[],
+    startSnapshot?: BattleRecord,
+  ): void {
     this.commands = commands.slice();
     this.allCommands = commands.slice();
     record.recordUserDatas.sort((a, b) => a.posIndex - b.posIndex);

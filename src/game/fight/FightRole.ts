@@ -1,6 +1,7 @@
 import { FightStateObject } from '../base/FightStateObject';
 import { FightUnit } from './FightUnit';
 import { FightMover } from './FightMover';
+import { PropSet } from './PropSet';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
@@ -9,6 +10,10 @@ import type { FightCamp } from './FightCamp';
 import type { FightAction } from './FightAction';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
+import type { RoleRecord } from './fightRecords';
+
+/** The states that hold a soldier where it stands. */
+const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
 
 /** A soldier walking a lane; it moves through an inner mover whose events reach the soldier. */
 export class FightRole extends FightUnit {
@@ -21,6 +26,7 @@ export class FightRole extends FightUnit {
     this._mover = new FightMover();
     this._mover.realEle = this;
     this._moveTimer = this._mover.moveAction;
+    this._moveTimer._wakes = this;
   }
 
   get radius(): number {
@@ -77,7 +83,7 @@ export class FightRole extends FightUnit {
   set nextOverD(v: number) {
     this._mover.nextOverD = v;
   }
-  get isArrival(): boolean {
+  get isArrival(): boolean | undefined {
     return this._mover.isArrival;
   }
   set isArrival(v: boolean) {
@@ -101,7 +107,7 @@ export class FightRole extends FightUnit {
   set aspect(v: number) {
     this._mover.aspect = v;
   }
-  get isBack(): boolean {
+  get isBack(): boolean | undefined {
     return this._mover.isBack;
   }
   get moveAction(): FightAction {
@@ -139,16 +145,37 @@ export class FightRole extends FightUnit {
     return this.buffs.length === 0 && !this._moveTimer.dueAt(frame) && !this._mover.isArrival;
   }
 
+  /**
+   * Whether the frame step skips this soldier at `frame`: `isIdleAt`, remembered until its move timer
+   * next fires (writes that could make it due sooner forget it). At that very frame it is due.
+   */
+  skipsAt(frame: number): boolean {
+    const until = this._idleUntil;
+    if (until > frame) return true;
+    if (until === frame) return false;
+    if (!this.isIdleAt(frame)) return false;
+    this._idleUntil = this._moveTimer.nextFireFrame;
+    return true;
+  }
+
+  /** After the frame step's visit: remembers until when the soldier is idle, if it is. */
+  noteVisited(): void {
+    const timer = this._moveTimer;
+    if (this.buffs.length === 0 && !timer.pending && !this._mover.isArrival)
+      this._idleUntil = timer.nextFireFrame;
+  }
+
   setNpcInfo(row: NpcRow | null): void {
     this.npcInfo = row;
-    this.propAllSet.setBaseProps({});
+    // the row's properties as a base map shared by all soldiers of the row (copied before a change)
     const props = row && row.props;
-    if (props) for (const k of Object.keys(props)) this.propAllSet.setBase(+k, props[k]);
+    if (props) this.propAllSet.shareBase(PropSet.baseOf(props));
+    else this.propAllSet.setBaseProps({});
     this.updateSpeed();
   }
 
   canMove(): boolean {
-    return !this.hasState(BuffStateFlag.bingDong) && !this.hasState(BuffStateFlag.juanQi);
+    return !this.hasAnyState(HELD);
   }
 
   move(): void {
@@ -206,35 +233,35 @@ export class FightRole extends FightUnit {
     FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_LEAVE);
   }
 
-  override toData(): any {
+  override toData(): RoleRecord {
     // most soldiers are as at the last snapshot: one pass of checks per part, no record touched;
     // a part that changed (mostly the mover) is made once, the other kept as it was
     const was = this._lastRoleOut;
     if (was === null || !FightStateObject.reuseRecords)
-      return (this._lastRoleOut = { _dataObj: super.toData(), _mover: this._mover.toData() });
+      return (this._lastRoleOut = { _dataObj: this.unitRecord(), _mover: this._mover.toData() });
     const seat = this.seat();
     const unitSame = this.unitRecordIs(was._dataObj, seat);
     const moverSame = this._mover.recordIs(was._mover, seat);
     if (unitSame && moverSame) return was;
     return (this._lastRoleOut = {
-      _dataObj: unitSame ? was._dataObj : super.toData(),
+      _dataObj: unitSame ? was._dataObj : this.unitRecord(),
       _mover: moverSame ? was._mover : this._mover.toData(),
     });
   }
 
-  private _lastRoleOut: any = null;
+  private _lastRoleOut: RoleRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: RoleRecord | undefined): void {
     super.fromData(data?._dataObj);
     this._mover.fromData(data?._mover);
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: RoleRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     this._mover.resolveAfterFromData(data?._mover);
   }
 
-  override toDebugData(): any {
+  override toDebugData(): RoleRecord {
     return this.toData();
   }
 }

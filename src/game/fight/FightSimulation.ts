@@ -6,6 +6,7 @@ import { FightRole } from './FightRole';
 import { FightTables } from './FightTables';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightUnit } from './FightUnit';
+import type { FightBullet } from './FightBullet';
 import type { FightStartInput } from './FightStartInput';
 import { FightSimulationBase, PARAM_FIGHT_CFG } from './FightSimulationBase';
 import { FightSimulationSnapshot } from './FightSimulationSnapshot';
@@ -152,13 +153,15 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     return {
       campDatas: this._camps.map((c) => ({
         posIndex: c.posIndex,
-        zgTid: c.zg && c.zg.npcInfo ? c.zg.npcInfo.tid : (undefined as any),
+        // no lord: 0, as start data names none (set-up reads both alike)
+        zgTid: c.zg && c.zg.npcInfo ? c.zg.npcInfo.tid : 0,
         fightProps: c.fightProps ?? undefined,
         xbTids: c.xb && c.xb.npcInfo ? [c.xb.npcInfo.tid] : undefined,
         heroTids: c.heros.map((h) => (h.npcInfo ? h.npcInfo.tid : 0)),
       })),
-      mapId: this.mapInfo ? this.mapInfo.tid : (undefined as any),
-      mapLv: this.map && this.map.mapLvInfo ? this.map.mapLvInfo.tid : (undefined as any),
+      // a battle set up has its map rows: not-a-number (no row) only for one never set up
+      mapId: this.mapInfo ? this.mapInfo.tid : NaN,
+      mapLv: this.map && this.map.mapLvInfo ? this.map.mapLvInfo.tid : NaN,
       startMillSec: this.startMillSec,
       type: this.type,
       typeParam: this.typeParam,
@@ -187,7 +190,14 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   }
 
   private stepReady(): void {
-    if (this.curFrame < this.getReadyTime() / 10) return;
+    const map = this.map;
+    if (this.curFrame < this.getReadyTime() / 10) {
+      // the field's lanes are searched while the battle waits to start, a pair a frame (they touch
+      // no battle state): set-up searches none, and the fight finds them all
+      if (map) map.prepareLanes(1);
+      return;
+    }
+    if (map) map.completeLanes();
     this.state = C.FIGHT_STATE_FIGHTING;
     const lv = this.map ? this.map.mapLvInfo : null;
     const buffId = lv ? lv.buffId : NaN;
@@ -207,7 +217,22 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
     const cfg = FightTables.sheet.getParamInfo(PARAM_FIGHT_CFG);
     const doubleAfter = cfg ? cfg.params[4] : NaN;
     this.isDoubleSkillCd = this.curFrame * 10 >= 1000 * doubleAfter + this.getReadyTime();
+    // each part in a method of its own: a part that runs seldom (a trap, an arrival) then meets the
+    // compiled code of its own, never the whole step's, which would be thrown away again and again
+    this.stepBuildings();
+    this.stepRoles(this.curFrame);
+    if (this.bullets.length) this.stepBullets(this.curFrame);
+    if (this.traps.length) this.stepTraps();
+    if (this.heroSkillActions.length)
+      this.runDueActions(this.heroSkillActions, (a) => this.exeHeroSkillAction(a));
+    if (this.lvUpActions.length) this.runDueActions(this.lvUpActions, (a) => this.exeLvUpAction(a));
+    const camps = this._camps;
+    for (let i = 0; i < camps.length; i++) camps[i].checkFrame();
+    if (this.isFinished()) this.state = C.FIGHT_STATE_END;
+    C.dispatchEvent(this, C.FIGHT_EVENT_RUNNING);
+  }
 
+  private stepBuildings(): void {
     const buildings = this.map ? this.map.buildings : [];
     for (let i = 0; i < buildings.length; i++) {
       const b = buildings[i];
@@ -218,46 +243,62 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
       this.updateBuildingSkill(b);
       this.runBuffs(b);
     }
+  }
 
+  /** The soldiers, a live index walk; one that arrives leaves the list, and the walk steps back for it. */
+  private stepRoles(frame: number): void {
     const roles = this.roles;
-    const frame = this.curFrame;
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
-      if (r.isIdleAt(frame)) continue;
+      if (r._idleUntil > frame || r.skipsAt(frame)) continue;
       r.checkFrame(frame);
       r.move();
       if (r.isArrival) {
-        const aim = r.aimBuild;
-        if (aim) this.inRole(aim, r);
-        const listed = roles.indexOf(r) >= 0;
-        r.leave();
-        if (listed) i--;
+        if (this.arrive(r)) i--;
         continue;
       }
-      this.runBuffs(r);
+      if (r.buffs.length) this.runBuffs(r);
+      r.noteVisited();
     }
+  }
 
+  /** A soldier at the end of its lane enters the building and leaves the map; whether it was listed. */
+  private arrive(r: FightRole): boolean {
+    const aim = r.aimBuild;
+    if (aim) this.inRole(aim, r);
+    const listed = this.roles.indexOf(r) >= 0;
+    r.leave();
+    return listed;
+  }
+
+  private stepBullets(frame: number): void {
     const bullets = this.bullets;
     for (let i = 0; i < bullets.length; i++) {
       const b = bullets[i];
       b.checkFrame(frame);
       b.move();
       if (!b.isArrival) continue;
-      let target: FightUnit | null;
-      if (b.isPointAim) {
-        const p = this.onlyPointRole;
-        p.x = b.aimX;
-        p.y = b.aimY;
-        target = p;
-      } else {
-        target = b.hurtRole;
-      }
-      const atk = b.atkRole;
-      if (target && atk && atk.skill) this.applySkill(atk, atk.skill, [target]);
-      this.removeBullet(b);
+      this.bulletArrives(b);
       i--;
     }
+  }
 
+  private bulletArrives(b: FightBullet): void {
+    let target: FightUnit | null;
+    if (b.isPointAim) {
+      const p = this.onlyPointRole;
+      p.x = b.aimX;
+      p.y = b.aimY;
+      target = p;
+    } else {
+      target = b.hurtRole;
+    }
+    const atk = b.atkRole;
+    if (target && atk && atk.skill) this.applySkill(atk, atk.skill, [target]);
+    this.removeBullet(b);
+  }
+
+  private stepTraps(): void {
     const traps = this.traps;
     for (let i = 0; i < traps.length; i++) {
       const t = traps[i];
@@ -274,14 +315,6 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
         i--;
       }
     }
-
-    this.runDueActions(this.heroSkillActions, (a) => this.exeHeroSkillAction(a));
-    this.runDueActions(this.lvUpActions, (a) => this.exeLvUpAction(a));
-
-    for (const camp of this._camps) camp.checkFrame();
-
-    if (this.isFinished()) this.state = C.FIGHT_STATE_END;
-    C.dispatchEvent(this, C.FIGHT_EVENT_RUNNING);
   }
 
   /** A unit's buffs: execute the fired ones, remove the expired ones (the walk steps back only for those). */

@@ -255,7 +255,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
     }
   }
 
-  createTrap(caster: any, x: number, y: number, skillTid: number): FightTrap {
+  createTrap(caster: FightUnit | null, x: number, y: number, skillTid: number): FightTrap {
     const t = new FightTrap(caster, x, y);
     // the trap keeps the battle even when its caster leaves it
     t.fight = this;

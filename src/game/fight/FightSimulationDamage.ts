@@ -1,3 +1,4 @@
+import type { FightBuffExeResult } from '../base/FightBuffExeResult';
 import { FightConst as C } from './FightConst';
 import { FightCamp } from './FightCamp';
 import { FightHero } from './FightHero';
@@ -46,6 +47,7 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       }
     }
     target.buffs.push(buff);
+    target._idleUntil = 0;
     if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
       skill!.lastEffRoles.push(target);
     }
@@ -96,7 +98,13 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     C.dispatchEvent(this, C.ROLE_EVENT_EXE_BUFF, res);
   }
 
-  executeBuffEffect(unit: FightUnit, buff: FightBuff, kind: number, p: number[], res: any): void {
+  executeBuffEffect(
+    unit: FightUnit,
+    buff: FightBuff,
+    kind: number,
+    p: number[],
+    res: FightBuffExeResult,
+  ): void {
     const info = buff.buffInfo!;
     switch (kind) {
       case BuffEffectType.prop:

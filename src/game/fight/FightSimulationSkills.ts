@@ -17,7 +17,7 @@ import {
   SkillTargetType,
   SkillType,
 } from './FightTypeConst';
-import type { FightUnit } from './FightUnit';
+import type { FightUnit, PlacedUnit } from './FightUnit';
 import { isDead, trunc6 } from './FightSimulationBase';
 import { FightSimulationDamage } from './FightSimulationDamage';
 
@@ -38,7 +38,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     }
   }
 
-  castSkill(caster: any, skill: FightSkill): boolean {
+  castSkill(caster: FightBuilding | FightHero, skill: FightSkill): boolean {
     if (this.state === C.FIGHT_STATE_END) return false;
     const targets = this.pickSkillTargets(skill);
     if (!targets) return false;
@@ -67,15 +67,17 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const x = skill.spellX;
     const y = skill.spellY;
     const dist = (u: FightUnit): number => {
-      const dx = (u as any).x - x;
-      const dy = (u as any).y - y;
+      const dx = (u as PlacedUnit).x - x;
+      const dy = (u as PlacedUnit).y - y;
       return trunc6(Math.sqrt(dx * dx + dy * dy));
     };
-    C.sortAry(cands, (a, b) => dist(a) - dist(b));
+    const keys: number[] = [];
+    for (let i = 0; i < cands.length; i++) keys.push(dist(cands[i]));
+    C.sortAryByKeys(cands, keys);
     return [cands[0]];
   }
 
-  private keepsTarget(caster: any, unit: FightUnit, targetType: number): boolean {
+  private keepsTarget(caster: FightUnit | null, unit: FightUnit, targetType: number): boolean {
     const cc: FightCamp | null = caster ? caster.camp : null;
     const uc = unit.camp;
     if (!cc || !uc) return targetType === SkillTargetType.all;
@@ -95,7 +97,13 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     }
   }
 
-  findBuildingsInRange(caster: any, targetType: number, x: number, y: number, range: number): FightUnit[] {
+  findBuildingsInRange(
+    caster: FightUnit | null,
+    targetType: number,
+    x: number,
+    y: number,
+    range: number,
+  ): FightUnit[] {
     const out: FightUnit[] = [];
     const ranged = typeof x === 'number' && x === x;
     for (const b of this.map ? this.map.buildings : []) {
@@ -111,17 +119,28 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return out;
   }
 
-  findRolesInRange(caster: any, targetType: number, x: number, y: number, range: number): FightUnit[] {
+  findRolesInRange(
+    caster: FightUnit | null,
+    targetType: number,
+    x: number,
+    y: number,
+    range: number,
+  ): FightUnit[] {
     const out: FightUnit[] = [];
     const ranged = typeof x === 'number' && x === x;
-    for (const r of this.roles) {
-      if (!this.keepsTarget(caster, r, targetType)) continue;
+    const roles = this.roles;
+    for (let i = 0; i < roles.length; i++) {
+      const r = roles[i];
       if (ranged) {
         const dx = Math.abs(r.x - x);
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+        // far along one axis, the distance is over the range whatever the other: no root taken (below
+        // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
+        if (dx > range + 1 && dx < 1500 && dy < 1500) continue;
         const d = trunc6(Math.sqrt(dx * dx + dy * dy));
         if (d > range) continue;
       }
+      if (!this.keepsTarget(caster, r, targetType)) continue;
       out.push(r);
     }
     return out;
@@ -149,15 +168,22 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       if (info.effectRange === SkillEffRangeType.onlyOne) {
         out.push(t);
       } else if (info.effectRange === SkillEffRangeType.round) {
-        const set = this.areaSearch(skill, (t as any).x, (t as any).y, info.effectRangeParams[0]);
+        const set = this.areaSearch(
+          skill,
+          (t as PlacedUnit).x,
+          (t as PlacedUnit).y,
+          info.effectRangeParams[0],
+        );
         if (num) {
-          const first: any = chosen[0];
-          const dist = (u: any): number => {
-            const dx = u.x - first.x;
-            const dy = u.y - first.y;
+          const first = chosen[0] as PlacedUnit;
+          const dist = (u: FightUnit): number => {
+            const dx = (u as PlacedUnit).x - first.x;
+            const dy = (u as PlacedUnit).y - first.y;
             return trunc6(Math.sqrt(dx * dx + dy * dy));
           };
-          C.sortAry(set, (a, b) => dist(a) - dist(b));
+          const keys: number[] = [];
+          for (let i = 0; i < set.length; i++) keys.push(dist(set[i]));
+          C.sortAryByKeys(set, keys);
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
         for (const u of set) out.push(u);
@@ -173,7 +199,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return out;
   }
 
-  applySkill(caster: any, skill: FightSkill, chosen: FightUnit[]): void {
+  applySkill(caster: FightUnit | null, skill: FightSkill, chosen: FightUnit[]): void {
     if (this.state === C.FIGHT_STATE_END) return;
     const info = skill.skillInfo;
     if (!info) return;
@@ -202,7 +228,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
   }
 
   applySkillToTarget(
-    caster: any,
+    caster: FightUnit | null,
     target: FightUnit,
     skill: FightSkill,
     bullet: FightBullet | null,
@@ -269,11 +295,11 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
   }
 
   applySkillEffect(
-    caster: any,
+    caster: FightUnit | null,
     target: FightUnit,
     skill: FightSkill,
     kind: number,
-    values: any[],
+    values: number[],
     rec: FightHurtData,
     index: number,
   ): void {
@@ -334,9 +360,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         break;
       case SkillEffType.ceFan:
         if (target instanceof FightRole) {
-          target.changeCamp(caster.camp);
+          target.changeCamp(caster!.camp);
         } else if (target instanceof FightBuilding) {
-          const cc: FightCamp = caster.camp;
+          const cc: FightCamp = caster!.camp!;
           let near = this.findNearestBuilding(target, [cc.posIndex], false);
           if (!near && this.nVnType === 2)
             near = this.findNearestBuilding(target, C.getAllyPosIndexs(cc.posIndex), false);
@@ -368,7 +394,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         break;
       case SkillEffType.benxi:
         if (target instanceof FightBuilding) {
-          const cc: FightCamp = caster.camp;
+          const cc: FightCamp = caster!.camp!;
           const src = this.strongestAllyBuildingFor(target, cc.posIndex);
           if (src) {
             const a = new FightDispatchAction(this);
@@ -384,7 +410,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         const row = sheet.getSkillInfo(values[0]);
         if (!row) break;
         if (row.type === SkillType.guangHuan) {
-          this.addTrap(this.createTrap(caster, (target as any).x, (target as any).y, values[0]));
+          this.addTrap(
+            this.createTrap(caster, (target as PlacedUnit).x, (target as PlacedUnit).y, values[0]),
+          );
         } else {
           this.applySkill(caster, FightSkill.getCanUseSkill(skill, row), [target]);
         }
@@ -402,7 +430,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     if (info.isInHero && heroGoal && skill.spellRole instanceof FightHero) heroGoal.setHero(skill.spellRole);
   }
 
-  private swapBuildings(caster: any, target: FightBuilding): void {
+  private swapBuildings(caster: FightUnit | null, target: FightBuilding): void {
     const cc: FightCamp | null = caster ? caster.camp : null;
     if (!cc) return;
     const weak = this.findWeakestBuilding([cc.posIndex], false);
@@ -446,12 +474,13 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     C.dispatchEvent(this, C.ROLE_EVENT_POS_CHANGE, target);
   }
 
-  private autoChuRole(caster: any, skill: FightSkill, values: any[]): FightBuilding | null {
+  private autoChuRole(caster: FightUnit | null, skill: FightSkill, values: number[]): FightBuilding | null {
     const cc: FightCamp | null = caster ? caster.camp : null;
     if (!cc || cc.posIndex === 0) return null;
-    const from = skill.spellRole;
+    // a building's skill: it sends from itself
+    const from = skill.spellRole as FightBuilding | null;
     const own: FightCamp | null = from ? from.camp : null;
-    if (!own) return null;
+    if (!from || !own) return null;
     const info = skill.skillInfo!;
     let seats: number[];
     switch (info.targetType) {
@@ -484,14 +513,14 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return goal;
   }
 
-  createBullet(attacker: any, target: FightUnit): FightBullet {
+  createBullet(attacker: FightBuilding | FightHero, target: FightUnit): FightBullet {
     const b = new FightBullet();
     b.fight = this;
     b.eleId = this.nextEleId();
     b.atkRole = attacker;
     b.x = attacker.x;
     b.y = attacker.y;
-    const info: SkillRow = attacker.skill.skillInfo;
+    const info: SkillRow = attacker.skill!.skillInfo!;
     b.speed = ((1000 * ((info.bulletParams[0] * b.moveAction.spaceFrame * 10) / 1000)) | 0) / 1000;
     if (info.effectRange === SkillEffRangeType.round) {
       b.isPointAim = true;
@@ -499,7 +528,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     } else {
       b.hurtRole = target;
     }
-    b.setAim((target as any).x, (target as any).y);
+    b.setAim((target as PlacedUnit).x, (target as PlacedUnit).y);
     b.moveAction.lastExeFrame = this.curFrame;
     if (info.bulletParams[1]) {
       b.begX = attacker.x;

@@ -7,7 +7,8 @@ import { FightTrap } from './FightTrap';
 import { HeroSkillAction } from './HeroSkillAction';
 import { FightTargetCommandRecord } from './FightTargetCommandRecord';
 import type { FightElement } from './FightElement';
-import { FightSimulationBase, type FightElementLists } from './FightSimulationBase';
+import { FightSimulationBase } from './FightSimulationBase';
+import type { BattleRecord, BattleSnapshot } from './fightRecords';
 import { FightSimulationTroops } from './FightSimulationTroops';
 
 /** Whether a list's ids rise strictly (each id once). */
@@ -16,10 +17,13 @@ function ascending(list: readonly FightElement[]): boolean {
   return true;
 }
 
-function ascendingIds(ids: readonly any[]): boolean {
+/** A record or list as JSON holds it. */
+type JsonObject = { readonly [member: string]: unknown };
+
+function ascendingIds(ids: readonly unknown[]): boolean {
   for (let i = 0; i < ids.length; i++) {
     if (typeof ids[i] !== 'number') return false;
-    if (i > 0 && !(ids[i - 1] < ids[i])) return false;
+    if (i > 0 && !((ids[i - 1] as number) < (ids[i] as number))) return false;
   }
   return true;
 }
@@ -30,7 +34,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
    * Whole-battle snapshot that can be kept: no record in it is ever changed, so a later snapshot
    * hands out again the records of every element unchanged since.
    */
-  override toData(): any {
+  override toData(): BattleRecord {
     const map = this.map;
     return {
       _dataObj: super.toData(),
@@ -48,13 +52,13 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
   }
 
   /** The records of a list (a plain loop: the soldiers' list is long). */
-  private static recordsOf(list: readonly FightStateObject[]): any[] {
-    const out: any[] = [];
+  private static recordsOf<R>(list: readonly { toData(): R }[]): R[] {
+    const out: R[] = [];
     for (let i = 0; i < list.length; i++) out.push(list[i].toData());
     return out;
   }
 
-  override toDebugData(): any {
+  override toDebugData(): BattleRecord {
     const map = this.map;
     return {
       _dataObj: FightStateObject.prototype.toData.call(this),
@@ -75,35 +79,40 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
    * Checks that a snapshot fits this battle before anything is loaded (snapshots also come from the
    * room server): a mismatch throws a clear error and leaves the battle untouched.
    */
-  checkSnapshot(data: any): void {
+  checkSnapshot(data: unknown): asserts data is BattleSnapshot {
     const fail = (why: string): never => {
       throw new Error(`battle snapshot does not fit this battle: ${why}`);
     };
     if (!data || typeof data !== 'object') fail('not a record');
-    if (!data._dataObj || typeof data._dataObj !== 'object') fail('no slot record');
-    const camps = data._camps;
-    if (!Array.isArray(camps) || camps.length !== this._camps.length) fail('camp list');
+    // what it may hold, each part unknown until checked
+    const d = data as { readonly [K in keyof BattleRecord]?: unknown };
+    if (!d._dataObj || typeof d._dataObj !== 'object') fail('no slot record');
+    const camps = d._camps;
+    if (!Array.isArray(camps) || camps.length !== this._camps.length) return fail('camp list');
     for (let i = 0; i < camps.length; i++) {
       if (FightStateObject.getDataByIndex(camps[i], 0) !== this._camps[i].posIndex) fail(`camp ${i} seat`);
     }
-    const buildings = data.map && data.map.buildings;
+    const buildings = d.map ? (d.map as { buildings?: unknown }).buildings : d.map;
     const have = this.map ? this.map.buildings.length : 0;
     if (!Array.isArray(buildings) || buildings.length !== have) fail('building list');
-    if (!Array.isArray(data.heros) || data.heros.length !== this.heros.length) fail('hero list');
-    for (const key of ['roles', 'bullets', 'traps', 'buffs', 'heroSkillActions', 'lvUpActions']) {
-      const list = data[key];
-      if (list !== undefined && !Array.isArray(list)) fail(key);
-      for (const e of list ?? []) if (!e || typeof e !== 'object') fail(`${key} entry`);
+    if (!Array.isArray(d.heros) || d.heros.length !== this.heros.length) fail('hero list');
+    const lists = ['roles', 'bullets', 'traps', 'buffs', 'heroSkillActions', 'lvUpActions'] as const;
+    for (const key of lists) {
+      const list = d[key];
+      if (list === undefined) continue;
+      if (!Array.isArray(list)) return fail(key);
+      for (const e of list) if (!e || typeof e !== 'object') fail(`${key} entry`);
     }
-    for (const key of ['roles', 'bullets', 'traps', 'buffs']) {
-      for (const e of data[key] ?? []) {
+    for (const key of ['roles', 'bullets', 'traps', 'buffs'] as const) {
+      const list = d[key] as readonly unknown[] | undefined;
+      for (const e of list ?? []) {
         const id = FightStateObject.getDataByIndex(e, 0);
         if (typeof id !== 'number') fail(`${key} entry without an element id`);
       }
     }
   }
 
-  override fromData(data: any): void {
+  override fromData(data: unknown): void {
     this.checkSnapshot(data);
     FightStateObject.prototype.fromData.call(this, data._dataObj);
     for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(data.heros[i]);
@@ -111,10 +120,11 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     const buildings = this.map ? this.map.buildings : [];
     for (let i = 0; i < buildings.length; i++) buildings[i].fromData(data.map.buildings[i]);
 
-    const entries = (key: string): any[] => data[key] ?? [];
-    const roleEntries = entries('roles');
+    const roleEntries = data.roles ?? [];
+    const added = this.addFightData;
+    const removed = this.removeFightData;
     FightSimulationBase.log(`fromData roles: ${this.roles.length} -> ${roleEntries.length}`);
-    this.roles = this.reconcile(this.roles, roleEntries, 'roles', () => {
+    this.roles = this.reconcile(this.roles, roleEntries, added.roles, removed.roles, () => {
       const r = new FightRole();
       r.fight = this;
       return r;
@@ -122,17 +132,17 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     FightSimulationBase.log(
       `fromData roles removed ${this.removeFightData.roles.length}, added ${this.addFightData.roles.length}`,
     );
-    this.bullets = this.reconcile(this.bullets, entries('bullets'), 'bullets', () => {
+    this.bullets = this.reconcile(this.bullets, data.bullets ?? [], added.bullets, removed.bullets, () => {
       const b = new FightBullet();
       b.fight = this;
       return b;
     });
-    this.traps = this.reconcile(this.traps, entries('traps'), 'traps', () => {
+    this.traps = this.reconcile(this.traps, data.traps ?? [], added.traps, removed.traps, () => {
       const t = new FightTrap(null);
       t.fight = this;
       return t;
     });
-    this.buffs = this.reconcile(this.buffs, entries('buffs'), 'buffs', () => {
+    this.buffs = this.reconcile(this.buffs, data.buffs ?? [], added.buffs, removed.buffs, () => {
       const b = new FightBuff();
       b.fight = this;
       b.exeAction.fight = this;
@@ -140,13 +150,13 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     });
 
     this.heroSkillActions = [];
-    for (const e of entries('heroSkillActions')) {
+    for (const e of data.heroSkillActions ?? []) {
       const a = new HeroSkillAction(this);
       a.fromData(e);
       this.heroSkillActions.push(a);
     }
     this.lvUpActions = [];
-    for (const e of entries('lvUpActions')) {
+    for (const e of data.lvUpActions ?? []) {
       const a = new FightTargetCommandRecord(this);
       a.fromData(e);
       this.lvUpActions.push(a);
@@ -155,15 +165,17 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     this.resolveAfterFromData(data);
   }
 
-  /** Keeps the objects whose ids are in the snapshot, drops the others, makes the missing ones. */
+  /**
+   * Keeps the objects whose ids are in the snapshot, drops the others, makes the missing ones; the
+   * made and dropped ones are listed in `added` and `removed`.
+   */
   private reconcile<T extends FightElement>(
     current: T[],
-    entries: any[],
-    key: keyof FightElementLists,
+    entries: readonly object[],
+    added: T[],
+    removed: T[],
     make: () => T,
   ): T[] {
-    const added = this.addFightData[key] as unknown as T[];
-    const removed = this.removeFightData[key] as unknown as T[];
     added.length = 0;
     removed.length = 0;
     const stamp = ++this.reconcileStamp;
@@ -175,7 +187,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       // Lists grow at the end with rising ids, so both are in id order: walk them side by side.
       let j = 0;
       for (let i = 0; i < entries.length; i++) {
-        const id = ids[i];
+        const id = ids[i] as number;
         while (j < current.length && current[j].eleId < id) j++;
         let el = j < current.length && current[j].eleId === id ? current[j] : null;
         if (el) el._keptStamp = stamp;
@@ -197,7 +209,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       if (!byId.has(el.eleId)) byId.set(el.eleId, el);
     }
     for (let i = 0; i < entries.length; i++) {
-      let el = byId.get(ids[i]);
+      // an id that is not a number finds nothing
+      let el = byId.get(ids[i] as number);
       if (el) el._keptStamp = stamp;
       else {
         el = make();
@@ -214,24 +227,23 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     return out;
   }
 
-  private readonly reconcileEntryIds: any[] = [];
+  private readonly reconcileEntryIds: unknown[] = [];
 
   private readonly reconcileIds = new globalThis.Map<number, FightElement>();
   private reconcileStamp = 0;
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: BattleSnapshot): void {
     for (let i = 0; i < this.heros.length; i++) this.heros[i].resolveAfterFromData(data.heros[i]);
     for (let i = 0; i < this._camps.length; i++) this._camps[i].resolveAfterFromData(data._camps[i]);
     const buildings = this.map ? this.map.buildings : [];
     for (let i = 0; i < buildings.length; i++) buildings[i].resolveAfterFromData(data.map.buildings[i]);
-    const entries = (key: string): any[] => data[key] ?? [];
-    const lists: [FightStateObject[], any[]][] = [
-      [this.roles, entries('roles')],
-      [this.bullets, entries('bullets')],
-      [this.traps, entries('traps')],
-      [this.buffs, entries('buffs')],
-      [this.heroSkillActions, entries('heroSkillActions')],
-      [this.lvUpActions, entries('lvUpActions')],
+    const lists: [FightStateObject[], readonly object[]][] = [
+      [this.roles, data.roles ?? []],
+      [this.bullets, data.bullets ?? []],
+      [this.traps, data.traps ?? []],
+      [this.buffs, data.buffs ?? []],
+      [this.heroSkillActions, data.heroSkillActions ?? []],
+      [this.lvUpActions, data.lvUpActions ?? []],
     ];
     for (const [list, es] of lists) for (let i = 0; i < list.length; i++) list[i].resolveAfterFromData(es[i]);
     for (const b of this.removeFightData.buffs) {
@@ -254,20 +266,23 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     return same;
   }
 
-  static deepEquals(a: any, b: any): boolean {
+  static deepEquals(a: unknown, b: unknown): boolean {
     if (a !== null && typeof a === 'object') {
       if (b === null || typeof b !== 'object') {
         FightSimulationBase.log(`not same ${JSON.stringify(a)} ${JSON.stringify(b)}`);
         return false;
       }
-      for (const key of Object.keys(a)) {
+      // records and lists as JSON has them: members by name
+      const ra = a as JsonObject;
+      const rb = b as JsonObject;
+      for (const key of Object.keys(ra)) {
         // a member holding undefined is absent, as in JSON
-        if (a[key] === undefined) continue;
-        if (!(key in b)) {
-          FightSimulationBase.log(`not same ${key}: ${JSON.stringify(a[key])} missing`);
+        if (ra[key] === undefined) continue;
+        if (!(key in rb)) {
+          FightSimulationBase.log(`not same ${key}: ${JSON.stringify(ra[key])} missing`);
           return false;
         }
-        if (!FightSimulationSnapshot.deepEquals(a[key], b[key])) return false;
+        if (!FightSimulationSnapshot.deepEquals(ra[key], rb[key])) return false;
       }
       return true;
     }
@@ -282,7 +297,8 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       if (a !== b) FightSimulationBase.log(`not same ${a} ${b}`);
       return a === b;
     }
-    const same = (isNaN(a) && isNaN(b)) || a === b;
+    // not-a-number as the language's isNaN reads any value
+    const same = (isNaN(a as number) && isNaN(b as number)) || a === b;
     if (!same) FightSimulationBase.log(`not same ${a} ${b}`);
     return same;
   }

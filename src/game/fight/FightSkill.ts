@@ -7,6 +7,17 @@ import { SkillType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
 import type { FightCamp } from './FightCamp';
 import type { FightUnit } from './FightUnit';
+import type { SkillRecord, SlotRecord } from './fightRecords';
+
+/**
+ * What a skill needs of its caster (a building, a hero, or a soldier that carries a skill into a
+ * building): its battle, camp and id.
+ */
+export interface SkillCaster {
+  readonly fight: IFightSimulation;
+  readonly camp: FightCamp | null;
+  readonly eleId?: number;
+}
 
 /** One skill of a caster (a building, hero or soldier); also the base of traps. */
 export class FightSkill extends FightElement {
@@ -18,14 +29,16 @@ export class FightSkill extends FightElement {
   static readonly spellRoleEleId = 6;
   static override readonly indexLast: number = 7;
 
-  spellRole: any;
+  /** The caster: a building, a hero or a soldier (or nothing, for a trap whose caster left). */
+  spellRole: FightUnit | null;
   lastEffRoles: FightUnit[] | null = null;
   exeAction: FightAction | null = null;
   protected _skillInfo: SkillRow | null = null;
 
-  constructor(spellRole?: any, spellX?: number | null, spellY?: number | null) {
+  constructor(spellRole?: SkillCaster | null, spellX?: number | null, spellY?: number | null) {
     super();
-    this.spellRole = spellRole ?? null;
+    // in a battle a caster is always a unit; tests give stand-ins with what a skill reads
+    this.spellRole = (spellRole ?? null) as FightUnit | null;
     if (spellX !== undefined && spellX !== null) this._dataObj[3] = spellX;
     if (spellY !== undefined && spellY !== null) this._dataObj[4] = spellY;
   }
@@ -111,7 +124,7 @@ export class FightSkill extends FightElement {
     return s;
   }
 
-  override toData(): any {
+  override toData(): SkillRecord {
     this._dataObj[5] = this._skillInfo ? this._skillInfo.tid : undefined;
     this._dataObj[6] = this.spellRole ? this.spellRole.eleId : undefined;
     const slots = super.toData();
@@ -121,15 +134,17 @@ export class FightSkill extends FightElement {
     const timer = this.exeAction ? this.exeAction.toData() : undefined;
     if (last !== null && last._dataObj === slots && last.lastEffRoles === ids && last.exeAction === timer)
       return last;
-    const out: any = { _dataObj: slots };
+    const out: { _dataObj: SlotRecord; lastEffRoles?: number[]; exeAction?: SlotRecord } = {
+      _dataObj: slots,
+    };
     if (ids) out.lastEffRoles = ids;
     if (timer) out.exeAction = timer;
     return (this._lastSkillOut = out);
   }
 
-  private _lastSkillOut: any = null;
+  private _lastSkillOut: SkillRecord | null = null;
 
-  override fromData(data: any): void {
+  override fromData(data: SkillRecord | undefined): void {
     super.fromData(data?._dataObj);
     if (data && data.exeAction) {
       if (!this.exeAction) this.exeAction = new FightAction(this.fight);
@@ -139,13 +154,13 @@ export class FightSkill extends FightElement {
     }
   }
 
-  override resolveAfterFromData(data: any): void {
+  override resolveAfterFromData(data: SkillRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
     const fight = this.fight;
     const tid = this._dataObj[5];
     this._skillInfo = tid ? (FightTables.sheet.getSkillInfo(tid) ?? null) : null;
     const casterId = this._dataObj[6];
-    if (casterId) this.spellRole = fight.getEle(casterId) ?? null;
+    if (casterId) this.spellRole = (fight.getEle(casterId) as FightUnit | null | undefined) ?? null;
     else this.spellRole = null;
     if (data && data.lastEffRoles) {
       const list: FightUnit[] = [];
@@ -160,7 +175,7 @@ export class FightSkill extends FightElement {
     if (this.exeAction) this.exeAction.resolveAfterFromData(data?.exeAction);
   }
 
-  override toDebugData(): any {
+  override toDebugData(): SkillRecord {
     return this.toData();
   }
 }

@@ -6,6 +6,7 @@ import { formula } from './formula';
 import { FightTables, type NpcRow } from './FightTables';
 import { BuffEffectType, FightPropType as P } from './FightTypeConst';
 import type { FightBuff } from './FightBuff';
+import type { UnitLikeRecord, UnitRecord } from './fightRecords';
 
 const NO_BUFFS: readonly number[] = Object.freeze([]);
 
@@ -15,6 +16,9 @@ function sameIds(ids: readonly number[], buffs: readonly FightBuff[]): boolean {
   for (let i = 0; i < ids.length; i++) if (ids[i] !== buffs[i].eleId) return false;
   return true;
 }
+
+/** A unit with a place on the map (every unit of a battle: buildings, heroes, soldiers). */
+export type PlacedUnit = FightUnit & { readonly x: number; readonly y: number };
 
 /** An element with hit points, shield, buffs and derived combat values. */
 export class FightUnit extends FightElement {
@@ -95,6 +99,11 @@ export class FightUnit extends FightElement {
 
   hasState(state: number): boolean {
     return (this._stateFlags & (1 << state)) !== 0;
+  }
+
+  /** Whether any state of a mask (bit `1 << state` per state) holds. */
+  hasAnyState(mask: number): boolean {
+    return (this._stateFlags & mask) !== 0;
   }
 
   updateAttackInterval(): void {}
@@ -179,8 +188,13 @@ export class FightUnit extends FightElement {
     );
   }
 
-  override toData(): any {
-    const d: any = this._dataObj;
+  override toData(): UnitLikeRecord {
+    return this.unitRecord();
+  }
+
+  /** The unit's own record (what `toData` gives for a plain unit; the others hold it). */
+  protected unitRecord(): UnitRecord {
+    const d = this._dataObj;
     d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
     d[1] = this.seat();
     const list = this.buffs;
@@ -210,7 +224,7 @@ export class FightUnit extends FightElement {
     return (this._lastUnitOut = { _dataObj: slots, propAllSet: props, buffs });
   }
 
-  private _lastUnitOut: any = null;
+  private _lastUnitOut: UnitRecord | null = null;
   private _unitRecVer = -1;
   private _unitRecSeat: number | undefined = undefined;
   private _unitRecTid: number | undefined = undefined;
@@ -220,14 +234,15 @@ export class FightUnit extends FightElement {
    * writes. For a unit of its own six slots only (a soldier), whose every slot write is counted;
    * `seat` is what `seat()` gives.
    */
-  protected unitRecordIs(out: any, seat: number | undefined): boolean {
+  protected unitRecordIs(out: UnitRecord, seat: number | undefined): boolean {
     if (out !== this._lastUnitOut || out === null) return false;
     const tid = this.npcInfo ? this.npcInfo.tid : undefined;
     // no slot written since the record was made or checked: its slots are as they were
     const slotsHeld =
       this._ver === this._unitRecVer && seat === this._unitRecSeat && tid === this._unitRecTid;
     if (!slotsHeld) {
-      const d: any = this._dataObj;
+      // slots live in an array (see FightStateObject)
+      const d = this._dataObj as unknown[];
       const rec = out._dataObj;
       if (rec !== this._lastRecord || this._lastLength !== d.length) return false;
       d[1] = seat;
@@ -241,9 +256,11 @@ export class FightUnit extends FightElement {
     return out.propAllSet === this.propAllSet.toPropSetObj() && sameIds(out.buffs, this.buffs);
   }
 
-  override fromData(data: any): void {
-    super.fromData(data?._dataObj);
-    this.propAllSet.fromPropSetObj(data?.propAllSet);
+  override fromData(data: UnitLikeRecord | undefined): void {
+    // the unit's own record (a soldier, hero or building passes the one it holds)
+    const own = data as UnitRecord | undefined;
+    super.fromData(own?._dataObj);
+    this.propAllSet.fromPropSetObj(own?.propAllSet);
   }
 
   protected override readFields(): void {
@@ -252,19 +269,21 @@ export class FightUnit extends FightElement {
     this._stateFlags = this._dataObj[3] | 0;
   }
 
-  override resolveAfterFromData(data: any): void {
-    super.resolveAfterFromData(data?._dataObj);
+  override resolveAfterFromData(data: UnitLikeRecord | undefined): void {
+    const own = data as UnitRecord | undefined;
+    super.resolveAfterFromData(own?._dataObj);
     const tid = this._dataObj[5];
     this.npcInfo = tid ? (FightTables.sheet.getNpcInfo(tid) ?? null) : null;
     this.buffs = [];
-    const ids: number[] = data?.buffs ?? [];
+    this._idleUntil = 0;
+    const ids: readonly number[] = own?.buffs ?? [];
     for (const id of ids) {
       const b = this.fight.getBuffByEleId(id);
       if (b) this.buffs.push(b);
     }
   }
 
-  override toDebugData(): any {
+  override toDebugData(): UnitLikeRecord {
     return this.toData();
   }
 }

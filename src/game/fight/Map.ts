@@ -1,4 +1,5 @@
-import { AStar, type AStarGrid } from './AStar';
+import type { AStarGrid } from './AStar';
+import { laneHeuristic, searchLane } from './LaneSearch';
 import { Path } from './Path';
 import { FightConst } from './FightConst';
 import { FightBuilding } from './FightBuilding';
@@ -7,8 +8,12 @@ import { prepareLaneGrid } from './prepareLaneGrid';
 import { FightTables, type LevelMonstersRow, type MapLvRow, type MapRow } from './FightTables';
 import { FightPropType } from './FightTypeConst';
 import type { IFightSimulation } from './IFightSimulation';
+import type { BuildingRecord } from './fightRecords';
 
 const PARAM_FIGHT_MAP_CFG = 9;
+
+/** A lane search over a map's prepared grid between two cells: the cells of the lane, or null. */
+export type LaneFinder = (map: Map, sx: number, sy: number, ex: number, ey: number) => number[][] | null;
 
 /**
  * The field of one battle: tile grid, buildings, and, computed once at set-up, up to six lanes per
@@ -36,8 +41,8 @@ export class Map implements AStarGrid {
   pixelPerCellH = 16;
   oneHitCost = 200;
   pathChangeCost = 100000000;
-  allPath: Path[][][] = [];
-  allPathIndexs: number[][][] = [];
+  /** The field's lanes and routes, filled pair by pair (see `LaneStore`); shared by maps of one field. */
+  private _lanes = new LaneStore([], []);
   buildingDistances: number[][] = [];
   _tempMapTiles: number[][] = [];
   _tempHitCosts: number[][] = [];
@@ -122,15 +127,76 @@ export class Map implements AStarGrid {
     const known = Map.lanesCache.get(key);
     if (known) {
       // the same field as an earlier battle: its lanes (never changed once made) are shared
-      this.allPath = known.allPath.map((row) => row && row.map((list) => list && list.slice()));
-      this.allPathIndexs = known.allPathIndexs.map((row) => row && row.map((r) => r && r.slice()));
+      this._lanes = known;
       return;
     }
-    this.computeAllLanePaths();
-    this.computeAllRoutes();
+    // Lanes are searched when first asked for (the ready phase asks for them all, a few a frame):
+    // each pair's lanes depend only on the field, and a reverse pair always comes after its pair, as
+    // in a search of all pairs in order, so they are the lanes that search finds.
+    this._lanes = new LaneStore(
+      this.buildings.map((b) => b.x),
+      this.buildings.map((b) => b.y),
+    );
     if (Map.lanesCache.size >= Map.LANES_CACHE_SIZE)
       Map.lanesCache.delete(Map.lanesCache.keys().next().value!);
-    Map.lanesCache.set(key, { allPath: this.allPath, allPathIndexs: this.allPathIndexs });
+    Map.lanesCache.set(key, this._lanes);
+  }
+
+  /** Every pair's lanes (searched now where they were not yet). */
+  get allPath(): Path[][][] {
+    this.completeLanes();
+    return this._lanes.allPath;
+  }
+  /** Lanes given whole: no pair is searched any more. */
+  set allPath(v: Path[][][]) {
+    const s = this._lanes;
+    this._lanes = new LaneStore(s.cx, s.cy, true);
+    this._lanes.allPath = v;
+  }
+
+  /** Every pair's route over buildings (worked out now where it was not yet). */
+  get allPathIndexs(): number[][][] {
+    const n = this._lanes.n;
+    for (let from = 0; from < n; from++)
+      for (let to = 0; to < n; to++) if (to !== from) this.getBuildingRoute(from, to);
+    return this._lanes.allPathIndexs;
+  }
+
+  /**
+   * Searches the lanes of pairs not yet searched, in the order of a search of all pairs, until
+   * `searched` pairs were searched (a reverse pair, copied, is not counted); false once all are done.
+   */
+  prepareLanes(searched: number): boolean {
+    const s = this._lanes;
+    const n = s.n;
+    while (s.next < n * n) {
+      const from = (s.next / n) | 0;
+      const to = s.next % n;
+      s.next++;
+      if (from === to || s.lanesDone[from * n + to]) continue;
+      this.ensureLanes(from, to);
+      if (from < to && --searched <= 0) return s.next < n * n;
+    }
+    return false;
+  }
+
+  /** Pairs (lower index first) whose lanes were not searched yet. */
+  get pairsToSearch(): number {
+    const s = this._lanes;
+    let left = 0;
+    for (let a = 0; a < s.n; a++) for (let b = a + 1; b < s.n; b++) if (!s.lanesDone[a * s.n + b]) left++;
+    return left;
+  }
+
+  /** Searches every pair's lanes not searched yet. */
+  completeLanes(): void {
+    this.prepareLanes(Infinity);
+  }
+
+  private ensureLanes(from: number, to: number): void {
+    const s = this._lanes;
+    if (to < from && !s.lanesDone[to * s.n + from]) this.ensureLanes(to, from);
+    this.computeLanePaths(from, to);
   }
 
   /**
@@ -138,10 +204,7 @@ export class Map implements AStarGrid {
    * tiles, the costs and the building centres. Set-up is dominated by the searches, and players and
    * the room server meet the same few maps again and again.
    */
-  private static readonly lanesCache = new globalThis.Map<
-    string,
-    { allPath: Path[][][]; allPathIndexs: number[][][] }
-  >();
+  private static readonly lanesCache = new globalThis.Map<string, LaneStore>();
   private static readonly LANES_CACHE_SIZE = 16;
 
   private lanesKey(): string {
@@ -283,12 +346,6 @@ export class Map implements AStarGrid {
   }
 
   heuristicCost(x: number, y: number, ex: number, ey: number): number {
-    const dx = ex - x;
-    const dy = (ey - y) * FightConst.FIGHT_Y2X_SCALE;
-    const adx = Math.abs(dx);
-    const ady = Math.abs(dy);
-    const m = Math.min(adx, ady);
-    const s = adx + ady;
     const a = ey - this.curFindBegY;
     const b = -(ex - this.curFindBegX);
     const c = -b * this.curFindBegY - a * this.curFindBegX;
@@ -298,8 +355,7 @@ export class Map implements AStarGrid {
       this.hLineB = b;
       this.hLineLen = Math.sqrt(a * a + b * b);
     }
-    const h = Math.abs(a * x + b * y + c) / this.hLineLen;
-    return 140 * m + 100 * (s - 2 * m) + h * 100 * 0.8;
+    return laneHeuristic(x, y, ex, ey, a, b, c, this.hLineLen);
   }
 
   /** Mark of a cell, or 0 outside the mark grid. */
@@ -345,7 +401,14 @@ export class Map implements AStarGrid {
 
   getLanePath(from: number, to: number, lane: number): Path | null {
     if (from === to) return null;
-    const row = this.allPath[from];
+    const s = this._lanes;
+    if (s.has(from, to) && !s.lanesDone[from * s.n + to]) this.ensureLanes(from, to);
+    return this.laneAt(from, to, lane);
+  }
+
+  /** A lane as far as it was searched. */
+  private laneAt(from: number, to: number, lane: number): Path | null {
+    const row = this._lanes.allPath[from];
     const list = row ? row[to] : undefined;
     if (!list || lane >= list.length) return null;
     return list[lane] ?? null;
@@ -353,38 +416,53 @@ export class Map implements AStarGrid {
 
   getBuildingRoute(from: number, to: number): number[] | null {
     if (from === to) return null;
-    const row = this.allPathIndexs[from];
+    const s = this._lanes;
+    if (s.has(from, to) && !s.routesDone[from * s.n + to]) {
+      if (to < from && !s.routesDone[to * s.n + from]) this.getBuildingRoute(to, from);
+      this.computeBuildingRoute(from, to);
+    }
+    return this.routeAt(from, to);
+  }
+
+  /** A route as far as it was worked out. */
+  private routeAt(from: number, to: number): number[] | null {
+    const row = this._lanes.allPathIndexs[from];
     const route = row ? row[to] : undefined;
     return route && route.length ? route : null;
   }
 
-  computeAllLanePaths(): void {
-    const n = this.buildings.length;
+  /** Searches all pairs' lanes again, in order. */
+  computeAllLanePaths(find: LaneFinder = searchLane): void {
+    const s = this._lanes;
+    this._lanes = new LaneStore(s.cx, s.cy);
+    const n = this._lanes.n;
     for (let from = 0; from < n; from++)
-      for (let to = 0; to < n; to++) if (to !== from) this.computeLanePaths(from, to);
+      for (let to = 0; to < n; to++) if (to !== from) this.computeLanePaths(from, to, find);
   }
 
-  computeLanePaths(from: number, to: number): void {
+  /** The pair's lanes; `find` is the grid search (`searchLane`, or `AStar` on this map, which it matches). */
+  computeLanePaths(from: number, to: number, find: LaneFinder = searchLane): void {
     if (from === to) return;
+    const s = this._lanes;
+    if (s.has(from, to)) s.lanesDone[from * s.n + to] = 1;
     // lanes copied from the reverse pair need no grid: it is prepared before the pair's first search
     let prepared = false;
-    const astar = new AStar(this);
-    if (!this.allPath[from]) this.allPath[from] = [];
-    let list = this.allPath[from][to];
+    const all = s.allPath;
+    if (!all[from]) all[from] = [];
+    let list = all[from][to];
     if (list) list.length = 0;
-    else list = this.allPath[from][to] = [];
-    const fb = this.buildingAt(from)!;
-    const tb = this.buildingAt(to)!;
-    this.curFindBegX = Math.floor(fb.x / this.pixelPerCellW);
-    this.curFindBegY = Math.floor(fb.y / this.pixelPerCellH);
-    this.curFindEndX = Math.floor(tb.x / this.pixelPerCellW);
-    this.curFindEndY = Math.floor(tb.y / this.pixelPerCellH);
+    else list = all[from][to] = [];
+    // the ends are the building centres of the set-up (a skill may swap two buildings later)
+    this.curFindBegX = Math.floor(s.cx[from] / this.pixelPerCellW);
+    this.curFindBegY = Math.floor(s.cy[from] / this.pixelPerCellH);
+    this.curFindEndX = Math.floor(s.cx[to] / this.pixelPerCellW);
+    this.curFindEndY = Math.floor(s.cy[to] / this.pixelPerCellH);
     for (let m = 0; m < FightConst.FIGHT_OUT_ROLE_MAX_NUM_ONCE; m++) {
       const path = new Path(this.pixelPerCellW, this.pixelPerCellH);
       path.fromIndex = from;
       path.toIndex = to;
       path.pathIndex = m;
-      const rev = this.getLanePath(to, from, m);
+      const rev = this.laneAt(to, from, m);
       if (rev) {
         const pts: number[][] = [];
         for (let i = rev.points.length - 1; i >= 0; i--) pts.push([rev.points[i][0], rev.points[i][1]]);
@@ -394,7 +472,7 @@ export class Map implements AStarGrid {
           prepareLaneGrid(this, to);
           prepared = true;
         }
-        const pts = astar.find(this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
+        const pts = find(this, this.curFindBegX, this.curFindBegY, this.curFindEndX, this.curFindEndY);
         if (!pts) return;
         this.markLaneCosts(pts, m + 1);
         if (pts.length > 1) pts.pop();
@@ -425,18 +503,21 @@ export class Map implements AStarGrid {
   }
 
   computeAllRoutes(): void {
-    const n = this.buildings.length;
+    const n = this._lanes.n;
     for (let from = 0; from < n; from++)
       for (let to = 0; to < n; to++) if (to !== from) this.computeBuildingRoute(from, to);
   }
 
   computeBuildingRoute(from: number, to: number): void {
     if (from === to) return;
-    if (!this.allPathIndexs[from]) this.allPathIndexs[from] = [];
-    let route = this.allPathIndexs[from][to];
+    const s = this._lanes;
+    if (s.has(from, to)) s.routesDone[from * s.n + to] = 1;
+    const all = s.allPathIndexs;
+    if (!all[from]) all[from] = [];
+    let route = all[from][to];
     if (route) route.length = 0;
-    else route = this.allPathIndexs[from][to] = [];
-    const rev = this.getBuildingRoute(to, from);
+    else route = all[from][to] = [];
+    const rev = this.routeAt(to, from);
     let out: number[];
     if (rev) out = rev.slice().reverse();
     else if (this.getLanePath(from, to, 0)) out = [from, to];
@@ -461,19 +542,41 @@ export class Map implements AStarGrid {
     return lane0 ? lane0.totalPixel : 99999999;
   }
 
-  /** The building with a map index (list places and indexes move together). */
-  private buildingAt(index: number): FightBuilding | null {
-    const list = this.buildings;
-    if (list[index] && list[index].index === index) return list[index];
-    for (const b of list) if (b.index === index) return b;
-    return null;
-  }
-
-  toDebugData(): any {
-    const out: any = {};
+  toDebugData(): { mapInfo?: number; mapLvInfo?: number; buildings?: BuildingRecord[] } {
+    const out: { mapInfo?: number; mapLvInfo?: number; buildings?: BuildingRecord[] } = {};
     if (this.mapInfo) out.mapInfo = this.mapInfo.tid;
     if (this.mapLvInfo) out.mapLvInfo = this.mapLvInfo.tid;
     out.buildings = this.buildings.map((b) => b.toDebugData());
     return out;
+  }
+}
+
+/**
+ * The lanes and routes of one field by pair of building indexes, each filled when first asked for,
+ * with the building centres of the set-up that the searches run between.
+ */
+class LaneStore {
+  allPath: Path[][][] = [];
+  allPathIndexs: number[][][] = [];
+  readonly n: number;
+  readonly lanesDone: Uint8Array;
+  readonly routesDone: Uint8Array;
+  /** Whether a pair of indexes (whole numbers, from a snapshot too) names two of these buildings. */
+  has(from: number, to: number): boolean {
+    return (from | 0) === from && (to | 0) === to && from >= 0 && to >= 0 && from < this.n && to < this.n;
+  }
+
+  /** The next pair of a search of all pairs in order (`Map.prepareLanes`). */
+  next = 0;
+
+  constructor(
+    readonly cx: readonly number[],
+    readonly cy: readonly number[],
+    done = false,
+  ) {
+    const n = (this.n = cx.length);
+    this.lanesDone = new Uint8Array(n * n).fill(done ? 1 : 0);
+    this.routesDone = new Uint8Array(n * n);
+    if (done) this.next = n * n;
   }
 }

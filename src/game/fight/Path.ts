@@ -1,3 +1,4 @@
+import type { LaneRef } from './fightRecords';
 import { FightConst } from './FightConst';
 
 /** One lane between two buildings, as grid cells and as pixel points. */
@@ -40,10 +41,10 @@ export class Path {
     }
   }
 
-  private _ref: { fromIndex: number; toIndex: number; pathIndex: number } | null = null;
+  private _ref: LaneRef | null = null;
 
   /** The lane's name in snapshots; one record per lane, which nothing changes (a lane never changes). */
-  snapshotRef(): { fromIndex: number; toIndex: number; pathIndex: number } {
+  snapshotRef(): LaneRef {
     const r = this._ref;
     if (r && r.fromIndex === this.fromIndex && r.toIndex === this.toIndex && r.pathIndex === this.pathIndex)
       return r;
@@ -51,7 +52,7 @@ export class Path {
       fromIndex: this.fromIndex,
       toIndex: this.toIndex,
       pathIndex: this.pathIndex,
-    }) as any);
+    }));
   }
 
   toDebugData(): { fromIndex: number; toIndex: number; pathIndex: number } {

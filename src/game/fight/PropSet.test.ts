@@ -70,4 +70,40 @@ describe('PropSet', () => {
     expect(s.toPropSetObj()).toEqual({ cur: { 1: 2 } });
     expect(first.cur).toEqual({ 1: 1 });
   });
+
+  it.each<[string, (p: PropSet) => void]>([
+    ['setBase', (p) => p.setBase(1, 9)],
+    ['addBase', (p) => p.addBase(2, 1)],
+    ['getBaseProps written into', (p) => (p.getBaseProps()[3] = 4)],
+    ['a load', (p) => p.fromPropSetObj({ cur: { 1: 7 } })],
+  ])(
+    'a shared base is copied before %s changes it: the other sets and the record keep theirs',
+    (_n, write) => {
+      const row = { 1: 5, 2: 0.5 };
+      const a = new PropSet();
+      const b = new PropSet();
+      a.shareBase(PropSet.baseOf(row));
+      b.shareBase(PropSet.baseOf(row));
+      const form = b.toPropSetObj();
+      write(a);
+      expect([b.getBase(1), b.getBase(2), b.getBase(3)]).toEqual([5, 0.5, 0]);
+      expect(PropSet.baseOf(row)).toEqual({ 1: 5, 2: 0.5 });
+      expect(b.toPropSetObj()).toBe(form);
+      expect(JSON.stringify(form)).toBe('{"cur":{"1":5,"2":0.5}}');
+    },
+  );
+
+  it('sets sharing a base give one snapshot form, as a set built key by key would give; a changed row is read again', () => {
+    const row: Record<string, number> = { 4: 1, 1: 2, 9: 0 };
+    const a = new PropSet();
+    const b = new PropSet();
+    const built = new PropSet();
+    for (const k of Object.keys(row)) built.setBase(+k, row[k]);
+    a.shareBase(PropSet.baseOf(row));
+    b.shareBase(PropSet.baseOf(row));
+    expect(a.toPropSetObj()).toBe(b.toPropSetObj());
+    expect(a.toPropSetObj()).toEqual(built.toPropSetObj());
+    row[4] = 3;
+    expect(PropSet.baseOf(row)[4]).toBe(3);
+  });
 });

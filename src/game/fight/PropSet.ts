@@ -20,9 +20,63 @@ export class PropSet {
   _buffPropBeiDongs: PropMap = {};
   propSetObj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
 
+  /**
+   * The base map is a shared one (`shareBase`, a soldier type's properties), which nothing may change:
+   * it is copied before a write.
+   */
+  private _baseShared = false;
+
+  /** Takes a shared base map (as `setBaseProps` would take a copy of it). */
+  shareBase(map: PropMap): void {
+    this._dirty = true;
+    this._curProps = map;
+    this._baseShared = true;
+  }
+
+  /** The base map, this set's own from now on. */
+  private ownBase(): PropMap {
+    if (this._baseShared) {
+      const own: PropMap = {};
+      for (const key in this._curProps) own[key] = this._curProps[key];
+      this._curProps = own;
+      this._baseShared = false;
+    }
+    return this._curProps;
+  }
+
+  /**
+   * The base map that setting each property of `props` on an empty map makes (`setBase(+k, v)` in key
+   * order), one per table row's property record, shared by every set that takes it (`shareBase`); made
+   * again when the record no longer holds what it was made from.
+   */
+  static baseOf(props: Record<string, number>): PropMap {
+    const known = PropSet.bases.get(props);
+    if (known && PropSet.sameProps(known.from, props)) return known.base;
+    const base: PropMap = {};
+    const from: PropMap = {};
+    for (const k of Object.keys(props)) {
+      base[+k] = props[k];
+      from[k] = props[k];
+    }
+    PropSet.bases.set(props, { from, base });
+    return base;
+  }
+
+  private static readonly bases = new WeakMap<object, { from: PropMap; base: PropMap }>();
+
+  private static sameProps(a: PropMap, b: Record<string, number>): boolean {
+    let n = 0;
+    for (const k in b) {
+      if (!(k in a) || !Object.is(a[k], b[k])) return false;
+      n++;
+    }
+    for (const _k in a) n--;
+    return n === 0;
+  }
+
   setBase(k: number, v: number): void {
     this._dirty = true;
-    this._curProps[k] = v;
+    this.ownBase()[k] = v;
   }
   setBuff(k: number, v: number): void {
     this._dirty = true;
@@ -45,7 +99,7 @@ export class PropSet {
 
   addBase(k: number, v: number): void {
     this._dirty = true;
-    this._curProps[k] = v + this.getBase(k);
+    this.ownBase()[k] = v + this.getBase(k);
   }
   addBuff(k: number, v: number): void {
     this._dirty = true;
@@ -59,6 +113,7 @@ export class PropSet {
   setBaseProps(map: PropMap): void {
     this._dirty = true;
     this._curProps = map;
+    this._baseShared = false;
   }
   setBuffProps(map: PropMap): void {
     this._dirty = true;
@@ -70,7 +125,7 @@ export class PropSet {
   }
   getBaseProps(): PropMap {
     this._dirty = true;
-    return this._curProps;
+    return this.ownBase();
   }
   getBuffProps(): PropMap {
     this._dirty = true;
@@ -83,6 +138,7 @@ export class PropSet {
 
   reset(): void {
     this._dirty = true;
+    this._baseShared = false;
     this._curProps = {};
     this._buffProps = {};
     this._buffPropBeiDongs = {};
@@ -140,6 +196,16 @@ export class PropSet {
     // it); otherwise a new one.
     if (!this._dirty) return this.propSetObj;
     this._dirty = false;
+    // a shared base and no buff or passive entry at all: the form of that base, shared as well
+    if (this._baseShared && !PropSet.hasKeys(this._buffProps) && !PropSet.hasKeys(this._buffPropBeiDongs)) {
+      let form = PropSet.baseForms.get(this._curProps);
+      if (!form) {
+        form = PropSet.hasKeys(this._curProps) ? { cur: PropSet.nonZero(this._curProps) } : {};
+        PropSet.baseForms.set(this._curProps, form);
+        PropSet.forms.add(form);
+      }
+      return (this.propSetObj = form);
+    }
     const obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
     if (PropSet.hasKeys(this._curProps)) obj.cur = PropSet.nonZero(this._curProps);
     if (PropSet.hasKeys(this._buffProps)) obj.buff = PropSet.nonZero(this._buffProps);
@@ -148,6 +214,9 @@ export class PropSet {
     PropSet.forms.add(obj);
     return obj;
   }
+
+  /** The form of a shared base map alone. */
+  private static readonly baseForms = new WeakMap<PropMap, { cur?: PropMap }>();
 
   /** Forms made by `toPropSetObj`: a set loaded from one of them is in exactly that form. */
   private static readonly forms = new WeakSet<object>();
@@ -176,7 +245,7 @@ export class PropSet {
     const made = !!obj && PropSet.forms.has(obj);
     this._dirty = !made;
     if (made) this.propSetObj = obj!;
-    PropSet.loadInto(this._curProps, obj ? obj.cur : undefined);
+    PropSet.loadInto(this.ownBase(), obj ? obj.cur : undefined);
     PropSet.loadInto(this._buffProps, obj ? obj.buff : undefined);
     PropSet.loadInto(this._buffPropBeiDongs, obj ? obj.bd : undefined);
   }

@@ -77,7 +77,7 @@ export class AllyDispatchNotice {
     this.fromBuildDatas = {};
   }
 
-  /** Stops a pending flush: the battle is gone and nobody listens any more. */
+  /** Stops a pending flush: the battle is gone and nobody listens now. */
   dispose(): void {
     if (this.checkTimerId) clearDelay(this.checkTimerId);
     this.checkTimerId = 0;

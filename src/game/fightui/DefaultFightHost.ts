@@ -1,26 +1,27 @@
-import { callIf, named } from '../../framework/core/GlobalNames';
 import { sheetUtil } from '../../config/SheetUtil';
-import { FightTables } from '../fight/FightTables';
-import type { FightGameSender, FightHost, FightLiveActivity } from './FightHost';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
+import type { Stage } from '../../platform/display/Stage';
+import { sysOrNull } from '../base/Systems';
+import { FightTables } from '../fight/FightTables';
+import type { FightGameSender, FightHost, FightLiveActivity } from './FightHost';
 
 const PARAM_FIGHT_CFG = 11;
 
 /**
- * The host of the running game: the systems, utilities and configuration reached by their global
- * names. Anything not there yet (a feature not built) is skipped quietly. What the lobby asks is here;
- * what only the battle's messages and the battle ask joins from `fightHostLate`, with the handlers.
+ * What the battle system needs of the running game from start-up on, through the typed table of
+ * global names (some systems are not there before start-up has made them). What battle-time code needs
+ * besides comes with the battle's handlers (`GameBattleHost`).
  */
 export class DefaultFightHost implements FightHost {
   wallNow(): number {
     return Date.now();
   }
   game(): FightGameSender | null {
-    return named('msgUtil');
+    return sysOrNull('msgUtil');
   }
   probeGameLink(): void {
-    callIf(named('messager'), 'waitPingFromServer', 0);
+    sysOrNull('messager')?.waitPingFromServer(0);
   }
   fightParams(): number[] {
     try {
@@ -30,29 +31,22 @@ export class DefaultFightHost implements FightHost {
       return [];
     }
   }
-  /** The scene utility (none before the game is up). */
-  scenes(): any {
-    return named('sceneUtil');
-  }
-  runScene(sceneId: number, data?: any): void {
-    callIf(this.scenes(), 'runScene', sceneId, data);
+  runScene(sceneId: number, data?: unknown): void {
+    sysOrNull('sceneUtil')?.runScene(sceneId, data);
   }
   today(): number {
-    return named('sysCommon')?.today ?? 0;
+    return sysOrNull('sysCommon')?.today ?? 0;
   }
   onActivation(activate: () => void, deactivate: () => void): void {
-    const stage = callIf(named('layerUtil'), 'getStage');
-    if (stage && typeof stage.addEventListener === 'function') {
-      stage.addEventListener('activate', activate, null);
-      stage.addEventListener('deactivate', deactivate, null);
-    }
+    const stage: Stage | null = sysOrNull('layerUtil')?.getStage() ?? null;
+    stage?.addEventListener('activate', activate, null);
+    stage?.addEventListener('deactivate', deactivate, null);
   }
   liveActivity(): FightLiveActivity | null {
-    return callIf(named('sysActivity'), 'getActivity', ActivityInfoKey.fightLive) ?? null;
+    return sysOrNull('sysActivity')?.getActivity(ActivityInfoKey.fightLive) ?? null;
   }
   serverNowSec(): number {
-    const now = named('sysCommon')?.now;
-    return typeof now === 'number' ? now : 0;
+    return sysOrNull('sysCommon')?.now ?? 0;
   }
   buyLiveCfg(): number[] {
     return sheetUtil.getParamInfo(ParamInfoKey.buyFightLiveCfg)?.params ?? [];

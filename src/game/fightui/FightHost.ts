@@ -1,49 +1,44 @@
+import type { Attr } from '../../config/const/Attr';
+import type { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
+import type { MsgUtil } from '../../protocol/MsgUtil';
+import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
+import type { FightStatData } from '../../protocol/records/FightStatData';
 import type { FightSimulation } from '../fight/FightSimulation';
+import type { LiveRoomBox } from '../records/LiveRoomBox';
 
 /** The game link's send operations the battle system uses (the message utility of the game link). */
-export interface FightGameSender {
-  fightStart(
-    type?: any,
-    nVnType?: any,
-    isCancel?: any,
-    param?: any,
-    param2?: any,
-    xbDataCanUse?: any,
-    isUse?: any,
-    qqRoomId?: any,
-    roomKey?: any,
-  ): void;
-  fightLookFight(userId?: any, lookCount?: any, isExit?: any): void;
-  fightLookRecord(
-    uid?: any,
-    commands?: any,
-    fromShare?: any,
-    record?: any,
-    recordVersion?: any,
-    mainUserId?: any,
-    _6?: any,
-    isTv?: any,
-  ): void;
-  fightLookCountRecord(): void;
-  fightOpenLiveRoom(): void;
-  fightBuyLiveCount(): void;
-  fightEnterLiveRoom(isEnter?: any): void;
-  fightQqRoomCancel(): void;
-  sysPing(): void;
-}
+export type FightGameSender = Pick<
+  MsgUtil,
+  | 'fightStart'
+  | 'fightLookFight'
+  | 'fightLookRecord'
+  | 'fightLookCountRecord'
+  | 'fightOpenLiveRoom'
+  | 'fightBuyLiveCount'
+  | 'fightEnterLiveRoom'
+  | 'fightQqRoomCancel'
+  | 'sysPing'
+>;
 
-/** The live activity's record: its open test and the broadcast windows in `exDatas`. */
+/** The names of a key table's number entries (`Attr`, `StatisticsInfoKey`): a wrong name fails typecheck. */
+export type NumberKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T] & string;
+
+/** A user attribute's name in `Attr`. */
+export type AttrName = NumberKey<typeof Attr>;
+
+/** The live activity's record (`Activity`): its open test and the broadcast windows in its row's `exDatas`. */
 export interface FightLiveActivity {
-  isOpenNow?(): boolean;
-  exDatas?: any[];
-  activityInfo?: { exDatas?: any[] } | null;
+  isOpenNow(): boolean;
+  readonly activityInfo: { readonly exDatas?: readonly unknown[] } | null;
 }
 
-/** What the battle system reaches of the battle scene and its HUD (all optional: the scene may not exist). */
+/** What the battle system reaches of the battle scene and its HUD while the scene shows. */
 export interface FightSceneHooks {
-  clearWordLayer?(): void;
-  layout?(): void;
-  fightSceneUI?: { labStateEnd?: { visible: boolean } | null } | null;
+  clearWordLayer(): void;
+  layoutScene(): void;
+  /** The HUD's end banner, hidden once the result shows. */
+  hideEndBanner(): void;
 }
 
 /** The lobby's part of a result (the battle tab or challenge scene). */
@@ -56,35 +51,54 @@ export interface FightLobbyGains {
 }
 
 /**
- * Everything outside the battle flow that the battle system calls: the game link, scenes and boxes,
- * the loading view, notices, the player's data and the lobby. Start-up installs the game's host; tests
- * give a recording one.
+ * What the battle system needs of the game from start-up on: the clocks, the game link's sends, scene
+ * changes, the day and the tables. Start-up gives the game's (`DefaultFightHost`); tests a recording one.
  */
 export interface FightHost {
   /** Wall clock in ms. */
   wallNow(): number;
-  userId(): number;
   game(): FightGameSender | null;
-  gameLinkConnected(): boolean;
   /** The game link proves itself now (a client ping; closed if nothing comes within 10 s). */
   probeGameLink(): void;
+  /** The battle configuration row's values (`fightCfg`). */
+  fightParams(): number[];
+  runScene(sceneId: number, data?: unknown): void;
+  /** Today's start, in seconds of the server clock. */
+  today(): number;
+  /** The stage's activate and deactivate events. */
+  onActivation(activate: () => void, deactivate: () => void): void;
+  /** The activity record of `fightLive`; none while no activity system offers it. */
+  liveActivity(): FightLiveActivity | null;
+  /** Server clock in whole seconds. */
+  serverNowSec(): number;
+  /** The price row of broadcast counts (`buyFightLiveCfg`): value 1 gems, value 2 counts. */
+  buyLiveCfg(): number[];
+}
 
+/**
+ * Everything else outside the battle flow that battle-time code calls: boxes, the loading view,
+ * notices, the player's data and the lobby. It comes with the battle's handlers (their module loads
+ * after the lobby or with the battle), so nothing on the road to the lobby reaches it.
+ */
+export interface FightBattleHost extends FightHost {
+  userId(): number;
+  gameLinkConnected(): boolean;
   isTest(): boolean;
   ignoreMainPort(): boolean;
   useSecureSockets(): boolean;
   /** Whether the channel can give a share or video reward (the free soldier offer needs one). */
   canShareOrVideoReward(): boolean;
-  /** The battle configuration row's values (`fightCfg`). */
-  fightParams(): number[];
 
-  openBox(boxId: number, data?: any): void;
+  openBox(boxId: number, data?: unknown): void;
   closeBox(boxId: number): void;
   isBoxShowed(boxId: number): boolean;
-  getBox(boxId: number): any;
   closeAllBoxExcept(ids: number[]): void;
+  /** The match box's entry when it shows: it starts the battle after its animation. */
+  matchBoxEntry(): ((msg: FightEnterMsg) => void) | null;
 
   currentSceneId(): number;
-  runScene(sceneId: number, data?: any): void;
+  /** Runs `then` once a scene stands (at once when one does; the first loading shows none). */
+  afterFirstScene(then: () => void): void;
   /** Back to the previous scene; its id (0 when there was none). */
   runLastScene(): number;
   showMainFrame(): void;
@@ -99,23 +113,21 @@ export interface FightHost {
 
   toast(text: string): void;
   showReconnectAlert(text: string): void;
-  statistic(key: string, ...args: unknown[]): void;
+  statistic(key: NumberKey<typeof StatisticsInfoKey>, ...args: unknown[]): void;
 
   /** A custom data slot of the player (0 guide bits, 1 settings, 2 send share). */
   getCusData(slot: number): number;
-  /** Today's start, in seconds of the server clock. */
-  today(): number;
   defaultFaces(): number[];
   faceItemTids(): number[];
 
   /** The user system's battle counts, written on wins. */
-  fightStatData(): { totalWinCount?: number; totalPerfectWinCount?: number; oftenUseTid?: number } | null;
+  fightStatData(): Pick<FightStatData, 'totalWinCount' | 'totalPerfectWinCount' | 'oftenUseTid'> | null;
   firstDeckCard(): number;
   /** A card's type text (the role system's description of its kind). */
-  heroTypeDesc(row: any): string;
+  heroTypeDesc(row: { tid: number }): string;
   addTaskProgress(progress: Record<string, number>): void;
-  addUserAttr(name: string, value: number): void;
-  setUserAttr(name: string, value: number): void;
+  addUserAttr(name: AttrName, value: number): void;
+  setUserAttr(name: AttrName, value: number): void;
   crownsMissing(): number;
   showFightGains(sceneId: number, gains: FightLobbyGains): void;
   countChallenge(win: boolean, loss: boolean, builds: number): void;
@@ -124,26 +136,18 @@ export interface FightHost {
   skipLoginPopups(): void;
   /** Record boxes and the broadcast replay. */
   isZhiBoUser(): boolean;
-  zhiBoGm(records: any[]): void;
+  zhiBoGm(records: FightRecordData[]): void;
   isInZhiBoGm(): boolean;
   /** Other record stores the replay answer looks in: guild and world chat. */
-  findSharedRecord(uid: number): any;
-  /** The stage's activate and deactivate events. */
-  onActivation(activate: () => void, deactivate: () => void): void;
+  findSharedRecord(uid: number): FightRecordData | null;
   /** The channel configuration's `openLiveSys`. */
   liveSysOn(): boolean;
-  /** The activity record of `fightLive`; none while no activity system offers it. */
-  liveActivity(): FightLiveActivity | null;
-  /** Server clock in whole seconds. */
-  serverNowSec(): number;
   /** The open-function row `tid` is open for the player. */
   isFeatureOpen(tid: number): boolean;
   /** The daily free broadcast (limit `freeFightLive`) can still be used. */
   freeLiveUsable(): boolean;
   /** A user attribute by its `Attr` name (0 when unknown). */
-  userAttr(name: string): number;
-  /** The price row of broadcast counts (`buyFightLiveCfg`): value 1 gems, value 2 counts. */
-  buyLiveCfg(): number[];
+  userAttr(name: AttrName): number;
   /** Cards in the current deck. */
   deckCount(): number;
   /** The player's login name (what platform rooms list their members by). */
@@ -151,4 +155,9 @@ export interface FightHost {
   alert(text: string): void;
   /** Closes the result box as its close button does. */
   closeResultBox(): void;
+  /** The live-room list while it shows (room messages for a closed one are dropped). */
+  liveRooms(): FightLiveRooms | null;
 }
+
+/** What the live-room messages change in the open live-room list. */
+export type FightLiveRooms = Pick<LiveRoomBox, 'setRooms' | 'addRooms' | 'removeRooms'>;

@@ -6,12 +6,15 @@ import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/catalogue/ProtoCatalogue';
-import type { FightHost } from './FightHost';
-import { fightLate, SysFight } from './SysFight';
+import type { FightBattleHost } from './FightHost';
+import { fightLate } from './fightLate';
+import { SysFight } from './SysFight';
 
 // Nothing here imports the handlers: they load as on the page, on the first frame of theirs. The battle
 // loads when the test says.
 const loader = vi.hoisted(() => ({ core: null as any, waiting: [] as (() => void)[] }));
+// the test gives its own host: the game's one (systems and views) stays out of this node run
+vi.mock('./fightHostLate', () => ({ GameBattleHost: class {} }));
 vi.mock('./battleLoader', () => ({
   battleCore: () => loader.core,
   loadBattle: async () => loader.core,
@@ -33,8 +36,13 @@ class Socket implements WebSocketLike {
 }
 
 /** A host that answers nothing: what the room link needs is the user id and the clock. */
-const host = new Proxy({} as FightHost, {
-  get: (_t, k) => (k === 'wallNow' ? () => Clock.now() : () => undefined),
+const host = new Proxy({} as FightBattleHost, {
+  get: (_t, k) =>
+    k === 'wallNow'
+      ? () => Clock.now()
+      : k === 'afterFirstScene'
+        ? (then: () => void) => then()
+        : () => undefined,
 });
 
 /** The handlers' load the held frame started, then the frames it let go. */

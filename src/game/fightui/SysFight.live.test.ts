@@ -132,7 +132,7 @@ describe('live-room feed', () => {
     deliverGame(125, { 0: 1, 1: [{ 7: 9 }] });
     expect(box.calls).toEqual([]);
     r.host.openBox(BoxId.LIVE, undefined);
-    r.host.boxes.set(BoxId.LIVE, box);
+    r.host.liveList = box;
     deliverGame(125, { 0: 1, 1: [{ 7: 9 }] });
     deliverGame(126, { 0: [{ 7: 10 }] });
     deliverGame(127, { 0: [9] });

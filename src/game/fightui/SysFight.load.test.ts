@@ -3,6 +3,10 @@ import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FightStartData } from '../../protocol/records/FightStartData';
 import { BoxId } from '../base/BoxId';
+import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
+import { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
+import { fightHandlers } from './fightHandlers';
 import { FakeSocket, deliverGame, rig, startWire } from './fightuiTestkit';
 
 // The battle's module loads when asked, as on the page, and the test says when the load ends and how.
@@ -36,7 +40,7 @@ beforeEach(() => {
 });
 
 describe('the battle system before the battle has loaded', () => {
-  it('handles the lobby’s messages, and the frame loop and battle queries do nothing', () => {
+  it('handles the lobby’s messages, and the frame loop and the room’s messages do nothing', () => {
     const r = rig();
     deliverGame(73, { 1: [{ 0: 1, 3: 100 }] });
     expect(r.host.opened.map((o) => o[0])).toEqual([BoxId.BATTLE_RECORD]);
@@ -45,15 +49,10 @@ describe('the battle system before the battle has loaded', () => {
 
     ManualClock.advance(1000);
     const sys = r.sys;
-    sys.onMsgFightCommand({ serverTime: r.host.wallNow() - 40 } as any);
+    fightHandlers.onFightCommand(sys, { serverTime: r.host.wallNow() - 40 } as FightCommandMsg);
     expect(sys.dMillSec).toBe(40);
-    sys.onMsgRecover({ fightData: {} } as any);
-    sys.saveSnapshot();
-    sys.recordCheckData();
-    sys.spectatorEmoteTick();
-    expect(sys.getAimFrame()).toBe(0);
-    expect(sys.checkDesync({ curFrame: 0 } as any)).toBe(false);
-    sys.leaveToLastScene();
+    fightHandlers.onRecover(sys, new FightRecoverMsg());
+    sys.onEnterFrame();
     expect(sys.curFight).toBeNull();
     expect(loader.waiting).toHaveLength(0);
   });
@@ -93,11 +92,13 @@ describe('the battle system before the battle has loaded', () => {
     expect(r.host.toasts).toEqual([LOAD_ERROR_TEXT]);
   });
 
-  it('a battle started from the match box before the load starts once the battle has loaded', async () => {
+  it('a battle entered before the load starts once the battle has loaded', async () => {
     const r = rig();
     const now = r.host.wallNow();
-    const msg: any = { fightStartData: new FightStartData().fromWireObj(startWire(now)), myPosIndex: 2 };
-    r.sys.startFight(msg);
+    const msg = new FightEnterMsg();
+    msg.fightStartData = new FightStartData().fromWireObj(startWire(now));
+    msg.myPosIndex = 2;
+    fightHandlers.onFightEnter(r.sys, msg);
     expect(r.sys.spFight).toBeNull();
     await endLoad(true);
     expect(r.sys.spFight).not.toBeNull();

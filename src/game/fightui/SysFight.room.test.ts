@@ -1,3 +1,4 @@
+import { FightResultData } from '../../protocol/records/FightResultData';
 import { afterEach, beforeAll, afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServers, type DevServers } from '../../../devserver/main';
@@ -139,7 +140,7 @@ describe('battle system against the stand-in room server', () => {
       expect(sent).toContain(62);
       expect(sent).not.toContain(131);
       if (holdMs) expect(sys.backFrames.length).toBeGreaterThan(0);
-      const result = host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
+      const result = host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
       expect(result.getBuildCount(1) + result.getBuildCount(2)).toBeGreaterThan(0);
       expect(sys.fightCheckDatas.size).toBeGreaterThan(0);
     },
@@ -245,7 +246,7 @@ describe('battle system against the stand-in room server', () => {
     expect(b.endState).not.toBeNull();
     expect(b.endState).toEqual(a.endState);
     await until(() => c.host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 20000, 'the spectator result');
-    const seen = c.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
+    const seen = c.host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
     expect(seen.isLook).toBe(true);
     expect([seen.getBuildCount(1), seen.getBuildCount(2)]).toEqual([ea['6'], ea['7']]);
     // the spectator, sent every command only as late as it shows it, ends in the same state
@@ -253,7 +254,7 @@ describe('battle system against the stand-in room server', () => {
 
     // the record of the battle replays to the same end
     await until(() => a.host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 10000, 'the result box');
-    const result = a.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)![1];
+    const result = a.host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
     a.host.closeBox(BoxId.FIGHT_RESULT);
     a.sys.leaveToLastScene();
     pa.game.msgUtil.fightLookRecord(result.recordUid, undefined, undefined, undefined, '1.0.19');

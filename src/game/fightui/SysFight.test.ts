@@ -1,5 +1,8 @@
+import { FightResultData } from '../../protocol/records/FightResultData';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messager } from '../../framework/net/Messager';
+import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FightCommandData } from '../../protocol/records/FightCommandData';
 import { BoxId } from '../base/BoxId';
@@ -18,8 +21,24 @@ import {
   rig,
   roomSent,
   startWire,
+  sub,
 } from './fightuiTestkit';
-import { LINK_DOWN_TEXT, LINK_LOST_TEXT, LIVE_OPENED_TEXT, RECORD_VERSION_TEXT } from './fightHandlers';
+import {
+  LEFT_RESULT_TEXT,
+  LINK_DOWN_TEXT,
+  LINK_LOST_TEXT,
+  LIVE_OPENED_TEXT,
+  RECORD_VERSION_TEXT,
+  fightHandlers,
+} from './fightHandlers';
+import {
+  slotOfPos,
+  slotOfTeam,
+  toViewAspect,
+  toViewRotation,
+  toViewX,
+  toViewY,
+} from './view/FightViewContext';
 
 afterEach(() => {
   Messager.webSocketClass = null;
@@ -42,7 +61,7 @@ describe('room link and entry', () => {
     expect(s.ofType(115)).toEqual([{ 0: 77, 1: 'key-1', 3: r.host.wallNow() }]);
     ManualClock.advance(10000);
     expect(s.ofType(115)).toHaveLength(1);
-    r.sys.connectRoom();
+    fightHandlers.connectRoom(r.sys);
     expect(s.ofType(115)).toHaveLength(2);
     ManualClock.advance(4999);
     expect(s.ofType(115)).toHaveLength(2);
@@ -129,6 +148,40 @@ describe('room link and entry', () => {
     expect(r.sys.fightMessager.offlineMsgs.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('the room of the battle held, offered again on a link still in it, keeps the battle', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    const f = r.sys.spFight;
+    deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
+    ManualClock.advance(0);
+    expect(r.sys.spFight).toBe(f);
+    expect([s.readyState, FakeSocket.all.length]).toEqual([1, 1]);
+    expect(s.ofType(61)).toEqual([]);
+  });
+
+  it('entering again the room of the battle held (its link came back) sends no leave command', () => {
+    const r = rig();
+    const s = enterBattle(r, 100);
+    frame(0);
+    const now = r.host.wallNow();
+    const snap = r.sys.spFight!.toData();
+    s.frame(60, { 0: startWire(now - 1000), 1: snap, 2: now, 3: 2 });
+    expect(r.sys.spFight!.curFrame).toBe(snap._dataObj[1]);
+    expect(s.ofType(61).filter((c) => sub(c, '0')['0'] === FightCommanType.exitRoom)).toEqual([]);
+  });
+
+  it('a battle offered again at login waits for the first scene before its room link opens', () => {
+    const r = rig();
+    r.host.noScene = true;
+    deliverGame(116, { 0: 'key-1', 1: 'room.local', 2: 9001, 3: 9443 });
+    ManualClock.advance(0);
+    expect(FakeSocket.all).toHaveLength(0);
+    r.host.firstScene();
+    ManualClock.advance(0);
+    expect(FakeSocket.all.map((x) => x.url)).toEqual(['ws://room.local:9001']);
+  });
+
   it('leaves the battle scene when the link closes without a result box', () => {
     const r = rig();
     const s = enterBattle(r);
@@ -157,13 +210,13 @@ describe('lockstep', () => {
     enterBattle(r);
     const sys = r.sys;
     const base = sys.fightServerTime;
-    sys.updateServerTime(base - 40);
+    fightHandlers.updateServerTime(sys, base - 40);
     expect(sys.fightServerTime).toBe(base);
     expect(sys.dMillSec).toBe(0);
-    sys.updateServerTime(base + 30);
+    fightHandlers.updateServerTime(sys, base + 30);
     expect(sys.fightServerTime).toBe(base + 30);
     sys.dMillSec = 50;
-    sys.updateServerTime(sys.fightServerTime - 40);
+    fightHandlers.updateServerTime(sys, sys.fightServerTime - 40);
     expect(sys.dMillSec).toBe(40);
   });
 
@@ -334,7 +387,7 @@ describe('end and result timings', () => {
     ManualClock.advance(20);
     const [end] = s.ofType(62);
     expect(end['8']).toBe('1.0.19');
-    expect(end['6'] + end['7']).toBe(3 - (r.sys.spFight!.countBuildingsByTeam()[0] ?? 0));
+    expect(Number(end['6']) + Number(end['7'])).toBe(3 - (r.sys.spFight!.countBuildingsByTeam()[0] ?? 0));
     expect(r.host.gameSent.some((g) => g[0] === 'probe')).toBe(true);
   });
 
@@ -345,15 +398,14 @@ describe('end and result timings', () => {
     r.sys.leaveToLastScene();
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
-    expect(s.ofType(61).at(-1)['0']['0']).toBe(FightCommanType.exitRoom);
+    expect(sub(s.ofType(61).at(-1), '0')['0']).toBe(FightCommanType.exitRoom);
   });
 
   it('a training battle opens its result at once and sends no report', () => {
     const r = rig(short);
     const s = enterBattle(r, 0, 2, { start: { type: FightType.train } });
     while (!r.sys.isSendEnd) frame(16);
-    const res = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT);
-    expect(res?.[1].type).toBe(FightType.train);
+    expect(r.host.openedWith(BoxId.FIGHT_RESULT, FightResultData).type).toBe(FightType.train);
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
   });
@@ -370,10 +422,10 @@ describe('end and result timings', () => {
     ManualClock.advance(delay - 1);
     expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toHaveLength(0);
     ManualClock.advance(1);
-    const box = r.host.opened.find((o) => o[0] === BoxId.FIGHT_RESULT)!;
-    expect(box[1].isLook).toBe(!!isLook);
-    expect(r.host.hooks.fightSceneUI!.labStateEnd!.visible).toBe(false);
-    r.sys.applyResultToLobby(box[1]);
+    const box = r.host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
+    expect(box.isLook).toBe(!!isLook);
+    expect(r.host.hooks.endBanner).toBe(false);
+    r.sys.applyResultToLobby(box);
     ManualClock.advance(300);
     expect(r.host.gains.length).toBe(isLook ? 0 : 1);
   });
@@ -390,6 +442,23 @@ describe('end and result timings', () => {
     expect(r.host.stat.totalWinCount).toBe(1);
   });
 
+  it('a result of another room (a battle left for this one) is never this battle’s: it reaches the lobby and a notice', () => {
+    const r = rig();
+    enterBattle(r, 100);
+    frame(0);
+    deliverGame(62, { 0: { 0: 30, 1: { 1: 1, 2: 5 }, 3: 2 }, 9: 'key-old' });
+    ManualClock.advance(5000);
+    expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toEqual([]);
+    expect(r.sys.spFight).not.toBeNull();
+    expect(r.sys.canReconnect).toBe(true);
+    expect(r.host.attrs).toEqual([['zcJb', 30]]);
+    expect(r.host.toasts).toEqual([LEFT_RESULT_TEXT + '，奖杯+30']);
+    // the battle's own result, named by its key, shows as ever
+    deliverGame(62, { 0: { 0: -5, 1: { 1: 5, 2: 1 }, 3: 2 }, 9: 'key-1' });
+    ManualClock.advance(2300);
+    expect(r.host.opened.filter((o) => o[0] === BoxId.FIGHT_RESULT)).toHaveLength(1);
+  });
+
   it('a test battle closes its result, leaves and asks again 5000 ms later', () => {
     const r = rig();
     const s = enterBattle(r, 100, 2, { start: { type: FightType.test } });
@@ -397,7 +466,7 @@ describe('end and result timings', () => {
     deliverGame(62, { 0: { 1: { 1: 1, 2: 2 }, 3: 2 } });
     ManualClock.advance(2300);
     expect(r.host.closed).toContain(BoxId.FIGHT_RESULT);
-    expect(s.ofType(61).some((c) => c['0']['0'] === FightCommanType.exitRoom)).toBe(true);
+    expect(s.ofType(61).some((c) => sub(c, '0')['0'] === FightCommanType.exitRoom)).toBe(true);
     ManualClock.advance(4999);
     expect(r.host.gameSent.filter((g) => g[0] === 'fightStart')).toHaveLength(0);
     ManualClock.advance(1);
@@ -430,6 +499,14 @@ describe('requests and display rules', () => {
     expect(r.host.closed).toContain(BoxId.FIGHT_CREATE_ROOM);
   });
 
+  it('an offer declined for the player asks again for the same room: its platform room and key go along', () => {
+    const r = rig();
+    r.host.shareOrVideo = false;
+    deliverGame(59, { 0: 5, 1: 1, 3: 9, 4: 3, 5: { 0: 1 }, 7: 42, 8: 'k1' });
+    const starts = r.host.gameSent.filter((g) => g[0] === 'fightStart');
+    expect(starts.map((g) => g[1])).toEqual([[5, 1, undefined, 9, 3, undefined, 0, 42, 'k1']]);
+  });
+
   it.each([
     [0, 0.75],
     [1, 0.25],
@@ -446,15 +523,15 @@ describe('requests and display rules', () => {
     const r = rig();
     enterBattle(r, 0, 1);
     const sys = r.sys;
-    expect([0, 1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([0, 2, 1, 4, 3]);
-    expect([0, 1, 2].map((t) => sys.slotOfTeam(t))).toEqual([0, 2, 1]);
-    expect(sys.toViewCoord(100, true)).toBe(BattleMap.maxW_Pixel - 100);
-    expect(sys.toViewCoord(100, false)).toBe(BattleMap.maxH_Pixel - 100);
-    expect([1, 2, 3, 4, 5, 6, 7, 8].map((a) => sys.toViewAspect(a))).toEqual([4, 3, 2, 1, 7, 8, 5, 6]);
-    expect(sys.toViewRotation(30)).toBe(210);
+    expect([0, 1, 2, 3, 4].map((p) => slotOfPos(p))).toEqual([0, 2, 1, 4, 3]);
+    expect([0, 1, 2].map((t) => slotOfTeam(t))).toEqual([0, 2, 1]);
+    expect(toViewX(100)).toBe(BattleMap.maxW_Pixel - 100);
+    expect(toViewY(100)).toBe(BattleMap.maxH_Pixel - 100);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((a) => toViewAspect(a))).toEqual([4, 3, 2, 1, 7, 8, 5, 6]);
+    expect(toViewRotation(30)).toBe(210);
     sys.myPosIndex = 4;
-    expect([1, 2, 3, 4].map((p) => sys.slotOfPos(p))).toEqual([1, 4, 3, 2]);
-    expect(sys.toViewCoord(100, true)).toBe(100);
+    expect([1, 2, 3, 4].map((p) => slotOfPos(p))).toEqual([1, 4, 3, 2]);
+    expect(toViewX(100)).toBe(100);
   });
 
   it('keeps player names as they came; the escaped form is for styled text', () => {
@@ -479,7 +556,7 @@ describe('record lists', () => {
     deliverGame(102, { 1: [{ 0: 9, 3: 5 }] });
     const [own, world] = r.host.opened;
     expect(own[0]).toBe(BoxId.BATTLE_RECORD);
-    expect(own[1].map((x: any) => x.uid)).toEqual([2, 3, 1]);
+    expect((own[1] as FightRecordData[]).map((x) => x.uid)).toEqual([2, 3, 1]);
     expect(world[0]).toBe(BoxId.BATTLE_TV);
     expect(Object.keys(r.sys.myFightRecords)).toEqual(['1', '2', '3']);
     expect(Object.keys(r.sys.worldFightRecords)).toEqual(['9']);
@@ -503,7 +580,7 @@ describe('spectating', () => {
     frame(1000);
     expect(sys.spFight!.curFrame).toBe(400);
     expect(faces).toEqual([400]);
-    r.sys.leaveFight();
+    r.sys.core.flow.leaveFight(r.sys);
     expect(s.ofType(81)).toEqual([{ 2: 1 }]);
   });
 
@@ -653,6 +730,25 @@ describe('replays and tutorial', () => {
     expect(g.curFrame - from).toBe(steps);
   });
 
+  it.each([
+    ['60 Hz', 1000 / 60],
+    ['120 Hz', 1000 / 120],
+    ['59.5 Hz', 1000 / 59.5],
+  ])('the tutorial battle keeps the wall clock’s pace at %s', (_n, displayMs) => {
+    const r = rig();
+    r.sys.createGuideFight([4001], 1);
+    const g = r.sys.guideFight!;
+    g.isPause = false;
+    const from = g.curFrame;
+    const t0 = Clock.now();
+    // ten seconds of display frames at the display's rate, the wall clock running with the engine clock
+    while (Clock.now() - t0 < 10_000) Clock.tick(Clock.now() + displayMs);
+    const owed = Math.floor((Clock.now() - t0) / 10);
+    // bursts of up to six frames may run ahead of the clock, never more
+    expect(g.curFrame - from).toBeGreaterThanOrEqual(owed - 1);
+    expect(g.curFrame - from).toBeLessThanOrEqual(owed + 6);
+  });
+
   it('tutorial commands are raised on the system, not sent', () => {
     const r = rig();
     r.sys.createGuideFight([4001], 1);
@@ -699,11 +795,11 @@ describe('while the battle runs', () => {
     const s = enterBattle(r, 420, 2, { start: { type: FightType.test } });
     r.sys.spFight!.getCampByPosIndex(2)!.canUseHeros[0] = r.sys.spFight!.heros[0];
     for (let i = 0; i < 40; i++) frame(10);
-    const cmds = s.ofType(61).map((c) => c['0']);
+    const cmds = s.ofType(61).map((c) => sub(c, '0'));
     const sends = cmds.filter((c) => c['0'] === FightCommanType.chuBing);
     expect(sends.length).toBeGreaterThan(0);
     for (const c of sends) {
-      expect(c['1'] % 30).toBe(0);
+      expect(Number(c['1']) % 30).toBe(0);
       expect(c['5']).toBe(16000);
       expect(c['9']).toBe(2);
     }
@@ -801,7 +897,7 @@ describe('while the battle runs', () => {
     for (let n = 0; n < 180; n++) {
       f.curFrame = n * 100;
       if (mathUtil().getRandomBySeed(n) <= p && p > 0) hits++;
-      r.sys.spectatorEmoteTick(true);
+      r.sys.core.flow.spectatorEmoteTick(r.sys, true);
     }
     expect(faces).toBe(hits);
     if (p > 0) expect(faces).toBeGreaterThan(0);
@@ -813,7 +909,7 @@ describe('live offer', () => {
   const day = 1_700_000_000;
   function liveRig(nowSec: number, extra: Partial<Record<'free' | 'count' | 'feature' | 'on', any>> = {}) {
     const r = rig();
-    r.host.live = { isOpenNow: () => true, exDatas: [20, 0, 22, 30] };
+    r.host.live = { isOpenNow: () => true, activityInfo: { exDatas: [20, 0, 22, 30] } };
     r.host.nowSec = nowSec;
     r.host.liveOn = extra.on ?? true;
     r.host.freeLive = extra.free ?? true;
@@ -834,7 +930,7 @@ describe('live offer', () => {
 
   it('the window is shut while the live activity is closed or absent', () => {
     const r = liveRig(day + 21 * 3600);
-    r.host.live = { isOpenNow: () => false, exDatas: [20, 0, 22, 30] };
+    r.host.live = { isOpenNow: () => false, activityInfo: { exDatas: [20, 0, 22, 30] } };
     expect(r.sys.isLiveTime()).toBe(false);
     r.host.live = null;
     expect(r.sys.isLiveTime()).toBe(false);
@@ -856,10 +952,10 @@ describe('live offer', () => {
 
   it('opening sends 123 only during an online battle; the answer spends a count unless free', () => {
     const r = liveRig(day + 21 * 3600, { free: false, count: 2 });
-    r.sys.openLiveRoom();
+    fightHandlers.openLiveRoom(r.sys);
     expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(0);
     enterBattle(r, 0);
-    r.sys.openLiveRoom();
+    fightHandlers.openLiveRoom(r.sys);
     expect(r.host.gameSent.filter((s) => s[0] === 'fightOpenLiveRoom').length).toBe(1);
     deliverGame(123, {});
     expect(r.host.attrs).toEqual([['fightLiveCount', -1]]);

@@ -1,28 +1,44 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { LateHandlers } from '../../framework/net/LateHandlers';
+import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Messager } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
 import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
+import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
 import type { FightCommandData } from '../../protocol/records/FightCommandData';
+import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
+import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
+import type { FightEndMsg } from '../../protocol/records/FightEndMsg';
+import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
+import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import type { FightGetRecordMsg } from '../../protocol/records/FightGetRecordMsg';
+import type { FightGetWorldRecordMsg } from '../../protocol/records/FightGetWorldRecordMsg';
+import type { FightLookFightMsg } from '../../protocol/records/FightLookFightMsg';
+import type { FightLookRecordMsg } from '../../protocol/records/FightLookRecordMsg';
 import type { FightPlayerTable } from '../../protocol/records/FightPlayerData';
-import type { FightRecordData } from '../../protocol/records/FightRecordData';
-import type { FightResultData } from '../../protocol/records/FightResultData';
 import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
+import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCancelMsg';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
+import type { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
+import type { FightResultData } from '../../protocol/records/FightResultData';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
+import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { SceneId } from '../base/SceneId';
+import { setSys } from '../base/Systems';
 import { FightConst } from '../fight/FightConst';
-import type { FightRecord } from '../fight/FightRecord';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
 import type { GuideFight } from '../fight/GuideFight';
 import { DefaultFightHost } from './DefaultFightHost';
-import type { FightHost } from './FightHost';
-import { battleCore, type BattleCore } from './battleLoader';
-import type { OnlineFight } from './OnlineFight';
+import type { FightBattleHost, FightHost } from './FightHost';
+import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
+import { FIGHT_EVENT_LINK_DOWN, fightHostLate, fightLate } from './fightLate';
+import type { OnlineFight, ReplayFight } from './OnlineFight';
+
+/** The custom data slot of the stored send share. */
+const CUS_OUT_ROLE_PER = 2;
 
 /** Check values of one frame as the client keeps them. */
 export interface CheckRecord {
@@ -34,31 +50,34 @@ export interface CheckRecord {
 /** A result as the result box and the lobby take it (a watched battle's is marked). */
 export type FightResult = FightResultData;
 
-/**
- * The handlers of the battle's messages and what only battle-time code calls: no frame of theirs comes on
- * the road to the lobby, so they load after it (or with the battle, whichever is first).
- */
-export const fightLate = LateHandlers.define('fight', () => import('./fightHandlers'));
+/** The battle's message handlers, as their module exports them. */
+export type FightHandlers = NonNullable<(typeof fightLate)['module']>;
 
 /**
  * The battle system: requests battles, joins the battle room over its own link, runs the online
  * battle in lockstep against the room clock (late commands rolled back and re-run, desyncs recovered
  * from the room's snapshot), replays, spectating, tutorial, training and test battles, and hands the
  * results to the lobby. It takes messages from start-up on and holds the state and what the lobby asks;
- * the message handlers are in `fightHandlers`, and what runs only while a battle exists is in the
- * battle's module (`battleFlow`), reached once the battle has loaded.
+ * the message handlers are in `fightHandlers` (loaded after the lobby), and what runs only while a
+ * battle exists is in the battle's module (`battleFlow`), reached once the battle has loaded.
  */
 export class SysFight extends BaseSystem {
   /** Raised on the system with a command while the tutorial battle runs (the tutorial step applies it). */
   static readonly FIGHT_EVENT_EXE_COMMAND = FightConst.FIGHT_EVENT_EXE_COMMAND;
   /** Raised on the system when a send finds the room link down (the screen may show it). */
-  static readonly FIGHT_EVENT_LINK_DOWN = 'FIGHT_EVENT_LINK_DOWN';
+  static readonly FIGHT_EVENT_LINK_DOWN = FIGHT_EVENT_LINK_DOWN;
 
-  host: FightHost;
+  /** What the system needs of the game from start-up on. */
+  readonly env: FightHost;
+  private battleHost: FightBattleHost | null;
 
   spFight: OnlineFight | null = null;
-  recordFight: FightRecord | null = null;
+  recordFight: ReplayFight | null = null;
   guideFight: GuideFight | null = null;
+  /** The key of the room the online battle was entered from (its results carry it). */
+  spFightKey: string | null = null;
+  /** Frames the tutorial's battle ran ahead of the clock in its last burst: the next frames owe them. */
+  guideAhead = 0;
 
   myPosIndex = 0;
   playerDataObj: FightPlayerTable = {};
@@ -80,7 +99,8 @@ export class SysFight extends BaseSystem {
   dMillSec = Number.MAX_VALUE;
 
   // rollback and checks
-  tempFightData: any = null;
+  /** The kept snapshot: the rollback point (the battle model's own snapshot form). */
+  tempFightData: unknown = null;
   /** Commands applied after `tempFightData` was taken: a rollback applies them again at their start frames. */
   sinceSnapshot: FightCommandInput[] = [];
   backFrames: number[] = [];
@@ -107,54 +127,76 @@ export class SysFight extends BaseSystem {
   shortFaceCount = 0;
   emoteTimers = new Set<number>();
   private deactivatedAt = 0;
-  private lastRequest: { type: number; nVnType: number } | null = null;
   /** Delays bound to the battle they were armed for. */
   pending = new Set<number>();
 
-  constructor(host?: FightHost) {
+  /** `host` serves both halves (tests); without one the game's host serves them. */
+  constructor(host?: FightBattleHost) {
     super();
-    GlobalNames.set('sysFight', this);
-    this.host = host ?? new DefaultFightHost();
+    setSys('sysFight', this);
+    this.env = host ?? new DefaultFightHost();
+    this.battleHost = host ?? null;
     this.fightMessager = new Messager();
     this.fightMsgUtil = new MsgUtil();
     this.fightMsgUtil.setMessager(this.fightMessager);
     this.fightMessager.setParser(this.fightMsgUtil);
 
-    this.addLateListener(fightLate, MsgUtil.fight_start, 'onMsgFightStart');
-    this.addLateListener(fightLate, MsgUtil.fight_end, 'onMsgFightEnd');
-    this.addLateListener(fightLate, MsgUtil.fight_roomReady, 'onMsgRoomReady');
-    this.addLateListener(fightLate, MsgUtil.fight_lookRecord, 'onMsgLookRecord');
-    this.addLateListener(fightLate, MsgUtil.fight_getRecords, 'onMsgGetRecords');
-    this.addLateListener(fightLate, MsgUtil.fight_getWorldRecords, 'onMsgWorldRecords');
-    this.addLateListener(fightLate, MsgUtil.fight_lookCountRecord, 'onMsgLookCountRecord');
-    this.addLateListener(fightLate, MsgUtil.fight_openLiveRoom, 'onMsgOpenLiveRoom');
-    this.addLateListener(fightLate, MsgUtil.fight_buyLiveCount, 'onMsgBuyLiveCount');
-    this.addLateListener(fightLate, MsgUtil.fight_enterLiveRoom, 'onMsgEnterLiveRoom');
-    this.addLateListener(fightLate, MsgUtil.fight_addLiveRooms, 'onMsgAddLiveRooms');
-    this.addLateListener(fightLate, MsgUtil.fight_delLiveRooms, 'onMsgDelLiveRooms');
-    this.addLateListener(fightLate, MsgUtil.fight_qqCreateRoom, 'onMsgQqCreateRoom');
-    this.addLateListener(fightLate, MsgUtil.fight_qqRoomCancel, 'onMsgQqRoomCancel');
+    const game = (id: string, call: (h: FightHandlers, data: unknown) => void): void =>
+      this.addLateHandler(fightLate, id, call);
+    game(MsgUtil.fight_start, (h, m) => h.onFightStart(this, m as FightStartMsg | null));
+    game(MsgUtil.fight_end, (h, m) => h.onFightEnd(this, m as FightEndMsg | null));
+    game(MsgUtil.fight_roomReady, (h, m) => h.onRoomReady(this, m as FightRoomReadyMsg | null));
+    game(MsgUtil.fight_lookRecord, (h, m) => h.onLookRecord(this, m as FightLookRecordMsg | null));
+    game(MsgUtil.fight_getRecords, (h, m) => h.onGetRecords(this, m as FightGetRecordMsg | null));
+    game(MsgUtil.fight_getWorldRecords, (h, m) => h.onWorldRecords(this, m as FightGetWorldRecordMsg | null));
+    game(MsgUtil.fight_lookCountRecord, (h) => h.onLookCountRecord(this));
+    game(MsgUtil.fight_openLiveRoom, (h) => h.onOpenLiveRoom(this));
+    game(MsgUtil.fight_buyLiveCount, (h) => h.onBuyLiveCount(this));
+    game(MsgUtil.fight_enterLiveRoom, (h, m) => h.onEnterLiveRoom(this, m as FightEnterLiveRoomMsg | null));
+    game(MsgUtil.fight_addLiveRooms, (h, m) => h.onAddLiveRooms(this, m as FightAddLiveRoomsMsg | null));
+    game(MsgUtil.fight_delLiveRooms, (h, m) => h.onDelLiveRooms(this, m as FightDelLiveRoomsMsg | null));
+    game(MsgUtil.fight_qqCreateRoom, (h, m) => h.onQqCreateRoom(this, m as FightQqCreateRoomMsg | null));
+    game(MsgUtil.fight_qqRoomCancel, (h, m) => h.onQqRoomCancel(this, m as FightQqRoomCancelMsg | null));
 
     // the room link opens from the handlers (room ready), so its messages and events find them loaded
     const room = this.fightMessager;
-    const onRoom = (id: string, fn: Function, target: unknown): void =>
-      room.addMsgListener(id, fn as (d: unknown) => void, target);
-    fightLate.listen(onRoom, MsgUtil.fight_enter, this, 'onMsgFightEnter');
-    fightLate.listen(onRoom, MsgUtil.fight_command, this, 'onMsgFightCommand');
-    fightLate.listen(onRoom, MsgUtil.fight_recover, this, 'onMsgRecover');
-    fightLate.listen(onRoom, MsgUtil.fight_lookFight, this, 'onMsgLookFight');
+    const onRoom = (id: string, call: (h: FightHandlers, data: unknown) => void): void =>
+      fightLate.on((i, fn, t) => room.addMsgListener(i, fn, t), id, this, call);
+    onRoom(MsgUtil.fight_enter, (h, m) => h.onFightEnter(this, m as FightEnterMsg | null));
+    onRoom(MsgUtil.fight_command, (h, m) => h.onFightCommand(this, m as FightCommandMsg | null));
+    onRoom(MsgUtil.fight_recover, (h, m) => h.onRecover(this, m as FightRecoverMsg | null));
+    onRoom(MsgUtil.fight_lookFight, (h, m) => h.onLookFight(this, m as FightLookFightMsg | null));
     // the room's clock check is parsed and not used
     room.addMsgListener(MsgUtil.fight_checkServerTime, () => {}, this);
-    room.addEventListener(Messager.CONNECT, () => this.onSocketOpen(), this);
-    room.addEventListener(Messager.CLOSE, () => this.onSocketClose(), this);
-    room.addEventListener(Messager.IO_ERROR, () => this.onSocketError(), this);
-    room.addEventListener(Messager.SEND_AND_DISCONNECTED, (e: any) => this.onSendWhileDisconnected(e), this);
+    room.addEventListener(Messager.CONNECT, () => fightLate.module?.onSocketOpen(this), this);
+    room.addEventListener(Messager.CLOSE, () => fightLate.module?.onSocketClose(this), this);
+    room.addEventListener(Messager.IO_ERROR, () => fightLate.module?.onSocketError(this), this);
+    room.addEventListener(
+      Messager.SEND_AND_DISCONNECTED,
+      (e: { data?: unknown }) => fightLate.module?.onSendWhileDisconnected(this, e.data),
+      this,
+    );
 
     Clock.addFrame(this.onEnterFrame, this, false, FrameOrder.ENTER_FRAME);
-    this.host.onActivation(
+    this.env.onActivation(
       () => this.onActivate(),
       () => this.onDeactivate(),
     );
+  }
+
+  /** What battle-time code reaches outside the battle: it comes with the battle's handlers. */
+  get host(): FightBattleHost {
+    if (this.battleHost) return this.battleHost;
+    const m = fightHostLate.value;
+    if (!m) throw new Error('battle host not loaded');
+    return (this.battleHost = new m.GameBattleHost());
+  }
+
+  /** The battle's message handlers: there once their module has loaded (the battle loads it too). */
+  get handlers(): FightHandlers {
+    const m = fightLate.module;
+    if (!m) throw new Error('battle handlers not loaded');
+    return m;
   }
 
   get myTeamIndex(): number {
@@ -162,7 +204,7 @@ export class SysFight extends BaseSystem {
   }
 
   get fightParams(): number[] {
-    return this.host.fightParams();
+    return this.env.fightParams();
   }
 
   /** The battle's module: a battle exists only once it has loaded (the entries wait for it). */
@@ -190,8 +232,18 @@ export class SysFight extends BaseSystem {
     roomKey?: string,
   ): void {
     if (this.spFight && this.spFight.state === FightConst.FIGHT_STATE_END) this.destroyOnline();
-    if (type !== undefined && type !== null) this.lastRequest = { type, nVnType: nVnType ?? 1 };
-    this.host.game()?.fightStart(type, nVnType, isCancel, param, param2, undefined, isUse, qqRoomId, roomKey);
+    this.env.game()?.fightStart(type, nVnType, isCancel, param, param2, undefined, isUse, qqRoomId, roomKey);
+  }
+
+  /** Runs `then` once the battle has loaded (at once when it has); a failed load is told, the next ask loads again. */
+  withBattle(then: () => void): void {
+    whenBattleLoaded(then, () => {
+      // the notice comes with the handlers (a battle's entries have them already)
+      void fightLate.load().then(
+        () => this.host.toast(LOAD_ERROR_TEXT),
+        () => {},
+      );
+    });
   }
 
   /** Drops the online battle without a leave message. */
@@ -201,11 +253,17 @@ export class SysFight extends BaseSystem {
     this.unhook(f);
     f.destroy();
     this.spFight = null;
+    this.spFightKey = null;
     this.clearEmoteTicks();
   }
 
   unhook(f: FightSimulation): void {
     f.removeEventListener(FightConst.FIGHT_EVENT_STATE_CHANGE, this.onOnlineFightStateChange, this);
+  }
+
+  /** The online battle's own state change: its end while the game link is down is told (handlers). */
+  onOnlineFightStateChange(): void {
+    fightLate.module?.onOnlineFightStateChange(this);
   }
 
   clearEmoteTicks(): void {
@@ -214,15 +272,15 @@ export class SysFight extends BaseSystem {
   }
 
   /**
-   * A broadcast window of the live activity is open now: its `exDatas` hold groups of start hour,
+   * A broadcast window of the live activity is open now: its row's `exDatas` hold groups of start hour,
    * start minute, end hour, end minute of each day; `extraSec` moves the ends later.
    */
   isLiveTime(extraSec = 0): boolean {
-    const act = this.host.liveActivity();
-    if (!act || typeof act.isOpenNow !== 'function' || !act.isOpenNow()) return false;
-    const ex = act.exDatas ?? act.activityInfo?.exDatas ?? [];
-    const today = this.host.today();
-    const now = this.host.serverNowSec();
+    const act = this.env.liveActivity();
+    if (!act || !act.isOpenNow()) return false;
+    const ex: readonly unknown[] = act.activityInfo?.exDatas ?? [];
+    const today = this.env.today();
+    const now = this.env.serverNowSec();
     for (let i = 0; i + 3 < ex.length; i += 4) {
       const start = today + Number(ex[i]) * 3600 + Number(ex[i + 1]) * 60;
       const end = today + Number(ex[i + 2]) * 3600 + Number(ex[i + 3]) * 60 + extraSec;
@@ -238,20 +296,20 @@ export class SysFight extends BaseSystem {
 
   enterFightScene(): void {
     const f = this.curFight;
-    if (f) this.host.runScene(SceneId.FIGHT, f);
+    if (f) this.env.runScene(SceneId.FIGHT, f);
   }
 
   /** The price row of broadcast counts: value 1 the gems, value 2 the counts bought. */
   get buyFightLiveCfg(): number[] {
-    return this.host.buyLiveCfg();
+    return this.env.buyLiveCfg();
   }
 
   /** Enters (1) or leaves (0) the live-room feed. */
   enterLiveRoomList(isEnter: number): void {
-    this.host.game()?.fightEnterLiveRoom(isEnter);
+    this.env.game()?.fightEnterLiveRoom(isEnter);
   }
 
-  /** Builds the tutorial's battle; the battle must have loaded (`loadBattle`). */
+  /** Builds the tutorial's battle; the battle must have loaded (`withBattle`). */
   createGuideFight(cardTids: number[], mapId: number): void {
     this.core.flow.createGuideFight(this, cardTids, mapId);
   }
@@ -263,16 +321,59 @@ export class SysFight extends BaseSystem {
     }
   }
 
+  // -------------------------------------------------------------- battle-time, for the screens
+
+  /** A player's command: sent on the room link, or handed to the tutorial step in its battle. */
+  sendCommand(cmd: FightCommandData | FightCommandInput): void {
+    this.core.flow.sendCommand(this, cmd);
+  }
+
+  /** The share of a building's soldiers one send takes, from the player's stored choice. */
+  sendRatio(): number {
+    const r = this.outRolePers[this.host.getCusData(CUS_OUT_ROLE_PER)];
+    return typeof r === 'number' ? r : this.outRolePers[0];
+  }
+
+  /** The match box starts the battle it was told of, after its animation. */
+  startFight(msg: FightEnterMsg): void {
+    this.core.flow.startFight(this, msg);
+  }
+
+  /** Broadcasts the running online battle (the live offer box). */
+  openLiveRoom(): void {
+    this.handlers.openLiveRoom(this);
+  }
+
+  /** Leaves the battle and goes back to the previous scene (the result box, a replay's back button). */
+  leaveToLastScene(): void {
+    this.core.flow.leaveToLastScene(this);
+  }
+
+  /** The result box was closed: its gains reach the lobby. */
+  applyResultToLobby(result: FightResult | null | undefined): void {
+    this.handlers.applyResultToLobby(this, result);
+  }
+
+  /** Plays a stored battle, once the battle has loaded. */
+  playRecord(
+    record: FightRecordData,
+    commands: FightCommandInput[],
+    hasLookCount?: number,
+    shareItems?: number[][],
+  ): void {
+    this.withBattle(() => this.core.flow.playRecord(this, record, commands, hasLookCount, shareItems));
+  }
+
   // -------------------------------------------------------------- page visibility
 
   private onDeactivate(): void {
-    this.deactivatedAt = this.host.wallNow();
+    this.deactivatedAt = this.env.wallNow();
   }
 
   private onActivate(): void {
     this.deactivatedAt = 0;
     setDelay(() => {
-      this.host.probeGameLink();
+      this.env.probeGameLink();
       this.fightMessager.waitPingFromServer(0);
     }, 500);
   }
@@ -285,7 +386,7 @@ export class SysFight extends BaseSystem {
 
   /** The estimated room clock now. */
   get fightServerTime(): number {
-    const wall = this.host.wallNow();
+    const wall = this.env.wallNow();
     if (this._serverTime === 0 && this._clientTime === 0) return wall;
     return this._serverTime + (wall - this._clientTime);
   }

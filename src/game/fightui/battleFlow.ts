@@ -8,12 +8,12 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { Clock } from '../../platform/time/Clock';
-import { setDelay } from '../../platform/time/Timer';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { FightLoader } from '../../protocol/FightLoader';
 import { FightSeed } from '../../protocol/FightSeed';
 import { FightCampData } from '../../protocol/records/FightCampData';
 import { FightCheckData } from '../../protocol/records/FightCheckData';
-import { FightCommandData } from '../../protocol/records/FightCommandData';
+import { COMMAND_FIELDS, FightCommandData } from '../../protocol/records/FightCommandData';
 import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
 import { FightPlayerData, type FightPlayerTable } from '../../protocol/records/FightPlayerData';
@@ -24,13 +24,13 @@ import { FightStartData } from '../../protocol/records/FightStartData';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
-import type { FightRecord } from '../fight/FightRecord';
+import type { FightRecordInput } from '../fight/FightRecord';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
 import { BuffStateFlag, FightCommanType, FightType } from '../fight/FightTypeConst';
 import { GuideFight } from '../fight/GuideFight';
 import { AllyDispatchNotice } from './AllyDispatchNotice';
-import { OnlineFight } from './OnlineFight';
+import { OnlineFight, type ReplayFight } from './OnlineFight';
 import { RECORD_VERSION_TEXT } from './fightHandlers';
 import type { CheckRecord, SysFight } from './SysFight';
 
@@ -54,7 +54,11 @@ export function startFight(sys: SysFight, msg: FightEnterMsg): void {
   sys.host.closeAllBoxExcept([BoxId.FIGHT_RESULT]);
   sys.myPosIndex = msg.myPosIndex ?? 0;
   sys.playerDataObj = plainTable(msg.playerDataObj);
-  sys.leaveFight();
+  const key = sys.handlers.readyKey(sys);
+  // entered again into the room of the battle held (its link came back): the old copy goes without a
+  // leave command, which would tell the room the player left
+  if (sys.spFight && key !== null && key === sys.spFightKey) sys.destroyOnline();
+  leaveFight(sys);
   // leaving withdrew the allowance; this battle's entry grants it again
   sys.canReconnect = true;
 
@@ -90,6 +94,7 @@ export function startFight(sys: SysFight, msg: FightEnterMsg): void {
   }
   fight.isLook = isLook;
   sys.spFight = fight;
+  sys.spFightKey = key;
   saveSnapshot(sys);
   sys.isSendEnd = false;
   sys.lookCommands = [];
@@ -118,12 +123,13 @@ export function showFightLoading(sys: SysFight, fight: FightSimulation): void {
   const isLook = fight === sys.spFight && sys.spFight.isLook;
   const aim = 0.5 + Math.random() * 0.2;
   sys.host.showFightLoading(fight, aim, () => {
-    sys.later(
+    later(
+      sys,
       isLook ? LOOK_LOAD_WAIT : LOAD_WAIT,
       () => {
         sys.host.hideFightLoading();
         if (shouldOfferLive(sys, fight)) sys.host.openBox(BoxId.OPEN_LIVE);
-        sys.host.fightScene()?.layout?.();
+        sys.host.fightScene()?.layoutScene();
       },
       null,
     );
@@ -141,7 +147,7 @@ function shouldOfferLive(sys: SysFight, fight: FightSimulation): boolean {
     sys.host.liveSysOn() &&
     sys.isLiveTime() &&
     sys.host.isFeatureOpen(OpenInfoKey.open_live) &&
-    sys.canOpenLive()
+    sys.handlers.canOpenLive(sys)
   );
 }
 
@@ -153,7 +159,7 @@ function handleOnlineEnd(sys: SysFight, fight: OnlineFight): void {
     sys.host.openBox(BoxId.FIGHT_RESULT, FightResultData.fromFight(fight, sys.myPosIndex, sys.playerDataObj));
     return;
   }
-  sys.later(END_REPORT_DELAY, () => sendFightEnd(sys, fight), fight);
+  later(sys, END_REPORT_DELAY, () => sendFightEnd(sys, fight), fight);
 }
 
 function sendFightEnd(sys: SysFight, fight: OnlineFight): void {
@@ -177,7 +183,8 @@ function sendFightEnd(sys: SysFight, fight: OnlineFight): void {
 /** The result of the online battle, shown once the battle has played out on screen. */
 export function showFightEnd(sys: SysFight, fight: OnlineFight, result: FightResultData, win: boolean): void {
   const delay = fight.isLook ? RESULT_DELAY_LOOK : RESULT_DELAY;
-  sys.later(
+  later(
+    sys,
     delay,
     () => {
       sys.host.openBox(BoxId.FIGHT_RESULT, result);
@@ -191,7 +198,7 @@ export function showFightEnd(sys: SysFight, fight: OnlineFight, result: FightRes
       hideStateEnd(sys);
       if (fight.type === FightType.test) {
         sys.host.closeBox(BoxId.FIGHT_RESULT);
-        sys.sendCommand(sys.exitCommand(fight));
+        sendCommand(sys, exitCommand(sys, fight));
         const again = { type: fight.type, nVnType: fight.nVnType };
         setDelay(() => sys.requestFight(again.type, again.nVnType), RETEST_DELAY);
       }
@@ -215,7 +222,7 @@ export function saveSnapshot(sys: SysFight): void {
 }
 
 /** Loads a snapshot into the online battle and keeps it as the rollback point; throws when refused. */
-export function loadSnapshot(sys: SysFight, data: any): void {
+export function loadSnapshot(sys: SysFight, data: unknown): void {
   const f = sys.spFight;
   if (!f) return;
   FightLoader.recover(f, data);
@@ -308,7 +315,8 @@ export function applyRoomCommand(sys: SysFight, fight: OnlineFight, msg: FightCo
     rollBack(sys, fight, cmd, effect);
   if (sys.spFight !== fight) return;
 
-  if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === sys.myPosIndex) sys.countHeroUse(fight, cmd);
+  if (cmd.type === FightCommanType.heroSkill && cmd.posIndex === sys.myPosIndex)
+    countHeroUse(sys, fight, cmd);
 
   if (fight.state !== FightConst.FIGHT_STATE_END) {
     const desync = checkDesync(sys, msg.fightCheckData);
@@ -354,7 +362,7 @@ export function effectFrame(fight: FightSimulation, cmd: FightCommandInput): num
 }
 
 function rollBack(sys: SysFight, fight: OnlineFight, cmd: FightCommandInput, effect: number): void {
-  sys.host.fightScene()?.clearWordLayer?.();
+  sys.host.fightScene()?.clearWordLayer();
   const oldCurFrame = fight.curFrame;
   sys.backFrames.push(oldCurFrame);
   try {
@@ -395,33 +403,34 @@ function stepWithKept(sys: SysFight, fight: OnlineFight, frame: number): void {
 /** Statistics and task counts of the player's own hero cast, as the room echoes it. */
 export function countHeroUse(sys: SysFight, fight: OnlineFight, cmd: FightCommandInput): void {
   const camp = fight.getCampByPosIndex(cmd.posIndex);
-  const hero = camp ? camp.getUsableHero(cmd.heroEleId as number) : null;
-  const row: any = hero ? hero.npcInfo : null;
+  const hero = camp && typeof cmd.heroEleId === 'number' ? camp.getUsableHero(cmd.heroEleId) : null;
+  const row = hero ? hero.npcInfo : null;
   if (!row) return;
-  const quality = ItemQualityName.typeDesc[row.quality] ?? '';
+  const quality = ItemQualityName.typeDesc[row.quality ?? 0] ?? '';
   sys.host.statistic(
     'g_hero_use',
     row.name,
     sys.host.heroTypeDesc(row),
     quality.substring(0, quality.length - 1),
-    ShiLiType.typeDesc[row.camp] ?? '',
+    ShiLiType.typeDesc[row.camp ?? 0] ?? '',
   );
   if (fight.type !== FightType.normal || fight.nVnType !== 1 || row.type !== 3) return;
-  const q = QUALITY_TASKS[row.quality];
-  const t = TYPE_TASKS[row.typeParam];
-  const s = SIDE_TASKS[row.camp];
-  for (const k of [q, t, s]) if (k) sys.addFightingTaskProgress(k);
+  const q = QUALITY_TASKS[row.quality ?? 0];
+  const t = TYPE_TASKS[row.typeParam ?? 0];
+  const s = SIDE_TASKS[row.camp ?? 0];
+  for (const k of [q, t, s]) if (k) addFightingTaskProgress(sys, k);
 }
 
 function noteAllyDispatch(sys: SysFight, fight: OnlineFight, cmd: FightCommandInput): void {
   if (cmd.type !== FightCommanType.chuBing || fight.nVnType !== 2) return;
   if (cmd.posIndex === sys.myPosIndex || !FightConst.isAllyPosIndex(cmd.posIndex, sys.myPosIndex)) return;
-  const from = fight.getBuildingByIndex(cmd.fromIndex as number);
+  const fromIndex = Number(cmd.fromIndex);
+  const from = fight.getBuildingByIndex(fromIndex);
   if (!from || from.hasState(BuffStateFlag.jinGu)) return;
-  const to = cmd.toIndex as number;
+  const to = Number(cmd.toIndex);
   let notice = fight.fightAllyChuBings[to];
   if (!notice) notice = fight.fightAllyChuBings[to] = new AllyDispatchNotice(fight, to);
-  notice.addDispatch(cmd.fromIndex as number, (cmd.outRoleHp as number) / FightConst.FIGHT_ONE_ROLE_HP);
+  notice.addDispatch(fromIndex, Number(cmd.outRoleHp) / FightConst.FIGHT_ONE_ROLE_HP);
 }
 
 /** The room's snapshot after a desync, loaded into the online battle. */
@@ -474,25 +483,25 @@ export function playRecord(
   sys: SysFight,
   record: FightRecordData,
   commands: FightCommandInput[],
-  hasLookCount?: any,
-  shareItems?: any,
+  hasLookCount = 0,
+  shareItems: number[][] | null = null,
 ): void {
   // the record is checked and the replay built before anything is left: a refused record
   // changes nothing
-  let r: FightRecord;
+  let built;
   try {
-    r = FightLoader.openReplay(recordInput(record), commands, () => sys.host.wallNow());
+    built = FightLoader.openReplay(recordInput(record), commands, () => sys.host.wallNow());
   } catch (e) {
     log.warn('battle record refused:', (e as Error).message);
     sys.host.toast(RECORD_VERSION_TEXT);
     return;
   }
-  r.later = (ms, fn) => setDelay(fn, ms);
+  built.later = (ms, fn) => setDelay(fn, ms);
   sys.isRecordShowResult = false;
-  sys.leaveFight();
-  r.record = record as any;
-  (r as any).hasLookCount = hasLookCount;
-  (r as any).shareItems = shareItems;
+  leaveFight(sys);
+  const r: ReplayFight = Object.assign(built, { recordData: record, hasLookCount, shareItems });
+  // the stored battle is what the result box and the screens read as the replay's record
+  r.record = record;
   sys.recordFight = r;
   sys.myPosIndex = typeof record.myPosIndex === 'number' && record.myPosIndex ? record.myPosIndex : 2;
   sys.playerDataObj = record.getPlayerDataObj();
@@ -500,7 +509,7 @@ export function playRecord(
   sys.enterFightScene();
 }
 
-function stepRecord(sys: SysFight, r: FightRecord): void {
+function stepRecord(sys: SysFight, r: ReplayFight): void {
   if (r.isPause) return;
   const now = sys.host.wallNow();
   if (r.lastFrameTime === 0) r.lastFrameTime = now;
@@ -518,7 +527,7 @@ function stepRecord(sys: SysFight, r: FightRecord): void {
         sys.isRecordShowResult = true;
         setDelay(() => {
           if (sys.recordFight !== r || sys.host.isBoxShowed(BoxId.FIGHT_RESULT)) return;
-          if (!sys.host.isInZhiBoGm()) sys.host.openBox(BoxId.FIGHT_RESULT, r.record);
+          if (!sys.host.isInZhiBoGm()) sys.host.openBox(BoxId.FIGHT_RESULT, r.recordData);
           hideStateEnd(sys);
         }, RESULT_DELAY);
       }
@@ -534,7 +543,8 @@ export function createGuideFight(sys: SysFight, cardTids: number[], mapId: numbe
     sys.recordFight.destroy();
     sys.recordFight = null;
   }
-  sys.leaveFight();
+  leaveFight(sys);
+  sys.guideAhead = 0;
   const g = new GuideFight();
   g.now = () => sys.host.wallNow();
   const seed = FightSeed.randomizeSeed();
@@ -560,9 +570,14 @@ export function createGuideFight(sys: SysFight, cardTids: number[], mapId: numbe
   sys.guideFight = g;
 }
 
+/**
+ * The tutorial's battle runs in bursts (after a step, 5 more while ready, 3 more while fighting), each
+ * counted against the frames the wall clock owes; a burst's frames past what was owed are owed back by
+ * the next display frames, so the battle keeps the wall clock's pace on every display rate.
+ */
 function stepGuide(sys: SysFight, g: GuideFight): void {
   if (g.isPause) return;
-  let owed = g.takeOwedFrames();
+  let owed = g.takeOwedFrames() - sys.guideAhead;
   while (owed > 0 && g.state !== FightConst.FIGHT_STATE_END) {
     g.stepFrame();
     owed--;
@@ -573,6 +588,7 @@ function stepGuide(sys: SysFight, g: GuideFight): void {
     }
     if (sys.guideFight !== g) return;
   }
+  sys.guideAhead = owed < 0 ? -owed : 0;
 }
 
 function stepLook(sys: SysFight, fight: OnlineFight): void {
@@ -621,7 +637,7 @@ function runTestPlayer(sys: SysFight, fight: OnlineFight): void {
   const from = sources[Math.floor(Math.random() * sources.length)];
   const to = buildings[Math.floor(Math.random() * buildings.length)];
   if (fight.curFrame % 30 === 0) {
-    sys.sendCommand(FightCommandData.createChuBing(fight.curFrame, me, from.index, to.index, 16000));
+    sendCommand(sys, FightCommandData.createChuBing(fight.curFrame, me, from.index, to.index, 16000));
   }
   const aim = buildings[Math.floor(Math.random() * buildings.length)];
   if (fight.curFrame % 30 === 0) {
@@ -631,7 +647,7 @@ function runTestPlayer(sys: SysFight, fight: OnlineFight): void {
       const c = FightCommandData.createHeroSkill(fight.curFrame, me, hero.eleId, { aimEleId: aim.eleId });
       c.aimX = 200;
       c.aimY = 200;
-      sys.sendCommand(c);
+      sendCommand(sys, c);
     }
   }
 }
@@ -689,8 +705,7 @@ export function spectatorEmoteTick(sys: SysFight, extra = false): void {
 }
 
 function hideStateEnd(sys: SysFight): void {
-  const ui = sys.host.fightScene()?.fightSceneUI;
-  if (ui && ui.labStateEnd) ui.labStateEnd.visible = false;
+  sys.host.fightScene()?.hideEndBanner();
 }
 
 const QUALITY_TASKS: Record<number, string> = {
@@ -751,7 +766,7 @@ function plainTable(obj: unknown): FightPlayerTable {
   return out;
 }
 
-function recordInput(record: FightRecordData): any {
+function recordInput(record: FightRecordData): FightRecordInput {
   const users = record.getUsers().map((u) => ({
     posIndex: u.posIndex,
     zgTid: u.zgTid,
@@ -768,4 +783,83 @@ function recordInput(record: FightRecordData): any {
     backFrames: record.backFrames,
     recordVersion: record.recordVersion,
   };
+}
+
+// ------------------------------------------------------------ commands, leaving, delays
+
+/** A player's command: sent on the room link, or handed to the tutorial step in its battle. */
+export function sendCommand(sys: SysFight, cmd: FightCommandData | FightCommandInput): void {
+  const data = toCommandData(cmd);
+  if (sys.guideFight) {
+    sys.dispatchEventWith(FightConst.FIGHT_EVENT_EXE_COMMAND, false, data);
+    return;
+  }
+  sys.fightMsgUtil.fightCommand(data);
+}
+
+export function exitCommand(sys: SysFight, fight: FightSimulation): FightCommandData {
+  const c = FightCommandData.createExitRoom();
+  c.startFrame = fight.curFrame;
+  c.posIndex = sys.myPosIndex;
+  return c;
+}
+
+export function leaveFight(sys: SysFight): void {
+  FightConst.clearEventData();
+  sys.canReconnect = false;
+  const f = sys.spFight;
+  if (f) {
+    if (f.isLook) sys.fightMsgUtil.fightLookFight(undefined, undefined, 1);
+    else if (!sys.guideFight) sys.fightMsgUtil.fightCommand(exitCommand(sys, f));
+    sys.destroyOnline();
+  }
+  clearPending(sys);
+  if (sys.guideFight) {
+    sys.guideFight.destroy();
+    sys.guideFight = null;
+  }
+  if (sys.recordFight) {
+    sys.recordFight.destroy();
+    sys.recordFight = null;
+  }
+}
+
+export function leaveToLastScene(sys: SysFight): void {
+  if (sys.guideFight) return;
+  sys.host.showMainFrame();
+  if (sys.host.currentSceneId() === SceneId.FIGHT) sys.host.freeFightMapPicture();
+  const now = sys.host.runLastScene();
+  if (now === SceneId.FIGHT) sys.env.runScene(SceneId.BATTLE);
+  leaveFight(sys);
+}
+
+export function addFightingTaskProgress(sys: SysFight, key: string, n = 1): void {
+  sys.fightingTaskProgressObj[key] = (sys.fightingTaskProgressObj[key] ?? 0) + n;
+}
+
+/** A delay bound to a battle: it does nothing once that battle is gone (null binds to nothing). */
+export function later(sys: SysFight, ms: number, fn: () => void, fight: FightSimulation | null): void {
+  const id = setDelay(() => {
+    sys.pending.delete(id);
+    if (fight && sys.spFight !== fight) return;
+    fn();
+  }, ms);
+  if (fight) sys.pending.add(id);
+}
+
+export function clearPending(sys: SysFight): void {
+  for (const id of sys.pending) clearDelay(id);
+  sys.pending.clear();
+}
+
+/** A command as the wire record, from a record or a plain command. */
+function toCommandData(cmd: FightCommandData | FightCommandInput): FightCommandData {
+  if (cmd instanceof FightCommandData) return cmd;
+  const c = new FightCommandData();
+  const from: Partial<Record<(typeof COMMAND_FIELDS)[number], unknown>> = cmd;
+  for (const k of COMMAND_FIELDS) {
+    const v = from[k];
+    if (v !== undefined && v !== null) c.setValue(v, FightCommandData[k]);
+  }
+  return c;
 }

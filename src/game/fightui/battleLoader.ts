@@ -1,16 +1,15 @@
 import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../../framework/utils/Log';
+import { fightLate } from './fightLate';
 
 const log = new Log('battleLoader');
 
 export type BattleCore = typeof import('./battleCore');
 
-// the battle system's handlers come with the battle: battle-time code calls them, and a battle started
-// without a message of theirs (the tutorial's) finds them there
+// the battle system's handlers and the host of battle-time code come with the battle: battle-time code
+// calls them, and a battle started without a message of theirs (the tutorial's) finds them there
 const battle = loadOnce(() =>
-  Promise.all([import('./battleCore'), import('./view/fightViews'), import('./fightHandlers')]).then(
-    ([m]) => m,
-  ),
+  Promise.all([import('./battleCore'), import('./view/fightViews'), fightLate.load()]).then(([m]) => m),
 );
 
 /** The battle's simulation once the battle has loaded, else null. */

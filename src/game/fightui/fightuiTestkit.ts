@@ -13,10 +13,13 @@ import { battleTables } from '../fight/testkit/smallBattle';
 import { simStart } from '../fight/testkit/simBattle';
 import type { FixtureTables } from '../fight/testkit/fixtureTables';
 import type { FightStartInput } from '../fight/FightStartInput';
+import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import type {
+  FightBattleHost,
   FightGameSender,
-  FightHost,
   FightLiveActivity,
+  FightLiveRooms,
   FightLobbyGains,
   FightSceneHooks,
 } from './FightHost';
@@ -27,15 +30,18 @@ import { loadBattleSimulation } from './battleLoader';
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
 await loadBattleSimulation();
 
+/** A frame's payload as it went on the wire: numbered fields. */
+export type Wire = Record<string, unknown>;
+
 /** A socket the room link connects through; the test opens it and feeds it frames. */
 export class FakeSocket implements WebSocketLike {
   static all: FakeSocket[] = [];
   readyState = 0;
-  onopen: ((ev: any) => void) | null = null;
-  onclose: ((ev: any) => void) | null = null;
-  onerror: ((ev: any) => void) | null = null;
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
   onmessage: ((ev: { data: unknown }) => void) | null = null;
-  readonly sent: { t: number; d: any }[] = [];
+  readonly sent: { t: number; d: Wire }[] = [];
   constructor(readonly url: string) {
     FakeSocket.all.push(this);
   }
@@ -59,24 +65,31 @@ export class FakeSocket implements WebSocketLike {
   frame(t: number, d: unknown): void {
     this.onmessage?.({ data: JSON.stringify({ t, d }) });
   }
-  ofType(t: number): any[] {
+  ofType(t: number): Wire[] {
     return this.sent.filter((f) => f.t === t).map((f) => f.d);
   }
 }
 
+/** A numbered field of a payload that holds a record of its own. */
+export function sub(w: Wire | undefined, k: string): Wire {
+  const v = w?.[k];
+  if (typeof v !== 'object' || v === null) throw new Error(`field ${k} is no record: ${JSON.stringify(w)}`);
+  return v as Wire;
+}
+
 /** Every frame sent on every room socket, in order. */
-export function roomSent(t: number): any[] {
+export function roomSent(t: number): Wire[] {
   return FakeSocket.all.flatMap((s) => s.ofType(t));
 }
 
 /** The recording host of the tests: a wall clock tied to the manual engine clock. */
-export class FakeHost implements FightHost {
+export class FakeHost implements FightBattleHost {
   wallBase = 1_700_000_000_000;
-  gameSent: [string, any[]][] = [];
-  opened: [number, any][] = [];
+  gameSent: [string, unknown[]][] = [];
+  opened: [number, unknown][] = [];
   closed: number[] = [];
   shown = new Set<number>();
-  boxes = new Map<number, any>();
+  boxes = new Map<number, unknown>();
   toasts: string[] = [];
   alerts: string[] = [];
   stats: [string, unknown[]][] = [];
@@ -90,13 +103,27 @@ export class FakeHost implements FightHost {
   test = false;
   shareOrVideo = true;
   loadingDone: (() => void) | null = null;
-  hooks: FightSceneHooks & { cleared: number } = {
+  hooks: FightSceneHooks & { cleared: number; laidOut: number; endBanner: boolean } = {
     cleared: 0,
+    laidOut: 0,
+    endBanner: true,
     clearWordLayer: () => {
       this.hooks.cleared++;
     },
-    fightSceneUI: { labStateEnd: { visible: true } },
+    layoutScene: () => {
+      this.hooks.laidOut++;
+    },
+    hideEndBanner: () => {
+      this.hooks.endBanner = false;
+    },
   };
+  /** The match box's entry while it shows (a test sets what the box does). */
+  matchEntry: ((msg: FightEnterMsg) => void) | null = null;
+  /** The live-room list while it shows. */
+  liveList: FightLiveRooms | null = null;
+  /** Scene changes wait for the first scene (the first loading shows none). */
+  noScene = false;
+  private sceneWaiters: (() => void)[] = [];
   stat = { totalWinCount: 0, totalPerfectWinCount: 0, oftenUseTid: 0 };
 
   wallNow(): number {
@@ -108,7 +135,7 @@ export class FakeHost implements FightHost {
   game(): FightGameSender {
     const rec =
       (name: string) =>
-      (...args: any[]): void => {
+      (...args: unknown[]): void => {
         this.gameSent.push([name, args]);
       };
     return {
@@ -146,10 +173,16 @@ export class FakeHost implements FightHost {
   fightParams(): number[] {
     return [];
   }
-  openBox(boxId: number, data?: any): void {
+  openBox(boxId: number, data?: unknown): void {
     this.opened.push([boxId, data]);
     this.shown.add(boxId);
     this.boxes.set(boxId, data);
+  }
+  /** What the last opening of a box was given, checked to be of the kind the test expects. */
+  openedWith<T>(boxId: number, kind: abstract new (...args: never[]) => T): T {
+    const o = this.opened.filter((x) => x[0] === boxId).at(-1);
+    if (!(o?.[1] instanceof kind)) throw new Error(`box ${boxId} was not opened with a ${kind.name}`);
+    return o[1];
   }
   closeBox(boxId: number): void {
     this.closed.push(boxId);
@@ -158,11 +191,26 @@ export class FakeHost implements FightHost {
   isBoxShowed(boxId: number): boolean {
     return this.shown.has(boxId);
   }
-  getBox(boxId: number): any {
+  getBox(boxId: number): unknown {
     return this.boxes.get(boxId);
   }
   closeAllBoxExcept(ids: number[]): void {
     for (const id of [...this.shown]) if (!ids.includes(id)) this.shown.delete(id);
+  }
+  matchBoxEntry(): ((msg: FightEnterMsg) => void) | null {
+    return this.shown.has(BoxId.FIGHT_MATCH) ? this.matchEntry : null;
+  }
+  liveRooms(): FightLiveRooms | null {
+    return this.shown.has(BoxId.LIVE) ? this.liveList : null;
+  }
+  afterFirstScene(then: () => void): void {
+    if (this.noScene) this.sceneWaiters.push(then);
+    else then();
+  }
+  /** The first scene stands: what waited for it runs. */
+  firstScene(): void {
+    this.noScene = false;
+    for (const w of this.sceneWaiters.splice(0)) w();
   }
   currentSceneId(): number {
     return this.scene;
@@ -243,7 +291,7 @@ export class FakeHost implements FightHost {
   isInZhiBoGm(): boolean {
     return false;
   }
-  findSharedRecord(): any {
+  findSharedRecord(): FightRecordData | null {
     return null;
   }
   activate: (() => void) | null = null;
@@ -296,11 +344,11 @@ export class FakeHost implements FightHost {
   }
 }
 
-const gameListeners = new Map<string, { fn: Function; target: any }[]>();
+const gameListeners = new Map<string, { fn: Function; target: unknown }[]>();
 const gameParser = new MsgUtil();
 
 /** Delivers a game-link message, parsed by the command table as the real link does. */
-export function deliverGame(id: number, wire: any): void {
+export function deliverGame(id: number, wire: unknown): void {
   const msg = gameParser.parseMsg(id, wire);
   for (const l of gameListeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
 }
@@ -317,7 +365,7 @@ export function rig(setup?: (t: FixtureTables) => void): Rig {
   GlobalNames.reset();
   gameListeners.clear();
   FakeSocket.all = [];
-  Messager.webSocketClass = FakeSocket as any;
+  Messager.webSocketClass = FakeSocket;
   CoreBaseSystem.setMessager({
     addMsgListener: (id, fn, target) => {
       const k = String(id);
@@ -339,7 +387,7 @@ export function startWire(
   over: Partial<FightStartInput> = {},
   nVn = 1,
   heroes = 0,
-): any {
+): Wire {
   const s = { ...simStart(heroes, nVn), startMillSec, ...over };
   const sd = new FightStartData();
   sd.type = s.type;
@@ -369,7 +417,16 @@ export function joinRoom(_r: Rig): FakeSocket {
 }
 
 /** Enters a battle whose room clock is `frame` frames past its start, as player `pos`. */
-export function enterBattle(r: Rig, frame = 0, pos = 2, extra: Record<string, any> = {}): FakeSocket {
+export interface BattleEntry {
+  /** Start data fields over the fixture's. */
+  start?: Partial<FightStartInput>;
+  nVn?: number;
+  heroes?: number;
+  /** Fields of the start message over the usual ones. */
+  msg?: Wire;
+}
+
+export function enterBattle(r: Rig, frame = 0, pos = 2, extra: BattleEntry = {}): FakeSocket {
   const s = joinRoom(r);
   const now = r.host.wallNow();
   s.frame(60, {

@@ -1,16 +1,13 @@
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { GuildRight } from '../../config/const/GuildRight';
 import { GuildData } from '../../protocol/records/GuildData';
-import { ChatData, FeedType } from './ChatData';
-import { GuildPerson } from './GuildPerson';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import { ChatData, FeedType, type FeedRecord } from '../base/ChatData';
+import type { GuildPerson } from './GuildPerson';
 
 export const GUILD_CHAT_DATA_CHANGE = 'GUILD_CHAT_DATA_CHANGE';
 /** A request is listed from the start of the day three days back. */
 export const DONATE_LIST_WINDOW = 259200;
-
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
 
 /**
  * The player's guild: its record, its members and its feed. There is one for the life of the program;
@@ -20,32 +17,28 @@ export class Guild extends GuildData {
   static readonly MAX_COUNT = 50;
   readonly personUC = new UniqueCollection<GuildPerson>();
   readonly guildFeedUC = new UniqueCollection<ChatData>();
-  /** Start of the current server-clock day, seconds; the clock of the common system by default. */
-  todayOf: () => number = () => Number(named('sysCommon')?.today) || 0;
-  /** Whether the player's office may answer applications. */
-  canApply: () => boolean = () => !!named('sysGuild')?.hasRight?.(GuildRight.apply);
-
-  constructor(source?: any) {
-    super(source);
-  }
+  /** Start of the current server-clock day, seconds (the guild system gives its clock). */
+  todayOf: () => number = () => 0;
+  /** Whether the player's office may answer applications (the guild system gives its rights). */
+  canApply: () => boolean = () => false;
 
   /** Applies one record to the feed, then announces the feed (changed or not). */
-  updateGuildFeedByItem(type: number, record: any): void {
+  updateGuildFeedByItem(type: number, record: FeedRecord | null | undefined): void {
     this.applyToFeed(type, record);
     this.dispatchEvent(new CusEvent(GUILD_CHAT_DATA_CHANGE));
   }
 
-  updateGuildFeedByItems(type: number, records: any[] | null | undefined): void {
+  updateGuildFeedByItems(type: number, records: readonly FeedRecord[] | null | undefined): void {
     if (!Array.isArray(records)) return;
     for (const r of records) this.updateGuildFeedByItem(type, r);
   }
 
-  removeBySign(sign: any): void {
+  removeBySign(sign: string | null | undefined): void {
     if (sign !== null && sign !== undefined) this.guildFeedUC.removeItemBySign(sign);
   }
 
   /** The first entry, in feed order, of the type whose key equals `key`. */
-  removeByTypeAndKey(type: number, key: any): void {
+  removeByTypeAndKey(type: number, key: unknown): void {
     const hit = this.guildFeedUC.data.find((e) => e.type === type && ChatData.sameKey(e.key, key));
     if (hit) this.guildFeedUC.removeItemBySign(hit.getSign());
   }
@@ -65,19 +58,19 @@ export class Guild extends GuildData {
     return sign !== null && this.guildFeedUC.getItemIndexBySign(sign) >= 0;
   }
 
-  private add(type: number, record: any): ChatData | null {
+  private add(type: number, record: FeedRecord): ChatData | null {
     const entry = new ChatData(type, record);
     if (entry.getSign() === null) return null;
     this.guildFeedUC.addItem(entry);
     return entry;
   }
 
-  private applyToFeed(type: number, record: any): void {
+  private applyToFeed(type: number, record: FeedRecord | null | undefined): void {
     if (!record) return;
     const sign = ChatData.getSign(type, record);
     switch (type) {
       case FeedType.GUILD_DONATE:
-        return this.applyDonate(record, sign);
+        return this.applyDonate(record as GuildPersonData, sign);
       case FeedType.GUILD_APPLY:
         if (this.canApply() && !this.has(sign)) this.add(type, record);
         return;
@@ -94,7 +87,7 @@ export class Guild extends GuildData {
     }
   }
 
-  private applyDonate(p: any, sign: string | null): void {
+  private applyDonate(p: GuildPersonData, sign: string | null): void {
     if (sign === null) return;
     const date = Number(p.donateRequestDate) || 0;
     const open = !!date && !!Number(p.donateRequestItemTid);

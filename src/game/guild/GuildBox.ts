@@ -1,34 +1,33 @@
+import { GuildRight } from '../../config/const/GuildRight';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { TabBar } from '../../platform/ui/TabBar';
+import type { GuildData } from '../../protocol/records/GuildData';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { BaseBox } from '../base/BaseBox';
+import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
-import { BoxId } from '../base/BoxId';
-import {
-  addStat,
-  gn,
-  gp,
-  hasRight,
-  inGuild,
-  isLeader,
-  memberCap,
-  membersOf,
-  myGuild,
-  myPerson,
-  toastNow,
-  totalTrophies,
-  trophiesOf,
-} from './guildNeighbours';
-import { GuildMemberCell, weekDonateTotal } from './GuildMembers';
+import { Scroller } from '../widgets/Scroller';
+import { addStat, gp, memberCap, myGuild, toastNow, trophiesOf } from './guildNeighbours';
+import { GuildMemberCell } from './GuildMembers';
 import {
   APPLY_TYPE_LABEL,
   ApplyType,
   GP,
-  GuildRight,
+  GuildEvent,
   joinButtonLabel,
   Office,
   quitEnabled,
@@ -37,11 +36,20 @@ import {
   USER_INFO_BOX_FROM_MY_GUILD,
   worldInviteRefusal,
 } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
 const SHARE_JOIN_GUILD = 4;
 /** How long a sent world invite waits for the server's word before another may go. */
 const INVITE_PENDING_S = 10;
+
+/** What the guild box shows: a guild, its members and where it was opened from. */
+export interface GuildBoxData {
+  guildId: number;
+  guildData: GuildData | null;
+  members: GuildPersonData[];
+  fromUI?: number;
+}
 
 /** One guild: badge, name, notice, trophies, the week's donations, join rules and the members by trophies. */
 export class GuildBox extends BaseBox {
@@ -49,45 +57,48 @@ export class GuildBox extends BaseBox {
   private invitePendingAt = 0;
   private invitePendingFrom: unknown = undefined;
 
-  tabGuild: any;
-  grpMember: any;
-  imgIcon: any;
-  labName: any;
-  labNotice: any;
-  labJb: any;
-  labGuildDonate: any;
-  labGuildApplyType: any;
-  labApplyNeedJb: any;
-  bitLabMember: any;
-  btnSet: any;
-  grpOp: any;
-  btnOp: any;
-  grpQuit: any;
-  btnQuit: any;
-  grpShare: any;
-  btnShareToWorld: any;
-  btnShareToGroup: any;
-  scroller: any;
-  listMember: any;
+  tabGuild!: TabBar;
+  grpMember!: Group;
+  imgIcon!: Image;
+  labName!: Label;
+  labNotice!: Label;
+  labJb!: Label;
+  labGuildDonate!: Label;
+  labGuildApplyType!: Label;
+  labApplyNeedJb!: Label;
+  bitLabMember!: BitmapLabel;
+  btnSet!: Image;
+  grpOp!: Group;
+  btnOp!: Button;
+  grpQuit!: Group;
+  btnQuit!: Button;
+  grpShare!: Group;
+  btnShareToWorld!: Button;
+  btnShareToGroup!: Button;
+  scroller!: Scroller;
+  listMember!: List;
 
   constructor() {
     super(true, true);
     this.setContentScale();
   }
 
-  get guildId(): any {
-    return this.data?.guildId;
+  get info(): GuildBoxData | null {
+    return (this.data as GuildBoxData | null) ?? null;
   }
-  get guildData(): any {
-    return this.data?.guildData;
+  get guildId(): number {
+    return Number(this.info?.guildId) || 0;
   }
-  get members(): any[] {
-    const d = this.data;
+  get guildData(): GuildData | null {
+    return this.info?.guildData ?? null;
+  }
+  get members(): GuildPersonData[] {
+    const d = this.info;
     if (d && !Array.isArray(d.members)) d.members = [];
     return d?.members ?? [];
   }
-  get fromUI(): any {
-    return this.data?.fromUI;
+  get fromUI(): number | undefined {
+    return this.info?.fromUI;
   }
   private get ownMode(): boolean {
     return this.fromUI === USER_INFO_BOX_FROM_MY_GUILD;
@@ -98,35 +109,36 @@ export class GuildBox extends BaseBox {
     this.opX = this.grpOp.x;
     this.grpShare.visible = false;
     this.listMember.itemRenderer = GuildMemberCell;
-    this.listMember.isCheckChildVisible = true;
+    Scroller.setCheckChildVisibleOutside(this.listMember);
   }
 
   override addListeners(): void {
     super.addListeners();
-    gn.guild()?.addEventListener?.('GUILD_GET_MEMBER', this.onMemberList, this);
+    sys('sysGuild').addEventListener(GuildEvent.getMember, this.onMemberList, this);
     layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    gn.guild()?.removeEventListener?.('GUILD_GET_MEMBER', this.onMemberList, this);
+    sys('sysGuild').removeEventListener(GuildEvent.getMember, this.onMemberList, this);
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    if (!this.labName || !this.data) return;
+    if (!this.labName || !this.info) return;
     this.refreshInfo();
     this.refreshMembers();
     this.btnOp.visible = this.btnSet.visible = this.btnQuit.visible = false;
+    const g = sys('sysGuild');
     if (this.ownMode) {
       this.updateQuitButton();
-      this.btnSet.visible = hasRight(GuildRight.setting);
+      this.btnSet.visible = g.hasRight(GuildRight.setting);
       this.btnOp.visible = true;
       this.btnOp.label = '邀请';
-    } else if (!inGuild()) {
-      const g = this.guildData ?? {};
-      const label = joinButtonLabel(Number(g.applyType) || 0, Number(g.numMember) || 0, memberCap());
+    } else if (!g.inGuild()) {
+      const d = this.guildData;
+      const label = joinButtonLabel(Number(d?.applyType) || 0, Number(d?.numMember) || 0, memberCap());
       this.btnOp.visible = !!label;
       if (label) this.btnOp.label = label;
     }
@@ -134,42 +146,42 @@ export class GuildBox extends BaseBox {
   }
 
   refreshInfo(): void {
-    const g = this.guildData ?? {};
-    this.labName.text = playerText(g.name ?? '');
-    this.imgIcon.source = resName('img_guildIcon_' + (Number(g.iconId) || 0));
-    this.labNotice.text = playerText(g.notice ?? '');
-    const sys = gn.guild();
-    const total = sys?.totalTrophies ? Number(sys.totalTrophies(this.members)) : totalTrophies(this.members);
-    this.labJb.text = String(total || 0);
-    const type = Number(g.applyType) || 0;
-    if (type !== ApplyType.none) this.labApplyNeedJb.text = String(Number(g.applyNeed) || 0);
+    const d = this.guildData;
+    this.labName.text = playerText(d?.name ?? '');
+    this.imgIcon.source = resName('img_guildIcon_' + (Number(d?.iconId) || 0));
+    this.labNotice.text = playerText(d?.notice ?? '');
+    this.labJb.text = String(guildScreens.totalTrophies(sys('sysGuild'), this.members) || 0);
+    const type = Number(d?.applyType) || 0;
+    if (type !== ApplyType.none) this.labApplyNeedJb.text = String(Number(d?.applyNeed) || 0);
     this.labGuildApplyType.text = APPLY_TYPE_LABEL[type] ?? '';
   }
 
-  refreshMembers(members?: any[]): void {
-    if (Array.isArray(members) && this.data) this.data.members = members;
+  refreshMembers(members?: GuildPersonData[]): void {
+    const d = this.info;
+    if (Array.isArray(members) && d) d.members = members;
     const v = Number(this.scroller?.viewport?.scrollV ?? this.listMember.scrollV) || 0;
     sortMembers(this.members, trophiesOf);
     this.listMember.dataProvider = this.members.slice();
-    this.listMember.validateNow?.();
+    this.listMember.validateNow();
     if (this.scroller?.viewport) this.scroller.viewport.scrollV = v;
     this.bitLabMember.text = this.members.length + 'g' + memberCap();
-    this.labGuildDonate.text = String(weekDonateTotal(this.members));
+    this.labGuildDonate.text = String(guildScreens.weekDonateTotal(sys('sysGuild'), this.members));
     this.updateQuitButton();
   }
 
   updateQuitButton(): void {
     if (!this.ownMode) return;
     this.btnQuit.visible = true;
-    this.btnQuit.enabled = quitEnabled(isLeader(), this.members.length);
+    this.btnQuit.enabled = quitEnabled(sys('sysGuild').isLeader(), this.members.length);
   }
 
   onMemberList(): void {
-    if (!this.ownMode) return;
+    const d = this.info;
+    if (!this.ownMode || !d) return;
     const g = myGuild();
     if (!g) return;
-    this.data.guildData = g;
-    this.data.members = membersOf(g);
+    d.guildData = g;
+    d.members = g.personUC.data.slice();
     this.dataChanged();
   }
 
@@ -181,26 +193,28 @@ export class GuildBox extends BaseBox {
   }
 
   btnOpTap(): void {
+    const g = sys('sysGuild');
     if (this.ownMode) {
-      if (hasRight(GuildRight.apply)) this.grpShare.visible = true;
+      if (g.hasRight(GuildRight.apply)) this.grpShare.visible = true;
       else this.btnShareToGroupTap();
       return;
     }
-    const uid = this.guildData?.uid ?? this.guildId;
-    if (uid) gn.guild()?.apply?.(uid);
+    const uid = Number(this.guildData?.uid) || this.guildId;
+    if (uid) g.apply(uid);
   }
 
   btnSetTap(): void {
-    gn.openBox(BoxId.GUILD_SETTING);
+    gameBoxUtil().openBox(BoxId.GUILD_SETTING);
   }
 
   btnQuitTap(): void {
     if (!this.ownMode) return;
-    const leader = (Number(myPerson()?.position) || 0) === Office.shouLing;
+    const g = sys('sysGuild');
+    const leader = (Number(g.myPerson.position) || 0) === Office.shouLing;
     Alert.show(
       quitQuestion(leader, gp(GP.noDonateHours)),
       (b) => {
-        if (b === Alert.YES) gn.guild()?.quit?.();
+        if (b === Alert.YES) g.quit();
       },
       true,
       Alert.YES | Alert.NO,
@@ -210,12 +224,13 @@ export class GuildBox extends BaseBox {
   btnShareToGroupTap(): void {
     addStat(StatisticsInfoKey.guild_info_invite);
     const g = myGuild();
-    const u = gn.user();
-    gn.sdk()?.share?.(
+    const u = sys('sysUser').user;
+    const total = guildScreens.totalTrophies(sys('sysGuild'), this.members);
+    sys('sysSdk').share(
       {
-        title: '公会邀请：' + (g?.name ?? '') + '(' + totalTrophies(this.members) + '奖杯)诚邀您的加入！',
+        title: '公会邀请：' + (g?.name ?? '') + '(' + total + '奖杯)诚邀您的加入！',
         shareType: SHARE_JOIN_GUILD,
-        shareParam: [u?.name ?? '', g?.name ?? '', g?.uid ?? 0],
+        shareParam: [u.name ?? '', g?.name ?? '', g?.uid ?? 0],
         canShareToPeople: true,
       },
       () => {},
@@ -226,9 +241,10 @@ export class GuildBox extends BaseBox {
   btnShareToWorldTap(): void {
     this.grpShare.visible = false;
     const g = myGuild();
-    const now = gn.now();
+    const sg = sys('sysGuild');
+    const now = sg.now();
     const refusal = worldInviteRefusal(
-      hasRight(GuildRight.apply),
+      sg.hasRight(GuildRight.apply),
       now,
       g?.lastSendChatInviteDate,
       gp(GP.inviteMinutes),
@@ -239,13 +255,13 @@ export class GuildBox extends BaseBox {
       return;
     this.invitePendingAt = now;
     this.invitePendingFrom = g?.lastSendChatInviteDate;
-    gn.msg()?.guildSendInvite?.();
+    sys('msgUtil').guildSendInvite();
     toastNow('公会邀请已发送到世界聊天');
   }
 
   listMemberItemTap(e: ItemTapEvent): void {
-    const m: any = e.item;
-    if (m) gn.userSys()?.showUserInfo?.(Number(m.userId), undefined, undefined, this.fromUI);
+    const m = e.item as GuildPersonData | null;
+    if (m) sys('sysUser').showUserInfo(Number(m.userId), undefined, undefined, this.fromUI);
   }
 }
 

@@ -1,49 +1,53 @@
 import { ItemType } from '../../config/const/ItemType';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import { Label as KitLabel } from '../../platform/ui/Label';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { BaseBox } from '../base/BaseBox';
+import { sceneOf } from '../base/Boxes';
+import type { FeedItem } from '../base/ChatData';
+import { HERO_OP_TYPE_REQUEST } from '../base/HeroViewData';
 import { Role } from '../base/Role';
-import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
+import type { HeroIcon, HeroIcon2 } from '../hero/HeroIcons';
+import type { HeroOp } from '../hero/HeroOp';
+import type { Button } from '../widgets/Button';
+import type { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
+import { ChatCellBase } from '../widgets/ChatCellBase';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { ChatCellBase } from '../widgets/ChatCellBase';
 import { GuildDonateRequestCell } from '../widgets/GuildDonateRequestCell';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { playerText } from '../widgets/playerText';
-import { HERO_OP_TYPE_REQUEST } from '../hero/HeroServices';
+import type { ProgressBar } from '../widgets/ProgressBar';
+import { Scroller } from '../widgets/Scroller';
+import { skinPart } from '../widgets/skinPart';
 import '../hero/HeroIcons';
-import '../hero/HeroOp';
-import { addStat, gn, gp, myArena, myPerson } from './guildNeighbours';
+import { addStat, gp, myArena } from './guildNeighbours';
 import { byDonateSummary, donateButtonState, donorCap, GP } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
 const SHARE_DONATE_BY = 12;
+/** The share reward's kind: a share. */
+const SHARE_REWARD = 1;
 
-const roleSys = (): any => gn.role();
 const qualityOf = (tid: number): number => Number(sheetUtil.getItemInfo(tid)?.quality) || 0;
 
-/** Copies the viewer gave to a request. */
-export function myDonateCountTo(person: any, myId: number): number {
-  if (typeof person?.myDonateCountTo === 'function') return Number(person.myDonateCountTo(myId)) || 0;
-  const i = (person?.donateUserIds ?? []).map(Number).indexOf(myId);
-  return i < 0 ? 0 : Number(person?.donateCounts?.[i]) || 0;
-}
-
-/** Copies a request received. */
-export const receivedCount = (person: any): number =>
-  (person?.donateCounts ?? []).reduce((s: number, n: any) => s + (Number(n) || 0), 0);
-
 /** Own hero cards that can be asked for: normal and rare, in collection order. */
-export function requestableCards(): any[] {
-  const uc = roleSys()?.uRoleUC;
-  const all: any[] = uc?.data ?? [];
-  return all.filter((r) => {
+export function requestableCards(): Role[] {
+  return sys('sysRole').uRoleUC.data.filter((r) => {
     const info = sheetUtil.getItemInfo(Number(r.tid));
     return info?.type === ItemType.hero && (info.quality === 1 || info.quality === 2);
   });
@@ -51,13 +55,13 @@ export function requestableCards(): any[] {
 
 /** Picks the card to ask the guild for. */
 export class GuildDonateRequestBox extends BaseBox {
-  labArena: any;
-  labNum1: any;
-  labNum2: any;
-  scroller: any;
-  listGuildRequest: any;
-  heroOp: any;
-  private selected: any = null;
+  labArena!: Label;
+  labNum1!: BitmapLabel;
+  labNum2!: BitmapLabel;
+  scroller!: Scroller;
+  listGuildRequest!: List;
+  heroOp!: HeroOp;
+  private selected: Role | null = null;
 
   constructor() {
     super(true, true);
@@ -68,7 +72,7 @@ export class GuildDonateRequestBox extends BaseBox {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.listGuildRequest.itemRenderer = GuildDonateRequestCell;
-    this.listGuildRequest.isCheckChildVisible = true;
+    Scroller.setCheckChildVisibleOutside(this.listGuildRequest);
     this.heroOp.visible = false;
     this.fill();
   }
@@ -92,12 +96,11 @@ export class GuildDonateRequestBox extends BaseBox {
   }
 
   listGuildRequestItemTap(e: ItemTapEvent): void {
-    e.stopPropagation?.();
-    const cell: any = e.itemRenderer;
-    this.showHeroOp(e.item, cell);
+    e.stopPropagation();
+    this.showHeroOp(e.item as Role | null, e.itemRenderer as GuildDonateRequestCell | null);
   }
 
-  showHeroOp(card: any, cell: any): void {
+  showHeroOp(card: Role | null, cell: GuildDonateRequestCell | null): void {
     if (!card || !(Number(card.tid) > 0)) return;
     this.selected = card;
     this.heroOp.setData({ role: card, type: HERO_OP_TYPE_REQUEST });
@@ -118,7 +121,7 @@ export class GuildDonateRequestBox extends BaseBox {
       if (vp) vp.scrollV = (Number(vp.scrollV) || 0) + (top + h - lh);
       top = lh - h;
     }
-    const p = parent.globalToLocal(x, top - 5);
+    const p = parent.toLocal({ x, y: top - 5 });
     this.heroOp.x = p.x;
     this.heroOp.y = p.y;
   }
@@ -137,39 +140,41 @@ export class GuildDonateRequestBox extends BaseBox {
   }
 
   requestSelected(): void {
-    const tid = Number(this.selected?.tid ?? this.listGuildRequest.selectedItem?.tid) || 0;
-    if (tid) gn.guild()?.donateRequest?.(tid);
+    const chosen = this.selected ?? (this.listGuildRequest.selectedItem as Role | null);
+    const tid = Number(chosen?.tid) || 0;
+    if (tid) guildScreens.donateRequest(sys('sysGuild'), tid);
     this.close();
   }
 }
 
 /** A member's open card request in the guild feed: progress, the donate button and the daily panel. */
 export class GuildDonateCell extends ChatCellBase {
-  imgChatBg: any;
-  labName: any;
-  heroIcon: any;
-  grpName: any;
-  labRoleName: any;
-  bitLabOwn: any;
-  bitLabDonate: any;
-  progCard: any;
-  bitLabNum: any;
-  btnDonate: any;
-  labCd: any;
-  btnInfo: any;
-  grpDonateInfo: any;
-  labDonate: any;
-  labTime: any;
+  imgChatBg!: Image;
+  labName!: Label;
+  heroIcon!: HeroIcon;
+  grpName!: Group;
+  labRoleName!: Label;
+  bitLabOwn!: BitmapLabelBySheet;
+  bitLabDonate!: BitmapLabelBySheet;
+  progCard!: ProgressBar;
+  bitLabNum!: BitmapLabelBySheet;
+  btnDonate!: Button;
+  labCd!: Label;
+  btnInfo!: Image;
+  grpDonateInfo!: Group;
+  labDonate!: Label;
+  labTime!: Label;
   private infoMarked = false;
-  private bound: any = null;
+  private bound: GuildPersonData | null = null;
 
   constructor() {
     super();
     this.skinName = 'GuildDonateCellSkin';
   }
 
-  get guildPerson(): any {
-    return this.data?.data ?? null;
+  get guildPerson(): GuildPersonData | null {
+    const item = this.data as FeedItem | null;
+    return (item?.data as GuildPersonData | undefined) ?? null;
   }
 
   protected override childrenCreated(): void {
@@ -178,14 +183,15 @@ export class GuildDonateCell extends ChatCellBase {
     this.bitLabOwn.letterSheet = cu.letterSheet('num_q1');
     this.bitLabNum.letterSheet = cu.letterSheet('num_q1');
     // the received count is drawn under the bar, not in it
-    if (this.progCard?.labelDisplay) this.progCard.labelDisplay.visible = false;
+    const barText = skinPart(this.progCard, 'labelDisplay', KitLabel);
+    if (barText) barText.visible = false;
     this.heroIcon?.addEventListener(TouchEvent.TOUCH_TAP, this.onCardTap, this);
   }
 
   override addListeners(): void {
     super.addListeners();
     const p = this.guildPerson;
-    if (p?.addEventListener) {
+    if (p) {
       p.addEventListener(Event.CHANGE, this.dataChanged, this);
       this.bound = p;
     }
@@ -204,8 +210,12 @@ export class GuildDonateCell extends ChatCellBase {
     this.infoMarked = false;
   }
 
+  private get myId(): number {
+    return sys('sysGuild').myUserId();
+  }
+
   private get own(): boolean {
-    return Number(this.guildPerson?.userId) === gn.myUserId();
+    return Number(this.guildPerson?.userId) === this.myId;
   }
 
   override dataChanged(): void {
@@ -215,26 +225,26 @@ export class GuildDonateCell extends ChatCellBase {
     this.labName.text = this.own ? '您' : playerText(p.userData?.name ?? '');
     const tid = Number(p.donateRequestItemTid) || 0;
     const max = Number(p.donateRequestMaxNum) || 0;
-    const got = receivedCount(p);
+    const got = guildScreens.receivedCount(p);
     this.progCard.slideDuration = 0;
     this.progCard.maximum = max;
     this.progCard.value = got;
     this.bitLabNum.text = got + 'g' + max;
     const q = qualityOf(tid);
     this.bitLabDonate.letterSheet = gameCompUtil().letterSheet('num_q' + (q || 1));
-    const given = myDonateCountTo(p, gn.myUserId());
+    const given = p.getDonatedBy(this.myId);
     this.bitLabDonate.visible = given > 0;
     this.bitLabDonate.text = 'x' + given;
     this.labRoleName.text = sheetUtil.getItemInfo(tid)?.name ?? '';
-    this.grpName.visible = !gn.sdk()?.isTest?.();
+    this.grpName.visible = !sys('sysSdk').isTest();
     const r = new Role();
     r.tid = tid;
     r.count = 0;
     r.level = 1;
-    const grey = this.own || given >= donorCap(q, myArena());
+    const grey = this.own || given >= donorCap(q, myArena() ?? null);
     r.customObj = { grayType: grey ? 1 : 2, hideName: true };
-    this.heroIcon?.setData?.(r);
-    if (this.heroIcon) this.heroIcon.touchEnabled = !grey;
+    this.heroIcon.setData(r);
+    this.heroIcon.touchEnabled = !grey;
     this.refreshOwn();
     this.refreshDonateButton();
   }
@@ -242,26 +252,26 @@ export class GuildDonateCell extends ChatCellBase {
   refreshOwn(): void {
     const p = this.guildPerson;
     const tid = Number(p?.donateRequestItemTid) || 0;
-    const role = roleSys();
     if (!sheetUtil.getItemInfo(tid)) {
       this.bitLabOwn.text = '0g' + 1;
       return;
     }
-    const mine = role?.uRoleUC?.getItemBySign?.(tid);
-    const need = mine ? Number(role?.cardLvUpNeedNumParams?.[mine.level]) || 0 : 1;
-    const have = Number(role?.getCountByTid?.(tid) ?? role?.cardCount?.(tid)) || 0;
-    this.bitLabOwn.text = have + 'g' + need;
+    const role = sys('sysRole');
+    const mine = role.uRoleUC.getItemBySign(tid);
+    const need = mine ? Number(role.cardLvUpNeedNumParams[mine.level]) || 0 : 1;
+    this.bitLabOwn.text = role.getCountByTid(tid) + 'g' + need;
   }
 
   refreshDonateButton(): void {
     const p = this.guildPerson;
     if (!p) return;
+    const g = sys('sysGuild');
     const s = donateButtonState({
       ownRequest: this.own,
-      given: myDonateCountTo(p, gn.myUserId()),
-      cap: donorCap(qualityOf(Number(p.donateRequestItemTid) || 0), myArena()),
-      quitDate: Number(myPerson()?.quitDate) || undefined,
-      now: gn.now(),
+      given: p.getDonatedBy(this.myId),
+      cap: donorCap(qualityOf(Number(p.donateRequestItemTid) || 0), myArena() ?? null),
+      quitDate: Number(g.myPerson.quitDate) || undefined,
+      now: g.now(),
       noDonateHours: gp(GP.noDonateHours),
     });
     this.btnDonate.visible = s.shown;
@@ -278,12 +288,12 @@ export class GuildDonateCell extends ChatCellBase {
   }
 
   refreshDailyPanel(): void {
-    const sys = gn.guild();
-    const me = myPerson();
-    sys?.rollDonatePeriod?.();
+    const g = sys('sysGuild');
+    const me = g.myPerson;
+    guildScreens.rollDonatePeriod(g);
     const period = gp(GP.periodHours) * 3600;
-    this.labDonate.text = [Number(me?.myDonateCount) || 0, Number(myArena()?.donateNumTotal) || 0];
-    const left = period - (gn.now() - (Number(me?.myDonateDate) || 0));
+    this.labDonate.text = [Number(me.myDonateCount) || 0, Number(myArena()?.donateNumTotal) || 0];
+    const left = period - (g.now() - (Number(me.myDonateDate) || 0));
     this.labTime.text = left > 0 ? gameCommonUtil().formatDuration(left) : '0';
   }
 
@@ -303,13 +313,13 @@ export class GuildDonateCell extends ChatCellBase {
   private donate(stat: number): void {
     const p = this.guildPerson;
     if (!p) return;
-    const scene = gn.curScene();
-    if (gn.curSceneId() === SceneId.GUILD && scene && this.heroIcon) {
+    const scene = sceneOf('GUILD');
+    if (scene && this.heroIcon) {
       const g = this.heroIcon.localToGlobal(0, 0);
       scene.donatePoint = { x: g.x, y: g.y };
     }
     addStat(stat);
-    gn.guild()?.donate?.(Number(p.userId));
+    guildScreens.donate(sys('sysGuild'), Number(p.userId));
   }
 
   btnDonateTap(): void {
@@ -330,14 +340,14 @@ export class GuildDonateCell extends ChatCellBase {
 
 /** Cards received from guild members while away, with an optional share for a reward. */
 export class GuildByDonateBox extends BaseBox {
-  heroIcon: any;
-  bitCount: any;
-  labTxt: any;
-  grpShareReward: any;
-  imgShareIcon: any;
-  labShareValue: any;
-  btnShare: any;
-  cbDouble: any;
+  heroIcon!: HeroIcon2;
+  bitCount!: BitmapLabel;
+  labTxt!: Label;
+  grpShareReward!: Group;
+  imgShareIcon!: Image;
+  labShareValue!: Label;
+  btnShare!: Button;
+  cbDouble!: CheckBox;
 
   constructor() {
     super(true, false);
@@ -345,41 +355,39 @@ export class GuildByDonateBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const sys = gn.guild();
-    const entries: any[] = sys?.guildByDonates ?? [];
-    const shares: any[] = sys?.guildByShareItems ?? [];
+    const g = sys('sysGuild');
+    const entries = g.guildByDonates;
+    const shares = g.guildByShareItems ?? [];
     const { lines, total } = byDonateSummary(entries);
     this.labTxt.text = lines.map(([n, name]) => n + '×' + playerText(name)).join('<br>');
     this.bitCount.text = 'a' + total;
     const last = entries[entries.length - 1];
     const tid = Number(last?.itemId) || 0;
-    const mine = roleSys()?.uRoleUC?.getItemBySign?.(tid);
-    const r = mine ?? Object.assign(new Role(), { tid, count: 0, level: 1 });
-    this.heroIcon?.setData?.(r);
+    const mine = sys('sysRole').uRoleUC.getItemBySign(tid);
+    this.heroIcon.setData(mine ?? Object.assign(new Role(), { tid, count: 0, level: 1 }));
     const entry = shares[0] ?? null;
     gameCompUtil().showShareReward(this.grpShareReward, this.imgShareIcon, this.labShareValue, entry);
-    const sdk = gn.sdk();
-    this.cbDouble.selected = !(sdk?.isDoubleSelectedByDefault?.() === false);
+    const sdk = sys('sysSdk');
+    // the channel's jiliUnSelect leaves the share unticked
+    this.cbDouble.selected = sdk.isDoubleDefault();
     this.cbDouble.visible = false;
     if (entry) {
-      if (sdk?.canShareReward?.(SHARE_DONATE_BY)) {
+      if (sdk.canShareReward(SHARE_DONATE_BY)) {
         this.cbDouble.visible = true;
         this.cbDouble.label = '分享到不同群组可额外获得奖励';
-      } else if (sdk?.canVideoReward?.(SHARE_DONATE_BY)) {
+      } else if (sdk.canVideoReward(SHARE_DONATE_BY)) {
         this.cbDouble.visible = true;
         this.cbDouble.label = '观看视频可额外获得奖励';
       }
     }
-    if (sys) {
-      sys.guildByDonates = [];
-      sys.guildByShareItems = [];
-    }
+    g.guildByDonates = [];
+    g.guildByShareItems = [];
   }
 
   btnShareTap(): void {
     if (this.cbDouble.visible && this.cbDouble.selected) {
-      gn.common()?.shareForReward?.({ shareType: SHARE_DONATE_BY }, () => {
-        GlobalNames.get<any>('sysSocial', () => null)?.requestShareReward?.(1, SHARE_DONATE_BY);
+      sys('sysCommon').shareForReward({ shareType: SHARE_DONATE_BY }, () => {
+        sys('sysSocial').requestShareReward(SHARE_REWARD, SHARE_DONATE_BY);
         this.closeUseEffect();
       });
       return;
@@ -389,10 +397,8 @@ export class GuildByDonateBox extends BaseBox {
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    const common = gn.common();
-    if (!common) return;
-    common.curBoxIndex = (Number(common.curBoxIndex) || 0) + 1;
-    common.runLoginPopupStep?.();
+    // every close moves the login popup queue on
+    sys('sysCommon').nextLoginPopup();
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../widgets/Label';
 import { resName } from '../widgets/resName';
 import { trophyChoices } from './guildNeighbours';
 import { APPLY_TYPE_LABEL, nextApplyType, prevApplyType, stepIndex } from './guildRules';
@@ -7,9 +9,9 @@ export interface GuildFormParts {
   iconId: number;
   applyType: number;
   curApplyIndex: number;
-  imgGuildIcon: any;
-  labType: any;
-  labJb: any;
+  imgGuildIcon: Image;
+  labType: Label;
+  labJb: Label;
 }
 
 /** Badge, join type ring and trophy arrows, shared by the creation form and the settings box. */

@@ -1,14 +1,28 @@
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { Event } from '../../platform/event/Event';
+import { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { TabBar } from '../../platform/ui/TabBar';
+import type { TextInput } from '../../platform/ui/TextInput';
+import type { GuildData } from '../../protocol/records/GuildData';
 import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildCell } from '../widgets/GuildCell';
 import { registerGameKind } from '../widgets/gameKind';
-import { gn, gp, hasMaskWord, toastQueued, trophyChoices } from './guildNeighbours';
-import { ApplyType, checkGuildForm, checkSearch, createArgs, GP } from './guildRules';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { Scroller } from '../widgets/Scroller';
+import { skinPart } from '../widgets/skinPart';
 import { guildForm } from './GuildFormChoices';
+import { gp, hasMaskWord, toastQueued, trophyChoices } from './guildNeighbours';
+import { ApplyType, checkGuildForm, checkSearch, createArgs, GP } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
 const LIST_BOTTOM = 116;
@@ -20,29 +34,29 @@ export class GuildInitScene extends BaseGameScene {
   applyNeed: number | undefined = 0;
   curApplyIndex = 0;
   init_top = 0;
-  private guilds: any[] = [];
+  private guilds: GuildData[] = [];
 
-  grpTop: any;
-  btnHelp: any;
-  grpGuild: any;
-  tabGuild: any;
-  grp0: any;
-  grp1: any;
-  edtSearch: any;
-  btnSerach: any;
-  listGuild: any;
-  scroller: any;
-  edtName: any;
-  imgGuildIcon: any;
-  btnGuildIcon: any;
-  edtNotice: any;
-  btnPrev: any;
-  labType: any;
-  btnNext: any;
-  btnJbPrev: any;
-  labJb: any;
-  btnJbNext: any;
-  btnCreate: any;
+  grpTop!: Group;
+  btnHelp!: Image;
+  grpGuild!: Group;
+  tabGuild!: TabBar;
+  grp0!: Group;
+  grp1!: Group;
+  edtSearch!: TextInput;
+  btnSerach!: Button;
+  listGuild!: List;
+  scroller!: Scroller;
+  edtName!: TextInput;
+  imgGuildIcon!: Image;
+  btnGuildIcon!: Button;
+  edtNotice!: TextInput;
+  btnPrev!: Image;
+  labType!: Label;
+  btnNext!: Image;
+  btnJbPrev!: Image;
+  labJb!: Label;
+  btnJbNext!: Image;
+  btnCreate!: Button;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -79,7 +93,7 @@ export class GuildInitScene extends BaseGameScene {
     this.grp1.visible = tab === 1;
     if (tab === 0) {
       this.edtSearch.text = '';
-      gn.guild()?.list?.();
+      guildScreens.list(sys('sysGuild'));
     } else this.resetCreateForm();
   }
 
@@ -87,12 +101,13 @@ export class GuildInitScene extends BaseGameScene {
     this.setIcon(mathUtil().randomIntBetween(0, 9));
     this.edtName.text = '';
     this.edtNotice.text = '';
-    if (this.btnCreate?.bitmapCost) this.btnCreate.bitmapCost.text = String(gp(GP.createCost));
+    const cost = skinPart(this.btnCreate, 'bitmapCost', BitmapLabel);
+    if (cost) cost.text = String(gp(GP.createCost));
     this.showTypeLabel();
     this.showTrophyChoice();
   }
 
-  showGuildList(list: any[], _searched?: string): void {
+  showGuildList(list: readonly GuildData[], _searched?: string): void {
     this.guilds = Array.isArray(list) ? list.slice() : [];
     if (this.listGuild) this.listGuild.dataProvider = this.guilds.slice();
   }
@@ -115,19 +130,19 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   btnSerachTap(): void {
-    const text: string = this.edtSearch.text ?? '';
+    const text = this.edtSearch.text ?? '';
     const refusal = checkSearch(text, hasMaskWord);
     if (refusal) return toastQueued(refusal);
-    gn.guild()?.find?.(text);
+    guildScreens.find(sys('sysGuild'), text);
   }
 
   listGuildItemTap(e: ItemTapEvent): void {
-    const g: any = e.item;
-    if (g?.uid) gn.guild()?.getOtherGuild?.(g.uid);
+    const g = e.item as GuildData | null;
+    if (g?.uid) sys('sysGuild').getOtherGuild(g.uid);
   }
 
   btnGuildIconTap(): void {
-    gn.openBox(BoxId.GUILD_ICON);
+    gameBoxUtil().openBox(BoxId.GUILD_ICON);
   }
 
   btnPrevTap(): void {
@@ -147,18 +162,18 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   btnCreateTap(): void {
-    const name: string = this.edtName.text ?? '';
-    const notice: string = this.edtNotice.text ?? '';
+    const name = this.edtName.text ?? '';
+    const notice = this.edtNotice.text ?? '';
     // the notice is held to the same length as in the settings
     const refusal = checkGuildForm(name, notice, { hasMaskWord, noticeMax: gp(GP.noticeMax) || undefined });
     if (refusal) return toastQueued(refusal);
     const a = createArgs(name, this.iconId, this.applyType, trophyChoices(), this.curApplyIndex, notice);
     this.applyNeed = a.applyNeed;
-    gn.guild()?.create?.(a.notice, a.name, a.iconId, a.applyType, a.applyNeed);
+    guildScreens.create(sys('sysGuild'), a.notice, a.name, a.iconId, a.applyType, a.applyNeed);
   }
 
   btnHelpTap(): void {
-    gn.openBox(BoxId.HELP, [13]);
+    gameBoxUtil().openBox(BoxId.HELP, [13]);
   }
 }
 

@@ -1,58 +1,48 @@
+import type { CusEvent } from '../../framework/event/CusEvent';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Image } from '../../platform/ui/Image';
+import type { Rect } from '../../platform/ui/Rect';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
-import { gn, kickMember, officeName, setMemberPosition, trophiesOf } from './guildNeighbours';
-import { demoteTo, medalOf, Office, promoteTo } from './guildRules';
+import { officeName, trophiesOf } from './guildNeighbours';
+import { demoteTo, GuildEvent, medalOf, Office, promoteTo } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
-export const GUILD_SET_POSITION = 'GUILD_SET_POSITION';
-
-/** Brings a member's donation week up to the current week: an older week counts 0. */
-export function rollDonateWeek(m: any): void {
-  const sys = gn.guild();
-  if (sys?.rollDonateWeek) return void sys.rollDonateWeek(m);
-  const start = Number(gn.common()?.weekStart?.()) || 0;
-  if ((Number(m?.lastDonateWeekDate) || 0) < start) {
-    m.weekDonateCount = 0;
-    m.lastDonateWeekDate = start;
-  }
-}
-
-/** The week's donations of the given members. */
-export function weekDonateTotal(members: any[]): number {
-  const sys = gn.guild();
-  if (sys?.weekDonateTotal) return Number(sys.weekDonateTotal(members)) || 0;
-  let n = 0;
-  for (const m of members) {
-    rollDonateWeek(m);
-    n += Number(m.weekDonateCount) || 0;
-  }
-  return n;
+/** The office change a guild announces. */
+interface PositionChange {
+  userId: number;
+  position: number;
 }
 
 /** One row of the guild box's member list: place, medal, name, office, week's donations, trophies. */
 export class GuildMemberCell extends BaseItemRenderer {
-  imgNum: any;
-  bitLabNum: any;
-  labName: any;
-  labJob: any;
-  bitLabDonate: any;
-  bitLabJb: any;
-  rectMe: any;
+  imgNum!: Image;
+  bitLabNum!: BitmapLabel;
+  labName!: Label;
+  labJob!: Label;
+  bitLabDonate!: BitmapLabel;
+  bitLabJb!: BitmapLabel;
+  rectMe!: Rect;
 
-  get guildPerson(): any {
-    return this.data;
+  get guildPerson(): GuildPersonData | null {
+    return (this.data as GuildPersonData | null) ?? null;
   }
 
   override addListeners(): void {
     super.addListeners();
-    gn.guild()?.addEventListener?.(GUILD_SET_POSITION, this.setPosition, this);
+    sys('sysGuild').addEventListener(GuildEvent.setPosition, this.setPosition, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    gn.guild()?.removeEventListener?.(GUILD_SET_POSITION, this.setPosition, this);
+    sys('sysGuild').removeEventListener(GuildEvent.setPosition, this.setPosition, this);
   }
 
   override dataChanged(): void {
@@ -67,9 +57,9 @@ export class GuildMemberCell extends BaseItemRenderer {
     this.labName.text = playerText(m.userData?.name ?? '');
     this.showPosition(Number(m.position) || 0);
     this.bitLabJb.text = String(trophiesOf(m));
-    rollDonateWeek(m);
+    guildScreens.rollDonateWeek(m);
     this.bitLabDonate.text = String(Number(m.weekDonateCount) || 0);
-    this.rectMe.visible = Number(m.userId) === gn.myUserId();
+    this.rectMe.visible = Number(m.userId) === sys('sysGuild').myUserId();
   }
 
   showPosition(office: number): void {
@@ -77,21 +67,21 @@ export class GuildMemberCell extends BaseItemRenderer {
     if (name !== null) this.labJob.text = name;
   }
 
-  setPosition(e: any): void {
-    const d = e?.data ?? e;
-    if (this.guildPerson && Number(d?.userId) === Number(this.guildPerson.userId))
+  setPosition(e: CusEvent): void {
+    const d = e.data as PositionChange | null;
+    if (d && this.guildPerson && Number(d.userId) === Number(this.guildPerson.userId))
       this.showPosition(Number(d.position));
   }
 }
 
 /** Promote, demote and remove for one member. */
 export class GuildOperateBox extends BaseBox {
-  btnUp: any;
-  btnDown: any;
-  btnKick: any;
+  btnUp!: Button;
+  btnDown!: Button;
+  btnKick!: Button;
 
-  get guildPerson(): any {
-    return this.data;
+  get guildPerson(): GuildPersonData | null {
+    return (this.data as GuildPersonData | null) ?? null;
   }
 
   override dataChanged(): void {
@@ -107,18 +97,18 @@ export class GuildOperateBox extends BaseBox {
   btnUpTap(): void {
     const m = this.guildPerson;
     const to = m ? promoteTo(Number(m.position) || 0) : undefined;
-    if (to !== undefined) setMemberPosition(m, to, true);
+    if (m && to !== undefined) sys('sysGuild').setPosition(m, to, true);
   }
 
   btnDownTap(): void {
     const m = this.guildPerson;
     const to = m ? demoteTo(Number(m.position) || 0) : undefined;
-    if (to !== undefined) setMemberPosition(m, to, false);
+    if (m && to !== undefined) sys('sysGuild').setPosition(m, to, false);
   }
 
   btnKickTap(): void {
     const m = this.guildPerson;
-    if (m) kickMember(Number(m.userId), String(m.userData?.name ?? ''));
+    if (m) sys('sysGuild').kick(Number(m.userId), String(m.userData?.name ?? ''));
   }
 }
 

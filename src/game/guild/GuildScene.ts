@@ -6,93 +6,109 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
-import { Tween } from '../../platform/tween/Tween';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import { Group } from '../../platform/ui/Group';
+import { Image as KitImage } from '../../platform/ui/Image';
+import type { Rect } from '../../platform/ui/Rect';
+import type { TabBar } from '../../platform/ui/TabBar';
+import type { TextInput } from '../../platform/ui/TextInput';
+import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import { CHAT_TYPE_GUILD, type ChatSayData } from '../../protocol/records/ChatSayData';
 import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
+import { FeedType, type ChatData, type FeedItem } from '../base/ChatData';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { LayerId } from '../base/LayerId';
+import { sys } from '../base/Systems';
+import type { GuildShareCardCell } from '../social/ShareCells';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
-import { ChatData } from './ChatData';
-import { STEP_ID_FIGHT5 } from '../lobby/BattleScene';
-import {
-  addStat,
-  feedOf,
-  gn,
-  gp,
-  hasMaskWord,
-  membersOf,
-  myGuild,
-  toastNow,
-  toastQueued,
-  totalTrophies,
-} from './guildNeighbours';
-import { Feed, GP, insertIndexOf, sortFeed, USER_INFO_BOX_FROM_MY_GUILD, waitDots } from './guildRules';
+import { Scroller } from '../widgets/Scroller';
+import { skinPart } from '../widgets/skinPart';
+import { GuildDonateCell } from './GuildDonate';
+import { addStat, gp, hasMaskWord, myGuild, toastNow, toastQueued } from './guildNeighbours';
+import { GP, GuildEvent, insertIndexOf, sortFeed, USER_INFO_BOX_FROM_MY_GUILD, waitDots } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
 const FIGHT_FRIENDSHIP = 5;
 const FIGHT_NORMAL = 3;
-const CHAT_GUILD = 2;
 const NOTICE_CHAT_SAY_NULL = 24;
 const OFFICE_MEMBER = 0;
 const MEMBER_REFRESH_S = 30;
 const CHECK_MS = 30;
+/** the cancel flag of a battle request */
+const CANCEL = 1;
+/** where a battle call comes from: the guild */
+const FROM_GUILD = 1;
 
-/** The pool of each feed cell class: key slot on the feed model, class name, capacity. */
-export const FEED_POOLS: { key: string; cls: string; cap: () => number }[] = [
-  { key: 'guildChatKey', cls: 'ChatCell', cap: () => 50 },
-  { key: 'worldChatFaceKey', cls: 'WorldChatFaceCell', cap: () => 50 },
-  { key: 'guildDonateKey', cls: 'GuildDonateCell', cap: () => gp(GP.memberCap) },
-  { key: 'guildEventKey', cls: 'GuildEventCell', cap: () => gp(GP.memberCap) },
-  { key: 'guildApplyKey', cls: 'GuildApplyCell', cap: () => 3 },
-  { key: 'guildFsUserKey', cls: 'GuildFsUserCell', cap: () => 2 },
-  { key: 'guildFsRoomKey', cls: 'ChatRoomCell', cap: () => 2 },
-  { key: 'guildRecordKey', cls: 'GuildRecordCell', cap: () => 10 },
-  { key: 'guildShareCardKey', cls: 'GuildShareCardCell', cap: () => gp(GP.memberCap) },
+/** A cell of the feed column: a pooled view showing one feed entry. */
+type FeedCell = DisplayObject & { data: unknown; dataChanged(): void; setData?(v: unknown): void };
+
+/** The pool of each feed cell class: class name and capacity. */
+export const FEED_POOLS: { cls: string; cap: () => number }[] = [
+  { cls: 'ChatCell', cap: () => 50 },
+  { cls: 'WorldChatFaceCell', cap: () => 50 },
+  { cls: 'GuildDonateCell', cap: () => gp(GP.memberCap) },
+  { cls: 'GuildEventCell', cap: () => gp(GP.memberCap) },
+  { cls: 'GuildApplyCell', cap: () => 3 },
+  { cls: 'GuildFsUserCell', cap: () => 2 },
+  { cls: 'ChatRoomCell', cap: () => 2 },
+  { cls: 'GuildRecordCell', cap: () => 10 },
+  { cls: 'GuildShareCardCell', cap: () => gp(GP.memberCap) },
 ];
 
-/** The pool keys live in the feed model's class slots. */
-const keySlots = (): Record<string, any> => ChatData as any;
+/** The pool key of each cell class name, once its pool started. */
+const poolKeys = new Map<string, number>();
 
 /** The pool key of a cell class name, started on first need (a class registered later gets its pool then). */
 export function poolKeyOf(clsName: string): number | undefined {
+  const held = poolKeys.get(clsName);
+  if (held) return held;
   const pool = FEED_POOLS.find((p) => p.cls === clsName);
-  const cls = ClassRegistry.getClass('game.' + clsName);
+  const cls = ClassRegistry.getClass<new () => FeedCell>('game.' + clsName);
   if (!pool || !cls) return undefined;
-  const slots = keySlots();
-  if (!slots[pool.key]) slots[pool.key] = instanceCacheUtil().startCache(cls, pool.cap());
-  return slots[pool.key];
+  const key = instanceCacheUtil().startCache(cls, pool.cap());
+  poolKeys.set(clsName, key);
+  return key;
 }
 
-const isMember = (userId: unknown): boolean => !!gn.guild()?.getMember?.(Number(userId));
+const isMember = (userId: unknown): boolean => !!sys('sysGuild').getMember(Number(userId));
 
 /** The cell class name of a feed entry, or null when it gets no cell now. */
-export function cellClassOf(entry: any): string | null {
-  const d = entry?.data;
+export function cellClassOf(entry: FeedItem | null | undefined): string | null {
   switch (entry?.type) {
-    case Feed.GUILD_APPLY:
+    case FeedType.GUILD_APPLY:
       return 'GuildApplyCell';
-    case Feed.GUILD_DONATE:
+    case FeedType.GUILD_DONATE:
       return 'GuildDonateCell';
-    case Feed.GUILD_EVENT:
+    case FeedType.GUILD_EVENT:
       return 'GuildEventCell';
-    case Feed.GUILD_CHAT:
-      if (!isMember(d?.userId)) return null;
-      return d?.isFace ? 'WorldChatFaceCell' : 'ChatCell';
-    case Feed.GUILD_FS_USER:
-      return isMember(d?.userId) ? 'GuildFsUserCell' : null;
-    case Feed.GUILD_FS_ROOM: {
-      const ids = d?.openLiveUserIds ?? [];
+    case FeedType.GUILD_CHAT: {
+      const line = entry.data as ChatSayData;
+      if (!isMember(line.userId)) return null;
+      return line.isFace ? 'WorldChatFaceCell' : 'ChatCell';
+    }
+    case FeedType.GUILD_FS_USER:
+      return isMember((entry.data as { userId?: number }).userId) ? 'GuildFsUserCell' : null;
+    case FeedType.GUILD_FS_ROOM: {
+      const ids = (entry.data as FightLiveRoomData).openLiveUserIds ?? [];
       return isMember(ids[0]) && isMember(ids[1]) ? 'ChatRoomCell' : null;
     }
-    case Feed.GUILD_FIGHT_RECORD:
+    case FeedType.GUILD_FIGHT_RECORD:
       return 'GuildRecordCell';
-    case Feed.GUILD_SHARE_CARD:
+    case FeedType.GUILD_SHARE_CARD:
       return 'GuildShareCardCell';
     default:
       return null;
@@ -110,64 +126,67 @@ export class GuildScene extends BaseGameScene {
   fightType = FIGHT_FRIENDSHIP;
   donatePoint = { x: 0, y: 0 };
   init_top = 0;
-  private boundFeed: any = null;
 
-  grpTop: any;
-  btnHelp: any;
-  tabGuild: any;
-  grpGuild: any;
-  imgIcon: any;
-  labName: any;
-  labOnlineCount: any;
-  bitmapJb: any;
-  btnGuild: any;
-  btnFs: any;
-  btnFs2: any;
-  scroller: any;
-  grpScroller: any;
-  rect: any;
-  grpChat: any;
-  btnDonate: any;
-  btnFace: any;
-  btnChat1: any;
-  grpChatBtn: any;
-  edtChat: any;
-  btnChat2: any;
-  grpFsNoTap: any;
-  rectNoTapTop: any;
-  rectNoTapBottom: any;
-  grpFsWait: any;
-  labType: any;
-  labWaitTip: any;
-  labPoint: any;
-  labOnlineCount1: any;
-  btnCancelFs: any;
+  grpTop!: Group;
+  btnHelp!: KitImage;
+  tabGuild!: TabBar;
+  grpGuild!: Group;
+  imgIcon!: KitImage;
+  labName!: Label;
+  labOnlineCount!: Label;
+  bitmapJb!: BitmapLabel;
+  btnGuild!: KitImage;
+  btnFs!: Button;
+  btnFs2!: Button;
+  scroller!: Scroller;
+  grpScroller!: Group;
+  rect!: KitImage;
+  grpChat!: Group;
+  btnDonate!: Button;
+  btnFace!: KitImage;
+  btnChat1!: Button;
+  grpChatBtn!: Group;
+  edtChat!: TextInput;
+  btnChat2!: Button;
+  grpFsNoTap!: Group;
+  rectNoTapTop!: Rect;
+  rectNoTapBottom!: Rect;
+  grpFsWait!: Group;
+  labType!: Label;
+  labWaitTip!: Label;
+  labPoint!: Label;
+  labOnlineCount1!: Label;
+  btnCancelFs!: Button;
 
-  private get guild(): any {
-    return myGuild();
+  private get donateImage(): KitImage | null {
+    return skinPart(this.btnDonate, 'img', KitImage);
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const sys = gn.guild();
-    if (this.btnDonate?.img) this.btnDonate.img.source = 'img_guild_7';
+    const g = sys('sysGuild');
+    const img = this.donateImage;
+    if (img) img.source = 'img_guild_7';
     this.btnDonate.visible = true;
     this.labOnlineCount.text = [0, 0];
     this.labOnlineCount1.text = [0, 0];
-    const now = gn.now();
-    if (sys && now - (Number(sys.lastGetMemberDate) || 0) > MEMBER_REFRESH_S) {
-      sys.lastGetMemberDate = now;
-      sys.refreshMembersAndEvents?.();
+    const now = g.now();
+    if (now - (Number(g.lastGetMemberDate) || 0) > MEMBER_REFRESH_S) {
+      g.lastGetMemberDate = now;
+      g.refreshMembersAndEvents();
     }
-    sys?.requestFightRecords?.(2);
-    gn.chat()?.requestChatRecords?.(CHAT_GUILD);
-    if ((Number(sys?.myPerson?.position) || 0) !== OFFICE_MEMBER) sys?.applyList?.(false);
+    guildScreens.requestFightRecords(g, CHAT_TYPE_GUILD);
+    // the chat screens come with this chunk: the newer guild lines are asked for at once
+    sys('sysChat').screens.run((s) => s.requestChatRecords(sys('sysChat'), CHAT_TYPE_GUILD));
+    if ((Number(g.myPerson.position) || 0) !== OFFICE_MEMBER) guildScreens.applyList(g, false);
     this.grpChatBtn.visible = false;
-    if (this.btnChat1?.grpLab) this.btnChat1.grpLab.visible = false;
-    if (this.btnChat2?.img) this.btnChat2.img.visible = false;
+    const chatLabel = skinPart(this.btnChat1, 'grpLab', Group);
+    if (chatLabel) chatLabel.visible = false;
+    const sendIcon = skinPart(this.btnChat2, 'img', KitImage);
+    if (sendIcon) sendIcon.visible = false;
     this.rect.height = 565 * (layerUtil().getHeight() / 1000 || 1);
     this.showFightWait(false);
-    this.grpChat.isCheckChildVisible = true;
+    Scroller.setCheckChildVisibleOutside(this.grpChat);
     for (const p of FEED_POOLS) poolKeyOf(p.cls);
     this.grpChat.addEventListener(Event.RESIZE, this.onChatResize, this);
     this.refreshFeed();
@@ -177,7 +196,7 @@ export class GuildScene extends BaseGameScene {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.labName) return;
-    const g = this.guild;
+    const g = myGuild();
     this.labName.text = playerText(g?.name ?? '');
     this.imgIcon.source = resName('img_guildIcon_' + (Number(g?.iconId) || 0));
     this.refreshTrophies();
@@ -188,13 +207,12 @@ export class GuildScene extends BaseGameScene {
   override addListeners(): void {
     super.addListeners();
     this.tabGuild?.addEventListener(Event.CHANGE, this.onTabChange, this);
-    const feed = this.guild?.guildFeedUC;
-    if (feed?.addEventListener) {
+    const feed = myGuild()?.guildFeedUC;
+    if (feed) {
       feed.addEventListener(CollectionEvent.ADD_ITEMS, this.onFeedAdded, this);
       feed.addEventListener(CollectionEvent.REMOVE_ITEMS, this.onFeedRemoved, this);
-      this.boundFeed = feed;
     }
-    gn.guild()?.addEventListener?.('GUILD_GET_MEMBER', this.onGetMember, this);
+    sys('sysGuild').addEventListener(GuildEvent.getMember, this.onGetMember, this);
     timerUtil().addSecondExecute(this.onSec, this);
     layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
@@ -203,10 +221,10 @@ export class GuildScene extends BaseGameScene {
   override removeListeners(): void {
     super.removeListeners();
     this.tabGuild?.removeEventListener(Event.CHANGE, this.onTabChange, this);
-    this.boundFeed?.removeEventListener(CollectionEvent.ADD_ITEMS, this.onFeedAdded, this);
-    this.boundFeed?.removeEventListener(CollectionEvent.REMOVE_ITEMS, this.onFeedRemoved, this);
-    this.boundFeed = null;
-    gn.guild()?.removeEventListener?.('GUILD_GET_MEMBER', this.onGetMember, this);
+    const feed = sys('sysGuild').guild.guildFeedUC;
+    feed.removeEventListener(CollectionEvent.ADD_ITEMS, this.onFeedAdded, this);
+    feed.removeEventListener(CollectionEvent.REMOVE_ITEMS, this.onFeedRemoved, this);
+    sys('sysGuild').removeEventListener(GuildEvent.getMember, this.onGetMember, this);
     timerUtil().removeSecondExecute(this.onSec, this);
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.removeEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
@@ -214,8 +232,7 @@ export class GuildScene extends BaseGameScene {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    const sys = gn.guild();
-    if (sys) sys.numChatChange = 0;
+    sys('sysGuild').numChatChange = 0;
   }
 
   override onExit(e?: Event): void {
@@ -239,14 +256,18 @@ export class GuildScene extends BaseGameScene {
 
   // ---- the feed column --------------------------------------------------------------------------
 
-  private cells(): any[] {
-    const out: any[] = [];
-    for (let i = 0; i < this.grpChat.numChildren; i++) out.push(this.grpChat.getChildAt(i));
+  private cells(): FeedCell[] {
+    const out: FeedCell[] = [];
+    for (let i = 0; i < this.grpChat.numChildren; i++) out.push(this.grpChat.getChildAt(i) as FeedCell);
     return out;
   }
 
+  private feed(): ChatData[] {
+    return myGuild()?.guildFeedUC.data.slice() ?? [];
+  }
+
   refreshFeed(): void {
-    const sorted = sortFeed(feedOf(this.guild));
+    const sorted = sortFeed(this.feed());
     this.clearFeed();
     const layout = this.grpChat.layout;
     this.grpChat.layout = null;
@@ -260,7 +281,7 @@ export class GuildScene extends BaseGameScene {
     for (const c of this.cells()) this.recycleCell(c);
   }
 
-  recycleCell(cell: any): void {
+  recycleCell(cell: FeedCell): void {
     cell.parent?.removeChild(cell);
     const pool = FEED_POOLS.find((p) => ClassRegistry.getClass('game.' + p.cls) === cell.constructor);
     const key = pool ? poolKeyOf(pool.cls) : undefined;
@@ -268,17 +289,17 @@ export class GuildScene extends BaseGameScene {
   }
 
   /** Adds the cell of an entry at `index`; false when the entry gets no cell now. */
-  addFeedCell(entry: any, index: number): boolean {
+  addFeedCell(entry: ChatData, index: number): boolean {
     const name = cellClassOf(entry);
     const key = name ? poolKeyOf(name) : undefined;
     if (!key) return false;
-    const cell = instanceCacheUtil().getCacheInstance<any>(key);
+    const cell = instanceCacheUtil().getCacheInstance<FeedCell>(key);
     if (!cell) return false;
     cell.visible = true;
-    if (typeof cell.setData === 'function') cell.setData(entry);
+    if (cell.setData) cell.setData(entry);
     else {
       cell.data = entry;
-      cell.dataChanged?.();
+      cell.dataChanged();
     }
     if (index >= this.grpChat.numChildren) this.grpChat.addChild(cell);
     else this.grpChat.addChildAt(cell, index);
@@ -286,9 +307,9 @@ export class GuildScene extends BaseGameScene {
   }
 
   onFeedAdded(e: CollectionEvent): void {
-    const entry = (e.data as any[])?.[0];
+    const entry = (e.data as ChatData[] | null)?.[0];
     if (!entry) return;
-    const sorted = sortFeed(feedOf(this.guild));
+    const sorted = sortFeed(this.feed());
     const shown = new Set(this.cells().map((c) => c.data));
     this.addFeedCell(
       entry,
@@ -298,7 +319,7 @@ export class GuildScene extends BaseGameScene {
   }
 
   onFeedRemoved(e: CollectionEvent): void {
-    const entry = (e.data as any[])?.[0];
+    const entry = (e.data as ChatData[] | null)?.[0];
     if (!entry) return;
     const cell = this.cells().find((c) => c.data === entry);
     if (cell) this.recycleCell(cell);
@@ -326,7 +347,7 @@ export class GuildScene extends BaseGameScene {
       if (this.maxV > 0) this.onEnterFrame();
       if (this.grpScroller.scrollV !== this.maxV) {
         this.grpScroller.scrollV = Math.max(0, this.maxV);
-        this.scroller?.dispatchEventWith?.(Event.CHANGE);
+        this.scroller?.dispatchEventWith(Event.CHANGE);
         this.isFirstBottom = true;
       } else this.needToBottom = false;
     }, CHECK_MS);
@@ -343,20 +364,13 @@ export class GuildScene extends BaseGameScene {
   // ---- header and the one-second tick -----------------------------------------------------------
 
   refreshTrophies(): void {
-    const g = this.guild;
-    const sys = gn.guild();
-    const members = membersOf(g);
-    const total = sys?.totalTrophies ? Number(sys.totalTrophies(members)) : totalTrophies(members);
-    this.bitmapJb.text = String(total || 0);
+    const g = sys('sysGuild');
+    this.bitmapJb.text = String(guildScreens.totalTrophies(g, myGuild()?.personUC.data ?? []) || 0);
   }
 
   refreshOnlineCount(): void {
-    const sys = gn.guild();
-    const all = membersOf(this.guild);
-    const online =
-      typeof sys?.onlineCount === 'function'
-        ? sys.onlineCount()
-        : (sys?.onlineCount ?? all.filter((m) => !(Number(m.offlineDate) > 0)).length);
+    const all = myGuild()?.personUC.data ?? [];
+    const online = guildScreens.onlineCount(sys('sysGuild'), all);
     this.labOnlineCount.text = [online, all.length];
     this.labOnlineCount1.text = [online, all.length];
   }
@@ -369,9 +383,9 @@ export class GuildScene extends BaseGameScene {
 
   onSec(): void {
     if (!this.btnDonate) return;
-    const sys = gn.guild();
-    const img = this.btnDonate?.img;
-    if (sys?.canRequestDonate?.()) {
+    const g = sys('sysGuild');
+    const img = this.donateImage;
+    if (g.canRequestDonate()) {
       this.btnDonate.label = '请求捐赠';
       this.btnDonate.enabled = true;
       if (img) {
@@ -380,7 +394,7 @@ export class GuildScene extends BaseGameScene {
         Tween.get(img).to({ y: 5 }, 250).to({ y: 8 }, 250);
       }
     } else {
-      this.btnDonate.label = String(sys?.donateRequestCooldownText?.() ?? '');
+      this.btnDonate.label = guildScreens.donateRequestCooldownText(g);
       this.btnDonate.enabled = false;
       if (img) {
         Tween.removeTweens(img);
@@ -396,35 +410,36 @@ export class GuildScene extends BaseGameScene {
   // ---- taps -------------------------------------------------------------------------------------
 
   onTap(): void {
-    for (const c of this.cells()) c.hideCardPicker?.();
+    const deckCell = ClassRegistry.getClass<typeof GuildShareCardCell>('game.GuildShareCardCell');
+    for (const c of this.cells()) if (deckCell && c instanceof deckCell) c.hideCardPicker();
   }
 
-  onStageTap(e: TouchEvent): void {
-    for (const c of this.cells()) c.applyInfoTap?.(e);
+  onStageTap(): void {
+    for (const c of this.cells()) if (c instanceof GuildDonateCell) c.applyInfoTap();
   }
 
   btnGuildTap(): void {
-    const g = this.guild;
-    gn.openBox(BoxId.GUILD, {
-      guildId: g?.uid,
+    const g = myGuild();
+    gameBoxUtil().openBox(BoxId.GUILD, {
+      guildId: Number(g?.uid) || 0,
       guildData: g,
-      members: membersOf(g),
+      members: g?.personUC.data.slice() ?? [],
       fromUI: USER_INFO_BOX_FROM_MY_GUILD,
     });
     addStat(StatisticsInfoKey.guild_info);
   }
 
   btnHelpTap(): void {
-    gn.openBox(BoxId.HELP, [13]);
+    gameBoxUtil().openBox(BoxId.HELP, [13]);
     addStat(StatisticsInfoKey.guild_help);
   }
 
   btnFaceTap(): void {
-    gn.openBox(BoxId.FACE, CHAT_GUILD);
+    gameBoxUtil().openBox(BoxId.FACE, CHAT_TYPE_GUILD);
   }
 
   btnDonateTap(): void {
-    gn.openBox(BoxId.GUILD_DONATE_REQUEST);
+    gameBoxUtil().openBox(BoxId.GUILD_DONATE_REQUEST);
     addStat(StatisticsInfoKey.guild_request);
   }
 
@@ -435,10 +450,11 @@ export class GuildScene extends BaseGameScene {
   }
 
   btnChat2Tap(): void {
-    const text: string = this.edtChat.text ?? '';
+    const text = this.edtChat.text ?? '';
     if (!text) return void noticeUtil().showNotice(NOTICE_CHAT_SAY_NULL);
     if (hasMaskWord(text)) return toastQueued('含有非法字符！请重新输入！');
-    gn.chat()?.say?.(CHAT_GUILD, text);
+    const chat = sys('sysChat');
+    chat.screens.run((s) => s.say(chat, CHAT_TYPE_GUILD, text));
     this.grpChatBtn.visible = false;
     this.btnDonate.visible = true;
     this.edtChat.text = '';
@@ -447,41 +463,39 @@ export class GuildScene extends BaseGameScene {
 
   btnFsTap(): void {
     const need = Number(sheetUtil.getParamInfo(ParamInfoKey.friendshipCfg)?.params?.[1]) || 0;
-    const level = Number(gn.user()?.level ?? gn.user()?.attrs?.[4]) || 0;
+    const level = Number(sys('sysUser').user.level) || 0;
     if (level < need) return toastNow('主公达到' + need + '级才能参加友谊战！');
-    const cards = Number(gn.role()?.curDeckCardCount?.() ?? 0);
-    if (cards < 8) return toastNow('请先上阵8个英雄！');
+    if (sys('sysRole').curDeckCardCount() < 8) return toastNow('请先上阵8个英雄！');
     this.btnShareToGuildTap();
   }
 
   btnShareToGuildTap(): void {
-    gn.fight()?.requestFight?.(FIGHT_FRIENDSHIP, 1, undefined, undefined, 1);
+    sys('sysFight').requestFight(FIGHT_FRIENDSHIP, 1, undefined, undefined, FROM_GUILD);
     this.showFightWait(true, 1, FIGHT_FRIENDSHIP);
     addStat(StatisticsInfoKey.guild_battle, '公会');
   }
 
   btnFs2Tap(): void {
-    const guide = gn.guide();
-    if (guide?.isStepComplete && !guide.isStepComplete(STEP_ID_FIGHT5)) return;
+    if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_FIGHT5)) return;
     addStat(StatisticsInfoKey.battle_2);
-    const tier = (Number(gn.fight()?.fightParams?.[2]) || 0) + 1;
-    const stat = gn.user()?.fightStatData ?? gn.userSys()?.fightStatData;
-    if ((Number(stat?.zcLvHigh) || 0) < tier) return toastQueued('达到' + tier + '阶竞技场开启2V2对战！');
+    const tier = (Number(sys('sysFight').fightParams[2]) || 0) + 1;
+    const high = Number(sys('sysUser').sysUserData?.fightStatData?.zcLvHigh) || 0;
+    if (high < tier) return toastQueued('达到' + tier + '阶竞技场开启2V2对战！');
     this.btnShareToWorldTap();
   }
 
   btnShareToWorldTap(): void {
-    gn.fight()?.requestFight?.(FIGHT_NORMAL, 2, undefined, undefined, 1);
+    sys('sysFight').requestFight(FIGHT_NORMAL, 2, undefined, undefined, FROM_GUILD);
     this.showFightWait(true, 1, FIGHT_NORMAL);
   }
 
   btnCancelFsTap(): void {
-    gn.fight()?.requestFight?.(undefined, undefined, 1);
+    sys('sysFight').requestFight(undefined, undefined, CANCEL);
     this.showFightWait(false);
   }
 
   grpFsNoTapTap(e?: TouchEvent): void {
-    e?.stopPropagation?.();
+    e?.stopPropagation();
     if (!this.grpFsWait.visible) return;
     toastNow(this.fightType === FIGHT_FRIENDSHIP ? '正在等待友谊战！' : '正在等待公会成员进入战斗！');
   }
@@ -504,13 +518,11 @@ export class GuildScene extends BaseGameScene {
 
   /** Flies a donation's rewards from the donate point, 150 apart. */
   flyDonateRewards(items: number[][]): void {
-    const layer: any = layerUtil().getLayer(LayerId.TIP);
+    const layer = layerUtil().getLayer(LayerId.TIP);
     (items ?? []).forEach(([tid, count], i) => {
       const x = this.donatePoint.x + 40 + 150 * i;
-      const p = layer?.globalToLocal
-        ? layer.globalToLocal(x, this.donatePoint.y)
-        : { x, y: this.donatePoint.y };
-      gameCompUtil().flyItemToCounter?.(p.x, p.y, tid, count);
+      const p = layer ? layer.globalToLocal(x, this.donatePoint.y) : { x, y: this.donatePoint.y };
+      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
     });
   }
 }

@@ -1,9 +1,16 @@
-import { BoxId } from '../base/BoxId';
+import type { Image } from '../../platform/ui/Image';
+import type { TextInput } from '../../platform/ui/TextInput';
 import { BaseBox } from '../base/BaseBox';
+import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gn, gp, hasMaskWord, myGuild, toastQueued, trophyChoices } from './guildNeighbours';
-import { changedSettings, checkGuildForm, choiceIndexOf, GP } from './guildRules';
+import type { Label } from '../widgets/Label';
 import { guildForm } from './GuildFormChoices';
+import { gp, hasMaskWord, myGuild, toastQueued, trophyChoices } from './guildNeighbours';
+import { changedSettings, checkGuildForm, choiceIndexOf, GP } from './guildRules';
+import { guildScreens } from './guildScreens';
 import './skins/GuildScreenSkins';
 
 const SAVE_PENDING_S = 5;
@@ -17,17 +24,17 @@ export class GuildSettingBox extends BaseBox {
   /** when the last save went: another waits for the server's word, or a few seconds after a refusal */
   saveSentAt = -Infinity;
 
-  edtName: any;
-  imgGuildIcon: any;
-  btnGuildIcon: any;
-  edtNotice: any;
-  btnPrev: any;
-  labType: any;
-  btnNext: any;
-  btnJbPrev: any;
-  labJb: any;
-  btnJbNext: any;
-  btnSave: any;
+  edtName!: TextInput;
+  imgGuildIcon!: Image;
+  btnGuildIcon!: Button;
+  edtNotice!: TextInput;
+  btnPrev!: Image;
+  labType!: Label;
+  btnNext!: Image;
+  btnJbPrev!: Image;
+  labJb!: Label;
+  btnJbNext!: Image;
+  btnSave!: Button;
 
   constructor() {
     super(true, true);
@@ -36,15 +43,15 @@ export class GuildSettingBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.edtName) return;
-    const g = myGuild() ?? {};
+    const g = myGuild();
     this.saveSentAt = -Infinity;
-    this.edtName.text = g.name ?? '';
-    this.edtNotice.text = g.notice ?? '';
-    this.applyType = Number(g.applyType) || 0;
-    this.applyNeed = Number(g.applyNeed) || 0;
-    this.curApplyIndex = choiceIndexOf(trophyChoices(), g.applyNeed);
+    this.edtName.text = g?.name ?? '';
+    this.edtNotice.text = g?.notice ?? '';
+    this.applyType = Number(g?.applyType) || 0;
+    this.applyNeed = Number(g?.applyNeed) || 0;
+    this.curApplyIndex = choiceIndexOf(trophyChoices(), g?.applyNeed);
     this.showTypeLabel();
-    this.setIcon(Number(g.iconId) || 0);
+    this.setIcon(Number(g?.iconId) || 0);
     this.showTrophyChoice();
   }
 
@@ -72,7 +79,7 @@ export class GuildSettingBox extends BaseBox {
   }
 
   btnGuildIconTap(): void {
-    gn.openBox(BoxId.GUILD_ICON);
+    gameBoxUtil().openBox(BoxId.GUILD_ICON);
   }
 
   btnPrevTap(): void {
@@ -92,21 +99,28 @@ export class GuildSettingBox extends BaseBox {
   }
 
   btnSaveTap(): void {
-    if (gn.now() - this.saveSentAt < SAVE_PENDING_S) return;
-    const name: string = this.edtName.text ?? '';
-    const notice: string = this.edtNotice.text ?? '';
+    const g = sys('sysGuild');
+    if (g.now() - this.saveSentAt < SAVE_PENDING_S) return;
+    const name = this.edtName.text ?? '';
+    const notice = this.edtNotice.text ?? '';
     const refusal = checkGuildForm(name, notice, { hasMaskWord, noticeMax: gp(GP.noticeMax) });
     if (refusal) return toastQueued(refusal);
-    const g = myGuild() ?? {};
     const changed = changedSettings(
-      g,
+      myGuild() ?? {},
       { notice, name, iconId: this.iconId, applyType: this.applyType },
       trophyChoices(),
       this.curApplyIndex,
     );
     if (!changed) return void this.closeUseEffect();
-    this.saveSentAt = gn.now();
-    gn.guild()?.setting?.(changed.notice, changed.name, changed.iconId, changed.applyType, changed.applyNeed);
+    this.saveSentAt = g.now();
+    guildScreens.setting(
+      g,
+      changed.notice,
+      changed.name,
+      changed.iconId,
+      changed.applyType,
+      changed.applyNeed,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../widgets/allWidgets';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { ManualClock } from '../../platform/time/ManualClock';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
@@ -8,13 +8,16 @@ import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { SysChat } from '../social/SysChat';
 import { SysWorldChat } from '../social/SysWorldChat';
-import { FeedType as T } from './ChatData';
-import { clearRecorded, deliver, installGuildWorld, sent, world } from './guildTestkit';
+import { FeedType as T } from '../base/ChatData';
+import { sys as table } from '../base/Systems';
+import { clearRecorded, deliver, installGuildWorld, ownCards, sent, world } from './guildTestkit';
 import { GuildPerson } from './GuildPerson';
 import '../social/socialHandlers';
 import './guildHandlers';
-import './guildScreens';
-import { GUILD_SET_POSITION, SysGuild } from './SysGuild';
+import { GuildEvent } from './guildRules';
+import { guildScreens as screens } from './guildScreens';
+import { SysGuild } from './SysGuild';
+import type { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 
 let sys: SysGuild;
 let worldChat: SysWorldChat;
@@ -53,8 +56,6 @@ beforeEach(() => {
   worldChat.worldFeedUC.removeAll();
 });
 
-afterEach(() => vi.useRealTimers());
-
 function members(...list: Record<number, any>[]): void {
   deliver(43, { 0: list });
 }
@@ -71,15 +72,15 @@ describe('queries', () => {
 
   it('with no request date the cooldown text shows no wait, as the request test reads it', () => {
     members(member(7, { 3: 1 }));
-    const none = sys.donateRequestCooldownText();
+    const none = screens.donateRequestCooldownText(sys);
     sys.myPerson.donateRequestDate = NOW;
-    expect([none, sys.donateRequestCooldownText()]).toEqual(['0秒', '08小时00分钟']);
+    expect([none, screens.donateRequestCooldownText(sys)]).toEqual(['0秒', '08小时00分钟']);
   });
 
   it('rolls the donation period one period per call', () => {
     const period = 3600 * sys.guildParams[2];
     Object.assign(sys.myPerson, { myDonateDate: NOW - 3 * period, myDonateCount: 4 });
-    sys.rollDonatePeriod();
+    screens.rollDonatePeriod(sys);
     expect([sys.myPerson.myDonateDate, sys.myPerson.myDonateCount]).toEqual([NOW - 2 * period, 0]);
   });
 
@@ -89,7 +90,7 @@ describe('queries', () => {
       member(8, { 1: { 0: 'b', 1: 8, 3: [0, 0, 0, 0, 0, 0, 0, 200], 6: 5 } }),
     );
     expect([sys.hasRight(0), sys.hasRight(1), sys.hasRight(2)]).toEqual([true, false, false]);
-    expect([sys.totalTrophies(), sys.onlineCount()]).toEqual([500, 1]);
+    expect([screens.totalTrophies(sys), screens.onlineCount(sys)]).toEqual([500, 1]);
   });
 });
 
@@ -109,7 +110,7 @@ describe('replies', () => {
   it('an application answer is sent once until its reply; only an accept counts a join', () => {
     sys.agreeOrDisagree(11, false);
     sys.agreeOrDisagree(11, false);
-    expect(sent.filter(([id]) => id === 34)).toHaveLength(1);
+    expect(sent.filter(([id]) => id === 34)).toEqual([[34, { 0: 11, 1: false }]]);
     deliver(34, { 0: 11, 1: 0 });
     expect(world.stats).toEqual([]);
     expect(sent.map(([id]) => id)).toEqual([34, 43, 55]);
@@ -119,7 +120,12 @@ describe('replies', () => {
     sys.agreeOrDisagree(13, true);
     deliver(1, { 0: 34 });
     sys.agreeOrDisagree(13, true);
-    expect(sent.filter(([id, d]) => id === 34 && d[0] === 13)).toHaveLength(2);
+    expect(sent.filter(([id, d]) => id === 34 && (d as Record<number, unknown>)[0] === 13)).toHaveLength(2);
+  });
+
+  it.each([true, false])('the application list asks with isUser %s as a boolean', (isUser) => {
+    screens.applyList(sys, isUser);
+    expect(sent).toEqual([[41, { 1: isUser }]]);
   });
 
   it.each([
@@ -129,7 +135,7 @@ describe('replies', () => {
     members(member(7, { 3: myOffice === 7 ? 1 : myOffice }), member(8), member(9, { 3: 1 }));
     sys.guild.leader = Object.assign(Object.create(null), { userId: myOffice === 7 ? 7 : 9 });
     const heard: any[] = [];
-    sys.addEventListener(GUILD_SET_POSITION, (e: any) => heard.push(e.data), null);
+    sys.addEventListener(GuildEvent.setPosition, (e: any) => heard.push(e.data), null);
     deliver(38, { 0: 8, 1: 1 });
     expect(sys.myPerson.position).toBe(after);
     expect(sys.guild.leader.userId).toBe(8);
@@ -194,7 +200,8 @@ describe('replies', () => {
     deliver(119, { 0: 5, 2: 'g' });
     expect(sys.guild.lastSendChatInviteDate).toBe(NOW + 50);
     const entry = worldChat.worldFeedUC.data[0];
-    expect([entry.type, entry.data.inviteContent, entry.data.guildLv]).toEqual([
+    const invite = entry.data as GuildSendInviteMsg;
+    expect([entry.type, invite.inviteContent, invite.guildLv]).toEqual([
       T.WORLD_CHAT,
       '一起打造一流公会！',
       0,
@@ -212,25 +219,21 @@ describe('replies', () => {
   });
 
   it('donations within a second report the task once together', () => {
-    vi.useFakeTimers();
+    const card = ownCards(Q2, 5);
     members(member(7, { 3: 1 }), member(8, { 4: NOW, 5: Q2, 6: 5 }));
     deliver(52, { 0: 8, 2: 1, 3: NOW });
-    vi.advanceTimersByTime(500);
+    ManualClock.advance(500);
     deliver(52, { 0: 8, 2: 2, 3: NOW });
-    vi.advanceTimersByTime(1000);
+    ManualClock.advance(999);
+    expect(world.tasks).toEqual([]);
+    ManualClock.advance(1);
     expect(world.tasks).toEqual([
       [TaskTypeInfoKey.donate, 2],
       [TaskTypeInfoKey.donate_q2, 2],
     ]);
-    expect([sys.myPerson.totalDonateNum, world.cards]).toEqual([
-      2,
-      [
-        [Q2, -1],
-        [Q2, -1],
-      ],
-    ]);
+    expect([sys.myPerson.totalDonateNum, card.count, world.cards]).toEqual([2, 3, []]);
     deliver(52, { 0: 8, 2: 3, 3: NOW });
-    vi.advanceTimersByTime(1500);
+    ManualClock.advance(1500);
     expect(world.tasks.slice(2)).toEqual([
       [TaskTypeInfoKey.donate, 1],
       [TaskTypeInfoKey.donate_q2, 1],
@@ -249,7 +252,7 @@ describe('replies', () => {
 
 describe('system init', () => {
   it('takes the membership and the guild, pours stored guild lines in, and a later init without a guild clears it', () => {
-    const chat = GlobalNames.get<SysChat>('sysChat', () => null as any);
+    const chat = table('sysChat');
     chat.chatDatas.length = 0;
     chat.addLine(
       Object.assign(new ChatSayData(), { type: 2, typeParam: 6, userId: 8, sayDate: NOW, uid: 3 }),

@@ -1,80 +1,65 @@
+import { GuildRight } from '../../config/const/GuildRight';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { LateHandlers } from '../../framework/net/LateHandlers';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
+import type { ChatEntry } from '../../protocol/ChatStore';
+import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
+import type { GuildAddFsRoomMsg } from '../../protocol/records/GuildAddFsRoomMsg';
+import type { GuildAddFsUserMsg } from '../../protocol/records/GuildAddFsUserMsg';
+import type { GuildAgreeMsg } from '../../protocol/records/GuildAgreeMsg';
 import type { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import type { GuildByDonateData } from '../../protocol/records/GuildByDonateData';
+import type { GuildByDonateMsg } from '../../protocol/records/GuildByDonateMsg';
+import type { GuildDonateMsg } from '../../protocol/records/GuildDonateMsg';
+import type { GuildFindListMsg } from '../../protocol/records/GuildFindListMsg';
+import type { GuildGetApplyListMsg } from '../../protocol/records/GuildGetApplyListMsg';
+import type { GuildGetDataMsg } from '../../protocol/records/GuildGetDataMsg';
+import type { GuildGetEventMsg } from '../../protocol/records/GuildGetEventMsg';
+import type { GuildGetFightRecordMsg } from '../../protocol/records/GuildGetFightRecordMsg';
+import type { GuildGetListMsg } from '../../protocol/records/GuildGetListMsg';
+import type { GuildGetMemberMsg } from '../../protocol/records/GuildGetMemberMsg';
+import type { GuildGetOtherGuildMsg } from '../../protocol/records/GuildGetOtherGuildMsg';
+import type { GuildKickMsg } from '../../protocol/records/GuildKickMsg';
 import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import type { GuildPersonDataUpdateMsg } from '../../protocol/records/GuildPersonDataUpdateMsg';
+import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import type { GuildSetPositionMsg } from '../../protocol/records/GuildSetPositionMsg';
+import type { GuildSettingMsg } from '../../protocol/records/GuildSettingMsg';
+import type { GuildShareCardMsg } from '../../protocol/records/GuildShareCardMsg';
+import type { GuildShareFightRecordMsg } from '../../protocol/records/GuildShareFightRecordMsg';
+import type { SysGuildData } from '../../protocol/records/SysGuildData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
+import { FeedType } from '../base/ChatData';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { SceneId } from '../base/SceneId';
-import { FeedType } from './ChatData';
+import { setSys, sys } from '../base/Systems';
+import { Alert } from '../widgets/Alert';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { playerText } from '../widgets/playerText';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Guild } from './Guild';
 import type { GuildHandlers } from './guildHandlers';
+import { guildLate } from './guildLate';
 import { GuildPerson } from './GuildPerson';
-import { socialHost } from './socialHost';
+import { GuildEvent, GuildText, Office } from './guildConstants';
 
-export const GUILD_GET_MEMBER = 'GUILD_GET_MEMBER';
-export const GUILD_SET_POSITION = 'GUILD_SET_POSITION';
-/** The guild and membership changed (entered, left, settings). */
-export const GUILD_STATE_CHANGE = 'GUILD_STATE_CHANGE';
-/** Guild lists arrived (40 and 44), payload {list, name?}. */
-export const GUILD_LIST = 'GUILD_LIST';
-
-/** Offices (`position`). */
-export const Office = { member: 0, shouLing: 1, fuShouLing: 2, zhangLao: 3 } as const;
-
-export const GuildText = {
-  statQuit: '退出',
-  statKick: '踢出',
-} as const;
-
-/** The replies and pushes of the guild commands: they come after the lobby shows (guildHandlers). */
-export const guildLate = LateHandlers.define('guild', () => import('./guildHandlers'));
-
-/** Each later guild command and the method of guildHandlers that takes it. */
-const LATE: [string, keyof GuildHandlers][] = [
-  [MsgUtil.guild_create, 'onCreate'],
-  [MsgUtil.guild_apply, 'onApply'],
-  [MsgUtil.guild_agreeOrDisagree, 'onAgreeOrDisagree'],
-  [MsgUtil.guild_quit, 'onQuit'],
-  [MsgUtil.guild_kick, 'onKick'],
-  [MsgUtil.guild_kicked, 'onKicked'],
-  [MsgUtil.guild_setPosition, 'onSetPosition'],
-  [MsgUtil.guild_setting, 'onSetting'],
-  [MsgUtil.guild_getGuildList, 'onGuildList'],
-  [MsgUtil.guild_findList, 'onFindList'],
-  [MsgUtil.guild_getApplyList, 'onApplyList'],
-  [MsgUtil.guild_getData, 'onGuildData'],
-  [MsgUtil.guild_getMemberList, 'onMemberList'],
-  [MsgUtil.guild_personUpdate, 'onPersonUpdate'],
-  [MsgUtil.guild_donateRequest, 'onDonateRequest'],
-  [MsgUtil.guild_donate, 'onDonate'],
-  [MsgUtil.guild_getEvent, 'onEvents'],
-  [MsgUtil.guild_add_fsUser, 'onFsUser'],
-  [MsgUtil.guild_add_fsRoom, 'onFsRoom'],
-  [MsgUtil.guild_by_donate, 'onByDonate'],
-  [MsgUtil.guild_getFightRecord, 'onFightRecords'],
-  [MsgUtil.guild_shareFightRecord, 'onShareFightRecord'],
-  [MsgUtil.guild_shareCard, 'onShareCard'],
-  [MsgUtil.guild_getOther, 'onLookGuild'],
-  [MsgUtil.guild_sendInvite, 'onSendInvite'],
-];
-
-/** the naming step of the tutorial; the received-donations box waits for it */
-const STEP_ID_GET_NAME = 11;
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
+/** how long an answer to an application waits for its reply before it may be sent again, ms */
+const ANSWER_WAIT_MS = 10000;
 const num = (v: unknown): number => Number(v) || 0;
+/** The stored entries a feed shows: chat lines and guild invitations, not notices. */
+const isFeedLine = (e: ChatEntry): e is ChatSayData | GuildSendInviteMsg =>
+  e instanceof ChatSayData || e instanceof GuildSendInviteMsg;
 
 /**
  * The player's guild: membership, the guild with its members and feed, applications, donations, shared
  * records and decks, friendly-fight entries and world invitations; every guild command. The replies and
- * pushes after the lobby shows join from guildHandlers.
+ * pushes come after the lobby shows, so their handling loads then (guildHandlers).
  */
 export class SysGuild extends BaseSystem {
   readonly guild = new Guild();
@@ -86,7 +71,8 @@ export class SysGuild extends BaseSystem {
   guildFightRecords: Record<string, FightRecordData> = {};
   numChatChange = 0;
   lastGetMemberDate = 0;
-  checkDonateTaskTimerId: ReturnType<typeof setTimeout> | 0 = 0;
+  /** the engine delay that reports the waiting donation tasks, 0 when none waits */
+  checkDonateTaskTimerId = 0;
   donateTaskProgressObj: Record<number, number> = {};
   guildByDonates: GuildByDonateData[] = [];
   guildByShareItems: number[][] | null = null;
@@ -98,7 +84,7 @@ export class SysGuild extends BaseSystem {
 
   constructor() {
     super();
-    GlobalNames.set('sysGuild', this);
+    setSys('sysGuild', this);
     this.myPerson.guildId = 0;
     this.myPerson.position = 0;
     const p = sheetUtil.getParamInfo(ParamInfoKey.guild)?.params;
@@ -109,43 +95,69 @@ export class SysGuild extends BaseSystem {
       200,
       ...sheetUtil
         .getArenaInfoAry()
-        .filter((a: any) => num(a.tid) >= 3)
-        .map((a: any) => num(a.flagBeg)),
+        .filter((a) => num(a.tid) >= 3)
+        .map((a) => num(a.flagBeg)),
     ];
-    for (const [id, method] of LATE) this.addLateListener(guildLate, id, method);
+    this.guild.todayOf = () => sys('sysCommon').today;
+    this.guild.canApply = () => this.hasRight(GuildRight.apply);
+    this.registerLate();
     // a refusal comes as the server's notice: answers waiting for a reply may be sent again
     this.addMsgListener(MsgUtil.sys_notice, () => this.answering.clear(), this);
   }
 
-  override pickSysData(initData: any): any {
+  private registerLate(): void {
+    const on = (id: string, call: (h: GuildHandlers, msg: unknown) => void): void =>
+      this.addLateHandler(guildLate, id, call);
+    on(MsgUtil.guild_create, (h) => h.onCreate(this));
+    on(MsgUtil.guild_apply, (h) => h.onApply(this));
+    on(MsgUtil.guild_agreeOrDisagree, (h, m) => h.onAgreeOrDisagree(this, m as GuildAgreeMsg | null));
+    on(MsgUtil.guild_quit, (h) => h.onQuit(this));
+    on(MsgUtil.guild_kick, (h, m) => h.onKick(this, m as GuildKickMsg | null));
+    on(MsgUtil.guild_kicked, (h) => h.onKicked(this));
+    on(MsgUtil.guild_setPosition, (h, m) => h.onSetPosition(this, m as GuildSetPositionMsg | null));
+    on(MsgUtil.guild_setting, (h, m) => h.onSetting(this, m as GuildSettingMsg | null));
+    on(MsgUtil.guild_getGuildList, (h, m) => h.onGuildList(this, m as GuildGetListMsg | null));
+    on(MsgUtil.guild_findList, (h, m) => h.onFindList(this, m as GuildFindListMsg | null));
+    on(MsgUtil.guild_getApplyList, (h, m) => h.onApplyList(this, m as GuildGetApplyListMsg | null));
+    on(MsgUtil.guild_getData, (h, m) => h.onGuildData(this, m as GuildGetDataMsg | null));
+    on(MsgUtil.guild_getMemberList, (h, m) => h.onMemberList(this, m as GuildGetMemberMsg | null));
+    on(MsgUtil.guild_personUpdate, (h, m) => h.onPersonUpdate(this, m as GuildPersonDataUpdateMsg | null));
+    on(MsgUtil.guild_donateRequest, (h) => h.onDonateRequest(this));
+    on(MsgUtil.guild_donate, (h, m) => h.onDonate(this, m as GuildDonateMsg | null));
+    on(MsgUtil.guild_getEvent, (h, m) => h.onEvents(this, m as GuildGetEventMsg | null));
+    on(MsgUtil.guild_add_fsUser, (h, m) => h.onFsUser(this, m as GuildAddFsUserMsg | null));
+    on(MsgUtil.guild_add_fsRoom, (h, m) => h.onFsRoom(this, m as GuildAddFsRoomMsg | null));
+    on(MsgUtil.guild_by_donate, (h, m) => h.onByDonate(this, m as GuildByDonateMsg | null));
+    on(MsgUtil.guild_getFightRecord, (h, m) => h.onFightRecords(this, m as GuildGetFightRecordMsg | null));
+    on(MsgUtil.guild_shareFightRecord, (h, m) =>
+      h.onShareFightRecord(this, m as GuildShareFightRecordMsg | null),
+    );
+    on(MsgUtil.guild_shareCard, (h, m) => h.onShareCard(this, m as GuildShareCardMsg | null));
+    on(MsgUtil.guild_getOther, (h, m) => h.onLookGuild(this, m as GuildGetOtherGuildMsg | null));
+    on(MsgUtil.guild_sendInvite, (h, m) => h.onSendInvite(this, m as GuildSendInviteMsg | null));
+  }
+
+  override pickSysData(initData: SystemInitData | null | undefined): SysGuildData | undefined {
     return initData?.sysGuildData;
   }
 
   get msgUtil(): MsgUtil {
-    return named('msgUtil') ?? new MsgUtil();
-  }
-
-  get sysChat(): any {
-    return named('sysChat');
-  }
-
-  get sysWorldChat(): any {
-    return named('sysWorldChat');
+    return sys('msgUtil');
   }
 
   param(i: number): number {
     return num(this.guildParams[i]);
   }
 
-  announce(type: string, data?: any): void {
+  announce(type: string, data?: unknown): void {
     this.dispatchEvent(new CusEvent(type, data));
   }
 
   // ---- system init ----
 
   override afterInit(): void {
-    const d: any = this.sysData;
-    const person: GuildPersonData | undefined = d?.guildPersonData;
+    const d = this.sysData as SysGuildData | null;
+    const person = d?.guildPersonData;
     const gd = d?.guildData;
     if (person) {
       this.myPerson.updateByIndexData(person);
@@ -155,32 +167,31 @@ export class SysGuild extends BaseSystem {
     // left or removed while away: what was held of the old guild goes
     if (!this.inGuild() && (this.guild.personUC.length || this.guild.guildFeedUC.length))
       this.guild.clearMembersAndFeed();
-    const chat = this.sysChat;
-    if (chat) {
-      this.sysWorldChat?.updateWorldFeedByItems?.(FeedType.WORLD_CHAT, chat.listByType(CHAT_TYPE_WORLD));
-      if (this.inGuild())
-        this.guild.updateGuildFeedByItems(
-          FeedType.GUILD_CHAT,
-          chat.listByType(CHAT_TYPE_GUILD, num(this.myPerson.guildId)),
-        );
-    }
-    this.announce(GUILD_STATE_CHANGE);
+    const chat = sys('sysChat');
+    const world = chat.listByType(CHAT_TYPE_WORLD).filter(isFeedLine);
+    sys('sysWorldChat').updateWorldFeedByItems(FeedType.WORLD_CHAT, world);
+    if (this.inGuild())
+      this.guild.updateGuildFeedByItems(
+        FeedType.GUILD_CHAT,
+        chat.listByType(CHAT_TYPE_GUILD, num(this.myPerson.guildId)).filter(isFeedLine),
+      );
+    this.announce(GuildEvent.stateChange);
   }
 
   // ---- queries ----
 
   inGuild(): boolean {
-    return !!this.myPerson && num(this.myPerson.guildId) !== 0;
+    return num(this.myPerson.guildId) !== 0;
   }
 
-  /** Older callers' name of `inGuild`. */
+  /** The lobby's and the profile's name of `inGuild`. */
   isInGuild(): boolean {
     return this.inGuild();
   }
 
   isLeader(): boolean {
     const leader = this.guild.leader;
-    return this.inGuild() && !!leader && num(leader.userId) === socialHost.userId();
+    return this.inGuild() && !!leader && num(leader.userId) === this.myUserId();
   }
 
   get myPurview(): number {
@@ -191,14 +202,12 @@ export class SysGuild extends BaseSystem {
     return (this.myPurview & (1 << right)) !== 0;
   }
 
-  getMember(userId: number): GuildPerson | null {
-    return (
-      this.guild.personUC.getItemBySign(userId) ?? this.guild.personUC.getItemBySign(num(userId)) ?? null
-    );
+  getMember(userId: unknown): GuildPerson | null {
+    return this.guild.personUC.getItemBySign(num(userId)) ?? null;
   }
 
   canRequestDonate(): boolean {
-    return this.inGuild() && socialHost.now() - num(this.myPerson.donateRequestDate) > 3600 * this.param(1);
+    return this.inGuild() && this.now() - num(this.myPerson.donateRequestDate) > 3600 * this.param(1);
   }
 
   /** The guild's name, '' outside a guild. */
@@ -206,14 +215,22 @@ export class SysGuild extends BaseSystem {
     return this.inGuild() ? String(this.guild.name ?? '') : '';
   }
 
-  /** Older callers read the guild record under this name. */
-  get guildData(): Guild {
-    return this.guild;
-  }
-
-  /** Older callers read the own member record under this name. */
+  /** The profile's name of the own member record. */
   get my_d(): GuildPerson {
     return this.myPerson;
+  }
+
+  /** Whether an answer to the application is on its way. */
+  isAnswering(uid: number): boolean {
+    return this.answering.has(num(uid));
+  }
+
+  now(): number {
+    return sys('sysCommon').now;
+  }
+
+  myUserId(): number {
+    return num(sys('sysUser').user.userId);
   }
 
   // ---- commands ----
@@ -222,13 +239,24 @@ export class SysGuild extends BaseSystem {
     this.msgUtil.guildApply(guildId);
   }
 
+  /** The shared link's name of `apply`. */
   applyGuild(guildId: number): void {
     this.apply(guildId);
   }
 
+  /** Answers an application once; a second tap before the reply sends nothing. */
+  agreeOrDisagree(uid: number, agree: boolean): void {
+    const key = num(uid);
+    if (this.answering.has(key)) return;
+    this.answering.add(key);
+    // a refusal comes as a notice, not as the reply: the answer may be tried again after a while
+    setDelay(() => this.answering.delete(key), ANSWER_WAIT_MS);
+    this.msgUtil.guildAgreeOrDisagree(uid, agree);
+  }
+
   quit(): void {
     this.msgUtil.guildQuit();
-    socialHost.stat(StatisticsInfoKey.g_guild_quit, GuildText.statQuit);
+    this.stat(StatisticsInfoKey.g_guild_quit, GuildText.statQuit);
   }
 
   /** Leaves the guild, then applies to another (a shared invitation link). */
@@ -237,10 +265,40 @@ export class SysGuild extends BaseSystem {
     this.quit();
   }
 
+  /** Asks first; the member's profile box offers it only when opened from the guild screens. */
+  kick(userId: number, name: string): void {
+    this.confirm('确定将 ' + playerText(name) + ' 移除公会吗？', () => {
+      this.msgUtil.guildKick(userId);
+      this.stat(StatisticsInfoKey.g_guild_quit, GuildText.statKick);
+    });
+  }
+
+  /** The profile's name of `kick`. */
+  kickMember(userId: number, name: string): void {
+    this.kick(userId, name);
+  }
+
+  /** Asks first (a hand-over in its own words). */
+  setPosition(member: GuildPersonData, position: number, promote: boolean): void {
+    const name = playerText(member.userData?.name ?? '');
+    const office = String(sheetUtil.getGuildOfficeInfo(position)?.name ?? '');
+    const text =
+      this.isLeader() && position === Office.shouLing
+        ? '确定将公会禅让给 ' + name + ' 吗？'
+        : '确定' + (promote ? '晋升' : '降职') + ' ' + name + ' 为 ' + office + ' 吗？';
+    this.confirm(text, () => this.msgUtil.guildSetPosition(num(member.userId), position));
+  }
+
+  /** The profile's name of `setPosition`. */
+  setMemberPosition(member: GuildPersonData, position: number, promote: boolean): void {
+    this.setPosition(member, position, promote);
+  }
+
   requestMyGuild(): void {
     this.msgUtil.guildGetData();
   }
 
+  /** The lobby's name of `requestMyGuild`. */
   requestGuildData(): void {
     this.requestMyGuild();
   }
@@ -250,31 +308,46 @@ export class SysGuild extends BaseSystem {
     this.msgUtil.guildGetEvent(this.lastGetEventDate);
   }
 
-  getOtherGuild(guildId: number, fromUI?: any, guildName?: string): void {
-    this.msgUtil.guildGetOther(guildId, undefined, undefined, fromUI, guildName);
+  shareCard(desc: string, deckIndex: number, type: number): void {
+    this.msgUtil.guildShareCard(desc, deckIndex, undefined, type);
   }
 
-  lookGuild(guildId: number, fromUI?: any, guildName?: string): void {
-    this.getOtherGuild(guildId, fromUI, guildName);
+  getOtherGuild(guildId: number, fromUI?: number, guildName?: string): void {
+    this.msgUtil.guildGetOther(guildId, undefined, undefined, fromUI, guildName);
   }
 
   // ---- other operations ----
 
   /** One step of the login popup queue: the received-donations box, or the next step. */
   showByDonateBox(): void {
-    const common = named('sysCommon');
-    const guide = named('sysGuide');
-    if (guide && !guide.isStepComplete?.(STEP_ID_GET_NAME)) return;
-    const running = typeof guide?.hasRunGuide === 'function' ? guide.hasRunGuide() : guide?.hasRunGuide;
-    if (running) return;
-    if (common?.isLoginPopupTurn && !common.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)) return;
-    if (socialHost.isBoxShowed(BoxId.GUILD_BY_DONATE) || socialHost.curSceneId() === SceneId.FIGHT) return;
-    if (this.guildByDonates.length) socialHost.openBox(BoxId.GUILD_BY_DONATE);
-    else common?.nextLoginPopup?.();
+    const common = sys('sysCommon');
+    const guide = sys('sysGuide');
+    if (!guide.isStepComplete(GuideStepIds.STEP_ID_GET_NAME) || guide.hasRunGuide()) return;
+    if (!common.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)) return;
+    const boxes = gameBoxUtil();
+    if (boxes.isBoxShowed(BoxId.GUILD_BY_DONATE) || sceneUtil().curScene?.sceneID === SceneId.FIGHT) return;
+    if (this.guildByDonates.length) boxes.openBox(BoxId.GUILD_BY_DONATE);
+    else common.nextLoginPopup();
   }
 
   /** The login popup queue's name of the step. */
   showLoginDonates(): void {
     this.showByDonateBox();
+  }
+
+  /** A guild statistic with its label. */
+  stat(key: number, label: string): void {
+    sys('statisticsUtil').addUp(key, null, [label]);
+  }
+
+  /** A question with YES and NO; `yes` runs on YES. */
+  confirm(text: string, yes: () => void): void {
+    Alert.show(text, (b: number) => b === Alert.YES && yes(), true, Alert.YES | Alert.NO);
+  }
+
+  /** Restarts the report delay of the donation tasks. */
+  scheduleDonateReport(report: () => void, ms: number): void {
+    if (this.checkDonateTaskTimerId) clearDelay(this.checkDonateTaskTimerId);
+    this.checkDonateTaskTimerId = setDelay(report, ms);
   }
 }

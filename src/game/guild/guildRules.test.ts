@@ -9,14 +9,11 @@ import {
   demoteTo,
   donateButtonState,
   donorCap,
-  Feed,
-  fightSelectOptions,
   insertIndexOf,
   joinButtonLabel,
   medalOf,
   nextApplyType,
   offeredOperations,
-  oldestForeignInvite,
   prevApplyType,
   promoteTo,
   quitEnabled,
@@ -28,6 +25,7 @@ import {
   weightedLength,
   worldInviteRefusal,
 } from './guildRules';
+import { FeedType as Feed } from '../base/ChatData';
 
 const banned = (t: string) => t.includes('坏');
 
@@ -238,26 +236,7 @@ describe('feed order', () => {
   });
 });
 
-describe('two-against-two chooser', () => {
-  it.each([
-    [20011, 10, false, { friend: true, world: true }],
-    [10001, 10, false, { friend: false, world: true }],
-    [10001, 2, false, { friend: false, world: false }],
-    [20012, 10, true, { friend: false, world: false }],
-    [99999, 2, false, { friend: true, world: false }],
-  ])('channel %i level %i test %j', (ch, lv, test, want) => {
-    expect(fightSelectOptions(ch, lv, 5, test)).toEqual(want);
-  });
-
-  it('joins the oldest invitation of another player', () => {
-    const mine = { type: Feed.WORLD_FS_USER, data: { userId: 7 } };
-    const chat = { type: 9, data: { userId: 8 } };
-    const first = { type: Feed.WORLD_FS_USER, data: { userId: 8 } };
-    const second = { type: Feed.WORLD_FS_USER, data: { userId: 9 } };
-    expect(oldestForeignInvite([mine, chat, first, second], 7)).toBe(first);
-    expect(oldestForeignInvite([mine], 7)).toBeNull();
-  });
-
+describe('waiting dots', () => {
   it('cycles the waiting dots', () => {
     expect([0, 1, 2, 3, 4].map(waitDots)).toEqual(['', '.', '..', '...', '']);
   });

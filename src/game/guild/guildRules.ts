@@ -1,3 +1,8 @@
+import { FeedType } from '../base/ChatData';
+import { Office } from './guildConstants';
+
+export { GuildEvent, GuildText, Office } from './guildConstants';
+
 /** The guild screens' rules that need no view: form checks, choice rings, sorting, offices, settings, donations. */
 
 export const ApplyType = { apply: 1, none: 2, condition: 3 } as const;
@@ -6,8 +11,6 @@ export const APPLY_TYPE_LABEL: Record<number, string> = {
   2: '禁止加入',
   3: '允许任何人加入',
 };
-export const GuildRight = { apply: 0, kick: 1, setting: 2 } as const;
-export const Office = { member: 0, shouLing: 1, fuShouLing: 2, zhangLao: 3 } as const;
 export const USER_INFO_BOX_FROM_MY_GUILD = 1;
 
 /** Guild parameter indexes the screens read. */
@@ -175,7 +178,7 @@ export function changedSettings(
     edited.applyType === ApplyType.none ? Number(guild.applyNeed) || 0 : (choices[index] ?? 0);
   const next: GuildSettings = { ...edited, applyNeed };
   const out: Partial<GuildSettings> = {};
-  let any = false;
+  let changed = false;
   const cur: GuildSettings = {
     notice: guild.notice ?? '',
     name: guild.name ?? '',
@@ -183,12 +186,13 @@ export function changedSettings(
     applyType: Number(guild.applyType) || 0,
     applyNeed: Number(guild.applyNeed) || 0,
   };
-  for (const k of ['notice', 'name', 'iconId', 'applyType', 'applyNeed'] as const)
-    if (next[k] !== cur[k]) {
-      (out as any)[k] = next[k];
-      any = true;
-    }
-  return any ? out : null;
+  const copy = <K extends keyof GuildSettings>(k: K): void => {
+    if (next[k] === cur[k]) return;
+    out[k] = next[k];
+    changed = true;
+  };
+  for (const k of ['notice', 'name', 'iconId', 'applyType', 'applyNeed'] as const) copy(k);
+  return changed ? out : null;
 }
 
 /** Position of a stored requirement among the choices; the first choice when it is not one of them. */
@@ -238,32 +242,24 @@ export function byDonateSummary(entries: { count?: number; name?: string }[]): {
   return { lines, total: lines.reduce((s, l) => s + l[0], 0) };
 }
 
-/** Feed types of the guild feed. */
-export const Feed = {
-  GUILD_CHAT: 1,
-  GUILD_DONATE: 2,
-  GUILD_EVENT: 3,
-  GUILD_APPLY: 4,
-  GUILD_FS_USER: 5,
-  GUILD_FS_ROOM: 6,
-  GUILD_FIGHT_RECORD: 7,
-  GUILD_SHARE_CARD: 8,
-  WORLD_FS_USER: 12,
-} as const;
-
+/** What the feed order reads of an entry. */
 export interface FeedEntry {
   type: number;
   date: number;
-  data: any;
+  data: unknown;
 }
+
+/** A field of an entry's record as a number, 0 when absent. */
+const field = (e: FeedEntry, name: 'uid' | 'userId'): number =>
+  Number((e.data as Partial<Record<'uid' | 'userId', unknown>> | null)?.[name]) || 0;
 
 function sameTypeOrder(a: FeedEntry, b: FeedEntry): number {
   switch (a.type) {
-    case Feed.GUILD_EVENT:
-      return (Number(a.data?.uid) || 0) - (Number(b.data?.uid) || 0);
-    case Feed.GUILD_DONATE:
-    case Feed.GUILD_APPLY:
-      return (Number(a.data?.userId) || 0) - (Number(b.data?.userId) || 0);
+    case FeedType.GUILD_EVENT:
+      return field(a, 'uid') - field(b, 'uid');
+    case FeedType.GUILD_DONATE:
+    case FeedType.GUILD_APPLY:
+      return field(a, 'userId') - field(b, 'userId');
     default:
       return 0;
   }
@@ -296,23 +292,6 @@ export function insertIndexOf<T extends FeedEntry>(
     if (hasCell(e)) n++;
   }
   return n;
-}
-
-/** Which options the two-against-two chooser shows. */
-export function fightSelectOptions(channelId: number, level: number, chatShowLv: number, isTest: boolean) {
-  return {
-    friend: [20011, 20014, 99999].includes(channelId),
-    world: level >= chatShowLv && !isTest,
-  };
-}
-
-/** The oldest world invitation to a battle by another player, or null. */
-export function oldestForeignInvite<T extends { type: number; data: any }>(
-  items: Iterable<T>,
-  myId: number,
-): T | null {
-  for (const it of items) if (it.type === Feed.WORLD_FS_USER && Number(it.data?.userId) !== myId) return it;
-  return null;
 }
 
 /** The waiting dots of a call for a tick count. */

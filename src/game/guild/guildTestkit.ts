@@ -2,26 +2,38 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sheetUtil } from '../../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { SceneUtil } from '../../framework/utils/SceneUtil';
+import type { BaseScene } from '../../framework/comp/BaseScene';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/records';
-import { socialHost } from './socialHost';
+import type { ProtoData } from '../../protocol/ProtoData';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys } from '../base/Systems';
+import { Role } from '../base/Role';
+import { User } from '../lobby/User';
+import { BoxUtil } from '../widgets/BoxUtil';
+import { CommonUtil } from '../widgets/CommonUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 
 /**
  * Test equipment of the guild and chat state: the sample tables, a fake game socket that records what is
- * sent and delivers replies by command id, and a host whose clock, scene and storage the test sets and
- * whose toasts, statistics, tasks and cards are recorded.
+ * sent and delivers replies by command id, and neighbours whose clock, scene and storage the test sets and
+ * whose toasts, statistics, tasks, cards, boxes and scenes are recorded.
  */
 
-export const sent: [number, any][] = [];
-const listeners = new Map<string, { fn: Function; target: any }[]>();
+type Listener = { fn: (msg: unknown) => void; target: unknown };
+
+export const sent: [number, unknown][] = [];
+const listeners = new Map<string, Listener[]>();
 export const world = {
   now: 1_700_000_000,
   today: 1_699_977_600,
   weekStart: 1_699_804_800,
   userId: 7,
   scene: null as number | null,
-  storage: new Map<string, any>(),
+  storage: new Map<string, unknown>(),
   toasts: [] as string[],
   stats: [] as [number, string][],
   tasks: [] as [number, number][],
@@ -29,9 +41,55 @@ export const world = {
   opened: [] as number[],
   closed: [] as number[],
   scenes: [] as number[],
-  money: 0,
 };
 
+/** the player's copies of each card, as the card counts read them */
+export const roles = new UniqueCollection<Role>();
+
+/** Boxes are recorded, none shows. */
+class RecordingBoxes extends BoxUtil {
+  override openBox(boxId: number): undefined {
+    world.opened.push(boxId);
+    return undefined;
+  }
+  override closeBox(boxId: number): void {
+    world.closed.push(boxId);
+  }
+  override isBoxShowed(): boolean {
+    return false;
+  }
+  override getBox(): undefined {
+    return undefined;
+  }
+}
+
+/** The running scene is the one the test names; scene changes are recorded. */
+class RecordingScenes extends SceneUtil {
+  override get curScene(): BaseScene | null {
+    return world.scene === null ? null : ({ sceneID: world.scene } as BaseScene);
+  }
+  override runScene(sceneId = 0): void {
+    world.scenes.push(sceneId);
+  }
+}
+
+class RecordingNotices extends NoticeUtil {
+  override toastQueued(_cls: unknown, data: unknown): void {
+    world.toasts.push(String(data));
+  }
+}
+
+/** Page storage is the world's map, written as JSON would store it. */
+class TestStorage extends CommonUtil {
+  override getLocalStorage(key: string): unknown {
+    return world.storage.get(key) ?? null;
+  }
+  override setLocalStorage(key: string, value: unknown): void {
+    world.storage.set(key, JSON.parse(JSON.stringify(value)));
+  }
+}
+
+const record = (id: unknown, data: unknown): void => void sent.push([Number(id), data]);
 let ready = false;
 
 export function installGuildWorld(): void {
@@ -40,39 +98,60 @@ export function installGuildWorld(): void {
     const files: Record<string, string> = {};
     for (const f of readdirSync(dir)) if (f.endsWith('.txt')) files[f] = readFileSync(join(dir, f), 'utf8');
     sheetUtil.setFiles(files);
-    CoreBaseSystem.setMessager({
-      addMsgListener: (id: any, fn: Function, target: any) => {
+    const socket: Pick<Messager, 'addMsgListener' | 'removeMsgListener' | 'sendMsg'> = {
+      addMsgListener: (id: number | string, fn: (msg: unknown) => void, target: unknown) => {
         const k = String(id);
         listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
       },
       removeMsgListener: () => {},
-      sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
-    } as any);
-    const msgUtil = new MsgUtil();
-    msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-    GlobalNames.set('msgUtil', msgUtil);
+      sendMsg: record,
+    };
+    CoreBaseSystem.setMessager(socket as Messager);
     ready = true;
   }
-  Object.assign(socialHost, {
-    now: () => world.now,
-    today: () => world.today,
-    weekStart: () => world.weekStart,
-    userId: () => world.userId,
-    curSceneId: () => world.scene,
-    runScene: (id: number) => world.scenes.push(id),
-    openBox: (id: number) => world.opened.push(id),
-    closeBox: (id: number) => world.closed.push(id),
-    isBoxShowed: () => false,
-    getBox: () => undefined,
-    toast: (t: string) => world.toasts.push(t),
-    confirm: (_t: string, yes: () => void) => yes(),
-    stat: (k: number, l: string) => world.stats.push([k, l]),
-    addTaskProgress: (t: number, n: number) => world.tasks.push([t, n]),
-    addCards: (t: number, n: number) => world.cards.push([t, n]),
-    addMoney: (d: number) => (world.money += d),
-    readStorage: (k: string) => world.storage.get(k),
-    writeStorage: (k: string, v: unknown) => world.storage.set(k, JSON.parse(JSON.stringify(v))),
+  const msgUtil = new MsgUtil();
+  msgUtil.setMessager({ sendMsg: record } as Pick<Messager, 'sendMsg'> as Messager);
+  const user = new User();
+  user.userId = world.userId;
+  user.attrs = [0, 1000];
+  stubSystems({
+    msgUtil,
+    boxUtil: new RecordingBoxes(),
+    sceneUtil: new RecordingScenes(),
+    noticeUtil: new RecordingNotices(),
+    sysUser: { user },
+    sysCommon: {
+      get now() {
+        return world.now;
+      },
+      get today() {
+        return world.today;
+      },
+      weekStart: () => world.weekStart,
+      hasMaskWord: () => false,
+    },
+    commonUtil: new TestStorage(),
+    statisticsUtil: {
+      addUp: (key: number, _names?: unknown, content?: unknown) =>
+        void world.stats.push([key, String((content as unknown[])[0])]),
+    },
+    sysSdk: { getQunStr: () => '', getKfStr: () => '' },
+    sysTask: { addProgress: (type: number, count: number) => void world.tasks.push([type, count]) },
+    sysRole: {
+      uRoleUC: roles,
+      addRoleItems: (items: number[][]) => {
+        for (const [tid, count] of items) world.cards.push([tid, count]);
+      },
+    },
   });
+}
+
+/** Gives the player `count` copies of a card. */
+export function ownCards(tid: number, count: number): Role {
+  const r = Object.assign(new Role(), { tid, count });
+  roles.removeItemBySign(tid);
+  roles.addItem(r);
+  return r;
 }
 
 /** Empties what the last test recorded. */
@@ -83,7 +162,7 @@ export function clearRecorded(): void {
 }
 
 /** Delivers a message of `id` parsed from its wire form, as the socket would. */
-export function deliver(id: number, wire: Record<string, any>): void {
-  const msg = GlobalNames.get<MsgUtil>('msgUtil', () => new MsgUtil()).parseMsg(id, wire);
+export function deliver(id: number, wire: Record<number, unknown>): void {
+  const msg: ProtoData | null = sys('msgUtil').parseMsg(id, wire);
   for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
 }

@@ -3,15 +3,26 @@ import { Attr } from '../../config/const/Attr';
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { BaseScene } from '../../framework/comp/BaseScene';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Alert } from '../widgets/Alert';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
-import { heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts } from '../hero/heroTestkit';
+import { deliver, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts } from '../hero/heroTestkit';
+import type { UserInfoBox } from '../lobby/UserInfoBox';
+import '../lobby/UserInfoBox';
+import { USER_INFO_BOX_FROM_MY_GUILD } from '../lobby/profileRules';
+import './guildHandlers';
 import { gameBoxUtil } from '../widgets/BoxUtil';
-import { ChatData } from './ChatData';
+import { NoticeUtil } from '../widgets/NoticeUtil';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { ChatData } from '../base/ChatData';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys as table } from '../base/Systems';
+import type { SysCommon } from '../lobby/SysCommon';
+import { SysChat } from '../social/SysChat';
+import { GuildData } from '../../protocol/records/GuildData';
+import { GuildByDonateData } from '../../protocol/records/GuildByDonateData';
 import type { GuildBox } from './GuildBox';
 import { GuildByDonateBox, GuildDonateCell } from './GuildDonate';
 import { GuildInitScene } from './GuildInitScene';
@@ -19,19 +30,31 @@ import { GuildPerson } from './GuildPerson';
 import { GuildScene } from './GuildScene';
 import type { GuildSettingBox } from './GuildSettingBox';
 import { SysGuild } from './SysGuild';
-import { FightSelectBox } from '../lobby/FightSelectBox';
+import type { FightSelectBox } from '../lobby/FightSelectBox';
+import '../lobby/FightSelectBox';
 import './guildViews';
 
 vi.setConfig({ testTimeout: 30_000 });
 
 class PlainScene extends BaseScene {}
+class ToastRecorder extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+  override toastNow(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
 /** A normal-quality hero card of the sample tables. */
 const NORMAL = (): number =>
   Number(sheetUtil.getItemInfoAry().find((i: any) => i.type === ItemType.hero && i.quality === 1)?.tid);
 
 const ME = 7;
 let sys: SysGuild;
-const common = (): any => GlobalNames.get<any>('sysCommon', () => null);
+/** the hero kit's stand-in of the common system */
+const common = (): SysCommon => table('sysCommon');
+let loginPopups = 0;
+let doubleDefault = true;
 
 const attrsWith = (trophies: number): number[] => {
   const a = new Array(10).fill(0);
@@ -94,12 +117,34 @@ function run<T>(id: number): T {
 beforeAll(() => {
   const w = heroWorld();
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
-  GlobalNames.set('msgUtil', common().msgUtil);
-  common().hasMaskWord = (t: string) => t.includes('坏');
-  common().weekStart = () => 0;
+  const more: Partial<SysCommon> = {
+    hasMaskWord: (t: string) => t.includes('坏'),
+    weekStart: () => 0,
+    nextLoginPopup: () => void loginPopups++,
+    shareForReward: () => {},
+  };
+  Object.assign(common(), more);
+  stubSystems({
+    msgUtil: common().msgUtil,
+    commonUtil: gameCommonUtil(),
+    sysSdk: {
+      isTest: () => false,
+      isDoubleDefault: () => doubleDefault,
+      canShareReward: () => true,
+      canVideoReward: () => false,
+      canShareOrVideoReward: () => false,
+      isAppChannel: () => true,
+      showBanner: () => {},
+      hideBanner: () => {},
+    },
+    sysFight: { requestFight: () => {} },
+  });
+  new SysChat();
   w.env.su.setGetSceneClass((id: number) =>
     id === SceneId.GUILD ? GuildScene : id === SceneId.GUILD_INIT ? GuildInitScene : PlainScene,
   );
+  // toasts are what the player reads: recorded
+  stubSystems({ noticeUtil: new ToastRecorder() });
   sys = new SysGuild();
 });
 
@@ -181,11 +226,11 @@ describe('guild creation and search', () => {
   it('keeps the guild list through a stage resize and shows a badge picked in the picker', () => {
     const s = scene();
     s.showGuildList([
-      { uid: 1, name: 'a' },
-      { uid: 2, name: 'b' },
+      Object.assign(new GuildData(), { uid: 1, name: 'a' }),
+      Object.assign(new GuildData(), { uid: 2, name: 'b' }),
     ]);
     s.onStageResize();
-    expect(s.listGuild.dataProvider.length).toBe(2);
+    expect(s.listGuild.dataProvider?.length).toBe(2);
     const picker: any = open(BoxId.GUILD_ICON);
     picker.grpIconTap({ target: picker.imgIcon6 });
     expect(s.iconId).toBe(6);
@@ -242,7 +287,7 @@ describe('guild box', () => {
     box.btnShareToWorldTap();
     box.btnShareToWorldTap();
     expect(sentIds().filter((c) => c === 119)).toHaveLength(1);
-    (sys.guild as any).lastSendChatInviteDate = common().now - 30;
+    sys.guild.lastSendChatInviteDate = common().now - 30;
     box.btnShareToWorldTap();
     expect(toasts.at(-1)).toBe('不可频繁发送公会邀请，还有' + (60 * sys.guildParams[10] - 30) + '秒冷却时间');
   });
@@ -371,13 +416,49 @@ describe('donations', () => {
       { byUserId: 9, itemId: SAMPLE_DECK[0], count: 3, name: 'c' },
     ] as any;
     sys.guildByShareItems = [];
-    common().curBoxIndex = 0;
+    loginPopups = 0;
     const box = open<GuildByDonateBox>(BoxId.GUILD_BY_DONATE);
     expect([box.bitCount.text, box.cbDouble.visible, sys.guildByDonates.length]).toEqual(['a5', false, 0]);
     expect(box.labTxt.text).toContain('2×<font>a&lt;b</font>');
     box.btnShareTap();
     ManualClock.advance(400);
-    expect(common().curBoxIndex).toBe(1);
+    expect(loginPopups).toBe(1);
+  });
+});
+
+describe('an appointment while a profile is open', () => {
+  it('the profile shows the new office and the operations it leaves', () => {
+    joinGuild([person(ME, 1, 100), person(8, 0, 10)]);
+    const box = open<UserInfoBox>(BoxId.USER_INFO, {
+      type: 'other',
+      fromUI: USER_INFO_BOX_FROM_MY_GUILD,
+      systemInitData: {
+        sysUserData: { userData: { userId: 8, name: 'p8', attrs: attrsWith(10) } },
+        sysGuildData: {
+          guildData: { uid: 9, name: 'Nine', iconId: 3 },
+          guildPersonData: { userId: 8, position: 0 },
+        },
+      },
+    });
+    expect([box.labJob.text, box.grpKick.visible, box.grpDown.visible]).toEqual(['成员', true, false]);
+    deliver(38, { 0: 8, 1: 2 });
+    expect([box.labJob.text, box.grpKick.visible, box.grpDown.visible]).toEqual(['副首领', false, true]);
+  });
+});
+
+describe('the share choice of the donors box', () => {
+  it.each([
+    ['ticked by default', true],
+    ['unticked where the channel says so', false],
+  ])('is %s', (_w, byDefault) => {
+    sys.guildByDonates = [
+      Object.assign(new GuildByDonateData(), { byUserId: 8, itemId: SAMPLE_DECK[0], count: 1 }),
+    ];
+    sys.guildByShareItems = [[2, 5]];
+    doubleDefault = byDefault;
+    const box = open<GuildByDonateBox>(BoxId.GUILD_BY_DONATE);
+    expect([box.cbDouble.visible, box.cbDouble.selected]).toEqual([true, byDefault]);
+    doubleDefault = true;
   });
 });
 
@@ -387,7 +468,7 @@ describe('two-against-two chooser', () => {
     [10001, false, [true, false]],
     [20012, true, [false, false]],
   ])('channel %i (test %j) shows world and friend options %j', (channelId, test, [world, friend]) => {
-    GlobalNames.set('sysSdk', { channelId, isTest: () => test, share: () => {}, isAppChannel: () => true });
+    stubSystems({ sysSdk: { channelId, isTest: () => test, share: () => {}, isAppChannel: () => true } });
     const level = 10;
     heroWorld().user.attrs[Attr.level] = level;
     const box = open<FightSelectBox>(BoxId.FIGHT_SELECT);

@@ -8,7 +8,13 @@ import { chestNeighbours as cn } from './ChestServices';
 import './skins/CardGainSkins';
 
 /** Several cards after a battle: the player picks one, then keeps it or takes all after a video. */
-export class GainMulHeroBox extends BaseBox {
+/** The share kind and the cards to gain, each [tid, count]. */
+export interface GainMulHeroData {
+  shareType?: number;
+  items?: number[][];
+}
+
+export class GainMulHeroBox extends BaseBox<GainMulHeroData> {
   listReward: any;
   labTitle: any;
   btnClose: any;
@@ -38,7 +44,7 @@ export class GainMulHeroBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.listReward) return;
-    const items: number[][] = Array.isArray(this.data?.items) ? this.data.items : [];
+    const items: number[][] = this.data?.items ?? [];
     this.listReward.dataProvider = new ArrayCollection(items.map((p) => [Number(p[0]), Number(p[1])]));
   }
 

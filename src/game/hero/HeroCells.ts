@@ -48,7 +48,7 @@ export class HeroCell1 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return this.data as CardRecord | null;
   }
 
   protected override childrenCreated(): void {
@@ -176,7 +176,7 @@ export class HeroCell2 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return this.data as CardRecord | null;
   }
 
   protected override childrenCreated(): void {
@@ -293,7 +293,7 @@ export class HeroCell7 extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return this.data;
+    return this.data as CardRecord | null;
   }
 
   override dataChanged(): void {

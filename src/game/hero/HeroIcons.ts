@@ -58,7 +58,7 @@ export function reparentKeepingPlace(child: any, into: any, index = -1): void {
 }
 
 /** Base of the card pictures: picture, grey twin and the legendary glow. */
-export class HeroIconItem extends BaseComp {
+export class HeroIconItem extends BaseComp<CardRecord> {
   imgHero: any;
   uiEffect: UIEffect | null = null;
   grpEffectBottom: any = null;
@@ -185,7 +185,7 @@ function levelLabels(owner: any, sheetName: string, numScale: number, markScale 
 }
 
 /** Deck and library card: icon, skill name, level plate and the count toward the next level. */
-export class HeroIcon2 extends BaseComp {
+export class HeroIcon2 extends BaseComp<CardRecord> {
   heroIcon!: HeroIcon;
   imgCountBg: any;
   imgAddHero: any;
@@ -396,7 +396,7 @@ const FACE_DELAY_SPAN = 25000;
 const FACE_PLAY_MS = 2000;
 
 /** An emote: its picture and, where allowed, its animation now and then. */
-export class HeroIcon5 extends BaseComp {
+export class HeroIcon5 extends BaseComp<CardRecord> {
   imgFaceBg: any;
   imgFace: any;
   imgFaceBg2: any;

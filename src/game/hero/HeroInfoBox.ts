@@ -47,7 +47,7 @@ export function statsOf(npcTid: number): number[] | null {
 }
 
 /** One hero card in full, with its upgrade, use and paging. */
-export class HeroInfoBox extends BaseBox {
+export class HeroInfoBox extends BaseBox<HeroViewData> {
   role: any = null;
   type: any = null;
   turnPageByText: PagerByText | null = null;

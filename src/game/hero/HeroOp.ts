@@ -20,7 +20,7 @@ export function cardKind(tid: number): CardKind {
 }
 
 /** The action strip over a tapped card: use, upgrade, info, request. */
-export class HeroOp extends BaseComp {
+export class HeroOp extends BaseComp<HeroViewData> {
   imgBg: any;
   heroIcon!: HeroIcon;
   face!: HeroIcon5;

@@ -363,7 +363,7 @@ export class HeroScene extends BaseGameScene {
   }
 
   private takeCell(key: number): any {
-    const cell = instanceCacheUtil().getCacheInstance(key);
+    const cell = instanceCacheUtil().getCacheInstance<HeroCell1 | HeroCell2 | HeroCell7>(key)!;
     cell.visible = true;
     return cell;
   }
@@ -456,7 +456,7 @@ export class HeroScene extends BaseGameScene {
     const stage = layerUtil().getStage();
     stage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.addEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
-    stage?.addEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role?.addEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
@@ -467,7 +467,7 @@ export class HeroScene extends BaseGameScene {
     const stage = layerUtil().getStage();
     stage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
-    stage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
+    stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role?.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().removeSecondExecute(this.onSec, this);
   }
@@ -505,7 +505,7 @@ export class HeroScene extends BaseGameScene {
   }
 
   onStageMove(e: TouchEvent): void {
-    if (this.grpHeroUse.visible || this.grpFaceUse.visible) this.onStageEnd(null);
+    if (this.grpHeroUse.visible || this.grpFaceUse.visible) this.onStageEnd();
     if (
       Math.abs(e.stageX - this.stageBeginPoint.x) > MOVE_SLOP ||
       Math.abs(e.stageY - this.stageBeginPoint.y) > MOVE_SLOP
@@ -513,7 +513,7 @@ export class HeroScene extends BaseGameScene {
       this.hasMove = true;
   }
 
-  onStageEnd(e: TouchEvent | null): void {
+  onStageEnd(e?: TouchEvent): void {
     let skipOpen = false;
     if (this.heroOp.visible) {
       if (e) {

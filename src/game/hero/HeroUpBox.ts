@@ -11,6 +11,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import { statsOf } from './HeroInfoBox';
 import type { HeroIcon } from './HeroIcons';
 import { heroRole, heroSdk } from './HeroServices';
+import type { Role } from '../base/Role';
 import { roleNeighbours as nb } from './RoleServices';
 // its layout shows the card's progress bar by kind
 import './HeroUpProg';
@@ -24,7 +25,14 @@ const AFTER_ROLL_MS = 800;
 const ROLL_MS = 200;
 
 /** The level-up result: old and new level, the stats appearing row by row, the skill, then confirm. */
-export class HeroUpBox extends BaseBox {
+/** The levelled card as it was before, the experience it gave and what came with it. */
+export interface HeroUpData {
+  role: Role;
+  addExp?: number;
+  gainItems?: unknown[];
+}
+
+export class HeroUpBox extends BaseBox<HeroUpData> {
   lastTime = 0;
   curIndex = 0;
   total = 12;

@@ -4,12 +4,13 @@ import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
 import { BaseComp } from '../base/BaseComp';
+import type { CardRecord } from './HeroIcons';
 import { registerGameKind } from '../widgets/gameKind';
 import { heroRole } from './HeroServices';
 import '../widgets/skins/FeatureBarSkins';
 
 /** The card's count toward its next level, with the ready arrow. */
-export class HeroUpProg extends BaseComp {
+export class HeroUpProg extends BaseComp<CardRecord> {
   autoTween = true;
   imgUpY = NaN;
   progUp: any;

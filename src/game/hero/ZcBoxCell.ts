@@ -57,7 +57,7 @@ export class ZcBoxCell extends BaseItemRenderer {
   }
 
   private get slot(): ZcBoxData | null {
-    const d = this.data;
+    const d = this.data as ZcBoxData | null;
     return d && d.boxId > 0 ? d : null;
   }
 

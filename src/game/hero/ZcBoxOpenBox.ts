@@ -55,7 +55,7 @@ export function speedLook(offer: 'ad' | 'share', left: number): { icon: string; 
 }
 
 /** What a chest holds and the ways to start, speed up or open it at once. */
-export class ZcBoxOpenBox extends BaseBox {
+export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
   imgBg1: any;
   imgBg2: any;
   btnClose: any;

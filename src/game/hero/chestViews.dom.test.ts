@@ -74,7 +74,7 @@ const chest = (bIndex: number, boxId: number, startDate = 0, speedState = 0) =>
 function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
   const c = new ZcBoxCell();
   c.itemIndex = index;
-  env.lu.getLayer(0).addChild(c);
+  env.lu.getLayer(0)!.addChild(c);
   c.data = z;
   role.zcBoxDatas[index] = z;
   return c;

@@ -113,7 +113,8 @@ const handlers: RoleHandlers & ThisType<SysRole> = {
       nb.toastQueued('该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！');
     const page = pageOf(this, msg.cardIndex);
     const field = 1 + page;
-    const list: number[] = Array.isArray(bz.getValue(field)) ? bz.getValue(field) : [];
+    const held = bz.getValue(field);
+    const list: number[] = Array.isArray(held) ? held : [];
     indexs.forEach((slot, k) => {
       const tid = tids[k];
       if (list[slot] > 0)

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stubSystems } from '../base/systemsTestkit';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { setTable } from '../base/testkit';
@@ -104,6 +105,7 @@ beforeEach(() => {
     isFeatureOpen: (tid: number) => open(tid),
   });
   GlobalNames.set('sysActivity', { activitiesOfCategory: () => [{ tid: 1 }] });
+  stubSystems({ sysWorldChat: { hasChatRedDot: () => false } });
   GlobalNames.set('boxUtil', { openBox: (id: number) => opened.push(String(id)) });
   GlobalNames.set('msgUtil', {
     fightGetRecords: () => sentCmds.push('73'),

@@ -10,6 +10,7 @@ import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { BoxId, lazyBoxClasses } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
+import { sys } from '../base/Systems';
 import { addStat, guideRunning } from './LobbyServices';
 import { fillMoreGameArea } from './BattleMoreGames';
 import { FlyAdBoxes } from './FlyAdBox';
@@ -251,14 +252,8 @@ export class BattleSideEntries {
       dot.visible = false;
       return;
     }
-    const world = named('sysWorldChat');
-    if (typeof world?.hasChatRedDot === 'function') {
-      dot.visible = !!world.hasChatRedDot();
-      return;
-    }
-    const chat = world ?? named('sysChat');
-    const unread = Number(chat?.lastReadWorldChatId ?? 0) < Number(chat?.newestWorldChatId ?? 0);
-    dot.visible = unread || !!call(chat, 'hasOpenFriendshipOffer');
+    // unread world lines or an open friendly-fight call
+    dot.visible = sys('sysWorldChat').hasChatRedDot();
   }
 
   refreshRecordButton(scene: any = this.scene): void {

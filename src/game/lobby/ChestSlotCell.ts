@@ -31,7 +31,7 @@ export class ChestSlotCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
-    const boxId = Number(this.data?.boxId) || 0;
+    const boxId = Number((this.data as { boxId?: number } | null)?.boxId) || 0;
     this.labNull.visible = !boxId;
     this.grpBox.visible = !!boxId;
     if (!boxId) return;

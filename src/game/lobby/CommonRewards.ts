@@ -241,13 +241,13 @@ export abstract class CommonRewards extends BaseSystem {
     const [done, need] = this.shopAdBoxProgress();
     if (done >= need) return true;
     if (!callIf(named('gameCommonUtil'), 'isTimeRedDue', 'shop', 420)) return false;
-    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.free) ?? [];
+    const items = (callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.free) ?? []) as any[];
     return items.some((it) => it?.buyLmt && this.getLmt(it.buyLmt).canUse());
   }
 
   hasDailyAdShopRedDot(): boolean {
     if (this.getLmt(42).leftTime > 0) return false;
-    const items: any[] = callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.dailyAd) ?? [];
+    const items = (callIf(named('sysShop'), 'shopItemsOf', ShopInfoKey.dailyAd) ?? []) as any[];
     return items.some((it) => !(it?.countType === 2 && it.buyLmt && (Number(it.buyCount) || 0) >= it.buyLmt));
   }
 

@@ -6,8 +6,8 @@ import { Alert } from '../widgets/Alert';
 import { registerGameKind } from '../widgets/gameKind';
 import { lobbyFight, lobbySdk, lobbyStats, lobbyUserSystem } from './LobbyServices';
 import { GlobalNames } from '../../framework/core/GlobalNames';
-import { fightSelectOptions, oldestForeignInvite } from '../guild/guildRules';
-import '../guild/skins/GuildScreenSkins';
+import { fightSelectOptions, oldestForeignInvite } from '../base/fightSelectRules';
+import '../widgets/skins/FightSelectSkins';
 
 const FIGHT_NORMAL = 3;
 const SHARE_FRIENDSHIP = 6;

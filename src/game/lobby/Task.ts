@@ -4,9 +4,9 @@ import type { TaskRewardInfo } from '../../config/TaskRewardInfo';
 import type { TaskTypeInfo } from '../../config/TaskTypeInfo';
 import { BaseModel } from '../../framework/core/BaseModel';
 import { Event } from '../../platform/event/Event';
+import { TASK_PROGRESS } from '../base/TaskEvents';
 
-/** Event raised by a task when its counter changed. */
-export const TASK_PROGRESS = 'progress';
+export { TASK_PROGRESS };
 
 /** How a task reads its counter. */
 export interface TaskCounter {

@@ -55,7 +55,14 @@ const DEMOTE: Record<number, number> = {
 const officeLevel = (office: number): number => Number(sheetUtil.getGuildOfficeInfo(office)?.level) || 0;
 
 /** A player's profile: the own one from the player's state, another's from the copy the server sent. */
-export class UserInfoBox extends BaseBox {
+/** Whose card to show (the player's own or another's, with that player's data) and which screen asked. */
+export interface UserInfoData {
+  type?: string;
+  fromUI?: number;
+  systemInitData?: unknown;
+}
+
+export class UserInfoBox extends BaseBox<UserInfoData> {
   userId = 0;
   /** office of the shown player (`position` of the display object is taken) */
   guildPosition = 0;
@@ -122,7 +129,7 @@ export class UserInfoBox extends BaseBox {
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
-  private get fromUI(): any {
+  private get fromUI(): number | undefined {
     return this.data?.fromUI;
   }
 

@@ -41,7 +41,8 @@ export class BattleRecordBox extends BaseBox {
       const key =
         n === 2 ? BattleRecordBox.BattleRecordCellKey : n === 4 ? BattleRecordBox.BattleRecordCell2Key : 0;
       if (!key) continue;
-      const cell = instanceCacheUtil().getCacheInstance(key);
+      const cell = instanceCacheUtil().getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
+      if (!cell) continue;
       this.grpRecord.addChild(cell);
       cell.data = r;
     }

@@ -39,7 +39,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   private stage$: any = null;
 
   get record(): RecordLike {
-    return this.data;
+    return this.data as RecordLike;
   }
 
   protected override childrenCreated(): void {

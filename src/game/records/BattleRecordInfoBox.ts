@@ -28,7 +28,7 @@ import {
 const FULL_DECK = 8;
 
 /** One recorded battle from one player's side: names, guilds, decks, score, views, and copying a deck. */
-export class BattleRecordInfoBox extends BaseBox {
+export class BattleRecordInfoBox extends BaseBox<RecordLike> {
   [part: string]: any;
   /** cards each slot's side has that the player does not own (index 0 unused) */
   defectAry = [0, 0, 0, 0, 0];
@@ -40,7 +40,7 @@ export class BattleRecordInfoBox extends BaseBox {
   }
 
   get record(): RecordLike {
-    return this.data;
+    return this.data!;
   }
 
   protected override childrenCreated(): void {

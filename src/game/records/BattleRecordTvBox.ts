@@ -8,10 +8,10 @@ import { registerGameKind } from '../widgets/gameKind';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
 import { recordServices as rs } from './recordServices';
-import { tvRecords } from './recordRules';
+import { tvRecords, type RecordLike } from './recordRules';
 
 /** "精彩TV": recent 1v1 battles of all players, watched as replays, with the reward line. */
-export class BattleRecordTvBox extends BaseBox {
+export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
   [part: string]: any;
   private lmt: any = null;
 

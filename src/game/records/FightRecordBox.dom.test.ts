@@ -3,6 +3,8 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { FakeRecorder } from '../../platform/containers/FakeRecorder';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
+import { Lmt } from '../lobby/Lmt';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
@@ -12,6 +14,12 @@ let env: ReturnType<typeof makeTestStage>;
 let recorder: FakeRecorder;
 const calls: any[][] = [];
 let canUse = true;
+/** A limit whose use the test allows or not. */
+class TestLmt extends Lmt {
+  override canUse(): boolean {
+    return canUse;
+  }
+}
 let channelId = 99999;
 
 function open(data: any): FightRecordBox {
@@ -32,12 +40,14 @@ beforeAll(() => {
     ],
   });
   GlobalNames.set('msgUtil', { commonAdVideo: (...a: any[]) => calls.push(['adVideo', ...a]) });
-  GlobalNames.set('sysCommon', {
-    now: 1_700_000_000,
-    getLmt: () => ({ canUse: () => canUse }),
-    openQueuedOfferBox: () => calls.push(['nextOffer']),
+  stubSystems({
+    sysCommon: {
+      now: 1_700_000_000,
+      getLmt: () => new TestLmt(),
+      showDeferredBox: () => void calls.push(['nextOffer']),
+    },
+    sysRole: { showNextOpenResult: () => void calls.push(['nextChest']) },
   });
-  GlobalNames.set('sysRole', { showNextChestResult: () => calls.push(['nextChest']) });
   (gameCommonUtil() as any).getUrlChannelId = () => channelId;
 });
 
@@ -108,7 +118,7 @@ describe('recording share box', () => {
       false,
       true,
     ]);
-    const [settings] = recorder.log.named('showRecorderShareButton')[0];
+    const [settings] = recorder.log.named('showRecorderShareButton')[0] as any[];
     expect(settings.timeRange).toEqual([
       [0, 120000],
       [120000, 120000],

@@ -5,6 +5,7 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
+import { sys } from '../base/Systems';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -139,7 +140,8 @@ export class FightRecordBox extends BaseBox {
 
   /** A completed share claims the reward once, while its limit allows a use, and closes. */
   onShareDone(): void {
-    named('sysRole')?.showNextChestResult?.();
+    // the next chest result waits for this box
+    sys('sysRole').showNextOpenResult();
     const tid = this.adVideoTid;
     const row = tid && !this.unReward ? sheetUtil.getAdVideoInfo(tid) : undefined;
     if (row && !this.claimed) {
@@ -162,7 +164,7 @@ export class FightRecordBox extends BaseBox {
 
   override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
-    named('sysCommon')?.openQueuedOfferBox?.();
+    sys('sysCommon').showDeferredBox();
     if (this.isWeChat()) {
       const ch = this.channel();
       ch?.abortRecord?.();

@@ -38,7 +38,13 @@ const RECORD_VIDEO_STOP = 'RECORD_VIDEO_STOP';
 const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
 
 /** The box that ends every battle: sides, building counts, the result and what it earned. */
-export class FightResultBox extends BaseBox {
+/** A result or record not (yet) read into its record class: a record has its players' list. */
+interface PlainResult {
+  recordUserDatas?: unknown;
+  myPosIndex?: number;
+}
+
+export class FightResultBox extends BaseBox<FightResultData | FightRecordData | PlainResult> {
   [part: string]: any;
   isBtnCloseTap = false;
   isShowEndAd = false;

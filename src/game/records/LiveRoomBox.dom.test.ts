@@ -229,7 +229,7 @@ describe('spectator header', () => {
     };
     GlobalNames.set('sysFight', sf);
     const ui = new FightLookUI();
-    env.lu.getLayer(4).addChild(ui);
+    env.lu.getLayer(4)!.addChild(ui);
     ManualClock.advance(20);
     ui.setFight();
     return { ui, sf, calls };
@@ -240,7 +240,7 @@ describe('spectator header', () => {
     expect(shown(header(2, { 1: { name: 'a' }, 2: { name: 'b' } }).ui)).toEqual([true, true, false, false]);
     const { ui } = header(3, { 1: { name: 'a' }, 2: { name: 'b' }, 3: { name: 'c' }, 4: { name: 'd' } });
     expect(shown(ui)).toEqual([true, true, true, true]);
-    expect([1, 2, 3, 4].map((s) => shownText(ui['labName' + s]))).toEqual(['b', 'c', 'd', 'a']);
+    expect([1, 2, 3, 4].map((s) => shownText((ui as any)['labName' + s]))).toEqual(['b', 'c', 'd', 'a']);
   });
 
   it('no guild shows the name alone; an icon without a guild name shows icon and name; names are escaped', () => {

@@ -1,14 +1,23 @@
-import { AccountInputCheck, InputText } from '../../account/AccountInputCheck';
-import { SMS_BUTTON_TEXT, SMS_WAIT_S, SMS_WAIT_TEXT, serverNowS } from '../../account/QvAccountBox';
-import { vavu } from '../../account/Vavu';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
+import type { Group } from '../../platform/ui/Group';
+import type { TextInput } from '../../platform/ui/TextInput';
 import { BaseBox } from '../base/BaseBox';
-import { currentUser } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
+import { sys } from '../base/Systems';
+import {
+  AccountInputCheck,
+  InputText,
+  SMS_BUTTON_TEXT,
+  SMS_WAIT_S,
+  SMS_WAIT_TEXT,
+} from '../widgets/AccountInputCheck';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
-import { call, named, shopNeighbours as nb } from './ShopServices';
+import type { Label } from '../widgets/Label';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/QvPaySkins';
 
 export const ALERT_OK = 1;
@@ -24,6 +33,33 @@ const DEFAULT_TITLE = '温馨提示';
 const DEFAULT_CONTENT =
   '按照国家新闻出版署《网络管理暂行办法》的相关要求，游戏用户需要使用有效身份证件进行实名注册。';
 
+/** What the account platform's alert is opened with. */
+export interface QvAlertData {
+  title?: string;
+  content?: string;
+  /** `ALERT_OK` and `ALERT_CANCEL` bits */
+  buttonFlag?: number;
+  okFun?: () => void;
+  cancelFun?: () => void;
+}
+
+/** What the real-name form is opened with. */
+export interface QvSmrzData {
+  /** the player may not close the form */
+  isMust?: boolean;
+}
+
+/** What the phone binding box is opened with: what runs once the phone is bound. */
+export interface QvBindData {
+  successCb?: () => void;
+}
+
+const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0, LayerId.SYSTEM_UI);
+const toastQueued = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const serverNowS = (): number => Math.floor(sys('sysCommon').now);
+/** The account platform's replies as this box reads them. */
+type PlatformReply = { error?: unknown; data?: { qvUserId?: number } } | null | undefined;
+
 /**
  * Whether personal data may go to this address: https, or a loopback host of a development build. A name and
  * an identity number never travel in the clear.
@@ -31,7 +67,7 @@ const DEFAULT_CONTENT =
 export function isSecureAddress(url: string, pageHref?: string): boolean {
   let u: URL;
   try {
-    u = new URL(url, pageHref ?? (globalThis as any).location?.href ?? 'https://localhost/');
+    u = new URL(url, pageHref ?? globalThis.location?.href ?? 'https://localhost/');
   } catch {
     return false;
   }
@@ -41,14 +77,18 @@ export function isSecureAddress(url: string, pageHref?: string): boolean {
 
 /** A plain message of the account platform's look with up to two buttons. */
 export class QvAlertBox extends BaseBox {
-  override grpBoxCon: any;
-  labTitle: any;
-  labContent: any;
-  btnOk: any;
-  btnCancel: any;
+  override grpBoxCon!: Group;
+  labTitle!: Label;
+  labContent!: Label;
+  btnOk!: Button;
+  btnCancel!: Button;
 
   constructor() {
     super(true, false, 0.8);
+  }
+
+  get info(): QvAlertData {
+    return (this.data as QvAlertData | null) ?? {};
   }
 
   protected override childrenCreated(): void {
@@ -62,7 +102,7 @@ export class QvAlertBox extends BaseBox {
   }
 
   private fill(): void {
-    const d = this.data ?? {};
+    const d = this.info;
     this.labTitle.text = d.title || DEFAULT_TITLE;
     this.labContent.text = d.content || DEFAULT_CONTENT;
     const flag = Number(d.buttonFlag) || 0;
@@ -74,24 +114,24 @@ export class QvAlertBox extends BaseBox {
   }
 
   btnOkTap(): void {
-    this.data?.okFun?.();
+    this.info.okFun?.();
     this.playCloseEffect();
   }
 
   btnCancelTap(): void {
-    this.data?.cancelFun?.();
+    this.info.cancelFun?.();
     this.playCloseEffect();
   }
 }
 
 /** The real-name form: name and identity number, checked by the account platform. */
 export class QvSmrzCheckBox extends BaseBox {
-  btnClose: any;
-  labName: any;
-  labIdNum: any;
-  labNameTip: any;
-  labIdNumTip: any;
-  btnCheck: any;
+  btnClose!: Button;
+  labName!: TextInput;
+  labIdNum!: TextInput;
+  labNameTip!: Label;
+  labIdNumTip!: Label;
+  btnCheck!: Button;
   private pending = false;
 
   constructor() {
@@ -101,13 +141,13 @@ export class QvSmrzCheckBox extends BaseBox {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.fill();
-    const hide = (tip: any, field: any) => () => {
+    const hide = (tip: Label, field: TextInput) => () => {
       tip.visible = false;
-      field.setFocus?.();
+      field.setFocus();
     };
     this.labNameTip.touchEnabled = this.labIdNumTip.touchEnabled = false;
-    this.labName.addEventListener?.('focusIn', hide(this.labNameTip, this.labName), this);
-    this.labIdNum.addEventListener?.('focusIn', hide(this.labIdNumTip, this.labIdNum), this);
+    this.labName.addEventListener('focusIn', hide(this.labNameTip, this.labName), this);
+    this.labIdNum.addEventListener('focusIn', hide(this.labIdNumTip, this.labIdNum), this);
   }
 
   override dataChanged(): void {
@@ -116,11 +156,11 @@ export class QvSmrzCheckBox extends BaseBox {
   }
 
   private fill(): void {
-    this.btnClose.visible = !this.data?.isMust;
+    this.btnClose.visible = !(this.data as QvSmrzData | null)?.isMust;
   }
 
-  private toast(text: string): void {
-    nb.toastQueued(text, LayerId.SYSTEM_UI);
+  private stat(result: string): void {
+    sys('statisticsUtil').addUp(StatisticsInfoKey.g_smrz, undefined, [result]);
   }
 
   labNameTap(): void {
@@ -134,26 +174,28 @@ export class QvSmrzCheckBox extends BaseBox {
   btnCheckTap(): void {
     const name = String(this.labName.text ?? '').trim();
     const idNum = String(this.labIdNum.text ?? '').trim();
-    if (!name) return this.toast(TEXT_NO_NAME);
-    if (idNum.length <= 10) return this.toast(TEXT_BAD_ID);
-    const sdk = nb.sdk();
-    if (!call(sdk, 'isAppChannel', Number(sdk?.channelId))) return;
-    if (!isSecureAddress(vavu().baseUrl)) return this.toast(TEXT_NOT_SECURE);
+    if (!name) return toast(TEXT_NO_NAME);
+    if (idNum.length <= 10) return toast(TEXT_BAD_ID);
+    const sdk = sys('sysSdk');
+    if (!sdk.isAppChannel(Number(sdk.channelId))) return;
+    const platform = sys('vavu');
+    if (!isSecureAddress(platform.baseUrl)) return toast(TEXT_NOT_SECURE);
     if (this.pending) return;
     this.pending = true;
-    vavu().smrzCheck({ name, idNum }, (error, data) => {
+    platform.smrzCheck({ name, idNum }, (error, data) => {
       this.pending = false;
       if (error) {
-        this.toast(error);
-        nb.stat(StatisticsInfoKey.g_smrz, undefined, ['错误']);
+        toast(error);
+        this.stat('错误');
         return;
       }
-      if (data?.result?.status === 'fail') {
-        this.toast(TEXT_SMRZ_FAIL);
-        nb.stat(StatisticsInfoKey.g_smrz, undefined, ['失败']);
+      const reply = data as { result?: { status?: unknown } } | undefined;
+      if (reply?.result?.status === 'fail') {
+        toast(TEXT_SMRZ_FAIL);
+        this.stat('失败');
         return;
       }
-      nb.stat(StatisticsInfoKey.g_smrz, undefined, ['成功']);
+      this.stat('成功');
       this.playCloseEffect();
     });
   }
@@ -165,11 +207,11 @@ export class QvSmrzCheckBox extends BaseBox {
 
 /** Binding a phone number with an SMS code; the code button waits 60 s after a code was sent. */
 export class QvUserBindPhoneBox extends BaseBox {
-  btnClose: any;
-  labelUserPhone: any;
-  labelSmsCode: any;
-  btnGetSmsCode: any;
-  btnBind: any;
+  btnClose!: Button;
+  labelUserPhone!: TextInput;
+  labelSmsCode!: TextInput;
+  btnGetSmsCode!: Button;
+  btnBind!: Button;
   private pending = false;
 
   constructor() {
@@ -192,7 +234,7 @@ export class QvUserBindPhoneBox extends BaseBox {
   }
 
   smsWaitLeft(): number {
-    const last = Number(vavu().store.readPlain()?.lastSmsCodeDate) || 0;
+    const last = Number(sys('vavu').store.readPlain()?.lastSmsCodeDate) || 0;
     return Math.max(0, SMS_WAIT_S - (serverNowS() - last));
   }
 
@@ -210,44 +252,42 @@ export class QvUserBindPhoneBox extends BaseBox {
 
   btnGetSmsCodeTap(): void {
     if (this.smsWaitLeft() > 0) return;
-    if (!AccountInputCheck.isPhone(this.phone)) return nb.toastQueued(InputText.PHONE);
-    vavu().requestSmsCode(this.phone, SMS_BIND_PHONE, () => this.refreshSmsButton());
+    if (!AccountInputCheck.isPhone(this.phone)) return toastQueued(InputText.PHONE);
+    sys('vavu').requestSmsCode(this.phone, SMS_BIND_PHONE, () => this.refreshSmsButton());
   }
 
   btnBindTap(): void {
     const phone = this.phone;
     const code = String(this.labelSmsCode.text ?? '').trim();
-    if (!AccountInputCheck.isPhone(phone)) return nb.toastQueued(InputText.PHONE);
-    if (!code) return nb.toastQueued(TEXT_NO_CODE);
+    if (!AccountInputCheck.isPhone(phone)) return toastQueued(InputText.PHONE);
+    if (!code) return toastQueued(TEXT_NO_CODE);
     if (this.pending) return;
     this.pending = true;
-    const sdk = nb.sdk();
-    const done = (error: unknown, data?: any) => {
+    const sdk = sys('sysSdk');
+    const done = (error: unknown, data?: { qvUserId?: number } | null) => {
       this.pending = false;
       if (error) {
-        if (typeof error === 'string') nb.toastQueued(error);
+        if (typeof error === 'string') toastQueued(error);
         return;
       }
-      if (data?.qvUserId !== undefined && currentUser()) (currentUser() as any).qvUserId = data.qvUserId;
+      if (data?.qvUserId !== undefined) sys('sysUser').user.qvUserId = data.qvUserId;
       this.playCloseEffect();
-      this.data?.successCb?.();
-      nb.toastQueued(TEXT_BOUND);
+      const then = (this.data as QvBindData | null)?.successCb;
+      if (then) then();
+      toastQueued(TEXT_BOUND);
     };
-    if (call(sdk, 'isAppChannel', Number(sdk?.channelId))) {
-      vavu().bindPhone(phone, code, (reply) => done(reply?.error || null, reply?.data));
+    if (sdk.isAppChannel(Number(sdk.channelId))) {
+      sys('vavu').bindPhone(phone, code, (reply: PlatformReply) => done(reply?.error || null, reply?.data));
       return;
     }
-    const qvGame = named<any>('qvGame');
-    const send = () =>
-      call(
-        qvGame,
-        'phoneBindNotQV',
+    // outside the app the game service binds, once the player is logged in there
+    sdk.loginQvGame(() =>
+      sys('qvGame').phoneBindNotQV(
         { userPhone: phone, smsCode: code },
-        (reply: any) => done(reply?.error || null, reply?.data ?? reply),
-        (e: any) => done(e?.error || '绑定失败！'),
-      );
-    if (typeof sdk?.ensureGameServiceLogin === 'function') sdk.ensureGameServiceLogin(send);
-    else send();
+        (reply: PlatformReply) => done(reply?.error || null, reply?.data),
+        (e: PlatformReply) => done(e?.error || '绑定失败！'),
+      ),
+    );
   }
 
   override btnCloseTap(): void {

@@ -1,9 +1,14 @@
 import { sheetUtil } from '../../config/SheetUtil';
+import type { BaseChannel } from '../../channels/BaseChannel';
 import { Capabilities } from '../../platform/shell/Capabilities';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import type { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
-import { call, named, shopNeighbours as nb } from './ShopServices';
+import type { Label } from '../widgets/Label';
 import { rechargePrice } from './shopRules';
 import { yuanText } from './shopViewRules';
 import './skins/QvPaySkins';
@@ -27,15 +32,15 @@ export interface QvPayData {
  * channel's pay data, and the recharge request. It stays open until closed or the recharge is credited.
  */
 export class QvPayBox extends BaseBox {
-  labMoney: any;
-  grpZfb: any;
-  grpWx: any;
-  grpWxEwm: any;
-  imgSelectZfb: any;
-  imgSelectWx: any;
-  imgSelectWxEwm: any;
-  btnPay: any;
-  btnClose: any;
+  labMoney!: Label;
+  grpZfb!: Group;
+  grpWx!: Group;
+  grpWxEwm!: Group;
+  imgSelectZfb!: Image;
+  imgSelectWx!: Image;
+  imgSelectWxEwm!: Image;
+  btnPay!: Button;
+  btnClose!: Button;
   payType: PayType = 'zfb';
   /** whether the page runs on a phone (the Alipay method follows it) */
   isMobile: () => boolean = () => Capabilities.isMobile;
@@ -45,22 +50,21 @@ export class QvPayBox extends BaseBox {
   }
 
   get payData(): QvPayData | null {
-    return this.data ?? null;
+    return (this.data as QvPayData | null) ?? null;
   }
 
-  private payChannel(): any {
-    const sdk = nb.sdk();
-    return call(sdk, 'resolvePayChannel') ?? sdk?.payChannel ?? sdk?.curChannel ?? null;
+  private payChannel(): BaseChannel | null {
+    const sdk = sys('sysSdk');
+    return sdk.resolvePayChannel() ?? sdk.payChannel ?? sdk.curChannel ?? null;
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.select('zfb');
     this.showQrRow(false);
-    call(this.payChannel(), 'preSetPayData');
+    this.payChannel()?.preSetPayData();
     const pd = this.payData?.requestData?.payData;
-    if (pd && pd.tradeType !== 'NATIVE')
-      this.showQrRow(!!call(named('sysCommon'), 'isSettingOn', SETTING_YUN_SHOU_JI));
+    if (pd && pd.tradeType !== 'NATIVE') this.showQrRow(sys('sysCommon').isSettingOn(SETTING_YUN_SHOU_JI));
     this.fillMoney();
   }
 
@@ -105,7 +109,7 @@ export class QvPayBox extends BaseBox {
     if (pd) {
       if (this.payType === 'wx') {
         pd.payPlatform = 'wx';
-        call(this.payChannel(), 'preSetPayData');
+        this.payChannel()?.preSetPayData();
       } else if (this.payType === 'wxEwm') {
         pd.payPlatform = 'wx';
         pd.tradeType = 'NATIVE';
@@ -114,7 +118,8 @@ export class QvPayBox extends BaseBox {
         pd.zfbMethod = this.isMobile() ? 'alipay.trade.wap.pay' : 'alipay.trade.page.pay';
       }
     }
-    call(named('sysVip'), 'sendRequest', d.rechargeId, d.requestData, d.rechargeChannelId);
+    // a second tap before the answer sends nothing: one order per purchase
+    sys('sysVip').sendRequest(d.rechargeId, d.requestData, d.rechargeChannelId);
   }
 
   override btnCloseTap(): void {

@@ -1,11 +1,15 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { BaseBox } from '../base/BaseBox';
 import type { ShopItem } from '../base/ShopItem';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
+import type { Label } from '../widgets/Label';
 import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { call, named, shopNeighbours as nb } from './ShopServices';
-import type { SysShop } from './SysShop';
 import { readGoodsEntry } from './shopViewRules';
 import './skins/ShopSkins';
 
@@ -26,14 +30,14 @@ export const TEXT_VIDEO = '观看视频';
  */
 abstract class ShopBuyBox extends BaseBox {
   static override kindName = 'ShopBuyBox';
-  labName: any;
-  imgShopItem: any;
-  bitmapCount: any;
-  labDesc: any;
-  btnBuy: any;
-  grpPrice: any;
-  imgCurrency: any;
-  bitmapPrice: any;
+  labName!: Label;
+  imgShopItem!: Image;
+  bitmapCount!: BitmapLabel;
+  labDesc!: Label;
+  btnBuy!: Button;
+  grpPrice!: Group;
+  imgCurrency!: Image;
+  bitmapPrice!: BitmapLabel;
 
   constructor() {
     super(true, true);
@@ -41,7 +45,7 @@ abstract class ShopBuyBox extends BaseBox {
   }
 
   get buyData(): ShopBuyData | null {
-    return this.data ?? null;
+    return (this.data as ShopBuyData | null) ?? null;
   }
 
   private get info() {
@@ -73,7 +77,8 @@ abstract class ShopBuyBox extends BaseBox {
     const entries = d.shopItem.getItems(info.items);
     const first = readGoodsEntry(entries[0]);
     if (first?.kind === 'chest') {
-      const tid = nb.chestTid(first.chestType, nb.zcLv()) || first.itemTid;
+      const level = Math.max(1, Number(sys('sysUser').user.zcLv) || 1);
+      const tid = Number(sys('sysRole').chestTid(first.chestType, level)) || first.itemTid;
       const chest = sheetUtil.getItemInfo(tid);
       this.imgShopItem.source = chest ? gameResUtil().resUrl(chest.icon) : null;
       this.bitmapCount.text = '';
@@ -92,11 +97,10 @@ abstract class ShopBuyBox extends BaseBox {
   btnBuyTap(): void {
     const d = this.buyData;
     const info = this.info;
-    const shop = named<SysShop>('sysShop');
-    if (!d || !info || !shop) return;
+    const shop = sys('sysShop');
+    if (!d || !info) return;
     if (this.byVideo) {
-      const common = named<any>('sysCommon');
-      call(common, 'videoOrShareReward', { shareType: AdVideoInfoKey.shopLookAd }, () => shop.buy(d, true));
+      sys('sysCommon').videoOrShareReward({ shareType: AdVideoInfoKey.shopLookAd }, () => shop.buy(d, true));
       return;
     }
     // the server judges the purse: too few ingots come back as its notice, which offers the gem packs

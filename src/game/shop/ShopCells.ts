@@ -3,10 +3,15 @@ import type { RechargeInfo } from '../../config/RechargeInfo';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import { sys } from '../base/Systems';
 import { TapScaleComp } from '../base/TapScaleComp';
+import type { Activity } from '../welfare/Activity';
+import type { Label } from '../widgets/Label';
 import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { shopNeighbours as nb, named } from './ShopServices';
 import type { ShopGoods } from './SysShop';
 import { gemPackView, giftLimitTip, priceText, readGoodsEntry } from './shopViewRules';
 import './skins/ShopSkins';
@@ -14,6 +19,16 @@ import './skins/ShopSkins';
 const TAP_SCALE = 0.96;
 const LEGENDARY_CHEST = 8;
 export const TIME_LEFT_TEXT = '活动剩余时间：%s';
+
+/** What a gift pack cell shows: an activity (or the first of several). */
+export interface GiftCellData {
+  activity?: Activity;
+  activitys?: Activity[];
+}
+
+const now = (): number => sys('sysCommon').now;
+const zcLv = (): number => Math.max(1, Number(sys('sysUser').user.zcLv) || 1);
+const chestTid = (type: number, level: number): number => Number(sys('sysRole').chestTid(type, level)) || 0;
 
 function picture(id: number): string | null {
   return id ? gameResUtil().resUrl(id) : null;
@@ -34,7 +49,7 @@ abstract class ShopCellBase extends TapScaleComp {
   }
 
   get goods(): ShopGoods | null {
-    return this.data ?? null;
+    return (this.data as ShopGoods | null) ?? null;
   }
 
   override dataChanged(): void {
@@ -52,12 +67,12 @@ abstract class ShopCellBase extends TapScaleComp {
 
 /** A chest offer: its gold and chest, the price in ingots and the free mark. */
 export class ShopCell2 extends ShopCellBase {
-  grpMoney: any;
-  imgMoney: any;
-  bitmapMoney: any;
-  imgBox: any;
-  bitmapPrice: any;
-  imgFree: any;
+  grpMoney!: Group;
+  imgMoney!: Image;
+  bitmapMoney!: BitmapLabel;
+  imgBox!: Image;
+  bitmapPrice!: BitmapLabel;
+  imgFree!: Image;
 
   protected fill(): void {
     const g = this.goods;
@@ -71,7 +86,7 @@ export class ShopCell2 extends ShopCellBase {
         this.imgMoney.source = 'img_item_tongqian';
         this.bitmapMoney.text = String(entry.amount);
       } else if (entry?.kind === 'chest') {
-        const tid = nb.chestTid(entry.chestType, nb.zcLv()) || entry.itemTid;
+        const tid = chestTid(entry.chestType, zcLv()) || entry.itemTid;
         this.imgBox.source = chestPicture(tid);
         if (entry.free) this.imgFree.visible = true;
       }
@@ -82,11 +97,11 @@ export class ShopCell2 extends ShopCellBase {
 
 /** A gold offer: name, picture, amount and price. */
 export class ShopCell3 extends ShopCellBase {
-  labName: any;
-  imgShopItem: any;
-  bitmapMoney: any;
-  bitmapPrice: any;
-  imgCurrency: any;
+  labName!: Label;
+  imgShopItem!: Image;
+  bitmapMoney!: BitmapLabel;
+  bitmapPrice!: BitmapLabel;
+  imgCurrency!: Image;
 
   protected fill(): void {
     const g = this.goods;
@@ -107,11 +122,11 @@ export class ShopCell3 extends ShopCellBase {
 
 /** A gem pack: ingots by the treble, first-purchase and extra rules, and the price. */
 export class ShopCell4 extends TapScaleComp {
-  imgShopItem: any;
-  bitmapMoney: any;
-  bitmapPrice: any;
-  labName: any;
-  imgDouble: any;
+  imgShopItem!: Image;
+  bitmapMoney!: BitmapLabel;
+  bitmapPrice!: BitmapLabel;
+  labName!: Label;
+  imgDouble!: Image;
 
   constructor() {
     super();
@@ -120,7 +135,7 @@ export class ShopCell4 extends TapScaleComp {
   }
 
   get row(): RechargeInfo | null {
-    return this.data ?? null;
+    return (this.data as RechargeInfo | null) ?? null;
   }
 
   override dataChanged(): void {
@@ -137,7 +152,7 @@ export class ShopCell4 extends TapScaleComp {
     const row = this.row;
     this.imgDouble.visible = false;
     if (!row) return;
-    const view = gemPackView(row, named<any>('sysVip')?.sysVipData);
+    const view = gemPackView(row, sys('sysVip').sysVipData);
     this.bitmapMoney.text = String(view.vipMoney);
     if (view.doubleMark) {
       this.imgDouble.visible = true;
@@ -149,16 +164,11 @@ export class ShopCell4 extends TapScaleComp {
   }
 }
 
-/** The activity record's seconds left: its own reckoning when it has one, else its end; -1 when endless. */
-function activityLeft(activity: any): number {
-  const own = activity?.leftTime;
-  const v = typeof own === 'function' ? own.call(activity) : own;
-  if (typeof v === 'number') return v;
-  const endTime = activity?.end_f;
-  if (endTime && typeof endTime.toSeconds === 'function')
-    return endTime.isForever ? -1 : endTime.toSeconds() - nb.now();
-  const end = Number(activity?.endDate ?? activity?.endTime);
-  return end > 0 ? end - nb.now() : -1;
+/** The activity's seconds left to its end; -1 when endless or when there is none. */
+function activityLeft(activity: Activity | null): number {
+  if (!activity) return -1;
+  const end = activity.end_f;
+  return end.isForever ? -1 : end.toSeconds() - now();
 }
 
 /**
@@ -166,20 +176,20 @@ function activityLeft(activity: any): number {
  * moved at most 10 units buys its recharge row.
  */
 export abstract class ActivityGiftCell extends TapScaleComp {
-  grpRecharge: any;
-  labAcName: any;
-  labTitle: any;
-  labTime: any;
-  labLimit: any;
-  bitmapPrice: any;
-  grpGold: any;
-  bitmapGold: any;
-  grpGems: any;
-  bitmapGems: any;
-  grpChest: any;
-  imgChest: any;
-  labArena: any;
-  labBoxName: any;
+  grpRecharge!: Group;
+  labAcName!: Label;
+  labTitle!: Label;
+  labTime!: Label;
+  labLimit!: Label;
+  bitmapPrice!: BitmapLabel;
+  grpGold!: Group;
+  bitmapGold!: BitmapLabel;
+  grpGems!: Group;
+  bitmapGems!: BitmapLabel;
+  grpChest!: Group;
+  imgChest!: Image;
+  labArena!: Label;
+  labBoxName!: Label;
 
   constructor() {
     super();
@@ -187,11 +197,12 @@ export abstract class ActivityGiftCell extends TapScaleComp {
     this.touchChildren = false;
   }
 
-  get activity(): any {
-    return this.data?.activity ?? this.data?.activitys?.[0] ?? null;
+  get activity(): Activity | null {
+    const d = this.data as GiftCellData | null;
+    return d?.activity ?? d?.activitys?.[0] ?? null;
   }
 
-  get info(): any {
+  get info() {
     return this.activity?.activityInfo ?? null;
   }
 
@@ -234,7 +245,7 @@ export abstract class ActivityGiftCell extends TapScaleComp {
   private fillReward(row: RechargeInfo | undefined): void {
     this.grpGold.visible = this.grpGems.visible = this.grpChest.visible = false;
     const items = row ? (sheetUtil.getRewardInfo(row.rewardId)?.items ?? []) : [];
-    for (const e of items as number[][]) {
+    for (const e of items) {
       const entry = readGoodsEntry(e);
       if (entry?.kind === 'gold') {
         this.grpGold.visible = true;
@@ -244,7 +255,7 @@ export abstract class ActivityGiftCell extends TapScaleComp {
         this.bitmapGems.text = String(entry.amount);
       } else if (entry?.kind === 'chest') {
         this.grpChest.visible = true;
-        const tid = entry.itemTid || nb.chestTid(entry.chestType, nb.zcLv());
+        const tid = entry.itemTid || chestTid(entry.chestType, zcLv());
         const chest = sheetUtil.getItemInfo(tid);
         this.imgChest.source = chestPicture(tid, true);
         const legendary = chest?.typeParam === LEGENDARY_CHEST;
@@ -255,13 +266,15 @@ export abstract class ActivityGiftCell extends TapScaleComp {
   }
 
   private fillLimit(row: RechargeInfo | undefined): void {
-    const lmt = Array.isArray(row?.lmtCount) ? row!.lmtCount : [];
+    const lmt = Array.isArray(row?.lmtCount) ? row.lmtCount : [];
     const limit = Number(lmt[1]) || 0;
-    if (!row || !limit) {
+    const activity = this.activity;
+    if (!row || !limit || !activity) {
       this.labLimit.text = '';
       return;
     }
-    const bought = Number(named<any>('sysVip')?.sysVipData?.getRechargeCount?.(row.tid)) || 0;
+    // purchases of the pack's own window (its record type within the activity's run), not of all time
+    const bought = activity.rechargeBuyCount().buyCount;
     this.labLimit.text = giftLimitTip(limit, bought, Number(lmt[0]) === 0 && limit === 1);
   }
 
@@ -280,10 +293,10 @@ export abstract class ActivityGiftCell extends TapScaleComp {
 
 /** A gift pack of the shop strip with its scale, free and new marks. */
 export class Recharge1 extends ActivityGiftCell {
-  grpScale: any;
-  bitmapScale: any;
-  imgFree: any;
-  imgNew: any;
+  grpScale!: Group;
+  bitmapScale!: BitmapLabel;
+  imgFree!: Image;
+  imgNew!: Image;
 
   protected override fill(): void {
     super.fill();
@@ -298,26 +311,26 @@ export class Recharge1 extends ActivityGiftCell {
 
 /** The pack of an arena: a greeting in the player's arena, a reminder for the others; it ends with the day. */
 export class Recharge2 extends ActivityGiftCell {
-  labArenaTip: any;
-  grpScale: any;
-  imgFree: any;
-  imgNew: any;
+  labArenaTip!: Label;
+  grpScale!: Group;
+  imgFree!: Image;
+  imgNew!: Image;
 
   protected override fill(): void {
     super.fill();
     this.grpScale.visible = this.imgFree.visible = this.imgNew.visible = false;
-    const zcLv = Number(this.info?.zcLv) || 0;
-    const name = sheetUtil.getArenaInfo(zcLv)?.name2 ?? '';
+    const level = Number(this.info?.zcLv) || 0;
+    const name = sheetUtil.getArenaInfo(level)?.name2 ?? '';
     this.labArenaTip.text =
-      zcLv === nb.zcLv() ? '恭喜您进入了%s!'.replace('%s', name) : '您错过的%s礼包!'.replace('%s', name);
+      level === zcLv() ? '恭喜您进入了%s!'.replace('%s', name) : '您错过的%s礼包!'.replace('%s', name);
   }
 
   /** Until the end of the server day. */
   protected override timeLeft(): number {
-    const today = Number(named<any>('sysCommon')?.today);
-    const now = nb.now();
-    const start = Number.isFinite(today) && today > 0 ? today : now - ((now + 8 * 3600) % 86400);
-    return 86400 - (now - start);
+    const today = Number(sys('sysCommon').today);
+    const t = now();
+    const start = Number.isFinite(today) && today > 0 ? today : t - ((t + 8 * 3600) % 86400);
+    return 86400 - (t - start);
   }
 }
 

@@ -1,13 +1,21 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
+import { soundUtil } from '../../framework/utils/SoundUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { Group } from '../../platform/ui/Group';
+import type { RechargeInfo } from '../../config/RechargeInfo';
 import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
+import { sys } from '../base/Systems';
+import type { Activity } from '../welfare/Activity';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4 } from './ShopCells';
-import { named, shopNeighbours as nb } from './ShopServices';
+import type { Scroller } from '../widgets/Scroller';
+import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4, type GiftCellData } from './ShopCells';
+import type { ShopBuyData } from './ShopBuyBox';
 import {
   SECTION_CHEST,
   SECTION_DAILY,
@@ -17,9 +25,8 @@ import {
   SHOP_CHANGED,
   SHOP_OPENED,
   type ShopGoods,
-  type SysShop,
 } from './SysShop';
-import { VIP_CHANGED, type SysVip } from './SysVip';
+import { VIP_CHANGED } from './SysVip';
 import { RECHARGE_TYPE_GEMS, SHOP_CHEST, SHOP_DAILY, SHOP_GOLD, SHOP_VIDEO } from './shopRules';
 import './skins/ShopSkins';
 
@@ -29,7 +36,8 @@ const TAP_SOUND = 900010;
 /** activity category of the limited packs of the shop's gift strip */
 const GIFT_CATEGORY = 6;
 
-type CellKind = new () => any;
+/** A cell the scene fills: a shop cell kind and the datum it shows. */
+type CellKind<D> = new () => DisplayObject & { setData(d: D): void };
 
 /**
  * The shop: the gift strip, daily offers, video offers, chests, gem packs and gold, each a tile group the
@@ -37,19 +45,19 @@ type CellKind = new () => any;
  * filling, and takes taps on its cells when the finger moved at most 10 px.
  */
 export class ShopScene extends BaseGameScene {
-  scroller: any;
-  grpShop: any;
-  grpGift: any;
-  grpDaily: any;
-  grpDailyItems: any;
-  grpVideo: any;
-  grpVideoItems: any;
-  grpChest: any;
-  grpChestItems: any;
-  grpGems: any;
-  grpGemItems: any;
-  grpGold: any;
-  grpGoldItems: any;
+  scroller!: Scroller;
+  grpShop!: Group;
+  grpGift!: Group;
+  grpDaily!: Group;
+  grpDailyItems!: Group;
+  grpVideo!: Group;
+  grpVideoItems!: Group;
+  grpChest!: Group;
+  grpChestItems!: Group;
+  grpGems!: Group;
+  grpGemItems!: Group;
+  grpGold!: Group;
+  grpGoldItems!: Group;
 
   private begin = { x: 0, y: 0 };
   private scrollTimer = 0;
@@ -59,12 +67,12 @@ export class ShopScene extends BaseGameScene {
     super(sceneId);
   }
 
-  private get shop(): SysShop | null {
-    return named<SysShop>('sysShop');
+  private get shop() {
+    return sys('sysShop');
   }
 
-  private get vip(): SysVip | null {
-    return named<SysVip>('sysVip');
+  private get vip() {
+    return sys('sysVip');
   }
 
   protected override childrenCreated(): void {
@@ -79,7 +87,7 @@ export class ShopScene extends BaseGameScene {
     this.listen(false);
     if (this.scrollTimer) clearDelay(this.scrollTimer);
     this.scrollTimer = 0;
-    this.shop?.clearSection();
+    this.shop.clearSection();
   }
 
   private listen(on: boolean): void {
@@ -88,14 +96,14 @@ export class ShopScene extends BaseGameScene {
     const shop = this.shop;
     const vip = this.vip;
     if (on) {
-      shop?.addEventListener(SHOP_CHANGED, this.fillAll, this);
-      shop?.addEventListener(SHOP_OPENED, this.onOpened, this);
-      vip?.addEventListener(VIP_CHANGED, this.fillAll, this);
+      shop.addEventListener(SHOP_CHANGED, this.fillAll, this);
+      shop.addEventListener(SHOP_OPENED, this.onOpened, this);
+      vip.addEventListener(VIP_CHANGED, this.fillAll, this);
       this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onBegin, this);
     } else {
-      shop?.removeEventListener(SHOP_CHANGED, this.fillAll, this);
-      shop?.removeEventListener(SHOP_OPENED, this.onOpened, this);
-      vip?.removeEventListener(VIP_CHANGED, this.fillAll, this);
+      shop.removeEventListener(SHOP_CHANGED, this.fillAll, this);
+      shop.removeEventListener(SHOP_OPENED, this.onOpened, this);
+      vip.removeEventListener(VIP_CHANGED, this.fillAll, this);
       this.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onBegin, this);
     }
   }
@@ -110,12 +118,12 @@ export class ShopScene extends BaseGameScene {
   fillAll(): void {
     if (!this.grpShop) return;
     const shop = this.shop;
-    const goods = (tid: number) => shop?.goodsOf(tid) ?? [];
+    const goods = (tid: number) => shop.goodsOf(tid);
     this.fillGifts();
     this.fillTiles(this.grpDaily, this.grpDailyItems, ShopCell3, goods(SHOP_DAILY));
     this.fillTiles(this.grpVideo, this.grpVideoItems, ShopCell3, goods(SHOP_VIDEO));
     this.fillTiles(this.grpChest, this.grpChestItems, ShopCell2, goods(SHOP_CHEST));
-    const packs = nb.canRecharge()
+    const packs: RechargeInfo[] = sys('sysSdk').canRecharge()
       ? sheetUtil
           .getRechargeInfoAry()
           .filter((r) => r.type === RECHARGE_TYPE_GEMS)
@@ -126,39 +134,33 @@ export class ShopScene extends BaseGameScene {
   }
 
   /** Puts one cell per datum into a tile group, reusing the cells it holds; an empty section hides. */
-  private fillTiles(section: any, tiles: any, kind: CellKind, datas: any[]): void {
+  private fillTiles<D>(section: Group, tiles: Group, kind: CellKind<D>, datas: readonly D[]): void {
     section.visible = section.includeInLayout = datas.length > 0;
     while (tiles.numChildren > datas.length) tiles.removeChildAt(tiles.numChildren - 1);
-    datas.forEach((d, i) => {
-      let cell = i < tiles.numChildren ? tiles.getChildAt(i) : null;
-      if (!(cell instanceof kind)) {
-        if (cell) tiles.removeChild(cell);
-        cell = new kind();
-        cell.addEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
-        tiles.addChildAt(cell, i);
-      }
-      cell.setData(d);
-    });
+    datas.forEach((d, i) => this.cellAt(tiles, i, kind).setData(d));
+  }
+
+  /** The cell at a place of a tile group, made of the kind asked for when the one there is another. */
+  private cellAt<D>(tiles: Group, i: number, kind: CellKind<D>): InstanceType<CellKind<D>> {
+    const held = i < tiles.numChildren ? tiles.getChildAt(i) : null;
+    if (held instanceof kind) return held;
+    if (held) tiles.removeChild(held);
+    const cell = new kind();
+    cell.addEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
+    tiles.addChildAt(cell, i);
+    return cell;
   }
 
   private fillGifts(): void {
-    const act = nb.activity();
-    const list: any[] = (act?.activitiesOfCategory?.(GIFT_CATEGORY) ?? []).filter(
-      (a: any) => a?.activityInfo,
-    );
-    const datas = list.map((activity) => ({ activity }));
+    const list: Activity[] = sys('sysActivity')
+      .activitiesOfCategory(GIFT_CATEGORY)
+      .filter((a) => a.activityInfo);
+    const datas = list.map((activity) => ({ activity }) satisfies GiftCellData);
     this.grpGift.visible = this.grpGift.includeInLayout = datas.length > 0;
     while (this.grpGift.numChildren > datas.length) this.grpGift.removeChildAt(this.grpGift.numChildren - 1);
     datas.forEach((d, i) => {
-      const kind = Number(d.activity.activityInfo.zcLv) > 0 ? Recharge2 : Recharge1;
-      let cell = i < this.grpGift.numChildren ? this.grpGift.getChildAt(i) : null;
-      if (!(cell instanceof kind)) {
-        if (cell) this.grpGift.removeChild(cell);
-        cell = new kind();
-        cell.addEventListener(TouchEvent.TOUCH_TAP, this.onCellTap, this);
-        this.grpGift.addChildAt(cell, i);
-      }
-      cell.setData(d);
+      const kind = Number(d.activity.activityInfo?.zcLv) > 0 ? Recharge2 : Recharge1;
+      this.cellAt(this.grpGift, i, kind).setData(d);
     });
   }
 
@@ -168,13 +170,13 @@ export class ShopScene extends BaseGameScene {
     if (this.scrollTimer) clearDelay(this.scrollTimer);
     this.scrollTimer = setDelay(() => {
       this.scrollTimer = 0;
-      this.scrollToSection(this.shop?.section ?? -1);
+      this.scrollToSection(this.shop.section);
     }, SCROLL_DELAY_MS);
   }
 
   /** The top of a section; the gem packs give way to the video offers when recharge is off. */
-  sectionGroup(section: number): any {
-    const shown = (g: any) => (g?.visible ? g : null);
+  sectionGroup(section: number): Group | 'bottom' | null {
+    const shown = (g: Group | null) => (g?.visible ? g : null);
     switch (section) {
       case SECTION_GEMS:
         return shown(this.grpGems) ?? shown(this.grpVideo);
@@ -193,7 +195,7 @@ export class ShopScene extends BaseGameScene {
 
   scrollToSection(section: number): void {
     const g = this.sectionGroup(section);
-    this.grpShop.validateNow?.();
+    this.grpShop.validateNow();
     const viewH = Number(this.scroller.height) || 0;
     const max = Math.max(0, (Number(this.grpShop.contentHeight) || Number(this.grpShop.height) || 0) - viewH);
     const y = g === 'bottom' ? max : g ? Number(g.y) || 0 : 0;
@@ -209,25 +211,39 @@ export class ShopScene extends BaseGameScene {
   private onCellTap(e: TouchEvent): void {
     if (Math.abs(e.stageX - this.begin.x) > MOVE_SLOP || Math.abs(e.stageY - this.begin.y) > MOVE_SLOP)
       return;
-    const cell = e.currentTarget as any;
-    nb.playSound(TAP_SOUND);
+    const cell: unknown = e.currentTarget;
+    soundUtil().playEffect(TAP_SOUND);
     if (cell instanceof ShopCell4) {
       const row = cell.row;
       if (!row) return;
-      nb.stat(StatisticsInfoKey.shop_vip_money, [row.name]);
-      this.vip?.recharge(row.tid);
+      this.stat(StatisticsInfoKey.shop_vip_money, row.name);
+      this.vip.recharge(row.tid);
     } else if (cell instanceof Recharge1 || cell instanceof Recharge2) {
       const row = cell.rechargeRow;
       if (!row) return;
-      nb.stat(StatisticsInfoKey.shop_activity, [row.name]);
-      this.vip?.recharge(row.tid);
+      this.stat(StatisticsInfoKey.shop_activity, row.name);
+      this.vip.recharge(row.tid);
     } else if (cell instanceof ShopCell2) this.openBuyBox(BoxId.SHOP_BUY2, cell.goods);
     else if (cell instanceof ShopCell3) this.openBuyBox(BoxId.SHOP_BUY3, cell.goods);
   }
 
   private openBuyBox(id: number, goods: ShopGoods | null): void {
-    if (goods)
-      nb.openBox(id, { shopItem: goods.shopItem, itemIndex: goods.itemIndex, shopTid: goods.shopTid });
+    if (!goods) return;
+    const data: ShopBuyData = {
+      shopItem: goods.shopItem,
+      itemIndex: goods.itemIndex,
+      shopTid: goods.shopTid,
+    };
+    gameBoxUtil().openBox(id, data);
+  }
+
+  /** A shop statistic; statistics never stop a purchase. */
+  private stat(key: number, name: string): void {
+    try {
+      sys('statisticsUtil').addUp(key, [name]);
+    } catch {
+      // a statistics channel that fails is only the statistics' loss
+    }
   }
 }
 

@@ -1,12 +1,16 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ShopData } from '../../protocol/records/ShopData';
+import type { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
+import type { ShopOpenMsg } from '../../protocol/records/ShopOpenMsg';
+import type { ShopRefreshMsg } from '../../protocol/records/ShopRefreshMsg';
 import type { SysShopData } from '../../protocol/records/SysShopData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
 import { ShopItem } from '../base/ShopItem';
-import { shopNeighbours as nb } from './ShopServices';
+import { setSys, sys } from '../base/Systems';
 import { shopLate } from './shopLate';
 import { SHOP_DAILY, isFreeDailyGoods, withinBuyLimit } from './shopRules';
 
@@ -21,6 +25,8 @@ export const SECTION_CHEST = 5;
 export const SHOP_CHANGED = 'SHOP_CHANGED';
 /** the open reply came while the shop scene is current: fill it again and scroll */
 export const SHOP_OPENED = 'SHOP_OPENED';
+/** a purchase with no answer lets another go after this long, ms */
+export const BUY_WAIT_MS = 10000;
 
 /** One goods of a shop at its position, with the purchases made of it. */
 export interface ShopGoods {
@@ -39,16 +45,25 @@ export class SysShop extends BaseSystem {
   /** shop tid to its record */
   readonly shops = new Map<number, ShopData>();
   section = SECTION_TOP;
+  /** a purchase (29) is out and not answered: no second one goes */
+  isBuying = false;
+  private buyTimer = 0;
 
   constructor() {
     super();
-    GlobalNames.set('sysShop', this);
-    this.addLateListener(shopLate, MsgUtil.shop_open, 'onShopOpen');
-    this.addLateListener(shopLate, MsgUtil.shop_buy, 'onShopBuy');
-    this.addLateListener(shopLate, MsgUtil.shop_refresh, 'onShopRefresh');
+    setSys('sysShop', this);
+    this.addLateHandler(shopLate, MsgUtil.shop_open, (h, m) =>
+      h.shop.onShopOpen(this, m as ShopOpenMsg | null),
+    );
+    this.addLateHandler(shopLate, MsgUtil.shop_buy, (h, m) => h.shop.onShopBuy(this, m as ShopBuyMsg | null));
+    this.addLateHandler(shopLate, MsgUtil.shop_refresh, (h, m) =>
+      h.shop.onShopRefresh(this, m as ShopRefreshMsg | null),
+    );
+    // a refused purchase comes back as the server's notice: the player may try again
+    this.addMsgListener(MsgUtil.sys_notice, () => this.endBuy(), this);
   }
 
-  override pickSysData(initData: any): SysShopData | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysShopData | undefined {
     return initData?.sysShopData;
   }
 
@@ -69,11 +84,12 @@ export class SysShop extends BaseSystem {
   goodsOf(shopTid: number): ShopGoods[] {
     const d = this.shops.get(shopTid);
     const out: ShopGoods[] = [];
-    (Array.isArray(d?.shopGoodsDatas) ? d!.shopGoodsDatas : []).forEach((g, index) => {
+    if (!d) return out;
+    (Array.isArray(d.shopGoodsDatas) ? d.shopGoodsDatas : []).forEach((g, index) => {
       const item = new ShopItem();
       item.updateByIndexData(g);
       const info = sheetUtil.getShopItemInfo(item.tid);
-      if (info) out.push({ shopTid, itemIndex: index, shopItem: item, info, bought: d!.getBuyCount(index) });
+      if (info) out.push({ shopTid, itemIndex: index, shopItem: item, info, bought: d.getBuyCount(index) });
     });
     return out;
   }
@@ -93,7 +109,7 @@ export class SysShop extends BaseSystem {
   /** Remembers the section and asks for the group's shops; the reply runs the shop scene. */
   openShop(group: number, section = SECTION_TOP): void {
     this.section = section;
-    nb.msgUtil().shopOpen(group);
+    sys('msgUtil').shopOpen(group);
   }
 
   /** Leaving the shop scene forgets the section. */
@@ -103,13 +119,25 @@ export class SysShop extends BaseSystem {
 
   // ---- buying ----
 
-  buy(goods: Pick<ShopGoods, 'shopTid' | 'itemIndex' | 'shopItem'>, byVideo = false): void {
+  /** Sends a purchase; none while another waits for its answer (true when it went). */
+  buy(goods: Pick<ShopGoods, 'shopTid' | 'itemIndex' | 'shopItem'>, byVideo = false): boolean {
+    if (this.isBuying) return false;
+    this.isBuying = true;
+    this.buyTimer = setDelay(() => this.endBuy(), BUY_WAIT_MS);
     const { shopTid, itemIndex, shopItem } = goods;
-    nb.msgUtil().shopBuy(shopTid, itemIndex, shopItem.tid, undefined, byVideo ? 1 : undefined);
+    sys('msgUtil').shopBuy(shopTid, itemIndex, shopItem.tid, undefined, byVideo ? 1 : undefined);
+    return true;
+  }
+
+  /** The purchase was answered (or refused, or waited out): another may go. */
+  endBuy(): void {
+    this.isBuying = false;
+    if (this.buyTimer) clearDelay(this.buyTimer);
+    this.buyTimer = 0;
   }
 
   refresh(shopTid: number): void {
-    nb.msgUtil().shopRefresh(shopTid);
+    sys('msgUtil').shopRefresh(shopTid);
   }
 
   // ---- daily offer ----
@@ -118,8 +146,8 @@ export class SysShop extends BaseSystem {
   hasFreeDailyOffer(): boolean {
     const first = this.goodsOf(SHOP_DAILY)[0];
     if (!first?.info) return false;
-    const common = GlobalNames.get<any>('sysCommon', () => null);
-    const canUse = (id: number) => !!common?.getLmt?.(id)?.canUse;
+    const common = sys('sysCommon');
+    const canUse = (id: number) => common.getLmt(id).canUse();
     return withinBuyLimit(first.info, first.bought, canUse) && isFreeDailyGoods(first.info);
   }
 

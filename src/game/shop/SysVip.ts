@@ -1,18 +1,23 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { RechargeChecks, type StoredIosOrder } from '../../protocol/RechargeChecks';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { SysVipData } from '../../protocol/records/SysVipData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
+import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
+import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
-import { Role } from '../base/Role';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { call, named, shopNeighbours as nb } from './ShopServices';
+import { Role } from '../base/Role';
+import { setSys, sys } from '../base/Systems';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
 import { shopLate } from './shopLate';
 
 const log = new Log('SysVip');
@@ -35,6 +40,12 @@ const CARD_KIND_FACE = 2;
 export const CHECK_EVERY_S = 3;
 export const APP_STORE_PREFIX = 'bqrn_';
 export const TEXT_ORDER_WAITING = '您的订单尚未到账，已为您保留，请稍后重新登录查看';
+/** a recharge request with no answer lets another go after this long, ms */
+export const REQUEST_WAIT_MS = 10000;
+/** a kept order is asked about at logins for this long, seconds */
+export const UNCONFIRMED_KEEP_S = 7 * 86400;
+/** kept orders at most, the newest kept */
+const UNCONFIRMED_MAX = 20;
 
 /** The channel id a check names: 30008 checks as the App Store's 10000. */
 export function checkChannelId(id: number): number {
@@ -51,32 +62,43 @@ export function goodsIdOf(productId: string): number {
     : NaN;
 }
 
+/** Kept orders as stored: request id (decimal text or the order's own text) to the second it was kept. */
+export type UnconfirmedOrders = Record<string, number>;
+
 /**
  * Recharge and privileges: purchases of recharge rows through the channel's payment (the maker's pay box
  * on its own channels), order checks by 56 every 3 s until credited, the credit (46) with its rewards,
- * timed privilege cards and the emotes of emote cards. An order whose checks ran out is kept and the
- * player told; it is checked again at the next login.
+ * timed privilege cards and the emotes of emote cards. An order whose checks ran out is kept on the device
+ * and the player told; it is checked again at the next login.
  */
 export class SysVip extends BaseSystem {
   readonly checks = new RechargeChecks();
+  /** a recharge request (45) is out and not answered: no second one goes */
   isRequesting = false;
+  private requestTimer = 0;
   private tick = 0;
   private ticking = false;
   private faceState = new Map<number, boolean>();
   /** the emote cards of the item table, read once */
   private faceCards: ReturnType<typeof sheetUtil.getItemInfoAry> | null = null;
   /** the user agent the pay box test reads */
-  userAgent: () => string = () => (globalThis as any).navigator?.userAgent ?? '';
+  userAgent: () => string = () => globalThis.navigator?.userAgent ?? '';
 
   constructor() {
     super();
-    GlobalNames.set('sysVip', this);
-    this.addLateListener(shopLate, MsgUtil.vip_rechargeRequest, 'onRechargeRequest');
-    this.addLateListener(shopLate, MsgUtil.vip_recharge, 'onRecharge');
-    this.addLateListener(shopLate, MsgUtil.vip_rechargeCheck, 'onRechargeCheck');
+    setSys('sysVip', this);
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) =>
+      h.vip.onRechargeRequest(this, m as VipRechargeRequestMsg | null),
+    );
+    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) =>
+      h.vip.onRecharge(this, m as VipRechargeMsg | null),
+    );
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h) => h.vip.onRechargeCheck(this));
+    // a refused request comes back as the server's notice: the player may try again
+    this.addMsgListener(MsgUtil.sys_notice, () => this.endRequest(), this);
   }
 
-  override pickSysData(initData: any): SysVipData | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysVipData | undefined {
     return initData?.sysVipData;
   }
 
@@ -89,9 +111,11 @@ export class SysVip extends BaseSystem {
       this.ticking = true;
       this.startSecondTicker();
     }
+    this.endRequest();
     this.restoreIosOrders();
-    // orders kept from before are asked about again
+    // orders kept from before, in this run or an earlier one, are asked about again
     for (const id of this.checks.getUnconfirmed()) this.checkRechargeRequest(id);
+    for (const id of Object.keys(this.storedUnconfirmed())) this.checkRechargeRequest(storedId(id));
     this.syncFaceCards();
     this.dispatchEvent(new Event(VIP_CHANGED));
   }
@@ -107,8 +131,20 @@ export class SysVip extends BaseSystem {
     this.recharge(tid);
   }
 
-  sendRequest(tid: number, req: RechargeRequestData, payChannelId: number): void {
-    nb.msgUtil().vipRechargeRequest(tid, req, payChannelId);
+  /** Sends the recharge request of a row; none while another waits for its answer. */
+  sendRequest(tid: number, req: RechargeRequestData, payChannelId: number): boolean {
+    if (this.isRequesting) return false;
+    this.isRequesting = true;
+    this.requestTimer = setDelay(() => this.endRequest(), REQUEST_WAIT_MS);
+    sys('msgUtil').vipRechargeRequest(tid, req, payChannelId);
+    return true;
+  }
+
+  /** The request was answered (or refused, or waited out): another may go. */
+  endRequest(): void {
+    this.isRequesting = false;
+    if (this.requestTimer) clearDelay(this.requestTimer);
+    this.requestTimer = 0;
   }
 
   // ---- checks ----
@@ -122,11 +158,11 @@ export class SysVip extends BaseSystem {
   }
 
   private sendCheck(requestId: number | string): void {
-    const sdk = nb.sdk();
+    const sdk = sys('sysSdk');
     const req = new RechargeRequestData();
-    req.payData = sdk?.curChannel?.payData ?? null;
-    req.requestId = requestId as number;
-    nb.msgUtil().vipRechargeCheck(req, checkChannelId(Number(sdk?.channelId) || 0));
+    req.payData = sdk.curChannel?.payData ?? null;
+    req.requestId = Number(requestId);
+    sys('msgUtil').vipRechargeCheck(req, checkChannelId(Number(sdk.channelId) || 0));
   }
 
   /** Every 3 s the orders still waiting are checked again; those whose checks ran out are kept. */
@@ -135,8 +171,37 @@ export class SysVip extends BaseSystem {
     for (const id of resend) this.sendCheck(id);
     if (exhausted.length) {
       log.warn('orders not credited yet, kept:', exhausted.join(','));
-      nb.toastQueued(TEXT_ORDER_WAITING);
+      this.keepUnconfirmed(exhausted);
+      noticeUtil().toastQueued(PopNoticeA, TEXT_ORDER_WAITING, 0);
     }
+  }
+
+  /** The kept orders on the device, those older than the keeping time left out. */
+  storedUnconfirmed(): UnconfirmedOrders {
+    const v: unknown = commonUtil().getLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
+    const out: UnconfirmedOrders = {};
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return out;
+    const now = sys('sysCommon').now;
+    for (const [id, at] of Object.entries(v)) {
+      const t = Number(at);
+      if (Number.isFinite(t) && now - t <= UNCONFIRMED_KEEP_S) out[id] = t;
+    }
+    return out;
+  }
+
+  writeUnconfirmed(orders: UnconfirmedOrders): void {
+    const newest = Object.entries(orders)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, UNCONFIRMED_MAX);
+    commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, Object.fromEntries(newest));
+  }
+
+  /** Orders whose checks ran out stay on the device until a credit names them. */
+  keepUnconfirmed(requestIds: readonly (number | string)[]): void {
+    const held = this.storedUnconfirmed();
+    const now = sys('sysCommon').now;
+    for (const id of requestIds) held[String(id)] ??= now;
+    this.writeUnconfirmed(held);
   }
 
   // ---- cards ----
@@ -152,7 +217,7 @@ export class SysVip extends BaseSystem {
     const vip = this.sysVipData;
     if (!n || !vip) return false;
     const exist = sheetUtil.getItemInfo(cardTid)?.existDate || 0;
-    return vip.isCardActive(n, exist, nb.now());
+    return vip.isCardActive(n, exist, sys('sysCommon').now);
   }
 
   /** Lengthens the card of a recharge row by its item's validity, from now or from its current end. */
@@ -160,9 +225,9 @@ export class SysVip extends BaseSystem {
     const row = sheetUtil.getRechargeInfo(rechargeTid);
     const n = row ? this.cardIndexOf(row.rewardId) : 0;
     const vip = this.sysVipData;
-    if (!n || !vip) return;
-    const exist = sheetUtil.getItemInfo(row!.rewardId)?.existDate || 0;
-    vip.extendCard(n, exist, nb.now());
+    if (!row || !n || !vip) return;
+    const exist = sheetUtil.getItemInfo(row.rewardId)?.existDate || 0;
+    vip.extendCard(n, exist, sys('sysCommon').now);
   }
 
   override onSecond(): void {
@@ -172,10 +237,10 @@ export class SysVip extends BaseSystem {
 
   /** Emote cards: their emotes are owned while the card has time left, and leave the deck when not. */
   syncFaceCards(): void {
-    const role = named<any>('sysRole');
-    if (!role?.uRoleUC || !this.sysVipData) return;
+    if (!this.sysVipData) return;
+    const role = sys('sysRole');
     let changed = false;
-    this.faceCards ??= (sheetUtil.getItemInfoAry?.() ?? []).filter(
+    this.faceCards ??= sheetUtil.getItemInfoAry().filter(
       // only cards timed by a privilege date (41000 + n) have a time left to follow
       (c) => c.type === ItemType.card && c.typeParam === CARD_KIND_FACE && this.cardIndexOf(c.tid) > 0,
     );
@@ -201,23 +266,29 @@ export class SysVip extends BaseSystem {
         }
       }
     }
-    if (changed) call(role, 'rebuildLists');
+    if (changed) role.rebuildLists();
   }
 
   // ---- App Store orders ----
 
   iosOrders(): Record<string, StoredIosOrder> {
-    const v = commonUtil().getLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA);
-    return v && typeof v === 'object' ? v : {};
+    const v: unknown = commonUtil().getLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA);
+    return v && typeof v === 'object' ? (v as Record<string, StoredIosOrder>) : {};
   }
 
   /** Stored App Store orders go back into the channel's pay data, whatever their age; reported ones are checked. */
   restoreIosOrders(): void {
-    const ch = nb.sdk()?.curChannel;
+    const ch = sys('sysSdk').curChannel;
     const stored = this.iosOrders();
     if (!ch || !Object.keys(stored).length) return;
     if (ch.payData) ch.payData.iosCheckPayDatas = stored;
     const { recheck } = RechargeChecks.splitStoredIosOrders(stored);
     for (const o of recheck) this.checkRechargeRequest(o.requestId);
   }
+}
+
+/** A stored request id: a number where it was one. */
+function storedId(id: string): number | string {
+  const n = Number(id);
+  return Number.isFinite(n) && String(n) === id ? n : id;
 }

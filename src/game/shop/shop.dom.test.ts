@@ -1,96 +1,153 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetUtil } from '../../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
+import { BaseChannel } from '../../channels/BaseChannel';
+import { stubSystems } from '../base/systemsTestkit';
+import { Role } from '../base/Role';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { BuZhenData } from '../../protocol/records/BuZhenData';
+import { BoxUtil } from '../widgets/BoxUtil';
+import { SceneUtil } from '../../framework/utils/SceneUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { getCommand } from '../../protocol/CommandTable';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { resolveReplyClass } from '../../protocol/ReplyClasses';
 import '../../protocol/records';
 import { BoxId } from '../base/BoxId';
+import { LocalStorageKeys } from '../base/LocalStorageKeys';
+import { commonUtil } from '../../framework/utils/CommonUtil';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
+import { Lmt } from '../lobby/Lmt';
+import { ActivityInfo } from '../../config/ActivityInfo';
+import { TimeSpec } from '../base/TimeRules';
+import { Activity } from '../welfare/Activity';
 import { User } from '../lobby/User';
 import { makeTestStage } from '../widgets/testStage';
 import { QvAlertBox, QvSmrzCheckBox, TEXT_BAD_ID, TEXT_NO_NAME, isSecureAddress } from './QvAccountBoxes';
 import { QvPayBox } from './QvPayBox';
 import { Recharge1, Recharge2, ShopCell2, ShopCell4 } from './ShopCells';
-import { shopNeighbours as nb } from './ShopServices';
 import { SysShop } from './SysShop';
 import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
 import './shopHandlers';
 
-const sent: [number, any][] = [];
+const sent: [number, unknown][] = [];
 const toasts: string[] = [];
-const opened: [number, any][] = [];
+const opened: [number, unknown][] = [];
 const closed: number[] = [];
-const listeners = new Map<string, { fn: Function; target: any }[]>();
+const rechargeTold: number[][] = [];
+type Listener = { fn: (msg: unknown) => void; target: unknown };
+const listeners = new Map<string, Listener[]>();
 const now = 1_700_000_000;
 let env: ReturnType<typeof makeTestStage>;
 let user: User;
 
-function deliver(id: number, wire: any): void {
+function deliver(id: number, wire: Record<number, unknown>): void {
   const name = getCommand(id)?.reply;
-  const cls: any = name ? resolveReplyClass(name) : undefined;
+  const cls = name ? resolveReplyClass(name) : undefined;
   const msg = cls ? new cls().fromWireObj(wire) : wire;
   for (const l of listeners.get(String(id)) ?? []) l.fn.call(l.target, msg);
 }
 
-const sdk: any = {
-  channelId: 99999,
-  payChannelId: 99999,
-  curChannel: { payData: null as any, preSetPayData() {} },
-  paid: [] as any[],
-  canRecharge: () => true,
-  isAppChannel: () => true,
-  resolvePayChannel() {
-    return this.curChannel;
-  },
-  pay(tid: number, order: any) {
-    this.paid.push([tid, order]);
-  },
+/** The channel the test pays through: its pay data and what it was asked to pay. */
+class TestChannel extends BaseChannel {
+  override payData: Record<string, unknown> | null = null;
+}
+const channel = new TestChannel();
+const paid: [number, unknown][] = [];
+
+/** A limit that always allows. */
+class OpenLmt extends Lmt {
+  override canUse(): boolean {
+    return true;
+  }
+}
+
+class RecordingBoxes extends BoxUtil {
+  override openBox(boxId: number, data: unknown = null): undefined {
+    opened.push([boxId, data]);
+    return undefined;
+  }
+  override closeBox(boxId: number): void {
+    closed.push(boxId);
+  }
+}
+const scenes: number[] = [];
+class RecordingScenes extends SceneUtil {
+  override runScene(sceneId = 0): void {
+    scenes.push(sceneId);
+  }
+}
+class RecordingNotices extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+
+const defaultRole = {
+  uRoleUC: new UniqueCollection<Role>(),
+  rebuildLists: () => {},
+  chestTid: (type: number) => 20000 + 100 * type + 1,
 };
 
 beforeAll(() => {
   loadSampleTables();
-  CoreBaseSystem.setMessager({
-    addMsgListener: (id: any, fn: Function, target: any) => {
+  const socket: Pick<Messager, 'addMsgListener' | 'removeMsgListener' | 'sendMsg'> = {
+    addMsgListener: (id: number | string, fn: (msg: unknown) => void, target: unknown) => {
       const k = String(id);
       listeners.set(k, [...(listeners.get(k) ?? []), { fn, target }]);
     },
     removeMsgListener: () => {},
-    sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
-  } as any);
+    sendMsg: (id: number | string, data: unknown) => void sent.push([Number(id), data]),
+  };
+  CoreBaseSystem.setMessager(socket as Messager);
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('sysCommon', {
-    now,
-    msgUtil,
-    getLmt: () => ({ canUse: true }),
-    isSettingOn: () => false,
-  });
+  msgUtil.setMessager(socket as Messager);
   user = new User();
   user.attrs = [0, 1000, 500, 0, 1, 0, 0, 0, 1];
-  GlobalNames.set('sysUser', { user });
-  GlobalNames.set('sysSdk', sdk);
   env = makeTestStage();
-  Object.assign(nb, {
-    toastQueued: (t: string) => void toasts.push(t),
-    openBox: (id: number, data: any) => void opened.push([id, data]),
-    closeBox: (id: number) => void closed.push(id),
-    showRewards: () => {},
-    runScene: () => {},
-    hideLoadingTip: () => {},
+  stubSystems({
+    msgUtil,
+    boxUtil: new RecordingBoxes(),
+    noticeUtil: new RecordingNotices(),
+    sceneUtil: new RecordingScenes(),
+    sysCommon: {
+      now,
+      msgUtil,
+      getLmt: () => new OpenLmt(),
+      isSettingOn: () => false,
+    },
+    sysUser: { user },
+    sysItem: { showRewards: () => {} },
+    sysRole: defaultRole,
+    sysActivity: { onRecharge: (tids: number[]) => void rechargeTold.push(tids) },
+    sysSdk: {
+      channelId: 99999,
+      payChannelId: 99999,
+      curChannel: channel,
+      canRecharge: () => true,
+      isAppChannel: () => true,
+      resolvePayChannel: () => channel,
+      pay: (tid: number, order: unknown) => void paid.push([tid, order]),
+    },
   });
 });
 
 beforeEach(() => {
-  for (const a of [sent, toasts, opened, closed, sdk.paid]) a.length = 0;
+  for (const a of [sent, toasts, opened, closed, paid, rechargeTold]) a.length = 0;
+  commonUtil().removeLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
+  dropSystems();
+});
+
+/** The shop systems of earlier runs hear nothing more (a reload). */
+function dropSystems(): void {
   for (const k of listeners.keys())
     listeners.set(
       k,
       listeners.get(k)!.filter((l) => !(l.target instanceof SysVip || l.target instanceof SysShop)),
     );
-});
+}
 
 function vipWith(fields: Record<number, any> = {}): SysVip {
   const vip = new (class extends SysVip {})();
@@ -130,8 +187,8 @@ describe('gem pack cells', () => {
 
   it.each([
     [6, '6y'],
-    [548, '648y'],
-  ])('a price of %s shows %s', (payMoney, text) => {
+    [548, '548y'],
+  ])('a price of %s shows %s, the price charged', (payMoney, text) => {
     vipWith();
     const cell = onStage(new ShopCell4());
     cell.setData({ ...sheetUtil.getRechargeInfo(1), payMoney });
@@ -155,9 +212,58 @@ describe('chest offer cell', () => {
 });
 
 describe('gift pack cells', () => {
-  const activity = (info: Record<string, any>, left: number) => ({
-    activityInfo: { tid: 1001, name: '限时礼包', title: '超值', ...info },
-    leftTime: () => left,
+  /** purchases counted by the task system: task type and record type to count */
+  const counts = new Map<string, number>();
+  const windows: [number, number][] = [];
+  beforeEach(() => {
+    counts.clear();
+    windows.length = 0;
+    stubSystems({
+      sysTask: {
+        getCount: (type: number, recordType: number, beg?: number, end?: number) => {
+          windows.push([beg ?? 0, end ?? 0]);
+          return counts.get(type + ':' + recordType) ?? 0;
+        },
+      },
+    });
+  });
+
+  afterEach(() => stubSystems({ sysTask: undefined }));
+
+  /** An activity of the pack's row ending `left` seconds from now (-1: endless). */
+  const activity = (info: Partial<ActivityInfo>, left: number): Activity => {
+    const a = new Activity();
+    a.activityInfo = Object.assign(new ActivityInfo(), {
+      tid: 1001,
+      name: '限时礼包',
+      title: '超值',
+      begDate: '',
+      endDate: '',
+      ...info,
+    });
+    if (left >= 0)
+      a.end_f = Object.assign(new TimeSpec(), { isDate: true, date: new Date((now + left) * 1000) });
+    return a;
+  };
+
+  it('a daily limit counts the purchases of the day, not all of them, and renews with the day', () => {
+    const row = sheetUtil.getRechargeInfo(1002)!;
+    const keep = row.lmtCount;
+    row.lmtCount = [1, 2];
+    try {
+      vipWith({ 1: 1, 2: { 1002: 5 } });
+      counts.set('42:1', 1);
+      const cell = onStage(new Recharge1());
+      const pack = activity({ tid: 1002 }, 3600);
+      cell.setData({ activity: pack });
+      expect(cell.labLimit.text).toBe('限购次数：1/2');
+      counts.set('42:1', 0);
+      cell.setData({ activity: pack });
+      expect(cell.labLimit.text).toBe('限购次数：2/2');
+      expect(windows.at(-1)).toEqual([pack.begin_f.toSeconds(), now + 3600]);
+    } finally {
+      row.lmtCount = keep;
+    }
   });
 
   it('shows name, title, price, time left and the single-purchase tip', () => {
@@ -213,7 +319,7 @@ describe('pay box', () => {
   ] as const)('$type on mobile=$mobile writes $fields and sends the request', ({ type, mobile, fields }) => {
     const pd: Record<string, any> = { tradeType: 'MWEB' };
     const box = payBox(pd, mobile);
-    sdk.curChannel.preSetPayData = () => (pd.tradeType = 'MWEB');
+    vi.spyOn(channel, 'preSetPayData').mockImplementation(() => void (pd.tradeType = 'MWEB'));
     box.select(type);
     if (type === 'wx') pd.tradeType = 'NATIVE';
     box.btnPayTap();
@@ -248,18 +354,18 @@ describe('recharge', () => {
     const vip = vipWith();
     vip.recharge(1);
     expect(opened.map(([id]) => id)).toEqual([BoxId.QV_PAY]);
-    sdk.curChannel.payData = {};
+    channel.payData = {};
     vip.userAgent = () => 'Mozilla MicroMessenger/8';
     vip.recharge(1);
     expect(sent.map(([id]) => id)).toEqual([45]);
-    expect(sdk.curChannel.payData.payPlatform).toBe('wx');
-    sdk.curChannel.payData = null;
+    expect(channel.payData.payPlatform).toBe('wx');
+    channel.payData = null;
   });
 
   it('pays the order, checks it every 3 s, gives up after 10 checks keeping it, and tells the player', () => {
     const vip = vipWith();
     deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: 77 }, 2: 99999 });
-    expect(sdk.paid).toHaveLength(1);
+    expect(paid).toHaveLength(1);
     expect(sent.map(([id]) => id)).toEqual([56]);
     expect(vip.isCheckingRequest(77)).toBe(true);
     for (let s = 0; s < 10 * CHECK_EVERY_S; s++) vip.onSecond();
@@ -271,6 +377,36 @@ describe('recharge', () => {
     expect(sent.filter(([id]) => id === 56)).toHaveLength(11);
   });
 
+  it('an order whose checks ran out is checked again at the next login, until a credit names it', () => {
+    const vip = vipWith();
+    deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: 77 }, 2: 99999 });
+    for (let s = 0; s < 11 * CHECK_EVERY_S; s++) vip.onSecond();
+    sent.length = 0;
+    // a reload: a new run of the systems from the login data
+    dropSystems();
+    const next = vipWith();
+    expect(sent).toEqual([[56, { 0: { 1: null, 2: 77 }, 1: 99999 }]]);
+    expect(next.isCheckingRequest(77)).toBe(true);
+    deliver(46, { 0: 0, 1: { 1: 1 }, 3: [1], 4: [77], 5: 0, 7: { 0: [] } });
+    sent.length = 0;
+    dropSystems();
+    vipWith();
+    expect(sent).toEqual([]);
+  });
+
+  it('two taps on pay send one order until the answer comes', () => {
+    const vip = vipWith();
+    channel.payData = {};
+    vip.userAgent = () => 'Mozilla MicroMessenger/8';
+    vip.recharge(1);
+    vip.recharge(1);
+    expect(sent.filter(([id]) => id === 45)).toHaveLength(1);
+    deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: 79 }, 2: 99999 });
+    vip.recharge(1);
+    expect(sent.filter(([id]) => id === 45)).toHaveLength(2);
+    channel.payData = null;
+  });
+
   it('a credit stops the checks, counts the pack, closes the pay box and extends a card', () => {
     const vip = vipWith();
     deliver(45, { 0: 101, 1: { 0: 1, 1: {}, 2: 78 }, 2: 99999 });
@@ -278,6 +414,7 @@ describe('recharge', () => {
     expect(vip.isCheckingRequest(78)).toBe(false);
     expect(vip.checks.getUnconfirmed()).toEqual([]);
     expect(closed).toContain(BoxId.QV_PAY);
+    expect(rechargeTold).toEqual([[101]]);
     expect(vip.sysVipData!.getRechargeCount(101)).toBe(1);
     expect(vip.hasCard(41001)).toBe(true);
     const end = vip.sysVipData!.getCardDate(1);
@@ -299,6 +436,17 @@ describe('shop system', () => {
     deliver(29, { 0: 401, 1: 1, 2: 10010, 3: { 0: [[1, 10000]] } });
     expect(user.getAttr(2)).toBe(gems - 500);
     expect(shop.goodsOf(401)[1].bought).toBe(1);
+  });
+
+  it('two buys before the answer send one purchase', () => {
+    const shop = new (class extends SysShop {})();
+    deliver(28, { 0: 1, 1: [{ 0: 401, 1: [{ 0: 10009 }, { 0: 10010 }], 2: [] }] });
+    sent.length = 0;
+    const goods = shop.goodsOf(401)[1];
+    expect([shop.buy(goods), shop.buy(goods)]).toEqual([true, false]);
+    expect(sent.map(([id]) => id)).toEqual([29]);
+    deliver(29, { 0: 401, 1: 1, 2: 10010, 3: { 0: [[1, 10000]] } });
+    expect(shop.buy(goods)).toBe(true);
   });
 
   it.each([
@@ -357,29 +505,19 @@ describe('emote cards', () => {
     const card = sheetUtil.getItemInfo(41003)!;
     const keep = { typeParam: card.typeParam, commonC: card.commonC };
     Object.assign(card, { typeParam: 2, commonC: [50005] });
-    const held = new Map<number, any>();
-    const role = {
-      uRoleUC: {
-        getItemBySign: (t: number) => held.get(t) ?? null,
-        addItem: (r: any) => held.set(r.tid, r),
-        removeItemBySign: (t: number) => held.delete(t),
-      },
-      buZhenData: { faces: [50005, 0, 0, 0] },
-      rebuilt: 0,
-      rebuildLists() {
-        this.rebuilt++;
-      },
-    };
-    GlobalNames.set('sysRole', role);
+    const held = new UniqueCollection<Role>();
+    const deck = Object.assign(new BuZhenData(), { faces: [50005, 0, 0, 0] });
+    let rebuilt = 0;
+    stubSystems({ sysRole: { uRoleUC: held, buZhenData: deck, rebuildLists: () => void rebuilt++ } });
     try {
       const vip = vipWith({ 8: now - 100 });
-      expect([held.has(50005), held.get(50005)?.level, role.rebuilt]).toEqual([true, 1, 1]);
+      expect([!!held.getItemBySign(50005), held.getItemBySign(50005)?.level, rebuilt]).toEqual([true, 1, 1]);
       vip.sysVipData!.setValue(now - 604800, 8);
       vip.onSecond();
-      expect([held.has(50005), role.buZhenData.faces[0], role.rebuilt]).toEqual([false, 0, 2]);
+      expect([!!held.getItemBySign(50005), deck.faces[0], rebuilt]).toEqual([false, 0, 2]);
     } finally {
       Object.assign(card, keep);
-      GlobalNames.set('sysRole', null);
+      stubSystems({ sysRole: defaultRole });
     }
   });
 });

@@ -15,12 +15,11 @@ export const GEMS = 2;
 export const KIND_CHEST = 3;
 
 /**
- * The yuan a gem pack costs as shown and as sent to the channel. The table's 548 stands for the 648 tier,
- * so both the shop and the payment use 648: what the player sees is what is charged.
+ * The yuan a pack costs, as shown and as sent to the channel: the row's `payMoney`, the price the server
+ * charges, so what the player sees is what is charged.
  */
 export function rechargePrice(row: Pick<RechargeInfo, 'payMoney'> | null | undefined): number {
-  const p = Number(row?.payMoney) || 0;
-  return p === 548 ? 648 : p;
+  return Number(row?.payMoney) || 0;
 }
 
 /** Whether goods are still within their buy limit. */

@@ -2,7 +2,9 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import { BoxId } from '../base/BoxId';
-import { call, shopNeighbours as nb } from './ShopServices';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { QvPayData } from './QvPayBox';
 import { type SysVip, type VipPurchase, vipPurchase } from './SysVip';
 
 /** Pay channels of the maker's own accounts choose their method in the pay box. */
@@ -16,26 +18,31 @@ export function inWeChatBrowser(ua: string | undefined): boolean {
     .includes('micromessenger');
 }
 
+/** Whether the page runs on iOS (a device or the app). */
+function onIos(): boolean {
+  const os = commonUtil().getRuntimeInfo().os();
+  return commonUtil().isIosApp() || os === 'iOS' || os === 'Mac OS';
+}
+
 /** Starts the purchase of a recharge row through the channel's payment. */
 function recharge(vip: SysVip, tid: number): void {
   const row = sheetUtil.getRechargeInfo(tid);
-  const sdk = nb.sdk();
-  if (!row || !sdk) return;
-  const ch = sdk.curChannel;
-  const payData = ch?.payData ?? null;
-  if (payData) payData.deviceType = commonUtil().isIosApp?.() || sdk.isIos ? 1 : 0;
+  if (!row) return;
+  const sdk = sys('sysSdk');
+  const payData = sdk.curChannel?.payData ?? null;
+  if (payData) payData.deviceType = onIos() ? 1 : 0;
   const req = new RechargeRequestData();
   req.payData = payData;
   req.requestId = 0;
-  call(sdk, 'resolvePayChannel');
+  sdk.resolvePayChannel();
   const payChannelId = Number(sdk.payChannelId) || 0;
   const weChat = inWeChatBrowser(vip.userAgent());
   if (isMakerPayChannel(payChannelId) && !weChat) {
-    nb.openBox(BoxId.QV_PAY, { rechargeId: tid, requestData: req, rechargeChannelId: payChannelId }, false);
+    const data: QvPayData = { rechargeId: tid, requestData: req, rechargeChannelId: payChannelId };
+    gameBoxUtil().openBox(BoxId.QV_PAY, data, false);
     return;
   }
   if (weChat && payData) payData.payPlatform = 'wx';
-  vip.isRequesting = true;
   vip.sendRequest(tid, req, payChannelId);
 }
 

@@ -1,36 +1,47 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { CollectionEvent } from '../../framework/collection/CollectionEvent';
+import { BaseComp } from '../../framework/comp/BaseComp';
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Rect } from '../../platform/ui/Rect';
+import type { TextInput } from '../../platform/ui/TextInput';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
 import { FightStartMsg } from '../../protocol/records/FightStartMsg';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
+import { sceneOf } from '../base/Boxes';
+import { FeedType, type FeedItem } from '../base/ChatData';
+import { sys } from '../base/Systems';
 import { FightType } from '../fight/FightTypeConst';
-import { ChatData } from '../guild/ChatData';
-import { GuildFsUserCell } from '../guild/GuildFsUserCell';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
 import { ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
-import { CHAT_WORLD, FeedType, chatServices as cs, type FeedItem } from './chatServices';
+import { CHAT_WORLD, toast, twoVsTwoLevel, zcLvHigh } from './chatParts';
+import { chatScreens } from './chatScreens';
+import { GuildFsUserCell } from './GuildFsUserCell';
 import { WorldRecordCell, WorldShareCardCell } from './ShareCells';
 import './skins/ChatBoxSkins';
 
-type CellClass = new () => any;
+/** A cell of the world list: a pooled view showing one feed item. */
+type WorldCell = DisplayObject & { data: unknown; dataChanged(): void };
+type CellClass = new () => WorldCell;
 
-/** The pooled cell classes of world chat, how many of each are kept, and the feed model's slot of the key. */
-export const WORLD_POOLS: [CellClass, number, keyof typeof ChatData][] = [
-  [WorldChatCell, 50, 'worldChatKey'],
-  [WorldChatFaceCell, 20, 'worldChatFaceKey'],
-  [WorldRecordCell, 20, 'worldRecordKey'],
-  [WorldShareCardCell, 20, 'worldShareCardKey'],
-  [WorldGuildInviteCell, 10, 'worldGuildInviteKey'],
-  [ChatRoomCell, 30, 'worldFsRoomKey'],
-  [GuildFsUserCell, 30, 'worldFsUserKey'],
+/** The pooled cell classes of world chat and how many of each are kept. */
+export const WORLD_POOLS: [CellClass, number][] = [
+  [WorldChatCell, 50],
+  [WorldChatFaceCell, 20],
+  [WorldRecordCell, 20],
+  [WorldShareCardCell, 20],
+  [WorldGuildInviteCell, 10],
+  [ChatRoomCell, 30],
+  [GuildFsUserCell, 30],
 ];
 
 /** The cell class of a world feed item, or null for an item no cell draws. */
@@ -60,14 +71,23 @@ export const byDate = (items: readonly FeedItem[]): FeedItem[] =>
 
 /** The world channel: the world feed one cell per item, following new items while the reader is at the bottom. */
 export class ChatBox extends BaseBox {
-  [part: string]: any;
   static readonly poolKeys = new Map<CellClass, number>();
   maxV = 0;
   lastscrollV = -1;
   isFirstBottom = false;
   needToBottom = false;
   checkTimerId = 0;
-  private feed: any = null;
+
+  scroller!: Scroller;
+  grpScroller!: Group;
+  rect!: Rect;
+  grpChat!: Group;
+  btnFs!: Button;
+  btnFs2!: Button;
+  imgInputBg!: Image;
+  labInput!: TextInput;
+  btnSend!: Button;
+  btnFace!: Image;
 
   constructor() {
     super(true, true, 0.5);
@@ -79,9 +99,9 @@ export class ChatBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const chat = cs.chat();
-    chat?.requestChatRecords?.(CHAT_WORLD);
-    chat?.requestFightRecords?.(1);
+    const chat = sys('sysChat');
+    chatScreens.requestChatRecords(chat, CHAT_WORLD);
+    chatScreens.requestFightRecords(chat, CHAT_WORLD);
     this.rebuildList();
     Scroller.setCheckChildVisibleOutside(this.grpChat);
     this.grpChat.addEventListener(Event.RESIZE, this.onChatResize, this);
@@ -91,37 +111,35 @@ export class ChatBox extends BaseBox {
   override addListeners(): void {
     super.addListeners();
     this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
-    this.feed = cs.worldFeed();
-    this.feed?.addEventListener?.(CollectionEvent.ADD_ITEMS, this.onItemsAdded, this);
-    this.feed?.addEventListener?.(CollectionEvent.REMOVE_ITEMS, this.onItemsRemoved, this);
+    const feed = sys('sysWorldChat').worldFeedUC;
+    feed.addEventListener(CollectionEvent.ADD_ITEMS, this.onItemsAdded, this);
+    feed.addEventListener(CollectionEvent.REMOVE_ITEMS, this.onItemsRemoved, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.removeEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
-    this.feed?.removeEventListener?.(CollectionEvent.ADD_ITEMS, this.onItemsAdded, this);
-    this.feed?.removeEventListener?.(CollectionEvent.REMOVE_ITEMS, this.onItemsRemoved, this);
-    this.feed = null;
+    const feed = sys('sysWorldChat').worldFeedUC;
+    feed.removeEventListener(CollectionEvent.ADD_ITEMS, this.onItemsAdded, this);
+    feed.removeEventListener(CollectionEvent.REMOVE_ITEMS, this.onItemsRemoved, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
     if (this.checkTimerId) clearDelay(this.checkTimerId);
     this.checkTimerId = 0;
-    const scene: any = sceneUtil().curScene;
-    if (scene?.sceneID === SceneId.BATTLE) scene.refreshChatRedDot?.();
+    sceneOf('BATTLE')?.refreshChatRedDot();
     this.clearList();
   }
 
   private feedItems(): FeedItem[] {
-    const uc = cs.worldFeed();
-    return Array.isArray(uc?.data) ? uc.data : [];
+    return sys('sysWorldChat').worldFeedUC.data;
   }
 
-  get cells(): any[] {
+  get cells(): WorldCell[] {
     const g = this.grpChat;
-    const out: any[] = [];
-    for (let i = 0; g && i < g.numChildren; i++) out.push(g.getChildAt(i));
+    const out: WorldCell[] = [];
+    for (let i = 0; g && i < g.numChildren; i++) out.push(g.getChildAt(i) as WorldCell);
     return out;
   }
 
@@ -134,22 +152,24 @@ export class ChatBox extends BaseBox {
   }
 
   /** Takes a cell of the item's kind from its pool, fills it and inserts it at the index. */
-  addCell(item: FeedItem, index: number): any {
+  addCell(item: FeedItem, index: number): WorldCell | null {
     const cls = worldCellClass(item);
     if (!cls) return null;
-    const cell = instanceCacheUtil().getCacheInstance(ChatBox.poolKeys.get(cls)!);
+    const cell = instanceCacheUtil().getCacheInstance<WorldCell>(ChatBox.poolKeys.get(cls)!);
     if (!cell) return null;
     cell.visible = true;
-    if (cell instanceof ChatRoomCell) {
-      (cell as any).data = item;
+    if (cell instanceof BaseComp) cell.setData(item);
+    else {
+      // the room cell is a list cell, filled as a list fills it
+      cell.data = item;
       cell.dataChanged();
-    } else cell.setData(item);
+    }
     const g = this.grpChat;
     g.addChildAt(cell, Math.min(index, g.numChildren));
     return cell;
   }
 
-  recycleCell(cell: any): void {
+  recycleCell(cell: WorldCell): void {
     cell.parent?.removeChild(cell);
     for (const [cls, key] of ChatBox.poolKeys)
       if (cell.constructor === cls) {
@@ -160,26 +180,26 @@ export class ChatBox extends BaseBox {
 
   clearList(): void {
     const g = this.grpChat;
-    while (g && g.numChildren > 0) this.recycleCell(g.getChildAt(0));
+    while (g && g.numChildren > 0) this.recycleCell(g.getChildAt(0) as WorldCell);
   }
 
-  onItemsAdded(e: any): void {
-    const item: FeedItem | undefined = (e?.data ?? [])[0];
+  onItemsAdded(e: CollectionEvent): void {
+    const item = (e.data as FeedItem[] | null)?.[0];
     if (!item) return;
     const index = byDate(this.feedItems()).indexOf(item);
     this.addCell(item, index < 0 ? this.grpChat.numChildren : index);
     this.updateBottomState();
   }
 
-  onItemsRemoved(e: any): void {
-    const item = (e?.data ?? [])[0];
+  onItemsRemoved(e: CollectionEvent): void {
+    const item = (e.data as FeedItem[] | null)?.[0];
     const cell = this.cells.find((c) => c.data === item);
     if (cell) this.recycleCell(cell);
     this.updateBottomState();
   }
 
-  private get viewport(): any {
-    return this.scroller?.viewport ?? this.grpScroller;
+  private get viewport(): Group | null {
+    return this.grpScroller ?? null;
   }
 
   updateBottomState(): void {
@@ -206,7 +226,7 @@ export class ChatBox extends BaseBox {
   toBottom(): void {
     const v = this.viewport;
     if (!v) return;
-    this.scroller.validateNow?.();
+    this.scroller.validateNow();
     const contentH = Number(v.contentHeight) || 0;
     if (contentH > 0) this.maxV = Math.max(0, contentH - (Number(this.scroller.height) || 0));
     if (this.maxV > 0) this.moveStrip(this.maxV);
@@ -233,7 +253,7 @@ export class ChatBox extends BaseBox {
   }
 
   btnFaceTap(): void {
-    cs.openBox(BoxId.FACE, CHAT_WORLD);
+    gameBoxUtil().openBox(BoxId.FACE, CHAT_WORLD);
   }
 
   btnFsTap(): void {
@@ -241,20 +261,20 @@ export class ChatBox extends BaseBox {
     msg.type = FightType.friendship;
     msg.nVnType = 1;
     msg.param2 = 3;
-    cs.openBox(BoxId.FIGHT_CREATE_ROOM, msg);
+    gameBoxUtil().openBox(BoxId.FIGHT_CREATE_ROOM, msg);
   }
 
   btnFs2Tap(): void {
-    const need = cs.twoVsTwoLevel();
-    if (cs.zcLvHigh() < need) {
-      cs.toast('达到 ' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + ' 开启2V2对战！');
+    const need = twoVsTwoLevel();
+    if (zcLvHigh() < need) {
+      toast('达到 ' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + ' 开启2V2对战！');
       return;
     }
     const msg = new FightStartMsg();
     msg.type = FightType.normal;
     msg.nVnType = 2;
     msg.param2 = 3;
-    cs.openBox(BoxId.FIGHT_CREATE_ROOM, msg);
+    gameBoxUtil().openBox(BoxId.FIGHT_CREATE_ROOM, msg);
   }
 }
 

@@ -1,55 +1,66 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
+import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import type { FightLiveRoomEntry } from '../../protocol/FightLiveRoomList';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import { FeedType, type FeedItem } from '../base/ChatData';
 import { PooledEffect } from '../base/PooledEffect';
+import { sys } from '../base/Systems';
 import { LiveRoomCell } from '../records/LiveRoomCell';
+import type { Button } from '../widgets/Button';
+import { showInLayout } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell, ageOf } from './BaseChatCell';
-import { CHAT_GUILD, FeedType, chatServices as cs, showPart } from './chatServices';
+import { CHAT_GUILD } from './chatParts';
 import './skins/ChatCellSkins';
+
+const resName = (n: string): string => sys('sysCommon').resName(n);
 
 /** What a player typed, banned words masked, safe for a label that renders markup. */
 export function chatText(content: unknown): string {
-  return playerText(cs.maskWords(String(content ?? '')));
+  return playerText(sys('sysCommon').maskWords(String(content ?? '')));
 }
 
 /** Sets an age label through its "%s前" template, or hides it below half an hour. */
-export function showAge(label: any, date: unknown): void {
+export function showAge(label: Label, date: unknown): void {
   const age = ageOf(date);
-  showPart(label, age.shown);
+  showInLayout(label, age.shown);
   if (age.shown) label.text = gameCommonUtil().formatDuration(age.seconds);
 }
 
 /** A text line of guild chat; its world form names another layout. */
 export class ChatCell extends BaseChatCell {
-  grpSelf: any;
-  grpOther: any;
-  imgBgSelf: any;
-  imgBg: any;
-  labNameSelf: any;
-  labName: any;
-  labJobSelf: any;
-  labJob: any;
-  grpContentSelf: any;
-  grpContent: any;
-  labContentSelf: any;
-  labContent: any;
-  labTimeSelf: any;
-  labTime: any;
+  grpSelf!: Group;
+  grpOther!: Group;
+  imgBgSelf!: Image;
+  imgBg!: Image;
+  labNameSelf!: Label;
+  labName!: Label;
+  labJobSelf!: Label;
+  labJob!: Label;
+  grpContentSelf!: Group;
+  grpContent!: Group;
+  labContentSelf!: Label;
+  labContent!: Label;
+  labTimeSelf!: Label;
+  labTime!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
-    const item = this.chatData;
+    const item = this.item;
     const line = this.chatSayData;
-    if (!(line instanceof ChatSayData) || !this.grpSelf) return;
+    if (!line || !this.grpSelf) return;
     let office: string | null = null;
     if (item?.type === FeedType.GUILD_CHAT) {
-      const member = cs.getMember(line.userId);
+      const member = sys('sysGuild').getMember(line.userId);
       const row = member ? sheetUtil.getGuildOfficeInfo(Number(member.position)) : undefined;
       office = row ? String(row.name ?? '') : null;
     }
@@ -58,8 +69,8 @@ export class ChatCell extends BaseChatCell {
 
   showSay(line: ChatSayData, date: unknown, office: string | null): void {
     const own = this.isOwn(line.userId);
-    showPart(this.grpSelf, own);
-    showPart(this.grpOther, !own);
+    showInLayout(this.grpSelf, own);
+    showInLayout(this.grpOther, !own);
     const name = own ? this.labNameSelf : this.labName;
     const job = own ? this.labJobSelf : this.labJob;
     const text = own ? this.labContentSelf : this.labContent;
@@ -74,7 +85,7 @@ export class ChatCell extends BaseChatCell {
     const top = Array.isArray(line.showItems) && line.showItems.length > 0 ? 58 : 40;
     group.y = top;
     // only this cell is measured, not the whole list it joins
-    group.validateSubtree?.();
+    group.validateSubtree();
     const h = top + (Number(group.height) || 0) + 10;
     bg.height = h;
     this.height = h;
@@ -97,32 +108,31 @@ const FACE_PLAY_MS = 2000;
 
 /** An emote line of world or guild chat; the emote replays now and then while the cell is in view. */
 export class WorldChatFaceCell extends BaseChatCell {
-  grpSelf: any;
-  grpOther: any;
-  grpContentSelf: any;
-  grpContentOther: any;
-  imgBgSelf: any;
-  imgBgOther: any;
-  imgArrowSelf: any;
-  imgArrowOther: any;
-  labNameSelf: any;
-  labNameOther: any;
-  imgFace: any;
-  imgFaceOther: any;
-  imgFaceBg: any;
-  imgFaceBgOther: any;
-  grpFaceEffectSelf: any;
-  grpFaceEffectOther: any;
-  grpFaceSelf: any;
-  grpFaceOther: any;
+  grpSelf!: Group;
+  grpOther!: Group;
+  grpContentSelf!: Group;
+  grpContentOther!: Group;
+  imgBgSelf!: Image;
+  imgBgOther!: Image;
+  imgArrowSelf!: Image;
+  imgArrowOther!: Image;
+  labNameSelf!: Label;
+  labNameOther!: Label;
+  imgFace!: Image;
+  imgFaceOther!: Image;
+  imgFaceBg!: Image;
+  imgFaceBgOther!: Image;
+  grpFaceEffectSelf!: Group;
+  grpFaceEffectOther!: Group;
+  grpFaceSelf!: Group;
+  grpFaceOther!: Group;
   effect: PooledEffect | null = null;
   private replayTimer = 0;
   private stopTimer = 0;
   private playing = false;
 
   get faceTid(): number | null {
-    const line = this.chatSayData;
-    return line instanceof ChatSayData ? line.getFaceTid() : null;
+    return this.chatSayData?.getFaceTid() ?? null;
   }
 
   get own(): boolean {
@@ -134,7 +144,7 @@ export class WorldChatFaceCell extends BaseChatCell {
     const line = this.chatSayData;
     const tid = this.faceTid;
     const row = tid !== null ? sheetUtil.getItemInfo(tid) : undefined;
-    if (!(line instanceof ChatSayData) || !row || !this.grpSelf) return;
+    if (!line || !row || !this.grpSelf) return;
     const own = this.own;
     this.grpSelf.visible = own;
     this.grpOther.visible = !own;
@@ -147,10 +157,10 @@ export class WorldChatFaceCell extends BaseChatCell {
       this.imgFaceOther.source = icon;
     }
     const guild = line.type === CHAT_GUILD;
-    this.imgArrowOther.source = cs.resName(guild ? 'img_guild_5' : 'img_battle_55');
-    this.imgArrowSelf.source = cs.resName(guild ? 'img_guild_5' : 'img_battle_56');
-    this.imgBgOther.source = cs.resName(guild ? 'img_guild_6' : 'img_battle_60');
-    this.imgBgSelf.source = cs.resName(guild ? 'img_guild_6' : 'img_battle_59');
+    this.imgArrowOther.source = resName(guild ? 'img_guild_5' : 'img_battle_55');
+    this.imgArrowSelf.source = resName(guild ? 'img_guild_5' : 'img_battle_56');
+    this.imgBgOther.source = resName(guild ? 'img_guild_6' : 'img_battle_60');
+    this.imgBgSelf.source = resName(guild ? 'img_guild_6' : 'img_battle_59');
     const inset = guild ? 29 : 13;
     this.grpContentOther.left = inset;
     this.grpContentSelf.right = inset;
@@ -235,7 +245,7 @@ export class WorldChatFaceCell extends BaseChatCell {
   }
 
   onFaceTap(e?: TouchEvent): void {
-    e?.stopPropagation?.();
+    e?.stopPropagation();
     this.startEffect();
   }
 
@@ -250,9 +260,15 @@ export class WorldChatFaceCell extends BaseChatCell {
 
 /** A guild's invitation posted in world chat: join at once, or tap the row to look at the guild. */
 export class WorldGuildInviteCell extends BaseChatCell {
-  labGuildName: any;
-  labTime: any;
-  btnInvite: any;
+  labGuildName!: Label;
+  labTime!: Label;
+  btnInvite!: Button;
+
+  /** The invitation the item holds, or null. */
+  get invite(): GuildSendInviteMsg | null {
+    const d = this.entry;
+    return d instanceof GuildSendInviteMsg ? d : null;
+  }
 
   override dataChanged(): void {
     super.dataChanged();
@@ -260,21 +276,21 @@ export class WorldGuildInviteCell extends BaseChatCell {
   }
 
   showInvite(): void {
-    const invite = this.chatSayData;
-    if (!(invite instanceof GuildSendInviteMsg) || !this.labGuildName) return;
+    const invite = this.invite;
+    if (!invite || !this.labGuildName) return;
     this.labGuildName.text = playerText(invite.guildName ?? '');
-    showAge(this.labTime, this.chatData?.date ?? invite.sendDate);
+    showAge(this.labTime, this.item?.date ?? invite.sendDate);
   }
 
   btnInviteTap(e?: TouchEvent): void {
-    e?.stopPropagation?.();
-    const invite = this.chatSayData;
-    if (invite instanceof GuildSendInviteMsg) cs.guild()?.apply?.(invite.guildId);
+    e?.stopPropagation();
+    const invite = this.invite;
+    if (invite) sys('sysGuild').apply(invite.guildId);
   }
 
   onTap(): void {
-    const invite = this.chatSayData;
-    if (invite instanceof GuildSendInviteMsg) cs.guild()?.getOtherGuild?.(invite.guildId);
+    const invite = this.invite;
+    if (invite) sys('sysGuild').getOtherGuild(invite.guildId);
   }
 }
 
@@ -286,14 +302,14 @@ export class ChatRoomCell extends LiveRoomCell {
   }
 
   /** The room is the feed item's record and the watched player always the first broadcaster. */
-  override get row(): any {
-    const item = this.data;
-    return item?.data ? { fightLiveRoomData: item.data, openUserIndex: 0 } : null;
+  override get row(): FightLiveRoomEntry | null {
+    const room = (this.data as FeedItem | null)?.data as FightLiveRoomData | undefined;
+    return room ? { fightLiveRoomData: room, openUserIndex: 0 } : null;
   }
 
   override btnLookTap(): void {
     const ids = this.row?.fightLiveRoomData?.openLiveUserIds;
-    cs.msg()?.fightLookFight?.(Array.isArray(ids) ? ids[0] : undefined);
+    sys('msgUtil').fightLookFight(Array.isArray(ids) ? ids[0] : undefined);
   }
 }
 

@@ -1,7 +1,3 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
-
-const serverNow = (): number => Number(GlobalNames.get<any>('sysCommon', () => null)?.now) || 0;
-
 /** A marquee notice waiting to run: its text, the runs done and wanted, and the wait between runs. */
 export class ChatNotice {
   content = '';
@@ -16,11 +12,12 @@ export class ChatNotice {
     return this.runCount < this.totalCount;
   }
 
-  canRunNow(now = serverNow()): boolean {
+  /** Whether a run may start at server second `now`. */
+  canRunNow(now: number): boolean {
     return this.hasRunsLeft() && (this.spaceTime === 0 || now - this.lastTime >= this.spaceTime);
   }
 
-  run(now = serverNow()): void {
+  run(now: number): void {
     this.runCount++;
     if (this.spaceTime) this.lastTime = now;
   }

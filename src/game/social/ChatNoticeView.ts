@@ -1,10 +1,12 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
+import type { Label } from '../../platform/ui/Label';
 import { escapeRichText } from '../../protocol/safeText';
+import { sys } from '../base/Systems';
+import { chatHandlers } from './chatHandlers';
 import './skins/ChatNoticeViewSkin';
 
 /** Scrolling speed, design units per ms. */
@@ -12,8 +14,6 @@ export const MARQUEE_SPEED = 0.05;
 const QUN_HIDDEN = '官方QQ群';
 /** Width of a character when no label can measure (the view is off the stage during a battle). */
 const CHAR_WIDTH = 22;
-
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
 
 /** The notice's text with the channel's group and service texts filled in, escaped for the label. */
 export function marqueeText(content: string, qun: string, kf: string): string {
@@ -34,7 +34,7 @@ export function marqueeDuration(from: number, width: number): number {
 
 /** The marquee: one run at a time of the chat system's current notice, right to left across a strip. */
 export class ChatNoticeView extends BaseComp {
-  labContent: any;
+  labContent!: Label;
   isRunning = false;
   /** where the label stands while a run scrolls */
   private readonly run = { x: 0 };
@@ -48,30 +48,26 @@ export class ChatNoticeView extends BaseComp {
   play(): void {
     if (this.isRunning) return;
     Tween.removeTweens(this.run);
-    const chat = named('sysChat');
-    chat?.requeueCurrentNotice?.();
-    chat?.playNextNotice?.();
+    const chat = sys('sysChat');
+    chatHandlers.requeueCurrentNotice(chat);
+    chatHandlers.playNextNotice(chat);
     // picking the next notice may have started its run already
     if (this.isRunning) return;
-    const notice = chat?.curChatNotice;
+    const notice = chat.curChatNotice;
     if (!notice) {
       this.parent?.removeChild(this);
       this.isRunning = false;
       return;
     }
     this.isRunning = true;
-    const sdk = named('sysSdk');
-    const text = marqueeText(
-      notice.content,
-      String(sdk?.getQunStr?.() ?? ''),
-      String(sdk?.getKfStr?.() ?? ''),
-    );
+    const sdk = sys('sysSdk');
+    const text = marqueeText(notice.content, sdk.getQunStr(), sdk.getKfStr());
     const from = layerUtil().getWidth() || 640;
     let width = [...String(notice.content ?? '')].length * CHAR_WIDTH;
     const lab = this.labContent;
     if (lab) {
       lab.text = text;
-      lab.validateNow?.();
+      lab.validateNow();
       width = Number(lab.width) || width;
       lab.x = from;
     }
@@ -80,7 +76,7 @@ export class ChatNoticeView extends BaseComp {
       .to({ x: -width }, marqueeDuration(from, width), Ease.linear)
       .call(() => {
         this.isRunning = false;
-        chat?.endCurrentNotice?.();
+        chatHandlers.endCurrentNotice(chat);
         this.play();
       });
   }

@@ -1,17 +1,29 @@
+import type * as SDK from '../../channels/SdkConst';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { stringUtil } from '../../framework/utils/StringUtil';
-import { AD_EVENT_BANNER_CLICK } from '../../channels/SdkConst';
+import type { Event } from '../../platform/event/Event';
 import { Timer } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import { Label as KitLabel } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import type { HeroIcon } from '../hero/HeroIcons';
+import type { HeroUpProg } from '../hero/HeroUpProg';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { ProgressBar } from '../widgets/ProgressBar';
+import { skinPart } from '../widgets/skinPart';
 import '../widgets/ItemCell';
 // a card prize shows its icon and its count toward the next level
 import '../hero/HeroIcons';
 import '../hero/HeroUpProg';
-import { fillPrizeArea } from './prizeArea';
-import { useItemCells } from './rewardFlights';
+import { fillPrizeArea, type PrizeData } from '../widgets/prizeArea';
+import { useItemCells } from '../widgets/rewardFlights';
 import { SHARE_REWARD } from './SysSocial';
 import './skins/SocialSkins';
 
@@ -22,8 +34,9 @@ export const TICK_LOSS = 2;
 export const BANNER_AT = 40;
 export const FULL = 100;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sdk = (): any => named('sysSdk');
+/** the channel's banner click, the name its adapter raises (the type holds it to the channel's constant) */
+const BANNER_CLICK: typeof SDK.AD_EVENT_BANNER_CLICK = 'AD_EVENT_BANNER_CLICK';
+const sdk = () => sys('sysSdk');
 
 /** A reward earned by tapping fast enough to fill the bar within ten seconds. */
 export class ConHitBox extends BaseBox {
@@ -37,31 +50,35 @@ export class ConHitBox extends BaseBox {
   static random: () => number = Math.random;
   private ended = false;
 
-  labTitle: any;
-  grpHero: any;
-  heroIcon: any;
-  bitmapCount: any;
-  heroUpProg: any;
-  labSkill: any;
-  listReward: any;
-  imgShopItem: any;
-  grpBoxQualityUp: any;
-  imgBoxFrom: any;
-  imgBoxTo: any;
-  grpZcJb: any;
-  labZcJb: any;
-  prog: any;
-  labTip: any;
-  btnClose: any;
-  btnGet: any;
+  labTitle!: Label;
+  grpHero!: Group;
+  heroIcon!: HeroIcon;
+  bitmapCount!: BitmapLabel;
+  heroUpProg!: HeroUpProg;
+  labSkill!: Label;
+  listReward!: List;
+  imgShopItem!: Image;
+  grpBoxQualityUp!: Group;
+  imgBoxFrom!: Image;
+  imgBoxTo!: Image;
+  grpZcJb!: Group;
+  labZcJb!: BitmapLabel;
+  prog!: ProgressBar;
+  labTip!: Label;
+  btnClose!: Button;
+  btnGet!: Button;
 
   constructor() {
     super(true, false);
     this.isCheckBanner = false;
   }
 
+  get offer(): PrizeData & { shareType?: number } {
+    return (this.data as (PrizeData & { shareType?: number }) | null) ?? {};
+  }
+
   get shareType(): number {
-    return Number(this.data?.shareType) || 0;
+    return Number(this.offer.shareType) || 0;
   }
 
   protected override childrenCreated(): void {
@@ -69,7 +86,7 @@ export class ConHitBox extends BaseBox {
     useItemCells(this.listReward);
     this.listReward.dataProvider = [];
     this.btnClose.visible = false;
-    sdk()?.checkCloseTimeAndCity?.((closed: boolean) => {
+    sdk().checkCloseTimeAndCity((closed: boolean) => {
       if (!this.ended) this.isInTimeOrCity = closed;
     });
     const t = new Timer(TICK_MS);
@@ -78,8 +95,9 @@ export class ConHitBox extends BaseBox {
     this.timer = t;
     this.prog.maximum = FULL;
     this.prog.slideDuration = 0;
-    if (this.prog.labelDisplay) this.prog.labelDisplay.visible = false;
-    sdk()?.curChannel?.addEventListener?.(AD_EVENT_BANNER_CLICK, this.completeProgress, this);
+    const barText = skinPart(this.prog, 'labelDisplay', KitLabel);
+    if (barText) barText.visible = false;
+    sdk().curChannel?.addEventListener(BANNER_CLICK, this.completeProgress, this);
     Tween.get(this.btnGet, { loop: true })
       .to({ scaleX: 1.05, scaleY: 1.05 }, 250)
       .to({ scaleX: 1, scaleY: 1 }, 250);
@@ -94,7 +112,7 @@ export class ConHitBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    fillPrizeArea(this, this.data ?? {}, this.shareType);
+    fillPrizeArea(this, this.offer, this.shareType);
     this.labTitle.text = '快速点击获得奖励';
   }
 
@@ -116,8 +134,8 @@ export class ConHitBox extends BaseBox {
     this.labTip.text = stringUtil().toFixed(Math.max(0, this.leftMilSec) / 1000, 2);
     if (!this.isBannerShowed && this.progValue >= BANNER_AT && this.isInTimeOrCity !== true) {
       this.isBannerShowed = true;
-      const w = (globalThis as any).innerWidth || 640;
-      sdk()?.showBanner?.(null, { verticalCenter: 120, width: w, height: (w * 86) / 300 });
+      const w = Number(globalThis.innerWidth) || 640;
+      sdk().showBanner(null, { verticalCenter: 120, width: w, height: (w * 86) / 300 });
     }
     const full = this.progValue >= FULL;
     if (full || this.leftMilSec <= 0) {
@@ -132,11 +150,10 @@ export class ConHitBox extends BaseBox {
     if (this.isGetSuccess) return;
     this.isGetSuccess = true;
     const type = this.shareType;
-    if (type === AdVideoInfoKey.fight_gain_soldier)
-      named('sysSocial')?.requestShareReward?.(SHARE_REWARD, type);
-    else named('msgUtil')?.commonAdVideo?.(type, 1, 1);
-    if (this.isBannerShowed) sdk()?.hideBanner?.();
-    else if (ConHitBox.random() < 0.5) sdk()?.showInterstitial?.();
+    if (type === AdVideoInfoKey.fight_gain_soldier) sys('sysSocial').requestShareReward(SHARE_REWARD, type);
+    else sys('msgUtil').commonAdVideo(type, 1, 1);
+    if (this.isBannerShowed) sdk().hideBanner();
+    else if (ConHitBox.random() < 0.5) sdk().showInterstitial();
   }
 
   private stopTimer(): void {
@@ -146,13 +163,13 @@ export class ConHitBox extends BaseBox {
     this.timer = null;
   }
 
-  override onRemovedFromStage(e?: any): void {
-    named('sysCommon')?.showDeferredBox?.();
+  override onRemovedFromStage(e?: Event): void {
+    sys('sysCommon').showDeferredBox();
     this.stopTimer();
     this.ended = true;
-    sdk()?.curChannel?.removeEventListener?.(AD_EVENT_BANNER_CLICK, this.completeProgress, this);
+    sdk().curChannel?.removeEventListener(BANNER_CLICK, this.completeProgress, this);
     Tween.removeTweens(this.btnGet);
-    if (this.isBannerShowed) sdk()?.hideBanner?.();
+    if (this.isBannerShowed) sdk().hideBanner();
     super.onRemovedFromStage(e);
   }
 }

@@ -2,15 +2,24 @@ import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { ItemInfo } from '../../config/ItemInfo';
 import { layerUtil } from '../../framework/utils/LayerUtil';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
+import type { List } from '../widgets/List';
+import type { PageIndexView } from '../widgets/PageIndexView';
 import { gameResUtil } from '../widgets/ResUtil';
-import { CHAT_WORLD, chatServices as cs } from './chatServices';
+import type { Scroller } from '../widgets/Scroller';
+import { CHAT_WORLD } from './chatParts';
+import { chatScreens } from './chatScreens';
 import './skins/ChatBoxSkins';
 import '../widgets/PageIndexView';
 
@@ -20,7 +29,7 @@ const PAGE_GAP = 50;
 
 /** One emote of a page; the cell itself takes the touch. */
 export class ChatFaceCell extends BaseItemRenderer {
-  imgFace: any;
+  imgFace!: Image;
 
   constructor() {
     super();
@@ -46,10 +55,11 @@ export class ChatFaceCell extends BaseItemRenderer {
 
 /** One page of up to fifteen emotes. */
 export class ChatFaceGrpCell extends BaseItemRenderer {
-  listFace: any;
+  listFace!: List;
 
   get itemIds(): number[] {
-    return Array.isArray(this.data) ? this.data : [];
+    const d: unknown = this.data;
+    return Array.isArray(d) ? d.map(Number) : [];
   }
 
   protected override childrenCreated(): void {
@@ -60,7 +70,7 @@ export class ChatFaceGrpCell extends BaseItemRenderer {
   override dataChanged(): void {
     super.dataChanged();
     // a page is as wide as the list that shows it, so a page turn lands on a page edge
-    const w = Number((this.parent as any)?.width);
+    const w = Number(this.parent?.width);
     if (w > 0) this.width = w;
     if (this.listFace) this.listFace.dataProvider = new ArrayCollection(this.itemIds.slice());
   }
@@ -92,19 +102,19 @@ export function pageScrollMs(distance: number): number {
 
 /** The emote picker of a chat channel: pages of owned emotes, swiped or picked by the dots. */
 export class FaceBox extends BaseBox {
-  grpCon: any;
-  imgBg: any;
-  grpListFaceAll: any;
-  listFaceAll: any;
-  listFaceAllScroller: any;
-  pageIndexView: any;
+  grpCon!: Group;
+  imgBg!: Image;
+  grpListFaceAll!: Group;
+  listFaceAll!: List;
+  listFaceAllScroller!: Scroller;
+  pageIndexView!: PageIndexView;
   isFaceScrolling = false;
   faceBegX = NaN;
   faceBegPage = 0;
   pages: number[][] = [];
-  private stage$: any = null;
+  private stage$: DisplayObject | null = null;
 
-  get listFaceMinScroller(): any {
+  get listFaceMinScroller(): Scroller {
     return this.listFaceAllScroller;
   }
 
@@ -126,10 +136,9 @@ export class FaceBox extends BaseBox {
 
   /** The owned emotes, in the order of the player's collection. */
   usableFaces(): ItemInfo[] {
-    const owned: any[] = cs.role()?.uRoleUC?.data ?? [];
     const rows: ItemInfo[] = [];
-    for (const r of owned) {
-      const row = sheetUtil.getItemInfo(Number(r?.tid));
+    for (const r of sys('sysRole').uRoleUC.data) {
+      const row = sheetUtil.getItemInfo(Number(r.tid));
       if (row && row.type === ItemType.face) rows.push(row);
     }
     return rows;
@@ -213,8 +222,8 @@ export class FaceBox extends BaseBox {
     else this.scrollToPage(this.faceBegPage);
   }
 
-  onPageItemTap(e: any): void {
-    this.scrollToPage(Number(e?.itemIndex) || 0);
+  onPageItemTap(e: ItemTapEvent): void {
+    this.scrollToPage(Number(e.itemIndex) || 0);
   }
 
   get pageWidth(): number {
@@ -237,7 +246,7 @@ export class FaceBox extends BaseBox {
     const target = this.pageWidth * page;
     const ms = pageScrollMs(target - (Number(list.scrollH) || 0));
     this.isFaceScrolling = true;
-    sc.stopAnimation?.();
+    sc.stopAnimation();
     sc.scrollPolicyH = 'off';
     Tween.removeTweens(list);
     Tween.get(list)
@@ -251,7 +260,7 @@ export class FaceBox extends BaseBox {
 
   /** Posts the emote in the channel the box was opened for and closes. */
   sendFace(itemId: number): void {
-    cs.say(this.faceFrom, String(itemId), true);
+    chatScreens.say(sys('sysChat'), this.faceFrom, String(itemId), true);
     this.closeUseEffect();
   }
 
@@ -262,8 +271,9 @@ export class FaceBox extends BaseBox {
   }
 }
 
-function faceCellOf(target: any): ChatFaceCell | null {
-  for (let t = target; t; t = t.parent) if (t instanceof ChatFaceCell) return t;
+function faceCellOf(target: unknown): ChatFaceCell | null {
+  for (let t = target as DisplayObject | null; t; t = t.parent as DisplayObject | null)
+    if (t instanceof ChatFaceCell) return t;
   return null;
 }
 

@@ -1,30 +1,47 @@
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
+import type { TextInput } from '../../platform/ui/TextInput';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
 import { typeLabel, usersOf } from '../records/recordRules';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
-import { chatServices as cs } from './chatServices';
+import type { Label } from '../widgets/Label';
 import './skins/ChatBoxSkins';
 
 export const RECORD_DEFAULT = '看看这个战报！';
 export const DECK_DEFAULT = '来看看我的卡组吧！';
 
+/** What the share input box is opened with: a record or a deck number, and where it goes. */
+export interface ShareInputData {
+  record?: FightRecordData | null;
+  /** the deck group from 1; 0 for none */
+  cardIndex?: number;
+  /** 1 world chat, 2 the guild */
+  toType: number;
+}
+
 /** A short message written before a record or the deck is shared to world chat or the guild. */
 export class GuildShareInputBox extends BaseBox {
-  labTitle: any;
-  labDesc: any;
-  btnShare: any;
+  labTitle!: Label;
+  labDesc!: TextInput;
+  btnShare!: Button;
 
-  get record(): any {
-    return this.data?.record ?? null;
+  get info(): ShareInputData | null {
+    return (this.data as ShareInputData | null) ?? null;
+  }
+
+  get record(): FightRecordData | null {
+    return this.info?.record ?? null;
   }
 
   get cardIndex(): number {
-    return Number(this.data?.cardIndex) || 0;
+    return Number(this.info?.cardIndex) || 0;
   }
 
   /** The share target: 1 world chat, 2 the guild. */
   get toType(): number {
-    return Number(this.data?.toType) || 0;
+    return Number(this.info?.toType) || 0;
   }
 
   override dataChanged(): void {
@@ -43,14 +60,11 @@ export class GuildShareInputBox extends BaseBox {
     const desc = String(this.labDesc?.text ?? '');
     const r = this.record;
     if (r) {
-      cs.msg()?.guildShareFightRecord?.(r.uid, desc, undefined, this.toType);
+      sys('msgUtil').guildShareFightRecord(r.uid, desc, undefined, this.toType);
       const n = usersOf(r).length;
-      if (n === 2 || n === 4) cs.stat(Stat.record_share, [typeLabel(r), n === 2 ? '1v1' : '2v2', '公会']);
-    } else if (this.cardIndex) {
-      const g = cs.guild();
-      if (typeof g?.shareCard === 'function') g.shareCard(desc, this.cardIndex - 1, this.toType);
-      else cs.msg()?.guildShareCard?.(desc, this.cardIndex - 1, undefined, this.toType);
-    }
+      if (n === 2 || n === 4)
+        sys('statisticsUtil').addUp(Stat.record_share, null, [typeLabel(r), n === 2 ? '1v1' : '2v2', '公会']);
+    } else if (this.cardIndex) sys('sysGuild').shareCard(desc, this.cardIndex - 1, this.toType);
     this.closeUseEffect();
   }
 }

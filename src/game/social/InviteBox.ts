@@ -1,16 +1,26 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import { Group } from '../../platform/ui/Group';
+import { Image } from '../../platform/ui/Image';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import { Label as KitLabel } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
-import { currentUser } from '../base/GameServices';
 import { Role } from '../base/Role';
+import { sys } from '../base/Systems';
 import { HeroCell5 } from '../hero/HeroCells';
+import type { Lmt } from '../lobby/Lmt';
+import type { User } from '../lobby/User';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
+import { skinPart } from '../widgets/skinPart';
 import { InviteRoleCell } from './SmallBoxes';
 import './skins/InviteSkins';
 
@@ -22,10 +32,7 @@ const SLOTS = 5;
 /** the user record's change of attributes */
 const ATTR_CHANGED = 'attr_changed';
 
-const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
-const call = (o: any, fn: string, ...a: any[]): any =>
-  typeof o?.[fn] === 'function' ? o[fn](...a) : undefined;
-const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
+const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
 
 /** What slot i of tier t stands for: the single invite reward i + 5t, taken, reachable or waiting. */
 export function inviteSlotStates(
@@ -41,28 +48,27 @@ export function inviteSlotStates(
 
 /** The invite box: five slots of the current tier, the tier's card reward and the daily invite share. */
 export class InviteBox extends BaseBox {
-  listInvite: any;
-  listHero: any;
-  btnGet: any;
-  grpReward: any;
-  labShare: any;
-  labReward: any;
-  btnOpt: any;
-  iconRedInvite: any;
-  labLeftTime: any;
-  private userRecord: any = null;
+  listInvite!: List;
+  listHero!: List;
+  btnGet!: Button;
+  grpReward!: Group;
+  labShare!: Label;
+  labReward!: Label;
+  btnOpt!: Button;
+  iconRedInvite!: Image;
+  labLeftTime!: Label;
+  private userRecord: User | null = null;
 
-  private get social(): any {
-    return named('sysSocial');
+  private get social() {
+    return sys('sysSocial');
   }
 
-  private get inviteCfg(): any[] {
-    const cfg = this.social?.inviteCfg;
-    return Array.isArray(cfg) ? cfg : (sheetUtil.getParamInfo(30)?.params ?? []);
+  private get inviteCfg(): number[] {
+    return this.social.inviteCfg;
   }
 
   private get tier(): number {
-    const t = Number(this.social?.currentInviteTier);
+    const t = Number(this.social.currentInviteTier);
     return Number.isFinite(t) ? t : -1;
   }
 
@@ -71,25 +77,23 @@ export class InviteBox extends BaseBox {
     this.listInvite.itemRenderer = InviteRoleCell;
     this.listHero.itemRenderer = HeroCell5;
     this.listInvite.addEventListener(ItemTapEvent.ITEM_TAP, this.onSlotTap, this);
-    const sdk = named('sysSdk');
-    const shares = !!call(sdk, 'canShare') && !!sdk?.curChannel?.channelCfg?.canShareReward;
+    const sdk = sys('sysSdk');
+    const shares = sdk.canShare() && !!sdk.channelCfgOrEmpty.canShareReward;
     this.grpReward.visible = this.grpReward.includeInLayout = shares;
     this.refresh();
   }
 
   override addListeners(): void {
     super.addListeners();
-    const u: any = currentUser();
-    if (u?.addEventListener) {
-      u.addEventListener(ATTR_CHANGED, this.refresh, this);
-      this.userRecord = u;
-    }
+    const u = sys('sysUser').user;
+    u.addEventListener(ATTR_CHANGED, this.refresh, this);
+    this.userRecord = u;
     timerUtil().addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    this.userRecord?.removeEventListener?.(ATTR_CHANGED, this.refresh, this);
+    this.userRecord?.removeEventListener(ATTR_CHANGED, this.refresh, this);
     this.userRecord = null;
     timerUtil().removeSecondExecute(this.onSec, this);
   }
@@ -99,9 +103,9 @@ export class InviteBox extends BaseBox {
     this.refresh();
   }
 
-  private shareLmt(): any {
+  private shareLmt(): Lmt | null {
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.inviteFriend);
-    return row ? call(named('sysCommon'), 'getLmt', row.lmtId) : null;
+    return row ? sys('sysCommon').getLmt(row.lmtId) : null;
   }
 
   refresh(): void {
@@ -110,24 +114,24 @@ export class InviteBox extends BaseBox {
     this.listInvite.dataProvider = new ArrayCollection([0, 1, 2, 3, 4]);
     const states = inviteSlotStates(
       this.tier,
-      (k) => !!call(s, 'isInviteRewardTaken', k),
-      (k) => !!call(s, 'isInviteRewardReached', k),
+      (k) => s.isInviteRewardTaken(k),
+      (k) => s.isInviteRewardReached(k),
     );
     const gems = String(this.inviteCfg[2] ?? '');
     states.forEach((st, i) => {
       const lit = st.taken || st.reached;
-      const marker = (this as any)['grpCount' + i];
+      const marker = skinPart(this, 'grpCount' + i, Group);
       if (marker) marker.visible = lit;
-      const badge = (this as any)['imgVipMoney' + i];
+      const badge = skinPart(this, 'imgVipMoney' + i, Image);
       if (badge) badge.source = resName(lit ? 'img_yaoqing_3' : 'img_yaoqing_2');
-      const label = (this as any)['labVipMoney' + i];
+      const label = skinPart(this, 'labVipMoney' + i, KitLabel);
       if (label) label.text = gems;
     });
     this.fillTierReward();
     const lmt = this.shareLmt();
     this.labShare.text = [Number(lmt?.useCount) || 0, Number(lmt?.maxCount) || 0];
     const ad = sheetUtil.getAdVideoInfo(AdVideoInfoKey.inviteFriend);
-    const items: any[] = call(named('sysItem'), 'rewardItems', ad?.rewardId) ?? [];
+    const items = sys('sysItem').rewardItems(Number(ad?.rewardId) || 0);
     const first = items[0];
     const raw = sheetUtil.getRewardInfo(ad?.rewardId ?? 0)?.items?.[0];
     this.labReward.text = String(first?.count ?? raw?.[1] ?? 0);
@@ -136,7 +140,7 @@ export class InviteBox extends BaseBox {
 
   private fillTierReward(): void {
     const row = sheetUtil.getRewardInfo(Number(this.inviteCfg[3]) || 0);
-    const first: any = Array.isArray(row?.items) ? row!.items[0] : null;
+    const first = Array.isArray(row?.items) ? row.items[0] : null;
     const cards: Role[] = [];
     for (let i = 0; first && i < (Number(first[1]) || 0); i++) {
       const r = new Role();
@@ -147,16 +151,16 @@ export class InviteBox extends BaseBox {
       cards.push(r);
     }
     this.listHero.dataProvider = new ArrayCollection(cards);
-    this.listHero.validateNow?.();
+    this.listHero.validateNow();
     for (let i = 0; i < this.listHero.numChildren; i++) {
-      const cell: any = this.listHero.getChildAt(i);
-      if (cell?.grpLv) cell.grpLv.visible = false;
+      const cell = this.listHero.getChildAt(i);
+      if (cell instanceof HeroCell5 && cell.grpLv) cell.grpLv.visible = false;
     }
   }
 
   onSec(): void {
     if (!this.iconRedInvite) return;
-    this.iconRedInvite.visible = !!call(this.social, 'canGetInviteShareReward');
+    this.iconRedInvite.visible = this.social.canGetInviteShareReward();
     const left = Number(this.shareLmt()?.leftTime) || 0;
     this.labLeftTime.visible = left > 0;
     if (left > 0) this.labLeftTime.text = commonUtil().formatLeftTime(left);
@@ -170,13 +174,13 @@ export class InviteBox extends BaseBox {
     if (t < 0 || !(i >= 0 && i < SLOTS)) return;
     const k = i + SLOTS * t;
     const s = this.social;
-    if (call(s, 'isInviteRewardTaken', k)) return;
-    if (call(s, 'isInviteRewardReached', k)) {
-      call(s, 'getInviteReward', 1, k);
+    if (s.isInviteRewardTaken(k)) return;
+    if (s.isInviteRewardReached(k)) {
+      s.getInviteReward(1, k);
       return;
     }
     this.shareInvite();
-    call(named('statisticsUtil'), 'addUp', STAT_INVITE_GO);
+    sys('statisticsUtil').addUp(STAT_INVITE_GO);
   }
 
   btnGetTap(): void {
@@ -186,7 +190,7 @@ export class InviteBox extends BaseBox {
       return;
     }
     const s = this.social;
-    if (call(s, 'isTierRewardReached', t)) call(s, 'getInviteReward', 2, t);
+    if (s.isTierRewardReached(t)) s.getInviteReward(2, t);
     else toast(TEXT_NEED_FIVE);
   }
 
@@ -194,14 +198,12 @@ export class InviteBox extends BaseBox {
     this.shareInvite(() => {
       const lmt = this.shareLmt();
       if (lmt && (Number(lmt.useCount) || 0) < (Number(lmt.maxCount) || 0))
-        call(named('sysCommon')?.msgUtil, 'commonAdVideo', AdVideoInfoKey.inviteFriend, 1, 0);
+        sys('msgUtil').commonAdVideo(AdVideoInfoKey.inviteFriend, 1, 0);
     });
   }
 
   private shareInvite(onSuccess?: () => void): void {
-    call(
-      named('sysCommon'),
-      'shareForReward',
+    sys('sysCommon').shareForReward(
       { shareType: SHARE_INVITE_FRIEND, ignoreCheckReward: true, canShareToPeople: true },
       onSuccess,
     );

@@ -1,47 +1,45 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { Image } from '../../platform/ui/Image';
 import type { MailData } from '../../protocol/records/MailData';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
+import { showInLayout as show } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
-import { toItems, useItemCells } from './rewardFlights';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import { toItems, useItemCells } from '../widgets/rewardFlights';
+import type { Scroller } from '../widgets/Scroller';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
-import './mailScreens';
+import { mailScreens } from './mailScreens';
 import './skins/MailSkins';
-import { MAIL_CHANGE, type SysMail } from './SysMail';
+import { MAIL_CHANGE } from './SysMail';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sysMail = (): SysMail | null => named('sysMail');
 /** mail type of the welcome mail, which offers the player group */
 const MAIL_NEW_USER = 8;
 
-function show(part: any, visible: boolean): void {
-  if (!part) return;
-  part.visible = visible;
-  part.includeInLayout = visible;
-}
-
 /** The channel's player-group text, or nothing. */
 function qunStr(): string {
-  return String(named('sysSdk')?.getQunStr?.() ?? '');
+  return sys('sysSdk').getQunStr();
 }
 
 /** A row of the mail list: the letter or item icon by state, "系统" and the day of creation. */
 export class MailCell extends BaseItemRenderer {
-  imgSelected: any;
-  imgItem: any;
-  imgItemGot: any;
-  imgUnread: any;
-  imgRead: any;
-  labTime: any;
+  imgSelected!: Image;
+  imgItem!: Image;
+  imgItemGot!: Image;
+  imgUnread!: Image;
+  imgRead!: Image;
+  labTime!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
-    const m: MailData | null = this.data;
+    const m = (this.data as MailData | null) ?? null;
     if (!m || !this.labTime) return;
     for (const p of [this.imgItem, this.imgItemGot, this.imgUnread, this.imgRead]) p.visible = true;
     if (m.getItems().length > 0) {
@@ -69,16 +67,16 @@ export class MailBox extends BaseBox {
   mailDatas: MailData[] = [];
   selectedIndex = 0;
   mailData: MailData | null = null;
-  listMail: any;
-  listMailScroller: any;
-  labTitle: any;
-  labContent: any;
-  labRewardDesc: any;
-  listItem: any;
-  imgState: any;
-  btnGet: any;
-  btnDel: any;
-  btnQQ: any;
+  listMail!: List;
+  listMailScroller!: Scroller;
+  labTitle!: Label;
+  labContent!: Label;
+  labRewardDesc!: Image;
+  listItem!: List;
+  imgState!: Image;
+  btnGet!: Button;
+  btnDel!: Button;
+  btnQQ!: Button;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -88,13 +86,13 @@ export class MailBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    sysMail()?.addEventListener(MAIL_CHANGE, this.dataChanged, this);
+    sys('sysMail').addEventListener(MAIL_CHANGE, this.dataChanged, this);
     this.bind(this.mailData);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    sysMail()?.removeEventListener(MAIL_CHANGE, this.dataChanged, this);
+    sys('sysMail').removeEventListener(MAIL_CHANGE, this.dataChanged, this);
     // the shown mail is kept; only its listener goes while off the stage
     this.bind(null);
   }
@@ -102,9 +100,9 @@ export class MailBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.listMail) return;
-    this.mailDatas = sortMails(sysMail()?.mailUC.data ?? []);
+    this.mailDatas = sortMails(sys('sysMail').mailUC.data);
     this.listMail.dataProvider = new ArrayCollection(this.mailDatas);
-    this.listMail.validateNow?.();
+    this.listMail.validateNow();
     const i = selectAfterRefill(this.selectedIndex, this.mailDatas.length);
     if (i < 0) {
       this.watch(null);
@@ -139,7 +137,7 @@ export class MailBox extends BaseBox {
       show(this.btnQQ, false);
       return;
     }
-    if (!mail.isRead) sysMail()?.read(mail.uid);
+    if (!mail.isRead) mailScreens.read(sys('sysMail'), mail.uid);
     const qun = qunStr();
     const t = mailTexts(mail, qun);
     this.labTitle.text = t.title;
@@ -161,15 +159,15 @@ export class MailBox extends BaseBox {
   }
 
   btnGetTap(): void {
-    if (this.mailData) sysMail()?.claim([this.mailData.uid]);
+    if (this.mailData) mailScreens.claim(sys('sysMail'), [this.mailData.uid]);
   }
 
   btnDelTap(): void {
-    if (this.mailData) sysMail()?.delete([this.mailData.uid]);
+    if (this.mailData) mailScreens.delete(sys('sysMail'), [this.mailData.uid]);
   }
 
   btnQQTap(): void {
-    named('sysSdk')?.joinQQGroup?.();
+    sys('sysSdk').joinQQGroup();
   }
 }
 

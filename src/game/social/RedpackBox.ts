@@ -1,45 +1,62 @@
 import { Rectangle } from 'pixi.js';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { bagOf } from '../../platform/props';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
-import { qvGame } from '../../account/QvGame';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
+import { sys, sysOrNull } from '../base/Systems';
+import type { User } from '../lobby/User';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { redpackPanel, redpackProgress, type RedpackPanel, type RedpackProgress } from './redpackRules';
+import type { Label } from '../widgets/Label';
+import type { QvBindData } from '../shop/QvAccountBoxes';
+import {
+  redpackPanel,
+  redpackProgress,
+  type CashFigures,
+  type RedpackPanel,
+  type RedpackProgress,
+} from './redpackRules';
 import './skins/RedpackSkins';
 
 const log = new Log('RedpackBox');
-const named = (name: string): any => GlobalNames.get(name, () => null);
 export const TEXT_COPIED = '公众号名称已经复制成功，前往微信进行搜索！';
 /** used when the channel's configuration names no official account */
 export const DEFAULT_OFFICIAL_ACCOUNT = '游戏官方';
 
 /** The official account the player collects the cash from: a channel setting. */
 export function officialAccountName(): string {
-  const cfg = named('sysSdk')?.curChannel?.channelCfg;
+  const cfg = sysOrNull('sysSdk')?.curChannel?.channelCfg;
   const name = cfg?.cashCfg?.officialAccount ?? cfg?.officialAccount;
   return typeof name === 'string' && name.trim() ? name.trim() : DEFAULT_OFFICIAL_ACCOUNT;
 }
 
+/** The state in a cash-state reply (`{ data: { state } }` or `{ state }`). */
+function cashStateOf(reply: unknown): number {
+  if (!reply || typeof reply !== 'object') return 0;
+  const r = reply as { data?: { state?: unknown }; state?: unknown };
+  return Number(r.data?.state ?? r.state) || 0;
+}
+
 /** The cash red packet: its filling, and the one panel that tells the player what to do next. */
 export class RedpackBox extends BaseBox {
-  imgRedPer: any;
-  labRedPer: any;
-  grpProp: any;
-  labAdTip: any;
-  grpLogin: any;
-  grpBind: any;
-  grpTomorrow: any;
-  grpGoWx: any;
-  grpGoWxState3: any;
-  labWx: any;
-  labWx2: any;
-  cbAfter7Day: any;
+  imgRedPer!: Image;
+  labRedPer!: Label;
+  grpProp!: Group;
+  labAdTip!: Label;
+  grpLogin!: Group;
+  grpBind!: Group;
+  grpTomorrow!: Group;
+  grpGoWx!: Group;
+  grpGoWxState3!: Group;
+  labWx!: Label;
+  labWx2!: Label;
+  cbAfter7Day!: CheckBox;
   private adTip = '';
   private progress: RedpackProgress | null = null;
   private fillMask: Rectangle | null = null;
@@ -52,8 +69,8 @@ export class RedpackBox extends BaseBox {
     if (this.labWx2) this.labWx2.text = search;
   }
 
-  private get user(): any {
-    return currentUser();
+  private get user(): User | null {
+    return sysOrNull('sysUser')?.user ?? null;
   }
 
   override dataChanged(): void {
@@ -62,10 +79,8 @@ export class RedpackBox extends BaseBox {
     this.choosePanel();
   }
 
-  private figures() {
-    const c = named('sysCommon');
-    const f = c?.cashProgress?.() ?? c?.cashInfo?.();
-    return f ?? { cashCan: 0, cashTodayReal: 0, cashTodayShow: 0, needCash: 200 };
+  private figures(): CashFigures {
+    return sys('sysCommon').cashInfo();
   }
 
   private draw(): void {
@@ -73,7 +88,7 @@ export class RedpackBox extends BaseBox {
     const p = redpackProgress(this.figures(), stored);
     if (p.maxShown > stored) commonUtil().setLocalStorage(LocalStorageKeys.RED_PACK_MAX_SHOW, p.maxShown);
     this.progress = p;
-    this.labRedPer.text = p.per;
+    this.labRedPer.text = String(p.per);
     const img = this.imgRedPer;
     if (!img) return;
     const h = Number(img.height) || 0;
@@ -91,51 +106,55 @@ export class RedpackBox extends BaseBox {
     img.mask = this.fillMask;
   }
 
-  private showOnly(panel: any): void {
+  private showOnly(panel: Group): void {
     for (const g of [this.grpProp, this.grpBind, this.grpTomorrow, this.grpGoWx, this.grpGoWxState3])
       if (g) g.visible = g === panel;
   }
 
   choosePanel(): void {
-    const sdk = named('sysSdk');
+    const sdk = sys('sysSdk');
     const u = this.user;
-    const cfg = sdk?.curChannel?.channelCfg ?? {};
+    const cfg = sdk.curChannel?.channelCfg ?? {};
     const tabs = cfg.loginUITabs;
     const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA);
     const panel: RedpackPanel = redpackPanel(this.progress ?? redpackProgress(this.figures(), 0), {
       cashState: Number(u?.cashState) || 0,
       hasPlayerId: !!u?.qvGameUserId,
       hasMakerAccount: !!u?.qvUserId,
-      isAppChannel: !!sdk?.isAppChannel?.(Number(sdk?.channelId)),
+      isAppChannel: sdk.isAppChannel(sdk.channelId),
       phoneLoginOffered: !Array.isArray(tabs) || !!tabs[0],
-      savedPhone: !!saved?.userPhone,
-      isEngaged: !!(sdk?.isEngagedPlayer?.() ?? sdk?.isQualifiedPlayer?.()),
+      savedPhone: !!bagOf(saved).userPhone,
+      isEngaged: sdk.isQualifiedPlayer(),
     });
     if (panel === 'login' || panel === 'tip') {
       this.showOnly(this.grpProp);
       this.grpLogin.visible = panel === 'login';
       this.labAdTip.visible = panel === 'tip';
-      this.labAdTip.text = (sdk?.canRecharge?.() ? '充值或' : '') + this.adTip;
+      this.labAdTip.text = (sdk.canRecharge() ? '充值或' : '') + this.adTip;
     } else if (panel === 'bind') this.showOnly(this.grpBind);
     else if (panel === 'tomorrow') this.showOnly(this.grpTomorrow);
     else this.showOnly(panel === 'goWxState3' ? this.grpGoWxState3 : this.grpGoWx);
   }
 
   btnLoginTap(): void {
-    const sdk = named('sysSdk');
-    const done = () => this.parent && this.choosePanel();
-    if (typeof sdk?.ensureGameServiceLogin === 'function') sdk.ensureGameServiceLogin(done);
-    else sdk?.loginQvGame?.(done);
+    sys('sysSdk').loginQvGame(() => {
+      if (this.parent) this.choosePanel();
+    });
   }
 
   btnBindTap(): void {
-    void gameBoxUtil().openBox(BoxId.QV_USER_BIND, { success: () => this.parent && this.choosePanel() });
+    const data: QvBindData = {
+      successCb: () => {
+        if (this.parent) this.choosePanel();
+      },
+    };
+    void gameBoxUtil().openBox(BoxId.QV_USER_BIND, data);
   }
 
   private copy(): void {
     const name = officialAccountName();
     // the channel shows the tip only when the copy succeeded
-    named('sysSdk')?.curChannel?.copyToClipboard?.(name, undefined, undefined, TEXT_COPIED);
+    sys('sysSdk').curChannel?.copyToClipboard(name, undefined, undefined, TEXT_COPIED);
   }
 
   btnCopyTap(): void {
@@ -146,27 +165,23 @@ export class RedpackBox extends BaseBox {
     this.copy();
   }
 
-  override onExit(e?: any): void {
+  override onExit(e?: Event): void {
     super.onExit(e);
     const u = this.user;
     if (!u || Number(u.cashState) !== 3) return;
     if (this.cbAfter7Day?.selected) {
-      u.lastCashState3Date = Number(named('sysCommon')?.now) || Math.trunc(Date.now() / 1000);
+      u.lastCashState3Date = sys('sysCommon').now;
       return;
     }
-    const sdk = named('sysSdk');
-    const ask = () =>
-      qvGame().getCashState(
+    sys('sysSdk').loginQvGame(() =>
+      sys('qvGame').getCashState(
         { userId: u.qvGameUserId },
-        (reply: any) => {
-          const d = reply?.data ?? reply;
-          u.cashState = Number(d?.state) || 0;
+        (reply: unknown) => {
+          u.cashState = cashStateOf(reply);
         },
-        (err: any) => log.warn('cash state not read', err),
-      );
-    if (typeof sdk?.ensureGameServiceLogin === 'function') sdk.ensureGameServiceLogin(ask);
-    else if (typeof sdk?.loginQvGame === 'function') sdk.loginQvGame(ask);
-    else ask();
+        (err: unknown) => log.warn('cash state not read', err),
+      ),
+    );
   }
 }
 

@@ -1,13 +1,26 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import { LinearLayout } from '../../platform/ui/layouts/LinearLayout';
+import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { BaseBox } from '../base/BaseBox';
-import { BoxId } from '../base/BoxId';
+import { boxOf } from '../base/Boxes';
 import type { Item } from '../base/Item';
+import { sys } from '../base/Systems';
 import { BaseNotice } from '../widgets/BaseNotice';
-import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import '../widgets/ItemCell';
-import { creditNow, flyListRewards, rowWidth, toItems, type Entry, useItemCells } from './rewardFlights';
+import {
+  creditNow,
+  flyListRewards,
+  rowWidth,
+  toItems,
+  type Entry,
+  useItemCells,
+} from '../widgets/rewardFlights';
 import './skins/SocialSkins';
 
 export interface RewardBoxData {
@@ -15,12 +28,10 @@ export interface RewardBoxData {
   rewardId?: number;
   rewardType?: string;
   isSort?: boolean;
-  cb?: (...args: any[]) => void;
+  cb?: () => void;
   target?: unknown;
   isAutoCb?: boolean;
 }
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
 
 /**
  * What the player just received. The shown rewards enter the player's holdings when the popup closes
@@ -35,15 +46,15 @@ export class RewardBox extends BaseBox {
 
   private credited = false;
 
-  listReward: any;
-  labRewardType: any;
-  btnOk: any;
+  listReward!: List;
+  labRewardType!: Label;
+  btnOk!: Button;
 
   constructor() {
     super(true, false);
   }
 
-  override setData(value: any): void {
+  override setData(value: RewardBoxData | Entry[] | null): void {
     // a refill: what was shown until now is entered at once
     if (this.data && !this.credited) creditNow(this.entries());
     this.credited = false;
@@ -52,7 +63,7 @@ export class RewardBox extends BaseBox {
 
   /** The data; a bare list of entries is taken as the items. */
   get boxData(): RewardBoxData {
-    const d = this.data;
+    const d = this.data as RewardBoxData | Entry[] | null;
     return Array.isArray(d) ? { items: d } : (d ?? {});
   }
 
@@ -64,15 +75,21 @@ export class RewardBox extends BaseBox {
     super.dataChanged();
     const d = this.boxData;
     const rid = Number(d.rewardId) || 0;
-    const items: Item[] = rid > 0 ? (named('sysItem')?.rewardItems?.(rid) ?? []) : toItems(d.items);
+    const items: Item[] = rid > 0 ? sys('sysItem').rewardItems(rid) : toItems(d.items);
     if (d.isSort) items.sort((a, b) => a.tid - b.tid);
     this.rewardItems = items;
     this.labRewardType.visible = !!d.rewardType;
     if (d.rewardType) this.labRewardType.text = d.rewardType;
     this.listReward.dataProvider = items;
-    this.listReward.validateNow?.();
-    const first = this.listReward.getRendererAt?.(0);
-    const gap = Number(this.listReward.layout?.horizontalGap ?? this.listReward.layout?.gap) || 6;
+    this.listReward.validateNow();
+    const first = this.listReward.getRendererAt(0);
+    const layout = this.listReward.layout;
+    const gap =
+      (layout instanceof TileLayout
+        ? layout.horizontalGap
+        : layout instanceof LinearLayout
+          ? layout.gap
+          : 0) || 6;
     this.listReward.width = rowWidth(items.length, Number(first?.width) || 141, gap);
   }
 
@@ -89,10 +106,10 @@ export class RewardBox extends BaseBox {
     const d = this.boxData;
     const done = super.close();
     if (d.isAutoCb && typeof d.cb === 'function') d.cb.call(d.target);
-    const common = named('sysCommon');
-    common?.showLoginPopup?.();
-    common?.showDeferredBox?.();
-    (gameBoxUtil().getBox(BoxId.RECHARGE2) as any)?.refreshLucky?.();
+    const common = sys('sysCommon');
+    common.showLoginPopup();
+    common.showDeferredBox();
+    boxOf('RECHARGE2')?.refreshLucky();
     return done;
   }
 }
@@ -101,14 +118,15 @@ export class RewardBox extends BaseBox {
 export class CombatNotice extends BaseNotice {
   count = 0;
   restY = 0;
-  grpUp: any;
-  bitLabResult: any;
-  bitLabChange: any;
+  grpUp!: Group;
+  bitLabResult!: BitmapLabel;
+  bitLabChange!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();
-    const from = Number(this.data?.fromCombat) || 0;
-    const to = Number(this.data?.toCombat) || 0;
+    const d = this.data as { fromCombat?: number; toCombat?: number } | null;
+    const from = Number(d?.fromCombat) || 0;
+    const to = Number(d?.toCombat) || 0;
     if (to < from) {
       this.remove();
       return;

@@ -1,17 +1,24 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Rect } from '../../platform/ui/Rect';
 import { UserData } from '../../protocol/records/UserData';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
+import { sys, sysOrNull } from '../base/Systems';
+import type { User } from '../lobby/User';
+import { Alert } from '../widgets/Alert';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
+import { showInLayout as place } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
 import { bindShows, ChangeGate, soundButtonLook, userLineValues } from './settingRules';
 import './skins/SettingSkins';
@@ -22,60 +29,55 @@ const USER_REGIST = 'USER_REGIST';
 const RENAME = 'RENAME';
 const CONTACT_DELAY_MS = 500;
 const STAT_RENAME = 6008;
-const ALERT_OK = 1;
-const ALERT_CANCEL = 2;
 export const TEXT_LOGOUT_ASK = '退出登录后需要重新输入账号密码，您确定要退出吗？';
 
-const named = <T = any>(name: string): T | null => GlobalNames.get<T | null>(name, () => null);
-const call = (o: any, fn: string, ...a: any[]): any =>
-  typeof o?.[fn] === 'function' ? o[fn](...a) : undefined;
-
-/** Shows or hides a part and takes it in or out of its group's layout. */
-function place(part: any, visible: boolean): void {
-  if (!part) return;
-  part.visible = visible;
-  part.includeInLayout = visible;
+/** What a change of the user record says was touched. */
+interface UserChange {
+  allIndex?: boolean;
+  index?: number | string;
+  indexs?: (number | string)[];
 }
+
+/** The saved login as the box reads it. */
+type SavedLogin = { userPhone?: unknown } | null | undefined;
 
 /**
  * The settings popup: who is playing, the server clock and the version, music and effects, and the
  * ways to the gift code, the rename, the QQ group, phone binding and the QQ agreement.
  */
 export class SettingBox extends BaseBox {
-  labUserId: any;
-  btnBind: any;
-  btnMusic: any;
-  btnEffect: any;
-  btnGift: any;
-  icoRedLiBao: any;
-  icoRedQun: any;
-  btnRename: any;
-  btnQQ: any;
-  btnXieyi: any;
-  labServerDate: any;
-  labVersion: any;
-  labMjIndex: any;
-  rect: any;
-  grpAccount: any;
-  btnLogout: any;
-  btnRegist: any;
+  labUserId!: Label;
+  btnBind!: Button;
+  btnMusic!: Button;
+  btnEffect!: Button;
+  btnGift!: Button;
+  icoRedLiBao!: Image;
+  icoRedQun!: Image;
+  btnRename!: Button;
+  btnQQ!: Button;
+  btnXieyi!: Button;
+  labServerDate!: Label;
+  labVersion!: Label;
+  labMjIndex!: Label;
+  rect!: Rect;
+  grpAccount!: Group;
+  btnLogout!: Button;
+  btnRegist!: Button;
 
   private readonly bindGate = new ChangeGate(false);
   private contactTimer = 0;
-  private userRecord: any = null;
+  private userRecord: User | null = null;
 
-  private get sdk(): any {
-    return named('sysSdk');
+  private get sdk() {
+    return sys('sysSdk');
   }
 
-  private get common(): any {
-    return named('sysCommon');
+  private get common() {
+    return sys('sysCommon');
   }
 
   private get isByteDance(): boolean {
-    const sdk = this.sdk;
-    if (typeof sdk?.isByteDanceUrlChannel === 'function') return !!sdk.isByteDanceUrlChannel();
-    return !!call(sdk, 'isByteDanceChannel');
+    return this.sdk.isByteDanceChannel();
   }
 
   protected override childrenCreated(): void {
@@ -90,22 +92,20 @@ export class SettingBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    this.sdk?.addEventListener?.(USER_REGIST, this.refresh, this);
-    const u = currentUser() as any;
-    if (u?.addEventListener) {
-      u.addEventListener(Event.CHANGE, this.onUserChanged, this);
-      this.userRecord = u;
-    }
+    this.sdk.addEventListener(USER_REGIST, this.refresh, this);
+    const u = sys('sysUser').user;
+    u.addEventListener(Event.CHANGE, this.onUserChanged, this);
+    this.userRecord = u;
     // a user record that tells no field changes still shows the new name
-    named('sysUser')?.addEventListener?.(RENAME, this.refresh, this);
+    sys('sysUser').addEventListener(RENAME, this.refresh, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    this.sdk?.removeEventListener?.(USER_REGIST, this.refresh, this);
-    named('sysUser')?.removeEventListener?.(RENAME, this.refresh, this);
-    this.userRecord?.removeEventListener?.(Event.CHANGE, this.onUserChanged, this);
+    this.sdk.removeEventListener(USER_REGIST, this.refresh, this);
+    sys('sysUser').removeEventListener(RENAME, this.refresh, this);
+    this.userRecord?.removeEventListener(Event.CHANGE, this.onUserChanged, this);
     this.userRecord = null;
     timerUtil().removeSecondExecute(this.onSec, this);
   }
@@ -123,7 +123,7 @@ export class SettingBox extends BaseBox {
   }
 
   private onUserChanged(e: Event): void {
-    const d: any = e?.data;
+    const d = e?.data as UserChange | null | undefined;
     const touched =
       d?.allIndex ||
       d?.index === UserData.name_ ||
@@ -136,25 +136,24 @@ export class SettingBox extends BaseBox {
 
   refresh(): void {
     if (!this.labUserId) return;
-    const u: any = currentUser();
+    const u = sys('sysUser').user;
     const sdk = this.sdk;
-    const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA);
-    const [name, id, phone] = userLineValues(u?.name, u?.qvGameUserId, saved?.userPhone);
+    const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin;
+    const [name, id, phone] = userLineValues(u.name, u.qvGameUserId, saved?.userPhone);
     this.labUserId.text = [playerText(name), id, phone];
     this.drawSound();
-    const red = !!call(this.common, 'canShowGiftRedDot');
+    const red = this.common.canShowGiftRedDot();
     this.setLook(this.btnGift, '礼包', red ? 'Btn_10_Skin' : 'Btn_11_Skin');
     if (this.icoRedLiBao) this.icoRedLiBao.visible = red;
     if (this.icoRedQun) this.icoRedQun.visible = red;
-    const qun = String(call(sdk, 'getQunStr') ?? '');
+    const qun = sdk.getQunStr();
     place(this.btnQQ, !!qun && qun !== 'hide');
     this.setLook(this.btnQQ, '加群有礼包', red ? 'Btn_10_Skin' : 'Btn_11_Skin');
     const version = this.versionText();
     place(this.labVersion, !!version);
     if (version) this.labVersion.text = version;
     const sub = commonUtil().getSubGameIndex();
-    const mj =
-      sub !== undefined && sub !== null && sub !== '' && !!call(sdk, 'isAppChannel', Number(sdk?.channelId));
+    const mj = sub !== undefined && sub !== null && sub !== '' && sdk.isAppChannel(Number(sdk.channelId));
     place(this.labMjIndex, mj);
     if (mj) this.labMjIndex.text = String(sub);
     this.onSec();
@@ -162,14 +161,14 @@ export class SettingBox extends BaseBox {
 
   private drawSound(): void {
     const c = this.common;
-    const music = soundButtonLook('音乐', !!call(c, 'isSettingOn', SETTING_MUSIC_BG));
-    const effect = soundButtonLook('音效', !!call(c, 'isSettingOn', SETTING_MUSIC_EFFECT));
+    const music = soundButtonLook('音乐', c.isSettingOn(SETTING_MUSIC_BG));
+    const effect = soundButtonLook('音效', c.isSettingOn(SETTING_MUSIC_EFFECT));
     this.setLook(this.btnMusic, music.label, music.skinName);
     this.setLook(this.btnEffect, effect.label, effect.skinName);
   }
 
   /** A style change rebuilds the button, so it is made only when the style really changes. */
-  private setLook(button: any, label: string, skinName: string): void {
+  private setLook(button: Button | null, label: string, skinName: string): void {
     if (!button) return;
     if (button.skinName !== skinName) button.skinName = skinName;
     button.label = label;
@@ -178,33 +177,33 @@ export class SettingBox extends BaseBox {
   /** The app's version name in an app build, the configured game version in a mini-game build. */
   private versionText(): string {
     const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
-    const sdk = this.sdk;
-    if (rt === 'native') return String(sdk?.appVersionName ?? sdk?.curChannel?.versionName ?? '');
+    // the shell sends its record soon after start; until then no version shows
+    if (rt === 'native') return String(sysOrNull('apkInfo')?.apkVersionName ?? '');
     if (rt === 'web') return '';
-    const v = named('gameConfig')?.gVersion;
+    const v = sysOrNull('gameConfig')?.gVersion;
     return v === undefined || v === null || v === '' ? '' : String(v);
   }
 
   onSec(): void {
     if (!this.labServerDate) return;
-    const now = Number(this.common?.now) || Math.trunc(Date.now() / 1000);
-    this.labServerDate.text = commonUtil().formatDate(now, 'hh:mm:ss');
+    // the formatter reads milliseconds: the server clock's seconds are turned into them
+    this.labServerDate.text = commonUtil().formatDate(this.common.now * 1000, 'hh:mm:ss');
     const change = this.bindGate.next(this.bindRule());
     if (change !== null) place(this.btnBind, change);
   }
 
   private bindRule(): boolean {
     const sdk = this.sdk;
-    const u: any = currentUser();
-    const cfg = sdk?.curChannel?.channelCfg ?? {};
+    const u = sys('sysUser').user;
+    const cfg = sdk.channelCfgOrEmpty;
     return bindShows({
-      isAppChannel: !!call(sdk, 'isAppChannel', Number(sdk?.channelId)),
+      isAppChannel: sdk.isAppChannel(Number(sdk.channelId)),
       loginUITabs: cfg.loginUITabs,
-      savedLogin: commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) ?? null,
-      isEngaged: !!(call(sdk, 'isEngagedPlayer') ?? call(sdk, 'isQualifiedPlayer')),
+      savedLogin: (commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin) ?? null,
+      isEngaged: sdk.isQualifiedPlayer(),
       showBindOther: !!cfg.showBindOther,
-      hasPlayerId: !!u?.qvGameUserId,
-      hasMakerAccount: !!u?.qvUserId,
+      hasPlayerId: !!u.qvGameUserId,
+      hasMakerAccount: !!u.qvUserId,
     });
   }
 
@@ -222,12 +221,12 @@ export class SettingBox extends BaseBox {
 
   btnMusicTap(): void {
     if (this.isByteDance) this.placeContactButton();
-    call(this.common, 'toggleSetting', SETTING_MUSIC_BG);
+    this.common.toggleSetting(SETTING_MUSIC_BG);
     this.refresh();
   }
 
   btnEffectTap(): void {
-    call(this.common, 'toggleSetting', SETTING_MUSIC_EFFECT);
+    this.common.toggleSetting(SETTING_MUSIC_EFFECT);
     this.refresh();
   }
 
@@ -237,11 +236,11 @@ export class SettingBox extends BaseBox {
 
   btnRenameTap(): void {
     gameBoxUtil().openBox(BoxId.RENAME);
-    call(named('statisticsUtil'), 'addUp', STAT_RENAME);
+    sys('statisticsUtil').addUp(STAT_RENAME);
   }
 
   btnQQTap(): void {
-    call(this.sdk, 'joinQQGroup');
+    this.sdk.joinQQGroup();
   }
 
   btnXieyiTap(): void {
@@ -250,15 +249,16 @@ export class SettingBox extends BaseBox {
 
   /** Kept from the layout's hidden account column: nothing shows it. */
   btnLogoutTap(): void {
-    named('lobbyNotice')?.alert?.(
+    Alert.show(
       TEXT_LOGOUT_ASK,
       (b: number) => {
-        if (b !== ALERT_OK) return;
+        if (b !== Alert.OK) return;
         // the saved login goes with the channel's logout; the game then starts again from its login
-        call(this.sdk, 'logout');
-        (globalThis as any).location?.reload?.();
+        this.sdk.logout();
+        globalThis.location?.reload();
       },
-      ALERT_OK | ALERT_CANCEL,
+      true,
+      Alert.OK | Alert.CANCEL,
     );
   }
 

@@ -1,20 +1,39 @@
 import { ShareType } from '../../config/const/ShareType';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { Image } from '../../platform/ui/Image';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
+import type { MoreGameRow } from '../widgets/MoreGameRow';
 import '../widgets/MoreGameRow';
-import { flyListRewards, rowWidth, toItems, type Entry, useItemCells } from './rewardFlights';
+import { flyListRewards, rowWidth, toItems, type Entry, useItemCells } from '../widgets/rewardFlights';
+import { skinPart } from '../widgets/skinPart';
 import { DOUBLE_TYPES, NO_SHARE_GET_TYPES, SHARE_REWARD } from './SysSocial';
 import './skins/SocialSkins';
 
 export const SKIP_DELAY_MS = 3000;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sdk = (): any => named('sysSdk');
-const common = (): any => named('sysCommon');
-const social = (): any => named('sysSocial');
+/** What the share box is opened with. */
+export interface ShareBoxData {
+  /** the reward shown, as [tid, count] entries */
+  shareItems: Entry[];
+  /** the share type (`ShareType`) */
+  shareType: number;
+  /** passed on to the share */
+  shareParam?: unknown[];
+  /** the look of the second offer, to share again for double */
+  isAgain?: boolean;
+}
+
+/** What the advert-tap reward box is opened with. */
+export interface AdClickRewardData {
+  shareItems: Entry[];
+}
 
 /** Parts' images of the first offer and of the second one, for double. */
 export const SHARE_LOOK = {
@@ -24,15 +43,15 @@ export const SHARE_LOOK = {
 
 /** The skip delay of the channel, 3 s when it names none. */
 export function skipDelayMs(): number {
-  const ms = Number(sdk()?.curChannel?.channelCfg?.delayShowSkipMs);
+  const ms = Number(sys('sysSdk').channelCfgOrEmpty.delayShowSkipMs);
   return ms > 0 ? ms : SKIP_DELAY_MS;
 }
 
 /** Shared by the reward boxes that show a reward list and fly it on close. */
 abstract class RewardListBox extends BaseBox {
   protected flown = false;
-  listReward: any;
-  labClickTip: any;
+  listReward!: List;
+  labClickTip!: Label;
 
   constructor() {
     super(true, false);
@@ -43,7 +62,7 @@ abstract class RewardListBox extends BaseBox {
   protected fillList(): void {
     const items = toItems(this.entries);
     this.listReward.dataProvider = items;
-    this.listReward.validateNow?.();
+    this.listReward.validateNow();
     this.listReward.width = rowWidth(items.length);
   }
 
@@ -59,20 +78,25 @@ abstract class RewardListBox extends BaseBox {
 export class ShareBox extends RewardListBox {
   private skipTimer = 0;
 
-  imgTitle: any;
-  imgTitleBg: any;
-  labTip: any;
-  btnClose: any;
-  btnShare: any;
-  btnNext: any;
-  moreGameRow: any;
+  imgTitle!: Image;
+  imgTitleBg!: Image;
+  labTip!: Label;
+  btnClose!: Button;
+  btnShare!: Button;
+  btnNext!: Button;
+  moreGameRow!: MoreGameRow;
+
+  get info(): ShareBoxData | null {
+    return (this.data as ShareBoxData | null) ?? null;
+  }
 
   protected get entries(): Entry[] {
-    return Array.isArray(this.data?.shareItems) ? this.data.shareItems : [];
+    const items = this.info?.shareItems;
+    return Array.isArray(items) ? items : [];
   }
 
   get shareType(): number {
-    return Number(this.data?.shareType) || 0;
+    return Number(this.info?.shareType) || 0;
   }
 
   protected override childrenCreated(): void {
@@ -86,36 +110,38 @@ export class ShareBox extends RewardListBox {
       this.btnClose.visible = true;
       this.btnNext.visible = true;
     }, skipDelayMs());
-    const s = sdk();
-    this.labClickTip.visible = !!s?.isQualifiedPlayer?.() && !!s?.canBanner?.();
-    const more = !!s?.canShowMoreGames?.() && !s?.isAppChannel?.(Number(s?.channelId));
+    const s = sys('sysSdk');
+    this.labClickTip.visible = s.isQualifiedPlayer() && s.canBanner();
+    const more = s.canShowMoreGames() && !s.isAppChannel(Number(s.channelId));
     this.moreGameRow.visible = more;
-    if (more) this.moreGameRow.show?.();
+    if (more) this.moreGameRow.show();
   }
 
   override dataChanged(): void {
     super.dataChanged();
     this.flown = false;
     this.fillList();
-    const look = this.data?.isAgain ? SHARE_LOOK.again : SHARE_LOOK.first;
-    const res = (n: string) => common()?.resName?.(n) ?? n;
+    const look = this.info?.isAgain ? SHARE_LOOK.again : SHARE_LOOK.first;
+    const res = (n: string) => sys('sysCommon').resName(n);
     this.imgTitleBg.source = res(look.titleBg);
     this.imgTitle.source = res(look.title);
-    if (this.btnShare.imgBtn) this.btnShare.imgBtn.source = res(look.btn);
+    const bg = skinPart(this.btnShare, 'imgBtn', Image);
+    if (bg) bg.source = res(look.btn);
     this.btnShare.icon = res(look.icon);
-    if (this.btnShare.imgType) this.btnShare.imgType.source = res('img_common_4');
+    const kind = skinPart(this.btnShare, 'imgType', Image);
+    if (kind) kind.source = res('img_common_4');
   }
 
   btnShareTap(): void {
     const type = this.shareType;
-    common()?.shareForReward?.({ shareType: type, shareParam: this.data?.shareParam }, () => {
-      social()?.requestShareReward?.(SHARE_REWARD, type);
+    sys('sysCommon').shareForReward({ shareType: type, shareParam: this.info?.shareParam }, () => {
+      sys('sysSocial').requestShareReward(SHARE_REWARD, type);
       this.closeUseEffect();
     });
   }
 
   private takeWithoutShare(): void {
-    social()?.requestShareReward?.(SHARE_REWARD, this.shareType, undefined, 1);
+    sys('sysSocial').requestShareReward(SHARE_REWARD, this.shareType, undefined, 1);
   }
 
   btnNextTap(): void {
@@ -125,12 +151,14 @@ export class ShareBox extends RewardListBox {
     this.closeUseEffect();
   }
 
-  override btnCloseTap(e?: any): void {
+  override btnCloseTap(e?: Event): void {
     if (this.shareType === ShareType.lunPan) this.takeWithoutShare();
+    // the second offer's first reward is the server's already: closing it still shows what was granted
+    else if (DOUBLE_TYPES.includes(this.shareType)) this.flyRewards();
     super.btnCloseTap(e);
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     if (this.skipTimer) clearDelay(this.skipTimer);
     this.skipTimer = 0;
     super.onRemovedFromStage(e);
@@ -139,16 +167,17 @@ export class ShareBox extends RewardListBox {
 
 /** The reward the server grants after an advert tap; every close flies it. */
 export class AdClickRewardBox extends RewardListBox {
-  btnOk: any;
+  btnOk!: Button;
 
   protected get entries(): Entry[] {
-    return Array.isArray(this.data?.shareItems) ? this.data.shareItems : [];
+    const items = (this.data as AdClickRewardData | null)?.shareItems;
+    return Array.isArray(items) ? items : [];
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
     useItemCells(this.listReward);
-    this.labClickTip.visible = !!sdk()?.isQualifiedPlayer?.();
+    this.labClickTip.visible = sys('sysSdk').isQualifiedPlayer();
   }
 
   override dataChanged(): void {

@@ -3,23 +3,43 @@ import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
+import type { Rect } from '../../platform/ui/Rect';
+import type { CardShareData } from '../../protocol/records/CardShareData';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
+import type { GuildFightRecordData } from '../../protocol/records/GuildFightRecordData';
 import { BoxId } from '../base/BoxId';
+import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { Role } from '../base/Role';
+import { sys } from '../base/Systems';
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
 import { HeroCell6 } from '../hero/HeroCells';
-import { HERO_INFO_TYPE_LOOK } from '../hero/HeroServices';
+import type { RecordUser } from '../records/recordRules';
 import { canReplay, copyRequest, guildShown, slotOf, typeLabel, usersOf } from '../records/recordRules';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import type { Button } from '../widgets/Button';
+import { showInLayout } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell } from './BaseChatCell';
-import { chatServices as cs, showPart } from './chatServices';
+import { sharedRecord, toast } from './chatParts';
 import './skins/ShareCellSkins';
 
+const resName = (n: string): string => sys('sysCommon').resName(n);
+const stat = (key: number, values: string[]): void => sys('statisticsUtil').addUp(key, null, values);
+
 /** The display slot of every player of a record, seen from the sharer at position `sharer`. */
-export function sharerSlots(record: any, sharer: number): { slot: number; user: any }[] {
+export function sharerSlots(
+  record: FightRecordData | null | undefined,
+  sharer: number,
+): { slot: number; user: RecordUser }[] {
   return usersOf(record)
     .map((user) => ({ slot: slotOf(Number(user.posIndex), sharer), user }))
     .filter((s) => s.slot > 0);
@@ -27,16 +47,40 @@ export function sharerSlots(record: any, sharer: number): { slot: number; user: 
 
 /** A battle record shared into the guild feed; the world form names another layout. */
 export class GuildRecordCell extends BaseChatCell {
-  [part: string]: any;
-  private watched: any = null;
+  imgChatBg!: Image;
+  labUserName!: Label;
+  labDesc!: Label;
+  labDate!: Label;
+  labLookCount!: Label;
+  labLookTip!: Label;
+  btnLook!: Button;
+  btnInfo!: Image;
+  grpBand!: Group;
+  imgFightType!: Image;
+  imgFightTypeBg!: Image;
+  grpName1v1!: Group;
+  grpName2v2!: Group;
+  labName1_1!: Label;
+  labName1_2!: Label;
+  labGuildName1_1!: Label;
+  labGuildName1_2!: Label;
+  labName1!: Label;
+  labName2!: Label;
+  labName3!: Label;
+  labName4!: Label;
+  labGuildName1!: Label;
+  labGuildName2!: Label;
+  imgGuildIcon1!: Image;
+  imgGuildIcon2!: Image;
+  private watched: FightRecordData | null = null;
 
-  get guildFightRecordData(): any {
-    return this.chatData?.data ?? null;
+  get guildFightRecordData(): GuildFightRecordData | null {
+    return (this.entry as GuildFightRecordData | null) ?? null;
   }
 
   /** The shared battle record, not the feed entry's record. */
-  override get record(): any {
-    return cs.sharedRecord(this.guildFightRecordData?.recordUid);
+  override get record(): FightRecordData | null {
+    return sharedRecord(this.guildFightRecordData?.recordUid);
   }
 
   /** Players per side: 1 for a 1v1 record, 2 for a 2v2 one. */
@@ -54,10 +98,10 @@ export class GuildRecordCell extends BaseChatCell {
     this.watch(null);
   }
 
-  private watch(r: any): void {
+  private watch(r: FightRecordData | null): void {
     if (r === this.watched) return;
-    this.watched?.removeEventListener?.(Event.CHANGE, this.onRecordChange, this);
-    this.watched = r && typeof r.addEventListener === 'function' ? r : null;
+    this.watched?.removeEventListener(Event.CHANGE, this.onRecordChange, this);
+    this.watched = r;
     this.watched?.addEventListener(Event.CHANGE, this.onRecordChange, this);
   }
 
@@ -78,14 +122,14 @@ export class GuildRecordCell extends BaseChatCell {
     this.grpName2v2.visible = false;
     if (!r) {
       this.labDate.visible = this.labLookCount.visible = false;
-      showPart(this.btnLook, false);
-      showPart(this.labLookTip, true);
+      showInLayout(this.btnLook, false);
+      showInLayout(this.labLookTip, true);
       this.imgFightType.source = null;
       this.imgFightTypeBg.visible = false;
       return;
     }
     this.labDate.visible = this.labLookCount.visible = true;
-    this.labDate.text = gameCommonUtil().formatDuration(cs.now() - (Number(r.startDate) || 0));
+    this.labDate.text = gameCommonUtil().formatDuration(sys('sysCommon').now - (Number(r.startDate) || 0));
     this.drawBadge(r);
     const n = this.size;
     const slots = sharerSlots(r, sharer);
@@ -95,25 +139,31 @@ export class GuildRecordCell extends BaseChatCell {
       this.grpBand.height = 75;
       for (const { slot, user } of slots) {
         if (slot > 2) continue;
-        this['labName1_' + slot].text = playerText(user.name ?? '');
-        this.drawGuild(user, this['imgGuildIcon' + slot], this['labGuildName1_' + slot]);
+        const [name, guild, icon] =
+          slot === 1
+            ? [this.labName1_1, this.labGuildName1_1, this.imgGuildIcon1]
+            : [this.labName1_2, this.labGuildName1_2, this.imgGuildIcon2];
+        name.text = playerText(user.name ?? '');
+        this.drawGuild(user, icon, guild);
       }
     } else if (n === 2) {
       this.grpName2v2.visible = true;
       this.height = this.imgChatBg.height = 245;
       this.grpBand.height = 90;
+      const names = [this.labName1, this.labName2, this.labName3, this.labName4];
       for (const { slot, user } of slots) {
-        this['labName' + slot].text = playerText(user.name ?? '');
-        if (slot <= 2) this.drawGuild(user, this['imgGuildIcon' + slot], this['labGuildName' + slot]);
+        names[slot - 1].text = playerText(user.name ?? '');
+        if (slot === 1) this.drawGuild(user, this.imgGuildIcon1, this.labGuildName1);
+        else if (slot === 2) this.drawGuild(user, this.imgGuildIcon2, this.labGuildName2);
       }
     }
     this.labLookCount.text = String(Number(r.lookCount) || 0);
     const can = canReplay(r);
-    showPart(this.btnLook, can);
-    showPart(this.labLookTip, !can);
+    showInLayout(this.btnLook, can);
+    showInLayout(this.labLookTip, !can);
   }
 
-  private drawBadge(r: any): void {
+  private drawBadge(r: FightRecordData): void {
     if (Number(r.type) === FightType.challenge) {
       const row = sheetUtil.getChallengeInfo(Number(r.typeParam));
       this.imgFightType.source = row ? gameResUtil().resUrl(row.icon) : null;
@@ -122,16 +172,16 @@ export class GuildRecordCell extends BaseChatCell {
       this.imgFightTypeBg.scaleX = this.imgFightTypeBg.scaleY = 0.4;
       this.imgFightTypeBg.visible = true;
     } else {
-      this.imgFightType.source = cs.resName('img_fight_type_3_' + this.size);
+      this.imgFightType.source = resName('img_fight_type_3_' + this.size);
       this.imgFightType.scaleX = this.imgFightType.scaleY = 1;
       this.imgFightTypeBg.scaleX = this.imgFightTypeBg.scaleY = 1;
       this.imgFightTypeBg.visible = false;
     }
   }
 
-  private drawGuild(user: any, icon: any, label: any): void {
+  private drawGuild(user: RecordUser, icon: Image | null, label: Label | null): void {
     const g = guildShown(user);
-    if (icon) icon.source = cs.resName(g.image);
+    if (icon) icon.source = resName(g.image);
     if (label) label.text = playerText(g.name);
   }
 
@@ -143,7 +193,7 @@ export class GuildRecordCell extends BaseChatCell {
   btnLookTap(): void {
     const r = this.record;
     if (!r) return;
-    cs.msg()?.fightLookRecord?.(
+    sys('msgUtil').fightLookRecord(
       r.uid,
       undefined,
       undefined,
@@ -155,7 +205,7 @@ export class GuildRecordCell extends BaseChatCell {
       undefined,
     );
     const size = this.sizeText();
-    if (size) cs.stat(Stat.record_look, [typeLabel(r), size, '公会聊天']);
+    if (size) stat(Stat.record_look, [typeLabel(r), size, '公会聊天']);
   }
 
   btnInfoTap(): void {
@@ -164,8 +214,8 @@ export class GuildRecordCell extends BaseChatCell {
     if (!r || !share) return;
     r.myPosIndex = Number(share.posIndex) || 2;
     const four = usersOf(r).length === 4;
-    cs.openBox(four ? BoxId.BATTLE_RECORD_INFO2 : BoxId.BATTLE_RECORD_INFO, r);
-    cs.stat(Stat.record_result, [typeLabel(r), four ? '2v2' : '1v1', '公会聊天']);
+    gameBoxUtil().openBox(four ? BoxId.BATTLE_RECORD_INFO2 : BoxId.BATTLE_RECORD_INFO, r);
+    stat(Stat.record_result, [typeLabel(r), four ? '2v2' : '1v1', '公会聊天']);
   }
 
   imgChatBgTap(): void {
@@ -188,11 +238,24 @@ export function pickerHeight(groups: number): number | null {
 
 /** A deck shared into the guild feed, shown at the viewer's own card levels, copyable into a deck group. */
 export class GuildShareCardCell extends BaseChatCell {
-  [part: string]: any;
+  imgChatBg!: Image;
+  labUserName!: Label;
+  labDesc!: Label;
+  listHero!: List;
+  btnCopy!: Button;
+  rectCopy!: Rect;
+  grpCard!: Group;
+  imgCardBg!: Image;
+  grpCard2!: Group;
+  btnCard0!: Button;
+  btnCard1!: Button;
+  btnCard2!: Button;
+  btnCard3!: Button;
+  btnCard4!: Button;
   copyable = false;
 
-  get cardShareData(): any {
-    return this.chatData?.data ?? null;
+  get cardShareData(): CardShareData | null {
+    return (this.entry as CardShareData | null) ?? null;
   }
 
   protected override childrenCreated(): void {
@@ -208,12 +271,12 @@ export class GuildShareCardCell extends BaseChatCell {
     if (!d || !this.labUserName) return;
     this.labUserName.text = this.isOwn(d.userId) ? '您' : playerText(d.username ?? '');
     this.labDesc.text = playerText(d.desc ?? '');
-    const role = cs.role();
+    const role = sys('sysRole');
     const tids: number[] = Array.isArray(d.cardTids) ? d.cardTids : [];
     let all = true;
     const cards = tids.map((tid) => {
-      const l1 = role?.getLevel1Tid ? role.getLevel1Tid(tid) : tid;
-      const owned = role?.uRoleUC?.getItemBySign?.(l1);
+      const l1 = role.getLevel1Tid(tid);
+      const owned = role.uRoleUC.getItemBySign(l1);
       const card = new Role();
       card.level = 1;
       if (owned) {
@@ -227,40 +290,40 @@ export class GuildShareCardCell extends BaseChatCell {
       return card;
     });
     this.listHero.dataProvider = new ArrayCollection(cards);
-    this.listHero.validateSubtree?.();
+    this.listHero.validateSubtree();
     this.copyable = all;
     this.btnCopy.enabled = all;
     this.rectCopy.visible = !all;
   }
 
-  listHeroItemTap(e: any): void {
-    const src = e?.item;
+  listHeroItemTap(e: ItemTapEvent): void {
+    const src = e.item as Role | null;
     if (!src || !(src.tid > 0)) return;
-    const role: Role = typeof src.clone === 'function' ? src.clone() : Object.assign(new Role(), src);
+    const role = Object.assign(new Role(), src);
     const npc = sheetUtil.getNpcInfo(src.tid);
     role.level = Number(npc?.level) || 1;
-    role.tid = cs.role()?.getLevel1Tid?.(src.tid) ?? src.tid;
-    cs.openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+    role.tid = sys('sysRole').getLevel1Tid(src.tid);
+    gameBoxUtil().openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
   }
 
   btnCopyTap(e?: TouchEvent): void {
-    const slots = Number(cs.role()?.openDeckSlotCount?.()) || 0;
-    if (slots >= 8) {
-      e?.stopPropagation?.();
+    if (sys('sysRole').openDeckSlotCount() >= 8) {
+      e?.stopPropagation();
       this.showCopyMenu();
-    } else cs.toast('解锁8个上阵位才可复制卡组！');
+    } else toast('解锁8个上阵位才可复制卡组！');
   }
 
   rectCopyTap(): void {
-    cs.toast('您的个人牌库尚未全部解锁这些卡牌！');
+    toast('您的个人牌库尚未全部解锁这些卡牌！');
   }
 
   showCopyMenu(): void {
-    const groups = Number(cs.role()?.deckPageCount?.()) || 1;
+    const groups = Number(sys('sysRole').deckPageCount()) || 1;
     this.grpCard.visible = true;
-    for (const p of [this.btnCard1, this.btnCard2, this.grpCard2]) showPart(p, true);
-    if (groups === 1) for (const p of [this.btnCard1, this.btnCard2, this.grpCard2]) showPart(p, false);
-    else if (groups === 3) showPart(this.grpCard2, false);
+    const extra = [this.btnCard1, this.btnCard2, this.grpCard2];
+    for (const p of extra) showInLayout(p, true);
+    if (groups === 1) for (const p of extra) showInLayout(p, false);
+    else if (groups === 3) showInLayout(this.grpCard2, false);
     const h = pickerHeight(groups);
     if (h !== null) this.imgCardBg.height = h;
     this.grpCard.height = this.imgCardBg.height;
@@ -275,9 +338,9 @@ export class GuildShareCardCell extends BaseChatCell {
   copyDeckToGroup(k: number): void {
     const d = this.cardShareData;
     const tids: number[] = Array.isArray(d?.cardTids) ? d.cardTids : [];
-    const role = cs.role();
-    const req = copyRequest(tids, (t) => (role?.getLevel1Tid ? role.getLevel1Tid(t) : t));
-    role?.useHeroes?.(req.tids, req.indexs, k);
+    const role = sys('sysRole');
+    const req = copyRequest(tids, (t) => role.getLevel1Tid(t));
+    role.useHeroes(req.tids, req.indexs, k);
   }
 
   btnCard0Tap(): void {
@@ -296,7 +359,7 @@ export class GuildShareCardCell extends BaseChatCell {
     this.copyDeckToGroup(4);
   }
 
-  override onExit(e?: any): void {
+  override onExit(e?: Event): void {
     super.onExit(e);
     this.hideCardPicker();
   }

@@ -1,20 +1,24 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../widgets/allWidgets';
 import { ChatStore } from '../../protocol/ChatStore';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { FeedType as T } from '../guild/ChatData';
+import { FeedType as T } from '../base/ChatData';
+import { GuildFightRecordData } from '../../protocol/records/GuildFightRecordData';
+import { CardShareData } from '../../protocol/records/CardShareData';
+import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
 import { clearRecorded, deliver, installGuildWorld, sent, world } from '../guild/guildTestkit';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ChatNoticeView, marqueeDuration, marqueeText } from './ChatNoticeView';
-import './chatScreens';
+import { chatHandlers as handlers } from './chatHandlers';
+import { chatScreens as screens } from './chatScreens';
 import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 
-const KEY = LocalStorageKeys.SERVER_CHAT_OBJ;
+const KEY = LocalStorageKeys.SERVER_CHAT;
 const NOW = world.now;
 const say = (f: Record<number, any>) => ({ 0: 1, 2: NOW, 5: 1, ...f });
 
@@ -42,6 +46,16 @@ beforeEach(() => {
   clearRecorded();
   world.now = NOW;
 });
+
+type Stored = Record<string, unknown>;
+const storedLines = (): Stored[] => (world.storage.get(KEY) as { chatDataObjs: Stored[] }).chatDataObjs;
+
+/** A value nested `depth` lists deep. */
+function nested(depth: number): unknown[] {
+  let v: unknown[] = [1];
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+}
 
 function reset(): void {
   chat.chatDatas.length = 0;
@@ -89,7 +103,7 @@ describe('stored lines', () => {
     );
     chat.addLine(Object.assign(new ChatSayData(), { type: 1, sayDate: NOW, uid: 3 }), true);
     expect(chat.chatDatas.map((l: any) => l.uid)).toEqual([2, 3]);
-    expect(world.storage.get(KEY).chatDataObjs.map((o: any) => [o[9], o.kind])).toEqual([
+    expect(storedLines().map((o) => [o[9], o.kind])).toEqual([
       [2, 'say'],
       [3, 'say'],
     ]);
@@ -100,7 +114,7 @@ describe('stored lines', () => {
     deliver(25, { 0: say({ 9: 30, 3: 'hi' }) });
     expect(worldChat.worldFeedUC.data.map((e) => e.type)).toEqual([T.WORLD_CHAT]);
     expect(chat.getNewestUid(1)).toBe(30);
-    chat.requestChatRecords(1);
+    screens.requestChatRecords(chat, 1);
     expect(sent.at(-1)).toEqual([26, { 0: 30, 1: 1 }]);
     deliver(26, { 0: 30, 1: 1 });
     expect(chat.chatDatas).toHaveLength(1);
@@ -111,6 +125,18 @@ describe('stored lines', () => {
     expect([chat.getNewestUid(1), chat.getNewestUid(2)]).toEqual([99, 0]);
     chat.onSystemInit({ sysInitData: {} });
     expect(chat.getNewestUid(1)).toBe(30);
+  });
+
+  it('a line nested 3,000 deep is dropped and logged; the next line shows and the chat is saved', () => {
+    reset();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => deliver(25, { 0: say({ 9: 40, 12: nested(3000) }) })).not.toThrow();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+    deliver(25, { 0: say({ 9: 41, 3: 'after' }) });
+    expect(chat.chatDatas.map((l) => (l as ChatSayData).content)).toEqual(['after']);
+    expect(worldChat.worldFeedUC.data.map((e) => (e.data as ChatSayData).content)).toEqual(['after']);
+    expect(storedLines().map((o) => o[3])).toEqual(['after']);
   });
 });
 
@@ -125,12 +151,12 @@ describe('say', () => {
       { 0: 1, 3: 'x'.repeat(SysChat.maxSayLength), 11: 0 },
     ],
   ])('sends %s', (_w, text, isFace, wire) => {
-    expect(chat.say(1, text, isFace)).toBe(true);
+    expect(screens.say(chat, 1, text, isFace)).toBe(true);
     expect(sent).toEqual([[25, { 0: wire }]]);
   });
 
   it('refuses a blank line with the notice text', () => {
-    expect(chat.say(1, ' \t ', false)).toBe(false);
+    expect(screens.say(chat, 1, ' \t ', false)).toBe(false);
     expect(sent).toEqual([]);
     expect(world.toasts).toEqual(['发言内容不能为空']);
   });
@@ -142,13 +168,13 @@ describe('notice queue', () => {
     deliver(23, { 0: 1, 1: { 0: 'A', 1: NOW - 100, 2: 600, 3: 120 } });
     const n = chat.curChatNotice!;
     expect([n.totalCount, n.runCount]).toEqual([4, 1]);
-    chat.requeueCurrentNotice();
-    chat.endCurrentNotice();
+    handlers.requeueCurrentNotice(chat);
+    handlers.endCurrentNotice(chat);
     world.now += 119;
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     expect(chat.curChatNotice).toBeNull();
     world.now += 1;
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     expect(chat.curChatNotice?.runCount).toBe(2);
   });
 
@@ -161,9 +187,9 @@ describe('notice queue', () => {
 
   it('a new server notice removes the queued rest of the previous one only', () => {
     reset();
-    chat.addNotice('busy', 1, 0);
-    chat.addNotice('A', 3, 0);
-    chat.addNotice('A', 3, 0);
+    handlers.addNotice(chat, 'busy', 1, 0);
+    handlers.addNotice(chat, 'A', 3, 0);
+    handlers.addNotice(chat, 'A', 3, 0);
     chat.serverChatNoticeData = Object.assign({}, { content: 'A' }) as any;
     deliver(23, { 0: 1, 1: { 0: 'C', 1: NOW, 2: 600, 3: 300 } });
     expect(chat.chatNotices.map((n) => n.content)).toEqual(['A', 'C']);
@@ -172,10 +198,10 @@ describe('notice queue', () => {
   it('a stop for the scrolling notice ends it and starts the next', () => {
     reset();
     deliver(23, { 0: 1, 1: { 0: 'S', 1: NOW, 2: 600, 3: 120 } });
-    chat.addNotice('next', 1, 0);
+    handlers.addNotice(chat, 'next', 1, 0);
     deliver(24, { 0: 1 });
     expect(chat.serverChatNoticeData).toBeNull();
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     expect(chat.curChatNotice?.content).toBe('next');
   });
 });
@@ -184,15 +210,24 @@ describe('world feed', () => {
   it('with 20 decks a chat line removes the oldest deck; entries without a sign stay out', () => {
     reset();
     for (let i = 0; i < 20; i++)
-      worldChat.updateWorldFeedByItem(T.WORLD_SHARE_CARD, { userId: 1, sendDate: i });
+      worldChat.updateWorldFeedByItem(
+        T.WORLD_SHARE_CARD,
+        Object.assign(new CardShareData(), { userId: 1, sendDate: i }),
+      );
     worldChat.updateWorldFeedByItem(
       T.WORLD_CHAT,
       Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: 1 }),
     );
     const decks = worldChat.worldFeedUC.data.filter((e) => e.type === T.WORLD_SHARE_CARD);
     expect([decks.length, decks[0].date]).toEqual([19, 1]);
-    worldChat.updateWorldFeedByItem(T.WORLD_FIGHT_RECORD, { userId: 1, sendDate: 1 });
-    worldChat.updateWorldFeedByItem(T.WORLD_CHAT, { userId: 1 });
+    worldChat.updateWorldFeedByItem(
+      T.WORLD_FIGHT_RECORD,
+      Object.assign(new GuildFightRecordData(), { userId: 1, sendDate: 1 }),
+    );
+    worldChat.updateWorldFeedByItem(
+      T.WORLD_FIGHT_RECORD,
+      Object.assign(new GuildFightRecordData(), { userId: 2 }),
+    );
     expect(worldChat.worldFeedUC.length).toBe(20);
   });
 
@@ -204,11 +239,14 @@ describe('world feed', () => {
         Object.assign(new ChatSayData(), { type: 1, userId: 2, sayDate: i }),
       );
     expect(worldChat.worldFeedUC.length).toBe(50);
-    chat.setLastRead(1, chat.getNewestUid(1));
+    screens.setLastRead(chat, 1, chat.getNewestUid(1));
     expect(worldChat.hasChatRedDot()).toBe(false);
-    worldChat.updateWorldFeedByItem(T.WORLD_FS_USER, { userId: 3, needRoomKey: 1 });
+    worldChat.updateWorldFeedByItem(
+      T.WORLD_FS_USER,
+      Object.assign(new GuildFsUserData(), { userId: 3, needRoomKey: 1 }),
+    );
     expect(worldChat.hasChatRedDot()).toBe(false);
-    worldChat.updateWorldFeedByItem(T.WORLD_FS_USER, { userId: 4 });
+    worldChat.updateWorldFeedByItem(T.WORLD_FS_USER, Object.assign(new GuildFsUserData(), { userId: 4 }));
     expect(worldChat.hasChatRedDot()).toBe(true);
   });
 });
@@ -229,7 +267,7 @@ describe('marquee', () => {
   it('play while a run scrolls changes nothing; the last notice used up takes the view away at its end', () => {
     reset();
     const view = chat.noticeView() as ChatNoticeView;
-    chat.addNotice('once', 1, 0);
+    handlers.addNotice(chat, 'once', 1, 0);
     expect(view.isRunning).toBe(true);
     const queued = chat.chatNotices.slice();
     view.play();

@@ -2,11 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../../devserver/main';
 import { newPlayer, type TestPlayer } from '../../../devserver/room/playerFlow';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
 import { NetLog } from '../../framework/net/NetLog';
 import '../widgets/allWidgets';
-import { FeedType } from '../guild/ChatData';
-import './chatScreens';
+import { FeedType } from '../base/ChatData';
+import { stubSystems } from '../base/systemsTestkit';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import type { ChatSayData } from '../../protocol/records/ChatSayData';
+import { chatScreens } from './chatScreens';
+import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 
@@ -42,11 +46,20 @@ describe('world chat between two players on the stand-in servers', () => {
     const b = await newPlayer(servers, '乙方');
     players.push(a, b);
     // the speaker's systems run on its own link
-    CoreBaseSystem.setMessager(a.game.messager as any);
-    GlobalNames.set('msgUtil', a.game.msgUtil);
+    CoreBaseSystem.setMessager(a.game.messager as Messager);
+    stubSystems({
+      msgUtil: a.game.msgUtil,
+      commonUtil: gameCommonUtil(),
+      sysSdk: { getQunStr: () => '', getKfStr: () => '' },
+      sysCommon: {
+        get now() {
+          return Math.trunc(Date.now() / 1000);
+        },
+      },
+    });
     const chat = new SysChat();
     const worldChat = new SysWorldChat();
-    expect(chat.say(1, '  大家好  ', false)).toBe(true);
+    expect(chatScreens.say(chat, 1, '  大家好  ', false)).toBe(true);
     const heard = await b.game.next(25);
     expect([heard.chatSayData.content, heard.chatSayData.name, heard.chatSayData.userId]).toEqual([
       '大家好',
@@ -55,7 +68,7 @@ describe('world chat between two players on the stand-in servers', () => {
     ]);
     await until(() => worldChat.worldFeedUC.length === 1);
     const entry = worldChat.worldFeedUC.data[0];
-    expect([entry.type, entry.data.content]).toEqual([FeedType.WORLD_CHAT, '大家好']);
+    expect([entry.type, (entry.data as ChatSayData).content]).toEqual([FeedType.WORLD_CHAT, '大家好']);
     expect(chat.getNewestUid(1)).toBe(heard.chatSayData.uid);
     // the other player asks for what it missed and gets the line again
     b.game.msgUtil.chatGetChatRecord(0, 1);

@@ -1,27 +1,42 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { memberAt } from '../../platform/props';
 import { BaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CusEvent } from '../../framework/event/CusEvent';
+import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import { ChatStore, type ChatEntry } from '../../protocol/ChatStore';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
+import type { ChatGetRecordMsg } from '../../protocol/records/ChatGetRecordMsg';
 import type { ChatNoticeData } from '../../protocol/records/ChatNoticeData';
+import type { ChatNoticeMsg } from '../../protocol/records/ChatNoticeMsg';
+import type { ChatSayMsg } from '../../protocol/records/ChatSayMsg';
 import type { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
+import type { SystemInitMessage } from '../base/BaseSystem';
 import { SYSTEM_INIT_DATA_CMD } from '../base/BaseSystem';
+import { sceneOf } from '../base/Boxes';
+import { lazyFeature, type LazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { SceneId } from '../base/SceneId';
-import { socialHost } from '../guild/socialHost';
+import { setSys, sys } from '../base/Systems';
+import { gameCompUtil } from '../widgets/CompUtil';
+import type { SysWorldChat } from './SysWorldChat';
 import type { ChatNotice } from './ChatNotice';
+import type { ChatNoticeView } from './ChatNoticeView';
+import type { ChatScreens } from './chatScreens';
 import { socialLate } from './socialLate';
+
+const log = new Log('SysChat');
 
 /** Lines kept per channel. */
 export const CHANNEL_MAX_LINES = 50;
 /** A stored chat line older than this (seconds) leaves, one per addition. */
 export const LINE_MAX_AGE = 604800;
 
+/** A stored line: its index-keyed object with its kind. */
+export type StoredLine = Record<string, unknown>;
+
 export interface ServerChatObj {
-  chatDataObjs: Record<string, any>[];
+  chatDataObjs: StoredLine[];
   lastReadUidObj: Record<string, number>;
   lastUidObj: Record<string, number>;
 }
@@ -30,17 +45,28 @@ export interface ServerChatObj {
 export const NOTICE_VIEW = 'game.ChatNoticeView';
 ClassRegistry.registerLazy([NOTICE_VIEW], () => import('./ChatNoticeView'));
 
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
-const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** Sending and fetching lines and the read marks: with the chat screens, which load when first used. */
+export const chatScreensLate: LazyFeature<ChatScreens> = lazyFeature('chatScreens', () =>
+  import('./chatScreens').then((m) => m.chatScreens),
+);
+
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const numbers = (v: unknown): Record<string, number> => {
+  const out: Record<string, number> = {};
+  if (isObj(v)) for (const k of Object.keys(v)) out[k] = Number(v[k]) || 0;
+  return out;
+};
 
 /**
  * Both chat channels: the stored lines with their cache on the device, read marks, the newest uid of each
  * channel, routing lines to the guild and world feeds, and the marquee queue. Sending and fetching lines
- * come with the chat screens (chatScreens); the replies and the marquee's run with chatHandlers.
+ * come with the chat screens (`screens`); the replies and the marquee's run with chatHandlers.
  */
 export class SysChat extends BaseSystem {
   /** longest line sent; the server decides beyond that */
   static maxSayLength = 100;
+  /** the chat screens' requests, reached by other features through the system */
+  readonly screens = chatScreensLate;
   chatDatas: ChatEntry[] = [];
   serverChatObj: ServerChatObj;
   _lastReadUidObj: Record<string, number>;
@@ -52,16 +78,22 @@ export class SysChat extends BaseSystem {
   noticeViewLoading = false;
   /** server second before which the marquee's module, once failed, is not asked for again; 0 when none failed */
   noticeViewRetryAt = 0;
+  /** the stored form of each kept line, made once when it came */
+  private readonly stored = new WeakMap<ChatEntry, StoredLine>();
 
   constructor() {
     super();
-    GlobalNames.set('sysChat', this);
-    this.addLateListener(socialLate, MsgUtil.chat_say, 'onSay');
-    this.addLateListener(socialLate, MsgUtil.chat_getChatRecord, 'onChatRecords');
-    this.addLateListener(socialLate, MsgUtil.chat_notice, 'onNotice');
-    this.addLateListener(socialLate, MsgUtil.chat_stop_notice, 'onStopNotice');
+    setSys('sysChat', this);
+    this.addLateHandler(socialLate, MsgUtil.chat_say, (h, m) => h.chat.onSay(this, m as ChatSayMsg | null));
+    this.addLateHandler(socialLate, MsgUtil.chat_getChatRecord, (h, m) =>
+      h.chat.onChatRecords(this, m as ChatGetRecordMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.chat_notice, (h, m) =>
+      h.chat.onNotice(this, m as ChatNoticeMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.chat_stop_notice, (h) => h.chat.onStopNotice(this));
     this.addMsgListener(SYSTEM_INIT_DATA_CMD, this.onSystemInit, this);
-    this.serverChatObj = SysChat.readCache(socialHost.readStorage(LocalStorageKeys.SERVER_CHAT_OBJ));
+    this.serverChatObj = SysChat.readCache(sys('commonUtil').getLocalStorage(LocalStorageKeys.SERVER_CHAT));
     this._lastReadUidObj = this.serverChatObj.lastReadUidObj;
     this.lastUidObj = this.serverChatObj.lastUidObj;
     const stored = this.serverChatObj.chatDataObjs;
@@ -75,7 +107,7 @@ export class SysChat extends BaseSystem {
 
   /** The cache as stored, or a fresh one when there is none or it cannot be read. */
   static readCache(raw: unknown): ServerChatObj {
-    let v: any = raw;
+    let v: unknown = raw;
     if (typeof v === 'string') {
       try {
         v = JSON.parse(v);
@@ -86,28 +118,32 @@ export class SysChat extends BaseSystem {
     const o = isObj(v) ? v : {};
     return {
       chatDataObjs: Array.isArray(o.chatDataObjs) ? o.chatDataObjs.filter(isObj) : [],
-      lastReadUidObj: isObj(o.lastReadUidObj) ? o.lastReadUidObj : {},
-      lastUidObj: isObj(o.lastUidObj) ? o.lastUidObj : {},
+      lastReadUidObj: numbers(o.lastReadUidObj),
+      lastUidObj: numbers(o.lastUidObj),
     };
   }
 
   override onSecond(): void {
-    // only a notice (its handler late) fills the queue: an empty one has nothing to play
-    if (this.chatNotices.length) this.playNextNotice();
+    // only a notice (its handler late, so loaded) fills the queue: an empty one has nothing to play
+    if (this.chatNotices.length) socialLate.module?.chat.playNextNotice(this);
   }
 
   get msgUtil(): MsgUtil {
-    return named('msgUtil') ?? new MsgUtil();
+    return sys('msgUtil');
   }
 
-  get sysWorldChat(): any {
-    return named('sysWorldChat');
+  worldChat(): SysWorldChat {
+    return sys('sysWorldChat');
+  }
+
+  now(): number {
+    return sys('sysCommon').now;
   }
 
   /** The server's newest uids arrive with the common init data. */
-  onSystemInit(msg: any): void {
-    const map = msg?.sysInitData?.sysCommonData?.curChatRecUidObj;
-    this.lastUidObj = isObj(map) ? { ...map } : {};
+  onSystemInit(msg: SystemInitMessage | null): void {
+    const map = memberAt(msg?.sysInitData, 'sysCommonData', 'curChatRecUidObj');
+    this.lastUidObj = isObj(map) ? numbers(map) : {};
   }
 
   // ---- read marks and uids ----
@@ -141,20 +177,40 @@ export class SysChat extends BaseSystem {
     );
   }
 
-  addLine(line: ChatEntry, save: boolean): void {
+  /**
+   * Keeps a line (true), or drops one that cannot be stored (false): a line the device could not save
+   * or read back (a field nested too deep) is logged and left out, so the lines after it still show.
+   */
+  addLine(line: ChatEntry, save: boolean): boolean {
+    const form = SysChat.storedForm(line);
+    if (!form) return false;
+    this.stored.set(line, form);
     this.chatDatas.push(line);
     const type = this.chatTypeOf(line);
     const same = this.chatDatas.filter((l) => this.chatTypeOf(l) === type);
     if (same.length > CHANNEL_MAX_LINES) this.chatDatas.splice(this.chatDatas.indexOf(same[0]), 1);
     const first = this.chatDatas[0];
-    if (first instanceof ChatSayData && (Number(first.sayDate) || 0) < socialHost.now() - LINE_MAX_AGE)
+    if (first instanceof ChatSayData && (Number(first.sayDate) || 0) < this.now() - LINE_MAX_AGE)
       this.chatDatas.shift();
-    this.serverChatObj.chatDataObjs = this.chatDatas.map((l) => ChatStore.toStored(l));
+    this.serverChatObj.chatDataObjs = this.chatDatas.map((l) => this.stored.get(l) ?? ChatStore.toStored(l));
     if (save) this.saveAndAnnounce();
+    return true;
+  }
+
+  /** The line's stored form when it survives a save and a read back as text; null otherwise. */
+  static storedForm(line: ChatEntry): StoredLine | null {
+    try {
+      const form = ChatStore.toStored(line);
+      JSON.parse(JSON.stringify(form));
+      return form;
+    } catch (e) {
+      log.warn('chat line dropped, it cannot be kept:', String(e));
+      return null;
+    }
   }
 
   saveCache(): void {
-    socialHost.writeStorage(LocalStorageKeys.SERVER_CHAT_OBJ, this.serverChatObj);
+    sys('commonUtil').setLocalStorage(LocalStorageKeys.SERVER_CHAT, this.serverChatObj);
   }
 
   saveAndAnnounce(): void {
@@ -162,8 +218,14 @@ export class SysChat extends BaseSystem {
     this.dispatchEvent(new CusEvent(Event.CHANGE));
   }
 
+  /** The shared marquee view, once its module is here. */
+  noticeView(): ChatNoticeView | null {
+    const cls = ClassRegistry.getClass<new () => ChatNoticeView>(NOTICE_VIEW);
+    return cls ? (gameCompUtil().getView(cls) ?? null) : null;
+  }
+
   refreshLobbyDot(): void {
-    if (socialHost.curSceneId() === SceneId.BATTLE) named('battleSideEntries')?.refreshChatRedDot?.();
+    sceneOf('BATTLE')?.refreshChatRedDot();
   }
 
   /** A guild invitation pushed to world chat (stored and saved like a line). */

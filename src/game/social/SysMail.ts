@@ -1,37 +1,18 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { MailData } from '../../protocol/records/MailData';
+import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
+import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
+import type { SysMailData } from '../../protocol/records/SysMailData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { UserData } from '../../protocol/records/UserData';
 import type { UserUpdateDataMsg } from '../../protocol/records/UserUpdateDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
-import { currentUser } from '../base/GameServices';
+import { setSys, sys } from '../base/Systems';
 import { socialLate } from './socialLate';
 
 export const MAIL_CHANGE = 'MAIL_CHANGE';
-
-/** What the mail system shows through the lobby's boxes and notices. */
-export interface IMailViews {
-  openBox(id: number, data?: any): void;
-  toastQueued(text: string): void;
-  confirm(text: string, onOk: () => void): void;
-}
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
-
-const defaultViews: IMailViews = {
-  openBox: (id, data) => named('lobbyBoxes')?.openBox?.(id, data, false),
-  toastQueued: (text) => named('lobbyNotice')?.toastQueued?.(text),
-  confirm: (text, onOk) =>
-    named('lobbyNotice')?.alert?.(
-      text,
-      (b: number) => {
-        if (b === 1) onOk();
-      },
-      3,
-    ),
-};
 
 /** The mail's row of the mail table: whether its items may be claimed and whether it must be read. */
 export function mailRow(mail: MailData): { canNotGet: number; mustRead: number } {
@@ -44,31 +25,37 @@ export function mailRow(mail: MailData): { canNotGet: number; mustRead: number }
  * with the box (mailScreens), the replies to lists, claims and deletions with mailHandlers.
  */
 export class SysMail extends BaseSystem {
-  static views: IMailViews = defaultViews;
   readonly mailUC = new UniqueCollection<MailData>();
 
   constructor() {
     super();
-    GlobalNames.set('sysMail', this);
-    this.addLateListener(socialLate, MsgUtil.mail_getList, 'onGetList');
-    this.addLateListener(socialLate, MsgUtil.mail_getItems, 'onGetItems');
-    this.addLateListener(socialLate, MsgUtil.mail_delete, 'onDelete');
+    setSys('sysMail', this);
+    this.addLateHandler(socialLate, MsgUtil.mail_getList, (h, m) =>
+      h.mail.onGetList(this, m as MailGetListMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.mail_getItems, (h, m) =>
+      h.mail.onGetItems(this, m as MailGetItemsMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.mail_delete, (h, m) =>
+      h.mail.onDelete(this, m as MailGetItemsMsg | null),
+    );
     this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
   }
 
   /** A new mail is announced by the user record's flag; only that field is taken here. */
   onUserUpdate(msg: UserUpdateDataMsg | null): void {
-    const v = msg?.updateData?.getValue?.(UserData.hasNewMail);
-    const user: any = currentUser();
-    if (v !== undefined && user && !!user.hasNewMail !== !!v) user.hasNewMail = v;
+    const v: unknown = msg?.updateData?.getValue(UserData.hasNewMail);
+    if (typeof v !== 'number' && typeof v !== 'boolean') return;
+    const user = sys('sysUser').user;
+    if (!!user.hasNewMail !== !!v) user.hasNewMail = v;
   }
 
-  override pickSysData(initData: any): any {
+  override pickSysData(initData: SystemInitData | null | undefined): SysMailData | undefined {
     return initData?.sysMailData;
   }
 
   get msgUtil(): MsgUtil {
-    return named('msgUtil') ?? new MsgUtil();
+    return sys('msgUtil');
   }
 
   /** Asks for the list; its reply opens the mail box. */
@@ -91,7 +78,7 @@ export class SysMail extends BaseSystem {
 
   refreshNewMailFlag(): void {
     const flag = this.hasNewMail();
-    const user: any = currentUser();
-    if (user && !!user.hasNewMail !== flag) user.hasNewMail = flag;
+    const user = sys('sysUser').user;
+    if (!!user.hasNewMail !== flag) user.hasNewMail = flag;
   }
 }

@@ -3,14 +3,17 @@ import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames, named, callIf } from '../../framework/core/GlobalNames';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
+import type { GetInviteRewardMsg } from '../../protocol/records/GetInviteRewardMsg';
+import type { GetShareRewardMsg } from '../../protocol/records/GetShareRewardMsg';
 import type { InviteData } from '../../protocol/records/InviteData';
 import type { ShareData } from '../../protocol/records/ShareData';
 import type { SysSocialData } from '../../protocol/records/SysSocialData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
-import { currentUser } from '../base/GameServices';
+import { setSys, sys } from '../base/Systems';
+import type { InviteDataMsg, NewRoleShareRewardMsg, ShareDataChangeMsg } from './shareHandlers';
 import { socialLate } from './socialLate';
 
 /** Share types whose reward can be taken without a share. */
@@ -44,53 +47,41 @@ export const SHARE_REWARD = 1;
 export const SHARE_FOLLOW = 2;
 export const SHARE_NEW_ROLE = 3;
 
-/** What the social system asks of the screens: boxes by id and flights of the first item. */
-export interface SocialViews {
-  openBox(id: number, data?: unknown, toggle?: boolean): void;
-  closeBox(id: number): void;
-  getBox(id: number): any;
-  /** flies an item from the middle of the tip layer to its counter; other kinds fly nothing */
-  flyFromCentre(tid: number, count: number): void;
-  /** credits entries at once, without a flight */
-  credit(items: number[][]): void;
-  toastQueued(text: string): void;
-}
-
-const noViews: SocialViews = {
-  openBox: () => {},
-  closeBox: () => {},
-  getBox: () => undefined,
-  flyFromCentre: () => {},
-  credit: () => {},
-  toastQueued: () => {},
-};
-
 /**
  * Invitations and shares: the invite record and its reward tiers, one share record per share type, every
  * share-related reward request, follow detection and the share rewards offered for newly won cards. The
  * replies (their routing too) join from shareHandlers.
  */
 export class SysSocial extends BaseSystem {
-  static views: SocialViews = noViews;
-
   readonly shareDatas = new Map<number, ShareData>();
   newRoleShareRewardObj: Record<number, number[]> = {};
-  inviteCfg: any[];
+  inviteCfg: number[];
   /** the draw of the share picture */
   random: () => number = Math.random;
 
   constructor() {
     super();
-    GlobalNames.set('sysSocial', this);
-    this.inviteCfg = sheetUtil.getParamInfo(ParamInfoKey.inviteCfg)?.params ?? [];
-    this.addLateListener(socialLate, MsgUtil.social_get_inviteReward, 'onInviteReward');
-    this.addLateListener(socialLate, MsgUtil.social_getInviteData, 'onInviteData');
-    this.addLateListener(socialLate, MsgUtil.social_getShareReward, 'onShareReward');
-    this.addLateListener(socialLate, MsgUtil.social_shareDataChange, 'onShareDataChange');
-    this.addLateListener(socialLate, MsgUtil.canGet_newRoleShareReward, 'onNewRoleShareReward');
+    setSys('sysSocial', this);
+    const p = sheetUtil.getParamInfo(ParamInfoKey.inviteCfg)?.params;
+    this.inviteCfg = Array.isArray(p) ? p.map((v) => Number(v) || 0) : [];
+    this.addLateHandler(socialLate, MsgUtil.social_get_inviteReward, (h, m) =>
+      h.share.onInviteReward(this, m as GetInviteRewardMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.social_getInviteData, (h, m) =>
+      h.share.onInviteData(this, m as InviteDataMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.social_getShareReward, (h, m) =>
+      h.share.onShareReward(this, m as GetShareRewardMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.social_shareDataChange, (h, m) =>
+      h.share.onShareDataChange(this, m as ShareDataChangeMsg | null),
+    );
+    this.addLateHandler(socialLate, MsgUtil.canGet_newRoleShareReward, (h, m) =>
+      h.share.onNewRoleShareReward(this, m as NewRoleShareRewardMsg | null),
+    );
   }
 
-  override pickSysData(initData: any): SysSocialData | undefined {
+  override pickSysData(initData: SystemInitData | null | undefined): SysSocialData | undefined {
     return initData?.sysSocialData;
   }
 
@@ -107,16 +98,8 @@ export class SysSocial extends BaseSystem {
     for (const d of this.sysSocialData?.shareDatas ?? []) if (d) this.shareDatas.set(Number(d.shareType), d);
   }
 
-  private ownMsgUtil: MsgUtil | null = null;
-
   private get msgUtil(): MsgUtil {
-    const shared = named<MsgUtil>('msgUtil');
-    if (shared) return shared;
-    if (!this.ownMsgUtil) {
-      this.ownMsgUtil = new MsgUtil();
-      this.ownMsgUtil.setMessager(this.messager as any);
-    }
-    return this.ownMsgUtil;
+    return sys('msgUtil');
   }
 
   // ---- requests ----
@@ -169,12 +152,12 @@ export class SysSocial extends BaseSystem {
 
   canGetInviteShareReward(): boolean {
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.inviteFriend);
-    const lmt: any = row ? callIf(named('sysCommon'), 'getLmt', row.lmtId) : null;
+    const lmt = row ? sys('sysCommon').getLmt(row.lmtId) : null;
     return !!lmt && lmt.useCount !== lmt.maxCount && lmt.leftTime <= 0;
   }
 
   hasInviteReward(): boolean {
-    if (!callIf(named('sysCommon'), 'isFeatureOpen', OpenInfoKey.invite)) return false;
+    if (!sys('sysCommon').isFeatureOpen(OpenInfoKey.invite)) return false;
     const t = this.currentInviteTier;
     if (t >= 0) {
       if (this.isTierRewardReached(t)) return true;
@@ -188,15 +171,13 @@ export class SysSocial extends BaseSystem {
     const n = 1 + Math.min(SHARE_IMAGES - 1, Math.floor(this.random() * SHARE_IMAGES));
     const name = (n < 10 ? '0' : '') + n + 'fenxiang';
     const path = 'resource/images/share/' + name + '.jpg';
-    return callIf(named('resUtil'), 'getUrl', path) ?? path;
+    return sys('resUtil').getUrl(path);
   }
 
   shareText(shareType: number): string {
-    const name = escapeRichText(String((currentUser() as any)?.name ?? ''));
+    const name = escapeRichText(String(sys('sysUser').user.name ?? ''));
     if (shareType === ShareType.joinGuild) {
-      const guild = escapeRichText(
-        String(callIf(named('sysGuild'), 'guildName') ?? named<any>('sysGuild')?.guildData?.name ?? ''),
-      );
+      const guild = escapeRichText(sys('sysGuild').guildName());
       return name + '邀请您加入他的公会：' + guild + '(点击加入)';
     }
     if (shareType === ShareType.record) return name + '分享了一则精彩战报(点击观看)';
@@ -206,19 +187,19 @@ export class SysSocial extends BaseSystem {
   // ---- follow ----
 
   checkLaunchFollow(): void {
-    const wx: any = (globalThis as any).wx;
-    const sdk: any = named('sysSdk');
-    if (wx?.getLaunchOptionsSync) this.checkFollowScene(Number(wx.getLaunchOptionsSync()?.scene));
-    else if (Number(sdk?.channelId) === 20012) this.checkFollowScene(Number(sdk?.curChannel?.launchSource));
+    const launch = launchOptions();
+    const sdk = sys('sysSdk');
+    if (launch) this.checkFollowScene(Number(launch()?.scene));
+    else if (Number(sdk.channelId) === 20012) this.checkFollowScene(Number(launchSourceOf(sdk.curChannel)));
   }
 
   checkFollowScene(scene: number): void {
-    const sdk: any = named('sysSdk');
-    const mini = !!(globalThis as any).wx?.getLaunchOptionsSync;
+    const sdk = sys('sysSdk');
+    const mini = !!launchOptions();
     const hit =
       (mini && FOLLOW_SCENES.includes(scene)) ||
-      (Number(sdk?.channelId) === 20012 && scene === FOLLOW_SOURCE_20012);
-    if (!hit || Number((currentUser() as any)?.attentionState)) return;
+      (Number(sdk.channelId) === 20012 && scene === FOLLOW_SOURCE_20012);
+    if (!hit || Number(sys('sysUser').user.attentionState)) return;
     this.requestShareReward(SHARE_FOLLOW, undefined, 1);
   }
 }
@@ -229,4 +210,16 @@ function isSingleTaken(d: InviteData | null, k: number): boolean {
 
 function isTierTaken(d: InviteData | null, t: number): boolean {
   return !!d && d.isGroupTaken(t);
+}
+
+/** The WeChat container's launch options call, where the page runs in one. */
+function launchOptions(): (() => { scene?: unknown } | undefined) | null {
+  const wx: unknown = Reflect.get(globalThis, 'wx');
+  const fn: unknown = wx && typeof wx === 'object' ? Reflect.get(wx, 'getLaunchOptionsSync') : undefined;
+  return typeof fn === 'function' ? () => fn.call(wx) : null;
+}
+
+/** The launch source a channel adapter reports (the QQ channel's), when it has one. */
+function launchSourceOf(channel: object | null): unknown {
+  return channel && 'launchSource' in channel ? Reflect.get(channel, 'launchSource') : undefined;
 }

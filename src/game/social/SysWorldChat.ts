@@ -1,9 +1,10 @@
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { BaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
-import { ChatData, FeedType } from '../guild/ChatData';
+import type { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
+import { ChatData, FeedType, type FeedRecord } from '../base/ChatData';
+import { setSys, sys } from '../base/Systems';
 
 /** Shared decks and shared records the world feed keeps at most, each. */
 export const WORLD_SHARE_CAP = 20;
@@ -22,40 +23,43 @@ export class SysWorldChat extends BaseSystem {
 
   constructor() {
     super();
-    GlobalNames.set('sysWorldChat', this);
+    setSys('sysWorldChat', this);
   }
 
-  updateWorldFeedByItem(type: number, record: any): void {
+  updateWorldFeedByItem(type: number, record: FeedRecord | null | undefined): void {
     const feed = this.worldFeedUC;
     // the share caps are kept on every call, whatever comes in
     const decks = feed.data.filter((e) => e.type === FeedType.WORLD_SHARE_CARD);
     const records = feed.data.filter((e) => e.type === FeedType.WORLD_FIGHT_RECORD);
     if (decks.length >= WORLD_SHARE_CAP) feed.removeItemBySign(decks[0].getSign());
     if (records.length >= WORLD_SHARE_CAP) feed.removeItemBySign(records[0].getSign());
+    if (!record) return;
     const sign = ChatData.getSign(type, record);
     if (sign === null || feed.getItemIndexBySign(sign) >= 0) return;
     feed.addItem(new ChatData(type, record));
     if (feed.length > SysWorldChat.MAX_COUNT) feed.removeItemAt(0);
   }
 
-  updateWorldFeedByItems(type: number, records: any[] | null | undefined): void {
+  updateWorldFeedByItems(type: number, records: readonly FeedRecord[] | null | undefined): void {
     if (!Array.isArray(records) || !records.length) return;
     for (const r of records) this.updateWorldFeedByItem(type, r);
   }
 
-  removeBySign(sign: any): void {
+  removeBySign(sign: string | null | undefined): void {
     if (sign !== null && sign !== undefined) this.worldFeedUC.removeItemBySign(sign);
   }
 
   /** A player waits in world chat for a friendly fight anyone may join (no room key). */
   hasOpenFightUser(): boolean {
-    return this.worldFeedUC.data.some((e) => e.type === FeedType.WORLD_FS_USER && !e.data?.needRoomKey);
+    return this.worldFeedUC.data.some(
+      (e) => e.type === FeedType.WORLD_FS_USER && !(e.data as GuildFsUserData).needRoomKey,
+    );
   }
 
   /** The lobby's chat dot: unread world lines, or an open friendly-fight call. */
   hasChatRedDot(): boolean {
-    const chat = GlobalNames.get<any>('sysChat', () => null);
-    if (chat && chat.getLastRead(CHAT_TYPE_WORLD) < chat.getNewestUid(CHAT_TYPE_WORLD)) return true;
+    const chat = sys('sysChat');
+    if (chat.getLastRead(CHAT_TYPE_WORLD) < chat.getNewestUid(CHAT_TYPE_WORLD)) return true;
     return this.hasOpenFightUser();
   }
 }

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
+import { SysTaskData } from '../../protocol/records/SysTaskData';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys } from '../base/Systems';
+import type { SysTask } from '../lobby/SysTask';
+import { Task } from '../lobby/Task';
+import { User } from '../lobby/User';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { Tween } from '../../platform/tween/Tween';
 import { Group } from '../../platform/ui/Group';
@@ -23,31 +30,22 @@ stage.addChild(root);
 const TODAY = 1_800_000_000;
 const toasts: string[] = [];
 
-/** A held task: 101 is done, 102 is not. */
-function task(tid: number, done: boolean): any {
-  const t: any = new EventDispatcher();
-  return Object.assign(t, {
-    tid,
-    rewardId: 501,
-    taskTitle: '1v1胜利',
-    taskDesc: '赢得%s场1v1',
-    get taskInfo() {
-      return { taskType: 1, value: 3 };
-    },
-    get taskRewardInfo() {
-      return { rewardId: 0, score: 15 };
-    },
-    progress: () => (done ? 3 : 1),
-    isDone: () => done,
-  });
-}
+/** A held task of the sample rows: 101 is done, 102 is not. */
+const task = (tid: number, done: boolean): Task => new Task(tid, 501, { getCount: () => (done ? 3 : 1) });
 
-function system(score: number, changedToday = false) {
-  const sys: any = new EventDispatcher();
-  const tasks = [task(102, false), task(101, true)];
-  Object.assign(sys, {
-    sysTaskData: { curTaskScore: score, curTaskBoxTid: 1, lastChangeTaskDate: changedToday ? TODAY : 0 },
-    uTaskUC: { data: tasks },
+type TaskSystem = Partial<SysTask> &
+  Pick<SysTask, 'completeTask' | 'changeTask' | 'getTaskBox' | 'getDailyBox'>;
+
+function system(score: number, changedToday = false): TaskSystem {
+  const tasks = new UniqueCollection<Task>();
+  tasks.setItems([task(102, false), task(101, true)]);
+  const stub: TaskSystem = Object.assign(new EventDispatcher(), {
+    sysTaskData: Object.assign(new SysTaskData(), {
+      curTaskScore: score,
+      curTaskBoxTid: 1,
+      lastChangeTaskDate: changedToday ? TODAY : 0,
+    }),
+    uTaskUC: tasks,
     taskParams: [0, 4, 0, 10],
     lastDailyDate: 0,
     canGetDaily: false,
@@ -56,9 +54,17 @@ function system(score: number, changedToday = false) {
     getTaskBox: vi.fn(),
     getDailyBox: vi.fn(),
   });
-  GlobalNames.set('sysTask', sys);
-  return sys;
+  stubSystems({ sysTask: stub });
+  return stub;
 }
+
+class ToastRecorder extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+const toastRecorder = new ToastRecorder();
+const adCalls: string[] = [];
 
 function open(): TaskBox {
   const box = new TaskBox();
@@ -68,22 +74,32 @@ function open(): TaskBox {
   return box;
 }
 
-const rows = (box: TaskBox): any[] => box.grpTask.$children ?? box.grpTask.children;
+const rows = (box: TaskBox) => box.grpTask.children;
 
 beforeEach(() => {
   Tween.removeAllTweens();
   root.removeChildren();
   toasts.length = 0;
-  GlobalNames.set('sysCommon', { now: TODAY + 3 * 3600, today: TODAY });
-  GlobalNames.set('sysUser', { user: { level: 3, zcLv: 1 } });
-  GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
-  GlobalNames.set('sysSdk', {
-    canAdByRechargeAndChannel: () => false,
-    isAppChannel: () => false,
-    channelId: 1,
-    canBanner: () => false,
-    showBanner() {},
-    hideBanner() {},
+  adCalls.length = 0;
+  const user = new User();
+  user.attrs = [0, 0, 0, 0, 3, 0, 0, 0, 1];
+  stubSystems({
+    noticeUtil: toastRecorder,
+    sysCommon: {
+      now: TODAY + 3 * 3600,
+      today: TODAY,
+      videoOrShareReward: (p: { shareType: number }) => void adCalls.push('video:' + p.shareType),
+    },
+    sysUser: { user },
+    sysRole: { chestTid: () => 0 },
+    sysSdk: {
+      canAdByRechargeAndChannel: () => false,
+      isAppChannel: () => false,
+      channelId: 1,
+      canBanner: () => false,
+      showBanner() {},
+      hideBanner() {},
+    },
   });
 });
 
@@ -126,11 +142,21 @@ describe('task box', () => {
     system(0);
     const box = open();
     // taken 3 hours ago with 4 hours between boxes
-    (GlobalNames.get('sysTask', () => null) as any).lastDailyDate = TODAY;
+    sys('sysTask').lastDailyDate = TODAY;
     box.refreshFreeBox();
     expect(box.btnFreeGet.visible).toBe(false);
     expect(box.grpTime.visible).toBe(true);
     expect(String(box.labTaskTime.text)).toMatch(/01.*00/);
+  });
+
+  it('the free box by video asks the common rewards for the daily task video; a full chest asks for the chest', () => {
+    system(0);
+    const box = open();
+    box.btnFreeAdTap();
+    expect(adCalls).toEqual(['video:108']);
+    system(100);
+    open().btnFreeAdTap();
+    expect([adCalls, toasts]).toEqual([['video:108'], [TEXT_GET_CHEST_FIRST]]);
   });
 
   it('one exchange a day: after it, a second shows the notice', () => {

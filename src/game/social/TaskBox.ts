@@ -1,26 +1,41 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
+import type { Event } from '../../platform/event/Event';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
+import { Label as KitLabel } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
-import { currentUser, type Point } from '../base/GameServices';
+import type { Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
+import { setSys, sys } from '../base/Systems';
+import { TASK_PROGRESS } from '../base/TaskEvents';
 import { TaskItemBase } from '../base/TaskItemBase';
-import type { SysTask } from '../lobby/SysTask';
-import { TASK_PROGRESS, type Task } from '../lobby/Task';
+import type { ITaskProgressTip } from '../lobby/SysTask';
+import type { Task } from '../lobby/Task';
 import { Alert } from '../widgets/Alert';
+import type { BoxCard } from '../widgets/BoxCard';
+import type { Button } from '../widgets/Button';
 import '../widgets/BoxCard';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
+import type { Label } from '../widgets/Label';
+import type { ProgressBar } from '../widgets/ProgressBar';
 import { gameResUtil } from '../widgets/ResUtil';
-import { COUNTED } from './rewardFlights';
+import { COUNTED } from '../widgets/rewardFlights';
+import { showInLayout as show } from '../widgets/chestRows';
+import { skinPart } from '../widgets/skinPart';
+import type { UIEffect } from '../widgets/UIEffect';
 import './skins/TaskSkins';
 import { chestNeed, freeBoxByTimer, taskRows } from './taskRules';
 
@@ -31,19 +46,16 @@ export const GET_TAST_BOX = 'GET_TAST_BOX';
 /** rewarded-ad row of the free box */
 const AD_TASK_DAILY = 108;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sysTask = (): SysTask | null => named('sysTask');
-const common = (): any => named('sysCommon');
-const toast = (text: string): void => named('lobbyNotice')?.toastQueued?.(text);
-const nowSec = (): number => Number(common()?.now) || Math.trunc(Date.now() / 1000);
-const today = (): number => Number(common()?.today) || 0;
+const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const nowSec = (): number => sys('sysCommon').now;
+const today = (): number => sys('sysCommon').today;
 
 function score(): number {
-  return Number(sysTask()?.sysTaskData?.curTaskScore) || 0;
+  return Number(sys('sysTask').sysTaskData?.curTaskScore) || 0;
 }
 
 function need(): number {
-  return chestNeed(Number(sysTask()?.sysTaskData?.curTaskBoxTid));
+  return chestNeed(Number(sys('sysTask').sysTaskData?.curTaskBoxTid));
 }
 
 /** The chest must be opened before more score is taken. */
@@ -52,15 +64,9 @@ export function chestFull(): boolean {
   return n > 0 && score() >= n;
 }
 
-function show(part: any, visible: boolean): void {
-  if (!part) return;
-  part.visible = visible;
-  part.includeInLayout = visible;
-}
-
 /** A point of the tip layer at the middle of a part. */
-function tipPoint(part: any): Point | null {
-  const layer: any = layerUtil().getLayer(LayerId.TIP);
+function tipPoint(part: DisplayObject | null | undefined): Point | null {
+  const layer = layerUtil().getLayer(LayerId.TIP);
   if (!part?.stage || !layer) return null;
   const g = part.localToGlobal(part.width / 2, part.height / 2);
   const p = layer.globalToLocal(g.x, g.y);
@@ -68,10 +74,11 @@ function tipPoint(part: any): Point | null {
 }
 
 /** A bar with its count written on it ("10/20"). */
-function setBar(bar: any, value: number, max: number): void {
+function setBar(bar: ProgressBar, value: number, max: number): void {
   bar.maximum = max;
   bar.value = value;
-  if (bar.labelDisplay) bar.labelDisplay.text = Math.min(value, max) + '/' + max;
+  const text = skinPart(bar, 'labelDisplay', KitLabel);
+  if (text) text.text = Math.min(value, max) + '/' + max;
 }
 
 function smallIcon(tid: number): string | null {
@@ -83,27 +90,27 @@ function smallIcon(tid: number): string | null {
 
 /** A held task: its progress, reward and score, the collect button when done, the daily exchange. */
 export class TaskItem1 extends TaskItemBase {
-  labTaskName: any;
-  labTaskDes: any;
-  imgDesBg: any;
-  progTask: any;
-  imgIcon: any;
-  bitLabCount: any;
-  bitLabScore: any;
-  imgJifen: any;
-  imgChange: any;
-  btnGet: any;
+  labTaskName!: Label;
+  labTaskDes!: Label;
+  imgDesBg!: Image;
+  progTask!: ProgressBar;
+  imgIcon!: Image;
+  bitLabCount!: BitmapLabel;
+  bitLabScore!: BitmapLabel;
+  imgJifen!: Image;
+  imgChange!: Image;
+  btnGet!: Button;
   private bound: Task | null = null;
 
   override addListeners(): void {
     super.addListeners();
-    sysTask()?.addEventListener(GET_TAST_BOX, this.refreshGetEnabled, this);
+    sys('sysTask').addEventListener(GET_TAST_BOX, this.refreshGetEnabled, this);
     this.bindTask();
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    sysTask()?.removeEventListener(GET_TAST_BOX, this.refreshGetEnabled, this);
+    sys('sysTask').removeEventListener(GET_TAST_BOX, this.refreshGetEnabled, this);
     this.unbindTask();
   }
 
@@ -119,7 +126,7 @@ export class TaskItem1 extends TaskItemBase {
   }
 
   override get task(): Task | null {
-    return this.data ?? null;
+    return (this.data as Task | null) ?? null;
   }
 
   override dataChanged(): void {
@@ -133,7 +140,7 @@ export class TaskItem1 extends TaskItemBase {
     this.labTaskDes.text = task.taskDesc.replace('%s', String(target));
     this.bitLabScore.text = String(Number(task.taskRewardInfo?.score) || 0);
     const reward = sheetUtil.getRewardInfo(Number(task.taskRewardInfo?.rewardId));
-    const items = Array.isArray(reward?.items) ? (reward!.items as number[][]) : [];
+    const items = Array.isArray(reward?.items) ? reward.items : [];
     const hq = reward?.heroQuality;
     if (items.length) {
       const [tid, count] = items[0];
@@ -145,7 +152,7 @@ export class TaskItem1 extends TaskItemBase {
       this.imgIcon.scaleX = this.imgIcon.scaleY = 0.6;
       this.bitLabCount.text = String(hq[1]);
     }
-    const changed = Number(sysTask()?.sysTaskData?.lastChangeTaskDate) === today();
+    const changed = Number(sys('sysTask').sysTaskData?.lastChangeTaskDate) === today();
     this.imgChange.source = resName(changed ? 'img_task_2' : 'img_task_3');
     const done = task.isDone();
     this.labTaskDes.visible = !done;
@@ -160,26 +167,26 @@ export class TaskItem1 extends TaskItemBase {
 
   btnGetTap(): void {
     const task = this.task;
-    const sys = sysTask();
-    if (!task || !sys || !task.isDone()) return;
+    const tasks = sys('sysTask');
+    if (!task || !task.isDone()) return;
     if (chestFull()) return toast(TEXT_GET_CHEST_FIRST);
-    sys.iconPoint = tipPoint(this.imgIcon);
-    sys.taskScorePoint = tipPoint(this.imgJifen);
-    sys.completeTask(sys.uTaskUC.data.indexOf(task));
+    tasks.iconPoint = tipPoint(this.imgIcon);
+    tasks.taskScorePoint = tipPoint(this.imgJifen);
+    tasks.completeTask(tasks.uTaskUC.data.indexOf(task));
   }
 
   imgChangeTap(): void {
     const task = this.task;
-    const sys = sysTask();
-    if (!task || !sys) return;
-    if (Number(sys.sysTaskData?.lastChangeTaskDate) === today()) return toast(TEXT_ONE_CHANGE_A_DAY);
+    const tasks = sys('sysTask');
+    if (!task) return;
+    if (Number(tasks.sysTaskData?.lastChangeTaskDate) === today()) return toast(TEXT_ONE_CHANGE_A_DAY);
     if (task.isDone()) return;
     Alert.show(
       TEXT_CONFIRM_CHANGE,
       (b: number) => {
         if (b !== Alert.YES) return;
-        const i = sys.uTaskUC.data.indexOf(task);
-        if (i >= 0) sys.changeTask(i);
+        const i = tasks.uTaskUC.data.indexOf(task);
+        if (i >= 0) tasks.changeTask(i);
       },
       true,
       Alert.YES | Alert.NO,
@@ -190,7 +197,7 @@ export class TaskItem1 extends TaskItemBase {
 /** The free slot: the time until the next task arrives at local midnight. */
 export class TaskItem2 extends TaskItemBase {
   readonly time = 86400;
-  labTime: any;
+  labTime!: Label;
 
   override addListeners(): void {
     super.addListeners();
@@ -210,7 +217,7 @@ export class TaskItem2 extends TaskItemBase {
 
 /** A slot locked until the lord reaches its level. */
 export class TaskItem3 extends TaskItemBase {
-  labLv: any;
+  labLv!: Label;
   private level = 0;
 
   setUnlockLevel(n: number): void {
@@ -226,25 +233,25 @@ export class TaskItem3 extends TaskItemBase {
 
 /** The daily tasks: the chest header, the free box and one row per task slot. */
 export class TaskBox extends BaseBox {
-  imgTask: any;
-  imgBox: any;
-  imgHeadBg: any;
-  grpBox: any;
-  progTask: any;
-  labChuanqi: any;
-  grpArena: any;
-  labArena: any;
-  labBoxName: any;
-  uiEffect: any;
-  boxCard: any;
-  grpFree: any;
-  imgJifen: any;
-  bitLabScore: any;
-  grpTime: any;
-  labTaskTime: any;
-  btnFreeGet: any;
-  btnFreeAd: any;
-  grpTask: any;
+  imgTask!: Image;
+  imgBox!: Image;
+  imgHeadBg!: Image;
+  grpBox!: Group;
+  progTask!: ProgressBar;
+  labChuanqi!: Label;
+  grpArena!: Group;
+  labArena!: Label;
+  labBoxName!: Label;
+  uiEffect!: UIEffect;
+  boxCard!: BoxCard;
+  grpFree!: Group;
+  imgJifen!: Image;
+  bitLabScore!: BitmapLabel;
+  grpTime!: Group;
+  labTaskTime!: Label;
+  btnFreeGet!: Button;
+  btnFreeAd!: Button;
+  grpTask!: Group;
   /** hidden on the video path when no use is left, until the box opens again */
   private freeHidden = false;
   private kept: TaskItem1[] = [];
@@ -257,20 +264,20 @@ export class TaskBox extends BaseBox {
   protected override childrenCreated(): void {
     super.childrenCreated();
     if (this.boxCard) this.boxCard.visible = false;
-    this.uiEffect?.setEffect?.(700025);
+    this.uiEffect?.setEffect(700025);
   }
 
   override addListeners(): void {
     super.addListeners();
     timerUtil().addSecondExecute(this.onSec, this);
-    sysTask()?.addEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
+    sys('sysTask').addEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
     layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     timerUtil().removeSecondExecute(this.onSec, this);
-    sysTask()?.removeEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
+    sys('sysTask').removeEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
     layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
@@ -279,7 +286,7 @@ export class TaskBox extends BaseBox {
     this.freeHidden = false;
     this.refreshTaskBoxProgress();
     this.refreshTasks();
-    if (this.bitLabScore) this.bitLabScore.text = String(Number(sysTask()?.taskParams?.[3]) || 0);
+    if (this.bitLabScore) this.bitLabScore.text = String(Number(sys('sysTask').taskParams[3]) || 0);
     this.refreshFreeBox();
   }
 
@@ -293,13 +300,12 @@ export class TaskBox extends BaseBox {
   }
 
   refreshTasks(): void {
-    const sys = sysTask();
-    if (!sys || !this.grpTask) return;
+    if (!this.grpTask) return;
     const held = [...this.kept];
     this.grpTask.removeChildren();
     this.kept = [];
-    const level = Number(currentUser()?.level) || 0;
-    for (const row of taskRows(level, sys.uTaskUC.data, (t) => t.isDone())) {
+    const level = Number(sys('sysUser').user.level) || 0;
+    for (const row of taskRows(level, sys('sysTask').uTaskUC.data, (t) => t.isDone())) {
       if (row.kind === 'task') {
         const i = held.findIndex((r) => r.task?.tid === row.task.tid);
         const view = i >= 0 ? held.splice(i, 1)[0] : new TaskItem1();
@@ -317,26 +323,25 @@ export class TaskBox extends BaseBox {
   }
 
   refreshTaskBoxProgress(): void {
-    const sys = sysTask();
-    const d = sys?.sysTaskData;
+    const d = sys('sysTask').sysTaskData;
     if (!d || !this.progTask) return;
     const row = sheetUtil.getTaskBoxInfo(Number(d.curTaskBoxTid));
     const n = Number(row?.score) || 0;
     const cur = Number(d.curTaskScore) || 0;
     setBar(this.progTask, Math.min(cur, n), n);
-    const zcLv = Number((currentUser() as any)?.zcLv) || 1;
-    const tid = Number(named('sysRole')?.chestTid?.(Number(row?.boxType) || 0, zcLv)) || 0;
+    const zcLv = Number(sys('sysUser').user.zcLv) || 1;
+    const tid = Number(sys('sysRole').chestTid(Number(row?.boxType) || 0, zcLv)) || 0;
     const info = sheetUtil.getItemInfo(tid);
     const legend = Number(info?.typeParam) === 8;
     this.labChuanqi.visible = legend;
     this.grpArena.visible = !legend;
     if (legend) {
       this.uiEffect.visible = true;
-      this.uiEffect.startEffect?.();
+      this.uiEffect.startEffect();
     } else {
       this.labArena.text = sheetUtil.getArenaInfo(Number(info?.level) || 0)?.name2 ?? '';
       this.labBoxName.text = info?.name ?? '';
-      this.uiEffect.stopEffect?.();
+      this.uiEffect.stopEffect();
       this.uiEffect.visible = false;
     }
     this.imgBox.source = info?.icon ? gameResUtil().resUrl(info.icon) : null;
@@ -347,16 +352,14 @@ export class TaskBox extends BaseBox {
   private boxCardTid = 0;
 
   refreshFreeBox(): void {
-    const sys = sysTask();
-    if (!sys || !this.grpFree) return;
-    if (this.freeHidden) return;
-    const sdk = named('sysSdk');
-    if (sdk?.canAdByRechargeAndChannel?.()) {
+    if (!this.grpFree || this.freeHidden) return;
+    const tasks = sys('sysTask');
+    if (sys('sysSdk').canAdByRechargeAndChannel()) {
       if (!this.grpFree.visible) return;
       show(this.btnFreeGet, false);
       const lmtId = Number(sheetUtil.getAdVideoInfo(AD_TASK_DAILY)?.lmtId);
-      const lmt = lmtId ? common()?.getLmt?.(lmtId) : null;
-      if (lmt && lmt.canUse?.() && !(lmt.leftTime > 0)) {
+      const lmt = lmtId ? sys('sysCommon').getLmt(lmtId) : null;
+      if (lmt && lmt.canUse() && !(lmt.leftTime > 0)) {
         show(this.btnFreeAd, true);
         show(this.grpTime, false);
       } else if (lmt && Number(lmt.leftCount) > 0) {
@@ -370,7 +373,7 @@ export class TaskBox extends BaseBox {
       return;
     }
     show(this.btnFreeAd, false);
-    const st = freeBoxByTimer(nowSec(), sys.lastDailyDate, sys.canGetDaily, Number(sys.taskParams?.[1]));
+    const st = freeBoxByTimer(nowSec(), tasks.lastDailyDate, tasks.canGetDaily, Number(tasks.taskParams[1]));
     show(this.btnFreeGet, st.ready);
     show(this.grpTime, !st.ready);
     if (!st.ready) this.labTaskTime.text = gameCommonUtil().formatLeftTime(st.left);
@@ -381,39 +384,34 @@ export class TaskBox extends BaseBox {
     if (this.btnFreeGet?.visible) this.btnFreeGet.enabled = !chestFull();
   }
 
-  imgBoxTap(e?: any): void {
-    e?.stopPropagation?.();
+  imgBoxTap(e?: TouchEvent): void {
+    e?.stopPropagation();
     if (!this.boxCard || !this.boxCardTid) return;
     this.boxCard.setData(this.boxCardTid);
     this.boxCard.visible = true;
   }
 
   grpBoxTap(): void {
-    if (chestFull()) sysTask()?.getTaskBox();
+    if (chestFull()) sys('sysTask').getTaskBox();
   }
 
   btnFreeGetTap(): void {
     if (chestFull()) return toast(TEXT_GET_CHEST_FIRST);
-    const sys = sysTask();
-    if (!sys) return;
-    sys.taskScorePoint = tipPoint(this.imgJifen);
-    sys.getDailyBox();
+    const tasks = sys('sysTask');
+    tasks.taskScorePoint = tipPoint(this.imgJifen);
+    tasks.getDailyBox();
   }
 
   btnFreeAdTap(): void {
     if (chestFull()) return toast(TEXT_GET_CHEST_FIRST);
-    const sys = sysTask();
-    if (!sys) return;
-    sys.taskScorePoint = tipPoint(this.imgJifen);
-    const c = common();
-    if (typeof c?.shareOrWatchVideo === 'function') c.shareOrWatchVideo({ shareType: AD_TASK_DAILY });
-    else c?.videoOrShareReward?.({ shareType: AD_TASK_DAILY });
+    sys('sysTask').taskScorePoint = tipPoint(this.imgJifen);
+    sys('sysCommon').videoOrShareReward({ shareType: AD_TASK_DAILY });
   }
 
   /** Flies the first reward entry to its counter; true when it flies (it is credited on arrival). */
   flyRewardItem(items: number[][]): boolean {
     const first = items?.[0];
-    const from = sysTask()?.iconPoint;
+    const from = sys('sysTask').iconPoint;
     if (!first || !from || !(first[0] < 100 && COUNTED.includes(first[0]))) return false;
     gameCompUtil().flyItemToCounter(from.x, from.y, first[0], first[1]);
     return true;
@@ -421,8 +419,8 @@ export class TaskBox extends BaseBox {
 
   /** Flies score icons from where they were earned to the header's score icon, then redraws the header. */
   flyTaskScore(amount: number): void {
-    const layer: any = layerUtil().getLayer(LayerId.TIP);
-    const from = sysTask()?.taskScorePoint;
+    const layer = layerUtil().getLayer(LayerId.TIP);
+    const from = sys('sysTask').taskScorePoint;
     const to = tipPoint(this.imgTask);
     if (!layer || !from || !to || amount <= 0) return this.refreshTaskBoxProgress();
     const n = Math.min(amount, 5);
@@ -447,8 +445,8 @@ export class TaskBox extends BaseBox {
 /** The banner that slides in from the top when progress is added to a held task. */
 export class TaskAddProgress extends BaseComp {
   static current: TaskAddProgress | null = null;
-  labTaskName: any;
-  progTask: any;
+  labTaskName!: Label;
+  progTask!: ProgressBar;
   private running = false;
   private created = false;
 
@@ -458,7 +456,7 @@ export class TaskAddProgress extends BaseComp {
     this.play();
   }
 
-  override onEnter(e?: any): void {
+  override onEnter(e?: Event): void {
     super.onEnter(e);
     this.play();
   }
@@ -470,11 +468,12 @@ export class TaskAddProgress extends BaseComp {
 
   play(): void {
     if (this.running || !this.stage || !this.created) return;
-    const task: Task | undefined = this.data?.task;
+    const d = this.data as { oldValue: number; task: Task } | null;
+    const task = d?.task;
     if (!task) return this.finish();
     this.running = true;
     const target = Number(task.taskInfo?.value) || 0;
-    setBar(this.progTask, Number(this.data?.oldValue) || 0, target);
+    setBar(this.progTask, Number(d.oldValue) || 0, target);
     this.labTaskName.text = task.taskTitle;
     const h = this.height || 111;
     this.y = -h;
@@ -504,7 +503,7 @@ export class TaskAddProgress extends BaseComp {
   /** Shows a banner on the tip layer unless one is showing. */
   static show(oldValue: number, task: Task): void {
     if (TaskAddProgress.current) return;
-    const layer: any = layerUtil().getLayer(LayerId.TIP);
+    const layer = layerUtil().getLayer(LayerId.TIP);
     if (!layer) return;
     const v = new TaskAddProgress();
     TaskAddProgress.current = v;
@@ -513,10 +512,10 @@ export class TaskAddProgress extends BaseComp {
   }
 }
 
-GlobalNames.set('taskProgressTip', {
+setSys('taskProgressTip', {
   isShown: () => !!TaskAddProgress.current,
   show: (oldValue: number, task: Task) => TaskAddProgress.show(oldValue, task),
-});
+} satisfies ITaskProgressTip);
 
 registerGameKind('TaskBox', TaskBox);
 registerGameKind('TaskItem1', TaskItem1);

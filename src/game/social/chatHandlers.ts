@@ -1,178 +1,149 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LazyOpens } from '../../framework/core/LazyOpens';
 import { layerUtil } from '../../framework/utils/LayerUtil';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { ChatGetRecordMsg } from '../../protocol/records/ChatGetRecordMsg';
 import type { ChatNoticeMsg } from '../../protocol/records/ChatNoticeMsg';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
 import type { ChatSayMsg } from '../../protocol/records/ChatSayMsg';
-import type { ChatStopNoticeMsg } from '../../protocol/records/ChatStopNoticeMsg';
+import { FeedType } from '../base/ChatData';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { FeedType } from '../guild/ChatData';
-import { socialHost } from '../guild/socialHost';
+import { sys } from '../base/Systems';
 import { ChatNotice } from './ChatNotice';
-import { NOTICE_VIEW, SysChat } from './SysChat';
+import { NOTICE_VIEW, type SysChat } from './SysChat';
 
 /** seconds before the marquee's module is asked for again after it did not arrive */
 const NOTICE_VIEW_RETRY_S = 10;
-const named = (n: string): any => GlobalNames.get<any>(n, () => null);
+const curSceneId = (): number | undefined => sceneUtil().curScene?.sceneID;
 
 /**
  * The chat system's replies and pushes (lines, older lines, the server's notices) and the marquee queue
- * only those notices fill. They join the system's methods when this module runs (after the lobby shows).
+ * only those notices fill. They load after the lobby shows.
  */
-export interface ChatHandlers {
-  /** One line in: stored, routed to its feed, its uid noted. */
-  takeLine(line: ChatSayData, live: boolean): void;
-  onSay(msg: ChatSayMsg | null): void;
-  onChatRecords(msg: ChatGetRecordMsg | null): void;
-  addNotice(content: string, totalCount: number, spaceTime: number): void;
-  playNextNotice(): void;
-  requeueCurrentNotice(): void;
-  /** The marquee's run ended: the next notice may start. */
-  endCurrentNotice(): void;
-  removeQueued(content: string): void;
-  onNotice(msg: ChatNoticeMsg | null): void;
-  onStopNotice(_msg: ChatStopNoticeMsg | null): void;
-  /** True while the marquee's module is still to come; asks for it, one load at a time. */
-  awaitNoticeView(): boolean;
-  /** The shared marquee view, when its class is in this build. */
-  noticeView(): any;
-}
-
-declare module './SysChat' {
-  interface SysChat extends ChatHandlers {}
-}
-
-const chatHandlers: ChatHandlers & ThisType<SysChat> = {
-  takeLine(line: ChatSayData, live: boolean): void {
-    this.addLine(line, false);
-    const type = this.chatTypeOf(line);
+export const chatHandlers = {
+  /** One line in: stored, routed to its feed, its uid noted; a line that cannot be kept is dropped. */
+  takeLine(chat: SysChat, line: ChatSayData, live: boolean): void {
+    if (!chat.addLine(line, false)) return;
+    const type = chat.chatTypeOf(line);
     if (type === CHAT_TYPE_GUILD) {
-      const guildSys = named('sysGuild');
-      guildSys?.guild?.updateGuildFeedByItem?.(FeedType.GUILD_CHAT, line);
-      if (live && guildSys && socialHost.curSceneId() !== SceneId.GUILD)
-        guildSys.numChatChange = (Number(guildSys.numChatChange) || 0) + 1;
-    } else named('sysWorldChat')?.updateWorldFeedByItem?.(FeedType.WORLD_CHAT, line);
+      const g = sys('sysGuild');
+      g.guild.updateGuildFeedByItem(FeedType.GUILD_CHAT, line);
+      if (live && curSceneId() !== SceneId.GUILD) g.numChatChange++;
+    } else sys('sysWorldChat').updateWorldFeedByItem(FeedType.WORLD_CHAT, line);
     const uid = Number(line.uid) || 0;
-    const held = this.serverChatObj.lastUidObj;
+    const held = chat.serverChatObj.lastUidObj;
     if (uid > (Number(held[type]) || 0)) {
       held[type] = uid;
-      if (live && type === CHAT_TYPE_WORLD) this.refreshLobbyDot();
+      if (live && type === CHAT_TYPE_WORLD) chat.refreshLobbyDot();
     }
   },
 
-  onSay(msg: ChatSayMsg | null): void {
+  onSay(chat: SysChat, msg: ChatSayMsg | null): void {
     const line = msg?.chatSayData;
     if (!(line instanceof ChatSayData)) return;
-    this.takeLine(line, true);
-    this.saveAndAnnounce();
+    chatHandlers.takeLine(chat, line, true);
+    chat.saveAndAnnounce();
   },
 
-  onChatRecords(msg: ChatGetRecordMsg | null): void {
-    const lines = Array.isArray(msg?.chatSayDatas) ? msg!.chatSayDatas : [];
-    for (const l of lines) if (l instanceof ChatSayData) this.takeLine(l, false);
-    this.saveAndAnnounce();
+  onChatRecords(chat: SysChat, msg: ChatGetRecordMsg | null): void {
+    const lines = Array.isArray(msg?.chatSayDatas) ? msg.chatSayDatas : [];
+    for (const l of lines) if (l instanceof ChatSayData) chatHandlers.takeLine(chat, l, false);
+    chat.saveAndAnnounce();
   },
 
-  addNotice(content: string, totalCount: number, spaceTime: number): void {
+  addNotice(chat: SysChat, content: string, totalCount: number, spaceTime: number): void {
     const n = new ChatNotice();
     n.content = String(content ?? '');
     n.totalCount = Number(totalCount) || 0;
     n.spaceTime = Number(spaceTime) || 0;
-    this.chatNotices.push(n);
-    this.playNextNotice();
+    chat.chatNotices.push(n);
+    chatHandlers.playNextNotice(chat);
   },
 
-  playNextNotice(): void {
-    if (this.curChatNotice) return;
+  playNextNotice(chat: SysChat): void {
+    if (chat.curChatNotice) return;
     // until the marquee's module is there the queue waits, its notices unrun
-    if (this.chatNotices.length && this.awaitNoticeView()) return;
-    const now = socialHost.now();
+    if (chat.chatNotices.length && chatHandlers.awaitNoticeView(chat)) return;
+    const now = chat.now();
     const aside: ChatNotice[] = [];
     let picked: ChatNotice | null = null;
-    while (this.chatNotices.length) {
-      const n = this.chatNotices.shift()!;
+    while (chat.chatNotices.length) {
+      const n = chat.chatNotices.shift()!;
       if (n.canRunNow(now)) {
         picked = n;
         break;
       }
       if (n.hasRunsLeft()) aside.push(n);
     }
-    this.chatNotices.push(...aside);
+    chat.chatNotices.push(...aside);
     if (!picked) return;
     picked.run(now);
-    this.curChatNotice = picked;
-    const view = this.noticeView();
+    chat.curChatNotice = picked;
+    const view = chat.noticeView();
     if (!view) return;
-    if (socialHost.curSceneId() !== SceneId.FIGHT && !view.parent) layerUtil().addChild(view, LayerId.NOTICE);
+    if (curSceneId() !== SceneId.FIGHT && !view.parent) layerUtil().addChild(view, LayerId.NOTICE);
     view.play();
   },
 
-  requeueCurrentNotice(): void {
-    const n = this.curChatNotice;
-    if (n && n.hasRunsLeft() && !this.chatNotices.includes(n)) this.chatNotices.push(n);
+  requeueCurrentNotice(chat: SysChat): void {
+    const n = chat.curChatNotice;
+    if (n && n.hasRunsLeft() && !chat.chatNotices.includes(n)) chat.chatNotices.push(n);
   },
 
-  endCurrentNotice(): void {
-    this.curChatNotice = null;
+  /** The marquee's run ended: the next notice may start. */
+  endCurrentNotice(chat: SysChat): void {
+    chat.curChatNotice = null;
   },
 
-  removeQueued(content: string): void {
-    const i = this.chatNotices.findIndex((n) => n.content === content);
-    if (i >= 0) this.chatNotices.splice(i, 1);
+  removeQueued(chat: SysChat, content: string): void {
+    const i = chat.chatNotices.findIndex((n) => n.content === content);
+    if (i >= 0) chat.chatNotices.splice(i, 1);
   },
 
-  onNotice(msg: ChatNoticeMsg | null): void {
+  onNotice(chat: SysChat, msg: ChatNoticeMsg | null): void {
     const d = msg?.chatNoticeData;
     if (!d) return;
-    if (this.serverChatNoticeData) this.removeQueued(String(this.serverChatNoticeData.content ?? ''));
-    this.serverChatNoticeData = d;
+    if (chat.serverChatNoticeData)
+      chatHandlers.removeQueued(chat, String(chat.serverChatNoticeData.content ?? ''));
+    chat.serverChatNoticeData = d;
     const space = Number(d.spaceTime) || 0;
-    const left = (Number(d.lifeTime) || 0) - (socialHost.now() - (Number(d.startDate) || 0));
+    const left = (Number(d.lifeTime) || 0) - (chat.now() - (Number(d.startDate) || 0));
     // without a spacing the notice runs once
     const runs = space > 0 ? Math.trunc(left / space) : left > 0 ? 1 : 0;
-    this.addNotice(String(d.content ?? ''), runs, space);
+    chatHandlers.addNotice(chat, String(d.content ?? ''), runs, space);
   },
 
-  onStopNotice(_msg: ChatStopNoticeMsg | null): void {
-    const held = this.serverChatNoticeData;
+  onStopNotice(chat: SysChat): void {
+    const held = chat.serverChatNoticeData;
     if (!held) return;
     const content = String(held.content ?? '');
-    this.removeQueued(content);
-    if (this.curChatNotice?.content === content) {
-      this.curChatNotice = null;
-      const view = this.noticeView();
+    chatHandlers.removeQueued(chat, content);
+    if (chat.curChatNotice?.content === content) {
+      chat.curChatNotice = null;
+      const view = chat.noticeView();
       view?.stop();
       view?.play();
     }
-    this.serverChatNoticeData = null;
+    chat.serverChatNoticeData = null;
   },
 
-  awaitNoticeView(): boolean {
+  /** True while the marquee's module is still to come; asks for it, one load at a time. */
+  awaitNoticeView(chat: SysChat): boolean {
     if (!ClassRegistry.isLazy(NOTICE_VIEW)) return false;
-    if (this.noticeViewLoading || socialHost.now() < this.noticeViewRetryAt) return true;
-    this.noticeViewLoading = true;
+    if (chat.noticeViewLoading || chat.now() < chat.noticeViewRetryAt) return true;
+    chat.noticeViewLoading = true;
     void ClassRegistry.load(NOTICE_VIEW).then((ok) => {
-      this.noticeViewLoading = false;
+      chat.noticeViewLoading = false;
       if (ok) {
-        this.noticeViewRetryAt = 0;
-        this.playNextNotice();
+        chat.noticeViewRetryAt = 0;
+        chatHandlers.playNextNotice(chat);
         return;
       }
       // told once, not at every try
-      if (!this.noticeViewRetryAt) LazyOpens.view.failed();
-      this.noticeViewRetryAt = socialHost.now() + NOTICE_VIEW_RETRY_S;
+      if (!chat.noticeViewRetryAt) LazyOpens.view.failed();
+      chat.noticeViewRetryAt = chat.now() + NOTICE_VIEW_RETRY_S;
     });
     return true;
   },
-
-  noticeView(): any {
-    const cls = ClassRegistry.getClass<any>(NOTICE_VIEW);
-    return cls ? gameCompUtil().getView(cls) : null;
-  },
 };
-
-Object.assign(SysChat.prototype, chatHandlers);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Group } from '../../platform/ui/Group';
 import { MsgUtil } from '../../protocol/MsgUtil';
@@ -15,9 +14,20 @@ import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import { BoxId } from '../base/BoxId';
 import { BattleRecordLookView } from '../records/BattleRecordLookView';
 import { gameCompUtil } from '../widgets/CompUtil';
+import { gameCommonUtil } from '../widgets/CommonUtil';
 import { GuildApplyCell } from '../widgets/GuildApplyCell';
-import { ChatData, FeedType } from '../guild/ChatData';
-import { GuildFsUserCell } from '../guild/GuildFsUserCell';
+import { ChatData, FeedType } from '../base/ChatData';
+import { Role } from '../base/Role';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys } from '../base/Systems';
+import type { Messager } from '../../framework/net/Messager';
+import { FightStatData } from '../../protocol/records/FightStatData';
+import { SysUserData } from '../../protocol/records/SysUserData';
+import { GuildPerson } from '../guild/GuildPerson';
+import type { SysCommon } from '../lobby/SysCommon';
+import type { ChatFaceCell, ChatFaceGrpCell } from './FaceBox';
+import { GuildFsUserCell } from './GuildFsUserCell';
+import { SysChat } from './SysChat';
 import {
   SAMPLE_DECK,
   clock,
@@ -30,6 +40,7 @@ import {
   touch,
 } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { FaceBox, faceLayout, pageScrollMs } from './FaceBox';
@@ -43,13 +54,39 @@ import './chatViews';
 vi.setConfig({ testTimeout: 30_000 });
 
 const ME = 7;
-const said: any[][] = [];
-const guildCalls: any[][] = [];
-const lastRead: Record<number, number> = { 1: 0, 2: 0 };
-const members = new Map<number, any>();
-const guildRecords: Record<string, any> = {};
+const guildCalls: unknown[][] = [];
+const members = new Map<number, GuildPerson>();
+const guildRecords: Record<string, FightRecordData> = {};
 const worldFeed = new UniqueCollection<ChatData>();
+const fights: unknown[][] = [];
 let sdk = { recharge: true, video: true };
+let chat: SysChat;
+const stat = new FightStatData();
+
+/** An owned emote under a sign of its own (the picker lists copies of one emote apart). */
+class Emote extends Role {
+  constructor(
+    tid: number,
+    private readonly sign: string,
+  ) {
+    super();
+    Object.assign(this, { tid, level: 1, count: 1 });
+  }
+  override getSign(): string {
+    return this.sign;
+  }
+}
+class ToastRecorder extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+  override toastNow(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+const toastRecorder = new ToastRecorder();
+const sentOf = (id: number) => sent.filter(([c]) => c === id).map(([, d]) => d);
+const office = (position: number) => Object.assign(new GuildPerson(), { position });
 
 const root = new Group();
 
@@ -111,46 +148,50 @@ beforeEach(() => {
   heroWorld().user.attrs[4] = 10;
   heroWorld().env.stage.addChild(root);
   root.removeChildren();
-  said.length = guildCalls.length = 0;
-  lastRead[1] = lastRead[2] = 0;
+  guildCalls.length = fights.length = 0;
   members.clear();
   worldFeed.removeAll();
   sdk = { recharge: true, video: true };
   clock.now = 1_000_000;
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('msgUtil', msgUtil);
-  const common: any = GlobalNames.get<any>('sysCommon', () => null);
-  common.maskWords = (t: string) => t.split('坏蛋啊').join('***');
-  common.resName = (n: string) => n;
-  GlobalNames.set('sysSdk', {
-    canRecharge: () => sdk.recharge,
-    canVideoReward: () => sdk.video,
-    isAppChannel: () => false,
-    hideBanner: () => {},
-    showBanner: () => {},
+  msgUtil.setMessager({
+    sendMsg: (id: number | string, data: unknown) => void sent.push([Number(id), data]),
+  } as Pick<Messager, 'sendMsg'> as Messager);
+  const more: Partial<SysCommon> = {
+    maskWords: (t: string) => t.split('坏蛋啊').join('***'),
+    resName: (n: string) => n,
+  };
+  Object.assign(sys('sysCommon'), more);
+  stat.zcLvHigh = 1;
+  stubSystems({
+    msgUtil,
+    noticeUtil: toastRecorder,
+    commonUtil: gameCommonUtil(),
+    sysUser: {
+      user: heroWorld().user,
+      sysUserData: Object.assign(new SysUserData(), { fightStatData: stat }),
+    },
+    sysSdk: {
+      canRecharge: () => sdk.recharge,
+      canVideoReward: () => sdk.video,
+      isAppChannel: () => false,
+      hideBanner: () => {},
+      showBanner: () => {},
+    },
+    sysGuild: {
+      getMember: (id: unknown) => members.get(Number(id)) ?? null,
+      apply: (id: number) => void guildCalls.push(['apply', id]),
+      getOtherGuild: (id: number) => void guildCalls.push(['look', id]),
+      shareCard: (...a: unknown[]) => void guildCalls.push(['shareCard', ...a]),
+      guildFightRecords: guildRecords,
+    },
+    sysWorldChat: { worldFeedUC: worldFeed, chatFightRecords: {}, lastGetFightRecordDate: 0 },
+    sysFight: {
+      fightParams: [0, 0, 2],
+      requestFight: (...a: unknown[]) => void fights.push(a),
+    },
   });
-  GlobalNames.set('sysChat', {
-    say: (...a: any[]) => said.push(a),
-    getLastRead: (t: number) => lastRead[t],
-    setLastRead: (t: number, uid: number) => (lastRead[t] = uid),
-    requestChatRecords: (t: number) => guildCalls.push(['records', t]),
-    requestFightRecords: (t: number) => guildCalls.push(['fightRecords', t]),
-  });
-  GlobalNames.set('sysGuild', {
-    getMember: (id: number) => members.get(Number(id)) ?? null,
-    apply: (id: number) => guildCalls.push(['apply', id]),
-    getOtherGuild: (id: number) => guildCalls.push(['look', id]),
-    shareCard: (...a: any[]) => guildCalls.push(['shareCard', ...a]),
-    guildFightRecords: guildRecords,
-  });
-  GlobalNames.set('sysWorldChat', { worldFeedUC: worldFeed, chatFightRecords: {} });
-  const fights: any[][] = [];
-  GlobalNames.set('sysFight', {
-    fightParams: [0, 0, 2],
-    requestFight: (...a: any[]) => fights.push(a),
-    fights,
-  });
+  chat = new (class extends SysChat {})();
 });
 
 describe('chat line cells', () => {
@@ -168,15 +209,15 @@ describe('chat line cells', () => {
   it('own line reads 您, player text is shown as typed, banned words masked, and the read mark moves', () => {
     const own = cell(WorldChatCell, FeedType.WORLD_CHAT, line({ userId: ME, name: '我自己', uid: 5 }));
     expect([own.grpSelf.visible, own.grpOther.visible, own.labNameSelf.text]).toEqual([true, false, '您']);
-    expect(lastRead[1]).toBe(5);
+    expect(chat.getLastRead(1)).toBe(5);
     const other = cell(
       WorldChatCell,
       FeedType.WORLD_CHAT,
       line({ name: '%s<b>x</b>', content: '<b>粗</b> & 坏蛋啊', uid: 3 }),
     );
-    expect(other.labContent.textFlow.map((r: any) => r.text).join('')).toBe('<b>粗</b> & ***');
-    expect(other.labName.textFlow.map((r: any) => r.text).join('')).toBe('%s<b>x</b>');
-    expect(lastRead[1]).toBe(5);
+    expect(other.labContent.textFlow?.map((r) => r.text).join('')).toBe('<b>粗</b> & ***');
+    expect(other.labName.textFlow?.map((r) => r.text).join('')).toBe('%s<b>x</b>');
+    expect(chat.getLastRead(1)).toBe(5);
   });
 
   it.each([
@@ -186,20 +227,21 @@ describe('chat line cells', () => {
   ])('item icons with recharge %s and video %s: %s shown', (recharge, video, n) => {
     sdk = { recharge, video };
     const c = cell(WorldChatCell, FeedType.WORLD_CHAT, line({ showItems: [41003, 41001] }));
-    expect(c.grpKaOther.visible).toBe(n > 0);
-    expect(c.grpKaOther.numChildren).toBe(n > 0 ? n : c.grpKaOther.numChildren);
+    const ka = c.grpKaOther!;
+    expect(ka.visible).toBe(n > 0);
+    expect(ka.numChildren).toBe(n > 0 ? n : ka.numChildren);
     // the content top counts the items the speaker carries, before the channel's filter
     expect(c.grpContent.y).toBe(58);
   });
 
   it('guild lines show the office title of the speaker, none for an office without a row', () => {
-    members.set(9, { position: 1 });
+    members.set(9, office(1));
     const c = cell(ChatCell, FeedType.GUILD_CHAT, line({ type: 2 }));
     expect([c.labJob.visible, c.labJob.text]).toEqual([true, '首领']);
-    members.set(9, { position: 9 });
+    members.set(9, office(9));
     c.setData(new ChatData(FeedType.GUILD_CHAT, line({ type: 2, sayDate: clock.now - 1 })));
     expect(c.labJob.visible).toBe(false);
-    expect(lastRead[2]).toBe(1);
+    expect(chat.getLastRead(2)).toBe(1);
   });
 
   it('an invitation joins from its button without looking the guild up; the rest of the row looks it up', () => {
@@ -232,7 +274,7 @@ describe('room and guild feed cells', () => {
     expect([shown(c.labName2), shown(c.labName1)]).toEqual(['<乙>', '甲']);
     c.btnLookTap();
     expect(sent.at(-1)).toEqual([81, { 0: 31 }]);
-    expect((GlobalNames.get<any>('sysFight', () => null) as any).isFightLiveLook).toBeFalsy();
+    expect(sys('sysFight').isFightLiveLook).toBeFalsy();
   });
 
   it('an application opens the player popup of the applicant', () => {
@@ -268,10 +310,9 @@ describe('emote line cell', () => {
 describe('emote picker', () => {
   const emotes = (n: number) => {
     const tids = Array.from({ length: n }, (_v, i) => 50001 + (i % 14));
-    const role: any = GlobalNames.get<any>('sysRole', () => null);
+    const role = sys('sysRole');
     role.uRoleUC.removeAll();
-    for (const [i, t] of tids.entries())
-      role.uRoleUC.addItem({ tid: t, level: 1, count: 1, getSign: () => 't' + i });
+    for (const [i, t] of tids.entries()) role.uRoleUC.addItem(new Emote(t, 't' + i));
   };
 
   it.each([
@@ -319,10 +360,11 @@ describe('emote picker', () => {
     ManualClock.advance(50);
     expect(box.currentPage).toBe(0);
     // a touch of 5 or less on an emote posts it
-    const page = box.listFaceAll.getChildAt(0);
-    const face = page.listFace.getChildAt(0);
+    const page = box.listFaceAll.getChildAt(0) as ChatFaceGrpCell;
+    const face = page.listFace.getChildAt(0) as ChatFaceCell;
+    sent.length = 0;
     touch(face, 5, { x: 40, y: 40 });
-    expect(said).toEqual([[2, '50001', true]]);
+    expect(sentOf(25)).toEqual([{ 0: { 0: 2, 3: '50001', 11: 1 } }]);
   });
 });
 
@@ -413,7 +455,7 @@ describe('shared deck cells', () => {
   it('a card not owned is grey and the copy is refused with its toast', () => {
     startRole(owned(SAMPLE_DECK.slice(1)), SAMPLE_DECK.slice(1));
     const c = cell(WorldShareCardCell, FeedType.WORLD_SHARE_CARD, deck(SAMPLE_DECK));
-    expect(c.listHero.dataProvider.getItemAt(0).customObj.grayType).toBe(1);
+    expect((c.listHero.dataProvider?.getItemAt(0) as any).customObj.grayType).toBe(1);
     expect([c.btnCopy.enabled, c.rectCopy.visible]).toEqual([false, true]);
     c.rectCopyTap();
     expect(toasts).toEqual(['您的个人牌库尚未全部解锁这些卡牌！']);
@@ -425,9 +467,9 @@ describe('shared deck cells', () => {
     [8, 3, 170],
     [8, 5, 240],
   ])('with %s slots and %s deck groups the picker shows at height %s', (slots, groups, h) => {
-    const role: any = GlobalNames.get<any>('sysRole', () => null);
-    role.openDeckSlotCount = () => slots;
-    role.deckPageCount = () => groups;
+    const role = sys('sysRole');
+    vi.spyOn(role, 'openDeckSlotCount').mockReturnValue(slots);
+    vi.spyOn(role, 'deckPageCount').mockReturnValue(groups ?? 0);
     const c = cell(WorldShareCardCell, FeedType.WORLD_SHARE_CARD, deck(SAMPLE_DECK));
     c.btnCopyTap();
     if (!groups) {
@@ -439,9 +481,9 @@ describe('shared deck cells', () => {
   });
 
   it('"2" copies the deck as level-1 cards into group 1, and a tap on the box closes the picker', () => {
-    const role: any = GlobalNames.get<any>('sysRole', () => null);
-    role.openDeckSlotCount = () => 8;
-    role.deckPageCount = () => 3;
+    const role = sys('sysRole');
+    vi.spyOn(role, 'openDeckSlotCount').mockReturnValue(8);
+    vi.spyOn(role, 'deckPageCount').mockReturnValue(3);
     worldFeed.addItem(new ChatData(FeedType.WORLD_SHARE_CARD, deck(SAMPLE_DECK)));
     const box = gameBoxUtil().openBox(BoxId.CHAT) as unknown as ChatBox;
     ManualClock.advance(400);
@@ -474,8 +516,7 @@ describe('friendly-fight call cell', () => {
   });
 
   it('joins: the level check comes first, a password room opens its box, the source tells the feed', () => {
-    const fights: any[][] = (GlobalNames.get<any>('sysFight', () => null) as any).fights;
-    const user: any = heroWorld().user;
+    const user = heroWorld().user;
     user.attrs[4] = 2;
     const keyed = cell(GuildFsUserCell, FeedType.WORLD_FS_USER, call({ 5: 1 }));
     expect(keyed.labNeedKey.visible).toBe(true);
@@ -506,15 +547,12 @@ describe('world chat box', () => {
     ManualClock.advance(400);
     return box;
   };
-  const scrollV = (b: ChatBox) => b.scroller.viewport.scrollV;
+  const scrollV = (b: ChatBox) => b.scroller.viewport?.scrollV;
 
   it('opens at the newest of 50 lines and asks for new lines and shares', () => {
     for (let i = 0; i < 50; i++) worldFeed.addItem(say(i));
     const box = open();
-    expect(guildCalls).toEqual([
-      ['records', 1],
-      ['fightRecords', 1],
-    ]);
+    expect([sentOf(26), sentOf(103)]).toEqual([[{ 0: 0, 1: 1 }], [{ 0: 0, 4: 1 }]]);
     expect(box.cells.length).toBe(50);
     expect(scrollV(box)).toBeGreaterThan(0);
     expect(scrollV(box)).toBe(box.maxV);
@@ -527,29 +565,27 @@ describe('world chat box', () => {
     worldFeed.addItem(say(20));
     ManualClock.advance(100);
     expect(scrollV(box)).toBe(box.maxV);
-    box.scroller.viewport.scrollV = 10;
+    box.scroller.viewport!.scrollV = 10;
     ManualClock.advance(20);
     worldFeed.addItem(say(21));
     ManualClock.advance(100);
     expect(scrollV(box)).toBe(10);
     const old = say(99, clock.now - 1000);
     worldFeed.addItem(old);
-    expect(box.cells[0].chatData).toBe(old);
+    expect(box.cells[0].data).toBe(old);
     worldFeed.removeItemBySign(old.getSign());
-    expect(box.cells.some((c) => c.chatData === old)).toBe(false);
+    expect(box.cells.some((c) => c.data === old)).toBe(false);
   });
 
   it('2V2 below its arena level toasts the arena that opens it; at that level the room box opens', () => {
     const box = open();
-    const u: any = GlobalNames.get<any>('sysUser', () => null);
-    u.fightStatData.zcLvHigh = 2;
+    stat.zcLvHigh = 2;
     box.btnFs2Tap();
     expect(toasts).toEqual(['达到 官渡 开启2V2对战！']);
-    u.fightStatData.zcLvHigh = 3;
+    stat.zcLvHigh = 3;
     box.btnFs2Tap();
-    const room: any = gameBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
-    expect([room?.data?.type, room?.data?.nVnType, room?.data?.param2]).toEqual([3, 2, 3]);
-    u.fightStatData.zcLvHigh = 1;
+    const room = gameBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
+    expect(room?.data).toMatchObject({ type: 3, nVnType: 2, param2: 3 });
   });
 });
 

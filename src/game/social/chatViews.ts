@@ -1,17 +1,15 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { GuildFsUserCell } from '../guild/GuildFsUserCell';
-// the guild system's requests of the feed cells and the deck share
-import '../guild/guildScreens';
-import { PLAYER_LOOK_POPUP, type PlayerLookPopup } from '../widgets/ChatCellBase';
+import { setSys } from '../base/Systems';
+import type { PlayerLookPopup } from '../widgets/ChatCellBase';
 import '../widgets/guildWidgets';
-import { BaseChatCell } from './BaseChatCell';
-// the chat system's sending, fetching and read marks
-import './chatScreens';
+import { showPlayerPopup } from './BaseChatCell';
+import { chatScreens } from './chatScreens';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { ChatFaceCell, ChatFaceGrpCell, FaceBox } from './FaceBox';
+import { GuildFsUserCell } from './GuildFsUserCell';
 import { GuildShareInputBox } from './GuildShareInputBox';
 import { GuildRecordCell, GuildShareCardCell, WorldRecordCell, WorldShareCardCell } from './ShareCells';
+import { chatScreensLate } from './SysChat';
 
 /**
  * The chat boxes and the feed cells of both feeds, registered by name so box ids and layouts find them.
@@ -35,7 +33,9 @@ export const CHAT_VIEWS = [
   GuildFsUserCell,
 ] as const;
 
+// the chat screens came with this chunk: other features' asks of them need no load
+chatScreensLate.take(chatScreens);
+
 // the guild feed cells built on the lighter base open the same player popup as the chat cells
-const popup: PlayerLookPopup = (cell, userId, name) =>
-  BaseChatCell.prototype.showSpeakerPopup.call(cell, userId, name);
-GlobalNames.set(PLAYER_LOOK_POPUP, popup);
+const popup: PlayerLookPopup = (cell, userId, name) => showPlayerPopup(cell, userId, name);
+setSys('chatPlayerLook', popup);

@@ -3,7 +3,8 @@ import '../widgets/allWidgets';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { LazyOpens } from '../../framework/core/LazyOpens';
 import { deliver, installGuildWorld, world } from '../guild/guildTestkit';
-import { guildLate, SysGuild } from '../guild/SysGuild';
+import { guildLate } from '../guild/guildLate';
+import { SysGuild } from '../guild/SysGuild';
 import { SysChat } from './SysChat';
 import { socialLate } from './socialLate';
 import { SysWorldChat } from './SysWorldChat';
@@ -36,9 +37,8 @@ describe('the guild screens load later', () => {
     await guildLate.load();
     await settle();
     expect(guild.guild.personUC.data.map((m) => m.userId)).toEqual([7, 8]);
-    expect('totalTrophies' in guild).toBe(false);
-    await import('../guild/guildScreens');
-    expect([guild.totalTrophies(), guild.onlineCount()]).toEqual([500, 1]);
+    const { guildScreens } = await import('../guild/guildScreens');
+    expect([guildScreens.totalTrophies(guild), guildScreens.onlineCount(guild)]).toEqual([500, 1]);
   });
 });
 
@@ -54,14 +54,14 @@ describe("the marquee's module", () => {
     });
     // the server's notice comes before the chat handlers: it waits for them, then for the marquee
     deliver(23, { 0: 1, 1: { 0: 'A', 1: world.now, 2: 600, 3: 0 } });
-    expect([chat.chatNotices.length, 'addNotice' in chat]).toEqual([0, false]);
-    await socialLate.load();
+    expect([chat.chatNotices.length, socialLate.module]).toEqual([0, null]);
+    const { chat: handlers } = await socialLate.load();
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     await settle();
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     expect(tries).toBe(1);
     world.now += 10;
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     expect(tries).toBe(2);
     await settle();
     expect(failed).toHaveBeenCalledTimes(1);
@@ -70,7 +70,7 @@ describe("the marquee's module", () => {
 
     ClassRegistry.registerLazy([NOTICE_VIEW], () => import('./ChatNoticeView'));
     world.now += 10;
-    chat.playNextNotice();
+    handlers.playNextNotice(chat);
     await vi.waitFor(() => expect(chat.curChatNotice?.content).toBe('A'));
     expect([chat.noticeView()?.isRunning, chat.curChatNotice?.runCount]).toEqual([true, 1]);
   });

@@ -3,49 +3,40 @@ import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
 import { MailData } from '../../protocol/records/MailData';
 import { BoxId } from '../base/BoxId';
-import { MAIL_CHANGE, SysMail } from './SysMail';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { noticeUtil } from '../widgets/NoticeUtil';
+import { PopNoticeA } from '../widgets/PopNoticeA';
+import { MAIL_CHANGE, type SysMail } from './SysMail';
 
 export const TEXT_CLAIMED = '成功领取邮件中的奖励！';
 
-/** The mail system's replies: the list, claims and deletions. They join the system when this module runs. */
-export interface MailHandlers {
-  onGetList(msg: MailGetListMsg | null): void;
-  onGetItems(msg: MailGetItemsMsg | null): void;
-  onDelete(msg: MailGetItemsMsg | null): void;
-}
-
-declare module './SysMail' {
-  interface SysMail extends MailHandlers {}
-}
-
-const mailHandlers: MailHandlers & ThisType<SysMail> = {
-  onGetList(msg: MailGetListMsg | null): void {
-    const mails = Array.isArray(msg?.mails) ? msg!.mails.filter((m) => m instanceof MailData) : [];
-    this.mailUC.setItems(mails);
-    this.refreshNewMailFlag();
-    SysMail.views.openBox(BoxId.MAIL, null);
+/** The mail system's replies: the list, claims and deletions. */
+export const mailHandlers = {
+  onGetList(mail: SysMail, msg: MailGetListMsg | null): void {
+    const mails = Array.isArray(msg?.mails) ? msg.mails.filter((m) => m instanceof MailData) : [];
+    mail.mailUC.setItems(mails);
+    mail.refreshNewMailFlag();
+    gameBoxUtil().openBox(BoxId.MAIL, null, false);
   },
 
-  onGetItems(msg: MailGetItemsMsg | null): void {
+  onGetItems(mail: SysMail, msg: MailGetItemsMsg | null): void {
     const claimed: MailData[] = [];
-    for (const uid of Array.isArray(msg?.uids) ? msg!.uids : []) {
-      const m = this.mailUC.getItemBySign(uid);
+    for (const uid of Array.isArray(msg?.uids) ? msg.uids : []) {
+      const m = mail.mailUC.getItemBySign(uid);
       if (!m) continue;
       m.isGet = 1;
       claimed.push(m);
     }
     const items = MailData.sumItems(claimed);
-    if (items.length) SysMail.views.openBox(BoxId.REWARD, { items });
-    this.refreshNewMailFlag();
-    SysMail.views.toastQueued(TEXT_CLAIMED);
+    if (items.length) gameBoxUtil().openBox(BoxId.REWARD, { items }, false);
+    mail.refreshNewMailFlag();
+    noticeUtil().toastQueued(PopNoticeA, TEXT_CLAIMED, 0);
   },
 
-  onDelete(msg: MailGetItemsMsg | null): void {
-    const uids = Array.isArray(msg?.uids) ? msg!.uids : [];
-    for (const uid of uids) this.mailUC.removeItemBySign(uid);
-    this.refreshNewMailFlag();
-    this.dispatchEvent(new CusEvent(MAIL_CHANGE, uids[0]));
+  onDelete(mail: SysMail, msg: MailGetItemsMsg | null): void {
+    const uids = Array.isArray(msg?.uids) ? msg.uids : [];
+    for (const uid of uids) mail.mailUC.removeItemBySign(uid);
+    mail.refreshNewMailFlag();
+    mail.dispatchEvent(new CusEvent(MAIL_CHANGE, uids[0]));
   },
 };
-
-Object.assign(SysMail.prototype, mailHandlers);

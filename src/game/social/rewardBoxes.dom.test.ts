@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { BoxId } from '../base/BoxId';
 import { CON_HIT_MS } from './ConHitBox';
-import { qualityUpChest } from './prizeArea';
+import { qualityUpChest } from '../widgets/prizeArea';
 import { calls, credited, open, rewardWorld, sent, user } from './socialTestkit';
 
 beforeEach(() => rewardWorld());
@@ -11,7 +10,7 @@ const money = () => user.getAttr(1);
 
 describe('reward popup', () => {
   it('a refill credits what was shown at once; closing flies the currencies and adds the rest', () => {
-    const box = open(BoxId.REWARD, {
+    const box = open('REWARD', {
       items: [
         [1, 100],
         [20101, 1],
@@ -19,7 +18,7 @@ describe('reward popup', () => {
     });
     expect(box.listReward.width).toBe(141 * 2 + 6);
     expect(box.listReward.getRendererAt(1)?.stage).toBeTruthy();
-    open(BoxId.REWARD, {
+    open('REWARD', {
       items: [
         [2, 5],
         [1, 7],
@@ -44,7 +43,7 @@ describe('reward popup', () => {
 
   it('sorts by tid when asked, hides the caption without one, calls back only with isAutoCb', () => {
     let cb = 0;
-    const box = open(BoxId.REWARD, {
+    const box = open('REWARD', {
       items: [
         [20101, 1],
         [1, 5],
@@ -57,7 +56,7 @@ describe('reward popup', () => {
     expect(box.labRewardType.visible).toBe(false);
     box.close();
     expect(cb).toBe(0);
-    const again = open(BoxId.REWARD, {
+    const again = open('REWARD', {
       items: [[1, 5]],
       rewardType: '分享奖励',
       cb: () => cb++,
@@ -70,8 +69,8 @@ describe('reward popup', () => {
 
   it('six rewards stand four wide; an empty list opens and closes safely', () => {
     const six = [1, 2, 3, 9, 20101, 20102].map((t) => [t, 1]);
-    expect(open(BoxId.REWARD, { items: six }).listReward.width).toBe(141 * 4 + 18);
-    const empty = open(BoxId.REWARD, { items: [] });
+    expect(open('REWARD', { items: six }).listReward.width).toBe(141 * 4 + 18);
+    const empty = open('REWARD', { items: [] });
     expect(empty.listReward.width).toBe(0);
     expect(() => empty.close()).not.toThrow();
   });
@@ -79,7 +78,7 @@ describe('reward popup', () => {
 
 describe('share box', () => {
   it('the skip and close buttons wait 3 s on a channel without a delay', () => {
-    const box = open(BoxId.SHARE, { shareItems: [[1, 50]], shareType: 8 });
+    const box = open('SHARE', { shareItems: [[1, 50]], shareType: 8 });
     ManualClock.advance(2900);
     expect([box.btnNext.visible, box.btnClose.visible]).toEqual([false, false]);
     ManualClock.advance(200);
@@ -88,32 +87,41 @@ describe('share box', () => {
 
   it('takes the channel delay when it names one', () => {
     rewardWorld({ cfg: { delayShowSkipMs: 1000 } });
-    const box = open(BoxId.SHARE, { shareItems: [[1, 50]], shareType: 8 });
+    const box = open('SHARE', { shareItems: [[1, 50]], shareType: 8 });
     ManualClock.advance(1100);
     expect(box.btnNext.visible).toBe(true);
   });
 
-  it.each<[string, number, string, string[], number[][]]>([
+  it.each<[string, number, 'btnNextTap' | 'btnCloseTap', string[], number[][]]>([
     ['skip on a record share asks without a share', 8, 'btnNextTap', ['request:1,8,,1'], []],
     ['skip on a record double flies the shown reward', 16, 'btnNextTap', [], [[20101, 1]]],
     ['skip on another type only closes', 24, 'btnNextTap', [], []],
     ['closing a lucky-wheel share still asks', 25, 'btnCloseTap', ['request:1,25,,1'], []],
     ['closing an offline share gives it up', 20, 'btnCloseTap', [], []],
+    ['closing the double offer keeps what was granted', 16, 'btnCloseTap', [], [[20101, 1]]],
   ])('%s', (_n, shareType, tap, requests, flown) => {
-    const box = open(BoxId.SHARE, { shareItems: [[20101, 1]], shareType });
+    const box = open('SHARE', { shareItems: [[20101, 1]], shareType });
     box[tap]();
     expect(calls.filter((c) => c.startsWith('request'))).toEqual(requests);
     expect(credited).toEqual(flown);
   });
 
+  it('the double offer closed with its X shows the granted coins at once', () => {
+    const box = open('SHARE', { shareItems: [[1, 200]], shareType: 16, isAgain: true });
+    const before = money();
+    box.btnCloseTap();
+    ManualClock.advance(5000);
+    expect(money() - before).toBe(200);
+  });
+
   it('a share asks for its reward and closes; a failed one leaves the box open', () => {
-    const box = open(BoxId.SHARE, { shareItems: [[1, 50]], shareType: 8 });
+    const box = open('SHARE', { shareItems: [[1, 50]], shareType: 8 });
     box.btnShareTap();
     expect(calls).toEqual(['share:8']);
     ManualClock.advance(1000);
     expect(box.stage).toBeTruthy();
     rewardWorld({ shareOk: true });
-    const ok = open(BoxId.SHARE, { shareItems: [[1, 50]], shareType: 8 });
+    const ok = open('SHARE', { shareItems: [[1, 50]], shareType: 8 });
     ok.btnShareTap();
     expect(calls).toEqual(['share:8', 'request:1,8']);
     ManualClock.advance(1000);
@@ -121,7 +129,7 @@ describe('share box', () => {
   });
 
   it('the again look swaps the title and button pictures', () => {
-    const box = open(BoxId.SHARE, { shareItems: [[1, 50]], shareType: 16, isAgain: true });
+    const box = open('SHARE', { shareItems: [[1, 50]], shareType: 16, isAgain: true });
     expect([box.imgTitleBg.source, box.imgTitle.source, box.btnShare.icon]).toEqual([
       'img_social_13',
       'img_social_11',
@@ -130,7 +138,7 @@ describe('share box', () => {
   });
 
   it('an advert click reward flies its gems and adds its card on close', () => {
-    const box = open(BoxId.AD_CLICK_REWAED, {
+    const box = open('AD_CLICK_REWAED', {
       shareItems: [
         [2, 50],
         [20101, 1],
@@ -146,7 +154,7 @@ describe('share box', () => {
 
 describe('rapid-tap box', () => {
   it('ten taps a second fill 80 after a second; a tap past 100 claims once and closes', () => {
-    const box = open(BoxId.CON_HIT, { shareType: 105 });
+    const box = open('CON_HIT', { shareType: 105 });
     for (let i = 0; i < 10; i++) {
       box.btnGetTap();
       ManualClock.advance(100);
@@ -161,7 +169,7 @@ describe('rapid-tap box', () => {
   });
 
   it('one tap a second never passes 10 and the time runs out without a reward', () => {
-    const box = open(BoxId.CON_HIT, { shareType: 105 });
+    const box = open('CON_HIT', { shareType: 105 });
     let top = 0;
     for (let s = 0; s < 10; s++) {
       box.btnGetTap();
@@ -179,7 +187,7 @@ describe('rapid-tap box', () => {
   it('the banner shows once at 40, not when adverts are closed, and a click fills the bar', () => {
     const sdk: any = {};
     rewardWorld(sdk);
-    const box = open(BoxId.CON_HIT, { shareType: 112 });
+    const box = open('CON_HIT', { shareType: 112 });
     for (let i = 0; i < 4; i++) box.btnGetTap();
     ManualClock.advance(500);
     for (let i = 0; i < 2; i++) box.btnGetTap();
@@ -189,14 +197,14 @@ describe('rapid-tap box', () => {
     expect(calls).toContain('hideBanner');
     const closed: any = {};
     rewardWorld(closed);
-    const b2 = open(BoxId.CON_HIT, { shareType: 105 });
+    const b2 = open('CON_HIT', { shareType: 105 });
     closed.closedAnswer(true);
     for (let i = 0; i < 5; i++) b2.btnGetTap();
     expect(calls).not.toContain('banner');
   });
 
   it('a chest rise from quality 2 shows the better chest; 20105 stays', () => {
-    const box = open(BoxId.CON_HIT, { shareType: 1, qualityUpBoxId: 20203 });
+    const box = open('CON_HIT', { shareType: 1, qualityUpBoxId: 20203 });
     expect(box.grpBoxQualityUp.visible).toBe(true);
     expect(box.labTip.text).toBe('倒计时：' + CON_HIT_MS / 1000 + '秒');
     expect([qualityUpChest(20203), qualityUpChest(20105)]).toEqual([20303, 20105]);
@@ -206,7 +214,7 @@ describe('rapid-tap box', () => {
 describe('reward popup data', () => {
   it('takes a bare list of entries as its items', () => {
     rewardWorld();
-    const box = open(BoxId.REWARD, [[1, 5]]);
+    const box = open('REWARD', [[1, 5]]);
     expect(box.rewardItems.map((i: any) => [i.tid, i.count])).toEqual([[1, 5]]);
   });
 });

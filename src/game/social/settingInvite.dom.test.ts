@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseChannel } from '../../channels/BaseChannel';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
@@ -10,7 +10,16 @@ import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
+import { clock, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
+import { stubSystems } from '../base/systemsTestkit';
+import { sys } from '../base/Systems';
+import type { RewardParams } from '../lobby/CommonRewards';
+import { Lmt } from '../lobby/Lmt';
+import { SysItem } from '../lobby/SysItem';
+import type { SysCommon } from '../lobby/SysCommon';
+import { User } from '../lobby/User';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { InviteBox } from './InviteBox';
 import { TEXT_NEED_FIVE } from './InviteBox';
@@ -26,7 +35,7 @@ vi.setConfig({ testTimeout: 30_000 });
 const state = {
   cus: 0,
   toggled: [] as number[],
-  shares: [] as any[],
+  shares: [] as RewardParams[],
   shareOk: true,
   lmt: { useCount: 0, maxCount: 3, leftTime: 0 },
 };
@@ -45,36 +54,65 @@ function invites(fields: Record<number, unknown>): void {
   social.sysData = data;
 }
 
+/** What the channel answers, as the test sets it. */
+const sdkState = { qun: '123', qualified: false, cfg: { canShareReward: 1 } as Record<string, unknown> };
+
+/** A limit whose uses the test sets. */
+class TestLmt extends Lmt {
+  override get maxCount(): number {
+    return state.lmt.maxCount;
+  }
+}
+class ToastRecorder extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+const users = Object.assign(new EventDispatcher(), { user: new User() });
+
 beforeAll(() => {
   heroWorld();
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
   // the invite box opens from lord level 5
   heroWorld().user.attrs[Attr.level] = 5;
-  Object.assign(
-    GlobalNames.get<any>('sysCommon', () => ({})),
-    {
-      isSettingOn: (bit: number) => ((state.cus >> bit) & 1) === 0,
-      toggleSetting: (bit: number) => {
-        state.toggled.push(bit);
-        state.cus ^= 1 << bit;
-      },
-      canShowGiftRedDot: () => false,
-      containsBannedWord: (t: string) => t.includes('坏'),
-      getLmt: () => state.lmt,
-      shareForReward: (p: any, ok?: () => void) => {
-        state.shares.push(p);
-        if (state.shareOk) ok?.();
-      },
+  users.user = heroWorld().user;
+  const more: Partial<SysCommon> = {
+    isSettingOn: (bit: number) => ((state.cus >> bit) & 1) === 0,
+    toggleSetting: (bit: number) => {
+      state.toggled.push(bit);
+      state.cus ^= 1 << bit;
     },
-  );
-  GlobalNames.set('sysSdk', {
-    channelId: 99999,
-    canShare: () => true,
-    curChannel: { channelCfg: { canShareReward: 1 } },
-    getQunStr: () => '123',
-    isAppChannel: () => false,
-    showBanner: () => {},
-    hideBanner: () => {},
+    canShowGiftRedDot: () => false,
+    containsBannedWord: (t: string) => t.includes('坏'),
+    getLmt: () => Object.assign(new TestLmt(), { useCount: state.lmt.useCount }),
+    shareForReward: (p: RewardParams, ok?: () => void) => {
+      state.shares.push(p);
+      if (state.shareOk) ok?.();
+    },
+  };
+  Object.assign(sys('sysCommon'), more);
+  const channel = new BaseChannel();
+  channel.channelCfg = sdkState.cfg;
+  stubSystems({
+    msgUtil: sys('sysCommon').msgUtil,
+    sysItem: new SysItem(),
+    noticeUtil: new ToastRecorder(),
+    commonUtil: gameCommonUtil(),
+    sysUser: users,
+    sysSdk: Object.assign(new EventDispatcher(), {
+      channelId: 99999,
+      canShare: () => true,
+      curChannel: channel,
+      get channelCfgOrEmpty() {
+        return sdkState.cfg;
+      },
+      getQunStr: () => sdkState.qun,
+      isAppChannel: () => false,
+      isByteDanceChannel: () => false,
+      isQualifiedPlayer: () => sdkState.qualified,
+      showBanner: () => {},
+      hideBanner: () => {},
+    }),
   });
   const C = class extends SysSocial {};
   Object.defineProperty(C, 'name', { value: 'InviteSocial' });
@@ -159,21 +197,25 @@ describe('settings box', () => {
   });
 
   it('shows the name, the game-service id and the masked phone, and the server clock', () => {
-    const u: any = heroWorld().user;
+    const u = heroWorld().user;
     Object.assign(u, { name: '<b>赵</b>', qvGameUserId: 900 });
+    // 21:45:10 of the server's day (UTC+8)
+    clock.now = Date.UTC(2026, 4, 12, 13, 45, 10) / 1000;
     commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { userPhone: '13812345678' });
     const box = open<SettingBox>(BoxId.SETTING);
     expect(box.labUserId.text).toContain('玩家ID:900(138*****678)');
     // the name is shown as typed, not as markup
     expect(box.labUserId.text).toContain('&lt;b&gt;');
-    expect(box.labServerDate.text).toMatch(/^服务器时间：\d\d:\d\d:\d\d$/);
+    expect(box.labServerDate.text).toBe('服务器时间：21:45:10');
+    clock.now += 1;
+    ManualClock.advance(1000);
+    expect(box.labServerDate.text).toBe('服务器时间：21:45:11');
     commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, null);
     u.qvGameUserId = 0;
   });
 
   it('the QQ button hides for the group text "hide"; the bind button shows only on a rule change', () => {
-    const sdk = GlobalNames.get<any>('sysSdk', () => null);
-    sdk.getQunStr = () => 'hide';
+    sdkState.qun = 'hide';
     const box = open<SettingBox>(BoxId.SETTING);
     expect(box.btnQQ.visible).toBe(false);
     expect(box.btnBind.visible).toBe(false);
@@ -183,26 +225,22 @@ describe('settings box', () => {
       set: (v: boolean) => flips.push(v),
       configurable: true,
     });
-    Object.assign(sdk, { isEngagedPlayer: () => true });
-    sdk.curChannel.channelCfg.showBindOther = 1;
-    (heroWorld().user as any).qvGameUserId = 5;
+    sdkState.qualified = true;
+    sdkState.cfg.showBindOther = 1;
+    heroWorld().user.qvGameUserId = 5;
     ManualClock.advance(3000);
     expect([box.btnBind.visible, flips]).toEqual([true, [true]]);
-    sdk.getQunStr = () => '123';
-    delete sdk.curChannel.channelCfg.showBindOther;
-    (heroWorld().user as any).qvGameUserId = 0;
+    Object.assign(sdkState, { qun: '123', qualified: false });
+    delete sdkState.cfg.showBindOther;
+    heroWorld().user.qvGameUserId = 0;
   });
 
   it('a rename shows the new name in the open settings box', () => {
-    const held = GlobalNames.get<any>('sysUser', () => null);
-    const users = Object.assign(new EventDispatcher(), { user: heroWorld().user });
-    GlobalNames.set('sysUser', users);
     const box = open<SettingBox>(BoxId.SETTING);
-    (heroWorld().user as any).name = '张飞';
+    heroWorld().user.name = '张飞';
     users.dispatchEvent(new CusEvent('RENAME'));
     expect(box.labUserId.text).toContain('昵称:张飞');
     gameBoxUtil().closeAllBox?.();
-    GlobalNames.set('sysUser', held);
   });
 
   it('a banned name is refused with its tip after 800 ms and nothing is sent', () => {

@@ -1,7 +1,9 @@
-import './chatHandlers';
-import './mailHandlers';
-import './shareHandlers';
+import { chatHandlers } from './chatHandlers';
+import { mailHandlers } from './mailHandlers';
+import { shareHandlers } from './shareHandlers';
 import { socialLate } from './socialLate';
 
-// Every late handler of the chat, mail and social systems has joined its system by now.
-socialLate.take();
+/** The chat, mail and social systems' handlers of the replies and pushes after the lobby. */
+export const socialHandlers = { chat: chatHandlers, mail: mailHandlers, share: shareHandlers };
+
+socialLate.take(socialHandlers);

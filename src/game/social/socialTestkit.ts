@@ -1,12 +1,21 @@
+import { BaseChannel } from '../../channels/BaseChannel';
+import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/records';
+import { BoxId } from '../base/BoxId';
+import type { BoxName, Boxes } from '../base/Boxes';
+import type { Role } from '../base/Role';
+import { stubSystems } from '../base/systemsTestkit';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
+import type { RewardParams } from '../lobby/CommonRewards';
+import { SysItem } from '../lobby/SysItem';
 import { User } from '../lobby/User';
 import { gameBoxUtil } from '../widgets/BoxUtil';
+import { gameCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage } from '../widgets/testStage';
 import '../hero/heroViews';
 import '../lobby/lobbyViews';
@@ -15,79 +24,102 @@ import '../welfare/welfareViews';
 
 /** Test equipment of the reward boxes: sample tables, a stage, and neighbours that record their calls. */
 
-export const sent: [number, any][] = [];
+export const sent: [number, unknown][] = [];
 export const calls: string[] = [];
 export const credited: number[][] = [];
 
-let env: ReturnType<typeof makeTestStage> | null = null;
-export let user: User;
+/** What the channel answers in a test. */
+export interface SdkAnswers {
+  cfg?: Record<string, unknown>;
+  video?: boolean;
+  banner?: boolean;
+  qualified?: boolean;
+  shareOk?: boolean;
+  rewardOk?: boolean;
+  /** set by the box's question whether adverts are closed: the test answers through it */
+  closedAnswer?: (closed: boolean) => void;
+}
 
-export function rewardWorld(sdk: Record<string, any> = {}) {
+/** The channel of the tests: its configuration is the test's. */
+class TestChannel extends BaseChannel {}
+
+let env: ReturnType<typeof makeTestStage> | null = null;
+let items: SysItem | null = null;
+export let user: User;
+const socket: Pick<Messager, 'addMsgListener' | 'removeMsgListener' | 'sendMsg'> = {
+  addMsgListener: () => {},
+  removeMsgListener: () => {},
+  sendMsg: (id: number | string, data: unknown) => void sent.push([Number(id), data]),
+};
+
+export function rewardWorld(sdk: SdkAnswers = {}) {
   if (!env) {
     loadSampleTables();
-    CoreBaseSystem.setMessager({
-      addMsgListener: () => {},
-      removeMsgListener: () => {},
-      sendMsg: (id: any, data: any) => void sent.push([Number(id), data]),
-    } as any);
+    CoreBaseSystem.setMessager(socket as Messager);
     soundUtil().playEffect = () => {};
     env = makeTestStage();
+    items = new SysItem();
   }
   gameBoxUtil().closeAllBox();
   ManualClock.advance(1000);
   sent.length = calls.length = credited.length = 0;
   const msgUtil = new MsgUtil();
-  msgUtil.setMessager({ sendMsg: (id: any, data: any) => void sent.push([Number(id), data]) } as any);
-  GlobalNames.set('msgUtil', msgUtil);
+  msgUtil.setMessager(socket as Messager);
   user = new User();
   user.attrs = [0, 1000, 50, 0, 1, 0, 0, 0, 1];
   user.userId = 7;
-  GlobalNames.set('sysUser', { user });
-  GlobalNames.set('sysRole', {
-    addRoleItems: (items: number[][]) => credited.push(...items),
-    uRoleUC: { getItemBySign: () => null },
-    chestTid: (type: number) => 20000 + 100 * type + 1,
-  });
-  GlobalNames.set('sysCommon', {
-    moneyPoint: { x: 212, y: 36 },
-    vipMoneyPoint: { x: 420, y: 35 },
-    lvPoint: { x: 65, y: 110 },
-    lvPoint2: { x: 285, y: 77 },
-    hgPoint: { x: 232, y: 90 },
-    resName: (n: string) => n,
-    showLoginPopup: () => calls.push('loginPopup'),
-    showDeferredBox: () => calls.push('deferred'),
-    shareForReward: (p: any, ok: () => void) => {
-      calls.push('share:' + p.shareType);
-      if (sdk.shareOk) ok();
+  const channel = new TestChannel();
+  channel.channelCfg = sdk.cfg ?? {};
+  const share = (kind: string, ok: boolean | undefined) => (p: RewardParams, onSuccess?: () => void) => {
+    calls.push(kind + ':' + p.shareType);
+    if (ok) onSuccess?.();
+  };
+  stubSystems({
+    msgUtil,
+    sysItem: items ?? undefined,
+    commonUtil: gameCommonUtil(),
+    sysUser: { user },
+    sysRole: {
+      addRoleItems: (items: number[][]) => void credited.push(...items),
+      uRoleUC: new UniqueCollection<Role>(),
+      chestTid: (type: number) => 20000 + 100 * type + 1,
     },
-    videoOrShareReward: (p: any, ok: () => void) => {
-      calls.push('reward:' + p.shareType);
-      if (sdk.rewardOk) ok();
+    sysCommon: {
+      moneyPoint: { x: 212, y: 36 },
+      vipMoneyPoint: { x: 420, y: 35 },
+      lvPoint: { x: 65, y: 110 },
+      lvPoint2: { x: 285, y: 77 },
+      hgPoint: { x: 232, y: 90 },
+      resName: (n: string) => n,
+      showLoginPopup: () => void calls.push('loginPopup'),
+      showDeferredBox: () => void calls.push('deferred'),
+      shareForReward: share('share', sdk.shareOk),
+      videoOrShareReward: share('reward', sdk.rewardOk),
     },
-  });
-  GlobalNames.set('sysSocial', {
-    requestShareReward: (...a: any[]) => calls.push('request:' + a.join(',')),
-  });
-  GlobalNames.set('sysSdk', {
-    channelId: 99999,
-    curChannel: { channelCfg: sdk.cfg ?? {}, addEventListener: () => {}, removeEventListener: () => {} },
-    canVideoReward: () => !!sdk.video,
-    canBanner: () => !!sdk.banner,
-    isQualifiedPlayer: () => !!sdk.qualified,
-    canShowMoreGames: () => false,
-    isAppChannel: () => true,
-    checkCloseTimeAndCity: (done: (c: boolean) => void) => (sdk.closedAnswer = done),
-    showBanner: () => calls.push('banner'),
-    hideBanner: () => calls.push('hideBanner'),
-    showInterstitial: () => calls.push('interstitial'),
+    sysSocial: {
+      requestShareReward: (...a: unknown[]) => void calls.push('request:' + a.join(',')),
+    },
+    sysSdk: {
+      channelId: 99999,
+      curChannel: channel,
+      channelCfgOrEmpty: sdk.cfg ?? {},
+      canVideoReward: () => !!sdk.video,
+      canBanner: () => !!sdk.banner,
+      isQualifiedPlayer: () => !!sdk.qualified,
+      canShowMoreGames: () => false,
+      isAppChannel: () => true,
+      checkCloseTimeAndCity: (done: (closed: boolean) => void) => void (sdk.closedAnswer = done),
+      showBanner: () => void calls.push('banner'),
+      hideBanner: () => void calls.push('hideBanner'),
+      showInterstitial: () => void calls.push('interstitial'),
+    },
   });
   return env;
 }
 
-/** Opens a box by id with data and lets it lay out. */
-export function open(id: number, data: unknown): any {
-  const box = gameBoxUtil().openBox(id, data, false);
+/** Opens a box by its name with data and lets it lay out. */
+export function open<K extends BoxName>(name: K, data: unknown): Boxes[K] {
+  const box = gameBoxUtil().openBox(BoxId[name], data, false);
   ManualClock.advance(20);
-  return box;
+  return box as Boxes[K];
 }

@@ -7,7 +7,6 @@ import { RedpackBox } from './RedpackBox';
 import { SettingBox } from './SettingBox';
 import { InviteBox } from './InviteBox';
 import { GiftBox, InviteRoleCell, RenameBox } from './SmallBoxes';
-import './socialLinks';
 
 /**
  * The reward and share boxes reached by box id, the screens the social system routes its replies to, and

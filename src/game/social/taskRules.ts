@@ -1,5 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { calGetMaxTask } from '../lobby/SysTask';
+import { formula } from '../fight/formula';
 
 /** One row of the task list: a task, the next-task countdown, or a slot locked until lord level `level`. */
 export type TaskRow<T> = { kind: 'task'; task: T } | { kind: 'next' } | { kind: 'locked'; level: number };
@@ -9,7 +9,7 @@ export type TaskRow<T> = { kind: 'task'; task: T } | { kind: 'next' } | { kind: 
  * player's order), one row per slot, the next-task row in the first free slot, locked rows for the rest.
  */
 export function taskRows<T>(level: number, tasks: T[], isDone: (t: T) => boolean): TaskRow<T>[] {
-  const slots = level < 1 ? 0 : calGetMaxTask(level);
+  const slots = level < 1 ? 0 : formula.calGetMaxTask(level);
   const sorted = tasks
     .map((t, i) => ({ t, i, d: isDone(t) }))
     .sort((a, b) => (a.d === b.d ? a.i - b.i : a.d ? -1 : 1))

@@ -1,22 +1,46 @@
 import type { ActivityInfo } from '../../config/ActivityInfo';
 import type { ActivitySubInfo } from '../../config/ActivitySubInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ActivityData } from '../../protocol/records/ActivityData';
+import { sys } from '../base/Systems';
 import { TimeSpec } from '../base/TimeRules';
 
 const DAY_SEC = 86400;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
+const nowSec = (): number => sys('sysCommon').now;
 
-function nowSec(): number {
-  const now = named('sysCommon')?.now;
-  return typeof now === 'number' && now === now ? now : Math.trunc(Date.now() / 1000);
+/** A count of the task system over a window. */
+function taskCount(type: number, recordType: number, beg: number, end: number): number {
+  return Number(sys('sysTask').getCount(type, recordType, beg, end)) || 0;
 }
 
-/** A count of the task system over a window (0 while it is not there). */
-function taskCount(type: number, recordType: number, beg: number, end: number): number {
-  return Number(named('sysTask')?.getCount?.(type, recordType, beg, end)) || 0;
+/** The condition groups' fields of a reward line, by condition number 1 to 6. */
+const CONDITION_FIELDS = {
+  1: ['type1', 'typeParams1', 'typeDesc1'],
+  2: ['type2', 'typeParams2', 'typeDesc2'],
+  3: ['type3', 'typeParams3', 'typeDesc3'],
+  4: ['type4', 'typeParams4', 'typeDesc4'],
+  5: ['type5', 'typeParams5', 'typeDesc5'],
+  6: ['type6', 'typeParams6', 'typeDesc6'],
+} as const satisfies Record<
+  number,
+  readonly [keyof ActivitySubInfo, keyof ActivitySubInfo, keyof ActivitySubInfo]
+>;
+
+/** Condition i (1 to 6) of a reward line: [task type, record type], its params and its text. */
+export function conditionOf(
+  row: ActivitySubInfo | null | undefined,
+  i: number,
+): { type: number[]; params: number[]; desc: string } {
+  const f = CONDITION_FIELDS[i as keyof typeof CONDITION_FIELDS];
+  if (!row || !f) return { type: [], params: [], desc: '' };
+  const type = row[f[0]];
+  const params = row[f[1]];
+  return {
+    type: Array.isArray(type) ? type : [],
+    params: Array.isArray(params) ? params : [],
+    desc: String(row[f[2]] ?? ''),
+  };
 }
 
 /** Whether the count of a condition [task type, record type] between begin and end reaches the first param. */
@@ -39,8 +63,7 @@ export class ActivitySub {
   constructor(readonly activity: Activity) {}
 
   private cond(i: number): { type: number[]; params: number[] } {
-    const r = this.activitySubInfo as any;
-    return { type: Array.isArray(r?.['type' + i]) ? r['type' + i] : [], params: r?.['typeParams' + i] ?? [] };
+    return conditionOf(this.activitySubInfo, i);
   }
 
   /** Claimed: the line's claim bit is set (stale bits of an earlier day, week or run cleared first). */
@@ -93,7 +116,7 @@ export class Activity extends ActivityData {
     return this.info;
   }
 
-  /** Attaches the row once: reward lines and the four times are built here only. */
+  /** Attaches the row: reward lines and the four times are built from it. */
   set activityInfo(row: ActivityInfo) {
     this.info = row;
     this.tid = row.tid;
@@ -104,6 +127,11 @@ export class Activity extends ActivityData {
       s.activitySubInfo = sub;
       this.activitySubs.push(s);
     }
+    this.buildTimes(row);
+  }
+
+  /** The begin, end and shown times from the row's dates (the table's, or the server's once they came). */
+  buildTimes(row: ActivityInfo): void {
     this.begin_f = new TimeSpec(row.begDate ?? '', false);
     this.showTimeBegType = new TimeSpec(row.begDate ?? '', false);
     this.end_f = new TimeSpec(row.endDate ?? '', true);
@@ -171,9 +199,9 @@ export class Activity extends ActivityData {
 
   /** Clears claim bits kept from an earlier day, week or run of the activity. */
   clearStaleBits(): void {
-    const c = named('sysCommon');
-    const today = Number(c?.today) || 0;
-    const dayStartOf = (s: number): number => Number(c?.dayStartOf?.(s)) || 0;
+    const c = sys('sysCommon');
+    const today = Number(c.today) || 0;
+    const dayStartOf = (s: number): number => Number(c.dayStartOf(s)) || 0;
     switch (Number(this.row?.clearType) || 0) {
       case 2:
         if (!TimeSpec.isInDate(this.begin_f, this.showTimeEndType, Number(this.startDate) || 0)) {
@@ -188,7 +216,7 @@ export class Activity extends ActivityData {
         }
         break;
       case 3: {
-        const week = Number(c?.weekStart?.()) || 0;
+        const week = Number(c.weekStart()) || 0;
         if (week > dayStartOf(Number(this.lastGetRewardDate) || 0)) {
           this.lastGetRewardDate = week;
           this.getRewardFlag = 0;

@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { sheetUtil } from '../../config/SheetUtil';
 import { BoxId } from '../base/BoxId';
 import { setTable } from '../base/testkit';
-import { helpIndexLine, helpIndexRows, helpLinkAction, helpTitleOf } from './HelpBoxes';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { stubSystems } from '../base/systemsTestkit';
+import { User } from '../lobby/User';
+import '../widgets/allWidgets';
+import { makeTestStage } from '../widgets/testStage';
+import { HelpAllCell, helpIndexLine, helpIndexRows, helpLinkAction, helpTitleOf } from './HelpBoxes';
 
 // tid sort desc title totalTitle level show tabIndex boxId
 beforeAll(() => {
@@ -40,6 +46,22 @@ describe('help index', () => {
       triggerType: 0,
     });
     expect(helpLinkAction({ ...row, boxId: '' }, 20)).toBeNull();
+  });
+});
+
+describe('help index cell', () => {
+  it('fills its layout line once: number, title and level tag', () => {
+    const user = new User();
+    user.attrs = [0, 0, 0, 0, 12];
+    stubSystems({ sysUser: { user } });
+    const { root } = makeTestStage();
+    const cell = new HelpAllCell();
+    cell.skinName = 'HelpAllCellSkin';
+    root.addChild(cell);
+    ManualClock.advance(20);
+    cell.itemIndex = 0;
+    cell.data = sheetUtil.getHelpInfo(14) ?? null;
+    expect(cell.labHelp.text).toBe("01、关于arena【<font color='#ffffff'>10</font>级开启】");
   });
 });
 

@@ -1,17 +1,21 @@
 import type { HelpInfo } from '../../config/HelpInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
+import type { Group } from '../../platform/ui/Group';
+import type { Rect } from '../../platform/ui/Rect';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
+import { sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
+import type { Scroller } from '../widgets/Scroller';
 import './skins/HelpSkins';
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
 
 export const HELP_ALL_TITLE = '游戏帮助';
 export const HELP_TITLE = '帮助';
@@ -24,8 +28,11 @@ export function helpIndexRows(): HelpInfo[] {
     .sort((a, b) => a.sort - b.sort);
 }
 
-/** The index line of a row at list position i: number, title and the level tag coloured by the player's level. */
-export function helpIndexLine(row: HelpInfo, i: number, userLevel: number): string {
+/**
+ * The values the index line's template ("%s、关于%s") takes for a row at list position i: the number, and
+ * the title with the level tag coloured by the player's level.
+ */
+export function helpIndexValues(row: HelpInfo, i: number, userLevel: number): [string, string] {
   const n = i + 1;
   const num = n < 10 ? '0' + n : String(n);
   let tag = '';
@@ -33,7 +40,13 @@ export function helpIndexLine(row: HelpInfo, i: number, userLevel: number): stri
     const colour = userLevel >= row.level ? 'ffffff' : 'ff0000';
     tag = '【' + "<font color='#" + colour + "'>" + row.level + '</font>' + '级开启】';
   }
-  return num + '、关于' + row.title + tag;
+  return [num, row.title + tag];
+}
+
+/** The index line of a row at list position i, as the template shows it. */
+export function helpIndexLine(row: HelpInfo, i: number, userLevel: number): string {
+  const [num, rest] = helpIndexValues(row, i, userLevel);
+  return num + '、关于' + rest;
 }
 
 /** The title of a help text box: its first entry's total title, else "帮助". */
@@ -57,45 +70,46 @@ export function helpLinkAction(
     : { boxId, toggle: true, triggerType: 0 };
 }
 
-const userLevel = (): number => Number((currentUser() as any)?.level) || 0;
+const userLevel = (): number => Number(sys('sysUser').user.level) || 0;
 
 /** One line of the help index: a tap opens its text, its link the feature itself. */
 export class HelpAllCell extends BaseItemRenderer {
-  labHelp: any;
-  line: any;
-  grpGo: any;
+  labHelp!: Label;
+  line!: Rect;
+  grpGo!: Group;
 
   get row(): HelpInfo | null {
-    return this.data ?? null;
+    return (this.data as HelpInfo | null) ?? null;
   }
 
   override dataChanged(): void {
     super.dataChanged();
     const r = this.row;
     if (!r || !this.labHelp) return;
-    this.labHelp.text = helpIndexLine(r, Math.max(0, this.itemIndex), userLevel());
+    // the values go into the layout's template, not a whole line over it
+    this.labHelp.text = helpIndexValues(r, Math.max(0, this.itemIndex), userLevel());
     if (this.line) this.line.width = this.labHelp.textWidth || this.labHelp.width;
     if (this.grpGo) this.grpGo.visible = !!r.boxId;
   }
 
   labHelpTap(): void {
     const r = this.row;
-    if (r) named('boxUtil')?.openBox?.(BoxId.HELP, [r.tid]);
+    if (r) gameBoxUtil().openBox(BoxId.HELP, [r.tid]);
   }
 
-  grpGoTap(e?: any): void {
-    e?.stopPropagation?.();
+  grpGoTap(e?: TouchEvent): void {
+    e?.stopPropagation();
     const act = this.row ? helpLinkAction(this.row, userLevel()) : null;
     if (!act) return;
     if ('toast' in act) noticeUtil().toastNow(PopNoticeA, act.toast);
-    else named('boxUtil')?.openBox?.(act.boxId, null, act.toggle, act.triggerType);
+    else gameBoxUtil().openBox(act.boxId, null, act.toggle, act.triggerType);
   }
 }
 
 /** The help index: every listed entry as a numbered line. */
 export class HelpAllBox extends BaseBox {
-  listHelp: any;
-  listHelpScroller: any;
+  listHelp!: List;
+  listHelpScroller!: Scroller;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -116,8 +130,8 @@ export class HelpAllBox extends BaseBox {
 
 /** One entry of the help text box: its title on a strip and its text. */
 export class HelpCell extends BaseItemRenderer {
-  labTitle: any;
-  labDes: any;
+  labTitle!: Label;
+  labDes!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -129,13 +143,13 @@ export class HelpCell extends BaseItemRenderer {
 
 /** The texts of the given help entries under a common title. */
 export class HelpBox extends BaseBox {
-  labTitle: any;
-  listHelp: any;
+  labTitle!: Label;
+  listHelp!: List;
 
   /** The entries shown; a single tid (the chest box's help) is a list of one. */
   get helpTids(): number[] {
-    const d = this.data;
-    if (Array.isArray(d)) return d;
+    const d: unknown = this.data;
+    if (Array.isArray(d)) return d.map(Number);
     return typeof d === 'number' && d > 0 ? [d] : [];
   }
 

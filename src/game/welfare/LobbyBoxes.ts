@@ -2,16 +2,21 @@ import { FightPropType } from '../../config/const/FightPropType';
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Image } from '../../platform/ui/Image';
+import type { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import { BaseBox } from '../base/BaseBox';
-import { currentUser } from '../base/GameServices';
+import type { Item } from '../base/Item';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 import { resName } from '../widgets/resName';
-import { useItemCells } from '../social/rewardFlights';
+import { useItemCells } from '../widgets/rewardFlights';
 import './skins/LobbyBoxSkins';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const user = (): any => currentUser();
+const user = () => sys('sysUser').user;
 const LORD_BASE_TID = 4000;
 const WECHAT = 20011;
 const SHARE_AD_RECHARGE = 9;
@@ -20,7 +25,7 @@ const COLLECT_TAKE = 2;
 
 /** The lord's production and initial soldiers at a level. */
 export function lordAbilities(level: number): { create: number; enemy: number } {
-  const props: any = sheetUtil.getNpcInfo(LORD_BASE_TID + level)?.props ?? {};
+  const props: Record<number, unknown> = sheetUtil.getNpcInfo(LORD_BASE_TID + level)?.props ?? {};
   return {
     create: Number(props[FightPropType.createSpeed]) || 0,
     enemy: Number(props[FightPropType.firstUnit]) || 0,
@@ -48,11 +53,11 @@ export function lordUpTexts(level: number): {
 
 /** The lord level-up: the new level and what the lord gains; it hides the scene until it closes. */
 export class ZhugongUpBox extends BaseBox {
-  bitLabLv: any;
-  bitLabCreate: any;
-  bitLabCreateAdd: any;
-  bitLabEnemy: any;
-  bitLabEnemyAdd: any;
+  bitLabLv!: BitmapLabel;
+  bitLabCreate!: BitmapLabel;
+  bitLabCreateAdd!: BitmapLabel;
+  bitLabEnemy!: BitmapLabel;
+  bitLabEnemyAdd!: BitmapLabel;
 
   constructor() {
     super(true, false);
@@ -71,7 +76,7 @@ export class ZhugongUpBox extends BaseBox {
 
   private fill(): void {
     if (!this.bitLabLv) return;
-    const t = lordUpTexts(Number(user()?.level) || 0);
+    const t = lordUpTexts(Number(user().level) || 0);
     this.bitLabLv.text = t.lv;
     this.bitLabCreate.text = t.create;
     this.bitLabCreateAdd.text = t.createAdd;
@@ -82,12 +87,12 @@ export class ZhugongUpBox extends BaseBox {
 
 /** The favourites reward: taken once the game was launched from the favourites; every close moves the popups on. */
 export class CollectBox extends BaseBox {
-  btnGet: any;
-  imgTitle: any;
-  imgOp0: any;
-  imgOp1: any;
-  imgOp2: any;
-  imgOp3: any;
+  btnGet!: Button;
+  imgTitle!: Image;
+  imgOp0!: Image;
+  imgOp1!: Image;
+  imgOp2!: Image;
+  imgOp3!: Image;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -100,14 +105,14 @@ export class CollectBox extends BaseBox {
   }
 
   private get state(): number {
-    return Number(user()?.attentionState) || 0;
+    return Number(user().attentionState) || 0;
   }
 
   fill(): void {
     if (!this.btnGet) return;
     if (this.state === 0) this.btnGet.enabled = false;
     else if (this.state === 1) this.btnGet.enabled = true;
-    const wx = Number(named('sysSdk')?.channelId) === WECHAT;
+    const wx = Number(sys('sysSdk').channelId) === WECHAT;
     const keys = wx
       ? ['img_collect_2', 'img_collect_6', 'img_collect_5', 'img_collect_4', 'img_collect_3']
       : ['img_collect_9', 'img_collect_12', 'img_collect_11', 'img_collect_10', 'img_collect_8'];
@@ -117,30 +122,26 @@ export class CollectBox extends BaseBox {
 
   btnGetTap(): void {
     if (this.state !== 1) return;
-    named('sysSocial')?.requestShareReward?.(COLLECT_KIND, undefined, COLLECT_TAKE);
+    sys('sysSocial').requestShareReward(COLLECT_KIND, undefined, COLLECT_TAKE);
   }
 
   override close(): boolean {
     const closed = super.close();
-    const c = named('sysCommon');
-    if (c) {
-      c.curBoxIndex = (Number(c.curBoxIndex) || 0) + 1;
-      c.showLoginPopup?.();
-    }
+    // every close moves the login popup queue on
+    sys('sysCommon').nextLoginPopup();
     return closed;
   }
 }
 
 /** The rewards of a reward row as item entries. */
-function rewardEntries(rewardId: number): any[] {
-  const items = named('sysItem')?.rewardItems?.(rewardId);
-  return Array.isArray(items) ? items : [];
+function rewardEntries(rewardId: number): Item[] {
+  return sys('sysItem').rewardItems(rewardId);
 }
 
 /** The one-yuan pack: five items in two rows, bought through the channel's payment. */
 export class YiyuanBox extends BaseBox {
-  list1: any;
-  list2: any;
+  list1!: List;
+  list2!: List;
 
   constructor() {
     super(true, false);
@@ -168,18 +169,18 @@ export class YiyuanBox extends BaseBox {
   }
 
   btnBuyTap(): void {
-    named('sysVip')?.buyRecharge?.(ActivityInfoKey.oneYuanLiBao);
+    sys('sysVip').buyRecharge(ActivityInfoKey.oneYuanLiBao);
   }
 }
 
 /** A reward for a rewarded video (gems) or a timed gift: the ad row's reward in a list. */
 abstract class AdRewardBox extends BaseBox {
-  listReward: any;
+  listReward!: List;
   abstract readonly adTid: number;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    named('compUtil')?.fillRewardList?.(
+    sys('compUtil').fillRewardList(
       this.listReward,
       Number(sheetUtil.getAdVideoInfo(this.adTid)?.rewardId) || 0,
     );
@@ -190,7 +191,7 @@ export class Ad1Box extends AdRewardBox {
   readonly adTid = AdVideoInfoKey.getVipMoney;
 
   btnGetTap(): void {
-    named('sysCommon')?.videoOrShareReward?.({ shareType: SHARE_AD_RECHARGE }, () => this.closeUseEffect());
+    sys('sysCommon').videoOrShareReward({ shareType: SHARE_AD_RECHARGE }, () => this.closeUseEffect());
   }
 }
 
@@ -202,25 +203,32 @@ export class Ad2Box extends AdRewardBox {
   }
 }
 
+/** What the customer-service recharge box is opened with. */
+interface RechargeAppleData {
+  rechargeId?: number;
+  requestData?: RechargeRequestData;
+  channelId?: number;
+}
+
 /** Recharge through the customer-service chat: the request goes out and the box stays. */
 export class RechargeAppleBox extends BaseBox {
-  get rechargeData(): { rechargeId?: number; requestData?: any; channelId?: number } {
-    return this.data ?? {};
+  get rechargeData(): { rechargeId?: number; requestData?: RechargeRequestData; channelId?: number } {
+    return (this.data as RechargeAppleData | null) ?? {};
   }
 
   btnOkTap(): void {
     const d = this.rechargeData;
-    named('msgUtil')?.vipRechargeRequest?.(d.rechargeId, d.requestData, d.channelId);
+    sys('msgUtil').vipRechargeRequest(d.rechargeId, d.requestData, d.channelId);
   }
 }
 
 /** The service announcement: the channel's own text when it has one. */
 export class GonggaoBox extends BaseBox {
-  labTip: any;
+  labTip!: Label;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const text = named('sysSdk')?.curChannel?.channelCfg?.gonggaoStr;
+    const text: unknown = sys('sysSdk').channelCfgOrEmpty.gonggaoStr;
     if (typeof text === 'string' && text !== '') this.labTip.text = text;
   }
 

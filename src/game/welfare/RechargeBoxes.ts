@@ -1,17 +1,16 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Event } from '../../platform/event/Event';
 import { Group } from '../../platform/ui/Group';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseBox } from '../base/BaseBox';
-import { formatTimeRange } from '../base/timeRangeText';
+import { sys } from '../base/Systems';
+import { TimeSpec } from '../base/TimeRules';
 import { Button } from '../widgets/Button';
 import { Label } from '../widgets/Label';
 import { registerGameKind } from '../widgets/gameKind';
-import type { Activity, ActivitySub } from './Activity';
+import { conditionOf, type Activity, type ActivitySub } from './Activity';
 import { ACTIVITY_CHANGE, CATEGORY_ACTIVITY, CATEGORY_XIANSHI } from './SysActivity';
 import './skins/RechargeSkins';
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
 
 export const TEXT_CLAIM = '领取';
 export const TEXT_CLAIMED = '已领取';
@@ -22,19 +21,18 @@ function text(t: string, size: number, color = 0xffffff): Label {
   l.text = t;
   l.size = size;
   l.textColor = color;
-  (l as any).fontFamily = '黑体';
+  l.fontFamily = '黑体';
   return l;
 }
 
 /** The condition line of a reward line: each goal text with its count, "3/5". */
 export function goalText(sub: ActivitySub): string {
-  const row: any = sub.activitySubInfo;
   const parts: string[] = [];
   for (let i = 1; i <= 6; i++) {
-    const type = row?.['type' + i];
-    if (!Array.isArray(type) || !type.length) continue;
+    const c = conditionOf(sub.activitySubInfo, i);
+    if (!c.type.length) continue;
     const p = sub.progress(i);
-    const desc = String(row['typeDesc' + i] ?? '').replace('%s', String(p.totalValue));
+    const desc = c.desc.replace('%s', String(p.totalValue));
     parts.push(desc + ' (' + Math.min(p.curValue, p.totalValue) + '/' + p.totalValue + ')');
   }
   return parts.join('  ');
@@ -42,9 +40,9 @@ export function goalText(sub: ActivitySub): string {
 
 /** A box listing the shown activities of one category, each with its reward lines and their claims. */
 abstract class ActivityListBox extends BaseBox {
-  labTitle: any;
-  grpList: any;
-  btnClose: any;
+  labTitle!: Label;
+  grpList!: Group;
+  btnClose!: Button;
   abstract readonly category: number;
 
   constructor() {
@@ -58,12 +56,12 @@ abstract class ActivityListBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    named('sysActivity')?.addEventListener?.(ACTIVITY_CHANGE, this.fill, this);
+    sys('sysActivity').addEventListener(ACTIVITY_CHANGE, this.fill, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    named('sysActivity')?.removeEventListener?.(ACTIVITY_CHANGE, this.fill, this);
+    sys('sysActivity').removeEventListener(ACTIVITY_CHANGE, this.fill, this);
   }
 
   override dataChanged(): void {
@@ -72,7 +70,7 @@ abstract class ActivityListBox extends BaseBox {
   }
 
   activities(): Activity[] {
-    return named('sysActivity')?.activitiesOfCategory?.(this.category) ?? [];
+    return sys('sysActivity').activitiesOfCategory(this.category);
   }
 
   fill(): void {
@@ -87,10 +85,10 @@ abstract class ActivityListBox extends BaseBox {
   private activityRow(a: Activity): Group {
     const g = new Group();
     g.layout = new VerticalLayout({ gap: 6 });
-    const info: any = a.activityInfo;
+    const info = a.activityInfo;
     g.addChild(text(String(info?.name ?? ''), 24, 0xffd34d));
     // an endless activity has no range worth showing
-    const range = a.end_f.isForever ? '' : formatTimeRange(a.begin_f, a.end_f);
+    const range = a.end_f.isForever ? '' : TimeSpec.formatRange(a.begin_f, a.end_f);
     if (info?.desc || range) g.addChild(text([info?.desc ?? '', range].filter(Boolean).join('  '), 18));
     for (const sub of a.activitySubs) g.addChild(this.subRow(sub));
     return g;
@@ -123,12 +121,12 @@ abstract class ActivityListBox extends BaseBox {
 
   private claim(sub: ActivitySub, tid: number): void {
     if (!sub.canClaim()) return;
-    named('sysActivity')?.getReward?.(tid);
+    sys('sysActivity').getReward(tid);
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
-    if (this.data?.fromLogin) named('sysCommon')?.nextLoginPopup?.();
+    if ((this.data as { fromLogin?: boolean } | null)?.fromLogin) sys('sysCommon').nextLoginPopup();
   }
 }
 

@@ -1,13 +1,18 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import { Image } from '../../platform/ui/Image';
+import { Label } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
+import type { Label as TemplateLabel } from '../widgets/Label';
+import { skinPart } from '../widgets/skinPart';
 import { LATER, RESIGN_NOW, SIGNED, SIGN_NOW } from './SysSign';
 import { resignCost } from './signFlows';
 import './skins/SignSkins';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sign = (): any => named('sysSign');
+const sign = () => sys('sysSign');
 
 /** the share type that doubles a sign-in reward */
 export const SHARE_SIGN = 2;
@@ -23,10 +28,10 @@ export const TEXT_SIGNED = '已签到';
 
 /** The sign-in box: the seven days of the current cycle with their rewards and states, sign and close. */
 export class SignBox extends BaseBox {
-  btnSign: any;
-  cbDouble: any;
-  labCost: any;
-  btnClose: any;
+  btnSign!: Button;
+  cbDouble!: CheckBox;
+  labCost!: TemplateLabel;
+  btnClose!: Button;
 
   constructor() {
     super(true, false);
@@ -35,49 +40,47 @@ export class SignBox extends BaseBox {
   protected override childrenCreated(): void {
     super.childrenCreated();
     if (this.cbDouble) {
-      const video = !!named('sysSdk')?.canVideoReward?.();
-      this.cbDouble.label = video ? '观看视频你的奖励翻倍' : '分享到群你的奖励翻倍';
+      const sdk = sys('sysSdk');
+      this.cbDouble.label = sdk.canVideoReward() ? '观看视频你的奖励翻倍' : '分享到群你的奖励翻倍';
       this.cbDouble.selected = false;
-      this.cbDouble.visible = !!named('sysSdk')?.canShareOrVideoReward?.();
+      this.cbDouble.visible = sdk.canShareOrVideoReward();
     }
     this.fill();
   }
 
   override addListeners(): void {
     super.addListeners();
-    sign()?.addEventListener?.(Event.CHANGE, this.fill, this);
+    sign().addEventListener(Event.CHANGE, this.fill, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    sign()?.removeEventListener?.(Event.CHANGE, this.fill, this);
+    sign().removeEventListener(Event.CHANGE, this.fill, this);
   }
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
     const s = sign();
-    if (s) {
-      s.hasSign = false;
-      s.openState = true;
-    }
+    s.hasSign = false;
+    s.openState = true;
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
-    sign()?.onBoxClosed?.();
+    sign().onBoxClosed();
   }
 
   fill(): void {
     const s = sign();
-    if (!s || !this.btnSign) return;
-    const item = named('sysItem');
+    if (!this.btnSign) return;
+    const item = sys('sysItem');
     for (let d = 1; d <= 7; d++) {
       const row = s.signInfoOfDay(d);
       const state = s.dayState(d);
-      const lab = (this as any)['labReward' + d];
-      const st = (this as any)['labState' + d];
-      const bg = (this as any)['imgDay' + d];
-      if (lab) lab.text = row ? (item?.rewardText?.(row.reward) ?? '') : '';
+      const lab = skinPart(this, 'labReward' + d, Label);
+      const st = skinPart(this, 'labState' + d, Label);
+      const bg = skinPart(this, 'imgDay' + d, Image);
+      if (lab) lab.text = row ? item.rewardText(row.reward) : '';
       if (st) st.text = STATE_TEXT[state] ?? '';
       if (bg) bg.alpha = state === SIGNED ? 0.55 : 1;
     }
@@ -93,9 +96,9 @@ export class SignBox extends BaseBox {
 
   btnSignTap(): void {
     const s = sign();
-    if (!s?.signableDay()) return;
+    if (!s.signableDay()) return;
     if (this.cbDouble?.visible && this.cbDouble.selected)
-      named('sysCommon')?.videoOrShareReward?.({ shareType: SHARE_SIGN }, () => s.sign(1));
+      sys('sysCommon').videoOrShareReward({ shareType: SHARE_SIGN }, () => s.sign(1));
     else s.sign(0);
   }
 }

@@ -4,12 +4,17 @@ import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { CusEvent } from '../../framework/event/CusEvent';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { ActivityCfgData } from '../../protocol/records/ActivityCfgData';
+import type { ActivityCfgDataChangeMsg } from '../../protocol/records/ActivityCfgDataChangeMsg';
+import type { ActivityGetRewardMsg } from '../../protocol/records/ActivityGetRewardMsg';
 import type { SysActivityData } from '../../protocol/records/SysActivityData';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
+import { setSys, sys } from '../base/Systems';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { Activity } from './Activity';
 import { welfareLate } from './welfareLate';
 
@@ -21,34 +26,29 @@ const NEED_AD = 2;
 export const CATEGORY_XIANSHI = 6;
 export const CATEGORY_ACTIVITY = 7;
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-
 /**
  * The player's activities: one per activity row his channel may see, with the server's settings and his
  * claim state merged in; lists by category for the activity pages and the lobby's entries, claims by 89.
  */
 export class SysActivity extends BaseSystem {
   readonly activityUC = new UniqueCollection<Activity>();
-  private ownMsgUtil: MsgUtil | null = null;
 
   constructor() {
     super();
-    GlobalNames.set('sysActivity', this);
-    this.addLateListener(welfareLate, MsgUtil.activity_getReward, 'onGetReward');
-    this.addLateListener(welfareLate, MsgUtil.activity_cfgChange, 'onCfgChange');
+    setSys('sysActivity', this);
+    this.addLateHandler(welfareLate, MsgUtil.activity_getReward, (h, m) =>
+      h.onGetReward(this, m as ActivityGetRewardMsg | null),
+    );
+    this.addLateHandler(welfareLate, MsgUtil.activity_cfgChange, (h, m) =>
+      h.onCfgChange(this, m as ActivityCfgDataChangeMsg | null),
+    );
   }
 
   private get msgUtil(): MsgUtil {
-    const shared = named('msgUtil');
-    if (shared) return shared;
-    if (!this.ownMsgUtil) {
-      this.ownMsgUtil = new MsgUtil();
-      this.ownMsgUtil.setMessager(this.messager as any);
-    }
-    return this.ownMsgUtil;
+    return sys('msgUtil');
   }
 
-  override pickSysData(initData: any): any {
+  override pickSysData(initData: SystemInitData | null | undefined): SysActivityData | undefined {
     return initData?.sysActivityData;
   }
 
@@ -57,14 +57,14 @@ export class SysActivity extends BaseSystem {
   }
 
   private channelId(): number {
-    return Number(named('sysSdk')?.channelId) || 0;
+    return Number(sys('sysSdk').channelId) || 0;
   }
 
   override afterInit(): void {
     const data = this.sysActivityData;
     if (this.activityUC.length === 0) this.buildActivities();
-    this.applyCfg(Array.isArray(data?.activityCfgDatas) ? data!.activityCfgDatas : []);
-    for (const d of Array.isArray(data?.activityDatas) ? data!.activityDatas : []) {
+    this.applyCfg(Array.isArray(data?.activityCfgDatas) ? data.activityCfgDatas : []);
+    for (const d of Array.isArray(data?.activityDatas) ? data.activityDatas : []) {
       const a = d ? this.activityUC.getItemBySign(d.tid) : null;
       if (a) a.updateByIndexData(d);
     }
@@ -80,16 +80,19 @@ export class SysActivity extends BaseSystem {
     }
   }
 
-  /** The list names every activity that is to be open; the others close. */
+  /** The list names every activity that is to be open, with its dates; the others close. */
   applyCfg(list: ActivityCfgData[]): void {
     for (const a of this.activityUC.data) if (a.activityInfo) a.activityInfo.isOpen = 0;
     for (const cfg of list) {
-      const row = cfg ? (this.activityUC.getItemBySign(cfg.tid)?.activityInfo ?? null) : null;
-      if (!row) continue;
+      const a = cfg ? this.activityUC.getItemBySign(cfg.tid) : null;
+      const row = a?.activityInfo ?? null;
+      if (!a || !row) continue;
       row.isOpen = cfg.isOpen ? 1 : 0;
       row.begDate = cfg.begDate ?? '';
       row.endDate = cfg.endDate ?? '';
       row.exDatas = Array.isArray(cfg.exDatas) ? cfg.exDatas : [];
+      // the server's dates hold over the table's: the times are built again from them
+      a.buildTimes(row);
       this.applyRechargeOffer(row);
     }
   }
@@ -121,7 +124,7 @@ export class SysActivity extends BaseSystem {
   }
 
   private featureOpen(): boolean {
-    return !!named('sysCommon')?.isFeatureOpen?.(OpenInfoKey.activity);
+    return sys('sysCommon').isFeatureOpen(OpenInfoKey.activity);
   }
 
   /** Shown now (preview, open, after-show days) with the channel's payment and advert needs met. */
@@ -131,9 +134,9 @@ export class SysActivity extends BaseSystem {
     if (tid !== ActivityInfoKey.firstRecharge && !this.featureOpen()) return false;
     if (!a.isShown()) return false;
     const need = Number(a.activityInfo.needType) || 0;
-    const sdk = named('sysSdk');
-    if (need & NEED_RECHARGE && !sdk?.canRecharge?.()) return false;
-    if (need & NEED_AD && !sdk?.canShareOrVideoReward?.()) return false;
+    const sdk = sys('sysSdk');
+    if (need & NEED_RECHARGE && !sdk.canRecharge()) return false;
+    if (need & NEED_AD && !sdk.canShareOrVideoReward()) return false;
     return true;
   }
 
@@ -143,9 +146,7 @@ export class SysActivity extends BaseSystem {
   }
 
   private hasRedOfCategory(category: number): boolean {
-    const g = named('sysGuide');
-    const running = typeof g?.hasRunGuide === 'function' ? g.hasRunGuide() : g?.hasRunGuide;
-    if (running) return false;
+    if (sys('sysGuide').hasRunGuide()) return false;
     return this.activitiesOfCategory(category).some((a) => a.hasClaimable());
   }
 
@@ -160,10 +161,13 @@ export class SysActivity extends BaseSystem {
   /** A login popup of the recharge boxes: its box when it has something to show, else the queue moves on. */
   showLoginRecharge(boxId: number): void {
     const category = boxId === BoxId.RECHARGE2 ? CATEGORY_ACTIVITY : CATEGORY_XIANSHI;
-    const boxes = named('boxUtil');
-    const common = named('sysCommon');
-    if (this.activitiesOfCategory(category).length && BoxId.getBoxClass(boxId)) {
-      boxes?.openBox?.(boxId, { fromLogin: true });
-    } else common?.nextLoginPopup?.();
+    if (this.activitiesOfCategory(category).length && BoxId.getBoxClass(boxId))
+      gameBoxUtil().openBox(boxId, { fromLogin: true });
+    else sys('sysCommon').nextLoginPopup();
+  }
+
+  /** A credit changed what was bought: the open activity pages show their counts again. */
+  onRecharge(_rechargeTids: readonly number[]): void {
+    this.dispatchEvent(new CusEvent(ACTIVITY_CHANGE));
   }
 }

@@ -1,23 +1,23 @@
 import type { SignInfo } from '../../config/SignInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SignData } from '../../protocol/records/SignData';
 import type { SignMsg } from '../../protocol/records/SignMsg';
+import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
+import { GuideStepIds } from '../base/GuideStepIds';
 import { SceneId } from '../base/SceneId';
+import { setSys, sys } from '../base/Systems';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 
 /** Day states of the sign-in box. */
 export const SIGNED = 1;
 export const SIGN_NOW = 2;
 export const RESIGN_NOW = 3;
 export const LATER = 4;
-/** the tutorial's last lobby step: nothing pops up before it */
-const STEP_ID_GET_NAME = 11;
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
 
 /** What the sign box's taps lead to, loaded with the box (or on the first reply). */
 export interface SignFlows {
@@ -41,25 +41,18 @@ export class SysSign extends BaseSystem {
   /** the player closed the box without signing; cleared at the day change */
   userCloseSign = false;
   private lastToday = 0;
-  private ownMsgUtil: MsgUtil | null = null;
 
   constructor() {
     super();
-    GlobalNames.set('sysSign', this);
+    setSys('sysSign', this);
     this.addMsgListener(MsgUtil.common_sign, this.onSign, this);
   }
 
   private get msgUtil(): MsgUtil {
-    const shared = named('msgUtil');
-    if (shared) return shared;
-    if (!this.ownMsgUtil) {
-      this.ownMsgUtil = new MsgUtil();
-      this.ownMsgUtil.setMessager(this.messager as any);
-    }
-    return this.ownMsgUtil;
+    return sys('msgUtil');
   }
 
-  override pickSysData(initData: any): any {
+  override pickSysData(initData: SystemInitData | null | undefined): SignData | undefined {
     return initData?.sysCommonData?.signData;
   }
 
@@ -68,7 +61,7 @@ export class SysSign extends BaseSystem {
   }
 
   get today(): number {
-    return Number(named('sysCommon')?.today) || 0;
+    return Number(sys('sysCommon').today) || 0;
   }
 
   private get sets(): number {
@@ -143,14 +136,12 @@ export class SysSign extends BaseSystem {
       this.userCloseSign = false;
       this.hasSign = this.canSign();
     }
-    const common = named('sysCommon');
-    const flags = common?.todayCanOpenFlag;
-    if (!this.hasSign || this.userCloseSign || !flags?.[BoxId.SIGN]) return;
-    const guide = named('sysGuide');
-    if (guide?.isStepComplete && !guide.isStepComplete(STEP_ID_GET_NAME)) return;
-    if (named('sceneUtil')?.curScene?.sceneID !== SceneId.BATTLE) return;
-    const boxes = named('boxUtil');
-    if (!boxes || boxes.hasBoxShow?.()) return;
+    const flags = sys('sysCommon').todayCanOpenFlag;
+    if (!this.hasSign || this.userCloseSign || !flags[BoxId.SIGN]) return;
+    if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME)) return;
+    if (sceneUtil().curScene?.sceneID !== SceneId.BATTLE) return;
+    const boxes = gameBoxUtil();
+    if (boxes.hasBoxShow()) return;
     flags[BoxId.SIGN] = false;
     boxes.openBox(BoxId.SIGN);
   }

@@ -1,19 +1,28 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Event } from '../../platform/event/Event';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { BaseBox } from '../base/BaseBox';
+import { sys } from '../base/Systems';
+import type { HeroIcon } from '../hero/HeroIcons';
+import type { HeroUpProg } from '../hero/HeroUpProg';
+import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
+import type { Label } from '../widgets/Label';
+import type { List } from '../widgets/List';
 // the guide's reward box shows a card with its count toward the next level
 import '../hero/HeroIcons';
 import '../hero/HeroUpProg';
-import { fillPrizeArea, type PrizeData } from '../social/prizeArea';
-import { rowWidth, toItems, useItemCells } from '../social/rewardFlights';
+import { fillPrizeArea, type PrizeData } from '../widgets/prizeArea';
+import { rowWidth, toItems, useItemCells } from '../widgets/rewardFlights';
 import './skins/WelfareSkins';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-const sdk = (): any => named('sysSdk');
-const common = (): any => named('sysCommon');
+const sdk = () => sys('sysSdk');
+const common = () => sys('sysCommon');
 
 export const GUIDE_LAST_TITLE = '恭喜完成新手引导(仅此1次)';
 export const GUIDE_LAST_TIP = '至少包含1张橙色卡牌+10元宝！';
@@ -25,7 +34,7 @@ const SHARE_ICON = 'img_common_5';
 
 /** The video icon where the channel shows rewarded videos, the share icon elsewhere. */
 export function rewardIcon(): string {
-  return sdk()?.canVideoReward?.() ? VIDEO_ICON : SHARE_ICON;
+  return sdk().canVideoReward() ? VIDEO_ICON : SHARE_ICON;
 }
 
 /** A welfare offer: one reward for a video or a share; leaving the stage opens the box waiting its turn. */
@@ -34,9 +43,9 @@ abstract class OfferBox extends BaseBox {
     super(true, false);
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
-    common()?.showDeferredBox?.();
+    common().showDeferredBox();
   }
 
   /** set once the offer's reward was earned */
@@ -44,7 +53,7 @@ abstract class OfferBox extends BaseBox {
 
   /** The reward road of the offer's share type; the box closes once it is earned. */
   protected takeReward(shareType: number): void {
-    common()?.videoOrShareReward?.({ shareType }, () => {
+    common().videoOrShareReward({ shareType }, () => {
       this.earned = true;
       this.closeUseEffect();
     });
@@ -57,32 +66,32 @@ export interface GuideFuLiData extends PrizeData {
 
 /** The guide's reward offer: a chest, items, a chest rise or cups kept, taken for a video or a share. */
 export class GuideFuLiBox extends OfferBox {
-  labTitle: any;
-  labTip: any;
-  grpZcJb: any;
-  labZcJb: any;
-  grpHero: any;
-  heroIcon: any;
-  bitmapCount: any;
-  heroUpProg: any;
-  labSkill: any;
-  imgShopItem: any;
-  listReward: any;
-  grpBoxQualityUp: any;
-  imgBoxFrom: any;
-  imgBoxTo: any;
-  cbDouble: any;
-  btnClose: any;
-  btnGet: any;
-  labClose: any;
+  labTitle!: Label;
+  labTip!: Label;
+  grpZcJb!: Group;
+  labZcJb!: BitmapLabel;
+  grpHero!: Group;
+  heroIcon!: HeroIcon;
+  bitmapCount!: BitmapLabel;
+  heroUpProg!: HeroUpProg;
+  labSkill!: Label;
+  imgShopItem!: Image;
+  listReward!: List;
+  grpBoxQualityUp!: Group;
+  imgBoxFrom!: Image;
+  imgBoxTo!: Image;
+  cbDouble!: CheckBox;
+  btnClose!: Button;
+  btnGet!: Button;
+  labClose!: Label;
 
   get offer(): GuideFuLiData {
-    return this.data ?? { shareType: 0 };
+    return (this.data as GuideFuLiData | null) ?? { shareType: 0 };
   }
 
-  override onRemovedFromStage(e?: any): void {
+  override onRemovedFromStage(e?: Event): void {
     // a flying-box offer closed without its reward makes the next one wait longer
-    if (!this.earned && Number(this.offer.shareType) === AdVideoInfoKey.flyBox) common()?.closeFlyBox?.();
+    if (!this.earned && Number(this.offer.shareType) === AdVideoInfoKey.flyBox) common().closeFlyBox();
     this.earned = false;
     super.onRemovedFromStage(e);
   }
@@ -121,9 +130,9 @@ export class GuideFuLiBox extends OfferBox {
 
 /** The first-video gift: the reward of the first watched video. */
 export class ShiPinLiBox extends OfferBox {
-  listReward: any;
-  btnGet: any;
-  btnClose: any;
+  listReward!: List;
+  btnGet!: Button;
+  btnClose!: Button;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -138,7 +147,7 @@ export class ShiPinLiBox extends OfferBox {
 
   private fill(): void {
     const row = sheetUtil.getAdVideoInfo(AdVideoInfoKey.firstAd);
-    const items = toItems((sheetUtil.getRewardInfo(row?.rewardId ?? 0) as any)?.items ?? []);
+    const items = toItems(sheetUtil.getRewardInfo(row?.rewardId ?? 0)?.items ?? []);
     this.listReward.dataProvider = items;
     this.listReward.width = rowWidth(items.length);
     this.btnGet.icon = rewardIcon();
@@ -158,19 +167,19 @@ export interface LupingData {
 
 /** The first recording share: share the recorded battle, with the advert row's reward when it is open. */
 export class LupingBox extends OfferBox {
-  labTitle: any;
-  labDesc: any;
-  listReward: any;
+  labTitle!: Label;
+  labDesc!: Label;
+  listReward!: List;
+  btnShare!: Button;
+  btnClose!: Button;
+
   protected override childrenCreated(): void {
     super.childrenCreated();
     useItemCells(this.listReward);
   }
 
-  btnShare: any;
-  btnClose: any;
-
   get record(): LupingData {
-    return this.data ?? { recordTitle: '', desc: '', adVideoTid: 0, hasRecord: 0 };
+    return (this.data as LupingData | null) ?? { recordTitle: '', desc: '', adVideoTid: 0, hasRecord: 0 };
   }
 
   override dataChanged(): void {
@@ -179,7 +188,7 @@ export class LupingBox extends OfferBox {
     this.labTitle.text = d.recordTitle || '精彩游戏';
     this.labDesc.text = d.desc || '';
     const row = d.hasRecord ? sheetUtil.getAdVideoInfo(Number(d.adVideoTid)) : undefined;
-    const items = toItems((sheetUtil.getRewardInfo(row?.rewardId ?? 0) as any)?.items ?? []);
+    const items = toItems(sheetUtil.getRewardInfo(row?.rewardId ?? 0)?.items ?? []);
     this.listReward.visible = items.length > 0;
     this.listReward.dataProvider = items;
     this.listReward.width = rowWidth(items.length);
@@ -187,11 +196,11 @@ export class LupingBox extends OfferBox {
 
   btnShareTap(): void {
     const d = this.record;
-    sdk()?.shareRecordedVideo?.(
+    sdk().shareRecordedVideo(
       d.recordTitle,
       d.desc,
       () => {
-        if (d.hasRecord) named('msgUtil')?.commonAdVideo?.(d.adVideoTid, 1, 0);
+        if (d.hasRecord) sys('msgUtil').commonAdVideo(d.adVideoTid, 1, 0);
         this.closeUseEffect();
       },
       () => {},

@@ -1,34 +1,32 @@
 import { Attr } from '../../config/const/Attr';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
 import type { SignMsg } from '../../protocol/records/SignMsg';
 import { BoxId } from '../base/BoxId';
-import { currentUser } from '../base/GameServices';
+import { sys } from '../base/Systems';
 import { formula } from '../fight/formula';
+import { gameBoxUtil } from '../widgets/BoxUtil';
 import { type SignFlows, type SysSign, signFlows } from './SysSign';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
-
 /** The gems a re-sign of the next day costs. */
-export function resignCost(sys: SysSign): number {
-  return formula.calResignCost((Number(sys.signData?.curSign) || 0) + 1);
+export function resignCost(sign: SysSign): number {
+  return formula.calResignCost((Number(sign.signData?.curSign) || 0) + 1);
 }
 
 /** A sign confirmed: the box closes, the rewards show, the sign is mirrored and a re-sign paid. */
-function onSign(sys: SysSign, msg: SignMsg | null): void {
-  const s = sys.signData;
-  named('statisticsUtil')?.addUp?.(StatisticsInfoKey.sign_get);
-  named('sysCommon')?.nextLoginPopup?.();
-  named('boxUtil')?.closeBox?.(BoxId.SIGN);
+function onSign(sign: SysSign, msg: SignMsg | null): void {
+  const s = sign.signData;
+  sys('statisticsUtil').addUp(StatisticsInfoKey.sign_get);
+  sys('sysCommon').nextLoginPopup();
+  gameBoxUtil().closeBox(BoxId.SIGN);
   if (!s) return;
-  const today = sys.today;
-  named('sysItem')?.showRewards?.(msg?.rewardData);
+  const today = sign.today;
+  sys('sysItem').showRewards(msg?.rewardData);
   const { isMakeUp, signedDay } = s.advanceAfterSign(today, sheetUtil.getSignInfoAry().length);
-  if (isMakeUp) (currentUser() as any)?.addAttr?.(Attr.vipMoney, -formula.calResignCost(signedDay));
-  sys.hasSign = sys.canSign();
-  sys.dispatchEventWith(Event.CHANGE);
+  if (isMakeUp) sys('sysUser').user.addAttr(Attr.vipMoney, -formula.calResignCost(signedDay));
+  sign.hasSign = sign.canSign();
+  sign.dispatchEventWith(Event.CHANGE);
 }
 
 export const flows: SignFlows = { onSign, resignCost };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
-import { BoxId } from '../base/BoxId';
 import { formationSheet, soldierStars } from '../fightui/view/FightFreeSoldierBox';
 import '../fightui/view/fightViews';
 import { calls, open, rewardWorld } from '../social/socialTestkit';
@@ -10,7 +9,7 @@ import { GUIDE_LAST_TIP, GUIDE_LAST_TITLE } from './WelfareBoxes';
 describe('guide reward box', () => {
   it('the last guide offer names itself; a taken reward closes it and the deferred box opens', () => {
     rewardWorld({ rewardOk: true, video: true });
-    const box = open(BoxId.GUIDE_FULI, { shareType: 106 });
+    const box = open('GUIDE_FULI', { shareType: 106 });
     expect([box.labTitle.text, box.labTip.text]).toEqual([GUIDE_LAST_TITLE, GUIDE_LAST_TIP]);
     expect(box.btnGet.icon).toBe('img_common_4');
     expect(box.cbDouble.visible).toBe(false);
@@ -22,7 +21,7 @@ describe('guide reward box', () => {
 
   it('with every reward group hidden it still shows title, tip and both buttons; cups show for a cup offer', () => {
     rewardWorld();
-    const box = open(BoxId.GUIDE_FULI, { shareType: 999, zcJbLose: 12 });
+    const box = open('GUIDE_FULI', { shareType: 999, zcJbLose: 12 });
     expect([box.labTitle.visible, box.labTip.visible, box.btnGet.visible, box.labClose.visible]).toEqual([
       true,
       true,
@@ -54,7 +53,7 @@ describe('free soldier offer', () => {
     rewardWorld();
     const asked: any[][] = [];
     GlobalNames.set('sysFight', { requestFight: (...a: any[]) => asked.push(a) });
-    const box = open(BoxId.FIGHT_FREE_SOLDIER, {
+    const box = open('FIGHT_FREE_SOLDIER', {
       type: 5,
       nVnType: 1,
       param: 3,
@@ -62,8 +61,8 @@ describe('free soldier offer', () => {
       roomKey: 'k1',
       xbDataCanUse: { tid: 2001, level: 5 },
     });
-    expect(box.grpLv.numChildren).toBe(3);
-    expect(box.imgQuality.visible).toBe(true);
+    expect(box.grpLv!.numChildren).toBe(3);
+    expect(box.imgQuality!.visible).toBe(true);
     box.btnClose1Tap();
     box.btnClose1Tap();
     expect(asked).toEqual([[5, 1, undefined, 3, 0, 0, undefined, 'k1']]);

@@ -1,9 +1,8 @@
 import { BaseComp } from '../base/BaseComp';
 import { sysOrNull } from '../base/Systems';
 
-/** The chat feature's player popup next to a cell, installed under its global name by that feature. */
+/** The chat feature's player popup next to a cell, installed under the global name `chatPlayerLook`. */
 export type PlayerLookPopup = (cell: ChatCellBase, userId: number, name: string) => void;
-export const PLAYER_LOOK_POPUP = 'chatPlayerLook';
 
 /**
  * One entry of a feed as a cell reads it: the feed type, the record it shows (unknown until read) and
@@ -30,7 +29,7 @@ export class ChatCellBase extends BaseComp<FeedEntry> {
   }
 
   showPlayerLook(userId: number, name: string): void {
-    // the popup belongs to the chat feature: a page without it (a widget gallery) shows none
-    sysOrNull(PLAYER_LOOK_POPUP)?.(this, userId, name);
+    // the popup comes with the chat views; before they load a tap shows none
+    sysOrNull('chatPlayerLook')?.(this, userId, name);
   }
 }

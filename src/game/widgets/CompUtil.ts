@@ -1,5 +1,5 @@
 import { Attr } from '../../config/const/Attr';
-import type { FlowAdvertKit, MiniGameApi } from '../../platform/containers/MiniGameApi';
+import type { ContactButton, FlowAdvertKit } from '../../platform/containers/MiniGameApi';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { CompUtil as VelaCompUtil } from '../../framework/utils/CompUtil';
@@ -16,7 +16,6 @@ import { currentUser } from '../base/GameServices';
 import { setSys, sysOrNull } from '../base/Systems';
 import type { FlyCallback } from '../lobby/FlyingRewardIcon';
 import type { LoadingSceneView } from './LoadingSceneView';
-import type { ContactButton } from '../../platform/containers/MiniGameApi';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import type { DataGroup } from '../../platform/ui/DataGroup';
@@ -52,9 +51,6 @@ export const FLY_MAX_ICONS = 10;
 const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
 /** The container's API object the runtime gives (none on a plain page), taken as the API the client codes against. */
-const containerOf = (api: unknown): MiniGameApi | null =>
-  typeof api === 'object' && api !== null ? (api as MiniGameApi) : null;
-
 /**
  * The game's view registry with the view chores many screens share: screen shape, scroller set-up,
  * reward and chest displays, reward flights, the main bars, letter fonts, the share hint and the host's
@@ -90,7 +86,11 @@ export class CompUtil extends VelaCompUtil {
   }
 
   /** The scroller takes over the view's place and size and shows it as its viewport. */
-  wrapScroller(scroller: Scroller | null | undefined, view: LayoutContainer | null | undefined, vertical = true): void {
+  wrapScroller(
+    scroller: Scroller | null | undefined,
+    view: LayoutContainer | null | undefined,
+    vertical = true,
+  ): void {
     if (!scroller || !view) return;
     if (vertical) {
       scroller.height = NaN;
@@ -370,11 +370,12 @@ export class CompUtil extends VelaCompUtil {
   // ---- host extras ---------------------------------------------------------------------------
 
   showContactButton(target: DisplayObject | null | undefined): void {
-    const host = containerOf(gameCommonUtil().getRuntimeInfo().containerApi());
+    const host = gameCommonUtil().getRuntimeInfo().containerApi();
     if (!this.keFuButton) {
       if (host?.createContactButton) {
         const p = target ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
-        const k = (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
+        const k =
+          (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
         const b = host.createContactButton({
           type: 'image',
           image: gameCommonUtil().getSmallProgramUrl('resource/wx_home/kefu.png'),
@@ -442,7 +443,7 @@ export class CompUtil extends VelaCompUtil {
   }
 
   openFlowGame(positionId: unknown, creativeId: unknown): void {
-    const host = containerOf(gameCommonUtil().getRuntimeInfo().containerApi());
+    const host = gameCommonUtil().getRuntimeInfo().containerApi();
     const kit: FlowAdvertKit | null = this.flowAdKit ?? host?.flow ?? null;
     if (!kit || typeof kit.flowNavigate !== 'function') return;
     kit.flowNavigate(positionId, creativeId, (ok, e) => {

@@ -1,7 +1,9 @@
 import QRCode from 'qrcode';
 import { Log } from '../../framework/utils/Log';
 import { Sprite } from '../../platform/display/Sprite';
+import type { Group } from '../../platform/ui/Group';
 import { BaseBox } from '../base/BaseBox';
+import type { Button } from './Button';
 import { registerGameKind } from './gameKind';
 import './skins/AccountBoxSkins';
 
@@ -9,6 +11,14 @@ const log = new Log('QrPayBox');
 
 export const QR_VERSION = 10;
 export const QR_LEVEL = 'M';
+/** white margin around the code, in units of the box */
+export const QR_MARGIN = 10;
+
+/** Where a code of `size` modules goes in a w by h area: the module side and the top-left corner. */
+export function qrPlacement(w: number, h: number, size: number): { cell: number; x: number; y: number } {
+  const cell = Math.max(0, Math.min(w, h) - 2 * QR_MARGIN) / size;
+  return { cell, x: (w - cell * size) / 2, y: (h - cell * size) / 2 };
+}
 
 /** The modules of a QR code of version 10, level M, or null when the text does not fit. */
 export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } | null {
@@ -25,11 +35,18 @@ export function qrModules(text: string): { size: number; dark: (x: number, y: nu
   }
 }
 
+/** A payment to scan: the code's text (`url`) and what the payment flow keeps with it. */
+export interface QrPayData {
+  url: string;
+  payType?: string;
+  payData?: unknown;
+  requestId?: number;
+}
+
 /** A payment QR code to scan; the payment flow watches the payment, not the box. */
-export class QrPayBox extends BaseBox {
-  btnClose: any;
-  grpQr: any;
-  override grpBoxCon: any;
+export class QrPayBox extends BaseBox<QrPayData> {
+  declare btnClose: Button;
+  declare grpQr: Group;
   /** the drawn code, once made */
   qrView: Sprite | null = null;
 
@@ -47,16 +64,13 @@ export class QrPayBox extends BaseBox {
     if (!m) return;
     const w = this.grpQr.explicitWidth || this.grpQr.width;
     const h = this.grpQr.explicitHeight || this.grpQr.height;
-    // a quiet zone of two modules around the code
-    const cell = Math.min(w, h) / (m.size + 4);
+    const { cell, x: ox, y: oy } = qrPlacement(w, h, m.size);
     const s = new Sprite();
     const g = s.graphics;
     g.beginFill(0xffffff);
     g.drawRect(0, 0, w, h);
     g.endFill();
     g.beginFill(0x000000);
-    const ox = (w - cell * m.size) / 2;
-    const oy = (h - cell * m.size) / 2;
     for (let y = 0; y < m.size; y++)
       for (let x = 0; x < m.size; x++) if (m.dark(x, y)) g.drawRect(ox + x * cell, oy + y * cell, cell, cell);
     g.endFill();

@@ -31,6 +31,7 @@ import { WxShareTipView } from './WxShareTipView';
 import { XieyiBox } from './XieyiBox';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { Graphics } from '../../platform/display/Graphics';
 
 setTable('ItemInfo', 12, [{ 0: 20801, 1: '传奇宝箱', 8: 8 }]);
 setTable('BoxDropInfo', 12, [
@@ -77,7 +78,7 @@ describe('agreement text', () => {
     (box as any).loadText = (type: number, cb: (t: string) => void) => cb(type === 2 ? 'a\r\nb' : '');
     box.setData({ type: 2 });
     expect(box.labTitle.text).toBe('隐私政策');
-    expect(box.list.dataProvider.source).toEqual(['a\nb']);
+    expect(box.list.dataProvider!.source).toEqual(['a\nb']);
     expect(box.scroller.viewport).toBe(box.list);
   });
 });
@@ -131,6 +132,28 @@ describe('QR payment box', () => {
     box.setData({ url: 'x'.repeat(400) });
     expect(box.qrView).toBeNull();
     expect(box.grpQr.numChildren).toBe(0);
+  });
+});
+
+describe('QR payment box margin', () => {
+  it('leaves a white margin of 10 units around the code in its area', () => {
+    const rects = vi.spyOn(Graphics.prototype, 'drawRect');
+    const box = onStage(new QrPayBox());
+    box.setData({ payType: 'wx', url: 'weixin://wxpay/bizpayurl?pr=abc', requestId: 1 });
+    const [bg, ...modules] = rects.mock.calls;
+    rects.mockRestore();
+    const side = box.grpQr.width;
+    expect(bg).toEqual([0, 0, side, side]);
+    const left = Math.min(...modules.map((r) => r[0]));
+    const top = Math.min(...modules.map((r) => r[1]));
+    const right = Math.max(...modules.map((r) => r[0] + r[2]));
+    const bottom = Math.max(...modules.map((r) => r[1] + r[3]));
+    expect([left, top, right, bottom].map((v) => Math.round(v * 1000) / 1000)).toEqual([
+      10,
+      10,
+      side - 10,
+      side - 10,
+    ]);
   });
 });
 
@@ -243,7 +266,7 @@ describe('guild views', () => {
     expect(c.bitLabJb.text).toBe('0');
     expect(c.labNum.text).toBe('12/30');
     expect(c.imgIcon.source).toBe('img_guildIcon_3');
-    expect(c.labName.textFlow.map((r: any) => r.text).join('')).toBe('<font color="#f00">x</font>');
+    expect(c.labName.textFlow!.map((r: any) => r.text).join('')).toBe('<font color="#f00">x</font>');
     c.data = { name: 'a', numMember: 1, iconId: 0, applyNeed: 800, zcJbTotal: 5 };
     expect([c.labNeed.visible, c.labNeed.text]).toEqual([true, '要求奖杯：800']);
   });
@@ -277,7 +300,7 @@ describe('guild views', () => {
   it('an application: agree sends (uid, true), refuse (uid, false); the applicant name is escaped', () => {
     const c = onStage(new GuildApplyCell());
     c.setData({ type: 4, date: 0, data: { uid: 55, userId: 9, userData: { name: '<br>坏' } } });
-    expect(c.labName.textFlow.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
+    expect(c.labName.textFlow!.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
     c.btnAgreeTap();
     c.btnRefuseTap();
     const sys: any = GlobalNames.get('sysGuild', () => null);
@@ -295,7 +318,7 @@ describe('guild views', () => {
     expect(c.labEvent.visible).toBe(false);
     c.setData({ type: 3, date: 0, data: { eventType: 3, cusData: ['甲', '<u>乙</u>', '长老'] } });
     expect(c.labEvent.visible).toBe(true);
-    expect(c.labEvent.textFlow.map((r: any) => r.text).join('')).toBe('甲将<u>乙</u>任命为长老');
+    expect(c.labEvent.textFlow!.map((r: any) => r.text).join('')).toBe('甲将<u>乙</u>任命为长老');
   });
 
   it('a friendly-fight room shows both names and watches the first live user', () => {
@@ -319,6 +342,6 @@ describe('guild views', () => {
     expect(BoxId.getBoxClass(BoxId.QQ_LOGIN_TIP)).toBe(QQLoginTipBox);
     expect(BoxId.getBoxClass(BoxId.SHARE_TIP)).toBe(ShareTipBox);
     expect(new QQLoginTipBox().skinName).toBe('QQLoginTipBoxSkin');
-    expect(new (BoxId.getBoxClass(BoxId.XIE_YI))()).toBeInstanceOf(BaseBox);
+    expect(new (BoxId.getBoxClass(BoxId.XIE_YI)!)()).toBeInstanceOf(BaseBox);
   });
 });

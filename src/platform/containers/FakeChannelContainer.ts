@@ -44,11 +44,12 @@ export class FakeContainerAd implements ContainerAd {
 
   constructor(
     readonly kind: string,
-    readonly options: Options,
+    /** as the call gave them: undefined when it gave none */
+    readonly options: Options | undefined,
     private readonly owner: FakeChannelContainer,
   ) {
-    this.style = styleOf(options);
-    this.adUnitId = typeof options.adUnitId === 'string' ? options.adUnitId : undefined;
+    this.style = styleOf(options ?? {});
+    this.adUnitId = typeof options?.adUnitId === 'string' ? options.adUnitId : undefined;
   }
 
   private on(key: string, cb: Handler): void {
@@ -212,7 +213,7 @@ export class FakeChannelContainer extends FakeMiniGame implements MiniChannelApi
 
   private ad(kind: string, given: Options | undefined): FakeContainerAd {
     this.calls.record(kind, [given]);
-    const a = new FakeContainerAd(kind, given ?? {}, this);
+    const a = new FakeContainerAd(kind, given, this);
     this.ads.push(a);
     return a;
   }

@@ -2,6 +2,8 @@
 export const FrameOrder = {
   ENTER_FRAME: -20,
   TWEEN: -10,
+  /** Views that take their models' state once per frame, after the frame's steps and tweens. */
+  FOLLOW: 50,
   LAYOUT: 100,
   RENDER: 200,
 } as const;

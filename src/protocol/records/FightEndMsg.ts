@@ -13,7 +13,9 @@ export class FightEndMsg extends ProtoData {
   static readonly build1 = 6;
   static readonly build2 = 7;
   static readonly version = 8;
-  static override lastAutoIndex = 8;
+  /** In a result: the key the receiver entered the battle's room with (the result belongs to that room). */
+  static readonly userKey = 9;
+  static override lastAutoIndex = 9;
   static override parseTypes = { 0: FightResultData };
   static override parseIsArys = { 3: true };
 
@@ -26,6 +28,7 @@ export class FightEndMsg extends ProtoData {
   declare build1: number;
   declare build2: number;
   declare version: string;
+  declare userKey: string;
 }
 
 registerProto('FightEndMsg', FightEndMsg);

@@ -2,7 +2,8 @@ import { SheetUtil } from '../../../config/SheetUtil';
 import { FightTables } from '../FightTables';
 import { Map as BattleMap } from '../Map';
 import { FightSimulation } from '../FightSimulation';
-import { FightConst as C } from '../FightConst';
+import { FightConst as C, type BattleEvent } from '../FightConst';
+import type { FightRole } from '../FightRole';
 import { FightCommanType, SkillTargetParam, SkillTargetType } from '../FightTypeConst';
 import type { FightStartInput } from '../FightStartInput';
 import type { FightHurtData } from '../../base/FightHurtData';
@@ -17,7 +18,7 @@ const DECK = [331601, 331501, 330201, 340101, 320201, 320101, 310101, 331601];
 export function loadSampleTables(files: Record<string, string>): void {
   const sheet = new SheetUtil();
   sheet.setFiles(files);
-  FightTables.source = sheet as any;
+  FightTables.source = sheet;
   BattleMap.resetParams();
 }
 
@@ -68,7 +69,7 @@ function botTurn(f: FightSimulation): void {
       const at = own[own.length - 1];
       const foes = f.roles.filter((r) => r.camp && r.camp.isEnemyTeam(camp));
       if (!foes.length) continue;
-      const d = (r: any) => Math.abs(r.x - at.x) + Math.abs(r.y - at.y);
+      const d = (r: FightRole) => Math.abs(r.x - at.x) + Math.abs(r.y - at.y);
       const near = foes.reduce((a, b) => (d(b) < d(a) ? b : a));
       f.applyCommand({ ...cmd, aimEleId: 0, aimX: near.x, aimY: near.y });
     } else {
@@ -93,8 +94,8 @@ export function runSampleSkillBattle(
   const f = new FightSimulation();
   f.initFromStartData(start(seed));
   const kinds: Record<number, number> = {};
-  f.addEventListener(C.ROLE_EVENT_SKILL_EFFECT, (e: any) => {
-    const rec: FightHurtData = e.data;
+  f.addEventListener(C.ROLE_EVENT_SKILL_EFFECT, (e: BattleEvent) => {
+    const rec = e.data as FightHurtData;
     const info = rec.skill && rec.skill.skillInfo;
     if (!info) return;
     const ran = [rec.exeEffect1, rec.exeEffect2, rec.exeEffect3];

@@ -1,7 +1,7 @@
 import { FightConst as C } from '../FightConst';
 import { FightCommanType, FightPropType as P } from '../FightTypeConst';
 import type { FightSimulation } from '../FightSimulation';
-import type { FightStartInput } from '../FightStartInput';
+import type { FightCommandInput, FightStartInput } from '../FightStartInput';
 import type { FightTableSource, NpcRow } from '../FightTables';
 
 // A crowded 2v2 on the sample tables, shared by the benchmarks and the scene's frame-cost page:
@@ -10,8 +10,11 @@ export const CROWD_MAP = 2001;
 const BUILDINGS = [1001, 1002, 1003, 1101, 1102, 1103, 1201, 1202, 1203];
 export const CROWD_HEROES = [331401, 331801, 331402, 331802];
 
-/** The sample tables with crowded buildings: many soldiers each, made fast, and a long battle. */
-export function crowdedTables(s: FightTableSource): FightTableSource {
+/**
+ * The sample tables with crowded buildings: many soldiers each, made fast, and a long battle (or one of
+ * `battleSeconds`, the map's own 240 for a battle played to its end).
+ */
+export function crowdedTables(s: FightTableSource, battleSeconds = 100000): FightTableSource {
   const copy = <T extends object>(row: T, extra: Partial<T>): T =>
     Object.assign(Object.create(Object.getPrototypeOf(row)), row, extra);
   const npcs = new Map<number, NpcRow>();
@@ -24,7 +27,7 @@ export function crowdedTables(s: FightTableSource): FightTableSource {
     return c;
   };
   const mapRow = s.getMapInfo(CROWD_MAP)!;
-  const longMap = copy(mapRow, { time: 100000 });
+  const longMap = copy(mapRow, { time: battleSeconds });
   const monsters = s
     .getLevelMonstersInfoAry()
     .map((lm) =>
@@ -69,16 +72,21 @@ export function crowdedStart(fightProps?: Record<string, number>): FightStartInp
 
 /**
  * Every half second, while the map holds fewer soldiers than wanted and no building is still
- * sending, each owned building sends 10 to another one round the map.
+ * sending, each owned building sends 10 to another one round the map (through `apply`, which a
+ * lockstep stand-in may follow with a snapshot).
  */
-export function keepCrowded(fight: FightSimulation, wanted: number): void {
+export function keepCrowded(
+  fight: FightSimulation,
+  wanted: number,
+  apply: (cmd: FightCommandInput) => void = (cmd) => fight.applyCommand(cmd),
+): void {
   if (!wanted || fight.state !== C.FIGHT_STATE_FIGHTING || fight.curFrame % 50 !== 0) return;
   if (fight.roles.length >= wanted || fight.map!.buildings.some((b) => b.outRoleActions.length)) return;
   const n = fight.map!.buildings.length;
   for (const b of fight.map!.buildings) {
     if (!b.camp || b.camp.posIndex === 0) continue;
     const to = (b.index + 1 + ((fight.curFrame / 50) % (n - 1))) % n;
-    fight.applyCommand({
+    apply({
       type: FightCommanType.chuBing,
       startFrame: fight.curFrame,
       fromIndex: b.index,

@@ -17,7 +17,7 @@ const name = {
   fontFamily: '黑体',
   wordWrap: false,
 };
-const letters = (id: string, extra: Record<string, any> = {}): SkinNode => ({
+const letters = (id: string, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.BitmapLabelBySheet',
   id,
   props: { horizontalCenter: 0, verticalCenter: 0, text: '0', ...extra },
@@ -242,14 +242,15 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
       id: 'grpSkill',
       props: { left: 0, right: 0, bottom: 0, height: 130 },
       children: [
-        { type: 'Label', props: { ...name, text: '下一张', x: 20, y: 4 } },
+        // beside the next card: the emote button stands over the row's top left corner
+        { type: 'Label', props: { ...name, text: '下一张', x: 94, y: 36 } },
         {
           type: FightSkillView,
           id: 'nextSkillView',
           props: { x: 20, y: 30, scaleX: 0.7, scaleY: 0.7 },
         },
         { type: 'game.Label', id: 'labLeftSkillNum', props: { ...name, text: '×%s', x: 94, y: 96 } },
-        { type: 'Image', props: { source: 'img_fight_3', x: 130, y: 24 } },
+        { type: 'Image', props: { source: 'img_fight_3', x: 158, y: 24 } },
         {
           // the three cards stand under the openings the tutorial's card panels leave, 100 apart from x 119
           type: 'Group',

@@ -1,12 +1,12 @@
 import { Effect } from '../../../framework/comp/Effect';
 import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
-import { FightConst as C } from '../../fight/FightConst';
+import type { FightBullet } from '../../fight/FightBullet';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { toViewRotation, toViewX, toViewY } from './FightViewContext';
 
-/** A projectile: its looping fly effect, on a straight line or a lifted arc. */
+/** A projectile: its looping fly effect, on a straight line or a lifted arc; it follows once per display frame. */
 export class BulletView extends StageComp {
   readonly effect = new PooledEffect(Effect.TYPE_MOVIE_CLIP);
   fixedOrientation = false;
@@ -16,7 +16,6 @@ export class BulletView extends StageComp {
   private sy = 0;
   private mapSx = 0;
   private mapSy = 0;
-  private boundBullet: any = null;
 
   constructor() {
     super();
@@ -25,9 +24,14 @@ export class BulletView extends StageComp {
     this.addChild(this.effect);
   }
 
+  /** The projectile shown (none while pooled). */
+  get bullet(): FightBullet | null {
+    return this.data as FightBullet | null;
+  }
+
   override dataChanged(): void {
     super.dataChanged();
-    const b = this.data;
+    const b = this.bullet;
     if (!b) return;
     const info = b.skill?.skillInfo;
     const fly = info?.flyEffectKey;
@@ -59,26 +63,14 @@ export class BulletView extends StageComp {
     this.updateRotation();
   }
 
-  override addListeners(): void {
-    super.addListeners();
-    const b = this.data;
-    if (!b?.addEventListener) return;
-    this.boundBullet = b;
-    b.addEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
-    b.addEventListener(C.BULLET_EVENT_ROTATION_CHANGE, this.updateRotation, this);
-  }
-
-  override removeListeners(): void {
-    super.removeListeners();
-    const b = this.boundBullet;
-    if (!b) return;
-    b.removeEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
-    b.removeEventListener(C.BULLET_EVENT_ROTATION_CHANGE, this.updateRotation, this);
-    this.boundBullet = null;
+  /** Takes the projectile's place and heading now (once per display frame, from the battle scene). */
+  follow(): void {
+    this.updatePosition();
+    this.updateRotation();
   }
 
   updatePosition(): void {
-    const b = this.data;
+    const b = this.bullet;
     if (!b) return;
     const c = this.control;
     if (!c) {
@@ -98,8 +90,9 @@ export class BulletView extends StageComp {
   }
 
   updateRotation(): void {
-    if (this.fixedOrientation || !this.data) return;
-    this.rotation = toViewRotation(this.data.rotation);
+    const b = this.bullet;
+    if (this.fixedOrientation || !b) return;
+    this.rotation = toViewRotation(b.rotation);
   }
 
   stop(): void {

@@ -1,19 +1,30 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Attr } from '../../../config/const/Attr';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { ShareType } from '../../../config/const/ShareType';
 import { ManualClock } from '../../../platform/time/ManualClock';
+import { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
+import { FightStartMsg } from '../../../protocol/records/FightStartMsg';
+import { HeroData } from '../../../protocol/records/HeroData';
 import { BoxId } from '../../base/BoxId';
+import { stubSystems } from '../../base/systemsTestkit';
 import { FightType } from '../../fight/FightTypeConst';
+import { User } from '../../lobby/User';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightCreateRoomBox } from './FightCreateRoomBox';
-import { FightMatchBox } from './FightMatchBox';
+import { FightFreeSoldierBox2 } from './FightFreeSoldierBox';
+import { FS_SHARED_TEXT, FightMatchBox } from './FightMatchBox';
 import { FightOpenLiveBox } from './FightOpenLiveBox';
 import { FightTrainExitBox } from './FightTrainExitBox';
 import { installSysFight, loadSampleTables } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
-const requests: any[][] = [];
-const started: any[] = [];
+const requests: unknown[][] = [];
+const started: FightEnterMsg[] = [];
+const shares: [Record<string, unknown>, unknown][] = [];
+const notices: unknown[] = [];
+const user = new User();
 
 function open<T>(id: number, data: any, cls: new () => T): T {
   const box = env.bu.openBox(id, data);
@@ -22,22 +33,32 @@ function open<T>(id: number, data: any, cls: new () => T): T {
   return box as T;
 }
 
+/** A fight-enter message of the room. */
+function enter(myPosIndex: number): FightEnterMsg {
+  const m = new FightEnterMsg();
+  m.myPosIndex = myPosIndex;
+  return m;
+}
+
 beforeAll(() => {
   loadSampleTables();
   env = makeTestStage();
   // a lord level that opens every box
-  GlobalNames.set('sysUser', {
-    user: { level: 99, zcLv: 2, userId: 7, addEventListener() {}, removeEventListener() {} },
-  });
+  user.userId = 7;
+  user.name = '甲';
+  user.setAttr(Attr.level, 99);
+  user.setAttr(Attr.zcLv, 2);
+  user.setAttr(Attr.fightLiveCount, 3);
 });
 
 beforeEach(() => {
   env.bu.closeAllBox();
   ManualClock.advance(400);
-  requests.length = started.length = 0;
+  requests.length = started.length = shares.length = notices.length = 0;
   sys = installSysFight(2);
-  sys.sf.requestFight = (...a: any[]) => requests.push(a);
-  sys.sf.startFight = (m: any) => started.push(m);
+  sys.sf.requestFight = (...a: unknown[]) => void requests.push(a);
+  sys.sf.startFight = (m) => void started.push(m);
+  stubSystems({ sysUser: { user } });
 });
 
 describe('matchmaking box', () => {
@@ -45,14 +66,15 @@ describe('matchmaking box', () => {
     const box = open(BoxId.FIGHT_MATCH, { type: FightType.normal, nVnType: 2, param2: 0 }, FightMatchBox);
     ManualClock.advance(200);
     expect(box.curIndex).toBe(1);
-    box.onFightEnter({ id: 1 });
+    const msg = enter(1);
+    box.onFightEnter(msg);
     expect(box.btnCancel.touchEnabled).toBe(false);
     ManualClock.advance(250);
     expect([box.grpRole2.visible, box.grpRole3.visible, box.grpRole4.visible]).toEqual([true, true, true]);
     ManualClock.advance(700);
     expect(started).toEqual([]);
     ManualClock.advance(250);
-    expect(started).toEqual([{ id: 1 }]);
+    expect(started).toEqual([msg]);
     ManualClock.advance(3000);
     expect(started).toHaveLength(1);
   });
@@ -76,14 +98,39 @@ describe('matchmaking box', () => {
   ])('a friendship room from source %i: invite shown %s, text "%s"', (param2, invite, text) => {
     const box = open(BoxId.FIGHT_MATCH, { type: FightType.friendship, nVnType: 1, param2 }, FightMatchBox);
     expect(box.btnFsInvite.visible).toBe(invite);
-    expect(box.labTip.text.startsWith(text)).toBe(true);
+    expect(box.labTip!.text.startsWith(text)).toBe(true);
   });
+
+  it.each([
+    [1, '友谊战切磋：可敢与我一战！', FightType.friendship],
+    [2, '2v2组队邀请：快来与我一起战斗！', FightType.normal],
+  ])(
+    'the invite of a %iv%i friend room shares the room through the platform; a shared one is told',
+    (nv, title, type) => {
+      const box = open(BoxId.FIGHT_MATCH, { type, nVnType: nv, param2: 2 }, FightMatchBox);
+      stubSystems({
+        sysSdk: { share: (data, cb) => void shares.push([data, cb]) },
+        noticeUtil: { showNotice: (n) => void notices.push(n) },
+      });
+      box.btnFsInviteTap();
+      GlobalNames.set('sysSdk', null);
+      expect(shares.map((x) => x[0])).toEqual([
+        { shareType: ShareType.friendship, shareParam: ['甲', 7, nv, type], title, canShareToPeople: true },
+      ]);
+      const done = shares[0][1] as (error: unknown) => void;
+      done('cancelled');
+      expect(notices).toEqual([]);
+      done(null);
+      expect(notices).toEqual([FS_SHARED_TEXT]);
+    },
+  );
 
   it('a 1v1 starts at once; cancel asks for the cancel only', () => {
     const box = open(BoxId.FIGHT_MATCH, { type: FightType.normal, nVnType: 1 }, FightMatchBox);
-    expect(box.labTip.text).toBe('匹配中');
-    box.onFightEnter({ id: 2 });
-    expect(started).toEqual([{ id: 2 }]);
+    expect(box.labTip!.text).toBe('匹配中');
+    const msg = enter(2);
+    box.onFightEnter(msg);
+    expect(started).toEqual([msg]);
     const again = open(BoxId.FIGHT_MATCH, { type: FightType.normal, nVnType: 1 }, FightMatchBox);
     again.btnCancelTap();
     expect(requests).toEqual([[undefined, undefined, 1]]);
@@ -98,10 +145,10 @@ describe('room, live and training boxes', () => {
       { type: FightType.friendship, nVnType: 1, param2: 3 },
       FightCreateRoomBox,
     );
-    expect(box.labName.text).toBe('创建房间(友谊赛)');
+    expect(box.labName!.text).toBe('创建房间(友谊赛)');
     box.btnUseKeyTap();
     expect(requests).toEqual([]);
-    box.edtRoomKey.text = '1234';
+    box.edtRoomKey!.text = '1234';
     box.btnUseKeyTap();
     box.btnNoKeyTap();
     expect(requests).toEqual([
@@ -113,7 +160,9 @@ describe('room, live and training boxes', () => {
   it('the live offer counts down and closes itself about 11 s after opening', () => {
     const box = open(BoxId.OPEN_LIVE, null, FightOpenLiveBox);
     ManualClock.advance(1000);
-    expect(box.btnCancle.label).toMatch(/^取消\(\d+\)$/);
+    expect(box.btnCancle!.label).toMatch(/^取消\(\d+\)$/);
+    // no free broadcast left today: the counts bought show
+    expect([box.labFree.visible, box.labLeftCount.text]).toEqual([false, '剩余：3次']);
     ManualClock.advance(9000);
     expect(env.bu.isBoxShowed(BoxId.OPEN_LIVE)).toBe(true);
     ManualClock.advance(2000);
@@ -125,5 +174,20 @@ describe('room, live and training boxes', () => {
     box.btnBackTap();
     expect(sys.sent.map((c) => [c.type, c.posIndex])).toEqual([[5, 2]]);
     expect(sys.calls).toEqual(['leave']);
+  });
+});
+
+describe('free soldier offer, compact', () => {
+  it('shows the offered card alone: its count and upgrade progress stay hidden', () => {
+    const msg = new FightStartMsg();
+    Object.assign(msg, {
+      type: 5,
+      nVnType: 1,
+      xbDataCanUse: Object.assign(new HeroData(), { tid: 2001, level: 5 }),
+    });
+    const box = open(BoxId.FIGHT_FREE_SOLDIER2, msg, FightFreeSoldierBox2);
+    const icon = box.heroIcon!;
+    expect(icon.data?.tid).toBe(2001);
+    expect([icon.imgCountBg?.visible, icon.grpUpProg?.visible]).toEqual([false, false]);
   });
 });

@@ -2,13 +2,14 @@ import { Event } from '../../../platform/event/Event';
 import { Group } from '../../../platform/ui/Group';
 import { Image } from '../../../platform/ui/Image';
 import { StageComp } from '../../base/StageComp';
+import type { FightBuilding } from '../../fight/FightBuilding';
 import { slotOfPos, seatOf } from './FightViewContext';
 
 const DOT_W = 5;
 
 /** A building's attack range: a turning ring of dots in the owner's colour. */
 export class FightBuildingRangeView extends StageComp {
-  building: any = null;
+  building: FightBuilding | null = null;
   radius = 0;
   readonly dots = new Group();
 

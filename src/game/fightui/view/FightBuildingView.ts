@@ -1,10 +1,19 @@
-import { Clock } from '../../../platform/time/Clock';
-import { Label } from '../../../platform/ui/Label';
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { Effect } from '../../../framework/comp/Effect';
+import type { Event } from '../../../platform/event/Event';
+import { Clock } from '../../../platform/time/Clock';
+import type { Group } from '../../../platform/ui/Group';
+import type { Image } from '../../../platform/ui/Image';
+import { Label } from '../../../platform/ui/Label';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { PooledEffect } from '../../base/PooledEffect';
+import { RoleHpChangeData } from '../../base/RoleHpChangeData';
+import type { FightBuilding } from '../../fight/FightBuilding';
 import { FightConst as C } from '../../fight/FightConst';
+import { FightSimulation } from '../../fight/FightSimulation';
+import type { NpcRow } from '../../fight/FightTables';
 import { FightType } from '../../fight/FightTypeConst';
+import type { BitmapLabelBySheet } from '../../widgets/BitmapLabelBySheet';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { colouredSheet } from './FightRoleView';
@@ -25,31 +34,40 @@ const FLOURISH: Record<number, number> = { 7: 500038, 8: 500039, 9: 500040 };
 const UPGRADE_EFFECT = 500007;
 const MC_X = -256;
 
-/** A building: its clip by level, hp numbers and bars, hero badge, shakes and flourishes. */
 /** The hero's place above a building, and below it when the top band (timer, names) would cover it. */
 const HERO_ABOVE_Y = -86;
 const HERO_BELOW_Y = 32;
 const TOP_BAND = 70;
 
-export class FightBuildingView extends UnitEffectLayer {
+/** What a building's level change tells: the row it had. */
+interface LevelChange {
+  oldNpcInfo?: NpcRow | null;
+}
+
+/**
+ * A building: its clip by level, hp numbers and bars, hero badge, shakes and flourishes. Its numbers
+ * follow the building once per display frame (`follow`): they change on every spawn and hit.
+ */
+export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
   static override kindName = 'FightBuildingView';
   readonly mc = new ActionEffectMc();
-  grpHero: any;
-  imgHero: any;
-  imgHeroBg: any;
-  grpHp2: any;
-  barHpBg2: any;
-  labHp2: any;
-  grpHp: any;
-  barHpBg: any;
-  labHp: any;
+  declare grpHero: Group | null;
+  declare imgHero: Image | null;
+  declare imgHeroBg: Image | null;
+  declare grpHp2: Group | null;
+  declare barHpBg2: Image | null;
+  declare labHp2: BitmapLabelBySheet | null;
+  declare grpHp: Group | null;
+  declare barHpBg: Image | null;
+  declare labHp: BitmapLabelBySheet | null;
   shakeCount = 0;
   lastShakeTime = -Infinity;
   private shakeTimer = 0;
   upgradeEffect: PooledEffect | null = null;
   private indexLabel: Label | null = null;
-  private boundBuilding: any = null;
-  private boundAction: any = null;
+  private boundBuilding: FightBuilding | null = null;
+  /** The numbers wait for the next display frame. */
+  private hpDirty = false;
 
   constructor() {
     super();
@@ -59,8 +77,8 @@ export class FightBuildingView extends UnitEffectLayer {
     this.addChild(this.sprite);
   }
 
-  get building(): any {
-    return this.data;
+  get building(): FightBuilding | null {
+    return this.unit;
   }
 
   get created(): boolean {
@@ -76,15 +94,17 @@ export class FightBuildingView extends UnitEffectLayer {
       l.letterSheet = sheet;
       l.letterSpacing = -2;
     }
-    if (this.data) {
+    if (this.building) {
       this.updateLook();
       this.updateHp();
       this.updatePosition();
     }
   }
 
-  private get fight(): any {
-    return this.data?.fight;
+  /** The battle of the building shown. */
+  private get fight(): FightSimulation | null {
+    const f = this.building?.fight;
+    return f instanceof FightSimulation ? f : null;
   }
 
   private get isTest(): boolean {
@@ -93,7 +113,8 @@ export class FightBuildingView extends UnitEffectLayer {
 
   override dataChanged(): void {
     super.dataChanged();
-    if (!this.data) return;
+    const b = this.building;
+    if (!b) return;
     this.updateHp();
     this.updateHpVisibility();
     this.updatePosition();
@@ -104,13 +125,13 @@ export class FightBuildingView extends UnitEffectLayer {
       this.indexLabel.size = 14;
       this.addChild(this.indexLabel);
     }
-    if (this.indexLabel) this.indexLabel.text = String(this.data.index);
+    if (this.indexLabel) this.indexLabel.text = String(b.index);
   }
 
   override addListeners(): void {
     super.addListeners();
-    const b = this.data;
-    if (!b?.addEventListener) return;
+    const b = this.building;
+    if (!b) return;
     this.boundBuilding = b;
     b.addEventListener(C.ROLE_EVENT_HP_CHANGE, this.onHpChange, this);
     b.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.onLookEvent, this);
@@ -118,12 +139,8 @@ export class FightBuildingView extends UnitEffectLayer {
     b.addEventListener(C.BUILDING_EVENT_SHOW_HP_CHANGE, this.updateHpVisibility, this);
     b.addEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
     b.addEventListener(C.BUILDING_EVENT_HERO_CHANGE, this.updateHero, this);
-    const a = b.buildingAction;
-    if (a?.addEventListener) {
-      a.addEventListener(C.ACTION_EVENT_START, this.onUpgradeStart, this);
-      a.addEventListener(C.ACTION_EVENT_EXE, this.onUpgradeDone, this);
-      this.boundAction = a;
-    }
+    b.buildingAction.addEventListener(C.ACTION_EVENT_START, this.onUpgradeStart, this);
+    b.buildingAction.addEventListener(C.ACTION_EVENT_EXE, this.onUpgradeDone, this);
   }
 
   override removeListeners(): void {
@@ -136,25 +153,38 @@ export class FightBuildingView extends UnitEffectLayer {
       b.removeEventListener(C.BUILDING_EVENT_SHOW_HP_CHANGE, this.updateHpVisibility, this);
       b.removeEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
       b.removeEventListener(C.BUILDING_EVENT_HERO_CHANGE, this.updateHero, this);
+      b.buildingAction.removeEventListener(C.ACTION_EVENT_START, this.onUpgradeStart, this);
+      b.buildingAction.removeEventListener(C.ACTION_EVENT_EXE, this.onUpgradeDone, this);
     }
-    const a = this.boundAction;
-    if (a) {
-      a.removeEventListener(C.ACTION_EVENT_START, this.onUpgradeStart, this);
-      a.removeEventListener(C.ACTION_EVENT_EXE, this.onUpgradeDone, this);
-    }
-    this.boundBuilding = this.boundAction = null;
+    this.boundBuilding = null;
   }
 
-  override onAfterFromData(e: any): void {
+  override onAfterFromData(e: Event): void {
     super.onAfterFromData(e);
     this.updateLook();
+    this.updateHp();
   }
 
-  private onHpChange(e: any): void {
-    this.updateHp(e?.data);
+  /** A hit shakes the building at once; the numbers follow on the next display frame. */
+  private onHpChange(e: Event): void {
+    const change: unknown = e.data;
+    if (
+      change instanceof RoleHpChangeData &&
+      change.isAdd === false &&
+      change.reason === C.ROLE_KILLED_BY_DEF
+    )
+      this.shake();
+    this.hpDirty = true;
   }
 
-  private onLookEvent(e: any): void {
+  /** The numbers as the building stands now, when they changed since the last display frame. */
+  follow(): void {
+    if (!this.hpDirty) return;
+    this.hpDirty = false;
+    this.updateHp();
+  }
+
+  private onLookEvent(e: Event): void {
     this.updateLook(e);
   }
 
@@ -164,22 +194,22 @@ export class FightBuildingView extends UnitEffectLayer {
     return !!p && p !== me && slotOfPos(p) === 4;
   }
 
-  updateHp(change?: { isAdd?: boolean | null; reason?: number | null } | null): void {
-    const b = this.data;
-    if (!b || !this.created) return;
+  updateHp(): void {
+    const b = this.building;
+    const { labHp, labHp2, grpHp2, barHpBg } = this;
+    if (!b || !labHp || !labHp2 || !grpHp2 || !barHpBg) return;
+    this.hpDirty = false;
     if (this.isTest) {
-      this.labHp.text = String(b.hp);
-      this.labHp2.text = String(b.allyHp);
-      this.grpHp2.visible = b.allyHp > 0;
+      labHp.text = String(b.hp);
+      labHp2.text = String(b.allyHp);
+      grpHp2.visible = b.allyHp > 0;
     } else {
-      this.labHp.text = String(Math.floor(b.hp / C.FIGHT_ONE_ROLE_HP));
-      this.labHp2.text = String(Math.ceil(b.allyHp / C.FIGHT_ONE_ROLE_HP));
-      if (this.isPartnerSeat(seatOf(b)) || this.isPartnerSeat(b.allyPosIndex))
-        this.grpHp2.visible = b.allyHp > 0;
+      labHp.text = String(Math.floor(b.hp / C.FIGHT_ONE_ROLE_HP));
+      labHp2.text = String(Math.ceil(b.allyHp / C.FIGHT_ONE_ROLE_HP));
+      if (this.isPartnerSeat(seatOf(b)) || this.isPartnerSeat(b.allyPosIndex)) grpHp2.visible = b.allyHp > 0;
     }
     const max = seatOf(b) ? b.maxHp : (b.npcInfo?.props?.[19] ?? b.maxHp);
-    this.barHpBg.scaleX = max > 0 ? Math.min(1, b.hp / max) : 0;
-    if (change && change.isAdd === false && change.reason === C.ROLE_KILLED_BY_DEF) this.shake();
+    barHpBg.scaleX = max > 0 ? Math.min(1, b.hp / max) : 0;
   }
 
   private shake(): void {
@@ -196,25 +226,25 @@ export class FightBuildingView extends UnitEffectLayer {
   }
 
   updateHpVisibility(): void {
-    const b = this.data;
-    if (!b || !this.created) return;
-    const f = this.fight;
-    const type = f?.type;
+    const b = this.building;
+    const { grpHp, grpHp2 } = this;
+    if (!b || !grpHp || !grpHp2) return;
+    const type = this.fight?.type;
     if (type === FightType.test) return;
     const ally = b.allyHp > 0;
     const team = b.camp?.teamIndex ?? 0;
     const mine = slotOfPos(seatOf(b)) === 2 || slotOfPos(seatOf(b)) === 4;
     if (type === FightType.guide || !team || mine) {
-      this.grpHp.visible = true;
-      this.grpHp2.visible = ally;
+      grpHp.visible = true;
+      grpHp2.visible = ally;
     } else {
-      this.grpHp.visible = b.leftShowHpFrame > 0;
-      this.grpHp2.visible = this.grpHp.visible && ally;
+      grpHp.visible = b.leftShowHpFrame > 0;
+      grpHp2.visible = grpHp.visible && ally;
     }
   }
 
   updatePosition(): void {
-    const b = this.data;
+    const b = this.building;
     if (!b) return;
     this.x = toViewX(b.x);
     this.y = toViewY(b.y);
@@ -224,52 +254,56 @@ export class FightBuildingView extends UnitEffectLayer {
 
   /** Owner colour of the building now. */
   get colour(): number {
-    return slotOfPos(seatOf(this.data));
+    return slotOfPos(seatOf(this.building));
   }
 
-  updateLook(e?: any): void {
-    const b = this.data;
+  updateLook(e?: Event): void {
+    const b = this.building;
     if (!b || !this.created) return;
     const colour = this.colour;
     const mold = b.npcInfo?.mold;
     if (mold) {
       const level = b.level;
       this.mc.exeOnceAfterLoad(() => {
-        if (this.mc.totalFrames > 0) this.mc.gotoAndStop(this.data?.level ?? level);
+        if (this.mc.totalFrames > 0) this.mc.gotoAndStop(this.building?.level ?? level);
       });
       this.mc.loadRes(colouredSheet(gameResUtil().resUrl(mold), colour));
     }
-    this.barHpBg.source = HP_BG_SOURCE[colour] ?? HP_BG_SOURCE[0];
-    if (colour) this.barHpBg2.source = HP_BG_SOURCE[PARTNER_COLOUR[colour]];
+    if (this.barHpBg) this.barHpBg.source = HP_BG_SOURCE[colour] ?? HP_BG_SOURCE[0];
+    if (colour && this.barHpBg2) this.barHpBg2.source = HP_BG_SOURCE[PARTNER_COLOUR[colour]];
     this.removeStaleBuffViews();
     this.updateHpVisibility();
-    if (e && seatOf(b) === myPos() && myPos() > 0) this.flourish(e);
+    if (e && seatOf(b) === myPos() && myPos() > 0) this.flourish(b, e);
   }
 
-  private flourish(e: any): void {
-    const tp = this.data.npcInfo?.typeParam;
+  private flourish(b: FightBuilding, e: Event): void {
+    const tp = b.npcInfo?.typeParam ?? 0;
     const id = FLOURISH[tp];
     if (!id) return;
     if (e.type === C.BUILDING_EVENT_LEVEL_CHANGE) {
-      const old = e.data?.oldNpcInfo;
-      if (old && FLOURISH[old.typeParam] && old.typeParam === tp && !(this.data.level > old.level)) return;
+      const change: LevelChange | null = e.data ?? null;
+      const old = change?.oldNpcInfo;
+      if (old && FLOURISH[old.typeParam] && old.typeParam === tp && !(b.level > old.level)) return;
     }
     this.playEffects([id]);
   }
 
   updateHero(): void {
-    const b = this.data;
-    if (!b || !this.grpHero) return;
+    const b = this.building;
+    const { grpHero, imgHero, imgHeroBg } = this;
+    if (!b || !grpHero || !imgHero || !imgHeroBg) return;
     const hero = b.hero;
-    this.grpHero.visible = !!hero;
+    grpHero.visible = !!hero;
     if (!hero) return;
-    this.imgHero.source = hero.npcInfo?.icon ? gameResUtil().resUrl(hero.npcInfo.icon) : '';
-    this.imgHeroBg.source = 'img_hero_bg_' + this.colour;
+    const icon = hero.npcInfo?.icon;
+    imgHero.source = icon ? gameResUtil().resUrl(icon) : '';
+    imgHeroBg.source = 'img_hero_bg_' + this.colour;
   }
 
   onUpgradeStart(): void {
-    const a = this.data?.buildingAction;
-    if (!a || !(a.aimNpcTid > 0) || this.fight?.state === C.FIGHT_STATE_END) return;
+    const b = this.building;
+    const a = b?.buildingAction;
+    if (!b || !a || !(a.aimNpcTid > 0) || this.fight?.state === C.FIGHT_STATE_END) return;
     const eff = (this.upgradeEffect ??= new PooledEffect(Effect.TYPE_MOVIE_CLIP));
     eff.x = eff.y = 0;
     this.effectGroup(true).addChild(eff);
@@ -284,3 +318,6 @@ export class FightBuildingView extends UnitEffectLayer {
     eff.parent?.removeChild(eff);
   }
 }
+
+// its layout is found by this name, which a production build keeps (class names it renames)
+ClassRegistry.register('game.FightBuildingView', FightBuildingView);

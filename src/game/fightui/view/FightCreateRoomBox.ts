@@ -1,14 +1,23 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { BaseBox } from '../../base/BaseBox';
+import type { TextInput } from '../../../platform/ui/TextInput';
 import { FightType } from '../../fight/FightTypeConst';
+import type { Label } from '../../widgets/Label';
 import { noticeUtil } from '../../widgets/NoticeUtil';
-import { sysFightView } from './FightViewContext';
+import { battleSystem } from './FightViewContext';
+
+/** What the box is opened with: the kind of room to open and where it is offered. */
+export interface CreateRoomOffer {
+  type?: number;
+  nVnType?: number;
+  param2?: number;
+}
 import '../skins/FightBoxSkins';
 
 /** Opens a friend room with or without a password; the battle system closes it on the reply. */
 export class FightCreateRoomBox extends BaseBox {
-  labName: any;
-  edtRoomKey: any;
+  declare labName: Label | null;
+  declare edtRoomKey: TextInput | null;
 
   constructor() {
     super(true, false);
@@ -17,7 +26,7 @@ export class FightCreateRoomBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     if (!this.labName) return;
-    const d = this.data ?? {};
+    const d = this.offer;
     this.labName.text =
       d.type === FightType.friendship
         ? '友谊赛'
@@ -26,9 +35,13 @@ export class FightCreateRoomBox extends BaseBox {
           : '';
   }
 
+  private get offer(): CreateRoomOffer {
+    return this.data ?? {};
+  }
+
   private request(key?: string): void {
-    const d = this.data ?? {};
-    sysFightView().requestFight?.(
+    const d = this.offer;
+    battleSystem()?.requestFight(
       d.type,
       d.nVnType,
       undefined,
@@ -41,7 +54,7 @@ export class FightCreateRoomBox extends BaseBox {
   }
 
   btnUseKeyTap(): void {
-    const key: string = this.edtRoomKey?.text ?? '';
+    const key = this.edtRoomKey?.text ?? '';
     if (key === '') {
       noticeUtil().showNotice('请先输入房间密码！');
       return;

@@ -1,66 +1,59 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EventDispatcher } from '../../../platform/event/EventDispatcher';
 import { Group } from '../../../platform/ui/Group';
+import { Image } from '../../../platform/ui/Image';
 import { ManualClock } from '../../../platform/time/ManualClock';
+import { RoleHpChangeData } from '../../base/RoleHpChangeData';
+import type { FightBuilding } from '../../fight/FightBuilding';
 import { FightConst as C } from '../../fight/FightConst';
+import type { FightRole } from '../../fight/FightRole';
+import type { FightSimulation } from '../../fight/FightSimulation';
+import { FightTables } from '../../fight/FightTables';
 import { Map as BattleMap } from '../../fight/Map';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightBuildingRangeView } from './FightBuildingRangeView';
 import { FightBuildingView, HP_BG_SOURCE } from './FightBuildingView';
 import { FightRoleView, colouredSheet } from './FightRoleView';
 import { FightSkillArrow } from './FightSkillArrow';
-import { installSysFight, loadSampleTables } from './viewTestkit';
+import { installSysFight, loadSampleTables, sampleFight } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
+let fight: FightSimulation;
 
-class FakeCamp {
-  constructor(
-    public posIndex: number,
-    public teamIndex = posIndex <= 0 ? 0 : posIndex <= 2 ? posIndex : posIndex - 2,
-  ) {}
-}
-
-/** A stand-in element: fields the views read, events through a dispatcher. */
-class FakeElement extends EventDispatcher {
-  camp: FakeCamp | null = null;
-  fight: any = { type: 3, state: 2, addEventListener() {}, removeEventListener() {} };
-  x = 100;
-  y = 200;
-  aspect = C.ROLE_ASPECT_DOWN;
-  hp = 12000;
-  maxHp = 20000;
-  allyHp = 0;
-  allyPosIndex: number | undefined = undefined;
-  leftShowHpFrame = 0;
-  level = 1;
-  index = 0;
-  hero: any = null;
-  npcInfo: any = { mold: 30002001, typeParam: 0, level: 1, props: { 19: 40 } };
-  buildingAction = new (class extends EventDispatcher {
-    aimNpcTid = 0;
-  })();
-  buffs: any[] = [];
-  get campPosIndex(): number {
-    return this.camp?.posIndex ?? 0;
-  }
-  emit(type: string, data?: any): void {
-    this.dispatchEventWith(type, false, data);
-  }
-}
-
-function building(seat: number): FakeElement {
-  const b = new FakeElement();
-  b.camp = seat ? new FakeCamp(seat) : null;
-  b.npcInfo = { mold: 30001001, typeParam: 0, level: 1, props: { 19: 40 } };
+/** A building of the battle held by `seat` (0: a neutral one). */
+function buildingOf(seat: number): FightBuilding {
+  const b = fight.map!.buildings.find((x) => (x.camp?.posIndex ?? 0) === seat);
+  if (!b) throw new Error('no building of seat ' + seat);
   return b;
 }
 
-function showBuilding(b: FakeElement): FightBuildingView {
+/** A soldier of `seat` on a lane out of one of its buildings. */
+function soldierOf(seat: number, aspect?: number): FightRole {
+  const from = buildingOf(seat);
+  const to = fight.map!.buildings.find((b) => b !== from && fight.map!.getLanePath(from.index, b.index, 0))!;
+  const r = fight.createRole(
+    fight.getCampByPosIndex(seat)!,
+    FightTables.sheet.getNpcInfo(C.defaultXbTid) ?? null,
+    fight.map!.getLanePath(from.index, to.index, 0)!,
+    1000,
+  );
+  if (aspect !== undefined) r.aspect = aspect;
+  return r;
+}
+
+function showBuilding(b: FightBuilding): FightBuildingView {
   const v = new FightBuildingView();
   env.stage.addChild(v);
   v.setData(b);
   ManualClock.advance(20);
   return v;
+}
+
+/** A hit point change as the battle tells it. */
+function hpChange(b: FightBuilding, isAdd: boolean, reason: number | null): void {
+  const d = new RoleHpChangeData();
+  d.isAdd = isAdd;
+  d.reason = reason;
+  C.dispatchEvent(b, C.ROLE_EVENT_HP_CHANGE, d);
 }
 
 beforeAll(() => {
@@ -69,14 +62,15 @@ beforeAll(() => {
   BattleMap.initParams();
 });
 
-beforeEach(() => installSysFight(2));
+beforeEach(() => {
+  installSysFight(2);
+  fight = sampleFight();
+});
 
 describe('soldier views', () => {
   /** A soldier of a camp, with its view on the stage. */
   const soldierOnStage = (camp: number, aspect?: number) => {
-    const r = new FakeElement();
-    r.camp = new FakeCamp(camp);
-    if (aspect !== undefined) r.aspect = aspect;
+    const r = soldierOf(camp, aspect);
     const v = new FightRoleView();
     env.stage.addChild(v);
     v.setData(r);
@@ -94,20 +88,30 @@ describe('soldier views', () => {
     const { v } = soldierOnStage(2, aspect);
     expect(v.shownAction).toEqual({ name, mirrored });
     expect(v.sprite.scaleX).toBe(mirrored ? -1 : 1);
+    // either way the 512-wide frame stays centred on the soldier
+    const left = v.sprite.localToGlobal(0, 0).x;
+    const right = v.sprite.localToGlobal(512, 0).x;
+    expect((left + right) / 2).toBeCloseTo(v.localToGlobal(0, 0).x, 5);
     v.parent?.removeChild(v);
   });
 
-  it('follows moves and camp changes; the sheet carries the owner colour', () => {
+  it('takes its place and facing when it follows, not on each move; camp changes recolour it at once', () => {
     const { r, v } = soldierOnStage(1);
     expect(v.sheetUrl).toMatch(/role_2001_1\.png$/);
+    // no listener of its own for moves: the battle's steps dispatch nothing to it
+    expect(r.hasEventListener(C.ROLE_EVENT_POS_CHANGE)).toBe(false);
+    expect(r.hasEventListener(C.ROLE_EVENT_ASPECT_CHANGE)).toBe(false);
     r.x = 300;
-    r.emit(C.ROLE_EVENT_POS_CHANGE);
+    r.aspect = C.ROLE_ASPECT_RIGHT;
+    expect(v.x).not.toBe(300);
+    v.follow(false);
     expect(v.x).toBe(300);
-    r.camp = new FakeCamp(2);
-    r.emit(C.FIGHT_EVENT_CAMP_CHANGE);
+    expect(v.mc.currentAction).toBe('right');
+    r.changeCamp(fight.getCampByPosIndex(2));
     expect(v.sheetUrl).toMatch(/role_2001_2\.png$/);
+    // a dying soldier is hidden by its alpha: the layer keeps its draw list
     v.setAlive(false);
-    expect(v.sprite.visible).toBe(false);
+    expect([v.sprite.visible, v.sprite.alpha]).toEqual([true, 0]);
     v.parent?.removeChild(v);
   });
 
@@ -142,67 +146,78 @@ describe('soldier views', () => {
 
 describe('building views', () => {
   it('own building: soldiers, bar share, hp box shown; capture recolours it', () => {
-    const b = building(2);
+    const b = buildingOf(2);
+    b.hp = 12000;
     const v = showBuilding(b);
-    expect(v.labHp.text).toBe('12');
-    expect(v.barHpBg.scaleX).toBeCloseTo(0.6, 5);
-    expect(v.barHpBg.source).toBe(HP_BG_SOURCE[2]);
-    expect(v.grpHp.visible).toBe(true);
-    b.camp = new FakeCamp(1);
-    b.emit(C.FIGHT_EVENT_CAMP_CHANGE);
-    expect(v.barHpBg.source).toBe(HP_BG_SOURCE[1]);
-    expect(v.barHpBg2.source).toBe(HP_BG_SOURCE[3]);
-    expect(v.grpHp.visible).toBe(false);
+    expect(v.labHp!.text).toBe('12');
+    expect(v.barHpBg!.scaleX).toBeCloseTo(Math.min(1, 12000 / b.maxHp), 5);
+    expect(v.barHpBg!.source).toBe(HP_BG_SOURCE[2]);
+    expect(v.grpHp!.visible).toBe(true);
+    b.changeCamp(fight.getCampByPosIndex(1));
+    expect(v.barHpBg!.source).toBe(HP_BG_SOURCE[1]);
+    expect(v.barHpBg2!.source).toBe(HP_BG_SOURCE[3]);
+    expect(v.grpHp!.visible).toBe(false);
+  });
+
+  it('its numbers follow once per display frame, not on each change', () => {
+    const b = buildingOf(2);
+    b.hp = 12000;
+    const v = showBuilding(b);
+    b.hp = 7000;
+    hpChange(b, false, C.ROLE_KILLED_BY_ATK_PLAYER);
+    hpChange(b, false, C.ROLE_KILLED_BY_ATK_PLAYER);
+    expect(v.labHp!.text).toBe('12');
+    v.follow();
+    expect(v.labHp!.text).toBe('7');
   });
 
   it.each([
     ['in the field', 200, -86],
     ['at the top edge, under the battle timer', 60, 32],
   ])('a hero over a building %s stands above it or below it', (_where, y, heroY) => {
-    const b = building(1);
+    const b = buildingOf(1);
     b.y = y;
-    b.hero = { npcInfo: { icon: 20004001 } };
+    b.hero = fight.heros[0];
     const v = showBuilding(b);
     v.updateHero();
-    expect([v.grpHero.visible, v.grpHero.y]).toEqual([true, heroY]);
+    expect([v.grpHero!.visible, v.grpHero!.y]).toEqual([true, heroY]);
     v.parent?.removeChild(v);
   });
 
   it('an enemy building shows its strength only while its show countdown runs', () => {
-    const b = building(1);
+    const b = buildingOf(1);
     const v = showBuilding(b);
-    expect(v.grpHp.visible).toBe(false);
+    expect(v.grpHp!.visible).toBe(false);
     b.leftShowHpFrame = 200;
-    b.emit(C.BUILDING_EVENT_SHOW_HP_CHANGE);
-    expect(v.grpHp.visible).toBe(true);
+    expect(v.grpHp!.visible).toBe(true);
     b.leftShowHpFrame = 0;
-    b.emit(C.BUILDING_EVENT_SHOW_HP_CHANGE);
-    expect(v.grpHp.visible).toBe(false);
+    expect(v.grpHp!.visible).toBe(false);
   });
 
   it('a neutral building measures its bar by the row unitMax', () => {
-    const b = building(0);
-    b.hp = 10000;
+    const b = buildingOf(0);
+    const unitMax = b.npcInfo!.props![19];
+    b.hp = unitMax * 2;
     const v = showBuilding(b);
     // at most full length
-    expect(v.barHpBg.scaleX).toBe(1);
-    b.npcInfo.props[19] = 20000;
-    b.emit(C.ROLE_EVENT_HP_CHANGE, { isAdd: true, reason: null });
-    expect(v.barHpBg.scaleX).toBeCloseTo(0.5, 5);
+    expect(v.barHpBg!.scaleX).toBe(1);
+    b.hp = unitMax / 2;
+    hpChange(b, true, null);
+    v.follow();
+    expect(v.barHpBg!.scaleX).toBeCloseTo(0.5, 5);
   });
 
   it('garrison losses shake it at most once per 10 ms, alternating, and it settles after 50 ms', () => {
-    const b = building(2);
+    const b = buildingOf(2);
     const v = showBuilding(b);
-    const loss = { isAdd: false, reason: C.ROLE_KILLED_BY_DEF };
-    b.emit(C.ROLE_EVENT_HP_CHANGE, loss);
-    b.emit(C.ROLE_EVENT_HP_CHANGE, loss);
+    hpChange(b, false, C.ROLE_KILLED_BY_DEF);
+    hpChange(b, false, C.ROLE_KILLED_BY_DEF);
     expect(v.shakeCount).toBe(1);
     expect(v.mc.x).toBe(-258);
     v.lastShakeTime -= 20;
-    b.emit(C.ROLE_EVENT_HP_CHANGE, loss);
+    hpChange(b, false, C.ROLE_KILLED_BY_DEF);
     expect(v.mc.x).toBe(-254);
-    b.emit(C.ROLE_EVENT_HP_CHANGE, { isAdd: false, reason: C.ROLE_KILLED_BY_ATK_PLAYER });
+    hpChange(b, false, C.ROLE_KILLED_BY_ATK_PLAYER);
     expect(v.shakeCount).toBe(2);
     ManualClock.advance(60);
     expect(v.mc.x).toBe(-256);
@@ -214,13 +229,16 @@ describe('range rings and the skill arrow', () => {
     [1, 30],
     [2, 60],
   ])('a level-%i building ring has %i dots', (level, dots) => {
-    const b = building(2);
-    b.level = level;
+    const b = buildingOf(2);
+    const row = FightTables.sheet.getNpcInfo(b.npcInfo!.tid - b.level + level);
+    if (row) b.setNpc(row, b.lvMonstersInfo);
+    expect(b.level).toBe(level);
     const ring = new FightBuildingRangeView();
     ring.building = b;
     ring.setRadius(100);
     expect(ring.dots.numChildren).toBe(dots);
-    expect((ring.dots.getChildAt(0) as any).source).toBe('img_range_point_2');
+    const dot = ring.dots.getChildAt(0);
+    expect(dot instanceof Image && dot.source).toBe('img_range_point_2');
   });
 
   it.each([

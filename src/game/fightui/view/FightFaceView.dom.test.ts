@@ -5,10 +5,12 @@ import { ManualClock } from '../../../platform/time/ManualClock';
 import { Group } from '../../../platform/ui/Group';
 import { LayerId } from '../../base/LayerId';
 import { FightConst } from '../../fight/FightConst';
+import { FightRecord } from '../../fight/FightRecord';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { makeTestStage } from '../../widgets/testStage';
+import { OnlineFight } from '../OnlineFight';
 import { FightFaceCell, FightFaceView, SETTING_HIDE_FACE_OTHER } from './FightFaceView';
 import { captureStatistics, installSysFight, sampleFight } from './viewTestkit';
 
@@ -19,7 +21,7 @@ let sys: ReturnType<typeof installSysFight>;
 let setting = 0;
 let owned: number[] = [];
 let deckFaces: number[] = [];
-let spFight: any = null;
+let spFight: OnlineFight | null = null;
 
 const ALL_FACES = [
   50001, 50002, 50003, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013, 50014,
@@ -44,10 +46,10 @@ beforeAll(() => {
 function mount(f: FightSimulation, look = false): void {
   gameCompUtil().destroyView(FightFaceView);
   sys = installSysFight(2);
-  spFight = { isLook: look };
+  spFight = Object.assign(new OnlineFight(), { isLook: look });
   Object.defineProperty(sys.sf, 'spFight', { get: () => spFight });
   v = gameCompUtil().getView(FightFaceView)!;
-  env.lu.getLayer(LayerId.BASE_UI).addChild(v);
+  env.lu.getLayer(LayerId.BASE_UI)!.addChild(v);
   v.setData(f);
   v.validateNow();
   ManualClock.advance(20);
@@ -81,18 +83,20 @@ function swipe(dx: number): void {
 }
 
 function openAll(): void {
-  tapOn(v.imgFace);
+  tapOn(v.imgFace!);
   tapOn(v.btnMoreFace);
   v.validateNow();
 }
 
 const cellsOf = (list: any): any[] => list.renderers ?? [];
+/** A part of the view's layout by its name. */
+const part = (name: string): any => v.skin!.parts[name];
 
 describe('emote picker', () => {
   it('four quick emotes sit in the second row; empty cells show nothing and keep the picker open', () => {
-    tapOn(v.imgFace);
+    tapOn(v.imgFace!);
     expect([v.grpFace.visible, v.grpFaceMin.visible, v.grpFaceAll.visible]).toEqual([true, true, false]);
-    expect(v.listFaceMin.dataProvider.source).toEqual([0, 0, 0, 0, 50001, 50002, 50003, 50004]);
+    expect(v.listFaceMin.dataProvider!.source).toEqual([0, 0, 0, 0, 50001, 50002, 50003, 50004]);
     v.listFaceMin.validateNow();
     const cells = cellsOf(v.listFaceMin);
     expect(cells[0].imgFace.visible).toBe(false);
@@ -111,7 +115,7 @@ describe('emote picker', () => {
     [14, true, 2, 3, 4],
   ])('%i emotes owned: more button %s, %i pages of 3 rows by 4', (n, more, pages, rows, cols) => {
     owned = ALL_FACES.slice(0, n);
-    tapOn(v.imgFace);
+    tapOn(v.imgFace!);
     expect(v.btnMoreFace.visible).toBe(more);
     if (!more) return;
     tapOn(v.btnMoreFace);
@@ -121,7 +125,7 @@ describe('emote picker', () => {
     expect(v.listFaceAll.height).toBeCloseTo(0.771 * 140 * rows, 5);
     expect(v.listFaceAll.width).toBeCloseTo(0.771 * (160 * (cols - 1) + 140), 5);
     expect(v.imgFaceAllBg.height).toBeCloseTo(0.771 * 140 * rows + 65, 5);
-    expect(v.listFaceAll.dataProvider.source[0]).toEqual(ALL_FACES.slice(0, Math.min(n, 12)));
+    expect(v.listFaceAll.dataProvider!.source[0]).toEqual(ALL_FACES.slice(0, Math.min(n, 12)));
   });
 
   it.each([
@@ -167,14 +171,14 @@ describe('emote picker', () => {
 
   it('a touch outside closes the picker; the word buttons send ids 5 to 10', () => {
     const stats = captureStatistics();
-    tapOn(v.imgFace);
+    tapOn(v.imgFace!);
     env.touch.tap(320, 300);
     expect(v.grpFace.visible).toBe(false);
-    tapOn(v.imgFace);
-    tapOn(v.face9);
+    tapOn(v.imgFace!);
+    tapOn(part('face9'));
     expect(sys.sent.map((c) => c.fromIndex)).toEqual([9]);
-    expect(v.grpFaceWord2.visible).toBe(true);
-    expect(v.labFaceWord2.text).toBe('Good game！');
+    expect(part('grpFaceWord2').visible).toBe(true);
+    expect(part('labFaceWord2').text).toBe('Good game！');
     expect(stats.map((s) => s[0])).toEqual(['fight_face']);
   });
 });
@@ -189,7 +193,7 @@ describe('bubbles', () => {
 
   it('fade in 500 ms, hold until 2000 ms, fade out 500 ms; a repeat restarts the timing', () => {
     show(1, 50003);
-    const b = v.grpFace1;
+    const b = part('grpFace1');
     expect([b.visible, b.alpha]).toEqual([true, 0]);
     ManualClock.advance(500);
     expect(b.alpha).toBe(1);
@@ -212,25 +216,25 @@ describe('bubbles', () => {
     ['id without a row: nothing', 2, 59999, null],
     ['position 5: nothing', 5, 50001, null],
     ['position -2: nothing', -2, 50001, null],
-  ])('%s', (_what, pos, id, part) => {
+  ])('%s', (_what, pos, id, bubble) => {
     show(pos, id);
     const all = [0, 1, 2, 3, 4].map((i) => 'grpFace' + i).concat([1, 2, 3, 4].map((i) => 'grpFaceWord' + i));
-    const crowd = Array.from({ length: 16 }, (_, i) => v['grpFaceOtherLook' + i].visible);
-    expect(all.filter((id) => v[id].visible)).toEqual(part ? [part] : []);
+    const crowd = Array.from({ length: 16 }, (_, i) => part('grpFaceOtherLook' + i).visible);
+    expect(all.filter((name) => part(name).visible)).toEqual(bubble ? [bubble] : []);
     expect(crowd.some(Boolean)).toBe(false);
   });
 
   it('a word emote and an item emote replace each other in a seat', () => {
     show(1, 8);
     show(1, 50004);
-    expect([v.grpFaceWord1.visible, v.grpFace1.visible]).toEqual([false, true]);
+    expect([part('grpFaceWord1').visible, part('grpFace1').visible]).toEqual([false, true]);
   });
 
   it('with the hide setting on only the own emotes show; the toggle hides what is on screen', () => {
     show(1, 50001);
     v.imgFaceHideOtherTap();
     expect(setting).toBe(1 << SETTING_HIDE_FACE_OTHER);
-    expect([v.grpFace1.visible, v.imgFace.source, v.imgFaceHideOther.source]).toEqual([
+    expect([part('grpFace1').visible, v.imgFace!.source, v.imgFaceHideOther.source]).toEqual([
       false,
       'btn_face4',
       'btn_face3',
@@ -243,7 +247,7 @@ describe('bubbles', () => {
     ])
       show(pos, id);
     show(2, 50002);
-    const shown = [0, 1, 2, 3, 4].filter((i) => v['grpFace' + i].visible);
+    const shown = [0, 1, 2, 3, 4].filter((i) => part('grpFace' + i).visible);
     expect(shown).toEqual([2]);
     expect(v.canPlayFaceOtherLookIndexs.length).toBe(16);
   });
@@ -253,7 +257,7 @@ describe('bubbles', () => {
     const seed = Math.trunc(fight.curFrame / 100);
     const free = Array.from({ length: 16 }, (_, i) => i);
     const k = mathUtil().randomIntBySeed(seed, 16);
-    expect(v['grpFaceOtherLook' + free[k]].visible).toBe(true);
+    expect(part('grpFaceOtherLook' + free[k]).visible).toBe(true);
     expect(v.canPlayFaceOtherLookIndexs).toEqual([]);
     show(-1, 50001);
     expect(v.canPlayFaceOtherLookIndexs).toEqual([]);
@@ -267,41 +271,40 @@ describe('bubbles', () => {
   });
 
   it('2v2 puts seat 1 at seat 3 height; a replay has no emote button', () => {
-    const y1 = v.grpFace1.y;
+    const y1 = part('grpFace1').y;
     const f2 = sampleFight(2001, [1, 2, 3, 4]);
     v.bindFight(f2);
-    expect(v.grpFace1.y).toBe(v.grpFace3.y);
-    (f2 as any).isRecord = true;
-    v.bindFight(f2);
-    expect(v.imgFace.visible).toBe(false);
+    expect(part('grpFace1').y).toBe(part('grpFace3').y);
+    v.bindFight(new FightRecord());
+    expect(v.imgFace!.visible).toBe(false);
     v.bindFight(fight);
-    expect([v.grpFace1.y, v.imgFace.visible]).toEqual([y1, true]);
+    expect([part('grpFace1').y, v.imgFace!.visible]).toEqual([y1, true]);
   });
 
   it('a spectator has no word row or hide toggle, sends with position 0 and sees every seat', () => {
     setting = 1 << SETTING_HIDE_FACE_OTHER;
     mount(fight, true);
-    expect([v.grpFaceWordAll.visible, v.imgFaceHideOther.visible, v.imgFace.bottom]).toEqual([
+    expect([v.grpFaceWordAll.visible, v.imgFaceHideOther.visible, v.imgFace!.bottom]).toEqual([
       false,
       false,
       65,
     ]);
     v.sendFace(50003);
     expect(sys.sent.map((c) => [c.posIndex, c.fromIndex])).toEqual([[0, 50003]]);
-    expect(v.grpFace0.visible).toBe(true);
+    expect(part('grpFace0').visible).toBe(true);
     show(1, 50001);
-    expect(v.grpFace1.visible).toBe(true);
+    expect(part('grpFace1').visible).toBe(true);
   });
 
   it('on a tall screen it keeps to its holder’s battle area, inside the battle frame', () => {
     env.stage.setScreenSize(390, 844);
     const holder = new Group();
     holder.y = 192.5;
-    env.lu.getLayer(LayerId.BASE_UI).addChild(holder);
+    env.lu.getLayer(LayerId.BASE_UI)!.addChild(holder);
     holder.addChild(v);
     ManualClock.advance(20);
     v.validateNow();
-    const bottom = v.imgFace.localToGlobal(0, v.imgFace.height).y;
+    const bottom = v.imgFace!.localToGlobal(0, v.imgFace!.height).y;
     expect(Math.round(bottom)).toBe(Math.round(192.5 + 1000 - 102));
     env.stage.setScreenSize(640, 1000);
     holder.parent!.removeChild(holder);
@@ -310,9 +313,9 @@ describe('bubbles', () => {
   it('the battle listener is off while the view is off the stage', () => {
     v.parent!.removeChild(v);
     show(1, 50001);
-    expect(v.grpFace1.visible).toBe(false);
-    env.lu.getLayer(LayerId.BASE_UI).addChild(v);
+    expect(part('grpFace1').visible).toBe(false);
+    env.lu.getLayer(LayerId.BASE_UI)!.addChild(v);
     show(1, 50001);
-    expect(v.grpFace1.visible).toBe(true);
+    expect(part('grpFace1').visible).toBe(true);
   });
 });

@@ -1,26 +1,41 @@
+import { Container } from 'pixi.js';
+import { memberAt } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../../../framework/comp/BaseItemRenderer';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
+import type { ItemInfo } from '../../../config/ItemInfo';
 import { mathUtil } from '../../../framework/utils/MathUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ItemType } from '../../../config/const/ItemType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import type { Event } from '../../../platform/event/Event';
+import type { Stage } from '../../../platform/display/Stage';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
 import { Tween } from '../../../platform/tween/Tween';
 import { ArrayCollection } from '../../../platform/ui/ArrayCollection';
+import { Group } from '../../../platform/ui/Group';
+import type { Image } from '../../../platform/ui/Image';
 import { ItemTapEvent } from '../../../platform/ui/ItemTapEvent';
+import type { List } from '../../../platform/ui/List';
+import type { UIComponent } from '../../../platform/ui/UIComponent';
 import { ScrollPolicy } from '../../../platform/ui/Scroller';
-import { FightConst } from '../../fight/FightConst';
+import { sysOrNull } from '../../base/Systems';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
+import { FightConst } from '../../fight/FightConst';
+import { FightRecord } from '../../fight/FightRecord';
+import { FightSimulation } from '../../fight/FightSimulation';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { registerGameKind } from '../../widgets/gameKind';
+import { Label } from '../../widgets/Label';
+import type { PageIndexView } from '../../widgets/PageIndexView';
 import { gameResUtil } from '../../widgets/ResUtil';
+import type { Scroller } from '../../widgets/Scroller';
+import { UIEffect } from '../../widgets/UIEffect';
+import { OnlineFight } from '../OnlineFight';
 import { CROWD_SLOTS } from '../skins/FightFaceSkins';
-import { slotOfPos, sysFightView } from './FightViewContext';
+import { battleSystem, slotOfPos } from './FightViewContext';
 
 /** Setting bit: other players' emotes are hidden. */
 export const SETTING_HIDE_FACE_OTHER = 3;
@@ -33,7 +48,12 @@ const FADE_MS = 500;
 const HOLD_MS = 2000;
 const MORE_AFTER = 8;
 
-const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
+/** A numbered part of a layout, checked to be of the kind it is declared as. */
+function partAt<T>(view: BaseComp, name: string, kind: abstract new (...args: never[]) => T): T {
+  const p: unknown = view.skin?.parts[name];
+  if (!(p instanceof kind)) throw new Error('layout part missing: ' + name);
+  return p;
+}
 
 /** Bubble texts by emote id; ids 0 to 4 have none. */
 export const faceStrs: string[] = [
@@ -51,35 +71,34 @@ export const faceStrs: string[] = [
 ];
 
 /** The item row of an emote item id, or null for word emotes, other ids and ids without a row. */
-export function faceItemInfo(id: number): any {
+export function faceItemInfo(id: number): ItemInfo | null {
   return id > 100 ? (sheetUtil.getItemInfo(id) ?? null) : null;
 }
 
 /** The emote items the player owns (the four default emotes count as owned). */
 export function usableFaces(): number[] {
-  const role = svc('sysRole');
   const out: number[] = [];
-  for (const r of role?.uRoleUC?.data ?? [])
+  for (const r of sysOrNull('sysRole')?.uRoleUC.data ?? [])
     if (r && r.tid > 0 && sheetUtil.getItemInfo(r.tid)?.type === ItemType.face) out.push(r.tid);
   return out;
 }
 
 /** Whether (x, y) on the stage lies inside `o`'s own box. */
-function within(o: any, x: number, y: number): boolean {
-  if (!o?.visible || !o.globalToLocal) return false;
+function within(o: UIComponent, x: number, y: number): boolean {
+  if (!o.visible) return false;
   const p = o.globalToLocal(x, y);
   return p.x >= 0 && p.y >= 0 && p.x <= o.width && p.y <= o.height;
 }
 
-function isInside(o: any, target: any): boolean {
+function isInside(o: Container, target: Container | null): boolean {
   for (let t = target; t; t = t.parent) if (t === o) return true;
   return false;
 }
 
 /** One emote in the picker; its data is an emote item id (0: an empty cell). */
 export class FightFaceCell extends BaseItemRenderer {
-  imgBg: any;
-  imgFace: any;
+  declare imgBg: Image | null;
+  declare imgFace: Image | null;
 
   constructor() {
     super();
@@ -90,7 +109,7 @@ export class FightFaceCell extends BaseItemRenderer {
     return Number(this.data) || 0;
   }
 
-  get itemInfo(): any {
+  get itemInfo(): ItemInfo | null {
     return this.itemId ? (sheetUtil.getItemInfo(this.itemId) ?? null) : null;
   }
 
@@ -101,7 +120,7 @@ export class FightFaceCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     if (!this.imgFace) return;
-    this.imgBg.visible = false;
+    if (this.imgBg) this.imgBg.visible = false;
     const row = this.itemInfo;
     this.imgFace.source = row ? gameResUtil().resUrl(row.icon) : null;
     this.imgFace.visible = !!row;
@@ -110,7 +129,7 @@ export class FightFaceCell extends BaseItemRenderer {
 
 /** One page of up to 12 emotes, 4 by 3. */
 export class FightFaceGrpCell extends BaseItemRenderer {
-  listFace: any;
+  declare listFace: List | null;
 
   get itemIds(): number[] {
     return Array.isArray(this.data) ? this.data : [];
@@ -118,7 +137,7 @@ export class FightFaceGrpCell extends BaseItemRenderer {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.listFace.itemRenderer = FightFaceCell;
+    if (this.listFace) this.listFace.itemRenderer = FightFaceCell;
     this.dataChanged();
   }
 
@@ -132,18 +151,39 @@ export class FightFaceGrpCell extends BaseItemRenderer {
  * bubbles of every seat and of the crowd. It takes no touches itself, so the battle below keeps its input.
  */
 export class FightFaceView extends BaseComp {
-  [part: string]: any;
-  fight: any = null;
+  declare grpFace: Group;
+  declare grpFaceMin: Group;
+  declare grpFaceAll: Group;
+  declare grpFaceWordAll: Group;
+  declare grpOtherLookFace: Group;
+  declare grpListFaceAll: Group;
+  declare listFaceMin: List;
+  declare listFaceAll: List;
+  declare listFaceAllScroller: Scroller;
+  declare imgFaceAllBg: Image;
+  declare pageIndexView: PageIndexView;
+  declare btnMoreFace: Image;
+  declare imgFace: Image | null;
+  declare imgFaceHideOther: Image;
+  fight: FightSimulation | null = null;
   isFaceScrolling = false;
   readonly maxFaceOtherLook = CROWD_SLOTS;
   canPlayFaceOtherLookIndexs: number[] = [];
+  /** The bubbles of the seats by display slot (0 the crowd's big one), with their words and animations. */
+  private faceBubbles: Group[] = [];
+  private wordBubbles: Group[] = [];
+  private wordLabels: Label[] = [];
+  private faceEffects: UIEffect[] = [];
+  /** The crowd's bubbles and their animations. */
+  private crowdBubbles: Group[] = [];
+  private crowdEffects: UIEffect[] = [];
   private seat1Y = [87, 98];
   private swipeX = NaN;
   private swipePage = 0;
   private seatTimers: Record<number, number> = {};
   private crowdTimers: Record<number, number> = {};
-  private listenedFight: any = null;
-  private listenedStage: any = null;
+  private listenedFight: FightSimulation | null = null;
+  private listenedStage: Stage | null = null;
 
   constructor() {
     super();
@@ -152,43 +192,53 @@ export class FightFaceView extends BaseComp {
   }
 
   private get isLook(): boolean {
-    return !!(svc('sysFight') as any)?.spFight?.isLook;
+    const f = battleSystem()?.spFight;
+    return f instanceof OnlineFight && f.isLook;
   }
 
   private get myPosIndex(): number {
-    return sysFightView().myPosIndex ?? 0;
+    return battleSystem()?.myPosIndex ?? 0;
   }
 
   private get hideOthers(): boolean {
-    return !!svc('sysCommon')?.isSettingOn?.(SETTING_HIDE_FACE_OTHER);
+    return !!sysOrNull('sysCommon')?.isSettingOn(SETTING_HIDE_FACE_OTHER);
   }
 
   get isPickerOpen(): boolean {
     return !!this.grpFace?.visible;
   }
 
-  override setData(value: any): void {
+  override setData(value: unknown): void {
     super.setData(value);
-    this.bindFight(value);
+    this.bindFight(value instanceof FightSimulation ? value : null);
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.seat1Y = [this.grpFace1.y, this.grpFaceWord1.y];
+    for (let i = 0; i <= 4; i++) {
+      this.faceBubbles[i] = partAt(this, 'grpFace' + i, Group);
+      this.faceEffects[i] = partAt(this, 'effectFace' + i, UIEffect);
+    }
+    for (let i = 1; i <= 4; i++) {
+      this.wordBubbles[i] = partAt(this, 'grpFaceWord' + i, Group);
+      this.wordLabels[i] = partAt(this, 'labFaceWord' + i, Label);
+    }
+    for (let i = 0; i < CROWD_SLOTS; i++) {
+      this.crowdBubbles[i] = partAt(this, 'grpFaceOtherLook' + i, Group);
+      this.crowdEffects[i] = partAt(this, 'effectFaceOtherLook' + i, UIEffect);
+    }
+    this.seat1Y = [this.faceBubbles[1].y, this.wordBubbles[1].y];
     this.grpOtherLookFace.visible = true;
     this.grpOtherLookFace.touchEnabled = this.grpOtherLookFace.touchChildren = false;
     for (let n = 5; n <= 10; n++) {
-      const b = this['face' + n];
+      const b = partAt(this, 'face' + n, Group);
       b.name = 'face' + n;
       b.touchEnabled = true;
       b.touchChildren = false;
       b.addEventListener(TouchEvent.TOUCH_TAP, this.onFaceTap, this);
     }
-    for (let i = 0; i <= 4; i++) this['grpFace' + i].touchEnabled = this['grpFace' + i].touchChildren = false;
-    for (let i = 1; i <= 4; i++)
-      this['grpFaceWord' + i].touchEnabled = this['grpFaceWord' + i].touchChildren = false;
-    for (let i = 0; i < CROWD_SLOTS; i++)
-      this['grpFaceOtherLook' + i].touchEnabled = this['grpFaceOtherLook' + i].touchChildren = false;
+    for (const g of [...this.faceBubbles, ...this.wordBubbles.slice(1), ...this.crowdBubbles])
+      g.touchEnabled = g.touchChildren = false;
     this.canPlayFaceOtherLookIndexs = Array.from({ length: CROWD_SLOTS }, (_, i) => i);
     if (this.fight) this.applyBattleLayout();
     this.listFaceMin.itemRenderer = FightFaceCell;
@@ -209,7 +259,7 @@ export class FightFaceView extends BaseComp {
 
   // ---- binding ---------------------------------------------------------------------------------
 
-  bindFight(fight: any): void {
+  bindFight(fight: FightSimulation | null): void {
     this.unlistenFight();
     this.fight = fight ?? null;
     this.listenFight();
@@ -229,22 +279,24 @@ export class FightFaceView extends BaseComp {
 
   applyBattleLayout(): void {
     const f = this.fight;
-    if (!f || !this.grpFace1) return;
+    if (!f) return;
+    const [face, word] = this.faceBubbles.length ? [this.faceBubbles, this.wordBubbles] : [null, null];
+    if (!face || !word || !this.imgFace) return;
     if (f.nVnType === 2) {
-      this.grpFace1.y = this.grpFace3.y;
-      this.grpFaceWord1.y = this.grpFaceWord3.y;
+      face[1].y = face[3].y;
+      word[1].y = word[3].y;
     } else {
-      this.grpFace1.y = this.seat1Y[0];
-      this.grpFaceWord1.y = this.seat1Y[1];
+      face[1].y = this.seat1Y[0];
+      word[1].y = this.seat1Y[1];
     }
-    this.imgFace.visible = !f.isRecord;
+    this.imgFace.visible = !(f instanceof FightRecord);
   }
 
   override addListeners(): void {
     super.addListeners();
     if (!this.stage) return;
     this.listenFight();
-    const st = layerUtil().stage ?? this.stage;
+    const st: Stage | null = layerUtil().stage ?? this.stage;
     if (st && st !== this.listenedStage) {
       st.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
       st.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
@@ -265,7 +317,7 @@ export class FightFaceView extends BaseComp {
 
   private listenFight(): void {
     const f = this.fight;
-    if (!this.stage || !f?.addEventListener || this.listenedFight === f) return;
+    if (!this.stage || !f || this.listenedFight === f) return;
     this.unlistenFight();
     f.addEventListener(FightConst.FIGHT_EVENT_FACE, this.onFaceEvent, this);
     this.listenedFight = f;
@@ -276,17 +328,17 @@ export class FightFaceView extends BaseComp {
     this.listenedFight = null;
   }
 
-  onFaceEvent(e: any): void {
-    const c = e?.data;
-    if (c) this.showFace(Number(c.posIndex), Number(c.fromIndex));
+  onFaceEvent(e: Event): void {
+    const c: unknown = e.data;
+    if (c instanceof FightCommandData) this.showFace(Number(c.posIndex), Number(c.fromIndex));
   }
 
   // ---- buttons and picker ----------------------------------------------------------------------
 
   refreshButtons(): void {
     if (!this.imgFace) return;
-    for (let i = 1; i <= 4; i++) this['grpFace' + i].visible = this['grpFaceWord' + i].visible = false;
-    for (let i = 0; i < CROWD_SLOTS; i++) this['grpFaceOtherLook' + i].visible = false;
+    for (let i = 1; i <= 4; i++) this.faceBubbles[i].visible = this.wordBubbles[i].visible = false;
+    for (const g of this.crowdBubbles) g.visible = false;
     const hide = !this.isLook && this.hideOthers;
     this.imgFace.source = hide ? 'btn_face4' : 'btn_face';
     this.imgFaceHideOther.source = hide ? 'btn_face3' : 'btn_face2';
@@ -304,7 +356,7 @@ export class FightFaceView extends BaseComp {
   }
 
   buildQuickFaces(): void {
-    const faces: any[] = svc('sysRole')?.buZhenData?.getFaces?.() ?? [];
+    const faces: unknown[] = sysOrNull('sysRole')?.buZhenData?.getFaces() ?? [];
     const ids: number[] = [];
     // four quick emotes fill the grid's second row
     if (faces.length <= 4) ids.push(0, 0, 0, 0);
@@ -377,8 +429,8 @@ export class FightFaceView extends BaseComp {
     this.scrollToPage(e.itemIndex);
   }
 
-  onFaceTap(e: any): void {
-    const name: string = e?.currentTarget?.name ?? '';
+  onFaceTap(e: TouchEvent): void {
+    const name = String(memberAt(e.currentTarget, 'name') ?? '');
     const id = Number(name.substring(4));
     if (id) this.sendFace(id);
   }
@@ -390,13 +442,13 @@ export class FightFaceView extends BaseComp {
   }
 
   imgFaceHideOtherTap(): void {
-    svc('sysCommon')?.toggleSetting?.(SETTING_HIDE_FACE_OTHER);
+    sysOrNull('sysCommon')?.toggleSetting(SETTING_HIDE_FACE_OTHER);
     this.refreshButtons();
   }
 
   onStageTouchBegin(e: TouchEvent): void {
     if (!this.grpFace?.visible) return;
-    const t: any = e.target;
+    const t = e.target instanceof Container ? e.target : null;
     if (t === this.imgFace) return;
     const x = e.stageX;
     const y = e.stageY;
@@ -427,7 +479,7 @@ export class FightFaceView extends BaseComp {
       else this.nextPage();
     } else if (d > SWIPE_TAP) this.scrollToPage(this.swipePage);
     else {
-      const t: any = e.target;
+      const t: unknown = e.target;
       if (t instanceof FightFaceCell && t.itemId) this.sendFace(t.itemId);
       else this.scrollToPage(this.swipePage);
     }
@@ -438,14 +490,14 @@ export class FightFaceView extends BaseComp {
   sendFace(id: number): void {
     const pos = this.isLook ? 0 : this.myPosIndex;
     const cmd = FightCommandData.createFace(this.fight ? Number(this.fight.curFrame) || 0 : 0, pos, id);
-    sysFightView().sendCommand?.(cmd);
+    battleSystem()?.sendCommand(cmd);
     this.showFace(cmd.posIndex, cmd.fromIndex);
     if (this.grpFace) this.grpFace.visible = false;
-    svc('statisticsUtil')?.addUp?.(Stat.fight_face, null, id);
+    sysOrNull('statisticsUtil')?.addUp(Stat.fight_face, null, id);
   }
 
   showFace(posIndex: number, id: number): void {
-    if (!this.grpFace0) return;
+    if (!this.faceBubbles.length) return;
     if (!this.isLook && this.hideOthers && posIndex !== this.myPosIndex) return;
     if (posIndex === -1) {
       this.showSpectatorFace(id);
@@ -453,21 +505,21 @@ export class FightFaceView extends BaseComp {
     }
     if (!(posIndex >= 0 && posIndex <= 4)) return;
     const seat = posIndex === 0 ? 0 : slotOfPos(posIndex, this.myPosIndex);
-    const faceBubble = this['grpFace' + seat];
-    const wordBubble = seat === 0 ? null : this['grpFaceWord' + seat];
-    let shown: any;
-    let other: any;
+    const faceBubble = this.faceBubbles[seat];
+    const wordBubble = seat === 0 ? null : this.wordBubbles[seat];
+    let shown: Group;
+    let other: Group | null;
     if (id >= 5 && id <= 10) {
       if (!wordBubble) return;
-      this['labFaceWord' + seat].text = faceStrs[id];
+      this.wordLabels[seat].text = faceStrs[id];
       shown = wordBubble;
       other = faceBubble;
     } else {
       const row = faceItemInfo(id);
       if (!row) return;
-      const eff = this['effectFace' + seat];
+      const eff = this.faceEffects[seat];
       eff.effectId = row.bigIcon;
-      eff.startEffect?.();
+      eff.startEffect();
       shown = faceBubble;
       other = wordBubble;
     }
@@ -492,11 +544,11 @@ export class FightFaceView extends BaseComp {
       (Number(this.fight?.curFrame) || 0) + (this.isLook ? FightConst.FIGHT_LOOK_DELAY_MILLSEC / 10 : 0);
     const k = mathUtil().randomIntBySeed(Math.trunc(frame / 100), pool.length);
     const slot = pool.splice(k, 1)[0];
-    const g = this['grpFaceOtherLook' + slot];
+    const g = this.crowdBubbles[slot];
     g.visible = true;
-    const eff = this['effectFaceOtherLook' + slot];
+    const eff = this.crowdEffects[slot];
     eff.effectId = row.bigIcon;
-    eff.startEffect?.();
+    eff.startEffect();
     Tween.removeTweens(g);
     if (this.crowdTimers[slot]) Clock.cancel(this.crowdTimers[slot]);
     this.fadeIn(g);
@@ -511,7 +563,7 @@ export class FightFaceView extends BaseComp {
     }, HOLD_MS);
   }
 
-  private fadeIn(o: any): void {
+  private fadeIn(o: Group): void {
     o.visible = true;
     o.alpha = 0;
     Tween.get(o).to({ alpha: 1 }, FADE_MS);

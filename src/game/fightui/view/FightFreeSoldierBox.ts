@@ -1,19 +1,28 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ShareType } from '../../../config/const/ShareType';
 import type { FightStartMsg } from '../../../protocol/records/FightStartMsg';
+import type { Group } from '../../../platform/ui/Group';
 import { Image } from '../../../platform/ui/Image';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { BaseBox } from '../../base/BaseBox';
 import { Role } from '../../base/Role';
+import { sysOrNull } from '../../base/Systems';
 import { FightConst } from '../../fight/FightConst';
+import type { HeroIcon2 } from '../../hero/HeroIcons';
+import type { Button } from '../../widgets/Button';
 import { gameResUtil } from '../../widgets/ResUtil';
 // the layout shows the soldier's card icon
 import '../../hero/HeroIcons';
 import { FORMATION } from '../skins/FightFreeSoldierSkins';
+import { battleSystem } from './FightViewContext';
 
-const named = (name: string): any => GlobalNames.get(name, () => null);
+/** The card on offer, as the reply names it. */
+function offeredCard(msg: FightStartMsg | null): Role | null {
+  const hero = msg?.xbDataCanUse;
+  if (!hero) return null;
+  return Object.assign(new Role(), { tid: Number(hero.tid), level: Number(hero.level) || 1, count: 0 });
+}
 
 /** Quality frames of the portrait, by the card's quality. */
 export const QUALITY_FRAMES: Record<number, string> = {
@@ -39,19 +48,18 @@ export function soldierStars(level: number): number {
  * A soldier card offered for free in the coming battle, earned by a video or a share. Whatever the answer,
  * the battle request goes out again with the player's choice; losing the game link closes it unsent.
  */
-export class FightFreeSoldierBox extends BaseBox {
+export class FightFreeSoldierBox extends BaseBox<FightStartMsg> {
   role: Role | null = null;
   /** the player's answer went out; a second tap during the fade sends nothing */
   answered = false;
   readonly clips: ActionEffectMc[] = [];
 
-  imgRole: any;
-  imgQuality: any;
-  grpLv: any;
-  grpMinRoles: any;
-  btnUse: any;
-  btnClose: any;
-  btnClose1: any;
+  declare imgRole: Image | null;
+  declare imgQuality: Image | null;
+  declare grpLv: Group | null;
+  declare grpMinRoles: Group | null;
+  declare btnUse: Button | null;
+  declare btnClose1: Button | null;
 
   constructor() {
     super(true, false);
@@ -64,18 +72,18 @@ export class FightFreeSoldierBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     this.answered = false;
-    const hero: any = this.fightStartMsg?.xbDataCanUse;
-    if (!hero) return;
-    const r = Object.assign(new Role(), { tid: Number(hero.tid), level: Number(hero.level) || 1, count: 0 });
+    const r = offeredCard(this.fightStartMsg);
+    const { imgRole, imgQuality, grpLv, btnUse } = this;
+    if (!r || !imgRole || !imgQuality || !grpLv || !btnUse) return;
     this.role = r;
     const row = sheetUtil.getItemInfo(r.tid);
-    this.imgRole.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
-    this.grpLv.removeChildren?.();
+    imgRole.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
+    grpLv.removeChildren();
     const stars = soldierStars(r.level);
-    this.imgQuality.visible = stars > 0;
-    for (let i = 0; i < stars; i++) this.grpLv.addChild(new Image('img_hero_25'));
-    this.imgQuality.source = QUALITY_FRAMES[Number(row?.quality)] ?? null;
-    this.btnUse.icon = named('sysSdk')?.canVideoReward?.() ? 'img_common_4' : 'img_common_5';
+    imgQuality.visible = stars > 0;
+    for (let i = 0; i < stars; i++) grpLv.addChild(new Image('img_hero_25'));
+    imgQuality.source = QUALITY_FRAMES[Number(row?.quality)] ?? null;
+    btnUse.icon = sysOrNull('sysSdk')?.canVideoReward() ? 'img_common_4' : 'img_common_5';
     this.buildFormation(r.tid);
   }
 
@@ -84,9 +92,10 @@ export class FightFreeSoldierBox extends BaseBox {
     this.clips.length = 0;
     const mold = sheetUtil.getNpcInfo(tid)?.mold;
     const sheet = mold ? formationSheet(gameResUtil().resUrl(mold)) : '';
-    const anchors = Math.min(FORMATION.length, this.grpMinRoles.numChildren ?? 0);
-    for (let i = 0; i < anchors; i++) {
-      const anchor = this.grpMinRoles.getChildAt(i);
+    const group = this.grpMinRoles;
+    const anchors = Math.min(FORMATION.length, group?.numChildren ?? 0);
+    for (let i = 0; i < anchors && group; i++) {
+      const anchor = group.getChildAt(i);
       const mc = new ActionEffectMc();
       mc.x = mc.y = -256;
       mc.loop = true;
@@ -101,12 +110,12 @@ export class FightFreeSoldierBox extends BaseBox {
   }
 
   btnUseTap(): void {
-    named('sysCommon')?.videoOrShareReward?.({ shareType: ShareType.free_soldier }, () =>
+    sysOrNull('sysCommon')?.videoOrShareReward({ shareType: ShareType.free_soldier }, () =>
       this.startMatch(true),
     );
   }
 
-  override btnCloseTap(_e?: any): void {
+  override btnCloseTap(): void {
     this.startMatch(false);
   }
 
@@ -119,14 +128,14 @@ export class FightFreeSoldierBox extends BaseBox {
     const m = this.fightStartMsg;
     if (this.answered || !m || !this.closeUseEffect()) return;
     this.answered = true;
-    named('sysFight')?.requestFight?.(
+    battleSystem()?.requestFight(
       m.type,
       m.nVnType,
-      m.isCancel,
+      Number(m.isCancel) || undefined,
       m.param,
       m.param2,
       use ? 1 : 0,
-      undefined,
+      m.qqRoomId || undefined,
       m.roomKey || undefined,
     );
   }
@@ -134,19 +143,18 @@ export class FightFreeSoldierBox extends BaseBox {
 
 /** The compact offer: the card icon with its hint; it behaves as the full box. */
 export class FightFreeSoldierBox2 extends FightFreeSoldierBox {
-  heroIcon: any;
+  declare heroIcon: HeroIcon2 | null;
 
   override dataChanged(): void {
+    // the full box's screen is not this one's: only the base's step runs
     BaseBox.prototype.dataChanged.call(this);
-    const hero: any = this.fightStartMsg?.xbDataCanUse;
-    if (!hero) return;
-    this.role = Object.assign(new Role(), {
-      tid: Number(hero.tid),
-      level: Number(hero.level) || 1,
-      count: 0,
-    });
-    this.heroIcon.setData?.(this.role);
-    this.heroIcon.hideCountAndProgress?.();
+    this.answered = false;
+    this.role = offeredCard(this.fightStartMsg);
+    const icon = this.heroIcon;
+    if (!this.role || !icon) return;
+    icon.setData(this.role);
+    // the offer shows the card alone: no count and no upgrade progress under it
+    for (const part of [icon.imgCountBg, icon.grpUpProg]) if (part) part.visible = false;
   }
 }
 

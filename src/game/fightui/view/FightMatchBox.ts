@@ -1,25 +1,59 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
+import { ShareType } from '../../../config/const/ShareType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import { Event } from '../../../platform/event/Event';
 import { Clock } from '../../../platform/time/Clock';
 import { Tween } from '../../../platform/tween/Tween';
+import type { Group } from '../../../platform/ui/Group';
+import type { Image } from '../../../platform/ui/Image';
+import type { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
+import type { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { BaseBox } from '../../base/BaseBox';
-import { currentUser } from '../../base/GameServices';
+import { sysOrNull } from '../../base/Systems';
 import { TipsInfo } from '../../base/TipsInfo';
 import { FightType } from '../../fight/FightTypeConst';
+import type { Button } from '../../widgets/Button';
+import type { Label } from '../../widgets/Label';
 import { gameResUtil } from '../../widgets/ResUtil';
-import { sysFightView } from './FightViewContext';
+import { battleSystem } from './FightViewContext';
 import '../skins/FightBoxSkins';
 
-const SHARE_FRIENDSHIP = 6;
-const svc = (name: string): any => GlobalNames.get<any>(name, () => null);
+export const FS_SHARED_TEXT = '分享成功后，等待好友进入即可开战！';
+
+/** The player's own user record, once the user system has made it. */
+function me() {
+  return sysOrNull('sysUser')?.user ?? null;
+}
 
 /** The search for opponents (or the wait for invited friends) until the battle begins. */
 export class FightMatchBox extends BaseBox {
-  [part: string]: any;
+  declare imgArena: Image;
+  declare labArenaName: Label;
+  declare grp2v2: Group;
+  declare grpFs1v1: Group;
+  declare grp: Group;
+  declare labTip: Label | null;
+  declare btnCancel: Button;
+  declare grpFsBtn: Group;
+  declare btnFsInvite: Button;
+  declare btnFsCancel: Button;
+  declare labTip2: Label | null;
+  declare btnTip: Image;
+  declare moreGameRow: Group;
+  declare grpRole1: Group;
+  declare grpRole2: Group;
+  declare grpRole3: Group;
+  declare grpRole4: Group;
+  declare imgRole1: Image;
+  declare imgRole2: Image;
+  declare imgRole3: Image;
+  declare imgRole4: Image;
+  declare grpRoleFs1: Group;
+  declare grpRoleFs2: Group;
+  declare imgRoleFs1: Image;
+  declare imgRoleFs2: Image;
   curD = 0;
   initx = 95;
   inity = 120;
@@ -33,7 +67,7 @@ export class FightMatchBox extends BaseBox {
   time = 0;
   lastChangeTipsTime = 0;
   isCancel = false;
-  fightEnterMsg: any = null;
+  fightEnterMsg: FightEnterMsg | null = null;
   private started = false;
 
   constructor() {
@@ -41,22 +75,23 @@ export class FightMatchBox extends BaseBox {
     this.isFullBox = true;
   }
 
-  get msg(): any {
+  /** The matching request's reply the box was opened with. */
+  get msg(): Partial<FightStartMsg> {
     return this.data ?? {};
   }
 
   /** Players per side: the challenge row's for a challenge, else the reply's. */
   get nVnType(): number {
     const m = this.msg;
-    if (m.type === FightType.challenge) return sheetUtil.getChallengeInfo(m.param)?.nVnType ?? 1;
+    if (m.type === FightType.challenge) return sheetUtil.getChallengeInfo(m.param ?? 0)?.nVnType ?? 1;
     return m.nVnType ?? 1;
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    for (const id of ['grp2v2', 'grpFsBtn', 'grpFs1v1', 'labArenaName', 'moreGameRow'])
-      this[id].visible = false;
-    for (let i = 1; i <= 4; i++) this['grpRole' + i].visible = false;
+    for (const p of [this.grp2v2, this.grpFsBtn, this.grpFs1v1, this.labArenaName, this.moreGameRow])
+      p.visible = false;
+    for (const g of [this.grpRole1, this.grpRole2, this.grpRole3, this.grpRole4]) g.visible = false;
     this.grpRoleFs1.visible = this.grpRoleFs2.visible = false;
     this.btnCancel.visible = true;
     this.btnCancel.touchEnabled = true;
@@ -104,7 +139,7 @@ export class FightMatchBox extends BaseBox {
       this.btnFsInvite.visible = !world;
       this.btnFsInvite.includeInLayout = !world;
     } else {
-      const zcLv = currentUser()?.zcLv;
+      const zcLv = me()?.zcLv;
       const arena = zcLv ? sheetUtil.getArenaInfo(zcLv) : undefined;
       if (arena?.icon) this.imgArena.source = gameResUtil().resUrl(arena.icon);
     }
@@ -120,7 +155,7 @@ export class FightMatchBox extends BaseBox {
   /** The waiting text without its dots. */
   get waitText(): string {
     const m = this.msg;
-    if (this.nVnType === 2 && m.param2 > 0) return '正在等待好友加入';
+    if (this.nVnType === 2 && (m.param2 ?? 0) > 0) return '正在等待好友加入';
     if (m.type === FightType.friendship) return m.param2 === 3 ? '等待对手' : '等待好友';
     return '匹配中';
   }
@@ -129,12 +164,12 @@ export class FightMatchBox extends BaseBox {
     if (!this.labTip) return;
     this.labTip.text = this.waitText + '.'.repeat(this.time % 4);
     this.time++;
-    const messager = svc('messager');
-    if (messager && !messager.connected) svc('sysUser')?.sendEnterGame?.();
+    const messager = sysOrNull('messager');
+    if (messager && !messager.connected) sysOrNull('sysUser')?.sendEnterGame();
   }
 
   private get now(): number {
-    return svc('sysCommon')?.now ?? Math.floor(Date.now() / 1000);
+    return sysOrNull('sysCommon')?.now ?? Math.floor(Date.now() / 1000);
   }
 
   onFrame(): void {
@@ -145,7 +180,7 @@ export class FightMatchBox extends BaseBox {
     if (this.now - this.lastChangeTipsTime > 30) this.showRandomTip();
     const m = this.msg;
     const paired = this.nVnType === 2 || m.type === FightType.friendship;
-    const waitsForFriend = m.type === FightType.normal && this.nVnType === 2 && m.param2 > 0;
+    const waitsForFriend = m.type === FightType.normal && this.nVnType === 2 && (m.param2 ?? 0) > 0;
     if (
       paired &&
       !this.isToClose &&
@@ -159,10 +194,24 @@ export class FightMatchBox extends BaseBox {
     }
   }
 
+  /** The player slot of the reveal order: four in 2v2, two in a friend 1v1. */
+  private roleSlot(i: number): { g: Group; img: Image } | null {
+    if (this.nVnType === 2) {
+      const gs = [null, this.grpRole1, this.grpRole2, this.grpRole3, this.grpRole4];
+      const is = [null, this.imgRole1, this.imgRole2, this.imgRole3, this.imgRole4];
+      const g = gs[i];
+      const img = is[i];
+      return g && img ? { g, img } : null;
+    }
+    if (i === 1) return { g: this.grpRoleFs1, img: this.imgRoleFs1 };
+    if (i === 2) return { g: this.grpRoleFs2, img: this.imgRoleFs2 };
+    return null;
+  }
+
   revealNextPlayer(): number {
-    const fs = this.nVnType === 2 ? '' : 'Fs';
-    const g = this['grpRole' + fs + this.curIndex];
-    const img = this['imgRole' + fs + this.curIndex];
+    const slot = this.roleSlot(this.curIndex);
+    const g = slot?.g;
+    const img = slot?.img;
     let ends = 0;
     if (g && img) {
       g.visible = true;
@@ -177,7 +226,7 @@ export class FightMatchBox extends BaseBox {
   }
 
   showRandomTip(): void {
-    const zcLv = currentUser()?.zcLv;
+    const zcLv = me()?.zcLv;
     const rows = zcLv ? TipsInfo.rowsFor(zcLv) : sheetUtil.getTipsInfoAry<TipsInfo>();
     const row = rows.length ? rows[Math.floor(Math.random() * rows.length)] : null;
     if (this.labTip2) this.labTip2.text = row?.tips ?? '';
@@ -188,7 +237,7 @@ export class FightMatchBox extends BaseBox {
     this.showRandomTip();
   }
 
-  onFightEnter(msg: any): void {
+  onFightEnter(msg: FightEnterMsg): void {
     this.fightEnterMsg = msg;
     if (this.nVnType !== 2) {
       this.start();
@@ -210,11 +259,12 @@ export class FightMatchBox extends BaseBox {
     if (this.started) return;
     this.started = true;
     this.close();
-    sysFightView().startFight?.(this.fightEnterMsg);
+    const msg = this.fightEnterMsg;
+    if (msg) battleSystem()?.startFight(msg);
   }
 
   btnCancelTap(): void {
-    sysFightView().requestFight?.(undefined, undefined, 1);
+    battleSystem()?.requestFight(undefined, undefined, 1);
     this.isCancel = true;
     this.close();
   }
@@ -223,19 +273,22 @@ export class FightMatchBox extends BaseBox {
     this.btnCancelTap();
   }
 
+  /** Invites through the platform: a friend's tap on the shared link joins this room. */
   btnFsInviteTap(): void {
-    const user: any = currentUser();
+    const user = me();
     const nv = this.nVnType;
-    svc('sysSdk')?.share?.(
-      SHARE_FRIENDSHIP,
-      [user?.name ?? '', user?.userId ?? 0, nv, this.msg.type],
-      nv === 2 ? '2v2组队邀请：快来与我一起战斗！' : '友谊战切磋：可敢与我一战！',
-      true,
-      (ok: boolean) => {
-        if (ok !== false) svc('noticeUtil')?.showNotice?.('分享成功后，等待好友进入即可开战！');
+    sysOrNull('sysSdk')?.share(
+      {
+        shareType: ShareType.friendship,
+        shareParam: [user?.name ?? '', user?.userId ?? 0, nv, this.msg.type],
+        title: nv === 2 ? '2v2组队邀请：快来与我一起战斗！' : '友谊战切磋：可敢与我一战！',
+        canShareToPeople: true,
+      },
+      (error) => {
+        if (!error) sysOrNull('noticeUtil')?.showNotice(FS_SHARED_TEXT);
       },
     );
-    svc('statisticsUtil')?.addUp?.(Stat.guild_battle, ['群']);
+    sysOrNull('statisticsUtil')?.addUp(Stat.guild_battle, null, ['群']);
   }
 }
 ClassRegistry.register('game.FightMatchBox', FightMatchBox);

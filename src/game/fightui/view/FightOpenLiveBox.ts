@@ -1,18 +1,19 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { LmtInfoKey } from '../../../config/keys/LmtInfoKey';
 import { Attr } from '../../../config/const/Attr';
 import { BaseBox } from '../../base/BaseBox';
-import { currentUser } from '../../base/GameServices';
-import { sysFightView } from './FightViewContext';
+import { sysOrNull } from '../../base/Systems';
+import type { Button } from '../../widgets/Button';
+import type { Label } from '../../widgets/Label';
+import { battleSystem } from './FightViewContext';
 import '../skins/FightBoxSkins';
 
 /** The offer to broadcast the battle that is starting; it closes itself after 10 s. */
 export class FightOpenLiveBox extends BaseBox {
-  labFree: any;
-  labLeftCount: any;
-  btnCancle: any;
+  declare labFree: Label;
+  declare labLeftCount: Label;
+  declare btnCancle: Button | null;
   leftSec = 10;
 
   constructor() {
@@ -21,11 +22,10 @@ export class FightOpenLiveBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const lmt = GlobalNames.get<any>('sysCommon', () => null)?.getLmt?.(LmtInfoKey.freeFightLive);
-    const free = !!(typeof lmt?.canUse === 'function' ? lmt.canUse() : lmt?.canUse);
+    const free = !!sysOrNull('sysCommon')?.getLmt(LmtInfoKey.freeFightLive).canUse();
     this.labFree.visible = free;
     this.labLeftCount.visible = !free;
-    if (!free) this.labLeftCount.text = String(currentUser()?.getAttr?.(Attr.fightLiveCount) ?? 0);
+    if (!free) this.labLeftCount.text = String(sysOrNull('sysUser')?.user.getAttr(Attr.fightLiveCount) ?? 0);
   }
 
   override addListeners(): void {
@@ -48,7 +48,7 @@ export class FightOpenLiveBox extends BaseBox {
   }
 
   btnOpenLiveTap(): void {
-    sysFightView().openLiveRoom?.();
+    battleSystem()?.openLiveRoom();
     this.close();
   }
 

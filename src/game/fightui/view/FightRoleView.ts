@@ -1,10 +1,14 @@
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { FightConst as C } from '../../fight/FightConst';
+import type { FightRole } from '../../fight/FightRole';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { Map as BattleMap } from '../../fight/Map';
 import { isMirrored, slotOfPos, toViewAspect, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
+
+/** Half the clip's frame (512 × 512, centred on the element). */
+const HALF_FRAME = 256;
 
 /** Left-facing aspects drawn with the right-facing action mirrored. */
 const MIRRORED: Record<number, number> = {
@@ -19,28 +23,38 @@ export function colouredSheet(path: string, colour: number): string {
   return (i >= 0 ? path.substring(0, i + 1) : path) + colour + '.png';
 }
 
-/** A soldier or hero walking the map. */
-export class FightRoleView extends UnitEffectLayer {
-  readonly mc = new ActionEffectMc();
-  private boundRole: any = null;
+/**
+ * A soldier or hero walking the map. Its place and facing follow the soldier once per display frame
+ * (`follow`, from the battle scene): hundreds move on most battle steps, and an event per move cost the
+ * battle's steps more than one pass over the views.
+ */
+export class FightRoleView extends UnitEffectLayer<FightRole> {
+  readonly mc: ActionEffectMc;
+  private boundRole: FightRole | null = null;
+  /** The soldier's facing last drawn (0: none yet). */
+  private shownAspect = 0;
+  /** Whether the soldier shows (false while it dies). */
+  private alive = true;
 
   constructor() {
-    super();
+    // the clip is the picture itself (no group around it): one node less to place for each of hundreds
+    const mc = new ActionEffectMc();
+    super(mc);
+    this.mc = mc;
     this.scaleX = this.scaleY = 0.7;
     // 512 × 512 frames centred on the element
-    this.mc.x = this.mc.y = -256;
-    this.mc.loop = true;
-    this.sprite.addChild(this.mc);
-    this.addChild(this.sprite);
+    mc.x = mc.y = -HALF_FRAME;
+    mc.loop = true;
+    this.addChild(mc);
   }
 
-  get role(): any {
-    return this.data;
+  get role(): FightRole | null {
+    return this.unit;
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    if (!this.data) return;
+    if (!this.role) return;
     this.loadAvatar();
     this.updatePosition();
     this.updateAction();
@@ -48,13 +62,11 @@ export class FightRoleView extends UnitEffectLayer {
 
   override addListeners(): void {
     super.addListeners();
-    const r = this.data;
-    if (!r?.addEventListener) return;
+    const r = this.role;
+    if (!r) return;
     this.boundRole = r;
-    r.addEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
     r.addEventListener(C.ROLE_EVENT_AVATAR_CHANGE, this.loadAvatar, this);
     r.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.loadAvatar, this);
-    r.addEventListener(C.ROLE_EVENT_ASPECT_CHANGE, this.updateAction, this);
     r.addEventListener(C.ROLE_EVENT_DIE, this.stop, this);
   }
 
@@ -62,17 +74,15 @@ export class FightRoleView extends UnitEffectLayer {
     super.removeListeners();
     const r = this.boundRole;
     if (!r) return;
-    r.removeEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
     r.removeEventListener(C.ROLE_EVENT_AVATAR_CHANGE, this.loadAvatar, this);
     r.removeEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.loadAvatar, this);
-    r.removeEventListener(C.ROLE_EVENT_ASPECT_CHANGE, this.updateAction, this);
     r.removeEventListener(C.ROLE_EVENT_DIE, this.stop, this);
     this.boundRole = null;
   }
 
   /** The sheet this soldier should show now (its model in its owner's colour). */
   get sheetUrl(): string {
-    const r = this.data;
+    const r = this.role;
     const mold = r?.npcInfo?.mold;
     if (!mold) return '';
     return colouredSheet(gameResUtil().resUrl(mold), slotOfPos(seatOf(r)));
@@ -87,35 +97,54 @@ export class FightRoleView extends UnitEffectLayer {
     this.mc.loadRes(url);
   }
 
-  /** Takes the soldier's place on the map (on each move: the mirror is read once). */
-  updatePosition(): void {
-    const r = this.data;
+  /** Takes the soldier's place and facing now; what did not change is left as it is. */
+  follow(mirrored: boolean): void {
+    const r = this.role;
     if (!r) return;
-    const mirrored = isMirrored();
-    this.x = mirrored ? BattleMap.maxW_Pixel - r.x : r.x;
-    this.y = mirrored ? BattleMap.maxH_Pixel - r.y : r.y;
+    const x = mirrored ? BattleMap.maxW_Pixel - r.x : r.x;
+    const y = mirrored ? BattleMap.maxH_Pixel - r.y : r.y;
+    if (x !== this.x) this.x = x;
+    if (y !== this.y) this.y = y;
+    if (r.aspect !== this.shownAspect && this.alive) this.updateAction();
+  }
+
+  updatePosition(): void {
+    this.follow(isMirrored());
   }
 
   /** The action shown for the current facing, and whether it is mirrored. */
   get shownAction(): { name: string; mirrored: boolean } {
-    const aspect = toViewAspect(this.data?.aspect ?? C.ROLE_ASPECT_DOWN);
+    const aspect = toViewAspect(this.role?.aspect ?? C.ROLE_ASPECT_DOWN);
     const base = MIRRORED[aspect];
     return { name: C.ROLE_ACTION_STRS[base ?? aspect] || 'down', mirrored: base !== undefined };
   }
 
   updateAction(): void {
-    if (!this.data) return;
+    const r = this.role;
+    if (!r) return;
+    this.shownAspect = r.aspect;
     const { name, mirrored } = this.shownAction;
-    this.sprite.scaleX = mirrored ? -1 : 1;
+    // mirrored about the element: the frame's left edge goes to its right
+    this.mc.scaleX = mirrored ? -1 : 1;
+    this.mc.x = mirrored ? HALF_FRAME : -HALF_FRAME;
     this.mc.playAction(name);
   }
 
+  /**
+   * Shows or hides the soldier. Hidden by its alpha, not its visibility: the layer of hundreds keeps
+   * its draw list, which a visibility change would have it build again.
+   */
   setAlive(alive: boolean): void {
-    this.sprite.visible = alive;
+    this.alive = alive;
+    this.mc.alpha = alive ? 1 : 0;
     if (!alive) {
       this.releaseAllBuffViews();
       this.stop();
     }
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
   }
 
   stop(): void {

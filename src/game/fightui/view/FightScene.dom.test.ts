@@ -1,18 +1,29 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { OpenInfoKey } from '../../../config/keys/OpenInfoKey';
 import { ManualClock } from '../../../platform/time/ManualClock';
+import { FightRecordData } from '../../../protocol/records/FightRecordData';
+import { FightHurtData } from '../../base/FightHurtData';
 import { SceneId } from '../../base/SceneId';
+import { stubSystems } from '../../base/systemsTestkit';
+import type { FightBuilding } from '../../fight/FightBuilding';
 import { FightConst as C } from '../../fight/FightConst';
-import { FightCommanType } from '../../fight/FightTypeConst';
+import { FightRecord } from '../../fight/FightRecord';
+import { FightCommanType, FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { makeTestStage } from '../../widgets/testStage';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
+import { OnlineFight, type ReplayFight } from '../OnlineFight';
 import { FightBuildingView } from './FightBuildingView';
 import { FightRoleView } from './FightRoleView';
 import { FightScene } from './FightScene';
-import { installSysFight, sampleFight } from './viewTestkit';
+import { FightFaceView } from './FightFaceView';
+import { Label } from '../../../platform/ui/Label';
+import { FightSceneUI } from './FightSceneUI';
+import { gameCompUtil } from '../../widgets/CompUtil';
+import { installSysFight, loadSampleTables, sampleFight, sampleStart } from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -26,7 +37,7 @@ function show(f: FightSimulation): FightScene {
 }
 
 /** A stage point near a building as the player sees it, 60 toward the middle (clear of the card row). */
-function stagePoint(b: any): { x: number; y: number } {
+function stagePoint(b: FightBuilding): { x: number; y: number } {
   const p = scene.buildingViewOf(b)!.localToGlobal(0, 0);
   return { x: p.x, y: p.y + (p.y > 500 ? -60 : 60) };
 }
@@ -45,9 +56,23 @@ function step(f: FightSimulation, frames: number): void {
   for (let i = 0; i < frames; i++) f.stepFrame();
 }
 
+/** The sample battle as an online one, watched or played. */
+function onlineFight(look: boolean): OnlineFight {
+  loadSampleTables();
+  const f = new OnlineFight();
+  f.initFromStartData(sampleStart());
+  f.isLook = look;
+  return f;
+}
+
+/** Hit data as the battle dispatches it. */
+function hurt(fields: Partial<FightHurtData>): FightHurtData {
+  return Object.assign(new FightHurtData(), fields);
+}
+
 beforeAll(() => {
   env = makeTestStage();
-  env.su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : (ClassRegistry.getClass('x') as any)));
+  env.su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : ClassRegistry.getClass('x')));
   GlobalNames.set('sceneUtil', env.su);
 });
 
@@ -65,7 +90,7 @@ describe('battle scene views', () => {
     const views = scene.buildingsLayer.children.filter((c) => c instanceof FightBuildingView);
     expect(views.length).toBe(fight.map!.buildings.length);
     // buildings sorted by their simulation y
-    const ys = (views as FightBuildingView[]).map((v) => v.building.y);
+    const ys = (views as FightBuildingView[]).map((v) => v.building!.y);
     expect([...ys].sort((a, b) => a - b)).toEqual(ys);
     step(fight, fight.getReadyTime() / 10 + 1);
     const src = own()[0];
@@ -84,19 +109,34 @@ describe('battle scene views', () => {
     expect(roleViews().length).toBe(fight.roles.length);
     expect(roleViews().length).toBeGreaterThan(0);
     const v = roleViews()[0];
-    const r = v.role;
+    const r = v.role!;
+    // soldiers take their places once per display frame, after the battle's steps
+    const places = () => roleViews().map((rv) => [rv.x, rv.y]);
+    const roles = () => roleViews().map((rv) => [rv.role!.x, rv.role!.y]);
+    ManualClock.advance(20);
     // seat 2 (team 2) sees the map unmirrored
     expect([v.x, v.y]).toEqual([r.x, r.y]);
+    step(fight, 30);
+    expect(places()).not.toEqual(roles());
+    ManualClock.advance(20);
+    expect(places()).toEqual(roles());
     expect(v.sheetUrl).toMatch(/_2\.png$/);
     step(fight, 2000);
     ManualClock.advance(2000);
-    expect(roleViews().every((rv) => fight.roles.includes(rv.role))).toBe(true);
+    const shown = roleViews().filter((rv) => rv.role);
+    expect(shown.every((rv) => fight.roles.includes(rv.role!))).toBe(true);
+    // a soldier gone leaves its view hidden in the layer for the next soldier: the layer keeps its draw list
+    expect(
+      roleViews()
+        .filter((rv) => !rv.role)
+        .every((rv) => rv.sprite.alpha === 0),
+    ).toBe(true);
   });
 
   it('team 1 sees the map mirrored through its centre', () => {
     sys = installSysFight(1);
     scene = show(sampleFight());
-    const b = scene.fight.map.buildings[0];
+    const b = scene.fight!.map!.buildings[0];
     const v = scene.buildingViewOf(b)!;
     expect([v.x, v.y]).toEqual([BattleMap.maxW_Pixel - b.x, BattleMap.maxH_Pixel - b.y]);
   });
@@ -145,13 +185,15 @@ describe('battle touch input', () => {
     env.touch.begin(p.x, p.y, 0);
     ManualClock.advance(30);
     env.touch.move(p.x + 5, p.y - 300, 0);
-    expect(scene.sendArrow?.parent).toBe(scene.itemsLayer);
+    expect(scene.input.sendArrow?.parent).toBe(scene.itemsLayer);
     env.touch.end(p.x + 5, p.y - 300, 0);
-    expect(scene.sendArrow?.parent ?? null).toBeNull();
+    expect(scene.input.sendArrow?.parent ?? null).toBeNull();
   });
 
-  it('spectators and replays get nothing', () => {
-    (fight as any).isLook = true;
+  it('spectators get nothing', () => {
+    fight = onlineFight(true);
+    scene = show(fight);
+    step(fight, fight.getReadyTime() / 10 + 1);
     const src = own()[0];
     drag(stagePoint(src), stagePoint(others()[0]));
     expect(sys.sent).toEqual([]);
@@ -160,9 +202,9 @@ describe('battle touch input', () => {
 
 describe('floating numbers', () => {
   it('a ring of 30: the 31st takes the first label', () => {
-    const first = scene.nextDamageLabel();
-    for (let i = 0; i < 29; i++) scene.nextDamageLabel();
-    expect(scene.nextDamageLabel()).toBe(first);
+    const first = scene.shows.nextDamageLabel();
+    for (let i = 0; i < 29; i++) scene.shows.nextDamageLabel();
+    expect(scene.shows.nextDamageLabel()).toBe(first);
     scene.clearWordLayer();
     expect(scene.wordsLayer.numChildren).toBe(0);
   });
@@ -185,18 +227,19 @@ describe('restore and banner', () => {
     const roleViews = () =>
       scene.rolesLayer.children.filter((c) => c instanceof FightRoleView) as FightRoleView[];
     expect(roleViews().length).toBeGreaterThan(0);
-    scene.nextDamageLabel();
+    scene.shows.nextDamageLabel();
     scene.clearWordLayer();
     fight.fromData(snap);
-    expect(roleViews().map((v) => v.role)).toEqual(expect.arrayContaining(fight.roles));
-    expect(roleViews().every((v) => fight.roles.includes(v.role))).toBe(true);
+    const shown = roleViews().filter((v) => v.role);
+    expect(shown.map((v) => v.role)).toEqual(expect.arrayContaining(fight.roles));
+    expect(shown.every((v) => fight.roles.includes(v.role!))).toBe(true);
     expect(scene.wordsLayer.numChildren).toBe(0);
   });
 
   it('a hero banner is kept inside the screen and fades out', () => {
     step(fight, 1200);
     const hero = fight.getCampByPosIndex(2)!.canUseHeros.find((h) => h)!;
-    scene.showHeroSkillBanner({ heroEleId: hero.eleId, aimX: 0, aimY: 0, aimEleId: 0 });
+    scene.shows.showHeroSkillBanner({ heroEleId: hero.eleId, aimX: 0, aimY: 0, aimEleId: 0 });
     const v = FightScene.skillShowView!;
     expect(v.parent).toBe(scene.effectsLayer);
     expect([v.x, v.y]).toEqual([110, 220]);
@@ -208,16 +251,18 @@ describe('restore and banner', () => {
 describe('hit numbers', () => {
   it('a fully shielded hit on an own building shows "0" damage and the absorbed soldiers', () => {
     const b = own()[0];
-    scene.showHitNumbers({
-      hurtRole: b,
-      atkRole: { x: b.x - 50 },
-      skill: null,
-      totalDamage: 0,
-      subHuDun: 3400,
-      recoverHp: NaN,
-      curCount: 0,
-    });
-    const labs = scene.wordsLayer.children as any[];
+    scene.shows.showHitNumbers(
+      hurt({
+        hurtRole: b,
+        atkRole: others()[0],
+        skill: null,
+        totalDamage: 0,
+        subHuDun: 3400,
+        recoverHp: NaN,
+        curCount: 0,
+      }),
+    );
+    const labs = scene.wordsLayer.children as unknown as { font: string; text: string }[];
     expect(labs.map((l) => [l.font, l.text])).toEqual([
       ['num_fight_1_fnt', '0'],
       ['num_fight_4_fnt', '3'],
@@ -237,13 +282,9 @@ describe('hit numbers', () => {
     });
     step(fight, 80);
     scene.clearWordLayer();
-    scene.showHitNumbers({
-      hurtRole: fight.roles[0],
-      atkRole: null,
-      totalDamage: 5000,
-      subHuDun: 0,
-      recoverHp: NaN,
-    });
+    scene.shows.showHitNumbers(
+      hurt({ hurtRole: fight.roles[0], atkRole: null, totalDamage: 5000, subHuDun: 0, recoverHp: NaN }),
+    );
     expect(scene.wordsLayer.numChildren).toBe(0);
   });
 });
@@ -255,29 +296,33 @@ describe('replay view count', () => {
     ['an own record', false, true, 0],
   ])('%s', (_n, counted, ownRecord, sent) => {
     const msgs: string[] = [];
-    GlobalNames.set('msgUtil', { fightLookCountRecord: () => msgs.push('101') });
-    sys.sf.myFightRecords = ownRecord ? { 77: {} } : {};
-    const replay: any = {
-      isRecord: true,
-      state: C.FIGHT_STATE_FIGHTING,
-      hasLookCount: counted,
-      record: { uid: 77 },
-    };
+    stubSystems({ msgUtil: { fightLookCountRecord: () => void msgs.push('101') } });
+    const rec = new FightRecordData();
+    rec.uid = 77;
+    sys.sf.myFightRecords = ownRecord ? { 77: rec } : {};
+    const replay: ReplayFight = Object.assign(new FightRecord(), {
+      recordData: rec,
+      hasLookCount: counted ? 1 : 0,
+      shareItems: null,
+    });
+    sys.sf.recordFight = replay;
+    replay._dataObj[0] = C.FIGHT_STATE_FIGHTING;
     const held = scene.fight;
     scene.fight = replay;
     scene.onFightStateChange();
     scene.fight = held;
     expect(msgs.length).toBe(sent);
-    expect(replay.hasLookCount).toBe(true);
+    expect([replay.hasLookCount, rec.hasLookCount]).toEqual([1, counted ? undefined : 1]);
   });
 });
 
 describe('end of battle', () => {
   it('every owned building gets the flag of its team slot, which rises, stays and goes', () => {
-    (fight as any)._dataObj[0] = C.FIGHT_STATE_END;
-    scene.onFightStateChange();
+    fight.state = C.FIGHT_STATE_END;
     const flags = () =>
-      (scene.effectsLayer.children as any[]).filter((c) => /^img_fight_build_/.test(c.source));
+      (scene.effectsLayer.children as unknown as { source: unknown }[]).filter((c) =>
+        /^img_fight_build_/.test(String(c.source)),
+      );
     const owned = fight.map!.buildings.filter((b) => b.camp?.teamIndex);
     expect(flags().length).toBe(owned.length);
     expect(flags().filter((f) => f.source === 'img_fight_build_2').length).toBe(own().length);
@@ -286,7 +331,7 @@ describe('end of battle', () => {
   });
 
   it('no touch does anything once the battle has ended', () => {
-    (fight as any)._dataObj[0] = C.FIGHT_STATE_END;
+    fight.state = C.FIGHT_STATE_END;
     const src = own()[0];
     drag(stagePoint(src), stagePoint(others()[0]));
     expect(sys.sent).toEqual([]);
@@ -319,7 +364,7 @@ describe('two against two', () => {
 describe('ally dispatch trails', () => {
   it('a trail grows from the source to the target in 1000 ms and goes 800 ms after it arrives', () => {
     const [a, b] = [own()[0], others()[0]];
-    const trail = scene.showAllyDispatch(a.index, b.index, 12, 1000)!;
+    const trail = scene.shows.showAllyDispatch(a.index, b.index, 12, 1000)!;
     expect(trail.parent).toBe(scene.itemsLayer);
     ManualClock.advance(1000);
     const dx = b.x - a.x;
@@ -338,28 +383,110 @@ describe('layout with banner room', () => {
     ['a spectated battle on channel 20012 outside WeChat', 20012, true, (0.78 * 640 * 166) / 582 + 10, true],
     ['an own battle', 10000, false, 100, false],
   ])('%s stands at y %f; the banner shows at once: %s', (_n, channelId, look, y, banner) => {
-    const shown: any[] = [];
-    GlobalNames.set('sysSdk', {
-      channelId,
-      canBanner: () => true,
-      showBanner: (...a: any[]) => void shown.push(a),
-      hideBanner: () => {},
+    const shown: unknown[] = [];
+    stubSystems({
+      sysSdk: {
+        channelId,
+        canBanner: () => true,
+        showBanner: (...a: unknown[]) => void shown.push(a),
+        hideBanner: () => {},
+      },
+      // the feature gate by its table key (a name in its place opens nothing)
+      sysCommon: {
+        isFeatureOpen: (tid) => tid === OpenInfoKey.record_banner,
+        isSettingOn: () => false,
+        now: 0,
+      },
     });
-    GlobalNames.set('sysCommon', { isFeatureOpen: (k: string) => k === 'record_banner', now: 0 });
     const lu: any = layerUtil();
     const held = [lu.width, lu.height, lu.scale];
     [lu.width, lu.height, lu.scale] = [640, 1200, 1];
     try {
-      (fight as any).isLook = look;
+      scene = show(onlineFight(look));
+      shown.length = 0;
       scene.layoutScene();
       expect(scene.y).toBeCloseTo(y);
       expect(shown).toEqual(banner ? [[{ type: 2 }, { horizontalCenter: 0, top: 0 }]] : []);
     } finally {
       [lu.width, lu.height, lu.scale] = held;
-      (fight as any).isLook = false;
       GlobalNames.set('sysSdk', null);
       GlobalNames.set('sysCommon', null);
     }
+  });
+});
+
+/** A view's rectangle on the stage. */
+function stageRect(v: {
+  localToGlobal(x: number, y: number): { x: number; y: number };
+  width: number;
+  height: number;
+}) {
+  const a = v.localToGlobal(0, 0);
+  const b = v.localToGlobal(v.width, v.height);
+  return {
+    left: Math.min(a.x, b.x),
+    top: Math.min(a.y, b.y),
+    right: Math.max(a.x, b.x),
+    bottom: Math.max(a.y, b.y),
+  };
+}
+type Rect = ReturnType<typeof stageRect>;
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('the card row', () => {
+  const hudOf = () => gameCompUtil().getView(FightSceneUI)!;
+  const cards = () => {
+    const h = hudOf();
+    return [h.nextSkillView, h.canUseSkillView0, h.canUseSkillView1, h.canUseSkillView2].map(stageRect);
+  };
+  const withScreen = (height: number, run: () => void) => {
+    const lu: any = layerUtil();
+    const held = [lu.width, lu.height, lu.scale];
+    [lu.width, lu.height, lu.scale] = [640, height, 1];
+    try {
+      scene.onStageResize();
+      ManualClock.advance(20);
+      run();
+    } finally {
+      [lu.width, lu.height, lu.scale] = held;
+      scene.onStageResize();
+    }
+  };
+
+  it('the emote button leaves the "下一张" label free', () => {
+    withScreen(1000, () => {
+      const h = hudOf();
+      const label = h.grpSkill.children.find((c) => c instanceof Label && c.text === '下一张') as Label;
+      const face = gameCompUtil().getView(FightFaceView)!;
+      expect(face.parent).toBe(h);
+      expect(overlaps(stageRect(label), stageRect(face.imgFace!))).toBe(false);
+      expect(overlaps(stageRect(label), cards()[0])).toBe(false);
+    });
+  });
+
+  it('on a tall screen it stands under the battle, off the own buildings, with the emote button above it', () => {
+    withScreen(1385, () => {
+      const own = fight.map!.buildings.filter((b) => b.camp?.posIndex === 2);
+      expect(own.some((b) => b.y >= 880)).toBe(true);
+      const battleBottom = scene.localToGlobal(0, scene.height).y;
+      for (const c of cards()) expect(c.top).toBeGreaterThanOrEqual(battleBottom);
+      for (const b of own) {
+        const r = stageRect(scene.buildingViewOf(b)!);
+        for (const c of cards()) expect(overlaps(r, c)).toBe(false);
+      }
+      const face = gameCompUtil().getView(FightFaceView)!;
+      expect(stageRect(face.imgFace!).bottom).toBeLessThanOrEqual(stageRect(hudOf().grpSkill).top + 30);
+    });
+  });
+
+  it("in the tutorial's battles it stays inside the battle, where the tutorial's card panels frame it", () => {
+    fight = sampleFight(1001, [1, 2], FightType.guide);
+    scene = show(fight);
+    withScreen(1385, () => {
+      const battleBottom = scene.localToGlobal(0, scene.height).y;
+      expect(stageRect(hudOf().grpSkill).bottom).toBeCloseTo(battleBottom);
+    });
   });
 });
 

@@ -31,7 +31,7 @@ function span(o: any): [number, number] {
 const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(0.5);
 
 describe('battle frame', () => {
-  it('fills the screen above and below the battle on a tall phone, over the HUD and without touches', () => {
+  it('fills the screen above and below the battle on a tall phone, under the HUD (its card row stands on it) and without touches', () => {
     env.stage.setScreenSize(390, 844);
     installSysFight(2);
     env.su.runScene(SceneId.FIGHT, sampleFight());
@@ -41,22 +41,20 @@ describe('battle frame', () => {
     out.validateNow();
     const screenH = env.lu.getHeight();
     expect(screenH).toBe(1385);
-    const layer = env.lu.getLayer(LayerId.BASE_UI);
+    const layer = env.lu.getLayer(LayerId.BASE_UI)!;
     expect(out.parent).toBe(layer);
-    expect(layer.getChildIndex(out)).toBeGreaterThan(
-      layer.getChildIndex(gameCompUtil().getView(FightSceneUI)),
-    );
+    expect(layer.getChildIndex(out)).toBeLessThan(layer.getChildIndex(gameCompUtil().getView(FightSceneUI)!));
 
-    const [top, bottom] = span(out.rect);
+    const [top, bottom] = span(out.rect!);
     near(top, scene.y);
     near(bottom - top, 1000);
-    const up = span(out.grpTop);
-    const down = span(out.grpBottom);
+    const up = span(out.grpTop!);
+    const down = span(out.grpBottom!);
     near(up[1], top);
     expect(up[0]).toBeLessThanOrEqual(0);
     near(down[0], bottom);
     expect(down[1]).toBeGreaterThanOrEqual(screenH);
-    expect(env.touch.hitTest(320, 50)).not.toBe(out.grpTop.getChildAt(0));
+    expect(env.touch.hitTest(320, 50)).not.toBe(out.grpTop!.getChildAt(0));
 
     env.su.runScene(SceneId.BATTLE);
     expect(out.parent).toBeNull();

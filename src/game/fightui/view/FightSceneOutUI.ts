@@ -1,5 +1,7 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { BaseComp } from '../../../framework/comp/BaseComp';
+import type { Group } from '../../../platform/ui/Group';
+import type { Rect } from '../../../platform/ui/Rect';
 import { OUT_STRIP_H } from '../skins/FightSceneOutUISkin';
 import '../skins/FightSceneOutUISkin';
 
@@ -8,7 +10,10 @@ import '../skins/FightSceneOutUISkin';
  * taller than the battle. It covers the whole layer and takes no touches.
  */
 export class FightSceneOutUI extends BaseComp {
-  [part: string]: any;
+  declare grp: Group | null;
+  declare rect: Rect | null;
+  declare grpTop: Group | null;
+  declare grpBottom: Group | null;
   private battleH = 400;
   private offset = 0;
 

@@ -11,7 +11,16 @@ import { FightScene } from './FightScene';
 import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
 import { FightSkillDescView, TEXT_NO_TARGET, TEXT_UNREACHABLE } from './FightSkillDescView';
 import { FightSkillView } from './FightSkillView';
-import { captureStatistics, installSysFight, sampleFight, shownText } from './viewTestkit';
+import { FightRecord } from '../../fight/FightRecord';
+import { OnlineFight } from '../OnlineFight';
+import {
+  captureStatistics,
+  installSysFight,
+  loadSampleTables,
+  sampleFight,
+  sampleStart,
+  shownText,
+} from './viewTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -134,9 +143,9 @@ describe('hero skill cards', () => {
     hud.updateNextHero();
     camp.canUseHeros.forEach((h, i) => expect(hud.canUseSkillViews[i].skill).toBe(h?.skill ?? null));
     const next: FightSkillView = hud.nextSkillView;
-    expect(next.labName.visible).toBe(false);
+    expect(next.labName!.visible).toBe(false);
     if (next.skill) {
-      const frames = next.skill.skillInfo.firstCd / 10;
+      const frames = next.skill!.skillInfo!.firstCd / 10;
       (next.skill as any)._dataObj[2] = frames / 2;
       next.updateCooldownMask();
       expect(next.coverRect!.height).toBeCloseTo(next.height / 2, 5);
@@ -165,7 +174,7 @@ describe('hero skill cards', () => {
     expect([cmd.type, cmd.posIndex, cmd.heroEleId]).toEqual([
       FightCommanType.heroSkill,
       2,
-      card.skill.spellRole.eleId,
+      card.skill!.spellRole!.eleId,
     ]);
     expect(cmd.aimEleId > 0 || Number.isFinite(cmd.aimX)).toBe(true);
   });
@@ -190,8 +199,8 @@ describe('hero skill cards', () => {
     const d = new FightSkillDescView();
     env.stage.addChild(d);
     d.setContent(hero, noTarget, unreachable);
-    if (want === 'simpleDesc') expect(d.labDesc.text).toBe(hero.skill!.skillInfo!.simpleDesc);
-    else expect(d.labDesc.text).toBe("<font color='#ff3e3e'>" + want + '</font>');
+    if (want === 'simpleDesc') expect(d.labDesc!.text).toBe(hero.skill!.skillInfo!.simpleDesc);
+    else expect(d.labDesc!.text).toBe("<font color='#ff3e3e'>" + want + '</font>');
     d.parent?.removeChild(d);
   });
 });
@@ -201,10 +210,10 @@ describe('replay and spectator controls', () => {
     [3, [2, 0.5, 1]],
     [2, [2, 4, 8, 16, 0.5, 1]],
   ])('a replay of type %i cycles its speed %j', (type, speeds) => {
-    const f: any = fight;
-    f.isRecord = true;
+    loadSampleTables();
+    const f = new FightRecord();
+    f.initFromStartData(sampleStart(1001, [1, 2], type));
     f.runRate = 1;
-    f._dataObj[4] = type;
     hud.setData(f);
     expect(hud.grpRecordBtn.visible).toBe(true);
     expect(hud.btnOutScale.visible).toBe(false);
@@ -220,13 +229,25 @@ describe('replay and spectator controls', () => {
   });
 
   it('spectating: no cards, the clock lower, the count shown while above 0', () => {
-    const f: any = fight;
+    loadSampleTables();
+    const f = new OnlineFight();
+    f.initFromStartData(sampleStart());
     f.isLook = true;
     f.numLook = 3;
     hud.setData(f);
     expect([hud.grpSkill.visible, hud.grpTime.y, hud.grpHp.visible]).toEqual([false, 65, true]);
     expect(hud.grpLook.parent).toBeTruthy();
     expect(hud.labNumLook.text).toBe('3');
+    // the header names the players by their display slots
+    ManualClock.advance(20);
+    const look = hud.fightLookUI!;
+    expect([1, 2, 3, 4].map((s) => look[`grpPlayer${s}` as 'grpPlayer1'].visible)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(look.labName2.text).toBe('我');
     f.numLook = 0;
     hud.updateSpectatorCount();
     expect(hud.grpLook.parent).toBeNull();

@@ -1,23 +1,36 @@
+import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { boxUtil } from '../../../framework/utils/BoxUtil';
-import { sceneUtil } from '../../../framework/utils/SceneUtil';
 import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
 import { TouchEvent } from '../../../platform/input/TouchEvent';
+import type { Group } from '../../../platform/ui/Group';
+import type { Image } from '../../../platform/ui/Image';
+import type { TabBar } from '../../../platform/ui/TabBar';
+import type { FightPlayerTable } from '../../../protocol/records/FightPlayerData';
 import { BaseComp } from '../../base/BaseComp';
 import { BoxId } from '../../base/BoxId';
-import { SceneId } from '../../base/SceneId';
+import { sceneOf } from '../../base/Boxes';
+import { sysOrNull } from '../../base/Systems';
+import type { FightCamp } from '../../fight/FightCamp';
 import { FightConst as C } from '../../fight/FightConst';
+import { FightRecord } from '../../fight/FightRecord';
+import type { FightSimulation } from '../../fight/FightSimulation';
 import { FightType } from '../../fight/FightTypeConst';
+import type { BitmapLabelBySheet } from '../../widgets/BitmapLabelBySheet';
+import type { Button } from '../../widgets/Button';
+import type { Label } from '../../widgets/Label';
 import { playerText } from '../../widgets/playerText';
 import { Alert } from '../../widgets/Alert';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { resName } from '../../widgets/resName';
-import { cusOutRolePer, myPos, myTeam, slotOfPos, slotOfTeam, sysFightView } from './FightViewContext';
-import type { FightSkillView } from './FightSkillView';
+import { OnlineFight } from '../OnlineFight';
+import { FightFaceView } from './FightFaceView';
+import { FightLookUI } from './FightLookUI';
+import { FightSkillView } from './FightSkillView';
+import { battleSystem, cusOutRolePer, myPos, myTeam, slotOfPos, slotOfTeam } from './FightViewContext';
 import '../skins/FightSceneUISkin';
 
 const HP_H = 380;
@@ -25,6 +38,9 @@ const MIN_SEG = 30;
 const SETTING_SHOW_OUT_SCALE = 2;
 const CUS_OUT_ROLE_PER = 2;
 const WARN_RED = 0xff3e3e;
+/** The card row's height and the slot-4 name's place above it (the layout's). */
+export const CARD_ROW_H = 130;
+const PLAYER4_BOTTOM = 175;
 
 /** "mm:ss" of whole seconds. */
 export function formatClock(n: number): string {
@@ -49,32 +65,133 @@ export function hpShares(hps: number[], h = HP_H): number[] | null {
   return share.map((v, i) => (fixed[i] ? MIN_SEG / h : s > 0 ? (v / s) * (1 - d) : 0));
 }
 
-function common(): any {
-  return GlobalNames.get<any>('sysCommon', () => null);
+/** The player's common state (settings and stored choices); none before start-up made it. */
+function common() {
+  return sysOrNull('sysCommon');
 }
 
-/** The controls and read-outs over the battle. */
-export class FightSceneUI extends BaseComp {
-  [part: string]: any;
+/**
+ * The controls and read-outs over the battle. It lays its parts out from its layout; a battle's
+ * numbers (clock, bar, counts) follow the battle's events, at most once per display frame where they
+ * change on every step.
+ */
+export class FightSceneUI extends BaseComp<FightSimulation> {
+  declare grpReady1: Group;
+  declare grpReady2: Group;
+  declare labArenaName: Label;
+  declare labArenaName2: Label;
+  declare labPos1: Label;
+  declare labPos2: Label;
+  declare grpReadyName1v1: Group;
+  declare grpReadyName2v2: Group;
+  declare labReadyName1: Label;
+  declare labReadyName2: Label;
+  declare labReadyName2v2_1: Label;
+  declare labReadyName2v2_2: Label;
+  declare labReadyName2v2_3: Label;
+  declare labReadyName2v2_4: Label;
+  declare grpTop: Group;
+  declare grpPlayer1: Group;
+  declare grpPlayer3: Group;
+  declare grpPlayer4: Group;
+  declare labName1: Label;
+  declare labName3: Label;
+  declare labName4: Label;
+  declare grpJb1: Group;
+  declare labJb1: Label;
+  declare grpTime: Group;
+  declare labTime: Label;
+  declare grpHp: Group;
+  declare grpHpTop: Group;
+  declare imgSlice: Image;
+  declare imgHp1: Image;
+  declare imgHp2: Image;
+  declare imgHp3: Image;
+  declare imgHp4: Image;
+  declare grpSeg1: Group;
+  declare grpSeg2: Group;
+  declare grpHp3: Group;
+  declare grpHp4: Group;
+  declare labCount1: BitmapLabelBySheet;
+  declare labCount2: BitmapLabelBySheet;
+  declare labCount3: BitmapLabelBySheet;
+  declare labCount4: BitmapLabelBySheet;
+  declare labBuild1: BitmapLabelBySheet;
+  declare labBuild2: BitmapLabelBySheet;
+  declare grpSkill: Group;
+  declare nextSkillView: FightSkillView;
+  declare labLeftSkillNum: Label;
+  declare grpSkillCache: Group;
+  declare canUseSkillView0: FightSkillView;
+  declare canUseSkillView1: FightSkillView;
+  declare canUseSkillView2: FightSkillView;
+  declare tabOutRolePer: TabBar;
+  declare btnOutScale: Button;
+  declare grpBuild: Group;
+  declare imgWarningTime: Image;
+  declare labStateBeg: Image;
+  declare labStateEnd: Image;
+  declare grpRecordBtn: Group;
+  declare btnBack: Group;
+  declare btnPause: Group;
+  declare imgPause: Image;
+  declare btnRate: Group;
+  declare imgRateWord: Image;
+  declare grpLook: Group;
+  declare labNumLook: Label;
+  declare btnExit: Group;
+
   leftSec = 0;
+  /** How far the card row stands below the battle's bottom edge (room under the battle on a tall screen). */
+  cardRowDrop = 0;
   canUseSkillViews: FightSkillView[] = [];
-  fightLookUI: any = null;
-  grpLookParent: any = null;
-  btnExitParent: any = null;
-  private boundFight: any = null;
-  private boundCamps: any[] = [];
+  fightLookUI: FightLookUI | null = null;
+  grpLookParent: Container | null = null;
+  btnExitParent: Container | null = null;
+  private boundFight: FightSimulation | null = null;
 
   constructor() {
     super();
     this.touchEnabled = false;
   }
 
-  get fight(): any {
+  get fight(): FightSimulation | null {
     return this.data ?? null;
   }
 
   private get isLook(): boolean {
-    return !!this.fight?.isLook;
+    const f = this.fight;
+    return f instanceof OnlineFight && f.isLook;
+  }
+
+  /** A seat's name above the map, by its display slot (the own seat has none). */
+  private playerGroup(slot: number): { grp: Group; lab: Label } | null {
+    if (slot === 1) return { grp: this.grpPlayer1, lab: this.labName1 };
+    if (slot === 3) return { grp: this.grpPlayer3, lab: this.labName3 };
+    if (slot === 4) return { grp: this.grpPlayer4, lab: this.labName4 };
+    return null;
+  }
+
+  /** The name on the ready banner of a display slot. */
+  private readyName(slot: number, twoVTwo: boolean): Label | null {
+    if (!twoVTwo) return slot === 1 ? this.labReadyName1 : slot === 2 ? this.labReadyName2 : null;
+    const l = [
+      null,
+      this.labReadyName2v2_1,
+      this.labReadyName2v2_2,
+      this.labReadyName2v2_3,
+      this.labReadyName2v2_4,
+    ];
+    return l[slot] ?? null;
+  }
+
+  /** The hp bar's segment of a display slot: its picture, its box in the bar and its count. */
+  private hpSegment(slot: number): { img: Image; box: Group; count: BitmapLabelBySheet } | null {
+    if (slot === 1) return { img: this.imgHp1, box: this.grpSeg1, count: this.labCount1 };
+    if (slot === 2) return { img: this.imgHp2, box: this.grpSeg2, count: this.labCount2 };
+    if (slot === 3) return { img: this.imgHp3, box: this.grpHp3, count: this.labCount3 };
+    if (slot === 4) return { img: this.imgHp4, box: this.grpHp4, count: this.labCount4 };
+    return null;
   }
 
   protected override childrenCreated(): void {
@@ -89,10 +206,11 @@ export class FightSceneUI extends BaseComp {
     for (const p of [this.imgWarningTime, this.labStateBeg, this.labStateEnd, this.grpReady1, this.grpReady2])
       p.visible = false;
     const hp = gameCompUtil().letterSheet('fight_hp');
-    for (const id of ['labCount1', 'labCount2', 'labCount3', 'labCount4', 'labBuild1', 'labBuild2']) {
-      this[id].letterSheet = hp;
-      if (id.startsWith('labCount')) this[id].letterSpacing = -3;
+    for (const l of [this.labCount1, this.labCount2, this.labCount3, this.labCount4]) {
+      l.letterSheet = hp;
+      l.letterSpacing = -3;
     }
+    for (const l of [this.labBuild1, this.labBuild2]) l.letterSheet = hp;
     this.grpLookParent = this.grpLook.parent;
     this.btnExitParent = this.btnExit.parent;
     for (const p of [this.grpReady1, this.grpReady2, this.grpTop, this.grpHp, this.grpHpTop, this.grpBuild])
@@ -108,30 +226,30 @@ export class FightSceneUI extends BaseComp {
     super.dataChanged();
     const f = this.fight;
     if (!f || !this.labTime) return;
-    const sf = sysFightView();
     this.leftSec = 0;
-    const players = sf.playerDataObj ?? {};
-    const arena = sheetUtil.getArenaInfo?.(players[1]?.zcLv ?? 0);
+    const players: FightPlayerTable = battleSystem()?.playerDataObj ?? {};
+    const arena = sheetUtil.getArenaInfo(players[1]?.zcLv ?? 0);
     this.labArenaName.text = arena?.name ?? '';
     this.labArenaName2.text = arena?.name2 ?? '';
     this.grpPlayer1.visible = this.grpPlayer3.visible = this.grpPlayer4.visible = this.grpJb1.visible = false;
     this.grpBuild.visible = true;
     const twoVTwo = f.nVnType === 2;
     for (const k of Object.keys(players)) {
-      const p = players[Number(k)];
+      const p = players[k];
       const s = slotOfPos(Number(k));
       const nm = playerText(p?.name);
       if (!this.isLook && s > 0) {
-        if (s !== 2 && this['grpPlayer' + s]) {
-          this['grpPlayer' + s].visible = true;
-          this['labName' + s].text = nm;
+        const seat = this.playerGroup(s);
+        if (seat) {
+          seat.grp.visible = true;
+          seat.lab.text = nm;
         }
         if (s === 1 && f.type === FightType.normal && !twoVTwo) {
           this.grpJb1.visible = true;
           this.labJb1.text = String(p?.jb ?? 0);
         }
       }
-      const ready = twoVTwo ? this['labReadyName2v2_' + s] : this['labReadyName' + s];
+      const ready = this.readyName(s, twoVTwo);
       if (ready) ready.text = nm;
     }
     const ownTeam1 = myTeam() === 1;
@@ -160,23 +278,19 @@ export class FightSceneUI extends BaseComp {
       g.includeInLayout = twoVTwo;
     }
     // the bar's segments close up at once when 1v1 takes two of them out
-    this.grpHp.validateNow?.();
+    this.grpHp.validateNow();
     this.grpReadyName1v1.visible = !twoVTwo;
     this.grpReadyName2v2.visible = twoVTwo;
     this.updateSendRatioControls();
     if (this.isLook) {
       this.grpHp.visible = this.grpHpTop.visible = this.grpTime.visible = true;
       this.grpTime.y = 65;
-      const cls = ClassRegistry.getClass('game.FightLookUI');
-      if (!this.fightLookUI && cls) this.fightLookUI = new (cls as any)();
-      if (this.fightLookUI) {
-        this.addChild(this.fightLookUI);
-        this.fightLookUI.setFight?.(f);
-      }
+      this.fightLookUI ??= new FightLookUI();
+      this.addChild(this.fightLookUI);
+      this.fightLookUI.setFight(f);
     } else {
-      if (f.isRecord) {
-        const zb = GlobalNames.get<any>('sysSdk', () => null)?.isInZhiBoGm;
-        this.grpRecordBtn.visible = !(typeof zb === 'function' ? zb() : zb);
+      if (f instanceof FightRecord) {
+        this.grpRecordBtn.visible = !sysOrNull('zhiBoGm')?.isInZhiBoGm;
         this.updateRateWord();
         this.updatePauseImage();
       }
@@ -185,33 +299,32 @@ export class FightSceneUI extends BaseComp {
       this.fightLookUI?.parent?.removeChild(this.fightLookUI);
     }
     if (f.type !== FightType.guide) {
-      const face = ClassRegistry.getClass('game.FightFaceView');
-      if (face) {
-        const v: any = gameCompUtil().getView(face as any);
+      const v = gameCompUtil().getView(FightFaceView);
+      if (v) {
         this.addChild(v);
-        v.setData?.(f);
+        this.placeFaceView(v);
+        v.setData(f);
       }
     }
     if (f.type === FightType.train) {
-      if (this.btnExit.parent !== this.btnExitParent) this.btnExitParent.addChild(this.btnExit);
+      if (this.btnExit.parent !== this.btnExitParent) this.btnExitParent?.addChild(this.btnExit);
     } else this.btnExit.parent?.removeChild(this.btnExit);
   }
 
   override addListeners(): void {
     super.addListeners();
     const f = this.fight;
-    if (!f?.addEventListener) return;
+    if (!f) return;
     this.boundFight = f;
     f.addEventListener(C.FIGHT_EVENT_STATE_CHANGE, this.onFightStateChange, this);
     f.addEventListener(C.CAMP_EVENT_CURHP_CHANGE, this.onCampHpChange, this);
     f.addEventListener(C.FIGHT_EVENT_CAMP_CHANGE, this.updateBuildingCounts, this);
     f.addEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
     f.addEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
-    const camp = f.getCampByPosIndex?.(myPos());
-    if (camp?.addEventListener) {
+    const camp = f.getCampByPosIndex(myPos());
+    if (camp) {
       camp.addEventListener(C.CAMP_EVENT_NEXT_CHANGE, this.updateNextHero, this);
       camp.addEventListener(C.CAMP_EVENT_CANUSE_CHANGE, this.updateUsableHeroes, this);
-      this.boundCamps = [camp];
     }
   }
 
@@ -225,18 +338,46 @@ export class FightSceneUI extends BaseComp {
       f.removeEventListener(C.FIGHT_EVENT_RUNNING, this.onFightRunning, this);
       f.removeEventListener(C.FIGHT_EVENT_NUM_LOOK_CHANGE, this.updateSpectatorCount, this);
       for (let p = 0; p <= 4; p++) {
-        const c = f.getCampByPosIndex?.(p);
-        c?.removeEventListener?.(C.CAMP_EVENT_NEXT_CHANGE, this.updateNextHero, this);
-        c?.removeEventListener?.(C.CAMP_EVENT_CANUSE_CHANGE, this.updateUsableHeroes, this);
+        const c = f.getCampByPosIndex(p);
+        c?.removeEventListener(C.CAMP_EVENT_NEXT_CHANGE, this.updateNextHero, this);
+        c?.removeEventListener(C.CAMP_EVENT_CANUSE_CHANGE, this.updateUsableHeroes, this);
       }
     }
     this.boundFight = null;
-    this.boundCamps = [];
+  }
+
+  /**
+   * The card row, with what stands on it (the slot-4 name, the emote view's bottom parts), goes down
+   * into the room under the battle: there it leaves the map's bottom lane, where own buildings stand,
+   * free to see and to drag from.
+   */
+  placeCardRow(drop: number): void {
+    this.cardRowDrop = drop;
+    this.grpSkill.bottom = -drop;
+    this.grpPlayer4.bottom = PLAYER4_BOTTOM - drop;
+    const face = gameCompUtil().hasView(FightFaceView) ? gameCompUtil().getView(FightFaceView) : null;
+    if (face?.parent === this) this.placeFaceView(face);
+  }
+
+  private placeFaceView(v: FightFaceView): void {
+    v.height = this.height + this.cardRowDrop;
   }
 
   hideForResult(): void {
-    for (const id of ['grpBuild', 'tabOutRolePer', 'btnOutScale', 'grpPlayer1', 'grpPlayer3', 'grpPlayer4'])
-      if (this[id]) this[id].visible = false;
+    for (const p of [
+      this.grpBuild,
+      this.tabOutRolePer,
+      this.btnOutScale,
+      this.grpPlayer1,
+      this.grpPlayer3,
+      this.grpPlayer4,
+    ])
+      if (p) p.visible = false;
+  }
+
+  /** The end banner goes once the result shows. */
+  hideEndBanner(): void {
+    if (this.labStateEnd) this.labStateEnd.visible = false;
   }
 
   onSec(): void {}
@@ -293,7 +434,7 @@ export class FightSceneUI extends BaseComp {
 
   /** Heights of the bar segments by slot (tests). */
   segmentHeight(slot: number): number {
-    return this['imgHp' + slot]?.height ?? 0;
+    return this.hpSegment(slot)?.img.height ?? 0;
   }
 
   private hpDirty = false;
@@ -315,7 +456,7 @@ export class FightSceneUI extends BaseComp {
   updateHpBar(): void {
     const f = this.fight;
     if (!f || !this.grpHp) return;
-    const n = (f.camps?.length ?? 1) - 1;
+    const n = f.camps.length - 1;
     const hps: number[] = [];
     for (let p = 1; p <= n; p++) hps.push(Math.trunc(f.getCampByPosIndex(p)?.curHp ?? 0));
     const shares = hpShares(hps);
@@ -324,14 +465,13 @@ export class FightSceneUI extends BaseComp {
     const me = myPos();
     let enemy = 0;
     for (let p = 1; p <= n; p++) {
-      const s = slotOfPos(p);
+      const seg = this.hpSegment(slotOfPos(p));
       const height = shares[p - 1] * h;
-      const img = this['imgHp' + s];
-      if (img) img.height = height;
-      const g = s === 3 || s === 4 ? this['grpHp' + s] : this['grpSeg' + s];
-      if (g) g.height = height;
-      const lab = this['labCount' + s];
-      if (lab) lab.text = String(f.type === FightType.test ? hps[p - 1] : Math.floor(hps[p - 1] / 1000));
+      if (seg) {
+        seg.img.height = height;
+        seg.box.height = height;
+        seg.count.text = String(f.type === FightType.test ? hps[p - 1] : Math.floor(hps[p - 1] / 1000));
+      }
       if (me <= 0 || C.isEnemyPosIndex(p, me)) enemy += shares[p - 1];
     }
     this.imgSlice.y = h * enemy + 8;
@@ -340,23 +480,23 @@ export class FightSceneUI extends BaseComp {
   updateBuildingCounts(): void {
     const f = this.fight;
     if (!f || !this.labBuild1) return;
-    const counts = f.countBuildingsByTeam?.() ?? {};
+    const counts = f.countBuildingsByTeam();
     for (const team of [1, 2]) {
-      const lab = this['labBuild' + slotOfTeam(team)];
-      if (lab) lab.text = String(counts[team] ?? 0);
+      const lab = slotOfTeam(team) === 1 ? this.labBuild1 : this.labBuild2;
+      lab.text = String(counts[team] ?? 0);
     }
   }
 
   // ---- cards --------------------------------------------------------------------------------------
 
-  private get ownCamp(): any {
-    return this.fight?.getCampByPosIndex?.(myPos()) ?? null;
+  private get ownCamp(): FightCamp | null {
+    return this.fight?.getCampByPosIndex(myPos()) ?? null;
   }
 
   updateUsableHeroes(): void {
     const camp = this.ownCamp;
     if (!camp || !this.canUseSkillViews.length) return;
-    for (let i = 0; i < 3; i++) this.canUseSkillViews[i].setData(camp.canUseHeros?.[i]?.skill ?? null);
+    for (let i = 0; i < 3; i++) this.canUseSkillViews[i].setData(camp.canUseHeros[i]?.skill ?? null);
   }
 
   updateNextHero(): void {
@@ -364,31 +504,27 @@ export class FightSceneUI extends BaseComp {
     if (!camp || !this.nextSkillView) return;
     const next = camp.nextHero;
     this.nextSkillView.setData(next?.skill ?? null);
-    this.labLeftSkillNum.text = next ? String((camp.leftHeros?.length ?? 0) + 1) : '';
+    this.labLeftSkillNum.text = next ? String(camp.leftHeros.length + 1) : '';
   }
 
   onSkillCardTouchBegin(e: TouchEvent): void {
-    const scene: any = sceneUtil().curScene;
-    if (!scene || scene.sceneID !== SceneId.FIGHT) return;
-    scene.touchBegSkill = e.currentTarget ?? e.target;
-    scene.hideSendArrow?.();
-    scene.hideSkillRange?.();
-    scene.hideSkillArrow?.();
+    const scene = sceneOf('FIGHT');
+    const card: unknown = e.currentTarget ?? e.target;
+    if (scene && card instanceof FightSkillView) scene.onSkillCardPressed(card);
   }
 
   // ---- send ratio ---------------------------------------------------------------------------------
 
   tabOutRolePerTap(): void {
-    const c = common();
-    c?.setCusData?.(CUS_OUT_ROLE_PER, this.tabOutRolePer.selectedIndex + 1);
+    common()?.setCusData(CUS_OUT_ROLE_PER, this.tabOutRolePer.selectedIndex + 1);
     this.selectStoredTab();
   }
 
   updateSendRatioControls(): void {
     const f = this.fight;
     if (!f) return;
-    let show = !!common()?.isSettingOn?.(SETTING_SHOW_OUT_SCALE);
-    if (f.isLook || f.isRecord || f.type === FightType.guide) {
+    let show = !!common()?.isSettingOn(SETTING_SHOW_OUT_SCALE);
+    if (this.isLook || f instanceof FightRecord || f.type === FightType.guide) {
       show = false;
       this.btnOutScale.visible = false;
     } else this.btnOutScale.visible = true;
@@ -397,13 +533,13 @@ export class FightSceneUI extends BaseComp {
 
   updateSendRatioVisibility(show: boolean): void {
     this.tabOutRolePer.visible = show;
-    this.grpBuild.verticalCenter = show || this.fight?.isRecord ? -213 : -100;
+    this.grpBuild.verticalCenter = show || this.fight instanceof FightRecord ? -213 : -100;
   }
 
   btnOutScaleTap(): void {
-    common()?.toggleSetting?.(SETTING_SHOW_OUT_SCALE);
+    common()?.toggleSetting(SETTING_SHOW_OUT_SCALE);
     this.updateSendRatioControls();
-    GlobalNames.get<any>('statisticsUtil', () => null)?.addUp?.(Stat.fight_scale);
+    sysOrNull('statisticsUtil')?.addUp(Stat.fight_scale);
   }
 
   // ---- replay controls ----------------------------------------------------------------------------
@@ -411,33 +547,38 @@ export class FightSceneUI extends BaseComp {
   btnBackTap(): void {
     Alert.show(
       '你确定要退出战斗回放？',
-      (flag: any) => {
-        if (flag === Alert.OK) sysFightView().leaveToLastScene?.();
+      (flag) => {
+        if (flag === Alert.OK) battleSystem()?.leaveToLastScene();
       },
       true,
       Alert.OK | Alert.CANCEL,
     );
   }
 
+  private get replay(): FightRecord | null {
+    const f = this.fight;
+    return f instanceof FightRecord ? f : null;
+  }
+
   private updatePauseImage(): void {
-    this.imgPause.source = this.fight?.isPause ? 'fight_record_play' : 'fight_record_pause';
+    this.imgPause.source = this.replay?.isPause ? 'fight_record_play' : 'fight_record_pause';
   }
 
   btnPauseTap(): void {
-    const f = this.fight;
-    if (!f?.isRecord) return;
+    const f = this.replay;
+    if (!f) return;
     f.isPause = !f.isPause;
     this.updatePauseImage();
   }
 
   private updateRateWord(): void {
-    const r = this.fight?.runRate ?? 1;
+    const r = this.replay?.runRate ?? 1;
     this.imgRateWord.source = 'fight_record_word_' + (r === 0.5 ? 'half' : r);
   }
 
   btnRateTap(): void {
-    const f = this.fight;
-    if (!f?.isRecord) return;
+    const f = this.replay;
+    if (!f) return;
     const cycle = f.type === FightType.test ? [1, 2, 4, 8, 16, 0.5] : [1, 2, 0.5];
     const i = cycle.indexOf(f.runRate);
     f.runRate = cycle[(i + 1) % cycle.length];
@@ -447,9 +588,10 @@ export class FightSceneUI extends BaseComp {
   updateSpectatorCount(): void {
     const f = this.fight;
     if (!f || !this.grpLook) return;
-    if ((f.numLook ?? 0) > 0) {
+    const n = f instanceof OnlineFight ? f.numLook : 0;
+    if (n > 0) {
       if (this.grpLook.parent !== this.grpLookParent) this.grpLookParent?.addChild(this.grpLook);
-      this.labNumLook.text = String(f.numLook);
+      this.labNumLook.text = String(n);
     } else this.grpLook.parent?.removeChild(this.grpLook);
   }
 

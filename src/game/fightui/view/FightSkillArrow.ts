@@ -39,7 +39,7 @@ export class FightSkillArrow extends Group {
 
   /** Pieces drawn for a length (tests): [kind, y, height]. */
   get pieces(): [string, number, number][] {
-    return (this.children as any[]).map((c) => [
+    return this.children.map((c) => [
       c === FightSkillArrow.head ? 'head' : c === FightSkillArrow.tail ? 'tail' : 'segment',
       c.y,
       c.height,

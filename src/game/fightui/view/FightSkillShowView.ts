@@ -1,7 +1,12 @@
-import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
+import type { Group } from '../../../platform/ui/Group';
+import type { Image } from '../../../platform/ui/Image';
 import { BaseComp } from '../../base/BaseComp';
+import { sysOrNull } from '../../base/Systems';
+import type { FightHero } from '../../fight/FightHero';
+import type { Label } from '../../widgets/Label';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { escapeRichText } from '../../../protocol/safeText';
 import { slotOfPos } from './FightViewContext';
@@ -11,8 +16,8 @@ export const QUALITY_COLORS = ['', '#ffffff', '#ff9023', '#ec91ff', '#0cffe0'];
 
 /** Display level of a card: level + 13 − the maximum level of its quality. */
 export function showLevelByQuality(quality: number, level: number): number {
-  const role = GlobalNames.get<any>('sysRole', () => null);
-  if (typeof role?.showLevelByQuality === 'function') return role.showLevelByQuality(quality, level);
+  const role = sysOrNull('sysRole');
+  if (role) return role.showLevelByQuality(quality, level);
   const max = sheetUtil.getParamInfo(ParamInfoKey.card_maxLv)?.params?.[quality];
   return typeof max === 'number' && !Number.isNaN(max) ? level + 13 - max : level;
 }
@@ -20,11 +25,11 @@ export function showLevelByQuality(quality: number, level: number): number {
 /** The banner shown on the map when a hero skill takes effect. */
 export class FightSkillShowView extends BaseComp {
   static override kindName = 'FightSkillShowView';
-  grpPlate: any;
-  imgHero: any;
-  imgHeroBg: any;
-  labName: any;
-  labSkill: any;
+  declare grpPlate: Group | null;
+  declare imgHero: Image | null;
+  declare imgHeroBg: Image | null;
+  declare labName: Label | null;
+  declare labSkill: Label | null;
   /** engine time of the latest showing */
   shownAt = 0;
 
@@ -34,15 +39,16 @@ export class FightSkillShowView extends BaseComp {
     this.touchChildren = false;
   }
 
-  setHero(hero: any): void {
-    if (!this.labName) this.validateNow?.();
-    if (!this.labName) return;
-    const info = hero?.npcInfo;
-    this.imgHero.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
-    this.imgHeroBg.source = 'img_hero_bg_' + slotOfPos(hero?.camp?.posIndex ?? 0);
+  setHero(hero: FightHero): void {
+    if (!this.labName) this.validateNow();
+    const { labName, labSkill, grpPlate, imgHero, imgHeroBg } = this;
+    if (!labName || !labSkill || !grpPlate || !imgHero || !imgHeroBg) return;
+    const info = hero.npcInfo;
+    imgHero.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+    imgHeroBg.source = 'img_hero_bg_' + slotOfPos(hero.camp?.posIndex ?? 0);
     const q = info?.quality ?? 1;
     const lv = showLevelByQuality(q, info?.level ?? 1);
-    this.labName.text =
+    labName.text =
       "<font color='" +
       (QUALITY_COLORS[q] ?? '#ffffff') +
       "'>" +
@@ -50,9 +56,12 @@ export class FightSkillShowView extends BaseComp {
       ' ' +
       lv +
       '级</font>';
-    this.labSkill.text = hero?.skill?.skillInfo?.name ?? '';
-    this.labSkill.validateNow?.();
-    const w = Math.max(this.labName.width || 0, this.labSkill.width || 0);
-    this.grpPlate.width = 82 + Math.min(250, w) + 16;
+    labSkill.text = hero.skill?.skillInfo?.name ?? '';
+    labSkill.validateNow();
+    const w = Math.max(labName.width || 0, labSkill.width || 0);
+    grpPlate.width = 82 + Math.min(250, w) + 16;
   }
 }
+
+// its layout is found by this name, which a production build keeps (class names it renames)
+ClassRegistry.register('game.FightSkillShowView', FightSkillShowView);

@@ -1,38 +1,43 @@
 import { Rectangle } from 'pixi.js';
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
+import type { Image } from '../../../platform/ui/Image';
 import { BaseComp } from '../../base/BaseComp';
 import { FightConst as C } from '../../fight/FightConst';
+import type { FightSkill } from '../../fight/FightSkill';
+import type { Label } from '../../widgets/Label';
 import { gameResUtil } from '../../widgets/ResUtil';
 import '../skins/FightSkillSkins';
 
 /** A hero skill card; the next card is covered while its first cooldown runs. */
-export class FightSkillView extends BaseComp {
+export class FightSkillView extends BaseComp<FightSkill> {
   static override kindName = 'FightSkillView';
-  imgBg: any;
-  imgSkill: any;
-  imgNameBg: any;
-  labName: any;
-  imgMask: any;
+  declare imgBg: Image | null;
+  declare imgSkill: Image | null;
+  declare imgNameBg: Image | null;
+  declare labName: Label | null;
+  declare imgMask: Image | null;
   isNeedMask = false;
   coverRect: Rectangle | null = null;
-  private boundSkill: any = null;
+  private boundSkill: FightSkill | null = null;
 
-  get skill(): any {
+  get skill(): FightSkill | null {
     return this.data ?? null;
   }
 
   override dataChanged(): void {
     super.dataChanged();
-    if (!this.imgSkill) return;
+    const { imgSkill, imgNameBg, labName } = this;
+    if (!imgSkill || !imgNameBg || !labName) return;
     const s = this.skill;
     const info = s?.skillInfo;
     if (s) {
-      this.imgSkill.visible = this.imgNameBg.visible = this.labName.visible = true;
-      if (this.isNeedMask) this.imgNameBg.visible = this.labName.visible = false;
-      else this.labName.text = info?.name ?? '';
-      this.imgSkill.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+      imgSkill.visible = imgNameBg.visible = labName.visible = true;
+      if (this.isNeedMask) imgNameBg.visible = labName.visible = false;
+      else labName.text = info?.name ?? '';
+      imgSkill.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
       this.updateCooldownMask();
     } else {
-      this.imgSkill.visible = this.imgNameBg.visible = this.labName.visible = false;
+      imgSkill.visible = imgNameBg.visible = labName.visible = false;
       if (this.imgMask) this.imgMask.visible = false;
     }
   }
@@ -40,7 +45,7 @@ export class FightSkillView extends BaseComp {
   override addListeners(): void {
     super.addListeners();
     const s = this.skill;
-    if (!s?.addEventListener) return;
+    if (!s) return;
     this.boundSkill = s;
     s.addEventListener(C.SKILL_EVENT_PASSFRAME_CHANGE, this.updateCooldownMask, this);
     this.updateCooldownMask();
@@ -61,20 +66,27 @@ export class FightSkillView extends BaseComp {
   }
 
   updateCooldownMask(): void {
-    if (!this.isNeedMask || !this.skill || !this.imgMask) return;
+    const mask = this.imgMask;
+    if (!this.isNeedMask || !this.skill || !mask) return;
     const w = this.width || 98;
     const h = this.height || 120;
     if (!this.coverRect) {
       // the cover's mask is drawn again each frame of the cooldown: only this card's draw list follows
       this.isRenderGroup = true;
       this.coverRect = new Rectangle(0, 0, w, h);
-      this.imgMask.mask = this.coverRect;
-      this.imgMask.visible = true;
-      this.imgNameBg.visible = this.labName.visible = false;
+      mask.mask = this.coverRect;
+      mask.visible = true;
+      if (this.imgNameBg) this.imgNameBg.visible = false;
+      if (this.labName) this.labName.visible = false;
     }
-    const covered = h * (1 - this.passedShare);
+    // whole units: the cover is drawn again only when it moves by one (not on every battle step)
+    const covered = Math.round(h * (1 - this.passedShare));
+    if (covered === this.coverRect.height && mask.mask) return;
     this.coverRect.height = covered;
     this.coverRect.y = h - covered;
-    this.imgMask.mask = this.coverRect;
+    mask.mask = this.coverRect;
   }
 }
+
+// its layout is found by this name, which a production build keeps (class names it renames)
+ClassRegistry.register('game.FightSkillView', FightSkillView);

@@ -2,7 +2,7 @@ import { ClassRegistry } from '../../../framework/core/ClassRegistry';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import { BaseBox } from '../../base/BaseBox';
 import { FightCommanType } from '../../fight/FightTypeConst';
-import { sysFightView } from './FightViewContext';
+import { battleSystem } from './FightViewContext';
 import '../skins/FightBoxSkins';
 
 /** Asks before leaving a training battle. */
@@ -12,12 +12,14 @@ export class FightTrainExitBox extends BaseBox {
   }
 
   btnBackTap(): void {
-    const sf = sysFightView();
-    const cmd = new FightCommandData();
-    cmd.type = FightCommanType.exitRoom;
-    cmd.posIndex = sf.myPosIndex ?? 0;
-    sf.sendCommand?.(cmd);
-    sf.leaveToLastScene?.();
+    const sf = battleSystem();
+    if (sf) {
+      const cmd = new FightCommandData();
+      cmd.type = FightCommanType.exitRoom;
+      cmd.posIndex = sf.myPosIndex;
+      sf.sendCommand(cmd);
+      sf.leaveToLastScene();
+    }
     this.close();
   }
 

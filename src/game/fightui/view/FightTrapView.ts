@@ -4,6 +4,7 @@ import { Image } from '../../../platform/ui/Image';
 import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
 import { FightConst as C } from '../../fight/FightConst';
+import type { FightSkill } from '../../fight/FightSkill';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { toViewX, toViewY } from './FightViewContext';
@@ -33,13 +34,13 @@ function lookOf(tid: number): TrapLook {
 }
 
 /** A trap or a building's aura on the ground: range circle, decoration, particles and aim effects. */
-export class FightTrapView extends StageComp {
+export class FightTrapView extends StageComp<FightSkill> {
   readonly rangeGroup = new Group();
   readonly decoGroup = new Group();
   readonly aimGroup = new Group();
   private particles: PooledEffect[] = [];
   private spins = false;
-  private boundTrap: any = null;
+  private boundTrap: FightSkill | null = null;
 
   constructor() {
     super();
@@ -62,16 +63,21 @@ export class FightTrapView extends StageComp {
 
   private onFrame(): void {
     if (!this.spins) return;
-    const d: any = this.decoGroup.numChildren ? this.decoGroup.getChildAt(0) : null;
-    const r: any = this.rangeGroup.numChildren ? this.rangeGroup.getChildAt(0) : null;
+    const d = this.decoGroup.numChildren ? this.decoGroup.getChildAt(0) : null;
+    const r = this.rangeGroup.numChildren ? this.rangeGroup.getChildAt(0) : null;
     if (d) d.rotation = (d.rotation + 0.2) % 360;
     if (r) r.rotation = (r.rotation - 0.2) % 360;
   }
 
+  /** The trap, or the building's aura skill, shown (none while pooled). */
+  get trap(): FightSkill | null {
+    return this.data;
+  }
+
   override addListeners(): void {
     super.addListeners();
-    const t = this.data;
-    if (!t?.addEventListener) return;
+    const t = this.trap;
+    if (!t) return;
     this.boundTrap = t;
     t.addEventListener(C.ROLE_EVENT_POS_CHANGE, this.updatePosition, this);
   }
@@ -85,7 +91,7 @@ export class FightTrapView extends StageComp {
   override dataChanged(): void {
     super.dataChanged();
     this.clear();
-    const info = this.data?.skillInfo;
+    const info = this.trap?.skillInfo;
     if (!info) return;
     const r = info.effectRangeParams?.[0] ?? 0;
     this.rangeGroup.visible = false;
@@ -148,7 +154,7 @@ export class FightTrapView extends StageComp {
   }
 
   updatePosition(): void {
-    const t = this.data;
+    const t = this.trap;
     if (!t) return;
     this.x = toViewX(t.spellX);
     this.y = toViewY(t.spellY);

@@ -1,5 +1,7 @@
-import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { sysOrNull } from '../../base/Systems';
+import { FightConst } from '../../fight/FightConst';
 import { Map as BattleMap } from '../../fight/Map';
+import type { SysFight } from '../SysFight';
 
 /** A player entry of the battle system's seat table. */
 export interface FightPlayerView {
@@ -11,45 +13,40 @@ export interface FightPlayerView {
 }
 
 /**
- * What the battle views read of the battle system and call on it. The battle system registers itself
- * as "sysFight"; every member is optional so that views also work with the partial stand-ins of tests.
+ * What views of other folders read of the battle system, while they still reach it without its type.
+ * @deprecated reach the battle system as `sys('sysFight')`
  */
 export interface ISysFightView {
   myPosIndex?: number;
-  myTeamIndex?: number;
-  playerDataObj?: Record<number, FightPlayerView> | null;
-  myFightRecords?: any;
-  recordFight?: any;
   isFightLiveLook?: boolean;
-  sendCommand?(cmd: any): void;
-  requestFight?(...args: any[]): void;
-  startFight?(msg: any): void;
+  recordFight?: SysFight['recordFight'];
   leaveToLastScene?(): void;
   exitFightAndBackLastScene?(): void;
-  applyResultToLobby?(result: any): void;
-  applyResultGains?(result: any): void;
-  playRecord?(record: any, commands: any, counted?: number, shareItems?: any): void;
-  openLiveRoom?(): void;
-  sendRatio?: number | (() => number);
+  applyResultToLobby?(result: unknown): void;
+  applyResultGains?(result: unknown): void;
+  playRecord?(record: unknown, commands: unknown, counted?: number, shareItems?: unknown): void;
 }
 
+/** @deprecated reach the battle system as `sys('sysFight')` */
 export function sysFightView(): ISysFightView {
-  return GlobalNames.get<ISysFightView | null>('sysFight', () => null) ?? {};
+  return sysOrNull('sysFight') ?? {};
+}
+
+/** The battle system (a battle's views exist only once it has made the battle). */
+export function battleSystem(): SysFight | null {
+  return sysOrNull('sysFight');
 }
 
 /** The local seat (0 when none: everything then counts as the enemy side). */
 export function myPos(): number {
-  return sysFightView().myPosIndex ?? 0;
+  return battleSystem()?.myPosIndex ?? 0;
 }
 
 export function myTeam(): number {
-  const sf = sysFightView();
-  if (sf.myTeamIndex) return sf.myTeamIndex;
-  const p = sf.myPosIndex ?? 0;
-  return p <= 0 ? 0 : p <= 2 ? p : p - 2;
+  return FightConst.getTeamIndex(Math.max(0, myPos()));
 }
 
-const teamOf = (p: number): number => (p <= 0 ? 0 : p <= 2 ? p : p - 2);
+const teamOf = (p: number): number => (p <= 0 ? 0 : FightConst.getTeamIndex(p));
 
 /** Display slot of a seat: own 2, ally 4, enemy at 1 or 2 → 1, at 3 or 4 → 3, neutral 0. */
 export function slotOfPos(pos: number, mine = myPos()): number {
@@ -88,20 +85,9 @@ export function toViewRotation(rotation: number): number {
   return isMirrored() ? rotation + 180 : rotation;
 }
 
-/** Share of a building's soldiers one send takes, from the stored choice 1-4 (none: 0.75). */
-const RATIOS = [0.75, 0.25, 0.5, 0.75, 1];
-export function sendRatio(): number {
-  const r = sysFightView().sendRatio;
-  if (typeof r === 'function') return r.call(sysFightView());
-  if (typeof r === 'number') return r;
-  const stored = cusOutRolePer();
-  return RATIOS[stored] ?? 0.75;
-}
-
 /** The stored send-ratio choice (custom data slot 2), 0 when none. */
 export function cusOutRolePer(): number {
-  const sc = GlobalNames.get<any>('sysCommon', () => null);
-  const v = typeof sc?.getCusData === 'function' ? Number(sc.getCusData(2)) : 0;
+  const v = Number(sysOrNull('sysCommon')?.getCusData(2) ?? 0);
   return Number.isInteger(v) && v >= 0 && v <= 4 ? v : 0;
 }
 
@@ -112,7 +98,13 @@ export function arrowRotation(dx: number, dy: number, len: number): number {
   return dy > 0 ? a + 90 : -a + 90;
 }
 
+/** What a battle element tells of its seat: its camp, or the seat its snapshot names. */
+export interface SeatedElement {
+  camp?: { posIndex: number } | null;
+  campPosIndex?: number;
+}
+
 /** The seat an element belongs to now (0 neutral). */
-export function seatOf(el: any): number {
+export function seatOf(el: SeatedElement | null | undefined): number {
   return el?.camp?.posIndex ?? el?.campPosIndex ?? 0;
 }

@@ -2,6 +2,9 @@ import { instanceCacheUtil } from '../../../framework/utils/InstanceCacheUtil';
 import { BuffView } from '../../base/BuffView';
 import { PooledEffect } from '../../base/PooledEffect';
 
+/** A pooled view kind. */
+type ViewClass = new () => object;
+
 /** Pooled view kinds of a battle, registered when a battle is built and dropped when it is released. */
 export class FightViewPools {
   static buffKey = 0;
@@ -10,9 +13,9 @@ export class FightViewPools {
   static trapKey = 0;
   static effectKey = 0;
   /** classes registered by the view files (kept here so the pools do not import the views) */
-  static roleClass: (new () => any) | null = null;
-  static bulletClass: (new () => any) | null = null;
-  static trapClass: (new () => any) | null = null;
+  static roleClass: ViewClass | null = null;
+  static bulletClass: ViewClass | null = null;
+  static trapClass: ViewClass | null = null;
 
   static get started(): boolean {
     return FightViewPools.buffKey > 0;
@@ -41,12 +44,13 @@ export class FightViewPools {
     FightViewPools.trapKey = FightViewPools.effectKey = 0;
   }
 
-  /** A kept instance or a new one; a new one also outside a battle. */
-  static get<T>(key: number, cls: new () => T): T {
-    return (key ? instanceCacheUtil().getCacheInstance<T>(key) : undefined) ?? new cls();
+  /** A kept instance of the class or a new one; a new one also outside a battle. */
+  static get<T extends object>(key: number, cls: new () => T): T {
+    const kept: unknown = key ? instanceCacheUtil().getCacheInstance(key) : undefined;
+    return kept instanceof cls ? kept : new cls();
   }
 
-  static put(key: number, inst: any): void {
+  static put(key: number, inst: object): void {
     if (key) instanceCacheUtil().recycleInstance(key, inst);
   }
 }

@@ -1,30 +1,55 @@
 import { Event } from '../../../platform/event/Event';
+import type { DisplayObject } from '../../../platform/display/DisplayObject';
 import { Group } from '../../../platform/ui/Group';
 import { BuffView } from '../../base/BuffView';
 import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
+import { FightBuff } from '../../fight/FightBuff';
 import { FightConst as C } from '../../fight/FightConst';
+import type { FightElementLists } from '../../fight/FightSimulation';
+import { FightSimulation } from '../../fight/FightSimulation';
+import type { FightUnit } from '../../fight/FightUnit';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 
 const SHIELD_BUFF = 59999;
 
+/** The buff an event of a unit names: the payload's buff, or the payload itself. */
+function buffOf(data: unknown): FightBuff | null {
+  if (data instanceof FightBuff) return data;
+  const b: unknown = data && typeof data === 'object' ? Reflect.get(data, 'buff') : null;
+  return b instanceof FightBuff ? b : null;
+}
+
+/** What a restore added and removed, as the battle tells it. */
+export interface RestoreLists {
+  addFightData?: FightElementLists;
+  removeFightData?: FightElementLists;
+}
+
 /** Base of building and soldier views: one-shot effects above or below the unit, and its buff views. */
-export class UnitEffectLayer extends StageComp {
-  buffRole: any = null;
+export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp<U> {
+  buffRole: U | null = null;
   /** The unit's picture; effects play just under it or just over it. */
-  readonly sprite = new Group();
+  readonly sprite: DisplayObject;
   readonly bottomEffects = new Group();
   readonly frontEffects = new Group();
   buffViews: BuffView[] = [];
-  private boundFight: any = null;
+  private boundFight: FightSimulation | null = null;
 
-  constructor() {
+  /** `sprite`: the picture itself, or a group the view puts it in. */
+  constructor(sprite: DisplayObject = new Group()) {
     super();
+    this.sprite = sprite;
     this.touchEnabled = false;
     this.touchChildren = false;
     this.sprite.touchEnabled = false;
     this.bottomEffects.touchEnabled = this.frontEffects.touchEnabled = false;
+  }
+
+  /** The unit shown (none while pooled). */
+  get unit(): U | null {
+    return this.data;
   }
 
   /**
@@ -42,14 +67,14 @@ export class UnitEffectLayer extends StageComp {
 
   override addListeners(): void {
     super.addListeners();
-    const r = this.data;
-    if (!r?.addEventListener) return;
+    const r = this.unit;
+    if (!r) return;
     this.buffRole = r;
     r.addEventListener(C.ROLE_EVENT_ADD_BUFF, this.onAddBuff, this);
     r.addEventListener(C.ROLE_EVENT_REMOVE_BUFF, this.onRemoveBuff, this);
     r.addEventListener(C.ROLE_EVENT_EXE_BUFF, this.onExeBuff, this);
     const f = r.fight;
-    if (f?.addEventListener) {
+    if (f instanceof FightSimulation) {
       f.addEventListener(C.FIGHT_EVENT_AFTER_FROM_DATA, this.onAfterFromData, this);
       this.boundFight = f;
     }
@@ -58,7 +83,7 @@ export class UnitEffectLayer extends StageComp {
   override removeListeners(): void {
     super.removeListeners();
     const r = this.buffRole;
-    if (r?.removeEventListener) {
+    if (r) {
       r.removeEventListener(C.ROLE_EVENT_ADD_BUFF, this.onAddBuff, this);
       r.removeEventListener(C.ROLE_EVENT_REMOVE_BUFF, this.onRemoveBuff, this);
       r.removeEventListener(C.ROLE_EVENT_EXE_BUFF, this.onExeBuff, this);
@@ -74,15 +99,15 @@ export class UnitEffectLayer extends StageComp {
   private dropEmptySlots(): void {
     for (const c of [this.bottomEffects, this.frontEffects]) {
       for (let i = c.numChildren - 1; i >= 0; i--) {
-        const slot: any = c.getChildAt(i);
-        if (slot.numChildren === 0) c.removeChild(slot);
+        const slot = c.getChildAt(i);
+        if (slot.children.length === 0) c.removeChild(slot);
       }
       if (c.numChildren === 0 && c.parent === this) this.removeChild(c);
     }
   }
 
   /** Plays each resource once; "_b_" effects under the unit. */
-  playEffects(ids: number[] | null | undefined): void {
+  playEffects(ids: readonly number[] | null | undefined): void {
     this.dropEmptySlots();
     if (!this.stage || !ids) return;
     for (const id of ids) {
@@ -94,7 +119,7 @@ export class UnitEffectLayer extends StageComp {
       slot.addChild(eff);
       const bottom = gameResUtil().resUrl(id).includes('_b_');
       this.effectGroup(!bottom).addChild(slot);
-      const done = () => {
+      const done = (): void => {
         eff.removeEventListener(Event.COMPLETE, done, this);
         eff.removeEventListener(Event.LOOP_COMPLETE, done, this);
         if (eff.parent === slot) slot.removeChild(eff);
@@ -107,7 +132,7 @@ export class UnitEffectLayer extends StageComp {
     }
   }
 
-  protected addBuffView(buff: any): void {
+  protected addBuffView(buff: FightBuff | null): void {
     if (!buff?.buffInfo?.lifeEffectKey) return;
     const v = FightViewPools.get(FightViewPools.buffKey, BuffView);
     v.buff = buff;
@@ -130,17 +155,18 @@ export class UnitEffectLayer extends StageComp {
 
   /** Takes out every buff view but the capture shield's (they are not pooled again). */
   removeStaleBuffViews(): void {
-    for (const v of [...this.buffViews])
-      if ((v.buff as any)?.buffInfo?.tid !== SHIELD_BUFF) this.releaseBuffView(v, false);
+    for (const v of [...this.buffViews]) {
+      const b = v.buff;
+      if (!(b instanceof FightBuff) || b.buffInfo?.tid !== SHIELD_BUFF) this.releaseBuffView(v, false);
+    }
   }
 
-  onAddBuff(e: any): void {
-    const d = e.data;
-    this.addBuffView(d?.buff ?? d);
+  onAddBuff(e: Event): void {
+    this.addBuffView(buffOf(e.data));
   }
 
-  onRemoveBuff(e: any): void {
-    const buff = e.data?.buff ?? e.data;
+  onRemoveBuff(e: Event): void {
+    const buff = buffOf(e.data);
     const info = buff?.buffInfo;
     if (!info) return;
     if (info.lifeEffectKey) {
@@ -150,23 +176,23 @@ export class UnitEffectLayer extends StageComp {
     if (info.clearEffectKey) this.playEffects([info.clearEffectKey]);
   }
 
-  onExeBuff(e: any): void {
-    const buff = e.data?.buff ?? e.data;
-    const key = buff?.buffInfo?.exeEffectKey;
+  onExeBuff(e: Event): void {
+    const key = buffOf(e.data)?.buffInfo?.exeEffectKey;
     if (key) this.playEffects([key]);
   }
 
-  onAfterFromData(e: any): void {
-    const removed: any[] = e.data?.removeFightData?.buffs ?? e.data?.removed?.buffs ?? [];
-    const added: any[] = e.data?.addFightData?.buffs ?? e.data?.added?.buffs ?? [];
+  onAfterFromData(e: Event): void {
+    const lists: RestoreLists = e.data ?? {};
+    const removed = lists.removeFightData?.buffs ?? [];
+    const added = lists.addFightData?.buffs ?? [];
     for (const v of [...this.buffViews]) {
-      if (removed.includes(v.buff)) this.releaseBuffView(v);
+      const b = v.buff;
+      if (b instanceof FightBuff && removed.includes(b)) this.releaseBuffView(v);
       else {
         // the same buff again reloads its effect
-        const b = v.buff;
         v.buff = b;
       }
     }
-    for (const b of added) if (b?.fromRole === this.buffRole) this.addBuffView(b);
+    for (const b of added) if (b.fromRole === this.buffRole) this.addBuffView(b);
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../../../framework/core/ClassRegistry';
+import { skinNameOf } from '../../../framework/comp/skinNameOf';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { FONTS, LETTER_SHEETS, SHEETS } from '../../../../tools/art/keys';
 import './fightViews';
@@ -6,6 +8,11 @@ import './FightBuildingView';
 import './FightSkillView';
 import './FightSkillDescView';
 import './FightSkillShowView';
+// the battle's result and record boxes are the records' own; their art is the battle screen's too
+import '../../records/FightResultBox';
+import '../../records/LiveRoomBox';
+import '../../records/skins/FightRecordBoxSkin';
+import '../../records/FightRecordBox';
 
 const LAYOUTS = [
   'FightBuildingViewSkin',
@@ -76,5 +83,21 @@ describe('battle screen art', () => {
     expect(keys.filter((k) => !frames.has(k))).toEqual([]);
     const fonts = new Set(FONTS.map((f) => f.name));
     expect([1, 2, 3, 4].map((i) => `num_fight_${i}_fnt`).filter((f) => !fonts.has(f))).toEqual([]);
+  });
+});
+
+describe('battle views in a production build', () => {
+  // a production build renames classes: a view finds its layout by the name it registered, never by its
+  // class's own name
+  it('every battle view with a layout of its name finds it by the name it registered', () => {
+    const own = SkinRegistry.skinNames.filter(
+      (n) => n.startsWith('Fight') && !['FightResultBoxSkin', 'FightRecordBoxSkin'].includes(n),
+    );
+    expect(own.length).toBeGreaterThan(10);
+    for (const name of own) {
+      const cls = ClassRegistry.getClass<new () => object>('game.' + name.slice(0, -'Skin'.length));
+      expect(cls, name).toBeDefined();
+      expect(skinNameOf(cls!), name).toBe(name);
+    }
   });
 });

@@ -1,5 +1,5 @@
-// Registers the battle screen's classes under their dotted names (scene FIGHT, HUD, boxes, result box);
-// the application entry imports this once.
+// Registers the battle screen's classes under their dotted names (scene FIGHT, HUD, boxes); the battle's
+// load imports this once. The result and record boxes are the records' own and load by their ids.
 import './FightScene';
 import './FightSceneUI';
 import './FightMatchBox';
@@ -8,8 +8,4 @@ import './FightOpenLiveBox';
 import './FightTrainExitBox';
 import './FightFreeSoldierBox';
 import './FightFaceView';
-import '../../records/FightResultBox';
 import './FightLookUI';
-import '../../records/LiveRoomBox';
-import '../../records/skins/FightRecordBoxSkin';
-import '../../records/FightRecordBox';

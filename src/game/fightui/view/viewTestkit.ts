@@ -1,13 +1,17 @@
 import { isRichText } from '../../../framework/comp/BaseLabel';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { setSys } from '../../base/Systems';
 import { sheetUtil } from '../../../config/SheetUtil';
+import type { FightPlayerTable } from '../../../protocol/records/FightPlayerData';
+import { stubSystems } from '../../base/systemsTestkit';
 import { FightTables } from '../../fight/FightTables';
 import { Map as BattleMap } from '../../fight/Map';
 import { FightSimulation } from '../../fight/FightSimulation';
 import type { FightStartInput } from '../../fight/FightStartInput';
 import { StatisticsUtil } from '../../../account/StatisticsUtil';
+import { FightCommandData } from '../../../protocol/records/FightCommandData';
+import type { SystemStub } from '../../base/systemsTestkit';
 import { AccountLinks } from '../../../account/AccountLinks';
 
 const tablesDir = join(process.cwd(), 'data', 'tables');
@@ -22,7 +26,7 @@ export function loadSampleTables(): void {
     sheetUtil.setFiles(files);
     loaded = true;
   }
-  FightTables.source = sheetUtil as any;
+  FightTables.source = sheetUtil;
   BattleMap.resetParams();
   FightSimulation.log = () => {};
 }
@@ -52,20 +56,22 @@ export function sampleFight(mapId = 1001, seats = [1, 2], type = 3): FightSimula
 
 /** A battle system stand-in: the local seat, the seat table and the sent commands. */
 export function installSysFight(myPosIndex = 2, names: Record<number, string> = { 1: '对手', 2: '我' }) {
-  const sent: any[] = [];
+  const sent: FightCommandData[] = [];
   const calls: string[] = [];
-  const sf: any = {
+  const playerDataObj: FightPlayerTable = Object.fromEntries(
+    Object.entries(names).map(([k, name]) => [k, { name, jb: 120, zcLv: 2 }]),
+  );
+  const sf: SystemStub<'sysFight'> = {
     myPosIndex,
-    playerDataObj: Object.fromEntries(
-      Object.entries(names).map(([k, name]) => [k, { name, jb: 120, zcLv: 2 }]),
-    ),
-    sendCommand: (c: any) => sent.push(c),
-    leaveToLastScene: () => calls.push('leave'),
-    applyResultToLobby: (r: any) => calls.push('apply:' + (r ? 'result' : 'none')),
-    playRecord: () => calls.push('playRecord'),
+    playerDataObj,
+    myFightRecords: {},
+    sendCommand: (c) => void sent.push(c instanceof FightCommandData ? c : FightCommandData.createExitRoom()),
+    leaveToLastScene: () => void calls.push('leave'),
+    applyResultToLobby: (r) => void calls.push('apply:' + (r ? 'result' : 'none')),
+    playRecord: () => void calls.push('playRecord'),
     sendRatio: () => 0.75,
   };
-  GlobalNames.set('sysFight', sf);
+  stubSystems({ sysFight: sf });
   return { sf, sent, calls };
 }
 
@@ -80,7 +86,7 @@ export function shownText(label: { text: string; textFlow: { text: string }[] | 
  */
 export function captureStatistics(): [string, unknown][] {
   const sent: [string, unknown][] = [];
-  GlobalNames.set('statisticsUtil', new StatisticsUtil());
+  setSys('statisticsUtil', new StatisticsUtil());
   AccountLinks.currentChannel = () => ({
     refreshLoginData: () => {},
     resetPlatformData: () => {},

@@ -9,13 +9,13 @@ import '../../widgets/ProgressBar';
 
 const NUM = 'num_hero_1';
 
-const closeBtn = (extra: Record<string, any> = {}): SkinNode => ({
+const closeBtn = (extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.Button',
   id: 'btnClose',
   props: { skinName: 'Btn_Close_1_Skin', scaleTap: 1.1, scaleTime: 70, right: -6, top: -6, ...extra },
 });
 
-const panel = (props: Record<string, any>, children: SkinNode[], title?: string): SkinNode =>
+const panel = (props: Record<string, unknown>, children: SkinNode[], title?: string): SkinNode =>
   grp('grpBoxCon', props, [
     img('', 'box_bg_1', { ...fill, scale9Grid: '40,40,120,120' }),
     ...(title ? [lab('', title, { size: 30, horizontalCenter: 0, top: 20 })] : []),
@@ -23,7 +23,7 @@ const panel = (props: Record<string, any>, children: SkinNode[], title?: string)
     closeBtn(),
   ]);
 
-const input = (id: string, width: number, props: Record<string, any> = {}): SkinNode => ({
+const input = (id: string, width: number, props: Record<string, unknown> = {}): SkinNode => ({
   type: 'TextInput',
   id,
   props: {
@@ -43,7 +43,7 @@ const field = (id: string, width: number, height: number, maxChars: number): Ski
     input(id, width, { x: 8, verticalCenter: 0, maxChars }),
   ]);
 
-const tabs = (id: string, labels: string[], props: Record<string, any> = {}): SkinNode => ({
+const tabs = (id: string, labels: string[], props: Record<string, unknown> = {}): SkinNode => ({
   type: 'TabBar',
   id,
   props: {
@@ -566,41 +566,5 @@ SkinRegistry.registerSkin('GuildByDonateBoxSkin', {
       ],
       '收到公会成员捐赠！',
     ),
-  ],
-});
-
-SkinRegistry.registerSkin('FightSelectBoxSkin', {
-  width: 640,
-  height: 1000,
-  children: [
-    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: 0, width: 340 }, [
-      img('', 'img_guild_31', { ...fill, scale9Grid: '30,30,60,60' }),
-      grp(
-        '',
-        { horizontalCenter: 0, top: 0, width: 340 },
-        [
-          img('', 'img_battle_43', {}),
-          grp('', { width: 300 }, [
-            img('', 'img_guild_33', { ...fill, scale9Grid: '20,20,60,60' }),
-            grp(
-              '',
-              { horizontalCenter: 0, top: 20, width: 200 },
-              [
-                btn('btnFs', 'Btn_3_Skin', '快速匹配', { width: 200, height: 96 }),
-                grp('grpFs1', { width: 200, height: 96 }, [
-                  btn('btnFs1', 'Btn_2_Skin', '世界邀请', { ...fill }),
-                ]),
-                grp('grpFs2', { width: 200, height: 96 }, [
-                  { type: 'game.Button', props: { skinName: 'Btn_2_Skin', label: '好友邀请', ...fill } },
-                ]),
-              ],
-              vbox(10, { paddingBottom: 20 }),
-            ),
-          ]),
-        ],
-        vbox(10, { paddingTop: 20, paddingBottom: 20 }),
-      ),
-      closeBtn(),
-    ]),
   ],
 });

@@ -1,18 +1,18 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
-import { qvClose, qvField, qvPanel } from '../../../account/skins/qvBoxParts';
+import { qvClose, qvField, qvPanel } from '../../widgets/skins/qvBoxParts';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/allWidgets';
 
 /** Layouts of the maker's pay box and of its alert, real-name and phone-binding boxes. */
 
 const dark = { textColor: 0x333333, fontFamily: '黑体' };
-const label = (id: string, text: string, props: Record<string, any> = {}): SkinNode => ({
+const label = (id: string, text: string, props: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.Label',
   ...(id ? { id } : {}),
   props: { ...dark, text, size: 26, ...props },
 });
-const qvButton = (id: string, text: string, props: Record<string, any> = {}): SkinNode => ({
+const qvButton = (id: string, text: string, props: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.Button',
   id,
   props: { skinName: 'QvButton1Skin', label: text, width: 220, height: 70, ...props },

@@ -1,13 +1,20 @@
 // A page of the reward boxes for the browser test: each box opened over the game's layers with rows of the
 // sample tables, as the rewards feature shows it (`?box=guide|share|again|reward|soldier|conhit`).
 import { sheetUtil } from '../../../config/SheetUtil';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
+import { BaseChannel } from '../../../channels/BaseChannel';
+import { UniqueCollection } from '../../../framework/collection/UniqueCollection';
+import { BaseSystem as CoreBaseSystem } from '../../../framework/core/BaseSystem';
+import type { Messager } from '../../../framework/net/Messager';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { StageHost } from '../../../platform/display/StageHost';
 import { RES } from '../../../platform/res/ResourceManager';
 import { Group } from '../../../platform/ui/Group';
 import { BoxId, getBoxClass } from '../../base/BoxId';
 import { LayerId } from '../../base/LayerId';
+import type { Role } from '../../base/Role';
+import { stubSystems } from '../../base/systemsTestkit';
+import { SysItem } from '../../lobby/SysItem';
+import { User } from '../../lobby/User';
 import '../../fightui/view/FightFreeSoldierBox';
 import '../../hero/heroViews';
 import '../../lobby/lobbyViews';
@@ -82,14 +89,55 @@ const BOXES: Record<string, [number, unknown]> = {
 
 async function main(): Promise<void> {
   for (const [name, rows] of Object.entries(ROWS)) sheetUtil.setFile(name, rows.join('\n') + '\n');
-  GlobalNames.set('sysSdk', {
-    channelId: 99999,
-    curChannel: { channelCfg: {}, addEventListener() {}, removeEventListener() {} },
-    canVideoReward: () => true,
-    isAppChannel: () => true,
-    checkCloseTimeAndCity: (done: (c: boolean) => void) => done(true),
+  // no server behind the page: what the boxes would send goes nowhere
+  const socket: Pick<Messager, 'addMsgListener' | 'removeMsgListener' | 'sendMsg'> = {
+    addMsgListener: () => {},
+    removeMsgListener: () => {},
+    sendMsg: () => {},
+  };
+  CoreBaseSystem.setMessager(socket as Messager);
+  const channel = new BaseChannel();
+  channel.channelCfg = {};
+  const user = new User();
+  user.attrs = [0, 1000, 50, 0, 1, 0, 0, 0, 1];
+  // the neighbours the boxes reach, answering as a new player on the test channel would see them
+  stubSystems({
+    sysSdk: {
+      channelId: 99999,
+      curChannel: channel,
+      channelCfgOrEmpty: {},
+      canVideoReward: () => true,
+      canBanner: () => false,
+      canShowMoreGames: () => false,
+      isQualifiedPlayer: () => false,
+      isAppChannel: () => true,
+      checkCloseTimeAndCity: (done: (c: boolean) => void) => done(true),
+      showBanner: () => {},
+      hideBanner: () => {},
+      showInterstitial: () => {},
+    },
+    sysCommon: {
+      resName: (n: string) => n,
+      moneyPoint: { x: 212, y: 36 },
+      vipMoneyPoint: { x: 420, y: 35 },
+      lvPoint: { x: 65, y: 110 },
+      lvPoint2: { x: 285, y: 77 },
+      hgPoint: { x: 232, y: 90 },
+      showLoginPopup: () => {},
+      showDeferredBox: () => {},
+      nextLoginPopup: () => {},
+      shareForReward: () => {},
+      videoOrShareReward: () => {},
+    },
+    sysUser: { user },
+    sysRole: {
+      uRoleUC: new UniqueCollection<Role>(),
+      addRoleItems: () => {},
+      chestTid: (type: number) => 20000 + 100 * type + 1,
+    },
+    sysSocial: { requestShareReward: () => {} },
+    sysItem: new SysItem(),
   });
-  GlobalNames.set('sysCommon', { resName: (n: string) => n });
   const host = new StageHost();
   await host.start({ parent: document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
   const root = new Group();
@@ -106,7 +154,7 @@ async function main(): Promise<void> {
   const which = new URLSearchParams(location.search).get('box') ?? 'guide';
   const [id, data] = BOXES[which] ?? BOXES.guide;
   gameBoxUtil().openBox(id, data, false);
-  (window as any).__rewards = { ready: true, boxId: id };
+  Reflect.set(window, '__rewards', { ready: true, boxId: id });
 }
 
 void main();

@@ -1,4 +1,4 @@
-import type { SkinNode } from '../../../platform/ui/Skin';
+import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
 
@@ -12,8 +12,8 @@ interface LineSide {
   pics: [string, string, string, string];
   ownArrowX: number;
   otherBgX: number;
-  otherName: Record<string, any>;
-  otherJob: Record<string, any>;
+  otherName: Record<string, unknown>;
+  otherJob: Record<string, unknown>;
   otherContentX: number;
   ownJobX: number;
 }
@@ -29,7 +29,7 @@ const content = (labId: string, timeId: string, x: number): SkinNode =>
     { type: 'vertical', gap: 8 },
   );
 
-function lineSkin(s: LineSide): any {
+function lineSkin(s: LineSide): SkinDecl {
   return {
     width: 577,
     children: [

@@ -1,4 +1,4 @@
-import type { SkinNode } from '../../../platform/ui/Skin';
+import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../hero/HeroCells';
 import { btn, fill, grp, hbox, img, lab } from '../../hero/skins/parts';
@@ -10,7 +10,7 @@ const blue = { size: 20, bold: true, textColor: 0x2091ff, stroke: 0 };
 const red = { size: 20, bold: true, textColor: 0xeb363f, stroke: 0 };
 const grey = { ...dark, size: 16, textColor: 0x6b7280 };
 
-function recordSkin(bubble: string, band: string): any {
+function recordSkin(bubble: string, band: string): SkinDecl {
   return {
     width: 590,
     height: 230,
@@ -88,7 +88,7 @@ SkinRegistry.registerSkin('WorldRecordCellSkin', recordSkin('img_battle_61', 'im
 const pick = (i: number): SkinNode =>
   btn('btnCard' + i, 'Btn_2_Skin', String(i + 1), { width: 50, height: 50 });
 
-function shareCardSkin(bubble: string, band: string): any {
+function shareCardSkin(bubble: string, band: string): SkinDecl {
   return {
     width: 590,
     height: 246,

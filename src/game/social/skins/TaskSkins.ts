@@ -5,7 +5,7 @@ import '../../widgets/ProgressBar';
 
 /** Layouts of the task box, its three row kinds and the progress banner. */
 
-const bar = (id: string, props: Record<string, any>): SkinNode => ({
+const bar = (id: string, props: Record<string, unknown>): SkinNode => ({
   type: 'game.ProgressBar',
   id,
   props: { skinName: 'ProgressBar1Skin', height: 30, ...props },

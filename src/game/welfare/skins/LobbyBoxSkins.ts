@@ -10,7 +10,7 @@ const closeBtn = (): SkinNode => ({
   props: { skinName: 'Btn_Close_1_Skin', right: 0, top: 0, scaleTap: 1.1, scaleTime: 70 },
 });
 
-const items = (id: string, props: Record<string, any>): SkinNode => ({
+const items = (id: string, props: Record<string, unknown>): SkinNode => ({
   type: 'game.List',
   id,
   props: { itemRendererSkinName: 'ItemCellSkin', ...props },

@@ -5,7 +5,7 @@ import '../../widgets/skins/CheckTabSkins';
 
 /** Layouts of the guide reward box, the first-video gift and the first recording share. */
 
-const list = (props: Record<string, any>): SkinNode => ({
+const list = (props: Record<string, unknown>): SkinNode => ({
   type: 'game.List',
   id: 'listReward',
   props: {

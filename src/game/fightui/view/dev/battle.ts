@@ -2,7 +2,6 @@
 // The player holds seat 2 against a simple bot on seat 1; commands take effect 50 frames after their
 // start frame, as in online battles. window.__battle answers the test's questions.
 import { Clock } from '../../../../platform/time/Clock';
-import { GlobalNames } from '../../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../../framework/utils/LayerUtil';
 import { BoxId } from '../../../base/BoxId';
 import { SceneId } from '../../../base/SceneId';
@@ -10,6 +9,10 @@ import { FightConst as C } from '../../../fight/FightConst';
 import { FightCommanType } from '../../../fight/FightTypeConst';
 import { FightSimulation } from '../../../fight/FightSimulation';
 import type { FightCommandInput } from '../../../fight/FightStartInput';
+import type { FightCommandData } from '../../../../protocol/records/FightCommandData';
+import type { FightPlayerTable } from '../../../../protocol/records/FightPlayerData';
+import { boxOf } from '../../../base/Boxes';
+import { stubSystems } from '../../../base/systemsTestkit';
 import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
 import '../../../records/FightResultBox';
@@ -24,13 +27,23 @@ const HEROES = [331401, 331801, 331402, 331802];
 const params = new URLSearchParams(location.search);
 const rate = Number(params.get('rate')) || 1;
 
-const state: any = { ready: false, sent: [] as any[], error: undefined, resultShown: false };
-(window as any).__battle = state;
+/** What the page tells the test: set-up flags, the commands sent, and (once ready) its question functions. */
+interface PageState {
+  ready: boolean;
+  sent: FightCommandInput[];
+  error?: string;
+  resultShown: boolean;
+  left?: boolean;
+  applied?: boolean;
+  [question: string]: unknown;
+}
+const state: PageState = { ready: false, sent: [], resultShown: false };
+Reflect.set(window, '__battle', state);
 
 let fight: FightSimulation;
 const pending: FightCommandInput[] = [];
 
-function sendCommand(cmd: any): void {
+function sendCommand(cmd: FightCommandData | FightCommandInput): void {
   const c: FightCommandInput = {
     type: cmd.type,
     startFrame: fight.curFrame,
@@ -119,7 +132,7 @@ function onFrame(): void {
   }
 }
 
-const players: Record<number, any> = {
+const players: FightPlayerTable = {
   1: { name: '训练师<琪琪>', jb: 860, zcLv: 2, guildName: '' },
   2: { name: '我方', jb: 900, zcLv: 2 },
 };
@@ -127,13 +140,15 @@ const players: Record<number, any> = {
 async function main(): Promise<void> {
   const { su, cus } = await openDevStage();
   const lu = layerUtil();
-  GlobalNames.set('sysFight', {
-    myPosIndex: ME,
-    playerDataObj: players,
-    sendCommand,
-    sendRatio: () => [0.75, 0.25, 0.5, 0.75, 1][cus[2] ?? 0],
-    leaveToLastScene: () => (state.left = true),
-    applyResultToLobby: () => (state.applied = true),
+  stubSystems({
+    sysFight: {
+      myPosIndex: ME,
+      playerDataObj: players,
+      sendCommand,
+      sendRatio: () => [0.75, 0.25, 0.5, 0.75, 1][cus[2] ?? 0],
+      leaveToLastScene: () => void (state.left = true),
+      applyResultToLobby: () => void (state.applied = true),
+    },
   });
   fight = new FightSimulation();
   fight.initFromStartData({
@@ -209,13 +224,13 @@ async function main(): Promise<void> {
       return true;
     },
     resultBox: () => {
-      const box: any = gameBoxUtil().getBox(BoxId.FIGHT_RESULT);
+      const box = boxOf('FIGHT_RESULT');
       return box ? { shown: !!box.stage, closeVisible: !!box.btnClose?.visible, result: box.result } : null;
     },
   });
 }
 
 main().catch((e) => {
-  state.error = String(e?.stack ?? e);
+  state.error = String(e instanceof Error ? (e.stack ?? e) : e);
   console.error(e);
 });

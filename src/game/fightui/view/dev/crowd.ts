@@ -3,11 +3,11 @@
 // lanes); ?soldiers=0 draws the same battle with none on the map. The page's own frames are stopped:
 // window.__crowd.measure(n) drives n display frames itself and times each one.
 import { Clock } from '../../../../platform/time/Clock';
-import { GlobalNames } from '../../../../framework/core/GlobalNames';
+import { WebGLRenderer } from 'pixi.js';
+import { stubSystems } from '../../../base/systemsTestkit';
 import { sheetUtil } from '../../../../config/SheetUtil';
 import { SceneId } from '../../../base/SceneId';
 import { FightConst as C } from '../../../fight/FightConst';
-import type { FightTableSource } from '../../../fight/FightTables';
 import { crowdedStart, crowdedTables, keepCrowded } from '../../../fight/testkit/crowdedBattle';
 import { FightSimulation } from '../../../fight/FightSimulation';
 import '../fightViews';
@@ -20,8 +20,15 @@ const DISPLAY_FRAME_MS = 1000 / 60;
 const params = new URLSearchParams(location.search);
 const wanted = Math.max(0, Number(params.get('soldiers') ?? 400) || 0);
 
-const state: any = { ready: false, error: undefined };
-(window as any).__crowd = state;
+/** What the page tells the benchmark: set-up flags and, once ready, its measuring functions. */
+interface PageState {
+  ready: boolean;
+  error?: string;
+  restore?: () => void;
+  [question: string]: unknown;
+}
+const state: PageState = { ready: false };
+Reflect.set(window, '__crowd', state);
 
 let fight: FightSimulation;
 
@@ -57,17 +64,19 @@ const yieldToPage = (() => {
 
 async function main(): Promise<void> {
   const { host, su } = await openDevStage({
-    tables: () => crowdedTables(sheetUtil as unknown as FightTableSource),
+    tables: () => crowdedTables(sheetUtil),
     stopped: true,
   });
   const player = (name: string) => ({ name, jb: 900, zcLv: 2, guildName: '' });
-  GlobalNames.set('sysFight', {
-    myPosIndex: 2,
-    playerDataObj: { 1: player('甲'), 2: player('我方'), 3: player('乙'), 4: player('丙') },
-    sendCommand: () => {},
-    sendRatio: () => 0.5,
-    leaveToLastScene: () => {},
-    applyResultToLobby: () => {},
+  stubSystems({
+    sysFight: {
+      myPosIndex: 2,
+      playerDataObj: { 1: player('甲'), 2: player('我方'), 3: player('乙'), 4: player('丙') },
+      sendCommand: () => {},
+      sendRatio: () => 0.5,
+      leaveToLastScene: () => {},
+      applyResultToLobby: () => {},
+    },
   });
   fight = new FightSimulation();
   fight.initFromStartData(crowdedStart());
@@ -82,11 +91,11 @@ async function main(): Promise<void> {
   su.runScene(SceneId.FIGHT, fight);
   Clock.addFrame(onFrame, null);
   const scene = () => su.curScene as FightScene;
-  const gl: WebGLRenderingContext | undefined = (host.app.renderer as any).gl;
+  const renderer = host.app.renderer;
+  const gl = renderer instanceof WebGLRenderer ? renderer.gl : undefined;
   const pixel = new Uint8Array(4);
   const roleViews = () =>
-    (scene().rolesLayer.children as any[]).filter((v) => v instanceof FightRoleView && v.sprite.visible)
-      .length;
+    scene().rolesLayer.children.filter((v) => v instanceof FightRoleView && v.role && v.isAlive).length;
 
   /** One display frame: timers, the battle's steps, the views, layout and the renderer's draw. */
   const tick = () => {
@@ -96,7 +105,7 @@ async function main(): Promise<void> {
 
   Object.assign(state, {
     ready: true,
-    renderer: gl ? `webgl ${gl.getParameter(gl.VERSION)}` : String((host.app.renderer as any).name),
+    renderer: gl ? `webgl ${gl.getParameter(gl.VERSION)}` : renderer.name,
     roles: () => fight.roles.length,
     roleViews,
     /** Back to the crowded moment, so every measurement sees the same battle. */
@@ -111,7 +120,7 @@ async function main(): Promise<void> {
      * frames, outside the timing.
      */
     measure: async (frames = 120, warm = 20) => {
-      state.restore();
+      state.restore?.();
       for (let i = 0; i < warm; i++) {
         tick();
         await yieldToPage();
@@ -149,6 +158,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e) => {
-  state.error = String(e?.stack ?? e);
+  state.error = String(e instanceof Error ? (e.stack ?? e) : e);
   console.error(e);
 });

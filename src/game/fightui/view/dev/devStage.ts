@@ -4,7 +4,8 @@ import { StageHost } from '../../../../platform/display/StageHost';
 import { RES } from '../../../../platform/res/ResourceManager';
 import { Group } from '../../../../platform/ui/Group';
 import '../../../../platform/ui/registerKinds';
-import { GlobalNames } from '../../../../framework/core/GlobalNames';
+import { setSys } from '../../../base/Systems';
+import { stubSystems } from '../../../base/systemsTestkit';
 import { layerUtil } from '../../../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../../../framework/utils/SceneUtil';
 import { unzipUtil } from '../../../../framework/utils/UnzipUtil';
@@ -44,26 +45,28 @@ export async function openDevStage(
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
   const su = SceneUtil.getInstance();
-  GlobalNames.set('sceneUtil', su);
+  setSys('sceneUtil', su);
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? (FightScene as any) : null));
+  su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : null));
   gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
   sheetUtil.setFiles(unzipUtil().parseZipSubFiles(bytes));
-  FightTables.source = opts.tables ? opts.tables() : (sheetUtil as any);
+  FightTables.source = opts.tables ? opts.tables() : sheetUtil;
   BattleMap.resetParams();
   FightSimulation.log = () => {};
   const cus: Record<number, number> = {};
-  GlobalNames.set('sysCommon', {
-    now: Math.floor(Date.now() / 1000),
-    getCusData: (i: number) => cus[i] ?? 0,
-    setCusData: (i: number, v: number) => void (cus[i] = v),
-    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
-    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
-    resName: (k: string) => k,
+  stubSystems({
+    sysCommon: {
+      now: Math.floor(Date.now() / 1000),
+      getCusData: (i: number) => cus[i] ?? 0,
+      setCusData: (i: number, v: number) => void (cus[i] = v),
+      isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
+      toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+      resName: (k: string) => k,
+    },
   });
   return { host, su, cus };
 }

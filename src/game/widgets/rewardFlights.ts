@@ -1,10 +1,12 @@
 import { Attr } from '../../config/const/Attr';
 import { layerUtil } from '../../framework/utils/LayerUtil';
-import { flyingRewardIcons } from '../base/GameServices';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { ItemCell } from '../widgets/ItemCell';
+import { sysOrNull } from '../base/Systems';
+import { gameCompUtil } from './CompUtil';
+import { ItemCell } from './ItemCell';
+import type { List } from './List';
 import { creditNow } from './rewardCredit';
 
 // the reward replies credit and fly without the reward screens: those two stay at start-up
@@ -35,12 +37,13 @@ export function toItems(entries: Entry[] | null | undefined): Item[] {
  * Flies the currencies of a reward list that have a counter from their cells into the player's holdings,
  * and enters everything else at once, so nothing shown is lost.
  */
-export function flyListRewards(list: any, entries: Entry[]): void {
-  const layer: any = flyingRewardIcons() ? layerUtil().getLayer(LayerId.TIP) : null;
+export function flyListRewards(list: List | null | undefined, entries: Entry[]): void {
+  // the flying icons come with the lobby's views; without them nothing flies
+  const layer = sysOrNull('FlyingRewardIcon') ? layerUtil().getLayer(LayerId.TIP) : null;
   const rest: Entry[] = [];
   entries.forEach((e, i) => {
     const [tid, count] = e;
-    const cell = list?.getRendererAt?.(i);
+    const cell: DisplayObject | null = list?.getRendererAt(i) ?? null;
     if (tid < 100 && COUNTED.includes(tid) && cell?.stage && layer) {
       const g = cell.localToGlobal(cell.width / 2, cell.height / 2);
       const p = layer.globalToLocal(g.x, g.y);
@@ -51,7 +54,7 @@ export function flyListRewards(list: any, entries: Entry[]): void {
 }
 
 /** Item cells for a reward list, kept when the list enters the stage (filled before it shows). */
-export function useItemCells(list: any): void {
+export function useItemCells(list: List | null | undefined): void {
   if (!list) return;
   list.itemRenderer = ItemCell;
   list.itemSkinName = '';

@@ -1,7 +1,7 @@
-import type { SkinNode } from '../../platform/ui/Skin';
+import type { SkinNode } from '../../../platform/ui/Skin';
 // the buttons these pieces and the layouts built of them name
 import './QvWidgetSkins';
-import '../../game/widgets/skins/CheckTabSkins';
+import './CheckTabSkins';
 
 // Pieces shared by the account platform's login and register layouts.
 

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetUtil } from '../../config/SheetUtil';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { MailData } from '../../protocol/records/MailData';
@@ -10,20 +10,35 @@ import { installFakeSocket, installUser, sent } from '../lobby/lobbyTestkit';
 import { SysCommon } from '../lobby/SysCommon';
 import type { User } from '../lobby/User';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
-import { TEXT_NONE_TO_CLAIM } from './mailScreens';
-import { TEXT_CLAIMED } from './mailHandlers';
+import { mailScreens as screens, TEXT_NONE_TO_CLAIM } from './mailScreens';
+import { mailHandlers as handlers, TEXT_CLAIMED } from './mailHandlers';
 import { MAIL_CHANGE, SysMail } from './SysMail';
+import { stubSystems } from '../base/systemsTestkit';
+import { Alert } from '../widgets/Alert';
+import { BoxUtil } from '../widgets/BoxUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
 
 installFakeSocket();
 
-const opened: [number, any][] = [];
+const opened: [number, unknown][] = [];
 const toasts: string[] = [];
 let confirmed: (() => void) | null = null;
-SysMail.views = {
-  openBox: (id, data) => opened.push([id, data]),
-  toastQueued: (t) => toasts.push(t),
-  confirm: (_t, ok) => (confirmed = ok),
-};
+
+class RecordingBoxes extends BoxUtil {
+  override openBox(boxId: number, data: unknown = null): undefined {
+    opened.push([boxId, data]);
+    return undefined;
+  }
+}
+class RecordingNotices extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    toasts.push(String(text));
+  }
+}
+vi.spyOn(Alert, 'show').mockImplementation((_text, handler) => {
+  confirmed = () => handler?.(Alert.OK);
+  return 0;
+});
 
 /** types: 1 plain, 2 must be read, 3 items shown but not claimable, 8 the welcome mail */
 sheetUtil.setFile(
@@ -57,11 +72,12 @@ let sys: SysMail;
 let user: User;
 
 function list(...mails: MailData[]): void {
-  sys.onGetList(Object.assign(new MailGetListMsg(), { mails }));
+  handlers.onGetList(sys, Object.assign(new MailGetListMsg(), { mails }));
 }
 
 beforeAll(() => {
   SysCommon.getInstance();
+  stubSystems({ boxUtil: new RecordingBoxes(), noticeUtil: new RecordingNotices() });
   sys = new SysMail();
 });
 
@@ -92,7 +108,7 @@ describe('mail system', () => {
       mail(3, { items: [[9, 1]] }),
     );
     opened.length = 0;
-    sys.onGetItems(Object.assign(new MailGetItemsMsg(), { uids: [1, 2, 77] }));
+    handlers.onGetItems(sys, Object.assign(new MailGetItemsMsg(), { uids: [1, 2, 77] }));
     expect(opened).toEqual([
       [
         BoxId.REWARD,
@@ -111,21 +127,21 @@ describe('mail system', () => {
   it('claiming the last pending mail clears the new-mail flag', () => {
     list(mail(1, { items: [[1, 5]], isRead: 1 }));
     expect(!!user.hasNewMail).toBe(true);
-    sys.onGetItems(Object.assign(new MailGetItemsMsg(), { uids: [1] }));
+    handlers.onGetItems(sys, Object.assign(new MailGetItemsMsg(), { uids: [1] }));
     expect(!!user.hasNewMail).toBe(false);
   });
 
   it('reading marks the mail at once and sends one read', () => {
     list(mail(1, {}));
     expect(!!user.hasNewMail).toBe(true);
-    sys.read(1);
+    screens.read(sys, 1);
     expect(!!user.hasNewMail).toBe(false);
     expect(sent).toEqual([[20, { 0: 1 }]]);
   });
 
   it('nothing to claim is a toast, not a request', () => {
     list(mail(1, { items: [[1, 5]], isGet: 1 }), mail(2, { type: 3, items: [[1, 5]] }));
-    sys.claimAll();
+    screens.claimAll(sys);
     expect(toasts).toEqual([TEXT_NONE_TO_CLAIM]);
     expect(sent).toEqual([]);
   });
@@ -144,7 +160,7 @@ describe('mail system', () => {
     'type %i read %i claimed %i with items %s: deleted with the read mails %s',
     (type, isRead, isGet, items, handled) => {
       list(mail(5, { type, isRead, isGet, items: items ? [[1, 5]] : [] }));
-      sys.deleteReadMails();
+      screens.deleteReadMails(sys);
       if (handled) {
         expect(confirmed).not.toBeNull();
         confirmed!();
@@ -157,7 +173,7 @@ describe('mail system', () => {
     list(mail(1, {}), mail(2, {}), mail(3, {}));
     let got: any = null;
     sys.addEventListener(MAIL_CHANGE, (e: any) => (got = e.data), null);
-    sys.onDelete(Object.assign(new MailGetItemsMsg(), { uids: [2, 3] }));
+    handlers.onDelete(sys, Object.assign(new MailGetItemsMsg(), { uids: [2, 3] }));
     expect(sys.mailUC.data.map((m) => m.uid)).toEqual([1]);
     expect(got).toBe(2);
   });

@@ -1,12 +1,16 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
-import { currentUser } from '../base/GameServices';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
 import { Role } from '../base/Role';
-import { gameResUtil } from '../widgets/ResUtil';
+import { sys } from '../base/Systems';
+import type { HeroIcon } from '../hero/HeroIcons';
+import type { HeroUpProg } from '../hero/HeroUpProg';
+import type { Label } from './Label';
+import type { List } from './List';
+import { gameResUtil } from './ResUtil';
 import { rowWidth, toItems } from './rewardFlights';
-
-const named = (name: string): any => GlobalNames.get(name, () => null);
 
 /** The chest after a quality rise: quality 2 becomes 3, others stay. */
 export function qualityUpChest(boxId: number): number {
@@ -17,18 +21,18 @@ export function qualityUpChest(boxId: number): number {
 
 /** The parts of an ad-reward offer's prize area. */
 export interface PrizeParts {
-  grpHero: any;
-  heroIcon: any;
-  bitmapCount: any;
-  heroUpProg: any;
-  labSkill: any;
-  listReward: any;
-  imgShopItem: any;
-  grpBoxQualityUp: any;
-  imgBoxFrom: any;
-  imgBoxTo: any;
-  grpZcJb: any;
-  labZcJb: any;
+  grpHero: Group;
+  heroIcon: HeroIcon;
+  bitmapCount: BitmapLabel;
+  heroUpProg: HeroUpProg;
+  labSkill: Label;
+  listReward: List;
+  imgShopItem: Image;
+  grpBoxQualityUp: Group;
+  imgBoxFrom: Image;
+  imgBoxTo: Image;
+  grpZcJb: Group;
+  labZcJb: BitmapLabel;
 }
 
 export interface PrizeData {
@@ -48,12 +52,12 @@ export function fillPrizeArea(v: PrizeParts, d: PrizeData, shareType: number): v
   const rewardId = sheetUtil.getAdVideoInfo(shareType)?.rewardId;
   if (Array.isArray(d.items) && d.items.length) showEntries(v, d.items);
   else if (rewardId) {
-    const row: any = sheetUtil.getRewardInfo(rewardId);
+    const row = sheetUtil.getRewardInfo(rewardId);
     const box = Array.isArray(row?.box) && row.box.length ? row.box[0] : undefined;
     const type = Array.isArray(row?.boxType) && row.boxType.length ? row.boxType[0] : undefined;
     if (box !== undefined || type !== undefined) {
-      const lv = Number(currentUser()?.zcLv) || 0;
-      const tid = box ?? (Number(named('sysRole')?.chestTid?.(type, lv)) || 0);
+      const lv = Number(sys('sysUser').user.zcLv) || 0;
+      const tid = box ?? (Number(sys('sysRole').chestTid(Number(type), lv)) || 0);
       v.imgShopItem.source = icon(tid);
       v.imgShopItem.visible = true;
     } else showEntries(v, row?.items ?? []);
@@ -71,15 +75,15 @@ export function fillPrizeArea(v: PrizeParts, d: PrizeData, shareType: number): v
 
 /** A card prize shows its first entry as a card with its count; other entries fill the list. */
 function showEntries(v: PrizeParts, entries: number[][]): void {
-  const item = named('sysItem');
-  if (item?.hasHero?.(entries) || item?.hasSoldier?.(entries)) {
+  const item = sys('sysItem');
+  if (item.hasHero(entries) || item.hasSoldier(entries)) {
     const [tid, count] = entries[0];
-    v.heroIcon.setData?.(Object.assign(new Role(), { tid, count, level: 1 }));
-    v.heroIcon.showNameGroup?.(true);
+    v.heroIcon.setData(Object.assign(new Role(), { tid, count, level: 1 }));
+    v.heroIcon.setNameMode(true);
     v.bitmapCount.text = 'x' + count;
-    const own = named('sysRole')?.uRoleUC?.getItemBySign?.(tid);
-    if (own) v.heroUpProg.setData?.(own);
-    else v.heroUpProg.showProgress?.(0, 1);
+    const own = sys('sysRole').uRoleUC.getItemBySign(tid);
+    if (own) v.heroUpProg.setData(own);
+    else v.heroUpProg.showProgress(0, 1);
     v.labSkill.visible = false;
     v.grpHero.visible = true;
     return;

@@ -1,5 +1,5 @@
-import { SkinRegistry } from '../../platform/ui/SkinRegistry';
-import type { SkinNode } from '../../platform/ui/Skin';
+import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import type { SkinNode } from '../../../platform/ui/Skin';
 
 // The maker platform's own look of its buttons, close buttons and tab items. Registered over any
 // placeholder of the same name.

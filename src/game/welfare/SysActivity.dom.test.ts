@@ -1,5 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import { ServerData } from '../../protocol/records/ServerData';
+import { BoxId } from '../base/BoxId';
+import { stubSystems } from '../base/systemsTestkit';
+import { gameBoxUtil } from '../widgets/BoxUtil';
+import { gameCommonUtil } from '../widgets/CommonUtil';
+import { Label } from '../widgets/Label';
+import { makeTestStage } from '../widgets/testStage';
+import type { RechargeBox } from './RechargeBoxes';
+import './welfareViews';
 import { ActivityCfgDataChangeMsg } from '../../protocol/records/ActivityCfgDataChangeMsg';
 import { ActivityGetRewardMsg } from '../../protocol/records/ActivityGetRewardMsg';
 import { LobbyCalendar } from '../base/LobbyCalendar';
@@ -61,6 +74,7 @@ beforeAll(() => {
     act(6, '', ''), // lines of flag 0 only
     act(7, '', '', { 8: 6 }), // no lines, no recharge row
     act(8, 'open,1', '', { 8: 1 }),
+    act(9, '', '', { 8: 6 }), // a recharge goal among the limited-time activities
   ]);
   setTable('ActivitySubInfo', 25, [
     sub(11, 1, 1, { 1: [[40, 0], [3]] }),
@@ -68,10 +82,12 @@ beforeAll(() => {
     sub(13, 1, 3, {}),
     sub(31, 3, 1, { 1: [[40, 0], [1]] }),
     sub(61, 6, 0, { 1: [[40, 0], [1]] }),
+    sub(91, 9, 1, { 1: [[42, 0], [1]] }),
   ]);
   setTable('ActivityRechargeInfo', 7, []);
   setTable('RechargeInfo', 21, []);
   installFakeSocket();
+  makeTestStage();
   sys = new SysActivity();
 });
 
@@ -81,6 +97,12 @@ let level = 10;
 let channel = 99999;
 let canRecharge = true;
 let sys: SysActivity;
+let guideRunning = false;
+const msgUtil = new MsgUtil();
+msgUtil.setMessager({ sendMsg: (id: number | string, d: unknown) => void sent.push([Number(id), d]) } as Pick<
+  Messager,
+  'sendMsg'
+> as Messager);
 
 function clockAt(sec: number): void {
   now = sec;
@@ -94,30 +116,53 @@ beforeEach(() => {
   channel = 99999;
   canRecharge = true;
   clockAt(at(2026, 5, 15, 12));
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return now;
+  guideRunning = false;
+  stubSystems({
+    msgUtil,
+    commonUtil: gameCommonUtil(),
+    sysCommon: {
+      get now() {
+        return now;
+      },
+      get today() {
+        return LobbyCalendar.dayStart(now * 1000) / 1000;
+      },
+      dayStartOf: (s: number) => LobbyCalendar.dayStart(s * 1000) / 1000,
+      weekStart: () => LobbyCalendar.weekStart(now * 1000) / 1000,
+      isFeatureOpen: () => level >= 3,
+      nextLoginPopup: () => {},
     },
-    get today() {
-      return LobbyCalendar.dayStart(now * 1000) / 1000;
+    sysItem: { showRewards: () => {} },
+    sysTask: { getCount: (type: number) => counts[type] ?? 0 },
+    sysGuide: { hasRunGuide: () => guideRunning },
+    sysSdk: {
+      get channelId() {
+        return channel;
+      },
+      canRecharge: () => canRecharge,
+      curSelectServer: Object.assign(new ServerData(), { openDate: at(2026, 5, 1) }),
+      isAppChannel: () => true,
+      showBanner: () => {},
+      hideBanner: () => {},
     },
-    dayStartOf: (s: number) => LobbyCalendar.dayStart(s * 1000) / 1000,
-    weekStart: () => LobbyCalendar.weekStart(now * 1000) / 1000,
-    isFeatureOpen: () => level >= 3,
-  });
-  GlobalNames.set('sysTask', { getCount: (type: number) => counts[type] ?? 0 });
-  GlobalNames.set('sysSdk', {
-    get channelId() {
-      return channel;
-    },
-    canRecharge: () => canRecharge,
-    curSelectServer: { openDate: at(2026, 5, 1) },
+    sysActivity: sys,
   });
 });
 afterEach(() => {
   LobbyCalendar.zoneHours = null;
-  GlobalNames.reset();
+  gameBoxUtil().closeAllBox();
 });
+
+/** The texts of an activity list box, joined. */
+function goalTextIn(box: RechargeBox): string {
+  const out: string[] = [];
+  const walk = (o: DisplayObject): void => {
+    if (o instanceof Label) out.push(o.text);
+    if (o instanceof DisplayObjectContainer) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i));
+  };
+  walk(box.grpList);
+  return out.join(' ');
+}
 
 /** The system after its first init with every activity switched on. */
 function start(cfgs?: any[], datas: any[] = []): SysActivity {
@@ -126,7 +171,8 @@ function start(cfgs?: any[], datas: any[] = []): SysActivity {
   // the server's settings carry the table's own times, as the stand-in sends them
   const times: Record<number, [string, string]> = { 2: ['2026-05-10', '2026-05-20'], 3: ['open,1', ''] };
   const all =
-    cfgs ?? [1, 2, 3, 4, 5, 6, 7, 8].map((tid) => ({ 0: tid, 1: 1, 2: times[tid]?.[0], 3: times[tid]?.[1] }));
+    cfgs ??
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((tid) => ({ 0: tid, 1: 1, 2: times[tid]?.[0], 3: times[tid]?.[1] }));
   deliver(13, { 0: { 0: { 0: { 0: now * 1000 } }, 10: { 0: datas, 1: all } } });
   return sys;
 }
@@ -221,7 +267,7 @@ describe('activity system', () => {
     expect(sys.hasRedOfCategory7()).toBe(false);
     counts = { 40: 3 };
     expect(sys.hasRedOfCategory7()).toBe(true);
-    GlobalNames.set('sysGuide', { hasRunGuide: true });
+    guideRunning = true;
     expect(sys.hasRedOfCategory7()).toBe(false);
   });
 
@@ -233,6 +279,25 @@ describe('activity system', () => {
     deliver(89, new ActivityGetRewardMsg().fromWireObj({ 0: 11, 1: 1, 2: { 0: [[2, 5]] } }));
     const line = sys.getActivity(1)!.activitySubs[0];
     expect([line.isClaimed(), line.canClaim()]).toEqual([true, false]);
+  });
+
+  it("the server's end date takes effect: a row endless in the table, ended on 12 May, is closed on 15 May", () => {
+    start([{ 0: 1, 1: 1, 2: '', 3: '2026-05-12' }]);
+    const a = sys.getActivity(1)!;
+    expect([a.isOpenNow(), a.isShown()]).toEqual([false, false]);
+    clockAt(at(2026, 5, 11, 12));
+    expect(a.isOpenNow()).toBe(true);
+  });
+
+  it('a recharge tells the open list: its goal counts the purchase', () => {
+    start();
+    const box = gameBoxUtil().openBox(BoxId.RECHARGE, null, false) as RechargeBox;
+    ManualClock.advance(400);
+    const goalOf = () => goalTextIn(box);
+    expect(goalOf()).toContain('(0/1)');
+    counts = { 42: 1 };
+    sys.onRecharge([1001]);
+    expect(goalOf()).toContain('(1/1)');
   });
 
   it('the live activity reads its windows from the settings', () => {

@@ -1,4 +1,4 @@
-import { isEmojiUnit } from '../framework/utils/EmojiUnit';
+import { isEmojiUnit } from '../../framework/utils/EmojiUnit';
 
 /** The player's input checks of the account boxes: each gives the first failing text, or null. */
 export const InputText = {
@@ -14,6 +14,11 @@ export const InputText = {
   PASSWORD2: '请输入验证密码！',
   PASSWORD_DIFF: '两次输入的密码不一致，请重新输入！',
 } as const;
+
+/** The SMS code button: seconds between two codes, its label and its waiting label. */
+export const SMS_WAIT_S = 60;
+export const SMS_BUTTON_TEXT = '获取验证码';
+export const SMS_WAIT_TEXT = '重新获取(%s)';
 
 const CJK = /[\u4e00-\u9fa5]/;
 

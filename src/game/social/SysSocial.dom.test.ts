@@ -1,11 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseChannel } from '../../channels/BaseChannel';
 import { MiniLinks } from '../../channels/MiniLinks';
+import type { BaseBox } from '../../framework/comp/BaseBox';
+import { GetInviteRewardMsg } from '../../protocol/records/GetInviteRewardMsg';
+import { GetShareRewardMsg } from '../../protocol/records/GetShareRewardMsg';
+import { RewardData } from '../../protocol/records/RewardData';
+import { CanGetNewRoleShareRewardMsg } from '../../protocol/records/CanGetNewRoleShareRewardMsg';
+import { stubSystems } from '../base/systemsTestkit';
+import type { Messager } from '../../framework/net/Messager';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import { User } from '../lobby/User';
+import { BoxUtil } from '../widgets/BoxUtil';
+import { gameCompUtil } from '../widgets/CompUtil';
+import { NoticeUtil } from '../widgets/NoticeUtil';
+import { makeTestStage } from '../widgets/testStage';
+import { ShareBox } from './ShareBox';
 import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
 import { BoxId } from '../base/BoxId';
 import { installFakeSocket, installLobbyTables, sent } from '../lobby/lobbyTestkit';
-import { TEXT_ALL_INVITES_TAKEN } from './shareHandlers';
+import { shareHandlers as handlers, TEXT_ALL_INVITES_TAKEN } from './shareHandlers';
 import { SysSocial } from './SysSocial';
 
 installFakeSocket();
@@ -13,7 +27,48 @@ installLobbyTables();
 
 let seq = 0;
 const log: string[] = [];
-let shareBox: any = null;
+let shareBox: ShareBox | null = null;
+
+/** Boxes are recorded; the share box is the one the test put on the stage. */
+class RecordingBoxes extends BoxUtil {
+  override openBox(boxId: number, data: unknown = null): undefined {
+    log.push('open:' + BoxId.getName(boxId) + ':' + JSON.stringify(data));
+    return undefined;
+  }
+  override closeBox(boxId: number): void {
+    log.push('close:' + BoxId.getName(boxId));
+  }
+  override getBox(boxId: number): BaseBox | undefined {
+    return boxId === BoxId.SHARE && shareBox ? shareBox : undefined;
+  }
+}
+class RecordingNotices extends NoticeUtil {
+  override toastQueued(_cls: unknown, text: unknown): void {
+    log.push('toast:' + String(text));
+  }
+}
+
+const stage = makeTestStage();
+const msgUtil = new MsgUtil();
+msgUtil.setMessager({ sendMsg: (id: number | string, d: unknown) => void sent.push([Number(id), d]) } as Pick<
+  Messager,
+  'sendMsg'
+> as Messager);
+vi.spyOn(gameCompUtil(), 'flyItemToCounter').mockImplementation((_x, _y, tid, n) => {
+  log.push('fly:' + tid + 'x' + n);
+});
+const shown: number[][][] = [];
+stubSystems({
+  boxUtil: new RecordingBoxes(),
+  noticeUtil: new RecordingNotices(),
+  msgUtil,
+  sysRole: { addRoleItems: (items: number[][]) => void log.push('credit:' + JSON.stringify(items)) },
+  sysItem: { showRewards: (r: RewardData) => void shown.push(r.items) },
+});
+
+const reward = (items: number[][]): RewardData => Object.assign(new RewardData(), { items });
+const shareReply = (f: Partial<GetShareRewardMsg>): GetShareRewardMsg =>
+  Object.assign(new GetShareRewardMsg(), f);
 
 function social(invite: Record<number, unknown> = {}, slots = 20): SysSocial {
   const C = class extends SysSocial {};
@@ -30,15 +85,10 @@ function social(invite: Record<number, unknown> = {}, slots = 20): SysSocial {
 beforeEach(() => {
   log.length = 0;
   sent.length = 0;
+  shown.length = 0;
+  stubSystems({ sysUser: { user: new User() } });
+  shareBox?.parent?.removeChild(shareBox);
   shareBox = null;
-  SysSocial.views = {
-    openBox: (id, d) => log.push('open:' + BoxId.getName(id) + ':' + JSON.stringify(d)),
-    closeBox: (id) => log.push('close:' + BoxId.getName(id)),
-    getBox: (id) => (id === BoxId.SHARE ? shareBox : undefined),
-    flyFromCentre: (tid, n) => log.push('fly:' + tid + 'x' + n),
-    credit: (items) => log.push('credit:' + JSON.stringify(items)),
-    toastQueued: (t) => log.push('toast:' + t),
-  };
 });
 
 describe('invite tiers and bits', () => {
@@ -62,21 +112,23 @@ describe('invite tiers and bits', () => {
 
   it('the last tier taken closes the invite box with its notice', () => {
     const s = social({ 2: 0b0111 });
-    s.onInviteReward({ rewardData: null, inviteData: new InviteData().fromWireObj({ 2: 0b1111 }) } as any);
+    handlers.onInviteReward(
+      s,
+      Object.assign(new GetInviteRewardMsg(), { inviteData: new InviteData().fromWireObj({ 2: 0b1111 }) }),
+    );
     expect(log).toEqual(['toast:' + TEXT_ALL_INVITES_TAKEN, 'close:INVITE']);
   });
 
   it('a soldier reward first is shown one card at a time after the others', () => {
-    const shown: any[] = [];
-    GlobalNames.set('sysItem', { showRewards: (r: any) => shown.push(r.items) });
-    social().onInviteReward({
-      rewardData: {
-        items: [
+    handlers.onInviteReward(
+      social(),
+      Object.assign(new GetInviteRewardMsg(), {
+        rewardData: reward([
           [2001, 3],
           [1, 50],
-        ],
-      },
-    } as any);
+        ]),
+      }),
+    );
     expect(shown[0]).toEqual([
       [1, 50],
       [2001, 1],
@@ -87,7 +139,7 @@ describe('invite tiers and bits', () => {
 });
 
 describe('share reward replies', () => {
-  it.each<[string, Record<string, any>, string[]]>([
+  it.each<[string, Partial<GetShareRewardMsg>, string[]]>([
     [
       'a double is listed twice',
       { type: 1, items: [[1, 50]], shareType: 16 },
@@ -116,13 +168,24 @@ describe('share reward replies', () => {
       ['credit:[[1,9]]'],
     ],
   ])('%s', (_n, msg, out) => {
-    social().onShareReward(msg as any);
+    handlers.onShareReward(social(), shareReply(msg));
     expect(log).toEqual(out);
   });
 
   it('a take-without-share reply while the share box shows flies its rewards', () => {
-    shareBox = { stage: {}, flyRewards: () => log.push('box flies') };
-    social().onShareReward({ type: 1, items: [[1, 9]], isNoShareGet: 1 } as any);
+    stubSystems({
+      sysSdk: {
+        channelCfgOrEmpty: {},
+        isQualifiedPlayer: () => false,
+        canBanner: () => false,
+        canShowMoreGames: () => false,
+        isAppChannel: () => true,
+      },
+    });
+    shareBox = new ShareBox();
+    stage.root.addChild(shareBox);
+    vi.spyOn(shareBox, 'flyRewards').mockImplementation(() => void log.push('box flies'));
+    handlers.onShareReward(social(), shareReply({ type: 1, items: [[1, 9]], isNoShareGet: 1 }));
     expect(log).toEqual(['box flies']);
   });
 });
@@ -140,15 +203,18 @@ describe('requests and records', () => {
 
   it('new card share offers keep the first entry per card, older cards stay', () => {
     const s = social();
-    s.onNewRoleShareReward({
-      rewardItems: {
+    const offer = (rewardItems: Record<number, number[][]>) =>
+      Object.assign(new CanGetNewRoleShareRewardMsg(), { rewardItems });
+    handlers.onNewRoleShareReward(
+      s,
+      offer({
         331401: [
           [2, 5],
           [1, 1],
         ],
-      },
-    });
-    s.onNewRoleShareReward({ rewardItems: { 2001: [[2, 7]] } });
+      }),
+    );
+    handlers.onNewRoleShareReward(s, offer({ 2001: [[2, 7]] }));
     expect(s.newRoleShareRewardObj).toEqual({ 331401: [2, 5], 2001: [2, 7] });
   });
 });
@@ -159,26 +225,27 @@ describe('follow detection', () => {
     ['another source', 7, false],
   ])('%s', (_, src, reports) => {
     const s = social();
-    const asked: unknown[][] = [];
-    s.requestShareReward = (...a: unknown[]) => void asked.push(a);
-    GlobalNames.set('sysSdk', { channelId: 20012, curChannel: { launchSource: src } });
+    const asked = vi.spyOn(s, 'requestShareReward').mockImplementation(() => {});
+    stubSystems({
+      sysSdk: { channelId: 20012, curChannel: Object.assign(new BaseChannel(), { launchSource: src }) },
+    });
     try {
       s.checkLaunchFollow();
-      expect(asked).toEqual(reports ? [[2, undefined, 1]] : []);
+      expect(asked.mock.calls).toEqual(reports ? [[2, undefined, 1]] : []);
     } finally {
-      GlobalNames.set('sysSdk', null);
+      stubSystems({ sysSdk: undefined });
     }
   });
 
   it("the channel's return to the foreground reaches the follow check with the source as a number", () => {
     const seen: unknown[] = [];
-    GlobalNames.set('sysSocial', { checkFollowScene: (scene: unknown) => seen.push(scene) });
+    stubSystems({ sysSocial: { checkFollowScene: (scene: number) => void seen.push(scene) } });
     try {
       MiniLinks.reset();
       MiniLinks.checkAttentionScene('222');
       expect(seen).toEqual([222]);
     } finally {
-      GlobalNames.set('sysSocial', null);
+      stubSystems({ sysSocial: undefined });
     }
   });
 });

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import type { Messager } from '../../framework/net/Messager';
+import { MsgUtil } from '../../protocol/MsgUtil';
+import { resetSystems, stubSystems } from '../base/systemsTestkit';
+import { User } from '../lobby/User';
 import { SignMsg } from '../../protocol/records/SignMsg';
 import { setTable } from '../base/testkit';
 import { deliver, installFakeSocket, sent } from '../lobby/lobbyTestkit';
@@ -12,6 +15,17 @@ const D0 = 20000 * DAY;
 let today = D0;
 let sys: SysSign;
 const gems: number[] = [];
+/** The player whose gem changes the test reads. */
+class GemsUser extends User {
+  override addAttr(id: number, n: number): void {
+    if (id === Attr.vipMoney) gems.push(n);
+  }
+}
+const msgUtil = new MsgUtil();
+msgUtil.setMessager({ sendMsg: (id: number | string, d: unknown) => void sent.push([Number(id), d]) } as Pick<
+  Messager,
+  'sendMsg'
+> as Messager);
 
 beforeAll(() => {
   installFakeSocket();
@@ -26,16 +40,20 @@ beforeEach(() => {
     2,
     Array.from({ length: 21 }, (_, i) => ({ 0: i + 1, 1: 800 + i + 1 })),
   );
-  GlobalNames.set('sysCommon', {
-    get today() {
-      return today;
+  stubSystems({
+    msgUtil,
+    statisticsUtil: { addUp: () => {} },
+    sysItem: { showRewards: () => {} },
+    sysCommon: {
+      get today() {
+        return today;
+      },
+      nextLoginPopup: () => {},
     },
-  });
-  GlobalNames.set('sysUser', {
-    user: { addAttr: (id: number, n: number) => id === Attr.vipMoney && gems.push(n) },
+    sysUser: { user: new GemsUser() },
   });
 });
-afterEach(() => GlobalNames.reset());
+afterEach(() => resetSystems());
 
 /** The system after an init with this sign state. */
 function init(start: number, last: number, cur: number, canResign = 0, index = 0): void {
