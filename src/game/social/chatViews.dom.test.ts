@@ -41,6 +41,7 @@ import {
 } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { NoticeView } from '../widgets/NoticeSet';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { FaceBox, faceLayout, pageScrollMs } from './FaceBox';
@@ -80,8 +81,9 @@ class ToastRecorder extends NoticeUtil {
   override toastQueued(_cls: unknown, text: unknown): void {
     toasts.push(String(text));
   }
-  override toastNow(_cls: unknown, text: unknown): void {
+  override toastNow<V extends NoticeView>(cls: new () => V, text: unknown): V {
     toasts.push(String(text));
+    return new cls();
   }
 }
 const toastRecorder = new ToastRecorder();

@@ -2,6 +2,10 @@ import { BaseBox } from '../../framework/comp/BaseBox';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import './skins/AlertBoxSkin';
+import type { Button } from './Button';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Label } from '../../platform/ui/Label';
 
 /** Button flags of an alert. */
 export const ALERT_OK = 1;
@@ -24,14 +28,14 @@ export class AlertBox extends BaseBox {
   /** set by the first answer; later answers do nothing */
   answered = false;
 
-  labelContent: any;
-  cbNoTip: any;
-  grpContent: any;
-  btnOk: any;
-  btnYes: any;
-  btnNo: any;
-  btnCancel: any;
-  btnIKnow: any;
+  declare labelContent: Label;
+  declare cbNoTip: CheckBox;
+  declare grpContent: Group;
+  declare btnOk: Button;
+  declare btnYes: Button;
+  declare btnNo: Button;
+  declare btnCancel: Button;
+  declare btnIKnow: Button;
 
   constructor(
     content: string,

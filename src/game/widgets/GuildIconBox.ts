@@ -9,12 +9,13 @@ import { gameBoxUtil } from './BoxUtil';
 import { registerGameKind } from './gameKind';
 import type { IGuildBadgeSetter } from './guildServices';
 import './skins/GuildSkins';
+import type { Button } from './Button';
+import type { Group } from '../../platform/ui/Group';
 
 /** The guild badge picker: a tapped badge goes to the creation scene or the settings box. */
 export class GuildIconBox extends BaseBox {
-  btnClose: any;
-  grpIcon: any;
-  override grpBoxCon: any;
+  declare btnClose: Button;
+  declare grpIcon: Group;
 
   grpIconTap(e: TouchEvent): void {
     const target: any = e.target;

@@ -1,13 +1,16 @@
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { registerGameKind } from './gameKind';
 import './skins/AccountBoxSkins';
+import type { Button } from './Button';
+import type { Label as GameLabel } from './Label';
+import type { Label } from '../../platform/ui/Label';
 
 /** One gift of the maker platform's game box: claimed ones show "已领取" instead of the button. */
 export class QvGiftCell extends BaseItemRenderer {
-  labName: any;
-  labContent: any;
-  btnGet: any;
-  labHasGet: any;
+  declare labName: Label;
+  declare labContent: GameLabel;
+  declare btnGet: Button;
+  declare labHasGet: Label;
 
   get giftInfo(): any {
     return this.data;

@@ -7,7 +7,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 const BUTTON_STATES = ['up', 'down', 'disabled'];
 const fill = { left: 0, right: 0, top: 0, bottom: 0 };
 
-const label = (size: number, extra: Record<string, any> = {}): SkinNode => ({
+const label = (size: number, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'Label',
   id: 'labelDisplay',
   props: {

@@ -19,7 +19,7 @@ export const qvClose: SkinNode = {
 };
 
 /** A text field on the field picture. */
-export function qvField(id: string, width: number, extra: Record<string, any> = {}): SkinNode {
+export function qvField(id: string, width: number, extra: Record<string, unknown> = {}): SkinNode {
   return {
     type: 'Group',
     props: { width, height: 64 },
@@ -59,14 +59,14 @@ export function qvRow(caption: string, controls: SkinNode[]): SkinNode {
 }
 
 /** An underlined text link: the label itself takes the tap. */
-export function qvLink(id: string | null, text: string, extra: Record<string, any> = {}): SkinNode {
+export function qvLink(id: string | null, text: string, extra: Record<string, unknown> = {}): SkinNode {
   return {
     type: 'game.Label',
     ...(id ? { id } : {}),
     props: {
       text: `<u>${text}</u>`,
       // sized to the text: a measured rich-text run may wrap a character early
-      width: [...text].length * (extra.size ?? 24) + 6,
+      width: [...text].length * (typeof extra.size === 'number' ? extra.size : 24) + 6,
       wordWrap: false,
       size: 24,
       textColor: 0x1e6fd9,
