@@ -89,6 +89,7 @@ const typedFolders = [
   'src/config',
   'src/protocol',
   'src/game/base',
+  'src/game/widgets',
   'src/game/fight',
   'src/game/social',
   'src/game/guild',

@@ -53,7 +53,7 @@ export class AlertBox extends BaseBox {
     this.layerIndex = layerIndex;
   }
 
-  private buttonTable(): [any, number, () => void][] {
+  private buttonTable(): [Button | undefined, number, () => void][] {
     return [
       [this.btnOk, ALERT_OK, this.onOk],
       [this.btnYes, ALERT_YES, this.onYes],
@@ -76,8 +76,9 @@ export class AlertBox extends BaseBox {
       }
     }
     if (!(this.buttonFlag & ALERT_NO_TIP)) this.cbNoTip?.parent?.removeChild(this.cbNoTip);
-    this.labelContent?.validateNow?.();
-    this.grpContent?.validateNow?.();
+    // a layout without the text or its group leaves them out
+    this.labelContent?.validateNow();
+    this.grpContent?.validateNow();
   }
 
   onOk(): void {

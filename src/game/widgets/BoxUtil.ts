@@ -33,9 +33,9 @@ export class BoxUtil extends VelaBoxUtil {
 
   override openBox(
     boxId: number,
-    data: any = null,
+    data: unknown = null,
     toggle = true,
-    triggerType: any = 0,
+    triggerType = 0,
     layer = -1,
   ): BaseBox | undefined {
     const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);

@@ -61,7 +61,7 @@ export class Scroller extends KitScroller {
     const n = container.numChildren;
     for (let i = 0; i < n; i++) {
       const c = container.getChildAt(i);
-      // the marks are set on any view by the two static calls, or declared by a view class
+      // the marks are set on a view by the two static calls, or declared by a view class
       if (!(c instanceof DisplayObject) || getProp(c, 'notCheckChildVisible')) continue;
       if (getProp(c, 'isCheckChildVisible')) this.walk(c);
       else this.test(c);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statisticsUtil } from '../../account/StatisticsUtil';
+import { setSys } from '../base/Systems';
 import { IdKey } from '../../config/IdKey';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { GlobalNames } from '../../framework/core/GlobalNames';
@@ -281,6 +282,8 @@ describe('guild views', () => {
     vi.spyOn(bu, 'getBox').mockImplementation((id) =>
       id === BoxId.GUILD_SETTING ? ({ setGuildIcon: settings } as any) : undefined,
     );
+    // start-up installs the statistics utility
+    setSys('statisticsUtil', statisticsUtil());
     const addUp = vi.spyOn(statisticsUtil(), 'addUp').mockImplementation(() => {});
     su.runScene(SceneId.GUILD_INIT);
     const box = new GuildIconBox();
