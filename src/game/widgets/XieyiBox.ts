@@ -1,6 +1,6 @@
 import type { Label } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
-import { sys } from '../base/Systems';
+import { sysOrNull } from '../base/Systems';
 import type { Button } from './Button';
 import { registerGameKind } from './gameKind';
 import type { List } from './List';
@@ -71,8 +71,10 @@ export class XieyiBox extends BaseBox<XieyiData> {
   }
 
   protected loadText(type: number, cb: (text: string | null) => void): void {
-    if (type === 1) sys('vavu').getYhxyTxt(cb);
-    else if (type === 2) sys('vavu').getYszcTxt(cb);
+    // start-up installs the maker platform's service; a page without it (the widget gallery) has no texts
+    const platform = sysOrNull('vavu');
+    if (type === 1) platform?.getYhxyTxt(cb);
+    else if (type === 2) platform?.getYszcTxt(cb);
   }
 
   btnHideTap(): void {
