@@ -131,7 +131,7 @@ export default async function (): Promise<BenchResult[]> {
   );
 
   // boxes side by side on the box layer, each built from its own feed
-  const layer = layerUtil().getLayer(LayerId.BOX);
+  const layer = layerUtil().getLayer(LayerId.BOX)!;
   const open = (sys: any): any => {
     GlobalNames.set('sysWorldChat', sys);
     const box: any = new ChatBox();

@@ -61,7 +61,7 @@ export default async function (): Promise<BenchResult[]> {
       this.addChild(this.lab);
     }
     protected override dataChanged(): void {
-      this.lab.text = String(this.data?.name ?? '');
+      this.lab.text = String((this.data as { name?: string } | null)?.name ?? '');
     }
   }
   const stage = new P.Stage();

@@ -98,8 +98,9 @@ export class BattleDriver {
   private endAsked = false;
   /** steps since the room was asked (a question lost to the room's frame limit is asked again) */
   private stepsAsked = 0;
-  private readonly onCommand = (msg: FightCommandMsg) => this.command(msg);
-  private readonly onRecover = (msg: FightRecoverMsg) => this.recover(msg);
+  // the messager parses each command into the record class its table names
+  private readonly onCommand = (msg: unknown) => this.command(msg as FightCommandMsg);
+  private readonly onRecover = (msg: unknown) => this.recover(msg as FightRecoverMsg);
   private readonly onBarrier = () => {
     if (this.endAsked && this.sim.state === FightConst.FIGHT_STATE_END) this.end();
     else this.endAsked = false;

@@ -6,9 +6,10 @@ import '../../src/protocol/catalogue/ProtoCatalogue';
 
 /**
  * A message as the client's own messager hands it to its listeners: the record its parser made (of the
- * class the command table names), read by the tests field by field.
+ * class the command table names), read by the tests field by field as the record they wait for.
  */
-export type ParsedMessage = Parameters<Parameters<Messager['addMsgListener']>[1]>[0];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test names the record it waits for
+export type ParsedMessage = any;
 
 /** A received message: command id and the record the client's parser made of it. */
 export interface Received {

@@ -247,7 +247,7 @@ describe('battle room server, late players', () => {
     await until(() => (s.room!.roomOf(b.userId)?.frame ?? 0) > 200);
     const eb = await enterRoom(b.userId, rb, 3000);
     keep(eb.room);
-    expect(eb.enter.fightData._dataObj[1]).toBeGreaterThan(200);
+    expect((eb.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(200);
     expect(eb.enter.myPosIndex).toBe(3 - ea.enter.myPosIndex);
   }, 20000);
 });
@@ -276,7 +276,7 @@ describe('battle room server, spectators', () => {
     expect(e.isLook).toBe(1);
     expect(e.myPosIndex).toBe(pe.enter.myPosIndex);
     const serverFrame = Math.floor((e.curMillSec - e.fightStartData.startMillSec) / 10);
-    const snapFrame = e.fightData._dataObj[1];
+    const snapFrame = (e.fightData._dataObj as number[])[1];
     expect(serverFrame).toBeGreaterThan(1500);
     expect(snapFrame).toBeLessThanOrEqual(serverFrame - 256);
     expect((await pe.room.next(81, 2000)).lookNum).toBe(1);
@@ -403,7 +403,7 @@ describe('battle room server, seats and re-entry', () => {
     first.room.close();
     const again = await enterRoom(p.userId, ready);
     keep(again.room);
-    expect(again.enter.fightData._dataObj[1]).toBeGreaterThan(1000);
+    expect((again.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(1000);
     const d = new BattleDriver(again.room, again.enter, { clockRate: 40 });
     drivers.push(d);
     const end = await d.done;
@@ -439,7 +439,7 @@ describe('battle room server, a player back from a reload or another device', ()
     expect(back.userKey).toBe(ready.userKey);
     const again = await enterRoom(p.userId, back);
     keep(again.room);
-    expect(again.enter.fightData._dataObj[1]).toBeGreaterThan(300);
+    expect((again.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(300);
     // the player leaves it: the result comes with the room's key, and no entry offers it again
     again.room.msgUtil.fightCommand({ 0: 5, 9: 1 });
     const end: FightEndMsg = await game.next(62, 15000);

@@ -21,7 +21,8 @@ import { vavu } from './Vavu';
 import type { Button } from '../game/widgets/Button';
 import type { CheckBox } from '../platform/ui/CheckBox';
 import type { Label as GameLabel } from '../game/widgets/Label';
-import type { Group } from '../platform/ui/Group';
+import { Group } from '../platform/ui/Group';
+import type { DisplayObject } from '../platform/display/DisplayObject';
 import type { TabBar } from '../platform/ui/TabBar';
 import type { TextInput } from '../platform/ui/TextInput';
 
@@ -42,7 +43,13 @@ export function serverNowS(): number {
  * the SMS button with its wait shared through the stored login record, the agreement row, and the
  * content group's scale effects.
  */
-export abstract class QvAccountBox extends BaseBox {
+/** A must-answer box hides its close button; a register box knows the login box to go back to. */
+export interface QvAccountData {
+  isMust?: boolean;
+  loginBoxData?: unknown;
+}
+
+export abstract class QvAccountBox extends BaseBox<QvAccountData> {
   declare grpCon: Group;
   declare grpTapBar: Group;
   declare tabBar: TabBar;
@@ -72,9 +79,9 @@ export abstract class QvAccountBox extends BaseBox {
     super(true, false, 0.8);
   }
 
-  override partAdded(name: string, part: unknown): void {
+  override partAdded(name: string, part: DisplayObject): void {
     super.partAdded(name, part);
-    if (name === 'grpCon') this.grpBoxCon = part;
+    if (name === 'grpCon' && part instanceof Group) this.grpBoxCon = part;
   }
 
   protected override childrenCreated(): void {

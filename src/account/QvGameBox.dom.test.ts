@@ -55,7 +55,7 @@ beforeEach(() => {
 
 function openBox(): QvGameBox {
   const box = new QvGameBox();
-  env.lu.getLayer(4).addChild(box);
+  env.lu.getLayer(4)!.addChild(box);
   ManualClock.advance(400);
   return box;
 }
@@ -102,7 +102,7 @@ describe('maker game box', () => {
 describe('maker icon view', () => {
   it('slides away after 2 s; a tap on the handle during the slide-out brings it back at once', () => {
     const icon = new QvIconView();
-    env.lu.getLayer(9).addChild(icon);
+    env.lu.getLayer(9)!.addChild(icon);
     ManualClock.advance(16);
     const rest = icon.ICON_INIT_X;
     expect(icon.grpShow.visible).toBe(true);

@@ -339,7 +339,7 @@ describe('login box', () => {
     env.touch.tap(5, 5);
     ManualClock.advance(400);
     expect(box.isShowed).toBe(true);
-    expect(box.modal.alpha).toBe(0.8);
+    expect(box.modal!.alpha).toBe(0.8);
   });
 
   it('open and close effects scale the content group', () => {

@@ -1,3 +1,4 @@
+import { Texture } from 'pixi.js';
 import { Sprite } from '../platform/display/Sprite';
 import { TextField } from '../platform/display/TextField';
 import { Event } from '../platform/event/Event';
@@ -40,7 +41,7 @@ export class LoadingUI extends Sprite implements LoadingUILike {
       void RES.getResByUrl(
         this.background,
         (tex) => {
-          if (tex && !this.gone) bg.texture = tex;
+          if (tex instanceof Texture && !this.gone) bg.texture = tex;
         },
         null,
         'image',

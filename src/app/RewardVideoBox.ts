@@ -20,7 +20,7 @@ export interface RewardVideoData {
 }
 
 /** Stands in for a rewarded video: promoted games under a countdown, closable only when it ends. */
-export class RewardVideoBox extends BaseBox {
+export class RewardVideoBox extends BaseBox<RewardVideoData> {
   leftTime = 0;
   closeFun: (() => void) | null = null;
 

@@ -246,7 +246,7 @@ describe('bulletin push', () => {
   it('stores a new bulletin once and leaves a known one alone', () => {
     const { sdk, socket } = make();
     socket.emitWire(3, { 0: { 0: 5, 1: 't', 2: 'c' } });
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
+    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN) as any;
     expect(stored.uid).toBe(5);
     commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, { uid: 5, now: 1 });
     socket.emitWire(3, { 0: { 0: 5, 1: 't2', 2: 'c2' } });

@@ -357,7 +357,7 @@ export class SysSdk extends SdkRewards {
       this.userDatas.addItem(asRecord(UserData, u));
     this.hasLoginList = listOf(msg.hasLoginList).map((v) => numOf(v));
     this.lastLoginId = optNum(msg.lastLoginId);
-    this.curChannel?.resetPlatformData(msg.platformData);
+    this.curChannel?.resetPlatformData(isRecord(msg.platformData) ? msg.platformData : undefined);
     AppLinks.views.closeAllBoxExcept(this.retainBoxIdsAfterLogin);
 
     this.chooseDefaultServer();

@@ -37,7 +37,7 @@ describe('maintenance screen', () => {
     AppLinks.views = views;
     socket.emitWire(100, { 0: now.sec + 60, 1: now.sec + 600 });
     expect(views.isWeiHuShown()).toBe(true);
-    const layer = lu.getLayer(LayerId.TIP);
+    const layer = lu.getLayer(LayerId.TIP)!;
     await vi.waitFor(() => expect(layer.getChildAt(layer.numChildren - 1)).toBeInstanceOf(WeiHuSceneView));
     const screen = layer.getChildAt(layer.numChildren - 1) as WeiHuSceneView;
     ManualClock.advance(1000);
@@ -57,17 +57,17 @@ describe('loading view', () => {
     const { lu } = systems();
     const views = new GameAppViews(() => 0);
     views.startLoading();
-    const view = gameCompUtil().loadingSceneView;
+    const view = gameCompUtil().loadingSceneView!;
     views.setLoadingComplete(() => views.holdLoading('等一等'));
     for (let i = 0; i < 400 && !view.heldTip; i++) ManualClock.advance(17);
-    expect([view.parent, view.labTips.visible, view.labTips.text]).toEqual([
+    expect([view.parent, view.labTips?.visible, view.labTips?.text]).toEqual([
       lu.getLayer(LayerId.SYSTEM_UI),
       true,
       '等一等',
     ]);
     // the 30 s tip change keeps the text
     view.showRandomTip();
-    expect(view.labTips.text).toBe('等一等');
+    expect(view.labTips?.text).toBe('等一等');
     views.startLoading(true);
     expect([view.heldTip, view.progress]).toEqual([null, 0]);
   });

@@ -138,7 +138,9 @@ describe('local test channel', () => {
     ch.addEventListener(AD_EVENT_VIDEO_FAIL_BY_ERROR, () => events.push('error'));
     ch.addEventListener(AD_EVENT_VIDEO_FAIL_BY_CLOSE, () => events.push('close'));
     ch.addEventListener(AD_EVENT_VIDEO_DESTROY, () => events.push('destroy'));
-    ch.addEventListener(AD_EVENT_VIDEO_REWARD_SUCCESS, (e) => events.push('reward ' + e.data.shareType));
+    ch.addEventListener(AD_EVENT_VIDEO_REWARD_SUCCESS, (e) =>
+      events.push('reward ' + (e.data as any).shareType),
+    );
     const outcomes = Array.from({ length: 20 }, () => watch());
     expect(new Set(outcomes)).toEqual(new Set(['success']));
     expect(rig.reports.length).toBe(20);

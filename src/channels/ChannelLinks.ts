@@ -7,6 +7,9 @@ import type { EventDispatcher } from '../platform/event/EventDispatcher';
 import { isContainerObject, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import type { JsonRecord } from '../platform/containers/values';
 
+/** What the channels need of the stage: its activate and deactivate notices. */
+export type StageEvents = Pick<EventDispatcher, 'addEventListener' | 'removeEventListener'>;
+
 const log = new Log('channel');
 
 /** The toasts, alerts and boxes the adapters show; start-up fills it with the game's widgets. */
@@ -111,7 +114,7 @@ const defaults = {
     width: Number(g.innerWidth) || 0,
     height: Number(g.innerHeight) || 0,
   }),
-  stage: (): EventDispatcher | null => sysOrNull('layerUtil')?.stage ?? null,
+  stage: (): StageEvents | null => sysOrNull('layerUtil')?.stage ?? null,
   /** Wall time: shares judged by the time away, cool-downs and recordings read it (the engine clock stops while the page is hidden). */
   clockMs: (): number => Date.now(),
   random: (): number => Math.random(),

@@ -14,7 +14,7 @@ export class ActivityInfo extends BaseSheetRow {
   /** time spec of the end */
   endDate!: string;
   /** not read */
-  dropFlags!: any[];
+  dropFlags!: unknown[];
   /** days shown after the end */
   showEndDay!: number;
   /** reward marks cleared: 1 daily, 2 each period, 3 weekly */
@@ -24,7 +24,7 @@ export class ActivityInfo extends BaseSheetRow {
   /** arena level of an arena pack */
   zcLv!: number;
   /** not read */
-  clearItems!: any[];
+  clearItems!: unknown[];
   /** bit set of conditions */
   needType!: number;
   /** only on these channels */
@@ -44,7 +44,7 @@ export class ActivityInfo extends BaseSheetRow {
   /** switched on (0 or empty: off) */
   isOpen!: number;
   /** extra data; recharge activities: [0] the `ActivityRechargeInfo` tid */
-  exDatas!: any[];
+  exDatas!: unknown[];
   /** order */
   sort!: number;
   /** days shown before the start */
@@ -57,22 +57,22 @@ export class ActivityInfo extends BaseSheetRow {
     this.desc = this.textAt(2);
     this.begDate = this.textAt(3);
     this.endDate = this.textAt(4);
-    this.dropFlags = this.jsonArrayAt(5);
+    this.dropFlags = this.listAt(5);
     this.showEndDay = this.intAt(6);
     this.clearType = this.intAt(7);
     this.category = this.intAt(8);
     this.zcLv = this.intAt(9);
-    this.clearItems = this.jsonArrayAt(10);
+    this.clearItems = this.listAt(10);
     this.needType = this.intAt(11);
-    this.onlyChns = this.jsonArrayAt(12);
-    this.exceptChns = this.jsonArrayAt(13);
+    this.onlyChns = this.numbersAt(12);
+    this.exceptChns = this.numbersAt(13);
     this.title = this.textAt(14);
     this.bgImg = this.intAt(15);
     this.scale = this.intAt(16);
     this.isNew = this.intAt(17);
     this.isGive = this.intAt(18);
     this.isOpen = this.intAt(19);
-    this.exDatas = this.jsonArrayAt(20);
+    this.exDatas = this.listAt(20);
     this.sort = this.intAt(21);
     this.showBegDay = this.intAt(22);
     this.endRow();

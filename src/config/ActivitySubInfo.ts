@@ -63,41 +63,40 @@ export class ActivitySubInfo extends BaseSheetRow {
     this.flag = this.intAt(5);
     this.notice = this.intAt(6);
     this.typeDesc1 = this.textAt(7);
-    this.type1 = this.jsonArrayAt(8);
-    this.typeParams1 = this.jsonArrayAt(9);
+    this.type1 = this.numbersAt(8);
+    this.typeParams1 = this.numbersAt(9);
     this.typeDesc2 = this.textAt(10);
-    this.type2 = this.jsonArrayAt(11);
-    this.typeParams2 = this.jsonArrayAt(12);
+    this.type2 = this.numbersAt(11);
+    this.typeParams2 = this.numbersAt(12);
     this.typeDesc3 = this.textAt(13);
-    this.type3 = this.jsonArrayAt(14);
-    this.typeParams3 = this.jsonArrayAt(15);
+    this.type3 = this.numbersAt(14);
+    this.typeParams3 = this.numbersAt(15);
     this.typeDesc4 = this.textAt(16);
-    this.type4 = this.jsonArrayAt(17);
-    this.typeParams4 = this.jsonArrayAt(18);
+    this.type4 = this.numbersAt(17);
+    this.typeParams4 = this.numbersAt(18);
     this.typeDesc5 = this.textAt(19);
-    this.type5 = this.jsonArrayAt(20);
-    this.typeParams5 = this.jsonArrayAt(21);
+    this.type5 = this.numbersAt(20);
+    this.typeParams5 = this.numbersAt(21);
     this.typeDesc6 = this.textAt(22);
-    this.type6 = this.jsonArrayAt(23);
-    this.typeParams6 = this.jsonArrayAt(24);
+    this.type6 = this.numbersAt(23);
+    this.typeParams6 = this.numbersAt(24);
     this.endRow();
   }
 
   /** The step's goals in their two groups (goals 1 to 3, then 4 to 6); a group without goals is left out. */
   getGoalGroups(): { desc: string; type: number[]; params: number[] }[][] {
-    const self = this as unknown as Record<string, any>;
+    const goal = (desc: string, type: number[], params: number[]) => ({ desc, type, params });
+    const all = [
+      goal(this.typeDesc1, this.type1, this.typeParams1),
+      goal(this.typeDesc2, this.type2, this.typeParams2),
+      goal(this.typeDesc3, this.type3, this.typeParams3),
+      goal(this.typeDesc4, this.type4, this.typeParams4),
+      goal(this.typeDesc5, this.type5, this.typeParams5),
+      goal(this.typeDesc6, this.type6, this.typeParams6),
+    ];
     const groups: { desc: string; type: number[]; params: number[] }[][] = [];
-    for (const first of [1, 4]) {
-      const goals = [];
-      for (let k = first; k < first + 3; k++) {
-        const type = self['type' + k] as number[];
-        if (type.length)
-          goals.push({
-            desc: self['typeDesc' + k] as string,
-            type,
-            params: self['typeParams' + k] as number[],
-          });
-      }
+    for (const part of [all.slice(0, 3), all.slice(3)]) {
+      const goals = part.filter((g) => g.type.length);
       if (goals.length) groups.push(goals);
     }
     return groups;

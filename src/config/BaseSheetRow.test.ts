@@ -4,10 +4,18 @@ import { RecordsetDecoder } from './RecordsetDecoder';
 import { SheetParseError } from './SheetParseError';
 
 class Probe extends BaseSheetRow {
-  read<K extends 'intAt' | 'floatAt' | 'jsonArrayAt' | 'jsonAt' | 'boolAt'>(
-    reader: K,
-    text: string | undefined,
-  ) {
+  read<
+    K extends
+      | 'intAt'
+      | 'floatAt'
+      | 'jsonArrayAt'
+      | 'jsonAt'
+      | 'boolAt'
+      | 'listAt'
+      | 'numbersAt'
+      | 'numberListsAt'
+      | 'numberMapAt',
+  >(reader: K, text: string | undefined) {
     this.parseRow(text === undefined ? [] : [text]);
     const v = this[reader](0);
     this.endRow();
@@ -25,6 +33,39 @@ describe('RecordsetDecoder', () => {
     expect(RecordsetDecoder.decodeToArray('')).toEqual([['']]);
     expect(RecordsetDecoder.decodeToArray('1\n')).toEqual([['1'], ['']]);
     expect(RecordsetDecoder.decodeToArray('1`x\r\n')[0]).toEqual(['1', 'x\r']);
+  });
+});
+
+describe('typed cell readers', () => {
+  it.each([
+    ['listAt', '[1,"a",[2]]', [1, 'a', [2]]],
+    ['listAt', '', []],
+    ['numbersAt', '[0,0.5,-3]', [0, 0.5, -3]],
+    ['numberListsAt', '[[1,2],[],[3]]', [[1, 2], [], [3]]],
+    ['numberMapAt', '{"1":5,"hp":0.5}', { 1: 5, hp: 0.5 }],
+    ['numberMapAt', '', undefined],
+  ] as const)('%s reads %s', (reader, text, want) => {
+    expect(probe.read(reader, text)).toEqual(want);
+  });
+
+  it.each([
+    ['listAt', '5'],
+    ['listAt', '{"a":1}'],
+    ['numbersAt', '[1,"2"]'],
+    ['numbersAt', '[[1]]'],
+    ['numberListsAt', '[1,2]'],
+    ['numberListsAt', '[[1,"x"]]'],
+    ['numberMapAt', '[1]'],
+    ['numberMapAt', '{"a":"1"}'],
+  ] as const)('%s refuses %s with the cell', (reader, text) => {
+    let err: unknown = null;
+    try {
+      probe.read(reader, text);
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(SheetParseError);
+    expect(err).toMatchObject({ column: 0, text });
   });
 });
 

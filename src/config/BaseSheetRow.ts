@@ -1,9 +1,13 @@
+import { getProp } from '../platform/props';
 import { SheetParseError } from './SheetParseError';
+import type { SheetRowClass } from './SheetUtil';
+
+const isNumber = (v: unknown): v is number => typeof v === 'number';
 
 const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
-/** Per-class hook called after each row of a table is read. */
-export type AfterAnalyzeHook<T extends BaseSheetRow = any> = (row: T, index: number) => void;
+/** Per-class hook called after each row of a table is read; each class's hook is given its own rows. */
+export type AfterAnalyzeHook<T extends BaseSheetRow = BaseSheetRow> = SheetRowClass<T>['afterAnalyze'];
 
 /**
  * Base of every table row. While a row is filled it holds its record's fields; the row class reads
@@ -12,8 +16,8 @@ export type AfterAnalyzeHook<T extends BaseSheetRow = any> = (row: T, index: num
  * below or above anything.
  */
 export class BaseSheetRow {
-  /** Class-wide hook, replaced per row class (`SkillInfo.afterAnalyze = ...`). */
-  static afterAnalyze: AfterAnalyzeHook = () => {};
+  /** Class-wide hook, replaced per row class (`SkillInfo.afterAnalyze = ...`); it is given that class's rows. */
+  static afterAnalyze(_row: BaseSheetRow, _index: number): void {}
 
   protected fields: string[] | null = null;
 
@@ -46,14 +50,45 @@ export class BaseSheetRow {
   }
 
   /** Parsed JSON; an empty cell gives a fresh empty list, never shared between rows. */
-  jsonArrayAt(i: number): any {
+  jsonArrayAt(i: number): unknown {
     const t = this.fields?.[i];
     if (t === undefined || t === '') return [];
     return this.parseJson(i, t);
   }
 
+  /** A list cell (JSON); an empty cell gives a fresh empty list; anything but a list is refused. */
+  listAt(i: number): unknown[] {
+    const v = this.jsonArrayAt(i);
+    if (!Array.isArray(v)) throw new SheetParseError(i, this.textAt(i), 'not a list');
+    return v;
+  }
+
+  /** A list of numbers; an empty cell gives a fresh empty list; another member is refused. */
+  numbersAt(i: number): number[] {
+    const v = this.listAt(i);
+    if (!v.every(isNumber)) throw new SheetParseError(i, this.textAt(i), 'not a list of numbers');
+    return v as number[];
+  }
+
+  /** A list of lists of numbers; an empty cell gives a fresh empty list; another member is refused. */
+  numberListsAt(i: number): number[][] {
+    const v = this.listAt(i);
+    if (!v.every((el) => Array.isArray(el) && el.every(isNumber)))
+      throw new SheetParseError(i, this.textAt(i), 'not a list of number lists');
+    return v as number[][];
+  }
+
+  /** An object of numbers by key (JSON); an empty cell gives undefined; another value is refused. */
+  numberMapAt(i: number): Record<string, number> | undefined {
+    const v = this.jsonAt(i);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'object' || v === null || Array.isArray(v) || !Object.values(v).every(isNumber))
+      throw new SheetParseError(i, this.textAt(i), 'not an object of numbers');
+    return v as Record<string, number>;
+  }
+
   /** Parsed JSON; an empty cell gives undefined. */
-  jsonAt(i: number): any {
+  jsonAt(i: number): unknown {
     const t = this.fields?.[i];
     if (t === undefined || t === '') return undefined;
     return this.parseJson(i, t);
@@ -65,7 +100,7 @@ export class BaseSheetRow {
     return t === 'true' || t === '1';
   }
 
-  private parseJson(i: number, t: string): any {
+  private parseJson(i: number, t: string): unknown {
     try {
       return JSON.parse(t);
     } catch (e) {
@@ -95,7 +130,7 @@ export class BaseSheetRow {
 
   /** Whether field `name` equals `value`, a number counting as equal to its decimal text. */
   fieldEquals(name: string, value: unknown): boolean {
-    const own = (this as any)[name];
+    const own = getProp(this, name);
     if (own === value) return true;
     if (typeof own === 'number' && typeof value === 'string') return String(own) === value;
     if (typeof own === 'string' && typeof value === 'number') return own === String(value);

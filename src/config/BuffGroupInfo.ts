@@ -14,9 +14,9 @@ export class BuffGroupInfo extends BaseSheetRow {
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.tid = this.intAt(0);
-    this.noAddGroups = this.jsonArrayAt(1);
-    this.replaceGroups = this.jsonArrayAt(2);
-    this.addTimeGroups = this.jsonArrayAt(3);
+    this.noAddGroups = this.numbersAt(1);
+    this.replaceGroups = this.numbersAt(2);
+    this.addTimeGroups = this.numbersAt(3);
     this.endRow();
   }
 }

@@ -41,7 +41,7 @@ export class BuffInfo extends BaseSheetRow {
   /** not read */
   numScale!: number;
   /** not read */
-  ignoreControl!: any[];
+  ignoreControl!: unknown[];
 
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
@@ -52,11 +52,11 @@ export class BuffInfo extends BaseSheetRow {
     this.isGood = this.boolAt(4);
     this.addType = this.intAt(5);
     this.effectType1 = this.intAt(6);
-    this.effectParam1 = this.jsonArrayAt(7);
+    this.effectParam1 = this.numbersAt(7);
     this.effectType2 = this.intAt(8);
-    this.effectParam2 = this.jsonArrayAt(9);
+    this.effectParam2 = this.numbersAt(9);
     this.effectType3 = this.intAt(10);
-    this.effectParam3 = this.jsonArrayAt(11);
+    this.effectParam3 = this.numbersAt(11);
     this.lifeTime = this.intAt(12);
     this.spaceTime = this.intAt(13);
     this.lifeEffectKey = this.intAt(14);
@@ -64,7 +64,7 @@ export class BuffInfo extends BaseSheetRow {
     this.clearEffectKey = this.intAt(16);
     this.buffGroup = this.intAt(17);
     this.numScale = this.floatAt(18);
-    this.ignoreControl = this.jsonArrayAt(19);
+    this.ignoreControl = this.listAt(19);
     this.endRow();
   }
 }

@@ -5,7 +5,7 @@ export class DropSubInfo extends BaseSheetRow {
   /** sub-drop id */
   dropSubId!: number;
   /** parameters */
-  dropParams!: any[];
+  dropParams!: unknown[];
   /** least */
   minNum!: number;
   /** most */
@@ -24,7 +24,7 @@ export class DropSubInfo extends BaseSheetRow {
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.dropSubId = this.intAt(0);
-    this.dropParams = this.jsonArrayAt(1);
+    this.dropParams = this.listAt(1);
     this.minNum = this.floatAt(2);
     this.maxNum = this.floatAt(3);
     this.minLv = this.intAt(4);

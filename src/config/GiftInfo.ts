@@ -11,7 +11,7 @@ export class GiftInfo extends BaseSheetRow {
   /** listed in the gift list */
   isOpen!: boolean;
   /** not read */
-  commonCodes!: any[];
+  commonCodes!: unknown[];
   /** not read */
   wishCode!: string;
   /** not read */
@@ -21,9 +21,9 @@ export class GiftInfo extends BaseSheetRow {
     super.parseRow(fields);
     this.tid = this.intAt(0);
     this.name = this.textAt(1);
-    this.items = this.jsonArrayAt(2);
+    this.items = this.numberListsAt(2);
     this.isOpen = this.boolAt(3);
-    this.commonCodes = this.jsonArrayAt(4);
+    this.commonCodes = this.listAt(4);
     this.wishCode = this.textAt(5);
     this.vip = this.intAt(6);
     this.endRow();

@@ -14,7 +14,7 @@ export class LevelMonstersInfo extends BaseSheetRow {
   isMain!: boolean;
   /** properties while owned by camp position 0 */
   propsCamp0!: Record<string, number> | undefined;
-  /** properties while owned by any other camp position */
+  /** properties while owned by another camp position */
   propsCamp!: Record<string, number> | undefined;
   /** [x, y] in map pixels */
   pos!: number[];
@@ -26,9 +26,9 @@ export class LevelMonstersInfo extends BaseSheetRow {
     this.buildId = this.intAt(2);
     this.camp = this.intAt(3);
     this.isMain = this.boolAt(4);
-    this.propsCamp0 = this.jsonAt(5);
-    this.propsCamp = this.jsonAt(6);
-    this.pos = this.jsonArrayAt(7);
+    this.propsCamp0 = this.numberMapAt(5);
+    this.propsCamp = this.numberMapAt(6);
+    this.pos = this.numbersAt(7);
     this.endRow();
   }
 }

@@ -37,10 +37,10 @@ export class LmtInfo extends BaseSheetRow {
     this.resetDate = this.textAt(5);
     this.buyType = this.intAt(6);
     this.buyResetId = this.intAt(7);
-    this.buyResetCosts = this.jsonArrayAt(8);
+    this.buyResetCosts = this.numberListsAt(8);
     this.isServer = this.boolAt(9);
     this.isGuildLmt = this.boolAt(10);
-    this.cdAdds = this.jsonArrayAt(11);
+    this.cdAdds = this.numberListsAt(11);
     this.endRow();
   }
 

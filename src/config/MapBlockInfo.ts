@@ -12,8 +12,8 @@ export class MapBlockInfo extends BaseSheetRow {
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.tid = this.intAt(0);
-    this.blocks = this.jsonArrayAt(1);
-    this.pics = this.jsonArrayAt(2);
+    this.blocks = this.numbersAt(1);
+    this.pics = this.numbersAt(2);
     this.endRow();
   }
 }

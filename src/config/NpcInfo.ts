@@ -33,7 +33,7 @@ export class NpcInfo extends BaseSheetRow {
   /** building: soldiers to reach the next level; soldier card: copies per level-up */
   upCost!: number;
   /** not read */
-  aiParams!: any[];
+  aiParams!: unknown[];
   /** not read */
   fightProps!: Record<string, number> | undefined;
   /** non-zero: hit points do not count toward the camp total */
@@ -51,13 +51,13 @@ export class NpcInfo extends BaseSheetRow {
     this.type = this.intAt(7);
     this.typeParam = this.intAt(8);
     this.camp = this.intAt(9);
-    this.props = this.jsonAt(10);
-    this.skills = this.jsonArrayAt(11);
+    this.props = this.numberMapAt(10);
+    this.skills = this.numbersAt(11);
     this.footScale = this.floatAt(12);
     this.picScale = this.floatAt(13);
     this.upCost = this.intAt(14);
-    this.aiParams = this.jsonArrayAt(15);
-    this.fightProps = this.jsonAt(16);
+    this.aiParams = this.listAt(15);
+    this.fightProps = this.numberMapAt(16);
     this.notCampHp = this.intAt(17);
     this.endRow();
   }

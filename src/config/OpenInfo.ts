@@ -6,7 +6,7 @@ export class OpenInfo extends BaseSheetRow {
   /** feature id */
   tid!: number;
   /** [0] the popup box or scene id name the feature opens */
-  go!: any[];
+  go!: unknown[];
   /** level from which the entry shows (empty: always) */
   showLv!: number;
   /** level from which the feature is open (empty: always) */
@@ -23,13 +23,13 @@ export class OpenInfo extends BaseSheetRow {
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.tid = this.intAt(0);
-    this.go = this.jsonArrayAt(1);
+    this.go = this.listAt(1);
     this.showLv = this.intAt(2);
     this.level = this.intAt(3);
     this.icon = this.intAt(4);
     this.name = this.textAt(5);
-    this.onlyChns = this.jsonArrayAt(6);
-    this.exceptChns = this.jsonArrayAt(7);
+    this.onlyChns = this.numbersAt(6);
+    this.exceptChns = this.numbersAt(7);
     this.endRow();
   }
 

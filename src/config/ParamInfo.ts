@@ -5,12 +5,12 @@ export class ParamInfo extends BaseSheetRow {
   /** parameter id, `IdKey.ParamInfo` */
   tid!: number;
   /** values; some lists begin with a member that is not a value */
-  params!: any[];
+  params!: number[];
 
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.tid = this.intAt(0);
-    this.params = this.jsonArrayAt(1);
+    this.params = this.numbersAt(1);
     this.endRow();
   }
 }

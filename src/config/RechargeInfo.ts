@@ -55,7 +55,7 @@ export class RechargeInfo extends BaseSheetRow {
     this.rewardId = this.intAt(4);
     this.activityId = this.intAt(5);
     this.taskType = this.intAt(6);
-    this.lmtCount = this.jsonArrayAt(7);
+    this.lmtCount = this.numbersAt(7);
     this.first = this.intAt(8);
     this.extra = this.intAt(9);
     this.isTreble = this.intAt(10);
@@ -63,8 +63,8 @@ export class RechargeInfo extends BaseSheetRow {
     this.desc = this.textAt(12);
     this.icoSpecial = this.intAt(13);
     this.ico = this.intAt(14);
-    this.onlyChns = this.jsonArrayAt(15);
-    this.exceptChns = this.jsonArrayAt(16);
+    this.onlyChns = this.numbersAt(15);
+    this.exceptChns = this.numbersAt(16);
     this.payId = this.intAt(17);
     this.isOpen = this.boolAt(18);
     this.payMoney = this.floatAt(19);

@@ -15,17 +15,17 @@ export class RewardInfo extends BaseSheetRow {
   /** not read */
   onlyOne!: boolean;
   /** not read */
-  face!: any[];
+  face!: unknown[];
 
   override parseRow(fields: string[]): void {
     super.parseRow(fields);
     this.tid = this.intAt(0);
-    this.items = this.jsonArrayAt(1);
-    this.box = this.jsonArrayAt(2);
-    this.heroQuality = this.jsonArrayAt(3);
-    this.boxType = this.jsonArrayAt(4);
+    this.items = this.numberListsAt(1);
+    this.box = this.numbersAt(2);
+    this.heroQuality = this.numbersAt(3);
+    this.boxType = this.numbersAt(4);
     this.onlyOne = this.boolAt(5);
-    this.face = this.jsonArrayAt(6);
+    this.face = this.listAt(6);
     this.endRow();
   }
 

@@ -17,7 +17,7 @@ class SampleInfo extends BaseSheetRow {
     super.parseRow(fields);
     this.tid = this.intAt(0);
     this.name = this.textAt(1);
-    this.list = this.jsonArrayAt(2);
+    this.list = this.listAt(2);
     this.obj = this.jsonAt(3);
     this.flag = this.boolAt(4);
     this.endRow();
@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('SheetUtil', () => {
   it('parses rows in text order and finds them by tid', () => {
-    const s = registry('1`a`5\n2`b');
+    const s = registry('1`a`[5]\n2`b');
     const rows = s.getAry<SampleInfo>('SampleInfo');
     expect(rows.map((r) => r.tid)).toEqual([1, 2]);
     expect(s.get('SampleInfo', 2)).toBe(rows[1]);

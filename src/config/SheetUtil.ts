@@ -1,3 +1,4 @@
+import { getProp } from '../platform/props';
 import { BaseSheetRow } from './BaseSheetRow';
 import { RecordsetDecoder } from './RecordsetDecoder';
 import { SheetParseError } from './SheetParseError';
@@ -50,14 +51,14 @@ import { TaskTypeInfo } from './TaskTypeInfo';
 /** A row class: constructed without arguments, filled by `parseRow`, with its class-wide hook. */
 export interface SheetRowClass<T extends BaseSheetRow = BaseSheetRow> {
   new (): T;
-  afterAnalyze: (row: T, index: number) => void;
+  afterAnalyze(row: T, index: number): void;
 }
 
 /** Tables whose rows have no key and are only listed. */
 const UNKEYED = new Set(['DropInfo', 'DropSubInfo', 'ShareRewardInfo', 'ChallengeSubInfo']);
 
 /** Every table the registry offers, with its row class (TipsInfo's class is registered by the game base). */
-const ROW_CLASSES: Record<string, SheetRowClass<any> | null> = {
+const ROW_CLASSES: Record<string, SheetRowClass | null> = {
   SkillInfo,
   NpcInfo,
   BuffInfo,
@@ -114,7 +115,7 @@ export class SheetUtil {
   private texts = new Map<string, string>();
   private rows = new Map<string, BaseSheetRow[]>();
   private keyed = new Map<string, Map<number, BaseSheetRow>>();
-  private classes = new Map<string, SheetRowClass<any> | null>(Object.entries(ROW_CLASSES));
+  private classes = new Map<string, SheetRowClass | null>(Object.entries(ROW_CLASSES));
 
   /** Names of every table offered. */
   get tableNames(): string[] {
@@ -127,7 +128,7 @@ export class SheetUtil {
   }
 
   /** Offers a table read by a row class defined outside this folder. */
-  registerRowClass(name: string, cls: SheetRowClass<any>): void {
+  registerRowClass(name: string, cls: SheetRowClass): void {
     this.classes.set(name, cls);
   }
 
@@ -175,9 +176,9 @@ export class SheetUtil {
       }
       if (hasKey) {
         map ??= new Map();
-        const tid = (row as any).tid;
+        const tid = getProp(row, 'tid');
         // An empty key is kept in the list only: no integer finds it.
-        if (tid === tid) map.set(tid, row);
+        if (typeof tid === 'number' && tid === tid) map.set(tid, row);
       }
       list[g] = row;
       cls.afterAnalyze(row, g);

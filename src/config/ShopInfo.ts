@@ -9,7 +9,7 @@ export class ShopInfo extends BaseSheetRow {
   /** name */
   name!: string;
   /** goods shown; empty with no refresh: every goods whose `types` name this shop */
-  showParam!: any[];
+  showParam!: unknown[];
   /** time spec of the automatic refresh (empty: none) */
   sysLmt!: string;
   /** `LmtInfo` id of the shop's limit */
@@ -19,7 +19,7 @@ export class ShopInfo extends BaseSheetRow {
   /** not read */
   moneyType!: number;
   /** not read */
-  showParamGood!: any[];
+  showParamGood!: unknown[];
   /** set: goods can be taken for a rewarded video */
   canUseAdBuy!: number;
   /** not read */
@@ -30,12 +30,12 @@ export class ShopInfo extends BaseSheetRow {
     this.tid = this.intAt(0);
     this.group = this.intAt(1);
     this.name = this.textAt(2);
-    this.showParam = this.jsonArrayAt(3);
+    this.showParam = this.listAt(3);
     this.sysLmt = this.textAt(4);
     this.lmtId = this.intAt(5);
     this.sort = this.intAt(6);
     this.moneyType = this.intAt(7);
-    this.showParamGood = this.jsonArrayAt(8);
+    this.showParamGood = this.listAt(8);
     this.canUseAdBuy = this.intAt(9);
     this.isRanShopItems = this.intAt(10);
     this.endRow();

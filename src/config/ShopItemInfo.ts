@@ -47,8 +47,8 @@ export class ShopItemInfo extends BaseSheetRow {
     super.parseRow(fields);
     this.tid = this.intAt(0);
     this.sort = this.intAt(1);
-    this.types = this.jsonArrayAt(2);
-    this.items = this.jsonArrayAt(3);
+    this.types = this.numbersAt(2);
+    this.items = this.numberListsAt(3);
     this.name = this.textAt(4);
     this.currencyType = this.intAt(5);
     this.icon = this.intAt(6);

@@ -49,19 +49,19 @@ export class SkillInfo extends BaseSheetRow {
   /** chance of effect 1 */
   effRate1!: number;
   /** parameters of effect 1 */
-  effValue1!: any[];
+  effValue1!: number[];
   /** `SkillEffType` of effect 2 */
   effType2!: number;
   /** chance of effect 2 */
   effRate2!: number;
   /** parameters of effect 2 */
-  effValue2!: any[];
+  effValue2!: number[];
   /** `SkillEffType` of effect 3 */
   effType3!: number;
   /** chance of effect 3 */
   effRate3!: number;
   /** parameters of effect 3 */
-  effValue3!: any[];
+  effValue3!: number[];
   /** 1: an aura's repeating action runs from the frame the skill is set */
   addType!: number;
   /** ms a trap of the skill lasts */
@@ -89,26 +89,26 @@ export class SkillInfo extends BaseSheetRow {
     this.type = this.intAt(7);
     this.firstCd = this.intAt(8);
     this.effectRange = this.intAt(9);
-    this.effectRangeParams = this.jsonArrayAt(10);
+    this.effectRangeParams = this.numbersAt(10);
     this.targetType = this.intAt(11);
     this.targetParam = this.intAt(12);
     this.targetNum = this.floatAt(13);
     this.bulletType = this.intAt(14);
-    this.bulletParams = this.jsonArrayAt(15);
-    this.atkEffectKeys = this.jsonArrayAt(16);
-    this.aimEffectKeys = this.jsonArrayAt(17);
-    this.hitEffectKeys = this.jsonArrayAt(18);
+    this.bulletParams = this.numbersAt(15);
+    this.atkEffectKeys = this.numbersAt(16);
+    this.aimEffectKeys = this.numbersAt(17);
+    this.hitEffectKeys = this.numbersAt(18);
     this.flyEffectKey = this.intAt(19);
     this.effectCount = this.intAt(20);
     this.effType1 = this.intAt(21);
     this.effRate1 = this.floatAt(22);
-    this.effValue1 = this.jsonArrayAt(23);
+    this.effValue1 = this.numbersAt(23);
     this.effType2 = this.intAt(24);
     this.effRate2 = this.floatAt(25);
-    this.effValue2 = this.jsonArrayAt(26);
+    this.effValue2 = this.numbersAt(26);
     this.effType3 = this.intAt(27);
     this.effRate3 = this.floatAt(28);
-    this.effValue3 = this.jsonArrayAt(29);
+    this.effValue3 = this.numbersAt(29);
     this.addType = this.intAt(30);
     this.lifeTime = this.intAt(31);
     this.spaceTime = this.intAt(32);

@@ -9,7 +9,7 @@ export class TaskTypeInfo extends BaseSheetRow {
   /** description */
   desc!: string;
   /** where the go button leads */
-  go!: any[];
+  go!: unknown[];
   /** bit r set: kept for `RecordType` r */
   recordFlag!: number;
 
@@ -18,7 +18,7 @@ export class TaskTypeInfo extends BaseSheetRow {
     this.tid = this.intAt(0);
     this.title = this.textAt(1);
     this.desc = this.textAt(2);
-    this.go = this.jsonArrayAt(3);
+    this.go = this.listAt(3);
     this.recordFlag = this.intAt(4);
     this.endRow();
   }

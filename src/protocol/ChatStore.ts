@@ -1,3 +1,4 @@
+import { getProp, isBag } from '../platform/props';
 import type { ProtoData } from './ProtoData';
 import { CHAT_TYPE_WORLD, ChatSayData } from './records/ChatSayData';
 import { GuildSendInviteMsg } from './records/GuildSendInviteMsg';
@@ -7,7 +8,7 @@ import { NoticeMsg } from './records/NoticeMsg';
 export type ChatEntryKind = 'say' | 'invite' | 'notice';
 export type ChatEntry = ChatSayData | GuildSendInviteMsg | NoticeMsg;
 /** Stored form: channel (decimal text) to the entries' index-keyed objects, oldest first. */
-export type StoredChat = Record<string, Record<string, any>[]>;
+export type StoredChat = Record<string, Record<string, unknown>[]>;
 
 const KIND_KEY = 'kind';
 const MAX_LINES = 50;
@@ -22,17 +23,17 @@ function kindOf(entry: ProtoData): ChatEntryKind {
 /**
  * The chat lines kept on the device: at most 50 per channel, guild invitations and notices among them.
  * Every entry is written with its kind; an entry written without one is read by its key count as before
- * (2 keys a notice, 5 a guild invitation, any other a chat line).
+ * (2 keys a notice, 5 a guild invitation, every other a chat line).
  */
 export class ChatStore {
   private lines = new Map<number, ChatEntry[]>();
 
-  static toStored(entry: ChatEntry): Record<string, any> {
+  static toStored(entry: ChatEntry): Record<string, unknown> {
     return { ...entry.toWireObj(), [KIND_KEY]: kindOf(entry) };
   }
 
-  static fromStored(obj: Record<string, any>): ChatEntry | null {
-    if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return null;
+  static fromStored(obj: unknown): ChatEntry | null {
+    if (!isBag(obj)) return null;
     const { [KIND_KEY]: kind, ...wire } = obj;
     let k: ChatEntryKind;
     if (kind === 'say' || kind === 'invite' || kind === 'notice') k = kind;
@@ -81,7 +82,7 @@ export class ChatStore {
     this.lines.clear();
     if (!stored || typeof stored !== 'object') return;
     for (const key of Object.keys(stored)) {
-      const list = (stored as any)[key];
+      const list = getProp(stored, key);
       if (!Array.isArray(list)) continue;
       const entries = list.map((o) => ChatStore.fromStored(o)).filter((e): e is ChatEntry => !!e);
       this.lines.set(Number(key) || CHAT_TYPE_WORLD, entries.slice(-MAX_LINES));

@@ -3,6 +3,7 @@ import { FightTables, type FightTableSource } from '../game/fight/FightTables';
 import type { FightCommandInput, FightStartInput } from '../game/fight/FightStartInput';
 import type { FightRecordInput } from '../game/fight/FightRecord';
 import { FightDataError } from './FightDataError';
+import { getProp, memberAt } from '../platform/props';
 import { COMMAND_FIELDS } from './records/FightCommandData';
 import { FightMover } from '../game/fight/FightMover';
 import type { Map as BattleMap } from '../game/fight/Map';
@@ -10,11 +11,14 @@ import type { Map as BattleMap } from '../game/fight/Map';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isWhole = (v: unknown): v is number => isNum(v) && Math.floor(v) === v;
 const isAbsent = (v: unknown): boolean => v === undefined || v === null;
-const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-function numList(v: unknown): boolean {
+function numList(v: unknown): v is number[] | null | undefined {
   return isAbsent(v) || (Array.isArray(v) && v.every(isNum));
 }
+
+/** A refusal: throws the message given (typed, so what follows a failed check reads as checked). */
+type Fail = (why: string) => never;
 
 function kind(v: unknown): string {
   return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
@@ -22,7 +26,7 @@ function kind(v: unknown): string {
 
 /**
  * What a battle can hold, with room to spare (a crowded 2v2 of about 400 soldiers snapshots to about 15,000
- * values, 7 deep, its longest list 408): data beyond these is refused before any of it is read.
+ * values, 7 deep, its longest list 408): data beyond these is refused before it is read.
  */
 const SNAPSHOT_MAX_LIST = 5000;
 const SNAPSHOT_MAX_VALUES = 500000;
@@ -65,13 +69,18 @@ export class FightDataCheck {
         if (v.length > SNAPSHOT_MAX_LIST)
           fail(`a list of ${v.length} entries, more than ${SNAPSHOT_MAX_LIST}`);
         for (let i = 0; i < v.length; i++) stack.push({ v: v[i], depth: depth + 1 });
-      } else for (const k of Object.keys(v)) stack.push({ v: (v as any)[k], depth: depth + 1 });
+      } else for (const k of Object.keys(v)) stack.push({ v: getProp(v, k), depth: depth + 1 });
     }
   }
 
   /** Start data the simulation can set a battle up from (or make shells from). */
   static checkStartData(sd: unknown, sheet: FightTableSource = FightTables.sheet): FightStartInput {
-    const fail = (why: string): never => {
+    FightDataCheck.assertStartData(sd, sheet);
+    return sd;
+  }
+
+  private static assertStartData(sd: unknown, sheet: FightTableSource): asserts sd is FightStartInput {
+    const fail: Fail = (why) => {
       throw new FightDataError(`battle start data refused: ${why}`);
     };
     if (!isObj(sd)) return fail('not a record');
@@ -79,8 +88,10 @@ export class FightDataCheck {
       if (!isNum(sd[key])) fail(`${key} is not a number`);
     if (!isAbsent(sd.typeParam) && !isNum(sd.typeParam)) fail('typeParam is not a number');
     if (!isAbsent(sd.mapLv) && !isNum(sd.mapLv)) fail('mapLv is not a number');
-    const map = sheet.getMapInfo(sd.mapId);
-    if (!map) fail(`map ${sd.mapId} has no row`);
+    const mapId = sd.mapId;
+    if (!isNum(mapId)) return fail('mapId is not a number');
+    const map = sheet.getMapInfo(mapId);
+    if (!map) return fail(`map ${mapId} has no row`);
     const camps = sd.campDatas;
     if (!Array.isArray(camps) || !camps.length) return fail('no camp list');
     if (camps.length > 5) fail(`${camps.length} camps`);
@@ -88,42 +99,49 @@ export class FightDataCheck {
     camps.forEach((c: unknown, i: number) => {
       if (!isObj(c)) return fail(`camp ${i} is not a record`);
       const seat = c.posIndex;
-      if (!isWhole(seat) || seat < 0 || seat > 4) fail(`camp ${i} has seat ${shown(seat)}`);
+      if (!isWhole(seat) || seat < 0 || seat > 4) return fail(`camp ${i} has seat ${shown(seat)}`);
       if (seats.has(seat)) fail(`seat ${seat} twice`);
       seats.add(seat);
       if (!isAbsent(c.zgTid) && !isNum(c.zgTid)) fail(`seat ${seat}: lord is not a number`);
-      if (!numList(c.heroTids) || (c.heroTids?.length ?? 0) > CAMP_MAX_TIDS) fail(`seat ${seat}: hero list`);
-      if (!numList(c.xbTids) || (c.xbTids?.length ?? 0) > CAMP_MAX_TIDS) fail(`seat ${seat}: soldier list`);
+      const heroes = c.heroTids;
+      const soldiers = c.xbTids;
+      if (!numList(heroes) || (heroes?.length ?? 0) > CAMP_MAX_TIDS) fail(`seat ${seat}: hero list`);
+      if (!numList(soldiers) || (soldiers?.length ?? 0) > CAMP_MAX_TIDS)
+        return fail(`seat ${seat}: soldier list`);
       if (!isAbsent(c.fightProps) && !(isObj(c.fightProps) && Object.values(c.fightProps).every(isNum)))
         fail(`seat ${seat}: camp properties`);
-      const xb = c.xbTids && c.xbTids.length && c.xbTids[0] ? c.xbTids[0] : FightConst.defaultXbTid;
+      const xb = soldiers && soldiers.length && soldiers[0] ? soldiers[0] : FightConst.defaultXbTid;
       if (!sheet.getNpcInfo(xb)) fail(`soldier type ${xb} of seat ${seat} has no row`);
     });
     // every seat the map places buildings for must have its camp
     for (const lm of sheet.getLevelMonstersInfoAry()) {
-      if (lm.monsterId !== map!.monsterId) continue;
+      if (lm.monsterId !== map.monsterId) continue;
       const seat = lm.camp ? lm.camp : 0;
-      if (!seats.has(seat)) fail(`map ${sd.mapId} has buildings of seat ${seat}, which has no camp`);
+      if (!seats.has(seat)) fail(`map ${mapId} has buildings of seat ${seat}, which has no camp`);
     }
     if (!numList(sd.caiDanBuildingsMy)) fail('caiDanBuildingsMy');
     if (!numList(sd.caiDanBuildingsOther)) fail('caiDanBuildingsOther');
-    return sd as unknown as FightStartInput;
   }
 
   /** A command whose present fields are all numbers; kinds 1 to 4 carry a whole start frame and a seat. */
   static checkCommand(c: unknown): FightCommandInput {
-    const fail = (why: string): never => {
+    FightDataCheck.assertCommand(c);
+    return c;
+  }
+
+  private static assertCommand(c: unknown): asserts c is FightCommandInput {
+    const fail: Fail = (why) => {
       throw new FightDataError(`battle command refused: ${why}`);
     };
     if (!isObj(c)) return fail('not a record');
     for (const key of COMMAND_FIELDS)
       if (!isAbsent(c[key]) && !isNum(c[key])) fail(`${key} is ${kind(c[key])}, not a number`);
-    if (!isWhole(c.type)) fail('no kind');
-    if (c.type >= 1 && c.type <= 4) {
+    const type = c.type;
+    if (!isWhole(type)) return fail('no kind');
+    if (type >= 1 && type <= 4) {
       if (!isWhole(c.startFrame)) fail('no whole start frame');
       if (!isNum(c.posIndex)) fail('no seat');
     }
-    return c as unknown as FightCommandInput;
   }
 
   static checkCommands(list: unknown): FightCommandInput[] {
@@ -144,7 +162,12 @@ export class FightDataCheck {
 
   /** A stored battle the replay can set up: this client's rules version, numbers and users that make camps. */
   static checkRecord(rec: unknown, sheet: FightTableSource = FightTables.sheet): FightRecordInput {
-    const fail = (why: string): never => {
+    FightDataCheck.assertRecord(rec, sheet);
+    return rec;
+  }
+
+  private static assertRecord(rec: unknown, sheet: FightTableSource): asserts rec is FightRecordInput {
+    const fail: Fail = (why) => {
       throw new FightDataError(`battle record refused: ${why}`);
     };
     if (!isObj(rec)) return fail('not a record');
@@ -153,8 +176,9 @@ export class FightDataCheck {
         `rules version ${typeof rec.recordVersion === 'string' && /^[\d.]{1,16}$/.test(rec.recordVersion) ? rec.recordVersion : shown(rec.recordVersion)} is not ${FightConst.FIGHT_RECORD_VERSION}`,
       );
     if (!isNum(rec.randSeed)) fail('randSeed is not a number');
-    if (!Array.isArray(rec.recordUserDatas) || !rec.recordUserDatas.length) fail('no users');
-    if (rec.recordUserDatas.length > RECORD_MAX_USERS) fail(`${rec.recordUserDatas.length} users`);
+    const users = rec.recordUserDatas;
+    if (!Array.isArray(users) || !users.length) return fail('no users');
+    if (users.length > RECORD_MAX_USERS) fail(`${users.length} users`);
     if (
       !isAbsent(rec.backFrames) &&
       !(
@@ -172,46 +196,44 @@ export class FightDataCheck {
           startSeed: rec.randSeed,
           mapId: rec.mapId,
           mapLv: rec.mapLv,
-          campDatas: [
-            { posIndex: 0, zgTid: 0, heroTids: [], xbTids: [FightConst.defaultXbTid] },
-            ...rec.recordUserDatas,
-          ],
+          campDatas: [{ posIndex: 0, zgTid: 0, heroTids: [], xbTids: [FightConst.defaultXbTid] }, ...users],
         },
         sheet,
       );
     } catch (e) {
       fail((e as Error).message);
     }
-    return rec as unknown as FightRecordInput;
   }
 
   /**
    * What a load takes on trust and reads only later: the generator's seed, the camp of every
    * building and soldier (seat 0 stored as -1), and the lane point each soldier on a lane stands at.
    */
-  static checkSnapshotLinks(map: BattleMap | null, seats: readonly number[], data: any): void {
-    const fail = (why: string): never => {
+  static checkSnapshotLinks(map: BattleMap | null, seats: readonly number[], data: unknown): void {
+    const fail: Fail = (why) => {
       throw new FightDataError(`battle snapshot refused: ${why}`);
     };
-    if (!isNum(data.randSeed)) fail('randSeed is not a number');
+    if (!isNum(memberAt(data, 'randSeed'))) fail('randSeed is not a number');
     const seatOk = (v: unknown): boolean => isNum(v) && seats.includes(v === -1 ? 0 : v);
-    const slot = (o: any, i: number): unknown => (isObj(o) ? o[i] : undefined);
-    const buildings = data.map && Array.isArray(data.map.buildings) ? data.map.buildings : [];
-    buildings.forEach((b: any, i: number) => {
+    const slot = (o: unknown, i: number): unknown => (isObj(o) ? o[i] : undefined);
+    const held = memberAt(data, 'map', 'buildings');
+    const buildings: unknown[] = Array.isArray(held) ? held : [];
+    buildings.forEach((b, i) => {
       if (!isObj(b)) return;
-      for (const v of [slot(b._dataObj && b._dataObj._dataObj, 1), slot(b.mapEle, 1)])
+      for (const v of [slot(memberAt(b, '_dataObj', '_dataObj'), 1), slot(b.mapEle, 1)])
         if (!seatOk(v)) fail(`building ${i} belongs to seat ${shown(v)}, which has no camp`);
     });
-    const roles = Array.isArray(data.roles) ? data.roles : [];
-    roles.forEach((r: any, i: number) => {
+    const heldRoles = memberAt(data, 'roles');
+    const roles: unknown[] = Array.isArray(heldRoles) ? heldRoles : [];
+    roles.forEach((r, i) => {
       if (!isObj(r)) return;
       const mover = r._mover;
-      for (const v of [slot(r._dataObj && r._dataObj._dataObj, 1), slot(mover && mover._dataObj, 1)])
+      for (const v of [slot(memberAt(r, '_dataObj', '_dataObj'), 1), slot(memberAt(mover, '_dataObj'), 1)])
         if (!seatOk(v)) fail(`soldier ${i} belongs to seat ${shown(v)}, which has no camp`);
-      const p = mover && mover.path;
+      const p = memberAt(mover, 'path');
       if (!isObj(p) || !map) return;
-      const lane = map.getLanePath(p.fromIndex, p.toIndex, p.pathIndex);
-      const at = slot(mover._dataObj, FightMover.curPathPoint);
+      const lane = map.getLanePath(Number(p.fromIndex), Number(p.toIndex), Number(p.pathIndex));
+      const at = slot(memberAt(mover, '_dataObj'), FightMover.curPathPoint);
       if (lane && !(isWhole(at) && at >= 0 && at < lane.pixelPoints.length))
         fail(`soldier ${i} is at point ${shown(at)} of its lane`);
     });

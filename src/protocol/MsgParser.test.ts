@@ -35,7 +35,7 @@ describe('packArgs', () => {
     const out = p.packArgs(camp, [camp]);
     expect(out[0]).toEqual({ 0: 1, 3: [2001] });
     expect(out[0]).not.toBeInstanceOf(ProtoData);
-    expect(out[1][0]).toBe(camp);
+    expect((out[1] as unknown[])[0]).toBe(camp);
   });
 });
 

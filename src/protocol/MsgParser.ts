@@ -24,7 +24,7 @@ export class MsgParser extends EventDispatcher implements IMsgParser {
   }
 
   /** Argument k under key "k"; null and absent arguments are left out, records go as their wire form. */
-  packArgs(...args: any[]): WireObj {
+  packArgs(...args: unknown[]): WireObj {
     const out: WireObj = {};
     for (let i = 0; i < args.length; i++) {
       const v = args[i];

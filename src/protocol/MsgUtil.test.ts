@@ -175,14 +175,14 @@ describe('MsgUtil parsing', () => {
       const m = new Messager();
       m.setParser(util);
       const got: ProtoData[] = [];
-      for (let i = 0; i < 3; i++) m.addMsgListener(1, (r: ProtoData) => got.push(r));
+      for (let i = 0; i < 3; i++) m.addMsgListener(1, (r) => got.push(r as ProtoData));
       m.onFrame('{"t":1,"d":{"0":[1,2],"1":{"0":3},"2":"x"}}');
       expect(got.length).toBe(3);
       for (const r of got) expect(r.toWireObj()).toEqual({ 0: [1, 2], 1: { 0: 3 }, 2: 'x' });
       expect(got[0].getValue(1)).toBeInstanceOf(TestRecord);
-      got[0].getValue(0).push(9);
-      got[2].getValue(0).push(8);
-      got[2].getValue(1).setValue(4, 0);
+      (got[0].getValue(0) as number[]).push(9);
+      (got[2].getValue(0) as number[]).push(8);
+      (got[2].getValue(1) as TestRecord).setValue(4, 0);
       expect(got[1].toWireObj()).toEqual({ 0: [1, 2], 1: { 0: 3 }, 2: 'x' });
       expect(got[0].getValue(0)).toEqual([1, 2, 9]);
     } finally {

@@ -4,6 +4,7 @@ import type { Messager } from '../framework/net/Messager';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { NetLog } from '../framework/net/NetLog';
 import { MsgParser } from './MsgParser';
+import { setProp } from '../platform/props';
 import type { ProtoData } from './ProtoData';
 import { COMMANDS, getCommand } from './CommandTable';
 import { loadReplyClasses, resolveReplyClass } from './ReplyClasses';
@@ -206,18 +207,15 @@ export class MsgUtil extends MsgParser {
   // the constants and send operations come from the table: the declarations above and below give their types
   static {
     for (const r of COMMANDS) {
-      if (r.constant) (MsgUtil as unknown as Record<string, string>)[r.name] = String(r.id);
+      if (r.constant) setProp(MsgUtil, r.name, String(r.id));
       if (!r.send) continue;
       const { id, argc } = r;
-      (MsgUtil.prototype as unknown as Record<string, Function>)[r.send] = function (
-        this: MsgUtil,
-        ...args: unknown[]
-      ) {
+      setProp(MsgUtil.prototype, r.send, function (this: MsgUtil, ...args: unknown[]) {
         this.send(
           id,
           Array.from({ length: argc }, (_, i) => args[i]),
         );
-      };
+      });
     }
   }
 }
@@ -229,101 +227,113 @@ export interface MsgUtil {
   sysPing(): void;
 
   /** 4 user_regist */
-  userRegist(channelId?: any, loginData?: any, appId?: any, guestLogin?: any): void;
+  userRegist(channelId?: unknown, loginData?: unknown, appId?: unknown, guestLogin?: unknown): void;
 
   /** 5 user_login */
-  userLogin(channelId?: any, loginData?: any): void;
+  userLogin(channelId?: unknown, loginData?: unknown): void;
 
   /** 6 user_sdk_login */
-  userSdkLogin(channelId?: any, loginData?: any, appId?: any, bulletinUid?: any): void;
+  userSdkLogin(channelId?: unknown, loginData?: unknown, appId?: unknown, bulletinUid?: unknown): void;
 
   /** 7 user_enterGame */
   userEnterGame(
-    accountId?: any,
-    loginKey?: any,
-    serverIndex?: any,
-    inviteCode?: any,
-    inviteDate?: any,
-    shareType?: any,
+    accountId?: unknown,
+    loginKey?: unknown,
+    serverIndex?: unknown,
+    inviteCode?: unknown,
+    inviteDate?: unknown,
+    shareType?: unknown,
   ): void;
 
   /** 8 user_createRole */
-  userCreateRole(name?: any, iconId?: any, serverUid?: any): void;
+  userCreateRole(name?: unknown, iconId?: unknown, serverUid?: unknown): void;
 
   /** 10 user_set_cusData */
-  userSetCusData(index?: any, value?: any): void;
+  userSetCusData(index?: unknown, value?: unknown): void;
 
   /** 12 user_change_name */
-  userChangeName(name?: any): void;
+  userChangeName(name?: unknown): void;
 
   /** 14 common_clearLmtCd */
-  commonClearLmtCd(lmtId?: any): void;
+  commonClearLmtCd(lmtId?: unknown): void;
 
   /** 15 common_buyResetLmt */
-  commonBuyResetLmt(lmtId?: any): void;
+  commonBuyResetLmt(lmtId?: unknown): void;
 
   /** 17 common_lookUser */
-  commonLookUser(type?: any, target?: any, _2?: any, cusValue?: any): void;
+  commonLookUser(type?: unknown, target?: unknown, _2?: unknown, cusValue?: unknown): void;
 
   /** 18 common_gm_command */
-  commonGmCommand(arg0?: any, arg1?: any): void;
+  commonGmCommand(arg0?: unknown, arg1?: unknown): void;
 
   /** 19 mail_getList */
   mailGetList(): void;
 
   /** 20 mail_read */
-  mailRead(uid?: any): void;
+  mailRead(uid?: unknown): void;
 
   /** 21 mail_getItems */
-  mailGetItems(uids?: any): void;
+  mailGetItems(uids?: unknown): void;
 
   /** 22 mail_delete */
-  mailDelete(uids?: any): void;
+  mailDelete(uids?: unknown): void;
 
   /** 25 chat_say */
-  chatSay(chatSayData?: any): void;
+  chatSay(chatSayData?: unknown): void;
 
   /** 26 chat_getChatRecord */
-  chatGetChatRecord(lastUid?: any, chatType?: any, _2?: any): void;
+  chatGetChatRecord(lastUid?: unknown, chatType?: unknown, _2?: unknown): void;
 
   /** 28 shop_open */
-  shopOpen(shopGroup?: any, _1?: any): void;
+  shopOpen(shopGroup?: unknown, _1?: unknown): void;
 
   /** 29 shop_buy */
-  shopBuy(shopTid?: any, index?: any, shopItemTid?: any, _3?: any, isVideo?: any): void;
+  shopBuy(shopTid?: unknown, index?: unknown, shopItemTid?: unknown, _3?: unknown, isVideo?: unknown): void;
 
   /** 30 shop_refresh */
-  shopRefresh(shopTid?: any, _1?: any, _2?: any): void;
+  shopRefresh(shopTid?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 31 get_gift_code_reward */
-  getGiftCodeReward(code?: any, _1?: any, _2?: any): void;
+  getGiftCodeReward(code?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 32 guild_create */
-  guildCreate(name?: any, iconId?: any, applyType?: any, applyNeed?: any, notice?: any): void;
+  guildCreate(
+    name?: unknown,
+    iconId?: unknown,
+    applyType?: unknown,
+    applyNeed?: unknown,
+    notice?: unknown,
+  ): void;
 
   /** 33 guild_apply */
-  guildApply(guildId?: any): void;
+  guildApply(guildId?: unknown): void;
 
   /** 34 guild_agreeOrDisagree */
-  guildAgreeOrDisagree(uid?: any, isAgree?: any): void;
+  guildAgreeOrDisagree(uid?: unknown, isAgree?: unknown): void;
 
   /** 35 guild_quit */
   guildQuit(): void;
 
   /** 36 guild_kick */
-  guildKick(userId?: any): void;
+  guildKick(userId?: unknown): void;
 
   /** 38 guild_setPosition */
-  guildSetPosition(userId?: any, position?: any): void;
+  guildSetPosition(userId?: unknown, position?: unknown): void;
 
   /** 39 guild_setting */
-  guildSetting(name?: any, notice?: any, iconId?: any, applyType?: any, applyNeed?: any): void;
+  guildSetting(
+    name?: unknown,
+    notice?: unknown,
+    iconId?: unknown,
+    applyType?: unknown,
+    applyNeed?: unknown,
+  ): void;
 
   /** 40 guild_getGuildList */
   guildGetGuildList(): void;
 
   /** 41 guild_getApplyList */
-  guildGetApplyList(_0?: any, isUser?: any): void;
+  guildGetApplyList(_0?: unknown, isUser?: unknown): void;
 
   /** 42 guild_getData */
   guildGetData(): void;
@@ -332,109 +342,116 @@ export interface MsgUtil {
   guildGetMemberList(): void;
 
   /** 44 guild_findList */
-  guildFindList(name?: any, _1?: any): void;
+  guildFindList(name?: unknown, _1?: unknown): void;
 
   /** 45 vip_rechargeRequest */
-  vipRechargeRequest(rechargeTid?: any, requestData?: any, payChannelId?: any): void;
+  vipRechargeRequest(rechargeTid?: unknown, requestData?: unknown, payChannelId?: unknown): void;
 
   /** 47 vip_get_reward */
-  vipGetReward(vipLv?: any, items?: any): void;
+  vipGetReward(vipLv?: unknown, items?: unknown): void;
 
   /** 48 social_invite_by */
-  socialInviteBy(inviteCode?: any, inviterId?: any): void;
+  socialInviteBy(inviteCode?: unknown, inviterId?: unknown): void;
 
   /** 49 social_get_inviteReward */
-  socialGetInviteReward(rewardType?: any, rewardIndex?: any, _2?: any, _3?: any): void;
+  socialGetInviteReward(rewardType?: unknown, rewardIndex?: unknown, _2?: unknown, _3?: unknown): void;
 
   /** 51 guild_donateRequest */
-  guildDonateRequest(heroTid?: any): void;
+  guildDonateRequest(heroTid?: unknown): void;
 
   /** 52 guild_donate */
-  guildDonate(userId?: any, _1?: any, _2?: any, _3?: any): void;
+  guildDonate(userId?: unknown, _1?: unknown, _2?: unknown, _3?: unknown): void;
 
   /** 53 social_getShareReward */
-  socialGetShareReward(type?: any, _1?: any, shareType?: any, param?: any, _4?: any, noShare?: any): void;
+  socialGetShareReward(
+    type?: unknown,
+    _1?: unknown,
+    shareType?: unknown,
+    param?: unknown,
+    _4?: unknown,
+    noShare?: unknown,
+  ): void;
 
   /** 54 social_getInviteData */
   socialGetInviteData(): void;
 
   /** 55 guild_getEvent */
-  guildGetEvent(lastDate?: any, _1?: any): void;
+  guildGetEvent(lastDate?: unknown, _1?: unknown): void;
 
   /** 56 vip_rechargeCheck */
-  vipRechargeCheck(requestData?: any, channelId?: any, _2?: any): void;
+  vipRechargeCheck(requestData?: unknown, channelId?: unknown, _2?: unknown): void;
 
   /** 57 vip_rechargeClearDouble */
-  vipRechargeClearDouble(rechargeTids?: any): void;
+  vipRechargeClearDouble(rechargeTids?: unknown): void;
 
   /** 58 common_addGuideStep */
   commonAddGuideStep(): void;
 
   /** 59 fight_start */
   fightStart(
-    type?: any,
-    nVnType?: any,
-    isCancel?: any,
-    param?: any,
-    param2?: any,
-    xbDataCanUse?: any,
-    isUse?: any,
-    qqRoomId?: any,
-    roomKey?: any,
+    type?: unknown,
+    nVnType?: unknown,
+    isCancel?: unknown,
+    param?: unknown,
+    param2?: unknown,
+    xbDataCanUse?: unknown,
+    isUse?: unknown,
+    qqRoomId?: unknown,
+    roomKey?: unknown,
   ): void;
 
   /** 61 fight_command */
-  fightCommand(commandData?: any, _1?: any, _2?: any, _3?: any): void;
+  fightCommand(commandData?: unknown, _1?: unknown, _2?: unknown, _3?: unknown): void;
 
   /** 62 fight_end */
   fightEnd(
-    result?: any,
-    campHp1?: any,
-    campHp2?: any,
-    backFrames?: any,
-    buildMaxHp1?: any,
-    buildMaxHp2?: any,
-    buildNum1?: any,
-    buildNum2?: any,
-    recordVersion?: any,
+    result?: unknown,
+    campHp1?: unknown,
+    campHp2?: unknown,
+    backFrames?: unknown,
+    buildMaxHp1?: unknown,
+    buildMaxHp2?: unknown,
+    buildNum1?: unknown,
+    buildNum2?: unknown,
+    recordVersion?: unknown,
   ): void;
 
   /** 63 open_zc_box */
-  openZcBox(bIndex?: any): void;
+  openZcBox(bIndex?: unknown): void;
 
   /** 64 open_hg_box */
   openHgBox(): void;
 
   /** 65 start_zc_box */
-  startZcBox(bIndex?: any, startDate?: any, speedType?: any): void;
+  startZcBox(bIndex?: unknown, startDate?: unknown, speedType?: unknown): void;
 
   /** 67 hero_lv_up */
-  heroLvUp(tid?: any, gainItems?: any): void;
+  heroLvUp(tid?: unknown, gainItems?: unknown): void;
 
   /** 68 hero_use */
-  heroUse(tids?: any, indexs?: any, cardIndex?: any): void;
+  heroUse(tids?: unknown, indexs?: unknown, cardIndex?: unknown): void;
 
   /** 70 add_zc_box */
   addZcBox(): void;
 
   /** 71 speed_zc_box */
-  speedZcBox(bIndex?: any, costVipMoney?: any, speedType?: any): void;
+  speedZcBox(bIndex?: unknown, costVipMoney?: unknown, speedType?: unknown): void;
 
   /** 72 fight_lookRecord */
   fightLookRecord(
-    uid?: any,
-    commands?: any,
-    fromShare?: any,
-    record?: any,
-    recordVersion?: any,
-    mainUserId?: any,
-    _6?: any,
-    isTv?: any,
-    _8?: any,
+    uid?: unknown,
+    commands?: unknown,
+    fromShare?: unknown,
+    record?: unknown,
+    recordVersion?: unknown,
+    mainUserId?: unknown,
+    _6?: unknown,
+    isTv?: unknown,
+    _8?: unknown,
   ): void;
 
   /** 73 fight_getRecords */
-  fightGetRecords(_0?: any, _1?: any, _2?: any): void;
+  fightGetRecords(_0?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 74 fight_getErrorRecords */
   fightGetErrorRecords(): void;
@@ -446,46 +463,46 @@ export interface MsgUtil {
   speedHeroCell(): void;
 
   /** 77 fight_open_challenge */
-  fightOpenChallenge(tid?: any, _1?: any, _2?: any): void;
+  fightOpenChallenge(tid?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 78 fight_get_challengeReward */
   fightGetChallengeReward(): void;
 
   /** 81 fight_lookFight */
-  fightLookFight(userId?: any, lookCount?: any, isExit?: any): void;
+  fightLookFight(userId?: unknown, lookCount?: unknown, isExit?: unknown): void;
 
   /** 83 hero_changeCardIndex */
-  heroChangeCardIndex(index?: any): void;
+  heroChangeCardIndex(index?: unknown): void;
 
   /** 84 common_adVideo */
-  commonAdVideo(tid?: any, isSuccess?: any, isVideo?: any, rewardData?: any): void;
+  commonAdVideo(tid?: unknown, isSuccess?: unknown, isVideo?: unknown, rewardData?: unknown): void;
 
   /** 85 common_sign */
-  commonSign(isShare?: any, _1?: any): void;
+  commonSign(isShare?: unknown, _1?: unknown): void;
 
   /** 86 social_share */
-  socialShare(shareType?: any, isSuccess?: any): void;
+  socialShare(shareType?: unknown, isSuccess?: unknown): void;
 
   /** 89 activity_getReward */
-  activityGetReward(tid?: any, condition?: any, _2?: any): void;
+  activityGetReward(tid?: unknown, condition?: unknown, _2?: unknown): void;
 
   /** 91 task_getReward */
-  taskGetReward(category?: any, slot?: any, _2?: any): void;
+  taskGetReward(category?: unknown, slot?: unknown, _2?: unknown): void;
 
   /** 92 task_setOrAddProgress */
-  taskSetOrAddProgress(taskType?: any, count?: any, isAdd?: any): void;
+  taskSetOrAddProgress(taskType?: unknown, count?: unknown, isAdd?: unknown): void;
 
   /** 94 task_getScoreReward */
-  taskGetScoreReward(index?: any, isDaily?: any): void;
+  taskGetScoreReward(index?: unknown, isDaily?: unknown): void;
 
   /** 95 task_getDailyBox */
   taskGetDailyBox(): void;
 
   /** 96 task_changeTask */
-  taskChangeTask(index?: any, _1?: any, _2?: any, _3?: any): void;
+  taskChangeTask(index?: unknown, _1?: unknown, _2?: unknown, _3?: unknown): void;
 
   /** 97 task_completeTask */
-  taskCompleteTask(index?: any, _1?: any): void;
+  taskCompleteTask(index?: unknown, _1?: unknown): void;
 
   /** 98 task_getTaskBox */
   taskGetTaskBox(): void;
@@ -497,43 +514,49 @@ export interface MsgUtil {
   fightLookCountRecord(): void;
 
   /** 102 fight_getWorldRecords */
-  fightGetWorldRecords(_0?: any, _1?: any): void;
+  fightGetWorldRecords(_0?: unknown, _1?: unknown): void;
 
   /** 103 guild_getFightRecord */
-  guildGetFightRecord(lastDate?: any, _1?: any, _2?: any, _3?: any, type?: any): void;
+  guildGetFightRecord(lastDate?: unknown, _1?: unknown, _2?: unknown, _3?: unknown, type?: unknown): void;
 
   /** 104 guild_shareFightRecord */
-  guildShareFightRecord(recordUid?: any, desc?: any, _2?: any, chatType?: any): void;
+  guildShareFightRecord(recordUid?: unknown, desc?: unknown, _2?: unknown, chatType?: unknown): void;
 
   /** 106 guild_shareCard */
-  guildShareCard(desc?: any, cardIndex?: any, _2?: any, chatType?: any): void;
+  guildShareCard(desc?: unknown, cardIndex?: unknown, _2?: unknown, chatType?: unknown): void;
 
   /** 107 rank_getData */
-  rankGetData(rankType?: any, _1?: any, _2?: any, _3?: any): void;
+  rankGetData(rankType?: unknown, _1?: unknown, _2?: unknown, _3?: unknown): void;
 
   /** 108 guild_getOther */
-  guildGetOther(guildId?: any, _1?: any, _2?: any, origin?: any, guildName?: any): void;
+  guildGetOther(guildId?: unknown, _1?: unknown, _2?: unknown, origin?: unknown, guildName?: unknown): void;
 
   /** 109 user_getOther */
-  userGetOther(userId?: any, recordUid?: any, posIndex?: any, _3?: any, origin?: any): void;
+  userGetOther(
+    userId?: unknown,
+    recordUid?: unknown,
+    posIndex?: unknown,
+    _3?: unknown,
+    origin?: unknown,
+  ): void;
 
   /** 110 xb_use */
-  xbUse(tids?: any, indexs?: any, cardIndex?: any): void;
+  xbUse(tids?: unknown, indexs?: unknown, cardIndex?: unknown): void;
 
   /** 111 user_get_isMaskCity */
-  userGetIsMaskCity(maskType?: any, _1?: any, _2?: any): void;
+  userGetIsMaskCity(maskType?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 112 fight_get_challengeOneReward */
   fightGetChallengeOneReward(): void;
 
   /** 114 common_clickAd */
-  commonClickAd(adType?: any, _1?: any): void;
+  commonClickAd(adType?: unknown, _1?: unknown): void;
 
   /** 115 fight_enterRoom */
-  fightEnterRoom(userId?: any, userKey?: any, aimUserId?: any, clientTime?: any): void;
+  fightEnterRoom(userId?: unknown, userKey?: unknown, aimUserId?: unknown, clientTime?: unknown): void;
 
   /** 116 fight_roomReady */
-  fightRoomReady(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void;
+  fightRoomReady(_0?: unknown, _1?: unknown, _2?: unknown, _3?: unknown, _4?: unknown): void;
 
   /** 117 common_refreshLunPan */
   commonRefreshLunPan(): void;
@@ -542,10 +565,10 @@ export interface MsgUtil {
   commonStartLunPan(): void;
 
   /** 119 guild_sendInvite */
-  guildSendInvite(_0?: any, _1?: any, _2?: any, _3?: any, _4?: any): void;
+  guildSendInvite(_0?: unknown, _1?: unknown, _2?: unknown, _3?: unknown, _4?: unknown): void;
 
   /** 120 face_use */
-  faceUse(tids?: any, indexs?: any): void;
+  faceUse(tids?: unknown, indexs?: unknown): void;
 
   /** 121 common_activityWeekCard */
   commonActivityWeekCard(): void;
@@ -557,16 +580,21 @@ export interface MsgUtil {
   fightBuyLiveCount(): void;
 
   /** 125 fight_enterLiveRoom */
-  fightEnterLiveRoom(isEnter?: any, _1?: any): void;
+  fightEnterLiveRoom(isEnter?: unknown, _1?: unknown): void;
 
   /** 128 rank_baoMing */
-  rankBaoMing(rankType?: any, _1?: any, _2?: any): void;
+  rankBaoMing(rankType?: unknown, _1?: unknown, _2?: unknown): void;
 
   /** 129 fight_checkServerTime */
-  fightCheckServerTime(_0?: any, _1?: any): void;
+  fightCheckServerTime(_0?: unknown, _1?: unknown): void;
 
   /** 130 user_anonymousUserToZhengShi */
-  userAnonymousUserToZhengShi(loginCode?: any, anonymousCode?: any, channelId?: any, _3?: any): void;
+  userAnonymousUserToZhengShi(
+    loginCode?: unknown,
+    anonymousCode?: unknown,
+    channelId?: unknown,
+    _3?: unknown,
+  ): void;
 
   /** 131 fight_recover */
   fightRecover(): void;
@@ -575,13 +603,13 @@ export interface MsgUtil {
   commonGetShopAdBox(): void;
 
   /** 133 set_next_zc_box */
-  setNextZcBox(bIndex?: any, isNext?: any): void;
+  setNextZcBox(bIndex?: unknown, isNext?: unknown): void;
 
   /** 136 fight_qqRoomCancel */
   fightQqRoomCancel(): void;
 
   /** 137 user_change_icon */
-  userChangeIcon(iconId?: any): void;
+  userChangeIcon(iconId?: unknown): void;
 
   /** 138 sys_pingClient */
   sysPingClient(): void;

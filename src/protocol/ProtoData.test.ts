@@ -39,7 +39,7 @@ describe('ProtoData', () => {
   it('turns a nested null into an empty record, and keeps a non-list where a list of records is declared harmless', () => {
     const r = new Outer().fromWireObj({ 2: null, 3: 5, 4: 'x' });
     expect(r.getValue(2)).toBeInstanceOf(Inner);
-    expect(r.getValue(2).toWireObj()).toEqual({});
+    expect((r.getValue(2) as Inner).toWireObj()).toEqual({});
     expect(r.getValue(3)).toEqual([]);
     expect(r.getValue(4)).toBe('x');
     expect(new Outer().fromWireObj({ 3: null }).getValue(3)).toBeNull();
@@ -82,7 +82,7 @@ describe('ProtoData', () => {
     (key) => {
       const r = new Outer().fromWireObj({ 2: { 0: 5 }, [key]: { 0: 'x' } });
       expect(r.getValue(2)).toBeInstanceOf(Inner);
-      expect(r.getValue(2).getValue(0)).toBe(5);
+      expect((r.getValue(2) as Inner).getValue(0)).toBe(5);
       expect(r.getValue(key)).toEqual({ 0: 'x' });
     },
   );

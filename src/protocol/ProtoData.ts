@@ -1,16 +1,20 @@
-import { BaseIndexData, indexOfKey } from '../framework/core/BaseIndexData';
+import { BaseIndexData, indexOfKey, type ValueMap } from '../framework/core/BaseIndexData';
+import { getProp, isBag } from '../platform/props';
+
+/** The fields a record's unique key is taken from, first present first. */
+const KEY_FIELDS = ['uid', 'tid', 'userId', 'serverIndex'] as const;
 import { Event } from '../platform/event/Event';
 
 /** A protocol record class: built empty or as a copy of another record. */
-export type ProtoClass<T extends ProtoData = ProtoData> = (new (source?: any) => T) & {
+export type ProtoClass<T extends ProtoData = ProtoData> = (new (source?: unknown) => T) & {
   lastAutoIndex: number;
   parseTypes?: Record<number, ProtoClass>;
   parseIsArys?: Record<number, boolean>;
   qualifiedName?: string;
 };
 
-/** Wire form of a record: field index in decimal text to value. */
-export type WireObj = Record<string, any>;
+/** Wire form of a record: field index in decimal text to value (nested records as their wire form). */
+export type WireObj = Record<string, unknown>;
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null;
@@ -65,16 +69,16 @@ export class ProtoData extends BaseIndexData {
   }
 
   /** uid, else tid, else userId, else serverIndex, else 0; 0 and "" count as present. */
-  getUniqueKey(): any {
-    const self = this as any;
-    if (!isEmpty(self.uid)) return self.uid;
-    if (!isEmpty(self.tid)) return self.tid;
-    if (!isEmpty(self.userId)) return self.userId;
-    if (!isEmpty(self.serverIndex)) return self.serverIndex;
+  getUniqueKey(): unknown {
+    // the key fields a record class declares, read through its accessors
+    for (const field of KEY_FIELDS) {
+      const v = getProp(this, field);
+      if (!isEmpty(v)) return v;
+    }
     return 0;
   }
 
-  override getSign(): any {
+  override getSign(): unknown {
     return this.getUniqueKey();
   }
 
@@ -102,7 +106,7 @@ export class ProtoData extends BaseIndexData {
     return out;
   }
 
-  toWireUnit(value: any): any {
+  toWireUnit(value: unknown): unknown {
     if (Array.isArray(value)) return value.map((v) => this.toWireUnit(v));
     if (value instanceof ProtoData) return value.toWireObj();
     return value;
@@ -113,8 +117,8 @@ export class ProtoData extends BaseIndexData {
    * `owned`: the object was parsed for this record alone (a received frame), so its lists are taken
    * as they are instead of copied.
    */
-  fromWireObj(obj: any, owned = false): this {
-    if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return this;
+  fromWireObj(obj: unknown, owned = false): this {
+    if (!isBag(obj)) return this;
     // A record nobody listens to or owns (a fresh one from the wire) takes its indexed values
     // directly: a write would only look for listeners and an owner to tell.
     const direct =
@@ -163,7 +167,7 @@ export class ProtoData extends BaseIndexData {
    * would store every member under the same key (the rule keeps undeclared indexes and named keys as
    * they come), so this is the same map. Reports whether it did; if not, nothing is changed.
    */
-  private adoptWire(obj: any, values: Record<string | number, any>): boolean {
+  private adoptWire(obj: Record<string, unknown>, values: ValueMap): boolean {
     for (const _k in values) return false;
     // a member named "__proto__" is one the fill leaves out
     if (
@@ -193,9 +197,9 @@ export class ProtoData extends BaseIndexData {
    * written and the caller walks the members one by one.
    */
   private fillDeclared(
-    obj: any,
+    obj: Record<string, unknown>,
     members: number,
-    values: Record<string | number, any>,
+    values: ValueMap,
     cls: ProtoClass,
     owned: boolean,
   ): boolean {
@@ -215,7 +219,7 @@ export class ProtoData extends BaseIndexData {
     return true;
   }
 
-  parseWireValue(value: any, cls?: ProtoClass | null, isArray = false, owned = false): any {
+  parseWireValue(value: unknown, cls?: ProtoClass | null, isArray = false, owned = false): unknown {
     if (cls) {
       if (!isArray) return new cls().fromWireObj(value, owned);
       if (Array.isArray(value)) {

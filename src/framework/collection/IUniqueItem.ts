@@ -1,4 +1,5 @@
 /** An item that a unique collection keys by its sign. */
 export interface IUniqueItem {
-  getSign(): any;
+  /** Compared strictly: items with the same sign are the same item. */
+  getSign(): unknown;
 }

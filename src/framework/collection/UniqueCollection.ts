@@ -10,7 +10,7 @@ import type { IUniqueItem } from './IUniqueItem';
  */
 export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseModel {
   private _data: T[] = [];
-  private _signs: any[] = [];
+  private _signs: unknown[] = [];
 
   /** The live list of items; callers only read it. */
   get data(): T[] {
@@ -18,7 +18,7 @@ export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseM
   }
 
   /** The live list of signs, as read when each item was added or set. */
-  get signs(): any[] {
+  get signs(): unknown[] {
     return this._signs;
   }
 
@@ -48,13 +48,13 @@ export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseM
     return item;
   }
 
-  removeItemBySign(sign: any): T | null {
+  removeItemBySign(sign: unknown): T | null {
     const item = this.removeItemBySignInternal(sign);
     if (item !== null) this.announce(CollectionEvent.REMOVE_ITEMS, [item]);
     return item;
   }
 
-  removeItemsBySigns(signs: any[]): (T | null)[] {
+  removeItemsBySigns(signs: unknown[]): (T | null)[] {
     const removed = signs.map((s) => this.removeItemBySignInternal(s));
     if (signs.length) this.announce(CollectionEvent.REMOVE_ITEMS, removed);
     return removed;
@@ -89,12 +89,12 @@ export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseM
     return this._data[index];
   }
 
-  getItemBySign(sign: any): T | null {
+  getItemBySign(sign: unknown): T | null {
     const i = this.getItemIndexBySign(sign);
     return i < 0 ? null : this._data[i];
   }
 
-  getItemIndexBySign(sign: any): number {
+  getItemIndexBySign(sign: unknown): number {
     return this._signs.indexOf(sign);
   }
 
@@ -116,7 +116,7 @@ export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseM
     return this._data.splice(index, 1)[0];
   }
 
-  protected removeItemBySignInternal(sign: any): T | null {
+  protected removeItemBySignInternal(sign: unknown): T | null {
     return this.removeItemAtInternal(this._signs.indexOf(sign));
   }
 
@@ -128,7 +128,7 @@ export class UniqueCollection<T extends IUniqueItem = IUniqueItem> extends BaseM
     this._signs[index] = sign;
   }
 
-  private announce(type: string, items: any[]): void {
+  private announce(type: string, items: unknown[]): void {
     this.dispatchEvent(new CollectionEvent(type, items));
     this.dispatchEvent(new CusEvent(Event.CHANGE, items));
   }

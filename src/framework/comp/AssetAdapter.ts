@@ -3,7 +3,7 @@ import type { AssetAdapter as IAssetAdapter } from '../../platform/ui/Theme';
 
 /** Images of the UI kit: a known resource key (or "sheet#sub") through the loader, anything else as a URL. */
 export class AssetAdapter implements IAssetAdapter {
-  getAsset(source: string, callback: (data: any, source: string) => void, thisObject: any): void {
+  getAsset(source: string, callback: (data: unknown, source: string) => void, thisObject: unknown): void {
     if (RES.hasRes(source)) {
       const now = RES.getRes(source);
       if (now) callback.call(thisObject, now, source);

@@ -1,4 +1,7 @@
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Event } from '../../platform/event/Event';
+import { getProp } from '../../platform/props';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { Image } from '../../platform/ui/Image';
@@ -16,7 +19,7 @@ export const BOX_FADE_FROM = 0.1;
  * A popup over the scene: an optional shade beneath it that swallows touches (and may close the box),
  * a fade in on opening and out on closing, close buttons wired by name and the collector hooks.
  */
-export class BaseBox extends BaseComp {
+export class BaseBox<D = unknown> extends BaseComp<D> {
   boxId?: number;
   autoGc = true;
   modalImgSource?: string;
@@ -25,8 +28,8 @@ export class BaseBox extends BaseComp {
   private $modalAlpha: number;
   private touchOutside: boolean;
   private $triggerType = 0;
-  private modalMc: any = null;
-  private closeButton: any = null;
+  private modalMc: Image | Rect | null = null;
+  private closeButton: DisplayObject | null = null;
   private openFade: Tween | null = null;
   private closeFade: Tween | null = null;
 
@@ -42,11 +45,13 @@ export class BaseBox extends BaseComp {
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
   }
 
-  override partAdded(name: string, part: any): void {
+  override partAdded(name: string, part: DisplayObject): void {
     super.partAdded(name, part);
-    if (name === 'panel' && part?.btnClose) {
-      part.btnClose.removeEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);
-      part.btnClose.addEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);
+    // a panel's own close button closes the box
+    const close = name === 'panel' ? getProp(part, 'btnClose') : null;
+    if (close instanceof DisplayObject) {
+      close.removeEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);
+      close.addEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);
     }
   }
 
@@ -78,11 +83,11 @@ export class BaseBox extends BaseComp {
   }
 
   /** The shade, once built. */
-  get modal(): any {
+  get modal(): Image | Rect | null {
     return this.modalMc;
   }
 
-  open(layer: any): void {
+  open(layer: DisplayObjectContainer | null | undefined): void {
     if (!layer) return;
     layer.addChild(this);
     this.playOpenEffect();
@@ -124,9 +129,9 @@ export class BaseBox extends BaseComp {
     this.closeFade = t;
   }
 
-  createModalMC(): any {
+  createModalMC(): Image | Rect {
     if (this.modalMc) return this.modalMc;
-    const m: any = this.modalImgSource
+    const m = this.modalImgSource
       ? new Image(this.modalImgSource)
       : new Rect(layerUtil().getWidth(), layerUtil().getHeight(), 0x000000);
     m.left = m.right = m.top = m.bottom = 0;
@@ -139,7 +144,7 @@ export class BaseBox extends BaseComp {
   initModalMC(): void {
     const m = this.createModalMC();
     m.alpha = this.$modalAlpha;
-    const p = this.parent as any;
+    const p = this.parent;
     if (p && !m.parent) p.addChildAt(m, p.getChildIndex(this));
   }
 
@@ -157,7 +162,7 @@ export class BaseBox extends BaseComp {
     if (this.autoGc) gcUtil().gc();
   }
 
-  setCloseButton(button: any = null): void {
+  setCloseButton(button: DisplayObject | null = null): void {
     this.closeButton?.removeEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);
     this.closeButton = button;
     button?.addEventListener(TouchEvent.TOUCH_TAP, this.btnCloseTap, this);

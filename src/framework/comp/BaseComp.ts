@@ -1,4 +1,7 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
+import type { Listener } from '../../platform/event/EventDispatcher';
+import { getProp } from '../../platform/props';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Component } from '../../platform/ui/Component';
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
@@ -12,10 +15,10 @@ import { skinNameOf } from './skinNameOf';
  * are wired to "<part>Tap" methods, data arrives through `setData` with paired listener hooks, and a
  * screen component takes the logical screen size while on the stage.
  */
-export class BaseComp extends Component {
+export class BaseComp<D = unknown> extends Component {
   isChildrenCreated = false;
   isScreenComp = false;
-  private $data: any = null;
+  private $data: D | null = null;
   private $dataChanged = false;
 
   constructor() {
@@ -24,12 +27,14 @@ export class BaseComp extends Component {
     if (name && SkinRegistry.hasSkin(name)) this.skinName = name;
     this.addEventListener(Event.ADDED_TO_STAGE, this.onEnter, this);
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onExit, this);
-    const onTap = (this as any).onTap;
-    if (typeof onTap === 'function') this.addEventListener(TouchEvent.TOUCH_TAP, onTap, this);
+    // a view with an `onTap` method hears its own taps
+    const onTap = getProp(this, 'onTap');
+    if (typeof onTap === 'function') this.addEventListener(TouchEvent.TOUCH_TAP, onTap as Listener, this);
     this.addEventListener(UIEvent.CREATION_COMPLETE, this.onCreationComplete, this);
   }
 
-  get data(): any {
+  /** What the owner gave through `setData` (`D` is what the view takes); null before. */
+  get data(): D | null {
     return this.$data;
   }
 
@@ -37,7 +42,7 @@ export class BaseComp extends Component {
     return this.$dataChanged;
   }
 
-  setData(value: any): void {
+  setData(value: D | null): void {
     this.removeListeners();
     this.$data = value;
     this.$dataChanged = true;
@@ -45,7 +50,7 @@ export class BaseComp extends Component {
     this.addListeners();
   }
 
-  override partAdded(name: string, part: any): void {
+  override partAdded(name: string, part: DisplayObject): void {
     super.partAdded(name, part);
     compUtil()._handlePartAdded(this, name, part);
   }

@@ -1,3 +1,5 @@
+import type { Container } from 'pixi.js';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { ItemRenderer } from '../../platform/ui/ItemRenderer';
 import { PropertyEvent } from '../../platform/ui/PropertyEvent';
@@ -7,7 +9,7 @@ import { skinNameOf } from './skinNameOf';
 
 /** A list cell: layout by registered class name plus "Skin", listeners bound before `dataChanged`. */
 export class BaseItemRenderer extends ItemRenderer {
-  private $cellData: any = null;
+  private $cellData: unknown = null;
 
   constructor() {
     super();
@@ -17,10 +19,10 @@ export class BaseItemRenderer extends ItemRenderer {
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onExit, this);
   }
 
-  override get data(): any {
+  override get data(): unknown {
     return this.$cellData;
   }
-  override set data(v: any) {
+  override set data(v: unknown) {
     this.removeListeners();
     this.$cellData = v;
     this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'data'));
@@ -31,7 +33,7 @@ export class BaseItemRenderer extends ItemRenderer {
   /** Redraws from `data`; runs on every assignment. */
   override dataChanged(): void {}
 
-  override partAdded(name: string, part: any): void {
+  override partAdded(name: string, part: DisplayObject): void {
     super.partAdded(name, part);
     compUtil()._handlePartAdded(this, name, part);
   }
@@ -51,7 +53,7 @@ export class BaseItemRenderer extends ItemRenderer {
 
   /** The nearest view up the display parents (the owner of the list), or null. */
   get delegate(): BaseComp | null {
-    for (let p: any = this.parent; p; p = p.parent) if (p instanceof BaseComp) return p;
+    for (let p: Container | null = this.parent; p; p = p.parent) if (p instanceof BaseComp) return p;
     return null;
   }
 }

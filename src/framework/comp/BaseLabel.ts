@@ -1,3 +1,4 @@
+import type { TextRun } from '../../platform/display/TextField';
 import { HtmlTextParser } from '../../platform/ui/HtmlTextParser';
 import { Label } from '../../platform/ui/Label';
 import { Log } from '../utils/Log';
@@ -31,7 +32,8 @@ export class BaseLabel extends Label {
   override get text(): string {
     return this.shown;
   }
-  override set text(v: any) {
+  /** A value fills the template ("%s"); a list fills it in order; no template shows the value as text. */
+  override set text(v: unknown) {
     this.show(this.displayText(v));
     if (!this.templateSettled && v !== null && v !== undefined && String(v) !== '') {
       this.templateSettled = true;
@@ -55,7 +57,7 @@ export class BaseLabel extends Label {
   }
 
   /** Shows the value verbatim and keeps the template for later assignments. */
-  set srcText(v: any) {
+  set srcText(v: unknown) {
     this.show(v === null || v === undefined ? '' : String(v));
     if (!this.templateSettled && v !== null && v !== undefined && String(v) !== '')
       this.templateSettled = true;
@@ -71,7 +73,7 @@ export class BaseLabel extends Label {
     if (typeof unit.size === 'number' && !isNaN(unit.size)) this.size = unit.size;
   }
 
-  private displayText(v: any): string {
+  private displayText(v: unknown): string {
     const t = this.template;
     const su = stringUtil();
     // no value with a template: the template with its placeholders left empty
@@ -88,7 +90,7 @@ export class BaseLabel extends Label {
       return;
     }
     const html = t.split('<br>').join('\n');
-    let runs: any[];
+    let runs: TextRun[];
     try {
       runs = stringUtil().parserByHtmltext(html);
     } catch {

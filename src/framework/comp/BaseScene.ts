@@ -2,7 +2,7 @@ import { gcUtil } from '../utils/GcUtil';
 import { BaseComp } from './BaseComp';
 
 /** A full screen shown by the scene utility; its entry checks the shown sheets, its exit collects. */
-export class BaseScene extends BaseComp {
+export class BaseScene<D = unknown> extends BaseComp<D> {
   autoGc = true;
   private readonly $sceneID: number;
 

@@ -1,4 +1,4 @@
 import { BaseComp } from './BaseComp';
 
 /** Base of tips; adds nothing. */
-export class BaseTip extends BaseComp {}
+export class BaseTip<D = unknown> extends BaseComp<D> {}

@@ -5,7 +5,7 @@ export class CompEvent extends Event {
   static readonly BOX_OPENED = 'BOX_OPENED';
   static readonly BOX_CLOSED = 'BOX_CLOSED';
 
-  constructor(type: string, data: any = null, bubbles = false) {
+  constructor(type: string, data: unknown = null, bubbles = false) {
     super(type, bubbles, data);
   }
 }

@@ -2,7 +2,7 @@ import { Event } from '../../platform/event/Event';
 import { UIComponent } from '../../platform/ui/UIComponent';
 import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../utils/Log';
-import type { EffectBase } from './EffectBase';
+import type { EffectBase, EffectId, FrameRef } from './EffectBase';
 import type { EffectDb } from './EffectDb';
 import { EffectMc } from './EffectMc';
 import type { EffectPs } from './EffectPs';
@@ -30,13 +30,13 @@ export class Effect extends UIComponent {
   static readonly TYPE_PARTICLE_SYSTEM = 3;
 
   type: number;
-  effectId: any;
+  effectId: EffectId | null | undefined;
   playTimes = 0;
   hideAfterComplete = false;
   private inner: EffectBase | null = null;
   /** The kind the player was made for (the type may be set again later). */
   private innerType = 0;
-  private pending: { fn: () => void; thisObj: any } | null = null;
+  private pending: { fn: () => void; thisObj: unknown } | null = null;
   /** Calls made while the player's code loads, replayed on it in order; null when not waiting. */
   private queued: ((p: EffectBase) => void)[] | null = null;
   /** The waiting player's stopped flag, as a fresh player of the kind would keep it. */
@@ -44,7 +44,7 @@ export class Effect extends UIComponent {
   private queuedType = 0;
   private fetching = false;
 
-  constructor(type = Effect.TYPE_MOVIE_CLIP, effectId?: any) {
+  constructor(type = Effect.TYPE_MOVIE_CLIP, effectId?: EffectId | null) {
     super();
     this.type = type;
     this.effectId = effectId;
@@ -150,7 +150,7 @@ export class Effect extends UIComponent {
     this.dispatchEventWith(Event.LOOP_COMPLETE);
   }
 
-  setEffect(id: any): void {
+  setEffect(id: EffectId | null | undefined): void {
     this.effectId = id;
     this.onEffectIdChanged();
   }
@@ -162,18 +162,18 @@ export class Effect extends UIComponent {
     this.withPlayer((p) => p.loadRes(pngUrl));
   }
 
-  exeOnceAfterLoad(fn: () => void, thisObj?: any): void {
+  exeOnceAfterLoad(fn: () => void, thisObj?: unknown): void {
     if (this.inner) this.inner.exeOnceAfterLoad(fn, thisObj);
     else if (this.queued) this.queued.push((p) => p.exeOnceAfterLoad(fn, thisObj));
     else this.pending = { fn, thisObj };
   }
 
-  playFrom(frameOrAction: any, times = this.playTimes): void {
+  playFrom(frameOrAction: FrameRef, times = this.playTimes): void {
     const p = this.createEffectInstance();
     this.playTimes = times;
     const n = this.tran(times);
     const call = (q: EffectBase): void => {
-      if (this.innerType === Effect.TYPE_SKELETAL) q.play(n, frameOrAction);
+      if (this.innerType === Effect.TYPE_SKELETAL) q.play(n, String(frameOrAction));
       else if (q instanceof EffectMc) q.gotoAndPlay(frameOrAction, times);
       else q.play(times);
     };
@@ -190,7 +190,7 @@ export class Effect extends UIComponent {
     this.withPlayer((p) => p.play(n, action), false);
   }
 
-  gotoAndPlay(frame: any, times = this.playTimes, action?: string): void {
+  gotoAndPlay(frame: FrameRef, times = this.playTimes, action?: string): void {
     this.playTimes = times;
     const n = this.tran(times);
     // a skeletal player keeps its stopped flag until its display is built
@@ -198,7 +198,7 @@ export class Effect extends UIComponent {
     this.withPlayer((p) => p.gotoAndPlay(frame, n, action), stops);
   }
 
-  gotoAndStop(frame: any, action?: string): void {
+  gotoAndStop(frame: FrameRef, action?: string): void {
     this.withPlayer((p) => p.gotoAndStop(frame, action), true);
   }
 
@@ -221,11 +221,11 @@ export class Effect extends UIComponent {
   }
 
   get frameRate(): number {
-    return (this.inner as any)?.frameRate ?? 0;
+    return this.inner?.frameRate ?? 0;
   }
   set frameRate(v: number) {
-    if (this.inner) (this.inner as any).frameRate = v;
-    else this.queued?.push((p) => ((p as any).frameRate = v));
+    if (this.inner) this.inner.frameRate = v;
+    else this.queued?.push((p) => (p.frameRate = v));
   }
 
   get isPlaying(): boolean {
@@ -234,6 +234,6 @@ export class Effect extends UIComponent {
   }
 
   get totalFrames(): number {
-    return (this.inner as any)?.totalFrames ?? 0;
+    return this.inner?.totalFrames ?? 0;
   }
 }

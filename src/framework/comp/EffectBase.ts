@@ -5,7 +5,13 @@ import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { setDelay } from '../../platform/time/Timer';
 
-export type AfterLoad = { fn: () => void; thisObj: any };
+export type AfterLoad = { fn: () => void; thisObj: unknown };
+
+/** An effect's id: a table id or a file stem. */
+export type EffectId = number | string;
+
+/** A frame of a clip: its number, or a label. */
+export type FrameRef = number | string;
 
 /**
  * What the three effect players share: the stem of their file set, the stored play count and stopped
@@ -16,7 +22,7 @@ export abstract class EffectBase extends DisplayObjectContainer {
   avatarSet: string | null = null;
   readonly isLang = false;
   playTimes = 0;
-  effectId: any = null;
+  effectId: EffectId | null | undefined = null;
   protected stopped = false;
   protected afterLoad: AfterLoad | null = null;
   protected pngUrl: string | null = null;
@@ -27,7 +33,7 @@ export abstract class EffectBase extends DisplayObjectContainer {
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
   }
 
-  setEffect(id: any): void {
+  setEffect(id: EffectId | null | undefined): void {
     this.effectId = id;
     this.onEffectIdChanged();
   }
@@ -35,7 +41,7 @@ export abstract class EffectBase extends DisplayObjectContainer {
   /** Subclasses load the texture URL of the id with `loadRes`. */
   onEffectIdChanged(): void {}
 
-  exeOnceAfterLoad(fn: (() => void) | null, thisObj?: any): void {
+  exeOnceAfterLoad(fn: (() => void) | null, thisObj?: unknown): void {
     this.afterLoad = fn ? { fn, thisObj } : null;
   }
 
@@ -51,9 +57,12 @@ export abstract class EffectBase extends DisplayObjectContainer {
 
   abstract loadRes(pngUrl: string): void;
   abstract play(times?: number, action?: string): void;
-  abstract gotoAndPlay(frame: any, times?: number, action?: string): void;
-  abstract gotoAndStop(frame: any, action?: string): void;
+  abstract gotoAndPlay(frame: FrameRef, times?: number, action?: string): void;
+  abstract gotoAndStop(frame: FrameRef, action?: string): void;
   abstract stop(): void;
+  abstract get frameRate(): number;
+  abstract set frameRate(v: number);
+  abstract get totalFrames(): number;
 
   protected abstract joinCount(): void;
   protected abstract leaveCount(): void;
@@ -66,7 +75,7 @@ export abstract class EffectBase extends DisplayObjectContainer {
     if (this.stage) this.joinCount();
   }
 
-  protected request(url: string, type: string, stem: string, done: (data: any) => void): void {
+  protected request(url: string, type: string, stem: string, done: (data: unknown) => void): void {
     RES.getResByUrl(
       url,
       (data) => {

@@ -1,4 +1,4 @@
-import type { Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { ArmatureDisplay } from '../../platform/anim/ArmatureDisplay';
 import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
@@ -9,14 +9,18 @@ import { Log } from '../utils/Log';
 
 const log = new Log('EffectDb');
 
+/** Skeleton or atlas data as loaded: a text or a parsed object; anything else is none. */
+const jsonOf = (d: unknown): string | object | null =>
+  typeof d === 'string' || (typeof d === 'object' && d !== null) ? d : null;
+
 /** A skeletal effect from stem_tex.png, stem_ske.json and stem_tex.json, built only while on stage. */
 export class EffectDb extends EffectBase {
   static readonly defaultArmatureName = 'Armature';
   armatureDisplay: ArmatureDisplay | null = null;
   actionStr = 'newAnimation';
   private timeScale = 1;
-  private ske: any = null;
-  private atlas: any = null;
+  private ske: string | object | null = null;
+  private atlas: string | object | null = null;
   private texture: Texture | null = null;
   private wantPlay = false;
 
@@ -40,15 +44,15 @@ export class EffectDb extends EffectBase {
         (e) => log.warn('skeletal animation runtime failed to load:', e),
       );
     this.request(set.pngUrl, 'image', stem, (t) => {
-      this.texture = t;
+      this.texture = t instanceof Texture ? t : null;
       this.initDb();
     });
     this.request(set.jsonSkeUrl, 'json', stem, (d) => {
-      this.ske = d;
+      this.ske = jsonOf(d);
       this.initDb();
     });
     this.request(set.jsonTexUrl, 'json', stem, (d) => {
-      this.atlas = d;
+      this.atlas = jsonOf(d);
       this.initDb();
     });
   }

@@ -1,10 +1,10 @@
-import type { Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { MovieClip } from '../../platform/anim/MovieClip';
 import { MovieClipDataFactory } from '../../platform/anim/MovieClipData';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
-import { EffectBase } from './EffectBase';
+import { EffectBase, type FrameRef } from './EffectBase';
 
 /** Where the clip sits inside the effect. */
 export const MC_OFFSET = -256;
@@ -13,7 +13,7 @@ export const MC_OFFSET = -256;
 export class EffectMc extends EffectBase {
   mcName?: string;
   mc: MovieClip | null = null;
-  private data: any = null;
+  private data: unknown = null;
   private texture: Texture | null = null;
   private wantPlay = false;
 
@@ -33,7 +33,7 @@ export class EffectMc extends EffectBase {
       this.checkLoaded();
     });
     this.request(set.pngUrl, 'image', stem, (t) => {
-      this.texture = t;
+      this.texture = t instanceof Texture ? t : null;
       this.checkLoaded();
     });
   }
@@ -79,14 +79,14 @@ export class EffectMc extends EffectBase {
     if (this.mc?.movieClipData) this.mc.play(times);
   }
 
-  gotoAndPlay(frame: any, times = this.playTimes): void {
+  gotoAndPlay(frame: FrameRef, times = this.playTimes): void {
     this.stopped = false;
     this.playTimes = times;
     this.wantPlay = true;
     if (this.mc?.movieClipData) this.mc.gotoAndPlay(frame, times);
   }
 
-  gotoAndStop(frame: any): void {
+  gotoAndStop(frame: FrameRef): void {
     this.stopped = true;
     this.mc?.gotoAndStop(frame);
   }

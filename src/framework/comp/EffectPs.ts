@@ -1,15 +1,15 @@
-import type { Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { GravityParticleSystem } from '../../platform/anim/ParticleSystem';
 import { gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
-import { EffectBase } from './EffectBase';
+import { EffectBase, type FrameRef } from './EffectBase';
 
 /** A particle effect from stem.png and stem.json; the play count is the emission time in ms (-1: endless). */
 export class EffectPs extends EffectBase {
   ps: GravityParticleSystem | null = null;
-  private data: any = null;
+  private data: unknown = null;
   private texture: Texture | null = null;
   private completeTimer = 0;
   private wantPlay = false;
@@ -30,7 +30,7 @@ export class EffectPs extends EffectBase {
       this.checkLoaded();
     });
     this.request(set.pngUrl, 'image', stem, (t) => {
-      this.texture = t;
+      this.texture = t instanceof Texture ? t : null;
       this.checkLoaded();
     });
   }
@@ -72,11 +72,11 @@ export class EffectPs extends EffectBase {
     this.start(times);
   }
 
-  gotoAndPlay(_frame: any, times = this.playTimes): void {
+  gotoAndPlay(_frame: FrameRef, times = this.playTimes): void {
     this.play(times);
   }
 
-  gotoAndStop(_frame?: any): void {
+  gotoAndStop(_frame?: FrameRef): void {
     this.stop();
   }
 

@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../core/ClassRegistry';
+import type { TextPart } from '../../platform/ui/parts';
 import { BaseComp } from './BaseComp';
 
 /** Where the layout's pointer touches, in the view's own units. */
@@ -9,6 +10,8 @@ export const HINT_SPOT = 300;
  * "tr", "tl"). It takes no touches, so it never blocks the control it points at.
  */
 export class GuideHintView extends BaseComp {
+  /** The layout's text part. */
+  declare labContent: TextPart | undefined;
   private shownText: string | null = null;
 
   constructor() {
@@ -38,7 +41,7 @@ export class GuideHintView extends BaseComp {
   setText(text: string): void {
     if (text === this.shownText) return;
     this.shownText = text;
-    const lab = (this as any).labContent;
+    const lab = this.labContent;
     if (lab) lab.text = text;
   }
 

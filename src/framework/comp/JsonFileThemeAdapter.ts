@@ -10,7 +10,7 @@ import type { ThemeAdapter } from '../../platform/ui/Theme';
  * call), else a JSON text passed as the reference, else the text loaded from the reference as a URL.
  */
 export class JsonFileThemeAdapter implements ThemeAdapter {
-  getTheme(ref: string, onSuccess: (theme: any) => void, onError: () => void, thisObject: any): void {
+  getTheme(ref: string, onSuccess: (theme: unknown) => void, onError: () => void, thisObject: unknown): void {
     if (SkinRegistry.skinNames.length > 0) {
       setDelay(() => onSuccess.call(thisObject, SkinRegistry), 0);
       return;

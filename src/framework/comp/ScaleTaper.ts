@@ -1,3 +1,5 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Stage } from '../../platform/display/Stage';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
@@ -12,22 +14,27 @@ interface Geometry {
   explicitHeight?: number;
   scaleX: number;
   scaleY: number;
-  constraints: Record<string, number>;
+  constraints: Partial<Record<Constraint, number>>;
 }
+
+type Constraint = (typeof CONSTRAINTS)[number];
+
+/** The constraints a geometry recorded, in recording order. */
+const constraintKeys = (g: Geometry): Constraint[] => CONSTRAINTS.filter((k) => k in g.constraints);
 
 /**
  * Press feedback by scale about the control's centre, returning it to its exact former geometry (layout
  * constraints included). It detaches when its target leaves the stage, until `setTapTarget`/`resetTap`.
  */
 export class ScaleTaper {
-  target: any = null;
+  target: DisplayObject | null = null;
   scaleTap = 1.05;
   scaleTime = 70;
   private recorded: Geometry | null = null;
   private pressed: { scaleX: number; scaleY: number; x: number; y: number } | null = null;
-  private stage: any = null;
+  private stage: Stage | null = null;
 
-  setTapTarget(target: any): void {
+  setTapTarget(target: DisplayObject | null): void {
     this.detach();
     this.target = target;
     if (!target) return;
@@ -59,7 +66,7 @@ export class ScaleTaper {
   private onRemoved(): void {
     // a press cut short by leaving the stage must not leave the control scaled
     if (this.recorded) {
-      Tween.removeTweens(this.target);
+      if (this.target) Tween.removeTweens(this.target);
       this.restore();
     }
     this.detach();
@@ -84,13 +91,13 @@ export class ScaleTaper {
       x: g.x + (w * g.scaleX * (1 - f)) / 2,
       y: g.y + (h * g.scaleY * (1 - f)) / 2,
     };
-    for (const k of Object.keys(g.constraints)) t[k] = NaN;
+    if (isUIComponent(t)) for (const k of constraintKeys(g)) t[k] = NaN;
     Tween.get(t).to(this.pressed, this.scaleTime);
   }
 
-  private record(t: any): Geometry {
-    const constraints: Record<string, number> = {};
-    for (const k of CONSTRAINTS) if (typeof t[k] === 'number' && !isNaN(t[k])) constraints[k] = t[k];
+  private record(t: DisplayObject): Geometry {
+    const constraints: Partial<Record<Constraint, number>> = {};
+    if (isUIComponent(t)) for (const k of CONSTRAINTS) if (!isNaN(t[k])) constraints[k] = t[k];
     const g: Geometry = { x: t.x, y: t.y, scaleX: t.scaleX, scaleY: t.scaleY, constraints };
     if (isUIComponent(t)) {
       g.explicitWidth = t.explicitWidth;
@@ -124,7 +131,7 @@ export class ScaleTaper {
       t.y = g.y;
       if (g.explicitWidth !== undefined) t.width = g.explicitWidth;
       if (g.explicitHeight !== undefined) t.height = g.explicitHeight;
-      for (const [k, v] of Object.entries(g.constraints)) t[k] = v;
+      if (isUIComponent(t)) for (const k of constraintKeys(g)) t[k] = g.constraints[k] ?? NaN;
     }
     this.recorded = null;
     this.pressed = null;

@@ -1,3 +1,5 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Stage } from '../../platform/display/Stage';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { getTimer } from '../../platform/time/Clock';
@@ -11,10 +13,10 @@ export class TapHolder {
   static readonly DEFAULT_INTERVAL = 120;
   static readonly DEFAULT_MOVE_SP = 10;
 
-  target: any = null;
-  stage: any = null;
-  holdHandler: ((...a: any[]) => void) | null = null;
-  holdStopHandler: ((...a: any[]) => void) | null = null;
+  target: DisplayObject | null = null;
+  stage: Stage | null = null;
+  holdHandler: (() => void) | null = null;
+  holdStopHandler: (() => void) | null = null;
   holdTime = TapHolder.DEFAULT_HOLD_TIME;
   interval = TapHolder.DEFAULT_INTERVAL;
   isMouseDownDo = false;
@@ -26,12 +28,12 @@ export class TapHolder {
   private pressY = 0;
   private movedAway = false;
   private pointerOut = false;
-  private pressTarget: any = null;
+  private pressTarget: DisplayObject | null = null;
 
   constructor(
-    target?: any,
-    holdHandler?: (...a: any[]) => void,
-    holdStopHandler?: ((...a: any[]) => void) | null,
+    target?: DisplayObject | null,
+    holdHandler?: () => void,
+    holdStopHandler?: (() => void) | null,
     isMouseDownDo = false,
     isMoustOutStop = false,
     isMoustMoveStop = true,
@@ -54,9 +56,9 @@ export class TapHolder {
   }
 
   register(
-    target: any,
-    holdHandler: (...a: any[]) => void,
-    holdStopHandler: ((...a: any[]) => void) | null = null,
+    target: DisplayObject,
+    holdHandler: () => void,
+    holdStopHandler: (() => void) | null = null,
     isMouseDownDo = false,
     isMoustOutStop = false,
     isMoustMoveStop = true,

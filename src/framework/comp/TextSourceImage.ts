@@ -1,13 +1,14 @@
+import type { Texture } from 'pixi.js';
 import { Image } from '../../platform/ui/Image';
 
 /** An image whose `text` is its source (a resource key or URL). */
 export class TextSourceImage extends Image {
-  private $text: any = null;
+  private $text: string | Texture | null = null;
 
-  get text(): any {
+  get text(): string | Texture | null {
     return this.$text;
   }
-  set text(v: any) {
+  set text(v: string | Texture | null) {
     this.$text = v;
     this.source = v;
   }

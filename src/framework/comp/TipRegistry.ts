@@ -5,7 +5,7 @@ let nextHash = 1;
 /** A tip registration record. */
 export class Info {
   readonly hashCode = nextHash++;
-  showObject: any = null;
+  showObject: unknown = null;
   timelag = false;
   maxWidth = 0;
   mouseDownDistroy = false;
@@ -14,15 +14,15 @@ export class Info {
 /** Tip registry: takes registrations and has no effect (nothing in the client shows these tips). */
 export class TipRegistry extends Singleton {
   registerComponent(
-    _target: any,
-    _tip: any = null,
-    _second: any = null,
+    _target: unknown,
+    _tip: unknown = null,
+    _second: unknown = null,
     _flag = false,
     _n = 0,
     _flag2 = true,
   ): void {}
 
-  unregisterComponent(_target: any): void {}
+  unregisterComponent(_target: unknown): void {}
 
-  onStageTouch(_e?: any): void {}
+  onStageTouch(_e?: unknown): void {}
 }

@@ -181,7 +181,7 @@ describe('merges', () => {
     expect(seen).toEqual([{ allIndex: true, indexs: [0, 2, 5], oldValues: ['a', [1], nested] }]);
     expect(dst.getValue(5)).toBe(nested);
     nested.num = 9;
-    expect(dst.getValue(5).num).toBe(9);
+    expect((dst.getValue(5) as typeof nested).num).toBe(9);
   });
 
   it.each([

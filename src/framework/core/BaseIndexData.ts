@@ -2,6 +2,7 @@ import { Event } from '../../platform/event/Event';
 import type { IUniqueItem } from '../collection/IUniqueItem';
 import { CusEvent } from '../event/CusEvent';
 import { BaseModel } from './BaseModel';
+import { getProp, isBag, setProp } from '../../platform/props';
 
 /** The system that keeps a record; a real change sets its flag, its save clears it. */
 export interface IDataOwner {
@@ -9,17 +10,20 @@ export interface IDataOwner {
 }
 
 /** A record class: built with an optional source record; its static whole-number members are its fields. */
-export type IndexDataClass<T extends BaseIndexData = BaseIndexData> = new (source?: any) => T;
+export type IndexDataClass<T extends BaseIndexData = BaseIndexData> = new (source?: BaseIndexData) => T;
 
 /** Data of the change event a record dispatches. */
 export interface IndexDataChange {
   index?: number | string;
-  oldValue?: any;
-  newValue?: any;
+  oldValue?: unknown;
+  newValue?: unknown;
   indexs?: (number | string)[];
-  oldValues?: any[];
+  oldValues?: unknown[];
   allIndex?: boolean;
 }
+
+/** A record's values by field index (decimal keys) or by their own key. */
+export type ValueMap = Record<string | number, unknown>;
 
 interface FieldEntry {
   /** name under which the field is read, written and stored ("name_" becomes "name") */
@@ -35,7 +39,7 @@ interface FieldTable {
 }
 
 const NOT_FIELDS = new Set(['lastAutoIndex', 'parseTypes', 'parseIsArys', 'prototype', 'length', 'name']);
-const tables = new WeakMap<Function, FieldTable>();
+const tables = new WeakMap<object, FieldTable>();
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null;
@@ -65,7 +69,7 @@ function sameAsNumber(n: number, other: unknown): boolean {
 
 /**
  * The one rule for keys: a text that is a whole number written plainly ("7", "-2", never "07", "7x" or
- * "0x") addresses that index; any other text stays a key of its own.
+ * "0x") addresses that index; every other text stays a key of its own.
  */
 export function indexOfKey(key: string): number | string {
   // the rule /^(?:0|-?[1-9]\d{0,15})$/ by character codes: every frame has thousands of keys
@@ -92,6 +96,20 @@ function normalizeIndex(index: number | string): number | string {
 /** Keys of a value map come back as texts; whole-number ones are indexes. */
 const keyToIndex = indexOfKey;
 
+/** The prototype of a class (what its instances inherit). */
+function protoOf(cls: Function): object | null {
+  const p: unknown = getProp(cls, 'prototype');
+  return typeof p === 'object' ? p : null;
+}
+
+/** The `+` of two stored values: a text (or an object, read as its text) joins, anything else adds. */
+function plus(a: unknown, b: unknown): unknown {
+  const pa = typeof a === 'object' && a !== null ? String(a) : a;
+  const pb = typeof b === 'object' && b !== null ? String(b) : b;
+  if (typeof pa === 'string' || typeof pb === 'string') return String(pa) + String(pb);
+  return Number(pa) + Number(pb);
+}
+
 function hasAccessor(proto: object | null, name: string): boolean {
   for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
@@ -106,10 +124,10 @@ function hasAccessor(proto: object | null, name: string): boolean {
  * (`static uid = 0`, `static name_ = 1`, `static lastAutoIndex = 1`) with accessors over getValue/setValue.
  */
 export class BaseIndexData extends BaseModel implements IUniqueItem {
-  protected _dataObj: Record<string | number, any> = {};
+  protected _dataObj: ValueMap = {};
   private _owner: IDataOwner | null = null;
 
-  constructor(source?: any) {
+  constructor(source?: unknown) {
     super();
     if (source instanceof BaseIndexData) this.updateByIndexData(source);
   }
@@ -118,23 +136,24 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   static getFieldTable(cls: Function): FieldTable {
     let table = tables.get(cls);
     if (table) return table;
-    const last = (cls as any).lastAutoIndex;
+    const last = getProp(cls, 'lastAutoIndex');
     const list: FieldEntry[] = [];
     const byField = new Map<string, FieldEntry>();
     const seen = new Set<string>();
+    // the class's static members, then its ancestors' (a record class declares its fields as numbers)
     for (
-      let c: any = cls;
-      c && c !== BaseIndexData && c !== Function.prototype;
+      let c: unknown = cls;
+      typeof c === 'function' && c !== BaseIndexData && c !== Function.prototype;
       c = Object.getPrototypeOf(c)
     ) {
       for (const key of Object.keys(c)) {
         if (seen.has(key) || NOT_FIELDS.has(key)) continue;
         seen.add(key);
-        const v = c[key];
+        const v = getProp(c, key);
         if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) continue;
         if (typeof last === 'number' && v > last) continue;
         const field = key === 'name_' ? 'name' : key;
-        const entry: FieldEntry = { field, index: v, accessor: hasAccessor(cls.prototype, field) };
+        const entry: FieldEntry = { field, index: v, accessor: hasAccessor(protoOf(cls), field) };
         list.push(entry);
         byField.set(field, entry);
       }
@@ -144,7 +163,7 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
     return table;
   }
 
-  getSign(): any {
+  getSign(): unknown {
     return 0;
   }
 
@@ -157,7 +176,7 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
     return this._owner;
   }
 
-  setValue(value: any, index: number | string): void {
+  setValue(value: unknown, index: number | string): void {
     const i = normalizeIndex(index);
     const oldValue = this._dataObj[i];
     this._dataObj[i] = value;
@@ -165,12 +184,13 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
     if (!isSameValue(oldValue, value)) this.flagOwner();
   }
 
-  getValue(index: number | string): any {
+  /** The stored value; unknown until a record's accessor or a check reads it. */
+  getValue(index: number | string): unknown {
     return this._dataObj[normalizeIndex(index)];
   }
 
   /** The live map; callers may delete keys from it (no event). */
-  getDataObj(): Record<string | number, any> {
+  getDataObj(): ValueMap {
     return this._dataObj;
   }
 
@@ -184,7 +204,7 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   updateByIndexData(other: BaseIndexData, clearMissing = false): void {
     const src = other.getDataObj();
     const indexs: (number | string)[] = [];
-    const oldValues: any[] = [];
+    const oldValues: unknown[] = [];
     let changed = false;
     for (const key of Object.keys(src)) {
       const v = src[key];
@@ -209,9 +229,9 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   }
 
   /** Merges a plain map of index to value, without clearing. */
-  updateByDataObj(obj: Record<string | number, any>): void {
+  updateByDataObj(obj: ValueMap): void {
     const indexs: (number | string)[] = [];
-    const oldValues: any[] = [];
+    const oldValues: unknown[] = [];
     let changed = false;
     for (const key of Object.keys(obj)) {
       const i = keyToIndex(key);
@@ -228,7 +248,7 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   }
 
   /** Copies by field name through the accessors (each fires its own event), then one `allIndex` event. */
-  updateByObj(obj: Record<string, any>): void {
+  updateByObj(obj: Record<string, unknown>): void {
     let changed = false;
     for (const entry of BaseIndexData.getFieldTable(this.constructor).list) {
       const v = obj[entry.field];
@@ -244,14 +264,14 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   addByIndexData(other: BaseIndexData): void {
     const src = other.getDataObj();
     const indexs: (number | string)[] = [];
-    const oldValues: any[] = [];
+    const oldValues: unknown[] = [];
     let changed = false;
     for (const key of Object.keys(src)) {
       const inc = src[key];
       indexs.push(keyToIndex(key));
       oldValues.push(inc);
       const cur = this._dataObj[key];
-      this._dataObj[key] = (isEmpty(cur) ? 0 : cur) + (isEmpty(inc) ? 0 : inc);
+      this._dataObj[key] = plus(isEmpty(cur) ? 0 : cur, isEmpty(inc) ? 0 : inc);
       if (!isEmpty(inc) && inc !== 0) changed = true;
     }
     this.changed({ allIndex: true, indexs, oldValues });
@@ -274,8 +294,8 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   }
 
   /** Fills the record from its storage form; each loaded field fires its own event; the owner is attached last. */
-  fromLsData(obj: any, owner?: IDataOwner | null): void {
-    if (obj && typeof obj === 'object') {
+  fromLsData(obj: unknown, owner?: IDataOwner | null): void {
+    if (isBag(obj)) {
       const table = BaseIndexData.getFieldTable(this.constructor);
       for (const key of Object.keys(obj)) {
         const entry = table.byField.get(key);
@@ -289,8 +309,8 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
   }
 
   /** The storage form: field name to stored value; empty fields left out. */
-  toLsData(): Record<string, any> {
-    const out: Record<string, any> = {};
+  toLsData(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
     for (const entry of BaseIndexData.getFieldTable(this.constructor).list) {
       const v = this.readField(entry);
       if (isEmpty(v)) continue;
@@ -299,20 +319,20 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
     return out;
   }
 
-  toLsDataUnit(value: any): any {
+  toLsDataUnit(value: unknown): unknown {
     if (Array.isArray(value)) return value.map((v) => this.toLsDataUnit(v));
     if (value instanceof BaseIndexData) return value.toLsData();
     return value;
   }
 
   fromLsDataUnit(
-    value: any,
+    value: unknown,
     cls: IndexDataClass | null | undefined,
     isAry = false,
     owner?: IDataOwner | null,
-  ): any {
+  ): unknown {
     if (cls) {
-      const make = (el: any) => {
+      const make = (el: unknown) => {
         const r = new cls();
         r.setOwner(owner);
         r.fromLsData(el, owner);
@@ -324,12 +344,12 @@ export class BaseIndexData extends BaseModel implements IUniqueItem {
     return Array.isArray(value) ? value.slice() : value;
   }
 
-  private readField(entry: FieldEntry): any {
-    return entry.accessor ? (this as any)[entry.field] : this.getValue(entry.index);
+  private readField(entry: FieldEntry): unknown {
+    return entry.accessor ? getProp(this, entry.field) : this.getValue(entry.index);
   }
 
-  private writeField(entry: FieldEntry, v: any): void {
-    if (entry.accessor) (this as any)[entry.field] = v;
+  private writeField(entry: FieldEntry, v: unknown): void {
+    if (entry.accessor) setProp(this, entry.field, v);
     else this.setValue(v, entry.index);
   }
 

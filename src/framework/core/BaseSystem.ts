@@ -1,3 +1,4 @@
+import type { Event } from '../../platform/event/Event';
 import { timerUtil } from '../utils/TimerUtil';
 import type { LateHandlers } from '../net/LateHandlers';
 import { HTTP_WAITING_CHANGE, type IHttp, type IMessager } from './NetServices';
@@ -51,7 +52,7 @@ export class BaseSystem extends Singleton {
     return BaseSystem._http;
   }
 
-  addMsgListener(id: number | string, handler: Function, target: any = this): void {
+  addMsgListener(id: number | string, handler: Function, target: unknown = this): void {
     this.messager.addMsgListener(id, handler, target);
   }
 
@@ -78,5 +79,5 @@ export class BaseSystem extends Singleton {
   /** Once per tick while the ticker is started. */
   onSecond(): void {}
 
-  onHttpWaitingChange(_event?: any): void {}
+  onHttpWaitingChange(_event?: Event): void {}
 }

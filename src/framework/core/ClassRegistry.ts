@@ -25,7 +25,8 @@ export class ClassRegistry {
     ClassRegistry.names.set(cls, qualifiedName);
   }
 
-  static getClass<T = any>(qualifiedName: string): T | undefined {
+  /** The class registered under a name; `T` is the class as the caller knows that name's class. */
+  static getClass<T extends Function = Function>(qualifiedName: string): T | undefined {
     return ClassRegistry.byName.get(qualifiedName) as T | undefined;
   }
 

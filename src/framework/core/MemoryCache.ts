@@ -5,26 +5,27 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 export class TimeCache {
   constructor(
     public time: number,
-    public value: any,
+    public value: unknown,
   ) {}
 }
 
 /** Values that expire when unused for `maxAge` ms; swept lazily on use and by a re-check timer. */
 export class MemoryCache {
-  private readonly dict = new Map<any, TimeCache>();
+  private readonly dict = new Map<unknown, TimeCache>();
   private lastSweep = getTimer();
   private delayId = 0;
   private delayDue = 0;
 
   constructor(readonly maxAge = 1800000) {}
 
-  cache<T>(key: any, value: T): T {
+  cache<T>(key: unknown, value: T): T {
     this.sweepIfDue();
     this.dict.set(key, new TimeCache(getTimer(), value));
     return value;
   }
 
-  getValue(key: any): any {
+  /** The value cached under the key (unknown until the caller's check reads it), or null. */
+  getValue(key: unknown): unknown {
     this.sweepIfDue();
     const e = this.dict.get(key);
     if (!e) return null;
@@ -32,7 +33,7 @@ export class MemoryCache {
     return e.value;
   }
 
-  removeValue(key: any): any {
+  removeValue(key: unknown): unknown {
     const e = this.dict.get(key);
     if (!e) return null;
     this.dict.delete(key);
@@ -50,7 +51,7 @@ export class MemoryCache {
   }
 
   /** Makes the entry expire `ms` from now and schedules a re-check then. */
-  setRemoveAfter(key: any, ms: number): void {
+  setRemoveAfter(key: unknown, ms: number): void {
     const e = this.dict.get(key);
     if (!e) return;
     const now = getTimer();

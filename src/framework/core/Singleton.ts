@@ -11,7 +11,7 @@ export class Singleton extends BaseModel {
   }
 
   /** The class's instance, built without arguments when there is none; arguments are ignored. */
-  static getInstance<T extends Singleton>(this: new () => T, ..._args: any[]): T {
+  static getInstance<T extends Singleton>(this: new () => T, ..._args: unknown[]): T {
     return (registry.find(this) as T | undefined) ?? new this();
   }
 }

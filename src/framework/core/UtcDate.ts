@@ -96,13 +96,13 @@ export class UtcDate {
   toTimeString(): string {
     return this.shifted().toTimeString();
   }
-  toLocaleString(...a: any[]): string {
+  toLocaleString(...a: Parameters<Date['toLocaleString']>): string {
     return this.shifted().toLocaleString(...a);
   }
-  toLocaleDateString(...a: any[]): string {
+  toLocaleDateString(...a: Parameters<Date['toLocaleDateString']>): string {
     return this.shifted().toLocaleDateString(...a);
   }
-  toLocaleTimeString(...a: any[]): string {
+  toLocaleTimeString(...a: Parameters<Date['toLocaleTimeString']>): string {
     return this.shifted().toLocaleTimeString(...a);
   }
   toUTCString(): string {

@@ -1,3 +1,4 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Shape } from '../../platform/display/Shape';
 import type { IDraggingImage } from './IDraggingImage';
 
@@ -8,13 +9,13 @@ export class DefaultDragImage implements IDraggingImage {
   private readonly h: number;
   rejecting = false;
 
-  constructor(initiator: any) {
+  constructor(initiator: DisplayObject | null) {
     this.w = initiator?.width ?? 0;
     this.h = initiator?.height ?? 0;
     this.switchToRejectImage();
   }
 
-  getDisplay(): any {
+  getDisplay(): Shape {
     return this.shape;
   }
 

@@ -1,8 +1,9 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { IDropMotion } from './IDraggingImage';
 
 /** Removes the drag picture at once. */
 export class DirectlyRemoveMotion implements IDropMotion {
-  startMotionAndLaterRemove(_initiator: any, proxy: any): void {
+  startMotionAndLaterRemove(_initiator: DisplayObject | null, proxy: DisplayObject | null): void {
     proxy?.parent?.removeChild(proxy);
   }
 

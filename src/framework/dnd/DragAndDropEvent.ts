@@ -1,5 +1,7 @@
 import { Point } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { DropTarget } from './IDraggingImage';
 import type { SourceData } from './SourceData';
 
 /** A step of a drag, told to listeners and to the drop target. */
@@ -11,19 +13,19 @@ export class DragAndDropEvent extends Event {
   static readonly DRAG_EXIT = 'dragExit';
   static readonly DRAG_DROP = 'dragDrop';
 
-  readonly dragInitiator: any;
+  readonly dragInitiator: DisplayObject | null;
   readonly sourceData: SourceData | null;
   readonly mousePos: Point;
-  readonly targetComponent: any;
-  readonly relatedTargetComponent: any;
+  readonly targetComponent: DropTarget | null;
+  readonly relatedTargetComponent: DropTarget | null;
 
   constructor(
     type: string,
-    dragInitiator: any,
+    dragInitiator: DisplayObject | null,
     sourceData: SourceData | null,
     mousePos: Point,
-    targetComponent: any = null,
-    relatedTargetComponent: any = null,
+    targetComponent: DropTarget | null = null,
+    relatedTargetComponent: DropTarget | null = null,
   ) {
     super(type, false);
     this.dragInitiator = dragInitiator;
@@ -33,7 +35,7 @@ export class DragAndDropEvent extends Event {
     this.relatedTargetComponent = relatedTargetComponent;
   }
 
-  getDragInitiator(): any {
+  getDragInitiator(): DisplayObject | null {
     return this.dragInitiator;
   }
   getSourceData(): SourceData | null {
@@ -42,10 +44,10 @@ export class DragAndDropEvent extends Event {
   getMousePosition(): Point {
     return this.mousePos;
   }
-  getTargetComponent(): any {
+  getTargetComponent(): DropTarget | null {
     return this.targetComponent;
   }
-  getRelatedTargetComponent(): any {
+  getRelatedTargetComponent(): DropTarget | null {
     return this.relatedTargetComponent;
   }
 }

@@ -8,21 +8,33 @@ import { Log } from '../utils/Log';
 import { DefaultDragImage } from './DefaultDragImage';
 import { DragAndDropEvent } from './DragAndDropEvent';
 import { DragUtil } from './DragUtil';
+import type { DropTarget, IDropTarget } from './IDraggingImage';
 import { SourceData } from './SourceData';
 
 const stage = new Stage();
 const touch = new TouchDispatcher(stage);
 const du = DragUtil.getInstance();
 
-function rect(x: number, y: number, w: number, h: number, opts: Record<string, any> = {}): Rect {
+function rect(x: number, y: number, w: number, h: number, name = ''): Rect {
   const r = new Rect(w, h);
   r.x = x;
   r.y = y;
+  r.name = name;
   r.touchEnabled = true;
-  Object.assign(r, opts);
   stage.addChild(r);
   r.validateNow();
   return r;
+}
+
+/** A rectangle registered as a drop target. */
+function target(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  opts: { name: string } & IDropTarget,
+): DropTarget {
+  return Object.assign(rect(x, y, w, h, opts.name), opts);
 }
 
 function recorder() {
@@ -54,9 +66,9 @@ function begin(initiator: Rect, image: DefaultDragImage | null, listener: any): 
 describe('drag and drop', () => {
   it('the later of two overlapping targets wins; a non-participant is never entered', () => {
     const src = rect(0, 0, 20, 20);
-    const a = rect(100, 100, 100, 100, { name: 'a', isIDragDropMustTrue: true, canDrop: () => true });
-    const b = rect(150, 150, 100, 100, { name: 'b', isIDragDropMustTrue: true, canDrop: () => true });
-    const off = rect(300, 300, 50, 50, { name: 'off', isIDragDropMustTrue: false });
+    const a = target(100, 100, 100, 100, { name: 'a', isIDragDropMustTrue: true, canDrop: () => true });
+    const b = target(150, 150, 100, 100, { name: 'b', isIDragDropMustTrue: true, canDrop: () => true });
+    const off = target(300, 300, 50, 50, { name: 'off', isIDragDropMustTrue: false, canDrop: () => true });
     for (const t of [a, b, off]) du.addDropTarget(t);
     const l = recorder();
     begin(src, null, l);
@@ -75,7 +87,7 @@ describe('drag and drop', () => {
 
   it('a target refusing the drop keeps the reject look but is entered and receives the drop', () => {
     const src = rect(0, 0, 20, 20);
-    const t = rect(100, 100, 100, 100, { name: 't', isIDragDropMustTrue: true, canDrop: () => false });
+    const t = target(100, 100, 100, 100, { name: 't', isIDragDropMustTrue: true, canDrop: () => false });
     du.addDropTarget(t);
     const got: string[] = [];
     t.addEventListener(DragAndDropEvent.DRAG_DROP, (e: DragAndDropEvent) =>

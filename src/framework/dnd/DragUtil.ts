@@ -1,5 +1,8 @@
 import { Point } from 'pixi.js';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Sprite } from '../../platform/display/Sprite';
+import type { Stage } from '../../platform/display/Stage';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { getTimer } from '../../platform/time/Clock';
 import { GlobalNames } from '../core/GlobalNames';
@@ -8,7 +11,7 @@ import { Log } from '../utils/Log';
 import { DefaultDragImage } from './DefaultDragImage';
 import { DirectlyRemoveMotion } from './DirectlyRemoveMotion';
 import { DragAndDropEvent } from './DragAndDropEvent';
-import type { IDraggingImage, IDragListener, IDropMotion } from './IDraggingImage';
+import type { DropTarget, IDraggingImage, IDragListener, IDropMotion } from './IDraggingImage';
 import type { SourceData } from './SourceData';
 
 const log = new Log('DragUtil');
@@ -27,17 +30,17 @@ export class DragUtil extends BaseUtil {
   static readonly DEFAULT_DROP_MOTION: IDropMotion = new DirectlyRemoveMotion();
   static readonly DEFAULT_REJECT_DROP_MOTION: IDropMotion = new DirectlyRemoveMotion();
 
-  dragContainer: any = null;
+  dragContainer: DisplayObjectContainer | null = null;
   lastMoveTime = 0;
-  readonly canDropTargets: any[] = [];
+  readonly canDropTargets: DropTarget[] = [];
   private dragging = false;
   private dragListeners: IDragListener[] = [];
-  private stage: any = null;
-  private initiator: any = null;
+  private stage: Stage | null = null;
+  private initiator: DisplayObject | null = null;
   private sourceData: SourceData | null = null;
   private dragImage: IDraggingImage | null = null;
   private dragListener: IDragListener | null = null;
-  private entered: any = null;
+  private entered: DropTarget | null = null;
   private offsetX = 0;
   private offsetY = 0;
   private proxy: Sprite | null = null;
@@ -48,7 +51,7 @@ export class DragUtil extends BaseUtil {
     return this.dragging;
   }
 
-  setDragingImageContainerRoot(container: any): void {
+  setDragingImageContainerRoot(container: DisplayObjectContainer | null): void {
     this.dragContainer = container;
   }
 
@@ -61,11 +64,11 @@ export class DragUtil extends BaseUtil {
     if (i >= 0) this.dragListeners.splice(i, 1);
   }
 
-  addDropTarget(t: any): void {
+  addDropTarget(t: DropTarget): void {
     if (t && !this.canDropTargets.includes(t)) this.canDropTargets.push(t);
   }
 
-  removeDropTarget(t: any): void {
+  removeDropTarget(t: DropTarget): void {
     const i = this.canDropTargets.indexOf(t);
     if (i >= 0) this.canDropTargets.splice(i, 1);
   }
@@ -84,7 +87,7 @@ export class DragUtil extends BaseUtil {
   }
 
   startDrag(
-    initiator: any,
+    initiator: DisplayObject,
     sourceData: SourceData | null,
     e: TouchEvent,
     dragImage: IDraggingImage | null = null,
@@ -95,13 +98,14 @@ export class DragUtil extends BaseUtil {
       log.error("The last dragging action is not finished, can't start a new one!");
       return;
     }
-    if (!initiator?.stage) {
+    const stage = initiator?.stage;
+    if (!stage) {
       log.error('The drag initiator is not on stage!');
       return;
     }
     const image = dragImage ?? new DefaultDragImage(initiator);
     this.dragging = true;
-    this.stage = initiator.stage;
+    this.stage = stage;
     this.initiator = initiator;
     this.sourceData = sourceData;
     this.dragImage = image;
@@ -116,7 +120,7 @@ export class DragUtil extends BaseUtil {
     } else proxy.parent?.removeChild(proxy);
     proxy.removeChildren();
     proxy.touchEnabled = proxy.touchChildren = proxyTouchable;
-    const holder = this.dragContainer ?? this.stage;
+    const holder: DisplayObject = this.dragContainer ?? stage;
     holder.addChild(proxy);
     const corner = initiator.localToGlobal(0, 0);
     const local = holder.globalToLocal(corner.x, corner.y);
@@ -132,27 +136,33 @@ export class DragUtil extends BaseUtil {
     image.switchToRejectImage();
     this.lastMoveTime = -Infinity;
     this.onMove(e);
-    this.stage.addEventListener(TouchEvent.TOUCH_MOVE, this.onMove, this);
-    this.stage.addEventListener(TouchEvent.TOUCH_END, this.onDrop, this);
+    stage.addEventListener(TouchEvent.TOUCH_MOVE, this.onMove, this);
+    stage.addEventListener(TouchEvent.TOUCH_END, this.onDrop, this);
   }
 
   /** The registered target under a stage point: later registrations win; non-participants never. */
-  getCurrentDropTargetDropTriggerComponent(stageX: number, stageY: number): any {
+  getCurrentDropTargetDropTriggerComponent(stageX: number, stageY: number): DropTarget | null {
     const hits = this.canDropTargets.filter((t) => {
-      if (!t?.getLocalBounds || !t.stage) return false;
+      if (!t.stage) return false;
       const p = t.globalToLocal(stageX, stageY);
       return t.getLocalBounds().rectangle.contains(p.x, p.y);
     });
     for (let i = hits.length - 1; i >= 0; i--) {
       const t = hits[i];
       if (t.isIDragDropMustTrue !== true) continue;
-      if (t === this.proxy || (this.proxy && this.proxy.contains(t))) continue;
+      const proxy: DisplayObject | null = this.proxy;
+      if (t === proxy || (proxy && proxy.contains(t))) continue;
       return t;
     }
     return null;
   }
 
-  getDropTarget(_stage: any, point: Point, onlyParticipants = true, filter?: (t: any) => boolean): any {
+  getDropTarget(
+    _stage: unknown,
+    point: Point,
+    onlyParticipants = true,
+    filter?: (t: DropTarget) => boolean,
+  ): DropTarget | null {
     const list = this.canDropTargets.filter(
       (t) => (!onlyParticipants || t.isIDragDropMustTrue === true) && (!filter || filter(t)),
     );
@@ -170,7 +180,7 @@ export class DragUtil extends BaseUtil {
     this.lastMoveTime = now;
     const proxy = this.proxy!;
     const p = proxy.parent
-      ? (proxy.parent as any).globalToLocal(e.stageX, e.stageY)
+      ? proxy.parent.toLocal(new Point(e.stageX, e.stageY))
       : { x: e.stageX, y: e.stageY };
     proxy.x = p.x;
     proxy.y = p.y;
@@ -189,10 +199,10 @@ export class DragUtil extends BaseUtil {
           target,
         );
         for (const l of [...this.dragListeners]) l.onDragExit(ev);
-        old.dispatchEvent?.(ev);
+        old.dispatchEvent(ev);
       }
       if (target) {
-        if (target.canDrop?.(this.initiator, e.stageX, e.stageY)) this.dragImage?.switchToAcceptImage();
+        if (target.canDrop(this.initiator, e.stageX, e.stageY)) this.dragImage?.switchToAcceptImage();
         const ev = new DragAndDropEvent(
           DragAndDropEvent.DRAG_ENTER,
           this.initiator,
@@ -202,7 +212,7 @@ export class DragUtil extends BaseUtil {
           old,
         );
         for (const l of [...this.dragListeners]) l.onDragEnter(ev);
-        target.dispatchEvent?.(ev);
+        target.dispatchEvent(ev);
       }
       this.entered = target;
     } else if (target) {
@@ -214,7 +224,7 @@ export class DragUtil extends BaseUtil {
         target,
       );
       for (const l of [...this.dragListeners]) l.onDragOverring(ev);
-      target.dispatchEvent?.(ev);
+      target.dispatchEvent(ev);
     }
   }
 
@@ -232,7 +242,7 @@ export class DragUtil extends BaseUtil {
       target,
     );
     for (const l of [...this.dragListeners]) l.onDragDrop(ev);
-    target?.dispatchEvent?.(ev);
+    target?.dispatchEvent(ev);
     this.runningMotion = this.dropMotion;
     this.dropMotion.startMotionAndLaterRemove(this.initiator, this.proxy);
     if (this.dragListener) this.removeDragListener(this.dragListener);

@@ -1,4 +1,5 @@
 import { Clock } from '../../platform/time/Clock';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { IDropMotion } from './IDraggingImage';
 
 export const REJECTED_STEP_MS = 40;
@@ -6,15 +7,15 @@ export const REJECTED_STEP_MS = 40;
 /** Glides the drag picture back to the initiator's corner while fading it, then removes it. */
 export class RejectedMotion implements IDropMotion {
   private timer = 0;
-  private proxy: any = null;
+  private proxy: DisplayObject | null = null;
 
-  startMotionAndLaterRemove(initiator: any, proxy: any): void {
+  startMotionAndLaterRemove(initiator: DisplayObject | null, proxy: DisplayObject | null): void {
     this.forceStop();
     this.proxy = proxy;
     const p = proxy?.parent;
-    if (!p || !initiator?.localToGlobal) return this.finish();
+    if (!proxy || !p || !initiator) return this.finish();
     const g = initiator.localToGlobal(0, 0);
-    const home = p.globalToLocal(g.x, g.y);
+    const home = p.toLocal(g);
     this.timer = Clock.every(() => {
       const dx = home.x - proxy.x;
       const dy = home.y - proxy.y;

@@ -1,15 +1,15 @@
 /** A named drag payload. */
-export class SourceData {
+export class SourceData<T = unknown> {
   constructor(
     private readonly name: string,
-    private readonly data: any,
+    private readonly data: T,
   ) {}
 
   getName(): string {
     return this.name;
   }
 
-  getData(): any {
+  getData(): T {
     return this.data;
   }
 }

@@ -107,7 +107,7 @@ describe('init-data merge with clearing', () => {
     const sys = new Sys2();
     const first = rec({ 1: inner({ 0: 1, 1: 2 }) });
     messager.emit(SYSTEM_INIT_DATA, { sysInitData: { mine: first } });
-    const held = first.getValue(1);
+    const held = first.getValue(1) as BaseIndexData;
     messager.emit(SYSTEM_INIT_DATA, { sysInitData: { mine: rec({ 1: inner({ 1: 9 }) }) } });
     expect(sys.sysData!.getValue(1)).toBe(held);
     expect(held.getValue(0)).toBeNull();

@@ -3,6 +3,7 @@ import { BaseIndexData, type IndexDataClass } from '../core/BaseIndexData';
 import { BaseSystem as CoreBaseSystem } from '../core/BaseSystem';
 import { NetConfig } from '../net/NetConfig';
 import { commonUtil } from '../utils/CommonUtil';
+import { isBag } from '../../platform/props';
 
 /** Command id of the system-init message. */
 export const SYSTEM_INIT_DATA = 13;
@@ -17,8 +18,8 @@ export const GamecomSettings = {
 
 /** What a system-init message carries for the systems. */
 export interface SystemInitMessageLike {
-  sysInitData?: any;
-  isGmLook?: any;
+  sysInitData?: unknown;
+  isGmLook?: unknown;
 }
 
 let integrityFieldName: string | null = null;
@@ -54,13 +55,13 @@ export class BaseSystem extends CoreBaseSystem {
   }
 
   /** This system's part of the init data; none in the base. */
-  pickSysData(_sysInitData: any): BaseIndexData | null | undefined {
+  pickSysData(_sysInitData: unknown): BaseIndexData | null | undefined {
     return undefined;
   }
 
-  afterInit(_isGmLook?: any): void {}
+  afterInit(_isGmLook?: unknown): void {}
 
-  checkDataVersion(_data: any): void {}
+  checkDataVersion(_data: unknown): void {}
 
   initSysDataForNewUser(): void {}
 
@@ -103,9 +104,9 @@ export class BaseSystem extends CoreBaseSystem {
     return GAME + '_' + this.sysLsKey;
   }
 
-  saveToLsData(_inner?: any): Record<string, any> | undefined {
+  saveToLsData(_inner?: unknown): Record<string, unknown> | undefined {
     if (!this.sysLsKey || !this.isDataChanged) return undefined;
-    const obj: Record<string, any> = this.sysData ? this.sysData.toLsData() : {};
+    const obj: Record<string, unknown> = this.sysData ? this.sysData.toLsData() : {};
     this.isDataChanged = false;
     delete obj[BaseSystem.C_KEY];
     obj[BaseSystem.C_KEY] = this.createC_Key(JSON.stringify(obj));
@@ -113,7 +114,7 @@ export class BaseSystem extends CoreBaseSystem {
     return obj;
   }
 
-  readFromLsData(callback: (data: Record<string, any> | null) => void): void {
+  readFromLsData(callback: (data: Record<string, unknown> | null) => void): void {
     if (!this.sysLsKey) {
       this.initSysDataForNewUser();
       this.afterInit();
@@ -121,12 +122,12 @@ export class BaseSystem extends CoreBaseSystem {
       return;
     }
     let done = false;
-    const take = (stored: any) => {
+    const take = (stored: unknown) => {
       if (done) return;
       done = true;
       this.onLsRead(stored, callback);
     };
-    let direct: any;
+    let direct: unknown;
     try {
       direct = commonUtil().getLocalStorage(this.lsStorageKey, take);
     } catch {
@@ -135,9 +136,8 @@ export class BaseSystem extends CoreBaseSystem {
     if (!done && direct !== null && direct !== undefined) take(direct);
   }
 
-  private onLsRead(stored: any, callback: (data: Record<string, any> | null) => void): void {
-    const obj: Record<string, any> =
-      stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored } : {};
+  private onLsRead(stored: unknown, callback: (data: Record<string, unknown> | null) => void): void {
+    const obj: Record<string, unknown> = isBag(stored) ? { ...stored } : {};
     const mark = obj[BaseSystem.C_KEY];
     delete obj[BaseSystem.C_KEY];
     const digest = md5(JSON.stringify(obj) + GamecomSettings.integritySalt);

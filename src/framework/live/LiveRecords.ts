@@ -2,6 +2,7 @@
  * Records of the live-stream rooms, as the live-room service sends them and as the rooms build them.
  * Plain records: the service's replies are taken as they come, so every field is optional.
  */
+import { isBag } from '../../platform/props';
 
 /** Bilibili credentials of a room; they go to the maker's relay and nowhere else. */
 export interface BlLoginData {
@@ -82,8 +83,8 @@ export function int64Text(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  if (typeof v === 'object' && typeof (v as any).toString === 'function') {
-    const s = (v as any).toString();
+  if (typeof v === 'object') {
+    const s = String(v);
     if (/^-?\d+$/.test(s)) return s;
   }
   return '';
@@ -92,8 +93,8 @@ export function int64Text(v: unknown): string {
 /** A Douyin feed's user record. */
 export class DyUser {
   /** Replaces the decoded 64-bit `shortId` by its exact decimal text, so it can serve as a key. */
-  static normalizeUser(user: any): void {
-    if (!user || typeof user !== 'object') return;
+  static normalizeUser(user: unknown): void {
+    if (!isBag(user)) return;
     if (user.shortId !== undefined && user.shortId !== null) user.shortId = int64Text(user.shortId);
   }
 }

@@ -4,7 +4,9 @@ import { RES } from '../../platform/res/ResourceManager';
 import { Sound as EngineSound } from '../../platform/sound/Sound';
 import { gcUtil } from '../utils/GcUtil';
 import { audio_type_engine, audio_type_vivo, audio_type_wx } from './AudioType';
+import type { SoundChannel } from '../../platform/sound/SoundChannel';
 import { VivoSound } from './VivoSound';
+import type { WxSoundChannel } from './WxSoundChannel';
 import { WxSound } from './WxSound';
 
 /** The key a sound file is loaded under: its file name without extension. */
@@ -23,11 +25,11 @@ export class Sound extends EventDispatcher {
   readonly audioType: string;
   url: string | null = null;
   loaded = false;
-  soundChannel: any = null;
+  soundChannel: SoundChannel | WxSoundChannel | null = null;
   startTime = 0;
   loops = 1;
   lastPlayDate = 0;
-  private backend: any = null;
+  private backend: EngineSound | WxSound | null = null;
 
   constructor(soundType: string = EngineSound.EFFECT, audioType: string = audio_type_engine) {
     super();
@@ -73,7 +75,8 @@ export class Sound extends EventDispatcher {
     this.loaded = false;
   }
 
-  private takeEngineSound(s: any): void {
+  private takeEngineSound(s: unknown): void {
+    if (!(s instanceof EngineSound)) return;
     s.type = this.soundType;
     this.backend = s;
     this.onBackendLoaded();

@@ -1,3 +1,4 @@
+import { isBag } from '../../platform/props';
 import { packPayload } from './ZipPayload';
 
 /** A socket frame as the peer writes it: command id and payload. */
@@ -20,12 +21,12 @@ export function writeFrame(id: number, data: unknown, compressAbove = Infinity):
 /** A client frame, or null when the text is not one ({"t": integer id, "d": payload}). */
 export function readFrame(text: unknown): Frame | null {
   if (typeof text !== 'string') return null;
-  let obj: any;
+  let obj: unknown;
   try {
     obj = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!obj || typeof obj !== 'object' || Array.isArray(obj) || !Number.isInteger(obj.t)) return null;
+  if (!isBag(obj) || typeof obj.t !== 'number' || !Number.isInteger(obj.t)) return null;
   return { t: obj.t, d: obj.d === undefined ? null : obj.d };
 }

@@ -6,8 +6,10 @@ import { NetLog } from './NetLog';
 import { QvCoder } from './QvCoder';
 import { unpackPayload } from './ZipPayload';
 import { URLLoader } from './URLLoader';
+import { isBag, memberAt } from '../../platform/props';
 
-export type HttpSuccess = (reply: any) => void;
+/** Given the reply as parsed: unknown until the caller's record class or check reads it. */
+export type HttpSuccess = (reply: unknown) => void;
 export type HttpFailure = (err: { error: string }) => void;
 
 /** The native app shell's call bridge, as far as HTTP needs it. */
@@ -33,6 +35,9 @@ export type FetchLike = (
   url: string,
   init: { method: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** The page's fetch, called unbound (it refuses another receiver). */
+const pageFetch: FetchLike = (url, init) => fetch(url, init);
 
 export const TIMEOUT_TEXT = '网络连接超时，请检查网络！';
 export const LOAD_ERROR_TEXT = '网络出问题，请检查网络！';
@@ -66,7 +71,7 @@ export class Http extends EventDispatcher {
   static readonly successCbs = new Map<number, HttpSuccess | undefined>();
   static readonly failCbs = new Map<number, HttpFailure | undefined>();
   static readonly timeoutTimers = new Map<number, number>();
-  static readonly cbs: ((reply: any) => void)[] = [];
+  static readonly cbs: ((reply: unknown) => void)[] = [];
   static readonly zhuanYiFuFrom = ZHUAN_YI_FU_FROM;
   static readonly zhuanYiFuTo = ZHUAN_YI_FU_TO;
   static readonly encodePropName = NetConfig.encodePropName;
@@ -94,8 +99,8 @@ export class Http extends EventDispatcher {
   constructor() {
     super();
     Http.addCallbackFun((reply) => {
-      const id = reply?.requestId;
-      const i = this.requestIds.indexOf(id);
+      const id = memberAt(reply, 'requestId');
+      const i = typeof id === 'number' ? this.requestIds.indexOf(id) : -1;
       if (i < 0) return;
       this.isWaiting = false;
       this.requestIds.splice(i, 1);
@@ -117,7 +122,7 @@ export class Http extends EventDispatcher {
     if (Http.cbs.length) Http.hookBridge();
   }
 
-  static addCallbackFun(fn: (reply: any) => void): void {
+  static addCallbackFun(fn: (reply: unknown) => void): void {
     Http.cbs.push(fn);
     Http.hookBridge();
   }
@@ -139,7 +144,7 @@ export class Http extends EventDispatcher {
   }
 
   /**
-   * Unpacks a compressed and/or coded text; any other text comes back unchanged. A damaged compressed
+   * Unpacks a compressed and/or coded text; other text comes back unchanged. A damaged compressed
    * text gives null (logged), never an exception.
    */
   static checkDecompressAndDecodeStr(text: string): string | null {
@@ -167,9 +172,9 @@ export class Http extends EventDispatcher {
   }
 
   /** True when the reply must not reach the success callback. */
-  static checkDataError(reply: any): boolean {
+  static checkDataError(reply: unknown): boolean {
     if (reply === null || reply === undefined) return true;
-    if (reply.error && reply.data && reply.data.code === NET_FORBID) {
+    if (memberAt(reply, 'error') && memberAt(reply, 'data', 'code') === NET_FORBID) {
       let timer = 0;
       let reloaded = false;
       const reload = () => {
@@ -179,8 +184,9 @@ export class Http extends EventDispatcher {
         Http.reloadGame?.();
       };
       timer = setDelay(reload, RELOAD_DELAY_MS);
-      if (Http.showAlert) Http.showAlert(String(reply.error), reload);
-      else NetLog.error('net forbidden:', String(reply.error));
+      const error = String(memberAt(reply, 'error'));
+      if (Http.showAlert) Http.showAlert(error, reload);
+      else NetLog.error('net forbidden:', error);
       return true;
     }
     return false;
@@ -252,14 +258,14 @@ export class Http extends EventDispatcher {
 
   /**
    * One JSON POST (header "Content-Type: application/json;charset=utf-8"), read as text. Status 200 with a text
-   * that parses to a record goes to `success`; an empty or non-JSON text goes to `fail` with the text; any other
+   * that parses to a record goes to `success`; an empty or non-JSON text goes to `fail` with the text; every other
    * status is logged and goes to `fail` with nothing; so does a transport error or no answer within `timeoutMs`.
    * It completes exactly once.
    */
   static postJson(
     url: string,
     body: unknown,
-    success: (reply: Record<string, any>) => void,
+    success: (reply: Record<string, unknown>) => void,
     fail: (text?: string) => void,
     timeoutMs: number = Http.timeoutSec * 1000,
   ): void {
@@ -278,7 +284,7 @@ export class Http extends EventDispatcher {
         safeCall(fail, undefined);
       });
     }, timeoutMs);
-    const doFetch: FetchLike = Http.fetchImpl ?? ((globalThis as any).fetch as FetchLike);
+    const doFetch: FetchLike = Http.fetchImpl ?? pageFetch;
     let text: string;
     try {
       text = JSON.stringify(body ?? {});
@@ -299,7 +305,7 @@ export class Http extends EventDispatcher {
       } catch {
         parsed = undefined;
       }
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) safeCall(success, parsed as any);
+      if (isBag(parsed)) safeCall(success, parsed);
       else safeCall(fail, reply);
     };
     try {
@@ -380,7 +386,7 @@ export class Http extends EventDispatcher {
   }
 
   private sendByFetch(id: number, url: string, method: string, text: string): void {
-    const doFetch: FetchLike = Http.fetchImpl ?? ((globalThis as any).fetch as FetchLike);
+    const doFetch: FetchLike = Http.fetchImpl ?? pageFetch;
     const ctl = typeof AbortController !== 'undefined' ? new AbortController() : null;
     if (ctl) Http.aborts.set(id, () => ctl.abort());
     const init =
@@ -470,15 +476,16 @@ export class Http extends EventDispatcher {
   }
 
   private static onBridgeReply(json: string): void {
-    let msg: any;
+    let parsed: unknown;
     try {
-      msg = typeof json === 'string' ? JSON.parse(json) : json;
+      parsed = typeof json === 'string' ? JSON.parse(json) : json;
     } catch {
       NetLog.error('http_request reply is not JSON');
       return;
     }
-    if (!msg || typeof msg !== 'object') return;
-    const id = msg.requestId;
+    if (!isBag(parsed)) return;
+    const msg = parsed;
+    const id = Number(msg.requestId);
     const cbs = Http.take(id);
     if (cbs) {
       if (msg.err) {

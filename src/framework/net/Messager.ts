@@ -5,14 +5,22 @@ import type { IMsgParser } from './IMsgParser';
 import { NetLog } from './NetLog';
 import { pageIsSecure } from './pageIsSecure';
 import { unpackPayload } from './ZipPayload';
+import { isBag } from '../../platform/props';
+
+/**
+ * A socket's event handler. Each socket class types its own event object (the page's `Event`, the `ws`
+ * package's), so the handler is compared both ways, as a method is; the Messager reads nothing of the
+ * event but a message's `data`.
+ */
+type SocketHandler<E> = { handle(ev: E): void }['handle'];
 
 /** The part of a WebSocket the Messager uses (the browser's, or `ws` in Node). */
 export interface WebSocketLike {
   readonly readyState: number;
-  onopen: ((ev: any) => void) | null;
-  onclose: ((ev: any) => void) | null;
-  onerror: ((ev: any) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
+  onopen: SocketHandler<unknown> | null;
+  onclose: SocketHandler<unknown> | null;
+  onerror: SocketHandler<unknown> | null;
+  onmessage: SocketHandler<{ data: unknown }> | null;
   send(text: string): void;
   close(): void;
 }
@@ -24,7 +32,7 @@ export interface OfflineMsg {
   data: unknown;
 }
 
-type MsgCallback = (data: any) => void;
+type MsgCallback = (data: unknown) => void;
 
 const OPEN = 1;
 const MAX_OFFLINE = 30;
@@ -120,10 +128,12 @@ export class Messager extends EventDispatcher {
     const scheme = this.isHttps ? 'wss://' : 'ws://';
     this.url = scheme + host + (hasPort ? ':' + port : '');
     if (this.socket) this.resetSocket();
-    const Ctor = Messager.webSocketClass ?? (globalThis as any).WebSocket;
+    const Ctor: WebSocketClass | null =
+      Messager.webSocketClass ?? (typeof WebSocket === 'function' ? WebSocket : null);
     let socket: WebSocketLike;
     try {
-      socket = new Ctor(this.url) as WebSocketLike;
+      if (!Ctor) throw new Error('no WebSocket on this page');
+      socket = new Ctor(this.url);
     } catch (e) {
       NetLog.error('vela connect failed:', this.url, e as Error);
       this.dispatchEvent(new Event(Messager.IO_ERROR));
@@ -266,14 +276,15 @@ export class Messager extends EventDispatcher {
       NetLog.error('frame dropped: not a text frame');
       return;
     }
-    let frame: any;
+    let parsed: unknown;
     try {
-      frame = JSON.parse(raw);
+      parsed = JSON.parse(raw);
     } catch {
       NetLog.error('frame dropped: bad JSON, length:', raw.length);
       return;
     }
-    if (frame === null || typeof frame !== 'object' || Array.isArray(frame) || !validId(frame.t)) {
+    const frame = isBag(parsed) ? parsed : null;
+    if (frame === null || !validId(frame.t)) {
       NetLog.error('frame dropped: no command id, length:', raw.length);
       return;
     }
@@ -281,6 +292,7 @@ export class Messager extends EventDispatcher {
     let data: unknown = frame.d;
     if (frame.c) {
       try {
+        if (typeof frame.d !== 'string') throw new Error('compressed payload is not text');
         const text = unpackPayload(frame.d);
         data = JSON.parse(text);
         NetLog.log(

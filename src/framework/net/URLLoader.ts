@@ -22,7 +22,7 @@ export class URLLoader extends EventDispatcher {
   data: string | null = null;
   status = 0;
 
-  constructor(private readonly fetchFn: LoaderFetch = (u, i) => (globalThis as any).fetch(u, i)) {
+  constructor(private readonly fetchFn: LoaderFetch = (u, i) => fetch(u, i)) {
     super();
   }
 
@@ -32,7 +32,7 @@ export class URLLoader extends EventDispatcher {
       method: 'GET',
     },
   ): void {
-    // called unbound: the page's fetch refuses any other receiver
+    // called unbound: the page's fetch refuses another receiver
     const fetchFn = this.fetchFn;
     let answer: Promise<[number, string]>;
     try {

@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../core/ClassRegistry';
-import { GlobalNames } from '../core/GlobalNames';
+import { commonUtil } from '../utils/CommonUtil';
 import { Log } from '../utils/Log';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -69,8 +69,7 @@ export class MoreGameIcon extends Group {
     if (!g) return;
     const pair = g.channelAppIds[this.channelIndex];
     log.log('open game', this.channelIndex, pair?.[1], g.gameKey);
-    const ch = GlobalNames.get<any>('sysSdk', () => null)?.curChannel;
-    ch?.navigateToOtherGame?.(pair?.[1], g.gameKey, g.gameName, pair);
+    commonUtil().navigateToOtherGame(pair?.[1], g.gameKey, g.gameName, pair);
   }
 
   dispose(): void {

@@ -22,13 +22,17 @@ export interface MoreGameIconItem {
   selfChannelIndex: number;
 }
 
+function isIconItem(d: unknown): d is MoreGameIconItem {
+  return typeof d === 'object' && d !== null && 'iconWidth' in d && 'selfChannelIndex' in d;
+}
+
 /** A list cell holding one promoted game's icon (no refresh of its own). */
 export class MoreGameIconCell extends ItemRenderer {
   icon: MoreGameIcon | null = null;
 
   protected override dataChanged(): void {
-    const d: MoreGameIconItem | null = this.data;
-    if (!d) return;
+    const d = this.data;
+    if (!isIconItem(d)) return;
     if (!this.icon) {
       this.removeChildren();
       this.icon = new MoreGameIcon(d.selfGameData, d.selfChannelIndex, d.iconWidth, d.iconHeight);
@@ -188,10 +192,10 @@ export class MoreGameList extends Group {
     const prop = right ? 'scrollH' : 'scrollV';
     const end = right ? c.w - this.scroller.width : c.h - this.scroller.height;
     Tween.get(this.list)
-      .to({ [prop]: (this.list as any)[prop] + by }, this.stepTime)
+      .to({ [prop]: this.list[prop] + by }, this.stepTime)
       .call(() => {
         if (run !== this.running) return;
-        if ((this.list as any)[prop] >= end) (this.list as any)[prop] = 0;
+        if (this.list[prop] >= end) this.list[prop] = 0;
         if (this.pause > 0) setDelay(() => this.step(dir, run), this.pause);
         else this.step(dir, run);
       });

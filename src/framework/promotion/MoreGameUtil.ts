@@ -7,6 +7,9 @@ import { BaseUtil } from '../utils/BaseUtil';
 import { Log } from '../utils/Log';
 import { pickByRights } from '../core/Rand';
 import { GameData } from './GameData';
+import type { MoreGameIcon } from './MoreGameIcon';
+import type { MoreGameList } from './MoreGameList';
+import { memberAt } from '../../platform/props';
 
 const log = new Log('MoreGameUtil');
 
@@ -19,7 +22,7 @@ export const DEFAULT_MORE_GAME_BASE_URL = 'more_game/';
 export type MoreGameCallback = (error: string | null) => void;
 
 export interface MoreGameViews {
-  icon(self: GameData | null, channelIndex: number, width: number, height: number): any;
+  icon(self: GameData | null, channelIndex: number, width: number, height: number): MoreGameIcon;
   list(
     self: GameData | null,
     channelIndex: number,
@@ -29,7 +32,7 @@ export interface MoreGameViews {
     iconHeight: number,
     verticalGap: number,
     horizontalGap: number,
-  ): any;
+  ): MoreGameList;
 }
 
 /** The cross-promotion list of the maker's other games, and picks from it for the current channel. */
@@ -47,7 +50,7 @@ export class MoreGameUtil extends BaseUtil {
   appId = '';
   selfGameData: GameData | null = null;
   /** page address the folder is taken relative to */
-  pageUrl: () => string = () => String((globalThis as any).location?.href ?? '');
+  pageUrl: () => string = () => String(memberAt(globalThis, 'location', 'href') ?? '');
   loaderFactory: () => URLLoader = () => new URLLoader();
   random: () => number = Math.random;
 
@@ -145,7 +148,7 @@ export class MoreGameUtil extends BaseUtil {
     return [...this.games.values()].sort((a, b) => a.gameId - b.gameId);
   }
 
-  setChannelAndApp(channelId: any, appId?: any): boolean {
+  setChannelAndApp(channelId: unknown, appId?: unknown): boolean {
     if (!this.isLoaded) {
       log.error('setChannelAndApp no initMoreGameData');
       return false;
@@ -217,31 +220,35 @@ export class MoreGameUtil extends BaseUtil {
     return out;
   }
 
-  getMoreGameIcon(channelId: any, appId: any, width: number, height: number): any {
+  getMoreGameIcon(channelId: unknown, appId: unknown, width: number, height: number): MoreGameIcon | null {
     if (!this.setChannelAndApp(channelId, appId)) return null;
-    return MoreGameUtil.views?.icon(this.selfGameData, this.getChannelIndex(this.channelId), width, height);
+    return (
+      MoreGameUtil.views?.icon(this.selfGameData, this.getChannelIndex(this.channelId), width, height) ?? null
+    );
   }
 
   getMoreGameList(
-    channelId: any,
-    appId: any,
+    channelId: unknown,
+    appId: unknown,
     rows: number,
     columns: number,
     iconWidth: number,
     iconHeight: number,
     verticalGap: number,
     horizontalGap: number,
-  ): any {
+  ): MoreGameList | null {
     if (!this.setChannelAndApp(channelId, appId)) return null;
-    return MoreGameUtil.views?.list(
-      this.selfGameData,
-      this.getChannelIndex(this.channelId),
-      rows,
-      columns,
-      iconWidth,
-      iconHeight,
-      verticalGap,
-      horizontalGap,
+    return (
+      MoreGameUtil.views?.list(
+        this.selfGameData,
+        this.getChannelIndex(this.channelId),
+        rows,
+        columns,
+        iconWidth,
+        iconHeight,
+        verticalGap,
+        horizontalGap,
+      ) ?? null
     );
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MoreGameList } from './MoreGameList';
 
 afterEach(() => {
   vi.doUnmock('./MoreGameList');
@@ -26,10 +27,11 @@ describe('the promotion utility before its code loads', () => {
     expect(t.GlobalNames.get('moreGameUtil', () => null)).toBe(real);
     let answered: string | null | undefined;
     real!.initMoreGameData = (cb) => cb(null);
-    real!.getMoreGameList = () => 'the list';
+    const theList = {} as MoreGameList;
+    real!.getMoreGameList = () => theList;
     t.standIn.initMoreGameData((e) => (answered = e));
     await vi.waitFor(() => expect(answered).toBeNull());
-    expect(t.standIn.getMoreGameList(1, 2, 4, 1, 77, 77, 10, 10)).toBe('the list');
+    expect(t.standIn.getMoreGameList(1, 2, 4, 1, 77, 77, 10, 10)).toBe(theList);
     expect(t.told).toEqual([]);
   }, 60_000);
 

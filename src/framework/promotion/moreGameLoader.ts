@@ -2,6 +2,7 @@ import { GlobalNames } from '../core/GlobalNames';
 import { LazyOpens } from '../core/LazyOpens';
 import { loadOnce } from '../../platform/res/loadOnce';
 import { Log } from '../utils/Log';
+import type { MoreGameList } from './MoreGameList';
 import type { MoreGameCallback, MoreGameUtil } from './MoreGameUtil';
 
 const log = new Log('moreGameLoader');
@@ -44,9 +45,9 @@ export class MoreGameUtilStandIn {
   }
 
   /** Only asked for in the answer of `initMoreGameData`, when the real utility holds the name. */
-  getMoreGameList(...args: Parameters<MoreGameUtil['getMoreGameList']>): any {
-    const util = GlobalNames.get<any>('moreGameUtil', () => null);
-    return util && util !== this ? util.getMoreGameList(...args) : null;
+  getMoreGameList(...args: Parameters<MoreGameUtil['getMoreGameList']>): MoreGameList | null {
+    const util = GlobalNames.get<MoreGameUtil | MoreGameUtilStandIn | null>('moreGameUtil', () => null);
+    return util && !(util instanceof MoreGameUtilStandIn) ? util.getMoreGameList(...args) : null;
   }
 }
 

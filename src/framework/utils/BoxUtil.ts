@@ -36,9 +36,9 @@ export class BoxUtil extends BaseUtil {
 
   openBox(
     boxId: number,
-    data: any = null,
+    data: unknown = null,
     toggle = true,
-    triggerType: any = 0,
+    triggerType = 0,
     layer = -1,
   ): BaseBox | undefined {
     let box = this._boxs[boxId];
@@ -106,7 +106,7 @@ export class BoxUtil extends BaseUtil {
     }
   }
 
-  closeBoxesByTrigger(types: any[]): void {
+  closeBoxesByTrigger(types: number[]): void {
     this.each((b) => {
       if (types.includes(b.triggerType)) b.close();
     });

@@ -136,10 +136,10 @@ describe('amounts and copies', () => {
     expect(c1).toEqual({ a: { 0: 1, 1: { b: 2 } }, n: null, s: 'x' });
     expect(cu.colneObj(null)).toBeNull();
     expect(cu.copyOneObjectUnit(null)).toEqual({});
-    const c2 = cu.copyOneObjectUnit(src);
+    const c2 = cu.copyOneObjectUnit(src) as typeof src;
     expect(c2).toEqual({ a: [1, { b: 2 }], n: {}, s: 'x' });
     expect(c2.a[1]).not.toBe(src.a[1]);
-    expect(cu.copyObject({ a: [1] }).a).toEqual([1]);
+    expect((cu.copyObject({ a: [1] }) as { a: number[] }).a).toEqual([1]);
   });
 
   it('object and array conversions', () => {

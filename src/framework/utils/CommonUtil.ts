@@ -11,9 +11,20 @@ import { mathUtil } from './MathUtil';
 import { DefaultRuntimeInfo, type IRuntimeInfo } from './RuntimeInfo';
 import type { IShellBridge } from './ShellBridge';
 import { stringUtil } from './StringUtil';
+import { getProp, isBag, setProp } from '../../platform/props';
 
 /** The maker's home page; a setting, replaced at start-up through `setQVHomeUrl`. */
 export const DEFAULT_HOME_URL = 'http://www.example.com/';
+
+/** An amount map's key: a table id, as a number or its text. */
+export type AmountKey = number | string;
+
+/** A message's emoji code map (position to character code), numbers only. */
+function codeMap(v: Record<string, unknown>): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const k of Object.keys(v)) out[Number(k)] = Number(v[k]);
+  return out;
+}
 
 const DEFAULT_UNITS = ['', '万', '亿', '兆', '万兆', '亿兆'];
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -107,29 +118,30 @@ export class CommonUtil extends BaseUtil {
 
   createIndexData<T extends BaseIndexData>(
     cls: IndexDataClass<T>,
-    source: any,
+    source: BaseIndexData | null | undefined,
     owner?: IDataOwner | null,
   ): T {
-    const r = new cls(source);
+    // a record class copies a record it is made from; anything else leaves it empty
+    const r = new cls(source ?? undefined);
     r.setOwner(owner);
     return r;
   }
 
   createIndexDataAry<T extends BaseIndexData>(
     cls: IndexDataClass<T>,
-    list: any[] | null | undefined,
+    list: (BaseIndexData | null | undefined)[] | null | undefined,
     owner?: IDataOwner | null,
   ): T[] {
     return (list ?? []).map((el) => this.createIndexData(cls, el, owner));
   }
 
   /** Merges each element into the held item with its sign (no clearing); new ones are added at once at the end. */
-  updateUCByIndexDataAry(
-    uc: UniqueCollection<any>,
-    cls: IndexDataClass | null | undefined,
-    list: any[] | null | undefined,
+  updateUCByIndexDataAry<T extends BaseIndexData>(
+    uc: UniqueCollection<T>,
+    cls: IndexDataClass<T> | null | undefined,
+    list: T[] | null | undefined,
   ): void {
-    const fresh: any[] = [];
+    const fresh: T[] = [];
     for (const el of list ?? []) {
       const r = cls ? new cls(el) : el;
       const held = uc.getItemBySign(r.getSign());
@@ -143,7 +155,7 @@ export class CommonUtil extends BaseUtil {
 
   addProps(
     target: Record<number, number>,
-    amounts: [any, number][] | Record<string, number>,
+    amounts: [AmountKey, number][] | Record<string, number>,
   ): Record<number, number> {
     for (const [k, v] of this.pairsOf(amounts)) this.addValueToObj(target, k, v);
     return target;
@@ -151,27 +163,27 @@ export class CommonUtil extends BaseUtil {
 
   subProps(
     target: Record<number, number>,
-    amounts: [any, number][] | Record<string, number>,
+    amounts: [AmountKey, number][] | Record<string, number>,
   ): Record<number, number> {
     for (const [k, v] of this.pairsOf(amounts)) this.subValueToObj(target, k, v);
     return target;
   }
 
-  addValueToObj(map: Record<number, number>, key: any, amount: number): void {
-    const k = parseInt(key, 10);
+  addValueToObj(map: Record<number, number>, key: AmountKey, amount: number): void {
+    const k = parseInt(String(key), 10);
     map[k] = (map[k] ?? 0) + amount;
   }
 
-  subValueToObj(map: Record<number, number>, key: any, amount: number): void {
-    const k = parseInt(key, 10);
+  subValueToObj(map: Record<number, number>, key: AmountKey, amount: number): void {
+    const k = parseInt(String(key), 10);
     const v = (map[k] ?? 0) - amount;
     if (v <= 0) delete map[k];
     else map[k] = v;
   }
 
   /** Pairs summed by key (number and numeric text equal), in order of first occurrence; the input is left as is. */
-  mergeArray2(pairs: [any, number][]): [any, number][] {
-    const out: [any, number][] = [];
+  mergeArray2<K>(pairs: [K, number][]): [K, number][] {
+    const out: [K, number][] = [];
     for (const p of pairs) {
       const held = out.find((q) => isSameValue(q[0], p[0]));
       if (held) held[1] += p[1];
@@ -187,44 +199,45 @@ export class CommonUtil extends BaseUtil {
   // ---- copies -------------------------------------------------------------------------------
 
   /** Member by member, arrays inside becoming objects keyed by position; no object gives null. */
-  colneObj(obj: any): any {
+  colneObj(obj: unknown): Record<string, unknown> | null {
     if (obj === null || typeof obj !== 'object') return null;
-    const out: Record<string, any> = {};
+    const out: Record<string, unknown> = {};
     for (const k of Object.keys(obj)) {
-      const v = obj[k];
+      const v: unknown = getProp(obj, k);
       out[k] = v !== null && typeof v === 'object' ? this.colneObj(v) : v;
     }
     return out;
   }
 
-  copyObject(obj: any): any {
+  copyObject(obj: unknown): unknown {
     if (obj === null || typeof obj !== 'object') return obj;
-    const out: any = Array.isArray(obj) ? [] : {};
-    for (const k of Object.keys(obj)) out[k] = this.copyOneObjectUnit(obj[k]);
+    if (Array.isArray(obj)) return obj.map((x) => this.copyOneObjectUnit(x));
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(obj)) out[k] = this.copyOneObjectUnit(getProp(obj, k));
     return out;
   }
 
   /** Arrays as arrays, objects as objects, recursively; null becomes an empty object. */
-  copyOneObjectUnit(v: any): any {
+  copyOneObjectUnit(v: unknown): unknown {
     if (v === null) return {};
     if (Array.isArray(v)) return v.map((x) => this.copyOneObjectUnit(x));
     if (typeof v === 'object') {
-      const out: Record<string, any> = {};
-      for (const k of Object.keys(v)) out[k] = this.copyOneObjectUnit(v[k]);
+      const out: Record<string, unknown> = {};
+      for (const k of Object.keys(v)) out[k] = this.copyOneObjectUnit(getProp(v, k));
       return out;
     }
     return v;
   }
 
-  objectToArray(obj: Record<string, any>): any[] {
+  objectToArray<T>(obj: Record<string, T>): T[] {
     return Object.keys(obj).map((k) => obj[k]);
   }
 
-  arrayToObject(list: any[], keyField?: string): Record<string, any> {
-    const out: Record<string, any> = {};
+  arrayToObject<T>(list: T[], keyField?: string): Record<string, T> {
+    const out: Record<string, T> = {};
     list.forEach((el, i) => {
       if (keyField !== undefined && keyField !== null) {
-        if (el !== null && el !== undefined) out[el[keyField]] = el;
+        if (el !== null && el !== undefined) out[String(getProp(Object(el), keyField))] = el;
       } else if (el) out[i] = el;
     });
     return out;
@@ -281,20 +294,22 @@ export class CommonUtil extends BaseUtil {
     const chars = text.split('');
     for (const k of Object.keys(codes)) {
       const i = Number(k);
-      if (i >= 0 && i < chars.length) chars[i] = String.fromCharCode(codes[i as any]);
+      if (i >= 0 && i < chars.length) chars[i] = String.fromCharCode(codes[i]);
     }
     return chars.join('');
   }
 
   /** Puts emoji back into the texts named in the message's `ccObj`, then drops `ccObj`. */
-  tranCodeDataToEmojiData<T extends Record<string, any>>(obj: T): T {
-    const cc = obj?.ccObj;
-    if (cc && typeof cc === 'object') {
+  tranCodeDataToEmojiData<T extends object>(obj: T): T {
+    const cc = obj ? getProp(obj, 'ccObj') : undefined;
+    if (isBag(cc)) {
       for (const name of Object.keys(cc)) {
-        const v = (obj as any)[name];
-        if (typeof v === 'string') (obj as any)[name] = this.resetEmojiCharCodeByObj(v, cc[name]);
+        const v = getProp(obj, name);
+        const codes = cc[name];
+        if (typeof v === 'string' && isBag(codes))
+          setProp(obj, name, this.resetEmojiCharCodeByObj(v, codeMap(codes)));
       }
-      delete (obj as any).ccObj;
+      Reflect.deleteProperty(obj, 'ccObj');
     }
     return obj;
   }
@@ -344,26 +359,37 @@ export class CommonUtil extends BaseUtil {
     return path;
   }
 
+  /**
+   * Hook: opens another of the maker's games through the channel the client runs in (the cross-promotion's
+   * icons); the game fills it. `pair` is the game's [channel position, app id] entry.
+   */
+  navigateToOtherGame(
+    _appId: string | undefined,
+    _gameKey: string,
+    _gameName: string,
+    _pair: unknown,
+  ): void {}
+
   /** Hook: the channel id given to the page; the game fills it. */
-  getUrlChannelId(): any {
+  getUrlChannelId(): number | undefined {
     return undefined;
   }
 
   /** Hook: the sub-game index given to the page; the game fills it. */
-  getSubGameIndex(): any {
+  getSubGameIndex(): number | string | undefined {
     return undefined;
   }
 
   // ---- signature parameters and phone numbers ----------------------------------------------------
 
-  getSortParams(params: Record<string, any>): Record<string, any> {
-    const out: Record<string, any> = {};
+  getSortParams<T>(params: Record<string, T>): Record<string, T> {
+    const out: Record<string, T> = {};
     for (const k of Object.keys(params).sort()) out[k] = params[k];
     return out;
   }
 
   /** key + joiner + value joined by the separator, objects as JSON, no escaping (signature input). */
-  getJoinStrByParams(params: Record<string, any>, separator = '&', joiner = '='): string {
+  getJoinStrByParams(params: Record<string, unknown>, separator = '&', joiner = '='): string {
     return Object.keys(params)
       .map((k) => {
         const v = params[k];
@@ -456,7 +482,8 @@ export class CommonUtil extends BaseUtil {
     this.storage.set(key, value, throughShell);
   }
 
-  getLocalStorage(key: string, callback?: LsCallback): any {
+  /** The stored value, unknown until the caller's check reads it (JSON of an earlier version, or nothing). */
+  getLocalStorage(key: string, callback?: LsCallback): unknown {
     return this.storage.get(key, callback);
   }
 
@@ -478,9 +505,9 @@ export class CommonUtil extends BaseUtil {
 
   // ---- helpers ------------------------------------------------------------------------------
 
-  private pairsOf(amounts: [any, number][] | Record<string, number>): [any, number][] {
+  private pairsOf(amounts: [AmountKey, number][] | Record<string, number>): [AmountKey, number][] {
     if (Array.isArray(amounts)) return amounts;
-    return Object.keys(amounts).map((k) => [k, amounts[k]] as [any, number]);
+    return Object.keys(amounts).map((k): [AmountKey, number] => [k, amounts[k]]);
   }
 
   /** Swaps every pair (i, j) when the draw is below 0.5. */

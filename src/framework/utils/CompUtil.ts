@@ -1,4 +1,8 @@
+import { Container } from 'pixi.js';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
+import type { Listener } from '../../platform/event/EventDispatcher';
 import { TouchEvent } from '../../platform/input/TouchEvent';
+import { getProp } from '../../platform/props';
 import { Group } from '../../platform/ui/Group';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { GlobalNames } from '../core/GlobalNames';
@@ -11,28 +15,33 @@ import { gcUtil } from './GcUtil';
  */
 export class CompUtil extends BaseUtil {
   private classes: Function[] = [];
-  private views: any[] = [];
+  /** The one view of each class, at the class's place in `classes`. */
+  private views: unknown[] = [];
 
-  /** Wires a part to `owner[name + "Tap"]` and `owner[name + "ItemTap"]`; a plain group takes no touches. */
-  _handlePartAdded(owner: any, name: string, part: any): void {
+  /**
+   * Wires a part to `owner[name + "Tap"]` and `owner[name + "ItemTap"]` (the owner's methods named after
+   * its layout's parts); a plain group takes no touches.
+   */
+  _handlePartAdded(owner: object | null, name: string, part: DisplayObject | null): void {
     if (!owner || !part) return;
-    const tap = owner[name + 'Tap'];
-    if (typeof tap === 'function' && typeof part.addEventListener === 'function') {
-      part.removeEventListener(TouchEvent.TOUCH_TAP, tap, owner);
-      part.addEventListener(TouchEvent.TOUCH_TAP, tap, owner);
+    const tap = getProp(owner, name + 'Tap');
+    if (typeof tap === 'function') {
+      part.removeEventListener(TouchEvent.TOUCH_TAP, tap as Listener, owner);
+      part.addEventListener(TouchEvent.TOUCH_TAP, tap as Listener, owner);
     }
-    const itemTap = owner[name + 'ItemTap'];
-    if (typeof itemTap === 'function' && typeof part.addEventListener === 'function') {
-      part.removeEventListener(ItemTapEvent.ITEM_TAP, itemTap, owner);
-      part.addEventListener(ItemTapEvent.ITEM_TAP, itemTap, owner);
+    const itemTap = getProp(owner, name + 'ItemTap');
+    if (typeof itemTap === 'function') {
+      part.removeEventListener(ItemTapEvent.ITEM_TAP, itemTap as Listener, owner);
+      part.addEventListener(ItemTapEvent.ITEM_TAP, itemTap as Listener, owner);
     }
-    if (part.constructor === Group) part.touchEnabled = false;
+    if (Object.getPrototypeOf(part) === Group.prototype) part.touchEnabled = false;
   }
 
   getView<T>(cls: (new () => T) | null | undefined): T | undefined {
     if (!cls) return undefined;
     const i = this.classes.indexOf(cls);
-    if (i >= 0) return this.views[i];
+    // the view at a class's place was made by that class
+    if (i >= 0) return this.views[i] as T;
     const view = new cls();
     this.classes.push(cls);
     this.views.push(view);
@@ -47,7 +56,7 @@ export class CompUtil extends BaseUtil {
     const i = this.classes.indexOf(cls);
     if (i < 0) return;
     const view = this.views[i];
-    view?.parent?.removeChild(view);
+    if (view instanceof Container) view.parent?.removeChild(view);
     this.classes.splice(i, 1);
     this.views.splice(i, 1);
     if (collect) gcUtil().gc();

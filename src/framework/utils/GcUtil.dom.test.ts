@@ -1,4 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
+import type { Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bitmap } from '../../platform/display/Bitmap';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
@@ -98,7 +99,7 @@ describe('release rules', () => {
     gc.gc(true);
     expect(spy.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['fx/b.png', 'fx/b.json']));
     expect(spy.mock.calls.map((c) => c[0])).not.toContain('fx/a.png');
-    gc.addEffectMcCount({});
+    gc.addEffectMcCount({ avatarSet: null });
     spy.mockRestore();
   });
 
@@ -135,7 +136,7 @@ describe('release rules', () => {
     gc.checkAddResGroups(true);
     expect(gc.ownedSheets).toEqual(['common']);
     // a plain bitmap of the same sheet keeps it shown after the image is gone
-    const bmp = new Bitmap(RES.getRes('bg'));
+    const bmp = new Bitmap(RES.getRes('bg') as Texture);
     stage.addChild(bmp);
     stage.removeChild(img);
     gc.gc(true);

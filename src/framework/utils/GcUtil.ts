@@ -1,3 +1,4 @@
+import type { TextureSource } from 'pixi.js';
 import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { RES } from '../../platform/res/ResourceManager';
@@ -16,7 +17,17 @@ export const GC_DELAY = 5000;
 export const CHECK_GROUPS_DELAY = 3000;
 
 /** Something counted under a key: an effect (`avatarSet`), a bitmap-font label (`font`), a player (`url`). */
-type Holder = any;
+type Holder = object;
+
+/** An effect player, counted under its file stem. */
+export interface EffectHolder {
+  readonly avatarSet: string | null;
+}
+
+/** A sound player, counted under its file's URL. */
+export interface SoundHolder {
+  readonly url: string | null | undefined;
+}
 
 let hooksInstalled = false;
 let unhookBitmapUse: (() => void) | null = null;
@@ -76,13 +87,14 @@ export class GcUtil extends BaseUtil {
     unhookBitmapUse = BitmapRegistry.onUse((user, source) => gcUtil().onBitmapUse(user, source));
     if (hooksInstalled) return;
     hooksInstalled = true;
-    const imgProto = Image.prototype as any;
+    // images and bitmap-font labels reaching the stage reload what a collection freed, and labels count
+    const imgProto = Image.prototype;
     const imgAdd = imgProto.$onAddToStage;
     imgProto.$onAddToStage = function (this: Image) {
       imgAdd.call(this);
       gcUtil().reloadImage(this);
     };
-    const lblProto = BitmapLabel.prototype as any;
+    const lblProto = BitmapLabel.prototype;
     const lblAdd = lblProto.$onAddToStage;
     const lblRemove = lblProto.$onRemoveFromStage;
     lblProto.$onAddToStage = function (this: BitmapLabel) {
@@ -97,7 +109,7 @@ export class GcUtil extends BaseUtil {
   }
 
   /** @internal An object started drawing a bitmap: remember which URL an image got it from. */
-  onBitmapUse(user: object, source: any): void {
+  onBitmapUse(user: object, source: TextureSource): void {
     if (!(user instanceof Image)) return;
     const src = user.source;
     if (typeof src !== 'string' || !src.includes('/')) return;
@@ -150,16 +162,16 @@ export class GcUtil extends BaseUtil {
 
   // ---- counts --------------------------------------------------------------------------------
 
-  addEffectMcCount(e: Holder): void {
+  addEffectMcCount(e: EffectHolder | null): void {
     if (e?.avatarSet) this.mcHolders.add(e.avatarSet, e);
   }
-  removeEffectMcCount(e: Holder): void {
+  removeEffectMcCount(e: EffectHolder | null): void {
     if (e?.avatarSet) this.mcHolders.remove(e.avatarSet, e);
   }
-  addEffectDbCount(e: Holder): void {
+  addEffectDbCount(e: EffectHolder | null): void {
     if (e?.avatarSet) this.dbHolders.add(e.avatarSet, e);
   }
-  removeEffectDbCount(e: Holder): void {
+  removeEffectDbCount(e: EffectHolder | null): void {
     if (e?.avatarSet) this.dbHolders.remove(e.avatarSet, e);
   }
   addBitmapLabelCount(l: BitmapLabel): void {
@@ -168,10 +180,10 @@ export class GcUtil extends BaseUtil {
   removeBitmapLabelCount(l: BitmapLabel): void {
     if (typeof l?.font === 'string') this.fontHolders.remove(l.font, l);
   }
-  addSoundCount(s: Holder): void {
+  addSoundCount(s: SoundHolder | null): void {
     if (s?.url) this.soundHolders.add(s.url, s);
   }
-  removeSoundCount(s: Holder): void {
+  removeSoundCount(s: SoundHolder | null): void {
     if (s?.url) this.soundHolders.remove(s.url, s);
   }
 

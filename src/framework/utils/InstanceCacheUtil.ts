@@ -8,11 +8,11 @@ const log = new Log('instanceCacheUtil');
 export class InstanceCacheUtil extends BaseUtil {
   cacheKeyIndex = 1;
   readonly cacheMaxLens = new Map<number, number>();
-  readonly cacheKeyAndClass = new Map<number, new () => any>();
-  readonly cacheInstanceDic = new Map<number, any[]>();
+  readonly cacheKeyAndClass = new Map<number, new () => object>();
+  readonly cacheInstanceDic = new Map<number, object[]>();
 
   /** The key of a class; a later call keeps the first maximum but cuts a longer pool to the new one. */
-  startCache(cls: new () => any, max: number): number {
+  startCache(cls: new () => object, max: number): number {
     for (const [key, c] of this.cacheKeyAndClass)
       if (c === cls) {
         const pool = this.cacheInstanceDic.get(key) ?? [];
@@ -26,19 +26,20 @@ export class InstanceCacheUtil extends BaseUtil {
     return key;
   }
 
-  getCacheInstance<T = any>(key: number, init?: (inst: T) => void): T | undefined {
+  /** An instance of the class the key was started with (`T` is that class, as the caller knows it). */
+  getCacheInstance<T = object>(key: number, init?: (inst: T) => void): T | undefined {
     const cls = this.cacheKeyAndClass.get(key);
     if (!cls) {
       log.error('please startCache Class:');
       return undefined;
     }
     const pool = this.cacheInstanceDic.get(key)!;
-    const inst = pool.length ? pool.shift() : new cls();
+    const inst = (pool.shift() ?? new cls()) as T;
     init?.(inst);
     return inst;
   }
 
-  recycleInstance<T = any>(key: number, inst: T, reset?: (inst: T) => void): void {
+  recycleInstance<T>(key: number, inst: T, reset?: (inst: T) => void): void {
     const cls = this.cacheKeyAndClass.get(key);
     if (!cls) {
       log.error('please startCache Class:');

@@ -1,3 +1,5 @@
+import { getProp } from '../../platform/props';
+
 /** A page key-value store (the page's localStorage, a container's storage or a test fake). */
 export interface IKeyValueStore {
   getItem(key: string): string | null;
@@ -8,8 +10,9 @@ export interface IKeyValueStore {
 /** The page's localStorage when the runtime has one and allows it, else null. */
 export function defaultKeyValueStore(): IKeyValueStore | null {
   try {
-    const ls = (globalThis as any).localStorage;
-    return ls && typeof ls.getItem === 'function' ? (ls as IKeyValueStore) : null;
+    // reading it throws where the page forbids storage
+    const ls: unknown = getProp(globalThis, 'localStorage');
+    return ls && typeof getProp(ls, 'getItem') === 'function' ? (ls as IKeyValueStore) : null;
   } catch {
     return null;
   }

@@ -36,9 +36,9 @@ describe('stage fitting in fixed-width mode', () => {
     expect(root.x).toBeCloseTo(x, 1);
     expect(root.y).toBeCloseTo(y, 1);
     expect([lu.getWidth(), lu.getHeight()]).toEqual([w, lh]);
-    const m = root.mask as any;
+    const m = root.rectMask;
     expect(m ? [m.width, m.height] : null).toEqual(mask);
-    expect(lu.getLayer(BOX).height).toBe(lh);
+    expect(lu.getLayer(BOX)!.height).toBe(lh);
   });
 
   it('the exact bounds 0.46 and 0.64 are not clamped', () => {
@@ -73,7 +73,7 @@ describe('layers', () => {
   it('stacks ten layers in id order; a hidden layer comes back between its neighbours', () => {
     const { root, lu } = setup(640, 1000);
     const ids = () =>
-      Array.from({ length: root.numChildren }, (_, i) => (root.getChildAt(i) as any).$layerId);
+      Array.from({ length: root.numChildren }, (_, i) => lu.layers.indexOf(root.getChildAt(i)));
     expect(ids()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     lu.hideLayer(5);
     expect(ids()).toEqual([0, 1, 2, 3, 4, 6, 7, 8, 9]);
@@ -85,9 +85,9 @@ describe('layers', () => {
 
   it('a second createLayer changes nothing, touch settings included', () => {
     const { lu } = setup(640, 1000);
-    const l = lu.getLayer(2);
+    const l = lu.getLayer(2)!;
     lu.createLayer(2, true, false);
-    expect(lu.getLayer(2)).toBe(l);
+    expect(lu.getLayer(2)!).toBe(l);
     expect([l.touchEnabled, l.touchChildren]).toEqual([false, true]);
   });
 
@@ -96,15 +96,15 @@ describe('layers', () => {
     const a = new DisplayObjectContainer();
     const b = new DisplayObjectContainer();
     lu.addChild(a, -1);
-    expect(a.parent).toBe(lu.getLayer(BOX));
+    expect(a.parent).toBe(lu.getLayer(BOX)!);
     lu.addChild(b, -7);
     const c = new DisplayObjectContainer();
     expect(lu.addChildAt(c, 9)).toBe(c);
-    expect(c.parent).toBe(lu.getLayer(BOX));
-    expect(lu.getLayer(BOX).getChildIndex(c)).toBe(2);
+    expect(c.parent).toBe(lu.getLayer(BOX)!);
+    expect(lu.getLayer(BOX)!.getChildIndex(c)).toBe(2);
     const d = new DisplayObjectContainer();
     lu.addChildAt(d, 0);
-    expect(lu.getLayer(BOX).getChildIndex(d)).toBe(0);
+    expect(lu.getLayer(BOX)!.getChildIndex(d)).toBe(0);
   });
 
   it('removeChild takes a child out of a layer only', () => {

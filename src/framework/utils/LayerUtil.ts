@@ -1,4 +1,5 @@
-import { Rectangle } from 'pixi.js';
+import { Rectangle, type Container } from 'pixi.js';
+import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Stage, StageScaleMode } from '../../platform/display/Stage';
 import { Event } from '../../platform/event/Event';
 import { Group } from '../../platform/ui/Group';
@@ -13,8 +14,8 @@ const log = new Log('layerUtil');
  * the stage with the width-to-height ratio clamped (letterboxed and masked outside it).
  */
 export class LayerUtil extends BaseUtil {
-  container: any = null;
-  stage: any = null;
+  container: DisplayObjectContainer | null = null;
+  stage: Stage | null = null;
   gameWidth = NaN;
   gameHeight = NaN;
   minWsH = NaN;
@@ -22,12 +23,20 @@ export class LayerUtil extends BaseUtil {
   width = NaN;
   height = NaN;
   scale = NaN;
-  readonly layers: any[] = [];
+  /** The layers by id (ids without a layer are holes). */
+  readonly layers: Group[] = [];
+  private readonly layerIds = new WeakMap<Container, number>();
   defaultLayerIndex = 0;
   isStageResizeChange = false;
   isStageActivate = true;
 
-  setContainer(root: any, gameWidth: number, gameHeight: number, minWsH: number, maxWsH: number): void {
+  setContainer(
+    root: DisplayObjectContainer | null,
+    gameWidth: number,
+    gameHeight: number,
+    minWsH: number,
+    maxWsH: number,
+  ): void {
     this.stage?.removeEventListener(Event.ACTIVATE, this.onStageActivate, this);
     this.stage?.removeEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
     this.container = root;
@@ -61,11 +70,11 @@ export class LayerUtil extends BaseUtil {
     }
   }
 
-  getContainer(): any {
+  getContainer(): DisplayObjectContainer | null {
     return this.container;
   }
 
-  getStage(): any {
+  getStage(): Stage | null {
     return this.stage;
   }
 
@@ -88,7 +97,7 @@ export class LayerUtil extends BaseUtil {
     g.touchEnabled = touchEnabled;
     g.touchChildren = touchChildren;
     g.name = 'layer' + id;
-    (g as any).$layerId = id;
+    this.layerIds.set(g, id);
     this.sizeLayer(g);
     this.layers[id] = g;
     this.showLayer(id);
@@ -99,7 +108,10 @@ export class LayerUtil extends BaseUtil {
     const layer = this.layers[id];
     const root = this.container;
     if (!layer || !root || layer.parent === root) return;
-    const idOf = (c: any) => (c && this.layers[c.$layerId] === c ? (c.$layerId as number) : -1);
+    const idOf = (c: Container | undefined): number => {
+      const i = c ? this.layerIds.get(c) : undefined;
+      return i !== undefined && this.layers[i] === c ? i : -1;
+    };
     const n = root.numChildren;
     for (let i = 0; i + 1 < n; i++) {
       const lo = idOf(root.getChildAt(i));
@@ -117,7 +129,7 @@ export class LayerUtil extends BaseUtil {
     if (layer?.parent) layer.parent.removeChild(layer);
   }
 
-  destroyLayer(id: number): any {
+  destroyLayer(id: number): Group | undefined {
     const layer = this.layers[id];
     if (!layer) return undefined;
     this.hideLayer(id);
@@ -125,7 +137,8 @@ export class LayerUtil extends BaseUtil {
     return layer;
   }
 
-  getLayer(id: number): any {
+  /** The layer of an id (a negative id: the default layer); undefined when it was never made. */
+  getLayer(id: number): Group | undefined {
     return this.layers[id < 0 ? this.defaultLayerIndex : id];
   }
 
@@ -133,24 +146,24 @@ export class LayerUtil extends BaseUtil {
     const la = this.layers[a];
     const lb = this.layers[b];
     const root = this.container;
-    if (!la || !lb || la.parent !== root || lb.parent !== root) return;
+    if (!root || !la || !lb || la.parent !== root || lb.parent !== root) return;
     root.swapChildren(la, lb);
   }
 
-  addChild<T>(child: T, id = -1): T {
+  addChild<T extends Container>(child: T, id = -1): T {
     this.getLayer(id)?.addChild(child);
     return child;
   }
 
   /** `index` is a position inside the layer, not a layer id. */
-  addChildAt<T>(child: T, index: number, id = -1): T {
+  addChildAt<T extends Container>(child: T, index: number, id = -1): T {
     this.getLayer(id)?.addChildAt(child, index);
     return child;
   }
 
-  removeChild<T>(child: T): T {
-    const p = (child as any)?.parent;
-    if (p && this.layers.includes(p)) p.removeChild(child);
+  removeChild<T extends Container | null | undefined>(child: T): T {
+    const p = child?.parent;
+    if (child && p instanceof Group && this.layers.includes(p)) p.removeChild(child);
     return child;
   }
 
@@ -175,9 +188,11 @@ export class LayerUtil extends BaseUtil {
       if (clamped) this.applyFitScale();
       else {
         const root = this.container;
-        root.scaleX = root.scaleY = 1;
-        root.x = root.y = 0;
-        root.mask = null;
+        if (root) {
+          root.scaleX = root.scaleY = 1;
+          root.x = root.y = 0;
+          root.mask = null;
+        }
       }
     } else if (mode === StageScaleMode.NO_SCALE) this.applyFitScale();
     this.sizeLayers();
@@ -186,6 +201,7 @@ export class LayerUtil extends BaseUtil {
   applyFitScale(): void {
     const stage = this.stage;
     const root = this.container;
+    if (!stage || !root) return;
     this.scale = Math.min(this.width / this.gameWidth, this.height / this.gameHeight);
     root.scaleX = root.scaleY = this.scale;
     root.x = stage.stageWidth > this.width ? (stage.stageWidth - this.width) / 2 : 0;
@@ -203,7 +219,7 @@ export class LayerUtil extends BaseUtil {
     for (const l of this.layers) if (l) this.sizeLayer(l);
   }
 
-  private sizeLayer(l: any): void {
+  private sizeLayer(l: Group): void {
     if (isNaN(this.scale)) return;
     l.width = this.getWidth();
     l.height = this.getHeight();

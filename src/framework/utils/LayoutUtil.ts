@@ -1,4 +1,5 @@
 import { Point, Rectangle } from 'pixi.js';
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { GlobalNames } from '../core/GlobalNames';
 import { BaseUtil } from './BaseUtil';
 import { layerUtil } from './LayerUtil';
@@ -16,14 +17,14 @@ export class LayoutUtil extends BaseUtil {
     return area ?? new Rectangle(0, 0, layerUtil().getWidth(), layerUtil().getHeight());
   }
 
-  private items(target: any): Placed[] {
+  private items(target: Placed[] | DisplayObject | null | undefined): Placed[] {
     if (Array.isArray(target)) return target;
     const out: Placed[] = [];
-    for (let i = 0; i < (target?.numChildren ?? 0); i++) out.push(target.getChildAt(i));
+    for (let i = 0; i < (target?.numChildren ?? 0); i++) out.push(target!.getChildAt(i));
     return out;
   }
 
-  hBoxLayout(target: any, gap = 0): void {
+  hBoxLayout(target: Placed[] | DisplayObject | null | undefined, gap = 0): void {
     let x = 0;
     for (const o of this.items(target)) {
       o.x = x;
@@ -31,7 +32,7 @@ export class LayoutUtil extends BaseUtil {
     }
   }
 
-  vBoxLayout(target: any, gap = 0): void {
+  vBoxLayout(target: Placed[] | DisplayObject | null | undefined, gap = 0): void {
     let y = 0;
     for (const o of this.items(target)) {
       o.y = y;

@@ -1,10 +1,12 @@
+import { isBag } from '../../platform/props';
 import { QvCoder } from '../net/QvCoder';
 import { defaultKeyValueStore, type IKeyValueStore } from './KeyValueStore';
 import { Log } from './Log';
 import type { IShellBridge } from './ShellBridge';
 import { StorageCoderSettings } from './StorageCoderSettings';
 
-export type LsCallback = (value: any) => void;
+/** Given the stored value: unknown until the caller's check reads it. */
+export type LsCallback = (value: unknown) => void;
 
 interface PendingRead {
   key: string;
@@ -72,7 +74,7 @@ export class LocalStorageStore {
     }
   }
 
-  get(key: string, callback?: LsCallback): any {
+  get(key: string, callback?: LsCallback): unknown {
     if (callback && this.shellReady()) {
       const req: PendingRead = { key, callback };
       let q = this.queues.get(key);
@@ -105,7 +107,7 @@ export class LocalStorageStore {
   /** The shell's answer to a read: {key, value} for a keyed answer, else the stored text of the latest read. */
   onLsFromApk(text: string): void {
     const answer = typeof text === 'string' ? text : String(text ?? '');
-    let obj: any = null;
+    let obj: unknown = null;
     if (answer !== '' && answer !== '{}') {
       try {
         obj = JSON.parse(answer);
@@ -113,10 +115,10 @@ export class LocalStorageStore {
         obj = null;
       }
     }
-    const hasKey = obj !== null && typeof obj === 'object' && 'key' in obj;
+    const keyed = isBag(obj) && 'key' in obj ? obj : null;
     // never the text itself: it can hold login data
-    log.log('onLs_FromApk:', hasKey ? `key=${obj.key}` : 'keyless', `length=${answer.length}`);
-    if (hasKey) this.exeLocalStorageFromApkCb(String(obj.key), obj.value);
+    log.log('onLs_FromApk:', keyed ? `key=${String(keyed.key)}` : 'keyless', `length=${answer.length}`);
+    if (keyed) this.exeLocalStorageFromApkCb(String(keyed.key), keyed.value);
     else this.exeLocalStorageFromApkCbTmp(answer);
   }
 
@@ -150,14 +152,14 @@ export class LocalStorageStore {
     return this.queues.get(key)?.length ?? 0;
   }
 
-  private readShellValue(stored: unknown): any {
+  private readShellValue(stored: unknown): unknown {
     if (stored === undefined || stored === null) return null;
     if (typeof stored !== 'string') return stored;
     return this.readText(stored, true);
   }
 
   /** Decodes a marked text and reads its JSON; text that is not JSON reads as null. */
-  private readText(text: string, emptyObjectIsNull: boolean): any {
+  private readText(text: string, emptyObjectIsNull: boolean): unknown {
     if (text === '' || (emptyObjectIsNull && text === '{}')) return null;
     const plain = this.coder.hasFlag(text) ? this.coder.decode(text) : text;
     if (plain === '' || (emptyObjectIsNull && plain === '{}')) return null;

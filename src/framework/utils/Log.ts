@@ -1,9 +1,11 @@
+import { getProp } from '../../platform/props';
+
 /** Where log lines go; the console unless a test or the app installs another. */
 export interface LogSink {
-  debug?(...args: any[]): void;
-  log(...args: any[]): void;
-  warn(...args: any[]): void;
-  error(...args: any[]): void;
+  debug?(...args: unknown[]): void;
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
 }
 
 /** Traces (debug), notes (info), what a maintainer should see (warn), errors; silent prints nothing. */
@@ -108,9 +110,10 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (value instanceof Uint8Array || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
   const out: Record<string, unknown> = {};
   // records keep their values in a map; show it instead of the whole dispatcher
-  const src: any = typeof (value as any).getDataObj === 'function' ? (value as any).getDataObj() : value;
+  const values = getProp(value, 'getDataObj');
+  const src: object = typeof values === 'function' ? Object(Reflect.apply(values, value, [])) : value;
   for (const key of Object.keys(src)) {
-    out[key] = Log.isSecretKey(key) ? '***' : redactValue(src[key], depth + 1, seen);
+    out[key] = Log.isSecretKey(key) ? '***' : redactValue(getProp(src, key), depth + 1, seen);
   }
   return out;
 }

@@ -3,9 +3,9 @@ import { BaseUtil } from './BaseUtil';
 
 /** The program's logger slot: it discards what it is given. Diagnostics go through `Log`. */
 export class LoggerUtil extends BaseUtil {
-  log(..._values: any[]): void {}
+  log(..._values: unknown[]): void {}
 
-  error(..._values: any[]): void {}
+  error(..._values: unknown[]): void {}
 }
 
 /** The global `loggerUtil`. */

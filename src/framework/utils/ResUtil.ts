@@ -1,6 +1,7 @@
 import type { TextureSource } from 'pixi.js';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { RES } from '../../platform/res/ResourceManager';
+import { SpriteSheet } from '../../platform/res/SpriteSheet';
 import { Sound as EngineSound } from '../../platform/sound/Sound';
 import { Image } from '../../platform/ui/Image';
 import { GlobalNames } from '../core/GlobalNames';
@@ -9,6 +10,7 @@ import { commonUtil } from './CommonUtil';
 import { gcUtil } from './GcUtil';
 import { Log } from './Log';
 import { detectContainer, type MiniFileStore } from '../../platform/containers/MiniGameApi';
+import { bagOf, getProp } from '../../platform/props';
 
 /** Storage keys of the mini-game file cache check (the game code, "_", the suffix). */
 const CACHE_KEY = 'bqrn_wxCache';
@@ -22,7 +24,23 @@ export interface ResRemoteConfig {
   wxCacheVersion?: number | string;
 }
 
-export type ResCallback = (data: any, url?: string) => void;
+/** Given the loaded data (unknown until the caller's check reads it), or null when the load failed. */
+export type ResCallback = (data: unknown, url?: string) => void;
+
+/** The hashed-name map: path segments to deeper maps, ending in the hashed file name. */
+export type Md5Map = Record<string, unknown>;
+
+/** Functions this utility has wrapped already (a second wrap would map a URL twice). */
+const mapped = new WeakSet<object>();
+
+function isStore(o: unknown): o is MiniFileStore {
+  return (
+    typeof o === 'object' &&
+    o !== null &&
+    typeof getProp(o, 'saveFsCache') === 'function' &&
+    typeof getProp(o, 'existsSync') === 'function'
+  );
+}
 
 const SCRIPT_KEY = /\.js$/;
 
@@ -36,7 +54,7 @@ export class ResUtil extends BaseUtil {
   homeFolderName = 'wx_home';
   private basePath = '';
   private resVersion = 0;
-  private md5Map: Record<string, any> | null = null;
+  private md5Map: Md5Map | null = null;
   private fileCache: MiniFileStore | null = null;
   private remoteConfig: ResRemoteConfig = {};
   /** Bitmaps of sheets met through key sources, so other users of the same bitmap count too. */
@@ -44,12 +62,11 @@ export class ResUtil extends BaseUtil {
 
   constructor() {
     super();
-    const g = globalThis as any;
-    const isStore = (o: any) =>
-      !!o && typeof o.saveFsCache === 'function' && typeof o.existsSync === 'function';
+    // a native runtime's file store is a global; a container's comes from its API object
+    const global = getProp(globalThis, 'fs');
     const fromContainer = detectContainer()?.api.getFileSystemManager?.();
-    if (isStore(g.fs)) this.fileCache = g.fs;
-    else if (fromContainer && isStore(fromContainer)) this.fileCache = fromContainer;
+    if (isStore(global)) this.fileCache = global;
+    else if (isStore(fromContainer)) this.fileCache = fromContainer;
     this.resetMd5LoadFuns();
   }
 
@@ -100,11 +117,11 @@ export class ResUtil extends BaseUtil {
 
   // ---- hashed-name map -----------------------------------------------------------------------
 
-  setMd5FileData(data: Record<string, any> | null): void {
+  setMd5FileData(data: Md5Map | null): void {
     this.md5Map = data ?? null;
   }
 
-  getMd5FileByUrl(url: string, map: Record<string, any> | null = this.md5Map): string {
+  getMd5FileByUrl(url: string, map: Md5Map | null = this.md5Map): string {
     if (!map || !url) return url;
     let rel = url;
     let based = false;
@@ -116,11 +133,11 @@ export class ResUtil extends BaseUtil {
       }
     }
     if (!based && commonUtil().isSmallProgram() && url.includes(this.homeFolderName)) return url;
-    let node: any = map;
+    let node: unknown = map;
     for (const seg of rel.split('/')) {
       if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, seg))
         return based ? this.basePath + rel : url;
-      node = node[seg];
+      node = getProp(node, seg);
     }
     if (typeof node !== 'string') return based ? this.basePath + rel : url;
     return based ? this.basePath + node : node;
@@ -130,9 +147,10 @@ export class ResUtil extends BaseUtil {
     return this.getMd5FileByUrl(url);
   }
 
-  getAllMd5Urls(node: any, out: Record<string, string>, prefix: string): Record<string, string> {
-    for (const k of Object.keys(node ?? {})) {
-      const v = node[k];
+  getAllMd5Urls(node: unknown, out: Record<string, string>, prefix: string): Record<string, string> {
+    const map = node !== null && typeof node === 'object' ? node : {};
+    for (const k of Object.keys(map)) {
+      const v: unknown = getProp(map, k);
       const key = prefix ? prefix + '/' + k : k;
       if (v !== null && typeof v === 'object') this.getAllMd5Urls(v, out, key);
       else if (typeof v === 'string') out[key] = v;
@@ -150,14 +168,18 @@ export class ResUtil extends BaseUtil {
    */
   resetMd5LoadFuns(): void {
     const self = this;
-    const XHR = (globalThis as any).XMLHttpRequest;
-    const proto = XHR?.prototype;
-    if (proto?.open && !proto.open.$mapped) {
+    const proto = typeof XMLHttpRequest === 'function' ? XMLHttpRequest.prototype : null;
+    if (proto && typeof proto.open === 'function' && !mapped.has(proto.open)) {
       const open = proto.open;
-      const hooked = function (this: any, method = 'GET', url = '', ...rest: any[]) {
-        return open.call(this, method, resUtil().checkUrl(String(url)), ...rest);
+      const hooked = function (
+        this: XMLHttpRequest,
+        method = 'GET',
+        url: string | URL = '',
+        ...rest: unknown[]
+      ) {
+        Reflect.apply(open, this, [method, resUtil().checkUrl(String(url)), ...rest]);
       };
-      (hooked as any).$mapped = true;
+      mapped.add(hooked);
       proto.open = hooked;
     }
     RES.urlMapper = (u) => (u.startsWith('blob:') ? u : resUtil().checkUrl(u));
@@ -166,12 +188,12 @@ export class ResUtil extends BaseUtil {
       const fetchBytes = originalSoundFetch;
       EngineSound.fetchBytes = (url) => fetchBytes(resUtil().checkUrl(url));
     }
-    const fc = this.fileCache as any;
+    const fc = this.fileCache;
     const rt = commonUtil().getRuntimeInfo().runtimeType();
-    if (fc?.downloadFile && !fc.$mapped && /vivo|oppo/i.test(rt)) {
+    if (fc?.downloadFile && !mapped.has(fc) && /vivo|oppo/i.test(rt)) {
       const download = fc.downloadFile;
-      fc.downloadFile = (url: string, ...rest: any[]) => download.call(fc, self.checkUrl(url), ...rest);
-      fc.$mapped = true;
+      fc.downloadFile = (url, callback) => download.call(fc, self.checkUrl(url), callback);
+      mapped.add(fc);
     }
   }
 
@@ -184,7 +206,7 @@ export class ResUtil extends BaseUtil {
   getResByUrl(
     path: string,
     callback: ResCallback | null,
-    thisObj: any,
+    thisObj: unknown,
     type?: string,
     release = false,
     useFileCache = false,
@@ -221,7 +243,7 @@ export class ResUtil extends BaseUtil {
       .replace(/[_\-=]/g, '/');
   }
 
-  getMiniCache(url: string, type?: string): any {
+  getMiniCache(url: string, type?: string): unknown {
     const rt = commonUtil().getRuntimeInfo().runtimeType();
     if (rt === 'fastgame' && type === 'bin') return undefined;
     const fc = this.fileCache;
@@ -234,7 +256,7 @@ export class ResUtil extends BaseUtil {
     }
   }
 
-  saveMiniCache(url: string, data: any): void {
+  saveMiniCache(url: string, data: unknown): void {
     const fc = this.fileCache;
     if (!fc) return;
     if (url.includes('?v=')) this.removeMiniCacheDir(url.split('?v=')[0]);
@@ -257,8 +279,9 @@ export class ResUtil extends BaseUtil {
     const path = this.toMiniPathByUrl(url);
     try {
       if (fc.existsSync(path)) fc.removeFile(path);
-    } catch (e: any) {
-      log.log('checkMiniGameCacheEnterGame:', e?.message, '  name:', e?.name);
+    } catch (e) {
+      const err = e instanceof Error ? e : null;
+      log.log('checkMiniGameCacheEnterGame:', err?.message, '  name:', err?.name);
     }
   }
 
@@ -267,7 +290,7 @@ export class ResUtil extends BaseUtil {
     this.removeMiniCacheDir(this.remoteConfig.baseUrl ?? '');
   }
 
-  setCacheVersion(v: number | string): void {
+  setCacheVersion(v: number | string | undefined): void {
     log.log('set cacheVersion', v);
     commonUtil().setLocalStorage(CACHE_KEY, { wxCacheVersion: v });
   }
@@ -276,15 +299,13 @@ export class ResUtil extends BaseUtil {
   checkMiniGameCacheEnterGame(zipFromNetwork: boolean): void {
     const cu = commonUtil();
     const stored = cu.getLocalStorage(RESOURCE_VER_KEY) as Record<string, string> | null | undefined;
-    const cacheObj = (cu.getLocalStorage(CACHE_KEY) as { wxCacheVersion?: any } | null) ?? {
-      wxCacheVersion: 0,
-    };
+    const cacheObj = bagOf(cu.getLocalStorage(CACHE_KEY) ?? { wxCacheVersion: 0 });
     const current = this.getAllUrls() ?? {};
     const cfgVer = this.remoteConfig.wxCacheVersion;
     const hasStored = !!stored && typeof stored === 'object';
     if (parseInt(String(cacheObj.wxCacheVersion), 10) < parseInt(String(cfgVer), 10) || !hasStored) {
       this.removeAllMiniCache();
-      this.setCacheVersion(cfgVer as any);
+      this.setCacheVersion(cfgVer);
       cu.setLocalStorage(RESOURCE_VER_KEY, current);
       return;
     }
@@ -314,13 +335,13 @@ export class ResUtil extends BaseUtil {
 
   private learnSheet(sheet: string): void {
     const data = RES.getRes(sheet);
-    const src = data?.texture?.source;
+    const src = data instanceof SpriteSheet ? data.texture.source : null;
     if (src) this.sheetBySource.set(src, sheet);
   }
 
   /**
-   * Names of the sheets whose bitmap any display object on the stage draws now: images with a key
-   * source name their sheet; any other user of a bitmap met as a sheet's counts for that sheet too.
+   * Names of the sheets whose bitmap a display object on the stage draws now: images with a key
+   * source name their sheet; every other user of a bitmap met as a sheet's counts for that sheet too.
    */
   getCurShowResGroups(knownSheets: string[] = []): string[] {
     for (const s of knownSheets) this.learnSheet(s);

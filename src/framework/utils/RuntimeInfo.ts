@@ -1,3 +1,6 @@
+import { memberAt } from '../../platform/props';
+import type { MiniGameApi } from '../../platform/containers/MiniGameApi';
+
 /** What the framework asks of the runtime; the platform layer or start-up fills it. */
 export interface IRuntimeInfo {
   /** "web" in a page, "native" in the app shell's runtime, or a mini-game container kind ("wxgame", "vivogame", ...). */
@@ -5,7 +8,7 @@ export interface IRuntimeInfo {
   /** The operating system name ("iOS", "Android", "Mac OS", "Windows", ...). */
   os(): string;
   /** The mini-game container's API object found at start-up, or null. */
-  containerApi(): unknown;
+  containerApi(): MiniGameApi | null;
   /** A page option (launch query value), or undefined. */
   pageOption(name: string): string | undefined;
   userAgent(): string;
@@ -15,10 +18,11 @@ export interface IRuntimeInfo {
 
 /** Reads the browser globals when present; in Node everything is a plain web page without options. */
 export class DefaultRuntimeInfo implements IRuntimeInfo {
-  private container: unknown = null;
+  private container: MiniGameApi | null = null;
 
+  /** A container's global object is taken at its word: it is the API the client codes against. */
   setContainerApi(api: unknown): void {
-    this.container = api ?? null;
+    this.container = typeof api === 'object' && api !== null ? (api as MiniGameApi) : null;
   }
 
   runtimeType(): string {
@@ -34,21 +38,21 @@ export class DefaultRuntimeInfo implements IRuntimeInfo {
     return 'Unknown';
   }
 
-  containerApi(): unknown {
+  containerApi(): MiniGameApi | null {
     return this.container;
   }
 
   pageOption(name: string): string | undefined {
-    const search = (globalThis as any).location?.search;
+    const search = memberAt(globalThis, 'location', 'search');
     if (typeof search !== 'string') return undefined;
     return new URLSearchParams(search).get(name) ?? undefined;
   }
 
   userAgent(): string {
-    return String((globalThis as any).navigator?.userAgent ?? '');
+    return String(memberAt(globalThis, 'navigator', 'userAgent') ?? '');
   }
 
   pageProtocol(): string {
-    return String((globalThis as any).location?.protocol ?? '');
+    return String(memberAt(globalThis, 'location', 'protocol') ?? '');
   }
 }

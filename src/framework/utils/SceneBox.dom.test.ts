@@ -77,7 +77,7 @@ lu.setContainer(root, 640, 1000, 0.46, 0.64);
 lu.setResizeWhenStageChange(true);
 for (let id = 0; id < 10; id++) lu.createLayer(id, false, true);
 lu.defaultLayerIndex = BOX;
-su.setSceneRoot(lu.getLayer(SCENE));
+su.setSceneRoot(lu.getLayer(SCENE)!);
 su.setGetSceneClass((id) => (id < 100 ? TestScene : null));
 bu.setGetBoxClass((id) => (id === 1 ? PanelBox : id === 2 ? PlainBox : id === 3 ? PanelBox : null));
 
@@ -94,7 +94,7 @@ describe('scenes', () => {
     su.runScene(11, 'b');
     expect(calls).toEqual(['enter10', 'data10:a', 'exit10', 'enter11', 'data11:b']);
     const s11 = su.curScene!;
-    expect(s11.parent).toBe(lu.getLayer(SCENE));
+    expect(s11.parent).toBe(lu.getLayer(SCENE)!);
     expect([s11.width, s11.height]).toEqual([640, 1000]);
     calls.length = 0;
     const change = vi.fn();
@@ -152,7 +152,7 @@ describe('scenes', () => {
 });
 
 describe('boxes', () => {
-  const layer = () => lu.getLayer(BOX);
+  const layer = () => lu.getLayer(BOX)!;
 
   it('opens with data drawn at creation, fades from 0.1 to 1 in 350 ms and sends BOX_OPENED', () => {
     const box = bu.openBox(1, { n: 1 })!;
@@ -165,7 +165,7 @@ describe('boxes', () => {
     ManualClock.advance(200);
     expect(box.alpha).toBe(1);
     expect(bu.getBox(1)).toBe(box);
-    expect(box.modal.alpha).toBe(0.5);
+    expect(box.modal!.alpha).toBe(0.5);
   });
 
   it('two modal boxes stack shade, box, shade, box', () => {
@@ -184,7 +184,7 @@ describe('boxes', () => {
     expect(box.triggerType).toBe(7);
     expect(box.data).toBe('y');
     expect(box.parent).toBeNull();
-    expect(box.modal.parent).toBeNull();
+    expect(box.modal!.parent).toBeNull();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(bu.hasBox(1)).toBe(false);
     expect(bu.getBox(1)).toBeUndefined();
@@ -224,7 +224,7 @@ describe('boxes', () => {
 
   it('the shade closes a touch-outside box; otherwise it swallows the tap', () => {
     const sceneTap = vi.fn();
-    lu.getLayer(SCENE).touchEnabled = true;
+    lu.getLayer(SCENE)!.touchEnabled = true;
     stage.addEventListener(TouchEvent.TOUCH_TAP, sceneTap);
     const plain = bu.openBox(2)!;
     plain.validateNow();
@@ -239,7 +239,7 @@ describe('boxes', () => {
     ManualClock.advance(300);
     expect(outside.isShowed).toBe(false);
     stage.removeEventListener(TouchEvent.TOUCH_TAP, sceneTap);
-    lu.getLayer(SCENE).touchEnabled = false;
+    lu.getLayer(SCENE)!.touchEnabled = false;
   });
 
   it('closeAllBoxExcept keeps the listed box and closes the others without fade', () => {
@@ -253,10 +253,10 @@ describe('boxes', () => {
 
   it('layer -1 is the box layer; reopened with the alert layer after a close it goes there', () => {
     const a = bu.openBox(3, null, true, 0, -1)!;
-    expect(a.parent).toBe(lu.getLayer(BOX));
+    expect(a.parent).toBe(lu.getLayer(BOX)!);
     a.close();
-    const b = bu.openBox(3, null, true, null, ALERT)!;
-    expect(b.parent).toBe(lu.getLayer(ALERT));
+    const b = bu.openBox(3, null, true, 0, ALERT)!;
+    expect(b.parent).toBe(lu.getLayer(ALERT)!);
   });
 
   it('an id without a class logs and shows nothing; a missing layer holds the box unshown', () => {

@@ -1,3 +1,4 @@
+import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Event } from '../../platform/event/Event';
 import type { BaseScene } from '../comp/BaseScene';
 import { GlobalNames } from '../core/GlobalNames';
@@ -8,15 +9,15 @@ export type SceneClass = new (sceneId: number) => BaseScene;
 
 /** Switches the one shown scene by id, hands it its data, keeps instances on request and a history. */
 export class SceneUtil extends BaseUtil {
-  private root: any = null;
+  private root: DisplayObjectContainer | null = null;
   private getSceneClass: ((id: number) => SceneClass | null | undefined) | null = null;
   private $curScene: BaseScene | null = null;
   readonly scenes = new Map<number, BaseScene>();
   readonly passSceneIds: number[] = [];
-  readonly passSceneDatas: any[] = [];
+  readonly passSceneDatas: unknown[] = [];
 
-  setSceneRoot(container: any): void {
-    this.root = container;
+  setSceneRoot(container: DisplayObjectContainer | null | undefined): void {
+    this.root = container ?? null;
   }
 
   setGetSceneClass(lookup: ((id: number) => SceneClass | null | undefined) | null): void {
@@ -49,7 +50,7 @@ export class SceneUtil extends BaseUtil {
   }
 
   /** Shows the scene of an id; the new scene gets its data before the old one exits. */
-  runScene(sceneId = 0, data?: any, keepInstance = false, noHistory = false): void {
+  runScene(sceneId = 0, data?: unknown, keepInstance = false, noHistory = false): void {
     const cur = this.$curScene;
     let target: BaseScene;
     if (cur && cur.sceneID === sceneId) target = cur;

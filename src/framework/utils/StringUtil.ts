@@ -1,13 +1,14 @@
+import type { TextRun } from '../../platform/display/TextField';
 import { GlobalNames } from '../core/GlobalNames';
 import { BaseUtil } from './BaseUtil';
 import { isEmojiUnit } from './EmojiUnit';
 
 /** The engine's HTML text parser, installed by the platform layer. */
 export interface IHtmlTextParser {
-  parse(htmltext: string): any[];
+  parse(htmltext: string): TextRun[];
 }
 
-function valuesOf(values: any[]): any[] {
+function valuesOf(values: unknown[]): unknown[] {
   return values.length === 1 && Array.isArray(values[0]) ? values[0] : values;
 }
 
@@ -33,7 +34,7 @@ export class StringUtil extends BaseUtil {
   }
 
   /** Each "{i}" replaced everywhere by value i; a single list argument holds the values. */
-  substitute(text: string | null | undefined, ...values: any[]): string {
+  substitute(text: string | null | undefined, ...values: unknown[]): string {
     if (text === null || text === undefined) return '';
     const list = valuesOf(values);
     let out = String(text);
@@ -42,7 +43,7 @@ export class StringUtil extends BaseUtil {
   }
 
   /** Each "%s" in turn replaced by the next value; inserted values are not scanned again. */
-  format(text: string | null | undefined, ...values: any[]): string {
+  format(text: string | null | undefined, ...values: unknown[]): string {
     if (text === null || text === undefined) return '';
     const list = valuesOf(values);
     const src = String(text);
@@ -57,7 +58,7 @@ export class StringUtil extends BaseUtil {
     return out + src.substring(from);
   }
 
-  /** Units 0..128 count 1, any other unit 2. */
+  /** Units 0..128 count 1, every other unit 2. */
   getStrLength(text: string): number {
     let n = 0;
     for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) <= 128 ? 1 : 2;
@@ -107,7 +108,7 @@ export class StringUtil extends BaseUtil {
   }
 
   /** The engine's styled text runs of a markup text. */
-  parserByHtmltext(htmltext: string): any[] {
+  parserByHtmltext(htmltext: string): TextRun[] {
     if (!this.htmlParser) throw new Error('StringUtil: no html text parser installed (setHtmlTextParser)');
     return this.htmlParser.parse(htmltext);
   }

@@ -1,3 +1,4 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TapHolder } from '../comp/TapHolder';
 import { GlobalNames } from '../core/GlobalNames';
 import { BaseUtil } from './BaseUtil';
@@ -5,7 +6,7 @@ import { BaseUtil } from './BaseUtil';
 /** A control and its repeater. */
 export class TapHoldObj {
   constructor(
-    readonly target: any,
+    readonly target: DisplayObject,
     readonly tapHolder: TapHolder,
   ) {}
 }
@@ -15,9 +16,9 @@ export class TapHoldUtil extends BaseUtil {
   private list: TapHoldObj[] = [];
 
   addTapHolder(
-    target: any,
-    holdHandler: (...a: any[]) => void,
-    holdStopHandler: ((...a: any[]) => void) | null = null,
+    target: DisplayObject,
+    holdHandler: () => void,
+    holdStopHandler: (() => void) | null = null,
     isMouseDownDo = false,
     isMoustOutStop = false,
     isMoustMoveStop = true,
@@ -42,7 +43,7 @@ export class TapHoldUtil extends BaseUtil {
     this.list.push(new TapHoldObj(target, h));
   }
 
-  removeTapHolder(target: any): void {
+  removeTapHolder(target: DisplayObject): void {
     const i = this.list.findIndex((o) => o.target === target);
     if (i < 0) return;
     this.list[i].tapHolder.unregister();

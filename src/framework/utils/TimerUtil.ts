@@ -7,7 +7,7 @@ import { Log } from './Log';
 export class SecondObj {
   constructor(
     readonly callback: Function,
-    readonly target: any,
+    readonly target: unknown,
   ) {}
 }
 
@@ -28,7 +28,7 @@ export class TimerUtil extends BaseUtil {
   }
 
   /** Registers `callback` on `target`; a pair is held once, and registering it again moves it to the end. */
-  addSecondExecute(callback: Function, target?: any): void {
+  addSecondExecute(callback: Function, target?: unknown): void {
     this.removeSecondExecute(callback, target);
     if (!this.timer) {
       this.timer = new Timer(1000, 0);
@@ -39,7 +39,7 @@ export class TimerUtil extends BaseUtil {
     this.list.push(new SecondObj(callback, target));
   }
 
-  removeSecondExecute(callback: Function, target?: any): void {
+  removeSecondExecute(callback: Function, target?: unknown): void {
     const i = this.list.findIndex((e) => e.callback === callback && e.target === target);
     if (i < 0) return;
     this.list.splice(i, 1);

@@ -48,14 +48,17 @@ const latin1 = new TextDecoder('latin1');
  * inflated total is capped, so a damaged or oversized archive is an error the caller sees.
  */
 export class UnzipUtil extends BaseUtil {
-  parseZipSubFiles(bytes: ArrayBuffer | ArrayBufferView, format?: string): Record<string, any> {
+  /** Entry name to its text, or (format "json") to its parsed JSON, unknown until the caller reads it. */
+  parseZipSubFiles(bytes: ArrayBuffer | ArrayBufferView): Record<string, string>;
+  parseZipSubFiles(bytes: ArrayBuffer | ArrayBufferView, format: string | undefined): Record<string, unknown>;
+  parseZipSubFiles(bytes: ArrayBuffer | ArrayBufferView, format?: string): Record<string, unknown> {
     const data =
       bytes instanceof Uint8Array
         ? bytes
         : ArrayBuffer.isView(bytes)
           ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
           : new Uint8Array(bytes);
-    const out: Record<string, any> = {};
+    const out: Record<string, unknown> = {};
     for (const [name, content] of this.readEntries(data)) {
       const text = utf8.decode(content);
       if (format === 'json') {

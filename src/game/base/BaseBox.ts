@@ -7,9 +7,11 @@ import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
+import type { Group } from '../../platform/ui/Group';
 import { UIEvent } from '../../platform/ui/UIEvent';
+import { getProp } from '../../platform/props';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { sysSdk } from './GameServices';
+import { sysOrNull } from './Systems';
 
 const log = new Log('BaseBox');
 
@@ -22,7 +24,7 @@ export const BANNER_HEIGHT_PX_20011 = 115;
  * the channel's banner placed under the content when there is room, and full-screen boxes that hide the
  * scene and the other boxes while they are open.
  */
-export class BaseBox extends VelaBaseBox {
+export class BaseBox<D = unknown> extends VelaBaseBox<D> {
   static readonly CONSCALEH_DEFAULT = 0.76;
   static readonly CONMAXHEIGHT_DEFAULT = 1100;
 
@@ -33,7 +35,7 @@ export class BaseBox extends VelaBaseBox {
   conScaleH = NaN;
   conMaxHeight = NaN;
   /** the content group, when the layout has one */
-  grpBoxCon: any;
+  declare grpBoxCon: Group | undefined;
   private boundRecord: BaseIndexData | null = null;
 
   constructor(isModal = true, touchOutside = true, modalAlpha = 0.5) {
@@ -110,19 +112,19 @@ export class BaseBox extends VelaBaseBox {
   }
 
   private isAppChannel(): boolean {
-    const sdk = sysSdk();
+    const sdk = sysOrNull('sysSdk');
     return !!sdk && sdk.isAppChannel(sdk.channelId);
   }
 
   checkBanner(_e?: Event): void {
     if (!this.isCheckBanner) return;
-    const sdk = sysSdk();
+    const sdk = sysOrNull('sysSdk');
     if (!sdk || this.isAppChannel()) return;
     sdk.hideBanner();
     const con = this.grpBoxCon;
     if (!con) return;
     const top = con.localToGlobal(0, 0);
-    const innerWidth = Number((globalThis as any).innerWidth) || layerUtil().getWidth();
+    const innerWidth = Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth();
     const scale = innerWidth / layerUtil().getWidth();
     const px = sdk.channelId === 20011 ? BANNER_HEIGHT_PX_20011 : BANNER_HEIGHT_PX;
     const bannerH = px / scale + 10;
@@ -133,7 +135,7 @@ export class BaseBox extends VelaBaseBox {
     super.onExit(e);
     // however the box left (fade, toggle, close-all), what it hid is shown again
     this.setBackgroundVisible(true);
-    if (this.isCheckBanner && !this.isAppChannel()) sysSdk()?.hideBanner();
+    if (this.isCheckBanner && !this.isAppChannel()) sysOrNull('sysSdk')?.hideBanner();
   }
 
   override playCloseEffect(): void {

@@ -3,7 +3,7 @@ import { BaseIndexData } from '../../framework/core/BaseIndexData';
 import { Event } from '../../platform/event/Event';
 
 /** The game's component: a view whose data is an indexed record redraws on every change of it. */
-export class BaseComp extends VelaBaseComp {
+export class BaseComp<D = unknown> extends VelaBaseComp<D> {
   private boundRecord: BaseIndexData | null = null;
 
   override addListeners(): void {

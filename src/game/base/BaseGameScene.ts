@@ -1,10 +1,11 @@
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { Event } from '../../platform/event/Event';
-import { currentUser, type IUserRecord } from './GameServices';
+import type { User } from '../lobby/User';
+import { currentUser } from './GameServices';
 
 /** The game's scene: follows the player's user record while it is entered. */
-export class BaseGameScene extends BaseScene {
-  private boundUser: IUserRecord | null = null;
+export class BaseGameScene<D = unknown> extends BaseScene<D> {
+  private boundUser: User | null = null;
 
   override onSceneEnter(): void {
     super.onSceneEnter();

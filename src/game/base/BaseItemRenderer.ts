@@ -6,7 +6,8 @@ import { ListBase } from '../../platform/ui/ListBase';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
-import { currentUser, type IUserRecord } from './GameServices';
+import type { User } from '../lobby/User';
+import { currentUser } from './GameServices';
 
 const num = (v: unknown): number => (typeof v === 'number' && !Number.isNaN(v) ? v : 0);
 
@@ -15,11 +16,11 @@ const num = (v: unknown): number => (typeof v === 'number' && !Number.isNaN(v) ?
  * the gap to the next cell with an empty background so a touch there lands on a cell.
  */
 export class BaseItemRenderer extends VelaBaseItemRenderer {
-  user: IUserRecord | null;
+  user: User | null;
   isNeedCreateRect = true;
   rectItemBg: Group | null = null;
   private boundRecord: BaseIndexData | null = null;
-  private boundUser: IUserRecord | null = null;
+  private boundUser: User | null = null;
 
   constructor() {
     super();
@@ -57,7 +58,7 @@ export class BaseItemRenderer extends VelaBaseItemRenderer {
 
   onResize(_e?: Event): void {
     if (!this.isNeedCreateRect || !(this.parent instanceof ListBase)) return;
-    const layout = (this.parent as ListBase).layout as any;
+    const layout = this.parent.layout;
     let w: number;
     let h: number;
     if (layout instanceof VerticalLayout) {

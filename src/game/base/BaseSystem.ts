@@ -7,8 +7,9 @@ export const SYSTEM_INIT_DATA_CMD = 13;
 
 /** What a system-init message carries for the systems. */
 export interface SystemInitMessage {
-  sysInitData?: any;
-  isGmLook?: any;
+  /** The root record of the player's state (`SystemInitData`), read by each system's `pickSysData`. */
+  sysInitData?: unknown;
+  isGmLook?: unknown;
 }
 
 /**
@@ -25,7 +26,7 @@ export class BaseSystem extends CoreBaseSystem {
   }
 
   /** The system's part of the root record; none in the base. */
-  pickSysData(_initData: any): ProtoData | null | undefined {
+  pickSysData(_initData: unknown): ProtoData | null | undefined {
     return undefined;
   }
 
@@ -49,5 +50,5 @@ export class BaseSystem extends CoreBaseSystem {
   }
 
   /** After the system took its part; isGmLook is true when a game master looks at the account. */
-  afterInit(_isGmLook?: any): void {}
+  afterInit(_isGmLook?: unknown): void {}
 }

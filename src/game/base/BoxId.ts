@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { lazyClassesNamed } from '../../framework/core/LazyOpens';
+import type { BoxClass } from '../../framework/utils/BoxUtil';
 
 let n = 0;
 const NAMES: string[] = [];
@@ -154,14 +155,15 @@ export class BoxId {
   }
 
   /** The box class registered as "game." + its class name, or undefined. */
-  static getBoxClass(id: unknown): any {
+  static getBoxClass(id: unknown): BoxClass | undefined {
     const cls = BoxId.getBoxClassName(id);
-    return cls ? ClassRegistry.getClass('game.' + cls) : undefined;
+    // the names "game.<X>Box" are registered by the boxes' own modules
+    return cls ? ClassRegistry.getClass<BoxClass>('game.' + cls) : undefined;
   }
 }
 
 /** The lookup handed to the box utility at start-up. */
-export function getBoxClass(id: unknown): any {
+export function getBoxClass(id: unknown): BoxClass | undefined {
   return BoxId.getBoxClass(id);
 }
 

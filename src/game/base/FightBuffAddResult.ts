@@ -1,8 +1,11 @@
+import type { FightBuff } from '../fight/FightBuff';
+import type { FightUnit } from '../fight/FightUnit';
+
 /** Payload of ROLE_EVENT_ADD_BUFF; one shared instance is refilled for every dispatch. */
 export class FightBuffAddResult {
-  role: any = null;
-  fromRole: any = null;
-  buff: any = null;
+  role: FightUnit | null = null;
+  fromRole: FightUnit | null = null;
+  buff: FightBuff | null = null;
   isDiKang: boolean | null = null;
 
   clear(): void {

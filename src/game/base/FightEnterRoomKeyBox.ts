@@ -2,17 +2,21 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { escapeRichText } from '../../protocol/safeText';
 import { BaseBox } from './BaseBox';
-import { sysFight } from './GameServices';
+import type { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
+import type { Button } from '../../platform/ui/Button';
+import type { EditableText } from '../../platform/ui/EditableText';
+import type { Label } from '../../platform/ui/Label';
+import { sys } from './Systems';
 import './skins/FightEnterRoomKeyBoxSkin';
 
 /** The join source of rooms posted in the world channel. */
 export const ROOM_JOIN_SOURCE_WORLD = 3;
 
 /** Asks the password of a friend's battle room; the battle system closes it when the room is ready. */
-export class FightEnterRoomKeyBox extends BaseBox {
-  labName: any;
-  edtRoomKey: any;
-  btnEnterRoom: any;
+export class FightEnterRoomKeyBox extends BaseBox<GuildFsUserData> {
+  declare labName: Label | undefined;
+  declare edtRoomKey: EditableText | undefined;
+  declare btnEnterRoom: Button | undefined;
 
   constructor() {
     super(true, false);
@@ -30,8 +34,9 @@ export class FightEnterRoomKeyBox extends BaseBox {
       noticeUtil().showNotice('请先输入房间密码！');
       return;
     }
-    const d = this.data ?? {};
-    sysFight()?.requestFight(
+    const d = this.data;
+    if (!d) return;
+    sys('sysFight').requestFight(
       d.type,
       d.nvnType,
       undefined,

@@ -1,12 +1,16 @@
+import type { FightBullet } from '../fight/FightBullet';
+import type { FightSkill } from '../fight/FightSkill';
+import type { FightUnit } from '../fight/FightUnit';
+
 /** Payload of ROLE_EVENT_SKILL_EFFECT: one effect repetition on one target. Pooled. */
 export class FightHurtData {
   static readonly POOL_MAX = 10;
   private static pool: FightHurtData[] = [];
 
-  atkRole: any = null;
-  bullet: any = null;
-  hurtRole: any = null;
-  skill: any = null;
+  atkRole: FightUnit | null = null;
+  bullet: FightBullet | null = null;
+  hurtRole: FightUnit | null = null;
+  skill: FightSkill | null = null;
   isFirstRole: boolean | null = null;
   totalDamage = NaN;
   curCount = NaN;

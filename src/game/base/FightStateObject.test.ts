@@ -42,12 +42,12 @@ describe('FightHurtData pool', () => {
     const taken = Array.from({ length: 14 }, () => FightHurtData.createData());
     for (const d of taken) {
       d.totalDamage = 5;
-      d.atkRole = {};
+      d.isCrit = true;
       FightHurtData.saveData(d);
     }
     expect(FightHurtData.poolSize()).toBe(10);
     const d = FightHurtData.createData();
-    expect(d.atkRole).toBeNull();
+    expect(d.isCrit).toBeNull();
     expect(d.totalDamage).toBeNaN();
   });
 });

@@ -1,4 +1,15 @@
-import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import type { Event } from '../../platform/event/Event';
+import { EventDispatcher, type Listener } from '../../platform/event/EventDispatcher';
+import { getProp } from '../../platform/props';
+
+import type { SlotRecord, SlotValue } from '../fight/fightRecords';
+
+export type { SlotRecord, SlotValue };
+
+/** A record read member by member: for-in gives the slot numbers as text. */
+type Members = Record<string, unknown>;
+
+const isList = (v: unknown): v is readonly unknown[] => Array.isArray(v);
 
 /**
  * Base of every battle object: its state lies in numbered slots (`_dataObj`), which are the
@@ -9,22 +20,27 @@ export class FightStateObject extends EventDispatcher {
   static readonly indexBegin: number = 0;
   static readonly indexLast: number = 0;
 
+  /**
+   * The slots. The battle's classes read and write them by number as the values they keep there (numbers,
+   * flags, records of slots), declared by their typed accessors; the one loose type of the game base.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the battle classes type their slots' reads
   _dataObj: Record<string, any>;
 
-  constructor(data?: Record<string, any> | null) {
+  constructor(data?: object | null) {
     super();
     // Slots live in an array (fast to index and walk); snapshots are plain records keyed by slot.
-    this._dataObj = [] as any;
+    this._dataObj = [];
     if (data) FightStateObject.prototype.fromData.call(this, data);
   }
 
-  setValue(value: any, slot: number): void {
+  setValue(value: unknown, slot: number): void {
     this.writeFields();
     this._dataObj[slot] = value;
     this.readFields();
   }
 
-  getValue(slot: number): any {
+  getValue(slot: number): unknown {
     this.writeFields();
     return this._dataObj[slot];
   }
@@ -39,14 +55,14 @@ export class FightStateObject extends EventDispatcher {
   protected readFields(): void {}
 
   /** A new record of the slots by the copy rule: it can be kept, the object never changes it. */
-  toData(): any {
+  toData(): SlotRecord {
     return this.slotsRecord();
   }
 
   /** The slots' record for `toData`; a class keeping values in fields may build it from them directly. */
-  protected slotsRecord(): any {
+  protected slotsRecord(): SlotRecord {
     this.writeFields();
-    const from: any = this._dataObj;
+    const from: unknown[] | Members = this._dataObj;
     if (Array.isArray(from) && from.length <= 22) {
       // records are never changed once handed out: an object whose slots are as they were at its
       // last snapshot gives that record again (most soldiers change little from frame to frame)
@@ -63,7 +79,7 @@ export class FightStateObject extends EventDispatcher {
     }
     // A record made from a literal with an indexed member gets room for indexed members at once:
     // filling an empty {} by index grows it step by step, several times slower.
-    const to: Record<string, any> = { 0: undefined };
+    const to: SlotRecord = { 0: undefined };
     delete to[0];
     if (Array.isArray(from)) {
       for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
@@ -77,11 +93,11 @@ export class FightStateObject extends EventDispatcher {
   static reuseRecords = true;
 
   /** The slots' record of the latest snapshot, handed out again while the slots stay the same. */
-  protected _lastRecord: any = null;
+  protected _lastRecord: SlotRecord | null = null;
   protected _lastLength = -1;
 
   /** Whether a slots' record holds what the copy rule makes of these slots. */
-  protected static sameSlots(rec: any, d: any[]): boolean {
+  protected static sameSlots(rec: SlotRecord, d: unknown[]): boolean {
     const v = FightStateObject.slotValue;
     for (let i = 0; i < d.length; i++) if (rec[i] !== v(d[i])) return false;
     return true;
@@ -106,9 +122,12 @@ export class FightStateObject extends EventDispatcher {
   }
 
   /** The records of these objects for a snapshot: `last` again while each is the record it holds. */
-  static recordsAgain(last: readonly any[] | undefined, list: readonly FightStateObject[]): any[] {
+  static recordsAgain(
+    last: readonly SlotRecord[] | undefined,
+    list: readonly FightStateObject[],
+  ): SlotRecord[] {
     const n = list.length;
-    let out: any[] | null =
+    let out: SlotRecord[] | null =
       last !== undefined && FightStateObject.reuseRecords && last.length === n ? null : [];
     for (let i = 0; i < n; i++) {
       const rec = list[i].toData();
@@ -118,7 +137,7 @@ export class FightStateObject extends EventDispatcher {
         out.push(rec);
       }
     }
-    return out ?? (last as any[]);
+    return out ?? (last as SlotRecord[]);
   }
 
   /** A copy of a list of numbers for a snapshot: `last` again while it holds the same values. */
@@ -132,52 +151,53 @@ export class FightStateObject extends EventDispatcher {
   }
 
   /** Replaces every slot by the record's, in the same slot array; fires no events. */
-  fromData(data: any): void {
+  fromData(data: object | null | undefined): void {
     const n = (this.constructor as typeof FightStateObject).indexLast;
-    const slots: any = this._dataObj;
-    if (data && n > 0 && !Array.isArray(data) && Array.isArray(slots)) {
+    const slots: unknown[] | Members = this._dataObj;
+    if (data && n > 0 && !isList(data) && Array.isArray(slots)) {
       // a class that numbers its slots is read slot by slot (walking a record's keys is slow), every
       // slot written, so nothing of the old state stays
-      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(data[i]);
+      const rec = data as Members;
+      for (let i = 0; i < n; i++) slots[i] = FightStateObject.slotValue(rec[i]);
       for (let i = n; i < slots.length; i++) slots[i] = undefined;
     } else {
       if (Array.isArray(slots)) slots.fill(undefined);
-      else this._dataObj = [] as any;
+      else this._dataObj = [];
       if (data) FightStateObject.copyObjBy(this._dataObj, data);
     }
     this.readFields();
   }
 
-  resolveAfterFromData(_data: any): void {}
+  resolveAfterFromData(_data: unknown): void {}
 
-  toDebugData(): any {
+  toDebugData(): SlotRecord {
     return this.toData();
   }
 
   // Names under which the game base reaches the same hooks.
-  snapshot(): any {
+  snapshot(): SlotRecord {
     return this.toData();
   }
 
-  restoreFrom(data: any): void {
+  restoreFrom(data: object | null | undefined): void {
     this.fromData(data);
   }
 
-  toObj(): any {
+  toObj(): SlotRecord {
     return this.toDebugData();
   }
 
-  relink(data: any): void {
+  relink(data: unknown): void {
     this.resolveAfterFromData(data);
   }
 
   /** Set once anything subscribes; most battle objects never have a listener. */
   protected _hasListeners = false;
 
-  override addEventListener(
+  override addEventListener<E extends Event>(
     type: string,
-    listener: any,
-    thisObject?: any,
+    listener: Listener<E>,
+    thisObject?: unknown,
     useCapture?: boolean,
     priority = 0,
   ): void {
@@ -185,7 +205,13 @@ export class FightStateObject extends EventDispatcher {
     super.addEventListener(type, listener, thisObject, useCapture, priority);
   }
 
-  override once(type: string, listener: any, thisObject?: any, useCapture?: boolean, priority = 0): void {
+  override once<E extends Event>(
+    type: string,
+    listener: Listener<E>,
+    thisObject?: unknown,
+    useCapture?: boolean,
+    priority = 0,
+  ): void {
     this._hasListeners = true;
     super.once(type, listener, thisObject, useCapture, priority);
   }
@@ -195,7 +221,7 @@ export class FightStateObject extends EventDispatcher {
     return this._hasListeners && this.hasEventListener(type);
   }
 
-  static clearObj(obj: Record<string, any>): void {
+  static clearObj(obj: SlotRecord): void {
     for (const key in obj) delete obj[key];
   }
 
@@ -204,47 +230,51 @@ export class FightStateObject extends EventDispatcher {
    * (non-numeric text, plain records, lists of two or more); a list of 0 or 1 entries becomes a
    * positional record filled the same way; numbers, flags and numeric text are copied as they are.
    */
-  static copyObjBy(to: Record<string, any>, from: Record<string, any>): void {
-    if (Array.isArray(from)) {
+  static copyObjBy(to: SlotRecord, from: object): void {
+    if (isList(from)) {
       for (let i = 0; i < from.length; i++) FightStateObject.copyOne(to, i, from[i]);
       return;
     }
-    for (const key in from) FightStateObject.copyOne(to, key, from[key]);
+    const members = from as Members;
+    for (const key in members) FightStateObject.copyOne(to, key, members[key]);
   }
 
   /** Copies one member by the copy rule; true when it was copied. */
-  private static copyOne(to: Record<string, any>, key: string | number, v: any): boolean {
+  private static copyOne(to: SlotRecord, key: string | number, v: unknown): boolean {
+    const slots: Members = to;
     if (typeof v === 'number') {
       if (v !== v) return false;
-      to[key] = v;
+      slots[key] = v;
       return true;
     }
     if (typeof v === 'boolean') {
-      to[key] = v;
+      slots[key] = v;
       return true;
     }
-    if (v === undefined || v === null || v === '' || isNaN(v)) return false;
+    if (v === undefined || v === null || v === '' || isNaN(v as number)) return false;
     if (typeof v === 'object') {
-      const rec: Record<string, any> = {};
+      const rec: SlotRecord = {};
       FightStateObject.copyObjBy(rec, v);
-      to[key] = rec;
-    } else {
-      to[key] = v;
+      slots[key] = rec;
+    } else if (typeof v === 'string') {
+      // numeric text (other text reads as not-a-number above)
+      slots[key] = v;
     }
     return true;
   }
 
   /** A slot's value by the copy rule, or undefined where the rule leaves it out. */
-  static slotValue(v: any): any {
+  static slotValue(v: unknown): SlotValue {
     if (typeof v === 'number') return v === v ? v : undefined;
     if (typeof v === 'boolean') return v;
-    if (v === undefined || v === null || v === '' || isNaN(v)) return undefined;
+    if (v === undefined || v === null || v === '' || isNaN(v as number)) return undefined;
     if (typeof v === 'object') {
-      const rec: Record<string, any> = {};
+      const rec: SlotRecord = {};
       FightStateObject.copyObjBy(rec, v);
       return rec;
     }
-    return v;
+    // numeric text (other text reads as not-a-number above)
+    return typeof v === 'string' ? v : undefined;
   }
 
   /**
@@ -252,7 +282,7 @@ export class FightStateObject extends EventDispatcher {
    * a record filled key by key, and snapshots are taken often). A slot the copy rule leaves out
    * holds undefined, which JSON leaves out as well, and every reader takes as absent.
    */
-  private static slotRecord(d: any[]): Record<string, any> {
+  private static slotRecord(d: unknown[]): SlotRecord {
     const v = FightStateObject.slotValue;
     if (d.length <= 4) return { 0: v(d[0]), 1: v(d[1]), 2: v(d[2]), 3: v(d[3]) };
     // units (every soldier): six slots
@@ -314,15 +344,16 @@ export class FightStateObject extends EventDispatcher {
   }
 
   /** Whether the copy rule keeps a value. */
-  static isCopied(v: any): boolean {
+  static isCopied(v: unknown): boolean {
     if (typeof v === 'number') return v === v;
     if (typeof v === 'boolean') return true;
-    return !(v === undefined || v === null || v === '' || isNaN(v));
+    return !(v === undefined || v === null || v === '' || isNaN(v as number));
   }
 
-  /** Reads a slot from a snapshot entry, through any number of `_dataObj` wrappers. */
-  static getDataByIndex(entry: any, slot: number): any {
-    while (entry && entry._dataObj) entry = entry._dataObj;
-    return entry ? entry[slot] : undefined;
+  /** Reads a slot from a snapshot entry, through every `_dataObj` wrapper around it. */
+  static getDataByIndex(entry: unknown, slot: number): unknown {
+    let e = entry;
+    while (e && typeof e === 'object' && getProp(e, '_dataObj')) e = getProp(e, '_dataObj');
+    return e && typeof e === 'object' ? getProp(e, slot) : undefined;
   }
 }

@@ -13,7 +13,7 @@ export class GameDef {
   /** masked-city state: 2 while unknown, then the server's answer */
   static bsgshType = 2;
   /** launch-query values of a share link */
-  static queryShareObj: Record<string, any> = {};
+  static queryShareObj: Record<string, unknown> = {};
   /** launch-query values of a group-chat link */
-  static queryQunHeiObj: Record<string, any> = {};
+  static queryQunHeiObj: Record<string, unknown> = {};
 }

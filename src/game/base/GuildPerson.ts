@@ -7,7 +7,7 @@ import { currentUser } from './GameServices';
 export class GuildPerson extends GuildPersonData {
   applyDataUC = new UniqueCollection<GuildApplyData>();
 
-  override getUniqueKey(): any {
+  override getUniqueKey(): number {
     return this.userId;
   }
 

@@ -1,13 +1,16 @@
 import { Event } from '../../platform/event/Event';
+import type { Listener } from '../../platform/event/EventDispatcher';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Pager } from './Pager';
 
 /** What the pager needs of a button. */
 export interface PagerButton {
   enabled: boolean;
-  addEventListener(type: string, listener: (e: any) => void, thisObject?: any): void;
-  removeEventListener(type: string, listener: (e: any) => void, thisObject?: any): void;
+  addEventListener(type: string, listener: Listener, thisObject?: unknown): void;
+  removeEventListener(type: string, listener: Listener, thisObject?: unknown): void;
 }
+
+type ButtonName = 'btnPrevPage' | 'btnNextPage' | 'btnPrev' | 'btnNext' | 'btnFirstPage' | 'btnLastPage';
 
 export interface PagerLabel {
   text: string;
@@ -48,7 +51,7 @@ export class PagerByText extends Pager {
     this.beginIndex = 0;
     this.currentPage = 1;
     if (txtPage) this.update();
-    const given: [keyof PagerByText, PagerButton | null | undefined][] = [
+    const given: [ButtonName, PagerButton | null | undefined][] = [
       ['btnPrevPage', btnPrevPage],
       ['btnNextPage', btnNextPage],
       ['btnPrev', btnPrev],
@@ -58,7 +61,7 @@ export class PagerByText extends Pager {
     ];
     for (const [name, btn] of given) {
       if (!btn) continue;
-      (this as any)[name] = btn;
+      this[name] = btn;
       btn.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
     }
     this.refreshButtons();
@@ -79,7 +82,7 @@ export class PagerByText extends Pager {
     this.setText(this._currentPage, this._maxPage);
   }
 
-  protected onTap(e: { currentTarget?: any; target?: any }): void {
+  protected onTap(e: Event): void {
     const b = e.currentTarget ?? e.target;
     if (b === this.btnPrevPage) this.currentIndex = this._currentIndex - this._pageSize;
     else if (b === this.btnNextPage) this.currentIndex = this._currentIndex + this._pageSize;

@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { lazyClassesNamed } from '../../framework/core/LazyOpens';
+import type { SceneClass } from '../../framework/utils/SceneUtil';
 
 let n = 0;
 const next = (): number => n++;
@@ -25,7 +26,7 @@ export class SceneId {
   static readonly CHALLENGE = scene('ChallengeScene');
   static readonly SCENE_END = n;
 
-  /** The class name of a scene id, "FightScene" for any other value. */
+  /** The class name of a scene id, "FightScene" for every other value. */
   static getSceneClassName(id: unknown): string {
     return (
       (typeof id === 'number' && Object.prototype.hasOwnProperty.call(CLASS_NAMES, id) && CLASS_NAMES[id]) ||
@@ -34,13 +35,14 @@ export class SceneId {
   }
 
   /** The scene class registered as "game." + its class name. */
-  static getSceneClass(id: unknown): any {
-    return ClassRegistry.getClass('game.' + SceneId.getSceneClassName(id));
+  static getSceneClass(id: unknown): SceneClass | undefined {
+    // the names "game.<X>Scene" are registered by the scenes' own modules
+    return ClassRegistry.getClass<SceneClass>('game.' + SceneId.getSceneClassName(id));
   }
 }
 
 /** The lookup handed to the scene utility at start-up. */
-export function getSceneClass(id: unknown): any {
+export function getSceneClass(id: unknown): SceneClass | undefined {
   return SceneId.getSceneClass(id);
 }
 

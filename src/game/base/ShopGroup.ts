@@ -11,11 +11,11 @@ export class ShopGroup implements IUniqueItem {
     this.group = group;
   }
 
-  getUniqueKey(): any {
+  getUniqueKey(): number {
     return this.group;
   }
 
-  getSign(): any {
+  getSign(): number {
     return this.getUniqueKey();
   }
 

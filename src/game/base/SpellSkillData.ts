@@ -1,8 +1,11 @@
+import type { FightSkill } from '../fight/FightSkill';
+import type { FightUnit } from '../fight/FightUnit';
+
 /** Payload of ROLE_EVENT_SPELL_SKILL; one shared instance is refilled for every dispatch. */
 export class SpellSkillData {
-  atkRole: any = null;
-  targets: any[] | null = null;
-  skill: any = null;
+  atkRole: FightUnit | null = null;
+  targets: FightUnit[] | null = null;
+  skill: FightSkill | null = null;
   isQianYao: boolean | null = null;
 
   clear(): void {

@@ -2,7 +2,7 @@ import { Event } from '../../platform/event/Event';
 import { BaseComp } from './BaseComp';
 
 /** A component told when it enters and leaves the stage. */
-export class StageComp extends BaseComp {
+export class StageComp<D = unknown> extends BaseComp<D> {
   constructor() {
     super();
     this.addEventListener(Event.ADDED_TO_STAGE, this.onAddedToStage, this);

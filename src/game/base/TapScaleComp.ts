@@ -3,7 +3,7 @@ import { Event } from '../../platform/event/Event';
 import { BaseComp } from './BaseComp';
 
 /** A component that grows while pressed; one taper per stay on the stage. */
-export class TapScaleComp extends BaseComp {
+export class TapScaleComp<D = unknown> extends BaseComp<D> {
   scaleTap = 1.05;
   scaleTime = 70;
   scaleTaper: ScaleTaper | null = null;

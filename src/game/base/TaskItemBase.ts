@@ -1,8 +1,8 @@
 import { BaseComp } from './BaseComp';
 
 /** Base of the task rows; its data is the task. */
-export class TaskItemBase extends BaseComp {
-  get task(): unknown {
+export class TaskItemBase<T = unknown> extends BaseComp<T> {
+  get task(): T | null {
     return this.data;
   }
 }

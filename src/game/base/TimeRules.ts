@@ -1,5 +1,5 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { currentUser } from './GameServices';
+import { sysOrNull } from './Systems';
 import { LobbyCalendar } from './LobbyCalendar';
 
 const DAY_MS = 86400000;
@@ -10,7 +10,7 @@ export const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
 /** Server time in whole seconds: the common system's clock, the device's before it exists. */
 function nowSec(): number {
-  const now = GlobalNames.get<any>('sysCommon', () => null)?.now;
+  const now = sysOrNull('sysCommon')?.now;
   return typeof now === 'number' && now === now ? now : Math.trunc(Date.now() / 1000);
 }
 
@@ -20,12 +20,12 @@ function todayMs(): number {
 }
 
 function serverOpenSec(): number {
-  const s = GlobalNames.get<any>('sysSdk', () => null)?.curSelectServer;
+  const s = sysOrNull('sysSdk')?.curSelectServer;
   return Number(s?.openDate) || 0;
 }
 
 function roleCreateSec(): number {
-  return Number((currentUser() as any)?.createRoleDate) || 0;
+  return Number(currentUser()?.createRoleDate) || 0;
 }
 
 /** Weekday of an instant, 1 = Monday ... 7 = Sunday. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Effect } from '../../framework/comp/Effect';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { stubSystems } from './systemsTestkit';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { Button } from '../widgets/Button';
 import { makeTestStage } from '../widgets/testStage';
@@ -70,8 +70,8 @@ describe('battle view components', () => {
 });
 
 describe('room key box', () => {
-  const requests: any[][] = [];
-  GlobalNames.set('sysFight', { requestFight: (...a: any[]) => requests.push(a) });
+  const requests: unknown[][] = [];
+  stubSystems({ sysFight: { requestFight: (...a: unknown[]) => void requests.push(a) } });
 
   it('asks for a password, then sends the room request with it unchanged', () => {
     const box = bu.openBox(BoxId.FIGHT_ENTER_ROOM_KEY, {
@@ -81,16 +81,16 @@ describe('room key box', () => {
       nvnType: 1,
     }) as FightEnterRoomKeyBox;
     expect(box).toBeInstanceOf(FightEnterRoomKeyBox);
-    expect(box.labName.text).toBe('(小红&lt;font color=&quot;#ff0000&quot;&gt;)的房间');
+    expect(box.labName!.text).toBe('(小红&lt;font color=&quot;#ff0000&quot;&gt;)的房间');
     // game buttons: they grow while pressed
     expect([box.btnEnterRoom, (box as any).btnClose]).toEqual([expect.any(Button), expect.any(Button)]);
-    expect(box.btnEnterRoom.skinName).toBe('Btn_2_Skin');
+    expect(box.btnEnterRoom!.skinName).toBe('Btn_2_Skin');
     const toast = vi.spyOn(noticeUtil(), 'showNotice');
-    box.edtRoomKey.text = '';
+    box.edtRoomKey!.text = '';
     box.btnEnterRoomTap();
     expect(toast).toHaveBeenCalledWith('请先输入房间密码！');
     expect(requests).toEqual([]);
-    box.edtRoomKey.text = '   ';
+    box.edtRoomKey!.text = '   ';
     box.btnEnterRoomTap();
     expect(requests).toEqual([[5, 1, undefined, 42, 3, undefined, undefined, '   ']]);
     expect(box.parent).toBeTruthy();

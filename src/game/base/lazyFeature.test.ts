@@ -1,13 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '../../platform/time/ManualClock';
 import { RETRY_MS, lazyFeature } from './lazyFeature';
+import { resetSystems, stubSystems } from './systemsTestkit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+beforeEach(() => {
+  resetSystems();
+  ManualClock.reset();
+});
+
 describe('a feature module loaded on first use', () => {
   it('a failed load is told once, drops its asks, and the next ask loads again', async () => {
-    const toasts: string[] = [];
-    GlobalNames.set('lobbyNotice', { toastQueued: (t: string) => toasts.push(t) });
+    const toasts: unknown[] = [];
+    stubSystems({ noticeUtil: { showNotice: (t) => void toasts.push(t) } });
     let fail = true;
     let loads = 0;
     const f = lazyFeature('test', async () => {
@@ -52,8 +58,7 @@ describe('a feature module loaded on first use', () => {
   });
 
   it('messages handled before the load keep their order, survive a failed load and are retried', async () => {
-    vi.useFakeTimers();
-    try {
+    {
       let told = 0;
       let fail = true;
       const f = lazyFeature(
@@ -67,14 +72,14 @@ describe('a feature module loaded on first use', () => {
       const ran: string[] = [];
       f.handle(() => ran.push('msg1'));
       f.handle(() => ran.push('msg2'));
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       expect(ran).toEqual([]);
       // nobody asked: the failure is not told, the messages wait
       expect(told).toBe(0);
       fail = false;
       f.run(() => ran.push('tap'));
       f.handle(() => ran.push('msg3'));
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       expect(ran).toEqual(['msg1', 'msg2', 'tap', 'msg3']);
 
       const g = lazyFeature(
@@ -87,13 +92,16 @@ describe('a feature module loaded on first use', () => {
       );
       fail = true;
       g.handle(() => ran.push('late'));
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       fail = false;
-      await vi.advanceTimersByTimeAsync(RETRY_MS);
+      // the retry runs on the engine's timers
+      ManualClock.advance(RETRY_MS - 1);
+      await settle();
+      expect(ran.at(-1)).toBe('msg3');
+      ManualClock.advance(1);
+      await settle();
       expect(ran.at(-1)).toBe('late');
       expect(told).toBe(0);
-    } finally {
-      vi.useRealTimers();
     }
   });
 });

@@ -1,7 +1,8 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { loadOnce } from '../../platform/res/loadOnce';
+import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Log } from '../../framework/utils/Log';
+import { sysOrNull } from './Systems';
 
 const log = new Log('lazyFeature');
 
@@ -30,8 +31,8 @@ interface Ask<M> {
   keep: boolean;
 }
 
-const tellFailed = (): void =>
-  GlobalNames.get<any>('lobbyNotice', () => null)?.toastQueued?.(LOAD_ERROR_TEXT);
+// a toast of the network fault (no notices before start-up made the utility)
+const tellFailed = (): void => sysOrNull('noticeUtil')?.showNotice(LOAD_ERROR_TEXT);
 
 export function lazyFeature<M>(
   name: string,
@@ -40,7 +41,7 @@ export function lazyFeature<M>(
 ): LazyFeature<M> {
   const once = loadOnce(importer);
   let waiting: Ask<M>[] = [];
-  let retry: ReturnType<typeof setTimeout> | null = null;
+  let retry = 0;
   let draining = false;
 
   const load = (): Promise<M | null> =>
@@ -50,15 +51,15 @@ export function lazyFeature<M>(
     });
 
   const drain = (): void => {
-    if (retry) clearTimeout(retry);
-    retry = null;
+    if (retry) clearDelay(retry);
+    retry = 0;
     draining = true;
     void load().then((m) => {
       draining = false;
       if (!m) {
         const dropped = waiting.some((a) => !a.keep);
         waiting = waiting.filter((a) => a.keep);
-        if (waiting.length) retry = setTimeout(drain, RETRY_MS);
+        if (waiting.length) retry = setDelay(drain, RETRY_MS);
         if (dropped) failed();
         return;
       }

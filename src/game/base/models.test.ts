@@ -59,7 +59,7 @@ describe('models', () => {
   it('copies keep tid, count and level only', () => {
     const r = role(1001, 3, 10);
     r.shangZhenIndex = 2;
-    r.customObj.x = 1;
+    r.customObj.hideName = true;
     const c = r.clone();
     expect([c.tid, c.level, c.count, c.shangZhenIndex, c.customObj]).toEqual([1001, 3, 10, -1, {}]);
     expect(r.showLv).toBe(5);

@@ -131,7 +131,7 @@ describe('full boxes', () => {
       }
     }
     const box = new Box();
-    box.open(lu.getLayer(4));
+    box.open(lu.getLayer(4)!);
     ManualClock.advance(400);
     expect(LoadingTip.isShowing).toBe(true);
     expect(scene.visible).toBe(true);
@@ -264,7 +264,7 @@ describe('cells and components', () => {
       }
     }
     const v = new View();
-    lu.getLayer(4).addChild(v);
+    lu.getLayer(4)!.addChild(v);
     const data = new ItemData();
     v.setData(data);
     const before = v.draws;
@@ -292,7 +292,7 @@ describe('small bases', () => {
       }
     }
     const s = new S();
-    const layer = lu.getLayer(4);
+    const layer = lu.getLayer(4)!;
     layer.addChild(s);
     layer.removeChild(s);
     expect(seen).toEqual(['in', 'out']);

@@ -141,7 +141,7 @@ describe('replies', () => {
     const [id, entries] = opened[0];
     expect(id).toBe(BoxId.LAST_SEASON);
     const list = Array.isArray(entries) ? entries.filter((e) => e instanceof Rank) : [];
-    expect(list.map((e) => [e.rankType, e.rankData.value, e.rankLen])).toEqual([
+    expect(list.map((e) => [e.rankType, e.rankData?.value, e.rankLen])).toEqual([
       [2, 30, 0],
       [2, 20, 0],
     ]);

@@ -375,9 +375,12 @@ describe('the activity list', () => {
     if (!(s instanceof ActivityScene)) throw new Error('no activity scene');
     expect(s.grpOpen.visible).toBe(true);
     const rows = s.listChallenge.dataProvider;
-    expect(Array.from({ length: rows?.length ?? 0 }, (_, i) => rows?.getItemAt(i)?.tid)).toEqual([
-      10002, 10001,
-    ]);
+    expect(
+      Array.from(
+        { length: rows?.length ?? 0 },
+        (_, i) => (rows?.getItemAt(i) as { tid?: number } | undefined)?.tid,
+      ),
+    ).toEqual([10002, 10001]);
     expect(lmts[50].useCount).toBe(0);
     ManualClock.advance(50);
     const cells: ChallengeCell[] = [];

@@ -92,8 +92,8 @@ export class GuideFightStep extends GuideLayer {
     this.sysFight.addEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
     const stage: DisplayObject | null = layerUtil().getStage() ?? null;
     this.touchStage = stage;
-    stage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
-    stage?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     for (let i = 0; i < this.maxPauseStep; i++) this.showPart('grpPauseStep' + i, false);
     this.showPart('grpZhanLing', false);
     layerUtil().getLayer(LayerId.BOX)?.addChild(this);
@@ -296,8 +296,8 @@ export class GuideFightStep extends GuideLayer {
   override complete(): void {
     super.complete();
     this.sysFight.removeEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
-    this.touchStage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
-    this.touchStage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    this.touchStage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    this.touchStage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     if (this.delayToNextStepTimer) clearDelay(this.delayToNextStepTimer);
     this.delayToNextStepTimer = 0;
     this.sysFight.clearGuideFight();

@@ -78,7 +78,7 @@ describe('the mask', () => {
   });
 
   it('frames a target: border 5 units out, the circle at its middle, the mask open over it', () => {
-    const con = env.lu.getLayer(LayerId.GUIDE);
+    const con = env.lu.getLayer(LayerId.GUIDE)!;
     const target = new Group();
     target.x = 40;
     target.y = 60;

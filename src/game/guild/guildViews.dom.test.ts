@@ -15,6 +15,7 @@ import { USER_INFO_BOX_FROM_MY_GUILD } from '../lobby/profileRules';
 import './guildHandlers';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { NoticeView } from '../widgets/NoticeSet';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { ChatData } from '../base/ChatData';
 import { stubSystems } from '../base/systemsTestkit';
@@ -41,8 +42,9 @@ class ToastRecorder extends NoticeUtil {
   override toastQueued(_cls: unknown, text: unknown): void {
     toasts.push(String(text));
   }
-  override toastNow(_cls: unknown, text: unknown): void {
+  override toastNow<V extends NoticeView>(cls: new () => V, text: unknown): V {
     toasts.push(String(text));
+    return new cls();
   }
 }
 /** A normal-quality hero card of the sample tables. */

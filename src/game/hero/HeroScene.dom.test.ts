@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabBarButton, type TabBar } from '../../platform/ui/TabBar';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Alert } from '../widgets/Alert';
 import { HeroCell1, HeroCell2, HeroSlotCell } from '../widgets/HeroCells';
@@ -55,6 +56,12 @@ function sentIds(): number[] {
   return sent.map(([id]) => id);
 }
 
+/** The text of the page tab at `i`. */
+function tabText(s: { tabPage: TabBar }, i: number): string | null {
+  const r = s.tabPage.getRendererAt(i);
+  return r instanceof TabBarButton ? (r.labelDisplay?.text ?? null) : null;
+}
+
 describe('hero scene build', () => {
   it('the long lists hold cells for the rows in view only; scrolling hands them the rows that come in', () => {
     const many = startRole(owned(SAMPLE_DECK), SAMPLE_DECK).heroItemInfoAry.map((r) => r.tid);
@@ -100,7 +107,7 @@ describe('hero scene build', () => {
     startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
     const s = runHeroScene();
     expect(s.tabPage.dataProvider?.length).toBe(1);
-    expect(s.tabPage.getRendererAt(0).labelDisplay.text).toBe('1');
+    expect(tabText(s, 0)).toBe('1');
     touch(s.grpShare, 0, { x: 10, y: 10 });
     s.grpShareTap();
     expect(s.grpCard.visible).toBe(true);
@@ -118,7 +125,7 @@ describe('hero scene build', () => {
     const s = runHeroScene();
     heroWorld().stat.zcLvHigh = 4;
     s.dataChanged();
-    expect([0, 1, 2].map((i) => s.tabPage.getRendererAt(i).labelDisplay.text)).toEqual(['1', '2', '3']);
+    expect([0, 1, 2].map((i) => tabText(s, i))).toEqual(['1', '2', '3']);
   });
 
   it('emote tab: no page bar, no share icon, no stat bar', () => {

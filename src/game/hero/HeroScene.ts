@@ -338,9 +338,9 @@ export class HeroScene extends BaseGameScene {
     if (this.listening) return;
     this.listening = true;
     const stage = layerUtil().getStage();
-    stage?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
-    stage?.addEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
-    stage?.addEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
+    stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.addEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().addSecondExecute(this.onSec, this);
   }
@@ -349,9 +349,9 @@ export class HeroScene extends BaseGameScene {
     super.removeListeners();
     this.listening = false;
     const stage = layerUtil().getStage();
-    stage?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
-    stage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
-    stage?.removeEventListener(TouchEvent.TOUCH_END, this.onStageEnd, this);
+    stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
+    stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
+    stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
     timerUtil().removeSecondExecute(this.onSec, this);
   }

@@ -485,7 +485,7 @@ export class SysRole extends BaseSystem {
     if (!bz) return [];
     const idx = 1 + bz.getCurIndex();
     if (!Array.isArray(bz.getValue(idx))) bz.setValue([], idx);
-    return bz.getValue(idx);
+    return bz.getValue(idx) as number[];
   }
 
   /** Cards on the current page (the lobby's deck count). */

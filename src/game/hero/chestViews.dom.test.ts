@@ -118,7 +118,7 @@ const chest = (bIndex: number, boxId: number, startDate = 0, speedState = 0) =>
 function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
   const c = new ZcBoxCell();
   c.itemIndex = index;
-  env.lu.getLayer(0).addChild(c);
+  env.lu.getLayer(0)!.addChild(c);
   c.data = z;
   role.zcBoxDatas[index] = z;
   return c;
@@ -463,7 +463,12 @@ describe('card gain boxes', () => {
       [true, false],
     ]);
     const tap = (i: number) =>
-      new ItemTapEvent(ItemTapEvent.ITEM_TAP, box.listReward.getElementAt(i)?.data, i, null);
+      new ItemTapEvent(
+        ItemTapEvent.ITEM_TAP,
+        (box.listReward.getElementAt(i) as { data?: unknown } | null)?.data,
+        i,
+        null,
+      );
     box.listRewardItemTap(tap(1));
     box.listRewardItemTap(tap(0));
     expect(box.selectIndex).toBe(1);

@@ -102,7 +102,8 @@ export const roleHandlers = {
       );
     const page = pageOf(sr, msg.cardIndex);
     const field = 1 + page;
-    const list: number[] = Array.isArray(bz.getValue(field)) ? bz.getValue(field) : [];
+    const held = bz.getValue(field);
+    const list: number[] = Array.isArray(held) ? held : [];
     indexs.forEach((slot, k) => {
       const tid = tids[k];
       if (list[slot] > 0) stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(sr, list[slot]));

@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventDispatcher } from '../../platform/event/EventDispatcher';
+import { MoreGameList } from '../../framework/promotion/MoreGameList';
 import { SysSdk } from '../../app/SysSdk';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Messager } from '../../framework/net/Messager';
@@ -253,17 +255,22 @@ describe('the more-games panel of the battle tab', () => {
   function promotion(error: string | null) {
     const askedLists: unknown[][] = [];
     const scrolls: unknown[][] = [];
-    class PromotionList extends Group {
-      setAutoScroll(...a: unknown[]): void {
-        scrolls.push(a);
+    // the real list listens to the utility's icon loads
+    const promoEvents = new EventDispatcher();
+    class PromotionList extends MoreGameList {
+      override setAutoScroll(stepTime: number, pause: number): void {
+        scrolls.push([stepTime, pause]);
       }
     }
     stubSystems({
       moreGameUtil: {
         initMoreGameData: (cb) => cb(error),
-        getMoreGameList: (...a: unknown[]) => {
+        getAllCanGameDatas: () => [],
+        addEventListener: promoEvents.addEventListener.bind(promoEvents),
+        removeEventListener: promoEvents.removeEventListener.bind(promoEvents),
+        getMoreGameList: (...a) => {
           askedLists.push(a);
-          return new PromotionList();
+          return new PromotionList(null, 0, 4, 1, 77, 77, 10, 10);
         },
       },
     });

@@ -344,7 +344,8 @@ describe('taps', () => {
     box.listBuzhen.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, item, 0, null));
     ManualClock.advance(20);
     const info = boxOf('HERO_INFO');
-    expect([info?.data?.type, info?.data?.role?.tid]).toEqual([HERO_INFO_TYPE_LOOK, SAMPLE_DECK[0]]);
+    const shown = info?.data as { type?: number; role?: { tid?: number } } | null | undefined;
+    expect([shown?.type, shown?.role?.tid]).toEqual([HERO_INFO_TYPE_LOOK, SAMPLE_DECK[0]]);
   });
 
   it('the lord tip shows its layout text at first, goes on a stage tap and comes back rich on the header tap', () => {

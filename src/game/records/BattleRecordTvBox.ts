@@ -13,10 +13,10 @@ import type { List } from '../../platform/ui/List';
 import type { Lmt } from '../lobby/Lmt';
 import type { Label } from '../widgets/Label';
 import type { Scroller } from '../widgets/Scroller';
-import { tvRecords } from '../base/recordRules';
+import { tvRecords, type RecordLike } from '../base/recordRules';
 
 /** "精彩TV": recent 1v1 battles of all players, watched as replays, with the reward line. */
-export class BattleRecordTvBox extends BaseBox {
+export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
   grpBoxConEx!: Group;
   labCount!: Label;
   labNoRecord!: Label;

@@ -268,7 +268,7 @@ describe('spectator header', () => {
     };
     GlobalNames.set('sysFight', sf);
     const ui = new FightLookUI();
-    env.lu.getLayer(4).addChild(ui);
+    env.lu.getLayer(4)!.addChild(ui);
     ManualClock.advance(20);
     ui.setFight();
     return { ui, sf, calls };

@@ -1,4 +1,5 @@
 import { Rectangle } from 'pixi.js';
+import { bagOf } from '../../platform/props';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
@@ -123,7 +124,7 @@ export class RedpackBox extends BaseBox {
       hasMakerAccount: !!u?.qvUserId,
       isAppChannel: sdk.isAppChannel(sdk.channelId),
       phoneLoginOffered: !Array.isArray(tabs) || !!tabs[0],
-      savedPhone: !!saved?.userPhone,
+      savedPhone: !!bagOf(saved).userPhone,
       isEngaged: sdk.isQualifiedPlayer(),
     });
     if (panel === 'login' || panel === 'tip') {

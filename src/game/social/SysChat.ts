@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
+import { memberAt } from '../../platform/props';
 import { BaseSystem } from '../../framework/core/BaseSystem';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { Log } from '../../framework/utils/Log';
@@ -141,7 +142,7 @@ export class SysChat extends BaseSystem {
 
   /** The server's newest uids arrive with the common init data. */
   onSystemInit(msg: SystemInitMessage | null): void {
-    const map = msg?.sysInitData?.sysCommonData?.curChatRecUidObj;
+    const map = memberAt(msg?.sysInitData, 'sysCommonData', 'curChatRecUidObj');
     this.lastUidObj = isObj(map) ? numbers(map) : {};
   }
 

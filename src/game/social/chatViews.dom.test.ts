@@ -41,6 +41,7 @@ import {
 } from '../hero/heroTestkit';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { NoticeView } from '../widgets/NoticeSet';
 import { ChatBox } from './ChatBox';
 import { ChatCell, ChatRoomCell, WorldChatCell, WorldChatFaceCell, WorldGuildInviteCell } from './ChatCells';
 import { FaceBox, faceLayout, pageScrollMs } from './FaceBox';
@@ -80,8 +81,9 @@ class ToastRecorder extends NoticeUtil {
   override toastQueued(_cls: unknown, text: unknown): void {
     toasts.push(String(text));
   }
-  override toastNow(_cls: unknown, text: unknown): void {
+  override toastNow<V extends NoticeView>(cls: new () => V, text: unknown): V {
     toasts.push(String(text));
+    return new cls();
   }
 }
 const toastRecorder = new ToastRecorder();
@@ -455,7 +457,7 @@ describe('shared deck cells', () => {
   it('a card not owned is grey and the copy is refused with its toast', () => {
     startRole(owned(SAMPLE_DECK.slice(1)), SAMPLE_DECK.slice(1));
     const c = cell(WorldShareCardCell, FeedType.WORLD_SHARE_CARD, deck(SAMPLE_DECK));
-    expect(c.listHero.dataProvider?.getItemAt(0).customObj.grayType).toBe(1);
+    expect((c.listHero.dataProvider?.getItemAt(0) as any).customObj.grayType).toBe(1);
     expect([c.btnCopy.enabled, c.rectCopy.visible]).toEqual([false, true]);
     c.rectCopyTap();
     expect(toasts).toEqual(['您的个人牌库尚未全部解锁这些卡牌！']);

@@ -2,6 +2,10 @@ import { BaseBox } from '../../framework/comp/BaseBox';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import './skins/AlertBoxSkin';
+import type { Button } from './Button';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Label } from '../../platform/ui/Label';
 
 /** Button flags of an alert. */
 export const ALERT_OK = 1;
@@ -24,14 +28,14 @@ export class AlertBox extends BaseBox {
   /** set by the first answer; later answers do nothing */
   answered = false;
 
-  labelContent: any;
-  cbNoTip: any;
-  grpContent: any;
-  btnOk: any;
-  btnYes: any;
-  btnNo: any;
-  btnCancel: any;
-  btnIKnow: any;
+  declare labelContent: Label;
+  declare cbNoTip: CheckBox;
+  declare grpContent: Group;
+  declare btnOk: Button;
+  declare btnYes: Button;
+  declare btnNo: Button;
+  declare btnCancel: Button;
+  declare btnIKnow: Button;
 
   constructor(
     content: string,
@@ -49,7 +53,7 @@ export class AlertBox extends BaseBox {
     this.layerIndex = layerIndex;
   }
 
-  private buttonTable(): [any, number, () => void][] {
+  private buttonTable(): [Button | undefined, number, () => void][] {
     return [
       [this.btnOk, ALERT_OK, this.onOk],
       [this.btnYes, ALERT_YES, this.onYes],
@@ -72,8 +76,9 @@ export class AlertBox extends BaseBox {
       }
     }
     if (!(this.buttonFlag & ALERT_NO_TIP)) this.cbNoTip?.parent?.removeChild(this.cbNoTip);
-    this.labelContent?.validateNow?.();
-    this.grpContent?.validateNow?.();
+    // a layout without the text or its group leaves them out
+    this.labelContent?.validateNow();
+    this.grpContent?.validateNow();
   }
 
   onOk(): void {

@@ -1,5 +1,7 @@
 import { Component } from '../../platform/ui/Component';
+import type { Group } from '../../platform/ui/Group';
 import { Image as KitImage } from '../../platform/ui/Image';
+import { LinearLayout } from '../../platform/ui/layouts/LinearLayout';
 import { registerGameKind } from './gameKind';
 import './skins/IndicatorSkins';
 
@@ -8,7 +10,7 @@ import './skins/IndicatorSkins';
  * Images leaving the row wait in a pool and are reused last in, first out.
  */
 export class BitmapLabelBySheet extends Component {
-  grpText: any = null;
+  grpText: Group | null = null;
   private $text = '';
   private $sheet: Record<string, string> | null = null;
   private $letterSpacing = 0;
@@ -22,7 +24,7 @@ export class BitmapLabelBySheet extends Component {
   get text(): string {
     return this.$text;
   }
-  set text(v: any) {
+  set text(v: unknown) {
     // loose comparison: the number 12 and the text "12" are the same text
     if (v == this.$text) return;
     this.$text = v === null || v === undefined ? '' : String(v);
@@ -39,7 +41,8 @@ export class BitmapLabelBySheet extends Component {
 
   set letterSpacing(v: number) {
     this.$letterSpacing = v;
-    if (this.grpText?.layout) this.grpText.layout.gap = v;
+    const layout = this.grpText?.layout;
+    if (layout instanceof LinearLayout) layout.gap = v;
   }
 
   /** Spare images (tests). */
@@ -63,13 +66,14 @@ export class BitmapLabelBySheet extends Component {
     if (!g) return;
     const sheet = this.$sheet;
     const text = sheet ? this.$text : '';
+    // the row holds only the letter images this label put there
     while (g.numChildren > text.length) {
-      const img = g.getChildAt(0);
+      const img = g.getChildAt<KitImage>(0);
       g.removeChild(img);
       this.pool.push(img);
     }
     while (g.numChildren < text.length) g.addChild(this.pool.pop() ?? new KitImage());
-    for (let i = 0; i < text.length; i++) g.getChildAt(i).source = sheet![text.charAt(i)] ?? null;
+    for (let i = 0; i < text.length; i++) g.getChildAt<KitImage>(i).source = sheet![text.charAt(i)] ?? null;
   }
 }
 

@@ -3,18 +3,23 @@ import './BoxGaojiCard';
 import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from './chestRows';
 import { registerGameKind } from './gameKind';
 import './skins/ChestSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { BoxGaojiCard } from './BoxGaojiCard';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
 
 /** The chest preview shown above a tapped chest. */
 export class BoxCard extends BaseComp {
-  imgCardBg: any;
-  bitmapMoney1: any;
-  labMoneyTip: any;
-  bitmapMoney2: any;
-  bitmapCard: any;
-  labCq: any;
-  boxGaojiCard: any;
-  imgArrow: any;
-  grpCard: any;
+  declare imgCardBg: Image;
+  declare bitmapMoney1: BitmapLabel;
+  declare labMoneyTip: Label;
+  declare bitmapMoney2: BitmapLabel;
+  declare bitmapCard: BitmapLabel;
+  declare labCq: Label;
+  declare boxGaojiCard: BoxGaojiCard;
+  declare imgArrow: Image;
+  declare grpCard: Group;
 
   override dataChanged(): void {
     super.dataChanged();

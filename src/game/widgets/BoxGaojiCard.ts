@@ -2,16 +2,18 @@ import { BaseComp } from '../base/BaseComp';
 import { boxDropOf, isLegendChest, showInLayout } from './chestRows';
 import { registerGameKind } from './gameKind';
 import './skins/ChestSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Group } from '../../platform/ui/Group';
 
 /** How many of a chest's cards are at least rare, epic or legendary. */
 export class BoxGaojiCard extends BaseComp {
-  grpGaoji: any;
-  grpXiyou: any;
-  bitLabXiyou: any;
-  grpShishi: any;
-  bitLabShishi: any;
-  grpChuanqi: any;
-  bitLabChuanqi: any;
+  declare grpGaoji: Group;
+  declare grpXiyou: Group;
+  declare bitLabXiyou: BitmapLabel;
+  declare grpShishi: Group;
+  declare bitLabShishi: BitmapLabel;
+  declare grpChuanqi: Group;
+  declare bitLabChuanqi: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();

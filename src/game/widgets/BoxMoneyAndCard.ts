@@ -2,13 +2,15 @@ import { BaseComp } from '../base/BaseComp';
 import { boxDropOf, fillMoneyRow } from './chestRows';
 import { registerGameKind } from './gameKind';
 import './skins/ChestSkins';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Label } from '../../platform/ui/Label';
 
 /** What a chest holds, in two lines: its coins and its card count. */
 export class BoxMoneyAndCard extends BaseComp {
-  bitLabMoney1: any;
-  labMoneyTip: any;
-  bitLabMoney2: any;
-  bitLabCard: any;
+  declare bitLabMoney1: BitmapLabel;
+  declare labMoneyTip: Label;
+  declare bitLabMoney2: BitmapLabel;
+  declare bitLabCard: BitmapLabel;
   /** whether hidden money parts also leave the row's layout */
   protected moneyRowLayout = true;
 

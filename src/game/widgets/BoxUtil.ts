@@ -1,12 +1,12 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { BaseBox } from '../../framework/comp/BaseBox';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
 import { BoxId } from '../base/BoxId';
 import { currentUser } from '../base/GameServices';
 import { noticeUtil } from './NoticeUtil';
 import { tellNotOpen } from './NotOpen';
 import { PopNoticeA } from './PopNoticeA';
+import { setSys, sysOrNull } from '../base/Systems';
 
 /** The refusal of a box below its opening level, or null when it may open. */
 export function boxLevelGateText(boxId: number, userLevel: number): string | null {
@@ -33,9 +33,9 @@ export class BoxUtil extends VelaBoxUtil {
 
   override openBox(
     boxId: number,
-    data: any = null,
+    data: unknown = null,
     toggle = true,
-    triggerType: any = 0,
+    triggerType = 0,
     layer = -1,
   ): BaseBox | undefined {
     const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);
@@ -53,9 +53,9 @@ export class BoxUtil extends VelaBoxUtil {
 
 /** The game's `boxUtil` (made and installed under the global name on first use). */
 export function gameBoxUtil(): BoxUtil {
-  const held = GlobalNames.get<unknown>('boxUtil', () => undefined);
+  const held = sysOrNull('boxUtil');
   if (held instanceof BoxUtil) return held;
   const u = BoxUtil.getInstance();
-  GlobalNames.set('boxUtil', u);
+  setSys('boxUtil', u);
   return u;
 }

@@ -1,6 +1,7 @@
 import { BaseButton } from '../../framework/comp/BaseButton';
 import { ScaleTaper } from '../../framework/comp/ScaleTaper';
 import { Event } from '../../platform/event/Event';
+import type { ImageSource } from '../../platform/ui/parts';
 import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
 import './skins/ButtonSkins';
@@ -38,10 +39,10 @@ export class Button extends BaseButton {
     if (this.scaleTaper) this.scaleTaper.scaleTime = v;
   }
 
-  override get icon(): any {
+  override get icon(): ImageSource {
     return super.icon;
   }
-  override set icon(v: any) {
+  override set icon(v: ImageSource) {
     if (v === VIDEO_ICON && VIDEO_ICON_CHANNELS.includes(Number(gameCommonUtil().getUrlChannelId(false))))
       v = VIDEO_ICON_SWAPPED;
     super.icon = v;

@@ -5,16 +5,26 @@ import { sysOrNull } from '../base/Systems';
 export type PlayerLookPopup = (cell: ChatCellBase, userId: number, name: string) => void;
 
 /**
- * The least base the guild feed entries need of the chat feed cell: the data is a feed item whose `data`
+ * One entry of a feed as a cell reads it: the feed type, the record it shows (unknown until read) and
+ * its date in server seconds.
+ */
+export interface FeedEntry {
+  readonly type: number;
+  readonly data: unknown;
+  readonly date: number;
+}
+
+/**
+ * The least base the guild feed entries need of the chat feed cell: the data is a feed entry whose `data`
  * is the entry's record, and the player popup is the chat feature's.
  */
-export class ChatCellBase extends BaseComp {
-  get chatData(): any {
+export class ChatCellBase extends BaseComp<FeedEntry> {
+  get chatData(): FeedEntry | null {
     return this.data;
   }
 
   /** The entry's record. */
-  get record(): any {
+  get record(): unknown {
     return this.data?.data ?? null;
   }
 

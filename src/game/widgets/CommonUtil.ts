@@ -1,12 +1,17 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CommonUtil as VelaCommonUtil } from '../../framework/utils/CommonUtil';
 import { GameDef } from '../base/GameDef';
-import { sysCommon } from '../base/GameServices';
+import { setSys, sysOrNull } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
+import { bagOf, getProp, isBag, memberAt } from '../../platform/props';
 
 /** The global game configuration fields read here. */
 export interface GameConfigFlags {
   isHttps?: boolean;
+}
+
+/** A page global as the index it names: a number or its text as given; anything else as its text. */
+function indexOf(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : String(v);
 }
 
 function whole(v: unknown): number | undefined {
@@ -35,50 +40,48 @@ export class CommonUtil extends VelaCommonUtil {
   private gameConfig: GameConfigFlags = {};
 
   /** The page globals read here (the window in a browser). */
-  pageGlobals: Record<string, any> = globalThis as any;
+  pageGlobals: object = globalThis;
 
   setGameConfig(cfg: GameConfigFlags | null | undefined): void {
     this.gameConfig = cfg ?? {};
   }
 
+  // the lobby's common system keeps the server clock; before it exists the device clock serves
   private now(): number {
-    return sysCommon()?.now ?? Math.floor(Date.now() / 1000);
+    return sysOrNull('sysCommon')?.now ?? Math.floor(Date.now() / 1000);
   }
 
   // ---- red dots ------------------------------------------------------------------------------
 
   isTimeRedDue(key: string, minutes: number): boolean {
-    const obj = this.getLocalStorage(LocalStorageKeys.TIME_RED);
-    const stamp = obj && typeof obj === 'object' ? obj[key] : undefined;
+    const stamp = bagOf(this.getLocalStorage(LocalStorageKeys.TIME_RED))[key];
     if (stamp === undefined || stamp === null) return true;
-    return this.now() - stamp >= 60 * minutes;
+    return this.now() - Number(stamp) >= 60 * minutes;
   }
 
   markTimeRed(key: string): void {
-    const held = this.getLocalStorage(LocalStorageKeys.TIME_RED);
-    const obj = held && typeof held === 'object' ? held : {};
+    const obj = bagOf(this.getLocalStorage(LocalStorageKeys.TIME_RED));
     obj[key] = this.now();
     this.setLocalStorage(LocalStorageKeys.TIME_RED, obj);
   }
 
   private todayKey(): string {
-    return String(sysCommon()?.today ?? 0);
+    return String(sysOrNull('sysCommon')?.today ?? 0);
   }
 
   isTodayRedClicked(key: string): boolean {
-    const obj = this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK);
-    const day = obj && typeof obj === 'object' ? obj[this.todayKey()] : undefined;
-    return !!(day && typeof day === 'object' && day[key]);
+    const day = bagOf(this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK))[this.todayKey()];
+    return !!(isBag(day) && day[key]);
   }
 
   setTodayRedClick(key: string, value: unknown): void {
     const today = this.todayKey();
-    let obj = this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK);
+    const held = this.getLocalStorage(LocalStorageKeys.TODAY_RED_CLICK);
     // earlier days are dropped with the first write of a new day
-    if (!obj || typeof obj !== 'object' || !obj[today] || typeof obj[today] !== 'object')
-      obj = { [today]: {} };
-    obj[today][key] = value;
-    this.setLocalStorage(LocalStorageKeys.TODAY_RED_CLICK, obj);
+    const kept = isBag(held) ? held[today] : undefined;
+    const day = isBag(kept) ? kept : {};
+    day[key] = value;
+    this.setLocalStorage(LocalStorageKeys.TODAY_RED_CLICK, isBag(kept) ? held : { [today]: day });
   }
 
   isTimedRedDotDue(key: string, minutes: number): boolean {
@@ -106,16 +109,16 @@ export class CommonUtil extends VelaCommonUtil {
   }
 
   private urlOption(name: string): string | undefined {
-    const appurl = this.pageGlobals.OPEN_DATA?.appurl;
+    const appurl = memberAt(this.pageGlobals, 'OPEN_DATA', 'appurl');
     if (typeof appurl === 'string' && appurl) return queryValue(appurl, name);
     return this.getRuntimeInfo().pageOption(name);
   }
 
-  override getUrlChannelId(withSubGame = false): any {
+  override getUrlChannelId(withSubGame = false): number | undefined {
     const name = GameDef.GAME + 'ChnId';
     let id = whole(this.urlOption(name));
-    if (id === undefined) id = whole(this.pageGlobals[name]);
-    if (id === undefined) id = whole(this.pageGlobals[GameDef.GAME + 'GameConfig']?.channelId);
+    if (id === undefined) id = whole(getProp(this.pageGlobals, name));
+    if (id === undefined) id = whole(memberAt(this.pageGlobals, GameDef.GAME + 'GameConfig', 'channelId'));
     if (id === 80003) {
       const rt = this.getRuntimeInfo();
       if (rt.userAgent().toLowerCase().includes('micromessenger')) id = 80002;
@@ -128,13 +131,23 @@ export class CommonUtil extends VelaCommonUtil {
     return id;
   }
 
-  override getSubGameIndex(): any {
+  override getSubGameIndex(): number | string | undefined {
     const name = GameDef.GAME + 'MjGameIndex';
-    const g = this.pageGlobals[name];
-    if (g !== undefined && g !== null && g !== '') return g;
-    const cfg = this.pageGlobals[GameDef.GAME + 'GameConfig']?.mjGameIndex;
-    if (cfg !== undefined && cfg !== null && cfg !== '') return cfg;
+    const g = getProp(this.pageGlobals, name);
+    if (g !== undefined && g !== null && g !== '') return indexOf(g);
+    const cfg = memberAt(this.pageGlobals, GameDef.GAME + 'GameConfig', 'mjGameIndex');
+    if (cfg !== undefined && cfg !== null && cfg !== '') return indexOf(cfg);
     return whole(this.getRuntimeInfo().pageOption(name));
+  }
+
+  /** Opens another of the maker's games through the channel adapter (none before the channel system is made). */
+  override navigateToOtherGame(
+    appId: string | undefined,
+    gameKey: string,
+    gameName: string,
+    pair: unknown,
+  ): void {
+    sysOrNull('sysSdk')?.curChannel?.navigateToOtherGame(appId, gameKey, gameName, pair);
   }
 
   // ---- durations -----------------------------------------------------------------------------
@@ -162,9 +175,9 @@ export class CommonUtil extends VelaCommonUtil {
 
 /** The game's `commonUtil` (made and installed under the global name on first use). */
 export function gameCommonUtil(): CommonUtil {
-  const held = GlobalNames.get<unknown>('commonUtil', () => undefined);
+  const held = sysOrNull('commonUtil');
   if (held instanceof CommonUtil) return held;
   const u = CommonUtil.getInstance();
-  GlobalNames.set('commonUtil', u);
+  setSys('commonUtil', u);
   return u;
 }

@@ -80,7 +80,7 @@ describe('game CompUtil', () => {
     ManualClock.advance(900);
     expect(flown.length).toBe(10);
     expect(flown.reduce((s, f) => s + f[1], 0)).toBe(95);
-    const plus = (lu.getLayer(LayerId.TIP).children as any[]).find((v) => v instanceof PopNoticeD);
+    const plus = (lu.getLayer(LayerId.TIP)!.children as any[]).find((v) => v instanceof PopNoticeD);
     expect(plus?.data).toMatchObject({ content: '+95', fromY: 500, toY: 420, duration: 1000 });
     expect(plus?.x).toBe(100);
   });

@@ -1,8 +1,7 @@
 import { Attr } from '../../config/const/Attr';
-import type { FlowAdvertKit } from '../../platform/containers/MiniGameApi';
+import type { ContactButton, FlowAdvertKit } from '../../platform/containers/MiniGameApi';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { CompUtil as VelaCompUtil } from '../../framework/utils/CompUtil';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
@@ -12,7 +11,18 @@ import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
 import { GameDef } from '../base/GameDef';
-import { currentUser, flyingRewardIcons, sysCommon, sysSdk, type Point } from '../base/GameServices';
+import type { Point } from '../base/GameServices';
+import { currentUser } from '../base/GameServices';
+import { setSys, sysOrNull } from '../base/Systems';
+import type { FlyCallback } from '../lobby/FlyingRewardIcon';
+import type { LoadingSceneView } from './LoadingSceneView';
+import { DisplayObject } from '../../platform/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
+import type { DataGroup } from '../../platform/ui/DataGroup';
+import type { LayoutContainer } from '../../platform/ui/LayoutContainer';
+import { isTextPart, type IconPart, type TextPart } from '../../platform/ui/parts';
+import type { Scroller } from '../../platform/ui/Scroller';
+import { bagOf, getProp, listOf } from '../../platform/props';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
@@ -40,6 +50,7 @@ export const FLY_MAX_ICONS = 10;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
+/** The container's API object the runtime gives (none on a plain page), taken as the API the client codes against. */
 /**
  * The game's view registry with the view chores many screens share: screen shape, scroller set-up,
  * reward and chest displays, reward flights, the main bars, letter fonts, the share hint and the host's
@@ -48,15 +59,15 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNa
 export class CompUtil extends VelaCompUtil {
   ipxOffsetY = 60;
   ipxOffsetBottom = 50;
-  keFuButton: any = null;
+  keFuButton: ContactButton | null = null;
   /** the host's flow-advert kit; none: the container's own, when it has one */
   flowAdKit: FlowAdvertKit | null = null;
   private letterSheets = new Map<string, Record<string, string>>();
   private pendingFlies: (() => void)[] = [];
 
   /** The one loading screen, made through the registry. */
-  get loadingSceneView(): any {
-    return this.getView(ClassRegistry.getClass('game.LoadingSceneView'));
+  get loadingSceneView(): LoadingSceneView | undefined {
+    return this.getView(ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView'));
   }
 
   // ---- screen shape --------------------------------------------------------------------------
@@ -75,7 +86,11 @@ export class CompUtil extends VelaCompUtil {
   }
 
   /** The scroller takes over the view's place and size and shows it as its viewport. */
-  wrapScroller(scroller: any, view: any, vertical = true): void {
+  wrapScroller(
+    scroller: Scroller | null | undefined,
+    view: LayoutContainer | null | undefined,
+    vertical = true,
+  ): void {
     if (!scroller || !view) return;
     if (vertical) {
       scroller.height = NaN;
@@ -86,13 +101,13 @@ export class CompUtil extends VelaCompUtil {
       scroller.height = view.height;
       if (isNum(view.horizontalCenter)) scroller.horizontalCenter = view.horizontalCenter;
     }
-    for (const k of ['x', 'y']) {
+    for (const k of ['x', 'y'] as const) {
       if (view[k]) {
         scroller[k] = view[k];
         view[k] = 0;
       }
     }
-    for (const k of ['left', 'right', 'top', 'bottom']) {
+    for (const k of ['left', 'right', 'top', 'bottom'] as const) {
       if (isNum(view[k])) {
         scroller[k] = view[k];
         view[k] = NaN;
@@ -103,7 +118,11 @@ export class CompUtil extends VelaCompUtil {
 
   // ---- rewards and chests --------------------------------------------------------------------
 
-  showRewardMoney(goldGroup: any, gemGroup: any, rewardId: number): void {
+  showRewardMoney(
+    goldGroup: DisplayObjectContainer | null | undefined,
+    gemGroup: DisplayObjectContainer | null | undefined,
+    rewardId: number,
+  ): void {
     for (const g of [goldGroup, gemGroup]) {
       if (!g) continue;
       g.visible = false;
@@ -114,12 +133,12 @@ export class CompUtil extends VelaCompUtil {
       if (!g) continue;
       g.visible = true;
       g.includeInLayout = true;
-      const label = g.getChildAt?.(1);
-      if (label) label.text = String(count);
+      const label = g.numChildren > 1 ? g.getChildAt(1) : null;
+      if (label instanceof DisplayObject && isTextPart(label)) label.text = String(count);
     }
   }
 
-  showRewardList(list: any, rewardId: number): void {
+  showRewardList(list: DataGroup | null | undefined, rewardId: number): void {
     const gain = sheetUtil.getArenaInfo(currentUser()?.zcLv ?? 0)?.gainMoney ?? 0;
     const items = (sheetUtil.getRewardInfo(rewardId)?.items ?? []).map(([tid, count]) => {
       const it = new Item();
@@ -135,11 +154,17 @@ export class CompUtil extends VelaCompUtil {
     if (list) list.dataProvider = new ArrayCollection(items);
   }
 
-  fillRewardList(list: any, rewardId: number): void {
+  fillRewardList(list: DataGroup | null | undefined, rewardId: number): void {
     this.showRewardList(list, rewardId);
   }
 
-  showChestInfo(tid: number, arenaLabel: any, nameLabel: any, image: any, opened = false): void {
+  showChestInfo(
+    tid: number,
+    arenaLabel: TextPart | null | undefined,
+    nameLabel: TextPart | null | undefined,
+    image: IconPart | null | undefined,
+    opened = false,
+  ): void {
     const item = sheetUtil.getItemInfo(tid);
     if (!item) return;
     const arena = sheetUtil.getArenaInfo(item.level);
@@ -157,9 +182,14 @@ export class CompUtil extends VelaCompUtil {
     if (image) image.source = gameResUtil().resUrl(icon);
   }
 
-  showShareReward(group: any, icon: any, label: any, entry: number[] | null | undefined): void {
+  showShareReward(
+    group: DisplayObject | null | undefined,
+    icon: IconPart | null | undefined,
+    label: TextPart | null | undefined,
+    entry: number[] | null | undefined,
+  ): void {
     if (!group) return;
-    const canReward = !!sysSdk()?.canShareOrVideoReward(undefined, undefined, true);
+    const canReward = !!sysOrNull('sysSdk')?.canShareOrVideoReward(undefined, undefined, true);
     if (!entry || !canReward) {
       group.visible = false;
       return;
@@ -170,7 +200,7 @@ export class CompUtil extends VelaCompUtil {
     if (label) label.text = String(entry[1]);
   }
 
-  showItemIcons(group: any, tids: number[] | null | undefined): void {
+  showItemIcons(group: DisplayObjectContainer | null | undefined, tids: number[] | null | undefined): void {
     if (!group) return;
     group.removeChildren();
     if (!tids || !tids.length) return;
@@ -183,8 +213,9 @@ export class CompUtil extends VelaCompUtil {
   // ---- flying rewards ------------------------------------------------------------------------
 
   /** Flies an attribute to its counter; other kinds fly nothing. */
-  flyItemToCounter(x: number, y: number, tid: number, count: number, callback?: any): void {
-    const sc = sysCommon();
+  flyItemToCounter(x: number, y: number, tid: number, count: number, callback?: FlyCallback | null): void {
+    // the counters' places are the common system's; before it exists nothing flies
+    const sc = sysOrNull('sysCommon');
     if (!sc) return;
     let aim: Point | undefined;
     if (tid === Attr.money) aim = sc.moneyPoint;
@@ -196,11 +227,11 @@ export class CompUtil extends VelaCompUtil {
     this.flyItemCount(x, y, aim.x, aim.y, tid, count, callback);
   }
 
-  flyAttr(x: number, y: number, tid: number, count: number, callback?: any): void {
+  flyAttr(x: number, y: number, tid: number, count: number, callback?: FlyCallback | null): void {
     this.flyItemToCounter(x, y, tid, count, callback);
   }
 
-  flyItem(x: number, y: number, tid: number, count: number, callback?: any): void {
+  flyItem(x: number, y: number, tid: number, count: number, callback?: FlyCallback | null): void {
     this.flyItemToCounter(x, y, tid, count, callback);
   }
 
@@ -211,7 +242,7 @@ export class CompUtil extends VelaCompUtil {
     aimY: number,
     tid: number,
     count: number,
-    callback?: any,
+    callback?: FlyCallback | null,
   ): void {
     const worths =
       count <= FLY_MAX_ICONS
@@ -234,7 +265,7 @@ export class CompUtil extends VelaCompUtil {
     aimY: number,
     tid: number,
     total: number,
-    callback?: any,
+    callback?: FlyCallback | null,
   ): void {
     this.flyItemCount(x, y, aimX, aimY, tid, total, callback);
   }
@@ -263,15 +294,16 @@ export class CompUtil extends VelaCompUtil {
     entries: [number, number][],
     aimX: number,
     aimY: number,
-    callback?: any,
+    callback?: FlyCallback | null,
   ): void {
     if (!entries.length) return;
-    const pool = flyingRewardIcons();
+    // the lobby's pooled icon class; no flight before the lobby registered it
+    const pool = sysOrNull('FlyingRewardIcon');
     const total = entries.reduce((s, e) => s + e[1], 0);
     const layer = layerUtil().getLayer(LayerId.TIP);
     for (const [tid, worth] of entries) {
       this.pendingFlies.push(() => {
-        const icon: any = pool?.obtain();
+        const icon = pool?.obtain();
         if (!icon || !layer) return;
         icon.x = x + (Math.random() * 100 - 50);
         icon.y = y + (Math.random() * 100 - 50);
@@ -298,7 +330,9 @@ export class CompUtil extends VelaCompUtil {
   // ---- bars, fonts, hints --------------------------------------------------------------------
 
   showMainUI(show: boolean): void {
-    const views = ['game.MainUI', 'game.MainTopUI'].map((n) => this.getView<any>(ClassRegistry.getClass(n)));
+    const views = ['game.MainUI', 'game.MainTopUI'].map((n) =>
+      this.getView(ClassRegistry.getClass<new () => DisplayObject>(n)),
+    );
     const layer = layerUtil().getLayer(LayerId.BASE_UI);
     for (const v of views) {
       if (!v) continue;
@@ -329,58 +363,65 @@ export class CompUtil extends VelaCompUtil {
   }
 
   showWxShareTip(): void {
-    const v = this.getView<any>(ClassRegistry.getClass('game.WxShareTipView'));
+    const v = this.getView(ClassRegistry.getClass<new () => DisplayObject>('game.WxShareTipView'));
     if (v && !v.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(v);
   }
 
   // ---- host extras ---------------------------------------------------------------------------
 
-  showContactButton(target: any): void {
-    const host: any = gameCommonUtil().getRuntimeInfo().containerApi();
+  showContactButton(target: DisplayObject | null | undefined): void {
+    const host = gameCommonUtil().getRuntimeInfo().containerApi();
     if (!this.keFuButton) {
-      if (host && typeof host.createContactButton === 'function') {
-        const p = target?.localToGlobal ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
-        const k = (Number((globalThis as any).innerWidth) || layerUtil().getWidth()) / layerUtil().getWidth();
-        this.keFuButton = host.createContactButton({
+      if (host?.createContactButton) {
+        const p = target ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
+        const k =
+          (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
+        const b = host.createContactButton({
           type: 'image',
           image: gameCommonUtil().getSmallProgramUrl('resource/wx_home/kefu.png'),
           style: { left: p.x * k, top: p.y * k, width: 50 * k, height: 50 * k },
         });
-        this.keFuButton?.onTap?.(this.onKeFuTap);
-        this.keFuButton?.onError?.(this.onKeFuError);
+        b.onTap(this.onKeFuTap);
+        b.onError(this.onKeFuError);
+        this.keFuButton = b;
       } else log.log('not createContactButton');
     }
-    this.keFuButton?.show?.();
+    this.keFuButton?.show();
   }
 
   private onKeFuTap = (): void => log.log('点击客服按钮');
-  private onKeFuError = (e: any): void => log.log(e?.errMsg ?? e?.message ?? e);
+  private onKeFuError = (e: unknown): void => {
+    const r = bagOf(e);
+    log.log(r.errMsg ?? r.message ?? e);
+  };
 
   destroyContactButton(): void {
     const b = this.keFuButton;
     if (!b) return;
-    b.offTap?.(this.onKeFuTap);
-    b.offError?.(this.onKeFuError);
-    b.hide?.();
+    b.offTap(this.onKeFuTap);
+    b.offError(this.onKeFuError);
+    b.hide();
   }
 
   /** One group per creative, named by its creative id, with its corner badges and its icon on top. */
-  showFlowGames(cfg: any, group: any, size = 135): void {
+  showFlowGames(config: unknown, group: DisplayObjectContainer | null | undefined, size = 135): void {
     if (!group) return;
     group.removeChildren();
-    for (const c of cfg?.creatives ?? []) {
+    const cfg = bagOf(config);
+    for (const el of listOf(cfg.creatives)) {
+      const c = bagOf(el);
       const g = new Group();
       g.name = String(c.creativeId);
       g.touchChildren = false;
       g.width = g.height = size;
-      const corners = cfg.cornerOpen && c.corner_style ? c.corner_style : null;
+      const corners = cfg.cornerOpen && c.corner_style ? bagOf(c.corner_style) : null;
       if (corners) {
         for (const key of ['left_top', 'left_bottom', 'right_top', 'right_bottom']) {
-          const s = corners[key];
+          const s = corners[key] ? bagOf(corners[key]) : null;
           if (!s) continue;
-          const img: any = new Image(s.image);
-          img.width = s.width;
-          img.height = s.height;
+          const img = new Image(typeof s.image === 'string' ? s.image : undefined);
+          img.width = Number(s.width);
+          img.height = Number(s.height);
           img.scaleX = img.scaleY = 0.675;
           if (key.startsWith('left')) img.left = 10;
           else img.right = 10;
@@ -389,19 +430,20 @@ export class CompUtil extends VelaCompUtil {
           g.addChild(img);
         }
       }
-      const icon: any = new Image(c.show_config?.image);
+      const shown = bagOf(c.show_config).image;
+      const icon = new Image(typeof shown === 'string' ? shown : undefined);
       icon.width = icon.height = size;
       g.addChild(icon);
       group.addChild(g);
     }
   }
 
-  fillFlowAd(cfg: any, group: any, size = 135): void {
+  fillFlowAd(cfg: unknown, group: DisplayObjectContainer | null | undefined, size = 135): void {
     this.showFlowGames(cfg, group, size);
   }
 
-  openFlowGame(positionId: any, creativeId: any): void {
-    const host: any = gameCommonUtil().getRuntimeInfo().containerApi();
+  openFlowGame(positionId: unknown, creativeId: unknown): void {
+    const host = gameCommonUtil().getRuntimeInfo().containerApi();
     const kit: FlowAdvertKit | null = this.flowAdKit ?? host?.flow ?? null;
     if (!kit || typeof kit.flowNavigate !== 'function') return;
     kit.flowNavigate(positionId, creativeId, (ok, e) => {
@@ -413,9 +455,9 @@ export class CompUtil extends VelaCompUtil {
 
 /** The game's `compUtil` (made and installed under the global name on first use). */
 export function gameCompUtil(): CompUtil {
-  const held = GlobalNames.get<unknown>('compUtil', () => undefined);
+  const held = sysOrNull('compUtil');
   if (held instanceof CompUtil) return held;
   const u = CompUtil.getInstance();
-  GlobalNames.set('compUtil', u);
+  setSys('compUtil', u);
   return u;
 }

@@ -3,18 +3,22 @@ import { setDelay } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
 import { registerGameKind } from './gameKind';
 import './skins/IndicatorSkins';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
+import type { Rect } from '../../platform/ui/Rect';
 
 /** Time the rising flag outlasts a rise. */
 const RISE_TAIL_MS = 30;
 
 /** The tutorial's training bar: three stages, a tick between stages, the stage in progress below. */
 export class GuideProgress extends BaseComp {
-  grpGuide: any;
-  grpKeDuBg: any;
-  grpKeDu: any;
-  imgProgess: any;
-  maskRect: any;
-  labDesc: any;
+  declare grpGuide: Group;
+  declare grpKeDuBg: Group;
+  declare grpKeDu: Group;
+  declare imgProgess: Image;
+  declare maskRect: Rect;
+  declare labDesc: Label;
   totalProgress = 3;
   maxProgressW = 0;
   isRiseing = false;

@@ -1,16 +1,25 @@
 import { sheetUtil } from '../../config/SheetUtil';
+import { isBag } from '../../platform/props';
 import { ChatCellBase } from './ChatCellBase';
 import { registerGameKind } from './gameKind';
+import type { Label } from './Label';
 import { playerText } from './playerText';
 import { gameStringUtil } from './StringUtil';
 import './skins/GuildSkins';
 
+/** What the line reads of a guild event (GuildEventData, or an object of its fields). */
+export interface GuildEventView {
+  eventType?: unknown;
+  cusData?: unknown;
+}
+
 /** A guild event line of the feed: the event row's text filled with the event's values. */
 export class GuildEventCell extends ChatCellBase {
-  labEvent: any;
+  declare labEvent: Label;
 
-  get guildEventData(): any {
-    return this.record;
+  get guildEventData(): GuildEventView | null {
+    const r = this.record;
+    return isBag(r) ? r : null;
   }
 
   override dataChanged(): void {
@@ -20,7 +29,7 @@ export class GuildEventCell extends ChatCellBase {
       this.labEvent.visible = false;
       return;
     }
-    const row = sheetUtil.getGuildEventInfo(d.eventType);
+    const row = sheetUtil.getGuildEventInfo(Number(d.eventType));
     if (!row) {
       this.labEvent.text = '';
       return;
@@ -32,7 +41,7 @@ export class GuildEventCell extends ChatCellBase {
   /** The event text with its placeholders filled; values that go in as they are get escaped. */
   static fill(desc: string, cusData: unknown): string {
     const su = gameStringUtil();
-    const given: any[] = Array.isArray(cusData) ? cusData.slice() : cusData == null ? [] : [cusData];
+    const given: unknown[] = Array.isArray(cusData) ? cusData.slice() : cusData == null ? [] : [cusData];
     const values = given.slice();
     const marked = su.markPlaceholders(String(desc ?? ''), values);
     for (let i = 0; i < values.length; i++) if (values[i] === given[i]) values[i] = playerText(values[i]);

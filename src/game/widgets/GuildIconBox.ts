@@ -1,33 +1,31 @@
 import { IdKey } from '../../config/IdKey';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { statisticsUtil } from '../../account/StatisticsUtil';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
+import { memberAt } from '../../platform/props';
 import { BaseBox } from '../base/BaseBox';
-import { BoxId } from '../base/BoxId';
-import { SceneId } from '../base/SceneId';
-import { gameBoxUtil } from './BoxUtil';
+import { boxOf, sceneOf } from '../base/Boxes';
+import { sys } from '../base/Systems';
 import { registerGameKind } from './gameKind';
 import type { IGuildBadgeSetter } from './guildServices';
 import './skins/GuildSkins';
+import type { Button } from './Button';
+import type { Group } from '../../platform/ui/Group';
 
 /** The guild badge picker: a tapped badge goes to the creation scene or the settings box. */
 export class GuildIconBox extends BaseBox {
-  btnClose: any;
-  grpIcon: any;
-  override grpBoxCon: any;
+  declare btnClose: Button;
+  declare grpIcon: Group;
 
   grpIconTap(e: TouchEvent): void {
-    const target: any = e.target;
+    const target = e.target;
     if (!target || target === this.grpIcon) return;
-    const badge = parseInt(target.name, 10);
+    // each badge picture is named by its number
+    const badge = parseInt(String(memberAt(target, 'name')), 10);
     if (Number.isNaN(badge)) return;
-    const scene: any = sceneUtil().curScene;
-    let setter: IGuildBadgeSetter | undefined;
-    if (scene && scene.sceneID === SceneId.GUILD_INIT) setter = scene;
-    else setter = gameBoxUtil().getBox(BoxId.GUILD_SETTING) as any;
+    // the creation scene when it runs, else the settings box (when open)
+    const setter: IGuildBadgeSetter | null = sceneOf('GUILD_INIT') ?? boxOf('GUILD_SETTING');
     setter?.setGuildIcon(badge);
     this.close();
-    statisticsUtil().addUp(IdKey.StatisticsInfo.guild_icon, null, [badge]);
+    sys('statisticsUtil').addUp(IdKey.StatisticsInfo.guild_icon, null, [badge]);
   }
 }
 

@@ -2,16 +2,18 @@ import { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from './gameKind';
 import './skins/GuildSkins';
+import type { Button } from './Button';
+import type { Label } from '../../platform/ui/Label';
+import type { TabBar } from '../../platform/ui/TabBar';
 
 /** A guild information box that no screen opens yet: it shows its layout's texts. */
 export class GuildInfoBox extends BaseBox {
-  tabGuild: any;
-  btnClose: any;
-  labName: any;
-  labGuildDes: any;
-  labJb: any;
-  lab: any;
-  override grpBoxCon: any;
+  declare tabGuild: TabBar;
+  declare btnClose: Button;
+  declare labName: Label;
+  declare labGuildDes: Label;
+  declare labJb: Label;
+  declare lab: Label;
 
   override addListeners(): void {
     super.addListeners();

@@ -1,15 +1,16 @@
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import type { Item } from '../base/Item';
+import { Item } from '../base/Item';
 import { registerGameKind } from './gameKind';
+import type { ItemIcon } from './ItemIcon';
 import './ItemIcon';
 import './skins/ItemSkins';
 
 /** A list cell holding one item icon. */
 export class ItemCell extends BaseItemRenderer {
-  itemIcon: any;
+  declare itemIcon: ItemIcon;
 
   get item(): Item | null {
-    return this.data;
+    return this.data instanceof Item ? this.data : null;
   }
 
   override dataChanged(): void {

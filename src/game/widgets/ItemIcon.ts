@@ -1,4 +1,6 @@
 import { Attr } from '../../config/const/Attr';
+import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
+import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
 import type { Item } from '../base/Item';
 import { registerGameKind } from './gameKind';
@@ -7,9 +9,9 @@ import { gameResUtil } from './ResUtil';
 import './skins/ItemSkins';
 
 /** One item drawn as its picture and a count: "x3" in the hero font for items, "250" for currencies. */
-export class ItemIcon extends BaseComp {
-  imgItem: any;
-  labCount: any;
+export class ItemIcon extends BaseComp<Item> {
+  declare imgItem: Image;
+  declare labCount: BitmapLabel;
 
   get item(): Item | null {
     return this.data;

@@ -1,6 +1,7 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Event } from '../../platform/event/Event';
 import { List as KitList } from '../../platform/ui/List';
+import type { RendererClass } from '../../platform/ui/DataGroup';
 import { registerGameKind } from './gameKind';
 
 /**
@@ -19,7 +20,7 @@ export class List extends KitList {
     if (!this.itemSkinName) return;
     const name = this.itemSkinName.substring(0, this.itemSkinName.length - 4);
     if (name) {
-      const cls = ClassRegistry.getClass<new () => any>('game.' + name);
+      const cls = ClassRegistry.getClass<RendererClass>('game.' + name);
       // a name without a class keeps the kit's cell class
       if (cls) this.itemRenderer = cls;
     }

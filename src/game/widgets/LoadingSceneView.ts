@@ -6,7 +6,14 @@ import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
 import { Clock } from '../../platform/time/Clock';
-import { currentUser, sysCommon, sysSdk } from '../base/GameServices';
+import type { DestroyOptions } from 'pixi.js';
+import type { BaseLabel } from '../../framework/comp/BaseLabel';
+import type { Group } from '../../platform/ui/Group';
+import type { Image } from '../../platform/ui/Image';
+import type { ProgressBar } from '../../platform/ui/ProgressBar';
+import type { UIComponent } from '../../platform/ui/UIComponent';
+import { currentUser } from '../base/GameServices';
+import { sysOrNull } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { TipsInfo } from '../base/TipsInfo';
 import { gameCommonUtil } from './CommonUtil';
@@ -31,14 +38,14 @@ const isBaiduGame = (): boolean => runtime().includes('baidu');
 
 /** The full-screen loading screen: a smoothed bar over counted tasks, tips by arena level. */
 export class LoadingSceneView extends BaseComp {
-  imgBg: any;
-  imgTitle: any;
-  labTips: any;
-  imgTip: any;
-  grpInfo: any;
-  grpBar: any;
-  imgTip2: any;
-  barProgress: any;
+  declare imgBg: Image | undefined;
+  declare imgTitle: Image | undefined;
+  declare labTips: BaseLabel | undefined;
+  declare imgTip: Image | undefined;
+  declare grpInfo: Image | undefined;
+  declare grpBar: Group | undefined;
+  declare imgTip2: Image | undefined;
+  declare barProgress: ProgressBar | undefined;
 
   showTip2 = true;
   completeFun: (() => void) | null = null;
@@ -87,7 +94,7 @@ export class LoadingSceneView extends BaseComp {
     }
   }
 
-  private setPic(img: any, source: string, visible: boolean): void {
+  private setPic(img: Image | undefined, source: string, visible: boolean): void {
     if (!img) return;
     img.source = source;
     img.visible = visible;
@@ -143,7 +150,7 @@ export class LoadingSceneView extends BaseComp {
     if (this.imgTip) this.imgTip.visible = showInfo;
     if (this.grpInfo) {
       this.grpInfo.visible = false;
-      if (showInfo && (isQqGame() || isBaiduGame() || sysSdk()?.channelId === 20006))
+      if (showInfo && (isQqGame() || isBaiduGame() || sysOrNull('sysSdk')?.channelId === 20006))
         this.grpInfo.visible = true;
     }
     if (this.isStartShow) return;
@@ -180,14 +187,15 @@ export class LoadingSceneView extends BaseComp {
     }
     const rows = sheetUtil.hasTable('TipsInfo') ? TipsInfo.rowsFor(user.zcLv) : [];
     if (rows.length) this.labTips.text = rows[Math.floor(Math.random() * rows.length)].tips;
-    this.lastChangeTipsTime = sysCommon()?.now ?? 0;
+    this.lastChangeTipsTime = sysOrNull('sysCommon')?.now ?? 0;
     this.labTips.visible = true;
   }
 
   private onEnterFrame(): void {
     this.updateProgress();
     if (this.barProgress) this.barProgress.value = 100 * this.progress;
-    const sc = sysCommon();
+    // before the common system exists the tips do not change by time
+    const sc = sysOrNull('sysCommon');
     if (sc && sc.now - this.lastChangeTipsTime > TIP_CHANGE_SEC) this.showRandomTip();
   }
 
@@ -223,7 +231,7 @@ export class LoadingSceneView extends BaseComp {
     const cu = gameCompUtil();
     if (this.imgTitle) this.imgTitle.top = 26 + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     const extra = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
-    const bottoms: [any, number][] = [
+    const bottoms: [UIComponent | undefined, number][] = [
       [this.grpBar, 0],
       [this.labTips, 55],
       [this.imgTip, 86],
@@ -242,7 +250,7 @@ export class LoadingSceneView extends BaseComp {
   }
 
   /** Hides the screen, drops it from the registry and frees it. */
-  override destroy(options?: any): void {
+  override destroy(options?: DestroyOptions): void {
     this.hide();
     gameCompUtil().destroyView(LoadingSceneView);
     super.destroy(options);

@@ -2,15 +2,21 @@ import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
+import type { Label } from '../../platform/ui/Label';
 import { LayerId } from '../base/LayerId';
 import './skins/LoadingTipSkin';
 
+/** Whether the waiting icon shows yet. */
+export interface LoadingTipData {
+  isShowIco: boolean;
+}
+
 /** The waiting tip: covers the screen at once, shows its text after a delay, leaves after a maximum time. */
-export class LoadingTip extends BaseComp {
+export class LoadingTip extends BaseComp<LoadingTipData> {
   private static instance: LoadingTip | null = null;
   private static showTimer = 0;
   private static maxTimer = 0;
-  icoLoading: any;
+  declare icoLoading: Label | undefined;
 
   constructor() {
     super();

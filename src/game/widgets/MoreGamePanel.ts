@@ -1,34 +1,17 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseComp } from '../base/BaseComp';
-import { sysSdk } from '../base/GameServices';
+import { sysOrNull } from '../base/Systems';
 import { registerGameKind } from './gameKind';
 import './skins/MoreGamePanelSkins';
-
-/** What the strips use of the cross-promotion utility. */
-export interface IMoreGameUtil {
-  initMoreGameData(cb: (error: string | null) => void): void;
-  getMoreGameList(
-    channelId: any,
-    appId: any,
-    rows: number,
-    columns: number,
-    iconWidth: number,
-    iconHeight: number,
-    verticalGap: number,
-    horizontalGap: number,
-  ): { setAutoScroll(stepTime: number, pause: number): void } | null | undefined;
-}
-
-export const moreGameUtil = (): IMoreGameUtil | null =>
-  GlobalNames.get<IMoreGameUtil | null>('moreGameUtil', () => null);
+import type { Button } from './Button';
+import type { Group } from '../../platform/ui/Group';
 
 const ICON = 86;
 const GAP = 8;
 
 /** A strip of the maker's other games, as a column ("col") or a row ("row"). */
 export class MoreGamePanel extends BaseComp {
-  grpMoreGameList: any;
-  btnMoreGameClose: any;
+  declare grpMoreGameList: Group;
+  declare btnMoreGameClose: Button;
   layout_ = '';
   closeCb: (() => void) | null = null;
 
@@ -43,16 +26,17 @@ export class MoreGamePanel extends BaseComp {
     this.grpMoreGameList.removeChildren();
     const shape = this.layout_ === 'col' ? [5, 1, GAP, 0] : this.layout_ === 'row' ? [1, 5, 0, GAP] : null;
     if (!shape) return;
-    const util = moreGameUtil();
+    // the promotion utility is made at start-up; a page without it shows no strip
+    const util = sysOrNull('moreGameUtil');
     util?.initMoreGameData((error) => {
       // an unreadable list shows no strip
       if (error) return;
       readyCb?.();
-      const sdk: any = sysSdk();
-      const cfg = sdk?.curChannel?.channelCfg ?? sdk?.channelCfg ?? {};
-      const channelId = cfg.channelId ?? sdk?.channelId;
+      const sdk = sysOrNull('sysSdk');
+      const cfg = sdk?.curChannel?.channelCfg;
+      const channelId = cfg?.channelId ?? sdk?.channelId;
       const [rows, cols, vGap, hGap] = shape;
-      const list = util.getMoreGameList(channelId, cfg.appId, rows, cols, ICON, ICON, vGap, hGap);
+      const list = util.getMoreGameList(channelId, cfg?.appId, rows, cols, ICON, ICON, vGap, hGap);
       if (!list) return;
       this.grpMoreGameList.addChild(list);
       list.setAutoScroll(3000, 6000);

@@ -1,11 +1,17 @@
+import type { Container } from 'pixi.js';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
 
+/** A notice view: made without arguments, given its data, put on a layer. */
+export interface NoticeView extends Container {
+  setData(data: unknown): void;
+}
+
 /** One notice request: the view class, what it shows, the spacing after it and its layer. */
-export class NoticeSet {
+export class NoticeSet<V extends NoticeView = NoticeView> {
   constructor(
-    public classRef: new () => any,
-    public data: any,
+    public classRef: new () => V,
+    public data: unknown,
     /** ms until the next queued notice may show (delayed queue only) */
     public delay = 0,
     /** layer id; 0 or absent is the tip layer */
@@ -13,7 +19,7 @@ export class NoticeSet {
   ) {}
 
   /** Makes the view, gives it the data and puts it on top of its layer. */
-  show(): any {
+  show(): V {
     const view = new this.classRef();
     view.setData(this.data);
     layerUtil()

@@ -3,7 +3,8 @@ import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseUtil } from '../../framework/utils/BaseUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { Alert } from './Alert';
-import { NoticeSet } from './NoticeSet';
+import type { AlertHandler } from './AlertBox';
+import { NoticeSet, type NoticeView } from './NoticeSet';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { gameStringUtil } from './StringUtil';
@@ -18,18 +19,18 @@ export class NoticeUtil extends BaseUtil {
   private queued: NoticeSet[] = [];
   private queuedOnScreen: NoticeSet | null = null;
   private stacked: NoticeSet[] = [];
-  private stackedOnScreen: any = null;
+  private stackedOnScreen: NoticeView | null = null;
 
   /** Requests waiting in the delayed queue. */
   get queuedCount(): number {
     return this.queued.length;
   }
 
-  toastNow(classRef: new () => any, data: any, layer = 0): any {
+  toastNow<V extends NoticeView>(classRef: new () => V, data: unknown, layer = 0): V {
     return new NoticeSet(classRef, data, 0, layer).show();
   }
 
-  toastQueued(classRef: new () => any, data: any, delay = 0, layer = 0): void {
+  toastQueued(classRef: new () => NoticeView, data: unknown, delay = 0, layer = 0): void {
     this.queued.push(new NoticeSet(classRef, data, delay, layer));
     while (this.queued.length > MAX_QUEUED_WAITING) this.queued.shift();
     if (!this.queuedOnScreen) this.showNextQueued();
@@ -50,7 +51,7 @@ export class NoticeUtil extends BaseUtil {
     );
   }
 
-  toastStacked(classRef: new () => any, data: any, layer = 0): void {
+  toastStacked(classRef: new () => NoticeView, data: unknown, layer = 0): void {
     this.stacked.push(new NoticeSet(classRef, data, 0, layer));
     this.showNextStacked();
   }
@@ -61,16 +62,17 @@ export class NoticeUtil extends BaseUtil {
     if (next) this.stackedOnScreen = next.show();
   }
 
-  onNoticeRemoved(view: any): void {
+  onNoticeRemoved(view: unknown): void {
     if (!view || view !== this.stackedOnScreen) return;
     this.stackedOnScreen = null;
     this.showNextStacked();
   }
 
   /** A notice id or a text, its values, and optionally a handler last. */
-  showNotice(notice: number | string, ...values: any[]): void {
+  showNotice(notice: number | string, ...values: unknown[]): void {
     const last = values[values.length - 1];
-    const handler = typeof last === 'function' ? last : undefined;
+    // a handler given last hears the answer of an alert
+    const handler = typeof last === 'function' ? (last as AlertHandler) : undefined;
     const su = gameStringUtil();
     if (typeof notice !== 'number') {
       const text = su.formatText(String(notice ?? ''), values);

@@ -1,11 +1,12 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { registerGameKind } from './gameKind';
 import './skins/PageIndexSkins';
+import type { Image } from '../../platform/ui/Image';
 
 /** One page dot: exactly one of its two pictures shows. */
 export class PageIndexCell extends BaseComp {
-  imgUnselect: any;
-  imgSelect: any;
+  declare imgUnselect: Image;
+  declare imgSelect: Image;
   private $selected: boolean;
   private created = false;
 

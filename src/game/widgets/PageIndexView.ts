@@ -4,10 +4,11 @@ import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { registerGameKind } from './gameKind';
 import { PageIndexCell } from './PageIndexCell';
 import './skins/PageIndexSkins';
+import type { Group } from '../../platform/ui/Group';
 
 /** Page dots: which page of a paged list is in view; a tap on a dot reports its index as an item tap. */
 export class PageIndexView extends BaseComp {
-  grpCon: any;
+  declare grpCon: Group;
   private $curPage: number | null = null;
 
   get totalPage(): number {

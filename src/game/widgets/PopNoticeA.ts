@@ -5,6 +5,8 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseNotice } from './BaseNotice';
 import { gameCommonUtil } from './CommonUtil';
 import './skins/PopNoticeSkins';
+import type { Label as GameLabel } from './Label';
+import type { Image } from '../../platform/ui/Image';
 
 /** Height of one toast line and the gap to the next, in layer units. */
 export const TOAST_LINE = 44;
@@ -19,8 +21,8 @@ export class PopNoticeA extends BaseNotice {
   /** Toasts on screen, oldest first. */
   private static live: PopNoticeA[] = [];
 
-  labContent: any;
-  imgBg: any;
+  declare labContent: GameLabel;
+  declare imgBg: Image;
   protected startShare = 0.3;
   protected rise = 200;
   private startY = 0;

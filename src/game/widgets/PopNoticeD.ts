@@ -3,10 +3,11 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseNotice } from './BaseNotice';
 import type { PopNoticeDData } from './PopNoticeDData';
 import './skins/PopNoticeSkins';
+import type { Label } from '../../platform/ui/Label';
 
 /** A floating number moving from `fromY` to `toY`, fading over the second half. */
 export class PopNoticeD extends BaseNotice {
-  labContent: any;
+  declare labContent: Label;
 
   override dataChanged(): void {
     super.dataChanged();

@@ -1,3 +1,4 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Component } from '../../platform/ui/Component';
 import { registerGameKind } from './gameKind';
 import './skins/FeatureBarSkins';
@@ -9,8 +10,8 @@ import './skins/ProgressBarSkins';
  * (its own width is only its picture's).
  */
 export class ProgressBar extends Component {
-  thumb: any = null;
-  track: any = null;
+  thumb: DisplayObject | null = null;
+  track: DisplayObject | null = null;
   private $maximum = 0;
   private $value = 0;
   private $slideDuration = 0;

@@ -1,11 +1,15 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { Event } from '../../platform/event/Event';
+import type { CheckBox } from '../../platform/ui/CheckBox';
+import type { Group } from '../../platform/ui/Group';
+import type { Rect } from '../../platform/ui/Rect';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
+import { sysOrNull } from '../base/Systems';
 import { Alert } from './Alert';
 import { gameBoxUtil } from './BoxUtil';
+import type { Button } from './Button';
 import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
 import { noticeUtil } from './NoticeUtil';
@@ -17,13 +21,12 @@ export const QQ_TIP_EXIT = '不同意协议将会退出游戏，您确定要退�
 
 /** Consent to the user agreement and the privacy policy before playing (QQ mini-game). */
 export class QQLoginTipBox extends BaseBox {
-  cb: any;
-  grpYonghu: any;
-  grpYinsi: any;
-  rect: any;
-  btnHide: any;
-  btnExit: any;
-  override grpBoxCon: any;
+  declare cb: CheckBox;
+  declare grpYonghu: Group;
+  declare grpYinsi: Group;
+  declare rect: Rect;
+  declare btnHide: Button;
+  declare btnExit: Button;
 
   constructor() {
     super(true, false);
@@ -51,8 +54,9 @@ export class QQLoginTipBox extends BaseBox {
       QQ_TIP_EXIT,
       (flag) => {
         if (flag !== Alert.OK) return;
-        const host: any = gameCommonUtil().getRuntimeInfo().containerApi();
-        host?.exitMiniProgram?.({});
+        // a container without the call (or a page without a container) stays
+        const host = gameCommonUtil().getRuntimeInfo().containerApi();
+        if (host && host.exitMiniProgram) host.exitMiniProgram({});
       },
       true,
       Alert.OK | Alert.CANCEL,
@@ -61,7 +65,8 @@ export class QQLoginTipBox extends BaseBox {
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    GlobalNames.get<any>('sysGuide', () => null)?.startRun?.();
+    // the tutorial waits for the consent; before start-up made it there is none
+    sysOrNull('sysGuide')?.startRun();
   }
 }
 

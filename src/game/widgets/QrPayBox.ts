@@ -1,7 +1,9 @@
 import QRCode from 'qrcode';
 import { Log } from '../../framework/utils/Log';
 import { Sprite } from '../../platform/display/Sprite';
+import type { Group } from '../../platform/ui/Group';
 import { BaseBox } from '../base/BaseBox';
+import type { Button } from './Button';
 import { registerGameKind } from './gameKind';
 import './skins/AccountBoxSkins';
 
@@ -33,11 +35,18 @@ export function qrModules(text: string): { size: number; dark: (x: number, y: nu
   }
 }
 
+/** A payment to scan: the code's text (`url`) and what the payment flow keeps with it. */
+export interface QrPayData {
+  url: string;
+  payType?: string;
+  payData?: unknown;
+  requestId?: number;
+}
+
 /** A payment QR code to scan; the payment flow watches the payment, not the box. */
-export class QrPayBox extends BaseBox {
-  btnClose: any;
-  grpQr: any;
-  override grpBoxCon: any;
+export class QrPayBox extends BaseBox<QrPayData> {
+  declare btnClose: Button;
+  declare grpQr: Group;
   /** the drawn code, once made */
   qrView: Sprite | null = null;
 

@@ -3,11 +3,12 @@ import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import { Tween } from '../../platform/tween/Tween';
 import { BaseComp } from '../base/BaseComp';
 import './skins/IndicatorSkins';
+import type { Image } from '../../platform/ui/Image';
 
 /** The red "something new" dot: bounces every 2.4 s while it is on the stage, shown or not. */
 export class RedIcon extends BaseComp {
   static override kindName = 'RedIcon';
-  icoRed: any;
+  declare icoRed: Image;
   dis = -5;
 
   constructor() {

@@ -1,7 +1,7 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ResUtil as VelaResUtil } from '../../framework/utils/ResUtil';
-import { RES } from '../../platform/res/ResourceManager';
+import { RES, type ResCallback } from '../../platform/res/ResourceManager';
+import { setSys, sysOrNull } from '../base/Systems';
 
 /** The game's resource utility: numeric resource ids become URLs through the resource table. */
 export class ResUtil extends VelaResUtil {
@@ -11,21 +11,11 @@ export class ResUtil extends VelaResUtil {
     return row ? this.getBasePath() + 'resource/' + row.path : '';
   }
 
-  loadResById(
-    id: number | string,
-    callback: ((data: any, url: string) => void) | null,
-    thisObj?: any,
-    type?: string,
-  ): void {
+  loadResById(id: number | string, callback: ResCallback | null, thisObj?: unknown, type?: string): void {
     RES.getResByUrl(this.resUrl(id), callback ?? undefined, thisObj, type);
   }
 
-  loadById(
-    id: number | string,
-    callback: ((data: any, url: string) => void) | null,
-    thisObj?: any,
-    type?: string,
-  ): void {
+  loadById(id: number | string, callback: ResCallback | null, thisObj?: unknown, type?: string): void {
     this.loadResById(id, callback, thisObj, type);
   }
 
@@ -37,9 +27,9 @@ export class ResUtil extends VelaResUtil {
 
 /** The game's `resUtil` (made and installed under the global name on first use). */
 export function gameResUtil(): ResUtil {
-  const held = GlobalNames.get<unknown>('resUtil', () => undefined);
+  const held = sysOrNull('resUtil');
   if (held instanceof ResUtil) return held;
   const u = ResUtil.getInstance();
-  GlobalNames.set('resUtil', u);
+  setSys('resUtil', u);
   return u;
 }

@@ -2,13 +2,14 @@ import { ScaleTaper } from '../../framework/comp/ScaleTaper';
 import { Event } from '../../platform/event/Event';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { registerGameKind } from './gameKind';
+import type { Group } from '../../platform/ui/Group';
 
 /** A list cell whose inner group `grpScale` shrinks while the cell is pressed. */
 export class ScaleTapItemRenderer extends BaseItemRenderer {
   scaleTap = 0.96;
   scaleTime = 70;
   scaleTaper: ScaleTaper | null = null;
-  grpScale: any;
+  declare grpScale: Group;
 
   constructor() {
     super();

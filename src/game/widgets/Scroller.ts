@@ -1,5 +1,7 @@
 import { Point } from 'pixi.js';
+import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
+import { getProp, setProp } from '../../platform/props';
 import { Scroller as KitScroller } from '../../platform/ui/Scroller';
 import { UIEvent } from '../../platform/ui/UIEvent';
 import { registerGameKind } from './gameKind';
@@ -16,12 +18,12 @@ export class Scroller extends KitScroller {
   private viewH = 0;
   private readonly pt = new Point();
 
-  static setCheckChildVisibleOutside(container: any): void {
-    if (container) container.isCheckChildVisible = 1;
+  static setCheckChildVisibleOutside(container: object | null | undefined): void {
+    if (container) setProp(container, 'isCheckChildVisible', 1);
   }
 
-  static setNotCheckChildVisibleOutside(obj: any): void {
-    if (obj) obj.notCheckChildVisible = 1;
+  static setNotCheckChildVisibleOutside(obj: object | null | undefined): void {
+    if (obj) setProp(obj, 'notCheckChildVisible', 1);
   }
 
   protected override childrenCreated(): void {
@@ -55,17 +57,18 @@ export class Scroller extends KitScroller {
     this.walk(this.viewport);
   }
 
-  private walk(container: any): void {
-    const n: number = container.numChildren ?? 0;
+  private walk(container: DisplayObject): void {
+    const n = container.numChildren;
     for (let i = 0; i < n; i++) {
       const c = container.getChildAt(i);
-      if (c.notCheckChildVisible) continue;
-      if (c.isCheckChildVisible && typeof c.getChildAt === 'function') this.walk(c);
+      // the marks are set on a view by the two static calls, or declared by a view class
+      if (!(c instanceof DisplayObject) || getProp(c, 'notCheckChildVisible')) continue;
+      if (getProp(c, 'isCheckChildVisible')) this.walk(c);
       else this.test(c);
     }
   }
 
-  private test(obj: any): void {
+  private test(obj: DisplayObject): void {
     const p = this.pt;
     const g = obj.localToGlobal(0, 0, p);
     const l = this.globalToLocal(g.x, g.y, p);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { BaseAdChannel } from '../../channels/BaseAdChannel';
 import { Event } from '../../platform/event/Event';
+import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
 import { gameResUtil } from './ResUtil';
 import { SoundUtil, gameSoundUtil } from './SoundUtil';
@@ -15,9 +16,12 @@ setTable('ResInfo', 2, [
 const { stage } = makeTestStage();
 gameResUtil().setBasePath('');
 let flags = 0;
-const sdk = { isStartingVideo: false };
-GlobalNames.set('sysSdk', sdk);
-GlobalNames.set('sysCommon', { isSettingOn: (bit: number) => ((flags >> bit) & 1) === 0 });
+// the channel in use is a real advert channel: its video state is its own
+const channel = new BaseAdChannel();
+stubSystems({
+  sysSdk: { curChannel: channel },
+  sysCommon: { isSettingOn: (bit: number) => ((flags >> bit) & 1) === 0 },
+});
 
 const su: SoundUtil = gameSoundUtil();
 const played: [string, boolean][] = [];
@@ -85,10 +89,11 @@ describe('game SoundUtil', () => {
   it('mutes in the background and stays muted on return during a video advert', () => {
     stage.dispatchEvent(new Event(Event.DEACTIVATE));
     expect([su.musicBg.mute, su.soundEffect.mute]).toEqual([true, true]);
-    sdk.isStartingVideo = true;
+    channel.videoAd = {};
+    expect(channel.isStartingVideo).toBe(true);
     stage.dispatchEvent(new Event(Event.ACTIVATE));
     expect(su.musicBg.mute).toBe(true);
-    sdk.isStartingVideo = false;
+    channel.videoAd = null;
     su.playMusicByScene(false);
     const before = played.length;
     stage.dispatchEvent(new Event(Event.ACTIVATE));

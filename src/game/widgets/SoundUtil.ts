@@ -1,14 +1,19 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
-import { sysCommon, sysSdk } from '../base/GameServices';
+import { setSys, sysOrNull } from '../base/Systems';
 import { gameCommonUtil } from './CommonUtil';
 import { gameResUtil } from './ResUtil';
 
 export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
 export const SOUND_SCENE_ID = 900006;
+
+/** Whether the current channel is starting a video advert (only an advert channel starts one). */
+function videoStarting(): boolean {
+  const ch = sysOrNull('sysSdk')?.curChannel;
+  return !!ch && 'isStartingVideo' in ch && ch.isStartingVideo === true;
+}
 
 /**
  * The game's sound: the player's music and effect switches, music by place (battle or elsewhere),
@@ -35,7 +40,8 @@ export class SoundUtil extends VelaSoundUtil {
 
   /** Re-reads both switches; music switched on plays the remembered track again. */
   override applySetting(): void {
-    const sc = sysCommon();
+    // the switches are the common system's settings; before it exists they stay as they are
+    const sc = sysOrNull('sysCommon');
     if (!sc) return;
     this.canPlayEffect = sc.isSettingOn(SoundUtil.SETTING_MUSIC_EFFECT);
     if (!this.canPlayEffect) this.soundEffect.stopSoundGroup();
@@ -78,7 +84,7 @@ export class SoundUtil extends VelaSoundUtil {
   }
 
   onStageActivate(_e?: Event): void {
-    if (sysSdk()?.isStartingVideo) return;
+    if (videoStarting()) return;
     this.setMute(false);
     this.canPlayMusic = false;
     this.applySetting();
@@ -92,9 +98,9 @@ export class SoundUtil extends VelaSoundUtil {
 
 /** The game's `soundUtil` (made and installed under the global name on first use). */
 export function gameSoundUtil(): SoundUtil {
-  const held = GlobalNames.get<unknown>('soundUtil', () => undefined);
+  const held = sysOrNull('soundUtil');
   if (held instanceof SoundUtil) return held;
   const u = SoundUtil.getInstance();
-  GlobalNames.set('soundUtil', u);
+  setSys('soundUtil', u);
   return u;
 }

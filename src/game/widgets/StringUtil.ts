@@ -1,8 +1,8 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { UnitType } from '../../config/const/UnitType';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { StringUtil as VelaStringUtil } from '../../framework/utils/StringUtil';
 import { quality_colorStrs_chat, quality_colors_chat } from './ChatColors';
+import { setSys, sysOrNull } from '../base/Systems';
 
 /** The placeholder kinds of message texts, in order of preference. */
 export const PLACEHOLDERS = ['{player}', '{server}', '{item}', '{npc}', '%s'] as const;
@@ -24,7 +24,7 @@ export function escapeMarkup(value: unknown): string {
  */
 export class StringUtil extends VelaStringUtil {
   /** The text with its placeholders filled from the values in order. */
-  formatText(text: string | null | undefined, ...values: any[]): string {
+  formatText(text: string | null | undefined, ...values: unknown[]): string {
     if (text === null || text === undefined) return '';
     const list = values.length === 1 && Array.isArray(values[0]) ? values[0].slice() : values;
     const marked = this.markPlaceholders(String(text), list);
@@ -35,7 +35,7 @@ export class StringUtil extends VelaStringUtil {
    * Turns every placeholder into "%s" and each value into its placeholder's text, in place in the
    * list. A placeholder beyond the values prints nothing (never itself, never "undefined").
    */
-  markPlaceholders(text: string, values: any[]): string {
+  markPlaceholders(text: string, values: unknown[]): string {
     let out = text;
     for (let taken = 0; ; taken++) {
       let kind: PlaceholderKind | null = null;
@@ -54,7 +54,7 @@ export class StringUtil extends VelaStringUtil {
     return out.split(MARKER).join('%s');
   }
 
-  placeholderText(value: any, kind: string): string {
+  placeholderText(value: unknown, kind: string): string {
     if (Array.isArray(value)) return value.map((v) => this.placeholderText(v, kind)).join('、');
     switch (kind) {
       case '{player}':
@@ -76,7 +76,8 @@ export class StringUtil extends VelaStringUtil {
         );
       }
       default:
-        return value;
+        // a missing value prints nothing, as a missing placeholder value does
+        return value === null || value === undefined ? '' : String(value);
     }
   }
 
@@ -98,9 +99,9 @@ export class StringUtil extends VelaStringUtil {
 
 /** The game's `stringUtil` (made and installed under the global name on first use). */
 export function gameStringUtil(): StringUtil {
-  const held = GlobalNames.get<unknown>('stringUtil', () => undefined);
+  const held = sysOrNull('stringUtil');
   if (held instanceof StringUtil) return held;
   const u = StringUtil.getInstance();
-  GlobalNames.set('stringUtil', u);
+  setSys('stringUtil', u);
   return u;
 }

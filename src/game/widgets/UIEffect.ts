@@ -1,10 +1,11 @@
 import { Effect } from '../../framework/comp/Effect';
+import type { EffectId } from '../../framework/comp/EffectBase';
 import { registerGameKind } from './gameKind';
 import { gameResUtil } from './ResUtil';
 
 /** A layout-placed effect that fetches its animation only once it has been started. */
 export class UIEffect extends Effect {
-  override effectId: any = 0;
+  override effectId: EffectId | null | undefined = 0;
   override playTimes = -1;
   autoPlay = false;
   defaultAction = 'newAnimation';
@@ -21,7 +22,7 @@ export class UIEffect extends Effect {
     this.loadIfStarted();
   }
 
-  override setEffect(id: any): void {
+  override setEffect(id: EffectId | null | undefined): void {
     super.setEffect(id);
     if (this.autoPlay) this.startEffect();
   }

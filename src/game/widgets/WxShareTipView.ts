@@ -1,5 +1,5 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
-import { sysSdk } from '../base/GameServices';
+import { sysOrNull } from '../base/Systems';
 import { registerGameKind } from './gameKind';
 import './skins/TipSkins';
 
@@ -16,8 +16,9 @@ export class WxShareTipView extends BaseComp {
 
   hide(): void {
     this.parent?.removeChild(this);
-    const channel = (sysSdk() as any)?.curChannel;
-    if (channel) channel.isCallingShare = false;
+    // the share flag belongs to the advert channels (those that share); a page without start-up has none
+    const channel = sysOrNull('sysSdk')?.curChannel;
+    if (channel && 'isCallingShare' in channel) channel.isCallingShare = false;
   }
 }
 

@@ -1,6 +1,10 @@
-import { vavu } from '../../account/Vavu';
+import type { Label } from '../../platform/ui/Label';
 import { BaseBox } from '../base/BaseBox';
+import { sysOrNull } from '../base/Systems';
+import type { Button } from './Button';
 import { registerGameKind } from './gameKind';
+import type { List } from './List';
+import type { Scroller } from './Scroller';
 import { XieyiCell } from './XieyiCell';
 import './skins/AccountBoxSkins';
 
@@ -9,14 +13,16 @@ export const XIEYI_LINES_PER_ROW = 10;
 
 export const XIEYI_TITLES: Record<number, string> = { 1: '用户协议', 2: '隐私政策' };
 
+/** Which text a box shows: 1 the user agreement, 2 the privacy policy (alone, or as `type`). */
+export type XieyiData = number | { type: number };
+
 /** The user agreement (type 1) or the privacy policy (type 2), in a scrolled list. */
-export class XieyiBox extends BaseBox {
-  btnClose: any;
-  labTitle: any;
-  list: any;
-  scroller: any;
-  btnHide: any;
-  override grpBoxCon: any;
+export class XieyiBox extends BaseBox<XieyiData> {
+  declare btnClose: Button | undefined;
+  declare labTitle: Label;
+  declare list: List;
+  declare scroller: Scroller;
+  declare btnHide: Button | undefined;
 
   constructor() {
     super(true, true);
@@ -27,7 +33,7 @@ export class XieyiBox extends BaseBox {
    * The text in rows of ten lines. A line's trailing carriage return is dropped and the lines of a row are
    * joined with line feeds, so files with either line ending keep every character.
    */
-  static fillText(list: any, text: string): void {
+  static fillText(list: List, text: string): void {
     list.dataProvider = XieyiBox.rowsOf(text);
   }
 
@@ -56,7 +62,8 @@ export class XieyiBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    const type = Number(this.data?.type ?? this.data);
+    const d = this.data;
+    const type = Number(typeof d === 'object' && d !== null ? d.type : d);
     this.labTitle.text = XIEYI_TITLES[type] ?? '';
     this.loadText(type, (text) => {
       if (text !== null && text !== undefined) this.fillText(text);
@@ -64,8 +71,10 @@ export class XieyiBox extends BaseBox {
   }
 
   protected loadText(type: number, cb: (text: string | null) => void): void {
-    if (type === 1) vavu().getYhxyTxt(cb);
-    else if (type === 2) vavu().getYszcTxt(cb);
+    // start-up installs the maker platform's service; a page without it (the widget gallery) has no texts
+    const platform = sysOrNull('vavu');
+    if (type === 1) platform?.getYhxyTxt(cb);
+    else if (type === 2) platform?.getYszcTxt(cb);
   }
 
   btnHideTap(): void {

@@ -1,10 +1,11 @@
+import type { Label } from '../../platform/ui/Label';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { registerGameKind } from './gameKind';
 import './skins/AccountBoxSkins';
 
 /** One row of an agreement text. */
 export class XieyiCell extends BaseItemRenderer {
-  labInfo: any;
+  declare labInfo: Label;
 
   override dataChanged(): void {
     super.dataChanged();

@@ -1,5 +1,5 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { RES } from '../../platform/res/ResourceManager';
+import { sysOrNull } from '../base/Systems';
 import { registerGameKind } from './gameKind';
 import { gameResUtil } from './ResUtil';
 import { XieyiBox } from './XieyiBox';
@@ -13,11 +13,12 @@ export class XieyiQQBox extends XieyiBox {
   }
 
   protected override loadText(type: number, cb: (text: string | null) => void): void {
-    const cfg = GlobalNames.get<Record<string, any>>('gameConfig', () => ({})) ?? {};
-    const path = type === 1 ? cfg.yhxyUrl : type === 2 ? cfg.yszcUrl : undefined;
+    // a page without a game configuration has no addresses
+    const cfg = sysOrNull('gameConfig');
+    const path = type === 1 ? cfg?.yhxyUrl : type === 2 ? cfg?.yszcUrl : undefined;
     if (typeof path !== 'string' || !path) return;
     const url = 'https:' + path + '?v=' + encodeURIComponent(String(gameResUtil().getResVersion()));
-    RES.getResByUrl(url, (data: any) => cb(typeof data === 'string' ? data : null), this, 'text');
+    RES.getResByUrl(url, (data: unknown) => cb(typeof data === 'string' ? data : null), this, 'text');
   }
 }
 

@@ -116,19 +116,19 @@ describe('game button', () => {
     gameCommonUtil().pageGlobals = { [CHANNEL]: channel };
     const b = gameButton();
     b.icon = key;
-    expect(b.iconDisplay.source).toBe(shown);
+    expect(b.iconDisplay?.source).toBe(shown);
   });
 
   it('an unset label shows empty text; value parts are members of the button', () => {
     const b = gameButton('Btn_5_Skin');
-    expect(b.labelDisplay.text).toBe('');
+    expect(b.labelDisplay?.text).toBe('');
     expect((b as any).bitmapCost.text).toBe('999999');
     expect((b as any).imgCurrency.source).toBe('img_tongqian');
     b.label = '升级';
-    expect(b.labelDisplay.text).toBe('升级');
+    expect(b.labelDisplay?.text).toBe('升级');
     // a layout switched at run time shows the label in its own part
     b.skinName = 'Btn_2_Skin';
-    expect(b.labelDisplay.text).toBe('升级');
+    expect(b.labelDisplay?.text).toBe('升级');
   });
 
   it.each([

@@ -12,8 +12,14 @@ export function isLegendChest(chestId: unknown): boolean {
   return sheetUtil.getItemInfo(Number(chestId))?.typeParam === LEGEND_CHEST_TYPE_PARAM;
 }
 
+/** A layout part that can leave its row's layout. */
+export interface RowPart {
+  visible: boolean;
+  includeInLayout: boolean;
+}
+
 /** Shows a part and keeps it in or takes it out of the layout with it. */
-export function showInLayout(part: any, show: boolean): void {
+export function showInLayout(part: RowPart | null | undefined, show: boolean): void {
   if (!part) return;
   part.visible = show;
   part.includeInLayout = show;
@@ -25,9 +31,9 @@ export function showInLayout(part: any, show: boolean): void {
  */
 export function fillMoneyRow(
   row: BoxDropInfo | undefined,
-  min: any,
-  dash: any,
-  max: any,
+  min: { text: string },
+  dash: RowPart,
+  max: RowPart & { text: string },
   withLayout: boolean,
 ): void {
   const lo = row?.moneyMin ?? 0;

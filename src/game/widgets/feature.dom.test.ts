@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statisticsUtil } from '../../account/StatisticsUtil';
+import { setSys } from '../base/Systems';
 import { IdKey } from '../../config/IdKey';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { GlobalNames } from '../../framework/core/GlobalNames';
@@ -78,7 +79,7 @@ describe('agreement text', () => {
     (box as any).loadText = (type: number, cb: (t: string) => void) => cb(type === 2 ? 'a\r\nb' : '');
     box.setData({ type: 2 });
     expect(box.labTitle.text).toBe('隐私政策');
-    expect(box.list.dataProvider.source).toEqual(['a\nb']);
+    expect(box.list.dataProvider!.source).toEqual(['a\nb']);
     expect(box.scroller.viewport).toBe(box.list);
   });
 });
@@ -88,11 +89,11 @@ describe('consent box', () => {
     const startRun = vi.fn();
     GlobalNames.set('sysGuide', { startRun });
     const box = new QQLoginTipBox();
-    box.open(lu.getLayer(LayerId.ALERT));
+    box.open(lu.getLayer(LayerId.ALERT)!);
     box.validateNow();
     box.btnHideTap();
     expect(
-      lu.getLayer(LayerId.ALERT).children.some((c: any) => c.labContent?.text?.includes('请先阅读并同意')),
+      lu.getLayer(LayerId.ALERT)!.children.some((c: any) => c.labContent?.text?.includes('请先阅读并同意')),
     ).toBe(true);
     expect(box.stage).toBeTruthy();
     box.rectTap();
@@ -180,13 +181,13 @@ describe('share tip, share hint and more-games strip', () => {
       showBanner() {},
     });
     const box = new ShareTipBox();
-    box.open(lu.getLayer(LayerId.BOX));
+    box.open(lu.getLayer(LayerId.BOX)!);
     const cb = () => {};
-    box.setData({ tip: '分享失败！', shareData: { id: 1 }, shareCb: cb });
+    box.setData({ tip: '分享失败！', shareData: { shareType: 1 }, shareCb: cb });
     expect(box.labelContent.text).toBe('分享失败！');
     box.btnShareTap();
     expect(box.parent).toBeNull();
-    expect(share).toHaveBeenCalledWith({ id: 1 }, cb);
+    expect(share).toHaveBeenCalledWith({ shareType: 1 }, cb);
   });
 
   it('a tap on the share hint removes it and clears the share flag', () => {
@@ -266,7 +267,7 @@ describe('guild views', () => {
     expect(c.bitLabJb.text).toBe('0');
     expect(c.labNum.text).toBe('12/30');
     expect(c.imgIcon.source).toBe('img_guildIcon_3');
-    expect(c.labName.textFlow.map((r: any) => r.text).join('')).toBe('<font color="#f00">x</font>');
+    expect(c.labName.textFlow!.map((r: any) => r.text).join('')).toBe('<font color="#f00">x</font>');
     c.data = { name: 'a', numMember: 1, iconId: 0, applyNeed: 800, zcJbTotal: 5 };
     expect([c.labNeed.visible, c.labNeed.text]).toEqual([true, '要求奖杯：800']);
   });
@@ -281,10 +282,12 @@ describe('guild views', () => {
     vi.spyOn(bu, 'getBox').mockImplementation((id) =>
       id === BoxId.GUILD_SETTING ? ({ setGuildIcon: settings } as any) : undefined,
     );
+    // start-up installs the statistics utility
+    setSys('statisticsUtil', statisticsUtil());
     const addUp = vi.spyOn(statisticsUtil(), 'addUp').mockImplementation(() => {});
     su.runScene(SceneId.GUILD_INIT);
     const box = new GuildIconBox();
-    box.open(lu.getLayer(LayerId.BOX));
+    box.open(lu.getLayer(LayerId.BOX)!);
     box.validateNow();
     box.grpIconTap({ target: box.grpIcon.getChildAt(7) } as any);
     expect(setGuildIcon).toHaveBeenCalledWith(7);
@@ -299,8 +302,8 @@ describe('guild views', () => {
 
   it('an application: agree sends (uid, true), refuse (uid, false); the applicant name is escaped', () => {
     const c = onStage(new GuildApplyCell());
-    c.setData({ data: { uid: 55, userId: 9, userData: { name: '<br>坏' } } });
-    expect(c.labName.textFlow.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
+    c.setData({ type: 4, date: 0, data: { uid: 55, userId: 9, userData: { name: '<br>坏' } } });
+    expect(c.labName.textFlow!.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
     c.btnAgreeTap();
     c.btnRefuseTap();
     const sys: any = GlobalNames.get('sysGuild', () => null);
@@ -312,20 +315,24 @@ describe('guild views', () => {
 
   it('an event line: no row shows an empty line, type 0 nothing; values from players are escaped', () => {
     const c = onStage(new GuildEventCell());
-    c.setData({ data: { eventType: 99, cusData: [] } });
+    c.setData({ type: 3, date: 0, data: { eventType: 99, cusData: [] } });
     expect(c.labEvent.text).toBe('');
-    c.setData({ data: { eventType: 0 } });
+    c.setData({ type: 3, date: 0, data: { eventType: 0 } });
     expect(c.labEvent.visible).toBe(false);
-    c.setData({ data: { eventType: 3, cusData: ['甲', '<u>乙</u>', '长老'] } });
+    c.setData({ type: 3, date: 0, data: { eventType: 3, cusData: ['甲', '<u>乙</u>', '长老'] } });
     expect(c.labEvent.visible).toBe(true);
-    expect(c.labEvent.textFlow.map((r: any) => r.text).join('')).toBe('甲将<u>乙</u>任命为长老');
+    expect(c.labEvent.textFlow!.map((r: any) => r.text).join('')).toBe('甲将<u>乙</u>任命为长老');
   });
 
   it('a friendly-fight room shows both names and watches the first live user', () => {
     const fightLookFight = vi.fn();
     GlobalNames.set('msgUtil', { fightLookFight });
     const c = onStage(new GuildFsRoomCell());
-    c.setData({ data: { fightPlayerDatas: [{ name: 'A' }, { name: 'B' }], openLiveUserIds: [77, 78] } });
+    c.setData({
+      type: 6,
+      date: 0,
+      data: { fightPlayerDatas: [{ name: 'A' }, { name: 'B' }], openLiveUserIds: [77, 78] },
+    });
     expect(c.labName.text).toBe('A VS B');
     c.btnLookTap();
     expect(fightLookFight).toHaveBeenCalledWith(77);
@@ -338,6 +345,6 @@ describe('guild views', () => {
     expect(BoxId.getBoxClass(BoxId.QQ_LOGIN_TIP)).toBe(QQLoginTipBox);
     expect(BoxId.getBoxClass(BoxId.SHARE_TIP)).toBe(ShareTipBox);
     expect(new QQLoginTipBox().skinName).toBe('QQLoginTipBoxSkin');
-    expect(new (BoxId.getBoxClass(BoxId.XIE_YI))()).toBeInstanceOf(BaseBox);
+    expect(new (BoxId.getBoxClass(BoxId.XIE_YI)!)()).toBeInstanceOf(BaseBox);
   });
 });

@@ -23,7 +23,7 @@ GlobalNames.set('sysCommon', clock);
 
 function view(): LoadingSceneView {
   const v = gameCompUtil().loadingSceneView as LoadingSceneView;
-  if (!v.parent) lu.getLayer(LayerId.SYSTEM_UI).addChild(v);
+  if (!v.parent) lu.getLayer(LayerId.SYSTEM_UI)!.addChild(v);
   return v;
 }
 
@@ -50,7 +50,7 @@ describe('LoadingSceneView', () => {
     expect([done.mock.calls.length, v.loading]).toEqual([1, false]);
     ManualClock.advance(100);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(v.barProgress.value).toBe(100);
+    expect(v.barProgress!.value).toBe(100);
   });
 
   it('moves the target with the tasks and creeps towards the next one', () => {
@@ -77,23 +77,27 @@ describe('LoadingSceneView', () => {
     user.zcLv = 4;
     v.setAimProgress(0.5);
     v.startShow();
-    expect(v.labTips.text).toBe('high');
+    expect(v.labTips!.text).toBe('high');
     user.zcLv = 2;
     clock.now += 31;
     ManualClock.advance(20);
-    expect(v.labTips.text).toBe('low');
+    expect(v.labTips!.text).toBe('low');
   });
 
   it('moves the bar and texts up 50 on a very tall screen', () => {
     const v = view();
     lu.height = 1420;
     v.onStageResize();
-    expect([v.grpBar.bottom, v.labTips.bottom, v.imgTip.bottom, v.grpInfo.bottom, v.imgTitle.top]).toEqual([
-      50, 105, 136, 208, 86,
-    ]);
+    expect([
+      v.grpBar!.bottom,
+      v.labTips!.bottom,
+      v.imgTip!.bottom,
+      v.grpInfo!.bottom,
+      v.imgTitle!.top,
+    ]).toEqual([50, 105, 136, 208, 86]);
     lu.height = 1000;
     v.onStageResize();
-    expect([v.grpBar.bottom, v.imgTitle.top]).toEqual([0, 26]);
+    expect([v.grpBar!.bottom, v.imgTitle!.top]).toEqual([0, 26]);
     v.hide();
     expect(v.parent).toBeNull();
   });
@@ -104,14 +108,14 @@ describe('LoadingTip', () => {
     LoadingTip.show(500, 2000);
     LoadingTip.show(300, 1000);
     const tip = LoadingTip.current!;
-    expect(tip.parent).toBe(lu.getLayer(LayerId.SYSTEM_UI));
-    expect(tip.icoLoading.visible).toBe(false);
+    expect(tip.parent).toBe(lu.getLayer(LayerId.SYSTEM_UI)!);
+    expect(tip.icoLoading!.visible).toBe(false);
     ManualClock.advance(300);
-    expect([tip.icoLoading.visible, tip.icoLoading.text]).toEqual([true, '处理中...']);
+    expect([tip.icoLoading!.visible, tip.icoLoading!.text]).toEqual([true, '处理中...']);
     ManualClock.advance(700);
     expect(LoadingTip.isShowing).toBe(false);
     LoadingTip.show(0);
-    expect(tip.icoLoading.visible).toBe(true);
+    expect(tip.icoLoading!.visible).toBe(true);
     LoadingTip.hide();
   });
 });

@@ -21,7 +21,7 @@ setTable('NoticeInfo', 4, [
 ]);
 
 const { lu } = makeTestStage();
-const tips = () => lu.getLayer(LayerId.TIP).children as any[];
+const tips = () => lu.getLayer(LayerId.TIP)!.children as any[];
 const texts = () => tips().map((v) => v.labContent?.text);
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('toasts', () => {
 
   it('a toast rises 200 in 3300 ms from 30% of the layer height and leaves', () => {
     const v = noticeUtil().toastNow(PopNoticeA, 'hi');
-    expect(v.parent).toBe(lu.getLayer(LayerId.TIP));
+    expect(v.parent).toBe(lu.getLayer(LayerId.TIP)!);
     expect(v.y).toBe(300);
     expect(v.imgBg.width).toBe(v.labContent.width + 20);
     ManualClock.advance(2700);
@@ -123,7 +123,7 @@ describe('alerts', () => {
     const b = Alert.show('second');
     expect(b).toBe(a + 1);
     expect(Alert.cur_Alert?.id).toBe(a);
-    expect(Alert.cur_Alert?.parent).toBe(lu.getLayer(LayerId.ALERT));
+    expect(Alert.cur_Alert?.parent).toBe(lu.getLayer(LayerId.ALERT)!);
     Alert.cur_Alert!.onOk();
     ManualClock.advance(249);
     expect(Alert.cur_Alert?.id).toBe(a);

@@ -32,6 +32,7 @@ import { List } from './List';
 import { ScaleTapItemRenderer } from './ScaleTapItemRenderer';
 import { Scroller } from './Scroller';
 import { TextImage } from './TextImage';
+import type { Image } from '../../platform/ui/Image';
 import { UIEffect } from './UIEffect';
 import { WIDGET_FONTS, WIDGET_SHEETS } from '../../../tools/art/keys-widgets';
 import { FONTS, LETTER_SHEETS, SHEETS } from '../../../tools/art/keys';
@@ -166,8 +167,8 @@ describe('progress bar', () => {
     const b = bar('ProgressBar5Skin');
     b.maximum = 100;
     b.value = value;
-    expect(b.thumb.scaleX).toBeCloseTo(scale, 6);
-    expect(b.thumb.x).toBe(2);
+    expect(b.thumb!.scaleX).toBeCloseTo(scale, 6);
+    expect(b.thumb!.x).toBe(2);
   });
 
   it('value before maximum ends in the same picture; a switched layout draws at the next write', () => {
@@ -177,12 +178,12 @@ describe('progress bar', () => {
     const b = bar('ProgressBar6Skin');
     b.maximum = 60;
     b.value = 30;
-    expect(a.thumb.scaleX).toBe(b.thumb.scaleX);
+    expect(a.thumb!.scaleX).toBe(b.thumb!.scaleX);
     b.skinName = 'ProgressBar7Skin';
-    expect(b.thumb.source).toBe('bar_7_con');
+    expect((b.thumb as any).source).toBe('bar_7_con');
     b.maximum = 100;
     b.value = 75;
-    expect(b.thumb.scaleX).toBe(0.75);
+    expect(b.thumb!.scaleX).toBe(0.75);
   });
 
   it.each([
@@ -198,9 +199,9 @@ describe('progress bar', () => {
       b.maximum = max;
       b.value = value;
       b.validateNow();
-      expect(b.track.width).toBe(219);
-      expect(b.thumb.width).toBeCloseTo(219 * share, 6);
-      expect(b.thumb.scaleX).toBe(1);
+      expect(b.track!.width).toBe(219);
+      expect(b.thumb!.width).toBeCloseTo(219 * share, 6);
+      expect(b.thumb!.scaleX).toBe(1);
     },
   );
 
@@ -210,9 +211,9 @@ describe('progress bar', () => {
     b.value = 50;
     expect(b.thumb).toBeNull();
     b.skinName = 'ProgressBar8Skin';
-    expect(b.thumb.scaleX).toBe(1);
+    expect(b.thumb!.scaleX).toBe(1);
     b.value = 50;
-    expect(b.thumb.scaleX).toBe(0.5);
+    expect(b.thumb!.scaleX).toBe(0.5);
   });
 });
 
@@ -220,7 +221,7 @@ describe('letter-image label', () => {
   const sheet = Object.fromEntries([...'0123456789agjx'].map((c) => [c, 'num_q1_' + c]));
   /** The label's letter images, in order. */
   const images = (l: BitmapLabelBySheet) =>
-    Array.from({ length: l.grpText.numChildren }, (_, i) => l.grpText.getChildAt(i));
+    Array.from({ length: l.grpText!.numChildren }, (_, i) => l.grpText!.getChildAt<Image>(i));
   const keys = (l: BitmapLabelBySheet) => images(l).map((img) => img.source);
 
   it('draws one picture per character, overlapping by 4', () => {
@@ -236,9 +237,9 @@ describe('letter-image label', () => {
       'num_q1_2',
       'num_q1_3',
     ]);
-    expect(l.grpText.layout.gap).toBe(-4);
+    expect((l.grpText!.layout as any).gap).toBe(-4);
     l.letterSpacing = -2;
-    expect(l.grpText.layout.gap).toBe(-2);
+    expect((l.grpText!.layout as any).gap).toBe(-2);
   });
 
   it('reuses its images through the pool, last in first out', () => {
@@ -247,15 +248,15 @@ describe('letter-image label', () => {
     l.text = '1000';
     const first = images(l);
     l.text = '5';
-    expect(l.grpText.numChildren).toBe(1);
+    expect(l.grpText!.numChildren).toBe(1);
     expect(l.poolSize).toBe(3);
     // the image put in last comes out first
-    expect(l.grpText.getChildAt(0)).toBe(first[3]);
+    expect(l.grpText!.getChildAt(0)).toBe(first[3]);
     l.text = '1000';
     expect(l.poolSize).toBe(0);
     expect(new Set(images(l))).toEqual(new Set(first));
     l.text = '';
-    expect(l.grpText.numChildren).toBe(0);
+    expect(l.grpText!.numChildren).toBe(0);
     expect(l.poolSize).toBe(4);
   });
 
@@ -274,12 +275,12 @@ describe('letter-image label', () => {
   it('compares loosely, waits for a sheet, and gives unknown letters no picture', () => {
     const l = onStage(new BitmapLabelBySheet());
     l.text = '7';
-    expect(l.grpText.numChildren).toBe(0);
+    expect(l.grpText!.numChildren).toBe(0);
     l.letterSheet = sheet;
     expect(keys(l)).toEqual(['num_q1_7']);
-    const img = l.grpText.getChildAt(0);
+    const img = l.grpText!.getChildAt(0);
     l.text = 7 as any;
-    expect(l.grpText.getChildAt(0)).toBe(img);
+    expect(l.grpText!.getChildAt(0)).toBe(img);
     expect(l.poolSize).toBe(0);
     l.text = '7?';
     expect(keys(l)).toEqual(['num_q1_7', null]);

@@ -41,7 +41,7 @@ class ArmatureFactoryImpl {
   }
 
   /** Parses a skeleton and its atlas under `name`. */
-  parse(name: string, skeleton: any, atlas: any, texture: Texture): void {
+  parse(name: string, skeleton: string | object, atlas: string | object, texture: Texture): void {
     this.f.parseDragonBonesData(skeleton, name);
     this.f.parseTextureAtlasData(atlas, texture, name);
   }

@@ -1,4 +1,5 @@
 import { Rectangle, Texture } from 'pixi.js';
+import { bagOf, listOf, numOr } from '../props';
 
 export interface FrameLabel {
   name: string;
@@ -34,34 +35,41 @@ export class MovieClipData {
  * frames: [{res, x, y, duration}]}}, res: {key: {x, y, w, h}}}`.
  */
 export class MovieClipDataFactory {
-  readonly data: any;
+  /** The clip data as parsed; read through checks. */
+  readonly data: Record<string, unknown>;
   readonly texture: Texture;
   private textures = new Map<string, Texture>();
 
-  constructor(data: any, texture: Texture) {
-    this.data = typeof data === 'string' ? JSON.parse(data) : data;
+  constructor(data: unknown, texture: Texture) {
+    this.data = bagOf(typeof data === 'string' ? JSON.parse(data) : data);
     this.texture = texture;
   }
 
   get clipNames(): string[] {
-    return Object.keys(this.data?.mc ?? {});
+    return Object.keys(bagOf(this.data.mc));
   }
 
   /** The clip of that name; the first clip when the name is empty or absent. */
   generateMovieClipData(name = ''): MovieClipData | null {
-    const all = this.data?.mc ?? {};
+    const all = bagOf(this.data.mc);
     const key = name && all[name] ? name : name ? null : Object.keys(all)[0];
     const mc = key ? all[key] : null;
-    if (!mc) return null;
+    if (!mc || typeof mc !== 'object') return null;
+    const clip = bagOf(mc);
     const d = new MovieClipData();
-    d.frameRate = mc.frameRate ?? 24;
-    for (const f of mc.frames ?? []) {
-      const frame: ClipFrame = { texture: this.texOf(f.res), x: f.x ?? 0, y: f.y ?? 0 };
-      for (let k = 0; k < Math.max(1, f.duration ?? 1); k++) d.frames.push(frame);
+    d.frameRate = numOr(clip.frameRate, 24);
+    for (const el of listOf(clip.frames)) {
+      const f = bagOf(el);
+      const res = typeof f.res === 'string' ? f.res : undefined;
+      const frame: ClipFrame = { texture: this.texOf(res), x: numOr(f.x), y: numOr(f.y) };
+      for (let k = 0; k < Math.max(1, numOr(f.duration, 1)); k++) d.frames.push(frame);
     }
-    const labels = (mc.labels ?? []).map((l: any) => ({ name: l.name, frame: l.frame, end: l.end ?? 0 }));
-    labels.sort((a: FrameLabel, b: FrameLabel) => a.frame - b.frame);
-    labels.forEach((l: FrameLabel, i: number) => {
+    const labels: FrameLabel[] = listOf(clip.labels).map((el) => {
+      const l = bagOf(el);
+      return { name: String(l.name ?? ''), frame: numOr(l.frame), end: numOr(l.end) };
+    });
+    labels.sort((a, b) => a.frame - b.frame);
+    labels.forEach((l, i) => {
       if (!l.end) l.end = i + 1 < labels.length ? labels[i + 1].frame - 1 : d.frames.length;
     });
     d.labels = labels;
@@ -72,9 +80,13 @@ export class MovieClipDataFactory {
     if (!res) return null;
     let t = this.textures.get(res);
     if (t) return t;
-    const r = this.data?.res?.[res];
-    if (!r) return null;
-    t = new Texture({ source: this.texture.source, frame: new Rectangle(r.x, r.y, r.w, r.h) });
+    const r = bagOf(this.data.res)[res];
+    if (!r || typeof r !== 'object') return null;
+    const b = bagOf(r);
+    t = new Texture({
+      source: this.texture.source,
+      frame: new Rectangle(numOr(b.x), numOr(b.y), numOr(b.w), numOr(b.h)),
+    });
     this.textures.set(res, t);
     return t;
   }

@@ -1,5 +1,6 @@
 import { Sprite as PixiSprite, Texture } from 'pixi.js';
 import { DisplayObject } from '../display/DisplayObject';
+import { bagOf } from '../props';
 import { Clock } from '../time/Clock';
 
 interface Particle {
@@ -22,7 +23,7 @@ interface Particle {
   oy: number;
 }
 
-const num = (v: any, d = 0) => (typeof v === 'number' && isFinite(v) ? v : d);
+const num = (v: unknown, d = 0) => (typeof v === 'number' && isFinite(v) ? v : d);
 
 /**
  * A gravity particle emitter from a texture and a JSON configuration (emitter, gravity, speed, lifespan,
@@ -31,7 +32,8 @@ const num = (v: any, d = 0) => (typeof v === 'number' && isFinite(v) ? v : d);
  */
 export class GravityParticleSystem extends DisplayObject {
   readonly texture: Texture;
-  readonly config: any;
+  /** The configuration as parsed; each value is read through a check. */
+  readonly config: Record<string, unknown>;
   emitterX: number;
   emitterY: number;
   private particles: Particle[] = [];
@@ -43,12 +45,12 @@ export class GravityParticleSystem extends DisplayObject {
   /** Random source (tests pass a seeded one). */
   random: () => number = Math.random;
 
-  constructor(texture: Texture, config: any) {
+  constructor(texture: Texture, config: unknown) {
     super();
     this.texture = texture;
-    this.config = typeof config === 'string' ? JSON.parse(config) : (config ?? {});
-    this.emitterX = num(this.config.emitter?.x);
-    this.emitterY = num(this.config.emitter?.y);
+    this.config = bagOf(typeof config === 'string' ? JSON.parse(config) : config);
+    this.emitterX = num(bagOf(this.config.emitter).x);
+    this.emitterY = num(bagOf(this.config.emitter).y);
   }
 
   get numParticles(): number {
@@ -77,7 +79,7 @@ export class GravityParticleSystem extends DisplayObject {
     }
   }
 
-  private vary(base: any, variance: any): number {
+  private vary(base: unknown, variance: unknown): number {
     return num(base) + num(variance) * (this.random() * 2 - 1);
   }
 
@@ -92,8 +94,8 @@ export class GravityParticleSystem extends DisplayObject {
     s.anchor.set(0.5);
     s.visible = true;
     this.addInternal(s);
-    const ox = this.vary(this.emitterX, c.emitterVariance?.x);
-    const oy = this.vary(this.emitterY, c.emitterVariance?.y);
+    const ox = this.vary(this.emitterX, bagOf(c.emitterVariance).x);
+    const oy = this.vary(this.emitterY, bagOf(c.emitterVariance).y);
     this.particles.push({
       s,
       x: ox,
@@ -137,8 +139,8 @@ export class GravityParticleSystem extends DisplayObject {
       }
     }
     const dt = dtMs / 1000;
-    const gx = num(c.gravity?.x),
-      gy = num(c.gravity?.y);
+    const gx = num(bagOf(c.gravity).x),
+      gy = num(bagOf(c.gravity).y);
     const keep: Particle[] = [];
     for (const p of this.particles) {
       p.life -= dtMs;

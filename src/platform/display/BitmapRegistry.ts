@@ -1,3 +1,4 @@
+import { getProp } from '../props';
 import type { Texture, TextureSource } from 'pixi.js';
 
 export type BitmapUseHook = (user: object, source: TextureSource) => void;
@@ -77,8 +78,13 @@ class BitmapRegistryImpl {
   /** A bitmap is alive while it is not destroyed and still holds a pixel source or uploaded data. */
   isAlive(source: TextureSource | null | undefined): boolean {
     if (!source || source.destroyed) return false;
-    const s = source as any;
-    return s.resource != null || s._gpuData != null || s._gl != null || s.alphaMask != null;
+    // uploaded data sits in members Pixi keeps to itself on some renderers
+    return (
+      source.resource != null ||
+      source._gpuData != null ||
+      getProp(source, '_gl') != null ||
+      getProp(source, 'alphaMask') != null
+    );
   }
 
   clear(): void {

@@ -7,10 +7,13 @@ import {
   Point,
   Rectangle,
   Sprite as PixiSprite,
+  type FederatedEvent,
+  type Mask,
 } from 'pixi.js';
 import { Event } from '../event/Event';
 import { ListenerTable, type Listener } from '../event/EventDispatcher';
 import { FrameHub } from './FrameHub';
+import type { Stage } from './Stage';
 
 let nextHashCode = 1;
 const DEG = Math.PI / 180;
@@ -30,10 +33,7 @@ class SpriteMaskRefused {
     return false;
   }
 }
-extensions.add(SpriteMaskRefused as any);
-
-/** Anything in a Pixi tree; our nodes carry the `$isDisplay` mark. */
-type Node = any;
+extensions.add(SpriteMaskRefused);
 
 /**
  * Base of every display class: a Pixi container that offers the (type, listener, thisObject) dispatcher,
@@ -46,8 +46,10 @@ export class DisplayObject extends Container {
   readonly hashCode = nextHashCode++;
   touchEnabled = false;
   touchChildren = true;
+  /** A parent's layout places the object; false leaves it where it is. */
+  includeInLayout = true;
   /** Set while on the stage; also read by `stage`. */
-  $stage: Node | null = null;
+  $stage: Stage | null = null;
   /** @internal */ $listeners: ListenerTable | null = null;
   /** @internal */ $front = 0;
   private $maskShape: PixiGraphics | null = null;
@@ -59,19 +61,23 @@ export class DisplayObject extends Container {
 
   // ---------- events ----------
 
-  override addEventListener(
+  override addEventListener<E extends Event>(
     type: string,
-    listener: Listener,
-    thisObject?: any,
+    listener: Listener<E>,
+    thisObject?: unknown,
     _useCapture?: boolean,
     priority = 0,
   ): void {
-    (this.$listeners ??= new ListenerTable()).add(type, listener, thisObject, false, priority);
+    (this.$listeners ??= new ListenerTable()).add(type, listener as Listener, thisObject, false, priority);
     if (type === Event.ENTER_FRAME) FrameHub.add(this);
   }
 
-  override removeEventListener(type: string, listener: Listener, thisObject?: any): void {
-    this.$listeners?.remove(type, listener, thisObject);
+  override removeEventListener<E extends Event>(
+    type: string,
+    listener: Listener<E>,
+    thisObject?: unknown,
+  ): void {
+    this.$listeners?.remove(type, listener as Listener, thisObject);
     if (type === Event.ENTER_FRAME && !this.hasEventListener(type)) FrameHub.remove(this);
   }
 
@@ -80,21 +86,23 @@ export class DisplayObject extends Container {
   }
 
   willTrigger(type: string): boolean {
-    for (let n: Node | null = this; n; n = n.parent as Node | null)
-      if (n.hasEventListener?.(type)) return true;
+    for (let n: Container | null = this; n; n = n.parent)
+      if (n instanceof DisplayObject && n.hasEventListener(type)) return true;
     return false;
   }
 
   /** Dispatches to this object, then up the display parents while the event bubbles. */
-  override dispatchEvent(event: any): boolean {
+  override dispatchEvent(event: Event | FederatedEvent): boolean {
+    // Pixi's own pointer events are not used: input comes through the touch dispatcher
+    if (!(event instanceof Event)) throw new Error('display objects dispatch engine events only');
     event.target ??= this;
     if (!event.bubbles) {
       event.currentTarget = this;
       this.$listeners?.notify(event);
       return !event.defaultPrevented;
     }
-    const chain: Node[] = [];
-    for (let n: Node | null = this; n; n = n.parent as Node | null) if (n.$isDisplay) chain.push(n);
+    const chain: DisplayObject[] = [];
+    for (let n: Container | null = this; n; n = n.parent) if (n instanceof DisplayObject) chain.push(n);
     for (const n of chain) {
       event.currentTarget = n;
       n.$listeners?.notify(event);
@@ -103,7 +111,7 @@ export class DisplayObject extends Container {
     return !event.defaultPrevented;
   }
 
-  dispatchEventWith(type: string, bubbles = false, data?: any): boolean {
+  dispatchEventWith(type: string, bubbles = false, data?: unknown): boolean {
     if (!bubbles && !this.hasEventListener(type)) return true;
     return this.dispatchEvent(new Event(type, bubbles, data));
   }
@@ -112,14 +120,10 @@ export class DisplayObject extends Container {
 
   // degrees, as the layouts and tweens use them
   override get rotation(): number {
-    return (this as any)._rotation / DEG;
+    return super.rotation / DEG;
   }
   override set rotation(deg: number) {
-    const r = deg * DEG;
-    if ((this as any)._rotation !== r) {
-      (this as any)._rotation = r;
-      (this as any)._onUpdate(this.skew);
-    }
+    super.rotation = deg * DEG;
   }
   override get angle(): number {
     return this.rotation;
@@ -131,7 +135,7 @@ export class DisplayObject extends Container {
   // Pixi decomposes matrices into radians; our rotation is in degrees
   override setFromMatrix(matrix: Matrix): void {
     const t = { position: this.position, scale: this.scale, pivot: this.pivot, skew: this.skew, rotation: 0 };
-    matrix.decompose(t as any);
+    matrix.decompose(t);
     this.rotation = t.rotation / DEG;
   }
 
@@ -171,7 +175,7 @@ export class DisplayObject extends Container {
     this.$name = v == null ? '' : String(v);
   }
 
-  get stage(): Node | null {
+  get stage(): Stage | null {
     return this.$stage;
   }
 
@@ -182,10 +186,10 @@ export class DisplayObject extends Container {
   // ---------- masks and scroll rects ----------
 
   /** A rectangle (in local units) clips the object; a shape (or a container of shapes) masks it the Pixi way. */
-  override get mask(): any {
-    return this.$maskRect ?? super.mask;
+  override get mask(): Mask {
+    return super.mask;
   }
-  override set mask(value: any) {
+  override set mask(value: Rectangle | Mask) {
     if (value instanceof Rectangle) {
       // the same clip again (a cooldown cover set every frame) keeps its drawn mask
       if (this.$maskRect && sameRect(value, this.$maskRect)) return;
@@ -196,6 +200,11 @@ export class DisplayObject extends Container {
       this.applyClip();
       super.mask = value;
     }
+  }
+
+  /** The rectangle mask set, in local units; null when the mask is a shape or there is none. */
+  get rectMask(): Rectangle | null {
+    return this.$maskRect;
   }
 
   get scrollRect(): Rectangle | null {
@@ -260,8 +269,8 @@ export class DisplayObject extends Container {
   }
 
   override addChildAt<U extends Container>(child: U, index: number): U {
-    const n = child as unknown as Node;
-    if (n.parent === (this as Node)) {
+    const n: Container = child;
+    if (n.parent === this) {
       const cur = this.children.indexOf(child) - this.$front;
       const to = Math.max(0, Math.min(index, this.numChildren - 1));
       if (cur !== to) Container.prototype.addChildAt.call(this, child, to + this.$front);
@@ -270,16 +279,16 @@ export class DisplayObject extends Container {
     if (n.parent) n.parent.removeChild(child);
     const at = Math.max(0, Math.min(index, this.numChildren)) + this.$front;
     Container.prototype.addChildAt.call(this, child, at);
-    if (n.$isDisplay) n.dispatchEventWith!(Event.ADDED);
+    if (n instanceof DisplayObject) n.dispatchEventWith(Event.ADDED);
     if (this.$stage) DisplayObject.enterStage(n, this.$stage);
     return child;
   }
 
   override removeChild<U extends Container[]>(...children: U): U[0] {
     for (const child of children) {
-      const n = child as unknown as Node;
+      const n: Container = child;
       if (n.parent !== this || this.children.indexOf(child) < this.$front) continue;
-      if (n.$isDisplay) n.dispatchEventWith!(Event.REMOVED);
+      if (n instanceof DisplayObject) n.dispatchEventWith(Event.REMOVED);
       if (this.$stage) DisplayObject.leaveStage(n);
       if (n.parent === this) Container.prototype.removeChild.call(this, child);
     }
@@ -319,7 +328,7 @@ export class DisplayObject extends Container {
    * Orders the children by `compare` in place (a stable sort; parts kept in front stay in front).
    * No child leaves the container, so no stage notices: far cheaper than moving each one.
    */
-  sortChildrenBy(compare: (a: any, b: any) => number): void {
+  sortChildrenBy(compare: (a: Container, b: Container) => number): void {
     const list = this.children;
     const front = this.$front;
     const part = front ? list.slice(front) : list.slice();
@@ -332,9 +341,9 @@ export class DisplayObject extends Container {
       }
     }
     if (!moved) return;
-    const group = (this as any).renderGroup || (this as any).parentRenderGroup;
+    const group = this.renderGroup || this.parentRenderGroup;
     if (group) group.structureDidChange = true;
-    (this as any)._didContainerChangeTick++;
+    this._didContainerChangeTick++;
   }
 
   swapChildrenAt(a: number, b: number): void {
@@ -347,9 +356,10 @@ export class DisplayObject extends Container {
   }
 
   override getChildByName(name: string): Container | null {
-    for (let i = this.$front; i < this.children.length; i++)
-      if ((this.children[i] as any).$isDisplay && (this.children[i] as any).name === name)
-        return this.children[i];
+    for (let i = this.$front; i < this.children.length; i++) {
+      const c = this.children[i];
+      if (c instanceof DisplayObject && c.name === name) return c;
+    }
     return null;
   }
 
@@ -405,7 +415,7 @@ export class DisplayObject extends Container {
   // ---------- stage notices ----------
 
   /**
-   * Hook run when the object reaches the stage, after the same hook of its descendants and before any
+   * Hook run when the object reaches the stage, after the same hook of its descendants and before the
    * ADDED_TO_STAGE of the subtree (UI components initialise here).
    */
   $onAddToStage(): void {}
@@ -414,20 +424,21 @@ export class DisplayObject extends Container {
   $onRemoveFromStage(): void {}
 
   /** Marks the subtree as on stage, then sends ADDED_TO_STAGE parent first. */
-  static enterStage(root: Node, stage: Node): void {
+  static enterStage(root: Container, stage: Stage): void {
     // objects added while a subtree is being marked (a component making its children) join its list,
     // so every notice still goes out parent first, after the whole subtree is on the stage
     const outer = DisplayObject.entering;
-    const list: Node[] = outer ?? [];
-    const walk = (n: Node) => {
-      if (n !== root && n.$isDisplay && n.$stage === stage) return;
-      if (n.$isDisplay) {
-        n.$stage = stage;
-        list.push(n);
+    const list: DisplayObject[] = outer ?? [];
+    const walk = (n: Container) => {
+      const d = n instanceof DisplayObject ? n : null;
+      if (n !== root && d && d.$stage === stage) return;
+      if (d) {
+        d.$stage = stage;
+        list.push(d);
       }
-      for (const c of [...n.children]) walk(c as Node);
+      for (const c of [...n.children]) walk(c);
       // children first: a component initialises after the components inside it
-      if (n.$isDisplay) n.$onAddToStage!();
+      if (d) d.$onAddToStage();
     };
     if (outer) {
       walk(root);
@@ -439,23 +450,23 @@ export class DisplayObject extends Container {
     } finally {
       DisplayObject.entering = null;
     }
-    for (const n of list) if (n.$stage === stage) n.dispatchEventWith!(Event.ADDED_TO_STAGE);
+    for (const n of list) if (n.$stage === stage) n.dispatchEventWith(Event.ADDED_TO_STAGE);
   }
 
-  private static entering: Node[] | null = null;
+  private static entering: DisplayObject[] | null = null;
 
   /** Sends REMOVED_FROM_STAGE parent first while `stage` is still readable, then clears it. */
-  static leaveStage(root: Node): void {
-    const list: Node[] = [];
-    const walk = (n: Node) => {
-      if (n.$isDisplay && n.$stage) list.push(n);
-      for (const c of n.children) walk(c as Node);
+  static leaveStage(root: Container): void {
+    const list: DisplayObject[] = [];
+    const walk = (n: Container) => {
+      if (n instanceof DisplayObject && n.$stage) list.push(n);
+      for (const c of n.children) walk(c);
     };
     walk(root);
-    for (const n of list) n.dispatchEventWith!(Event.REMOVED_FROM_STAGE);
+    for (const n of list) n.dispatchEventWith(Event.REMOVED_FROM_STAGE);
     for (const n of list) {
       n.$stage = null;
-      n.$onRemoveFromStage!();
+      n.$onRemoveFromStage();
     }
   }
 }

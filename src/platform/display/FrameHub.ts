@@ -3,7 +3,7 @@ import { Event } from '../event/Event';
 import { Clock } from '../time/Clock';
 
 interface FrameTarget {
-  dispatchEventWith(type: string, bubbles?: boolean, data?: any): boolean;
+  dispatchEventWith(type: string, bubbles?: boolean, data?: unknown): boolean;
 }
 
 /** Sends ENTER_FRAME on every engine frame to every object listening for it, on or off the stage. */

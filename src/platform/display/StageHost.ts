@@ -52,7 +52,7 @@ export class StageHost {
     this.app.ticker.stop();
     RepeatFill.addRenderer(this.app.renderer);
     // touches go through our dispatcher; Pixi's own pointer hit tests would walk the tree for nothing
-    (s as any).eventMode = 'none';
+    s.eventMode = 'none';
     const canvas = this.app.canvas;
     opts.parent.appendChild(canvas);
     canvas.style.touchAction = 'none';

@@ -1,5 +1,23 @@
 import { CanvasTextMetrics, DOMAdapter, Graphics as PixiGraphics, Rectangle, Text, TextStyle } from 'pixi.js';
+import { getProp, setProp } from '../props';
 import { DisplayObject } from './DisplayObject';
+
+/** The style fields a text field redraws on. */
+type StyleKey =
+  | '$align'
+  | '$bold'
+  | '$color'
+  | '$family'
+  | '$h'
+  | '$italic'
+  | '$lineSpacing'
+  | '$multiline'
+  | '$size'
+  | '$stroke'
+  | '$strokeColor'
+  | '$valign'
+  | '$w'
+  | '$wordWrap';
 
 /** One styled run of rich text; unset style fields take the field's own. */
 export interface TextRunStyle {
@@ -28,14 +46,17 @@ let metricsCanvas: unknown = null;
  * is drawn loses its last glyph to the texture's edge.
  */
 export function measureOnDrawingCanvas(): void {
-  const m = CanvasTextMetrics as any;
-  if (metricsCanvas && m.__canvas === metricsCanvas) return;
+  // Pixi keeps its measuring canvas, context and cache in private members of the class
+  const m = CanvasTextMetrics;
+  if (metricsCanvas && getProp(m, '__canvas') === metricsCanvas) return;
   const canvas = DOMAdapter.get().createCanvas(10, 10);
   if (!canvas?.getContext) return;
   metricsCanvas = canvas;
-  m.__canvas = canvas;
-  m.__context = null;
-  m._measurementCache?.clear?.();
+  setProp(m, '__canvas', canvas);
+  setProp(m, '__context', null);
+  const cache = getProp(m, '_measurementCache');
+  if (typeof cache === 'object' && cache !== null && 'clear' in cache && typeof cache.clear === 'function')
+    cache.clear();
   CanvasTextMetrics.clearMetrics();
 }
 
@@ -49,7 +70,7 @@ const PADDING = 2;
  */
 function overhang(text: string, style: TextStyle, width: number): number {
   if (!text || text.includes('\n')) return 0;
-  const ctx = (CanvasTextMetrics as any)._context as CanvasRenderingContext2D | null;
+  const ctx = CanvasTextMetrics._context;
   if (!ctx?.measureText) return 0;
   let right = 0;
   for (const res of new Set([1, TextField.resolution])) {
@@ -269,9 +290,10 @@ export class TextField extends DisplayObject {
     else this.layoutPlain(keep);
   }
 
-  private set(key: string, v: any): void {
-    if ((this as any)[key] === v) return;
-    (this as any)[key] = v;
+  /** Sets one of the style fields; a change redraws. */
+  private set(key: StyleKey, v: unknown): void {
+    if (getProp(this, key) === v) return;
+    setProp(this, key, v);
     this.invalidate();
   }
 

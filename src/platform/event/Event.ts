@@ -18,14 +18,14 @@ export class Event {
 
   type: string;
   bubbles: boolean;
-  data: any;
-  target: any = null;
-  currentTarget: any = null;
+  data: unknown;
+  target: unknown = null;
+  currentTarget: unknown = null;
   /** @internal */ propagationStopped = false;
   /** @internal */ immediateStopped = false;
   defaultPrevented = false;
 
-  constructor(type: string, bubbles = false, data?: any) {
+  constructor(type: string, bubbles = false, data?: unknown) {
     this.type = type;
     this.bubbles = bubbles;
     this.data = data;

@@ -1,10 +1,14 @@
 import { Event } from './Event';
 
-export type Listener = (event: any) => void;
+/**
+ * A listener of one event type. Each type goes with one event class (touch types with `TouchEvent`, ...), so
+ * a listener names the class it is sent; `Listener` alone takes every event.
+ */
+export type Listener<E extends Event = Event> = (event: E) => void;
 
 interface Entry {
   listener: Listener;
-  thisObject: any;
+  thisObject: unknown;
   once: boolean;
   priority: number;
   removed: boolean;
@@ -23,7 +27,7 @@ export class ListenerTable {
     return (this._map ??= new Map<string, Entry[]>());
   }
 
-  add(type: string, listener: Listener, thisObject: any, once = false, priority = 0): void {
+  add(type: string, listener: Listener, thisObject: unknown, once = false, priority = 0): void {
     let list = this.map.get(type);
     if (!list) {
       list = [];
@@ -39,7 +43,7 @@ export class ListenerTable {
     this.map.set(type, next);
   }
 
-  remove(type: string, listener: Listener, thisObject: any): void {
+  remove(type: string, listener: Listener, thisObject: unknown): void {
     const list = this._map?.get(type);
     if (!list) return;
     const idx = list.findIndex((e) => e.listener === listener && e.thisObject === thisObject && !e.removed);
@@ -89,22 +93,28 @@ export class EventDispatcher {
     return (this._listeners ??= new ListenerTable());
   }
 
-  addEventListener(
+  addEventListener<E extends Event>(
     type: string,
-    listener: Listener,
-    thisObject?: any,
+    listener: Listener<E>,
+    thisObject?: unknown,
     _useCapture?: boolean,
     priority = 0,
   ): void {
-    this.listeners.add(type, listener, thisObject, false, priority);
+    this.listeners.add(type, listener as Listener, thisObject, false, priority);
   }
 
-  once(type: string, listener: Listener, thisObject?: any, _useCapture?: boolean, priority = 0): void {
-    this.listeners.add(type, listener, thisObject, true, priority);
+  once<E extends Event>(
+    type: string,
+    listener: Listener<E>,
+    thisObject?: unknown,
+    _useCapture?: boolean,
+    priority = 0,
+  ): void {
+    this.listeners.add(type, listener as Listener, thisObject, true, priority);
   }
 
-  removeEventListener(type: string, listener: Listener, thisObject?: any): void {
-    this._listeners?.remove(type, listener, thisObject);
+  removeEventListener<E extends Event>(type: string, listener: Listener<E>, thisObject?: unknown): void {
+    this._listeners?.remove(type, listener as Listener, thisObject);
   }
 
   hasEventListener(type: string): boolean {
@@ -123,7 +133,7 @@ export class EventDispatcher {
     return !event.defaultPrevented;
   }
 
-  dispatchEventWith(type: string, bubbles = false, data?: any): boolean {
+  dispatchEventWith(type: string, bubbles = false, data?: unknown): boolean {
     if (!this.hasEventListener(type)) return true;
     return this.dispatchEvent(new Event(type, bubbles, data));
   }

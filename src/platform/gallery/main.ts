@@ -22,7 +22,9 @@ import {
   ToggleButton,
   registerKinds,
   bind,
+  TouchEvent,
 } from '../index';
+import { setProp } from '../props';
 
 registerKinds();
 
@@ -113,7 +115,7 @@ async function main(): Promise<void> {
   title(root, '按钮 Buttons', 16);
   const states: [string, (b: Button) => void][] = [
     ['up', () => {}],
-    ['down', (b) => (b as any).onTouchBegin()],
+    ['down', (b) => b.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, 0, 0, 0, true))],
     ['disabled', (b) => (b.enabled = false)],
   ];
   let taps = 0;
@@ -284,8 +286,7 @@ async function main(): Promise<void> {
   }
 
   root.validateNow();
-  const w = window as any;
-  w.__gallery = {
+  setProp(window, '__gallery', {
     ready: true,
     taps: () => taps,
     scrollV: () => list.scrollV,
@@ -294,10 +295,10 @@ async function main(): Promise<void> {
     listScroll: list.scrollV,
     armaturePlaying: !!arm?.isPlaying,
     stage: { width: stage.stageWidth, height: stage.stageHeight },
-  };
+  });
 }
 
 main().catch((e) => {
   console.error('[gallery]', e);
-  (window as any).__gallery = { ready: true, error: String(e) };
+  setProp(window, '__gallery', { ready: true, error: String(e) });
 });

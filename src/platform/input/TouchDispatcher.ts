@@ -1,6 +1,9 @@
-import { Point } from 'pixi.js';
+import { Point, type Container } from 'pixi.js';
+import { DisplayObject } from '../display/DisplayObject';
 import { TouchEvent } from './TouchEvent';
-type Node = any;
+
+/** Anything in the Pixi tree: our display objects, and the bare Pixi nodes they draw with. */
+type Node = Container;
 
 /**
  * Turns screen touches (in stage units) into touch notices: hit-tests the display tree, sends begin,
@@ -71,8 +74,10 @@ export class TouchDispatcher {
    * scrolls (`$wheel`) takes it. True when one scrolled, so the page does not.
    */
   wheel(x: number, y: number, deltaY: number): boolean {
-    for (let n: Node = this.hitTest(x, y); n; n = n.parent)
-      if (typeof n.$wheel === 'function' && n.$wheel(deltaY)) return true;
+    for (let n: Node | null = this.hitTest(x, y); n; n = n.parent) {
+      const scroll: unknown = Reflect.get(n, '$wheel');
+      if (typeof scroll === 'function' && Reflect.apply(scroll, n, [deltaY])) return true;
+    }
     return false;
   }
 
@@ -83,46 +88,46 @@ export class TouchDispatcher {
 
   static hit(n: Node, x: number, y: number): Node | null {
     if (!n.visible) return null;
-    const isDisplay = !!n.$isDisplay;
+    const d = n instanceof DisplayObject ? n : null;
     let local: Point | null = null;
-    const clip = isDisplay ? n.$clipRect : null;
+    const clip = d ? d.$clipRect : null;
     if (clip) {
       local = n.toLocal(new Point(x, y));
-      if (!clip.contains(local!.x, local!.y)) return null;
+      if (!clip.contains(local.x, local.y)) return null;
     }
-    if (!isDisplay) {
+    if (!d) {
       // a bare Pixi node (drawing inside one of ours) answers by its bounds
-      if (n.children.length === 0 || (n as any).renderPipeId) {
+      if (n.children.length === 0 || n.renderPipeId) {
         const p = n.toLocal(new Point(x, y));
         return n.getLocalBounds().rectangle.contains(p.x, p.y) ? n : null;
       }
     }
-    const front = isDisplay ? n.$front! : 0;
+    const front = d ? d.$front : 0;
     let target: Node | null = null;
     let found = false;
     for (let i = n.children.length - 1; i >= front; i--) {
       const t = TouchDispatcher.hit(n.children[i] as Node, x, y);
       if (t) {
         found = true;
-        if (t.touchEnabled) {
+        if (t instanceof DisplayObject && t.touchEnabled) {
           target = t;
           break;
         }
       }
     }
-    if (target) return n.touchChildren === false ? n : target;
+    if (target) return d && !d.touchChildren ? n : target;
     if (found) return n;
-    if (!isDisplay) return null;
-    const area = n.$hitArea!();
+    if (!d) return null;
+    const area = d.$hitArea();
     if (!area) return null;
     local ??= n.toLocal(new Point(x, y));
-    return area.contains(local!.x, local!.y) ? n : null;
+    return area.contains(local.x, local.y) ? n : null;
   }
 
   private send(target: Node, type: string, x: number, y: number, id: number, down: boolean): void {
     let t: Node | null = target;
-    while (t && !t.$isDisplay) t = t.parent as Node | null;
+    while (t && !(t instanceof DisplayObject)) t = t.parent;
     if (!t) return;
-    t.dispatchEvent!(new TouchEvent(type, x, y, id, down));
+    t.dispatchEvent(new TouchEvent(type, x, y, id, down));
   }
 }

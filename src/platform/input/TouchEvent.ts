@@ -1,5 +1,15 @@
 import { Event } from '../event/Event';
 
+/** What a listener's object needs to turn a stage point into its own units (a display object). */
+interface Localizer {
+  globalToLocal(x: number, y: number): { x: number; y: number };
+}
+
+// a structural test: touch events stay free of the display classes (and so of the renderer)
+function isLocalizer(t: unknown): t is Localizer {
+  return typeof t === 'object' && t !== null && 'globalToLocal' in t && typeof t.globalToLocal === 'function';
+}
+
 /** Touch notices; they bubble through display parents. */
 export class TouchEvent extends Event {
   static readonly TOUCH_BEGIN = 'touchBegin';
@@ -32,6 +42,6 @@ export class TouchEvent extends Event {
 
   private local(): { x: number; y: number } {
     const t = this.currentTarget ?? this.target;
-    return t?.globalToLocal ? t.globalToLocal(this.stageX, this.stageY) : { x: this.stageX, y: this.stageY };
+    return isLocalizer(t) ? t.globalToLocal(this.stageX, this.stageY) : { x: this.stageX, y: this.stageY };
   }
 }

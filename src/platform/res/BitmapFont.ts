@@ -1,4 +1,7 @@
 import { Rectangle, Texture } from 'pixi.js';
+import { isBag } from '../props';
+
+const num = (v: unknown, d = 0): number => (typeof v === 'number' ? v : v == null ? d : Number(v));
 
 export interface Glyph {
   texture: Texture;
@@ -13,20 +16,23 @@ export class BitmapFont {
   lineHeight = 0;
   readonly glyphs = new Map<string, Glyph>();
 
-  constructor(page: Texture, desc: string | any) {
+  /** `desc`: BMFont text, or a frames JSON (text or parsed). */
+  constructor(page: Texture, desc: unknown) {
     this.page = page;
     if (typeof desc === 'string' && desc.trimStart().startsWith('info')) this.parseText(desc);
     else this.parseFrames(typeof desc === 'string' ? JSON.parse(desc) : desc);
   }
 
   /** The page file named by the description (BMFont `page file=`, or the JSON's `file`). */
-  static pageFile(desc: string | any): string {
+  static pageFile(desc: unknown): string {
     if (typeof desc === 'string') {
       const m = /page\s+id=\d+\s+file="([^"]+)"/.exec(desc);
       if (m) return m[1];
       desc = JSON.parse(desc);
     }
-    return desc.file ?? desc.meta?.image ?? '';
+    if (!isBag(desc)) return '';
+    const meta = isBag(desc.meta) ? desc.meta.image : undefined;
+    return String(desc.file ?? meta ?? '');
   }
 
   getGlyph(ch: string): Glyph | null {
@@ -61,17 +67,20 @@ export class BitmapFont {
     }
   }
 
-  private parseFrames(data: any): void {
-    const frames = data?.frames ?? {};
+  private parseFrames(data: unknown): void {
+    const frames = isBag(data) && isBag(data.frames) ? data.frames : {};
     for (const ch of Object.keys(frames)) {
       const f = frames[ch];
+      if (!isBag(f)) continue;
+      const w = num(f.w),
+        h = num(f.h);
       this.glyphs.set(ch, {
-        texture: this.cut(f.x, f.y, f.w, f.h),
-        xoffset: f.offX ?? 0,
-        yoffset: f.offY ?? 0,
-        xadvance: f.sourceW ?? f.w,
+        texture: this.cut(num(f.x), num(f.y), w, h),
+        xoffset: num(f.offX),
+        yoffset: num(f.offY),
+        xadvance: num(f.sourceW, w),
       });
-      this.lineHeight = Math.max(this.lineHeight, f.sourceH ?? f.h);
+      this.lineHeight = Math.max(this.lineHeight, num(f.sourceH, h));
     }
   }
 }

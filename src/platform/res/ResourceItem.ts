@@ -18,8 +18,6 @@ export interface ResourceItem {
   root: string;
   subkeys?: string;
   scale9grid?: string;
-  /** Extra fields of the manifest entry. */
-  [extra: string]: any;
 }
 
 /** The full URL of an item: root + url unless the url is absolute. */

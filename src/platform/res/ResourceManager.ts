@@ -1,5 +1,6 @@
 import { DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
 import { EventDispatcher } from '../event/EventDispatcher';
+import { isBag } from '../props';
 import { ResourceEvent } from './ResourceEvent';
 import { itemUrl, ResourceType, typeOfUrl, type ResourceItem } from './ResourceItem';
 import { SpriteSheet } from './SpriteSheet';
@@ -8,19 +9,35 @@ import { Sound } from '../sound/Sound';
 
 export type Fetcher = (url: string, as: 'text' | 'arraybuffer') => Promise<string | ArrayBuffer>;
 
-/** Loads and releases one type of resource. Wrap one with `setProcessor` to change how a type loads. */
-export interface Processor {
-  load(item: ResourceItem, res: ResourceManager): Promise<any>;
+/**
+ * Loads and releases one type of resource. Wrap one with `setProcessor` to change how a type loads. The
+ * data a processor's `load` gives is the data its `getSub` and `destroy` are handed back.
+ */
+export interface Processor<T = unknown> {
+  load(item: ResourceItem, res: ResourceManager): Promise<T>;
   /** A sub-resource ("sheet#sub"). */
-  getSub?(data: any, sub: string): any;
-  destroy?(data: any): void;
+  getSub?(data: T, sub: string): unknown;
+  destroy?(data: T): void;
 }
 
 interface Entry {
   item: ResourceItem;
-  data?: any;
-  loading?: Promise<any>;
+  data?: unknown;
+  loading?: Promise<unknown>;
 }
+
+/** What a loaded resource's callback is given: its data, or null when it failed. */
+export type ResCallback = (data: unknown, keyOrUrl: string) => void;
+
+/** Nine-slice grids the manifest gives textures, kept with the texture whoever loaded it. */
+const textureGrids = new WeakMap<Texture, Rectangle>();
+
+/** The nine-slice grid the manifest gives a loaded texture (or its sheet frame); null when none. */
+export function scale9GridOf(t: Texture | null | undefined): Rectangle | null {
+  return (t && textureGrids.get(t)) || null;
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
 
 const defaultFetcher: Fetcher = async (url, as) => {
   const r = await fetch(url);
@@ -38,15 +55,17 @@ export async function decodeImage(bytes: ArrayBuffer, label = ''): Promise<Textu
       // fall through to the adapter's image
     }
   }
-  const img: any = DOMAdapter.get().createImage();
+  const img = DOMAdapter.get().createImage();
   await new Promise<void>((ok, fail) => {
     img.onload = () => ok();
-    img.onerror = (e: any) => fail(e instanceof Error ? e : new Error(`cannot decode image ${label}`));
+    img.onerror = (e: unknown) => fail(e instanceof Error ? e : new Error(`cannot decode image ${label}`));
+    // the canvas adapter's image (Node) takes the bytes themselves, not a URL
     const buf = typeof Buffer !== 'undefined' ? Buffer.from(bytes) : new Blob([bytes]);
-    img.src = buf;
+    Reflect.set(img, 'src', buf);
     if (img.complete && img.width > 0) ok();
   });
-  return new Texture({ source: new ImageSource({ resource: img, label }), label });
+  // the adapter's image is the page's image element, or the canvas library's stand-in for it
+  return new Texture({ source: new ImageSource({ resource: img as HTMLImageElement, label }), label });
 }
 
 /** Loads of one asker after its data was released under it; more means something releases in a loop. */
@@ -86,8 +105,8 @@ export class ResourceManager extends EventDispatcher {
 
   async loadConfig(url: string, resourceRoot = dirOf(url)): Promise<void> {
     try {
-      const text = (await this.fetchText(url)) as string;
-      this.addConfig(JSON.parse(text), resourceRoot);
+      const body = await this.fetchText(url);
+      this.addConfig(JSON.parse(body), resourceRoot);
       this.dispatchEvent(new ResourceEvent(ResourceEvent.CONFIG_COMPLETE));
     } catch (e) {
       this.dispatchEvent(new ResourceEvent(ResourceEvent.CONFIG_LOAD_ERROR));
@@ -96,26 +115,38 @@ export class ResourceManager extends EventDispatcher {
   }
 
   /** Adds a parsed manifest: `{groups: [{name, keys}], resources: [{name, type, url, subkeys}], scale9}`. */
-  addConfig(config: any, resourceRoot = ''): void {
-    for (const r of config.resources ?? []) {
-      const item: ResourceItem = { ...r, root: resourceRoot };
+  addConfig(config: unknown, resourceRoot = ''): void {
+    if (!isBag(config)) throw new Error('a resource manifest is an object');
+    const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+    for (const r of list(config.resources)) {
+      if (!isBag(r) || typeof r.name !== 'string') continue;
+      const item: ResourceItem = {
+        name: r.name,
+        type: text(r.type),
+        url: text(r.url),
+        root: resourceRoot,
+        ...(r.subkeys != null ? { subkeys: text(r.subkeys) } : {}),
+        ...(r.scale9grid != null ? { scale9grid: text(r.scale9grid) } : {}),
+      };
       const entry: Entry = { item };
-      this.byName.set(r.name, entry);
+      this.byName.set(item.name, entry);
       // a keyed file asked for by its URL is the same resource
-      if (r.url) this.byUrl.set(itemUrl(item), entry);
-      if (r.subkeys)
-        for (const sub of String(r.subkeys).split(','))
-          if (sub && !this.byName.has(sub)) this.aliases.set(sub, `${r.name}#${sub}`);
-      if (r.scale9grid) this.scale9.set(r.name, r.scale9grid);
+      if (item.url) this.byUrl.set(itemUrl(item), entry);
+      if (item.subkeys)
+        for (const sub of item.subkeys.split(','))
+          if (sub && !this.byName.has(sub)) this.aliases.set(sub, `${item.name}#${sub}`);
+      if (item.scale9grid) this.scale9.set(item.name, item.scale9grid);
     }
-    for (const g of config.groups ?? [])
-      this.groups.set(
-        g.name,
-        String(g.keys ?? '')
-          .split(',')
-          .filter(Boolean),
-      );
-    for (const [k, v] of Object.entries(config.scale9 ?? {})) this.scale9.set(k, String(v));
+    for (const g of list(config.groups))
+      if (isBag(g))
+        this.groups.set(
+          text(g.name),
+          text(g.keys ?? '')
+            .split(',')
+            .filter(Boolean),
+        );
+    if (isBag(config.scale9))
+      for (const [k, v] of Object.entries(config.scale9)) this.scale9.set(k, String(v));
   }
 
   createGroup(name: string, keys: string[], override = false): boolean {
@@ -163,8 +194,8 @@ export class ResourceManager extends EventDispatcher {
     return this.processors.get(type);
   }
 
-  setProcessor(type: string, p: Processor): void {
-    this.processors.set(type, p);
+  setProcessor<T>(type: string, p: Processor<T>): void {
+    this.processors.set(type, p as Processor);
   }
 
   fetchText(url: string): Promise<string> {
@@ -178,17 +209,17 @@ export class ResourceManager extends EventDispatcher {
   // ---------- loading ----------
 
   /** Loaded data of a key, "sheet#sub" or sheet subkey; null when not loaded. */
-  getRes(key: string): any {
+  getRes(key: string): unknown {
     const [name, sub] = this.resolveAlias(key).split('#');
     const e = this.byName.get(name);
     if (!e || e.data === undefined) return null;
     return sub === undefined ? e.data : this.subOf(e, sub);
   }
 
-  async getResAsync(key: string, cb?: (data: any, key: string) => void, thisObj?: any): Promise<any> {
+  async getResAsync(key: string, cb?: ResCallback, thisObj?: unknown): Promise<unknown> {
     const [name, sub] = this.resolveAlias(key).split('#');
     const e = this.byName.get(name);
-    let data: any = null;
+    let data: unknown = null;
     if (e) {
       try {
         // data released between the load and this asker's turn (a collection in between) loads again
@@ -205,19 +236,14 @@ export class ResourceManager extends EventDispatcher {
   }
 
   /** Loads a URL once (kept under the URL) with a type, or one guessed from the extension. */
-  async getResByUrl(
-    url: string,
-    cb?: (data: any, url: string) => void,
-    thisObj?: any,
-    type?: string,
-  ): Promise<any> {
+  async getResByUrl(url: string, cb?: ResCallback, thisObj?: unknown, type?: string): Promise<unknown> {
     let e = this.byUrl.get(url);
     if (e && type && e.item.type !== type && !this.byName.has(e.item.name)) e = undefined;
     if (!e) {
       e = { item: { name: url, url, root: '', type: type ?? typeOfUrl(url) } };
       this.byUrl.set(url, e);
     }
-    let data: any;
+    let data: unknown;
     try {
       data = await this.loadEntry(e);
       for (let i = 0; i < LIVE_TRIES && this.isReleased(data); i++) data = await this.loadEntry(e);
@@ -283,10 +309,10 @@ export class ResourceManager extends EventDispatcher {
   destroyRes(nameOrUrl: string): boolean {
     const keys = this.groups.get(nameOrUrl);
     if (keys) {
-      let any = false;
-      for (const k of keys) any = this.destroyEntry(this.entryOf(k)) || any;
+      let released = false;
+      for (const k of keys) released = this.destroyEntry(this.entryOf(k)) || released;
       this.loadedGroups.delete(nameOrUrl);
-      return any;
+      return released;
     }
     const [name] = this.resolveAlias(nameOrUrl).split('#');
     const e = this.byName.get(name) ?? this.byUrl.get(nameOrUrl);
@@ -315,11 +341,11 @@ export class ResourceManager extends EventDispatcher {
     return this.byName.get(name);
   }
 
-  private subOf(e: Entry, sub: string, whole: any = e.data): any {
+  private subOf(e: Entry, sub: string, whole: unknown = e.data): unknown {
     const p = this.processors.get(e.item.type);
     const data = p?.getSub && whole != null ? (p.getSub(whole, sub) ?? null) : null;
-    const grid = data && this.getScale9Grid(`${e.item.name}#${sub}`);
-    if (grid) data.scale9Grid = grid;
+    const grid = data instanceof Texture ? this.getScale9Grid(`${e.item.name}#${sub}`) : null;
+    if (grid && data instanceof Texture) textureGrids.set(data, grid);
     return data;
   }
 
@@ -328,7 +354,7 @@ export class ResourceManager extends EventDispatcher {
     return !!data && typeof data === 'object' && this.released.has(data);
   }
 
-  private loadEntry(e: Entry): Promise<any> {
+  private loadEntry(e: Entry): Promise<unknown> {
     if (e.data !== undefined) return Promise.resolve(e.data);
     if (e.loading) return e.loading;
     const p = this.processors.get(e.item.type);
@@ -338,7 +364,7 @@ export class ResourceManager extends EventDispatcher {
         if (e.loading === run) {
           // a nine-slice grid named in the manifest travels with the texture, whoever loaded it
           const grid = this.getScale9Grid(e.item.name);
-          if (grid && data && typeof data === 'object' && 'source' in data) data.scale9Grid = grid;
+          if (grid && data instanceof Texture) textureGrids.set(data, grid);
           e.data = data;
           e.loading = undefined;
         }
@@ -363,7 +389,8 @@ export class ResourceManager extends EventDispatcher {
     e.data = undefined;
     if (data && typeof data === 'object') this.released.add(data);
     try {
-      this.processors.get(e.item.type)?.destroy?.(data);
+      const p = this.processors.get(e.item.type);
+      if (p && p.destroy) p.destroy(data);
     } catch (err) {
       console.warn('[res] destroy failed', e.item.name, err);
     }
@@ -380,24 +407,23 @@ export class ResourceManager extends EventDispatcher {
       load: async (i) => JSON.parse((await res.fetchText(itemUrl(i))).replace(/^\uFEFF/, '')),
     });
     this.processors.set(ResourceType.BIN, { load: (i) => res.fetchBytes(itemUrl(i)) });
-    this.processors.set(ResourceType.IMAGE, {
+    this.setProcessor(ResourceType.IMAGE, {
       load: async (i) => {
         return decodeImage(await res.fetchBytes(itemUrl(i)), i.name);
       },
       destroy: (t: Texture) => t.destroy(true),
     });
-    this.processors.set(ResourceType.SHEET, {
+    this.setProcessor(ResourceType.SHEET, {
       load: async (i) => {
         const url = itemUrl(i);
-        const data = JSON.parse((await res.fetchText(url)).replace(/^\uFEFF/, ''));
-        const file = data.meta?.image ?? data.file;
-        const tex = await decodeImage(await res.fetchBytes(dirOf(url) + file), i.name);
+        const data: unknown = JSON.parse((await res.fetchText(url)).replace(/^\uFEFF/, ''));
+        const tex = await decodeImage(await res.fetchBytes(dirOf(url) + SpriteSheet.imageFile(data)), i.name);
         return new SpriteSheet(tex, data);
       },
       getSub: (s: SpriteSheet, sub) => s.getTexture(sub),
       destroy: (s: SpriteSheet) => s.destroy(),
     });
-    this.processors.set(ResourceType.FONT, {
+    this.setProcessor(ResourceType.FONT, {
       load: async (i) => {
         const url = itemUrl(i);
         const desc = (await res.fetchText(url)).replace(/^\uFEFF/, '');
@@ -406,7 +432,7 @@ export class ResourceManager extends EventDispatcher {
       },
       destroy: (f: BitmapFont) => f.destroy(),
     });
-    this.processors.set(ResourceType.SOUND, {
+    this.setProcessor(ResourceType.SOUND, {
       load: async (i) => Sound.fromBytes(await res.fetchBytes(itemUrl(i)), itemUrl(i)),
       destroy: (s: Sound) => s.close(),
     });

@@ -1,18 +1,38 @@
 import { Rectangle, Texture } from 'pixi.js';
+import { isBag } from '../props';
+
+const num = (v: unknown, d = 0): number => (typeof v === 'number' ? v : v == null ? d : Number(v));
+const box = (f: Record<string, unknown>) => ({ x: num(f.x), y: num(f.y), w: num(f.w), h: num(f.h) });
+const size = (s: Record<string, unknown>, fr: { w: number; h: number }) => ({
+  w: num(s.w, fr.w),
+  h: num(s.h, fr.h),
+});
 
 /** A sheet image with named frames ("frames" map with frame/spriteSourceSize/sourceSize, or x/y/w/h). */
 export class SpriteSheet {
   readonly texture: Texture;
   private frames = new Map<string, Texture>();
 
-  constructor(texture: Texture, data: any) {
+  /** The image file a sheet description names (`meta.image`, else `file`). */
+  static imageFile(data: unknown): string {
+    if (!isBag(data)) return '';
+    const meta = isBag(data.meta) ? data.meta.image : undefined;
+    return String(meta ?? data.file ?? '');
+  }
+
+  constructor(texture: Texture, data: unknown) {
     this.texture = texture;
-    const frames = data?.frames ?? {};
+    const frames = isBag(data) && isBag(data.frames) ? data.frames : {};
     for (const name of Object.keys(frames)) {
       const f = frames[name];
-      const fr = f.frame ?? { x: f.x, y: f.y, w: f.w, h: f.h };
-      const src = f.sourceSize ?? { w: f.sourceW ?? fr.w, h: f.sourceH ?? fr.h };
-      const off = f.spriteSourceSize ?? { x: f.offX ?? 0, y: f.offY ?? 0 };
+      if (!isBag(f)) continue;
+      const fr = isBag(f.frame) ? box(f.frame) : box(f);
+      const src = isBag(f.sourceSize)
+        ? size(f.sourceSize, fr)
+        : { w: num(f.sourceW, fr.w), h: num(f.sourceH, fr.h) };
+      const off = isBag(f.spriteSourceSize)
+        ? { x: num(f.spriteSourceSize.x), y: num(f.spriteSourceSize.y) }
+        : { x: num(f.offX), y: num(f.offY) };
       const frame = new Rectangle(fr.x, fr.y, fr.w, fr.h);
       const trimmed = src.w !== fr.w || src.h !== fr.h;
       this.frames.set(

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createCanvas } from '@napi-rs/canvas';
-import { ResourceManager, type Fetcher } from './ResourceManager';
+import type { Texture } from 'pixi.js';
+import { ResourceManager, scale9GridOf, type Fetcher } from './ResourceManager';
 import { ResourceEvent } from './ResourceEvent';
 import { SpriteSheet } from './SpriteSheet';
 import { BitmapFont } from './BitmapFont';
@@ -77,10 +78,10 @@ describe('resource manager', () => {
     expect(res.getRes('note')).toBe('hello');
     expect(res.getRes('ui')).toBeInstanceOf(SpriteSheet);
     expect(res.resolveAlias('btn')).toBe('ui#btn');
-    const btn = res.getRes('btn');
+    const btn = res.getRes('btn') as Texture;
     expect(btn.width).toBe(8);
     expect(res.getRes('ui#bar')).not.toBe(btn);
-    expect(btn.scale9Grid).toMatchObject({ x: 2, y: 1, width: 4, height: 2 });
+    expect(scale9GridOf(btn)).toMatchObject({ x: 2, y: 1, width: 4, height: 2 });
     const font = res.getRes('f') as BitmapFont;
     expect(font.getGlyph('1')?.xadvance).toBe(6);
   });
@@ -135,7 +136,7 @@ describe('resource manager', () => {
     const asked = res.getResAsync('btn');
     res.destroyRes('ui');
     go();
-    expect((await asked)?.width).toBe(8);
+    expect(((await asked) as Texture).width).toBe(8);
   });
 
   it('a release while a sheet loads releases nothing: the group loads once and its frames stay there', async () => {
@@ -152,8 +153,8 @@ describe('resource manager', () => {
     go();
     await group;
     expect(res.isGroupLoaded('ok')).toBe(true);
-    expect(res.getRes('btn')?.width).toBe(8);
-    expect((await late)?.source.destroyed).toBe(false);
+    expect((res.getRes('btn') as Texture | null)?.width).toBe(8);
+    expect(((await late) as Texture | null)?.source.destroyed).toBe(false);
     expect(fetched.filter((u) => u === 'r/ui.json')).toHaveLength(1);
   });
 
@@ -161,7 +162,7 @@ describe('resource manager', () => {
     // the first asker's turn comes first: it releases the sheet, as a collection would
     const first = res.getResAsync('btn', () => res.destroyRes('ui'));
     const second = res.getResAsync('bar');
-    const [a, b] = await Promise.all([first, second]);
+    const [a, b] = (await Promise.all([first, second])) as Texture[];
     expect(a.source.destroyed).toBe(true);
     expect(b.source.destroyed).toBe(false);
     expect(res.getRes('bar')).toBe(b);

@@ -1,4 +1,4 @@
-import { Sound as PixiSound } from '@pixi/sound';
+import { Sound as PixiSound, type IMediaInstance } from '@pixi/sound';
 import type { BackendSound, SoundBackend } from './SoundBackend';
 
 /** Web Audio through @pixi/sound. */
@@ -17,12 +17,12 @@ export class PixiSoundBackend implements SoundBackend {
       destroy: () => snd.destroy(),
       play(startSec, loops, onEnd) {
         let left = loops;
-        let inst: any = null;
+        let inst: IMediaInstance | null = null;
         let vol = 1;
         let stopped = false;
         const once = (start: number) => {
           const r = snd.play({ start, volume: vol });
-          Promise.resolve(r).then((i: any) => {
+          void Promise.resolve(r).then((i) => {
             inst = i;
             if (stopped) return i.stop();
             i.on('end', () => {

@@ -1,3 +1,5 @@
+import { getProp } from '../props';
+
 /** One utterance handed to the text-to-speech facility. */
 export interface SpeechOptions {
   text: string;
@@ -21,13 +23,15 @@ export interface SpeechBackend {
 /** The page's `speechSynthesis`; unsupported where the page has none. */
 export class PageSpeech implements SpeechBackend {
   get supported(): boolean {
-    const g = globalThis as any;
-    return !!g.speechSynthesis && typeof g.SpeechSynthesisUtterance === 'function';
+    // read off the global object: Node and some containers have neither
+    return (
+      !!getProp(globalThis, 'speechSynthesis') &&
+      typeof getProp(globalThis, 'SpeechSynthesisUtterance') === 'function'
+    );
   }
 
   speak(options: SpeechOptions, onStart: () => void, onEnd: () => void): SpokenUtterance {
-    const g = globalThis as any;
-    const u = new g.SpeechSynthesisUtterance(options.text);
+    const u = new SpeechSynthesisUtterance(options.text);
     u.rate = options.rate;
     u.lang = options.lang;
     u.volume = options.volume;
@@ -36,7 +40,7 @@ export class PageSpeech implements SpeechBackend {
     u.onend = onEnd;
     // an utterance the engine refuses still ends, so the caller's queue moves on
     u.onerror = onEnd;
-    g.speechSynthesis.speak(u);
+    speechSynthesis.speak(u);
     return { options };
   }
 }

@@ -18,7 +18,7 @@ class ClockImpl {
   private nextId = 1;
   private scheduled: Scheduled[] = [];
   private byId = new Map<number, Scheduled>();
-  private frames: { fn: FrameCallback; thisObject: any; persistent: boolean; order: number }[] = [];
+  private frames: { fn: FrameCallback; thisObject: unknown; persistent: boolean; order: number }[] = [];
 
   /** Engine time in ms since start. */
   now(): number {
@@ -47,7 +47,7 @@ class ClockImpl {
    * things before layout validates and layout before the renderer draws. `persistent` callbacks (engine
    * services) survive `reset`.
    */
-  addFrame(fn: FrameCallback, thisObject?: any, persistent = false, order = 0): void {
+  addFrame(fn: FrameCallback, thisObject?: unknown, persistent = false, order = 0): void {
     if (this.frameIndex(fn, thisObject) >= 0) return;
     const next = this.frames.slice();
     let i = next.length;
@@ -58,7 +58,7 @@ class ClockImpl {
 
   // a battle's clips start and stop by the hundred: plain loops, and no new list when nothing is removed
   // (a tick goes on over the list it started with)
-  removeFrame(fn: FrameCallback, thisObject?: any): void {
+  removeFrame(fn: FrameCallback, thisObject?: unknown): void {
     const i = this.frameIndex(fn, thisObject);
     if (i < 0) return;
     const next = this.frames.slice();
@@ -66,7 +66,7 @@ class ClockImpl {
     this.frames = next;
   }
 
-  private frameIndex(fn: FrameCallback, thisObject: any): number {
+  private frameIndex(fn: FrameCallback, thisObject: unknown): number {
     const list = this.frames;
     for (let i = 0; i < list.length; i++)
       if (list[i].fn === fn && list[i].thisObject === thisObject) return i;

@@ -1,12 +1,14 @@
 import { FrameOrder } from '../time/FrameOrder';
 import { Clock } from '../time/Clock';
+import { getProp, setProp } from '../props';
 import { Ease, type EaseFunction } from './Ease';
 
 export interface TweenOptions {
   loop?: boolean;
   /** Called after every change of the target's values. */
-  onChange?: (this: any) => void;
-  onChangeObj?: any;
+  onChange?: () => void;
+  /** `this` of `onChange`. */
+  onChangeObj?: unknown;
   /** Removes the target's other tweens first. */
   override?: boolean;
 }
@@ -20,28 +22,28 @@ type Step =
       from?: Record<string, number>;
     }
   | { kind: 'wait'; duration: number }
-  | { kind: 'call'; fn: (...a: any[]) => void; thisObj: any; args: any[] }
-  | { kind: 'set'; props: Record<string, any> };
+  | { kind: 'call'; run: () => void }
+  | { kind: 'set'; props: Record<string, unknown> };
 
 /**
- * Chained tweens on any object's numeric properties: `Tween.get(o, {loop}).to(props, ms, ease).wait(ms).call(fn)`.
+ * Chained tweens on an object's numeric properties: `Tween.get(o, {loop}).to(props, ms, ease).wait(ms).call(fn)`.
  * Time comes from the engine clock, so a manual clock drives it in tests.
  */
 export class Tween {
   private static active: Tween[] = [];
   private static hooked = false;
 
-  readonly target: any;
+  readonly target: object;
   private steps: Step[] = [];
   private index = 0;
   private stepTime = 0;
   private loop: boolean;
   private onChange?: () => void;
-  private onChangeObj: any;
+  private onChangeObj: unknown;
   private paused = false;
   private removed = false;
 
-  static get(target: any, options: TweenOptions = {}): Tween {
+  static get(target: object, options: TweenOptions = {}): Tween {
     if (options.override) Tween.removeTweens(target);
     const t = new Tween(target, options);
     Tween.active.push(t);
@@ -49,7 +51,7 @@ export class Tween {
     return t;
   }
 
-  static removeTweens(target: any): void {
+  static removeTweens(target: object): void {
     for (const t of Tween.active) if (t.target === target) t.removed = true;
     Tween.active = Tween.active.filter((t) => !t.removed);
   }
@@ -59,15 +61,15 @@ export class Tween {
     Tween.active = [];
   }
 
-  static pauseTweens(target: any): void {
+  static pauseTweens(target: object): void {
     for (const t of Tween.active) if (t.target === target) t.paused = true;
   }
 
-  static resumeTweens(target: any): void {
+  static resumeTweens(target: object): void {
     for (const t of Tween.active) if (t.target === target) t.paused = false;
   }
 
-  static hasTweens(target: any): boolean {
+  static hasTweens(target: object): boolean {
     return Tween.active.some((t) => t.target === target);
   }
 
@@ -83,7 +85,7 @@ export class Tween {
     Tween.active = Tween.active.filter((t) => !t.removed);
   }
 
-  private constructor(target: any, o: TweenOptions) {
+  private constructor(target: object, o: TweenOptions) {
     this.target = target;
     this.loop = !!o.loop;
     this.onChange = o.onChange;
@@ -105,12 +107,12 @@ export class Tween {
     return this;
   }
 
-  call(fn: (...a: any[]) => void, thisObj?: any, args: any[] = []): this {
-    this.steps.push({ kind: 'call', fn, thisObj, args });
+  call<A extends unknown[]>(fn: (...a: A) => void, thisObj?: unknown, args?: A): this {
+    this.steps.push({ kind: 'call', run: () => Reflect.apply(fn, thisObj, args ?? []) });
     return this;
   }
 
-  set(props: Record<string, any>): this {
+  set(props: Record<string, unknown>): this {
     this.steps.push({ kind: 'set', props: { ...props } });
     return this;
   }
@@ -141,7 +143,7 @@ export class Tween {
       const s = this.steps[this.index];
       if (s.kind === 'call') {
         this.index++;
-        s.fn.apply(s.thisObj, s.args);
+        s.run();
         guard = 0;
         continue;
       }
@@ -185,18 +187,18 @@ export class Tween {
  * A step's start values, read when it begins. A property the target lacks, or holds a function or an object in, is
  * not moved on the way; the step's end still sets it.
  */
-function startValues(target: any, props: Record<string, unknown>): Record<string, number> {
+function startValues(target: object, props: Record<string, unknown>): Record<string, number> {
   const from: Record<string, number> = {};
   for (const k in props) {
-    const v = target[k];
-    if (v !== undefined && typeof v !== 'function' && !(v && typeof v === 'object')) from[k] = +v || 0;
+    const v = getProp(target, k);
+    if (v !== undefined && typeof v !== 'function' && !(v && typeof v === 'object')) from[k] = Number(v) || 0;
   }
   return from;
 }
 
 /** Sets each moving property to its start plus the eased share of the way; an end "+n" or "-n" is relative. */
 function lerp(
-  target: any,
+  target: object,
   from: Record<string, number>,
   props: Record<string, unknown>,
   share: number,
@@ -205,6 +207,6 @@ function lerp(
     const a = from[k];
     let b = props[k];
     if (typeof b === 'string') b = (b[0] === '+' || b[0] === '-' ? a : 0) + parseFloat(b);
-    if (typeof b === 'number') target[k] = a + (b - a) * share;
+    if (typeof b === 'number') setProp(target, k, a + (b - a) * share);
   }
 }

@@ -2,18 +2,18 @@ import { EventDispatcher } from '../event/EventDispatcher';
 import { CollectionEvent, CollectionEventKind } from './CollectionEvent';
 
 /** A list's data provider over an array; every change sends COLLECTION_CHANGE. */
-export class ArrayCollection extends EventDispatcher {
-  private $source: any[];
+export class ArrayCollection<T = unknown> extends EventDispatcher {
+  private $source: T[];
 
-  constructor(source: any[] = []) {
+  constructor(source: T[] = []) {
     super();
     this.$source = source;
   }
 
-  get source(): any[] {
+  get source(): T[] {
     return this.$source;
   }
-  set source(v: any[]) {
+  set source(v: T[]) {
     this.$source = v ?? [];
     this.notify(CollectionEventKind.RESET);
   }
@@ -22,26 +22,26 @@ export class ArrayCollection extends EventDispatcher {
     return this.$source.length;
   }
 
-  getItemAt(i: number): any {
+  getItemAt(i: number): T {
     return this.$source[i];
   }
 
-  getItemIndex(item: any): number {
+  getItemIndex(item: T): number {
     return this.$source.indexOf(item);
   }
 
-  addItem(item: any): void {
+  addItem(item: T): void {
     this.$source.push(item);
     this.notify(CollectionEventKind.ADD, this.$source.length - 1, [item]);
   }
 
-  addItemAt(item: any, i: number): void {
+  addItemAt(item: T, i: number): void {
     if (i < 0 || i > this.$source.length) throw new RangeError(`index ${i} out of range`);
     this.$source.splice(i, 0, item);
     this.notify(CollectionEventKind.ADD, i, [item]);
   }
 
-  removeItemAt(i: number): any {
+  removeItemAt(i: number): T {
     if (i < 0 || i >= this.$source.length) throw new RangeError(`index ${i} out of range`);
     const [item] = this.$source.splice(i, 1);
     this.notify(CollectionEventKind.REMOVE, i, [item]);
@@ -53,14 +53,14 @@ export class ArrayCollection extends EventDispatcher {
     this.notify(CollectionEventKind.RESET);
   }
 
-  replaceItemAt(item: any, i: number): any {
+  replaceItemAt(item: T, i: number): T {
     if (i < 0 || i >= this.$source.length) throw new RangeError(`index ${i} out of range`);
     const old = this.$source.splice(i, 1, item)[0];
     this.notify(CollectionEventKind.REPLACE, i, [item], [old]);
     return old;
   }
 
-  replaceAll(items: any[]): void {
+  replaceAll(items: T[]): void {
     this.$source = [...items];
     this.notify(CollectionEventKind.RESET);
   }
@@ -70,12 +70,12 @@ export class ArrayCollection extends EventDispatcher {
     this.notify(CollectionEventKind.REFRESH);
   }
 
-  itemUpdated(item: any): void {
+  itemUpdated(item: T): void {
     const i = this.getItemIndex(item);
     if (i >= 0) this.notify(CollectionEventKind.UPDATE, i, [item]);
   }
 
-  private notify(kind: string, location = -1, items: any[] = [], old: any[] = []): void {
+  private notify(kind: string, location = -1, items: T[] = [], old: T[] = []): void {
     this.dispatchEvent(new CollectionEvent(kind, location, items, old));
   }
 }

@@ -1,16 +1,19 @@
 import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
+import type { DisplayObject } from '../display/DisplayObject';
+import type { Stage } from '../display/Stage';
 import { Component } from './Component';
+import { isIconPart, isTextPart, type IconPart, type ImageSource, type TextPart } from './parts';
 
 /** A button: label and icon parts, states "up", "down" and "disabled"; tap through TOUCH_TAP. */
 export class Button extends Component {
   static override kindName = 'Button';
-  labelDisplay: any = null;
-  iconDisplay: any = null;
+  labelDisplay: TextPart | null = null;
+  iconDisplay: IconPart | null = null;
   private $label: string | null = null;
-  private $icon: any = null;
+  private $icon: ImageSource = null;
   private captured = false;
-  private captureStage: any = null;
+  private captureStage: Stage | null = null;
 
   constructor() {
     super();
@@ -29,19 +32,19 @@ export class Button extends Component {
     if (this.labelDisplay) this.labelDisplay.text = this.$label;
   }
 
-  get icon(): any {
+  get icon(): ImageSource {
     return this.$icon;
   }
-  set icon(v: any) {
+  set icon(v: ImageSource) {
     this.$icon = v;
     if (this.iconDisplay) this.iconDisplay.source = v;
   }
 
-  override partAdded(name: string, instance: any): void {
+  override partAdded(name: string, instance: DisplayObject): void {
     super.partAdded(name, instance);
     // the parts always show the button's own label and icon, whatever the layout wrote there
-    if (name === 'labelDisplay') instance.text = this.$label ?? '';
-    else if (name === 'iconDisplay') instance.source = this.$icon;
+    if (name === 'labelDisplay' && isTextPart(instance)) instance.text = this.$label ?? '';
+    else if (name === 'iconDisplay' && isIconPart(instance)) instance.source = this.$icon;
   }
 
   override getCurrentState(): string {

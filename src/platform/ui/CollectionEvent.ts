@@ -15,10 +15,10 @@ export class CollectionEvent extends Event {
   static readonly COLLECTION_CHANGE = 'collectionChange';
   kind: string;
   location: number;
-  items: any[];
-  oldItems: any[];
+  items: unknown[];
+  oldItems: unknown[];
 
-  constructor(kind: string, location = -1, items: any[] = [], oldItems: any[] = []) {
+  constructor(kind: string, location = -1, items: unknown[] = [], oldItems: unknown[] = []) {
     super(CollectionEvent.COLLECTION_CHANGE);
     this.kind = kind;
     this.location = location;

@@ -1,7 +1,12 @@
+import type { DisplayObject } from '../display/DisplayObject';
+import { getProp, setProp } from '../props';
 import { LayoutContainer } from './LayoutContainer';
 import { Skin, type SkinDecl } from './Skin';
 import { SkinRegistry } from './SkinRegistry';
 import { Theme } from './Theme';
+
+/** What names a component's layout: a registered name, a declaration, a built skin or a factory of one. */
+export type SkinName = string | SkinDecl | Skin | (() => Skin);
 
 /**
  * A skinnable component. Its layout (skin) is found by name in the layout registry and built at once;
@@ -11,14 +16,14 @@ import { Theme } from './Theme';
 export class Component extends LayoutContainer {
   /** Kind name for theme defaults ("Button"): a subclass whose layout is found by its kind declares its own. */
   static kindName = 'Component';
-  private $skinName: any = null;
+  private $skinName: SkinName | null = null;
   private $skin: Skin | null = null;
   private $explicitState = '';
 
-  get skinName(): any {
+  get skinName(): SkinName | null {
     return this.$skinName;
   }
-  set skinName(v: any) {
+  set skinName(v: SkinName | null) {
     this.$skinName = v;
     let skin: Skin | null = null;
     if (typeof v === 'string') {
@@ -26,7 +31,7 @@ export class Component extends LayoutContainer {
       if (src) skin = typeof src === 'function' ? src() : Skin.fromDecl(src);
     } else if (v instanceof Skin) skin = v;
     else if (typeof v === 'function') skin = v();
-    else if (v && typeof v === 'object') skin = Skin.fromDecl(v as SkinDecl);
+    else if (v && typeof v === 'object') skin = Skin.fromDecl(v);
     if (skin || v == null) this.setSkin(skin);
   }
 
@@ -41,7 +46,7 @@ export class Component extends LayoutContainer {
     if (old) {
       for (const name of old.partNames) {
         this.partRemoved(name, old.parts[name]);
-        if ((this as any)[name] === old.parts[name]) (this as any)[name] = null;
+        if (getProp(this, name) === old.parts[name]) setProp(this, name, null);
       }
       old.hostComponent = null;
     }
@@ -49,7 +54,7 @@ export class Component extends LayoutContainer {
     if (skin) {
       skin.hostComponent = this;
       for (const name of skin.partNames) {
-        (this as any)[name] = skin.parts[name];
+        setProp(this, name, skin.parts[name]);
         this.partAdded(name, skin.parts[name]);
       }
       this.invalidateState();
@@ -58,9 +63,9 @@ export class Component extends LayoutContainer {
     this.invalidateDisplayList();
   }
 
-  partAdded(_name: string, _instance: any): void {}
+  partAdded(_name: string, _instance: DisplayObject): void {}
 
-  partRemoved(_name: string, _instance: any): void {}
+  partRemoved(_name: string, _instance: DisplayObject): void {}
 
   get currentState(): string {
     return this.$explicitState;

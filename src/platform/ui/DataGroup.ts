@@ -6,7 +6,19 @@ import { ItemRenderer } from './ItemRenderer';
 import { SkinRegistry } from './SkinRegistry';
 import { VerticalLayout } from './layouts/VerticalLayout';
 import type { LayoutBase } from './layouts/LayoutBase';
-import { isUIComponent } from './UIComponent';
+import type { SkinName } from './Component';
+
+/** A list's cell class: made with no arguments. */
+export type RendererClass = new () => ItemRenderer;
+
+/** The cell class registered under a kind name; a kind that is not a cell is refused. */
+function rendererKind(name: string): RendererClass | undefined {
+  const cls = SkinRegistry.getComponent(name);
+  if (!cls) return undefined;
+  if (cls !== ItemRenderer && !(cls.prototype instanceof ItemRenderer))
+    throw new Error(`not a list cell kind: ${name}`);
+  return cls as RendererClass;
+}
 
 /**
  * A group of item renderers made from a data provider. With a virtual layout only the renderers
@@ -15,10 +27,10 @@ import { isUIComponent } from './UIComponent';
 export class DataGroup extends Group {
   static override kindName = 'DataGroup';
   private $provider: ArrayCollection | null = null;
-  private $rendererClass: new () => any = ItemRenderer;
-  private $rendererSkin: any = null;
-  private active = new Map<number, any>();
-  private free: any[] = [];
+  private $rendererClass: RendererClass = ItemRenderer;
+  private $rendererSkin: SkinName | null = null;
+  private active = new Map<number, ItemRenderer>();
+  private free: ItemRenderer[] = [];
   private forceRebind = false;
   /** Renderers made so far (recycling keeps it bounded). */
   createdRenderers = 0;
@@ -57,7 +69,7 @@ export class DataGroup extends Group {
   get dataProvider(): ArrayCollection | null {
     return this.$provider;
   }
-  set dataProvider(v: ArrayCollection | any[] | null) {
+  set dataProvider(v: ArrayCollection | unknown[] | null) {
     const c = Array.isArray(v) ? new ArrayCollection(v) : v;
     if (this.$provider)
       this.$provider.removeEventListener(CollectionEvent.COLLECTION_CHANGE, this.onCollection, this);
@@ -68,49 +80,49 @@ export class DataGroup extends Group {
     this.refreshItems();
   }
 
-  get itemRenderer(): new () => any {
+  get itemRenderer(): RendererClass {
     return this.$rendererClass;
   }
   /** A class, or a kind name registered with the layout registry ("game.ShopCell"). */
-  set itemRenderer(c: (new () => any) | string) {
-    const cls = typeof c === 'string' ? SkinRegistry.getComponent(c) : c;
+  set itemRenderer(c: RendererClass | string) {
+    const cls = typeof c === 'string' ? rendererKind(c) : c;
     if (cls === this.$rendererClass) return;
     this.$rendererClass = cls ?? ItemRenderer;
     this.destroyRenderers();
   }
 
-  get itemRendererSkinName(): any {
+  get itemRendererSkinName(): SkinName | null {
     return this.$rendererSkin;
   }
-  set itemRendererSkinName(v: any) {
+  set itemRendererSkinName(v: SkinName | null) {
     this.$rendererSkin = v;
     this.destroyRenderers();
   }
 
-  /** @internal */ $itemCount(): number {
+  /** @internal */ override $itemCount(): number {
     return this.$provider?.length ?? 0;
   }
 
   /** The renderer showing item `i`, if it exists now. */
-  getRendererAt(i: number): any {
+  getRendererAt(i: number): ItemRenderer | null {
     return this.active.get(i) ?? null;
   }
 
   /** Renderers in view, by item index. */
-  get renderers(): any[] {
+  get renderers(): ItemRenderer[] {
     return [...this.active.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
   }
 
   protected dataProviderChanged(): void {}
 
   /** Sets a renderer's item; lists add selection. */
-  protected updateRenderer(r: any, index: number, item: any): void {
+  protected updateRenderer(r: ItemRenderer, index: number, item: unknown): void {
     r.itemIndex = index;
     if (r.data !== item || this.forceRebind) r.data = item;
   }
 
-  protected rendererAdded(_r: any, _index: number, _item: any): void {}
-  protected rendererRemoved(_r: any, _index: number, _item: any): void {}
+  protected rendererAdded(_r: ItemRenderer, _index: number, _item: unknown): void {}
+  protected rendererRemoved(_r: ItemRenderer, _index: number, _item: unknown): void {}
 
   private onCollection(e: CollectionEvent): void {
     if (
@@ -136,7 +148,7 @@ export class DataGroup extends Group {
     if (this.useVirtualLayout) this.invalidateDisplayList();
   }
 
-  private makeRenderer(): any {
+  private makeRenderer(): ItemRenderer {
     let r = this.free.pop();
     if (!r) {
       r = new this.$rendererClass();
@@ -180,9 +192,9 @@ export class DataGroup extends Group {
       this.addChild(r);
       this.updateRenderer(r, 0, this.$provider.getItemAt(0));
     }
-    if (isUIComponent(r)) r.validateSubtree();
-    layout.typicalWidth = isUIComponent(r) ? r.preferredWidth : r.width;
-    layout.typicalHeight = isUIComponent(r) ? r.preferredHeight : r.height;
+    r.validateSubtree();
+    layout.typicalWidth = r.preferredWidth;
+    layout.typicalHeight = r.preferredHeight;
     if (own) {
       this.removeChild(r);
       this.free.push(r);

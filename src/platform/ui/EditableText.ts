@@ -1,4 +1,5 @@
 import { Rectangle } from 'pixi.js';
+import type { Stage } from '../display/Stage';
 import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
 import { Label } from './Label';
@@ -21,7 +22,7 @@ export class EditableText extends Label {
   private $value = '';
   private input: HTMLInputElement | null = null;
   private baseColor: number | null = null;
-  private editStage: any = null;
+  private editStage: Stage | null = null;
 
   constructor() {
     super();
@@ -116,9 +117,8 @@ export class EditableText extends Label {
 
   protected override updateDisplayList(w: number, h: number): void {
     super.updateDisplayList(w, h);
-    const clip = this.mask;
-    if (!(clip instanceof Rectangle) || clip.width !== w || clip.height !== h)
-      this.mask = new Rectangle(0, 0, w, h);
+    const clip = this.rectMask;
+    if (!clip || clip.width !== w || clip.height !== h) this.mask = new Rectangle(0, 0, w, h);
     this.placeText();
   }
 

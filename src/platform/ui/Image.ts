@@ -3,9 +3,13 @@ import { Bitmap } from '../display/Bitmap';
 import { Event } from '../event/Event';
 import { UIComponent } from './UIComponent';
 import { ResAssetAdapter } from './ResAssetAdapter';
+import { scale9GridOf } from '../res/ResourceManager';
 import type { AssetAdapter } from './Theme';
 
-function toGrid(v: any): Rectangle | null {
+/** A nine-slice grid: a rectangle, "x,y,w,h", or an object with those members. */
+export type GridSource = Rectangle | string | { x: number; y: number; width: number; height: number } | null;
+
+function toGrid(v: GridSource): Rectangle | null {
   if (!v) return null;
   if (v instanceof Rectangle) return v.clone();
   if (typeof v === 'string') {
@@ -70,15 +74,15 @@ export class Image extends UIComponent {
   get scale9Grid(): Rectangle | null {
     return this.$grid;
   }
-  set scale9Grid(v: Rectangle | string | null) {
+  set scale9Grid(v: GridSource) {
     this.$grid = toGrid(v);
-    this.bitmap.scale9Grid = this.$grid ?? (this.bitmap.texture as any)?.scale9Grid ?? null;
+    this.bitmap.scale9Grid = this.$grid ?? scale9GridOf(this.bitmap.texture);
     this.invalidateDisplayList();
   }
 
   private setTexture(t: Texture | null): void {
     this.watchPixels(t);
-    this.bitmap.scale9Grid = this.$grid ?? (t as any)?.scale9Grid ?? null;
+    this.bitmap.scale9Grid = this.$grid ?? scale9GridOf(t);
     this.bitmap.texture = t;
     this.invalidateSize();
     this.invalidateDisplayList();

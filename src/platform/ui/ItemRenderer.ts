@@ -1,3 +1,4 @@
+import type { Stage } from '../display/Stage';
 import { TouchEvent } from '../input/TouchEvent';
 import { Component } from './Component';
 import { PropertyEvent } from './PropertyEvent';
@@ -6,10 +7,10 @@ import { PropertyEvent } from './PropertyEvent';
 export class ItemRenderer extends Component {
   static override kindName = 'ItemRenderer';
   itemIndex = -1;
-  private $data: any = null;
+  private $data: unknown = null;
   private $selected = false;
   private captured = false;
-  private captureStage: any = null;
+  private captureStage: Stage | null = null;
 
   constructor() {
     super();
@@ -17,10 +18,11 @@ export class ItemRenderer extends Component {
     this.addEventListener(TouchEvent.TOUCH_CANCEL, this.onRendererTouchCancel, this);
   }
 
-  get data(): any {
+  /** The item shown; unknown until the cell's check reads it. */
+  get data(): unknown {
     return this.$data;
   }
-  set data(v: any) {
+  set data(v: unknown) {
     this.$data = v;
     this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'data'));
     this.dataChanged();

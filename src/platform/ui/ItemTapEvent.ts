@@ -1,13 +1,14 @@
 import { Event } from '../event/Event';
+import type { DisplayObject } from '../display/DisplayObject';
 
 /** A list item was tapped: the item, its index and its renderer. */
 export class ItemTapEvent extends Event {
   static readonly ITEM_TAP = 'itemTap';
-  item: any;
+  item: unknown;
   itemIndex: number;
-  itemRenderer: any;
+  itemRenderer: DisplayObject | null;
 
-  constructor(type: string, item: any, itemIndex: number, itemRenderer: any) {
+  constructor(type: string, item: unknown, itemIndex: number, itemRenderer: DisplayObject | null) {
     super(type, false, item);
     this.item = item;
     this.itemIndex = itemIndex;

@@ -1,4 +1,4 @@
-import { Rectangle } from 'pixi.js';
+import { Rectangle, type Container } from 'pixi.js';
 import { PropertyEvent } from './PropertyEvent';
 import { UIComponent } from './UIComponent';
 import { BasicLayout } from './layouts/BasicLayout';
@@ -29,7 +29,7 @@ export class LayoutContainer extends UIComponent {
   set layout(l: LayoutBase | null) {
     if (this.$layout) this.$layout.target = null;
     this.$layout = l;
-    if (l) l.target = this as any;
+    if (l) l.target = this;
     this.invalidateSize();
     this.invalidateDisplayList();
   }
@@ -37,29 +37,34 @@ export class LayoutContainer extends UIComponent {
   get numElements(): number {
     return this.numChildren;
   }
-  getElementAt(i: number): any {
+  getElementAt(i: number): Container {
     return this.getChildAt(i);
   }
-  addElement<T extends object>(e: T): T {
-    return this.addChild(e as any) as any;
+  addElement<T extends Container>(e: T): T {
+    return this.addChild(e);
   }
-  addElementAt<T extends object>(e: T, i: number): T {
-    return this.addChildAt(e as any, i) as any;
+  addElementAt<T extends Container>(e: T, i: number): T {
+    return this.addChildAt(e, i);
   }
-  removeElement<T extends object>(e: T): T {
-    return this.removeChild(e as any) as any;
+  removeElement<T extends Container>(e: T): T {
+    return this.removeChild(e);
+  }
+
+  /** @internal The item count a virtual layout lays out; only a data group has items. */
+  $itemCount(): number {
+    return 0;
   }
   removeAllElements(): void {
     this.removeChildren();
   }
 
-  override addChildAt<U extends import('pixi.js').Container>(child: U, index: number): U {
+  override addChildAt<U extends Container>(child: U, index: number): U {
     const r = super.addChildAt(child, index);
     this.invalidateSize();
     this.invalidateDisplayList();
     return r;
   }
-  override removeChild<U extends import('pixi.js').Container[]>(...children: U): U[0] {
+  override removeChild<U extends Container[]>(...children: U): U[0] {
     const r = super.removeChild(...children);
     this.invalidateSize();
     this.invalidateDisplayList();

@@ -2,6 +2,7 @@ import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
 import { CollectionEvent, CollectionEventKind } from './CollectionEvent';
 import { DataGroup } from './DataGroup';
+import { ItemRenderer } from './ItemRenderer';
 import { ItemTapEvent } from './ItemTapEvent';
 
 /** A data group with one selected item: ITEM_TAP (item, index, renderer) and CHANGE on the user's selection. */
@@ -19,10 +20,10 @@ export class ListBase extends DataGroup {
     this.setSelected(i, false);
   }
 
-  get selectedItem(): any {
+  get selectedItem(): unknown {
     return this.$selectedIndex >= 0 ? (this.dataProvider?.getItemAt(this.$selectedIndex) ?? null) : null;
   }
-  set selectedItem(item: any) {
+  set selectedItem(item: unknown) {
     this.setSelected(this.dataProvider?.getItemIndex(item) ?? -1, false);
   }
 
@@ -61,21 +62,22 @@ export class ListBase extends DataGroup {
     } else if (e.kind === CollectionEventKind.RESET) this.dataProviderChanged();
   }
 
-  protected override updateRenderer(r: any, index: number, item: any): void {
+  protected override updateRenderer(r: ItemRenderer, index: number, item: unknown): void {
     r.selected = index === this.$selectedIndex;
     super.updateRenderer(r, index, item);
   }
 
-  protected override rendererAdded(r: any): void {
+  protected override rendererAdded(r: ItemRenderer): void {
     r.addEventListener(TouchEvent.TOUCH_TAP, this.onRendererTap, this);
   }
 
-  protected override rendererRemoved(r: any): void {
+  protected override rendererRemoved(r: ItemRenderer): void {
     r.removeEventListener(TouchEvent.TOUCH_TAP, this.onRendererTap, this);
   }
 
   private onRendererTap(e: TouchEvent): void {
     const r = e.currentTarget;
+    if (!(r instanceof ItemRenderer)) return;
     const index = r.itemIndex;
     const item = this.dataProvider?.getItemAt(index);
     if (this.selectOnTap) this.setSelected(index, true);

@@ -1,12 +1,14 @@
 import { Tween } from '../tween/Tween';
+import type { DisplayObject } from '../display/DisplayObject';
 import { Component } from './Component';
+import type { TextPart } from './parts';
 
 /** A bar revealing its `thumb` part by value / maximum, with a label and an optional slide animation. */
 export class ProgressBar extends Component {
   static override kindName = 'ProgressBar';
-  thumb: any = null;
-  track: any = null;
-  labelDisplay: any = null;
+  thumb: DisplayObject | null = null;
+  track: DisplayObject | null = null;
+  labelDisplay: TextPart | null = null;
   /** Text of the label part; value and maximum by default. */
   labelFunction: ((value: number, maximum: number) => string) | null = null;
   /** Time in ms the shown value takes to reach a new value; 0 jumps. */

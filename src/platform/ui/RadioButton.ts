@@ -5,7 +5,8 @@ import { ToggleButton } from './ToggleButton';
 /** A radio button: selecting one deselects the others of its group; a tap never deselects. */
 export class RadioButton extends ToggleButton {
   static override kindName = 'RadioButton';
-  value: any = null;
+  /** What the group reports while this button is selected. */
+  value: unknown = null;
   private $group: RadioButtonGroup | null = null;
 
   constructor() {

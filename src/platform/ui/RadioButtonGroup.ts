@@ -21,7 +21,7 @@ export class RadioButtonGroup extends EventDispatcher {
     this.select(b, false);
   }
 
-  get selectedValue(): any {
+  get selectedValue(): unknown {
     return this.$selection?.value ?? null;
   }
 

@@ -14,7 +14,7 @@ export class Rect extends UIComponent {
 
   constructor(width = NaN, height = NaN, fillColor = 0x000000) {
     super();
-    // like any component a rect takes touches (a full-screen rect blocks what lies behind it)
+    // like every component, a rect takes touches (a full-screen rect blocks what lies behind it)
     this.addInternal(this.g);
     this.width = width;
     this.height = height;

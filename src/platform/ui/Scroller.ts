@@ -3,21 +3,13 @@ import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
 import { TouchDispatcher } from '../input/TouchDispatcher';
 import { Clock } from '../time/Clock';
+import type { Stage } from '../display/Stage';
 import { Component } from './Component';
+import { LayoutContainer } from './LayoutContainer';
 import { UIEvent } from './UIEvent';
 import { PropertyEvent } from './PropertyEvent';
 
 export const ScrollPolicy = { AUTO: 'auto', ON: 'on', OFF: 'off' } as const;
-
-interface Viewport {
-  scrollH: number;
-  scrollV: number;
-  contentWidth: number;
-  contentHeight: number;
-  scrollEnabled: boolean;
-  width: number;
-  height: number;
-}
 
 /**
  * Shows part of a viewport (a group or list) and scrolls it by touch: a drag beyond a few pixels takes
@@ -33,8 +25,8 @@ export class Scroller extends Component {
   friction = 0.997;
   /** Pixels a finger must move before the scroller takes the touch. */
   scrollThreshold = 5;
-  private $viewport: any = null;
-  private touchStage: any = null;
+  private $viewport: LayoutContainer | null = null;
+  private touchStage: Stage | null = null;
   private startX = 0;
   private startY = 0;
   private startH = 0;
@@ -51,20 +43,22 @@ export class Scroller extends Component {
     this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
   }
 
-  get viewport(): Viewport | null {
+  /** The group or list the scroller shows part of. */
+  get viewport(): LayoutContainer | null {
     return this.$viewport;
   }
-  set viewport(v: any) {
+  set viewport(v: LayoutContainer | null) {
     if (v === this.$viewport) return;
-    if (this.$viewport) {
-      this.$viewport.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.onViewportChange, this);
-      if (this.$viewport.parent === (this as any)) this.removeChild(this.$viewport);
+    const old = this.$viewport;
+    if (old) {
+      old.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.onViewportChange, this);
+      if (old.parent === this) this.removeChild(old);
     }
     this.$viewport = v;
     if (v) {
       v.scrollEnabled = true;
       v.addEventListener(PropertyEvent.PROPERTY_CHANGE, this.onViewportChange, this);
-      if (v.parent !== (this as any)) super.addChildAt(v, 0);
+      if (v.parent !== this) super.addChildAt(v, 0);
     }
     this.invalidateSize();
     this.invalidateDisplayList();
@@ -72,8 +66,8 @@ export class Scroller extends Component {
 
   /** The first scrollable group added (by a layout) becomes the viewport. */
   override addChildAt<U extends Container>(child: U, index: number): U {
-    if (!this.$viewport && (child as any).scrollEnabled !== undefined && 'contentHeight' in child) {
-      this.viewport = child as any;
+    if (!this.$viewport && child instanceof LayoutContainer) {
+      this.viewport = child;
       return child;
     }
     return super.addChildAt(child, index);
@@ -126,7 +120,7 @@ export class Scroller extends Component {
     // a new touch: the owner of an earlier one is no longer tracking
     if (Scroller.owner && !Scroller.owner.touchStage) Scroller.owner = null;
     if (!this.$viewport || (!this.canScroll(true) && !this.canScroll(false))) return;
-    this.$viewport.validateNow?.();
+    this.$viewport.validateNow();
     const wasMoving = this.animating;
     this.stopAnimation();
     this.startX = e.stageX;
@@ -256,15 +250,15 @@ export class Scroller extends Component {
   }
 
   protected override measure(): void {
-    const v = this.$viewport as any;
-    this.measuredWidth = v ? (v.preferredWidth ?? v.width) : 0;
-    this.measuredHeight = v ? (v.preferredHeight ?? v.height) : 0;
+    const v = this.$viewport;
+    this.measuredWidth = v ? v.preferredWidth : 0;
+    this.measuredHeight = v ? v.preferredHeight : 0;
   }
 
   protected override updateDisplayList(w: number, h: number): void {
-    const v = this.$viewport as any;
+    const v = this.$viewport;
     if (v) {
-      if (v.setLayoutBoundsSize) v.setLayoutBoundsSize(w, h);
+      v.setLayoutBoundsSize(w, h);
       v.x = 0;
       v.y = 0;
     }

@@ -1,4 +1,8 @@
-import { Container } from 'pixi.js';
+import type { DisplayObject } from '../display/DisplayObject';
+import type { Event } from '../event/Event';
+import { getProp, setProp } from '../props';
+import type { Component } from './Component';
+import { LayoutContainer } from './LayoutContainer';
 import { SkinRegistry } from './SkinRegistry';
 import { isBinding, readPath, type Binding } from './Binding';
 import { PropertyEvent } from './PropertyEvent';
@@ -7,20 +11,28 @@ import { HorizontalLayout } from './layouts/HorizontalLayout';
 import { VerticalLayout } from './layouts/VerticalLayout';
 import { TileLayout } from './layouts/TileLayout';
 import type { LayoutBase } from './layouts/LayoutBase';
+import type { LinearLayout } from './layouts/LinearLayout';
 
-/** A layout's layout description: a type with options, or a factory. */
+/** A layout's layout description: a type with the layout's options, or a factory. */
 export type LayoutDecl =
-  { type: 'basic' | 'horizontal' | 'vertical' | 'tile'; [opt: string]: any } | (() => LayoutBase);
+  | ({ type: 'basic' } & Partial<BasicLayout>)
+  | ({ type: 'horizontal' | 'vertical' } & Partial<LinearLayout>)
+  | ({ type: 'tile' } & Partial<TileLayout>)
+  | (() => LayoutBase);
+
+/** A component kind a layout names: made with no arguments. */
+export type ComponentKind = new () => DisplayObject;
 
 /** One node of a declared component tree. */
 export interface SkinNode {
   /** A registered component kind ("Image", "Label", "game.Button") or a class. */
-  type: string | (new () => any);
+  type: string | ComponentKind;
   /** Named part: reachable as a member of the host and reported through `partAdded`. */
   id?: string;
-  props?: Record<string, any>;
+  /** Values of the component's properties, by name. */
+  props?: Record<string, unknown>;
   /** Property values by state name. */
-  states?: Record<string, Record<string, any>>;
+  states?: Record<string, Record<string, unknown>>;
   includeIn?: string[];
   excludeFrom?: string[];
   layout?: LayoutDecl;
@@ -39,10 +51,10 @@ export interface SkinDecl {
 
 interface Built {
   node: SkinNode;
-  inst: any;
-  parent: any; // null for top-level: the host
+  inst: DisplayObject;
+  parent: DisplayObject | null; // null for top-level: the host
   siblings: Built[]; // the declared siblings, in order
-  base: Record<string, any>;
+  base: Record<string, unknown>;
 }
 
 export function makeLayout(d: LayoutDecl): LayoutBase {
@@ -61,13 +73,13 @@ export class Skin {
   minWidth = 0;
   minHeight = 0;
   states: string[] = [];
-  readonly parts: Record<string, any> = {};
+  readonly parts: Record<string, DisplayObject> = {};
   readonly partNames: string[] = [];
   private top: Built[] = [];
   private all: Built[] = [];
-  private bindings: { inst: any; prop: string; b: Binding }[] = [];
+  private bindings: { inst: DisplayObject; prop: string; b: Binding }[] = [];
   private $state = '';
-  private $host: any = null;
+  private $host: Component | null = null;
 
   static fromDecl(decl: SkinDecl): Skin {
     const s = new Skin();
@@ -81,7 +93,7 @@ export class Skin {
   }
 
   /** Top-level elements, in declared order. */
-  get elements(): any[] {
+  get elements(): DisplayObject[] {
     return this.top.map((b) => b.inst);
   }
 
@@ -89,13 +101,14 @@ export class Skin {
     return this.states.includes(name);
   }
 
-  get hostComponent(): any {
+  get hostComponent(): Component | null {
     return this.$host;
   }
-  set hostComponent(h: any) {
-    if (this.$host) {
-      this.$host.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.refreshBindings, this);
-      for (const b of this.top) if (b.inst.parent === this.$host) this.$host.removeChild(b.inst);
+  set hostComponent(h: Component | null) {
+    const old = this.$host;
+    if (old) {
+      old.removeEventListener(PropertyEvent.PROPERTY_CHANGE, this.refreshBindings, this);
+      for (const b of this.top) if (b.inst.parent === old) old.removeChild(b.inst);
     }
     this.$host = h;
     if (h) {
@@ -115,15 +128,15 @@ export class Skin {
   }
 
   /** Re-reads every bound property from the host. */
-  refreshBindings(e?: PropertyEvent): void {
-    if (!this.$host || e?.property === 'scroll') return;
+  refreshBindings(e?: Event): void {
+    if (!this.$host || (e instanceof PropertyEvent && e.property === 'scroll')) return;
     for (const { inst, prop, b } of this.bindings) {
       const v = readPath(this.$host, b.$bind);
-      inst[prop] = b.format ? b.format(v) : (v ?? (typeof inst[prop] === 'string' ? '' : v));
+      setProp(inst, prop, b.format ? b.format(v) : (v ?? (typeof getProp(inst, prop) === 'string' ? '' : v)));
     }
   }
 
-  private buildList(nodes: SkinNode[], parent: any): Built[] {
+  private buildList(nodes: SkinNode[], parent: DisplayObject | null): Built[] {
     const list: Built[] = [];
     for (const node of nodes) {
       const inst = this.create(node);
@@ -142,15 +155,21 @@ export class Skin {
     return list;
   }
 
-  private create(node: SkinNode): any {
+  private create(node: SkinNode): DisplayObject {
     const cls = typeof node.type === 'string' ? SkinRegistry.getComponent(node.type) : node.type;
     if (!cls) throw new Error(`unknown component kind in layout: ${String(node.type)}`);
     const inst = new cls();
     if (node.id) inst.name = node.id;
-    if (node.layout) inst.layout = makeLayout(node.layout);
+    if (node.layout) {
+      if (!(inst instanceof LayoutContainer))
+        throw new Error(
+          `a layout is given to a component that lays out nothing: ${String(node.id ?? node.type)}`,
+        );
+      inst.layout = makeLayout(node.layout);
+    }
     for (const [k, v] of Object.entries(node.props ?? {})) {
       if (isBinding(v)) this.bindings.push({ inst, prop: k, b: v });
-      else inst[k] = v;
+      else setProp(inst, k, v);
     }
     return inst;
   }
@@ -169,10 +188,10 @@ export class Skin {
           for (const k of Object.keys(props))
             if (!(k in b.base)) {
               const declared = b.node.props?.[k];
-              b.base[k] = declared !== undefined && !isBinding(declared) ? declared : b.inst[k];
+              b.base[k] = declared !== undefined && !isBinding(declared) ? declared : getProp(b.inst, k);
             }
-        for (const [k, v] of Object.entries(b.base)) b.inst[k] = v;
-        for (const [k, v] of Object.entries(st[this.$state] ?? {})) b.inst[k] = v;
+        for (const [k, v] of Object.entries(b.base)) setProp(b.inst, k, v);
+        for (const [k, v] of Object.entries(st[this.$state] ?? {})) setProp(b.inst, k, v);
       }
       if (b.node.includeIn || b.node.excludeFrom) {
         const parent = b.parent ?? this.$host;
@@ -183,10 +202,10 @@ export class Skin {
           let at = 0;
           for (const s of b.siblings) {
             if (s === b) break;
-            if (s.inst.parent === parent) at = (parent.getChildIndex(s.inst) as number) + 1;
+            if (s.inst.parent === parent) at = parent.getChildIndex(s.inst) + 1;
           }
           parent.addChildAt(b.inst, at);
-        } else if (!want && has) (parent as Container).removeChild(b.inst);
+        } else if (!want && has) parent.removeChild(b.inst);
       }
     }
   }

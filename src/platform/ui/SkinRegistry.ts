@@ -1,5 +1,4 @@
-import type { SkinDecl } from './Skin';
-import type { Skin } from './Skin';
+import type { ComponentKind, Skin, SkinDecl } from './Skin';
 
 export type SkinSource = SkinDecl | (() => Skin);
 
@@ -9,7 +8,7 @@ export type SkinSource = SkinDecl | (() => Skin);
  */
 class SkinRegistryImpl {
   private skins = new Map<string, SkinSource>();
-  private kinds = new Map<string, new () => any>();
+  private kinds = new Map<string, ComponentKind>();
 
   registerSkin(name: string, skin: SkinSource): void {
     this.skins.set(name, skin);
@@ -27,11 +26,11 @@ class SkinRegistryImpl {
     return [...this.skins.keys()];
   }
 
-  registerComponent(name: string, cls: new () => any): void {
+  registerComponent(name: string, cls: ComponentKind): void {
     this.kinds.set(name, cls);
   }
 
-  getComponent(name: string): (new () => any) | undefined {
+  getComponent(name: string): ComponentKind | undefined {
     return this.kinds.get(name);
   }
 

@@ -1,24 +1,32 @@
+import type { DisplayObject } from '../display/DisplayObject';
+import { Texture } from 'pixi.js';
 import { ItemRenderer } from './ItemRenderer';
+import type { IconPart, ImageSource, TextPart } from './parts';
 import { ListBase } from './ListBase';
 import { HorizontalLayout } from './layouts/HorizontalLayout';
+
+// a tab entry's label as a text (a missing one reads as empty), its icon as an image source
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
+const sourceOf = (v: unknown): ImageSource => (typeof v === 'string' || v instanceof Texture ? v : null);
 
 /** Default tab: label from `data.label` (or the item as text), icon from `data.icon`. */
 export class TabBarButton extends ItemRenderer {
   static override kindName = 'TabBarButton';
-  labelDisplay: any = null;
-  iconDisplay: any = null;
+  labelDisplay: TextPart | null = null;
+  iconDisplay: IconPart | null = null;
 
   protected override dataChanged(): void {
     const d = this.data;
     // an entry without a label leaves the part to the screen (some tab layouts have it written by code)
     if (this.labelDisplay) {
       if (typeof d === 'string' || typeof d === 'number') this.labelDisplay.text = String(d);
-      else if (d && typeof d === 'object' && 'label' in d) this.labelDisplay.text = d.label ?? '';
+      else if (d && typeof d === 'object' && 'label' in d) this.labelDisplay.text = textOf(d.label);
     }
-    if (this.iconDisplay && d && typeof d === 'object' && 'icon' in d) this.iconDisplay.source = d.icon;
+    if (this.iconDisplay && d && typeof d === 'object' && 'icon' in d)
+      this.iconDisplay.source = sourceOf(d.icon);
   }
 
-  override partAdded(name: string, inst: any): void {
+  override partAdded(name: string, inst: DisplayObject): void {
     super.partAdded(name, inst);
     if (name === 'labelDisplay' || name === 'iconDisplay') this.dataChanged();
   }
@@ -38,7 +46,7 @@ export class TabBar extends ListBase {
     this.layout = new HorizontalLayout({ gap: 0 });
   }
 
-  protected override rendererAdded(r: any): void {
+  protected override rendererAdded(r: ItemRenderer): void {
     super.rendererAdded(r);
     if (TabBar.itemsTakeTapsWhole) r.touchChildren = false;
   }

@@ -1,13 +1,16 @@
+import { getProp, isBag } from '../props';
 import { SkinRegistry } from './SkinRegistry';
 
 /** Gives the UI kit the theme: component kinds to default layout names. */
 export interface ThemeAdapter {
-  getTheme(url: string, onSuccess: (theme: any) => void, onError: () => void, thisObject: any): void;
+  /** Answers with a JSON text, a parsed object or the layout registry; unknown until the theme reads it. */
+  getTheme(url: string, onSuccess: (theme: unknown) => void, onError: () => void, thisObject: unknown): void;
 }
 
 /** Gives the UI kit images: a source (key, "sheet#sub" or URL) to a texture. */
 export interface AssetAdapter {
-  getAsset(source: string, callback: (data: any, source: string) => void, thisObject: any): void;
+  /** The callback is given the loaded data (a texture for an image), or null. */
+  getAsset(source: string, callback: (data: unknown, source: string) => void, thisObject: unknown): void;
 }
 
 /**
@@ -39,7 +42,7 @@ class ThemeImpl {
     });
   }
 
-  apply(theme: any): void {
+  apply(theme: unknown): void {
     if (typeof theme === 'string') {
       try {
         theme = JSON.parse(theme);
@@ -47,7 +50,8 @@ class ThemeImpl {
         theme = {};
       }
     }
-    for (const [k, v] of Object.entries(theme?.skins ?? {})) this.skins.set(k, String(v));
+    const skins = isBag(theme) && isBag(theme.skins) ? theme.skins : {};
+    for (const [k, v] of Object.entries(skins)) this.skins.set(k, String(v));
     this.loaded = true;
   }
 
@@ -61,9 +65,13 @@ class ThemeImpl {
    * never read.
    */
   defaultSkinFor(comp: object): string | null {
-    for (let c: any = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+    for (
+      let c: unknown = comp.constructor;
+      typeof c === 'function' && c !== Object;
+      c = Object.getPrototypeOf(c)
+    ) {
       if (!Object.prototype.hasOwnProperty.call(c, 'kindName')) continue;
-      const kind = String(c.kindName);
+      const kind = String(getProp(c, 'kindName'));
       const s = this.skins.get(kind);
       if (s) return s;
       // compiled layouts stand in for the theme: a kind's layout is its name plus "Skin"

@@ -1,4 +1,4 @@
-import { Rectangle } from 'pixi.js';
+import { Rectangle, type Container } from 'pixi.js';
 import { Event } from '../event/Event';
 import { DisplayObjectContainer } from '../display/DisplayObjectContainer';
 import { LayoutManager } from './LayoutManager';
@@ -17,8 +17,8 @@ export interface LayoutElement {
   percentHeight?: number;
 }
 
-export function isUIComponent(o: any): o is UIComponent {
-  return !!o && o.$isUIComponent === true;
+export function isUIComponent(o: unknown): o is UIComponent {
+  return o instanceof UIComponent;
 }
 
 /**
@@ -27,8 +27,6 @@ export function isUIComponent(o: any): o is UIComponent {
  * stage: `createChildren`, `childrenCreated`, CREATION_COMPLETE (all before ADDED_TO_STAGE).
  */
 export class UIComponent extends DisplayObjectContainer {
-  readonly $isUIComponent = true;
-  includeInLayout = true;
   private $c = {
     left: NaN,
     right: NaN,
@@ -226,7 +224,7 @@ export class UIComponent extends DisplayObjectContainer {
   }
 
   protected invalidateParentLayout(): void {
-    const p = this.parent as any;
+    const p = this.parent;
     if (isUIComponent(p)) {
       p.invalidateSize();
       p.invalidateDisplayList();
@@ -241,7 +239,7 @@ export class UIComponent extends DisplayObjectContainer {
   /** Lays out this component and its descendants now, even in the middle of a validation. */
   validateSubtree(): void {
     const members: UIComponent[] = [];
-    const walk = (n: any) => {
+    const walk = (n: Container) => {
       if (isUIComponent(n)) members.push(n);
       for (const c of n.children) walk(c);
     };

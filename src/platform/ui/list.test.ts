@@ -27,7 +27,9 @@ function setup(n: number) {
   const td = new TouchDispatcher(stage);
   const list = new List();
   list.itemRenderer = Cell;
-  const items = new ArrayCollection(Array.from({ length: n }, (_, i) => ({ id: i })));
+  const items = new ArrayCollection<{ id: number | string }>(
+    Array.from({ length: n }, (_, i) => ({ id: i })),
+  );
   list.dataProvider = items;
   const sc = new Scroller();
   sc.width = 200;
@@ -38,7 +40,7 @@ function setup(n: number) {
   return { stage, td, list, sc, items };
 }
 
-const ids = (list: List) => list.renderers.map((r: any) => r.data.id);
+const ids = (list: List) => list.renderers.map((r) => (r.data as { id: unknown }).id);
 
 describe('list and scroller', () => {
   beforeEach(() => ManualClock.reset());
@@ -107,7 +109,7 @@ describe('list and scroller', () => {
     const { list, items } = setup(100);
     list.selectedIndex = 1;
     list.validateNow();
-    expect(list.getRendererAt(1).selected).toBe(true);
+    expect(list.getRendererAt(1)!.selected).toBe(true);
     list.scrollV = 2000;
     list.validateNow();
     expect(list.renderers.filter((r: any) => r.selected)).toEqual([]);
@@ -117,7 +119,7 @@ describe('list and scroller', () => {
     items.addItemAt({ id: 'top' }, 0);
     list.validateNow();
     expect(list.selectedIndex).toBe(2);
-    expect(list.selectedItem.id).toBe(1);
+    expect((list.selectedItem as { id: unknown }).id).toBe(1);
     expect(list.renderers.filter((r: any) => r.selected).map((r: any) => r.itemIndex)).toEqual([2]);
     items.removeItemAt(2);
     list.validateNow();

@@ -1,3 +1,4 @@
+import type { ComponentKind } from './Skin';
 import { SkinRegistry } from './SkinRegistry';
 import { BitmapLabel } from './BitmapLabel';
 import { Button } from './Button';
@@ -20,7 +21,7 @@ import { ToggleButton } from './ToggleButton';
 
 /** Registers the kit's component kinds under the names layouts use. */
 export function registerKinds(): void {
-  const kinds: [string, new () => any][] = [
+  const kinds: [string, ComponentKind][] = [
     ['Group', Group],
     ['Component', Component],
     ['Image', Image],

@@ -121,7 +121,7 @@ describe('text input in the page', () => {
     type('a-very-long-player-name-that-runs-on-and-on-past-the-edge');
     const tf = p.user.textField;
     expect(tf.textWidth).toBeGreaterThan(200);
-    expect(p.user.mask).toEqual(new Rectangle(0, 0, 200, 40));
+    expect(p.user.rectMask).toEqual(new Rectangle(0, 0, 200, 40));
     expect(tf.x + tf.textWidth).toBeCloseTo(200, 5);
     tap(p.canvas, 500, 800, 'touch');
     expect(tf.x).toBe(0);

@@ -74,7 +74,7 @@ describe('record catalogue', () => {
       expect((rec as any)[field]).toBe(v);
       const nested = cls.parseTypes?.[index];
       if (nested && cls.parseIsArys?.[index]) {
-        expect(v.every((r: unknown) => r instanceof nested)).toBe(true);
+        expect((v as unknown[]).every((r: unknown) => r instanceof nested)).toBe(true);
       } else if (nested) {
         expect(v).toBeInstanceOf(nested);
       } else if (cls.parseIsArys?.[index]) {
@@ -155,7 +155,7 @@ describe('record catalogue', () => {
     rec.fromWireObj({ 1: [{ 0: 20901, 1: [[3, 1]] }, { 0: 20902 }], 9: 'x' });
     expect(seen).toEqual([1, 9]);
     expect(rec.getValue(0)).toEqual([[1, 5]]);
-    const boxes = rec.getValue(1);
+    const boxes = rec.getValue(1) as unknown[];
     expect(boxes).toHaveLength(2);
     expect(boxes[0]).toBeInstanceOf(requireProtoClass('BoxRewardData'));
     expect(boxes[0]).not.toBe(boxes[1]);

@@ -1,4 +1,5 @@
-import type { ProtoClass } from '../ProtoData';
+import { getProp } from '../../platform/props';
+import type { ProtoClass, ProtoData } from '../ProtoData';
 
 const NOT_FIELDS = new Set(['lastAutoIndex', 'parseTypes', 'parseIsArys', 'qualifiedName']);
 const byName = new Map<string, ProtoClass>();
@@ -12,7 +13,7 @@ export function getProtoFields(cls: ProtoClass): [string, number][] {
   const out: [string, number][] = [];
   for (const key of Object.keys(cls)) {
     if (NOT_FIELDS.has(key)) continue;
-    const v = (cls as any)[key];
+    const v = getProp(cls, key);
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > cls.lastAutoIndex) continue;
     out.push([key === 'name_' ? 'name' : key, v]);
   }
@@ -33,10 +34,10 @@ export function registerProto<T extends ProtoClass>(name: string, cls: T): T {
     Object.defineProperty(proto, field, {
       configurable: true,
       enumerable: false,
-      get(this: any) {
+      get(this: ProtoData) {
         return this.getValue(index);
       },
-      set(this: any, v: any) {
+      set(this: ProtoData, v: unknown) {
         this.setValue(v, index);
       },
     });

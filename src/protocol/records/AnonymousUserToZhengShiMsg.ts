@@ -9,8 +9,8 @@ export class AnonymousUserToZhengShiMsg extends ProtoData {
   static readonly username = 3;
   static override lastAutoIndex = 3;
 
-  declare code: any;
-  declare anonymous_code: any;
+  declare code: unknown;
+  declare anonymous_code: unknown;
   declare channelId: number;
   declare username: string;
 }

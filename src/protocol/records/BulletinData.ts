@@ -8,12 +8,15 @@ export class BulletinData extends ProtoData {
   static readonly content = 2;
   static override lastAutoIndex = 2;
 
-  declare uid: any;
+  declare uid: number;
   declare title: string;
   declare content: string;
 
   /** The last-read form kept on the device: the whole bulletin from the login reply, the uid for a push. */
-  toReadMark(now: number, withContent: boolean): Record<string, any> {
+  toReadMark(
+    now: number,
+    withContent: boolean,
+  ): { uid: number; now: number; title?: string; content?: string } {
     return withContent
       ? { uid: this.uid, title: this.title, content: this.content, now }
       : { uid: this.uid, now };

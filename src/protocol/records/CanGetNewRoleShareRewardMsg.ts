@@ -6,7 +6,7 @@ export class CanGetNewRoleShareRewardMsg extends ProtoData {
   static readonly rewardItems = 0;
   static override lastAutoIndex = 0;
 
-  declare rewardItems: Record<string, any>;
+  declare rewardItems: Record<string, unknown>;
 
   /** The first pair of each card's list, by card tid (decimal text). */
   getFirstRewards(): Record<string, number[]> {

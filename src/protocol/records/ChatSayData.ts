@@ -25,14 +25,14 @@ export class ChatSayData extends ProtoData {
   static override parseIsArys = { 12: true };
 
   declare type: number;
-  declare typeParam: any;
+  declare typeParam: unknown;
   declare sayDate: number;
   declare content: string;
   declare serverIndex: number;
-  declare userId: any;
+  declare userId: number;
   declare name: string;
   declare vip: number;
-  declare chengHao: any;
+  declare chengHao: unknown;
   declare uid: number;
   declare iconId: number;
   declare isFace: number | boolean;

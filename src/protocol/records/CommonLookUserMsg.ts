@@ -12,9 +12,9 @@ export class CommonLookUserMsg extends ProtoData {
   static override parseTypes = { 2: SystemInitData };
 
   declare type: number;
-  declare target: any;
+  declare target: unknown;
   declare sysInitData: SystemInitData;
-  declare custom: any;
+  declare custom: unknown;
 }
 
 registerProto('CommonLookUserMsg', CommonLookUserMsg);

@@ -10,7 +10,7 @@ export class CreateRoleMsg extends ProtoData {
 
   declare name: string;
   declare iconId: number;
-  declare serverUid: any;
+  declare serverUid: unknown;
 }
 
 registerProto('CreateRoleMsg', CreateRoleMsg);

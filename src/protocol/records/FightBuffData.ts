@@ -15,7 +15,7 @@ export class FightBuffData extends ProtoData {
   declare eleId: number;
   declare tid: number;
   declare posIndex: number;
-  declare datas: any;
+  declare datas: unknown;
   declare lastExeFrame: number;
   declare x: number;
   declare y: number;

@@ -34,13 +34,13 @@ export class FightBuildingData extends ProtoData {
   declare lastBuildingFrame: number;
   declare lastBuildingSpaceFrame: number;
   declare buildingAimTid: number;
-  declare datas: any;
+  declare datas: unknown;
   declare heroEleId: number;
   declare buffDatas: FightBuffData[];
   declare lastGuangHuanExeFrame: number;
   declare lastEffEleIds: number[];
-  declare mapDatas: any;
-  declare propSetObj: any;
+  declare mapDatas: unknown;
+  declare propSetObj: unknown;
 }
 
 registerProto('FightBuildingData', FightBuildingData);

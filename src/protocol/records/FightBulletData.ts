@@ -13,7 +13,7 @@ export class FightBulletData extends ProtoData {
   declare atkEleId: number;
   declare aimEleId: number;
   declare posIndex: number;
-  declare datas: any;
+  declare datas: unknown;
   declare lastMoveFrame: number;
 }
 

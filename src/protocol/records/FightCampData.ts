@@ -16,7 +16,7 @@ export class FightCampData extends ProtoData {
   declare zgTid: number;
   declare heroTids: number[];
   declare xbTids: number[];
-  declare fightProps: Record<string, any>;
+  declare fightProps: Record<string, number>;
 
   static create(
     posIndex: number,

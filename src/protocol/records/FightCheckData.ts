@@ -20,8 +20,8 @@ export class FightCheckData extends ProtoData {
   static override lastAutoIndex = 2;
 
   declare curFrame: number;
-  declare buildDatas: Record<string, any>;
-  declare campDatas: Record<string, any>;
+  declare buildDatas: Record<string, number>;
+  declare campDatas: Record<string, number>;
 
   /** The end state of the battle's current frame: each building's own hp by map index, each camp's hp by seat. */
   static fromFight(fight: FightCheckSource): FightCheckData {

@@ -105,7 +105,7 @@ export class FightCommandData extends ProtoData {
 
   /**
    * What an emote value shows: 5 to 10 a text emote, above 100 an emote item that has an item row;
-   * anything else (and any value that is not a plain whole number) shows nothing.
+   * anything else (and a value that is not a plain whole number) shows nothing.
    */
   static getFaceShow(face: unknown, getItemRow: (tid: number) => unknown): FightFaceShow | null {
     const n = numericKey(face);

@@ -15,10 +15,10 @@ export class FightEnterMsg extends ProtoData {
   static override parseTypes = { 0: FightStartData };
 
   declare fightStartData: FightStartData;
-  declare fightData: Record<string, any>;
+  declare fightData: Record<string, unknown>;
   declare curMillSec: number;
   declare myPosIndex: number;
-  declare playerDataObj: Record<string, any>;
+  declare playerDataObj: Record<string, unknown>;
   declare isLook: number | boolean;
   declare qqRoomId: number;
 }

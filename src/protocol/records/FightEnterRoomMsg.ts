@@ -10,7 +10,7 @@ export class FightEnterRoomMsg extends ProtoData {
   static override lastAutoIndex = 3;
 
   declare userId: number;
-  declare userKey: any;
+  declare userKey: unknown;
   declare aimUserId: number;
   declare clientTime: number;
 }

@@ -35,7 +35,7 @@ export class FightRecordUserData extends ProtoData {
   declare guildIcon: number;
   declare guildId: number;
   declare xbTids: number[];
-  declare fightProps: Record<string, any>;
+  declare fightProps: Record<string, number>;
 
   getShownName(): string {
     return escapeRichText(typeof this.name === 'string' ? this.name : '');

@@ -6,7 +6,7 @@ export class FightRecoverMsg extends ProtoData {
   static readonly fightData = 0;
   static override lastAutoIndex = 0;
 
-  declare fightData: Record<string, any>;
+  declare fightData: Record<string, unknown>;
 }
 
 registerProto('FightRecoverMsg', FightRecoverMsg);

@@ -41,13 +41,13 @@ export class FightResultData extends ProtoData {
   static override parseIsArys = { 11: true, 12: true };
 
   declare gainJb: number;
-  declare gainBuildObj: Record<string, any>;
-  declare playerDataObj: Record<string, any>;
+  declare gainBuildObj: Record<string, number>;
+  declare playerDataObj: Record<string, unknown>;
   declare myPosIndex: number;
   declare curFrame: number;
   declare boxId: number;
   declare money: number;
-  declare zcLv: number;
+  declare zcLv: number | null;
   declare type: number;
   declare typeParam: number;
   declare recordUid: number;
@@ -113,7 +113,7 @@ export class FightResultData extends ProtoData {
   /** The video that restores lost trophies: neither the trophies nor the arena level are applied then. */
   clearForVideo(): void {
     this.gainJb = 0;
-    this.zcLv = null as any;
+    this.zcLv = null;
   }
 
   /** The player's trophies and arena level once the result box closes. */

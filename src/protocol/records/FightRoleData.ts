@@ -21,15 +21,15 @@ export class FightRoleData extends ProtoData {
 
   declare eleId: number;
   declare posIndex: number;
-  declare datas: any;
+  declare datas: unknown;
   declare fromIndex: number;
   declare toIndex: number;
   declare pathIndex: number;
-  declare moveDatas: any;
+  declare moveDatas: unknown;
   declare lastMoveFrame: number;
   declare buffDatas: FightBuffData[];
   declare npcTid: number;
-  declare propSetObj: any;
+  declare propSetObj: unknown;
 }
 
 registerProto('FightRoleData', FightRoleData);

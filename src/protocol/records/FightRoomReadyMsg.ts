@@ -10,7 +10,7 @@ export class FightRoomReadyMsg extends ProtoData {
   static readonly aimUserId = 4;
   static override lastAutoIndex = 4;
 
-  declare userKey: any;
+  declare userKey: unknown;
   declare host: string;
   declare port: number;
   declare portHttps: number;

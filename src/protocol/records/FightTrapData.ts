@@ -17,7 +17,7 @@ export class FightTrapData extends ProtoData {
   declare posIndex: number;
   declare heroEleId: number;
   declare tid: number;
-  declare datas: any;
+  declare datas: unknown;
   declare lastExeFrame: number;
   declare lastEffEleIds: number[];
 }

@@ -15,7 +15,7 @@ export class GetShareRewardMsg extends ProtoData {
   declare type: number;
   declare items: number[][];
   declare shareType: number;
-  declare param: any;
+  declare param: unknown;
   declare againShareType: number;
   declare isNoShareGet: number | boolean;
 

@@ -7,8 +7,8 @@ export class GmCommandMsg extends ProtoData {
   static readonly params = 1;
   static override lastAutoIndex = 1;
 
-  declare command: any;
-  declare params: any;
+  declare command: unknown;
+  declare params: unknown;
 }
 
 registerProto('GmCommandMsg', GmCommandMsg);

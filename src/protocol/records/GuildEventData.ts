@@ -13,7 +13,7 @@ export class GuildEventData extends ProtoData {
   declare uid: number;
   declare eventDate: number;
   declare eventType: number;
-  declare cusData: any;
+  declare cusData: unknown;
   declare guildId: number;
 }
 

@@ -7,8 +7,8 @@ export class InviteByMsg extends ProtoData {
   static readonly inviteId = 1;
   static override lastAutoIndex = 1;
 
-  declare inviteCode: any;
-  declare inviteId: any;
+  declare inviteCode: unknown;
+  declare inviteId: unknown;
 }
 
 registerProto('InviteByMsg', InviteByMsg);

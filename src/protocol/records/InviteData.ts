@@ -16,13 +16,13 @@ export class InviteData extends ProtoData {
   static override parseTypes = { 7: UserData };
   static override parseIsArys = { 1: true };
 
-  declare inviteByUserId: any;
+  declare inviteByUserId: unknown;
   declare rewardFlags: number[];
   declare rewardFlag2: number;
   declare numTotal: number;
   declare numValid: number;
-  declare canGetReward: any;
-  declare totalGetReward: any;
+  declare canGetReward: unknown;
+  declare totalGetReward: unknown;
   declare userDataBy: UserData;
 
   isSlotTaken(slot: number): boolean {

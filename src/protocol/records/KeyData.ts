@@ -7,8 +7,8 @@ export class KeyData extends ProtoData {
   static readonly value = 1;
   static override lastAutoIndex = 1;
 
-  declare key: any;
-  declare value: any;
+  declare key: unknown;
+  declare value: unknown;
 }
 
 registerProto('KeyData', KeyData);

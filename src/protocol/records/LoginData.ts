@@ -13,15 +13,15 @@ export class LoginData extends ProtoData {
   declare password: string;
 
   /** The storage form never holds the password. */
-  override toLsData(): Record<string, any> {
+  override toLsData(): Record<string, unknown> {
     const out = super.toLsData();
     delete out.password;
     return out;
   }
 
   /** A login record to keep on the device: whatever a later login needs (a token), never a password. */
-  static forStorage(login: Record<string, any>): Record<string, any> {
-    const out: Record<string, any> = {};
+  static forStorage(login: Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
     for (const key of Object.keys(login ?? {})) {
       if (!SECRET_KEYS.has(key.toLowerCase())) out[key] = login[key];
     }

@@ -17,18 +17,18 @@ export class MailData extends ProtoData {
   static readonly titleExDatas = 11;
   static override lastAutoIndex = 11;
 
-  declare uid: any;
+  declare uid: number;
   declare type: number;
   declare title: string;
   declare content: string;
   declare items: number[][];
-  declare moneyStr: any;
+  declare moneyStr: unknown;
   declare isRead: number | boolean;
   declare isGet: number | boolean;
-  declare exDatas: any[];
+  declare exDatas: unknown[];
   declare createDate: number;
   declare expireDate: number;
-  declare titleExDatas: any[];
+  declare titleExDatas: unknown[];
 
   getItems(): number[][] {
     return Array.isArray(this.items) ? this.items : [];

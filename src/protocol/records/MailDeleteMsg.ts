@@ -7,7 +7,7 @@ export class MailDeleteMsg extends ProtoData {
   static override lastAutoIndex = 0;
   static override parseIsArys = { 0: true };
 
-  declare uids: any[];
+  declare uids: unknown[];
 }
 
 registerProto('MailDeleteMsg', MailDeleteMsg);

@@ -7,7 +7,7 @@ export class MailGetItemsMsg extends ProtoData {
   static override lastAutoIndex = 0;
   static override parseIsArys = { 0: true };
 
-  declare uids: any[];
+  declare uids: unknown[];
 }
 
 registerProto('MailGetItemsMsg', MailGetItemsMsg);

@@ -6,7 +6,7 @@ export class MailReadMsg extends ProtoData {
   static readonly uid = 0;
   static override lastAutoIndex = 0;
 
-  declare uid: any;
+  declare uid: number;
 }
 
 registerProto('MailReadMsg', MailReadMsg);

@@ -7,8 +7,8 @@ export class NoticeMsg extends ProtoData {
   static readonly data = 1;
   static override lastAutoIndex = 1;
 
-  declare notice: any;
-  declare data: any;
+  declare notice: number | string;
+  declare data: unknown;
 }
 
 registerProto('NoticeMsg', NoticeMsg);

@@ -9,7 +9,7 @@ export class RechargeRequestData extends ProtoData {
   static override lastAutoIndex = 2;
 
   declare serverIndex: number;
-  declare payData: Record<string, any> | null;
+  declare payData: Record<string, unknown> | null;
   declare requestId: number;
 }
 

@@ -10,9 +10,9 @@ export class SdkLoginC2SMsg extends ProtoData {
   static override lastAutoIndex = 3;
 
   declare channelId: number;
-  declare loginData: any;
-  declare appId: any;
-  declare bulletinUid: any;
+  declare loginData: Record<string, unknown>;
+  declare appId: unknown;
+  declare bulletinUid: unknown;
 }
 
 registerProto('SdkLoginC2SMsg', SdkLoginC2SMsg);

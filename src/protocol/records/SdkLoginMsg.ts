@@ -21,15 +21,15 @@ export class SdkLoginMsg extends ProtoData {
   static override parseIsArys = { 3: true, 4: true, 6: true };
 
   declare error: string;
-  declare accountId: any;
-  declare loginKey: any;
+  declare accountId: unknown;
+  declare loginKey: unknown;
   declare serverList: ServerData[];
-  declare hasLoginList: any[];
-  declare lastLoginId: any;
+  declare hasLoginList: unknown[];
+  declare lastLoginId: unknown;
   declare userDatas: UserData[];
   declare bulletinData: BulletinData;
-  declare platformData: any;
-  declare mergeServerIndexs: Record<string, any>;
+  declare platformData: unknown;
+  declare mergeServerIndexs: Record<string, unknown>;
 
   /** The server to enter: the last played (else the first); one not open yet gives way to the last open one. */
   chooseServer(now: number): ServerData | undefined {

@@ -23,9 +23,9 @@ export class ServerData extends ProtoData {
   static readonly rankCanShowJb = 13;
   static override lastAutoIndex = 13;
 
-  declare uid: any;
+  declare uid: number;
   declare name: string;
-  declare area: any;
+  declare area: unknown;
   declare host: string;
   declare port: number;
   declare isNew: number | boolean;
@@ -36,7 +36,7 @@ export class ServerData extends ProtoData {
   declare sort: number;
   declare openDate: number;
   declare portHttps: number;
-  declare rankCanShowJb: any;
+  declare rankCanShowJb: unknown;
 
   /** Under maintenance, or not open yet. */
   isUnderMaintenance(now: number): boolean {

@@ -8,7 +8,7 @@ export class ShareData extends ProtoData {
   static override lastAutoIndex = 1;
 
   declare shareType: number;
-  declare lastValidClickToday: any;
+  declare lastValidClickToday: unknown;
 }
 
 registerProto('ShareData', ShareData);

@@ -27,7 +27,7 @@ export class SysCommonData extends ProtoData {
   static override parseIsArys = { 2: true };
 
   declare commonData: CommonData;
-  declare curChatRecUidObj: Record<string, any>;
+  declare curChatRecUidObj: Record<string, number>;
   declare lmtDatas: LmtData[];
   declare signData: SignData;
   declare weekCardData: WeekCardData;

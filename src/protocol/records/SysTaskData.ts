@@ -39,7 +39,7 @@ export class SysTaskData extends ProtoData {
 
   /** The login step: the counters become an object keyed by task type; it stays that object afterwards. */
   keyCountsByType(): Record<string, TaskCountData> {
-    const held: any = this.taskCountDatas;
+    const held = this.taskCountDatas;
     if (held && !Array.isArray(held)) return held;
     const byType: Record<string, TaskCountData> = {};
     for (const c of Array.isArray(held) ? held : []) if (c) byType[c.type] = c;

@@ -28,9 +28,9 @@ export class SysVipData extends ProtoData {
 
   declare vipGetFlag: number;
   declare trebleRechargeId: number;
-  declare rechargeCounts: Record<string, any>;
-  declare fuLiCards: any;
-  declare fuLiCardDailyDates: any;
+  declare rechargeCounts: Record<string, number>;
+  declare fuLiCards: unknown;
+  declare fuLiCardDailyDates: unknown;
   declare clearDoubleTids: number[];
   declare cardDate1: number;
   declare cardDate2: number;
@@ -39,7 +39,7 @@ export class SysVipData extends ProtoData {
   declare cardDate5: number;
 
   getCardDate(n: number): number {
-    return this.getValue(5 + n) || 0;
+    return Number(this.getValue(5 + n)) || 0;
   }
 
   /** Seconds left of privilege card n: validity less the time since its start; permanent without a validity. */

@@ -73,7 +73,7 @@ export class TaskCountData extends ProtoData {
     }
     for (const [kind, index] of KIND_FIELDS) {
       if (kind === RECORD_TYPE.task && !ctx.taskActive) continue;
-      if (TaskCountData.holds(flag, kind)) this.setValue((this.getValue(index) || 0) + n, index);
+      if (TaskCountData.holds(flag, kind)) this.setValue((Number(this.getValue(index)) || 0) + n, index);
     }
     if (TaskCountData.holds(flag, RECORD_TYPE.date)) {
       for (const [beg, end] of ctx.runningPeriods ?? []) {
@@ -90,7 +90,7 @@ export class TaskCountData extends ProtoData {
     for (const [kind, index] of KIND_FIELDS) {
       if (kind === RECORD_TYPE.task && !ctx.taskActive) continue;
       if (!TaskCountData.holds(flag, kind)) continue;
-      if ((this.getValue(index) || 0) < n) {
+      if ((Number(this.getValue(index)) || 0) < n) {
         this.setValue(n, index);
         if (kind === RECORD_TYPE.daily) dailyRaised = true;
       }
@@ -110,7 +110,7 @@ export class TaskCountData extends ProtoData {
       return period ? this.getDateCount(period[0], period[1])?.count || 0 : 0;
     }
     const entry = KIND_FIELDS.find(([k]) => k === kind);
-    return entry ? this.getValue(entry[1]) || 0 : 0;
+    return entry ? Number(this.getValue(entry[1])) || 0 : 0;
   }
 
   getDateCount(begDate: number, endDate: number, create = false): DateCountData | undefined {

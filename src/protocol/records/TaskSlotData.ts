@@ -10,9 +10,9 @@ export class TaskSlotData extends ProtoData {
   static override lastAutoIndex = 3;
 
   declare slotId: number;
-  declare dailyGet: any;
+  declare dailyGet: unknown;
   declare effortTid: number;
-  declare effortGet: any;
+  declare effortGet: unknown;
 }
 
 registerProto('TaskSlotData', TaskSlotData);

@@ -11,10 +11,10 @@ export class UserEnterGameMsg extends ProtoData {
   static readonly shareType = 5;
   static override lastAutoIndex = 5;
 
-  declare accountId: any;
-  declare loginKey: any;
+  declare accountId: unknown;
+  declare loginKey: unknown;
   declare serverIndex: number;
-  declare inviteCode: any;
+  declare inviteCode: unknown;
   declare inviteLinkDate: number;
   declare shareType: number;
 }

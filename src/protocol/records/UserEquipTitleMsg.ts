@@ -6,7 +6,7 @@ export class UserEquipTitleMsg extends ProtoData {
   static readonly uid = 0;
   static override lastAutoIndex = 0;
 
-  declare uid: any;
+  declare uid: unknown;
 }
 
 registerProto('UserEquipTitleMsg', UserEquipTitleMsg);

@@ -16,7 +16,7 @@ export class UserGetOtherMsg extends ProtoData {
   declare recordUid: number;
   declare posIndex: number;
   declare systemInitData: SystemInitData;
-  declare param: any;
+  declare param: unknown;
 
   /** The other player's membership record takes its user id and user record from the user sub-record. */
   linkGuildPerson(): void {

@@ -17,8 +17,8 @@ export class VipRechargeMsg extends ProtoData {
   static override parseIsArys = { 3: true, 4: true };
 
   declare trebleRechargeId: number;
-  declare rechargeCounts: Record<string, any>;
-  declare fuLiCards: any;
+  declare rechargeCounts: Record<string, number>;
+  declare fuLiCards: unknown;
   declare rechargeTids: number[];
   declare requestIds: number[];
   declare addVipMoney: number;

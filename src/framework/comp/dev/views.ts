@@ -3,6 +3,8 @@
 import { StageHost } from '../../../platform/display/StageHost';
 import { Group } from '../../../platform/ui/Group';
 import { Image } from '../../../platform/ui/Image';
+import type { Label } from '../../../platform/ui/Label';
+import { setProp } from '../../../platform/props';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { Theme } from '../../../platform/ui/Theme';
 import { registerKinds } from '../../../platform/ui/registerKinds';
@@ -23,29 +25,34 @@ const GUIDE = 8;
 
 registerKinds();
 
-class DevScene extends BaseScene {
+class DevScene extends BaseScene<string> {
+  declare labTitle: Label | undefined;
   override dataChanged(): void {
     super.dataChanged();
-    (this as any).labTitle.text = this.data;
+    if (this.labTitle) this.labTitle.text = this.data ?? '';
   }
 }
 ClassRegistry.register('dev.DevScene', DevScene);
 
-class DevBox extends BaseBox {
+class DevBox extends BaseBox<string> {
+  declare panel: DevPanel | undefined;
   constructor() {
     super(true, 0.5, true);
   }
   override dataChanged(): void {
     super.dataChanged();
-    const panel = (this as any).panel;
-    panel.labText.text = this.data;
+    const panel = this.panel;
+    if (!panel) return;
+    if (panel.labText) panel.labText.text = this.data ?? '';
     // the second box sits lower, so both show in the picture
     panel.verticalCenter = this.boxId === 2 ? 150 : -150;
   }
 }
 ClassRegistry.register('dev.DevBox', DevBox);
 
-class DevPanel extends BaseComp {}
+class DevPanel extends BaseComp {
+  declare labText: Label | undefined;
+}
 ClassRegistry.register('dev.DevPanel', DevPanel);
 
 function registerSkins(): void {
@@ -100,7 +107,7 @@ function registerSkins(): void {
     ],
   });
   SkinRegistry.registerSkin('DevBoxSkin', {
-    children: [{ type: DevPanel as any, id: 'panel', props: { horizontalCenter: 0, verticalCenter: 0 } }],
+    children: [{ type: DevPanel, id: 'panel', props: { horizontalCenter: 0, verticalCenter: 0 } }],
   });
   SkinRegistry.registerSkin('GuideHintViewSkin', {
     width: 600,
@@ -151,7 +158,7 @@ async function main(): Promise<void> {
   lu.setResizeWhenStageChange(true);
   for (let id = 0; id < 10; id++) lu.createLayer(id, false, true);
   lu.defaultLayerIndex = BOX;
-  sceneUtil().setSceneRoot(lu.getLayer(SCENE));
+  sceneUtil().setSceneRoot(lu.getLayer(SCENE)!);
   sceneUtil().setGetSceneClass(() => DevScene);
   boxUtil().setGetBoxClass((id) => (id === 1 || id === 2 ? DevBox : null));
   let hint: GuideHintView | null = null;
@@ -160,7 +167,7 @@ async function main(): Promise<void> {
     scale: lu.scale,
     root: { x: root.x, y: root.y },
     logical: { width: lu.getWidth(), height: lu.getHeight() },
-    mask: root.mask ? { width: (root.mask as any).width, height: (root.mask as any).height } : null,
+    mask: root.rectMask ? { width: root.rectMask.width, height: root.rectMask.height } : null,
     scene: sceneUtil().curScene
       ? {
           id: sceneUtil().curScene!.sceneID,
@@ -169,10 +176,10 @@ async function main(): Promise<void> {
         }
       : null,
     boxes: [1, 2].filter((id) => boxUtil().isBoxShowed(id)),
-    boxLayer: lu.getLayer(BOX).numChildren,
+    boxLayer: lu.getLayer(BOX)!.numChildren,
     hint: hint ? { x: hint.x, y: hint.y, state: hint.shownState, text: hint.getText() } : null,
   });
-  (window as any).__views = {
+  setProp(window, '__views', {
     ready: true,
     state,
     runScene(id: number, title: string) {
@@ -191,10 +198,10 @@ async function main(): Promise<void> {
       lu.addChild(hint, GUIDE);
       return state();
     },
-  };
+  });
 }
 
 main().catch((e) => {
   console.error(e);
-  (window as any).__views = { ready: true, error: String(e?.stack ?? e) };
+  setProp(window, '__views', { ready: true, error: String(e instanceof Error ? (e.stack ?? e) : e) });
 });

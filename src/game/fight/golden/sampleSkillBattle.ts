@@ -95,7 +95,7 @@ export function runSampleSkillBattle(
   f.initFromStartData(start(seed));
   const kinds: Record<number, number> = {};
   f.addEventListener(C.ROLE_EVENT_SKILL_EFFECT, (e: BattleEvent) => {
-    const rec: FightHurtData = e.data;
+    const rec = e.data as FightHurtData;
     const info = rec.skill && rec.skill.skillInfo;
     if (!info) return;
     const ran = [rec.exeEffect1, rec.exeEffect2, rec.exeEffect3];

@@ -256,7 +256,7 @@ export class BattleInput {
 
   /** The holder of the aiming arrow: over the tutorial's overlay in the tutorial, else the HUD. */
   private get arrowParent(): Container | null {
-    return this.scene.isGuide ? layerUtil().getLayer(LayerId.SYSTEM_UI) : this.scene.hud;
+    return this.scene.isGuide ? (layerUtil().getLayer(LayerId.SYSTEM_UI) ?? null) : this.scene.hud;
   }
 
   showSkillArrow(from: Pt, to: Pt, valid: boolean): void {
@@ -268,7 +268,7 @@ export class BattleInput {
     let end = to;
     if (this.scene.isGuide) {
       const g = this.scene.buildingsLayer.localToGlobal(to.x, to.y);
-      end = layerUtil().getContainer().globalToLocal(g.x, g.y);
+      end = layerUtil().getContainer()?.globalToLocal(g.x, g.y) ?? g;
     }
     a.x = end.x;
     a.y = end.y;

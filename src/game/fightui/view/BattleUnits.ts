@@ -1,6 +1,7 @@
 import type { Event } from '../../../platform/event/Event';
 import { Clock } from '../../../platform/time/Clock';
 import { FightBuilding } from '../../fight/FightBuilding';
+import { memberAt } from '../../../platform/props';
 import type { FightBullet } from '../../fight/FightBullet';
 import { FightConst as C } from '../../fight/FightConst';
 import { FightRole } from '../../fight/FightRole';
@@ -207,7 +208,7 @@ export class BattleUnits {
   // ---- projectiles and traps -----------------------------------------------------------------------
 
   private onBulletAdd(e: Event): void {
-    const b: FightBullet | null = e.data ?? null;
+    const b = (e.data as FightBullet | null) ?? null;
     if (b) this.addBulletView(b);
   }
 
@@ -230,12 +231,12 @@ export class BattleUnits {
   }
 
   private onBulletRemove(e: Event): void {
-    const b: FightBullet | null = e.data ?? null;
+    const b = (e.data as FightBullet | null) ?? null;
     if (b) this.removeBulletView(b);
   }
 
   private onTrapAdd(e: Event): void {
-    const t: FightSkill | null = e.data ?? null;
+    const t = (e.data as FightSkill | null) ?? null;
     if (t) this.trapViews.set(t, this.addTrapView(t));
   }
 
@@ -254,7 +255,7 @@ export class BattleUnits {
   }
 
   private onTrapRemove(e: Event): void {
-    const t: FightSkill | null = e.data ?? null;
+    const t = (e.data as FightSkill | null) ?? null;
     const v = t ? this.trapViews.get(t) : undefined;
     if (!t || !v) return;
     this.trapViews.delete(t);
@@ -268,7 +269,7 @@ export class BattleUnits {
   }
 
   private onLevelChange(e: Event): void {
-    const build: unknown = e.data?.build;
+    const build = memberAt(e.data, 'build');
     if (build instanceof FightBuilding) this.updateBuildingRange(build);
   }
 
@@ -299,7 +300,7 @@ export class BattleUnits {
 
   /** A building moved (a skill swapped two): its ring and aura go with it. */
   private onPosChange(e: Event): void {
-    const b: unknown = e.data instanceof FightBuilding ? e.data : e.data?.build;
+    const b = e.data instanceof FightBuilding ? e.data : memberAt(e.data, 'build');
     if (!(b instanceof FightBuilding)) return;
     const ring = this.rangeViews.get(b);
     if (ring) {

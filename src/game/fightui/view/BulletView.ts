@@ -26,7 +26,7 @@ export class BulletView extends StageComp {
 
   /** The projectile shown (none while pooled). */
   get bullet(): FightBullet | null {
-    return this.data;
+    return this.data as FightBullet | null;
   }
 
   override dataChanged(): void {

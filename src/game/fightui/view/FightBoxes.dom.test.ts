@@ -192,7 +192,7 @@ describe('free soldier offer, compact', () => {
     });
     const box = open(BoxId.FIGHT_FREE_SOLDIER2, msg, FightFreeSoldierBox2);
     const icon = box.heroIcon!;
-    expect(icon.data?.tid).toBe(2001);
+    expect((icon.data as { tid?: number } | null)?.tid).toBe(2001);
     expect([icon.imgCountBg?.visible, icon.grpUpProg?.visible]).toEqual([false, false]);
   });
 });

@@ -49,7 +49,7 @@ function mount(f: FightSimulation, look = false): void {
   spFight = Object.assign(new OnlineFight(), { isLook: look });
   Object.defineProperty(sys.sf, 'spFight', { get: () => spFight });
   v = gameCompUtil().getView(FightFaceView)!;
-  env.lu.getLayer(LayerId.BASE_UI).addChild(v);
+  env.lu.getLayer(LayerId.BASE_UI)!.addChild(v);
   v.setData(f);
   v.validateNow();
   ManualClock.advance(20);
@@ -300,7 +300,7 @@ describe('bubbles', () => {
     env.stage.setScreenSize(390, 844);
     const holder = new Group();
     holder.y = 192.5;
-    env.lu.getLayer(LayerId.BASE_UI).addChild(holder);
+    env.lu.getLayer(LayerId.BASE_UI)!.addChild(holder);
     holder.addChild(v);
     ManualClock.advance(20);
     v.validateNow();
@@ -314,7 +314,7 @@ describe('bubbles', () => {
     v.parent!.removeChild(v);
     show(1, 50001);
     expect(part('grpFace1').visible).toBe(false);
-    env.lu.getLayer(LayerId.BASE_UI).addChild(v);
+    env.lu.getLayer(LayerId.BASE_UI)!.addChild(v);
     show(1, 50001);
     expect(part('grpFace1').visible).toBe(true);
   });

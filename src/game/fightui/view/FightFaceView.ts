@@ -1,4 +1,5 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
+import { memberAt } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../../../framework/comp/BaseItemRenderer';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
@@ -429,7 +430,7 @@ export class FightFaceView extends BaseComp {
   }
 
   onFaceTap(e: TouchEvent): void {
-    const name = String(e.currentTarget?.name ?? '');
+    const name = String(memberAt(e.currentTarget, 'name') ?? '');
     const id = Number(name.substring(4));
     if (id) this.sendFace(id);
   }
@@ -447,7 +448,7 @@ export class FightFaceView extends BaseComp {
 
   onStageTouchBegin(e: TouchEvent): void {
     if (!this.grpFace?.visible) return;
-    const t: Container | null = e.target;
+    const t = e.target instanceof Container ? e.target : null;
     if (t === this.imgFace) return;
     const x = e.stageX;
     const y = e.stageY;

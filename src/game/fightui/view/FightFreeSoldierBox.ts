@@ -48,7 +48,7 @@ export function soldierStars(level: number): number {
  * A soldier card offered for free in the coming battle, earned by a video or a share. Whatever the answer,
  * the battle request goes out again with the player's choice; losing the game link closes it unsent.
  */
-export class FightFreeSoldierBox extends BaseBox {
+export class FightFreeSoldierBox extends BaseBox<FightStartMsg> {
   role: Role | null = null;
   /** the player's answer went out; a second tap during the fade sends nothing */
   answered = false;

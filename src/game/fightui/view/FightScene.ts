@@ -419,7 +419,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super.onSceneEnter();
     const hud = this.hud;
     // the frame under the HUD: the card row may stand on its bottom strip
-    layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI), LayerId.BASE_UI);
+    layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI)!, LayerId.BASE_UI);
     layerUtil().addChild(hud, LayerId.BASE_UI);
     gameSoundUtil().playMusicByScene(true);
     // the battle shows no chat marquee

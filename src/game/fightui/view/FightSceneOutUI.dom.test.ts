@@ -41,9 +41,9 @@ describe('battle frame', () => {
     out.validateNow();
     const screenH = env.lu.getHeight();
     expect(screenH).toBe(1385);
-    const layer = env.lu.getLayer(LayerId.BASE_UI);
+    const layer = env.lu.getLayer(LayerId.BASE_UI)!;
     expect(out.parent).toBe(layer);
-    expect(layer.getChildIndex(out)).toBeLessThan(layer.getChildIndex(gameCompUtil().getView(FightSceneUI)));
+    expect(layer.getChildIndex(out)).toBeLessThan(layer.getChildIndex(gameCompUtil().getView(FightSceneUI)!));
 
     const [top, bottom] = span(out.rect!);
     near(top, scene.y);

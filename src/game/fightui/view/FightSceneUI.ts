@@ -75,7 +75,7 @@ function common() {
  * numbers (clock, bar, counts) follow the battle's events, at most once per display frame where they
  * change on every step.
  */
-export class FightSceneUI extends BaseComp {
+export class FightSceneUI extends BaseComp<FightSimulation> {
   declare grpReady1: Group;
   declare grpReady2: Group;
   declare labArenaName: Label;

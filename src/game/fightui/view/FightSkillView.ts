@@ -9,7 +9,7 @@ import { gameResUtil } from '../../widgets/ResUtil';
 import '../skins/FightSkillSkins';
 
 /** A hero skill card; the next card is covered while its first cooldown runs. */
-export class FightSkillView extends BaseComp {
+export class FightSkillView extends BaseComp<FightSkill> {
   static override kindName = 'FightSkillView';
   declare imgBg: Image | null;
   declare imgSkill: Image | null;

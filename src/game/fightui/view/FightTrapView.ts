@@ -34,7 +34,7 @@ function lookOf(tid: number): TrapLook {
 }
 
 /** A trap or a building's aura on the ground: range circle, decoration, particles and aim effects. */
-export class FightTrapView extends StageComp {
+export class FightTrapView extends StageComp<FightSkill> {
   readonly rangeGroup = new Group();
   readonly decoGroup = new Group();
   readonly aimGroup = new Group();

@@ -28,7 +28,7 @@ export interface RestoreLists {
 }
 
 /** Base of building and soldier views: one-shot effects above or below the unit, and its buff views. */
-export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp {
+export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp<U> {
   buffRole: U | null = null;
   /** The unit's picture; effects play just under it or just over it. */
   readonly sprite: DisplayObject;

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   // the steps register their classes by name as they load, and a step finds its layout by that name
   await loadGuideSteps();
   const dialog = new GSGetName();
-  lu.getLayer(LayerId.BOX).addChild(dialog);
+  lu.getLayer(LayerId.BOX)!.addChild(dialog);
   const page: Window & { __nameDialog?: unknown } = window;
   page.__nameDialog = {
     ready: true,

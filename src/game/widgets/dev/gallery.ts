@@ -46,6 +46,9 @@ import { XieyiQQBox } from '../XieyiQQBox';
 import { Component } from '../../../platform/ui/Component';
 import { ProgressBar as KitProgressBar } from '../../../platform/ui/ProgressBar';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import { DataGroup } from '../../../platform/ui/DataGroup';
+import { getProp, setProp } from '../../../platform/props';
+import { BaseComp } from '../../../framework/comp/BaseComp';
 import { setTable } from '../../base/testkit';
 
 // a few rows of the tables the panels read
@@ -87,8 +90,8 @@ function place<T extends Component | Group>(parent: Group, v: T, x: number, y: n
 }
 
 /** Shows a button's state picture without a finger on it. */
-function forceState(b: any, state: string): void {
-  b.validateNow?.();
+function forceState(b: Component, state: string): void {
+  b.validateNow();
   if (b.skin) b.skin.currentState = state;
 }
 
@@ -199,7 +202,7 @@ const pages: ((g: Group) => void)[] = [
   // tabs
   (g) => {
     caption(g, '页签 TabBtn_1..TabBtn_7 (第一个选中)', 6, 4, 18);
-    const tabs: [string, any[]][] = [
+    const tabs: [string, object[]][] = [
       [
         'TabBtn_1_Skin',
         [
@@ -233,8 +236,8 @@ const pages: ((g: Group) => void)[] = [
     t.dataProvider = [{ label: '禁用' }];
     place(g, t, 120, y, 0.8);
     t.validateNow();
-    const item: any = t.getChildAt(0);
-    if (item) {
+    const item = t.getChildAt(0);
+    if (item instanceof Component) {
       item.enabled = false;
       forceState(item, 'disabled');
     }
@@ -246,16 +249,18 @@ const pages: ((g: Group) => void)[] = [
       const y = 30 + (i - 1) * 40;
       caption(g, `ProgressBar${i}Skin`, 6, y + 6, 13);
       const game = i >= 5 && i <= 8;
-      const b: any = game ? new ProgressBar() : new KitProgressBar();
+      const b = game ? new ProgressBar() : new KitProgressBar();
       b.skinName = `ProgressBar${i}Skin`;
-      if (!game) b.slideDuration = 0;
+      if (b instanceof KitProgressBar) b.slideDuration = 0;
       b.width = 265;
       b.height = i === 3 || i >= 11 ? 30 : game ? 20 : 30;
       b.maximum = 100;
       b.value = 25 + i * 5;
       place(g, b, 170, y);
-      if (b.bitmapExp instanceof BitmapLabelBySheet) b.bitmapExp.letterSheet = letterSheet('num_q1');
-      if (b.bitmapExp && i >= 11) b.bitmapExp.text = '35g120';
+      // the letter row of the bars whose layout has one
+      const exp = getProp(b, 'bitmapExp');
+      if (exp instanceof BitmapLabelBySheet) exp.letterSheet = letterSheet('num_q1');
+      if (exp instanceof BitmapLabelBySheet && i >= 11) exp.text = '35g120';
     }
     const y1 = 520;
     caption(g, 'ItemIcon / ItemCell', 6, y1, 16);
@@ -295,18 +300,19 @@ const pages: ((g: Group) => void)[] = [
   // chest panels and guild cells
   (g) => {
     caption(g, '宝箱面板 / 公会条目', 6, 4, 18);
-    const add = (skin: string, kind: string, data: any, x: number, y: number, scale = 1) => {
-      const cls: any = SkinRegistry.getComponent(kind);
+    const add = (skin: string, kind: string, data: unknown, x: number, y: number, scale = 1) => {
+      const cls = SkinRegistry.getComponent(kind);
+      if (!cls) return;
       const v = new cls();
+      if (!(v instanceof BaseComp)) return;
       v.skinName = skin;
       place(g, v, x, y, scale);
-      v.setData?.(data);
-      return v;
+      v.setData(data);
     };
     add('BoxMoneyAndCardSkin', 'game.BoxMoneyAndCard', 20001, 20, 40);
     add('BoxMoneyAndCard2Skin', 'game.BoxMoneyAndCard2', 20002, 20, 150);
     add('BoxCardSkin', 'game.BoxCard', 20003, 290, 30, 0.9);
-    const cells: [any, any][] = [
+    const cells: [GuildCell, object][] = [
       [
         new GuildCell(),
         {
@@ -324,15 +330,19 @@ const pages: ((g: Group) => void)[] = [
       c.data = d;
     });
     const apply = place(g, new GuildApplyCell(), 50, 570, 0.9);
-    apply.setData({ data: { uid: 9, userId: 1001, userData: { name: '小明&<b>' } } });
+    apply.setData({ type: 4, date: 0, data: { uid: 9, userId: 1001, userData: { name: '小明&<b>' } } });
     // its card icon belongs to the card feature: until that is built the cell holds an empty place
     caption(g, 'GuildDonateRequestCell', 420, 862, 14);
     const donate = place(g, new GuildDonateRequestCell(), 470, 880, 0.7);
     donate.data = { tid: 331601, lv: 1 };
     const ev = place(g, new GuildEventCell(), 30, 700);
-    ev.setData({ data: { eventType: 1, cusData: ['小红', '<b>新人</b>'] } });
+    ev.setData({ type: 3, date: 0, data: { eventType: 1, cusData: ['小红', '<b>新人</b>'] } });
     const fs = place(g, new GuildFsRoomCell(), 50, 750);
-    fs.setData({ data: { fightPlayerDatas: [{ name: '甲' }, { name: '乙' }], openLiveUserIds: [1] } });
+    fs.setData({
+      type: 6,
+      date: 0,
+      data: { fightPlayerDatas: [{ name: '甲' }, { name: '乙' }], openLiveUserIds: [1] },
+    });
     const gift = place(g, new QvGiftCell(), 20, 870);
     gift.data = { tid: 1, name: '新手礼包' };
     const gift2 = place(g, new QvGiftCell(), 20, 940);
@@ -379,7 +389,8 @@ const pages: ((g: Group) => void)[] = [
     b.skinName = 'RewardBoxSkin';
     place(g, b, 0, 0);
     b.validateNow();
-    const list: any = (b as any).listReward;
+    const list = getProp(b, 'listReward');
+    if (!(list instanceof DataGroup)) return;
     list.dataProvider = [
       [2, 500],
       [1, 1200],
@@ -410,7 +421,7 @@ async function main(): Promise<void> {
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
-  const layer = lu.getLayer(1);
+  const layer = lu.getLayer(1)!;
   const bg = new Rect(W, 1000, 0x0b1220);
   let page: Group | null = null;
   let taps = 0;
@@ -444,7 +455,7 @@ async function main(): Promise<void> {
     return { button: b, check: c };
   };
   let tapParts: { button: Button; check: CheckBox } | null = null;
-  (window as any).__widgets = {
+  setProp(window, '__widgets', {
     ready: true,
     pageCount: pages.length,
     showPage,
@@ -467,10 +478,10 @@ async function main(): Promise<void> {
         checkState: tapParts?.check.skin?.currentState ?? null,
       };
     },
-  };
+  });
 }
 
 main().catch((e) => {
   console.error(e);
-  (window as any).__widgets = { ready: true, error: String(e?.stack ?? e) };
+  setProp(window, '__widgets', { ready: true, error: String(e instanceof Error ? e.stack : e) });
 });

@@ -4,7 +4,11 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 export const BUTTON_STATES = ['up', 'down', 'disabled'];
 
 /** The outlined bold label of the button layouts. */
-export function buttonLabel(size: number, extra: Record<string, any> = {}, id = 'labelDisplay'): SkinNode {
+export function buttonLabel(
+  size: number,
+  extra: Record<string, unknown> = {},
+  id = 'labelDisplay',
+): SkinNode {
   return {
     type: 'Label',
     ...(id ? { id } : {}),
@@ -27,7 +31,7 @@ export function background(
   source: string,
   grid?: string,
   disabled?: string,
-  extra: Record<string, any> = {},
+  extra: Record<string, unknown> = {},
   id?: string,
 ): SkinNode {
   return {
@@ -39,7 +43,12 @@ export function background(
 }
 
 /** A centred horizontal row of parts. */
-export function row(children: SkinNode[], gap = 4, extra: Record<string, any> = {}, id?: string): SkinNode {
+export function row(
+  children: SkinNode[],
+  gap = 4,
+  extra: Record<string, unknown> = {},
+  id?: string,
+): SkinNode {
   return {
     type: 'Group',
     ...(id ? { id } : {}),
@@ -49,7 +58,7 @@ export function row(children: SkinNode[], gap = 4, extra: Record<string, any> = 
   };
 }
 
-export const iconPart = (extra: Record<string, any> = {}): SkinNode => ({
+export const iconPart = (extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'Image',
   id: 'iconDisplay',
   props: { ...extra },

@@ -48,8 +48,8 @@ const DISABLED_TAB = 'tab_btn_2_0';
 function tabBg(
   up: string,
   down: string,
-  extra: Record<string, any> = {},
-  downExtra: Record<string, any> = {},
+  extra: Record<string, unknown> = {},
+  downExtra: Record<string, unknown> = {},
 ): SkinNode {
   return {
     type: 'Image',
@@ -60,8 +60,8 @@ function tabBg(
 
 function tabLabel(
   size: number,
-  extra: Record<string, any> = {},
-  states?: Record<string, Record<string, any>>,
+  extra: Record<string, unknown> = {},
+  states?: Record<string, Record<string, unknown>>,
 ): SkinNode {
   return {
     type: 'Label',

@@ -1,12 +1,12 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
 
-const num = (id: string, font: string, text: string, extra: Record<string, any> = {}): SkinNode => ({
+const num = (id: string, font: string, text: string, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'BitmapLabel',
   id,
   props: { font, text, letterSpacing: -2, ...extra },
 });
-const pic = (source: string, scale = 1, extra: Record<string, any> = {}, id?: string): SkinNode => ({
+const pic = (source: string, scale = 1, extra: Record<string, unknown> = {}, id?: string): SkinNode => ({
   type: 'Image',
   ...(id ? { id } : {}),
   props: { source, scaleX: scale, scaleY: scale, ...extra },
@@ -16,7 +16,12 @@ const dash = (id: string): SkinNode => ({
   id,
   props: { text: '-', bold: true, size: 30, textColor: 0xffe400, stroke: 1.5, strokeColor: 0x000000 },
 });
-const hrow = (children: SkinNode[], gap: number, extra: Record<string, any> = {}, id?: string): SkinNode => ({
+const hrow = (
+  children: SkinNode[],
+  gap: number,
+  extra: Record<string, unknown> = {},
+  id?: string,
+): SkinNode => ({
   type: 'Group',
   ...(id ? { id } : {}),
   props: { ...extra },

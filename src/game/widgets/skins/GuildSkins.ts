@@ -99,7 +99,7 @@ SkinRegistry.registerSkin('GuildDonateRequestCellSkin', () =>
   }),
 );
 
-const closeButton = (extra: Record<string, any> = {}): SkinNode => ({
+const closeButton = (extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'game.Button',
   id: 'btnClose',
   props: { skinName: 'Btn_Close_1_Skin', scaleTap: 1.1, scaleTime: 70, ...extra },

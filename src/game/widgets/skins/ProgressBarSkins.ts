@@ -4,7 +4,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 // the bars of the lobby's first screen; the features' bars are in FeatureBarSkins
 
 /** The value text of the kit bars: "10/100" until the bar writes its own. */
-export function label(extra: Record<string, any> = {}): SkinNode {
+export function label(extra: Record<string, unknown> = {}): SkinNode {
   return {
     type: 'Label',
     id: 'labelDisplay',
@@ -22,7 +22,7 @@ export function label(extra: Record<string, any> = {}): SkinNode {
   };
 }
 
-export function track(source: string, grid: string, extra: Record<string, any> = {}): SkinNode {
+export function track(source: string, grid: string, extra: Record<string, unknown> = {}): SkinNode {
   return { type: 'Image', props: { source, scale9Grid: grid, left: 0, right: 0, ...extra } };
 }
 
@@ -33,7 +33,7 @@ export function track(source: string, grid: string, extra: Record<string, any> =
 export function kitBar(
   name: string,
   bg: SkinNode,
-  room: Record<string, any>,
+  room: Record<string, unknown>,
   thumb: SkinNode,
   text?: SkinNode,
 ): void {
@@ -49,7 +49,7 @@ export function kitBar(
   });
 }
 
-export const thumbImg = (source: string, grid: string, props: Record<string, any>): SkinNode => ({
+export const thumbImg = (source: string, grid: string, props: Record<string, unknown>): SkinNode => ({
   type: 'Image',
   id: 'thumb',
   props: { source, scale9Grid: grid, ...props },

@@ -15,20 +15,20 @@ const bitmap = (
   font: string,
   scale: number,
   text: string,
-  extra: Record<string, any> = {},
+  extra: Record<string, unknown> = {},
 ): SkinNode => ({
   type: 'BitmapLabel',
   ...(id ? { id } : {}),
   props: { font, text, scaleX: scale, scaleY: scale, ...extra },
 });
-const img = (id: string, source: string, scale = 1, extra: Record<string, any> = {}): SkinNode => ({
+const img = (id: string, source: string, scale = 1, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'Image',
   ...(id ? { id } : {}),
   props: { source, scaleX: scale, scaleY: scale, ...extra },
 });
-const plain = (text: string, size: number, extra: Record<string, any> = {}): SkinNode =>
+const plain = (text: string, size: number, extra: Record<string, unknown> = {}): SkinNode =>
   buttonLabel(size, { text, bold: false, ...extra }, '');
-const column = (children: SkinNode[], gap = 2, extra: Record<string, any> = {}): SkinNode => ({
+const column = (children: SkinNode[], gap = 2, extra: Record<string, unknown> = {}): SkinNode => ({
   type: 'Group',
   props: { horizontalCenter: 0, verticalCenter: 0, touchEnabled: false, ...extra },
   layout: { type: 'vertical', gap, horizontalAlign: 'center' },

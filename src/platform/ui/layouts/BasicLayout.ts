@@ -1,5 +1,8 @@
 import {
   LayoutBase,
+  anchorX,
+  anchorY,
+  constraintsOf,
   inLayout,
   layoutH,
   layoutW,
@@ -8,8 +11,9 @@ import {
   setElementPosition,
   setElementSize,
 } from './LayoutBase';
+import { isUIComponent } from '../UIComponent';
 
-const unset = (v: any) => v === undefined || v === null || isNaN(v);
+const unset = (v: number) => isNaN(v);
 
 /** Places elements by their constraints: left, right, top, bottom, centres and percent sizes. */
 export class BasicLayout extends LayoutBase {
@@ -21,22 +25,21 @@ export class BasicLayout extends LayoutBase {
     for (let i = 0; i < t.numElements; i++) {
       const e = t.getElementAt(i);
       if (!inLayout(e)) continue;
+      const c = constraintsOf(e);
       w = Math.max(
         w,
-        BasicLayout.extent(e.left, e.right, e.horizontalCenter, e.x - (e.anchorOffsetX ?? 0) * e.scale.x) +
-          preferredW(e),
+        BasicLayout.extent(c.left, c.right, c.horizontalCenter, e.x - anchorX(e)) + preferredW(e),
       );
       h = Math.max(
         h,
-        BasicLayout.extent(e.top, e.bottom, e.verticalCenter, e.y - (e.anchorOffsetY ?? 0) * e.scale.y) +
-          preferredH(e),
+        BasicLayout.extent(c.top, c.bottom, c.verticalCenter, e.y - anchorY(e)) + preferredH(e),
       );
     }
     t.measuredWidth = Math.ceil(w);
     t.measuredHeight = Math.ceil(h);
   }
 
-  private static extent(a: any, b: any, c: any, pos: number): number {
+  private static extent(a: number, b: number, c: number, pos: number): number {
     if (!unset(a) && !unset(b)) return a + b;
     if (!unset(c)) return Math.abs(c) * 2;
     if (!unset(a) || !unset(b)) return (unset(a) ? 0 : a) + (unset(b) ? 0 : b);
@@ -51,25 +54,26 @@ export class BasicLayout extends LayoutBase {
     for (let i = 0; i < t.numElements; i++) {
       const e = t.getElementAt(i);
       if (!inLayout(e)) continue;
+      const c = constraintsOf(e);
       let cw = NaN,
         ch = NaN;
-      if (!unset(e.left) && !unset(e.right)) cw = uw - e.right - e.left;
-      else if (!unset(e.percentWidth)) cw = Math.round(uw * Math.min(e.percentWidth * 0.01, 1));
-      if (!unset(e.top) && !unset(e.bottom)) ch = uh - e.bottom - e.top;
-      else if (!unset(e.percentHeight)) ch = Math.round(uh * Math.min(e.percentHeight * 0.01, 1));
-      if (!isNaN(cw) || !isNaN(ch) || e.$isUIComponent) setElementSize(e, cw, ch);
+      if (!unset(c.left) && !unset(c.right)) cw = uw - c.right - c.left;
+      else if (!unset(c.percentWidth)) cw = Math.round(uw * Math.min(c.percentWidth * 0.01, 1));
+      if (!unset(c.top) && !unset(c.bottom)) ch = uh - c.bottom - c.top;
+      else if (!unset(c.percentHeight)) ch = Math.round(uh * Math.min(c.percentHeight * 0.01, 1));
+      if (!isNaN(cw) || !isNaN(ch) || isUIComponent(e)) setElementSize(e, cw, ch);
       const w = layoutW(e),
         h = layoutH(e);
-      const ax = (e.anchorOffsetX ?? 0) * e.scale.x,
-        ay = (e.anchorOffsetY ?? 0) * e.scale.y;
+      const ax = anchorX(e),
+        ay = anchorY(e);
       let x: number, y: number;
-      if (!unset(e.horizontalCenter)) x = Math.round((uw - w) / 2 + e.horizontalCenter);
-      else if (!unset(e.left)) x = e.left;
-      else if (!unset(e.right)) x = uw - w - e.right;
+      if (!unset(c.horizontalCenter)) x = Math.round((uw - w) / 2 + c.horizontalCenter);
+      else if (!unset(c.left)) x = c.left;
+      else if (!unset(c.right)) x = uw - w - c.right;
       else x = e.x - ax;
-      if (!unset(e.verticalCenter)) y = Math.round((uh - h) / 2 + e.verticalCenter);
-      else if (!unset(e.top)) y = e.top;
-      else if (!unset(e.bottom)) y = uh - h - e.bottom;
+      if (!unset(c.verticalCenter)) y = Math.round((uh - h) / 2 + c.verticalCenter);
+      else if (!unset(c.top)) y = c.top;
+      else if (!unset(c.bottom)) y = uh - h - c.bottom;
       else y = e.y - ay;
       setElementPosition(e, x, y);
       maxX = Math.max(maxX, x + w);

@@ -1,5 +1,8 @@
+import type { Container } from 'pixi.js';
 import {
   LayoutBase,
+  constraintsOf,
+  itemIndexOf,
   inLayout,
   layoutH,
   layoutW,
@@ -27,9 +30,9 @@ export class LinearLayout extends LayoutBase {
     Object.assign(this, opts);
   }
 
-  private elements(): any[] {
+  private elements(): Container[] {
     const t = this.target!;
-    const out: any[] = [];
+    const out: Container[] = [];
     for (let i = 0; i < t.numElements; i++) {
       const e = t.getElementAt(i);
       if (inLayout(e)) out.push(e);
@@ -64,7 +67,7 @@ export class LinearLayout extends LayoutBase {
 
   /** Item count of a virtual target (a data group). */
   protected virtualCount(): number {
-    return (this.target as any)?.$itemCount?.() ?? 0;
+    return this.target?.$itemCount() ?? 0;
   }
 
   override updateDisplayList(uw: number, uh: number): void {
@@ -78,11 +81,12 @@ export class LinearLayout extends LayoutBase {
     const crossSize = this.horizontal ? innerH : innerW;
     let maxCross = 0;
     for (const e of els) {
-      const pc = this.horizontal ? (e.percentHeight ?? NaN) : (e.percentWidth ?? NaN);
+      const k = constraintsOf(e);
+      const pc = this.horizontal ? k.percentHeight : k.percentWidth;
       let cross = NaN;
       if (crossAlign === 'justify') cross = crossSize;
       else if (!isNaN(pc)) cross = Math.round(crossSize * Math.min(pc * 0.01, 1));
-      const pm = this.horizontal ? (e.percentWidth ?? NaN) : (e.percentHeight ?? NaN);
+      const pm = this.horizontal ? k.percentWidth : k.percentHeight;
       const mainSz = !isNaN(pm)
         ? Math.round((this.horizontal ? innerW : innerH) * Math.min(pm * 0.01, 1))
         : NaN;
@@ -110,7 +114,7 @@ export class LinearLayout extends LayoutBase {
       const space = Math.max(crossSize, maxCross);
       if (crossAlign === 'middle' || crossAlign === 'center') cpos += (space - c) / 2;
       else if (crossAlign === 'bottom' || crossAlign === 'right') cpos += space - c;
-      const index = this.useVirtualLayout ? ((e as any).itemIndex ?? 0) : -1;
+      const index = this.useVirtualLayout ? (itemIndexOf(e) ?? 0) : -1;
       if (index >= 0)
         pos =
           (this.horizontal ? this.paddingLeft : this.paddingTop) +

@@ -1,5 +1,8 @@
+import type { Container } from 'pixi.js';
+import { isUIComponent } from '../UIComponent';
 import {
   LayoutBase,
+  itemIndexOf,
   inLayout,
   preferredH,
   preferredW,
@@ -29,9 +32,9 @@ export class TileLayout extends LayoutBase {
     Object.assign(this, opts);
   }
 
-  private elements(): any[] {
+  private elements(): Container[] {
     const t = this.target!;
-    const out: any[] = [];
+    const out: Container[] = [];
     for (let i = 0; i < t.numElements; i++) {
       const e = t.getElementAt(i);
       if (inLayout(e)) out.push(e);
@@ -39,7 +42,7 @@ export class TileLayout extends LayoutBase {
     return out;
   }
 
-  private cell(els: any[]): [number, number] {
+  private cell(els: Container[]): [number, number] {
     let cw = this.columnWidth,
       rh = this.rowHeight;
     if (this.useVirtualLayout) {
@@ -52,7 +55,7 @@ export class TileLayout extends LayoutBase {
   }
 
   private count(): number {
-    return this.useVirtualLayout ? ((this.target as any)?.$itemCount?.() ?? 0) : this.elements().length;
+    return this.useVirtualLayout ? (this.target?.$itemCount() ?? 0) : this.elements().length;
   }
 
   private grid(n: number, width: number, cw: number, rh: number, height: number): [number, number] {
@@ -111,10 +114,10 @@ export class TileLayout extends LayoutBase {
     this.columnCount = cols;
     this.rowCount = rows;
     els.forEach((e, k) => {
-      const i = this.useVirtualLayout ? (e.itemIndex ?? k) : k;
+      const i = this.useVirtualLayout ? (itemIndexOf(e) ?? k) : k;
       const col = this.orientation === 'columns' ? Math.floor(i / rows) : i % cols;
       const row = this.orientation === 'columns' ? i % rows : Math.floor(i / cols);
-      if (e.$isUIComponent)
+      if (isUIComponent(e))
         setElementSize(e, isNaN(e.percentWidth) ? NaN : cw, isNaN(e.percentHeight) ? NaN : rh);
       setElementPosition(
         e,
