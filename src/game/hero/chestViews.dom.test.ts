@@ -343,6 +343,18 @@ describe('month card row of the details box', () => {
     expect(without.arrowBelowFrame).toBe(withRow.arrowBelowFrame);
     expect(without.plateInFrame).toBe(withRow.plateInFrame);
   });
+
+  it('the chest picture keeps its place when the month-card row goes', () => {
+    const z = chest(0, 20101);
+    role.zcBoxDatas[0] = z;
+    const box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+    box.validateNow();
+    box.placeChestImage();
+    const placed = box.imgBox.y;
+    box.hideMonthCardRow();
+    box.validateNow();
+    expect(box.imgBox.y).toBe(placed);
+  });
 });
 
 describe('chest opening screen', () => {

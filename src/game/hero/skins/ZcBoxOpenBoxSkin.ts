@@ -178,7 +178,8 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
           props: { skinName: 'Btn_6_Skin', label: '开始解锁', horizontalCenter: 0, top: 300 },
         },
         speedButton('btnSpeedAd', { label: '加速4小时', horizontalCenter: -150, top: 300 }),
-        { type: 'Image', id: 'imgBox', props: { horizontalCenter: 0, top: -120 } },
+        // placed by y once its picture is known (bottom 75 below the top): a constraint would undo that
+        { type: 'Image', id: 'imgBox', props: { horizontalCenter: 0, y: -45 } },
       ],
     },
   ],
