@@ -314,6 +314,47 @@ describe('month card row of the details box', () => {
     expect(box.btnPaidui.label).toBe('取消排队');
     monthCard.holds = false;
   });
+
+  it('without the row the frames shrink from the bottom: contents stay on the plate, the arrow below it', () => {
+    const z = chest(0, 20101);
+    role.zcBoxDatas[0] = z;
+    /** edges of the frames, the plate and the first panel, and the arrow, in the content group */
+    const look = () => {
+      const box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+      box.validateNow();
+      const panel = box.bitmapCard.parent!.parent!;
+      const r = {
+        frameTop: box.imgBg1.y,
+        plateTop: box.imgBg2.y,
+        panelsBelowPlateTop: panel.y >= box.imgBg2.y,
+        arrowBelowFrame: box.imgBg1.y + box.imgBg1.height - box.imgArrow.y,
+        plateInFrame: box.imgBg1.y + box.imgBg1.height - (box.imgBg2.y + box.imgBg2.height),
+      };
+      env.bu.closeAllBox();
+      return r;
+    };
+    const withRow = look();
+    monthCard.present = false;
+    const without = look();
+    monthCard.present = true;
+    expect(without.frameTop).toBe(withRow.frameTop);
+    expect(without.plateTop).toBe(withRow.plateTop);
+    expect([without.panelsBelowPlateTop, withRow.panelsBelowPlateTop]).toEqual([true, true]);
+    expect(without.arrowBelowFrame).toBe(withRow.arrowBelowFrame);
+    expect(without.plateInFrame).toBe(withRow.plateInFrame);
+  });
+
+  it('the chest picture keeps its place when the month-card row goes', () => {
+    const z = chest(0, 20101);
+    role.zcBoxDatas[0] = z;
+    const box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+    box.validateNow();
+    box.placeChestImage();
+    const placed = box.imgBox.y;
+    box.hideMonthCardRow();
+    box.validateNow();
+    expect(box.imgBox.y).toBe(placed);
+  });
 });
 
 describe('chest opening screen', () => {

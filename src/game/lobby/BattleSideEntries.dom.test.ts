@@ -79,6 +79,29 @@ beforeEach(() => {
 
 const GATED = ['grpRank', 'grpRecord', 'grpTv', 'grpActivity', 'grpXianShi', 'grpFs', 'grpChat'] as const;
 
+/** A part's rectangle on the stage: left, top, right, bottom. */
+function stageRect(o: DisplayObject): number[] {
+  const a = o.localToGlobal(0, 0);
+  const b = o.localToGlobal(o.width, o.height);
+  return [a.x, a.y, b.x, b.y];
+}
+
+const overlaps = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+
+describe('layout of the top entries', () => {
+  it('the live entry covers neither the right column nor the top panels', () => {
+    const s = w.scene;
+    s.grpLive.visible = true;
+    s.grpHuanying.visible = s.grpHuanying.includeInLayout = true;
+    s.validateNow();
+    const live = stageRect(s.grpLive);
+    const others = { grpSetting: s.grpSetting, grpHg: s.grpHg, grpZcJb: s.grpZcJb, grpRight: s.grpRight };
+    const hit = Object.entries(others).filter(([, o]) => overlaps(live, stageRect(o)));
+    expect(hit.map(([n]) => n)).toEqual([]);
+    expect(live[1]).toBeGreaterThanOrEqual(0);
+  });
+});
+
 describe('side entries by test build and test channel', () => {
   it.each([
     [false, 99999, [true, true, true, true, true, true, true]],

@@ -183,6 +183,14 @@ describe('battle result box', () => {
     expect(sounds).toEqual([sound]);
   });
 
+  it('a tutorial win marked guided shows its chest only, never a trophy change', () => {
+    const box = open(result({ type: FightType.guide, gainJb: 0, boxId: 20901, money: 0 }));
+    box.isGuide = true;
+    expect(box.grpJb.visible).toBe(false);
+    ManualClock.advance(2000);
+    expect([box.grpJb.visible, box.grpBox.visible, box.grpMoney.visible]).toEqual([false, true, false]);
+  });
+
   it('a 2v2 result joins the names of each side and hides the trophies', () => {
     const box = open(
       result({

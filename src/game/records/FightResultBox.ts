@@ -104,7 +104,7 @@ export class FightResultBox extends BaseBox {
   declare btnClose: Button;
   isBtnCloseTap = false;
   isShowEndAd = false;
-  isGuide = false;
+  private guided = false;
   /** the result shown, for tests */
   result = 0;
   private listenedRole: SysRole | null = null;
@@ -115,6 +115,20 @@ export class FightResultBox extends BaseBox {
   constructor() {
     super(true, false, 0.5);
     this.isCheckBanner = false;
+  }
+
+  /** Set by the tutorial right after opening: only what the tutorial gave is shown. */
+  get isGuide(): boolean {
+    return this.guided;
+  }
+
+  set isGuide(v: boolean) {
+    this.guided = v;
+    const r = this.fightResultData;
+    if (!v || !r || !this.grpJb) return;
+    if (!Number(r.gainJb)) this.grpJb.visible = false;
+    if (!r.boxId) this.grpBox.visible = false;
+    if (!r.money) this.grpMoney.visible = false;
   }
 
   /** The data as a server or client-built result, or null. */

@@ -13,7 +13,7 @@ import { sys } from '../base/Systems';
 import type { Activity } from '../welfare/Activity';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import type { Scroller } from '../widgets/Scroller';
+import { Scroller } from '../widgets/Scroller';
 import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4, type GiftCellData } from './ShopCells';
 import type { ShopBuyData } from './ShopBuyBox';
 import {
@@ -77,6 +77,25 @@ export class ShopScene extends BaseGameScene {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // the scroller hides and shows what is inside the sections, never a section itself: an empty section
+    // is out of the layout and must stay hidden where it last stood
+    const tiles = [
+      this.grpDailyItems,
+      this.grpVideoItems,
+      this.grpChestItems,
+      this.grpGemItems,
+      this.grpGoldItems,
+    ];
+    for (const g of [
+      this.grpGift,
+      this.grpDaily,
+      this.grpVideo,
+      this.grpChest,
+      this.grpGems,
+      this.grpGold,
+      ...tiles,
+    ])
+      Scroller.setCheckChildVisibleOutside(g);
     this.listen(true);
     this.fillAll();
     this.scrollLater();

@@ -28,6 +28,7 @@ import { makeTestStage } from '../widgets/testStage';
 import { QvAlertBox, QvSmrzCheckBox, TEXT_BAD_ID, TEXT_NO_NAME, isSecureAddress } from './QvAccountBoxes';
 import { QvPayBox } from './QvPayBox';
 import { Recharge1, Recharge2, ShopCell2, ShopCell4 } from './ShopCells';
+import { ShopScene } from './ShopScene';
 import { SysShop } from './SysShop';
 import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
 import './shopHandlers';
@@ -521,5 +522,40 @@ describe('emote cards', () => {
       Object.assign(card, keep);
       stubSystems({ sysRole: defaultRole });
     }
+  });
+});
+
+describe('shop scene', () => {
+  /** A limited pack of the gift strip. */
+  const gift = (tid: number): Activity => {
+    const a = new Activity();
+    a.activityInfo = Object.assign(new ActivityInfo(), {
+      tid,
+      name: '限时礼包',
+      title: '',
+      begDate: '',
+      endDate: '',
+    });
+    return a;
+  };
+  const events = { addEventListener: () => {}, removeEventListener: () => {} };
+
+  it('an empty section stays hidden where the scroller would show it', () => {
+    stubSystems({
+      sysShop: { ...events, section: -1, goodsOf: () => [], clearSection: () => {} },
+      sysVip: { ...events },
+      sysActivity: { activitiesOfCategory: () => [1, 2, 3, 4, 5].map((i) => gift(1000 + i)) },
+      sysSdk: { canRecharge: () => false },
+      sysTask: { getCount: () => 0, addProgress: () => {} },
+    });
+    const scene = onStage(new ShopScene());
+    scene.validateNow();
+    scene.grpShop.scrollV = 100;
+    scene.scroller.checkVisible();
+    ManualClock.advance(100);
+    const sections = [scene.grpDaily, scene.grpVideo, scene.grpChest, scene.grpGems, scene.grpGold];
+    expect(sections.map((g) => g.visible)).toEqual([false, false, false, false, false]);
+    expect(scene.grpGift.visible).toBe(true);
+    scene.parent?.removeChild(scene);
   });
 });

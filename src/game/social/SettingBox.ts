@@ -139,7 +139,7 @@ export class SettingBox extends BaseBox {
     const u = sys('sysUser').user;
     const sdk = this.sdk;
     const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin;
-    const [name, id, phone] = userLineValues(u.name, u.qvGameUserId, saved?.userPhone);
+    const [name, id, phone] = userLineValues(u.name, u.userId, saved?.userPhone);
     this.labUserId.text = [playerText(name), id, phone];
     this.drawSound();
     const red = this.common.canShowGiftRedDot();

@@ -196,9 +196,10 @@ describe('settings box', () => {
     ]);
   });
 
-  it('shows the name, the game-service id and the masked phone, and the server clock', () => {
+  it('shows the name, the player id and the masked phone, and the server clock', () => {
     const u = heroWorld().user;
-    Object.assign(u, { name: '<b>赵</b>', qvGameUserId: 900 });
+    // a web-channel player: logged in to the game server, never to the game service
+    Object.assign(u, { name: '<b>赵</b>', userId: 900, qvGameUserId: 0 });
     // 21:45:10 of the server's day (UTC+8)
     clock.now = Date.UTC(2026, 4, 12, 13, 45, 10) / 1000;
     commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { userPhone: '13812345678' });
@@ -211,7 +212,9 @@ describe('settings box', () => {
     ManualClock.advance(1000);
     expect(box.labServerDate.text).toBe('服务器时间：21:45:11');
     commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, null);
-    u.qvGameUserId = 0;
+    u.userId = 0;
+    box.refresh();
+    expect(box.labUserId.text).toContain('玩家ID:(未登录)');
   });
 
   it('the QQ button hides for the group text "hide"; the bind button shows only on a rule change', () => {

@@ -44,12 +44,13 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
         {
           type: 'Image',
           id: 'imgBg1',
-          props: { source: 'box_bg_1', left: 0, right: 0, bottom: 0, height: 510 },
+          // top-anchored: without the month-card row the box shrinks from the bottom, above its arrow
+          props: { source: 'box_bg_1', left: 0, right: 0, top: 0, height: 510 },
         },
         {
           type: 'Image',
           id: 'imgBg2',
-          props: { source: 'box_bg_2', left: 10, right: 10, bottom: 10, height: 417 },
+          props: { source: 'box_bg_2', left: 10, right: 10, top: 83, height: 417 },
         },
         { type: 'Button', id: 'btnClose', props: { skinName: 'Btn_Close_1_Skin', right: 6, top: 6 } },
         {
@@ -177,7 +178,8 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
           props: { skinName: 'Btn_6_Skin', label: '开始解锁', horizontalCenter: 0, top: 300 },
         },
         speedButton('btnSpeedAd', { label: '加速4小时', horizontalCenter: -150, top: 300 }),
-        { type: 'Image', id: 'imgBox', props: { horizontalCenter: 0, top: -120 } },
+        // placed by y once its picture is known (bottom 75 below the top): a constraint would undo that
+        { type: 'Image', id: 'imgBox', props: { horizontalCenter: 0, y: -45 } },
       ],
     },
   ],

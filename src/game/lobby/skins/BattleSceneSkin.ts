@@ -189,7 +189,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           id: 'grpLive',
-          props: { right: 10, y: 130, visible: false },
+          // beside the settings entry: below it the right column begins
+          props: { right: 84, y: 60, visible: false },
           children: [
             { type: 'Image', props: { source: 'img_record_5', width: 86, height: 86, touchEnabled: true } },
             entryEffect(700050),
