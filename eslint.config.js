@@ -80,33 +80,9 @@ const zones = [
   },
 ];
 
-// Folders whose non-test code is fully typed: an explicit `any` there is an error. A folder joins the list
-// once its last `any` is gone.
-const typedFolders = [
-  'src/channels',
-  'src/account',
-  'src/live',
-  'src/platform/containers',
-  'src/platform/shell',
-  'devserver',
-  'src/platform',
-  'src/framework',
-  'src/config',
-  'src/protocol',
-  'src/game/base',
-  'src/game/widgets',
-  'src/game/fight',
-  'src/game/social',
-  'src/game/guild',
-  'src/game/welfare',
-  'src/game/shop',
-  'src/game/fightui',
-  'src/game/lobby',
-  'src/game/hero',
-  'src/game/challenge',
-  'src/game/records',
-  'src/game/guide',
-];
+// Non-test code is fully typed: an explicit `any` there is an error (a value of unknown shape is `unknown`
+// until a check reads it).
+const typedFolders = ['src', 'devserver'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'public/resource/', '.cache/'] },
@@ -128,8 +104,7 @@ export default tseslint.config(
     files: ['**/*.ts'],
     ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
     plugins: { layers: layersPlugin },
-    // warn while the folders are converted; an error once none is left
-    rules: { 'layers/imports': ['warn', zones] },
+    rules: { 'layers/imports': ['error', zones] },
   },
   ...(typedFolders.length
     ? [

@@ -1,7 +1,5 @@
 import type { ClassRegistry } from '../framework/core/ClassRegistry';
 import type { GlobalNames } from '../framework/core/GlobalNames';
-import type { SceneUtil } from '../framework/utils/SceneUtil';
-import type { NoticeUtil } from '../game/widgets/NoticeUtil';
 import type { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { BattleProbe } from './BattleProbe';
 import type { Main } from './Main';
@@ -32,28 +30,38 @@ declare global {
  * (src/app/devHooksScript.ts), and `npm run preview` serves the production bundle without it.
  */
 export function installDevHooks(win: Window, client: StartedClient): void {
-  const w = win as any;
-  const get = (name: string) => client.names.get<any>(name, () => null);
-  w.__stage = { width: 640, height: 1000, ready: true };
-  w.__app = {
+  const get = (name: string): unknown => client.names.get<unknown>(name, () => null);
+  Reflect.set(win, '__stage', { width: 640, height: 1000, ready: true });
+  Reflect.set(win, '__app', {
     main: client.main,
     get,
-    cls: (name: string) => client.classes.getClass<any>(name),
+    cls: (name: string) => client.classes.getClass(name),
     /** The frame view of a registered class ("game.MainUI") when there is one: reading never makes it. */
     view: (name: string) => {
-      const cls = client.classes.getClass<any>(name);
+      const cls = client.classes.getClass<new () => object>(name);
+      // the client's own utility (this script's modules are not the bundle's): called by its member names
       const views = get('compUtil');
-      return cls && views?.hasView(cls) ? views.getView(cls) : null;
+      const call = (m: string, ...a: unknown[]): unknown => {
+        const f: unknown = views && typeof views === 'object' ? Reflect.get(views, m) : null;
+        return typeof f === 'function' ? Reflect.apply(f, views, a) : null;
+      };
+      return cls && call('hasView', cls) ? call('getView', cls) : null;
     },
     /** The registered name of an object's class without its namespace ("TaskItem1"): the bundle renames classes. */
     classOf: (obj: unknown) => client.classes.getQualifiedName(obj)?.split('.').pop() ?? null,
     lobbySceneId: () => client.lobbySceneId(),
-    sceneId: () => get('sceneUtil')?.curScene?.sceneID ?? null,
-    sceneUtil: (): SceneUtil => get('sceneUtil'),
-    noticeUtil: (): NoticeUtil => get('noticeUtil'),
+    sceneId: () => {
+      const su = get('sceneUtil');
+      const scene: unknown = su && typeof su === 'object' ? Reflect.get(su, 'curScene') : null;
+      const id: unknown = scene && typeof scene === 'object' ? Reflect.get(scene, 'sceneID') : null;
+      return id ?? null;
+    },
+    sceneUtil: () => get('sceneUtil'),
+    noticeUtil: () => get('noticeUtil'),
     groupLoaded: (name: string) => client.groupLoaded(name),
     battle: new BattleProbe(get),
     /** What a touch at a stage point would reach, as the touch input finds it. */
-    hitAt: (stage: any, x: number, y: number) => client.hit(stage, x, y) ?? stage,
-  };
+    hitAt: (stage: Parameters<typeof client.hit>[0], x: number, y: number) =>
+      client.hit(stage, x, y) ?? stage,
+  });
 }

@@ -24,23 +24,3 @@ export class GlobalNames {
     GlobalNames.map.clear();
   }
 }
-
-/**
- * The instance under `name`, or null: for systems that may not be there (a test, a page without them).
- * @deprecated a guessed name is no compile error: reach systems through the typed table (game/base/Systems)
- */
-export function named<T = unknown>(name: string): T | null {
-  return GlobalNames.get<T | null>(name, () => null);
-}
-
-/**
- * Calls `target[name](...args)` when the target has that method; undefined otherwise.
- * @deprecated a guessed method name is a silent no-op: call the typed method
- */
-export function callIf(target: unknown, name: string, ...args: unknown[]): unknown {
-  const f: unknown =
-    target !== null && (typeof target === 'object' || typeof target === 'function')
-      ? Reflect.get(target, name)
-      : undefined;
-  return typeof f === 'function' ? Reflect.apply(f, target, args) : undefined;
-}
