@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,7 +65,31 @@ async function start(opts: VavuServiceOptions = {}) {
         : await fetch(url + '?' + body);
     return res.json();
   };
-  return { host, service, codes, call };
+  /** A POST from another loopback address, as another machine would send it. */
+  const callFrom = (from: string, cmd: VavuCommandKey, params: Record<string, unknown>): Promise<any> =>
+    new Promise((resolve, reject) => {
+      const url = new URL(host.url + VavuSettings.basePath + vavuCommandName(cmd));
+      const body = Http.paramText(params, true);
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          localAddress: from,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (d: string) => (text += d));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  return { host, service, codes, call, callFrom };
 }
 
 describe('stand-in account platform', () => {
@@ -211,6 +236,9 @@ describe('stand-in account platform', () => {
   });
 });
 
+/** Past every wait the wrong passwords above can cause. */
+const LOCK_WAIT_MS = 16 * 60 * 1000;
+
 describe('stand-in account platform against an attacker', () => {
   it('drops an SMS code after 5 wrong tries and stops a phone after 10 wrong codes or 5 codes an hour', async () => {
     let clock = 1_800_000_000_000;
@@ -250,6 +278,50 @@ describe('stand-in account platform against an attacker', () => {
     expect((await login('target-pw')).error).toBe('密码错误次数过多，请稍后再试！');
     clock += 2000;
     expect((await login('target-pw')).data.username).toBe('target');
+  });
+
+  it("holds up only the guesser's address: the owner logs in from elsewhere, an address guessing many accounts waits", async () => {
+    let clock = 1_800_000_000_000;
+    const s = await start({ now: () => clock });
+    for (const n of ['owner', 'other'])
+      await s.call('regist', { loginData: { username: n, password: n + '-pw-1' } });
+    const login = (username: string, password: string) =>
+      s.call('login', { loginData: { username, password } });
+    for (let i = 0; i < 6; i++) await login('owner', 'guess' + i);
+    expect((await login('owner', 'owner-pw-1')).error).toBe('密码错误次数过多，请稍后再试！');
+    const owner = await s.callFrom('127.0.0.2', 'login', {
+      loginData: { username: 'owner', password: 'owner-pw-1' },
+    });
+    expect(owner.data?.username).toBe('owner');
+    // twenty wrong passwords over many accounts hold the address up for the others too
+    clock += LOCK_WAIT_MS;
+    for (let n = 0; n < 4; n++) {
+      await s.call('regist', { loginData: { username: 'a' + n, password: 'a-pw-' + n + '00' } });
+      for (let i = 0; i < 5; i++)
+        await s.callFrom('127.0.0.3', 'login', { loginData: { username: 'a' + n, password: 'x' + i } });
+    }
+    const held = await s.callFrom('127.0.0.3', 'login', {
+      loginData: { username: 'other', password: 'other-pw-1' },
+    });
+    expect(held.error).toBe('密码错误次数过多，请稍后再试！');
+    expect((await login('other', 'other-pw-1')).data?.username).toBe('other');
+  });
+
+  it("a guesser's wrong SMS codes from another address leave the owner's code working", async () => {
+    const clock = 1_800_000_000_000;
+    const s = await start({ now: () => clock });
+    const phone = '13900004444';
+    await s.callFrom('127.0.0.2', 'requestSmsCode', { phone, smsType: 1 });
+    const code = s.codes.get(phone)!;
+    const wrong = code === '000000' ? '000001' : '000000';
+    const reg = (c: string) => s.call('registByPhone', { loginData: { userPhone: phone }, smsCode: c });
+    for (let i = 0; i < 12; i++) await reg(wrong);
+    expect((await reg(code)).error).toBe('验证码错误次数过多，请稍后再试！');
+    const mine = await s.callFrom('127.0.0.2', 'registByPhone', {
+      loginData: { userPhone: phone },
+      smsCode: code,
+    });
+    expect(mine.data?.userPhone).toBe(phone);
   });
 
   it('hashes off the event loop: it keeps turning while password logins are checked', async () => {

@@ -78,15 +78,24 @@ export interface VavuService {
 }
 
 const SMS_WAIT_SEC = 60;
-/** Wrong tries of one SMS code before it is dropped. */
+/** Wrong tries of one SMS code from one address before the code stops working there. */
 const SMS_TRIES_PER_CODE = 5;
-/** Codes sent to, and wrong codes tried for, one phone within `SMS_WINDOW_SEC`. */
+/** Codes sent to one phone, and wrong codes tried for it from one address, within `SMS_WINDOW_SEC`. */
 const SMS_CODES_PER_PHONE = 5;
 const SMS_FAILS_PER_PHONE = 10;
+/** Wrong codes one address may try, whatever the phones, within `SMS_WINDOW_SEC`. */
+const SMS_FAILS_PER_ADDRESS = 30;
 const SMS_WINDOW_SEC = 3600;
-/** Wrong passwords of one account before each further try waits, doubling up to `LOCK_MAX_MS`. */
+/**
+ * Wrong passwords before each further try from that address waits, doubling up to `LOCK_MAX_MS`: for one
+ * account, and for one address whatever the accounts. Only the guesser's address waits; the owner logging in
+ * from elsewhere is never held up.
+ */
 const FREE_PASSWORD_FAILS = 5;
+const FREE_ADDRESS_FAILS = 20;
 const LOCK_MAX_MS = 15 * 60 * 1000;
+/** Kept throttle entries before old ones are dropped. */
+const MAX_THROTTLE_ENTRIES = 10_000;
 const MIN_PASSWORD_LENGTH = 6;
 /** Platform names, never given to a player's own account. */
 const RESERVED_NAME = /^guest\d*$/i;
@@ -238,11 +247,17 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   load();
   /** uid -> current session sign (memory only: a restart asks the client to log in again). */
   const sessions = new Map<number, string>();
-  const smsCodes = new Map<string, { code: string; type: number; sentSec: number; tries: number }>();
-  /** per phone: codes sent and wrong codes within the window that began at `since` */
-  const smsPhones = new Map<string, { since: number; sent: number; fails: number }>();
-  /** per account: wrong passwords in a row, and no try before `until` (ms) */
-  const passwordFails = new Map<number, { count: number; until: number }>();
+  /** per phone: its code, and the wrong tries of it by address */
+  const smsCodes = new Map<
+    string,
+    { code: string; type: number; sentSec: number; tries: Map<string, number> }
+  >();
+  /** per phone: codes sent within the window that began at `since` */
+  const smsPhones = new Map<string, { since: number; sent: number }>();
+  /** per "phone@address" and "*@address": wrong codes within the window that began at `since` */
+  const smsFails = new Map<string, { since: number; fails: number }>();
+  /** per "uid@address" and "*@address": wrong passwords, and no try from there before `until` (ms) */
+  const passwordFails = new Map<string, { count: number; until: number }>();
   /** The accounts as the database holds them. */
   function load(): void {
     byUid.clear();
@@ -295,19 +310,41 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     return a;
   }
 
-  /** Repeated wrong passwords of an account make each further try wait longer (a guess costs time). */
-  async function checkPassword(a: StoredAccount, password: string): Promise<boolean> {
-    const f = passwordFails.get(a.uid);
-    if (f && now() < f.until) throw new Refusal('密码错误次数过多，请稍后再试！');
+  /** Drops the oldest entries of a throttle map grown past its bound. */
+  function bound<V>(m: Map<string, V>): void {
+    for (const k of m.keys()) {
+      if (m.size <= MAX_THROTTLE_ENTRIES) break;
+      m.delete(k);
+    }
+  }
+
+  /**
+   * Repeated wrong passwords make each further try from the same address wait longer (a guess costs time),
+   * for the account and for the address: the owner logging in from another address is never held up.
+   */
+  async function checkPassword(a: StoredAccount, password: string, from: string): Promise<boolean> {
+    const mine = a.uid + '@' + from;
+    const anyAccount = '*@' + from;
+    const t = now();
+    for (const k of [mine, anyAccount]) {
+      const f = passwordFails.get(k);
+      if (f && t < f.until) throw new Refusal('密码错误次数过多，请稍后再试！');
+    }
     const ok = !!a.salt && !!a.hash && sameHex(await hashPassword(password, a.salt), a.hash);
     if (ok) {
-      passwordFails.delete(a.uid);
+      passwordFails.delete(mine);
       return true;
     }
-    const count = (f?.count ?? 0) + 1;
-    const wait =
-      count < FREE_PASSWORD_FAILS ? 0 : Math.min(LOCK_MAX_MS, 1000 * 2 ** (count - FREE_PASSWORD_FAILS));
-    passwordFails.set(a.uid, { count, until: now() + wait });
+    for (const [k, free] of [
+      [mine, FREE_PASSWORD_FAILS],
+      [anyAccount, FREE_ADDRESS_FAILS],
+    ] as const) {
+      const count = (passwordFails.get(k)?.count ?? 0) + 1;
+      const wait = count < free ? 0 : Math.min(LOCK_MAX_MS, 1000 * 2 ** (count - free));
+      passwordFails.delete(k);
+      passwordFails.set(k, { count, until: now() + wait });
+    }
+    bound(passwordFails);
     return false;
   }
 
@@ -348,7 +385,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   }
 
   /** The account of a name with a password or login token, else a refusal. */
-  async function accountOf(v: unknown): Promise<StoredAccount> {
+  async function accountOf(v: unknown, from: string): Promise<StoredAccount> {
     const ld = recordOf(v);
     const name = text(ld.username);
     const password = text(ld.password);
@@ -356,32 +393,57 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     if (!name || (!password && !token)) throw new Refusal('请输入用户名和密码！');
     const a = byName.get(name);
     if (!a) throw new Refusal('用户名或密码错误！');
-    const ok = token ? hasHash(a.tokenHashes, token) : await checkPassword(a, password);
+    const ok = token ? hasHash(a.tokenHashes, token) : await checkPassword(a, password, from);
     if (!ok) throw new Refusal('用户名或密码错误！');
     return a;
   }
 
-  /** The phone's window of codes sent and wrong codes, renewed once it is over; old entries are dropped. */
-  function phoneWindow(phone: string, nowSec: number): { since: number; sent: number; fails: number } {
+  /** The phone's window of codes sent, renewed once it is over; old entries are dropped. */
+  function phoneWindow(phone: string, nowSec: number): { since: number; sent: number } {
     for (const [p, c] of smsCodes) if (nowSec - c.sentSec > VavuSettings.smsCodeLifeSec) smsCodes.delete(p);
     for (const [p, w] of smsPhones) if (nowSec - w.since >= SMS_WINDOW_SEC) smsPhones.delete(p);
     let w = smsPhones.get(phone);
     if (!w) {
-      w = { since: nowSec, sent: 0, fails: 0 };
+      w = { since: nowSec, sent: 0 };
       smsPhones.set(phone, w);
     }
     return w;
   }
 
-  /** A code is good for one use and `SMS_TRIES_PER_CODE` wrong tries; a phone for `SMS_FAILS_PER_PHONE`. */
-  function takeSmsCode(phone: string, code: string, type: number): void {
+  /** The wrong codes counted under `key` in the current window (renewed once it is over). */
+  function failWindow(key: string, nowSec: number): { since: number; fails: number } {
+    let w = smsFails.get(key);
+    if (!w || nowSec - w.since >= SMS_WINDOW_SEC) {
+      w = { since: nowSec, fails: 0 };
+      smsFails.delete(key);
+      smsFails.set(key, w);
+      bound(smsFails);
+    }
+    return w;
+  }
+
+  /** Whether wrong codes from `from` hold it off this phone's codes for now. */
+  function smsHeldOff(phone: string, from: string, nowSec: number): boolean {
+    return (
+      failWindow(phone + '@' + from, nowSec).fails >= SMS_FAILS_PER_PHONE ||
+      failWindow('*@' + from, nowSec).fails >= SMS_FAILS_PER_ADDRESS
+    );
+  }
+
+  /**
+   * A code is good for one use and `SMS_TRIES_PER_CODE` wrong tries from one address; an address for
+   * `SMS_FAILS_PER_PHONE` wrong codes of a phone. A guesser's tries never spoil the owner's code elsewhere.
+   */
+  function takeSmsCode(phone: string, code: string, type: number, from: string): void {
     const nowSec = Math.floor(now() / 1000);
-    const w = phoneWindow(phone, nowSec);
-    if (w.fails >= SMS_FAILS_PER_PHONE) throw new Refusal('验证码错误次数过多，请稍后再试！');
+    phoneWindow(phone, nowSec);
+    if (smsHeldOff(phone, from, nowSec)) throw new Refusal('验证码错误次数过多，请稍后再试！');
     const s = smsCodes.get(phone);
-    if (!s || s.type !== type || !code || !sameText(s.code, code)) {
-      w.fails++;
-      if (s && ++s.tries >= SMS_TRIES_PER_CODE) smsCodes.delete(phone);
+    const tried = s?.tries.get(from) ?? 0;
+    if (!s || s.type !== type || !code || tried >= SMS_TRIES_PER_CODE || !sameText(s.code, code)) {
+      failWindow(phone + '@' + from, nowSec).fails++;
+      failWindow('*@' + from, nowSec).fails++;
+      s?.tries.set(from, tried + 1);
       throw new Refusal('验证码错误或已过期！');
     }
     smsCodes.delete(phone);
@@ -397,16 +459,17 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     if (byName.has(name) || RESERVED_NAME.test(name)) throw new Refusal('该用户名已被注册！');
   }
 
-  type Handler = (p: Wire) => Record<string, unknown> | Promise<Record<string, unknown>>;
+  /** A command's handling: its parameters and the caller's address (guesses are throttled by address). */
+  type Handler = (p: Wire, from: string) => Record<string, unknown> | Promise<Record<string, unknown>>;
   const handlers: Record<VavuCommandKey, Handler> = {
-    async login(p) {
-      const a = await accountOf(p.loginData);
+    async login(p, from) {
+      const a = await accountOf(p.loginData, from);
       const out = accountReply(a);
       // the new login token is written before it is handed out
       save(a);
       return out;
     },
-    phoneLogin(p) {
+    phoneLogin(p, from) {
       const ld = recordOf(p.loginData);
       const phone = text(ld.userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
@@ -415,20 +478,20 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (key) {
         if (!a || !hasHash(a.phoneKeyHashes, key)) throw new Refusal('登录已失效，请重新获取验证码！');
       } else {
-        takeSmsCode(phone, text(p.smsCode), 2);
+        takeSmsCode(phone, text(p.smsCode), 2, from);
         if (!a) throw new Refusal('该手机号未注册！');
       }
       const out = phoneReply(a);
       save(a);
       return out;
     },
-    async regist(p) {
+    async regist(p, from) {
       const ld = recordOf(p.loginData);
       const channelId = channelIdOf(p.channelId);
       const registSrc = registSrcOf(p.registSrc);
       let guest: StoredAccount | null = null;
       try {
-        guest = p.loginDataGuest ? await accountOf(p.loginDataGuest) : null;
+        guest = p.loginDataGuest ? await accountOf(p.loginDataGuest, from) : null;
       } catch {
         // an unproven guest record only means a fresh account
       }
@@ -465,20 +528,20 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       log(`account ${a.uid} registered`);
       return out;
     },
-    registByPhone(p) {
+    registByPhone(p, from) {
       const phone = text(recordOf(p.loginData).userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       if (byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
       const channelId = channelIdOf(p.channelId);
       const registSrc = registSrcOf(p.registSrc);
-      takeSmsCode(phone, text(p.smsCode), 1);
+      takeSmsCode(phone, text(p.smsCode), 1, from);
       const a = newAccount({ phone, channelId, registSrc });
       const out = phoneReply(a);
       save(a);
       log(`phone account ${a.uid} registered`);
       return out;
     },
-    requestSmsCode(p) {
+    requestSmsCode(p, from) {
       const phone = text(p.phone);
       const type = Number(p.smsType);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
@@ -489,23 +552,23 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       if (type === 1 && byPhone.has(phone)) throw new Refusal('该手机号已被注册！');
       if (type === 2 && !byPhone.has(phone)) throw new Refusal('该手机号未注册！');
       const w = phoneWindow(phone, nowSec);
-      if (w.sent >= SMS_CODES_PER_PHONE || w.fails >= SMS_FAILS_PER_PHONE)
+      if (w.sent >= SMS_CODES_PER_PHONE || smsHeldOff(phone, from, nowSec))
         throw new Refusal('验证码发送太频繁，请稍后再试！');
       w.sent++;
       const code = String(randomInt(1000000)).padStart(6, '0');
-      smsCodes.set(phone, { code, type, sentSec: nowSec, tries: 0 });
+      smsCodes.set(phone, { code, type, sentSec: nowSec, tries: new Map() });
       // the stand-in has no SMS gateway: the code goes to the sink, or to the dev server's log for a person at npm start
       if (opts.smsCodeSink) opts.smsCodeSink(phone, code);
       else log(`[stand-in SMS] code for ${phone.substring(0, 3)}****${phone.substring(7)}: ${code}`);
       return { sent: 1 };
     },
-    async bindPhone(p) {
-      const a = await accountOf(p.loginData);
+    async bindPhone(p, from) {
+      const a = await accountOf(p.loginData, from);
       const phone = text(recordOf(p.loginData).userPhone);
       if (!PHONE.test(phone)) throw new Refusal('手机号码格式不对！');
       const owner = byPhone.get(phone);
       if (owner && owner !== a) throw new Refusal('该手机号已被绑定！');
-      takeSmsCode(phone, text(p.smsCode), 3);
+      takeSmsCode(phone, text(p.smsCode), 3, from);
       if (a.phone && a.phone !== phone) byPhone.delete(a.phone);
       a.phone = phone;
       a.phoneKeyHashes = [];
@@ -571,7 +634,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
           ? parseForm(await readBody(req, BODY_LIMIT))
           : parseForm(url.search.substring(1));
       const params = readParams(form);
-      reply(res, 200, { data: await handler(params) });
+      reply(res, 200, { data: await handler(params, req.socket.remoteAddress ?? '') });
     } catch (e) {
       if (e instanceof Refusal) reply(res, 200, { error: e.message });
       else {
