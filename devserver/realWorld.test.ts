@@ -118,7 +118,8 @@ describe('npm start -- --empty', () => {
     const leader = await newPlayer(first, '旧会长');
     links.push(leader.game);
     const role = first.store.roleOfUser(leader.userId)!;
-    (role.state as any)['1']['0']['3'][1] = 100_000;
+    // money for the guild, and the lord level it opens at
+    Object.assign((role.state as any)['1']['0']['3'], { 1: 100_000, 4: 4 });
     leader.game.msgUtil.guildCreate('旧公会', 1, 1, 0, '');
     expect((await leader.game.next(42)).guildData.name).toBe('旧公会');
     await first.close();

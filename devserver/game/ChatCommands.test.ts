@@ -11,6 +11,8 @@ function setup() {
   new GuildCommands(b.game, store).install();
   // 7 and 8 share a guild, 9 stays outside
   b.attrs(7)[1] = 100000;
+  // the guild opens at lord level 4
+  b.attrs(7)[4] = 4;
   b.send(7, 32, 'alpha', 1, 3, 0, '');
   b.send(8, 33, store.data.guilds[0].uid);
   // the tests read replies by field
@@ -53,12 +55,13 @@ describe('25 chat_say', () => {
     expect(b.send(user, 25, line)()).toEqual([{ id: 1, d: { 0: notice } }]);
   });
 
-  it('refuses a second line within a second', () => {
+  it('refuses a second line within a second, but not one a timer sends a little early', () => {
     const b = setup();
     b.send(9, 25, { 0: 1, 3: 'a' });
-    b.later(999);
+    b.later(900);
     expect(b.send(9, 25, { 0: 1, 3: 'b' })()).toEqual([{ id: 1, d: { 0: ChatNotices.tooFast } }]);
-    b.later(1);
+    // a line sent every 1,000 ms arrives some ms early now and then
+    b.later(70);
     expect(saysOf(b.send(9, 25, { 0: 1, 3: 'b' })())).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { MaskWord } from '../../src/config/const/MaskWord';
+import { maskBannedWords } from './bannedWords';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { Host } from '../host';
@@ -17,6 +17,8 @@ const KEEP = 50;
 const MAX_LEN = 100;
 /** shortest time between two lines of one player, ms */
 const SAY_GAP_MS = 1000;
+/** A line a timer sends every second arrives a little early now and then: so much early is still on time. */
+const SAY_GAP_SLACK_MS = 50;
 
 export const ChatNotices = {
   tooFast: 22,
@@ -28,12 +30,8 @@ export const ChatNotices = {
 
 type Obj = Wire;
 
-/** Banned words become as many "*". */
-export function maskText(text: string): string {
-  let t = text;
-  for (const w of MaskWord.words) if (w) t = t.split(w).join('*'.repeat([...w].length));
-  return t;
-}
+/** Banned words become as many "*", however they are spaced, cased or widened. */
+export const maskText = maskBannedWords;
 
 /**
  * The game server's chat: lines of the world channel reach every player online, guild lines the guild's
@@ -88,7 +86,8 @@ export class ChatCommands {
     if (isFace && !this.isFaceTid(raw)) return s.notice(ChatNotices.bad);
     const now = this.game.now();
     const last = this.lastSay.get(role.userId);
-    if (last !== undefined && now - last < SAY_GAP_MS) return s.notice(ChatNotices.tooFast);
+    if (last !== undefined && now - last < SAY_GAP_MS - SAY_GAP_SLACK_MS)
+      return s.notice(ChatNotices.tooFast);
     this.lastSay.set(role.userId, now);
     const line: Obj = {
       0: type,

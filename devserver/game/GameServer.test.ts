@@ -205,6 +205,7 @@ describe('login and game servers', () => {
     ['an empty name', ['   ', 1], IdKey.NoticeInfo.role_name_short],
     ['a long name', ['一二三四五六七八九十一二三', 1], IdKey.NoticeInfo.role_name_long],
     ['a bad icon', ['名字', -5], IdKey.NoticeInfo.role_icon_error],
+    ['a banned word, spaced out', ['官方 客服', 1], '该名字包含屏蔽字！请重新起个名字！'],
   ])('refuses a role with %s and keeps waiting for a good one', async (_what, [name, icon], notice) => {
     const s = await start();
     const reply = await login(s, await guest(s));
@@ -442,5 +443,8 @@ describe('login and game servers', () => {
     c.msgUtil.userChangeName('三号');
     expect((await c.next(1)).notice).toBe(IdKey.NoticeInfo.vip_money_notEnough);
     expect([user['0'], user['3'][2]]).toEqual(['二号', 15]);
+    c.msgUtil.userChangeName('管理员');
+    expect((await c.next(1)).notice).toBe('该名字包含屏蔽字！请重新起个名字！');
+    expect(user['0']).toBe('二号');
   });
 });

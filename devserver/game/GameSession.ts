@@ -2,6 +2,8 @@ import type { Frame } from '../../src/framework/net/FrameCodec';
 import type { FrameSocket } from '../common/FrameSocket';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { renameCost } from '../../src/game/base/renameCost';
+import { MaskWord } from '../../src/config/const/MaskWord';
+import { hasBannedWord } from './bannedWords';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
 import { int, isWire, wirePath, type Wire } from '../common/Wire';
@@ -313,6 +315,10 @@ export class GameLinkSession implements GameSession {
     }
     if ([...name].length > NAME_MAX) {
       this.notice(Notices.roleNameLong);
+      return null;
+    }
+    if (hasBannedWord(name)) {
+      this.notice(MaskWord.TIP_NAME);
       return null;
     }
     return name;

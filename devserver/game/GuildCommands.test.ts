@@ -12,7 +12,8 @@ function setup(count = 3) {
   const b = socialBench(count);
   const store = new SocialStore();
   const guilds = new GuildCommands(b.game, store).install();
-  for (const [u] of b.players) b.attrs(u)[1] = 100000;
+  // money for the guild, and the lord level it opens at
+  for (const [u] of b.players) [b.attrs(u)[1], b.attrs(u)[4]] = [100000, 4];
   // the tests read replies by field
   const send = b.send as (...a: Parameters<typeof b.send>) => (who?: number) => { id: number; d: any }[];
   return { ...b, send, store, guilds, P: (i: number) => guilds.param(i) };
@@ -31,6 +32,14 @@ const ids = (out: { id: number }[]) => out.map((m) => m.id);
 const notice = (n: unknown) => [{ id: 1, d: { 0: n } }];
 
 describe('32 guild_create', () => {
+  it('refuses a player below the lord level the guild opens at', () => {
+    const b = setup();
+    b.attrs(7)[4] = 3;
+    const out = b.send(7, 32, 'alpha', 1, 3, 0, '')();
+    expect(out).toEqual([{ id: 1, d: { 0: '主公等级达到 4 级开放' } }]);
+    expect(b.attrs(7)[1]).toBe(100000);
+  });
+
   it('takes guild parameter 4 in money and enters the new guild', () => {
     const b = setup();
     const out = b.send(7, 32, 'alpha', 2, 1, 50, 'hello')();

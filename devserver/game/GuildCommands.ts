@@ -1,9 +1,10 @@
 import type { ArenaInfo } from '../../src/config/ArenaInfo';
 import { Attr } from '../../src/config/const/Attr';
-import { MaskWord } from '../../src/config/const/MaskWord';
 import type { GuildOfficeInfo } from '../../src/config/GuildOfficeInfo';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { ParamInfo } from '../../src/config/ParamInfo';
+import type { OpenInfo } from '../../src/config/OpenInfo';
+import { OpenInfoKey } from '../../src/config/keys/OpenInfoKey';
 import type { RoleEntry } from '../common/PlayerStore';
 import type { BattleRecords } from '../room/BattleRecords';
 import type { GameServer } from './GameServer';
@@ -12,6 +13,7 @@ import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { FriendRoomInfo, MatchPlayer, MatchRequest } from './MatchQueue';
 import type { GuildEntry, SocialStore } from './SocialStore';
 import { maskText } from './ChatCommands';
+import { hasBannedWord } from './bannedWords';
 import { listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import {
   addAttr,
@@ -146,7 +148,7 @@ type Obj = Wire;
 type Notice = number | string;
 const APPLY_TYPES: readonly number[] = Object.values(APPLY_TYPE);
 
-const banned = (t: string): boolean => !!MaskWord.findBanned(t);
+const banned = (t: string): boolean => hasBannedWord(t);
 
 /**
  * The game server's guilds: creating, applying and joining by the guild's rule, answering, leaving and
@@ -350,6 +352,10 @@ export class GuildCommands {
   private create(s: GameSession, d: unknown): void {
     const role = s.player!;
     if (this.store.guildOf(role.userId)) return s.notice(GM.inGuild);
+    // the guild opens at a lord level, as the client's gate says
+    const open = this.sheets.get<OpenInfo>('OpenInfo', OpenInfoKey.guild)?.level;
+    if (typeof open === 'number' && open === open && attrOf(role, Attr.level) < open)
+      return s.notice('主公等级达到 ' + open + ' 级开放');
     const name = typeof arg(d, 0) === 'string' ? String(arg(d, 0)).trim() : '';
     const iconId = optInt(arg(d, 1));
     const applyType = optInt(arg(d, 2)) || APPLY_TYPE.apply;

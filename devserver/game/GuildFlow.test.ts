@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { wirePath } from '../common/Wire';
 import { NetLog } from '../../src/framework/net/NetLog';
 import { startDevServers, type DevServers } from '../main';
 import { newPlayer, type TestPlayer } from '../room/playerFlow';
@@ -22,6 +23,9 @@ describe('a guild between two players on the stand-in servers', () => {
     const a = await newPlayer(servers, '会长');
     const b = await newPlayer(servers, '新人');
     players.push(a, b);
+    // the guild opens at lord level 4
+    const attrs = wirePath(servers.store.roleOfUser(a.userId)?.state, 1, 0)?.['3'];
+    if (Array.isArray(attrs)) attrs[4] = 4;
     a.game.msgUtil.guildCreate('桃园结义', 2, 1, 0, '欢迎');
     await a.game.next(32);
     const made = await a.game.next(42);
