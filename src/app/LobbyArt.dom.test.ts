@@ -15,6 +15,7 @@ import {
   ensureLobbyArtGroup,
   sheetsNamedBy,
 } from './LobbyArt';
+import { loadLobbyScreen, lobbyScreenLoaded } from './lobbyScreen';
 import { SysSdk } from './SysSdk';
 import { loginReply, rig } from './testkit';
 
@@ -80,6 +81,33 @@ describe('lobby art', () => {
     RES.addConfig(manifest, 'resource/');
     expect(ensureFightArtGroup()).toBe(FIGHT_ART_GROUP);
     expect(RES.getGroupByName(FIGHT_ART_GROUP).map((i) => i.name)).toEqual(['common_json', 'num_fnt']);
+  });
+
+  it("an entry answered before the lobby's screen has loaded waits for it: its art, then the lobby", async () => {
+    RES.addConfig(manifest, 'resource/');
+    const r = rig();
+    const sdk = new (class extends SysSdk {})();
+    GlobalNames.set('sysSdk', sdk);
+    const user = new (class extends GameSysUser {})();
+    GlobalNames.set('sysUser', user);
+    user.setup();
+    sdk.setup();
+    r.socket.connected = true;
+    GameSysUser.lobbySceneId = -1;
+    expect(lobbyScreenLoaded()).toBe(false);
+    sdk.sendLogin({ username: 'a', loginToken: 't' });
+    r.socket.emitWire(6, loginReply());
+    ManualClock.advance(0);
+    r.socket.emitWire(13, { 0: { 1: { 0: { 0: '老王', 1: 9001, 3: [null, 5, 7], 9: 1 } } } });
+    expect(r.views.log).not.toContain('group:' + LOBBY_ART_GROUP);
+    // the bar ran full before the screen came: the lobby waits for it
+    r.views.loadingComplete!();
+    expect(GameSysUser.lobbySceneId).toBe(-1);
+    await loadLobbyScreen();
+    await Promise.resolve();
+    expect(r.views.log.filter((l) => l === 'group:' + LOBBY_ART_GROUP)).toHaveLength(1);
+    expect(GameSysUser.lobbySceneId).toBe(SceneId.BATTLE);
+    await Promise.all([loadGuideSteps(), loadBattle()]);
   });
 
   it('the first entry counts the art group on the loading view before the lobby opens, once per run', async () => {
