@@ -126,10 +126,16 @@ async function returningPlayer(
     }
     const running = await serveAll({ quiet: true, production: true, distDir: prodOut, port, dataDir: data });
     try {
-      // the first open fetches the new bundle; a returning player has it from the last visit
+      // the first open fetches the new bundle; a returning player has it from the last visit. The set-up's
+      // copies in the page's memory cache would answer without a network event, so that open asks the server
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       const scripts = watchScripts(page);
       const first = await openToLobby(page, running.url);
       scripts.stop();
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+      await cdp.detach();
       // the scripts that had arrived when the lobby stood (the features it prefetches come after)
       const shownAt = first === null ? 0 : (await page.evaluate(() => performance.timeOrigin)) + first;
       const arrived = [...scripts.arrived].filter(([, at]) => at <= shownAt).map(([path]) => path);

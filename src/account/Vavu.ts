@@ -179,12 +179,6 @@ function isText(v: unknown): v is string {
 }
 
 type VavuFeature = typeof VavuFeatureModule;
-let featureTaken: VavuFeature | null = null;
-
-/** The login boxes' chunk brings the registration and real-name calls: no call of theirs waits for a load. */
-export function takeVavuFeature(m: VavuFeature): void {
-  featureTaken = m;
-}
 
 function withoutHash(url: string): string {
   const i = url.indexOf('#');
@@ -225,7 +219,7 @@ export class Vavu {
   /** @internal */
   answeredId = 0;
   private listening = false;
-  /** Registration, SMS codes, binding and the real-name calls: they load with the login boxes. */
+  /** Registration, SMS codes, binding and the real-name calls: they load with the first of them. */
   private readonly feature: LazyFeature<VavuFeature> = lazyFeature(
     'account',
     () => import('./VavuFeature'),
@@ -278,7 +272,6 @@ export class Vavu {
 
   /** Runs a registration or account call once its module is there (a failed load is told; the next try loads). */
   private withFeature(use: (m: VavuFeature) => void): void {
-    if (featureTaken) this.feature.take(featureTaken);
     this.feature.run(use);
   }
 

@@ -1,6 +1,6 @@
 // The account platform's calls that only the login and register boxes and the account screens make:
 // registration, SMS codes, phone binding, the real-name check and its rules, the agreement texts and the
-// downloads. A returning player's quiet login needs none of them, so they load with those boxes.
+// downloads. A returning player's quiet login needs none of them, so they load with the first of them.
 import type { LoginData } from './LoginDataStore';
 import { SmrzRule } from './SmrzRule';
 import { Vavu, type SmrzCheckData, type VavuReplyCb } from './Vavu';

@@ -66,13 +66,11 @@ import { SysSign } from '../game/welfare/SysSign';
 import { SysSocial } from '../game/social/SysSocial';
 import { SysVip } from '../game/shop/SysVip';
 import { SysWorldChat } from '../game/social/SysWorldChat';
-// the lobby's first screen, the tutorial and the battle system, registered by name before the first entry;
-// the battle itself and the other features' views load when first used (lazyViews)
+// the battle system registered by name before the first entry; the lobby's first screen loads once a login
+// is on its way (lobbyScreen), the battle itself and the other features' views when first used (lazyViews)
 // the shared widgets and layouts, named by kind in every feature's layouts
 import '../game/widgets/allWidgets';
-import '../game/lobby/lobbyViews';
-// the battle tab's chest slots; the card icons and cells come with the features whose layouts show them
-import '../game/hero/ZcBoxCell';
+import { LobbyBoxes, LobbyNotice } from '../game/widgets/LobbyNotice';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
@@ -174,6 +172,9 @@ export function installGameUtils(): void {
   setSys('sceneUtil', sceneUtil());
   setSys('layerUtil', layerUtil());
   setSys('noticeUtil', noticeUtil());
+  // every feature's toasts and boxes, before the lobby's screen has loaded
+  if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
+  if (!sysOrNull('lobbyBoxes')) setSys('lobbyBoxes', new LobbyBoxes());
   moreGameUtil();
 }
 

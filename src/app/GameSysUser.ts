@@ -11,6 +11,7 @@ import { loadGuideSteps } from '../game/guide/guideViews';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
 import { prefetchLazyViews } from './lazyViews';
+import { loadLobbyScreen, lobbyScreenLoaded, withLobbyScreen } from './lobbyScreen';
 import { ensureFightArtGroup, ensureLobbyArtGroup } from './LobbyArt';
 import { SysUser } from './SysUser';
 import type { SystemInitMsg } from '../protocol/records/SystemInitMsg';
@@ -41,48 +42,56 @@ export class GameSysUser extends SysUser {
       // the bar counts the art group, so the lobby and its alerts draw their pictures from the first frame
       views.startLoading(true);
       ensureFightArtGroup();
-      const group = ensureLobbyArtGroup();
-      if (group) views.addLoadingGroup(group);
+      // the lobby's art is named by its layouts, which come with its screen
+      const addLobbyArt = () => {
+        const group = ensureLobbyArtGroup();
+        if (group) views.addLoadingGroup(group);
+      };
+      if (lobbyScreenLoaded()) addLobbyArt();
+      else views.addLoadingWork(loadLobbyScreen().then(addLobbyArt));
       // a new player's bar also waits for the tutorial and the battle: the first tutorial battle follows it
       if (!this.passedFirstBattle()) {
         views.addLoadingWork(loadGuideSteps());
         views.addLoadingWork(loadBattle());
       }
-      views.setLoadingComplete(() => {
-        views.hideLoading();
-        const guide = sys('sysGuide');
-        // a new player goes from the loading view straight into the first tutorial battle
-        if (this.passedFirstBattle()) {
-          GameSysUser.lobbySceneId = SceneId.BATTLE;
-          try {
-            sceneUtil().runScene(SceneId.BATTLE);
-            gameCompUtil().showMainFrame(true);
-            sys('sysCommon').showLoginPopup();
-            // a game started from the player's saved list (or the host's follow source) reports the follow
-            sys('sysSocial').checkLaunchFollow();
-            if (this.sysSdk.curChannel?.canShowQvGame) showQvIconLater();
-            // the page's timeline tells when the lobby stood
-            if (typeof globalThis.performance?.mark === 'function') performance.mark(LOBBY_SHOWN_MARK);
-          } catch (e) {
-            log.error('lobby scene not shown', e as Error);
-          }
-        }
-        if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide.startRun();
-        this.handleLaunchShare();
-        // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
-        // so a later tap rarely waits
-        void loadGuideSteps();
-        void loadBattle();
-        prefetchLazyViews();
-        // a channel that pays through another one needs that one's adapter before the first purchase
-        if (ChannelTable.lacksAdapter(this.sysSdk.payChannelId)) void loadChannelAdapters();
-      });
+      views.setLoadingComplete(() => withLobbyScreen(() => this.enterLobby()));
     }
     const sdk = this.sysSdk;
     // a video watched while the link was down pays out now; a regular viewer is known to the game service
     sdk.runParkedVideoCallback();
     if (sdk.taskCount(TaskTypeInfoKey.lookViedoAd, RecordType.total) >= 3) sdk.loginQvGame(() => {});
     return first;
+  }
+
+  /** The first entry's end: the lobby, or a new player's first tutorial battle. */
+  private enterLobby(): void {
+    AppLinks.views.hideLoading();
+    const guide = sys('sysGuide');
+    // a new player goes from the loading view straight into the first tutorial battle
+    if (this.passedFirstBattle()) {
+      GameSysUser.lobbySceneId = SceneId.BATTLE;
+      try {
+        sceneUtil().runScene(SceneId.BATTLE);
+        gameCompUtil().showMainFrame(true);
+        sys('sysCommon').showLoginPopup();
+        // a game started from the player's saved list (or the host's follow source) reports the follow
+        sys('sysSocial').checkLaunchFollow();
+        if (this.sysSdk.curChannel?.canShowQvGame) showQvIconLater();
+        // the page's timeline tells when the lobby stood
+        if (typeof globalThis.performance?.mark === 'function') performance.mark(LOBBY_SHOWN_MARK);
+      } catch (e) {
+        log.error('lobby scene not shown', e as Error);
+      }
+    }
+    if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide.startRun();
+    this.handleLaunchShare();
+    // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
+    // so a later tap rarely waits
+    void loadGuideSteps();
+    void loadBattle();
+    prefetchLazyViews();
+    // a channel that pays through another one needs that one's adapter before the first purchase
+    if (ChannelTable.lacksAdapter(this.sysSdk.payChannelId)) void loadChannelAdapters();
   }
 
   private passedFirstBattle(): boolean {

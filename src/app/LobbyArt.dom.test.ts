@@ -15,6 +15,7 @@ import {
   ensureLobbyArtGroup,
   sheetsNamedBy,
 } from './LobbyArt';
+import { loadLobbyScreen, lobbyScreenLoaded } from './lobbyScreen';
 import { SysSdk } from './SysSdk';
 import { loginReply, rig } from './testkit';
 
@@ -46,6 +47,26 @@ afterEach(() => {
   RES.reset();
   BaseSystem.setMessager(null);
 });
+
+/** The channel and user systems on a connected socket, the login sent and answered. */
+function loggedIn() {
+  RES.addConfig(manifest, 'resource/');
+  const r = rig();
+  const sdk = new (class extends SysSdk {})();
+  GlobalNames.set('sysSdk', sdk);
+  const user = new (class extends GameSysUser {})();
+  GlobalNames.set('sysUser', user);
+  user.setup();
+  sdk.setup();
+  r.socket.connected = true;
+  GameSysUser.lobbySceneId = -1;
+  sdk.sendLogin({ username: 'a', loginToken: 't' });
+  r.socket.emitWire(6, loginReply());
+  ManualClock.advance(0);
+  return r;
+}
+
+const INIT = { 0: { 1: { 0: { 0: '老王', 1: 9001, 3: [null, 5, 7], 9: 1 } } } };
 
 describe('lobby art', () => {
   it('names each sheet or picture a layout uses once, skipping pictures the manifest lacks', () => {
@@ -82,28 +103,32 @@ describe('lobby art', () => {
     expect(RES.getGroupByName(FIGHT_ART_GROUP).map((i) => i.name)).toEqual(['common_json', 'num_fnt']);
   });
 
+  it("an entry answered before the lobby's screen has loaded waits for it: its art, then the lobby", async () => {
+    expect(lobbyScreenLoaded()).toBe(false);
+    const r = loggedIn();
+    r.socket.emitWire(13, INIT);
+    expect(r.views.log).not.toContain('group:' + LOBBY_ART_GROUP);
+    // the bar ran full before the screen came: the lobby waits for it
+    r.views.loadingComplete!();
+    expect(GameSysUser.lobbySceneId).toBe(-1);
+    await loadLobbyScreen();
+    await Promise.resolve();
+    expect(r.views.log.filter((l) => l === 'group:' + LOBBY_ART_GROUP)).toHaveLength(1);
+    expect(GameSysUser.lobbySceneId).toBe(SceneId.BATTLE);
+    await Promise.all([loadGuideSteps(), loadBattle()]);
+  });
+
   it('the first entry counts the art group on the loading view before the lobby opens, once per run', async () => {
-    RES.addConfig(manifest, 'resource/');
-    const r = rig();
-    const sdk = new (class extends SysSdk {})();
-    GlobalNames.set('sysSdk', sdk);
-    const user = new (class extends GameSysUser {})();
-    GlobalNames.set('sysUser', user);
-    user.setup();
-    sdk.setup();
-    r.socket.connected = true;
-    sdk.sendLogin({ username: 'a', loginToken: 't' });
-    r.socket.emitWire(6, loginReply());
-    ManualClock.advance(0);
-    GameSysUser.lobbySceneId = -1;
-    const init = { 0: { 1: { 0: { 0: '老王', 1: 9001, 3: [null, 5, 7], 9: 1 } } } };
-    r.socket.emitWire(13, init);
+    const r = loggedIn();
+    // the lobby's screen came while the server answered
+    await loadLobbyScreen();
+    r.socket.emitWire(13, INIT);
     const at = r.views.log.indexOf('group:' + LOBBY_ART_GROUP);
     expect(at).toBeGreaterThan(r.views.log.lastIndexOf('loading+tip'));
     expect(GameSysUser.lobbySceneId).toBe(-1);
     r.views.loadingComplete!();
     expect(GameSysUser.lobbySceneId).toBe(SceneId.BATTLE);
-    r.socket.emitWire(13, init);
+    r.socket.emitWire(13, INIT);
     expect(r.views.log.filter((l) => l.startsWith('group:'))).toHaveLength(1);
     // the lobby starts loading the tutorial and the battle: they must be in before this file's modules go
     await Promise.all([loadGuideSteps(), loadBattle()]);

@@ -1,12 +1,13 @@
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import type { MiniGameApi } from '../platform/containers/MiniGameApi';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { BOOT_RETRY_OFFER_AFTER, BootRetry, BootRetryLinks } from './BootRetry';
 import { LoadingProgress } from './LoadingProgress';
 import { GameDef } from '../game/base/GameDef';
 import { Main, type MainEnv } from './Main';
+import { onSetChannelId } from './containerStart';
 
 /** A container stand-in with the members a test gives. */
 const mini = (part: object) => part as MiniGameApi;
@@ -138,6 +139,8 @@ describe('boot gates', () => {
     const { e } = env({ runtimeType: () => 'wxgame', container: () => mini(container) });
     const main = new Main(e);
     main.createChildren();
+    // the container's start comes with its own module
+    await vi.waitFor(() => expect(checked).not.toBeNull());
     expect(main.isWxCanEnter).toBe(false);
     checked!({ hasUpdate: false });
     expect(main.isWxCanEnter).toBe(true);
@@ -146,12 +149,13 @@ describe('boot gates', () => {
   it.each([
     ['%E0%A4%A', undefined],
     [encodeURIComponent(encodeURIComponent('https://x.test/p?a=1&source=qh77')), 'qh77'],
-  ])('a launch query q of %s decodes without breaking the boot (paykey %s)', (q, paykey) => {
+  ])('a launch query q of %s decodes without breaking the boot (paykey %s)', async (q, paykey) => {
     let show: ((r: any) => void) | null = null;
     const container = { getLaunchOptionsSync: () => ({ query: {} }), onShow: (cb: any) => (show = cb) };
     const { e } = env({ runtimeType: () => 'wxgame', container: () => mini(container) });
     const main = new Main(e);
     main.createChildren();
+    await vi.waitFor(() => expect(show).not.toBeNull());
     GameDef.queryQunHeiObj = {};
     expect(() => show!({ query: { q } })).not.toThrow();
     expect(GameDef.queryQunHeiObj.qunheiPaykey).toBe(paykey);
@@ -308,6 +312,22 @@ describe('error report', () => {
 });
 
 describe('app shell channel info', () => {
+  it("the shell's start loads with its first boot; its channel answer goes on with the boot", async () => {
+    const calls: string[] = [];
+    const callbacks = new Map<string, (text: string) => void>();
+    const shell = {
+      call: (name: string) => void calls.push(name),
+      addCallback: (name: string, fn: (text: string) => void) => void callbacks.set(name, fn),
+    };
+    GlobalNames.set('commonUtil', { setLocalStorage: () => {}, getLocalStorage: () => undefined });
+    const { e, pending } = env({ runtimeType: () => 'native', shell: () => shell });
+    new Main(e).createChildren();
+    await vi.waitFor(() => expect(calls).toEqual(['game_create']));
+    expect(pending).toEqual([]);
+    callbacks.get('set_channel_id')!('80000');
+    expect([e.globals.bqrnChnId, pending.map((p) => p.url)]).toEqual([80000, ['resource/config.json?v=0.5']]);
+  });
+
   it('a JSON value of channel 10001 with index 5 stores the index under "ci_10001"', () => {
     const stored: Record<string, unknown> = {};
     GlobalNames.set('commonUtil', {
@@ -316,11 +336,11 @@ describe('app shell channel info', () => {
     });
     const { e } = env();
     const main = new Main(e);
-    main.onSetChannelId(JSON.stringify({ channelId: 10001, mjGameIndex: 5 }));
+    onSetChannelId(main, JSON.stringify({ channelId: 10001, mjGameIndex: 5 }));
     expect(stored).toEqual({ ci_10001: 5 });
     expect(e.globals.bqrnMjGameIndex).toBe(5);
     const other = env();
-    new Main(other.e).onSetChannelId('10001');
+    onSetChannelId(new Main(other.e), '10001');
     expect(other.e.globals.bqrnChnId).toBe(10001);
   });
 
@@ -328,7 +348,7 @@ describe('app shell channel info', () => {
     const cu = gameCommonUtil();
     cu.isHomeUseHttps = false;
     const { e } = env();
-    new Main(e).onSetChannelId(JSON.stringify({ channelId: 80000, isHomeUseHttps: 1 }));
+    onSetChannelId(new Main(e), JSON.stringify({ channelId: 80000, isHomeUseHttps: 1 }));
     expect([cu.isHomeUseHttps, e.globals.bqrnChnId]).toEqual([true, 80000]);
   });
 });

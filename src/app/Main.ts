@@ -2,8 +2,8 @@ import { isLocalHost } from '../account/PageAddress';
 import type { IShellBridge } from '../framework/utils/ShellBridge';
 import { Log } from '../framework/utils/Log';
 import { GameDef } from '../game/base/GameDef';
-import { setSys, sys, sysOrNull } from '../game/base/Systems';
-import type { ContainerShowRes, MiniGameApi } from '../platform/containers/MiniGameApi';
+import { setSys } from '../game/base/Systems';
+import type { MiniGameApi } from '../platform/containers/MiniGameApi';
 import {
   isRecord,
   member,
@@ -14,9 +14,7 @@ import {
   type JsonRecord,
 } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import { readApkInfo } from '../channels/ShellShim';
 import { BootRetry } from './BootRetry';
-import { decodeLaunchText } from '../account/PageAddress';
 import type { GameConfig } from './GameConfig';
 
 const log = new Log('Main');
@@ -92,7 +90,6 @@ export interface MainEnv {
 /** The wait for a container's own download before it counts as failed. */
 const CONTAINER_REQUEST_WAIT_MS = 15_000;
 const MINI_RUNTIMES = ['wxgame', 'qqgame', 'baidugame', 'vivogame', 'oppogame', 'bilibili'];
-const WX_LIKE = ['wxgame', 'qqgame', 'baidugame', 'bilibili'];
 
 /**
  * The entry: shows the boot loading view, waits for the runtime, asks for the resource version, loads the
@@ -154,14 +151,11 @@ export class Main {
     this.loadingUI.setAimProgress(0.05 + 0.05 * env.random());
     this.loadingUI.setStep(this.loadingCur, this.loadingTotal);
     this.onStageResize();
-    const rt = env.runtimeType();
-    if (WX_LIKE.includes(rt)) this.wxHandler();
-    else if (rt === 'vivogame') this.vivoHandler();
-    else if (rt === 'oppogame') this.oppoHandler();
-    else this.isWxCanEnter = true;
-    if (this.isAppShell) {
-      this.waitApkInfoFromApp();
-    } else {
+    // a mini-game container's update check and launch query, and the app shell's channel, come with code
+    // of their own that a page never loads
+    if (!this.isMiniGame) this.isWxCanEnter = true;
+    if (this.isMiniGame || this.isAppShell) this.startContainer();
+    if (!this.isAppShell) {
       this.continueTimer = setDelay(() => this.continueBoot(), 5000);
       if (this.isGetGameResVersion) {
         env.net.getJson(env.homeUrl() + '/vavu/getGameResVersion', { gameId: GameDef.GAME_ID }).then(
@@ -180,7 +174,21 @@ export class Main {
     this.reportError();
   }
 
-  private continueBoot(): void {
+  /** The container's or the shell's start, its module loaded first (a failed load is tried again). */
+  private startContainer(): void {
+    new BootRetry('container start', (retry) => {
+      import('./containerStart').then(
+        (m) => {
+          retry.done();
+          m.startContainer(this);
+        },
+        (e) => retry.fail(e),
+      );
+    }).start();
+  }
+
+  /** @internal the boot goes on (the shell's channel answer, the resource version, or its wait) */
+  continueBoot(): void {
     if (this.continued) return;
     this.continued = true;
     if (this.continueTimer) clearDelay(this.continueTimer);
@@ -208,110 +216,9 @@ export class Main {
     this.delayEnterId = 0;
   }
 
-  wxHandler(): void {
-    const c = this.env.container();
-    if (this.delayOnShowId) clearDelay(this.delayOnShowId);
-    this.delayOnShowId = setDelay(() => this.enterWx(), 5000);
-    try {
-      const launch = typeof c?.getLaunchOptionsSync === 'function' ? c.getLaunchOptionsSync() : null;
-      this.setQueryShareObj(launch?.query);
-      if (launch) GameDef.queryShareObj.scene = launch.scene;
-    } catch (e) {
-      log.warn('launch options unreadable', e as Error);
-    }
-    const um = typeof c?.getUpdateManager === 'function' ? c.getUpdateManager() : null;
-    if (c && um) {
-      this.delayEnterId = setDelay(() => this.enterWx(), 1000);
-      if (typeof um.onCheckForUpdate === 'function')
-        um.onCheckForUpdate((res) => {
-          if (!res?.hasUpdate) {
-            this.clearDelayEnterId();
-            this.enterWx();
-          }
-        });
-      const ask = () => {
-        if (typeof c.showModal !== 'function') return;
-        c.showModal({
-          title: '更新提示',
-          content: '新版本已经准备好，请重启游戏',
-          showCancel: false,
-          success: (r) => {
-            if (r?.confirm && typeof um.applyUpdate === 'function') um.applyUpdate();
-          },
-        });
-      };
-      if (typeof um.onUpdateReady === 'function') um.onUpdateReady(ask);
-      if (typeof um.onUpdateFailed === 'function') um.onUpdateFailed(ask);
-    } else this.enterWx();
-    if (typeof c?.onShow === 'function') c.onShow((res) => this.onContainerShow(res));
-  }
-
-  private onContainerShow(res: ContainerShowRes | null | undefined): void {
-    const query = res?.query;
-    this.setQueryShareObj(query);
-    // the channel system exists once the game initiator started; a first show may come before
-    const ch = sysOrNull('sysSdk')?.curChannel;
-    if (ch) {
-      ch.queryShareObj = GameDef.queryShareObj;
-      ch.queryQunHeiObj = GameDef.queryQunHeiObj;
-    }
-    GameDef.queryShareObj.scene = res?.scene;
-    if (this.isFirstLoad) ch?.tryToShareCb();
-    else {
-      this.isFirstLoad = true;
-      const q = GameDef.queryQunHeiObj;
-      if (query?.source) q.qunheiPaykey = query.source;
-      if (query?.shareOpenid) q.qunheiShareOpenId = query.shareOpenid;
-      if (res?.referrerInfo?.appId) q.qunheiReferpagepath = res.referrerInfo.appId;
-      if (query?.q) {
-        const text = decodeLaunchText(String(query.q));
-        const at = text === null ? -1 : text.indexOf('?');
-        if (text !== null && at >= 0) {
-          const pair = text
-            .substring(at + 1)
-            .split('&')
-            .find((p) => p.includes('source'));
-          const eq = pair ? pair.indexOf('=') : -1;
-          if (pair && eq >= 0) q.qunheiPaykey = pair.substring(eq + 1);
-        }
-      }
-    }
-    // the user system exists once the systems were made; a show before that has no launch share to ask
-    const user = sysOrNull('sysUser');
-    if (user?.isSocketConnect) user.handleLaunchShare();
-  }
-
-  vivoHandler(): void {
-    const c = this.env.container();
-    if (c && typeof c.onUpdateReady === 'function') {
-      c.onUpdateReady((status) => {
-        if (status === 1 && typeof c.applyUpdate === 'function') c.applyUpdate();
-        else this.enterWx();
-      });
-    } else this.enterWx();
-  }
-
-  oppoHandler(): void {
-    this.setContainerDebug(this.oppoEnableDebug);
-    this.enterWx();
-  }
-
-  private setContainerDebug(on: boolean): void {
+  setContainerDebug(on: boolean): void {
     const c = this.env.container();
     if (typeof c?.setEnableDebug === 'function') c.setEnableDebug({ enableDebug: on });
-  }
-
-  setQueryShareObj(query: ContainerShowRes['query'] | null | undefined): void {
-    if (!query) return;
-    const o = GameDef.queryShareObj;
-    o.inviteStr = query.inviteStr ?? '';
-    o.inviteLinkDate = Number(query.inviteLinkDate) || 0;
-    o.shareType = Number(query.shareType) || 0;
-    o.shareParam = query.shareParam ?? '';
-    o.shareChannelId = Number(query.shareChannelId) || 0;
-    if (query.templateId) this.env.stat('分享点击', { 模板: query.templateId });
-    else if (query.shareName)
-      this.env.stat('分享点击', { 标题: query.title, 来源: query.shareName, 图片: query.imageUrl });
   }
 
   // ---- configuration ----
@@ -550,75 +457,6 @@ export class Main {
     this.createScene();
     const kit = this.env.container()?.tmSDK;
     if (channelId === 20011 && typeof kit?.sendLoadingLog === 'function') kit.sendLoadingLog('progressEnd');
-  }
-
-  // ---- app shell ----
-
-  waitApkInfoFromApp(): void {
-    const shell = this.env.shell();
-    if (!shell) return;
-    try {
-      shell.call('game_create', '');
-      shell.addCallback('set_channel_id', (value) => {
-        try {
-          this.onSetChannelId(value);
-        } catch (e) {
-          log.warn('channel info unreadable', e as Error);
-        }
-        this.continueBoot();
-      });
-      shell.addCallback('setApkInfo', (json) => {
-        const info = readApkInfo(json);
-        if (!info) return;
-        setSys('apkInfo', info);
-        const p: Record<string, unknown> = {
-          语言: info.langAndCountry,
-          软件版本: info.curApkVersion,
-          软件版本号: info.apkVersionName,
-          设备类型: info.deviceType,
-          系统版本: info.osVersion,
-        };
-        if (info.x5Version) p['X5版本'] = info.x5Version;
-        const referrer = textOf(info.gpReferrer);
-        if (referrer) {
-          try {
-            p.gpReferrer = decodeURIComponent(referrer);
-          } catch {
-            p.gpReferrer = referrer;
-          }
-        }
-        this.env.stat('Apk信息', p);
-      });
-    } catch {
-      // errors of the shell are ignored
-    }
-  }
-
-  /** The shell's channel: its id as text, or JSON with the sub-game index, resource version and home scheme. */
-  onSetChannelId(value: string): void {
-    const g = this.env.globals;
-    const cu = sys('commonUtil');
-    let channelId: number;
-    let index: unknown;
-    const n = Number(value);
-    if (String(value).trim() !== '' && Number.isFinite(n)) channelId = n;
-    else {
-      const o = parseJson(value);
-      if (!isRecord(o)) throw new Error('channel info is no JSON object');
-      channelId = Number(o.channelId);
-      index = o.mjGameIndex;
-      if (o.resVersion !== undefined && o.resVersion !== null) this.env.setResVersion(Number(o.resVersion));
-      if (o.isHomeUseHttps !== undefined) cu.isHomeUseHttps = !!o.isHomeUseHttps;
-    }
-    g[`${GameDef.GAME}ChnId` as const] = channelId;
-    const key = 'ci_' + channelId;
-    if (index !== undefined && index !== null && index !== '') {
-      g[`${GameDef.GAME}MjGameIndex` as const] = index;
-      if (channelId === 10001) cu.setLocalStorage(key, index);
-    } else if (channelId === 10001) {
-      const stored: unknown = cu.getLocalStorage(key);
-      if (stored !== undefined && stored !== null) g[`${GameDef.GAME}MjGameIndex` as const] = stored;
-    }
   }
 
   // ---- error report ----

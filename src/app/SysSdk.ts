@@ -36,6 +36,7 @@ import { ServerData } from '../protocol/records/ServerData';
 import { UserData } from '../protocol/records/UserData';
 import { AppLinks, describeKeys, type AppSender, type AppSocket } from './AppLinks';
 import { SdkRewards } from './SdkRewards';
+import { loadLobbyScreen } from './lobbyScreen';
 import type { SysUser } from './SysUser';
 
 const log = new Log('SysSdk');
@@ -302,6 +303,8 @@ export class SysSdk extends SdkRewards {
       this.sendLogin(loginData);
     }, SDK_LOGIN_RESEND_MS);
     this.loginData = loginData;
+    // the lobby's screen comes while the server answers
+    void loadLobbyScreen();
     const socket = this.socket;
     log.log('sendLogin, socket connected:', socket.connected);
     if (socket.connected) {

@@ -8,6 +8,8 @@ describe('the lazy views table', () => {
       vi.resetModules();
       const { ClassRegistry } = await import('../framework/core/ClassRegistry');
       await import('./GameInitiator');
+      // the lobby's screen is in before any of these views can be asked for
+      await import('./lobbyScreenViews');
       const before = new Set(ClassRegistry.registeredNames());
       await m.load();
       expect(

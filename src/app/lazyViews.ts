@@ -61,20 +61,22 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     load: loadGuideSteps,
   },
   {
-    // the login and register boxes with the agreement and QQ login tip boxes
-    module: 'accountBoxes',
-    names: [
-      'game.QvUserLoginBox',
-      'game.QvUserRegistBox',
-      'game.UserLoginBox',
-      'game.UserRegistBox',
-      'game.XieyiCell',
-      'game.XieyiBox',
-      'game.XieyiQQBox',
-      'game.QqLoginTipBox',
-      'game.QQLoginTipBox',
-    ],
-    load: () => import('../account/accountBoxes'),
+    // the login box with its agreement row
+    module: 'loginBox',
+    names: ['game.QvUserLoginBox', 'game.XieyiCell'],
+    load: () => import('../account/loginBox'),
+  },
+  {
+    // the register box and the plain login and register forms (the plain login form shares the login box's rules)
+    module: 'accountForms',
+    names: ['game.QvUserRegistBox', 'game.UserLoginBox', 'game.UserRegistBox', 'game.QvUserLoginBox'],
+    load: () => import('../account/accountForms'),
+  },
+  {
+    // the agreement boxes and the QQ login tip (the agreement box lists its rows)
+    module: 'agreementBoxes',
+    names: ['game.XieyiBox', 'game.XieyiQQBox', 'game.QqLoginTipBox', 'game.QQLoginTipBox', 'game.XieyiCell'],
+    load: () => import('../account/agreementBoxes'),
   },
   {
     // a player's profile box
