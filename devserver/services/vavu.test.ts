@@ -304,6 +304,13 @@ describe('stand-in account platform against an attacker', () => {
       loginData: { username: 'other', password: 'other-pw-1' },
     });
     expect(held.error).toBe('密码错误次数过多，请稍后再试！');
+    // wrong passwords long past are forgotten: a new mistype from the address costs no wait
+    clock += LOCK_WAIT_MS;
+    await s.callFrom('127.0.0.3', 'login', { loginData: { username: 'other', password: 'mistyped' } });
+    const later = await s.callFrom('127.0.0.3', 'login', {
+      loginData: { username: 'other', password: 'other-pw-1' },
+    });
+    expect(later.data?.username).toBe('other');
     expect((await login('other', 'other-pw-1')).data?.username).toBe('other');
   });
 

@@ -94,6 +94,8 @@ const SMS_WINDOW_SEC = 3600;
 const FREE_PASSWORD_FAILS = 5;
 const FREE_ADDRESS_FAILS = 20;
 const LOCK_MAX_MS = 15 * 60 * 1000;
+/** Wrong passwords older than this (and past their wait) are forgotten: a mistype last week counts for nothing. */
+const FAIL_WINDOW_MS = 15 * 60 * 1000;
 /** Kept throttle entries before old ones are dropped. */
 const MAX_THROTTLE_ENTRIES = 10_000;
 const MIN_PASSWORD_LENGTH = 6;
@@ -256,8 +258,8 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
   const smsPhones = new Map<string, { since: number; sent: number }>();
   /** per "phone@address" and "*@address": wrong codes within the window that began at `since` */
   const smsFails = new Map<string, { since: number; fails: number }>();
-  /** per "uid@address" and "*@address": wrong passwords, and no try from there before `until` (ms) */
-  const passwordFails = new Map<string, { count: number; until: number }>();
+  /** per "uid@address" and "*@address": wrong passwords, the last one's time, and no try before `until` (ms) */
+  const passwordFails = new Map<string, { count: number; until: number; last: number }>();
   /** The accounts as the database holds them. */
   function load(): void {
     byUid.clear();
@@ -328,7 +330,8 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
     const t = now();
     for (const k of [mine, anyAccount]) {
       const f = passwordFails.get(k);
-      if (f && t < f.until) throw new Refusal('密码错误次数过多，请稍后再试！');
+      if (f && t >= f.until && t - f.last > FAIL_WINDOW_MS) passwordFails.delete(k);
+      else if (f && t < f.until) throw new Refusal('密码错误次数过多，请稍后再试！');
     }
     const ok = !!a.salt && !!a.hash && sameHex(await hashPassword(password, a.salt), a.hash);
     if (ok) {
@@ -342,7 +345,7 @@ export function register(host: Host, opts: VavuServiceOptions = {}): VavuService
       const count = (passwordFails.get(k)?.count ?? 0) + 1;
       const wait = count < free ? 0 : Math.min(LOCK_MAX_MS, 1000 * 2 ** (count - free));
       passwordFails.delete(k);
-      passwordFails.set(k, { count, until: now() + wait });
+      passwordFails.set(k, { count, until: now() + wait, last: now() });
     }
     bound(passwordFails);
     return false;
