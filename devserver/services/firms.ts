@@ -45,8 +45,16 @@ function redPacketSignText(path: string, p: Record<string, string>): string | nu
  * The outside ad-reward firm (video reports of 30008) and red-packet firm (30010 reports): each request is
  * kept with whether its signature holds. They answer "ok" and nothing else, as the client reads no answer.
  */
+/** Reports kept, newest last. */
+const KEEP_REPORTS = 500;
+
 export function registerFirmReports(host: Host): FirmReports {
   const out: FirmReports = { reports: [], keys: { quWanSecret: '', redPacketKey: '' } };
+  const keep = (r: FirmReport) => {
+    out.reports.push(r);
+    // the last ones are what a test reads; a long-running stand-in keeps no more
+    if (out.reports.length > KEEP_REPORTS) out.reports.splice(0, out.reports.length - KEEP_REPORTS);
+  };
   const params = (url: URL) => Object.fromEntries(url.searchParams.entries());
   const ok = (res: ServerResponse) => res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
   host.addRoute(AD_REWARD_PATH, (_req, res, url) => {
@@ -55,7 +63,7 @@ export function registerFirmReports(host: Host): FirmReports {
       ? p.sign ===
         md5(String(p.appId ?? '') + String(p.idfa ?? '') + String(p.timestamp ?? '') + out.keys.quWanSecret)
       : null;
-    out.reports.push({ firm: 'adReward', path: url.pathname, params: p, signOk });
+    keep({ firm: 'adReward', path: url.pathname, params: p, signOk });
     ok(res);
     return true;
   });
@@ -65,7 +73,7 @@ export function registerFirmReports(host: Host): FirmReports {
     const text = redPacketSignText(path, p);
     const signOk =
       text === null || !out.keys.redPacketKey ? null : p.sign === md5(text + out.keys.redPacketKey);
-    out.reports.push({ firm: 'redPacket', path, params: p, signOk });
+    keep({ firm: 'redPacket', path, params: p, signOk });
     ok(res);
     return true;
   });
