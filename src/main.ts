@@ -6,7 +6,8 @@ import { GameSysUser } from './app/GameSysUser';
 import { TouchDispatcher } from './platform/input/TouchDispatcher';
 import { RES } from './platform/res/ResourceManager';
 
-// The page's module entry: boots the game on the host page's stage.
+// The page's module entry: boots the game on the host page's stage. The game's namespaces are not put on the
+// page's global object: that would hand every system to any script on the page.
 startGame(window)
   .then((main) => {
     // test equipment the server put on the page before this script (the browser tests' read-only hooks;

@@ -15,6 +15,7 @@ import { moreGameUtil } from '../framework/promotion/moreGameLoader';
 import { getBoxClass } from '../game/base/BoxId';
 import { installLazyViews } from './lazyViews';
 import { LayerId } from '../game/base/LayerId';
+import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { getSceneClass } from '../game/base/SceneId';
 import { FightConst } from '../game/fight/FightConst';
 import { setSys, sys, sysOrNull, type SystemName, type Systems } from '../game/base/Systems';
@@ -376,7 +377,7 @@ export class GameInitiator {
       };
       this.readShellLoginRecord((record) => {
         if (record !== null && record !== undefined)
-          gameCommonUtil().setLocalStorage('bqrn_loginData', record);
+          gameCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, record);
         once();
       });
       setDelay(once, 2500);
@@ -385,7 +386,7 @@ export class GameInitiator {
 
   /** The stored login record as the app shell keeps it; the shell answers later, or never. */
   readShellLoginRecord(done: (record: unknown) => void): void {
-    gameCommonUtil().getLocalStorage('bqrn_loginData', done);
+    gameCommonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, done);
   }
 
   /** The tables zip; a failed download is tried again after a growing wait. */

@@ -1,12 +1,11 @@
 import { FightConst } from '../game/fight/FightConst';
 import { sys } from '../game/base/Systems';
+import { GuideStepIds } from '../game/base/GuideStepIds';
 import { handleLaunchShare } from '../game/lobby/LaunchShare';
 import { Alert } from '../game/widgets/Alert';
 import { textOf } from '../platform/containers/values';
 import { AppLinks } from './AppLinks';
 import type { SysUser } from './SysUser';
-
-const STEP_ID_GET_NAME = 11;
 
 /** The question of the share the page was opened from (join a guild, watch a record, a friendly battle). */
 export function askLaunchShare(user: SysUser): void {
@@ -14,7 +13,7 @@ export function askLaunchShare(user: SysUser): void {
   handleLaunchShare({
     shareType: Number(sdk.getShareType()) || 0,
     shareParam: textOf(sdk.getShareParam()) || null,
-    named: sys('sysGuide').isStepComplete(STEP_ID_GET_NAME),
+    named: sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME),
     ask: (text, yes) => Alert.show(text, (flag) => flag === Alert.YES && yes(), true, Alert.YES | Alert.NO),
     toast: (text) => AppLinks.views.toastQueued(text),
     ownGuild: () => {

@@ -16,6 +16,7 @@ import type { CusEvent } from '../framework/event/CusEvent';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
+import { GuideStepIds } from '../game/base/GuideStepIds';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { setSys, sys, sysOrNull } from '../game/base/Systems';
@@ -35,7 +36,6 @@ const AD_CLICK_TIP_SECONDS = 21600;
 const VIDEO_CB_DELAY_MS = 500;
 const QV_LOGIN_VIDEOS = 3;
 const NO_AD_CARD = 41001;
-const STEP_ID_GET_NAME = 11;
 
 export const TEXT_DISCONNECTED = '您已断开连接，请重新登录！';
 export const TEXT_AD_CLICK_TIP = '点击视频下方的小卡片有机会获得额外奖励哦~';
@@ -339,7 +339,7 @@ function showInterstitial(sdk: SdkRewards, data: Parameters<BaseChannel['showInt
   const now = ChannelLinks.clockMs();
   const due = interstitialDue({
     allowed: sdk.canShowInterstitialAd(),
-    namingDone: guide.isStepComplete(STEP_ID_GET_NAME),
+    namingDone: guide.isStepComplete(GuideStepIds.STEP_ID_GET_NAME),
     guideRunning: guide.hasRunGuide(),
     noAdCard: sys('sysVip').hasCard(NO_AD_CARD),
     now,

@@ -131,7 +131,7 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
     return sys('sysRole').faceItemInfoAry.map((r) => r.tid);
   }
   fightStatData(): ReturnType<FightBattleHost['fightStatData']> {
-    return sys('sysUser').sysUserData?.fightStatData ?? null;
+    return sys('sysUser').user.fightStat;
   }
   firstDeckCard(): number {
     return sys('sysRole').getFirstDeckCard();

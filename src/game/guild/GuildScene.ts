@@ -479,7 +479,7 @@ export class GuildScene extends BaseGameScene {
     if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_FIGHT5)) return;
     addStat(StatisticsInfoKey.battle_2);
     const tier = (Number(sys('sysFight').fightParams[2]) || 0) + 1;
-    const high = Number(sys('sysUser').sysUserData?.fightStatData?.zcLvHigh) || 0;
+    const high = Number(sys('sysUser').user.fightStat?.zcLvHigh) || 0;
     if (high < tier) return toastQueued('达到' + tier + '阶竞技场开启2V2对战！');
     this.btnShareToWorldTap();
   }

@@ -14,7 +14,7 @@ export const CHAT_GUILD = CHAT_TYPE_GUILD;
 export const myUserId = (): number => Number(sys('sysUser').user.userId) || 0;
 
 /** The highest arena the player reached. */
-export const zcLvHigh = (): number => Number(sys('sysUser').sysUserData?.fightStatData?.zcLvHigh) || 0;
+export const zcLvHigh = (): number => Number(sys('sysUser').user.fightStat?.zcLvHigh) || 0;
 
 /** A shared battle record by its uid: the guild's shares first, then world chat's. */
 export function sharedRecord(uid: unknown): FightRecordData | null {
