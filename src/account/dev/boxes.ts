@@ -59,6 +59,7 @@ function installChannelSystem(): void {
     },
     sysUser: { isInitDataed: false },
     sysCommon: {
+      resName: (k: string) => k,
       get now() {
         return Math.floor(Date.now() / 1000);
       },

@@ -121,6 +121,7 @@ export function installGuildWorld(): void {
     noticeUtil: new RecordingNotices(),
     sysUser: { user },
     sysCommon: {
+      resName: (k: string) => k,
       get now() {
         return world.now;
       },

@@ -1,5 +1,4 @@
 import type { SysSdk } from '../../app/SysSdk';
-import { UIComponent } from '../../platform/ui/UIComponent';
 import type { Group } from '../../platform/ui/Group';
 import { sys } from '../base/Systems';
 
@@ -20,7 +19,7 @@ export function fillMoreGameArea(area: Group, sdk: SysSdk): void {
   util.initMoreGameData((error: string | null) => {
     if (error) return;
     const size = Number(area.width) || 77;
-    const list: unknown = util.getMoreGameList(
+    const list = util.getMoreGameList(
       cfg.channelId ?? sdk.channelId,
       cfg.appId,
       MORE_LIST_ROWS,
@@ -30,12 +29,10 @@ export function fillMoreGameArea(area: Group, sdk: SysSdk): void {
       MORE_LIST_GAP,
       MORE_LIST_GAP,
     );
-    if (!(list instanceof UIComponent)) return;
+    if (!list) return;
     list.horizontalCenter = 0;
     list.top = 0;
     area.addChild(list);
-    const scroll: unknown = Reflect.get(list, 'setAutoScroll');
-    if (typeof scroll === 'function')
-      Reflect.apply(scroll, list, [MORE_SCROLL_STEP_MS, MORE_SCROLL_PAUSE_MS]);
+    list.setAutoScroll(MORE_SCROLL_STEP_MS, MORE_SCROLL_PAUSE_MS);
   });
 }

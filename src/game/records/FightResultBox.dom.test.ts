@@ -102,6 +102,7 @@ beforeEach(() => {
       canAdByRechargeAndChannel: () => false,
     },
     sysCommon: {
+      resName: (k: string) => k,
       addEventListener: commonEvents.addEventListener.bind(commonEvents),
       removeEventListener: commonEvents.removeEventListener.bind(commonEvents),
       getLmt: () => lmtWithLeft(0),
@@ -246,7 +247,8 @@ describe('battle result box', () => {
     commonEvents.dispatchEvent(new CusEvent(ARENA_JB_LOSE_BACK));
     ManualClock.advance(1100);
     expect(box.labJb.text).toBe('-0');
-    expect([data.gainJb, data.zcLv]).toEqual([null, null]);
+    // neither the trophies nor the arena level are applied when the box closes
+    expect(data.applyTo(100, 2)).toEqual({ jb: 100, zcLv: 2 });
   });
 
   it("a won battle's share reward is offered through the share box as it reads it, once", () => {
@@ -259,7 +261,7 @@ describe('battle result box', () => {
     env.bu.closeBox(BoxId.FIGHT_RESULT);
     ManualClock.advance(400);
     // the reward is offered by its own box only
-    expect(data.shareItems).toBeNull();
+    expect(data.shareItems).toEqual([]);
   });
 
   it('a chest raised by its video shows the new chest', () => {

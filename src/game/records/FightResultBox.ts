@@ -531,8 +531,7 @@ export class FightResultBox extends BaseBox {
       .to({ v: 0 }, 1000)
       .call(() => (this.labJb.text = '-0'));
     // neither is applied when the box closes
-    Reflect.set(r, 'gainJb', null);
-    Reflect.set(r, 'zcLv', null);
+    r.clearForVideo();
   }
 
   override btnCloseTap(_e?: Event): void {
@@ -560,7 +559,7 @@ export class FightResultBox extends BaseBox {
     super.onExit(e);
     const r = this.fightResultData;
     // the share reward is offered by this box once
-    if (r) Reflect.set(r, 'shareItems', null);
+    if (r) r.shareItems = [];
     const sdk = sys('sysSdk');
     if (sdk.isAppChannel(sdk.channelId)) sdk.hideBanner();
     this.isBtnCloseTap = false;

@@ -6,6 +6,7 @@ import { GuideStepIds } from '../base/GuideStepIds';
 import type { ShareOffer } from '../base/ShareOffer';
 import { sys } from '../base/Systems';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
+import type { ReplayFight } from '../fightui/OnlineFight';
 import type { DeferredBox } from '../lobby/CommonRewards';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { FightResultBox } from './FightResultBox';
@@ -87,8 +88,8 @@ function pairsOf(v: unknown): number[][] | null {
  * The running replay's share reward: the battle system keeps the reward of the television look reply on
  * the replay it runs.
  */
-function replayShareItems(replay: object): number[][] | null {
-  return pairsOf(Reflect.get(replay, 'shareItems'));
+function replayShareItems(replay: ReplayFight): number[][] | null {
+  return pairsOf(replay.shareItems);
 }
 
 /**
@@ -203,7 +204,7 @@ export const FightResultOffers = {
     }
     if (!offer) return;
     sys('boxUtil').openBox(BoxId.SHARE, offer);
-    if (replay && offer.shareType === SHARE_LOOK_TV) Reflect.set(replay, 'shareItems', null);
+    if (replay && offer.shareType === SHARE_LOOK_TV) replay.shareItems = null;
   },
 
   offerVipMoney(box: OfferBoxView): void {

@@ -107,6 +107,7 @@ beforeEach(() => {
       fightBuyLiveCount: () => void sent.push(['buy']),
     },
     sysCommon: {
+      resName: (k: string) => k,
       getLmt: () => lmtWithLeft(1),
       isFeatureOpen: () => featureOpen,
     },

@@ -86,6 +86,7 @@ beforeEach(() => {
   stubSystems({
     noticeUtil: toastRecorder,
     sysCommon: {
+      resName: (k: string) => k,
       now: TODAY + 3 * 3600,
       today: TODAY,
       videoOrShareReward: (p: { shareType: number }) => void adCalls.push('video:' + p.shareType),
