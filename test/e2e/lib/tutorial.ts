@@ -45,7 +45,7 @@ type GuideLook = ReturnType<typeof guideLook>;
  * the lead into battle 3, or the whole first session (the tutorial, a battle, its chest, a deck change and an
  * upgrade, then a reload and a second device that must show the same lobby).
  */
-export type TutorialPart = 'pointers' | 'start' | 'whole';
+export type TutorialPart = 'start' | 'whole';
 
 /** The room clock runs this many times real time in the session's own battle, so a whole battle fits. */
 const ROOM_CLOCK_RATE = 3;
@@ -246,26 +246,17 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await until((x) => x.pause === 3 && x.paused, 'last panel', 90_000);
     }, 180_000);
 
-    if (part === 'pointers') {
-      it('the last panel: a tap shows the mark on the building to take', async () => {
-        await tapMiddle();
-        await until((x) => !x.paused, 'free play');
-        await s.page.waitForTimeout(300);
-        const p = await pointers(3);
-        const b0 = await building(0);
-        expect(
-          p.mark0 && Math.hypot(p.mark0.x - b0.x, p.mark0.y - b0.y),
-          JSON.stringify({ p, b0 }),
-        ).toBeLessThan(await near());
-        await s.shot(profile.name + '-tutorial-battle2-mark');
-        expect(s.errors).toEqual([]);
-      }, 60_000);
-      return;
-    }
-
-    it('free play to the end: the guide step is done at once and the result box follows', async () => {
+    it('free play to the end: the mark shows the building to take, the guide step is done at once and the result box follows', async () => {
       await tapMiddle();
       await until((x) => !x.paused, 'free play');
+      await s.page.waitForTimeout(300);
+      const p = await pointers(3);
+      const b0 = await building(0);
+      expect(
+        p.mark0 && Math.hypot(p.mark0.x - b0.x, p.mark0.y - b0.y),
+        JSON.stringify({ p, b0 }),
+      ).toBeLessThan(await near());
+      await s.shot(profile.name + '-tutorial-battle2-mark');
       // take the enemy building with every own building
       for (let i = 0; i < 40; i++) {
         const g = await look();
