@@ -190,7 +190,7 @@ export class SysSocial extends BaseSystem {
     const launch = launchOptions();
     const sdk = sys('sysSdk');
     if (launch) this.checkFollowScene(Number(launch()?.scene));
-    else if (Number(sdk.channelId) === 20012) this.checkFollowScene(Number(launchSourceOf(sdk.curChannel)));
+    else if (Number(sdk.channelId) === 20012) this.checkFollowScene(Number(sdk.curChannel?.launchSource));
   }
 
   checkFollowScene(scene: number): void {
@@ -217,9 +217,4 @@ function launchOptions(): (() => { scene?: unknown } | undefined) | null {
   const wx: unknown = Reflect.get(globalThis, 'wx');
   const fn: unknown = wx && typeof wx === 'object' ? Reflect.get(wx, 'getLaunchOptionsSync') : undefined;
   return typeof fn === 'function' ? () => fn.call(wx) : null;
-}
-
-/** The launch source a channel adapter reports (the QQ channel's), when it has one. */
-function launchSourceOf(channel: object | null): unknown {
-  return channel && 'launchSource' in channel ? Reflect.get(channel, 'launchSource') : undefined;
 }
