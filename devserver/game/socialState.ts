@@ -1,3 +1,4 @@
+import { Attr } from '../../src/config/const/Attr';
 import type { RoleEntry } from '../common/PlayerStore';
 import { int, isWire, listAt, optInt, wireAt, wirePath, type Wire } from '../common/Wire';
 
@@ -59,14 +60,21 @@ export function addCards(role: RoleEntry, tid: number, n: number): void {
   else if (n > 0) listAt(wireAt(role.state!, 2), 0).push({ 0: tid, 1: 1, 2: n });
 }
 
-/** A small view of the user for lists others see: name, id, icon, attributes, server, offline date. */
+/** The attributes others' screens show of a player (lord level, privilege, trophies, arena, crowns). */
+const PUBLIC_ATTRS = new Set<number>([Attr.level, Attr.vip, Attr.zcJb, Attr.zcLv, Attr.zcHg]);
+
+/**
+ * A small view of the user for lists others see: name, id, icon, the attributes their screens show (the
+ * rest, such as coins and gems, as 0), server, offline date.
+ */
 export function publicUser(role: RoleEntry | undefined, online: boolean): Wire {
   const u = userDataOf(role) ?? {};
+  const attrs: unknown[] = Array.isArray(u['3']) ? u['3'] : [];
   return {
     0: role?.name ?? u['0'] ?? '',
     1: role?.userId ?? u['1'] ?? 0,
     2: role?.iconId ?? u['2'] ?? 1,
-    3: Array.isArray(u['3']) ? u['3'] : [],
+    3: attrs.map((v, i) => (PUBLIC_ATTRS.has(i) ? v : 0)),
     6: online ? 0 : Number(u['6']) || 1,
     9: role?.serverIndex ?? 1,
   };
