@@ -29,8 +29,21 @@ export function shake(group: DisplayObject | null | undefined, on: boolean): voi
   if (on) Tween.get(group, { loop: true }).to({ rotation: 1 }, 200).to({ rotation: -1 }, 200);
 }
 
+/** A cell showing one card record: taps go to the cell, not its parts. */
+abstract class CardCell extends BaseItemRenderer {
+  constructor() {
+    super();
+    this.isNeedCreateRect = false;
+    this.touchChildren = false;
+  }
+
+  get role(): CardRecord | null {
+    return (this.data as CardRecord | null | undefined) ?? null;
+  }
+}
+
 /** An owned card or soldier of the library. */
-export class HeroCell1 extends BaseItemRenderer {
+export class HeroCell1 extends CardCell {
   heroIcon2!: HeroIcon2;
   grpCache!: Group;
   grpShake!: Group;
@@ -46,16 +59,6 @@ export class HeroCell1 extends BaseItemRenderer {
   btnFreeSpeed!: Button;
   grpEffectBottom!: Group;
   grpEffectFront!: Group;
-
-  constructor() {
-    super();
-    this.isNeedCreateRect = false;
-    this.touchChildren = false;
-  }
-
-  get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
-  }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -168,23 +171,13 @@ export class HeroSlotCell extends HeroCell1 {
 }
 
 /** A card not owned yet: where it is collected. */
-export class HeroCell2 extends BaseItemRenderer {
+export class HeroCell2 extends CardCell {
   heroIcon!: HeroIcon;
   grpArena!: Group;
   bitLabArena!: BitmapLabelBySheet;
   imgArena!: Image;
   labTip!: Image;
   grpNameFromIcon!: Group;
-
-  constructor() {
-    super();
-    this.isNeedCreateRect = false;
-    this.touchChildren = false;
-  }
-
-  get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
-  }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -289,19 +282,9 @@ export class HeroCell6 extends BaseItemRenderer {
 }
 
 /** An emote of the card screen. */
-export class HeroCell7 extends BaseItemRenderer {
+export class HeroCell7 extends CardCell {
   heroIcon!: HeroIcon5;
   grpShake!: Group;
-
-  constructor() {
-    super();
-    this.isNeedCreateRect = false;
-    this.touchChildren = false;
-  }
-
-  get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
-  }
 
   override dataChanged(): void {
     super.dataChanged();
