@@ -1,13 +1,11 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { boxReady, logIn, playByDrags, stubHotReload, tap, until as untilOn, type Look } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -44,20 +42,7 @@ type ChallengeLook = ReturnType<typeof challengeLook>;
 describe.skipIf(!hasBrowser())(
   'a challenge from the activity tab: joined free, a battle won, a reward claimed',
   () => {
-    let running: Running;
-    let browser: Browser;
-
-    beforeAll(async () => {
-      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveWorld();
-      browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-      mkdirSync(SHOTS, { recursive: true });
-    }, 90_000);
-    afterAll(async () => {
-      delete process.env.DEV_ROOM_CLOCK_RATE;
-      await browser?.close();
-      await running?.close();
-    });
+    const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
 
     for (const profile of profilesToRun()) {
       describe(profile.name, () => {
@@ -76,7 +61,7 @@ describe.skipIf(!hasBrowser())(
           waitFor(look, ok, what, errors, ms);
 
         beforeAll(async () => {
-          context = await newPlayerContext(browser, profile);
+          context = await newPlayerContext(w.browser, profile);
           page = await context.newPage();
           page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
           page.on('pageerror', (e) => errors.push(String(e)));
@@ -90,7 +75,7 @@ describe.skipIf(!hasBrowser())(
         });
 
         it('the activity tab lists the challenges; a cell opens its join box with the free entry', async () => {
-          await logIn(page, errors, running.url, 'cg' + profile.name[0]);
+          await logIn(page, errors, w.running.url, 'cg' + profile.name[0]);
           // the activities open at lord level 3: the stand-in makes this new player one
           const userId = await page.evaluate(
             () => Number((window as any).__app.get('sysUser')?.user?.userId) || 0,

@@ -1,13 +1,10 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import {
   declineOffers,
   logIn,
@@ -52,20 +49,7 @@ const chestLook = (ids: { open: number; result: number }) => {
 type ChestLook = ReturnType<typeof chestLook>;
 
 describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with gems, opened', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
-    await browser?.close();
-    await running?.close();
-  });
+  const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
@@ -105,7 +89,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       /** A finger (or the mouse) moves in a few steps from one point to another. */
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -116,7 +100,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       });
 
       it('logs in to the lobby with four empty slots', async () => {
-        await logIn(page, errors, running.url, 'ch' + profile.name[0]);
+        await logIn(page, errors, w.running.url, 'ch' + profile.name[0]);
         const c = await look();
         expect(c.slots).toEqual([0, 0, 0, 0]);
       }, 120_000);

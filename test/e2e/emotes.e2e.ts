@@ -1,11 +1,9 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { drag, logIn, stillPoint, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -32,18 +30,7 @@ const faceLook = () => {
 type FaceLook = ReturnType<typeof faceLook>;
 
 describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    await browser?.close();
-    await running?.close();
-  });
+  const w = worldAndBrowser();
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
@@ -75,7 +62,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
       }
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -86,9 +73,9 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
       });
 
       it('logs in with more emotes than one page holds and enters a battle against the bot', async () => {
-        const v = await logIn(page, errors, running.url, 'em' + profile.name[0]);
+        const v = await logIn(page, errors, w.running.url, 'em' + profile.name[0]);
         expect(
-          running.servers.roleCommands.grant(
+          w.running.servers.roleCommands.grant(
             v.userId,
             MORE_FACES.map((t) => [t, 1]),
           ),

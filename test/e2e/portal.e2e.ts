@@ -1,12 +1,10 @@
-import { chromium as pw, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { DESKTOP, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { boxReady, drag, logIn, stubHotReload, tap, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -44,18 +42,7 @@ const frameLook = () => {
 };
 
 describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    await browser?.close();
-    await running?.close();
-  });
+  const w = worldAndBrowser();
 
   // the own portal pays by QR code on a desktop browser (a phone browser pays by H5 page instead)
   describe.skipIf(!profilesToRun().includes(DESKTOP))('own web portal, desktop', () => {
@@ -68,7 +55,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
     const shot = (name: string) => page.screenshot({ path: join(SHOTS, `portal-desktop-${name}.png`) });
 
     beforeAll(async () => {
-      context = await newPlayerContext(browser, DESKTOP);
+      context = await newPlayerContext(w.browser, DESKTOP);
       page = await context.newPage();
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
       page.on('pageerror', (e) => errors.push(String(e)));
@@ -79,15 +66,15 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
     });
 
     it('boots on channel 80003 and logs in through the account platform', async () => {
-      const v = await logIn(page, errors, running.url + '?bqrnChnId=80003', 'pt');
+      const v = await logIn(page, errors, w.running.url + '?bqrnChnId=80003', 'pt');
       expect((await look()).channelId).toBe(80003);
-      expect(running.servers.shop.setOnlineSeconds(v.userId, 700)).toBe(true);
+      expect(w.running.servers.shop.setOnlineSeconds(v.userId, 700)).toBe(true);
       await page.reload();
       await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
       const s = await look();
       expect(s.tradeType).toBe('NATIVE');
       // the scan is paid only when the stand-in lets go of the player's payments
-      running.servers.shop.heldPayments.add(v.userId);
+      w.running.servers.shop.heldPayments.add(v.userId);
       await shot('lobby');
     }, 150_000);
 
@@ -108,7 +95,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
       await page.waitForTimeout(300);
       await shot('qr');
       const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser').user.userId));
-      running.servers.shop.heldPayments.delete(userId);
+      w.running.servers.shop.heldPayments.delete(userId);
       await wait((x) => x.reward, 'credited after the scan', 20_000);
       await boxReady(page, BoxId.REWARD);
       await tapPart(page, 'btnOk', BoxId.REWARD);
@@ -125,7 +112,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
       const errors: string[] = [];
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('pageerror', (e) => errors.push(String(e)));
         await stubHotReload(page);
@@ -135,7 +122,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
       });
 
       it('takes shell callbacks from its parent and ignores the same ones from a foreign origin', async () => {
-        await page.goto(running.url + 'dev/shell.html');
+        await page.goto(w.running.url + 'dev/shell.html');
         const frame = await (await page.waitForSelector('#game')).contentFrame();
         game = frame!;
         await game.waitForFunction(() => !!(window as any).__app?.noticeUtil, null, { timeout: 60_000 });

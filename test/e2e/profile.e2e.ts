@@ -1,11 +1,9 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -29,19 +27,8 @@ const profileLook = (id: number) => {
 type ProfileLook = ReturnType<typeof profileLook>;
 
 describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby head', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // in this process, so the stand-in can pass the tutorial of the fresh accounts
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    await browser?.close();
-    await running?.close();
-  });
+  // in this process, so the stand-in can pass the tutorial of the fresh accounts
+  const w = worldAndBrowser();
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
@@ -52,7 +39,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
       const wait = (ok: (p: ProfileLook) => boolean, what: string) => waitFor(look, ok, what, errors);
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -63,7 +50,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
       });
 
       it('taps the head, reads his name in the box, and closes it', async () => {
-        await logIn(page, errors, running.url, 'pf');
+        await logIn(page, errors, w.running.url, 'pf');
         await tapPart(page, 'grpUser');
         await boxReady(page, BoxId.USER_INFO);
         const open = await wait((p) => p.shown && p.name !== '', 'profile box');
@@ -75,7 +62,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
       });
 
       it('the name dialog the test channel skips: a new random name, then one typed, is sent', async () => {
-        await page.goto(new URL('/dev/guide.html', running.url).href);
+        await page.goto(new URL('/dev/guide.html', w.running.url).href);
         await page.waitForFunction(() => (window as any).__nameDialog?.ready === true, null, {
           timeout: 60_000,
         });

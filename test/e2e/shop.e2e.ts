@@ -1,12 +1,10 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { boxReady, drag, logIn, pointOf, stubHotReload, tap, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -46,18 +44,7 @@ const IDS = {
 const START_GEMS = 1000;
 
 describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through the pay box', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    await browser?.close();
-    await running?.close();
-  });
+  const w = worldAndBrowser();
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
@@ -111,7 +98,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
       }
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -122,11 +109,11 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
       });
 
       it('logs in; after more than ten minutes online the maker channel offers recharges', async () => {
-        const v = await logIn(page, errors, running.url, 'sh' + profile.name[0]);
+        const v = await logIn(page, errors, w.running.url, 'sh' + profile.name[0]);
         userId = v.userId;
-        expect(running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
+        expect(w.running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
         // test equipment: the stand-in counts the online time as if 700 s had passed since the player entered
-        running.servers.tasks.countOnline(Date.now() + 700_000);
+        w.running.servers.tasks.countOnline(Date.now() + 700_000);
         await page.reload();
         await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
       }, 150_000);
@@ -202,7 +189,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         await tapPart(page, 'btnOk', BoxId.REWARD);
         // pack 2: 300 ingots, doubled on the first purchase
         await wait((x) => !x.reward && x.gems === before.gems + 600, 'ingots credited', 20_000);
-        expect(running.servers.shop.ordersOf(userId)).toEqual([
+        expect(w.running.servers.shop.ordersOf(userId)).toEqual([
           { requestId: expect.any(Number), tid: 2, credited: true },
         ]);
         expect(await pointOf(page, { frame: 'game.MainUI', part: 'grpShop' })).not.toBeNull();

@@ -1,4 +1,8 @@
-import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium as pw, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { SHOTS } from './browser';
+import { launchArgs } from './chromium';
 import { serveAll, type Running, type ServeOptions } from '../../../tools/serve';
 
 export type { Running };
@@ -16,4 +20,42 @@ export function serveWorld(opts: ServeOptions = {}): Promise<Running> {
     distDir: inject('bundleDir'),
     equipmentDir: inject('equipmentDir'),
   });
+}
+
+/** What a file's hooks made: read its members inside the tests, after the file's set-up ran. */
+export interface WorldAndBrowser {
+  readonly running: Running;
+  readonly browser: Browser;
+}
+
+/**
+ * A file's own stand-ins and browser, started before its tests and closed after them. `env` is set for the
+ * servers' life (a room clock rate, say) and removed again at the end.
+ */
+export function worldAndBrowser(env: Record<string, string> = {}): WorldAndBrowser {
+  let running: Running | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    Object.assign(process.env, env);
+    running = await serveWorld();
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    for (const k of Object.keys(env)) delete process.env[k];
+    await browser?.close();
+    await running?.close();
+  });
+  const started = <T>(v: T | undefined, what: string): T => {
+    if (v === undefined) throw new Error(what + ' not started: read it inside a test');
+    return v;
+  };
+  return {
+    get running() {
+      return started(running, 'the stand-ins');
+    },
+    get browser() {
+      return started(browser, 'the browser');
+    },
+  };
 }
