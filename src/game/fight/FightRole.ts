@@ -14,6 +14,7 @@ import {
   moverRecordOf,
   type LaneRef,
   type MoverRecord,
+  type PropSetForm,
   type RoleRecord,
   type SlotRecord,
   type SlotValue,
@@ -39,18 +40,6 @@ const slotValue = FightStateObject.slotValue;
  * share one; records are never changed once handed out).
  */
 const timerRecords: (SlotRecord | undefined)[] = [];
-
-/** The record of a move timer's fields; a shared one where `share`. */
-function timerRecordOf(space: number, last: number, fired: boolean | undefined, share: boolean): SlotRecord {
-  const s0 = slotValue(space);
-  const s1 = slotValue(last);
-  const s2 = slotValue(fired);
-  if (!share || (last | 0) !== last) return { 0: s0, 1: s1, 2: s2 };
-  const at = last & 63;
-  const known = timerRecords[at];
-  if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) return known;
-  return (timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
-}
 
 /**
  * A soldier walking a lane. Its walk (place, aim, lane point...) and its move timer are plain fields
@@ -89,10 +78,31 @@ export class FightRole extends FightUnit {
   // Counts of writes to the walk's fields and to the timer's (a record made at the same count still holds them).
   private _walkVer = 0;
   private _timerVer = 0;
-  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
-  private _recs: RoleRecords | null = null;
   /** Position writes (a part of the walk's writes). */
   private _posVer = 0;
+
+  // What the soldier's last snapshot records were made from, and those records: kept on the soldier
+  // itself, so checking an unchanged one reads as few objects as can be.
+  private _recRole: RoleRecord | null = null;
+  private _recMover: MoverRecord | null = null;
+  private _recSlots: SlotRecord | null = null;
+  private _recTimer: SlotRecord | null = null;
+  /** The unit part's property form and whether it lists no buffs (as `_recRole` holds them). */
+  private _recForm: PropSetForm | null = null;
+  private _recBuffless = false;
+  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
+  private _recWalkVer = -1;
+  private _recTimerVer = -1;
+  private _recPosVer = 0;
+  private _recUnitVer = -1;
+  /** The camp, type and lane the soldier record was made or found to hold. */
+  private _recCamp: FightCamp | null = null;
+  private _recNpc: NpcRow | null = null;
+  private _recPath: Path | null = null;
+  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
+  private _recSeat: number | undefined = undefined;
+  private _recSlot0: SlotValue = undefined;
+  private _recMoverTid: number | undefined = undefined;
 
   // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
   // whether a bucket holds the soldier.
@@ -504,39 +514,55 @@ export class FightRole extends FightUnit {
   // ------------------------------------------------------------------ snapshots
 
   override toData(): RoleRecord {
-    const rc = (this._recs ??= new RoleRecords());
-    const was = rc.role;
+    const was = this._recRole;
     if (was === null || !FightStateObject.reuseRecords)
-      return (rc.role = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+      return this.keepRole({ _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
     // the unit's part as it was when no slot was written since, in the same camp, of the same type,
     // with no buffs and the same properties; the mover's when no field was written, on the same lane
     const camp = this.camp;
     const unitHeld =
-      this._ver === rc.roleRecVer &&
-      camp === rc.recCamp &&
-      this.npcInfo === rc.recNpc &&
+      this._ver === this._recUnitVer &&
+      camp === this._recCamp &&
+      this.npcInfo === this._recNpc &&
       this.buffs.length === 0 &&
-      was._dataObj.buffs.length === 0 &&
-      this.propAllSet.keptForm === was._dataObj.propAllSet;
+      this._recBuffless &&
+      this.propAllSet.keptForm === this._recForm;
     const walkHeld =
-      this._walkVer === rc.walkRecVer &&
-      this._timerVer === rc.timerRecVer &&
-      camp === rc.recCamp &&
-      this.path === rc.recPath &&
+      this._walkVer === this._recWalkVer &&
+      this._timerVer === this._recTimerVer &&
+      camp === this._recCamp &&
+      this.path === this._recPath &&
       this._moverSlots === null &&
       this._timer === null;
     if (unitHeld && walkHeld) return was;
+    if (
+      unitHeld &&
+      camp === this._recCamp &&
+      this.path === this._recPath &&
+      this._moverSlots === null &&
+      this._timer === null
+    )
+      // walked on or a new move period (most soldiers between two snapshots): a new mover record
+      // alone (the unit's part, and so its form and buffs, as they were)
+      return (this._recRole = { _dataObj: was._dataObj, _mover: this.moverRecord(this.seat()) });
     const seat = this.seat();
     const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const walked = this._walkVer !== rc.walkRecVer || this._timerVer !== rc.timerRecVer;
+    const walked = this._walkVer !== this._recWalkVer || this._timerVer !== this._recTimerVer;
     const mover =
       walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
-    rc.roleRecVer = this._ver;
-    rc.recCamp = this.camp;
-    rc.recNpc = this.npcInfo;
+    this._recUnitVer = this._ver;
+    this._recCamp = this.camp;
+    this._recNpc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
-    return (rc.role = { _dataObj: unit, _mover: mover });
+    return this.keepRole({ _dataObj: unit, _mover: mover });
+  }
+
+  /** The soldier's record as its last snapshot's. */
+  private keepRole(rec: RoleRecord): RoleRecord {
+    this._recForm = rec._dataObj.propAllSet;
+    this._recBuffless = rec._dataObj.buffs.length === 0;
+    return (this._recRole = rec);
   }
 
   /** The mover's slot 5: the soldier type of the mover itself (none for a soldier's own walk). */
@@ -546,17 +572,16 @@ export class FightRole extends FightUnit {
 
   /** Whether `moverRecord` would give this record again. */
   private moverRecordIs(out: MoverRecord, seat: number | undefined): boolean {
-    const rc = (this._recs ??= new RoleRecords());
-    if (out !== rc.lastMoverOut) return false;
+    if (out !== this._recMover) return false;
     const slots = this._moverSlots;
     if (slots !== null && slots.extraSlots()) return false;
     const path = this.path;
     return (
-      this._walkVer === rc.walkRecVer &&
-      this._timerVer === rc.timerRecVer &&
-      seat === rc.recSeat &&
-      this._moverSlot0 === rc.recSlot0 &&
-      this.moverTid() === rc.recMoverTid &&
+      this._walkVer === this._recWalkVer &&
+      this._timerVer === this._recTimerVer &&
+      seat === this._recSeat &&
+      this._moverSlot0 === this._recSlot0 &&
+      this.moverTid() === this._recMoverTid &&
       out.path === (path ? path.snapshotRef() : undefined) &&
       (this._timer === null || !this._timer.extraSlots())
     );
@@ -564,75 +589,54 @@ export class FightRole extends FightUnit {
 
   /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
   private moverRecord(seat: number | undefined): MoverRecord {
-    const rc = (this._recs ??= new RoleRecords());
     const slots = this.walkRecord(seat);
     const timer = this.timerRecord();
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
-    rc.recPath = path;
-    return (rc.lastMoverOut = moverRecordOf(
-      rc.lastMoverOut,
-      FightStateObject.reuseRecords,
-      slots,
-      timer,
-      ref,
-    ));
+    this._recPath = path;
+    return (this._recMover = moverRecordOf(this._recMover, FightStateObject.reuseRecords, slots, timer, ref));
   }
 
   /** The mover's slots record (the seat and soldier type as `toData` writes them). */
   private walkRecord(seat: number | undefined): SlotRecord {
-    const rc = (this._recs ??= new RoleRecords());
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
     if (extra !== null && extra.extraSlots()) {
-      rc.walkRecVer = -1;
-      rc.lastMoverSlots = null;
+      this._recWalkVer = -1;
+      this._recSlots = null;
       return extra.fullRecord(seat, tid);
     }
-    const rec = rc.lastMoverSlots;
+    const rec = this._recSlots;
     const reuse = rec !== null && FightStateObject.reuseRecords;
     if (
       reuse &&
-      this._walkVer === rc.walkRecVer &&
-      seat === rc.recSeat &&
-      slot0 === rc.recSlot0 &&
-      tid === rc.recMoverTid
+      this._walkVer === this._recWalkVer &&
+      seat === this._recSeat &&
+      slot0 === this._recSlot0 &&
+      tid === this._recMoverTid
     )
       return rec;
     // only walked on since that record (most soldiers): all but the place as it holds them
-    const walked = this._walkVer - rc.walkRecVer === this._posVer - rc.posRecVer;
-    rc.walkRecVer = this._walkVer;
-    rc.posRecVer = this._posVer;
-    rc.recSeat = seat;
-    rc.recSlot0 = slot0;
-    rc.recMoverTid = tid;
+    const walked = this._walkVer - this._recWalkVer === this._posVer - this._recPosVer;
+    this._recWalkVer = this._walkVer;
+    this._recPosVer = this._posVer;
+    this._recSeat = seat;
+    this._recSlot0 = slot0;
+    this._recMoverTid = tid;
     if (reuse && walked) {
+      // a copy of it (the engine clones a record in one go) with the place, seat and type as now
+      const out: SlotRecord = { ...rec };
       const x = this._x;
       const y = this._y;
-      return (rc.lastMoverSlots = {
-        0: rec[0],
-        1: seat,
-        2: rec[2],
-        3: x === x ? x : undefined,
-        4: y === y ? y : undefined,
-        5: tid,
-        6: rec[6],
-        7: rec[7],
-        8: rec[8],
-        9: rec[9],
-        10: rec[10],
-        11: rec[11],
-        12: rec[12],
-        13: rec[13],
-        14: rec[14],
-        15: rec[15],
-        16: rec[16],
-        17: rec[17],
-      });
+      out[1] = seat;
+      out[3] = x === x ? x : undefined;
+      out[4] = y === y ? y : undefined;
+      out[5] = tid;
+      return (this._recSlots = out);
     }
     if (reuse)
-      return (rc.lastMoverSlots = {
+      return (this._recSlots = {
         0: slotValue(slot0),
         1: seat,
         2: slotValue(this._radius),
@@ -652,7 +656,7 @@ export class FightRole extends FightUnit {
         16: again(rec[16], this._cos),
         17: again(rec[17], this._sin),
       });
-    return (rc.lastMoverSlots = this.walkSlots(seat, tid));
+    return (this._recSlots = this.walkSlots(seat, tid));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
@@ -679,22 +683,29 @@ export class FightRole extends FightUnit {
     };
   }
 
-  /** The move timer's record from the fields. */
+  /** The move timer's record from the fields; soldiers whose timers started at the same frame share one. */
   private timerRecord(): SlotRecord {
-    const rc = (this._recs ??= new RoleRecords());
     const t = this._timer;
     if (t !== null && t.extraSlots()) {
-      rc.timerRecVer = -1;
+      this._recTimerVer = -1;
       return t.fullRecord();
     }
-    const rec = rc.lastTimerRec;
-    if (rec === null || !FightStateObject.reuseRecords) {
-      rc.timerRecVer = this._timerVer;
-      return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
-    }
-    if (this._timerVer === rc.timerRecVer) return rec;
-    rc.timerRecVer = this._timerVer;
-    return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
+    const rec = this._recTimer;
+    const reuse = rec !== null && FightStateObject.reuseRecords;
+    if (reuse && this._timerVer === this._recTimerVer) return rec;
+    this._recTimerVer = this._timerVer;
+    // the copy rule on two numbers and a flag
+    const space = this._space;
+    const last = this._last;
+    const s0 = space === space ? space : undefined;
+    const s1 = last === last ? last : undefined;
+    const s2 = this._fired;
+    if (!reuse || (last | 0) !== last) return (this._recTimer = { 0: s0, 1: s1, 2: s2 });
+    const at = last & 63;
+    const known = timerRecords[at];
+    if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2)
+      return (this._recTimer = known);
+    return (this._recTimer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
   }
 
   /** The timer's fields into slots 0..2 of a slot array. */
@@ -802,27 +813,6 @@ export class FightRole extends FightUnit {
   override toDebugData(): RoleRecord {
     return this.toData();
   }
-}
-
-/** What a soldier's last snapshot records were made from, and those records. */
-class RoleRecords {
-  role: RoleRecord | null = null;
-  lastMoverOut: MoverRecord | null = null;
-  lastMoverSlots: SlotRecord | null = null;
-  lastTimerRec: SlotRecord | null = null;
-  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
-  walkRecVer = -1;
-  timerRecVer = -1;
-  posRecVer = 0;
-  roleRecVer = -1;
-  /** The camp, type and lane the soldier record was made or found to hold. */
-  recCamp: FightCamp | null = null;
-  recNpc: NpcRow | null = null;
-  recPath: Path | null = null;
-  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
-  recSeat: number | undefined = undefined;
-  recSlot0: SlotValue = undefined;
-  recMoverTid: number | undefined = undefined;
 }
 
 /**
