@@ -10,6 +10,7 @@ import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
+import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 import {
   moverRecordOf,
   type LaneRef,
@@ -22,16 +23,6 @@ import {
 
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
-
-/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
-function num(v: unknown): number {
-  return typeof v === 'number' ? v : NaN;
-}
-
-/** A number field's record value: the earlier record's own while it holds the same number (no new box). */
-function again(slot: SlotValue, v: number): SlotValue {
-  return slot === v ? slot : v === v ? v : undefined;
-}
 
 const slotValue = FightStateObject.slotValue;
 
@@ -617,70 +608,30 @@ export class FightRole extends FightUnit {
       tid === this._recMoverTid
     )
       return rec;
-    // only walked on since that record (most soldiers): all but the place as it holds them
     const walked = this._walkVer - this._recWalkVer === this._posVer - this._recPosVer;
     this._recWalkVer = this._walkVer;
     this._recPosVer = this._posVer;
     this._recSeat = seat;
     this._recSlot0 = slot0;
     this._recMoverTid = tid;
-    if (reuse && walked) {
-      // a copy of it (the engine clones a record in one go) with the place, seat and type as now
-      const out: SlotRecord = { ...rec };
-      const x = this._x;
-      const y = this._y;
-      out[1] = seat;
-      out[3] = x === x ? x : undefined;
-      out[4] = y === y ? y : undefined;
-      out[5] = tid;
-      return (this._recSlots = out);
-    }
+    // only walked on since that record (most soldiers): all but the place, seat and type as it holds them
+    if (reuse && walked)
+      return (this._recSlots = walkedSlots(rec, this._x, this._y, rec[0], seat, rec[2], tid));
     if (reuse)
-      return (this._recSlots = {
-        0: slotValue(slot0),
-        1: seat,
-        2: slotValue(this._radius),
-        3: again(rec[3], this._x),
-        4: again(rec[4], this._y),
-        5: tid,
-        6: again(rec[6], this._aimX),
-        7: again(rec[7], this._aimY),
-        8: slotValue(this._arrived),
-        9: again(rec[9], this._speed),
-        10: again(rec[10], this._nextOverD),
-        11: again(rec[11], this._aspect),
-        12: again(rec[12], this._curPathPoint),
-        13: slotValue(this._isBack),
-        14: again(rec[14], this._begX),
-        15: again(rec[15], this._begY),
-        16: again(rec[16], this._cos),
-        17: again(rec[17], this._sin),
-      });
+      return (this._recSlots = moverSlotsRecord(
+        this,
+        slotValue(slot0),
+        seat,
+        slotValue(this._radius),
+        tid,
+        rec,
+      ));
     return (this._recSlots = this.walkSlots(seat, tid));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
   walkSlots(seat: number | undefined, tid: number | undefined): SlotRecord {
-    return {
-      0: slotValue(this._moverSlot0),
-      1: seat,
-      2: slotValue(this._radius),
-      3: slotValue(this._x),
-      4: slotValue(this._y),
-      5: tid,
-      6: slotValue(this._aimX),
-      7: slotValue(this._aimY),
-      8: slotValue(this._arrived),
-      9: slotValue(this._speed),
-      10: slotValue(this._nextOverD),
-      11: slotValue(this._aspect),
-      12: slotValue(this._curPathPoint),
-      13: slotValue(this._isBack),
-      14: slotValue(this._begX),
-      15: slotValue(this._begY),
-      16: slotValue(this._cos),
-      17: slotValue(this._sin),
-    };
+    return moverSlotsRecord(this, slotValue(this._moverSlot0), seat, slotValue(this._radius), tid);
   }
 
   /** The move timer's record from the fields; soldiers whose timers started at the same frame share one. */
@@ -729,21 +680,8 @@ export class FightRole extends FightUnit {
     d[0] = this._moverSlot0;
     d[1] = this.seat();
     d[2] = this._radius;
-    d[3] = this._x;
-    d[4] = this._y;
     d[5] = this.moverTid();
-    d[6] = this._aimX;
-    d[7] = this._aimY;
-    d[8] = this._arrived;
-    d[9] = this._speed;
-    d[10] = this._nextOverD;
-    d[11] = this._aspect;
-    d[12] = this._curPathPoint;
-    d[13] = this._isBack;
-    d[14] = this._begX;
-    d[15] = this._begY;
-    d[16] = this._cos;
-    d[17] = this._sin;
+    writeMoverSlots(d, this);
   }
 
   /**
