@@ -578,85 +578,78 @@ export class FightRole extends FightUnit {
     );
   }
 
-  /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
+  /**
+   * The mover's record from the fields: its slots (the seat and soldier type as `toData` writes them;
+   * `seat`: what `seat()` gives), its timer's and its lane. In one method: it runs for every soldier
+   * that moved since the last snapshot.
+   */
   private moverRecord(seat: number | undefined): MoverRecord {
-    const slots = this.walkRecord(seat);
-    const timer = this.timerRecord();
-    const path = this.path;
-    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
-    this._recPath = path;
-    return (this._recMover = moverRecordOf(this._recMover, FightStateObject.reuseRecords, slots, timer, ref));
-  }
-
-  /** The mover's slots record (the seat and soldier type as `toData` writes them). */
-  private walkRecord(seat: number | undefined): SlotRecord {
+    const reuse = FightStateObject.reuseRecords;
+    let slots: SlotRecord;
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
+    const rec = this._recSlots;
     if (extra !== null && extra.extraSlots()) {
       this._recWalkVer = -1;
       this._recSlots = null;
-      return extra.fullRecord(seat, tid);
-    }
-    const rec = this._recSlots;
-    const reuse = rec !== null && FightStateObject.reuseRecords;
-    if (
+      slots = extra.fullRecord(seat, tid);
+    } else if (
+      rec !== null &&
       reuse &&
       this._walkVer === this._recWalkVer &&
       seat === this._recSeat &&
       slot0 === this._recSlot0 &&
       tid === this._recMoverTid
     )
-      return rec;
-    const walked = this._walkVer - this._recWalkVer === this._posVer - this._recPosVer;
-    this._recWalkVer = this._walkVer;
-    this._recPosVer = this._posVer;
-    this._recSeat = seat;
-    this._recSlot0 = slot0;
-    this._recMoverTid = tid;
-    // only walked on since that record (most soldiers): all but the place, seat and type as it holds them
-    if (reuse && walked)
-      return (this._recSlots = walkedSlots(rec, this._x, this._y, rec[0], seat, rec[2], tid));
-    if (reuse)
-      return (this._recSlots = moverSlotsRecord(
-        this,
-        slotValue(slot0),
-        seat,
-        slotValue(this._radius),
-        tid,
-        rec,
-      ));
-    return (this._recSlots = this.walkSlots(seat, tid));
+      slots = rec;
+    else {
+      const walked = this._walkVer - this._recWalkVer === this._posVer - this._recPosVer;
+      this._recWalkVer = this._walkVer;
+      this._recPosVer = this._posVer;
+      this._recSeat = seat;
+      this._recSlot0 = slot0;
+      this._recMoverTid = tid;
+      // only walked on since the last record (most soldiers): all but the place, seat and type as it holds them
+      slots = this._recSlots =
+        rec === null || !reuse
+          ? this.walkSlots(seat, tid)
+          : walked
+            ? walkedSlots(rec, this._x, this._y, rec[0], seat, rec[2], tid)
+            : moverSlotsRecord(this, slotValue(slot0), seat, slotValue(this._radius), tid, rec);
+    }
+    // the timer's; soldiers whose timers started at the same frame share one
+    let timer: SlotRecord;
+    const t = this._timer;
+    const trec = this._recTimer;
+    if (t !== null && t.extraSlots()) {
+      this._recTimerVer = -1;
+      timer = t.fullRecord();
+    } else if (trec !== null && reuse && this._timerVer === this._recTimerVer) timer = trec;
+    else {
+      this._recTimerVer = this._timerVer;
+      // the copy rule on two numbers and a flag
+      const space = this._space;
+      const last = this._last;
+      const s0 = space === space ? space : undefined;
+      const s1 = last === last ? last : undefined;
+      const s2 = this._fired;
+      const at = last & 63;
+      const known = timerRecords[at];
+      if (trec === null || !reuse || (last | 0) !== last) timer = { 0: s0, 1: s1, 2: s2 };
+      else if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) timer = known;
+      else timer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 };
+      this._recTimer = timer;
+    }
+    const path = this.path;
+    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
+    this._recPath = path;
+    return (this._recMover = moverRecordOf(this._recMover, reuse, slots, timer, ref));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
   walkSlots(seat: number | undefined, tid: number | undefined): SlotRecord {
     return moverSlotsRecord(this, slotValue(this._moverSlot0), seat, slotValue(this._radius), tid);
-  }
-
-  /** The move timer's record from the fields; soldiers whose timers started at the same frame share one. */
-  private timerRecord(): SlotRecord {
-    const t = this._timer;
-    if (t !== null && t.extraSlots()) {
-      this._recTimerVer = -1;
-      return t.fullRecord();
-    }
-    const rec = this._recTimer;
-    const reuse = rec !== null && FightStateObject.reuseRecords;
-    if (reuse && this._timerVer === this._recTimerVer) return rec;
-    this._recTimerVer = this._timerVer;
-    // the copy rule on two numbers and a flag
-    const space = this._space;
-    const last = this._last;
-    const s0 = space === space ? space : undefined;
-    const s1 = last === last ? last : undefined;
-    const s2 = this._fired;
-    if (!reuse || (last | 0) !== last) return (this._recTimer = { 0: s0, 1: s1, 2: s2 });
-    const at = last & 63;
-    const known = timerRecords[at];
-    if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2)
-      return (this._recTimer = known);
-    return (this._recTimer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
   }
 
   /** The timer's fields into slots 0..2 of a slot array. */
