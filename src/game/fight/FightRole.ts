@@ -72,28 +72,8 @@ export class FightRole extends FightUnit {
   /** Position writes (a part of the walk's writes). */
   private _posVer = 0;
 
-  // What the soldier's last snapshot records were made from, and those records: kept on the soldier
-  // itself, so checking an unchanged one reads as few objects as can be.
-  private _recRole: RoleRecord | null = null;
-  private _recMover: MoverRecord | null = null;
-  private _recSlots: SlotRecord | null = null;
-  private _recTimer: SlotRecord | null = null;
-  /** The unit part's property form and whether it lists no buffs (as `_recRole` holds them). */
-  private _recForm: PropSetForm | null = null;
-  private _recBuffless = false;
-  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
-  private _recWalkVer = -1;
-  private _recTimerVer = -1;
-  private _recPosVer = 0;
-  private _recUnitVer = -1;
-  /** The camp, type and lane the soldier record was made or found to hold. */
-  private _recCamp: FightCamp | null = null;
-  private _recNpc: NpcRow | null = null;
-  private _recPath: Path | null = null;
-  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
-  private _recSeat: number | undefined = undefined;
-  private _recSlot0: SlotValue = undefined;
-  private _recMoverTid: number | undefined = undefined;
+  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
+  private _recs: RoleRecords | null = null;
 
   // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
   // whether a bucket holds the soldier.
@@ -505,7 +485,8 @@ export class FightRole extends FightUnit {
   // ------------------------------------------------------------------ snapshots
 
   override toData(): RoleRecord {
-    const was = this._recRole;
+    const rc = (this._recs ??= new RoleRecords());
+    const was = rc.role;
     if (was === null || !FightStateObject.reuseRecords)
       return this.keepRole({ _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
@@ -513,47 +494,48 @@ export class FightRole extends FightUnit {
     // with no buffs and the same properties; the mover's when no field was written, on the same lane
     const camp = this.camp;
     const unitHeld =
-      this._ver === this._recUnitVer &&
-      camp === this._recCamp &&
-      this.npcInfo === this._recNpc &&
+      this._ver === rc.unitVer &&
+      camp === rc.camp &&
+      this.npcInfo === rc.npc &&
       this.buffs.length === 0 &&
-      this._recBuffless &&
-      this.propAllSet.keptForm === this._recForm;
+      rc.buffless &&
+      this.propAllSet.keptForm === rc.form;
     const walkHeld =
-      this._walkVer === this._recWalkVer &&
-      this._timerVer === this._recTimerVer &&
-      camp === this._recCamp &&
-      this.path === this._recPath &&
+      this._walkVer === rc.walkVer &&
+      this._timerVer === rc.timerVer &&
+      camp === rc.camp &&
+      this.path === rc.path &&
       this._moverSlots === null &&
       this._timer === null;
     if (unitHeld && walkHeld) return was;
     if (
       unitHeld &&
-      camp === this._recCamp &&
-      this.path === this._recPath &&
+      camp === rc.camp &&
+      this.path === rc.path &&
       this._moverSlots === null &&
       this._timer === null
     )
       // walked on or a new move period (most soldiers between two snapshots): a new mover record
       // alone (the unit's part, and so its form and buffs, as they were)
-      return (this._recRole = { _dataObj: was._dataObj, _mover: this.moverRecord(this.seat()) });
+      return (rc.role = { _dataObj: was._dataObj, _mover: this.moverRecord(this.seat()) });
     const seat = this.seat();
     const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const walked = this._walkVer !== this._recWalkVer || this._timerVer !== this._recTimerVer;
+    const walked = this._walkVer !== rc.walkVer || this._timerVer !== rc.timerVer;
     const mover =
       walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
-    this._recUnitVer = this._ver;
-    this._recCamp = this.camp;
-    this._recNpc = this.npcInfo;
+    rc.unitVer = this._ver;
+    rc.camp = this.camp;
+    rc.npc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
     return this.keepRole({ _dataObj: unit, _mover: mover });
   }
 
   /** The soldier's record as its last snapshot's. */
   private keepRole(rec: RoleRecord): RoleRecord {
-    this._recForm = rec._dataObj.propAllSet;
-    this._recBuffless = rec._dataObj.buffs.length === 0;
-    return (this._recRole = rec);
+    const rc = (this._recs ??= new RoleRecords());
+    rc.form = rec._dataObj.propAllSet;
+    rc.buffless = rec._dataObj.buffs.length === 0;
+    return (rc.role = rec);
   }
 
   /** The mover's slot 5: the soldier type of the mover itself (none for a soldier's own walk). */
@@ -563,16 +545,17 @@ export class FightRole extends FightUnit {
 
   /** Whether `moverRecord` would give this record again. */
   private moverRecordIs(out: MoverRecord, seat: number | undefined): boolean {
-    if (out !== this._recMover) return false;
+    const rc = (this._recs ??= new RoleRecords());
+    if (out !== rc.mover) return false;
     const slots = this._moverSlots;
     if (slots !== null && slots.extraSlots()) return false;
     const path = this.path;
     return (
-      this._walkVer === this._recWalkVer &&
-      this._timerVer === this._recTimerVer &&
-      seat === this._recSeat &&
-      this._moverSlot0 === this._recSlot0 &&
-      this.moverTid() === this._recMoverTid &&
+      this._walkVer === rc.walkVer &&
+      this._timerVer === rc.timerVer &&
+      seat === rc.seat &&
+      this._moverSlot0 === rc.slot0 &&
+      this.moverTid() === rc.moverTid &&
       out.path === (path ? path.snapshotRef() : undefined) &&
       (this._timer === null || !this._timer.extraSlots())
     );
@@ -584,34 +567,35 @@ export class FightRole extends FightUnit {
    * that moved since the last snapshot.
    */
   private moverRecord(seat: number | undefined): MoverRecord {
+    const rc = (this._recs ??= new RoleRecords());
     const reuse = FightStateObject.reuseRecords;
     let slots: SlotRecord;
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
-    const rec = this._recSlots;
+    const rec = rc.slots;
     if (extra !== null && extra.extraSlots()) {
-      this._recWalkVer = -1;
-      this._recSlots = null;
+      rc.walkVer = -1;
+      rc.slots = null;
       slots = extra.fullRecord(seat, tid);
     } else if (
       rec !== null &&
       reuse &&
-      this._walkVer === this._recWalkVer &&
-      seat === this._recSeat &&
-      slot0 === this._recSlot0 &&
-      tid === this._recMoverTid
+      this._walkVer === rc.walkVer &&
+      seat === rc.seat &&
+      slot0 === rc.slot0 &&
+      tid === rc.moverTid
     )
       slots = rec;
     else {
-      const walked = this._walkVer - this._recWalkVer === this._posVer - this._recPosVer;
-      this._recWalkVer = this._walkVer;
-      this._recPosVer = this._posVer;
-      this._recSeat = seat;
-      this._recSlot0 = slot0;
-      this._recMoverTid = tid;
+      const walked = this._walkVer - rc.walkVer === this._posVer - rc.posVer;
+      rc.walkVer = this._walkVer;
+      rc.posVer = this._posVer;
+      rc.seat = seat;
+      rc.slot0 = slot0;
+      rc.moverTid = tid;
       // only walked on since the last record (most soldiers): all but the place, seat and type as it holds them
-      slots = this._recSlots =
+      slots = rc.slots =
         rec === null || !reuse
           ? this.walkSlots(seat, tid)
           : walked
@@ -621,13 +605,13 @@ export class FightRole extends FightUnit {
     // the timer's; soldiers whose timers started at the same frame share one
     let timer: SlotRecord;
     const t = this._timer;
-    const trec = this._recTimer;
+    const trec = rc.timer;
     if (t !== null && t.extraSlots()) {
-      this._recTimerVer = -1;
+      rc.timerVer = -1;
       timer = t.fullRecord();
-    } else if (trec !== null && reuse && this._timerVer === this._recTimerVer) timer = trec;
+    } else if (trec !== null && reuse && this._timerVer === rc.timerVer) timer = trec;
     else {
-      this._recTimerVer = this._timerVer;
+      rc.timerVer = this._timerVer;
       // the copy rule on two numbers and a flag
       const space = this._space;
       const last = this._last;
@@ -639,12 +623,12 @@ export class FightRole extends FightUnit {
       if (trec === null || !reuse || (last | 0) !== last) timer = { 0: s0, 1: s1, 2: s2 };
       else if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) timer = known;
       else timer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 };
-      this._recTimer = timer;
+      rc.timer = timer;
     }
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
-    this._recPath = path;
-    return (this._recMover = moverRecordOf(this._recMover, reuse, slots, timer, ref));
+    rc.path = path;
+    return (rc.mover = moverRecordOf(rc.mover, reuse, slots, timer, ref));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
@@ -744,6 +728,31 @@ export class FightRole extends FightUnit {
   override toDebugData(): RoleRecord {
     return this.toData();
   }
+}
+
+/** What a soldier's last snapshot records were made from, and those records (an object of their own:
+ * the frame step never reads them). */
+class RoleRecords {
+  role: RoleRecord | null = null;
+  mover: MoverRecord | null = null;
+  slots: SlotRecord | null = null;
+  timer: SlotRecord | null = null;
+  /** The unit part's property form and whether it lists no buffs (as `role` holds them). */
+  form: PropSetForm | null = null;
+  buffless = false;
+  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
+  walkVer = -1;
+  timerVer = -1;
+  posVer = 0;
+  unitVer = -1;
+  /** The camp, type and lane the soldier record was made or found to hold. */
+  camp: FightCamp | null = null;
+  npc: NpcRow | null = null;
+  path: Path | null = null;
+  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
+  seat: number | undefined = undefined;
+  slot0: SlotValue = undefined;
+  moverTid: number | undefined = undefined;
 }
 
 /**
