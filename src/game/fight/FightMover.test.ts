@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FightMover } from './FightMover';
+import { FightRole } from './FightRole';
 import { FightConst as C } from './FightConst';
 import { Path } from './Path';
 import { StubFight } from './testkit/StubFight';
@@ -108,6 +109,36 @@ describe('FightMover step and facing', () => {
     n.curPathPoint = 1;
     n.nextPathPoint(0);
     expect(n.isArrival).toBe(true);
+  });
+});
+
+describe("a walker's slots", () => {
+  // each walk field written with a value of its own, and the slot it lies in
+  const fields: [number, string, number | boolean][] = [
+    [3, 'x', 10.5],
+    [4, 'y', 20.25],
+    [6, 'aimX', 30.125],
+    [7, 'aimY', 40.5],
+    [8, 'isArrival', true],
+    [9, 'speed', 1.5],
+    [10, 'nextOverD', 2.5],
+    [11, 'aspect', 3],
+    [12, 'curPathPoint', 4],
+    [13, 'isBack', true],
+    [14, 'begX', 50.5],
+    [15, 'begY', 60.5],
+    [16, 'cos', 0.6],
+    [17, 'sin', -0.8],
+  ];
+  it.each([
+    ['a bullet', () => new FightMover(), (m: FightMover | FightRole) => m as FightMover],
+    ['a soldier', () => new FightRole(), (m: FightMover | FightRole) => (m as FightRole)._mover],
+  ])('%s reads each walk field in its own slot', (_, make, slotsOf) => {
+    const m = make();
+    // through the fields' setters
+    Object.assign(m, Object.fromEntries(fields.map(([, name, value]) => [name, value])));
+    const slots = slotsOf(m);
+    expect(fields.map(([slot]) => slots.getValue(slot))).toEqual(fields.map(([, , value]) => value));
   });
 });
 

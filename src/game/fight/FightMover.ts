@@ -6,20 +6,11 @@ import { aimAt, aspectOf, directTo, nextLanePoint, stepEnd, stepToward, turnBack
 import type { Path } from './Path';
 import type { FightElement } from './FightElement';
 import { moverRecordOf, type MoverRecord, type SlotRecord, type SlotValue } from './fightRecords';
+import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 
-/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
 /** Whether a record's number slot holds what the copy rule makes of a number field. */
 function same(slot: SlotValue, v: number): boolean {
   return slot === v || (v !== v && slot === undefined);
-}
-
-/** A number field's record value: the record's own while it holds the same number. */
-function again(slot: SlotValue, v: number): SlotValue {
-  return slot === v ? slot : v === v ? v : undefined;
-}
-
-export function num(v: unknown): number {
-  return typeof v === 'number' ? v : NaN;
 }
 
 /**
@@ -313,91 +304,23 @@ export class FightMover extends FightMapElement {
       const moved = this._ver - this._recVer === this._posWrites - this._recPos;
       this.recordHeld();
       if (rec !== null && FightStateObject.reuseRecords)
-        return (this._lastRecord = {
-          0: v(d[0]),
-          1: v(d[1]),
-          2: v(d[2]),
-          3: again(rec[3], this._x),
-          4: again(rec[4], this._y),
-          5: v(d[5]),
-          6: moved ? rec[6] : again(rec[6], this._aimX),
-          7: moved ? rec[7] : again(rec[7], this._aimY),
-          8: moved ? rec[8] : v(this._arrived),
-          9: moved ? rec[9] : again(rec[9], this._speed),
-          10: moved ? rec[10] : again(rec[10], this._nextOverD),
-          11: moved ? rec[11] : again(rec[11], this._aspect),
-          12: moved ? rec[12] : again(rec[12], this._curPathPoint),
-          13: moved ? rec[13] : v(this._isBack),
-          14: moved ? rec[14] : again(rec[14], this._begX),
-          15: moved ? rec[15] : again(rec[15], this._begY),
-          16: moved ? rec[16] : again(rec[16], this._cos),
-          17: moved ? rec[17] : again(rec[17], this._sin),
-        });
-      return (this._lastRecord = {
-        0: v(d[0]),
-        1: v(d[1]),
-        2: v(d[2]),
-        3: v(this._x),
-        4: v(this._y),
-        5: v(d[5]),
-        6: v(this._aimX),
-        7: v(this._aimY),
-        8: v(this._arrived),
-        9: v(this._speed),
-        10: v(this._nextOverD),
-        11: v(this._aspect),
-        12: v(this._curPathPoint),
-        13: v(this._isBack),
-        14: v(this._begX),
-        15: v(this._begY),
-        16: v(this._cos),
-        17: v(this._sin),
-      });
+        return (this._lastRecord = moved
+          ? walkedSlots(rec, this._x, this._y, v(d[0]), v(d[1]), v(d[2]), v(d[5]))
+          : moverSlotsRecord(this, v(d[0]), v(d[1]), v(d[2]), v(d[5]), rec));
+      return (this._lastRecord = moverSlotsRecord(this, v(d[0]), v(d[1]), v(d[2]), v(d[5])));
     }
-    return {
-      0: v(d[0]),
-      1: v(d[1]),
-      2: v(d[2]),
-      3: v(this._x),
-      4: v(this._y),
-      5: v(d[5]),
-      6: v(this._aimX),
-      7: v(this._aimY),
-      8: v(this._arrived),
-      9: v(this._speed),
-      10: v(this._nextOverD),
-      11: v(this._aspect),
-      12: v(this._curPathPoint),
-      13: v(this._isBack),
-      14: v(this._begX),
-      15: v(this._begY),
-      16: v(this._cos),
-      17: v(this._sin),
-      18: v(d[18]),
-      19: v(d[19]),
-      20: v(d[20]),
-      21: v(d[21]),
-    };
+    const rec = moverSlotsRecord(this, v(d[0]), v(d[1]), v(d[2]), v(d[5]));
+    rec[18] = v(d[18]);
+    rec[19] = v(d[19]);
+    rec[20] = v(d[20]);
+    rec[21] = v(d[21]);
+    return rec;
   }
 
   /** Writes the mover's fields into their slots. */
   protected override writeFields(): void {
     super.writeFields();
-    const d = this._dataObj;
-    d[3] = this._x;
-    d[4] = this._y;
-    d[6] = this._aimX;
-    d[7] = this._aimY;
-    d[8] = this._arrived;
-    d[9] = this._speed;
-    d[10] = this._nextOverD;
-    d[11] = this._aspect;
-    d[12] = this._curPathPoint;
-    d[13] = this._isBack;
-    d[14] = this._begX;
-    d[15] = this._begY;
-    d[16] = this._cos;
-    d[17] = this._sin;
+    writeMoverSlots(this._dataObj as SlotValue[], this);
   }
 
   /** Reads the mover's fields back from the slots (an unset number slot reads as not-a-number). */

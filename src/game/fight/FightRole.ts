@@ -10,10 +10,12 @@ import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
+import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 import {
   moverRecordOf,
   type LaneRef,
   type MoverRecord,
+  type PropSetForm,
   type RoleRecord,
   type SlotRecord,
   type SlotValue,
@@ -22,16 +24,6 @@ import {
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
 
-/** A number slot's value; anything else (unset) as not-a-number, which snapshots leave out alike. */
-function num(v: unknown): number {
-  return typeof v === 'number' ? v : NaN;
-}
-
-/** A number field's record value: the earlier record's own while it holds the same number (no new box). */
-function again(slot: SlotValue, v: number): SlotValue {
-  return slot === v ? slot : v === v ? v : undefined;
-}
-
 const slotValue = FightStateObject.slotValue;
 
 /**
@@ -39,18 +31,6 @@ const slotValue = FightStateObject.slotValue;
  * share one; records are never changed once handed out).
  */
 const timerRecords: (SlotRecord | undefined)[] = [];
-
-/** The record of a move timer's fields; a shared one where `share`. */
-function timerRecordOf(space: number, last: number, fired: boolean | undefined, share: boolean): SlotRecord {
-  const s0 = slotValue(space);
-  const s1 = slotValue(last);
-  const s2 = slotValue(fired);
-  if (!share || (last | 0) !== last) return { 0: s0, 1: s1, 2: s2 };
-  const at = last & 63;
-  const known = timerRecords[at];
-  if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) return known;
-  return (timerRecords[at] = { 0: s0, 1: s1, 2: s2 });
-}
 
 /**
  * A soldier walking a lane. Its walk (place, aim, lane point...) and its move timer are plain fields
@@ -89,10 +69,11 @@ export class FightRole extends FightUnit {
   // Counts of writes to the walk's fields and to the timer's (a record made at the same count still holds them).
   private _walkVer = 0;
   private _timerVer = 0;
-  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
-  private _recs: RoleRecords | null = null;
   /** Position writes (a part of the walk's writes). */
   private _posVer = 0;
+
+  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
+  private _recs: RoleRecords | null = null;
 
   // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
   // whether a bucket holds the soldier.
@@ -507,36 +488,54 @@ export class FightRole extends FightUnit {
     const rc = (this._recs ??= new RoleRecords());
     const was = rc.role;
     if (was === null || !FightStateObject.reuseRecords)
-      return (rc.role = { _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+      return this.keepRole({ _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
     // the unit's part as it was when no slot was written since, in the same camp, of the same type,
     // with no buffs and the same properties; the mover's when no field was written, on the same lane
     const camp = this.camp;
     const unitHeld =
-      this._ver === rc.roleRecVer &&
-      camp === rc.recCamp &&
-      this.npcInfo === rc.recNpc &&
+      this._ver === rc.unitVer &&
+      camp === rc.camp &&
+      this.npcInfo === rc.npc &&
       this.buffs.length === 0 &&
-      was._dataObj.buffs.length === 0 &&
-      this.propAllSet.keptForm === was._dataObj.propAllSet;
+      rc.buffless &&
+      this.propAllSet.keptForm === rc.form;
     const walkHeld =
-      this._walkVer === rc.walkRecVer &&
-      this._timerVer === rc.timerRecVer &&
-      camp === rc.recCamp &&
-      this.path === rc.recPath &&
+      this._walkVer === rc.walkVer &&
+      this._timerVer === rc.timerVer &&
+      camp === rc.camp &&
+      this.path === rc.path &&
       this._moverSlots === null &&
       this._timer === null;
     if (unitHeld && walkHeld) return was;
+    if (
+      unitHeld &&
+      camp === rc.camp &&
+      this.path === rc.path &&
+      this._moverSlots === null &&
+      this._timer === null
+    )
+      // walked on or a new move period (most soldiers between two snapshots): a new mover record
+      // alone (the unit's part, and so its form and buffs, as they were)
+      return (rc.role = { _dataObj: was._dataObj, _mover: this.moverRecord(this.seat()) });
     const seat = this.seat();
     const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
-    const walked = this._walkVer !== rc.walkRecVer || this._timerVer !== rc.timerRecVer;
+    const walked = this._walkVer !== rc.walkVer || this._timerVer !== rc.timerVer;
     const mover =
       walkHeld || (!walked && this.moverRecordIs(was._mover, seat)) ? was._mover : this.moverRecord(seat);
-    rc.roleRecVer = this._ver;
-    rc.recCamp = this.camp;
-    rc.recNpc = this.npcInfo;
+    rc.unitVer = this._ver;
+    rc.camp = this.camp;
+    rc.npc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
-    return (rc.role = { _dataObj: unit, _mover: mover });
+    return this.keepRole({ _dataObj: unit, _mover: mover });
+  }
+
+  /** The soldier's record as its last snapshot's. */
+  private keepRole(rec: RoleRecord): RoleRecord {
+    const rc = (this._recs ??= new RoleRecords());
+    rc.form = rec._dataObj.propAllSet;
+    rc.buffless = rec._dataObj.buffs.length === 0;
+    return (rc.role = rec);
   }
 
   /** The mover's slot 5: the soldier type of the mover itself (none for a soldier's own walk). */
@@ -547,154 +546,94 @@ export class FightRole extends FightUnit {
   /** Whether `moverRecord` would give this record again. */
   private moverRecordIs(out: MoverRecord, seat: number | undefined): boolean {
     const rc = (this._recs ??= new RoleRecords());
-    if (out !== rc.lastMoverOut) return false;
+    if (out !== rc.mover) return false;
     const slots = this._moverSlots;
     if (slots !== null && slots.extraSlots()) return false;
     const path = this.path;
     return (
-      this._walkVer === rc.walkRecVer &&
-      this._timerVer === rc.timerRecVer &&
-      seat === rc.recSeat &&
-      this._moverSlot0 === rc.recSlot0 &&
-      this.moverTid() === rc.recMoverTid &&
+      this._walkVer === rc.walkVer &&
+      this._timerVer === rc.timerVer &&
+      seat === rc.seat &&
+      this._moverSlot0 === rc.slot0 &&
+      this.moverTid() === rc.moverTid &&
       out.path === (path ? path.snapshotRef() : undefined) &&
       (this._timer === null || !this._timer.extraSlots())
     );
   }
 
-  /** The mover's record from the fields: its slots, its timer's and its lane (`seat`: what `seat()` gives). */
+  /**
+   * The mover's record from the fields: its slots (the seat and soldier type as `toData` writes them;
+   * `seat`: what `seat()` gives), its timer's and its lane. In one method: it runs for every soldier
+   * that moved since the last snapshot.
+   */
   private moverRecord(seat: number | undefined): MoverRecord {
     const rc = (this._recs ??= new RoleRecords());
-    const slots = this.walkRecord(seat);
-    const timer = this.timerRecord();
-    const path = this.path;
-    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
-    rc.recPath = path;
-    return (rc.lastMoverOut = moverRecordOf(
-      rc.lastMoverOut,
-      FightStateObject.reuseRecords,
-      slots,
-      timer,
-      ref,
-    ));
-  }
-
-  /** The mover's slots record (the seat and soldier type as `toData` writes them). */
-  private walkRecord(seat: number | undefined): SlotRecord {
-    const rc = (this._recs ??= new RoleRecords());
+    const reuse = FightStateObject.reuseRecords;
+    let slots: SlotRecord;
     const tid = this.moverTid();
     const slot0 = this._moverSlot0;
     const extra = this._moverSlots;
+    const rec = rc.slots;
     if (extra !== null && extra.extraSlots()) {
-      rc.walkRecVer = -1;
-      rc.lastMoverSlots = null;
-      return extra.fullRecord(seat, tid);
-    }
-    const rec = rc.lastMoverSlots;
-    const reuse = rec !== null && FightStateObject.reuseRecords;
-    if (
+      rc.walkVer = -1;
+      rc.slots = null;
+      slots = extra.fullRecord(seat, tid);
+    } else if (
+      rec !== null &&
       reuse &&
-      this._walkVer === rc.walkRecVer &&
-      seat === rc.recSeat &&
-      slot0 === rc.recSlot0 &&
-      tid === rc.recMoverTid
+      this._walkVer === rc.walkVer &&
+      seat === rc.seat &&
+      slot0 === rc.slot0 &&
+      tid === rc.moverTid
     )
-      return rec;
-    // only walked on since that record (most soldiers): all but the place as it holds them
-    const walked = this._walkVer - rc.walkRecVer === this._posVer - rc.posRecVer;
-    rc.walkRecVer = this._walkVer;
-    rc.posRecVer = this._posVer;
-    rc.recSeat = seat;
-    rc.recSlot0 = slot0;
-    rc.recMoverTid = tid;
-    if (reuse && walked) {
-      const x = this._x;
-      const y = this._y;
-      return (rc.lastMoverSlots = {
-        0: rec[0],
-        1: seat,
-        2: rec[2],
-        3: x === x ? x : undefined,
-        4: y === y ? y : undefined,
-        5: tid,
-        6: rec[6],
-        7: rec[7],
-        8: rec[8],
-        9: rec[9],
-        10: rec[10],
-        11: rec[11],
-        12: rec[12],
-        13: rec[13],
-        14: rec[14],
-        15: rec[15],
-        16: rec[16],
-        17: rec[17],
-      });
+      slots = rec;
+    else {
+      const walked = this._walkVer - rc.walkVer === this._posVer - rc.posVer;
+      rc.walkVer = this._walkVer;
+      rc.posVer = this._posVer;
+      rc.seat = seat;
+      rc.slot0 = slot0;
+      rc.moverTid = tid;
+      // only walked on since the last record (most soldiers): all but the place, seat and type as it holds them
+      slots = rc.slots =
+        rec === null || !reuse
+          ? this.walkSlots(seat, tid)
+          : walked
+            ? walkedSlots(rec, this._x, this._y, rec[0], seat, rec[2], tid)
+            : moverSlotsRecord(this, slotValue(slot0), seat, slotValue(this._radius), tid, rec);
     }
-    if (reuse)
-      return (rc.lastMoverSlots = {
-        0: slotValue(slot0),
-        1: seat,
-        2: slotValue(this._radius),
-        3: again(rec[3], this._x),
-        4: again(rec[4], this._y),
-        5: tid,
-        6: again(rec[6], this._aimX),
-        7: again(rec[7], this._aimY),
-        8: slotValue(this._arrived),
-        9: again(rec[9], this._speed),
-        10: again(rec[10], this._nextOverD),
-        11: again(rec[11], this._aspect),
-        12: again(rec[12], this._curPathPoint),
-        13: slotValue(this._isBack),
-        14: again(rec[14], this._begX),
-        15: again(rec[15], this._begY),
-        16: again(rec[16], this._cos),
-        17: again(rec[17], this._sin),
-      });
-    return (rc.lastMoverSlots = this.walkSlots(seat, tid));
+    // the timer's; soldiers whose timers started at the same frame share one
+    let timer: SlotRecord;
+    const t = this._timer;
+    const trec = rc.timer;
+    if (t !== null && t.extraSlots()) {
+      rc.timerVer = -1;
+      timer = t.fullRecord();
+    } else if (trec !== null && reuse && this._timerVer === rc.timerVer) timer = trec;
+    else {
+      rc.timerVer = this._timerVer;
+      // the copy rule on two numbers and a flag
+      const space = this._space;
+      const last = this._last;
+      const s0 = space === space ? space : undefined;
+      const s1 = last === last ? last : undefined;
+      const s2 = this._fired;
+      const at = last & 63;
+      const known = timerRecords[at];
+      if (trec === null || !reuse || (last | 0) !== last) timer = { 0: s0, 1: s1, 2: s2 };
+      else if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) timer = known;
+      else timer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 };
+      rc.timer = timer;
+    }
+    const path = this.path;
+    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
+    rc.path = path;
+    return (rc.mover = moverRecordOf(rc.mover, reuse, slots, timer, ref));
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
   walkSlots(seat: number | undefined, tid: number | undefined): SlotRecord {
-    return {
-      0: slotValue(this._moverSlot0),
-      1: seat,
-      2: slotValue(this._radius),
-      3: slotValue(this._x),
-      4: slotValue(this._y),
-      5: tid,
-      6: slotValue(this._aimX),
-      7: slotValue(this._aimY),
-      8: slotValue(this._arrived),
-      9: slotValue(this._speed),
-      10: slotValue(this._nextOverD),
-      11: slotValue(this._aspect),
-      12: slotValue(this._curPathPoint),
-      13: slotValue(this._isBack),
-      14: slotValue(this._begX),
-      15: slotValue(this._begY),
-      16: slotValue(this._cos),
-      17: slotValue(this._sin),
-    };
-  }
-
-  /** The move timer's record from the fields. */
-  private timerRecord(): SlotRecord {
-    const rc = (this._recs ??= new RoleRecords());
-    const t = this._timer;
-    if (t !== null && t.extraSlots()) {
-      rc.timerRecVer = -1;
-      return t.fullRecord();
-    }
-    const rec = rc.lastTimerRec;
-    if (rec === null || !FightStateObject.reuseRecords) {
-      rc.timerRecVer = this._timerVer;
-      return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, false));
-    }
-    if (this._timerVer === rc.timerRecVer) return rec;
-    rc.timerRecVer = this._timerVer;
-    return (rc.lastTimerRec = timerRecordOf(this._space, this._last, this._fired, true));
+    return moverSlotsRecord(this, slotValue(this._moverSlot0), seat, slotValue(this._radius), tid);
   }
 
   /** The timer's fields into slots 0..2 of a slot array. */
@@ -718,21 +657,8 @@ export class FightRole extends FightUnit {
     d[0] = this._moverSlot0;
     d[1] = this.seat();
     d[2] = this._radius;
-    d[3] = this._x;
-    d[4] = this._y;
     d[5] = this.moverTid();
-    d[6] = this._aimX;
-    d[7] = this._aimY;
-    d[8] = this._arrived;
-    d[9] = this._speed;
-    d[10] = this._nextOverD;
-    d[11] = this._aspect;
-    d[12] = this._curPathPoint;
-    d[13] = this._isBack;
-    d[14] = this._begX;
-    d[15] = this._begY;
-    d[16] = this._cos;
-    d[17] = this._sin;
+    writeMoverSlots(d, this);
   }
 
   /**
@@ -804,25 +730,29 @@ export class FightRole extends FightUnit {
   }
 }
 
-/** What a soldier's last snapshot records were made from, and those records. */
+/** What a soldier's last snapshot records were made from, and those records (an object of their own:
+ * the frame step never reads them). */
 class RoleRecords {
   role: RoleRecord | null = null;
-  lastMoverOut: MoverRecord | null = null;
-  lastMoverSlots: SlotRecord | null = null;
-  lastTimerRec: SlotRecord | null = null;
+  mover: MoverRecord | null = null;
+  slots: SlotRecord | null = null;
+  timer: SlotRecord | null = null;
+  /** The unit part's property form and whether it lists no buffs (as `role` holds them). */
+  form: PropSetForm | null = null;
+  buffless = false;
   /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
-  walkRecVer = -1;
-  timerRecVer = -1;
-  posRecVer = 0;
-  roleRecVer = -1;
+  walkVer = -1;
+  timerVer = -1;
+  posVer = 0;
+  unitVer = -1;
   /** The camp, type and lane the soldier record was made or found to hold. */
-  recCamp: FightCamp | null = null;
-  recNpc: NpcRow | null = null;
-  recPath: Path | null = null;
+  camp: FightCamp | null = null;
+  npc: NpcRow | null = null;
+  path: Path | null = null;
   /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
-  recSeat: number | undefined = undefined;
-  recSlot0: SlotValue = undefined;
-  recMoverTid: number | undefined = undefined;
+  seat: number | undefined = undefined;
+  slot0: SlotValue = undefined;
+  moverTid: number | undefined = undefined;
 }
 
 /**

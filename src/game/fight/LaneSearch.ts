@@ -1,112 +1,12 @@
+import { GridSearch } from './AStar';
 import { FightConst } from './FightConst';
 import type { Map as BattleMap } from './Map';
 
-// The lane search of `AStar` over the battle map's grid (`Map.isBlockedStep`, `stepCost`,
-// `heuristicCost`) in one function: the same nodes, costs, heap moves and ties, so the same lanes
-// bit for bit (the tests compare the two on every pair of the sample maps). A battle's set-up runs
-// hundreds of these searches, the first of them before the engine has compiled anything: one loop
-// over typed arrays is compiled within the first searches, the general search's many small calls
-// only after a good share of them.
-
-/** Neighbour order is part of the battle rules (the same as AStar's). */
-const NX = [1, 0, -1, 0, 1, -1, -1, 1];
-const NY = [0, 1, 0, -1, 1, 1, -1, -1];
-
-/**
- * The nodes of one search: per node its cell, costs, father and heap place; per cell its node in the
- * current search of the set (by the set's stamp). A search stopped for later keeps its set; others
- * take other sets (from a few kept for reuse).
- */
-class NodeSet {
-  nodeX = new Int32Array(0);
-  nodeY = new Int32Array(0);
-  moveCost = new Float64Array(0);
-  score = new Float64Array(0);
-  father = new Int32Array(0);
-  heapPos = new Int32Array(0);
-  heap = new Int32Array(0);
-  cellStamp = new Int32Array(0);
-  cellNode = new Int32Array(0);
-  cellClosed = new Uint8Array(0);
-  stamp = 0;
-
-  ensure(cells: number): void {
-    if (cells <= this.cellStamp.length) return;
-    this.nodeX = new Int32Array(cells);
-    this.nodeY = new Int32Array(cells);
-    this.moveCost = new Float64Array(cells);
-    this.score = new Float64Array(cells);
-    this.father = new Int32Array(cells);
-    this.heapPos = new Int32Array(cells);
-    this.heap = new Int32Array(cells);
-    this.cellStamp = new Int32Array(cells);
-    this.cellNode = new Int32Array(cells);
-    this.cellClosed = new Uint8Array(cells);
-    this.stamp = 0;
-  }
-}
-
-const spareSets: NodeSet[] = [];
-
-// The set of the search running now, in module variables: the search loop and its heap moves read
-// them as plain arrays.
-let nodeX = new Int32Array(0);
-let nodeY = new Int32Array(0);
-let moveCost = new Float64Array(0);
-let score = new Float64Array(0);
-let father = new Int32Array(0);
-let heapPos = new Int32Array(0);
-let heap = new Int32Array(0);
-let cellStamp = new Int32Array(0);
-let cellNode = new Int32Array(0);
-let cellClosed = new Uint8Array(0);
-
-function use(set: NodeSet): void {
-  nodeX = set.nodeX;
-  nodeY = set.nodeY;
-  moveCost = set.moveCost;
-  score = set.score;
-  father = set.father;
-  heapPos = set.heapPos;
-  heap = set.heap;
-  cellStamp = set.cellStamp;
-  cellNode = set.cellNode;
-  cellClosed = set.cellClosed;
-}
-
-/** Sift up from heap place p (from 1): a tie with the parent rises. */
-function siftUp(p: number): void {
-  while (p > 1) {
-    const parent = p >> 1;
-    if (score[heap[p - 1]] <= score[heap[parent - 1]]) {
-      const t = heap[p - 1];
-      heap[p - 1] = heap[parent - 1];
-      heap[parent - 1] = t;
-      heapPos[heap[p - 1]] = p - 1;
-      heapPos[t] = parent - 1;
-      p = parent;
-    } else {
-      break;
-    }
-  }
-}
-
-/** Sift down from place 1 of a heap of n: only strictly smaller children move up, the left one on ties. */
-function siftDown(n: number): void {
-  let c = 1;
-  for (;;) {
-    let cand = c;
-    if (2 * c <= n && score[heap[cand - 1]] > score[heap[2 * c - 1]]) cand = 2 * c;
-    if (2 * c + 1 <= n && score[heap[cand - 1]] > score[heap[2 * c]]) cand = 2 * c + 1;
-    if (cand === c) break;
-    const t = heap[c - 1];
-    heap[c - 1] = heap[cand - 1];
-    heap[cand - 1] = t;
-    heapPos[heap[c - 1]] = c - 1;
-    heapPos[t] = cand - 1;
-    c = cand;
-  }
-}
+// The lane search over the battle map's grid with the map's costs (`Map.isBlockedStep`, `stepCost`,
+// `heuristicCost`) worked out here from its arrays, with what a cell's steps share worked out once per
+// cell: the same costs, so the same lanes bit for bit (the tests compare it with the map's own on
+// every pair of the sample maps). A battle's set-up runs hundreds of these searches, the first of them
+// before the engine has compiled anything.
 
 /** Whether a lane mark grid's cell is outside it or holds `mark` (`Map.isLaneFreeOrSame`). */
 function free(marks: number[][], row: number, col: number, mark: number): boolean {
@@ -142,205 +42,124 @@ export function searchLane(
 }
 
 /**
- * One lane search that can stop after a number of tries (nodes taken from the heap) and go on later:
- * the ready phase spreads the field's searches over its frames. It holds a node set of its own until
- * it ends (searches of other battles may run meanwhile).
+ * One lane search that can stop after a number of tries and go on later: the ready phase spreads the
+ * field's searches over its frames. It holds a node set of its own until it ends (searches of other
+ * battles may run meanwhile).
  */
-export class LaneSearchRun {
-  /** The cells of the lane; null when there is none; undefined while the search goes on. */
-  result: number[][] | null | undefined = undefined;
-  private set: NodeSet | null = null;
-  private search = 0;
-  private count = 0;
-  private nodes = 0;
-  private tries = 0;
-  private stride = 0;
+export class LaneSearchRun extends GridSearch {
+  // the map's grid and the pair's lines, as they are at each `go`
+  private tiles: number[][] = [];
+  private hits: number[][] = [];
+  private marks: number[][] = [];
+  private rows = 0;
+  private cols = 0;
+  private begX = 0;
+  private begY = 0;
+  private endLX = 0;
+  private endLY = 0;
+  private change = 0;
+  /** The heuristic's line, the same for every cell of the search. */
+  private ha = 0;
+  private hb = 0;
+  private hc = 0;
+  private hLen = 0;
+  /** The line term's line. */
+  private la = 0;
+  private lb = 0;
+  private lc = 0;
+  private lLen = 0;
+  // what every step out of the cell left shares: its class, mark, the sides' marks and the line term
+  private fromCls = 0;
+  private p = 0;
+  private left = false;
+  private right = false;
+  private above = false;
+  private below = false;
+  private line = 0;
 
   constructor(
     private readonly map: BattleMap,
-    private readonly startX: number,
-    private readonly startY: number,
-    private readonly endX: number,
-    private readonly endY: number,
-    private readonly maxTry = 5000,
+    startX: number,
+    startY: number,
+    endX: number,
+    endY: number,
+    maxTry = 5000,
   ) {
-    this.begin();
-  }
-
-  private begin(): void {
-    const { map, startX, startY } = this;
+    super(startX, startY, endX, endY, maxTry);
     const tiles = map._tempMapTiles;
     const rows = tiles.length;
-    const cols = rows ? tiles[0].length : 0;
-    if (startX < 0 || startX >= 1024 || startY < 0)
-      throw new Error(`path search cell ${startX},${startY} outside the grid`);
-    const stride = (this.stride = Math.max(cols, startX + 1));
-    const set = (this.set = spareSets.pop() ?? new NodeSet());
-    set.ensure(Math.max(rows, startY + 1) * stride + 1);
-    use(set);
-    const search = (this.search = ++set.stamp);
-    // the start node
-    this.count = 1;
-    this.nodes = 1;
-    this.tries = 0;
-    nodeX[0] = startX;
-    nodeY[0] = startY;
-    moveCost[0] = 0;
-    score[0] = 0;
-    father[0] = 0;
-    heapPos[0] = 0;
-    heap[0] = 0;
-    const k = startY * stride + startX;
-    cellStamp[k] = search;
-    cellNode[k] = 0;
-    cellClosed[k] = 0;
+    this.begin(rows ? tiles[0].length : 0, rows);
   }
 
-  /** Goes on for at most `budget` tries; the tries taken (the result is set once it ends). */
-  go(budget: number): number {
-    if (this.result !== undefined) return 0;
-    use(this.set!);
-    const { map, startX, startY, endX, endY, maxTry } = this;
-    const tiles = map._tempMapTiles;
-    const hits = map._tempHitCosts;
-    const marks = map._tempPathIndexs;
-    const rows = tiles.length;
-    const cols = rows ? tiles[0].length : 0;
-    const stride = this.stride;
-    const search = this.search;
-    const begX = map.curFindBegX;
-    const begY = map.curFindBegY;
-    const endLX = map.curFindEndX;
-    const endLY = map.curFindEndY;
-    const change = map.pathChangeCost;
-    // the heuristic's line, the same for every cell of the search
-    const ha = endY - begY;
-    const hb = -(endX - begX);
-    const hc = -hb * begY - ha * begX;
-    const hLen = Math.sqrt(ha * ha + hb * hb);
-    // the line term's line
-    const la = endLY - begY;
-    const lb = -(endLX - begX);
-    const lc = -lb * begY - la * begX;
-    const lLen = Math.sqrt(la * la + lb * lb);
+  protected override resume(): void {
+    const map = this.map;
+    const tiles = (this.tiles = map._tempMapTiles);
+    this.hits = map._tempHitCosts;
+    this.marks = map._tempPathIndexs;
+    const rows = (this.rows = tiles.length);
+    this.cols = rows ? tiles[0].length : 0;
+    const begX = (this.begX = map.curFindBegX);
+    const begY = (this.begY = map.curFindBegY);
+    const endLX = (this.endLX = map.curFindEndX);
+    const endLY = (this.endLY = map.curFindEndY);
+    this.change = map.pathChangeCost;
+    const { endX, endY } = this;
+    const ha = (this.ha = endY - begY);
+    const hb = (this.hb = -(endX - begX));
+    this.hc = -hb * begY - ha * begX;
+    this.hLen = Math.sqrt(ha * ha + hb * hb);
+    const la = (this.la = endLY - begY);
+    const lb = (this.lb = -(endLX - begX));
+    this.lc = -lb * begY - la * begX;
+    this.lLen = Math.sqrt(la * la + lb * lb);
+  }
 
-    let count = this.count;
-    let nodes = this.nodes;
-    let tries = this.tries;
-    let taken = 0;
-    while (count > 0) {
-      if (taken >= budget) {
-        this.count = count;
-        this.nodes = nodes;
-        this.tries = tries;
-        return taken;
-      }
-      taken++;
-      if (++tries > maxTry) {
-        this.end(null);
-        return taken;
-      }
-      const id = heap[0];
-      // close it
-      count--;
-      const x = nodeX[id];
-      const y = nodeY[id];
-      cellClosed[y * stride + x] = 1;
-      heapPos[id] = -1;
-      if (count <= 0) count = 0;
-      else {
-        const last = heap[count];
-        heap[0] = last;
-        heapPos[last] = 0;
-        siftDown(count);
-      }
-      if (x === endX && y === endY) {
-        this.end(pathTo(startX, startY, id));
-        return taken;
-      }
-
-      // what every step out of this cell shares: its class, mark, the sides' marks and the line term
-      const fromRow = tiles[y];
-      const fromCls = fromRow[x];
-      const p = marks[y][x];
-      let left = false;
-      let right = false;
-      let above = false;
-      let below = false;
-      if (p !== 0) {
-        left = free(marks, y - 1, x - 1, p) || free(marks, y, x - 1, p) || free(marks, y + 1, x - 1, p);
-        right = free(marks, y - 1, x + 1, p) || free(marks, y, x + 1, p) || free(marks, y + 1, x + 1, p);
-        above = free(marks, y - 1, x - 1, p) || free(marks, y - 1, x, p) || free(marks, y - 1, x + 1, p);
-        below = free(marks, y + 1, x - 1, p) || free(marks, y + 1, x, p) || free(marks, y + 1, x + 1, p);
-      }
-      const dist = Math.abs(la * x + lb * y + lc) / lLen;
-      const v = Math.sqrt((x - begX) * (x - begX) + (y - begY) * (y - begY));
-      const w = Math.sqrt((x - endLX) * (x - endLX) + (y - endLY) * (y - endLY));
-      const line = (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
-      const base = moveCost[id];
-
-      for (let n = 0; n < 8; n++) {
-        const nx = x + NX[n];
-        const ny = y + NY[n];
-        // a blocked step
-        if (nx < 0 || ny < 0 || nx >= cols || ny >= rows) continue;
-        const toCls = tiles[ny][nx];
-        if (toCls === 2 || (fromCls === 0 && toCls === 1)) continue;
-        const k = ny * stride + nx;
-        const known = cellStamp[k] === search;
-        if (known && cellClosed[k] === 1) continue;
-
-        let step = nx === x || ny === y ? 100 : 140;
-        if (fromCls === 1 && toCls === 1) step = step * 100000000;
-        const hit = hits[ny][nx];
-        if (hit !== 0) step = step + hit;
-        let pays: boolean;
-        if (x === nx) pays = p !== 0 && left && right;
-        else if (y === ny) pays = p !== 0 && above && below;
-        else if (p !== 0) pays = (above && below) || (left && right);
-        else {
-          const m1 = markAt(marks, x + (nx > x ? 1 : -1), y);
-          const m2 = markAt(marks, x, y + (ny > y ? 1 : -1));
-          pays = m1 !== 0 && m1 === m2;
-        }
-        if (pays) step = step + change;
-        const cost = base + (step + line);
-
-        if (known) {
-          const nid = cellNode[k];
-          if (cost < moveCost[nid]) {
-            moveCost[nid] = cost;
-            score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
-            father[nid] = id;
-            const at = heapPos[nid];
-            siftUp(at >= 0 && heap[at] === nid ? at + 1 : -1);
-          }
-        } else {
-          const nid = nodes++;
-          nodeX[nid] = nx;
-          nodeY[nid] = ny;
-          moveCost[nid] = cost;
-          score[nid] = cost + laneHeuristic(nx, ny, endX, endY, ha, hb, hc, hLen);
-          father[nid] = id;
-          cellStamp[k] = search;
-          cellNode[k] = nid;
-          cellClosed[k] = 0;
-          heapPos[nid] = count;
-          heap[count] = nid;
-          count++;
-          siftUp(count);
-        }
-      }
+  protected leave(x: number, y: number): void {
+    const marks = this.marks;
+    this.fromCls = this.tiles[y][x];
+    const p = (this.p = marks[y][x]);
+    if (p !== 0) {
+      this.left = free(marks, y - 1, x - 1, p) || free(marks, y, x - 1, p) || free(marks, y + 1, x - 1, p);
+      this.right = free(marks, y - 1, x + 1, p) || free(marks, y, x + 1, p) || free(marks, y + 1, x + 1, p);
+      this.above = free(marks, y - 1, x - 1, p) || free(marks, y - 1, x, p) || free(marks, y - 1, x + 1, p);
+      this.below = free(marks, y + 1, x - 1, p) || free(marks, y + 1, x, p) || free(marks, y + 1, x + 1, p);
+    } else {
+      this.left = this.right = this.above = this.below = false;
     }
-    this.end(null);
-    return taken;
+    const { la, lb, lc, lLen, begX, begY, endLX, endLY } = this;
+    const dist = Math.abs(la * x + lb * y + lc) / lLen;
+    const v = Math.sqrt((x - begX) * (x - begX) + (y - begY) * (y - begY));
+    const w = Math.sqrt((x - endLX) * (x - endLX) + (y - endLY) * (y - endLY));
+    this.line = (dist * 100 * 0.05 * Math.abs(v - w)) / (v + w);
   }
 
-  /** The search's outcome; its nodes go back for other searches. */
-  private end(result: number[][] | null): void {
-    this.result = result;
-    if (this.set !== null && spareSets.length < 4) spareSets.push(this.set);
-    this.set = null;
+  protected blocked(_x: number, _y: number, nx: number, ny: number): boolean {
+    if (nx < 0 || ny < 0 || nx >= this.cols || ny >= this.rows) return true;
+    const toCls = this.tiles[ny][nx];
+    return toCls === 2 || (this.fromCls === 0 && toCls === 1);
+  }
+
+  protected stepCost(x: number, y: number, nx: number, ny: number): number {
+    const p = this.p;
+    let step = nx === x || ny === y ? 100 : 140;
+    if (this.fromCls === 1 && this.tiles[ny][nx] === 1) step = step * 100000000;
+    const hit = this.hits[ny][nx];
+    if (hit !== 0) step = step + hit;
+    let pays: boolean;
+    if (x === nx) pays = p !== 0 && this.left && this.right;
+    else if (y === ny) pays = p !== 0 && this.above && this.below;
+    else if (p !== 0) pays = (this.above && this.below) || (this.left && this.right);
+    else {
+      const m1 = markAt(this.marks, x + (nx > x ? 1 : -1), y);
+      const m2 = markAt(this.marks, x, y + (ny > y ? 1 : -1));
+      pays = m1 !== 0 && m1 === m2;
+    }
+    if (pays) step = step + this.change;
+    return step + this.line;
+  }
+
+  protected estimate(x: number, y: number): number {
+    return laneHeuristic(x, y, this.endX, this.endY, this.ha, this.hb, this.hc, this.hLen);
   }
 }
 
@@ -366,20 +185,4 @@ export function laneHeuristic(
   const s = adx + ady;
   const h = Math.abs(a * x + b * y + c) / len;
   return 140 * m + 100 * (s - 2 * m) + h * 100 * 0.8;
-}
-
-function pathTo(startX: number, startY: number, endId: number): number[][] {
-  const path: number[][] = [];
-  let id = endId;
-  let x = nodeX[id];
-  let y = nodeY[id];
-  while (!(x === startX && y === startY)) {
-    path.push([x, y]);
-    id = father[id];
-    x = nodeX[id];
-    y = nodeY[id];
-  }
-  path.push([startX, startY]);
-  path.reverse();
-  return path;
 }
