@@ -82,6 +82,15 @@ function playUntil(ok: () => boolean, maxMs = 400_000): void {
   expect(ok()).toBe(true);
 }
 
+/** Free play as a player wins it: every building of the player marches on the city until it is taken. */
+function takeCity(): void {
+  const city = step.guideFight!.getBuildingByIndex(0)!;
+  playUntil(() => {
+    for (const from of [1, 2, 3]) sys.command({ ...swipe(from, 0), outRoleHp: 100 * HP });
+    return city.camp?.posIndex === 2;
+  });
+}
+
 beforeAll(() => {
   loadSampleTables();
   makeTestStage();
@@ -165,7 +174,7 @@ describe('tutorial battle 2', () => {
     step.onStageTouchBegin();
     expect((step as any).imgZL0.visible).toBe(true);
     expect(f.isPause).toBe(false);
-    playUntil(() => f.state === S.FIGHT_STATE_END);
+    takeCity();
     play(100);
     expect(done).toEqual([2]);
     expect(cus[3]).toBe(2);
@@ -175,6 +184,27 @@ describe('tutorial battle 2', () => {
     const [id, result] = opened[0];
     expect(id).toBe(BoxId.FIGHT_RESULT);
     expect([result.boxId, result.gainJb, resultBox.isGuide]).toEqual([20901, 0, true]);
+  });
+
+  it('ends when the city is taken: free play that leaves it to the opponent goes on without a result', () => {
+    step.run();
+    playUntil(() => step.curPauseStep === 0);
+    const f = step.guideFight!;
+    step.onStageTouchBegin();
+    playUntil(() => step.curPauseStep === 1 && f.isPause);
+    sys.command(swipe(2, 1));
+    playUntil(() => step.curPauseStep === 2 && f.isPause);
+    sys.command(swipe(3, 1));
+    playUntil(() => step.curPauseStep === 3 && f.isPause);
+    step.onStageTouchBegin();
+    // ten minutes of play that never marches on the city: no end, no result, whatever the hidden clock says
+    play(600_000);
+    expect([f.state, done, opened]).toEqual([S.FIGHT_STATE_FIGHTING, [], []]);
+    takeCity();
+    play(100);
+    expect([f.state, done]).toEqual([S.FIGHT_STATE_END, [2]]);
+    ManualClock.advance(2300);
+    expect(opened.map(([id]) => id)).toEqual([BoxId.FIGHT_RESULT]);
   });
 
   it('pausing for any time does not make the battle catch up afterwards', () => {
