@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSystems, stubSystems } from '../base/systemsTestkit';
 import type { GuideFight } from '../fight/GuideFight';
 import type { FightScene } from '../fightui/view/FightScene';
@@ -14,6 +14,8 @@ import { GSFight2 } from './GSFight2';
 import { loadSampleTables, tutorialFight } from './guideTestkit';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseBox } from '../../framework/comp/BaseBox';
+import type { BaseScene } from '../../framework/comp/BaseScene';
+import { LayerId } from '../base/LayerId';
 import { Group } from '../../platform/ui/Group';
 import { User } from '../lobby/User';
 
@@ -91,9 +93,11 @@ function takeCity(): void {
   });
 }
 
+let env: ReturnType<typeof makeTestStage>;
+
 beforeAll(() => {
   loadSampleTables();
-  makeTestStage();
+  env = makeTestStage();
 });
 
 beforeEach(() => {
@@ -223,5 +227,47 @@ describe('tutorial battle 2', () => {
     play(3000);
     expect(step.guideFight!.roles.length).toBe(0);
     expect(step.curPauseStep).toBe(-1);
+  });
+});
+
+/** The battle screen where the game puts it: in the scene layer, 640 x 1000, centred on a taller screen. */
+class PlacedBattle extends Group {
+  readonly sceneID = SceneId.FIGHT;
+  readonly effectsLayer = new Group();
+  hideSendArrow(): void {}
+  showSendArrow(): void {}
+}
+
+describe('the step over the battle on the stage', () => {
+  afterEach(() => env.stage.setScreenSize(640, 1000));
+
+  it.each([
+    ['a phone held upright (640 x 1385)', 390, 844],
+    ['a wide desktop window (the stage fitted into it)', 1280, 720],
+    ['the design shape', 640, 1000],
+  ])('on %s the mark and the panels stand where the battle is', (_what, w, h) => {
+    env.stage.setScreenSize(w, h);
+    const layer = env.lu.getLayer(LayerId.SCENE)!;
+    const battle = new PlacedBattle();
+    battle.width = 640;
+    battle.height = 1000;
+    battle.y = Math.max(0, (env.lu.getHeight() - 1000) / 2);
+    layer.addChild(battle);
+    stubSystems({ sceneUtil: { curScene: battle as unknown as BaseScene } });
+    try {
+      step.run();
+      step.validateNow();
+      // the mark over building 0 (drawn about its centre), and the panels' frame on the battle's
+      const m = (step as any).imgZL0;
+      const mark = m.localToGlobal(m.anchorOffsetX, m.anchorOffsetY);
+      const want = battle.localToGlobal(298, 450);
+      const frame = step.localToGlobal(0, 0);
+      const origin = battle.localToGlobal(0, 0);
+      // within a unit: the frame stands on whole units
+      const off = [mark.x - want.x, mark.y - want.y, frame.x - origin.x, frame.y - origin.y];
+      expect(off.filter((d) => Math.abs(d) >= 1)).toEqual([]);
+    } finally {
+      layer.removeChild(battle);
+    }
   });
 });
