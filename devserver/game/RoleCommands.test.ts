@@ -120,12 +120,12 @@ describe('card and deck commands', () => {
     const hero = (wirePath(t.role.state, 2)!['0'] as number[][])[0];
     hero[2] = 2;
     t.attrs()[Attr.money] = 1000;
-    // one short of the first level's 20
-    t.attrs()[Attr.exp] = 19;
+    // one short of the first level's 15
+    t.attrs()[Attr.exp] = 14;
     expect(t.attrs()[Attr.level]).toBe(1);
     expect(ids(t.send(67, hero[0]))).toEqual([67]);
-    // the first card's first upgrade gives 25: 44, less the 20 of level 1
-    expect([t.attrs()[Attr.level], t.attrs()[Attr.exp]]).toEqual([2, 24]);
+    // the first card's first upgrade gives 50: 64, less the 15, 20 and 25 of levels 1 to 3
+    expect([t.attrs()[Attr.level], t.attrs()[Attr.exp]]).toEqual([4, 4]);
   });
 
   it('deck slots unlock one at a time and a speed-up costs at least 50 gems', () => {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSystems, stubSystems } from '../base/systemsTestkit';
 import type { GuideFight } from '../fight/GuideFight';
 import type { FightScene } from '../fightui/view/FightScene';
@@ -14,6 +14,8 @@ import { GSFight2 } from './GSFight2';
 import { loadSampleTables, tutorialFight } from './guideTestkit';
 import { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseBox } from '../../framework/comp/BaseBox';
+import type { BaseScene } from '../../framework/comp/BaseScene';
+import { LayerId } from '../base/LayerId';
 import { Group } from '../../platform/ui/Group';
 import { User } from '../lobby/User';
 
@@ -82,9 +84,20 @@ function playUntil(ok: () => boolean, maxMs = 400_000): void {
   expect(ok()).toBe(true);
 }
 
+/** Free play as a player wins it: every building of the player marches on the city until it is taken. */
+function takeCity(): void {
+  const city = step.guideFight!.getBuildingByIndex(0)!;
+  playUntil(() => {
+    for (const from of [1, 2, 3]) sys.command({ ...swipe(from, 0), outRoleHp: 100 * HP });
+    return city.camp?.posIndex === 2;
+  });
+}
+
+let env: ReturnType<typeof makeTestStage>;
+
 beforeAll(() => {
   loadSampleTables();
-  makeTestStage();
+  env = makeTestStage();
 });
 
 beforeEach(() => {
@@ -165,7 +178,7 @@ describe('tutorial battle 2', () => {
     step.onStageTouchBegin();
     expect((step as any).imgZL0.visible).toBe(true);
     expect(f.isPause).toBe(false);
-    playUntil(() => f.state === S.FIGHT_STATE_END);
+    takeCity();
     play(100);
     expect(done).toEqual([2]);
     expect(cus[3]).toBe(2);
@@ -175,6 +188,27 @@ describe('tutorial battle 2', () => {
     const [id, result] = opened[0];
     expect(id).toBe(BoxId.FIGHT_RESULT);
     expect([result.boxId, result.gainJb, resultBox.isGuide]).toEqual([20901, 0, true]);
+  });
+
+  it('ends when the city is taken: free play that leaves it to the opponent goes on without a result', () => {
+    step.run();
+    playUntil(() => step.curPauseStep === 0);
+    const f = step.guideFight!;
+    step.onStageTouchBegin();
+    playUntil(() => step.curPauseStep === 1 && f.isPause);
+    sys.command(swipe(2, 1));
+    playUntil(() => step.curPauseStep === 2 && f.isPause);
+    sys.command(swipe(3, 1));
+    playUntil(() => step.curPauseStep === 3 && f.isPause);
+    step.onStageTouchBegin();
+    // ten minutes of play that never marches on the city: no end, no result, whatever the hidden clock says
+    play(600_000);
+    expect([f.state, done, opened]).toEqual([S.FIGHT_STATE_FIGHTING, [], []]);
+    takeCity();
+    play(100);
+    expect([f.state, done]).toEqual([S.FIGHT_STATE_END, [2]]);
+    ManualClock.advance(2300);
+    expect(opened.map(([id]) => id)).toEqual([BoxId.FIGHT_RESULT]);
   });
 
   it('pausing for any time does not make the battle catch up afterwards', () => {
@@ -193,5 +227,47 @@ describe('tutorial battle 2', () => {
     play(3000);
     expect(step.guideFight!.roles.length).toBe(0);
     expect(step.curPauseStep).toBe(-1);
+  });
+});
+
+/** The battle screen where the game puts it: in the scene layer, 640 x 1000, centred on a taller screen. */
+class PlacedBattle extends Group {
+  readonly sceneID = SceneId.FIGHT;
+  readonly effectsLayer = new Group();
+  hideSendArrow(): void {}
+  showSendArrow(): void {}
+}
+
+describe('the step over the battle on the stage', () => {
+  afterEach(() => env.stage.setScreenSize(640, 1000));
+
+  it.each([
+    ['a phone held upright (640 x 1385)', 390, 844],
+    ['a wide desktop window (the stage fitted into it)', 1280, 720],
+    ['the design shape', 640, 1000],
+  ])('on %s the mark and the panels stand where the battle is', (_what, w, h) => {
+    env.stage.setScreenSize(w, h);
+    const layer = env.lu.getLayer(LayerId.SCENE)!;
+    const battle = new PlacedBattle();
+    battle.width = 640;
+    battle.height = 1000;
+    battle.y = Math.max(0, (env.lu.getHeight() - 1000) / 2);
+    layer.addChild(battle);
+    stubSystems({ sceneUtil: { curScene: battle as unknown as BaseScene } });
+    try {
+      step.run();
+      step.validateNow();
+      // the mark over building 0 (drawn about its centre), and the panels' frame on the battle's
+      const m = (step as any).imgZL0;
+      const mark = m.localToGlobal(m.anchorOffsetX, m.anchorOffsetY);
+      const want = battle.localToGlobal(298, 450);
+      const frame = step.localToGlobal(0, 0);
+      const origin = battle.localToGlobal(0, 0);
+      // within a unit: the frame stands on whole units
+      const off = [mark.x - want.x, mark.y - want.y, frame.x - origin.x, frame.y - origin.y];
+      expect(off.filter((d) => Math.abs(d) >= 1)).toEqual([]);
+    } finally {
+      layer.removeChild(battle);
+    }
   });
 });

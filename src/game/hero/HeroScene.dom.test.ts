@@ -265,3 +265,18 @@ describe('hero scene actions', () => {
     expect(s.isUseOp).toBe(false);
   });
 });
+
+describe('on a tall screen', () => {
+  afterEach(() => heroWorld().env.stage.setScreenSize(640, 1000));
+
+  it('the list starts below the top bar, and the help button stands on the list, not under the bar', () => {
+    startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
+    // a phone held upright: the stage is 640 x 1385
+    heroWorld().env.stage.setScreenSize(390, 844);
+    const s = runHeroScene();
+    ManualClock.advance(20);
+    const listTop = s.scroller.localToGlobal(0, 0).y;
+    expect(listTop).toBeGreaterThan(100);
+    expect(s.btnHelp.localToGlobal(0, 0).y).toBeGreaterThanOrEqual(listTop);
+  });
+});

@@ -52,6 +52,8 @@ const KIND_SOLDIER = 1;
 const KIND_FACE = 2;
 const MOVE_SLOP = 10;
 const EXP_ATTR = 3;
+/** the help button's distance below the list's top */
+const HELP_INSET = 10;
 
 /** The deck builder: kind tabs, deck slots, stats, the owned and the not-owned cards. */
 export class HeroScene extends BaseGameScene {
@@ -695,6 +697,8 @@ export class HeroScene extends BaseGameScene {
     const cu = gameCompUtil();
     this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.scroller.bottom = 121 + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
+    // the help button keeps its corner of the deck, which moves down with the list below the top bar
+    if (this.btnHelp) this.btnHelp.top = this.scroller.top + HELP_INSET;
   }
 }
 

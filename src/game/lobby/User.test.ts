@@ -71,6 +71,26 @@ describe('level-up', () => {
     user.addAttr(3, 150);
     expect([user.level, opened]).toEqual([2, []]);
   });
+
+  it('a second level-up while its box shows keeps the box open', () => {
+    // the box utility's rule: asking again with the toggle closes an open box
+    const shown = new Set<number>();
+    stubSystems({
+      boxUtil: {
+        openBox: (id: number, _data: unknown = null, toggle = true) => {
+          if (shown.has(id) && toggle) shown.delete(id);
+          else shown.add(id);
+          return undefined;
+        },
+        isBoxShowed: (id: number) => shown.has(id),
+        getBox: () => undefined,
+      },
+    });
+    // the experience of one upgrade flies in parts, each crossing a level
+    user.addAttr(3, 100);
+    user.addAttr(3, 250);
+    expect([user.level, [...shown]]).toEqual([3, [BoxId.ZHUGONG_UP]]);
+  });
 });
 
 describe('attributes', () => {

@@ -129,8 +129,9 @@ export class User extends BaseUser {
     this.setAttr(Attr.level, L);
     sys('sysSdk').reportKeyAction(KEY_ZG_LV);
     // a full-screen box would hide what the tutorial points at: a level-up inside it shows no box
+    // experience flies in parts: a second level-up shows its level in the open box rather than closing it
     if (sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME))
-      sys('boxUtil').openBox(BoxId.ZHUGONG_UP, null, true);
+      sys('boxUtil').openBox(BoxId.ZHUGONG_UP, null, false);
     sys('statisticsUtil').addUp(STAT_USER_UP, [L], [this.zcLv - 1]);
     return true;
   }

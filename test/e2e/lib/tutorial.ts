@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
+import { OpenInfoKey } from '../../../src/config/keys/OpenInfoKey';
 import { serveWorld, type Running } from './world';
 import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
 import {
@@ -552,7 +553,9 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       const result = await s.page.evaluate((id) => {
         const box = (window as any).__app.get('boxUtil').getBox(id);
         const fail = box?.effectFail;
-        return { outcome: box?.getResult?.() as number, failShown: !!fail?.stage && !!fail.visible };
+        // the loss effect stands on the box at rest too: a loss started it, and shows no title
+        const failShown = !!fail?.isExePlayEffect && !box.imgResult?.visible;
+        return { outcome: box?.getResult?.() as number, failShown };
       }, BoxId.FIGHT_RESULT);
       // a loss is told: its effect says 失败, as a win's title says 胜利
       if (result.outcome < 0) expect(result.failShown).toBe(true);
@@ -719,10 +722,23 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await until((x) => x.scene === SceneId.ACTIVITY, 'activities tab', 30_000);
       await s.page.waitForTimeout(2000);
       await s.shot(profile.name + '-first-activities');
+      // the session's lord level opened the guild and the rankings: the guild tab goes to its scene
+      expect(before.open).toEqual(expect.arrayContaining([OpenInfoKey.guild, OpenInfoKey.rank]));
+      await tab('btn4');
+      await until((x) => x.scene === SceneId.GUILD_INIT, 'guild tab', 30_000);
+      await s.page.waitForTimeout(2000);
+      await s.shot(profile.name + '-first-guild');
       await tab('btn3');
       await until((x) => x.scene === SceneId.BATTLE, 'battle tab again', 30_000);
       await s.page.waitForTimeout(2500);
-    }, 120_000);
+      // and the rankings entry opens the board
+      await tapPart(s.page, 'grpRank');
+      await untilBox(BoxId.RANK, true, 20_000);
+      await s.page.waitForTimeout(1500);
+      await s.shot(profile.name + '-first-ranks');
+      await tapPart(s.page, 'btnClose', BoxId.RANK);
+      await untilBox(BoxId.RANK, false, 10_000);
+    }, 150_000);
 
     it('after a reload the lobby shows the same figures', async () => {
       await s.page.reload();

@@ -41,10 +41,10 @@ SkinRegistry.registerSkin('ZhugongUpBoxSkin', {
   height: 1000,
   children: [
     img('', 'img_battle_bg', { left: 0, right: 0, top: 0, bottom: 0 }),
-    lab('', '升级成功', { size: 60, horizontalCenter: 0, y: 95, bold: true, stroke: 3 }),
+    // the banner lies under the title, which is drawn after it
     grp('', { horizontalCenter: 0, y: 130, width: 600, height: 90 }, [
-      img('', 'img_zhugongUp_5', { x: 0 }),
-      img('', 'img_zhugongUp_5', { x: 600, scaleX: -1 }),
+      img('', 'img_zhugongUp_5', { x: 0, width: 300, height: 90 }),
+      img('', 'img_zhugongUp_5', { x: 600, width: 300, height: 90, scaleX: -1 }),
     ]),
     grp('', { horizontalCenter: 0, y: 260, width: 120, height: 120 }, [
       img('', 'img_zhugongUp_1', { x: 0, y: 0, width: 60, height: 120 }),
@@ -56,6 +56,7 @@ SkinRegistry.registerSkin('ZhugongUpBoxSkin', {
         scaleY: 1.8,
       }),
     ]),
+    lab('', '升级成功', { size: 60, horizontalCenter: 0, y: 95, bold: true, stroke: 3 }),
     grp('', { horizontalCenter: 0, bottom: 213, width: 434, height: 260 }, [
       img('', 'img_zhugongUp_4', { left: 0, right: 0, top: 0, bottom: 0, scale9Grid: '20,20,60,60' }),
       lab('', '主公能力', { size: 28, horizontalCenter: 0, top: 20, bold: true }),
