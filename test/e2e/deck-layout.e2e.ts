@@ -1,12 +1,10 @@
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { launchArgs } from './lib/chromium';
 import { drag, logIn, stillPoint, stubHotReload, tapAt, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -34,18 +32,7 @@ const deckLook = ([upId, heroUpId]: number[]) => {
 };
 
 describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the lord level-up box', () => {
-  let running: Running;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90_000);
-  afterAll(async () => {
-    await browser?.close();
-    await running?.close();
-  });
+  const w = worldAndBrowser();
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
@@ -84,7 +71,7 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
         });
 
       beforeAll(async () => {
-        context = await newPlayerContext(browser, profile);
+        context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -95,9 +82,9 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
       });
 
       it('logs in with a long library and copies to upgrade the deck card', async () => {
-        const v = await logIn(page, errors, running.url, 'dk' + profile.name[0]);
+        const v = await logIn(page, errors, w.running.url, 'dk' + profile.name[0]);
         expect(
-          running.servers.roleCommands.grant(v.userId, [
+          w.running.servers.roleCommands.grant(v.userId, [
             ...COMMONS.map((t) => [t, 1]),
             [DECK_CARD, 2],
             [1, 5000],
