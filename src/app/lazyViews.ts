@@ -85,6 +85,12 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     load: () => import('../game/lobby/UserInfoBox'),
   },
   {
+    // the password box of a friend's battle room
+    module: 'FightEnterRoomKeyBox',
+    names: ['game.FightEnterRoomKeyBox'],
+    load: () => import('../game/base/FightEnterRoomKeyBox'),
+  },
+  {
     // the QR payment box, with its QR encoder
     module: 'QrPayBox',
     names: ['game.QrPayBox'],
