@@ -5,7 +5,6 @@ import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Component } from './Component';
 import { DataGroup } from './DataGroup';
-import { EditableText } from './EditableText';
 import { Group } from './Group';
 import { Image } from './Image';
 import { ItemRenderer } from './ItemRenderer';
@@ -14,12 +13,10 @@ import { List } from './List';
 import { ProgressBar } from './ProgressBar';
 import { RadioButton } from './RadioButton';
 import { Rect } from './Rect';
-import { Scroller } from './Scroller';
 import { TabBar, TabBarButton } from './TabBar';
-import { TextInput } from './TextInput';
 import { ToggleButton } from './ToggleButton';
 
-/** Registers the kit's component kinds under the names layouts use. */
+/** Registers the kit's component kinds under the names layouts use (the scroller's and the text inputs' modules register their own). */
 export function registerKinds(): void {
   const kinds: [string, ComponentKind][] = [
     ['Group', Group],
@@ -38,9 +35,6 @@ export function registerKinds(): void {
     ['DataGroup', DataGroup],
     ['List', List],
     ['ItemRenderer', ItemRenderer],
-    ['Scroller', Scroller],
-    ['EditableText', EditableText],
-    ['TextInput', TextInput],
   ];
   for (const [n, c] of kinds) if (!SkinRegistry.getComponent(n)) SkinRegistry.registerComponent(n, c);
 }

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 
 /** The arena ladder: every tier with its badge and unlock cards, and a tier's chests and donations. */

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { grp, img, lab } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/PageIndexView';
 
 /** The battle emote overlay: the emote button, the picker, and the bubbles of seats and spectators. */

@@ -1,6 +1,7 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
 

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 
 /** Layouts of the record list and its cards, the player menu, the record details and the television. */
