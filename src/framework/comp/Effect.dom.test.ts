@@ -111,7 +111,8 @@ describe('movie clips', () => {
     stage.addChild(e);
     e.loadRes('fx/hit.png');
     e.play(-1);
-    await settle();
+    // the clip player's code comes with the first clip art
+    await until(() => !!e.effectMc?.mc);
     expect(e.effectMc!.mc!.x).toBe(-256);
     const loops = vi.fn();
     e.addEventListener('loopComplete', loops);
