@@ -9,7 +9,6 @@ import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
-import { getClientSecretKey, signByCusKey, signByLoginKey } from './QvGameSign';
 
 const log = new Log('QvGame');
 type QvGameCalls = typeof QvGameCallsModule;
@@ -117,26 +116,6 @@ export class QvGame {
       if (uid) out.userId = uid;
     }
     return Object.assign(out, params);
-  }
-
-  getClientSecretKey(seed: number, baseText: string): string {
-    return getClientSecretKey(seed, baseText);
-  }
-
-  createSignByLoginKey(params: Params): string {
-    const p = { ...params };
-    delete p[AccountSettings.integrityField];
-    delete p.signSet;
-    const req = this.getSendData(p);
-    return req ? signByLoginKey(req, this.loginKey) : '';
-  }
-
-  createSignByCusKey(params: Params): string {
-    const p = { ...params };
-    delete p.sign;
-    delete p.signSet;
-    const req = this.getSendData(p);
-    return req ? signByCusKey(req) : '';
   }
 
   /** The game service's login and commands, loaded with the first of them. */
