@@ -4,7 +4,6 @@ import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import type { HttpFailHandler } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
-import { AccountSettings } from './AccountSettings';
 import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
