@@ -6,6 +6,7 @@ import { GUILD_NAME_MAX_CHARS, GUILD_NOTICE_MAX_CHARS } from '../guildRules';
 import '../../widgets/skins/CheckTabSkins';
 import '../../widgets/ProgressBar';
 import '../../../platform/ui/TextInput';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the guild screens: the guild scene, creation and search, the guild box, members, settings, donations. */
 

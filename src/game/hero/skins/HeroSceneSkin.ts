@@ -4,6 +4,7 @@ import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../wid
 import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The card screen: kind tabs, the deck, its stats and the library, with the page bar and share panel. */
 

@@ -4,6 +4,7 @@ import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/p
 import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The player profile: identity and guild, battle statistics, the deck and the lord's level and abilities. */
 
