@@ -11,12 +11,11 @@ import { ItemRenderer } from './ItemRenderer';
 import { Label } from './Label';
 import { List } from './List';
 import { ProgressBar } from './ProgressBar';
-import { RadioButton } from './RadioButton';
 import { Rect } from './Rect';
 import { TabBar, TabBarButton } from './TabBar';
 import { ToggleButton } from './ToggleButton';
 
-/** Registers the kit's component kinds under the names layouts use (the scroller's and the text inputs' modules register their own). */
+/** Registers the kit's component kinds under the names layouts use (the scroller's, the text inputs' and the radio button's modules register their own). */
 export function registerKinds(): void {
   const kinds: [string, ComponentKind][] = [
     ['Group', Group],
@@ -28,7 +27,6 @@ export function registerKinds(): void {
     ['Button', Button],
     ['ToggleButton', ToggleButton],
     ['CheckBox', CheckBox],
-    ['RadioButton', RadioButton],
     ['TabBar', TabBar],
     ['TabBarButton', TabBarButton],
     ['ProgressBar', ProgressBar],
