@@ -3,6 +3,9 @@ import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { mergeStaticBlocksPlugin } from './tools/mergeStaticBlocks.ts';
 
+/** The chunks start-up waits for: the renderer, the login box and the lobby's first screen. */
+const STARTUP_CHUNK = /(^|\/)(WebGLRenderer|WebGPURenderer|CanvasRenderer|loginBox|lobbyScreenViews)-/;
+
 // The host page and its static files live in public/; the code lives in src/ beside it.
 const root = resolve(import.meta.dirname, 'public');
 
@@ -334,5 +337,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     rollupOptions: { input: resolve(root, 'index.html') },
+    // The entry preloads the shared chunks only of what start-up waits for (the renderer, the login box, the
+    // lobby's first screen); a later feature's module brings its shared chunks as it loads, so the entry
+    // carries no table of every chunk's file name.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId }) =>
+        /(^|\/)index-/.test(hostId) && !STARTUP_CHUNK.test(file) ? [] : deps,
+    },
   },
 });

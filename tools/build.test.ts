@@ -57,6 +57,16 @@ describe('the production bundle', () => {
     expect(all.filter((f) => /\.[cm]?tsx?$/.test(f))).toEqual([]);
   });
 
+  it("preloads from the entry only what start-up waits for, not a later feature's chunks", () => {
+    const entry = files(shipped).find((f) => /assets\/index-[^/]*\.js$/.test(f))!;
+    const code = readFileSync(entry, 'utf8');
+    // a preload names the chunk by its path in the build; an import names it beside the entry
+    expect(code).toMatch(/"assets\/lobbyScreenViews-[^"]*\.js"/);
+    expect(code).toMatch(/"assets\/WebGLRenderer-[^"]*\.js"/);
+    for (const later of ['heroViews', 'guildViews', 'shopViews', 'battleCore'])
+      expect(code, later).not.toMatch(new RegExp(`"assets/${later}-`));
+  });
+
   it('is served by `npm run preview` without the page hooks', async () => {
     const running = await serveAll({ quiet: true, production: true, distDir: shipped });
     try {

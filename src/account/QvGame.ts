@@ -4,12 +4,10 @@ import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import type { HttpFailHandler } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
-import { AccountSettings } from './AccountSettings';
 import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
-import { getClientSecretKey, signByCusKey, signByLoginKey } from './QvGameSign';
 
 const log = new Log('QvGame');
 type QvGameCalls = typeof QvGameCallsModule;
@@ -117,26 +115,6 @@ export class QvGame {
       if (uid) out.userId = uid;
     }
     return Object.assign(out, params);
-  }
-
-  getClientSecretKey(seed: number, baseText: string): string {
-    return getClientSecretKey(seed, baseText);
-  }
-
-  createSignByLoginKey(params: Params): string {
-    const p = { ...params };
-    delete p[AccountSettings.integrityField];
-    delete p.signSet;
-    const req = this.getSendData(p);
-    return req ? signByLoginKey(req, this.loginKey) : '';
-  }
-
-  createSignByCusKey(params: Params): string {
-    const p = { ...params };
-    delete p.sign;
-    delete p.signSet;
-    const req = this.getSendData(p);
-    return req ? signByCusKey(req) : '';
   }
 
   /** The game service's login and commands, loaded with the first of them. */

@@ -18,7 +18,7 @@ import {
   type QvReplyHandler,
 } from './QvGame';
 import { cmdName, QV_GAME_POST, QV_GAME_VERSIONED, QvGameCmd, type QvGameCmdName } from './QvGameCmd';
-import { rechargeReplySign } from './QvGameSign';
+import { rechargeReplySign, signByCusKey, signByLoginKey } from './QvGameSign';
 import { isRecord, listOf, member, parseJson, textOf, type JsonRecord } from '../platform/containers/values';
 
 const log = new Log('QvGame');
@@ -28,6 +28,24 @@ const RECHARGE_MAX_SKEW_SEC = 120;
 type Params = JsonRecord;
 type Treat = (data: JsonRecord) => void;
 type SignKind = 'loginKey' | 'cusKey';
+
+/** The login key's signature of a request's parameters (its own signature fields left out). */
+function createSignByLoginKey(q: QvGame, params: JsonRecord): string {
+  const p = { ...params };
+  delete p[AccountSettings.integrityField];
+  delete p.signSet;
+  const req = q.getSendData(p);
+  return req ? signByLoginKey(req, q.loginKey) : '';
+}
+
+/** The game's own key's signature of a request's parameters. */
+function createSignByCusKey(q: QvGame, params: JsonRecord): string {
+  const p = { ...params };
+  delete p.sign;
+  delete p.signSet;
+  const req = q.getSendData(p);
+  return req ? signByCusKey(req) : '';
+}
 
 function emoji(userData: unknown): void {
   if (isRecord(userData)) AccountLinks.decodeEmoji(userData);
@@ -167,8 +185,8 @@ function relogin(
           return;
         }
         const field = AccountSettings.integrityField;
-        if (field in params) params[field] = q.createSignByLoginKey(params);
-        if ('sign' in params) params.sign = q.createSignByCusKey(params);
+        if (field in params) params[field] = createSignByLoginKey(q, params);
+        if ('sign' in params) params.sign = createSignByCusKey(q, params);
         sendCmd(q, command, params, onReply, onFail, count);
       },
       onFail,
@@ -212,8 +230,8 @@ export function run(
   const p: Params = { ...params };
   if (QV_GAME_VERSIONED.has(name)) p.version = 1;
   if (sign && p.time === undefined) p.time = AccountLinks.serverNowSec();
-  if (sign === 'loginKey') p[AccountSettings.integrityField] = q.createSignByLoginKey(p);
-  if (sign === 'cusKey') p.sign = q.createSignByCusKey(p);
+  if (sign === 'loginKey') p[AccountSettings.integrityField] = createSignByLoginKey(q, p);
+  if (sign === 'cusKey') p.sign = createSignByCusKey(q, p);
   sendCmd(
     q,
     QvGameCmd[name],

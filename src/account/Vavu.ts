@@ -4,18 +4,11 @@ import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
 import { AccountHttp } from './AccountHttp';
-import {
-  isRecord,
-  member,
-  parseJson,
-  recordOf,
-  textOf,
-  type JsonRecord,
-} from '../platform/containers/values';
+import { member, textOf, type JsonRecord } from '../platform/containers/values';
 import { LoginDataStore, type LoginData } from './LoginDataStore';
 import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
-import { VavuSettings, vavuCommandName, type VavuCommandKey } from './VavuSettings';
+import { VavuSettings } from './VavuSettings';
 
 /** A login or registration's answer: the refusal, or the platform's login data (the reply's data). */
 export type VavuLoginCb = (error: string | null, data?: JsonRecord | null, isNew?: boolean) => void;
@@ -125,7 +118,6 @@ export interface VavuHooks {
 }
 
 const log = new Log('Vavu');
-const DATA_ERROR = '数据异常！';
 
 /** The page's window, where it takes message listeners. */
 function pageWindow(): VavuWindow | null {
@@ -210,12 +202,16 @@ export class Vavu {
   topHref: string | null = null;
 
   /** Credentials typed in a login box, kept in memory until the platform answers them. */
-  private handOverData: LoginData | null = null;
+  /** @internal */
+  handOverData: LoginData | null = null;
   /** A hand-over arrived since the last login began: the next login must not join a request in flight. */
-  private handOverFresh = false;
+  /** @internal */
+  handOverFresh = false;
   /** The attempt whose request is on its way; 0 when none is. */
-  private inFlight = 0;
-  private attemptId = 0;
+  /** @internal */
+  inFlight = 0;
+  /** @internal */
+  attemptId = 0;
   /** @internal */
   answeredId = 0;
   private listening = false;
@@ -327,36 +323,6 @@ export class Vavu {
     this.withFeature((m) => m.loadCfgText(this, url, cb));
   }
 
-  // ---- requests ----
-
-  /** Sends a command; the reply goes to onReply, an empty reply or a transport error to onFail. */
-  sendCmd(
-    command: VavuCommandKey,
-    params: Record<string, unknown>,
-    onReply: VavuReplyCb,
-    onFail: (err: { error: string }) => void,
-    method: 'POST' | 'GET' = 'POST',
-  ): void {
-    const url = this.baseUrl + vavuCommandName(command);
-    const ok = (reply: unknown) => {
-      if (!isRecord(reply) || Object.keys(reply).length === 0) onFail({ error: DATA_ERROR });
-      else onReply(reply);
-    };
-    const fail = (e: { error: string } | undefined) =>
-      onFail({ error: isText(e?.error) ? e!.error : DATA_ERROR });
-    const http = this.hooks.http();
-    if (method === 'GET') http.sendRequestGet(url, params, ok, fail, true);
-    else http.sendRequestPost(url, params, ok, fail, true);
-  }
-
-  /** The refusal text of a reply, else null; an error that is not a text still refuses. */
-  /** @internal */
-  static refusal(reply: unknown): string | null {
-    const e = member(reply, 'error');
-    if (isText(e)) return e;
-    return e === undefined || e === null || e === '' || e === 0 || e === false ? null : DATA_ERROR;
-  }
-
   /** @internal */
   beginAttempt(cb: VavuLoginCb | null | undefined): number {
     this.loginCb = cb ?? null;
@@ -416,28 +382,9 @@ export class Vavu {
     return this.handOverData !== null;
   }
 
-  /** Reads the saved record (or the login box's hand-over) and decides how to log in. */
+  /** Reads the saved record (or the login box's hand-over) and decides how to log in (its code loads with the first). */
   login(cb: VavuLoginCb): void {
-    if (this.inFlight !== 0 && this.inFlight === this.attemptId && !this.handOverFresh) {
-      // asked again while the platform has not answered: the same request answers, to the newest callback
-      this.loginCb = cb;
-      return;
-    }
-    this.handOverFresh = false;
-    const attempt = this.beginAttempt(cb);
-    this.store.read().then(
-      (saved) => {
-        if (!this.isCurrent(attempt)) return;
-        this.loginData = this.handOverData ? { ...this.handOverData } : (saved ?? {});
-        this.checkLogin(attempt);
-      },
-      (e) => {
-        log.error('login record unreadable', e as Error);
-        if (!this.isCurrent(attempt)) return;
-        this.loginData = this.handOverData ? { ...this.handOverData } : {};
-        this.checkLogin(attempt);
-      },
-    );
+    this.withFeature((m) => m.login(this, cb));
   }
 
   logout(cb?: () => void): void {
@@ -447,38 +394,6 @@ export class Vavu {
       () => cb?.(),
       () => cb?.(),
     );
-  }
-
-  private checkLogin(attempt: number): void {
-    const ld = this.loginData;
-    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
-    const hasName = isText(ld.username) && (isText(ld.password) || isText(ld.loginToken));
-    if (hasName) {
-      if (ld.isGuest) {
-        if (this.hooks.isWxWeb()) ld.wxCode = this.hooks.pageOption('code');
-        this.answer(attempt, null, ld);
-      } else this.sendChannelLogin(attempt);
-    } else if (isText(ld.userPhone)) this.sendChannelLogin(attempt);
-    else if (this.channelCfg.autoRegist) {
-      const phone = isText(ld.phone) ? ld.phone : undefined;
-      this.withFeature((m) => m.registAttempt(this, attempt, '', '', false, phone));
-    } else this.sendChannelLogin(attempt);
-  }
-
-  /** The part of the login record the platform reads. */
-  /** @internal */
-  static wireLoginData(ld: LoginData): LoginData {
-    const out: LoginData = {};
-    if (isText(ld.userPhone)) {
-      out.userPhone = ld.userPhone;
-      if (isText(ld.userPhoneKey)) out.userPhoneKey = ld.userPhoneKey;
-      return out;
-    }
-    out.username = ld.username;
-    if (isText(ld.loginToken)) out.loginToken = ld.loginToken;
-    else out.password = ld.password;
-    if (ld.isGuest) out.isGuest = 1;
-    return out;
   }
 
   /** @internal */
@@ -492,124 +407,6 @@ export class Vavu {
     if (!this.hooks.isWxWeb()) return;
     const url = this.getWxPageUrl();
     if (url) p.wxPageUrl = url;
-  }
-
-  private sendChannelLogin(attempt: number): void {
-    const ld = this.loginData;
-    if (!Vavu.canLoginQuiet(ld)) {
-      this.answer(attempt, null, null);
-      return;
-    }
-    const byPhone = isText(ld.userPhone);
-    const withCode = byPhone && !isText(ld.userPhoneKey) && isText(ld.smsCode);
-    const p = this.commonParams();
-    const registSrc = this.getRegistSrc();
-    if (registSrc !== '') p.registSrc = registSrc;
-    p.loginData = Vavu.wireLoginData(ld);
-    p.appId = this.channelCfg.appId;
-    if (withCode) p.smsCode = ld.smsCode;
-    if (this.smrzGameId !== undefined) p.smrzGameId = this.smrzGameId;
-    this.wxPageUrlParam(p);
-    this.sendAttempt(attempt, byPhone ? 'phoneLogin' : 'login', p, (reply) => {
-      const err = Vavu.refusal(reply);
-      if (err !== null) {
-        this.handOverData = null;
-        this.answeredId = attempt;
-        this.hooks.openLoginBox({ isMust: this.smrzGameId !== undefined });
-        this.removeLoginDataStorage();
-        this.showError(err);
-        return;
-      }
-      const data = reply.data;
-      if (!isRecord(data) || data.uid === undefined || data.uid === null || !isText(data.sign)) {
-        this.showError(DATA_ERROR);
-        return;
-      }
-      this.hooks.stat('登录', { 类型: byPhone ? '手机' : '账号' });
-      this.onResLogin(attempt, reply, withCode);
-    });
-  }
-
-  /**
-   * Sends a login or registration request of an attempt. Its reply reaches `onReply` only while the attempt is
-   * current and unanswered; a transport error is shown, and the channel system's next ask tries again (typed
-   * credentials wait for that).
-   */
-  /** @internal */
-  sendAttempt(
-    attempt: number,
-    command: VavuCommandKey,
-    params: Record<string, unknown>,
-    onReply: VavuReplyCb,
-  ): void {
-    this.inFlight = attempt;
-    this.sendCmd(
-      command,
-      params,
-      (reply) => {
-        if (this.inFlight === attempt) this.inFlight = 0;
-        if (this.isCurrent(attempt)) onReply(reply);
-      },
-      (e) => {
-        if (this.inFlight === attempt) this.inFlight = 0;
-        if (this.answeredId !== attempt) this.showError(e.error);
-      },
-    );
-  }
-
-  /** Takes a login reply: moves the credentials into the login record, keeps the result, answers, saves. */
-  /** @internal */
-  onResLogin(attempt: number, reply: JsonRecord, isNew: boolean): void {
-    const data = recordOf(reply.data);
-    const ld = this.loginData;
-    const token = VavuSettings.tokenField;
-    const tokenValue = data[token];
-    if (isText(data.username)) {
-      ld.username = data.username;
-      if (isText(tokenValue)) ld.loginToken = tokenValue;
-      if (isText(data.password)) ld.password = data.password;
-      delete data.username;
-      delete data.password;
-      delete data[token];
-    } else if (isText(data.userPhoneKey)) {
-      if (isText(data.userPhone)) ld.userPhone = data.userPhone;
-      ld.userPhoneKey = data.userPhoneKey;
-      delete data.userPhone;
-      delete data.userPhoneKey;
-      delete ld.username;
-      delete ld.password;
-      delete ld.loginToken;
-    }
-    delete ld.smsCode;
-    if (isRecord(data.wxConfigParams)) this.wxJsInit(data.wxConfigParams);
-    delete data.wxConfigParams;
-    if (this.hooks.isWxWeb()) data.wxCode = this.hooks.pageOption('code');
-    if (this.channelCfg.ignoreGuest) delete ld.isGuest;
-    this.handOverData = null;
-    this.loginResultData = readLoginResult(parseJson(JSON.stringify(data)));
-    this.saveLoginRecord();
-    this.answer(attempt, null, data, isNew);
-  }
-
-  /** Saves what a later quiet login needs: the name and token, or the phone and its key. */
-  /** @internal */
-  saveLoginRecord(): void {
-    const ld = this.loginData;
-    let record: LoginData | null = null;
-    if (isText(ld.username)) {
-      record = { username: ld.username };
-      if (isText(ld.loginToken)) record.loginToken = ld.loginToken;
-      if (ld.isGuest) record.isGuest = 1;
-    } else if (isText(ld.userPhoneKey)) record = { userPhone: ld.userPhone, userPhoneKey: ld.userPhoneKey };
-    if (record) void this.store.write(record);
-  }
-
-  /** Clears the saved record, keeping the SMS wait. */
-  removeLoginDataStorage(): void {
-    const ld = this.loginData;
-    void this.store.remove();
-    if (ld.lastSmsCodeDate)
-      void this.store.write({ userPhone: ld.userPhone, lastSmsCodeDate: ld.lastSmsCodeDate });
   }
 
   // ---- registration ----
@@ -721,14 +518,4 @@ export class Vavu {
 /** The process-wide account platform client (`vavu`). */
 export function vavu(): Vavu {
   return GlobalNames.get('vavu', () => Vavu.getInstance());
-}
-
-/** The login result as kept: a copy of the reply's data, its real-name fields checked. */
-function readLoginResult(v: unknown): VavuLoginResult {
-  const r = recordOf(v);
-  const out: VavuLoginResult = { ...r };
-  if (typeof r.smrzStatus !== 'number') delete out.smrzStatus;
-  if (isRecord(r.smrzData)) out.smrzData = { ...r.smrzData, pi: textOf(r.smrzData.pi) || undefined };
-  else delete out.smrzData;
-  return out;
 }

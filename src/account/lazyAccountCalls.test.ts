@@ -40,6 +40,34 @@ describe('account calls whose code loads on first use', () => {
     expect(rig.toasts[1]).toBe('name taken');
   });
 
+  it('a typed login whose code does not load is told, and the next one is sent and answered', async () => {
+    const sent: unknown[] = [];
+    const http = {
+      sendRequestPost: (_u: string, d: any, ok: (r: any) => void) => {
+        sent.push(d.loginData);
+        ok({ data: { uid: 5, sign: 's', username: 'someone', loginToken: 't-1' } });
+      },
+      sendRequestGet: () => {},
+    };
+    const rig = makeRig('http://home.test', { http: () => http });
+    rig.vavu.initCfg({ channelId: 1, appId: 7 });
+    await rig.vavu.handOverAccount('someone', 'pw-long-1');
+    vi.doMock('./VavuFeature', () => {
+      throw new Error('offline');
+    });
+    rig.vavu.login((...a) => rig.answers.push(a));
+    await until(() => rig.toasts.length === 1);
+    expect(rig.toasts).toEqual([LOAD_ERROR_TEXT]);
+    expect(sent).toEqual([]);
+
+    vi.doUnmock('./VavuFeature');
+    rig.vavu.login((...a) => rig.answers.push(a));
+    await until(() => rig.answers.length === 1);
+    expect(sent).toEqual([{ username: 'someone', password: 'pw-long-1' }]);
+    expect(rig.answers[0][0]).toBeNull();
+    expect(rig.vavu.hasHandOver()).toBe(false);
+  });
+
   it("a game-service command whose code does not load answers the caller's failure, and the next is sent", async () => {
     const sent: string[] = [];
     AccountHttp.setFactory(

@@ -1,3 +1,4 @@
+import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { qvGame } from '../account/QvGame';
 import { qvStat } from '../account/QvStat';
 import { statisticsUtil } from '../account/StatisticsUtil';
@@ -44,7 +45,6 @@ import { TouchEvent } from '../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { Button as KitButton } from '../platform/ui/Button';
-import { EditableText } from '../platform/ui/EditableText';
 import { TabBar } from '../platform/ui/TabBar';
 import { Image as GameImage } from '../game/widgets/Image';
 import { AppLinks } from './AppLinks';
@@ -455,7 +455,9 @@ export class GameInitiator {
     const onTab = t instanceof DisplayObject && t.parent instanceof TabBar;
     if (this.btnSoundEffectId && (t instanceof KitButton || t instanceof GameImage || onTab))
       soundUtil().playEffect(this.btnSoundEffectId);
-    const editing = t instanceof EditableText;
+    // no text input exists before its module registered its kind
+    const Editable = SkinRegistry.getComponent('EditableText');
+    const editing = !!Editable && t instanceof Editable;
     const w: EditFlagWindow = globalThis;
     try {
       w.isInEditableText = editing;

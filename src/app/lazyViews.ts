@@ -19,6 +19,9 @@ export interface LazyViewModule {
   load: () => Promise<unknown>;
 }
 
+/** The scroller: the layouts of most features name it, so each such module brings it. */
+const SCROLLER = 'game.Scroller';
+
 /** The card icons: the layouts of several features name them, so each such module brings them. */
 const CARD_ICONS = [
   'game.HeroIcon',
@@ -63,7 +66,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
     // the login box with its agreement row
     module: 'loginBox',
-    names: ['game.QvUserLoginBox', 'game.XieyiCell'],
+    names: [SCROLLER, 'game.QvUserLoginBox', 'game.XieyiCell'],
     load: () => import('../account/loginBox'),
   },
   {
@@ -75,25 +78,39 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
     // the agreement boxes and the QQ login tip (the agreement box lists its rows)
     module: 'agreementBoxes',
-    names: ['game.XieyiBox', 'game.XieyiQQBox', 'game.QqLoginTipBox', 'game.QQLoginTipBox', 'game.XieyiCell'],
+    names: [
+      SCROLLER,
+      'game.XieyiBox',
+      'game.XieyiQQBox',
+      'game.QqLoginTipBox',
+      'game.QQLoginTipBox',
+      'game.XieyiCell',
+    ],
     load: () => import('../account/agreementBoxes'),
   },
   {
     // a player's profile box
     module: 'UserInfoBox',
-    names: ['game.UserInfoBox', ...CARD_CELLS],
+    names: [SCROLLER, 'game.UserInfoBox', ...CARD_CELLS],
     load: () => import('../game/lobby/UserInfoBox'),
+  },
+  {
+    // the password box of a friend's battle room
+    module: 'FightEnterRoomKeyBox',
+    names: ['game.FightEnterRoomKeyBox'],
+    load: () => import('../game/base/FightEnterRoomKeyBox'),
   },
   {
     // the QR payment box, with its QR encoder
     module: 'QrPayBox',
-    names: ['game.QrPayBox'],
+    names: [SCROLLER, 'game.QrPayBox'],
     load: () => import('../game/widgets/QrPayBox'),
   },
   {
     // the battle: its simulation, scene and boxes
     module: 'battleCore',
     names: [
+      SCROLLER,
       'game.FightSceneUI',
       'game.FightSceneOutUI',
       'game.FightScene',
@@ -135,6 +152,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // the card screens
     module: 'heroViews',
     names: [
+      SCROLLER,
       'game.HeroInfoBox',
       'game.HeroOp',
       'game.HeroSkillBox',
@@ -168,6 +186,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // rewards, tasks, mail, settings and invites
     module: 'socialViews',
     names: [
+      SCROLLER,
       'game.ShareBox',
       'game.AdClickRewardBox',
       'game.ConHitBox',
@@ -201,6 +220,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // the arena ladder and rank boards
     module: 'rankViews',
     names: [
+      SCROLLER,
       'game.ArenaBox',
       'game.ArenaCell',
       'game.ArenaAwardBox',
@@ -218,6 +238,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // welfare and recharge
     module: 'welfareViews',
     names: [
+      SCROLLER,
       'game.GuideFuLiBox',
       'game.ShiPinLiBox',
       'game.LupingBox',
@@ -246,6 +267,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // the shop and account checks
     module: 'shopViews',
     names: [
+      SCROLLER,
       'game.QvAlertBox',
       'game.QvSmrzCheckBox',
       'game.QvUserBindPhoneBox',
@@ -265,6 +287,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // challenges and activities
     module: 'challengeViews',
     names: [
+      SCROLLER,
       'game.ChallengeCell',
       'game.ActivityScene',
       'game.ChallengeHelpBox',
@@ -282,6 +305,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // the guild and chat: the guild's feed shows the chat cells
     module: 'guildViews+chatViews',
     names: [
+      SCROLLER,
       'game.LiveRoomCell',
       'game.FightSelectBox',
       'game.GuildMemberCell',
@@ -335,6 +359,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
     // battle records
     module: 'recordViews',
     names: [
+      SCROLLER,
       'game.BattleRecordLookView',
       'game.BattleRecordCell',
       'game.BattleRecordCell2',
@@ -368,7 +393,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   {
     // the maker platform's game box (its icon shows once the lobby stands)
     module: 'QvGameBox',
-    names: ['game.QvGameBox', 'game.QvGiftCell', 'game.QvIconView'],
+    names: [SCROLLER, 'game.QvGameBox', 'game.QvGiftCell', 'game.QvIconView'],
     load: () => import('../account/QvGameBox'),
   },
   {

@@ -1,5 +1,6 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import '../../game/widgets/skins/QvWidgetSkins';
+import '../../platform/ui/Scroller';
 
 /** Stage y of the QR image's top, shared with the page image laid over it. */
 export const QR_TOP = 247;

@@ -1,4 +1,5 @@
 import { SkinRegistry } from '../../platform/ui/SkinRegistry';
+import '../../platform/ui/layouts/TileLayout';
 
 SkinRegistry.registerSkin('RewardVideoBoxSkin', {
   width: 640,

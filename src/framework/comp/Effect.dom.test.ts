@@ -102,6 +102,19 @@ describe('play counts', () => {
     ManualClock.advance(5000);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('taken off the stage and collected, its skeletal data goes; put back, it parses it again', async () => {
+    const e = new Effect(Effect.TYPE_SKELETAL);
+    stage.addChild(e);
+    e.loadRes('fx/db/boom_tex.png');
+    await until(() => !!(e.effectDb as any)?.armatureDisplay);
+    expect(ArmatureFactory.hasData('fx/db/boom')).toBe(true);
+    stage.removeChild(e);
+    gc.gc(true);
+    expect(ArmatureFactory.hasData('fx/db/boom')).toBe(false);
+    stage.addChild(e);
+    await until(() => ArmatureFactory.hasData('fx/db/boom'));
+  });
 });
 
 describe('movie clips', () => {
@@ -111,7 +124,8 @@ describe('movie clips', () => {
     stage.addChild(e);
     e.loadRes('fx/hit.png');
     e.play(-1);
-    await settle();
+    // the clip player's code comes with the first clip art
+    await until(() => !!e.effectMc?.mc);
     expect(e.effectMc!.mc!.x).toBe(-256);
     const loops = vi.fn();
     e.addEventListener('loopComplete', loops);

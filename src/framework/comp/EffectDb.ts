@@ -2,10 +2,13 @@ import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { ArmatureDisplay } from '../../platform/anim/ArmatureDisplay';
 import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
-import { gcUtil } from '../utils/GcUtil';
+import { GcUtil, gcUtil } from '../utils/GcUtil';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase } from './EffectBase';
 import { Log } from '../utils/Log';
+
+// the collector frees skeletal data through this module, which brought the store
+GcUtil.skeletalData = ArmatureFactory;
 
 const log = new Log('EffectDb');
 

@@ -7,12 +7,21 @@ const png = (): ArrayBuffer => {
 };
 
 let fail = false;
+let clipFails = false;
+const MC = {
+  mc: { hit: { frameRate: 10, frames: [{ res: 'f1' }, { res: 'f2' }] } },
+  res: { f1: { x: 0, y: 0, w: 2, h: 2 }, f2: { x: 2, y: 2, w: 2, h: 2 } },
+};
 
 /** A fresh effect module, so the particle player's code is not there yet. */
 async function fresh() {
   vi.resetModules();
   vi.doMock('./EffectPs', async (real) => {
     if (fail) throw new Error('offline');
+    return real();
+  });
+  vi.doMock('../../platform/anim/MovieClip', async (real) => {
+    if (clipFails) throw new Error('offline');
     return real();
   });
   const { Effect } = await import('./Effect');
@@ -29,12 +38,13 @@ async function fresh() {
   RES.fetcher = async (url) =>
     url.endsWith('.json') ? JSON.stringify({ maxParticles: 10, lifespan: 500 }) : png();
   const warn = vi.spyOn(Log.prototype, 'warn').mockImplementation(() => {});
-  return { Effect, stage: new Stage(), ManualClock, warn };
+  return { Effect, stage: new Stage(), ManualClock, RES, warn };
 }
 
 beforeEach(() => {
-  fail = false;
+  fail = clipFails = false;
   vi.doUnmock('./EffectPs');
+  vi.doUnmock('../../platform/anim/MovieClip');
 });
 
 describe('an effect whose player comes with the first effect of its kind', () => {
@@ -73,5 +83,27 @@ describe('an effect whose player comes with the first effect of its kind', () =>
     expect(e.effectPs!.playTimes).toBe(-1);
     expect(e.isPlaying).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a movie clip whose player code comes with the first clip art', () => {
+  it('is built and plays as asked once the code is there; code that failed loads with the next load of the art', async () => {
+    clipFails = true;
+    const { Effect, stage, RES, warn } = await fresh();
+    RES.fetcher = async (url) => (url.endsWith('.json') ? JSON.stringify(MC) : png());
+    const e = new Effect();
+    stage.addChild(e);
+    e.loadRes('fx/hit.png');
+    e.play(-1);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(e.effectMc!.mc).toBeNull();
+
+    clipFails = false;
+    const cb = vi.fn();
+    e.exeOnceAfterLoad(cb);
+    e.loadRes('fx/hit.png');
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
+    expect(e.effectMc!.mc!.x).toBe(-256);
+    expect(e.effectMc!.mc!.isPlaying).toBe(true);
   });
 });

@@ -1,10 +1,20 @@
 import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
-import { MovieClip } from '../../platform/anim/MovieClip';
-import { MovieClipDataFactory } from '../../platform/anim/MovieClipData';
+import type { MovieClip } from '../../platform/anim/MovieClip';
+import { loadOnce } from '../../platform/res/loadOnce';
 import { gcUtil } from '../utils/GcUtil';
+import { Log } from '../utils/Log';
 import { resUtil } from '../utils/ResUtil';
 import { EffectBase, type FrameRef } from './EffectBase';
+
+const log = new Log('EffectMc');
+
+// The clip player loads with the first clip whose art is in: the lobby's first frame comes before any.
+const clipCode = loadOnce(() =>
+  Promise.all([import('../../platform/anim/MovieClip'), import('../../platform/anim/MovieClipData')]).then(
+    ([clip, data]) => ({ MovieClip: clip.MovieClip, MovieClipDataFactory: data.MovieClipDataFactory }),
+  ),
+);
 
 /** Where the clip sits inside the effect. */
 export const MC_OFFSET = -256;
@@ -20,7 +30,9 @@ export class EffectMc extends EffectBase {
   loadRes(pngUrl: string): void {
     const stem = resUtil().getAvatarSetByPngUrl(pngUrl, false).avatarSet;
     if (stem === this.avatarSet) {
-      if (this.data && this.texture && this.afterLoad) this.runAfterLoad();
+      // art in but no clip: the clip player's code did not load, so it is asked again
+      if (this.data && this.texture && !this.mc?.movieClipData) this.checkLoaded();
+      else if (this.data && this.texture && this.afterLoad) this.runAfterLoad();
       return;
     }
     this.takeStem(stem, pngUrl);
@@ -39,10 +51,25 @@ export class EffectMc extends EffectBase {
   }
 
   private checkLoaded(): void {
-    if (this.data && this.texture) this.buildWhenLoaded();
+    if (!this.data || !this.texture) return;
+    if (clipCode.value) {
+      this.buildWhenLoaded();
+      return;
+    }
+    const data = this.data;
+    clipCode.load().then(
+      // built unless other art came meanwhile (that art builds itself)
+      () => {
+        if (this.data === data && this.texture) this.buildWhenLoaded();
+      },
+      (e) => log.warn('the clip player did not load:', String(e)),
+    );
   }
 
   protected buildWhenLoaded(): void {
+    const code = clipCode.value;
+    if (!code) return;
+    const { MovieClip, MovieClipDataFactory } = code;
     if (!this.mc) {
       const mc = new MovieClip();
       mc.x = mc.y = MC_OFFSET;

@@ -149,7 +149,7 @@ describe('container backend', () => {
     }
   }
 
-  it('counts as ready after 3000 ms without can-play, retries the start every 200 ms until it plays', () => {
+  it('counts as ready after 3000 ms without can-play, retries the start every 200 ms until it plays', async () => {
     const audio = new PlayNoticeAudio();
     ContainerAudio.api = { createInnerAudioContext: () => audio };
     try {
@@ -157,7 +157,9 @@ describe('container backend', () => {
       const loaded = vi.fn();
       p.addEventListener('complete', loaded);
       p.loadFileSound('a.mp3');
-      // the duration has a floor of one second, so load signals at once
+      // the container audio's code loads first; then the duration's floor of one second signals load at once
+      expect(loaded).not.toHaveBeenCalled();
+      await vi.dynamicImportSettled();
       expect(loaded).toHaveBeenCalledTimes(1);
       ManualClock.advance(3000);
       expect(loaded).toHaveBeenCalledTimes(2);
@@ -179,12 +181,13 @@ describe('container backend', () => {
     }
   });
 
-  it('a container without a play notice counts a running audio as started', () => {
+  it('a container without a play notice counts a running audio as started', async () => {
     const audio = new FakeInnerAudio();
     ContainerAudio.api = { createInnerAudioContext: () => audio };
     try {
       const p = new Sound(EngineSound.EFFECT, audio_type_wx);
       p.loadFileSound('a.mp3');
+      await vi.dynamicImportSettled();
       p.play(0, 1);
       expect(audio.loop).toBe(false);
       ManualClock.advance(1000);

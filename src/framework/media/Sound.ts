@@ -5,9 +5,11 @@ import { Sound as EngineSound } from '../../platform/sound/Sound';
 import { gcUtil } from '../utils/GcUtil';
 import { audio_type_engine, audio_type_vivo, audio_type_wx } from './AudioType';
 import type { SoundChannel } from '../../platform/sound/SoundChannel';
-import { VivoSound } from './VivoSound';
 import type { WxSoundChannel } from './WxSoundChannel';
-import { WxSound } from './WxSound';
+import type { WxSound } from './WxSound';
+import { Log } from '../utils/Log';
+
+const log = new Log('Sound');
 
 /** The key a sound file is loaded under: its file name without extension. */
 export function soundKeyOf(url: string): string {
@@ -40,17 +42,30 @@ export class Sound extends EventDispatcher {
   loadFileSound(url: string): boolean {
     if (url === this.url) return false;
     this.reset(url);
-    const b =
-      this.audioType === audio_type_wx
-        ? new WxSound()
-        : this.audioType === audio_type_vivo
-          ? new VivoSound()
-          : new EngineSound();
+    const type = this.audioType;
+    if (type !== audio_type_wx && type !== audio_type_vivo) {
+      this.startBackend(new EngineSound(), url);
+      return true;
+    }
+    // a container's audio object: its code loads with the first sound a container plays
+    const made =
+      type === audio_type_vivo
+        ? import('./VivoSound').then((m) => new m.VivoSound())
+        : import('./WxSound').then((m) => new m.WxSound());
+    made.then(
+      (b) => {
+        if (this.url === url && !this.backend) this.startBackend(b, url);
+      },
+      (e) => log.warn('container audio did not load:', String(e)),
+    );
+    return true;
+  }
+
+  private startBackend(b: EngineSound | WxSound, url: string): void {
     b.type = this.soundType;
     this.backend = b;
     b.addEventListener(Event.COMPLETE, this.onBackendLoaded, this);
     b.load(url);
-    return true;
   }
 
   loadByKey(url: string): boolean {
@@ -127,7 +142,7 @@ export class Sound extends EventDispatcher {
     const b = this.backend;
     if (b) {
       b.removeEventListener(Event.COMPLETE, this.onBackendLoaded, this);
-      if (b instanceof WxSound || b instanceof VivoSound) b.close();
+      if (!(b instanceof EngineSound)) b.close();
     }
     gcUtil().removeSoundCount(this);
     this.url = null;

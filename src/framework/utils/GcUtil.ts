@@ -1,5 +1,4 @@
 import type { TextureSource } from 'pixi.js';
-import { ArmatureFactory } from '../../platform/anim/ArmatureFactory';
 import { BitmapRegistry } from '../../platform/display/BitmapRegistry';
 import { RES } from '../../platform/res/ResourceManager';
 import { BitmapFont } from '../../platform/res/BitmapFont';
@@ -63,7 +62,15 @@ class HolderTable {
  * The resource collector: counts who uses effect sets, fonts and sounds, learns URL images and sheets
  * on screen, collects 5000 ms after the last request and reloads pictures freed meanwhile.
  */
+/** What the collector asks of the skeletal data's store. */
+export interface SkeletalData {
+  removeData(name: string): void;
+}
+
 export class GcUtil extends BaseUtil {
+  /** The skeletal data's store, given by the skeletal player's module: no skeletal data exists before it loads. */
+  static skeletalData: SkeletalData | null = null;
+
   isLog = false;
   readonly urlByBitmap = new Map<number, string>();
   readonly bitmapByUrl = new Map<string, number>();
@@ -250,7 +257,7 @@ export class GcUtil extends BaseUtil {
       this.destroy('gc_EffectDb:', set.pngUrl);
       this.destroy('gc_EffectDb:', set.jsonTexUrl);
       this.destroy('gc_EffectDb:', set.jsonSkeUrl);
-      ArmatureFactory.removeData(stem);
+      GcUtil.skeletalData?.removeData(stem);
     });
   }
 

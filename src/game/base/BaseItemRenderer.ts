@@ -4,7 +4,6 @@ import { Event } from '../../platform/event/Event';
 import { Group } from '../../platform/ui/Group';
 import { ListBase } from '../../platform/ui/ListBase';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
-import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import type { User } from '../lobby/User';
 import { currentUser } from './GameServices';
@@ -67,7 +66,8 @@ export class BaseItemRenderer extends VelaBaseItemRenderer {
     } else if (layout instanceof HorizontalLayout) {
       w = this.width + num(layout.gap);
       h = this.height;
-    } else if (layout instanceof TileLayout) {
+    } else if (layout && 'horizontalGap' in layout && 'verticalGap' in layout) {
+      // a tile layout (its module loads with the layouts naming it)
       w = this.width + num(layout.horizontalGap);
       h = this.height + num(layout.verticalGap);
     } else return;

@@ -4,7 +4,6 @@ import { LoadingTip } from './LoadingTip';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { PopNoticeD } from './PopNoticeD';
-import { FightEnterRoomKeyBox } from '../base/FightEnterRoomKeyBox';
 
 /**
  * The views of the game base that are reached by registered name (box ids, the view registry, layouts).
@@ -17,5 +16,4 @@ export const GAME_BASE_VIEWS = [
   PopNoticeA,
   PopNoticeB,
   PopNoticeD,
-  FightEnterRoomKeyBox,
 ] as const;

@@ -4,6 +4,7 @@ import { Event } from '../event/Event';
 import { TouchEvent } from '../input/TouchEvent';
 import { Label } from './Label';
 import { UIEvent } from './UIEvent';
+import { SkinRegistry } from './SkinRegistry';
 
 /**
  * One-line editable text. In the page a tap opens a hidden input element that takes the keyboard;
@@ -152,3 +153,6 @@ export class EditableText extends Label {
     this.show();
   }
 }
+
+// the kind registers with its module: the layouts that name it bring it, start-up's have none
+if (!SkinRegistry.getComponent('EditableText')) SkinRegistry.registerComponent('EditableText', EditableText);

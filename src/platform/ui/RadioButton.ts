@@ -1,6 +1,7 @@
 import { Event } from '../event/Event';
 import { RadioButtonGroup } from './RadioButtonGroup';
 import { ToggleButton } from './ToggleButton';
+import { SkinRegistry } from './SkinRegistry';
 
 /** A radio button: selecting one deselects the others of its group; a tap never deselects. */
 export class RadioButton extends ToggleButton {
@@ -45,3 +46,6 @@ export class RadioButton extends ToggleButton {
     this.dispatchEventWith(Event.CHANGE);
   }
 }
+
+// the kind registers with its module: no start-up layout names it
+if (!SkinRegistry.getComponent('RadioButton')) SkinRegistry.registerComponent('RadioButton', RadioButton);

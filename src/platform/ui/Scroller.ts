@@ -8,6 +8,7 @@ import { Component } from './Component';
 import { LayoutContainer } from './LayoutContainer';
 import { UIEvent } from './UIEvent';
 import { PropertyEvent } from './PropertyEvent';
+import { SkinRegistry } from './SkinRegistry';
 
 export const ScrollPolicy = { AUTO: 'auto', ON: 'on', OFF: 'off' } as const;
 
@@ -264,3 +265,6 @@ export class Scroller extends Component {
     }
   }
 }
+
+// the kind registers with its module: the layouts that name it bring it, start-up's have none
+if (!SkinRegistry.getComponent('Scroller')) SkinRegistry.registerComponent('Scroller', Scroller);

@@ -9,8 +9,8 @@ import { PropertyEvent } from './PropertyEvent';
 import { BasicLayout } from './layouts/BasicLayout';
 import { HorizontalLayout } from './layouts/HorizontalLayout';
 import { VerticalLayout } from './layouts/VerticalLayout';
-import { TileLayout } from './layouts/TileLayout';
 import type { LayoutBase } from './layouts/LayoutBase';
+import type { TileLayout } from './layouts/TileLayout';
 import type { LinearLayout } from './layouts/LinearLayout';
 
 /** A layout's layout description: a type with the layout's options, or a factory. */
@@ -62,7 +62,12 @@ export function makeLayout(d: LayoutDecl): LayoutBase {
   const { type, ...opts } = d;
   if (type === 'horizontal') return new HorizontalLayout(opts);
   if (type === 'vertical') return new VerticalLayout(opts);
-  if (type === 'tile') return new TileLayout(opts);
+  if (type === 'tile') {
+    // the tile layout registers with its module, which the layouts naming it import
+    const make = SkinRegistry.getLayoutType('tile');
+    if (!make) throw new Error('layout type tile unknown: its module is not loaded');
+    return make(opts);
+  }
   return Object.assign(new BasicLayout(), opts);
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentKind, Skin, SkinDecl } from './Skin';
+import type { LayoutBase } from './layouts/LayoutBase';
 
 export type SkinSource = SkinDecl | (() => Skin);
 
@@ -9,6 +10,7 @@ export type SkinSource = SkinDecl | (() => Skin);
 class SkinRegistryImpl {
   private skins = new Map<string, SkinSource>();
   private kinds = new Map<string, ComponentKind>();
+  private layouts = new Map<string, (opts: object) => LayoutBase>();
 
   registerSkin(name: string, skin: SkinSource): void {
     this.skins.set(name, skin);
@@ -32,6 +34,15 @@ class SkinRegistryImpl {
 
   getComponent(name: string): ComponentKind | undefined {
     return this.kinds.get(name);
+  }
+
+  /** A layout type a layout description names ("tile"), registered by its module. */
+  registerLayoutType(type: string, make: (opts: object) => LayoutBase): void {
+    this.layouts.set(type, make);
+  }
+
+  getLayoutType(type: string): ((opts: object) => LayoutBase) | undefined {
+    return this.layouts.get(type);
   }
 
   /** Forgets registered layouts (tests); component kinds stay. */

@@ -5,21 +5,17 @@ import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Component } from './Component';
 import { DataGroup } from './DataGroup';
-import { EditableText } from './EditableText';
 import { Group } from './Group';
 import { Image } from './Image';
 import { ItemRenderer } from './ItemRenderer';
 import { Label } from './Label';
 import { List } from './List';
 import { ProgressBar } from './ProgressBar';
-import { RadioButton } from './RadioButton';
 import { Rect } from './Rect';
-import { Scroller } from './Scroller';
 import { TabBar, TabBarButton } from './TabBar';
-import { TextInput } from './TextInput';
 import { ToggleButton } from './ToggleButton';
 
-/** Registers the kit's component kinds under the names layouts use. */
+/** Registers the kit's component kinds under the names layouts use (the scroller's, the text inputs' and the radio button's modules register their own). */
 export function registerKinds(): void {
   const kinds: [string, ComponentKind][] = [
     ['Group', Group],
@@ -31,16 +27,12 @@ export function registerKinds(): void {
     ['Button', Button],
     ['ToggleButton', ToggleButton],
     ['CheckBox', CheckBox],
-    ['RadioButton', RadioButton],
     ['TabBar', TabBar],
     ['TabBarButton', TabBarButton],
     ['ProgressBar', ProgressBar],
     ['DataGroup', DataGroup],
     ['List', List],
     ['ItemRenderer', ItemRenderer],
-    ['Scroller', Scroller],
-    ['EditableText', EditableText],
-    ['TextInput', TextInput],
   ];
   for (const [n, c] of kinds) if (!SkinRegistry.getComponent(n)) SkinRegistry.registerComponent(n, c);
 }

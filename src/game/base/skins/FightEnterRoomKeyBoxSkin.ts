@@ -1,5 +1,6 @@
 import { BaseLabel } from '../../../framework/comp/BaseLabel';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import '../../../platform/ui/TextInput';
 
 const text = { bold: true, textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, fontFamily: '黑体' };
 

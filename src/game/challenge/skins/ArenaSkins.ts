@@ -1,7 +1,9 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The arena ladder: every tier with its badge and unlock cards, and a tier's chests and donations. */
 

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/BoxCard';
 import '../../widgets/BoxMoneyAndCard2';
 import '../../widgets/ProgressBar';

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/CheckTabSkins';
 
 /** The rank boards: the tabbed board with its sign-up panel, its entries, the rewards and last season. */

@@ -4,6 +4,7 @@ import '../../../platform/ui/registerKinds';
 import '../../widgets/Label';
 import '../../widgets/Button';
 import '../../widgets/skins/ButtonSkins';
+import '../../../platform/ui/TextInput';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, wordWrap: false };
 const dark = { fontFamily: '黑体', textColor: 0x1f2937 };

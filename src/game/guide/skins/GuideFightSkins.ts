@@ -1,6 +1,7 @@
 import '../../widgets/allWidgets';
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
+import '../../../platform/ui/TextInput';
 
 const BLUE = "<font color='#417deb'>";
 const title = { type: 'game.Label', props: { size: 26, bold: true, textColor: 0x4a2a12 } };

@@ -1,9 +1,12 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import { GUILD_NAME_MAX_CHARS, GUILD_NOTICE_MAX_CHARS } from '../guildRules';
 import '../../widgets/skins/CheckTabSkins';
 import '../../widgets/ProgressBar';
+import '../../../platform/ui/TextInput';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the guild screens: the guild scene, creation and search, the guild box, members, settings, donations. */
 

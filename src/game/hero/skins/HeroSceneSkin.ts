@@ -1,8 +1,10 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The card screen: kind tabs, the deck, its stats and the library, with the page bar and share panel. */
 

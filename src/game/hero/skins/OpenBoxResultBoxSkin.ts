@@ -8,6 +8,7 @@ import '../../widgets/List';
 import '../../widgets/UIEffect';
 import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
 const lab = (id: string, t: string, props: Props = {}): SkinNode => ({

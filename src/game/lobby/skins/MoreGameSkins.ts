@@ -4,6 +4,7 @@ import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
 import '../../widgets/Label';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The slide-in more-games panel, its cell and the traffic kit's more-games box. */
 

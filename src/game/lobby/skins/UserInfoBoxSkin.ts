@@ -1,8 +1,10 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
 import '../../widgets/skins/CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The player profile: identity and guild, battle statistics, the deck and the lord's level and abilities. */
 

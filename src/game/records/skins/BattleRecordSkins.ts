@@ -1,7 +1,9 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox, type Props } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/skins/HeroIconSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the record list and its cards, the player menu, the record details and the television. */
 

@@ -1,6 +1,8 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the shop scene, its cells and gift packs, and the buy boxes. */
 

@@ -1,5 +1,8 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
+import '../../../platform/ui/TextInput';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the world chat box, the emote picker and the share input box. */
 

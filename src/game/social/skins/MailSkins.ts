@@ -1,5 +1,6 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 
 /** Layouts of the mail box and its list rows. */
 

@@ -2,6 +2,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { RedIcon } from '../../widgets/RedIcon';
 import { btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** The settings box and the invite box. */
 

@@ -2,6 +2,7 @@ import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../widgets/HeroCells';
 import { btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the shared record and deck cells; the world forms differ in their two backgrounds only. */
 

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { btn, fill, grp, img, lab } from '../../widgets/skins/parts';
+import '../../../platform/ui/TextInput';
 
 /** The invitation slot and the rename and gift-code boxes. */
 

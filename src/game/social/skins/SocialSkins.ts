@@ -2,6 +2,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab } from '../../widgets/skins/parts';
 import '../../widgets/ProgressBar';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the share, advert-click, rapid-tap boxes and the combat-power notice. */
 

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, fill, grp, hbox, img, lab, vbox } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 import '../../widgets/ProgressBar';
 
 /** Layouts of the task box, its three row kinds and the progress banner. */

@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { grp, img, lab } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 
 /** Layouts of the help index, the help text box and their rows. */
 function helpBox(

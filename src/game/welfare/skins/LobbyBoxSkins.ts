@@ -1,6 +1,7 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, grp, hbox, img, lab } from '../../widgets/skins/parts';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the small lobby boxes. */
 

@@ -1,6 +1,7 @@
 import type { SkinDecl } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { grp, img, lab } from '../../widgets/skins/parts';
+import '../../widgets/Scroller';
 
 /** Layouts of the two activity boxes: a framed list of the category's activities. */
 function activityBox(title: string): SkinDecl {

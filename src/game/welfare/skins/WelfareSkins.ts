@@ -2,6 +2,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import { bmp, btn, grp, hbox, img, lab } from '../../widgets/skins/parts';
 import '../../widgets/skins/CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 /** Layouts of the guide reward box, the first-video gift and the first recording share. */
 

@@ -1,6 +1,7 @@
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import type { SkinDecl, SkinNode } from '../../../platform/ui/Skin';
 import { BUTTON_STATES, buttonLabel } from './ButtonSkins';
+import '../Scroller';
 import './CheckTabSkins';
 
 const title = { bold: true, textColor: 0xffffff, stroke: 2, strokeColor: 0x1b3a66, fontFamily: '黑体' };

@@ -3,6 +3,7 @@ import { BaseComp } from '../../base/BaseComp';
 import { Skin, type SkinNode } from '../../../platform/ui/Skin';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import './CheckTabSkins';
+import '../../../platform/ui/layouts/TileLayout';
 
 const white = { textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000, bold: true };
 

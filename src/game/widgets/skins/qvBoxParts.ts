@@ -2,6 +2,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 // the buttons these pieces and the layouts built of them name
 import './QvWidgetSkins';
 import './CheckTabSkins';
+import '../../../platform/ui/TextInput';
 
 // Pieces shared by the account platform's login and register layouts.
 

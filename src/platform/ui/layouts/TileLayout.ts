@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { isUIComponent } from '../UIComponent';
+import { SkinRegistry } from '../SkinRegistry';
 import {
   LayoutBase,
   itemIndexOf,
@@ -143,3 +144,5 @@ export class TileLayout extends LayoutBase {
     return [Math.min(count, firstRow * cols), Math.min(count - 1, (lastRow + 1) * cols - 1)];
   }
 }
+
+SkinRegistry.registerLayoutType('tile', (opts) => new TileLayout(opts));
