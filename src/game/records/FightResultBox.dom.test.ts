@@ -181,6 +181,8 @@ describe('battle result box', () => {
     expect(box.labJb.text).toBe(jb);
     ManualClock.advance(600);
     expect(box.imgResult.visible).toBe(want === 0);
+    // a loss is told by its "失败" effect, started once the counts are in; a draw never starts it
+    expect(box.effectFail.isExePlayEffect).toBe(want === -1);
     expect(sounds).toEqual([sound]);
   });
 
