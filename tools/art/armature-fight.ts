@@ -161,7 +161,10 @@ function buildingSheet(colour: string, levels = 5): { png: Buffer; json: string 
 /** Effects that say something: the result of a lost battle is told in words, as a won one is by its title. */
 const EFFECT_WORDS: Record<number, string> = { 700022: '失败' };
 
-/** A word effect: the word on a plate, growing in over its frames. */
+/**
+ * A word effect: the word on a plate, growing in over its frames, then standing for a while: the effect plays
+ * once and hides when done, and the player must have time to read it.
+ */
 function wordEffectSheet(word: string): { png: Buffer; json: string } {
   const cells: Cell[] = [];
   const n = 8;
@@ -193,8 +196,13 @@ function wordEffectSheet(word: string): { png: Buffer; json: string } {
       },
     });
   }
-  return sheet(cells, [{ name: 'effect', frameRate: 20, labels: [], frames: cells.map((c) => c.name) }]);
+  const frames = cells.map((c) => c.name);
+  for (let i = 0; i < WORD_STANDS_FRAMES; i++) frames.push(cells[n - 1].name);
+  return sheet(cells, [{ name: 'effect', frameRate: 20, labels: [], frames }]);
 }
+
+/** How long a word effect stands once grown: 20 s at 20 frames a second. */
+const WORD_STANDS_FRAMES = 400;
 
 function effectSheet(seed: number): { png: Buffer; json: string } {
   const word = EFFECT_WORDS[seed];
