@@ -6,7 +6,16 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, logIn, playByDrags, stubHotReload, tap, until as untilOn, type Look } from './lib/game';
+import {
+  boxReady,
+  logIn,
+  playByDrags,
+  stubHotReload,
+  tap,
+  until as untilOn,
+  type Look,
+  watchErrors,
+} from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -63,8 +72,7 @@ describe.skipIf(!hasBrowser())(
         beforeAll(async () => {
           context = await newPlayerContext(w.browser, profile);
           page = await context.newPage();
-          page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-          page.on('pageerror', (e) => errors.push(String(e)));
+          watchErrors(page, errors);
           await stubHotReload(page);
         });
         afterEach(async (ctx) => {

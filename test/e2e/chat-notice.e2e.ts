@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { logIn, stubHotReload } from './lib/game';
+import { logIn, stubHotReload, watchErrors } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the marquee and holds of the chat and guild state (read only). */
@@ -40,8 +40,7 @@ describe.skipIf(!hasBrowser())('a server notice scrolls across the lobby', () =>
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

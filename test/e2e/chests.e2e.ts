@@ -15,6 +15,7 @@ import {
   tapBattleButton,
   until as untilOn,
   type Look,
+  watchErrors,
 } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -91,8 +92,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

@@ -5,7 +5,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { drag, logIn, stillPoint, stubHotReload, tapAt, until } from './lib/game';
+import { drag, logIn, stillPoint, stubHotReload, tapAt, until, watchErrors } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The deck's first card, and commons for a library long enough to scroll. */
@@ -73,8 +73,7 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

@@ -4,7 +4,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { drag, logIn, stillPoint, stubHotReload, tapAt, tapBattleButton, until } from './lib/game';
+import {
+  drag,
+  logIn,
+  stillPoint,
+  stubHotReload,
+  tapAt,
+  tapBattleButton,
+  until,
+  watchErrors,
+} from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Emotes granted beyond the four default ones: 14 in all, two pages of the picker. */
@@ -64,8 +73,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

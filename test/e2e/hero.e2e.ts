@@ -5,7 +5,15 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { drag as dragOn, logIn, stillPoint, stubHotReload, tapAt as tapAtOn, until } from './lib/game';
+import {
+  drag as dragOn,
+  logIn,
+  stillPoint,
+  stubHotReload,
+  tapAt as tapAtOn,
+  until,
+  watchErrors,
+} from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
@@ -117,8 +125,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

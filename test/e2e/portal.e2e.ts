@@ -5,7 +5,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { DESKTOP, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, drag, logIn, stubHotReload, tap, tapPart, until } from './lib/game';
+import { boxReady, drag, logIn, stubHotReload, tap, tapPart, until, watchErrors } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of its channel, its pay boxes and the purse. */
@@ -57,8 +57,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
     beforeAll(async () => {
       context = await newPlayerContext(w.browser, DESKTOP);
       page = await context.newPage();
-      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-      page.on('pageerror', (e) => errors.push(String(e)));
+      watchErrors(page, errors);
       await stubHotReload(page);
     });
     afterAll(async () => {

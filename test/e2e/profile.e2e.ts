@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
+import { boxReady, logIn, stubHotReload, tapAt, tapPart, watchErrors } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the player's own profile box. */
@@ -41,8 +41,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

@@ -5,7 +5,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, drag, logIn, pointOf, stubHotReload, tap, tapPart, until } from './lib/game';
+import { boxReady, drag, logIn, pointOf, stubHotReload, tap, tapPart, until, watchErrors } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of the shop and the player's purse. */
@@ -100,8 +100,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        page.on('pageerror', (e) => errors.push(String(e)));
+        watchErrors(page, errors);
         await stubHotReload(page);
       });
       afterAll(async () => {

@@ -20,9 +20,8 @@ export async function stubHotReload(page: Page): Promise<void> {
   );
 }
 
-/** Console and page errors of a page, collected from now on. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
+/** Console and page errors of a page, collected from now on (into `errors` when given). */
+export function watchErrors(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
