@@ -1,21 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import {
-  boxReady,
-  logIn,
-  playByDrags,
-  stubHotReload,
-  tap,
-  until as untilOn,
-  type Look,
-  watchErrors,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, playByDrags, tap, until as untilOn, type Look } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -55,13 +45,12 @@ describe.skipIf(!hasBrowser())(
 
     for (const profile of profilesToRun()) {
       describe(profile.name, () => {
-        let context: BrowserContext;
-        let page: Page;
-        const errors: string[] = [];
+        const player = playerPage(w, profile);
+        const errors = player.errors;
         const shot = (name: string) =>
-          page.screenshot({ path: join(SHOTS, `challenge-${profile.name}-${name}.png`) });
+          player.page.screenshot({ path: join(SHOTS, `challenge-${profile.name}-${name}.png`) });
         const look = () =>
-          page.evaluate(challengeLook, {
+          player.page.evaluate(challengeLook, {
             join: BoxId.CHALLENGE_JOIN,
             result: BoxId.FIGHT_RESULT,
             reward: BoxId.REWARD,
@@ -69,77 +58,74 @@ describe.skipIf(!hasBrowser())(
         const wait = (ok: (c: ChallengeLook) => boolean, what: string, ms = 30_000) =>
           waitFor(look, ok, what, errors, ms);
 
-        beforeAll(async () => {
-          context = await newPlayerContext(w.browser, profile);
-          page = await context.newPage();
-          watchErrors(page, errors);
-          await stubHotReload(page);
-        });
         afterEach(async (ctx) => {
           if (ctx.task.result?.state === 'fail') await shot('failed').catch(() => {});
         });
-        afterAll(async () => {
-          await context?.close();
-        });
 
         it('the activity tab lists the challenges; a cell opens its join box with the free entry', async () => {
-          await logIn(page, errors, w.running.url, 'cg' + profile.name[0]);
+          await logIn(player.page, errors, w.running.url, 'cg' + profile.name[0]);
           // the activities open at lord level 3: the stand-in makes this new player one
-          const userId = await page.evaluate(
+          const userId = await player.page.evaluate(
             () => Number((window as any).__app.get('sysUser')?.user?.userId) || 0,
           );
           expect(setLevelForTests(userId, ACTIVITY_LEVEL)).toBe(true);
-          await page.reload();
-          await untilOn(page, errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby again', 60_000);
-          await tap(page, { frame: 'game.MainUI', part: 'grpActivity' });
+          await player.page.reload();
+          await untilOn(
+            player.page,
+            errors,
+            (v) => v.entered && v.scene === SceneId.BATTLE,
+            'lobby again',
+            60_000,
+          );
+          await tap(player.page, { frame: 'game.MainUI', part: 'grpActivity' });
           const c = await wait(
             (v) => v.scene === SceneId.ACTIVITY && v.rows.includes(CHALLENGE),
             'activity list',
           );
-          await page.waitForTimeout(600);
+          await player.page.waitForTimeout(600);
           await shot('activity-list');
-          await tap(page, { part: 'listChallenge', child: c.rows.indexOf(CHALLENGE) });
-          await boxReady(page, BoxId.CHALLENGE_JOIN);
-          await page.waitForTimeout(300);
+          await tap(player.page, { part: 'listChallenge', child: c.rows.indexOf(CHALLENGE) });
+          await boxReady(player.page, BoxId.CHALLENGE_JOIN);
+          await player.page.waitForTimeout(300);
           await shot('join-box');
-          await tap(page, { part: 'btnFreeJoin', box: BoxId.CHALLENGE_JOIN });
+          await tap(player.page, { part: 'btnFreeJoin', box: BoxId.CHALLENGE_JOIN });
           const joined = await wait((v) => v.scene === SceneId.CHALLENGE && !v.joinShown, 'challenge scene');
           expect(joined.tid).toBe(CHALLENGE);
           expect(joined.wins).toBe(0);
-          await page.waitForTimeout(500);
+          await player.page.waitForTimeout(500);
           await shot('challenge-joined');
         }, 150_000);
 
         it('the battle button starts a challenge battle; won against the bot, the bar rises by a step', async () => {
-          await tap(page, { part: 'btnBattle' });
+          await tap(player.page, { part: 'btnBattle' });
           const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
-            untilOn(page, errors, ok, what, ms);
+            untilOn(player.page, errors, ok, what, ms);
           await until((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 90_000);
-          await playByDrags(page, 700);
+          await playByDrags(player.page, 700);
           await until((v) => v.resultShown, 'result box', 60_000);
-          await page.waitForFunction(
+          await player.page.waitForFunction(
             (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnClose?.visible,
             BoxId.FIGHT_RESULT,
             { timeout: 30_000 },
           );
-          await page.waitForTimeout(300);
+          await player.page.waitForTimeout(300);
           await shot('result');
-          await tap(page, { part: 'btnClose', box: BoxId.FIGHT_RESULT });
+          await tap(player.page, { part: 'btnClose', box: BoxId.FIGHT_RESULT });
           const c = await wait((v) => v.scene === SceneId.CHALLENGE && v.fill >= 47, 'bar risen', 30_000);
           expect(c.wins, 'the battle was won').toBe(1);
           // the first step's one-time reward is reached and waits for the next tap
           expect(c.waiting).toBe(0);
-          await page.waitForTimeout(900);
+          await player.page.waitForTimeout(900);
           await shot('challenge-won');
         }, 300_000);
 
         it('the next tap, even on the battle button, claims the waiting one-time reward and starts nothing', async () => {
-          await tap(page, { part: 'btnBattle' });
+          await tap(player.page, { part: 'btnBattle' });
           const c = await wait((v) => v.claimed === 1, 'one-time reward claimed');
           expect(c.waiting).toBe(-1);
           expect(c.scene).toBe(SceneId.CHALLENGE);
           await wait((v) => v.rewardShown, 'reward box');
-          await page.waitForTimeout(500);
+          await player.page.waitForTimeout(500);
           await shot('reward');
           expect(errors).toEqual([]);
         }, 60_000);

@@ -1,9 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { logIn, stubHotReload, watchErrors } from './lib/game';
+import { describe, expect, it } from 'vitest';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { logIn } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the marquee and holds of the chat and guild state (read only). */
@@ -31,31 +30,20 @@ describe.skipIf(!hasBrowser())('a server notice scrolls across the lobby', () =>
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
-      const look = () => page.evaluate(marqueeLook);
+      const player = playerPage(w, profile);
+      const errors = player.errors;
+      const look = () => player.page.evaluate(marqueeLook);
       const wait = (ok: (l: MarqueeLook) => boolean, what: string) => waitFor(look, ok, what, errors);
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('shows the notice moving right to left, then it stops on the server word', async () => {
-        await logIn(page, errors, w.running.url, 'mq');
+        await logIn(player.page, errors, w.running.url, 'mq');
         expect((await look()).systems).toEqual([true, true, true]);
         w.running.servers.chat.notice(NOTICE, 600, 120);
         const first = await wait((l) => l.onStage && l.running && l.text !== '', 'marquee running');
         expect(first.text).not.toContain('%qun');
         const later = await wait((l) => l.x < first.x - 20, 'marquee moving left');
         expect(later.current).toBe(NOTICE);
-        await page.screenshot({ path: join(SHOTS, `chat-notice-${profile.name}.png`) });
+        await player.page.screenshot({ path: join(SHOTS, `chat-notice-${profile.name}.png`) });
         w.running.servers.chat.stopNotice();
         await wait((l) => !l.running && !l.onStage, 'marquee gone after the stop');
         expect(errors).toEqual([]);

@@ -1,21 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
 import {
   declineOffers,
   logIn,
   playByDrags,
   stillPoint,
-  stubHotReload,
   tapAt as tapAtOn,
   tapBattleButton,
   until as untilOn,
   type Look,
-  watchErrors,
 } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
@@ -54,18 +51,18 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
+      const player = playerPage(w, profile);
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `chests-${profile.name}-${name}.png`) });
-      const look = () => page.evaluate(chestLook, { open: BoxId.ZC_BOX_OPEN, result: BoxId.OPEN_BOX_RESULT });
+        player.page.screenshot({ path: join(SHOTS, `chests-${profile.name}-${name}.png`) });
+      const look = () =>
+        player.page.evaluate(chestLook, { open: BoxId.ZC_BOX_OPEN, result: BoxId.OPEN_BOX_RESULT });
       const waitChest = (ok: (c: ChestLook) => boolean, what: string, ms = 30_000): Promise<ChestLook> =>
         waitFor(look, ok, what, errors, ms);
 
       /** Page pixels of the middle of a display object named by a path from the app. */
       const pointOf = (expr: string) =>
-        page.evaluate((e) => {
+        player.page.evaluate((e) => {
           const app = (window as any).__app;
           const o: any = new Function('app', 'return ' + e)(app);
           if (!o?.stage) return null;
@@ -78,10 +75,10 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         }, expr);
 
       async function tapAt(p: { x: number; y: number }): Promise<void> {
-        await tapAtOn(page, p);
+        await tapAtOn(player.page, p);
       }
       async function tap(expr: string): Promise<void> {
-        const p = await stillPoint(page, () => pointOf(expr));
+        const p = await stillPoint(player.page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
         await tapAt(p);
       }
@@ -89,34 +86,24 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
 
       /** A finger (or the mouse) moves in a few steps from one point to another. */
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('logs in to the lobby with four empty slots', async () => {
-        await logIn(page, errors, w.running.url, 'ch' + profile.name[0]);
+        await logIn(player.page, errors, w.running.url, 'ch' + profile.name[0]);
         const c = await look();
         expect(c.slots).toEqual([0, 0, 0, 0]);
       }, 120_000);
 
       it('wins a battle against the bot by sending soldiers at its buildings', async () => {
         // a tap that slipped onto the arena above the button is tried again after closing its ladder
-        await tapBattleButton(page);
+        await tapBattleButton(player.page);
         const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
-          untilOn(page, errors, ok, what, ms);
+          untilOn(player.page, errors, ok, what, ms);
         await until((v) => v.scene === SceneId.FIGHT && v.state === 2, 'battle running', 90_000);
-        await playByDrags(page, 700);
+        await playByDrags(player.page, 700);
         const x = await until((v) => v.resultShown, 'result box', 60_000);
         expect(x.state).toBe(3);
-        await page.waitForTimeout(1000);
+        await player.page.waitForTimeout(1000);
         await shot('won');
-        const boxId = await page.evaluate(
+        const boxId = await player.page.evaluate(
           (id) => (window as any).__app.get('boxUtil').getBox(id)?.fightResultData?.boxId ?? 0,
           BoxId.FIGHT_RESULT,
         );
@@ -124,57 +111,59 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
       }, 400_000);
 
       it('back in the lobby the chest lands in the first slot, locked', async () => {
-        await page.waitForFunction(
+        await player.page.waitForFunction(
           (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnClose?.visible,
           BoxId.FIGHT_RESULT,
           { timeout: 30_000 },
         );
-        await page.waitForTimeout(300);
+        await player.page.waitForTimeout(300);
         // the end of a battle may offer a video reward over the result box: the player declines it
-        await page.waitForTimeout(1000);
-        await declineOffers(page);
+        await player.page.waitForTimeout(1000);
+        await declineOffers(player.page);
         await tap(boxPart(BoxId.FIGHT_RESULT, 'btnClose'));
         const c = await waitChest((v) => v.slots[0] > 0 && v.cellState === 1, 'chest in slot 0', 30_000);
         expect(c.slots.slice(1)).toEqual([0, 0, 0]);
-        await page.waitForTimeout(800);
+        await player.page.waitForTimeout(800);
         await shot('slot-locked');
       }, 60_000);
 
       it('the details box starts the unlock; the slot counts down', async () => {
         // an offer or the arena ladder the battle's end brought up is closed first, as a player does
-        await declineOffers(page);
+        await declineOffers(player.page);
         await tap(`app.cls('game.BattleScene').listZcBox.getElementAt(0)`);
         await waitChest((v) => v.detailsShown, 'details box');
-        await page.waitForTimeout(500);
+        await player.page.waitForTimeout(500);
         await shot('details-locked');
         await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnToOpen'));
         const c = await waitChest((v) => v.started > 0 && v.cellState === 2, 'counting');
         expect(c.started).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        await player.page.waitForTimeout(500);
         await shot('details-after-start');
       }, 60_000);
 
       it('a video speeds the counting chest (the test channel plays it at once); then the box is closed', async () => {
         const speedOf = () =>
-          page.evaluate(() => Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0);
+          player.page.evaluate(
+            () => Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0,
+          );
         const before = await speedOf();
-        const shown = await page.evaluate(
+        const shown = await player.page.evaluate(
           (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnSpeedAd?.visible,
           BoxId.ZC_BOX_OPEN,
         );
         if (shown) {
           await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnSpeedAd'));
-          await page.waitForFunction(
+          await player.page.waitForFunction(
             (b) => (Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0) !== b,
             before,
             { timeout: 30_000 },
           );
-          await page.waitForTimeout(500);
+          await player.page.waitForTimeout(500);
           await shot('details-video-sped');
         }
         if ((await look()).detailsShown) await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnClose'));
         await waitChest((v) => !v.detailsShown && v.cellState === 2, 'details closed, counting');
-        await page.waitForTimeout(500);
+        await player.page.waitForTimeout(500);
         await shot('slot-counting');
       }, 60_000);
 
@@ -182,11 +171,11 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
         const before = await look();
         await tap(`app.cls('game.BattleScene').listZcBox.getElementAt(0)`);
         await waitChest((v) => v.detailsShown, 'details box counting');
-        await page.waitForTimeout(400);
+        await player.page.waitForTimeout(400);
         await shot('details-counting');
         await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnCost'));
         await waitChest((v) => v.alert, 'price alert');
-        await page.waitForTimeout(400);
+        await player.page.waitForTimeout(400);
         await shot('alert-price');
         await tap(`app.cls('game.ui.Alert').cur_Alert.btnYes`);
         const c = await waitChest((v) => v.resultShown, 'opening screen');
@@ -214,14 +203,14 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
             boxPart(BoxId.OPEN_BOX_RESULT, c.resultGrid ? 'grpResult' : 'grpBoxCount'),
           ))!;
           if (c.resultGrid) {
-            await page.waitForTimeout(400);
+            await player.page.waitForTimeout(400);
             await shot('opening-result');
             await tapAt(at);
             break;
           }
           if (info++ === 0) await shot('opening-item');
           // a legend's info stays at least 1100 ms
-          await page.waitForTimeout(1200);
+          await player.page.waitForTimeout(1200);
           await tapAt(at);
           await waitChest((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
         }

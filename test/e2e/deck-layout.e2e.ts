@@ -1,11 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { drag, logIn, stillPoint, stubHotReload, tapAt, until, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { drag, logIn, stillPoint, tapAt, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The deck's first card, and commons for a library long enough to scroll. */
@@ -36,15 +35,14 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
+      const player = playerPage(w, profile);
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `deck-${profile.name}-${name}.png`) });
-      const look = () => page.evaluate(deckLook, [BoxId.ZHUGONG_UP, BoxId.HERO_UP]);
+        player.page.screenshot({ path: join(SHOTS, `deck-${profile.name}-${name}.png`) });
+      const look = () => player.page.evaluate(deckLook, [BoxId.ZHUGONG_UP, BoxId.HERO_UP]);
 
       const pointOf = (expr: string) =>
-        page.evaluate((e) => {
+        player.page.evaluate((e) => {
           const app = (window as any).__app;
           const o: any = new Function('app', 'return ' + e)(app);
           if (!o?.stage) return null;
@@ -56,32 +54,22 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
           };
         }, expr);
       const tap = async (expr: string) => {
-        const p = await stillPoint(page, () => pointOf(expr));
+        const p = await stillPoint(player.page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
-        await tapAt(page, p);
-        await page.waitForTimeout(300);
+        await tapAt(player.page, p);
+        await player.page.waitForTimeout(300);
       };
       const scene = `app.sceneUtil().curScene`;
       /** Page x of the list's left edge, where no card lies (deck cards act on the first touch). */
       const listEdge = () =>
-        page.evaluate(() => {
+        player.page.evaluate(() => {
           const s: any = (window as any).__app.sceneUtil().curScene.scroller;
           const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
           return r.left + (s.localToGlobal(4, 0).x * r.width) / s.stage.stageWidth;
         });
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('logs in with a long library and copies to upgrade the deck card', async () => {
-        const v = await logIn(page, errors, w.running.url, 'dk' + profile.name[0]);
+        const v = await logIn(player.page, errors, w.running.url, 'dk' + profile.name[0]);
         expect(
           w.running.servers.roleCommands.grant(v.userId, [
             ...COMMONS.map((t) => [t, 1]),
@@ -89,14 +77,20 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
             [1, 5000],
           ]),
         ).toBe(true);
-        await page.reload();
-        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+        await player.page.reload();
+        await until(
+          player.page,
+          errors,
+          (s) => s.entered && s.scene === SceneId.BATTLE,
+          'lobby again',
+          60_000,
+        );
       }, 150_000);
 
       it('the deck stands below the top bar; a library dragged up stays inside the list', async () => {
         await tap(`app.get('compUtil').getView(app.cls('game.MainUI')).grpHero`);
         await waitFor(look, (x) => x.scene === SceneId.HERO, 'hero scene', errors);
-        await page.waitForTimeout(1000);
+        await player.page.waitForTimeout(1000);
         const rest = await look();
         await shot('rest');
         expect(rest.deckTop).toBeGreaterThanOrEqual(rest.scrollerTop!);
@@ -104,36 +98,39 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
         expect(rest.helpTop).toBeGreaterThanOrEqual(rest.scrollerTop!);
         // a finger on the list's left edge, where no card lies, drags the library up
         const from = (await pointOf(`${scene}.scroller`))!;
-        const box = (await page.locator('#stage canvas').boundingBox())!;
+        const box = (await player.page.locator('#stage canvas').boundingBox())!;
         const x = await listEdge();
-        await drag(page, { x, y: from.y + box.height * 0.2 }, { x, y: from.y - box.height * 0.2 }, () =>
-          shot('dragging'),
+        await drag(
+          player.page,
+          { x, y: from.y + box.height * 0.2 },
+          { x, y: from.y - box.height * 0.2 },
+          () => shot('dragging'),
         );
-        await page.waitForTimeout(1200);
+        await player.page.waitForTimeout(1200);
         const moved = await look();
         await shot('scrolled');
         expect(moved.scrollV).toBeGreaterThan(0);
       }, 90_000);
 
       it('the deck card upgraded: the lord level-up box shows its title', async () => {
-        const box = (await page.locator('#stage canvas').boundingBox())!;
+        const box = (await player.page.locator('#stage canvas').boundingBox())!;
         const x = await listEdge();
         for (let i = 0; i < 4 && (await look()).scrollV > 0; i++) {
-          await drag(page, { x, y: box.y + box.height * 0.3 }, { x, y: box.y + box.height * 0.7 });
-          await page.waitForTimeout(800);
+          await drag(player.page, { x, y: box.y + box.height * 0.3 }, { x, y: box.y + box.height * 0.7 });
+          await player.page.waitForTimeout(800);
         }
         await tap(`${scene}.listBuzhen.getChildAt(0)`);
         await tap(`${scene}.heroOp.btnUp`);
-        await page.waitForTimeout(800);
+        await player.page.waitForTimeout(800);
         await tap(`app.get('boxUtil').getBox(${BoxId.HERO_INFO}).btnUp`);
         await waitFor(look, (x) => x.heroUp, 'upgrade screen', errors);
         await waitFor(look, (x) => x.upStep >= 12, 'upgrade sequence', errors, 15_000);
-        await page.waitForTimeout(300);
+        await player.page.waitForTimeout(300);
         await tap(`app.get('boxUtil').getBox(${BoxId.HERO_UP}).btnClose`);
         await waitFor(look, (x) => x.lordUp, 'lord level-up box', errors, 15_000);
         await waitFor(look, (x) => x.level >= 3, 'two lord levels', errors, 15_000);
         // the experience flies in parts, two levels here: the box stays for the second
-        await page.waitForTimeout(3000);
+        await player.page.waitForTimeout(3000);
         expect((await look()).lordUp).toBe(true);
         await shot('lord-up');
         expect(errors).toEqual([]);

@@ -1,19 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import {
-  drag,
-  logIn,
-  stillPoint,
-  stubHotReload,
-  tapAt,
-  tapBattleButton,
-  until,
-  watchErrors,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { drag, logIn, stillPoint, tapAt, tapBattleButton, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Emotes granted beyond the four default ones: 14 in all, two pages of the picker. */
@@ -43,18 +33,17 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
+      const player = playerPage(w, profile);
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `emotes-${profile.name}-${name}.png`), scale: 'css' });
-      const look = () => page.evaluate(faceLook);
+        player.page.screenshot({ path: join(SHOTS, `emotes-${profile.name}-${name}.png`), scale: 'css' });
+      const look = () => player.page.evaluate(faceLook);
       const wait = (ok: (f: FaceLook) => boolean, what: string, ms = 20_000) =>
         waitFor(look, ok, what, errors, ms);
 
       /** Page pixels of the middle of a part of the emote overlay, and page pixels per stage unit. */
       const pointOf = (expr: string) =>
-        page.evaluate((e) => {
+        player.page.evaluate((e) => {
           const app = (window as any).__app;
           const v = app.get('compUtil').getView(app.cls('game.FightFaceView'));
           const o: any = new Function('v', 'return ' + e)(v);
@@ -65,35 +54,37 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
           return { x: r.left + at.x * k, y: r.top + (at.y * r.height) / o.stage.stageHeight, k };
         }, expr);
       async function tap(expr: string): Promise<void> {
-        const p = await stillPoint(page, () => pointOf(expr));
+        const p = await stillPoint(player.page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
-        await tapAt(page, p);
+        await tapAt(player.page, p);
       }
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('logs in with more emotes than one page holds and enters a battle against the bot', async () => {
-        const v = await logIn(page, errors, w.running.url, 'em' + profile.name[0]);
+        const v = await logIn(player.page, errors, w.running.url, 'em' + profile.name[0]);
         expect(
           w.running.servers.roleCommands.grant(
             v.userId,
             MORE_FACES.map((t) => [t, 1]),
           ),
         ).toBe(true);
-        await page.reload();
-        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
-        await tapBattleButton(page);
-        await until(page, errors, (s) => s.scene === SceneId.FIGHT && s.seat > 0, 'battle scene', 30_000);
+        await player.page.reload();
+        await until(
+          player.page,
+          errors,
+          (s) => s.entered && s.scene === SceneId.BATTLE,
+          'lobby again',
+          60_000,
+        );
+        await tapBattleButton(player.page);
+        await until(
+          player.page,
+          errors,
+          (s) => s.scene === SceneId.FIGHT && s.seat > 0,
+          'battle scene',
+          30_000,
+        );
         // the loading screen covers the battle until it is laid out
-        await until(page, errors, (s) => s.state === 2, 'battle running', 60_000);
+        await until(player.page, errors, (s) => s.state === 2, 'battle running', 60_000);
         await wait((f) => f.onStage, 'emote button');
       }, 180_000);
 
@@ -103,13 +94,13 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
         await tap('v.btnMoreFace');
         const open = await wait((f) => f.all && f.pages === 2, 'all emotes');
         expect(open.page).toBe(0);
-        await page.waitForTimeout(300);
+        await player.page.waitForTimeout(300);
         await shot('picker');
         const from = (await pointOf('v.listFaceAllScroller'))!;
-        await drag(page, from, { x: from.x - 200 * from.k, y: from.y });
+        await drag(player.page, from, { x: from.x - 200 * from.k, y: from.y });
         await wait((f) => f.page === 1 && !f.scrolling, 'second page');
         // counts the emotes the battle applies: the own one comes back from the battle room
-        await page.evaluate(() => {
+        await player.page.evaluate(() => {
           const w = window as any;
           w.__faceEchoes = 0;
           w.__app.get('sysFight').spFight.addEventListener('FIGHT_EVENT_FACE', () => w.__faceEchoes++, null);

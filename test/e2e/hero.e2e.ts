@@ -1,19 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import {
-  drag as dragOn,
-  logIn,
-  stillPoint,
-  stubHotReload,
-  tapAt as tapAtOn,
-  until,
-  watchErrors,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { drag as dragOn, logIn, stillPoint, tapAt as tapAtOn, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
@@ -47,18 +38,17 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
+      const player = playerPage(w, profile);
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
-      const look = () => page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
+        player.page.screenshot({ path: join(SHOTS, `hero-${profile.name}-${name}.png`) });
+      const look = () => player.page.evaluate(heroLook, { info: BoxId.HERO_INFO, up: BoxId.HERO_UP });
       const wait = (ok: (h: HeroLook) => boolean, what: string, ms = 30_000) =>
         waitFor(look, ok, what, errors, ms);
 
       /** Page pixels of a display object named by an expression of the app, or null when not shown. */
       const pointOf = (expr: string) =>
-        page.evaluate((e) => {
+        player.page.evaluate((e) => {
           const app = (window as any).__app;
           const o: any = new Function('app', 'return ' + e)(app);
           if (!o?.stage) return null;
@@ -77,11 +67,11 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         }, expr);
 
       async function tapAt(p: { x: number; y: number }): Promise<void> {
-        await tapAtOn(page, p);
-        await page.waitForTimeout(250);
+        await tapAtOn(player.page, p);
+        await player.page.waitForTimeout(250);
       }
       async function tap(expr: string): Promise<void> {
-        const p = await stillPoint(page, () => pointOf(expr));
+        const p = await stillPoint(player.page, () => pointOf(expr));
         if (!p) throw new Error('not on the stage: ' + expr);
         await tapAt(p);
       }
@@ -89,7 +79,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
       /** Scrolls the card list with a finger (or the mouse) until the object is in the list's view. */
       async function scrollTo(expr: string): Promise<void> {
         for (let i = 0; i < 6; i++) {
-          const view = await page.evaluate(() => {
+          const view = await player.page.evaluate(() => {
             const s: any = (window as any).__app.sceneUtil().curScene.scroller;
             return {
               top: s.localToGlobal(0, 0).y,
@@ -104,17 +94,18 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
           if (!p) throw new Error('not on the stage: ' + expr);
           const span = view.bottom - view.top;
           if (p.stageY > view.top + span * 0.05 && p.stageY < view.bottom - span * 0.15) return;
-          const box = (await page.locator('#stage canvas').boundingBox())!;
+          const box = (await player.page.locator('#stage canvas').boundingBox())!;
           const toPage = (y: number) => box.y + (y * box.height) / view.stageH;
           const mid = (view.top + view.bottom) / 2;
           const dy = Math.max(-span / 3, Math.min(span / 3, mid - p.stageY));
           const x = box.x + (view.left * box.width) / view.stageW;
           await drag({ x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
-          await page.waitForTimeout(600);
+          await player.page.waitForTimeout(600);
         }
       }
 
-      const drag = (from: { x: number; y: number }, to: { x: number; y: number }) => dragOn(page, from, to);
+      const drag = (from: { x: number; y: number }, to: { x: number; y: number }) =>
+        dragOn(player.page, from, to);
 
       const scene = `app.sceneUtil().curScene`;
       const deckCell = (i: number) => `${scene}.listBuzhen.getChildAt(${i})`;
@@ -122,18 +113,8 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         `[...${scene}.listOpen.children].find((c) => c.role?.tid === ${tid})`;
       const boxPart = (id: number, part: string) => `app.get('boxUtil').getBox(${id}).${part}`;
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('logs in; the stand-in gives the player a card off the deck and a copy to upgrade with', async () => {
-        const v = await logIn(page, errors, w.running.url, 'hr' + profile.name[0]);
+        const v = await logIn(player.page, errors, w.running.url, 'hr' + profile.name[0]);
         expect(
           w.running.servers.roleCommands.grant(v.userId, [
             [LIBRARY_CARD, 1],
@@ -141,8 +122,14 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
             [1, 5000],
           ]),
         ).toBe(true);
-        await page.reload();
-        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+        await player.page.reload();
+        await until(
+          player.page,
+          errors,
+          (s) => s.entered && s.scene === SceneId.BATTLE,
+          'lobby again',
+          60_000,
+        );
       }, 150_000);
 
       it('the cards tab shows the deck, the library and the cards not owned', async () => {
@@ -150,7 +137,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         const h = await wait((x) => x.scene === SceneId.HERO, 'hero scene');
         expect(h.deck[0]).toBe(DECK_CARD);
         expect(h.library).toContain(LIBRARY_CARD);
-        await page.waitForTimeout(800);
+        await player.page.waitForTimeout(800);
         await shot('scene');
       }, 60_000);
 
@@ -170,12 +157,12 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
         await wait((x) => x.stripShown && x.stripCard === DECK_CARD, 'deck strip');
         await tap(`${scene}.heroOp.btnUp`);
         await wait((x) => x.infoShown, 'card info');
-        await page.waitForTimeout(500);
+        await player.page.waitForTimeout(500);
         await shot('info');
         await tap(boxPart(BoxId.HERO_INFO, 'btnUp'));
         await wait((x) => x.upShown && !x.infoShown && x.level === 2, 'upgrade screen');
         await wait((x) => x.upStep >= 12, 'upgrade sequence', 15_000);
-        await page.waitForTimeout(300);
+        await player.page.waitForTimeout(300);
         await shot('upgrade');
         await tap(boxPart(BoxId.HERO_UP, 'btnClose'));
         const h = await wait((x) => !x.upShown, 'upgrade closed');

@@ -1,11 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, drag, logIn, pointOf, stubHotReload, tap, tapPart, until, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, drag, logIn, pointOf, tap, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of the shop and the player's purse. */
@@ -48,13 +47,12 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
+      const player = playerPage(w, profile);
       let userId = 0;
-      const errors: string[] = [];
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `shop-${profile.name}-${name}.png`) });
-      const look = () => page.evaluate(shopLook, IDS);
+        player.page.screenshot({ path: join(SHOTS, `shop-${profile.name}-${name}.png`) });
+      const look = () => player.page.evaluate(shopLook, IDS);
       const wait = (ok: (s: ShopLook) => boolean, what: string, ms = 30_000) =>
         waitFor(look, ok, what, errors, ms);
 
@@ -62,7 +60,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
       async function scrollTo(part: string): Promise<void> {
         let lastV = -1;
         for (let i = 0; i < 8; i++) {
-          const v = await page.evaluate((p) => {
+          const v = await player.page.evaluate((p) => {
             const s: any = (window as any).__app.sceneUtil().curScene;
             const cell = s[p].getChildAt(0);
             const top = s.scroller.localToGlobal(0, 0).y;
@@ -87,51 +85,47 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
           if (v.at === lastV) return;
           lastV = v.at;
           const span = v.bottom - v.top;
-          const box = (await page.locator('#stage canvas').boundingBox())!;
+          const box = (await player.page.locator('#stage canvas').boundingBox())!;
           const toPage = (y: number) => box.y + (y * box.height) / v.h;
           const mid = (v.top + v.bottom) / 2;
           const dy = Math.max(-span / 3, Math.min(span / 3, mid - (v.y0 + v.y1) / 2));
           const x = box.x + (v.left * box.width) / v.w;
-          await drag(page, { x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
-          await page.waitForTimeout(700);
+          await drag(player.page, { x, y: toPage(mid) }, { x, y: toPage(mid + dy) });
+          await player.page.waitForTimeout(700);
         }
       }
 
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
-
       it('logs in; after more than ten minutes online the maker channel offers recharges', async () => {
-        const v = await logIn(page, errors, w.running.url, 'sh' + profile.name[0]);
+        const v = await logIn(player.page, errors, w.running.url, 'sh' + profile.name[0]);
         userId = v.userId;
         expect(w.running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
         // test equipment: the stand-in counts the online time as if 700 s had passed since the player entered
         w.running.servers.tasks.countOnline(Date.now() + 700_000);
-        await page.reload();
-        await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+        await player.page.reload();
+        await until(
+          player.page,
+          errors,
+          (s) => s.entered && s.scene === SceneId.BATTLE,
+          'lobby again',
+          60_000,
+        );
       }, 150_000);
 
       it('the shop tab opens the shop', async () => {
-        await tap(page, { frame: 'game.MainUI', part: 'grpShop' });
+        await tap(player.page, { frame: 'game.MainUI', part: 'grpShop' });
         const s = await wait((x) => x.scene === SceneId.SHOP && x.chests > 0 && x.packs > 0, 'shop scene');
         expect(s.gems).toBe(START_GEMS + 100);
-        await page.waitForTimeout(600);
+        await player.page.waitForTimeout(600);
         await shot('shop');
       }, 60_000);
 
       it('buys a chest offer: its box, the price, the opened chest', async () => {
         const before = await look();
         await scrollTo('grpChestItems');
-        await tapPart(page, 'grpChestItems', -1, 0);
+        await tapPart(player.page, 'grpChestItems', -1, 0);
         await wait((x) => x.buy2, 'chest buy box');
-        await boxReady(page, BoxId.SHOP_BUY2);
-        await tapPart(page, 'btnBuy', BoxId.SHOP_BUY2);
+        await boxReady(player.page, BoxId.SHOP_BUY2);
+        await tapPart(player.page, 'btnBuy', BoxId.SHOP_BUY2);
         await wait((x) => !x.buy2 && x.gems === before.gems - 60 && x.result, 'chest bought and opening');
         // the opening: taps step through the items to the whole content, a tap there closes it
         for (let i = 0; i < 30; i++) {
@@ -143,12 +137,12 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
           if (!c.result) break;
           if (c.shareOffered) {
             await wait((v) => v.shareSkippable, 'the share offer skippable', 15_000);
-            await tapPart(page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
+            await tapPart(player.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
             await wait((v) => !v.shareOffered, 'the share offer skipped', 5_000);
           }
           const grid = c.resultGrid;
-          await page.waitForTimeout(grid ? 400 : 1200);
-          await tapPart(page, grid ? 'grpResult' : 'grpBoxCount', BoxId.OPEN_BOX_RESULT);
+          await player.page.waitForTimeout(grid ? 400 : 1200);
+          await tapPart(player.page, grid ? 'grpResult' : 'grpBoxCount', BoxId.OPEN_BOX_RESULT);
           if (grid) break;
           await wait((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
         }
@@ -157,41 +151,41 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
 
       it('buys a gold offer reached by the gold "+" of the top bar', async () => {
         const before = await look();
-        await tap(page, { frame: 'game.MainUI', part: 'grpBattle' });
+        await tap(player.page, { frame: 'game.MainUI', part: 'grpBattle' });
         await wait((x) => x.scene === SceneId.BATTLE, 'battle tab');
-        await tap(page, { frame: 'game.MainTopUI', part: 'addMoney' });
+        await tap(player.page, { frame: 'game.MainTopUI', part: 'addMoney' });
         await wait((x) => x.scene === SceneId.SHOP, 'shop at its gold offers');
-        await page.waitForTimeout(800);
+        await player.page.waitForTimeout(800);
         await scrollTo('grpGoldItems');
-        await tapPart(page, 'grpGoldItems', -1, 0);
+        await tapPart(player.page, 'grpGoldItems', -1, 0);
         await wait((x) => x.buy3, 'gold buy box');
-        await boxReady(page, BoxId.SHOP_BUY3);
-        await tapPart(page, 'btnBuy', BoxId.SHOP_BUY3);
+        await boxReady(player.page, BoxId.SHOP_BUY3);
+        await tapPart(player.page, 'btnBuy', BoxId.SHOP_BUY3);
         await wait((x) => !x.buy3 && x.reward, 'gold reward');
-        await boxReady(page, BoxId.REWARD);
-        await tapPart(page, 'btnOk', BoxId.REWARD);
+        await boxReady(player.page, BoxId.REWARD);
+        await tapPart(player.page, 'btnOk', BoxId.REWARD);
         await wait((x) => !x.reward && x.money >= before.money + 1000, 'gold credited', 20_000);
       }, 60_000);
 
       it('buys a gem pack through the pay box, credited after the order check', async () => {
         const before = await look();
         await scrollTo('grpGemItems');
-        await tapPart(page, 'grpGemItems', -1, 1);
+        await tapPart(player.page, 'grpGemItems', -1, 1);
         await wait((x) => x.pay, 'pay box');
-        await boxReady(page, BoxId.QV_PAY);
-        await page.waitForTimeout(300);
+        await boxReady(player.page, BoxId.QV_PAY);
+        await player.page.waitForTimeout(300);
         await shot('pay');
-        await tapPart(page, 'grpWx', BoxId.QV_PAY);
-        await tapPart(page, 'btnPay', BoxId.QV_PAY);
+        await tapPart(player.page, 'grpWx', BoxId.QV_PAY);
+        await tapPart(player.page, 'btnPay', BoxId.QV_PAY);
         await wait((x) => !x.pay && x.reward, 'credited and shown', 20_000);
-        await boxReady(page, BoxId.REWARD);
-        await tapPart(page, 'btnOk', BoxId.REWARD);
+        await boxReady(player.page, BoxId.REWARD);
+        await tapPart(player.page, 'btnOk', BoxId.REWARD);
         // pack 2: 300 ingots, doubled on the first purchase
         await wait((x) => !x.reward && x.gems === before.gems + 600, 'ingots credited', 20_000);
         expect(w.running.servers.shop.ordersOf(userId)).toEqual([
           { requestId: expect.any(Number), tid: 2, credited: true },
         ]);
-        expect(await pointOf(page, { frame: 'game.MainUI', part: 'grpShop' })).not.toBeNull();
+        expect(await pointOf(player.page, { frame: 'game.MainUI', part: 'grpShop' })).not.toBeNull();
         expect(errors).toEqual([]);
       }, 60_000);
     });

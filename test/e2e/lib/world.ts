@@ -1,11 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import { chromium as pw, type Browser } from 'playwright-core';
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOTS } from './browser';
+import { SHOTS, newPlayerContext, type Profile } from './browser';
+import { stubHotReload, watchErrors } from './game';
 import { launchArgs } from './chromium';
 import { serveAll, type Running, type ServeOptions } from '../../../tools/serve';
 
 export type { Running };
+
+const started = <T>(v: T | undefined, what: string): T => {
+  if (v === undefined) throw new Error(what + ' not started: read it inside a test');
+  return v;
+};
 
 /**
  * Stand-in servers of a file's own, serving the production bundle built once for the run, the bundle that
@@ -46,16 +52,44 @@ export function worldAndBrowser(env: Record<string, string> = {}): WorldAndBrows
     await browser?.close();
     await running?.close();
   });
-  const started = <T>(v: T | undefined, what: string): T => {
-    if (v === undefined) throw new Error(what + ' not started: read it inside a test');
-    return v;
-  };
   return {
     get running() {
       return started(running, 'the stand-ins');
     },
     get browser() {
       return started(browser, 'the browser');
+    },
+  };
+}
+
+/** One player's page in a profile's own browser context, collecting its errors, opened before a block's tests. */
+export interface PlayerPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The page's console and page errors so far. */
+  readonly errors: string[];
+}
+
+export function playerPage(w: WorldAndBrowser, profile: Profile): PlayerPage {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    context = await newPlayerContext(w.browser, profile);
+    page = await context.newPage();
+    watchErrors(page, errors);
+    await stubHotReload(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+  return {
+    errors,
+    get page() {
+      return started(page, 'the page');
+    },
+    get context() {
+      return started(context, 'the browser context');
     },
   };
 }
