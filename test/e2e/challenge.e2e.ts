@@ -5,7 +5,7 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { setLevelForTests } from '../../devserver/game/ChallengeCommands';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { boxReady, logIn, playByDrags, tap, until as untilOn, type Look } from './lib/game';
+import { boxReady, logIn, playByDrags, tap, until as untilOn, type Look, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The room clock runs this many times real time, so a whole battle fits the test. */
@@ -69,14 +69,7 @@ describe.skipIf(!hasBrowser())(
             () => Number((window as any).__app.get('sysUser')?.user?.userId) || 0,
           );
           expect(setLevelForTests(userId, ACTIVITY_LEVEL)).toBe(true);
-          await player.page.reload();
-          await untilOn(
-            player.page,
-            errors,
-            (v) => v.entered && v.scene === SceneId.BATTLE,
-            'lobby again',
-            60_000,
-          );
+          await reloadToLobby(player.page, errors);
           await tap(player.page, { frame: 'game.MainUI', part: 'grpActivity' });
           const c = await wait(
             (v) => v.scene === SceneId.ACTIVITY && v.rows.includes(CHALLENGE),

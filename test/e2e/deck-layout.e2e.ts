@@ -4,7 +4,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { drag, logIn, stillPoint, tapAt, until } from './lib/game';
+import { drag, logIn, stillPoint, tapAt, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** The deck's first card, and commons for a library long enough to scroll. */
@@ -77,14 +77,7 @@ describe.skipIf(!hasBrowser())('cards tab layout while the library scrolls; the 
             [1, 5000],
           ]),
         ).toBe(true);
-        await player.page.reload();
-        await until(
-          player.page,
-          errors,
-          (s) => s.entered && s.scene === SceneId.BATTLE,
-          'lobby again',
-          60_000,
-        );
+        await reloadToLobby(player.page, errors);
       }, 150_000);
 
       it('the deck stands below the top bar; a library dragged up stays inside the list', async () => {

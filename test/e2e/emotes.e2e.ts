@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { drag, logIn, stillPoint, tapAt, tapBattleButton, until } from './lib/game';
+import { drag, logIn, stillPoint, tapAt, tapBattleButton, until, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Emotes granted beyond the four default ones: 14 in all, two pages of the picker. */
@@ -67,14 +67,7 @@ describe.skipIf(!hasBrowser())('emotes in a battle against the bot', () => {
             MORE_FACES.map((t) => [t, 1]),
           ),
         ).toBe(true);
-        await player.page.reload();
-        await until(
-          player.page,
-          errors,
-          (s) => s.entered && s.scene === SceneId.BATTLE,
-          'lobby again',
-          60_000,
-        );
+        await reloadToLobby(player.page, errors);
         await tapBattleButton(player.page);
         await until(
           player.page,

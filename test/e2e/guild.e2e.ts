@@ -24,8 +24,8 @@ import {
   tap,
   tapAt,
   tapPart,
-  until,
   watchErrors,
+  reloadToLobby,
 } from './lib/game';
 
 interface Player {
@@ -94,8 +94,7 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
     attrs[Attr.level] = 8;
     attrs[Attr.money] = 50_000;
     running.servers.store.changed();
-    await p.page.reload();
-    await until(p.page, p.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby again', 60_000);
+    await reloadToLobby(p.page, p.errors);
   }
 
   beforeAll(async () => {

@@ -4,7 +4,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { drag as dragOn, logIn, stillPoint, tapAt as tapAtOn, until } from './lib/game';
+import { drag as dragOn, logIn, stillPoint, tapAt as tapAtOn, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** A card the new player does not own, granted so the library has one; and the deck's first card. */
@@ -122,14 +122,7 @@ describe.skipIf(!hasBrowser())('cards tab: a card onto the deck, a card upgraded
             [1, 5000],
           ]),
         ).toBe(true);
-        await player.page.reload();
-        await until(
-          player.page,
-          errors,
-          (s) => s.entered && s.scene === SceneId.BATTLE,
-          'lobby again',
-          60_000,
-        );
+        await reloadToLobby(player.page, errors);
       }, 150_000);
 
       it('the cards tab shows the deck, the library and the cards not owned', async () => {

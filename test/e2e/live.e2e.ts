@@ -27,6 +27,7 @@ import {
   tapPart,
   until,
   watchErrors,
+  reloadToLobby,
 } from './lib/game';
 
 /** Lord level that opens watching (5) and broadcasting (6). */
@@ -66,8 +67,7 @@ describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = LIVE_LEVEL;
     running.servers.store.changed();
-    await p.page.reload();
-    await until(p.page, p.errors, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby again', 60_000);
+    await reloadToLobby(p.page, p.errors);
   }
 
   beforeAll(async () => {

@@ -5,7 +5,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { worldAndBrowser } from './lib/world';
 import { DESKTOP, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, drag, logIn, stubHotReload, tap, tapPart, until, watchErrors } from './lib/game';
+import { boxReady, drag, logIn, stubHotReload, tap, tapPart, watchErrors, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of its channel, its pay boxes and the purse. */
@@ -68,8 +68,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
       const v = await logIn(page, errors, w.running.url + '?bqrnChnId=80003', 'pt');
       expect((await look()).channelId).toBe(80003);
       expect(w.running.servers.shop.setOnlineSeconds(v.userId, 700)).toBe(true);
-      await page.reload();
-      await until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+      await reloadToLobby(page, errors);
       const s = await look();
       expect(s.tradeType).toBe('NATIVE');
       // the scan is paid only when the stand-in lets go of the player's payments

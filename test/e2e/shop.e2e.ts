@@ -4,7 +4,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { boxReady, drag, logIn, pointOf, tap, tapPart, until } from './lib/game';
+import { boxReady, drag, logIn, pointOf, tap, tapPart, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of the shop and the player's purse. */
@@ -101,14 +101,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         expect(w.running.servers.roleCommands.grant(userId, [[2, START_GEMS]])).toBe(true);
         // test equipment: the stand-in counts the online time as if 700 s had passed since the player entered
         w.running.servers.tasks.countOnline(Date.now() + 700_000);
-        await player.page.reload();
-        await until(
-          player.page,
-          errors,
-          (s) => s.entered && s.scene === SceneId.BATTLE,
-          'lobby again',
-          60_000,
-        );
+        await reloadToLobby(player.page, errors);
       }, 150_000);
 
       it('the shop tab opens the shop', async () => {

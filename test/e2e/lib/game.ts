@@ -542,6 +542,12 @@ export async function logIn(page: Page, errors: string[], url: string, prefix: s
   );
 }
 
+/** Reloads the page (to read what the stand-ins changed) and waits for the lobby again. */
+export async function reloadToLobby(page: Page, errors: string[]): Promise<Look> {
+  await page.reload();
+  return until(page, errors, (s) => s.entered && s.scene === SceneId.BATTLE, 'lobby again', 60_000);
+}
+
 /** A drag as a finger (phone profiles, through the browser's touch input) or the mouse moves, in a few steps. */
 export async function drag(
   page: Page,
