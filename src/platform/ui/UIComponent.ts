@@ -21,22 +21,25 @@ export function isUIComponent(o: unknown): o is UIComponent {
   return o instanceof UIComponent;
 }
 
+/** The constraints of an element that sets none: NaN is unset. */
+export const NO_CONSTRAINTS = Object.freeze({
+  left: NaN,
+  right: NaN,
+  top: NaN,
+  bottom: NaN,
+  horizontalCenter: NaN,
+  verticalCenter: NaN,
+  percentWidth: NaN,
+  percentHeight: NaN,
+});
+
 /**
  * Base of the UI kit: explicit, measured and laid-out sizes, constraints (NaN when unset), invalidation
  * with validation per frame or `validateNow`, and the creation sequence on the first addition to the
  * stage: `createChildren`, `childrenCreated`, CREATION_COMPLETE (all before ADDED_TO_STAGE).
  */
 export class UIComponent extends DisplayObjectContainer {
-  private $c = {
-    left: NaN,
-    right: NaN,
-    top: NaN,
-    bottom: NaN,
-    horizontalCenter: NaN,
-    verticalCenter: NaN,
-    percentWidth: NaN,
-    percentHeight: NaN,
-  };
+  private $c = { ...NO_CONSTRAINTS };
   explicitWidth = NaN;
   explicitHeight = NaN;
   measuredWidth = 0;

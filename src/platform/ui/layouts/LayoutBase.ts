@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { DisplayObject } from '../../display/DisplayObject';
-import { isUIComponent } from '../UIComponent';
+import { NO_CONSTRAINTS, isUIComponent } from '../UIComponent';
 import type { LayoutContainer } from '../LayoutContainer';
 
 /** What a layout lays out: a group's elements and its size. */
@@ -18,19 +18,8 @@ export interface Constraints {
   readonly percentHeight: number;
 }
 
-const FREE: Constraints = {
-  left: NaN,
-  right: NaN,
-  top: NaN,
-  bottom: NaN,
-  horizontalCenter: NaN,
-  verticalCenter: NaN,
-  percentWidth: NaN,
-  percentHeight: NaN,
-};
-
 export function constraintsOf(e: Container): Constraints {
-  return isUIComponent(e) ? e : FREE;
+  return isUIComponent(e) ? e : NO_CONSTRAINTS;
 }
 
 /** The anchor offsets of an element in its parent's units (a bare Pixi node has none). */
