@@ -1,16 +1,9 @@
 import type { JsonRecord } from '../platform/containers/values';
 import type { LoginCallback, PayCallback, PayGoods, ShareCallback, ShareRequest } from './BaseChannel';
 import { NO_VIDEO_TIP_WX } from './BaseMiniChannel';
-import { BaseShareChannel } from './BaseShareChannel';
+import { SimulatedShareChannel } from './SimulatedShareChannel';
 import { wxBanner } from './Channel20011';
 import { errCodeOf, joinQqGroup, payStarCoins, saveToDesktop, showAppBox } from './parts/qqFamily';
-import {
-  answerShare,
-  failShare,
-  judgeByTimeAway,
-  openShareTipBox,
-  SimulatedShare,
-} from './parts/shareResults';
 import { VideoObjects } from './parts/VideoObjects';
 import { CHANNEL_FUN_ADD_CAI_QIAN, CHANNEL_FUN_ADD_DING_YUE, CHANNEL_FUN_ADD_TO_DESTOP } from './SdkConst';
 
@@ -22,14 +15,10 @@ export { SIMULATED_SHARE_MS } from './parts/shareResults';
  * prepay id, a simulated share result (only the first share of a run can fail), the app box, the desktop and
  * the colour sign.
  */
-export class Channel20014 extends BaseShareChannel {
+export class Channel20014 extends SimulatedShareChannel {
   static readonly CHANNEL_ID: number = 20014;
 
   override canLookAgainAfterSuccess = 3;
-  private readonly simulated = new SimulatedShare(
-    () => this.shareSuccess(),
-    () => this.onShareFail(),
-  );
 
   constructor() {
     super(Channel20014.CHANNEL_ID);
@@ -48,15 +37,6 @@ export class Channel20014 extends BaseShareChannel {
       banner: wxBanner(this),
       interstitial: { start: 'showOnLoad', options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
     };
-  }
-
-  /** The first simulated result of the run was drawn. */
-  get isFirstShareSuccess(): boolean {
-    return this.simulated.firstDrawn;
-  }
-
-  get shareDelayTimeId(): number {
-    return this.simulated.timerId;
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
@@ -89,28 +69,6 @@ export class Channel20014 extends BaseShareChannel {
       this.api?.shareAppMessage?.({ title: this.title, imageUrl: this.imageUrl, query: this.query }),
     );
     this.simulated.start();
-  }
-
-  clearShareDelayTimeId(): void {
-    this.simulated.cancel();
-  }
-
-  /** The foreground check judges the share once: the simulated result is called off. */
-  override tryToShareCb(): void {
-    const d = this.shareData;
-    if (!d || d.shareType === undefined || d.shareType === null) return;
-    this.clearShareDelayTimeId();
-    judgeByTimeAway(this, this.cfg, openShareTipBox);
-  }
-
-  shareSuccess(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    answerShare(this, 1);
-  }
-
-  onShareFail(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    failShare(this, openShareTipBox);
   }
 
   // ---- extras ----

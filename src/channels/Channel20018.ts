@@ -2,18 +2,12 @@ import type { UserInfoRes } from '../platform/containers/MiniChannelApi';
 import { textOf, type JsonRecord } from '../platform/containers/values';
 import type { LoginCallback, PayCallback, PayGoods, ShareCallback, ShareRequest } from './BaseChannel';
 import { NO_VIDEO_TIP_WX, PAY_FAIL_TIP } from './BaseMiniChannel';
-import { BaseShareChannel, threePointType } from './BaseShareChannel';
+import { threePointType } from './BaseShareChannel';
+import { SimulatedShareChannel } from './SimulatedShareChannel';
 import { ChannelLinks } from './ChannelLinks';
 import { BannerFlow, eventSize } from './parts/BannerFlow';
 import { InviteQuery, shareQuery } from './parts/InviteQuery';
 import { joinQqGroup, payStarCoins, saveToDesktop, showAppBox } from './parts/qqFamily';
-import {
-  answerShare,
-  failShare,
-  judgeByTimeAway,
-  openShareTipBox,
-  SimulatedShare,
-} from './parts/shareResults';
 import { drawColumn, pickShare, shareTableOf, tableOf } from './parts/sharePick';
 import { VideoObjects } from './parts/VideoObjects';
 import type { ContainerButton } from '../platform/containers/MiniChannelApi';
@@ -22,7 +16,7 @@ import type { ContainerButton } from '../platform/containers/MiniChannelApi';
  * The Bilibili mini-game: WeChat's login and menu share, star-coin payment, a simulated share result, a video
  * without unit, no recording.
  */
-export class Channel20018 extends BaseShareChannel {
+export class Channel20018 extends SimulatedShareChannel {
   static readonly CHANNEL_ID: number = 20018;
 
   titles: unknown[] = [];
@@ -30,10 +24,6 @@ export class Channel20018 extends BaseShareChannel {
   override canLookAgainAfterSuccess = 3;
   gameRecorderShareButton: ContainerButton | null = null;
   private readonly shareLinks = new InviteQuery({ channelId: Channel20018.CHANNEL_ID });
-  private readonly simulated = new SimulatedShare(
-    () => this.shareSuccess(),
-    () => this.onShareFail(),
-  );
   constructor() {
     super(Channel20018.CHANNEL_ID);
     this.adParts = {
@@ -56,14 +46,6 @@ export class Channel20018 extends BaseShareChannel {
       }),
       interstitial: { start: 'showOnLoad', options: () => ({ adUnitId: this.getInterstitialAdUnitId() }) },
     };
-  }
-
-  get isFirstShareSuccess(): boolean {
-    return this.simulated.firstDrawn;
-  }
-
-  get shareDelayTimeId(): number {
-    return this.simulated.timerId;
   }
 
   override login(callback: LoginCallback, _param?: unknown): void {
@@ -140,28 +122,6 @@ export class Channel20018 extends BaseShareChannel {
     this.isCallingShare = true;
     this.shareTimeBegin = ChannelLinks.clockMs();
     this.simulated.start();
-  }
-
-  /** Judged as on QQ: the foreground check calls the simulated result off. */
-  override tryToShareCb(): void {
-    const d = this.shareData;
-    if (!d || d.shareType === undefined || d.shareType === null) return;
-    this.clearShareDelayTimeId();
-    judgeByTimeAway(this, this.cfg, openShareTipBox);
-  }
-
-  shareSuccess(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    answerShare(this, 1);
-  }
-
-  onShareFail(): void {
-    if (!this.shareCb || !this.shareTimeBegin) return;
-    failShare(this, openShareTipBox);
-  }
-
-  clearShareDelayTimeId(): void {
-    this.simulated.cancel();
   }
 
   // ---- extras ----
