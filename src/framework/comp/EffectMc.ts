@@ -1,11 +1,9 @@
-import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import type { MovieClip } from '../../platform/anim/MovieClip';
 import { loadOnce } from '../../platform/res/loadOnce';
-import { gcUtil } from '../utils/GcUtil';
 import { Log } from '../utils/Log';
-import { resUtil } from '../utils/ResUtil';
-import { EffectBase, type FrameRef } from './EffectBase';
+import type { FrameRef } from './EffectBase';
+import { EffectSheet } from './EffectSheet';
 
 const log = new Log('EffectMc');
 
@@ -20,38 +18,21 @@ const clipCode = loadOnce(() =>
 export const MC_OFFSET = -256;
 
 /** A frame-by-frame effect from stem.png and stem.json. */
-export class EffectMc extends EffectBase {
+export class EffectMc extends EffectSheet {
   mcName?: string;
   mc: MovieClip | null = null;
-  private data: unknown = null;
-  private texture: Texture | null = null;
-  private wantPlay = false;
 
-  loadRes(pngUrl: string): void {
-    const stem = resUtil().getAvatarSetByPngUrl(pngUrl, false).avatarSet;
-    if (stem === this.avatarSet) {
-      // art in but no clip: the clip player's code did not load, so it is asked again
-      if (this.data && this.texture && !this.mc?.movieClipData) this.checkLoaded();
-      else if (this.data && this.texture && this.afterLoad) this.runAfterLoad();
-      return;
-    }
-    this.takeStem(stem, pngUrl);
-    this.data = null;
-    this.texture = null;
-    if (this.mc) this.mc.movieClipData = null;
-    const set = resUtil().getMcSetByAvatarSet(stem);
-    this.request(set.jsonUrl, 'json', stem, (d) => {
-      this.data = d;
-      this.checkLoaded();
-    });
-    this.request(set.pngUrl, 'image', stem, (t) => {
-      this.texture = t instanceof Texture ? t : null;
-      this.checkLoaded();
-    });
+  protected override sameArtAgain(): void {
+    // art in but no clip: the clip player's code did not load, so it is asked again
+    if (this.data && this.texture && !this.mc?.movieClipData) this.artLoaded();
+    else super.sameArtAgain();
   }
 
-  private checkLoaded(): void {
-    if (!this.data || !this.texture) return;
+  protected artDropped(): void {
+    if (this.mc) this.mc.movieClipData = null;
+  }
+
+  protected artLoaded(): void {
     if (clipCode.value) {
       this.buildWhenLoaded();
       return;
@@ -121,27 +102,5 @@ export class EffectMc extends EffectBase {
   stop(): void {
     this.stopped = true;
     this.mc?.stop();
-  }
-
-  protected resume(): void {
-    this.play(this.playTimes);
-  }
-
-  protected joinCount(): void {
-    gcUtil().addEffectMcCount(this);
-  }
-
-  protected leaveCount(): void {
-    gcUtil().removeEffectMcCount(this);
-  }
-
-  protected override onAddedToStage(): void {
-    if (!this.avatarSet) return;
-    if (this.texture) {
-      if (EffectBase.alive(this.texture)) {
-        if (!this.stopped) this.resume();
-      } else this.reload();
-    }
-    this.joinCount();
   }
 }

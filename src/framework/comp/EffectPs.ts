@@ -1,42 +1,20 @@
-import { Texture } from 'pixi.js';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { GravityParticleSystem } from '../../platform/anim/ParticleSystem';
-import { gcUtil } from '../utils/GcUtil';
-import { resUtil } from '../utils/ResUtil';
-import { EffectBase, type FrameRef } from './EffectBase';
+import type { FrameRef } from './EffectBase';
+import { EffectSheet } from './EffectSheet';
 
 /** A particle effect from stem.png and stem.json; the play count is the emission time in ms (-1: endless). */
-export class EffectPs extends EffectBase {
+export class EffectPs extends EffectSheet {
   ps: GravityParticleSystem | null = null;
-  private data: unknown = null;
-  private texture: Texture | null = null;
   private completeTimer = 0;
-  private wantPlay = false;
 
-  loadRes(pngUrl: string): void {
-    const stem = resUtil().getAvatarSetByPngUrl(pngUrl, false).avatarSet;
-    if (stem === this.avatarSet) {
-      if (this.data && this.texture && this.afterLoad) this.runAfterLoad();
-      return;
-    }
-    this.takeStem(stem, pngUrl);
-    this.data = null;
-    this.texture = null;
+  protected artDropped(): void {
     if (this.ps) this.ps.visible = false;
-    const set = resUtil().getMcSetByAvatarSet(stem);
-    this.request(set.jsonUrl, 'json', stem, (d) => {
-      this.data = d;
-      this.checkLoaded();
-    });
-    this.request(set.pngUrl, 'image', stem, (t) => {
-      this.texture = t instanceof Texture ? t : null;
-      this.checkLoaded();
-    });
   }
 
-  private checkLoaded(): void {
-    if (!this.data || !this.texture) return;
+  protected artLoaded(): void {
+    if (!this.texture) return;
     if (this.ps) {
       this.ps.stop(true);
       this.removeChild(this.ps);
@@ -85,27 +63,5 @@ export class EffectPs extends EffectBase {
     clearDelay(this.completeTimer);
     this.completeTimer = 0;
     this.ps?.stop(true);
-  }
-
-  protected resume(): void {
-    this.play(this.playTimes);
-  }
-
-  protected joinCount(): void {
-    gcUtil().addEffectMcCount(this);
-  }
-
-  protected leaveCount(): void {
-    gcUtil().removeEffectMcCount(this);
-  }
-
-  protected override onAddedToStage(): void {
-    if (!this.avatarSet) return;
-    if (this.texture) {
-      if (EffectBase.alive(this.texture)) {
-        if (!this.stopped) this.resume();
-      } else this.reload();
-    }
-    this.joinCount();
   }
 }
