@@ -20,10 +20,16 @@ export class NameInfo extends BaseSheetRow {
     this.endRow();
   }
 
-  /** A random name: the family name of one row, then the given-name parts of two more rows, each drawn alone. */
+  /**
+   * A random name: the family name of one row, then the given-name parts of two more rows, each drawn alone.
+   * Each part is drawn among the rows that have it: a blank line of the table (a text ending in a line end)
+   * reads as a row without parts and must not leave a part, or the whole name, empty.
+   */
   static randomName(rows: readonly NameInfo[], random: () => number): string {
-    if (!rows.length) return '';
-    const pick = () => rows[Math.floor(random() * rows.length) % rows.length];
-    return pick().firstName + pick().maleName + pick().femaleName;
+    const pick = (part: 'firstName' | 'maleName' | 'femaleName'): string => {
+      const have = rows.filter((r) => !!r[part]);
+      return have.length ? have[Math.floor(random() * have.length) % have.length][part] : '';
+    };
+    return pick('firstName') + pick('maleName') + pick('femaleName');
   }
 }

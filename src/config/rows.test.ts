@@ -133,6 +133,14 @@ describe('row helpers', () => {
     expect(NameInfo.randomName(s.getNameInfoAry(), () => draws.shift()!)).toBe('赵云龙');
   });
 
+  it.each([0, 0.49, 0.51, 0.99])(
+    'a table text ending in a line end gives a whole name (draws of %s)',
+    (r) => {
+      const s = sheet('NameInfo', '1`赵`子`龙\n2`钱`云`霄\n');
+      expect(NameInfo.randomName(s.getNameInfoAry(), () => r)).toMatch(/^[赵钱][子云][龙霄]$/);
+    },
+  );
+
   it('groups activity goals and leaves out an empty second group', () => {
     const goals = sheet(
       'ActivitySubInfo',

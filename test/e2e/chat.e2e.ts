@@ -18,7 +18,7 @@ import { boxReady, logIn, stubHotReload, tapAt, tapPart, until, watchErrors } fr
 
 /** The room clock runs this many times real time: both sides idle and the battle ends by its clock. */
 const ROOM_CLOCK_RATE = 8;
-/** Lord level that shows the lobby's chat entry and lets a player into friendly fights. */
+/** Lord level that opens chat and lets a player into friendly fights. */
 const CHAT_LEVEL = 6;
 
 interface Player {
@@ -153,14 +153,18 @@ describe.skipIf(!hasBrowser())(
       await Promise.all(
         [a, b].map(async (p, i) => {
           p.userId = (await logIn(p.page, p.errors, running.url, 'ch' + i)).userId;
-          // test equipment: the lord level that shows the chat entry
+          // test equipment: the lord level that opens chat
           expect((await hook(`level?userId=${p.userId}&level=${CHAT_LEVEL}`)).ok).toBe(true);
+          // the entry shows from a lower level than it opens at: a player taps it once the head shows
+          // the new level, or the tap is refused with the level it needs (the change takes its time to
+          // arrive, longer on a busy machine)
           await p.page.waitForFunction(
-            () => !!(window as any).__app.sceneUtil().curScene?.grpChat?.visible,
-            null,
-            {
-              timeout: 15_000,
+            (lv) => {
+              const scene = (window as any).__app.sceneUtil().curScene;
+              return !!scene?.grpChat?.visible && scene?.bitmapLv?.text === String(lv);
             },
+            CHAT_LEVEL,
+            { timeout: 15_000 },
           );
         }),
       );

@@ -71,7 +71,9 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
           point: (part: string) =>
             page.evaluate((p) => (window as any).__nameDialog.point(p) as { x: number; y: number }, part),
         };
-        const first = (await waitFor(dialog.name, (n) => n !== '', 'a first random name', errors)) as string;
+        // the names table has three rows of one-character parts: a whole name is three characters
+        const whole = (n: string) => /^\p{Script=Han}{3}$/u.test(n);
+        const first = (await waitFor(dialog.name, whole, 'a first random name', errors)) as string;
         await page.screenshot({ path: join(SHOTS, `name-dialog-${profile.name}.png`) });
         // the names table has three rows: a few taps on the dice give another name
         let other = first;
@@ -80,6 +82,7 @@ describe.skipIf(!hasBrowser())('the player opens his own profile from the lobby 
           other = await dialog.name();
         }
         expect(other).not.toBe(first);
+        expect(whole(other)).toBe(true);
         await tapAt(page, await dialog.point('labName'));
         await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, {
           timeout: 3000,

@@ -310,6 +310,12 @@ export class GSGetName extends GuideLobbyStep {
     if (this.labName) this.labName.text = randomGuideName();
   }
 
+  override partAdded(name: string, part: DisplayObject): void {
+    super.partAdded(name, part);
+    // a layout attached after creation brings its field with the placeholder: it gets a random name too
+    if (name === 'labName' && this.isChildrenCreated && this.labName) this.labName.text = randomGuideName();
+  }
+
   override initGuide(): void {
     super.initGuide();
     layerUtil().getLayer(LayerId.BOX)?.addChild(this);

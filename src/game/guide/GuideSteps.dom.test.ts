@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
@@ -149,6 +149,40 @@ describe('the naming step', () => {
     user.name = '好名字';
     expect(done).toEqual([11]);
     expect(step.grp1!.visible).toBe(false);
+  });
+
+  describe('the dialog shows a whole random name', () => {
+    /** A name of the sample table: a family name of one or two characters and two given-name characters. */
+    const WHOLE_NAME = /^\p{Script=Han}{3,4}$/u;
+    beforeEach(() => {
+      stubSystems({ sysSdk: { channelId: 20001, canAdByRechargeAndChannel: () => false } });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([0, 0.5, 0.999])('the table text ends in a line end (draws of %s)', (r) => {
+      vi.spyOn(Math, 'random').mockReturnValue(r);
+      const step = new GSGetName();
+      step.run();
+      expect(step.grp1!.visible).toBe(true);
+      expect(step.labName!.text).toMatch(WHOLE_NAME);
+      step.clear();
+    });
+
+    it('the layout is attached after the dialog went on the screen', () => {
+      const step = new GSGetName();
+      // named before its layout is there: nothing is attached when the dialog goes on the screen
+      step.setSkin(null);
+      step.skinName = 'GSGetNameLaterSkin';
+      step.run();
+      expect(step.skin).toBeNull();
+      step.skinName = 'GSGetNameSkin';
+      expect(step.labName!.text).toMatch(WHOLE_NAME);
+      step.btnOkTap();
+      expect(sentNames).toEqual([step.labName!.text]);
+      step.clear();
+    });
   });
 });
 

@@ -35,7 +35,10 @@ async function main(): Promise<void> {
   lu.getLayer(LayerId.BOX)!.addChild(dialog);
   const page: Window & { __nameDialog?: unknown } = window;
   page.__nameDialog = {
-    ready: true,
+    /** The dialog shows: on the screen, its layout attached with the name field. */
+    get ready() {
+      return !!dialog.stage && dialog.grp1?.visible === true && !!dialog.labName?.stage;
+    },
     name: () => String(dialog.labName?.text ?? ''),
     sent,
     /** Page pixels of the middle of a part of the dialog, where a finger would tap it. */
