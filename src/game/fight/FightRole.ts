@@ -519,8 +519,11 @@ export class FightRole extends FightUnit {
           ? this._walkVer === rc.packedWalkVer && this._timerVer === rc.packedTimerVer
           : this._walkVer === rc.walkVer && this._timerVer === rc.timerVer && was._mover === rc.mover);
       if (unitHeld && walkHeld) return was;
-      const seat = this.seat();
-      const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
+      const seat = camp === null ? undefined : camp.posIndex === 0 ? -1 : camp.posIndex;
+      // walked on or a new move period (most soldiers between two snapshots): the unit's part, and
+      // so its form and buffs, as they were
+      if (unitHeld) return (rc.role = this.packedRecord(was._dataObj, seat));
+      const unit = this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
       rc.unitVer = this._ver;
       rc.camp = camp;
       rc.npc = this.npcInfo;
@@ -549,35 +552,45 @@ export class FightRole extends FightUnit {
    * The soldier's packed record with this unit record: the walk's numbers of the last one while no
    * walk field was written since, else written anew; the other slots shared while they hold.
    */
-  private packedRecord(unit: UnitRecord, seat: number | undefined): RoleRecord {
+  private packedRecord(unit: UnitRecord, seat: number | undefined): PackedRoleRecord {
     const rc = this._recs!;
-    const held = rc.packed;
-    const tid = this.moverTid();
+    const npc = this._moverNpc;
+    const tid = npc !== null ? npc.tid : undefined;
+    const slot0 = this._moverSlot0;
+    const radius = this._radius;
     let o = rc.others;
-    const walked = this._walkVer !== rc.packedWalkVer;
-    if (o === null || walked || seat !== o.s1 || tid !== o.s5) {
-      const s0 = slotValue(this._moverSlot0);
-      const s2 = slotValue(this._radius);
-      const s8 = slotValue(this._arrived) as boolean | undefined;
-      const s13 = slotValue(this._isBack) as boolean | undefined;
-      if (
-        o === null ||
-        o.s0 !== s0 ||
-        o.s1 !== seat ||
-        o.s2 !== s2 ||
-        o.s5 !== tid ||
-        o.s8 !== s8 ||
-        o.s13 !== s13
-      )
-        o = rc.others = { s0, s1: seat, s2, s5: tid, s8, s13 };
+    // the other slots again while the fields hold what they were made of (a record value is copied)
+    if (
+      o === null ||
+      o.s1 !== seat ||
+      o.s5 !== tid ||
+      o.s8 !== this._arrived ||
+      o.s13 !== this._isBack ||
+      rc.slot0Of !== slot0 ||
+      rc.radiusOf !== radius ||
+      typeof slot0 === 'object' ||
+      typeof radius === 'object'
+    ) {
+      rc.slot0Of = slot0;
+      rc.radiusOf = radius;
+      o = rc.others = {
+        s0: slotValue(slot0),
+        s1: seat,
+        s2: slotValue(radius),
+        s5: tid,
+        s8: this._arrived,
+        s13: this._isBack,
+      };
     }
-    const timer = this.timerRecord();
+    const trec = rc.timer;
+    const timer = trec !== null && this._timerVer === rc.timerVer ? trec : this.timerRecord();
     const path = this.path;
-    const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
+    const ref: LaneRef | undefined = path !== null ? path.snapshotRef() : undefined;
     rc.path = path;
     rc.packedTimerVer = this._timerVer;
+    const held = rc.packed;
     const rec =
-      held !== null && !walked
+      held !== null && this._walkVer === rc.packedWalkVer
         ? held.with(unit, o, timer, ref)
         : PackedRoleRecord.of(unit, o, this, timer, ref);
     rc.packedWalkVer = this._walkVer;
@@ -848,8 +861,11 @@ class RoleRecords {
   packed: PackedRoleRecord | null = null;
   packedWalkVer = -1;
   packedTimerVer = -1;
-  /** The mover's slots other than the walk's numbers, as the last packed record holds them. */
+  /** The mover's slots other than the walk's numbers, as the last packed record holds them, and the
+   * values of slots 0 and 2 they were made of. */
   others: WalkOthers | null = null;
+  slot0Of: SlotValue = undefined;
+  radiusOf: SlotValue = undefined;
   /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
   seat: number | undefined = undefined;
   slot0: SlotValue = undefined;
