@@ -503,7 +503,8 @@ export class FightRole extends FightUnit {
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
     // the unit's part as it was when no slot was written since, in the same camp, of the same type,
     // with no buffs and the same properties
-    const camp = this.camp;
+    // (no getter call: the first snapshots run before the engine compiles them)
+    const camp = this.realEle === null ? this._camp : this.camp;
     const unitHeld =
       this._ver === rc.unitVer &&
       camp === rc.camp &&
@@ -592,7 +593,26 @@ export class FightRole extends FightUnit {
     const rec =
       held !== null && this._walkVer === rc.packedWalkVer
         ? held.with(unit, o, timer, ref)
-        : PackedRoleRecord.of(unit, o, this, timer, ref);
+        : new PackedRoleRecord(
+            unit,
+            o,
+            [
+              this._x,
+              this._y,
+              this._aimX,
+              this._aimY,
+              this._speed,
+              this._nextOverD,
+              this._aspect,
+              this._curPathPoint,
+              this._begX,
+              this._begY,
+              this._cos,
+              this._sin,
+            ],
+            timer,
+            ref,
+          );
     rc.packedWalkVer = this._walkVer;
     return (rc.packed = rec);
   }

@@ -16,22 +16,6 @@ export interface WalkOthers {
   readonly s13: boolean | undefined;
 }
 
-/** What a walk's numbers are read from (a soldier's walk fields). */
-export interface WalkNumbers {
-  readonly x: number;
-  readonly y: number;
-  readonly aimX: number;
-  readonly aimY: number;
-  readonly speed: number;
-  readonly nextOverD: number;
-  readonly aspect: number;
-  readonly curPathPoint: number;
-  readonly begX: number;
-  readonly begY: number;
-  readonly cos: number;
-  readonly sin: number;
-}
-
 /** A number slot's record value: not-a-number is left out. */
 const value = (v: number): number | undefined => (v === v ? v : undefined);
 
@@ -53,6 +37,7 @@ export class PackedRoleRecord {
   private readonly [TIMER]: SlotRecord;
   private readonly [LANE]: LaneRef | undefined;
 
+  /** `walk`: the numbers of slots 3, 4, 6, 7, 9, 10, 11, 12, 14, 15, 16 and 17 (a list only of numbers). */
   constructor(
     unit: UnitRecord,
     others: WalkOthers,
@@ -65,32 +50,6 @@ export class PackedRoleRecord {
     this[WALK] = walk;
     this[TIMER] = timer;
     this[LANE] = path;
-  }
-
-  /** A record of the walk's numbers now: they are written into the block. */
-  static of(
-    unit: UnitRecord,
-    others: WalkOthers,
-    w: WalkNumbers,
-    timer: SlotRecord,
-    path: LaneRef | undefined,
-  ): PackedRoleRecord {
-    // slots 3, 4, 6, 7, 9, 10, 11, 12, 14, 15, 16, 17
-    const walk = [
-      w.x,
-      w.y,
-      w.aimX,
-      w.aimY,
-      w.speed,
-      w.nextOverD,
-      w.aspect,
-      w.curPathPoint,
-      w.begX,
-      w.begY,
-      w.cos,
-      w.sin,
-    ];
-    return new PackedRoleRecord(unit, others, walk, timer, path);
   }
 
   /** This record's walk with other parts (the numbers stay where they are). */
