@@ -34,13 +34,14 @@ const LANE = Symbol('lane');
  * Nothing in it changes once made; its mover record is made anew on each read.
  */
 export class PackedRoleRecord {
-  readonly _dataObj: UnitRecord;
-  private readonly [OTHERS]: WalkOthers;
-  private readonly [X]: number;
-  private readonly [Y]: number;
-  private readonly [WALK]: readonly number[];
-  private readonly [TIMER]: SlotRecord;
-  private readonly [LANE]: LaneRef | undefined;
+  // set by the constructor alone (no field initializers to run first: records are made by the hundred)
+  declare readonly _dataObj: UnitRecord;
+  declare private readonly [OTHERS]: WalkOthers;
+  declare private readonly [X]: number;
+  declare private readonly [Y]: number;
+  declare private readonly [WALK]: readonly number[];
+  declare private readonly [TIMER]: SlotRecord;
+  declare private readonly [LANE]: LaneRef | undefined;
 
   /** `x`, `y`: slots 3 and 4; `walk`: the numbers of slots 6, 7, 9, 10, 11, 12, 14, 15, 16 and 17 (a list only of numbers). */
   constructor(
