@@ -590,33 +590,29 @@ export class FightRole extends FightUnit {
     rc.path = path;
     rc.packedTimerVer = this._timerVer;
     const held = rc.packed;
-    let rec: PackedRoleRecord;
-    if (held !== null && this._walkVer === rc.packedWalkVer) rec = held.with(unit, o, timer, ref);
-    else if (held !== null && this._walkVer - rc.packedWalkVer === this._posVer - rc.packedPosVer)
-      // only walked on since (most soldiers): the other numbers as they were
-      rec = held.walkedTo(unit, o, this._x, this._y, timer, ref);
-    else
-      rec = new PackedRoleRecord(
-        unit,
-        o,
-        this._x,
-        this._y,
-        [
-          this._aimX,
-          this._aimY,
-          this._speed,
-          this._nextOverD,
-          this._aspect,
-          this._curPathPoint,
-          this._begX,
-          this._begY,
-          this._cos,
-          this._sin,
-        ],
-        timer,
-        ref,
-      );
-    rc.packedPosVer = this._posVer;
+    const rec =
+      held !== null && this._walkVer === rc.packedWalkVer
+        ? held.with(unit, o, timer, ref)
+        : new PackedRoleRecord(
+            unit,
+            o,
+            [
+              this._x,
+              this._y,
+              this._aimX,
+              this._aimY,
+              this._speed,
+              this._nextOverD,
+              this._aspect,
+              this._curPathPoint,
+              this._begX,
+              this._begY,
+              this._cos,
+              this._sin,
+            ],
+            timer,
+            ref,
+          );
     rc.packedWalkVer = this._walkVer;
     return (rc.packed = rec);
   }
@@ -884,7 +880,6 @@ class RoleRecords {
   /** The last packed record, and the counts of walk and timer writes it holds. */
   packed: PackedRoleRecord | null = null;
   packedWalkVer = -1;
-  packedPosVer = 0;
   packedTimerVer = -1;
   /** The mover's slots other than the walk's numbers, as the last packed record holds them, and the
    * values of slots 0 and 2 they were made of. */

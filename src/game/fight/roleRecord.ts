@@ -1,9 +1,8 @@
 import type { LaneRef, MoverRecord, RoleRecord, SlotRecord, SlotValue, UnitRecord } from './fightRecords';
 
 // A walking soldier's snapshot record in one object: kept snapshots hold hundreds of them, and nearly
-// every soldier walks on between two. Its place is two numbers of its own, the walk's other numbers
-// sit in a list of doubles (the engine keeps them unboxed), shared with the soldier's earlier records
-// while they hold (most soldiers only walk on): no slot record made. The mover record is made only when
+// every soldier walks on between two. Its walk's numbers sit in a list of doubles (the engine keeps
+// them unboxed: no number boxed, no slot record made); the mover record is made from them only when
 // something reads it (a load from elsewhere, a check, JSON), and JSON gives exactly the text of the
 // plain records.
 
@@ -23,60 +22,40 @@ const value = (v: number): number | undefined => (v === v ? v : undefined);
 // A record's own parts are under symbols: what walks a record's members by name (JSON, checks, a deep
 // freeze) sees the unit record alone, and the mover as it is read.
 const OTHERS = Symbol('others');
-const X = Symbol('x');
-const Y = Symbol('y');
 const WALK = Symbol('walk');
 const TIMER = Symbol('timer');
 const LANE = Symbol('lane');
 
 /**
- * A soldier's record: its unit record, its walk (place, other numbers, other slots), timer and lane.
+ * A soldier's record: its unit record, its walk (numbers in a block, the other slots), timer and lane.
  * Nothing in it changes once made; its mover record is made anew on each read.
  */
 export class PackedRoleRecord {
   // set by the constructor alone (no field initializers to run first: records are made by the hundred)
   declare readonly _dataObj: UnitRecord;
   declare private readonly [OTHERS]: WalkOthers;
-  declare private readonly [X]: number;
-  declare private readonly [Y]: number;
   declare private readonly [WALK]: readonly number[];
   declare private readonly [TIMER]: SlotRecord;
   declare private readonly [LANE]: LaneRef | undefined;
 
-  /** `x`, `y`: slots 3 and 4; `walk`: the numbers of slots 6, 7, 9, 10, 11, 12, 14, 15, 16 and 17 (a list only of numbers). */
+  /** `walk`: the numbers of slots 3, 4, 6, 7, 9, 10, 11, 12, 14, 15, 16 and 17 (a list only of numbers). */
   constructor(
     unit: UnitRecord,
     others: WalkOthers,
-    x: number,
-    y: number,
     walk: readonly number[],
     timer: SlotRecord,
     path: LaneRef | undefined,
   ) {
     this._dataObj = unit;
     this[OTHERS] = others;
-    this[X] = x;
-    this[Y] = y;
     this[WALK] = walk;
     this[TIMER] = timer;
     this[LANE] = path;
   }
 
-  /** This record's walk with other parts. */
+  /** This record's walk with other parts (the numbers stay where they are). */
   with(unit: UnitRecord, others: WalkOthers, timer: SlotRecord, path: LaneRef | undefined): PackedRoleRecord {
-    return new PackedRoleRecord(unit, others, this[X], this[Y], this[WALK], timer, path);
-  }
-
-  /** This record's walk at another place, with other parts. */
-  walkedTo(
-    unit: UnitRecord,
-    others: WalkOthers,
-    x: number,
-    y: number,
-    timer: SlotRecord,
-    path: LaneRef | undefined,
-  ): PackedRoleRecord {
-    return new PackedRoleRecord(unit, others, x, y, this[WALK], timer, path);
+    return new PackedRoleRecord(unit, others, this[WALK], timer, path);
   }
 
   get _mover(): MoverRecord {
@@ -97,7 +76,7 @@ export class PackedRoleRecord {
 
   /** The walk's `k`th number (slots 3, 4, 6, 7, 9, 10, 11, 12, 14, 15, 16, 17), not-a-number where the record leaves it out. */
   walkNumber(k: number): number {
-    return k === 0 ? this[X] : k === 1 ? this[Y] : this[WALK][k - 2];
+    return this[WALK][k];
   }
 
   private moverRecord(): MoverRecord {
@@ -107,21 +86,21 @@ export class PackedRoleRecord {
       0: o.s0,
       1: o.s1,
       2: o.s2,
-      3: value(this[X]),
-      4: value(this[Y]),
+      3: value(b[0]),
+      4: value(b[1]),
       5: o.s5,
-      6: value(b[0]),
-      7: value(b[1]),
+      6: value(b[2]),
+      7: value(b[3]),
       8: o.s8,
-      9: value(b[2]),
-      10: value(b[3]),
-      11: value(b[4]),
-      12: value(b[5]),
+      9: value(b[4]),
+      10: value(b[5]),
+      11: value(b[6]),
+      12: value(b[7]),
       13: o.s13,
-      14: value(b[6]),
-      15: value(b[7]),
-      16: value(b[8]),
-      17: value(b[9]),
+      14: value(b[8]),
+      15: value(b[9]),
+      16: value(b[10]),
+      17: value(b[11]),
     };
     const path = this[LANE];
     const timer = this[TIMER];
