@@ -6,6 +6,7 @@ import { FightDataError } from './FightDataError';
 import { getProp, memberAt } from '../platform/props';
 import { COMMAND_FIELDS } from './records/FightCommandData';
 import { FightMover } from '../game/fight/FightMover';
+import { PackedRoleRecord } from '../game/fight/roleRecord';
 import type { Map as BattleMap } from '../game/fight/Map';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -245,6 +246,8 @@ export class FightDataCheck {
    * against our first entry. Members only one side has are left to the load.
    */
   static checkSnapshotShape(ref: unknown, got: unknown, path = 'snapshot'): void {
+    // a soldier's own record as its plain records
+    if (ref instanceof PackedRoleRecord) ref = ref.plain();
     if (Array.isArray(ref)) {
       if (!Array.isArray(got))
         throw new FightDataError(`battle snapshot refused: ${path} is ${kind(got)}, not a list`);

@@ -189,6 +189,11 @@ describe('snapshots from the room server', () => {
       /soldier 0 belongs to seat 3/,
     ],
     ['a seed that is text', (s) => (s.randSeed = 'x'), /randSeed/],
+    [
+      "a lord's radius that is a list",
+      (s) => (s._camps[1].xb._mover._dataObj[2] = []),
+      /xb\._mover\._dataObj\.2 is list/,
+    ],
     ['a soldier off its lane', (s) => (s.roles[0]._mover._dataObj[12] = 999), /soldier 0 is at point 999/],
     ['not a record', (s) => Object.keys(s).forEach((k) => delete s[k]), /no slot record/],
     [

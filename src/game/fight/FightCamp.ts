@@ -413,6 +413,8 @@ export class FightCamp extends FightStateObject {
   }
 
   override toDebugData(): CampRecord {
-    return this.toData();
+    const rec = this.toData();
+    // the lord's record as plain records
+    return this.xb ? { ...rec, xb: this.xb.toDebugData() } : rec;
   }
 }

@@ -10,6 +10,7 @@ import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
+import { PackedRoleRecord, type WalkOthers } from './roleRecord';
 import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 import {
   moverRecordOf,
@@ -19,6 +20,7 @@ import {
   type RoleRecord,
   type SlotRecord,
   type SlotValue,
+  type UnitRecord,
 } from './fightRecords';
 
 /** The states that hold a soldier where it stands. */
@@ -487,12 +489,22 @@ export class FightRole extends FightUnit {
   override toData(): RoleRecord {
     const rc = (this._recs ??= new RoleRecords());
     const was = rc.role;
-    if (was === null || !FightStateObject.reuseRecords)
+    const plain = this._moverSlots === null && this._timer === null;
+    if (!FightStateObject.reuseRecords || (was === null && !plain))
       return this.keepRole({ _dataObj: this.unitRecord(), _mover: this.moverRecord(this.seat()) });
+    if (was === null) {
+      // the first: a packed record (as for every soldier without slot views)
+      const unit = this.unitRecord();
+      rc.unitVer = this._ver;
+      rc.camp = this.camp;
+      rc.npc = this.npcInfo;
+      return this.keepRole(this.packedRecord(unit, this.seat()));
+    }
     // most soldiers are as at the last snapshot (in the frames between two moves), or only walked on:
     // the unit's part as it was when no slot was written since, in the same camp, of the same type,
-    // with no buffs and the same properties; the mover's when no field was written, on the same lane
-    const camp = this.camp;
+    // with no buffs and the same properties
+    // (no getter call: the first snapshots run before the engine compiles them)
+    const camp = this.realEle === null ? this._camp : this.camp;
     const unitHeld =
       this._ver === rc.unitVer &&
       camp === rc.camp &&
@@ -500,24 +512,31 @@ export class FightRole extends FightUnit {
       this.buffs.length === 0 &&
       rc.buffless &&
       this.propAllSet.keptForm === rc.form;
+    if (plain) {
+      // the plain case: one packed record, its walk again while no field was written
+      const walkHeld =
+        this.path === rc.path &&
+        (was === rc.packed
+          ? this._walkVer === rc.packedWalkVer && this._timerVer === rc.packedTimerVer
+          : this._walkVer === rc.walkVer && this._timerVer === rc.timerVer && was._mover === rc.mover);
+      if (unitHeld && walkHeld) return was;
+      const seat = camp === null ? undefined : camp.posIndex === 0 ? -1 : camp.posIndex;
+      // walked on or a new move period (most soldiers between two snapshots): the unit's part, and
+      // so its form and buffs, as they were
+      if (unitHeld) return (rc.role = this.packedRecord(was._dataObj, seat));
+      const unit = this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
+      rc.unitVer = this._ver;
+      rc.camp = camp;
+      rc.npc = this.npcInfo;
+      return this.keepRole(this.packedRecord(unit, seat));
+    }
     const walkHeld =
       this._walkVer === rc.walkVer &&
       this._timerVer === rc.timerVer &&
       camp === rc.camp &&
       this.path === rc.path &&
-      this._moverSlots === null &&
-      this._timer === null;
+      was._mover === rc.mover;
     if (unitHeld && walkHeld) return was;
-    if (
-      unitHeld &&
-      camp === rc.camp &&
-      this.path === rc.path &&
-      this._moverSlots === null &&
-      this._timer === null
-    )
-      // walked on or a new move period (most soldiers between two snapshots): a new mover record
-      // alone (the unit's part, and so its form and buffs, as they were)
-      return (rc.role = { _dataObj: was._dataObj, _mover: this.moverRecord(this.seat()) });
     const seat = this.seat();
     const unit = unitHeld || this.unitRecordIs(was._dataObj, seat) ? was._dataObj : this.unitRecord();
     const walked = this._walkVer !== rc.walkVer || this._timerVer !== rc.timerVer;
@@ -528,6 +547,74 @@ export class FightRole extends FightUnit {
     rc.npc = this.npcInfo;
     if (unit === was._dataObj && mover === was._mover) return was;
     return this.keepRole({ _dataObj: unit, _mover: mover });
+  }
+
+  /**
+   * The soldier's packed record with this unit record: the walk's numbers of the last one while no
+   * walk field was written since, else written anew; the other slots shared while they hold.
+   */
+  private packedRecord(unit: UnitRecord, seat: number | undefined): PackedRoleRecord {
+    const rc = this._recs!;
+    const npc = this._moverNpc;
+    const tid = npc !== null ? npc.tid : undefined;
+    const slot0 = this._moverSlot0;
+    const radius = this._radius;
+    let o = rc.others;
+    // the other slots again while the fields hold what they were made of (a record value is copied)
+    if (
+      o === null ||
+      o.s1 !== seat ||
+      o.s5 !== tid ||
+      o.s8 !== this._arrived ||
+      o.s13 !== this._isBack ||
+      rc.slot0Of !== slot0 ||
+      rc.radiusOf !== radius ||
+      typeof slot0 === 'object' ||
+      typeof radius === 'object'
+    ) {
+      rc.slot0Of = slot0;
+      rc.radiusOf = radius;
+      o = rc.others = {
+        s0: slotValue(slot0),
+        s1: seat,
+        s2: slotValue(radius),
+        s5: tid,
+        s8: this._arrived,
+        s13: this._isBack,
+      };
+    }
+    const trec = rc.timer;
+    const timer = trec !== null && this._timerVer === rc.timerVer ? trec : this.timerRecord();
+    const path = this.path;
+    const ref: LaneRef | undefined = path !== null ? path.snapshotRef() : undefined;
+    rc.path = path;
+    rc.packedTimerVer = this._timerVer;
+    const held = rc.packed;
+    const rec =
+      held !== null && this._walkVer === rc.packedWalkVer
+        ? held.with(unit, o, timer, ref)
+        : new PackedRoleRecord(
+            unit,
+            o,
+            [
+              this._x,
+              this._y,
+              this._aimX,
+              this._aimY,
+              this._speed,
+              this._nextOverD,
+              this._aspect,
+              this._curPathPoint,
+              this._begX,
+              this._begY,
+              this._cos,
+              this._sin,
+            ],
+            timer,
+            ref,
+          );
+    rc.packedWalkVer = this._walkVer;
+    return (rc.packed = rec);
   }
 
   /** The soldier's record as its last snapshot's. */
@@ -602,33 +689,38 @@ export class FightRole extends FightUnit {
             ? walkedSlots(rec, this._x, this._y, rec[0], seat, rec[2], tid)
             : moverSlotsRecord(this, slotValue(slot0), seat, slotValue(this._radius), tid, rec);
     }
-    // the timer's; soldiers whose timers started at the same frame share one
-    let timer: SlotRecord;
-    const t = this._timer;
-    const trec = rc.timer;
-    if (t !== null && t.extraSlots()) {
-      rc.timerVer = -1;
-      timer = t.fullRecord();
-    } else if (trec !== null && reuse && this._timerVer === rc.timerVer) timer = trec;
-    else {
-      rc.timerVer = this._timerVer;
-      // the copy rule on two numbers and a flag
-      const space = this._space;
-      const last = this._last;
-      const s0 = space === space ? space : undefined;
-      const s1 = last === last ? last : undefined;
-      const s2 = this._fired;
-      const at = last & 63;
-      const known = timerRecords[at];
-      if (trec === null || !reuse || (last | 0) !== last) timer = { 0: s0, 1: s1, 2: s2 };
-      else if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) timer = known;
-      else timer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 };
-      rc.timer = timer;
-    }
+    const timer = this.timerRecord();
     const path = this.path;
     const ref: LaneRef | undefined = path ? path.snapshotRef() : undefined;
     rc.path = path;
     return (rc.mover = moverRecordOf(rc.mover, reuse, slots, timer, ref));
+  }
+
+  /** The move timer's record; soldiers whose timers started at the same frame share one. */
+  private timerRecord(): SlotRecord {
+    const rc = this._recs!;
+    const reuse = FightStateObject.reuseRecords;
+    const t = this._timer;
+    const trec = rc.timer;
+    if (t !== null && t.extraSlots()) {
+      rc.timerVer = -1;
+      return t.fullRecord();
+    }
+    if (trec !== null && reuse && this._timerVer === rc.timerVer) return trec;
+    rc.timerVer = this._timerVer;
+    // the copy rule on two numbers and a flag
+    const space = this._space;
+    const last = this._last;
+    const s0 = space === space ? space : undefined;
+    const s1 = last === last ? last : undefined;
+    const s2 = this._fired;
+    const at = last & 63;
+    const known = timerRecords[at];
+    let timer: SlotRecord;
+    if (trec === null || !reuse || (last | 0) !== last) timer = { 0: s0, 1: s1, 2: s2 };
+    else if (known !== undefined && known[1] === s1 && known[0] === s0 && known[2] === s2) timer = known;
+    else timer = timerRecords[at] = { 0: s0, 1: s1, 2: s2 };
+    return (rc.timer = timer);
   }
 
   /** The mover's 18 slots from the fields, as the copy rule makes them. */
@@ -688,6 +780,10 @@ export class FightRole extends FightUnit {
 
   override fromData(data: RoleRecord | undefined): void {
     super.fromData(data?._dataObj);
+    if (data instanceof PackedRoleRecord) {
+      this.loadPacked(data);
+      return;
+    }
     const m = data?._mover;
     // every slot read by the copy rule (or cleared), as a load of the mover's and timer's slots does
     const walk = m ? m._dataObj : undefined;
@@ -697,10 +793,41 @@ export class FightRole extends FightUnit {
     this._moverNpc = null;
     this.readWalkSlots(w);
     if (this._moverSlots !== null) this._moverSlots.clearExtra();
-    const tm = m ? m.moveAction : undefined;
+    this.loadTimer(m ? m.moveAction : undefined, w[5]);
+  }
+
+  /** A load of one of this battle's own packed records: the same as of its plain form. */
+  private loadPacked(data: PackedRoleRecord): void {
+    const o = data.walkOthers;
+    this._moverSeat = o.s1;
+    this._moverNpc = null;
+    this._moverSlot0 = slotValue(o.s0);
+    this._radius = slotValue(o.s2);
+    this._x = data.walkNumber(0);
+    this._y = data.walkNumber(1);
+    this._aimX = data.walkNumber(2);
+    this._aimY = data.walkNumber(3);
+    this._arrived = o.s8;
+    this._speed = data.walkNumber(4);
+    this._nextOverD = data.walkNumber(5);
+    this._aspect = data.walkNumber(6);
+    this._curPathPoint = data.walkNumber(7);
+    this._isBack = o.s13;
+    this._begX = data.walkNumber(8);
+    this._begY = data.walkNumber(9);
+    this._cos = data.walkNumber(10);
+    this._sin = data.walkNumber(11);
+    this._walkVer++;
+    this.wake();
+    if (this._moverSlots !== null) this._moverSlots.clearExtra();
+    this.loadTimer(data.moveTimer, o.s5);
+  }
+
+  /** The move timer's slots by the copy rule (or cleared), and the mover's soldier type slot to resolve. */
+  private loadTimer(tm: SlotRecord | undefined, tid: SlotValue): void {
     const t: SlotValue[] = [];
     if (tm && !Array.isArray(tm)) for (let i = 0; i < 3; i++) t[i] = slotValue(tm[i]);
-    this._tmpMoverTid = w[5];
+    this._tmpMoverTid = tid;
     this.readTimerSlots(t);
     if (this._timer !== null) this._timer.clearExtra();
   }
@@ -719,14 +846,15 @@ export class FightRole extends FightUnit {
     const tid = this._tmpMoverTid;
     this._moverNpc = tid ? (FightTables.sheet.getNpcInfo(tid as number) ?? null) : null;
     this._tmpMoverTid = undefined;
-    const lane = data?._mover?.path;
+    const lane = data instanceof PackedRoleRecord ? data.lane : data?._mover?.path;
     const map = this.fight ? this.fight.map : null;
     this.path = lane && map ? (map.getLanePath(lane.fromIndex, lane.toIndex, lane.pathIndex) ?? null) : null;
     this._walkVer++;
   }
 
   override toDebugData(): RoleRecord {
-    return this.toData();
+    const rec = this.toData();
+    return rec instanceof PackedRoleRecord ? rec.plain() : rec;
   }
 }
 
@@ -749,6 +877,15 @@ class RoleRecords {
   camp: FightCamp | null = null;
   npc: NpcRow | null = null;
   path: Path | null = null;
+  /** The last packed record, and the counts of walk and timer writes it holds. */
+  packed: PackedRoleRecord | null = null;
+  packedWalkVer = -1;
+  packedTimerVer = -1;
+  /** The mover's slots other than the walk's numbers, as the last packed record holds them, and the
+   * values of slots 0 and 2 they were made of. */
+  others: WalkOthers | null = null;
+  slot0Of: SlotValue = undefined;
+  radiusOf: SlotValue = undefined;
   /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
   seat: number | undefined = undefined;
   slot0: SlotValue = undefined;

@@ -8,7 +8,7 @@ import { HeroSkillAction } from './HeroSkillAction';
 import { FightTargetCommandRecord } from './FightTargetCommandRecord';
 import type { FightElement } from './FightElement';
 import { FightSimulationBase } from './FightSimulationBase';
-import type { BattleRecord, BattleSnapshot } from './fightRecords';
+import type { BattleRecord, BattleSnapshot, RoleRecord } from './fightRecords';
 import { FightSimulationTroops } from './FightSimulationTroops';
 
 /** Whether a list's ids rise strictly (each id once). */
@@ -43,6 +43,26 @@ function listAgain<R>(last: R[] | undefined, list: readonly { toData(): R }[]): 
   return out;
 }
 
+/**
+ * `listAgain` for the soldiers, in a loop of their own: one kind of element, so the engine compiles
+ * it early and inlines the soldier's record.
+ */
+function rolesAgain(last: RoleRecord[] | undefined, roles: readonly FightRole[]): RoleRecord[] {
+  const n = roles.length;
+  const held = last !== undefined && last.length === n ? last : null;
+  let i = 0;
+  let rec: RoleRecord | null = null;
+  for (; i < n; i++) {
+    rec = roles[i].toData();
+    if (held === null || rec !== held[i]) break;
+  }
+  if (i === n && held !== null) return held;
+  const out: RoleRecord[] = held !== null ? held.slice(0, i) : [];
+  if (rec !== null) out.push(rec);
+  for (i++; i < n; i++) out.push(roles[i].toData());
+  return out;
+}
+
 /** A record or list as JSON holds it. */
 type JsonObject = { readonly [member: string]: unknown };
 
@@ -70,7 +90,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     const camps = listAgain(again ? last._camps : undefined, this._camps);
     const buildings = listAgain(again ? last.map.buildings : undefined, map ? map.buildings : NO_ELEMENTS);
     const heros = listAgain(again ? last.heros : undefined, this.heros);
-    const roles = listAgain(again ? last.roles : undefined, this.roles);
+    const roles = rolesAgain(again ? last.roles : undefined, this.roles);
     const bullets = listAgain(again ? last.bullets : undefined, this.bullets);
     const traps = listAgain(again ? last.traps : undefined, this.traps);
     const buffs = listAgain(again ? last.buffs : undefined, this.buffs);

@@ -269,6 +269,17 @@ describe('battle snapshot', () => {
     expect(a.debugCompare(text)).toBe(false);
   });
 
+  it.each<[string, (f: FightSimulation) => void]>([
+    ['soldier', (f) => (f.roles[0].radius = 11)],
+    ['lord', (f) => (f.camps[1].xb!.radius = 11)],
+  ])('a battle whose %s walks otherwise does not compare the same with its snapshot', (_n, change) => {
+    const a = newScriptedBattle();
+    runTo(a, 900);
+    const text = JSON.stringify(a.toDebugData());
+    change(a);
+    expect(a.debugCompare(text)).toBe(false);
+  });
+
   it('a JSON snapshot loads into shells and steps on like the original (the room server’s form)', () => {
     const a = newScriptedBattle();
     runTo(a, 1200);
