@@ -1,5 +1,5 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
-import type { Props } from '../../widgets/skins/parts';
+import { btn, img, lab as baseLab, type Props } from '../../widgets/skins/parts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -10,26 +10,13 @@ import '../../widgets/UIEffect';
 import '../../widgets/skins/ButtonSkins';
 import '../../../platform/ui/layouts/TileLayout';
 
-const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
-const lab = (id: string, t: string, props: Props = {}): SkinNode => ({
-  type: 'game.Label',
-  ...(id ? { id } : {}),
-  props: { ...text, text: t, size: 26, ...props },
-});
-const img = (id: string, source: string | null, props: Props = {}): SkinNode => ({
-  type: 'Image',
-  ...(id ? { id } : {}),
-  props: { source, ...props },
-});
+// the gain boxes' words: larger, on a black outline, never wrapped
+const lab = (id: string, t: string, props: Props = {}): SkinNode =>
+  baseLab(id, t, { size: 26, strokeColor: 0x000000, wordWrap: false, ...props });
 const effect = (id: string, props: Props = {}): SkinNode => ({
   type: 'game.UIEffect',
   id,
   props: { effectId: 700026, playTimes: 1, touchEnabled: false, visible: false, ...props },
-});
-const button = (id: string, label: string, skinName: string, props: Props = {}): SkinNode => ({
-  type: 'game.Button',
-  id,
-  props: { label, skinName, ...props },
 });
 
 /** The frame of the small gain boxes: backdrop, title banner and inner panel. */
@@ -126,7 +113,7 @@ SkinRegistry.registerSkin('GetCardBoxSkin', {
             lab('labShareValue', '0', { size: 28 }),
           ],
         },
-        button('btnShare', '炫耀一下', 'Btn_1_Skin', { icon: 'img_common_5', horizontalCenter: 0, top: 130 }),
+        btn('btnShare', 'Btn_1_Skin', '炫耀一下', { icon: 'img_common_5', horizontalCenter: 0, top: 130 }),
         lab('btnNoShare', '下次再说', { size: 26, textColor: 0xcbd5e1, horizontalCenter: 0, top: 236 }),
       ],
     },
@@ -151,14 +138,14 @@ SkinRegistry.registerSkin('GainMulHeroBoxSkin', {
           props: { horizontalCenter: 0, top: 90 },
           layout: { type: 'horizontal', gap: 16 },
         },
-        button('btnClose', '', 'Btn_Close_1_Skin', { right: 0, top: 0, visible: false }),
+        btn('btnClose', 'Btn_Close_1_Skin', '', { right: 0, top: 0, visible: false }),
         {
           type: 'Group',
           props: { horizontalCenter: 0, bottom: 36 },
           layout: { type: 'horizontal', gap: 40, verticalAlign: 'middle' },
           children: [
-            button('labClose', '只要一个', 'Btn_2_Skin'),
-            button('btnGet', '我全都要', 'Btn_1_Skin', { icon: 'img_common_4' }),
+            btn('labClose', 'Btn_2_Skin', '只要一个'),
+            btn('btnGet', 'Btn_1_Skin', '我全都要', { icon: 'img_common_4' }),
           ],
         },
       ],
@@ -247,8 +234,8 @@ SkinRegistry.registerSkin('ConHitBoxSkin', {
           props: { skinName: 'ProgressBar2Skin', horizontalCenter: 0, bottom: 170, width: 420, maximum: 100 },
         },
         lab('labTip', '倒计时：%s秒', { size: 24, horizontalCenter: 0, bottom: 130 }),
-        button('btnClose', '', 'Btn_Close_1_Skin', { right: 0, top: 0, visible: false }),
-        button('btnGet', '快速点击', 'Btn_1_Skin', { horizontalCenter: 0, bottom: 36 }),
+        btn('btnClose', 'Btn_Close_1_Skin', '', { right: 0, top: 0, visible: false }),
+        btn('btnGet', 'Btn_1_Skin', '快速点击', { horizontalCenter: 0, bottom: 36 }),
       ],
     },
   ],

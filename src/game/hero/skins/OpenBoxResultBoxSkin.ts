@@ -1,5 +1,5 @@
 import type { SkinNode } from '../../../platform/ui/Skin';
-import type { Props } from '../../widgets/skins/parts';
+import { img, lab as baseLab, type Props } from '../../widgets/skins/parts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -10,17 +10,9 @@ import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
 import '../../../platform/ui/layouts/TileLayout';
 
-const text = { fontFamily: '黑体', textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, wordWrap: false };
-const lab = (id: string, t: string, props: Props = {}): SkinNode => ({
-  type: 'game.Label',
-  ...(id ? { id } : {}),
-  props: { ...text, text: t, size: 26, ...props },
-});
-const img = (id: string, source: string | null, props: Props = {}): SkinNode => ({
-  type: 'Image',
-  ...(id ? { id } : {}),
-  props: { source, ...props },
-});
+// the gain boxes' words: larger, on a black outline, never wrapped
+const lab = (id: string, t: string, props: Props = {}): SkinNode =>
+  baseLab(id, t, { size: 26, strokeColor: 0x000000, wordWrap: false, ...props });
 const effect = (id: string, props: Props = {}): SkinNode => ({
   type: 'game.UIEffect',
   id,
