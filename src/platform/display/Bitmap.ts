@@ -25,10 +25,12 @@ export class Bitmap extends DisplayObject {
   set texture(t: Texture | null) {
     if (t === this.$texture) return;
     if (this.$stage) BitmapRegistry.changeUser(this.$useOwner ?? this, this.$texture, t);
+    this.$texture?.off('destroy', this.onTextureDestroyed, this);
     this.$texture = t;
+    t?.once('destroy', this.onTextureDestroyed, this);
     // a plain sprite takes the new frame in place: a clip changes texture every few frames, and a new
     // sprite each time makes the renderer rebuild the scene's draw instructions
-    if (t && this.view instanceof PixiSprite) {
+    if (t && !t.destroyed && this.view instanceof PixiSprite) {
       this.view.texture = t;
       this.applySize();
     } else this.rebuild();
@@ -90,6 +92,14 @@ export class Bitmap extends DisplayObject {
     BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
   }
 
+  /**
+   * The texture was destroyed under the bitmap (its resource freed): the sprite goes at once, since the
+   * renderer cannot draw a texture without its pixels. A new texture draws again.
+   */
+  private onTextureDestroyed(): void {
+    this.rebuild();
+  }
+
   private rebuild(): void {
     if (this.view) {
       this.removeInternal(this.view);
@@ -97,7 +107,7 @@ export class Bitmap extends DisplayObject {
       this.view = null;
     }
     const t = this.$texture;
-    if (!t) return;
+    if (!t || t.destroyed) return;
     const g = this.$grid;
     if (this.$fillMode === 'repeat') {
       this.view = RepeatFill.make(t, this.drawWidth, this.drawHeight);
