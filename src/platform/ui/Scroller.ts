@@ -45,6 +45,8 @@ export class Scroller extends Component {
   private velV = 0;
   private animating = false;
   private bounce: { fromH: number; fromV: number; toH: number; toV: number; t: number } | null = null;
+  /** The current touch stopped a spring back. */
+  private stoppedBounce = false;
 
   constructor() {
     super();
@@ -130,6 +132,7 @@ export class Scroller extends Component {
     if (!this.$viewport || (!this.canScroll(true) && !this.canScroll(false))) return;
     this.$viewport.validateNow();
     const wasMoving = this.animating && this.speed() > this.scrollThreshold / FRAME_MS;
+    this.stoppedBounce = this.animating && !!this.bounce;
     this.stopAnimation();
     this.startX = e.stageX;
     this.startY = e.stageY;
@@ -203,7 +206,10 @@ export class Scroller extends Component {
     this.releaseTouch();
     if (Scroller.owner === this) Scroller.owner = null;
     // a tap that stopped a spring back past an end lets it finish
-    if (!this.dragging) return this.springBack();
+    if (!this.dragging) {
+      if (this.stoppedBounce) this.springBack();
+      return;
+    }
     this.dragging = false;
     const now = Clock.now();
     this.history.push({ t: now, x: e.stageX, y: e.stageY });

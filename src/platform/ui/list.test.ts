@@ -216,6 +216,11 @@ describe('list and scroller', () => {
     expect(taps).toEqual([Math.floor((list.scrollV + 120) / 50)]);
     ManualClock.advance(1000);
     expect(list.scrollV).toBe(0);
+    // content a screen put past its end itself (room for a panel under the last row) stays there on a tap
+    list.scrollV = 760;
+    td.tap(10, 120);
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(760);
   });
 
   it('nested scrollers: the one whose direction the finger takes gets the touch alone', async () => {
