@@ -190,11 +190,13 @@ describe('bitmaps', () => {
 
   it('draw nothing once their texture is destroyed under them, plain, sliced or tiled, and draw a new one', async () => {
     const { Texture, TextureSource, Rectangle: R } = await import('pixi.js');
+    // the stage from the same module load as the bitmap: an earlier test resets the modules
     const { Bitmap } = await import('./Bitmap');
+    const { Stage: FreshStage } = await import('./Stage');
     const { RepeatFill } = await import('./RepeatFill');
     await RepeatFill.load();
     const own = () => new Texture({ source: new TextureSource({ width: 16, height: 16 }) });
-    const stage = new Stage();
+    const stage = new FreshStage();
     const kinds: ((b: InstanceType<typeof Bitmap>) => void)[] = [
       () => {},
       (b) => (b.scale9Grid = new R(4, 4, 8, 8)),
@@ -219,6 +221,14 @@ describe('bitmaps', () => {
       const gone = own();
       gone.destroy(true);
       b.texture = gone;
+      expect(b.children).toEqual([]);
+      // off the stage: it keeps no hold on its texture, and one freed meanwhile is dropped on its return
+      const later = own();
+      b.texture = later;
+      stage.removeChild(b);
+      expect(later.listenerCount('destroy')).toBe(0);
+      later.destroy(true);
+      stage.addChild(b);
       expect(b.children).toEqual([]);
     }
   });
