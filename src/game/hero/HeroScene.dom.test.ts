@@ -264,6 +264,21 @@ describe('hero scene actions', () => {
     expect(sent).toEqual([[120, { 0: [50005], 1: [4] }]]);
     expect(s.isUseOp).toBe(false);
   });
+
+  it('with a card panel open, a tap on another card moves the panel to it; a tap beside the cards closes it', () => {
+    startRole(owned([...SAMPLE_DECK, OFF_DECK]), SAMPLE_DECK);
+    const s = runHeroScene();
+    const deckTid = (i: number) => heroWorld().role.shangzhenHeros[i].tid;
+    touch(deckCell(s, 0));
+    expect([s.heroOp.visible, s.heroOp.role?.tid]).toEqual([true, deckTid(0)]);
+    touch(deckCell(s, 1));
+    expect([s.heroOp.visible, s.heroOp.role?.tid]).toEqual([true, deckTid(1)]);
+    touch(libraryCell(s, OFF_DECK));
+    expect([s.heroOp.visible, s.heroOp.role?.tid]).toEqual([true, OFF_DECK]);
+    touch(s, 0, { x: 600, y: 990 });
+    expect(s.heroOp.visible).toBe(false);
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('on a tall screen', () => {

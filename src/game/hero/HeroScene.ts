@@ -394,7 +394,11 @@ export class HeroScene extends BaseGameScene {
     this.stageBeginPoint = { x: e.stageX, y: e.stageY };
     if (this.heroOp.visible) return;
     const cell = cellOf(e.target);
-    if (!cell || !this.isInDeck(cell)) return;
+    if (cell && this.isInDeck(cell)) this.deckCellTouched(cell, e);
+  }
+
+  /** A deck slot, or an emote slot that is empty or on the deck, acts on the touch. */
+  private deckCellTouched(cell: CardCell, e: TouchEvent): void {
     if (cell instanceof HeroSlotCell) this.listBuzhenItemTap(cell, e);
     else if (cell instanceof HeroCell7) {
       const tid = cell.role?.tid ?? 0;
@@ -417,6 +421,7 @@ export class HeroScene extends BaseGameScene {
 
   onStageEnd(e: TouchEvent | null): void {
     let skipOpen = false;
+    const cell = e && !this.hasMove ? cellOf(e.target) : null;
     if (this.heroOp.visible) {
       if (e) {
         const p = this.heroOp.globalToLocal(e.stageX, e.stageY, new Point());
@@ -425,10 +430,14 @@ export class HeroScene extends BaseGameScene {
         if (inside || boxes.isBoxShowed(BoxId.HERO_INFO) || boxes.isBoxShowed(BoxId.HERO_UP)) return;
       }
       this.heroOp.visible = false;
-      skipOpen = true;
+      // a tap on another card moves the panel to it at once, so the card's own tap is not lost; a tap on
+      // the card whose panel stood, or beside the cards, only closes the panel
+      const shown = this.heroOp.role;
+      skipOpen = !cell || (!!shown && cell.role?.tid === shown.tid);
+      // deck cells act on their touch begin, which the standing panel held back
+      if (!skipOpen && e && cell && this.isInDeck(cell)) this.deckCellTouched(cell, e);
     }
     if (!skipOpen && e && !this.hasMove) {
-      const cell = cellOf(e.target);
       if (cell && !this.isInDeck(cell)) {
         const tid = cell.role?.tid ?? 0;
         if (cell instanceof HeroCell2) this.listUnOpenItemTap(cell, e);

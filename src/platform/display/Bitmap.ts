@@ -24,11 +24,15 @@ export class Bitmap extends DisplayObject {
   }
   set texture(t: Texture | null) {
     if (t === this.$texture) return;
-    if (this.$stage) BitmapRegistry.changeUser(this.$useOwner ?? this, this.$texture, t);
+    if (this.$stage) {
+      BitmapRegistry.changeUser(this.$useOwner ?? this, this.$texture, t);
+      this.$texture?.off('destroy', this.onTextureDestroyed, this);
+      t?.on('destroy', this.onTextureDestroyed, this);
+    }
     this.$texture = t;
     // a plain sprite takes the new frame in place: a clip changes texture every few frames, and a new
     // sprite each time makes the renderer rebuild the scene's draw instructions
-    if (t && this.view instanceof PixiSprite) {
+    if (t && !t.destroyed && this.view instanceof PixiSprite) {
       this.view.texture = t;
       this.applySize();
     } else this.rebuild();
@@ -82,12 +86,29 @@ export class Bitmap extends DisplayObject {
     return this.$texture ? new Rectangle(0, 0, this.drawWidth, this.drawHeight) : null;
   }
 
+  // Only a bitmap on the stage listens for its texture's end: a shared texture outlives the many
+  // bitmaps that showed it, and its listeners would keep them all.
   override $onAddToStage(): void {
-    BitmapRegistry.addUser(this.$useOwner ?? this, this.$texture);
+    const t = this.$texture;
+    BitmapRegistry.addUser(this.$useOwner ?? this, t);
+    if (!t) return;
+    if (t.destroyed) {
+      if (this.view) this.rebuild();
+    } else t.on('destroy', this.onTextureDestroyed, this);
   }
 
   override $onRemoveFromStage(): void {
     BitmapRegistry.removeUser(this.$useOwner ?? this, this.$texture);
+    this.$texture?.off('destroy', this.onTextureDestroyed, this);
+  }
+
+  /**
+   * The texture was destroyed under the bitmap (its resource freed): the sprite goes at once, since the
+   * renderer cannot draw a texture without its pixels. A new texture draws again; one destroyed while the
+   * bitmap was off the stage is dropped when it comes back.
+   */
+  private onTextureDestroyed(): void {
+    this.rebuild();
   }
 
   private rebuild(): void {
@@ -97,7 +118,7 @@ export class Bitmap extends DisplayObject {
       this.view = null;
     }
     const t = this.$texture;
-    if (!t) return;
+    if (!t || t.destroyed) return;
     const g = this.$grid;
     if (this.$fillMode === 'repeat') {
       this.view = RepeatFill.make(t, this.drawWidth, this.drawHeight);

@@ -187,6 +187,51 @@ describe('bitmaps', () => {
     expect(b.children[0]).toBeInstanceOf(Sprite);
     expect(b.children[0]).not.toBe(inner);
   });
+
+  it('draw nothing once their texture is destroyed under them, plain, sliced or tiled, and draw a new one', async () => {
+    const { Texture, TextureSource, Rectangle: R } = await import('pixi.js');
+    // the stage from the same module load as the bitmap: an earlier test resets the modules
+    const { Bitmap } = await import('./Bitmap');
+    const { Stage: FreshStage } = await import('./Stage');
+    const { RepeatFill } = await import('./RepeatFill');
+    await RepeatFill.load();
+    const own = () => new Texture({ source: new TextureSource({ width: 16, height: 16 }) });
+    const stage = new FreshStage();
+    const kinds: ((b: InstanceType<typeof Bitmap>) => void)[] = [
+      () => {},
+      (b) => (b.scale9Grid = new R(4, 4, 8, 8)),
+      (b) => (b.fillMode = 'repeat'),
+    ];
+    for (const kind of kinds) {
+      const t = own();
+      const b = new Bitmap(t);
+      kind(b);
+      stage.addChild(b);
+      expect(b.children).toHaveLength(1);
+      // the resource collector frees the picture while the bitmap still shows it
+      t.destroy(true);
+      expect(b.children).toEqual([]);
+      // a later layout pass must not bring the freed texture back
+      b.scale9Grid = null;
+      b.width = 40;
+      expect(b.children).toEqual([]);
+      b.texture = own();
+      expect(b.children).toHaveLength(1);
+      // one destroyed before it is given draws nothing either
+      const gone = own();
+      gone.destroy(true);
+      b.texture = gone;
+      expect(b.children).toEqual([]);
+      // off the stage: it keeps no hold on its texture, and one freed meanwhile is dropped on its return
+      const later = own();
+      b.texture = later;
+      stage.removeChild(b);
+      expect(later.listenerCount('destroy')).toBe(0);
+      later.destroy(true);
+      stage.addChild(b);
+      expect(b.children).toEqual([]);
+    }
+  });
 });
 
 describe('text fields', () => {

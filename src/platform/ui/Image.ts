@@ -112,11 +112,10 @@ export class Image extends UIComponent {
 
   private reloadSource(): void {
     const key = this.$source;
-    // a texture given as such has nothing to load again from
-    if (typeof key !== 'string') return;
     this.$source = null;
     this.setTexture(null);
-    this.source = key;
+    // a texture given as such has nothing to load again from: the picture stays empty
+    if (typeof key === 'string') this.source = key;
   }
 
   protected override measure(): void {

@@ -12,10 +12,17 @@ import { SkinRegistry } from './SkinRegistry';
 
 export const ScrollPolicy = { AUTO: 'auto', ON: 'on', OFF: 'off' } as const;
 
+/** A frame at 60 Hz, in ms. */
+const FRAME_MS = 1000 / 60;
+/** Ms a spring back to the nearest end takes. */
+const BOUNCE_MS = 300;
+
 /**
  * Shows part of a viewport (a group or list) and scrolls it by touch: a drag beyond a few pixels takes
  * the touch over (no tap follows), a release throws with the finger's speed, slowing down, and
- * content pulled past its ends springs back. CHANGE on every scroll position change.
+ * content pulled past its ends springs back. A touch stops a throw; it takes the touch over only while
+ * the content still moves fast, so a tap on a list that has all but stopped reaches its item.
+ * CHANGE on every scroll position change.
  */
 export class Scroller extends Component {
   static override kindName = 'Scroller';
@@ -38,6 +45,8 @@ export class Scroller extends Component {
   private velV = 0;
   private animating = false;
   private bounce: { fromH: number; fromV: number; toH: number; toV: number; t: number } | null = null;
+  /** The current touch stopped a spring back. */
+  private stoppedBounce = false;
 
   constructor() {
     super();
@@ -122,7 +131,8 @@ export class Scroller extends Component {
     if (Scroller.owner && !Scroller.owner.touchStage) Scroller.owner = null;
     if (!this.$viewport || (!this.canScroll(true) && !this.canScroll(false))) return;
     this.$viewport.validateNow();
-    const wasMoving = this.animating;
+    const wasMoving = this.animating && this.speed() > this.scrollThreshold / FRAME_MS;
+    this.stoppedBounce = this.animating && !!this.bounce;
     this.stopAnimation();
     this.startX = e.stageX;
     this.startY = e.stageY;
@@ -133,7 +143,16 @@ export class Scroller extends Component {
     this.touchStage = this.stage;
     this.touchStage?.addEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
     this.touchStage?.addEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
+    // content moving more than the tap threshold within a frame has no still item under the finger
     if (wasMoving) this.takeTouch();
+  }
+
+  /** How fast the content moves now, in units per ms. */
+  private speed(): number {
+    const b = this.bounce;
+    if (!b) return Math.hypot(this.velV, this.velH);
+    const left = 1 - Math.min(1, b.t / BOUNCE_MS);
+    return (Math.hypot(b.toV - b.fromV, b.toH - b.fromH) * 3 * left * left) / BOUNCE_MS;
   }
 
   /** The scroller that took the current touch; nested scrollers leave the touch to it. */
@@ -186,7 +205,11 @@ export class Scroller extends Component {
   private onTouchEnd(e: TouchEvent): void {
     this.releaseTouch();
     if (Scroller.owner === this) Scroller.owner = null;
-    if (!this.dragging) return;
+    // a tap that stopped a spring back past an end lets it finish
+    if (!this.dragging) {
+      if (this.stoppedBounce) this.springBack();
+      return;
+    }
     this.dragging = false;
     const now = Clock.now();
     this.history.push({ t: now, x: e.stageX, y: e.stageY });
@@ -206,7 +229,7 @@ export class Scroller extends Component {
     if (this.bounce) {
       const b = this.bounce;
       b.t += dt;
-      const k = Math.min(1, b.t / 300);
+      const k = Math.min(1, b.t / BOUNCE_MS);
       const e = 1 - (1 - k) * (1 - k) * (1 - k);
       v.scrollV = b.fromV + (b.toV - b.fromV) * e;
       v.scrollH = b.fromH + (b.toH - b.fromH) * e;
@@ -230,19 +253,31 @@ export class Scroller extends Component {
     if (this.canScroll(true)) v.scrollV = sv;
     if (this.canScroll(false)) v.scrollH = sh;
     const slow = Math.abs(this.velV) < 0.02 && Math.abs(this.velH) < 0.02;
-    if ((outV || outH) && this.bounces && (slow || outV || outH)) {
+    if ((outV || outH) && this.bounces) {
       // past an end: spring back to the nearest bound
-      this.bounce = {
-        fromH: v.scrollH,
-        fromV: v.scrollV,
-        toH: Math.max(0, Math.min(maxH, v.scrollH)),
-        toV: Math.max(0, Math.min(maxV, v.scrollV)),
-        t: 0,
-      };
-      if (this.bounce.toH === this.bounce.fromH && this.bounce.toV === this.bounce.fromV) this.finish();
+      if (!this.startBounce()) this.finish();
       return;
     }
     if (slow || (!this.bounces && (outV || outH))) this.finish();
+  }
+
+  /** Aims the spring back at the nearest bounds; false when the content is within them. */
+  private startBounce(): boolean {
+    const v = this.$viewport;
+    if (!v) return false;
+    const toH = Math.max(0, Math.min(this.maxScrollH, v.scrollH));
+    const toV = Math.max(0, Math.min(this.maxScrollV, v.scrollV));
+    if (toH === v.scrollH && toV === v.scrollV) return false;
+    this.bounce = { fromH: v.scrollH, fromV: v.scrollV, toH, toV, t: 0 };
+    return true;
+  }
+
+  /** Content left past an end springs back to it. */
+  private springBack(): void {
+    if (this.animating || !this.bounces || !this.startBounce()) return;
+    this.velV = this.velH = 0;
+    this.animating = true;
+    Clock.addFrame(this.onFrame, this);
   }
 
   private finish(): void {

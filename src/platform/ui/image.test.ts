@@ -90,6 +90,27 @@ describe('images, bitmap labels and the theme', () => {
     expect(away.texture).toBe(made[1]);
   });
 
+  it('a picture given as a texture whose pixels are freed goes empty, on the stage or when it comes back', () => {
+    const own = () => new Texture({ source: new TextureSource({ width: 4, height: 4 }) });
+    const stage = new Stage();
+    const shownTex = own();
+    const awayTex = own();
+    const shown = new Image(shownTex);
+    const away = new Image(awayTex);
+    stage.addChild(shown);
+    shownTex.destroy(true);
+    awayTex.destroy(true);
+    expect(shown.texture).toBeNull();
+    expect(shown.source).toBeNull();
+    expect(shown.bitmap.children).toEqual([]);
+    stage.addChild(away);
+    expect(away.texture).toBeNull();
+    expect(away.bitmap.children).toEqual([]);
+    // a new picture draws again
+    shown.source = own();
+    expect(shown.bitmap.children).toHaveLength(1);
+  });
+
   it('draws a bitmap label with a font by key and letter spacing', async () => {
     const font = new BitmapFont(
       Texture.WHITE,

@@ -164,6 +164,65 @@ describe('list and scroller', () => {
     expect(seen.at(-1)).toBe('end');
   });
 
+  it('a touch on a fast throw stops it and taps nothing; a tap on a throw that has all but stopped reaches its item', () => {
+    const { td, list, sc } = setup(100);
+    const taps: number[] = [];
+    list.addEventListener('itemTap', (e: any) => taps.push(e.itemIndex));
+    const fling = () => {
+      td.begin(10, 250);
+      ManualClock.advance(16);
+      td.move(10, 200);
+      ManualClock.advance(16);
+      td.move(10, 150);
+      td.end(10, 150);
+    };
+    fling();
+    ManualClock.advance(50);
+    td.tap(10, 120);
+    expect(taps).toEqual([]);
+    const stoppedAt = list.scrollV;
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(stoppedAt);
+
+    fling();
+    ManualClock.advance(1500);
+    // still gliding, by less than a unit a frame
+    expect(sc.isAnimating).toBe(true);
+    const v = list.scrollV;
+    ManualClock.advance(17);
+    expect(list.scrollV - v).toBeGreaterThan(0);
+    expect(list.scrollV - v).toBeLessThan(1);
+    const under = Math.floor((list.scrollV + 120) / 50);
+    td.tap(10, 120);
+    expect(taps).toEqual([under]);
+    const at = list.scrollV;
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(at);
+  });
+
+  it('a tap while the content springs back past its top reaches its item, and the content still returns', () => {
+    const { td, list } = setup(20);
+    const taps: number[] = [];
+    list.addEventListener('itemTap', (e: any) => taps.push(e.itemIndex));
+    td.begin(10, 10);
+    ManualClock.advance(16);
+    td.move(10, 110);
+    // the finger rests before it lifts: nothing is thrown
+    ManualClock.advance(200);
+    td.end(10, 110);
+    ManualClock.advance(150);
+    expect(list.scrollV).toBeLessThan(-5);
+    td.tap(10, 120);
+    expect(taps).toEqual([Math.floor((list.scrollV + 120) / 50)]);
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(0);
+    // content a screen put past its end itself (room for a panel under the last row) stays there on a tap
+    list.scrollV = 760;
+    td.tap(10, 120);
+    ManualClock.advance(1000);
+    expect(list.scrollV).toBe(760);
+  });
+
   it('nested scrollers: the one whose direction the finger takes gets the touch alone', async () => {
     const { Group } = await import('./Group');
     const { HorizontalLayout } = await import('./layouts/HorizontalLayout');

@@ -24,6 +24,8 @@ import { Label } from '../../../platform/ui/Label';
 import { FightSceneUI } from './FightSceneUI';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import { installSysFight, loadSampleTables, sampleFight, sampleStart } from './viewTestkit';
+import { Texture, TextureSource } from 'pixi.js';
+import { RES } from '../../../platform/res/ResourceManager';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -502,6 +504,35 @@ describe('layout on a tall screen', () => {
     } finally {
       [lu.width, lu.height, lu.scale] = held;
       scene.onStageResize();
+    }
+  });
+});
+
+describe('leaving', () => {
+  it('frees the map picture after taking it off the screen, so it is not fetched again', async () => {
+    const image = RES.getProcessor('image');
+    const fetched: string[] = [];
+    RES.setProcessor('image', {
+      load: async (i) => {
+        fetched.push(i.url);
+        return new Texture({ source: new TextureSource({ width: 8, height: 8 }) });
+      },
+      destroy: (t: Texture) => t.destroy(true),
+    });
+    try {
+      scene.mapImage.source = null;
+      scene.mapImage.source = 'map/test_map.png';
+      await new Promise((r) => setTimeout(r, 0));
+      const shown = scene.mapImage.texture!;
+      expect(fetched).toEqual(['map/test_map.png']);
+      scene.freeMapPicture();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shown.destroyed).toBe(true);
+      expect(scene.mapImage.texture).toBeNull();
+      expect(fetched).toEqual(['map/test_map.png']);
+      expect(RES.getRes('map/test_map.png')).toBeNull();
+    } finally {
+      if (image) RES.setProcessor('image', image);
     }
   });
 });

@@ -328,11 +328,14 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     this.hud.hideEndBanner();
   }
 
-  /** Frees the map picture's resource and clears the image (the battle system calls it on leaving). */
+  /**
+   * Clears the image, then frees the map picture's resource (the battle system calls it on leaving): freed
+   * while still shown, the picture would load again at once.
+   */
   freeMapPicture(): void {
     const src = this.mapImage.source;
-    if (typeof src === 'string' && src) RES.destroyRes(src);
     this.mapImage.source = '';
+    if (typeof src === 'string' && src) RES.destroyRes(src);
   }
 
   // ---- state, restore ------------------------------------------------------------------------------
