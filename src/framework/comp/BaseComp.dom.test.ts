@@ -143,42 +143,6 @@ describe('BaseComp orders', () => {
     expect(calls.filter((c) => c === 'btnCloseTap')).toHaveLength(2);
   });
 
-  it('a picture or a text part whose tap is wired hears a finger on it; a plain group part still takes none', () => {
-    SkinRegistry.registerSkin('WiredPicturesSkin', {
-      width: 300,
-      height: 100,
-      children: [
-        { type: 'Image', id: 'imgPic', props: { x: 0, y: 0, width: 100, height: 100 } },
-        { type: 'Label', id: 'labText', props: { x: 100, y: 0, width: 100, height: 100, text: 'x' } },
-        { type: 'Group', id: 'grpArea', props: { x: 200, y: 0, width: 100, height: 100 } },
-      ],
-    });
-    const taps: string[] = [];
-    class WiredPictures extends BaseComp {
-      constructor() {
-        super();
-        this.skinName = 'WiredPicturesSkin';
-      }
-      imgPicTap(): void {
-        taps.push('pic');
-      }
-      labTextTap(): void {
-        taps.push('text');
-      }
-      grpAreaTap(): void {
-        taps.push('area');
-      }
-    }
-    const v = new WiredPictures();
-    stage.addChild(v);
-    v.validateNow();
-    touch.tap(50, 50);
-    touch.tap(150, 50);
-    touch.tap(250, 50);
-    expect(taps).toEqual(['pic', 'text']);
-    stage.removeChild(v);
-  });
-
   it('a class without a registered name or layout gets none', () => {
     class Plain extends BaseComp {}
     expect(new Plain().skinName).toBeNull();

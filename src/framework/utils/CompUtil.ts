@@ -20,7 +20,7 @@ export class CompUtil extends BaseUtil {
 
   /**
    * Wires a part to `owner[name + "Tap"]` and `owner[name + "ItemTap"]` (the owner's methods named after
-   * its layout's parts); a part with a tap takes touches, except a plain group, which takes none.
+   * its layout's parts); a plain group takes no touches.
    */
   _handlePartAdded(owner: object | null, name: string, part: DisplayObject | null): void {
     if (!owner || !part) return;
@@ -28,8 +28,6 @@ export class CompUtil extends BaseUtil {
     if (typeof tap === 'function') {
       part.removeEventListener(TouchEvent.TOUCH_TAP, tap as Listener, owner);
       part.addEventListener(TouchEvent.TOUCH_TAP, tap as Listener, owner);
-      // a picture or a text whose tap is wired takes touches: left untouchable, the tap would pass it by
-      part.touchEnabled = true;
     }
     const itemTap = getProp(owner, name + 'ItemTap');
     if (typeof itemTap === 'function') {
