@@ -1,22 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import {
-  boxReady,
-  drag,
-  logIn,
-  pointOfObject,
-  stubHotReload,
-  tap,
-  tapAt,
-  tapPart,
-  until,
-  watchErrors,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, drag, logIn, pointOfObject, tap, tapAt, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Where a part of the current scene is drawn, in page pixels, and how far the shop's list has scrolled. */
@@ -52,38 +40,27 @@ describe.skipIf(!hasBrowser())('taps that must not go dead', () => {
 
   for (const profile of profilesToRun()) {
     describe(profile.name, () => {
-      let context: BrowserContext;
-      let page: Page;
-      const errors: string[] = [];
+      const player = playerPage(w, profile);
+      const errors = player.errors;
       const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `taps-${profile.name}-${name}.png`) });
-
-      beforeAll(async () => {
-        context = await newPlayerContext(w.browser, profile);
-        page = await context.newPage();
-        watchErrors(page, errors);
-        await stubHotReload(page);
-      });
-      afterAll(async () => {
-        await context?.close();
-      });
+        player.page.screenshot({ path: join(SHOTS, `taps-${profile.name}-${name}.png`) });
 
       it('logs in to the lobby', async () => {
-        await logIn(page, errors, w.running.url, 'tp' + profile.name[0]);
+        await logIn(player.page, errors, w.running.url, 'tp' + profile.name[0]);
       }, 180_000);
 
       it('a tap on a chest offer picture just after the shop list was dragged opens the offer', async () => {
-        await tap(page, { frame: 'game.MainUI', part: 'grpShop' });
+        await tap(player.page, { frame: 'game.MainUI', part: 'grpShop' });
         const pic = 'scene.grpChestItems.getChildAt(1).imgBox';
-        const look = () => page.evaluate(shopLook, { expr: pic, buyBox: BoxId.SHOP_BUY2 });
-        await until(page, errors, (s) => s.scene === SceneId.SHOP, 'the shop', 30_000);
+        const look = () => player.page.evaluate(shopLook, { expr: pic, buyBox: BoxId.SHOP_BUY2 });
+        await until(player.page, errors, (s) => s.scene === SceneId.SHOP, 'the shop', 30_000);
         // the list is dragged until the chest offers show whole, as a player looks for them
         for (let i = 0; i < 8 && !(await look()).point; i++) {
           const { canvas: c, edge: x } = await look();
-          await drag(page, { x, y: c.y + c.height * 0.7 }, { x, y: c.y + c.height * 0.45 }, () =>
-            page.waitForTimeout(200),
+          await drag(player.page, { x, y: c.y + c.height * 0.7 }, { x, y: c.y + c.height * 0.45 }, () =>
+            player.page.waitForTimeout(200),
           );
-          await page.waitForTimeout(800);
+          await player.page.waitForTimeout(800);
         }
         // a slow drag, released while the finger still moves: the list creeps on a little, and the player
         // taps the picture he dragged into place at once; every such tap opens the offer
@@ -93,45 +70,45 @@ describe.skipIf(!hasBrowser())('taps that must not go dead', () => {
           const y = c.y + c.height * 0.6;
           // 110 units in the drag's 320 ms: it lets go at about a third of a unit a ms
           const dy = (i % 2 ? 110 : -110) * unit;
-          await drag(page, { x, y }, { x, y: y + dy });
-          await page.waitForTimeout(100);
+          await drag(player.page, { x, y }, { x, y: y + dy });
+          await player.page.waitForTimeout(100);
           const now = await look();
           if (!now.point) continue;
-          await tapAt(page, now.point);
+          await tapAt(player.page, now.point);
           await waitFor(look, (s) => s.buy, `the chest offer box (tap ${taps + 1})`, errors, 5_000);
           taps++;
           if (taps === 1) {
-            await boxReady(page, BoxId.SHOP_BUY2);
+            await boxReady(player.page, BoxId.SHOP_BUY2);
             await shot('shop-offer');
           }
-          await tapPart(page, 'btnClose', BoxId.SHOP_BUY2);
+          await tapPart(player.page, 'btnClose', BoxId.SHOP_BUY2);
           await waitFor(look, (s) => !s.buy, 'the offer box closed', errors, 10_000);
         }
         expect(taps).toBe(3);
-        expect(await page.evaluate(() => (window as any).__app.sceneId())).toBe(SceneId.SHOP);
+        expect(await player.page.evaluate(() => (window as any).__app.sceneId())).toBe(SceneId.SHOP);
         expect(errors).toEqual([]);
       }, 120_000);
 
       it('with a card panel open, a tap on another deck card shows that card at once', async () => {
-        await tap(page, { frame: 'game.MainUI', part: 'grpHero' });
-        await until(page, errors, (s) => s.scene === SceneId.HERO, 'the cards tab', 30_000);
+        await tap(player.page, { frame: 'game.MainUI', part: 'grpHero' });
+        await until(player.page, errors, (s) => s.scene === SceneId.HERO, 'the cards tab', 30_000);
         const panel = () =>
-          page.evaluate(() => {
+          player.page.evaluate(() => {
             const op = (window as any).__app.sceneUtil().curScene?.heroOp;
             return op?.visible ? Number(op.role?.tid) || 0 : 0;
           });
         const deckTid = (i: number) =>
-          page.evaluate(
+          player.page.evaluate(
             (n) =>
               Number((window as any).__app.sceneUtil().curScene.listBuzhen.getChildAt(n)?.role?.tid) || 0,
             i,
           );
         const deckCell = (i: number) =>
-          pointOfObject(page, `return scene.listBuzhen.getChildAt(${i})`).then(async (p) => {
-            await tapAt(page, p);
-            await page.waitForTimeout(600);
+          pointOfObject(player.page, `return scene.listBuzhen.getChildAt(${i})`).then(async (p) => {
+            await tapAt(player.page, p);
+            await player.page.waitForTimeout(600);
           });
-        await page.waitForTimeout(1000);
+        await player.page.waitForTimeout(1000);
         await deckCell(0);
         expect(await panel()).toBe(await deckTid(0));
         await shot('card-panel');
