@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { FightConst as C } from './FightConst';
+import { FightSkill } from './FightSkill';
+import { FightTables } from './FightTables';
+import { Rand } from './Rand';
+import { FightPropType as P, SkillTargetParam, SkillTargetType } from './FightTypeConst';
+import { simBattle, stepTo } from './testkit/simBattle';
+import type { FixtureTables } from './testkit/fixtureTables';
+import type { FightSimulation } from './FightSimulation';
+import type { FightUnit, PlacedUnit } from './FightUnit';
+
+/** Seat 1's main building with a skill on enemy soldiers in a wide range, and seat 2's soldiers. */
+function towerBattle(): { f: FightSimulation; skill: FightSkill } {
+  const f = simBattle((t) => {
+    for (const tid of [3001, 3002, 3003])
+      t.npc[tid].props = { ...t.npc[tid].props, [P.createSpeedBase]: 0, [P.atkRange]: 600 };
+  });
+  stepTo(f, 400);
+  const b = f.map!.buildings[0];
+  (FightTables.source as unknown as FixtureTables).addSkill(901, {
+    targetParam: SkillTargetParam.role,
+    targetType: SkillTargetType.enemy,
+  });
+  const skill = new FightSkill(b, b.x, b.y);
+  skill.skillInfo = FightTables.sheet.getSkillInfo(901) ?? null;
+  return { f, skill };
+}
+
+/** The pick as a full sort gives it: every candidate by distance, the first of them. */
+function sortedPick(f: FightSimulation, skill: FightSkill): FightUnit | null {
+  const cands = f.findSkillCandidates(skill);
+  if (!cands || !cands.length) return null;
+  const keys = cands.map((u) => {
+    const dx = (u as PlacedUnit).x - skill.spellX;
+    const dy = (u as PlacedUnit).y - skill.spellY;
+    return ((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000;
+  });
+  return C.sortAryByKeys(cands, keys)[0];
+}
+
+describe('a skill picks its target', () => {
+  it('the same one as sorting every candidate by distance, over random crowds with soldiers on the same spots', () => {
+    const { f, skill } = towerBattle();
+    const camp = f.getCampByPosIndex(2)!;
+    const lane = f.map!.getLanePath(1, 0, 0)!;
+    const rand = new Rand(99);
+    let tied = 0;
+    for (let round = 0; round < 150; round++) {
+      while (f.roles.length) f.removeRoleFromList(f.roles[0]);
+      const n = 1 + ((rand.random() * 12) | 0);
+      // few spots, so that the nearest is often shared
+      for (let i = 0; i < n; i++) {
+        const r = f.createRole(camp, camp.xb!.npcInfo, lane, 0);
+        r.x = skill.spellX + ((rand.random() * 4) | 0) * 30 - 45;
+        r.y = skill.spellY + ((rand.random() * 4) | 0) * 30;
+        f.addRole(r);
+      }
+      const want = sortedPick(f, skill);
+      const got = f.pickSkillTargets(skill);
+      expect(got ? got[0] : null).toBe(want);
+      const near = f.findSkillCandidates(skill)!.filter((u) => {
+        const dx = (u as PlacedUnit).x - skill.spellX;
+        const dy = (u as PlacedUnit).y - skill.spellY;
+        const w = want as PlacedUnit;
+        return dx * dx + dy * dy === (w.x - skill.spellX) ** 2 + (w.y - skill.spellY) ** 2;
+      });
+      if (near.length > 1) tied++;
+    }
+    // the crowds did put several soldiers on the nearest spot
+    expect(tied).toBeGreaterThan(20);
+  });
+});
