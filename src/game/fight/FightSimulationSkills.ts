@@ -167,7 +167,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
         // far along one axis, the distance is over the range whatever the other: no root taken (below
         // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
-        if (dx > range + 1 && dx < 1500 && dy < 1500) continue;
+        if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) continue;
         const d = trunc6(Math.sqrt(dx * dx + dy * dy));
         if (d > range) continue;
       }

@@ -69,4 +69,43 @@ describe('a skill picks its target', () => {
     // the crowds did put several soldiers on the nearest spot
     expect(tied).toBeGreaterThan(20);
   });
+
+  it('a range search keeps the soldiers a full measure of every distance keeps, in list order', () => {
+    const { f, skill } = towerBattle();
+    const camp = f.getCampByPosIndex(2)!;
+    const lane = f.map!.getLanePath(1, 0, 0)!;
+    const rand = new Rand(7);
+    let kept = 0;
+    let left = 0;
+    for (let round = 0; round < 100; round++) {
+      while (f.roles.length) f.removeRoleFromList(f.roles[0]);
+      const range = 20 + rand.random() * 280;
+      const x = skill.spellX;
+      const y = skill.spellY;
+      for (let i = 0; i < 20; i++) {
+        const r = f.createRole(camp, camp.xb!.npcInfo, lane, 0);
+        // most near the edge of the range on one axis or the other, some far off
+        const d = range + (rand.random() - 0.5) * 4;
+        const across = rand.random() * 0.3 * range;
+        const edge = Math.sqrt(d * d - across * across);
+        const far = rand.random() < 0.2 ? 1600 : 0;
+        const onX = rand.random() < 0.5;
+        r.x = x + (onX ? edge + far : across) * (rand.random() < 0.5 ? -1 : 1);
+        r.y = y + (onX ? across : edge / C.FIGHT_Y2X_SCALE) * (rand.random() < 0.5 ? -1 : 1);
+        f.addRole(r);
+      }
+      const want = f.roles.filter((r) => {
+        const dx = Math.abs(r.x - x);
+        const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+        return ((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 <= range;
+      });
+      const got = f.findRolesInRange(skill.spellRole, SkillTargetType.all, x, y, range);
+      expect(got).toEqual(want);
+      expect(got.every((u, i) => u === want[i])).toBe(true);
+      kept += want.length;
+      left += f.roles.length - want.length;
+    }
+    // both sides of the edge were met often
+    expect(Math.min(kept, left)).toBeGreaterThan(500);
+  });
 });
