@@ -26,6 +26,18 @@ function towerBattle(): { f: FightSimulation; skill: FightSkill } {
   return { f, skill };
 }
 
+/** The map's soldiers replaced by `n` of seat 2's, each placed by `place` (its x and y). */
+function crowd(f: FightSimulation, n: number, place: () => [number, number]): void {
+  while (f.roles.length) f.removeRoleFromList(f.roles[0]);
+  const camp = f.getCampByPosIndex(2)!;
+  const lane = f.map!.getLanePath(1, 0, 0)!;
+  for (let i = 0; i < n; i++) {
+    const r = f.createRole(camp, camp.xb!.npcInfo, lane, 0);
+    [r.x, r.y] = place();
+    f.addRole(r);
+  }
+}
+
 /** The pick as a full sort gives it: every candidate by distance, the first of them. */
 function sortedPick(f: FightSimulation, skill: FightSkill): FightUnit | null {
   const cands = f.findSkillCandidates(skill);
@@ -41,20 +53,14 @@ function sortedPick(f: FightSimulation, skill: FightSkill): FightUnit | null {
 describe('a skill picks its target', () => {
   it('the same one as sorting every candidate by distance, over random crowds with soldiers on the same spots', () => {
     const { f, skill } = towerBattle();
-    const camp = f.getCampByPosIndex(2)!;
-    const lane = f.map!.getLanePath(1, 0, 0)!;
     const rand = new Rand(99);
     let tied = 0;
     for (let round = 0; round < 150; round++) {
-      while (f.roles.length) f.removeRoleFromList(f.roles[0]);
-      const n = 1 + ((rand.random() * 12) | 0);
       // few spots, so that the nearest is often shared
-      for (let i = 0; i < n; i++) {
-        const r = f.createRole(camp, camp.xb!.npcInfo, lane, 0);
-        r.x = skill.spellX + ((rand.random() * 4) | 0) * 30 - 45;
-        r.y = skill.spellY + ((rand.random() * 4) | 0) * 30;
-        f.addRole(r);
-      }
+      crowd(f, 1 + ((rand.random() * 12) | 0), () => [
+        skill.spellX + ((rand.random() * 4) | 0) * 30 - 45,
+        skill.spellY + ((rand.random() * 4) | 0) * 30,
+      ]);
       const want = sortedPick(f, skill);
       const got = f.pickSkillTargets(skill);
       expect(got ? got[0] : null).toBe(want);
@@ -72,28 +78,26 @@ describe('a skill picks its target', () => {
 
   it('a range search keeps the soldiers a full measure of every distance keeps, in list order', () => {
     const { f, skill } = towerBattle();
-    const camp = f.getCampByPosIndex(2)!;
-    const lane = f.map!.getLanePath(1, 0, 0)!;
     const rand = new Rand(7);
+    const x = skill.spellX;
+    const y = skill.spellY;
+    const side = () => (rand.random() < 0.5 ? -1 : 1);
     let kept = 0;
     let left = 0;
     for (let round = 0; round < 100; round++) {
-      while (f.roles.length) f.removeRoleFromList(f.roles[0]);
       const range = 20 + rand.random() * 280;
-      const x = skill.spellX;
-      const y = skill.spellY;
-      for (let i = 0; i < 20; i++) {
-        const r = f.createRole(camp, camp.xb!.npcInfo, lane, 0);
-        // most near the edge of the range on one axis or the other, some far off
+      // most near the edge of the range on one axis or the other, some far off
+      crowd(f, 20, () => {
         const d = range + (rand.random() - 0.5) * 4;
         const across = rand.random() * 0.3 * range;
         const edge = Math.sqrt(d * d - across * across);
         const far = rand.random() < 0.2 ? 1600 : 0;
         const onX = rand.random() < 0.5;
-        r.x = x + (onX ? edge + far : across) * (rand.random() < 0.5 ? -1 : 1);
-        r.y = y + (onX ? across : edge / C.FIGHT_Y2X_SCALE) * (rand.random() < 0.5 ? -1 : 1);
-        f.addRole(r);
-      }
+        return [
+          x + (onX ? edge + far : across) * side(),
+          y + (onX ? across : edge / C.FIGHT_Y2X_SCALE) * side(),
+        ];
+      });
       const want = f.roles.filter((r) => {
         const dx = Math.abs(r.x - x);
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
