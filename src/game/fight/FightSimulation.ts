@@ -377,9 +377,13 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
 
   isFinished(): boolean {
     if (this.leftFrame <= 0) return true;
+    const map = this.map;
+    if (map === null) return true;
     let ref: FightCamp | null = null;
-    for (const b of this.map ? this.map.buildings : []) {
-      const camp = b.camp;
+    // every frame: an index walk, no iterator
+    const buildings = map.buildings;
+    for (let i = 0; i < buildings.length; i++) {
+      const camp = buildings[i].camp;
       if (!camp || camp.posIndex === 0) continue;
       if (!ref) ref = camp;
       else if (camp.isEnemyTeam(ref)) return false;

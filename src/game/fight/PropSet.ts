@@ -119,10 +119,13 @@ export class PropSet {
     return readProp(this._curProps, k);
   }
   getBuff(k: number): number {
-    return readProp(this._buffProps, k);
+    // the shared empty map is never read: the reads of maps with values stay of few kinds
+    const m = this._buffProps;
+    return m === NO_PROPS ? 0 : readProp(m, k);
   }
   getPassive(k: number): number {
-    return readProp(this._buffPropBeiDongs, k);
+    const m = this._buffPropBeiDongs;
+    return m === NO_PROPS ? 0 : readProp(m, k);
   }
 
   addBase(k: number, v: number): void {
