@@ -315,7 +315,9 @@ export class FightBuilding extends FightUnit {
   }
 
   hasMarch(toIndex: number, posIndex: number): boolean {
-    for (const a of this.outRoleActions) {
+    const marches = this.outRoleActions;
+    for (let i = 0; i < marches.length; i++) {
+      const a = marches[i];
       if (a.toBuilding && a.toBuilding.index === toIndex && a.fromPosIndex === posIndex && !a.skillInfo)
         return true;
     }

@@ -56,7 +56,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const info = skill.skillInfo!;
     if (info.bulletType === BulletType.rightnow) this.applySkill(caster, skill, targets);
     else if (info.bulletType === BulletType.bullet) {
-      for (const t of targets) this.addBullet(this.createBullet(caster, t));
+      for (let i = 0; i < targets.length; i++) this.addBullet(this.createBullet(caster, targets[i]));
     }
     return true;
   }
@@ -195,7 +195,8 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const info = skill.skillInfo!;
     const out: FightUnit[] = [];
     const num = info.targetNum;
-    for (const t of chosen) {
+    for (let c = 0; c < chosen.length; c++) {
+      const t = chosen[c];
       if (info.effectRange === SkillEffRangeType.onlyOne) {
         out.push(t);
       } else if (info.effectRange === SkillEffRangeType.round) {
@@ -210,14 +211,14 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
           C.sortAryByKeys(set, FightSimulationSkills.distanceKeys(set, first.x, first.y));
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
-        for (const u of set) out.push(u);
+        for (let i = 0; i < set.length; i++) out.push(set[i]);
       } else if (info.effectRange === SkillEffRangeType.all) {
         const set = this.areaSearch(skill, 0, 0, 999999);
         if (num) {
           C.randomAry(set, this.rand);
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
-        for (const u of set) out.push(u);
+        for (let i = 0; i < set.length; i++) out.push(set[i]);
       }
     }
     return out;
@@ -234,8 +235,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     } else {
       const affected = this.expandSkillTargets(skill, chosen);
       if (info.type === SkillType.guangHuan && skill.lastEffRoles) {
-        for (const u of skill.lastEffRoles.slice()) {
-          if (affected.indexOf(u) < 0) this.removeBuffsOfSkill(u, skill);
+        const held = skill.lastEffRoles.slice();
+        for (let i = 0; i < held.length; i++) {
+          if (affected.indexOf(held[i]) < 0) this.removeBuffsOfSkill(held[i], skill);
         }
       }
       for (let i = 0; i < affected.length; i++) {
