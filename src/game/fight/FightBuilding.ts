@@ -169,16 +169,17 @@ export class FightBuilding extends FightUnit {
     return false;
   }
 
-  override checkFrame(): void {
-    super.checkFrame();
-    this.mapEle.checkFrame();
-    const frame = this.fight.curFrame;
+  /** The building's timers at `frame` (the battle's current frame when not given). */
+  override checkFrame(frame: number = this.fight.curFrame): void {
+    if (this.buffs.length !== 0) super.checkFrame();
+    // the map element keeps no timer of its own: nothing to check there
     const marches = this.outRoleActions;
     for (let i = 0; i < marches.length; i++) marches[i].checkFrame(frame);
     this.createRoleAction.checkFrame(frame);
     this.castSkillAction.checkFrame(frame);
     this.buildingAction.checkFrame(frame);
-    if (this.leftShowHpFrame > 0) this.leftShowHpFrame = this.leftShowHpFrame - 1;
+    const left = this._dataObj[8];
+    if (left > 0) this.leftShowHpFrame = left - 1;
   }
 
   setNpc(row: NpcRow | null, lvRow: LevelMonstersRow | null): void {
@@ -314,7 +315,9 @@ export class FightBuilding extends FightUnit {
   }
 
   hasMarch(toIndex: number, posIndex: number): boolean {
-    for (const a of this.outRoleActions) {
+    const marches = this.outRoleActions;
+    for (let i = 0; i < marches.length; i++) {
+      const a = marches[i];
       if (a.toBuilding && a.toBuilding.index === toIndex && a.fromPosIndex === posIndex && !a.skillInfo)
         return true;
     }

@@ -239,15 +239,20 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
   }
 
   private stepBuildings(): void {
-    const buildings = this.map ? this.map.buildings : [];
+    const map = this.map;
+    if (map === null) return;
+    const buildings = map.buildings;
+    const frame = this.curFrame;
+    // a part is called only when it has something to do: a timer that has not fired is not consumed,
+    // an empty list not walked (what the part would find and do nothing about)
     for (let i = 0; i < buildings.length; i++) {
       const b = buildings[i];
-      b.checkFrame();
-      this.produceSoldiers(b);
-      this.updateOutRoleActions(b);
-      this.finishBuildingChange(b);
-      this.updateBuildingSkill(b);
-      this.runBuffs(b);
+      b.checkFrame(frame);
+      if (b.createRoleAction.pending) this.produceSoldiers(b);
+      if (b.outRoleActions.length !== 0) this.updateOutRoleActions(b);
+      if (b.buildingAction.pending) this.finishBuildingChange(b);
+      if (b.skill !== null && b.castSkillAction.pending) this.updateBuildingSkill(b);
+      if (b.buffs.length !== 0) this.runBuffs(b);
     }
   }
 
@@ -372,9 +377,13 @@ export class FightSimulation extends FightSimulationSnapshot implements IFightSi
 
   isFinished(): boolean {
     if (this.leftFrame <= 0) return true;
+    const map = this.map;
+    if (map === null) return true;
     let ref: FightCamp | null = null;
-    for (const b of this.map ? this.map.buildings : []) {
-      const camp = b.camp;
+    // every frame: an index walk, no iterator
+    const buildings = map.buildings;
+    for (let i = 0; i < buildings.length; i++) {
+      const camp = buildings[i].camp;
       if (!camp || camp.posIndex === 0) continue;
       if (!ref) ref = camp;
       else if (camp.isEnemyTeam(ref)) return false;

@@ -22,6 +22,9 @@ import type { Path } from './Path';
 
 export const PARAM_FIGHT_CFG = 11;
 
+/** The buildings of a battle without a map (none). */
+const NO_BUILDINGS: readonly FightBuilding[] = Object.freeze([]);
+
 /** Cut to 6 decimals through a 32-bit truncation, as the target searches measure distances. */
 export function trunc6(v: number): number {
   return ((v * 1000000) | 0) / 1000000;
@@ -293,36 +296,46 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
     this.buffs.push(b);
   }
 
+  // The look-ups run in rare paths of the frame step, often before the engine compiled them: index
+  // walks, no iterators. Each its own loop, so that each reads one kind of element.
   getCampByPosIndex(p: number): FightCamp | null {
-    for (const c of this._camps) if (c.posIndex === p) return c;
+    const list = this._camps;
+    for (let i = 0; i < list.length; i++) if (list[i].posIndex === p) return list[i];
     return null;
   }
   getBuildingByIndex(index: number): FightBuilding | null {
-    for (const b of this.map ? this.map.buildings : []) if (b.index === index) return b;
+    const list = this.map ? this.map.buildings : NO_BUILDINGS;
+    for (let i = 0; i < list.length; i++) if (list[i].index === index) return list[i];
     return null;
   }
   getHeroByEleId(id: number): FightHero | null {
-    for (const h of this.heros) if (h.eleId === id) return h;
+    const list = this.heros;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   getBuildingByEleId(id: number): FightBuilding | null {
-    for (const b of this.map ? this.map.buildings : []) if (b.eleId === id) return b;
+    const list = this.map ? this.map.buildings : NO_BUILDINGS;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   getRoleByEleId(id: number): FightRole | null {
-    for (const r of this.roles) if (r.eleId === id) return r;
+    const list = this.roles;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   getBulletByEleId(id: number): FightBullet | null {
-    for (const b of this.bullets) if (b.eleId === id) return b;
+    const list = this.bullets;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   getTrapByEleId(id: number): FightTrap | null {
-    for (const t of this.traps) if (t.eleId === id) return t;
+    const list = this.traps;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   getBuffByEleId(id: number): FightBuff | null {
-    for (const b of this.buffs) if (b.eleId === id) return b;
+    const list = this.buffs;
+    for (let i = 0; i < list.length; i++) if (list[i].eleId === id) return list[i];
     return null;
   }
   /** Heroes, then buildings, then soldiers; bullets, traps and buffs are not searched. */

@@ -34,8 +34,10 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     const group = info ? FightTables.sheet.getBuffGroupInfo(info.buffGroup) : null;
     if (group) {
       const no = group.noAddGroups ?? [];
-      for (const held of target.buffs) {
-        if (held.buffInfo && no.indexOf(held.buffInfo.buffGroup) >= 0) return null;
+      const had = target.buffs;
+      for (let j = 0; j < had.length; j++) {
+        const hi = had[j].buffInfo;
+        if (hi && no.indexOf(hi.buffGroup) >= 0) return null;
       }
       const replace = group.replaceGroups ?? [];
       const held = target.buffs;

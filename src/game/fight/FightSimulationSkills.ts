@@ -56,7 +56,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const info = skill.skillInfo!;
     if (info.bulletType === BulletType.rightnow) this.applySkill(caster, skill, targets);
     else if (info.bulletType === BulletType.bullet) {
-      for (const t of targets) this.addBullet(this.createBullet(caster, t));
+      for (let i = 0; i < targets.length; i++) this.addBullet(this.createBullet(caster, targets[i]));
     }
     return true;
   }
@@ -72,21 +72,41 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return null;
   }
 
+  /** The candidate nearest the spell point, first of the candidates sorted by distance. */
   pickSkillTargets(skill: FightSkill): FightUnit[] | null {
     const cands = this.findSkillCandidates(skill);
     if (!cands || !cands.length) return null;
-    const x = skill.spellX;
-    const y = skill.spellY;
-    const dist = (u: FightUnit): number => {
-      const dx = (u as PlacedUnit).x - x;
-      const dy = (u as PlacedUnit).y - y;
-      return trunc6(Math.sqrt(dx * dx + dy * dy));
-    };
-    const keys: number[] = [];
-    for (let i = 0; i < cands.length; i++) keys.push(dist(cands[i]));
+    const keys = FightSimulationSkills.distanceKeys(cands, skill.spellX, skill.spellY);
+    // A sort leaves the one nearest first; only on a tie for nearest does its order among the equals
+    // decide (sorted only then).
+    let best = 0;
+    let ties = 0;
+    for (let i = 1; i < keys.length; i++) {
+      if (keys[i] < keys[best]) {
+        best = i;
+        ties = 0;
+      } else if (keys[i] === keys[best]) ties++;
+    }
+    if (ties === 0) return [cands[best]];
     C.sortAryByKeys(cands, keys);
     return [cands[0]];
   }
+
+  /** Each unit's distance from (x, y) as the target sorts measure it (cut to 6 decimals). */
+  private static distanceKeys(units: FightUnit[], x: number, y: number): number[] {
+    const keys: number[] = FightSimulationSkills.keys;
+    keys.length = units.length;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i] as PlacedUnit;
+      const dx = u.x - x;
+      const dy = u.y - y;
+      keys[i] = trunc6(Math.sqrt(dx * dx + dy * dy));
+    }
+    return keys;
+  }
+
+  /** The distance keys' list, used again by every sort (none runs inside another). */
+  private static readonly keys: number[] = [];
 
   private keepsTarget(caster: FightUnit | null, unit: FightUnit, targetType: number): boolean {
     const cc: FightCamp | null = caster ? caster.camp : null;
@@ -147,7 +167,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
         // far along one axis, the distance is over the range whatever the other: no root taken (below
         // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
-        if (dx > range + 1 && dx < 1500 && dy < 1500) continue;
+        if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) continue;
         const d = trunc6(Math.sqrt(dx * dx + dy * dy));
         if (d > range) continue;
       }
@@ -175,7 +195,8 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const info = skill.skillInfo!;
     const out: FightUnit[] = [];
     const num = info.targetNum;
-    for (const t of chosen) {
+    for (let c = 0; c < chosen.length; c++) {
+      const t = chosen[c];
       if (info.effectRange === SkillEffRangeType.onlyOne) {
         out.push(t);
       } else if (info.effectRange === SkillEffRangeType.round) {
@@ -187,24 +208,17 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
         );
         if (num) {
           const first = chosen[0] as PlacedUnit;
-          const dist = (u: FightUnit): number => {
-            const dx = (u as PlacedUnit).x - first.x;
-            const dy = (u as PlacedUnit).y - first.y;
-            return trunc6(Math.sqrt(dx * dx + dy * dy));
-          };
-          const keys: number[] = [];
-          for (let i = 0; i < set.length; i++) keys.push(dist(set[i]));
-          C.sortAryByKeys(set, keys);
+          C.sortAryByKeys(set, FightSimulationSkills.distanceKeys(set, first.x, first.y));
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
-        for (const u of set) out.push(u);
+        for (let i = 0; i < set.length; i++) out.push(set[i]);
       } else if (info.effectRange === SkillEffRangeType.all) {
         const set = this.areaSearch(skill, 0, 0, 999999);
         if (num) {
           C.randomAry(set, this.rand);
           if (set.length > Math.ceil(num)) set.length = Math.ceil(num);
         }
-        for (const u of set) out.push(u);
+        for (let i = 0; i < set.length; i++) out.push(set[i]);
       }
     }
     return out;
@@ -221,8 +235,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     } else {
       const affected = this.expandSkillTargets(skill, chosen);
       if (info.type === SkillType.guangHuan && skill.lastEffRoles) {
-        for (const u of skill.lastEffRoles.slice()) {
-          if (affected.indexOf(u) < 0) this.removeBuffsOfSkill(u, skill);
+        const held = skill.lastEffRoles.slice();
+        for (let i = 0; i < held.length; i++) {
+          if (affected.indexOf(held[i]) < 0) this.removeBuffsOfSkill(held[i], skill);
         }
       }
       for (let i = 0; i < affected.length; i++) {

@@ -72,14 +72,17 @@ export class FightUnit extends FightElement {
   }
 
   getBuff(eleId: number): FightBuff | null {
-    for (const b of this.buffs) if (b.eleId === eleId) return b;
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) if (buffs[i].eleId === eleId) return buffs[i];
     return null;
   }
 
   recalcShield(): void {
     let sum = 0;
-    for (const b of this.buffs) {
-      const v = b.value;
+    // at every buff taken off: an index walk, no iterator
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) {
+      const v = buffs[i].value;
       sum += v ? v : 0;
     }
     this.huDun = sum;
@@ -87,8 +90,9 @@ export class FightUnit extends FightElement {
 
   recalcStateFlags(): void {
     let flag = 0;
-    for (const b of this.buffs) {
-      const info = b.buffInfo;
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) {
+      const info = buffs[i].buffInfo;
       if (!info) continue;
       if (info.effectType1 === BuffEffectType.stateFlag) flag |= 1 << info.effectParam1[0];
       if (info.effectType2 === BuffEffectType.stateFlag) flag |= 1 << info.effectParam2[0];

@@ -106,4 +106,36 @@ describe('PropSet', () => {
     row[4] = 3;
     expect(PropSet.baseOf(row)[4]).toBe(3);
   });
+
+  it.each<[string, (p: PropSet) => void]>([
+    ['setBuff', (p) => p.setBuff(3, 0.5)],
+    ['addBuff', (p) => p.addBuff(3, 0.5)],
+    ['setPassive', (p) => p.setPassive(3, 0.5)],
+    ['addPassive', (p) => p.addPassive(3, 0.5)],
+    ['getBuffProps written into', (p) => (p.getBuffProps()[3] = 0.5)],
+    ['getPassiveProps written into', (p) => (p.getPassiveProps()[3] = 0.5)],
+    ['a load', (p) => p.fromPropSetObj({ buff: { 3: 0.5 }, bd: { 3: 0.5 } })],
+  ])('a buff or passive given to one set by %s reaches no other set', (_n, write) => {
+    const row = { 1: 5 };
+    const sets = [new PropSet(), new PropSet(), new PropSet()];
+    for (const p of sets) p.shareBase(PropSet.baseOf(row));
+    const form = sets[1].toPropSetObj();
+    write(sets[0]);
+    expect(sets[0].getBuff(3) + sets[0].getPassive(3)).toBeGreaterThan(0);
+    for (const p of [sets[1], sets[2], new PropSet()]) {
+      expect([p.getBuff(3), p.getPassive(3)]).toEqual([0, 0]);
+      expect(p.toPropSetObj().buff).toBeUndefined();
+      expect(p.toPropSetObj().bd).toBeUndefined();
+    }
+    expect(sets[1].toPropSetObj()).toBe(form);
+  });
+
+  it('a set loaded without buffs after it held some holds none', () => {
+    const s = new PropSet();
+    s.setBuff(2, 1);
+    s.setPassive(4, 1);
+    s.fromPropSetObj({ cur: { 1: 1 } });
+    expect([s.getBuff(2), s.getPassive(4), s.getBase(1)]).toEqual([0, 0, 1]);
+    expect(s.toPropSetObj()).toEqual({ cur: { 1: 1 } });
+  });
 });

@@ -13,12 +13,24 @@ function readProp(map: PropMap, k: number): number {
   return v ? v : 0; // absent, 0 and NaN all read as 0
 }
 
+/**
+ * The buff and passive map of every set that has none yet (most soldiers never get a buff): one
+ * map for all, frozen, which a set replaces by a map of its own before its first write.
+ */
+const NO_PROPS: PropMap = Object.freeze({});
+
+type PropSetForm = { cur?: PropMap; buff?: PropMap; bd?: PropMap };
+
+/** What a set holds as its last form before it made one (never handed out: a new set counts as changed). */
+const NO_FORM: PropSetForm = Object.freeze({});
+
 /** Base, buff and passive property maps of one unit or camp; total = (base + buff) + passive. */
 export class PropSet {
   _curProps: PropMap = {};
-  _buffProps: PropMap = {};
-  _buffPropBeiDongs: PropMap = {};
-  propSetObj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
+  _buffProps: PropMap = NO_PROPS;
+  _buffPropBeiDongs: PropMap = NO_PROPS;
+  /** The last snapshot form; read only once `toPropSetObj` made one (the set starts changed). */
+  propSetObj: PropSetForm = NO_FORM;
 
   /**
    * The base map is a shared one (`shareBase`, a soldier type's properties), which nothing may change:
@@ -42,6 +54,18 @@ export class PropSet {
       this._baseShared = false;
     }
     return this._curProps;
+  }
+
+  /** The buff map, a map of this set's own (the shared empty one replaced). */
+  private ownBuff(): PropMap {
+    const m = this._buffProps;
+    return m === NO_PROPS ? (this._buffProps = {}) : m;
+  }
+
+  /** The passive map, a map of this set's own. */
+  private ownPassive(): PropMap {
+    const m = this._buffPropBeiDongs;
+    return m === NO_PROPS ? (this._buffPropBeiDongs = {}) : m;
   }
 
   /**
@@ -84,21 +108,24 @@ export class PropSet {
   }
   setBuff(k: number, v: number): void {
     this._dirty = true;
-    this._buffProps[k] = v;
+    this.ownBuff()[k] = v;
   }
   setPassive(k: number, v: number): void {
     this._dirty = true;
-    this._buffPropBeiDongs[k] = v;
+    this.ownPassive()[k] = v;
   }
 
   getBase(k: number): number {
     return readProp(this._curProps, k);
   }
   getBuff(k: number): number {
-    return readProp(this._buffProps, k);
+    // the shared empty map is never read: the reads of maps with values stay of few kinds
+    const m = this._buffProps;
+    return m === NO_PROPS ? 0 : readProp(m, k);
   }
   getPassive(k: number): number {
-    return readProp(this._buffPropBeiDongs, k);
+    const m = this._buffPropBeiDongs;
+    return m === NO_PROPS ? 0 : readProp(m, k);
   }
 
   addBase(k: number, v: number): void {
@@ -107,11 +134,13 @@ export class PropSet {
   }
   addBuff(k: number, v: number): void {
     this._dirty = true;
-    this._buffProps[k] = v + this.getBuff(k);
+    const sum = v + this.getBuff(k);
+    this.ownBuff()[k] = sum;
   }
   addPassive(k: number, v: number): void {
     this._dirty = true;
-    this._buffPropBeiDongs[k] = v + this.getPassive(k);
+    const sum = v + this.getPassive(k);
+    this.ownPassive()[k] = sum;
   }
 
   setBaseProps(map: PropMap): void {
@@ -133,19 +162,19 @@ export class PropSet {
   }
   getBuffProps(): PropMap {
     this._dirty = true;
-    return this._buffProps;
+    return this.ownBuff();
   }
   getPassiveProps(): PropMap {
     this._dirty = true;
-    return this._buffPropBeiDongs;
+    return this.ownPassive();
   }
 
   reset(): void {
     this._dirty = true;
     this._baseShared = false;
     this._curProps = {};
-    this._buffProps = {};
-    this._buffPropBeiDongs = {};
+    this._buffProps = NO_PROPS;
+    this._buffPropBeiDongs = NO_PROPS;
   }
 
   getTotal(k: number): number {
@@ -255,8 +284,11 @@ export class PropSet {
     this._dirty = !made;
     if (made) this.propSetObj = obj!;
     PropSet.loadInto(this.ownBase(), obj ? obj.cur : undefined);
-    PropSet.loadInto(this._buffProps, obj ? obj.buff : undefined);
-    PropSet.loadInto(this._buffPropBeiDongs, obj ? obj.bd : undefined);
+    // an empty map stays the shared one (nothing to delete from it, nothing to write)
+    const buff = obj ? obj.buff : undefined;
+    if (buff || this._buffProps !== NO_PROPS) PropSet.loadInto(this.ownBuff(), buff);
+    const bd = obj ? obj.bd : undefined;
+    if (bd || this._buffPropBeiDongs !== NO_PROPS) PropSet.loadInto(this.ownPassive(), bd);
   }
 
   toDebugData(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
