@@ -3,18 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import {
-  boxReady,
-  logIn,
-  playByDrags,
-  stubHotReload,
-  tapBattleButton,
-  tapPart,
-  until,
-  watchErrors,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, playByDrags, tapBattleButton, tapPart, until } from './lib/game';
 
 /** The room clock runs this many times real time, so a battle taken by force fits the test. */
 const ROOM_CLOCK_RATE = 2;
@@ -32,16 +23,9 @@ const resultOf = (page: Page) =>
 
 describe.skipIf(!hasBrowser())('a battle lost to another player', () => {
   const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+  const players = [DESKTOP, PHONE].map((profile) => playerPage(w, profile));
 
   it('the player who only watches loses his buildings; his result box says 失败, the other one 胜利', async () => {
-    const players = await Promise.all(
-      [DESKTOP, PHONE].map(async (profile) => {
-        const page = await (await newPlayerContext(w.browser, profile)).newPage();
-        const errors = watchErrors(page);
-        await stubHotReload(page);
-        return { page, errors, profile };
-      }),
-    );
     const [winner, loser] = players;
     await Promise.all(players.map((p) => logIn(p.page, p.errors, w.running.url, 'ls' + p.profile.name[0])));
     // both ask at once, so the stand-in seats them together before it would bring a bot

@@ -1,12 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
-import { serveWorld, type Running } from './lib/world';
-import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { logIn, lookAt, stubHotReload, tapBattleButton, tapPart, until, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESIGN_SCREEN, SHOTS, hasBrowser } from './lib/browser';
+import { logIn, lookAt, tapBattleButton, tapPart, until } from './lib/game';
 
 /** The record list box is another feature's and not built: asking for the list logs its missing class. */
 const expected = (e: string) => e.includes('找不到boxID：25对应的类');
@@ -15,33 +15,21 @@ const expected = (e: string) => e.includes('找不到boxID：25对应的类');
 const ROOM_CLOCK_RATE = 4;
 
 describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a running one', () => {
-  let running: Running;
-  let s: Session;
-  let watcher: BrowserContext;
+  const world = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+  const s = playerPage(world, DESIGN_SCREEN);
+  const watcher = playerPage(world, DESIGN_SCREEN);
+  const watcherErrors = watcher.errors;
   let spectator: Page;
-  let watcherErrors: string[] = [];
   let playerId = 0;
 
   beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld();
-    s = await openBrowser();
-    await stubHotReload(s.page);
-    watcher = await s.browser.newContext({ viewport: { width: 640, height: 1000 } });
-    spectator = await watcher.newPage();
-    await stubHotReload(spectator);
-    watcherErrors = watchErrors(spectator);
+    spectator = watcher.page;
     const [a] = await Promise.all([
-      logIn(s.page, s.errors, running.url, 'rp'),
-      logIn(spectator, watcherErrors, running.url, 'wt'),
+      logIn(s.page, s.errors, world.running.url, 'rp'),
+      logIn(spectator, watcherErrors, world.running.url, 'wt'),
     ]);
     playerId = a.userId;
   }, 150_000);
-  afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
-    await s?.close();
-    await running?.close();
-  });
 
   it("a second player spectates the first one's running battle with the spectator's view", async () => {
     await tapBattleButton(s.page);

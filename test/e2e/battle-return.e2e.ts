@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { hasBrowser, openBrowser, type Session } from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESIGN_SCREEN, hasBrowser } from './lib/browser';
 import {
   boxReady,
   logInByTyping,
@@ -29,8 +29,8 @@ const roomOf = (page: Page) =>
   });
 
 describe.skipIf(!hasBrowser())('a running battle left by a reload or another device', () => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+  const s = playerPage(w, DESIGN_SCREEN);
   let name = '';
   let room = '';
   let device2: Page;
@@ -38,20 +38,8 @@ describe.skipIf(!hasBrowser())('a running battle left by a reload or another dev
     untilOn(page, s.errors, ok, what, ms);
   const running2 = (x: Look) => x.scene === SceneId.FIGHT && x.inBattle && x.state === 2 && !x.loadingShown;
 
-  beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld();
-    s = await openBrowser();
-    await stubHotReload(s.page);
-  }, 90_000);
-  afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
-    await s?.close();
-    await running?.close();
-  });
-
   it('a player in a running battle who reloads the page is back in that battle', async () => {
-    name = await register(s.page, running.url, 'br');
+    name = await register(s.page, w.running.url, 'br');
     await until(s.page, (x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 150_000);
     await tapBattleButton(s.page);
     await until(s.page, running2, 'battle running', 60_000);
@@ -71,7 +59,7 @@ describe.skipIf(!hasBrowser())('a running battle left by a reload or another dev
   it('a second login on another device takes the battle there', async () => {
     device2 = await s.newDevice();
     await stubHotReload(device2);
-    await logInByTyping(device2, running.url, name, 'pw-' + name);
+    await logInByTyping(device2, w.running.url, name, 'pw-' + name);
     await until(device2, running2, 'the battle on the second device', 150_000);
     expect(await roomOf(device2)).toBe(room);
     await device2.waitForTimeout(1000);

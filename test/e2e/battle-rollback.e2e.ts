@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import {
-  drag,
-  logIn,
-  probe,
-  stubHotReload,
-  until,
-  watchErrors,
-  type ProbeBuilding,
-  tapBattleButton,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESIGN_SCREEN, SHOTS, hasBrowser } from './lib/browser';
+import { drag, logIn, probe, until, type ProbeBuilding, tapBattleButton } from './lib/game';
 
 /**
  * The room clock runs at real time like the page's: with a faster room clock a client whose frames are
@@ -98,30 +89,19 @@ async function sendInTurn(page: Page, everyMs: number): Promise<number> {
 }
 
 describe.skipIf(!hasBrowser())('two players whose battle rolls back on one side', () => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+  const s = playerPage(w, DESIGN_SCREEN);
+  const second = playerPage(w, DESIGN_SCREEN);
+  const otherErrors = second.errors;
   let other: Page;
-  let otherErrors: string[] = [];
 
   beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld();
-    s = await openBrowser();
-    await stubHotReload(s.page);
-    const ctx = await s.browser.newContext({ viewport: { width: 640, height: 1000 } });
-    other = await ctx.newPage();
-    await stubHotReload(other);
-    otherErrors = watchErrors(other);
+    other = second.page;
     await Promise.all([
-      logIn(s.page, s.errors, running.url, 'ra'),
-      logIn(other, otherErrors, running.url, 'rb'),
+      logIn(s.page, s.errors, w.running.url, 'ra'),
+      logIn(other, otherErrors, w.running.url, 'rb'),
     ]);
   }, 150_000);
-  afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
-    await s?.close();
-    await running?.close();
-  });
 
   it('a delayed echo makes one client roll back; both end with the same check values', async () => {
     // both ask at once, so the stand-in seats them together before it would bring a bot

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { hasBrowser, openBrowser, type Session } from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESIGN_SCREEN, hasBrowser } from './lib/browser';
 import {
   drag,
   logIn,
   sendSoldiers,
   soldiersLeft,
-  stubHotReload,
   until as untilOn,
   type Look,
   tapBattleButton,
@@ -17,8 +16,8 @@ import {
 const ROOM_CLOCK_RATE = 2;
 
 describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+  const s = playerPage(w, DESIGN_SCREEN);
   const until = (ok: (x: Look) => boolean, what: string, ms: number) =>
     untilOn(s.page, s.errors, ok, what, ms);
   const battle = (fn: string, ...args: unknown[]) =>
@@ -27,20 +26,8 @@ describe.skipIf(!hasBrowser())('a battle against the bot from the lobby', () => 
       args,
     ] as const);
 
-  beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld();
-    s = await openBrowser();
-    await stubHotReload(s.page);
-  }, 90_000);
-  afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
-    await s?.close();
-    await running?.close();
-  });
-
   it('logs in and reaches the lobby', async () => {
-    await logIn(s.page, s.errors, running.url, 'bt');
+    await logIn(s.page, s.errors, w.running.url, 'bt');
   }, 120_000);
 
   it('a tap on the battle button asks for a battle; the bot takes the other seat and the battle scene shows', async () => {

@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import {
-  DESKTOP,
-  PHONE,
-  SHOTS,
-  hasBrowser,
-  newPlayerContext,
-  openBrowser,
-  type Profile,
-  type Session,
-} from './lib/browser';
-import { boxReady, logIn, stubHotReload, tapAt, tapPart, until, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser, type Profile } from './lib/browser';
+import { boxReady, logIn, tapAt, tapPart, until } from './lib/game';
 
 /** The room clock runs this many times real time: both sides idle and the battle ends by its clock. */
 const ROOM_CLOCK_RATE = 8;
@@ -133,26 +124,20 @@ async function sendEmote(p: Player): Promise<number> {
 describe.skipIf(!hasBrowser())(
   'world chat: emotes, a shared record and a friendly-fight call between two players',
   () => {
-    let running: Running;
-    let s: Session;
+    const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+    const desktop = playerPage(w, DESKTOP);
+    const phone = playerPage(w, PHONE);
     let a: Player;
     let b: Player;
     const hook = (path: string) =>
-      fetch(`${running.servers.host.url}/dev/records/${path}`).then((r) => r.json() as Promise<any>);
+      fetch(`${w.running.servers.host.url}/dev/records/${path}`).then((r) => r.json() as Promise<any>);
 
     beforeAll(async () => {
-      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveWorld();
-      s = await openBrowser(DESKTOP);
-      await stubHotReload(s.page);
-      const ctx = await newPlayerContext(s.browser, PHONE);
-      const phone = await ctx.newPage();
-      await stubHotReload(phone);
-      a = { page: s.page, errors: s.errors, userId: 0, profile: DESKTOP };
-      b = { page: phone, errors: watchErrors(phone), userId: 0, profile: PHONE };
+      a = { page: desktop.page, errors: desktop.errors, userId: 0, profile: DESKTOP };
+      b = { page: phone.page, errors: phone.errors, userId: 0, profile: PHONE };
       await Promise.all(
         [a, b].map(async (p, i) => {
-          p.userId = (await logIn(p.page, p.errors, running.url, 'ch' + i)).userId;
+          p.userId = (await logIn(p.page, p.errors, w.running.url, 'ch' + i)).userId;
           // test equipment: the lord level that opens chat
           expect((await hook(`level?userId=${p.userId}&level=${CHAT_LEVEL}`)).ok).toBe(true);
           // the entry shows from a lower level than it opens at: a player taps it once the head shows
@@ -175,11 +160,6 @@ describe.skipIf(!hasBrowser())(
           await p?.page
             .screenshot({ path: join(SHOTS, `chat-failed-${p.profile.name}.png`) })
             .catch(() => {});
-    });
-    afterAll(async () => {
-      delete process.env.DEV_ROOM_CLOCK_RATE;
-      await s?.close();
-      await running?.close();
     });
 
     it('an emote sent by either player appears in both world chats', async () => {

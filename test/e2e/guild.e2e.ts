@@ -1,32 +1,13 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { addCards } from '../../devserver/game/socialState';
-import { serveWorld, type Running } from './lib/world';
-import {
-  DESKTOP,
-  PHONE,
-  SHOTS,
-  hasBrowser,
-  newPlayerContext,
-  openBrowser,
-  type Profile,
-  type Session,
-} from './lib/browser';
-import {
-  boxReady,
-  logIn,
-  pointOfObject,
-  stubHotReload,
-  tap,
-  tapAt,
-  tapPart,
-  watchErrors,
-  reloadToLobby,
-} from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser, type Profile } from './lib/browser';
+import { boxReady, logIn, pointOfObject, tap, tapAt, tapPart, reloadToLobby } from './lib/game';
 
 interface Player {
   page: Page;
@@ -80,47 +61,37 @@ async function shot(p: Player, name: string): Promise<void> {
 const alertYes = (page: Page) => tap(page, { alert: true, part: 'btnYes' });
 
 describe.skipIf(!hasBrowser())('guilds between two players', () => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const desktop = playerPage(w, DESKTOP);
+  const phone = playerPage(w, PHONE);
   let leader: Player;
   let joiner: Player;
   const guildName = 'G' + Date.now().toString(36).slice(-5);
 
   /** Test equipment: the stand-in raises the stored player's level and money, and the page enters again. */
   async function equip(p: Player): Promise<void> {
-    const role = running.servers.store.roleOfUser(p.userId);
+    const role = w.running.servers.store.roleOfUser(p.userId);
     const attrs = (role?.state as any)?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = 8;
     attrs[Attr.money] = 50_000;
-    running.servers.store.changed();
+    w.running.servers.store.changed();
     await reloadToLobby(p.page, p.errors);
   }
 
   beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(DESKTOP);
-    await stubHotReload(s.page);
-    const ctx = await newPlayerContext(s.browser, PHONE);
-    const phone = await ctx.newPage();
-    await stubHotReload(phone);
     const pages: Player[] = [
-      { page: s.page, errors: s.errors, userId: 0, profile: DESKTOP },
-      { page: phone, errors: watchErrors(phone), userId: 0, profile: PHONE },
+      { page: desktop.page, errors: desktop.errors, userId: 0, profile: DESKTOP },
+      { page: phone.page, errors: phone.errors, userId: 0, profile: PHONE },
     ];
     await Promise.all(
       pages.map(async (p, i) => {
-        p.userId = (await logIn(p.page, p.errors, running.url, 'gd' + i)).userId;
+        p.userId = (await logIn(p.page, p.errors, w.running.url, 'gd' + i)).userId;
         await equip(p);
       }),
     );
     [leader, joiner] = pages;
   }, 240_000);
-
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
 
   it('one player founds a guild that admits by application', async () => {
     const p = leader;
@@ -229,10 +200,10 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
       return Number(l.dataProvider?.source?.[0]?.tid) || 0;
     }, BoxId.GUILD_DONATE_REQUEST);
     expect(tid).toBeGreaterThan(0);
-    const founder = running.servers.store.roleOfUser(leader.userId);
+    const founder = w.running.servers.store.roleOfUser(leader.userId);
     if (!founder) throw new Error('no stored founder');
     addCards(founder, tid, 2);
-    running.servers.store.changed();
+    w.running.servers.store.changed();
     const at = 0;
     await tapObject(
       p.page,

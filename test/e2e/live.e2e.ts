@@ -1,32 +1,21 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import {
-  DESKTOP,
-  PHONE,
-  SHOTS,
-  hasBrowser,
-  newPlayerContext,
-  openBrowser,
-  type Profile,
-  type Session,
-} from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser, type Profile } from './lib/browser';
 import {
   boxReady,
   logIn,
   lookAt,
   pointOfObject,
-  stubHotReload,
   tap,
   tapAt,
   tapBattleButton,
   tapPart,
   until,
-  watchErrors,
   reloadToLobby,
 } from './lib/game';
 
@@ -55,45 +44,36 @@ const liveRows = (page: Page) =>
   }, BoxId.LIVE);
 
 describe.skipIf(!hasBrowser())('live broadcasts and the live-room list', () => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const desktop = playerPage(w, DESKTOP);
+  const phone = playerPage(w, PHONE);
   let caster: Player;
   const viewers: Player[] = [];
 
   /** Test equipment: the stand-in raises the lord level of the stored player, and the page enters again. */
   async function raiseLevel(p: Player): Promise<void> {
-    const role = running.servers.store.roleOfUser(p.userId);
+    const role = w.running.servers.store.roleOfUser(p.userId);
     const attrs = (role?.state as any)?.['1']?.['0']?.['3'];
     if (!Array.isArray(attrs)) throw new Error('no stored player ' + p.userId);
     attrs[Attr.level] = LIVE_LEVEL;
-    running.servers.store.changed();
+    w.running.servers.store.changed();
     await reloadToLobby(p.page, p.errors);
   }
 
   beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(DESKTOP);
-    await stubHotReload(s.page);
-    const ctx = await newPlayerContext(s.browser, PHONE);
-    const phone = await ctx.newPage();
-    await stubHotReload(phone);
     const pages: Player[] = [
-      { page: s.page, errors: s.errors, userId: 0, profile: DESKTOP },
-      { page: phone, errors: watchErrors(phone), userId: 0, profile: PHONE },
+      { page: desktop.page, errors: desktop.errors, userId: 0, profile: DESKTOP },
+      { page: phone.page, errors: phone.errors, userId: 0, profile: PHONE },
     ];
     await Promise.all(
       pages.map(async (p, i) => {
-        p.userId = (await logIn(p.page, p.errors, running.url, 'lv' + i)).userId;
+        p.userId = (await logIn(p.page, p.errors, w.running.url, 'lv' + i)).userId;
         await raiseLevel(p);
       }),
     );
     [caster] = pages;
     viewers.push(pages[1]);
   }, 200_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
 
   it('a player broadcasts the battle that starts, from its broadcast offer', async () => {
     await tapBattleButton(caster.page);

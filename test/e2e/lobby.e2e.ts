@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { recordToasts, register, stubHotReload, tap } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { recordToasts, register, tap } from './lib/game';
 
 /** What the page shows of the lobby. */
 const lobbyState = () => {
@@ -68,25 +68,17 @@ async function waitFor(page: Page, ok: (s: State) => boolean, ms = 60_000): Prom
 }
 
 describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
-  let running: Running;
-  let session: Session;
+  const w = worldAndBrowser();
+  const player = playerPage(w, PHONE);
+  const errors = player.errors;
   let page: Page;
-  let errors: string[];
 
-  beforeAll(async () => {
-    running = await serveWorld();
-    session = await openBrowser(PHONE);
-    page = session.page;
-    errors = session.errors;
-    await stubHotReload(page);
-  });
-  afterAll(async () => {
-    await session?.close();
-    await running?.close();
+  beforeAll(() => {
+    page = player.page;
   });
 
   it('shows the battle tab, top bar and tab bar with the stand-in player values', async () => {
-    await register(page, running.url, 'lb');
+    await register(page, w.running.url, 'lb');
     // start-up itself opens the lobby's battle tab with its frame once the art is loaded
     const s = await waitFor(page, (x) => x.sceneId === SceneId.BATTLE && x.topOnStage && x.barOnStage);
     // the loading bar ran over the lobby's art group before the lobby showed
@@ -128,7 +120,7 @@ describe.skipIf(!hasBrowser())('lobby after login, on a touch phone', () => {
     const before = await page.evaluate(lobbyState);
     const gold = before.money! + 1234;
     // the stand-in game server pushes command 11 (attribute ids, values) on the player's own link
-    const session = running.servers.game.sessionOf(before.userId!);
+    const session = w.running.servers.game.sessionOf(before.userId!);
     expect(session).toBeDefined();
     session!.push(11, { 0: [1], 1: [gold] });
     const s = await waitFor(page, (x) => x.money === gold && x.topMoney === String(gold), 10_000);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, passTutorial, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, passTutorial, tapBattleButton, tapPart, until } from './lib/game';
 
 /**
  * Test equipment: a WeChat container object, installed before the page's scripts. Its login gives one code
@@ -205,16 +205,13 @@ async function waitWx(page: Page, ok: (s: WxLook) => boolean, what: string, ms =
 
 // a mini-game container runs on phones only: its banner is drawn in window pixels over the page
 describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const s = playerPage(w, profile);
   const shot = (page: Page, step: string) =>
     page.screenshot({ path: `${SHOTS}/minigame-${profile.name}-${step}.png` });
 
   beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
     await s.context.addInitScript(installFakeWeChat);
-    await stubHotReload(s.page);
     // a release configuration (the development one is a test build, which offers no free soldier)
     await s.page.route('**/config.json*', async (route) => {
       const res = await route.fetch();
@@ -223,14 +220,10 @@ describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (p
       else route.fulfill({ response: res });
     });
   }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
 
   it('logs in through WeChat to the lobby, shows a banner and plays a rewarded video', async () => {
     const page = s.page;
-    await page.goto(new URL('/?bqrnChnId=20011', running.url).href);
+    await page.goto(new URL('/?bqrnChnId=20011', w.running.url).href);
     // a new WeChat player: the login code alone makes the account; the tutorial gives it its role
     const first = await until(page, s.errors, (v) => v.entered && v.userId > 0, 'first entry', 90_000);
     const look = await waitWx(page, (v) => v.calls.includes('login'), 'the container login');
@@ -241,7 +234,7 @@ describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (p
     await shot(page, 'lobby');
 
     // the free soldier offer before a match: its box places a banner, its button plays a video
-    running.servers.rewards.freeSoldierFor.add(back.userId);
+    w.running.servers.rewards.freeSoldierFor.add(back.userId);
     await tapBattleButton(page);
     await boxReady(page, BoxId.FIGHT_FREE_SOLDIER);
     await waitWx(page, (v) => v.banner, 'the banner');
@@ -254,6 +247,6 @@ describe.skipIf(!hasBrowser()).each([PHONE])('the WeChat mini-game on $name', (p
     expect(done.calls).toEqual(
       expect.arrayContaining(['createRewardedVideoAd', 'video.show', 'video.close']),
     );
-    expect(running.servers.rewards.freeSoldierFor.has(back.userId)).toBe(false);
+    expect(w.running.servers.rewards.freeSoldierFor.has(back.userId)).toBe(false);
   }, 240_000);
 });

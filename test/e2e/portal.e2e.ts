@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { worldAndBrowser } from './lib/world';
+import { playerPage, worldAndBrowser } from './lib/world';
 import { DESKTOP, SHOTS, hasBrowser, newPlayerContext } from './lib/browser';
-import { boxReady, drag, logIn, stubHotReload, tap, tapPart, watchErrors, reloadToLobby } from './lib/game';
+import { boxReady, drag, logIn, stubHotReload, tap, tapPart, reloadToLobby } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page tells of its channel, its pay boxes and the purse. */
@@ -46,22 +46,16 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
 
   // the own portal pays by QR code on a desktop browser (a phone browser pays by H5 page instead)
   describe.skipIf(!profilesToRun().includes(DESKTOP))('own web portal, desktop', () => {
-    let context: BrowserContext;
+    const player = playerPage(w, DESKTOP);
+    const errors = player.errors;
     let page: Page;
-    const errors: string[] = [];
     const look = () => page.evaluate(portalLook, IDS);
     const wait = (ok: (s: PortalLook) => boolean, what: string, ms = 30_000) =>
       waitFor(look, ok, what, errors, ms);
     const shot = (name: string) => page.screenshot({ path: join(SHOTS, `portal-desktop-${name}.png`) });
 
-    beforeAll(async () => {
-      context = await newPlayerContext(w.browser, DESKTOP);
-      page = await context.newPage();
-      watchErrors(page, errors);
-      await stubHotReload(page);
-    });
-    afterAll(async () => {
-      await context?.close();
+    beforeAll(() => {
+      page = player.page;
     });
 
     it('boots on channel 80003 and logs in through the account platform', async () => {
@@ -109,6 +103,7 @@ describe.skipIf(!hasBrowser())('web portal and app shell frame', () => {
       let game: Frame;
       const errors: string[] = [];
 
+      // a page of its own: here only the page's uncaught errors count, where playerPage counts console errors too
       beforeAll(async () => {
         context = await newPlayerContext(w.browser, profile);
         page = await context.newPage();

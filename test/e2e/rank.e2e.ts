@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveWorld, type Running } from './lib/world';
-import { SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { SHOTS, hasBrowser } from './lib/browser';
 import { SceneId } from '../../src/game/base/SceneId';
-import { boxReady, drag, logIn, stubHotReload, tap, tapAt, tapPart, until } from './lib/game';
+import { boxReady, drag, logIn, tap, tapAt, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** What the page shows of the ladder and the boards. */
@@ -58,26 +58,16 @@ const awardButtonAt = (page: Page, index: number) =>
   );
 
 describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const s = playerPage(w, profile);
   const look = (page: Page, ok: (v: Look) => boolean, what: string, ms = 20_000) =>
     waitFor(() => page.evaluate(rankLook, IDS), ok, what, s.errors, ms);
   const shot = (page: Page, step: string) =>
     page.screenshot({ path: `${SHOTS}/rank-${profile.name}-${step}.png` });
 
-  beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
-    await stubHotReload(s.page);
-  }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
-
   it('opens the ladder from the arena picture at the own tier, and a tier shows its rewards and chests', async () => {
     const page = s.page;
-    await logIn(page, s.errors, running.url, 'rk');
+    await logIn(page, s.errors, w.running.url, 'rk');
     await tap(page, { part: 'imgArena' });
     await boxReady(page, BoxId.ARENA);
     // a new player's first name lifts it to tier 2: every tier above counts in the opening position
@@ -112,7 +102,7 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
     const userId = await page.evaluate(() => Number((window as any).__app.get('sysUser').user.userId));
     // test equipment: the stand-in raises the player to lord level 5, where the boards open; the player
     // comes back to the lobby
-    const user = (running.servers.store.roleOfUser(userId)!.state as any)['1']['0'];
+    const user = (w.running.servers.store.roleOfUser(userId)!.state as any)['1']['0'];
     user['3'][4] = 5;
     await page.reload();
     await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);

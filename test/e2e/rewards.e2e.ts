@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
 import { boxReady, logIn, stubHotReload, tapBattleButton, tapPart, until } from './lib/game';
 
 /** What the page shows of the reward boxes and the player's holdings. */
@@ -49,27 +49,17 @@ async function waitLook(page: Page, ok: (s: RewardLook) => boolean, what: string
 }
 
 describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const s = playerPage(w, profile);
   let userId = 0;
   const shot = (page: Page, step: string) =>
     page.screenshot({ path: `${SHOTS}/rewards-${profile.name}-${step}.png` });
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
-    await stubHotReload(s.page);
-  }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
 
   it('shows the guide reward box as the rewards feature lays it out', async () => {
     const page = await s.newPage();
     await stubHotReload(page);
     for (const box of ['guide', 'soldier']) {
-      await page.goto(`${running.url}/dev/rewards.html?box=${box}`);
+      await page.goto(`${w.running.url}/dev/rewards.html?box=${box}`);
       await page.waitForFunction(() => (window as any).__rewards?.ready, null, { timeout: 60_000 });
       await page.waitForTimeout(800);
       await shot(page, 'gallery-' + box);
@@ -79,7 +69,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
 
   it('takes a share reward and then its double', async () => {
     const page = s.page;
-    const look = await logIn(page, s.errors, running.url, 'rw');
+    const look = await logIn(page, s.errors, w.running.url, 'rw');
     userId = look.userId;
     // the simulated platform's videos finish (test equipment)
     await page.evaluate(() => {
@@ -87,7 +77,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     });
     const before = (await page.evaluate(rewardLook, IDS)).money;
     expect(
-      running.servers.rewards.offerShare(
+      w.running.servers.rewards.offerShare(
         userId,
         [
           [1, 100],
@@ -128,7 +118,7 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     await page.evaluate(() => {
       (window as any).__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
     });
-    running.servers.rewards.freeSoldierFor.add(userId);
+    w.running.servers.rewards.freeSoldierFor.add(userId);
     await tapBattleButton(page);
     await waitLook(page, (v) => v.soldier, 'free soldier box');
     await boxReady(page, BoxId.FIGHT_FREE_SOLDIER);
@@ -137,6 +127,6 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     await tapPart(page, 'btnUse', BoxId.FIGHT_FREE_SOLDIER);
     await waitLook(page, (v) => !v.soldier && v.matching, 'matching with the soldier', 30_000);
     // the server took the choice: the offer is spent
-    expect(running.servers.rewards.freeSoldierFor.has(userId)).toBe(false);
+    expect(w.running.servers.rewards.freeSoldierFor.has(userId)).toBe(false);
   }, 120_000);
 });

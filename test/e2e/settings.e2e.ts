@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tap, tapPart, typeInto, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, tap, tapPart, typeInto } from './lib/game';
 
 /** What the page shows of the settings, rename, gift, invite and flying boxes. */
 const look = (ids: Record<string, number>) => {
@@ -84,32 +84,24 @@ async function waitLook(page: Page, ok: (s: Look) => boolean, what: string, ms =
 }
 
 describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const player = playerPage(w, profile);
+  const errors = player.errors;
   let page: Page;
-  let errors: string[];
   let userId = 0;
   const shot = (step: string) => page.screenshot({ path: `${SHOTS}/settings-${profile.name}-${step}.png` });
 
-  beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
-    page = await s.newPage();
-    await stubHotReload(page);
-    errors = watchErrors(page);
-  }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
+  beforeAll(() => {
+    page = player.page;
   });
 
   it('toggles music, renames and redeems a gift code in the settings box', async () => {
-    const entered = await logIn(page, errors, running.url, 'st');
+    const entered = await logIn(page, errors, w.running.url, 'st');
     userId = entered.userId;
     // test equipment: lord level 5 with gems for a rename, five videos watched and the sign-in done today
     // (a day still to sign holds the flying box back)
     const today = await page.evaluate(() => Number((window as any).__app.get('sysCommon').today));
-    const state: any = running.servers.store.roleOfUser(userId)!.state;
+    const state: any = w.running.servers.store.roleOfUser(userId)!.state;
     state['1']['0']['3'][Attr.level] = 5;
     state['1']['0']['3'][Attr.vipMoney] = 500;
     state['4']['3'].push({ 0: 65, 2: 5 });
@@ -124,7 +116,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
     await waitLook(page, (x) => x.music === '音乐关闭', 'music off');
     // the stand-in keeps the settings word with the music bit set
     await expect
-      .poll(() => Number((running.servers.store.roleOfUser(userId)!.state as any)['1']['0']['7']?.[1]) & 1)
+      .poll(() => Number((w.running.servers.store.roleOfUser(userId)!.state as any)['1']['0']['7']?.[1]) & 1)
       .toBe(1);
     await shot('settings');
 
@@ -152,7 +144,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('settings and invitations 
 
   it('claims an invite reward from the invite box', async () => {
     // test equipment: three friends have joined by the player's invitation
-    expect(running.servers.rewards.setInvited(userId, 3)).toBe(true);
+    expect(w.running.servers.rewards.setInvited(userId, 3)).toBe(true);
     await waitLook(page, (x) => x.inviteEntry, 'invite entry');
     await tapPart(page, 'btnInvite');
     await boxReady(page, BoxId.INVITE);

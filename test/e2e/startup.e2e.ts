@@ -41,6 +41,7 @@ describe.skipIf(!hasBrowser())('start-up against the stand-in servers', () => {
     throw new Error('page state not reached: ' + JSON.stringify(last));
   };
 
+  // its own start: start-up is timed on the sources as `npm start` serves them, not on the shared bundle
   beforeAll(async () => {
     running = await serveAll({ quiet: true });
     s = await openBrowser(DESKTOP);

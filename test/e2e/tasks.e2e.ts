@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
-import { serveWorld, type Running } from './lib/world';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tapAt, tapPart } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, tapAt, tapPart } from './lib/game';
 
 /** A card the mail brings: ten copies complete the "获得卡牌" task (10 cards). */
 const CARD = 331801;
@@ -47,31 +47,21 @@ async function waitLook(page: Page, ok: (s: Look) => boolean, what: string, ms =
 }
 
 describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const s = playerPage(w, profile);
   const shot = (page: Page, step: string) =>
     page.screenshot({ path: `${SHOTS}/tasks-${profile.name}-${step}.png` });
-
-  beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
-    await stubHotReload(s.page);
-  }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
-  });
 
   it('claims a mail from the battle tab, which completes a task; collects it, the free box and the task chest', async () => {
     const page = s.page;
     // the stand-in hands the new player the card task first (test equipment)
-    running.servers.tasks.nextTids.push(CARD_TASK);
-    running.servers.tasks.nextRewardTids.push(1);
-    const entered = await logIn(page, s.errors, running.url, 'tk');
+    w.running.servers.tasks.nextTids.push(CARD_TASK);
+    w.running.servers.tasks.nextRewardTids.push(1);
+    const entered = await logIn(page, s.errors, w.running.url, 'tk');
     await waitLook(page, (v) => v.tasks.length === 1 && v.tasks[0][0] === CARD_TASK, 'the first task');
 
     expect(
-      running.servers.mail.send(entered.userId, {
+      w.running.servers.mail.send(entered.userId, {
         type: 1,
         content: '请收下这些卡牌。',
         items: [[CARD, 10]],

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
+import { ownWorld } from './lib/world';
 import { SHOTS } from './lib/browser';
 import {
   boxReady,
@@ -38,7 +38,7 @@ const pageLog = () => ((window as any).__pageLog ?? []) as Logged[];
 const isError = (l: Logged) => l.kind === 'error' || l.kind === 'pageerror';
 
 describe.skipIf(!tools)('the player road in WebKit on the production bundle', () => {
-  let running: Running;
+  const w = ownWorld({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) }, { recordPage: true });
   let wk: WebKitPage;
   let page: Page;
   const shot = (step: string) => page.screenshot({ path: `${SHOTS}/webkit-road-${step}.png` });
@@ -46,23 +46,19 @@ describe.skipIf(!tools)('the player road in WebKit on the production bundle', ()
   const look = (ok: (x: Look) => boolean, what: string, ms: number) => until(page, errors, ok, what, ms);
 
   beforeAll(async () => {
-    process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-    running = await serveWorld({ recordPage: true });
     wk = await WebKitPage.open(tools!, { width: 1280, height: 720 });
     page = wk as unknown as Page;
   }, 120_000);
   afterAll(async () => {
-    delete process.env.DEV_ROOM_CLOCK_RATE;
     await wk?.close();
-    await running?.close();
   });
 
   it('registers by typing into the login box and reaches the lobby', async () => {
     const name = freshName('wk');
-    await page.goto(running.url);
+    await page.goto(w.running.url);
     await boxReady(page, BoxId.BOX_LOGIN);
     await shot('login');
-    await registerByTyping(page, running.url, name, 'pw-' + name);
+    await registerByTyping(page, w.running.url, name, 'pw-' + name);
     // the tutorial has its own browser test: the stand-in marks it passed and the page is loaded again
     await passTutorial(page);
     await look((x) => x.entered && x.scene === SceneId.BATTLE, 'lobby', 60_000);

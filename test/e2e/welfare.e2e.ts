@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../../src/config/const/Attr';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { serveWorld, type Running } from './lib/world';
-import { DESKTOP, PHONE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
-import { boxReady, logIn, stubHotReload, tapPart, watchErrors } from './lib/game';
+import { playerPage, worldAndBrowser } from './lib/world';
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, tapPart } from './lib/game';
 
 /** What the page shows of the sign-in and the battle tab's entries. */
 const welfareLook = (ids: { sign: number; reward: number; act: number }) => {
@@ -52,30 +52,22 @@ function clockShiftBeforeDayChange(hour: number, leadMs: number): number {
 }
 
 describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('welfare on $name', (profile) => {
-  let running: Running;
-  let s: Session;
+  const w = worldAndBrowser();
+  const player = playerPage(w, profile);
+  const errors = player.errors;
   let page: Page;
-  let errors: string[];
   let userId = 0;
   const shot = (step: string) => page.screenshot({ path: `${SHOTS}/welfare-${profile.name}-${step}.png` });
 
-  beforeAll(async () => {
-    running = await serveWorld();
-    s = await openBrowser(profile);
-    page = await s.newPage();
-    await stubHotReload(page);
-    errors = watchErrors(page);
-  }, 90_000);
-  afterAll(async () => {
-    await s?.close();
-    await running?.close();
+  beforeAll(() => {
+    page = player.page;
   });
 
   it('shows the battle tab with its side entries and the activities box', async () => {
-    const look = await logIn(page, errors, running.url, 'wf');
+    const look = await logIn(page, errors, w.running.url, 'wf');
     // test equipment: the account at lord level 5 with a fresh sign-in cycle
     userId = look.userId;
-    const state: any = running.servers.store.roleOfUser(userId)!.state;
+    const state: any = w.running.servers.store.roleOfUser(userId)!.state;
     state['1']['0']['3'][Attr.level] = 5;
     state['0']['3'] = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0 };
     await page.reload();
@@ -103,7 +95,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('welfare on $name', (profi
     );
     // the day must change after the reload has logged in again, which takes seconds on a busy machine
     const shift = clockShiftBeforeDayChange(hour, 30_000);
-    (running.servers.game as any).now = () => Date.now() + shift;
+    (w.running.servers.game as any).now = () => Date.now() + shift;
     await page.reload();
     await boxReady(page, BoxId.SIGN, 60_000);
     await page.waitForTimeout(300);
@@ -121,7 +113,7 @@ describe.skipIf(!hasBrowser()).each([PHONE, DESKTOP])('welfare on $name', (profi
       'signed',
       20_000,
     );
-    const stored: any = (running.servers.store.roleOfUser(userId)!.state as any)['0']['3'];
+    const stored: any = (w.running.servers.store.roleOfUser(userId)!.state as any)['0']['3'];
     expect(stored['2']).toBe(1);
     expect(errors).toEqual([]);
   }, 120_000);

@@ -37,6 +37,8 @@ export const DESKTOP: Profile = { name: 'desktop', width: 1280, height: 720, dpr
 export const PHONE: Profile = { name: 'phone', width: 390, height: 844, dpr: 3, touch: true };
 export const PHONE_LANDSCAPE: Profile = { name: 'landscape', width: 844, height: 390, dpr: 3, touch: true };
 export const PROFILES = [DESKTOP, PHONE, PHONE_LANDSCAPE];
+/** The screen the game is laid out for, with the mouse: the battle tests' window. */
+export const DESIGN_SCREEN: Profile = { name: 'design', width: 640, height: 1000, dpr: 1, touch: false };
 
 const touchPages = new WeakSet<Page>();
 /** Whether the player on this page uses fingers. */

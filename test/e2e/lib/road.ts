@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
-import { serveWorld, type Running } from './world';
-import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
+import { playerPage, worldAndBrowser } from './world';
+import { SHOTS, hasBrowser, type Profile } from './browser';
 import {
   boxReady,
   freshName,
@@ -29,8 +29,8 @@ const ROOM_CLOCK_RATE = 3;
 /** The player road on one profile; each profile has its own test file, so the runs go side by side. */
 export function roadRun(profile: Profile): void {
   describe.skipIf(!hasBrowser())(`the player road on ${profile.name}`, () => {
-    let running: Running;
-    let s: Session;
+    const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+    const s = playerPage(w, profile);
     let other: Page;
     let otherErrors: string[];
     const name = freshName('rd');
@@ -38,12 +38,6 @@ export function roadRun(profile: Profile): void {
     const shot = (page: Page, step: string) =>
       page.screenshot({ path: `${SHOTS}/road-${profile.name}-${step}.png` });
 
-    beforeAll(async () => {
-      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveWorld();
-      s = await openBrowser(profile);
-      await stubHotReload(s.page);
-    }, 90_000);
     afterEach(async (ctx) => {
       if (ctx.task.result?.state !== 'fail') return;
       for (const [page, which] of [
@@ -52,17 +46,12 @@ export function roadRun(profile: Profile): void {
       ] as const)
         await page?.screenshot({ path: `${SHOTS}/road-${profile.name}-failed-${which}.png` }).catch(() => {});
     });
-    afterAll(async () => {
-      delete process.env.DEV_ROOM_CLOCK_RATE;
-      await s?.close();
-      await running?.close();
-    });
 
     it('registers by typing into the login box; the new account goes into the tutorial', async () => {
-      await s.page.goto(running.url);
+      await s.page.goto(w.running.url);
       await boxReady(s.page, BoxId.BOX_LOGIN);
       await shot(s.page, 'login');
-      await registerByTyping(s.page, running.url, name, password);
+      await registerByTyping(s.page, w.running.url, name, password);
       await until(
         s.page,
         s.errors,
@@ -80,7 +69,7 @@ export function roadRun(profile: Profile): void {
       other = await s.newDevice();
       otherErrors = watchErrors(other);
       await stubHotReload(other);
-      await other.goto(running.url);
+      await other.goto(w.running.url);
       await boxReady(other, BoxId.BOX_LOGIN);
       await tapPart(other, 'btnRegist', BoxId.BOX_LOGIN);
       await boxReady(other, BoxId.REGIST);
@@ -96,7 +85,7 @@ export function roadRun(profile: Profile): void {
       await shot(other, 'name-too-long');
       // back to the login box
       await tapPart(other, 'btnCancel', BoxId.REGIST);
-      await logInByTyping(other, running.url, name, 'wrong-' + password);
+      await logInByTyping(other, w.running.url, name, 'wrong-' + password);
       r = await untilRoad(other, (x) => x.toasts.length > 1, 'the refusal told');
       expect(r.toasts[1]).toBe('用户名或密码错误！');
       await shot(other, 'login-refused');

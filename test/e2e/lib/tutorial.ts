@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BoxId } from '../../../src/game/base/BoxId';
 import { SceneId } from '../../../src/game/base/SceneId';
 import { OpenInfoKey } from '../../../src/config/keys/OpenInfoKey';
-import { serveWorld, type Running } from './world';
-import { SHOTS, hasBrowser, openBrowser, type Profile, type Session } from './browser';
+import { playerPage, worldAndBrowser } from './world';
+import { SHOTS, hasBrowser, type Profile } from './browser';
 import {
   boxReady,
   declineOffers,
@@ -58,8 +58,8 @@ const ROOM_CLOCK_RATE = 3;
 export function tutorialRun(profile: Profile, part: TutorialPart): void {
   const whole = part === 'whole';
   describe.skipIf(!hasBrowser())(`a new account plays the tutorial (${profile.name})`, () => {
-    let running: Running;
-    let s: Session;
+    const w = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
+    const s = playerPage(w, profile);
     const look = (): Promise<GuideLook> => s.page.evaluate(guideLook);
     const until = async (ok: (g: GuideLook) => boolean, what: string, ms = 60_000): Promise<GuideLook> => {
       const end = Date.now() + ms;
@@ -123,20 +123,9 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
     const name = freshName('tu');
     const password = 'pw-' + name;
 
-    beforeAll(async () => {
-      process.env.DEV_ROOM_CLOCK_RATE = String(ROOM_CLOCK_RATE);
-      running = await serveWorld();
-      s = await openBrowser(profile);
-      await stubHotReload(s.page);
-    }, 90_000);
     afterEach(async (ctx) => {
       if (ctx.task.result?.state === 'fail')
         await s?.page.screenshot({ path: `${SHOTS}/tutorial-${profile.name}-failed.png` }).catch(() => {});
-    });
-    afterAll(async () => {
-      delete process.env.DEV_ROOM_CLOCK_RATE;
-      await s?.close();
-      await running?.close();
     });
 
     /** The panel's openings (its see-through pictures) and pointers, in page pixels. */
@@ -207,7 +196,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       );
 
     it('goes from the loading view into tutorial battle 2 and stops at its first panel', async () => {
-      await registerByTyping(s.page, running.url, name, password);
+      await registerByTyping(s.page, w.running.url, name, password);
       const g = await until((x) => x.step === 2 && x.pause === 0 && x.paused, 'first pause of battle 2');
       expect(g.scene).toBe(SceneId.FIGHT);
       await s.page.waitForTimeout(300);
@@ -751,7 +740,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
     it('on a second device the same account shows the same lobby', async () => {
       const other = await s.newDevice();
       await stubHotReload(other);
-      await logInByTyping(other, running.url, name, password);
+      await logInByTyping(other, w.running.url, name, password);
       await other.waitForFunction(
         (lobby) =>
           (window as any).__app?.sceneId?.() === lobby && !!(window as any).__app.get('sysUser').isInitDataed,

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { SHOTS, newPlayerContext, type Profile } from './browser';
@@ -28,33 +29,50 @@ export function serveWorld(opts: ServeOptions = {}): Promise<Running> {
   });
 }
 
-/** What a file's hooks made: read its members inside the tests, after the file's set-up ran. */
-export interface WorldAndBrowser {
+/** What a file's hooks started: read its members inside the tests, after the file's set-up ran. */
+export interface World {
   readonly running: Running;
-  readonly browser: Browser;
 }
 
 /**
- * A file's own stand-ins and browser, started before its tests and closed after them. `env` is set for the
- * servers' life (a room clock rate, say) and removed again at the end.
+ * A file's own stand-ins, started before its tests and closed after them. `env` is set for the servers' life
+ * (a room clock rate, say) and removed again at the end; `opts` go to the servers.
  */
-export function worldAndBrowser(env: Record<string, string> = {}): WorldAndBrowser {
+export function ownWorld(env: Record<string, string> = {}, opts: ServeOptions = {}): World {
   let running: Running | undefined;
-  let browser: Browser | undefined;
   beforeAll(async () => {
     Object.assign(process.env, env);
-    running = await serveWorld();
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-    mkdirSync(SHOTS, { recursive: true });
+    running = await serveWorld(opts);
   }, 90_000);
   afterAll(async () => {
     for (const k of Object.keys(env)) delete process.env[k];
-    await browser?.close();
     await running?.close();
   });
   return {
     get running() {
       return started(running, 'the stand-ins');
+    },
+  };
+}
+
+export interface WorldAndBrowser extends World {
+  readonly browser: Browser;
+}
+
+/** A file's own stand-ins, as `ownWorld` starts them, and a browser for its players, closed before them. */
+export function worldAndBrowser(env: Record<string, string> = {}, opts: ServeOptions = {}): WorldAndBrowser {
+  const world = ownWorld(env, opts);
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get running() {
+      return world.running;
     },
     get browser() {
       return started(browser, 'the browser');
@@ -64,32 +82,58 @@ export function worldAndBrowser(env: Record<string, string> = {}): WorldAndBrows
 
 /** One player's page in a profile's own browser context, collecting its errors, opened before a block's tests. */
 export interface PlayerPage {
+  readonly profile: Profile;
   readonly page: Page;
   readonly context: BrowserContext;
-  /** The page's console and page errors so far. */
+  /** The console and page errors so far of the page and of the pages `newPage` and `newDevice` opened. */
   readonly errors: string[];
+  /** A screenshot of the page in test-results/ as `name`.png; the file's path. */
+  shot(name: string): Promise<string>;
+  /** Another page in the same context: the same device and storage. */
+  newPage(): Promise<Page>;
+  /** A page on another device of the same profile: its own storage, no saved login. */
+  newDevice(): Promise<Page>;
 }
 
 export function playerPage(w: WorldAndBrowser, profile: Profile): PlayerPage {
-  let context: BrowserContext | undefined;
+  const contexts: BrowserContext[] = [];
   let page: Page | undefined;
   const errors: string[] = [];
+  const context = () => started(contexts[0], 'the browser context');
+  const openIn = async (c: BrowserContext) => {
+    const pg = await c.newPage();
+    watchErrors(pg, errors);
+    return pg;
+  };
   beforeAll(async () => {
-    context = await newPlayerContext(w.browser, profile);
-    page = await context.newPage();
-    watchErrors(page, errors);
+    contexts.push(await newPlayerContext(w.browser, profile));
+    page = await openIn(context());
     await stubHotReload(page);
   });
   afterAll(async () => {
-    await context?.close();
+    for (const c of contexts) await c.close();
   });
   return {
+    profile,
     errors,
     get page() {
       return started(page, 'the page');
     },
     get context() {
-      return started(context, 'the browser context');
+      return context();
+    },
+    async shot(name) {
+      const file = join(SHOTS, `${name}.png`);
+      await started(page, 'the page').screenshot({ path: file });
+      return file;
+    },
+    newPage() {
+      return openIn(context());
+    },
+    async newDevice() {
+      const other = await newPlayerContext(w.browser, profile);
+      contexts.push(other);
+      return openIn(other);
     },
   };
 }
