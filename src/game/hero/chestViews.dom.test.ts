@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Component } from '../../platform/ui/Component';
+import type { UIComponent } from '../../platform/ui/UIComponent';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
@@ -284,6 +285,43 @@ describe('chest details box', () => {
     expect(box.btnSpeedAd.visible).toBe(true);
     box.btnToOpenTap();
     expect(sent.map((s) => s[0])).toEqual([65]);
+  });
+
+  it('a finger on the panel, its texts or the chest picture rising above it leaves the box open; the shade and the close button close it', () => {
+    const z = chest(0, 20101);
+    role.zcBoxDatas[0] = z;
+    type Spot = (b: ZcBoxOpenBox) => { x: number; y: number };
+    const on =
+      (part: (b: ZcBoxOpenBox) => UIComponent, fx: number, fy: number): Spot =>
+      (b) => {
+        const p = part(b);
+        return p.localToGlobal(p.width * fx, p.height * fy);
+      };
+    const cases: [string, Spot, boolean][] = [
+      ['the frame beside the plate', on((b) => b.imgBg1, 0.5, 0.05), true],
+      ['the plate below the contents', on((b) => b.imgBg2, 0.3, 0.9), true],
+      ['the card count', on((b) => b.bitmapCard, 0.5, 0.5), true],
+      ['the upper half of the chest picture, above the frame', on((b) => b.imgBox, 0.5, 0.15), true],
+      ['the arrow under the frame', on((b) => b.imgArrow, 0.5, 0.5), true],
+      ['the shade above the panel', on((b) => b.imgBg1, 0.05, -0.3), false],
+      ['the shade below the panel', on((b) => b.imgBg1, 0.5, 1.3), false],
+      ['the close button', on((b) => b.btnClose, 0.5, 0.5), false],
+    ];
+    for (const [where, spot, stays] of cases) {
+      const box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+      // the pictures' sizes, as they arrive: the chest's stands 75 units into the panel and rises above it
+      box.imgBox.width = 200;
+      box.imgBox.height = 180;
+      box.btnClose.width = box.btnClose.height = 60;
+      box.validateNow();
+      box.placeChestImage();
+      box.validateNow();
+      const at = spot(box);
+      env.touch.tap(at.x, at.y);
+      ManualClock.advance(400);
+      expect(env.bu.isBoxShowed(BoxId.ZC_BOX_OPEN), where).toBe(stays);
+      env.bu.closeAllBox();
+    }
   });
 });
 
