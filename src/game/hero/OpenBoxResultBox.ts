@@ -444,7 +444,9 @@ export class OpenBoxResultBox extends BaseBox implements CardGainParts {
     });
   }
 
-  btnNoShareTap(): void {
+  btnNoShareTap(e?: Event): void {
+    // the tap only turns the offer down: passed on to the screen it would step on to the next item too
+    e?.stopPropagation();
     this.grpShare.visible = false;
     this.grpBoxCount.visible = true;
   }

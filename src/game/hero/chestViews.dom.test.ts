@@ -125,6 +125,12 @@ function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
   return c;
 }
 
+/** A finger on the middle of a part, through the stage's touch dispatcher. */
+function tapOn(part: UIComponent): void {
+  const at = part.localToGlobal(part.width / 2, part.height / 2);
+  env.touch.tap(at.x, at.y);
+}
+
 describe('layouts', () => {
   it.each([
     [
@@ -454,6 +460,34 @@ describe('chest opening screen', () => {
     expect([box.bitmapCount.text, box.imgUp.visible, box.labNewTip.visible]).toEqual(['2g2', true, false]);
   });
 
+  it('a new card offers its share; a finger on 下次再说, shown after the wait, turns it down, and the next tap steps on', () => {
+    sdk.share = true;
+    shareRewards[331801] = [2, 20];
+    const box = open([
+      [331801, 1],
+      [1, 5],
+    ]);
+    toInfo();
+    expect([box.grpShare.visible, box.btnNoShare.visible, box.grpBoxCount.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    ManualClock.advance(3000);
+    box.validateNow();
+    expect(box.btnNoShare.visible).toBe(true);
+    tapOn(box.btnNoShare);
+    // turned down, and only that: the same tap does not move on to the next item
+    expect([
+      box.grpShare.visible,
+      box.grpBoxCount.visible,
+      box.grpInfo.visible,
+      box.leftItems.length,
+    ]).toEqual([false, true, true, 1]);
+    tapOn(box.grpBoxCount);
+    expect([box.grpInfo.visible, env.bu.isBoxShowed(BoxId.OPEN_BOX_RESULT)]).toEqual([false, true]);
+  });
+
   it('a legend cannot be passed before 1100 ms nor its fly cut short; the last tap lists all, a later one closes', () => {
     expect([minInfoMs(1), minInfoMs(310101), minInfoMs(320101), minInfoMs(331401)]).toEqual([
       200, 200, 400, 500,
@@ -525,6 +559,19 @@ describe('card gain boxes', () => {
     box.onTap();
     ManualClock.advance(500);
     expect(env.bu.isBoxShowed(BoxId.GET_CARD), 'the offer keeps the box open').toBe(true);
+  });
+
+  it("a first card's share offer is turned down by a finger on 下次再说, which closes the box", () => {
+    sdk.share = true;
+    shareRewards[331801] = [2, 20];
+    const box = env.bu.openBox(BoxId.GET_CARD, [[331801, 1]]) as GetCardBox;
+    ManualClock.advance(700);
+    box.validateNow();
+    expect(box.grpShare.visible).toBe(true);
+    tapOn(box.btnNoShare);
+    ManualClock.advance(500);
+    expect(env.bu.isBoxShowed(BoxId.GET_CARD)).toBe(false);
+    expect(role.getCountByTid(331801)).toBe(1);
   });
 
   it('the pick of several cards: backs before it, the cards after; a second pick changes nothing', () => {
