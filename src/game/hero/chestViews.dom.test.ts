@@ -467,6 +467,8 @@ describe('chest opening screen', () => {
       [331801, 1],
       [1, 5],
     ]);
+    // the skip link shows only with its offer
+    expect(box.btnNoShare.visible).toBe(false);
     toInfo();
     expect([box.grpShare.visible, box.btnNoShare.visible, box.grpBoxCount.visible]).toEqual([
       true,
@@ -480,10 +482,11 @@ describe('chest opening screen', () => {
     // turned down, and only that: the same tap does not move on to the next item
     expect([
       box.grpShare.visible,
+      box.btnNoShare.visible,
       box.grpBoxCount.visible,
       box.grpInfo.visible,
       box.leftItems.length,
-    ]).toEqual([false, true, true, 1]);
+    ]).toEqual([false, false, true, true, 1]);
     tapOn(box.grpBoxCount);
     expect([box.grpInfo.visible, env.bu.isBoxShowed(BoxId.OPEN_BOX_RESULT)]).toEqual([false, true]);
   });
