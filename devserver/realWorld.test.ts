@@ -44,6 +44,7 @@ const HOOKS = [
   '/dev/mail/send?userId=200001&items=[[2,100000]]',
   '/dev/shop/release?userId=200001',
   '/dev/records/level?userId=200001&level=9',
+  '/dev/records/deckSlots?userId=200001',
   '/dev/chat/notice?content=x',
   '/dev/rewards/invited?userId=200001&count=50',
   '/dev/live/qqRoom?room=1&users=200001',

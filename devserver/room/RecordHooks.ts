@@ -9,7 +9,8 @@ const UPDATE_ATTR = 11;
 
 /**
  * Test hooks of the record screens: a player's lord level (the record list and the television open from
- * levels 2 and 3), and a 2v2 record made from the player's newest 1v1 record, with bots beside them.
+ * levels 2 and 3), a 2v2 record made from the player's newest 1v1 record, with bots beside them, and every deck
+ * slot open (for copying a recorded deck).
  */
 export function registerRecordHooks(
   host: Host,
@@ -24,6 +25,7 @@ export function registerRecordHooks(
       if (url.pathname === '/dev/records/level')
         out = setLevel(store, game, userId, Number(url.searchParams.get('level')));
       else if (url.pathname === '/dev/records/seed2v2') out = seed2v2(records(), userId);
+      else if (url.pathname === '/dev/records/deckSlots') out = openDeckSlots(store, userId);
     }
     res.writeHead(out.ok ? 200 : 400, { 'content-type': 'application/json' }).end(JSON.stringify(out));
     return true;
@@ -42,6 +44,18 @@ function setLevel(
   attrs[Attr.level] = level;
   store.changed(role);
   game.sessionOf(userId)?.push(UPDATE_ATTR, { 0: [Attr.level], 1: [level] });
+  return { ok: true };
+}
+
+/** Every deck slot open (copying a recorded deck needs all eight); the client reads it at its next login. */
+function openDeckSlots(store: PlayerStore, userId: number): Record<string, unknown> {
+  const role = store.roleOfUser(userId);
+  const deck = wirePath(role?.state, 2, 1);
+  if (!role || !deck) return { ok: false };
+  // the last slot's index, its unlock done
+  deck['6'] = 7;
+  deck['7'] = 0;
+  store.changed(role);
   return { ok: true };
 }
 

@@ -53,6 +53,16 @@ beforeEach(() => {
     ] as any[];
 });
 
+/** A finger on the middle of a part, through the stage's touch dispatcher. */
+function tapOn(part: {
+  width: number;
+  height: number;
+  localToGlobal(x: number, y: number): { x: number; y: number };
+}) {
+  const at = part.localToGlobal(part.width / 2, part.height / 2);
+  env.touch.tap(at.x, at.y);
+}
+
 function openBox(): QvGameBox {
   const box = new QvGameBox();
   env.lu.getLayer(4)!.addChild(box);
@@ -85,6 +95,25 @@ describe('maker game box', () => {
     box.parent?.removeChild(box);
   });
 
+  it('on the download tab a finger on the game picture or on its link goes to the package address', () => {
+    QvGameLinks.doc = () => null;
+    const went: string[] = [];
+    const navigate = QvGameLinks.navigate;
+    QvGameLinks.navigate = (url) => void went.push(url);
+    try {
+      const box = openBox();
+      box.showTab(2);
+      box.validateNow();
+      tapOn(box.icoGame);
+      tapOn(box.labDownload);
+      const apk = QvGameLinks.apkUrl() + '?v=';
+      expect(went.map((u) => u.startsWith(apk))).toEqual([true, true]);
+      box.parent?.removeChild(box);
+    } finally {
+      QvGameLinks.navigate = navigate;
+    }
+  });
+
   it('has two tabs on iOS and on a channel without the download', () => {
     QvGameLinks.doc = () => null;
     QvGameLinks.os = () => 'iOS';
@@ -115,6 +144,20 @@ describe('maker icon view', () => {
     ManualClock.advance(2000 + 900);
     expect(icon.grpShow.visible).toBe(false);
     expect(icon.imgHide.visible).toBe(true);
+    Tween.removeTweens(icon.grpShow);
+    icon.parent?.removeChild(icon);
+  });
+
+  it('once hidden, a finger on the handle brings the icon back', () => {
+    const icon = new QvIconView();
+    env.lu.getLayer(9)!.addChild(icon);
+    ManualClock.advance(16);
+    const rest = icon.ICON_INIT_X;
+    ManualClock.advance(2000 + 900);
+    expect([icon.grpShow.visible, icon.imgHide.visible]).toEqual([false, true]);
+    tapOn(icon.imgHide);
+    ManualClock.advance(900);
+    expect([icon.grpShow.visible, icon.grpShow.x, icon.imgHide.visible]).toEqual([true, rest, false]);
     Tween.removeTweens(icon.grpShow);
     icon.parent?.removeChild(icon);
   });

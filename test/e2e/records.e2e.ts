@@ -53,6 +53,35 @@ async function cardPartPoint(page: Page, boxId: number, holder: string, index: n
   }
 }
 
+/** Where a deck-copy picture of the record details that copies (no cards missing) is drawn, once a finger reaches it. */
+const copyPoint = (page: Page) =>
+  page.evaluate((b) => {
+    const app = (window as any).__app;
+    const box: any = app.get('boxUtil').getBox(b);
+    for (let n = 1; n <= 4; n++) {
+      const o: any = box?.['btnCopy' + n];
+      if (!o?.stage || o.source !== 'img_battle_26') continue;
+      let shown = true;
+      for (let v = o; v; v = v.parent) if (!v.visible || v.alpha < 1) shown = false;
+      const at = o.localToGlobal(o.width / 2, o.height / 2);
+      let reached = false;
+      for (let v = app.hitAt(o.stage, at.x, at.y); v; v = v.parent) if (v === o) reached = true;
+      if (!shown || !reached) continue;
+      const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: r.left + (at.x * r.width) / o.stage.stageWidth,
+        y: r.top + (at.y * r.height) / o.stage.stageHeight,
+      };
+    }
+    return null;
+  }, BoxId.BATTLE_RECORD_INFO2);
+
+const copyMenuShown = (page: Page) =>
+  page.evaluate(
+    (b) => !!(window as any).__app.get('boxUtil').getBox(b)?.grpCard?.visible,
+    BoxId.BATTLE_RECORD_INFO2,
+  );
+
 const boxShown = (page: Page, id: number) =>
   page.evaluate((b) => !!(window as any).__app.get('boxUtil').getBox(b)?.stage, id);
 
@@ -159,6 +188,8 @@ describe.skipIf(!hasBrowser())('battle records, replays and the television', () 
     it(`${profile.name}: a 2v2 record's details, the player menu and the television`, async () => {
       if (profile === PHONE) {
         await s?.close();
+        // test equipment: every deck slot open, as copying a recorded deck needs (read at the login)
+        expect((await hook(`deckSlots?userId=${userId}`)).ok).toBe(true);
         s = await openBrowser(PHONE);
         await stubHotReload(s.page);
         await logInByTyping(s.page, running.url, name, password);
@@ -183,6 +214,22 @@ describe.skipIf(!hasBrowser())('battle records, replays and the television', () 
       expect(names[3]).toBe('盟友');
       await page.waitForTimeout(400);
       await shot(profile.name, 'details');
+      if (profile === PHONE) {
+        // a finger on a deck's copy picture opens its copy menu; one beside it closes the menu again
+        const copy = await copyPoint(page);
+        expect(copy).not.toBeNull();
+        await tapAt(page, copy!);
+        await page.waitForFunction(
+          (b) => !!(window as any).__app.get('boxUtil').getBox(b)?.grpCard?.visible,
+          BoxId.BATTLE_RECORD_INFO2,
+          { timeout: 5_000 },
+        );
+        await page.waitForTimeout(300);
+        await shot(profile.name, 'copy-menu');
+        await tapPart(page, 'labLookCount', BoxId.BATTLE_RECORD_INFO2);
+        await page.waitForTimeout(300);
+        expect(await copyMenuShown(page)).toBe(false);
+      }
       await tapPart(page, 'btnClose', BoxId.BATTLE_RECORD_INFO2);
       // the 1v1 card's opponent is the bot: the player menu asks, the stand-in says no such player
       await tapAt(page, await cardPartPoint(page, BoxId.BATTLE_RECORD, 'grpRecord', 1, 'imgBg'));

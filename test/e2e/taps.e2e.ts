@@ -4,7 +4,7 @@ import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { SHOTS, hasBrowser } from './lib/browser';
-import { boxReady, drag, logIn, pointOfObject, tap, tapAt, tapPart, until } from './lib/game';
+import { boxReady, drag, logIn, pointOfObject, reloadToLobby, tap, tapAt, tapPart, until } from './lib/game';
 import { profilesToRun, waitFor } from './lib/profiles';
 
 /** Where a part of the current scene is drawn, in page pixels, and how far the shop's list has scrolled. */
@@ -32,6 +32,18 @@ const shopLook = ({ expr, buyBox }: { expr: string; buyBox: number }) => {
     /** Page pixels of a stage unit. */
     unit: r.height / (scene?.stage?.stageHeight || 1000),
     buy: !!app.get('boxUtil').getBox(buyBox)?.stage,
+  };
+};
+
+/** Page pixels of a point of a part of the chest details box, by its share of the part's size; null while not shown. */
+const detailsPoint = ([box, part, fx, fy]: [number, string, number, number]) => {
+  const o: any = (window as any).__app.get('boxUtil').getBox(box)?.[part];
+  if (!o?.stage || !(o.width > 0)) return null;
+  const at = o.localToGlobal(o.width * fx, o.height * fy);
+  const r = (document.querySelector('#stage canvas') as HTMLCanvasElement).getBoundingClientRect();
+  return {
+    x: r.left + (at.x * r.width) / o.stage.stageWidth,
+    y: r.top + (at.y * r.height) / o.stage.stageHeight,
   };
 };
 
@@ -88,6 +100,58 @@ describe.skipIf(!hasBrowser())('taps that must not go dead', () => {
         expect(await player.page.evaluate(() => (window as any).__app.sceneId())).toBe(SceneId.SHOP);
         expect(errors).toEqual([]);
       }, 120_000);
+
+      it('a tap on the chest details panel or on its chest picture leaves it open; one on the shade closes it', async () => {
+        // test equipment: a won chest in the first slot, which the lobby shows after a reload
+        const userId = await player.page.evaluate(() =>
+          Number((window as any).__app.get('sysUser').user.userId),
+        );
+        expect(w.running.servers.roleCommands.winChest(userId, 1)).toBeGreaterThan(0);
+        await reloadToLobby(player.page, errors);
+        const shown = () =>
+          player.page.evaluate(
+            (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.stage,
+            BoxId.ZC_BOX_OPEN,
+          );
+        const openDetails = async () => {
+          await tapAt(
+            player.page,
+            await pointOfObject(player.page, "return app.cls('game.BattleScene').listZcBox.getElementAt(0)"),
+          );
+          await boxReady(player.page, BoxId.ZC_BOX_OPEN, 20_000);
+          // the chest's picture has come and taken its place above the panel
+          await player.page.waitForFunction((id) => {
+            const b = (window as any).__app.get('boxUtil').getBox(id);
+            return b?.imgBox?.height > 0 && Math.abs(b.imgBox.y - (75 - b.imgBox.height)) < 1;
+          }, BoxId.ZC_BOX_OPEN);
+        };
+        const tapOn = async (part: string, fx: number, fy: number) => {
+          const p = await player.page.evaluate(detailsPoint, [BoxId.ZC_BOX_OPEN, part, fx, fy] as [
+            number,
+            string,
+            number,
+            number,
+          ]);
+          expect(p, part).not.toBeNull();
+          await tapAt(player.page, p!);
+          await player.page.waitForTimeout(700);
+        };
+        await openDetails();
+        await shot('chest-details');
+        const inside: [string, number, number][] = [
+          ['imgBg1', 0.5, 0.05],
+          ['imgBox', 0.5, 0.15],
+          ['bitmapCard', 0.5, 0.5],
+          ['imgBg2', 0.3, 0.9],
+        ];
+        for (const [part, fx, fy] of inside) {
+          await tapOn(part, fx, fy);
+          expect(await shown(), `a tap on ${part} leaves the box open`).toBe(true);
+        }
+        await tapOn('imgBg1', 0.05, -0.3);
+        expect(await shown(), 'a tap on the shade closes the box').toBe(false);
+        expect(errors).toEqual([]);
+      }, 90_000);
 
       it('with a card panel open, a tap on another deck card shows that card at once', async () => {
         await tap(player.page, { frame: 'game.MainUI', part: 'grpHero' });

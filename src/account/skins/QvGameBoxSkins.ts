@@ -119,7 +119,15 @@ SkinRegistry.registerSkin('QvGameBoxSkin', {
             {
               type: 'Image',
               id: 'icoGame',
-              props: { source: 'img_game_ico', width: 120, height: 120, horizontalCenter: 0, top: 90 },
+              // the game's picture downloads it, as its link does
+              props: {
+                source: 'img_game_ico',
+                width: 120,
+                height: 120,
+                horizontalCenter: 0,
+                top: 90,
+                touchEnabled: true,
+              },
             },
             {
               type: 'game.Label',

@@ -7,7 +7,8 @@ SkinRegistry.registerSkin('QvIconViewSkin', {
     {
       type: 'Image',
       id: 'imgHide',
-      props: { source: 'img_hide_qv', width: 25, height: 50, alpha: 0.7, x: 0, y: 0 },
+      // the handle is tapped to bring the icon back
+      props: { source: 'img_hide_qv', width: 25, height: 50, alpha: 0.7, x: 0, y: 0, touchEnabled: true },
     },
     {
       type: 'Group',

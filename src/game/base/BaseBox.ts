@@ -96,8 +96,15 @@ export class BaseBox<D = unknown> extends VelaBaseBox<D> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.setBackgroundVisible(false);
-    if (this.grpBoxCon) {
-      this.grpBoxCon.addEventListener(UIEvent.MOVE, this.checkBanner, this);
+    const con = this.grpBoxCon;
+    if (con) {
+      // a content group that lets touches through still keeps those landing on its pictures and texts:
+      // passed on, they would reach the shade beneath and close the box; its empty area still lets them by
+      if (!con.touchEnabled) {
+        con.touchEnabled = true;
+        con.touchThrough = true;
+      }
+      con.addEventListener(UIEvent.MOVE, this.checkBanner, this);
       this.checkBanner();
     }
   }

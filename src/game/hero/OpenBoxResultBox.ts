@@ -139,7 +139,8 @@ export class OpenBoxResultBox extends BaseBox implements CardGainParts {
     this.heroIconTween.visible = false;
     this.imgChuanqi.visible = false;
     this.grpHeroTween.visible = false;
-    this.grpShare.visible = false;
+    // the offer and its skip link show together, the link after its wait
+    this.grpShare.visible = this.btnNoShare.visible = false;
     this.uiEffect4.scaleX = this.uiEffect4.scaleY = 2.1;
     this.uiEffect6.scaleX = this.uiEffect6.scaleY = 1.2;
     this.moreGameRow.visible = false;
@@ -367,7 +368,7 @@ export class OpenBoxResultBox extends BaseBox implements CardGainParts {
     if (this.skipTimer !== null) clearDelay(this.skipTimer);
     this.skipTimer = setDelay(() => {
       this.skipTimer = null;
-      this.btnNoShare.visible = true;
+      this.btnNoShare.visible = this.grpShare.visible;
     }, skipDelayMs());
   }
 
@@ -439,13 +440,15 @@ export class OpenBoxResultBox extends BaseBox implements CardGainParts {
     sys('sysCommon').shareForReward({ shareType: ShareType.newRole }, () => {
       takeNewCardShareReward(tid);
       this.grpShareReward.visible = false;
-      this.grpShare.visible = false;
+      this.grpShare.visible = this.btnNoShare.visible = false;
       this.grpBoxCount.visible = true;
     });
   }
 
-  btnNoShareTap(): void {
-    this.grpShare.visible = false;
+  btnNoShareTap(e?: Event): void {
+    // the tap only turns the offer down: passed on to the screen it would step on to the next item too
+    e?.stopPropagation();
+    this.grpShare.visible = this.btnNoShare.visible = false;
     this.grpBoxCount.visible = true;
   }
 }

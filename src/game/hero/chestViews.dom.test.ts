@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Component } from '../../platform/ui/Component';
+import type { UIComponent } from '../../platform/ui/UIComponent';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxRewardData } from '../../protocol/records/BoxRewardData';
@@ -122,6 +123,12 @@ function cell(z: ZcBoxData | null, index = 0): ZcBoxCell {
   c.data = z;
   role.zcBoxDatas[index] = z;
   return c;
+}
+
+/** A finger on the middle of a part, through the stage's touch dispatcher. */
+function tapOn(part: UIComponent): void {
+  const at = part.localToGlobal(part.width / 2, part.height / 2);
+  env.touch.tap(at.x, at.y);
 }
 
 describe('layouts', () => {
@@ -285,6 +292,43 @@ describe('chest details box', () => {
     box.btnToOpenTap();
     expect(sent.map((s) => s[0])).toEqual([65]);
   });
+
+  it('a finger on the panel, its texts or the chest picture rising above it leaves the box open; the shade and the close button close it', () => {
+    const z = chest(0, 20101);
+    role.zcBoxDatas[0] = z;
+    type Spot = (b: ZcBoxOpenBox) => { x: number; y: number };
+    const on =
+      (part: (b: ZcBoxOpenBox) => UIComponent, fx: number, fy: number): Spot =>
+      (b) => {
+        const p = part(b);
+        return p.localToGlobal(p.width * fx, p.height * fy);
+      };
+    const cases: [string, Spot, boolean][] = [
+      ['the frame beside the plate', on((b) => b.imgBg1, 0.5, 0.05), true],
+      ['the plate below the contents', on((b) => b.imgBg2, 0.3, 0.9), true],
+      ['the card count', on((b) => b.bitmapCard, 0.5, 0.5), true],
+      ['the upper half of the chest picture, above the frame', on((b) => b.imgBox, 0.5, 0.15), true],
+      ['the arrow under the frame', on((b) => b.imgArrow, 0.5, 0.5), true],
+      ['the shade above the panel', on((b) => b.imgBg1, 0.05, -0.3), false],
+      ['the shade below the panel', on((b) => b.imgBg1, 0.5, 1.3), false],
+      ['the close button', on((b) => b.btnClose, 0.5, 0.5), false],
+    ];
+    for (const [where, spot, stays] of cases) {
+      const box = env.bu.openBox(BoxId.ZC_BOX_OPEN, z) as ZcBoxOpenBox;
+      // the pictures' sizes, as they arrive: the chest's stands 75 units into the panel and rises above it
+      box.imgBox.width = 200;
+      box.imgBox.height = 180;
+      box.btnClose.width = box.btnClose.height = 60;
+      box.validateNow();
+      box.placeChestImage();
+      box.validateNow();
+      const at = spot(box);
+      env.touch.tap(at.x, at.y);
+      ManualClock.advance(400);
+      expect(env.bu.isBoxShowed(BoxId.ZC_BOX_OPEN), where).toBe(stays);
+      env.bu.closeAllBox();
+    }
+  });
 });
 
 describe('month card row of the details box', () => {
@@ -416,6 +460,37 @@ describe('chest opening screen', () => {
     expect([box.bitmapCount.text, box.imgUp.visible, box.labNewTip.visible]).toEqual(['2g2', true, false]);
   });
 
+  it('a new card offers its share; a finger on 下次再说, shown after the wait, turns it down, and the next tap steps on', () => {
+    sdk.share = true;
+    shareRewards[331801] = [2, 20];
+    const box = open([
+      [331801, 1],
+      [1, 5],
+    ]);
+    // the skip link shows only with its offer
+    expect(box.btnNoShare.visible).toBe(false);
+    toInfo();
+    expect([box.grpShare.visible, box.btnNoShare.visible, box.grpBoxCount.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    ManualClock.advance(3000);
+    box.validateNow();
+    expect(box.btnNoShare.visible).toBe(true);
+    tapOn(box.btnNoShare);
+    // turned down, and only that: the same tap does not move on to the next item
+    expect([
+      box.grpShare.visible,
+      box.btnNoShare.visible,
+      box.grpBoxCount.visible,
+      box.grpInfo.visible,
+      box.leftItems.length,
+    ]).toEqual([false, false, true, true, 1]);
+    tapOn(box.grpBoxCount);
+    expect([box.grpInfo.visible, env.bu.isBoxShowed(BoxId.OPEN_BOX_RESULT)]).toEqual([false, true]);
+  });
+
   it('a legend cannot be passed before 1100 ms nor its fly cut short; the last tap lists all, a later one closes', () => {
     expect([minInfoMs(1), minInfoMs(310101), minInfoMs(320101), minInfoMs(331401)]).toEqual([
       200, 200, 400, 500,
@@ -487,6 +562,19 @@ describe('card gain boxes', () => {
     box.onTap();
     ManualClock.advance(500);
     expect(env.bu.isBoxShowed(BoxId.GET_CARD), 'the offer keeps the box open').toBe(true);
+  });
+
+  it("a first card's share offer is turned down by a finger on 下次再说, which closes the box", () => {
+    sdk.share = true;
+    shareRewards[331801] = [2, 20];
+    const box = env.bu.openBox(BoxId.GET_CARD, [[331801, 1]]) as GetCardBox;
+    ManualClock.advance(700);
+    box.validateNow();
+    expect(box.grpShare.visible).toBe(true);
+    tapOn(box.btnNoShare);
+    ManualClock.advance(500);
+    expect(env.bu.isBoxShowed(BoxId.GET_CARD)).toBe(false);
+    expect(role.getCountByTid(331801)).toBe(1);
   });
 
   it('the pick of several cards: backs before it, the cards after; a second pick changes nothing', () => {

@@ -19,6 +19,7 @@ import {
   startRole,
   stats,
   toasts,
+  touch,
 } from '../hero/heroTestkit';
 import { Lmt } from '../lobby/Lmt';
 import { gameBoxUtil } from '../widgets/BoxUtil';
@@ -508,6 +509,25 @@ describe('record details', () => {
     b.btnCopy3Tap();
     expect(toasts.at(-1)).toBe('无法复制该卡组，您还缺少2种卡牌');
     expect(b.grpCard.visible).toBe(false);
+  });
+
+  it('a finger on a copy button opens its copy menu, or tells the cards missing; elsewhere the menu closes', () => {
+    startRole(owned(SAMPLE_DECK.slice(0, 6)), SAMPLE_DECK);
+    const b = openInfo(four());
+    const button = (slot: number) => {
+      const c = copyButton(b, slot);
+      if (!c) throw new Error('no copy button ' + slot);
+      return c;
+    };
+    toasts.length = 0;
+    touch(button(3));
+    expect([toasts.at(-1), b.grpCard.visible]).toEqual(['无法复制该卡组，您还缺少2种卡牌', false]);
+    for (const slot of [1, 2, 4]) {
+      touch(button(slot));
+      expect([slot, b.grpCard.visible, b.recordCopyColorIndex]).toEqual([slot, true, slot]);
+      touch(b.labLookCount, 0, { x: 2, y: 2 });
+      expect(b.grpCard.visible).toBe(false);
+    }
   });
 
   it.each([

@@ -118,7 +118,12 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
             textAlign: 'center',
           },
         },
-        { type: 'Image', id: 'btnTip', props: { source: 'img_fightMatch_1', right: -10, verticalCenter: 0 } },
+        // a button: a tap shows another tip
+        {
+          type: 'Image',
+          id: 'btnTip',
+          props: { source: 'img_fightMatch_1', right: -10, verticalCenter: 0, touchEnabled: true },
+        },
       ],
     },
     { type: 'Group', id: 'moreGameRow', props: { visible: false } },

@@ -1,5 +1,5 @@
 import type { ShareRequest } from '../../../channels/BaseChannel';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../../config/const/Attr';
 import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { ShareType } from '../../../config/const/ShareType';
@@ -125,6 +125,27 @@ describe('matchmaking box', () => {
       expect(notices).toEqual([FS_SHARED_TEXT]);
     },
   );
+
+  it('a finger on the tip button shows another tip', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    try {
+      const box = open(BoxId.FIGHT_MATCH, { type: FightType.normal, nVnType: 1 }, FightMatchBox);
+      // the button's picture, as it arrives
+      box.btnTip.width = box.btnTip.height = 48;
+      box.validateNow();
+      const first = box.labTip2!.text;
+      random.mockReturnValue(0.999);
+      const at = box.btnTip.localToGlobal(24, 24);
+      env.touch.tap(at.x, at.y);
+      expect([first === '', box.labTip2!.text === '', box.labTip2!.text === first]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    } finally {
+      random.mockRestore();
+    }
+  });
 
   it('a 1v1 starts at once; cancel asks for the cancel only', () => {
     const box = open(BoxId.FIGHT_MATCH, { type: FightType.normal, nVnType: 1 }, FightMatchBox);

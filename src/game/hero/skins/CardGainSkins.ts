@@ -114,7 +114,14 @@ SkinRegistry.registerSkin('GetCardBoxSkin', {
           ],
         },
         btn('btnShare', 'Btn_1_Skin', '炫耀一下', { icon: 'img_common_5', horizontalCenter: 0, top: 130 }),
-        lab('btnNoShare', '下次再说', { size: 26, textColor: 0xcbd5e1, horizontalCenter: 0, top: 236 }),
+        // a text button: it takes the touches that turn the offer down
+        lab('btnNoShare', '下次再说', {
+          size: 26,
+          textColor: 0xcbd5e1,
+          horizontalCenter: 0,
+          top: 236,
+          touchEnabled: true,
+        }),
       ],
     },
   ],

@@ -140,7 +140,14 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
             top: 130,
           },
         },
-        lab('btnNoShare', '下次再说', { size: 26, textColor: 0xcbd5e1, horizontalCenter: 0, top: 236 }),
+        // a text button: it takes the touches that turn the offer down
+        lab('btnNoShare', '下次再说', {
+          size: 26,
+          textColor: 0xcbd5e1,
+          horizontalCenter: 0,
+          top: 236,
+          touchEnabled: true,
+        }),
       ],
     },
     {

@@ -356,9 +356,14 @@ const deckPanel = (slot: number, right: boolean, y: number): SkinNode[] => [
   heroList('listHero' + slot, { y: y + 4, [right ? 'right' : 'left']: 20 }),
 ];
 
+// the picture is the button: it takes the touches, the shade and the word over it let them through
 const copyBtn = (slot: number, props: Props): SkinNode =>
   grp('', { width: 110, height: 50, ...props }, [
-    { type: 'game.Image', id: 'btnCopy' + slot, props: { source: 'img_battle_26', ...fill } },
+    {
+      type: 'game.Image',
+      id: 'btnCopy' + slot,
+      props: { source: 'img_battle_26', ...fill, touchEnabled: true },
+    },
     { type: 'Rect', props: { ...fill, fillColor: 0x0f172a, fillAlpha: 0.55, touchEnabled: false } },
     lab('', '复制', { size: 22, horizontalCenter: 0, verticalCenter: 0, ...through }),
   ]);
