@@ -1,37 +1,51 @@
-import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
 import { playerPage, worldAndBrowser } from './lib/world';
-import { DESIGN_SCREEN, SHOTS, hasBrowser } from './lib/browser';
-import { logIn, lookAt, tapBattleButton, tapPart, until } from './lib/game';
-
-/** The record list box is another feature's and not built: asking for the list logs its missing class. */
-const expected = (e: string) => e.includes('找不到boxID：25对应的类');
+import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
+import { boxReady, logIn, lookAt, pointOfObject, tapBattleButton, tapPart, tapAt, until } from './lib/game';
 
 /** The room clock runs this many times real time: both sides idle and the battle ends by its clock. */
 const ROOM_CLOCK_RATE = 4;
 
+/** Lord level that opens the record list (2), watching (5) and broadcasting (6). */
+const LEVEL = 6;
+
+const LIVE_CELL_LOOK = `
+  const box = app.get('boxUtil').getBox(${BoxId.LIVE});
+  const list = box && box.listLive;
+  return list && list.numChildren ? list.getChildAt(0).btnLook : null;`;
+const NEWEST_RECORD_LOOK = `
+  const box = app.get('boxUtil').getBox(${BoxId.BATTLE_RECORD});
+  const cards = box && box.grpRecord;
+  return cards && cards.numChildren ? cards.getChildAt(0).btnLook : null;`;
+
 describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a running one', () => {
   const world = worldAndBrowser({ DEV_ROOM_CLOCK_RATE: String(ROOM_CLOCK_RATE) });
-  const s = playerPage(world, DESIGN_SCREEN);
-  const watcher = playerPage(world, DESIGN_SCREEN);
+  const s = playerPage(world, PHONE);
+  const watcher = playerPage(world, DESKTOP);
   const watcherErrors = watcher.errors;
-  let spectator: Page;
-  let playerId = 0;
+
+  /** Test equipment: the stand-in sets a player's lord level and tells his page. */
+  const setLevel = async (userId: number) => {
+    const r = await fetch(
+      `${world.running.servers.host.url}/dev/records/level?userId=${userId}&level=${LEVEL}`,
+    );
+    if (!r.ok) throw new Error('no level for player ' + userId);
+  };
 
   beforeAll(async () => {
-    spectator = watcher.page;
-    const [a] = await Promise.all([
+    const looks = await Promise.all([
       logIn(s.page, s.errors, world.running.url, 'rp'),
-      logIn(spectator, watcherErrors, world.running.url, 'wt'),
+      logIn(watcher.page, watcherErrors, world.running.url, 'wt'),
     ]);
-    playerId = a.userId;
+    for (const l of looks) await setLevel(l.userId);
   }, 150_000);
 
   it("a second player spectates the first one's running battle with the spectator's view", async () => {
+    const spectator = watcher.page;
     await tapBattleButton(s.page);
     // the stand-in seats a bot after 3 s of matching
     await until(
@@ -41,12 +55,13 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
       'battle running',
       60_000,
     );
-    // not yet reachable by a player (the television and friend lists come with their issue): the call their
-    // "watch" makes, command 81 with the player's user id
-    await spectator.evaluate(
-      (id) => (window as any).__app.get('sysFight').host.game().fightLookFight(id),
-      playerId,
-    );
+    // the player broadcasts the battle from the offer its start makes
+    await boxReady(s.page, BoxId.OPEN_LIVE, 30_000);
+    await tapPart(s.page, 'btnOpenLive', BoxId.OPEN_LIVE);
+    // the other finds it in the live-room list of his battle tab
+    await tapPart(spectator, 'grpLive');
+    await boxReady(spectator, BoxId.LIVE, 15_000);
+    await tapAt(spectator, await pointOfObject(spectator, LIVE_CELL_LOOK));
     const w = await until(
       spectator,
       watcherErrors,
@@ -62,13 +77,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     expect(later.frame).toBeGreaterThan(first.frame);
     expect(later.frame).toBeLessThan(player.frame);
     // the spectator's loading view stays up a little longer than a player's
-    await spectator.waitForFunction(
-      () => !(window as any).__app.get('compUtil')?.loadingSceneView?.stage,
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
+    await until(spectator, watcherErrors, (x) => !x.loadingShown, 'spectator loading view gone', 15_000);
     await spectator.screenshot({ path: join(SHOTS, 'battle-spectate-scene.png') });
   }, 120_000);
 
@@ -83,26 +92,11 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
     // the battle's own result box is gone, so the one seen later is the replay's
     await until(s.page, s.errors, (x) => !x.resultShown, 'result box closed', 10_000);
-    // not yet reachable by a player (the record list comes with its issue): its request, then the newest
-    // record, which is that battle's, is opened as its cell's replay button does
-    await s.page.evaluate(() => (window as any).__app.get('sysFight').host.game().fightGetRecords());
+    await tapPart(s.page, 'btnRecord');
     await until(s.page, s.errors, (x) => x.records > 0, 'record list', 15_000);
-    const uid = await s.page.evaluate(() => {
-      const recs: any[] = Object.values((window as any).__app.get('sysFight').myFightRecords);
-      recs.sort(
-        (a, b) =>
-          (Number(b.startTime ?? b.time ?? b.uid) || 0) - (Number(a.startTime ?? a.time ?? a.uid) || 0),
-      );
-      return recs[0].uid;
-    });
-    await s.page.evaluate(
-      ([u, v]) =>
-        (window as any).__app
-          .get('sysFight')
-          .host.game()
-          .fightLookRecord(u, undefined, undefined, undefined, v),
-      [uid, FightConst.FIGHT_RECORD_VERSION],
-    );
+    await boxReady(s.page, BoxId.BATTLE_RECORD, 20_000);
+    // the newest card, that battle's, on top
+    await tapAt(s.page, await pointOfObject(s.page, NEWEST_RECORD_LOOK));
     const r = await until(
       s.page,
       s.errors,
@@ -110,6 +104,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
       'replay scene',
       30_000,
     );
+    await until(s.page, s.errors, (x) => !x.loadingShown, 'replay loading view gone', 15_000);
     await s.page.waitForTimeout(800);
     await s.shot('battle-replay-scene');
     // test equipment: the replay's clock runs faster, as the room clock does for battles; then its end and result box
@@ -126,7 +121,7 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     expect(end.replayFrame).toBeGreaterThan(r.replayFrame);
     await s.page.waitForTimeout(800);
     await s.shot('battle-replay-result');
-    expect(s.errors.filter((e) => !expected(e))).toEqual([]);
-    expect(watcherErrors.filter((e) => !expected(e))).toEqual([]);
+    expect(s.errors).toEqual([]);
+    expect(watcherErrors).toEqual([]);
   }, 240_000);
 });
