@@ -576,11 +576,14 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         await s.shot(profile.name + '-first-chest-opening');
         // taps step through its cards; a share offer is declined
         for (let i = 0; i < 40 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
+          // the link counts as shown only when it and every group above it are
           const share = await s.page.evaluate((id) => {
-            const b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
-            return !!b?.stage && !!b.visible;
+            let b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
+            if (!b?.stage) return false;
+            for (; b; b = b.parent) if (!b.visible) return false;
+            return true;
           }, BoxId.OPEN_BOX_RESULT);
-          if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT).catch(() => {});
+          if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
           else await tapAt(s.page, await onCanvas(0.5, 0.5));
           await declineOffers(s.page);
           await s.page.waitForTimeout(900);
