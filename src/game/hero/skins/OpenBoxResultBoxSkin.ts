@@ -1,5 +1,5 @@
-import type { SkinNode } from '../../../platform/ui/Skin';
-import { img, lab as baseLab, type Props } from '../../widgets/skins/parts';
+import { img } from '../../widgets/skins/parts';
+import { effect, lab, shareOffer } from './gainParts';
 import { SkinRegistry } from '../../../platform/ui/SkinRegistry';
 import '../../../platform/ui/registerKinds';
 import '../../widgets/Button';
@@ -9,15 +9,6 @@ import '../../widgets/UIEffect';
 import '../../widgets/NativeAdPanel';
 import '../../widgets/skins/ButtonSkins';
 import '../../../platform/ui/layouts/TileLayout';
-
-// the gain boxes' words: larger, on a black outline, never wrapped
-const lab = (id: string, t: string, props: Props = {}): SkinNode =>
-  baseLab(id, t, { size: 26, strokeColor: 0x000000, wordWrap: false, ...props });
-const effect = (id: string, props: Props = {}): SkinNode => ({
-  type: 'game.UIEffect',
-  id,
-  props: { effectId: 700026, playTimes: 1, touchEnabled: false, visible: false, ...props },
-});
 
 /** The opening of a chest: the chest, the card shown, the share offer and the whole content. */
 SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
@@ -112,44 +103,7 @@ SkinRegistry.registerSkin('OpenBoxResultBoxSkin', {
         },
       ],
     },
-    {
-      type: 'Group',
-      id: 'grpShare',
-      props: { horizontalCenter: 0, bottom: 120, width: 560, height: 300, visible: false },
-      children: [
-        lab('', '恭喜你解锁新的卡牌！', { size: 30, horizontalCenter: 0, top: 0 }),
-        {
-          type: 'Group',
-          id: 'grpShareReward',
-          props: { horizontalCenter: 0, top: 56 },
-          layout: { type: 'horizontal', gap: 6, verticalAlign: 'middle' },
-          children: [
-            img('iconShareIcon', 'img_item_yuanbao', { width: 48, height: 48 }),
-            lab('', '+', { size: 28 }),
-            lab('labShareValue', '0', { size: 28 }),
-          ],
-        },
-        {
-          type: 'game.Button',
-          id: 'btnShare',
-          props: {
-            skinName: 'Btn_1_Skin',
-            label: '炫耀一下',
-            icon: 'img_common_5',
-            horizontalCenter: 0,
-            top: 130,
-          },
-        },
-        // a text button: it takes the touches that turn the offer down
-        lab('btnNoShare', '下次再说', {
-          size: 26,
-          textColor: 0xcbd5e1,
-          horizontalCenter: 0,
-          top: 236,
-          touchEnabled: true,
-        }),
-      ],
-    },
+    shareOffer(120),
     {
       type: 'Group',
       id: 'grpResult',
