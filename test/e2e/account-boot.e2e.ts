@@ -65,7 +65,7 @@ describe.skipIf(!hasBrowser())('account boxes in the booted game', () => {
   }
 
   beforeAll(async () => {
-    s = await openBrowser({ width: 640, height: 1000 });
+    s = await openBrowser();
   });
   afterAll(async () => {
     await s?.close();

@@ -42,7 +42,7 @@ describe.skipIf(!hasBrowser())('account boxes against the stand-in account platf
   });
 
   beforeAll(async () => {
-    s = await openBrowser({ width: 640, height: 1000 });
+    s = await openBrowser();
   });
   afterAll(async () => {
     await s?.close();

@@ -23,7 +23,7 @@ describe.skipIf(!hasBrowser())('battle screen', () => {
   }
 
   beforeAll(async () => {
-    s = await openBrowser({ width: 640, height: 1000 });
+    s = await openBrowser();
     await s.page.goto(new URL('/dev/battle.html', baseUrl()).href);
     await s.page
       .waitForFunction(() => (window as any).__battle?.ready === true, null, { timeout: 60_000 })

@@ -7,7 +7,7 @@ describe.skipIf(!hasBrowser())('framework views', () => {
     s.page.evaluate(([f, a]) => (window as any).__views[f as string](...(a as any[])), [fn, args] as const);
 
   beforeAll(async () => {
-    s = await openBrowser({ width: 640, height: 1000 });
+    s = await openBrowser();
   });
   afterAll(async () => {
     await s?.close();

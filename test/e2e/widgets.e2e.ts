@@ -17,7 +17,7 @@ describe.skipIf(!hasBrowser())('shared widgets', () => {
   const pageErrors = () => s.errors;
 
   beforeAll(async () => {
-    s = await openBrowser({ width: 640, height: 1000 });
+    s = await openBrowser();
     await s.page.goto(new URL('/dev/widgets.html', baseUrl()).href);
     await s.page
       .waitForFunction(() => (window as any).__widgets?.ready === true, null, { timeout: 60_000 })

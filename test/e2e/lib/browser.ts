@@ -85,28 +85,23 @@ export async function newPlayerContext(browser: Browser, p: Profile): Promise<Br
   return context;
 }
 
-/** Launches Debian's chromium with a fresh profile and opens one page sized to the design screen or a profile. */
-export async function openBrowser(
-  screen: { width: number; height: number } | Profile = { width: 640, height: 1000 },
-): Promise<Session> {
+/** Collects a page's console errors and uncaught errors into `errors`, which it returns. */
+export function watchErrors(page: Page, errors: string[] = []): string[] {
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Launches Debian's chromium with a fresh profile and opens one page of a profile, the design screen by default. */
+export async function openBrowser(p: Profile = DESIGN_SCREEN): Promise<Session> {
   const browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
-  const p = 'touch' in screen ? screen : null;
-  const contextOptions = p
-    ? contextOptionsOf(p)
-    : { viewport: { width: screen.width, height: screen.height } };
-  const context = await browser.newContext(contextOptions);
-  await emulateGpu(context, p);
-  if (p?.touch) context.on('page', (pg) => touchPages.add(pg));
+  const context = await newPlayerContext(browser, p);
   const errors: string[] = [];
-  const watch = (page: Page) => {
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(String(e)));
-  };
   const page = await context.newPage();
-  if (p?.touch) touchPages.add(page);
-  watch(page);
+  if (p.touch) touchPages.add(page);
+  watchErrors(page, errors);
   mkdirSync(SHOTS, { recursive: true });
   return {
     browser,
@@ -119,16 +114,15 @@ export async function openBrowser(
       return file;
     },
     async newPage() {
-      const p = await context.newPage();
-      watch(p);
-      return p;
+      const pg = await context.newPage();
+      watchErrors(pg, errors);
+      return pg;
     },
     async newDevice() {
-      const other = await browser.newContext(contextOptions);
-      await emulateGpu(other, p);
+      const other = await newPlayerContext(browser, p);
       const pg = await other.newPage();
-      if (p?.touch) touchPages.add(pg);
-      watch(pg);
+      if (p.touch) touchPages.add(pg);
+      watchErrors(pg, errors);
       return pg;
     },
     async close() {

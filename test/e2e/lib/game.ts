@@ -20,14 +20,7 @@ export async function stubHotReload(page: Page): Promise<void> {
   );
 }
 
-/** Console and page errors of a page, collected from now on (into `errors` when given). */
-export function watchErrors(page: Page, errors: string[] = []): string[] {
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
+export { watchErrors } from './browser';
 
 /** What a page tells of the lobby, its battle, its replay and the result box. */
 const look = (resultBox: number) => {
