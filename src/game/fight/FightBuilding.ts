@@ -178,7 +178,7 @@ export class FightBuilding extends FightUnit {
     this.createRoleAction.checkFrame(frame);
     this.castSkillAction.checkFrame(frame);
     this.buildingAction.checkFrame(frame);
-    const left = this._dataObj[FightBuilding.leftShowHpFrame];
+    const left = this.leftShowHpFrame;
     if (left > 0) this.leftShowHpFrame = left - 1;
   }
 

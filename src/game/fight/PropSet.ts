@@ -1,5 +1,6 @@
 import { formula } from './formula';
 import { FightPropType } from './FightTypeConst';
+import type { PropSetForm } from './fightRecords';
 
 type PropMap = Record<string, number>;
 
@@ -18,8 +19,6 @@ function readProp(map: PropMap, k: number): number {
  * map for all, frozen, which a set replaces by a map of its own before its first write.
  */
 const NO_PROPS: PropMap = Object.freeze({});
-
-type PropSetForm = { cur?: PropMap; buff?: PropMap; bd?: PropMap };
 
 /** What a set holds as its last form before it made one (never handed out: a new set counts as changed). */
 const NO_FORM: PropSetForm = Object.freeze({});
@@ -224,7 +223,7 @@ export class PropSet {
   /**
    * Snapshot form {cur, buff, bd}: non-zero values only; a member only for a non-empty map.
    */
-  toPropSetObj(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
+  toPropSetObj(): PropSetForm {
     // Unchanged since the last call: the same form (never changed once made, so snapshots may keep
     // it); otherwise a new one.
     if (!this._dirty) return this.propSetObj;
@@ -239,7 +238,7 @@ export class PropSet {
       }
       return (this.propSetObj = form);
     }
-    const obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } = {};
+    const obj: PropSetForm = {};
     if (PropSet.hasKeys(this._curProps)) obj.cur = PropSet.nonZero(this._curProps);
     if (PropSet.hasKeys(this._buffProps)) obj.buff = PropSet.nonZero(this._buffProps);
     if (PropSet.hasKeys(this._buffPropBeiDongs)) obj.bd = PropSet.nonZero(this._buffPropBeiDongs);
@@ -249,7 +248,7 @@ export class PropSet {
   }
 
   /** The snapshot form `toPropSetObj` would give again, or null when a map may have changed since. */
-  get keptForm(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null {
+  get keptForm(): PropSetForm | null {
     return this._dirty ? null : this.propSetObj;
   }
 
@@ -277,7 +276,7 @@ export class PropSet {
     return to;
   }
 
-  fromPropSetObj(obj: { cur?: PropMap; buff?: PropMap; bd?: PropMap } | null | undefined): void {
+  fromPropSetObj(obj: PropSetForm | null | undefined): void {
     // a rollback to the moment of this set's last snapshot form, unchanged since: nothing to load
     if (obj && obj === this.propSetObj && !this._dirty) return;
     const made = !!obj && PropSet.forms.has(obj);
@@ -291,7 +290,7 @@ export class PropSet {
     if (bd || this._buffPropBeiDongs !== NO_PROPS) PropSet.loadInto(this.ownPassive(), bd);
   }
 
-  toDebugData(): { cur?: PropMap; buff?: PropMap; bd?: PropMap } {
+  toDebugData(): PropSetForm {
     return this.toPropSetObj();
   }
 

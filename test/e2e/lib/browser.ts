@@ -94,9 +94,14 @@ export function watchErrors(page: Page, errors: string[] = []): string[] {
   return errors;
 }
 
+/** Launches Debian's chromium, the one the test run found, with a fresh profile. */
+export function launchChromium(): Promise<Browser> {
+  return pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+}
+
 /** Launches Debian's chromium with a fresh profile and opens one page of a profile, the design screen by default. */
 export async function openBrowser(p: Profile = DESIGN_SCREEN): Promise<Session> {
-  const browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+  const browser = await launchChromium();
   const context = await newPlayerContext(browser, p);
   const errors: string[] = [];
   const page = await context.newPage();

@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOTS, newPlayerContext, type Profile } from './browser';
+import { SHOTS, launchChromium, newPlayerContext, type Profile } from './browser';
 import { stubHotReload, watchErrors } from './game';
-import { launchArgs } from './chromium';
 import { serveAll, type Running, type ServeOptions } from '../../../tools/serve';
 
 export type { Running };
@@ -64,7 +63,7 @@ export function worldAndBrowser(env: Record<string, string> = {}, opts: ServeOpt
   const world = ownWorld(env, opts);
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await pw.launch({ executablePath: inject('chromium'), args: launchArgs(), headless: true });
+    browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   }, 90_000);
   afterAll(async () => {
