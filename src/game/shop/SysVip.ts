@@ -85,6 +85,8 @@ export class SysVip extends BaseSystem {
   private faceState = new Map<number, boolean>();
   /** who paid each order checked in this run (request id as text to user id) */
   private owners = new Map<string, string>();
+  /** orders the channel reported paid before the first login: checked once the player is in */
+  private heldChecks: (number | string)[] = [];
   /** the kept orders the logged-in account still asks about, one at a time */
   private keptToAsk: (number | string)[] = [];
   /** the kept order asked about now: its answer names it, or the next goes after a wait */
@@ -125,6 +127,7 @@ export class SysVip extends BaseSystem {
     this.endRequest();
     this.setAsideOthers();
     this.restoreIosOrders();
+    for (const id of this.heldChecks.splice(0)) this.checkRechargeRequest(id);
     this.askKept();
     this.syncFaceCards();
     this.dispatchEvent(new Event(VIP_CHANGED));
@@ -160,6 +163,10 @@ export class SysVip extends BaseSystem {
   // ---- checks ----
 
   checkRechargeRequest(requestId: number | string): void {
+    if (!this.sysData) {
+      if (!this.heldChecks.includes(requestId)) this.heldChecks.push(requestId);
+      return;
+    }
     if (!this.owners.has(String(requestId))) this.owners.set(String(requestId), this.me());
     if (this.checks.add(requestId)) this.sendCheck(requestId);
   }

@@ -476,6 +476,15 @@ describe('recharge', () => {
       expect(checked()).toEqual([90]);
     });
 
+    it('an order the store reports paid before the first login is checked once the player is in', () => {
+      const vip = new (class extends SysVip {})();
+      vip.checkRechargeRequest(91);
+      expect(checked()).toEqual([]);
+      login(1001);
+      expect(checked()).toEqual([91]);
+      expect(vip.isCheckingRequest(91)).toBe(true);
+    });
+
     it('a kept order the server says nothing about stays kept, and the next is asked about', () => {
       user.userId = 1001;
       const vip = vipWith();
