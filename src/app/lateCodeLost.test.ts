@@ -4,36 +4,13 @@ import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
+import { HandSocket } from '../framework/net/netTestkit';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { ManualClock } from '../platform/time/ManualClock';
 import { MsgUtil } from '../protocol/MsgUtil';
 import { AppLinks } from './AppLinks';
 import { CLOSE_GRACE_MS, TEXT_CLOSED } from './SysUser';
 import { channelAndUser, rig } from './testkit';
-
-/** The page's socket, opened and closed by the test; a close is reported as a browser does. */
-class PageSocket {
-  static made: PageSocket[] = [];
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  closed = false;
-  constructor(readonly url: string) {
-    PageSocket.made.push(this);
-  }
-  send(): void {}
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  close(): void {
-    this.closed = true;
-    this.readyState = 3;
-    queueMicrotask(() => this.onclose?.({}));
-  }
-}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -48,8 +25,8 @@ describe('a late handler module that never loads (its chunk gone, or the page of
   it('tells the player once and reconnects; lost again in the next session, the page loads again', async () => {
     const r = rig();
     NetLog.setSink(() => {});
-    PageSocket.made = [];
-    Messager.webSocketClass = PageSocket;
+    HandSocket.made = [];
+    Messager.webSocketClass = HandSocket;
     const socket = new Messager();
     const msgUtil = new MsgUtil();
     socket.setParser(msgUtil);
@@ -74,9 +51,9 @@ describe('a late handler module that never loads (its chunk gone, or the page of
     /** A session whose first late frame waits for the module; its tries run out. */
     const session = async () => {
       socket.connect('game.test', 9001);
-      const page = PageSocket.made.at(-1)!;
+      const page = HandSocket.last;
       page.open();
-      page.onmessage?.({ data: JSON.stringify({ t: 37, d: {} }) });
+      page.frame(37, {});
       for (let i = 0; i < 10; i++) {
         await settle();
         ManualClock.advance(10_000);

@@ -3,6 +3,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import type { IMsgParser } from './IMsgParser';
 import { Messager } from './Messager';
 import { NetLog } from './NetLog';
+import { HandSocket } from './netTestkit';
 
 /** A load the test settles by hand. */
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
@@ -142,33 +143,6 @@ describe('frames whose records are still loading', () => {
     expect(got).toEqual(['a', 'b', 'inner']);
   });
 });
-
-/** A socket the test opens and closes by hand; `close` reports the close as a browser does. */
-class HandSocket {
-  static made: HandSocket[] = [];
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  closed = false;
-  constructor(readonly url: string) {
-    HandSocket.made.push(this);
-  }
-  send(): void {}
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  close(): void {
-    this.closed = true;
-    this.readyState = 3;
-    queueMicrotask(() => this.onclose?.({}));
-  }
-  frame(t: number, d: unknown): void {
-    this.onmessage?.({ data: frame(t, d) });
-  }
-}
 
 describe('frames whose code never loads, and frames of an ended connection', () => {
   beforeEach(() => {
