@@ -476,6 +476,16 @@ describe('recharge', () => {
       expect(checked()).toEqual([90]);
     });
 
+    it('"订单不存在！" for the one order under check ends its checks at once, not after ten', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      vip.checkRechargeRequest(95);
+      deliver(1, { 0: '订单不存在！' });
+      seconds(vip, 40);
+      expect(checked()).toEqual([95]);
+      expect(vip.isCheckingRequest(95)).toBe(false);
+    });
+
     it('an order the store reports paid before the first login is checked once the player is in', () => {
       const vip = new (class extends SysVip {})();
       vip.checkRechargeRequest(91);
