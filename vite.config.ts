@@ -320,6 +320,9 @@ export function pixiTrim(): Plugin {
 
 export default defineConfig({
   root,
+  // the browser tests' build sets this (tools/serve.ts `buildTestBundle`): only there, and in development,
+  // does src/main.ts hand the started client to the page's test equipment
+  define: { __CLIENT_HANDOVER__: 'false' },
   plugins: [copyStatic(), pixiStartExtensions(), pixiTrim(), mergeStaticBlocksPlugin()],
   publicDir: false,
   // the page's "/src/..." scripts come from the source folder beside public/

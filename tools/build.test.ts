@@ -9,6 +9,8 @@ import { buildBundle, buildTestBundle, HOOKS_SCRIPT, serveAll } from './serve';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // what the page hooks put on the page and read of it
 const HOOK_MARKS = ['__app', '__stage', 'installDevHooks', 'mySeat', 'hitAt'];
+// the started client's hand-over to a page script: only the browser tests' build has it
+const HAND_OVER = '__onClientStarted';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -57,6 +59,12 @@ describe('the production bundle', () => {
     expect(all.filter((f) => /\.[cm]?tsx?$/.test(f))).toEqual([]);
   });
 
+  it('hands the started client to no page script', () => {
+    const scripts = files(shipped).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(f, 'utf8').includes(HAND_OVER))).toEqual([]);
+  });
+
   it("preloads from the entry only what start-up waits for, not a later feature's chunks", () => {
     const entry = files(shipped).find((f) => /assets\/index-[^/]*\.js$/.test(f))!;
     const code = readFileSync(entry, 'utf8');
@@ -102,17 +110,28 @@ describe('the production bundle', () => {
     120_000,
   );
 
-  it('is what the browser tests run: the same files, with the hooks beside them', async () => {
+  it('is what the browser tests run: the same files but the hand-over, with the hooks beside them', async () => {
     const test = await buildTestBundle(join(tmp, 'test'));
     const running = await serveAll({ quiet: true, production: true, ...test });
     try {
-      const page = await served(running.url, shipped);
-      const html = readFileSync(join(shipped, 'index.html'), 'utf8');
+      const page = await served(running.url, test.distDir);
+      // content hashes in names differ where a file or one it imports changed
+      const unhashed = (name: string) => name.replace(/-[\w-]{8}\.js\b/g, '-#.js');
+      expect([...page.keys()].map(unhashed).sort()).toEqual(
+        files(shipped)
+          .map((f) => unhashed(relative(shipped, f).split('\\').join('/')))
+          .sort(),
+      );
+      const html = readFileSync(join(test.distDir, 'index.html'), 'utf8');
       const hooks = `<script src="/${HOOKS_SCRIPT}"></script>`;
       // the page gains the hooks' script ahead of the client's, and nothing else
       expect(page.get('index.html')!.toString('utf8')).toBe(html.replace('<head>', `<head>${hooks}`));
+      expect(unhashed(html)).toBe(unhashed(readFileSync(join(shipped, 'index.html'), 'utf8')));
       for (const [path, bytes] of page)
-        if (path !== 'index.html') expect(bytes.equals(readFileSync(join(shipped, path))), path).toBe(true);
+        if (!/\.(js|html)$/.test(path))
+          expect(bytes.equals(readFileSync(join(shipped, path))), path).toBe(true);
+      const entry = [...page].find(([p]) => /^assets\/index-[^/]*\.js$/.test(p))!;
+      expect(entry[1].toString('utf8')).toContain(HAND_OVER);
       expect(marksIn(await text(new URL(HOOKS_SCRIPT, running.url).href))).toContain('__app');
       // as a page test joins them too: the address's own slash and the page's
       for (const page of [new URL('dev/widgets.html', running.url).href, running.url + '/dev/widgets.html'])

@@ -132,13 +132,18 @@ async function inProductionEnv<T>(run: () => Promise<T>): Promise<T> {
 
 /**
  * The production bundle of the host page into `outDir`, as `npm run build` makes it (the project's Vite
- * configuration, nothing added). Takes a few seconds.
+ * configuration, nothing added); with `handOver`, the browser tests' build of it, whose entry hands the
+ * started client to the page hooks. Takes a few seconds.
  */
-export function buildBundle(outDir: string, opts: { manifest?: boolean } = {}): Promise<void> {
+export function buildBundle(
+  outDir: string,
+  opts: { manifest?: boolean; handOver?: boolean } = {},
+): Promise<void> {
   return inProductionEnv(async () => {
     await build({
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'error',
+      define: { __CLIENT_HANDOVER__: opts.handOver ? 'true' : 'false' },
       build: { outDir, emptyOutDir: true, manifest: !!opts.manifest },
     });
   });
@@ -182,11 +187,14 @@ export function buildTestEquipment(outDir: string): Promise<void> {
   });
 }
 
-/** The bundle the browser tests run: the production bundle in `dir`/app, its equipment in `dir`/equipment. */
+/**
+ * The bundle the browser tests run: the production bundle with the hand-over to the page hooks in
+ * `dir`/app, its equipment in `dir`/equipment.
+ */
 export async function buildTestBundle(dir: string): Promise<{ distDir: string; equipmentDir: string }> {
   const distDir = join(dir, 'app');
   const equipmentDir = join(dir, 'equipment');
-  await buildBundle(distDir);
+  await buildBundle(distDir, { handOver: true });
   await buildTestEquipment(equipmentDir);
   return { distDir, equipmentDir };
 }

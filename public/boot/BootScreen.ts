@@ -9,6 +9,8 @@ export const maxWsH = 0.64;
 const TICK_MS = 30;
 const START_DELAY_MS = 100;
 const RELOAD_AFTER_FILLINGS = 10;
+/** CSS pixels: a handheld screen whose short side is smaller is a phone (tablets start at 600). */
+export const PHONE_SHORT_SIDE = 600;
 export const FIRST_TEXT = '游戏资源加载中...';
 
 /** The loading text shown once the bar has filled `count` times. */
@@ -190,12 +192,12 @@ export class BootScreen {
     return L;
   }
 
-  /** Landscape windows get the rotation tip (portal variant; on the plain page only phones and tablets). */
-  onRotationResize(touchOnly = false): void {
+  /** Landscape windows get the rotation tip (portal variant; on the plain page only phones held sideways). */
+  onRotationResize(phonesOnly = false): void {
     const view = this.el('rotationTipView');
     const img = this.el('rotationTipImg');
     if (!view || !img) return;
-    if (this.win.innerWidth >= this.win.innerHeight && (!touchOnly || this.isTouchDevice())) {
+    if (this.win.innerWidth >= this.win.innerHeight && (!phonesOnly || this.isPhone())) {
       const de = this.doc.documentElement;
       const s = Math.min(2, Math.max(1, Math.min(de.clientWidth / 800, de.clientHeight / 600)));
       const w = 226 * s;
@@ -215,6 +217,14 @@ export class BootScreen {
   /** A device held in the hand: its main pointer is a finger (a desktop with a touch screen keeps its mouse). */
   isTouchDevice(): boolean {
     return typeof this.win.matchMedia === 'function' && this.win.matchMedia('(pointer: coarse)').matches;
+  }
+
+  /**
+   * A phone: held in the hand and with a short side under PHONE_SHORT_SIDE, so held sideways the portrait
+   * column is too small to play in; a tablet lying sideways still shows it at a readable size.
+   */
+  isPhone(): boolean {
+    return this.isTouchDevice() && Math.min(this.win.innerWidth, this.win.innerHeight) < PHONE_SHORT_SIDE;
   }
 
   /**

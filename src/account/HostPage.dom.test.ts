@@ -99,7 +99,7 @@ describe('host page boot screen', () => {
     expect(shown('rotationTipView')).toBe(true);
   });
 
-  it('on the plain page asks only a phone held sideways to turn, and again after every turn', () => {
+  it('on the plain page asks only a phone held sideways to turn (not a tablet), and again after every turn', () => {
     const size = { w: 844, h: 390 };
     mountPage(844, 390);
     vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => size.w);
@@ -119,9 +119,18 @@ describe('host page boot screen', () => {
       expect(shown('rotationTipView')).toBe(false);
       turn(844, 390);
       expect(shown('rotationTipView')).toBe(true);
+      // a tablet lying sideways shows the column at a readable size, and plays
+      turn(1180, 820);
+      expect(shown('rotationTipView')).toBe(false);
+      turn(1024, 768);
+      expect(shown('rotationTipView')).toBe(false);
+      turn(740, 360);
+      expect(shown('rotationTipView')).toBe(true);
       // a desktop window is landscape too, and plays with its mouse
       coarse = false;
       turn(1280, 720);
+      expect(shown('rotationTipView')).toBe(false);
+      turn(844, 390);
       expect(shown('rotationTipView')).toBe(false);
     } finally {
       delete (window as { matchMedia?: unknown }).matchMedia;

@@ -231,29 +231,33 @@ export class SysSdk extends SdkRewards {
   }
 
   onChannelLogin(error: string | null, loginData?: ChannelLoginData | null, _isFirstLogin?: unknown): void {
-    this.decideChannelLogin(error, loginData ?? null);
+    const loggingIn = this.decideChannelLogin(error, loginData ?? null);
     this.initQvGame();
-    this.askRealNameOfGuest();
+    // the guest rule follows a login: a login or register box the decision opened may still be loading,
+    // so it would not count as shown yet, and the must-fill form would cover it
+    if (loggingIn) this.askRealNameOfGuest();
   }
 
-  private decideChannelLogin(error: string | null, loginData: ChannelLoginData | null): void {
+  /** The framework's decision on the channel's answer; true when it logs in. */
+  private decideChannelLogin(error: string | null, loginData: ChannelLoginData | null): boolean {
     // without login data the player logs in by hand, whatever the channel said
     if (!loginData) {
       this.showLoginBox({ isMust: true });
-      return;
+      return false;
     }
     // stored records carry the login token, never the password
     if (Vavu.isGuestRecord(loginData)) {
       AppLinks.views.openBox(BoxId.REGIST);
       AppLinks.views.hideLoading();
       this.sysUser.clearSendEnterGameTimer();
-      return;
+      return false;
     }
     if (error) {
       AppLinks.views.toastQueued('sdk登录失败！' + error, LayerId.SYSTEM_UI);
-      return;
+      return false;
     }
     this.sendLogin(loginData);
+    return true;
   }
 
   /** The game-service client learns the game, the channel and, on the local test channel, its address. */

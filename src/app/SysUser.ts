@@ -3,6 +3,7 @@ import { CusEvent } from '../framework/event/CusEvent';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { LateHandlers } from '../framework/net/LateHandlers';
+import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
@@ -123,6 +124,7 @@ export class SysUser extends BaseSystem {
     s.addEventListener('ioError', this.onSocketError, this);
     s.addEventListener('CONNECT_TIME_OUT', this.onSocketTimeOut, this);
     s.addEventListener('SEND_AND_DISCONNECTED', this.onSendAndDisconnected, this);
+    s.addEventListener('LATE_CODE_LOST', this.onLateCodeLost, this);
     this.startSecondTicker();
   }
 
@@ -355,6 +357,20 @@ export class SysUser extends BaseSystem {
       : null;
     this.canReconnect = false;
     this.sendEnterGame();
+  }
+
+  /**
+   * The code a message needs did not load, so the socket closed the link: the player is told once and the
+   * client reconnects as after any lost link. Lost again in the next session, the code is gone from the
+   * server (a new version was put up): the page loads again.
+   */
+  onLateCodeLost(e: Event): void {
+    if (Number(e.data) >= 2) {
+      this.canReconnect = false;
+      AppLinks.reloadGame();
+      return;
+    }
+    AppLinks.views.toastQueued(LOAD_ERROR_TEXT);
   }
 
   onStageActivate(): void {

@@ -224,10 +224,12 @@ function eventShareType(e?: CusEvent): number {
   return numOf(member(e?.data, 'shareType'));
 }
 
-function adStat(sdk: SdkRewards, key: number, e?: CusEvent): void {
+function adStat(_sdk: SdkRewards, key: number, e?: CusEvent): void {
+  // a shell's report of a video of its own may come before the systems were made: no player to count it for
+  const u = sysOrNull('sysUser')?.user;
+  if (!u) return;
   const type = eventShareType(e);
   const name = type ? sheetUtil.getAdVideoInfo(type)?.name : undefined;
-  const u = sdk.currentUser;
   sys('statisticsUtil').addUp(key, null, [name ?? '', u.level, u.zcLv]);
 }
 
@@ -248,7 +250,9 @@ const events = {
   },
   onVideoDestroy(_sdk: SdkRewards, _e?: CusEvent): void {
     mute(false);
-    sys('sysCommon').lastCheckInterstitialTime = getTimer();
+    // an app shell reports its own video loads and failures, also before the systems were made
+    const common = sysOrNull('sysCommon');
+    if (common) common.lastCheckInterstitialTime = getTimer();
   },
   onVideoRewardSuccess(sdk: SdkRewards, e?: CusEvent): void {
     if (!sdk.canAd()) return;

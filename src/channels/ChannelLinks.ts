@@ -2,7 +2,7 @@ import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
-import { sys, sysOrNull } from '../game/base/Systems';
+import { sys, sysOrNull, whenSys } from '../game/base/Systems';
 import type { EventDispatcher } from '../platform/event/EventDispatcher';
 import { isContainerObject, type MiniChannelApi } from '../platform/containers/MiniChannelApi';
 import type { JsonRecord } from '../platform/containers/values';
@@ -60,8 +60,11 @@ const defaults = {
     sysOrNull('sysTask')?.getCount(taskType, recordType) ?? 0,
   /** The game initiator's reload; start-up wires it to the page. */
   reloadGame: (): void => log.warn('no reload wired'),
-  checkRechargeRequest: (requestId: unknown): void =>
-    sys('sysVip').checkRechargeRequest(typeof requestId === 'number' ? requestId : String(requestId ?? '')),
+  /** A paid order to check: a payment the store reports at launch is kept until the recharge system exists. */
+  checkRechargeRequest: (requestId: unknown): void => {
+    const id = typeof requestId === 'number' ? requestId : String(requestId ?? '');
+    whenSys('sysVip', (vip) => vip.checkRechargeRequest(id));
+  },
   serverNowSec: (): number => {
     const now = sysOrNull('sysCommon')?.now ?? NaN;
     return Number.isFinite(now) && now > 0 ? Math.floor(now) : Math.floor(Date.now() / 1000);

@@ -34,7 +34,8 @@ const defaults = {
     sys('statisticsUtil').sendEvent(name, params),
   requestShareReward: (kind: number, shareType: number | undefined, param: unknown): void =>
     sys('sysSocial').requestShareReward(kind, shareType, param),
-  checkAttentionScene: (src: unknown): void => sys('sysSocial').checkFollowScene(Number(src)),
+  /** The container's return to the foreground: the follow entry counts when the social system exists. */
+  checkAttentionScene: (src: unknown): void => sysOrNull('sysSocial')?.checkFollowScene(Number(src)),
   sendAnonymousUpgrade: (code: unknown, anonymousCode: unknown, channelId: number): void =>
     sys('msgUtil').userAnonymousUserToZhengShi(code, anonymousCode, channelId),
   /** The light-game runtime's globals: the page itself. */

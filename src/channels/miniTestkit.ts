@@ -5,6 +5,7 @@ import { MiniLinks, type AdapterSocket, type LoginData, type LoginRecordStore } 
 import type { LightGameRuntime } from '../platform/containers/MiniChannelApi';
 import type { JsonRecord } from '../platform/containers/values';
 import { channelRig, flush, type ChannelRig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 /** A socket that records what it sends; tests connect it and answer. */
 export class FakeAdapterSocket implements AdapterSocket {
@@ -98,10 +99,16 @@ export function miniRig(cfgs: Record<number, Record<string, unknown>> = {}): Min
     rig.files['resource/channel/channel' + id + '.json'] = JSON.stringify(cfg);
   ChannelLinks.containerApi = () => rig.c;
   ChannelLinks.gameConfig = () => rig.config;
-  MiniLinks.statEvent = (name, params) => void rig.stats.push([name, params]);
-  MiniLinks.requestShareReward = (...a) => void rig.rewards.push(a);
+  // the links to the systems stay the shipped ones; typed stand-ins of the systems record
+  stubSystems({
+    statisticsUtil: { sendEvent: (name, params) => void rig.stats.push([name, params]) },
+    sysSocial: {
+      reportShare: (type, result) => void rig.reports.push([type, result]),
+      requestShareReward: (...a) => void rig.rewards.push(a),
+      checkFollowScene: (scene) => void rig.rewards.push(['attention', scene]),
+    },
+  });
   MiniLinks.sendAnonymousUpgrade = (...a) => void rig.upgrades.push(a);
-  MiniLinks.checkAttentionScene = (src) => void rig.rewards.push(['attention', src]);
   MiniLinks.lightGame = () => rig.light;
   MiniLinks.createSocket = () => rig.socket;
   MiniLinks.loginStore = () => rig.store;

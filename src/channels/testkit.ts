@@ -12,6 +12,7 @@ import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelLinks, type ChannelAccount } from './ChannelLinks';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 /** Wall-clock ms of the rig's start (a fixed date). */
 export const RIG_WALL_START = 1_700_000_000_000;
@@ -45,7 +46,10 @@ export interface ChannelRig {
   away(ms: number): void;
 }
 
-/** Wires `ChannelLinks` to recorders, the manual clock and scripted draws; resets the engine clock. */
+/**
+ * Wires `ChannelLinks` to recorders, the manual clock and scripted draws; resets the engine clock. The links
+ * that reach the game's systems stay the shipped ones: typed stand-ins of those systems record instead.
+ */
 export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.reset();
   ManualClock.reset();
@@ -90,15 +94,18 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
     alert: (text, onButton, buttons) => void rig.alerts.push({ text, onButton, buttons }),
     openBox: (boxId, data) => void rig.boxes.push({ boxId, data }),
   };
-  ChannelLinks.reportShareResult = (type, result) => void rig.reports.push([type, result]);
+  stubSystems({
+    sysSocial: { reportShare: (type, result) => void rig.reports.push([type, result]) },
+    sysVip: { checkRechargeRequest: (id) => void rig.rechargeChecks.push(id) },
+    qvGame: {
+      isInit: true,
+      userId: 1,
+      adClientAdd: (p) => void rig.adRecords.push({ adPlatType: String(p.adPlatType), time: Number(p.time) }),
+    },
+  });
   ChannelLinks.taskCount = () => rig.videoCount;
   ChannelLinks.reloadGame = () => void rig.reloads++;
-  ChannelLinks.checkRechargeRequest = (id) => void rig.rechargeChecks.push(id);
   ChannelLinks.serverNowSec = () => 1700000000;
-  ChannelLinks.sendAdRecord = (p) => {
-    rig.adRecords.push(p);
-    return true;
-  };
   ChannelLinks.account = () => rig.account;
   ChannelLinks.loadText = (url, done) => {
     rig.fetched.push(url);

@@ -77,7 +77,7 @@ describe('handlers that load after the lobby', () => {
     expect(sys.got).toHaveLength(4);
   });
 
-  it('a failed load is told once and tried again after a pause, losing no frame', async () => {
+  it('a failed load is tried again after a pause, losing no frame; the socket tells only when it gives up', async () => {
     const m = new Messager();
     m.setParser(new MsgUtil());
     const sys = new KickedSystem();
@@ -89,7 +89,7 @@ describe('handlers that load after the lobby', () => {
     await settle();
     loads[0].reject(new Error('offline'));
     await settle();
-    expect(failed).toBe(1);
+    expect(failed).toBe(0);
     expect(loads).toHaveLength(1);
     ManualClock.advance(1000);
     await settle();
@@ -97,7 +97,7 @@ describe('handlers that load after the lobby', () => {
     loads[1].resolve();
     await settle();
     expect(sys.got).toEqual(['late null', 'late null']);
-    expect(failed).toBe(1);
+    expect(failed).toBe(0);
   });
 
   it('without a socket hold, a message waits for the module; loadAll loads every module once', async () => {

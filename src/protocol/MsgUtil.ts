@@ -1,5 +1,4 @@
 import { DEV_ONLY_COMMANDS, isDevBuild } from './devBuild';
-import { LazyOpens } from '../framework/core/LazyOpens';
 import type { Messager } from '../framework/net/Messager';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { NetLog } from '../framework/net/NetLog';
@@ -8,9 +7,6 @@ import { setProp } from '../platform/props';
 import type { ProtoData } from './ProtoData';
 import { COMMANDS, getCommand } from './CommandTable';
 import { loadReplyClasses, resolveReplyClass } from './ReplyClasses';
-
-/** Failed loads of reply classes already told to the player (one socket or several may wait on one). */
-const told = new WeakSet<Promise<unknown>>();
 
 /**
  * The command table: one constant per named command holding its id as decimal text, the reply record
@@ -173,17 +169,12 @@ export class MsgUtil extends MsgParser {
   /**
    * Null when a frame of the command can be read and handled now; else the load of the reply classes
    * still to come, or of the module holding its handlers, which the socket waits for before it hands this
-   * frame and the later ones on (it asks again after each wait). A failed load is told
-   * to the player as a network fault; the next call loads again.
+   * frame and the later ones on (it asks again after each wait). The next call after a failed load loads
+   * again; the socket tells when it gives up.
    */
   whenParsable(id: number | string): Promise<unknown> | null {
     const records = this.getReplyClass(id) || !getCommand(Number(id))?.reply ? null : loadReplyClasses();
-    const load = records ?? LateHandlers.waitFor(id);
-    if (load && !told.has(load)) {
-      told.add(load);
-      load.catch(() => LazyOpens.view.failed());
-    }
-    return load;
+    return records ?? LateHandlers.waitFor(id);
   }
 
   override parseMsg(id: number | string, data: unknown, owned = false): ProtoData | null {

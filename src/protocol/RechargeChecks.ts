@@ -52,6 +52,14 @@ export class RechargeChecks {
     this.unconfirmed = this.unconfirmed.filter((id) => !done.has(id));
   }
 
+  /** These orders leave the checks and their counts start again (another account's, or not an order). */
+  drop(requestIds: readonly (number | string)[]): void {
+    const gone = new Set(requestIds);
+    this.pending = this.pending.filter((id) => !gone.has(id));
+    this.unconfirmed = this.unconfirmed.filter((id) => !gone.has(id));
+    for (const id of gone) this.attempts.delete(id);
+  }
+
   hasPending(): boolean {
     return this.pending.length > 0;
   }

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxId } from '../../src/game/base/BoxId';
 import { SceneId } from '../../src/game/base/SceneId';
-import { DESKTOP, PHONE_LANDSCAPE, SHOTS, hasBrowser, openBrowser, type Session } from './lib/browser';
+import {
+  DESKTOP,
+  PHONE_LANDSCAPE,
+  SHOTS,
+  TABLET_LANDSCAPE,
+  hasBrowser,
+  openBrowser,
+  type Session,
+} from './lib/browser';
 import {
   boxReady,
   logInByTyping,
@@ -151,6 +159,19 @@ describe.skipIf(!hasBrowser())('a phone held sideways', () => {
     await takeBack(other);
     await told('landscape-elsewhere-battle');
   }, 420_000);
+
+  it('a tablet lying sideways shows the game at a readable size and plays with its fingers: no tip', async () => {
+    const page = await phone.newDevice(TABLET_LANDSCAPE);
+    await stubHotReload(page);
+    await page.goto(running.url);
+    await boxReady(page, BoxId.BOX_LOGIN);
+    expect((await hint(page)).shown).toBe(false);
+    await tapPart(page, 'btnRegist', BoxId.BOX_LOGIN);
+    await boxReady(page, BoxId.REGIST);
+    await page.screenshot({ path: `${SHOTS}/landscape-tablet-plays.png` });
+    expect(phone.errors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 
   it('a desktop window is landscape too and plays with its mouse: no tip', async () => {
     const page = desktop.page;

@@ -3,6 +3,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import type { IMsgParser } from './IMsgParser';
 import { Messager } from './Messager';
 import { NetLog } from './NetLog';
+import { HandSocket } from './netTestkit';
 
 /** A load the test settles by hand. */
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
@@ -140,5 +141,103 @@ describe('frames whose records are still loading', () => {
     parser.loads[0].resolve();
     await settle();
     expect(got).toEqual(['a', 'b', 'inner']);
+  });
+});
+
+describe('frames whose code never loads, and frames of an ended connection', () => {
+  beforeEach(() => {
+    HandSocket.made = [];
+    Messager.webSocketClass = HandSocket;
+  });
+  afterEach(() => {
+    Messager.webSocketClass = null;
+  });
+
+  /** A connected socket over a parser whose later records never load. */
+  function connectedOverFailingCode() {
+    const m = new Messager();
+    const parser = new LaterParser([19]);
+    m.setParser(parser);
+    const got = listening(m, [1, 19]);
+    const events: string[] = [];
+    for (const type of [Messager.LATE_CODE_LOST, Messager.CLOSE])
+      m.addEventListener(
+        type,
+        (e) => void events.push(type + (e.data === undefined ? '' : ' ' + e.data)),
+        null,
+      );
+    m.connect('game.test', 9001);
+    HandSocket.made[0].open();
+    /** Fails every load asked so far and runs the pauses between tries. */
+    const failAll = async () => {
+      for (let i = 0; i < 10; i++) {
+        for (const l of parser.loads) if (!(l as any).done) l.reject(new Error('chunk gone'));
+        await settle();
+        ManualClock.advance(10_000);
+      }
+    };
+    return { m, parser, got, events, failAll, socket: HandSocket.made[0] };
+  }
+
+  it('after five tries the frames are dropped and the link is closed as lost, once', async () => {
+    const { parser, got, events, failAll, socket } = connectedOverFailingCode();
+    socket.frame(19, { 0: 'kick' });
+    socket.frame(1, { 0: 'later' });
+    await failAll();
+    expect(parser.loads).toHaveLength(5);
+    expect(got).toEqual([]);
+    expect(socket.closed).toBe(true);
+    expect(events).toEqual([Messager.LATE_CODE_LOST + ' 1', Messager.CLOSE]);
+  });
+
+  it('lost again in the next session counts two in a row; a load that works in between starts again', async () => {
+    const { m, parser, events, failAll } = connectedOverFailingCode();
+    HandSocket.made[0].frame(19, {});
+    await failAll();
+    m.connect('game.test', 9001);
+    HandSocket.made[1].open();
+    HandSocket.made[1].frame(19, {});
+    await failAll();
+    expect(events.filter((e) => e.startsWith(Messager.LATE_CODE_LOST))).toEqual([
+      Messager.LATE_CODE_LOST + ' 1',
+      Messager.LATE_CODE_LOST + ' 2',
+    ]);
+    m.connect('game.test', 9001);
+    HandSocket.made[2].open();
+    HandSocket.made[2].frame(19, {});
+    await settle();
+    parser.loads.at(-1)!.resolve();
+    await settle();
+    parser.loaded = false;
+    HandSocket.made[2].frame(19, {});
+    await failAll();
+    expect(events.filter((e) => e.startsWith(Messager.LATE_CODE_LOST)).at(-1)).toBe(
+      Messager.LATE_CODE_LOST + ' 1',
+    );
+  });
+
+  it.each([
+    ['a reset of the socket', (m: Messager) => m.resetSocket()],
+    ['a new connection', (m: Messager) => m.connect('game.test', 9001)],
+    ['a close by the server', () => HandSocket.made[0].close()],
+  ])('after %s, the frames held for the old connection reach nobody', async (_what, end) => {
+    const m = new Messager();
+    const parser = new LaterParser([19]);
+    m.setParser(parser);
+    const got = listening(m, [1, 19]);
+    m.connect('game.test', 9001);
+    HandSocket.made[0].open();
+    HandSocket.made[0].frame(19, { 0: 'old kick' });
+    HandSocket.made[0].frame(1, { 0: 'old' });
+    end(m);
+    await settle();
+    m.connect('game.test', 9001);
+    const next = HandSocket.made.at(-1)!;
+    next.open();
+    next.frame(1, { 0: 'new' });
+    parser.loads[0].resolve();
+    await settle();
+    next.frame(19, { 0: 'new kick' });
+    expect(got.map((g: any) => g.data[0])).toEqual(['new', 'new kick']);
   });
 });

@@ -39,6 +39,8 @@ const MAX_OFFLINE = 30;
 const ANSWER_WAIT_MS = 10000;
 const HOLD_RETRY_MS = 1000;
 const HOLD_RETRY_MAX_MS = 10000;
+/** Loads of a held frame's code tried before the link counts as lost (about 15 s of waits). */
+export const HOLD_TRIES = 5;
 const HOST = /^(?:[A-Za-z0-9_~-]+(?:\.[A-Za-z0-9_~-]+)*|\[[0-9A-Fa-f:.]+\])$/;
 
 /**
@@ -53,6 +55,12 @@ export class Messager extends EventDispatcher {
   static readonly CONNECT = 'connect';
   static readonly CLOSE = 'close';
   static readonly IO_ERROR = 'ioError';
+  /**
+   * The code a received frame needs did not load after `HOLD_TRIES` tries: the frames held are dropped and
+   * the link is closed as lost. The event's data is how many times in a row this happened (a load that
+   * works in between starts the count again).
+   */
+  static readonly LATE_CODE_LOST = 'LATE_CODE_LOST';
 
   /** The socket class used to connect; the browser's by default, `ws` in Node. */
   static webSocketClass: WebSocketClass | null = null;
@@ -75,6 +83,9 @@ export class Messager extends EventDispatcher {
   private holdWaiting = false;
   private holdDraining = false;
   private holdFailures = 0;
+  /** Counts the connections: a wait that belongs to one that ended hands nothing on. */
+  private holdGen = 0;
+  private lostInARow = 0;
   private configuredHttps = false;
   private readonly pageSecure = pageIsSecure();
 
@@ -98,6 +109,7 @@ export class Messager extends EventDispatcher {
 
   /** Detaches from the old socket (closing it when connected, without a close event) and prepares a new one. */
   resetSocket(): void {
+    this.dropHeld();
     const old = this.socket;
     if (old) {
       old.onopen = old.onclose = old.onerror = old.onmessage = null;
@@ -241,6 +253,7 @@ export class Messager extends EventDispatcher {
   }
 
   private attach(socket: WebSocketLike): void {
+    this.dropHeld();
     this.socket = socket;
     socket.onopen = () => this.onOpen();
     socket.onclose = () => this.onDown('vela onSocket_Close', Messager.CLOSE);
@@ -263,6 +276,7 @@ export class Messager extends EventDispatcher {
 
   private onDown(line: string, type: string): void {
     NetLog.log(line);
+    this.dropHeld();
     this.connected = false;
     this.cancelConnectTimeout();
     this.dispatchEvent(new Event(type));
@@ -336,18 +350,24 @@ export class Messager extends EventDispatcher {
         const wait = waitOf(f.parser, f.id);
         if (wait) {
           this.holdWaiting = true;
+          const gen = this.holdGen;
           const again = () => {
+            if (gen !== this.holdGen) return;
             this.holdWaiting = false;
             this.releaseHeld();
           };
           wait.then(
             () => {
+              if (gen !== this.holdGen) return;
               this.holdFailures = 0;
+              this.lostInARow = 0;
               again();
             },
             (e) => {
-              const pause = Math.min(HOLD_RETRY_MS << this.holdFailures, HOLD_RETRY_MAX_MS);
-              if (pause < HOLD_RETRY_MAX_MS) this.holdFailures++;
+              if (gen !== this.holdGen) return;
+              this.holdFailures++;
+              if (this.holdFailures >= HOLD_TRIES) return this.loseLink(f.id, e);
+              const pause = Math.min(HOLD_RETRY_MS << (this.holdFailures - 1), HOLD_RETRY_MAX_MS);
               NetLog.error('records of a frame did not load, trying again, type:', String(f.id), e as Error);
               setDelay(again, pause);
             },
@@ -360,6 +380,28 @@ export class Messager extends EventDispatcher {
     } finally {
       this.holdDraining = false;
     }
+  }
+
+  /**
+   * The frames held belong to a connection that ended (or is given up): none reaches the next session,
+   * whose own init data restates what they would have said.
+   */
+  private dropHeld(): void {
+    if (this.held.length) NetLog.console('frames of an ended connection dropped:', String(this.held.length));
+    this.held.length = 0;
+    this.holdGen++;
+    this.holdWaiting = false;
+    this.holdFailures = 0;
+  }
+
+  /** The code a held frame needs will not load: the link counts as lost, so the client reconnects. */
+  private loseLink(id: number, e: unknown): void {
+    NetLog.error('code of a frame did not load; the link counts as lost, type:', String(id), e as Error);
+    this.lostInARow++;
+    const inARow = this.lostInARow;
+    this.dropHeld();
+    this.dispatchEvent(new Event(Messager.LATE_CODE_LOST, false, inARow));
+    this.closeSocket();
   }
 
   private deliver(id: number, data: unknown, parser: IMsgParser | null): void {

@@ -151,6 +151,14 @@ export function sysOrNull<K extends SystemName>(name: K): Systems[K] | null {
   return GlobalNames.get<Systems[K] | null>(name, () => null) ?? null;
 }
 
+/**
+ * Runs `fn` with the system under a global name once it exists: at once, or when start-up puts it there.
+ * For what a host hands the client before start-up made the systems and must not be lost (a paid order).
+ */
+export function whenSys<K extends SystemName>(name: K, fn: (instance: Systems[K]) => void): void {
+  GlobalNames.whenSet(name, (v) => fn(v as Systems[K]));
+}
+
 /** Puts an instance under its global name (start-up, and a system registering itself). */
 export function setSys<K extends SystemName>(name: K, instance: Systems[K]): void {
   GlobalNames.set(name, instance);

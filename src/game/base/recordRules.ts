@@ -1,5 +1,6 @@
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
+import { recordLink } from './shareLinks';
 import { challengeKeyOf } from '../../protocol/records/FightRecordData';
 import { guildIconKey } from '../../protocol/safeText';
 
@@ -113,7 +114,7 @@ export const typeLabel = (r: RecordLike): string => FightType.typeDesc[Number(r.
 
 /** The share parameters of a record: sharer name, record uid, sharer id, players per side, fight type. */
 export function shareParams(ownName: string, ownUserId: number, r: RecordLike, perSide: number): unknown[] {
-  return [ownName, r.uid, ownUserId, perSide, r.type];
+  return recordLink(ownName, r.uid, ownUserId, perSide, r.type);
 }
 
 /** Bubble height of the player menu: up to the last button shown plus 20 below it. */

@@ -12,6 +12,7 @@ import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
+import { guildInviteLink } from '../base/shareLinks';
 import { Alert } from '../widgets/Alert';
 import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
@@ -230,7 +231,7 @@ export class GuildBox extends BaseBox {
       {
         title: '公会邀请：' + (g?.name ?? '') + '(' + total + '奖杯)诚邀您的加入！',
         shareType: SHARE_JOIN_GUILD,
-        shareParam: [u.name ?? '', g?.name ?? '', g?.uid ?? 0],
+        shareParam: guildInviteLink(u.name ?? '', g?.name ?? '', g?.uid ?? 0),
         canShareToPeople: true,
       },
       () => {},

@@ -25,6 +25,7 @@ import { GuideStepIds } from '../base/GuideStepIds';
 import { LayerId } from '../base/LayerId';
 import { CHEST_SLOTS_CHANGE } from '../base/roleEvents';
 import { sys } from '../base/Systems';
+import { friendBattleLink } from '../base/shareLinks';
 import type { SysRole } from '../hero/SysRole';
 import type { Button } from '../widgets/Button';
 import { gameCommonUtil } from '../widgets/CommonUtil';
@@ -515,7 +516,7 @@ export class BattleScene extends BaseGameScene {
     sys('sysSdk').share(
       {
         shareType: SHARE_FRIENDSHIP,
-        shareParam: [u.name ?? '', u.userId ?? 0, 1, FIGHT_FRIENDSHIP],
+        shareParam: friendBattleLink(u.name ?? '', u.userId ?? 0, 1, FIGHT_FRIENDSHIP),
         title: '友谊战切磋：可敢与我一战！',
         canShareToPeople: true,
       },

@@ -6,6 +6,7 @@ import type { Group } from '../../platform/ui/Group';
 import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
 import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
+import { friendBattleLink } from '../base/shareLinks';
 import type { FeedType } from '../base/ChatData';
 import { Alert } from '../widgets/Alert';
 import type { Button } from '../widgets/Button';
@@ -94,7 +95,7 @@ export class FightSelectBox extends BaseBox {
     sys('sysSdk').share(
       {
         shareType: SHARE_FRIENDSHIP,
-        shareParam: [u.name ?? '', u.userId ?? 0, 2, FIGHT_NORMAL],
+        shareParam: friendBattleLink(u.name ?? '', u.userId ?? 0, 2, FIGHT_NORMAL),
         title: '2v2组队邀请：快来与我一起战斗！',
         canShareToPeople: true,
       },

@@ -1,6 +1,7 @@
 import { ShareType } from '../../config/const/ShareType';
 import { FightType } from '../../config/const/FightType';
 import { escapeMarkup } from '../widgets/StringUtil';
+import { FRIEND_LINK_TAIL, GUILD_LINK_TAIL, RECORD_LINK_TAIL, guildNameOfLink } from '../base/shareLinks';
 
 /** What the share a game was launched from may do: the alerts and the requests it leads to. */
 export interface LaunchShareLinks {
@@ -50,11 +51,11 @@ export function handleLaunchShare(l: LaunchShareLinks): void {
   };
   switch (Number(l.shareType)) {
     case ShareType.joinGuild: {
-      // inviter, guild name, guild id: the guild's name is the field before its id
-      const f = read(2);
+      // inviter, guild name, guild id: the guild's name is the one field before its id
+      const f = read(GUILD_LINK_TAIL);
       if (!f) return;
       const name = f.name;
-      const guildName = escapeMarkup(f.p[0] ?? '');
+      const guildName = escapeMarkup(guildNameOfLink(f.p[0] ?? ''));
       const guildId = whole(f.p[1]);
       if (!(guildId > 0)) return;
       l.ask(fill('%s邀请您加入公会：%s，是否同意加入？', name, guildName), () => {
@@ -70,7 +71,8 @@ export function handleLaunchShare(l: LaunchShareLinks): void {
     }
     case ShareType.record:
     case ShareType.look_tv: {
-      const f = read(2);
+      // sharer, record uid, sharer id, players per side, battle type
+      const f = read(RECORD_LINK_TAIL);
       if (!f) return;
       const name = f.name;
       const uid = whole(f.p[0]);
@@ -80,7 +82,7 @@ export function handleLaunchShare(l: LaunchShareLinks): void {
       return;
     }
     case ShareType.friendship: {
-      const f = read(3);
+      const f = read(FRIEND_LINK_TAIL);
       if (!f) return;
       const name = f.name;
       const target = whole(f.p[0]);

@@ -4,6 +4,7 @@ import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { BoxId } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import type { ShareOffer } from '../base/ShareOffer';
+import { recordLink } from '../base/shareLinks';
 import { sys } from '../base/Systems';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
 import type { ReplayFight } from '../fightui/OnlineFight';
@@ -192,14 +193,14 @@ export const FightResultOffers = {
       offer = {
         shareItems: items,
         shareType: SHARE_RECORD,
-        shareParam: [name, r.recordUid, userId, box.getPlayerCount() / 2, r.type],
+        shareParam: recordLink(name, r.recordUid, userId, box.getPlayerCount() / 2, r.type),
       };
     } else if (replay && replayItems && sdk.canShare()) {
       const rec: FightRecordData | null = box.fightRecordData;
       offer = {
         shareItems: replayItems,
         shareType: SHARE_LOOK_TV,
-        shareParam: [name, rec?.uid, userId, (rec?.recordUserDatas?.length ?? 2) / 2, rec?.type],
+        shareParam: recordLink(name, rec?.uid, userId, (rec?.recordUserDatas?.length ?? 2) / 2, rec?.type),
       };
     }
     if (!offer) return;

@@ -8,6 +8,8 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import { RechargeChecks, type StoredIosOrder } from '../../protocol/RechargeChecks';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { SysVipData } from '../../protocol/records/SysVipData';
+import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
+import type { VipRechargeCheckMsg } from '../../protocol/records/VipRechargeCheckMsg';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
 import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
@@ -19,6 +21,7 @@ import { setSys, sys } from '../base/Systems';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { shopLate } from './shopLate';
+import { type KeptOrders, asksAbout, readKept, storedKept } from './keptOrders';
 
 const log = new Log('SysVip');
 
@@ -40,6 +43,10 @@ const CARD_KIND_FACE = 2;
 export const CHECK_EVERY_S = 3;
 export const APP_STORE_PREFIX = 'bqrn_';
 export const TEXT_ORDER_WAITING = '您的订单尚未到账，已为您保留，请稍后重新登录查看';
+/** the server's notice for a check of an order it does not know for this account */
+export const TEXT_NO_ORDER = '订单不存在！';
+/** seconds a kept order's check waits for its answer before the next kept order is asked about */
+export const KEPT_CHECK_WAIT_S = 6;
 /** a recharge request with no answer lets another go after this long, ms */
 export const REQUEST_WAIT_MS = 10000;
 /** a kept order is asked about at logins for this long, seconds */
@@ -62,14 +69,11 @@ export function goodsIdOf(productId: string): number {
     : NaN;
 }
 
-/** Kept orders as stored: request id (decimal text or the order's own text) to the second it was kept. */
-export type UnconfirmedOrders = Record<string, number>;
-
 /**
  * Recharge and privileges: purchases of recharge rows through the channel's payment (the maker's pay box
  * on its own channels), order checks by 56 every 3 s until credited, the credit (46) with its rewards,
  * timed privilege cards and the emotes of emote cards. An order whose checks ran out is kept on the device
- * and the player told; it is checked again at the next login.
+ * with the account that paid, and the player told; that account's next login asks about it again.
  */
 export class SysVip extends BaseSystem {
   readonly checks = new RechargeChecks();
@@ -79,6 +83,14 @@ export class SysVip extends BaseSystem {
   private tick = 0;
   private ticking = false;
   private faceState = new Map<number, boolean>();
+  /** who paid each order checked in this run (request id as text to user id) */
+  private owners = new Map<string, string>();
+  /** orders the channel reported paid before the first login: checked once the player is in */
+  private heldChecks: (number | string)[] = [];
+  /** the kept orders the logged-in account still asks about, one at a time */
+  private keptToAsk: (number | string)[] = [];
+  /** the kept order asked about now: its answer names it, or the next goes after a wait */
+  private asking: { id: number | string; user: string; waited: number } | null = null;
   /** the emote cards of the item table, read once */
   private faceCards: ReturnType<typeof sheetUtil.getItemInfoAry> | null = null;
   /** the user agent the pay box test reads */
@@ -93,9 +105,10 @@ export class SysVip extends BaseSystem {
     this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) =>
       h.vip.onRecharge(this, m as VipRechargeMsg | null),
     );
-    this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h) => h.vip.onRechargeCheck(this));
-    // a refused request comes back as the server's notice: the player may try again
-    this.addMsgListener(MsgUtil.sys_notice, () => this.endRequest(), this);
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h, m) =>
+      h.vip.onRechargeCheck(this, m as VipRechargeCheckMsg | null),
+    );
+    this.addMsgListener(MsgUtil.sys_notice, this.onNotice, this);
   }
 
   override pickSysData(initData: SystemInitData | null | undefined): SysVipData | undefined {
@@ -112,10 +125,10 @@ export class SysVip extends BaseSystem {
       this.startSecondTicker();
     }
     this.endRequest();
+    this.setAsideOthers();
     this.restoreIosOrders();
-    // orders kept from before, in this run or an earlier one, are asked about again
-    for (const id of this.checks.getUnconfirmed()) this.checkRechargeRequest(id);
-    for (const id of Object.keys(this.storedUnconfirmed())) this.checkRechargeRequest(storedId(id));
+    for (const id of this.heldChecks.splice(0)) this.checkRechargeRequest(id);
+    this.askKept();
     this.syncFaceCards();
     this.dispatchEvent(new Event(VIP_CHANGED));
   }
@@ -150,11 +163,99 @@ export class SysVip extends BaseSystem {
   // ---- checks ----
 
   checkRechargeRequest(requestId: number | string): void {
+    if (!this.sysData) {
+      if (!this.heldChecks.includes(requestId)) this.heldChecks.push(requestId);
+      return;
+    }
+    if (!this.owners.has(String(requestId))) this.owners.set(String(requestId), this.me());
     if (this.checks.add(requestId)) this.sendCheck(requestId);
   }
 
   isCheckingRequest(requestId: number | string): boolean {
-    return this.checks.getPending().includes(requestId);
+    return this.checks.getPending().includes(requestId) || this.asking?.id === requestId;
+  }
+
+  /** The logged-in account ('' before a login). */
+  private me(): string {
+    const id = sys('sysUser').user.userId;
+    return id ? String(id) : '';
+  }
+
+  /** Another account's orders still under check wait in storage for that account's next login. */
+  private setAsideOthers(): void {
+    const me = this.me();
+    const others = [...this.checks.getPending(), ...this.checks.getUnconfirmed()].filter(
+      (id) => (this.owners.get(String(id)) ?? me) !== me,
+    );
+    if (!others.length) return;
+    this.keepUnconfirmed(others);
+    this.checks.drop(others);
+  }
+
+  /** The kept orders of the logged-in account are asked about again, one at a time. */
+  private askKept(): void {
+    const me = this.me();
+    const kept = this.keptOrders();
+    this.asking = null;
+    this.keptToAsk = Object.keys(kept)
+      .filter((id) => asksAbout(kept[id]!, me))
+      .map(storedId)
+      .filter((id) => !this.checks.getPending().includes(id));
+    this.askNextKept();
+  }
+
+  /**
+   * The next kept order is asked about when no other check is out, so the server's answer, which names no
+   * order when it knows none, belongs to it.
+   */
+  private askNextKept(): void {
+    if (this.asking || this.checks.hasPending()) return;
+    const id = this.keptToAsk.shift();
+    if (id === undefined) return;
+    this.checks.drop([id]);
+    this.asking = { id, user: this.me(), waited: 0 };
+    this.sendCheck(id);
+  }
+
+  /** The server knows the kept order asked about: it is this account's, and checked as a new one. */
+  keptOrderKnown(requestId: number | string): void {
+    const a = this.asking;
+    if (!a || String(a.id) !== String(requestId)) return;
+    this.asking = null;
+    const kept = this.keptOrders();
+    const o = kept[String(requestId)];
+    if (o) {
+      o.user = a.user;
+      this.writeKept(kept);
+    }
+    this.owners.set(String(requestId), a.user);
+    this.checkRechargeRequest(a.id);
+  }
+
+  /** A refused request comes back as the server's notice (the player may try again); so does an unknown order. */
+  onNotice(msg: NoticeMsg | null): void {
+    this.endRequest();
+    if (msg?.notice !== TEXT_NO_ORDER) return;
+    const a = this.asking;
+    const pending = this.checks.getPending();
+    if (a) {
+      this.asking = null;
+      this.notAnOrderOf(a.id, a.user);
+      this.askNextKept();
+    } else if (pending.length === 1)
+      this.notAnOrderOf(pending[0]!, this.owners.get(String(pending[0])) ?? '');
+  }
+
+  /** The server knows no such order of this account: its checks end; an order of no known owner is another's. */
+  private notAnOrderOf(requestId: number | string, user: string): void {
+    this.checks.drop([requestId]);
+    this.owners.delete(String(requestId));
+    const kept = this.keptOrders();
+    const o = kept[String(requestId)];
+    if (!o) return;
+    if (o.user || !user) delete kept[String(requestId)];
+    else o.notOf.push(user);
+    this.writeKept(kept);
   }
 
   private sendCheck(requestId: number | string): void {
@@ -177,31 +278,39 @@ export class SysVip extends BaseSystem {
   }
 
   /** The kept orders on the device, those older than the keeping time left out. */
-  storedUnconfirmed(): UnconfirmedOrders {
+  keptOrders(): KeptOrders {
     const v: unknown = commonUtil().getLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
-    const out: UnconfirmedOrders = {};
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return out;
-    const now = sys('sysCommon').now;
-    for (const [id, at] of Object.entries(v)) {
-      const t = Number(at);
-      if (Number.isFinite(t) && now - t <= UNCONFIRMED_KEEP_S) out[id] = t;
-    }
-    return out;
+    return readKept(v, sys('sysCommon').now, UNCONFIRMED_KEEP_S);
   }
 
-  writeUnconfirmed(orders: UnconfirmedOrders): void {
-    const newest = Object.entries(orders)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, UNCONFIRMED_MAX);
-    commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, Object.fromEntries(newest));
+  private writeKept(orders: KeptOrders): void {
+    commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, storedKept(orders, UNCONFIRMED_MAX));
   }
 
-  /** Orders whose checks ran out stay on the device until a credit names them. */
+  /** Orders whose checks ran out stay on the device with the account that paid, until a credit names them. */
   keepUnconfirmed(requestIds: readonly (number | string)[]): void {
-    const held = this.storedUnconfirmed();
+    const held = this.keptOrders();
     const now = sys('sysCommon').now;
-    for (const id of requestIds) held[String(id)] ??= now;
-    this.writeUnconfirmed(held);
+    for (const id of requestIds) {
+      const user = this.owners.get(String(id)) ?? this.me();
+      const o = held[String(id)];
+      if (!o) held[String(id)] = { at: now, user, notOf: [] };
+      else if (!o.user) o.user = user;
+    }
+    this.writeKept(held);
+  }
+
+  /** A credit settled these orders: they leave the device's list. */
+  forgetKept(requestIds: readonly (number | string)[] | null | undefined): void {
+    const held = this.keptOrders();
+    let changed = false;
+    for (const id of requestIds ?? []) {
+      if (this.asking && String(this.asking.id) === String(id)) this.asking = null;
+      if (!(String(id) in held)) continue;
+      delete held[String(id)];
+      changed = true;
+    }
+    if (changed) this.writeKept(held);
   }
 
   // ---- cards ----
@@ -232,6 +341,9 @@ export class SysVip extends BaseSystem {
 
   override onSecond(): void {
     if (++this.tick % CHECK_EVERY_S === 0 && this.checks.hasPending()) this.runChecks();
+    // a kept order the server did not answer about stays kept; the next is asked about
+    if (this.asking && ++this.asking.waited >= KEPT_CHECK_WAIT_S) this.asking = null;
+    this.askNextKept();
     this.syncFaceCards();
   }
 

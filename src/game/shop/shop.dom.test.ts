@@ -397,6 +397,118 @@ describe('recharge', () => {
     expect(sent).toEqual([]);
   });
 
+  describe('kept orders and the account that paid', () => {
+    const checked = () => sent.filter(([id]) => id === 56).map(([, d]) => (d as { 0: { 2: unknown } })[0][2]);
+    /** A login of an account on this page: the same systems take its init data. */
+    function login(userId: number): void {
+      user.userId = userId;
+      sent.length = 0;
+      toasts.length = 0;
+      deliver(13, { 0: { 6: { 0: 0, 1: 0, 2: {}, 5: [] } } });
+    }
+    /** An order paid by the logged-in account whose checks all go unanswered. */
+    function payAndWaitOut(vip: SysVip, requestId: number): void {
+      deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: requestId }, 2: 99999 });
+      for (let s = 0; s < 11 * CHECK_EVERY_S; s++) vip.onSecond();
+    }
+    const seconds = (vip: SysVip, n: number) => {
+      for (let s = 0; s < n; s++) vip.onSecond();
+    };
+    afterEach(() => {
+      user.userId = undefined as unknown as number;
+    });
+
+    it('another account on the device never asks about the payer’s order; the payer does at each login', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      payAndWaitOut(vip, 77);
+      expect(toasts).toEqual([TEXT_ORDER_WAITING]);
+      login(1002);
+      seconds(vip, 40);
+      expect({ checked: checked(), toasts }).toEqual({ checked: [], toasts: [] });
+      login(1001);
+      expect(checked()).toEqual([77]);
+      expect(vip.isCheckingRequest(77)).toBe(true);
+    });
+
+    it('a switch of account while an order is still checked sets it aside for its payer', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      deliver(45, { 0: 1, 1: { 0: 1, 1: {}, 2: 78 }, 2: 99999 });
+      seconds(vip, 2 * CHECK_EVERY_S);
+      login(1002);
+      seconds(vip, 40);
+      expect({ checked: checked(), toasts }).toEqual({ checked: [], toasts: [] });
+      login(1001);
+      expect(checked()).toEqual([78]);
+    });
+
+    it('kept orders are asked about one at a time, and "订单不存在！" drops the one asked about', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      payAndWaitOut(vip, 77);
+      payAndWaitOut(vip, 78);
+      login(1001);
+      expect(checked()).toEqual([77]);
+      deliver(1, { 0: '订单不存在！' });
+      expect(checked()).toEqual([77, 78]);
+      seconds(vip, 40);
+      login(1001);
+      expect(checked()).toEqual([78]);
+    });
+
+    it('an order kept before orders had an owner goes to the account the server knows it of', () => {
+      commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, { '90': now - 100 });
+      user.userId = 1002;
+      const vip = vipWith();
+      expect(checked()).toEqual([90]);
+      deliver(1, { 0: '订单不存在！' });
+      login(1002);
+      expect(checked()).toEqual([]);
+      login(1001);
+      expect(checked()).toEqual([90]);
+      deliver(56, { 0: { 2: 90 }, 1: 99999, 2: [90] });
+      expect(vip.isCheckingRequest(90)).toBe(true);
+      login(1002);
+      seconds(vip, 40);
+      expect(checked()).toEqual([]);
+      login(1001);
+      expect(checked()).toEqual([90]);
+    });
+
+    it('"订单不存在！" for the one order under check ends its checks at once, not after ten', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      vip.checkRechargeRequest(95);
+      deliver(1, { 0: '订单不存在！' });
+      seconds(vip, 40);
+      expect(checked()).toEqual([95]);
+      expect(vip.isCheckingRequest(95)).toBe(false);
+    });
+
+    it('an order the store reports paid before the first login is checked once the player is in', () => {
+      const vip = new (class extends SysVip {})();
+      vip.checkRechargeRequest(91);
+      expect(checked()).toEqual([]);
+      login(1001);
+      expect(checked()).toEqual([91]);
+      expect(vip.isCheckingRequest(91)).toBe(true);
+    });
+
+    it('a kept order the server says nothing about stays kept, and the next is asked about', () => {
+      user.userId = 1001;
+      const vip = vipWith();
+      payAndWaitOut(vip, 77);
+      payAndWaitOut(vip, 78);
+      login(1001);
+      seconds(vip, 10);
+      expect(checked()).toEqual([77, 78]);
+      seconds(vip, 10);
+      login(1001);
+      expect(checked()).toEqual([77]);
+    });
+  });
+
   it('two taps on pay send one order until the answer comes', () => {
     const vip = vipWith();
     channel.payData = {};

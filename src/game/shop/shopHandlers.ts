@@ -7,6 +7,7 @@ import type { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
 import type { ShopOpenMsg } from '../../protocol/records/ShopOpenMsg';
 import type { ShopRefreshMsg } from '../../protocol/records/ShopRefreshMsg';
 import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
+import type { VipRechargeCheckMsg } from '../../protocol/records/VipRechargeCheckMsg';
 import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -39,18 +40,6 @@ function forgetIosOrders(vip: SysVip, requestIds: readonly (number | string)[] |
   if (changed) commonUtil().setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
 }
 
-/** A credit settled these orders: they leave the device's list. */
-function forgetUnconfirmed(vip: SysVip, requestIds: readonly (number | string)[] | null | undefined): void {
-  const held = vip.storedUnconfirmed();
-  let changed = false;
-  for (const id of requestIds ?? []) {
-    if (!(String(id) in held)) continue;
-    delete held[String(id)];
-    changed = true;
-  }
-  if (changed) vip.writeUnconfirmed(held);
-}
-
 export const vipHandlers = {
   /** The server made the order: the channel pays it, and the order is checked until credited. */
   onRechargeRequest(vip: SysVip, msg: VipRechargeRequestMsg | null): void {
@@ -61,8 +50,9 @@ export const vipHandlers = {
     if (id !== undefined && id !== null && id !== 0) vip.checkRechargeRequest(id);
   },
 
-  onRechargeCheck(_vip: SysVip): void {
-    // the order is not paid yet: the next tick asks again
+  /** The order is not paid yet: the next tick asks again; a kept order so named is the account's own. */
+  onRechargeCheck(vip: SysVip, msg: VipRechargeCheckMsg | null): void {
+    for (const id of Array.isArray(msg?.needCheckIds) ? msg.needCheckIds : []) vip.keptOrderKnown(id);
   },
 
   /** An order was credited: counts, cards, rewards; the pay box closes and the activity pages are told. */
@@ -84,7 +74,7 @@ export const vipHandlers = {
       if (tid === ONE_YUAN_PACK) boxes.closeBox(BoxId.YI_YUAN);
     }
     vip.checks.credit(msg.requestIds);
-    forgetUnconfirmed(vip, msg.requestIds);
+    vip.forgetKept(msg.requestIds);
     forgetIosOrders(vip, msg.requestIds);
     boxes.closeBox(BoxId.QV_PAY);
     sys('sysActivity').onRecharge(tids);

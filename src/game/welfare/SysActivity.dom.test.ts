@@ -289,6 +289,34 @@ describe('activity system', () => {
     expect(a.isOpenNow()).toBe(true);
   });
 
+  it("an operator's later change of an activity's dates takes effect at once, and its claims are kept", () => {
+    start();
+    counts = { 40: 3 };
+    deliver(89, new ActivityGetRewardMsg().fromWireObj({ 0: 11, 1: 1, 2: { 0: [] } }));
+    const first = sys.getActivity(1)!;
+    const line = first.activitySubs[0];
+    const shown = sys.getActivity(2)!;
+    expect([first.isOpenNow(), line.isClaimed(), shown.isOpenNow()]).toEqual([true, true, true]);
+    // 15 May: the first ended on the 12th; the second ends on the 14th and stays shown for two days
+    deliver(
+      90,
+      new ActivityCfgDataChangeMsg().fromWireObj({
+        0: [
+          { 0: 1, 1: 1, 2: '2026-05-01', 3: '2026-05-12' },
+          { 0: 2, 1: 1, 2: '2026-05-10', 3: '2026-05-14' },
+        ],
+      }),
+    );
+    expect([first.isOpenNow(), first.isShown(), line.isClaimed()]).toEqual([false, false, true]);
+    expect([shown.isOpenNow(), shown.isInShowAfterEnd()]).toEqual([false, true]);
+    // lengthened again: open, the line still claimed and not claimable twice
+    deliver(
+      90,
+      new ActivityCfgDataChangeMsg().fromWireObj({ 0: [{ 0: 1, 1: 1, 2: '2026-05-01', 3: '2026-05-31' }] }),
+    );
+    expect([first.isOpenNow(), line.isClaimed(), line.canClaim()]).toEqual([true, true, false]);
+  });
+
   it('a recharge tells the open list: its goal counts the purchase', () => {
     start();
     const box = gameBoxUtil().openBox(BoxId.RECHARGE, null, false) as RechargeBox;

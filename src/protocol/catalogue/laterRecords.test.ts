@@ -40,7 +40,7 @@ describe('the records that load after start-up', () => {
     expect(p.whenParsable(19)).toBeInstanceOf(Promise);
   });
 
-  it('a reply naming one waits, with the later replies, and is read once loaded; a failed load is told and tried again', async () => {
+  it('a reply naming one waits, with the later replies, and is read once loaded; a failed load is tried again, untold while it may still come', async () => {
     expect(getProtoClass('MailGetListMsg')).toBeUndefined();
     let tries = 0;
     setReplyClassLoader(() =>
@@ -58,7 +58,7 @@ describe('the records that load after start-up', () => {
     expect(got).toEqual([[1, 'game.NoticeMsg', 10]]);
 
     await until(() => lines.some((l) => l.startsWith('error:records of a frame did not load')));
-    expect(told).toBe(1);
+    expect(told).toBe(0);
     expect(got).toHaveLength(1);
 
     ManualClock.advance(1000);
@@ -70,7 +70,7 @@ describe('the records that load after start-up', () => {
       [1, 'game.NoticeMsg'],
     ]);
     expect(got[2][2]).toBe(11);
-    expect(told).toBe(1);
+    expect(told).toBe(0);
     // every record is there now: nothing waits and nothing loads again
     expect(loadReplyClasses()).toBeNull();
     m.onFrame(JSON.stringify({ t: 19, d: { 0: [] } }));

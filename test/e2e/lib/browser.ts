@@ -17,8 +17,8 @@ export interface Session {
   errors: string[];
   shot(name: string): Promise<string>;
   newPage(): Promise<Page>;
-  /** A page on another device of the same kind: its own storage, no saved login. */
-  newDevice(): Promise<Page>;
+  /** A page on another device (of the same kind unless a profile is given): its own storage, no saved login. */
+  newDevice(profile?: Profile): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -36,6 +36,8 @@ export interface Profile {
 export const DESKTOP: Profile = { name: 'desktop', width: 1280, height: 720, dpr: 1, touch: false };
 export const PHONE: Profile = { name: 'phone', width: 390, height: 844, dpr: 3, touch: true };
 export const PHONE_LANDSCAPE: Profile = { name: 'landscape', width: 844, height: 390, dpr: 3, touch: true };
+/** A tablet lying sideways (its short side well above a phone's). */
+export const TABLET_LANDSCAPE: Profile = { name: 'tablet', width: 1180, height: 820, dpr: 2, touch: true };
 export const PROFILES = [DESKTOP, PHONE, PHONE_LANDSCAPE];
 /** The screen the game is laid out for, with the mouse: the battle tests' window. */
 export const DESIGN_SCREEN: Profile = { name: 'design', width: 640, height: 1000, dpr: 1, touch: false };
@@ -123,10 +125,10 @@ export async function openBrowser(p: Profile = DESIGN_SCREEN): Promise<Session> 
       watchErrors(pg, errors);
       return pg;
     },
-    async newDevice() {
-      const other = await newPlayerContext(browser, p);
+    async newDevice(profile = p) {
+      const other = await newPlayerContext(browser, profile);
       const pg = await other.newPage();
-      if (p.touch) touchPages.add(pg);
+      if (profile.touch) touchPages.add(pg);
       watchErrors(pg, errors);
       return pg;
     },

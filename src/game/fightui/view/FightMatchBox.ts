@@ -12,6 +12,7 @@ import type { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
 import type { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { BaseBox } from '../../base/BaseBox';
 import { sysOrNull } from '../../base/Systems';
+import { friendBattleLink } from '../../base/shareLinks';
 import { TipsInfo } from '../../base/TipsInfo';
 import { FightType } from '../../fight/FightTypeConst';
 import type { Button } from '../../widgets/Button';
@@ -280,7 +281,7 @@ export class FightMatchBox extends BaseBox {
     sysOrNull('sysSdk')?.share(
       {
         shareType: ShareType.friendship,
-        shareParam: [user?.name ?? '', user?.userId ?? 0, nv, this.msg.type],
+        shareParam: friendBattleLink(user?.name ?? '', user?.userId ?? 0, nv, this.msg.type),
         title: nv === 2 ? '2v2组队邀请：快来与我一起战斗！' : '友谊战切磋：可敢与我一战！',
         canShareToPeople: true,
       },
