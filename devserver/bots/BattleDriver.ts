@@ -4,7 +4,7 @@ import type { FightCommandInput, FightStartInput } from '../../src/game/fight/Fi
 import { FightCommanType } from '../../src/game/fight/FightTypeConst';
 import { FightCheckData } from '../../src/protocol/records/FightCheckData';
 import type { FightCampData } from '../../src/protocol/records/FightCampData';
-import type { FightCommandData } from '../../src/protocol/records/FightCommandData';
+import { FightCommandData } from '../../src/protocol/records/FightCommandData';
 import type { FightCommandMsg } from '../../src/protocol/records/FightCommandMsg';
 import type { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import type { FightRecoverMsg } from '../../src/protocol/records/FightRecoverMsg';
@@ -192,7 +192,8 @@ export class BattleDriver {
       const o = this.auto && !this.isLook ? this.auto.orders(sim) : [];
       if (o.length) orders = o;
     }
-    for (const o of orders) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
+    for (const o of orders)
+      this.room.msgUtil.fightCommand(new FightCommandData().fromWireObj(CommandCheck.toWire(o)));
     if (sim.state !== FightConst.FIGHT_STATE_END) return;
     if (this.endAsked && ++this.stepsAsked < ASK_AGAIN_STEPS) return;
     // a command of the room's last frames may still be on its way: the room's answer comes after it

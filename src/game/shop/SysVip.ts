@@ -9,8 +9,6 @@ import { RechargeChecks, type StoredIosOrder } from '../../protocol/RechargeChec
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { SysVipData } from '../../protocol/records/SysVipData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
-import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
-import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -87,12 +85,8 @@ export class SysVip extends BaseSystem {
   constructor() {
     super();
     setSys('sysVip', this);
-    this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) =>
-      h.vip.onRechargeRequest(this, m as VipRechargeRequestMsg | null),
-    );
-    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) =>
-      h.vip.onRecharge(this, m as VipRechargeMsg | null),
-    );
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) => h.vip.onRechargeRequest(this, m));
+    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) => h.vip.onRecharge(this, m));
     this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h) => h.vip.onRechargeCheck(this));
     // a refused request comes back as the server's notice: the player may try again
     this.addMsgListener(MsgUtil.sys_notice, () => this.endRequest(), this);
