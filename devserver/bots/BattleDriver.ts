@@ -12,6 +12,7 @@ import type { FightStartData } from '../../src/protocol/records/FightStartData';
 import type { TestClient } from '../common/TestClient';
 import { CommandCheck } from '../room/CommandCheck';
 import { AutoPlayer } from './AutoPlayer';
+import { CMD } from '../../src/protocol/CommandTable';
 
 export interface BattleDriverOptions {
   /** The room clock's speed against the wall clock. */
@@ -130,10 +131,11 @@ export class BattleDriver {
     this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
     // commands that came right behind the enter message, before this driver listened
     const at = room.received.findIndex((r) => r.msg === enter);
-    if (at >= 0) for (const r of room.received.slice(at + 1)) if (r.id === 61) this.command(r.msg);
-    room.messager.addMsgListener(61, this.onCommand);
-    room.messager.addMsgListener(131, this.onRecover);
-    room.messager.addMsgListener(138, this.onBarrier);
+    if (at >= 0)
+      for (const r of room.received.slice(at + 1)) if (r.id === CMD.fight_command) this.command(r.msg);
+    room.messager.addMsgListener(CMD.fight_command, this.onCommand);
+    room.messager.addMsgListener(CMD.fight_recover, this.onRecover);
+    room.messager.addMsgListener(CMD.sys_pingClient, this.onBarrier);
     this.timer = setInterval(() => this.step(), opts.tickMs ?? 5);
     this.timer.unref?.();
   }
@@ -141,9 +143,9 @@ export class BattleDriver {
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    this.room.messager.removeMsgListener(61, this.onCommand);
-    this.room.messager.removeMsgListener(131, this.onRecover);
-    this.room.messager.removeMsgListener(138, this.onBarrier);
+    this.room.messager.removeMsgListener(CMD.fight_command, this.onCommand);
+    this.room.messager.removeMsgListener(CMD.fight_recover, this.onRecover);
+    this.room.messager.removeMsgListener(CMD.sys_pingClient, this.onBarrier);
   }
 
   /** Asks the room for its snapshot (as a client that found a difference); the frame of the answer. */
