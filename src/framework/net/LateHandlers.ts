@@ -87,14 +87,13 @@ export class LateHandlers<M = unknown> {
     this.register(id);
     listen(
       id,
+      // the socket's parser, the command table, made the id's record of the payload
       (data: unknown) => {
-        // what the socket's parser, the command table, made of the id's payload
-        const msg = data as MsgOf<K>;
         const m = this.once.value;
-        if (m !== null) return call(m, msg);
+        if (m !== null) return call(m, data as MsgOf<K>);
         this.load().then(
-          (loaded) => call(loaded, msg),
-          (e) => log.error(this.name + ' did not load; message dropped, type:', String(id), e as Error),
+          (loaded) => call(loaded, data as MsgOf<K>),
+          (e) => log.error(this.name + ' did not load; message dropped, type:', id, e as Error),
         );
       },
       target,
