@@ -37,6 +37,7 @@ import { register as registerVavu, type VavuService } from './services/vavu';
 import { RelayServer } from './relay/RelayServer';
 import { registerFirmReports, type FirmReports } from './services/firms';
 import { realWorld } from './world';
+import { CMD } from '../src/protocol/CommandTable';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -246,9 +247,9 @@ async function startOn(
     pingIntervalMs: opts.pingIntervalMs,
     log: new ServerLog('game', sink),
   });
-  game.onCommand(130, (s, d) => {
+  game.onCommand(CMD.user_anonymousUserToZhengShi, (s, d) => {
     const done = anonymousUpgrade(store, s.userId ?? undefined, d);
-    if (done) s.push(130, done.reply);
+    if (done) s.push(CMD.user_anonymousUserToZhengShi, done.reply);
   });
   const role = new RoleCommands(game).install();
   const guide = new GuideCommands(game, role).install();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vavuCommandName } from '../src/account/VavuSettings';
 import { NetLog } from '../src/framework/net/NetLog';
+import { FightCommandData } from '../src/protocol/records/FightCommandData';
 import { TestClient } from './common/TestClient';
 import { startDevServers, type DevServers } from './main';
 import { enterRoom, newPlayer, type TestPlayer } from './room/playerFlow';
@@ -43,7 +44,7 @@ describe('stand-in servers with a data folder', () => {
     p.game.msgUtil.fightStart(3, 1);
     const { room } = await enterRoom(p.userId, await p.game.next(116, 5000));
     links.push(room);
-    room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    room.msgUtil.fightCommand(new FightCommandData().fromWireObj({ 0: 5, 9: 1 }));
     const result = (await p.game.next(62, 20000)).fightResultData;
     const account = { ...first.store.account(10001)! };
     await first.close();

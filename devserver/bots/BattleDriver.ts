@@ -4,7 +4,7 @@ import type { FightCommandInput, FightStartInput } from '../../src/game/fight/Fi
 import { FightCommanType } from '../../src/game/fight/FightTypeConst';
 import { FightCheckData } from '../../src/protocol/records/FightCheckData';
 import type { FightCampData } from '../../src/protocol/records/FightCampData';
-import type { FightCommandData } from '../../src/protocol/records/FightCommandData';
+import { FightCommandData } from '../../src/protocol/records/FightCommandData';
 import type { FightCommandMsg } from '../../src/protocol/records/FightCommandMsg';
 import type { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import type { FightRecoverMsg } from '../../src/protocol/records/FightRecoverMsg';
@@ -12,6 +12,7 @@ import type { FightStartData } from '../../src/protocol/records/FightStartData';
 import type { TestClient } from '../common/TestClient';
 import { CommandCheck } from '../room/CommandCheck';
 import { AutoPlayer } from './AutoPlayer';
+import { CMD } from '../../src/protocol/CommandTable';
 
 export interface BattleDriverOptions {
   /** The room clock's speed against the wall clock. */
@@ -130,10 +131,11 @@ export class BattleDriver {
     this.auto = opts.play && !this.isLook ? new AutoPlayer(this.seat, opts.random, opts.playEvery) : null;
     // commands that came right behind the enter message, before this driver listened
     const at = room.received.findIndex((r) => r.msg === enter);
-    if (at >= 0) for (const r of room.received.slice(at + 1)) if (r.id === 61) this.command(r.msg);
-    room.messager.addMsgListener(61, this.onCommand);
-    room.messager.addMsgListener(131, this.onRecover);
-    room.messager.addMsgListener(138, this.onBarrier);
+    if (at >= 0)
+      for (const r of room.received.slice(at + 1)) if (r.id === CMD.fight_command) this.command(r.msg);
+    room.messager.addMsgListener(CMD.fight_command, this.onCommand);
+    room.messager.addMsgListener(CMD.fight_recover, this.onRecover);
+    room.messager.addMsgListener(CMD.sys_pingClient, this.onBarrier);
     this.timer = setInterval(() => this.step(), opts.tickMs ?? 5);
     this.timer.unref?.();
   }
@@ -141,9 +143,9 @@ export class BattleDriver {
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    this.room.messager.removeMsgListener(61, this.onCommand);
-    this.room.messager.removeMsgListener(131, this.onRecover);
-    this.room.messager.removeMsgListener(138, this.onBarrier);
+    this.room.messager.removeMsgListener(CMD.fight_command, this.onCommand);
+    this.room.messager.removeMsgListener(CMD.fight_recover, this.onRecover);
+    this.room.messager.removeMsgListener(CMD.sys_pingClient, this.onBarrier);
   }
 
   /** Asks the room for its snapshot (as a client that found a difference); the frame of the answer. */
@@ -192,7 +194,8 @@ export class BattleDriver {
       const o = this.auto && !this.isLook ? this.auto.orders(sim) : [];
       if (o.length) orders = o;
     }
-    for (const o of orders) this.room.msgUtil.fightCommand(CommandCheck.toWire(o));
+    for (const o of orders)
+      this.room.msgUtil.fightCommand(new FightCommandData().fromWireObj(CommandCheck.toWire(o)));
     if (sim.state !== FightConst.FIGHT_STATE_END) return;
     if (this.endAsked && ++this.stepsAsked < ASK_AGAIN_STEPS) return;
     // a command of the room's last frames may still be on its way: the room's answer comes after it

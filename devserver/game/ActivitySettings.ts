@@ -1,6 +1,7 @@
 import type { ActivityInfo } from '../../src/config/ActivityInfo';
 import { wireAt, type Wire } from '../common/Wire';
 import type { GameServer } from './GameServer';
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** One activity as the server's operators set it: on or off, start and end (time-spec texts), extra values. */
 export interface ActivitySetting {
@@ -17,8 +18,6 @@ export interface ActivitySetting {
  * changed here (`configure`) is what the client's reading of the server's dates meets.
  */
 export const SEASON_START = '2020-01-01 00:00:00';
-
-const ACTIVITY_CFG_CHANGE = 90;
 
 /**
  * The server's settings of the activities (`ActivityCfgData` wire forms), sent in every system init and
@@ -70,7 +69,7 @@ export class ActivitySettings {
       if (!s.player?.state) continue;
       wireAt(s.player.state, 10)['1'] = structuredClone(list);
       s.saveState();
-      s.push(ACTIVITY_CFG_CHANGE, { 0: structuredClone(list) });
+      s.push(CMD.activity_cfgChange, { 0: structuredClone(list) });
     }
     return true;
   }

@@ -13,14 +13,7 @@ import type { MatchRequest } from './MatchQueue';
 import { TestHooks } from '../world';
 import { DamagedStore, StandInDb } from '../common/StandInDb';
 import { int as whole, isWire, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
-
-const C = {
-  updateAttr: 11,
-  updateLmt: 16,
-  openChallenge: 77,
-  finalReward: 78,
-  onceReward: 112,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 const FIGHT_CHALLENGE = 4;
 /** attribute id of the lord level */
@@ -120,9 +113,9 @@ export class ChallengeCommands {
   }
 
   install(): this {
-    this.game.onCommand(C.openChallenge, (s, d) => this.open(s, isObj(d) ? d : {}));
-    this.game.onCommand(C.finalReward, (s) => this.finalReward(s));
-    this.game.onCommand(C.onceReward, (s) => this.onceReward(s));
+    this.game.onCommand(CMD.fight_open_challenge, (s, d) => this.open(s, isObj(d) ? d : {}));
+    this.game.onCommand(CMD.fight_get_challengeReward, (s) => this.finalReward(s));
+    this.game.onCommand(CMD.fight_get_challengeOneReward, (s) => this.onceReward(s));
     this.game.challengeMatch = (s, m) => this.shapeMatch(s, m);
     return this;
   }
@@ -201,7 +194,7 @@ export class ChallengeCommands {
     if (int(entries['1']) < (row?.count ?? 0)) {
       entries['1'] = int(entries['1']) + 1;
       entries['2'] = this.nowSec();
-      pushes.push([C.updateLmt, { 0: { ...entries } }]);
+      pushes.push([CMD.common_updateLmt, { 0: { ...entries } }]);
     } else {
       const tiers = row?.buyResetCosts ?? [];
       const bought = row?.buyResetId ? this.lmt(s, row.buyResetId) : null;
@@ -219,9 +212,9 @@ export class ChallengeCommands {
       if (bought) {
         bought['1'] = n + 1;
         bought['2'] = this.nowSec();
-        pushes.push([C.updateLmt, { 0: { ...bought } }]);
+        pushes.push([CMD.common_updateLmt, { 0: { ...bought } }]);
       }
-      pushes.push([C.updateAttr, { 0: [price[0]], 1: [a[price[0]]] }]);
+      pushes.push([CMD.user_updateAttr, { 0: [price[0]], 1: [a[price[0]]] }]);
     }
     const now = this.nowSec();
     const once = this.claimedOf(s.userId).get(tid) ?? 0;
@@ -229,7 +222,7 @@ export class ChallengeCommands {
     Object.assign(run, { 0: tid, 1: now, 2: 0, 3: 0, 4: 0, 5: 0, 6: once });
     s.saveState();
     // the client charges from its own counters when the reply comes: theirs change after it
-    s.push(C.openChallenge, { 0: tid, 1: now, 2: once });
+    s.push(CMD.fight_open_challenge, { 0: tid, 1: now, 2: once });
     for (const [id, data] of pushes) s.push(id, data);
   }
 
@@ -261,7 +254,7 @@ export class ChallengeCommands {
     this.claim(s.userId, info.tid, p);
     const reward = this.grantReward(s, list[p].onceRewardId);
     s.saveState();
-    s.push(C.onceReward, { 0: p, 1: reward });
+    s.push(CMD.fight_get_challengeOneReward, { 0: p, 1: reward });
   }
 
   /** A reward row into the stored player, in the wire form of `RewardData`. */
@@ -289,7 +282,7 @@ export class ChallengeCommands {
     const chest = row?.box?.length ? row.box[0] : 0;
     if (chest && this.chests) boxes.push({ 0: chest, 1: this.chests.contents(s, chest), 2: [] });
     if (items.some(([tid]) => tid < 100))
-      s.push(C.updateAttr, {
+      s.push(CMD.user_updateAttr, {
         0: items.filter(([t]) => t < 100).map(([t]) => t),
         1: items.filter(([t]) => t < 100).map(([t]) => a[t]),
       });
@@ -304,7 +297,7 @@ export class ChallengeCommands {
     if (!isRunOver(this.sheets, run)) return s.notice(CR.notOver);
     run['5'] = 1;
     s.saveState();
-    s.push(C.finalReward, {});
+    s.push(CMD.fight_get_challengeReward, {});
     const step = steps(this.sheets, info.tid).find((r) => r.winCount === int(run['2']));
     if (step?.boxId && this.chests) this.chests.openChestFor(s, step.boxId);
   }

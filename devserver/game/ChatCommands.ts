@@ -7,8 +7,8 @@ import type { GameSession } from './GameSession';
 import type { SocialStore } from './SocialStore';
 import { arg, attrOf, int, isObj } from './socialState';
 import { wireAt, type Wire } from '../common/Wire';
+import { CMD } from '../../src/protocol/CommandTable';
 
-const C = { notice: 23, stopNotice: 24, say: 25, records: 26 } as const;
 const WORLD = 1;
 const GUILD = 2;
 /** lines kept per channel */
@@ -46,8 +46,8 @@ export class ChatCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.say, (s, d) => this.say(s, arg(d, 0)));
-    this.game.onCommand(C.records, (s, d) => this.records(s, arg(d, 0), arg(d, 1)));
+    this.game.onCommand(CMD.chat_say, (s, d) => this.say(s, arg(d, 0)));
+    this.game.onCommand(CMD.chat_getChatRecord, (s, d) => this.records(s, arg(d, 0), arg(d, 1)));
     this.game.onBeforeEnter((role) => {
       const st = role.state;
       if (!st) return;
@@ -107,7 +107,7 @@ export class ChatCommands {
     while (list.length > KEEP) list.shift();
     this.store.changed();
     const to = type === WORLD ? this.game.onlineSessions() : this.guildSessions(guild!.members);
-    for (const o of to) o.push(C.say, { 0: line });
+    for (const o of to) o.push(CMD.chat_say, { 0: line });
   }
 
   private guildSessions(members: number[]): GameSession[] {
@@ -121,7 +121,11 @@ export class ChatCommands {
     if (!role || (type !== WORLD && type !== GUILD) || Number.isNaN(after)) return s.notice(ChatNotices.bad);
     const lines = this.lines(type, role.userId);
     if (!lines) return s.notice(ChatNotices.notInGuild);
-    s.push(C.records, { 0: after, 1: type, 2: lines.filter((l) => (Number(l['9']) || 0) > after) });
+    s.push(CMD.chat_getChatRecord, {
+      0: after,
+      1: type,
+      2: lines.filter((l) => (Number(l['9']) || 0) > after),
+    });
   }
 
   /** A marquee notice to every player online (test equipment). */
@@ -132,14 +136,15 @@ export class ChatCommands {
     startDate = Math.floor(this.game.now() / 1000),
   ): void {
     for (const s of this.game.onlineSessions())
-      s.push(C.notice, {
+      s.push(CMD.chat_notice, {
         0: s.player?.serverIndex ?? 1,
         1: { 0: String(content), 1: startDate, 2: lifeTime, 3: spaceTime },
       });
   }
 
   stopNotice(): void {
-    for (const s of this.game.onlineSessions()) s.push(C.stopNotice, { 0: s.player?.serverIndex ?? 1 });
+    for (const s of this.game.onlineSessions())
+      s.push(CMD.chat_stop_notice, { 0: s.player?.serverIndex ?? 1 });
   }
 }
 

@@ -8,6 +8,7 @@ import { IdKey } from '../../src/config/IdKey';
 import { Attr } from '../../src/config/const/Attr';
 import { StandInDb } from '../common/StandInDb';
 import { NetLog } from '../../src/framework/net/NetLog';
+import type { JsonRecord } from '../../src/platform/containers/values';
 import { SdkLoginMsg } from '../../src/protocol/records/SdkLoginMsg';
 import { SystemInitData } from '../../src/protocol/records/SystemInitData';
 import { SystemInitMsg } from '../../src/protocol/records/SystemInitMsg';
@@ -69,7 +70,10 @@ async function client(s: DevServers, path: string): Promise<TestClient> {
   return c;
 }
 
-async function login(s: DevServers, loginData: unknown): Promise<SdkLoginMsg> {
+/** The login server's grant: the stand-in's account ids are numbers, its keys texts. */
+type Grant = SdkLoginMsg & { accountId: number; loginKey: string };
+
+async function login(s: DevServers, loginData: JsonRecord | null): Promise<Grant> {
   const c = await client(s, SOCKET_PATHS.login);
   c.msgUtil.userSdkLogin(CHANNEL, loginData);
   const reply = await c.next(6);
@@ -78,7 +82,7 @@ async function login(s: DevServers, loginData: unknown): Promise<SdkLoginMsg> {
 }
 
 /** Logs in and enters the game; a new account creates its role named `name`. */
-async function enter(s: DevServers, loginData: unknown, name = '测试玩家') {
+async function enter(s: DevServers, loginData: JsonRecord, name = '测试玩家') {
   const reply = await login(s, loginData);
   const server = reply.serverList[0];
   const c = await client(s, SOCKET_PATHS.game);
@@ -201,7 +205,7 @@ describe('login and game servers', () => {
     expect((await c.next(7, 3000)).notice).toBe(IdKey.NoticeInfo.user_no_role);
   });
 
-  it.each([
+  it.each<[string, [name: string, icon: number], number | string]>([
     ['an empty name', ['   ', 1], IdKey.NoticeInfo.role_name_short],
     ['a long name', ['一二三四五六七八九十一二三', 1], IdKey.NoticeInfo.role_name_long],
     ['a bad icon', ['名字', -5], IdKey.NoticeInfo.role_icon_error],

@@ -11,22 +11,9 @@ import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
 import type { MatchRequest } from './MatchQueue';
 import type { RoomTicket } from './RoomService';
-
-const C = {
-  notice: 1,
-  ping: 2,
-  enterGame: 7,
-  createRole: 8,
-  changeName: 12,
-  systemInit: 13,
-  fightStart: 59,
-  roomReady: 116,
-  pingClient: 138,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 const NAME_MAX = 12;
-/** the push of changed attributes */
-const UPDATE_ATTR = 11;
 /** gems, the attribute a rename costs */
 const GEMS = Attr.vipMoney;
 
@@ -63,7 +50,18 @@ export interface GameSession {
  * entered yet. Requests are checked here; a bad one is answered with a notice and changes nothing.
  */
 export class GameLinkSession implements GameSession {
-  static readonly BUILT_IN: ReadonlySet<number> = new Set(Object.values(C));
+  /** The commands this link serves itself; `onCommand` refuses them. */
+  static readonly BUILT_IN: ReadonlySet<number> = new Set([
+    CMD.sys_notice,
+    CMD.sys_ping,
+    CMD.user_enterGame,
+    CMD.user_createRole,
+    CMD.user_change_name,
+    CMD.system_initData,
+    CMD.fight_start,
+    CMD.fight_roomReady,
+    CMD.sys_pingClient,
+  ]);
   private account: AccountEntry | null = null;
   private serverIndex = 0;
   private role: RoleEntry | null = null;
@@ -102,11 +100,17 @@ export class GameLinkSession implements GameSession {
   }
 
   notice(notice: number | string, data?: unknown): void {
-    this.link.send(C.notice, data === undefined ? { 0: notice } : { 0: notice, 1: data });
+    this.link.send(CMD.sys_notice, data === undefined ? { 0: notice } : { 0: notice, 1: data });
   }
 
   roomReady(t: RoomTicket): void {
-    this.link.send(C.roomReady, { 0: t.userKey, 1: t.host, 2: t.port, 3: t.portHttps, 4: t.aimUserId });
+    this.link.send(CMD.fight_roomReady, {
+      0: t.userKey,
+      1: t.host,
+      2: t.port,
+      3: t.portHttps,
+      4: t.aimUserId,
+    });
   }
 
   /** The role entered elsewhere: this link is told and closed. */
@@ -148,31 +152,31 @@ export class GameLinkSession implements GameSession {
       return;
     }
     this.pingPending = true;
-    this.link.send(C.ping, null);
+    this.link.send(CMD.sys_ping, null);
   }
 
   private onFrame(frame: Frame): void {
     switch (frame.t) {
-      case C.ping:
+      case CMD.sys_ping:
         // the answer to our ping; an unasked one is answered once (its answer comes back as ours)
         if (this.pingPending) {
           this.pingPending = false;
           this.missedPings = 0;
         } else {
           this.pingPending = true;
-          this.link.send(C.ping, null);
+          this.link.send(CMD.sys_ping, null);
         }
         return;
-      case C.pingClient:
-        this.link.send(C.pingClient, null);
+      case CMD.sys_pingClient:
+        this.link.send(CMD.sys_pingClient, null);
         return;
-      case C.enterGame:
+      case CMD.user_enterGame:
         this.enter(frame.d);
         return;
-      case C.createRole:
+      case CMD.user_createRole:
         this.createRole(frame.d, false);
         return;
-      case C.changeName:
+      case CMD.user_change_name:
         this.changeName(frame.d);
         return;
     }
@@ -181,7 +185,7 @@ export class GameLinkSession implements GameSession {
       this.notice(Notices.notEntered);
       return;
     }
-    if (frame.t === C.fightStart) {
+    if (frame.t === CMD.fight_start) {
       this.fightStart(frame.d);
       return;
     }
@@ -203,16 +207,16 @@ export class GameLinkSession implements GameSession {
       this.server.log.line(`${this.link.peer} enter refused: login key not valid`);
       // stops the client's silent re-entry: it logs in again
       this.notice(Notices.reloginForce);
-      this.link.send(C.enterGame, { 0: Notices.reloginForce });
+      this.link.send(CMD.user_enterGame, { 0: Notices.reloginForce });
       return;
     }
     const entry = this.server.server(serverIndex);
     if (!entry) {
-      this.link.send(C.enterGame, { 0: Notices.noServer });
+      this.link.send(CMD.user_enterGame, { 0: Notices.noServer });
       return;
     }
     if (entry.openDate && Math.floor(this.server.now() / 1000) < entry.openDate) {
-      this.link.send(C.enterGame, { 0: Notices.notOpen });
+      this.link.send(CMD.user_enterGame, { 0: Notices.notOpen });
       return;
     }
     this.leave();
@@ -221,10 +225,10 @@ export class GameLinkSession implements GameSession {
     store.setLastServer(account, entry.uid);
     const role = store.role(account.accountId, serverIndex);
     if (!role) {
-      this.link.send(C.enterGame, { 0: Notices.noRole });
+      this.link.send(CMD.user_enterGame, { 0: Notices.noRole });
       return;
     }
-    this.link.send(C.enterGame, {});
+    this.link.send(CMD.user_enterGame, {});
     this.start(role, false);
   }
 
@@ -265,7 +269,7 @@ export class GameLinkSession implements GameSession {
     if (byRename) this.firstNaming(role.state);
     store.changed(role);
     this.server.log.line(`${this.link.peer} role ${role.userId} created`);
-    if (byRename) this.link.send(C.changeName, { 0: name });
+    if (byRename) this.link.send(CMD.user_change_name, { 0: name });
     this.start(role, true);
   }
 
@@ -293,8 +297,8 @@ export class GameLinkSession implements GameSession {
       if (attrs && cost > 0) attrs[GEMS] = gems - cost;
     }
     this.server.store.changed(role);
-    if (cost > 0) this.link.send(UPDATE_ATTR, { 0: [GEMS], 1: [gems - cost] });
-    this.link.send(C.changeName, { 0: name });
+    if (cost > 0) this.link.send(CMD.user_updateAttr, { 0: [GEMS], 1: [gems - cost] });
+    this.link.send(CMD.user_change_name, { 0: name });
   }
 
   /** The first naming: counted as the first name change; a player at arena 1 goes to arena 2. */
@@ -334,7 +338,7 @@ export class GameLinkSession implements GameSession {
     const state = role.state;
     // the server clock of this entry
     state['0'] = { ...(isWire(state['0']) ? state['0'] : {}), 0: { 0: nowMs } };
-    this.link.send(C.systemInit, { 0: state, 1: 0, 2: isNewUser ? 1 : 0 });
+    this.link.send(CMD.system_initData, { 0: state, 1: 0, 2: isNewUser ? 1 : 0 });
   }
 
   private fightStart(d: unknown): void {
@@ -342,12 +346,12 @@ export class GameLinkSession implements GameSession {
     const req = isWire(d) ? d : {};
     if (whole(req['2']) === 1) {
       this.server.matching.cancel(role.userId);
-      this.link.send(C.fightStart, { 2: 1 });
+      this.link.send(CMD.fight_start, { 2: 1 });
       return;
     }
     const offer = this.server.fightOffer?.(this, req);
     if (offer) {
-      this.link.send(C.fightStart, offer);
+      this.link.send(CMD.fight_start, offer);
       return;
     }
     const m: MatchRequest = {
@@ -384,6 +388,6 @@ export class GameLinkSession implements GameSession {
     if (req['6'] !== undefined) reply['6'] = optWhole(req['6']) ? 1 : 0;
     if (m.qqRoomId) reply['7'] = m.qqRoomId;
     if (m.roomKey) reply['8'] = m.roomKey;
-    this.link.send(C.fightStart, reply);
+    this.link.send(CMD.fight_start, reply);
   }
 }

@@ -8,8 +8,8 @@ import type { GameSession } from './GameSession';
 import type { RoleCommands } from './RoleCommands';
 import { TestHooks } from '../world';
 import { int, isWire, listAt, wirePath, type Wire } from '../common/Wire';
+import { CMD } from '../../src/protocol/CommandTable';
 
-const C = { setCusData: 10, addGuideStep: 58 } as const;
 const CUS_MAX = 4;
 const CUS_GUIDE_BOX_REWARD = 3;
 const WORD_MAX = 0x7fffffff;
@@ -40,9 +40,9 @@ export class GuideCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.setCusData, (s, d) => this.setCusData(s, d));
+    this.game.onCommand(CMD.user_set_cusData, (s, d) => this.setCusData(s, d));
     // the server counts a finished step; nothing to answer
-    this.game.onCommand(C.addGuideStep, () => {});
+    this.game.onCommand(CMD.common_addGuideStep, () => {});
     this.roles.fixedContents = (s, boxId) => this.chestContents(s, boxId);
     return this;
   }

@@ -29,34 +29,7 @@ import {
   publicUser,
   textWeight,
 } from './socialState';
-
-const C = {
-  create: 32,
-  apply: 33,
-  agree: 34,
-  quit: 35,
-  kick: 36,
-  kicked: 37,
-  setPosition: 38,
-  setting: 39,
-  list: 40,
-  applyList: 41,
-  getData: 42,
-  members: 43,
-  find: 44,
-  personUpdate: 50,
-  donateRequest: 51,
-  donate: 52,
-  events: 55,
-  fsUser: 79,
-  fsRoom: 80,
-  byDonate: 82,
-  getRecords: 103,
-  shareRecord: 104,
-  shareCard: 106,
-  getOther: 108,
-  invite: 119,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** Guild parameter row and its positions. */
 const PARAM_GUILD = 13;
@@ -169,26 +142,26 @@ export class GuildCommands {
         if (!s.player?.state) return s.notice(GM.bad);
         fn.call(this, s, d);
       });
-    on(C.create, this.create);
-    on(C.apply, this.apply);
-    on(C.agree, this.agree);
-    on(C.quit, this.quit);
-    on(C.kick, this.kick);
-    on(C.setPosition, this.setPosition);
-    on(C.setting, this.setting);
-    on(C.list, this.list);
-    on(C.applyList, this.applyList);
-    on(C.getData, this.getData);
-    on(C.members, this.members);
-    on(C.find, this.find);
-    on(C.donateRequest, this.donateRequest);
-    on(C.donate, this.donate);
-    on(C.events, this.events);
-    on(C.getRecords, this.getRecords);
-    on(C.shareRecord, this.shareRecord);
-    on(C.shareCard, this.shareCard);
-    on(C.getOther, this.getOther);
-    on(C.invite, this.invite);
+    on(CMD.guild_create, this.create);
+    on(CMD.guild_apply, this.apply);
+    on(CMD.guild_agreeOrDisagree, this.agree);
+    on(CMD.guild_quit, this.quit);
+    on(CMD.guild_kick, this.kick);
+    on(CMD.guild_setPosition, this.setPosition);
+    on(CMD.guild_setting, this.setting);
+    on(CMD.guild_getGuildList, this.list);
+    on(CMD.guild_getApplyList, this.applyList);
+    on(CMD.guild_getData, this.getData);
+    on(CMD.guild_getMemberList, this.members);
+    on(CMD.guild_findList, this.find);
+    on(CMD.guild_donateRequest, this.donateRequest);
+    on(CMD.guild_donate, this.donate);
+    on(CMD.guild_getEvent, this.events);
+    on(CMD.guild_getFightRecord, this.getRecords);
+    on(CMD.guild_shareFightRecord, this.shareRecord);
+    on(CMD.guild_shareCard, this.shareCard);
+    on(CMD.guild_getOther, this.getOther);
+    on(CMD.guild_sendInvite, this.invite);
     this.game.onEnter((userId, s) => this.loginDonations(userId, s));
     this.game.onBeforeEnter((role) => role.state && this.sync(this.store.guildOf(role.userId), [role]));
     const prev = this.game.challengeMatch;
@@ -273,7 +246,7 @@ export class GuildCommands {
   }
 
   private pushPerson(g: GuildEntry, role: RoleEntry, except = 0): void {
-    this.toMembers(g, C.personUpdate, { 0: this.personWire(role) }, except);
+    this.toMembers(g, CMD.guild_personUpdate, { 0: this.personWire(role) }, except);
   }
 
   private event(g: GuildEntry, type: number, values: unknown[]): void {
@@ -326,7 +299,7 @@ export class GuildCommands {
     if (!g.members.includes(role.userId)) g.members.push(role.userId);
     this.store.data.applies = this.store.data.applies.filter((a) => a.userId !== role.userId);
     this.sync(g);
-    this.game.sessionOf(role.userId)?.push(C.getData, {
+    this.game.sessionOf(role.userId)?.push(CMD.guild_getData, {
       0: this.guildWire(g),
       1: this.personWire(role),
       2: 1,
@@ -388,7 +361,7 @@ export class GuildCommands {
     };
     this.store.data.guilds.push(g);
     this.event(g, EV.create, [role.name]);
-    s.push(C.create, {});
+    s.push(CMD.guild_create, {});
     this.join(g, role, LEADER);
     this.saved(s);
   }
@@ -411,7 +384,7 @@ export class GuildCommands {
     if (applies.some((a) => a.userId === role.userId && a.guildId === g.uid)) return s.notice(GM.applied);
     const entry = { uid: this.store.newUid(), userId: role.userId, guildId: g.uid, applyDate: this.nowSec() };
     applies.push(entry);
-    s.push(C.apply, { 0: g.uid });
+    s.push(CMD.guild_apply, { 0: g.uid });
     this.store.changed();
   }
 
@@ -430,7 +403,7 @@ export class GuildCommands {
 
   private list(s: GameSession): void {
     const open = this.store.data.guilds.filter((g) => g.applyType !== APPLY_TYPE.none);
-    s.push(C.list, {
+    s.push(CMD.guild_getGuildList, {
       0: open
         .slice(-LIST_MAX)
         .reverse()
@@ -442,7 +415,7 @@ export class GuildCommands {
     const name = typeof arg(d, 0) === 'string' ? String(arg(d, 0)).trim().substring(0, 40) : '';
     if (!name) return s.notice(GM.searchEmpty);
     const hits = this.store.data.guilds.filter((g) => g.name.includes(name)).slice(0, LIST_MAX);
-    s.push(C.find, { 0: name, 1: hits.map((g) => this.guildWire(g)) });
+    s.push(CMD.guild_findList, { 0: name, 1: hits.map((g) => this.guildWire(g)) });
   }
 
   private getOther(s: GameSession, d: unknown): void {
@@ -453,7 +426,7 @@ export class GuildCommands {
     const reply: Obj = { 0: g.uid, 1: this.guildWire(g), 2: this.memberWires(g), 4: g.name };
     const from = arg(d, 3);
     if (from !== undefined) reply['3'] = from;
-    s.push(C.getOther, reply);
+    s.push(CMD.guild_getOther, reply);
   }
 
   // ---- members ----
@@ -470,13 +443,13 @@ export class GuildCommands {
     const role = s.player!;
     if (arg(d, 1) === true) {
       const own = this.store.data.applies.filter((a) => a.userId === role.userId);
-      return s.push(C.applyList, { 0: own.map((a) => this.applyWire(a)), 1: true });
+      return s.push(CMD.guild_getApplyList, { 0: own.map((a) => this.applyWire(a)), 1: true });
     }
     const g = this.mine(s);
     if (!g) return;
     if (!this.hasRight(role, RIGHT.apply)) return s.notice(GM.noApplyRight);
     const list = this.store.data.applies.filter((a) => a.guildId === g.uid);
-    s.push(C.applyList, { 0: list.map((a) => this.applyWire(a)) });
+    s.push(CMD.guild_getApplyList, { 0: list.map((a) => this.applyWire(a)) });
   }
 
   private agree(s: GameSession, d: unknown): void {
@@ -501,7 +474,7 @@ export class GuildCommands {
       this.event(g, EV.agree, [role.name, applicant.name]);
       this.pushPerson(g, applicant, applicant.userId);
     } else this.store.data.applies = this.store.data.applies.filter((x) => x !== a);
-    s.push(C.agree, { 0: uid, 1: yes });
+    s.push(CMD.guild_agreeOrDisagree, { 0: uid, 1: yes });
     if (applicant) this.game.store.changed(applicant);
     this.saved(s);
   }
@@ -513,7 +486,7 @@ export class GuildCommands {
     if (g.leaderId === role.userId && g.members.length > 1) return s.notice(GM.leaderNotAlone);
     this.leave(g, role);
     if (g.members.length) this.event(g, EV.leave, [role.name]);
-    s.push(C.quit, {});
+    s.push(CMD.guild_quit, {});
     this.saved(s);
   }
 
@@ -530,8 +503,8 @@ export class GuildCommands {
       return s.notice(GM.kickHigher);
     this.leave(g, target);
     this.event(g, EV.kick, [role.name, target.name]);
-    s.push(C.kick, { 0: userId });
-    this.game.sessionOf(userId)?.push(C.kicked, {});
+    s.push(CMD.guild_kick, { 0: userId });
+    this.game.sessionOf(userId)?.push(CMD.guild_kicked, {});
     this.game.store.changed(target);
     this.saved(s);
   }
@@ -562,7 +535,7 @@ export class GuildCommands {
       this.pushPerson(g, role, role.userId);
     }
     this.event(g, EV.appoint, [role.name, target.name, String(this.office(pos)?.name ?? '')]);
-    s.push(C.setPosition, { 0: userId, 1: pos });
+    s.push(CMD.guild_setPosition, { 0: userId, 1: pos });
     if (handOver) this.sync(g);
     this.pushPerson(g, target, role.userId);
     this.game.store.changed(target);
@@ -602,7 +575,7 @@ export class GuildCommands {
     if (applyType !== null && applyType !== g.applyType) g.applyType = reply['3'] = applyType;
     if (applyNeed !== null && applyNeed !== g.applyNeed) g.applyNeed = reply['4'] = applyNeed;
     if ([g.applyType, g.applyNeed].join() !== ruleBefore) this.event(g, EV.rule, [role.name]);
-    s.push(C.setting, reply);
+    s.push(CMD.guild_setting, reply);
     this.sync(g);
     this.store.changed();
   }
@@ -610,13 +583,13 @@ export class GuildCommands {
   private getData(s: GameSession): void {
     const g = this.mine(s);
     if (!g) return;
-    s.push(C.getData, { 0: this.guildWire(g), 1: this.personWire(s.player!) });
+    s.push(CMD.guild_getData, { 0: this.guildWire(g), 1: this.personWire(s.player!) });
   }
 
   private members(s: GameSession): void {
     const g = this.mine(s);
     if (!g) return;
-    s.push(C.members, { 0: this.memberWires(g), 1: this.openOffers(g), 2: [] });
+    s.push(CMD.guild_getMemberList, { 0: this.memberWires(g), 1: this.openOffers(g), 2: [] });
   }
 
   private events(s: GameSession, d: unknown): void {
@@ -624,7 +597,7 @@ export class GuildCommands {
     if (!g) return;
     const after = optInt(arg(d, 0));
     if (Number.isNaN(after)) return s.notice(GM.bad);
-    s.push(C.events, { 0: after, 1: g.events.filter((e) => int(e['1'], 0) > after) });
+    s.push(CMD.guild_getEvent, { 0: after, 1: g.events.filter((e) => int(e['1'], 0) > after) });
   }
 
   // ---- donations ----
@@ -646,7 +619,7 @@ export class GuildCommands {
     p['6'] = Math.max(1, Number(q === 1 ? arena?.requestDonateNum1 : arena?.requestDonateNum2) || 1);
     p['7'] = [];
     p['8'] = [];
-    s.push(C.donateRequest, { 0: tid });
+    s.push(CMD.guild_donateRequest, { 0: tid });
     this.pushPerson(g, role);
     s.saveState();
   }
@@ -700,12 +673,12 @@ export class GuildCommands {
     for (const [id, n] of rewards) addAttr(role, id, n);
     const attrs = userDataOf(role)?.['3'];
     if (Array.isArray(attrs)) settleLordLevel(attrs, lordExpNeeds(this.game.tables));
-    s.push(C.donate, { 0: userId, 1: rewards, 2: me['12'], 3: me['11'] });
+    s.push(CMD.guild_donate, { 0: userId, 1: rewards, 2: me['12'], 3: me['11'] });
     this.pushPerson(g, target);
     this.pushPerson(g, role, role.userId);
     const gift = { 0: role.userId, 1: tid, 2: 1, 3: role.name };
     const ts = this.game.sessionOf(userId);
-    if (ts) ts.push(C.byDonate, { 0: [gift] });
+    if (ts) ts.push(CMD.guild_by_donate, { 0: [gift] });
     else (this.store.data.byDonate[userId] ??= []).push(gift);
     this.game.store.changed(target);
     this.saved(s);
@@ -715,7 +688,7 @@ export class GuildCommands {
     const waiting = this.store.data.byDonate[userId];
     if (!waiting?.length) return;
     delete this.store.data.byDonate[userId];
-    s.push(C.byDonate, { 0: waiting, 1: 1, 2: [[Attr.vipMoney, 5]] });
+    s.push(CMD.guild_by_donate, { 0: waiting, 1: 1, 2: [[Attr.vipMoney, 5]] });
     this.store.changed();
   }
 
@@ -744,7 +717,7 @@ export class GuildCommands {
         return b ? { ...store!.view(b, Number(r['4'])), 0: b.uid } : null;
       })
       .filter((x) => !!x);
-    s.push(C.getRecords, {
+    s.push(CMD.guild_getFightRecord, {
       0: after,
       1: recs,
       2: full,
@@ -771,7 +744,7 @@ export class GuildCommands {
     held.records = held.records.filter((r) => !(r['2'] === recordUid && r['4'] === role.userId));
     held.records.push({ 0: seat, 1: now, 2: recordUid, 3: desc, 4: role.userId, 5: role.name });
     while (held.records.length > KEEP_SHARES) held.records.shift();
-    s.push(C.shareRecord, { 0: recordUid, 1: desc, 2: now, 3: type });
+    s.push(CMD.guild_shareFightRecord, { 0: recordUid, 1: desc, 2: now, 3: type });
     this.store.changed();
   }
 
@@ -789,7 +762,7 @@ export class GuildCommands {
     const desc = this.desc(arg(d, 0));
     held.decks.push({ 0: role.userId, 1: role.name, 2: desc, 3: cards, 4: now });
     while (held.decks.length > KEEP_SHARES) held.decks.shift();
-    s.push(C.shareCard, { 0: desc, 1: idx, 2: now, 3: type });
+    s.push(CMD.guild_shareCard, { 0: desc, 1: idx, 2: now, 3: type });
     this.store.changed();
   }
 
@@ -804,7 +777,7 @@ export class GuildCommands {
     if (now - g.lastSendChatInviteDate < 60 * this.param(P.inviteMinutes)) return s.notice(GM.inviteWait);
     g.lastSendChatInviteDate = now;
     const push = { 0: g.uid, 1: g.level, 2: g.name, 4: now };
-    for (const o of this.game.onlineSessions()) o.push(C.invite, push);
+    for (const o of this.game.onlineSessions()) o.push(CMD.guild_sendInvite, push);
     this.store.changed();
   }
 
@@ -856,11 +829,11 @@ export class GuildCommands {
         ...(room.hasKey ? { 5: 1 } : {}),
       };
       this.offers.set(ownerId, { where, data });
-      send(C.fsUser, { 0: 1, 1: data, 3: isWorld });
+      send(CMD.guild_add_fsUser, { 0: 1, 1: data, 3: isWorld });
       return;
     }
     this.offers.delete(ownerId);
-    send(C.fsUser, { 2: ownerId, 3: isWorld });
+    send(CMD.guild_add_fsUser, { 2: ownerId, 3: isWorld });
     if (joiner && room.mode.nVnType === 1) {
       const owner = this.role(ownerId);
       const live = {
@@ -871,9 +844,9 @@ export class GuildCommands {
         5: [ownerId, joiner.userId],
         6: [1, 2],
       };
-      send(C.fsRoom, { 0: 1, 1: live, 3: isWorld });
+      send(CMD.guild_add_fsRoom, { 0: 1, 1: live, 3: isWorld });
       // the stand-in does not follow the battle: the entry leaves after a friendly fight's usual length
-      const t = setTimeout(() => send(C.fsRoom, { 2: ownerId, 3: isWorld }), LIVE_ENTRY_MS);
+      const t = setTimeout(() => send(CMD.guild_add_fsRoom, { 2: ownerId, 3: isWorld }), LIVE_ENTRY_MS);
       t.unref?.();
     }
   }

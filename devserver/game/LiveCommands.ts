@@ -10,16 +10,7 @@ import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
 import { attrsOf } from './socialState';
 import { int as whole, isWire, wirePath, type Wire } from '../common/Wire';
-
-const C = {
-  openLiveRoom: 123,
-  buyLiveCount: 124,
-  enterLiveRoom: 125,
-  addLiveRooms: 126,
-  delLiveRooms: 127,
-  qqCreateRoom: 135,
-  qqRoomCancel: 136,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** The stored user record's account name, which platform rooms list their members by. */
 const USER_ACCOUNT_NAME = '8';
@@ -55,10 +46,10 @@ export class LiveCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.openLiveRoom, (s) => this.open(s));
-    this.game.onCommand(C.buyLiveCount, (s) => this.buy(s));
-    this.game.onCommand(C.enterLiveRoom, (s, d) => this.enter(s, d));
-    this.game.onCommand(C.qqRoomCancel, (s) => this.qqCancel(s));
+    this.game.onCommand(CMD.fight_openLiveRoom, (s) => this.open(s));
+    this.game.onCommand(CMD.fight_buyLiveCount, (s) => this.buy(s));
+    this.game.onCommand(CMD.fight_enterLiveRoom, (s, d) => this.enter(s, d));
+    this.game.onCommand(CMD.fight_qqRoomCancel, (s) => this.qqCancel(s));
     this.timer = setInterval(() => this.sweep(), SWEEP_MS);
     this.timer.unref?.();
     return this;
@@ -92,14 +83,14 @@ export class LiveCommands {
       return;
     }
     // the client reads the free use before the limit's update arrives: the reply goes first
-    s.push(C.openLiveRoom, {});
+    s.push(CMD.fight_openLiveRoom, {});
     if (free) this.rewards.useLimit(s, LmtInfoKey.freeFightLive);
     else attrs[Attr.fightLiveCount] = int(attrs[Attr.fightLiveCount]) - 1;
     s.saveState();
     b.userIds.push(s.userId);
     b.posIndexs.push(pos);
     this.live.set(room.roomId, b);
-    this.tellListeners(C.addLiveRooms, { 0: [this.wire(b)] });
+    this.tellListeners(CMD.fight_addLiveRooms, { 0: [this.wire(b)] });
   }
 
   private buy(s: GameSession): void {
@@ -115,7 +106,7 @@ export class LiveCommands {
     attrs[Attr.vipMoney] = int(attrs[Attr.vipMoney]) - price;
     attrs[Attr.fightLiveCount] = int(attrs[Attr.fightLiveCount]) + count;
     s.saveState();
-    s.push(C.buyLiveCount, {});
+    s.push(CMD.fight_buyLiveCount, {});
   }
 
   private enter(s: GameSession, d: unknown): void {
@@ -123,10 +114,10 @@ export class LiveCommands {
     if (isEnter) {
       this.sweep();
       this.listening.set(s.userId, s);
-      s.push(C.enterLiveRoom, { 0: 1, 1: [...this.live.values()].map((b) => this.wire(b)) });
+      s.push(CMD.fight_enterLiveRoom, { 0: 1, 1: [...this.live.values()].map((b) => this.wire(b)) });
     } else {
       if (this.listening.get(s.userId) === s) this.listening.delete(s.userId);
-      s.push(C.enterLiveRoom, { 0: 0 });
+      s.push(CMD.fight_enterLiveRoom, { 0: 0 });
     }
   }
 
@@ -138,7 +129,7 @@ export class LiveCommands {
       this.live.delete(id);
       gone.push(id);
     }
-    if (gone.length) this.tellListeners(C.delLiveRooms, { 0: gone });
+    if (gone.length) this.tellListeners(CMD.fight_delLiveRooms, { 0: gone });
   }
 
   private tellListeners(id: number, data: unknown): void {
@@ -176,7 +167,7 @@ export class LiveCommands {
     });
     this.qqRooms.set(roomId, userIds.slice());
     const msg = { 0: Math.floor(this.game.now() / 1000), 1: roomId, 2: names, 3: userIds.slice() };
-    for (const s of sessions) s!.push(C.qqCreateRoom, msg);
+    for (const s of sessions) s!.push(CMD.fight_qqCreateRoom, msg);
     return true;
   }
 
@@ -184,7 +175,7 @@ export class LiveCommands {
     for (const [id, members] of this.qqRooms) {
       if (!members.includes(s.userId)) continue;
       this.qqRooms.delete(id);
-      for (const u of members) this.game.sessionOf(u)?.push(C.qqRoomCancel, { 0: s.userId });
+      for (const u of members) this.game.sessionOf(u)?.push(CMD.fight_qqRoomCancel, { 0: s.userId });
     }
   }
 }

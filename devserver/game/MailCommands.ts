@@ -9,14 +9,7 @@ import type { GameSession } from './GameSession';
 import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { TaskCommands } from './TaskCommands';
 import { int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
-
-const C = {
-  userUpdate: 9,
-  list: 19,
-  read: 20,
-  claim: 21,
-  del: 22,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 export const M = {
   bad: '参数错误！',
@@ -59,10 +52,10 @@ export class MailCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.list, (s) => this.list(s));
-    this.game.onCommand(C.read, (s, d) => this.read(s, arg0(d)));
-    this.game.onCommand(C.claim, (s, d) => this.claim(s, arg0(d)));
-    this.game.onCommand(C.del, (s, d) => this.del(s, arg0(d)));
+    this.game.onCommand(CMD.mail_getList, (s) => this.list(s));
+    this.game.onCommand(CMD.mail_read, (s, d) => this.read(s, arg0(d)));
+    this.game.onCommand(CMD.mail_getItems, (s, d) => this.claim(s, arg0(d)));
+    this.game.onCommand(CMD.mail_delete, (s, d) => this.del(s, arg0(d)));
     return this;
   }
 
@@ -90,7 +83,7 @@ export class MailCommands {
     const user = wirePath(st, 1, 0);
     if (!user || int(user['15'], 0) === flag) return;
     user['15'] = flag;
-    s?.push(C.userUpdate, { 0: { 15: flag } });
+    s?.push(CMD.user_updateData, { 0: { 15: flag } });
   }
 
   /** The mail uids of a request: whole numbers, each named once, at most `MAX_UIDS`; else null. */
@@ -103,7 +96,7 @@ export class MailCommands {
   private list(s: GameSession): void {
     const st = s.player?.state;
     if (!st) return s.notice(M.bad);
-    s.push(C.list, { 0: this.mails(st) });
+    s.push(CMD.mail_getList, { 0: this.mails(st) });
   }
 
   private read(s: GameSession, uid: unknown): void {
@@ -130,7 +123,7 @@ export class MailCommands {
     }
     this.refreshFlag(s, st);
     s.saveState();
-    s.push(C.claim, { 0: uids });
+    s.push(CMD.mail_getItems, { 0: uids });
   }
 
   private del(s: GameSession, v: unknown): void {
@@ -145,7 +138,7 @@ export class MailCommands {
     wireAt(st, 3)['1'] = list.filter((m) => !uids.includes(int(m['0'])));
     this.refreshFlag(s, st);
     s.saveState();
-    s.push(C.del, { 0: uids });
+    s.push(CMD.mail_delete, { 0: uids });
   }
 
   /** Currencies to the attributes, cards to the collection (counted for the card tasks). */

@@ -2,8 +2,7 @@ import type { ParamInfo } from '../../src/config/ParamInfo';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { int, isWire, wireAt, wirePath, type Wire } from '../common/Wire';
-
-const C = { rankGetData: 107, rankBaoMing: 128 } as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 const T = { playerLast: 2, guild: 3, jingJi: 4, chengChi: 5 } as const;
 const RANK_CFG = 38;
@@ -52,8 +51,8 @@ export class RankCommands {
   constructor(private readonly game: GameServer) {}
 
   install(): this {
-    this.game.onCommand(C.rankGetData, (s, d) => this.getData(s, d));
-    this.game.onCommand(C.rankBaoMing, (s, d) => this.baoMing(s, d));
+    this.game.onCommand(CMD.rank_getData, (s, d) => this.getData(s, d));
+    this.game.onCommand(CMD.rank_baoMing, (s, d) => this.baoMing(s, d));
     return this;
   }
 
@@ -95,7 +94,7 @@ export class RankCommands {
     common[startAt] = start;
     this.signedUp.get(type)!.add(s.userId);
     s.saveState();
-    s.push(C.rankBaoMing, { 0: type, 1: now, 2: start });
+    s.push(CMD.rank_baoMing, { 0: type, 1: now, 2: start });
   }
 
   /** Test equipment: the player's contest of `type` starts now. */
@@ -113,7 +112,7 @@ export class RankCommands {
 
   private getData(s: GameSession, d: unknown): void {
     const type = int(isObj(d) ? d['0'] : NaN);
-    if (type === T.playerLast) return s.push(C.rankGetData, { 0: type, 1: this.lastSeason });
+    if (type === T.playerLast) return s.push(CMD.rank_getData, { 0: type, 1: this.lastSeason });
     if (type !== T.guild && !DATES[type]) return s.notice(RANK_NOTICES.bad);
     const rows = type === T.guild ? this.guildRows() : this.playerRows(type);
     const places = this.lastPlaces.get(type) ?? new Map<string, number>();
@@ -126,7 +125,7 @@ export class RankCommands {
     this.lastPlaces.set(type, next);
     if (type === T.jingJi) this.lastSeason = out.map((r) => ({ 0: r['0'], 2: r['2'] }));
     const mine = rows.findIndex((r) => r.key === 'u' + s.userId);
-    s.push(C.rankGetData, {
+    s.push(CMD.rank_getData, {
       0: type,
       1: out,
       2: { 0: mine + 1, 1: mine >= 0 ? rows[mine].data['2'] : 0 },

@@ -12,22 +12,7 @@ import type { Host } from '../host';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { lordExpNeeds, settleLordLevel } from './lordLevel';
-
-const C = {
-  giftCode: 31,
-  inviteReward: 49,
-  shareReward: 53,
-  inviteData: 54,
-  fightStart: 59,
-  updateLmt: 16,
-  adVideo: 84,
-  share: 86,
-  shareDataChange: 87,
-  taskProgress: 92,
-  newRoleShareReward: 105,
-  clickAd: 114,
-  weekCard: 122,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** Share types with a second share for double, and the double type each offers. */
 const DOUBLE_OF: Record<number, number> = { 3: 15, 8: 16, 11: 17, 12: 18, 14: 19, 20: 21, 22: 23, 25: 26 };
@@ -81,14 +66,14 @@ export class RewardCommands {
   install(): this {
     const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
-    on(C.adVideo, this.adVideo);
-    on(C.share, this.share);
-    on(C.shareReward, this.shareReward);
-    on(C.inviteReward, this.inviteReward);
-    on(C.inviteData, this.inviteData);
-    on(C.clickAd, this.clickAd);
-    on(C.taskProgress, this.taskProgress);
-    on(C.giftCode, this.giftCode);
+    on(CMD.common_adVideo, this.adVideo);
+    on(CMD.social_share, this.share);
+    on(CMD.social_getShareReward, this.shareReward);
+    on(CMD.social_get_inviteReward, this.inviteReward);
+    on(CMD.social_getInviteData, this.inviteData);
+    on(CMD.common_clickAd, this.clickAd);
+    on(CMD.task_setOrAddProgress, this.taskProgress);
+    on(CMD.get_gift_code_reward, this.giftCode);
     this.game.fightOffer = (s, req) => this.freeSoldierOffer(s, req);
     return this;
   }
@@ -157,7 +142,7 @@ export class RewardCommands {
     }
     l['1'] = int(l['1'], 0) + 1;
     l['2'] = this.nowSec();
-    s.push(C.updateLmt, { 0: { ...l } });
+    s.push(CMD.common_updateLmt, { 0: { ...l } });
     return true;
   }
 
@@ -191,7 +176,7 @@ export class RewardCommands {
   private bumpWeekCard(s: GameSession, index: number): void {
     const w = this.common(s).weekCard;
     w[index] = int(w[index], 0) + 1;
-    s.push(C.weekCard, { 0: { ...w } });
+    s.push(CMD.common_updateWeekCard, { 0: { ...w } });
   }
 
   // ---- commands ----
@@ -205,11 +190,11 @@ export class RewardCommands {
     if (!(tid > 0 && tid < 1000)) return s.notice(R.bad);
     // a video in place of a share is counted under the share type; its reward comes with the share reply
     if (!row || SHARE_ROUTED.has(tid)) {
-      s.push(C.adVideo, { 0: tid, 1: ok ? 1 : 0, 2: isVideo });
+      s.push(CMD.common_adVideo, { 0: tid, 1: ok ? 1 : 0, 2: isVideo });
       return;
     }
     if (!ok) {
-      s.push(C.adVideo, { 0: tid, 1: 0, 2: isVideo });
+      s.push(CMD.common_adVideo, { 0: tid, 1: 0, 2: isVideo });
       return;
     }
     if (!this.useLimit(s, row.lmtId)) return;
@@ -218,7 +203,7 @@ export class RewardCommands {
     this.onVideoReward?.(s, tid);
     if (isVideo) this.bumpWeekCard(s, 1);
     s.saveState();
-    s.push(C.adVideo, { 0: tid, 1: 1, 2: isVideo, 3: { 0: items } });
+    s.push(CMD.common_adVideo, { 0: tid, 1: 1, 2: isVideo, 3: { 0: items } });
   }
 
   /** 86: the channel's verdict of a finished share; a counted share marks its share record. */
@@ -235,7 +220,7 @@ export class RewardCommands {
     d['1'] = this.nowSec();
     this.bumpWeekCard(s, 0);
     s.saveState();
-    s.push(C.shareDataChange, { 0: { ...d } });
+    s.push(CMD.social_shareDataChange, { 0: { ...d } });
   }
 
   /** 53: share rewards (1), the follow (2) and a new card's share (3). */
@@ -257,7 +242,7 @@ export class RewardCommands {
       const reply: Obj = { 0: 1, 1: items, 2: shareType };
       if (noShare) reply['5'] = 1;
       else if (DOUBLE_OF[shareType]) reply['4'] = DOUBLE_OF[shareType];
-      s.push(C.shareReward, reply);
+      s.push(CMD.social_getShareReward, reply);
       return;
     }
     if (type === 2) {
@@ -268,7 +253,7 @@ export class RewardCommands {
       const items = param === 2 ? [[2, 20]] : [];
       this.grant(s, items);
       s.saveState();
-      s.push(C.shareReward, { 0: 2, 1: items, 3: param });
+      s.push(CMD.social_getShareReward, { 0: 2, 1: items, 3: param });
       return;
     }
     if (type === 3) {
@@ -279,7 +264,7 @@ export class RewardCommands {
       const items = this.rewardItems(row.rewardId);
       this.grant(s, items);
       s.saveState();
-      s.push(C.shareReward, { 0: 3, 1: items, 2: 3, 3: param, 4: NEW_CARD_DOUBLE });
+      s.push(CMD.social_getShareReward, { 0: 3, 1: items, 2: 3, 3: param, 4: NEW_CARD_DOUBLE });
       return;
     }
     s.notice(R.bad);
@@ -310,11 +295,11 @@ export class RewardCommands {
         : this.rewardItems(Number(cfg[3]) || 0).filter(([, n]) => n > 0);
     this.grant(s, items);
     s.saveState();
-    s.push(C.inviteReward, { 0: type, 1: index, 2: { 0: items }, 3: { ...inv } });
+    s.push(CMD.social_get_inviteReward, { 0: type, 1: index, 2: { 0: items }, 3: { ...inv } });
   }
 
   private inviteData(s: GameSession): void {
-    s.push(C.inviteData, { 0: { ...this.social(s).invite } });
+    s.push(CMD.social_getInviteData, { 0: { ...this.social(s).invite } });
   }
 
   /**
@@ -328,7 +313,7 @@ export class RewardCommands {
     s.saveState();
     if (!this.useLimit(s, CLICK_LIMIT[adType], true)) return;
     this.grant(s, this.clickAdItems);
-    s.push(C.clickAd, { 0: adType, 1: this.clickAdItems });
+    s.push(CMD.common_clickAd, { 0: adType, 1: this.clickAdItems });
   }
 
   /** 92: task progress reports are accepted; the stand-in keeps no task counters of its own. */
@@ -350,7 +335,7 @@ export class RewardCommands {
     const items = itemList(gift.items);
     this.grant(s, items);
     s.saveState();
-    s.push(C.giftCode, { 0: code, 1: items, 2: gift.tid });
+    s.push(CMD.get_gift_code_reward, { 0: code, 1: items, 2: gift.tid });
   }
 
   // ---- the free soldier offer ----
@@ -405,7 +390,7 @@ export class RewardCommands {
   offerShare(userId: number, items: number[][], shareType: number): boolean {
     const s = this.game.sessionOf(userId);
     if (!s) return false;
-    s.push(C.shareReward, { 0: 3, 1: items, 4: shareType });
+    s.push(CMD.social_getShareReward, { 0: 3, 1: items, 4: shareType });
     return true;
   }
 
@@ -413,7 +398,7 @@ export class RewardCommands {
   offerNewRoleShare(userId: number, tid: number, items: number[][]): boolean {
     const s = this.game.sessionOf(userId);
     if (!s) return false;
-    s.push(C.newRoleShareReward, { 0: { [tid]: items } });
+    s.push(CMD.canGet_newRoleShareReward, { 0: { [tid]: items } });
     return true;
   }
 }

@@ -11,23 +11,7 @@ import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { args, int, isWire, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import { lordExpNeeds, settleLordLevel } from './lordLevel';
-
-const C = {
-  openChest: 63,
-  openCrownChest: 64,
-  startChest: 65,
-  openResult: 66,
-  heroLvUp: 67,
-  heroUse: 68,
-  addChest: 70,
-  speedChest: 71,
-  startHeroCell: 75,
-  speedHeroCell: 76,
-  changeCardIndex: 83,
-  soldierUse: 110,
-  faceUse: 120,
-  setNextChest: 133,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** Speed kinds: bit n of a slot's speed state. */
 const AD = [1, 4, 5];
@@ -103,19 +87,19 @@ export class RoleCommands {
         }
         fn.call(this, s, args(d));
       });
-    on(C.openChest, this.openChest);
-    on(C.openCrownChest, this.openCrownChest);
-    on(C.startChest, this.startChest);
-    on(C.heroLvUp, this.heroLvUp);
-    on(C.heroUse, this.heroUse);
-    on(C.addChest, this.addTestChest);
-    on(C.speedChest, this.speedChest);
-    on(C.startHeroCell, this.startHeroCell);
-    on(C.speedHeroCell, this.speedHeroCell);
-    on(C.changeCardIndex, this.changeCardIndex);
-    on(C.soldierUse, this.soldierUse);
-    on(C.faceUse, this.faceUse);
-    on(C.setNextChest, this.setNextChest);
+    on(CMD.open_zc_box, this.openChest);
+    on(CMD.open_hg_box, this.openCrownChest);
+    on(CMD.start_zc_box, this.startChest);
+    on(CMD.hero_lv_up, this.heroLvUp);
+    on(CMD.hero_use, this.heroUse);
+    on(CMD.add_zc_box, this.addTestChest);
+    on(CMD.speed_zc_box, this.speedChest);
+    on(CMD.start_hero_cell, this.startHeroCell);
+    on(CMD.speed_hero_cell, this.speedHeroCell);
+    on(CMD.hero_changeCardIndex, this.changeCardIndex);
+    on(CMD.xb_use, this.soldierUse);
+    on(CMD.face_use, this.faceUse);
+    on(CMD.set_next_zc_box, this.setNextChest);
     return this;
   }
 
@@ -273,7 +257,7 @@ export class RoleCommands {
     if (type) state |= 1 << type;
     this.setSlot(s, i, { ...z, 2: now, 3: state });
     s.saveState();
-    s.push(C.startChest, { 0: i, 1: now, 2: type || undefined });
+    s.push(CMD.start_zc_box, { 0: i, 1: now, 2: type || undefined });
   }
 
   private speedChest(s: GameSession, a: unknown[]): void {
@@ -286,14 +270,14 @@ export class RoleCommands {
       if (this.has(z, type)) return s.notice(R.speedUsed);
       this.setSlot(s, i, { ...z, 3: int(z['3'], 0) | (1 << type) });
       s.saveState();
-      s.push(C.speedChest, { 0: i, 2: type });
+      s.push(CMD.speed_zc_box, { 0: i, 2: type });
       return;
     }
     const left = this.leftSeconds(z);
     const cost = Math.max(0, Math.ceil(left / 600)) * this.unitPrice();
     if (this.attr(s, Attr.vipMoney) < cost) return s.notice(NoticeInfoKey.vip_money_notEnough);
     this.addAttr(s, Attr.vipMoney, -cost);
-    s.push(C.speedChest, { 0: i, 1: cost });
+    s.push(CMD.speed_zc_box, { 0: i, 1: cost });
     // the gems bought the rest of the time: the chest opens at once
     this.open(s, i, z);
   }
@@ -311,8 +295,8 @@ export class RoleCommands {
     const items = this.contents(s, boxId);
     this.give(s, items);
     s.saveState();
-    s.push(C.openChest, { 0: i });
-    s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
+    s.push(CMD.open_zc_box, { 0: i });
+    s.push(CMD.box_open_result, { 0: { 0: boxId, 1: items, 2: [] } });
   }
 
   /** A chest given outright (a challenge's final chest): its contents into the player, shown as opened. */
@@ -320,7 +304,7 @@ export class RoleCommands {
     const items = this.contents(s, boxId);
     this.give(s, items);
     s.saveState();
-    s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
+    s.push(CMD.box_open_result, { 0: { 0: boxId, 1: items, 2: [] } });
   }
 
   private openCrownChest(s: GameSession): void {
@@ -341,8 +325,8 @@ export class RoleCommands {
     const items = this.contents(s, boxId);
     this.give(s, items);
     s.saveState();
-    s.push(C.openCrownChest, {});
-    s.push(C.openResult, { 0: { 0: boxId, 1: items, 2: [] } });
+    s.push(CMD.open_hg_box, {});
+    s.push(CMD.box_open_result, { 0: { 0: boxId, 1: items, 2: [] } });
   }
 
   private setNextChest(s: GameSession, a: unknown[]): void {
@@ -361,7 +345,7 @@ export class RoleCommands {
     const st = int(at.z['3'], 0);
     this.setSlot(s, at.i, { ...at.z, 3: next ? st | (1 << MONTH_CARD) : st & ~(1 << MONTH_CARD) });
     s.saveState();
-    s.push(C.setNextChest, { 0: at.i, 1: next });
+    s.push(CMD.set_next_zc_box, { 0: at.i, 1: next });
   }
 
   /** A test chest of a random kind into the first free slot. */
@@ -372,7 +356,7 @@ export class RoleCommands {
     const tid = this.chestTid(type, this.attr(s, Attr.zcLv));
     this.setSlot(s, free, { 0: free, 1: tid, 2: 0, 3: 0 });
     s.saveState();
-    s.push(C.addChest, { 0: free, 1: tid });
+    s.push(CMD.add_zc_box, { 0: free, 1: tid });
   }
 
   /** Money and cards of a chest by its drop row: heroes unlocked by the chest's arena, rarer ones guaranteed. */
@@ -470,7 +454,7 @@ export class RoleCommands {
     h['1'] = level + 1;
     h['2'] = count - need;
     s.saveState();
-    s.push(C.heroLvUp, { 0: tid, 1: [] });
+    s.push(CMD.hero_lv_up, { 0: tid, 1: [] });
   }
 
   private buZhen(s: GameSession): Obj {
@@ -550,15 +534,15 @@ export class RoleCommands {
     const open = this.openCells(s);
     const indexs = intList(a[1]);
     if (indexs && indexs.some((i) => i >= open)) return s.notice(R.badSlot);
-    this.use(s, a, ItemType.hero, (p) => 1 + p, DECK_SLOTS, C.heroUse, true);
+    this.use(s, a, ItemType.hero, (p) => 1 + p, DECK_SLOTS, CMD.hero_use, true);
   }
 
   private soldierUse(s: GameSession, a: unknown[]): void {
-    this.use(s, a, ItemType.xiaobing, (p) => 8 + p, 1, C.soldierUse, true);
+    this.use(s, a, ItemType.xiaobing, (p) => 8 + p, 1, CMD.xb_use, true);
   }
 
   private faceUse(s: GameSession, a: unknown[]): void {
-    this.use(s, a, ItemType.face, () => 13, FACE_SLOTS, C.faceUse, false);
+    this.use(s, a, ItemType.face, () => 13, FACE_SLOTS, CMD.face_use, false);
   }
 
   private changeCardIndex(s: GameSession, a: unknown[]): void {
@@ -577,7 +561,7 @@ export class RoleCommands {
     if (!xbs(to).length) bz[8 + to] = xbs(cur).slice();
     bz['0'] = to;
     s.saveState();
-    s.push(C.changeCardIndex, { 0: to });
+    s.push(CMD.hero_changeCardIndex, { 0: to });
   }
 
   private startHeroCell(s: GameSession): void {
@@ -589,7 +573,7 @@ export class RoleCommands {
     bz['6'] = next;
     bz['7'] = now;
     s.saveState();
-    s.push(C.startHeroCell, { 0: now });
+    s.push(CMD.start_hero_cell, { 0: now });
   }
 
   private speedHeroCell(s: GameSession): void {
@@ -601,7 +585,7 @@ export class RoleCommands {
     this.addAttr(s, Attr.vipMoney, -cost);
     this.buZhen(s)['7'] = 0;
     s.saveState();
-    s.push(C.speedHeroCell, { 0: cost });
+    s.push(CMD.speed_hero_cell, { 0: cost });
   }
 
   // ---- test equipment (hero screens) --------------------------------------------------------------

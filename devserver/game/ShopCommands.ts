@@ -17,16 +17,7 @@ import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { miniPayData } from './MiniPayData';
 import type { RoleCommands } from './RoleCommands';
-
-const C = {
-  updateLmt: 16,
-  shopOpen: 28,
-  shopBuy: 29,
-  shopRefresh: 30,
-  rechargeRequest: 45,
-  recharge: 46,
-  rechargeCheck: 56,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 const NOTICE_GOODS_MISSING = 21;
 const NOTICE_VIP_MONEY = 26;
@@ -112,11 +103,11 @@ export class ShopCommands {
   install(): this {
     const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
-    on(C.shopOpen, this.shopOpen);
-    on(C.shopBuy, this.shopBuy);
-    on(C.shopRefresh, this.shopRefresh);
-    on(C.rechargeRequest, this.rechargeRequest);
-    on(C.rechargeCheck, this.rechargeCheck);
+    on(CMD.shop_open, this.shopOpen);
+    on(CMD.shop_buy, this.shopBuy);
+    on(CMD.shop_refresh, this.shopRefresh);
+    on(CMD.vip_rechargeRequest, this.rechargeRequest);
+    on(CMD.vip_rechargeCheck, this.rechargeCheck);
     return this;
   }
 
@@ -213,7 +204,7 @@ export class ShopCommands {
     const rows = this.game.tables.rows<ShopInfo>('ShopInfo').filter((r) => group === 1 || r.group === group);
     const datas = rows.map((r) => this.shop(s, r.tid)?.sh).filter(Boolean);
     s.saveState();
-    s.push(C.shopOpen, { 0: group, 1: datas });
+    s.push(CMD.shop_open, { 0: group, 1: datas });
   }
 
   /** 29: a purchase of the goods at a position; a rewarded video pays for it where the shop allows. */
@@ -250,12 +241,12 @@ export class ShopCommands {
     if (lmt) {
       lmt['1'] = int(lmt['1'], 0) + 1;
       lmt['2'] = this.nowSec();
-      s.push(C.updateLmt, { 0: { ...lmt } });
+      s.push(CMD.common_updateLmt, { 0: { ...lmt } });
     }
     const entries = Array.isArray(goods['1']) ? itemList(goods['1']) : row.items;
     const reward = this.rewardOf(s, entries);
     s.saveState();
-    s.push(C.shopBuy, { 0: shopTid, 1: index, 2: goodsTid, 3: reward, 4: video ? 1 : 0 });
+    s.push(CMD.shop_buy, { 0: shopTid, 1: index, 2: goodsTid, 3: reward, 4: video ? 1 : 0 });
   }
 
   /** Items and chests of goods: a chest is opened at once for the player's arena. */
@@ -286,7 +277,7 @@ export class ShopCommands {
     sh['2'] = [];
     sh['3'] = this.nowSec();
     s.saveState();
-    s.push(C.shopRefresh, { 0: shopTid, 1: sh['3'], 2: sh['1'] });
+    s.push(CMD.shop_refresh, { 0: shopTid, 1: sh['3'], 2: sh['1'] });
   }
 
   // ---- recharge ----
@@ -311,7 +302,7 @@ export class ShopCommands {
       payMoney: row.payMoney,
       ...miniPayData(this.signer, int(a[2], 0), { requestId, tid, payMoney: row.payMoney || 0 }),
     };
-    s.push(C.rechargeRequest, {
+    s.push(CMD.vip_rechargeRequest, {
       0: tid,
       1: { 0: int(req['0'], 0), 1: payData, 2: requestId },
       2: int(a[2], 0),
@@ -334,7 +325,7 @@ export class ShopCommands {
     if (!order || order.userId !== s.userId) return s.notice(S.noOrder);
     if (order.credited) return;
     if (this.heldPayments.has(order.userId) || storeReceiptMissing(req['1'], requestId)) {
-      s.push(C.rechargeCheck, { 0: req, 1: int(a[1], 0), 2: [requestId] });
+      s.push(CMD.vip_rechargeCheck, { 0: req, 1: int(a[1], 0), 2: [requestId] });
       return;
     }
     order.credited = true;
@@ -373,7 +364,7 @@ export class ShopCommands {
     if (addVipMoney) this.addAttr(s, Attr.vipMoney, addVipMoney);
     const given = this.give(s, items);
     s.saveState();
-    s.push(C.recharge, {
+    s.push(CMD.vip_recharge, {
       0: int(v['1'], 0),
       1: { ...vip.counts },
       3: [row.tid],

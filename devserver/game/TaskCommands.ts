@@ -7,14 +7,7 @@ import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
-
-const C = {
-  dailyBox: 95,
-  change: 96,
-  complete: 97,
-  taskBox: 98,
-  checkAdd: 99,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** field indexes of the task part of the player's state */
 const F = {
@@ -89,11 +82,11 @@ export class TaskCommands {
   install(): this {
     const on = (id: number, fn: (s: GameSession, a: unknown[]) => void) =>
       this.game.onCommand(id, (s, d) => fn.call(this, s, args(d)));
-    on(C.dailyBox, this.dailyBox);
-    on(C.change, this.change);
-    on(C.complete, this.complete);
-    on(C.taskBox, this.taskBox);
-    on(C.checkAdd, (s) => this.addDailyTask(s));
+    on(CMD.task_getDailyBox, this.dailyBox);
+    on(CMD.task_changeTask, this.change);
+    on(CMD.task_completeTask, this.complete);
+    on(CMD.task_getTaskBox, this.taskBox);
+    on(CMD.task_checkAddTask, (s) => this.addDailyTask(s));
     this.game.onEnter((_id, s) => {
       this.onlineFrom.set(s, this.game.now());
       this.addDailyTask(s);
@@ -252,7 +245,7 @@ export class TaskCommands {
     const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
     if (type !== undefined) this.count(t, type)['5'] = 0;
     s.saveState();
-    s.push(C.change, { 0: -1, 1: tid, 2: reward, 3: int(d[F.lastChange], 0) });
+    s.push(CMD.task_changeTask, { 0: -1, 1: tid, 2: reward, 3: int(d[F.lastChange], 0) });
   }
 
   /** The free box taken by a video (ad row 108): its score, without the timer. */
@@ -275,7 +268,7 @@ export class TaskCommands {
     d[F.canGetDaily] = 0;
     d[F.score] = int(d[F.score], 0) + (Number(this.params()[3]) || 0);
     s.saveState();
-    s.push(C.dailyBox, { 0: now, 1: 0 });
+    s.push(CMD.task_getDailyBox, { 0: now, 1: 0 });
   }
 
   private change(s: GameSession, a: unknown[]): void {
@@ -297,7 +290,7 @@ export class TaskCommands {
     const type = this.sheets.get<TaskInfo>('TaskInfo', tid)?.taskType;
     if (type !== undefined) this.count(t, type)['5'] = 0;
     s.saveState();
-    s.push(C.change, { 0: i, 1: tid, 2: reward, 3: today });
+    s.push(CMD.task_changeTask, { 0: i, 1: tid, 2: reward, 3: today });
   }
 
   private complete(s: GameSession, a: unknown[]): void {
@@ -316,7 +309,7 @@ export class TaskCommands {
     d[F.score] = int(d[F.score], 0) + (rewardRow?.score ?? 0);
     this.grant(s, items);
     s.saveState();
-    s.push(C.complete, { 0: i, 1: { 0: items } });
+    s.push(CMD.task_completeTask, { 0: i, 1: { 0: items } });
   }
 
   private taskBox(s: GameSession): void {
@@ -331,7 +324,7 @@ export class TaskCommands {
     const next = rows[at + 1] ?? rows[0];
     d[F.boxTid] = next?.tid ?? 0;
     s.saveState();
-    s.push(C.taskBox, { 0: d[F.boxTid] });
+    s.push(CMD.task_getTaskBox, { 0: d[F.boxTid] });
     if (taken && this.chests) {
       const arena = this.attr(s, Attr.zcLv, 1);
       this.chests.openChestFor(s, this.chests.chestTid(taken.boxType, arena));

@@ -3,8 +3,7 @@ import { Notices } from '../common/Notices';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { int, isWire, type Wire } from '../common/Wire';
-
-const C = { guildGetOther: 108, getOther: 109, offlineGain: 113 } as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** The seat's player of a stored battle record; none for a bot, an unknown record or seat. */
 export type RecordPlayer = (recordUid: number, posIndex: number) => number | undefined;
@@ -29,8 +28,8 @@ export class UserCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.getOther, (s, d) => this.getOther(s, d));
-    this.game.onCommand(C.guildGetOther, (s) => s.notice(GUILD_UNKNOWN));
+    this.game.onCommand(CMD.user_getOther, (s, d) => this.getOther(s, d));
+    this.game.onCommand(CMD.guild_getOther, (s) => s.notice(GUILD_UNKNOWN));
     return this;
   }
 
@@ -57,7 +56,7 @@ export class UserCommands {
     }
     const reply: Obj = { 0: userId, 3: profileOf(state) };
     for (const k of ['1', '2', '4']) if (req[k] !== undefined) reply[k] = req[k];
-    s.push(C.getOther, reply);
+    s.push(CMD.user_getOther, reply);
   }
 
   /**
@@ -67,7 +66,7 @@ export class UserCommands {
   sendOfflineGain(userId: number, offlineSec: number, items: number[][] = []): boolean {
     const s = this.game.sessionOf(userId);
     if (!s) return false;
-    s.push(C.offlineGain, { 0: offlineSec, 1: items.map((it) => [...it]) });
+    s.push(CMD.user_offlineGain, { 0: offlineSec, 1: items.map((it) => [...it]) });
     return true;
   }
 }

@@ -7,8 +7,8 @@ import type { GameSession } from './GameSession';
 import type { RewardCommands } from './RewardCommands';
 import type { ActivitySettings } from './ActivitySettings';
 import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
+import { CMD } from '../../src/protocol/CommandTable';
 
-const C = { sign: 85, activityGetReward: 89, activityCfgChange: 90 } as const;
 const VIP_MONEY = 2;
 const SIGN_DAYS = 7;
 const ZONE_SEC = 8 * 3600;
@@ -35,8 +35,8 @@ export class WelfareCommands {
   ) {}
 
   install(): this {
-    this.game.onCommand(C.activityGetReward, (s, d) => this.getReward(s, args(d)));
-    this.game.onCommand(C.sign, (s, d) => this.sign(s, args(d)));
+    this.game.onCommand(CMD.activity_getReward, (s, d) => this.getReward(s, args(d)));
+    this.game.onCommand(CMD.common_sign, (s, d) => this.sign(s, args(d)));
     return this;
   }
 
@@ -103,7 +103,7 @@ export class WelfareCommands {
     this.rewards.grant(s, items);
     s.saveState();
     const condition = sub.type1.length || sub.type2.length || sub.type3.length ? 1 : 2;
-    s.push(C.activityGetReward, { 0: tid, 1: condition, 2: { 0: items } });
+    s.push(CMD.activity_getReward, { 0: tid, 1: condition, 2: { 0: items } });
   }
 
   private signState(s: GameSession): Obj {
@@ -152,7 +152,7 @@ export class WelfareCommands {
     }
     this.rewards.grant(s, items);
     s.saveState();
-    s.push(C.sign, { 0: a[0] ? 1 : 0, 1: { 0: items } });
+    s.push(CMD.common_sign, { 0: a[0] ? 1 : 0, 1: { 0: items } });
   }
 
   private rewardItems(rewardId: number): number[][] {
@@ -163,7 +163,7 @@ export class WelfareCommands {
   pushActivityCfg(userId: number): boolean {
     const s = this.game.sessionOf(userId);
     if (!s?.player?.state) return false;
-    s.push(C.activityCfgChange, { 0: this.activities.wire() });
+    s.push(CMD.activity_cfgChange, { 0: this.activities.wire() });
     return true;
   }
 }

@@ -7,6 +7,7 @@ import type { PlayerStore } from '../common/PlayerStore';
 import { RoleSummary } from '../common/RoleSummary';
 import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** The platform account that a channel's login data proves, or null. */
 export type AccountCheck = (
@@ -30,9 +31,6 @@ export interface LoginServerOptions {
   serveMore?: (link: FrameSocket, frame: Frame) => boolean;
 }
 
-const SDK_LOGIN = 6;
-const NOTICE = 1;
-const PING_CLIENT = 138;
 const DAY_MS = 24 * 3600 * 1000;
 
 /**
@@ -71,7 +69,7 @@ export class LoginServer {
       clearTimeout(timer);
       this.links.delete(link);
     });
-    link.onBadFrame = () => link.send(NOTICE, { 0: Notices.badFrame });
+    link.onBadFrame = () => link.send(CMD.sys_notice, { 0: Notices.badFrame });
     link.onFrame = (frame) => this.onFrame(link, frame);
   };
 
@@ -83,19 +81,19 @@ export class LoginServer {
 
   private onFrame(link: FrameSocket, frame: Frame): void {
     switch (frame.t) {
-      case SDK_LOGIN:
-        link.send(SDK_LOGIN, this.login(link, frame.d));
+      case CMD.user_sdk_login:
+        link.send(CMD.user_sdk_login, this.login(link, frame.d));
         return;
-      case PING_CLIENT:
-        link.send(PING_CLIENT, null);
+      case CMD.sys_pingClient:
+        link.send(CMD.sys_pingClient, null);
         return;
-      case 2:
+      case CMD.sys_ping:
         // the answer to a ping; the login link does not ping
         return;
       default:
         if (this.opts.serveMore?.(link, frame)) return;
         this.log.line(`${link.peer} command ${frame.t} not served by the login server`);
-        link.send(NOTICE, { 0: Notices.badRequest });
+        link.send(CMD.sys_notice, { 0: Notices.badRequest });
     }
   }
 

@@ -4,6 +4,7 @@ import type { FrameSocket } from '../common/FrameSocket';
 import type { PlayerStore } from '../common/PlayerStore';
 import { DamagedStore, StandInDb } from '../common/StandInDb';
 import { isWire, type Wire } from '../common/Wire';
+import { CMD } from '../../src/protocol/CommandTable';
 
 /**
  * The stand-in platforms' signatures (their login proofs, the vivo service's tokens, the pay data handed to
@@ -141,8 +142,6 @@ export class MiniGameLogins {
   }
 }
 
-const REGIST = 4;
-const LOGIN = 5;
 const VIVO = 'vivo-account';
 
 function sameHex(a: string, b: string): boolean {
@@ -194,10 +193,10 @@ export class VivoAccounts {
 
   /** Serves commands 4 and 5; false for other frames. */
   serve(link: FrameSocket, frame: Frame): boolean {
-    if (frame.t !== REGIST && frame.t !== LOGIN) return false;
+    if (frame.t !== CMD.user_regist && frame.t !== CMD.user_login) return false;
     const d = isWire(frame.d) ? frame.d : {};
     const data = isWire(d['1']) ? d['1'] : {};
-    const answer = frame.t === REGIST ? this.regist(data) : this.login(data);
+    const answer = frame.t === CMD.user_regist ? this.regist(data) : this.login(data);
     void answer.then(
       (reply) => link.send(frame.t, reply),
       () => link.send(frame.t, { 0: '服务器繁忙，请稍后再试！' }),

@@ -10,6 +10,7 @@ import { BattleRecords, type StoredBattle } from './BattleRecords';
 import { BattleSetup, type BattleSeat } from './BattleSetup';
 import { CommandCheck } from './CommandCheck';
 import type { Wire } from '../common/Wire';
+import { CMD } from '../../src/protocol/CommandTable';
 
 /** What a room needs of its server. */
 export interface RoomHost {
@@ -49,15 +50,6 @@ export interface RoomMember {
   reported: boolean;
   resultSent: boolean;
 }
-
-const C = {
-  notice: 1,
-  enter: 60,
-  command: 61,
-  end: 62,
-  lookFight: 81,
-  recover: 131,
-} as const;
 
 /** The reason a room is closed with when its server stops. */
 export const STOPPED = 'server stopped';
@@ -295,11 +287,11 @@ export class BattleRoom {
   recover(m: RoomMember): void {
     if (!this.sim || !m.link) return;
     if (!m.isLook) {
-      m.link.send(C.recover, { 0: this.sim.toData() });
+      m.link.send(CMD.fight_recover, { 0: this.sim.toData() });
       return;
     }
     const snap = this.lookSnapshot();
-    m.link.send(C.recover, { 0: snap.data });
+    m.link.send(CMD.fight_recover, { 0: snap.data });
     this.lookFrom(m, snap.frame);
   }
 
@@ -344,7 +336,7 @@ export class BattleRoom {
     const started = this.phase !== 'waiting';
     this.close('failed');
     for (const userId of this.members.keys())
-      this.host.deliver(userId, C.notice, {
+      this.host.deliver(userId, CMD.sys_notice, {
         0: started ? '对战出错，已结束！' : '创建房间失败，请重新匹配！',
       });
   }
@@ -355,7 +347,8 @@ export class BattleRoom {
     // a battle cut short by a stop of the room server gives no result: its players are told
     else if (this.phase === 'running' && why === STOPPED)
       for (const m of this.members.values())
-        if (!m.exited) this.host.deliver(m.userId, C.notice, { 0: '战斗服务器已重启，本场战斗已结束！' });
+        if (!m.exited)
+          this.host.deliver(m.userId, CMD.sys_notice, { 0: '战斗服务器已重启，本场战斗已结束！' });
     this.phase = 'closed';
     this.host.log.line(`room ${this.roomId} closed: ${why}`);
     for (const m of [...this.members.values(), ...this.spectators]) {
@@ -418,7 +411,7 @@ export class BattleRoom {
     } else if (sim.curFrame > 0) {
       msg[1] = sim.toData();
     }
-    m.link.send(C.enter, msg);
+    m.link.send(CMD.fight_enter, msg);
     if (isLook) this.lookFrom(m, from);
   }
 
@@ -443,7 +436,7 @@ export class BattleRoom {
     for (; i < cmds.length && cmds[i].startFrame <= frontier; i++) {
       // spectators' emotes went out to them at once
       if (isSpectatorFace(cmds[i])) continue;
-      m.link?.send(C.command, { 0: CommandCheck.toWire(cmds[i]), 1: this.host.clock() });
+      m.link?.send(CMD.fight_command, { 0: CommandCheck.toWire(cmds[i]), 1: this.host.clock() });
     }
     m.lookNext = i;
   }
@@ -458,7 +451,7 @@ export class BattleRoom {
 
   private sendLookCount(): void {
     const msg = { 1: this.spectators.size };
-    for (const m of [...this.members.values(), ...this.spectators]) m.link?.send(C.lookFight, msg);
+    for (const m of [...this.members.values(), ...this.spectators]) m.link?.send(CMD.fight_lookFight, msg);
   }
 
   private stepToClock(limit = MAX_STEPS_PER_TICK): void {
@@ -496,11 +489,11 @@ export class BattleRoom {
     // the record keeps a bounded number of emotes: they change nothing in the battle
     if (cmd.type !== FightCommanType.face || this.facesRecorded++ < FACES_RECORDED) this.commands.push(cmd);
     const msg = { 0: CommandCheck.toWire(cmd), 1: this.host.clock(), 3: check };
-    for (const m of this.members.values()) m.link?.send(C.command, msg);
+    for (const m of this.members.values()) m.link?.send(CMD.fight_command, msg);
     // a spectator's emote tells nothing of the battle and its client shows it 100 frames on from its own
     // frame; everything else reaches spectators only as the room clock passes it
     if (isSpectatorFace(cmd))
-      for (const m of this.spectators) m.link?.send(C.command, { 0: msg[0], 1: msg[1] });
+      for (const m of this.spectators) m.link?.send(CMD.fight_command, { 0: msg[0], 1: msg[1] });
   }
 
   /** Hit points of every building by map index and of every camp by seat, at the current frame. */
@@ -598,7 +591,11 @@ export class BattleRoom {
         10: this.stored ? this.stored.uid : 0,
       };
       // the result names the room by the player's key: a client in another battle by now does not take it for that one
-      this.host.deliver(m.userId, C.end, m.key !== undefined ? { 0: result, 9: m.key } : { 0: result });
+      this.host.deliver(
+        m.userId,
+        CMD.fight_end,
+        m.key !== undefined ? { 0: result, 9: m.key } : { 0: result },
+      );
     }
   }
 

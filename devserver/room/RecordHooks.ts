@@ -4,8 +4,7 @@ import type { GameServer } from '../game/GameServer';
 import type { Host } from '../host';
 import type { BattleRecords } from './BattleRecords';
 import { isWire, wirePath, type Wire } from '../common/Wire';
-
-const UPDATE_ATTR = 11;
+import { CMD } from '../../src/protocol/CommandTable';
 
 /**
  * Test hooks of the record screens: a player's lord level (the record list and the television open from
@@ -43,7 +42,7 @@ function setLevel(
   if (!role || !Array.isArray(attrs) || !Number.isInteger(level) || level < 1) return { ok: false };
   attrs[Attr.level] = level;
   store.changed(role);
-  game.sessionOf(userId)?.push(UPDATE_ATTR, { 0: [Attr.level], 1: [level] });
+  game.sessionOf(userId)?.push(CMD.user_updateAttr, { 0: [Attr.level], 1: [level] });
   return { ok: true };
 }
 

@@ -14,17 +14,7 @@ import type { RoomSeat } from '../game/RoomService';
 import type { SeatLoadout } from './BattleSetup';
 import type { RoomServer } from './RoomServer';
 import { int, isWire, wirePath, type Wire } from '../common/Wire';
-
-const NOTICE = 1;
-
-const C = {
-  fightEnd: 62,
-  lookRecord: 72,
-  getRecords: 73,
-  lookFight: 81,
-  lookCountRecord: 101,
-  getWorldRecords: 102,
-} as const;
+import { CMD } from '../../src/protocol/CommandTable';
 
 const DECK = 8;
 const FIRST_LORD = 4001;
@@ -75,7 +65,7 @@ export class RoomGameLink {
       for (const text of said) s.notice(text);
     });
     this.game.onCommand(
-      C.lookFight,
+      CMD.fight_lookFight,
       serve((rooms, s, d) => {
         const req = isObj(d) ? d : {};
         const aim = req['0'];
@@ -89,17 +79,20 @@ export class RoomGameLink {
       }),
     );
     this.game.onCommand(
-      C.getRecords,
-      serve((rooms, s) => s.push(C.getRecords, { 1: rooms.records.ownOf(s.userId) })),
+      CMD.fight_getRecords,
+      serve((rooms, s) => s.push(CMD.fight_getRecords, { 1: rooms.records.ownOf(s.userId) })),
     );
     this.game.onCommand(
-      C.getWorldRecords,
+      CMD.fight_getWorldRecords,
       serve((rooms, s) =>
-        s.push(C.getWorldRecords, { 0: this.attr(s, Attr.zcLv, 1), 1: rooms.records.world(s.userId) }),
+        s.push(CMD.fight_getWorldRecords, {
+          0: this.attr(s, Attr.zcLv, 1),
+          1: rooms.records.world(s.userId),
+        }),
       ),
     );
     this.game.onCommand(
-      C.lookRecord,
+      CMD.fight_lookRecord,
       serve((rooms, s, d) => {
         const req = isObj(d) ? d : {};
         const uid = req['0'];
@@ -109,7 +102,7 @@ export class RoomGameLink {
           return;
         }
         this.lastLooked.set(s.userId, b.uid);
-        s.push(C.lookRecord, {
+        s.push(CMD.fight_lookRecord, {
           0: b.uid,
           1: b.commands,
           3: rooms.records.view(b, s.userId),
@@ -118,7 +111,7 @@ export class RoomGameLink {
       }),
     );
     this.game.onCommand(
-      C.lookCountRecord,
+      CMD.fight_lookCountRecord,
       serve((rooms, s) => {
         const b = rooms.records.get(this.lastLooked.get(s.userId) ?? 0);
         const set = b ? (this.counted.get(b.uid) ?? new Set<number>()) : null;
@@ -131,7 +124,7 @@ export class RoomGameLink {
           while (this.counted.size > COUNTED_KEPT)
             this.counted.delete(this.counted.keys().next().value as number);
         }
-        s.push(C.lookCountRecord, {});
+        s.push(CMD.fight_lookCountRecord, {});
       }),
     );
   }
@@ -139,14 +132,14 @@ export class RoomGameLink {
   /** Sends a room message on the player's game link; a result is also applied to the stored player. */
   deliver(userId: number, id: number, data: unknown): void {
     const msg = isObj(data) ? data : {};
-    if (id === C.fightEnd) this.applyResult(userId, msg['0']);
+    if (id === CMD.fight_end) this.applyResult(userId, msg['0']);
     const session = this.game.sessionOf(userId);
     if (session) {
       session.push(id, data);
       return;
     }
     // the game link is down: the player is told at the next entry
-    const text = id === C.fightEnd ? this.resultText(msg['0']) : id === NOTICE ? msg['0'] : null;
+    const text = id === CMD.fight_end ? this.resultText(msg['0']) : id === CMD.sys_notice ? msg['0'] : null;
     if (typeof text !== 'string') return;
     const list = this.pending.get(userId) ?? [];
     list.push(text);

@@ -6,6 +6,8 @@ import { FightConst } from '../../src/game/fight/FightConst';
 import { FightEndMsg } from '../../src/protocol/records/FightEndMsg';
 import { FightEnterMsg } from '../../src/protocol/records/FightEnterMsg';
 import { FightLookRecordMsg } from '../../src/protocol/records/FightLookRecordMsg';
+import { CMD } from '../../src/protocol/CommandTable';
+import { FightCommandData } from '../../src/protocol/records/FightCommandData';
 import WebSocket from 'ws';
 import { BattleDriver, startInputOf } from '../bots/BattleDriver';
 import { TestClient } from '../common/TestClient';
@@ -97,6 +99,9 @@ async function until(cond: () => boolean, ms = 10000): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+/** A battle command as its wire fields say: the record the client's own sender packs. */
+const command = (fields: Record<number, number | undefined>) => new FightCommandData().fromWireObj(fields);
 
 describe('battle room server', () => {
   it('plays a 1v1 battle against a bot to its result, and the stored record replays "all same"', async () => {
@@ -201,18 +206,20 @@ describe('battle room server, two players', () => {
     const own = local.map!.buildings.find((x) => x.camp?.posIndex === seatA)!;
     const foreign = local.map!.buildings.find((x) => x.camp?.posIndex === seatB)!;
     const send = (from: number, hp: number, seat?: number) =>
-      ea.room.msgUtil.fightCommand({
-        0: 1,
-        1: 1,
-        3: from,
-        4: foreign.index,
-        5: hp,
-        ...(seat ? { 9: seat } : {}),
-      });
+      ea.room.msgUtil.fightCommand(
+        command({
+          0: 1,
+          1: 1,
+          3: from,
+          4: foreign.index,
+          5: hp,
+          ...(seat ? { 9: seat } : {}),
+        }),
+      );
     send(own.index, 11111, seatB);
     send(foreign.index, 22222, seatA);
-    ea.room.msgUtil.fightCommand({ 0: 4, 1: 1, 3: 5, 9: seatB });
-    ea.room.msgUtil.fightCommand('not a command');
+    ea.room.msgUtil.fightCommand(command({ 0: 4, 1: 1, 3: 5, 9: seatB }));
+    ea.room.messager.sendMsg(CMD.fight_command, { 0: 'not a command' });
     send(own.index, 12345, seatA);
     const got = await eb.room.next(61, 3000);
     expect(got.fightCommandData.outRoleHp).toBe(12345);
@@ -364,7 +371,7 @@ describe('battle room server, leaving', () => {
     const { room } = await enterRoom(p.userId, ready);
     keep(room);
     const t0 = Date.now();
-    room.msgUtil.fightCommand({ 0: 5 });
+    room.msgUtil.fightCommand(command({ 0: 5 }));
     const r = (await p.game.next(62, 10000)).fightResultData;
     // a battle of three minutes at the real clock
     expect(Date.now() - t0).toBeLessThan(8000);
@@ -441,7 +448,7 @@ describe('battle room server, a player back from a reload or another device', ()
     keep(again.room);
     expect((again.enter.fightData._dataObj as number[])[1]).toBeGreaterThan(300);
     // the player leaves it: the result comes with the room's key, and no entry offers it again
-    again.room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    again.room.msgUtil.fightCommand(command({ 0: 5, 9: 1 }));
     const end: FightEndMsg = await game.next(62, 15000);
     expect(end.userKey).toBe(ready.userKey);
     const later = keep(await enterAgain(s, p));
@@ -516,8 +523,8 @@ describe('battle room server against floods', () => {
     const seat = enter.myPosIndex;
     await until(() => (s.room!.roomOf(p.userId)?.frame ?? 0) > 10);
     const from = room.received.length;
-    for (let i = 0; i < 300; i++) room.msgUtil.fightCommand({ 0: 4, 1: 0, 3: 5, 9: seat });
-    room.msgUtil.fightCommand({ 0: 5, 9: seat });
+    for (let i = 0; i < 300; i++) room.msgUtil.fightCommand(command({ 0: 4, 1: 0, 3: 5, 9: seat }));
+    room.msgUtil.fightCommand(command({ 0: 5, 9: seat }));
     const result = (await p.game.next(62, 20000)).fightResultData;
     const relayed = room.received
       .slice(from)
@@ -560,7 +567,7 @@ describe('battle room server stopping', () => {
     const { room } = await enterRoom(p.userId, await p.game.next(116, 3000));
     keep(room);
     s.game.suspend();
-    room.msgUtil.fightCommand({ 0: 5, 9: 1 });
+    room.msgUtil.fightCommand(command({ 0: 5, 9: 1 }));
     await until(() => s.room!.roomOf(p.userId)?.phase !== 'running', 20000);
     await until(() => s.room!.roomOf(p.userId)?.members.get(p.userId)?.resultSent === true, 20000);
     s.game.resume();

@@ -14,6 +14,7 @@ import type { MatchMode, RoomSeat, RoomService, RoomTicket } from '../game/RoomS
 import { BattleRecords } from './BattleRecords';
 import { BattleRoom, STOPPED, type RoomMember } from './BattleRoom';
 import { BattleSetup, type SeatLoadout } from './BattleSetup';
+import { CMD } from '../../src/protocol/CommandTable';
 
 export interface RoomServerOptions {
   /** The battle tables (the clients load the same). */
@@ -46,16 +47,6 @@ export interface RoomServerOptions {
   /** The stand-ins' database, whose changes a link's messages wait for (the game links' results too). */
   acks?: AckGate;
 }
-
-const C = {
-  ping: 2,
-  command: 61,
-  end: 62,
-  lookFight: 81,
-  enterRoom: 115,
-  recover: 131,
-  pingClient: 138,
-} as const;
 
 /** Recoveries answered per link at most once in this many ms. */
 const RECOVER_EVERY_MS = 100;
@@ -269,19 +260,19 @@ export class RoomServer implements RoomService {
   private onFrame(peer: Peer, frame: Frame): void {
     const d = isReq(frame.d) ? frame.d : {};
     switch (frame.t) {
-      case C.ping:
-        peer.link.send(C.ping, null);
+      case CMD.sys_ping:
+        peer.link.send(CMD.sys_ping, null);
         return;
-      case C.pingClient:
+      case CMD.sys_pingClient:
         // the answer follows every command the room has stamped up to its clock
         try {
           peer.room?.catchUp();
         } catch (e) {
           peer.room?.fail(e);
         }
-        peer.link.send(C.pingClient, null);
+        peer.link.send(CMD.sys_pingClient, null);
         return;
-      case C.enterRoom:
+      case CMD.fight_enterRoom:
         this.enter(peer, d);
         return;
     }
@@ -301,20 +292,20 @@ export class RoomServer implements RoomService {
 
   private serve(peer: Peer, room: BattleRoom, m: RoomMember, t: number, d: Record<string, unknown>): void {
     switch (t) {
-      case C.command:
+      case CMD.fight_command:
         room.command(m, d['0']);
         return;
-      case C.recover: {
+      case CMD.fight_recover: {
         const now = Date.now();
         if (now - peer.lastRecover < RECOVER_EVERY_MS) return;
         peer.lastRecover = now;
         room.recover(m);
         return;
       }
-      case C.end:
+      case CMD.fight_end:
         room.report(m, d);
         return;
-      case C.lookFight:
+      case CMD.fight_lookFight:
         if (m.isLook && d['2'] === 1) {
           room.leaveSpectator(m);
           peer.member = null;

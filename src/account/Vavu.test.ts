@@ -143,7 +143,7 @@ describe('account registration and login against the stand-in platform', () => {
     await until(() => rig.answers.length === 1);
     const c = await TestClient.connect('127.0.0.1', servers.host.httpPort, SOCKET_PATHS.login);
     try {
-      c.msgUtil.userSdkLogin(99999, rig.answers[0][1]);
+      c.msgUtil.userSdkLogin(99999, rig.answers[0][1]!);
       const reply = await c.next(6);
       expect(reply.error).toBeFalsy();
       expect(reply.accountId).toBeGreaterThan(0);

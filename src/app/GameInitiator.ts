@@ -242,7 +242,7 @@ export function toArray(collection: ArrayCollection | null | undefined): unknown
 
 /** A record of the replay list: its uid is what the server is asked to play. */
 export interface ZhiBoRecord {
-  uid?: unknown;
+  uid: number;
 }
 
 /** The live-show replay loop: plays the given records one after another while no recorded battle runs. */

@@ -28,9 +28,7 @@ import {
   type JsonRecord,
 } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
-import type { AnonymousUserToZhengShiMsg } from '../protocol/records/AnonymousUserToZhengShiMsg';
 import { BulletinData } from '../protocol/records/BulletinData';
-import type { BulletinMsg } from '../protocol/records/BulletinMsg';
 import type { SdkLoginMsg } from '../protocol/records/SdkLoginMsg';
 import { ServerData } from '../protocol/records/ServerData';
 import { UserData } from '../protocol/records/UserData';
@@ -104,9 +102,9 @@ export class SysSdk extends SdkRewards {
   constructor() {
     super();
     this.addMsgListener(CMD_SDK_LOGIN, this.onMsgSdkLogin, this);
-    this.addLateHandler(sdkLate, CMD_BULLETIN, (h, msg) => h.onMsgBulletin(this, msg as BulletinMsg | null));
+    this.addLateHandler(sdkLate, CMD_BULLETIN, (h, msg) => h.onMsgBulletin(this, msg));
     this.addLateHandler(sdkLate, CMD_ANONYMOUS_TO_ZHENGSHI, (h, msg) =>
-      h.onMsgAnonymousUserToZhengShi(this, msg as AnonymousUserToZhengShiMsg | null),
+      h.onMsgAnonymousUserToZhengShi(this, msg),
     );
     const socket = this.socket;
     socket.addEventListener('close', this.onSocketDown, this);

@@ -4,6 +4,7 @@ import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
+import type { MsgId, MsgOf } from '../framework/net/MsgRecords';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GameDef } from '../game/base/GameDef';
@@ -18,14 +19,7 @@ import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { NoticeMsg } from '../protocol/records/NoticeMsg';
 import type { SystemInitData } from '../protocol/records/SystemInitData';
 import type { SystemInitMsg } from '../protocol/records/SystemInitMsg';
-import type { CloseServerDateMsg } from '../protocol/records/CloseServerDateMsg';
-import type { UserChangeIconMsg } from '../protocol/records/UserChangeIconMsg';
-import type { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
-import type { UserGetIsMaskCityMsg } from '../protocol/records/UserGetIsMaskCityMsg';
-import type { UserGetOtherMsg } from '../protocol/records/UserGetOtherMsg';
 import type { UserOfflineMsg } from '../protocol/records/UserOfflineMsg';
-import type { UserUpdateAttrMsg } from '../protocol/records/UserUpdateAttrMsg';
-import type { UserUpdateDataMsg } from '../protocol/records/UserUpdateDataMsg';
 import type { SysUserData } from '../protocol/records/SysUserData';
 import { UserData } from '../protocol/records/UserData';
 import type { LiveViewers } from '../live/LiveLinks';
@@ -108,16 +102,16 @@ export class SysUser extends BaseSystem {
     this.addMsgListener(CMD.enterGame, this.onMsgEnterGame, this);
     this.addMsgListener(CMD.createRole, this.onCreateRole, this);
     // the payloads are the records the parser makes of these commands
-    const late = (id: number, call: (h: UserHandlers, msg: unknown) => void) =>
-      this.addLateHandler(userLate, String(id), call);
-    late(CMD.updateData, (h, msg) => h.onMsgUpdateData(this, msg as UserUpdateDataMsg | null));
-    late(CMD.offlineGain, (h, msg) => h.onOfflineGain(this, msg as UserOfflineMsg | null));
-    late(CMD.changeName, (h, msg) => h.onRename(this, msg as UserChangeNameMsg | null));
-    late(CMD.updateAttr, (h, msg) => h.onAttrUpdate(this, msg as UserUpdateAttrMsg | null));
-    late(CMD.closeServerDate, (h, msg) => h.onMsgCloseServerDate(this, msg as CloseServerDateMsg | null));
-    late(CMD.changeIcon, (h, msg) => h.onMsgChangeIcon(this, msg as UserChangeIconMsg | null));
-    late(CMD.maskCity, (h, msg) => h.onMaskCity(this, msg as UserGetIsMaskCityMsg | null));
-    late(CMD.getOther, (h, msg) => h.onOtherUser(this, msg as UserGetOtherMsg | null));
+    const late = <K extends MsgId>(id: K, call: (h: UserHandlers, msg: MsgOf<K>) => void) =>
+      this.addLateHandler(userLate, id, call);
+    late(CMD.updateData, (h, msg) => h.onMsgUpdateData(this, msg));
+    late(CMD.offlineGain, (h, msg) => h.onOfflineGain(this, msg));
+    late(CMD.changeName, (h, msg) => h.onRename(this, msg));
+    late(CMD.updateAttr, (h, msg) => h.onAttrUpdate(this, msg));
+    late(CMD.closeServerDate, (h, msg) => h.onMsgCloseServerDate(this, msg));
+    late(CMD.changeIcon, (h, msg) => h.onMsgChangeIcon(this, msg));
+    late(CMD.maskCity, (h, msg) => h.onMaskCity(this, msg));
+    late(CMD.getOther, (h, msg) => h.onOtherUser(this, msg));
     const s = this.socket;
     s.addEventListener('close', this.onSocketClose, this);
     s.addEventListener('connect', this.onSocketOpen, this);
@@ -486,7 +480,7 @@ export class SysUser extends BaseSystem {
     this.showUserInfo(this.user.userId);
   }
 
-  getOtherUser(userId?: number, recordUid?: number, posIndex?: number, param?: unknown): void {
+  getOtherUser(userId?: number, recordUid?: number, posIndex?: number, param?: number): void {
     this.sender.userGetOther(userId, recordUid, posIndex, undefined, param);
   }
 

@@ -120,10 +120,10 @@ describe('start-up globals', () => {
       fightGetWorldRecords: () => sent.push(['world']),
     });
     stubSystems({ sysFight: { recordFight: null } });
-    ZhiBoGm.zhiBoGm([{ uid: 'a' }, { uid: 'b' }], true);
+    ZhiBoGm.zhiBoGm([{ uid: 41 }, { uid: 42 }], true);
     expect(ZhiBoGm.isInZhiBoGm).toBe(true);
     ManualClock.advance(5000);
-    expect(sent).toEqual([['look', 'a', '1.0.19', 1]]);
+    expect(sent).toEqual([['look', 41, '1.0.19', 1]]);
     // the first replay still plays: the next waits for its end (an online battle does not hold it)
     const replay = { state: 2 };
     GlobalNames.set('sysFight', { recordFight: replay, spFight: { state: 2 } });
@@ -131,7 +131,7 @@ describe('start-up globals', () => {
     expect(sent).toHaveLength(1);
     replay.state = 3;
     ManualClock.advance(5000);
-    expect(sent.slice(1)).toEqual([['look', 'b', '1.0.19', 1], ['world']]);
+    expect(sent.slice(1)).toEqual([['look', 42, '1.0.19', 1], ['world']]);
     expect(ZhiBoGm.isInZhiBoGm).toBe(false);
     ManualClock.advance(5000);
     expect(sent).toHaveLength(3);

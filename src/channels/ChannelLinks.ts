@@ -54,7 +54,7 @@ const defaults = {
     alert: (text) => log.warn(text),
     openBox: (boxId) => log.warn('no box for', boxId),
   }),
-  reportShareResult: (shareType: unknown, result: number): void =>
+  reportShareResult: (shareType: number | undefined, result: number): void =>
     sys('sysSocial').reportShare(shareType, result),
   taskCount: (taskType: number, recordType: number): number =>
     sysOrNull('sysTask')?.getCount(taskType, recordType) ?? 0,

@@ -32,7 +32,7 @@ function isLightGameRuntime(v: unknown): v is LightGameRuntime {
 const defaults = {
   statEvent: (name: string, params?: Record<string, unknown>): void =>
     sys('statisticsUtil').sendEvent(name, params),
-  requestShareReward: (kind: number, shareType: number | undefined, param: unknown): void =>
+  requestShareReward: (kind: number, shareType: number | undefined, param: number): void =>
     sys('sysSocial').requestShareReward(kind, shareType, param),
   /** The container's return to the foreground: the follow entry counts when the social system exists. */
   checkAttentionScene: (src: unknown): void => sysOrNull('sysSocial')?.checkFollowScene(Number(src)),

@@ -1,3 +1,10 @@
+import type { JsonRecord } from '../platform/containers/values';
+import type { AnonymousUserToZhengShiMsg } from './records/AnonymousUserToZhengShiMsg';
+import type { ChatSayData } from './records/ChatSayData';
+import type { FightCommandData } from './records/FightCommandData';
+import type { FightRoomReadyMsg } from './records/FightRoomReadyMsg';
+import type { RechargeRequestData } from './records/RechargeRequestData';
+
 /** One command of the game protocol. */
 export interface CommandRow {
   readonly id: number;
@@ -15,10 +22,18 @@ export interface CommandRow {
   readonly socket: 'game' | 'battle' | 'both';
 }
 
-type Tuple = [number, string, string | null, number, string | null, 0 | 1, 'game' | 'battle' | 'both'];
+type Tuple = readonly [
+  number,
+  string,
+  string | null,
+  number,
+  string | null,
+  0 | 1,
+  'game' | 'battle' | 'both',
+];
 
 // id, log name, send operation, argument count, reply record, has a constant, socket
-const ROWS: Tuple[] = [
+const ROWS = [
   [1, 'sys_notice', null, 0, 'NoticeMsg', 1, 'game'],
   [2, 'sys_ping', 'sysPing', 0, null, 1, 'game'],
   [3, 'sys_bulletin', null, 0, 'BulletinMsg', 1, 'game'],
@@ -172,7 +187,7 @@ const ROWS: Tuple[] = [
   [136, 'fight_qqRoomCancel', 'fightQqRoomCancel', 0, 'FightQqRoomCancelMsg', 1, 'game'],
   [137, 'user_change_icon', 'userChangeIcon', 1, 'UserChangeIconMsg', 1, 'game'],
   [138, 'sys_pingClient', 'sysPingClient', 0, null, 1, 'game'],
-];
+] as const satisfies readonly Tuple[];
 
 /** Every command id from 1 to 138 (27 is unused), in id order. */
 export const COMMANDS: readonly CommandRow[] = ROWS.map(([id, name, send, argc, reply, constant, socket]) =>
@@ -184,3 +199,377 @@ const byId = new Map<number, CommandRow>(COMMANDS.map((r) => [r.id, r]));
 export function getCommand(id: number | string): CommandRow | undefined {
   return byId.get(Number(id));
 }
+
+type Row = (typeof ROWS)[number];
+
+/** A command id of the table. */
+export type CommandId = Row[0];
+
+/** The command constants of the message utility: the id as decimal text, by log name. */
+export type CommandConstants = { readonly [R in Row as R[5] extends 1 ? R[1] : never]: `${R[0]}` };
+
+/** The id of each command by its log name. */
+export type CommandIds = { readonly [R in Row as R[1]]: R[0] };
+
+/** The id of each command by its log name (`CMD.open_zc_box` is 63), for code that sends by id. */
+export const CMD: CommandIds = /* @__PURE__ */ idsByName();
+
+function idsByName(): CommandIds {
+  return Object.freeze(Object.fromEntries(ROWS.map((r) => [r[1], r[0]]))) as CommandIds;
+}
+
+// ---- the types of the wire ----------------------------------------------------------------------------
+
+/** A request position this client leaves empty: packing drops it. */
+export type Blank = null | undefined;
+
+/** 1 for yes, 0 for no. */
+export type Flag = 0 | 1;
+
+/**
+ * The arguments of each send operation, by position: position k goes to the request's wire key k. A
+ * position the client leaves empty is `Blank`; one it leaves out at the end is optional. The command table
+ * holds each operation's id and argument count; a count that differs from the list here fails typecheck.
+ */
+export interface SendArgs {
+  /** 2 sys_ping */
+  sysPing: [];
+  /** 4 user_regist: the login data is the user name and password, or a guest flag */
+  userRegist: [channelId: number, loginData: JsonRecord | null, appId?: string, guestLogin?: JsonRecord];
+  /** 5 user_login */
+  userLogin: [channelId: number, loginData: JsonRecord];
+  /** 6 user_sdk_login (`SdkLoginC2SMsg`) */
+  userSdkLogin: [channelId: number, loginData: JsonRecord | null, appId?: string, bulletinUid?: number];
+  /** 7 user_enterGame (`UserEnterGameMsg`) */
+  userEnterGame: [
+    accountId: number | null,
+    loginKey: string | null,
+    serverIndex: number | undefined,
+    inviteCode?: string,
+    inviteLinkDate?: number,
+    shareType?: number,
+  ];
+  /** 8 user_createRole (`CreateRoleMsg`) */
+  userCreateRole: [name: string, iconId?: number, serverUid?: number];
+  /** 10 user_set_cusData (`SetCusDataMsg`) */
+  userSetCusData: [index: number, value: number];
+  /** 12 user_change_name */
+  userChangeName: [name: string];
+  /** 14 common_clearLmtCd */
+  commonClearLmtCd: [lmtId: number];
+  /** 15 common_buyResetLmt */
+  commonBuyResetLmt: [lmtId: number];
+  /** 17 common_lookUser */
+  commonLookUser: [type: number, target: number, sysInitData: Blank, custom: number];
+  /** 18 common_gm_command (`GmCommandMsg`), development builds only */
+  commonGmCommand: [command: string, params?: number | string];
+  /** 19 mail_getList */
+  mailGetList: [];
+  /** 20 mail_read (`MailReadMsg`) */
+  mailRead: [uid: number];
+  /** 21 mail_getItems */
+  mailGetItems: [uids: number[]];
+  /** 22 mail_delete (`MailDeleteMsg`) */
+  mailDelete: [uids: number[]];
+  /** 25 chat_say: a line with its channel type, content and emote flag */
+  chatSay: [chatSayData: ChatSayData];
+  /** 26 chat_getChatRecord: after the line of `lastUid` (0 for all) */
+  chatGetChatRecord: [lastUid: number, type: number, chatSayDatas?: Blank];
+  /** 28 shop_open */
+  shopOpen: [groupId: number, shopDatas?: Blank];
+  /** 29 shop_buy: `useVideoAdBuy` 1 when bought with a video ad */
+  shopBuy: [tid: number, index: number, shopItemTid: number, rewardData: Blank, useVideoAdBuy?: Flag];
+  /** 30 shop_refresh */
+  shopRefresh: [tid: number, lastRefreshDate?: Blank, shopGoodsDatas?: Blank];
+  /** 31 get_gift_code_reward */
+  getGiftCodeReward: [code: string, items?: Blank, type?: Blank];
+  /** 32 guild_create (`GuildCreateMsg`): no apply need when the apply type is none */
+  guildCreate: [
+    name: string,
+    iconId: number,
+    applyType: number,
+    applyNeed: number | undefined,
+    notice?: string,
+  ];
+  /** 33 guild_apply */
+  guildApply: [guildId: number];
+  /** 34 guild_agreeOrDisagree: the application's uid, true to accept */
+  guildAgreeOrDisagree: [uid: number, agree: boolean];
+  /** 35 guild_quit */
+  guildQuit: [];
+  /** 36 guild_kick */
+  guildKick: [userId: number];
+  /** 38 guild_setPosition */
+  guildSetPosition: [userId: number, position: number];
+  /** 39 guild_setting: each value only when it differs from the guild's */
+  guildSetting: [name?: string, notice?: string, iconId?: number, applyType?: number, applyNeed?: number];
+  /** 40 guild_getGuildList */
+  guildGetGuildList: [];
+  /** 41 guild_getApplyList: `isUser` false when an officer asks for the guild's applications */
+  guildGetApplyList: [list: Blank, isUser: boolean];
+  /** 42 guild_getData */
+  guildGetData: [];
+  /** 43 guild_getMemberList */
+  guildGetMemberList: [];
+  /** 44 guild_findList */
+  guildFindList: [name: string, list?: Blank];
+  /** 45 vip_rechargeRequest */
+  vipRechargeRequest: [tid: number, requestData: RechargeRequestData, channelId: number];
+  /** 47 vip_get_reward */
+  vipGetReward: [vip: number, items: number[][]];
+  /** 48 social_invite_by */
+  socialInviteBy: [inviteCode: string, inviteId: number];
+  /** 49 social_get_inviteReward: type 1 one slot, 2 a group of five */
+  socialGetInviteReward: [type: number, index: number, rewardData?: Blank, inviteData?: Blank];
+  /** 51 guild_donateRequest: the card asked for */
+  guildDonateRequest: [itemTid: number];
+  /** 52 guild_donate: to the asking member */
+  guildDonate: [userId: number, rewardItems?: Blank, myDonateCount?: Blank, myDonateDate?: Blank];
+  /**
+   * 53 social_getShareReward: type 1 a share or video reward, 2 a collect-state report, 3 a new-player
+   * share; `isNoShareGet` 1 when the reward is taken without sharing
+   */
+  socialGetShareReward: [
+    type: number,
+    items: Blank,
+    shareType: number | undefined,
+    param: number | undefined,
+    againShareType: Blank,
+    isNoShareGet?: number,
+  ];
+  /** 54 social_getInviteData */
+  socialGetInviteData: [];
+  /** 55 guild_getEvent: after the newest event held */
+  guildGetEvent: [lastDate: number, eventDatas?: Blank];
+  /** 56 vip_rechargeCheck */
+  vipRechargeCheck: [requestData: RechargeRequestData, channelId: number, needCheckIds?: Blank];
+  /** 57 vip_rechargeClearDouble */
+  vipRechargeClearDouble: [tids: number[]];
+  /** 58 common_addGuideStep */
+  commonAddGuideStep: [];
+  /** 59 fight_start: a cancel carries `isCancel` alone */
+  fightStart: [
+    type?: number,
+    nVnType?: number,
+    isCancel?: number,
+    param?: number,
+    param2?: number,
+    xbDataCanUse?: Blank,
+    isUse?: number,
+    qqRoomId?: number,
+    roomKey?: string,
+  ];
+  /** 61 fight_command, on the battle socket */
+  fightCommand: [
+    fightCommandData: FightCommandData,
+    serverTime?: Blank,
+    clientTime?: Blank,
+    fightCheckData?: Blank,
+  ];
+  /** 62 fight_end, on the battle socket: the camps at positions 1 and 2, the teams 1 and 2 */
+  fightEnd: [
+    fightResultData: Blank,
+    campHp1: number,
+    campHp2: number,
+    frames: number[],
+    campMaxHp1: number,
+    campMaxHp2: number,
+    build1: number,
+    build2: number,
+    version: string,
+  ];
+  /** 63 open_zc_box */
+  openZcBox: [bIndex: number];
+  /** 64 open_hg_box */
+  openHgBox: [];
+  /** 65 start_zc_box */
+  startZcBox: [bIndex: number, startDate: Blank, speedType?: number];
+  /** 67 hero_lv_up */
+  heroLvUp: [tid: number, gainItems?: Blank];
+  /** 68 hero_use: cards, their deck slots, the deck (the current one when absent) */
+  heroUse: [tids: number[], indexs: number[], cardIndex?: number];
+  /** 70 add_zc_box, development builds only */
+  addZcBox: [];
+  /** 71 speed_zc_box */
+  speedZcBox: [bIndex: number, costVipMoney: Blank, speedType?: number];
+  /** 72 fight_lookRecord: `fromShare` 1 from a shared link (with `mainUserId`), `isTv` 1 as television */
+  fightLookRecord: [
+    uid: number | undefined,
+    commands: Blank,
+    fromShare: Flag | undefined,
+    record: Blank,
+    recordVersion: string,
+    mainUserId?: number,
+    hasLookCount?: Blank,
+    isTv?: Flag,
+    shareItems?: Blank,
+  ];
+  /** 73 fight_getRecords */
+  fightGetRecords: [lastUid?: Blank, records?: Blank, getUserId?: Blank];
+  /** 74 fight_getErrorRecords, development builds only */
+  fightGetErrorRecords: [];
+  /** 75 start_hero_cell */
+  startHeroCell: [];
+  /** 76 speed_hero_cell */
+  speedHeroCell: [];
+  /** 77 fight_open_challenge */
+  fightOpenChallenge: [tid: number, startDate?: Blank, onceRewardIndex?: Blank];
+  /** 78 fight_get_challengeReward */
+  fightGetChallengeReward: [];
+  /** 81 fight_lookFight: the watched player's id on the game socket; `isExit` 1 on the battle socket */
+  fightLookFight: [userId: number | undefined, lookNum?: Blank, isExit?: Flag];
+  /** 83 hero_changeCardIndex */
+  heroChangeCardIndex: [index: number];
+  /** 84 common_adVideo: the ad's tid (its reward's share type; a reward flow may have none) */
+  commonAdVideo: [tid: number | undefined, isSuccess: Flag, isVideo: Flag, rewardData?: Blank];
+  /** 85 common_sign */
+  commonSign: [isShare: Flag, rewardData?: Blank];
+  /** 86 social_share (`SocailShareMsg`): the share type of the channel's share request, which may have none */
+  socialShare: [shareType: number | undefined, isSuccess: Flag];
+  /** 89 activity_getReward: a reward line's tid (the first-recharge page sends the activity id) */
+  activityGetReward: [tid: number, condition?: Blank, rewardData?: Blank];
+  /** 91 task_getReward */
+  taskGetReward: [category: number, slot: number, items?: Blank];
+  /** 92 task_setOrAddProgress */
+  taskSetOrAddProgress: [type: number, count: number, isAdd: Flag];
+  /** 94 task_getScoreReward */
+  taskGetScoreReward: [index: number, dailyScoreGetFlag: number];
+  /** 95 task_getDailyBox */
+  taskGetDailyBox: [];
+  /** 96 task_changeTask */
+  taskChangeTask: [index: number, newTaskTid?: Blank, newTaskRewardTid?: Blank, lastChangeTaskDate?: Blank];
+  /** 97 task_completeTask */
+  taskCompleteTask: [index: number, rewardData?: Blank];
+  /** 98 task_getTaskBox */
+  taskGetTaskBox: [];
+  /** 99 task_checkAddTask */
+  taskCheckAddTask: [];
+  /** 101 fight_lookCountRecord */
+  fightLookCountRecord: [];
+  /** 102 fight_getWorldRecords */
+  fightGetWorldRecords: [zcLv?: Blank, records?: Blank];
+  /** 103 guild_getFightRecord: after the newest record held; type 1 world chat, 2 guild */
+  guildGetFightRecord: [
+    lastDate: number,
+    guildRecords: Blank,
+    fightRecords: Blank,
+    cardShareDatas: Blank,
+    type: number,
+  ];
+  /** 104 guild_shareFightRecord: type 1 world chat, 2 guild */
+  guildShareFightRecord: [recordId: number, desc: string, sendDate: Blank, type: number];
+  /** 106 guild_shareCard: the deck index from 0; type 1 world chat, 2 guild */
+  guildShareCard: [desc: string, cardIndex: number, sendDate: Blank, type: number];
+  /** 107 rank_getData */
+  rankGetData: [type: number, rankDatas?: Blank, myRankData?: Blank, top3Datas?: Blank];
+  /** 108 guild_getOther: `param` a tag of the asking view */
+  guildGetOther: [guildId: number, guildData: Blank, members: Blank, param?: number, guildName?: string];
+  /** 109 user_getOther: a user id, or a battle record's uid and position; `param` a tag of the asking view */
+  userGetOther: [
+    userId: number | undefined,
+    recordUid?: number,
+    posIndex?: number,
+    systemInitData?: Blank,
+    param?: number,
+  ];
+  /** 110 xb_use: soldiers, their slots, the deck */
+  xbUse: [tids: number[], indexs: number[], cardIndex?: number];
+  /** 111 user_get_isMaskCity */
+  userGetIsMaskCity: [maskType: number, isMask?: Blank, cityId?: Blank];
+  /** 112 fight_get_challengeOneReward */
+  fightGetChallengeOneReward: [];
+  /** 114 common_clickAd: 1 a video ad clicked, 2 a banner */
+  commonClickAd: [adType: number, items?: Blank];
+  /** 115 fight_enterRoom, on the battle socket: the key (passed on unread) and aim user of the room-ready message */
+  fightEnterRoom: [
+    userId: number,
+    userKey: FightRoomReadyMsg['userKey'],
+    aimUserId: number | undefined,
+    clientTime: number,
+  ];
+  /** 116 fight_roomReady */
+  fightRoomReady: [
+    userKey: FightRoomReadyMsg['userKey'],
+    host: string,
+    port: number,
+    portHttps: number,
+    aimUserId: number,
+  ];
+  /** 117 common_refreshLunPan */
+  commonRefreshLunPan: [];
+  /** 118 common_startLunPan */
+  commonStartLunPan: [];
+  /** 119 guild_sendInvite: the guild box leaves every field to the server */
+  guildSendInvite: [
+    guildId?: Blank,
+    guildLv?: Blank,
+    guildName?: Blank,
+    inviteContent?: Blank,
+    sendDate?: Blank,
+  ];
+  /** 120 face_use: emotes and their slots */
+  faceUse: [tids: number[], indexs: number[]];
+  /** 121 common_activityWeekCard */
+  commonActivityWeekCard: [];
+  /** 123 fight_openLiveRoom */
+  fightOpenLiveRoom: [];
+  /** 124 fight_buyLiveCount */
+  fightBuyLiveCount: [];
+  /** 125 fight_enterLiveRoom: 1 entering the list of watchable battles, 0 leaving it */
+  fightEnterLiveRoom: [isEnter: Flag, fightLiveRoomDatas?: Blank];
+  /** 128 rank_baoMing */
+  rankBaoMing: [type: number, baoMingDate?: Blank, rankStartDate?: Blank];
+  /** 129 fight_checkServerTime */
+  fightCheckServerTime: [clientTime: number, serverTime: number];
+  /** 130 user_anonymousUserToZhengShi: the platform's login code and anonymous code, passed on unread */
+  userAnonymousUserToZhengShi: [
+    code: AnonymousUserToZhengShiMsg['code'],
+    anonymous_code: AnonymousUserToZhengShiMsg['anonymous_code'],
+    channelId: number,
+    username?: Blank,
+  ];
+  /** 131 fight_recover, on the battle socket */
+  fightRecover: [];
+  /** 132 common_getShopAdBox */
+  commonGetShopAdBox: [];
+  /** 133 set_next_zc_box: 1 queues the slot's chest to start next, 0 cancels */
+  setNextZcBox: [bIndex: number, isNext: Flag];
+  /** 136 fight_qqRoomCancel */
+  fightQqRoomCancel: [];
+  /** 137 user_change_icon */
+  userChangeIcon: [iconId: number];
+  /** 138 sys_pingClient */
+  sysPingClient: [];
+}
+
+/** The send operations, one per client command, each with its arguments. */
+export type SendOperations = { [K in keyof SendArgs]: (...args: SendArgs[K]) => void };
+
+type SendRow = Extract<Row, readonly [number, string, string, ...unknown[]]>;
+type ArgCount = { [R in SendRow as R[2]]: R[3] };
+
+type Records = typeof import('./records/index');
+type ReplyName = NonNullable<Row[4]>;
+type RecordOf<N> = N extends keyof Records ? InstanceType<Records[N]> : never;
+
+/**
+ * What a reply of each command id is parsed into: its record, or null (an empty payload, or a command
+ * without a reply record).
+ */
+export type Replies = { [R in Row as R[0]]: (R[4] extends string ? RecordOf<R[4]> : never) | null };
+
+declare module '../framework/net/MsgRecords' {
+  // the socket's listeners of a command get its reply record
+  interface MsgRecords extends Replies {}
+}
+
+/** Fails typecheck naming what is listed: the table and the types above must say the same. */
+type Agree<T extends never> = T;
+/** operations whose argument list is not as long as the table's argument count */
+export type ArgCountsAgree = Agree<
+  { [K in keyof ArgCount]: Required<SendArgs[K]>['length'] extends ArgCount[K] ? never : K }[keyof ArgCount]
+>;
+/** operations typed above that the table lacks */
+export type OperationsAgree = Agree<Exclude<keyof SendArgs, keyof ArgCount>>;
+/** reply records the table names that are not record classes */
+export type RepliesAgree = Agree<Exclude<ReplyName, keyof Records>>;

@@ -4,6 +4,7 @@ import { NetLog } from '../framework/net/NetLog';
 import { ProtoData } from './ProtoData';
 import { COMMANDS } from './CommandTable';
 import { MsgUtil } from './MsgUtil';
+import { ChatSayData } from './records/ChatSayData';
 import { setReplyClassResolver } from './ReplyClasses';
 
 /** A small record of three fields. */
@@ -98,7 +99,9 @@ describe('MsgUtil send operations', () => {
   });
 
   it('sends a record argument as its wire object, keyed by field index', () => {
-    util.chatSay(record({ 0: 1, 1: '你好', 2: 0 }));
+    const line = new ChatSayData();
+    for (const [k, v] of Object.entries({ 0: 1, 1: '你好', 2: 0 })) line.setValue(v, Number(k));
+    util.chatSay(line);
     expect(sender.sent).toEqual([[25, { '0': { '0': 1, '1': '你好', '2': 0 } }]]);
     expect(JSON.stringify(sender.sent[0][1])).toBe('{"0":{"0":1,"1":"你好","2":0}}');
   });

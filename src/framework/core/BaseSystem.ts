@@ -1,6 +1,7 @@
 import type { Event } from '../../platform/event/Event';
 import { timerUtil } from '../utils/TimerUtil';
 import type { LateHandlers } from '../net/LateHandlers';
+import type { MsgId, MsgListener, MsgOf } from '../net/MsgRecords';
 import { HTTP_WAITING_CHANGE, type IHttp, type IMessager } from './NetServices';
 import { Singleton } from './Singleton';
 
@@ -52,7 +53,8 @@ export class BaseSystem extends Singleton {
     return BaseSystem._http;
   }
 
-  addMsgListener(id: number | string, handler: Function, target: unknown = this): void {
+  /** `handler` gets the command's record (or null) from the socket's parser, as `this` of `target`. */
+  addMsgListener<K extends MsgId>(id: K, handler: MsgListener<K>, target: unknown = this): void {
     this.messager.addMsgListener(id, handler, target);
   }
 
@@ -60,11 +62,15 @@ export class BaseSystem extends Singleton {
    * Listens for a command handled by a module of late handlers: `call` runs with the module's typed
    * handlers once it is here (frames of the command wait for it at the socket).
    */
-  addLateHandler<M>(late: LateHandlers<M>, id: string, call: (handlers: M, data: unknown) => void): void {
+  addLateHandler<M, K extends MsgId>(
+    late: LateHandlers<M>,
+    id: K,
+    call: (handlers: M, msg: MsgOf<K>) => void,
+  ): void {
     late.on((i, fn, t) => this.addMsgListener(i, fn, t), id, this, call);
   }
 
-  removeMsgListener(id: number | string, handler: Function): void {
+  removeMsgListener<K extends MsgId>(id: K, handler: MsgListener<K>): void {
     this.messager.removeMsgListener(id, handler);
   }
 

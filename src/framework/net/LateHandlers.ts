@@ -1,5 +1,6 @@
 import { loadOnce, type OnceLoad } from '../../platform/res/loadOnce';
 import { Log } from '../utils/Log';
+import type { MsgId, MsgOf } from './MsgRecords';
 
 const log = new Log('LateHandlers');
 
@@ -77,20 +78,21 @@ export class LateHandlers<M = unknown> {
    * until the module is here; a frame handed on without that hold (a socket with no parser) is handled
    * once it has loaded.
    */
-  on(
-    listen: (id: string, fn: (data: unknown) => void, target: unknown) => void,
-    id: string,
+  on<K extends MsgId>(
+    listen: (id: K, fn: (data: unknown) => void, target: unknown) => void,
+    id: K,
     target: object,
-    call: (handlers: M, data: unknown) => void,
+    call: (handlers: M, msg: MsgOf<K>) => void,
   ): void {
     this.register(id);
     listen(
       id,
+      // the socket's parser, the command table, made the id's record of the payload
       (data: unknown) => {
         const m = this.once.value;
-        if (m !== null) return call(m, data);
+        if (m !== null) return call(m, data as MsgOf<K>);
         this.load().then(
-          (loaded) => call(loaded, data),
+          (loaded) => call(loaded, data as MsgOf<K>),
           (e) => log.error(this.name + ' did not load; message dropped, type:', id, e as Error),
         );
       },

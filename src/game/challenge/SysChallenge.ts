@@ -6,8 +6,6 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
 import type { SysChallengeData } from '../../protocol/records/SysChallengeData';
-import type { FightOpenChallengeMsg } from '../../protocol/records/FightOpenChallengeMsg';
-import type { FightGetChallengeOnceRewardMsg } from '../../protocol/records/FightGetChallengeOnceRewardMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { setSys, sys } from '../base/Systems';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
@@ -47,13 +45,13 @@ export class SysChallenge extends BaseSystem {
     const p = sheetUtil.getParamInfo(ParamInfoKey.challengeCfg)?.params;
     this.challengeCfgParams = Array.isArray(p) ? (p as number[]) : [];
     this.addLateHandler(challengeLate, MsgUtil.fight_open_challenge, (h, msg) =>
-      h.challenge.onOpenChallenge(this, msg as FightOpenChallengeMsg | null),
+      h.challenge.onOpenChallenge(this, msg),
     );
     this.addLateHandler(challengeLate, MsgUtil.fight_get_challengeReward, (h) =>
       h.challenge.onFinalReward(this),
     );
     this.addLateHandler(challengeLate, MsgUtil.fight_get_challengeOneReward, (h, msg) =>
-      h.challenge.onOnceReward(this, msg as FightGetChallengeOnceRewardMsg | null),
+      h.challenge.onOnceReward(this, msg),
     );
   }
 

@@ -4,8 +4,6 @@ import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { SysCommonData } from '../../protocol/records/SysCommonData';
-import type { RankBaoMingMsg } from '../../protocol/records/RankBaoMingMsg';
-import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { setSys, sys } from '../base/Systems';
 import { challengeLate } from './challengeLate';
@@ -24,12 +22,8 @@ export class SysRank extends BaseSystem {
     super();
     setSys('sysRank', this);
     this.cfg = this.readCfg();
-    this.addLateHandler(challengeLate, MsgUtil.rank_getData, (h, msg) =>
-      h.rank.onRankGetData(msg as RankGetDataMsg | null),
-    );
-    this.addLateHandler(challengeLate, MsgUtil.rank_baoMing, (h, msg) =>
-      h.rank.onRankBaoMing(this, msg as RankBaoMingMsg | null),
-    );
+    this.addLateHandler(challengeLate, MsgUtil.rank_getData, (h, msg) => h.rank.onRankGetData(msg));
+    this.addLateHandler(challengeLate, MsgUtil.rank_baoMing, (h, msg) => h.rank.onRankBaoMing(this, msg));
   }
 
   private readCfg(): number[] {

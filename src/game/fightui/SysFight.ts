@@ -1,29 +1,18 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { LOAD_ERROR_TEXT } from '../../framework/net/Http';
 import { Messager } from '../../framework/net/Messager';
+import type { MsgId, MsgOf } from '../../framework/net/MsgRecords';
 import { Clock } from '../../platform/time/Clock';
 import { FrameOrder } from '../../platform/time/FrameOrder';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
 import type { FightCommandData } from '../../protocol/records/FightCommandData';
-import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
-import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
-import type { FightEndMsg } from '../../protocol/records/FightEndMsg';
-import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
-import type { FightGetRecordMsg } from '../../protocol/records/FightGetRecordMsg';
-import type { FightGetWorldRecordMsg } from '../../protocol/records/FightGetWorldRecordMsg';
-import type { FightLookFightMsg } from '../../protocol/records/FightLookFightMsg';
-import type { FightLookRecordMsg } from '../../protocol/records/FightLookRecordMsg';
 import type { FightPlayerTable } from '../../protocol/records/FightPlayerData';
 import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
-import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCancelMsg';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
-import type { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
 import type { FightResultData } from '../../protocol/records/FightResultData';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
-import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { SceneId } from '../base/SceneId';
 import { setSys } from '../base/Systems';
@@ -36,6 +25,7 @@ import type { FightBattleHost, FightHost } from './FightHost';
 import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
 import { FIGHT_EVENT_LINK_DOWN, fightHostLate, fightLate } from './fightLate';
 import type { OnlineFight, ReplayFight } from './OnlineFight';
+import type { Flag } from '../../protocol/CommandTable';
 
 /** The custom data slot of the stored send share. */
 const CUS_OUT_ROLE_PER = 2;
@@ -141,31 +131,31 @@ export class SysFight extends BaseSystem {
     this.fightMsgUtil.setMessager(this.fightMessager);
     this.fightMessager.setParser(this.fightMsgUtil);
 
-    const game = (id: string, call: (h: FightHandlers, data: unknown) => void): void =>
+    const game = <K extends MsgId>(id: K, call: (h: FightHandlers, msg: MsgOf<K>) => void): void =>
       this.addLateHandler(fightLate, id, call);
-    game(MsgUtil.fight_start, (h, m) => h.onFightStart(this, m as FightStartMsg | null));
-    game(MsgUtil.fight_end, (h, m) => h.onFightEnd(this, m as FightEndMsg | null));
-    game(MsgUtil.fight_roomReady, (h, m) => h.onRoomReady(this, m as FightRoomReadyMsg | null));
-    game(MsgUtil.fight_lookRecord, (h, m) => h.onLookRecord(this, m as FightLookRecordMsg | null));
-    game(MsgUtil.fight_getRecords, (h, m) => h.onGetRecords(this, m as FightGetRecordMsg | null));
-    game(MsgUtil.fight_getWorldRecords, (h, m) => h.onWorldRecords(this, m as FightGetWorldRecordMsg | null));
+    game(MsgUtil.fight_start, (h, m) => h.onFightStart(this, m));
+    game(MsgUtil.fight_end, (h, m) => h.onFightEnd(this, m));
+    game(MsgUtil.fight_roomReady, (h, m) => h.onRoomReady(this, m));
+    game(MsgUtil.fight_lookRecord, (h, m) => h.onLookRecord(this, m));
+    game(MsgUtil.fight_getRecords, (h, m) => h.onGetRecords(this, m));
+    game(MsgUtil.fight_getWorldRecords, (h, m) => h.onWorldRecords(this, m));
     game(MsgUtil.fight_lookCountRecord, (h) => h.onLookCountRecord(this));
     game(MsgUtil.fight_openLiveRoom, (h) => h.onOpenLiveRoom(this));
     game(MsgUtil.fight_buyLiveCount, (h) => h.onBuyLiveCount(this));
-    game(MsgUtil.fight_enterLiveRoom, (h, m) => h.onEnterLiveRoom(this, m as FightEnterLiveRoomMsg | null));
-    game(MsgUtil.fight_addLiveRooms, (h, m) => h.onAddLiveRooms(this, m as FightAddLiveRoomsMsg | null));
-    game(MsgUtil.fight_delLiveRooms, (h, m) => h.onDelLiveRooms(this, m as FightDelLiveRoomsMsg | null));
-    game(MsgUtil.fight_qqCreateRoom, (h, m) => h.onQqCreateRoom(this, m as FightQqCreateRoomMsg | null));
-    game(MsgUtil.fight_qqRoomCancel, (h, m) => h.onQqRoomCancel(this, m as FightQqRoomCancelMsg | null));
+    game(MsgUtil.fight_enterLiveRoom, (h, m) => h.onEnterLiveRoom(this, m));
+    game(MsgUtil.fight_addLiveRooms, (h, m) => h.onAddLiveRooms(this, m));
+    game(MsgUtil.fight_delLiveRooms, (h, m) => h.onDelLiveRooms(this, m));
+    game(MsgUtil.fight_qqCreateRoom, (h, m) => h.onQqCreateRoom(this, m));
+    game(MsgUtil.fight_qqRoomCancel, (h, m) => h.onQqRoomCancel(this, m));
 
     // the room link opens from the handlers (room ready), so its messages and events find them loaded
     const room = this.fightMessager;
-    const onRoom = (id: string, call: (h: FightHandlers, data: unknown) => void): void =>
+    const onRoom = <K extends MsgId>(id: K, call: (h: FightHandlers, msg: MsgOf<K>) => void): void =>
       fightLate.on((i, fn, t) => room.addMsgListener(i, fn, t), id, this, call);
-    onRoom(MsgUtil.fight_enter, (h, m) => h.onFightEnter(this, m as FightEnterMsg | null));
-    onRoom(MsgUtil.fight_command, (h, m) => h.onFightCommand(this, m as FightCommandMsg | null));
-    onRoom(MsgUtil.fight_recover, (h, m) => h.onRecover(this, m as FightRecoverMsg | null));
-    onRoom(MsgUtil.fight_lookFight, (h, m) => h.onLookFight(this, m as FightLookFightMsg | null));
+    onRoom(MsgUtil.fight_enter, (h, m) => h.onFightEnter(this, m));
+    onRoom(MsgUtil.fight_command, (h, m) => h.onFightCommand(this, m));
+    onRoom(MsgUtil.fight_recover, (h, m) => h.onRecover(this, m));
+    onRoom(MsgUtil.fight_lookFight, (h, m) => h.onLookFight(this, m));
     // the room's clock check is parsed and not used
     room.addMsgListener(MsgUtil.fight_checkServerTime, () => {}, this);
     room.addEventListener(Messager.CONNECT, () => fightLate.module?.onSocketOpen(this), this);
@@ -305,7 +295,7 @@ export class SysFight extends BaseSystem {
   }
 
   /** Enters (1) or leaves (0) the live-room feed. */
-  enterLiveRoomList(isEnter: number): void {
+  enterLiveRoomList(isEnter: Flag): void {
     this.env.game()?.fightEnterLiveRoom(isEnter);
   }
 

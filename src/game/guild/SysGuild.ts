@@ -3,33 +3,15 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { CusEvent } from '../../framework/event/CusEvent';
+import type { MsgId, MsgOf } from '../../framework/net/MsgRecords';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { ChatEntry } from '../../protocol/ChatStore';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
-import type { GuildAddFsRoomMsg } from '../../protocol/records/GuildAddFsRoomMsg';
-import type { GuildAddFsUserMsg } from '../../protocol/records/GuildAddFsUserMsg';
-import type { GuildAgreeMsg } from '../../protocol/records/GuildAgreeMsg';
 import type { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import type { GuildByDonateData } from '../../protocol/records/GuildByDonateData';
-import type { GuildByDonateMsg } from '../../protocol/records/GuildByDonateMsg';
-import type { GuildDonateMsg } from '../../protocol/records/GuildDonateMsg';
-import type { GuildFindListMsg } from '../../protocol/records/GuildFindListMsg';
-import type { GuildGetApplyListMsg } from '../../protocol/records/GuildGetApplyListMsg';
-import type { GuildGetDataMsg } from '../../protocol/records/GuildGetDataMsg';
-import type { GuildGetEventMsg } from '../../protocol/records/GuildGetEventMsg';
-import type { GuildGetFightRecordMsg } from '../../protocol/records/GuildGetFightRecordMsg';
-import type { GuildGetListMsg } from '../../protocol/records/GuildGetListMsg';
-import type { GuildGetMemberMsg } from '../../protocol/records/GuildGetMemberMsg';
-import type { GuildGetOtherGuildMsg } from '../../protocol/records/GuildGetOtherGuildMsg';
-import type { GuildKickMsg } from '../../protocol/records/GuildKickMsg';
 import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
-import type { GuildPersonDataUpdateMsg } from '../../protocol/records/GuildPersonDataUpdateMsg';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
-import type { GuildSetPositionMsg } from '../../protocol/records/GuildSetPositionMsg';
-import type { GuildSettingMsg } from '../../protocol/records/GuildSettingMsg';
-import type { GuildShareCardMsg } from '../../protocol/records/GuildShareCardMsg';
-import type { GuildShareFightRecordMsg } from '../../protocol/records/GuildShareFightRecordMsg';
 import type { SysGuildData } from '../../protocol/records/SysGuildData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -106,35 +88,33 @@ export class SysGuild extends BaseSystem {
   }
 
   private registerLate(): void {
-    const on = (id: string, call: (h: GuildHandlers, msg: unknown) => void): void =>
+    const on = <K extends MsgId>(id: K, call: (h: GuildHandlers, msg: MsgOf<K>) => void): void =>
       this.addLateHandler(guildLate, id, call);
     on(MsgUtil.guild_create, (h) => h.onCreate(this));
     on(MsgUtil.guild_apply, (h) => h.onApply(this));
-    on(MsgUtil.guild_agreeOrDisagree, (h, m) => h.onAgreeOrDisagree(this, m as GuildAgreeMsg | null));
+    on(MsgUtil.guild_agreeOrDisagree, (h, m) => h.onAgreeOrDisagree(this, m));
     on(MsgUtil.guild_quit, (h) => h.onQuit(this));
-    on(MsgUtil.guild_kick, (h, m) => h.onKick(this, m as GuildKickMsg | null));
+    on(MsgUtil.guild_kick, (h, m) => h.onKick(this, m));
     on(MsgUtil.guild_kicked, (h) => h.onKicked(this));
-    on(MsgUtil.guild_setPosition, (h, m) => h.onSetPosition(this, m as GuildSetPositionMsg | null));
-    on(MsgUtil.guild_setting, (h, m) => h.onSetting(this, m as GuildSettingMsg | null));
-    on(MsgUtil.guild_getGuildList, (h, m) => h.onGuildList(this, m as GuildGetListMsg | null));
-    on(MsgUtil.guild_findList, (h, m) => h.onFindList(this, m as GuildFindListMsg | null));
-    on(MsgUtil.guild_getApplyList, (h, m) => h.onApplyList(this, m as GuildGetApplyListMsg | null));
-    on(MsgUtil.guild_getData, (h, m) => h.onGuildData(this, m as GuildGetDataMsg | null));
-    on(MsgUtil.guild_getMemberList, (h, m) => h.onMemberList(this, m as GuildGetMemberMsg | null));
-    on(MsgUtil.guild_personUpdate, (h, m) => h.onPersonUpdate(this, m as GuildPersonDataUpdateMsg | null));
+    on(MsgUtil.guild_setPosition, (h, m) => h.onSetPosition(this, m));
+    on(MsgUtil.guild_setting, (h, m) => h.onSetting(this, m));
+    on(MsgUtil.guild_getGuildList, (h, m) => h.onGuildList(this, m));
+    on(MsgUtil.guild_findList, (h, m) => h.onFindList(this, m));
+    on(MsgUtil.guild_getApplyList, (h, m) => h.onApplyList(this, m));
+    on(MsgUtil.guild_getData, (h, m) => h.onGuildData(this, m));
+    on(MsgUtil.guild_getMemberList, (h, m) => h.onMemberList(this, m));
+    on(MsgUtil.guild_personUpdate, (h, m) => h.onPersonUpdate(this, m));
     on(MsgUtil.guild_donateRequest, (h) => h.onDonateRequest(this));
-    on(MsgUtil.guild_donate, (h, m) => h.onDonate(this, m as GuildDonateMsg | null));
-    on(MsgUtil.guild_getEvent, (h, m) => h.onEvents(this, m as GuildGetEventMsg | null));
-    on(MsgUtil.guild_add_fsUser, (h, m) => h.onFsUser(this, m as GuildAddFsUserMsg | null));
-    on(MsgUtil.guild_add_fsRoom, (h, m) => h.onFsRoom(this, m as GuildAddFsRoomMsg | null));
-    on(MsgUtil.guild_by_donate, (h, m) => h.onByDonate(this, m as GuildByDonateMsg | null));
-    on(MsgUtil.guild_getFightRecord, (h, m) => h.onFightRecords(this, m as GuildGetFightRecordMsg | null));
-    on(MsgUtil.guild_shareFightRecord, (h, m) =>
-      h.onShareFightRecord(this, m as GuildShareFightRecordMsg | null),
-    );
-    on(MsgUtil.guild_shareCard, (h, m) => h.onShareCard(this, m as GuildShareCardMsg | null));
-    on(MsgUtil.guild_getOther, (h, m) => h.onLookGuild(this, m as GuildGetOtherGuildMsg | null));
-    on(MsgUtil.guild_sendInvite, (h, m) => h.onSendInvite(this, m as GuildSendInviteMsg | null));
+    on(MsgUtil.guild_donate, (h, m) => h.onDonate(this, m));
+    on(MsgUtil.guild_getEvent, (h, m) => h.onEvents(this, m));
+    on(MsgUtil.guild_add_fsUser, (h, m) => h.onFsUser(this, m));
+    on(MsgUtil.guild_add_fsRoom, (h, m) => h.onFsRoom(this, m));
+    on(MsgUtil.guild_by_donate, (h, m) => h.onByDonate(this, m));
+    on(MsgUtil.guild_getFightRecord, (h, m) => h.onFightRecords(this, m));
+    on(MsgUtil.guild_shareFightRecord, (h, m) => h.onShareFightRecord(this, m));
+    on(MsgUtil.guild_shareCard, (h, m) => h.onShareCard(this, m));
+    on(MsgUtil.guild_getOther, (h, m) => h.onLookGuild(this, m));
+    on(MsgUtil.guild_sendInvite, (h, m) => h.onSendInvite(this, m));
   }
 
   override pickSysData(initData: SystemInitData | null | undefined): SysGuildData | undefined {

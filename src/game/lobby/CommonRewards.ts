@@ -11,11 +11,6 @@ import { Log } from '../../framework/utils/Log';
 import { getTimer } from '../../platform/time/Clock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
-import type { CommonAdClickMsg } from '../../protocol/records/CommonAdClickMsg';
-import type { CommonAdVideoMsg } from '../../protocol/records/CommonAdVideoMsg';
-import type { CommonStartLunPanMsg } from '../../protocol/records/CommonStartLunPanMsg';
-import type { CommonUpdateWeekCardMsg } from '../../protocol/records/CommonUpdateWeekCardMsg';
-import type { GetGiftCodeRewardMsg } from '../../protocol/records/GetGiftCodeRewardMsg';
 import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
 import type { WeekCardData } from '../../protocol/records/WeekCardData';
@@ -171,22 +166,14 @@ export abstract class CommonRewards extends BaseSystem {
     super();
     for (const id of this.boxIds) this.todayCanOpenFlag[id] = true;
     this.addMsgListener(MsgUtil.sys_notice, this.onSysNotice, this);
-    this.addLateHandler(lobbyLate, MsgUtil.common_adVideo, (h, msg) =>
-      h.rewards.onAdVideo(this, msg as CommonAdVideoMsg | null),
-    );
-    this.addLateHandler(lobbyLate, MsgUtil.common_clickAd, (h, msg) =>
-      h.rewards.onClickAdReward(msg as CommonAdClickMsg | null),
-    );
-    this.addLateHandler(lobbyLate, MsgUtil.common_startLunPan, (h, msg) =>
-      h.rewards.onStartLunPan(msg as CommonStartLunPanMsg | null),
-    );
+    this.addLateHandler(lobbyLate, MsgUtil.common_adVideo, (h, msg) => h.rewards.onAdVideo(this, msg));
+    this.addLateHandler(lobbyLate, MsgUtil.common_clickAd, (h, msg) => h.rewards.onClickAdReward(msg));
+    this.addLateHandler(lobbyLate, MsgUtil.common_startLunPan, (h, msg) => h.rewards.onStartLunPan(msg));
     this.addLateHandler(lobbyLate, MsgUtil.common_getShopAdBox, (h) => h.rewards.onShopAdBox());
     this.addLateHandler(lobbyLate, MsgUtil.common_updateWeekCard, (h, msg) =>
-      h.rewards.onUpdateWeekCard(this, msg as CommonUpdateWeekCardMsg | null),
+      h.rewards.onUpdateWeekCard(this, msg),
     );
-    this.addLateHandler(lobbyLate, MsgUtil.get_gift_code_reward, (h, msg) =>
-      h.rewards.onGiftCodeReward(msg as GetGiftCodeRewardMsg | null),
-    );
+    this.addLateHandler(lobbyLate, MsgUtil.get_gift_code_reward, (h, msg) => h.rewards.onGiftCodeReward(msg));
   }
 
   private taskCount(type: number, recordType: number): number {

@@ -7,7 +7,6 @@ import type { OpenInfo } from '../../config/OpenInfo';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { Messager } from '../../framework/net/Messager';
 import { MsgUtil } from '../../protocol/MsgUtil';
-import type { CommonUpdateLmtDataMsg } from '../../protocol/records/CommonUpdateLmtDataMsg';
 import type { LmtData } from '../../protocol/records/LmtData';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
@@ -85,9 +84,7 @@ export class SysCommon extends CommonRewards {
       }
       setSys('msgUtil', this.msgUtil);
     }
-    this.addLateHandler(lobbyLate, MsgUtil.common_updateLmt, (h, msg) =>
-      h.common.onUpdateLmt(this, msg as CommonUpdateLmtDataMsg | null),
-    );
+    this.addLateHandler(lobbyLate, MsgUtil.common_updateLmt, (h, msg) => h.common.onUpdateLmt(this, msg));
     this.commonParams = SysCommon.params(ParamInfoKey.common);
     this.weekCardParams = SysCommon.params(ParamInfoKey.week_card);
     this.shopAdBoxCountCfg = SysCommon.params(ParamInfoKey.shopAdBoxCountCfg);

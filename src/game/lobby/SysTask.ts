@@ -4,11 +4,7 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SysTaskData } from '../../protocol/records/SysTaskData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
-import type { TaskChangeTaskMsg } from '../../protocol/records/TaskChangeTaskMsg';
-import type { TaskCompleteTaskMsg } from '../../protocol/records/TaskCompleteTaskMsg';
 import { TaskCountData } from '../../protocol/records/TaskCountData';
-import type { TaskGetDailyBoxMsg } from '../../protocol/records/TaskGetDailyBoxMsg';
-import type { TaskGetTaskBoxMsg } from '../../protocol/records/TaskGetTaskBoxMsg';
 import { DateCountData } from '../../protocol/records/DateCountData';
 import { BaseSystem } from '../base/BaseSystem';
 import { shownBox } from '../base/Boxes';
@@ -65,18 +61,10 @@ export class SysTask extends BaseSystem {
     setSys('sysTask', this);
     const p = sheetUtil.getParamInfo(ParamInfoKey.task)?.params;
     this.taskParams = Array.isArray(p) ? p.map(Number) : [];
-    this.addLateHandler(lobbyLate, MsgUtil.task_getDailyBox, (h, msg) =>
-      h.task.onGetDailyBox(this, msg as TaskGetDailyBoxMsg | null),
-    );
-    this.addLateHandler(lobbyLate, MsgUtil.task_changeTask, (h, msg) =>
-      h.task.onChangeTask(this, msg as TaskChangeTaskMsg | null),
-    );
-    this.addLateHandler(lobbyLate, MsgUtil.task_completeTask, (h, msg) =>
-      h.task.onCompleteTask(this, msg as TaskCompleteTaskMsg | null),
-    );
-    this.addLateHandler(lobbyLate, MsgUtil.task_getTaskBox, (h, msg) =>
-      h.task.onGetTaskBox(this, msg as TaskGetTaskBoxMsg | null),
-    );
+    this.addLateHandler(lobbyLate, MsgUtil.task_getDailyBox, (h, msg) => h.task.onGetDailyBox(this, msg));
+    this.addLateHandler(lobbyLate, MsgUtil.task_changeTask, (h, msg) => h.task.onChangeTask(this, msg));
+    this.addLateHandler(lobbyLate, MsgUtil.task_completeTask, (h, msg) => h.task.onCompleteTask(this, msg));
+    this.addLateHandler(lobbyLate, MsgUtil.task_getTaskBox, (h, msg) => h.task.onGetTaskBox(this, msg));
   }
 
   override pickSysData(initData: SystemInitData | null | undefined): SysTaskData | null | undefined {

@@ -154,7 +154,7 @@ export class FightRecordBox extends BaseBox {
     sys('sysRole').showNextOpenResult();
     const tid = this.adVideoTid;
     const row = tid && !this.unReward ? sheetUtil.getAdVideoInfo(tid) : undefined;
-    if (row && !this.claimed) {
+    if (tid && row && !this.claimed) {
       if (sys('sysCommon').getLmt(row.lmtId).canUse()) {
         this.claimed = true;
         sys('msgUtil').commonAdVideo(tid, 1, 0);

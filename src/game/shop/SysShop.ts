@@ -3,9 +3,6 @@ import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { ShopData } from '../../protocol/records/ShopData';
-import type { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
-import type { ShopOpenMsg } from '../../protocol/records/ShopOpenMsg';
-import type { ShopRefreshMsg } from '../../protocol/records/ShopRefreshMsg';
 import type { SysShopData } from '../../protocol/records/SysShopData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
@@ -52,13 +49,9 @@ export class SysShop extends BaseSystem {
   constructor() {
     super();
     setSys('sysShop', this);
-    this.addLateHandler(shopLate, MsgUtil.shop_open, (h, m) =>
-      h.shop.onShopOpen(this, m as ShopOpenMsg | null),
-    );
-    this.addLateHandler(shopLate, MsgUtil.shop_buy, (h, m) => h.shop.onShopBuy(this, m as ShopBuyMsg | null));
-    this.addLateHandler(shopLate, MsgUtil.shop_refresh, (h, m) =>
-      h.shop.onShopRefresh(this, m as ShopRefreshMsg | null),
-    );
+    this.addLateHandler(shopLate, MsgUtil.shop_open, (h, m) => h.shop.onShopOpen(this, m));
+    this.addLateHandler(shopLate, MsgUtil.shop_buy, (h, m) => h.shop.onShopBuy(this, m));
+    this.addLateHandler(shopLate, MsgUtil.shop_refresh, (h, m) => h.shop.onShopRefresh(this, m));
     // a refused purchase comes back as the server's notice: the player may try again
     this.addMsgListener(MsgUtil.sys_notice, () => this.endBuy(), this);
   }

@@ -9,10 +9,7 @@ import { RechargeChecks, type StoredIosOrder } from '../../protocol/RechargeChec
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { SysVipData } from '../../protocol/records/SysVipData';
 import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
-import type { VipRechargeCheckMsg } from '../../protocol/records/VipRechargeCheckMsg';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
-import type { VipRechargeMsg } from '../../protocol/records/VipRechargeMsg';
-import type { VipRechargeRequestMsg } from '../../protocol/records/VipRechargeRequestMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -99,15 +96,9 @@ export class SysVip extends BaseSystem {
   constructor() {
     super();
     setSys('sysVip', this);
-    this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) =>
-      h.vip.onRechargeRequest(this, m as VipRechargeRequestMsg | null),
-    );
-    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) =>
-      h.vip.onRecharge(this, m as VipRechargeMsg | null),
-    );
-    this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h, m) =>
-      h.vip.onRechargeCheck(this, m as VipRechargeCheckMsg | null),
-    );
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeRequest, (h, m) => h.vip.onRechargeRequest(this, m));
+    this.addLateHandler(shopLate, MsgUtil.vip_recharge, (h, m) => h.vip.onRecharge(this, m));
+    this.addLateHandler(shopLate, MsgUtil.vip_rechargeCheck, (h, m) => h.vip.onRechargeCheck(this, m));
     this.addMsgListener(MsgUtil.sys_notice, this.onNotice, this);
   }
 

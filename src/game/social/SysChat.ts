@@ -7,10 +7,7 @@ import { Event } from '../../platform/event/Event';
 import { ChatStore, type ChatEntry } from '../../protocol/ChatStore';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
-import type { ChatGetRecordMsg } from '../../protocol/records/ChatGetRecordMsg';
 import type { ChatNoticeData } from '../../protocol/records/ChatNoticeData';
-import type { ChatNoticeMsg } from '../../protocol/records/ChatNoticeMsg';
-import type { ChatSayMsg } from '../../protocol/records/ChatSayMsg';
 import type { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import type { SystemInitMessage } from '../base/BaseSystem';
 import { SYSTEM_INIT_DATA_CMD } from '../base/BaseSystem';
@@ -84,13 +81,9 @@ export class SysChat extends BaseSystem {
   constructor() {
     super();
     setSys('sysChat', this);
-    this.addLateHandler(socialLate, MsgUtil.chat_say, (h, m) => h.chat.onSay(this, m as ChatSayMsg | null));
-    this.addLateHandler(socialLate, MsgUtil.chat_getChatRecord, (h, m) =>
-      h.chat.onChatRecords(this, m as ChatGetRecordMsg | null),
-    );
-    this.addLateHandler(socialLate, MsgUtil.chat_notice, (h, m) =>
-      h.chat.onNotice(this, m as ChatNoticeMsg | null),
-    );
+    this.addLateHandler(socialLate, MsgUtil.chat_say, (h, m) => h.chat.onSay(this, m));
+    this.addLateHandler(socialLate, MsgUtil.chat_getChatRecord, (h, m) => h.chat.onChatRecords(this, m));
+    this.addLateHandler(socialLate, MsgUtil.chat_notice, (h, m) => h.chat.onNotice(this, m));
     this.addLateHandler(socialLate, MsgUtil.chat_stop_notice, (h) => h.chat.onStopNotice(this));
     this.addMsgListener(SYSTEM_INIT_DATA_CMD, this.onSystemInit, this);
     this.serverChatObj = SysChat.readCache(sys('commonUtil').getLocalStorage(LocalStorageKeys.SERVER_CHAT));

@@ -2,8 +2,6 @@ import { sheetUtil } from '../../config/SheetUtil';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { MailData } from '../../protocol/records/MailData';
-import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
-import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
 import type { SysMailData } from '../../protocol/records/SysMailData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { UserData } from '../../protocol/records/UserData';
@@ -30,15 +28,9 @@ export class SysMail extends BaseSystem {
   constructor() {
     super();
     setSys('sysMail', this);
-    this.addLateHandler(socialLate, MsgUtil.mail_getList, (h, m) =>
-      h.mail.onGetList(this, m as MailGetListMsg | null),
-    );
-    this.addLateHandler(socialLate, MsgUtil.mail_getItems, (h, m) =>
-      h.mail.onGetItems(this, m as MailGetItemsMsg | null),
-    );
-    this.addLateHandler(socialLate, MsgUtil.mail_delete, (h, m) =>
-      h.mail.onDelete(this, m as MailGetItemsMsg | null),
-    );
+    this.addLateHandler(socialLate, MsgUtil.mail_getList, (h, m) => h.mail.onGetList(this, m));
+    this.addLateHandler(socialLate, MsgUtil.mail_getItems, (h, m) => h.mail.onGetItems(this, m));
+    this.addLateHandler(socialLate, MsgUtil.mail_delete, (h, m) => h.mail.onDelete(this, m));
     this.addMsgListener(MsgUtil.user_updateData, this.onUserUpdate, this);
   }
 

@@ -5,15 +5,12 @@ import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { escapeRichText } from '../../protocol/safeText';
-import type { GetInviteRewardMsg } from '../../protocol/records/GetInviteRewardMsg';
-import type { GetShareRewardMsg } from '../../protocol/records/GetShareRewardMsg';
 import type { InviteData } from '../../protocol/records/InviteData';
 import type { ShareData } from '../../protocol/records/ShareData';
 import type { SysSocialData } from '../../protocol/records/SysSocialData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
 import { setSys, sys } from '../base/Systems';
-import type { InviteDataMsg, NewRoleShareRewardMsg, ShareDataChangeMsg } from './shareHandlers';
 import { socialLate } from './socialLate';
 
 /** Share types whose reward can be taken without a share. */
@@ -65,19 +62,15 @@ export class SysSocial extends BaseSystem {
     const p = sheetUtil.getParamInfo(ParamInfoKey.inviteCfg)?.params;
     this.inviteCfg = Array.isArray(p) ? p.map((v) => Number(v) || 0) : [];
     this.addLateHandler(socialLate, MsgUtil.social_get_inviteReward, (h, m) =>
-      h.share.onInviteReward(this, m as GetInviteRewardMsg | null),
+      h.share.onInviteReward(this, m),
     );
-    this.addLateHandler(socialLate, MsgUtil.social_getInviteData, (h, m) =>
-      h.share.onInviteData(this, m as InviteDataMsg | null),
-    );
-    this.addLateHandler(socialLate, MsgUtil.social_getShareReward, (h, m) =>
-      h.share.onShareReward(this, m as GetShareRewardMsg | null),
-    );
+    this.addLateHandler(socialLate, MsgUtil.social_getInviteData, (h, m) => h.share.onInviteData(this, m));
+    this.addLateHandler(socialLate, MsgUtil.social_getShareReward, (h, m) => h.share.onShareReward(this, m));
     this.addLateHandler(socialLate, MsgUtil.social_shareDataChange, (h, m) =>
-      h.share.onShareDataChange(this, m as ShareDataChangeMsg | null),
+      h.share.onShareDataChange(this, m),
     );
     this.addLateHandler(socialLate, MsgUtil.canGet_newRoleShareReward, (h, m) =>
-      h.share.onNewRoleShareReward(this, m as NewRoleShareRewardMsg | null),
+      h.share.onNewRoleShareReward(this, m),
     );
   }
 
@@ -104,7 +97,7 @@ export class SysSocial extends BaseSystem {
 
   // ---- requests ----
 
-  requestShareReward(type: number, shareType?: number, param?: unknown, isNoShareGet?: number): void {
+  requestShareReward(type: number, shareType?: number, param?: number, isNoShareGet?: number): void {
     this.msgUtil.socialGetShareReward(type, undefined, shareType, param, undefined, isNoShareGet);
   }
 
@@ -117,7 +110,7 @@ export class SysSocial extends BaseSystem {
   }
 
   /** A finished share as the channel judged it: 1 counted, 0 not. */
-  reportShare(shareType: unknown, result: number): void {
+  reportShare(shareType: number | undefined, result: number): void {
     this.msgUtil.socialShare(shareType, result ? 1 : 0);
   }
 

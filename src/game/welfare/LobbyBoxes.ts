@@ -218,6 +218,7 @@ export class RechargeAppleBox extends BaseBox {
 
   btnOkTap(): void {
     const d = this.rechargeData;
+    if (d.rechargeId === undefined || !d.requestData || d.channelId === undefined) return;
     sys('msgUtil').vipRechargeRequest(d.rechargeId, d.requestData, d.channelId);
   }
 }

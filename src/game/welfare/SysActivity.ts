@@ -7,8 +7,6 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { ActivityCfgData } from '../../protocol/records/ActivityCfgData';
-import type { ActivityCfgDataChangeMsg } from '../../protocol/records/ActivityCfgDataChangeMsg';
-import type { ActivityGetRewardMsg } from '../../protocol/records/ActivityGetRewardMsg';
 import type { SysActivityData } from '../../protocol/records/SysActivityData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
@@ -36,12 +34,8 @@ export class SysActivity extends BaseSystem {
   constructor() {
     super();
     setSys('sysActivity', this);
-    this.addLateHandler(welfareLate, MsgUtil.activity_getReward, (h, m) =>
-      h.onGetReward(this, m as ActivityGetRewardMsg | null),
-    );
-    this.addLateHandler(welfareLate, MsgUtil.activity_cfgChange, (h, m) =>
-      h.onCfgChange(this, m as ActivityCfgDataChangeMsg | null),
-    );
+    this.addLateHandler(welfareLate, MsgUtil.activity_getReward, (h, m) => h.onGetReward(this, m));
+    this.addLateHandler(welfareLate, MsgUtil.activity_cfgChange, (h, m) => h.onCfgChange(this, m));
   }
 
   private get msgUtil(): MsgUtil {
