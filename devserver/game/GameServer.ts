@@ -10,6 +10,12 @@ import { MatchQueue, type MatchRequest } from './MatchQueue';
 import { NewPlayerState } from './NewPlayerState';
 import type { MatchMode, RoomSeat, RoomService } from './RoomService';
 
+/**
+ * The handling time one player's link may take: a player's own asks cost well under it, and one who keeps
+ * asking for lists and replays as fast as the link lets them waits instead of slowing everybody else.
+ */
+export const GAME_LINK_PACE = { msPerSec: 5, burstMs: 20 } as const;
+
 /** A handler of a command of an entered player, added by later features. */
 export type CommandHandler = (session: GameSession, data: unknown) => void;
 
@@ -80,7 +86,12 @@ export class GameServer {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `game#${++this.seq}`, acks: this.store.db });
+    const link = new FrameSocket(socket, {
+      log: this.log,
+      peer: `game#${++this.seq}`,
+      acks: this.store.db,
+      pace: GAME_LINK_PACE,
+    });
     const session = new GameLinkSession(this, link);
     this.sessions.add(session);
     link.onClose(() => {

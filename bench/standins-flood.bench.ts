@@ -1,0 +1,170 @@
+/**
+ * Stand-in servers: the game link's ping while 50 entered guest players ask for the world record list (102)
+ * as fast as their links let them, with 500 finished battles kept. The stand-ins run in a process of their
+ * own, as under `npm start`, on a data folder whose record file of earlier versions holds the battles; the
+ * flooding links are plain sockets that read nothing of their answers, so the figure is the stand-ins'.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { writeFrame } from '../src/framework/net/FrameCodec';
+import { NetLog } from '../src/framework/net/NetLog';
+import type { TestClient } from '../devserver/common/TestClient';
+import { newPlayer, type TestPlayer } from '../devserver/room/playerFlow';
+import { startStandInsProcess } from '../devserver/standInsProcess';
+import { againstBudget, median, type BenchResult } from './lib';
+
+const BUDGET_MS = 20;
+const FLOODERS = 50;
+const RECORDS = 500;
+/** the game link's frame limit: frames a second */
+const LINK_LIMIT = 100;
+const PING_EVERY_MS = 20;
+const WINDOWS = 3;
+const WINDOW_MS = 4000;
+const PING_CLIENT = 138;
+const ENTER = 7;
+const SYSTEM_INIT = 13;
+const WORLD_RECORDS = 102;
+const HEROES = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008];
+
+/** A finished 1v1 battle as the room keeps it: two players with their decks, and its commands. */
+function battle(uid: number, now: number) {
+  const users = [1, 2].map((pos) => ({
+    0: pos,
+    1: '玩家' + ((uid * 2 + pos) % 997),
+    2: pos === 1 ? '公会' + (uid % 13) : '',
+    3: 800 + (uid % 400),
+    4: 3 + (uid % 5),
+    5: 4001 + (uid % 6),
+    6: HEROES.slice(),
+    7: 2001,
+    8: pos === 1 ? 28 : -12,
+    9: 1000 + (uid % 300),
+    12: [2001],
+    13: {},
+  }));
+  const record = {
+    0: uid,
+    1: 3,
+    2: 100010 + (uid % 5),
+    3: Math.floor(now / 1000) - (RECORDS - uid) * 60,
+    4: (uid * 7919) % 100000,
+    5: 3,
+    6: 1,
+    7: users,
+    8: 1,
+    10: [],
+    11: 1,
+    12: 0,
+    13: users[0][4],
+    14: uid % 17,
+  };
+  const commands = Array.from({ length: 120 }, (_, i) => ({
+    0: 100 + i * 40,
+    1: 1 + (i % 2),
+    2: 1,
+    3: 5,
+    9: 1,
+  }));
+  return { uid, record, commands, seats: [[300001 + uid, 1]], nVnType: 1 };
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+function p99(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.99) - 1)];
+}
+
+async function pings(link: TestClient, ms: number): Promise<number[]> {
+  const out: number[] = [];
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    const t0 = performance.now();
+    link.msgUtil.sysPingClient();
+    await link.next(PING_CLIENT, 20_000);
+    out.push(performance.now() - t0);
+    await sleep(PING_EVERY_MS);
+  }
+  return out;
+}
+
+/** The player's game link as a plain socket, entered: it reads nothing but its system init. */
+async function rawLink(port: number, p: TestPlayer): Promise<WebSocket> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+  await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
+  const entered = new Promise<void>((ok) => {
+    const seen = (m: WebSocket.RawData) => {
+      if (!String(m).startsWith('{"t":' + SYSTEM_INIT)) return;
+      ws.off('message', seen);
+      ok();
+    };
+    ws.on('message', seen);
+  });
+  ws.send(writeFrame(ENTER, { 0: p.entry.accountId, 1: p.entry.loginKey, 2: p.entry.serverIndex }));
+  await entered;
+  return ws;
+}
+
+export default async function (): Promise<BenchResult> {
+  NetLog.setSink(() => {});
+  const dir = mkdtempSync(join(tmpdir(), 'standins-flood-'));
+  const now = Date.now();
+  const battles = Array.from({ length: RECORDS }, (_, i) => battle(i + 1, now));
+  writeFileSync(join(dir, 'records.json'), JSON.stringify({ version: 1, nextUid: RECORDS + 1, battles }));
+  const standIns = await startStandInsProcess(dir);
+  const servers = standIns.address;
+  const links: (TestClient | WebSocket)[] = [];
+  let flooding = true;
+  try {
+    const flooders: WebSocket[] = [];
+    for (let i = 0; i < FLOODERS; i++) {
+      const p = await newPlayer(servers, '看' + i);
+      p.game.close();
+      const ws = await rawLink(servers.ports.game, p);
+      links.push(ws);
+      flooders.push(ws);
+    }
+    const pinger = await newPlayer(servers, '测速');
+    links.push(pinger.game);
+    const ask = writeFrame(WORLD_RECORDS, {});
+    const floods = flooders.map(async (ws, i) => {
+      await sleep((i * 10) / FLOODERS);
+      // one ask every 10 ms: the link's limit
+      for (let t = performance.now(); flooding && ws.readyState === WebSocket.OPEN;) {
+        ws.send(ask);
+        t += 1000 / LINK_LIMIT;
+        await sleep(Math.max(0, t - performance.now()));
+      }
+    });
+    await pings(pinger.game, 1000);
+    const windows: number[] = [];
+    let samples = 0;
+    for (let w = 0; w < WINDOWS; w++) {
+      const xs = await pings(pinger.game, WINDOW_MS);
+      samples += xs.length;
+      windows.push(p99(xs));
+    }
+    flooding = false;
+    await Promise.all(floods);
+    const open = flooders.filter((ws) => ws.readyState === WebSocket.OPEN).length;
+    return againstBudget(
+      'stand-ins: game ping p99, 50 players flood 102',
+      median(windows),
+      BUDGET_MS,
+      'ms',
+      'max',
+      `median of ${WINDOWS} windows' p99 (${windows.map((x) => x.toFixed(1)).join(', ')} ms), ${samples} pings ` +
+        `while ${FLOODERS} players ask for the world records ${LINK_LIMIT} times a second each ` +
+        `(${RECORDS} battles kept; ${open} of their links still open)`,
+    );
+  } finally {
+    flooding = false;
+    for (const l of links) l.close();
+    await standIns.stop();
+    rmSync(dir, { recursive: true, force: true });
+    NetLog.setSink(null);
+  }
+}
