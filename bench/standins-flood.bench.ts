@@ -27,45 +27,60 @@ const PING_CLIENT = 138;
 const ENTER = 7;
 const SYSTEM_INIT = 13;
 const WORLD_RECORDS = 102;
-const HEROES = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008];
+const HERO_TIDS = Array.from({ length: 40 }, (_, i) => 1001 + i);
+const NAME_CHARS =
+  '天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收冬藏闰余成岁律吕调阳云腾致雨露结为霜金生丽水玉出昆冈';
+
+/** A small deterministic generator: the records differ as real ones do, the same in every run. */
+function generator(seed: number): (n: number) => number {
+  let x = seed >>> 0 || 1;
+  return (n) => {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    return (x >>> 0) % n;
+  };
+}
 
 /** A finished 1v1 battle as the room keeps it: two players with their decks, and its commands. */
 function battle(uid: number, now: number) {
+  const r = generator(uid * 2654435761);
+  const name = (n: number) => Array.from({ length: n }, () => NAME_CHARS[r(NAME_CHARS.length)]).join('');
   const users = [1, 2].map((pos) => ({
     0: pos,
-    1: '玩家' + ((uid * 2 + pos) % 997),
-    2: pos === 1 ? '公会' + (uid % 13) : '',
-    3: 800 + (uid % 400),
-    4: 3 + (uid % 5),
-    5: 4001 + (uid % 6),
-    6: HEROES.slice(),
-    7: 2001,
-    8: pos === 1 ? 28 : -12,
-    9: 1000 + (uid % 300),
-    12: [2001],
+    1: name(2 + r(5)),
+    2: r(3) ? name(2 + r(4)) : '',
+    3: 300 + r(3000),
+    4: 1 + r(12),
+    5: 4001 + r(20),
+    6: Array.from({ length: 8 }, () => HERO_TIDS[r(HERO_TIDS.length)] + r(9)),
+    7: 2001 + r(4),
+    8: r(60) - 30,
+    9: r(4000),
+    12: [2001 + r(4)],
     13: {},
   }));
   const record = {
     0: uid,
     1: 3,
-    2: 100010 + (uid % 5),
-    3: Math.floor(now / 1000) - (RECORDS - uid) * 60,
-    4: (uid * 7919) % 100000,
-    5: 3,
-    6: 1,
+    2: 100010 + r(20),
+    3: Math.floor(now / 1000) - (RECORDS - uid) * 60 - r(60),
+    4: r(2 ** 31),
+    5: r(4),
+    6: r(4),
     7: users,
     8: 1,
-    10: [],
-    11: 1,
+    10: Array.from({ length: r(3) }, () => r(20000)),
+    11: 1 + r(5),
     12: 0,
     13: users[0][4],
-    14: uid % 17,
+    14: r(40),
   };
   const commands = Array.from({ length: 120 }, (_, i) => ({
     0: 100 + i * 40,
-    1: 1 + (i % 2),
-    2: 1,
-    3: 5,
+    1: 1 + r(2),
+    2: r(9),
+    3: r(30),
     9: 1,
   }));
   return { uid, record, commands, seats: [[300001 + uid, 1]], nVnType: 1 };
@@ -127,6 +142,16 @@ export default async function (): Promise<BenchResult> {
       links.push(ws);
       flooders.push(ws);
     }
+    const answer = await new Promise<string>((ok) => {
+      const ws = flooders[0];
+      const seen = (m: WebSocket.RawData) => {
+        if (!String(m).startsWith('{"t":' + WORLD_RECORDS)) return;
+        ws.off('message', seen);
+        ok(String(m));
+      };
+      ws.on('message', seen);
+      ws.send(writeFrame(WORLD_RECORDS, {}));
+    });
     const pinger = await newPlayer(servers, '测速');
     links.push(pinger.game);
     const ask = writeFrame(WORLD_RECORDS, {});
@@ -158,7 +183,7 @@ export default async function (): Promise<BenchResult> {
       'max',
       `median of ${WINDOWS} windows' p99 (${windows.map((x) => x.toFixed(1)).join(', ')} ms), ${samples} pings ` +
         `while ${FLOODERS} players ask for the world records ${LINK_LIMIT} times a second each ` +
-        `(${RECORDS} battles kept; ${open} of their links still open)`,
+        `(${RECORDS} battles kept, answers of ${answer.length} characters; ${open} of their links still open)`,
     );
   } finally {
     flooding = false;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { unpackPayload } from '../../src/framework/net/ZipPayload';
 import { startHost, type Host } from '../host';
@@ -66,19 +67,16 @@ describe('FrameSocket', () => {
     expect(code).toBe(1008);
   });
 
-  it('makes a link that asks for costly answers wait, in order and none lost, while another is answered at once', async () => {
+  it('makes a link that asks for long answers wait, in order and none lost, while another is answered at once', async () => {
     host = await startHost({ log: () => {} });
     host.addSocketService('/t', (socket) => {
       const s = new FrameSocket(socket, {
         log: ServerLog.quiet('t'),
         peer: 'p',
-        pace: { msPerSec: 50, burstMs: 10 },
+        pace: { charsPerSec: 50_000, burst: 10_000 },
       });
-      s.onFrame = (f) => {
-        // a list that takes 5 ms to build
-        for (const end = performance.now() + (f.t === 8 ? 5 : 0); performance.now() < end;);
-        s.send(f.t, f.d);
-      };
+      // a long list, and a short answer
+      s.onFrame = (f) => s.send(f.t, { 0: f.d, 1: f.t === 8 ? randomBytes(2500).toString('hex') : '' });
     });
     const open = async () => {
       const ws = new WebSocket(`${host!.wsUrl}/t`);
@@ -95,7 +93,9 @@ describe('FrameSocket', () => {
     await until(() => other.frames.length === 1);
     expect(asker.frames.length).toBeLessThan(10);
     await until(() => asker.frames.length === 20, 5000);
-    expect(asker.frames.map((f) => f.d)).toEqual([...Array(20).keys()]);
+    expect(asker.frames.map((f) => JSON.parse(unpackPayload(f.d as string))[0])).toEqual([
+      ...Array(20).keys(),
+    ]);
     asker.ws.close();
     other.ws.close();
   });

@@ -11,10 +11,11 @@ export interface FrameSocketOptions {
   /** Dropped frames in one second that end the connection (a flooding peer). */
   closeAfterDropsPerSec?: number;
   /**
-   * The handling time one link may take (its handlers and their replies, written and compressed): so many
-   * ms a second, and up to `burstMs` at once. A link past it waits: its frames are handled later, in order.
+   * What one link's asks may cost: the frames their handling writes (replies, and what it sends to others),
+   * so many characters a second and up to `burst` at once. A link past it waits: its frames are handled
+   * later, in order.
    */
-  pace?: { msPerSec: number; burstMs: number };
+  pace?: Pace;
   log: ServerLog;
   /** A text of the peer for log lines. */
   peer: string;
@@ -31,9 +32,17 @@ export type FrameHandler = (frame: Frame) => void | Promise<void>;
 /** Frames a paced link may have waiting; more are dropped. */
 const MAX_WAITING = 100;
 
+export interface Pace {
+  charsPerSec: number;
+  burst: number;
+}
+
+/** Characters of frames written by all links of the process: what a handler wrote is its frame's cost. */
+let written = 0;
+
 /**
  * One peer's JSON frames over a `ws` socket: reads and checks frames, writes replies (large ones compressed),
- * limits the frame rate and, when asked, the handling time a link takes. A bad frame goes to `onBadFrame`;
+ * limits the frame rate and, when asked, what a link's asks may cost. A bad frame goes to `onBadFrame`;
  * nothing a peer sends can throw out of here.
  */
 export class FrameSocket {
@@ -48,8 +57,8 @@ export class FrameSocket {
   private dropsInWindow = 0;
   private closed = false;
   private closeListeners: (() => void)[] = [];
-  private readonly pace: { msPerSec: number; burstMs: number } | null;
-  /** handling time the link may still take now, ms (below 0: it waits) */
+  private readonly pace: Pace | null;
+  /** characters the link's asks may still cost now (below 0: it waits) */
   private credit = 0;
   private creditAt = 0;
   private readonly waiting: Frame[] = [];
@@ -69,7 +78,7 @@ export class FrameSocket {
     this.closeAfterDrops = opts.closeAfterDropsPerSec ?? 1000;
     this.acks = opts.acks ?? null;
     this.pace = opts.pace ?? null;
-    this.credit = this.pace?.burstMs ?? 0;
+    this.credit = this.pace?.burst ?? 0;
     this.creditAt = performance.now();
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('close', () => this.markClosed());
@@ -89,6 +98,7 @@ export class FrameSocket {
       this.log.line(`${this.peer} reply ${id} not written: ${(e as Error).message}`);
       return;
     }
+    written += text.length;
     const write = () => {
       if (this.isOpen) this.socket.send(text);
     };
@@ -189,7 +199,7 @@ export class FrameSocket {
 
   private handle(frame: Frame): void {
     try {
-      const done = this.acks ? this.acks.hold(() => this.timed(frame)) : this.timed(frame);
+      const done = this.acks ? this.acks.hold(() => this.charged(frame)) : this.charged(frame);
       if (done && typeof (done as Promise<void>).catch === 'function') {
         (done as Promise<void>).catch((e) => this.failed(frame.t, e));
       }
@@ -198,22 +208,22 @@ export class FrameSocket {
     }
   }
 
-  /** The frame's handler; a paced link pays for its time (the replies it writes included). */
-  private timed(frame: Frame): void | Promise<void> {
+  /** The frame's handler; a paced link pays for what its handling writes. */
+  private charged(frame: Frame): void | Promise<void> {
     if (!this.pace) return this.onFrame(frame);
-    const t0 = performance.now();
+    const before = written;
     try {
       return this.onFrame(frame);
     } finally {
-      this.credit -= performance.now() - t0;
+      this.credit -= written - before;
     }
   }
 
-  /** Whether the link may take handling time now (its credit refilled for the time since). */
+  /** Whether the link may ask now (its credit refilled for the time since). */
   private hasCredit(): boolean {
     const pace = this.pace!;
     const now = performance.now();
-    this.credit = Math.min(pace.burstMs, this.credit + ((now - this.creditAt) * pace.msPerSec) / 1000);
+    this.credit = Math.min(pace.burst, this.credit + ((now - this.creditAt) * pace.charsPerSec) / 1000);
     this.creditAt = now;
     return this.credit > 0;
   }
@@ -221,7 +231,7 @@ export class FrameSocket {
   /** Handles the waiting frames once the link's credit is back. */
   private paceLater(): void {
     if (this.paceTimer || this.closed) return;
-    const ms = Math.max(1, Math.ceil((-this.credit * 1000) / this.pace!.msPerSec));
+    const ms = Math.max(1, Math.ceil((-this.credit * 1000) / this.pace!.charsPerSec));
     this.paceTimer = setTimeout(() => {
       this.paceTimer = null;
       while (this.waiting.length && !this.closed && this.hasCredit()) this.handle(this.waiting.shift()!);

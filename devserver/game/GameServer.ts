@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import { FrameSocket } from '../common/FrameSocket';
+import { FrameSocket, type Pace } from '../common/FrameSocket';
 import type { PlayerStore, RoleEntry } from '../common/PlayerStore';
 import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
@@ -11,10 +11,11 @@ import { NewPlayerState } from './NewPlayerState';
 import type { MatchMode, RoomSeat, RoomService } from './RoomService';
 
 /**
- * The handling time one player's link may take: a player's own asks cost well under it, and one who keeps
- * asking for lists and replays as fast as the link lets them waits instead of slowing everybody else.
+ * What one player's asks may cost, in characters written for them: a player's own play stays well under it
+ * (a system init, a replay, a list are a few thousand each), and one who keeps asking for lists and replays
+ * as fast as the link lets them waits instead of slowing everybody else.
  */
-export const GAME_LINK_PACE = { msPerSec: 5, burstMs: 20 } as const;
+export const GAME_LINK_PACE: Pace = { charsPerSec: 16_000, burst: 64_000 };
 
 /** A handler of a command of an entered player, added by later features. */
 export type CommandHandler = (session: GameSession, data: unknown) => void;
