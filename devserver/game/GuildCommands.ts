@@ -13,7 +13,7 @@ import { lordExpNeeds, settleLordLevel } from './lordLevel';
 import type { FriendRoomInfo, MatchPlayer, MatchRequest } from './MatchQueue';
 import type { GuildEntry, SocialStore } from './SocialStore';
 import { maskText } from './ChatCommands';
-import { hasBannedWord } from './bannedWords';
+import { hasBannedWord, hidesCharacters, isHiddenName } from './bannedWords';
 import { listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import {
   addAttr,
@@ -304,8 +304,8 @@ export class GuildCommands {
   nameRefusal(name: string, notice: string | null): Notice | null {
     if (!name) return GM.nameEmpty;
     if (name.includes(' ')) return GM.nameSpace;
-    if (banned(name)) return GM.nameBanned;
-    if (notice !== null && banned(notice)) return GM.noticeBanned;
+    if (banned(name) || isHiddenName(name)) return GM.nameBanned;
+    if (notice !== null && (banned(notice) || hidesCharacters(notice))) return GM.noticeBanned;
     if (notice !== null && textWeight(notice) > this.param(P.noticeMax)) return GM.noticeLong;
     if (name.length < 3) return GM.nameShort;
     if ([...name].length > NAME_MAX) return GM.nameLong;
