@@ -14,16 +14,15 @@ import type { TestClient } from '../devserver/common/TestClient';
 import { newPlayer, type TestPlayer } from '../devserver/room/playerFlow';
 import { startStandInsProcess } from '../devserver/standInsProcess';
 import { againstBudget, median, type BenchResult } from './lib';
+import { pingWindows, sleep } from './standinsPings';
 
 const BUDGET_MS = 20;
 const FLOODERS = 50;
 const RECORDS = 500;
 /** the game link's frame limit: frames a second */
 const LINK_LIMIT = 100;
-const PING_EVERY_MS = 20;
 const WINDOWS = 3;
 const WINDOW_MS = 4000;
-const PING_CLIENT = 138;
 const ENTER = 7;
 const SYSTEM_INIT = 13;
 const WORLD_RECORDS = 102;
@@ -86,26 +85,6 @@ function battle(uid: number, now: number) {
   return { uid, record, commands, seats: [[300001 + uid, 1]], nVnType: 1 };
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-function p99(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.99) - 1)];
-}
-
-async function pings(link: TestClient, ms: number): Promise<number[]> {
-  const out: number[] = [];
-  const end = performance.now() + ms;
-  while (performance.now() < end) {
-    const t0 = performance.now();
-    link.msgUtil.sysPingClient();
-    await link.next(PING_CLIENT, 20_000);
-    out.push(performance.now() - t0);
-    await sleep(PING_EVERY_MS);
-  }
-  return out;
-}
-
 /** The player's game link as a plain socket, entered: it reads nothing but its system init. */
 async function rawLink(port: number, p: TestPlayer): Promise<WebSocket> {
   const ws = new WebSocket(`ws://127.0.0.1:${port}`);
@@ -164,14 +143,7 @@ export default async function (): Promise<BenchResult> {
         await sleep(Math.max(0, t - performance.now()));
       }
     });
-    await pings(pinger.game, 1000);
-    const windows: number[] = [];
-    let samples = 0;
-    for (let w = 0; w < WINDOWS; w++) {
-      const xs = await pings(pinger.game, WINDOW_MS);
-      samples += xs.length;
-      windows.push(p99(xs));
-    }
+    const { p99s: windows, samples } = await pingWindows(pinger.game, WINDOWS, WINDOW_MS);
     flooding = false;
     await Promise.all(floods);
     const open = flooders.filter((ws) => ws.readyState === WebSocket.OPEN).length;

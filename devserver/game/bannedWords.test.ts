@@ -33,29 +33,24 @@ describe('banned words, however they are written', () => {
 
 describe('names that hide something', () => {
   it.each([
-    ['a line break', '小明\n官方'],
-    ['a right-to-left override', '\u202e服客方官'],
-    ['a zero-width space', '小\u200b明'],
-    ['Hangul fillers only', '\u3164\u3164'],
-    ['braille blanks only', '\u2800\u2800\u2800'],
-    ['a braille blank inside', '小\u2800明'],
-    ['a variation selector on a letter', '小\ufe0f明'],
-    ['tag characters', '小明\u{e0041}'],
-    ['combining marks only', '\u0301\u0301'],
-    ['a tab', '小\t明'],
-  ])('refuses %s', (_what, name) => {
-    expect(isHiddenName(name)).toBe(true);
-  });
-
-  it.each([
-    ['plain letters', '小明'],
-    ['a space inside', '小 明'],
-    ['an emoji with its variation selector', '小明❤️'],
-    ['a joined emoji', '👨‍👩‍👧'],
-    ['a flag with tags', '🏴\u{e0067}\u{e0062}\u{e0073}\u{e0063}\u{e0074}\u{e007f}'],
-    ['an accent', 'José'],
-  ])('takes %s', (_what, name) => {
-    expect(isHiddenName(name)).toBe(false);
+    ['a line break', '小明\n官方', true],
+    ['a right-to-left override', '\u202e服客方官', true],
+    ['a zero-width space', '小\u200b明', true],
+    ['Hangul fillers only', '\u3164\u3164', true],
+    ['braille blanks only', '\u2800\u2800\u2800', true],
+    ['a braille blank inside', '小\u2800明', true],
+    ['a variation selector on a letter', '小\ufe0f明', true],
+    ['tag characters', '小明\u{e0041}', true],
+    ['combining marks only', '\u0301\u0301', true],
+    ['a tab', '小\t明', true],
+    ['plain letters', '小明', false],
+    ['a space inside', '小 明', false],
+    ['an emoji with its variation selector', '小明❤️', false],
+    ['a joined emoji', '👨‍👩‍👧', false],
+    ['a flag with tags', '🏴\u{e0067}\u{e0062}\u{e0073}\u{e0063}\u{e0074}\u{e007f}', false],
+    ['an accent', 'José', false],
+  ])('%s: %j refused %s', (_what, name, refused) => {
+    expect(isHiddenName(name)).toBe(refused);
   });
 
   it('leaves a chat line what draws: overrides and fillers out, emoji whole', () => {
