@@ -87,8 +87,11 @@ export function lockFolder(folder: string): FolderLock {
   };
 }
 
+/** How long a start waits for the lock: a process killed just now may still be on its way out. */
+const WAIT_MS = 3000;
+
 function take(file: string, folder: string, again = true): Database.Database {
-  const db = new Database(file, { timeout: 0 });
+  const db = new Database(file, { timeout: WAIT_MS });
   try {
     db.pragma('locking_mode = EXCLUSIVE');
     db.exec('BEGIN EXCLUSIVE');
