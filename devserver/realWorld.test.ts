@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -159,22 +159,20 @@ describe('npm start -- --empty', () => {
       expect(() => setAsideData(dir)).toThrow(FolderInUse);
       const ports = await Promise.all(Array.from({ length: 6 }, freePort));
       const names = ['PORT', 'DEVSERVER_PORT', 'LOGIN_PORT', 'GAME_PORT', 'ROOM_PORT', 'RELAY_PORT'];
-      const start = spawnSync(
-        process.execPath,
-        ['--import', 'tsx', join(ROOT, 'tools', 'start.ts'), '--empty'],
-        {
-          cwd: ROOT,
-          env: {
-            ...process.env,
-            DEV_DATA_DIR: dir,
-            ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])),
-          },
-          encoding: 'utf8',
-          timeout: 60_000,
+      const start = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'tools', 'start.ts'), '--empty'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          DEV_DATA_DIR: dir,
+          ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])),
         },
-      );
-      expect(start.status).toBe(1);
-      expect(start.stderr).toContain(`${dir} is in use by another process`);
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let stderr = '';
+      start.stderr!.on('data', (b) => (stderr += String(b)));
+      const status = await new Promise((ok) => start.once('exit', ok));
+      expect(status).toBe(1);
+      expect(stderr).toContain(`${dir} is in use by another process`);
       expect(readdirSync(dir).sort()).toEqual(before);
       // the running stand-ins still acknowledge into the database in its place
       const second = await newPlayer(running.address, '后到');
