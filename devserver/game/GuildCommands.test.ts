@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GM, GuildCommands } from './GuildCommands';
+import { GuildCommands } from './GuildCommands';
+import { GM } from './guildNotices';
 import { socialBench } from './socialBench';
 import { addCards, cardCount, personOf } from './socialState';
 import { SocialStore } from './SocialStore';
