@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { BoxId } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
 import { gameBoxUtil } from '../game/widgets/BoxUtil';
@@ -20,6 +19,7 @@ import { UserRegistBox } from './UserRegistBox';
 import { SHEETS } from '../../tools/art/keys';
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { Button as GameButton } from '../game/widgets/Button';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 const ACCOUNT_LAYOUTS = [
   'QvUserLoginBoxSkin',
@@ -88,11 +88,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeAll(() => {
   env = makeTestStage();
-  GlobalNames.set('sysSdk', sdk);
-  GlobalNames.set('sysUser', { isInitDataed: false });
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return now();
+  stubSystems({ sysSdk: sdk });
+  stubSystems({ sysUser: { isInitDataed: false } });
+  stubSystems({
+    sysCommon: {
+      get now() {
+        return now();
+      },
     },
   });
 });
@@ -114,7 +116,7 @@ beforeEach(() => {
     }),
   });
   rig.vavu.initCfg({ yhxyUrl: 'http://vavu.test/yhxy.txt' });
-  GlobalNames.set('vavu', rig.vavu);
+  stubSystems({ vavu: rig.vavu });
   vi.spyOn(noticeUtil(), 'toastQueued').mockImplementation((_c, text) => void toasts.push(String(text)));
 });
 

@@ -5,8 +5,7 @@ import { SysSdk } from './SysSdk';
 import { SysUser } from './SysUser';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { stubSystems } from '../game/base/systemsTestkit';
+import { stubSystems, resetSystems } from '../game/base/systemsTestkit';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import type { Role } from '../game/base/Role';
 import { User } from '../game/lobby/User';
@@ -310,7 +309,7 @@ export interface Rig {
 /** Fresh links, clock and storage for one test. */
 export function rig(config: GameConfig = {}): Rig {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
   AppLinks.reset();
   TestChannel.answer = null;
   const socket = new FakeSocket();

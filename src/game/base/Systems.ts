@@ -1,11 +1,6 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, type FrameworkNames } from '../../framework/core/GlobalNames';
 import type { Messager } from '../../framework/net/Messager';
-import type { LayerUtil } from '../../framework/utils/LayerUtil';
-import type { SceneUtil } from '../../framework/utils/SceneUtil';
-import type { TimerUtil } from '../../framework/utils/TimerUtil';
 import type { IShellBridge } from '../../framework/utils/ShellBridge';
-import type { MoreGameUtil } from '../../framework/promotion/MoreGameUtil';
-import type { MoreGameUtilStandIn } from '../../framework/promotion/moreGameLoader';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
@@ -54,10 +49,10 @@ import type { SysActivity } from '../welfare/SysActivity';
 /**
  * The one table of the process's global names: every system and utility that code in another folder
  * reaches, as its real type. A caller writes `sys('sysRole')` and gets a `SysRole`; a wrong method name
- * is a compile error. Start-up puts each instance under its name (GlobalNames); tests put typed fakes
- * there through `stubSystems` (testkit).
+ * is a compile error. It extends the framework's names (their types here are the game's subclasses).
+ * Start-up puts each instance under its name; tests put typed fakes there through `stubSystems` (testkit).
  */
-export interface Systems {
+export interface Systems extends FrameworkNames {
   // the systems start-up creates, in its order
   sysUser: GameSysUser;
   sysTask: SysTask;
@@ -84,19 +79,14 @@ export interface Systems {
   msgUtil: MsgUtil;
   messager: Messager;
 
-  // the game's utilities under the framework's names
+  // the game's utilities under the framework's names (the framework's own come with FrameworkNames)
   boxUtil: BoxUtil;
-  sceneUtil: SceneUtil;
-  layerUtil: LayerUtil;
-  timerUtil: TimerUtil;
   commonUtil: CommonUtil;
   compUtil: CompUtil;
   resUtil: ResUtil;
   soundUtil: SoundUtil;
   stringUtil: StringUtil;
   noticeUtil: NoticeUtil;
-  /** the stand-in until the promotion's code is asked for, then the utility itself */
-  moreGameUtil: MoreGameUtil | MoreGameUtilStandIn;
   downloadUtil: DownloadUtil;
   /** the native app shell's bridge, inside an app shell only */
   shellBridge: IShellBridge;
@@ -136,9 +126,11 @@ export interface Systems {
 
 export type SystemName = keyof Systems;
 
+const names = () => GlobalNames.table<Systems>();
+
 /** The instance under a global name; throws when start-up has not put one there. */
 export function sys<K extends SystemName>(name: K): Systems[K] {
-  const v = GlobalNames.get<Systems[K] | undefined>(name, () => undefined);
+  const v = names().get(name);
   if (v === undefined || v === null) throw new Error('no ' + name + ' installed');
   return v;
 }
@@ -148,10 +140,15 @@ export function sys<K extends SystemName>(name: K): Systems[K] {
  * (before start-up made the systems, or on a page that has none), never as a guard against a wrong name.
  */
 export function sysOrNull<K extends SystemName>(name: K): Systems[K] | null {
-  return GlobalNames.get<Systems[K] | null>(name, () => null) ?? null;
+  return names().get(name) ?? null;
+}
+
+/** The instance under a global name, else the one `fallback` gives (a utility's own instance). */
+export function sysOr<K extends SystemName>(name: K, fallback: () => Systems[K]): Systems[K] {
+  return names().get(name) ?? fallback();
 }
 
 /** Puts an instance under its global name (start-up, and a system registering itself). */
 export function setSys<K extends SystemName>(name: K, instance: Systems[K]): void {
-  GlobalNames.set(name, instance);
+  names().set(name, instance);
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemData } from '../../protocol/records/ItemData';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { Event } from '../../platform/event/Event';
@@ -25,6 +24,7 @@ import { boxLevelGateText } from '../widgets/BoxUtil';
 import { NOT_OPEN_TIP } from '../widgets/NotOpen';
 import { getBoxClass } from './BoxId';
 import { setTable } from './testkit';
+import { stubSystems } from './systemsTestkit';
 
 setTable('OpenInfo', 8, [
   { 0: 1, 1: '["SHOP_BUY1"]', 3: 3 },
@@ -61,7 +61,7 @@ SkinRegistry.registerSkin('ShopBuy3BoxSkin', {
 });
 
 const user = Object.assign(new EventDispatcher(), { level: 9, zcLv: 1, userId: 1 });
-GlobalNames.set('sysUser', { user });
+stubSystems({ sysUser: { user } });
 const { su, bu, lu, stage } = makeTestStage();
 su.setGetSceneClass(() => TestScene as any);
 su.runScene(0);
@@ -195,7 +195,7 @@ describe('banner', () => {
     showBanner: vi.fn(),
     hideBanner: vi.fn(),
   };
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
 
   it.each([
     [72.3, true],

@@ -1,5 +1,4 @@
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager, type WebSocketLike } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -26,6 +25,7 @@ import type {
 import { SysFight } from './SysFight';
 import './fightHandlers';
 import { loadBattleSimulation } from './battleLoader';
+import { resetSystems } from '../base/systemsTestkit';
 
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
 await loadBattleSimulation();
@@ -362,7 +362,7 @@ export interface Rig {
 /** A fresh battle system on the small fixture map, with a fake game link and fake room sockets. */
 export function rig(setup?: (t: FixtureTables) => void): Rig {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
   gameListeners.clear();
   FakeSocket.all = [];
   Messager.webSocketClass = FakeSocket;

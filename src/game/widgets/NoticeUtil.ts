@@ -1,5 +1,4 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseUtil } from '../../framework/utils/BaseUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { Alert } from './Alert';
@@ -8,6 +7,7 @@ import { NoticeSet, type NoticeView } from './NoticeSet';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { gameStringUtil } from './StringUtil';
+import { sysOr } from '../base/Systems';
 
 /** Requests waiting in the delayed queue at most; the notice on screen does not count. */
 export const MAX_QUEUED_WAITING = 9;
@@ -93,5 +93,5 @@ export class NoticeUtil extends BaseUtil {
 
 /** The global `noticeUtil`. */
 export function noticeUtil(): NoticeUtil {
-  return GlobalNames.get('noticeUtil', () => NoticeUtil.getInstance());
+  return sysOr('noticeUtil', () => NoticeUtil.getInstance());
 }

@@ -2,19 +2,19 @@ import { Stage } from '../../platform/display/Stage';
 import { TouchDispatcher } from '../../platform/input/TouchDispatcher';
 import { Group } from '../../platform/ui/Group';
 import '../../platform/ui/registerKinds';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LayerUtil } from '../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../framework/utils/SceneUtil';
 import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { gameBoxUtil } from './BoxUtil';
+import { stubSystems } from '../base/systemsTestkit';
 
 /** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
   const lu = LayerUtil.getInstance();
-  GlobalNames.set('layerUtil', lu);
+  stubSystems({ layerUtil: lu });
   const root = new Group();
   stage.addChild(root);
   lu.setContainer(root, 640, 1000, 0.46, 0.64);

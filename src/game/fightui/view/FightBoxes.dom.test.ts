@@ -1,7 +1,6 @@
 import type { ShareRequest } from '../../../channels/BaseChannel';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../../config/const/Attr';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { ShareType } from '../../../config/const/ShareType';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
@@ -114,7 +113,7 @@ describe('matchmaking box', () => {
         noticeUtil: { showNotice: (n) => void notices.push(n) },
       });
       box.btnFsInviteTap();
-      GlobalNames.set('sysSdk', null);
+      stubSystems({ sysSdk: null });
       expect(shares.map((x) => x[0])).toEqual([
         { shareType: ShareType.friendship, shareParam: ['甲', 7, nv, type], title, canShareToPeople: true },
       ]);
