@@ -210,7 +210,7 @@ describe('login request', () => {
     socket.connected = true;
     sdk.sendLogin({ u: 1 });
     socket.emitWire(6, { 0: '账号或密码错误' });
-    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, undefined]]);
+    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, null]]);
     expect(views.toasts).toEqual(['账号或密码错误']);
     expect(commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA)).toBeNull();
     expect(sdk.accountId).toBeNull();

@@ -73,9 +73,6 @@ export function portalRig(files: Record<string, string> = {}): PortalRig {
   PortalLinks.stat = (n, p) => void rig.stats.push([n, p]);
   PortalLinks.statUserId = () => 42;
   PortalLinks.shareTipOverlay = () => {};
-  PortalLinks.openBox = (boxId, data) => void rig.boxes.push({ boxId, data });
-  PortalLinks.qrPayBoxId = () => 901;
-  PortalLinks.shareTipBoxId = () => 902;
   PortalLinks.iframePay = (url) => void rig.opened.push('iframe:' + url);
   PortalLinks.account = () => ({
     initCfg: (cfg) => void rig.account.cfgs.push(cfg),

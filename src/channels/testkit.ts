@@ -12,6 +12,7 @@ import { EventDispatcher } from '../platform/event/EventDispatcher';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelLinks, type ChannelAccount } from './ChannelLinks';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 /** Wall-clock ms of the rig's start (a fixed date). */
 export const RIG_WALL_START = 1_700_000_000_000;
@@ -88,8 +89,15 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.ui = {
     toast: (t) => void rig.toasts.push(t),
     alert: (text, onButton, buttons) => void rig.alerts.push({ text, onButton, buttons }),
-    openBox: (boxId, data) => void rig.boxes.push({ boxId, data }),
   };
+  stubSystems({
+    boxUtil: {
+      openBox: (boxId: number, data: unknown) => {
+        rig.boxes.push({ boxId, data });
+        return undefined;
+      },
+    },
+  });
   ChannelLinks.reportShareResult = (type, result) => void rig.reports.push([type, result]);
   ChannelLinks.taskCount = () => rig.videoCount;
   ChannelLinks.reloadGame = () => void rig.reloads++;

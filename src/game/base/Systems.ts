@@ -24,7 +24,7 @@ import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
 import type { PlayerLookPopup } from '../widgets/ChatCellBase';
-import type { LobbyBoxes, LobbyNotice } from '../widgets/LobbyNotice';
+import type { LobbyNotice } from '../widgets/LobbyNotice';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
@@ -108,7 +108,6 @@ export interface Systems extends FrameworkNames {
 
   // the lobby's view services
   lobbyNotice: LobbyNotice;
-  lobbyBoxes: LobbyBoxes;
   battleSideEntries: BattleSideEntries;
   /** installed by the task box's module once it loaded */
   taskProgressTip: TaskProgressTip;

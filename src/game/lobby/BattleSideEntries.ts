@@ -16,6 +16,7 @@ import { gameCommonUtil } from '../widgets/CommonUtil';
 import type { BattleScene } from './BattleScene';
 import { fillMoreGameArea } from './BattleMoreGames';
 import { FlyAdBoxes } from './FlyAdBox';
+import type { BoxName } from '../base/Boxes';
 
 export const TEST_CHANNEL = 20012;
 export const CASH_STATE3_WAIT = 604800;
@@ -180,9 +181,8 @@ export class BattleSideEntries {
     return this.common.isFeatureOpen(feature, true);
   }
 
-  private openBox(name: string, data?: unknown): void {
-    const id = BoxId.getIdByName(name);
-    if (id !== undefined) sys('boxUtil').openBox(id, data ?? null);
+  private openBox(name: BoxName): void {
+    sys('boxUtil').openBox(BoxId[name]);
   }
 
   private get msgUtil() {

@@ -101,7 +101,7 @@ export function pageScrollMs(distance: number): number {
 }
 
 /** The emote picker of a chat channel: pages of owned emotes, swiped or picked by the dots. */
-export class FaceBox extends BaseBox {
+export class FaceBox extends BaseBox<number> {
   grpCon!: Group;
   imgBg!: Image;
   grpListFaceAll!: Group;

@@ -12,7 +12,6 @@ import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { sys, sysOrNull } from '../base/Systems';
 import type { User } from '../lobby/User';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { showInLayout as place } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
@@ -216,7 +215,7 @@ export class SettingBox extends BaseBox {
   // ---- taps ------------------------------------------------------------------------------------
 
   btnBindTap(): void {
-    gameBoxUtil().openBox(BoxId.QV_USER_BIND);
+    sys('boxUtil').openBox(BoxId.QV_USER_BIND);
   }
 
   btnMusicTap(): void {
@@ -231,11 +230,11 @@ export class SettingBox extends BaseBox {
   }
 
   btnGiftTap(): void {
-    gameBoxUtil().openBox(BoxId.GIFT);
+    sys('boxUtil').openBox(BoxId.GIFT);
   }
 
   btnRenameTap(): void {
-    gameBoxUtil().openBox(BoxId.RENAME);
+    sys('boxUtil').openBox(BoxId.RENAME);
     sys('statisticsUtil').addUp(STAT_RENAME);
   }
 
@@ -244,7 +243,7 @@ export class SettingBox extends BaseBox {
   }
 
   btnXieyiTap(): void {
-    gameBoxUtil().openBox(BoxId.QQ_LOGIN_TIP, null, false);
+    sys('boxUtil').openBox(BoxId.QQ_LOGIN_TIP, null, false);
   }
 
   /** Kept from the layout's hidden account column: nothing shows it. */
@@ -263,7 +262,7 @@ export class SettingBox extends BaseBox {
   }
 
   btnRegistTap(): void {
-    gameBoxUtil().openBox(BoxId.REGIST);
+    sys('boxUtil').openBox(BoxId.REGIST);
   }
 }
 

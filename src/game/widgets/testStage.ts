@@ -6,7 +6,7 @@ import { LayerUtil } from '../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../framework/utils/SceneUtil';
 import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
-import { gameBoxUtil } from './BoxUtil';
+import { installBoxUtil } from './BoxUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
 /** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
@@ -23,7 +23,7 @@ export function makeTestStage() {
   lu.setDefaultLayerIndex(LayerId.BOX);
   const su = SceneUtil.getInstance();
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  const bu = gameBoxUtil();
+  const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };
 }

@@ -6,7 +6,7 @@ import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
 import { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { HeroData } from '../../../protocol/records/HeroData';
-import { BoxId } from '../../base/BoxId';
+import { BoxId, type BoxKey } from '../../base/BoxId';
 import { stubSystems } from '../../base/systemsTestkit';
 import { FightType } from '../../fight/FightTypeConst';
 import { User } from '../../lobby/User';
@@ -17,6 +17,7 @@ import { FS_SHARED_TEXT, FightMatchBox } from './FightMatchBox';
 import { FightOpenLiveBox } from './FightOpenLiveBox';
 import { FightTrainExitBox } from './FightTrainExitBox';
 import { installSysFight, loadSampleTables } from './viewTestkit';
+import type { BoxName } from '../../base/Boxes';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
@@ -26,7 +27,7 @@ const shares: [ShareRequest | null | undefined, unknown][] = [];
 const notices: unknown[] = [];
 const user = new User();
 
-function open<T>(id: number, data: any, cls: new () => T): T {
+function open<T>(id: BoxKey<BoxName>, data: any, cls: new () => T): T {
   const box = env.bu.openBox(id, data);
   expect(box).toBeInstanceOf(cls);
   ManualClock.advance(20);
