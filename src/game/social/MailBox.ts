@@ -12,7 +12,7 @@ import { showInLayout as show } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import type { Label } from '../widgets/Label';
-import type { List } from '../widgets/List';
+import type { List } from '../../platform/ui/List';
 import { toItems, useItemCells } from '../widgets/rewardFlights';
 import type { Scroller } from '../widgets/Scroller';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';

@@ -3,7 +3,6 @@ import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import type { Group } from '../../platform/ui/Group';
-import type { Image } from '../../platform/ui/Image';
 import type { Rect } from '../../platform/ui/Rect';
 import { UserData } from '../../protocol/records/UserData';
 import { BaseBox } from '../base/BaseBox';
@@ -21,6 +20,7 @@ import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
 import { bindShows, ChangeGate, soundButtonLook, userLineValues } from './settingRules';
 import './skins/SettingSkins';
+import type { RedIcon } from '../widgets/RedIcon';
 
 export const SETTING_MUSIC_BG = 0;
 export const SETTING_MUSIC_EFFECT = 1;
@@ -50,8 +50,8 @@ export class SettingBox extends BaseBox {
   btnMusic!: Button;
   btnEffect!: Button;
   btnGift!: Button;
-  icoRedLiBao!: Image;
-  icoRedQun!: Image;
+  icoRedLiBao!: RedIcon;
+  icoRedQun!: RedIcon;
   btnRename!: Button;
   btnQQ!: Button;
   btnXieyi!: Button;

@@ -24,7 +24,7 @@ import { showInLayout } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import type { List } from '../widgets/List';
+import type { List } from '../../platform/ui/List';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell } from './BaseChatCell';

@@ -83,7 +83,7 @@ export class GuideFuLiBox extends OfferBox<GuideFuLiData> {
   cbDouble!: CheckBox;
   btnClose!: Button;
   btnGet!: Button;
-  labClose!: Label;
+  labClose!: Button;
 
   get offer(): GuideFuLiData {
     return this.data ?? { shareType: 0 };
