@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { SRC, clientSources } from './sourcesTestkit';
 import ts from 'typescript';
 import { BaseComp } from '../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../framework/comp/BaseItemRenderer';
@@ -25,18 +26,6 @@ import { TabBar } from '../platform/ui/TabBar';
 // client with the compiler and builds every registered layout, then holds each view to each layout it
 // gets: a declared part the layout lacks, or of another kind; a tap handler without its part, or on a part
 // that takes no touches; and a part that takes touches that nothing of its view reads or handles.
-
-const SRC = resolve(import.meta.dirname, '..');
-const SKIPPED_DIRS = new Set(['dev', 'gallery']);
-const SKIPPED_FILES = new Set(['main.ts', 'jscEntry.ts']);
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((n) => {
-    const p = join(dir, n);
-    if (statSync(p).isDirectory()) return SKIPPED_DIRS.has(n) ? [] : sources(p);
-    return p.endsWith('.ts') && !p.endsWith('.test.ts') && !SKIPPED_FILES.has(n) ? [p] : [];
-  });
-}
 
 /** A declared part of a view: filled by its layout, not by its own code. */
 interface PartField {
@@ -63,7 +52,7 @@ interface ViewClass {
   skinNames: string[];
 }
 
-const files = sources(SRC);
+const files = clientSources();
 const texts = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
 const allText = [...texts.values()].join('\n');
 

@@ -15,7 +15,7 @@ import type { RewardParams } from '../lobby/CommonRewards';
 import { SysItem } from '../lobby/SysItem';
 import { User } from '../lobby/User';
 import { gameCommonUtil } from '../widgets/CommonUtil';
-import { makeTestStage } from '../widgets/testStage';
+import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import '../hero/heroViews';
 import '../lobby/lobbyViews';
 import './socialViews';
@@ -85,11 +85,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
       chestTid: (type: number) => 20000 + 100 * type + 1,
     },
     sysCommon: {
-      moneyPoint: { x: 212, y: 36 },
-      vipMoneyPoint: { x: 420, y: 35 },
-      lvPoint: { x: 65, y: 110 },
-      lvPoint2: { x: 285, y: 77 },
-      hgPoint: { x: 232, y: 90 },
+      ...LANDING_POINTS,
       resName: (n: string) => n,
       showLoginPopup: () => void calls.push('loginPopup'),
       showDeferredBox: () => void calls.push('deferred'),

@@ -9,7 +9,7 @@ import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
 import { gameCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
-import { makeTestStage } from './testStage';
+import { makeTestStage, LANDING_POINTS } from './testStage';
 import { gameCommonUtil } from './CommonUtil';
 import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { DefaultRuntimeInfo } from '../../framework/utils/RuntimeInfo';
@@ -46,15 +46,7 @@ stubSystems({
     },
   },
 });
-stubSystems({
-  sysCommon: {
-    moneyPoint: { x: 212, y: 36 },
-    vipMoneyPoint: { x: 420, y: 35 },
-    lvPoint: { x: 65, y: 110 },
-    lvPoint2: { x: 285, y: 77 },
-    hgPoint: { x: 232, y: 90 },
-  },
-});
+stubSystems({ sysCommon: LANDING_POINTS });
 
 afterEach(() => {
   flown.length = 0;

@@ -27,3 +27,12 @@ export function makeTestStage() {
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };
 }
+
+/** Where the top bar's counters stand, for reward flights (the common system's landing points). */
+export const LANDING_POINTS = {
+  moneyPoint: { x: 212, y: 36 },
+  vipMoneyPoint: { x: 420, y: 35 },
+  lvPoint: { x: 65, y: 110 },
+  lvPoint2: { x: 285, y: 77 },
+  hgPoint: { x: 232, y: 90 },
+};
