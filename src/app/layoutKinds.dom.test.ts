@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
-import { SRC, clientSources } from './sourcesTestkit';
+import { SRC, clientSources, importModules } from './sourcesTestkit';
 import { BaseComp } from '../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../framework/comp/BaseItemRenderer';
 import { skinNameOf } from '../framework/comp/skinNameOf';
@@ -51,14 +51,9 @@ describe('layouts found by a component kind', () => {
     const modules = files.filter(
       (f) => /registerSkin\(/.test(texts.get(f)!) || /^export (abstract )?class /m.test(texts.get(f)!),
     );
-    for (const f of modules) {
-      let mod: Record<string, unknown>;
-      try {
-        mod = await import(f);
-      } catch (e) {
-        failedImports.push(`${relative(SRC, f)}: ${String(e)}`);
-        continue;
-      }
+    const { loaded, failed } = await importModules(modules);
+    failedImports.push(...failed);
+    for (const mod of loaded.values()) {
       for (const v of Object.values(mod))
         if (typeof v === 'function' && v.prototype instanceof Component)
           for (const c of chainOf(v as Ctor))

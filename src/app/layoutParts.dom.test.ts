@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { SRC, clientSources } from './sourcesTestkit';
+import { SRC, clientSources, importModules } from './sourcesTestkit';
 import ts from 'typescript';
 import { BaseComp } from '../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../framework/comp/BaseItemRenderer';
@@ -237,17 +237,11 @@ describe('layout parts and their views', () => {
     const modules = files.filter(
       (f) => /registerSkin\(/.test(texts.get(f)!) || views.some((v) => v.file === f),
     );
-    for (const f of modules) {
-      let mod: Record<string, unknown>;
-      try {
-        mod = await import(f);
-      } catch (e) {
-        failedImports.push(`${relative(SRC, f)}: ${String(e)}`);
-        continue;
-      }
+    const { loaded, failed } = await importModules(modules);
+    failedImports.push(...failed);
+    for (const [f, mod] of loaded)
       for (const v of views)
         if (v.file === f && typeof mod[v.name] === 'function') ctorOf.set(v, mod[v.name] as Function);
-    }
     // classes not exported: by the name their module registers them under
     for (const v of views) {
       if (ctorOf.has(v)) continue;

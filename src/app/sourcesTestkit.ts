@@ -1,5 +1,5 @@
 import { readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 /** The client's source folder. */
 export const SRC = resolve(import.meta.dirname, '..');
@@ -15,4 +15,20 @@ export function clientSources(dir: string = SRC): string[] {
     if (statSync(p).isDirectory()) return SKIPPED_DIRS.has(n) ? [] : clientSources(p);
     return p.endsWith('.ts') && !p.endsWith('.test.ts') && !SKIPPED_FILES.has(n) ? [p] : [];
   });
+}
+
+/** Imports each file in turn: the modules by file, and what did not import with its error. */
+export async function importModules(
+  files: string[],
+): Promise<{ loaded: Map<string, Record<string, unknown>>; failed: string[] }> {
+  const loaded = new Map<string, Record<string, unknown>>();
+  const failed: string[] = [];
+  for (const f of files) {
+    try {
+      loaded.set(f, await import(f));
+    } catch (e) {
+      failed.push(`${relative(SRC, f)}: ${String(e)}`);
+    }
+  }
+  return { loaded, failed };
 }
