@@ -22,7 +22,7 @@ import { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
 import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
 import { FightCommanType, FightType } from '../fight/FightTypeConst';
@@ -446,7 +446,7 @@ export const fightHandlers = {
     if (msg) fightHandlers.storeRecordsAndShow(sys, BoxId.BATTLE_TV, msg.records ?? []);
   },
 
-  storeRecordsAndShow(sys: SysFight, boxId: number, records: unknown[]): void {
+  storeRecordsAndShow(sys: SysFight, boxId: BoxKey<'BATTLE_RECORD' | 'BATTLE_TV'>, records: unknown[]): void {
     const store = boxId === BoxId.BATTLE_TV ? sys.worldFightRecords : sys.myFightRecords;
     const list = records.filter((r): r is FightRecordData => r instanceof FightRecordData);
     for (const r of list) store[r.uid] = r;
