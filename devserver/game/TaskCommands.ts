@@ -5,6 +5,7 @@ import type { TaskInfo } from '../../src/config/TaskInfo';
 import type { TaskRewardInfo } from '../../src/config/TaskRewardInfo';
 import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
+import { counterIn } from './taskCounts';
 import type { GameSession } from './GameSession';
 import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
@@ -169,13 +170,7 @@ export class TaskCommands {
   }
 
   private count(t: TaskState, type: number): Obj {
-    const list = t.counts;
-    let c = list.find((e): e is Obj => isObj(e) && e['0'] === type);
-    if (!c) {
-      c = { 0: type, 5: 0 };
-      list.push(c);
-    }
-    return c;
+    return counterIn(t.counts, type);
   }
 
   private progress(t: TaskState, tid: number): number {
