@@ -7,6 +7,7 @@ import {
   installUser,
   neighbours,
   sent,
+  setDeviceTime,
   stubLobbyNeighbours,
   useManualDeviceClock,
 } from './lobbyTestkit';
@@ -42,6 +43,22 @@ beforeEach(() => {
   user = installUser([0, 0, 0, 0, 3]);
   stubLobbyNeighbours();
   sent.length = 0;
+});
+
+describe('time online', () => {
+  it('grows by the seconds the player stays, from the count the init brought, with each tick', () => {
+    init([{ 0: 41, 1: 590 }]);
+    task.onSecond();
+    setDeviceTime(cst(2026, 6, 10, 12, 0, 11));
+    task.onSecond();
+    expect(task.getCount(41, RT_TOTAL)).toBe(601);
+    // a later init brings the server's count again and counting goes on from it
+    init([{ 0: 41, 1: 700 }]);
+    task.onSecond();
+    setDeviceTime(cst(2026, 6, 10, 12, 0, 14));
+    task.onSecond();
+    expect(task.getCount(41, RT_TOTAL)).toBe(703);
+  });
 });
 
 describe('progress counters by record flag', () => {
