@@ -592,7 +592,11 @@ export class BattleRoom {
         4: sim.curFrame,
         5: won && this.mode.type === NORMAL ? (this.host.chestForWin?.(m.userId, seat.loadout.zcLv) ?? 0) : 0,
         6: won && this.mode.type === NORMAL ? WIN_MONEY : 0,
-        7: seat.loadout.zcLv,
+        // a ranked battle's trophies may move the player to another arena
+        7:
+          this.mode.type === NORMAL
+            ? this.host.setup.arenaOf(Math.max(0, seat.loadout.jb + gainJb), seat.loadout.zcLv)
+            : seat.loadout.zcLv,
         8: this.mode.type,
         9: this.start?.typeParam ?? 0,
         10: this.stored ? this.stored.uid : 0,
