@@ -51,13 +51,7 @@ function dateSec(text: unknown, isEnd: boolean): number | undefined {
  * period's begin and end seconds as the client keys them (0 for an open end). The activities' dates are
  * those the player was sent with the system init.
  */
-export function addToCounter(
-  state: Wire,
-  tables: GameTables,
-  type: number,
-  n: number,
-  nowSec: number,
-): void {
+export function addToCounter(state: Wire, tables: GameTables, type: number, n: number, nowSec: number): void {
   const flag = int(tables.sheets.get<TaskTypeInfo>('TaskTypeInfo', type)?.recordFlag, 0);
   const has = (bit: number) => ((flag >> bit) & 1) === 1;
   const c = counterIn(listAt(wireAt(state, 4), COUNTS), type);
