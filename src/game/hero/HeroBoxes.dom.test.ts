@@ -176,6 +176,19 @@ describe('card upgrade box', () => {
     expect(firsts).toEqual([200, 400, 600, 800, 1600, 1800, 2600, 2800, 3600, 3800, 4600, 4800]);
   });
 
+  it('a stat the level leaves alone shows neither arrow nor new value; one that rises shows both', () => {
+    const b = upBox();
+    for (let t = 0; t < 6000 && b.curIndex < 11; t += 20) at(20);
+    const rows = [1, 2, 3, 4].map((k) => [b.arrowOf(k).visible, b.addLabel(k).visible]);
+    // the first deck card's next level raises its attack; defence, speed and production stay
+    expect(rows).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
+  });
+
   it('a tap before the first step does nothing; at step 1 the first three groups show and the roll follows', () => {
     const b = upBox();
     b.onTap();
