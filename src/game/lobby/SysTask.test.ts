@@ -15,6 +15,8 @@ import { SysCommon } from './SysCommon';
 import { RT_DAILY, RT_DATE, RT_TASK, RT_TOTAL, RT_WEEK, SysTask, calGetMaxTask } from './SysTask';
 import { TASK_PROGRESS } from './Task';
 import type { User } from './User';
+import { sheetUtil } from '../../config/SheetUtil';
+import { Activity } from '../welfare/Activity';
 
 installFakeSocket();
 installLobbyTables();
@@ -125,6 +127,15 @@ describe('progress counters by record flag', () => {
     expect(d.dateCountDatas[0].begDate).toBe(beg);
     expect(d.dateCountDatas[0].endDate).toBeLessThanOrEqual(end);
     expect(task.getCount(18, RT_TOTAL)).toBe(2);
+  });
+
+  it("an endless activity's reward line reads back what its period counted", () => {
+    init();
+    task.addProgress(42, 6);
+    // the activity as its page reads it: its reward line's progress
+    const a = new Activity();
+    a.activityInfo = sheetUtil.getActivityInfo(901)!;
+    expect(a.activitySubs[0].progress(1).curValue).toBe(6);
   });
 
   it('createDay turns 2 one second before the creation time of the next day', () => {

@@ -138,6 +138,7 @@ export function installLobbyTables(): void {
     { 0: 39, 1: '花费', 2: 'd', 3: '[]', 4: 1 | 2 },
     { 0: 40, 1: '登录', 2: 'd', 3: '[]', 4: 1 | 2 },
     { 0: 41, 1: '在线', 2: 'd', 3: '[]', 4: 1 },
+    { 0: 42, 1: '充值', 2: 'd', 3: '[]', 4: 1 | 8 },
   ]);
   setTable('TaskInfo', 6, [
     { 0: 101, 1: 1, 2: 3 },
@@ -147,10 +148,15 @@ export function installLobbyTables(): void {
     { 0: 105, 1: 6, 2: 5 },
   ]);
   setTable('TaskRewardInfo', 6, [{ 0: 501, 1: 601, 2: 15 }]);
-  setTable('ActivityInfo', 23, [{ 0: 900, 3: '2026-01-01', 4: '2026-12-31', 19: 1 }]);
+  setTable('ActivityInfo', 23, [
+    { 0: 900, 3: '2026-01-01', 4: '2026-12-31', 19: 1 },
+    // an endless one, as the stand-in runs the recharge activities
+    { 0: 901, 3: '2026-01-01 00:00:00', 4: '', 19: 1 },
+  ]);
   setTable('ActivitySubInfo', 25, [
     { 0: 1, 1: 900, 8: '[18,3]', 11: '[]' },
     { 0: 2, 1: 900, 8: '[18,3]', 11: '[]' },
+    { 0: 3, 1: 901, 8: '[42,3]', 11: '[]' },
   ]);
   setTable('ArenaInfo', 18, [
     { 0: 1, 2: 'a1', 3: '桃园', 4: 61, 11: 40, 17: 10 },
