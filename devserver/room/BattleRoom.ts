@@ -62,6 +62,13 @@ const C = {
 /** The reason a room is closed with when its server stops. */
 export const STOPPED = 'server stopped';
 
+/**
+ * Room-clock ms from the entry of the players to the battle's first frame: the clients show the loading
+ * screen meanwhile (its bar and the map picture, then half a second), so the first frame a player sees is
+ * the battle's start or near it, not seconds into the fight; the battle's ready time follows.
+ */
+export const START_LEAD_MS = 4000;
+
 /** Snapshots for spectators are kept at frames that are multiples of this. */
 const SNAP_EVERY = 100;
 const SNAPS_KEPT = 8;
@@ -385,7 +392,8 @@ export class BattleRoom {
 
   private setUp(): void {
     const now = this.host.clock();
-    this.start = this.host.setup.startData(this.seats, this.mode, now);
+    // the battle's clock starts once its players have had the time to load its screen
+    this.start = this.host.setup.startData(this.seats, this.mode, now + START_LEAD_MS);
     this.startDate = Math.floor(Date.now() / 1000);
     const sim = new FightSimulation();
     sim.isServer = true;
