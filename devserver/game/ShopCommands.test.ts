@@ -225,13 +225,14 @@ describe('recharge commands', () => {
   it('counts the money recharged, the first recharge and the pack itself, in all and in a running activity', () => {
     const t = setup();
     const state = t.role.state as any;
-    // the activity settings the player was sent: the total-recharge activity (5) runs from 2020 on
-    state['10'] = { 1: [{ 0: 5, 1: 1, 2: '2020-01-01 00:00:00', 3: '' }] };
+    // the activity settings the player was sent: the total-recharge activity (5) runs for ever, its period
+    // keyed by its open bounds (0) as the client keys it
+    state['10'] = { 1: [{ 0: 5, 1: 1, 2: '', 3: '' }] };
     for (const tid of [1, 1031]) t.send(56, order(t, tid).d[1], 99999);
     const counter = (type: number) => state['4']['3'].find((c: any) => c[0] === type);
     // 6 yuan and 1 yuan
     expect(counter(42)['1']).toBe(7);
-    expect(counter(42)['4']).toEqual([{ 0: Date.UTC(2019, 11, 31, 16) / 1000, 1: 0, 2: 7 }]);
+    expect(counter(42)['4']).toEqual([{ 0: 0, 1: 0, 2: 7 }]);
     // only the ingot top-up is a first recharge
     expect(counter(64)['1']).toBe(1);
     expect(counter(31)['1']).toBe(1);
