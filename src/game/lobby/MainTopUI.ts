@@ -193,7 +193,8 @@ export class MainTopUI extends BaseComp {
   }
 
   addMoneyTap(): void {
-    if (this.sceneId === SceneId.SHOP) return;
+    // inside the shop the "+" still leads to the gold offers
+    if (this.sceneId === SceneId.SHOP) return sys('sysShop').showSection(2);
     sys('sysShop').openShop(1, 2);
     addStat(STAT_MAIN_MONEY);
   }
@@ -227,7 +228,7 @@ export class MainTopUI extends BaseComp {
   }
 
   openPremiumShop(): void {
-    if (this.sceneId === SceneId.SHOP) return;
+    if (this.sceneId === SceneId.SHOP) return sys('sysShop').showSection(1);
     sys('sysShop').openShop(1, 1);
     addStat(STAT_MAIN_VIP_MONEY);
   }
