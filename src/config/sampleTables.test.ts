@@ -478,6 +478,26 @@ describe('sample tables', () => {
     expect(lines.length).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    // the pages the screens' "?" open, and the word each page is about
+    ['the card scene', [1, 2, 3, 4], '卡'],
+    ["the chest details' help", [7], '解锁'],
+    ["the rename box's help", [11], '改名'],
+    ["the challenges' help", [12], '挑战'],
+    ["the guild's help", [13], '公会'],
+  ])('%s opens help rows %j that tell of it', (_screen, tids, word) => {
+    const texts = tids.map((t) => String(sheets.get<AnyRow>('HelpInfo', t)?.desc ?? ''));
+    expect(texts.every((t) => t.length > 0)).toBe(true);
+    expect(texts.join('')).toContain(word);
+  });
+
+  it('counts soldiers in whole ones where a skill names a number of them', () => {
+    const fractional = rows('SkillInfo')
+      .map((r) => String(r.desc ?? ''))
+      .filter((d) => /<\d+\.\d+名>|\d+\.\d+名/.test(d));
+    expect(fractional).toEqual([]);
+  });
+
   it('builds only names free of banned words from the name table', () => {
     const names = sheets.getNameInfoAry();
     for (const a of names)
