@@ -270,7 +270,8 @@ describe('gift pack cells', () => {
       counts.set('23:1', 0);
       cell.setData({ activity: pack });
       expect(cell.labLimit.text).toBe('限购次数：2/2');
-      expect(windows.at(-1)).toEqual([pack.begin_f.toSeconds(), now + 3600]);
+      // an activity without a begin counts from an open bound, 0, as the task system keys its periods
+      expect(windows.at(-1)).toEqual([0, now + 3600]);
     } finally {
       [row.lmtCount, row.taskType] = keep;
     }
