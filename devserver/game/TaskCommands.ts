@@ -7,7 +7,7 @@ import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
 import { counterIn } from './taskCounts';
 import type { GameSession } from './GameSession';
-import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
+import { args, int, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 
 const C = {
   dailyBox: 95,
@@ -48,7 +48,6 @@ export const T = {
 } as const;
 
 type Obj = Wire;
-const isObj = isWire;
 
 /** The task part of the player's state, with its lists. */
 interface TaskState {
