@@ -24,25 +24,14 @@ export function counterIn(list: unknown[], type: number): Wire {
 }
 
 /**
- * Seconds of an absolute table date in the server's zone ("2020-01-01 00:00:00", "2020/1/1"); an end
- * without a time is the day's last second. NaN for an empty text, undefined for a form read against a
- * base this stand-in does not follow ("open,3", "week1,...").
+ * Seconds of an absolute table date in the server's zone; NaN for an empty text, undefined for a form read
+ * against a base this stand-in does not follow ("open,3", "week1,...").
  */
 function dateSec(text: unknown, isEnd: boolean): number | undefined {
   const t = typeof text === 'string' ? text.trim() : '';
   if (t === '') return NaN;
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(t);
-  if (!m) return undefined;
-  const end = isEnd && m[4] === undefined;
-  const ms = LobbyCalendar.serverInstant(
-    +m[1],
-    +m[2] - 1,
-    +m[3],
-    end ? 23 : +(m[4] ?? 0),
-    end ? 59 : +(m[5] ?? 0),
-    end ? 59 : +(m[6] ?? 0),
-  );
-  return Math.floor(ms / 1000);
+  const ms = LobbyCalendar.serverDate(t, isEnd);
+  return ms === ms ? Math.floor(ms / 1000) : undefined;
 }
 
 /**
