@@ -486,7 +486,7 @@ describe('sample tables', () => {
     ["the challenges' help", [12], '挑战'],
     ["the guild's help", [13], '公会'],
   ])('%s opens help rows %j that tell of it', (_screen, tids, word) => {
-    const texts = tids.map((t) => String(sheets.get<AnyRow>('HelpInfo', t)?.desc ?? ''));
+    const texts = tids.map((t) => String((sheets.get('HelpInfo', t) as AnyRow | undefined)?.desc ?? ''));
     expect(texts.every((t) => t.length > 0)).toBe(true);
     expect(texts.join('')).toContain(word);
   });
