@@ -34,6 +34,7 @@ import {
   sent,
   startRole,
   toasts,
+  touch,
 } from './heroTestkit';
 
 /** The price a button's layout shows. */
@@ -95,6 +96,18 @@ describe('card info box', () => {
     box.btnNextPage.dispatchEventWith('touchTap');
     expect(box.role?.tid).toBe(deck[2]);
     expect(box.btnNextPage.enabled).toBe(false);
+  });
+
+  it('a finger on the demo button opens the skill video box', () => {
+    startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
+    neighbours.playVideo = true;
+    const box = open<HeroInfoBox>(BoxId.HERO_INFO, {
+      role: roleOf(SAMPLE_DECK[0]),
+      type: HERO_OP_TYPE_BUZHEN,
+    });
+    expect(box.grpPlay.visible).toBe(true);
+    touch(box.grpPlay, 0, { x: 10, y: 10 });
+    expect(shownBox('HERO_SKILL')).toBeTruthy();
   });
 
   it('one off-deck card: both page buttons off', () => {
