@@ -491,6 +491,19 @@ describe('sample tables', () => {
     expect(texts.join('')).toContain(word);
   });
 
+  it('names on each chest the arena whose battles give it', () => {
+    // an arena's chest of a kind is 20000 + 100 x kind + (arena - 1), 1 for the first arena; the chest's level
+    // is the arena row whose name it shows
+    const wrong: string[] = [];
+    for (const arena of [2, 3, 4, 5])
+      for (const kind of [1, 2, 3, 4, 5, 6, 7]) {
+        const tid = 20000 + 100 * kind + Math.max(arena - 1, 1);
+        const level = (sheets.get('ItemInfo', tid) as AnyRow | undefined)?.level;
+        if (level !== arena) wrong.push(`${tid}: ${level} for arena ${arena}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
   it('counts soldiers in whole ones where a skill names a number of them', () => {
     const fractional = rows('SkillInfo')
       .map((r) => String(r.desc ?? ''))
