@@ -6,9 +6,10 @@ import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
 // The battle simulation against its budgets, each figure as a player meets it, on a crowded 2v2 on the
 // sample tables (bots on every seat sending and casting heroes, buildings holding many soldiers):
 // - set-up: the first battle on a map, in fresh processes (no lane searched, no battle code run before);
-// - stepping and the kept snapshot: one first pass of the battle from its start in this process (its
-//   compiled code as young as a player's), a snapshot kept after every command as the lockstep does
-//   (src/game/fightui/battleFlow.ts), both taken over the frames in which the map holds about 400 soldiers;
+// - stepping, its slowest frames and the kept snapshot: one first pass of the battle from its start in
+//   this process (its compiled code as young as a player's), a snapshot kept after every command as the
+//   lockstep does (src/game/fightui/battleFlow.ts), all taken over the frames in which the map holds
+//   about 400 soldiers; the slowest frame of that pass's ready phase;
 // - rollback: a snapshot of that pass at about 400 soldiers restored, and 100 frames stepped again;
 // - the whole battle: bot battles on the same tables, the map's own 240 s, from set-up to the end.
 const DISPLAY_FRAME_MS = 1000 / 60;
@@ -21,9 +22,12 @@ const SETUP_RUNS = 5;
 const WINDOWS = 15;
 
 interface Pass {
-  /** Frames in the band, their stepping time and soldiers. */
+  /** Frames in the band, their stepping time and soldiers; each band frame's time. */
   frames: number;
   stepMs: number;
+  bandMs: number[];
+  /** Each fighting frame's time. */
+  fightMs: number[];
   soldierFrames: number;
   /** Stepping of the whole pass. */
   allFrames: number;
@@ -45,6 +49,19 @@ interface Pass {
   battle: BotBattle;
 }
 
+/** The share of the time of a run of frames that its slowest tenth takes. */
+function slowestTenthShare(ms: readonly number[]): number {
+  const s = ms.slice().sort((a, b) => b - a);
+  const k = Math.ceil(s.length / 10);
+  let top = 0;
+  let all = 0;
+  for (let i = 0; i < s.length; i++) {
+    all += s[i];
+    if (i < k) top += s[i];
+  }
+  return top / all;
+}
+
 function inBand(n: number): boolean {
   return n >= BAND_LOW && n <= BAND_HIGH;
 }
@@ -57,6 +74,8 @@ function firstPass(): Pass {
   const p: Pass = {
     frames: 0,
     stepMs: 0,
+    bandMs: [],
+    fightMs: [],
     soldierFrames: 0,
     allFrames: 0,
     allStepMs: 0,
@@ -101,6 +120,7 @@ function firstPass(): Pass {
     f.stepFrame();
     const ms = performance.now() - t0;
     if (ready && ms > p.readyWorst) p.readyWorst = ms;
+    if (!ready) p.fightMs.push(ms);
     p.allFrames++;
     p.allStepMs += ms;
     if (n > p.peak) p.peak = n;
@@ -108,6 +128,7 @@ function firstPass(): Pass {
     if (band) {
       p.frames++;
       p.stepMs += ms;
+      p.bandMs.push(ms);
       p.soldierFrames += n;
     }
     firstOfFrame = true;
@@ -170,8 +191,26 @@ export default async function (): Promise<BenchResult[]> {
       'battle s/s',
       'min',
       `${p.frames} frames of one first pass from the battle's start holding ${Math.round(BAND_LOW)} to ${Math.round(BAND_HIGH)} soldiers ` +
-        `(mean ${soldiers}), ${(perFrame * 1000).toFixed(1)} µs a frame; aim 2500; the whole pass ` +
-        `(${p.allFrames} frames, up to ${p.peak} soldiers) ${(10 / (p.allStepMs / p.allFrames)).toFixed(0)} battle s/s`,
+        `(mean ${soldiers}), ${(perFrame * 1000).toFixed(1)} µs a frame (median frame ${(median(p.bandMs) * 1000).toFixed(1)} µs); ` +
+        `aim 1000; the whole pass (${p.allFrames} frames, up to ${p.peak} soldiers) ` +
+        `${(10 / (p.allStepMs / p.allFrames)).toFixed(0)} battle s/s`,
+    ),
+    againstBudget(
+      `fight: slowest 10% of frames, share of a crowded first pass`,
+      slowestTenthShare(p.bandMs),
+      0.35,
+      'of the time',
+      'max',
+      `the slowest ${Math.ceil(p.frames / 10)} of the ${p.frames} frames above, against their whole time; ` +
+        `of every fighting frame of the pass (${p.fightMs.length}) ${slowestTenthShare(p.fightMs).toFixed(3)}`,
+    ),
+    againstBudget(
+      'fight: slowest frame of the ready phase, first battle on a map',
+      p.readyWorst,
+      4,
+      'ms',
+      'max',
+      `the first pass's ready frames (the field's lanes are searched then, a share a frame)`,
     ),
     againstBudget(
       'fight: 2v2 battle set-up, first battle on a map',
@@ -180,8 +219,8 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `median of ${SETUP_RUNS} fresh processes (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms), ` +
-        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings; the first pass's slowest ` +
-        `ready frame ${p.readyWorst.toFixed(2)} ms (lanes searched while the battle waits to start)`,
+        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings (its lanes are ` +
+        `searched while the battle waits to start)`,
     ),
     againstBudget(
       `fight: snapshot kept by the lockstep, about ${SOLDIERS} soldiers`,
@@ -194,7 +233,7 @@ export default async function (): Promise<BenchResult[]> {
         `(${p.snaps}, worst ${p.snapWorst.toFixed(2)} ms); ` +
         `the whole pass ${p.allSnaps} snapshots, mean ${(p.allSnapMs / p.allSnaps).toFixed(3)} ms; ` +
         `${bytes} bytes as JSON; each further snapshot after a frame about ${heapKb.toFixed(0)} KB of heap; ` +
-        `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame`,
+        `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame; aim 0.1 ms`,
     ),
     againstBudget(
       `fight: restore + 100 frames, ${p.keptSoldiers} soldiers`,

@@ -94,13 +94,13 @@ export function collect(): void {
 }
 
 /**
- * Runs a script (a path from the project's root) in `runs` fresh processes, one after another, with
- * this process's flags; each run's last line of output, as a number.
+ * Runs a script (a path from the project's root, with `args`) in `runs` fresh processes, one after
+ * another, with this process's flags; each run's last line of output, as a number.
  */
-export function inFreshProcesses(script: string, runs: number): number[] {
+export function inFreshProcesses(script: string, runs: number, args: string[] = []): number[] {
   const out: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const child = spawnSync(process.execPath, [...process.execArgv, script], {
+    const child = spawnSync(process.execPath, [...process.execArgv, script, ...args], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     });
