@@ -111,3 +111,20 @@ export function inFreshProcesses(script: string, runs: number, args: string[] = 
   }
   return out;
 }
+
+/** `inFreshProcesses` for a script whose last line of output is a JSON record of its figures. */
+export function inFreshProcessesJson<T>(script: string, runs: number, args: string[] = []): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < runs; i++) {
+    const child = spawnSync(process.execPath, [...process.execArgv, script, ...args], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const last = (child.stdout ?? '').trim().split('\n').pop() ?? '';
+    if (child.status !== 0 || !last.startsWith('{'))
+      throw new Error(`${script}: no figures (exit ${child.status})`);
+    out.push(JSON.parse(last) as T);
+  }
+  return out;
+}
