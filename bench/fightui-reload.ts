@@ -1,8 +1,8 @@
 /**
  * Run by fightui-catchup.bench.ts in a fresh process: a player who reloads into a running crowded 2v2.
  * The room's enter message (its start data and snapshot, the room's JSON text) is made from the file
- * named, the tables are parsed and collected beforehand (as the lobby leaves them), and nothing of the battle has run in
- * the process. Times the client from the message's arrival to the battle at the room's current frame,
+ * named, the tables are parsed and collected beforehand (as the lobby leaves them), and nothing of the
+ * battle has run in the process. Times the client from the message's arrival to the battle at the room's current frame,
  * with the room's clock running on in real time while it loads and steps (the frame loop of the page
  * steps every frame due at each call). Prints the milliseconds as the last line.
  */
