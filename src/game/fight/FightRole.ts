@@ -391,6 +391,7 @@ export class FightRole extends RoleWalker {
     this._cos = num(d[16]);
     this._sin = num(d[17]);
     this._walkVer++;
+    this.placed();
     this.wake();
   }
 
@@ -434,6 +435,7 @@ export class FightRole extends RoleWalker {
     this._cos = data.walkNumber(10);
     this._sin = data.walkNumber(11);
     this._walkVer++;
+    this.placed();
     this.wake();
     if (this._moverSlots !== null) this._moverSlots.clearExtra();
     this.loadTimer(data.moveTimer, o.s5);

@@ -6,6 +6,7 @@ import { FightCamp } from './FightCamp';
 import { FightHero } from './FightHero';
 import { FightRole } from './FightRole';
 import { RoleSchedule } from './RoleSchedule';
+import { RoleGrid } from './RoleGrid';
 import { FightBullet } from './FightBullet';
 import { FightBuff } from './FightBuff';
 import { FightTrap } from './FightTrap';
@@ -87,6 +88,8 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   onlyPointRole: FightRole;
   /** Which soldiers the frame step visits (see RoleSchedule); follows `roles`. */
   readonly roleSchedule = new RoleSchedule();
+  /** The listed soldiers by where they stand, for range searches (see RoleGrid); follows `roles`. */
+  readonly roleGrid = new RoleGrid<FightRole>();
   addFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   removeFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   isServer = false;
@@ -220,6 +223,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   addRole(r: FightRole): void {
     this.roles.push(r);
     this.roleSchedule.added(this.roles, r);
+    this.roleGrid.added(this.roles, r);
     C.dispatchEvent(this, C.FIGHT_EVENT_ROLE_ADD, r);
   }
 
@@ -231,6 +235,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
     }
     this.roles.splice(i, 1);
     this.roleSchedule.removed(this.roles, r);
+    this.roleGrid.removed(this.roles, r);
   }
 
   onRoleDie(r: FightRole): void {

@@ -32,6 +32,30 @@ function effValue(info: SkillRow, k: number): number[] {
   return k === 0 ? info.effValue1 : k === 1 ? info.effValue2 : info.effValue3;
 }
 
+/** Whether a soldier lies within `range` of (x, y), the vertical distance scaled, cut to 6 decimals. */
+function inRange(r: FightRole, x: number, y: number, range: number): boolean {
+  const dx = Math.abs(r.x - x);
+  const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+  // far along one axis, the distance is over the range whatever the other: no root taken (below 1500
+  // on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
+  if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) return false;
+  return !(trunc6(Math.sqrt(dx * dx + dy * dy)) > range);
+}
+
+/** Soldiers of the list put back in its order (few: the ones a search found, by insertion). */
+function byListOrder(list: FightRole[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const r = list[i];
+    const seq = r._seq;
+    let j = i - 1;
+    while (j >= 0 && list[j]._seq > seq) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = r;
+  }
+}
+
 /** Skills: casting, targeting, areas and every skill effect. */
 export abstract class FightSimulationSkills extends FightSimulationDamage {
   updateBuildingSkill(b: FightBuilding): void {
@@ -160,17 +184,20 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const out: FightUnit[] = [];
     const ranged = typeof x === 'number' && x === x;
     const roles = this.roles;
+    // the soldiers of the cells round the point, where the grid can give them in list order
+    const near = ranged && this.roleSchedule.follows(roles) ? this.roleGrid.search(roles, x, y, range) : -1;
+    if (near >= 0) {
+      const found = this.roleGrid.near;
+      for (let i = 0; i < near; i++) {
+        const r = found[i];
+        if (inRange(r, x, y, range) && this.keepsTarget(caster, r, targetType)) out.push(r);
+      }
+      if (out.length > 1) byListOrder(out as FightRole[]);
+      return out;
+    }
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
-      if (ranged) {
-        const dx = Math.abs(r.x - x);
-        const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
-        // far along one axis, the distance is over the range whatever the other: no root taken (below
-        // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
-        if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) continue;
-        const d = trunc6(Math.sqrt(dx * dx + dy * dy));
-        if (d > range) continue;
-      }
+      if (ranged && !inRange(r, x, y, range)) continue;
       if (!this.keepsTarget(caster, r, targetType)) continue;
       out.push(r);
     }

@@ -186,8 +186,9 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
 
   override fromData(data: unknown): void {
     this.checkSnapshot(data);
-    // the next step looks at every soldier of the loaded list
+    // the next step looks at every soldier of the loaded list, the next range search files them anew
     this.roleSchedule.invalidate();
+    this.roleGrid.invalidate();
     FightStateObject.prototype.fromData.call(this, data._dataObj);
     for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(data.heros[i]);
     for (let i = 0; i < this._camps.length; i++) this._camps[i].fromData(data._camps[i]);

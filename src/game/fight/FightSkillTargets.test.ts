@@ -5,6 +5,8 @@ import { FightTables } from './FightTables';
 import { Rand } from './Rand';
 import { FightPropType as P, SkillTargetParam, SkillTargetType } from './FightTypeConst';
 import { simBattle, stepTo } from './testkit/simBattle';
+import { newScriptedBattle, scriptedCommands, stepScripted } from './testkit/scriptedBattle';
+import { Map as BattleMap } from './Map';
 import type { FixtureTables } from './testkit/fixtureTables';
 import type { FightSimulation } from './FightSimulation';
 import type { FightUnit, PlacedUnit } from './FightUnit';
@@ -111,5 +113,44 @@ describe('a skill picks its target', () => {
     }
     // both sides of the edge were met often
     expect(Math.min(kept, left)).toBeGreaterThan(500);
+  });
+
+  it('range searches over a battle whose soldiers walk, arrive, die and are moved by hand keep what a walk of the whole list keeps', () => {
+    const f = newScriptedBattle(2, 777);
+    const cmds = scriptedCommands(2);
+    const rand = new Rand(5);
+    const full = (x: number, y: number, range: number) =>
+      f.roles.filter((r) => {
+        const dx = Math.abs(r.x - x);
+        const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
+        if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) return false;
+        return !(((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 > range);
+      });
+    let searched = 0;
+    let found = 0;
+    while (f.curFrame < 2600) {
+      stepScripted(f, cmds);
+      if (f.curFrame < 900 || f.curFrame % 7) continue;
+      // now and then a soldier put elsewhere by hand: off the field, at no place, across the field
+      const r = f.roles[(rand.random() * f.roles.length) | 0];
+      const hand = rand.random();
+      if (r && hand < 0.1) r.x = -50;
+      else if (r && hand < 0.15) r._mover.setValue(NaN, 4);
+      else if (r && hand < 0.3) r._mover.setValue(rand.random() * BattleMap.maxW_Pixel, 3);
+      for (let k = 0; k < 4; k++) {
+        const x = rand.random() * BattleMap.maxW_Pixel;
+        const y = rand.random() * BattleMap.maxH_Pixel;
+        const range = rand.random() * 350;
+        const want = full(x, y, range);
+        const got = f.findRolesInRange(null, SkillTargetType.all, x, y, range);
+        expect(got.length).toBe(want.length);
+        expect(got.every((u, i) => u === want[i])).toBe(true);
+        // the grid answered (the list followed), not a walk of the whole list
+        if (f.roleGrid.search(f.roles, x, y, range) >= 0) searched++;
+        found += want.length;
+      }
+    }
+    expect(searched).toBeGreaterThan(500);
+    expect(found).toBeGreaterThan(2000);
   });
 });

@@ -6,6 +6,7 @@ import type { NpcRow } from './FightTables';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
+import { PER_CELL, type RoleGrid } from './RoleGrid';
 import type { RoleMoverSlots, RoleMoveTimer, RoleRecords } from './roleSlots';
 import type { SlotValue } from './fightRecords';
 
@@ -61,6 +62,13 @@ export abstract class RoleWalker extends FightUnit {
   _seq = 0;
   _dueAt = -1;
   _inBucket = false;
+  // The range searches' grid (see RoleGrid): the grid, its build, the cell and the place in it.
+  _grid: RoleGrid<RoleWalker> | null = null;
+  _gridEpoch = -1;
+  _cell = -1;
+  _cellAt = -1;
+  _col = -1;
+  _row = -1;
 
   /** Slot views of the mover and its timer, made when first asked for (snapshot tools, tests). */
   protected _moverSlots: RoleMoverSlots | null = null;
@@ -92,6 +100,7 @@ export abstract class RoleWalker extends FightUnit {
     this._x = v;
     this._walkVer++;
     this._posVer++;
+    this.placed();
   }
   get y(): number {
     return this._y;
@@ -100,6 +109,7 @@ export abstract class RoleWalker extends FightUnit {
     this._y = v;
     this._walkVer++;
     this._posVer++;
+    this.placed();
   }
   get aimX(): number {
     return this._aimX;
@@ -265,10 +275,15 @@ export abstract class RoleWalker extends FightUnit {
     // the timer's new period, its fire taken, then the step (as `step` does it)
     this._last = frame;
     this._timerVer++;
-    this._x = stepEnd.x;
-    this._y = stepEnd.y;
+    const nx = stepEnd.x;
+    const ny = stepEnd.y;
+    this._x = nx;
+    this._y = ny;
     this._walkVer++;
     this._posVer++;
+    const g = this._grid;
+    if (g !== null && (((nx * PER_CELL) | 0) !== this._col || ((ny * PER_CELL) | 0) !== this._row))
+      g.moved(this, nx, ny);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
     return frame + sf;
   }
@@ -328,6 +343,12 @@ export abstract class RoleWalker extends FightUnit {
     return at - frame > 63 ? (frame + 63) | 0 : at | 0;
   }
 
+  /** After a write of the place: the range searches' grid files the soldier by it. */
+  protected placed(): void {
+    const g = this._grid;
+    if (g !== null) g.moved(this, this._x, this._y);
+  }
+
   canMove(): boolean {
     return !this.hasAnyState(HELD);
   }
@@ -362,6 +383,7 @@ export abstract class RoleWalker extends FightUnit {
     this._y = stepEnd.y;
     this._walkVer++;
     this._posVer++;
+    this.placed();
     if (reached) this.nextPathPoint(0);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
