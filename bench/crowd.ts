@@ -33,9 +33,9 @@ export function loadSampleTables(): FightTableSource {
   return sheetUtil as unknown as FightTableSource;
 }
 
-/** A rollback point of a bot battle: the battle's snapshot and the bots' generator. */
+/** A rollback point of a bot battle: the battle kept as the lockstep keeps it, and the bots' generator. */
 export interface BotBattleKept {
-  data: any;
+  data: ReturnType<FightSimulation['keep']>;
   seed: number;
 }
 
@@ -80,7 +80,7 @@ export class BotBattle {
 
   /** A point to come back to; the bots' picks are kept with the battle, so a run from it plays the same each time. */
   keep(): BotBattleKept {
-    return { data: this.sim.toData(), seed: this.rand.getSeed() };
+    return { data: this.sim.keep(), seed: this.rand.getSeed() };
   }
 
   restore(k: BotBattleKept): void {

@@ -95,7 +95,7 @@ export function firstPass(): Pass {
   let band = false;
   const keep = () => {
     const t0 = performance.now();
-    held = f.toData();
+    held = f.keep();
     const ms = performance.now() - t0;
     p.allSnaps++;
     p.allSnapMs += ms;

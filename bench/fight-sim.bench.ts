@@ -71,7 +71,7 @@ export default async function (): Promise<BenchResult[]> {
   const held: unknown[] = [];
   for (let i = 0; i < 6; i++) {
     crowd.step(1);
-    held.push(f.toData());
+    held.push(f.keep());
   }
   collect();
   const heapHeld = process.memoryUsage().heapUsed;

@@ -6,7 +6,7 @@ import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
 import { RoleWalker } from './RoleWalker';
 import { RoleMoverSlots, RoleMoveTimer, RoleRecords } from './roleSlots';
-import { PackedRoleRecord } from './roleRecord';
+import { PackedRoleRecord, RoleRest, type WalkOthers } from './roleRecord';
 import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 import {
   moverRecordOf,
@@ -171,34 +171,7 @@ export class FightRole extends RoleWalker {
    */
   private packedRecord(unit: UnitRecord, seat: number | undefined): PackedRoleRecord {
     const rc = this._recs!;
-    const npc = this._moverNpc;
-    const tid = npc !== null ? npc.tid : undefined;
-    const slot0 = this._moverSlot0;
-    const radius = this._radius;
-    let o = rc.others;
-    // the other slots again while the fields hold what they were made of (a record value is copied)
-    if (
-      o === null ||
-      o.s1 !== seat ||
-      o.s5 !== tid ||
-      o.s8 !== this._arrived ||
-      o.s13 !== this._isBack ||
-      rc.slot0Of !== slot0 ||
-      rc.radiusOf !== radius ||
-      typeof slot0 === 'object' ||
-      typeof radius === 'object'
-    ) {
-      rc.slot0Of = slot0;
-      rc.radiusOf = radius;
-      o = rc.others = {
-        s0: slotValue(slot0),
-        s1: seat,
-        s2: slotValue(radius),
-        s5: tid,
-        s8: this._arrived,
-        s13: this._isBack,
-      };
-    }
+    const o = this.walkOthers(seat);
     const trec = rc.timer;
     const timer = trec !== null && this._timerVer === rc.timerVer ? trec : this.timerRecord();
     const path = this.path;
@@ -231,6 +204,114 @@ export class FightRole extends RoleWalker {
           );
     rc.packedWalkVer = this._walkVer;
     return (rc.packed = rec);
+  }
+
+  /** The mover's slots other than the walk's numbers, shared while the fields hold what they were made of. */
+  private walkOthers(seat: number | undefined): WalkOthers {
+    const rc = this._recs!;
+    const npc = this._moverNpc;
+    const tid = npc !== null ? npc.tid : undefined;
+    const slot0 = this._moverSlot0;
+    const radius = this._radius;
+    const o = rc.others;
+    // a record value is copied: never the same once it is an object
+    if (
+      o !== null &&
+      o.s1 === seat &&
+      o.s5 === tid &&
+      o.s8 === this._arrived &&
+      o.s13 === this._isBack &&
+      rc.slot0Of === slot0 &&
+      rc.radiusOf === radius &&
+      typeof slot0 !== 'object' &&
+      typeof radius !== 'object'
+    )
+      return o;
+    rc.slot0Of = slot0;
+    rc.radiusOf = radius;
+    return (rc.others = {
+      s0: slotValue(slot0),
+      s1: seat,
+      s2: slotValue(radius),
+      s5: tid,
+      s8: this._arrived,
+      s13: this._isBack,
+    });
+  }
+
+  /**
+   * This soldier's part of a kept battle (see KeptBattle): its walk's numbers and move timer written
+   * into `walk` at `at`, its other parts given as they were at the last one while they hold. A soldier
+   * with slot views of its mover or timer (tools, tests) gives its whole record instead.
+   */
+  keepInto(walk: number[], at: number): RoleRest | RoleRecord {
+    if (this._moverSlots !== null || this._timer !== null) return this.toData();
+    walk[at] = this._x;
+    walk[at + 1] = this._y;
+    walk[at + 2] = this._aimX;
+    walk[at + 3] = this._aimY;
+    walk[at + 4] = this._speed;
+    walk[at + 5] = this._nextOverD;
+    walk[at + 6] = this._aspect;
+    walk[at + 7] = this._curPathPoint;
+    walk[at + 8] = this._begX;
+    walk[at + 9] = this._begY;
+    walk[at + 10] = this._cos;
+    walk[at + 11] = this._sin;
+    walk[at + 12] = this._space;
+    walk[at + 13] = this._last;
+    const fired = this._fired;
+    walk[at + 14] = fired === true ? 1 : fired === false ? 0 : NaN;
+    const rc = this._recs;
+    // the parts of the last kept battle while nothing they were made of changed: no slot written
+    // since, the same camp, type, properties and lane, no buffs, the mover's other slots as they were
+    // (no getter call: the first kept battles run before the engine compiles them)
+    if (
+      rc !== null &&
+      rc.kept !== null &&
+      this._ver === rc.keptUnitVer &&
+      this._camp === rc.keptCamp &&
+      this.realEle === null &&
+      this.npcInfo === rc.keptNpc &&
+      this.buffs.length === 0 &&
+      rc.keptBuffless &&
+      this.propAllSet.keptForm === rc.keptForm &&
+      this.path === rc.keptPath &&
+      this._arrived === rc.keptArrived &&
+      this._isBack === rc.keptBack &&
+      this._moverNpc === rc.keptMoverNpc &&
+      rc.kept.others === rc.others &&
+      this._moverSlot0 === rc.slot0Of &&
+      this._radius === rc.radiusOf &&
+      typeof this._moverSlot0 !== 'object' &&
+      typeof this._radius !== 'object'
+    )
+      return rc.kept;
+    return this.keptRest();
+  }
+
+  /** This soldier's parts of a kept battle other than its numbers (see `keepInto`), found anew. */
+  private keptRest(): RoleRest {
+    const rc = (this._recs ??= new RoleRecords());
+    const camp = this.camp;
+    const seat = this.seat();
+    const last = this.lastUnitRecord;
+    const unit = last !== null && this.unitRecordIs(last, seat) ? last : this.unitRecord();
+    const o = this.walkOthers(seat);
+    const path = this.path;
+    const lane = path !== null ? path.snapshotRef() : undefined;
+    rc.keptUnitVer = this._ver;
+    rc.keptCamp = camp;
+    rc.keptNpc = this.npcInfo;
+    rc.keptBuffless = unit.buffs.length === 0;
+    rc.keptForm = unit.propAllSet;
+    rc.keptPath = path;
+    rc.keptArrived = this._arrived;
+    rc.keptBack = this._isBack;
+    rc.keptMoverNpc = this._moverNpc;
+    const was = rc.kept;
+    if (was !== null && was._dataObj === unit && was.others === o && was.lane === lane) return was;
+    return (rc.kept = new RoleRest(unit, o, lane));
   }
 
   /** The soldier's record as its last snapshot's. */
@@ -416,29 +497,51 @@ export class FightRole extends RoleWalker {
   /** A load of one of this battle's own packed records: the same as of its plain form. */
   private loadPacked(data: PackedRoleRecord): void {
     const o = data.walkOthers;
+    this.loadWalk(data.walkNumbers, 0, o);
+    this.loadTimer(data.moveTimer, o.s5);
+  }
+
+  /**
+   * A load of this soldier's part of one of this battle's kept battles (see `keepInto`): the same as of
+   * the record it stands for.
+   */
+  loadKept(walk: readonly number[], at: number, rest: RoleRest): void {
+    super.fromData(rest._dataObj);
+    this.loadWalk(walk, at, rest.others);
+    this._tmpMoverTid = rest.others.s5;
+    const fired = walk[at + 14];
+    this._space = walk[at + 12];
+    this._last = walk[at + 13];
+    this._fired = fired === 1 ? true : fired === 0 ? false : undefined;
+    this._timerVer++;
+    this.wake();
+    if (this._timer !== null) this._timer.clearExtra();
+  }
+
+  /** The walk's fields from its 12 numbers at `at` (see `PackedRoleRecord.walkNumber`) and its other slots. */
+  private loadWalk(nums: ArrayLike<number>, at: number, o: WalkOthers): void {
     this._moverSeat = o.s1;
     this._moverNpc = null;
     this._moverSlot0 = slotValue(o.s0);
     this._radius = slotValue(o.s2);
-    this._x = data.walkNumber(0);
-    this._y = data.walkNumber(1);
-    this._aimX = data.walkNumber(2);
-    this._aimY = data.walkNumber(3);
+    this._x = nums[at];
+    this._y = nums[at + 1];
+    this._aimX = nums[at + 2];
+    this._aimY = nums[at + 3];
     this._arrived = o.s8;
-    this._speed = data.walkNumber(4);
-    this._nextOverD = data.walkNumber(5);
-    this._aspect = data.walkNumber(6);
-    this._curPathPoint = data.walkNumber(7);
+    this._speed = nums[at + 4];
+    this._nextOverD = nums[at + 5];
+    this._aspect = nums[at + 6];
+    this._curPathPoint = nums[at + 7];
     this._isBack = o.s13;
-    this._begX = data.walkNumber(8);
-    this._begY = data.walkNumber(9);
-    this._cos = data.walkNumber(10);
-    this._sin = data.walkNumber(11);
+    this._begX = nums[at + 8];
+    this._begY = nums[at + 9];
+    this._cos = nums[at + 10];
+    this._sin = nums[at + 11];
     this._walkVer++;
     this.placed();
     this.wake();
     if (this._moverSlots !== null) this._moverSlots.clearExtra();
-    this.loadTimer(data.moveTimer, o.s5);
   }
 
   /** The move timer's slots by the copy rule (or cleared), and the mover's soldier type slot to resolve. */
@@ -452,6 +555,17 @@ export class FightRole extends RoleWalker {
 
   override resolveAfterFromData(data: RoleRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
+    this.resolveWalk(data instanceof PackedRoleRecord ? data.lane : data?._mover?.path);
+  }
+
+  /** `resolveAfterFromData` of this soldier's part of a kept battle (see `loadKept`). */
+  resolveKept(rest: RoleRest): void {
+    super.resolveAfterFromData(rest._dataObj);
+    this.resolveWalk(rest.lane);
+  }
+
+  /** The walk's links after a load: the mover's camp and soldier type slots, and the lane. */
+  private resolveWalk(lane: LaneRef | undefined): void {
     // the mover's camp is the soldier's: its seat slot, read last, decides
     this.camp = null;
     const p = this._moverSeat;
@@ -461,7 +575,6 @@ export class FightRole extends RoleWalker {
     const tid = this._tmpMoverTid;
     this._moverNpc = tid ? (FightTables.sheet.getNpcInfo(tid as number) ?? null) : null;
     this._tmpMoverTid = undefined;
-    const lane = data instanceof PackedRoleRecord ? data.lane : data?._mover?.path;
     const map = this.fight ? this.fight.map : null;
     this.path = lane && map ? (map.getLanePath(lane.fromIndex, lane.toIndex, lane.pathIndex) ?? null) : null;
     this._walkVer++;

@@ -229,6 +229,11 @@ export class FightUnit extends FightElement {
   }
 
   private _lastUnitOut: UnitRecord | null = null;
+
+  /** The unit record `unitRecord` made last (which `unitRecordIs` checks). */
+  protected get lastUnitRecord(): UnitRecord | null {
+    return this._lastUnitOut;
+  }
   private _unitRecVer = -1;
   private _unitRecSeat: number | undefined = undefined;
   private _unitRecTid: number | undefined = undefined;

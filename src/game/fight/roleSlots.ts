@@ -3,7 +3,7 @@ import type { NpcRow } from './FightTables';
 import type { FightCamp } from './FightCamp';
 import type { FightRole } from './FightRole';
 import type { Path } from './Path';
-import type { PackedRoleRecord, WalkOthers } from './roleRecord';
+import type { PackedRoleRecord, RoleRest, WalkOthers } from './roleRecord';
 import type { MoverRecord, PropSetForm, RoleRecord, SlotRecord, SlotValue } from './fightRecords';
 
 // What a soldier keeps for its snapshots besides its fields: its last records and what they were made
@@ -37,6 +37,20 @@ export class RoleRecords {
   others: WalkOthers | null = null;
   slot0Of: SlotValue = undefined;
   radiusOf: SlotValue = undefined;
+  /** The soldier's parts of the last kept battle, and the count of unit slot writes, camp and type
+   * its unit record was made or found to hold. */
+  kept: RoleRest | null = null;
+  keptUnitVer = -1;
+  keptCamp: FightCamp | null = null;
+  keptNpc: NpcRow | null = null;
+  /** Whether that unit record lists no buffs, and its property form. */
+  keptBuffless = false;
+  keptForm: PropSetForm | null = null;
+  /** The lane, the arrival and turn flags and the mover's soldier type the kept parts hold. */
+  keptPath: Path | null = null;
+  keptArrived: boolean | undefined = undefined;
+  keptBack: boolean | undefined = undefined;
+  keptMoverNpc: NpcRow | null = null;
   /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
   seat: number | undefined = undefined;
   slot0: SlotValue = undefined;
