@@ -185,7 +185,10 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const ranged = typeof x === 'number' && x === x;
     const roles = this.roles;
     // the soldiers of the cells round the point, where the grid can give them in list order
-    const near = ranged && this.roleSchedule.follows(roles) ? this.roleGrid.search(roles, x, y, range) : -1;
+    const near =
+      ranged && this.roleSchedule.follows(roles)
+        ? this.roleGrid.search(roles, x, y, range, this.curFrame)
+        : -1;
     if (near >= 0) {
       const found = this.roleGrid.near;
       for (let i = 0; i < near; i++) {

@@ -3,9 +3,7 @@ import { Map as BattleMap } from './Map';
 
 /** A cell's side in map pixels, and its inverse (exact: a power of two). */
 const CELL = 64;
-export const PER_CELL = 1 / CELL;
-/** What a soldier off the grid keeps as its column (a truncated place never gives it). */
-const OFF_COL = -0x40000000;
+const PER_CELL = 1 / CELL;
 /**
  * A distance of at least this along an axis is never cut to 6 decimals without a wrap of the cut's
  * 32-bit truncation (see the range search): the grid holds only fields where two points never lie so
@@ -14,24 +12,36 @@ const OFF_COL = -0x40000000;
 const FAR = 1500;
 /** Ranges a search of the grid takes; a larger one walks the whole list. */
 const MAX_RANGE = 400;
+/** How far the soldiers may have walked from where they were filed before all are filed anew (pixels). */
+const MAX_DRIFT = 48;
+/** The largest step along an axis a walk can make (a step's thousandths are cut to 32 bits). */
+const MAX_STEP = 2147483.648;
 
 /**
- * The listed soldiers by the cell of the field they stand in, kept by their walk, so that a range
- * search looks at the soldiers of the cells round its point only. A soldier off the grid (or at no
- * place at all) is in a cell of its own that every search looks at. The grid follows the battle's
- * soldier list as the frame step's schedule does: added at its end, taken off, built again after a
- * load or any change it was not told of.
+ * The listed soldiers by the cell of the field they stand in, so that a range search looks at the
+ * soldiers of the cells round its point only. The soldiers' walk is not followed step by step: a
+ * soldier walks at most one step a frame, and a step toward its aim (its direction follows the aim, of
+ * at most a whole one) moves it at most its speed along each axis, so a search widens its box by what
+ * the fastest soldier can have walked since all were filed, and files them all anew once that grows
+ * too wide. A soldier put somewhere (its place, aim or direction written other than by its walk's
+ * turn, a load) is filed at once; one whose direction does not follow its aim (a step may then take
+ * it to its aim at once), or that stands off the grid or at no place at all, is in a cell of its own
+ * that every search looks at. The grid follows the battle's soldier list as the frame step's schedule
+ * does: added at its end, taken off, built again after a load or any change it was not told of.
  */
 export class RoleGrid<R extends RoleWalker> {
   private cells: R[][] = [];
   private cols = 0;
   private rows = 0;
-  /** The cell of soldiers off the grid (the last). */
+  /** The cell every search looks at (the last). */
   private off = 0;
   private list: R[] | null = null;
   private count = 0;
   /** Marks the soldiers of the grid as built now (a soldier of an earlier build is not followed). */
   private epoch = 0;
+  /** The frame at which all were last filed, and the largest step of a listed soldier since. */
+  private filedAt = 0;
+  private maxStep = 0;
   /** The soldiers a search found near its point (the first `found` of them). */
   readonly near: R[] = [];
 
@@ -50,7 +60,8 @@ export class RoleGrid<R extends RoleWalker> {
     this.count++;
     r._grid = this;
     r._gridEpoch = this.epoch;
-    this.file(r, this.cellOf(r.x, r.y));
+    this.file(r, this.cellOf(r));
+    this.noteSpeed(r.speed);
   }
 
   /** A soldier taken off the list. */
@@ -64,40 +75,64 @@ export class RoleGrid<R extends RoleWalker> {
     r._grid = null;
   }
 
-  /** A soldier's place was written: filed again when it stands in another cell now. */
-  moved(r: R, x: number, y: number): void {
+  /** A soldier was put somewhere (its place, aim or direction written, a load): filed as it stands now. */
+  moved(r: R): void {
     if (r._gridEpoch !== this.epoch || this.list === null) return;
-    const c = this.cellOf(x, y);
+    this.noteSpeed(r.speed);
+    const c = this.cellOf(r);
     if (c === r._cell) return;
     this.unfile(r);
     this.file(r, c);
   }
 
-  /** The cell of a place. */
-  cellOf(x: number, y: number): number {
+  /** A listed soldier's speed was written: the largest step a soldier can walk. */
+  noteSpeed(speed: number): void {
+    // (a step's thousandths are cut to 32 bits; not a number never moves a soldier)
+    const step = Math.min(Math.abs(speed), MAX_STEP) + 1e-6;
+    if (step > this.maxStep) this.maxStep = step;
+  }
+
+  /** The cell of a soldier as it stands: the one every search looks at unless its steps keep to it. */
+  private cellOf(r: R): number {
+    const x = r.x;
+    const y = r.y;
     const cx = x * PER_CELL;
     const cy = y * PER_CELL;
     // not a number fails every test: off the grid
-    if (cx >= 0 && cx < this.cols && cy >= 0 && cy < this.rows) return (cx | 0) + (cy | 0) * this.cols;
-    return this.off;
+    if (!(cx >= 0 && cx < this.cols && cy >= 0 && cy < this.rows)) return this.off;
+    // a direction that does not follow the aim on an axis, or beyond a whole one: its next step may
+    // take it to its aim at once, or further than its speed
+    const cos = r.cos;
+    const sin = r.sin;
+    if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return this.off;
+    if ((r.aimX - x) * cos < 0 || (r.aimY - y) * sin < 0) return this.off;
+    return (cx | 0) + (cy | 0) * this.cols;
   }
 
   /**
    * The soldiers of `list` that may lie within `range` of (x, y) as the range search measures it (the
-   * vertical distance scaled by 1.25) into `near`, in no order; their count, or -1 when the search is
-   * to walk the whole list (a point off the grid, a large range, a grid that cannot hold the field).
+   * vertical distance scaled by 1.25) at `frame` into `near`, in no order; their count, or -1 when the
+   * search is to walk the whole list (a point off the grid, a large range, a grid that cannot hold the
+   * field, soldiers too fast to be followed).
    */
-  search(list: R[], x: number, y: number, range: number): number {
-    if (list !== this.list || this.count !== list.length) this.build(list);
+  search(list: R[], x: number, y: number, range: number, frame: number): number {
+    if (list !== this.list || this.count !== list.length) this.build(list, frame);
     const cols = this.cols;
     const rows = this.rows;
     if (!(range >= 0 && range <= MAX_RANGE) || cols === 0) return -1;
     const cx = x * PER_CELL;
     const cy = y * PER_CELL;
     if (!(cx >= 0 && cx < cols && cy >= 0 && cy < rows)) return -1;
-    // the box the search's own test keeps: within range + 1 along each axis
-    const rx = (range + 1) / CELL;
-    const ry = (range + 1) / 1.25 / CELL;
+    // what a soldier may have walked since all were filed: a step a frame, this frame's included
+    let drift = this.maxStep * (frame - this.filedAt + 1);
+    if (!(drift >= 0 && drift <= MAX_DRIFT)) {
+      this.refile(frame);
+      drift = this.maxStep;
+      if (!(drift <= MAX_DRIFT)) return -1;
+    }
+    // the box the search's own test keeps, within range + 1 along each axis, and the walk since
+    const rx = (range + 1 + drift) * PER_CELL;
+    const ry = ((range + 1) / 1.25 + drift) * PER_CELL;
     const x0 = Math.max(0, Math.floor(cx - rx));
     const x1 = Math.min(cols - 1, Math.floor(cx + rx));
     const y0 = Math.max(0, Math.floor(cy - ry));
@@ -115,19 +150,37 @@ export class RoleGrid<R extends RoleWalker> {
     return n;
   }
 
-  private build(list: R[]): void {
+  private build(list: R[], frame: number): void {
     const epoch = ++this.epoch;
     this.sizeFor();
     const cells = this.cells;
     for (let i = 0; i < cells.length; i++) cells[i].length = 0;
+    this.maxStep = 0;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
       r._grid = this;
       r._gridEpoch = epoch;
-      this.file(r, this.cellOf(r.x, r.y));
+      this.file(r, this.cellOf(r));
+      this.noteSpeed(r.speed);
     }
     this.list = list;
     this.count = list.length;
+    this.filedAt = frame;
+  }
+
+  /** Every listed soldier filed as it stands now. */
+  private refile(frame: number): void {
+    const list = this.list!;
+    this.maxStep = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      this.noteSpeed(r.speed);
+      const c = this.cellOf(r);
+      if (c === r._cell) continue;
+      this.unfile(r);
+      this.file(r, c);
+    }
+    this.filedAt = frame;
   }
 
   /** Cells for the field of the map's size (none when two of its points may lie too far apart). */
@@ -147,10 +200,6 @@ export class RoleGrid<R extends RoleWalker> {
     const cell = this.cells[c];
     r._cell = c;
     r._cellAt = cell.length;
-    // the column and row a step compares its truncated place with (never equal off the grid)
-    const cols = this.cols;
-    r._col = c === this.off ? OFF_COL : c % cols;
-    r._row = c === this.off ? OFF_COL : (c / cols) | 0;
     cell.push(r);
   }
 

@@ -6,7 +6,7 @@ import type { NpcRow } from './FightTables';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
-import { PER_CELL, type RoleGrid } from './RoleGrid';
+import type { RoleGrid } from './RoleGrid';
 import type { RoleMoverSlots, RoleMoveTimer, RoleRecords } from './roleSlots';
 import type { SlotValue } from './fightRecords';
 
@@ -67,8 +67,8 @@ export abstract class RoleWalker extends FightUnit {
   _gridEpoch = -1;
   _cell = -1;
   _cellAt = -1;
-  _col = -1;
-  _row = -1;
+  /** While the walk turns the soldier toward a new aim. */
+  private _aiming = false;
 
   /** Slot views of the mover and its timer, made when first asked for (snapshot tools, tests). */
   protected _moverSlots: RoleMoverSlots | null = null;
@@ -117,6 +117,7 @@ export abstract class RoleWalker extends FightUnit {
   set aimX(v: number) {
     this._aimX = v;
     this._walkVer++;
+    if (!this._aiming) this.placed();
   }
   get aimY(): number {
     return this._aimY;
@@ -124,6 +125,7 @@ export abstract class RoleWalker extends FightUnit {
   set aimY(v: number) {
     this._aimY = v;
     this._walkVer++;
+    if (!this._aiming) this.placed();
   }
   get cos(): number {
     return this._cos;
@@ -131,6 +133,7 @@ export abstract class RoleWalker extends FightUnit {
   set cos(v: number) {
     this._cos = v;
     this._walkVer++;
+    if (!this._aiming) this.placed();
   }
   get sin(): number {
     return this._sin;
@@ -138,6 +141,7 @@ export abstract class RoleWalker extends FightUnit {
   set sin(v: number) {
     this._sin = v;
     this._walkVer++;
+    if (!this._aiming) this.placed();
   }
   get speed(): number {
     return this._speed;
@@ -145,6 +149,8 @@ export abstract class RoleWalker extends FightUnit {
   set speed(v: number) {
     this._speed = v;
     this._walkVer++;
+    const g = this._grid;
+    if (g !== null) g.noteSpeed(v);
   }
   get nextOverD(): number {
     return this._nextOverD;
@@ -275,15 +281,10 @@ export abstract class RoleWalker extends FightUnit {
     // the timer's new period, its fire taken, then the step (as `step` does it)
     this._last = frame;
     this._timerVer++;
-    const nx = stepEnd.x;
-    const ny = stepEnd.y;
-    this._x = nx;
-    this._y = ny;
+    this._x = stepEnd.x;
+    this._y = stepEnd.y;
     this._walkVer++;
     this._posVer++;
-    const g = this._grid;
-    if (g !== null && (((nx * PER_CELL) | 0) !== this._col || ((ny * PER_CELL) | 0) !== this._row))
-      g.moved(this, nx, ny);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
     return frame + sf;
   }
@@ -343,10 +344,13 @@ export abstract class RoleWalker extends FightUnit {
     return at - frame > 63 ? (frame + 63) | 0 : at | 0;
   }
 
-  /** After a write of the place: the range searches' grid files the soldier by it. */
+  /**
+   * After the soldier was put somewhere (its place, aim or direction written other than by its walk,
+   * a load): the range searches' grid files it as it stands.
+   */
   protected placed(): void {
     const g = this._grid;
-    if (g !== null) g.moved(this, this._x, this._y);
+    if (g !== null) g.moved(this);
   }
 
   canMove(): boolean {
@@ -383,13 +387,15 @@ export abstract class RoleWalker extends FightUnit {
     this._y = stepEnd.y;
     this._walkVer++;
     this._posVer++;
-    this.placed();
     if (reached) this.nextPathPoint(0);
     if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
   }
 
   setAim(ax: number, ay: number): void {
+    // the walk's own turn: its direction follows its new aim, so the grid need not look again
+    this._aiming = true;
     aimAt(this, ax, ay);
+    this._aiming = false;
   }
 
   calcDirection(): void {
