@@ -438,6 +438,7 @@ export class FightRole extends RoleWalker {
     this._last = num(d[1]);
     this._fired = d[2] as boolean | undefined;
     this._timerVer++;
+    this.placed();
     this.wake();
   }
 
@@ -514,6 +515,7 @@ export class FightRole extends RoleWalker {
     this._last = walk[at + 13];
     this._fired = fired === 1 ? true : fired === 0 ? false : undefined;
     this._timerVer++;
+    this.placed();
     this.wake();
     if (this._timer !== null) this._timer.clearExtra();
   }

@@ -3,7 +3,7 @@ import { Map as BattleMap } from './Map';
 
 /** A cell's side in map pixels, and its inverse (exact: a power of two). */
 const CELL = 64;
-const PER_CELL = 1 / CELL;
+export const PER_CELL = 1 / CELL;
 /**
  * A distance of at least this along an axis is never cut to 6 decimals without a wrap of the cut's
  * 32-bit truncation (see the range search): the grid holds only fields where two points never lie so
@@ -14,16 +14,17 @@ const FAR = 1500;
 const MAX_RANGE = 400;
 /** How far the soldiers may have walked from where they were filed before all are filed anew (pixels). */
 const MAX_DRIFT = 48;
-/** The largest step along an axis a walk can make (a step's thousandths are cut to 32 bits). */
-const MAX_STEP = 2147483.648;
+/** The frames between two steps of soldiers that never step (more than any battle's). */
+const NEVER = 0x3fffffff;
 
 /**
  * The listed soldiers by the cell of the field they stand in, so that a range search looks at the
  * soldiers of the cells round its point only. The soldiers' walk is not followed step by step: a
- * soldier walks at most one step a frame, and a step toward its aim (its direction follows the aim, of
- * at most a whole one) moves it at most its speed along each axis, so a search widens its box by what
- * the fastest soldier can have walked since all were filed, and files them all anew once that grows
- * too wide. A soldier put somewhere (its place, aim or direction written other than by its walk's
+ * soldier walks a step at most each time its move timer fires (frames apart by at least its period,
+ * and at most once a frame), and a step toward its aim (its direction follows the aim, of at most a
+ * whole one) moves it at most its speed along each axis, so a search widens its box by what the
+ * fastest soldier can have walked since all were filed, and files them all anew once that grows too
+ * wide. A soldier put somewhere (its place, aim or direction written other than by its walk's
  * turn, a load) is filed at once; one whose direction does not follow its aim (a step may then take
  * it to its aim at once), or that stands off the grid or at no place at all, is in a cell of its own
  * that every search looks at. The grid follows the battle's soldier list as the frame step's schedule
@@ -39,9 +40,13 @@ export class RoleGrid<R extends RoleWalker> {
   private count = 0;
   /** Marks the soldiers of the grid as built now (a soldier of an earlier build is not followed). */
   private epoch = 0;
-  /** The frame at which all were last filed, and the largest step of a listed soldier since. */
+  /**
+   * The frame at which all were last filed, the largest step of a listed soldier since, and the fewest
+   * frames between two of anyone's steps.
+   */
   private filedAt = 0;
   private maxStep = 0;
+  private minEvery = NEVER;
   /** The soldiers a search found near its point (the first `found` of them). */
   readonly near: R[] = [];
 
@@ -60,8 +65,8 @@ export class RoleGrid<R extends RoleWalker> {
     this.count++;
     r._grid = this;
     r._gridEpoch = this.epoch;
-    this.file(r, this.cellOf(r));
-    this.noteSpeed(r.speed);
+    this.file(r, r.gridCell(this.cols, this.rows));
+    this.noteWalk(r);
   }
 
   /** A soldier taken off the list. */
@@ -75,38 +80,25 @@ export class RoleGrid<R extends RoleWalker> {
     r._grid = null;
   }
 
-  /** A soldier was put somewhere (its place, aim or direction written, a load): filed as it stands now. */
+  /**
+   * A soldier was put somewhere, or its speed or move timer was written (a write other than its walk's,
+   * a load): filed as it stands now.
+   */
   moved(r: R): void {
     if (r._gridEpoch !== this.epoch || this.list === null) return;
-    this.noteSpeed(r.speed);
-    const c = this.cellOf(r);
-    if (c === r._cell) return;
+    this.noteWalk(r);
+    const c = r.gridCell(this.cols, this.rows);
+    if ((c < 0 ? this.off : c) === r._cell) return;
     this.unfile(r);
     this.file(r, c);
   }
 
-  /** A listed soldier's speed was written: the largest step a soldier can walk. */
-  noteSpeed(speed: number): void {
-    // (a step's thousandths are cut to 32 bits; not a number never moves a soldier)
-    const step = Math.min(Math.abs(speed), MAX_STEP) + 1e-6;
+  /** A listed soldier's walk: the largest step a soldier can make, the fewest frames between two. */
+  private noteWalk(r: R): void {
+    const step = r.gridStep();
     if (step > this.maxStep) this.maxStep = step;
-  }
-
-  /** The cell of a soldier as it stands: the one every search looks at unless its steps keep to it. */
-  private cellOf(r: R): number {
-    const x = r.x;
-    const y = r.y;
-    const cx = x * PER_CELL;
-    const cy = y * PER_CELL;
-    // not a number fails every test: off the grid
-    if (!(cx >= 0 && cx < this.cols && cy >= 0 && cy < this.rows)) return this.off;
-    // a direction that does not follow the aim on an axis, or beyond a whole one: its next step may
-    // take it to its aim at once, or further than its speed
-    const cos = r.cos;
-    const sin = r.sin;
-    if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return this.off;
-    if ((r.aimX - x) * cos < 0 || (r.aimY - y) * sin < 0) return this.off;
-    return (cx | 0) + (cy | 0) * this.cols;
+    const every = r.gridEvery();
+    if (every < this.minEvery) this.minEvery = every;
   }
 
   /**
@@ -123,11 +115,12 @@ export class RoleGrid<R extends RoleWalker> {
     const cx = x * PER_CELL;
     const cy = y * PER_CELL;
     if (!(cx >= 0 && cx < cols && cy >= 0 && cy < rows)) return -1;
-    // what a soldier may have walked since all were filed: a step a frame, this frame's included
-    let drift = this.maxStep * (frame - this.filedAt + 1);
+    // what a soldier may have walked since all were filed: a step each time its timer fired, from
+    // the frame at which they were filed to this one, and one fire it may have held from before
+    let drift = this.maxStep * (Math.floor((frame - this.filedAt) / this.minEvery) + 2);
     if (!(drift >= 0 && drift <= MAX_DRIFT)) {
       this.refile(frame);
-      drift = this.maxStep;
+      drift = this.maxStep * 2;
       if (!(drift <= MAX_DRIFT)) return -1;
     }
     // the box the search's own test keeps, within range + 1 along each axis, and the walk since
@@ -156,12 +149,15 @@ export class RoleGrid<R extends RoleWalker> {
     const cells = this.cells;
     for (let i = 0; i < cells.length; i++) cells[i].length = 0;
     this.maxStep = 0;
+    this.minEvery = NEVER;
+    const cols = this.cols;
+    const rows = this.rows;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
       r._grid = this;
       r._gridEpoch = epoch;
-      this.file(r, this.cellOf(r));
-      this.noteSpeed(r.speed);
+      this.file(r, r.gridCell(cols, rows));
+      this.noteWalk(r);
     }
     this.list = list;
     this.count = list.length;
@@ -172,11 +168,14 @@ export class RoleGrid<R extends RoleWalker> {
   private refile(frame: number): void {
     const list = this.list!;
     this.maxStep = 0;
+    this.minEvery = NEVER;
+    const cols = this.cols;
+    const rows = this.rows;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
-      this.noteSpeed(r.speed);
-      const c = this.cellOf(r);
-      if (c === r._cell) continue;
+      this.noteWalk(r);
+      const c = r.gridCell(cols, rows);
+      if ((c < 0 ? this.off : c) === r._cell) continue;
       this.unfile(r);
       this.file(r, c);
     }
@@ -192,11 +191,13 @@ export class RoleGrid<R extends RoleWalker> {
     if (!(cols > 0 && rows > 0 && cols * CELL < FAR && rows * CELL * 1.25 < FAR)) cols = rows = 0;
     this.cols = cols;
     this.rows = rows;
+    // a soldier's cell (`gridCell`) off the grid is -1: it is kept in the last
     this.off = cols * rows;
     while (this.cells.length <= this.off) this.cells.push([]);
   }
 
-  private file(r: R, c: number): void {
+  private file(r: R, cell0: number): void {
+    const c = cell0 < 0 ? this.off : cell0;
     const cell = this.cells[c];
     r._cell = c;
     r._cellAt = cell.length;

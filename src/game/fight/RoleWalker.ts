@@ -6,9 +6,14 @@ import type { NpcRow } from './FightTables';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
-import type { RoleGrid } from './RoleGrid';
+import { PER_CELL, type RoleGrid } from './RoleGrid';
 import type { RoleMoverSlots, RoleMoveTimer, RoleRecords } from './roleSlots';
 import type { SlotValue } from './fightRecords';
+
+/** The largest step along an axis a walk can make (its thousandths are cut to 32 bits). */
+const MAX_STEP = 2147483.648;
+/** What `gridEvery` gives for a soldier whose timer never fires. */
+const NEVER_STEPS = 0x3fffffff;
 
 /** The states that hold a soldier where it stands. */
 const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
@@ -149,8 +154,7 @@ export abstract class RoleWalker extends FightUnit {
   set speed(v: number) {
     this._speed = v;
     this._walkVer++;
-    const g = this._grid;
-    if (g !== null) g.noteSpeed(v);
+    this.placed();
   }
   get nextOverD(): number {
     return this._nextOverD;
@@ -351,6 +355,41 @@ export abstract class RoleWalker extends FightUnit {
   protected placed(): void {
     const g = this._grid;
     if (g !== null) g.moved(this);
+  }
+
+  /**
+   * The range searches' grid's cell of the soldier as it stands on a grid of `cols` by `rows` cells,
+   * or -1 (the cell every search looks at) off the grid, at no place, or with a direction that does not
+   * follow its aim on an axis or is beyond a whole one (its next step may then take it to its aim at
+   * once, or further than its speed).
+   */
+  gridCell(cols: number, rows: number): number {
+    const x = this._x;
+    const y = this._y;
+    const cx = x * PER_CELL;
+    const cy = y * PER_CELL;
+    // not a number fails every test
+    if (!(cx >= 0 && cx < cols && cy >= 0 && cy < rows)) return -1;
+    const cos = this._cos;
+    const sin = this._sin;
+    if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return -1;
+    if ((this._aimX - x) * cos < 0 || (this._aimY - y) * sin < 0) return -1;
+    return (cx | 0) + (cy | 0) * cols;
+  }
+
+  /** The most a step moves the soldier along an axis (a step's thousandths are cut to 32 bits). */
+  gridStep(): number {
+    // not a number never moves it
+    const s = Math.abs(this._speed);
+    return (s < MAX_STEP ? s : s === s ? MAX_STEP : 0) + 1e-6;
+  }
+
+  /** The fewest frames between two of the soldier's steps (its timer fires at most once a frame). */
+  gridEvery(): number {
+    const sf = this._space;
+    // a timer that never fires: never
+    if (!(sf > 0)) return NEVER_STEPS;
+    return sf > 1 ? Math.ceil(sf) : 1;
   }
 
   canMove(): boolean {
