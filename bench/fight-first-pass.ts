@@ -37,8 +37,9 @@ export interface Pass {
   roundSnapMs: number;
   allSnaps: number;
   allSnapMs: number;
-  /** The slowest frame of the ready phase (the field's lanes are searched then, a pair a frame). */
+  /** The slowest frame of the ready phase (the field's lanes are searched then, a pair a frame), each one's time. */
   readyWorst: number;
+  readyMs: number[];
   /** A kept point of the pass at about 400 soldiers, and its soldiers. */
   kept: BotBattleKept;
   keptSoldiers: number;
@@ -85,6 +86,7 @@ export function firstPass(): Pass {
     allSnaps: 0,
     allSnapMs: 0,
     readyWorst: 0,
+    readyMs: [],
     kept: null as unknown as BotBattleKept,
     keptSoldiers: 0,
     battle: b,
@@ -117,7 +119,8 @@ export function firstPass(): Pass {
     f.stepFrame();
     const ms = performance.now() - t0;
     if (ready && ms > p.readyWorst) p.readyWorst = ms;
-    if (!ready) p.fightMs.push(ms);
+    if (ready) p.readyMs.push(ms);
+    else p.fightMs.push(ms);
     p.allFrames++;
     p.allStepMs += ms;
     if (n > p.peak) p.peak = n;
@@ -154,6 +157,10 @@ export interface PassFigures {
   fightTenthShare: number;
   peak: number;
   readyWorstMs: number;
+  /** Each frame's time: the band's, the ready phase's, every fighting frame's. */
+  bandMs: number[];
+  readyMs: number[];
+  fightMs: number[];
   /** Kept snapshots in the band: the first of each frame's (mean ms, count), all (mean, count, worst). */
   roundSnapMs: number;
   roundSnaps: number;
@@ -178,6 +185,9 @@ export function passFigures(p: Pass): PassFigures {
     fightTenthShare: slowestTenthShare(p.fightMs),
     peak: p.peak,
     readyWorstMs: p.readyWorst,
+    bandMs: p.bandMs,
+    readyMs: p.readyMs,
+    fightMs: p.fightMs,
     roundSnapMs: p.roundSnapMs / p.roundSnaps,
     roundSnaps: p.roundSnaps,
     snapMs: p.snapMs / p.snaps,

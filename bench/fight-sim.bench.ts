@@ -8,7 +8,7 @@ import {
   type BenchResult,
 } from './lib';
 import { BotBattle, SOLDIERS, useCrowdedTables } from './crowd';
-import { BAND_HIGH, BAND_LOW, firstPass, type PassFigures } from './fight-first-pass';
+import { BAND_HIGH, BAND_LOW, firstPass, slowestTenthShare, type PassFigures } from './fight-first-pass';
 import { FightConst as C } from '../src/game/fight/FightConst';
 import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
 
@@ -33,18 +33,35 @@ function spread(passes: PassFigures[], pick: (p: PassFigures) => number): { med:
   return { med: median(xs), text: `${xs[0].toFixed(digits)} to ${xs[xs.length - 1].toFixed(digits)}` };
 }
 
+/**
+ * Each frame's median over the passes (they step the same battle, frame for frame): the first pass's
+ * cost of each frame without what the machine did to one pass or another (a pass taken off its core).
+ */
+function perFrame(passes: PassFigures[], pick: (p: PassFigures) => number[]): number[] {
+  const lists = passes.map(pick);
+  const n = Math.min(...lists.map((l) => l.length));
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push(median(lists.map((l) => l[i])));
+  return out;
+}
+
+const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
 export default async function (): Promise<BenchResult[]> {
   // first, before any battle code runs here: the set-ups and first passes, each in a process of its own
   const setups = inFreshProcesses('bench/fight-first-setup.ts', SETUP_RUNS);
   const passes = inFreshProcessesJson<PassFigures>('bench/fight-first-pass.ts', PASS_RUNS);
-  const stepping = spread(passes, (q) => 10 / q.perFrameMs);
-  const perFrame = median(passes.map((q) => q.perFrameMs));
-  const tenth = spread(passes, (q) => q.tenthShare);
-  const ready = spread(passes, (q) => q.readyWorstMs);
+  const band = perFrame(passes, (x) => x.bandMs);
+  const perFrameMs = mean(band);
+  const stepping = spread(passes, (x) => 10 / x.perFrameMs);
+  const tenth = slowestTenthShare(band);
+  const tenths = spread(passes, (x) => x.tenthShare);
+  const readyWorst = Math.max(...perFrame(passes, (x) => x.readyMs));
+  const ready = spread(passes, (x) => x.readyWorstMs);
   // Players' commands come at frames of their own, so nearly every snapshot the lockstep keeps follows
   // stepped frames; the bots command together every 30 frames, and the snapshots after their second
   // and later commands of a frame find the battle as the first left it. The figure is the first.
-  const snap = spread(passes, (q) => q.roundSnapMs);
+  const snap = spread(passes, (x) => x.roundSnapMs);
   const q = passes[0];
 
   // rollback: a kept point at about 400 soldiers restored, 100 frames stepped (the bots' picks come
@@ -80,38 +97,38 @@ export default async function (): Promise<BenchResult[]> {
   const heapKb = (heapHeld - process.memoryUsage().heapUsed) / 5 / 1024;
 
   const sorted = setups.slice().sort((a, b) => a - b);
-  const of = `median of ${PASS_RUNS} first passes in fresh processes`;
+  const of = `${PASS_RUNS} first passes in fresh processes`;
   return [
     againstBudget(
       `fight: 2v2 stepping, first pass, about ${SOLDIERS} soldiers (bots, heroes)`,
-      stepping.med,
+      10 / perFrameMs,
       200,
       'battle s/s',
       'min',
-      `${of} (${stepping.text}); the ${q.frames} frames of a pass from the battle's start holding ` +
-        `${Math.round(BAND_LOW)} to ${Math.round(BAND_HIGH)} soldiers (mean ${Math.round(q.soldiers)}), ` +
-        `${(perFrame * 1000).toFixed(1)} µs a frame (median frame ` +
-        `${(median(passes.map((x) => x.medianFrameMs)) * 1000).toFixed(1)} µs); aim 1000; the whole pass ` +
-        `(${q.allFrames} frames, up to ${q.peak} soldiers) ` +
-        `${median(passes.map((x) => 10 / x.allPerFrameMs)).toFixed(0)} battle s/s`,
+      `the ${q.frames} frames of a first pass from the battle's start holding ${Math.round(BAND_LOW)} to ` +
+        `${Math.round(BAND_HIGH)} soldiers (mean ${Math.round(q.soldiers)}), each frame's median over ${of}: ` +
+        `${(perFrameMs * 1000).toFixed(1)} µs a frame (median frame ${(median(band) * 1000).toFixed(1)} µs; ` +
+        `the passes one by one ${stepping.text}); aim 1000; the whole pass (${q.allFrames} frames, up to ` +
+        `${q.peak} soldiers) ${(10 / mean(perFrame(passes, (x) => x.fightMs))).toFixed(0)} battle s/s fighting`,
     ),
     againstBudget(
       `fight: slowest 10% of frames, share of a crowded first pass`,
-      tenth.med,
+      tenth,
       0.35,
       'of the time',
       'max',
-      `${of} (${tenth.text}); the slowest ${Math.ceil(q.frames / 10)} of the ${q.frames} frames above, against ` +
-        `their whole time; of every fighting frame of a pass (${q.fightFrames}) ` +
-        `${median(passes.map((x) => x.fightTenthShare)).toFixed(3)}`,
+      `the slowest ${Math.ceil(q.frames / 10)} of the ${q.frames} frames above against their whole time, each ` +
+        `frame's median over ${of} (the passes one by one ${tenths.text}); of every fighting frame ` +
+        `(${q.fightFrames}) ${slowestTenthShare(perFrame(passes, (x) => x.fightMs)).toFixed(3)}`,
     ),
     againstBudget(
       'fight: slowest frame of the ready phase, first battle on a map',
-      ready.med,
+      readyWorst,
       4,
       'ms',
       'max',
-      `${of} (${ready.text}); the field's lanes are searched then, a share a frame`,
+      `each ready frame's median over ${of} (the passes' slowest ones by one ${ready.text}); the field's ` +
+        `lanes are searched then, a share a frame`,
     ),
     againstBudget(
       'fight: 2v2 battle set-up, first battle on a map',
@@ -129,7 +146,7 @@ export default async function (): Promise<BenchResult[]> {
       0.2,
       'ms',
       'max',
-      `${of} (${snap.text}) of each pass's mean of the ${q.roundSnaps} kept after the first command of a ` +
+      `median of ${of} (${snap.text}), each pass's mean of the ${q.roundSnaps} kept after the first command of a ` +
         `frame (after stepped frames) in the frames above; with the bots' later commands of the same frames ` +
         `${median(passes.map((x) => x.snapMs)).toFixed(3)} ms (${q.snaps}, worst ` +
         `${median(passes.map((x) => x.snapWorstMs)).toFixed(2)} ms); the whole pass ${q.allSnaps} snapshots, ` +
@@ -170,10 +187,10 @@ function wholeBattle(): BenchResult {
     allFrames += frames;
     runs.push((performance.now() - t0) / frames);
   }
-  const perFrame = median(runs);
+  const msPerFrame = median(runs);
   return againstBudget(
     'fight: whole bot 2v2 battle (set-up to end)',
-    10 / perFrame,
+    10 / msPerFrame,
     200,
     'battle s/s',
     'min',
