@@ -26,11 +26,6 @@ export const PARAM_FIGHT_CFG = 11;
 /** The buildings of a battle without a map (none). */
 const NO_BUILDINGS: readonly FightBuilding[] = Object.freeze([]);
 
-/** Cut to 6 decimals through a 32-bit truncation, as the target searches measure distances. */
-export function trunc6(v: number): number {
-  return ((v * 1000000) | 0) / 1000000;
-}
-
 export function isMovementProp(k: number): boolean {
   return k === FightPropType.moveBase || k === FightPropType.move || k === FightPropType.moveScale;
 }

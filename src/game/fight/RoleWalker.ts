@@ -1,5 +1,6 @@
 import { FightUnit } from './FightUnit';
 import { aimAt, directTo, nextLanePoint, stepEnd, stepToward, turnBack } from './walk';
+import { trunc6 } from './FightMath';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
 import type { NpcRow } from './FightTables';
@@ -375,6 +376,19 @@ export abstract class RoleWalker extends FightUnit {
     if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return -1;
     if ((this._aimX - x) * cos < 0 || (this._aimY - y) * sin < 0) return -1;
     return (cx | 0) + (cy | 0) * cols;
+  }
+
+  /**
+   * Whether the soldier lies within `range` of (x, y) as the range searches measure it: the vertical
+   * distance scaled by 1.25, the distance cut to 6 decimals.
+   */
+  within(x: number, y: number, range: number): boolean {
+    const dx = Math.abs(this._x - x);
+    const dy = Math.abs(this._y - y) * FightConst.FIGHT_Y2X_SCALE;
+    // far along one axis, the distance is over the range whatever the other: no root taken (below 1500
+    // on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
+    if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) return false;
+    return !(((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 > range);
   }
 
   /** The most a step moves the soldier along an axis (a step's thousandths are cut to 32 bits). */
