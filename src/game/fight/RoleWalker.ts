@@ -388,7 +388,7 @@ export abstract class RoleWalker extends FightUnit {
     // far along one axis, the distance is over the range whatever the other: no root taken (below 1500
     // on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
     if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) return false;
-    return !(((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 > range);
+    return !(trunc6(Math.sqrt(dx * dx + dy * dy)) > range);
   }
 
   /** The most a step moves the soldier along an axis (a step's thousandths are cut to 32 bits). */
