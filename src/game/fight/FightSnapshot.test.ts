@@ -232,6 +232,12 @@ describe('battle snapshot', () => {
 
   it.each<[string, (f: FightSimulation) => void]>([
     ['building hit points', (f) => (f.map!.buildings[0].hp += 1)],
+    ["building's garrison of the ally", (f) => (f.map!.buildings[0].allyHp += 1000)],
+    ['building hit-bar countdown', (f) => (f.map!.buildings[0].leftShowHpFrame = 50)],
+    [
+      'building hero',
+      (f) => f.map!.buildings[0].setHero(f.map!.buildings[0].hero === f.heros[1] ? f.heros[2] : f.heros[1]),
+    ],
     ['building damage by seat', (f) => (f.map!.buildings[0].subHpByPosIndexs[2] = 5)],
     ['building march list', (f) => f.map!.buildings[0].outRoleActions.push(new FightDispatchAction(f))],
     ['building timer', (f) => (f.map!.buildings[0].createRoleAction.lastExeFrame -= 1)],
@@ -240,6 +246,7 @@ describe('battle snapshot', () => {
       (f) => (f.map!.buildings.find((b) => b.skill)!.skill!.lastEffRoles = [f.roles[0]]),
     ],
     ['hero hit points', (f) => (f.heros[0].hp = 12345)],
+    ['hero place', (f) => (f.heros[0].x += 1)],
     ['hero skill', (f) => (f.heros[0].skill!.passFrame += 1)],
     ['camp hero queue', (f) => f.camps[1].leftHeros.push(f.heros[0])],
     ['camp heroes in hand', (f) => (f.camps[1].canUseHeros[0] = null)],
