@@ -135,9 +135,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     const parts = this.snapshotParts();
     const roles = this.roles;
     const n = roles.length;
-    // a list of doubles from the start (made from a double, then sized), so that no write converts it
-    const walk: number[] = [0.5];
-    walk.length = n * KEPT_WALK;
+    const walk: number[] = new Array(n * KEPT_WALK);
     const entries: (RoleRest | RoleRecord)[] = [];
     for (let i = 0; i < n; i++) entries.push(roles[i].keepInto(walk, i * KEPT_WALK));
     return new KeptBattle(this, parts, walk, entries);
