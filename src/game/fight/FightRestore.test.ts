@@ -12,8 +12,7 @@ import { FightConst as C } from './FightConst';
 import { FightCommanType } from './FightTypeConst';
 import { Rand } from './Rand';
 import { crowdedStart, crowdedTables, keepCrowded } from './testkit/crowdedBattle';
-import { FightStateObject } from '../base/FightStateObject';
-import { KeptBattle } from './keptBattle';
+import { keepWithText } from './testkit/keptPoints';
 
 // A crowded battle on the sample tables (some 300 soldiers on the map, seats sending and casting
 // heroes): one rolled back to a snapshot and stepped on must be, frame for frame, the battle that was
@@ -142,12 +141,7 @@ describe('a rolled-back battle', () => {
       step(f);
       if (f.curFrame % 10 === 0) expect(fightDigest(f)).toBe(straight.get(f.curFrame));
       if (f.curFrame % 15 === 0) {
-        const kept = f.keep();
-        if (!(kept instanceof KeptBattle)) throw new Error('not a kept battle');
-        // what a snapshot made afresh holds
-        FightStateObject.reuseRecords = false;
-        const text = JSON.stringify(f.toData());
-        FightStateObject.reuseRecords = true;
+        const { kept, text } = keepWithText(f);
         points.push({ kept, seed: picks.getSeed(), frame: f.curFrame, text });
         const before = new Set(last);
         shared += kept.roles.filter((e) => before.has(e)).length;

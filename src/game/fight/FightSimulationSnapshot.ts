@@ -10,7 +10,7 @@ import type { FightElement } from './FightElement';
 import { FightSimulationBase } from './FightSimulationBase';
 import type { BattleRecord, BattleSnapshot, RoleRecord } from './fightRecords';
 import { KEPT_WALK, RoleRest } from './roleRecord';
-import { KeptBattle, type KeptParts } from './keptBattle';
+import { battleRecord, KeptBattle, type KeptParts } from './keptBattle';
 import { FightSimulationTroops } from './FightSimulationTroops';
 
 /** Whether a list's ids rise strictly (each id once). */
@@ -106,19 +106,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       last.randSeed === p.randSeed
     )
       return last;
-    return (this._lastBattleOut = {
-      _dataObj: p._dataObj,
-      _camps: p._camps,
-      map: p.map,
-      heros: p.heros,
-      roles,
-      bullets: p.bullets,
-      traps: p.traps,
-      buffs: p.buffs,
-      heroSkillActions: p.heroSkillActions,
-      lvUpActions: p.lvUpActions,
-      randSeed: p.randSeed,
-    });
+    return (this._lastBattleOut = battleRecord(p, roles));
   }
 
   /** The last snapshot made, handed out again while everything in it is as it was. */

@@ -9,7 +9,8 @@ import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from
 import { FightCommanType } from './FightTypeConst';
 import type { FightCommandInput } from './FightStartInput';
 import { GOLDEN_BATTLES, goldenStart, newGoldenBattle } from './golden/goldenBattles';
-import { KeptBattle } from './keptBattle';
+import type { KeptBattle } from './keptBattle';
+import { freshSnapshotText, keepWithText } from './testkit/keptPoints';
 import { Rand } from './Rand';
 
 function runTo(f: FightSimulation, frame: number, cmds = scriptedCommands()): void {
@@ -219,14 +220,9 @@ describe('battle snapshot', () => {
       const kept = JSON.stringify(f.keep());
       const after = JSON.stringify(f.toData());
       expect(after).not.toBe(before);
-      FightStateObject.reuseRecords = false;
-      try {
-        const fresh = JSON.stringify(f.toData());
-        expect(after).toBe(fresh);
-        expect(kept).toBe(fresh);
-      } finally {
-        FightStateObject.reuseRecords = true;
-      }
+      const fresh = freshSnapshotText(f);
+      expect(after).toBe(fresh);
+      expect(kept).toBe(fresh);
     },
   );
 
@@ -272,12 +268,7 @@ describe('battle snapshot', () => {
       const after = JSON.stringify(f.toData());
       expect(after).not.toBe(before);
       expect(JSON.stringify(first)).toBe(before);
-      FightStateObject.reuseRecords = false;
-      try {
-        expect(after).toBe(JSON.stringify(f.toData()));
-      } finally {
-        FightStateObject.reuseRecords = true;
-      }
+      expect(after).toBe(freshSnapshotText(f));
     },
   );
 
@@ -301,11 +292,7 @@ describe('battle snapshot', () => {
       expect(fightDigest(f)).toBe(straight[f.curFrame]);
       hit += f.roles.filter((r) => r.hp % 1000 !== 0 || r.huDun || r.buffs.length).length;
       if (f.curFrame % 7 === 0) {
-        const kept = f.keep();
-        if (!(kept instanceof KeptBattle)) throw new Error('not a kept battle');
-        FightStateObject.reuseRecords = false;
-        const text = JSON.stringify(f.toData());
-        FightStateObject.reuseRecords = true;
+        const { kept, text } = keepWithText(f);
         points.push({ kept, frame: f.curFrame, text });
       }
       if (points.length && choose.random() < 0.03) {

@@ -119,7 +119,7 @@ export class RoleGrid<R extends RoleWalker> {
     // the frame at which they were filed to this one, and one fire it may have held from before
     let drift = this.maxStep * (Math.floor((frame - this.filedAt) / this.minEvery) + 2);
     if (!(drift >= 0 && drift <= MAX_DRIFT)) {
-      this.refile(frame);
+      this.fileAll(frame, false);
       drift = this.maxStep * 2;
       if (!(drift <= MAX_DRIFT)) return -1;
     }
@@ -148,24 +148,17 @@ export class RoleGrid<R extends RoleWalker> {
     this.sizeFor();
     const cells = this.cells;
     for (let i = 0; i < cells.length; i++) cells[i].length = 0;
-    this.maxStep = 0;
-    this.minEvery = NEVER;
-    const cols = this.cols;
-    const rows = this.rows;
     for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      r._grid = this;
-      r._gridEpoch = epoch;
-      this.file(r, r.gridCell(cols, rows));
-      this.noteWalk(r);
+      list[i]._grid = this;
+      list[i]._gridEpoch = epoch;
     }
     this.list = list;
     this.count = list.length;
-    this.filedAt = frame;
+    this.fileAll(frame, true);
   }
 
-  /** Every listed soldier filed as it stands now. */
-  private refile(frame: number): void {
+  /** Every listed soldier filed as it stands now (`fresh`: none is filed yet). */
+  private fileAll(frame: number, fresh: boolean): void {
     const list = this.list!;
     this.maxStep = 0;
     this.minEvery = NEVER;
@@ -175,8 +168,10 @@ export class RoleGrid<R extends RoleWalker> {
       const r = list[i];
       this.noteWalk(r);
       const c = r.gridCell(cols, rows);
-      if ((c < 0 ? this.off : c) === r._cell) continue;
-      this.unfile(r);
+      if (!fresh) {
+        if ((c < 0 ? this.off : c) === r._cell) continue;
+        this.unfile(r);
+      }
       this.file(r, c);
     }
     this.filedAt = frame;

@@ -4,6 +4,23 @@ import type { BattleRecord, RoleRecord } from './fightRecords';
 /** A battle's snapshot but for its soldiers: every other part as its records (see `BattleRecord`). */
 export type KeptParts = Omit<BattleRecord, 'roles'>;
 
+/** A battle's snapshot of these parts and soldiers' records, its members in the snapshot's order. */
+export function battleRecord(p: KeptParts, roles: RoleRecord[]): BattleRecord {
+  return {
+    _dataObj: p._dataObj,
+    _camps: p._camps,
+    map: p.map,
+    heros: p.heros,
+    roles,
+    bullets: p.bullets,
+    traps: p.traps,
+    buffs: p.buffs,
+    heroSkillActions: p.heroSkillActions,
+    lvUpActions: p.lvUpActions,
+    randSeed: p.randSeed,
+  };
+}
+
 /**
  * A battle kept to come back to, as the lockstep keeps its rollback point after a command: what the
  * battle's snapshot (`toData`) holds, its soldiers' walks as one column of numbers written in one pass
@@ -39,19 +56,7 @@ export class KeptBattle {
       const e = this.roles[i];
       roles.push(e instanceof RoleRest ? e.record(this.walk, i * KEPT_WALK) : e);
     }
-    return (this._record = {
-      _dataObj: p._dataObj,
-      _camps: p._camps,
-      map: p.map,
-      heros: p.heros,
-      roles,
-      bullets: p.bullets,
-      traps: p.traps,
-      buffs: p.buffs,
-      heroSkillActions: p.heroSkillActions,
-      lvUpActions: p.lvUpActions,
-      randSeed: p.randSeed,
-    });
+    return (this._record = battleRecord(p, roles));
   }
 
   toJSON(): BattleRecord {
