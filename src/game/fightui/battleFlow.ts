@@ -217,7 +217,7 @@ export function getAimFrame(sys: SysFight): number {
 
 export function saveSnapshot(sys: SysFight): void {
   const f = sys.spFight;
-  if (f) sys.tempFightData = f.toData();
+  if (f) sys.tempFightData = f.keep();
   sys.sinceSnapshot = [];
 }
 
