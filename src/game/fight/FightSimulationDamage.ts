@@ -1,3 +1,4 @@
+import type { FightBuffAddResult } from '../base/FightBuffAddResult';
 import type { FightBuffExeResult } from '../base/FightBuffExeResult';
 import { FightConst as C } from './FightConst';
 import { FightCamp } from './FightCamp';
@@ -6,13 +7,16 @@ import { FightRole } from './FightRole';
 import { FightBuff } from './FightBuff';
 import { FightSkill } from './FightSkill';
 import { FightBuilding } from './FightBuilding';
-import { FightTables } from './FightTables';
+import { FightTables, type BuffGroupRow } from './FightTables';
 import { BuffEffectType, BuffStateFlag, BuffType, SkillType } from './FightTypeConst';
 import type { FightUnit } from './FightUnit';
 import { FightSimulationBase, isDead, isMovementProp } from './FightSimulationBase';
 
 /** Buffs, healing and damage of the battle. */
 export abstract class FightSimulationDamage extends FightSimulationBase {
+  /** Off only to check that a renewed buff leaves the battle as taking it off and adding a new one does. */
+  static renewBuffs = true;
+
   addBuffToTarget(
     source: FightUnit | null,
     target: FightUnit,
@@ -20,24 +24,45 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     skill?: FightSkill | null,
   ): FightBuff | null {
     if (isDead(target)) return null;
-    const buff = FightBuff.create(this, source ? source.camp : null, buffTid, this.curFrame);
+    const sheet = FightTables.sheet;
+    const info = sheet.getBuffInfo(buffTid) ?? null;
+    const group = info ? sheet.getBuffGroupInfo(info.buffGroup) : null;
+    // an aura's round renews its buff on every unit it keeps: the one buff replaced, if it never ran,
+    // becomes the new one (what is left of taking it off and adding a new one is the same)
+    const old =
+      group && FightSimulationDamage.renewBuffs ? FightSimulationDamage.renewable(target, group) : null;
+    let buff: FightBuff;
+    if (old !== null) {
+      buff = old;
+      const id = this.curEleId;
+      this.curEleId = id + 1;
+      const res = this.addResult(source, target, buff);
+      // taken off as removeBuff takes it off, its place in the battle's list given up
+      const held = target.buffs;
+      held.splice(held.indexOf(old), 1);
+      const all = this.buffs;
+      const at = all.indexOf(old);
+      if (at >= 0) all.splice(at, 1);
+      target.recalcShield();
+      C.dispatchEvent(target, C.ROLE_EVENT_REMOVE_BUFF, old);
+      target.detachFromSkill(old);
+      // as new, at the end of the battle's list
+      buff.renew(this, source ? source.camp : null, info, this.curFrame, id);
+      this.registerBuff(buff);
+      return this.holdBuff(source, target, buff, skill, res);
+    }
+    buff = FightBuff.create(this, source ? source.camp : null, buffTid, this.curFrame);
     this.registerBuff(buff);
-    const aura = !!skill && !!skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan;
-    if (aura) buff.bySkillEleId = skill!.eleId;
-    buff.fromRole = source;
-    const res = C.fightBuffAddResultStatic;
-    res.clear();
-    res.fromRole = source;
-    res.role = target;
-    res.buff = buff;
-    const info = buff.buffInfo;
-    const group = info ? FightTables.sheet.getBuffGroupInfo(info.buffGroup) : null;
+    const res = this.addResult(source, target, buff);
     if (group) {
       const no = group.noAddGroups ?? [];
       const had = target.buffs;
       for (let j = 0; j < had.length; j++) {
         const hi = had[j].buffInfo;
-        if (hi && no.indexOf(hi.buffGroup) >= 0) return null;
+        if (hi && no.indexOf(hi.buffGroup) >= 0) {
+          FightSimulationDamage.noteSource(buff, source, skill);
+          return null;
+        }
       }
       const replace = group.replaceGroups ?? [];
       const held = target.buffs;
@@ -48,8 +73,61 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
         }
       }
     }
+    return this.holdBuff(source, target, buff, skill, res);
+  }
+
+  /**
+   * The buff a new one of this group would replace on the unit, when it replaces exactly one, which never
+   * ran (so taking it off undoes nothing) and none of the unit's buffs refuses the new one; else none.
+   */
+  private static renewable(target: FightUnit, group: BuffGroupRow): FightBuff | null {
+    const no = group.noAddGroups ?? [];
+    const replace = group.replaceGroups ?? [];
+    const held = target.buffs;
+    let found: FightBuff | null = null;
+    for (let j = 0; j < held.length; j++) {
+      const h = held[j];
+      const hi = h.buffInfo;
+      if (!hi) continue;
+      if (no.indexOf(hi.buffGroup) >= 0) return null;
+      if (replace.indexOf(hi.buffGroup) >= 0) {
+        if (found !== null) return null;
+        found = h;
+      }
+    }
+    return found !== null && !found.isExed ? found : null;
+  }
+
+  /** The shared add result, filled for a buff added to `target`. */
+  private addResult(source: FightUnit | null, target: FightUnit, buff: FightBuff): FightBuffAddResult {
+    const res = C.fightBuffAddResultStatic;
+    res.clear();
+    res.fromRole = source;
+    res.role = target;
+    res.buff = buff;
+    return res;
+  }
+
+  /** A new buff's source: the aura or trap that gives it, and the unit. */
+  private static noteSource(buff: FightBuff, source: FightUnit | null, skill?: FightSkill | null): void {
+    if (skill && skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan)
+      buff.bySkillEleId = skill!.eleId;
+    buff.fromRole = source;
+  }
+
+  /** A new buff put on the unit: its source, the unit's list, the aura's list, its shield, its events, its first run. */
+  private holdBuff(
+    source: FightUnit | null,
+    target: FightUnit,
+    buff: FightBuff,
+    skill: FightSkill | null | undefined,
+    res: FightBuffAddResult,
+  ): FightBuff {
+    FightSimulationDamage.noteSource(buff, source, skill);
+    const info = buff.buffInfo;
     target.buffs.push(buff);
     target.wake();
+    const aura = !!skill && !!skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan;
     if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
       skill!.lastEffRoles.push(target);
     }
