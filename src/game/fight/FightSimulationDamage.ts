@@ -1,4 +1,3 @@
-import type { FightBuffAddResult } from '../base/FightBuffAddResult';
 import type { FightBuffExeResult } from '../base/FightBuffExeResult';
 import { FightConst as C } from './FightConst';
 import { FightCamp } from './FightCamp';
@@ -27,6 +26,8 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     const sheet = FightTables.sheet;
     const info = sheet.getBuffInfo(buffTid) ?? null;
     const group = info ? sheet.getBuffGroupInfo(info.buffGroup) : null;
+    const camp = source ? source.camp : null;
+    const res = C.fightBuffAddResultStatic;
     // an aura's round renews its buff on every unit it keeps: the one buff replaced, if it never ran,
     // becomes the new one (what is left of taking it off and adding a new one is the same)
     const old =
@@ -36,8 +37,12 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       buff = old;
       const id = this.curEleId;
       this.curEleId = id + 1;
-      const res = this.addResult(source, target, buff);
-      // taken off as removeBuff takes it off, its place in the battle's list given up
+      res.clear();
+      res.fromRole = source;
+      res.role = target;
+      res.buff = buff;
+      // taken off as removeBuff takes it off (it never ran: nothing to undo), its place in the
+      // battle's list given up
       const held = target.buffs;
       held.splice(held.indexOf(old), 1);
       const all = this.buffs;
@@ -47,22 +52,25 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       C.dispatchEvent(target, C.ROLE_EVENT_REMOVE_BUFF, old);
       target.detachFromSkill(old);
       // as new, at the end of the battle's list
-      buff.renew(this, source ? source.camp : null, info, this.curFrame, id);
+      buff.renew(this, camp, info, this.curFrame, id);
       this.registerBuff(buff);
-      return this.holdBuff(source, target, buff, skill, res);
+    } else {
+      buff = FightBuff.create(this, camp, buffTid, this.curFrame);
+      this.registerBuff(buff);
+      res.clear();
+      res.fromRole = source;
+      res.role = target;
+      res.buff = buff;
     }
-    buff = FightBuff.create(this, source ? source.camp : null, buffTid, this.curFrame);
-    this.registerBuff(buff);
-    const res = this.addResult(source, target, buff);
-    if (group) {
+    const aura = !!skill && !!skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan;
+    if (aura) buff.bySkillEleId = skill!.eleId;
+    buff.fromRole = source;
+    if (old === null && group) {
       const no = group.noAddGroups ?? [];
       const had = target.buffs;
       for (let j = 0; j < had.length; j++) {
         const hi = had[j].buffInfo;
-        if (hi && no.indexOf(hi.buffGroup) >= 0) {
-          FightSimulationDamage.noteSource(buff, source, skill);
-          return null;
-        }
+        if (hi && no.indexOf(hi.buffGroup) >= 0) return null;
       }
       const replace = group.replaceGroups ?? [];
       const held = target.buffs;
@@ -73,7 +81,25 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
         }
       }
     }
-    return this.holdBuff(source, target, buff, skill, res);
+    target.buffs.push(buff);
+    target.wake();
+    if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
+      skill!.lastEffRoles.push(target);
+    }
+    if (info) {
+      let shield = 0;
+      if (info.effectType1 === BuffEffectType.huDun) shield = shield + info.effectParam1[0] * 1000;
+      if (info.effectType2 === BuffEffectType.huDun) shield = shield + info.effectParam2[0] * 1000;
+      if (info.effectType3 === BuffEffectType.huDun) shield = shield + info.effectParam3[0] * 1000;
+      if (shield > 0) {
+        buff.value = shield | 0;
+        target.recalcShield();
+      }
+    }
+    C.dispatchEvent(target, C.ROLE_EVENT_ADD_BUFF, res);
+    C.dispatchEvent(this, C.ROLE_EVENT_ADD_BUFF, res);
+    if (buff.exeAction.consume()) this.executeBuff(target, buff);
+    return buff;
   }
 
   /**
@@ -96,55 +122,6 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
       }
     }
     return found !== null && !found.isExed ? found : null;
-  }
-
-  /** The shared add result, filled for a buff added to `target`. */
-  private addResult(source: FightUnit | null, target: FightUnit, buff: FightBuff): FightBuffAddResult {
-    const res = C.fightBuffAddResultStatic;
-    res.clear();
-    res.fromRole = source;
-    res.role = target;
-    res.buff = buff;
-    return res;
-  }
-
-  /** A new buff's source: the aura or trap that gives it, and the unit. */
-  private static noteSource(buff: FightBuff, source: FightUnit | null, skill?: FightSkill | null): void {
-    if (skill && skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan)
-      buff.bySkillEleId = skill!.eleId;
-    buff.fromRole = source;
-  }
-
-  /** A new buff put on the unit: its source, the unit's list, the aura's list, its shield, its events, its first run. */
-  private holdBuff(
-    source: FightUnit | null,
-    target: FightUnit,
-    buff: FightBuff,
-    skill: FightSkill | null | undefined,
-    res: FightBuffAddResult,
-  ): FightBuff {
-    FightSimulationDamage.noteSource(buff, source, skill);
-    const info = buff.buffInfo;
-    target.buffs.push(buff);
-    target.wake();
-    const aura = !!skill && !!skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan;
-    if (aura && target.eleId && skill!.lastEffRoles && skill!.lastEffRoles.indexOf(target) < 0) {
-      skill!.lastEffRoles.push(target);
-    }
-    if (info) {
-      let shield = 0;
-      if (info.effectType1 === BuffEffectType.huDun) shield = shield + info.effectParam1[0] * 1000;
-      if (info.effectType2 === BuffEffectType.huDun) shield = shield + info.effectParam2[0] * 1000;
-      if (info.effectType3 === BuffEffectType.huDun) shield = shield + info.effectParam3[0] * 1000;
-      if (shield > 0) {
-        buff.value = shield | 0;
-        target.recalcShield();
-      }
-    }
-    C.dispatchEvent(target, C.ROLE_EVENT_ADD_BUFF, res);
-    C.dispatchEvent(this, C.ROLE_EVENT_ADD_BUFF, res);
-    if (buff.exeAction.consume()) this.executeBuff(target, buff);
-    return buff;
   }
 
   executeBuff(unit: FightUnit, buff: FightBuff): void {

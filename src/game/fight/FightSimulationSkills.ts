@@ -20,18 +20,8 @@ import {
 import type { FightUnit, PlacedUnit } from './FightUnit';
 import { isDead } from './FightSimulationBase';
 import { trunc6 } from './FightMath';
+import { ALL_SEATS, SEATS } from './RoleGrid';
 import { FightSimulationDamage } from './FightSimulationDamage';
-
-/** A skill row's effect k (0 to 2): its kind, chance and values (no lists made: skills hit many a frame). */
-function effType(info: SkillRow, k: number): number {
-  return k === 0 ? info.effType1 : k === 1 ? info.effType2 : info.effType3;
-}
-function effRate(info: SkillRow, k: number): number {
-  return k === 0 ? info.effRate1 : k === 1 ? info.effRate2 : info.effRate3;
-}
-function effValue(info: SkillRow, k: number): number[] {
-  return k === 0 ? info.effValue1 : k === 1 ? info.effValue2 : info.effValue3;
-}
 
 /** Whether a skill of the caster's camp `cc` of this target type keeps a unit of camp `uc`. */
 function keeps(cc: FightCamp | null, uc: FightCamp | null, targetType: number): boolean {
@@ -179,10 +169,11 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const ranged = typeof x === 'number' && x === x;
     const roles = this.roles;
     const cc: FightCamp | null = caster ? caster.camp : null;
-    // the soldiers of the cells round the point, where the grid can give them in list order
+    // the soldiers of the cells round the point, of the seats whose soldiers may be kept, where the
+    // grid can give them in list order
     const near =
       ranged && this.roleSchedule.follows(roles)
-        ? this.roleGrid.search(roles, x, y, range, this.curFrame)
+        ? this.roleGrid.search(roles, x, y, range, this.curFrame, this.keptSeats(cc, targetType))
         : -1;
     if (near >= 0) {
       const found = this.roleGrid.near;
@@ -200,6 +191,20 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       out.push(r);
     }
     return out;
+  }
+
+  /**
+   * The seats (a bit each, see RoleGrid) whose soldiers a skill of the camp `cc` of this target type may
+   * keep: each seat whose camp it keeps, or that has no camp, and soldiers of no seat.
+   */
+  private keptSeats(cc: FightCamp | null, targetType: number): number {
+    if (targetType === SkillTargetType.all) return ALL_SEATS;
+    let seats = 1 << (SEATS - 1);
+    for (let p = 0; p < SEATS - 1; p++) {
+      const camp = this.getCampByPosIndex(p);
+      if (camp === null || keeps(cc, camp, targetType)) seats |= 1 << p;
+    }
+    return seats;
   }
 
   private areaSearch(skill: FightSkill, x: number, y: number, range: number): FightUnit[] {
@@ -290,6 +295,11 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     if (target === this.onlyPointRole) return;
     const info = skill.skillInfo!;
     const spellRole = skill.spellRole;
+    // the row's three effects, read once (a round hits many targets, often before the engine compiled this)
+    const type1 = info.effType1;
+    const type2 = info.effType2;
+    const type3 = info.effType3;
+    const rand = this.rand;
     for (let c = 0; c < info.effectCount; c++) {
       const rec = FightHurtData.createData();
       rec.atkRole = caster;
@@ -298,17 +308,22 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       rec.bullet = bullet;
       rec.isFirstRole = isFirst;
       rec.curCount = c;
-      this.rand.random(); // the hit: chance 1, but the draw is always made
-      // which of the three effects fired, a bit each
-      let fired = 0;
-      for (let k = 0; k < 3; k++) {
-        if (this.rand.random() <= effRate(info, k)) {
-          fired |= 1 << k;
-          if (k === 0) rec.exeEffect1 = true;
-          else if (k === 1) rec.exeEffect2 = true;
-          else rec.exeEffect3 = true;
-          this.applySkillEffect(caster, target, skill, effType(info, k), effValue(info, k), rec, index);
-        }
+      rand.random(); // the hit: chance 1, but the draw is always made
+      // each effect's draw, then the effect when it fired
+      const fired1 = rand.random() <= info.effRate1;
+      if (fired1) {
+        rec.exeEffect1 = true;
+        this.applySkillEffect(caster, target, skill, type1, info.effValue1, rec, index);
+      }
+      const fired2 = rand.random() <= info.effRate2;
+      if (fired2) {
+        rec.exeEffect2 = true;
+        this.applySkillEffect(caster, target, skill, type2, info.effValue2, rec, index);
+      }
+      const fired3 = rand.random() <= info.effRate3;
+      if (fired3) {
+        rec.exeEffect3 = true;
+        this.applySkillEffect(caster, target, skill, type3, info.effValue3, rec, index);
       }
       if (rec.totalDamage > 0) {
         const hp0 = target.hp;
@@ -333,10 +348,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       }
       if (rec.recoverHp > 0) this.healTarget(target, rec.recoverHp, caster ? caster.camp : null);
       if (caster !== target) {
-        for (let k = 0; k < 3; k++) {
-          if (effType(info, k) === SkillEffType.buff && (fired & (1 << k)) !== 0)
-            this.addBuffToTarget(caster, target, effValue(info, k)[0], skill);
-        }
+        if (fired1 && type1 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue1[0], skill);
+        if (fired2 && type2 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue2[0], skill);
+        if (fired3 && type3 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue3[0], skill);
       }
       C.dispatchEvent(this, C.ROLE_EVENT_SKILL_EFFECT, rec);
       FightHurtData.saveData(rec);

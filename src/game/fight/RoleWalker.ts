@@ -4,6 +4,7 @@ import { trunc6 } from './FightMath';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
 import type { NpcRow } from './FightTables';
+import type { FightCamp } from './FightCamp';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
@@ -90,6 +91,18 @@ export abstract class RoleWalker extends FightUnit {
     this._speed = 0.9;
     this._aspect = FightConst.ROLE_ASPECT_DOWN;
     this._space = 3;
+  }
+
+  // the soldier's camp as every element's (its own, or its real element's); a listed soldier whose camp
+  // changes is filed anew by the range searches' grid, which keeps soldiers by their camp's seat
+  override get camp(): FightCamp | null {
+    return this.realEle ? this.realEle.camp : this._camp;
+  }
+  override set camp(v: FightCamp | null) {
+    if (this.realEle) this.realEle.camp = v;
+    else this._camp = v;
+    const g = this._grid;
+    if (g !== null) g.moved(this);
   }
 
   get radius(): number {
@@ -376,6 +389,13 @@ export abstract class RoleWalker extends FightUnit {
     if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return -1;
     if ((this._aimX - x) * cos < 0 || (this._aimY - y) * sin < 0) return -1;
     return (cx | 0) + (cy | 0) * cols;
+  }
+
+  /** The seat under which the range searches' grid keeps the soldier: its camp's (0 to 4), else 5. */
+  gridSeat(): number {
+    const camp = this.camp;
+    const p = camp !== null ? camp.posIndex : -1;
+    return p >= 0 && p <= 4 && (p | 0) === p ? p : 5;
   }
 
   /**
