@@ -21,6 +21,10 @@ export class FightBuff extends FightElement {
   exeAction: FightAction = new FightAction();
   fromRole: FightUnit | null = null;
 
+  constructor() {
+    super();
+  }
+
   get createFrame(): number {
     return this._dataObj[2];
   }

@@ -129,6 +129,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return keys;
   }
 
+  /** The mark of the units an aura's round reaches (see `applySkill`). */
+  private reachMark = 0;
+
   /** The distance keys' list, used again by every sort (none runs inside another). */
   private static readonly keys: number[] = [];
 
@@ -199,12 +202,18 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
    */
   private keptSeats(cc: FightCamp | null, targetType: number): number {
     if (targetType === SkillTargetType.all) return ALL_SEATS;
+    const camps = this._camps;
     let seats = 1 << (SEATS - 1);
-    for (let p = 0; p < SEATS - 1; p++) {
-      const camp = this.getCampByPosIndex(p);
-      if (camp === null || keeps(cc, camp, targetType)) seats |= 1 << p;
+    let held = 0;
+    for (let i = 0; i < camps.length; i++) {
+      const camp = camps[i];
+      const p = camp.posIndex;
+      if (!(p >= 0 && p < SEATS - 1 && (p | 0) === p)) continue;
+      held |= 1 << p;
+      if (keeps(cc, camp, targetType)) seats |= 1 << p;
     }
-    return seats;
+    // a seat no camp holds: whatever lies there is looked at
+    return seats | (~held & ((1 << (SEATS - 1)) - 1));
   }
 
   private areaSearch(skill: FightSkill, x: number, y: number, range: number): FightUnit[] {
@@ -265,9 +274,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     } else {
       const affected = this.expandSkillTargets(skill, chosen);
       if (info.type === SkillType.guangHuan && skill.lastEffRoles) {
+        // the units the aura holds that it no longer reaches lose its buffs (the reached ones marked)
+        const mark = ++this.reachMark;
+        for (let i = 0; i < affected.length; i++) affected[i]._reached = mark;
         const held = skill.lastEffRoles.slice();
         for (let i = 0; i < held.length; i++) {
-          if (affected.indexOf(held[i]) < 0) this.removeBuffsOfSkill(held[i], skill);
+          if (held[i]._reached !== mark) this.removeBuffsOfSkill(held[i], skill);
         }
       }
       for (let i = 0; i < affected.length; i++) {

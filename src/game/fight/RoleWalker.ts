@@ -4,7 +4,6 @@ import { trunc6 } from './FightMath';
 import { FightConst } from './FightConst';
 import { formula } from './formula';
 import type { NpcRow } from './FightTables';
-import type { FightCamp } from './FightCamp';
 import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { Path } from './Path';
 import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
@@ -93,14 +92,8 @@ export abstract class RoleWalker extends FightUnit {
     this._space = 3;
   }
 
-  // the soldier's camp as every element's (its own, or its real element's); a listed soldier whose camp
-  // changes is filed anew by the range searches' grid, which keeps soldiers by their camp's seat
-  override get camp(): FightCamp | null {
-    return this.realEle ? this.realEle.camp : this._camp;
-  }
-  override set camp(v: FightCamp | null) {
-    if (this.realEle) this.realEle.camp = v;
-    else this._camp = v;
+  /** A listed soldier whose camp changed is filed anew: the range searches' grid keeps soldiers by seat. */
+  protected override campChanged(): void {
     const g = this._grid;
     if (g !== null) g.moved(this);
   }
