@@ -98,6 +98,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
 
   /** The candidate nearest the spell point, first of the candidates sorted by distance. */
   pickSkillTargets(skill: FightSkill): FightUnit[] | null {
+    const info = skill.skillInfo;
+    const caster = skill.spellRole;
+    if (info && caster && info.targetParam === SkillTargetParam.role) {
+      const one = this.nearestRole(caster, info.targetType, skill.spellX, skill.spellY, caster.atkRange);
+      if (one !== undefined) return one === null ? null : [one];
+    }
     const cands = this.findSkillCandidates(skill);
     if (!cands || !cands.length) return null;
     const keys = FightSimulationSkills.distanceKeys(cands, skill.spellX, skill.spellY);
@@ -114,6 +120,44 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     if (ties === 0) return [cands[best]];
     C.sortAryByKeys(cands, keys);
     return [cands[0]];
+  }
+
+  /**
+   * The one soldier a pick of the soldiers `findRolesInRange` keeps would give, found among the grid's
+   * soldiers near the point without listing the kept ones: the nearest to (x, y) when no other is as
+   * near (whatever their order, a sort leaves it first); none when none is kept; undefined when several
+   * share the nearest distance (their list order decides) or the grid cannot answer.
+   */
+  private nearestRole(
+    caster: FightUnit,
+    targetType: number,
+    x: number,
+    y: number,
+    range: number,
+  ): FightRole | null | undefined {
+    const roles = this.roles;
+    if (!(typeof x === 'number' && x === x) || !this.roleSchedule.follows(roles)) return undefined;
+    const cc: FightCamp | null = caster.camp;
+    const grid = this.roleGrid;
+    const n = grid.search(roles, x, y, range, this.curFrame, this.keptSeats(cc, targetType));
+    if (n < 0) return undefined;
+    const near = grid.near;
+    let best: FightRole | null = null;
+    let bestKey = 0;
+    let tie = false;
+    for (let i = 0; i < n; i++) {
+      const r = near[i];
+      if (!r.within(x, y, range) || !keeps(cc, r.camp, targetType)) continue;
+      const dx = r.x - x;
+      const dy = r.y - y;
+      const key = trunc6(Math.sqrt(dx * dx + dy * dy));
+      if (best === null || key < bestKey) {
+        best = r;
+        bestKey = key;
+        tie = false;
+      } else if (key === bestKey) tie = true;
+    }
+    return tie ? undefined : best;
   }
 
   /** Each unit's distance from (x, y) as the target sorts measure it (cut to 6 decimals). */

@@ -12,11 +12,11 @@ import type { FightSimulation } from './FightSimulation';
 import type { FightCamp } from './FightCamp';
 import type { FightUnit, PlacedUnit } from './FightUnit';
 
-/** Seat 1's main building with a skill on enemy soldiers in a wide range, and seat 2's soldiers. */
+/** Seat 1's main building with a skill on enemy soldiers in range (one the grid answers for), and seat 2's soldiers. */
 function towerBattle(): { f: FightSimulation; skill: FightSkill } {
   const f = simBattle((t) => {
     for (const tid of [3001, 3002, 3003])
-      t.npc[tid].props = { ...t.npc[tid].props, [P.createSpeedBase]: 0, [P.atkRange]: 600 };
+      t.npc[tid].props = { ...t.npc[tid].props, [P.createSpeedBase]: 0, [P.atkRange]: 300 };
   });
   stepTo(f, 400);
   const b = f.map!.buildings[0];
@@ -29,7 +29,10 @@ function towerBattle(): { f: FightSimulation; skill: FightSkill } {
   return { f, skill };
 }
 
-/** The map's soldiers replaced by `n` of seat 2's, each placed by `place` (its x and y). */
+/**
+ * The map's soldiers replaced by `n` of seat 2's, each placed by `place` (its x and y); then a frame
+ * stepped, in which none moves yet, so that the searches answer from the grid that follows the list.
+ */
 function crowd(f: FightSimulation, n: number, place: () => [number, number]): void {
   while (f.roles.length) f.removeRoleFromList(f.roles[0]);
   const camp = f.getCampByPosIndex(2)!;
@@ -39,6 +42,10 @@ function crowd(f: FightSimulation, n: number, place: () => [number, number]): vo
     [r.x, r.y] = place();
     f.addRole(r);
   }
+  const at = f.roles.map((r) => [r.x, r.y]);
+  f.stepFrame();
+  expect(f.roles.map((r) => [r.x, r.y])).toEqual(at);
+  expect(f.roleSchedule.follows(f.roles)).toBe(true);
 }
 
 /** The pick as a full sort gives it: every candidate by distance, the first of them. */
@@ -77,6 +84,23 @@ describe('a skill picks its target', () => {
     }
     // the crowds did put several soldiers on the nearest spot
     expect(tied).toBeGreaterThan(20);
+  });
+
+  it('among soldiers sharing the nearest spot, the one the battle sort leaves first, not the first listed', () => {
+    const { f, skill } = towerBattle();
+    const spots: [number, number][] = [
+      [skill.spellX + 90, skill.spellY + 40],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX - 60, skill.spellY + 50],
+    ];
+    let k = 0;
+    crowd(f, spots.length, () => spots[k++]);
+    const got = f.pickSkillTargets(skill)![0];
+    expect(got).toBe(sortedPick(f, skill));
+    // the order decides here: the first soldier listed on the spot is not the one picked
+    expect(got).not.toBe(f.roles[1]);
   });
 
   it('a range search keeps the soldiers a full measure of every distance keeps, in list order', () => {
