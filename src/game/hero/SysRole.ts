@@ -841,6 +841,116 @@ export class SysRole extends BaseSystem {
     this.msgUtil.setNextZcBox(index, isNext ? 1 : 0);
   }
 
+  // ---- the server's replies: what they change of the collection, decks and chests --------------
+  // The late handlers (roleHandlers) read the reply and tell the player; the state changes here.
+
+  /** Cards into slots of a deck page; what each slot held before. */
+  applyHeroUse(page: number, indexs: number[], tids: number[]): number[] {
+    const bz = this.buZhenData;
+    if (!bz) return [];
+    const field = 1 + page;
+    const held = bz.getValue(field);
+    const list: number[] = Array.isArray(held) ? held : [];
+    const before = indexs.map((slot, k) => {
+      const was = list[slot];
+      list[slot] = tids[k];
+      return was;
+    });
+    bz.setValue(list, field);
+    return before;
+  }
+
+  applySoldierUse(tids: number[], indexs: number[], page: number): void {
+    this.buZhenData?.useXbs(tids, indexs, page);
+  }
+
+  applyFaceUse(tids: number[], indexs: number[]): void {
+    this.buZhenData?.useFaces(tids, indexs);
+  }
+
+  /** The current deck page moves; an empty page first takes the cards and the soldier of the current one. */
+  applyDeckPage(to: number): void {
+    const bz = this.buZhenData;
+    if (!bz) return;
+    const cur = bz.getCurIndex();
+    if (!bz.getCards(to).length) bz.setValue(bz.getCards(cur).slice(), 1 + to);
+    if (!bz.getXbs(to).length) bz.setValue(bz.getXbs(cur).slice(), 8 + to);
+    bz.curIndex = to;
+  }
+
+  /** A card one level up, the cards it took spent. */
+  applyLevelUp(role: Role, need: number): void {
+    role.level += 1;
+    role.count -= need;
+  }
+
+  /** The next deck slot starts unlocking at `startDate`; its index. */
+  applyDeckSlotStart(startDate: number): number {
+    const idx = this.openDeckSlotCount();
+    const bz = this.buZhenData;
+    if (bz) {
+      bz.openingIndex = idx;
+      bz.openingStartDate = startDate;
+    }
+    return idx;
+  }
+
+  /** The unlocking deck slot is open now. */
+  applyDeckSlotSpeed(): void {
+    if (this.buZhenData) this.buZhenData.openingStartDate = 0;
+  }
+
+  /** A started chest (none: the start's answer named an empty slot); a queued start is answered. */
+  applyChestStart(z: ZcBoxData | null, startDate: number, speedType: number): void {
+    if (z && this.hasSpeedType(z, BoxSpeedType.monthCard)) this.resetQueueRetry();
+    this.queuedStartInFlight = false;
+    if (!z) return;
+    z.startDate = startDate;
+    z.speedState = (Number(z.speedState) || 0) & ~(1 << BoxSpeedType.monthCard);
+    if (speedType > 0) z.speedState |= 1 << speedType;
+  }
+
+  applyChestSpeed(z: ZcBoxData, speedType: number): void {
+    if (!this.hasSpeedType(z, speedType)) z.speedState = (Number(z.speedState) || 0) | (1 << speedType);
+  }
+
+  /** An opened chest leaves its slot. */
+  emptyChestSlot(index: number): void {
+    this.zcBoxDatas[index] = null;
+  }
+
+  /** A locked chest queued to start by itself (or no longer). */
+  applyChestQueued(z: ZcBoxData, isNext: boolean): void {
+    const s = Number(z.speedState) || 0;
+    z.speedState = isNext ? s | (1 << BoxSpeedType.monthCard) : s & ~(1 << BoxSpeedType.monthCard);
+    this.resetQueueRetry();
+  }
+
+  /** The crown chest taken; a cycle already over starts again now. */
+  applyCrownChestTaken(): void {
+    const hg = this.hgBoxData;
+    if (!hg) return;
+    hg.isGet = 1;
+    const cycle = 3600 * (Number(this.hg_box_cfgParams[2]) || 0);
+    if (this.now - (hg.startDate || 0) >= cycle) {
+      hg.startDate = this.now;
+      hg.isGet = 0;
+      hg.curHg = 0;
+    }
+  }
+
+  /** A chest's contents join the queue of opening screens. */
+  addOpenResult(d: BoxRewardData): void {
+    this.openBoxRewardDatas.push(d);
+    this.showNextOpenResult();
+  }
+
+  /** Copies of a card given away (never below none). */
+  removeRoleItem(tid: number, count: number): void {
+    const r = this.uRoleUC.getItemBySign(tid);
+    if (r) r.count = Math.max(0, (Number(r.count) || 0) - count);
+  }
+
   /** The level-up box of a hero, opened before the record takes its new level. */
   showHeroLevelUp(role: Role, need: number, msg: HeroLvUpMsg): void {
     const copy = new Role();
