@@ -15,16 +15,15 @@ import { NewPlayerState } from '../devserver/game/NewPlayerState';
 import { newPlayer } from '../devserver/room/playerFlow';
 import { startStandInsProcess } from '../devserver/standInsProcess';
 import { againstBudget, median, type BenchResult } from './lib';
+import { pingWindows, sleep } from './standinsPings';
 
 const STORED = 6000;
 const BUDGET_MS = 20;
 const MOVERS = 12;
 /** each mover's gap between two changes, ms */
 const MOVE_EVERY_MS = 100;
-const PING_EVERY_MS = 20;
 const WINDOWS = 3;
 const WINDOW_MS = 4000;
-const PING_CLIENT = 138;
 
 /** The player file of 6,000 new players, as the stand-ins kept it in JSON. */
 function storedPlayers(dir: string): void {
@@ -49,27 +48,6 @@ function storedPlayers(dir: string): void {
   writeFileSync(join(dir, 'players.json'), JSON.stringify(file));
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-function p99(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.99) - 1)];
-}
-
-/** Round trips of the client ping (138) on one link during `ms`, one at a time every `PING_EVERY_MS`. */
-async function pings(link: TestClient, ms: number): Promise<number[]> {
-  const out: number[] = [];
-  const end = performance.now() + ms;
-  while (performance.now() < end) {
-    const t0 = performance.now();
-    link.msgUtil.sysPingClient();
-    await link.next(PING_CLIENT, 10_000);
-    out.push(performance.now() - t0);
-    await sleep(PING_EVERY_MS);
-  }
-  return out;
-}
-
 export default async function (): Promise<BenchResult> {
   NetLog.setSink(() => {});
   const dir = mkdtempSync(join(tmpdir(), 'standins-bench-'));
@@ -91,14 +69,7 @@ export default async function (): Promise<BenchResult> {
         await sleep(MOVE_EVERY_MS);
       }
     });
-    await pings(pinger.game, 1000);
-    const windows: number[] = [];
-    let samples = 0;
-    for (let w = 0; w < WINDOWS; w++) {
-      const xs = await pings(pinger.game, WINDOW_MS);
-      samples += xs.length;
-      windows.push(p99(xs));
-    }
+    const { p99s: windows, samples } = await pingWindows(pinger.game, WINDOWS, WINDOW_MS);
     moving = false;
     await Promise.all(moves);
     return againstBudget(

@@ -8,10 +8,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { NetLog } from '../src/framework/net/NetLog';
 import type { TestClient } from './common/TestClient';
-import { DB_FILE } from './common/StandInDb';
+import { FolderInUse, LOCK_FILE } from './common/FolderLock';
+import { DB_FILE, StandInDb } from './common/StandInDb';
 import { setAsideData } from './dataFolder';
 import { startDevServers, type DevServers } from './main';
 import { newPlayer } from './room/playerFlow';
+import { startStandInsProcess } from './standInsProcess';
 
 const ROOT = resolve(__dirname, '..');
 const dirs: string[] = [];
@@ -130,7 +132,7 @@ describe('npm start -- --empty', () => {
     const aside = setAsideData(dir, new Date(Date.UTC(2026, 0, 2, 3, 4, 5)))!;
     expect(aside).toBe(join(dir, 'before-20260102T030405'));
     expect(readdirSync(aside)).toContain(DB_FILE);
-    expect(readdirSync(dir)).toEqual(['before-20260102T030405']);
+    expect(readdirSync(dir).sort()).toEqual(['before-20260102T030405', LOCK_FILE]);
 
     const again = await start(dir);
     try {
@@ -146,4 +148,49 @@ describe('npm start -- --empty', () => {
     }
     expect(existsSync(join(aside, DB_FILE))).toBe(true);
   }, 30_000);
+
+  it('beside a running start on the same folder refuses before anything moves; the running one goes on', async () => {
+    const dir = tmpDir('busy-');
+    const running = await startStandInsProcess(dir);
+    try {
+      const before = readdirSync(dir).sort();
+      const first = await newPlayer(running.address, '先来');
+      links.push(first.game);
+      expect(() => setAsideData(dir)).toThrow(FolderInUse);
+      const ports = await Promise.all(Array.from({ length: 6 }, freePort));
+      const names = ['PORT', 'DEVSERVER_PORT', 'LOGIN_PORT', 'GAME_PORT', 'ROOM_PORT', 'RELAY_PORT'];
+      const start = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'tools', 'start.ts'), '--empty'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          DEV_DATA_DIR: dir,
+          ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])),
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let stderr = '';
+      start.stderr!.on('data', (b) => (stderr += String(b)));
+      const status = await new Promise((ok) => start.once('exit', ok));
+      expect(status).toBe(1);
+      expect(stderr).toContain(`${dir} is in use by another process`);
+      expect(readdirSync(dir).sort()).toEqual(before);
+      // the running stand-ins still acknowledge into the database in its place
+      const second = await newPlayer(running.address, '后到');
+      links.push(second.game);
+      await running.stop();
+      const db = StandInDb.open(dir);
+      try {
+        expect(
+          db
+            .docs('role')
+            .map((d) => d.id)
+            .sort(),
+        ).toEqual([first.userId, second.userId].map(String));
+      } finally {
+        db.close();
+      }
+    } finally {
+      await running.stop();
+    }
+  }, 90_000);
 });

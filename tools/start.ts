@@ -7,6 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lockFolder } from '../devserver/common/FolderLock';
 import { setAsideData } from '../devserver/dataFolder';
 import { declareRealWorld } from '../devserver/world';
 import { generate } from './gen';
@@ -23,10 +24,17 @@ declareRealWorld({ relayPort });
 const dataDir = resolve(
   process.env.DEV_DATA_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'devserver', 'data'),
 );
-mkdirSync(dataDir, { recursive: true });
-if (process.argv.includes('--empty')) {
-  const aside = setAsideData(dataDir);
-  console.log(aside ? `  Starting empty; earlier state kept aside in ${aside}.` : '  Starting empty.');
+try {
+  mkdirSync(dataDir, { recursive: true });
+  // held until the process ends: no other start sets the folder aside or opens it meanwhile
+  lockFolder(dataDir);
+  if (process.argv.includes('--empty')) {
+    const aside = setAsideData(dataDir);
+    console.log(aside ? `  Starting empty; earlier state kept aside in ${aside}.` : '  Starting empty.');
+  }
+} catch (e) {
+  console.error((e as Error).message);
+  process.exit(1);
 }
 
 const production = process.argv.includes('--production');

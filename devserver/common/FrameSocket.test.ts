@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { unpackPayload } from '../../src/framework/net/ZipPayload';
 import { startHost, type Host } from '../host';
@@ -30,8 +31,8 @@ async function link(opts: { maxFramesPerSec?: number; closeAfterDropsPerSec?: nu
   return { ws, got, lines, frames };
 }
 
-const until = async (cond: () => boolean) => {
-  const end = Date.now() + 2000;
+const until = async (cond: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 5));
@@ -64,5 +65,38 @@ describe('FrameSocket', () => {
     for (let i = 0; i < 20; i++) ws.send('{"t":1,"d":null}');
     await until(() => code !== 0);
     expect(code).toBe(1008);
+  });
+
+  it('makes a link that asks for long answers wait, in order and none lost, while another is answered at once', async () => {
+    host = await startHost({ log: () => {} });
+    host.addSocketService('/t', (socket) => {
+      const s = new FrameSocket(socket, {
+        log: ServerLog.quiet('t'),
+        peer: 'p',
+        pace: { charsPerSec: 50_000, burst: 10_000 },
+      });
+      // a long list, and a short answer
+      s.onFrame = (f) => s.send(f.t, { 0: f.d, 1: f.t === 8 ? randomBytes(2500).toString('hex') : '' });
+    });
+    const open = async () => {
+      const ws = new WebSocket(`${host!.wsUrl}/t`);
+      const frames: { t: number; d: unknown }[] = [];
+      ws.on('message', (m) => frames.push(JSON.parse(String(m))));
+      await new Promise((ok) => ws.on('open', ok));
+      return { ws, frames };
+    };
+    const asker = await open();
+    const other = await open();
+    for (let i = 0; i < 20; i++) asker.ws.send(JSON.stringify({ t: 8, d: i }));
+    await new Promise((r) => setTimeout(r, 20));
+    other.ws.send('{"t":1,"d":"ping"}');
+    await until(() => other.frames.length === 1);
+    expect(asker.frames.length).toBeLessThan(10);
+    await until(() => asker.frames.length === 20, 5000);
+    expect(asker.frames.map((f) => JSON.parse(unpackPayload(f.d as string))[0])).toEqual([
+      ...Array(20).keys(),
+    ]);
+    asker.ws.close();
+    other.ws.close();
   });
 });

@@ -10,6 +10,12 @@ export interface FrameSocketOptions {
   maxFramesPerSec?: number;
   /** Dropped frames in one second that end the connection (a flooding peer). */
   closeAfterDropsPerSec?: number;
+  /**
+   * What one link's asks may cost: the frames their handling writes (replies, and what it sends to others),
+   * so many characters a second and up to `burst` at once. A link past it waits: its frames are handled
+   * later, in order.
+   */
+  pace?: Pace;
   log: ServerLog;
   /** A text of the peer for log lines. */
   peer: string;
@@ -23,9 +29,21 @@ export interface FrameSocketOptions {
 /** Called with each well-formed frame; a thrown error is logged and affects nothing else. */
 export type FrameHandler = (frame: Frame) => void | Promise<void>;
 
+/** Frames a paced link may have waiting; more are dropped. */
+const MAX_WAITING = 100;
+
+export interface Pace {
+  charsPerSec: number;
+  burst: number;
+}
+
+/** Characters of frames written by all links of the process: what a handler wrote is its frame's cost. */
+let written = 0;
+
 /**
  * One peer's JSON frames over a `ws` socket: reads and checks frames, writes replies (large ones compressed),
- * limits the frame rate. A bad frame goes to `onBadFrame`; nothing a peer sends can throw out of here.
+ * limits the frame rate and, when asked, what a link's asks may cost. A bad frame goes to `onBadFrame`;
+ * nothing a peer sends can throw out of here.
  */
 export class FrameSocket {
   readonly peer: string;
@@ -39,6 +57,12 @@ export class FrameSocket {
   private dropsInWindow = 0;
   private closed = false;
   private closeListeners: (() => void)[] = [];
+  private readonly pace: Pace | null;
+  /** characters the link's asks may still cost now (below 0: it waits) */
+  private credit = 0;
+  private creditAt = 0;
+  private readonly waiting: Frame[] = [];
+  private paceTimer: ReturnType<typeof setTimeout> | null = null;
   onFrame: FrameHandler = () => {};
   /** A frame that is not {"t": integer, "d": ...}: the reason and the text's length. */
   onBadFrame: (reason: string) => void = () => {};
@@ -53,6 +77,9 @@ export class FrameSocket {
     this.maxFrames = opts.maxFramesPerSec ?? 100;
     this.closeAfterDrops = opts.closeAfterDropsPerSec ?? 1000;
     this.acks = opts.acks ?? null;
+    this.pace = opts.pace ?? null;
+    this.credit = this.pace?.burst ?? 0;
+    this.creditAt = performance.now();
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('close', () => this.markClosed());
     socket.on('error', (e) => this.log.line(`${this.peer} socket error: ${e.message}`));
@@ -71,6 +98,7 @@ export class FrameSocket {
       this.log.line(`${this.peer} reply ${id} not written: ${(e as Error).message}`);
       return;
     }
+    written += text.length;
     const write = () => {
       if (this.isOpen) this.socket.send(text);
     };
@@ -113,6 +141,9 @@ export class FrameSocket {
   private markClosed(): void {
     if (this.closed) return;
     this.closed = true;
+    if (this.paceTimer) clearTimeout(this.paceTimer);
+    this.paceTimer = null;
+    this.waiting.length = 0;
     const fns = this.closeListeners.splice(0);
     for (const fn of fns) {
       try {
@@ -153,14 +184,60 @@ export class FrameSocket {
       this.bad(`not a frame (length ${text.length})`);
       return;
     }
+    if (this.pace && (this.waiting.length || !this.hasCredit())) {
+      if (this.waiting.length >= MAX_WAITING) {
+        if (++this.dropsInWindow === 1)
+          this.log.line(`${this.peer} asks for more than it may, frames dropped`);
+        return;
+      }
+      this.waiting.push(frame);
+      this.paceLater();
+      return;
+    }
+    this.handle(frame);
+  }
+
+  private handle(frame: Frame): void {
     try {
-      const done = this.acks ? this.acks.hold(() => this.onFrame(frame)) : this.onFrame(frame);
+      const done = this.acks ? this.acks.hold(() => this.charged(frame)) : this.charged(frame);
       if (done && typeof (done as Promise<void>).catch === 'function') {
         (done as Promise<void>).catch((e) => this.failed(frame.t, e));
       }
     } catch (e) {
       this.failed(frame.t, e);
     }
+  }
+
+  /** The frame's handler; a paced link pays for what its handling writes. */
+  private charged(frame: Frame): void | Promise<void> {
+    if (!this.pace) return this.onFrame(frame);
+    const before = written;
+    try {
+      return this.onFrame(frame);
+    } finally {
+      this.credit -= written - before;
+    }
+  }
+
+  /** Whether the link may ask now (its credit refilled for the time since). */
+  private hasCredit(): boolean {
+    const pace = this.pace!;
+    const now = performance.now();
+    this.credit = Math.min(pace.burst, this.credit + ((now - this.creditAt) * pace.charsPerSec) / 1000);
+    this.creditAt = now;
+    return this.credit > 0;
+  }
+
+  /** Handles the waiting frames once the link's credit is back. */
+  private paceLater(): void {
+    if (this.paceTimer || this.closed) return;
+    const ms = Math.max(1, Math.ceil((-this.credit * 1000) / this.pace!.charsPerSec));
+    this.paceTimer = setTimeout(() => {
+      this.paceTimer = null;
+      while (this.waiting.length && !this.closed && this.hasCredit()) this.handle(this.waiting.shift()!);
+      if (this.waiting.length) this.paceLater();
+    }, ms);
+    this.paceTimer.unref?.();
   }
 
   private bad(reason: string): void {

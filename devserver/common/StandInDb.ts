@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { chmodSync, constants, copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { lockFolder, StoreNotWritable, unwritable, type FolderLock } from './FolderLock';
 import { ServerLog } from './ServerLog';
+import { readWal } from './WalLog';
 
 /** The database file of a data folder. */
 export const DB_FILE = 'standins.db';
@@ -22,6 +24,11 @@ export class DamagedStore extends Error {
     );
     this.name = 'DamagedStore';
   }
+}
+
+/** A stamp of now for file names: 20270101T001344. */
+export function fileStamp(now = new Date()): string {
+  return now.toISOString().replace(/[-:]/g, '').replace(/\..*/, '');
 }
 
 /** What a link does with its acknowledgements: they leave only once the changes before them are committed. */
@@ -69,6 +76,7 @@ export class StandInDb implements AckGate {
     /** the database file, or null in memory */
     readonly file: string | null,
     private readonly log: ServerLog,
+    private readonly lock: FolderLock | null,
   ) {
     this.putDoc = db.prepare(
       'INSERT INTO docs (kind, id, data) VALUES (?, ?, ?) ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data',
@@ -84,14 +92,27 @@ export class StandInDb implements AckGate {
     });
   }
 
-  /** The state of a data folder (its database made when missing), or one in memory for `null`. */
+  /**
+   * The state of a data folder (its database made when missing), or one in memory for `null`. The folder's
+   * lock is taken first; a database file with none of our tables, or with a write-ahead log that does not
+   * read, is refused; the log an earlier run left (killed, say) is copied aside before SQLite takes it in.
+   */
   static open(folder: string | null, log: ServerLog = ServerLog.quiet('store')): StandInDb {
-    if (folder === null) return StandInDb.start(new Database(':memory:'), null, null, log);
-    mkdirSync(folder, { recursive: true });
+    if (folder === null) return StandInDb.start(new Database(':memory:'), null, null, log, null);
     const file = join(folder, DB_FILE);
+    const wal = file + '-wal';
+    try {
+      mkdirSync(folder, { recursive: true });
+    } catch (e) {
+      throw new StoreNotWritable(folder, (e as NodeJS.ErrnoException).code ?? (e as Error).message);
+    }
+    const refused = unwritable(folder, [file, wal]);
+    if (refused) throw new StoreNotWritable(folder, refused);
+    const lock = lockFolder(folder);
     const existed = existsSync(file);
     let db: Database.Database | null = null;
     try {
+      StandInDb.keepWal(wal, log);
       db = new Database(file);
       // a damaged file is read before anything is written to it
       const check = existed ? db.pragma('quick_check', { simple: true }) : 'ok';
@@ -106,17 +127,45 @@ export class StandInDb implements AckGate {
       if (existed && known === 2 && schema?.value !== SCHEMA)
         throw new Error(`unknown schema ${JSON.stringify(schema?.value ?? null)}`);
       if (existed && known === 1) throw new Error('tables missing');
+      // an emptied file, or another program's database: the stand-ins' state is not there to start on
+      if (existed && known === 0) throw new Error("it holds none of the stand-ins' tables");
       // the folder's signing key and the players' hashes are for this user's eyes only
       if (!existed) chmodSync(file, 0o600);
-      return StandInDb.start(db, folder, file, log);
+      return StandInDb.start(db, folder, file, log, lock);
     } catch (e) {
       db?.close();
+      lock.release();
       if (e instanceof DamagedStore) throw e;
+      const code = (e as { code?: string }).code ?? '';
       const message = (e as Error).message;
+      if (/^SQLITE_(READONLY|CANTOPEN)|^E(ACCES|PERM|ROFS)$/.test(code))
+        throw new StoreNotWritable(folder, message);
       if (/locked|busy/i.test(message))
         throw new Error(`Stand-in data ${file} is in use by another process: ${message}`, { cause: e });
       throw new DamagedStore(file, message);
     }
+  }
+
+  /**
+   * A write-ahead log that the last run left (it did not close the database) is what SQLite takes in at
+   * open, and drops what of it does not read: a log whose committed changes do not all read refuses the
+   * store; any other is copied aside first, and the log says what is taken in and what is left out.
+   */
+  private static keepWal(wal: string, log: ServerLog): void {
+    if (!existsSync(wal)) return;
+    const r = readWal(wal);
+    if (r.damage) throw new DamagedStore(wal, `${r.damage}: changes committed in it would be lost`);
+    if (!r.committed && !r.unfinishedBytes) return;
+    let copy = `${wal}.${fileStamp()}`;
+    for (let n = 2; existsSync(copy); n++) copy = `${wal}.${fileStamp()}-${n}`;
+    copyFileSync(wal, copy, constants.COPYFILE_EXCL);
+    const left = r.unfinishedBytes
+      ? `; a change that was never committed (${r.unfinishedBytes} bytes) is left out`
+      : '';
+    log.line(
+      `the last run did not close ${wal}: ${r.committed} committed transactions of it are taken in${left}. ` +
+        `A copy of the log is kept in ${copy}.`,
+    );
   }
 
   private static start(
@@ -124,6 +173,7 @@ export class StandInDb implements AckGate {
     folder: string | null,
     file: string | null,
     log: ServerLog,
+    lock: FolderLock | null,
   ): StandInDb {
     if (file) {
       db.pragma('journal_mode = WAL');
@@ -137,7 +187,7 @@ export class StandInDb implements AckGate {
         'CREATE TABLE IF NOT EXISTS docs (kind TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (kind, id));',
     );
     db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema', ?)").run(SCHEMA);
-    return new StandInDb(db, folder, file, log);
+    return new StandInDb(db, folder, file, log, lock);
   }
 
   /** The name of the store for messages: its file, or "memory". */
@@ -306,5 +356,6 @@ export class StandInDb implements AckGate {
     this.closed = true;
     this.pending.clear();
     this.db.close();
+    this.lock?.release();
   }
 }

@@ -45,6 +45,17 @@ describe('25 chat_say', () => {
   });
 
   it.each([
+    ['split by dots', 'f.u.c.k 你', '******* 你'],
+    ['in traditional characters', '賣外掛', '賣**'],
+    ['of look-alike letters', 'fu\u0441k', '****'],
+    ['drawn backwards by an override', '\u202e服客方官', '服客方官'],
+    ['split by a filler', '去\u3164死', '**'],
+  ])('keeps a line with a banned word %s as it draws, masked', (_what, text, kept) => {
+    const b = setup();
+    expect(saysOf(b.send(7, 25, { 0: 1, 3: text })())[0][3]).toBe(kept);
+  });
+
+  it.each([
     ['blank line', 9, { 0: 1, 3: '   ' }, ChatNotices.empty],
     ['line over 100 characters', 9, { 0: 1, 3: 'x'.repeat(101) }, ChatNotices.tooLong],
     ['guild line from a non-member', 9, { 0: 2, 3: 'hi' }, ChatNotices.notInGuild],

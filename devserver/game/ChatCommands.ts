@@ -1,4 +1,4 @@
-import { maskBannedWords } from './bannedWords';
+import { maskBannedWords, withoutHiddenCharacters } from './bannedWords';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { Host } from '../host';
@@ -30,7 +30,7 @@ export const ChatNotices = {
 
 type Obj = Wire;
 
-/** Banned words become as many "*", however they are spaced, cased or widened. */
+/** Banned words become as many "*", however they are spaced, split, cased, widened or spelled. */
 export const maskText = maskBannedWords;
 
 /**
@@ -80,7 +80,8 @@ export class ChatCommands {
     if (type !== WORLD && type !== GUILD) return s.notice(ChatNotices.bad);
     const guild = type === GUILD ? this.store.guildOf(role.userId) : undefined;
     if (type === GUILD && !guild) return s.notice(ChatNotices.notInGuild);
-    const raw = typeof v['3'] === 'string' ? v['3'].trim() : '';
+    // what hides or reorders the line's characters is left out: the line draws as it is kept
+    const raw = typeof v['3'] === 'string' ? withoutHiddenCharacters(v['3']).trim() : '';
     if (!raw) return s.notice(ChatNotices.empty);
     if ([...raw].length > MAX_LEN) return s.notice(ChatNotices.tooLong);
     if (isFace && !this.isFaceTid(raw)) return s.notice(ChatNotices.bad);

@@ -210,6 +210,12 @@ describe('login and game servers', () => {
     ['a long name', ['一二三四五六七八九十一二三', 1], IdKey.NoticeInfo.role_name_long],
     ['a bad icon', ['名字', -5], IdKey.NoticeInfo.role_icon_error],
     ['a banned word, spaced out', ['官方 客服', 1], '该名字包含屏蔽字！请重新起个名字！'],
+    ['a banned word split by dots', ['管.理.员', 1], '该名字包含屏蔽字！请重新起个名字！'],
+    ['a banned word of look-alike letters', ['\u0430dmin', 1], '该名字包含屏蔽字！请重新起个名字！'],
+    ['a banned word in traditional characters', ['外掛王', 1], '该名字包含屏蔽字！请重新起个名字！'],
+    ['a right-to-left override', ['\u202e服客方官', 1], '含有非法字符！请重新输入！'],
+    ['a line break', ['小明\n官方', 1], '含有非法字符！请重新输入！'],
+    ['fillers only', ['\u3164\u2800\u3164', 1], '含有非法字符！请重新输入！'],
   ])('refuses a role with %s and keeps waiting for a good one', async (_what, [name, icon], notice) => {
     const s = await start();
     const reply = await login(s, await guest(s));

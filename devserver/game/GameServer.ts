@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import { FrameSocket } from '../common/FrameSocket';
+import { FrameSocket, type Pace } from '../common/FrameSocket';
 import type { PlayerStore, RoleEntry } from '../common/PlayerStore';
 import type { ServerEntry } from '../common/ServerEntry';
 import { ServerLog } from '../common/ServerLog';
@@ -9,6 +9,13 @@ import { GameTables } from './GameTables';
 import { MatchQueue, type MatchRequest } from './MatchQueue';
 import { NewPlayerState } from './NewPlayerState';
 import type { MatchMode, RoomSeat, RoomService } from './RoomService';
+
+/**
+ * What one player's asks may cost, in characters written for them: a player's own play stays well under it
+ * (a system init, a replay, a list are a few thousand each), and one who keeps asking for lists and replays
+ * as fast as the link lets them waits instead of slowing everybody else.
+ */
+export const GAME_LINK_PACE: Pace = { charsPerSec: 16_000, burst: 64_000 };
 
 /** A handler of a command of an entered player, added by later features. */
 export type CommandHandler = (session: GameSession, data: unknown) => void;
@@ -80,7 +87,12 @@ export class GameServer {
       socket.close(1001);
       return;
     }
-    const link = new FrameSocket(socket, { log: this.log, peer: `game#${++this.seq}`, acks: this.store.db });
+    const link = new FrameSocket(socket, {
+      log: this.log,
+      peer: `game#${++this.seq}`,
+      acks: this.store.db,
+      pace: GAME_LINK_PACE,
+    });
     const session = new GameLinkSession(this, link);
     this.sessions.add(session);
     link.onClose(() => {

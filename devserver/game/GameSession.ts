@@ -3,7 +3,7 @@ import type { FrameSocket } from '../common/FrameSocket';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
 import { renameCost } from '../../src/game/base/renameCost';
 import { MaskWord } from '../../src/config/const/MaskWord';
-import { hasBannedWord } from './bannedWords';
+import { hasBannedWord, isHiddenName } from './bannedWords';
 import { Notices } from '../common/Notices';
 import type { AccountEntry, RoleEntry } from '../common/PlayerStore';
 import { int, isWire, wirePath, type Wire } from '../common/Wire';
@@ -319,6 +319,11 @@ export class GameLinkSession implements GameSession {
     }
     if ([...name].length > NAME_MAX) {
       this.notice(Notices.roleNameLong);
+      return null;
+    }
+    // a name that hides or reorders characters draws as something else
+    if (isHiddenName(name)) {
+      this.notice(MaskWord.TIP_ILLEGAL);
       return null;
     }
     if (hasBannedWord(name)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GM, GuildCommands } from './GuildCommands';
+import { GuildCommands } from './GuildCommands';
+import { GM } from './guildNotices';
 import { socialBench } from './socialBench';
 import { addCards, cardCount, personOf } from './socialState';
 import { SocialStore } from './SocialStore';
@@ -54,7 +55,12 @@ describe('32 guild_create', () => {
     ['', '', GM.nameEmpty],
     ['a b c', '', GM.nameSpace],
     ['笨蛋公会', '', GM.nameBanned],
+    ['\u202e会公蛋混', '', GM.nameBanned],
+    ['\u3164\u3164\u3164', '', GM.nameBanned],
+    ['外掛公会', '', GM.nameBanned],
     ['alpha', '去死', GM.noticeBanned],
+    ['alpha', '去.死', GM.noticeBanned],
+    ['alpha', '欢迎\n加入', GM.noticeBanned],
     ['alpha', '长'.repeat(31), GM.noticeLong],
     ['ab', '', GM.nameShort],
   ])('refuses name %j with notice %j', (name, text, refusal) => {

@@ -1,7 +1,6 @@
 import type { ArenaInfo } from '../../src/config/ArenaInfo';
 import { Attr } from '../../src/config/const/Attr';
 import type { GuildOfficeInfo } from '../../src/config/GuildOfficeInfo';
-import type { ItemInfo } from '../../src/config/ItemInfo';
 import type { ParamInfo } from '../../src/config/ParamInfo';
 import type { OpenInfo } from '../../src/config/OpenInfo';
 import { OpenInfoKey } from '../../src/config/keys/OpenInfoKey';
@@ -9,55 +8,28 @@ import type { RoleEntry } from '../common/PlayerStore';
 import type { BattleRecords } from '../room/BattleRecords';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
-import { lordExpNeeds, settleLordLevel } from './lordLevel';
-import type { FriendRoomInfo, MatchPlayer, MatchRequest } from './MatchQueue';
 import type { GuildEntry, SocialStore } from './SocialStore';
 import { maskText } from './ChatCommands';
-import { hasBannedWord } from './bannedWords';
-import { listAt, wireAt, wirePath, type Wire } from '../common/Wire';
-import {
-  addAttr,
-  userDataOf,
-  addCards,
-  arg,
-  attrOf,
-  cardCount,
-  heroesOf,
-  int,
-  optInt,
-  personOf,
-  publicUser,
-  textWeight,
-} from './socialState';
+import { GuildDonations } from './GuildDonations';
+import { GuildOffers } from './GuildOffers';
+import { GM, P, PARAM_GUILD } from './guildNotices';
+import { hasBannedWord, hidesCharacters, isHiddenName } from './bannedWords';
+import { wireAt, wirePath, type Wire } from '../common/Wire';
 import { CMD } from '../../src/protocol/CommandTable';
+import { addAttr, arg, attrOf, int, optInt, personOf, publicUser, textWeight } from './socialState';
 
-/** Guild parameter row and its positions. */
-const PARAM_GUILD = 13;
-const P = {
-  cooldownHours: 1,
-  periodHours: 2,
-  cost: 4,
-  noticeMax: 6,
-  memberCap: 7,
-  noDonateHours: 9,
-  inviteMinutes: 10,
-};
 const LEADER = 1;
 const MEMBER = 0;
 const APPLY_TYPE = { apply: 1, none: 2, condition: 3 } as const;
 const RIGHT = { apply: 0, kick: 1, setting: 2 } as const;
 const WORLD = 1;
 const GUILD = 2;
-/** friend-room offers made in the guild and in world chat */
-const OFFER_GUILD = 1;
-const OFFER_WORLD = 3;
 const KEEP_EVENTS = 50;
 const KEEP_SHARES = 20;
 const LIST_MAX = 20;
 const NAME_MAX = 20;
 const DESC_MAX = 40;
 const DECK_CARDS = 8;
-const LIVE_ENTRY_MS = 5 * 60 * 1000;
 
 /** Event rows (GuildEventInfo). */
 const EV = {
@@ -72,51 +44,6 @@ const EV = {
   rule: 14,
 };
 
-export const GM = {
-  bad: '参数错误！',
-  inGuild: 28,
-  notInGuild: 29,
-  nameEmpty: '请填写公会名字!',
-  nameSpace: '公会名字含有空格，请重新输入',
-  nameBanned: '公会名字含有非法字符！请重新输入！',
-  noticeBanned: '公会公告含有非法字符！请重新输入！',
-  noticeLong: '公会公告太长！请重新输入！',
-  nameShort: '公会名字小于3个字符！请重新输入！',
-  nameLong: '公会名字太长！请重新输入！',
-  nameTaken: 31,
-  noMoney: '铜钱不足！',
-  noGuild: '该公会不存在！',
-  closed: '该公会禁止加入！',
-  trophies: '奖杯数不足，无法加入该公会！',
-  applied: '已经申请过该公会！',
-  noApplyRight: 33,
-  noApply: 34,
-  joinedOther: 35,
-  full: 36,
-  noKickRight: 37,
-  kickHigher: 38,
-  notMember: 39,
-  kickSelf: 40,
-  noSettingRight: 41,
-  noAppointRight: 42,
-  appointSelf: 43,
-  leaderNotAlone: '请先将会长禅让给其他成员再退出公会！',
-  cooldown: '请求捐赠冷却中！',
-  notOwnCard: '只能请求已拥有的普通或稀有卡牌！',
-  noRequest: '该成员没有请求捐赠！',
-  requestFilled: '该请求已完成！',
-  donateSelf: '不能向自己捐赠！',
-  noCard: '卡牌数量不足！',
-  donateCap: '已达到对该请求的捐赠上限！',
-  periodCap: '本期捐赠次数已用完！',
-  quitWait: '退出公会后一段时间内无法捐赠！',
-  inviteWait: '不可频繁发送公会邀请！',
-  noRecord: '战报不存在！',
-  deckShort: '请先上阵8个英雄！',
-  searchEmpty: '请填写搜索公会名字!',
-  offerNotInGuild: '加入公会后才能邀请公会成员！',
-} as const;
-
 type Obj = Wire;
 type Notice = number | string;
 const APPLY_TYPES: readonly number[] = Object.values(APPLY_TYPE);
@@ -125,14 +52,18 @@ const banned = (t: string): boolean => hasBannedWord(t);
 
 /**
  * The game server's guilds: creating, applying and joining by the guild's rule, answering, leaving and
- * kicking, offices by rights, settings, lists and search, card requests and donations, events, shared
- * records and decks, world invitations and the friendly-fight offers of the guild and world chat. Every
- * refusal is a notice; a member-only request from a non-member is refused with one.
+ * kicking, offices by rights, settings, lists and search, events, shared records and decks, world
+ * invitations; card requests and donations (`GuildDonations`) and the friendly-fight offers of the guild and
+ * world chat (`GuildOffers`) hold parts of their own. Every refusal is a notice; a member-only request from a
+ * non-member is refused with one.
  */
 export class GuildCommands {
+  private readonly donations = new GuildDonations(this);
+  private readonly offers = new GuildOffers(this);
+
   constructor(
-    private readonly game: GameServer,
-    private readonly store: SocialStore,
+    readonly game: GameServer,
+    readonly store: SocialStore,
     private readonly records: () => BattleRecords | null = () => null,
   ) {}
 
@@ -154,29 +85,29 @@ export class GuildCommands {
     on(CMD.guild_getData, this.getData);
     on(CMD.guild_getMemberList, this.members);
     on(CMD.guild_findList, this.find);
-    on(CMD.guild_donateRequest, this.donateRequest);
-    on(CMD.guild_donate, this.donate);
+    on(CMD.guild_donateRequest, (s, d) => this.donations.request(s, d));
+    on(CMD.guild_donate, (s, d) => this.donations.donate(s, d));
     on(CMD.guild_getEvent, this.events);
     on(CMD.guild_getFightRecord, this.getRecords);
     on(CMD.guild_shareFightRecord, this.shareRecord);
     on(CMD.guild_shareCard, this.shareCard);
     on(CMD.guild_getOther, this.getOther);
     on(CMD.guild_sendInvite, this.invite);
-    this.game.onEnter((userId, s) => this.loginDonations(userId, s));
+    this.game.onEnter((userId, s) => this.donations.atEntry(userId, s));
     this.game.onBeforeEnter((role) => role.state && this.sync(this.store.guildOf(role.userId), [role]));
     const prev = this.game.challengeMatch;
-    this.game.challengeMatch = (s, m) => prev?.(s, m) ?? this.checkOffer(s, m);
-    this.game.matching.onFriendRoom = (room, added, joiner) => this.onFriendRoom(room, added, joiner);
+    this.game.challengeMatch = (s, m) => prev?.(s, m) ?? this.offers.check(s, m);
+    this.game.matching.onFriendRoom = (room, added, joiner) => this.offers.onFriendRoom(room, added, joiner);
     return this;
   }
 
   // ---- helpers ----
 
-  private get sheets() {
+  get sheets() {
     return this.game.tables.sheets;
   }
 
-  private nowSec(): number {
+  nowSec(): number {
     return Math.floor(this.game.now() / 1000);
   }
 
@@ -197,7 +128,7 @@ export class GuildCommands {
     return ((Number(this.office(int(personOf(role)['3'], 0))?.purview) || 0) & (1 << right)) !== 0;
   }
 
-  private role(userId: number): RoleEntry | undefined {
+  role(userId: number): RoleEntry | undefined {
     return this.game.store.roleOfUser(userId);
   }
 
@@ -205,7 +136,7 @@ export class GuildCommands {
     return !!this.game.sessionOf(userId);
   }
 
-  private arena(role: RoleEntry): ArenaInfo | undefined {
+  arena(role: RoleEntry): ArenaInfo | undefined {
     return this.sheets.get<ArenaInfo>('ArenaInfo', Math.max(1, attrOf(role, Attr.zcLv)));
   }
 
@@ -241,11 +172,11 @@ export class GuildCommands {
       .map((r) => this.personWire(r));
   }
 
-  private toMembers(g: GuildEntry, id: number, data: unknown, except = 0): void {
+  toMembers(g: GuildEntry, id: number, data: unknown, except = 0): void {
     for (const m of g.members) if (m !== except) this.game.sessionOf(m)?.push(id, data);
   }
 
-  private pushPerson(g: GuildEntry, role: RoleEntry, except = 0): void {
+  pushPerson(g: GuildEntry, role: RoleEntry, except = 0): void {
     this.toMembers(g, CMD.guild_personUpdate, { 0: this.personWire(role) }, except);
   }
 
@@ -268,7 +199,7 @@ export class GuildCommands {
     }
   }
 
-  private saved(s: GameSession): void {
+  saved(s: GameSession): void {
     s.saveState();
     this.store.changed();
   }
@@ -277,8 +208,8 @@ export class GuildCommands {
   nameRefusal(name: string, notice: string | null): Notice | null {
     if (!name) return GM.nameEmpty;
     if (name.includes(' ')) return GM.nameSpace;
-    if (banned(name)) return GM.nameBanned;
-    if (notice !== null && banned(notice)) return GM.noticeBanned;
+    if (banned(name) || isHiddenName(name)) return GM.nameBanned;
+    if (notice !== null && (banned(notice) || hidesCharacters(notice))) return GM.noticeBanned;
     if (notice !== null && textWeight(notice) > this.param(P.noticeMax)) return GM.noticeLong;
     if (name.length < 3) return GM.nameShort;
     if ([...name].length > NAME_MAX) return GM.nameLong;
@@ -432,7 +363,7 @@ export class GuildCommands {
   // ---- members ----
 
   /** The player's guild; a notice and none when he has none. */
-  private mine(s: GameSession): GuildEntry | null {
+  mine(s: GameSession): GuildEntry | null {
     const g = this.store.guildOf(s.player!.userId);
     if (!g) s.notice(GM.notInGuild);
     return g ?? null;
@@ -589,7 +520,7 @@ export class GuildCommands {
   private members(s: GameSession): void {
     const g = this.mine(s);
     if (!g) return;
-    s.push(CMD.guild_getMemberList, { 0: this.memberWires(g), 1: this.openOffers(g), 2: [] });
+    s.push(CMD.guild_getMemberList, { 0: this.memberWires(g), 1: this.offers.openIn(g), 2: [] });
   }
 
   private events(s: GameSession, d: unknown): void {
@@ -598,98 +529,6 @@ export class GuildCommands {
     const after = optInt(arg(d, 0));
     if (Number.isNaN(after)) return s.notice(GM.bad);
     s.push(CMD.guild_getEvent, { 0: after, 1: g.events.filter((e) => int(e['1'], 0) > after) });
-  }
-
-  // ---- donations ----
-
-  private donateRequest(s: GameSession, d: unknown): void {
-    const role = s.player!;
-    const g = this.mine(s);
-    if (!g) return;
-    const tid = int(arg(d, 0));
-    const p = personOf(role);
-    const now = this.nowSec();
-    if (!(now - (Number(p['4']) || 0) > 3600 * this.param(P.cooldownHours))) return s.notice(GM.cooldown);
-    const q = Number(this.sheets.get<ItemInfo>('ItemInfo', tid)?.quality) || 0;
-    const own = heroesOf(role).some((h) => h['0'] === tid);
-    if (!own || (q !== 1 && q !== 2)) return s.notice(GM.notOwnCard);
-    const arena = this.arena(role);
-    p['4'] = now;
-    p['5'] = tid;
-    p['6'] = Math.max(1, Number(q === 1 ? arena?.requestDonateNum1 : arena?.requestDonateNum2) || 1);
-    p['7'] = [];
-    p['8'] = [];
-    s.push(CMD.guild_donateRequest, { 0: tid });
-    this.pushPerson(g, role);
-    s.saveState();
-  }
-
-  /** One copy per gift, within the per-quality cap of a request and the donor's period count. */
-  private donate(s: GameSession, d: unknown): void {
-    const role = s.player!;
-    const g = this.mine(s);
-    if (!g) return;
-    const userId = int(arg(d, 0));
-    if (userId === role.userId) return s.notice(GM.donateSelf);
-    const target = this.role(userId);
-    if (!target || !g.members.includes(userId)) return s.notice(GM.notMember);
-    const tp = personOf(target);
-    const tid = Number(tp['5']) || 0;
-    if (!tid || !tp['4']) return s.notice(GM.noRequest);
-    const counts = listAt(tp, 7);
-    const donors = listAt(tp, 8);
-    if (counts.reduce((a: number, b) => a + (Number(b) || 0), 0) >= (Number(tp['6']) || 0))
-      return s.notice(GM.requestFilled);
-    const now = this.nowSec();
-    const me = personOf(role);
-    if (now - (Number(me['9']) || 0) < 3600 * this.param(P.noDonateHours) && me['9'])
-      return s.notice(GM.quitWait);
-    if (cardCount(role, tid) < 1) return s.notice(GM.noCard);
-    const q = Number(this.sheets.get<ItemInfo>('ItemInfo', tid)?.quality) || 0;
-    const arena = this.arena(target);
-    const cap = q === 1 ? Number(arena?.donateNum1) || 0 : q === 2 ? Number(arena?.donateNum2) || 0 : 0;
-    const at = donors.indexOf(role.userId);
-    if ((at < 0 ? 0 : Number(counts[at]) || 0) >= cap) return s.notice(GM.donateCap);
-    const period = 3600 * this.param(P.periodHours);
-    if (now - (Number(me['11']) || 0) >= period) {
-      me['11'] = (Number(me['11']) || 0) + period * Math.floor((now - (Number(me['11']) || 0)) / period);
-      me['12'] = 0;
-    }
-    const total = Number(this.arena(role)?.donateNumTotal) || 0;
-    if ((Number(me['12']) || 0) >= total) return s.notice(GM.periodCap);
-    addCards(role, tid, -1);
-    addCards(target, tid, 1);
-    if (at < 0) {
-      donors.push(role.userId);
-      counts.push(1);
-    } else counts[at] = (Number(counts[at]) || 0) + 1;
-    me['12'] = (Number(me['12']) || 0) + 1;
-    me['13'] = (Number(me['13']) || 0) + 1;
-    me['14'] = (Number(me['14']) || 0) + 1;
-    const rewards = [
-      [Attr.money, 5 * Math.max(1, q)],
-      [Attr.exp, Math.max(1, q)],
-    ];
-    for (const [id, n] of rewards) addAttr(role, id, n);
-    const attrs = userDataOf(role)?.['3'];
-    if (Array.isArray(attrs)) settleLordLevel(attrs, lordExpNeeds(this.game.tables));
-    s.push(CMD.guild_donate, { 0: userId, 1: rewards, 2: me['12'], 3: me['11'] });
-    this.pushPerson(g, target);
-    this.pushPerson(g, role, role.userId);
-    const gift = { 0: role.userId, 1: tid, 2: 1, 3: role.name };
-    const ts = this.game.sessionOf(userId);
-    if (ts) ts.push(CMD.guild_by_donate, { 0: [gift] });
-    else (this.store.data.byDonate[userId] ??= []).push(gift);
-    this.game.store.changed(target);
-    this.saved(s);
-  }
-
-  private loginDonations(userId: number, s: GameSession): void {
-    const waiting = this.store.data.byDonate[userId];
-    if (!waiting?.length) return;
-    delete this.store.data.byDonate[userId];
-    s.push(CMD.guild_by_donate, { 0: waiting, 1: 1, 2: [[Attr.vipMoney, 5]] });
-    this.store.changed();
   }
 
   // ---- shares ----
@@ -766,7 +605,7 @@ export class GuildCommands {
     this.store.changed();
   }
 
-  // ---- invitations and friendly fights ----
+  // ---- invitations ----
 
   private invite(s: GameSession): void {
     const role = s.player!;
@@ -779,75 +618,5 @@ export class GuildCommands {
     const push = { 0: g.uid, 1: g.level, 2: g.name, 4: now };
     for (const o of this.game.onlineSessions()) o.push(CMD.guild_sendInvite, push);
     this.store.changed();
-  }
-
-  /** A friend-room offer in the guild needs a guild; the refusal text, or null. */
-  private checkOffer(s: GameSession, m: MatchRequest): string | null {
-    if (m.param > 0 || m.param2 !== OFFER_GUILD) return null;
-    return this.store.guildOf(s.userId) ? null : GM.offerNotInGuild;
-  }
-
-  /** A player of a running friendly fight as the room cells show him (`FightPlayerData`). */
-  private fightPlayer(userId: number): Obj {
-    const r = this.role(userId);
-    const g = this.store.guildOf(userId);
-    return {
-      0: r?.name ?? '',
-      1: g?.name ?? '',
-      2: attrOf(r, Attr.zcJb),
-      3: Math.max(1, attrOf(r, Attr.zcLv)),
-      4: g?.iconId ?? 0,
-    };
-  }
-
-  /** Waiting friend-room offers of the guild's members, as `GuildFsUserData`. */
-  private openOffers(g: GuildEntry): Obj[] {
-    return [...this.offers.values()]
-      .filter((o) => o.where === OFFER_GUILD && g.members.includes(int(o.data['0'], 0)))
-      .map((o) => o.data);
-  }
-
-  private readonly offers = new Map<number, { where: number; data: Obj }>();
-
-  private onFriendRoom(room: FriendRoomInfo, added: boolean, joiner?: MatchPlayer): void {
-    const where = room.offeredAt;
-    if (where !== OFFER_GUILD && where !== OFFER_WORLD) return;
-    const ownerId = room.owner.userId;
-    const isWorld = where === OFFER_WORLD ? 1 : 0;
-    const g = this.store.guildOf(ownerId);
-    const send = (id: number, data: Obj) => {
-      if (isWorld) for (const o of this.game.onlineSessions()) o.push(id, data);
-      else if (g) this.toMembers(g, id, data);
-    };
-    if (added) {
-      const data = {
-        0: ownerId,
-        1: this.nowSec(),
-        2: room.owner.name,
-        3: room.mode.type,
-        4: room.mode.nVnType,
-        ...(room.hasKey ? { 5: 1 } : {}),
-      };
-      this.offers.set(ownerId, { where, data });
-      send(CMD.guild_add_fsUser, { 0: 1, 1: data, 3: isWorld });
-      return;
-    }
-    this.offers.delete(ownerId);
-    send(CMD.guild_add_fsUser, { 2: ownerId, 3: isWorld });
-    if (joiner && room.mode.nVnType === 1) {
-      const owner = this.role(ownerId);
-      const live = {
-        0: [ownerId, joiner.userId].map((id) => this.fightPlayer(id)),
-        1: room.mode.type,
-        3: Math.max(1, attrOf(owner, Attr.zcLv)),
-        4: this.nowSec(),
-        5: [ownerId, joiner.userId],
-        6: [1, 2],
-      };
-      send(CMD.guild_add_fsRoom, { 0: 1, 1: live, 3: isWorld });
-      // the stand-in does not follow the battle: the entry leaves after a friendly fight's usual length
-      const t = setTimeout(() => send(CMD.guild_add_fsRoom, { 2: ownerId, 3: isWorld }), LIVE_ENTRY_MS);
-      t.unref?.();
-    }
   }
 }

@@ -36,7 +36,7 @@ describe('the mini-game containers at the stand-in login server', () => {
     [20012, logins.platformLogin(20012, 'o'), 'mini:20012:o'],
     [20016, { token: 't' }, 'mini:20016:t'],
     [20019, logins.platformLogin(20019, 'm'), 'mini:20019:m'],
-    [20020, logins.platformLogin(20020, 'p', '1700000000'), 'mini:20020:p'],
+    [20020, logins.platformLogin(20020, 'p'), 'mini:20020:p'],
     [20017, logins.platformLogin(20017, 'd'), 'mini:20017-swan:d'],
     [20011, {}, null],
     [99999, { code: 'c' }, null],
@@ -50,11 +50,53 @@ describe('the mini-game containers at the stand-in login server', () => {
     ['any session', 20019, { appAccountId: 'victim', session: 's' }],
     ['a session of another player', 20019, { ...logins.platformLogin(20019, 'me'), appAccountId: 'victim' }],
     ['any sign', 20020, { playerId: 'victim', ts: '1', gameAuthSign: 'g' }],
-    ['a sign of another time', 20020, { ...logins.platformLogin(20020, 'victim', '1'), ts: '2' }],
+    [
+      'a sign of another time',
+      20020,
+      { ...logins.platformLogin(20020, 'victim'), ts: String(Date.now() - 5) },
+    ],
     ['no sign', 20020, { playerId: 'victim', ts: '1' }],
     ['any signature', 20017, { swanid: 'victim', swanid_signature: 's' }],
   ])("refuses a login naming another player's platform id with %s (channel %i)", (_what, id, data) => {
     expect(checkMiniGameLogin(id, data)).toBeNull();
+  });
+
+  it.each([20012, 20017, 20019, 20020] as const)(
+    'takes a proof of channel %i for minutes after its time, never an old one or one with another time',
+    (id) => {
+      let now = 1_800_000_000_000;
+      const clocked = new MiniGameLogins(signer, () => now);
+      const proof = clocked.platformLogin(id, 'p');
+      const proves = (data: Record<string, string>) => clocked.check(id, data) !== null;
+      now += 9 * 60_000;
+      expect(proves(proof)).toBe(true);
+      now += 2 * 60_000;
+      expect(proves(proof)).toBe(false);
+      // the time is part of what is signed: one moved forward does not make the proof new
+      const moved = Object.fromEntries(
+        Object.entries(proof).map(([k, v]) => [k, v.replace(/^1800000000000/, String(now))]),
+      );
+      expect(moved).not.toEqual(proof);
+      expect(proves(moved)).toBe(false);
+      // nor is a proof made for a time well ahead taken now
+      expect(proves(clocked.platformLogin(id, 'p', now + 10 * 60_000))).toBe(false);
+      expect(proves(clocked.platformLogin(id, 'p'))).toBe(true);
+    },
+  );
+
+  it('takes a vivo service token for minutes after it was given, never an old one or one with another time', () => {
+    const at = 1_800_000_000_000;
+    const token = VivoAccounts.tokenOf(signer, 'v1', at);
+    expect(VivoAccounts.userOfToken(signer, token, at + 9 * 60_000)).toBe('v1');
+    expect(VivoAccounts.userOfToken(signer, token, at + 11 * 60_000)).toBeNull();
+    const moved = token.replace(`.${at}.`, `.${at + 11 * 60_000}.`);
+    expect(VivoAccounts.userOfToken(signer, moved, at + 11 * 60_000)).toBeNull();
+    // an old token is refused at login, not taken as a platform's token of a new account
+    const clocked = new MiniGameLogins(signer, () => at + 11 * 60_000);
+    expect(clocked.check(20015, { token })).toBeNull();
+    expect(
+      clocked.check(20015, { token: VivoAccounts.tokenOf(signer, 'v1', at + 11 * 60_000) })?.identity,
+    ).toBe('mini:20015-own:v1');
   });
 
   it("signs with the setting's key, else with a key made for the data folder and kept there", () => {
@@ -71,7 +113,8 @@ describe('the mini-game containers at the stand-in login server', () => {
       const other = StandInDb.open(null);
       expect(VivoAccounts.userOfToken(DevSigner.of(other), token)).toBeNull();
       // no key written in the code signs a token that the stand-in takes
-      const old = 'vivo.' + Buffer.from('v1').toString('base64url') + '.' + forge('vivo:v1');
+      const t = Date.now();
+      const old = `vivo.${Buffer.from('v1').toString('base64url')}.${t}.${forge(`vivo:v1:${t}`)}`;
       expect(VivoAccounts.userOfToken(DevSigner.of(other), old)).toBeNull();
       process.env.DEV_SIGN_KEY = 'set-key';
       const set = DevSigner.of(other);
@@ -120,7 +163,7 @@ describe('the mini-game containers at the stand-in login server', () => {
     const entered = await ask({ t: 6, d: { 0: 20015, 1: { token: ok.d[1].token } } });
     expect(store.account(entered.d[1])?.identity).toBe('mini:20015-own:' + username);
     // a forged token is only a platform token, never the account
-    const forged = 'vivo.' + Buffer.from(username).toString('base64url') + '.' + '0'.repeat(64);
+    const forged = `vivo.${Buffer.from(username).toString('base64url')}.${Date.now()}.${'0'.repeat(64)}`;
     expect(VivoAccounts.userOfToken(signer, forged)).toBeNull();
     ws.close();
   });

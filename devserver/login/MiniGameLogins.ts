@@ -50,26 +50,45 @@ export interface MiniLogin {
   platformData?: Record<string, unknown>;
 }
 
-/** What each platform signs of a player's login: the login data's own fields, as the platform checks them. */
+/**
+ * What each platform signs of a player's login: the login data's own fields, as the platform checks them, with
+ * the time of the proof. Huawei's login data carries its time (`ts`, ms); the others' proofs carry it
+ * before the signature ("<ms>.<signature>"), so the adapters pass them on as they are.
+ */
 const SIGNED = {
-  20012: { id: 'openId', proof: 'openKey', also: [] },
-  20017: { id: 'swanid', proof: 'swanid_signature', also: [] },
-  20019: { id: 'appAccountId', proof: 'session', also: [] },
-  20020: { id: 'playerId', proof: 'gameAuthSign', also: ['ts'] },
-} as const satisfies Record<number, { id: string; proof: string; also: readonly string[] }>;
+  20012: { id: 'openId', proof: 'openKey', time: null },
+  20017: { id: 'swanid', proof: 'swanid_signature', time: null },
+  20019: { id: 'appAccountId', proof: 'session', time: null },
+  20020: { id: 'playerId', proof: 'gameAuthSign', time: 'ts' },
+} as const satisfies Record<number, { id: string; proof: string; time: string | null }>;
 
 type SignedChannel = keyof typeof SIGNED;
+
+/** How long a platform's login proof, or a token of the vivo service, is taken after its time, ms. */
+export const PROOF_LIFE_MS = 10 * 60_000;
+/** How far ahead of the stand-ins' clock a proof's time may be (the platform's clock runs a little ahead). */
+const CLOCK_AHEAD_MS = 60_000;
+
+/** The time of a proof, as digits, when it is fresh at `now`; else null. */
+function freshTime(v: unknown, now: number): number | null {
+  const t = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+  return t <= now + CLOCK_AHEAD_MS && now - t <= PROOF_LIFE_MS ? t : null;
+}
 
 /**
  * What each mini-game container's login data proves, checked as its platform would check it: a login code
  * names its player (the stand-in containers hand out one code per player, as the platforms exchange a code
- * for the player), a platform id counts only with the platform's signature of it (the stand-in platforms
- * sign with the stand-ins' key), and tokens of the stand-in vivo service are checked by their signature.
+ * for the player), a platform id counts only with the platform's signature of it and of a recent time (the
+ * stand-in platforms sign with the stand-ins' key), and tokens of the stand-in vivo service are checked by
+ * their signature and time.
  */
 export class MiniGameLogins {
-  constructor(private readonly signer: DevSigner) {}
+  constructor(
+    private readonly signer: DevSigner,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
-  /** The account the login data of a channel proves; null for other channels, unusable or forged data. */
+  /** The account the login data of a channel proves; null for other channels, unusable, old or forged data. */
   check(channelId: number, loginData: unknown): MiniLogin | null {
     if (!isWire(loginData)) return null;
     const d = loginData;
@@ -96,8 +115,11 @@ export class MiniGameLogins {
       case 20015: {
         const token = text(d.token);
         if (!token) return null;
-        const own = VivoAccounts.userOfToken(this.signer, token);
-        return { identity: own ? 'mini:20015-own:' + own : 'mini:20015:' + token };
+        if (VivoAccounts.isOwnToken(token)) {
+          const own = VivoAccounts.userOfToken(this.signer, token, this.now());
+          return own ? { identity: 'mini:20015-own:' + own } : null;
+        }
+        return { identity: 'mini:20015:' + token };
       }
       case 20016: {
         const token = text(d.token);
@@ -120,24 +142,30 @@ export class MiniGameLogins {
     }
   }
 
-  /** The platform id of the login data when the platform's signature of it holds, else null. */
+  /** The platform id of the login data when the platform's signature of it holds and is recent, else null. */
   private signed(channelId: SignedChannel, d: Wire): string | null {
     const f = SIGNED[channelId];
     const id = text(d[f.id]);
-    if (!id) return null;
-    const also = f.also.map((k) => String(d[k] ?? ''));
-    return this.signer.verify([channelId, id, ...also].join('|'), d[f.proof]) ? id : null;
+    const proof = text(d[f.proof]);
+    if (!id || !proof) return null;
+    const [time, signature] = f.time ? [d[f.time], proof] : proof.split('.', 2);
+    if (freshTime(time, this.now()) === null) return null;
+    return this.signer.verify([channelId, id, String(time)].join('|'), signature) ? id : null;
   }
 
   /**
    * The login fields a stand-in platform gives its container for a player: the platform id and its
-   * signature (test equipment: the containers of tests log in with them).
+   * signature of the id and the time (test equipment: the containers of tests log in with them).
    */
-  platformLogin(channelId: SignedChannel, id: string, ts = String(Date.now())): Record<string, string> {
+  platformLogin(channelId: SignedChannel, id: string, at = this.now()): Record<string, string> {
     const f = SIGNED[channelId];
+    const time = String(at);
+    const signature = this.signer.sign([channelId, id, time].join('|'));
     const out: Record<string, string> = { [f.id]: id };
-    for (const k of f.also) out[k] = ts;
-    out[f.proof] = this.signer.sign([channelId, id, ...f.also.map((k) => out[k])].join('|'));
+    if (f.time) {
+      out[f.time] = time;
+      out[f.proof] = signature;
+    } else out[f.proof] = time + '.' + signature;
     return out;
   }
 }
@@ -180,15 +208,23 @@ export class VivoAccounts {
     }
   }
 
-  static tokenOf(signer: DevSigner, username: string): string {
-    return 'vivo.' + Buffer.from(username).toString('base64url') + '.' + signer.sign('vivo:' + username);
+  /** A token of this service for the account, signed with its time: it proves the account for a while. */
+  static tokenOf(signer: DevSigner, username: string, at = Date.now()): string {
+    const name = Buffer.from(username).toString('base64url');
+    return `vivo.${name}.${at}.${signer.sign(`vivo:${username}:${at}`)}`;
   }
 
-  static userOfToken(signer: DevSigner, token: string): string | null {
-    const m = /^vivo\.([A-Za-z0-9_-]+)\.([0-9a-f]{64})$/.exec(token);
-    if (!m) return null;
+  /** Whether the token is of this service's form (else it is the platform's own). */
+  static isOwnToken(token: string): boolean {
+    return token.startsWith('vivo.');
+  }
+
+  /** The account of a token of this service, when its signature holds and its time is recent. */
+  static userOfToken(signer: DevSigner, token: string, now = Date.now()): string | null {
+    const m = /^vivo\.([A-Za-z0-9_-]+)\.(\d{1,15})\.([0-9a-f]{64})$/.exec(token);
+    if (!m || freshTime(m[2], now) === null) return null;
     const name = Buffer.from(m[1], 'base64url').toString();
-    return signer.verify('vivo:' + name, m[2]) ? name : null;
+    return signer.verify(`vivo:${name}:${m[2]}`, m[3]) ? name : null;
   }
 
   /** Serves commands 4 and 5; false for other frames. */

@@ -71,32 +71,61 @@ describe('web-view relay sessions', () => {
     expect(relayed(thief)).toEqual([]);
   });
 
-  it("binds an id registered with a player's login key to the player: only that player registers it again", async () => {
+  it("keeps an account's ids for the account: no other account takes them, before or after the owner comes; the owner always does", async () => {
     const { port, store } = await relayOf();
-    const a = store.ensureAccount('vavu:1');
-    const key = store.issueLoginKey(a, 60_000);
+    const owner = store.ensureAccount('vavu:1');
     const other = store.ensureAccount('vavu:2');
-    const otherKey = store.issueLoginKey(other, 60_000);
-    const proven = { userId: '200001', accountId: a.accountId, loginKey: key };
+    const proof = (a: typeof owner) => ({ accountId: a.accountId, loginKey: store.issueLoginKey(a, 60_000) });
+    const mine = String(owner.accountId);
+    const page = mine + '_webView';
+    const mini = await peer(port);
+    expect(await register(mini, { userId: 'mp-free' })).toBe(true);
+    const pay = { type: 'pay', res: { code: 'ok' } };
+    const payTo = async (...to: Peer[]) => {
+      for (const p of to) p.got.length = 0;
+      mini.send(1002, { toUserId: mine, data: pay });
+      await settle();
+      return to.map((p) => relayed(p).length);
+    };
 
-    const first = await peer(port);
-    expect(await register(first, proven)).toBe(true);
-    // a wrong key is no proof
-    const wrong = await peer(port);
-    expect(await register(wrong, { userId: 'x', accountId: a.accountId, loginKey: 'guess' })).toBe(false);
-    // the player's new link takes the id over from the old one
-    const again = await peer(port);
-    expect(await register(again, proven)).toBe(true);
-    expect(await first.closed).toBe(REFUSED);
-    again.ws.close();
-    await settle();
-    // once bound, neither an unproven link nor another player registers it, even while it is free
-    for (const d of [
-      { userId: '200001' },
-      { userId: '200001', accountId: other.accountId, loginKey: otherKey },
-    ]) {
-      const p = await peer(port);
-      expect(await register(p, d)).toBe(false);
+    // before the owner comes: another account's proof takes neither of its ids; a wrong key takes nothing
+    for (const userId of [mine, page]) {
+      const thief = await peer(port);
+      expect(await register(thief, { userId, ...proof(other) })).toBe(false);
+      expect(await thief.closed).toBe(REFUSED);
     }
+    const guess = await peer(port);
+    expect(await register(guess, { userId: mine, accountId: owner.accountId, loginKey: 'guess' })).toBe(
+      false,
+    );
+    // a link without a key holds the free id as before, until the owner proves it
+    const early = await peer(port);
+    expect(await register(early, { userId: mine })).toBe(true);
+    const first = await peer(port);
+    expect(await register(first, { userId: mine, ...proof(owner) })).toBe(true);
+    expect(await early.closed).toBe(REFUSED);
+    expect(await payTo(first, early)).toEqual([1, 0]);
+
+    // after: neither another account nor a link without a key takes it, while it is held or once it is free
+    for (const d of [{ userId: mine, ...proof(other) }, { userId: mine }]) {
+      const thief = await peer(port);
+      expect(await register(thief, d)).toBe(false);
+    }
+    expect(await payTo(first)).toEqual([1]);
+    first.ws.close();
+    await settle();
+    for (const d of [{ userId: mine, ...proof(other) }, { userId: mine }]) {
+      const thief = await peer(port);
+      expect(await register(thief, d)).toBe(false);
+    }
+    // the owner, on a new link with its newest key, always gets it back; its own ids only
+    const again = await peer(port);
+    expect(await register(again, { userId: mine, ...proof(owner) })).toBe(true);
+    const next = await peer(port);
+    expect(await register(next, { userId: mine, ...proof(owner) })).toBe(true);
+    expect(await again.closed).toBe(REFUSED);
+    expect(await payTo(next)).toEqual([1]);
+    const theirs = await peer(port);
+    expect(await register(theirs, { userId: String(other.accountId), ...proof(owner) })).toBe(false);
   });
 });

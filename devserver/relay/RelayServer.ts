@@ -11,7 +11,6 @@ export const PING_CLIENT = 138;
 /** Close code of a link whose registration was refused. */
 export const REFUSED = 4003;
 const MAX_ID = 128;
-const MAX_IDS_PER_PLAYER = 4;
 
 export interface RelayServerOptions {
   log?: ServerLog;
@@ -19,19 +18,27 @@ export interface RelayServerOptions {
   store?: PlayerStore;
 }
 
+/** The account an id belongs to: the account id itself, or the account id with "_webView" after it. */
+export function ownerOfRelayId(id: string): number | null {
+  const m = /^([1-9][0-9]{0,14})(?:_webView)?$/.exec(id);
+  return m ? Number(m[1]) : null;
+}
+
 /**
  * The relay between a mini program and its web-view page: each side registers its user id (1001), then 1002
  * frames go to the named peer, stamped with the sender's registered id (a sender cannot speak for another).
- * A registration that carries the player's login (`accountId` and `loginKey` of the login server) binds the
- * id to that player's account: from then on only that player registers it, and a new link of the player
- * takes it over from the old one. An id registered without a key is held by its link until it closes; while
- * it is held (or bound to a player) another link's registration of it is refused and that link closed.
- * Keep-alive 2 is answered with 2; 138 (the client's) is acknowledged with 138.
+ * An id of an account (its account id, or that with "_webView" after it) belongs to that account: a link
+ * that proves the account (`accountId` and `loginKey` of the login server) always registers it, taking it
+ * over from any link that holds it, and from then on links without that proof cannot register it; another
+ * account's proof never does. Any other id, and an account's id that its owner has not proven yet, is held
+ * by the link that registered it until the link closes; while it is held another link's registration of it
+ * is refused and that link closed. A wrong key is refused whatever the id. Keep-alive 2 is answered with 2;
+ * 138 (the client's) is acknowledged with 138.
  */
 export class RelayServer {
   private readonly byId = new Map<string, FrameSocket>();
-  /** ids bound to the account that proved them */
-  private readonly boundTo = new Map<string, number>();
+  /** account ids whose owner proved them since the start: only the owner registers them again */
+  private readonly proven = new Set<string>();
   readonly log: ServerLog;
 
   constructor(private readonly opts: RelayServerOptions = {}) {
@@ -48,8 +55,9 @@ export class RelayServer {
         const d = isWire(f.d) ? f.d : {};
         const id = d.userId;
         if (typeof id !== 'string' || !id || id.length > MAX_ID) return;
-        if (!this.mayRegister(id, peer, d.accountId, d.loginKey)) {
-          this.log.line(`registration of a held relay id refused, link closed`);
+        const refusal = this.refusal(id, peer, d.accountId, d.loginKey);
+        if (refusal) {
+          this.log.line(`registration refused (${refusal}), link closed`);
           peer.close(REFUSED);
           return;
         }
@@ -57,7 +65,7 @@ export class RelayServer {
         const held = this.byId.get(id);
         userId = id;
         this.byId.set(id, peer);
-        // the player's new link takes the id over from its old one
+        // the owner takes its id over from whichever link held it
         if (held && held !== peer) held.close(REFUSED);
         return peer.send(SET_USER_ID, { userId: id });
       }
@@ -74,25 +82,20 @@ export class RelayServer {
     });
   };
 
-  /** Whether `peer` may register `id`; a proven player's first registration binds the id to the account. */
-  private mayRegister(id: string, peer: FrameSocket, accountId: unknown, loginKey: unknown): boolean {
-    const proven =
+  /** Why `peer` may not register `id`, or null when it may (an owner's proof also marks the id proven). */
+  private refusal(id: string, peer: FrameSocket, accountId: unknown, loginKey: unknown): string | null {
+    const proof =
       loginKey === undefined ? null : (this.opts.store?.checkLoginKey(accountId, loginKey) ?? null);
-    if (loginKey !== undefined && !proven) return false;
-    const bound = this.boundTo.get(id);
-    if (bound !== undefined) return proven?.accountId === bound;
+    if (loginKey !== undefined && !proof) return 'login key not valid';
+    const owner = ownerOfRelayId(id);
+    if (proof && owner !== null) {
+      if (proof.accountId !== owner) return "another account's id";
+      this.proven.add(id);
+      return null;
+    }
+    if (this.proven.has(id)) return 'id proven by its account';
     const held = this.byId.get(id);
-    if (held && held !== peer && held.isOpen) return false;
-    if (proven) this.bind(id, proven.accountId);
-    return true;
-  }
-
-  private bind(id: string, accountId: number): void {
-    const ids = [...this.boundTo].filter(([, a]) => a === accountId).map(([k]) => k);
-    // a player holds a few ids at a time: the oldest is let go
-    for (const old of ids.slice(0, Math.max(0, ids.length - (MAX_IDS_PER_PLAYER - 1))))
-      this.boundTo.delete(old);
-    this.boundTo.set(id, accountId);
+    return held && held !== peer && held.isOpen ? 'id held by another link' : null;
   }
 
   /** Test hook: the registered ids. */

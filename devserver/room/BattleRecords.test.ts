@@ -25,4 +25,23 @@ describe('kept battle records', () => {
     r.add({ ...battle(1, 0), seats: new Map([[70, 2]]) });
     expect([r.playerAt(1, 2), r.playerAt(1, 1), r.playerAt(9, 2)]).toEqual([70, undefined, undefined]);
   });
+
+  it('give the television its list newest first after every change: a new battle, a counted view, one dropped', () => {
+    const r = new BattleRecords({ keep: 3 });
+    const uids = (l: { 0?: unknown }[]) => l.map((x) => x[0]);
+    r.add(battle(1, 1));
+    r.add({ ...battle(2, 1), nVnType: 2 });
+    r.add(battle(3, 1));
+    expect(uids(r.world(99))).toEqual([3, 1]);
+    // a player sees the seat of a battle of its own, nobody else does
+    expect(r.world(3).map((x) => x[9])).toEqual([1, undefined]);
+    expect(r.world(99).map((x) => x[9])).toEqual([undefined, undefined]);
+    const seen = r.get(1)!;
+    seen.record[14] = 5;
+    r.touched(seen);
+    expect(r.world(99)[1][14]).toBe(5);
+    r.add(battle(4, 1));
+    expect(uids(r.world(99))).toEqual([4, 3]);
+    expect(uids(r.ownOf(4))).toEqual([4]);
+  });
 });

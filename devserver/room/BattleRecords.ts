@@ -55,11 +55,15 @@ function battleOf(b: unknown): StoredBattle | null {
  */
 export class BattleRecords {
   private readonly byUid = new Map<number, StoredBattle>();
+  /** the kept records, oldest first */
+  private readonly order: StoredBattle[] = [];
   private readonly keep: number;
   private readonly keepCommands: number;
   private readonly db: StandInDb;
   private nextUid = 1;
   private commandCount = 0;
+  /** the television's list as a player who sat in none of its battles sees it, until the records change */
+  private worldList: { battles: StoredBattle[]; wire: Wire[] } | null = null;
 
   constructor(opts: BattleRecordsOptions = {}) {
     this.keep = opts.keep ?? KEEP;
@@ -111,14 +115,23 @@ export class BattleRecords {
 
   /** A record changed in place (its view count, its rollback frames). */
   touched(b: StoredBattle): void {
-    if (this.byUid.get(b.uid) === b) this.write(b);
+    if (this.byUid.get(b.uid) !== b) return;
+    this.worldList = null;
+    this.write(b);
   }
 
   add(b: StoredBattle, write = true): void {
+    this.worldList = null;
+    const held = this.byUid.get(b.uid);
+    if (held) {
+      this.order.splice(this.order.indexOf(held), 1);
+      this.commandCount -= held.commands.length;
+    }
     this.byUid.set(b.uid, b);
+    this.order.push(b);
     this.commandCount += b.commands.length;
     while (this.byUid.size > this.keep || (this.commandCount > this.keepCommands && this.byUid.size > 1)) {
-      const oldest = this.byUid.values().next().value as StoredBattle;
+      const oldest = this.order.shift()!;
       this.byUid.delete(oldest.uid);
       this.commandCount -= oldest.commands.length;
       if (write) this.write(oldest);
@@ -152,26 +165,33 @@ export class BattleRecords {
     return r;
   }
 
+  /** The kept records, newest first, as long as `take` wants more. */
+  private newestFirst(take: (b: StoredBattle) => boolean): void {
+    for (let i = this.order.length - 1; i >= 0; i--) if (!take(this.order[i])) return;
+  }
+
   /** The player's own records, newest first. */
   ownOf(userId: number): Wire[] {
     const out: Wire[] = [];
-    for (const b of [...this.byUid.values()].reverse()) {
-      if (!b.seats.has(userId)) continue;
-      out.push(this.view(b, userId));
-      if (out.length >= LIST) break;
-    }
+    this.newestFirst((b) => {
+      if (b.seats.has(userId)) out.push(this.view(b, userId));
+      return out.length < LIST;
+    });
     return out;
   }
 
-  /** Recent 1v1 battles for the television, newest first. */
+  /** Recent 1v1 battles for the television, newest first: built once per change of the records. */
   world(viewer: number): Wire[] {
-    const out: Wire[] = [];
-    for (const b of [...this.byUid.values()].reverse()) {
-      if (b.nVnType !== 1) continue;
-      out.push(this.view(b, viewer));
-      if (out.length >= LIST) break;
+    if (!this.worldList) {
+      const battles: StoredBattle[] = [];
+      this.newestFirst((b) => {
+        if (b.nVnType === 1) battles.push(b);
+        return battles.length < LIST;
+      });
+      this.worldList = { battles, wire: battles.map((b) => this.view(b, 0)) };
     }
-    return out;
+    const { battles, wire } = this.worldList;
+    return battles.map((b, i) => (b.seats.has(viewer) ? this.view(b, viewer) : wire[i]));
   }
 
   get size(): number {
