@@ -1,5 +1,7 @@
 import { againstBudget, sideBySide, type BenchResult } from './lib';
 import { installDom } from './dom';
+import { stubSystems } from '../src/game/base/systemsTestkit';
+import { sys } from '../src/game/base/Systems';
 
 /** One scroll step of a finger, in list units. */
 const STEP = 60;
@@ -12,7 +14,6 @@ export default async function (): Promise<BenchResult[]> {
   await installDom();
   await import('../test/setup/dom');
   const kit = await import('../src/game/hero/heroTestkit');
-  const { GlobalNames } = await import('../src/framework/core/GlobalNames');
   const { ManualClock } = await import('../src/platform/time/ManualClock');
   const { LayerId } = await import('../src/game/base/LayerId');
   const { layerUtil } = await import('../src/framework/utils/LayerUtil');
@@ -29,25 +30,24 @@ export default async function (): Promise<BenchResult[]> {
   kit.startRole(kit.owned(kit.SAMPLE_DECK), kit.SAMPLE_DECK);
   (kit.heroWorld().user as any).attrs[4] = 10;
   const noop = () => {};
-  GlobalNames.set('sysSdk', {
-    canRecharge: () => true,
-    canVideoReward: () => true,
-    isAppChannel: () => false,
-    hideBanner: noop,
-    showBanner: noop,
+  stubSystems({
+    sysSdk: {
+      canRecharge: () => true,
+      canVideoReward: () => true,
+      isAppChannel: () => false,
+      hideBanner: noop,
+      showBanner: noop,
+    },
   });
   // the chat system itself: its read marks and record requests go to the kit's socket
   const { SysChat } = await import('../src/game/social/SysChat');
   const { gameCommonUtil } = await import('../src/game/widgets/CommonUtil');
-  GlobalNames.set('msgUtil', GlobalNames.get<any>('sysCommon', () => null).msgUtil);
-  GlobalNames.set('commonUtil', gameCommonUtil());
-  Object.assign(
-    GlobalNames.get<any>('sysCommon', () => null),
-    { maskWords: (t: string) => t, resName: (n: string) => n },
-  );
+  stubSystems({ msgUtil: sys('sysCommon').msgUtil });
+  stubSystems({ commonUtil: gameCommonUtil() });
+  Object.assign(sys('sysCommon'), { maskWords: (t: string) => t, resName: (n: string) => n });
   new (class extends SysChat {})();
-  GlobalNames.set('sysGuild', { getMember: () => null, guildFightRecords: {} });
-  GlobalNames.set('sysFight', { fightParams: [0, 0, 2], requestFight: noop });
+  stubSystems({ sysGuild: { getMember: () => null, guildFightRecords: {} } });
+  stubSystems({ sysFight: { fightParams: [0, 0, 2], requestFight: noop } });
   const now = kit.clock.now;
   let n = 0;
   const line = () =>
@@ -65,7 +65,7 @@ export default async function (): Promise<BenchResult[]> {
   const feedSystem = (): InstanceType<typeof SysWorldChat> => new (class extends SysWorldChat {})();
   const world = feedSystem();
   const full = feedSystem();
-  GlobalNames.set('sysWorldChat', full);
+  stubSystems({ sysWorldChat: full });
   // fifty lines, then twenty shared records and decks: the feed keeps fifty, fewer than twenty of each share
   for (let i = 0; i < 50; i++) full.updateWorldFeedByItem(FeedType.WORLD_CHAT, line());
   for (let i = 0; i < 20; i++) {
@@ -111,7 +111,7 @@ export default async function (): Promise<BenchResult[]> {
   // boxes side by side on the box layer, each built from its own feed
   const layer = layerUtil().getLayer(LayerId.BOX)!;
   const open = (sys: any): any => {
-    GlobalNames.set('sysWorldChat', sys);
+    stubSystems({ sysWorldChat: sys });
     const box: any = new ChatBox();
     layer.addChild(box);
     ManualClock.advance(400);
@@ -134,9 +134,9 @@ export default async function (): Promise<BenchResult[]> {
   const fullScroll = scroll(fullBox);
   const emptyBox = open(world);
   const emptyScroll = scroll(emptyBox);
-  GlobalNames.set('sysWorldChat', full);
+  stubSystems({ sysWorldChat: full });
   const { base, subj } = sideBySide(emptyScroll, () => {
-    GlobalNames.set('sysWorldChat', full);
+    stubSystems({ sysWorldChat: full });
     fullScroll();
   });
 
@@ -161,7 +161,7 @@ export default async function (): Promise<BenchResult[]> {
   });
   const capCells = capBox.cells.length;
   void shortBox;
-  GlobalNames.set('sysWorldChat', full);
+  stubSystems({ sysWorldChat: full });
 
   const perStep = subj / (steps + 1);
   return [

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { againstBudget, sideBySide, type BenchResult } from './lib';
 import { installDom } from './dom';
+import { stubSystems } from '../src/game/base/systemsTestkit';
 
 const OWNED_MANY = 300;
 /** The scene opened with 300 owned cards: at most this much page time. */
@@ -32,7 +33,6 @@ export default async function (): Promise<BenchResult[]> {
   loadSampleTables();
   withManyHeroes(sheetUtil);
   const kit = await import('../src/game/hero/heroTestkit');
-  const { GlobalNames } = await import('../src/framework/core/GlobalNames');
   const { ManualClock } = await import('../src/platform/time/ManualClock');
   const { SceneId } = await import('../src/game/base/SceneId');
   const { cardPools } = await import('../src/game/hero/CardCellRows');
@@ -45,8 +45,8 @@ export default async function (): Promise<BenchResult[]> {
     kit.SAMPLE_DECK,
   );
   // as the player meets it: the tab bar runs the scene from the battle tab, and its first frames draw it
-  const open = (role: unknown) => () => {
-    GlobalNames.set('sysRole', role);
+  const open = (role: ReturnType<typeof kit.startRole>) => () => {
+    stubSystems({ sysRole: role });
     w.env.su.runScene(SceneId.BATTLE);
     w.env.su.runScene(SceneId.HERO, {});
     ManualClock.advance(20);

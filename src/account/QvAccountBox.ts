@@ -1,7 +1,6 @@
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import type { Event } from '../platform/event/Event';
@@ -190,11 +189,11 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
   }
 
   grpYonghuTap(): void {
-    gameBoxUtil().openBox(BoxId.XIE_YI, 1);
+    sys('boxUtil').openBox(BoxId.XIE_YI, 1);
   }
 
   grpYinsiTap(): void {
-    gameBoxUtil().openBox(BoxId.XIE_YI, 2);
+    sys('boxUtil').openBox(BoxId.XIE_YI, 2);
   }
 
   btnGzGzhTap(): void {

@@ -1,4 +1,3 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
@@ -8,6 +7,7 @@ import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
+import { sysOr } from '../game/base/Systems';
 
 const log = new Log('QvGame');
 type QvGameCalls = typeof QvGameCallsModule;
@@ -272,5 +272,5 @@ export class QvGame {
 
 /** The global `qvGame`. */
 export function qvGame(): QvGame {
-  return GlobalNames.get('qvGame', () => QvGame.getInstance());
+  return sysOr('qvGame', () => QvGame.getInstance());
 }

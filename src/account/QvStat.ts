@@ -1,9 +1,9 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { AccountHttp } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
 import { isRecord, member, numOf, optNum, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
+import { sysOr } from '../game/base/Systems';
 
 const LOGIN_RETRY_MS = 35_000;
 const BATCH_CHECK_MS = 1200;
@@ -230,7 +230,7 @@ export class QvStat {
 
 /** The global `qvStat`. */
 export function qvStat(): QvStat {
-  return GlobalNames.get('qvStat', () => QvStat.getInstance());
+  return sysOr('qvStat', () => QvStat.getInstance());
 }
 
 /** A statistics reply's data (the reply itself when it has none), or null when it is no object. */

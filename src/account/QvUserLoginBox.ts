@@ -1,6 +1,5 @@
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
@@ -116,7 +115,7 @@ export class QvUserLoginBox extends QvAccountBox {
 
   btnRegistTap(): void {
     const data = this.data;
-    this.closeThen(() => gameBoxUtil().openBox(BoxId.REGIST, { loginBoxData: data }));
+    this.closeThen(() => sys('boxUtil').openBox(BoxId.REGIST, { loginBoxData: data }));
   }
 
   /** The hidden switch: seven taps, each within two seconds of the run's first, show both tabs. */

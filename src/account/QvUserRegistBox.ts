@@ -1,5 +1,4 @@
 import { BoxId } from '../game/base/BoxId';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
@@ -54,7 +53,7 @@ export class QvUserRegistBox extends QvAccountBox {
   /** Back to the login box, with the data it was opened with. */
   private backToLogin(): void {
     const loginBoxData = this.data?.loginBoxData ?? null;
-    this.closeThen(() => gameBoxUtil().openBox(BoxId.BOX_LOGIN, loginBoxData, false));
+    this.closeThen(() => sys('boxUtil').openBox(BoxId.BOX_LOGIN, loginBoxData, false));
   }
 
   btnCancelTap(): void {

@@ -1,7 +1,7 @@
 import { sheetUtil } from '../config/SheetUtil';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { AccountLinks } from './AccountLinks';
 import { qvStat } from './QvStat';
+import { sysOr } from '../game/base/Systems';
 
 /** The row fields the funnel reads. */
 export interface StatisticsRow {
@@ -127,5 +127,5 @@ export class StatisticsUtil {
 
 /** The global `statisticsUtil`. */
 export function statisticsUtil(): StatisticsUtil {
-  return GlobalNames.get('statisticsUtil', () => StatisticsUtil.getInstance());
+  return sysOr('statisticsUtil', () => StatisticsUtil.getInstance());
 }

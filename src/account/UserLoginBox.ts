@@ -3,7 +3,6 @@ import { Log } from '../framework/utils/Log';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
@@ -106,7 +105,7 @@ export class UserLoginBox extends BaseBox {
   }
 
   btnRegistTap(): void {
-    gameBoxUtil().openBox(BoxId.REGIST);
+    sys('boxUtil').openBox(BoxId.REGIST);
     this.visible = false;
   }
 

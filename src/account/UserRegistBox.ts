@@ -1,7 +1,6 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Tween } from '../platform/tween/Tween';
@@ -36,7 +35,7 @@ export class UserRegistBox extends BaseBox {
   }
 
   btnCancelTap(): void {
-    const bu = gameBoxUtil();
+    const bu = sys('boxUtil');
     bu.closeBox(BoxId.REGIST);
     this.close();
     if (sys('sysUser').isInitDataed) return;

@@ -1,4 +1,3 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
@@ -9,6 +8,7 @@ import { LoginDataStore, type LoginData } from './LoginDataStore';
 import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings } from './VavuSettings';
+import { sysOr } from '../game/base/Systems';
 
 /** A login or registration's answer: the refusal, or the platform's login data (the reply's data). */
 export type VavuLoginCb = (error: string | null, data?: JsonRecord | null, isNew?: boolean) => void;
@@ -517,5 +517,5 @@ export class Vavu {
 
 /** The process-wide account platform client (`vavu`). */
 export function vavu(): Vavu {
-  return GlobalNames.get('vavu', () => Vavu.getInstance());
+  return sysOr('vavu', () => Vavu.getInstance());
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { BoxId } from '../game/base/BoxId';
+import { BoxId, type BoxKey } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { makeTestStage } from '../game/widgets/testStage';
@@ -20,6 +18,9 @@ import { UserRegistBox } from './UserRegistBox';
 import { SHEETS } from '../../tools/art/keys';
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { Button as GameButton } from '../game/widgets/Button';
+import { stubSystems } from '../game/base/systemsTestkit';
+import type { BoxName } from '../game/base/Boxes';
+import { installBoxUtil } from '../game/widgets/BoxUtil';
 
 const ACCOUNT_LAYOUTS = [
   'QvUserLoginBoxSkin',
@@ -76,8 +77,8 @@ function store(record: Record<string, unknown> | null): void {
   else rig.storage.remove(LOGIN_DATA_KEY);
 }
 
-function open<B>(id: number, data: any = null): B {
-  const box = gameBoxUtil().openBox(id, data, false) as any;
+function open<B>(id: BoxKey<BoxName>, data: any = null): B {
+  const box = installBoxUtil().openBox(id, data, false) as any;
   ManualClock.advance(400);
   return box as B;
 }
@@ -88,11 +89,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeAll(() => {
   env = makeTestStage();
-  GlobalNames.set('sysSdk', sdk);
-  GlobalNames.set('sysUser', { isInitDataed: false });
-  GlobalNames.set('sysCommon', {
-    get now() {
-      return now();
+  stubSystems({ sysSdk: sdk });
+  stubSystems({ sysUser: { isInitDataed: false } });
+  stubSystems({
+    sysCommon: {
+      get now() {
+        return now();
+      },
     },
   });
 });
@@ -114,12 +117,12 @@ beforeEach(() => {
     }),
   });
   rig.vavu.initCfg({ yhxyUrl: 'http://vavu.test/yhxy.txt' });
-  GlobalNames.set('vavu', rig.vavu);
+  stubSystems({ vavu: rig.vavu });
   vi.spyOn(noticeUtil(), 'toastQueued').mockImplementation((_c, text) => void toasts.push(String(text)));
 });
 
 afterEach(() => {
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   Tween.removeAllTweens();
   while (Alert.cur_Alert || Alert.alert_list.length) {
     Alert.alert_list.length = 0;
@@ -226,7 +229,7 @@ describe('login box', () => {
     type(box.labelPassword, 'secret');
     tapOn(box.btnLogin);
     await until(() => sdkCalls.length > 0);
-    gameBoxUtil().closeAllBox();
+    installBoxUtil().closeAllBox();
     box = openLogin();
     expect(box.labelUserPhone.text).toBe('');
     expect(box.labelUsername.text).toBe('bob');
@@ -300,14 +303,14 @@ describe('login box', () => {
     type(box.labelUserPhone, '13800138000');
     tapOn(box.btnGetSmsCode);
     await until(() => box.btnGetSmsCode.enabled === false);
-    gameBoxUtil().closeAllBox();
+    installBoxUtil().closeAllBox();
     ManualClock.advance(10_000);
     const last = Number(rig.vavu.store.readPlain()?.lastSmsCodeDate);
     const waits = () => [0, 1].map((d) => `重新获取(${60 - (now() - last) + d})`);
     box = openLogin();
     expect(waits()).toContain(box.btnGetSmsCode.label);
     expect(60 - (now() - last)).toBeLessThanOrEqual(50);
-    gameBoxUtil().closeAllBox();
+    installBoxUtil().closeAllBox();
     const reg = openRegist();
     expect(waits()).toContain(reg.btnGetSmsCode.label);
   });
@@ -343,7 +346,7 @@ describe('login box', () => {
   });
 
   it('open and close effects scale the content group', () => {
-    const box = gameBoxUtil().openBox(BoxId.BOX_LOGIN, null, false) as any;
+    const box = installBoxUtil().openBox(BoxId.BOX_LOGIN, null, false) as any;
     ManualClock.advance(20);
     expect(box.grpCon.scaleX).toBeLessThan(0.5);
     ManualClock.advance(400);
@@ -361,15 +364,15 @@ describe('login box', () => {
     expect(box.btnClose.visible).toBe(false);
     tapOn(box.btnRegist);
     ManualClock.advance(249);
-    expect(gameBoxUtil().getBox(BoxId.REGIST)).toBeUndefined();
+    expect(installBoxUtil().getBox(BoxId.REGIST)).toBeUndefined();
     ManualClock.advance(1);
-    const reg = gameBoxUtil().getBox(BoxId.REGIST) as QvUserRegistBox;
+    const reg = installBoxUtil().getBox(BoxId.REGIST) as QvUserRegistBox;
     expect(reg.data).toEqual({ loginBoxData: data });
     ManualClock.advance(400);
     expect(box.isShowed).toBe(false);
     tapOn(reg.btnCancel);
     ManualClock.advance(250);
-    const back = gameBoxUtil().getBox(BoxId.BOX_LOGIN) as QvUserLoginBox;
+    const back = installBoxUtil().getBox(BoxId.BOX_LOGIN) as QvUserLoginBox;
     expect(back).not.toBe(box);
     expect(back.data).toBe(data);
     ManualClock.advance(400);
@@ -379,7 +382,7 @@ describe('login box', () => {
 
   it('links: agreement and privacy open the agreement box, contact calls the channel', () => {
     const box = openLogin();
-    const open = vi.spyOn(gameBoxUtil(), 'openBox').mockImplementation(() => undefined);
+    const open = vi.spyOn(installBoxUtil(), 'openBox').mockImplementation(() => undefined);
     tapOn(box.grpYonghu);
     tapOn(box.grpYinsi);
     tapOn(box.btnGzGzh);
@@ -465,9 +468,9 @@ describe('register box', () => {
     const reg = openRegist({ loginBoxData: { isMust: true } });
     tapOn(reg.btnClose);
     ManualClock.advance(240);
-    expect(gameBoxUtil().getBox(BoxId.BOX_LOGIN)).toBeUndefined();
+    expect(installBoxUtil().getBox(BoxId.BOX_LOGIN)).toBeUndefined();
     ManualClock.advance(10);
-    expect(gameBoxUtil().getBox(BoxId.BOX_LOGIN)?.data).toEqual({ isMust: true });
+    expect(installBoxUtil().getBox(BoxId.BOX_LOGIN)?.data).toEqual({ isMust: true });
   });
 });
 

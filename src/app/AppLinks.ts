@@ -47,7 +47,10 @@ export interface AppAccount {
   registByPhone(phone: string, smsCode: string, cb: VavuLoginCb): void;
 }
 
-/** The screens, boxes and notices the start-up systems show; start-up fills it with the game's widgets. */
+/**
+ * The screens and notices the start-up systems show; start-up fills it with the game's widgets. Boxes open
+ * through the box utility (`sys('boxUtil')`).
+ */
 export interface AppViews {
   showSpinner(): void;
   hideSpinner(): void;
@@ -68,16 +71,10 @@ export interface AppViews {
   toastNow(text: string): void;
   /** Modal alert; the callback gets the pressed flag. */
   alert(text: string, buttons: number, callback: (flag: number) => void, layer?: number): AlertRef;
-  /** Opens a box (on its own layer, or the one given), or gives an open one the data (never closes it). */
-  openBox(boxId: number, data?: unknown, layer?: number): void;
-  /** Whether the box of the id shows. */
-  isBoxShowed(boxId: number): boolean;
   /** The settings box, when it shows, reads the player's account ids again. */
   refreshSettings(): void;
   /** The lobby's battle tab, when it is the scene, shows the recording state again. */
   refreshLobbyRecording(): void;
-  closeBox(boxId: number): void;
-  closeAllBoxExcept(ids: number[]): void;
   /** The maintenance screen. */
   hasWeiHuView(): boolean;
   isWeiHuShown(): boolean;
@@ -109,12 +106,8 @@ const defaultViews = (): AppViews => ({
     log.warn(text);
     return noopAlert();
   },
-  openBox: (id) => log.warn('box not shown:', id),
-  isBoxShowed: () => false,
   refreshSettings: () => {},
   refreshLobbyRecording: () => {},
-  closeBox: () => {},
-  closeAllBoxExcept: () => {},
   hasWeiHuView: () => false,
   isWeiHuShown: () => false,
   showWeiHu: () => {},

@@ -34,7 +34,7 @@ import { LOADING_BG_PATH } from '../game/widgets/LoadingSceneView';
 import { Main, type BootGlobals, type BootNet, type MainEnv } from './Main';
 import { detectContainer, wireRuntime, type RuntimePage } from './RuntimeWiring';
 import type { GameConfig } from './GameConfig';
-import { setSys, sysOrNull } from '../game/base/Systems';
+import { setSys, sysOrNull, sys } from '../game/base/Systems';
 import { miniGameApiOf } from '../platform/containers/MiniGameApi';
 
 const log = new Log('startup');
@@ -102,7 +102,7 @@ export function wireAccountPlatform(views: AppViews): void {
     openLoginBox: (data) => {
       const s = sdk();
       if (s) s.showLoginBox(data);
-      else views.openBox(BoxId.BOX_LOGIN, data);
+      else sys('boxUtil').openBox(BoxId.BOX_LOGIN, data, false);
     },
     serverNow: () => {
       const now = Number(sysOrNull('sysCommon')?.now);
@@ -158,7 +158,6 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   ChannelLinks.ui = {
     toast: (text) => views.toastNow(text),
     alert: (text, onButton, buttons) => void views.alert(text, buttons, (f) => onButton?.(f)),
-    openBox: (id, data) => views.openBox(id, data),
   };
   ChannelLinks.resVersion = () => resUtil().getResVersion();
   wireAccountPlatform(views);

@@ -1,5 +1,6 @@
 import type { ClassRegistry } from '../framework/core/ClassRegistry';
 import type { GlobalNames } from '../framework/core/GlobalNames';
+import type { SystemName, Systems } from '../game/base/Systems';
 import type { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { BattleProbe } from './BattleProbe';
 import type { Main } from './Main';
@@ -30,7 +31,8 @@ declare global {
  * (src/app/devHooksScript.ts), and `npm run preview` serves the production bundle without it.
  */
 export function installDevHooks(win: Window, client: StartedClient): void {
-  const get = (name: string): unknown => client.names.get<unknown>(name, () => null);
+  // the page asks by any name; one the table lacks reads as undefined
+  const get = (name: string): unknown => client.names.table<Systems>().get(name as SystemName);
   Reflect.set(win, '__stage', { width: 640, height: 1000, ready: true });
   Reflect.set(win, '__app', {
     main: client.main,

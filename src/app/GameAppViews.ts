@@ -5,7 +5,6 @@ import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { LoadingTip } from '../game/widgets/LoadingTip';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
@@ -117,29 +116,12 @@ export class GameAppViews implements AppViews {
     };
   }
 
-  /** Never toggled: start-up opens a box that may already be open (the login box after a refusal). */
-  openBox(boxId: number, data?: unknown, layer?: number): void {
-    gameBoxUtil().openBox(boxId, data, false, 0, layer ?? -1);
-  }
-
-  isBoxShowed(boxId: number): boolean {
-    return gameBoxUtil().isBoxShowed(boxId);
-  }
-
   refreshSettings(): void {
     shownBox('SETTING')?.refresh();
   }
 
   refreshLobbyRecording(): void {
     sceneOf('BATTLE')?.refreshRecordButton();
-  }
-
-  closeBox(boxId: number): void {
-    gameBoxUtil().closeBox(boxId);
-  }
-
-  closeAllBoxExcept(ids: number[]): void {
-    gameBoxUtil().closeAllBoxExcept(ids);
   }
 
   hasWeiHuView(): boolean {

@@ -2,7 +2,6 @@ import { strToU8, zipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ChannelTable } from '../channels/ChannelTable';
 import { GameInitiator, SYSTEM_ORDER, canFunTestFirst, getOption } from './GameInitiator';
@@ -22,6 +21,8 @@ import { Image as KitImage } from '../platform/ui/Image';
 import { TabBar } from '../platform/ui/TabBar';
 import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { Image as GameImage } from '../game/widgets/Image';
+import { stubSystems } from '../game/base/systemsTestkit';
+import { sysOrNull } from '../game/base/Systems';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -50,10 +51,10 @@ describe('canFunTestFirst', () => {
   it('is open in local runs or when the channel lists it, and gives the player id 1 nothing', () => {
     rig();
     expect(canFunTestFirst('hongbao', true)).toBe(true);
-    GlobalNames.set('sysSdk', { curChannel: { channelCfg: {} } });
-    GlobalNames.set('sysUser', { user: { userId: 1 } });
+    stubSystems({ sysSdk: { curChannel: { channelCfg: {} } } });
+    stubSystems({ sysUser: { user: { userId: 1 } } });
     expect(canFunTestFirst('hongbao', false)).toBe(false);
-    GlobalNames.set('sysSdk', { curChannel: { channelCfg: { openFuns: ['hongbao'] } } });
+    stubSystems({ sysSdk: { curChannel: { channelCfg: { openFuns: ['hongbao'] } } } });
     expect(canFunTestFirst('hongbao', false)).toBe(true);
   });
 });
@@ -166,7 +167,7 @@ describe('tables and systems', () => {
     ]);
     const made = init.initSystems();
     // each system stands under its name, made in the order of the list
-    expect(SYSTEM_ORDER.map((e) => GlobalNames.get(e.name, () => null))).toEqual(made);
+    expect(SYSTEM_ORDER.map((e) => sysOrNull(e.name))).toEqual(made);
     expect(made[0]).toBeInstanceOf(GameSysUser);
     const handlers = r.socket.handlers.get('13')!.map(([, t]) => t);
     expect(handlers[0]).toBe(made[0]);

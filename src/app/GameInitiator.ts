@@ -5,7 +5,6 @@ import { statisticsUtil } from '../account/StatisticsUtil';
 import { vavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
-import { boxUtil } from '../framework/utils/BoxUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { resUtil } from '../framework/utils/ResUtil';
@@ -27,7 +26,7 @@ import { member } from '../platform/containers/values';
 import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
-import { gameBoxUtil } from '../game/widgets/BoxUtil';
+import { installBoxUtil } from '../game/widgets/BoxUtil';
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { gameResUtil } from '../game/widgets/ResUtil';
@@ -71,7 +70,7 @@ import { SysWorldChat } from '../game/social/SysWorldChat';
 // is on its way (lobbyScreen), the battle itself and the other features' views when first used (lazyViews)
 // the shared widgets and layouts, named by kind in every feature's layouts
 import '../game/widgets/allWidgets';
-import { LobbyBoxes, LobbyNotice } from '../game/widgets/LobbyNotice';
+import { LobbyNotice } from '../game/widgets/LobbyNotice';
 import '../game/fightui/SysFight';
 
 const log = new Log('GameInitiator');
@@ -163,7 +162,7 @@ export function installGameUtils(): void {
   gameStringUtil();
   gameCompUtil();
   gameResUtil();
-  gameBoxUtil();
+  installBoxUtil();
   gameSoundUtil();
   setSys('qvStat', qvStat());
   setSys('qvGame', qvGame());
@@ -175,7 +174,6 @@ export function installGameUtils(): void {
   setSys('noticeUtil', noticeUtil());
   // every feature's toasts and boxes, before the lobby's screen has loaded
   if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
-  if (!sysOrNull('lobbyBoxes')) setSys('lobbyBoxes', new LobbyBoxes());
   moreGameUtil();
 }
 
@@ -343,7 +341,7 @@ export class GameInitiator {
     sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
     sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
     guardUnbuiltScenes(sceneUtil());
-    boxUtil().setGetBoxClass(getBoxClass);
+    sys('boxUtil').setGetBoxClass(getBoxClass);
     installLazyViews();
     const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
     if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();

@@ -1,7 +1,6 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
 import { Log } from '../framework/utils/Log';
-import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { sys } from '../game/base/Systems';
@@ -32,7 +31,7 @@ export class GameSysUser extends SysUser {
 
   /** Offers that wait on the server's answer go when the link drops, their requests unsent. */
   override onDisconnectCloseBoxes(): void {
-    for (const id of [BoxId.FIGHT_FREE_SOLDIER, BoxId.SHARE, BoxId.GUIDE_FULI]) AppLinks.views.closeBox(id);
+    for (const id of [BoxId.FIGHT_FREE_SOLDIER, BoxId.SHARE, BoxId.GUIDE_FULI]) sys('boxUtil').closeBox(id);
   }
 
   override onLoginData(msg: SystemInitMsg | null): boolean {
@@ -83,7 +82,7 @@ export class GameSysUser extends SysUser {
         log.error('lobby scene not shown', e as Error);
       }
     }
-    if (!boxUtil().isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide.startRun();
+    if (!sys('boxUtil').isBoxShowed(BoxId.QQ_LOGIN_TIP)) guide.startRun();
     this.handleLaunchShare();
     // the first screen is up: the tutorial's later steps and the battle load now, the other views when the page is idle,
     // so a later tap rarely waits

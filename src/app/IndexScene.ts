@@ -91,7 +91,7 @@ export class IndexScene extends BaseGameScene {
   }
 
   btnChangeTap(): void {
-    AppLinks.views.openBox(BoxId.BOX_LOGIN);
+    sys('boxUtil').openBox(BoxId.BOX_LOGIN, null, false);
   }
 
   icoBulletinTap(): void {}

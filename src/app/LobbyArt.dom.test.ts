@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { RES } from '../platform/res/ResourceManager';
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -18,6 +17,7 @@ import {
 import { loadLobbyScreen, lobbyScreenLoaded } from './lobbyScreen';
 import { SysSdk } from './SysSdk';
 import { loginReply, rig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 const manifest = {
   groups: [{ name: 'preload', keys: 'common_json,num_fnt' }],
@@ -53,9 +53,9 @@ function loggedIn() {
   RES.addConfig(manifest, 'resource/');
   const r = rig();
   const sdk = new (class extends SysSdk {})();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   const user = new (class extends GameSysUser {})();
-  GlobalNames.set('sysUser', user);
+  stubSystems({ sysUser: user });
   user.setup();
   sdk.setup();
   r.socket.connected = true;

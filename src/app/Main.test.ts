@@ -1,13 +1,13 @@
 import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import type { MiniGameApi } from '../platform/containers/MiniGameApi';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { BOOT_RETRY_OFFER_AFTER, BootRetry, BootRetryLinks } from './BootRetry';
 import { LoadingProgress } from './LoadingProgress';
 import { GameDef } from '../game/base/GameDef';
 import { Main, type MainEnv } from './Main';
 import { onSetChannelId } from './containerStart';
+import { stubSystems, resetSystems } from '../game/base/systemsTestkit';
 
 /** A container stand-in with the members a test gives. */
 const mini = (part: object) => part as MiniGameApi;
@@ -81,7 +81,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
 });
 afterEach(() => {
   BootRetryLinks.offerReload = () => {};
@@ -319,7 +319,7 @@ describe('app shell channel info', () => {
       call: (name: string) => void calls.push(name),
       addCallback: (name: string, fn: (text: string) => void) => void callbacks.set(name, fn),
     };
-    GlobalNames.set('commonUtil', { setLocalStorage: () => {}, getLocalStorage: () => undefined });
+    stubSystems({ commonUtil: { setLocalStorage: () => {}, getLocalStorage: () => undefined } });
     const { e, pending } = env({ runtimeType: () => 'native', shell: () => shell });
     new Main(e).createChildren();
     await vi.waitFor(() => expect(calls).toEqual(['game_create']));
@@ -330,9 +330,11 @@ describe('app shell channel info', () => {
 
   it('a JSON value of channel 10001 with index 5 stores the index under "ci_10001"', () => {
     const stored: Record<string, unknown> = {};
-    GlobalNames.set('commonUtil', {
-      setLocalStorage: (k: string, v: unknown) => (stored[k] = v),
-      getLocalStorage: (k: string) => stored[k],
+    stubSystems({
+      commonUtil: {
+        setLocalStorage: (k: string, v: unknown) => (stored[k] = v),
+        getLocalStorage: (k: string) => stored[k],
+      },
     });
     const { e } = env();
     const main = new Main(e);

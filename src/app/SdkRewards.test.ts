@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { qvGame } from '../account/QvGame';
 import { ALERT_CANCEL, ALERT_OK } from '../channels/SdkConst';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 // the flows a player starts, loaded here as a first tap would
 import './sdkRewardFlows';
 import { SysCommon } from '../game/lobby/SysCommon';
@@ -14,6 +13,7 @@ import { ChannelLinks } from '../channels/ChannelLinks';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { User } from '../game/lobby/User';
 import { TestChannel, rig } from './testkit';
+import { sys } from '../game/base/Systems';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -23,7 +23,7 @@ function make(cfg: Record<string, any> = {}) {
   const Sdk = class extends SysSdk {};
   Object.defineProperty(Sdk, 'name', { value: 'RewardSdk' + ++seq });
   const sdk = new Sdk();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   sdk.setup();
   const channel = sdk.curChannel as TestChannel;
   channel.channelCfg = cfg as any;
@@ -74,7 +74,7 @@ describe('game-service login', () => {
   it('answers each caller once, after the outcome; callers during the login wait for it', () => {
     const { sdk } = make({ mjGameId: 3 });
     const user: any = {};
-    GlobalNames.set('sysUser', { user });
+    stubSystems({ sysUser: { user } });
     let finish: ((reply: any) => void) | null = null;
     const q: any = qvGame();
     const held = q.login;
@@ -97,7 +97,7 @@ describe('game-service login', () => {
 
   it('a failed channel login still answers once', () => {
     const { sdk } = make();
-    GlobalNames.set('sysUser', { user: {} });
+    stubSystems({ sysUser: { user: {} } });
     TestChannel.answer = (cb) => cb('no', null);
     let n = 0;
     sdk.loginQvGame(() => n++);
@@ -162,7 +162,7 @@ describe('reward gates of the game', () => {
 
   it('the framework limit rule reads the share type row', () => {
     const { sdk } = make({ canAd: 1 });
-    GlobalNames.set('sysCommon', { getLmt: () => ({ maxCount: 5, leftCount: 0, canUse: () => false }) });
+    stubSystems({ sysCommon: { getLmt: () => ({ maxCount: 5, leftCount: 0, canUse: () => false }) } });
     sdk.shareTypeRow = (tid) => (tid === 1 ? { lmtIdVideo: 9 } : null);
     expect(sdk.rewardLimitAllows(2, true)).toBe(false);
     expect(sdk.rewardLimitAllows(1, true, false, true)).toBe(true);
@@ -185,14 +185,14 @@ describe('server change', () => {
     }) as SysCommon;
     common.skipLoginPopups();
     expect(common.curBoxIndex).toBe(1);
-    GlobalNames.set('sysCommon', common);
+    stubSystems({ sysCommon: common });
     let entered = 0;
-    GlobalNames.set('sysUser', { isInitDataed: true, sendEnterGame: () => void entered++ });
+    stubSystems({ sysUser: { isInitDataed: true, sendEnterGame: () => void entered++ } });
     sdk.changeServer('none');
     expect(mail.mailUC.data).toEqual([]);
     expect([cleared, guide.allSteps.length]).toEqual([1, 0]);
     expect(common.curBoxIndex).toBe(0);
-    expect([GlobalNames.get<any>('sysUser', () => null).isInitDataed, entered]).toEqual([false, 1]);
+    expect([sys('sysUser').isInitDataed, entered]).toEqual([false, 1]);
     expect(stats).toContain('加载-sdk登录完成');
   });
 });

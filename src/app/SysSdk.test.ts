@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
@@ -11,6 +10,7 @@ import { LOGIN_RETRY_MS, SDK_LOGIN_RESEND_MS, SysSdk } from './SysSdk';
 import './sdkHandlers';
 import { SysUser } from './SysUser';
 import { TestChannel, loginReply, rig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -22,9 +22,9 @@ function make(config?: Record<string, any>) {
   Object.defineProperty(Sdk, 'name', { value: 'Sdk' + ++seq });
   const Usr = class extends SysUser {};
   const sdk = new Sdk();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   const user = new Usr();
-  GlobalNames.set('sysUser', user);
+  stubSystems({ sysUser: user });
   user.setup();
   sdk.setup();
   return { ...r, sdk, user, channel: sdk.curChannel as TestChannel };
@@ -210,7 +210,7 @@ describe('login request', () => {
     socket.connected = true;
     sdk.sendLogin({ u: 1 });
     socket.emitWire(6, { 0: '账号或密码错误' });
-    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, undefined]]);
+    expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, null]]);
     expect(views.toasts).toEqual(['账号或密码错误']);
     expect(commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA)).toBeNull();
     expect(sdk.accountId).toBeNull();

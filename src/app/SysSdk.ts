@@ -245,7 +245,7 @@ export class SysSdk extends SdkRewards {
     }
     // stored records carry the login token, never the password
     if (Vavu.isGuestRecord(loginData)) {
-      AppLinks.views.openBox(BoxId.REGIST);
+      sys('boxUtil').openBox(BoxId.REGIST, null, false);
       AppLinks.views.hideLoading();
       this.sysUser.clearSendEnterGameTimer();
       return false;
@@ -273,15 +273,15 @@ export class SysSdk extends SdkRewards {
   askRealNameOfGuest(): void {
     const v = vavu();
     if (v.smrzGameId === undefined) return;
-    if (SMRZ_BLOCKING_BOXES.some((id) => AppLinks.views.isBoxShowed(id))) return;
+    if (SMRZ_BLOCKING_BOXES.some((id) => sys('boxUtil').isBoxShowed(id))) return;
     const text = v.smrzCanPlayByGuest(this.taskCount(TaskTypeInfoKey.online, RecordType.total));
     if (!text) return;
     const data: QvAlertData = {
       buttonFlag: SDK.ALERT_OK,
       content: text,
-      okFun: () => AppLinks.views.openBox(BoxId.QV_SMRZ_CHECK, { isMust: true }, LayerId.SYSTEM_UI),
+      okFun: () => sys('boxUtil').openBox(BoxId.QV_SMRZ_CHECK, { isMust: true }, false, 0, LayerId.SYSTEM_UI),
     };
-    AppLinks.views.openBox(BoxId.QV_ALERT, data, LayerId.SYSTEM_UI);
+    sys('boxUtil').openBox(BoxId.QV_ALERT, data, false, 0, LayerId.SYSTEM_UI);
   }
 
   /**
@@ -291,7 +291,7 @@ export class SysSdk extends SdkRewards {
   showLoginBox(data: { isMust: boolean } | null): void {
     if (this.loginDelayTimer) clearDelay(this.loginDelayTimer);
     this.loginDelayTimer = 0;
-    AppLinks.views.openBox(BoxId.BOX_LOGIN, data);
+    sys('boxUtil').openBox(BoxId.BOX_LOGIN, data, false);
     AppLinks.views.hideLoading();
     this.sysUser.clearSendEnterGameTimer();
   }
@@ -345,7 +345,7 @@ export class SysSdk extends SdkRewards {
     this.mergeServerIndexs = mergedLists(msg.mergeServerIndexs);
     if (msg.error) {
       AppLinks.views.hideLoading();
-      AppLinks.views.openBox(BoxId.BOX_LOGIN);
+      sys('boxUtil').openBox(BoxId.BOX_LOGIN, null, false);
       commonUtil().removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true);
       // the player learns why he is back in the login box
       if (typeof msg.error === 'string') AppLinks.views.toastQueued(msg.error, LayerId.SYSTEM_UI);
@@ -363,7 +363,7 @@ export class SysSdk extends SdkRewards {
     this.hasLoginList = listOf(msg.hasLoginList).map((v) => numOf(v));
     this.lastLoginId = optNum(msg.lastLoginId);
     this.curChannel?.resetPlatformData(isRecord(msg.platformData) ? msg.platformData : undefined);
-    AppLinks.views.closeAllBoxExcept(this.retainBoxIdsAfterLogin);
+    sys('boxUtil').closeAllBoxExcept(this.retainBoxIdsAfterLogin);
 
     this.chooseDefaultServer();
 
@@ -488,7 +488,7 @@ export class SysSdk extends SdkRewards {
       acc.regist(username, password, (error) => {
         if (error) return;
         AppLinks.views.alert('恭喜你已经注册成功！', 1, () => {});
-        AppLinks.views.closeBox(BoxId.REGIST);
+        sys('boxUtil').closeBox(BoxId.REGIST);
         setDelay(() => this.dispatchEvent(new CusEvent(SysSdk.USER_REGIST)), 200);
       });
       return;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { BoxId } from '../game/base/BoxId';
 import { Event } from '../platform/event/Event';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -19,6 +18,7 @@ import { TEXT_MAINTENANCE_OVER, userHandlers } from './userHandlers';
 import { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
 import { User } from '../game/lobby/User';
 import { loginReply, rig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -26,9 +26,9 @@ afterEach(() => BaseSystem.setMessager(null));
 function entered(config?: Record<string, any>) {
   const r = rig(config);
   const sdk = new (class extends SysSdk {})();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   const user = new (class extends SysUser {})();
-  GlobalNames.set('sysUser', user);
+  stubSystems({ sysUser: user });
   user.setup();
   sdk.setup();
   r.socket.connected = true;
@@ -75,7 +75,7 @@ describe('entering', () => {
   it('user_no_role: the loading view completes into the role preloading and the tutorial gives the role', () => {
     const { socket, views, sdk } = entered();
     let named = 0;
-    GlobalNames.set('sysGuide', { nameNewRole: () => named++ });
+    stubSystems({ sysGuide: { nameNewRole: () => named++ } });
     sdk.isPreloadGame = false;
     socket.emitWire(7, { 0: NoticeInfoKey.user_no_role });
     expect(views.loadingComplete).toBeTypeOf('function');

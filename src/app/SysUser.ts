@@ -251,7 +251,7 @@ export class SysUser extends BaseSystem {
     this.canReconnect = true;
     const ud = this.sysUserData?.userData;
     if (ud) this.user.updateByIndexData(ud);
-    AppLinks.views.closeBox(BoxId.BOX_LOGIN);
+    sys('boxUtil').closeBox(BoxId.BOX_LOGIN);
     this.isInitDataed = false;
     const attrs: unknown[] = ud && Array.isArray(ud.attrs) ? ud.attrs : [];
     const indexs: number[] = [];
@@ -483,7 +483,7 @@ export class SysUser extends BaseSystem {
    */
   showUserInfo(userId?: number, recordUid?: number, posIndex?: number, fromUI?: number): void {
     if (userId && userId === this.user.userId) {
-      AppLinks.views.openBox(BoxId.USER_INFO, { type: USER_INFO_BOX_SELF, fromUI });
+      sys('boxUtil').openBox(BoxId.USER_INFO, { type: USER_INFO_BOX_SELF, fromUI }, false);
       return;
     }
     if (userId) this.getOtherUser(userId, undefined, undefined, fromUI);

@@ -1,12 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { Messager } from '../framework/net/Messager';
 import { NetLog } from '../framework/net/NetLog';
 import { MsgUtil } from '../protocol/MsgUtil';
 import { SysSdk, sdkLate } from './SysSdk';
 import { SysUser, userLate } from './SysUser';
 import { rig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 afterEach(() => {
   BaseSystem.setMessager(null);
@@ -20,9 +20,9 @@ it('pushes that come before the late handlers loaded wait for them, then land in
   socket.setParser(new MsgUtil());
   BaseSystem.setMessager(socket);
   const sdk = new SysSdk();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   const user = new SysUser();
-  GlobalNames.set('sysUser', user);
+  stubSystems({ sysUser: user });
   user.setup();
   sdk.setup();
   expect([userLate.loaded, sdkLate.loaded]).toEqual([false, false]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { SRC, clientSources, importModules } from './sourcesTestkit';
 import { BaseComp } from '../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../framework/comp/BaseItemRenderer';
 import { skinNameOf } from '../framework/comp/skinNameOf';
@@ -12,19 +13,6 @@ import { Theme } from '../platform/ui/Theme';
 // by its registered class name (views of the framework) or by the kind a class declares. This walks every
 // component class of the client with every class name in its chain replaced, as a minified bundle has them,
 // and asks that each still gets the layout named after itself or its nearest ancestor that has one.
-
-const SRC = resolve(import.meta.dirname, '..');
-// pages and entries of their own (development pages, the battle check's engine bundle) are not the client
-const SKIPPED_DIRS = new Set(['dev', 'gallery']);
-const SKIPPED_FILES = new Set(['main.ts', 'jscEntry.ts']);
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((n) => {
-    const p = join(dir, n);
-    if (statSync(p).isDirectory()) return SKIPPED_DIRS.has(n) ? [] : sources(p);
-    return p.endsWith('.ts') && !p.endsWith('.test.ts') && !SKIPPED_FILES.has(n) ? [p] : [];
-  });
-}
 
 type Ctor = Function & { prototype: object };
 
@@ -44,7 +32,7 @@ function layoutByRegisteredName(proto: object): boolean {
 }
 
 describe('layouts found by a component kind', () => {
-  const files = sources(SRC);
+  const files = clientSources();
   const texts = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
   // every class of the client in its source name, with whether its module exports it
   const declared = [...texts].flatMap(([file, text]) =>
@@ -63,14 +51,9 @@ describe('layouts found by a component kind', () => {
     const modules = files.filter(
       (f) => /registerSkin\(/.test(texts.get(f)!) || /^export (abstract )?class /m.test(texts.get(f)!),
     );
-    for (const f of modules) {
-      let mod: Record<string, unknown>;
-      try {
-        mod = await import(f);
-      } catch (e) {
-        failedImports.push(`${relative(SRC, f)}: ${String(e)}`);
-        continue;
-      }
+    const { loaded, failed } = await importModules(modules);
+    failedImports.push(...failed);
+    for (const mod of loaded.values()) {
       for (const v of Object.values(mod))
         if (typeof v === 'function' && v.prototype instanceof Component)
           for (const c of chainOf(v as Ctor))

@@ -2,7 +2,6 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { LazyOpens } from '../framework/core/LazyOpens';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
-import { boxUtil } from '../framework/utils/BoxUtil';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
@@ -10,6 +9,7 @@ import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
 import { loadReplyClasses } from '../protocol/ReplyClasses';
 import { AppLinks } from './AppLinks';
+import { sys } from '../game/base/Systems';
 
 export interface LazyViewModule {
   /** The module's file name, for the table's check. */
@@ -412,7 +412,7 @@ export function installLazyViews(): void {
     hide: () => AppLinks.views.hideSpinner(),
     failed: () => AppLinks.views.toastQueued(LOAD_ERROR_TEXT),
   };
-  boxUtil().setLazyBoxClasses(lazyBoxClasses);
+  sys('boxUtil').setLazyBoxClasses(lazyBoxClasses);
   sceneUtil().setLazySceneClasses(lazySceneClasses);
 }
 

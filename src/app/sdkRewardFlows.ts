@@ -76,7 +76,7 @@ function changeServer(sdk: SdkRewards, key: unknown): void {
   sys('sysGuide').reset();
   sys('sysMail').clearMails();
   AppLinks.statStep('加载-sdk登录完成');
-  AppLinks.views.closeAllBoxExcept([]);
+  sys('boxUtil').closeAllBoxExcept([]);
   sysUser.sendEnterGame();
 }
 
@@ -296,14 +296,18 @@ const events = {
     const source = member(record, 'recordSource');
     if (source === 'main') {
       const first = AdVideoInfoKey.luPingShareFirst;
-      AppLinks.views.openBox(BoxId.LU_PING, { ...base, adVideoTid: first, hasRecord: usable(first) ? 1 : 0 });
+      sys('boxUtil').openBox(
+        BoxId.LU_PING,
+        { ...base, adVideoTid: first, hasRecord: usable(first) ? 1 : 0 },
+        false,
+      );
       return;
     }
     // a battle's recording is offered by its result box, after the result's own offers
     if (source === 'fight') return;
     const tid = AdVideoInfoKey.luPingShare;
-    if (usable(tid)) AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: tid });
-    else AppLinks.views.openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 });
+    if (usable(tid)) sys('boxUtil').openBox(BoxId.FIGHT_RECORD, { ...base, adVideoTid: tid }, false);
+    else sys('boxUtil').openBox(BoxId.FIGHT_RECORD, { ...base, unReward: 1 }, false);
   },
 };
 

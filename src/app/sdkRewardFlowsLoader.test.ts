@@ -10,13 +10,13 @@ async function fresh() {
   vi.resetModules();
   const { rig } = await import('./testkit');
   const { SysSdk } = await import('./SysSdk');
-  const { GlobalNames } = await import('../framework/core/GlobalNames');
+  const { stubSystems } = await import('../game/base/systemsTestkit');
   const { LOAD_ERROR_TEXT } = await import('../framework/net/Http');
   const { loadRewardFlows } = await import('./sdkRewardFlowsLoader');
   const r = rig();
   r.socket.connected = true;
   const sdk = new SysSdk();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   sdk.setup();
   const channel = sdk.curChannel!;
   channel.channelCfg = { canAd: 1, canShare: 1 };

@@ -5,8 +5,7 @@ import { SysSdk } from './SysSdk';
 import { SysUser } from './SysUser';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { GlobalNames } from '../framework/core/GlobalNames';
-import { stubSystems } from '../game/base/systemsTestkit';
+import { stubSystems, resetSystems, type SystemStub } from '../game/base/systemsTestkit';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import type { Role } from '../game/base/Role';
 import { User } from '../game/lobby/User';
@@ -186,6 +185,18 @@ export class FakeViews implements AppViews {
   /** Boxes that show (a test opens them by id). */
   shown = new Set<number>();
   layers = new Map<number, number | undefined>();
+  /** The box utility as the start-up systems reach it: what they open, ask and close is recorded here. */
+  boxUtil(): SystemStub<'boxUtil'> {
+    return {
+      openBox: (id, data, _toggle, _trigger, layer) => {
+        this.openBox(id, data, layer);
+        return undefined;
+      },
+      isBoxShowed: (id) => this.isBoxShowed(id),
+      closeBox: (id) => this.closeBox(id),
+      closeAllBoxExcept: (ids) => this.closeAllBoxExcept(ids),
+    };
+  }
   openBox(id: number, data?: unknown, layer?: number) {
     this.boxes.push([id, data]);
     this.layers.set(id, layer);
@@ -310,7 +321,7 @@ export interface Rig {
 /** Fresh links, clock and storage for one test. */
 export function rig(config: GameConfig = {}): Rig {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
   AppLinks.reset();
   TestChannel.answer = null;
   const socket = new FakeSocket();
@@ -319,6 +330,7 @@ export function rig(config: GameConfig = {}): Rig {
   stubSystems({ messager: socket, msgUtil: sender });
   const views = new FakeViews();
   AppLinks.views = views;
+  stubSystems({ boxUtil: views.boxUtil() });
   const now = { sec: 1_000_000 };
   AppLinks.serverNow = () => now.sec;
   const cfg = {

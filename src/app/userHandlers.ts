@@ -65,7 +65,7 @@ export const userHandlers = {
       log.log('offline gain kept, seconds:', msg.offlineSec);
       return;
     }
-    AppLinks.views.openBox(BoxId.SHARE, { shareItems: items, shareType: ShareType.offline });
+    sys('boxUtil').openBox(BoxId.SHARE, { shareItems: items, shareType: ShareType.offline }, false);
   },
 
   /**
@@ -132,11 +132,15 @@ export const userHandlers = {
   onOtherUser(_u: SysUser, msg: UserGetOtherMsg | null): void {
     if (!msg) return;
     if (msg instanceof UserGetOtherMsg) msg.linkGuildPerson();
-    AppLinks.views.openBox(BoxId.USER_INFO, {
-      type: USER_INFO_BOX_OTHER,
-      systemInitData: msg.systemInitData,
-      fromUI: msg.param,
-    });
+    sys('boxUtil').openBox(
+      BoxId.USER_INFO,
+      {
+        type: USER_INFO_BOX_OTHER,
+        systemInitData: msg.systemInitData,
+        fromUI: msg.param,
+      },
+      false,
+    );
   },
 };
 

@@ -1,7 +1,6 @@
 import { stubSystems } from '../game/base/systemsTestkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { LayerId } from '../game/base/LayerId';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { makeTestStage } from '../game/widgets/testStage';
@@ -24,9 +23,9 @@ function systems() {
   const r = rig();
   const { lu } = makeTestStage();
   const sdk = new (class extends SysSdk {})();
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
   const user = new (class extends SysUser {})();
-  GlobalNames.set('sysUser', user);
+  stubSystems({ sysUser: user });
   return { ...r, sdk, user, lu };
 }
 
@@ -115,9 +114,11 @@ describe('start-up globals', () => {
   it('the replay loop asks one record every 5 s and then the world records', () => {
     rig();
     const sent: any[] = [];
-    GlobalNames.set('msgUtil', {
-      fightLookRecord: (uid: any, ...rest: any[]) => sent.push(['look', uid, rest[3], rest[6]]),
-      fightGetWorldRecords: () => sent.push(['world']),
+    stubSystems({
+      msgUtil: {
+        fightLookRecord: (uid: any, ...rest: any[]) => sent.push(['look', uid, rest[3], rest[6]]),
+        fightGetWorldRecords: () => sent.push(['world']),
+      },
     });
     stubSystems({ sysFight: { recordFight: null } });
     ZhiBoGm.zhiBoGm([{ uid: 41 }, { uid: 42 }], true);
@@ -126,7 +127,7 @@ describe('start-up globals', () => {
     expect(sent).toEqual([['look', 41, '1.0.19', 1]]);
     // the first replay still plays: the next waits for its end (an online battle does not hold it)
     const replay = { state: 2 };
-    GlobalNames.set('sysFight', { recordFight: replay, spFight: { state: 2 } });
+    stubSystems({ sysFight: { recordFight: replay, spFight: { state: 2 } } });
     ManualClock.advance(5000);
     expect(sent).toHaveLength(1);
     replay.state = 3;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { ManualClock } from '../platform/time/ManualClock';
 import { Channel80005 } from './AppBuildChannels';
 import { AppChannelEntity, VIDEO_WG_TIP, videoCusData } from './AppChannelEntity';
 import { AD_EVENT_VIDEO_FAIL_BY_ERROR, AD_EVENT_VIDEO_REWARD_SUCCESS, ALERT_OK } from './SdkConst';
 import { portalRig, type PortalRig } from './portalTestkit';
 import { flush } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 let rig: PortalRig;
 let ch: AppChannelEntity;
@@ -161,7 +161,7 @@ describe('app adapter and its entity', () => {
 
   it('needs an update when the configured version passes the shell version', () => {
     expect(ch.needUpdateApk()).toBe(false);
-    GlobalNames.set('apkInfo', { curApkVersion: 3 });
+    stubSystems({ apkInfo: { curApkVersion: '3' } });
     ch.channelCfg = { apkVersion: 4 };
     expect(ch.needUpdateApk()).toBe(true);
     ch.channelCfg = { apkVersion: 3 };

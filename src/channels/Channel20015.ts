@@ -18,6 +18,7 @@ import {
 import { NativeAdData } from './NativeAdData';
 import { BannerFlow, eventSize } from './parts/BannerFlow';
 import { type VideoRun } from './parts/VideoRequests';
+import { sys } from '../game/base/Systems';
 
 export const TOKEN_LOGIN_FAIL_TIP = '登录失败3！';
 /** The first platform version with the platform's token login. */
@@ -183,7 +184,7 @@ export class Channel20015 extends BaseMiniChannel {
   onMsgLogin(msg: unknown): void {
     const { error, data } = replyOf(msg);
     if (error && !data) {
-      ChannelLinks.ui.openBox(BoxId.BOX_LOGIN, null);
+      sys('boxUtil').openBox(BoxId.BOX_LOGIN, null, false);
       void this.store.remove();
       this.toast(error);
       return;

@@ -15,6 +15,7 @@ import type {
 import { LoginElsewhere } from '../framework/utils/LoginElsewhere';
 import { ChannelLinks } from './ChannelLinks';
 import { ALERT_I_KNOW } from './SdkConst';
+import { sys } from '../game/base/Systems';
 
 const log = new Log('Channel99999');
 
@@ -152,7 +153,7 @@ export class Channel99999 extends BaseAdChannel {
       log.error('share report failed', e as Error);
     }
     if (!result)
-      ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip: SHARE_FAIL_TIP, shareCb: callback, shareData });
+      sys('boxUtil').openBox(BoxId.SHARE_TIP, { tip: SHARE_FAIL_TIP, shareCb: callback, shareData }, false);
     this.shareCb = null;
     this.shareData = null;
     callback?.(null, { result, exData: shareData });

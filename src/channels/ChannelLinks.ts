@@ -12,13 +12,12 @@ export type StageEvents = Pick<EventDispatcher, 'addEventListener' | 'removeEven
 
 const log = new Log('channel');
 
-/** The toasts, alerts and boxes the adapters show; start-up fills it with the game's widgets. */
+/** The toasts and alerts the adapters show; start-up fills it with the game's widgets (boxes open through `sys('boxUtil')`). */
 export interface ChannelUi {
   /** The rising notice, shown at once. */
   toast(text: string): void;
   /** An alert with the given button flags; the callback gets the pressed flag. */
   alert(text: string, onButton: ((button: number) => void) | null, buttons: number): void;
-  openBox(boxId: number, data: unknown): void;
 }
 
 /** What the adapters use of the account platform client. */
@@ -52,7 +51,6 @@ const defaults = {
   ui: (): ChannelUi => ({
     toast: (text) => log.warn(text),
     alert: (text) => log.warn(text),
-    openBox: (boxId) => log.warn('no box for', boxId),
   }),
   reportShareResult: (shareType: number | undefined, result: number): void =>
     sys('sysSocial').reportShare(shareType, result),

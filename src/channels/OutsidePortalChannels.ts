@@ -23,6 +23,8 @@ import { ALERT_CANCEL, ALERT_OK, SDK_EVENT_ADD_SHORTCUT_SUCCESS, SDK_EVENT_SHARE
 type Cb = (() => void) | null | undefined;
 import { Event } from '../platform/event/Event';
 import { shareTableOf } from './parts/sharePick';
+import { sys } from '../game/base/Systems';
+import { BoxId } from '../game/base/BoxId';
 
 const log = new Log('outsidePortal');
 
@@ -186,7 +188,7 @@ export class Channel20006 extends BaseAdChannel {
     if (!cb) return;
     const data = this.shareData;
     ChannelLinks.reportShareResult(data?.shareType, 0);
-    PortalLinks.openBox(PortalLinks.shareTipBoxId(), { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: data });
+    sys('boxUtil').openBox(BoxId.SHARE_TIP, { tip: SHARE_FAIL_TIP, shareCb: cb, shareData: data }, false);
     this.shareCb = null;
     this.shareData = null;
   }

@@ -6,6 +6,7 @@ import { PortalLinks } from './PortalLinks';
 import { PortalSettings } from './PortalSettings';
 import { portalRig, type PortalRig } from './portalTestkit';
 import { flush } from './testkit';
+import { BoxId } from '../game/base/BoxId';
 
 const CFG = {
   channelId: 80003,
@@ -53,7 +54,7 @@ describe('own web portal', () => {
     desk.pay({ payPlatform: 'wx', codeUrl: 'weixin://wxpay/bizpayurl?pr=1' }, 12, 2);
     expect(rig.boxes).toEqual([
       {
-        boxId: 901,
+        boxId: BoxId.QR_PAY,
         data: {
           payType: 'wx',
           url: 'weixin://wxpay/bizpayurl?pr=1',

@@ -22,6 +22,8 @@ import { shellShim } from './ShellShim';
 import { ALERT_CANCEL, ALERT_I_KNOW, ALERT_OK, SDK_EVENT_PLAY_MORE_GAME } from './SdkConst';
 import { CusEvent } from '../framework/event/CusEvent';
 import { judgeByTimeAway, type OpenShareTip, type PendingShare } from './parts/shareResults';
+import { sys } from '../game/base/Systems';
+import { BoxId } from '../game/base/BoxId';
 
 const log = new Log('portal');
 
@@ -192,12 +194,17 @@ export class Channel80000 extends BaseAdChannel implements PendingShare {
       return;
     }
     if (this.payData?.tradeType === 'NATIVE') {
-      PortalLinks.openBox(PortalLinks.qrPayBoxId(), {
-        payType: 'wx',
-        url: payData.codeUrl,
-        payData,
-        requestId,
-      });
+      sys('boxUtil').openBox(
+        BoxId.QR_PAY,
+        {
+          payType: 'wx',
+          // a code that is no text shows nothing
+          url: typeof payData.codeUrl === 'string' ? payData.codeUrl : '',
+          payData,
+          requestId,
+        },
+        false,
+      );
       return;
     }
     const mweb = textOf(payData.mwebUrl);
@@ -305,7 +312,7 @@ export class Channel80000 extends BaseAdChannel implements PendingShare {
 
 /** The share-tip box of the portal's shares. */
 const portalShareTip: OpenShareTip = (tip, shareCb, shareData) =>
-  PortalLinks.openBox(PortalLinks.shareTipBoxId(), { tip, shareCb, shareData });
+  sys('boxUtil').openBox(BoxId.SHARE_TIP, { tip, shareCb, shareData }, false);
 
 /** The account platform's login answer as login data, when it is a record. */
 function isRecordData(data: unknown): JsonRecord | null {

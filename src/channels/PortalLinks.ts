@@ -5,7 +5,6 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
 import { commonUtil } from '../framework/utils/CommonUtil';
-import { BoxId } from '../game/base/BoxId';
 import { sysOrNull } from '../game/base/Systems';
 import type { WxShareTipView } from '../game/widgets/WxShareTipView';
 import { portalPage, type PortalPage } from '../platform/containers/PortalPage';
@@ -108,10 +107,6 @@ const defaults = {
       if (!tipView.parent) sysOrNull('layerUtil')?.getLayer(LayerId.TIP)?.addChild(tipView);
     } else tipView?.hide();
   },
-  /** Opens a box through the channel's widgets. */
-  openBox: (boxId: number, data: unknown): void => ChannelLinks.ui.openBox(boxId, data),
-  qrPayBoxId: (): number => BoxId.QR_PAY,
-  shareTipBoxId: (): number => BoxId.SHARE_TIP,
   /** The host page's frame opener for WeChat's authorisation. */
   iframePay: (url: string): void => {
     const g = portalPage();
@@ -151,9 +146,6 @@ export class PortalLinks {
   static stat: Links['stat'] = defaults.stat;
   static statUserId: Links['statUserId'] = defaults.statUserId;
   static shareTipOverlay: Links['shareTipOverlay'] = defaults.shareTipOverlay;
-  static openBox: Links['openBox'] = defaults.openBox;
-  static qrPayBoxId: Links['qrPayBoxId'] = defaults.qrPayBoxId;
-  static shareTipBoxId: Links['shareTipBoxId'] = defaults.shareTipBoxId;
   static iframePay: Links['iframePay'] = defaults.iframePay;
 
   static reset(): void {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppBuildLinks, Channel30008 } from './AppBuildChannels';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { PortalSettings } from './PortalSettings';
 import { portalRig } from './portalTestkit';
 import { Channel30010 } from './StoreShellChannels';
 import { ManualClock } from '../platform/time/ManualClock';
 import { startHost, type Host } from '../../devserver/host';
 import { AD_REWARD_PATH, RED_PACKET_PATH, registerFirmReports } from '../../devserver/services/firms';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 let host: Host | null = null;
 afterEach(async () => {
@@ -28,7 +28,7 @@ describe('outside firms', () => {
     firms.keys = { quWanSecret: 'S'.repeat(16), redPacketKey: 'k'.repeat(32) };
     const pending: Promise<unknown>[] = [];
     AppBuildLinks.httpGet = (url) => void pending.push(fetch(url));
-    GlobalNames.set('apkInfo', { idfa: 'ID-FA', deviceType: 'p', osVersion: '12' });
+    stubSystems({ apkInfo: { idfa: 'ID-FA', deviceType: 'p', osVersion: '12' } });
 
     PortalSettings.adRewardReportUrl = base + AD_REWARD_PATH;
     const ch = new Channel30008();

@@ -1,10 +1,10 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import { FakeShellBridge } from '../platform/shell/FakeShellBridge';
 import type { PortalPage } from '../platform/containers/PortalPage';
 import type { JsonRecord } from '../platform/containers/values';
 import { PortalLinks } from './PortalLinks';
 import { ShellShim, resetShellShim } from './ShellShim';
 import { channelRig, type ChannelRig } from './testkit';
+import { stubSystems } from '../game/base/systemsTestkit';
 
 /** `channelRig` plus the portal links: storage in memory, posts and shell calls recorded. */
 export interface PortalRig extends ChannelRig {
@@ -21,8 +21,7 @@ export interface PortalRig extends ChannelRig {
 export function portalRig(files: Record<string, string> = {}): PortalRig {
   const base = channelRig(files);
   PortalLinks.reset();
-  GlobalNames.set('apkInfo', null);
-  GlobalNames.set('apkWxaUrlSchemeObj', null);
+  stubSystems({ apkInfo: null, apkWxaUrlSchemeObj: null });
   const shell = new FakeShellBridge();
   resetShellShim(
     new ShellShim(
@@ -74,9 +73,6 @@ export function portalRig(files: Record<string, string> = {}): PortalRig {
   PortalLinks.stat = (n, p) => void rig.stats.push([n, p]);
   PortalLinks.statUserId = () => 42;
   PortalLinks.shareTipOverlay = () => {};
-  PortalLinks.openBox = (boxId, data) => void rig.boxes.push({ boxId, data });
-  PortalLinks.qrPayBoxId = () => 901;
-  PortalLinks.shareTipBoxId = () => 902;
   PortalLinks.iframePay = (url) => void rig.opened.push('iframe:' + url);
   PortalLinks.account = () => ({
     initCfg: (cfg) => void rig.account.cfgs.push(cfg),

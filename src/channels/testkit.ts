@@ -92,7 +92,6 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
   ChannelLinks.ui = {
     toast: (t) => void rig.toasts.push(t),
     alert: (text, onButton, buttons) => void rig.alerts.push({ text, onButton, buttons }),
-    openBox: (boxId, data) => void rig.boxes.push({ boxId, data }),
   };
   stubSystems({
     sysSocial: { reportShare: (type, result) => void rig.reports.push([type, result]) },
@@ -101,6 +100,12 @@ export function channelRig(files: Record<string, string> = {}): ChannelRig {
       isInit: true,
       userId: 1,
       adClientAdd: (p) => void rig.adRecords.push({ adPlatType: String(p.adPlatType), time: Number(p.time) }),
+    },
+    boxUtil: {
+      openBox: (boxId: number, data: unknown) => {
+        rig.boxes.push({ boxId, data });
+        return undefined;
+      },
     },
   });
   ChannelLinks.taskCount = () => rig.videoCount;

@@ -1,4 +1,3 @@
-import { GlobalNames } from '../framework/core/GlobalNames';
 import type { RoomCfg } from '../framework/live/LiveRecords';
 import { Http } from '../framework/net/Http';
 import { BaseUtil } from '../framework/utils/BaseUtil';
@@ -14,6 +13,7 @@ import { RoomDy } from './RoomDy';
 import { RoomKs } from './RoomKs';
 import { isRecord, member } from '../platform/containers/values';
 import { RoomDyMobile, RoomQq, RoomWx } from './RoomPolling';
+import { sysOr, setSys } from '../game/base/Systems';
 
 type Fields = Record<string, unknown>;
 
@@ -406,10 +406,10 @@ function callSafe<T>(fn: ((a: T) => void) | undefined, arg: T): void {
 
 /** The framework global `qvLive`: the game's own registry when it defines one, else the framework's. */
 export function qvLive(): QvLive {
-  return GlobalNames.get('qvLive', () => QvLive.getInstance());
+  return sysOr('qvLive', () => QvLive.getInstance());
 }
 
 /** Publishes the registry as `qvLive`. Nothing in the client calls it: the live rooms stay dormant. */
 export function initLives(gameQvLive?: QvLive | null): void {
-  GlobalNames.set('qvLive', gameQvLive ?? QvLive.getInstance());
+  setSys('qvLive', gameQvLive ?? QvLive.getInstance());
 }

@@ -1,7 +1,6 @@
 import WebSocket from 'ws';
 import { startHost, type Host } from '../../devserver/host';
 import { addLiveService, type LiveServiceStandIn } from '../../devserver/live/liveService';
-import { GlobalNames } from '../framework/core/GlobalNames';
 import type { LiveEventData } from '../framework/live/LiveRecords';
 import { Log } from '../framework/utils/Log';
 import { TimerUtil } from '../framework/utils/TimerUtil';
@@ -11,6 +10,7 @@ import { ManualClock } from '../platform/time/ManualClock';
 import { LiveLinks, type BinarySocketClass } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { QvLive } from './QvLive';
+import { stubSystems, resetSystems } from '../game/base/systemsTestkit';
 
 /** Test set-up of the live rooms: a manual clock, a recording live system, storage in memory, a fresh registry. */
 
@@ -32,8 +32,8 @@ export interface LiveKit {
 
 export function setUpLive(): LiveKit {
   ManualClock.reset();
-  GlobalNames.reset();
-  GlobalNames.set('timerUtil', new (class extends TimerUtil {})());
+  resetSystems();
+  stubSystems({ timerUtil: new (class extends TimerUtil {})() });
   const lists: LiveEventData[][] = [];
   const store = new Map<string, unknown>();
   const lines: string[] = [];
@@ -71,7 +71,7 @@ export function tearDownLive(): void {
   Object.assign(LiveLinks, saved);
   Log.setSink(null);
   LiveRegistryRef.set(null);
-  GlobalNames.reset();
+  resetSystems();
   ManualClock.reset();
 }
 

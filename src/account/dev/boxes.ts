@@ -5,7 +5,6 @@ import { BaseChannel } from '../../channels/BaseChannel';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { BoxId, getBoxClass } from '../../game/base/BoxId';
 import { LayerId } from '../../game/base/LayerId';
-import { gameBoxUtil } from '../../game/widgets/BoxUtil';
 import { gameCommonUtil } from '../../game/widgets/CommonUtil';
 import { noticeUtil } from '../../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../../game/widgets/PopNoticeA';
@@ -18,6 +17,9 @@ import { member, type JsonRecord } from '../../platform/containers/values';
 import { RES } from '../../platform/res/ResourceManager';
 import '../accountBoxes';
 import { vavu } from '../Vavu';
+import { sys } from '../../game/base/Systems';
+import type { QvAccountData } from '../QvAccountBox';
+import { installBoxUtil } from '../../game/widgets/BoxUtil';
 
 interface DevState {
   logins: number;
@@ -37,7 +39,7 @@ function answered(error: string | null, data?: JsonRecord | null): void {
   state.lastLogin = vavu().loginData.username ?? vavu().loginData.userPhone ?? null;
   void data;
   // the login server accepted: every box closes
-  gameBoxUtil().closeAllBox();
+  sys('boxUtil').closeAllBox();
 }
 
 const channel = new BaseChannel();
@@ -69,7 +71,7 @@ function installChannelSystem(): void {
 
 /** A part of the open box by its path of names (numbers: a group's element). */
 function partAt(boxId: number, path: string): DisplayObject | null {
-  let o: unknown = gameBoxUtil().getBox(boxId);
+  let o: unknown = sys('boxUtil').getBox(boxId);
   for (const k of path.split('.')) {
     if (!o) return null;
     o = /^\d+$/.test(k) && o instanceof Group ? o.getElementAt(Number(k)) : member(o, k);
@@ -90,7 +92,7 @@ function where(boxId: number, path: string): { x: number; y: number } | null {
 }
 
 function boxState(boxId: number) {
-  const b = gameBoxUtil().getBox(boxId);
+  const b = sys('boxUtil').getBox(boxId);
   if (!b?.isShowed) return null;
   const guest = member(b, 'labGuest');
   return {
@@ -115,7 +117,7 @@ async function main(): Promise<void> {
   lu.setResizeWhenStageChange(true);
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
-  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
@@ -127,7 +129,7 @@ async function main(): Promise<void> {
       state.toasts.push(text);
       noticeUtil().toastNow(PopNoticeA, text);
     },
-    openLoginBox: (data) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
+    openLoginBox: (data) => void sys('boxUtil').openBox(BoxId.BOX_LOGIN, data, false),
     serverNow: () => Math.floor(Date.now() / 1000),
   });
 
@@ -139,8 +141,10 @@ async function main(): Promise<void> {
         login: boxState(BoxId.BOX_LOGIN),
         regist: boxState(BoxId.REGIST),
       }),
-      openLogin: (data: unknown = null) => void gameBoxUtil().openBox(BoxId.BOX_LOGIN, data, false),
-      openRegist: (data: unknown = null) => void gameBoxUtil().openBox(BoxId.REGIST, data, false),
+      openLogin: (data: QvAccountData | null = null) =>
+        void sys('boxUtil').openBox(BoxId.BOX_LOGIN, data, false),
+      openRegist: (data: QvAccountData | null = null) =>
+        void sys('boxUtil').openBox(BoxId.REGIST, data, false),
       where: (box: 'login' | 'regist', path: string) =>
         where(box === 'login' ? BoxId.BOX_LOGIN : BoxId.REGIST, path),
       logout: () => new Promise<void>((ok) => v.logout(() => ok())),

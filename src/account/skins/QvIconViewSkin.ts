@@ -18,12 +18,13 @@ SkinRegistry.registerSkin('QvIconViewSkin', {
         {
           type: 'Image',
           id: 'imgGray',
-          props: { source: 'img_show_gray_qv', left: 0, right: 0, top: 0, bottom: 0 },
+          // the icon is tapped to put it away
+          props: { source: 'img_show_gray_qv', left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true },
         },
         {
           type: 'Image',
           id: 'imgShow',
-          props: { source: 'img_show_qv', left: 0, right: 0, top: 0, bottom: 0 },
+          props: { source: 'img_show_qv', left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true },
         },
       ],
     },

@@ -3,6 +3,7 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { numOf, type JsonRecord } from '../../platform/containers/values';
 import type { ShareCallback, ShareRequest } from '../BaseChannel';
 import { ChannelLinks } from '../ChannelLinks';
+import { sys } from '../../game/base/Systems';
 
 export const SHARE_FAIL_TIP = '分享失败！';
 export const SHARE_OTHER_GROUP_TIP = '分享到不同的群组可额外得到分享奖励！';
@@ -23,7 +24,7 @@ export type OpenShareTip = (tip: string, cb: ShareCallback, data: ShareRequest) 
 
 /** The game's share-tip box. */
 export const openShareTipBox: OpenShareTip = (tip, shareCb, shareData) =>
-  ChannelLinks.ui.openBox(BoxId.SHARE_TIP, { tip, shareCb, shareData });
+  sys('boxUtil').openBox(BoxId.SHARE_TIP, { tip, shareCb, shareData }, false);
 
 /** The pending share's callback with its result, once: the share is cleared and reported first. */
 export function answerShare(owner: PendingShare, result: 0 | 1, withData = true): void {

@@ -7,9 +7,12 @@ import { compUtil } from '../utils/CompUtil';
 import { BaseComp } from './BaseComp';
 import { skinNameOf } from './skinNameOf';
 
-/** A list cell: layout by registered class name plus "Skin", listeners bound before `dataChanged`. */
-export class BaseItemRenderer extends ItemRenderer {
-  private $cellData: unknown = null;
+/**
+ * A list cell: layout by registered class name plus "Skin", listeners bound before `dataChanged`. `D` is
+ * what the cell shows: its owner fills the list's data provider with items of that type.
+ */
+export class BaseItemRenderer<D = unknown> extends ItemRenderer {
+  private $cellData: D | null = null;
 
   constructor() {
     super();
@@ -19,10 +22,10 @@ export class BaseItemRenderer extends ItemRenderer {
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onExit, this);
   }
 
-  override get data(): unknown {
+  override get data(): D | null {
     return this.$cellData;
   }
-  override set data(v: unknown) {
+  override set data(v: D | null) {
     this.removeListeners();
     this.$cellData = v;
     this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'data'));

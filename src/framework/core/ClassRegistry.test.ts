@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from './ClassRegistry';
 import { GlobalNames } from './GlobalNames';
+import { CommonUtil } from '../utils/CommonUtil';
 
 describe('ClassRegistry and GlobalNames', () => {
   it('finds classes by qualified name and names by class or instance', () => {
@@ -15,10 +16,15 @@ describe('ClassRegistry and GlobalNames', () => {
   });
 
   it('global names prefer the installed instance over the fallback', () => {
+    // two instances of the class, made without its constructor (a single instance per class)
+    const framework = Object.create(CommonUtil.prototype) as CommonUtil;
+    const game = Object.create(CommonUtil.prototype) as CommonUtil;
     GlobalNames.reset();
-    expect(GlobalNames.get('commonUtil', () => 'framework')).toBe('framework');
-    GlobalNames.set('commonUtil', 'game');
-    expect(GlobalNames.get('commonUtil', () => 'framework')).toBe('game');
+    expect(GlobalNames.get('commonUtil', () => framework)).toBe(framework);
+    GlobalNames.set('commonUtil', game);
+    expect(GlobalNames.get('commonUtil', () => framework)).toBe(game);
+    GlobalNames.set('commonUtil', undefined);
+    expect(GlobalNames.get('commonUtil', () => framework)).toBe(framework);
     GlobalNames.reset();
   });
 });

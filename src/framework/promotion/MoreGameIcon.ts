@@ -7,7 +7,7 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
 import type { GameData } from './GameData';
-import { moreGameUtil } from './MoreGameUtil';
+import { MoreGameUtil } from './MoreGameUtil';
 
 const log = new Log('MoreGameIcon');
 
@@ -53,7 +53,7 @@ export class MoreGameIcon extends Group {
   refresh(): void {
     const i = this.channelIndex;
     const shown = this.curGameData?.channelAppIds[i]?.[1] ?? null;
-    this.setGameData(moreGameUtil().getRandGameData(shown, i));
+    this.setGameData(MoreGameUtil.getInstance().getRandGameData(shown, i));
     this.cancel();
     if (this.refreshTime > 0) this.timer = setDelay(() => this.refresh(), this.refreshTime * 1000);
   }

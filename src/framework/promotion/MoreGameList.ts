@@ -12,7 +12,7 @@ import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import type { GameData } from './GameData';
 import { MoreGameIcon } from './MoreGameIcon';
-import { MoreGameUtil, moreGameUtil } from './MoreGameUtil';
+import { MoreGameUtil } from './MoreGameUtil';
 
 export interface MoreGameIconItem {
   gameData: GameData;
@@ -39,7 +39,7 @@ export class MoreGameIconCell extends ItemRenderer {
       this.icon.setAutoRefreshTime(0);
       this.icon.addEventListener(
         Event.COMPLETE,
-        () => moreGameUtil().dispatchEventWith(MoreGameUtil.GAME_ICON_COMPLETE),
+        () => MoreGameUtil.getInstance().dispatchEventWith(MoreGameUtil.GAME_ICON_COMPLETE),
         this,
       );
       this.addChild(this.icon);
@@ -122,7 +122,7 @@ export class MoreGameList extends Group {
   }
 
   refresh(): void {
-    this.items = moreGameUtil()
+    this.items = MoreGameUtil.getInstance()
       .getAllCanGameDatas(true, this.channelIndex)
       .map((gameData) => ({
         gameData,
@@ -203,12 +203,12 @@ export class MoreGameList extends Group {
 
   private onAdded(): void {
     if (this.stepTime > 0) this.setAutoScroll(this.stepTime, this.pause);
-    moreGameUtil().addEventListener(MoreGameUtil.GAME_ICON_COMPLETE, this.onIconLoaded, this);
+    MoreGameUtil.getInstance().addEventListener(MoreGameUtil.GAME_ICON_COMPLETE, this.onIconLoaded, this);
   }
 
   private onRemoved(): void {
     this.stop();
-    moreGameUtil().removeEventListener(MoreGameUtil.GAME_ICON_COMPLETE, this.onIconLoaded, this);
+    MoreGameUtil.getInstance().removeEventListener(MoreGameUtil.GAME_ICON_COMPLETE, this.onIconLoaded, this);
   }
 
   private onIconLoaded(): void {

@@ -253,8 +253,4 @@ export class MoreGameUtil extends BaseUtil {
   }
 }
 
-export function moreGameUtil(): MoreGameUtil {
-  return GlobalNames.get<MoreGameUtil>('moreGameUtil', () => MoreGameUtil.getInstance());
-}
-
 ClassRegistry.register('vela.utils.MoreGameUtil', MoreGameUtil);

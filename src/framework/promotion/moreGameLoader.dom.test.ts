@@ -24,7 +24,7 @@ describe('the promotion utility before its code loads', () => {
     t.standIn.setBaseUrl('http://promo/');
     const real = await t.standIn.load();
     expect(real?.baseUrl).toBe('http://promo/');
-    expect(t.GlobalNames.get('moreGameUtil', () => null)).toBe(real);
+    expect(t.GlobalNames.find('moreGameUtil')).toBe(real);
     let answered: string | null | undefined;
     real!.initMoreGameData = (cb) => cb(null);
     const theList = {} as MoreGameList;
@@ -44,11 +44,11 @@ describe('the promotion utility before its code loads', () => {
     t.standIn.initMoreGameData((e) => answers.push(e));
     await vi.waitFor(() => expect(answers).toEqual([t.loader.PROMOTION_NOT_LOADED]));
     expect(t.told).toEqual(['failed']);
-    expect(t.GlobalNames.get('moreGameUtil', () => null)).toBe(t.standIn);
+    expect(t.GlobalNames.find('moreGameUtil')).toBe(t.standIn);
 
     vi.doUnmock('./MoreGameList');
     const real = await t.standIn.load();
     expect(real).not.toBeNull();
-    expect(t.GlobalNames.get('moreGameUtil', () => null)).toBe(real);
+    expect(t.GlobalNames.find('moreGameUtil')).toBe(real);
   }, 60_000);
 });

@@ -46,14 +46,14 @@ export class MoreGameUtilStandIn {
 
   /** Only asked for in the answer of `initMoreGameData`, when the real utility holds the name. */
   getMoreGameList(...args: Parameters<MoreGameUtil['getMoreGameList']>): MoreGameList | null {
-    const util = GlobalNames.get<MoreGameUtil | MoreGameUtilStandIn | null>('moreGameUtil', () => null);
+    const util = GlobalNames.find('moreGameUtil');
     return util && !(util instanceof MoreGameUtilStandIn) ? util.getMoreGameList(...args) : null;
   }
 }
 
 /** The promotion utility under its global name: the real one once loaded, else the stand-in. */
 export function moreGameUtil(): MoreGameUtil | MoreGameUtilStandIn {
-  let util = GlobalNames.get<MoreGameUtil | MoreGameUtilStandIn | null>('moreGameUtil', () => null);
+  let util = GlobalNames.find('moreGameUtil');
   if (!util) {
     util = new MoreGameUtilStandIn();
     GlobalNames.set('moreGameUtil', util);

@@ -4,7 +4,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { URLLoader, type LoaderFetch } from '../net/URLLoader';
 import { GameData } from './GameData';
 import { MoreGameList } from './MoreGameList';
-import { MoreGameUtil, moreGameUtil } from './MoreGameUtil';
+import { MoreGameUtil } from './MoreGameUtil';
 
 /** A row: id, weight, channel pairs, only-ids, except-ids. */
 const row = (id: number, right: number, pairs: string, only = '0', except = '0') => [
@@ -25,7 +25,7 @@ const flush = async () => {
 
 let answers: (() => Promise<{ status: number; text(): Promise<string> }>)[] = [];
 let asked: string[] = [];
-const util = moreGameUtil();
+const util = MoreGameUtil.getInstance();
 
 function serve(...replies: (string | 'fail')[]): void {
   answers = replies.map((r) =>

@@ -1,6 +1,5 @@
 import { BaseBox as VelaBaseBox } from '../../framework/comp/BaseBox';
 import { BaseIndexData } from '../../framework/core/BaseIndexData';
-import { boxUtil } from '../../framework/utils/BoxUtil';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
@@ -11,7 +10,7 @@ import type { Group } from '../../platform/ui/Group';
 import { UIEvent } from '../../platform/ui/UIEvent';
 import { getProp } from '../../platform/props';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { sysOrNull } from './Systems';
+import { sysOrNull, sys } from './Systems';
 
 const log = new Log('BaseBox');
 
@@ -155,6 +154,6 @@ export class BaseBox<D = unknown> extends VelaBaseBox<D> {
     if (!this.isFullBox || !this.isBoxGroupLoadComplete) return;
     const scene = sceneUtil().curScene;
     if (scene && scene.visible !== visible) scene.visible = visible;
-    for (const b of boxUtil()._boxs) if (b && b !== this && b.visible !== visible) b.visible = visible;
+    for (const b of sys('boxUtil')._boxs) if (b && b !== this && b.visible !== visible) b.visible = visible;
   }
 }

@@ -14,7 +14,7 @@ const num = (v: unknown): number => (typeof v === 'number' && !Number.isNaN(v) ?
  * The game's list cell: redraws on changes of its record, follows the player's user record, and fills
  * the gap to the next cell with an empty background so a touch there lands on a cell.
  */
-export class BaseItemRenderer extends VelaBaseItemRenderer {
+export class BaseItemRenderer<D = unknown> extends VelaBaseItemRenderer<D> {
   user: User | null;
   isNeedCreateRect = true;
   rectItemBg: Group | null = null;

@@ -1,16 +1,26 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { lazyClassesNamed } from '../../framework/core/LazyOpens';
 import type { BoxClass } from '../../framework/utils/BoxUtil';
+import type { BoxName } from './Boxes';
 
 let n = 0;
 const NAMES: string[] = [];
 const IDS = new Map<string, number>();
 
-function box(name: string): number {
+declare const boxName: unique symbol;
+
+/**
+ * A box id that carries its constant name in its type ("HERO_INFO"), so that opening it is typed by the
+ * box table (src/game/base/Boxes.ts): the class it opens as and the data it takes. At run time a number.
+ */
+export type BoxKey<N extends string = string> = number & { readonly [boxName]: N };
+
+function box<N extends string>(name: N): BoxKey<N> {
   const id = n++;
   NAMES[id] = name;
   IDS.set(name, id);
-  return id;
+  // the name is the id's, by construction
+  return id as BoxKey<N>;
 }
 
 /** Ids whose class does not follow the naming rule; null for an id without a box class. */
@@ -44,7 +54,7 @@ const EXCEPTIONS: Record<string, string | null> = {
  * names are part of the tables' format; the numbers are never stored or sent.
  */
 export class BoxId {
-  static readonly BOX_BEG = n;
+  static readonly BOX_BEG: number = n;
   static readonly REGIST = box('REGIST');
   static readonly BOX_LOGIN = box('BOX_LOGIN');
   static readonly OPEN_BOX_RESULT = box('OPEN_BOX_RESULT');
@@ -131,7 +141,7 @@ export class BoxId {
   static readonly QR_PAY = box('QR_PAY');
   static readonly FIGHT_CREATE_ROOM = box('FIGHT_CREATE_ROOM');
   static readonly FIGHT_ENTER_ROOM_KEY = box('FIGHT_ENTER_ROOM_KEY');
-  static readonly BOX_END = n;
+  static readonly BOX_END: number = n;
 
   /** The constant name of an id, or undefined. */
   static getName(id: unknown): string | undefined {
@@ -141,8 +151,9 @@ export class BoxId {
   }
 
   /** The id of a constant name ("HERO_INFO"), or undefined for a name that is no box id. */
-  static getIdByName(name: unknown): number | undefined {
-    return typeof name === 'string' ? IDS.get(name) : undefined;
+  static getIdByName(name: unknown): BoxKey<BoxName> | undefined {
+    // the table holds the id under its own name
+    return typeof name === 'string' ? (IDS.get(name) as BoxKey<BoxName> | undefined) : undefined;
   }
 
   /** The box class name of an id: its words in upper camel case plus "Box", or an exception; null for none. */

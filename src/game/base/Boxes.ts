@@ -75,6 +75,41 @@ import type { XieyiBox } from '../widgets/XieyiBox';
 import type { XieyiQQBox } from '../widgets/XieyiQQBox';
 import type { FightEnterRoomKeyBox } from './FightEnterRoomKeyBox';
 import type { BaseBox } from '../../framework/comp/BaseBox';
+import type { QvAccountData } from '../../account/QvAccountBox';
+import type { RewardVideoData } from '../../app/RewardVideoBox';
+import type { ArenaInfo } from '../../config/ArenaInfo';
+import type { ChallengeInfo } from '../../config/ChallengeInfo';
+import type { BoxRewardData } from '../../protocol/records/BoxRewardData';
+import type { FightRecordData } from '../../protocol/records/FightRecordData';
+import type { FightResultData } from '../../protocol/records/FightResultData';
+import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
+import type { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
+import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
+import type { CreateRoomOffer } from '../fightui/view/FightCreateRoomBox';
+import type { GuildBoxData } from '../guild/GuildBox';
+import type { GainMulHeroData } from '../hero/GainMulHeroBox';
+import type { HeroUpData } from '../hero/SysRole';
+import type { UserInfoData } from '../lobby/UserInfoBox';
+import type { FightRecordOffer } from '../records/FightRecordBox';
+import type { QvAlertData, QvBindData, QvSmrzData } from '../shop/QvAccountBoxes';
+import type { QvPayData } from '../shop/QvPayBox';
+import type { ShopBuyData as ShopBuyOffer } from '../shop/ShopBuyBox';
+import type { ShareInputData } from '../social/GuildShareInputBox';
+import type { RewardBoxData } from '../social/RewardBox';
+import type { AdClickRewardData } from '../social/ShareBox';
+import type { ShareOffer } from './ShareOffer';
+import type { RechargeAppleData } from '../welfare/LobbyBoxes';
+import type { GuideFuLiData, LupingData } from '../welfare/WelfareBoxes';
+import type { PrizeData } from '../widgets/prizeArea';
+import type { QrPayData } from '../widgets/QrPayBox';
+import type { Entry } from '../widgets/rewardFlights';
+import type { ShareTipData } from '../widgets/ShareTipBox';
+import type { XieyiData } from '../widgets/XieyiBox';
+import type { HeroViewData } from './HeroViewData';
+import type { Rank } from './Rank';
+import type { RecordLike } from './recordRules';
+import type { Role } from './Role';
 
 /** Each box id by its constant name, with the class that box opens as. */
 export interface Boxes {
@@ -166,6 +201,99 @@ export interface Boxes {
   FIGHT_ENTER_ROOM_KEY: FightEnterRoomKeyBox;
 }
 
+/**
+ * What each box opens with, by its id's constant name: the data its class takes. `null` in the type: the
+ * box opens without data too (`openBox(BoxId.SETTING)`).
+ */
+export interface BoxData {
+  REGIST: QvAccountData | null;
+  BOX_LOGIN: QvAccountData | null;
+  OPEN_BOX_RESULT: BoxRewardData;
+  HERO_INFO: HeroViewData;
+  HERO_UP: HeroUpData;
+  FIGHT_RESULT: FightResultData | FightRecordData;
+  FIGHT_MATCH: Partial<FightStartMsg>;
+  ZC_BOX_OPEN: ZcBoxData;
+  SHOP_BUY1: null;
+  SHOP_BUY2: ShopBuyOffer;
+  SHOP_BUY3: ShopBuyOffer;
+  GUILD_DONATE_REQUEST: null;
+  GUILD: GuildBoxData;
+  GUILD_INFO: null;
+  GUILD_OPERATE: GuildPersonData;
+  GUILD_ICON: null;
+  ARENA: null;
+  ARENA_AWARD: ArenaInfo;
+  ZHUGONG_UP: null;
+  USER_INFO: UserInfoData;
+  SETTING: null;
+  GIFT: null;
+  RENAME: null;
+  CHALLENGE_HELP: null;
+  CHALLENGE_JOIN: ChallengeInfo;
+  BATTLE_RECORD: RecordLike[];
+  GUILD_BY_DONATE: null;
+  HELP: number[] | number;
+  HELP_ALL: null;
+  BATTLE_RECORD_INFO2: RecordLike;
+  BATTLE_RECORD_INFO: RecordLike;
+  SIGN: null;
+  REWARD: RewardBoxData | Entry[];
+  INVITE: null;
+  REWARD_DOUBLE: null;
+  AD1: null;
+  AD2: null;
+  TASK: null;
+  GUILD_SHARE_INPUT: ShareInputData;
+  GET_CARD: number[][];
+  RECHARGE_APPLE: RechargeAppleData;
+  GUILD_SETTING: null;
+  HERO_TRAIN: null;
+  TRAIN_EXIT: null;
+  BATTLE_TV: RecordLike[];
+  COLLECT: null;
+  RANK: null;
+  SHARE: ShareOffer;
+  AC_OPEN_BOX: null;
+  RECHARGE: { fromLogin?: boolean } | null;
+  MAIL: null;
+  HERO_SKILL: Role;
+  SOLDIER_INFO: HeroViewData;
+  LAST_SEASON: Rank[];
+  RECHARGE2: { fromLogin?: boolean } | null;
+  FIGHT_FREE_SOLDIER: FightStartMsg;
+  AD_CLICK_REWAED: AdClickRewardData;
+  CHAT: null;
+  FACE: number;
+  SHOP_BUY4: null;
+  LIVE: null;
+  OPEN_LIVE: null;
+  SHARE_TIP: ShareTipData;
+  RANK_REWARD: number;
+  FIGHT_FREE_SOLDIER2: FightStartMsg;
+  GUIDE_FULI: GuideFuLiData;
+  FIGHT_SELECT: null;
+  YI_YUAN: null;
+  SHI_PIN_LI: null;
+  CON_HIT: PrizeData & { shareType?: number };
+  GAIN_MUL_HERO: GainMulHeroData;
+  FIGHT_RECORD: FightRecordOffer;
+  LU_PING: LupingData | null;
+  REWARD_VIDEO: RewardVideoData | null;
+  MORE_GAME: string | null;
+  XIE_YI: XieyiData;
+  XIE_YI_QQ: XieyiData;
+  QV_ALERT: QvAlertData;
+  QV_SMRZ_CHECK: QvSmrzData | null;
+  QV_USER_BIND: QvBindData | null;
+  QV_PAY: QvPayData;
+  REDPACK: null;
+  QQ_LOGIN_TIP: null;
+  QR_PAY: QrPayData;
+  FIGHT_CREATE_ROOM: CreateRoomOffer;
+  FIGHT_ENTER_ROOM_KEY: GuildFsUserData;
+}
+
 /** Each scene class by its id constant name. */
 export interface Scenes {
   INDEX: IndexScene;
@@ -185,6 +313,24 @@ import { sysOrNull } from './Systems';
 
 export type BoxName = keyof Boxes;
 export type SceneName = keyof Scenes;
+
+/** What the class of a box id takes through `setData`. */
+type Takes<K extends BoxName> = Parameters<Boxes[K]['setData']>[0];
+/** The ids whose class would not take what the table opens them with: none, or this file fails typecheck. */
+type Disagreeing = { [K in BoxName]: BoxData[K] extends Takes<K> ? never : K }[BoxName];
+/** Compiles only while every box's class takes the data its id opens with (an error names the ids). */
+export type BoxDataAgrees<T extends never = Disagreeing> = T;
+
+/**
+ * What opening a box of an id takes after the id: its data (which may be left out when the box opens
+ * without), whether opening it again while it shows closes it, its trigger type and its layer. A box
+ * named at run time (a table's jump, `BoxKey<BoxName>`) opens with what the table gives, if anything.
+ */
+export type OpenArgs<K extends BoxName> = [BoxName] extends [K]
+  ? [data?: unknown, toggle?: boolean, triggerType?: number, layer?: number]
+  : null extends BoxData[K]
+    ? [data?: BoxData[K], toggle?: boolean, triggerType?: number, layer?: number]
+    : [data: BoxData[K], toggle?: boolean, triggerType?: number, layer?: number];
 
 /** The box of an id while the box utility holds it (open, or closing), as its class; null when there is none. */
 export function boxOf<K extends BoxName>(name: K): Boxes[K] | null {

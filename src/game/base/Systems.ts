@@ -1,11 +1,6 @@
-import { GlobalNames } from '../../framework/core/GlobalNames';
+import { GlobalNames, type FrameworkNames } from '../../framework/core/GlobalNames';
 import type { Messager } from '../../framework/net/Messager';
-import type { LayerUtil } from '../../framework/utils/LayerUtil';
-import type { SceneUtil } from '../../framework/utils/SceneUtil';
-import type { TimerUtil } from '../../framework/utils/TimerUtil';
 import type { IShellBridge } from '../../framework/utils/ShellBridge';
-import type { MoreGameUtil } from '../../framework/promotion/MoreGameUtil';
-import type { MoreGameUtilStandIn } from '../../framework/promotion/moreGameLoader';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import type { QvGame } from '../../account/QvGame';
 import type { QvStat } from '../../account/QvStat';
@@ -29,7 +24,7 @@ import type { SoundUtil } from '../widgets/SoundUtil';
 import type { StringUtil } from '../widgets/StringUtil';
 import type { NoticeUtil } from '../widgets/NoticeUtil';
 import type { PlayerLookPopup } from '../widgets/ChatCellBase';
-import type { LobbyBoxes, LobbyNotice } from '../widgets/LobbyNotice';
+import type { LobbyNotice } from '../widgets/LobbyNotice';
 import type { SysTask } from '../lobby/SysTask';
 import type { SysCommon } from '../lobby/SysCommon';
 import type { SysItem } from '../lobby/SysItem';
@@ -54,10 +49,10 @@ import type { SysActivity } from '../welfare/SysActivity';
 /**
  * The one table of the process's global names: every system and utility that code in another folder
  * reaches, as its real type. A caller writes `sys('sysRole')` and gets a `SysRole`; a wrong method name
- * is a compile error. Start-up puts each instance under its name (GlobalNames); tests put typed fakes
- * there through `stubSystems` (testkit).
+ * is a compile error. It extends the framework's names (their types here are the game's subclasses).
+ * Start-up puts each instance under its name; tests put typed fakes there through `stubSystems` (testkit).
  */
-export interface Systems {
+export interface Systems extends FrameworkNames {
   // the systems start-up creates, in its order
   sysUser: GameSysUser;
   sysTask: SysTask;
@@ -84,19 +79,14 @@ export interface Systems {
   msgUtil: MsgUtil;
   messager: Messager;
 
-  // the game's utilities under the framework's names
+  // the game's utilities under the framework's names (the framework's own come with FrameworkNames)
   boxUtil: BoxUtil;
-  sceneUtil: SceneUtil;
-  layerUtil: LayerUtil;
-  timerUtil: TimerUtil;
   commonUtil: CommonUtil;
   compUtil: CompUtil;
   resUtil: ResUtil;
   soundUtil: SoundUtil;
   stringUtil: StringUtil;
   noticeUtil: NoticeUtil;
-  /** the stand-in until the promotion's code is asked for, then the utility itself */
-  moreGameUtil: MoreGameUtil | MoreGameUtilStandIn;
   downloadUtil: DownloadUtil;
   /** the native app shell's bridge, inside an app shell only */
   shellBridge: IShellBridge;
@@ -118,7 +108,6 @@ export interface Systems {
 
   // the lobby's view services
   lobbyNotice: LobbyNotice;
-  lobbyBoxes: LobbyBoxes;
   battleSideEntries: BattleSideEntries;
   /** installed by the task box's module once it loaded */
   taskProgressTip: TaskProgressTip;
@@ -136,9 +125,11 @@ export interface Systems {
 
 export type SystemName = keyof Systems;
 
+const names = () => GlobalNames.table<Systems>();
+
 /** The instance under a global name; throws when start-up has not put one there. */
 export function sys<K extends SystemName>(name: K): Systems[K] {
-  const v = GlobalNames.get<Systems[K] | undefined>(name, () => undefined);
+  const v = names().get(name);
   if (v === undefined || v === null) throw new Error('no ' + name + ' installed');
   return v;
 }
@@ -148,7 +139,12 @@ export function sys<K extends SystemName>(name: K): Systems[K] {
  * (before start-up made the systems, or on a page that has none), never as a guard against a wrong name.
  */
 export function sysOrNull<K extends SystemName>(name: K): Systems[K] | null {
-  return GlobalNames.get<Systems[K] | null>(name, () => null) ?? null;
+  return names().get(name) ?? null;
+}
+
+/** The instance under a global name, else the one `fallback` gives (a utility's own instance). */
+export function sysOr<K extends SystemName>(name: K, fallback: () => Systems[K]): Systems[K] {
+  return names().get(name) ?? fallback();
 }
 
 /**
@@ -156,10 +152,10 @@ export function sysOrNull<K extends SystemName>(name: K): Systems[K] | null {
  * For what a host hands the client before start-up made the systems and must not be lost (a paid order).
  */
 export function whenSys<K extends SystemName>(name: K, fn: (instance: Systems[K]) => void): void {
-  GlobalNames.whenSet(name, (v) => fn(v as Systems[K]));
+  names().whenSet(name, fn);
 }
 
 /** Puts an instance under its global name (start-up, and a system registering itself). */
 export function setSys<K extends SystemName>(name: K, instance: Systems[K]): void {
-  GlobalNames.set(name, instance);
+  names().set(name, instance);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LobbyCalendar } from './LobbyCalendar';
 import { TimeSpec } from './TimeRules';
+import { stubSystems, resetSystems } from './systemsTestkit';
 
 /** A wall time in UTC+8, in seconds. */
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
@@ -10,8 +10,8 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
 let now = 0;
 function clockAt(sec: number, openDate = 0): void {
   now = sec;
-  GlobalNames.set('sysCommon', { now });
-  GlobalNames.set('sysSdk', { curSelectServer: { openDate } });
+  stubSystems({ sysCommon: { now } });
+  stubSystems({ sysSdk: { curSelectServer: { openDate } } });
 }
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   LobbyCalendar.zoneHours = null;
-  GlobalNames.reset();
+  resetSystems();
 });
 
 describe('TimeSpec kinds', () => {

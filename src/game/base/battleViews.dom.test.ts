@@ -11,6 +11,7 @@ import { ChuBingArrow } from './ChuBingArrow';
 import { FightEnterRoomKeyBox } from './FightEnterRoomKeyBox';
 import { PooledEffect } from './PooledEffect';
 import { setTable } from './testkit';
+import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
 
 setTable('ResInfo', 2, [
   { 0: 700025, 1: 'effect/buff_b_shield.png' },
@@ -74,12 +75,13 @@ describe('room key box', () => {
   stubSystems({ sysFight: { requestFight: (...a: unknown[]) => void requests.push(a) } });
 
   it('asks for a password, then sends the room request with it unchanged', () => {
-    const box = bu.openBox(BoxId.FIGHT_ENTER_ROOM_KEY, {
+    const user = Object.assign(new GuildFsUserData(), {
       userName: '小红<font color="#ff0000">',
       userId: 42,
       type: 5,
       nvnType: 1,
-    }) as FightEnterRoomKeyBox;
+    });
+    const box = bu.openBox(BoxId.FIGHT_ENTER_ROOM_KEY, user) as FightEnterRoomKeyBox;
     expect(box).toBeInstanceOf(FightEnterRoomKeyBox);
     expect(box.labName!.text).toBe('(小红&lt;font color=&quot;#ff0000&quot;&gt;)的房间');
     // game buttons: they grow while pressed

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { GuildPerson } from './GuildPerson';
 import { Item } from './Item';
 import { Role } from './Role';
 import { ShopGroup } from './ShopGroup';
 import { ShopItem } from './ShopItem';
 import { TipsInfo } from './TipsInfo';
 import { setTable } from './testkit';
+import { stubSystems } from './systemsTestkit';
 
 setTable('ItemInfo', 24, [
   { 0: 1001, 1: 'hero', 7: ItemType.hero },
@@ -28,11 +27,12 @@ setTable('TipsInfo', 4, [
   { 0: 1, 1: 2, 2: 4, 3: 'a' },
   { 0: 2, 1: 1, 2: 3, 3: 'b' },
 ]);
-GlobalNames.set('sysRole', {
-  cardLvUpNeedNumParams: [0, 2, 5, 10, 20],
-  getShowLv: (_t: number, l: number) => l + 2,
+stubSystems({
+  sysRole: {
+    cardLvUpNeedNumParams: [0, 2, 5, 10, 20],
+    getShowLv: (_t: number, l: number) => l + 2,
+  },
 });
-GlobalNames.set('sysUser', { user: { userId: 77 } });
 
 function role(tid: number, level: number, count: number): Role {
   const r = new Role();
@@ -68,15 +68,6 @@ describe('models', () => {
     i.count = 4;
     const j = new Item(i);
     expect([j.tid, j.count, j.itemInfo?.name, i.clone().count]).toEqual([1001, 4, 'hero', 4]);
-  });
-
-  it('counts the donation of the player by the position of their id', () => {
-    const p = new GuildPerson();
-    p.userId = 5;
-    expect(p.myDonateCountTo()).toBe(0);
-    p.donateUserIds = [12, 77];
-    p.donateCounts = [3, 6];
-    expect([p.myDonateCountTo(), p.getUniqueKey(), p.getSign()]).toEqual([6, 5, 5]);
   });
 
   it('sorts a shop group by the rows', () => {

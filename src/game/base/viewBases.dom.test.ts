@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemData } from '../../protocol/records/ItemData';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { Event } from '../../platform/event/Event';
@@ -20,11 +19,17 @@ import { BaseBox } from './BaseBox';
 import { BaseComp } from './BaseComp';
 import { BaseGameScene } from './BaseGameScene';
 import { BaseItemRenderer } from './BaseItemRenderer';
-import { BoxId } from './BoxId';
+import { BoxId, type BoxKey } from './BoxId';
 import { boxLevelGateText } from '../widgets/BoxUtil';
 import { NOT_OPEN_TIP } from '../widgets/NotOpen';
 import { getBoxClass } from './BoxId';
 import { setTable } from './testkit';
+import { stubSystems } from './systemsTestkit';
+import type { BoxName } from './Boxes';
+import { sys } from './Systems';
+
+/** A box of any id, with no data: these check what every box does. */
+const openAny = (id: BoxKey<BoxName>) => sys('boxUtil').openBox(id);
 
 setTable('OpenInfo', 8, [
   { 0: 1, 1: '["SHOP_BUY1"]', 3: 3 },
@@ -61,7 +66,7 @@ SkinRegistry.registerSkin('ShopBuy3BoxSkin', {
 });
 
 const user = Object.assign(new EventDispatcher(), { level: 9, zcLv: 1, userId: 1 });
-GlobalNames.set('sysUser', { user });
+stubSystems({ sysUser: { user } });
 const { su, bu, lu, stage } = makeTestStage();
 su.setGetSceneClass(() => TestScene as any);
 su.runScene(0);
@@ -83,10 +88,10 @@ describe('BaseGameScene', () => {
 
 describe('full boxes', () => {
   it('hide the scene and every other box, and show them all again after the fade', () => {
-    const a = bu.openBox(BoxId.SHOP_BUY1)!;
-    const b = bu.openBox(BoxId.SHOP_BUY2)!;
+    const a = openAny(BoxId.SHOP_BUY1)!;
+    const b = openAny(BoxId.SHOP_BUY2)!;
     b.visible = false;
-    const full = bu.openBox(BoxId.HERO_UP) as BaseBox;
+    const full = openAny(BoxId.HERO_UP) as BaseBox;
     ManualClock.advance(400);
     expect([scene.visible, a.visible, b.visible]).toEqual([false, false, false]);
     full.closeUseEffect();
@@ -99,7 +104,7 @@ describe('full boxes', () => {
     ['toggle', () => bu.openBox(BoxId.ARENA)],
     ['close all but one', () => bu.closeAllBoxExcept([BoxId.SHOP_BUY1])],
   ])('show the scene again when they leave by %s', (_how, leave) => {
-    const a = bu.openBox(BoxId.SHOP_BUY1)!;
+    const a = openAny(BoxId.SHOP_BUY1)!;
     const full = bu.openBox(BoxId.ARENA) as BaseBox;
     full.isCheckBanner = false;
     ManualClock.advance(400);
@@ -154,7 +159,7 @@ describe('box content and level gate', () => {
     lu.width = 640;
     lu.height = h;
     lu.scale = 1;
-    const box = bu.openBox(BoxId.SHOP_BUY3) as any;
+    const box = openAny(BoxId.SHOP_BUY3) as any;
     box.onStageResize();
     expect(box.grpBoxCon.height).toBeCloseTo(want);
     bu.closeAllBox();
@@ -166,7 +171,7 @@ describe('box content and level gate', () => {
     expect(boxLevelGateText(BoxId.HERO_INFO, 10)).toBeNull();
     expect(boxLevelGateText(BoxId.SHOP_BUY1, 9)).toBeNull();
     const toast = vi.spyOn(noticeUtil(), 'toastQueued');
-    expect(bu.openBox(BoxId.HERO_INFO)).toBeUndefined();
+    expect(openAny(BoxId.HERO_INFO)).toBeUndefined();
     expect(toast.mock.calls[0][1]).toBe('主公等级达到 10 级开放');
     expect(bu.hasBox(BoxId.HERO_INFO)).toBe(false);
     void stage;
@@ -175,13 +180,13 @@ describe('box content and level gate', () => {
   it('a box of a feature not in this build tells the player once per tap; once its class is registered it opens', () => {
     const toast = vi.spyOn(noticeUtil(), 'toastQueued');
     toast.mockClear();
-    const id = 987;
+    const id = 987 as BoxKey<BoxName>;
     let cls: any = null;
     bu.setGetBoxClass((n) => (n === id ? cls : getBoxClass(n)));
-    expect(bu.openBox(id)).toBeUndefined();
+    expect(openAny(id)).toBeUndefined();
     expect(toast.mock.calls.map((c) => c[1])).toEqual([NOT_OPEN_TIP]);
     cls = PlainBox;
-    expect(bu.openBox(id)).toBeInstanceOf(PlainBox);
+    expect(openAny(id)).toBeInstanceOf(PlainBox);
     expect(toast).toHaveBeenCalledTimes(1);
     bu.closeAllBox();
     bu.setGetBoxClass((n) => getBoxClass(n));
@@ -195,7 +200,7 @@ describe('banner', () => {
     showBanner: vi.fn(),
     hideBanner: vi.fn(),
   };
-  GlobalNames.set('sysSdk', sdk);
+  stubSystems({ sysSdk: sdk });
 
   it.each([
     [72.3, true],
@@ -218,7 +223,7 @@ describe('banner', () => {
     });
     sdk.showBanner.mockClear();
     sdk.hideBanner.mockClear();
-    const box = bu.openBox(BoxId.SHOP_BUY2) as any;
+    const box = openAny(BoxId.SHOP_BUY2) as any;
     box.validateNow();
     expect(box.grpBoxCon.localToGlobal(0, 0).y).toBe(50);
     // the last word is a hide: no banner covers the content

@@ -21,7 +21,6 @@ import { Role } from '../base/Role';
 import { HeroCell5 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_NOTOPEN } from '../base/HeroViewData';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
@@ -142,7 +141,7 @@ export class ArenaBox extends BaseBox {
 }
 
 /** One tier of the ladder: names, threshold, badge with its frame, unlock cards, reward button. */
-export class ArenaCell extends BaseComp {
+export class ArenaCell extends BaseComp<ArenaInfo> {
   labArena1!: Label;
   labArena2!: Label;
   grpJb!: Group;
@@ -165,7 +164,7 @@ export class ArenaCell extends BaseComp {
   }
 
   get row(): ArenaInfo | null {
-    return this.data as ArenaInfo | null;
+    return this.data;
   }
 
   override dataChanged(): void {
@@ -218,19 +217,19 @@ export class ArenaCell extends BaseComp {
       return;
     }
     addStat(StatisticsInfoKey.arena_hero1, [name]);
-    gameBoxUtil().openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_NOTOPEN });
+    sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_NOTOPEN });
   }
 
   btnAwardTap(): void {
     const row = this.row;
     if (!row) return;
-    gameBoxUtil().openBox(BoxId.ARENA_AWARD, row);
+    sys('boxUtil').openBox(BoxId.ARENA_AWARD, row);
     addStat(StatisticsInfoKey.arena_award, [row.tid - 1]);
   }
 }
 
 /** A tier's chests, the gold a win pays and the donation allowances; a chest tap shows what it holds. */
-export class ArenaAwardBox extends BaseBox {
+export class ArenaAwardBox extends BaseBox<ArenaInfo> {
   listCard1!: List;
   listCard2!: List;
   bitLabMoneyCount!: BitmapLabel;
@@ -272,7 +271,7 @@ export class ArenaAwardBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    const row = this.data as ArenaInfo | null;
+    const row = this.data;
     if (!row || !this.listCard1) return;
     this.listCard1.dataProvider = new ArrayCollection([1, 2, 3, 4].map((k) => chestTidOf(k, row.tid)));
     this.listCard2.dataProvider = new ArrayCollection([5, 6, 7].map((k) => chestTidOf(k, row.tid)));

@@ -25,7 +25,7 @@ const PANELS_TOP = 58;
 const PANELS_TOP_TIME = 88;
 
 /** One challenge of the activity list: name, pictures, time line, chest and the entry fee, progress or lock. */
-export class ChallengeCell extends BaseItemRenderer {
+export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
   boxId = 0;
   imgBg!: Image;
   grpPanels!: Group;
@@ -58,7 +58,7 @@ export class ChallengeCell extends BaseItemRenderer {
   }
 
   get challengeInfo(): ChallengeInfo | null {
-    return (this.data as ChallengeInfo) ?? null;
+    return this.data;
   }
 
   private get sys(): SysChallenge {

@@ -33,7 +33,7 @@ import { Image } from '../../platform/ui/Image';
 import type { Label } from '../widgets/Label';
 
 /** One challenge before the player enters it: rules, one-time rewards, the chest pair, lock, countdown and join. */
-export class ChallengeJoinBox extends BaseBox implements RewardDisplay, StepBar {
+export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDisplay, StepBar {
   readonly totalProgress = TOTAL_PROGRESS;
   maxProgressW = 576;
   curAwardIndex = 0;
@@ -75,7 +75,7 @@ export class ChallengeJoinBox extends BaseBox implements RewardDisplay, StepBar 
   }
 
   get challengeInfo(): ChallengeInfo | null {
-    return (this.data as ChallengeInfo) ?? null;
+    return this.data;
   }
 
   private get sys(): SysChallenge {

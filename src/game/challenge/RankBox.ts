@@ -200,7 +200,7 @@ export class RankBox extends BaseBox {
 }
 
 /** One entry of a board: place or medal, movement on the arena contest, name, value. */
-export class RankCell extends BaseItemRenderer {
+export class RankCell extends BaseItemRenderer<Rank> {
   rectMe!: Rect;
   imgNum!: Image;
   bitLabNum!: BitmapLabel;
@@ -217,7 +217,7 @@ export class RankCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
-    const entry = this.data as Rank | null;
+    const entry = this.data;
     if (!entry || !this.labName) return;
     const d = recordOf(entry);
     const p = this.itemIndex + 1;
@@ -264,7 +264,7 @@ export class RankCell extends BaseItemRenderer {
 }
 
 /** A contest's rewards by place, with the time the contest still runs. */
-export class RankRewardBox extends BaseBox {
+export class RankRewardBox extends BaseBox<number> {
   list!: List;
   labLeftTime!: Label;
   labDescJingJi!: Label;
@@ -317,14 +317,14 @@ export function rankRewardShow(row: RankRewardInfo): { icon: string; value: stri
 }
 
 /** One reward row: "第%s名" with the place or band, the reward's icon and amount. */
-export class RankRewardCell extends BaseItemRenderer {
+export class RankRewardCell extends BaseItemRenderer<RankRewardInfo> {
   labRank!: Label;
   imgItem!: Image;
   labValue!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
-    const row = this.data as RankRewardInfo | null;
+    const row = this.data;
     if (!row || !this.labRank) return;
     const s = rankRewardShow(row);
     this.imgItem.source = s.icon;
@@ -334,7 +334,7 @@ export class RankRewardCell extends BaseItemRenderer {
 }
 
 /** Last season's board, sent by the server. */
-export class LastSeasonBox extends BaseBox {
+export class LastSeasonBox extends BaseBox<Rank[]> {
   listPlayer!: List;
   labTitle!: Label;
 

@@ -350,7 +350,7 @@ describe('the boxes', () => {
     run({ tid: 0 });
     lmt(50, left);
     user.setAttr(2, gems);
-    env.bu.openBox(BoxId.CHALLENGE_JOIN, sys.challengeInfo(10001));
+    env.bu.openBox(BoxId.CHALLENGE_JOIN, sys.challengeInfo(10001)!);
     ManualClock.advance(20);
     const box = boxOf('CHALLENGE_JOIN');
     if (!box) throw new Error('no join box');

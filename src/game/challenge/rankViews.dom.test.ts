@@ -28,7 +28,6 @@ import {
   toasts,
   touch,
 } from '../hero/heroTestkit';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { ArenaAwardBoxCell, ArenaCell, type ArenaBox } from './ArenaBox';
 import { ladderScrollSum } from './arenaRules';
 import { RankCell, RankRewardCell } from './RankBox';
@@ -36,6 +35,7 @@ import './rankViews';
 import { SysRank } from './SysRank';
 import { rankHandlers } from './challengeHandlers';
 import '../social/SmallBoxes';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -45,7 +45,7 @@ let common: SysCommonData;
 let rank: SysRank;
 
 function open<K extends BoxName>(name: K, data: unknown = null): Boxes[K] {
-  gameBoxUtil().openBox(BoxId[name], data);
+  installBoxUtil().openBox(BoxId[name], data);
   ManualClock.advance(40);
   const box = boxOf(name);
   if (!box) throw new Error('the box did not open: ' + name);
@@ -75,7 +75,7 @@ beforeAll(() => {
 beforeEach(() => {
   // the boards open from lord level 4
   heroWorld().user.attrs[Attr.level] = 5;
-  gameBoxUtil().closeAllBox?.();
+  installBoxUtil().closeAllBox?.();
   ManualClock.advance(400);
   sent.length = toasts.length = 0;
 });
@@ -141,12 +141,12 @@ describe('arena ladder', () => {
     const card = rolesIn(t3.listHero)[0];
     t3.listHero.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, card, 0, null));
     expect(toasts).toEqual(['在' + t3.row!.name2 + '及更高级别的竞技场可收集！']);
-    expect(gameBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(false);
+    expect(installBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(false);
     const own = rolesIn(list[4].listHero)[0];
     list[4].listHero.dispatchEvent(new ItemTapEvent(ItemTapEvent.ITEM_TAP, own, 0, null));
     ManualClock.advance(40);
-    expect(gameBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(true);
-    gameBoxUtil().closeBox(BoxId.HERO_INFO);
+    expect(installBoxUtil().isBoxShowed(BoxId.HERO_INFO)).toBe(true);
+    installBoxUtil().closeBox(BoxId.HERO_INFO);
     ManualClock.advance(400);
     // tier 2's reward bar lies just above the view: scrolled into it first
     box.grpArena.scrollV -= 200;
@@ -374,7 +374,7 @@ describe('rename, gift code and invitation slot', () => {
     });
   });
   afterEach(() => {
-    gameBoxUtil().closeAllBox();
+    installBoxUtil().closeAllBox();
     ManualClock.advance(400);
     stubSystems({ sysUser: held, noticeUtil: undefined });
   });

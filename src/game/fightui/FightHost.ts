@@ -6,6 +6,8 @@ import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { FightStatData } from '../../protocol/records/FightStatData';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { LiveRoomBox } from '../records/LiveRoomBox';
+import type { BoxKey } from '../base/BoxId';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 /** The game link's send operations the battle system uses (the message utility of the game link). */
 export type FightGameSender = Pick<
@@ -89,7 +91,8 @@ export interface FightBattleHost extends FightHost {
   /** Whether the channel can give a share or video reward (the free soldier offer needs one). */
   canShareOrVideoReward(): boolean;
 
-  openBox(boxId: number, data?: unknown): void;
+  /** Opens a box as the box utility does (typed by the box table). */
+  openBox<K extends BoxName>(boxId: BoxKey<K>, ...args: OpenArgs<K>): void;
   closeBox(boxId: number): void;
   isBoxShowed(boxId: number): boolean;
   closeAllBoxExcept(ids: number[]): void;

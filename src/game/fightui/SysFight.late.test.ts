@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager, type WebSocketLike } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -9,6 +8,7 @@ import '../../protocol/catalogue/ProtoCatalogue';
 import type { FightBattleHost } from './FightHost';
 import { fightLate } from './fightLate';
 import { SysFight } from './SysFight';
+import { resetSystems } from '../base/systemsTestkit';
 
 // Nothing here imports the handlers: they load as on the page, on the first frame of theirs. The battle
 // loads when the test says.
@@ -53,7 +53,7 @@ const settle = async (): Promise<void> => {
 
 beforeEach(() => {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
   Messager.webSocketClass = Socket;
 });
 

@@ -5,7 +5,6 @@ import { startDevServers, type DevServers } from '../../../devserver/main';
 import { newPlayer } from '../../../devserver/room/playerFlow';
 import type { TestClient } from '../../../devserver/common/TestClient';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager, type WebSocketClass } from '../../framework/net/Messager';
 import { NetLog } from '../../framework/net/NetLog';
 import { Clock } from '../../platform/time/Clock';
@@ -16,6 +15,7 @@ import { FightConst } from '../fight/FightConst';
 import { FightSimulation } from '../fight/FightSimulation';
 import { FakeHost } from './fightuiTestkit';
 import { SysFight } from './SysFight';
+import { resetSystems } from '../base/systemsTestkit';
 
 const RATE = 20;
 let servers: DevServers | null = null;
@@ -92,7 +92,7 @@ describe('battle system against the stand-in room server', () => {
       });
       const p = await newPlayer(servers, '玩家乙');
       links.push(p.game);
-      GlobalNames.reset();
+      resetSystems();
       CoreBaseSystem.setMessager(p.game.messager);
       Messager.webSocketClass = WebSocket as unknown as WebSocketClass;
       FightSimulation.log = () => {};
@@ -157,7 +157,7 @@ describe('battle system against the stand-in room server', () => {
     const pb = await newPlayer(servers, '玩家丁');
     const pc = await newPlayer(servers, '观众');
     links.push(pa.game, pb.game, pc.game);
-    GlobalNames.reset();
+    resetSystems();
     Messager.webSocketClass = WebSocket as unknown as WebSocketClass;
     FightSimulation.log = () => {};
     startPump();

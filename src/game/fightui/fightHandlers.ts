@@ -18,7 +18,7 @@ import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCan
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
 import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
 import { FightType } from '../fight/FightTypeConst';
@@ -300,7 +300,7 @@ export const fightHandlers = {
     if (msg) fightHandlers.storeRecordsAndShow(sys, BoxId.BATTLE_TV, msg.records ?? []);
   },
 
-  storeRecordsAndShow(sys: SysFight, boxId: number, records: unknown[]): void {
+  storeRecordsAndShow(sys: SysFight, boxId: BoxKey<'BATTLE_RECORD' | 'BATTLE_TV'>, records: unknown[]): void {
     const list = records.filter((r): r is FightRecordData => r instanceof FightRecordData);
     sys.keepRecords(boxId === BoxId.BATTLE_TV, list);
     FightRecordData.sortNewestFirst(list);

@@ -9,12 +9,11 @@ import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
-import { BoxId } from '../base/BoxId';
-import { boxOf, sceneOf, shownBox } from '../base/Boxes';
+import { BoxId, type BoxKey } from '../base/BoxId';
+import { boxOf, sceneOf, shownBox, type BoxName, type OpenArgs } from '../base/Boxes';
 import { sys, sysOrNull } from '../base/Systems';
 import type { FightSimulation } from '../fight/FightSimulation';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { LoadingSceneView } from '../widgets/LoadingSceneView';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
@@ -93,17 +92,17 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
     return sys('sysSdk').canShareOrVideoReward();
   }
 
-  openBox(boxId: number, data?: unknown): void {
-    gameBoxUtil().openBox(boxId, data);
+  openBox<K extends BoxName>(boxId: BoxKey<K>, ...args: OpenArgs<K>): void {
+    sys('boxUtil').openBox(boxId, ...args);
   }
   closeBox(boxId: number): void {
-    gameBoxUtil().closeBox(boxId);
+    sys('boxUtil').closeBox(boxId);
   }
   isBoxShowed(boxId: number): boolean {
-    return gameBoxUtil().isBoxShowed(boxId);
+    return sys('boxUtil').isBoxShowed(boxId);
   }
   closeAllBoxExcept(ids: number[]): void {
-    gameBoxUtil().closeAllBoxExcept(ids);
+    sys('boxUtil').closeAllBoxExcept(ids);
   }
   matchBoxEntry(): ((msg: FightEnterMsg) => void) | null {
     const box = shownBox('FIGHT_MATCH');

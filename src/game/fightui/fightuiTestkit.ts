@@ -1,12 +1,11 @@
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Messager, type WebSocketLike } from '../../framework/net/Messager';
 import { Clock } from '../../platform/time/Clock';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/catalogue/ProtoCatalogue';
 import { FightStartData } from '../../protocol/records/FightStartData';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightSimulation } from '../fight/FightSimulation';
 import { battleTables } from '../fight/testkit/smallBattle';
@@ -26,6 +25,8 @@ import type {
 import { SysFight } from './SysFight';
 import './fightHandlers';
 import { loadBattleSimulation } from './battleLoader';
+import { resetSystems } from '../base/systemsTestkit';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
 await loadBattleSimulation();
@@ -173,7 +174,7 @@ export class FakeHost implements FightBattleHost {
   fightParams(): number[] {
     return [];
   }
-  openBox(boxId: number, data?: unknown): void {
+  openBox<K extends BoxName>(boxId: BoxKey<K>, ...[data]: OpenArgs<K>): void {
     this.opened.push([boxId, data]);
     this.shown.add(boxId);
     this.boxes.set(boxId, data);
@@ -362,7 +363,7 @@ export interface Rig {
 /** A fresh battle system on the small fixture map, with a fake game link and fake room sockets. */
 export function rig(setup?: (t: FixtureTables) => void): Rig {
   ManualClock.reset();
-  GlobalNames.reset();
+  resetSystems();
   gameListeners.clear();
   FakeSocket.all = [];
   Messager.webSocketClass = FakeSocket;

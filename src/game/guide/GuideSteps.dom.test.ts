@@ -41,7 +41,7 @@ beforeEach(() => {
   resetSystems();
   stubSystems({
     sceneUtil: { curScene: scene },
-    boxUtil: { isBoxShowed: () => false, openBox: () => {} },
+    boxUtil: { isBoxShowed: () => false, openBox: () => undefined },
     noticeUtil: { toastQueued: (_kind: unknown, t: string) => void toasts.push(t) },
     sysGuide: {
       completeStep: (id: number) => void done.push(id),

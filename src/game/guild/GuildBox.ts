@@ -14,7 +14,6 @@ import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import { guildInviteLink } from '../base/shareLinks';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -53,7 +52,7 @@ export interface GuildBoxData {
 }
 
 /** One guild: badge, name, notice, trophies, the week's donations, join rules and the members by trophies. */
-export class GuildBox extends BaseBox {
+export class GuildBox extends BaseBox<GuildBoxData> {
   private opX = NaN;
   private invitePendingAt = 0;
   private invitePendingFrom: unknown = undefined;
@@ -85,7 +84,7 @@ export class GuildBox extends BaseBox {
   }
 
   get info(): GuildBoxData | null {
-    return (this.data as GuildBoxData | null) ?? null;
+    return this.data;
   }
   get guildId(): number {
     return Number(this.info?.guildId) || 0;
@@ -205,7 +204,7 @@ export class GuildBox extends BaseBox {
   }
 
   btnSetTap(): void {
-    gameBoxUtil().openBox(BoxId.GUILD_SETTING);
+    sys('boxUtil').openBox(BoxId.GUILD_SETTING);
   }
 
   btnQuitTap(): void {

@@ -11,7 +11,7 @@ import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { Label as KitLabel } from '../../platform/ui/Label';
-import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
+import { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { BaseBox } from '../base/BaseBox';
 import { sceneOf } from '../base/Boxes';
 import type { FeedItem } from '../base/ChatData';
@@ -148,7 +148,7 @@ export class GuildDonateRequestBox extends BaseBox {
 }
 
 /** A member's open card request in the guild feed: progress, the donate button and the daily panel. */
-export class GuildDonateCell extends ChatCellBase {
+export class GuildDonateCell extends ChatCellBase<FeedItem> {
   imgChatBg!: Image;
   labName!: Label;
   heroIcon!: HeroIcon;
@@ -173,8 +173,8 @@ export class GuildDonateCell extends ChatCellBase {
   }
 
   get guildPerson(): GuildPersonData | null {
-    const item = this.data as FeedItem | null;
-    return (item?.data as GuildPersonData | undefined) ?? null;
+    const person = this.data?.data;
+    return person instanceof GuildPersonData ? person : null;
   }
 
   protected override childrenCreated(): void {

@@ -10,7 +10,6 @@ import type { GuildData } from '../../protocol/records/GuildData';
 import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildCell } from '../widgets/GuildCell';
@@ -142,7 +141,7 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   btnGuildIconTap(): void {
-    gameBoxUtil().openBox(BoxId.GUILD_ICON);
+    sys('boxUtil').openBox(BoxId.GUILD_ICON);
   }
 
   btnPrevTap(): void {
@@ -173,7 +172,7 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   btnHelpTap(): void {
-    gameBoxUtil().openBox(BoxId.HELP, [13]);
+    sys('boxUtil').openBox(BoxId.HELP, [13]);
   }
 }
 

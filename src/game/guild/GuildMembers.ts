@@ -22,7 +22,7 @@ interface PositionChange {
 }
 
 /** One row of the guild box's member list: place, medal, name, office, week's donations, trophies. */
-export class GuildMemberCell extends BaseItemRenderer {
+export class GuildMemberCell extends BaseItemRenderer<GuildPersonData> {
   imgNum!: Image;
   bitLabNum!: BitmapLabel;
   labName!: Label;
@@ -32,7 +32,7 @@ export class GuildMemberCell extends BaseItemRenderer {
   rectMe!: Rect;
 
   get guildPerson(): GuildPersonData | null {
-    return (this.data as GuildPersonData | null) ?? null;
+    return this.data;
   }
 
   override addListeners(): void {
@@ -75,13 +75,13 @@ export class GuildMemberCell extends BaseItemRenderer {
 }
 
 /** Promote, demote and remove for one member. */
-export class GuildOperateBox extends BaseBox {
+export class GuildOperateBox extends BaseBox<GuildPersonData> {
   btnUp!: Button;
   btnDown!: Button;
   btnKick!: Button;
 
   get guildPerson(): GuildPersonData | null {
-    return (this.data as GuildPersonData | null) ?? null;
+    return this.data;
   }
 
   override dataChanged(): void {

@@ -26,7 +26,6 @@ import { GuideStepIds } from '../base/GuideStepIds';
 import { LayerId } from '../base/LayerId';
 import { sys } from '../base/Systems';
 import type { GuildShareCardCell } from '../social/ShareCells';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -420,7 +419,7 @@ export class GuildScene extends BaseGameScene {
 
   btnGuildTap(): void {
     const g = myGuild();
-    gameBoxUtil().openBox(BoxId.GUILD, {
+    sys('boxUtil').openBox(BoxId.GUILD, {
       guildId: Number(g?.uid) || 0,
       guildData: g,
       members: g?.personUC.data.slice() ?? [],
@@ -430,16 +429,16 @@ export class GuildScene extends BaseGameScene {
   }
 
   btnHelpTap(): void {
-    gameBoxUtil().openBox(BoxId.HELP, [13]);
+    sys('boxUtil').openBox(BoxId.HELP, [13]);
     addStat(StatisticsInfoKey.guild_help);
   }
 
   btnFaceTap(): void {
-    gameBoxUtil().openBox(BoxId.FACE, CHAT_TYPE_GUILD);
+    sys('boxUtil').openBox(BoxId.FACE, CHAT_TYPE_GUILD);
   }
 
   btnDonateTap(): void {
-    gameBoxUtil().openBox(BoxId.GUILD_DONATE_REQUEST);
+    sys('boxUtil').openBox(BoxId.GUILD_DONATE_REQUEST);
     addStat(StatisticsInfoKey.guild_request);
   }
 

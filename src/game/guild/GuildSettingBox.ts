@@ -4,7 +4,6 @@ import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import type { Button } from '../widgets/Button';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { guildForm } from './GuildFormChoices';
@@ -79,7 +78,7 @@ export class GuildSettingBox extends BaseBox {
   }
 
   btnGuildIconTap(): void {
-    gameBoxUtil().openBox(BoxId.GUILD_ICON);
+    sys('boxUtil').openBox(BoxId.GUILD_ICON);
   }
 
   btnPrevTap(): void {

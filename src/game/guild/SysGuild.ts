@@ -23,7 +23,6 @@ import { GuideStepIds } from '../base/GuideStepIds';
 import { SceneId } from '../base/SceneId';
 import { setSys, sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { playerText } from '../widgets/playerText';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Guild } from './Guild';
@@ -305,7 +304,7 @@ export class SysGuild extends BaseSystem {
     const guide = sys('sysGuide');
     if (!guide.isStepComplete(GuideStepIds.STEP_ID_GET_NAME) || guide.hasRunGuide()) return;
     if (!common.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)) return;
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     if (boxes.isBoxShowed(BoxId.GUILD_BY_DONATE) || sceneUtil().curScene?.sceneID === SceneId.FIGHT) return;
     if (this.guildByDonates.length) boxes.openBox(BoxId.GUILD_BY_DONATE);
     else common.nextLoginPopup();

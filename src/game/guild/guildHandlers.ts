@@ -33,7 +33,6 @@ import { sceneOf, shownBox } from '../base/Boxes';
 import { ChatData, FeedType } from '../base/ChatData';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { PopNoticeA } from '../widgets/PopNoticeA';
@@ -107,7 +106,7 @@ export const guildHandlers = {
   clearGuildState(g: SysGuild): void {
     g.forgetGuild();
     sys('sysChat').resetGuildChannel();
-    gameBoxUtil().closeBox(BoxId.GUILD);
+    sys('boxUtil').closeBox(BoxId.GUILD);
     g.announce(GuildEvent.stateChange);
   },
 
@@ -134,7 +133,7 @@ export const guildHandlers = {
 
   onKicked(g: SysGuild): void {
     guildHandlers.clearGuildState(g);
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     boxes.closeBox(BoxId.GUILD);
     boxes.closeBox(BoxId.GUILD_DONATE_REQUEST);
     boxes.closeBox(BoxId.GUILD_OPERATE);
@@ -146,7 +145,7 @@ export const guildHandlers = {
     g.guild.removeByTypeAndKey(FeedType.GUILD_DONATE, userId);
     const m = g.getMember(userId);
     if (m) g.guild.personUC.removeItemBySign(m.getSign());
-    gameBoxUtil().closeBox(BoxId.USER_INFO);
+    sys('boxUtil').closeBox(BoxId.USER_INFO);
     shownBox('GUILD')?.refreshMembers(g.guild.personUC.data.slice());
   },
 
@@ -180,7 +179,7 @@ export const guildHandlers = {
     if (has(2)) guild.iconId = msg.iconId;
     if (has(3)) guild.applyType = msg.applyType;
     if (has(4)) guild.applyNeed = msg.applyNeed;
-    gameBoxUtil().closeBox(BoxId.GUILD_SETTING);
+    sys('boxUtil').closeBox(BoxId.GUILD_SETTING);
     toast(ReplyText.settingDone);
     shownBox('GUILD')?.refreshInfo();
     g.announce(GuildEvent.stateChange);
@@ -220,7 +219,7 @@ export const guildHandlers = {
     if (!num(g.guild.uid) && g.myPerson.guildId) g.guild.uid = g.myPerson.guildId;
     g.announce(GuildEvent.stateChange);
     sceneUtil().runScene(SceneId.GUILD);
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     boxes.closeBox(BoxId.GUILD);
     boxes.closeBox(BoxId.RANK);
   },
@@ -278,7 +277,7 @@ export const guildHandlers = {
 
   onDonateRequest(_g: SysGuild): void {
     toast(ReplyText.donateRequested);
-    gameBoxUtil().closeBox(BoxId.GUILD_DONATE_REQUEST);
+    sys('boxUtil').closeBox(BoxId.GUILD_DONATE_REQUEST);
     sys('sysTask').addProgress(TaskTypeInfoKey.donateRequest, 1);
   },
 
@@ -380,7 +379,7 @@ export const guildHandlers = {
 
   onLookGuild(_g: SysGuild, msg: GuildGetOtherGuildMsg | null): void {
     if (!msg) return;
-    gameBoxUtil().openBox(BoxId.GUILD, {
+    sys('boxUtil').openBox(BoxId.GUILD, {
       guildId: num(msg.guildId),
       guildData: msg.guildData,
       members: list(msg.members),

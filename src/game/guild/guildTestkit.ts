@@ -16,6 +16,8 @@ import { User } from '../lobby/User';
 import { BoxUtil } from '../widgets/BoxUtil';
 import { CommonUtil } from '../widgets/CommonUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { BoxKey } from '../base/BoxId';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 /**
  * Test equipment of the guild and chat state: the sample tables, a fake game socket that records what is
@@ -48,7 +50,7 @@ export const roles = new UniqueCollection<Role>();
 
 /** Boxes are recorded, none shows. */
 class RecordingBoxes extends BoxUtil {
-  override openBox(boxId: number): undefined {
+  override openBox<K extends BoxName>(boxId: BoxKey<K>, ..._args: OpenArgs<K>): undefined {
     world.opened.push(boxId);
     return undefined;
   }

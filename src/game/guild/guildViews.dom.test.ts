@@ -6,20 +6,19 @@ import { BaseScene } from '../../framework/comp/BaseScene';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Alert } from '../widgets/Alert';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { deliver, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts } from '../hero/heroTestkit';
 import type { UserInfoBox } from '../lobby/UserInfoBox';
 import '../lobby/UserInfoBox';
 import { USER_INFO_BOX_FROM_MY_GUILD } from '../lobby/profileRules';
 import './guildHandlers';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { NoticeView } from '../widgets/NoticeSet';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { ChatData } from '../base/ChatData';
 import { stubSystems } from '../base/systemsTestkit';
-import { sys as table } from '../base/Systems';
+import { sys as table, sysOrNull } from '../base/Systems';
 import type { SysCommon } from '../lobby/SysCommon';
 import { SysChat } from '../social/SysChat';
 import { GuildData } from '../../protocol/records/GuildData';
@@ -34,6 +33,9 @@ import { SysGuild } from './SysGuild';
 import type { FightSelectBox } from '../lobby/FightSelectBox';
 import '../lobby/FightSelectBox';
 import './guildViews';
+import type { BoxName } from '../base/Boxes';
+
+const boxes = () => sysOrNull('boxUtil')!;
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -103,8 +105,8 @@ function joinGuild(members: GuildPerson[], guild: Record<string, any> = {}): voi
 const lastSent = (id: number): any => [...sent].reverse().find(([c]) => c === id)?.[1];
 const sentIds = (): number[] => sent.map(([c]) => c);
 
-function open<T>(id: number, data: unknown = null): T {
-  const box = gameBoxUtil().openBox(id, data) as unknown as T;
+function open<T>(id: BoxKey<BoxName>, data: unknown = null): T {
+  const box = boxes().openBox(id, data) as unknown as T;
   ManualClock.advance(40);
   return box;
 }
@@ -151,7 +153,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  gameBoxUtil().closeAllBox?.();
+  boxes().closeAllBox?.();
   ManualClock.advance(400);
   sent.length = toasts.length = 0;
   joinGuild([person(ME, 1, 100)]);
@@ -251,7 +253,7 @@ describe('guild box', () => {
   it('sorts members by trophies and lets a leader quit only alone', () => {
     let box = own();
     expect(box.btnQuit.enabled).toBe(true);
-    gameBoxUtil().closeAllBox?.();
+    boxes().closeAllBox?.();
     joinGuild([person(ME, 1, 100), person(8, 2, 300), person(9, 0, 100)]);
     box = own();
     expect(box.members.map((m: any) => m.userId)).toEqual([8, ME, 9]);
@@ -300,7 +302,7 @@ describe('guild settings', () => {
     let box = open<GuildSettingBox>(BoxId.GUILD_SETTING);
     box.btnSaveTap();
     ManualClock.advance(400);
-    expect([sentIds(), gameBoxUtil().isBoxShowed(BoxId.GUILD_SETTING)]).toEqual([[], false]);
+    expect([sentIds(), boxes().isBoxShowed(BoxId.GUILD_SETTING)]).toEqual([[], false]);
     box = open<GuildSettingBox>(BoxId.GUILD_SETTING);
     box.setIcon(7);
     box.btnSaveTap();
@@ -475,6 +477,6 @@ describe('two-against-two chooser', () => {
     heroWorld().user.attrs[Attr.level] = level;
     const box = open<FightSelectBox>(BoxId.FIGHT_SELECT);
     expect([box.grpFs1.visible, box.grpFs2.visible]).toEqual([world, friend]);
-    gameBoxUtil().closeAllBox?.();
+    boxes().closeAllBox?.();
   });
 });

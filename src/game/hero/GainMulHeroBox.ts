@@ -23,7 +23,7 @@ export interface GainMulHeroData {
 }
 
 /** Several cards after a battle: the player picks one, then keeps it or takes all after a video. */
-export class GainMulHeroBox extends BaseBox {
+export class GainMulHeroBox extends BaseBox<GainMulHeroData> {
   listReward!: List;
   labTitle!: Label;
   btnClose!: Button;
@@ -39,7 +39,7 @@ export class GainMulHeroBox extends BaseBox {
   }
 
   private get gain(): GainMulHeroData | null {
-    return (this.data as GainMulHeroData | null | undefined) ?? null;
+    return this.data;
   }
 
   get shareType(): number {
@@ -89,7 +89,7 @@ export class GainMulHeroBox extends BaseBox {
 }
 
 /** One card of the pick: the back before the pick, the card after it, marked when it is the pick. */
-export class GainMulHeroCell extends BaseItemRenderer {
+export class GainMulHeroCell extends BaseItemRenderer<number[]> {
   imgSelBg!: Image;
   grpCard!: Group;
   labName!: Label;
@@ -109,7 +109,7 @@ export class GainMulHeroCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
-    const item = this.data as number[] | null;
+    const item = this.data;
     if (!item || !this.imgItem) return;
     let box = this.delegate;
     while (box && !(box instanceof GainMulHeroBox)) box = box.parent instanceof BaseComp ? box.parent : null;

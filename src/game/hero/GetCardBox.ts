@@ -31,7 +31,7 @@ const ENTRANCE_MS = 600;
 const CLOSE_MIN_MS = 200;
 
 /** A single card just gained; the collection takes it when the box closes. */
-export class GetCardBox extends BaseBox implements CardGainParts {
+export class GetCardBox extends BaseBox<number[][]> implements CardGainParts {
   grpInfo!: Group;
   labName!: Label;
   labType!: Label;

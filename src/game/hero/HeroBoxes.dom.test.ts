@@ -4,18 +4,17 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { FakeVideoSource } from '../../platform/video/FakeVideoSource';
 import { Video } from '../../platform/video/Video';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import {
   HERO_INFO_TYPE_LOOK,
   HERO_INFO_TYPE_NOTOPEN,
   HERO_OP_TYPE_BUZHEN,
   HERO_OP_TYPE_OPEN,
 } from '../base/HeroViewData';
-import { shownBox } from '../base/Boxes';
+import { shownBox, type BoxName } from '../base/Boxes';
 import { stubSystems } from '../base/systemsTestkit';
 import { ShareType } from '../../config/const/ShareType';
 import '../social/ShareBox';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { skinPart } from '../widgets/skinPart';
 import type { HeroInfoBox } from './HeroInfoBox';
@@ -35,6 +34,7 @@ import {
   startRole,
   toasts,
 } from './heroTestkit';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 /** The price a button's layout shows. */
 const cost = (b: Button) => skinPart(b, 'bitmapCost', BitmapLabel)?.text;
@@ -43,15 +43,15 @@ const LEGEND = 340101;
 const COMMON = 310101;
 const SOLDIER = 2001;
 
-function open<T>(id: number, data: any): T {
-  const box = gameBoxUtil().openBox(id, data) as T;
+function open<T>(id: BoxKey<BoxName>, data: any): T {
+  const box = installBoxUtil().openBox(id, data) as T;
   ManualClock.advance(20);
   return box;
 }
 
 beforeEach(() => {
   heroWorld();
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   ManualClock.advance(400);
   Video.setSourceFactory(() => new FakeVideoSource());
   FakeVideoSource.made = [];
@@ -137,7 +137,7 @@ describe('card info box', () => {
     const box = open<HeroInfoBox>(BoxId.HERO_INFO, { role: roleOf(COMMON), type: HERO_OP_TYPE_OPEN });
     expect(box.grpPlay.visible).toBe(false);
     box.grpSkillTap();
-    expect(gameBoxUtil().isBoxShowed(BoxId.HERO_SKILL)).toBe(false);
+    expect(installBoxUtil().isBoxShowed(BoxId.HERO_SKILL)).toBe(false);
   });
 
   it('use closes the box at once and puts the hero scene into swap mode', () => {
@@ -145,7 +145,7 @@ describe('card info box', () => {
     const s = runHeroScene();
     const box = open<HeroInfoBox>(BoxId.HERO_INFO, { role: roleOf(COMMON), type: HERO_OP_TYPE_OPEN });
     box.btnUseTap();
-    expect([gameBoxUtil().isBoxShowed(BoxId.HERO_INFO), s.isUseOp]).toEqual([false, true]);
+    expect([installBoxUtil().isBoxShowed(BoxId.HERO_INFO), s.isUseOp]).toEqual([false, true]);
   });
 });
 
@@ -353,6 +353,6 @@ describe('skill video and training boxes', () => {
     box.btnPlayTap();
     expect(fights).toEqual([[6, 1]]);
     ManualClock.advance(300);
-    expect(gameBoxUtil().isBoxShowed(BoxId.HERO_TRAIN)).toBe(false);
+    expect(installBoxUtil().isBoxShowed(BoxId.HERO_TRAIN)).toBe(false);
   });
 });

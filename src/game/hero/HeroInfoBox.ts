@@ -20,7 +20,6 @@ import { PagerByText } from '../base/PagerByText';
 import type { Role } from '../base/Role';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -82,7 +81,7 @@ export function statRows(box: BaseBox): StatRow[] {
 }
 
 /** One hero card in full, with its upgrade, use and paging. */
-export class HeroInfoBox extends BaseBox {
+export class HeroInfoBox extends BaseBox<HeroViewData> {
   role: Role | null = null;
   type: HeroViewType | null = null;
   turnPageByText: PagerByText | null = null;
@@ -112,7 +111,7 @@ export class HeroInfoBox extends BaseBox {
   }
 
   private get record(): HeroViewData | null {
-    return (this.data as HeroViewData | null | undefined) ?? null;
+    return this.data;
   }
 
   /** The card shown: the owned record of the tid, except for another player's card. */
@@ -249,7 +248,9 @@ export class HeroInfoBox extends BaseBox {
   }
 
   grpSkillTap(): void {
-    if (this.grpPlay.visible) gameBoxUtil().openBox(BoxId.HERO_SKILL, this.role, true);
+    // the demo shows only for a card the box holds
+    const r = this.role;
+    if (this.grpPlay.visible && r) sys('boxUtil').openBox(BoxId.HERO_SKILL, r, true);
   }
 
   override onExit(e?: Event): void {

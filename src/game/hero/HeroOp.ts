@@ -9,7 +9,6 @@ import { boxOf, sceneOf } from '../base/Boxes';
 import type { HeroViewData } from '../base/HeroViewData';
 import { ROLE_UP } from '../base/roleEvents';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { HeroIcon, HeroIcon5 } from '../widgets/HeroIcons';
@@ -25,7 +24,7 @@ export function cardKind(tid: number): CardKind {
 }
 
 /** The action strip over a tapped card: use, upgrade, info, request. */
-export class HeroOp extends BaseComp {
+export class HeroOp extends BaseComp<HeroViewData> {
   imgBg!: Image;
   heroIcon!: HeroIcon;
   face!: HeroIcon5;
@@ -36,7 +35,7 @@ export class HeroOp extends BaseComp {
   btnRequest!: Button;
 
   get record(): HeroViewData | null {
-    return (this.data as HeroViewData | null | undefined) ?? null;
+    return this.data;
   }
   get role(): HeroViewData['role'] | null {
     return this.record?.role ?? null;
@@ -87,10 +86,11 @@ export class HeroOp extends BaseComp {
   }
 
   private openInfo(): void {
-    const r = this.role;
-    if (!r) return;
+    const rec = this.record;
+    const r = rec?.role;
+    if (!rec || !r) return;
     const id = cardKind(r.tid) === 'soldier' ? BoxId.SOLDIER_INFO : BoxId.HERO_INFO;
-    gameBoxUtil().openBox(id, this.record, true);
+    sys('boxUtil').openBox(id, rec, true);
   }
 
   btnUpTap(): void {

@@ -30,7 +30,6 @@ import { Role } from '../base/Role';
 import { SPEED_HERO } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
@@ -426,7 +425,7 @@ export class HeroScene extends BaseGameScene {
       if (e) {
         const p = this.heroOp.globalToLocal(e.stageX, e.stageY, new Point());
         const inside = p.x >= 0 && p.y >= 0 && p.x <= this.heroOp.width && p.y <= this.heroOp.height;
-        const boxes = gameBoxUtil();
+        const boxes = sys('boxUtil');
         if (inside || boxes.isBoxShowed(BoxId.HERO_INFO) || boxes.isBoxShowed(BoxId.HERO_UP)) return;
       }
       this.heroOp.visible = false;
@@ -557,7 +556,7 @@ export class HeroScene extends BaseGameScene {
       const need = Number(sheetUtil.getItemInfo(entry.tid)?.commonA) || 0;
       if (!need || need <= Math.max(1, sys('sysUser').user.zcLv || 1)) {
         const record: HeroViewData = { role: entry, type: HERO_INFO_TYPE_NOTOPEN };
-        gameBoxUtil().openBox(BoxId.HERO_INFO, record, true);
+        sys('boxUtil').openBox(BoxId.HERO_INFO, record, true);
       } else
         sys('lobbyNotice').toastQueued(
           '在' + (sheetUtil.getArenaInfo(need)?.name2 ?? '') + '及更高级别的竞技场可收集！',
@@ -637,7 +636,7 @@ export class HeroScene extends BaseGameScene {
 
   private shareDeck(toType: number): void {
     const cardIndex = (this.role.buZhenData?.curIndex ?? 0) + 1;
-    gameBoxUtil().openBox(BoxId.GUILD_SHARE_INPUT, { cardIndex, toType }, true);
+    sys('boxUtil').openBox(BoxId.GUILD_SHARE_INPUT, { cardIndex, toType }, true);
   }
 
   btnCardToChatTap(): void {
@@ -675,7 +674,7 @@ export class HeroScene extends BaseGameScene {
   }
 
   btnHelpTap(): void {
-    gameBoxUtil().openBox(BoxId.HELP, [1, 2, 3, 4], true);
+    sys('boxUtil').openBox(BoxId.HELP, [1, 2, 3, 4], true);
     sys('statisticsUtil').addUp(StatisticsInfoKey.hero_help);
   }
 

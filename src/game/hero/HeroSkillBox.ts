@@ -39,7 +39,7 @@ function windowWidth(): number {
 }
 
 /** A short video of a card's skill, over its name and text, with a replay control. */
-export class HeroSkillBox extends BaseBox {
+export class HeroSkillBox extends BaseBox<Role> {
   video: Video | null = null;
   wxVideo: MiniVideo | null = null;
   private relayoutTimer = 0;
@@ -57,7 +57,7 @@ export class HeroSkillBox extends BaseBox {
   }
 
   get role(): Role | null {
-    return (this.data as Role | null | undefined) ?? null;
+    return this.data;
   }
 
   private get mini() {

@@ -11,7 +11,6 @@ import { BoxId } from '../base/BoxId';
 import { sceneOf } from '../base/Boxes';
 import type { ShareOffer } from '../base/ShareOffer';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { HeroIcon } from '../widgets/HeroIcons';
@@ -31,7 +30,7 @@ const ROLL_MS = 200;
 const STEPS = 11;
 
 /** The level-up result: old and new level, the stats appearing row by row, the skill, then confirm. */
-export class HeroUpBox extends BaseBox {
+export class HeroUpBox extends BaseBox<HeroUpData> {
   lastTime = 0;
   curIndex = 0;
   total = 12;
@@ -79,7 +78,7 @@ export class HeroUpBox extends BaseBox {
   }
 
   private get upData(): HeroUpData | null {
-    return (this.data as HeroUpData | null | undefined) ?? null;
+    return this.data;
   }
 
   private g(i: number): Group {
@@ -172,7 +171,7 @@ export class HeroUpBox extends BaseBox {
     const shares = sys('sysSdk').canShareOrVideoReward(null, null, null, true);
     if (shares && Array.isArray(gain) && gain.length) {
       const offer: ShareOffer = { shareItems: gain, shareType: ShareType.upRole };
-      gameBoxUtil().openBox(BoxId.SHARE, offer, true);
+      sys('boxUtil').openBox(BoxId.SHARE, offer, true);
     }
   }
 

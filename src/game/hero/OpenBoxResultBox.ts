@@ -18,7 +18,6 @@ import { BoxId } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { Role } from '../base/Role';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell4 } from '../widgets/HeroCells';
@@ -63,7 +62,7 @@ export function minInfoMs(tid: number): number {
 }
 
 /** A chest drops, opens and gives its items one at a time; then the whole content is listed. */
-export class OpenBoxResultBox extends BaseBox implements CardGainParts {
+export class OpenBoxResultBox extends BaseBox<BoxRewardData> implements CardGainParts {
   grpInfo!: Group;
   imgQuality!: Image;
   uiEffect4!: UIEffect;
@@ -415,7 +414,7 @@ export class OpenBoxResultBox extends BaseBox implements CardGainParts {
     const sdk = sys('sysSdk');
     if (d.boxId === 20901 || d.boxId === 20902) {
       if (sdk.canAdByRechargeAndChannel())
-        gameBoxUtil().openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi }, true);
+        sys('boxUtil').openBox(BoxId.GUIDE_FULI, { shareType: AdVideoInfoKey.guideFuLi }, true);
       return;
     }
     const gains = Array.isArray(d.gainItems) ? d.gainItems : [];

@@ -29,7 +29,7 @@ export function findSkinRecharge(tid: number): RechargeInfo | undefined {
 }
 
 /** A soldier card in full: stars, stats and their increases, activate or raise, and its pack. */
-export class SoldierInfoBox extends BaseBox {
+export class SoldierInfoBox extends BaseBox<HeroViewData> {
   role: Role | null = null;
   type: HeroViewType | null = null;
   private rows: StatRow[] = [];
@@ -73,7 +73,7 @@ export class SoldierInfoBox extends BaseBox {
 
   override dataChanged(): void {
     super.dataChanged();
-    const rec = this.data as HeroViewData | null | undefined;
+    const rec = this.data;
     if (!rec?.role || !this.isChildrenCreated) return;
     const role = sys('sysRole');
     this.type = rec.type;

@@ -15,10 +15,10 @@ import { BoxId } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
 import { User } from '../lobby/User';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { markSkillSpans, ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
 import './roleHandlers';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 const listeners = new Map<string, { fn: Function; target: any }[]>();
 const sent: [number, any][] = [];
@@ -126,7 +126,7 @@ beforeAll(() => {
     lobbyNotice: { toastQueued: () => {}, toastNow: () => {} },
     statisticsUtil: { addUp: () => {} },
   });
-  const bu = gameBoxUtil();
+  const bu = installBoxUtil();
   vi.spyOn(bu, 'openBox').mockImplementation((id, d) => {
     boxes.opened.push([id, d]);
     boxes.showing.add(id);

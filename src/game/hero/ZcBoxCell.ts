@@ -14,7 +14,6 @@ import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
@@ -40,7 +39,7 @@ const OPEN_SOUND = 900014;
 const OPEN_DELAY_MS = 300;
 
 /** One chest slot of the lobby: empty, locked, counting down or ready; taps open the details or the chest. */
-export class ZcBoxCell extends BaseItemRenderer {
+export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
   /** the slot's state as last drawn; the tutorial reads it */
   zcBoxState = -1;
   labNull!: Image;
@@ -71,7 +70,7 @@ export class ZcBoxCell extends BaseItemRenderer {
   }
 
   private get slot(): ZcBoxData | null {
-    const d = this.data as ZcBoxData | null | undefined;
+    const d = this.data;
     return d && d.boxId > 0 ? d : null;
   }
 
@@ -199,7 +198,7 @@ export class ZcBoxCell extends BaseItemRenderer {
     const z = this.slot;
     if (!z) return;
     if (this.zcBoxState === ZC_BOX_LOCK || this.zcBoxState === ZC_BOX_CD) {
-      gameBoxUtil().openBox(BoxId.ZC_BOX_OPEN, z, true);
+      sys('boxUtil').openBox(BoxId.ZC_BOX_OPEN, z, true);
       return;
     }
     if (this.zcBoxState !== ZC_BOX_CAN_OPEN) return;

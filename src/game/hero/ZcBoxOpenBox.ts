@@ -17,7 +17,6 @@ import { BoxId } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
@@ -69,7 +68,7 @@ export function speedLook(offer: 'ad' | 'share', left: number): { icon: string; 
 }
 
 /** What a chest holds and the ways to start, speed up or open it at once. */
-export class ZcBoxOpenBox extends BaseBox {
+export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
   imgBg1!: Image;
   imgBg2!: Image;
   btnClose!: KitButton;
@@ -109,7 +108,7 @@ export class ZcBoxOpenBox extends BaseBox {
   }
 
   private get slot(): ZcBoxData | null {
-    const d = this.data as ZcBoxData | null | undefined;
+    const d = this.data;
     return d && d.boxId > 0 ? d : null;
   }
 
@@ -361,7 +360,7 @@ export class ZcBoxOpenBox extends BaseBox {
   }
 
   btnHelpTap(): void {
-    gameBoxUtil().openBox(BoxId.HELP, HELP_PAGE, true);
+    sys('boxUtil').openBox(BoxId.HELP, HELP_PAGE, true);
   }
 }
 

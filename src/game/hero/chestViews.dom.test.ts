@@ -12,7 +12,7 @@ import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import { Label } from '../../platform/ui/Label';
 import { FightStatData } from '../../protocol/records/FightStatData';
 import { SysUserData } from '../../protocol/records/SysUserData';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
 import { lmtWithLeft } from '../lobby/lmtTestkit';
@@ -31,6 +31,7 @@ import { OpenBoxResultBox, lightScale, minInfoMs } from './OpenBoxResultBox';
 import { SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from './SysRole';
 import { ZcBoxCell } from './ZcBoxCell';
 import { speedLook, speedOffer, ZcBoxOpenBox } from './ZcBoxOpenBox';
+import type { BoxName } from '../base/Boxes';
 
 // display tests run slowly on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -420,11 +421,11 @@ describe('chest opening screen', () => {
   it('a tutorial chest ends on the guide reward offer for its ad type, when ads may be offered', () => {
     sdk.adByRecharge = true;
     const opened: unknown[][] = [];
-    const openBox = env.bu.openBox.bind(env.bu);
-    env.bu.openBox = (id: any, data?: any, ...rest: any[]) => {
+    const openBox = env.bu.openBox.bind(env.bu) as (id: BoxKey<BoxName>, ...args: unknown[]) => any;
+    env.bu.openBox = ((id: BoxKey<BoxName>, data?: unknown, ...rest: unknown[]) => {
       opened.push([id, data]);
       return openBox(id, data, ...rest);
-    };
+    }) as typeof env.bu.openBox;
     const box = open([[1, 5]], 20901);
     toInfo();
     ManualClock.advance(1200);

@@ -9,9 +9,9 @@ import { BoxId } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
 import { User } from '../lobby/User';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { roleLate } from './roleLate';
 import { SysRole, ZC_BOX_LOCK } from './SysRole';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 // the role system is made at login; the card and chest screens arrive later, with the first of them
 const listeners = new Map<string, { fn: Function; target: unknown }[]>();
@@ -55,8 +55,8 @@ beforeAll(() => {
     sysTask: { addProgress: () => {} },
     statisticsUtil: { addUp: () => {} },
   });
-  vi.spyOn(gameBoxUtil(), 'openBox').mockImplementation((id, d) => void opened.push([id, d]));
-  vi.spyOn(gameBoxUtil(), 'closeBox').mockImplementation(() => {});
+  vi.spyOn(installBoxUtil(), 'openBox').mockImplementation((id, d) => void opened.push([id, d]));
+  vi.spyOn(installBoxUtil(), 'closeBox').mockImplementation(() => {});
 });
 
 describe('the role system before any card screen loaded', () => {

@@ -19,7 +19,7 @@ import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { BaseGameScene } from '../base/BaseGameScene';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import type { Point } from '../base/GameServices';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { LayerId } from '../base/LayerId';
@@ -38,6 +38,7 @@ import { barExpLabel } from './LetterLabel';
 import { MainTopUI } from './MainTopUI';
 import { AttrChangeEvent, ATTR_CHANGED, User } from './User';
 import './skins/BattleSceneSkin';
+import type { BoxName } from '../base/Boxes';
 
 // the guild scene reads it here
 export const STEP_ID_FIGHT5 = GuideStepIds.STEP_ID_FIGHT5;
@@ -704,4 +705,4 @@ ClassRegistry.register('game.BattleScene', BattleScene);
 
 const addStat = (key: number, names?: unknown): void => sys('statisticsUtil').addUp(key, names);
 const toast = (text: string): void => sys('lobbyNotice').toastQueued(text);
-const openBox = (id: number): void => void sys('boxUtil').openBox(id, null, true);
+const openBox = (id: BoxKey<BoxName>): void => void sys('boxUtil').openBox(id, null, true);

@@ -180,11 +180,6 @@ export class BattleSideEntries {
     return this.common.isFeatureOpen(feature, true);
   }
 
-  private openBox(name: string, data?: unknown): void {
-    const id = BoxId.getIdByName(name);
-    if (id !== undefined) sys('boxUtil').openBox(id, data ?? null);
-  }
-
   private get msgUtil() {
     return sys('msgUtil');
   }
@@ -204,16 +199,16 @@ export class BattleSideEntries {
   onCreate(scene: BattleScene): void {
     this.scene = scene;
     const taps: [TapEntry, () => void][] = [
-      ['grpYiyuan', () => this.openBox('YI_YUAN')],
+      ['grpYiyuan', () => sys('boxUtil').openBox(BoxId.YI_YUAN)],
       ['grpTask', () => this.taskTap()],
       ['btnRank', () => this.rankTap()],
       ['btnRecord', () => this.recordTap()],
       ['grpActivity', () => this.activityTap()],
-      ['grpXianShi', () => this.openBox('RECHARGE')],
+      ['grpXianShi', () => sys('boxUtil').openBox(BoxId.RECHARGE)],
       ['btnMoreGame', () => this.moreGameTap()],
       ['btnMoreGameClose', () => this.moreGameClose()],
-      ['grpHuanying', () => this.openBox('SHI_PIN_LI')],
-      ['grpLupingLi', () => this.openBox('LU_PING')],
+      ['grpHuanying', () => sys('boxUtil').openBox(BoxId.SHI_PIN_LI)],
+      ['grpLupingLi', () => sys('boxUtil').openBox(BoxId.LU_PING)],
       ['btnTv', () => this.tvTap()],
       ['btnInvite', () => this.inviteTap()],
       ['grpCollect', () => this.collectTap()],
@@ -449,13 +444,13 @@ export class BattleSideEntries {
   // ---- taps ------------------------------------------------------------------------------------
 
   private taskTap(): void {
-    this.openBox('TASK');
+    sys('boxUtil').openBox(BoxId.TASK);
     addStat(STAT.task);
   }
 
   private rankTap(): void {
     if (!this.checkOpen(OpenInfoKey.rank)) return;
-    this.openBox('RANK');
+    sys('boxUtil').openBox(BoxId.RANK);
     addStat(STAT.rank);
   }
 
@@ -466,7 +461,7 @@ export class BattleSideEntries {
 
   private activityTap(): void {
     if (!this.checkOpen(OpenInfoKey.jingCai_huoDong)) return;
-    this.openBox('RECHARGE2');
+    sys('boxUtil').openBox(BoxId.RECHARGE2);
   }
 
   private moreGameTap(): void {
@@ -497,13 +492,13 @@ export class BattleSideEntries {
 
   private inviteTap(): void {
     if (!this.checkOpen(OpenInfoKey.invite)) return;
-    this.openBox('INVITE');
+    sys('boxUtil').openBox(BoxId.INVITE);
     addStat(STAT.invite);
   }
 
   private collectTap(): void {
     if (this.isQqRuntime) this.sdk.curChannel?.sendToDesktop();
-    else this.openBox('COLLECT');
+    else sys('boxUtil').openBox(BoxId.COLLECT);
     addStat(STAT.collect);
   }
 
@@ -513,13 +508,13 @@ export class BattleSideEntries {
 
   private xunlianTap(): void {
     if (!this.checkOpen(OpenInfoKey.xunLianChang)) return;
-    this.openBox('HERO_TRAIN');
+    sys('boxUtil').openBox(BoxId.HERO_TRAIN);
     addStat(STAT.xunlian);
   }
 
   private redpackTap(): void {
     addStat(STAT.redpack, ['红包']);
-    this.openBox('REDPACK');
+    sys('boxUtil').openBox(BoxId.REDPACK);
     gameCommonUtil().setTodayRedClick(REDPACK_MARK, 1);
     this.refreshRedpack();
   }
@@ -533,11 +528,11 @@ export class BattleSideEntries {
 
   private chatTap(): void {
     if (!this.checkOpen(OpenInfoKey.chat)) return;
-    this.openBox('CHAT');
+    sys('boxUtil').openBox(BoxId.CHAT);
   }
 
   private liveTap(): void {
     if (!this.checkOpen(OpenInfoKey.look_live)) return;
-    this.openBox('LIVE');
+    sys('boxUtil').openBox(BoxId.LIVE);
   }
 }

@@ -259,11 +259,11 @@ describe('login popups and the deferred box', () => {
 
   it('keeps one deferred box and opens it once', () => {
     const c = common();
-    c.queueDeferredBox({ boxId: BoxId.SHARE, a: 1 });
-    c.queueDeferredBox({ boxId: BoxId.REWARD });
+    c.queueDeferredBox({ boxId: BoxId.GUIDE_FULI, shareType: 1 });
+    c.queueDeferredBox({ boxId: BoxId.FIGHT_RECORD });
     c.showDeferredBox();
     c.showDeferredBox();
-    expect(boxes).toEqual([[BoxId.SHARE, { boxId: BoxId.SHARE, a: 1 }]]);
+    expect(boxes).toEqual([[BoxId.GUIDE_FULI, { boxId: BoxId.GUIDE_FULI, shareType: 1 }]]);
   });
 });
 

@@ -15,13 +15,14 @@ import type { NoticeMsg } from '../../protocol/records/NoticeMsg';
 import type { SysCommonData } from '../../protocol/records/SysCommonData';
 import type { WeekCardData } from '../../protocol/records/WeekCardData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { sys, sysOrNull } from '../base/Systems';
 import type { Lmt } from './Lmt';
 import type { RewardParams } from './rewardFlows';
 import { lobbyLate } from './lobbyLate';
+import type { BoxName, BoxData } from '../base/Boxes';
 
 /** the alert's buttons (the alert box's flags) */
 export const ALERT_BUTTON = { OK: 1, CANCEL: 2, I_KNOW: 64 } as const;
@@ -49,10 +50,12 @@ export const rewardFlows: LazyFeature<RewardFlows> = lazyFeature(
 );
 
 /** A box request kept for later: the box id and what the box is opened with. */
-export interface DeferredBox {
-  boxId: number;
-  [k: string]: unknown;
-}
+/** A box kept for later: its id beside what it opens with (the offers a battle's end makes). */
+export type DeferredBox = {
+  [K in 'LU_PING' | 'FIGHT_RECORD' | 'GUIDE_FULI' | 'GAIN_MUL_HERO']: NonNullable<BoxData[K]> & {
+    boxId: BoxKey<K>;
+  };
+}['LU_PING' | 'FIGHT_RECORD' | 'GUIDE_FULI' | 'GAIN_MUL_HERO'];
 
 const ALERT_OK = ALERT_BUTTON.OK;
 
@@ -157,7 +160,7 @@ export abstract class CommonRewards extends BaseSystem {
   boxFlying = false;
   lastCheckInterstitialTime = 0;
 
-  readonly boxIds: number[] = [BoxId.GUILD_BY_DONATE];
+  readonly boxIds: BoxKey<BoxName>[] = [BoxId.GUILD_BY_DONATE];
   private _curBoxIndex = 0;
   readonly todayCanOpenFlag: Record<number, boolean> = {};
   private deferred: DeferredBox | null = null;
@@ -306,7 +309,7 @@ export abstract class CommonRewards extends BaseSystem {
       return;
     }
     if (id === BoxId.RECHARGE || id === BoxId.RECHARGE2) {
-      sys('sysActivity').showLoginRecharge(id);
+      sys('sysActivity').showLoginRecharge(id === BoxId.RECHARGE ? BoxId.RECHARGE : BoxId.RECHARGE2);
       return;
     }
     sys('boxUtil').openBox(id, null, true);

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
-import { makeTestStage } from '../widgets/testStage';
+import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { installUser } from './lobbyTestkit';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { User } from './User';
+import { stubSystems } from '../base/systemsTestkit';
 
 let tip: any;
 let user: User;
@@ -116,13 +116,7 @@ describe('flying reward icons', () => {
   });
 
   it('flies attributes to the common landing points', () => {
-    GlobalNames.set('sysCommon', {
-      moneyPoint: { x: 212, y: 36 },
-      vipMoneyPoint: { x: 420, y: 35 },
-      lvPoint: { x: 65, y: 110 },
-      lvPoint2: { x: 285, y: 77 },
-      hgPoint: { x: 232, y: 90 },
-    });
+    stubSystems({ sysCommon: LANDING_POINTS });
     gameCompUtil().flyAttr(100, 500, 9, 3);
     gameCompUtil().flyAttr(100, 500, 4, 3);
     ManualClock.advance(300);
@@ -134,6 +128,6 @@ describe('flying reward icons', () => {
       [232, 90],
       [232, 90],
     ]);
-    GlobalNames.set('sysCommon', null);
+    stubSystems({ sysCommon: null });
   });
 });

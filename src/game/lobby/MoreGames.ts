@@ -41,13 +41,13 @@ export function moreGameBgHeight(n: number): number {
 }
 
 /** One game of the slide-in panel: its icon and its name. */
-export class MoreGameCell extends BaseItemRenderer {
+export class MoreGameCell extends BaseItemRenderer<MoreGameInfo> {
   imgIcon!: Image;
   labName!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
-    const row = this.data as MoreGameInfo | null;
+    const row = this.data;
     if (!row || !this.imgIcon) return;
     this.imgIcon.source = gameResUtil().resUrl(row.icon);
     this.labName.text = row.name;
@@ -145,7 +145,7 @@ function flowKit(): FlowAdvertKit | null {
  * The popup of the games a traffic-kit position offers; a tap is handed back to the kit. An answer that
  * comes after the box closed, or for an earlier position, is ignored.
  */
-export class MoreGameBox extends BaseBox {
+export class MoreGameBox extends BaseBox<string> {
   grpMoreGameList!: Group;
   private asking = 0;
 

@@ -15,10 +15,10 @@ import { stubSystems } from '../base/systemsTestkit';
 import { Guild } from '../guild/Guild';
 import { GuildPerson } from '../guild/GuildPerson';
 import { Role } from '../base/Role';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { UserInfoBox, UserInfoData } from './UserInfoBox';
 import { boxOf } from '../base/Boxes';
 import './UserInfoBox';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -27,7 +27,7 @@ const OTHER_ID = 42;
 const GUILD = 9;
 
 function open(data: UserInfoData): UserInfoBox {
-  gameBoxUtil().openBox(BoxId.USER_INFO, data);
+  installBoxUtil().openBox(BoxId.USER_INFO, data);
   ManualClock.advance(20);
   const box = boxOf('USER_INFO');
   if (!box) throw new Error('the profile box did not open');
@@ -118,7 +118,7 @@ const buttons = (b: UserInfoBox) => ({
 
 beforeEach(() => {
   const w = heroWorld();
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   ManualClock.advance(400);
   w.user.userId = OWN_ID;
   w.user.name = '我';
@@ -328,7 +328,7 @@ describe('guild buttons', () => {
     let box = openOther(other({ guild: GUILD }), 1);
     box.btnGuildTap();
     ManualClock.advance(400);
-    expect([gameBoxUtil().isBoxShowed(BoxId.USER_INFO), calls]).toEqual([false, []]);
+    expect([installBoxUtil().isBoxShowed(BoxId.USER_INFO), calls]).toEqual([false, []]);
     su.runScene(SceneId.BATTLE);
     box = openOther(other({ guild: GUILD }), 1);
     box.btnGuildTap();

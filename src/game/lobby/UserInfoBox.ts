@@ -25,7 +25,6 @@ import { HERO_INFO_TYPE_LOOK, type HeroViewData } from '../base/HeroViewData';
 import { Role } from '../base/Role';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell5 } from '../widgets/HeroCells';
@@ -60,7 +59,7 @@ const DEMOTE: Record<number, number> = {
 const officeLevel = (office: number): number => Number(sheetUtil.getGuildOfficeInfo(office)?.level) || 0;
 
 /** A player's profile: the own one from the player's state, another's from the copy the server sent. */
-export class UserInfoBox extends BaseBox {
+export class UserInfoBox extends BaseBox<UserInfoData> {
   userId = 0;
   /** office of the shown player (`position` of the display object is taken) */
   guildPosition = 0;
@@ -128,7 +127,7 @@ export class UserInfoBox extends BaseBox {
   }
 
   private get info(): UserInfoData | null {
-    return (this.data as UserInfoData | null | undefined) ?? null;
+    return this.data;
   }
 
   private get fromUI(): number | undefined {
@@ -309,7 +308,7 @@ export class UserInfoBox extends BaseBox {
     this.close();
     const g = sys('sysGuild');
     const inGuild = g.isInGuild();
-    const guildOpen = gameBoxUtil().isBoxShowed(BoxId.GUILD);
+    const guildOpen = sys('boxUtil').isBoxShowed(BoxId.GUILD);
     if (this.info?.type !== USER_INFO_BOX_SELF) {
       if (inGuild && Number(g.guild.uid) === this.guildUid && sceneOf('GUILD')) return;
       if (!guildOpen) g.getOtherGuild(this.guildUid, this.fromUI);
@@ -340,7 +339,7 @@ export class UserInfoBox extends BaseBox {
     const role: unknown = e.item;
     if (!(role instanceof Role)) return;
     const record: HeroViewData = { role, type: HERO_INFO_TYPE_LOOK };
-    gameBoxUtil().openBox(BoxId.HERO_INFO, record);
+    sys('boxUtil').openBox(BoxId.HERO_INFO, record);
   }
 
   grpZg1Tap(e?: Event): void {

@@ -1,5 +1,5 @@
 import { setSys, sysOrNull } from '../base/Systems';
-import { LobbyBoxes, LobbyNotice } from '../widgets/LobbyNotice';
+import { LobbyNotice } from '../widgets/LobbyNotice';
 import { BattleScene } from './BattleScene';
 import { BattleSideEntries } from './BattleSideEntries';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
@@ -17,7 +17,6 @@ export const LOBBY_VIEWS = [BattleScene, MainUI, MainTopUI, FlyingRewardIcon, Fl
 export function installLobbyViewServices(): void {
   if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
   if (!sysOrNull('battleSideEntries')) setSys('battleSideEntries', new BattleSideEntries());
-  if (!sysOrNull('lobbyBoxes')) setSys('lobbyBoxes', new LobbyBoxes());
 }
 
 installLobbyViewServices();

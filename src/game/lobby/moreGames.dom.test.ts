@@ -5,11 +5,11 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { BoxId } from '../base/BoxId';
 import { heroWorld } from '../hero/heroTestkit';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { MORE_GAME_PATH, MoreGame, type MoreGameBox, moreGameBgHeight } from './MoreGames';
 import './lobbyViews';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -17,7 +17,7 @@ beforeAll(() => heroWorld());
 afterEach(() => {
   vi.restoreAllMocks();
   gameCompUtil().flowAdKit = null;
-  gameBoxUtil().closeAllBox?.();
+  installBoxUtil().closeAllBox?.();
   ManualClock.advance(400);
 });
 
@@ -87,7 +87,7 @@ describe('traffic-kit more-games box', () => {
   }
 
   const open = () => {
-    const box = gameBoxUtil().openBox(BoxId.MORE_GAME, 'pos-1') as unknown as MoreGameBox;
+    const box = installBoxUtil().openBox(BoxId.MORE_GAME, 'pos-1') as unknown as MoreGameBox;
     ManualClock.advance(400);
     return box;
   };

@@ -14,7 +14,7 @@ import { usersOf, type RecordLike } from '../base/recordRules';
 const POOL = 20;
 
 /** "我的回放": the player's records newest first, one pooled card per record. */
-export class BattleRecordBox extends BaseBox {
+export class BattleRecordBox extends BaseBox<RecordLike[]> {
   labNoRecord!: Label;
   scroller!: Scroller;
   grpRecord!: Group;

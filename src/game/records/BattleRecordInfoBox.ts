@@ -36,7 +36,7 @@ import {
 const FULL_DECK = 8;
 
 /** One recorded battle from one player's side: names, guilds, decks, score, views, and copying a deck. */
-export class BattleRecordInfoBox extends BaseBox {
+export class BattleRecordInfoBox extends BaseBox<RecordLike> {
   grpResult!: Group;
   labBuild1!: BitmapLabel;
   labBuild2!: BitmapLabel;

@@ -34,7 +34,7 @@ export interface FightRecordOffer {
 }
 
 /** Asks the player to publish the recording just made, with the coins and ingots a published one earns. */
-export class FightRecordBox extends BaseBox {
+export class FightRecordBox extends BaseBox<FightRecordOffer> {
   grpReward!: Group;
   grpShare!: Group;
   btnShare!: Button;

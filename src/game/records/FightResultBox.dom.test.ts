@@ -7,8 +7,8 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
-import { boxOf } from '../base/Boxes';
-import { BoxId } from '../base/BoxId';
+import { boxOf, type BoxName } from '../base/Boxes';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
 import { FightType } from '../fight/FightTypeConst';
 import { ARENA_JB_LOSE_BACK, type DeferredBox } from '../lobby/CommonRewards';
@@ -125,15 +125,15 @@ beforeEach(() => {
     sysUser: { user },
     sysGuide: { isStepComplete: () => true },
   });
-  const open = env.bu.openBox.bind(env.bu);
+  const open = env.bu.openBox.bind(env.bu) as (id: BoxKey<BoxName>, ...args: unknown[]) => any;
   // the share box is another feature's: what it is asked to show is noted
-  env.bu.openBox = (id, data = null, ...rest) => {
+  env.bu.openBox = ((id: BoxKey<BoxName>, data: unknown = null, ...rest: unknown[]) => {
     if (id === BoxId.SHARE) {
       shared.push([id, data]);
       return undefined;
     }
     return open(id, data, ...rest);
-  };
+  }) as typeof env.bu.openBox;
 });
 
 afterEach(() => {

@@ -59,7 +59,7 @@ function seatUser(table: unknown, pos: number): SeatUser | null {
 }
 
 /** The box that ends every battle: sides, building counts, the result and what it earned. */
-export class FightResultBox extends BaseBox {
+export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
   bitmapCount1!: BitmapLabel;
   bitmapCount2!: BitmapLabel;
   grpPlayer1!: Group;

@@ -134,7 +134,10 @@ export const FightResultOffers = {
   onRecordVideoStop(box: OfferBoxView, data: RecordStopNotice | null | undefined): void {
     const rec = data?.recordData;
     if (!data?.canShare || !rec || rec.ignore || rec.recordSource !== 'fight') return;
-    const p: DeferredBox = { boxId: 0, recordTitle: RECORD_TITLE, desc: rec.recordDesc ?? '' };
+    const p: { recordTitle: string; desc: string; adVideoTid?: number; unReward?: number } = {
+      recordTitle: RECORD_TITLE,
+      desc: rec.recordDesc ?? '',
+    };
     if (rec.winType === 1) {
       if (this.usable(AD.luPingShareFirst)) {
         this.queue({ ...p, boxId: BoxId.LU_PING, adVideoTid: AD.luPingShareFirst, hasRecord: 1 });

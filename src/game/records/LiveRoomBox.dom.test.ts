@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Event } from '../../platform/event/Event';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
@@ -267,7 +266,7 @@ describe('spectator header', () => {
       leaveToLastScene: () => calls.push('leave'),
       buyFightLiveCfg: [0, 50, 5],
     };
-    GlobalNames.set('sysFight', sf);
+    stubSystems({ sysFight: sf });
     const ui = new FightLookUI();
     env.lu.getLayer(4)!.addChild(ui);
     ManualClock.advance(20);

@@ -6,7 +6,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import type { Role } from '../base/Role';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { boxOf, type BoxName } from '../base/Boxes';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { Role as RoleRecord } from '../base/Role';
 import { sys } from '../base/Systems';
 import { stubSystems } from '../base/systemsTestkit';
@@ -22,7 +22,6 @@ import {
   touch,
 } from '../hero/heroTestkit';
 import { Lmt } from '../lobby/Lmt';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { Label } from '../widgets/Label';
 import { skinPart } from '../widgets/skinPart';
@@ -35,6 +34,7 @@ import { BattleRecordLookView } from './BattleRecordLookView';
 import type { BattleRecordTvBox } from './BattleRecordTvBox';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
 import './recordViews';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -101,7 +101,8 @@ function cardOf<T extends BattleRecordCellBase>(box: BattleRecordBox, cls: new (
 }
 
 function openBoxOf<K extends BoxName>(name: K, data: unknown) {
-  gameBoxUtil().openBox(BoxId[name], data);
+  const id: BoxKey<BoxName> = BoxId[name];
+  installBoxUtil().openBox(id, data);
   ManualClock.advance(400);
   const box = boxOf(name);
   if (!box) throw new Error('the box did not open: ' + name);
@@ -111,7 +112,7 @@ function openBoxOf<K extends BoxName>(name: K, data: unknown) {
 const openList = (list: FightRecordData[]): BattleRecordBox => openBoxOf('BATTLE_RECORD', list);
 
 function close(id: number): void {
-  gameBoxUtil().getBox(id)?.close();
+  installBoxUtil().getBox(id)?.close();
   ManualClock.advance(400);
 }
 
@@ -133,7 +134,7 @@ function cardsIn(list: { dataProvider: { length: number; getItemAt(i: number): u
 beforeEach(() => {
   // the list and the television open from lord levels 2 and 3
   heroWorld().user.attrs[4] = 10;
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   ManualClock.advance(400);
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
   canShare = true;

@@ -76,7 +76,7 @@ export function isSecureAddress(url: string, pageHref?: string): boolean {
 }
 
 /** A plain message of the account platform's look with up to two buttons. */
-export class QvAlertBox extends BaseBox {
+export class QvAlertBox extends BaseBox<QvAlertData> {
   override grpBoxCon!: Group;
   labTitle!: Label;
   labContent!: Label;
@@ -88,7 +88,7 @@ export class QvAlertBox extends BaseBox {
   }
 
   get info(): QvAlertData {
-    return (this.data as QvAlertData | null) ?? {};
+    return this.data ?? {};
   }
 
   protected override childrenCreated(): void {
@@ -125,7 +125,7 @@ export class QvAlertBox extends BaseBox {
 }
 
 /** The real-name form: name and identity number, checked by the account platform. */
-export class QvSmrzCheckBox extends BaseBox {
+export class QvSmrzCheckBox extends BaseBox<QvSmrzData> {
   btnClose!: Button;
   labName!: TextInput;
   labIdNum!: TextInput;
@@ -156,7 +156,7 @@ export class QvSmrzCheckBox extends BaseBox {
   }
 
   private fill(): void {
-    this.btnClose.visible = !(this.data as QvSmrzData | null)?.isMust;
+    this.btnClose.visible = !this.data?.isMust;
   }
 
   private stat(result: string): void {
@@ -206,7 +206,7 @@ export class QvSmrzCheckBox extends BaseBox {
 }
 
 /** Binding a phone number with an SMS code; the code button waits 60 s after a code was sent. */
-export class QvUserBindPhoneBox extends BaseBox {
+export class QvUserBindPhoneBox extends BaseBox<QvBindData> {
   btnClose!: Button;
   labelUserPhone!: TextInput;
   labelSmsCode!: TextInput;
@@ -272,7 +272,7 @@ export class QvUserBindPhoneBox extends BaseBox {
       }
       if (data?.qvUserId !== undefined) sys('sysUser').user.qvUserId = data.qvUserId;
       this.playCloseEffect();
-      const then = (this.data as QvBindData | null)?.successCb;
+      const then = this.data?.successCb;
       if (then) then();
       toastQueued(TEXT_BOUND);
     };

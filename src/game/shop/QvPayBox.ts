@@ -31,7 +31,7 @@ export interface QvPayData {
  * The maker's pay box: the price, the choice of Alipay, WeChat Pay or a WeChat QR code written into the
  * channel's pay data, and the recharge request. It stays open until closed or the recharge is credited.
  */
-export class QvPayBox extends BaseBox {
+export class QvPayBox extends BaseBox<QvPayData> {
   labMoney!: Label;
   grpZfb!: Group;
   grpWx!: Group;
@@ -50,7 +50,7 @@ export class QvPayBox extends BaseBox {
   }
 
   get payData(): QvPayData | null {
-    return (this.data as QvPayData | null) ?? null;
+    return this.data;
   }
 
   private payChannel(): BaseChannel | null {

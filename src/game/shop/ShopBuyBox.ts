@@ -28,7 +28,7 @@ export const TEXT_VIDEO = '观看视频';
  * The confirmation of a purchase: the goods, what they hold and the price; the buy button sends the
  * purchase, a video offer plays its video first.
  */
-abstract class ShopBuyBox extends BaseBox {
+abstract class ShopBuyBox extends BaseBox<ShopBuyData> {
   static override kindName = 'ShopBuyBox';
   labName!: Label;
   imgShopItem!: Image;
@@ -45,7 +45,7 @@ abstract class ShopBuyBox extends BaseBox {
   }
 
   get buyData(): ShopBuyData | null {
-    return (this.data as ShopBuyData | null) ?? null;
+    return this.data;
   }
 
   private get info() {

@@ -41,7 +41,7 @@ function chestPicture(chestTid: number, opened = false): string | null {
 }
 
 /** A shop cell: grows a little while pressed; the scene takes its taps. */
-abstract class ShopCellBase extends TapScaleComp {
+abstract class ShopCellBase extends TapScaleComp<ShopGoods> {
   constructor() {
     super();
     this.scaleTap = TAP_SCALE;
@@ -49,7 +49,7 @@ abstract class ShopCellBase extends TapScaleComp {
   }
 
   get goods(): ShopGoods | null {
-    return (this.data as ShopGoods | null) ?? null;
+    return this.data;
   }
 
   override dataChanged(): void {
@@ -121,7 +121,7 @@ export class ShopCell3 extends ShopCellBase {
 }
 
 /** A gem pack: ingots by the treble, first-purchase and extra rules, and the price. */
-export class ShopCell4 extends TapScaleComp {
+export class ShopCell4 extends TapScaleComp<RechargeInfo> {
   imgShopItem!: Image;
   bitmapMoney!: BitmapLabel;
   bitmapPrice!: BitmapLabel;
@@ -135,7 +135,7 @@ export class ShopCell4 extends TapScaleComp {
   }
 
   get row(): RechargeInfo | null {
-    return (this.data as RechargeInfo | null) ?? null;
+    return this.data;
   }
 
   override dataChanged(): void {
@@ -175,7 +175,7 @@ function activityLeft(activity: Activity | null): number {
  * A limited gift pack of an activity: its name, title, time left each second, buy-limit tip; a tap that
  * moved at most 10 units buys its recharge row.
  */
-export abstract class ActivityGiftCell extends TapScaleComp {
+export abstract class ActivityGiftCell extends TapScaleComp<GiftCellData> {
   grpRecharge!: Group;
   labAcName!: Label;
   labTitle!: Label;
@@ -198,7 +198,7 @@ export abstract class ActivityGiftCell extends TapScaleComp {
   }
 
   get activity(): Activity | null {
-    const d = this.data as GiftCellData | null;
+    const d = this.data;
     return d?.activity ?? d?.activitys?.[0] ?? null;
   }
 

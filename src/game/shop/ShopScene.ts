@@ -7,11 +7,10 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import type { Group } from '../../platform/ui/Group';
 import type { RechargeInfo } from '../../config/RechargeInfo';
 import { BaseGameScene } from '../base/BaseGameScene';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
 import type { Activity } from '../welfare/Activity';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
 import { Recharge1, Recharge2, ShopCell2, ShopCell3, ShopCell4, type GiftCellData } from './ShopCells';
@@ -246,14 +245,14 @@ export class ShopScene extends BaseGameScene {
     else if (cell instanceof ShopCell3) this.openBuyBox(BoxId.SHOP_BUY3, cell.goods);
   }
 
-  private openBuyBox(id: number, goods: ShopGoods | null): void {
+  private openBuyBox(id: BoxKey<'SHOP_BUY2' | 'SHOP_BUY3'>, goods: ShopGoods | null): void {
     if (!goods) return;
     const data: ShopBuyData = {
       shopItem: goods.shopItem,
       itemIndex: goods.itemIndex,
       shopTid: goods.shopTid,
     };
-    gameBoxUtil().openBox(id, data);
+    sys('boxUtil').openBox(id, data);
   }
 
   /** A shop statistic; statistics never stop a purchase. */

@@ -15,7 +15,7 @@ import { getCommand } from '../../protocol/CommandTable';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { resolveReplyClass } from '../../protocol/ReplyClasses';
 import '../../protocol/records';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
@@ -32,6 +32,8 @@ import { ShopScene } from './ShopScene';
 import { SysShop } from './SysShop';
 import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
 import './shopHandlers';
+import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 const sent: [number, unknown][] = [];
 const toasts: string[] = [];
@@ -66,7 +68,7 @@ class OpenLmt extends Lmt {
 }
 
 class RecordingBoxes extends BoxUtil {
-  override openBox(boxId: number, data: unknown = null): undefined {
+  override openBox<K extends BoxName>(boxId: BoxKey<K>, ...[data = null]: OpenArgs<K>): undefined {
     opened.push([boxId, data]);
     return undefined;
   }
@@ -183,7 +185,7 @@ describe('gem pack cells', () => {
   ])('$what shows $gems ingots', ({ tid, vip, gems, mark }) => {
     vipWith(vip);
     const cell = onStage(new ShopCell4());
-    cell.setData(sheetUtil.getRechargeInfo(tid));
+    cell.setData(sheetUtil.getRechargeInfo(tid) ?? null);
     expect(cell.bitmapMoney.text).toBe(gems);
     expect(cell.imgDouble.visible ? cell.imgDouble.source : null).toBe(mark);
   });
@@ -194,7 +196,8 @@ describe('gem pack cells', () => {
   ])('a price of %s shows %s, the price charged', (payMoney, text) => {
     vipWith();
     const cell = onStage(new ShopCell4());
-    cell.setData({ ...sheetUtil.getRechargeInfo(1), payMoney });
+    // the table's row with another price
+    cell.setData(Object.assign(Object.create(sheetUtil.getRechargeInfo(1)!), { payMoney }));
     expect(cell.bitmapPrice.text).toBe(text);
   });
 });
@@ -308,7 +311,8 @@ describe('pay box', () => {
     vipWith();
     const box = new QvPayBox();
     box.isMobile = () => mobile;
-    box.setData({ rechargeId, requestData: { payData, requestId: 0 }, rechargeChannelId: 99999 });
+    const requestData = Object.assign(new RechargeRequestData(), { payData, requestId: 0 });
+    box.setData({ rechargeId, requestData, rechargeChannelId: 99999 });
     onStage(box);
     return box;
   }

@@ -13,7 +13,6 @@ import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { shopLate } from './shopLate';
 import { SHOP_CHANGED, SHOP_OPENED, type SysShop } from './SysShop';
@@ -66,7 +65,7 @@ export const vipHandlers = {
         data.rechargeCounts = msg.rechargeCounts;
     }
     const tids = Array.isArray(msg.rechargeTids) ? msg.rechargeTids : [];
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     for (const tid of tids) {
       data?.afterCredit(tid);
       const row = sheetUtil.getRechargeInfo(tid);
@@ -90,7 +89,7 @@ export const shopReplyHandlers = {
     LoadingTip.hide();
     if (!msg) return;
     shop.takeShops(msg.shopDatas);
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     for (const id of BUY_BOXES) boxes.closeBox(id);
     if (sceneUtil().curScene?.sceneID === SceneId.SHOP) shop.dispatchEvent(new Event(SHOP_OPENED));
     else sceneUtil().runScene(SceneId.SHOP);
@@ -113,7 +112,7 @@ export const shopReplyHandlers = {
     const info = sheetUtil.getShopItemInfo(Number(msg.shopItemTid));
     if (info && !msg.useVideoAdBuy && info.currencyType && info.price > 0)
       sys('sysUser').user.addAttr(info.currencyType, -info.price);
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     for (const id of BUY_BOXES) boxes.closeBox(id);
     shop.dispatchEvent(new Event(SHOP_CHANGED));
     sys('sysItem').showRewards(msg.rewardData);

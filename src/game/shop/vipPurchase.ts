@@ -3,7 +3,6 @@ import { commonUtil } from '../../framework/utils/CommonUtil';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { QvPayData } from './QvPayBox';
 import { type SysVip, type VipPurchase, vipPurchase } from './SysVip';
 
@@ -39,7 +38,7 @@ function recharge(vip: SysVip, tid: number): void {
   const weChat = inWeChatBrowser(vip.userAgent());
   if (isMakerPayChannel(payChannelId) && !weChat) {
     const data: QvPayData = { rechargeId: tid, requestData: req, rechargeChannelId: payChannelId };
-    gameBoxUtil().openBox(BoxId.QV_PAY, data, false);
+    sys('boxUtil').openBox(BoxId.QV_PAY, data, false);
     return;
   }
   if (weChat && payData) payData.payPlatform = 'wx';

@@ -19,13 +19,13 @@ const LOOK_VIEW = 'game.BattleRecordLookView';
  * read mark, the speaker's privilege icons show by what the channel offers, and a tap on the speaker
  * opens the player popup.
  */
-export class BaseChatCell extends ChatCellBase {
+export class BaseChatCell extends ChatCellBase<FeedItem> {
   grpKaSelf!: Group | null;
   grpKaOther!: Group | null;
 
   /** The feed item the cell shows. */
   get item(): FeedItem | null {
-    return (this.data as FeedItem | null) ?? null;
+    return this.data;
   }
 
   /** The item's record. */

@@ -18,7 +18,6 @@ import { sceneOf } from '../base/Boxes';
 import { FeedType, type FeedItem } from '../base/ChatData';
 import { sys } from '../base/Systems';
 import { FightType } from '../fight/FightTypeConst';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
@@ -253,7 +252,7 @@ export class ChatBox extends BaseBox {
   }
 
   btnFaceTap(): void {
-    gameBoxUtil().openBox(BoxId.FACE, CHAT_WORLD);
+    sys('boxUtil').openBox(BoxId.FACE, CHAT_WORLD);
   }
 
   btnFsTap(): void {
@@ -261,7 +260,7 @@ export class ChatBox extends BaseBox {
     msg.type = FightType.friendship;
     msg.nVnType = 1;
     msg.param2 = 3;
-    gameBoxUtil().openBox(BoxId.FIGHT_CREATE_ROOM, msg);
+    sys('boxUtil').openBox(BoxId.FIGHT_CREATE_ROOM, msg);
   }
 
   btnFs2Tap(): void {
@@ -274,7 +273,7 @@ export class ChatBox extends BaseBox {
     msg.type = FightType.normal;
     msg.nVnType = 2;
     msg.param2 = 3;
-    gameBoxUtil().openBox(BoxId.FIGHT_CREATE_ROOM, msg);
+    sys('boxUtil').openBox(BoxId.FIGHT_CREATE_ROOM, msg);
   }
 }
 

@@ -4,7 +4,7 @@ import { clearDelay, setDelay } from '../../platform/time/Timer';
 import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
-import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
+import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
 import type { FightLiveRoomEntry } from '../../protocol/FightLiveRoomList';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import { FeedType, type FeedItem } from '../base/ChatData';
@@ -295,7 +295,7 @@ export class WorldGuildInviteCell extends BaseChatCell {
 }
 
 /** A friendly fight or 2v2 being played, from world chat or the guild feed; "观看" spectates it. */
-export class ChatRoomCell extends LiveRoomCell {
+export class ChatRoomCell extends LiveRoomCell<FeedItem> {
   constructor() {
     super();
     this.skinName = 'ChatRoomCellSkin';
@@ -303,8 +303,8 @@ export class ChatRoomCell extends LiveRoomCell {
 
   /** The room is the feed item's record and the watched player always the first broadcaster. */
   override get row(): FightLiveRoomEntry | null {
-    const room = (this.data as FeedItem | null)?.data as FightLiveRoomData | undefined;
-    return room ? { fightLiveRoomData: room, openUserIndex: 0 } : null;
+    const room = this.data?.data;
+    return room instanceof FightLiveRoomData ? { fightLiveRoomData: room, openUserIndex: 0 } : null;
   }
 
   override btnLookTap(): void {

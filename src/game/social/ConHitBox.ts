@@ -39,7 +39,7 @@ const BANNER_CLICK: typeof SDK.AD_EVENT_BANNER_CLICK = 'AD_EVENT_BANNER_CLICK';
 const sdk = () => sys('sysSdk');
 
 /** A reward earned by tapping fast enough to fill the bar within ten seconds. */
-export class ConHitBox extends BaseBox {
+export class ConHitBox extends BaseBox<PrizeData & { shareType?: number }> {
   leftMilSec = CON_HIT_MS;
   progValue = 0;
   isInTimeOrCity: boolean | undefined = undefined;
@@ -74,7 +74,7 @@ export class ConHitBox extends BaseBox {
   }
 
   get offer(): PrizeData & { shareType?: number } {
-    return (this.data as (PrizeData & { shareType?: number }) | null) ?? {};
+    return this.data ?? {};
   }
 
   get shareType(): number {

@@ -14,7 +14,7 @@ import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
-import type { List } from '../widgets/List';
+import type { List } from '../../platform/ui/List';
 import type { PageIndexView } from '../widgets/PageIndexView';
 import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
@@ -101,7 +101,7 @@ export function pageScrollMs(distance: number): number {
 }
 
 /** The emote picker of a chat channel: pages of owned emotes, swiped or picked by the dots. */
-export class FaceBox extends BaseBox {
+export class FaceBox extends BaseBox<number> {
   grpCon!: Group;
   imgBg!: Image;
   grpListFaceAll!: Group;

@@ -4,7 +4,6 @@ import { BoxId } from '../base/BoxId';
 import { FeedType } from '../base/ChatData';
 import { sys } from '../base/Systems';
 import { FightType } from '../fight/FightTypeConst';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
@@ -71,7 +70,7 @@ export class GuildFsUserCell extends BaseChatCell {
     }
     const source = this.item?.type === FeedType.WORLD_FS_USER ? FROM_WORLD : FROM_GUILD;
     if (d.needRoomKey) {
-      gameBoxUtil().openBox(BoxId.FIGHT_ENTER_ROOM_KEY, d);
+      sys('boxUtil').openBox(BoxId.FIGHT_ENTER_ROOM_KEY, d);
       return;
     }
     sys('sysFight').requestFight(d.type, d.nvnType, undefined, d.userId, source);

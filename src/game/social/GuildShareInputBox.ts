@@ -1,9 +1,8 @@
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import type { TextInput } from '../../platform/ui/TextInput';
-import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
-import { typeLabel, usersOf } from '../base/recordRules';
+import { typeLabel, usersOf, type RecordLike } from '../base/recordRules';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -14,7 +13,7 @@ export const DECK_DEFAULT = '来看看我的卡组吧！';
 
 /** What the share input box is opened with: a record or a deck number, and where it goes. */
 export interface ShareInputData {
-  record?: FightRecordData | null;
+  record?: RecordLike | null;
   /** the deck group from 1; 0 for none */
   cardIndex?: number;
   /** 1 world chat, 2 the guild */
@@ -22,16 +21,16 @@ export interface ShareInputData {
 }
 
 /** A short message written before a record or the deck is shared to world chat or the guild. */
-export class GuildShareInputBox extends BaseBox {
+export class GuildShareInputBox extends BaseBox<ShareInputData> {
   labTitle!: Label;
   labDesc!: TextInput;
   btnShare!: Button;
 
   get info(): ShareInputData | null {
-    return (this.data as ShareInputData | null) ?? null;
+    return this.data;
   }
 
-  get record(): FightRecordData | null {
+  get record(): RecordLike | null {
     return this.info?.record ?? null;
   }
 
@@ -60,7 +59,8 @@ export class GuildShareInputBox extends BaseBox {
     const desc = String(this.labDesc?.text ?? '');
     const r = this.record;
     if (r) {
-      sys('msgUtil').guildShareFightRecord(r.uid, desc, undefined, this.toType);
+      // a record the server never stored has no uid to share
+      if (r.uid !== undefined) sys('msgUtil').guildShareFightRecord(r.uid, desc, undefined, this.toType);
       const n = usersOf(r).length;
       if (n === 2 || n === 4)
         sys('statisticsUtil').addUp(Stat.record_share, null, [typeLabel(r), n === 2 ? '1v1' : '2v2', '公会']);

@@ -23,6 +23,7 @@ import { resName } from '../widgets/resName';
 import { skinPart } from '../widgets/skinPart';
 import { InviteRoleCell } from './SmallBoxes';
 import './skins/InviteSkins';
+import type { RedIcon } from '../widgets/RedIcon';
 
 export const SHARE_INVITE_FRIEND = 5;
 export const TEXT_ALL_TAKEN = '已领取奖励!';
@@ -55,7 +56,7 @@ export class InviteBox extends BaseBox {
   labShare!: Label;
   labReward!: Label;
   btnOpt!: Button;
-  iconRedInvite!: Image;
+  iconRedInvite!: RedIcon;
   labLeftTime!: Label;
   private userRecord: User | null = null;
 

@@ -12,7 +12,7 @@ import { showInLayout as show } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import '../widgets/ItemCell';
 import type { Label } from '../widgets/Label';
-import type { List } from '../widgets/List';
+import type { List } from '../../platform/ui/List';
 import { toItems, useItemCells } from '../widgets/rewardFlights';
 import type { Scroller } from '../widgets/Scroller';
 import { mailTexts, selectAfterRefill, sortMails } from './mailRules';
@@ -29,7 +29,7 @@ function qunStr(): string {
 }
 
 /** A row of the mail list: the letter or item icon by state, "系统" and the day of creation. */
-export class MailCell extends BaseItemRenderer {
+export class MailCell extends BaseItemRenderer<MailData> {
   imgSelected!: Image;
   imgItem!: Image;
   imgItemGot!: Image;
@@ -39,7 +39,7 @@ export class MailCell extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
-    const m = (this.data as MailData | null) ?? null;
+    const m = this.data;
     if (!m || !this.labTime) return;
     for (const p of [this.imgItem, this.imgItemGot, this.imgUnread, this.imgRead]) p.visible = true;
     if (m.getItems().length > 0) {

@@ -11,7 +11,6 @@ import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { sys, sysOrNull } from '../base/Systems';
 import type { User } from '../lobby/User';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { QvBindData } from '../shop/QvAccountBoxes';
@@ -149,7 +148,7 @@ export class RedpackBox extends BaseBox {
         if (this.parent) this.choosePanel();
       },
     };
-    void gameBoxUtil().openBox(BoxId.QV_USER_BIND, data);
+    void sys('boxUtil').openBox(BoxId.QV_USER_BIND, data);
   }
 
   private copy(): void {

@@ -37,7 +37,7 @@ export interface RewardBoxData {
  * What the player just received. The shown rewards enter the player's holdings when the popup closes
  * (currencies fly to their counters) or at once when a new reward refills it, so nothing is counted twice.
  */
-export class RewardBox extends BaseBox {
+export class RewardBox extends BaseBox<RewardBoxData | Entry[]> {
   rewardItems: Item[] = [];
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -63,7 +63,7 @@ export class RewardBox extends BaseBox {
 
   /** The data; a bare list of entries is taken as the items. */
   get boxData(): RewardBoxData {
-    const d = this.data as RewardBoxData | Entry[] | null;
+    const d = this.data;
     return Array.isArray(d) ? { items: d } : (d ?? {});
   }
 
@@ -115,7 +115,7 @@ export class RewardBox extends BaseBox {
 }
 
 /** A combat-power figure counted up from its old to its new value, with the gain; a fall shows nothing. */
-export class CombatNotice extends BaseNotice {
+export class CombatNotice extends BaseNotice<{ fromCombat?: number; toCombat?: number }> {
   count = 0;
   restY = 0;
   grpUp!: Group;
@@ -124,7 +124,7 @@ export class CombatNotice extends BaseNotice {
 
   override dataChanged(): void {
     super.dataChanged();
-    const d = this.data as { fromCombat?: number; toCombat?: number } | null;
+    const d = this.data;
     const from = Number(d?.fromCombat) || 0;
     const to = Number(d?.toCombat) || 0;
     if (to < from) {

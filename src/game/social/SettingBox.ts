@@ -3,7 +3,6 @@ import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import type { Group } from '../../platform/ui/Group';
-import type { Image } from '../../platform/ui/Image';
 import type { Rect } from '../../platform/ui/Rect';
 import { UserData } from '../../protocol/records/UserData';
 import { BaseBox } from '../base/BaseBox';
@@ -12,7 +11,6 @@ import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { sys, sysOrNull } from '../base/Systems';
 import type { User } from '../lobby/User';
 import { Alert } from '../widgets/Alert';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { showInLayout as place } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
@@ -22,6 +20,7 @@ import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
 import { bindShows, ChangeGate, soundButtonLook, userLineValues } from './settingRules';
 import './skins/SettingSkins';
+import type { RedIcon } from '../widgets/RedIcon';
 
 export const SETTING_MUSIC_BG = 0;
 export const SETTING_MUSIC_EFFECT = 1;
@@ -51,8 +50,8 @@ export class SettingBox extends BaseBox {
   btnMusic!: Button;
   btnEffect!: Button;
   btnGift!: Button;
-  icoRedLiBao!: Image;
-  icoRedQun!: Image;
+  icoRedLiBao!: RedIcon;
+  icoRedQun!: RedIcon;
   btnRename!: Button;
   btnQQ!: Button;
   btnXieyi!: Button;
@@ -216,7 +215,7 @@ export class SettingBox extends BaseBox {
   // ---- taps ------------------------------------------------------------------------------------
 
   btnBindTap(): void {
-    gameBoxUtil().openBox(BoxId.QV_USER_BIND);
+    sys('boxUtil').openBox(BoxId.QV_USER_BIND);
   }
 
   btnMusicTap(): void {
@@ -231,11 +230,11 @@ export class SettingBox extends BaseBox {
   }
 
   btnGiftTap(): void {
-    gameBoxUtil().openBox(BoxId.GIFT);
+    sys('boxUtil').openBox(BoxId.GIFT);
   }
 
   btnRenameTap(): void {
-    gameBoxUtil().openBox(BoxId.RENAME);
+    sys('boxUtil').openBox(BoxId.RENAME);
     sys('statisticsUtil').addUp(STAT_RENAME);
   }
 
@@ -244,7 +243,7 @@ export class SettingBox extends BaseBox {
   }
 
   btnXieyiTap(): void {
-    gameBoxUtil().openBox(BoxId.QQ_LOGIN_TIP, null, false);
+    sys('boxUtil').openBox(BoxId.QQ_LOGIN_TIP, null, false);
   }
 
   /** Kept from the layout's hidden account column: nothing shows it. */
@@ -263,7 +262,7 @@ export class SettingBox extends BaseBox {
   }
 
   btnRegistTap(): void {
-    gameBoxUtil().openBox(BoxId.REGIST);
+    sys('boxUtil').openBox(BoxId.REGIST);
   }
 }
 

@@ -15,20 +15,9 @@ import { flyListRewards, rowWidth, toItems, type Entry, useItemCells } from '../
 import { skinPart } from '../widgets/skinPart';
 import { DOUBLE_TYPES, NO_SHARE_GET_TYPES, SHARE_REWARD } from './SysSocial';
 import './skins/SocialSkins';
+import type { ShareOffer } from '../base/ShareOffer';
 
 export const SKIP_DELAY_MS = 3000;
-
-/** What the share box is opened with. */
-export interface ShareBoxData {
-  /** the reward shown, as [tid, count] entries */
-  shareItems: Entry[];
-  /** the share type (`ShareType`) */
-  shareType: number;
-  /** passed on to the share */
-  shareParam?: unknown[];
-  /** the look of the second offer, to share again for double */
-  isAgain?: boolean;
-}
 
 /** What the advert-tap reward box is opened with. */
 export interface AdClickRewardData {
@@ -48,7 +37,7 @@ export function skipDelayMs(): number {
 }
 
 /** Shared by the reward boxes that show a reward list and fly it on close. */
-abstract class RewardListBox extends BaseBox {
+abstract class RewardListBox<D = unknown> extends BaseBox<D> {
   protected flown = false;
   listReward!: List;
   labClickTip!: Label;
@@ -75,7 +64,7 @@ abstract class RewardListBox extends BaseBox {
 }
 
 /** An offer to share for the shown reward, and the second offer to share again for double. */
-export class ShareBox extends RewardListBox {
+export class ShareBox extends RewardListBox<ShareOffer> {
   private skipTimer = 0;
 
   imgTitle!: Image;
@@ -86,8 +75,8 @@ export class ShareBox extends RewardListBox {
   btnNext!: Button;
   moreGameRow!: MoreGameRow;
 
-  get info(): ShareBoxData | null {
-    return (this.data as ShareBoxData | null) ?? null;
+  get info(): ShareOffer | null {
+    return this.data;
   }
 
   protected get entries(): Entry[] {
@@ -166,11 +155,11 @@ export class ShareBox extends RewardListBox {
 }
 
 /** The reward the server grants after an advert tap; every close flies it. */
-export class AdClickRewardBox extends RewardListBox {
+export class AdClickRewardBox extends RewardListBox<AdClickRewardData> {
   btnOk!: Button;
 
   protected get entries(): Entry[] {
-    const items = (this.data as AdClickRewardData | null)?.shareItems;
+    const items = this.data?.shareItems;
     return Array.isArray(items) ? items : [];
   }
 

@@ -19,13 +19,12 @@ import { FightType } from '../fight/FightTypeConst';
 import { HeroCell6 } from '../widgets/HeroCells';
 import type { RecordUser } from '../base/recordRules';
 import { canReplay, copyRequest, guildShown, slotOf, typeLabel, usersOf } from '../base/recordRules';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import type { List } from '../widgets/List';
+import type { List } from '../../platform/ui/List';
 import { playerText } from '../widgets/playerText';
 import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell } from './BaseChatCell';
@@ -214,7 +213,7 @@ export class GuildRecordCell extends BaseChatCell {
     if (!r || !share) return;
     r.myPosIndex = Number(share.posIndex) || 2;
     const four = usersOf(r).length === 4;
-    gameBoxUtil().openBox(four ? BoxId.BATTLE_RECORD_INFO2 : BoxId.BATTLE_RECORD_INFO, r);
+    sys('boxUtil').openBox(four ? BoxId.BATTLE_RECORD_INFO2 : BoxId.BATTLE_RECORD_INFO, r);
     stat(Stat.record_result, [typeLabel(r), four ? '2v2' : '1v1', '公会聊天']);
   }
 
@@ -303,7 +302,7 @@ export class GuildShareCardCell extends BaseChatCell {
     const npc = sheetUtil.getNpcInfo(src.tid);
     role.level = Number(npc?.level) || 1;
     role.tid = sys('sysRole').getLevel1Tid(src.tid);
-    gameBoxUtil().openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
+    sys('boxUtil').openBox(BoxId.HERO_INFO, { role, type: HERO_INFO_TYPE_LOOK });
   }
 
   btnCopyTap(e?: TouchEvent): void {

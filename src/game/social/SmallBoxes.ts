@@ -5,7 +5,6 @@ import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -92,7 +91,7 @@ export class RenameBox extends BaseBox {
   }
 
   btnHelpTap(): void {
-    gameBoxUtil().openBox(BoxId.HELP, [11]);
+    sys('boxUtil').openBox(BoxId.HELP, [11]);
   }
 
   onRenamed(): void {

@@ -4,7 +4,7 @@ import { commonUtil } from '../../framework/utils/CommonUtil';
 import { MailData } from '../../protocol/records/MailData';
 import { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { record } from '../base/testkit';
 import { installFakeSocket, installUser, sent } from '../lobby/lobbyTestkit';
 import { SysCommon } from '../lobby/SysCommon';
@@ -17,6 +17,7 @@ import { stubSystems } from '../base/systemsTestkit';
 import { Alert } from '../widgets/Alert';
 import { BoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 installFakeSocket();
 
@@ -25,7 +26,7 @@ const toasts: string[] = [];
 let confirmed: (() => void) | null = null;
 
 class RecordingBoxes extends BoxUtil {
-  override openBox(boxId: number, data: unknown = null): undefined {
+  override openBox<K extends BoxName>(boxId: BoxKey<K>, ...[data = null]: OpenArgs<K>): undefined {
     opened.push([boxId, data]);
     return undefined;
   }

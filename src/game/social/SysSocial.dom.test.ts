@@ -17,10 +17,11 @@ import { makeTestStage } from '../widgets/testStage';
 import { ShareBox } from './ShareBox';
 import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { installFakeSocket, installLobbyTables, sent } from '../lobby/lobbyTestkit';
 import { shareHandlers as handlers, TEXT_ALL_INVITES_TAKEN } from './shareHandlers';
 import { SysSocial } from './SysSocial';
+import type { BoxName, OpenArgs } from '../base/Boxes';
 
 installFakeSocket();
 installLobbyTables();
@@ -31,7 +32,7 @@ let shareBox: ShareBox | null = null;
 
 /** Boxes are recorded; the share box is the one the test put on the stage. */
 class RecordingBoxes extends BoxUtil {
-  override openBox(boxId: number, data: unknown = null): undefined {
+  override openBox<K extends BoxName>(boxId: BoxKey<K>, ...[data = null]: OpenArgs<K>): undefined {
     log.push('open:' + BoxId.getName(boxId) + ':' + JSON.stringify(data));
     return undefined;
   }

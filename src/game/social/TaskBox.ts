@@ -89,7 +89,7 @@ function smallIcon(tid: number): string | null {
 }
 
 /** A held task: its progress, reward and score, the collect button when done, the daily exchange. */
-export class TaskItem1 extends TaskItemBase {
+export class TaskItem1 extends TaskItemBase<Task> {
   labTaskName!: Label;
   labTaskDes!: Label;
   imgDesBg!: Image;
@@ -123,10 +123,6 @@ export class TaskItem1 extends TaskItemBase {
   private unbindTask(): void {
     this.bound?.removeEventListener(TASK_PROGRESS, this.dataChanged, this);
     this.bound = null;
-  }
-
-  override get task(): Task | null {
-    return (this.data as Task | null) ?? null;
   }
 
   override dataChanged(): void {
@@ -443,7 +439,7 @@ export class TaskBox extends BaseBox {
 }
 
 /** The banner that slides in from the top when progress is added to a held task. */
-export class TaskAddProgress extends BaseComp {
+export class TaskAddProgress extends BaseComp<{ oldValue: number; task: Task }> {
   static current: TaskAddProgress | null = null;
   labTaskName!: Label;
   progTask!: ProgressBar;
@@ -468,7 +464,7 @@ export class TaskAddProgress extends BaseComp {
 
   play(): void {
     if (this.running || !this.stage || !this.created) return;
-    const d = this.data as { oldValue: number; task: Task } | null;
+    const d = this.data;
     const task = d?.task;
     if (!task) return this.finish();
     this.running = true;

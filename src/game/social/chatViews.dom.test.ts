@@ -39,7 +39,6 @@ import {
   toasts,
   touch,
 } from '../hero/heroTestkit';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { NoticeView } from '../widgets/NoticeSet';
 import { ChatBox } from './ChatBox';
@@ -51,6 +50,7 @@ import '../base/FightEnterRoomKeyBox';
 import '../fightui/view/FightCreateRoomBox';
 import '../records/recordViews';
 import './chatViews';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -145,7 +145,7 @@ function share(r: FightRecordData, posIndex: number, userId = 9): GuildFightReco
 beforeEach(() => {
   heroWorld();
   startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   ManualClock.advance(400);
   heroWorld().user.attrs[4] = 10;
   heroWorld().env.stage.addChild(root);
@@ -332,13 +332,13 @@ describe('emote picker', () => {
 
   it('opens with no emote, and posts in the channel it was opened for', () => {
     emotes(0);
-    const empty = gameBoxUtil().openBox(BoxId.FACE, 2) as unknown as FaceBox;
+    const empty = installBoxUtil().openBox(BoxId.FACE, 2) as unknown as FaceBox;
     ManualClock.advance(400);
     expect([empty.pageCount, empty.pageIndexView.visible]).toEqual([0, false]);
-    gameBoxUtil().closeAllBox();
+    installBoxUtil().closeAllBox();
     ManualClock.advance(400);
     emotes(16);
-    const box = gameBoxUtil().openBox(BoxId.FACE, 2) as unknown as FaceBox;
+    const box = installBoxUtil().openBox(BoxId.FACE, 2) as unknown as FaceBox;
     ManualClock.advance(400);
     expect([box.pageCount, box.pageIndexView.visible, box.pageIndexView.totalPage]).toEqual([2, true, 2]);
     const w = box.pageWidth;
@@ -410,7 +410,7 @@ describe('shared record cells', () => {
     expect(c.imgFightType.source).toBe('img_fight_type_3_2');
     c.btnInfoTap();
     expect(r.myPosIndex).toBe(4);
-    expect(gameBoxUtil().getBox(BoxId.BATTLE_RECORD_INFO2)).toBeTruthy();
+    expect(installBoxUtil().getBox(BoxId.BATTLE_RECORD_INFO2)).toBeTruthy();
     expect(stats.at(-1)?.[2]).toEqual(['普通对战', '2v2', '公会聊天']);
   });
 
@@ -487,7 +487,7 @@ describe('shared deck cells', () => {
     vi.spyOn(role, 'openDeckSlotCount').mockReturnValue(8);
     vi.spyOn(role, 'deckPageCount').mockReturnValue(3);
     worldFeed.addItem(new ChatData(FeedType.WORLD_SHARE_CARD, deck(SAMPLE_DECK)));
-    const box = gameBoxUtil().openBox(BoxId.CHAT) as unknown as ChatBox;
+    const box = installBoxUtil().openBox(BoxId.CHAT) as unknown as ChatBox;
     ManualClock.advance(400);
     const c = box.cells[0] as WorldShareCardCell;
     touch(c.btnCopy, 0, { x: 20, y: 20 });
@@ -527,7 +527,7 @@ describe('friendly-fight call cell', () => {
     user.attrs[4] = 10;
     toasts.length = 0;
     keyed.btnFsTap();
-    expect(gameBoxUtil().getBox(BoxId.FIGHT_ENTER_ROOM_KEY)).toBeTruthy();
+    expect(installBoxUtil().getBox(BoxId.FIGHT_ENTER_ROOM_KEY)).toBeTruthy();
     cell(GuildFsUserCell, FeedType.WORLD_FS_USER, call({})).btnFsTap();
     cell(GuildFsUserCell, FeedType.GUILD_FS_USER, call({})).btnFsTap();
     expect(fights).toEqual([
@@ -545,7 +545,7 @@ describe('world chat box', () => {
     );
 
   const open = (): ChatBox => {
-    const box = gameBoxUtil().openBox(BoxId.CHAT) as unknown as ChatBox;
+    const box = installBoxUtil().openBox(BoxId.CHAT) as unknown as ChatBox;
     ManualClock.advance(400);
     return box;
   };
@@ -586,7 +586,7 @@ describe('world chat box', () => {
     expect(toasts).toEqual(['达到 官渡 开启2V2对战！']);
     stat.zcLvHigh = 3;
     box.btnFs2Tap();
-    const room = gameBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
+    const room = installBoxUtil().getBox(BoxId.FIGHT_CREATE_ROOM);
     expect(room?.data).toMatchObject({ type: 3, nVnType: 2, param2: 3 });
     stat.zcLvHigh = 1;
   });
@@ -608,7 +608,7 @@ describe('share input box', () => {
     ],
     [{ cardIndex: 1, toType: 2 }, '分享卡组', '来看看我的卡组吧！', null],
   ])('opened with %o', (data, title, text, cmd) => {
-    const box = gameBoxUtil().openBox(BoxId.GUILD_SHARE_INPUT, data) as unknown as GuildShareInputBox;
+    const box = installBoxUtil().openBox(BoxId.GUILD_SHARE_INPUT, data) as unknown as GuildShareInputBox;
     ManualClock.advance(400);
     expect([box.labTitle.text, box.labDesc.text]).toEqual([title, text]);
     box.labDesc.text = '改过的';
@@ -618,6 +618,6 @@ describe('share input box', () => {
       expect(stats.at(-1)?.[2]).toEqual(['普通对战', '1v1', '公会']);
     } else expect(guildCalls).toEqual([['shareCard', '改过的', 0, 2]]);
     ManualClock.advance(400);
-    expect(gameBoxUtil().getBox(BoxId.GUILD_SHARE_INPUT)).toBeFalsy();
+    expect(installBoxUtil().getBox(BoxId.GUILD_SHARE_INPUT)).toBeFalsy();
   });
 });

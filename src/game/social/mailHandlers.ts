@@ -3,10 +3,10 @@ import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
 import { MailData } from '../../protocol/records/MailData';
 import { BoxId } from '../base/BoxId';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { MAIL_CHANGE, type SysMail } from './SysMail';
+import { sys } from '../base/Systems';
 
 export const TEXT_CLAIMED = '成功领取邮件中的奖励！';
 
@@ -16,7 +16,7 @@ export const mailHandlers = {
     const mails = Array.isArray(msg?.mails) ? msg.mails.filter((m) => m instanceof MailData) : [];
     mail.mailUC.setItems(mails);
     mail.refreshNewMailFlag();
-    gameBoxUtil().openBox(BoxId.MAIL, null, false);
+    sys('boxUtil').openBox(BoxId.MAIL, null, false);
   },
 
   onGetItems(mail: SysMail, msg: MailGetItemsMsg | null): void {
@@ -28,7 +28,7 @@ export const mailHandlers = {
       claimed.push(m);
     }
     const items = MailData.sumItems(claimed);
-    if (items.length) gameBoxUtil().openBox(BoxId.REWARD, { items }, false);
+    if (items.length) sys('boxUtil').openBox(BoxId.REWARD, { items }, false);
     mail.refreshNewMailFlag();
     noticeUtil().toastQueued(PopNoticeA, TEXT_CLAIMED, 0);
   },

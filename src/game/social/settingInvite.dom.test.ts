@@ -8,7 +8,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { InviteData } from '../../protocol/records/InviteData';
 import { SysSocialData } from '../../protocol/records/SysSocialData';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { clock, heroWorld, owned, SAMPLE_DECK, sent, startRole, toasts, touch } from '../hero/heroTestkit';
 import { stubSystems } from '../base/systemsTestkit';
@@ -20,7 +20,6 @@ import type { SysCommon } from '../lobby/SysCommon';
 import { User } from '../lobby/User';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import type { InviteBox } from './InviteBox';
 import { TEXT_NEED_FIVE } from './InviteBox';
 import type { SettingBox } from './SettingBox';
@@ -28,6 +27,8 @@ import { bindShows, ChangeGate, maskPhone, userLineValues, type BindFacts } from
 import type { RenameBox } from './SmallBoxes';
 import './socialViews';
 import { SysSocial } from './SysSocial';
+import type { BoxName } from '../base/Boxes';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -40,8 +41,8 @@ const state = {
   lmt: { useCount: 0, maxCount: 3, leftTime: 0 },
 };
 
-function open<T>(id: number): T {
-  const box = gameBoxUtil().openBox(id, null) as unknown as T;
+function open<T>(id: BoxKey<BoxName>): T {
+  const box = installBoxUtil().openBox(id, null) as unknown as T;
   ManualClock.advance(40);
   return box;
 }
@@ -121,7 +122,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  gameBoxUtil().closeAllBox?.();
+  installBoxUtil().closeAllBox?.();
   ManualClock.advance(400);
   Object.assign(state, { cus: 0, toggled: [], shares: [], shareOk: true });
   state.lmt = { useCount: 0, maxCount: 3, leftTime: 0 };
@@ -243,7 +244,7 @@ describe('settings box', () => {
     heroWorld().user.name = '张飞';
     users.dispatchEvent(new CusEvent('RENAME'));
     expect(box.labUserId.text).toContain('昵称:张飞');
-    gameBoxUtil().closeAllBox?.();
+    installBoxUtil().closeAllBox?.();
   });
 
   it('a banned name is refused with its tip after 800 ms and nothing is sent', () => {

@@ -9,11 +9,10 @@ import type { SocialShareDataChangeMsg } from '../../protocol/records/SocialShar
 import { BoxId } from '../base/BoxId';
 import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { creditNow, flyFromCentre } from '../widgets/rewardCredit';
-import type { ShareBoxData } from './ShareBox';
+import type { ShareOffer } from '../base/ShareOffer';
 import { DOUBLE_TYPES, SHARE_FOLLOW, SHARE_NEW_ROLE, SHARE_REWARD, type SysSocial } from './SysSocial';
 
 export const TEXT_ALL_INVITES_TAKEN = '已领取全部的邀请奖励！';
@@ -25,8 +24,8 @@ export type ShareDataChangeMsg = SocialShareDataChangeMsg;
 export type NewRoleShareRewardMsg = CanGetNewRoleShareRewardMsg;
 
 /** Reopens the share box with the offer to share again. */
-function offerAgain(data: ShareBoxData): void {
-  const boxes = gameBoxUtil();
+function offerAgain(data: ShareOffer): void {
+  const boxes = sys('boxUtil');
   boxes.closeBox(BoxId.SHARE);
   boxes.openBox(BoxId.SHARE, data);
 }
@@ -51,7 +50,7 @@ export const shareHandlers = {
     shareHandlers.mergeInvite(s, msg.inviteData);
     if (s.currentInviteTier === -1) {
       noticeUtil().toastQueued(PopNoticeA, TEXT_ALL_INVITES_TAKEN, 0);
-      gameBoxUtil().closeBox(BoxId.INVITE);
+      sys('boxUtil').closeBox(BoxId.INVITE);
     } else shownBox('INVITE')?.refresh();
   },
 
@@ -84,7 +83,7 @@ export const shareHandlers = {
         return;
       }
       const shown = DOUBLE_TYPES.includes(Number(msg.shareType)) ? [...items, ...items] : items;
-      if (shown.length) gameBoxUtil().openBox(BoxId.REWARD, { items: shown }, false);
+      if (shown.length) sys('boxUtil').openBox(BoxId.REWARD, { items: shown }, false);
       return;
     }
     if (type === SHARE_NEW_ROLE) {
@@ -97,7 +96,7 @@ export const shareHandlers = {
     if (type === SHARE_FOLLOW) {
       const state = Number(msg.param) || 0;
       sys('sysUser').user.attentionState = state;
-      if (state === FOLLOW_TAKEN) gameBoxUtil().closeBox(BoxId.COLLECT);
+      if (state === FOLLOW_TAKEN) sys('boxUtil').closeBox(BoxId.COLLECT);
       else shownBox('COLLECT')?.fill();
     }
   },

@@ -14,13 +14,13 @@ import { loadSampleTables } from '../fightui/view/viewTestkit';
 import type { RewardParams } from '../lobby/CommonRewards';
 import { SysItem } from '../lobby/SysItem';
 import { User } from '../lobby/User';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
-import { makeTestStage } from '../widgets/testStage';
+import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import '../hero/heroViews';
 import '../lobby/lobbyViews';
 import './socialViews';
 import '../welfare/welfareViews';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 /** Test equipment of the reward boxes: sample tables, a stage, and neighbours that record their calls. */
 
@@ -60,7 +60,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
     env = makeTestStage();
     items = new SysItem();
   }
-  gameBoxUtil().closeAllBox();
+  installBoxUtil().closeAllBox();
   ManualClock.advance(1000);
   sent.length = calls.length = credited.length = 0;
   const msgUtil = new MsgUtil();
@@ -85,11 +85,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
       chestTid: (type: number) => 20000 + 100 * type + 1,
     },
     sysCommon: {
-      moneyPoint: { x: 212, y: 36 },
-      vipMoneyPoint: { x: 420, y: 35 },
-      lvPoint: { x: 65, y: 110 },
-      lvPoint2: { x: 285, y: 77 },
-      hgPoint: { x: 232, y: 90 },
+      ...LANDING_POINTS,
       resName: (n: string) => n,
       showLoginPopup: () => void calls.push('loginPopup'),
       showDeferredBox: () => void calls.push('deferred'),
@@ -119,7 +115,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
 
 /** Opens a box by its name with data and lets it lay out. */
 export function open<K extends BoxName>(name: K, data: unknown): Boxes[K] {
-  const box = gameBoxUtil().openBox(BoxId[name], data, false);
+  const box = installBoxUtil().openBox(BoxId[name], data, false);
   ManualClock.advance(20);
   return box as Boxes[K];
 }

@@ -6,9 +6,8 @@ import type { Group } from '../../platform/ui/Group';
 import type { Rect } from '../../platform/ui/Rect';
 import { BaseBox } from '../base/BaseBox';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
@@ -16,6 +15,7 @@ import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import type { Scroller } from '../widgets/Scroller';
 import './skins/HelpSkins';
+import type { BoxName } from '../base/Boxes';
 
 export const HELP_ALL_TITLE = '游戏帮助';
 export const HELP_TITLE = '帮助';
@@ -59,7 +59,7 @@ export function helpTitleOf(tids: number[]): string {
 export function helpLinkAction(
   row: HelpInfo,
   userLevel: number,
-): { toast: string } | { boxId: number; toggle: boolean; triggerType: number } | null {
+): { toast: string } | { boxId: BoxKey<BoxName>; toggle: boolean; triggerType: number } | null {
   if (!row.boxId) return null;
   if (row.level > 0 && userLevel < row.level) return { toast: '该功能将于' + row.level + '级开启！' };
   const boxId = BoxId.getIdByName(row.boxId);
@@ -73,13 +73,13 @@ export function helpLinkAction(
 const userLevel = (): number => Number(sys('sysUser').user.level) || 0;
 
 /** One line of the help index: a tap opens its text, its link the feature itself. */
-export class HelpAllCell extends BaseItemRenderer {
+export class HelpAllCell extends BaseItemRenderer<HelpInfo> {
   labHelp!: Label;
   line!: Rect;
   grpGo!: Group;
 
   get row(): HelpInfo | null {
-    return (this.data as HelpInfo | null) ?? null;
+    return this.data;
   }
 
   override dataChanged(): void {
@@ -94,7 +94,7 @@ export class HelpAllCell extends BaseItemRenderer {
 
   labHelpTap(): void {
     const r = this.row;
-    if (r) gameBoxUtil().openBox(BoxId.HELP, [r.tid]);
+    if (r) sys('boxUtil').openBox(BoxId.HELP, [r.tid]);
   }
 
   grpGoTap(e?: TouchEvent): void {
@@ -102,7 +102,7 @@ export class HelpAllCell extends BaseItemRenderer {
     const act = this.row ? helpLinkAction(this.row, userLevel()) : null;
     if (!act) return;
     if ('toast' in act) noticeUtil().toastNow(PopNoticeA, act.toast);
-    else gameBoxUtil().openBox(act.boxId, null, act.toggle, act.triggerType);
+    else sys('boxUtil').openBox(act.boxId, null, act.toggle, act.triggerType);
   }
 }
 
@@ -142,7 +142,7 @@ export class HelpCell extends BaseItemRenderer {
 }
 
 /** The texts of the given help entries under a common title. */
-export class HelpBox extends BaseBox {
+export class HelpBox extends BaseBox<number[] | number> {
   labTitle!: Label;
   listHelp!: List;
 

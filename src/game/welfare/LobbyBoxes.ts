@@ -204,16 +204,16 @@ export class Ad2Box extends AdRewardBox {
 }
 
 /** What the customer-service recharge box is opened with. */
-interface RechargeAppleData {
+export interface RechargeAppleData {
   rechargeId?: number;
   requestData?: RechargeRequestData;
   channelId?: number;
 }
 
 /** Recharge through the customer-service chat: the request goes out and the box stays. */
-export class RechargeAppleBox extends BaseBox {
+export class RechargeAppleBox extends BaseBox<RechargeAppleData> {
   get rechargeData(): { rechargeId?: number; requestData?: RechargeRequestData; channelId?: number } {
-    return (this.data as RechargeAppleData | null) ?? {};
+    return this.data ?? {};
   }
 
   btnOkTap(): void {

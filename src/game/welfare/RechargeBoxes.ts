@@ -39,7 +39,7 @@ export function goalText(sub: ActivitySub): string {
 }
 
 /** A box listing the shown activities of one category, each with its reward lines and their claims. */
-abstract class ActivityListBox extends BaseBox {
+abstract class ActivityListBox extends BaseBox<{ fromLogin?: boolean }> {
   labTitle!: Label;
   grpList!: Group;
   btnClose!: Button;
@@ -126,7 +126,7 @@ abstract class ActivityListBox extends BaseBox {
 
   override onRemovedFromStage(e?: Event): void {
     super.onRemovedFromStage(e);
-    if ((this.data as { fromLogin?: boolean } | null)?.fromLogin) sys('sysCommon').nextLoginPopup();
+    if (this.data?.fromLogin) sys('sysCommon').nextLoginPopup();
   }
 }
 

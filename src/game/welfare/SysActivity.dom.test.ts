@@ -7,7 +7,6 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import { ServerData } from '../../protocol/records/ServerData';
 import { BoxId } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { gameCommonUtil } from '../widgets/CommonUtil';
 import { Label } from '../widgets/Label';
 import { makeTestStage } from '../widgets/testStage';
@@ -20,6 +19,9 @@ import { setTable } from '../base/testkit';
 import { deliver, installFakeSocket, sent } from '../lobby/lobbyTestkit';
 import { SysActivity } from './SysActivity';
 import './welfareHandlers';
+import { sysOrNull } from '../base/Systems';
+
+const boxes = () => sysOrNull('boxUtil')!;
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
   (Date.UTC(y, mo - 1, d, h, mi, s) - 8 * 3600000) / 1000;
@@ -150,7 +152,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   LobbyCalendar.zoneHours = null;
-  gameBoxUtil().closeAllBox();
+  boxes().closeAllBox();
 });
 
 /** The texts of an activity list box, joined. */
@@ -319,7 +321,7 @@ describe('activity system', () => {
 
   it('a recharge tells the open list: its goal counts the purchase', () => {
     start();
-    const box = gameBoxUtil().openBox(BoxId.RECHARGE, null, false) as RechargeBox;
+    const box = boxes().openBox(BoxId.RECHARGE, null, false) as RechargeBox;
     ManualClock.advance(400);
     const goalOf = () => goalTextIn(box);
     expect(goalOf()).toContain('(0/1)');

@@ -10,9 +10,8 @@ import type { ActivityCfgData } from '../../protocol/records/ActivityCfgData';
 import type { SysActivityData } from '../../protocol/records/SysActivityData';
 import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { BaseSystem } from '../base/BaseSystem';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
 import { setSys, sys } from '../base/Systems';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { Activity } from './Activity';
 import { welfareLate } from './welfareLate';
 
@@ -153,10 +152,10 @@ export class SysActivity extends BaseSystem {
   }
 
   /** A login popup of the recharge boxes: its box when it has something to show, else the queue moves on. */
-  showLoginRecharge(boxId: number): void {
+  showLoginRecharge(boxId: BoxKey<'RECHARGE' | 'RECHARGE2'>): void {
     const category = boxId === BoxId.RECHARGE2 ? CATEGORY_ACTIVITY : CATEGORY_XIANSHI;
     if (this.activitiesOfCategory(category).length && BoxId.getBoxClass(boxId))
-      gameBoxUtil().openBox(boxId, { fromLogin: true });
+      sys('boxUtil').openBox(boxId, { fromLogin: true });
     else sys('sysCommon').nextLoginPopup();
   }
 

@@ -9,6 +9,7 @@ import { SignMsg } from '../../protocol/records/SignMsg';
 import { setTable } from '../base/testkit';
 import { deliver, installFakeSocket, sent } from '../lobby/lobbyTestkit';
 import { LATER, RESIGN_NOW, SIGNED, SIGN_NOW, SysSign, signFlows } from './SysSign';
+import { installBoxUtil } from '../widgets/BoxUtil';
 
 const DAY = 86400;
 const D0 = 20000 * DAY;
@@ -52,6 +53,7 @@ beforeEach(() => {
     },
     sysUser: { user: new GemsUser() },
   });
+  installBoxUtil();
 });
 afterEach(() => resetSystems());
 

@@ -11,7 +11,6 @@ import { GuideStepIds } from '../base/GuideStepIds';
 import { SceneId } from '../base/SceneId';
 import { setSys, sys } from '../base/Systems';
 import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 
 /** Day states of the sign-in box. */
 export const SIGNED = 1;
@@ -140,7 +139,7 @@ export class SysSign extends BaseSystem {
     if (!this.hasSign || this.userCloseSign || !flags[BoxId.SIGN]) return;
     if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME)) return;
     if (sceneUtil().curScene?.sceneID !== SceneId.BATTLE) return;
-    const boxes = gameBoxUtil();
+    const boxes = sys('boxUtil');
     if (boxes.hasBoxShow()) return;
     flags[BoxId.SIGN] = false;
     boxes.openBox(BoxId.SIGN);

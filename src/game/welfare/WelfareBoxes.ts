@@ -38,7 +38,7 @@ export function rewardIcon(): string {
 }
 
 /** A welfare offer: one reward for a video or a share; leaving the stage opens the box waiting its turn. */
-abstract class OfferBox extends BaseBox {
+abstract class OfferBox<D = unknown> extends BaseBox<D> {
   constructor() {
     super(true, false);
   }
@@ -65,7 +65,7 @@ export interface GuideFuLiData extends PrizeData {
 }
 
 /** The guide's reward offer: a chest, items, a chest rise or cups kept, taken for a video or a share. */
-export class GuideFuLiBox extends OfferBox {
+export class GuideFuLiBox extends OfferBox<GuideFuLiData> {
   labTitle!: Label;
   labTip!: Label;
   grpZcJb!: Group;
@@ -83,10 +83,10 @@ export class GuideFuLiBox extends OfferBox {
   cbDouble!: CheckBox;
   btnClose!: Button;
   btnGet!: Button;
-  labClose!: Label;
+  labClose!: Button;
 
   get offer(): GuideFuLiData {
-    return (this.data as GuideFuLiData | null) ?? { shareType: 0 };
+    return this.data ?? { shareType: 0 };
   }
 
   override onRemovedFromStage(e?: Event): void {
@@ -166,7 +166,7 @@ export interface LupingData {
 }
 
 /** The first recording share: share the recorded battle, with the advert row's reward when it is open. */
-export class LupingBox extends OfferBox {
+export class LupingBox extends OfferBox<LupingData> {
   labTitle!: Label;
   labDesc!: Label;
   listReward!: List;
@@ -179,7 +179,7 @@ export class LupingBox extends OfferBox {
   }
 
   get record(): LupingData {
-    return (this.data as LupingData | null) ?? { recordTitle: '', desc: '', adVideoTid: 0, hasRecord: 0 };
+    return this.data ?? { recordTitle: '', desc: '', adVideoTid: 0, hasRecord: 0 };
   }
 
   override dataChanged(): void {

@@ -6,7 +6,6 @@ import type { SignMsg } from '../../protocol/records/SignMsg';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import { formula } from '../fight/formula';
-import { gameBoxUtil } from '../widgets/BoxUtil';
 import { type SignFlows, type SysSign, signFlows } from './SysSign';
 
 /** The gems a re-sign of the next day costs. */
@@ -19,7 +18,7 @@ function onSign(sign: SysSign, msg: SignMsg | null): void {
   const s = sign.signData;
   sys('statisticsUtil').addUp(StatisticsInfoKey.sign_get);
   sys('sysCommon').nextLoginPopup();
-  gameBoxUtil().closeBox(BoxId.SIGN);
+  sys('boxUtil').closeBox(BoxId.SIGN);
   if (!s) return;
   const today = sign.today;
   sys('sysItem').showRewards(msg?.rewardData);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { formationSheet, soldierStars } from '../fightui/view/FightFreeSoldierBox';
 import '../fightui/view/fightViews';
 import { calls, open, rewardWorld } from '../social/socialTestkit';
 import { GUIDE_LAST_TIP, GUIDE_LAST_TITLE } from './WelfareBoxes';
+import { stubSystems } from '../base/systemsTestkit';
 
 describe('guide reward box', () => {
   it('the last guide offer names itself; a taken reward closes it and the deferred box opens', () => {
@@ -52,7 +52,7 @@ describe('free soldier offer', () => {
   it('declining asks for the battle again without the soldier, keeping the room key', () => {
     rewardWorld();
     const asked: any[][] = [];
-    GlobalNames.set('sysFight', { requestFight: (...a: any[]) => asked.push(a) });
+    stubSystems({ sysFight: { requestFight: (...a: any[]) => asked.push(a) } });
     const box = open('FIGHT_FREE_SOLDIER', {
       type: 5,
       nVnType: 1,

@@ -3,7 +3,7 @@ import { Tween } from '../../platform/tween/Tween';
 import { noticeUtil } from './NoticeUtil';
 
 /** Base of the notice views: they take no touches and leave by `remove`. */
-export class BaseNotice extends BaseComp {
+export class BaseNotice<D = unknown> extends BaseComp<D> {
   constructor() {
     super();
     this.touchEnabled = false;

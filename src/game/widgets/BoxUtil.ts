@@ -1,7 +1,7 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import type { BaseBox } from '../../framework/comp/BaseBox';
 import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
-import { BoxId } from '../base/BoxId';
+import { BoxId, type BoxKey } from '../base/BoxId';
+import type { BoxName, Boxes, OpenArgs } from '../base/Boxes';
 import { currentUser } from '../base/GameServices';
 import { noticeUtil } from './NoticeUtil';
 import { tellNotOpen } from './NotOpen';
@@ -31,13 +31,12 @@ export class BoxUtil extends VelaBoxUtil {
     super.setGetBoxClass(lookup);
   }
 
-  override openBox(
-    boxId: number,
-    data: unknown = null,
-    toggle = true,
-    triggerType = 0,
-    layer = -1,
-  ): BaseBox | undefined {
+  /**
+   * Opens the box of an id with the data its id takes (src/game/base/Boxes.ts), and answers it as its
+   * class; undefined when it is refused, its class is missing or it loads first.
+   */
+  override openBox<K extends BoxName>(boxId: BoxKey<K>, ...args: OpenArgs<K>): Boxes[K] | undefined {
+    const [data = null, toggle = true, triggerType = 0, layer = -1] = args;
     const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);
     if (refusal) {
       noticeUtil().toastQueued(PopNoticeA, refusal, 0);
@@ -47,12 +46,16 @@ export class BoxUtil extends VelaBoxUtil {
       tellNotOpen('box ' + boxId);
       return undefined;
     }
-    return super.openBox(boxId, data, toggle, triggerType, layer);
+    // the id opens the class registered under its name, which is the class the table gives
+    return super.openBox(boxId, data, toggle, triggerType, layer) as Boxes[K] | undefined;
   }
 }
 
-/** The game's `boxUtil` (made and installed under the global name on first use). */
-export function gameBoxUtil(): BoxUtil {
+/**
+ * Makes the game's box utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('boxUtil')`. An installed one stays.
+ */
+export function installBoxUtil(): BoxUtil {
   const held = sysOrNull('boxUtil');
   if (held instanceof BoxUtil) return held;
   const u = BoxUtil.getInstance();

@@ -18,8 +18,8 @@ export interface FeedEntry {
  * The least base the guild feed entries need of the chat feed cell: the data is a feed entry whose `data`
  * is the entry's record, and the player popup is the chat feature's.
  */
-export class ChatCellBase extends BaseComp<FeedEntry> {
-  get chatData(): FeedEntry | null {
+export class ChatCellBase<D extends FeedEntry = FeedEntry> extends BaseComp<D> {
+  get chatData(): D | null {
     return this.data;
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { Log } from '../../framework/utils/Log';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Group } from '../../platform/ui/Group';
@@ -10,10 +9,11 @@ import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
 import { gameCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
-import { makeTestStage } from './testStage';
+import { makeTestStage, LANDING_POINTS } from './testStage';
 import { gameCommonUtil } from './CommonUtil';
 import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { DefaultRuntimeInfo } from '../../framework/utils/RuntimeInfo';
+import { stubSystems } from '../base/systemsTestkit';
 
 setTable('RewardInfo', 4, [{ 0: 1, 1: '[[10,3],[1001,2],[2,5]]' }]);
 setTable('ArenaInfo', 14, [
@@ -34,23 +34,19 @@ setTable(
 
 const { lu } = makeTestStage();
 const cu = gameCompUtil();
-GlobalNames.set('sysUser', { user: { zcLv: 2, level: 5, userId: 1 } });
+stubSystems({ sysUser: { user: { zcLv: 2, level: 5, userId: 1 } } });
 const flown: any[] = [];
-GlobalNames.set('FlyingRewardIcon', {
-  obtain: () => {
-    const icon: any = new Group();
-    icon.scatter = vi.fn();
-    icon.setItem = (tid: number, worth: number) => flown.push([tid, worth, icon]);
-    return icon;
+stubSystems({
+  FlyingRewardIcon: {
+    obtain: () => {
+      const icon: any = new Group();
+      icon.scatter = vi.fn();
+      icon.setItem = (tid: number, worth: number) => flown.push([tid, worth, icon]);
+      return icon;
+    },
   },
 });
-GlobalNames.set('sysCommon', {
-  moneyPoint: { x: 212, y: 36 },
-  vipMoneyPoint: { x: 420, y: 35 },
-  lvPoint: { x: 65, y: 110 },
-  lvPoint2: { x: 285, y: 77 },
-  hgPoint: { x: 232, y: 90 },
-});
+stubSystems({ sysCommon: LANDING_POINTS });
 
 afterEach(() => {
   flown.length = 0;

@@ -30,7 +30,7 @@ export function shake(group: DisplayObject | null | undefined, on: boolean): voi
 }
 
 /** A cell showing one card record: taps go to the cell, not its parts. */
-abstract class CardCell extends BaseItemRenderer {
+abstract class CardCell extends BaseItemRenderer<CardRecord> {
   constructor() {
     super();
     this.isNeedCreateRect = false;
@@ -38,7 +38,7 @@ abstract class CardCell extends BaseItemRenderer {
   }
 
   get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
+    return this.data;
   }
 }
 
@@ -211,14 +211,14 @@ export class HeroCell2 extends CardCell {
 }
 
 /** A reward item: a card with its count, or a currency. */
-export class HeroCell4 extends BaseItemRenderer {
+export class HeroCell4 extends BaseItemRenderer<CardRecord> {
   heroIcon!: HeroIcon;
   imgCurrency!: Image;
   bitmapCount!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data as CardRecord | null;
+    const r = this.data;
     if (!r || !this.heroIcon) return;
     if (r.tid > 100) {
       this.heroIcon.visible = true;
@@ -235,7 +235,7 @@ export class HeroCell4 extends BaseItemRenderer {
 }
 
 /** A deck card of a profile or an arena's card list, with its level. */
-export class HeroCell5 extends BaseItemRenderer {
+export class HeroCell5 extends BaseItemRenderer<CardRecord> {
   heroIcon!: HeroIcon;
   grpLv!: Group;
   grpNameFromIcon!: Group;
@@ -258,7 +258,7 @@ export class HeroCell5 extends BaseItemRenderer {
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data as CardRecord | null;
+    const r = this.data;
     if (!r || !this.heroIcon) return;
     this.heroIcon.setData(r);
     this.grpLv.visible = !r.customObj?.hideLv;
@@ -267,12 +267,12 @@ export class HeroCell5 extends BaseItemRenderer {
 }
 
 /** A deck card of a battle record. */
-export class HeroCell6 extends BaseItemRenderer {
+export class HeroCell6 extends BaseItemRenderer<CardRecord> {
   heroIcon!: HeroIcon3;
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data as CardRecord | null;
+    const r = this.data;
     if (!r || !(r.tid > 0)) {
       console.log('not role');
       return;

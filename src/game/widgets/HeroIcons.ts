@@ -83,13 +83,13 @@ export function reparentKeepingPlace(
 }
 
 /** Base of the card pictures: picture, grey twin and the legendary glow. */
-export class HeroIconItem extends BaseComp {
+export class HeroIconItem extends BaseComp<CardRecord> {
   imgHero!: KitImage;
   uiEffect: UIEffect | null = null;
   grpEffectBottom: Group | null = null;
 
   get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
+    return this.data;
   }
 
   /** The normal picture of the card; legendary cards glow. */
@@ -224,7 +224,7 @@ function levelLabels(
 }
 
 /** Deck and library card: icon, skill name, level plate and the count toward the next level. */
-export class HeroIcon2 extends BaseComp implements LevelRow {
+export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
   heroIcon!: HeroIcon;
   imgCountBg!: KitImage;
   imgAddHero!: KitImage;
@@ -244,7 +244,7 @@ export class HeroIcon2 extends BaseComp implements LevelRow {
   private ticking = false;
 
   get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
+    return this.data;
   }
 
   protected override childrenCreated(): void {
@@ -420,13 +420,13 @@ export class HeroIcon3 extends HeroIconItem implements LevelRow {
 }
 
 /** A lucky-wheel prize: the card and its count. */
-export class HeroIcon4 extends BaseComp {
+export class HeroIcon4 extends BaseComp<CardRecord> {
   heroIcon!: HeroIcon;
   bitmapCount!: BitmapLabel;
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = (this.data as CardRecord | null | undefined) ?? null;
+    const r = this.data;
     this.heroIcon.setData(r);
     this.bitmapCount.text = r && r.count > 1 ? 'x' + r.count : '';
   }
@@ -437,7 +437,7 @@ const FACE_DELAY_SPAN = 25000;
 const FACE_PLAY_MS = 2000;
 
 /** An emote: its picture and, where allowed, its animation now and then. */
-export class HeroIcon5 extends BaseComp {
+export class HeroIcon5 extends BaseComp<CardRecord> {
   imgFaceBg!: KitImage;
   imgFace!: KitImage;
   imgFaceBg2!: KitImage;
@@ -449,7 +449,7 @@ export class HeroIcon5 extends BaseComp {
   private stopTimer = 0;
 
   get role(): CardRecord | null {
-    return (this.data as CardRecord | null | undefined) ?? null;
+    return this.data;
   }
 
   override dataChanged(): void {

@@ -15,7 +15,7 @@ import type { ProgressBar } from './ProgressBar';
 import './skins/FeatureBarSkins';
 
 /** The card's count toward its next level, with the ready arrow. */
-export class HeroUpProg extends BaseComp {
+export class HeroUpProg extends BaseComp<CardRecord> {
   autoTween = true;
   imgUpY = NaN;
   progUp!: ProgressBar;
@@ -44,7 +44,7 @@ export class HeroUpProg extends BaseComp {
 
   override dataChanged(): void {
     super.dataChanged();
-    const r = this.data as CardRecord | null | undefined;
+    const r = this.data;
     if (!r || !(r.tid > 0)) return this.showProgress(0, 0);
     const type = sheetUtil.getItemInfo(r.tid)?.type;
     if (type === ItemType.xiaobing)

@@ -16,8 +16,16 @@ import type { Group } from '../../platform/ui/Group';
 import type { Image } from '../../platform/ui/Image';
 import type { Label } from './Label';
 
-/** One broadcast battle of the live-room list, seen from one broadcaster; "观看" spectates it. */
-export class LiveRoomCell extends BaseItemRenderer {
+/** Whether a cell's data is a room list's entry (a room seen from one broadcaster). */
+function isRoomEntry(v: unknown): v is FightLiveRoomEntry {
+  return typeof v === 'object' && v !== null && 'fightLiveRoomData' in v && 'openUserIndex' in v;
+}
+
+/**
+ * One broadcast battle of the live-room list, seen from one broadcaster; "观看" spectates it. A room list's
+ * cell holds the entry itself; a cell of another list (`D`) says where its room is.
+ */
+export class LiveRoomCell<D = FightLiveRoomEntry> extends BaseItemRenderer<D> {
   imgFightIcon!: Image;
   grpActivity!: Group;
   imgActivity!: Image;
@@ -30,7 +38,8 @@ export class LiveRoomCell extends BaseItemRenderer {
   btnLook!: Button;
 
   get row(): FightLiveRoomEntry | null {
-    return (this.data as FightLiveRoomEntry) ?? null;
+    const d: unknown = this.data;
+    return isRoomEntry(d) ? d : null;
   }
 
   get fightLiveRoomData(): FightLiveRoomData | null {

@@ -1,7 +1,5 @@
-import { BoxId } from '../base/BoxId';
 import { Alert } from './Alert';
 import type { AlertHandler } from './AlertBox';
-import { gameBoxUtil } from './BoxUtil';
 import { LoadingTip } from './LoadingTip';
 import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
@@ -33,27 +31,5 @@ export class LobbyNotice {
 
   hideLoadingTip(): void {
     LoadingTip.hide();
-  }
-}
-
-/** Boxes by id or by their id's constant name, under the global name `lobbyBoxes`. */
-export class LobbyBoxes {
-  private idOf(id: string | number): number | undefined {
-    return typeof id === 'number' ? id : BoxId.getIdByName(id);
-  }
-
-  openBox(id: string | number, data?: unknown, toggle = true): void {
-    const n = this.idOf(id);
-    if (n !== undefined) gameBoxUtil().openBox(n, data ?? null, toggle);
-  }
-
-  isBoxShowed(id: string | number): boolean {
-    const n = this.idOf(id);
-    return n !== undefined && gameBoxUtil().isBoxShowed(n);
-  }
-
-  getBox(id: string | number): unknown {
-    const n = this.idOf(id);
-    return n === undefined ? undefined : gameBoxUtil().getBox(n);
   }
 }

@@ -2,16 +2,19 @@ import type { Container } from 'pixi.js';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
 
-/** A notice view: made without arguments, given its data, put on a layer. */
-export interface NoticeView extends Container {
-  setData(data: unknown): void;
+/** A notice view: made without arguments, given its data (`D`), put on a layer. */
+export interface NoticeView<D = unknown> extends Container {
+  setData(data: D | null): void;
 }
+
+/** What a notice view of a class shows. */
+export type NoticeData<V extends NoticeView> = V extends NoticeView<infer D> ? D : never;
 
 /** One notice request: the view class, what it shows, the spacing after it and its layer. */
 export class NoticeSet<V extends NoticeView = NoticeView> {
   constructor(
     public classRef: new () => V,
-    public data: unknown,
+    public data: NoticeData<V>,
     /** ms until the next queued notice may show (delayed queue only) */
     public delay = 0,
     /** layer id; 0 or absent is the tip layer */

@@ -1,13 +1,13 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { BaseUtil } from '../../framework/utils/BaseUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { Alert } from './Alert';
 import type { AlertHandler } from './AlertBox';
-import { NoticeSet, type NoticeView } from './NoticeSet';
+import { NoticeSet, type NoticeData, type NoticeView } from './NoticeSet';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { gameStringUtil } from './StringUtil';
+import { sysOr } from '../base/Systems';
 
 /** Requests waiting in the delayed queue at most; the notice on screen does not count. */
 export const MAX_QUEUED_WAITING = 9;
@@ -26,11 +26,11 @@ export class NoticeUtil extends BaseUtil {
     return this.queued.length;
   }
 
-  toastNow<V extends NoticeView>(classRef: new () => V, data: unknown, layer = 0): V {
+  toastNow<V extends NoticeView>(classRef: new () => V, data: NoticeData<V>, layer = 0): V {
     return new NoticeSet(classRef, data, 0, layer).show();
   }
 
-  toastQueued(classRef: new () => NoticeView, data: unknown, delay = 0, layer = 0): void {
+  toastQueued<V extends NoticeView>(classRef: new () => V, data: NoticeData<V>, delay = 0, layer = 0): void {
     this.queued.push(new NoticeSet(classRef, data, delay, layer));
     while (this.queued.length > MAX_QUEUED_WAITING) this.queued.shift();
     if (!this.queuedOnScreen) this.showNextQueued();
@@ -51,7 +51,7 @@ export class NoticeUtil extends BaseUtil {
     );
   }
 
-  toastStacked(classRef: new () => NoticeView, data: unknown, layer = 0): void {
+  toastStacked<V extends NoticeView>(classRef: new () => V, data: NoticeData<V>, layer = 0): void {
     this.stacked.push(new NoticeSet(classRef, data, 0, layer));
     this.showNextStacked();
   }
@@ -93,5 +93,5 @@ export class NoticeUtil extends BaseUtil {
 
 /** The global `noticeUtil`. */
 export function noticeUtil(): NoticeUtil {
-  return GlobalNames.get('noticeUtil', () => NoticeUtil.getInstance());
+  return sysOr('noticeUtil', () => NoticeUtil.getInstance());
 }

@@ -5,8 +5,8 @@ import { Tween } from '../../platform/tween/Tween';
 import { BaseNotice } from './BaseNotice';
 import { gameCommonUtil } from './CommonUtil';
 import './skins/PopNoticeSkins';
-import type { Label as GameLabel } from './Label';
 import type { Image } from '../../platform/ui/Image';
+import type { Label } from '../../platform/ui/Label';
 
 /** Height of one toast line and the gap to the next, in layer units. */
 export const TOAST_LINE = 44;
@@ -17,12 +17,13 @@ const MAKE_ROOM_MS = 120;
  * The ordinary toast: rises 200 over 3.3 s and fades in its last 0.7 s. Toasts that start while others are
  * still near their start push those up by a line, so several at once stay readable one above the other.
  */
-export class PopNoticeA extends BaseNotice {
+export class PopNoticeA extends BaseNotice<string> {
   /** Toasts on screen, oldest first. */
   private static live: PopNoticeA[] = [];
 
-  declare labContent: GameLabel;
-  declare imgBg: Image;
+  declare labContent: Label;
+  /** the plate behind the text, in the layouts that have one */
+  declare imgBg: Image | undefined;
   protected startShare = 0.3;
   protected rise = 200;
   private startY = 0;

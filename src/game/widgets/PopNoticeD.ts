@@ -6,12 +6,13 @@ import './skins/PopNoticeSkins';
 import type { Label } from '../../platform/ui/Label';
 
 /** A floating number moving from `fromY` to `toY`, fading over the second half. */
-export class PopNoticeD extends BaseNotice {
+export class PopNoticeD extends BaseNotice<PopNoticeDData> {
   declare labContent: Label;
 
   override dataChanged(): void {
     super.dataChanged();
-    const d = this.data as PopNoticeDData;
+    const d = this.data;
+    if (!d) return;
     this.labContent.text = d.content;
     this.y = d.fromY;
     Tween.get(this)

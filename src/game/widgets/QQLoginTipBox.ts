@@ -6,9 +6,8 @@ import type { Rect } from '../../platform/ui/Rect';
 import { BaseBox } from '../base/BaseBox';
 import { BoxId } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
-import { sysOrNull } from '../base/Systems';
+import { sysOrNull, sys } from '../base/Systems';
 import { Alert } from './Alert';
-import { gameBoxUtil } from './BoxUtil';
 import type { Button } from './Button';
 import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
@@ -37,11 +36,11 @@ export class QQLoginTipBox extends BaseBox {
   }
 
   grpYonghuTap(): void {
-    gameBoxUtil().openBox(BoxId.XIE_YI_QQ, { type: 1 }, false, 0, LayerId.ALERT);
+    sys('boxUtil').openBox(BoxId.XIE_YI_QQ, { type: 1 }, false, 0, LayerId.ALERT);
   }
 
   grpYinsiTap(): void {
-    gameBoxUtil().openBox(BoxId.XIE_YI_QQ, { type: 2 }, false, 0, LayerId.ALERT);
+    sys('boxUtil').openBox(BoxId.XIE_YI_QQ, { type: 2 }, false, 0, LayerId.ALERT);
   }
 
   btnHideTap(): void {

@@ -40,7 +40,8 @@ export interface QrPayData {
   url: string;
   payType?: string;
   payData?: unknown;
-  requestId?: number;
+  /** the recharge request's id, as the channel was given it */
+  requestId?: unknown;
 }
 
 /** A payment QR code to scan; the payment flow watches the payment, not the box. */

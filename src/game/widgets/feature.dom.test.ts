@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statisticsUtil } from '../../account/StatisticsUtil';
-import { setSys } from '../base/Systems';
+import { setSys, sysOrNull } from '../base/Systems';
 import { IdKey } from '../../config/IdKey';
 import { BaseScene } from '../../framework/comp/BaseScene';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Tween } from '../../platform/tween/Tween';
 import { Group } from '../../platform/ui/Group';
@@ -33,6 +32,8 @@ import { XieyiBox } from './XieyiBox';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Graphics } from '../../platform/display/Graphics';
+import { stubSystems } from '../base/systemsTestkit';
+import { BaseAdChannel } from '../../channels/BaseAdChannel';
 
 setTable('ItemInfo', 12, [{ 0: 20801, 1: '传奇宝箱', 8: 8 }]);
 setTable('BoxDropInfo', 12, [
@@ -87,7 +88,7 @@ describe('agreement text', () => {
 describe('consent box', () => {
   it('"同意" without the tick toasts and stays; with it the box closes and the tutorial run starts', () => {
     const startRun = vi.fn();
-    GlobalNames.set('sysGuide', { startRun });
+    stubSystems({ sysGuide: { startRun } });
     const box = new QQLoginTipBox();
     box.open(lu.getLayer(LayerId.ALERT)!);
     box.validateNow();
@@ -173,12 +174,14 @@ describe('gift cell', () => {
 describe('share tip, share hint and more-games strip', () => {
   it('"重新分享" closes at once and shares again with the same callback', () => {
     const share = vi.fn();
-    GlobalNames.set('sysSdk', {
-      share,
-      channelId: 1,
-      isAppChannel: () => false,
-      hideBanner() {},
-      showBanner() {},
+    stubSystems({
+      sysSdk: {
+        share,
+        channelId: 1,
+        isAppChannel: () => false,
+        hideBanner() {},
+        showBanner() {},
+      },
     });
     const box = new ShareTipBox();
     box.open(lu.getLayer(LayerId.BOX)!);
@@ -191,13 +194,16 @@ describe('share tip, share hint and more-games strip', () => {
   });
 
   it('a tap on the share hint removes it and clears the share flag', () => {
-    const curChannel = { isCallingShare: true };
-    GlobalNames.set('sysSdk', {
-      curChannel,
-      channelId: 1,
-      isAppChannel: () => false,
-      hideBanner() {},
-      showBanner() {},
+    const curChannel = new BaseAdChannel();
+    curChannel.isCallingShare = true;
+    stubSystems({
+      sysSdk: {
+        curChannel,
+        channelId: 1,
+        isAppChannel: () => false,
+        hideBanner() {},
+        showBanner() {},
+      },
     });
     const v = onStage(new WxShareTipView());
     v.onTap();
@@ -258,7 +264,7 @@ describe('chest panels', () => {
 });
 
 describe('guild views', () => {
-  GlobalNames.set('sysGuild', { guildParams: [0, 0, 0, 0, 0, 0, 0, 30], agreeOrDisagree: vi.fn() });
+  stubSystems({ sysGuild: { guildParams: [0, 0, 0, 0, 0, 0, 0, 30], agreeOrDisagree: vi.fn() } });
 
   it('a guild row: requirement line only above 0, trophies 0 when absent, names shown as typed', () => {
     const c = onStage(new GuildCell());
@@ -306,7 +312,7 @@ describe('guild views', () => {
     expect(c.labName.textFlow!.map((r: any) => r.text).join('')).toBe('<br>坏申请加入公会');
     c.btnAgreeTap();
     c.btnRefuseTap();
-    const sys: any = GlobalNames.get('sysGuild', () => null);
+    const sys: any = sysOrNull('sysGuild');
     expect(sys.agreeOrDisagree.mock.calls).toEqual([
       [55, true],
       [55, false],
@@ -326,7 +332,7 @@ describe('guild views', () => {
 
   it('a friendly-fight room shows both names and watches the first live user', () => {
     const fightLookFight = vi.fn();
-    GlobalNames.set('msgUtil', { fightLookFight });
+    stubSystems({ msgUtil: { fightLookFight } });
     const c = onStage(new GuildFsRoomCell());
     c.setData({
       type: 6,

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
@@ -10,6 +9,7 @@ import { LoadingSceneView } from './LoadingSceneView';
 import './LoadingSceneView';
 import { LoadingTip } from './LoadingTip';
 import { makeTestStage } from './testStage';
+import { stubSystems } from '../base/systemsTestkit';
 
 setTable('TipsInfo', 4, [
   { 0: 1, 1: 1, 2: 3, 3: 'low' },
@@ -17,9 +17,9 @@ setTable('TipsInfo', 4, [
 ]);
 const { lu } = makeTestStage();
 const user = { level: 3, zcLv: 4, userId: 1, addEventListener() {}, removeEventListener() {} };
-GlobalNames.set('sysUser', { user });
+stubSystems({ sysUser: { user } });
 const clock = { now: 1000 };
-GlobalNames.set('sysCommon', clock);
+stubSystems({ sysCommon: clock });
 
 function view(): LoadingSceneView {
   const v = gameCompUtil().loadingSceneView as LoadingSceneView;

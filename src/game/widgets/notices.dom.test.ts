@@ -53,7 +53,7 @@ describe('toasts', () => {
     const v = noticeUtil().toastNow(PopNoticeA, 'hi');
     expect(v.parent).toBe(lu.getLayer(LayerId.TIP)!);
     expect(v.y).toBe(300);
-    expect(v.imgBg.width).toBe(v.labContent.width + 20);
+    expect(v.imgBg!.width).toBe(v.labContent.width + 20);
     ManualClock.advance(2700);
     expect(v.alpha).toBeLessThan(1);
     ManualClock.advance(700);

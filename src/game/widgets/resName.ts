@@ -1,6 +1,6 @@
-import { sysCommon } from '../base/GameServices';
+import { sysOrNull } from '../base/Systems';
 
 /** A picture key through the game's resource-name mapping, when the common system offers one. */
 export function resName(key: string): string {
-  return sysCommon()?.resName(key) ?? key;
+  return sysOrNull('sysCommon')?.resName(key) ?? key;
 }

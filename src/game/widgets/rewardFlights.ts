@@ -6,7 +6,8 @@ import { LayerId } from '../base/LayerId';
 import { sysOrNull } from '../base/Systems';
 import { gameCompUtil } from './CompUtil';
 import { ItemCell } from './ItemCell';
-import type { List } from './List';
+import { List } from './List';
+import type { List as KitList } from '../../platform/ui/List';
 import { creditNow } from './rewardCredit';
 
 // the reward replies credit and fly without the reward screens: those two stay at start-up
@@ -54,8 +55,9 @@ export function flyListRewards(list: List | null | undefined, entries: Entry[]):
 }
 
 /** Item cells for a reward list, kept when the list enters the stage (filled before it shows). */
-export function useItemCells(list: List | null | undefined): void {
+export function useItemCells(list: KitList | null | undefined): void {
   if (!list) return;
   list.itemRenderer = ItemCell;
-  list.itemSkinName = '';
+  // the game's list would take its cells from the layout's cell name when it enters the stage
+  if (list instanceof List) list.itemSkinName = '';
 }

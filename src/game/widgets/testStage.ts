@@ -2,19 +2,19 @@ import { Stage } from '../../platform/display/Stage';
 import { TouchDispatcher } from '../../platform/input/TouchDispatcher';
 import { Group } from '../../platform/ui/Group';
 import '../../platform/ui/registerKinds';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import { LayerUtil } from '../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../framework/utils/SceneUtil';
 import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
-import { gameBoxUtil } from './BoxUtil';
+import { installBoxUtil } from './BoxUtil';
+import { stubSystems } from '../base/systemsTestkit';
 
 /** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
   const lu = LayerUtil.getInstance();
-  GlobalNames.set('layerUtil', lu);
+  stubSystems({ layerUtil: lu });
   const root = new Group();
   stage.addChild(root);
   lu.setContainer(root, 640, 1000, 0.46, 0.64);
@@ -23,7 +23,16 @@ export function makeTestStage() {
   lu.setDefaultLayerIndex(LayerId.BOX);
   const su = SceneUtil.getInstance();
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
-  const bu = gameBoxUtil();
+  const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };
 }
+
+/** Where the top bar's counters stand, for reward flights (the common system's landing points). */
+export const LANDING_POINTS = {
+  moneyPoint: { x: 212, y: 36 },
+  vipMoneyPoint: { x: 420, y: 35 },
+  lvPoint: { x: 65, y: 110 },
+  lvPoint2: { x: 285, y: 77 },
+  hgPoint: { x: 232, y: 90 },
+};

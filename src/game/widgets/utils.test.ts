@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../framework/core/GlobalNames';
 import type { IRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { setTable } from '../base/testkit';
 import { CommonUtil, gameCommonUtil } from './CommonUtil';
 import { escapeMarkup, gameStringUtil } from './StringUtil';
+import { stubSystems } from '../base/systemsTestkit';
+import { sysOrNull } from '../base/Systems';
 
 setTable('ItemInfo', 24, [{ 0: 1001, 1: '金<b>币', 11: 2 }]);
 setTable('NpcInfo', 18, [{ 0: 2001, 1: '弓手', 6: 3 }]);
 
 const clock = { now: 1_000_000, today: 900_000 };
-GlobalNames.set('sysCommon', clock);
+stubSystems({ sysCommon: clock });
 
 class Runtime implements IRuntimeInfo {
   type = 'web';
@@ -41,7 +42,7 @@ describe('game CommonUtil', () => {
   });
 
   it('is the global commonUtil', () => {
-    expect(GlobalNames.get('commonUtil', () => null)).toBe(cu);
+    expect(sysOrNull('commonUtil')).toBe(cu);
   });
 
   it('red-dot stamps fall due after their minutes', () => {

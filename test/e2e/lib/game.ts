@@ -295,7 +295,7 @@ export async function tapPart(page: Page, part: string, boxId = -1, child = -1):
  * The boxes a battle's end may offer at random over the result box (a video reward, a share), and the arena
  * ladder the lobby opens on an arena level change or on a tap that slipped onto the arena above the button.
  */
-const OFFER_BOXES = [
+const OFFER_BOXES: readonly number[] = [
   BoxId.GUIDE_FULI,
   BoxId.GAIN_MUL_HERO,
   BoxId.SHARE,

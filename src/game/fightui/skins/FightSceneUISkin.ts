@@ -333,7 +333,15 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           children: [
             {
               type: 'Image',
-              props: { source: 'fight_record_btn_bg_2', left: 0, right: 0, top: 0, bottom: 0 },
+              // the plate takes the tap of its button
+              props: {
+                source: 'fight_record_btn_bg_2',
+                left: 0,
+                right: 0,
+                top: 0,
+                bottom: 0,
+                touchEnabled: true,
+              },
             },
             {
               type: 'Image',
@@ -348,7 +356,14 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           children: [
             {
               type: 'Image',
-              props: { source: 'fight_record_btn_bg_1', left: 0, right: 0, top: 0, bottom: 0 },
+              props: {
+                source: 'fight_record_btn_bg_1',
+                left: 0,
+                right: 0,
+                top: 0,
+                bottom: 0,
+                touchEnabled: true,
+              },
             },
             {
               type: 'Image',
@@ -394,7 +409,10 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
       id: 'btnExit',
       props: { left: 8, verticalCenter: 280, width: 70, height: 70 },
       children: [
-        { type: 'Image', props: { source: 'fight_look_btn_exit', left: 0, right: 0, top: 0, bottom: 0 } },
+        {
+          type: 'Image',
+          props: { source: 'fight_look_btn_exit', left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true },
+        },
       ],
     },
   ],

@@ -2,12 +2,20 @@ import { Effect } from '../../../framework/comp/Effect';
 import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
 import type { FightBullet } from '../../fight/FightBullet';
+import type { FightSkill } from '../../fight/FightSkill';
 import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { toViewRotation, toViewX, toViewY } from './FightViewContext';
 
+/** What the view reads of a projectile (a battle's `FightBullet`). */
+export type ShownBullet = Pick<FightBullet, 'x' | 'y' | 'aimX' | 'aimY' | 'rotation'> & {
+  readonly skill: {
+    readonly skillInfo: Pick<NonNullable<FightSkill['skillInfo']>, 'flyEffectKey' | 'bulletParams'> | null;
+  } | null;
+};
+
 /** A projectile: its looping fly effect, on a straight line or a lifted arc; it follows once per display frame. */
-export class BulletView extends StageComp {
+export class BulletView extends StageComp<ShownBullet> {
   readonly effect = new PooledEffect(Effect.TYPE_MOVIE_CLIP);
   fixedOrientation = false;
   /** arc control point in view coordinates, or null for a straight flight */
@@ -25,8 +33,8 @@ export class BulletView extends StageComp {
   }
 
   /** The projectile shown (none while pooled). */
-  get bullet(): FightBullet | null {
-    return this.data as FightBullet | null;
+  get bullet(): ShownBullet | null {
+    return this.data;
   }
 
   override dataChanged(): void {

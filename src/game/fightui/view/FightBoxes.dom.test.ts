@@ -1,13 +1,12 @@
 import type { ShareRequest } from '../../../channels/BaseChannel';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../../config/const/Attr';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { ShareType } from '../../../config/const/ShareType';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
 import { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { HeroData } from '../../../protocol/records/HeroData';
-import { BoxId } from '../../base/BoxId';
+import { BoxId, type BoxKey } from '../../base/BoxId';
 import { stubSystems } from '../../base/systemsTestkit';
 import { FightType } from '../../fight/FightTypeConst';
 import { User } from '../../lobby/User';
@@ -18,6 +17,7 @@ import { FS_SHARED_TEXT, FightMatchBox } from './FightMatchBox';
 import { FightOpenLiveBox } from './FightOpenLiveBox';
 import { FightTrainExitBox } from './FightTrainExitBox';
 import { installSysFight, loadSampleTables } from './viewTestkit';
+import type { BoxName } from '../../base/Boxes';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
@@ -27,7 +27,7 @@ const shares: [ShareRequest | null | undefined, unknown][] = [];
 const notices: unknown[] = [];
 const user = new User();
 
-function open<T>(id: number, data: any, cls: new () => T): T {
+function open<T>(id: BoxKey<BoxName>, data: any, cls: new () => T): T {
   const box = env.bu.openBox(id, data);
   expect(box).toBeInstanceOf(cls);
   ManualClock.advance(20);
@@ -114,7 +114,7 @@ describe('matchmaking box', () => {
         noticeUtil: { showNotice: (n) => void notices.push(n) },
       });
       box.btnFsInviteTap();
-      GlobalNames.set('sysSdk', null);
+      stubSystems({ sysSdk: null });
       expect(shares.map((x) => x[0])).toEqual([
         { shareType: ShareType.friendship, shareParam: ['甲', 7, nv, type], title, canShareToPeople: true },
       ]);

@@ -15,7 +15,7 @@ export interface CreateRoomOffer {
 import '../skins/FightBoxSkins';
 
 /** Opens a friend room with or without a password; the battle system closes it on the reply. */
-export class FightCreateRoomBox extends BaseBox {
+export class FightCreateRoomBox extends BaseBox<CreateRoomOffer> {
   declare labName: Label | null;
   declare edtRoomKey: TextInput | null;
 

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { mathUtil } from '../../../framework/utils/MathUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { Group } from '../../../platform/ui/Group';
@@ -13,6 +12,7 @@ import { makeTestStage } from '../../widgets/testStage';
 import { OnlineFight } from '../OnlineFight';
 import { FightFaceCell, FightFaceView, SETTING_HIDE_FACE_OTHER } from './FightFaceView';
 import { captureStatistics, installSysFight, sampleFight } from './viewTestkit';
+import { stubSystems } from '../../base/systemsTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let v: FightFaceView;
@@ -29,16 +29,20 @@ const ALL_FACES = [
 
 beforeAll(() => {
   env = makeTestStage();
-  GlobalNames.set('sysCommon', {
-    isSettingOn: (bit: number) => ((setting >> bit) & 1) === 1,
-    toggleSetting: (bit: number) => void (setting ^= 1 << bit),
-  });
-  GlobalNames.set('sysRole', {
-    get buZhenData() {
-      return { getFaces: () => deckFaces };
+  stubSystems({
+    sysCommon: {
+      isSettingOn: (bit: number) => ((setting >> bit) & 1) === 1,
+      toggleSetting: (bit: number) => void (setting ^= 1 << bit),
     },
-    get uRoleUC() {
-      return { data: owned.map((tid) => ({ tid })) };
+  });
+  stubSystems({
+    sysRole: {
+      get buZhenData() {
+        return { getFaces: () => deckFaces };
+      },
+      get uRoleUC() {
+        return { data: owned.map((tid) => ({ tid })) };
+      },
     },
   });
 });

@@ -4,13 +4,13 @@ import { Image } from '../../../platform/ui/Image';
 import { guildIconKey } from '../../../protocol/safeText';
 import { BoxId } from '../../base/BoxId';
 import { Alert } from '../../widgets/Alert';
-import { gameBoxUtil } from '../../widgets/BoxUtil';
 import { registerGameKind } from '../../widgets/gameKind';
 import { Label } from '../../widgets/Label';
 import { playerText } from '../../widgets/playerText';
 import { resName } from '../../widgets/resName';
 import { battleSystem, slotOfPos } from './FightViewContext';
 import '../skins/FightLookUISkin';
+import { sys } from '../../base/Systems';
 
 const show = (part: Image | Label, on: boolean): void => {
   part.visible = on;
@@ -111,7 +111,7 @@ export class FightLookUI extends BaseComp {
         sf.leaveToLastScene();
         if (sf.isFightLiveLook) {
           sf.isFightLiveLook = false;
-          gameBoxUtil().openBox(BoxId.LIVE);
+          sys('boxUtil').openBox(BoxId.LIVE);
         }
       },
       true,

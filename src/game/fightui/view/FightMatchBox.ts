@@ -29,7 +29,7 @@ function me() {
 }
 
 /** The search for opponents (or the wait for invited friends) until the battle begins. */
-export class FightMatchBox extends BaseBox {
+export class FightMatchBox extends BaseBox<Partial<FightStartMsg>> {
   declare imgArena: Image;
   declare labArenaName: Label;
   declare grp2v2: Group;

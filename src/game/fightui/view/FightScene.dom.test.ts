@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { OpenInfoKey } from '../../../config/keys/OpenInfoKey';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { FightRecordData } from '../../../protocol/records/FightRecordData';
@@ -75,7 +74,7 @@ function hurt(fields: Partial<FightHurtData>): FightHurtData {
 beforeAll(() => {
   env = makeTestStage();
   env.su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : ClassRegistry.getClass('x')));
-  GlobalNames.set('sceneUtil', env.su);
+  stubSystems({ sceneUtil: env.su });
 });
 
 beforeEach(() => {
@@ -411,8 +410,8 @@ describe('layout with banner room', () => {
       expect(shown).toEqual(banner ? [[{ type: 2 }, { horizontalCenter: 0, top: 0 }]] : []);
     } finally {
       [lu.width, lu.height, lu.scale] = held;
-      GlobalNames.set('sysSdk', null);
-      GlobalNames.set('sysCommon', null);
+      stubSystems({ sysSdk: null });
+      stubSystems({ sysCommon: null });
     }
   });
 });

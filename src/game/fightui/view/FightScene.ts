@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { boxUtil } from '../../../framework/utils/BoxUtil';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { BannerType } from '../../../config/const/BannerType';
@@ -18,7 +17,7 @@ import { BaseGameScene } from '../../base/BaseGameScene';
 import { BoxId } from '../../base/BoxId';
 import { LayerId } from '../../base/LayerId';
 import { SceneId } from '../../base/SceneId';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { FightConst as C } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
@@ -211,7 +210,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
 
   /** Shows or hides a box of the lobby with the mask under it (the battle goes over them). */
   private setBoxShown(id: number, shown: boolean): void {
-    const box = boxUtil().getBox(id);
+    const box = sys('boxUtil').getBox(id);
     const p = box?.parent;
     if (!box || !p) return;
     const i = p.getChildIndex(box);

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseScene } from '../../../framework/comp/BaseScene';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { LayerId } from '../../base/LayerId';
 import { SceneId } from '../../base/SceneId';
@@ -10,13 +9,14 @@ import { FightScene } from './FightScene';
 import { FightSceneOutUI } from './FightSceneOutUI';
 import { FightSceneUI } from './FightSceneUI';
 import { installSysFight, sampleFight } from './viewTestkit';
+import { stubSystems } from '../../base/systemsTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 
 beforeAll(() => {
   env = makeTestStage();
   env.su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : (class extends BaseScene {} as any)));
-  GlobalNames.set('sceneUtil', env.su);
+  stubSystems({ sceneUtil: env.su });
 });
 afterAll(() => env.stage.setScreenSize(640, 1000));
 

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { SceneId } from '../../base/SceneId';
@@ -21,6 +20,7 @@ import {
   sampleStart,
   shownText,
 } from './viewTestkit';
+import { stubSystems } from '../../base/systemsTestkit';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -44,14 +44,16 @@ const step = (n: number) => {
 beforeAll(() => {
   env = makeTestStage();
   env.su.setGetSceneClass(() => FightScene as any);
-  GlobalNames.set('sceneUtil', env.su);
+  stubSystems({ sceneUtil: env.su });
   soundUtil().playEffect = (id: any) => void sounds.push(id);
-  GlobalNames.set('sysCommon', {
-    now: 0,
-    getCusData: (i: number) => cus[i] ?? 0,
-    setCusData: (i: number, v: number) => void (cus[i] = v),
-    isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
-    toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+  stubSystems({
+    sysCommon: {
+      now: 0,
+      getCusData: (i: number) => cus[i] ?? 0,
+      setCusData: (i: number, v: number) => void (cus[i] = v),
+      isSettingOn: (bit: number) => (((cus[1] ?? 0) >> bit) & 1) === 1,
+      toggleSetting: (bit: number) => void (cus[1] = (cus[1] ?? 0) ^ (1 << bit)),
+    },
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { boxUtil } from '../../../framework/utils/BoxUtil';
 import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
@@ -13,7 +12,7 @@ import type { FightPlayerTable } from '../../../protocol/records/FightPlayerData
 import { BaseComp } from '../../base/BaseComp';
 import { BoxId } from '../../base/BoxId';
 import { sceneOf } from '../../base/Boxes';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import type { FightCamp } from '../../fight/FightCamp';
 import { FightConst as C } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
@@ -427,7 +426,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     const f = this.fight;
     if (f?.state !== C.FIGHT_STATE_END || !this.labStateEnd) return;
     this.imgWarningTime.visible = false;
-    this.labStateEnd.visible = !boxUtil().isBoxShowed(BoxId.FIGHT_RESULT);
+    this.labStateEnd.visible = !sys('boxUtil').isBoxShowed(BoxId.FIGHT_RESULT);
   }
 
   // ---- bar and counts -----------------------------------------------------------------------------
@@ -596,7 +595,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
   }
 
   btnExitTap(): void {
-    boxUtil().openBox(BoxId.TRAIN_EXIT);
+    sys('boxUtil').openBox(BoxId.TRAIN_EXIT);
   }
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
 import { EventDispatcher } from '../../../platform/event/EventDispatcher';
@@ -8,11 +7,12 @@ import { makeTestStage } from '../../widgets/testStage';
 import { BulletView } from './BulletView';
 import { QUALITY_COLORS, showLevelByQuality } from './FightSkillShowView';
 import { installSysFight, loadSampleTables } from './viewTestkit';
+import { stubSystems } from '../../base/systemsTestkit';
 
 loadSampleTables();
 const env = makeTestStage();
 
-afterEach(() => GlobalNames.set('sysRole', null));
+afterEach(() => stubSystems({ sysRole: null }));
 
 describe('skill banner level', () => {
   it('the display level is level + 13 - the quality maximum of the parameter table', () => {

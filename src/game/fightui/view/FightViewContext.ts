@@ -12,26 +12,6 @@ export interface FightPlayerView {
   guildName?: string;
 }
 
-/**
- * What views of other folders read of the battle system, while they still reach it without its type.
- * @deprecated reach the battle system as `sys('sysFight')`
- */
-export interface ISysFightView {
-  myPosIndex?: number;
-  isFightLiveLook?: boolean;
-  recordFight?: SysFight['recordFight'];
-  leaveToLastScene?(): void;
-  exitFightAndBackLastScene?(): void;
-  applyResultToLobby?(result: unknown): void;
-  applyResultGains?(result: unknown): void;
-  playRecord?(record: unknown, commands: unknown, counted?: number, shareItems?: unknown): void;
-}
-
-/** @deprecated reach the battle system as `sys('sysFight')` */
-export function sysFightView(): ISysFightView {
-  return sysOrNull('sysFight') ?? {};
-}
-
 /** The battle system (a battle's views exist only once it has made the battle). */
 export function battleSystem(): SysFight | null {
   return sysOrNull('sysFight');

@@ -228,7 +228,11 @@ SkinRegistry.registerSkin('HeroSkillBoxSkin', {
           grp(
             'grpRestart',
             { horizontalCenter: 0, verticalCenter: 20 },
-            [img('imgRestart', 'img_heroInfo_15'), lab('', '重播', { size: 24 })],
+            // the control is its picture and its word
+            [
+              img('imgRestart', 'img_heroInfo_15', { touchEnabled: true }),
+              lab('', '重播', { size: 24, touchEnabled: true }),
+            ],
             vbox(4),
           ),
           { type: 'game.Button', id: 'btnClose', props: { skinName: 'Btn_Close_1_Skin', x: 470, y: 4 } },

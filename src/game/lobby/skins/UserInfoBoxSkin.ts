@@ -13,12 +13,14 @@ const NUM = 'num_hero_1';
 
 const header = (id: string | undefined, source: string, text: string): SkinNode =>
   grp(id, { width: W, height: 50, touchEnabled: true }, [
+    // its strip takes the header's taps (a header that is a part takes none itself)
     img('', source, {
       horizontalCenter: 0,
       verticalCenter: 0,
       width: 560,
       height: 44,
       scale9Grid: '20,10,60,24',
+      touchEnabled: true,
     }),
     lab('', text, { size: 24, horizontalCenter: 0, verticalCenter: 0 }),
   ]);

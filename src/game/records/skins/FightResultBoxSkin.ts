@@ -234,7 +234,15 @@ SkinRegistry.registerSkin('FightResultBoxSkin', {
               children: [
                 {
                   type: 'Image',
-                  props: { source: 'img_fightResult_3', left: 0, right: 0, top: 0, bottom: 0 },
+                  // the plate takes the tap of the group that works as a button
+                  props: {
+                    source: 'img_fightResult_3',
+                    left: 0,
+                    right: 0,
+                    top: 0,
+                    bottom: 0,
+                    touchEnabled: true,
+                  },
                 },
                 { type: 'Image', props: { source: 'fight_record_replay', horizontalCenter: 0, top: 14 } },
                 {

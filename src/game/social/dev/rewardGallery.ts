@@ -9,7 +9,7 @@ import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { StageHost } from '../../../platform/display/StageHost';
 import { RES } from '../../../platform/res/ResourceManager';
 import { Group } from '../../../platform/ui/Group';
-import { BoxId, getBoxClass } from '../../base/BoxId';
+import { BoxId, getBoxClass, type BoxKey } from '../../base/BoxId';
 import { LayerId } from '../../base/LayerId';
 import type { Role } from '../../base/Role';
 import { stubSystems } from '../../base/systemsTestkit';
@@ -19,9 +19,11 @@ import '../../fightui/view/FightFreeSoldierBox';
 import '../../hero/heroViews';
 import '../../lobby/lobbyViews';
 import '../../welfare/welfareViews';
-import { gameBoxUtil } from '../../widgets/BoxUtil';
 import { gameResUtil } from '../../widgets/ResUtil';
 import '../socialViews';
+import { sys } from '../../base/Systems';
+import { installBoxUtil } from '../../widgets/BoxUtil';
+import type { BoxName } from '../../base/Boxes';
 
 /** Rows of the sample tables the boxes read. */
 const ROWS: Record<string, string[]> = {
@@ -49,7 +51,7 @@ const ROWS: Record<string, string[]> = {
   ],
 };
 
-const BOXES: Record<string, [number, unknown]> = {
+const BOXES: Record<string, [BoxKey<BoxName>, unknown]> = {
   guide: [BoxId.GUIDE_FULI, { shareType: 106 }],
   share: [
     BoxId.SHARE,
@@ -147,13 +149,13 @@ async function main(): Promise<void> {
   lu.setResizeWhenStageChange(true);
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
-  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const which = new URLSearchParams(location.search).get('box') ?? 'guide';
   const [id, data] = BOXES[which] ?? BOXES.guide;
-  gameBoxUtil().openBox(id, data, false);
+  sys('boxUtil').openBox(id, data, false);
   Reflect.set(window, '__rewards', { ready: true, boxId: id });
 }
 

@@ -96,11 +96,17 @@ SkinRegistry.registerSkin(
 
 const faceGroup = (side: 'Self' | 'Other'): SkinNode =>
   grp('grpFace' + side, { width: 140, height: 140, scaleX: 0.7, scaleY: 0.7 }, [
+    // a tap on the emote plays it again
     img(side === 'Self' ? 'imgFaceBg' : 'imgFaceBgOther', 'img_face_bg_2', {
       horizontalCenter: 0,
       bottom: 0,
+      touchEnabled: true,
     }),
-    img(side === 'Self' ? 'imgFace' : 'imgFaceOther', null, { horizontalCenter: 0, bottom: 0 }),
+    img(side === 'Self' ? 'imgFace' : 'imgFaceOther', null, {
+      horizontalCenter: 0,
+      bottom: 0,
+      touchEnabled: true,
+    }),
     grp('grpFaceEffect' + side, {
       x: 70,
       y: 140,

@@ -10,7 +10,6 @@ import { Group } from '../../../platform/ui/Group';
 import { Label as KitLabel } from '../../../platform/ui/Label';
 import { Rect } from '../../../platform/ui/Rect';
 import { TabBar } from '../../../platform/ui/TabBar';
-import { GlobalNames } from '../../../framework/core/GlobalNames';
 import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { Item } from '../../base/Item';
 import '../allWidgets';
@@ -50,6 +49,7 @@ import { DataGroup } from '../../../platform/ui/DataGroup';
 import { getProp, setProp } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { setTable } from '../../base/testkit';
+import { stubSystems } from '../../base/systemsTestkit';
 
 // a few rows of the tables the panels read
 setTable('ItemInfo', 12, [
@@ -408,7 +408,7 @@ const pages: ((g: Group) => void)[] = [
 ];
 
 // the guild system's member limit
-GlobalNames.set('sysGuild', { guildParams: [0, 0, 0, 0, 0, 0, 0, 50], agreeOrDisagree() {} });
+stubSystems({ sysGuild: { guildParams: [0, 0, 0, 0, 0, 0, 0, 50], agreeOrDisagree() {} } });
 
 async function main(): Promise<void> {
   const host = new StageHost();

@@ -121,11 +121,18 @@ const para = (text: string): SkinNode => ({
 const link = (id: string, text: string): SkinNode => ({
   type: 'Group',
   id,
-  props: { touchEnabled: true },
   children: [
     {
       type: 'game.Label',
-      props: { text: `<u>${text}</u>`, size: 22, width: 92, textColor: 0x1e6fd9, fontFamily: '黑体' },
+      // the link's text takes its taps (its group, a part, takes none itself)
+      props: {
+        text: `<u>${text}</u>`,
+        size: 22,
+        width: 92,
+        textColor: 0x1e6fd9,
+        fontFamily: '黑体',
+        touchEnabled: true,
+      },
     },
   ],
 });

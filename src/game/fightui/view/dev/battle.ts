@@ -15,13 +15,14 @@ import { boxOf } from '../../../base/Boxes';
 import { stubSystems } from '../../../base/systemsTestkit';
 import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
 import { User } from '../../../lobby/User';
-import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameCompUtil } from '../../../widgets/CompUtil';
 import '../../../records/FightResultBox';
 import '../fightViews';
 import { openDevStage } from './devStage';
 import { FightScene } from '../FightScene';
 import { FightSceneUI } from '../FightSceneUI';
+import { sys } from '../../../base/Systems';
+import { FightResultData } from '../../../../protocol/records/FightResultData';
 
 const ME = 2;
 const BOT = 1;
@@ -108,15 +109,18 @@ function openResult(): void {
   const hud = gameCompUtil().getView(FightSceneUI);
   const counts = fight.countBuildingsByTeam();
   const won = (counts[2] ?? 0) > (counts[1] ?? 0);
-  gameBoxUtil().openBox(BoxId.FIGHT_RESULT, {
-    gainJb: won ? 25 : -18,
-    gainBuildObj: counts,
-    playerDataObj: players,
-    myPosIndex: ME,
-    boxId: 20101,
-    money: 120,
-    type: 3,
-  });
+  sys('boxUtil').openBox(
+    BoxId.FIGHT_RESULT,
+    Object.assign(new FightResultData(), {
+      gainJb: won ? 25 : -18,
+      gainBuildObj: counts,
+      playerDataObj: players,
+      myPosIndex: ME,
+      boxId: 20101,
+      money: 120,
+      type: 3,
+    }),
+  );
   if (hud?.labStateEnd) hud.labStateEnd.visible = false;
 }
 
@@ -243,8 +247,8 @@ async function main(): Promise<void> {
     },
     /** the matchmaking box over the battle: a 2v2 search or a 1v1 ladder search */
     openMatch: (nVnType: number) => {
-      gameBoxUtil().closeAllBox();
-      gameBoxUtil().openBox(BoxId.FIGHT_MATCH, { type: 3, nVnType, param2: 0 });
+      sys('boxUtil').closeAllBox();
+      sys('boxUtil').openBox(BoxId.FIGHT_MATCH, { type: 3, nVnType, param2: 0 });
       return true;
     },
     resultBox: () => {

@@ -18,9 +18,9 @@ import { SceneId } from '../../../base/SceneId';
 import { FightTables, type FightTableSource } from '../../../fight/FightTables';
 import { Map as BattleMap } from '../../../fight/Map';
 import { FightSimulation } from '../../../fight/FightSimulation';
-import { gameBoxUtil } from '../../../widgets/BoxUtil';
 import { gameResUtil } from '../../../widgets/ResUtil';
 import { FightScene } from '../FightScene';
+import { installBoxUtil } from '../../../widgets/BoxUtil';
 
 export interface DevStage {
   host: StageHost;
@@ -50,7 +50,7 @@ export async function openDevStage(
   setSys('sceneUtil', su);
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
   su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : null));
-  gameBoxUtil().setGetBoxClass((id) => getBoxClass(id));
+  installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
   gameResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
