@@ -52,7 +52,6 @@ export class RoomLink {
     const on = <K extends MsgId>(id: K, fn: (msg: MsgOf<K>) => void): void =>
       link.addMsgListener(id, (data) => fn(data as MsgOf<K>), sys);
     on(MsgUtil.fight_enter, (m) => sys.handlers.onFightEnter(sys, m));
-    on(MsgUtil.fight_command, (m) => sys.onRoomCommand(m));
     on(MsgUtil.fight_recover, (m) => {
       const f = sys.spFight;
       if (f && m) flow.lockstep.recover(f, m);

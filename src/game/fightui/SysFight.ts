@@ -119,8 +119,14 @@ export class SysFight extends BaseSystem {
     game(MsgUtil.fight_qqCreateRoom, (h, m) => h.onQqCreateRoom(this, m));
     game(MsgUtil.fight_qqRoomCancel, (h, m) => h.onQqRoomCancel(this, m));
 
-    // the room link's messages and events: its RoomLink listens, which the battle brings (the link opens
-    // only once the battle has loaded)
+    // a command the room stamped goes from the link to the online battle's lockstep; the link's other
+    // messages and events go to its RoomLink, which the battle brings (the link opens only after it)
+    this.fightMessager.addMsgListener(
+      MsgUtil.fight_command,
+      // the link's parser, the command table, made the command's record of the payload
+      (data) => this.onRoomCommand(data as MsgOf<typeof MsgUtil.fight_command>),
+      this,
+    );
 
     Clock.addFrame(this.onEnterFrame, this, false, FrameOrder.ENTER_FRAME);
     this.env.onActivation(
