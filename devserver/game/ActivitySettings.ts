@@ -11,17 +11,15 @@ export interface ActivitySetting {
   exDatas: unknown[];
 }
 
-/**
- * The stand-in's own configuration of its activities, apart from the tables: every activity is switched on,
- * and the activities the table lets run from the server's opening for ever run as the stand-in's season
- * (from its first day of 2020 and without an end); the others keep the windows of their rows. A setting
- * changed here (`configure`) is what the client's reading of the server's dates meets.
- */
-export const SEASON_START = '2020-01-01 00:00:00';
 
 /**
  * The server's settings of the activities (`ActivityCfgData` wire forms), sent in every system init and
  * pushed again (command 90) when a setting changes; they override the table rows the client holds.
+ * The stand-in's own configuration, apart from the tables: every activity is switched on, and those the
+ * table lets run from the server's opening for ever run for ever, without a begin or an end (a bound the
+ * client reads in the device's zone would name another second than the stand-in's, and the counts of an
+ * activity's run are kept by its bounds); the others keep the windows of their rows. A setting changed
+ * here (`configure`) is what the client's reading of the server's dates meets.
  */
 export class ActivitySettings {
   private readonly settings = new Map<number, ActivitySetting>();
@@ -31,7 +29,7 @@ export class ActivitySettings {
       const fromOpening = /^open,1$/.test(row.begDate) && row.endDate === '';
       this.settings.set(row.tid, {
         isOpen: true,
-        begDate: fromOpening ? SEASON_START : row.begDate,
+        begDate: fromOpening ? '' : row.begDate,
         endDate: row.endDate,
         exDatas: Array.isArray(row.exDatas) ? [...row.exDatas] : [],
       });

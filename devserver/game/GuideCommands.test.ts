@@ -20,6 +20,19 @@ function bench() {
   return { ...b, reward, slots };
 }
 
+describe("the tutorial's arena", () => {
+  it('holds the player through the guided battles; the naming step lifts it to the next, told to the client once', () => {
+    const b = bench();
+    expect(b.attrs()[Attr.zcLv]).toBe(1);
+    // the steps before the naming step (bits 0 to 10)
+    expect(b.send(SET_CUS, 0, 0x7ff)).toEqual([]);
+    expect(b.attrs()[Attr.zcLv]).toBe(1);
+    expect(b.send(SET_CUS, 0, 0xfff)).toEqual([{ id: 11, d: { 0: [Attr.zcLv], 1: [2] } }]);
+    expect(b.attrs()[Attr.zcLv]).toBe(2);
+    expect(b.send(SET_CUS, 0, 0x1fff)).toEqual([]);
+  });
+});
+
 describe('tutorial rewards kept by the stand-in', () => {
   it("each guided battle's gold once, as its result box shows it; writing the same word again pays nothing", () => {
     const b = bench();

@@ -3,6 +3,7 @@ import type { BoxDropInfo } from '../../src/config/BoxDropInfo';
 import type { ParamInfo } from '../../src/config/ParamInfo';
 import { ParamInfoKey } from '../../src/config/keys/ParamInfoKey';
 import { NoticeInfoKey } from '../../src/config/keys/NoticeInfoKey';
+import { GuideStepIds } from '../../src/game/base/GuideStepIds';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import type { RoleCommands } from './RoleCommands';
@@ -11,7 +12,11 @@ import { int, isWire, listAt, wirePath, type Wire } from '../common/Wire';
 import { CMD } from '../../src/protocol/CommandTable';
 
 const CUS_MAX = 4;
+/** the custom data word of the guide's step flags */
+const CUS_GUIDE = 0;
 const CUS_GUIDE_BOX_REWARD = 3;
+/** the arena of the tutorial's battles, which the naming step leaves */
+const TUTORIAL_ARENA = 1;
 const WORD_MAX = 0x7fffffff;
 const CHEST_SLOTS = 4;
 /**
@@ -56,7 +61,16 @@ export class GuideCommands {
     while (list.length < CUS_MAX) list.push(0);
     list[0] = TUTORIAL_PASSED;
     list[CUS_GUIDE_BOX_REWARD] = 5;
+    this.leaveTutorialArena(u);
     this.game.store.changed(role);
+    return true;
+  }
+
+  /** A player done with the naming step leaves the tutorial's arena for the next; true when it moved. */
+  private leaveTutorialArena(u: Obj): boolean {
+    const attrs = listAt(u, 3);
+    if ((int(attrs[ATTR_ZC_LV]) || 1) !== TUTORIAL_ARENA) return false;
+    attrs[ATTR_ZC_LV] = TUTORIAL_ARENA + 1;
     return true;
   }
 
@@ -81,6 +95,9 @@ export class GuideCommands {
     const old = int(list[index]) || 0;
     while (list.length <= index) list.push(0);
     list[index] = value;
+    const named = (w: number) => ((w >> GuideStepIds.STEP_ID_GET_NAME) & 1) === 1;
+    if (index === CUS_GUIDE && named(value) && !named(old) && this.leaveTutorialArena(u))
+      s.push(CMD.user_updateAttr, { 0: [ATTR_ZC_LV], 1: [TUTORIAL_ARENA + 1] });
     if (index === CUS_GUIDE_BOX_REWARD && value !== old) this.giveTutorialChest(s, value);
     // each guided battle's gold once, as its result box showed it; the word only grows
     if (index === CUS_GUIDE_BOX_REWARD && value > old && CHEST_OF_REWARD[value] !== undefined)

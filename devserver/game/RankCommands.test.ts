@@ -12,7 +12,7 @@ import { RANK_NOTICES, RankCommands, SAMPLE_RIVALS } from './RankCommands';
 const tables = new GameTables(join(__dirname, '..', '..', 'data', 'tables'));
 const H = 3600;
 
-/** Player 7 with 1000 trophies; the sample rank configuration (2 h contests, 24 h lead). */
+/** Player 7 with 1000 trophies; the sample rank configuration (2 h contests, half an hour's lead). */
 function setup(nowSec = 1_700_000_000 - (1_700_000_000 % 1800) + 600) {
   const role: RoleEntry = {
     userId: 7,
@@ -51,16 +51,16 @@ function setup(nowSec = 1_700_000_000 - (1_700_000_000 % 1800) + 600) {
 }
 
 describe('128 rank_baoMing', () => {
-  it('signs up with the next start from the current half hour, the city contest 900 s later', () => {
+  it('signs up with the next start from the current half hour, within the half hour a newcomer plays, the city contest 900 s later', () => {
     const { send, role, nowSec } = setup();
     const half = nowSec - 600;
-    expect(send(128, { 0: 4 })).toEqual([{ id: 128, d: { 0: 4, 1: nowSec, 2: half + 24 * H } }]);
-    expect(send(128, { 0: 5 })).toEqual([{ id: 128, d: { 0: 5, 1: nowSec, 2: half + 24 * H + 900 } }]);
+    expect(send(128, { 0: 4 })).toEqual([{ id: 128, d: { 0: 4, 1: nowSec, 2: half + H / 2 } }]);
+    expect(send(128, { 0: 5 })).toEqual([{ id: 128, d: { 0: 5, 1: nowSec, 2: half + H / 2 + 900 } }]);
     expect([
       (role.state as any)['0']['5'],
       (role.state as any)['0']['7'],
       (role.state as any)['0']['11'],
-    ]).toEqual([nowSec, half + 24 * H, half + 24 * H + 900]);
+    ]).toEqual([nowSec, half + H / 2, half + H / 2 + 900]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commandBench } from './commandTestkit';
+import { commandBench, sampleTables } from './commandTestkit';
 import { R, RewardCommands } from './RewardCommands';
 
 function setup() {
@@ -24,6 +24,24 @@ describe('rewarded videos', () => {
     expect(t.send(84, 24, 1, 1)).toEqual([{ id: 1, d: { 0: R.used } }]);
     expect(t.attrs()[1]).toBe(money);
     expect(t.attrs()[2]).toBe(gems);
+  });
+
+  it("a chest's speed-up by video pays nothing beyond the speed-up: no reward to show, the gems unchanged", () => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    const out = t.send(84, 13, 1, 1);
+    expect(out.find((o) => o.id === 84)!.d).toEqual({ 0: 13, 1: 1, 2: 1 });
+    expect(t.attrs()[2]).toBe(gems);
+  });
+
+  it("the tutorial's last offer gives what its box promises: an orange card and 10 gems", () => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    const items: number[][] = t.send(84, 106, 1, 1).find((o) => o.id === 84)!.d[3][0];
+    expect(items).toContainEqual([2, 10]);
+    expect(t.attrs()[2]).toBe(gems + 10);
+    const cards = items.filter(([tid]) => sampleTables.sheets.get<any>('ItemInfo', tid)?.type === 3);
+    expect(cards.map(([tid]) => sampleTables.sheets.get<any>('ItemInfo', tid).quality)).toEqual([2]);
   });
 
   it('a failed view is echoed and grants nothing', () => {

@@ -203,7 +203,8 @@ export class RewardCommands {
     this.onVideoReward?.(s, tid);
     if (isVideo) this.bumpWeekCard(s, 1);
     s.saveState();
-    s.push(CMD.common_adVideo, { 0: tid, 1: 1, 2: isVideo, 3: { 0: items } });
+    // a row whose reward is the act itself (a chest's speed-up) sends no reward to show
+    s.push(CMD.common_adVideo, { 0: tid, 1: 1, 2: isVideo, ...(items.length ? { 3: { 0: items } } : {}) });
   }
 
   /** 86: the channel's verdict of a finished share; a counted share marks its share record. */

@@ -209,6 +209,35 @@ describe('recharge commands', () => {
     expect(t.send(45, 1031, { 0: 1, 1: {} }, 99999)).toEqual([{ id: 1, d: { 0: S.soldOut } }]);
   });
 
+  it("gives a pack's chest opened, as the pack promises it, with its ingots", () => {
+    const t = setup();
+    const gems = t.attrs()[2];
+    const [r] = t.send(45, 1031, { 0: 1, 1: {} }, 99999);
+    const [credit] = t.send(56, r.d[1], 99999);
+    expect(credit.d[7][0]).toEqual([[2, 600]]);
+    // a gold chest (kind 3) of the player's arena, with what it held
+    expect(credit.d[7][1]).toHaveLength(1);
+    expect(Math.floor(credit.d[7][1][0][0] / 100) % 100).toBe(3);
+    expect(credit.d[7][1][0][1].length).toBeGreaterThan(0);
+    expect(t.attrs()[2]).toBe(gems + 600);
+  });
+
+  it('counts the money recharged, the first recharge and the pack itself, in all and in a running activity', () => {
+    const t = setup();
+    const state = t.role.state as any;
+    // the activity settings the player was sent: the total-recharge activity (5) runs for ever, its period
+    // keyed by its open bounds (0) as the client keys it
+    state['10'] = { 1: [{ 0: 5, 1: 1, 2: '', 3: '' }] };
+    for (const tid of [1, 1031]) t.send(56, order(t, tid).d[1], 99999);
+    const counter = (type: number) => state['4']['3'].find((c: any) => c[0] === type);
+    // 6 yuan and 1 yuan
+    expect(counter(42)['1']).toBe(7);
+    expect(counter(42)['4']).toEqual([{ 0: 0, 1: 0, 2: 7 }]);
+    // only the ingot top-up is a first recharge
+    expect(counter(64)['1']).toBe(1);
+    expect(counter(31)['1']).toBe(1);
+  });
+
   it('refuses unknown packs and orders', () => {
     const t = setup();
     expect(t.send(45, 424242, {}, 0)).toEqual([{ id: 1, d: { 0: S.bad } }]);

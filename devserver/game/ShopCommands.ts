@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { Attr } from '../../src/config/const/Attr';
 import { RecordType } from '../../src/config/const/RecordType';
+import { RechargeType } from '../../src/config/const/RechargeType';
+import { TaskTypeInfoKey } from '../../src/config/keys/TaskTypeInfoKey';
 import { portalPayData, storeReceiptMissing } from './PortalPay';
 import { ItemType } from '../../src/config/const/ItemType';
 import type { ItemInfo } from '../../src/config/ItemInfo';
@@ -16,6 +18,7 @@ import { DevSigner } from '../login/MiniGameLogins';
 import type { GameServer } from './GameServer';
 import type { GameSession } from './GameSession';
 import { miniPayData } from './MiniPayData';
+import { addToCounter } from './taskCounts';
 import type { RoleCommands } from './RoleCommands';
 import { CMD } from '../../src/protocol/CommandTable';
 
@@ -348,8 +351,8 @@ export class ShopCommands {
     const row = this.sheets.get<RechargeInfo>('RechargeInfo', order.tid)!;
     const vip = this.vip(s);
     const v = vip.v;
-    const addVipMoney = row.type === 1 ? this.packVipMoney(vip, row) : 0;
-    if (row.type === 1 && row.isTreble && !int(v['1'], 0)) v['1'] = row.tid;
+    const addVipMoney = row.type === RechargeType.normal ? this.packVipMoney(vip, row) : 0;
+    if (row.type === RechargeType.normal && row.isTreble && !int(v['1'], 0)) v['1'] = row.tid;
     vip.counts[row.tid] = int(vip.counts[row.tid], 0) + 1;
     let items: number[][] = [];
     const card = row.rewardId - CARD_BASE;
@@ -362,7 +365,9 @@ export class ShopCommands {
       items = itemList(this.sheets.get<RewardInfo>('RewardInfo', row.rewardId)?.items);
     }
     if (addVipMoney) this.addAttr(s, Attr.vipMoney, addVipMoney);
-    const given = this.give(s, items);
+    // the pack's chests come opened, as goods' chests do
+    const reward = this.rewardOf(s, items);
+    this.countRecharge(s, row);
     s.saveState();
     s.push(CMD.vip_recharge, {
       0: int(v['1'], 0),
@@ -371,8 +376,21 @@ export class ShopCommands {
       4: [order.requestId],
       5: addVipMoney,
       6: Math.round((row.payMoney || 0) * 10),
-      7: { 0: given, 1: [] },
+      7: reward,
     });
+  }
+
+  /**
+   * The counters a credited pack raises, as the client raises its own on the credit: the money recharged,
+   * the pack's own purchase counter, and for an ingot top-up the first recharge.
+   */
+  private countRecharge(s: GameSession, row: RechargeInfo): void {
+    const st = s.player!.state!;
+    const now = this.nowSec();
+    const tables = this.game.tables;
+    addToCounter(st, tables, TaskTypeInfoKey.recharge, row.payMoney || 0, now);
+    if (row.taskType) addToCounter(st, tables, row.taskType, 1, now);
+    if (row.type === RechargeType.normal) addToCounter(st, tables, TaskTypeInfoKey.firstRecharge, 1, now);
   }
 
   /** Test hook: the orders of a player, newest last. */

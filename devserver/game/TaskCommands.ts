@@ -5,8 +5,9 @@ import type { TaskInfo } from '../../src/config/TaskInfo';
 import type { TaskRewardInfo } from '../../src/config/TaskRewardInfo';
 import { Attr } from '../../src/config/const/Attr';
 import type { GameServer } from './GameServer';
+import { counterIn } from './taskCounts';
 import type { GameSession } from './GameSession';
-import { args, int, isWire, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
+import { args, int, itemList, listAt, wireAt, wirePath, type Wire } from '../common/Wire';
 import { CMD } from '../../src/protocol/CommandTable';
 
 /** field indexes of the task part of the player's state */
@@ -40,7 +41,6 @@ export const T = {
 } as const;
 
 type Obj = Wire;
-const isObj = isWire;
 
 /** The task part of the player's state, with its lists. */
 interface TaskState {
@@ -162,13 +162,7 @@ export class TaskCommands {
   }
 
   private count(t: TaskState, type: number): Obj {
-    const list = t.counts;
-    let c = list.find((e): e is Obj => isObj(e) && e['0'] === type);
-    if (!c) {
-      c = { 0: type, 5: 0 };
-      list.push(c);
-    }
-    return c;
+    return counterIn(t.counts, type);
   }
 
   private progress(t: TaskState, tid: number): number {

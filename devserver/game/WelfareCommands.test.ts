@@ -48,13 +48,13 @@ describe('stand-in activity claims', () => {
 
   it("sends its own configured dates, not the table rows, and an operator's change at once", () => {
     const t = setup();
-    // the first recharge activity of the sample tables runs for ever from the server's opening
+    // the first recharge activity of the sample tables runs for ever from the server's opening: for ever
     t.game.beforeEnter(t.role);
     const sent = (t.role.state as any)['10']['1'].find((c: any) => c[0] === 1);
-    expect(sent).toEqual({ 0: 1, 1: 1, 2: '2020-01-01 00:00:00', 3: '', 4: [] });
+    expect(sent).toEqual({ 0: 1, 1: 1, 2: '', 3: '', 4: [] });
     expect(t.activities.configure(1, { endDate: '2026-05-12 23:59:59' })).toBe(true);
     const pushed = t.out.filter((m) => m.id === 90).map((m: any) => m.d[0].find((c: any) => c[0] === 1));
-    expect(pushed).toEqual([{ 0: 1, 1: 1, 2: '2020-01-01 00:00:00', 3: '2026-05-12 23:59:59', 4: [] }]);
+    expect(pushed).toEqual([{ 0: 1, 1: 1, 2: '', 3: '2026-05-12 23:59:59', 4: [] }]);
     expect(t.cmds.pushActivityCfg(7)).toBe(true);
     expect((t.out.at(-1) as any).d[0].find((c: any) => c[0] === 1)[3]).toBe('2026-05-12 23:59:59');
     // switched off, its lines cannot be claimed

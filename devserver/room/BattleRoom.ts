@@ -54,6 +54,13 @@ export interface RoomMember {
 /** The reason a room is closed with when its server stops. */
 export const STOPPED = 'server stopped';
 
+/**
+ * Room-clock ms from the entry of the players to the battle's first frame: the clients show the loading
+ * screen meanwhile (its bar and the map picture, then half a second), so the first frame a player sees is
+ * the battle's start or near it, not seconds into the fight; the battle's ready time follows.
+ */
+export const START_LEAD_MS = 4000;
+
 /** Snapshots for spectators are kept at frames that are multiples of this. */
 const SNAP_EVERY = 100;
 const SNAPS_KEPT = 8;
@@ -378,7 +385,8 @@ export class BattleRoom {
 
   private setUp(): void {
     const now = this.host.clock();
-    this.start = this.host.setup.startData(this.seats, this.mode, now);
+    // the battle's clock starts once its players have had the time to load its screen
+    this.start = this.host.setup.startData(this.seats, this.mode, now + START_LEAD_MS);
     this.startDate = Math.floor(Date.now() / 1000);
     const sim = new FightSimulation();
     sim.isServer = true;
@@ -585,7 +593,11 @@ export class BattleRoom {
         4: sim.curFrame,
         5: won && this.mode.type === NORMAL ? (this.host.chestForWin?.(m.userId, seat.loadout.zcLv) ?? 0) : 0,
         6: won && this.mode.type === NORMAL ? WIN_MONEY : 0,
-        7: seat.loadout.zcLv,
+        // a ranked battle's trophies may move the player to another arena
+        7:
+          this.mode.type === NORMAL
+            ? this.host.setup.arenaOf(Math.max(0, seat.loadout.jb + gainJb), seat.loadout.zcLv)
+            : seat.loadout.zcLv,
         8: this.mode.type,
         9: this.start?.typeParam ?? 0,
         10: this.stored ? this.stored.uid : 0,

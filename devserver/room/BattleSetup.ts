@@ -1,3 +1,4 @@
+import type { ArenaInfo } from '../../src/config/ArenaInfo';
 import type { MapInfo } from '../../src/config/MapInfo';
 import type { MapLvInfo } from '../../src/config/MapLvInfo';
 import type { SheetUtil } from '../../src/config/SheetUtil';
@@ -46,6 +47,14 @@ export class BattleSetup {
       next[team] += 2;
       return { ...s, posIndex, loadout: loadout(s) };
     });
+  }
+
+  /** The arena a count of trophies stands in: the highest whose entry the trophies reach. */
+  arenaOf(jb: number, fallback: number): number {
+    let best = 0;
+    for (const a of this.sheets.getAry<ArenaInfo>('ArenaInfo'))
+      if (jb >= (Number(a.flagBeg) || 0) && a.tid > best) best = a.tid;
+    return best || fallback;
   }
 
   /** The start data of a battle; throws when the tables hold no map for it. */

@@ -13,9 +13,9 @@ function bench() {
   const b = commandBench();
   const store = { roleOfUser: () => b.role, changed() {} } as unknown as PlayerStore;
   const link = new RoomGameLink(b.game, store, sampleTables.sheets);
-  const end = (type: number, mine: number, theirs: number) =>
+  const end = (type: number, mine: number, theirs: number, more: Record<number, unknown> = {}) =>
     link.deliver(7, FIGHT_END, {
-      0: { 0: 30, 1: { 1: theirs, 2: mine }, 2: { 1: {}, 2: {} }, 3: 2, 6: 20, 8: type },
+      0: { 0: 30, 1: { 1: theirs, 2: mine }, 2: { 1: {}, 2: {} }, 3: 2, 6: 20, 8: type, ...more },
     });
   const stat = () => wirePath(b.role.state, 1, 1) as Record<string, number>;
   const crowns = () => Number(wirePath(b.role.state, 2, 2)!['2']) || 0;
@@ -44,6 +44,14 @@ describe("a battle's result kept for the player", () => {
     expect(b.stat()['2']).toBe(90);
     b.end(FightType.train, 4, 0);
     expect(b.stat()['0']).toBe(2);
+  });
+
+  it("the arena a result names becomes the player's, and the highest reached is kept", () => {
+    const b = bench();
+    b.end(FightType.normal, 3, 1, { 7: 3 });
+    expect([b.attrs()[Attr.zcLv], b.stat()['3']]).toEqual([3, 3]);
+    b.end(FightType.normal, 1, 3, { 7: 2 });
+    expect([b.attrs()[Attr.zcLv], b.stat()['3']]).toEqual([2, 3]);
   });
 
   it('a training battle gives no crowns; a taken crown chest takes none until its next cycle', () => {

@@ -229,10 +229,19 @@ export class RoomGameLink {
     };
     add(Attr.zcJb, result['0']);
     add(Attr.money, result['6']);
+    this.setArena(role.state, attrs, result['7']);
     this.addCrowns(role.state, result);
     this.countWin(role.state, result);
     countChallengeResult(role.state, result);
     this.store.changed(role);
+  }
+
+  /** The arena a result names, and the highest arena reached, as the client sets its own. */
+  private setArena(state: unknown, attrs: unknown[], zcLv: unknown): void {
+    if (typeof zcLv !== 'number' || !Number.isInteger(zcLv) || zcLv < 1) return;
+    attrs[Attr.zcLv] = zcLv;
+    const stat = wirePath(state, 1, 1);
+    if (stat && zcLv > (Number(stat['3']) || 0)) stat['3'] = zcLv;
   }
 
   /**

@@ -117,6 +117,8 @@ describe('battle room server', () => {
     expect(enter).toBeInstanceOf(FightEnterMsg);
     expect(enter.myPosIndex).toBe(1);
     expect(enter.fightData).toBeUndefined();
+    // the battle starts a few seconds after the entry, the time its screen loads: no frame runs before
+    expect(enter.fightStartData.startMillSec - enter.curMillSec).toBeGreaterThanOrEqual(3000);
     expect(enter.fightStartData.campDatas.map((c: any) => c.posIndex)).toEqual([0, 1, 2]);
     expect(Object.keys(enter.playerDataObj)).toEqual(['1', '2']);
 

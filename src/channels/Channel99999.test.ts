@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginElsewhere } from '../framework/utils/LoginElsewhere';
 // the video flow, loaded as the game's first reward flow loads it
@@ -189,6 +191,20 @@ describe('local test channel', () => {
     expect(rig.boxes).toEqual(
       result ? [] : [{ boxId: BoxId.SHARE_TIP, data: { tip: '分享失败！', shareCb: cb, shareData: req } }],
     );
+  });
+
+  it('with the configuration it ships, every simulated video and share succeeds at the first try', async () => {
+    const shipped = JSON.parse(
+      readFileSync(resolve(__dirname, '../../data/channel/channel99999.json'), 'utf8'),
+    );
+    await loggedIn(shipped);
+    // draws that fail under the settings of a Part left at their defaults
+    rig.draws.push(0.99, 0.99, 0.01, 0.01, 0.6, 0.3);
+    expect([watch(), watch(), watch()]).toEqual(['success', 'success', 'success']);
+    const results: number[] = [];
+    for (let i = 0; i < 3; i++) ch.share((_e, r) => void results.push(Number(r?.result)), { shareType: 3 });
+    expect(results).toEqual([1, 1, 1]);
+    expect(rig.boxes).toEqual([]);
   });
 
   it('QQ group, clipboard and update flags come from the configuration', async () => {

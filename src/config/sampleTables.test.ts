@@ -478,6 +478,39 @@ describe('sample tables', () => {
     expect(lines.length).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    // the pages the screens' "?" open, and the word each page is about
+    ['the card scene', [1, 2, 3, 4], '卡'],
+    ["the chest details' help", [7], '解锁'],
+    ["the rename box's help", [11], '改名'],
+    ["the challenges' help", [12], '挑战'],
+    ["the guild's help", [13], '公会'],
+  ])('%s opens help rows %j that tell of it', (_screen, tids, word) => {
+    const texts = tids.map((t) => String((sheets.get('HelpInfo', t) as AnyRow | undefined)?.desc ?? ''));
+    expect(texts.every((t) => t.length > 0)).toBe(true);
+    expect(texts.join('')).toContain(word);
+  });
+
+  it('names on each chest the arena whose battles give it', () => {
+    // an arena's chest of a kind is 20000 + 100 x kind + (arena - 1), 1 for the first arena; the chest's level
+    // is the arena row whose name it shows
+    const wrong: string[] = [];
+    for (const arena of [2, 3, 4, 5])
+      for (const kind of [1, 2, 3, 4, 5, 6, 7]) {
+        const tid = 20000 + 100 * kind + Math.max(arena - 1, 1);
+        const level = (sheets.get('ItemInfo', tid) as AnyRow | undefined)?.level;
+        if (level !== arena) wrong.push(`${tid}: ${level} for arena ${arena}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it('counts soldiers in whole ones where a skill names a number of them', () => {
+    const fractional = rows('SkillInfo')
+      .map((r) => String(r.desc ?? ''))
+      .filter((d) => /<\d+\.\d+名>|\d+\.\d+名/.test(d));
+    expect(fractional).toEqual([]);
+  });
+
   it('builds only names free of banned words from the name table', () => {
     const names = sheets.getNameInfoAry();
     for (const a of names)

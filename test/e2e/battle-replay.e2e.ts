@@ -5,7 +5,18 @@ import { SceneId } from '../../src/game/base/SceneId';
 import { FightConst } from '../../src/game/fight/FightConst';
 import { playerPage, worldAndBrowser } from './lib/world';
 import { DESKTOP, PHONE, SHOTS, hasBrowser } from './lib/browser';
-import { boxReady, logIn, lookAt, pointOfObject, tapBattleButton, tapPart, tapAt, until } from './lib/game';
+import {
+  boxReady,
+  logIn,
+  lookAt,
+  pointOfObject,
+  recordToasts,
+  tap,
+  tapBattleButton,
+  tapPart,
+  tapAt,
+  until,
+} from './lib/game';
 
 /** The room clock runs this many times real time: both sides idle and the battle ends by its clock. */
 const ROOM_CLOCK_RATE = 4;
@@ -55,9 +66,15 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
       'battle running',
       60_000,
     );
-    // the player broadcasts the battle from the offer its start makes
+    // the player broadcasts the battle from the offer its start makes, and is told
+    await recordToasts(s.page);
     await boxReady(s.page, BoxId.OPEN_LIVE, 30_000);
     await tapPart(s.page, 'btnOpenLive', BoxId.OPEN_LIVE);
+    await s.page.waitForFunction(
+      (t) => ((window as any).__toasts as string[]).includes(t),
+      '成功发起直播，好好展示的您的战斗技巧吧！',
+      { timeout: 10_000 },
+    );
     // the other finds it in the live-room list of his battle tab
     await tapPart(spectator, 'grpLive');
     await boxReady(spectator, BoxId.LIVE, 15_000);
@@ -92,6 +109,17 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
     // the battle's own result box is gone, so the one seen later is the replay's
     await until(s.page, s.errors, (x) => !x.resultShown, 'result box closed', 10_000);
+    // the live-room list tells the free broadcast of the day is used
+    await tapPart(s.page, 'grpLive');
+    await boxReady(s.page, BoxId.LIVE, 15_000);
+    const counts = await s.page.evaluate((id) => {
+      const box = (window as any).__app.get('boxUtil').getBox(id);
+      return [String(box.labCount1.text), String(box.labCount2.text)];
+    }, BoxId.LIVE);
+    expect(counts).toEqual(['0', '0']);
+    await s.shot('battle-live-list-after');
+    await tapPart(s.page, 'btnClose', BoxId.LIVE);
+    await s.page.waitForFunction((id) => !(window as any).__app.get('boxUtil').isBoxShowed(id), BoxId.LIVE);
     await tapPart(s.page, 'btnRecord');
     await until(s.page, s.errors, (x) => x.records > 0, 'record list', 15_000);
     await boxReady(s.page, BoxId.BATTLE_RECORD, 20_000);
@@ -121,7 +149,38 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
     expect(end.replayFrame).toBeGreaterThan(r.replayFrame);
     await s.page.waitForTimeout(800);
     await s.shot('battle-replay-result');
+    await tapPart(s.page, 'btnClose', BoxId.FIGHT_RESULT);
+    await until(s.page, s.errors, (x) => x.scene === SceneId.BATTLE && !x.replaying, 'lobby', 20_000);
     expect(s.errors).toEqual([]);
     expect(watcherErrors).toEqual([]);
   }, 240_000);
+
+  it("the replay's red close button leaves a running replay, once the player agrees", async () => {
+    // the record list the replay was started from comes back with the lobby
+    const listed = await s.page.evaluate(
+      (id) => !!(window as any).__app.get('boxUtil').isBoxShowed(id),
+      BoxId.BATTLE_RECORD,
+    );
+    if (!listed) await tapPart(s.page, 'btnRecord');
+    await boxReady(s.page, BoxId.BATTLE_RECORD, 20_000);
+    await tapAt(s.page, await pointOfObject(s.page, NEWEST_RECORD_LOOK));
+    await until(
+      s.page,
+      s.errors,
+      (x) => x.replaying && x.replayFrame > 0 && !x.loadingShown,
+      'replay',
+      30_000,
+    );
+    await tap(s.page, { frame: 'game.FightSceneUI', part: 'btnBack' });
+    await tap(s.page, { alert: true, part: 'btnOk' });
+    await until(
+      s.page,
+      s.errors,
+      (x) => x.scene === SceneId.BATTLE && !x.replaying,
+      'the lobby again',
+      20_000,
+    );
+    await s.shot('battle-replay-left');
+    expect(s.errors).toEqual([]);
+  }, 120_000);
 });

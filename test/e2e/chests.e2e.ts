@@ -147,6 +147,7 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
             () => Number((window as any).__app.get('sysRole').zcBoxDatas[0]?.speedState) || 0,
           );
         const before = await speedOf();
+        const gems = (await look()).gems;
         const shown = await player.page.evaluate(
           (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnSpeedAd?.visible,
           BoxId.ZC_BOX_OPEN,
@@ -160,6 +161,15 @@ describe.skipIf(!hasBrowser())('a won chest: into its slot, started, bought with
           );
           await player.page.waitForTimeout(500);
           await shot('details-video-sped');
+          // the speed-up is the whole reward: no gems come with it, nor a reward to show
+          const after = await look();
+          expect(after.gems).toBe(gems);
+          expect(
+            await player.page.evaluate(
+              (id) => !!(window as any).__app.get('boxUtil').isBoxShowed(id),
+              BoxId.REWARD,
+            ),
+          ).toBe(false);
         }
         if ((await look()).detailsShown) await tap(boxPart(BoxId.ZC_BOX_OPEN, 'btnClose'));
         await waitChest((v) => !v.detailsShown && v.cellState === 2, 'details closed, counting');

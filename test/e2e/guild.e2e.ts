@@ -97,6 +97,19 @@ describe.skipIf(!hasBrowser())('guilds between two players', () => {
     const p = leader;
     await tap(p.page, { frame: 'game.MainUI', part: 'grpSocial' });
     await untilScene(p.page, SceneId.GUILD_INIT);
+    // the round "?" opens the guild's help page, which tells of guilds
+    await tapPart(p.page, 'btnHelp');
+    await boxReady(p.page, BoxId.HELP);
+    const help = await p.page.evaluate((id) => {
+      const box = (window as any).__app.get('boxUtil').getBox(id);
+      const cells = box.listHelp.numChildren;
+      return { cells, text: cells ? String(box.listHelp.getChildAt(0).labDes.text) : '' };
+    }, BoxId.HELP);
+    expect(help.cells).toBe(1);
+    expect(help.text).toContain('公会');
+    await shot(p, 'help');
+    await tapPart(p.page, 'btnClose', BoxId.HELP);
+    await p.page.waitForFunction((id) => !(window as any).__app.get('boxUtil').getBox(id)?.stage, BoxId.HELP);
     await tapPart(p.page, 'tabGuild', -1, 1);
     await typeIntoScene(p.page, 'edtName', guildName);
     await tapPart(p.page, 'btnNext');

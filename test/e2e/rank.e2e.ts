@@ -27,11 +27,18 @@ const rankLook = (ids: { arena: number; award: number; rank: number }) => {
     tip: !!award?.stage && !!award.grpCard.visible,
     tipCards: award?.stage ? String(award.bitmapCard.text) : '',
     rank: !!rank?.stage,
-    signUp: rank?.stage ? { button: !!rank.btnBaoMing.visible, stamp: !!rank.imgBaoMing.visible } : null,
+    signUp:
+      rank?.stage && rank.grpBaoming.visible
+        ? { button: !!rank.btnBaoMing.visible, stamp: !!rank.imgBaoMing.visible }
+        : null,
     start: rank?.stage ? String(rank.labNextStartDate.text) : '',
     level: Number(app.get('sysUser')?.user?.getAttr?.(4)) || 0,
     signedUp: Number(app.get('sysCommon')?.sysCommonData?.baoMingDate) || 0,
     rankEntry: !!app.sceneUtil().curScene?.grpRank?.visible,
+    players: rank?.stage && rank.scroller.visible ? Number(rank.listPlayer.dataProvider?.length) || 0 : 0,
+    guilds: rank?.stage && rank.scroller1.visible ? Number(rank.listGuild.dataProvider?.length) || 0 : 0,
+    // seconds from now to the start the board names
+    startsIn: Number(app.get('sysRank').nextRankingStart(4)) - Number(app.get('sysCommon').now),
   };
 };
 const IDS = { arena: BoxId.ARENA, award: BoxId.ARENA_AWARD, rank: BoxId.RANK };
@@ -118,6 +125,27 @@ describe.skipIf(!hasBrowser()).each(profilesToRun())('ladder and rank boards on 
     expect(after.signedUp).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await shot(page, 'board-signed-up');
+    // the contest starts within the half hour a newcomer plays
+    expect(after.startsIn).toBeGreaterThan(0);
+    expect(after.startsIn).toBeLessThanOrEqual(1800);
+    // the guild tab lists the guilds
+    await tapPart(page, 'tabRank', BoxId.RANK, 2);
+    await look(page, (x) => x.guilds > 0, 'the guild board');
+    await page.waitForTimeout(300);
+    await shot(page, 'board-guilds');
+    await tapPart(page, 'btnClose', BoxId.RANK);
+    await look(page, (x) => !x.rank, 'board closed');
+    // test equipment: the stand-in's clock half an hour on, past the start; the player comes back and
+    // finds the contest running with its list
+    (w.running.servers.game as any).now = () => Date.now() + 31 * 60_000;
+    await page.reload();
+    await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);
+    await tap(page, { part: 'btnRank' });
+    await boxReady(page, BoxId.RANK);
+    const running = await look(page, (x) => x.players > 1, 'the running contest list');
+    expect(running.signUp).toBeNull();
+    await page.waitForTimeout(300);
+    await shot(page, 'board-running');
     expect(s.errors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 });

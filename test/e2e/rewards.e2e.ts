@@ -71,10 +71,8 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     const page = s.page;
     const look = await logIn(page, s.errors, w.running.url, 'rw');
     userId = look.userId;
-    // the simulated platform's videos finish (test equipment)
-    await page.evaluate(() => {
-      (window as any).__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
-    });
+    // the local channel's simulated videos and shares succeed as it ships (its settings keep failures for
+    // tests that want them), so the first tap of each offer takes it
     const before = (await page.evaluate(rewardLook, IDS)).money;
     expect(
       w.running.servers.rewards.offerShare(
@@ -115,9 +113,6 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('rewards on $name', (profi
     });
     await page.reload();
     await until(page, s.errors, (v) => v.entered && v.scene === SceneId.BATTLE, 'lobby', 60_000);
-    await page.evaluate(() => {
-      (window as any).__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
-    });
     w.running.servers.rewards.freeSoldierFor.add(userId);
     await tapBattleButton(page);
     await waitLook(page, (v) => v.soldier, 'free soldier box');

@@ -30,6 +30,8 @@ const shopLook = (ids: { buy2: number; buy3: number; pay: number; reward: number
     // a first copy of a card offers a share; the player may skip it once its skip button shows
     shareSkippable: shown(ids.result) && !!boxes?.getBox?.(ids.result)?.btnNoShare?.visible,
     shareOffered: shown(ids.result) && !!boxes?.getBox?.(ids.result)?.grpShare?.visible,
+    resultChest: Number(boxes?.getBox?.(ids.result)?.data?.boxId) || 0,
+    yiyuan: !!scene?.grpYiyuan?.visible,
   };
 };
 type ShopLook = ReturnType<typeof shopLook>;
@@ -95,6 +97,39 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         }
       }
 
+      /** Whether the first cell of a shop section shows whole inside the shop's list. */
+      const inView = (part: string) =>
+        player.page.evaluate((p) => {
+          const s: any = (window as any).__app.sceneUtil().curScene;
+          const cell = s?.[p]?.numChildren ? s[p].getChildAt(0) : null;
+          if (!cell) return false;
+          const top = s.scroller.localToGlobal(0, 0).y;
+          const bottom = s.scroller.localToGlobal(0, s.scroller.height).y;
+          return cell.localToGlobal(0, 0).y >= top && cell.localToGlobal(0, cell.height).y <= bottom;
+        }, part);
+
+      /** A chest opening: taps step through the items to the whole content, a tap there closes it. */
+      async function stepThroughOpening(): Promise<void> {
+        for (let i = 0; i < 30; i++) {
+          const c = await wait(
+            (v) => !v.result || v.resultInfo || v.resultGrid,
+            'an item or the content',
+            15_000,
+          );
+          if (!c.result) break;
+          if (c.shareOffered) {
+            await wait((v) => v.shareSkippable, 'the share offer skippable', 15_000);
+            await tapPart(player.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
+            await wait((v) => !v.shareOffered, 'the share offer skipped', 5_000);
+          }
+          const grid = c.resultGrid;
+          await player.page.waitForTimeout(grid ? 400 : 1200);
+          await tapPart(player.page, grid ? 'grpResult' : 'grpBoxCount', BoxId.OPEN_BOX_RESULT);
+          if (grid) break;
+          await wait((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
+        }
+      }
+
       it('logs in; after more than ten minutes online the maker channel offers recharges', async () => {
         const v = await logIn(player.page, errors, w.running.url, 'sh' + profile.name[0]);
         userId = v.userId;
@@ -120,25 +155,7 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         await boxReady(player.page, BoxId.SHOP_BUY2);
         await tapPart(player.page, 'btnBuy', BoxId.SHOP_BUY2);
         await wait((x) => !x.buy2 && x.gems === before.gems - 60 && x.result, 'chest bought and opening');
-        // the opening: taps step through the items to the whole content, a tap there closes it
-        for (let i = 0; i < 30; i++) {
-          const c = await wait(
-            (v) => !v.result || v.resultInfo || v.resultGrid,
-            'an item or the content',
-            15_000,
-          );
-          if (!c.result) break;
-          if (c.shareOffered) {
-            await wait((v) => v.shareSkippable, 'the share offer skippable', 15_000);
-            await tapPart(player.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
-            await wait((v) => !v.shareOffered, 'the share offer skipped', 5_000);
-          }
-          const grid = c.resultGrid;
-          await player.page.waitForTimeout(grid ? 400 : 1200);
-          await tapPart(player.page, grid ? 'grpResult' : 'grpBoxCount', BoxId.OPEN_BOX_RESULT);
-          if (grid) break;
-          await wait((v) => !v.resultInfo || v.resultGrid, 'the next step', 5_000).catch(() => null);
-        }
+        await stepThroughOpening();
         await wait((x) => !x.result && x.scene === SceneId.SHOP, 'opening closed');
       }, 120_000);
 
@@ -162,7 +179,9 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
 
       it('buys a gem pack through the pay box, credited after the order check', async () => {
         const before = await look();
-        await scrollTo('grpGemItems');
+        // the gems "+" of the top bar, inside the shop too, leads to the gem packs
+        await tap(player.page, { frame: 'game.MainTopUI', part: 'addVipMoney' });
+        await waitFor(() => inView('grpGemItems'), Boolean, 'the gem packs in view', errors, 10_000);
         await tapPart(player.page, 'grpGemItems', -1, 1);
         await wait((x) => x.pay, 'pay box');
         await boxReady(player.page, BoxId.QV_PAY);
@@ -181,6 +200,54 @@ describe.skipIf(!hasBrowser())('shop: gold and chest offers, a gem pack through 
         expect(await pointOf(player.page, { frame: 'game.MainUI', part: 'grpShop' })).not.toBeNull();
         expect(errors).toEqual([]);
       }, 60_000);
+
+      it('buys the one-yuan pack: its gold chest opens, and its offer leaves the lobby', async () => {
+        await tap(player.page, { frame: 'game.MainUI', part: 'grpBattle' });
+        await wait((x) => x.scene === SceneId.BATTLE && x.yiyuan, 'the one-yuan offer in the lobby');
+        await tapPart(player.page, 'grpYiyuan');
+        await boxReady(player.page, BoxId.YI_YUAN);
+        await player.page.waitForTimeout(300);
+        await shot('one-yuan');
+        const gems = (await look()).gems;
+        await tapPart(player.page, 'btnBuy', BoxId.YI_YUAN);
+        await boxReady(player.page, BoxId.QV_PAY);
+        await tapPart(player.page, 'grpWx', BoxId.QV_PAY);
+        await tapPart(player.page, 'btnPay', BoxId.QV_PAY);
+        // the pack's chest comes opened, its gems counted with it
+        const opened = await wait((x) => x.result, 'the chest of the pack opening', 30_000);
+        expect(opened.resultChest % 10000 >= 300 && opened.resultChest % 10000 < 400).toBe(true);
+        await boxReady(player.page, BoxId.OPEN_BOX_RESULT);
+        await shot('one-yuan-chest');
+        await stepThroughOpening();
+        const after = await wait((x) => !x.result && !x.yiyuan, 'the offer gone');
+        expect(after.gems).toBe(gems + 600);
+      }, 120_000);
+
+      it("the activities count the player's recharges, as kept across a reload", async () => {
+        // test equipment: the stored player at lord level 5, where the activities open; the page enters again
+        const state: any = w.running.servers.store.roleOfUser(userId)!.state;
+        state['1']['0']['3'][4] = 5;
+        w.running.servers.store.changed();
+        await reloadToLobby(player.page, errors);
+        await tapPart(player.page, 'grpActivity');
+        await boxReady(player.page, BoxId.RECHARGE2);
+        const goals = await player.page.evaluate((id) => {
+          const out: string[] = [];
+          const walk = (o: any) => {
+            if (typeof o?.text === 'string') out.push(o.text);
+            for (let i = 0; i < (o?.numChildren ?? 0); i++) walk(o.getChildAt(i));
+          };
+          walk((window as any).__app.get('boxUtil').getBox(id).grpList);
+          return out.join(' | ');
+        }, BoxId.RECHARGE2);
+        // 30 yuan for the gem pack and 1 for the one-yuan pack
+        expect(goals).toContain('首次充值任意金额 (1/1)');
+        expect(goals).toContain('累计充值68元 (31/68)');
+        await player.page.waitForTimeout(300);
+        await shot('activities');
+        await tapPart(player.page, 'btnClose', BoxId.RECHARGE2);
+        expect(errors).toEqual([]);
+      }, 120_000);
     });
   }
 });

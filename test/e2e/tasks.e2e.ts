@@ -98,11 +98,11 @@ describe.skipIf(!hasBrowser()).each([DESKTOP, PHONE])('tasks and mail on $name',
     const done = await waitLook(page, (v) => v.tasks.length === 0 && v.score === 10, 'the task collected');
     expect(done.rows).toEqual(['TaskItem2', 'TaskItem3', 'TaskItem3']);
     // the free box: by video where the channel plays them, else on its timer
-    const byVideo = await page.evaluate((id) => {
-      const w = window as any;
-      w.__app.get('sysSdk').curChannel.channelCfg.adSuccessRate = 1;
-      return !!w.__app.get('boxUtil').getBox(id)?.btnFreeAd?.visible;
-    }, BoxId.TASK);
+    // the local channel's simulated video succeeds at the first tap, as the channel ships
+    const byVideo = await page.evaluate(
+      (id) => !!(window as any).__app.get('boxUtil').getBox(id)?.btnFreeAd?.visible,
+      BoxId.TASK,
+    );
     await tapPart(page, byVideo ? 'btnFreeAd' : 'btnFreeGet', BoxId.TASK);
     if (byVideo) {
       await waitLook(page, (v) => v.reward, 'the video reward');

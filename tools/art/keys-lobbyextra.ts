@@ -16,8 +16,8 @@ export const LOBBYEXTRA_SHEETS: SheetSpec[] = [
     name: 'invite_json',
     group: 'preload',
     frames: [
-      f('img_yaoqing_2', 44, 44, '#64748b', 'circle', '钻'),
-      f('img_yaoqing_3', 44, 44, '#38bdf8', 'circle', '钻'),
+      f('img_yaoqing_2', 44, 44, '#64748b', 'circle', '元'),
+      f('img_yaoqing_3', 44, 44, '#38bdf8', 'circle', '元'),
       f('img_yaoqing_9', 30, 30, '#facc15', 'circle'),
       f('img_yaoqing_10', 70, 12, '#facc15', 'bar'),
       f('img_yaoqing_12', 560, 24, '#1f2937', 'bar', '', '10,6,40,12'),

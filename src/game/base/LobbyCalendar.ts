@@ -15,6 +15,24 @@ export class LobbyCalendar {
     return Date.UTC(year, month, day, h, m, s, 0) - LobbyCalendar.serverZoneHours * 3600000;
   }
 
+  /**
+   * The instant (ms) of an absolute table date of the server's zone ("2026-05-01", "2026/5/1 12:30:00");
+   * an end without a time is the day's last second. NaN for a text that is no such date.
+   */
+  static serverDate(text: string, isEnd = false): number {
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text);
+    if (!m) return NaN;
+    const end = isEnd && m[4] === undefined;
+    return LobbyCalendar.serverInstant(
+      +m[1],
+      +m[2] - 1,
+      +m[3],
+      end ? 23 : +(m[4] ?? 0),
+      end ? 59 : +(m[5] ?? 0),
+      end ? 59 : +(m[6] ?? 0),
+    );
+  }
+
   /** Midnight (ms) of the server's day holding `ms`. */
   static serverDayStart(ms: number): number {
     const z = LobbyCalendar.serverZoneHours * 3600000;

@@ -118,7 +118,17 @@ describe('arena ladder', () => {
     ]);
     const t1 = list[4];
     expect([t1.grpJb.visible, t1.grpAward.visible, t1.labCardTip.visible]).toEqual([false, false, true]);
-    expect([list[0].labCardTip.visible, list[0].bitLabJb.text]).toEqual([false, '2400a']);
+    expect([list[0].labCardTip.visible, list[0].bitLabJb.text]).toEqual([false, '1500a']);
+    box.close();
+    ManualClock.advance(400);
+  });
+
+  it("a named player's tier, where a new player starts with no trophies, asks for none", () => {
+    setTier(2);
+    heroWorld().user.attrs[Attr.zcJb] = 0;
+    const box = open('ARENA');
+    const own = cells(box).find((c) => c.row!.tid === 2)!;
+    expect(own.bitLabJb.text).toBe('0a');
     box.close();
     ManualClock.advance(400);
     expect(box.grpArena.numChildren).toBe(0);

@@ -251,9 +251,13 @@ export class SysGuide extends GuideSystemBase {
     return true;
   }
 
-  /** A new account enters with no role: it gets one under a random name, which the naming step replaces. */
+  /**
+   * A new account enters with no role: it gets one under a random name, which the naming step may replace.
+   * It is made, not named: the first naming, which takes the player out of the tutorial's arena, is the
+   * naming step's.
+   */
   nameNewRole(): void {
-    sys('sysUser').sendChangeName(randomGuideName());
+    sys('sysUser').sendCreateRole(randomGuideName());
   }
 
   /** Flags read after login: done steps leave the list silently and the guide may start. */

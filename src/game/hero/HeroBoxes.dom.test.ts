@@ -33,6 +33,7 @@ import {
   sent,
   startRole,
   toasts,
+  touch,
 } from './heroTestkit';
 import { installBoxUtil } from '../widgets/BoxUtil';
 
@@ -95,6 +96,18 @@ describe('card info box', () => {
     box.btnNextPage.dispatchEventWith('touchTap');
     expect(box.role?.tid).toBe(deck[2]);
     expect(box.btnNextPage.enabled).toBe(false);
+  });
+
+  it('a finger on the demo button opens the skill video box', () => {
+    startRole(owned(SAMPLE_DECK), SAMPLE_DECK);
+    neighbours.playVideo = true;
+    const box = open<HeroInfoBox>(BoxId.HERO_INFO, {
+      role: roleOf(SAMPLE_DECK[0]),
+      type: HERO_OP_TYPE_BUZHEN,
+    });
+    expect(box.grpPlay.visible).toBe(true);
+    touch(box.grpPlay, 0, { x: 10, y: 10 });
+    expect(shownBox('HERO_SKILL')).toBeTruthy();
   });
 
   it('one off-deck card: both page buttons off', () => {
@@ -174,6 +187,19 @@ describe('card upgrade box', () => {
     }
     const firsts = seen.slice(1).map(([t]) => Math.round(t / 100) * 100);
     expect(firsts).toEqual([200, 400, 600, 800, 1600, 1800, 2600, 2800, 3600, 3800, 4600, 4800]);
+  });
+
+  it('a stat the level leaves alone shows neither arrow nor new value; one that rises shows both', () => {
+    const b = upBox();
+    for (let t = 0; t < 6000 && b.curIndex < 11; t += 20) at(20);
+    const rows = [1, 2, 3, 4].map((k) => [b.arrowOf(k).visible, b.addLabel(k).visible]);
+    // the first deck card's next level raises its attack; defence, speed and production stay
+    expect(rows).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
   });
 
   it('a tap before the first step does nothing; at step 1 the first three groups show and the roll follows', () => {

@@ -1,3 +1,4 @@
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { ShareType } from '../../config/const/ShareType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
@@ -85,6 +86,11 @@ export class HeroUpBox extends BaseBox<HeroUpData> {
     return this.groups[i];
   }
 
+  /** The arrow before the new value of stat row k (1..4): the first part of the row's second group. */
+  arrowOf(k: number): DisplayObject {
+    return this.g(2 * k + 2).getChildAt(0);
+  }
+
   /** The value label of stat row k (1..4). */
   addLabel(k: number): BitmapLabel {
     return this.adds[k - 1];
@@ -120,6 +126,8 @@ export class HeroUpBox extends BaseBox<HeroUpData> {
         add.text = String(next[k]);
         add.visible = next[k] > cur[k];
       } else add.visible = false;
+      // the arrow leads to the new value only: a stat the level leaves alone shows no arrow to nothing
+      this.arrowOf(k + 1).visible = add.visible;
     }
     this.startSequence();
   }

@@ -87,6 +87,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
   grpShishi!: Group;
   bitmapShishi!: BitmapLabel;
   grpChuanqi!: Group;
+  labLeast!: Label;
   bitmapChuanqi!: BitmapLabel;
   grpCost!: Group;
   grpProg!: Group;
@@ -166,6 +167,8 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
     const legend = isLegendChest(z.boxId);
     showInLayout(this.grpChuanqi, legend);
     if (legend) this.bitmapChuanqi.text = 'x' + (drop?.dropCardNum ?? 0);
+    // a chest that promises no card of a higher rarity shows no "至少包含：" with nothing after it
+    this.labLeast.visible = !!q2 || !!q3 || legend;
     const mine = role.hasCountingChestByBoxIndex(z.bIndex);
     const other = !mine && role.hasCountingChest();
     if (mine) {

@@ -278,6 +278,29 @@ describe('chest details box', () => {
     expect([box.btnSpeed.visible, box.btnSpeed.label]).toEqual([true, '立即打开']);
   });
 
+  it.each([
+    // a wooden chest promises no card above the common ones; a gold one a rare card
+    [20101, false],
+    [20301, true],
+  ])(
+    'chest %i: its contents name the coins as the top bar does; "至少包含：" only with something after it (%s)',
+    (tid, least) => {
+      const z = chest(0, tid);
+      role.zcBoxDatas[0] = z;
+      const box = open(z);
+      const texts: string[] = [];
+      const walk = (o: any): void => {
+        if (o instanceof Label && o.visible) texts.push(o.text);
+        for (let i = 0; i < (o.numChildren ?? 0); i++) walk(o.getChildAt(i));
+      };
+      walk(box);
+      expect(texts).toContain('铜钱');
+      expect(texts).not.toContain('金币');
+      expect(box.labLeast.visible).toBe(least);
+      expect(box.grpXiyou.visible).toBe(least);
+    },
+  );
+
   it('no chest counting: the start button with the unlock time; a tutorial chest under a minute has no speed-up', () => {
     videos = 2;
     const z = chest(0, 20903);

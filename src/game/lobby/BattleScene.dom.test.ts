@@ -10,6 +10,8 @@ import { asked, battle, battleWorld, resetBattle, sized, type BattleWorld } from
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { noted, sent } from './lobbyTestkit';
 import { MainTopUI } from './MainTopUI';
+import { CusEvent } from '../../framework/event/CusEvent';
+import { ATTR_CHANGED } from './User';
 
 let w: BattleWorld;
 let scene: BattleScene;
@@ -141,6 +143,16 @@ describe('battle tab', () => {
     w.user.addAttr(8, -1);
     expect(toasts).toEqual(['恭喜你的竞技场等级更进一层！', '很遗憾，你的竞技场等级降级了！']);
     expect(boxes()).toEqual([BoxId.ARENA, BoxId.ARENA]);
+  });
+
+  it("the server's move to another arena shows that arena's picture, without the rise toast", () => {
+    w.user.attrs[8] = 1;
+    scene.refresh();
+    expect(String(scene.imgArena.source)).toMatch(/arena1\.png$/);
+    w.user.attrs[8] = 2;
+    w.user.dispatchEvent(new CusEvent(ATTR_CHANGED, [8]));
+    expect(String(scene.imgArena.source)).toMatch(/arena2\.png$/);
+    expect(toasts).toEqual([]);
   });
 
   it('a 5 s press on the head offers the super arena; releasing after it opens no profile', () => {

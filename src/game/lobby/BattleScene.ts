@@ -323,11 +323,16 @@ export class BattleScene extends BaseGameScene {
       this.refreshChestSlots();
       this.pollChestList();
     }
-    const arena = sheetUtil.getArenaInfo(u.getAttr(Attr.zcLv) || 0);
-    if (arena) this.imgArena.source = this.resUrl(arena.icon);
+    this.refreshArena();
     this.refreshLevel();
     this.redSheZhi.visible =
       this.common.canShowGiftRedDot() || sys('sysSdk').curChannel?.needUpdateApk() === true;
+  }
+
+  /** The arena picture of the player's arena. */
+  private refreshArena(): void {
+    const arena = sheetUtil.getArenaInfo(this.user.getAttr(Attr.zcLv) || 0);
+    if (arena) this.imgArena.source = this.resUrl(arena.icon);
   }
 
   private resUrl(id: number): string {
@@ -577,7 +582,12 @@ export class BattleScene extends BaseGameScene {
         }
       }
       if (id === Attr.exp || id === Attr.level) this.refreshLevel();
-    } else this.refreshLevel();
+    } else {
+      // the server's push names the changed attributes: the arena it moved the player to shows
+      const ids: unknown = e.data;
+      if (Array.isArray(ids) && ids.includes(Attr.zcLv)) this.refreshArena();
+      this.refreshLevel();
+    }
   }
 
   // ---- head press -------------------------------------------------------------------------------

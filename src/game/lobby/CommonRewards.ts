@@ -394,7 +394,7 @@ export abstract class CommonRewards extends BaseSystem {
   }
 
   alertGoldShortage(): void {
-    this.shortage('您的金币不足，是否前往商店购买？', 2);
+    this.shortage('您的铜钱不足，是否前往商店购买？', 2);
   }
 
   alertGemShortage(): void {

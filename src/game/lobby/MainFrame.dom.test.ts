@@ -147,6 +147,14 @@ describe('top bar', () => {
     expect(shopCalls).toEqual([[1, 1]]);
     expect(stats()).toEqual([3007]);
   });
+
+  it('inside the shop each "+" still leads to its section: the gold offers, the gem packs', () => {
+    env.su.runScene(SceneId.SHOP);
+    tap(top.addMoney);
+    tap(top.addVipMoney);
+    expect(asked.shopSections).toEqual([2, 1]);
+    env.su.runScene(SceneId.BATTLE);
+  });
 });
 
 describe('tab bar', () => {

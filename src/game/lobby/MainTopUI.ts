@@ -31,7 +31,7 @@ const SHARE_AD_RECHARGE = 9;
 /** The lobby's top bar: gold, gems, lord level and experience, and their help tips. */
 export class MainTopUI extends BaseComp {
   readonly tqTip =
-    '<font color=#FFB63F>金币</font>可用于升级卡牌和购买卡牌。\n\n打开宝箱、赢得对战或向您的公会成员捐赠卡牌都可获得金币。';
+    '<font color=#FFB63F>铜钱</font>可用于升级卡牌和购买卡牌。\n\n打开宝箱、赢得对战或向您的公会成员捐赠卡牌都可获得铜钱。';
   readonly ybTip = '<font color=#FFB63F>元宝</font>可用于购买商店中的商品，还可以加速解锁宝箱。';
   readonly zgTip =
     '<font color=#b420a0>主公等级</font>表明了主公的战斗力。\n\n<font color=#b420a0>升级卡牌</font>和向公会成员<font color=#b420a0>捐赠</font>卡牌可以获得经验值，提升主公等级。';
@@ -193,7 +193,8 @@ export class MainTopUI extends BaseComp {
   }
 
   addMoneyTap(): void {
-    if (this.sceneId === SceneId.SHOP) return;
+    // inside the shop the "+" still leads to the gold offers
+    if (this.sceneId === SceneId.SHOP) return sys('sysShop').showSection(2);
     sys('sysShop').openShop(1, 2);
     addStat(STAT_MAIN_MONEY);
   }
@@ -227,7 +228,7 @@ export class MainTopUI extends BaseComp {
   }
 
   openPremiumShop(): void {
-    if (this.sceneId === SceneId.SHOP) return;
+    if (this.sceneId === SceneId.SHOP) return sys('sysShop').showSection(1);
     sys('sysShop').openShop(1, 1);
     addStat(STAT_MAIN_VIP_MONEY);
   }

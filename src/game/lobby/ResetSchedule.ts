@@ -58,18 +58,8 @@ export class ResetSchedule {
       [this.hour, this.minute, this.second] = hms(parts[1] ?? '');
     } else if (t.includes('/') || t.includes('-')) {
       this.kind = 'date';
-      const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(t);
-      if (m) {
-        const end = isEnd && m[4] === undefined;
-        this.dateMs = LobbyCalendar.serverInstant(
-          +m[1],
-          +m[2] - 1,
-          +m[3],
-          end ? 23 : +(m[4] ?? 0),
-          end ? 59 : +(m[5] ?? 0),
-          end ? 59 : +(m[6] ?? 0),
-        );
-      }
+      const ms = LobbyCalendar.serverDate(t, isEnd);
+      if (ms === ms) this.dateMs = ms;
     } else {
       this.kind = 'daily';
       [this.hour, this.minute, this.second] = hms(t.slice(4));

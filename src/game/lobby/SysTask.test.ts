@@ -7,6 +7,7 @@ import {
   installUser,
   neighbours,
   sent,
+  setDeviceTime,
   stubLobbyNeighbours,
   useManualDeviceClock,
 } from './lobbyTestkit';
@@ -14,6 +15,8 @@ import { SysCommon } from './SysCommon';
 import { RT_DAILY, RT_DATE, RT_TASK, RT_TOTAL, RT_WEEK, SysTask, calGetMaxTask } from './SysTask';
 import { TASK_PROGRESS } from './Task';
 import type { User } from './User';
+import { sheetUtil } from '../../config/SheetUtil';
+import { Activity } from '../welfare/Activity';
 
 installFakeSocket();
 installLobbyTables();
@@ -42,6 +45,22 @@ beforeEach(() => {
   user = installUser([0, 0, 0, 0, 3]);
   stubLobbyNeighbours();
   sent.length = 0;
+});
+
+describe('time online', () => {
+  it('grows by the seconds the player stays, from the count the init brought, with each tick', () => {
+    init([{ 0: 41, 1: 590 }]);
+    task.onSecond();
+    setDeviceTime(cst(2026, 6, 10, 12, 0, 11));
+    task.onSecond();
+    expect(task.getCount(41, RT_TOTAL)).toBe(601);
+    // a later init brings the server's count again and counting goes on from it
+    init([{ 0: 41, 1: 700 }]);
+    task.onSecond();
+    setDeviceTime(cst(2026, 6, 10, 12, 0, 14));
+    task.onSecond();
+    expect(task.getCount(41, RT_TOTAL)).toBe(703);
+  });
 });
 
 describe('progress counters by record flag', () => {
@@ -108,6 +127,15 @@ describe('progress counters by record flag', () => {
     expect(d.dateCountDatas[0].begDate).toBe(beg);
     expect(d.dateCountDatas[0].endDate).toBeLessThanOrEqual(end);
     expect(task.getCount(18, RT_TOTAL)).toBe(2);
+  });
+
+  it("an endless activity's reward line reads back what its period counted", () => {
+    init();
+    task.addProgress(42, 6);
+    // the activity as its page reads it: its reward line's progress
+    const a = new Activity();
+    a.activityInfo = sheetUtil.getActivityInfo(901)!;
+    expect(a.activitySubs[0].progress(1).curValue).toBe(6);
   });
 
   it('createDay turns 2 one second before the creation time of the next day', () => {

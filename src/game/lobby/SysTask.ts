@@ -24,6 +24,7 @@ export const RT_TASK = 4;
 export const RT_MONTH = 5;
 
 const T_DAILY_LOGIN = 40;
+const T_ONLINE = 41;
 const T_ZC_JB_HIGH = 51;
 const T_ZC_LV_HIGH = 52;
 const T_ZG_LV = 53;
@@ -59,6 +60,7 @@ export class SysTask extends BaseSystem {
   constructor() {
     super();
     setSys('sysTask', this);
+    this.startSecondTicker();
     const p = sheetUtil.getParamInfo(ParamInfoKey.task)?.params;
     this.taskParams = Array.isArray(p) ? p.map(Number) : [];
     this.addLateHandler(lobbyLate, MsgUtil.task_getDailyBox, (h, msg) => h.task.onGetDailyBox(this, msg));
@@ -87,7 +89,11 @@ export class SysTask extends BaseSystem {
     return sys('msgUtil');
   }
 
+  /** Server-clock ms up to which the online seconds are counted; 0 until the init brings the server's count. */
+  private onlineFrom = 0;
+
   override afterInit(_isGmLook?: unknown): void {
+    this.onlineFrom = 0;
     const d = this.sysTaskData!;
     this.lastDailyDate = Number(d.lastDailyGetDate) || 0;
     this.canGetDaily = !!d.canGetDaily;
@@ -98,6 +104,24 @@ export class SysTask extends BaseSystem {
   }
 
   // ---- counters ---------------------------------------------------------------------------------
+
+  /**
+   * The online counter grows by the whole seconds of the server clock since the last count, as the server
+   * counts the player's time, so what waits for a time online (recharge on the maker's own channels)
+   * opens in the session rather than at the next login.
+   */
+  override onSecond(): void {
+    if (!this.sysTaskData) return;
+    const ms = this.common.nowMillSec;
+    if (!this.onlineFrom) {
+      this.onlineFrom = ms;
+      return;
+    }
+    const secs = Math.floor((ms - this.onlineFrom) / 1000);
+    if (secs <= 0) return;
+    this.onlineFrom += secs * 1000;
+    this.addProgress(T_ONLINE, secs);
+  }
 
   private recordFlag(type: number): number {
     return Number(sheetUtil.getTaskTypeInfo(type)?.recordFlag) || 0;

@@ -84,6 +84,8 @@ export const asked = {
   fights: [] as unknown[][],
   alerts: [] as [string, ((flag: number) => void) | null | undefined][],
   shops: [] as unknown[][],
+  /** sections the open shop was asked to show */
+  shopSections: [] as number[],
   chests: [] as number[],
   openedChests: [] as number[],
   mails: 0,
@@ -187,6 +189,7 @@ export function stubBattleNeighbours(w: Pick<BattleWorld, 'user' | 'stat' | 'hg'
     },
     sysShop: {
       openShop: (...a: unknown[]) => void asked.shops.push(a),
+      showSection: (section: number) => void asked.shopSections.push(section),
       hasShopRedDot: () => battle.shopRedDot,
       hasFreeDailyOffer: () => false,
       shopItemsOf: () => [],
@@ -233,6 +236,7 @@ export function resetBattle(): void {
   asked.fights.length =
     asked.alerts.length =
     asked.shops.length =
+    asked.shopSections.length =
     asked.chests.length =
     asked.openedChests.length =
       0;

@@ -233,6 +233,12 @@ describe('battle result box', () => {
     expect(box.result).toBe(1);
     expect(box.grpRecordReplay.visible).toBe(true);
     expect([box.labName2.text, box.labName1.text]).toEqual(['甲', '乙']);
+    // a finger on the replay button takes it: the box closes for the replay to begin again
+    const c = box.btnReplay.localToGlobal(box.btnReplay.width / 2, box.btnReplay.height / 2);
+    env.touch.begin(c.x, c.y, 0);
+    env.touch.end(c.x, c.y, 0);
+    ManualClock.advance(400);
+    expect(box.stage).toBeFalsy();
   });
 
   it('closing twice leaves the battle and applies the result once', () => {

@@ -105,6 +105,12 @@ export class SysShop extends BaseSystem {
     sys('msgUtil').shopOpen(group);
   }
 
+  /** The open shop scrolls to a section (the top bar's "+" inside the shop). */
+  showSection(section: number): void {
+    this.section = section;
+    this.dispatchEvent(new Event(SHOP_OPENED));
+  }
+
   /** Leaving the shop scene forgets the section. */
   clearSection(): void {
     this.section = SECTION_TOP;

@@ -40,6 +40,10 @@ const toasts: string[] = [];
 const opened: [number, unknown][] = [];
 const closed: number[] = [];
 const rechargeTold: number[][] = [];
+/** task counters raised, as [type, amount] */
+const progress: [number, number][] = [];
+const keyActions: number[] = [];
+const shownRewards: unknown[] = [];
 type Listener = { fn: (msg: unknown) => void; target: unknown };
 const listeners = new Map<string, Listener[]>();
 const now = 1_700_000_000;
@@ -135,12 +139,14 @@ beforeAll(() => {
       isAppChannel: () => true,
       resolvePayChannel: () => channel,
       pay: (tid: number, order: unknown) => void paid.push([tid, order]),
+      reportKeyAction: (k: number) => void keyActions.push(k),
     },
   });
 });
 
 beforeEach(() => {
-  for (const a of [sent, toasts, opened, closed, paid, rechargeTold]) a.length = 0;
+  for (const a of [sent, toasts, opened, closed, paid, rechargeTold, progress, keyActions, shownRewards])
+    a.length = 0;
   commonUtil().removeLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
   dropSystems();
 });
@@ -254,21 +260,23 @@ describe('gift pack cells', () => {
 
   it('a daily limit counts the purchases of the day, not all of them, and renews with the day', () => {
     const row = sheetUtil.getRechargeInfo(1002)!;
-    const keep = row.lmtCount;
+    const keep = [row.lmtCount, row.taskType] as const;
     row.lmtCount = [1, 2];
+    row.taskType = 23;
     try {
       vipWith({ 1: 1, 2: { 1002: 5 } });
-      counts.set('42:1', 1);
+      counts.set('23:1', 1);
       const cell = onStage(new Recharge1());
       const pack = activity({ tid: 1002 }, 3600);
       cell.setData({ activity: pack });
       expect(cell.labLimit.text).toBe('限购次数：1/2');
-      counts.set('42:1', 0);
+      counts.set('23:1', 0);
       cell.setData({ activity: pack });
       expect(cell.labLimit.text).toBe('限购次数：2/2');
-      expect(windows.at(-1)).toEqual([pack.begin_f.toSeconds(), now + 3600]);
+      // an activity without a begin counts from an open bound, 0, as the task system keys its periods
+      expect(windows.at(-1)).toEqual([0, now + 3600]);
     } finally {
-      row.lmtCount = keep;
+      [row.lmtCount, row.taskType] = keep;
     }
   });
 
@@ -539,6 +547,46 @@ describe('recharge', () => {
     const end = vip.sysVipData!.getCardDate(1);
     vip.extendCard(101);
     expect(vip.sysVipData!.getCardDate(1)).toBe(end + 2592000);
+  });
+});
+
+describe('recharge counters', () => {
+  beforeEach(() =>
+    stubSystems({
+      sysTask: { addProgress: (t: number, v: number) => void progress.push([t, v]) },
+      sysItem: { showRewards: (r: unknown) => void shownRewards.push(r) },
+    }),
+  );
+  afterEach(() => stubSystems({ sysTask: { addProgress: () => {} }, sysItem: { showRewards: () => {} } }));
+
+  it.each([
+    // an ingot top-up of 6 yuan: the money recharged and the first recharge
+    {
+      tid: 1,
+      want: [
+        [42, 6],
+        [64, 1],
+      ],
+    },
+    // the one-yuan pack: the money and its own purchase counter, which hides its offer
+    {
+      tid: 1031,
+      want: [
+        [42, 1],
+        [31, 1],
+      ],
+    },
+  ])('a credit of pack $tid raises $want and tells the channel', ({ tid, want }) => {
+    vipWith();
+    deliver(46, { 0: 0, 1: { [tid]: 1 }, 3: [tid], 4: [5], 5: 0, 7: { 0: [] } });
+    expect(progress).toEqual(want);
+    expect(keyActions).toEqual([42]);
+  });
+
+  it("shows a pack's reward when it is only an opened chest", () => {
+    vipWith();
+    deliver(46, { 0: 0, 1: { 1031: 1 }, 3: [1031], 4: [6], 5: 0, 7: { 0: [], 1: [{ 0: 20302, 1: [] }] } });
+    expect(shownRewards).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,5 @@
+import { RechargeType } from '../../config/const/RechargeType';
+import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { commonUtil } from '../../framework/utils/CommonUtil';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
@@ -66,9 +68,15 @@ export const vipHandlers = {
     }
     const tids = Array.isArray(msg.rechargeTids) ? msg.rechargeTids : [];
     const boxes = sys('boxUtil');
+    const tasks = sys('sysTask');
     for (const tid of tids) {
-      data?.afterCredit(tid);
       const row = sheetUtil.getRechargeInfo(tid);
+      // the counters the activity pages, the pack offers and their limits read
+      tasks.addProgress(TaskTypeInfoKey.recharge, Number(row?.payMoney) || 0);
+      sys('sysSdk').reportKeyAction(TaskTypeInfoKey.recharge);
+      if (row?.taskType) tasks.addProgress(row.taskType, 1);
+      data?.afterCredit(tid);
+      if (row?.type === RechargeType.normal) tasks.addProgress(TaskTypeInfoKey.firstRecharge, 1);
       if (row && vip.cardIndexOf(row.rewardId) > 0) vip.extendCard(tid);
       if (tid === ONE_YUAN_PACK) boxes.closeBox(BoxId.YI_YUAN);
     }
@@ -79,8 +87,13 @@ export const vipHandlers = {
     sys('sysActivity').onRecharge(tids);
     vip.syncFaceCards();
     vip.dispatchEvent(new Event(VIP_CHANGED));
-    const items = msg.rewardData?.items;
-    if (Array.isArray(items) && items.length) sys('sysItem').showRewards(msg.rewardData);
+    // a pack's chests come opened beside its items
+    const r = msg.rewardData;
+    if (
+      (Array.isArray(r?.items) && r.items.length) ||
+      (Array.isArray(r?.boxRewardDatas) && r.boxRewardDatas.length)
+    )
+      sys('sysItem').showRewards(r);
   },
 };
 

@@ -279,6 +279,18 @@ describe('room and guild feed cells', () => {
     expect(sys('sysFight').isFightLiveLook).toBeFalsy();
   });
 
+  it("a finger on another player's line opens that player's popup", () => {
+    const c = cell(WorldChatCell, FeedType.WORLD_CHAT, line({ userId: 77, name: '说话的人' }));
+    ManualClock.advance(20);
+    const bg = c.imgBg;
+    const at = bg.localToGlobal(bg.width / 2, bg.height / 2);
+    heroWorld().env.touch.begin(at.x, at.y, 0);
+    heroWorld().env.touch.end(at.x, at.y, 0);
+    const popup = gameCompUtil().getView(BattleRecordLookView)!;
+    expect(popup.stage).toBeTruthy();
+    expect(popup.showArguments?.[0]).toBe('说话的人');
+  });
+
   it('an application opens the player popup of the applicant', () => {
     const apply = new GuildApplyData().fromWireObj({ 0: 5, 1: 9, 2: 1, 3: { 0: '申请者' }, 5: clock.now });
     const c = cell(GuildApplyCell, FeedType.GUILD_APPLY, apply);

@@ -9,6 +9,9 @@ const DAY_SEC = 86400;
 
 const nowSec = (): number => sys('sysCommon').now;
 
+/** A bound of an activity's counting period as the task system keys the period: 0 when it is open. */
+const boundOf = (t: TimeSpec): number => (t.isForever ? 0 : t.toSeconds());
+
 /** A count of the task system over a window. */
 function taskCount(type: number, recordType: number, beg: number, end: number): number {
   return Number(sys('sysTask').getCount(type, recordType, beg, end)) || 0;
@@ -79,8 +82,8 @@ export class ActivitySub {
     if (!this.activitySubInfo || !sheetUtil.getActivityInfo(this.activitySubInfo.grpId)) return [];
     if (!TimeSpec.isInDate(a.begin_f, a.showTimeEndType, nowSec()) || this.isClaimed()) return [];
     const out: number[] = [];
-    const begin = a.begin_f.toSeconds();
-    const ends = [a.end_f.toSeconds(), a.showTimeEndType.toSeconds()];
+    const begin = boundOf(a.begin_f);
+    const ends = [boundOf(a.end_f), boundOf(a.showTimeEndType)];
     [1, 4].forEach((first, g) => {
       const conds = [first, first + 1, first + 2].map((i) => this.cond(i)).filter((c) => c.type.length > 0);
       if (conds.length && conds.every((c) => isValid(c.type, c.params, begin, ends[g]))) out.push(g + 1);
@@ -97,7 +100,7 @@ export class ActivitySub {
     const c = this.cond(i);
     const a = this.activity;
     return {
-      curValue: taskCount(c.type[0], c.type[1], a.begin_f.toSeconds(), a.end_f.toSeconds()),
+      curValue: taskCount(c.type[0], c.type[1], boundOf(a.begin_f), boundOf(a.end_f)),
       totalValue: Number(c.params?.[0]) || 0,
     };
   }
@@ -192,7 +195,7 @@ export class Activity extends ActivityData {
     if (!r) return { buyCount: 0, totalCount: 0 };
     const lmt = Array.isArray(r.lmtCount) ? r.lmtCount : [];
     return {
-      buyCount: taskCount(r.taskType, Number(lmt[0]) || 0, this.begin_f.toSeconds(), this.end_f.toSeconds()),
+      buyCount: taskCount(r.taskType, Number(lmt[0]) || 0, boundOf(this.begin_f), boundOf(this.end_f)),
       totalCount: Number(lmt[1]) || 0,
     };
   }

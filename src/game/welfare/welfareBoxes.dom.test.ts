@@ -13,6 +13,9 @@ describe('guide reward box', () => {
     expect([box.labTitle.text, box.labTip.text]).toEqual([GUIDE_LAST_TITLE, GUIDE_LAST_TIP]);
     expect(box.btnGet.icon).toBe('img_common_4');
     expect(box.cbDouble.visible).toBe(false);
+    // it shows what its tip promises: an orange card
+    expect(box.grpHero.visible).toBe(true);
+    expect(box.heroIcon.labName.textColor).toBe(0xff9023);
     box.btnGetTap();
     ManualClock.advance(1000);
     expect(box.stage).toBeFalsy();

@@ -63,6 +63,20 @@ export function measureOnDrawingCanvas(): void {
 const PADDING = 2;
 
 /**
+ * Marks that may not begin a line of Chinese text (the punctuation closing a phrase): a wrap never puts a
+ * break before one, so a line does not open with "，" and the mark goes down with the character before it.
+ */
+const NO_LINE_START = /[，。、；：！？）》」』〉】〕”’…·,.;:!?)\]}%]/;
+
+/** Whether a wrap may break before the character `next`. */
+export function canBreakBefore(next: string | undefined): boolean {
+  return !next || !NO_LINE_START.test(next);
+}
+
+// Pixi's wrapping of plain text asks this for each pair of characters of a word it has to split
+CanvasTextMetrics.canBreakChars = (_char: string, next: string) => canBreakBefore(next);
+
+/**
  * How far a one-line text's ink reaches past the width Pixi measures for it. Pixi takes the advance or
  * the ink box counted from the first glyph's ink, so the lean of an italic or bold last glyph past its
  * advance is left out; and glyphs drawn at a higher resolution are hinted at that size, so their ink
@@ -397,6 +411,11 @@ export class TextField extends DisplayObject {
           let take = lo;
           const space = chars.slice(0, take).lastIndexOf(' ');
           if (take < chars.length && space > 0 && /[\x21-\x7e]/.test(chars[take])) take = space + 1;
+          // a closing mark goes down with the character before it; at a line's start it stays up
+          if (take < chars.length && !canBreakBefore(chars[take])) {
+            if (take > 1 || (take === 1 && x > 0)) take--;
+            else if (take === 0 && x > 0) take = 1;
+          }
           if (take === 0 && x === 0) take = 1;
           if (take > 0) place(chars.slice(0, take).join('').replace(/ +$/, ''), r, style);
           rest = chars.slice(take).join('').replace(/^ +/, '');

@@ -1,3 +1,4 @@
+import { CanvasTextMetrics, type Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { HtmlTextParser, parseColor } from './HtmlTextParser';
 import { Label } from './Label';
@@ -78,6 +79,39 @@ describe('rich text', () => {
     expect(rows.size).toBeGreaterThanOrEqual(2);
     expect(wrapped.textField.textWidth).toBeLessThanOrEqual(121);
     expect(wrapped.text).toBe('一二三四五六七八九十一二三四五六七');
+  });
+
+  it('a wrapped line never begins with a closing mark: the mark goes down with the character before it', () => {
+    const text = '一二三四五，六七八九。十';
+    const probe = new Label('一二三四五');
+    probe.size = 20;
+    probe.validateNow();
+    // five characters fit a line, so the comma would open the second
+    const width = probe.width + 2;
+    const plain = new Label(text);
+    plain.size = 20;
+    plain.width = width;
+    plain.validateNow();
+    const node = plain.textField.children[0] as Text;
+    const lines = CanvasTextMetrics.measureText(text, node.style).lines;
+    expect(lines.length).toBeGreaterThan(1);
+    for (const l of lines) expect(l.trimStart()).not.toMatch(/^[，。]/);
+    expect(lines[1].startsWith('五，')).toBe(true);
+    // rich text wraps by its own runs, by the same rule
+    const rich = new Label();
+    rich.size = 20;
+    rich.width = width;
+    rich.textFlow = p.parse('一二三四五<font color="#ff0000">，六七八九</font>。十');
+    rich.validateNow();
+    const rows = new Map<number, string>();
+    for (const c of rich.textField.children as Text[]) {
+      const y = Math.round(c.y);
+      rows.set(y, (rows.get(y) ?? '') + c.text);
+    }
+    const texts = [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+    expect(texts.length).toBeGreaterThan(1);
+    for (const t of texts) expect(t).not.toMatch(/^[，。]/);
+    expect(texts.join('')).toBe(text);
   });
 
   it('one-line input filters by restrict and maxChars and reports edits', () => {

@@ -209,6 +209,15 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       });
       expect(drawn.soldiers.length).toBeGreaterThan(1);
       expect(drawn.shown).toEqual(drawn.soldiers);
+      // the battle names the arena the player is in: the tutorial's, the first
+      const arena = await s.page.evaluate(() => {
+        const app = (window as any).__app;
+        return {
+          named: String(app.sceneUtil().curScene.hud.labArenaName.text),
+          mine: Number(app.get('sysUser').user.getAttr(8)),
+        };
+      });
+      expect(arena).toEqual({ named: '竞技场1·桃园', mine: 1 });
     }, 120_000);
 
     it('a tap goes on; only the swipe from building 2 to 1 is taken, then the one from 3', async () => {
@@ -517,6 +526,14 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       const name = await s.page.evaluate(() => String((window as any).__app.get('sysUser').user.name ?? ''));
       expect(name.length).toBeGreaterThan(0);
+      // the naming step takes the player out of the tutorial's arena into the second
+      await s.page.waitForFunction(
+        () => Number((window as any).__app.get('sysUser').user.getAttr(8)) === 2,
+        null,
+        {
+          timeout: 20_000,
+        },
+      );
       expect(s.errors).toEqual([]);
     }, 420_000);
 

@@ -201,7 +201,7 @@ SkinRegistry.registerSkin('ArenaAwardBoxSkin', {
               '',
               { horizontalCenter: 0, verticalCenter: 0 },
               [
-                lab('', '获胜金币奖励：', { size: 20 }),
+                lab('', '获胜铜钱奖励：', { size: 20 }),
                 img('', 'img_tongqian', { width: 36, height: 36 }),
                 bmp('bitLabMoneyCount', 'num_shop', '0', { scaleX: 0.7, scaleY: 0.7 }),
                 lab('labCount', '（每天可赢取%s次）', { size: 20 }),

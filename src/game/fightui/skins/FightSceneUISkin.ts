@@ -23,6 +23,12 @@ const letters = (id: string, extra: Record<string, unknown> = {}): SkinNode => (
   props: { horizontalCenter: 0, verticalCenter: 0, text: '0', ...extra },
 });
 
+/** The picture a button group is drawn with: it takes the touch, which reaches the group's tap. */
+const plate = (source: string): SkinNode => ({
+  type: 'Image',
+  props: { source, left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true },
+});
+
 function hpSegment(slot: number, img: string, badge: string): SkinNode {
   const inner: SkinNode[] = [
     { type: 'Image', id: 'imgHp' + slot, props: { source: img, width: 20, height: 95, x: 0, y: 0 } },
@@ -331,18 +337,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           id: 'btnBack',
           props: { width: 64, height: 64 },
           children: [
-            {
-              type: 'Image',
-              // the plate takes the tap of its button
-              props: {
-                source: 'fight_record_btn_bg_2',
-                left: 0,
-                right: 0,
-                top: 0,
-                bottom: 0,
-                touchEnabled: true,
-              },
-            },
+            plate('fight_record_btn_bg_2'),
             {
               type: 'Image',
               props: { source: 'fight_record_btn_close', horizontalCenter: 0, verticalCenter: 0 },
@@ -354,17 +349,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           id: 'btnPause',
           props: { width: 64, height: 64 },
           children: [
-            {
-              type: 'Image',
-              props: {
-                source: 'fight_record_btn_bg_1',
-                left: 0,
-                right: 0,
-                top: 0,
-                bottom: 0,
-                touchEnabled: true,
-              },
-            },
+            plate('fight_record_btn_bg_1'),
             {
               type: 'Image',
               id: 'imgPause',
@@ -377,10 +362,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
           id: 'btnRate',
           props: { width: 64, height: 64 },
           children: [
-            {
-              type: 'Image',
-              props: { source: 'fight_record_btn_bg_1', left: 0, right: 0, top: 0, bottom: 0 },
-            },
+            plate('fight_record_btn_bg_1'),
             {
               type: 'Group',
               props: { horizontalCenter: 0, verticalCenter: 0 },
@@ -408,12 +390,7 @@ SkinRegistry.registerSkin('FightSceneUISkin', {
       type: 'Group',
       id: 'btnExit',
       props: { left: 8, verticalCenter: 280, width: 70, height: 70 },
-      children: [
-        {
-          type: 'Image',
-          props: { source: 'fight_look_btn_exit', left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true },
-        },
-      ],
+      children: [plate('fight_look_btn_exit')],
     },
   ],
 });

@@ -1,7 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
+import { BoxId } from '../../base/BoxId';
 import { SceneId } from '../../base/SceneId';
+import type { DisplayObject } from '../../../platform/display/DisplayObject';
+import { Alert } from '../../widgets/Alert';
+import './FightTrainExitBox';
 import { FightCommanType } from '../../fight/FightTypeConst';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { gameCompUtil } from '../../widgets/CompUtil';
@@ -36,6 +40,13 @@ function show(f: FightSimulation): void {
   scene = env.su.curScene as FightScene;
   hud = gameCompUtil().getView(FightSceneUI)!;
 }
+
+/** A finger on the middle of a part, lifted at once, through the stage's touch dispatcher. */
+const tapOn = (part: DisplayObject) => {
+  const c = part.localToGlobal(part.width / 2, part.height / 2);
+  env.touch.begin(c.x, c.y, 0);
+  env.touch.end(c.x, c.y, 0);
+};
 
 const step = (n: number) => {
   for (let i = 0; i < n; i++) fight.stepFrame();
@@ -219,15 +230,28 @@ describe('replay and spectator controls', () => {
     hud.setData(f);
     expect(hud.grpRecordBtn.visible).toBe(true);
     expect(hud.btnOutScale.visible).toBe(false);
+    ManualClock.advance(20);
     const seen: number[] = [];
     for (let i = 0; i < speeds.length; i++) {
-      hud.btnRateTap();
+      tapOn(hud.btnRate);
       seen.push(f.runRate);
     }
     expect(seen).toEqual(speeds);
     expect(hud.imgRateWord.source).toBe('fight_record_word_1');
-    hud.btnPauseTap();
+    tapOn(hud.btnPause);
     expect([f.isPause, hud.imgPause.source]).toEqual([true, 'fight_record_play']);
+  });
+
+  it("a tap on the replay's close button asks before leaving the replay", () => {
+    loadSampleTables();
+    const f = new FightRecord();
+    f.initFromStartData(sampleStart(1001, [1, 2], 3));
+    hud.setData(f);
+    ManualClock.advance(20);
+    tapOn(hud.btnBack);
+    ManualClock.advance(400);
+    expect(Alert.cur_Alert?.content).toBe('你确定要退出战斗回放？');
+    Alert.cur_Alert?.close();
   });
 
   it('spectating: no cards, the clock lower, the count shown while above 0', () => {
@@ -258,10 +282,14 @@ describe('replay and spectator controls', () => {
     expect(hud.grpLook.parent).toBeTruthy();
   });
 
-  it('the training exit button shows only in training battles', () => {
+  it('the training exit button shows only in training battles, and a tap on it asks before leaving', () => {
     expect(hud.btnExit.parent).toBeNull();
     (fight as any)._dataObj[4] = 6;
     hud.setData(fight);
     expect(hud.btnExit.parent).toBeTruthy();
+    ManualClock.advance(20);
+    tapOn(hud.btnExit);
+    expect(env.bu.isBoxShowed(BoxId.TRAIN_EXIT)).toBe(true);
+    env.bu.closeBox(BoxId.TRAIN_EXIT);
   });
 });

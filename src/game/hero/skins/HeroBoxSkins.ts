@@ -74,8 +74,17 @@ SkinRegistry.registerSkin('HeroInfoBoxSkin', {
         'grpSkill',
         { x: 60, y: 326 },
         [
-          lab('labSkillName', '', { size: 26, textColor: 0xfde68a }),
-          grp('grpPlay', {}, [img('', 'img_recharge_2'), lab('', '演示', { size: 22 })], hbox(4)),
+          // the skill's name and the demo button take the finger for the group's tap
+          lab('labSkillName', '', { size: 26, textColor: 0xfde68a, touchEnabled: true }),
+          grp(
+            'grpPlay',
+            {},
+            [
+              img('', 'img_recharge_2', { touchEnabled: true }),
+              lab('', '演示', { size: 22, touchEnabled: true }),
+            ],
+            hbox(4),
+          ),
         ],
         hbox(20),
       ),

@@ -99,7 +99,8 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
               layout: { type: 'horizontal', gap: 6, verticalAlign: 'middle' },
               children: [
                 { type: 'Image', props: { source: 'img_tongqian' } },
-                text('金币'),
+                // the currency's own name, as the top bar's coin and the cards' prices name it
+                text('铜钱'),
                 { type: 'BitmapLabel', id: 'bitmapMoney1', props: { font: 'num_shop', text: '' } },
                 { type: 'Label', id: 'labMoneyTip', props: { text: '-', size: 20, textColor: 0xffffff } },
                 { type: 'BitmapLabel', id: 'bitmapMoney2', props: { font: 'num_shop', text: '' } },
@@ -116,7 +117,7 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
               ],
             },
             { type: 'Image', props: { source: 'img_common_divider', left: 0, right: 0, top: 70 } },
-            text('至少包含：', { left: 10, top: 84 }),
+            { ...text('至少包含：', { left: 10, top: 84 }), id: 'labLeast' },
             {
               type: 'Group',
               props: { left: 130, top: 80 },

@@ -234,7 +234,7 @@ SkinRegistry.registerSkin('FightResultBoxSkin', {
               children: [
                 {
                   type: 'Image',
-                  // the plate takes the tap of the group that works as a button
+                  // the plate takes the touch for the replay button
                   props: {
                     source: 'img_fightResult_3',
                     left: 0,

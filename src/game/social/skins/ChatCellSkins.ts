@@ -48,9 +48,17 @@ function lineSkin(s: LineSide): SkinDecl {
         lab('labJobSelf', '会长', { ...dark, size: 18, x: s.ownJobX, y: 10, textColor: 0xb45309 }),
         content('labContentSelf', 'labTimeSelf', 28),
       ]),
+      // the speaker's arrow and bubble take the finger that asks for the speaker's popup
       grp('grpOther', { left: 0, top: 0, width: s.otherBgX + 452 }, [
-        img('', s.pics[3], { x: 0, y: 22 }),
-        img('imgBg', s.pics[2], { x: s.otherBgX, y: 0, width: 450, height: 94, scale9Grid: BUBBLE }),
+        img('', s.pics[3], { x: 0, y: 22, touchEnabled: true }),
+        img('imgBg', s.pics[2], {
+          x: s.otherBgX,
+          y: 0,
+          width: 450,
+          height: 94,
+          scale9Grid: BUBBLE,
+          touchEnabled: true,
+        }),
         grp(
           'grpNameOther',
           s.otherName,
