@@ -8,7 +8,7 @@ import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
 // - set-up: the first battle on a map, in fresh processes (no lane searched, no battle code run before);
 // - stepping and the kept snapshot: one first pass of the battle from its start in this process (its
 //   compiled code as young as a player's), a snapshot kept after every command as the lockstep does
-//   (src/game/fightui/battleFlow.ts), both taken over the frames in which the map holds about 400 soldiers;
+//   (src/game/fightui/Lockstep.ts), both taken over the frames in which the map holds about 400 soldiers;
 // - rollback: a snapshot of that pass at about 400 soldiers restored, and 100 frames stepped again;
 // - the whole battle: bot battles on the same tables, the map's own 240 s, from set-up to the end.
 const DISPLAY_FRAME_MS = 1000 / 60;
