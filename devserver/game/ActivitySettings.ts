@@ -11,7 +11,6 @@ export interface ActivitySetting {
   exDatas: unknown[];
 }
 
-
 /**
  * The server's settings of the activities (`ActivityCfgData` wire forms), sent in every system init and
  * pushed again (command 90) when a setting changes; they override the table rows the client holds.
