@@ -83,7 +83,7 @@ export class Lockstep {
 
   saveSnapshot(): void {
     const f = this.sys.spFight;
-    if (f) this.tempFightData = f.toData();
+    if (f) this.tempFightData = f.keep();
     this.sinceSnapshot = [];
   }
 
