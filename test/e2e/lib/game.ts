@@ -39,7 +39,7 @@ const look = (resultBox: number) => {
     frame: app?.battle?.frame?.() ?? 0,
     state: app?.battle?.state?.() ?? 0,
     buildings: (app?.battle?.buildings?.() ?? []).length,
-    rollbacks: (fight?.backFrames ?? []).length,
+    rollbacks: (fight?.loadedFlow?.lockstep.backFrames ?? []).length,
     replaying: !!rec,
     replayFrame: Number(rec?.curFrame) || 0,
     replayState: Number(rec?.state) || 0,
