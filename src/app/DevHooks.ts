@@ -2,6 +2,8 @@ import type { ClassRegistry } from '../framework/core/ClassRegistry';
 import type { GlobalNames } from '../framework/core/GlobalNames';
 import type { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { BattleProbe } from './BattleProbe';
+import { isDisplay, pictureClearAt, screenFaults } from './screenCheck';
+import { member } from '../platform/containers/values';
 import type { Main } from './Main';
 
 /**
@@ -60,6 +62,33 @@ export function installDevHooks(win: Window, client: StartedClient): void {
     noticeUtil: () => get('noticeUtil'),
     groupLoaded: (name: string) => client.groupLoaded(name),
     battle: new BattleProbe(get),
+    /**
+     * What a player cannot read or tap on the screen now (src/app/screenCheck.ts); `cssPerUnit`, the CSS
+     * pixels of a stage unit, asks for the phone's least text size too; `wordPictures` are the pictures that
+     * carry words (by key, or by the end of their address), `letterPictures` those that are one letter.
+     */
+    screenFaults: (cssPerUnit?: number, wordPictures: string[] = [], letterPictures: string[] = []) => {
+      const stage: unknown = member(get('layerUtil'), 'stage');
+      const nameOf = (o: object) => client.classes.getQualifiedName(o)?.split('.').pop() ?? null;
+      // a picture by its key ("sheet#key" or "key") or by the end of its address
+      const words = new Set(wordPictures);
+      const letters = new Set(letterPictures);
+      const key = (source: string) => source.slice(source.indexOf('#') + 1);
+      const wordPicture = (source: string) =>
+        words.has(key(source)) ||
+        wordPictures.some((p) => p.includes('/') && source.split('?')[0].endsWith(p));
+      const letterPicture = (source: string) => letters.has(key(source));
+      return isDisplay(stage)
+        ? screenFaults(stage, {
+            cssPerUnit,
+            clearAt: pictureClearAt,
+            nameOf,
+            wordPicture,
+            letterPicture,
+            hit: (x, y) => client.hit(stage, x, y),
+          })
+        : [];
+    },
     /** What a touch at a stage point would reach, as the touch input finds it. */
     hitAt: (stage: Parameters<typeof client.hit>[0], x: number, y: number) =>
       client.hit(stage, x, y) ?? stage,

@@ -5,6 +5,8 @@ import { LayerId } from '../base/LayerId';
 /** A notice view: made without arguments, given its data, put on a layer. */
 export interface NoticeView extends Container {
   setData(data: unknown): void;
+  /** Drawn over the screen on purpose (every display object has it). */
+  overlay: boolean;
 }
 
 /** One notice request: the view class, what it shows, the spacing after it and its layer. */
@@ -21,6 +23,8 @@ export class NoticeSet<V extends NoticeView = NoticeView> {
   /** Makes the view, gives it the data and puts it on top of its layer. */
   show(): V {
     const view = new this.classRef();
+    // a toast passes over the screen: it may lie over what is under it for its moment
+    view.overlay = true;
     view.setData(this.data);
     layerUtil()
       .getLayer(this.layerIndex || LayerId.TIP)
