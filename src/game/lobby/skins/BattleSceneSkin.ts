@@ -13,11 +13,11 @@ function label(id: string | undefined, text: string, props: Props = {}): SkinNod
   return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
 }
 
-/** A looping effect in the middle of an 86 by 86 entry. */
+/** A looping effect in the middle of an 86 by 86 entry: it plays over the entry to draw the eye to it. */
 function entryEffect(effectId: number): SkinNode {
   return {
     type: 'game.UIEffect',
-    props: { effectId, autoPlay: true, playTimes: -1, x: 43, y: 43, touchEnabled: false },
+    props: { effectId, autoPlay: true, playTimes: -1, x: 43, y: 43, touchEnabled: false, overlay: true },
   };
 }
 
