@@ -269,6 +269,8 @@ export class HeroCell5 extends BaseItemRenderer {
 /** A deck card of a battle record. */
 export class HeroCell6 extends BaseItemRenderer {
   heroIcon!: HeroIcon3;
+  /** The card's name under its icon, which is too small to carry one. */
+  labName!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -278,6 +280,7 @@ export class HeroCell6 extends BaseItemRenderer {
       return;
     }
     this.heroIcon?.setData(r);
+    this.labName.text = sheetUtil.getItemInfo(levelOneTid(r.tid))?.name ?? '';
   }
 }
 
