@@ -283,6 +283,9 @@ export class BattleSideEntries {
     );
     if (tick % 3 === 0) this.refreshRedpack();
     this.refreshInvite(scene);
+    // once every entry of this pass has come or gone
+    fitColumnsAboveChests(scene);
+    placeChatBesideColumn(scene);
   }
 
   /** The tab left the stage. */
@@ -363,7 +366,6 @@ export class BattleSideEntries {
     s.grpChat.visible = !this.isTestChannel && this.level >= showLv && hasBoxView('CHAT');
     if (s.grpChat.visible)
       s.grpChat.bottom = this.sdk.canShowNativeAd() ? CHAT_BOTTOM_NATIVE_AD : CHAT_BOTTOM;
-    fitColumnsAboveChests(s);
     placeChatBesideColumn(s);
   }
 

@@ -292,7 +292,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           id: 'grpJbTip',
-          props: { right: 10, y: 56 },
+          // a tip: it opens over the tab until the next tap
+          props: { right: 10, y: 56, overlay: true },
           children: [
             { type: 'Image', props: { source: 'img_guild_14', width: 290, height: 130, y: 10 } },
             { type: 'Image', props: { source: 'img_guild_12', x: 200, y: 0 } },
@@ -306,7 +307,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           id: 'grpCard',
-          props: { horizontalCenter: 0, y: 200, width: 300 },
+          // a tip: the crown chest's content opens over the arena until the next tap
+          props: { horizontalCenter: 0, y: 200, width: 300, overlay: true },
           children: [
             {
               type: 'Image',
