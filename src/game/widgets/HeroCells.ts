@@ -247,7 +247,8 @@ export class HeroCell5 extends BaseItemRenderer {
     const sheetMap = gameCompUtil().getLetterSheet('num_q1');
     this.lv = new BitmapLabelBySheet();
     this.lv.letterSheet = sheetMap;
-    this.lv.scaleX = this.lv.scaleY = 0.7;
+    // read on a phone in the profile's deck list, drawn at 90 %
+    this.lv.scaleX = this.lv.scaleY = 0.9;
     const mark = new BitmapLabelBySheet();
     mark.letterSheet = sheetMap;
     mark.text = 'j';

@@ -25,7 +25,17 @@ SkinRegistry.registerSkin('FightSkillViewSkin', {
     {
       type: 'Image',
       id: 'imgMask',
-      props: { source: 'img_skill_bg', left: 0, right: 0, top: 0, bottom: 0, alpha: 0.75, visible: false },
+      // the dimming over a card not yet usable, drawn over it on purpose
+      props: {
+        source: 'img_skill_bg',
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        alpha: 0.75,
+        visible: false,
+        overlay: true,
+      },
     },
   ],
 });
