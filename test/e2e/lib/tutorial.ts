@@ -123,8 +123,11 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
 
     /** A screen of the tutorial, shot and looked at: nothing a player must read or tap lies under another part. */
     const screen = async (what: string) => {
-      await s.shot(profile.name + '-tutorial-' + what);
-      await expectScreenTrue(s.page, profile, 'tutorial ' + what);
+      try {
+        await expectScreenTrue(s.page, profile, 'tutorial ' + what);
+      } finally {
+        await s.shot(profile.name + '-tutorial-' + what);
+      }
     };
     /** Acts again and again while `going` holds, until its own time runs out: a loop that waits for a state. */
     const during = async (ms: number, going: () => Promise<boolean>, act: () => Promise<unknown>) => {
