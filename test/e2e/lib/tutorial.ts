@@ -134,6 +134,20 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       for (const end = Date.now() + ms; Date.now() < end && (await going());) await act();
     };
 
+    /** Free play of a guided battle: waves of drags between the map buildings, until the battle (or its step) ends. */
+    const freePlay = (stepId: number, sends: [number, number][]) =>
+      during(
+        300_000,
+        async () => {
+          const g = await look();
+          return g.step === stepId && g.state !== 3;
+        },
+        async () => {
+          for (const [from, to] of sends) await drag(s.page, await building(from), await building(to));
+          await s.page.waitForTimeout(1500);
+        },
+      );
+
     const name = freshName('tu');
     const password = 'pw-' + name;
 
@@ -262,17 +276,11 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       ).toBeLessThan(await near());
       await screen('battle2-mark');
       // take the enemy building in waves of every own building, as the panel says, until the battle ends
-      await during(
-        300_000,
-        async () => {
-          const g = await look();
-          return g.step === 2 && g.state !== 3;
-        },
-        async () => {
-          for (const from of [1, 2, 3]) await drag(s.page, await building(from), await building(0));
-          await s.page.waitForTimeout(1500);
-        },
-      );
+      await freePlay(2, [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ]);
       const done = await until((x) => (x.flags & 4) !== 0, 'flag of battle 2', 300_000);
       expect(done.step).not.toBe(2);
       // the result box follows 2300 ms after the end, once its pictures are loaded
@@ -393,18 +401,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await s.page.waitForTimeout(400);
       await tapMiddle();
       await until((x) => !x.paused, 'free play of battle 3');
-      await during(
-        300_000,
-        async () => {
-          const g = await look();
-          return g.step === 4 && g.state !== 3;
-        },
-        async () => {
-          for (const from of [2, 3]) await drag(s.page, await building(from), await building(0));
-          for (const from of [2, 3]) await drag(s.page, await building(from), await building(1));
-          await s.page.waitForTimeout(1500);
-        },
-      );
+      await freePlay(4, [
+        [2, 0],
+        [3, 0],
+        [2, 1],
+        [3, 1],
+      ]);
       await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
       await s.page.waitForTimeout(800);
       await s.shot(profile.name + '-tutorial-battle3-result');

@@ -99,15 +99,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super(sceneId);
     this.touchEnabled = true;
     this.touchChildren = false;
-    for (const l of [
-      this.mapLayer,
-      this.itemsLayer,
-      this.rolesLayer,
-      this.buildingsLayer,
-      this.effectsLayer,
-      this.wordsLayer,
-      this.bulletsLayer,
-    ]) {
+    for (const l of this.fieldLayers) {
       l.touchEnabled = false;
       l.touchChildren = false;
       l.isRenderGroup = true;
@@ -362,6 +354,19 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
 
   // ---- layout, enter, exit --------------------------------------------------------------------------
 
+  /** The layers that draw the battle field, from the map up. */
+  private get fieldLayers(): Group[] {
+    return [
+      this.mapLayer,
+      this.itemsLayer,
+      this.rolesLayer,
+      this.buildingsLayer,
+      this.effectsLayer,
+      this.wordsLayer,
+      this.bulletsLayer,
+    ];
+  }
+
   /** The battle field's scale: 1 but on short screens, where it stands above the card row. */
   fieldScale = 1;
 
@@ -370,15 +375,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     this.fieldScale = k;
     const off = ((layerUtil().getWidth() || DESIGN_W) - DESIGN_W * k) / 2;
     const tw = BattleMap.tileW / 2;
-    for (const l of [
-      this.mapLayer,
-      this.itemsLayer,
-      this.rolesLayer,
-      this.buildingsLayer,
-      this.effectsLayer,
-      this.wordsLayer,
-      this.bulletsLayer,
-    ]) {
+    for (const l of this.fieldLayers) {
       l.scaleX = l.scaleY = k;
       l.x = off + (l === this.mapLayer ? 0 : tw * k);
     }
