@@ -2,7 +2,7 @@ import type { ClassRegistry } from '../framework/core/ClassRegistry';
 import type { GlobalNames } from '../framework/core/GlobalNames';
 import type { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { BattleProbe } from './BattleProbe';
-import { isDisplay, pictureClearAt, screenFaults } from './screenCheck';
+import { gameArea, isDisplay, pictureClearAt, screenFaults } from './screenCheck';
 import { member } from '../platform/containers/values';
 import type { Main } from './Main';
 
@@ -68,7 +68,15 @@ export function installDevHooks(win: Window, client: StartedClient): void {
      * carry words (by key, or by the end of their address), `letterPictures` those that are one letter.
      */
     screenFaults: (cssPerUnit?: number, wordPictures: string[] = [], letterPictures: string[] = []) => {
-      const stage: unknown = member(get('layerUtil'), 'stage');
+      const lu = get('layerUtil');
+      const stage: unknown = member(lu, 'stage');
+      // the game's area: the layers' root, fitted into the page (a wide window shows it between bars)
+      const root: unknown = member(lu, 'container');
+      const size = (m: string): number => {
+        const f: unknown = member(lu, m);
+        return typeof f === 'function' ? Number(f.call(lu)) : NaN;
+      };
+      const screen = isDisplay(root) ? gameArea(root, size('getWidth'), size('getHeight')) : undefined;
       const nameOf = (o: object) => client.classes.getQualifiedName(o)?.split('.').pop() ?? null;
       // a picture by its key ("sheet#key" or "key") or by the end of its address
       const words = new Set(wordPictures);
@@ -86,6 +94,7 @@ export function installDevHooks(win: Window, client: StartedClient): void {
             wordPicture,
             letterPicture,
             hit: (x, y) => client.hit(stage, x, y),
+            screen,
           })
         : [];
     },

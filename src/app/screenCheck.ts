@@ -37,6 +37,8 @@ export interface ScreenCheckOptions {
   letterPicture?: (source: string) => boolean;
   /** What a touch at a stage point reaches, as the touch input finds it. */
   hit?: (x: number, y: number) => Container | null;
+  /** Where the game is drawn on the stage (a wide window letterboxes it); the whole stage by default. */
+  screen?: Rectangle;
 }
 
 /** Shares of a part under other parts that make it a fault: a text is unreadable sooner than a button is untappable. */
@@ -123,6 +125,11 @@ function onStage(n: Container, r: Rectangle): Rectangle {
     Math.max(...xs) - Math.min(...xs),
     Math.max(...ys) - Math.min(...ys),
   );
+}
+
+/** A root's area of `width` by `height` of its own units, on the stage: where the game is drawn. */
+export function gameArea(root: DisplayObject, width: number, height: number): Rectangle {
+  return onStage(root, new Rectangle(0, 0, width, height));
 }
 
 /** The text an object shows, when it is a text (a label, a text field, a bitmap-font label). */
@@ -253,9 +260,9 @@ function pathOf(d: DisplayObject, nameOf: ScreenCheckOptions['nameOf']): string 
  * tips and toasts) may lie over other parts, and its own parts are looked at among themselves.
  */
 export function screenFaults(stage: DisplayObject, opts: ScreenCheckOptions = {}): ScreenFault[] {
-  const sw = num(stage, 'stageWidth') || stage.width;
-  const sh = num(stage, 'stageHeight') || stage.height;
-  const screen = new Rectangle(0, 0, sw, sh);
+  const screen =
+    opts.screen ??
+    new Rectangle(0, 0, num(stage, 'stageWidth') || stage.width, num(stage, 'stageHeight') || stage.height);
   const items = collect(stage, opts);
   const covers = items.filter((c) => c.drawn && c.alpha >= 0.3);
   // the last picture over the whole screen, not an overlay: a box's shade; what lies before it is hidden on purpose
@@ -305,7 +312,10 @@ export function screenFaults(stage: DisplayObject, opts: ScreenCheckOptions = {}
     // a text cut at the screen's edge loses letters; a control may reach a little past it (a close button)
     const out = 1 - area(cut(box, screen)) / area(box);
     const past =
-      box.x < -EDGE || box.y < -EDGE || box.x + box.width > sw + EDGE || box.y + box.height > sh + EDGE;
+      box.x < screen.x - EDGE ||
+      box.y < screen.y - EDGE ||
+      box.x + box.width > screen.x + screen.width + EDGE ||
+      box.y + box.height > screen.y + screen.height + EDGE;
     if (past && out >= (s.touch ? TOUCH_OFF : s.picture ? 0.1 : 0.01))
       faults.push({ kind: 'offscreen', what: named(s), amount: Math.round(out * 100) / 100 });
     // a control's own face: a picture that takes touches, holds nothing and fills the group holding it is the

@@ -99,6 +99,8 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super(sceneId);
     this.touchEnabled = true;
     this.touchChildren = false;
+    // effects, floating words and bullets pass over the buildings on purpose
+    for (const l of [this.effectsLayer, this.wordsLayer, this.bulletsLayer]) l.overlay = true;
     for (const l of this.fieldLayers) {
       l.touchEnabled = false;
       l.touchChildren = false;
