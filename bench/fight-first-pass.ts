@@ -1,7 +1,7 @@
 /**
  * One first pass of the crowded 2v2, as a player's first battle in a page meets it: the tables parsed
  * (and the lobby's garbage collected) before, then the battle from its start, every frame timed and a
- * snapshot kept after every command as the lockstep keeps it (src/game/fightui/battleFlow.ts), each
+ * snapshot kept after every command as the lockstep keeps it (src/game/fightui/Lockstep.ts), each
  * timed. fight-sim.bench.ts runs it in fresh processes (this file run as a script prints the pass's
  * figures as JSON on its last line) and once in its own process for a kept point of the pass.
  */
