@@ -55,10 +55,10 @@ export class FightHurtData {
     this.exeEffect3 = null;
   }
 
+  /** A cleared record: a new one, or one given back (records are cleared as they go back). */
   static createData(): FightHurtData {
-    const d = FightHurtData.pool.length ? FightHurtData.pool.shift()! : new FightHurtData();
-    d.clear();
-    return d;
+    const pool = FightHurtData.pool;
+    return pool.length ? pool.shift()! : new FightHurtData();
   }
 
   static saveData(d: FightHurtData): void {

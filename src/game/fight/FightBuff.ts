@@ -21,6 +21,10 @@ export class FightBuff extends FightElement {
   exeAction: FightAction = new FightAction();
   fromRole: FightUnit | null = null;
 
+  constructor() {
+    super();
+  }
+
   get createFrame(): number {
     return this._dataObj[2];
   }
@@ -61,17 +65,42 @@ export class FightBuff extends FightElement {
   /** A new buff taking the next element id; addType 1 makes it due at its first consume. */
   static create(fight: IFightSimulation, camp: FightCamp | null, buffTid: number, frame: number): FightBuff {
     const buff = new FightBuff();
-    buff.eleId = fight.curEleId;
-    fight.curEleId = fight.curEleId + 1;
-    buff.buffInfo = FightTables.sheet.getBuffInfo(buffTid) ?? null;
-    buff.fight = fight;
-    buff.exeAction.fight = fight;
-    buff.camp = camp;
-    buff.createFrame = frame;
-    buff.updateInterval();
-    buff.exeAction.lastExeFrame = frame;
-    if (buff.buffInfo && buff.buffInfo.addType === 1) buff.exeAction.inActionFrame = true;
+    const id = fight.curEleId;
+    fight.curEleId = id + 1;
+    buff.renew(fight, camp, FightTables.sheet.getBuffInfo(buffTid) ?? null, frame, id);
     return buff;
+  }
+
+  /**
+   * Makes this object the buff `create` makes of the row with element id `id`: every slot and field
+   * as a new buff's (the ones `create` does not set left unset), whatever it held before. A buff that
+   * replaces one that never ran is that one renewed (see `FightSimulationDamage.addBuffToTarget`).
+   */
+  renew(
+    fight: IFightSimulation,
+    camp: FightCamp | null,
+    info: BuffRow | null,
+    frame: number,
+    id: number,
+  ): void {
+    const d = this._dataObj;
+    this.eleId = id;
+    d[1] = undefined;
+    d[2] = frame;
+    d[3] = undefined;
+    d[4] = undefined;
+    d[5] = undefined;
+    d[6] = undefined;
+    d[7] = undefined;
+    this.buffInfo = info;
+    this.fromRole = null;
+    this.fight = fight;
+    const timer = this.exeAction;
+    timer.fight = fight;
+    this.camp = camp;
+    this.updateInterval();
+    timer.lastExeFrame = frame;
+    if (info && info.addType === 1) timer.inActionFrame = true;
   }
 
   /** Period = spaceTime / 10, not truncated; 0 or absent never fires. */

@@ -21,6 +21,10 @@ export class FightBullet extends FightMover {
   atkRole: FightBuilding | FightHero | null = null;
   hurtRole: FightUnit | null = null;
 
+  constructor() {
+    super();
+  }
+
   get rotation(): number {
     const v = this._dataObj[18];
     return v === undefined ? 0 : v;

@@ -26,6 +26,12 @@ export class FightElement extends FightStateObject {
    */
   protected _ver = 0;
 
+  // each element class has a constructor of its own: one without takes and spreads its arguments
+  // for its base's, which costs every soldier, buff and bullet the battle makes
+  constructor() {
+    super();
+  }
+
   get eleId(): number {
     return this._dataObj[0];
   }
@@ -56,8 +62,14 @@ export class FightElement extends FightStateObject {
   }
   set camp(v: FightCamp | null) {
     if (this.realEle) this.realEle.camp = v;
-    else this._camp = v;
+    else {
+      this._camp = v;
+      this.campChanged();
+    }
   }
+
+  /** After the element's own camp was written. */
+  protected campChanged(): void {}
 
   checkFrame(_frame?: number): void {}
 

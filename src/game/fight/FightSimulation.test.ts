@@ -228,10 +228,11 @@ describe('FightSimulation damage and buffs', () => {
       t.buffGroup[6] = { tid: 6, noAddGroups: [], replaceGroups: [6] };
     });
     const b = f.map!.buildings[0];
-    const first = f.addBuffToTarget(b, b, 83, null);
-    const second = f.addBuffToTarget(b, b, 83, null);
-    expect(b.buffs).toEqual([second]);
-    expect(f.buffs.indexOf(first!)).toBe(-1);
+    const first = f.addBuffToTarget(b, b, 83, null)!.eleId;
+    const second = f.addBuffToTarget(b, b, 83, null)!.eleId;
+    expect(second).toBe(first + 1);
+    expect(b.buffs.map((x) => x.eleId)).toEqual([second]);
+    expect(f.buffs.map((x) => x.eleId)).toEqual([second]);
   });
 
   it('healing a neutral unit from a player camp does nothing', () => {

@@ -6,13 +6,16 @@ import { FightRole } from './FightRole';
 import { FightBuff } from './FightBuff';
 import { FightSkill } from './FightSkill';
 import { FightBuilding } from './FightBuilding';
-import { FightTables } from './FightTables';
+import { FightTables, type BuffGroupRow } from './FightTables';
 import { BuffEffectType, BuffStateFlag, BuffType, SkillType } from './FightTypeConst';
 import type { FightUnit } from './FightUnit';
 import { FightSimulationBase, isDead, isMovementProp } from './FightSimulationBase';
 
 /** Buffs, healing and damage of the battle. */
 export abstract class FightSimulationDamage extends FightSimulationBase {
+  /** Off only to check that a renewed buff leaves the battle as taking it off and adding a new one does. */
+  static renewBuffs = true;
+
   addBuffToTarget(
     source: FightUnit | null,
     target: FightUnit,
@@ -20,19 +23,49 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     skill?: FightSkill | null,
   ): FightBuff | null {
     if (isDead(target)) return null;
-    const buff = FightBuff.create(this, source ? source.camp : null, buffTid, this.curFrame);
-    this.registerBuff(buff);
+    const sheet = FightTables.sheet;
+    const info = sheet.getBuffInfo(buffTid) ?? null;
+    const group = info ? sheet.getBuffGroupInfo(info.buffGroup) : null;
+    const camp = source ? source.camp : null;
+    const res = C.fightBuffAddResultStatic;
+    // an aura's round renews its buff on every unit it keeps: the one buff replaced, if it never ran,
+    // becomes the new one (what is left of taking it off and adding a new one is the same)
+    const old =
+      group && FightSimulationDamage.renewBuffs ? FightSimulationDamage.renewable(target, group) : null;
+    let buff: FightBuff;
+    if (old !== null) {
+      buff = old;
+      const id = this.curEleId;
+      this.curEleId = id + 1;
+      res.clear();
+      res.fromRole = source;
+      res.role = target;
+      res.buff = buff;
+      // taken off as removeBuff takes it off (it never ran: nothing to undo), its place in the
+      // battle's list given up
+      const held = target.buffs;
+      held.splice(held.indexOf(old), 1);
+      const all = this.buffs;
+      const at = all.indexOf(old);
+      if (at >= 0) all.splice(at, 1);
+      target.recalcShield();
+      C.dispatchEvent(target, C.ROLE_EVENT_REMOVE_BUFF, old);
+      target.detachFromSkill(old);
+      // as new, at the end of the battle's list
+      buff.renew(this, camp, info, this.curFrame, id);
+      this.registerBuff(buff);
+    } else {
+      buff = FightBuff.create(this, camp, buffTid, this.curFrame);
+      this.registerBuff(buff);
+      res.clear();
+      res.fromRole = source;
+      res.role = target;
+      res.buff = buff;
+    }
     const aura = !!skill && !!skill.skillInfo && skill.skillInfo.type === SkillType.guangHuan;
     if (aura) buff.bySkillEleId = skill!.eleId;
     buff.fromRole = source;
-    const res = C.fightBuffAddResultStatic;
-    res.clear();
-    res.fromRole = source;
-    res.role = target;
-    res.buff = buff;
-    const info = buff.buffInfo;
-    const group = info ? FightTables.sheet.getBuffGroupInfo(info.buffGroup) : null;
-    if (group) {
+    if (old === null && group) {
       const no = group.noAddGroups ?? [];
       const had = target.buffs;
       for (let j = 0; j < had.length; j++) {
@@ -67,6 +100,28 @@ export abstract class FightSimulationDamage extends FightSimulationBase {
     C.dispatchEvent(this, C.ROLE_EVENT_ADD_BUFF, res);
     if (buff.exeAction.consume()) this.executeBuff(target, buff);
     return buff;
+  }
+
+  /**
+   * The buff a new one of this group would replace on the unit, when it replaces exactly one, which never
+   * ran (so taking it off undoes nothing) and none of the unit's buffs refuses the new one; else none.
+   */
+  private static renewable(target: FightUnit, group: BuffGroupRow): FightBuff | null {
+    const no = group.noAddGroups ?? [];
+    const replace = group.replaceGroups ?? [];
+    const held = target.buffs;
+    let found: FightBuff | null = null;
+    for (let j = 0; j < held.length; j++) {
+      const h = held[j];
+      const hi = h.buffInfo;
+      if (!hi) continue;
+      if (no.indexOf(hi.buffGroup) >= 0) return null;
+      if (replace.indexOf(hi.buffGroup) >= 0) {
+        if (found !== null) return null;
+        found = h;
+      }
+    }
+    return found !== null && !found.isExed ? found : null;
   }
 
   executeBuff(unit: FightUnit, buff: FightBuff): void {

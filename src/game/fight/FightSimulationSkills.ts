@@ -20,18 +20,8 @@ import {
 import type { FightUnit, PlacedUnit } from './FightUnit';
 import { isDead } from './FightSimulationBase';
 import { trunc6 } from './FightMath';
+import { ALL_SEATS, SEATS } from './RoleGrid';
 import { FightSimulationDamage } from './FightSimulationDamage';
-
-/** A skill row's effect k (0 to 2): its kind, chance and values (no lists made: skills hit many a frame). */
-function effType(info: SkillRow, k: number): number {
-  return k === 0 ? info.effType1 : k === 1 ? info.effType2 : info.effType3;
-}
-function effRate(info: SkillRow, k: number): number {
-  return k === 0 ? info.effRate1 : k === 1 ? info.effRate2 : info.effRate3;
-}
-function effValue(info: SkillRow, k: number): number[] {
-  return k === 0 ? info.effValue1 : k === 1 ? info.effValue2 : info.effValue3;
-}
 
 /** Whether a skill of the caster's camp `cc` of this target type keeps a unit of camp `uc`. */
 function keeps(cc: FightCamp | null, uc: FightCamp | null, targetType: number): boolean {
@@ -108,6 +98,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
 
   /** The candidate nearest the spell point, first of the candidates sorted by distance. */
   pickSkillTargets(skill: FightSkill): FightUnit[] | null {
+    const info = skill.skillInfo;
+    const caster = skill.spellRole;
+    if (info && caster && info.targetParam === SkillTargetParam.role) {
+      const one = this.nearestRole(caster, info.targetType, skill.spellX, skill.spellY, caster.atkRange);
+      if (one !== undefined) return one === null ? null : [one];
+    }
     const cands = this.findSkillCandidates(skill);
     if (!cands || !cands.length) return null;
     const keys = FightSimulationSkills.distanceKeys(cands, skill.spellX, skill.spellY);
@@ -126,6 +122,44 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     return [cands[0]];
   }
 
+  /**
+   * The one soldier a pick of the soldiers `findRolesInRange` keeps would give, found among the grid's
+   * soldiers near the point without listing the kept ones: the nearest to (x, y) when no other is as
+   * near (whatever their order, a sort leaves it first); none when none is kept; undefined when several
+   * share the nearest distance (their list order decides) or the grid cannot answer.
+   */
+  private nearestRole(
+    caster: FightUnit,
+    targetType: number,
+    x: number,
+    y: number,
+    range: number,
+  ): FightRole | null | undefined {
+    const roles = this.roles;
+    if (!(typeof x === 'number' && x === x) || !this.roleSchedule.follows(roles)) return undefined;
+    const cc: FightCamp | null = caster.camp;
+    const grid = this.roleGrid;
+    const n = grid.search(roles, x, y, range, this.curFrame, this.keptSeats(cc, targetType));
+    if (n < 0) return undefined;
+    const near = grid.near;
+    let best: FightRole | null = null;
+    let bestKey = 0;
+    let tie = false;
+    for (let i = 0; i < n; i++) {
+      const r = near[i];
+      if (!r.within(x, y, range) || !keeps(cc, r.camp, targetType)) continue;
+      const dx = r.x - x;
+      const dy = r.y - y;
+      const key = trunc6(Math.sqrt(dx * dx + dy * dy));
+      if (best === null || key < bestKey) {
+        best = r;
+        bestKey = key;
+        tie = false;
+      } else if (key === bestKey) tie = true;
+    }
+    return tie ? undefined : best;
+  }
+
   /** Each unit's distance from (x, y) as the target sorts measure it (cut to 6 decimals). */
   private static distanceKeys(units: FightUnit[], x: number, y: number): number[] {
     const keys: number[] = FightSimulationSkills.keys;
@@ -138,6 +172,9 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     }
     return keys;
   }
+
+  /** The mark of the units an aura's round reaches (see `applySkill`). */
+  private reachMark = 0;
 
   /** The distance keys' list, used again by every sort (none runs inside another). */
   private static readonly keys: number[] = [];
@@ -179,10 +216,11 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const ranged = typeof x === 'number' && x === x;
     const roles = this.roles;
     const cc: FightCamp | null = caster ? caster.camp : null;
-    // the soldiers of the cells round the point, where the grid can give them in list order
+    // the soldiers of the cells round the point, of the seats whose soldiers may be kept, where the
+    // grid can give them in list order
     const near =
       ranged && this.roleSchedule.follows(roles)
-        ? this.roleGrid.search(roles, x, y, range, this.curFrame)
+        ? this.roleGrid.search(roles, x, y, range, this.curFrame, this.keptSeats(cc, targetType))
         : -1;
     if (near >= 0) {
       const found = this.roleGrid.near;
@@ -200,6 +238,26 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       out.push(r);
     }
     return out;
+  }
+
+  /**
+   * The seats (a bit each, see RoleGrid) whose soldiers a skill of the camp `cc` of this target type may
+   * keep: each seat whose camp it keeps, or that has no camp, and soldiers of no seat.
+   */
+  private keptSeats(cc: FightCamp | null, targetType: number): number {
+    if (targetType === SkillTargetType.all) return ALL_SEATS;
+    const camps = this._camps;
+    let seats = 1 << (SEATS - 1);
+    let held = 0;
+    for (let i = 0; i < camps.length; i++) {
+      const camp = camps[i];
+      const p = camp.posIndex;
+      if (!(p >= 0 && p < SEATS - 1 && (p | 0) === p)) continue;
+      held |= 1 << p;
+      if (keeps(cc, camp, targetType)) seats |= 1 << p;
+    }
+    // a seat no camp holds: whatever lies there is looked at
+    return seats | (~held & ((1 << (SEATS - 1)) - 1));
   }
 
   private areaSearch(skill: FightSkill, x: number, y: number, range: number): FightUnit[] {
@@ -260,9 +318,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     } else {
       const affected = this.expandSkillTargets(skill, chosen);
       if (info.type === SkillType.guangHuan && skill.lastEffRoles) {
+        // the units the aura holds that it no longer reaches lose its buffs (the reached ones marked)
+        const mark = ++this.reachMark;
+        for (let i = 0; i < affected.length; i++) affected[i]._reached = mark;
         const held = skill.lastEffRoles.slice();
         for (let i = 0; i < held.length; i++) {
-          if (affected.indexOf(held[i]) < 0) this.removeBuffsOfSkill(held[i], skill);
+          if (held[i]._reached !== mark) this.removeBuffsOfSkill(held[i], skill);
         }
       }
       for (let i = 0; i < affected.length; i++) {
@@ -290,6 +351,11 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     if (target === this.onlyPointRole) return;
     const info = skill.skillInfo!;
     const spellRole = skill.spellRole;
+    // the row's three effects, read once (a round hits many targets, often before the engine compiled this)
+    const type1 = info.effType1;
+    const type2 = info.effType2;
+    const type3 = info.effType3;
+    const rand = this.rand;
     for (let c = 0; c < info.effectCount; c++) {
       const rec = FightHurtData.createData();
       rec.atkRole = caster;
@@ -298,17 +364,22 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       rec.bullet = bullet;
       rec.isFirstRole = isFirst;
       rec.curCount = c;
-      this.rand.random(); // the hit: chance 1, but the draw is always made
-      // which of the three effects fired, a bit each
-      let fired = 0;
-      for (let k = 0; k < 3; k++) {
-        if (this.rand.random() <= effRate(info, k)) {
-          fired |= 1 << k;
-          if (k === 0) rec.exeEffect1 = true;
-          else if (k === 1) rec.exeEffect2 = true;
-          else rec.exeEffect3 = true;
-          this.applySkillEffect(caster, target, skill, effType(info, k), effValue(info, k), rec, index);
-        }
+      rand.random(); // the hit: chance 1, but the draw is always made
+      // each effect's draw, then the effect when it fired
+      const fired1 = rand.random() <= info.effRate1;
+      if (fired1) {
+        rec.exeEffect1 = true;
+        this.applySkillEffect(caster, target, skill, type1, info.effValue1, rec, index);
+      }
+      const fired2 = rand.random() <= info.effRate2;
+      if (fired2) {
+        rec.exeEffect2 = true;
+        this.applySkillEffect(caster, target, skill, type2, info.effValue2, rec, index);
+      }
+      const fired3 = rand.random() <= info.effRate3;
+      if (fired3) {
+        rec.exeEffect3 = true;
+        this.applySkillEffect(caster, target, skill, type3, info.effValue3, rec, index);
       }
       if (rec.totalDamage > 0) {
         const hp0 = target.hp;
@@ -333,10 +404,12 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
       }
       if (rec.recoverHp > 0) this.healTarget(target, rec.recoverHp, caster ? caster.camp : null);
       if (caster !== target) {
-        for (let k = 0; k < 3; k++) {
-          if (effType(info, k) === SkillEffType.buff && (fired & (1 << k)) !== 0)
-            this.addBuffToTarget(caster, target, effValue(info, k)[0], skill);
-        }
+        if (fired1 && type1 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue1[0], skill);
+        if (fired2 && type2 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue2[0], skill);
+        if (fired3 && type3 === SkillEffType.buff)
+          this.addBuffToTarget(caster, target, info.effValue3[0], skill);
       }
       C.dispatchEvent(this, C.ROLE_EVENT_SKILL_EFFECT, rec);
       FightHurtData.saveData(rec);

@@ -9,13 +9,14 @@ import { newScriptedBattle, scriptedCommands, stepScripted } from './testkit/scr
 import { Map as BattleMap } from './Map';
 import type { FixtureTables } from './testkit/fixtureTables';
 import type { FightSimulation } from './FightSimulation';
+import type { FightCamp } from './FightCamp';
 import type { FightUnit, PlacedUnit } from './FightUnit';
 
-/** Seat 1's main building with a skill on enemy soldiers in a wide range, and seat 2's soldiers. */
+/** Seat 1's main building with a skill on enemy soldiers in range (one the grid answers for), and seat 2's soldiers. */
 function towerBattle(): { f: FightSimulation; skill: FightSkill } {
   const f = simBattle((t) => {
     for (const tid of [3001, 3002, 3003])
-      t.npc[tid].props = { ...t.npc[tid].props, [P.createSpeedBase]: 0, [P.atkRange]: 600 };
+      t.npc[tid].props = { ...t.npc[tid].props, [P.createSpeedBase]: 0, [P.atkRange]: 300 };
   });
   stepTo(f, 400);
   const b = f.map!.buildings[0];
@@ -28,7 +29,10 @@ function towerBattle(): { f: FightSimulation; skill: FightSkill } {
   return { f, skill };
 }
 
-/** The map's soldiers replaced by `n` of seat 2's, each placed by `place` (its x and y). */
+/**
+ * The map's soldiers replaced by `n` of seat 2's, each placed by `place` (its x and y); then a frame
+ * stepped, in which none moves yet, so that the searches answer from the grid that follows the list.
+ */
 function crowd(f: FightSimulation, n: number, place: () => [number, number]): void {
   while (f.roles.length) f.removeRoleFromList(f.roles[0]);
   const camp = f.getCampByPosIndex(2)!;
@@ -38,6 +42,10 @@ function crowd(f: FightSimulation, n: number, place: () => [number, number]): vo
     [r.x, r.y] = place();
     f.addRole(r);
   }
+  const at = f.roles.map((r) => [r.x, r.y]);
+  f.stepFrame();
+  expect(f.roles.map((r) => [r.x, r.y])).toEqual(at);
+  expect(f.roleSchedule.follows(f.roles)).toBe(true);
 }
 
 /** The pick as a full sort gives it: every candidate by distance, the first of them. */
@@ -78,6 +86,23 @@ describe('a skill picks its target', () => {
     expect(tied).toBeGreaterThan(20);
   });
 
+  it('among soldiers sharing the nearest spot, the one the battle sort leaves first, not the first listed', () => {
+    const { f, skill } = towerBattle();
+    const spots: [number, number][] = [
+      [skill.spellX + 90, skill.spellY + 40],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX + 30, skill.spellY + 20],
+      [skill.spellX - 60, skill.spellY + 50],
+    ];
+    let k = 0;
+    crowd(f, spots.length, () => spots[k++]);
+    const got = f.pickSkillTargets(skill)![0];
+    expect(got).toBe(sortedPick(f, skill));
+    // the order decides here: the first soldier listed on the spot is not the one picked
+    expect(got).not.toBe(f.roles[1]);
+  });
+
   it('a range search keeps the soldiers a full measure of every distance keeps, in list order', () => {
     const { f, skill } = towerBattle();
     const rand = new Rand(7);
@@ -115,17 +140,33 @@ describe('a skill picks its target', () => {
     expect(Math.min(kept, left)).toBeGreaterThan(500);
   });
 
-  it('range searches over a battle whose soldiers walk, arrive, die and are moved by hand keep what a walk of the whole list keeps', () => {
+  it('range searches over a battle whose soldiers walk, arrive, die, change camp and are moved by hand keep what a walk of the whole list keeps', () => {
     const f = newScriptedBattle(2, 777);
     const cmds = scriptedCommands(2);
     const rand = new Rand(5);
-    const full = (x: number, y: number, range: number) =>
+    // what each target type keeps of a caster's camp, as the rules put it
+    const kept = (cc: FightCamp | null, uc: FightCamp | null, type: number): boolean => {
+      if (type === SkillTargetType.all) return true;
+      if (!cc || !uc) return false;
+      if (type === SkillTargetType.enemy) return cc.teamIndex !== uc.teamIndex;
+      if (type === SkillTargetType.self) return cc.teamIndex === uc.teamIndex;
+      if (type === SkillTargetType.enemy_noZL) return cc.teamIndex !== uc.teamIndex && uc.posIndex !== 0;
+      return cc.posIndex === uc.posIndex;
+    };
+    const full = (
+      x: number,
+      y: number,
+      range: number,
+      cc: FightCamp | null = null,
+      type: number = SkillTargetType.all,
+    ) =>
       f.roles.filter((r) => {
         const dx = Math.abs(r.x - x);
         const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
         if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) return false;
-        return !(((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 > range);
+        return !(((Math.sqrt(dx * dx + dy * dy) * 1000000) | 0) / 1000000 > range) && kept(cc, r.camp, type);
       });
+    let sided = 0;
     let searched = 0;
     let found = 0;
     // searches in the middle of the soldiers' walk, as a soldier steps: some have walked this frame
@@ -161,6 +202,8 @@ describe('a skill picks its target', () => {
       // an aim far behind (the next step takes the soldier to it), a direction beyond a whole one
       else if (r && hand < 0.35) r.aimX = r.cos > 0 ? r.x - 200 : r.x + 200;
       else if (r && hand < 0.4) r.cos = r.cos < 0 ? -8 : 8;
+      // one taken over by another camp (a defection)
+      else if (r && hand < 0.5) r.changeCamp(f.camps[1 + ((rand.random() * (f.camps.length - 1)) | 0)]);
       for (let k = 0; k < 12; k++) {
         // anywhere on the field, or near a soldier with its range's edge about where it stands
         // the soldier put somewhere by hand before this round, as it walked on from there
@@ -176,6 +219,14 @@ describe('a skill picks its target', () => {
         const got = f.findRolesInRange(null, SkillTargetType.all, x, y, range);
         expect(got.length).toBe(want.length);
         expect(got.every((u, i) => u === want[i])).toBe(true);
+        // a building's search for one side: the soldiers of the camps its target type keeps
+        const caster = f.map!.buildings[(rand.random() * f.map!.buildings.length) | 0];
+        const type = 1 + ((rand.random() * 5) | 0);
+        const side = full(x, y, range, caster.camp, type);
+        const gotSide = f.findRolesInRange(caster, type, x, y, range);
+        expect(gotSide.length).toBe(side.length);
+        expect(gotSide.every((u, i) => u === side[i])).toBe(true);
+        sided += side.length;
         // the grid answered (the list followed), not a walk of the whole list
         if (f.roleGrid.search(f.roles, x, y, range, f.curFrame) >= 0) searched++;
         found += want.length;
@@ -184,5 +235,6 @@ describe('a skill picks its target', () => {
     expect(searched).toBeGreaterThan(2000);
     expect(found).toBeGreaterThan(5000);
     expect(midWalk).toBeGreaterThan(100);
+    expect(sided).toBeGreaterThan(1000);
   });
 });

@@ -32,8 +32,14 @@ export class FightUnit extends FightElement {
   npcInfo: NpcRow | null = null;
   propAllSet: PropSet = new PropSet();
   buffs: FightBuff[] = [];
+  /** The last aura round that reached the unit (its mark, see the battle's `applySkill`). */
+  _reached = 0;
   /** A copy of slot 3, kept equal to it on every write: state checks run for every soldier's move. */
   private _stateFlags = 0;
+
+  constructor() {
+    super();
+  }
 
   get huDun(): number {
     return this._dataObj[2];

@@ -16,6 +16,13 @@ const MAX_RANGE = 400;
 const MAX_DRIFT = 48;
 /** The frames between two steps of soldiers that never step (more than any battle's). */
 const NEVER = 0x3fffffff;
+/**
+ * Each cell holds its soldiers by their camp's seat (0 to 4), and those of no such camp apart (5): a
+ * search looks only at the seats whose soldiers its caller may keep.
+ */
+export const SEATS = 6;
+/** Every seat: a search of all soldiers near the point. */
+export const ALL_SEATS = (1 << SEATS) - 1;
 
 /**
  * The listed soldiers by the cell of the field they stand in, so that a range search looks at the
@@ -65,7 +72,7 @@ export class RoleGrid<R extends RoleWalker> {
     this.count++;
     r._grid = this;
     r._gridEpoch = this.epoch;
-    this.file(r, r.gridCell(this.cols, this.rows));
+    this.file(r, this.slotOf(r));
     this.noteWalk(r);
   }
 
@@ -87,10 +94,16 @@ export class RoleGrid<R extends RoleWalker> {
   moved(r: R): void {
     if (r._gridEpoch !== this.epoch || this.list === null) return;
     this.noteWalk(r);
-    const c = r.gridCell(this.cols, this.rows);
-    if ((c < 0 ? this.off : c) === r._cell) return;
+    const c = this.slotOf(r);
+    if (c === r._cell) return;
     this.unfile(r);
     this.file(r, c);
+  }
+
+  /** Where a soldier is filed as it stands: its cell (the last for -1) by its camp's seat. */
+  private slotOf(r: R): number {
+    const c = r.gridCell(this.cols, this.rows);
+    return (c < 0 ? this.off : c) * SEATS + r.gridSeat();
   }
 
   /** A listed soldier's walk: the largest step a soldier can make, the fewest frames between two. */
@@ -103,11 +116,11 @@ export class RoleGrid<R extends RoleWalker> {
 
   /**
    * The soldiers of `list` that may lie within `range` of (x, y) as the range search measures it (the
-   * vertical distance scaled by 1.25) at `frame` into `near`, in no order; their count, or -1 when the
-   * search is to walk the whole list (a point off the grid, a large range, a grid that cannot hold the
-   * field, soldiers too fast to be followed).
+   * vertical distance scaled by 1.25) at `frame` into `near`, in no order, of the seats of `seats` (a bit
+   * per seat, see `SEATS`); their count, or -1 when the search is to walk the whole list (a point off the
+   * grid, a large range, a grid that cannot hold the field, soldiers too fast to be followed).
    */
-  search(list: R[], x: number, y: number, range: number, frame: number): number {
+  search(list: R[], x: number, y: number, range: number, frame: number, seats = ALL_SEATS): number {
     if (list !== this.list || this.count !== list.length) this.build(list, frame);
     const cols = this.cols;
     const rows = this.rows;
@@ -131,15 +144,19 @@ export class RoleGrid<R extends RoleWalker> {
     const y0 = Math.max(0, Math.floor(cy - ry));
     const y1 = Math.min(rows - 1, Math.floor(cy + ry));
     const near = this.near;
+    const cells = this.cells;
     let n = 0;
-    for (let row = y0; row <= y1; row++) {
-      for (let col = x0; col <= x1; col++) {
-        const cell = this.cells[col + row * cols];
-        for (let i = 0; i < cell.length; i++) near[n++] = cell[i];
+    for (let seat = 0; seat < SEATS; seat++) {
+      if ((seats & (1 << seat)) === 0) continue;
+      for (let row = y0; row <= y1; row++) {
+        for (let col = x0; col <= x1; col++) {
+          const cell = cells[(col + row * cols) * SEATS + seat];
+          for (let i = 0; i < cell.length; i++) near[n++] = cell[i];
+        }
       }
+      const off = cells[this.off * SEATS + seat];
+      for (let i = 0; i < off.length; i++) near[n++] = off[i];
     }
-    const off = this.cells[this.off];
-    for (let i = 0; i < off.length; i++) near[n++] = off[i];
     return n;
   }
 
@@ -162,14 +179,12 @@ export class RoleGrid<R extends RoleWalker> {
     const list = this.list!;
     this.maxStep = 0;
     this.minEvery = NEVER;
-    const cols = this.cols;
-    const rows = this.rows;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
       this.noteWalk(r);
-      const c = r.gridCell(cols, rows);
+      const c = this.slotOf(r);
       if (!fresh) {
-        if ((c < 0 ? this.off : c) === r._cell) continue;
+        if (c === r._cell) continue;
         this.unfile(r);
       }
       this.file(r, c);
@@ -188,11 +203,11 @@ export class RoleGrid<R extends RoleWalker> {
     this.rows = rows;
     // a soldier's cell (`gridCell`) off the grid is -1: it is kept in the last
     this.off = cols * rows;
-    while (this.cells.length <= this.off) this.cells.push([]);
+    while (this.cells.length < (this.off + 1) * SEATS) this.cells.push([]);
   }
 
-  private file(r: R, cell0: number): void {
-    const c = cell0 < 0 ? this.off : cell0;
+  /** Files a soldier at its place `c` (see `slotOf`). */
+  private file(r: R, c: number): void {
     const cell = this.cells[c];
     r._cell = c;
     r._cellAt = cell.length;

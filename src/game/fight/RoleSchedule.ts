@@ -83,8 +83,26 @@ export class RoleSchedule {
     r._schedule = this;
     r._epoch = this.epoch;
     r._seq = ++this.seqs;
-    r._dueAt = this.walking ? this.walkFrame : (this.lastWalk + 1) | 0;
     r._inBucket = false;
+    if (!this.walking) {
+      // a new soldier whose visit at the coming walk would do nothing (no buffs, not arrived, its move
+      // timer not yet due: one just made) waits for its first move; the live walk would reach it and
+      // find nothing to do
+      const next = (this.lastWalk + 1) | 0;
+      const at = r.nextVisit(next);
+      if (at !== BUSY && at !== PARKED && at > next && at - next < RING) {
+        // the last of the list: at the end of its bucket, which stays in list order
+        r._dueAt = at;
+        r._inBucket = true;
+        const slot = at & MASK;
+        const n = this.ringLen[slot];
+        this.ring[slot][n] = r;
+        this.ringLen[slot] = n + 1;
+        this.ringLast[slot] = r._seq;
+        return;
+      }
+      r._dueAt = next;
+    } else r._dueAt = this.walkFrame;
     this.awake[this.awakeLen++] = r;
   }
 

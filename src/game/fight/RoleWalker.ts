@@ -92,6 +92,12 @@ export abstract class RoleWalker extends FightUnit {
     this._space = 3;
   }
 
+  /** A listed soldier whose camp changed is filed anew: the range searches' grid keeps soldiers by seat. */
+  protected override campChanged(): void {
+    const g = this._grid;
+    if (g !== null) g.moved(this);
+  }
+
   get radius(): number {
     return this._radius as number;
   }
@@ -376,6 +382,13 @@ export abstract class RoleWalker extends FightUnit {
     if (!(cos >= -1 && cos <= 1 && sin >= -1 && sin <= 1)) return -1;
     if ((this._aimX - x) * cos < 0 || (this._aimY - y) * sin < 0) return -1;
     return (cx | 0) + (cy | 0) * cols;
+  }
+
+  /** The seat under which the range searches' grid keeps the soldier: its camp's (0 to 4), else 5. */
+  gridSeat(): number {
+    const camp = this.camp;
+    const p = camp !== null ? camp.posIndex : -1;
+    return p >= 0 && p <= 4 && (p | 0) === p ? p : 5;
   }
 
   /**
