@@ -1,6 +1,5 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { gameCompUtil } from '../game/widgets/CompUtil';
@@ -13,7 +12,7 @@ import { QvIconView } from './QvIconView';
 import { QR_SIZE, QR_TOP } from './skins/QvGameBoxSkins';
 import type { BaseChannel } from '../channels/BaseChannel';
 import type { GiftInfo } from '../config/GiftInfo';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import type { Button } from '../game/widgets/Button';
 import type { Label as GameLabel } from '../game/widgets/Label';
 import type { Group } from '../platform/ui/Group';
@@ -34,7 +33,7 @@ export const QvGameLinks = {
   }),
   // the icon opens this box from the lobby; a page without the channel system shows no download tab
   channel: (): Pick<BaseChannel, 'canShowDownload'> | null => sysOrNull('sysSdk')?.curChannel ?? null,
-  os: (): string => commonUtil().getRuntimeInfo().os(),
+  os: (): string => sys('commonUtil').getRuntimeInfo().os(),
   gifts: (): GiftInfo[] => sheetUtil.getGiftInfoAry() ?? [],
   navigate: (url: string): void => {
     if (typeof location !== 'undefined') location.href = url;

@@ -3,7 +3,6 @@ import { Log } from '../framework/utils/Log';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Event } from '../platform/event/Event';
@@ -61,7 +60,7 @@ export class UserLoginBox extends BaseBox {
     }
     this.labelUsername.addEventListener(Event.CHANGE, this.onFieldChange, this);
     this.labelPassword.addEventListener(Event.CHANGE, this.onFieldChange, this);
-    const rt = gameCommonUtil().getRuntimeInfo();
+    const rt = sys('commonUtil').getRuntimeInfo();
     const sdk = sys('sysSdk');
     const guestEntry = !!rt.pageOption('issg') || sdk.isAppChannel(sdk.channelId);
     this.btnGuest.visible = this.line.visible = guestEntry && !hasBoth;

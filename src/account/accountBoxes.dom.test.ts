@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxId, type BoxKey } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { Clock } from '../platform/time/Clock';
@@ -538,7 +538,7 @@ describe('plain forms', () => {
     ['Huawei runtime', 10005, {}, false, true],
   ])('%s: guest link %s, Huawei group %s', (_n, channelId, options, guest, huawei) => {
     store(null);
-    const rt = gameCommonUtil().getRuntimeInfo();
+    const rt = installCommonUtil().getRuntimeInfo();
     vi.spyOn(rt, 'pageOption').mockImplementation((k: string) => (options as any)[k]);
     vi.spyOn(rt, 'runtimeType').mockReturnValue(huawei ? 'fastgame' : 'web');
     const was = sdk.channelId;

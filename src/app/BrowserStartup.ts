@@ -16,7 +16,6 @@ import { resUtil } from '../framework/utils/ResUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { StageHost } from '../platform/display/StageHost';
 import { Sprite } from '../platform/display/Sprite';
 import { Event } from '../platform/event/Event';
@@ -119,7 +118,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   const g: RuntimePage = win;
   const container = detectContainer(g);
   installGameUtils();
-  const cu = gameCommonUtil();
+  const cu = sys('commonUtil');
   const shell = wireRuntime(g, cu, container);
   cu.setQVHomeUrl(win.location.origin);
   const host = new StageHost();

@@ -27,7 +27,7 @@ import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { gameResUtil } from '../game/widgets/ResUtil';
 import { gameSoundUtil } from '../game/widgets/SoundUtil';
@@ -158,7 +158,7 @@ export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
 
 /** The game's utility classes under the framework's names, before anything reaches them. */
 export function installGameUtils(): void {
-  setSys('commonUtil', gameCommonUtil());
+  installCommonUtil();
   gameStringUtil();
   gameCompUtil();
   gameResUtil();
@@ -212,8 +212,8 @@ export interface ReloadPage {
  * shell without a page address restarts the app.
  */
 export function reloadGame(win: ReloadPage = globalThis, shell: IShellBridge | null = null): void {
-  const c = miniGameApiOf(gameCommonUtil().getRuntimeInfo().containerApi());
-  const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
+  const c = miniGameApiOf(sys('commonUtil').getRuntimeInfo().containerApi());
+  const rt = sys('commonUtil').getRuntimeInfo().runtimeType();
   if (rt === 'wxgame' || rt === 'qqgame') {
     AppLinks.views.alert('游戏关闭后请从游戏列表中重新进入游戏！', 64, () => {
       if (typeof c?.exitMiniProgram === 'function') c.exitMiniProgram();
@@ -343,7 +343,7 @@ export class GameInitiator {
     guardUnbuiltScenes(sceneUtil());
     sys('boxUtil').setGetBoxClass(getBoxClass);
     installLazyViews();
-    const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
+    const ids = [sys('commonUtil').getUrlChannelId(false), AppLinks.config().channelId];
     if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();
     // the page's channel is one whose adapter loads with the other portal adapters
     new BootRetry('channels', (retry) => {
@@ -375,7 +375,7 @@ export class GameInitiator {
       };
       this.readShellLoginRecord((record) => {
         if (record !== null && record !== undefined)
-          gameCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, record);
+          sys('commonUtil').setLocalStorage(LocalStorageKeys.LOGIN_DATA, record);
         once();
       });
       setDelay(once, 2500);
@@ -384,7 +384,7 @@ export class GameInitiator {
 
   /** The stored login record as the app shell keeps it; the shell answers later, or never. */
   readShellLoginRecord(done: (record: unknown) => void): void {
-    gameCommonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, done);
+    sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA, done);
   }
 
   /** The tables zip; a failed download is tried again after a growing wait. */

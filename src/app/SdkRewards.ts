@@ -20,7 +20,6 @@ import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import type { UniqueCollection } from '../framework/collection/UniqueCollection';
 import type { CusEvent } from '../framework/event/CusEvent';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { sys } from '../game/base/Systems';
 import type { User } from '../game/lobby/User';
@@ -108,7 +107,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   private get os(): string {
-    return commonUtil().getRuntimeInfo().os();
+    return sys('commonUtil').getRuntimeInfo().os();
   }
 
   get isIos(): boolean {
@@ -116,7 +115,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   private get runtime(): string {
-    return commonUtil().getRuntimeInfo().runtimeType();
+    return sys('commonUtil').getRuntimeInfo().runtimeType();
   }
 
   get isConnected(): boolean {
@@ -242,7 +241,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   canAdByRechargeAndChannel(): boolean {
-    if (commonUtil().isSmallProgram() || this.channelId === 99999) return true;
+    if (sys('commonUtil').isSmallProgram() || this.channelId === 99999) return true;
     return !!this.cfg.canAd && !this.canRecharge();
   }
 
@@ -294,7 +293,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** Videos play except on channel 20013 taken from the page address and in the iOS app shell. */
   canPlayVideo(): boolean {
-    return !this.isByteDanceChannel() && !commonUtil().isIosApp();
+    return !this.isByteDanceChannel() && !sys('commonUtil').isIosApp();
   }
 
   getShareRewardType(tid?: unknown, a?: unknown, b?: unknown, checkLeft = false, checkMax = false): number {
@@ -559,11 +558,11 @@ export abstract class SdkRewards extends BaseSystem {
   // ---- channel switches ----
 
   canShowPlayGroup(): boolean {
-    return this.channelId !== 20013 && !commonUtil().isIosApp();
+    return this.channelId !== 20013 && !sys('commonUtil').isIosApp();
   }
 
   isByteDanceChannel(): boolean {
-    return Number(commonUtil().getUrlChannelId()) === 20013;
+    return Number(sys('commonUtil').getUrlChannelId()) === 20013;
   }
 
   isTest(): boolean {
@@ -571,7 +570,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   isSmallProgram(): boolean {
-    return commonUtil().isSmallProgram();
+    return sys('commonUtil').isSmallProgram();
   }
 
   canShowMoreGames(listCheck = false): boolean {

@@ -2,7 +2,6 @@ import { BaseComp } from '../framework/comp/BaseComp';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { resUtil } from '../framework/utils/ResUtil';
 import { timerUtil } from '../framework/utils/TimerUtil';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { sys } from '../game/base/Systems';
 import type { BaseLabel } from '../framework/comp/BaseLabel';
 import type { Event } from '../platform/event/Event';
@@ -24,7 +23,7 @@ export class WeiHuSceneView extends BaseComp {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(WEIHU_BG_PATH)

@@ -13,7 +13,6 @@ import { ItemType } from '../config/const/ItemType';
 import { ShareType } from '../config/const/ShareType';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Role } from '../game/base/Role';
 import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
@@ -26,6 +25,7 @@ import './sdkHandlers';
 import './sdkRewardFlows';
 import './userHandlers';
 import { TestChannel, channelAndUser, loginReply } from './testkit';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 afterEach(() => {
   BaseSystem.setMessager(null);
@@ -49,7 +49,7 @@ describe('the game service after the channel login', () => {
   it('the channel login sets the game-service client up, so its login stores the player ids', async () => {
     const { sdk, user, views, channel } = entered({ qvGameId: 115, mjGameId: 3 });
     setSys('qvGame', new QvGame());
-    commonUtil().setQVHomeUrl(host.url);
+    installCommonUtil().setQVHomeUrl(host.url);
     sdk.onChannelLogin(null, { uid: 'player-7' });
     expect([qvGame().gameId, qvGame().channelId]).toEqual([115, 7777]);
     TestChannel.answer = (cb) => cb(null, { uid: 'player-7' });

@@ -20,6 +20,7 @@ import { ListBase } from '../platform/ui/ListBase';
 import { Skin } from '../platform/ui/Skin';
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
 import { TabBar } from '../platform/ui/TabBar';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 // A view's parts are filled by name from its layout (`part!: Image`), and its "<part>Tap" and
 // "<list>ItemTap" methods are wired by name: the compiler sees neither. This reads every view class of the
@@ -233,6 +234,7 @@ describe('layout parts and their views', () => {
   const failedImports: string[] = [];
 
   beforeAll(async () => {
+    installCommonUtil();
     views = readViews();
     const modules = files.filter(
       (f) => /registerSkin\(/.test(texts.get(f)!) || views.some((v) => v.file === f),

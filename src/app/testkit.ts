@@ -12,7 +12,7 @@ import { User } from '../game/lobby/User';
 import type { IKeyValueStore } from '../framework/utils/KeyValueStore';
 import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { MsgUtil } from '../protocol/MsgUtil';
 import '../protocol/catalogue/ProtoCatalogue';
@@ -344,7 +344,7 @@ export function rig(config: GameConfig = {}): Rig {
   const stats: string[] = [];
   AppLinks.stat = (n) => void stats.push(n);
   AppLinks.statStep = (n) => void stats.push(n);
-  gameCommonUtil().setPageStorage(new MemStore());
+  installCommonUtil().setPageStorage(new MemStore());
   const calls: string[] = [];
   stubGameSystems(calls);
   return { calls, socket, sender, views, now, config: cfg, stats };

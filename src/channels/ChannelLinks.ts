@@ -1,6 +1,5 @@
 import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { sys, sysOrNull, whenSys } from '../game/base/Systems';
 import type { EventDispatcher } from '../platform/event/EventDispatcher';
@@ -95,16 +94,16 @@ const defaults = {
   },
   resVersion: (): number => Math.random(),
   pageUrl: (): string => String(g.location?.href ?? ''),
-  pageOption: (name: string): string | undefined => commonUtil().getRuntimeInfo().pageOption(name),
+  pageOption: (name: string): string | undefined => sys('commonUtil').getRuntimeInfo().pageOption(name),
   subGameIndex: (): number | null => {
-    const v: unknown = commonUtil().getSubGameIndex();
+    const v: unknown = sys('commonUtil').getSubGameIndex();
     const n = Number(v);
     return v === undefined || v === null || v === '' || !Number.isInteger(n) ? null : n;
   },
-  deviceOs: (): string => commonUtil().getRuntimeInfo().os(),
+  deviceOs: (): string => sys('commonUtil').getRuntimeInfo().os(),
   /** The mini-game container's object the runtime found, or null on a page. */
   containerApi: (): MiniChannelApi | null => {
-    const api = commonUtil().getRuntimeInfo().containerApi();
+    const api = sys('commonUtil').getRuntimeInfo().containerApi();
     return isContainerObject(api) ? api : null;
   },
   navigate: (url: string): void => {

@@ -4,8 +4,7 @@ import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
-import { commonUtil } from '../framework/utils/CommonUtil';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import type { WxShareTipView } from '../game/widgets/WxShareTipView';
 import { portalPage, type PortalPage } from '../platform/containers/PortalPage';
 import { ChannelLinks } from './ChannelLinks';
@@ -33,16 +32,16 @@ export interface PortalAccount {
 
 const defaults = {
   win: (): PortalPage => portalPage(),
-  homeUrl: (): string => commonUtil().getQVHomeUrl().replace(/\/+$/, ''),
-  isWxWeb: (): boolean => commonUtil().isWxWeb(),
-  isAppShell: (): boolean => commonUtil().isAndroidApp() || commonUtil().isIosApp(),
-  isIosApp: (): boolean => commonUtil().isIosApp(),
-  isAndroidApp: (): boolean => commonUtil().isAndroidApp(),
+  homeUrl: (): string => sys('commonUtil').getQVHomeUrl().replace(/\/+$/, ''),
+  isWxWeb: (): boolean => sys('commonUtil').isWxWeb(),
+  isAppShell: (): boolean => sys('commonUtil').isAndroidApp() || sys('commonUtil').isIosApp(),
+  isIosApp: (): boolean => sys('commonUtil').isIosApp(),
+  isAndroidApp: (): boolean => sys('commonUtil').isAndroidApp(),
   isMobile: (): boolean => {
     const os = ChannelLinks.deviceOs();
     return os === 'iOS' || os === 'Android' || os === 'Windows Phone';
   },
-  isMiniGame: (): boolean => commonUtil().isSmallProgram(),
+  isMiniGame: (): boolean => sys('commonUtil').isSmallProgram(),
   inFrame: (): boolean => {
     const g = portalPage();
     return !!g.top && g.top !== g;
@@ -75,8 +74,9 @@ const defaults = {
       ),
   writeLoginRecord: (record: LoginData): void => void vavu().store.write(record),
   removeLoginRecord: (): void => void vavu().store.remove(),
-  storageGet: (key: string, done: (v: unknown) => void): void => void commonUtil().getLocalStorage(key, done),
-  storageSet: (key: string, v: unknown): void => commonUtil().setLocalStorage(key, v, true),
+  storageGet: (key: string, done: (v: unknown) => void): void =>
+    void sys('commonUtil').getLocalStorage(key, done),
+  storageSet: (key: string, v: unknown): void => sys('commonUtil').setLocalStorage(key, v, true),
   /**
    * The player's invite code, lower case, that the QQ portal's share links carry; undefined before the player
    * is known. (The invitation record has no id of its own: the code is the player's, as on every channel.)

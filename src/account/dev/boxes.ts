@@ -5,7 +5,7 @@ import { BaseChannel } from '../../channels/BaseChannel';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { BoxId, getBoxClass } from '../../game/base/BoxId';
 import { LayerId } from '../../game/base/LayerId';
-import { gameCommonUtil } from '../../game/widgets/CommonUtil';
+import { installCommonUtil } from '../../game/widgets/CommonUtil';
 import { noticeUtil } from '../../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../../game/widgets/PopNoticeA';
 import { gameResUtil } from '../../game/widgets/ResUtil';
@@ -104,7 +104,7 @@ function boxState(boxId: number) {
 }
 
 async function main(): Promise<void> {
-  const cu = gameCommonUtil();
+  const cu = installCommonUtil();
   stubSystems({ commonUtil: cu });
   cu.setQVHomeUrl(location.origin);
   installChannelSystem();

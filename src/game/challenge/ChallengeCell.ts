@@ -6,7 +6,6 @@ import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import { cellRoute, cellTimeLine, FAIL_SLOTS } from './challengeRules';
@@ -126,7 +125,7 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
       this.labTime.srcText = '已结束';
     } else if (t.kind === 'count') {
       this.labTime.visible = true;
-      this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
+      this.labTime.text = [t.word, sys('commonUtil').formatDuration(t.seconds)];
     }
     this.imgBg.height = this.labTime.visible ? BG_H_TIME : BG_H;
     // the panels move down under a shown time line

@@ -7,7 +7,6 @@ import { Attr } from '../../config/const/Attr';
 import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
 import { skinPart } from '../widgets/skinPart';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
 import {
@@ -175,7 +174,7 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
     );
     if (st.kind === 'countdown') {
       this.labTime.visible = true;
-      this.labTime.text = gameCommonUtil().formatDuration(st.seconds);
+      this.labTime.text = sys('commonUtil').formatDuration(st.seconds);
     } else if (st.kind === 'free') this.btnFreeJoin.visible = true;
     else {
       this.btnJoin.visible = true;

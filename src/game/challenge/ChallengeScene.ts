@@ -16,7 +16,6 @@ import { sys } from '../base/Systems';
 import type { Event } from '../../platform/event/Event';
 import type { Component } from '../../platform/ui/Component';
 import { skinPart } from '../widgets/skinPart';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { gameResUtil } from '../widgets/ResUtil';
@@ -327,7 +326,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
       this.labTime.srcText = '活动已结束';
     } else if (t.kind === 'count') {
       this.labTime.visible = true;
-      this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
+      this.labTime.text = [t.word, sys('commonUtil').formatDuration(t.seconds)];
     }
     if (this.grpHg?.visible) this.labTime.visible = false;
   }

@@ -13,6 +13,7 @@ import { CHEST_CD, CHEST_LOCK } from './GuideFightStep';
 import { GSFight5 } from './GSFight5';
 import { GSGetName, GuideOpenChestStep2, WAIT_CHEST_TEXT } from './GuideLobbySteps';
 import { loadSampleTables } from './guideTestkit';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 let done: number[];
 let toasts: string[];
@@ -39,6 +40,7 @@ beforeEach(() => {
   sentNames = [];
   scene = new FakeBattleTab(SceneId.BATTLE);
   resetSystems();
+  installCommonUtil();
   stubSystems({
     sceneUtil: { curScene: scene },
     boxUtil: { isBoxShowed: () => false, openBox: () => undefined },

@@ -23,7 +23,6 @@ import type { HeroOp } from '../hero/HeroOp';
 import type { Button } from '../widgets/Button';
 import type { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import { ChatCellBase } from '../widgets/ChatCellBase';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildDonateRequestCell } from '../widgets/GuildDonateRequestCell';
 import { registerGameKind } from '../widgets/gameKind';
@@ -277,7 +276,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     this.btnDonate.visible = s.shown;
     this.btnDonate.enabled = s.enabled;
     this.labCd.visible = !s.shown;
-    if (!s.shown) this.labCd.text = gameCommonUtil().formatDurationShort(s.cooldownLeft);
+    if (!s.shown) this.labCd.text = sys('commonUtil').formatDurationShort(s.cooldownLeft);
   }
 
   onSec(): void {
@@ -294,7 +293,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     const period = gp(GP.periodHours) * 3600;
     this.labDonate.text = [Number(me.myDonateCount) || 0, Number(myArena()?.donateNumTotal) || 0];
     const left = period - (g.now() - (Number(me.myDonateDate) || 0));
-    this.labTime.text = left > 0 ? gameCommonUtil().formatDuration(left) : '0';
+    this.labTime.text = left > 0 ? sys('commonUtil').formatDuration(left) : '0';
   }
 
   /** After every stage tap: the marked cell opens its panel, the others close theirs. */

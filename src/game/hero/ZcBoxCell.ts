@@ -14,7 +14,6 @@ import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
 import { gameResUtil } from '../widgets/ResUtil';
@@ -153,7 +152,7 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
       this.labOpen.visible = this.grpOpen.visible = false;
       this.imgCost.visible = this.grpCost.visible = true;
       this.bitmapCost.text = String(role.chestGemPrice(z));
-      this.labTime.text = gameCommonUtil().formatDuration(left);
+      this.labTime.text = sys('commonUtil').formatDuration(left);
       this.imgBox.y = -10;
     }
   }

@@ -32,6 +32,7 @@ import { SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from '.
 import { ZcBoxCell } from './ZcBoxCell';
 import { speedLook, speedOffer, ZcBoxOpenBox } from './ZcBoxOpenBox';
 import type { BoxName } from '../base/Boxes';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 // display tests run slowly on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -54,6 +55,7 @@ beforeAll(() => {
   CoreBaseSystem.setMessager({ addMsgListener() {}, removeMsgListener() {}, sendMsg() {} } as any);
   const msgUtil = new MsgUtil();
   msgUtil.setMessager({ sendMsg: (id: any, d: any) => void sent.push([Number(id), d]) } as any);
+  installCommonUtil();
   const sound = gameSoundUtil();
   vi.spyOn(sound, 'playEffect').mockImplementation((id) => void sounds.push(Number(id)));
   const user = new User();

@@ -28,7 +28,6 @@ import { sys } from '../base/Systems';
 import { friendBattleLink } from '../base/shareLinks';
 import type { SysRole } from '../hero/SysRole';
 import type { Button } from '../widgets/Button';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { GuideProgress } from '../widgets/GuideProgress';
 import { gameResUtil } from '../widgets/ResUtil';
@@ -435,7 +434,7 @@ export class BattleScene extends BaseGameScene {
       this.refreshHg();
     } else {
       this.labHgTip.visible = true;
-      this.labHgTip.text = gameCommonUtil().formatDuration(cycle - elapsed);
+      this.labHgTip.text = sys('commonUtil').formatDuration(cycle - elapsed);
     }
   }
 

@@ -14,13 +14,13 @@ import { DisplayObject } from '../../platform/display/DisplayObject';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
 import { gameResUtil } from '../widgets/ResUtil';
 import './skins/MoreGameSkins';
+import { sys } from '../base/Systems';
 
 const log = new Log('MoreGames');
 
@@ -126,7 +126,7 @@ export class MoreGame extends BaseComp {
 
 /** The mini-game container's object, where the game runs in one. */
 function containerApi(): object | null {
-  const api: unknown = gameCommonUtil().getRuntimeInfo().containerApi();
+  const api: unknown = sys('commonUtil').getRuntimeInfo().containerApi();
   return typeof api === 'object' && api !== null ? api : null;
 }
 

@@ -5,7 +5,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { BoxId } from '../base/BoxId';
 import { heroWorld } from '../hero/heroTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { MORE_GAME_PATH, MoreGame, type MoreGameBox, moreGameBgHeight } from './MoreGames';
 import './lobbyViews';
@@ -60,7 +60,7 @@ describe('slide-in more-games panel', () => {
   it("a game's tap leaves for its mini program through the container", () => {
     const calls: any[] = [];
     const api = { navigateToMiniProgram: (o: any) => calls.push(o) };
-    vi.spyOn(gameCommonUtil().getRuntimeInfo(), 'containerApi').mockReturnValue(api as any);
+    vi.spyOn(installCommonUtil().getRuntimeInfo(), 'containerApi').mockReturnValue(api as any);
     const p = panel();
     p.imgArrowTap();
     const row = sheetUtil.getMoreGameInfoAry()[1];

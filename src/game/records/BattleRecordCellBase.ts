@@ -17,7 +17,6 @@ import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import type { List } from '../../platform/ui/List';
 import type { Button } from '../widgets/Button';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { Label } from '../widgets/Label';
 import { skinPart } from '../widgets/skinPart';
 import { FightConst } from '../fight/FightConst';
@@ -114,7 +113,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
     const r = this.record;
     if (!r || !this.labDate) return;
     const ago = sys('sysCommon').now - (Number(r.startDate) || 0);
-    this.labDate.text = gameCommonUtil().formatDuration(ago);
+    this.labDate.text = sys('commonUtil').formatDuration(ago);
     const v = viewPos(r);
     const activity = this.part('grpActivity', UIComponent);
     if (activity) {

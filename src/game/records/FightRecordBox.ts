@@ -6,7 +6,6 @@ import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
@@ -66,7 +65,7 @@ export class FightRecordBox extends BaseBox<FightRecordOffer> {
   }
 
   private isWeChat(): boolean {
-    return Number(gameCommonUtil().getUrlChannelId()) === WECHAT;
+    return Number(sys('commonUtil').getUrlChannelId()) === WECHAT;
   }
 
   private channel() {

@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { RechargeInfo } from '../../config/RechargeInfo';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -287,7 +286,7 @@ export abstract class ActivityGiftCell extends TapScaleComp<GiftCellData> {
     if (!this.labTime) return;
     const left = this.timeLeft();
     this.labTime.visible = left >= 0;
-    if (left >= 0) this.labTime.text = TIME_LEFT_TEXT.replace('%s', commonUtil().formatLeftTime(left));
+    if (left >= 0) this.labTime.text = TIME_LEFT_TEXT.replace('%s', sys('commonUtil').formatLeftTime(left));
   }
 }
 

@@ -1,7 +1,6 @@
 import { RechargeType } from '../../config/const/RechargeType';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Event } from '../../platform/event/Event';
 import { ShopBuyData } from '../../protocol/records/ShopBuyData';
@@ -38,7 +37,7 @@ function forgetIosOrders(vip: SysVip, requestIds: readonly (number | string)[] |
       changed = true;
     }
   }
-  if (changed) commonUtil().setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
+  if (changed) sys('commonUtil').setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
 }
 
 export const vipHandlers = {

@@ -13,7 +13,6 @@ import { sys } from '../base/Systems';
 import { LiveRoomCell } from '../widgets/LiveRoomCell';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
@@ -33,7 +32,7 @@ export function chatText(content: unknown): string {
 export function showAge(label: Label, date: unknown): void {
   const age = ageOf(date);
   showInLayout(label, age.shown);
-  if (age.shown) label.text = gameCommonUtil().formatDuration(age.seconds);
+  if (age.shown) label.text = sys('commonUtil').formatDuration(age.seconds);
 }
 
 /** A text line of guild chat; its world form names another layout. */

@@ -1,6 +1,5 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
@@ -164,7 +163,7 @@ export class InviteBox extends BaseBox {
     this.iconRedInvite.visible = this.social.canGetInviteShareReward();
     const left = Number(this.shareLmt()?.leftTime) || 0;
     this.labLeftTime.visible = left > 0;
-    if (left > 0) this.labLeftTime.text = commonUtil().formatLeftTime(left);
+    if (left > 0) this.labLeftTime.text = sys('commonUtil').formatLeftTime(left);
   }
 
   // ---- taps ------------------------------------------------------------------------------------

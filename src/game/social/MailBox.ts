@@ -1,4 +1,3 @@
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
@@ -52,7 +51,7 @@ export class MailCell extends BaseItemRenderer<MailData> {
       this.imgUnread.visible = !m.isRead;
     }
     // read in UTC+8 whatever the device's zone
-    this.labTime.text = commonUtil().formatDate((Number(m.createDate) || 0) * 1000, 'nn-dd');
+    this.labTime.text = sys('commonUtil').formatDate((Number(m.createDate) || 0) * 1000, 'nn-dd');
     this.invalidateState();
   }
 

@@ -21,7 +21,6 @@ import type { RecordUser } from '../base/recordRules';
 import { canReplay, copyRequest, guildShown, slotOf, typeLabel, usersOf } from '../base/recordRules';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../../platform/ui/List';
@@ -128,7 +127,7 @@ export class GuildRecordCell extends BaseChatCell {
       return;
     }
     this.labDate.visible = this.labLookCount.visible = true;
-    this.labDate.text = gameCommonUtil().formatDuration(sys('sysCommon').now - (Number(r.startDate) || 0));
+    this.labDate.text = sys('commonUtil').formatDuration(sys('sysCommon').now - (Number(r.startDate) || 0));
     this.drawBadge(r);
     const n = this.size;
     const slots = sharerSlots(r, sharer);

@@ -7,7 +7,7 @@ import { NetLog } from '../../framework/net/NetLog';
 import '../widgets/allWidgets';
 import { FeedType } from '../base/ChatData';
 import { stubSystems } from '../base/systemsTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import type { ChatSayData } from '../../protocol/records/ChatSayData';
 import { chatScreens } from './chatScreens';
 import './socialHandlers';
@@ -49,7 +49,7 @@ describe('world chat between two players on the stand-in servers', () => {
     CoreBaseSystem.setMessager(a.game.messager as Messager);
     stubSystems({
       msgUtil: a.game.msgUtil,
-      commonUtil: gameCommonUtil(),
+      commonUtil: installCommonUtil(),
       sysSdk: { getQunStr: () => '', getKfStr: () => '' },
       sysCommon: {
         get now() {

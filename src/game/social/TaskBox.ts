@@ -23,7 +23,6 @@ import { Alert } from '../widgets/Alert';
 import type { BoxCard } from '../widgets/BoxCard';
 import type { Button } from '../widgets/Button';
 import '../widgets/BoxCard';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { noticeUtil } from '../widgets/NoticeUtil';
@@ -207,7 +206,7 @@ export class TaskItem2 extends TaskItemBase {
   }
 
   onSec(): void {
-    if (this.labTime) this.labTime.text = gameCommonUtil().formatDuration(this.time + today() - nowSec());
+    if (this.labTime) this.labTime.text = sys('commonUtil').formatDuration(this.time + today() - nowSec());
   }
 }
 
@@ -361,7 +360,7 @@ export class TaskBox extends BaseBox {
       } else if (lmt && Number(lmt.leftCount) > 0) {
         show(this.btnFreeAd, false);
         show(this.grpTime, true);
-        this.labTaskTime.text = gameCommonUtil().formatLeftTime(Number(lmt.leftTime) || 0);
+        this.labTaskTime.text = sys('commonUtil').formatLeftTime(Number(lmt.leftTime) || 0);
       } else {
         this.freeHidden = true;
         show(this.grpFree, false);
@@ -372,7 +371,7 @@ export class TaskBox extends BaseBox {
     const st = freeBoxByTimer(nowSec(), tasks.lastDailyDate, tasks.canGetDaily, Number(tasks.taskParams[1]));
     show(this.btnFreeGet, st.ready);
     show(this.grpTime, !st.ready);
-    if (!st.ready) this.labTaskTime.text = gameCommonUtil().formatLeftTime(st.left);
+    if (!st.ready) this.labTaskTime.text = sys('commonUtil').formatLeftTime(st.left);
     this.refreshFreeGetEnabled();
   }
 

@@ -14,7 +14,7 @@ import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import { BoxId } from '../base/BoxId';
 import { BattleRecordLookView } from '../records/BattleRecordLookView';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { GuildApplyCell } from '../widgets/GuildApplyCell';
 import { ChatData, FeedType } from '../base/ChatData';
 import { Role } from '../base/Role';
@@ -168,7 +168,7 @@ beforeEach(() => {
   stubSystems({
     msgUtil,
     noticeUtil: toastRecorder,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysUser: {
       user: heroWorld().user,
       sysUserData: Object.assign(new SysUserData(), { fightStatData: stat }),

@@ -14,7 +14,7 @@ import { loadSampleTables } from '../fightui/view/viewTestkit';
 import type { RewardParams } from '../lobby/CommonRewards';
 import { SysItem } from '../lobby/SysItem';
 import { User } from '../lobby/User';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import '../hero/heroViews';
 import '../lobby/lobbyViews';
@@ -77,7 +77,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
   stubSystems({
     msgUtil,
     sysItem: items ?? undefined,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysUser: { user },
     sysRole: {
       addRoleItems: (items: number[][]) => void credited.push(...items),

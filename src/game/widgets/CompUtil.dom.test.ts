@@ -10,7 +10,7 @@ import { setTable } from '../base/testkit';
 import { gameCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { makeTestStage, LANDING_POINTS } from './testStage';
-import { gameCommonUtil } from './CommonUtil';
+import { installCommonUtil } from './CommonUtil';
 import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { DefaultRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { stubSystems } from '../base/systemsTestkit';
@@ -161,7 +161,7 @@ describe('game CompUtil', () => {
 describe('flow-advert games', () => {
   it("open through the container's flow kit with the position and the creative", async () => {
     const wx = new FakeMiniGame();
-    const cu = gameCommonUtil();
+    const cu = installCommonUtil();
     const held = cu.getRuntimeInfo();
     const rt = new DefaultRuntimeInfo();
     rt.setContainerApi(wx);

@@ -13,7 +13,7 @@ import { Image } from '../../platform/ui/Image';
 import { GameDef } from '../base/GameDef';
 import type { Point } from '../base/GameServices';
 import { currentUser } from '../base/GameServices';
-import { setSys, sysOrNull } from '../base/Systems';
+import { setSys, sysOrNull, sys } from '../base/Systems';
 import type { FlyCallback } from '../lobby/FlyingRewardIcon';
 import type { LoadingSceneView } from './LoadingSceneView';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -26,7 +26,6 @@ import { bagOf, getProp, listOf } from '../../platform/props';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
-import { gameCommonUtil } from './CommonUtil';
 import { noticeUtil } from './NoticeUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
@@ -370,7 +369,7 @@ export class CompUtil extends VelaCompUtil {
   // ---- host extras ---------------------------------------------------------------------------
 
   showContactButton(target: DisplayObject | null | undefined): void {
-    const host = gameCommonUtil().getRuntimeInfo().containerApi();
+    const host = sys('commonUtil').getRuntimeInfo().containerApi();
     if (!this.keFuButton) {
       if (host?.createContactButton) {
         const p = target ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
@@ -378,7 +377,7 @@ export class CompUtil extends VelaCompUtil {
           (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
         const b = host.createContactButton({
           type: 'image',
-          image: gameCommonUtil().getSmallProgramUrl('resource/wx_home/kefu.png'),
+          image: sys('commonUtil').getSmallProgramUrl('resource/wx_home/kefu.png'),
           style: { left: p.x * k, top: p.y * k, width: 50 * k, height: 50 * k },
         });
         b.onTap(this.onKeFuTap);
@@ -443,7 +442,7 @@ export class CompUtil extends VelaCompUtil {
   }
 
   openFlowGame(positionId: unknown, creativeId: unknown): void {
-    const host = gameCommonUtil().getRuntimeInfo().containerApi();
+    const host = sys('commonUtil').getRuntimeInfo().containerApi();
     const kit: FlowAdvertKit | null = this.flowAdKit ?? host?.flow ?? null;
     if (!kit || typeof kit.flowNavigate !== 'function') return;
     kit.flowNavigate(positionId, creativeId, (ok, e) => {

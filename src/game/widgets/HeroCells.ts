@@ -12,7 +12,6 @@ import { ROLE_UP } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import type { Button } from './Button';
-import { gameCommonUtil } from './CommonUtil';
 import { gameCompUtil } from './CompUtil';
 import { freeSpeedLabel, lockTimeText, slotState } from './deckSlotRules';
 import { registerGameKind } from './gameKind';
@@ -147,7 +146,7 @@ export class HeroSlotCell extends HeroCell1 {
       this.grpCost.visible = true;
       this.grpToOpen.visible = false;
       this.bitmapCost.text = String(role.deckSlotSpeedPrice());
-      this.labTime.text = gameCommonUtil().formatDuration(left);
+      this.labTime.text = sys('commonUtil').formatDuration(left);
       const allowed = sys('sysSdk').canAdByRechargeAndChannel();
       this.btnFreeSpeed.visible = allowed;
       this.btnFreeSpeed.includeInLayout = allowed;

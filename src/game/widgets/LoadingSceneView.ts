@@ -13,10 +13,9 @@ import type { Image } from '../../platform/ui/Image';
 import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import type { UIComponent } from '../../platform/ui/UIComponent';
 import { currentUser } from '../base/GameServices';
-import { sysOrNull } from '../base/Systems';
+import { sysOrNull, sys } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { TipsInfo } from '../base/TipsInfo';
-import { gameCommonUtil } from './CommonUtil';
 import { gameCompUtil } from './CompUtil';
 import './skins/LoadingSceneViewSkin';
 
@@ -31,7 +30,7 @@ export const LOGIN_TIP_INFO_1_PATH = 'resource/images/common/img_login_tip_info_
 const TIP2_WIDTH = 182;
 
 function runtime(): string {
-  return gameCommonUtil().getRuntimeInfo().runtimeType().toLowerCase();
+  return sys('commonUtil').getRuntimeInfo().runtimeType().toLowerCase();
 }
 const isQqGame = (): boolean => runtime().includes('qq');
 const isBaiduGame = (): boolean => runtime().includes('baidu');
@@ -75,7 +74,7 @@ export class LoadingSceneView extends BaseComp {
       bar.slideDuration = 0;
       bar.labelFunction = (v: number, max: number) => Math.floor((100 * v) / max) + '%';
     }
-    const chn = Number(gameCommonUtil().getUrlChannelId());
+    const chn = Number(sys('commonUtil').getUrlChannelId());
     if (isQqGame() || chn === 20006 || chn === 20013) {
       this.setPic(this.imgTitle, 'login_img_title_3', false);
       this.setPic(this.grpInfo, resUtil().getUrl(LOGIN_TIP2_PATH), true);
@@ -88,7 +87,7 @@ export class LoadingSceneView extends BaseComp {
     }
     if (this.imgTip2) {
       this.imgTip2.x = 0;
-      const named = gameCommonUtil().getLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME);
+      const named = sys('commonUtil').getLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME);
       this.imgTip2.visible = (named === undefined || named === null) && this.showTip2;
       if (this.imgTip2.visible) this.imgTip2.source = resUtil().getUrl(LOGIN_TIP2_PATH);
     }
@@ -102,7 +101,7 @@ export class LoadingSceneView extends BaseComp {
 
   /** Resets the screen to a first target. */
   setAimProgress(aim: number): void {
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(LOADING_BG_PATH)

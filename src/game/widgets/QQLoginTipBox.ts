@@ -9,7 +9,6 @@ import { LayerId } from '../base/LayerId';
 import { sysOrNull, sys } from '../base/Systems';
 import { Alert } from './Alert';
 import type { Button } from './Button';
-import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
 import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
@@ -54,7 +53,7 @@ export class QQLoginTipBox extends BaseBox {
       (flag) => {
         if (flag !== Alert.OK) return;
         // a container without the call (or a page without a container) stays
-        const host = gameCommonUtil().getRuntimeInfo().containerApi();
+        const host = sys('commonUtil').getRuntimeInfo().containerApi();
         if (host && host.exitMiniProgram) host.exitMiniProgram({});
       },
       true,

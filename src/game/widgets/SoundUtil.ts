@@ -2,8 +2,7 @@ import { layerUtil } from '../../framework/utils/LayerUtil';
 import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
-import { setSys, sysOrNull } from '../base/Systems';
-import { gameCommonUtil } from './CommonUtil';
+import { setSys, sysOrNull, sys } from '../base/Systems';
 import { gameResUtil } from './ResUtil';
 
 export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
@@ -30,7 +29,7 @@ export class SoundUtil extends VelaSoundUtil {
     super();
     this.musicBgMaxVolume = 0.8;
     this.musicBg.volume = 0.8;
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     const rt = cu.getRuntimeInfo().runtimeType();
     if (/baidu/i.test(rt) || cu.isIosApp()) this.isBgFadeIn = this.isBgFadeOut = false;
     const stage = layerUtil().getStage();
@@ -62,7 +61,7 @@ export class SoundUtil extends VelaSoundUtil {
     const url = isBattle
       ? ru.resUrl(SOUND_BATTLE_IDS[mathUtil().randomInt(SOUND_BATTLE_IDS.length)])
       : ru.resUrl(SOUND_SCENE_ID);
-    const randomStart = !isBattle && !gameCommonUtil().isAndroidApp();
+    const randomStart = !isBattle && !sys('commonUtil').isAndroidApp();
     if (this.canPlayMusic) this.playMusicBg(url, randomStart);
     else if (!this.curMusicUrl) {
       this.curMusicUrl = url;

@@ -7,9 +7,10 @@ import { SceneUtil } from '../../framework/utils/SceneUtil';
 import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
+import { installCommonUtil } from './CommonUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
-/** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
+/** A stage with the game's ten layers, the scene root and the game's box and common utilities (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
@@ -23,6 +24,7 @@ export function makeTestStage() {
   lu.setDefaultLayerIndex(LayerId.BOX);
   const su = SceneUtil.getInstance();
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
+  installCommonUtil();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };

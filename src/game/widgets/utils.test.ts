@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { IRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { setTable } from '../base/testkit';
-import { CommonUtil, gameCommonUtil } from './CommonUtil';
+import { CommonUtil, installCommonUtil } from './CommonUtil';
 import { escapeMarkup, gameStringUtil } from './StringUtil';
 import { stubSystems } from '../base/systemsTestkit';
 import { sysOrNull } from '../base/Systems';
@@ -26,7 +26,7 @@ class Runtime implements IRuntimeInfo {
 }
 
 const mem = new Map<string, string>();
-const cu: CommonUtil = gameCommonUtil();
+const cu: CommonUtil = installCommonUtil();
 cu.setPageStorage({
   getItem: (k) => mem.get(k) ?? null,
   setItem: (k, v) => void mem.set(k, v),

@@ -23,7 +23,6 @@ import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
 import { FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
-import { gameCommonUtil } from '../../widgets/CommonUtil';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import type { LoadingSceneView } from '../../widgets/LoadingSceneView';
 import { gameResUtil } from '../../widgets/ResUtil';
@@ -53,7 +52,7 @@ interface Pt {
 
 /** The banner's height in screen pixels: 105, or on channel 20012 outside WeChat its own shape. */
 export function bannerScreenHeight(channelId: number, pageWidth: number): number {
-  if (channelId === 20012 && gameCommonUtil().getRuntimeInfo().runtimeType() !== 'wxgame')
+  if (channelId === 20012 && sys('commonUtil').getRuntimeInfo().runtimeType() !== 'wxgame')
     return (0.78 * pageWidth * 166) / 582;
   return 105;
 }
