@@ -12,7 +12,6 @@ import { PageSocket } from '../platform/containers/PageSocket';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { resUtil } from '../framework/utils/ResUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
@@ -109,7 +108,7 @@ export function wireAccountPlatform(views: AppViews): void {
     },
     // the platform's login and registration events go to the maker's statistics
     stat: (name, params) => qvStat().sendEvent(name, params),
-    resVersion: () => resUtil().getResVersion(),
+    resVersion: () => sys('resUtil').getResVersion(),
   });
 }
 
@@ -158,7 +157,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     toast: (text) => views.toastNow(text),
     alert: (text, onButton, buttons) => void views.alert(text, buttons, (f) => onButton?.(f)),
   };
-  ChannelLinks.resVersion = () => resUtil().getResVersion();
+  ChannelLinks.resVersion = () => sys('resUtil').getResVersion();
   wireAccountPlatform(views);
   wirePortalPage(win);
 
@@ -182,18 +181,18 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       return ui;
     },
     unzipTexts: (bytes) => unzipUtil().parseZipSubFiles(bytes),
-    setMd5FileData: (t) => resUtil().setMd5FileData(t),
+    setMd5FileData: (t) => sys('resUtil').setMd5FileData(t),
     addManifest: (m, root) => RES.addConfig(m, root),
     loadTheme: async (text) => {
       if (text) Theme.apply(text);
       else if (!Theme.adapter) Theme.adapter = new JsonFileThemeAdapter();
     },
-    cacheGet: (url, type) => resUtil().getMiniCache(url, type),
-    cacheSave: (url, data) => resUtil().saveMiniCache(url, data),
-    checkCache: (fresh) => resUtil().checkMiniGameCacheEnterGame(fresh),
-    setResVersion: (v) => resUtil().setResVersion(v),
-    resVersion: () => resUtil().getResVersion(),
-    setBasePath: (p) => resUtil().setBasePath(p),
+    cacheGet: (url, type) => sys('resUtil').getMiniCache(url, type),
+    cacheSave: (url, data) => sys('resUtil').saveMiniCache(url, data),
+    checkCache: (fresh) => sys('resUtil').checkMiniGameCacheEnterGame(fresh),
+    setResVersion: (v) => sys('resUtil').setResVersion(v),
+    resVersion: () => sys('resUtil').getResVersion(),
+    setBasePath: (p) => sys('resUtil').setBasePath(p),
     initStat: (id, ch) => qvStat().initStat(id, ch),
     stat: (name, params) => statisticsUtil().sendEvent(name, params),
     addDurations: (a, b, p) => statisticsUtil().addDurations(a, b, p),

@@ -9,6 +9,7 @@ import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
+import { installResUtil } from '../game/widgets/ResUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { Button as KitButton } from '../platform/ui/Button';
@@ -97,6 +98,7 @@ describe('channel adapters', () => {
 describe('tables and systems', () => {
   it('hands every entry of the tables archive to the registry under its name less the extension', async () => {
     rig();
+    installResUtil();
     const zip = zipSync({ 'TestProbeInfo.txt': strToU8('1`a\n'), 'OtherProbe.txt': strToU8('2`b\n') });
     const seen: string[] = [];
     const init = new GameInitiator(
@@ -123,6 +125,7 @@ describe('tables and systems', () => {
 
   it('a failed tables download is tried again after a wait, not at once', async () => {
     rig();
+    installResUtil();
     let asks = 0;
     const init = new GameInitiator(
       fakeMain(async () => {

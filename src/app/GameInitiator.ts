@@ -7,7 +7,6 @@ import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { resUtil } from '../framework/utils/ResUtil';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
 import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
@@ -29,7 +28,7 @@ import { SysTask } from '../game/lobby/SysTask';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
 import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { gameCompUtil } from '../game/widgets/CompUtil';
-import { gameResUtil } from '../game/widgets/ResUtil';
+import { installResUtil } from '../game/widgets/ResUtil';
 import { gameSoundUtil } from '../game/widgets/SoundUtil';
 import { gameStringUtil } from '../game/widgets/StringUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
@@ -161,7 +160,7 @@ export function installGameUtils(): void {
   installCommonUtil();
   gameStringUtil();
   gameCompUtil();
-  gameResUtil();
+  installResUtil();
   installBoxUtil();
   gameSoundUtil();
   setSys('qvStat', qvStat());
@@ -394,7 +393,9 @@ export class GameInitiator {
       return;
     }
     const mini = this.main.isMiniGame && !this.main.config.reloadItem10001;
-    const url = resUtil().checkUrl(mini ? this.sheetPathSmall : resUtil().getBasePath() + this.sheetPath);
+    const url = sys('resUtil').checkUrl(
+      mini ? this.sheetPathSmall : sys('resUtil').getBasePath() + this.sheetPath,
+    );
     new BootRetry('tables', (retry) => {
       this.main.getBytes(url).then(
         (bytes) => {

@@ -1,6 +1,5 @@
 import { BaseComp } from '../framework/comp/BaseComp';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { resUtil } from '../framework/utils/ResUtil';
 import { timerUtil } from '../framework/utils/TimerUtil';
 import { sys } from '../game/base/Systems';
 import type { BaseLabel } from '../framework/comp/BaseLabel';
@@ -27,7 +26,7 @@ export class WeiHuSceneView extends BaseComp {
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(WEIHU_BG_PATH)
-        : resUtil().getUrl(WEIHU_BG_PATH);
+        : sys('resUtil').getUrl(WEIHU_BG_PATH);
     if (this.imgTitle) {
       const rt = cu.getRuntimeInfo().runtimeType();
       this.imgTitle.source = Number(cu.getUrlChannelId()) === 20011 ? 'login_img_title' : 'login_img_title_3';

@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { qvStat } from '../account/QvStat';
 import { Vavu, vavu } from '../account/Vavu';
-import { resUtil } from '../framework/utils/ResUtil';
 import { wireAccountPlatform } from './BrowserStartup';
 import { FakeViews } from './testkit';
+import { installResUtil } from '../game/widgets/ResUtil';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,6 +16,6 @@ it("the account platform's registration reaches the maker's statistics, its text
   wireAccountPlatform(new FakeViews());
   vavu().registSuccess('Vomra-账号', 5);
   expect(sent).toEqual([['注册', { 类型: 'Vomra-账号' }]]);
-  resUtil().setResVersion(42);
+  installResUtil().setResVersion(42);
   expect(vavu().hooks.resVersion()).toBe(42);
 });

@@ -8,7 +8,7 @@ import { LayerId } from '../../game/base/LayerId';
 import { installCommonUtil } from '../../game/widgets/CommonUtil';
 import { noticeUtil } from '../../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../../game/widgets/PopNoticeA';
-import { gameResUtil } from '../../game/widgets/ResUtil';
+import { installResUtil } from '../../game/widgets/ResUtil';
 import { StageHost } from '../../platform/display/StageHost';
 import { Group } from '../../platform/ui/Group';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
+  installResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
 

@@ -7,7 +7,6 @@ import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import { Scroller } from '../widgets/Scroller';
 import { ChallengeCell } from './ChallengeCell';
 import { renewFreeEntries, sortActivities } from './challengeRules';
@@ -70,7 +69,7 @@ export class ActivityScene extends BaseGameScene {
       this.grpUnOpen.visible = true;
       this.bitLabLv.text = String(open);
       const big = sheetUtil.getChallengeInfo(FIRST_CHALLENGE)?.bigIcon;
-      this.imgAcIcon.source = big ? gameResUtil().resUrl(big) : null;
+      this.imgAcIcon.source = big ? sys('resUtil').resUrl(big) : null;
       return;
     }
     this.grpUnOpen.visible = false;

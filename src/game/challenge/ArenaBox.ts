@@ -23,7 +23,6 @@ import { HERO_INFO_TYPE_NOTOPEN } from '../base/HeroViewData';
 import { sys } from '../base/Systems';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
 import { arenaCellHeight, chestTipOf, chestTipPlace, ladderScrollSum, tierState } from './arenaRules';
 import './skins/ArenaSkins';
@@ -174,7 +173,7 @@ export class ArenaCell extends BaseComp<ArenaInfo> {
     this.labArena1.text = row.name;
     this.labArena2.text = row.name2;
     this.bitLabJb.text = row.flagBeg + 'a';
-    this.imgArena.source = gameResUtil().resUrl(row.icon);
+    this.imgArena.source = sys('resUtil').resUrl(row.icon);
     this.state = tierState(row.tid, playerArenaTid());
     let gray = 2;
     if (this.state === 1) {
@@ -337,7 +336,7 @@ export class ArenaAwardBoxCell extends BaseItemRenderer {
     const tid = Number(this.data) || 0;
     if (!tid || !this.imgBox) return;
     const item = sheetUtil.getItemInfo(tid);
-    this.imgBox.source = item ? gameResUtil().resUrl(item.smlIcon) : null;
+    this.imgBox.source = item ? sys('resUtil').resUrl(item.smlIcon) : null;
     this.bitLabCount.text = 'x' + (Number(sheetUtil.getBoxDropInfo(tid)?.dropCardNum) || 0);
   }
 }

@@ -7,7 +7,6 @@ import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import { cellRoute, cellTimeLine, FAIL_SLOTS } from './challengeRules';
 import { activityTimes } from './challengeTimes';
 import type { SysChallenge } from './SysChallenge';
@@ -97,10 +96,10 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
     if (!info || !this.labName) return;
     this.hideStatusGroups();
     this.labName.text = info.name;
-    const big = gameResUtil().resUrl(info.bigIcon) || null;
+    const big = sys('resUtil').resUrl(info.bigIcon) || null;
     this.imgActivity1.source = big;
     this.imgActivity2.source = big;
-    this.imgActivity1Icon.source = gameResUtil().resUrl(info.icon) || null;
+    this.imgActivity1Icon.source = sys('resUtil').resUrl(info.icon) || null;
     this.imgBg.height = BG_H;
     this.refreshTimeLabel();
     if (this.level < info.zgLmt) this.showLocked();
@@ -147,7 +146,7 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
       const pair = sys('sysItem').costPairs(lmt.buyResetCost())[0];
       this.bitLabCost.text = String(Number(pair?.[1]) || 0);
       const sml = pair ? sheetUtil.getItemInfo(pair[0])?.smlIcon : 0;
-      this.imgCost.source = sml ? gameResUtil().resUrl(sml) : 'img_yuanbao';
+      this.imgCost.source = sml ? sys('resUtil').resUrl(sml) : 'img_yuanbao';
     }
     this.labCur.text = '最高奖励';
     this.setRewardChest(this.topRewardBoxId());

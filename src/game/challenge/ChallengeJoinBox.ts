@@ -8,7 +8,6 @@ import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
 import { skinPart } from '../widgets/skinPart';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import {
   awardSlot,
   drawAwardSlots,
@@ -110,8 +109,8 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
     const info = this.challengeInfo;
     const challenge = this.sys;
     if (!info) return;
-    this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
-    this.imgActivityIcon.source = gameResUtil().resUrl(info.icon) || 'img_common_7';
+    this.imgActivity.source = sys('resUtil').resUrl(info.bigIcon) || null;
+    this.imgActivityIcon.source = sys('resUtil').resUrl(info.icon) || 'img_common_7';
     if ((sys('sysUser').user.level || 0) >= info.zgLmt) this.grpOpen.visible = false;
     else {
       this.grpOpen.visible = true;

@@ -18,7 +18,6 @@ import type { Component } from '../../platform/ui/Component';
 import { skinPart } from '../widgets/skinPart';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import {
   type ChallengeGroup,
   FAIL_SLOTS,
@@ -126,7 +125,7 @@ export function showRewardContent(v: RewardDisplay, k: RewardKind, chestImage: I
   switch (k.kind) {
     case 'chest': {
       const icon = sheetUtil.getItemInfo(k.chestId)?.icon;
-      chestImage.source = icon ? gameResUtil().resUrl(icon) : null;
+      chestImage.source = icon ? sys('resUtil').resUrl(icon) : null;
       chestImage.visible = true;
       break;
     }
@@ -284,7 +283,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     const d = challenge.challengeData;
     const wins = d.curWinCount || 0;
     const max = this.group?.maxValue ?? 0;
-    this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
+    this.imgActivity.source = sys('resUtil').resUrl(info.bigIcon) || null;
     this.labName.text = info.name;
     this.bitLabWin.text = String(wins);
     const fails = d.curFailCount || 0;
@@ -481,7 +480,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     this.grpEnd.visible = true;
     const box = this.stepBox(this.sys.challengeData.curWinCount || 0);
     const sml = box ? sheetUtil.getItemInfo(box)?.smlIcon : 0;
-    this.imgBox.source = sml ? gameResUtil().resUrl(sml) : null;
+    this.imgBox.source = sml ? sys('resUtil').resUrl(sml) : null;
   }
 
   // ---- crown chest ----

@@ -17,7 +17,6 @@ import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { gameResUtil } from '../widgets/ResUtil';
 import { stripSkillSpans } from './HeroCardRules';
 import './skins/HeroBoxSkins';
 
@@ -66,8 +65,8 @@ export class HeroSkillBox extends BaseBox<Role> {
 
   private videoUrl(): string {
     const info = this.role ? sheetUtil.getItemInfo(this.role.tid) : undefined;
-    const url = info?.commonB ? gameResUtil().resUrl(info.commonB) : '';
-    return url ? gameResUtil().checkUrl(url) : '';
+    const url = info?.commonB ? sys('resUtil').resUrl(info.commonB) : '';
+    return url ? sys('resUtil').checkUrl(url) : '';
   }
 
   protected override childrenCreated(): void {
@@ -269,7 +268,7 @@ export class HeroTrainBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     const arena = sheetUtil.getArenaInfo(1);
-    this.imgArena.source = arena?.icon ? gameResUtil().resUrl(arena.icon) : null;
+    this.imgArena.source = arena?.icon ? sys('resUtil').resUrl(arena.icon) : null;
   }
 
   btnPlayTap(): void {

@@ -25,7 +25,6 @@ import type { HeroIcon } from '../widgets/HeroIcons';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
 import type { NativeAdPanel } from '../widgets/NativeAdPanel';
-import { gameResUtil } from '../widgets/ResUtil';
 import { skipDelayMs } from '../widgets/skipDelay';
 import type { UIEffect } from '../widgets/UIEffect';
 import {
@@ -230,7 +229,7 @@ export class OpenBoxResultBox extends BaseBox<BoxRewardData> implements CardGain
     this.grpInfo.visible = false;
     this.grpBoxLeftCount.visible = false;
     const row = sheetUtil.getItemInfo(d.boxId);
-    const pic = (k: number) => (row?.commonD ? gameResUtil().resUrl(row.commonD + k) : null);
+    const pic = (k: number) => (row?.commonD ? sys('resUtil').resUrl(row.commonD + k) : null);
     this.imgBoxDrop.source = pic(0);
     this.imgBoxOpenTop.source = pic(1);
     this.imgBoxOpenBottom.source = pic(2);

@@ -16,7 +16,6 @@ import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
-import { gameResUtil } from '../widgets/ResUtil';
 import { UIEffect } from '../widgets/UIEffect';
 import { chestDuration } from './chestText';
 import './skins/ZcBoxCellSkin';
@@ -110,7 +109,7 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
     const row = sheetUtil.getItemInfo(z.boxId);
     this.grpBox.visible = true;
     this.labNull.visible = false;
-    this.imgBox.source = row?.smlIcon ? gameResUtil().resUrl(row.smlIcon) : null;
+    this.imgBox.source = row?.smlIcon ? sys('resUtil').resUrl(row.smlIcon) : null;
     this.imgYongjiu.visible = false;
     if (z.startDate > 0) {
       this.grpLock.visible = false;

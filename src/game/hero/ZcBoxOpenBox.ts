@@ -20,7 +20,6 @@ import { Alert } from '../widgets/Alert';
 import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
-import { gameResUtil } from '../widgets/ResUtil';
 import { skinPart } from '../widgets/skinPart';
 import { chestDuration } from './chestText';
 import './skins/ZcBoxOpenBoxSkin';
@@ -154,7 +153,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
     if (!z || !this.imgArrow) return;
     const row = sheetUtil.getItemInfo(z.boxId);
     this.imgArrow.x = 36 + 158 * (Number(z.bIndex) || 0);
-    this.imgBox.source = row?.bigIcon ? gameResUtil().resUrl(row.bigIcon) : null;
+    this.imgBox.source = row?.bigIcon ? sys('resUtil').resUrl(row.bigIcon) : null;
     const drop = boxDropOf(z.boxId);
     this.bitmapCard.text = 'x' + (drop?.dropCardNum ?? 0);
     fillMoneyRow(drop, this.bitmapMoney1, this.labMoneyTip, this.bitmapMoney2, false);

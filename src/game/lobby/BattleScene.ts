@@ -30,7 +30,6 @@ import type { SysRole } from '../hero/SysRole';
 import type { Button } from '../widgets/Button';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { GuideProgress } from '../widgets/GuideProgress';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { RedIcon } from '../widgets/RedIcon';
 import type { FlyAdBoxView } from './FlyAdBoxView';
 import { barExpLabel } from './LetterLabel';
@@ -335,7 +334,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   private resUrl(id: number): string {
-    return gameResUtil().resUrl(id);
+    return sys('resUtil').resUrl(id);
   }
 
   refreshLevel(): void {

@@ -10,7 +10,6 @@ import { Image } from '../../platform/ui/Image';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { LayerId } from '../base/LayerId';
 import { setSys, sys } from '../base/Systems';
-import { gameResUtil } from '../widgets/ResUtil';
 
 /** The caller's arrival callback: a function, its receiver and one parameter. */
 export interface FlyCallback {
@@ -83,7 +82,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
     this.callbackObj = callbackObj ?? null;
     this.img.source = null;
     const sml = sheetUtil.getItemInfo(itemId)?.smlIcon;
-    if (sml) this.img.source = gameResUtil().resUrl(sml) || null;
+    if (sml) this.img.source = sys('resUtil').resUrl(sml) || null;
     this.itemId = itemId;
     this.itemNum = itemNum;
     this.pending = true;

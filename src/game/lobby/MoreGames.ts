@@ -18,7 +18,6 @@ import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
-import { gameResUtil } from '../widgets/ResUtil';
 import './skins/MoreGameSkins';
 import { sys } from '../base/Systems';
 
@@ -49,7 +48,7 @@ export class MoreGameCell extends BaseItemRenderer<MoreGameInfo> {
     super.dataChanged();
     const row = this.data;
     if (!row || !this.imgIcon) return;
-    this.imgIcon.source = gameResUtil().resUrl(row.icon);
+    this.imgIcon.source = sys('resUtil').resUrl(row.icon);
     this.labName.text = row.name;
   }
 }

@@ -30,7 +30,6 @@ import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell5 } from '../widgets/HeroCells';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { Scroller } from '../widgets/Scroller';
 import { USER_INFO_BOX_FROM_MY_GUILD, USER_INFO_BOX_SELF, attrOf, lordNpcTid } from './profileRules';
 import './skins/UserInfoBoxSkin';
@@ -217,7 +216,7 @@ export class UserInfoBox extends BaseBox<UserInfoData> {
     if (zcLv !== 0) {
       const arena = sheetUtil.getArenaInfo(zcLv);
       if (arena) {
-        this.imgArena.source = gameResUtil().resUrl(arena.icon);
+        this.imgArena.source = sys('resUtil').resUrl(arena.icon);
         this.imgArenaName.source = 'img_battle_jjc_' + (arena.tid - 1);
       }
     }

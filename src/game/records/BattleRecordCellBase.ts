@@ -24,7 +24,6 @@ import { Role } from '../base/Role';
 import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
 import { gameCompUtil } from '../widgets/CompUtil';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import {
   canReplay,
@@ -125,8 +124,8 @@ export class BattleRecordCellBase extends BaseItemRenderer {
         const info = sheetUtil.getChallengeInfo(ch);
         const big = this.part('imgActivity', Image);
         const icon = this.part('imgActivityIcon', Image);
-        if (big) big.source = info?.bigIcon ? gameResUtil().resUrl(info.bigIcon) : '';
-        if (icon) icon.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+        if (big) big.source = info?.bigIcon ? sys('resUtil').resUrl(info.bigIcon) : '';
+        if (icon) icon.source = info?.icon ? sys('resUtil').resUrl(info.icon) : '';
       }
     }
     for (const u of usersOf(r)) {

@@ -15,7 +15,6 @@ import { playerText } from '../widgets/playerText';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
 import { gameCompUtil } from '../widgets/CompUtil';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
 import type { FightSceneUI } from '../fightui/view/FightSceneUI';
 import { ZC_BOX_QUALITY_UP } from '../base/roleEvents';
@@ -386,7 +385,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     const id = this.fightResultData?.boxId;
     const item = id ? sheetUtil.getItemInfo(id) : null;
     if (id) {
-      this.imgBox.source = item?.smlIcon ? gameResUtil().resUrl(item.smlIcon) : '';
+      this.imgBox.source = item?.smlIcon ? sys('resUtil').resUrl(item.smlIcon) : '';
       this.labBoxName.text = item?.name ?? '';
       this.imgBox.visible = true;
       this.imgBoxFull.visible = false;

@@ -9,7 +9,6 @@ import { sys } from '../base/Systems';
 import { TapScaleComp } from '../base/TapScaleComp';
 import type { Activity } from '../welfare/Activity';
 import type { Label } from '../widgets/Label';
-import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { ShopGoods } from './SysShop';
 import { gemPackView, giftLimitTip, priceText, readGoodsEntry } from './shopViewRules';
@@ -30,7 +29,7 @@ const zcLv = (): number => Math.max(1, Number(sys('sysUser').user.zcLv) || 1);
 const chestTid = (type: number, level: number): number => Number(sys('sysRole').chestTid(type, level)) || 0;
 
 function picture(id: number): string | null {
-  return id ? gameResUtil().resUrl(id) : null;
+  return id ? sys('resUtil').resUrl(id) : null;
 }
 
 function chestPicture(chestTid: number, opened = false): string | null {

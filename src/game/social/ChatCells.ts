@@ -16,7 +16,6 @@ import { showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell, ageOf } from './BaseChatCell';
 import { CHAT_GUILD } from './chatParts';
 import './skins/ChatCellSkins';
@@ -147,7 +146,7 @@ export class WorldChatFaceCell extends BaseChatCell {
     const own = this.own;
     this.grpSelf.visible = own;
     this.grpOther.visible = !own;
-    const icon = row.icon ? gameResUtil().resUrl(row.icon) : null;
+    const icon = row.icon ? sys('resUtil').resUrl(row.icon) : null;
     if (own) {
       this.labNameSelf.text = '您';
       this.imgFace.source = icon;

@@ -16,7 +16,6 @@ import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
 import type { List } from '../../platform/ui/List';
 import type { PageIndexView } from '../widgets/PageIndexView';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
 import { CHAT_WORLD } from './chatParts';
 import { chatScreens } from './chatScreens';
@@ -49,7 +48,7 @@ export class ChatFaceCell extends BaseItemRenderer {
     if (!this.imgFace) return;
     const row = this.itemInfo;
     this.imgFace.visible = !!row;
-    if (row) this.imgFace.source = row.icon ? gameResUtil().resUrl(row.icon) : null;
+    if (row) this.imgFace.source = row.icon ? sys('resUtil').resUrl(row.icon) : null;
   }
 }
 

@@ -30,7 +30,6 @@ import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
 import type { Label } from '../widgets/Label';
 import type { ProgressBar } from '../widgets/ProgressBar';
-import { gameResUtil } from '../widgets/ResUtil';
 import { COUNTED } from '../widgets/rewardFlights';
 import { showInLayout as show } from '../widgets/chestRows';
 import { skinPart } from '../widgets/skinPart';
@@ -84,7 +83,7 @@ function smallIcon(tid: number): string | null {
   if (tid === Attr.money) return resName('img_item_tongqian');
   if (tid === Attr.vipMoney) return resName('img_item_yuanbao');
   const info = sheetUtil.getItemInfo(tid);
-  return info?.smlIcon ? gameResUtil().resUrl(info.smlIcon) : null;
+  return info?.smlIcon ? sys('resUtil').resUrl(info.smlIcon) : null;
 }
 
 /** A held task: its progress, reward and score, the collect button when done, the daily exchange. */
@@ -339,7 +338,7 @@ export class TaskBox extends BaseBox {
       this.uiEffect.stopEffect();
       this.uiEffect.visible = false;
     }
-    this.imgBox.source = info?.icon ? gameResUtil().resUrl(info.icon) : null;
+    this.imgBox.source = info?.icon ? sys('resUtil').resUrl(info.icon) : null;
     this.imgHeadBg.source = resName(n > 0 && cur >= n ? 'img_task_5' : 'img_task_12');
     this.boxCardTid = tid;
   }

@@ -29,7 +29,6 @@ import { SceneId } from '../base/SceneId';
 import { noticeUtil } from './NoticeUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
-import { gameResUtil } from './ResUtil';
 
 const log = new Log('compUtil');
 
@@ -178,7 +177,7 @@ export class CompUtil extends VelaCompUtil {
       if (nameLabel) nameLabel.text = item.name;
     }
     const icon = opened && item.openIcon ? item.openIcon : item.icon;
-    if (image) image.source = gameResUtil().resUrl(icon);
+    if (image) image.source = sys('resUtil').resUrl(icon);
   }
 
   showShareReward(
@@ -195,7 +194,7 @@ export class CompUtil extends VelaCompUtil {
     }
     group.visible = true;
     const row = sheetUtil.getItemInfo(entry[0]);
-    if (icon && row) icon.source = gameResUtil().resUrl(row.smlIcon);
+    if (icon && row) icon.source = sys('resUtil').resUrl(row.smlIcon);
     if (label) label.text = String(entry[1]);
   }
 
@@ -205,7 +204,7 @@ export class CompUtil extends VelaCompUtil {
     if (!tids || !tids.length) return;
     for (const tid of tids.slice().sort((a, b) => a - b)) {
       const row = sheetUtil.getItemInfo(tid);
-      group.addChild(new Image(row ? gameResUtil().resUrl(row.smlIcon) : undefined));
+      group.addChild(new Image(row ? sys('resUtil').resUrl(row.smlIcon) : undefined));
     }
   }
 

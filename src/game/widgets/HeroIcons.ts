@@ -12,7 +12,6 @@ import { PooledEffect } from '../base/PooledEffect';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import { gameCompUtil } from './CompUtil';
-import { gameResUtil } from './ResUtil';
 import { registerGameKind } from './gameKind';
 import type { Label } from './Label';
 import { UIEffect } from './UIEffect';
@@ -97,7 +96,7 @@ export class HeroIconItem extends BaseComp<CardRecord> {
     this.clearEffect();
     const r = this.role;
     const info = r ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
-    this.imgHero.source = info?.icon ? gameResUtil().resUrl(info.icon) : null;
+    this.imgHero.source = info?.icon ? sys('resUtil').resUrl(info.icon) : null;
     if (info?.quality === LEGEND) {
       const fx = new UIEffect();
       fx.effectId = GLOW_EFFECT;
@@ -118,7 +117,7 @@ export class HeroIconItem extends BaseComp<CardRecord> {
   showGray(): void {
     const r = this.role;
     const info = r ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
-    this.imgHero.source = info?.icon ? gameResUtil().grayCardUrl(info.icon) : null;
+    this.imgHero.source = info?.icon ? sys('resUtil').grayCardUrl(info.icon) : null;
     this.clearEffect();
   }
 
@@ -472,7 +471,7 @@ export class HeroIcon5 extends BaseComp<CardRecord> {
       } else large = state !== 3;
       this.canEffect = large;
       const pic = large ? info?.icon : info?.smlIcon;
-      this.imgFace.source = pic ? gameResUtil().resUrl(pic) : null;
+      this.imgFace.source = pic ? sys('resUtil').resUrl(pic) : null;
       if (this.scheduled) this.scheduleEffect();
     }
     this.setFaceMode(false);

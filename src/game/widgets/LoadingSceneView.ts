@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { resUtil } from '../../framework/utils/ResUtil';
 import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
@@ -77,10 +76,10 @@ export class LoadingSceneView extends BaseComp {
     const chn = Number(sys('commonUtil').getUrlChannelId());
     if (isQqGame() || chn === 20006 || chn === 20013) {
       this.setPic(this.imgTitle, 'login_img_title_3', false);
-      this.setPic(this.grpInfo, resUtil().getUrl(LOGIN_TIP2_PATH), true);
+      this.setPic(this.grpInfo, sys('resUtil').getUrl(LOGIN_TIP2_PATH), true);
     } else if (isBaiduGame()) {
       this.setPic(this.imgTitle, 'login_img_title_2', true);
-      this.setPic(this.grpInfo, resUtil().getUrl(LOGIN_TIP_INFO_1_PATH), true);
+      this.setPic(this.grpInfo, sys('resUtil').getUrl(LOGIN_TIP_INFO_1_PATH), true);
     } else {
       if (this.imgTitle) this.imgTitle.visible = false;
       if (this.grpInfo) this.grpInfo.visible = false;
@@ -89,7 +88,7 @@ export class LoadingSceneView extends BaseComp {
       this.imgTip2.x = 0;
       const named = sys('commonUtil').getLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME);
       this.imgTip2.visible = (named === undefined || named === null) && this.showTip2;
-      if (this.imgTip2.visible) this.imgTip2.source = resUtil().getUrl(LOGIN_TIP2_PATH);
+      if (this.imgTip2.visible) this.imgTip2.source = sys('resUtil').getUrl(LOGIN_TIP2_PATH);
     }
   }
 
@@ -105,7 +104,7 @@ export class LoadingSceneView extends BaseComp {
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(LOADING_BG_PATH)
-        : resUtil().getUrl(LOADING_BG_PATH);
+        : sys('resUtil').getUrl(LOADING_BG_PATH);
     this.aimProgress = this.nextAimProgress = aim;
     this.numTotal = this.numComplete = 0;
     this.isStartShow = false;

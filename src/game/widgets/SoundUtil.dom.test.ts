@@ -3,7 +3,7 @@ import { BaseAdChannel } from '../../channels/BaseAdChannel';
 import { Event } from '../../platform/event/Event';
 import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
-import { gameResUtil } from './ResUtil';
+import { installResUtil } from './ResUtil';
 import { SoundUtil, gameSoundUtil } from './SoundUtil';
 import { makeTestStage } from './testStage';
 
@@ -14,7 +14,7 @@ setTable('ResInfo', 2, [
 ]);
 
 const { stage } = makeTestStage();
-gameResUtil().setBasePath('');
+installResUtil().setBasePath('');
 let flags = 0;
 // the channel in use is a real advert channel: its video state is its own
 const channel = new BaseAdChannel();

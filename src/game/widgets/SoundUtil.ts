@@ -3,7 +3,6 @@ import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { setSys, sysOrNull, sys } from '../base/Systems';
-import { gameResUtil } from './ResUtil';
 
 export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
 export const SOUND_SCENE_ID = 900006;
@@ -57,7 +56,7 @@ export class SoundUtil extends VelaSoundUtil {
   }
 
   playMusicByScene(isBattle: boolean): void {
-    const ru = gameResUtil();
+    const ru = sys('resUtil');
     const url = isBattle
       ? ru.resUrl(SOUND_BATTLE_IDS[mathUtil().randomInt(SOUND_BATTLE_IDS.length)])
       : ru.resUrl(SOUND_SCENE_ID);
@@ -70,7 +69,7 @@ export class SoundUtil extends VelaSoundUtil {
   }
 
   override playEffect(resId: number | string): void {
-    if (this.canPlayEffect) this.playSoundEffect(gameResUtil().resUrl(resId));
+    if (this.canPlayEffect) this.playSoundEffect(sys('resUtil').resUrl(resId));
   }
 
   override setMute(mute: boolean): void {

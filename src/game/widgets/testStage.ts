@@ -8,9 +8,10 @@ import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
 import { installCommonUtil } from './CommonUtil';
+import { installResUtil } from './ResUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
-/** A stage with the game's ten layers, the scene root and the game's box and common utilities (display tests). */
+/** A stage with the game's ten layers, the scene root and the game's box, common and resource utilities (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
@@ -25,6 +26,7 @@ export function makeTestStage() {
   const su = SceneUtil.getInstance();
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
   installCommonUtil();
+  installResUtil();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };

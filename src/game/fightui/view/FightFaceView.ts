@@ -21,7 +21,7 @@ import { ItemTapEvent } from '../../../platform/ui/ItemTapEvent';
 import type { List } from '../../../platform/ui/List';
 import type { UIComponent } from '../../../platform/ui/UIComponent';
 import { ScrollPolicy } from '../../../platform/ui/Scroller';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import { FightConst } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
@@ -30,7 +30,6 @@ import { gameCompUtil } from '../../widgets/CompUtil';
 import { registerGameKind } from '../../widgets/gameKind';
 import { Label } from '../../widgets/Label';
 import type { PageIndexView } from '../../widgets/PageIndexView';
-import { gameResUtil } from '../../widgets/ResUtil';
 import type { Scroller } from '../../widgets/Scroller';
 import { UIEffect } from '../../widgets/UIEffect';
 import { OnlineFight } from '../OnlineFight';
@@ -122,7 +121,7 @@ export class FightFaceCell extends BaseItemRenderer {
     if (!this.imgFace) return;
     if (this.imgBg) this.imgBg.visible = false;
     const row = this.itemInfo;
-    this.imgFace.source = row ? gameResUtil().resUrl(row.icon) : null;
+    this.imgFace.source = row ? sys('resUtil').resUrl(row.icon) : null;
     this.imgFace.visible = !!row;
   }
 }

@@ -11,13 +11,12 @@ import type { Image } from '../../../platform/ui/Image';
 import type { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
 import type { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { BaseBox } from '../../base/BaseBox';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { friendBattleLink } from '../../base/shareLinks';
 import { TipsInfo } from '../../base/TipsInfo';
 import { FightType } from '../../fight/FightTypeConst';
 import type { Button } from '../../widgets/Button';
 import type { Label } from '../../widgets/Label';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { battleSystem } from './FightViewContext';
 import '../skins/FightBoxSkins';
 
@@ -142,7 +141,7 @@ export class FightMatchBox extends BaseBox<Partial<FightStartMsg>> {
     } else {
       const zcLv = me()?.zcLv;
       const arena = zcLv ? sheetUtil.getArenaInfo(zcLv) : undefined;
-      if (arena?.icon) this.imgArena.source = gameResUtil().resUrl(arena.icon);
+      if (arena?.icon) this.imgArena.source = sys('resUtil').resUrl(arena.icon);
     }
     this.onSec();
   }

@@ -25,7 +25,6 @@ import { FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import type { LoadingSceneView } from '../../widgets/LoadingSceneView';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { gameSoundUtil } from '../../widgets/SoundUtil';
 import type { FightSceneHooks } from '../FightHost';
 import { OnlineFight, type ReplayFight } from '../OnlineFight';
@@ -224,7 +223,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     const block = info?.blockId ? sheetUtil.getMapBlockInfo(info.blockId) : undefined;
     const lv = info?.zcLv ?? 1;
     const pic = block?.pics?.[lv - 1] ?? block?.pics?.[0];
-    this.mapImage.source = pic ? gameResUtil().resUrl(pic) : '';
+    this.mapImage.source = pic ? sys('resUtil').resUrl(pic) : '';
     this.units.build(f);
   }
 

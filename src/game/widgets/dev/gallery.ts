@@ -20,7 +20,7 @@ import '../skins/CheckTabSkins';
 import { BitmapLabelBySheet } from '../BitmapLabelBySheet';
 import { Button } from '../Button';
 import { gameCompUtil } from '../CompUtil';
-import { gameResUtil } from '../ResUtil';
+import { installResUtil } from '../ResUtil';
 import { GuideProgress } from '../GuideProgress';
 import { GuildApplyCell } from '../GuildApplyCell';
 import { GuildCell } from '../GuildCell';
@@ -418,7 +418,7 @@ async function main(): Promise<void> {
   const lu = layerUtil();
   lu.setContainer(root, 640, 1000, 0.46, 0.64);
   for (let id = 0; id < 10; id++) lu.createLayer(id, false, true);
-  gameResUtil().setBasePath('/');
+  installResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const layer = lu.getLayer(1)!;

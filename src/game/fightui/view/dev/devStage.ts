@@ -18,7 +18,7 @@ import { SceneId } from '../../../base/SceneId';
 import { FightTables, type FightTableSource } from '../../../fight/FightTables';
 import { Map as BattleMap } from '../../../fight/Map';
 import { FightSimulation } from '../../../fight/FightSimulation';
-import { gameResUtil } from '../../../widgets/ResUtil';
+import { installResUtil } from '../../../widgets/ResUtil';
 import { FightScene } from '../FightScene';
 import { installBoxUtil } from '../../../widgets/BoxUtil';
 
@@ -51,7 +51,7 @@ export async function openDevStage(
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
   su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : null));
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
+  installResUtil().setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
