@@ -10,7 +10,6 @@ import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
 import { installResUtil } from '../game/widgets/ResUtil';
-import { soundUtil } from '../framework/utils/SoundUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { Button as KitButton } from '../platform/ui/Button';
 import { CheckBox } from '../platform/ui/CheckBox';
@@ -24,6 +23,7 @@ import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { Image as GameImage } from '../game/widgets/Image';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { sysOrNull } from '../game/base/Systems';
+import { installSoundUtil } from '../game/widgets/SoundUtil';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -241,7 +241,7 @@ describe('tap sound', () => {
   ])('a tap on %s plays 900010: %s', (_n, sounds, make) => {
     const env = makeTestStage();
     const played: number[] = [];
-    soundUtil().playEffect = (id: any) => void played.push(id);
+    installSoundUtil().playEffect = (id: any) => void played.push(id);
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     const t: any = Object.assign(make(), { width: 80, height: 80, touchEnabled: true });
@@ -264,7 +264,7 @@ describe('tap sound', () => {
     ['a group', false, () => new Group()],
   ])('a tap on %s tells the page text is edited: %s', (_n, editing, make) => {
     const env = makeTestStage();
-    soundUtil().playEffect = () => {};
+    installSoundUtil().playEffect = () => {};
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     const t: any = Object.assign(make(), { width: 80, height: 40 });
@@ -281,7 +281,7 @@ describe('tap sound', () => {
   it('a tab takes the tap on its label whole, so the tab sounds', () => {
     const env = makeTestStage();
     const played: number[] = [];
-    soundUtil().playEffect = (id: any) => void played.push(id);
+    installSoundUtil().playEffect = (id: any) => void played.push(id);
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     TabBar.itemsTakeTapsWhole = false;
     init.installTapSound();

@@ -8,7 +8,6 @@ import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
 import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
-import { soundUtil } from '../framework/utils/SoundUtil';
 import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { moreGameUtil } from '../framework/promotion/moreGameLoader';
 import { getBoxClass } from '../game/base/BoxId';
@@ -29,7 +28,7 @@ import { installBoxUtil } from '../game/widgets/BoxUtil';
 import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { gameCompUtil } from '../game/widgets/CompUtil';
 import { installResUtil } from '../game/widgets/ResUtil';
-import { gameSoundUtil } from '../game/widgets/SoundUtil';
+import { installSoundUtil } from '../game/widgets/SoundUtil';
 import { gameStringUtil } from '../game/widgets/StringUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { tellNotOpen } from '../game/widgets/NotOpen';
@@ -162,7 +161,7 @@ export function installGameUtils(): void {
   gameCompUtil();
   installResUtil();
   installBoxUtil();
-  gameSoundUtil();
+  installSoundUtil();
   setSys('qvStat', qvStat());
   setSys('qvGame', qvGame());
   setSys('statisticsUtil', statisticsUtil());
@@ -453,7 +452,7 @@ export class GameInitiator {
     const t: unknown = e.target;
     const onTab = t instanceof DisplayObject && t.parent instanceof TabBar;
     if (this.btnSoundEffectId && (t instanceof KitButton || t instanceof GameImage || onTab))
-      soundUtil().playEffect(this.btnSoundEffectId);
+      sys('soundUtil').playEffect(this.btnSoundEffectId);
     // no text input exists before its module registered its kind
     const Editable = SkinRegistry.getComponent('EditableText');
     const editing = !!Editable && t instanceof Editable;

@@ -19,7 +19,7 @@ import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { User } from '../lobby/User';
 import { Activity } from '../welfare/Activity';
 import { skinPart } from '../widgets/skinPart';
-import { gameSoundUtil } from '../widgets/SoundUtil';
+import { installSoundUtil } from '../widgets/SoundUtil';
 import { makeTestStage } from '../widgets/testStage';
 import './chestViews';
 import './skins/CardGainSkins';
@@ -56,7 +56,7 @@ beforeAll(() => {
   const msgUtil = new MsgUtil();
   msgUtil.setMessager({ sendMsg: (id: any, d: any) => void sent.push([Number(id), d]) } as any);
   installCommonUtil();
-  const sound = gameSoundUtil();
+  const sound = installSoundUtil();
   vi.spyOn(sound, 'playEffect').mockImplementation((id) => void sounds.push(Number(id)));
   const user = new User();
   user.attrs = [0, 0, 0, 0, 1, 0, 0, 0, 1];

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
 import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
@@ -8,6 +7,7 @@ import { installUser } from './lobbyTestkit';
 import { gameCompUtil } from '../widgets/CompUtil';
 import type { User } from './User';
 import { stubSystems } from '../base/systemsTestkit';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 let tip: any;
 let user: User;
@@ -16,7 +16,7 @@ const sounds: any[] = [];
 beforeAll(() => {
   const { lu } = makeTestStage();
   tip = lu.getLayer(LayerId.TIP);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
   FlyingRewardIcon.random = () => 0.5;
 });
 

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
 import { layerUtil } from '../../framework/utils/LayerUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Event } from '../../platform/event/Event';
 import { Ease } from '../../platform/tween/Ease';
@@ -143,7 +142,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
       }
     }
     if (this.itemId < 100) {
-      if (this.itemId === 1 && arrived) soundUtil().playEffect(GOLD_SOUND);
+      if (this.itemId === 1 && arrived) sys('soundUtil').playEffect(GOLD_SOUND);
       sys('sysUser').user.addAttr(this.itemId, this.itemNum);
     }
   }

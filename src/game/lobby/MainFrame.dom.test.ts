@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Texture } from 'pixi.js';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -13,6 +12,7 @@ import { noted } from './lobbyTestkit';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import type { User } from './User';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 let w: BattleWorld;
 let env: BattleWorld['env'];
@@ -55,7 +55,7 @@ beforeAll(() => {
   env = w.env;
   user = w.user;
   user.attrs = [0, 1234, 56, 30, 2, 0, 0, 55, 2];
-  soundUtil().playEffect = (id: number) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: number) => void sounds.push(id);
   top = gameCompUtil().getView(MainTopUI)!;
   bar = gameCompUtil().getView(MainUI)!;
   top.refreshValues();

@@ -1,7 +1,6 @@
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -112,7 +111,7 @@ export class MainUI extends BaseComp {
   }
 
   selectTab(img: Image): void {
-    soundUtil().playEffect(TAB_SOUND);
+    sys('soundUtil').playEffect(TAB_SOUND);
     if (img === this.selectedBtn) return;
     const old = this.selectedBtn;
     if (old) old.source = 'img_bottom_' + this.btns.indexOf(old) + '_1';

@@ -1,6 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
@@ -210,7 +209,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const music = soundUtil().musicBg;
+    const music = sys('soundUtil').musicBg;
     Tween.get(music)
       .to({ volume: 0 }, 800)
       .call(() => music.stopSoundGroup());
@@ -458,13 +457,13 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
         if (!this.grpBox.visible && !this.grpMoney.visible) this.tryEndAd(1);
       });
     this.showCloseButton(2000);
-    soundUtil().playEffect(900007);
+    sys('soundUtil').playEffect(900007);
   }
 
   showDraw(): void {
     this.dropTitle('img_draw');
     this.showCloseButton(800);
-    soundUtil().playEffect(900008);
+    sys('soundUtil').playEffect(900008);
     this.tryEndAd(0);
   }
 
@@ -472,7 +471,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     this.imgResult.visible = false;
     this.effectFail.startEffect();
     this.showCloseButton(1000);
-    soundUtil().playEffect(900008);
+    sys('soundUtil').playEffect(900008);
     this.tryEndAd(-1);
   }
 

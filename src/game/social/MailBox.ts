@@ -1,4 +1,3 @@
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import type { Image } from '../../platform/ui/Image';
@@ -154,7 +153,7 @@ export class MailBox extends BaseBox {
 
   listMailItemTap(): void {
     this.showSelected();
-    soundUtil().playEffect(900010);
+    sys('soundUtil').playEffect(900010);
   }
 
   btnGetTap(): void {

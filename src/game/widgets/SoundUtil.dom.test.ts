@@ -4,7 +4,7 @@ import { Event } from '../../platform/event/Event';
 import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
 import { installResUtil } from './ResUtil';
-import { SoundUtil, gameSoundUtil } from './SoundUtil';
+import { SoundUtil, installSoundUtil } from './SoundUtil';
 import { makeTestStage } from './testStage';
 
 setTable('ResInfo', 2, [
@@ -23,7 +23,7 @@ stubSystems({
   sysCommon: { isSettingOn: (bit: number) => ((flags >> bit) & 1) === 0 },
 });
 
-const su: SoundUtil = gameSoundUtil();
+const su: SoundUtil = installSoundUtil();
 const played: [string, boolean][] = [];
 const stops = vi.spyOn(su.musicBg, 'stopSoundGroup');
 const effectStops = vi.spyOn(su.soundEffect, 'stopSoundGroup');

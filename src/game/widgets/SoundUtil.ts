@@ -3,6 +3,7 @@ import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { setSys, sysOrNull, sys } from '../base/Systems';
+import { installCommonUtil } from './CommonUtil';
 
 export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
 export const SOUND_SCENE_ID = 900006;
@@ -94,10 +95,15 @@ export class SoundUtil extends VelaSoundUtil {
   }
 }
 
-/** The game's `soundUtil` (made and installed under the global name on first use). */
-export function gameSoundUtil(): SoundUtil {
+/**
+ * Makes the game's sound utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('soundUtil')`. An installed one stays.
+ */
+export function installSoundUtil(): SoundUtil {
   const held = sysOrNull('soundUtil');
   if (held instanceof SoundUtil) return held;
+  // it reads the runtime from the common utility as it is made
+  installCommonUtil();
   const u = SoundUtil.getInstance();
   setSys('soundUtil', u);
   return u;

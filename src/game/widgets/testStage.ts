@@ -9,9 +9,10 @@ import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
 import { installCommonUtil } from './CommonUtil';
 import { installResUtil } from './ResUtil';
+import { installSoundUtil } from './SoundUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
-/** A stage with the game's ten layers, the scene root and the game's box, common and resource utilities (display tests). */
+/** A stage with the game's ten layers, the scene root and the game's box, common, resource and sound utilities. */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
@@ -27,6 +28,7 @@ export function makeTestStage() {
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
   installCommonUtil();
   installResUtil();
+  installSoundUtil();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };

@@ -25,7 +25,6 @@ import { FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
 import { gameCompUtil } from '../../widgets/CompUtil';
 import type { LoadingSceneView } from '../../widgets/LoadingSceneView';
-import { gameSoundUtil } from '../../widgets/SoundUtil';
 import type { FightSceneHooks } from '../FightHost';
 import { OnlineFight, type ReplayFight } from '../OnlineFight';
 import { BattleInput } from './BattleInput';
@@ -421,7 +420,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     // the frame under the HUD: the card row may stand on its bottom strip
     layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI)!, LayerId.BASE_UI);
     layerUtil().addChild(hud, LayerId.BASE_UI);
-    gameSoundUtil().playMusicByScene(true);
+    sys('soundUtil').playMusicByScene(true);
     // the battle shows no chat marquee
     const notice = ClassRegistry.getClass<new () => Container>('game.ChatNoticeView');
     const cu = gameCompUtil();
@@ -438,7 +437,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     hud.parent?.removeChild(hud);
     this.releaseViews();
     this.removeFightListeners();
-    gameSoundUtil().playMusicByScene(false);
+    sys('soundUtil').playMusicByScene(false);
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, true);
     const f = this.fight;
     const sdk = sysOrNull('sysSdk');

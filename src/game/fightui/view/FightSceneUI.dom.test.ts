@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { BoxId } from '../../base/BoxId';
 import { SceneId } from '../../base/SceneId';
@@ -25,6 +24,7 @@ import {
   shownText,
 } from './viewTestkit';
 import { stubSystems } from '../../base/systemsTestkit';
+import { installSoundUtil } from '../../widgets/SoundUtil';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -56,7 +56,7 @@ beforeAll(() => {
   env = makeTestStage();
   env.su.setGetSceneClass(() => FightScene as any);
   stubSystems({ sceneUtil: env.su });
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
   stubSystems({
     sysCommon: {
       now: 0,
@@ -74,7 +74,7 @@ beforeEach(() => {
   sys = installSysFight(2, { 1: `<b>坏</b>&"'`, 2: '我' });
   fight = sampleFight();
   show(fight);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
 });
 
 describe('HUD', () => {

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -399,8 +398,8 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
       if (n > this.warnThreshold) this.labTime.textColor = 0xffffff;
       else {
         this.labTime.textColor = WARN_RED;
-        if (n < 6) soundUtil().playEffect(900011);
-        else if (n <= 9) soundUtil().playEffect(900012);
+        if (n < 6) sys('soundUtil').playEffect(900011);
+        else if (n <= 9) sys('soundUtil').playEffect(900012);
       }
       if (n >= 1 && n <= 10) {
         this.imgWarningTime.source = resName('fight_left_time' + n);
@@ -418,7 +417,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     } else if (cf === r) {
       this.grpReady1.visible = this.grpReady2.visible = false;
       this.labStateBeg.visible = true;
-      soundUtil().playEffect(900015);
+      sys('soundUtil').playEffect(900015);
     } else if (cf > r + 100) this.labStateBeg.visible = false;
   }
 
