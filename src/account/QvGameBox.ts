@@ -2,7 +2,6 @@ import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { QvGiftCell } from '../game/widgets/QvGiftCell';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
@@ -84,7 +83,7 @@ export class QvGameBox extends BaseBox {
     this.tabBar.dataProvider = new ArrayCollection(tabs.map((label) => ({ label })));
     this.listGift.itemRenderer = QvGiftCell;
     this.listGift.dataProvider = null;
-    gameCompUtil().wrapScroller(this.listGiftScroller, this.listGift);
+    sys('compUtil').wrapScroller(this.listGiftScroller, this.listGift);
     if (this.labQqGroup) this.labQqGroup.text = QvGameLinks.qqGroup();
     if (this.labKfQq) this.labKfQq.text = QvGameLinks.kfQq();
     this.showTab(0);
@@ -168,7 +167,7 @@ export class QvGameBox extends BaseBox {
   override onExit(e?: Event): void {
     super.onExit(e);
     this.removeEwm();
-    gameCompUtil().getView(QvIconView)?.reset();
+    sys('compUtil').getView(QvIconView)?.reset();
   }
 }
 

@@ -5,7 +5,6 @@ import { Log } from '../framework/utils/Log';
 import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { LoadingTip } from '../game/widgets/LoadingTip';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
@@ -14,6 +13,7 @@ import type { AlertRef, AppViews } from './AppLinks';
 import { RES } from '../platform/res/ResourceManager';
 import type { WeiHuSceneView } from './WeiHuSceneView';
 import { loadOnce } from '../platform/res/loadOnce';
+import { sys } from '../game/base/Systems';
 
 const log = new Log('GameAppViews');
 
@@ -30,7 +30,7 @@ export class GameAppViews implements AppViews {
   constructor(private readonly random: () => number = Math.random) {}
 
   private get loading(): LoadingSceneView | null {
-    return gameCompUtil().loadingSceneView ?? null;
+    return sys('compUtil').loadingSceneView ?? null;
   }
 
   showSpinner(): void {

@@ -26,10 +26,10 @@ import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
 import { installCommonUtil } from '../game/widgets/CommonUtil';
-import { gameCompUtil } from '../game/widgets/CompUtil';
+import { installCompUtil } from '../game/widgets/CompUtil';
 import { installResUtil } from '../game/widgets/ResUtil';
 import { installSoundUtil } from '../game/widgets/SoundUtil';
-import { gameStringUtil } from '../game/widgets/StringUtil';
+import { installStringUtil } from '../game/widgets/StringUtil';
 import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { tellNotOpen } from '../game/widgets/NotOpen';
 import { RedIcon } from '../game/widgets/RedIcon';
@@ -157,8 +157,8 @@ export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
 /** The game's utility classes under the framework's names, before anything reaches them. */
 export function installGameUtils(): void {
   installCommonUtil();
-  gameStringUtil();
-  gameCompUtil();
+  installStringUtil();
+  installCompUtil();
   installResUtil();
   installBoxUtil();
   installSoundUtil();

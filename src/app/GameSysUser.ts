@@ -7,7 +7,6 @@ import { sys } from '../game/base/Systems';
 import { SceneId } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
 import { prefetchLazyViews } from './lazyViews';
 import { loadLobbyScreen, lobbyScreenLoaded, withLobbyScreen } from './lobbyScreen';
@@ -71,7 +70,7 @@ export class GameSysUser extends SysUser {
       GameSysUser.lobbySceneId = SceneId.BATTLE;
       try {
         sceneUtil().runScene(SceneId.BATTLE);
-        gameCompUtil().showMainFrame(true);
+        sys('compUtil').showMainFrame(true);
         sys('sysCommon').showLoginPopup();
         // a game started from the player's saved list (or the host's follow source) reports the follow
         sys('sysSocial').checkLaunchFollow();

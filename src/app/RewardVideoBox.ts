@@ -7,8 +7,8 @@ import type { Group } from '../platform/ui/Group';
 import type { Button } from '../game/widgets/Button';
 import type { Label } from '../game/widgets/Label';
 import { BaseBox } from '../game/base/BaseBox';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import './skins/RewardVideoBoxSkin';
+import { sys } from '../game/base/Systems';
 
 /** The flow-advert position of the promoted games; a setting of the container's kit. */
 export const FLOW_POSITION_ID = 'rewardVideo';
@@ -46,7 +46,7 @@ export class RewardVideoBox extends BaseBox<RewardVideoData> {
     this.leftTime = Math.trunc(Number(d.fakeVideoDuration) || 0);
     this.labSec.text = String(this.leftTime);
     this.closeFun = d.closeCb ?? null;
-    if (d.moreGameConfig?.isOpen) gameCompUtil().showFlowGames(d.moreGameConfig, this.grpMoreGameList);
+    if (d.moreGameConfig?.isOpen) sys('compUtil').showFlowGames(d.moreGameConfig, this.grpMoreGameList);
     else this.grpMoreGameList.removeChildren();
   }
 
@@ -76,7 +76,7 @@ export class RewardVideoBox extends BaseBox<RewardVideoData> {
     e.stopPropagation();
     const t: unknown = e.target;
     const name = t instanceof DisplayObject ? t.name : '';
-    if (name) gameCompUtil().openFlowGame(FLOW_POSITION_ID, name);
+    if (name) sys('compUtil').openFlowGame(FLOW_POSITION_ID, name);
   }
 
   btnMoreGameCloseTap(): void {

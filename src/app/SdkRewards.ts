@@ -23,7 +23,6 @@ import type { CusEvent } from '../framework/event/CusEvent';
 import { Log } from '../framework/utils/Log';
 import { sys } from '../game/base/Systems';
 import type { User } from '../game/lobby/User';
-import { gameStringUtil } from '../game/widgets/StringUtil';
 import type { ServerData } from '../protocol/records/ServerData';
 import type { UserData } from '../protocol/records/UserData';
 import { AppLinks } from './AppLinks';
@@ -174,7 +173,7 @@ export abstract class SdkRewards extends BaseSystem {
       vipMoney: u.vipMoney || 0,
       vip: u.vip || 0,
     };
-    const invite = u.userId ? gameStringUtil().encodeInviteCode(u.userId) : '';
+    const invite = u.userId ? sys('stringUtil').encodeInviteCode(u.userId) : '';
     if (invite) data.inviteCode = invite.toLowerCase();
     if (isNewRole) ch.createRole(data);
     else ch.userInited(data);

@@ -18,7 +18,7 @@ import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { setSys, sys } from '../game/base/Systems';
 import { stubSystems } from '../game/base/systemsTestkit';
-import { gameStringUtil } from '../game/widgets/StringUtil';
+import { installStringUtil } from '../game/widgets/StringUtil';
 import { portalPage } from '../platform/containers/PortalPage';
 import { FightStatData } from '../protocol/records/FightStatData';
 import './sdkHandlers';
@@ -227,7 +227,7 @@ describe('the role the channel learns', () => {
     sdk.sendLogin({ username: 'acc-1', loginToken: 't' });
     socket.emitWire(6, loginReply());
     socket.emitWire(13, { 0: { 1: { 0: { 0: '老王', 1: 9001, 3: [null, 5, 7], 9: 1 } } } });
-    const code = gameStringUtil().encodeInviteCode(9001);
+    const code = installStringUtil().encodeInviteCode(9001);
     expect(code).not.toBe('');
     expect(channel.userData?.inviteCode).toBe(code.toLowerCase());
     expect([channel.userData?.userId, channel.userData?.roleId]).toEqual(['acc-1', 9001]);

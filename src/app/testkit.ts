@@ -19,6 +19,7 @@ import '../protocol/catalogue/ProtoCatalogue';
 import type { GameConfig } from './GameConfig';
 import type { JsonRecord } from '../platform/containers/values';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
+import { installStringUtil } from '../game/widgets/StringUtil';
 
 /** A game socket that connects when told and records what is sent. */
 export class FakeSocket extends EventDispatcher implements AppSocket {
@@ -345,6 +346,7 @@ export function rig(config: GameConfig = {}): Rig {
   AppLinks.stat = (n) => void stats.push(n);
   AppLinks.statStep = (n) => void stats.push(n);
   installCommonUtil().setPageStorage(new MemStore());
+  installStringUtil();
   const calls: string[] = [];
   stubGameSystems(calls);
   return { calls, socket, sender, views, now, config: cfg, stats };

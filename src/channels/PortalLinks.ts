@@ -2,7 +2,6 @@ import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
 import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
 import { sysOrNull, sys } from '../game/base/Systems';
 import type { WxShareTipView } from '../game/widgets/WxShareTipView';
@@ -84,7 +83,7 @@ const defaults = {
   socialInviteCode: (): string | undefined => {
     const id = sysOrNull('sysUser')?.user.userId;
     if (!id) return undefined;
-    const code = stringUtil().encodeInviteCode(Number(id));
+    const code = sys('stringUtil').encodeInviteCode(Number(id));
     return typeof code === 'string' && code ? code.toLowerCase() : undefined;
   },
   isCheckingRequest: (requestId: unknown): boolean =>

@@ -5,7 +5,6 @@ import { BoxId } from '../base/BoxId';
 import type { Event } from '../../platform/event/Event';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
 import { ChallengeCell } from './ChallengeCell';
@@ -83,7 +82,7 @@ export class ActivityScene extends BaseGameScene {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (this.scroller) this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     if (this.grpOpen) this.grpOpen.bottom = bottom;

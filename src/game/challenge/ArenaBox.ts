@@ -21,7 +21,6 @@ import { Role } from '../base/Role';
 import { HeroCell5 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_NOTOPEN } from '../base/HeroViewData';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Scroller } from '../widgets/Scroller';
 import { arenaCellHeight, chestTipOf, chestTipPlace, ladderScrollSum, tierState } from './arenaRules';
@@ -120,7 +119,7 @@ export class ArenaBox extends BaseBox {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.scroller) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     this.scroller.top = top;

@@ -16,7 +16,6 @@ import { sys } from '../base/Systems';
 import type { Event } from '../../platform/event/Event';
 import type { Component } from '../../platform/ui/Component';
 import { skinPart } from '../widgets/skinPart';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import {
   type ChallengeGroup,
@@ -533,7 +532,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     this.refreshCrownChest();
     const w = layerUtil().getWidth() || 640;
     const h = layerUtil().getHeight() || 1000;
-    gameCompUtil().flyItems(
+    sys('compUtil').flyItems(
       w / 2 - 20,
       h / 2 + 20,
       p.x + (Number(bar.width) || 0) / 2 + 6,
@@ -556,7 +555,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     if (this.btnBack) this.btnBack.top = this.init_top_back + top;

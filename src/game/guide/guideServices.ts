@@ -5,7 +5,6 @@ import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { sys } from '../base/Systems';
 import type { BattleScene } from '../lobby/BattleScene';
 import type { MainUI } from '../lobby/MainUI';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuideProgress } from '../widgets/GuideProgress';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
@@ -32,7 +31,7 @@ export function guideToast(text: string): void {
 /** The lobby's main frame (the tab bar), once the lobby made it. */
 export function mainUIOf(): MainUI | null {
   const cls = ClassRegistry.getClass<new () => MainUI>('game.MainUI');
-  return cls ? (gameCompUtil().getView(cls) ?? null) : null;
+  return cls ? (sys('compUtil').getView(cls) ?? null) : null;
 }
 
 /** The tutorial's progress bar of the lobby's battle tab, while it has one. */

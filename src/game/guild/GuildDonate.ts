@@ -23,7 +23,6 @@ import type { HeroOp } from '../hero/HeroOp';
 import type { Button } from '../widgets/Button';
 import type { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import { ChatCellBase } from '../widgets/ChatCellBase';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildDonateRequestCell } from '../widgets/GuildDonateRequestCell';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -178,7 +177,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.bitLabOwn.letterSheet = cu.letterSheet('num_q1');
     this.bitLabNum.letterSheet = cu.letterSheet('num_q1');
     // the received count is drawn under the bar, not in it
@@ -230,7 +229,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     this.progCard.value = got;
     this.bitLabNum.text = got + 'g' + max;
     const q = qualityOf(tid);
-    this.bitLabDonate.letterSheet = gameCompUtil().letterSheet('num_q' + (q || 1));
+    this.bitLabDonate.letterSheet = sys('compUtil').letterSheet('num_q' + (q || 1));
     const given = p.getDonatedBy(this.myId);
     this.bitLabDonate.visible = given > 0;
     this.bitLabDonate.text = 'x' + given;
@@ -365,7 +364,7 @@ export class GuildByDonateBox extends BaseBox {
     const mine = sys('sysRole').uRoleUC.getItemBySign(tid);
     this.heroIcon.setData(mine ?? Object.assign(new Role(), { tid, count: 0, level: 1 }));
     const entry = shares[0] ?? null;
-    gameCompUtil().showShareReward(this.grpShareReward, this.imgShareIcon, this.labShareValue, entry);
+    sys('compUtil').showShareReward(this.grpShareReward, this.imgShareIcon, this.labShareValue, entry);
     const sdk = sys('sysSdk');
     // the channel's jiliUnSelect leaves the share unticked
     this.cbDouble.selected = sdk.isDoubleDefault();

@@ -11,7 +11,6 @@ import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildCell } from '../widgets/GuildCell';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -81,7 +80,7 @@ export class GuildInitScene extends BaseGameScene {
     this.listGuild.itemRenderer = GuildCell;
     // a resize keeps the list shown: only a new list replaces it
     this.showGuildList(this.guilds);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.grpTop.bottom = LIST_BOTTOM + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
   }

@@ -27,7 +27,6 @@ import { LayerId } from '../base/LayerId';
 import { sys } from '../base/Systems';
 import type { GuildShareCardCell } from '../social/ShareCells';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { noticeUtil } from '../widgets/NoticeUtil';
@@ -244,7 +243,7 @@ export class GuildScene extends BaseGameScene {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.grpTop) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.grpTop.bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
   }
@@ -521,7 +520,7 @@ export class GuildScene extends BaseGameScene {
     (items ?? []).forEach(([tid, count], i) => {
       const x = this.donatePoint.x + 40 + 150 * i;
       const p = layer ? layer.globalToLocal(x, this.donatePoint.y) : { x, y: this.donatePoint.y };
-      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
+      sys('compUtil').flyItemToCounter(p.x, p.y, tid, count);
     });
   }
 }

@@ -31,7 +31,6 @@ import { SPEED_HERO } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from '../widgets/HeroCells';
 import type { HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
@@ -695,14 +694,14 @@ export class HeroScene extends BaseGameScene {
 
   flyUpgradeExp(amount: number): void {
     const p = this.heroUpPoint;
-    if (p) gameCompUtil().flyItemToCounter(p.x + 58, p.y + 120, EXP_ATTR, amount);
+    if (p) sys('compUtil').flyItemToCounter(p.x + 58, p.y + 120, EXP_ATTR, amount);
     else sys('sysUser').user.addAttr(EXP_ATTR, amount);
   }
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.scroller) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.scroller.bottom = 121 + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
     // the help button keeps its corner of the deck, which moves down with the list below the top bar

@@ -28,7 +28,6 @@ import { sys } from '../base/Systems';
 import { friendBattleLink } from '../base/shareLinks';
 import type { SysRole } from '../hero/SysRole';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { GuideProgress } from '../widgets/GuideProgress';
 import type { RedIcon } from '../widgets/RedIcon';
 import type { FlyAdBoxView } from './FlyAdBoxView';
@@ -186,7 +185,7 @@ export class BattleScene extends BaseGameScene {
 
   /** The lobby's top bar, when it was made. */
   private topBar(): MainTopUI | null {
-    const v: unknown = gameCompUtil().getView(MainTopUI);
+    const v: unknown = sys('compUtil').getView(MainTopUI);
     return v instanceof MainTopUI ? v : null;
   }
 
@@ -273,7 +272,7 @@ export class BattleScene extends BaseGameScene {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.grpTop) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? 60 : 0);
     this.grpListZcBox.bottom = 127 + (cu.isVeryTallScreen() ? 50 : 0);
     const h = layerUtil().getHeight() || 1000;
@@ -673,9 +672,9 @@ export class BattleScene extends BaseGameScene {
       } else this.flyChest(s.x, s.y, boxId);
     }
     const c = this.common;
-    if (gold > 0) gameCompUtil().flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
+    if (gold > 0) sys('compUtil').flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
     if (crowns > 0) {
-      gameCompUtil().flyItems(p.x, p.y, c.hgPoint.x, c.hgPoint.y, Attr.zcHg, crowns);
+      sys('compUtil').flyItems(p.x, p.y, c.hgPoint.x, c.hgPoint.y, Attr.zcHg, crowns);
       Clock.delay(() => this.flyHg(crowns), 100 * crowns + 500);
     }
   }
@@ -685,7 +684,7 @@ export class BattleScene extends BaseGameScene {
     const list = BattleScene.listZcBox!;
     const slot = Math.max(0, sys('sysRole').firstFreeChestSlot() ?? 0);
     const t = this.toTip(list, 40 + CELL_GAP * slot, 60);
-    gameCompUtil().flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, { fun: () => this.onAddChest(boxId) });
+    sys('compUtil').flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, { fun: () => this.onAddChest(boxId) });
   }
 
   /** A chest that never got its flight is still put into its slot. */

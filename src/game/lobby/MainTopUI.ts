@@ -17,7 +17,6 @@ import type { Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { barExpLabel, type LetterLabel } from './LetterLabel';
 import { ATTR_CHANGED, User } from './User';
 import './skins/MainTopUISkin';
@@ -75,7 +74,7 @@ export class MainTopUI extends BaseComp {
     this.onSceneChange();
     this.grpTip.visible = false;
     this.grpLv.visible = false;
-    this.grpTop.top = this.init_top + (gameCompUtil().isTallScreen() ? 60 : 0);
+    this.grpTop.top = this.init_top + (sys('compUtil').isTallScreen() ? 60 : 0);
   }
 
   override onEnter(e?: Event): void {

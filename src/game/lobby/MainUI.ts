@@ -9,7 +9,6 @@ import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
 import type { RedIcon } from '../widgets/RedIcon';
 import './skins/MainUISkin';
@@ -98,7 +97,7 @@ export class MainUI extends BaseComp {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    if (this.grpMain) this.grpMain.bottom = gameCompUtil().isVeryTallScreen() ? 50 : 0;
+    if (this.grpMain) this.grpMain.bottom = sys('compUtil').isVeryTallScreen() ? 50 : 0;
   }
 
   onSceneChange(): void {

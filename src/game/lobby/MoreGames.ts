@@ -14,7 +14,6 @@ import { DisplayObject } from '../../platform/display/DisplayObject';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
@@ -137,7 +136,7 @@ function isFlowKit(v: unknown): v is FlowAdvertKit {
 function flowKit(): FlowAdvertKit | null {
   const api = containerApi();
   const own: unknown = api ? Reflect.get(api, 'flow') : null;
-  return gameCompUtil().flowAdKit ?? (isFlowKit(own) ? own : null);
+  return sys('compUtil').flowAdKit ?? (isFlowKit(own) ? own : null);
 }
 
 /**
@@ -163,7 +162,7 @@ export class MoreGameBox extends BaseBox<string> {
       if (ask !== this.asking || !this.stage || !this.grpMoreGameList) return;
       if (!cfg || typeof cfg !== 'object') return;
       if (Reflect.get(cfg, 'isOpen') === true && Number(Reflect.get(cfg, 'type')) === FLOW_GAME_LIST)
-        gameCompUtil().fillFlowAd(cfg, this.grpMoreGameList);
+        sys('compUtil').fillFlowAd(cfg, this.grpMoreGameList);
     });
   }
 
@@ -177,7 +176,7 @@ export class MoreGameBox extends BaseBox<string> {
     let t: unknown = e.target;
     while (t instanceof DisplayObject && t.parent !== this.grpMoreGameList) t = t.parent;
     if (!(t instanceof DisplayObject) || !t.name) return;
-    gameCompUtil().openFlowGame(this.positionId, t.name);
+    sys('compUtil').openFlowGame(this.positionId, t.name);
   }
 }
 

@@ -16,7 +16,7 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import type { Role } from '../base/Role';
 import { stubSystems } from '../base/systemsTestkit';
 import type { Activity } from '../welfare/Activity';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { BattleScene } from './BattleScene';
 import { BattleSideEntries } from './BattleSideEntries';
@@ -273,7 +273,7 @@ export function battleWorld(tables?: () => void): BattleWorld {
   const channel = new RecordingChannel();
   stubBattleNeighbours({ user, stat, hg, channel });
   env.su.runScene(SceneId.BATTLE);
-  gameCompUtil().showMainFrame(true);
+  installCompUtil().showMainFrame(true);
   const scene = env.su.curScene;
   if (!(scene instanceof BattleScene)) throw new Error('the battle tab did not run');
   ManualClock.advance(100);

@@ -1,7 +1,6 @@
 import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
 import type { Group } from '../../platform/ui/Group';
@@ -10,6 +9,7 @@ import { BattleRecordCell } from './BattleRecordCell';
 import { BattleRecordCell2 } from './BattleRecordCell2';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { usersOf, type RecordLike } from '../base/recordRules';
+import { sys } from '../base/Systems';
 
 const POOL = 20;
 
@@ -68,7 +68,7 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    gameCompUtil().destroyView(BattleRecordLookView);
+    sys('compUtil').destroyView(BattleRecordLookView);
     this.recycleCards();
   }
 }

@@ -22,7 +22,6 @@ import { skinPart } from '../widgets/skinPart';
 import { FightConst } from '../fight/FightConst';
 import { Role } from '../base/Role';
 import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { playerText } from '../widgets/playerText';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import {
@@ -230,7 +229,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   protected openPlayerMenu(u: RecordUser | null, x: number, y: number, alignRight: boolean): void {
     const r = this.record;
     if (!u || !r) return;
-    const view = gameCompUtil().getView(BattleRecordLookView);
+    const view = sys('compUtil').getView(BattleRecordLookView);
     view?.show(
       String(u.name ?? ''),
       hasGuild(u),

@@ -3,7 +3,6 @@ import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { BaseBox } from '../base/BaseBox';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
@@ -35,7 +34,7 @@ export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
     super.childrenCreated();
     this.listRecord.itemRenderer = BattleRecordTvCell;
     this.listRecord.dataProvider = null;
-    gameCompUtil().wrapScroller(this.scroller, this.listRecord);
+    sys('compUtil').wrapScroller(this.scroller, this.listRecord);
     this.onStageResize();
   }
 
@@ -75,7 +74,7 @@ export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    gameCompUtil().destroyView(BattleRecordLookView);
+    sys('compUtil').destroyView(BattleRecordLookView);
   }
 }
 

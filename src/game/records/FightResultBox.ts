@@ -13,7 +13,6 @@ import { FightType } from '../fight/FightTypeConst';
 import { playerText } from '../widgets/playerText';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
 import type { FightSceneUI } from '../fightui/view/FightSceneUI';
 import { ZC_BOX_QUALITY_UP } from '../base/roleEvents';
@@ -216,7 +215,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     this.sendStatistics();
     // the battle screen's panels make way for the result
     const ui = ClassRegistry.getClass<typeof FightSceneUI>('game.FightSceneUI');
-    if (ui && gameCompUtil().hasView(ui)) gameCompUtil().getView(ui)?.hideForResult();
+    if (ui && sys('compUtil').hasView(ui)) sys('compUtil').getView(ui)?.hideForResult();
     for (const ad of [this.grpNativeAd, this.grpReplayNativeAd]) if (ad) ad.maxDescNum = 21;
     const sdk = sys('sysSdk');
     const ch = Number(sdk.channelId) || 0;
@@ -286,7 +285,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     if (r) {
       if (r.type !== FightType.guide) {
         const face = ClassRegistry.getClass<typeof FightFaceView>('game.FightFaceView');
-        const view = face && gameCompUtil().hasView(face) ? gameCompUtil().getView(face) : undefined;
+        const view = face && sys('compUtil').hasView(face) ? sys('compUtil').getView(face) : undefined;
         if (view) this.addChild(view);
       }
       const jb = Number(r.gainJb) || 0;

@@ -12,7 +12,6 @@ import type { User } from '../lobby/User';
 import { Alert } from '../widgets/Alert';
 import type { Button } from '../widgets/Button';
 import { showInLayout as place } from '../widgets/chestRows';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
@@ -116,7 +115,7 @@ export class SettingBox extends BaseBox {
     super.onExit(e);
     if (this.contactTimer) Clock.cancel(this.contactTimer);
     this.contactTimer = 0;
-    if (this.isByteDance) gameCompUtil().destroyContactButton();
+    if (this.isByteDance) sys('compUtil').destroyContactButton();
   }
 
   private onUserChanged(e: Event): void {
@@ -207,7 +206,7 @@ export class SettingBox extends BaseBox {
   /** The container's customer-service button over the placeholder, made once and shown again. */
   private placeContactButton(): void {
     this.contactTimer = 0;
-    if (this.isByteDance && this.stage) gameCompUtil().showContactButton(this.rect);
+    if (this.isByteDance && this.stage) sys('compUtil').showContactButton(this.rect);
   }
 
   // ---- taps ------------------------------------------------------------------------------------

@@ -17,6 +17,7 @@ import { chatScreens as screens } from './chatScreens';
 import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
+import { installCompUtil } from '../widgets/CompUtil';
 
 const KEY = LocalStorageKeys.SERVER_CHAT;
 const NOW = world.now;
@@ -27,6 +28,7 @@ let worldChat: SysWorldChat;
 
 beforeAll(() => {
   installGuildWorld();
+  installCompUtil();
   // a cache of an older build: a chat line, an invitation (5 fields) and a notice (2 fields), without kinds
   world.storage.set(KEY, {
     chatDataObjs: [

@@ -23,7 +23,6 @@ import { Alert } from '../widgets/Alert';
 import type { BoxCard } from '../widgets/BoxCard';
 import type { Button } from '../widgets/Button';
 import '../widgets/BoxCard';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
@@ -407,7 +406,7 @@ export class TaskBox extends BaseBox {
     const first = items?.[0];
     const from = sys('sysTask').iconPoint;
     if (!first || !from || !(first[0] < 100 && COUNTED.includes(first[0]))) return false;
-    gameCompUtil().flyItemToCounter(from.x, from.y, first[0], first[1]);
+    sys('compUtil').flyItemToCounter(from.x, from.y, first[0], first[1]);
     return true;
   }
 

@@ -8,6 +8,7 @@ import { SysGuild } from '../guild/SysGuild';
 import { SysChat } from './SysChat';
 import { socialLate } from './socialLate';
 import { SysWorldChat } from './SysWorldChat';
+import { installCompUtil } from '../widgets/CompUtil';
 
 // The systems without their handlers' and screens' modules, as at start-up: what arrives meanwhile is kept.
 
@@ -18,6 +19,7 @@ let chat: SysChat;
 
 beforeAll(() => {
   installGuildWorld();
+  installCompUtil();
   guild = new SysGuild();
   chat = new SysChat();
   new SysWorldChat();

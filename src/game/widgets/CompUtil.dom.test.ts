@@ -7,7 +7,7 @@ import { Label } from '../../platform/ui/Label';
 import { Scroller } from '../../platform/ui/Scroller';
 import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
-import { gameCompUtil } from './CompUtil';
+import { installCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { makeTestStage, LANDING_POINTS } from './testStage';
 import { installCommonUtil } from './CommonUtil';
@@ -33,7 +33,7 @@ setTable(
 );
 
 const { lu } = makeTestStage();
-const cu = gameCompUtil();
+const cu = installCompUtil();
 stubSystems({ sysUser: { user: { zcLv: 2, level: 5, userId: 1 } } });
 const flown: any[] = [];
 stubSystems({
@@ -167,7 +167,7 @@ describe('flow-advert games', () => {
     rt.setContainerApi(wx);
     cu.setRuntimeInfo(rt);
     try {
-      gameCompUtil().openFlowGame('pos-1', 77);
+      installCompUtil().openFlowGame('pos-1', 77);
       await Promise.resolve();
       expect(wx.flow.log.named('flowNavigate')).toEqual([['pos-1', 77]]);
     } finally {

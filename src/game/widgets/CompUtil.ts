@@ -451,8 +451,11 @@ export class CompUtil extends VelaCompUtil {
   }
 }
 
-/** The game's `compUtil` (made and installed under the global name on first use). */
-export function gameCompUtil(): CompUtil {
+/**
+ * Makes the game's view utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('compUtil')`. An installed one stays.
+ */
+export function installCompUtil(): CompUtil {
   const held = sysOrNull('compUtil');
   if (held instanceof CompUtil) return held;
   const u = CompUtil.getInstance();

@@ -12,7 +12,6 @@ import { ROLE_UP } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import type { Button } from './Button';
-import { gameCompUtil } from './CompUtil';
 import { freeSpeedLabel, lockTimeText, slotState } from './deckSlotRules';
 import { registerGameKind } from './gameKind';
 import { type CardRecord, HeroIcon, HeroIcon2, HeroIcon3, HeroIcon5, levelOneTid } from './HeroIcons';
@@ -181,7 +180,7 @@ export class HeroCell2 extends CardCell {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
-    this.bitLabArena.letterSheet = gameCompUtil().getLetterSheet('num_q3');
+    this.bitLabArena.letterSheet = sys('compUtil').getLetterSheet('num_q3');
   }
 
   override dataChanged(): void {
@@ -243,7 +242,7 @@ export class HeroCell5 extends BaseItemRenderer<CardRecord> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
-    const sheetMap = gameCompUtil().getLetterSheet('num_q1');
+    const sheetMap = sys('compUtil').getLetterSheet('num_q1');
     this.lv = new BitmapLabelBySheet();
     this.lv.letterSheet = sheetMap;
     this.lv.scaleX = this.lv.scaleY = 0.7;

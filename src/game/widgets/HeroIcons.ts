@@ -11,7 +11,6 @@ import { BaseComp } from '../base/BaseComp';
 import { PooledEffect } from '../base/PooledEffect';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
-import { gameCompUtil } from './CompUtil';
 import { registerGameKind } from './gameKind';
 import type { Label } from './Label';
 import { UIEffect } from './UIEffect';
@@ -206,7 +205,7 @@ function levelLabels(
   numScale: number,
   markScale = 1,
 ): BitmapLabelBySheet {
-  const sheet = gameCompUtil().getLetterSheet(sheetName);
+  const sheet = sys('compUtil').getLetterSheet(sheetName);
   const lv = (owner.bitmapLv ??= new BitmapLabelBySheet());
   if (!owner.bitmapLv1) {
     owner.bitmapLv1 = new BitmapLabelBySheet();
@@ -252,7 +251,7 @@ export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
     this.heroIcon.liftName();
     this.imgUpY = this.imgUp.y;
-    this.bitmapCount.letterSheet = gameCompUtil().getLetterSheet('num_q1');
+    this.bitmapCount.letterSheet = sys('compUtil').getLetterSheet('num_q1');
     this.updateProgress();
   }
 

@@ -15,7 +15,6 @@ import { currentUser } from '../base/GameServices';
 import { sysOrNull, sys } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { TipsInfo } from '../base/TipsInfo';
-import { gameCompUtil } from './CompUtil';
 import './skins/LoadingSceneViewSkin';
 
 /** The bar never shows more than the elapsed share of this first time after the start. */
@@ -226,7 +225,7 @@ export class LoadingSceneView extends BaseComp {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (this.imgTitle) this.imgTitle.top = 26 + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     const extra = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     const bottoms: [UIComponent | undefined, number][] = [
@@ -250,7 +249,7 @@ export class LoadingSceneView extends BaseComp {
   /** Hides the screen, drops it from the registry and frees it. */
   override destroy(options?: DestroyOptions): void {
     this.hide();
-    gameCompUtil().destroyView(LoadingSceneView);
+    sys('compUtil').destroyView(LoadingSceneView);
     super.destroy(options);
   }
 }

@@ -3,8 +3,7 @@ import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
-import { sysOrNull } from '../base/Systems';
-import { gameCompUtil } from './CompUtil';
+import { sysOrNull, sys } from '../base/Systems';
 import { ItemCell } from './ItemCell';
 import { List } from './List';
 import type { List as KitList } from '../../platform/ui/List';
@@ -48,7 +47,7 @@ export function flyListRewards(list: List | null | undefined, entries: Entry[]):
     if (tid < 100 && COUNTED.includes(tid) && cell?.stage && layer) {
       const g = cell.localToGlobal(cell.width / 2, cell.height / 2);
       const p = layer.globalToLocal(g.x, g.y);
-      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
+      sys('compUtil').flyItemToCounter(p.x, p.y, tid, count);
     } else rest.push([tid, count]);
   });
   creditNow(rest);

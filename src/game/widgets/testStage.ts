@@ -8,11 +8,13 @@ import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
 import { installCommonUtil } from './CommonUtil';
+import { installCompUtil } from './CompUtil';
 import { installResUtil } from './ResUtil';
 import { installSoundUtil } from './SoundUtil';
+import { installStringUtil } from './StringUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
-/** A stage with the game's ten layers, the scene root and the game's box, common, resource and sound utilities. */
+/** A stage with the game's ten layers, the scene root and the game's utilities that views reach (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
@@ -29,6 +31,8 @@ export function makeTestStage() {
   installCommonUtil();
   installResUtil();
   installSoundUtil();
+  installStringUtil();
+  installCompUtil();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { IRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { setTable } from '../base/testkit';
 import { CommonUtil, installCommonUtil } from './CommonUtil';
-import { escapeMarkup, gameStringUtil } from './StringUtil';
+import { escapeMarkup, installStringUtil } from './StringUtil';
 import { stubSystems } from '../base/systemsTestkit';
 import { sysOrNull } from '../base/Systems';
 
@@ -116,7 +116,7 @@ describe('game CommonUtil', () => {
 });
 
 describe('game StringUtil', () => {
-  const su = gameStringUtil();
+  const su = installStringUtil();
 
   it('fills player, item, server and plain placeholders in text order', () => {
     const text = su.formatText('{player}在{server}获得{item}和{npc}x%s', '小明', 3, 1001, 2001, 5);

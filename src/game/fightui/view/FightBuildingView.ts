@@ -14,7 +14,6 @@ import { FightSimulation } from '../../fight/FightSimulation';
 import type { NpcRow } from '../../fight/FightTables';
 import { FightType } from '../../fight/FightTypeConst';
 import type { BitmapLabelBySheet } from '../../widgets/BitmapLabelBySheet';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import { colouredSheet } from './FightRoleView';
 import { myPos, slotOfPos, toViewX, toViewY, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
@@ -88,7 +87,7 @@ export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     for (const p of [this.grpHero, this.grpHp2, this.grpHp]) if (p) this.addChild(p);
-    const sheet = gameCompUtil().letterSheet('fight_build_hp');
+    const sheet = sys('compUtil').letterSheet('fight_build_hp');
     for (const l of [this.labHp, this.labHp2]) {
       if (!l) continue;
       l.letterSheet = sheet;

@@ -26,7 +26,6 @@ import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import { FightConst } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import { registerGameKind } from '../../widgets/gameKind';
 import { Label } from '../../widgets/Label';
 import type { PageIndexView } from '../../widgets/PageIndexView';
@@ -244,7 +243,7 @@ export class FightFaceView extends BaseComp {
     this.listFaceAll.itemRenderer = FightFaceGrpCell;
     this.listFaceMin.dataProvider = new ArrayCollection([]);
     this.listFaceAll.dataProvider = new ArrayCollection([]);
-    gameCompUtil().wrapScroller(this.listFaceAllScroller, this.listFaceAll, false);
+    sys('compUtil').wrapScroller(this.listFaceAllScroller, this.listFaceAll, false);
     const sc = this.listFaceAllScroller;
     // no throw: a released swipe settles on a page by itself
     sc.friction = 0;

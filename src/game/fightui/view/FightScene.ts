@@ -23,7 +23,6 @@ import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
 import { FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import type { LoadingSceneView } from '../../widgets/LoadingSceneView';
 import type { FightSceneHooks } from '../FightHost';
 import { OnlineFight, type ReplayFight } from '../OnlineFight';
@@ -154,7 +153,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   }
 
   get hud(): FightSceneUI {
-    return gameCompUtil().getView(FightSceneUI)!;
+    return sys('compUtil').getView(FightSceneUI)!;
   }
 
   get isGuide(): boolean {
@@ -200,7 +199,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     this.buildMapAndElements(fight);
     if (this.stage) this.addFightListeners();
     this.hud.setData(fight);
-    gameCompUtil().showMainFrame(false);
+    sys('compUtil').showMainFrame(false);
     if (fight instanceof FightRecord) sysOrNull('sysSdk')?.curChannel?.setKeepScreenOn(true);
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, false);
   }
@@ -402,7 +401,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     // the tutorial's card panels are drawn for the row inside the battle
     const below = Math.max(0, lh - y - h);
     hud.placeCardRow(f && f.type !== FightType.guide ? Math.min(below, CARD_ROW_H) : 0);
-    gameCompUtil()
+    sys('compUtil')
       .getView(FightSceneOutUI)!
       .fitBattle(h, y - c);
     if (looks && this.hasAdHeight && !this.loadingShown()) showFightBanner();
@@ -410,7 +409,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
 
   private loadingShown(): boolean {
     const cls = ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView');
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     return !!cls && cu.hasView(cls) && !!cu.getView(cls)?.stage;
   }
 
@@ -418,12 +417,12 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super.onSceneEnter();
     const hud = this.hud;
     // the frame under the HUD: the card row may stand on its bottom strip
-    layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI)!, LayerId.BASE_UI);
+    layerUtil().addChild(sys('compUtil').getView(FightSceneOutUI)!, LayerId.BASE_UI);
     layerUtil().addChild(hud, LayerId.BASE_UI);
     sys('soundUtil').playMusicByScene(true);
     // the battle shows no chat marquee
     const notice = ClassRegistry.getClass<new () => Container>('game.ChatNoticeView');
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (notice && cu.hasView(notice)) {
       const v = cu.getView(notice);
       v?.parent?.removeChild(v);
@@ -450,7 +449,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
       const spent = Math.floor((now - this.enterSecond) / 10) * 10;
       sysOrNull('statisticsUtil')?.addUp(Stat.g_tv_time, null, [watched, spent]);
     }
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     cu.destroyView(FightFaceView);
     cu.destroyView(FightSceneOutUI);
     cu.destroyView(FightSceneUI);

@@ -7,7 +7,7 @@ import { Alert } from '../../widgets/Alert';
 import './FightTrainExitBox';
 import { FightCommanType } from '../../fight/FightTypeConst';
 import type { FightSimulation } from '../../fight/FightSimulation';
-import { gameCompUtil } from '../../widgets/CompUtil';
+import { installCompUtil } from '../../widgets/CompUtil';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightScene } from './FightScene';
 import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
@@ -38,7 +38,7 @@ function show(f: FightSimulation): void {
   env.su.runScene(SceneId.FIGHT, f);
   ManualClock.advance(20);
   scene = env.su.curScene as FightScene;
-  hud = gameCompUtil().getView(FightSceneUI)!;
+  hud = installCompUtil().getView(FightSceneUI)!;
 }
 
 /** A finger on the middle of a part, lifted at once, through the stage's touch dispatcher. */

@@ -22,7 +22,6 @@ import type { Button } from '../../widgets/Button';
 import type { Label } from '../../widgets/Label';
 import { playerText } from '../../widgets/playerText';
 import { Alert } from '../../widgets/Alert';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import { resName } from '../../widgets/resName';
 import { OnlineFight } from '../OnlineFight';
 import { FightFaceView } from './FightFaceView';
@@ -203,7 +202,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     this.imgWarningTime.touchEnabled = false;
     for (const p of [this.imgWarningTime, this.labStateBeg, this.labStateEnd, this.grpReady1, this.grpReady2])
       p.visible = false;
-    const hp = gameCompUtil().letterSheet('fight_hp');
+    const hp = sys('compUtil').letterSheet('fight_hp');
     for (const l of [this.labCount1, this.labCount2, this.labCount3, this.labCount4]) {
       l.letterSheet = hp;
       l.letterSpacing = -3;
@@ -297,7 +296,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
       this.fightLookUI?.parent?.removeChild(this.fightLookUI);
     }
     if (f.type !== FightType.guide) {
-      const v = gameCompUtil().getView(FightFaceView);
+      const v = sys('compUtil').getView(FightFaceView);
       if (v) {
         this.addChild(v);
         this.placeFaceView(v);
@@ -353,7 +352,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     this.cardRowDrop = drop;
     this.grpSkill.bottom = -drop;
     this.grpPlayer4.bottom = PLAYER4_BOTTOM - drop;
-    const face = gameCompUtil().hasView(FightFaceView) ? gameCompUtil().getView(FightFaceView) : null;
+    const face = sys('compUtil').hasView(FightFaceView) ? sys('compUtil').getView(FightFaceView) : null;
     if (face?.parent === this) this.placeFaceView(face);
   }
 

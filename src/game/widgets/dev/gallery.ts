@@ -19,7 +19,7 @@ import '../BoxMoneyAndCard2';
 import '../skins/CheckTabSkins';
 import { BitmapLabelBySheet } from '../BitmapLabelBySheet';
 import { Button } from '../Button';
-import { gameCompUtil } from '../CompUtil';
+import { installCompUtil } from '../CompUtil';
 import { installResUtil } from '../ResUtil';
 import { GuideProgress } from '../GuideProgress';
 import { GuildApplyCell } from '../GuildApplyCell';
@@ -124,7 +124,7 @@ function buttonRows(
   });
 }
 
-const letterSheet = (font: string) => gameCompUtil().getLetterSheet(font);
+const letterSheet = (font: string) => installCompUtil().getLetterSheet(font);
 
 const pages: ((g: Group) => void)[] = [
   // standard buttons
