@@ -4,7 +4,7 @@ import { register, type StatStandIn } from '../../devserver/services/stat';
 import { ManualClock } from '../platform/time/ManualClock';
 import { AccountHttp, type IAccountHttp } from './AccountHttp';
 import { AccountLinks } from './AccountLinks';
-import { QvStat } from './QvStat';
+import { QvStat, installQvStat } from './QvStat';
 import { StatisticsUtil } from './StatisticsUtil';
 import { installCommonUtil } from '../game/widgets/CommonUtil';
 
@@ -193,7 +193,7 @@ describe('StatisticsUtil', () => {
     tm.length = 0;
     util = new StatisticsUtil();
     util.infoLookup = (k) => rows[k];
-    stat = QvStat.getInstance();
+    stat = installQvStat();
     stat.initStat('bqrn_qq', 20011, '/stat/');
     sent = [];
     AccountLinks.currentChannel = () => ({

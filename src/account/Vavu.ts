@@ -7,7 +7,7 @@ import { LoginDataStore, type LoginData } from './LoginDataStore';
 import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings } from './VavuSettings';
-import { sysOr, sys } from '../game/base/Systems';
+import { sys, sysOrNull, setSys } from '../game/base/Systems';
 
 /** A login or registration's answer: the refusal, or the platform's login data (the reply's data). */
 export type VavuLoginCb = (error: string | null, data?: JsonRecord | null, isNew?: boolean) => void;
@@ -514,7 +514,14 @@ export class Vavu {
   }
 }
 
-/** The process-wide account platform client (`vavu`). */
-export function vavu(): Vavu {
-  return sysOr('vavu', () => Vavu.getInstance());
+/**
+ * Makes the account platform client and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('vavu')`. An installed one stays.
+ */
+export function installVavu(): Vavu {
+  const held = sysOrNull('vavu');
+  if (held) return held;
+  const u = Vavu.getInstance();
+  setSys('vavu', u);
+  return u;
 }

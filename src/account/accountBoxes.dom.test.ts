@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BoxId, type BoxKey } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
 import { installCommonUtil } from '../game/widgets/CommonUtil';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -21,6 +20,7 @@ import { Button as GameButton } from '../game/widgets/Button';
 import { stubSystems } from '../game/base/systemsTestkit';
 import type { BoxName } from '../game/base/Boxes';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
+import { installNoticeUtil } from '../game/widgets/NoticeUtil';
 
 const ACCOUNT_LAYOUTS = [
   'QvUserLoginBoxSkin',
@@ -118,7 +118,9 @@ beforeEach(() => {
   });
   rig.vavu.initCfg({ yhxyUrl: 'http://vavu.test/yhxy.txt' });
   stubSystems({ vavu: rig.vavu });
-  vi.spyOn(noticeUtil(), 'toastQueued').mockImplementation((_c, text) => void toasts.push(String(text)));
+  vi.spyOn(installNoticeUtil(), 'toastQueued').mockImplementation(
+    (_c, text) => void toasts.push(String(text)),
+  );
 });
 
 afterEach(() => {

@@ -1,6 +1,4 @@
 import { HostPageSettings } from '../account/HostPageSettings';
-import { qvStat } from '../account/QvStat';
-import { statisticsUtil } from '../account/StatisticsUtil';
 import { ChannelLinks } from '../channels/ChannelLinks';
 import { Channel99999 } from '../channels/Channel99999';
 import '../channels/ChannelTable';
@@ -21,7 +19,6 @@ import { Event } from '../platform/event/Event';
 import { RES } from '../platform/res/ResourceManager';
 import '../platform/ui/registerKinds';
 import { Theme } from '../platform/ui/Theme';
-import { vavu } from '../account/Vavu';
 import { BoxId } from '../game/base/BoxId';
 import { AppLinks, type AppViews } from './AppLinks';
 import { BootRetryLinks } from './BootRetry';
@@ -95,7 +92,7 @@ export function withPageHost(cfg: GameConfig, loc: { hostname: string; port: str
 export function wireAccountPlatform(views: AppViews): void {
   // the account platform answers from the boot on, before the channel system exists
   const sdk = () => sysOrNull('sysSdk');
-  vavu().setHooks({
+  sys('vavu').setHooks({
     toast: (text) => views.toastQueued(text, LayerId.SYSTEM_UI),
     openLoginBox: (data) => {
       const s = sdk();
@@ -107,7 +104,7 @@ export function wireAccountPlatform(views: AppViews): void {
       return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
     },
     // the platform's login and registration events go to the maker's statistics
-    stat: (name, params) => qvStat().sendEvent(name, params),
+    stat: (name, params) => sys('qvStat').sendEvent(name, params),
     resVersion: () => sys('resUtil').getResVersion(),
   });
 }
@@ -193,9 +190,9 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     setResVersion: (v) => sys('resUtil').setResVersion(v),
     resVersion: () => sys('resUtil').getResVersion(),
     setBasePath: (p) => sys('resUtil').setBasePath(p),
-    initStat: (id, ch) => qvStat().initStat(id, ch),
-    stat: (name, params) => statisticsUtil().sendEvent(name, params),
-    addDurations: (a, b, p) => statisticsUtil().addDurations(a, b, p),
+    initStat: (id, ch) => sys('qvStat').initStat(id, ch),
+    stat: (name, params) => sys('statisticsUtil').sendEvent(name, params),
+    addDurations: (a, b, p) => sys('statisticsUtil').addDurations(a, b, p),
     urlChannelId: () => cu.getUrlChannelId(true),
     startCreateScene: (m) => {
       const root = new Sprite();

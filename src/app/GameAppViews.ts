@@ -6,7 +6,6 @@ import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
 import { LoadingTip } from '../game/widgets/LoadingTip';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import '../game/widgets/gameBaseViews';
 import type { AlertRef, AppViews } from './AppLinks';
@@ -95,11 +94,11 @@ export class GameAppViews implements AppViews {
   }
 
   toastQueued(text: string, layer = 0): void {
-    noticeUtil().toastQueued(PopNoticeA, text, 0, layer);
+    sys('noticeUtil').toastQueued(PopNoticeA, text, 0, layer);
   }
 
   toastNow(text: string): void {
-    noticeUtil().toastNow(PopNoticeA, text);
+    sys('noticeUtil').toastNow(PopNoticeA, text);
   }
 
   alert(text: string, buttons: number, callback: (flag: number) => void, layer = LayerId.ALERT): AlertRef {
@@ -155,7 +154,7 @@ export class GameAppViews implements AppViews {
   }
 
   showNotice(notice: number, data: unknown[]): void {
-    noticeUtil().showNotice(notice, ...(data ?? []));
+    sys('noticeUtil').showNotice(notice, ...(data ?? []));
   }
 
   isSceneShown(): boolean {

@@ -1,8 +1,8 @@
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
-import { qvGame } from '../account/QvGame';
-import { qvStat } from '../account/QvStat';
-import { statisticsUtil } from '../account/StatisticsUtil';
-import { vavu } from '../account/Vavu';
+import { installQvGame } from '../account/QvGame';
+import { installQvStat } from '../account/QvStat';
+import { installStatisticsUtil } from '../account/StatisticsUtil';
+import { installVavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
 import { layerUtil } from '../framework/utils/LayerUtil';
@@ -30,7 +30,7 @@ import { installCompUtil } from '../game/widgets/CompUtil';
 import { installResUtil } from '../game/widgets/ResUtil';
 import { installSoundUtil } from '../game/widgets/SoundUtil';
 import { installStringUtil } from '../game/widgets/StringUtil';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { installNoticeUtil } from '../game/widgets/NoticeUtil';
 import { tellNotOpen } from '../game/widgets/NotOpen';
 import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
@@ -162,14 +162,14 @@ export function installGameUtils(): void {
   installResUtil();
   installBoxUtil();
   installSoundUtil();
-  setSys('qvStat', qvStat());
-  setSys('qvGame', qvGame());
-  setSys('statisticsUtil', statisticsUtil());
-  setSys('vavu', vavu());
+  installQvStat();
+  installQvGame();
+  installStatisticsUtil();
+  installVavu();
   // the battle flow reaches these by name
   setSys('sceneUtil', sceneUtil());
   setSys('layerUtil', layerUtil());
-  setSys('noticeUtil', noticeUtil());
+  installNoticeUtil();
   // every feature's toasts and boxes, before the lobby's screen has loaded
   if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
   moreGameUtil();

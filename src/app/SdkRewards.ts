@@ -1,4 +1,3 @@
-import { qvGame } from '../account/QvGame';
 import { BaseAdChannel } from '../channels/BaseAdChannel';
 import type { NativeAdData, NativeAdView } from '../channels/NativeAdData';
 import type { ContainerAd } from '../platform/containers/MiniChannelApi';
@@ -511,7 +510,7 @@ export abstract class SdkRewards extends BaseSystem {
         finish();
         return;
       }
-      qvGame().login(
+      sys('qvGame').login(
         { loginData, mjGameId: this.cfg.mjGameId },
         (reply: unknown) => {
           const data = member(reply, 'data');

@@ -1,6 +1,5 @@
 import { AccountSettings } from '../account/AccountSettings';
-import { qvGame } from '../account/QvGame';
-import { Vavu, vavu } from '../account/Vavu';
+import { Vavu } from '../account/Vavu';
 import * as SDK from '../channels/SdkConst';
 import type { BaseChannel, ChannelLoginData } from '../channels/BaseChannel';
 import { RecordType } from '../config/const/RecordType';
@@ -262,7 +261,7 @@ export class SysSdk extends SdkRewards {
     const cfg = this.cfg;
     const gameId = optNum(cfg.qvGameId) ?? (textOf(cfg.qvGameId) || optNum(cfg.appId) || textOf(cfg.appId));
     const local = this.channelId === 99999 ? AccountSettings.localGameServiceUrl : undefined;
-    qvGame().initGame(gameId || null, this.channelId, local);
+    sys('qvGame').initGame(gameId || null, this.channelId, local);
   }
 
   /**
@@ -270,7 +269,7 @@ export class SysSdk extends SdkRewards {
    * register or account box is in front.
    */
   askRealNameOfGuest(): void {
-    const v = vavu();
+    const v = sys('vavu');
     if (v.smrzGameId === undefined) return;
     if (SMRZ_BLOCKING_BOXES.some((id) => sys('boxUtil').isBoxShowed(id))) return;
     const text = v.smrzCanPlayByGuest(this.taskCount(TaskTypeInfoKey.online, RecordType.total));

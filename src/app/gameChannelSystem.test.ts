@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { register } from '../../devserver/services/gameService';
 import { AccountSettings, configureAccountSettings, resetAccountSettings } from '../account/AccountSettings';
-import { QV_GAME_NOT_INIT, QvGame, qvGame } from '../account/QvGame';
+import { QV_GAME_NOT_INIT, QvGame, installQvGame } from '../account/QvGame';
 import { SmrzRule } from '../account/SmrzRule';
 import { SmrzStatus } from '../account/SmrzStatus';
 import { Vavu } from '../account/Vavu';
@@ -51,7 +51,7 @@ describe('the game service after the channel login', () => {
     setSys('qvGame', new QvGame());
     installCommonUtil().setQVHomeUrl(host.url);
     sdk.onChannelLogin(null, { uid: 'player-7' });
-    expect([qvGame().gameId, qvGame().channelId]).toEqual([115, 7777]);
+    expect([installQvGame().gameId, installQvGame().channelId]).toEqual([115, 7777]);
     TestChannel.answer = (cb) => cb(null, { uid: 'player-7' });
     // a channel that asks real names: the guest hears of it after the game-service login too
     Vavu.getInstance().initCfg({ smrzGameId: 5 });
@@ -69,7 +69,7 @@ describe('the game service after the channel login', () => {
       setSys('qvGame', new QvGame());
       sdk.channelId = 99999;
       sdk.initQvGame();
-      expect([qvGame().gameId, qvGame().channelId, qvGame().baseUrl]).toEqual([
+      expect([installQvGame().gameId, installQvGame().channelId, installQvGame().baseUrl]).toEqual([
         'app-9',
         99999,
         AccountSettings.localGameServiceUrl,

@@ -20,6 +20,8 @@ import type { GameConfig } from './GameConfig';
 import type { JsonRecord } from '../platform/containers/values';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
 import { installStringUtil } from '../game/widgets/StringUtil';
+import { installQvGame } from '../account/QvGame';
+import { installVavu } from '../account/Vavu';
 
 /** A game socket that connects when told and records what is sent. */
 export class FakeSocket extends EventDispatcher implements AppSocket {
@@ -347,6 +349,8 @@ export function rig(config: GameConfig = {}): Rig {
   AppLinks.statStep = (n) => void stats.push(n);
   installCommonUtil().setPageStorage(new MemStore());
   installStringUtil();
+  installQvGame();
+  installVavu();
   const calls: string[] = [];
   stubGameSystems(calls);
   return { calls, socket, sender, views, now, config: cfg, stats };

@@ -1,4 +1,3 @@
-import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
 import { Log } from '../framework/utils/Log';
 import { sys, sysOrNull, whenSys } from '../game/base/Systems';
@@ -76,11 +75,11 @@ const defaults = {
     return true;
   },
   account: (): ChannelAccount => ({
-    initCfg: (cfg) => vavu().initCfg(cfg),
-    readLoginData: () => vavu().store.read(),
-    hasHandOver: () => vavu().hasHandOver(),
-    login: (done) => vavu().login(done),
-    logout: (done) => vavu().logout(done),
+    initCfg: (cfg) => sys('vavu').initCfg(cfg),
+    readLoginData: () => sys('vavu').store.read(),
+    hasHandOver: () => sys('vavu').hasHandOver(),
+    login: (done) => sys('vavu').login(done),
+    logout: (done) => sys('vavu').logout(done),
   }),
   loadText: (url: string, done: (text: string | null) => void): void => {
     const fetch = g.fetch;

@@ -1,4 +1,3 @@
-import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
 import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
@@ -62,17 +61,17 @@ const defaults = {
     }
   },
   /** The account platform: login, logout, configuration. */
-  account: (): PortalAccount => vavu(),
+  account: (): PortalAccount => sys('vavu'),
   /** The stored login record, its credentials sealed at rest by the account platform's store. */
   readLoginRecord: (done: (record: LoginData | null) => void): void =>
-    void vavu()
+    void sys('vavu')
       .store.read()
       .then(
         (r) => done(r ?? null),
         () => done(null),
       ),
-  writeLoginRecord: (record: LoginData): void => void vavu().store.write(record),
-  removeLoginRecord: (): void => void vavu().store.remove(),
+  writeLoginRecord: (record: LoginData): void => void sys('vavu').store.write(record),
+  removeLoginRecord: (): void => void sys('vavu').store.remove(),
   storageGet: (key: string, done: (v: unknown) => void): void =>
     void sys('commonUtil').getLocalStorage(key, done),
   storageSet: (key: string, v: unknown): void => sys('commonUtil').setLocalStorage(key, v, true),

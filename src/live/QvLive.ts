@@ -13,7 +13,7 @@ import { RoomDy } from './RoomDy';
 import { RoomKs } from './RoomKs';
 import { isRecord, member } from '../platform/containers/values';
 import { RoomDyMobile, RoomQq, RoomWx } from './RoomPolling';
-import { sysOr, setSys } from '../game/base/Systems';
+import { setSys } from '../game/base/Systems';
 
 type Fields = Record<string, unknown>;
 
@@ -402,11 +402,6 @@ function callSafe<T>(fn: ((a: T) => void) | undefined, arg: T): void {
   } catch (e) {
     liveLog.error('live command callback failed', e);
   }
-}
-
-/** The framework global `qvLive`: the game's own registry when it defines one, else the framework's. */
-export function qvLive(): QvLive {
-  return sysOr('qvLive', () => QvLive.getInstance());
 }
 
 /** Publishes the registry as `qvLive`. Nothing in the client calls it: the live rooms stay dormant. */

@@ -13,7 +13,6 @@ import type { FightSimulation } from '../fight/FightSimulation';
 import { Alert } from '../widgets/Alert';
 import type { LoadingSceneView } from '../widgets/LoadingSceneView';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { battleCore } from './battleLoader';
 import { DefaultFightHost } from './DefaultFightHost';
@@ -110,7 +109,7 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
     if (cls && cu.hasView(cls)) cu.getView(cls)?.hide();
   }
   toast(text: string): void {
-    noticeUtil().toastQueued(PopNoticeA, text);
+    sys('noticeUtil').toastQueued(PopNoticeA, text);
   }
   showReconnectAlert(text: string): void {
     sys('sysUser').showReconnectAlert(text);

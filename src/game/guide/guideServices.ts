@@ -6,7 +6,6 @@ import { sys } from '../base/Systems';
 import type { BattleScene } from '../lobby/BattleScene';
 import type { MainUI } from '../lobby/MainUI';
 import { GuideProgress } from '../widgets/GuideProgress';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 
 export function isBoxShown(boxId: number): boolean {
@@ -25,7 +24,7 @@ export function firstSlotChest(): ZcBoxData | null {
 
 /** A toast after the ones already showing. */
 export function guideToast(text: string): void {
-  noticeUtil().toastQueued(PopNoticeA, text, 0);
+  sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 }
 
 /** The lobby's main frame (the tab bar), once the lobby made it. */

@@ -29,7 +29,6 @@ import type { GuildShareCardCell } from '../social/ShareCells';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
 import { Scroller } from '../widgets/Scroller';
@@ -449,7 +448,7 @@ export class GuildScene extends BaseGameScene {
 
   btnChat2Tap(): void {
     const text = this.edtChat.text ?? '';
-    if (!text) return void noticeUtil().showNotice(NOTICE_CHAT_SAY_NULL);
+    if (!text) return void sys('noticeUtil').showNotice(NOTICE_CHAT_SAY_NULL);
     if (hasMaskWord(text)) return toastQueued('含有非法字符！请重新输入！');
     const chat = sys('sysChat');
     chat.screens.run((s) => s.say(chat, CHAT_TYPE_GUILD, text));

@@ -34,7 +34,6 @@ import { sceneOf, shownBox } from '../base/Boxes';
 import { ChatData, FeedType } from '../base/ChatData';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { guildLate } from './guildLate';
@@ -63,7 +62,7 @@ const DONATE_TASK_DELAY = 1000;
 const RECEIVED_TOAST_SPACING = 200;
 const num = (v: unknown): number => Number(v) || 0;
 const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 const curSceneId = (): number | undefined => sceneUtil().curScene?.sceneID;
 
 /** Adds copies of a card, or with a negative count takes them (never below none). */

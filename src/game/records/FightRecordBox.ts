@@ -7,7 +7,6 @@ import { BaseBox } from '../base/BaseBox';
 import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/FightRecordBoxSkin';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -135,7 +134,7 @@ export class FightRecordBox extends BaseBox<FightRecordOffer> {
       (err?: unknown) => {
         const m = errorText(err);
         if (m.includes('duration is too short')) {
-          noticeUtil().toastQueued(PopNoticeA, RECORD_TOO_SHORT_TEXT);
+          sys('noticeUtil').toastQueued(PopNoticeA, RECORD_TOO_SHORT_TEXT);
           this.btnCloseTap();
         }
       },

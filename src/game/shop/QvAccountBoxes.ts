@@ -16,7 +16,6 @@ import {
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/QvPaySkins';
 
@@ -54,8 +53,8 @@ export interface QvBindData {
   successCb?: () => void;
 }
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0, LayerId.SYSTEM_UI);
-const toastQueued = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0, LayerId.SYSTEM_UI);
+const toastQueued = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 const serverNowS = (): number => Math.floor(sys('sysCommon').now);
 /** The account platform's replies as this box reads them. */
 type PlatformReply = { error?: unknown; data?: { qvUserId?: number } } | null | undefined;

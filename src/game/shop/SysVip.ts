@@ -14,7 +14,6 @@ import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { Role } from '../base/Role';
 import { setSys, sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { shopLate } from './shopLate';
 import { type KeptOrders, asksAbout, readKept, storedKept } from './keptOrders';
@@ -263,7 +262,7 @@ export class SysVip extends BaseSystem {
     if (exhausted.length) {
       log.warn('orders not credited yet, kept:', exhausted.join(','));
       this.keepUnconfirmed(exhausted);
-      noticeUtil().toastQueued(PopNoticeA, TEXT_ORDER_WAITING, 0);
+      sys('noticeUtil').toastQueued(PopNoticeA, TEXT_ORDER_WAITING, 0);
     }
   }
 

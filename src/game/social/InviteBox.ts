@@ -16,7 +16,6 @@ import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
 import { skinPart } from '../widgets/skinPart';
@@ -32,7 +31,7 @@ const SLOTS = 5;
 /** the user record's change of attributes */
 const ATTR_CHANGED = 'attr_changed';
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 
 /** What slot i of tier t stands for: the single invite reward i + 5t, taken, reachable or waiting. */
 export function inviteSlotStates(

@@ -24,7 +24,6 @@ import type { BoxCard } from '../widgets/BoxCard';
 import type { Button } from '../widgets/Button';
 import '../widgets/BoxCard';
 import { registerGameKind } from '../widgets/gameKind';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
 import type { Label } from '../widgets/Label';
@@ -43,7 +42,7 @@ export const GET_TAST_BOX = 'GET_TAST_BOX';
 /** rewarded-ad row of the free box */
 const AD_TASK_DAILY = 108;
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 const nowSec = (): number => sys('sysCommon').now;
 const today = (): number => sys('sysCommon').today;
 

@@ -26,7 +26,6 @@ import { bagOf, getProp, listOf } from '../../platform/props';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
 
@@ -319,7 +318,7 @@ export class CompUtil extends VelaCompUtil {
     }
     if (entries[0][0] < 100) {
       setDelay(() => {
-        const v = noticeUtil().toastNow(PopNoticeD, new PopNoticeDData('+' + total, y, y - 80, 1000));
+        const v = sys('noticeUtil').toastNow(PopNoticeD, new PopNoticeDData('+' + total, y, y - 80, 1000));
         v.x = x;
       }, 200);
     }

@@ -6,7 +6,7 @@ import type { AlertHandler } from './AlertBox';
 import { NoticeSet, type NoticeData, type NoticeView } from './NoticeSet';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
-import { sysOr, sys } from '../base/Systems';
+import { sys, sysOrNull, setSys } from '../base/Systems';
 
 /** Requests waiting in the delayed queue at most; the notice on screen does not count. */
 export const MAX_QUEUED_WAITING = 9;
@@ -90,7 +90,14 @@ export class NoticeUtil extends BaseUtil {
   }
 }
 
-/** The global `noticeUtil`. */
-export function noticeUtil(): NoticeUtil {
-  return sysOr('noticeUtil', () => NoticeUtil.getInstance());
+/**
+ * Makes the notice utility and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('noticeUtil')`. An installed one stays.
+ */
+export function installNoticeUtil(): NoticeUtil {
+  const held = sysOrNull('noticeUtil');
+  if (held) return held;
+  const u = NoticeUtil.getInstance();
+  setSys('noticeUtil', u);
+  return u;
 }

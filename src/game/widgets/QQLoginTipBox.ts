@@ -10,7 +10,6 @@ import { sysOrNull, sys } from '../base/Systems';
 import { Alert } from './Alert';
 import type { Button } from './Button';
 import { registerGameKind } from './gameKind';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
 import './skins/AccountBoxSkins';
 
@@ -44,7 +43,7 @@ export class QQLoginTipBox extends BaseBox {
 
   btnHideTap(): void {
     if (this.cb.selected) this.playCloseEffect();
-    else noticeUtil().toastQueued(PopNoticeA, QQ_TIP_NOT_TICKED, 0, LayerId.ALERT);
+    else sys('noticeUtil').toastQueued(PopNoticeA, QQ_TIP_NOT_TICKED, 0, LayerId.ALERT);
   }
 
   btnExitTap(): void {

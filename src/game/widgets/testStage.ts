@@ -9,6 +9,7 @@ import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
 import { installCommonUtil } from './CommonUtil';
 import { installCompUtil } from './CompUtil';
+import { installNoticeUtil } from './NoticeUtil';
 import { installResUtil } from './ResUtil';
 import { installSoundUtil } from './SoundUtil';
 import { installStringUtil } from './StringUtil';
@@ -33,6 +34,7 @@ export function makeTestStage() {
   installSoundUtil();
   installStringUtil();
   installCompUtil();
+  installNoticeUtil();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };
