@@ -1,4 +1,3 @@
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
@@ -97,12 +96,12 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').addSecondExecute(this.refreshSmsButton, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').removeSecondExecute(this.refreshSmsButton, this);
   }
 
   /** The tab flags of the channel: absent means both tabs. */

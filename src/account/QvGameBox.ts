@@ -1,6 +1,5 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { QvGiftCell } from '../game/widgets/QvGiftCell';
 import { registerGameKind } from '../game/widgets/gameKind';
@@ -27,8 +26,8 @@ const TABS = ['礼包', '关注', '下载'];
 export const QvGameLinks = {
   doc: (): Document | null => (typeof document === 'undefined' ? null : document),
   stageSize: (): { width: number; height: number } => ({
-    width: layerUtil().getWidth(),
-    height: layerUtil().getHeight(),
+    width: sys('layerUtil').getWidth(),
+    height: sys('layerUtil').getHeight(),
   }),
   // the icon opens this box from the lobby; a page without the channel system shows no download tab
   channel: (): Pick<BaseChannel, 'canShowDownload'> | null => sysOrNull('sysSdk')?.curChannel ?? null,
@@ -91,12 +90,12 @@ export class QvGameBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(Event.RESIZE, this.placeEwm, this);
+    sys('layerUtil').getStage()?.addEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(Event.RESIZE, this.placeEwm, this);
+    sys('layerUtil').getStage()?.removeEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   get tabCount(): number {

@@ -1,5 +1,4 @@
 import { BaseComp } from '../framework/comp/BaseComp';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { LayerId } from '../game/base/LayerId';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { clearDelay, setDelay } from '../platform/time/Timer';
@@ -75,7 +74,7 @@ registerGameKind('QvIconView', QvIconView);
 /** Puts the maker platform's icon at the left edge of the system layer, once. */
 export function showQvIcon(): void {
   const icon = sys('compUtil').getView?.(QvIconView) as QvIconView | undefined;
-  const layer = layerUtil().getLayer(LayerId.SYSTEM_UI);
+  const layer = sys('layerUtil').getLayer(LayerId.SYSTEM_UI);
   if (!icon || !layer || icon.parent === layer) return;
   // between the level badge and the lobby's left column of entries, so it covers none of them
   icon.x = 0;

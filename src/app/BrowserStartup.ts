@@ -8,9 +8,7 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { Messager, type WebSocketClass } from '../framework/net/Messager';
 import { PageSocket } from '../platform/containers/PageSocket';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { StageHost } from '../platform/display/StageHost';
@@ -177,7 +175,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       stage.addChild(ui);
       return ui;
     },
-    unzipTexts: (bytes) => unzipUtil().parseZipSubFiles(bytes),
+    unzipTexts: (bytes) => sys('unzipUtil').parseZipSubFiles(bytes),
     setMd5FileData: (t) => sys('resUtil').setMd5FileData(t),
     addManifest: (m, root) => RES.addConfig(m, root),
     loadTheme: async (text) => {
@@ -197,7 +195,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     startCreateScene: (m) => {
       const root = new Sprite();
       stage.addChild(root);
-      const lu = layerUtil();
+      const lu = sys('layerUtil');
       lu.setContainer(root, GameDef.GAME_WIDTH, GameDef.GAME_HEIGHT, GameDef.MIN_WSH, GameDef.MAX_WSH);
       lu.setResizeWhenStageChange(true);
       for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);

@@ -1,8 +1,6 @@
 import { sceneOf, shownBox } from '../game/base/Boxes';
 import type { LoadingSceneView } from '../game/widgets/LoadingSceneView';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
 import { LoadingTip } from '../game/widgets/LoadingTip';
@@ -47,7 +45,7 @@ export class GameAppViews implements AppViews {
     if (!this.loadingStarted || !view.parent || view.heldTip !== null) {
       this.loadingStarted = true;
       view.setAimProgress(0.8 + 0.2 * this.random());
-      layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+      sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(view);
     }
     view.holdTip(null);
     view.startShow(withTip);
@@ -56,7 +54,7 @@ export class GameAppViews implements AppViews {
   holdLoading(text: string): void {
     const view = this.loading;
     if (!view) return;
-    if (!view.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+    if (!view.parent) sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(view);
     view.holdTip(text);
   }
 
@@ -138,7 +136,7 @@ export class GameAppViews implements AppViews {
       (m) => {
         if (!this.weiHuWanted) return;
         this.weiHu ??= new m.WeiHuSceneView();
-        layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+        sys('layerUtil').getLayer(LayerId.TIP)?.addChild(this.weiHu);
       },
       (e) => log.warn('maintenance screen not shown:', String(e)),
     );
@@ -158,10 +156,10 @@ export class GameAppViews implements AppViews {
   }
 
   isSceneShown(): boolean {
-    return !!sceneUtil().curScene;
+    return !!sys('sceneUtil').curScene;
   }
 
   isStageActive(): boolean {
-    return layerUtil().isStageActivate !== false;
+    return sys('layerUtil').isStageActivate !== false;
   }
 }

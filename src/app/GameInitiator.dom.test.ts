@@ -24,6 +24,7 @@ import { Image as GameImage } from '../game/widgets/Image';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { sysOrNull } from '../game/base/Systems';
 import { installSoundUtil } from '../game/widgets/SoundUtil';
+import { UnzipUtil } from '../framework/utils/UnzipUtil';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -99,6 +100,7 @@ describe('tables and systems', () => {
   it('hands every entry of the tables archive to the registry under its name less the extension', async () => {
     rig();
     installResUtil();
+    stubSystems({ unzipUtil: UnzipUtil.getInstance() });
     const zip = zipSync({ 'TestProbeInfo.txt': strToU8('1`a\n'), 'OtherProbe.txt': strToU8('2`b\n') });
     const seen: string[] = [];
     const init = new GameInitiator(

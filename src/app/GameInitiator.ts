@@ -5,10 +5,14 @@ import { installStatisticsUtil } from '../account/StatisticsUtil';
 import { installVavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
-import { layerUtil } from '../framework/utils/LayerUtil';
+import { LayerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
-import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { SceneUtil } from '../framework/utils/SceneUtil';
+import { UnzipUtil } from '../framework/utils/UnzipUtil';
+import { TimerUtil } from '../framework/utils/TimerUtil';
+import { InstanceCacheUtil } from '../framework/utils/InstanceCacheUtil';
+import { MathUtil } from '../framework/utils/MathUtil';
+import { LoggerUtil } from '../framework/utils/LoggerUtil';
 import { moreGameUtil } from '../framework/promotion/moreGameLoader';
 import { getBoxClass } from '../game/base/BoxId';
 import { installLazyViews } from './lazyViews';
@@ -166,9 +170,14 @@ export function installGameUtils(): void {
   installQvGame();
   installStatisticsUtil();
   installVavu();
-  // the battle flow reaches these by name
-  setSys('sceneUtil', sceneUtil());
-  setSys('layerUtil', layerUtil());
+  // the framework's own utilities, which the game's code reaches by name
+  setSys('sceneUtil', SceneUtil.getInstance());
+  setSys('layerUtil', LayerUtil.getInstance());
+  setSys('timerUtil', TimerUtil.getInstance());
+  setSys('instanceCacheUtil', InstanceCacheUtil.getInstance());
+  setSys('mathUtil', MathUtil.getInstance());
+  setSys('unzipUtil', UnzipUtil.getInstance());
+  setSys('loggerUtil', LoggerUtil.getInstance());
   installNoticeUtil();
   // every feature's toasts and boxes, before the lobby's screen has loaded
   if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
@@ -336,9 +345,9 @@ export class GameInitiator {
   startup(): void {
     this.initUtils();
     registerGameClasses();
-    sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
-    sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
-    guardUnbuiltScenes(sceneUtil());
+    sys('sceneUtil').setSceneRoot(sys('layerUtil').getLayer(LayerId.SCENE));
+    sys('sceneUtil').setGetSceneClass((id: number) => getSceneClass(id) ?? null);
+    guardUnbuiltScenes(sys('sceneUtil'));
     sys('boxUtil').setGetBoxClass(getBoxClass);
     installLazyViews();
     const ids = [sys('commonUtil').getUrlChannelId(false), AppLinks.config().channelId];
@@ -409,7 +418,7 @@ export class GameInitiator {
   onLoadSheetZipComplete(bytes: ArrayBuffer | null): void {
     if (bytes && bytes.byteLength) {
       try {
-        const entries = unzipUtil().parseZipSubFiles(bytes);
+        const entries = sys('unzipUtil').parseZipSubFiles(bytes);
         const tables: Record<string, string> = {};
         for (const name of Object.keys(entries)) tables[name.substring(0, name.length - 4)] = entries[name];
         sheetUtil.setFiles(tables);
@@ -440,7 +449,7 @@ export class GameInitiator {
   /** With a tap sound, the stage's taps play it, and a tab takes a tap on its label as its own. */
   installTapSound(): void {
     if (!this.btnSoundEffectId) return;
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     TabBar.itemsTakeTapsWhole = true;
   }
 

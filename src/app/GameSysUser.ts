@@ -1,7 +1,6 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
 import { Log } from '../framework/utils/Log';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { sys } from '../game/base/Systems';
 import { SceneId } from '../game/base/SceneId';
@@ -69,7 +68,7 @@ export class GameSysUser extends SysUser {
     if (this.passedFirstBattle()) {
       GameSysUser.lobbySceneId = SceneId.BATTLE;
       try {
-        sceneUtil().runScene(SceneId.BATTLE);
+        sys('sceneUtil').runScene(SceneId.BATTLE);
         sys('compUtil').showMainFrame(true);
         sys('sysCommon').showLoginPopup();
         // a game started from the player's saved list (or the host's follow source) reports the follow

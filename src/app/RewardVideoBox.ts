@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import type { Event } from '../platform/event/Event';
 import { DisplayObject } from '../platform/display/DisplayObject';
@@ -52,11 +51,11 @@ export class RewardVideoBox extends BaseBox<RewardVideoData> {
 
   override onAddedToStage(e?: Event): void {
     super.onAddedToStage(e);
-    timerUtil().addSecondExecute(this.onSecond, this);
+    sys('timerUtil').addSecondExecute(this.onSecond, this);
   }
 
   override onRemovedFromStage(e?: Event): void {
-    timerUtil().removeSecondExecute(this.onSecond, this);
+    sys('timerUtil').removeSecondExecute(this.onSecond, this);
     super.onRemovedFromStage(e);
   }
 

@@ -1,6 +1,5 @@
 import { BaseComp } from '../framework/comp/BaseComp';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { sys } from '../game/base/Systems';
 import type { BaseLabel } from '../framework/comp/BaseLabel';
 import type { Event } from '../platform/event/Event';
@@ -37,12 +36,12 @@ export class WeiHuSceneView extends BaseComp {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refresh, this);
+    sys('timerUtil').addSecondExecute(this.refresh, this);
     this.refresh();
   }
 
   override onExit(e?: Event): void {
-    timerUtil().removeSecondExecute(this.refresh, this);
+    sys('timerUtil').removeSecondExecute(this.refresh, this);
     super.onExit(e);
   }
 

@@ -4,8 +4,6 @@ import { Attr } from '../../config/const/Attr';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -73,7 +71,7 @@ export class ArenaBox extends BaseBox {
     this.isScreenComp = true;
     sys('sysSdk').hideBanner();
     this.loadBoxGroup('arena');
-    this.cacheKey = instanceCacheUtil().startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
+    this.cacheKey = sys('instanceCacheUtil').startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
   }
 
   override dataChanged(): void {
@@ -87,7 +85,7 @@ export class ArenaBox extends BaseBox {
     this.imgJqqd.visible = true;
     this.grpArena.addChildAt(this.imgJqqd, 0);
     for (const row of rows) {
-      const cell = instanceCacheUtil().getCacheInstance<ArenaCell>(this.cacheKey)!;
+      const cell = sys('instanceCacheUtil').getCacheInstance<ArenaCell>(this.cacheKey)!;
       cell.setData(row);
       this.cells.push(cell);
       this.grpArena.addChild(cell);
@@ -111,7 +109,7 @@ export class ArenaBox extends BaseBox {
   private clearCells(): void {
     for (const c of this.cells) {
       c.parent?.removeChild(c);
-      instanceCacheUtil().recycleInstance(this.cacheKey, c);
+      sys('instanceCacheUtil').recycleInstance(this.cacheKey, c);
     }
     this.cells = [];
   }
@@ -259,12 +257,12 @@ export class ArenaAwardBox extends BaseBox<ArenaInfo> {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {
@@ -312,7 +310,7 @@ export class ArenaAwardBox extends BaseBox<ArenaInfo> {
     if (!(parent instanceof DisplayObject)) return;
     const g = cell.localToGlobal(0, Number(cell.imgBox?.y) || 0);
     const a = parent.globalToLocal(g.x, g.y);
-    const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, layerUtil().getWidth());
+    const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, sys('layerUtil').getWidth());
     this.grpCard.x = place.x;
     this.grpCard.y = place.y;
     this.imgArrow.x = place.arrowX;

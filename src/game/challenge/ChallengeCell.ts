@@ -1,6 +1,5 @@
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
@@ -78,12 +77,12 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {

@@ -1,6 +1,5 @@
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Attr } from '../../config/const/Attr';
@@ -87,12 +86,12 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {

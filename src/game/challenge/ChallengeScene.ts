@@ -1,8 +1,6 @@
 import { Attr } from '../../config/const/Attr';
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Clock } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
@@ -245,14 +243,14 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
@@ -383,7 +381,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     this.tipTimer = 0;
     // the two slots at either end keep the tip on the screen, its pointer over the slot
     if (s <= 1 || s >= 10) {
-      tip.x = s <= 1 ? 0 : (layerUtil().getWidth() || 640) - w;
+      tip.x = s <= 1 ? 0 : (sys('layerUtil').getWidth() || 640) - w;
       this.imgArrow.x = centre - tip.x - arrowW / 2;
     } else {
       this.imgArrow.x = (w - arrowW) / 2;
@@ -525,13 +523,13 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
   flyHg(n: number): void {
     if (this.sys.isChallengeOver) return;
     const bar = this.progHg;
-    const tipLayer = layerUtil().getLayer(LayerId.TIP);
+    const tipLayer = sys('layerUtil').getLayer(LayerId.TIP);
     const g = bar.localToGlobal(0, 0);
     const p = tipLayer ? tipLayer.globalToLocal(g.x, g.y) : g;
     this.setCrownGroupVisible(true);
     this.refreshCrownChest();
-    const w = layerUtil().getWidth() || 640;
-    const h = layerUtil().getHeight() || 1000;
+    const w = sys('layerUtil').getWidth() || 640;
+    const h = sys('layerUtil').getHeight() || 1000;
     sys('compUtil').flyItems(
       w / 2 - 20,
       h / 2 + 20,

@@ -1,7 +1,6 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import type { IndexDataChange } from '../../framework/core/BaseIndexData';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -317,7 +316,7 @@ export class GSGetName extends GuideLobbyStep {
 
   override initGuide(): void {
     super.initGuide();
-    layerUtil().getLayer(LayerId.BOX)?.addChild(this);
+    sys('layerUtil').getLayer(LayerId.BOX)?.addChild(this);
     const user = sys('sysUser').user;
     this.listenedUser = user;
     user.addEventListener(Event.CHANGE, this.onUserChange, this);

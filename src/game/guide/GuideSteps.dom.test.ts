@@ -8,12 +8,11 @@ import { resetSystems, stubSystems } from '../base/systemsTestkit';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { User } from '../lobby/User';
 import { SceneId } from '../base/SceneId';
-import { makeTestStage } from '../widgets/testStage';
+import { installViewUtils, makeTestStage } from '../widgets/testStage';
 import { CHEST_CD, CHEST_LOCK } from './GuideFightStep';
 import { GSFight5 } from './GSFight5';
 import { GSGetName, GuideOpenChestStep2, WAIT_CHEST_TEXT } from './GuideLobbySteps';
 import { loadSampleTables } from './guideTestkit';
-import { installCommonUtil } from '../widgets/CommonUtil';
 
 let done: number[];
 let toasts: string[];
@@ -40,7 +39,7 @@ beforeEach(() => {
   sentNames = [];
   scene = new FakeBattleTab(SceneId.BATTLE);
   resetSystems();
-  installCommonUtil();
+  installViewUtils();
   stubSystems({
     sceneUtil: { curScene: scene },
     boxUtil: { isBoxShowed: () => false, openBox: () => undefined },

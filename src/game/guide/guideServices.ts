@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { BaseScene } from '../../framework/comp/BaseScene';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { sys } from '../base/Systems';
@@ -14,7 +13,7 @@ export function isBoxShown(boxId: number): boolean {
 
 /** The running scene, or null before the first. */
 export function curScene(): BaseScene | null {
-  return sceneUtil().curScene;
+  return sys('sceneUtil').curScene;
 }
 
 /** The chest record of the first chest slot, or null. */

@@ -1,8 +1,6 @@
 import { ItemType } from '../../config/const/ItemType';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -77,12 +75,12 @@ export class GuildDonateRequestBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   fill(): void {
@@ -105,8 +103,8 @@ export class GuildDonateRequestBox extends BaseBox {
     this.heroOp.visible = true;
     const parent = this.heroOp.parent;
     if (!cell || !parent) return;
-    const lw = layerUtil().getWidth();
-    const lh = layerUtil().getHeight();
+    const lw = sys('layerUtil').getWidth();
+    const lh = sys('layerUtil').getHeight();
     const w = this.heroOp.width * this.heroOp.scaleX;
     const h = this.heroOp.height * this.heroOp.scaleY;
     const g = cell.localToGlobal(0, 0);
@@ -193,14 +191,14 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
       p.addEventListener(Event.CHANGE, this.dataChanged, this);
       this.bound = p;
     }
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.bound?.removeEventListener(Event.CHANGE, this.dataChanged, this);
     this.bound = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {

@@ -1,4 +1,3 @@
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { Event } from '../../platform/event/Event';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -96,7 +95,7 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   resetCreateForm(): void {
-    this.setIcon(mathUtil().randomIntBetween(0, 9));
+    this.setIcon(sys('mathUtil').randomIntBetween(0, 9));
     this.edtName.text = '';
     this.edtNotice.text = '';
     const cost = skinPart(this.btnCreate, 'bitmapCost', BitmapLabel);

@@ -3,8 +3,6 @@ import { ItemType } from '../../config/const/ItemType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -337,23 +335,23 @@ export class HeroScene extends BaseGameScene {
     super.addListeners();
     if (this.listening) return;
     this.listening = true;
-    const stage = layerUtil().getStage();
+    const stage = sys('layerUtil').getStage();
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.addEventListener(SPEED_HERO, this.onSpeedHero, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.listening = false;
-    const stage = layerUtil().getStage();
+    const stage = sys('layerUtil').getStage();
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
@@ -467,7 +465,7 @@ export class HeroScene extends BaseGameScene {
       this.fireScroll();
     }
     const x = p.x - (op.width - cell.width) / 2;
-    op.x = Math.max(0, Math.min(x, layerUtil().getWidth() - op.width));
+    op.x = Math.max(0, Math.min(x, sys('layerUtil').getWidth() - op.width));
     op.visible = true;
     this.heroUpPoint = { x: g.x, y: g.y };
   }

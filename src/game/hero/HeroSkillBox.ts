@@ -1,6 +1,5 @@
 import { FightType } from '../../config/const/FightType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
 import { detectContainer, type MiniGameApi, type MiniVideo } from '../../platform/containers/MiniGameApi';
 import type { Event } from '../../platform/event/Event';
@@ -140,8 +139,8 @@ export class HeroSkillBox extends BaseBox<Role> {
 
   /** Window pixels per design unit. */
   private pageScale(): number {
-    const w = windowWidth() || layerUtil().getWidth();
-    return w / layerUtil().getWidth();
+    const w = windowWidth() || sys('layerUtil').getWidth();
+    return w / sys('layerUtil').getWidth();
   }
 
   private rectStageY(): number {

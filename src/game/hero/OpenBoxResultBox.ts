@@ -2,7 +2,6 @@ import { ShareType } from '../../config/const/ShareType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -157,13 +156,13 @@ export class OpenBoxResultBox extends BaseBox<BoxRewardData> implements CardGain
   override addListeners(): void {
     super.addListeners();
     this.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onEnter(e?: Event): void {

@@ -1,7 +1,6 @@
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -75,13 +74,13 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
   override addListeners(): void {
     super.addListeners();
     sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {

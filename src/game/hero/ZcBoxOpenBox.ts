@@ -4,7 +4,6 @@ import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Button as KitButton } from '../../platform/ui/Button';
@@ -120,7 +119,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.imgBox?.addEventListener(Event.COMPLETE, this.placeChestImage, this);
     sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
     if (this.imgArrow) this.onSec();
@@ -128,7 +127,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.imgBox?.removeEventListener(Event.COMPLETE, this.placeChestImage, this);
     sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
   }

@@ -3,8 +3,6 @@ import { FightType } from '../../config/const/FightType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -190,7 +188,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   private toTip(v: DisplayObject, x = 0, y = 0): Point {
-    const tip = layerUtil().getLayer(LayerId.TIP);
+    const tip = sys('layerUtil').getLayer(LayerId.TIP);
     const g = v.localToGlobal(x, y);
     const p = tip ? tip.globalToLocal(g.x, g.y) : g;
     return { x: Math.round(p.x), y: Math.round(p.y) };
@@ -240,8 +238,8 @@ export class BattleScene extends BaseGameScene {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     const u = this.user;
     u.addEventListener(ATTR_CHANGED, this.onAttrChanged, this);
     this.attrUser = u;
@@ -252,8 +250,8 @@ export class BattleScene extends BaseGameScene {
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.attrUser?.removeEventListener(ATTR_CHANGED, this.onAttrChanged, this);
     this.attrUser = null;
     this.roleEvents?.removeEventListener(CHEST_SLOTS_CHANGE, this.refreshChestSlots, this);
@@ -275,7 +273,7 @@ export class BattleScene extends BaseGameScene {
     const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? 60 : 0);
     this.grpListZcBox.bottom = 127 + (cu.isVeryTallScreen() ? 50 : 0);
-    const h = layerUtil().getHeight() || 1000;
+    const h = sys('layerUtil').getHeight() || 1000;
     const layout = this.grpArena.layout;
     if (layout instanceof VerticalLayout || layout instanceof HorizontalLayout)
       layout.gap = (120 * (h - 1000)) / (640 / 0.46 - 1000) - 30;
@@ -593,7 +591,7 @@ export class BattleScene extends BaseGameScene {
     this.clearHeadTimer();
     this.startTapTimer = Clock.delay(() => this.onHeadLongPress(), HEAD_PRESS_MS);
     this.grpUser.addEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
   }
 
   private clearHeadTimer(): void {
@@ -611,7 +609,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   private onStageTouchEnd(): void {
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     this.grpUser.removeEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
     this.clearHeadTimer();
   }

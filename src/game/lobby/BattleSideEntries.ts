@@ -3,7 +3,6 @@ import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
@@ -230,7 +229,7 @@ export class BattleSideEntries {
     this.onSec(scene);
   }
 
-  onSec(scene: BattleScene, tick = timerUtil().exeCount): void {
+  onSec(scene: BattleScene, tick = sys('timerUtil').exeCount): void {
     this.scene = scene;
     this.refreshMail(scene);
     this.refreshFs(scene);

@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Event } from '../../platform/event/Event';
 import { Ease } from '../../platform/tween/Ease';
@@ -102,7 +101,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
   flyTo(): void {
     if (this.isFlying) return;
     this.isFlying = true;
-    const tip = layerUtil().getLayer(LayerId.TIP);
+    const tip = sys('layerUtil').getLayer(LayerId.TIP);
     if (tip && this.parent !== tip) {
       const from = this.parent instanceof DisplayObject ? this.parent : null;
       const p = from ? from.localToGlobal(this.x, this.y) : { x: this.x, y: this.y };

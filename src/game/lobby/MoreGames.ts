@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { MoreGameInfo } from '../../config/MoreGameInfo';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -75,12 +74,12 @@ export class MoreGame extends BaseComp {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
   }
 
   imgArrowTap(e?: Event): void {

@@ -2,7 +2,6 @@ import { Attr } from '../../config/const/Attr';
 import { FightPropType } from '../../config/const/FightPropType';
 import { GuildOfficeInfoKey as Office } from '../../config/keys/GuildOfficeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
@@ -117,12 +116,12 @@ export class UserInfoBox extends BaseBox<UserInfoData> {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
   private get info(): UserInfoData | null {

@@ -1,4 +1,3 @@
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { registerGameKind } from '../widgets/gameKind';
@@ -25,8 +24,8 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
     super(true, true, 0.5);
     this.setContentScale();
     if (!BattleRecordBox.BattleRecordCellKey) {
-      BattleRecordBox.BattleRecordCellKey = instanceCacheUtil().startCache(BattleRecordCell, POOL);
-      BattleRecordBox.BattleRecordCell2Key = instanceCacheUtil().startCache(BattleRecordCell2, POOL);
+      BattleRecordBox.BattleRecordCellKey = sys('instanceCacheUtil').startCache(BattleRecordCell, POOL);
+      BattleRecordBox.BattleRecordCell2Key = sys('instanceCacheUtil').startCache(BattleRecordCell2, POOL);
     }
   }
 
@@ -46,7 +45,7 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
       const key =
         n === 2 ? BattleRecordBox.BattleRecordCellKey : n === 4 ? BattleRecordBox.BattleRecordCell2Key : 0;
       if (!key) continue;
-      const cell = instanceCacheUtil().getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
+      const cell = sys('instanceCacheUtil').getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
       if (!cell) continue;
       this.grpRecord.addChild(cell);
       cell.data = r;
@@ -60,9 +59,9 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
       const cell = g.getChildAt(g.numChildren - 1);
       g.removeChild(cell);
       if (cell instanceof BattleRecordCell2)
-        instanceCacheUtil().recycleInstance(BattleRecordBox.BattleRecordCell2Key, cell);
+        sys('instanceCacheUtil').recycleInstance(BattleRecordBox.BattleRecordCell2Key, cell);
       else if (cell instanceof BattleRecordCell)
-        instanceCacheUtil().recycleInstance(BattleRecordBox.BattleRecordCellKey, cell);
+        sys('instanceCacheUtil').recycleInstance(BattleRecordBox.BattleRecordCellKey, cell);
     }
   }
 

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { ShareType } from '../../config/const/ShareType';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { UIComponent } from '../../platform/ui/UIComponent';
@@ -96,7 +95,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   override addListeners(): void {
     super.addListeners();
-    this.stage$ = layerUtil().getStage();
+    this.stage$ = sys('layerUtil').getStage();
     this.stage$?.addEventListener(TouchEvent.TOUCH_BEGIN, this.hideShareOnOutsideTouch, this);
   }
 

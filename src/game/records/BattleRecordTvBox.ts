@@ -1,5 +1,4 @@
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { BaseBox } from '../base/BaseBox';
@@ -40,7 +39,7 @@ export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    if (this.grpBoxConEx) this.grpBoxConEx.height = layerUtil().getHeight() - 120;
+    if (this.grpBoxConEx) this.grpBoxConEx.height = sys('layerUtil').getHeight() - 120;
   }
 
   override addListeners(): void {

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
@@ -198,7 +197,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
   }
 
   private fitScene(): void {
-    const s = sceneUtil().curScene;
+    const s = sys('sceneUtil').curScene;
     if (!s) return;
     this.width = s.width;
     this.height = s.height;

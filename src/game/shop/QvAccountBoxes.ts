@@ -1,5 +1,4 @@
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { Group } from '../../platform/ui/Group';
 import type { TextInput } from '../../platform/ui/TextInput';
@@ -219,12 +218,12 @@ export class QvUserBindPhoneBox extends BaseBox<QvBindData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').addSecondExecute(this.refreshSmsButton, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').removeSecondExecute(this.refreshSmsButton, this);
   }
 
   protected override childrenCreated(): void {

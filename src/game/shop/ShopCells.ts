@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { RechargeInfo } from '../../config/RechargeInfo';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -211,12 +210,12 @@ export abstract class ActivityGiftCell extends TapScaleComp<GiftCellData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.showTime, this);
+    sys('timerUtil').addSecondExecute(this.showTime, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.showTime, this);
+    sys('timerUtil').removeSecondExecute(this.showTime, this);
   }
 
   override dataChanged(): void {

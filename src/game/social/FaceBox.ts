@@ -1,7 +1,6 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { ItemInfo } from '../../config/ItemInfo';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -164,7 +163,7 @@ export class FaceBox extends BaseBox<number> {
 
   override addListeners(): void {
     super.addListeners();
-    this.stage$ = layerUtil().getStage();
+    this.stage$ = sys('layerUtil').getStage();
     this.stage$?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
     this.stage$?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
   }

@@ -1,6 +1,5 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
@@ -87,14 +86,14 @@ export class InviteBox extends BaseBox {
     const u = sys('sysUser').user;
     u.addEventListener(ATTR_CHANGED, this.refresh, this);
     this.userRecord = u;
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.userRecord?.removeEventListener(ATTR_CHANGED, this.refresh, this);
     this.userRecord = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {

@@ -1,4 +1,3 @@
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import type { Group } from '../../platform/ui/Group';
@@ -94,7 +93,7 @@ export class SettingBox extends BaseBox {
     this.userRecord = u;
     // a user record that tells no field changes still shows the new name
     sys('sysUser').addEventListener(RENAME, this.refresh, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
@@ -103,7 +102,7 @@ export class SettingBox extends BaseBox {
     sys('sysUser').removeEventListener(RENAME, this.refresh, this);
     this.userRecord?.removeEventListener(Event.CHANGE, this.onUserChanged, this);
     this.userRecord = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {

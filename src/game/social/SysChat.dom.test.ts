@@ -18,6 +18,8 @@ import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
 import { installCompUtil } from '../widgets/CompUtil';
+import { LayerUtil } from '../../framework/utils/LayerUtil';
+import { stubSystems } from '../base/systemsTestkit';
 
 const KEY = LocalStorageKeys.SERVER_CHAT;
 const NOW = world.now;
@@ -29,6 +31,7 @@ let worldChat: SysWorldChat;
 beforeAll(() => {
   installGuildWorld();
   installCompUtil();
+  stubSystems({ layerUtil: LayerUtil.getInstance() });
   // a cache of an older build: a chat line, an invitation (5 fields) and a notice (2 fields), without kinds
   world.storage.set(KEY, {
     chatDataObjs: [

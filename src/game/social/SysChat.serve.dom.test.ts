@@ -13,6 +13,7 @@ import { chatScreens } from './chatScreens';
 import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
+import { installViewUtils } from '../widgets/testStage';
 
 let servers: DevServers;
 const players: TestPlayer[] = [];
@@ -47,6 +48,7 @@ describe('world chat between two players on the stand-in servers', () => {
     players.push(a, b);
     // the speaker's systems run on its own link
     CoreBaseSystem.setMessager(a.game.messager as Messager);
+    installViewUtils();
     stubSystems({
       msgUtil: a.game.msgUtil,
       commonUtil: installCommonUtil(),

@@ -1,7 +1,5 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -62,7 +60,7 @@ export function chestFull(): boolean {
 
 /** A point of the tip layer at the middle of a part. */
 function tipPoint(part: DisplayObject | null | undefined): Point | null {
-  const layer = layerUtil().getLayer(LayerId.TIP);
+  const layer = sys('layerUtil').getLayer(LayerId.TIP);
   if (!part?.stage || !layer) return null;
   const g = part.localToGlobal(part.width / 2, part.height / 2);
   const p = layer.globalToLocal(g.x, g.y);
@@ -193,13 +191,13 @@ export class TaskItem2 extends TaskItemBase {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.onSec();
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {
@@ -261,16 +259,16 @@ export class TaskBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     sys('sysTask').addEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     sys('sysTask').removeEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {
@@ -411,7 +409,7 @@ export class TaskBox extends BaseBox {
 
   /** Flies score icons from where they were earned to the header's score icon, then redraws the header. */
   flyTaskScore(amount: number): void {
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     const from = sys('sysTask').taskScorePoint;
     const to = tipPoint(this.imgTask);
     if (!layer || !from || !to || amount <= 0) return this.refreshTaskBoxProgress();
@@ -495,7 +493,7 @@ export class TaskAddProgress extends BaseComp<{ oldValue: number; task: Task }> 
   /** Shows a banner on the tip layer unless one is showing. */
   static show(oldValue: number, task: Task): void {
     if (TaskAddProgress.current) return;
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     if (!layer) return;
     const v = new TaskAddProgress();
     TaskAddProgress.current = v;

@@ -3,9 +3,7 @@ import type { ContactButton, FlowAdvertKit } from '../../platform/containers/Min
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { CompUtil as VelaCompUtil } from '../../framework/utils/CompUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
@@ -70,7 +68,7 @@ export class CompUtil extends VelaCompUtil {
   // ---- screen shape --------------------------------------------------------------------------
 
   private shapeExcess(): number {
-    const lu = layerUtil();
+    const lu = sys('layerUtil');
     return lu.getHeight() / lu.getWidth() - GameDef.GAME_HEIGHT / GameDef.GAME_WIDTH;
   }
 
@@ -218,7 +216,7 @@ export class CompUtil extends VelaCompUtil {
     if (tid === Attr.money) aim = sc.moneyPoint;
     else if (tid === Attr.vipMoney) aim = sc.vipMoneyPoint;
     else if (tid === Attr.exp)
-      aim = sceneUtil().curScene?.sceneID === SceneId.HERO ? sc.lvPoint2 : sc.lvPoint;
+      aim = sys('sceneUtil').curScene?.sceneID === SceneId.HERO ? sc.lvPoint2 : sc.lvPoint;
     else if (tid === Attr.zcHg) aim = sc.hgPoint;
     if (!aim) return;
     this.flyItemCount(x, y, aim.x, aim.y, tid, count, callback);
@@ -297,7 +295,7 @@ export class CompUtil extends VelaCompUtil {
     // the lobby's pooled icon class; no flight before the lobby registered it
     const pool = sysOrNull('FlyingRewardIcon');
     const total = entries.reduce((s, e) => s + e[1], 0);
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     for (const [tid, worth] of entries) {
       this.pendingFlies.push(() => {
         const icon = pool?.obtain();
@@ -330,7 +328,7 @@ export class CompUtil extends VelaCompUtil {
     const views = ['game.MainUI', 'game.MainTopUI'].map((n) =>
       this.getView(ClassRegistry.getClass<new () => DisplayObject>(n)),
     );
-    const layer = layerUtil().getLayer(LayerId.BASE_UI);
+    const layer = sys('layerUtil').getLayer(LayerId.BASE_UI);
     for (const v of views) {
       if (!v) continue;
       if (show) {
@@ -361,7 +359,7 @@ export class CompUtil extends VelaCompUtil {
 
   showWxShareTip(): void {
     const v = this.getView(ClassRegistry.getClass<new () => DisplayObject>('game.WxShareTipView'));
-    if (v && !v.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(v);
+    if (v && !v.parent) sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(v);
   }
 
   // ---- host extras ---------------------------------------------------------------------------
@@ -372,7 +370,8 @@ export class CompUtil extends VelaCompUtil {
       if (host?.createContactButton) {
         const p = target ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
         const k =
-          (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
+          (Number(getProp(globalThis, 'innerWidth')) || sys('layerUtil').getWidth()) /
+          sys('layerUtil').getWidth();
         const b = host.createContactButton({
           type: 'image',
           image: sys('commonUtil').getSmallProgramUrl('resource/wx_home/kefu.png'),

@@ -1,7 +1,6 @@
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -98,7 +97,7 @@ export class HeroSlotCell extends HeroCell1 {
   override addListeners(): void {
     super.addListeners();
     if (!this.ticking) {
-      timerUtil().addSecondExecute(this.onTick, this);
+      sys('timerUtil').addSecondExecute(this.onTick, this);
       this.ticking = true;
     }
     this.onTick();
@@ -110,7 +109,7 @@ export class HeroSlotCell extends HeroCell1 {
   }
 
   private stopTick(): void {
-    timerUtil().removeSecondExecute(this.onTick, this);
+    sys('timerUtil').removeSecondExecute(this.onTick, this);
     this.ticking = false;
   }
 

@@ -1,6 +1,5 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Tween } from '../../platform/tween/Tween';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -360,14 +359,14 @@ export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
   override addListeners(): void {
     super.addListeners();
     if (!this.ticking) {
-      timerUtil().addSecondExecute(this.onSec, this);
+      sys('timerUtil').addSecondExecute(this.onSec, this);
       this.ticking = true;
     }
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.ticking = false;
     if (this.imgUp) Tween.removeTweens(this.imgUp);
   }

@@ -1,10 +1,10 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import type { Label } from '../../platform/ui/Label';
 import { LayerId } from '../base/LayerId';
 import './skins/LoadingTipSkin';
+import { sys } from '../base/Systems';
 
 /** Whether the waiting icon shows yet. */
 export interface LoadingTipData {
@@ -39,7 +39,7 @@ export class LoadingTip extends BaseComp<LoadingTipData> {
   static show(delay = 500, maximum = 30000): void {
     const tip = (LoadingTip.instance ??= new LoadingTip());
     LoadingTip.hide();
-    layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(tip);
+    sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(tip);
     if (delay > 0) {
       tip.setData({ isShowIco: false });
       LoadingTip.showTimer = setDelay(() => {

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
+import { sys } from '../base/Systems';
 
 /** A notice view: made without arguments, given its data (`D`), put on a layer. */
 export interface NoticeView<D = unknown> extends Container {
@@ -25,7 +25,7 @@ export class NoticeSet<V extends NoticeView = NoticeView> {
   show(): V {
     const view = new this.classRef();
     view.setData(this.data);
-    layerUtil()
+    sys('layerUtil')
       .getLayer(this.layerIndex || LayerId.TIP)
       ?.addChild(view);
     return view;

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
 import { BaseNotice } from './BaseNotice';
@@ -54,7 +53,7 @@ export class PopNoticeA extends BaseNotice<string> {
     }
     const cu = sys('commonUtil');
     if (cu.isAndroidApp() || cu.isIosApp()) this.labContent.verticalCenter = 2;
-    this.startY = this.startShare * layerUtil().getHeight();
+    this.startY = this.startShare * sys('layerUtil').getHeight();
     this.$risen = 0;
     this.place();
     this.makeRoom();

@@ -1,5 +1,3 @@
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { setSys, sysOrNull, sys } from '../base/Systems';
@@ -32,7 +30,8 @@ export class SoundUtil extends VelaSoundUtil {
     const cu = sys('commonUtil');
     const rt = cu.getRuntimeInfo().runtimeType();
     if (/baidu/i.test(rt) || cu.isIosApp()) this.isBgFadeIn = this.isBgFadeOut = false;
-    const stage = layerUtil().getStage();
+    // start-up makes the sound utility before it puts the layers in place
+    const stage = sysOrNull('layerUtil')?.getStage();
     stage?.addEventListener(Event.ACTIVATE, this.onStageActivate, this);
     stage?.addEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
   }
@@ -59,7 +58,7 @@ export class SoundUtil extends VelaSoundUtil {
   playMusicByScene(isBattle: boolean): void {
     const ru = sys('resUtil');
     const url = isBattle
-      ? ru.resUrl(SOUND_BATTLE_IDS[mathUtil().randomInt(SOUND_BATTLE_IDS.length)])
+      ? ru.resUrl(SOUND_BATTLE_IDS[sys('mathUtil').randomInt(SOUND_BATTLE_IDS.length)])
       : ru.resUrl(SOUND_SCENE_ID);
     const randomStart = !isBattle && !sys('commonUtil').isAndroidApp();
     if (this.canPlayMusic) this.playMusicBg(url, randomStart);

@@ -1,5 +1,4 @@
 import { Attr } from '../../config/const/Attr';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
@@ -39,7 +38,7 @@ export function toItems(entries: Entry[] | null | undefined): Item[] {
  */
 export function flyListRewards(list: List | null | undefined, entries: Entry[]): void {
   // the flying icons come with the lobby's views; without them nothing flies
-  const layer = sysOrNull('FlyingRewardIcon') ? layerUtil().getLayer(LayerId.TIP) : null;
+  const layer = sysOrNull('FlyingRewardIcon') ? sys('layerUtil').getLayer(LayerId.TIP) : null;
   const rest: Entry[] = [];
   entries.forEach((e, i) => {
     const [tid, count] = e;

@@ -3,9 +3,7 @@ import { memberAt } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../../../framework/comp/BaseItemRenderer';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { layerUtil } from '../../../framework/utils/LayerUtil';
 import type { ItemInfo } from '../../../config/ItemInfo';
-import { mathUtil } from '../../../framework/utils/MathUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ItemType } from '../../../config/const/ItemType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -294,7 +292,7 @@ export class FightFaceView extends BaseComp {
     super.addListeners();
     if (!this.stage) return;
     this.listenFight();
-    const st: Stage | null = layerUtil().stage ?? this.stage;
+    const st: Stage | null = sys('layerUtil').stage ?? this.stage;
     if (st && st !== this.listenedStage) {
       st.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
       st.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
@@ -540,7 +538,7 @@ export class FightFaceView extends BaseComp {
     if (!row || !pool.length) return;
     const frame =
       (Number(this.fight?.curFrame) || 0) + (this.isLook ? FightConst.FIGHT_LOOK_DELAY_MILLSEC / 10 : 0);
-    const k = mathUtil().randomIntBySeed(Math.trunc(frame / 100), pool.length);
+    const k = sys('mathUtil').randomIntBySeed(Math.trunc(frame / 100), pool.length);
     const slot = pool.splice(k, 1)[0];
     const g = this.crowdBubbles[slot];
     g.visible = true;

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ShareType } from '../../../config/const/ShareType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -100,13 +99,13 @@ export class FightMatchBox extends BaseBox<Partial<FightStartMsg>> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
   }
 

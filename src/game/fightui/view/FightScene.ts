@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { BannerType } from '../../../config/const/BannerType';
 import { OpenInfoKey } from '../../../config/keys/OpenInfoKey';
@@ -367,7 +366,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   // ---- layout, enter, exit --------------------------------------------------------------------------
 
   layoutScene(): void {
-    const lu = layerUtil();
+    const lu = sys('layerUtil');
     const lh = lu.getHeight() || DESIGN_H;
     const lw = lu.getWidth() || DESIGN_W;
     const h = Math.min(lh, DESIGN_H);
@@ -417,8 +416,8 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super.onSceneEnter();
     const hud = this.hud;
     // the frame under the HUD: the card row may stand on its bottom strip
-    layerUtil().addChild(sys('compUtil').getView(FightSceneOutUI)!, LayerId.BASE_UI);
-    layerUtil().addChild(hud, LayerId.BASE_UI);
+    sys('layerUtil').addChild(sys('compUtil').getView(FightSceneOutUI)!, LayerId.BASE_UI);
+    sys('layerUtil').addChild(hud, LayerId.BASE_UI);
     sys('soundUtil').playMusicByScene(true);
     // the battle shows no chat marquee
     const notice = ClassRegistry.getClass<new () => Container>('game.ChatNoticeView');
