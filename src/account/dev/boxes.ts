@@ -8,7 +8,6 @@ import { LayerId } from '../../game/base/LayerId';
 import { installCommonUtil } from '../../game/widgets/CommonUtil';
 import { installNoticeUtil } from '../../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../../game/widgets/PopNoticeA';
-import { installResUtil } from '../../game/widgets/ResUtil';
 import { StageHost } from '../../platform/display/StageHost';
 import { Group } from '../../platform/ui/Group';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -20,6 +19,7 @@ import { installVavu } from '../Vavu';
 import { sys } from '../../game/base/Systems';
 import type { QvAccountData } from '../QvAccountBox';
 import { installBoxUtil } from '../../game/widgets/BoxUtil';
+import { installViewUtils } from '../../game/widgets/testStage';
 
 interface DevState {
   logins: number;
@@ -120,7 +120,8 @@ async function main(): Promise<void> {
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  installResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
 
